@@ -1,0 +1,3 @@
+import { appMain } from './src/main_commin';
+
+appMain();

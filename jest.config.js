@@ -1,0 +1,10 @@
+/** Unit and component tests. End-to-end tests have their own config (jest.e2e.config.js). */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|@bufbuild/.*|react-native-svg|sql\\.js))',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  clearMocks: true,
+};

@@ -1,0 +1,104 @@
+import type { PlatformServices } from '../platform/platform';
+import { getAppStateMonitor } from './appStateHub';
+import type { AppConfig } from './config';
+import { createLogger, setConsoleLogging } from './logging/logger';
+import { AppTheme, SELECTED_THEME_KEY, processValues, setProcessConfig, themeFromIndex, themeNameOf, type ThemeName } from './processValues';
+import { ensureDeviceKey, readDeviceKey } from './stores/deviceKey';
+import { openKeyValueStore } from './stores/processStore';
+import { initSessionStores } from './stores/sessionStores';
+import { Subject } from 'rxjs';
+
+const log = createLogger('Startup');
+
+export const LIGHT_STATUS_BAR = 0xfff5f5f5;
+export const DARK_STATUS_BAR = 0xff0e1023;
+
+/** What start-up calls in subsystems that are wired in later (HTTP client, root view). */
+export interface StartupHooks {
+  installHttpOverrides(): void;
+  initHttpCacheStore(): Promise<void>;
+  /** Errors of the view tree go here; the host view shows them as usual first. */
+  routeViewErrors(report: (error: unknown, context: string) => void): void;
+  showRootView(themeName: ThemeName): void;
+}
+
+export async function firebaseMessagingBackgroundHandler(): Promise<void> {
+  // Background push handling is wired by the push subsystem.
+}
+
+export const FILE_LOG_SETTINGS = {
+  enabledLevels: ['INFO', 'WARNING', 'ERROR', 'SEVERE'] as ('INFO' | 'WARNING' | 'ERROR' | 'SEVERE')[],
+  logTypes: ['Device', 'Export', 'Logs'],
+  logsRetentionDays: 15,
+  exportRetentionDays: 1,
+  maxFileSizeMb: 2,
+  directoryPerDate: true,
+  timestampFormat: 'readable' as const,
+  fileExtension: '.log',
+  encrypted: false,
+  logSystemCrashes: true,
+  saveFolderName: 'QuillonLogs',
+  archiveName: 'Zuzavo',
+  exportFolderName: 'Export',
+};
+
+const PUSH_OPTIONS = { alert: true, badge: true, sound: true };
+
+/** Swallows the rejection of a step that is started but not awaited. */
+function startDetached(step: string, work: Promise<unknown>): void {
+  work.catch((e: unknown) => log.warning(`${step} failed: ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/**
+ * The asynchronous start-up. Awaited steps that fail end it before the root view is shown;
+ * the rejection reaches the caller.
+ */
+export async function startApp(config: AppConfig, platform: PlatformServices, hooks: StartupHooks): Promise<void> {
+  // 1. Logger: console output only outside release builds.
+  setConsoleLogging(config.environment !== 'release');
+  // 2. HTTP client overrides.
+  hooks.installHttpOverrides();
+  // 3. Process-wide configuration.
+  setProcessConfig(config);
+  // 4. The toolkit is bound by appMain before this runs.
+  // 5-8. Push messaging.
+  await platform.push.initialize();
+  platform.push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+  await platform.push.setForegroundPresentation(PUSH_OPTIONS);
+  await platform.push.requestPermission(PUSH_OPTIONS);
+  // 9. Download manager and its (empty) progress callback.
+  await platform.downloads.initialize({ debug: false, ignoreSsl: false });
+  platform.downloads.registerCallback(() => {}, 10);
+  // 10. Survey SDK.
+  startDetached('survey', platform.survey.initialize({ apiKey: processValues.surveyKey }));
+  // 11. Key-value store.
+  const store = await openKeyValueStore(platform.keyValue);
+  // 12-13. Device key and session stores.
+  await ensureDeviceKey(platform.secureStorage, platform.random);
+  initSessionStores(await readDeviceKey(platform.secureStorage), store);
+  // 14. HTTP cache store.
+  startDetached('http cache', hooks.initHttpCacheStore());
+  // 15. App-state hub.
+  getAppStateMonitor(platform.connectivity);
+  // 16-17. Theme and theme-changed events.
+  processValues.selectedTheme = themeFromIndex(store.getInt(SELECTED_THEME_KEY));
+  processValues.themeChanged = new Subject<boolean>();
+  // 18. Once-per-start pop-up flags.
+  startDetached('dormant flag', store.set('dormant_account_popup', false));
+  startDetached('risk flag', store.set('risk_disclosure_popup', false));
+  // 19. View errors become non-fatal reports.
+  hooks.routeViewErrors((error, context) =>
+    platform.crashReporting.recordError({ error, context, stack: error instanceof Error ? error.stack : undefined, fatal: false }),
+  );
+  // 20. File logs.
+  await platform.fileLog.initialize(FILE_LOG_SETTINGS);
+  // 21. Every other uncaught error.
+  platform.crashReporting.installGlobalHandler((error) => {
+    platform.crashReporting.recordError({ error, stack: error instanceof Error ? error.stack : undefined, fatal: false });
+    return true;
+  });
+  // 22. Root view.
+  const light = processValues.selectedTheme === AppTheme.LightAppTheme;
+  platform.chrome.setStatusBarColor(light ? LIGHT_STATUS_BAR : DARK_STATUS_BAR);
+  hooks.showRootView(themeNameOf(processValues.selectedTheme));
+}

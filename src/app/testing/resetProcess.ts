@@ -1,0 +1,11 @@
+import { resetAppStateMonitorForTests } from '../appStateHub';
+import { resetKeyValueStoreForTests } from '../stores/processStore';
+import { resetRxPreferencesForTests, resetSessionStoresForTests } from '../stores/sessionStores';
+
+/** Forgets every process-wide value, as if a new process started. */
+export function resetProcessForTests(): void {
+  resetKeyValueStoreForTests();
+  resetSessionStoresForTests();
+  resetRxPreferencesForTests();
+  resetAppStateMonitorForTests();
+}

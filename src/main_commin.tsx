@@ -1,0 +1,30 @@
+import { registerRootComponent } from 'expo';
+import React from 'react';
+
+import { AppRoot } from './app/AppRoot';
+import { buildFlavour, flavourConfig } from './app/config';
+import { createLogger } from './app/logging/logger';
+import { RootHost, setViewErrorReporter, showRootView } from './app/rootHost';
+import { startApp, type StartupHooks } from './app/startup';
+import { createDevicePlatform } from './platform/devicePlatform';
+
+const log = createLogger('Main');
+
+export const appHooks: StartupHooks = {
+  installHttpOverrides: () => {},
+  initHttpCacheStore: async () => {},
+  routeViewErrors: setViewErrorReporter,
+  showRootView: (themeName) => showRootView(themeName, (name) => <AppRoot themeName={name} />),
+};
+
+/** Process entry: fixes the flavour, binds the toolkit and starts start-up without waiting. */
+export function appMain(): void {
+  let config = flavourConfig('test');
+  registerRootComponent(RootHost);
+  const platform = createDevicePlatform();
+  platform.chrome.lockPortraitUp();
+  if (buildFlavour() === 'live') config = flavourConfig('live');
+  startApp(config, platform, appHooks).catch((e: unknown) => {
+    log.error(`Start-up failed: ${e instanceof Error ? e.message : String(e)}`);
+  });
+}

@@ -1,0 +1,4 @@
+import { Platform } from 'react-native';
+
+/** The one place that decides whether this is the browser build. */
+export const isWeb: boolean = Platform.OS === 'web';

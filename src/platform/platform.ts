@@ -1,0 +1,65 @@
+import { CallLog } from './callLog';
+import { MemoryConnectivity, type Connectivity } from './connectivity';
+import { RecordingCrashReporting, type CrashReporting } from './crashReporting';
+import { RecordingDownloadManager, type DownloadManager } from './downloads';
+import { RecordingEngagementSdk, type EngagementSdk } from './engagement';
+import { MemoryFileLog, type FileLog } from './fileLog';
+import { MemoryKeyValueBackend, type KeyValueBackend } from './keyValue';
+import { MemoryLifecycle, type LifecycleSource } from './lifecycle';
+import { RecordingPushMessaging, type PushMessaging } from './pushMessaging';
+import { sequenceRandom, type SecureRandom } from './random';
+import { MemorySecureStorage, type SecureStorage } from './secureStorage';
+import { RecordingSystemChrome, type SystemChrome } from './statusBar';
+import { RecordingSurveySdk, type SurveySdk } from './survey';
+
+/** Everything the app asks of the device, in one record handed to start-up. */
+export interface PlatformServices {
+  keyValue: KeyValueBackend;
+  secureStorage: SecureStorage;
+  random: SecureRandom;
+  connectivity: Connectivity;
+  lifecycle: LifecycleSource;
+  push: PushMessaging;
+  crashReporting: CrashReporting;
+  engagement: EngagementSdk;
+  survey: SurveySdk;
+  downloads: DownloadManager;
+  fileLog: FileLog;
+  chrome: SystemChrome;
+}
+
+/** The in-memory platform of tests: every part is scriptable and records its calls in `log`. */
+export interface RecordingPlatform extends PlatformServices {
+  log: CallLog;
+  keyValue: MemoryKeyValueBackend;
+  secureStorage: MemorySecureStorage;
+  connectivity: MemoryConnectivity;
+  lifecycle: MemoryLifecycle;
+  push: RecordingPushMessaging;
+  crashReporting: RecordingCrashReporting;
+  engagement: RecordingEngagementSdk;
+  survey: RecordingSurveySdk;
+  downloads: RecordingDownloadManager;
+  fileLog: MemoryFileLog;
+  chrome: RecordingSystemChrome;
+}
+
+export function createRecordingPlatform(overrides: Partial<RecordingPlatform> = {}): RecordingPlatform {
+  const log = overrides.log ?? new CallLog();
+  return {
+    log,
+    keyValue: new MemoryKeyValueBackend(),
+    secureStorage: new MemorySecureStorage(),
+    random: sequenceRandom(),
+    connectivity: new MemoryConnectivity(),
+    lifecycle: new MemoryLifecycle(),
+    push: new RecordingPushMessaging(log),
+    crashReporting: new RecordingCrashReporting(log),
+    engagement: new RecordingEngagementSdk(log),
+    survey: new RecordingSurveySdk(log),
+    downloads: new RecordingDownloadManager(log),
+    fileLog: new MemoryFileLog(log),
+    chrome: new RecordingSystemChrome(log),
+    ...overrides,
+  };
+}

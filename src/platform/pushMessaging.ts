@@ -1,0 +1,71 @@
+import { Subject, type Observable } from 'rxjs';
+
+import type { CallLog } from './callLog';
+
+export interface PushMessage {
+  data: Record<string, string>;
+  title?: string;
+  body?: string;
+}
+
+export interface PushPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
+
+/** Push messaging (a Firebase-style messaging SDK on devices). */
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  setBackgroundHandler(handler: PushBackgroundHandler): void;
+  setForegroundPresentation(options: PushPresentation): Promise<void>;
+  requestPermission(options: PushPresentation): Promise<boolean>;
+  getInitialMessage(): Promise<PushMessage | null>;
+  getToken(): Promise<string | null>;
+  readonly foregroundMessages: Observable<PushMessage>;
+  readonly openedMessages: Observable<PushMessage>;
+}
+
+/** Stands in for the SDK where it cannot run (browser build, tests): records calls, delivers what tests push. */
+export class RecordingPushMessaging implements PushMessaging {
+  backgroundHandler: PushBackgroundHandler | null = null;
+  initialMessage: PushMessage | null = null;
+  token: string | null = 'web-push-token';
+  failInitialize = false;
+  readonly foreground = new Subject<PushMessage>();
+  readonly opened = new Subject<PushMessage>();
+  readonly foregroundMessages = this.foreground.asObservable();
+  readonly openedMessages = this.opened.asObservable();
+
+  constructor(private readonly log?: CallLog) {}
+
+  async initialize(): Promise<void> {
+    this.log?.record('push.initialize');
+    if (this.failInitialize) throw new Error('push initialisation failed');
+  }
+
+  setBackgroundHandler(handler: PushBackgroundHandler): void {
+    this.log?.record('push.setBackgroundHandler');
+    this.backgroundHandler = handler;
+  }
+
+  async setForegroundPresentation(o: PushPresentation): Promise<void> {
+    this.log?.record(`push.setForegroundPresentation:${o.alert},${o.badge},${o.sound}`);
+  }
+
+  async requestPermission(o: PushPresentation): Promise<boolean> {
+    this.log?.record(`push.requestPermission:${o.alert},${o.badge},${o.sound}`);
+    return true;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.log?.record('push.getInitialMessage');
+    return this.initialMessage;
+  }
+
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+}
