@@ -1,0 +1,56 @@
+// `npm test`: every check of the project, ending with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
+
+process.chdir(new URL('..', import.meta.url).pathname);
+ensureNodeModules();
+ensureChromium();
+
+const env = { ...process.env, TZ: 'Asia/Kolkata', EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function sh(label, cmd) {
+  console.log(`\n› ${label}\n  $ ${cmd}`);
+  const started = Date.now();
+  const r = spawnSync('sh', ['-c', cmd], { stdio: 'inherit', env });
+  console.log(`  (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  return r.status === 0;
+}
+
+function check(label, cmd) {
+  if (sh(label, cmd)) passed++;
+  else {
+    failed++;
+    failures.push(label);
+  }
+}
+
+function jestRun(label, args, out) {
+  rmSync(out, { force: true });
+  const ok = sh(label, `npx jest --ci ${args} --json --outputFile=${out}`);
+  try {
+    const r = JSON.parse(readFileSync(out, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    if (r.numFailedTests > 0 || !ok) failures.push(label);
+    if (!ok && r.numFailedTests === 0) failed++; // a suite that failed to run
+  } catch {
+    failed++;
+    failures.push(label);
+  }
+}
+
+check('Generated messages are up to date', 'npx buf generate && git diff --exit-code --stat -- src/api/gen && test -z "$(git status --porcelain -- src/api/gen)"');
+check('Type check', 'npx tsc --noEmit');
+jestRun('Unit and component tests', '', '/tmp/quillon-jest.json');
+check('Web export', 'rm -rf dist-web && npx expo export -p web --output-dir dist-web');
+check('Android export', 'rm -rf dist-android && npx expo export -p android --output-dir dist-android');
+jestRun('Browser tests', '-c jest.e2e.config.js --runInBand', '/tmp/quillon-e2e.json');
+
+if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,3 @@
+// Registers every piece of the stand-in back end with `standInParts`, in start order.
+// Each piece's module pushes its starter when imported.
+export {};
