@@ -1,0 +1,46 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** One API call as the stand-in sees it (`<base>/api/<Module>/<Action>`). */
+export interface ApiCall {
+  /** "Module/Action", e.g. "Login/Token"; matched case-insensitively. */
+  path: string;
+  method: string;
+  headers: IncomingHttpHeaders;
+  query: URLSearchParams;
+  body: Uint8Array;
+  /** Client code of a valid bearer token, or null. */
+  clientCode: string | null;
+}
+
+/** A raw answer; most handlers build it with the envelope helpers of the HTTP server. */
+export interface ApiAnswer {
+  status: number;
+  headers?: Record<string, string>;
+  body: Uint8Array;
+}
+
+export type ApiHandler = (call: ApiCall) => ApiAnswer | Promise<ApiAnswer>;
+
+const handlers = new Map<string, ApiHandler>();
+
+/** Each module of the stand-in registers its actions here when imported. */
+export function registerEndpoint(path: string, handler: ApiHandler): void {
+  const key = path.toLowerCase();
+  if (handlers.has(key)) throw new Error(`stand-in endpoint ${path} registered twice`);
+  handlers.set(key, handler);
+}
+
+export function findEndpoint(path: string): ApiHandler | undefined {
+  return handlers.get(path.toLowerCase());
+}
+
+/** Things tests reset between runs (accounts, watchlists, order books); each module adds its own. */
+const resetters: (() => void)[] = [];
+
+export function onStandInReset(reset: () => void): void {
+  resetters.push(reset);
+}
+
+export function resetStandIn(): void {
+  for (const r of resetters) r();
+}
