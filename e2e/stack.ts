@@ -17,7 +17,7 @@ export async function startStack(): Promise<Stack> {
   const standIn = await startStandIn({ host: STAND_IN_HOST });
   let web: Server;
   try {
-    web = await serveStaticSite(resolve(__dirname, '..', 'dist-web'), E2E_WEB_PORT, STAND_IN_HOST);
+    web = await serveStaticSite(resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web'), E2E_WEB_PORT, STAND_IN_HOST);
   } catch (e) {
     await standIn.close();
     throw e;
