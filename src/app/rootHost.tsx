@@ -6,9 +6,11 @@ type RootRenderer = (themeName: ThemeName) => ReactNode;
 
 interface HostState {
   themeName: ThemeName | null;
+  /** Bumped on every show, so a failed view tree gets a fresh boundary. */
+  generation: number;
 }
 
-let state: HostState = { themeName: null };
+let state: HostState = { themeName: null, generation: 0 };
 const listeners = new Set<() => void>();
 let renderRoot: RootRenderer = () => null;
 let viewErrorReporter: ((error: unknown, context: string) => void) | null = null;
@@ -16,7 +18,7 @@ let viewErrorReporter: ((error: unknown, context: string) => void) | null = null
 /** Start-up's last step: show the root view in the given theme. */
 export function showRootView(themeName: ThemeName, renderer: RootRenderer): void {
   renderRoot = renderer;
-  state = { themeName };
+  state = { themeName, generation: state.generation + 1 };
   listeners.forEach((l) => l());
 }
 
@@ -50,5 +52,5 @@ export function RootHost(): ReactNode {
     () => state,
   );
   if (!current.themeName) return null;
-  return <ViewErrorBoundary>{renderRoot(current.themeName)}</ViewErrorBoundary>;
+  return <ViewErrorBoundary key={current.generation}>{renderRoot(current.themeName)}</ViewErrorBoundary>;
 }

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { RootHost, setViewErrorReporter, showRootView } from './rootHost';
+
+function Broken(): React.ReactElement {
+  throw new Error('view failed');
+}
+
+describe('RootHost', () => {
+  it('renders nothing until start-up shows the root view, then the root in its theme', () => {
+    render(<RootHost />);
+    expect(screen.queryByText('MyDarkTheme')).toBeNull();
+    act(() => showRootView('MyDarkTheme', (name) => <Text>{name}</Text>));
+    expect(screen.getByText('MyDarkTheme')).toBeTruthy();
+  });
+
+  it('turns an error thrown by a view into one report and keeps running', () => {
+    const reports: unknown[] = [];
+    setViewErrorReporter((error) => reports.push(error));
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<RootHost />);
+    act(() => showRootView('MyLightTheme', () => <Broken />));
+    expect(reports).toHaveLength(1);
+    act(() => showRootView('MyLightTheme', (name) => <Text>{name}</Text>));
+    expect(screen.getByText('MyLightTheme')).toBeTruthy();
+    quiet.mockRestore();
+  });
+});
