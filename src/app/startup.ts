@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../platform/platform';
 import { getAppStateMonitor } from './appStateHub';
+import { recordNonFatal, setCrashReporting } from './crash';
 import type { AppConfig } from './config';
 import { createLogger, setConsoleLogging } from './logging/logger';
 import { AppTheme, SELECTED_THEME_KEY, processValues, setProcessConfig, themeFromIndex, themeNameOf, type ThemeName } from './processValues';
@@ -87,14 +88,13 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   startDetached('dormant flag', store.set('dormant_account_popup', false));
   startDetached('risk flag', store.set('risk_disclosure_popup', false));
   // 19. View errors become non-fatal reports.
-  hooks.routeViewErrors((error, context) =>
-    platform.crashReporting.recordError({ error, context, stack: error instanceof Error ? error.stack : undefined, fatal: false }),
-  );
+  setCrashReporting(platform.crashReporting);
+  hooks.routeViewErrors((error, context) => recordNonFatal(error, context));
   // 20. File logs.
   await platform.fileLog.initialize(FILE_LOG_SETTINGS);
   // 21. Every other uncaught error.
   platform.crashReporting.installGlobalHandler((error) => {
-    platform.crashReporting.recordError({ error, stack: error instanceof Error ? error.stack : undefined, fatal: false });
+    recordNonFatal(error);
     return true;
   });
   // 22. Root view.
