@@ -1,3 +1,5 @@
 // Registers every piece of the stand-in back end with `standInParts`, in start order.
 // Each piece's module pushes its starter when imported.
+import './http/httpServer';
+
 export {};

@@ -2,8 +2,8 @@
 // @generated from file Base/base.proto (package Base, syntax proto3)
 /* eslint-disable */
 
-import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
-import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { GenEnum, GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
+import { enumDesc, fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
 import type { Any } from "@bufbuild/protobuf/wkt";
 import { file_google_protobuf_any } from "@bufbuild/protobuf/wkt";
 import type { Message } from "@bufbuild/protobuf";
@@ -12,16 +12,16 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file Base/base.proto.
  */
 export const file_Base_base: GenFile = /*@__PURE__*/
-  fileDesc("Cg9CYXNlL2Jhc2UucHJvdG8SBEJhc2UiXwoIQXBpRXJyb3ISEQoJZXJyb3JDb2RlGAEgASgFEhQKDGVycm9yTWVzc2FnZRgCIAEoCRIQCghjYXRlZ29yeRgDIAEoBRIYChBsb2NhbGlzZWRNZXNzYWdlGAQgASgJIl8KDEJhc2VSZXNwb25zZRIkCgRkYXRhGAEgASgLMhQuZ29vZ2xlLnByb3RvYnVmLkFueUgAEh8KBWVycm9yGAIgASgLMg4uQmFzZS5BcGlFcnJvckgAQggKBnJlc3VsdGIGcHJvdG8z", [file_google_protobuf_any]);
+  fileDesc("Cg9CYXNlL2Jhc2UucHJvdG8SBEJhc2UidAoIQXBpRXJyb3ISEQoJZXJyb3JDb2RlGAEgASgJEhQKDGVycm9yTWVzc2FnZRgCIAEoCRIlCghjYXRlZ29yeRgDIAEoDjITLkJhc2UuRXJyb3JDYXRlZ29yeRIYChBsb2NhbGlzZWRNZXNzYWdlGAQgASgJImYKDEJhc2VSZXNwb25zZRIkCgRkYXRhGAEgASgLMhQuZ29vZ2xlLnByb3RvYnVmLkFueUgAEh8KBWVycm9yGAIgASgLMg4uQmFzZS5BcGlFcnJvckgAQg8KDWRhdGFfb3JfZXJyb3IiIgoPTWVzc2FnZVJlc3BvbnNlEg8KB21lc3NhZ2UYASABKAkqawoNRXJyb3JDYXRlZ29yeRILCgdVbmtub3duEAASDgoKQmFkUmVxdWVzdBABEg4KClZhbGlkYXRpb24QAhIQCgxVbmF1dGhvcml6ZWQQAxIKCgZOb0RhdGEQBBIPCgtTZXJ2ZXJFcnJvchAFYgZwcm90bzM", [file_google_protobuf_any]);
 
 /**
  * @generated from message Base.ApiError
  */
 export type ApiError = Message<"Base.ApiError"> & {
   /**
-   * @generated from field: int32 errorCode = 1;
+   * @generated from field: string errorCode = 1;
    */
-  errorCode: number;
+  errorCode: string;
 
   /**
    * @generated from field: string errorMessage = 2;
@@ -29,9 +29,9 @@ export type ApiError = Message<"Base.ApiError"> & {
   errorMessage: string;
 
   /**
-   * @generated from field: int32 category = 3;
+   * @generated from field: Base.ErrorCategory category = 3;
    */
-  category: number;
+  category: ErrorCategory;
 
   /**
    * @generated from field: string localisedMessage = 4;
@@ -47,13 +47,15 @@ export const ApiErrorSchema: GenMessage<ApiError> = /*@__PURE__*/
   messageDesc(file_Base_base, 0);
 
 /**
+ * Every answer of the API: the expected message packed in data, or an error.
+ *
  * @generated from message Base.BaseResponse
  */
 export type BaseResponse = Message<"Base.BaseResponse"> & {
   /**
-   * @generated from oneof Base.BaseResponse.result
+   * @generated from oneof Base.BaseResponse.data_or_error
    */
-  result: {
+  dataOrError: {
     /**
      * @generated from field: google.protobuf.Any data = 1;
      */
@@ -74,4 +76,64 @@ export type BaseResponse = Message<"Base.BaseResponse"> & {
  */
 export const BaseResponseSchema: GenMessage<BaseResponse> = /*@__PURE__*/
   messageDesc(file_Base_base, 1);
+
+/**
+ * Answer of calls that only confirm.
+ *
+ * @generated from message Base.MessageResponse
+ */
+export type MessageResponse = Message<"Base.MessageResponse"> & {
+  /**
+   * @generated from field: string message = 1;
+   */
+  message: string;
+};
+
+/**
+ * Describes the message Base.MessageResponse.
+ * Use `create(MessageResponseSchema)` to create a new message.
+ */
+export const MessageResponseSchema: GenMessage<MessageResponse> = /*@__PURE__*/
+  messageDesc(file_Base_base, 2);
+
+/**
+ * @generated from enum Base.ErrorCategory
+ */
+export enum ErrorCategory {
+  /**
+   * @generated from enum value: Unknown = 0;
+   */
+  Unknown = 0,
+
+  /**
+   * @generated from enum value: BadRequest = 1;
+   */
+  BadRequest = 1,
+
+  /**
+   * @generated from enum value: Validation = 2;
+   */
+  Validation = 2,
+
+  /**
+   * @generated from enum value: Unauthorized = 3;
+   */
+  Unauthorized = 3,
+
+  /**
+   * @generated from enum value: NoData = 4;
+   */
+  NoData = 4,
+
+  /**
+   * @generated from enum value: ServerError = 5;
+   */
+  ServerError = 5,
+}
+
+/**
+ * Describes the enum Base.ErrorCategory.
+ */
+export const ErrorCategorySchema: GenEnum<ErrorCategory> = /*@__PURE__*/
+  enumDesc(file_Base_base, 0);
 

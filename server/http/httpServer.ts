@@ -1,0 +1,203 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { brotliCompressSync } from 'node:zlib';
+
+import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import { API_PORT } from '../ports';
+import { closeServer, standInParts, type StandInPart } from '../standIn';
+
+import { findEndpoint, onStandInReset, resetStandIn, type ApiAnswer, type ApiCall } from './endpoints';
+import { BadBody, errorAnswer } from './envelope';
+import { bearerOf, clientForToken } from './tokens';
+
+/** Request headers the app sends; the browser asks before sending them cross-origin. */
+const ALLOWED_HEADERS = 'accept, content-type, x-api-version, authorization, x-user-agent, user-agent, cache-control, if-none-match, if-modified-since';
+const EXPOSED_HEADERS = 'www-authenticate, etag, last-modified, cache-control, expires, content-encoding, date, content-length';
+
+/** A scripted answer for the next call of a path (tests drive errors, delays and challenges with these). */
+export interface ScriptedAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  /** Body bytes; without them the body comes from `answer`, else from the registered endpoint. */
+  body?: Uint8Array;
+  answer?: ApiAnswer;
+  /** Milliseconds to wait before answering (timers of the process, so fake timers drive it). */
+  delayMs?: number;
+  /** Never answer; the socket stays open until the client gives up or the server closes. */
+  hang?: boolean;
+  /** Close the connection without any answer. */
+  drop?: boolean;
+  /** Send the body Brotli-compressed with content-encoding br. */
+  brotli?: boolean;
+}
+
+/** One call as received, for tests that count sends or inspect headers. */
+export interface ReceivedCall {
+  path: string;
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Uint8Array;
+  clientCode: string | null;
+}
+
+const scripts = new Map<string, ScriptedAnswer[]>();
+const received: ReceivedCall[] = [];
+
+/** Queues answers for the next calls of a path ("Module/Action"); each call takes the next one. */
+export function scriptAnswers(path: string, ...answers: ScriptedAnswer[]): void {
+  const key = path.toLowerCase();
+  scripts.set(key, [...(scripts.get(key) ?? []), ...answers]);
+}
+
+export function receivedCalls(path?: string): ReceivedCall[] {
+  return path ? received.filter((c) => c.path.toLowerCase() === path.toLowerCase()) : [...received];
+}
+
+onStandInReset(() => {
+  scripts.clear();
+  received.length = 0;
+});
+
+/** The API path of a request URL: what follows the first "/api/", without the query. */
+export function apiPathOf(url: string): string | null {
+  const pathname = url.split('?')[0];
+  const at = pathname.indexOf('/api/');
+  return at < 0 ? null : decodeURIComponent(pathname.slice(at + 5)).replace(/\/+$/, '');
+}
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return {
+    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': ALLOWED_HEADERS,
+    'access-control-expose-headers': EXPOSED_HEADERS,
+    'access-control-max-age': '600',
+    vary: 'origin',
+  };
+}
+
+function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(new Uint8Array(Buffer.concat(chunks))));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, req: IncomingMessage, answer: ApiAnswer, brotli = false): void {
+  let body = Buffer.from(answer.body);
+  const headers: Record<string, string> = { ...corsHeaders(req), ...(answer.headers ?? {}) };
+  if (brotli) {
+    body = brotliCompressSync(body);
+    headers['content-encoding'] = 'br';
+  }
+  headers['content-length'] = String(body.length);
+  res.writeHead(answer.status, headers).end(body);
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((ok) => setTimeout(ok, ms));
+}
+
+async function handleTestCall(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  if (path === '/__test__/reset') {
+    resetStandIn();
+    send(res, req, { status: 204, body: new Uint8Array() });
+    return;
+  }
+  if (path === '/__test__/script') {
+    // JSON: { path, answers: [{ status, headers, delayMs, hang, drop, brotli, bodyBase64 }] }
+    const json = JSON.parse(Buffer.from(await readBody(req)).toString('utf8')) as {
+      path: string;
+      answers: (Omit<ScriptedAnswer, 'body' | 'answer'> & { bodyBase64?: string })[];
+    };
+    scriptAnswers(
+      json.path,
+      ...json.answers.map(({ bodyBase64, ...a }) => ({
+        ...a,
+        body: bodyBase64 === undefined ? undefined : new Uint8Array(Buffer.from(bodyBase64, 'base64')),
+      })),
+    );
+    send(res, req, { status: 204, body: new Uint8Array() });
+    return;
+  }
+  send(res, req, { status: 404, body: new Uint8Array() });
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = req.url ?? '/';
+  const pathname = url.split('?')[0];
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders(req)).end();
+    return;
+  }
+  if (pathname.startsWith('/__test__/')) {
+    await handleTestCall(req, res, pathname);
+    return;
+  }
+  const apiPath = apiPathOf(url);
+  if (apiPath === null) {
+    send(res, req, { status: 404, body: new Uint8Array() });
+    return;
+  }
+  const body = await readBody(req);
+  const clientCode = clientForToken(bearerOf(req.headers.authorization));
+  const query = new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '');
+  const call: ApiCall = { path: apiPath, method: req.method ?? 'GET', headers: req.headers, query, body, clientCode };
+  received.push({ path: apiPath, method: call.method, url, headers: req.headers, body, clientCode });
+
+  const script = scripts.get(apiPath.toLowerCase())?.shift();
+  if (script) {
+    if (script.delayMs) await wait(script.delayMs);
+    if (script.hang) return;
+    if (script.drop) {
+      req.socket.destroy();
+      return;
+    }
+    const base = script.answer ?? (await answerOf(call));
+    send(
+      res,
+      req,
+      {
+        status: script.status ?? base.status,
+        headers: { ...(base.headers ?? {}), ...(script.headers ?? {}) },
+        body: script.body ?? base.body,
+      },
+      script.brotli,
+    );
+    return;
+  }
+  send(res, req, await answerOf(call), req.headers['accept-encoding'] === 'br');
+}
+
+async function answerOf(call: ApiCall): Promise<ApiAnswer> {
+  const handler = findEndpoint(call.path);
+  if (!handler) {
+    return errorAnswer({ errorCode: '404', errorMessage: `No endpoint ${call.path}`, category: ErrorCategory.NoData }, 404);
+  }
+  try {
+    return await handler(call);
+  } catch (e) {
+    if (e instanceof BadBody) return errorAnswer({ errorCode: '400', errorMessage: e.message, category: ErrorCategory.BadRequest }, 400);
+    return errorAnswer({ errorCode: '500', errorMessage: 'Internal error', category: ErrorCategory.ServerError }, 500);
+  }
+}
+
+/** Starts the API server on the loopback port; port 0 picks a free one (tests). */
+export function startHttpServer(host: string, port = API_PORT): Promise<Server> {
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500).end();
+    });
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(server));
+  });
+}
+
+standInParts.push(async ({ host }): Promise<StandInPart> => {
+  const server = await startHttpServer(host);
+  return { name: `HTTP API on ${host}:${API_PORT}`, close: () => closeServer(server) };
+});

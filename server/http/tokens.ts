@@ -1,0 +1,41 @@
+import { randomBytes } from 'node:crypto';
+
+import { onStandInReset } from './endpoints';
+
+/** Access tokens the stand-in has handed out, each naming its client. */
+const tokens = new Map<string, string>();
+
+/** A fresh access token for the client; the login and token endpoints hand these out. */
+export function issueToken(clientCode: string): string {
+  const token = `at-${randomBytes(18).toString('base64url')}`;
+  tokens.set(token, clientCode);
+  return token;
+}
+
+/** Registers a token chosen by a test (so a test can send a known bearer value). */
+export function acceptToken(token: string, clientCode: string): void {
+  tokens.set(token, clientCode);
+}
+
+/** Makes a token invalid (logout, renewal or a test expiring it); the next call with it gets 401. */
+export function revokeToken(token: string): void {
+  tokens.delete(token);
+}
+
+/** Revokes every token of a client. */
+export function revokeClientTokens(clientCode: string): void {
+  for (const [token, client] of tokens) if (client === clientCode) tokens.delete(token);
+}
+
+export function clientForToken(token: string | null | undefined): string | null {
+  return (token && tokens.get(token)) || null;
+}
+
+/** The bearer value of an Authorization header, or null. */
+export function bearerOf(header: string | string[] | undefined): string | null {
+  const value = Array.isArray(header) ? header[0] : header;
+  const match = value && /^Bearer (.+)$/i.exec(value.trim());
+  return match ? match[1] : null;
+}
+
+onStandInReset(() => tokens.clear());
