@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { SqliteDriver } from '../../platform/sqlite';
+import { createSqlJsDriver } from '../../platform/sqliteSqlJs';
+import { createNodeSqliteDriver } from '../../platform/sqliteNode';
+import { APP_DATABASE_FILE, AppDatabase, lookupInteractiveError, saveInteractiveErrors, type InteractiveErrorText } from './appDatabase';
+
+const row = (code: number, exchangeCode: number, messageEn: string): InteractiveErrorText => ({ code, exchangeCode, messageEn, messageHi: '' });
+
+// The same rules on the Node engine of tests and on the wasm engine of the browser build.
+describe.each<[string, () => SqliteDriver]>([
+  ['better-sqlite3', () => createNodeSqliteDriver()],
+  ['sql.js', () => createSqlJsDriver()],
+])('exchange error texts on %s', (_engine, makeDriver) => {
+  let db: AppDatabase;
+
+  beforeEach(async () => {
+    db = new AppDatabase(makeDriver());
+    await saveInteractiveErrors(db, [
+      row(16273, 0, 'NSE: order price out of range'),
+      row(16273, -1, 'Order price out of range'),
+      row(17070, -1, 'Market closed'),
+      row(16388, 1, 'BSE: quantity freeze'),
+    ]);
+  });
+
+  afterEach(() => db.close());
+
+  it.each([
+    ['the exchange row wins over the exchange-wide row', 16273, 0, 'NSE: order price out of range', 0],
+    ['the exchange-wide row serves another exchange', 16273, 6, 'Order price out of range', -1],
+    ['a code with only an exchange-wide row is found for every exchange', 17070, 10, 'Market closed', -1],
+    ['a request without exchange finds the exchange-wide row', 17070, -1, 'Market closed', -1],
+    ['another exchange\'s own row is not used', 16388, 0, '16388', 0],
+    ['an unknown code gives its decimal text', 99999, 1, '99999', 1],
+  ])('%s', async (_name, code, exchange, text, rowExchange) => {
+    const found = await lookupInteractiveError(db, code, exchange);
+    expect(found).toMatchObject({ code, exchangeCode: rowExchange, messageEn: text });
+    if (text === String(code)) expect(found.messageHi).toBe(String(code));
+  });
+
+  it('writing the same code and exchange replaces the row; other rows stay', async () => {
+    await saveInteractiveErrors(db, [row(16273, 0, 'Price band exceeded')]);
+    expect((await lookupInteractiveError(db, 16273, 0)).messageEn).toBe('Price band exceeded');
+    expect((await lookupInteractiveError(db, 17070, 0)).messageEn).toBe('Market closed');
+  });
+
+  it('a row whose code is not a whole number is refused before anything is written', async () => {
+    await expect(saveInteractiveErrors(db, [row(1, 0, 'first'), row(1.5, 0, 'not a code')])).rejects.toThrow(RangeError);
+    expect((await lookupInteractiveError(db, 1, 0)).messageEn).toBe('1');
+  });
+
+  it('texts that look like SQL are stored and found as plain texts', async () => {
+    const text = "x'); DROP TABLE tbl_interactive_error; --";
+    await saveInteractiveErrors(db, [row(5, -1, text)]);
+    expect((await lookupInteractiveError(db, 5, 2)).messageEn).toBe(text);
+    expect((await lookupInteractiveError(db, 17070, 0)).messageEn).toBe('Market closed');
+  });
+});
+
+describe('the database file', () => {
+  it('is opened once per process, even by callers that arrive together', async () => {
+    const driver = createNodeSqliteDriver();
+    const db = new AppDatabase(driver);
+    await Promise.all([lookupInteractiveError(db, 1, 0), saveInteractiveErrors(db, [row(1, 0, 'a')]), lookupInteractiveError(db, 2, 0)]);
+    expect(driver.opened).toEqual([APP_DATABASE_FILE]);
+    await db.close();
+  });
+
+  it('keeps its rows and schema version across openings', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'errtexts-'));
+    try {
+      const first = new AppDatabase(createNodeSqliteDriver(dir));
+      await saveInteractiveErrors(first, [row(7, -1, 'kept')]);
+      await first.close();
+      const second = new AppDatabase(createNodeSqliteDriver(dir));
+      expect((await lookupInteractiveError(second, 7, 0)).messageEn).toBe('kept');
+      const raw = await (await second.openAppDatabase()).first('PRAGMA user_version', []);
+      expect(raw?.user_version).toBe(1);
+      await second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

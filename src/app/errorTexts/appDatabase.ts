@@ -1,0 +1,95 @@
+import type { SqliteDatabase, SqliteDriver } from '../../platform/sqlite';
+import { openVersionedDatabase } from '../../platform/sqlite';
+
+export const APP_DATABASE_FILE = 'zuzavo_app_database.db';
+export const APP_DATABASE_VERSION = 1;
+export const ERROR_TEXT_TABLE = 'tbl_interactive_error';
+
+/** One exchange error text of the local table. */
+export interface InteractiveErrorText {
+  code: number;
+  /** Wire code of the exchange; -1 for a text that holds for every exchange. */
+  exchangeCode: number;
+  messageEn: string;
+  messageHi: string;
+}
+
+export const ALL_EXCHANGES = -1;
+
+export async function createErrorTextTable(db: SqliteDatabase, _version: number): Promise<void> {
+  await db.exec(
+    `CREATE TABLE ${ERROR_TEXT_TABLE} (` +
+      'code INTEGER NOT NULL, exchangeCode INTEGER NOT NULL, messageEn TEXT NOT NULL, messageHi TEXT NOT NULL, ' +
+      'PRIMARY KEY (code, exchangeCode))',
+  );
+}
+
+/**
+ * The app's database, opened on first use and kept for the life of the process. Callers that
+ * arrive while it is opening share the one opening.
+ */
+export class AppDatabase {
+  private opening: Promise<SqliteDatabase> | null = null;
+
+  constructor(private readonly driver: SqliteDriver) {}
+
+  openAppDatabase(): Promise<SqliteDatabase> {
+    if (!this.opening) {
+      const attempt = openVersionedDatabase(this.driver, APP_DATABASE_FILE, APP_DATABASE_VERSION, createErrorTextTable);
+      // A failed opening is not kept: the next caller tries again.
+      attempt.catch(() => {
+        if (this.opening === attempt) this.opening = null;
+      });
+      this.opening = attempt;
+    }
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    const open = this.opening;
+    this.opening = null;
+    if (open) await (await open.catch(() => null))?.close();
+  }
+}
+
+function wholeNumber(value: number | bigint, what: string): number {
+  const n = typeof value === 'bigint' ? Number(value) : value;
+  if (!Number.isSafeInteger(n)) throw new RangeError(`${what} ${String(value)} is not a safe whole number`);
+  return n;
+}
+
+/** Writes the rows in one transaction; a row with the same code and exchange is replaced. */
+export async function saveInteractiveErrors(database: AppDatabase, rows: readonly InteractiveErrorText[]): Promise<void> {
+  if (rows.length === 0) return;
+  const db = await database.openAppDatabase();
+  await db.batch(
+    rows.map((r) => ({
+      sql: `INSERT OR REPLACE INTO ${ERROR_TEXT_TABLE} (code, exchangeCode, messageEn, messageHi) VALUES (?, ?, ?, ?)`,
+      params: [wholeNumber(r.code, 'code'), wholeNumber(r.exchangeCode, 'exchangeCode'), r.messageEn, r.messageHi],
+    })),
+  );
+}
+
+/**
+ * The text for an exchange error code: the exchange's own row, else the row for every exchange,
+ * else the code itself as text.
+ */
+export async function lookupInteractiveError(database: AppDatabase, code: number, exchangeCode: number): Promise<InteractiveErrorText> {
+  const db = await database.openAppDatabase();
+  // The exchange's own row sorts before the exchange-wide one.
+  const row = await db.first(
+    `SELECT code, exchangeCode, messageEn, messageHi FROM ${ERROR_TEXT_TABLE} ` +
+      'WHERE code = ? AND (exchangeCode = ? OR exchangeCode = ?) ORDER BY exchangeCode = ? LIMIT 1',
+    [code, exchangeCode, ALL_EXCHANGES, ALL_EXCHANGES],
+  );
+  if (row) {
+    return {
+      code: Number(row.code),
+      exchangeCode: Number(row.exchangeCode),
+      messageEn: String(row.messageEn ?? ''),
+      messageHi: String(row.messageHi ?? ''),
+    };
+  }
+  const text = String(code);
+  return { code, exchangeCode, messageEn: text, messageHi: text };
+}
