@@ -1,3 +1,4 @@
+import { computeVersionCode } from '../../api/versionCode';
 import type { KeyValueStore } from '../stores/KeyValueStore';
 
 /** The installed app's version text and build-number text. */
@@ -19,17 +20,8 @@ function parseDecimal(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/**
- * The number start-up, the update check and the payment gateway send as the app's version:
- * Android uses the build number; elsewhere the version digits, plus the build number when the
- * two texts differ.
- */
-export function computeVersionCode(info: PackageInfo, os: DeviceOs): number {
-  if (os === 'android') return parseDecimal(info.buildNumber) ?? 0;
-  const v = parseDecimal(info.versionName.split('.').join('')) ?? 0;
-  if (info.versionName === info.buildNumber) return v;
-  const b = parseDecimal(info.buildNumber);
-  return b === null ? v : v + b;
+export function versionCodeOf(info: PackageInfo, os: DeviceOs): number {
+  return computeVersionCode({ os, version: info.versionName, buildNumber: info.buildNumber });
 }
 
 /** Built at each start, never stored as such. */
@@ -45,7 +37,7 @@ export interface VersionInfo {
 export function buildVersionInfo(info: PackageInfo, os: DeviceOs, store: KeyValueStore): VersionInfo {
   return {
     versionName: info.versionName,
-    versionCode: computeVersionCode(info, os),
+    versionCode: versionCodeOf(info, os),
     storedVersion: store.getString(STORED_VERSION_KEY) ?? '',
     storedVersionCode: store.getInt(STORED_VERSION_CODE_KEY) ?? 0,
   };
@@ -71,7 +63,7 @@ export function deviceIdentityOf(info: PackageInfo, os: DeviceOs, osVersion: str
     os,
     osVersion,
     versionName: info.versionName,
-    versionCode: computeVersionCode(info, os),
+    versionCode: versionCodeOf(info, os),
     buildNumber: parseDecimal(info.buildNumber) ?? 1,
     deviceId: '00000000',
   };
