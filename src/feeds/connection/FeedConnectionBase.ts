@@ -1,0 +1,182 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import type { FeedClock, TimerHandle } from './clock';
+import { sleep } from './clock';
+import type { FeedConnector, FeedSocket } from './connector';
+import type { FeedLog } from './feedLog';
+import { RequestList, type FeedRequest } from './requests';
+import { ConnectionMode, NetworkType, SocketState, socketStateText } from './socketState';
+import { BATCH_WRITE_GAP_MS, CONNECT_TIMEOUT_MS, LOGIN_TIMEOUT_MS } from './timing';
+import type { FeedUrlStore } from './urlStore';
+
+/** What both feeds are configured with. */
+export interface FeedConfig {
+  urlStore: FeedUrlStore;
+  connectionMode: ConnectionMode;
+  connectTimeout: number;
+  loginTimeout: number;
+}
+
+export const feedConfig = (urlStore: FeedUrlStore, connectionMode = ConnectionMode.tcp): FeedConfig => ({
+  urlStore,
+  connectionMode,
+  connectTimeout: CONNECT_TIMEOUT_MS,
+  loginTimeout: LOGIN_TIMEOUT_MS,
+});
+
+const bytesText = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join(' ');
+
+/**
+ * Connection, login and sending shared by the market-data and order feeds. A subclass turns
+ * received bytes into messages (`onData`), calls `completeLogin` when the login answer arrives,
+ * and may react to socket errors (`onSocketError`).
+ */
+export abstract class FeedConnectionBase {
+  private readonly stateSubject = new BehaviorSubject<SocketState>(SocketState.disconnected);
+  readonly stateStream: Observable<SocketState> = this.stateSubject.asObservable();
+  state = SocketState.disconnected;
+  networkType = NetworkType.none;
+  socket: FeedSocket | undefined;
+  loginRequest: FeedRequest | undefined;
+  loginTimer: TimerHandle | undefined;
+  readonly logger: FeedLog;
+  /** Each connect attempt gets a number; a superseded attempt's socket is closed unused. */
+  private attempt = 0;
+
+  constructor(
+    readonly config: FeedConfig,
+    readonly connector: FeedConnector,
+    readonly clock: FeedClock,
+  ) {
+    this.logger = connector.logger;
+  }
+
+  protected abstract onData(bytes: Uint8Array): void;
+
+  protected onSocketError(error: unknown): void {
+    this.logger.error('Socket error called', error);
+  }
+
+  isFeedLoggedIn(): boolean {
+    return this.state === SocketState.loggedIn;
+  }
+
+  setSocketState(next: SocketState): void {
+    if (next === this.state) return;
+    this.state = next;
+    this.stateSubject.next(next);
+  }
+
+  startFeedConnection(): void {
+    const noLogin = this.loginRequest === undefined;
+    const noUrls = this.connector.urlCandidates().length === 0;
+    if (noLogin || noUrls) {
+      this.logger.warning(`${noLogin ? 'loginPacket packet is null' : ''}|${noUrls ? 'urlStore is empty' : ''}`);
+      return;
+    }
+    if (this.state === SocketState.disconnected) void this.connectFeed();
+    else this.logger.info('Connection in progress or already connected');
+  }
+
+  private async connectFeed(): Promise<void> {
+    const attempt = ++this.attempt;
+    this.setSocketState(SocketState.connecting);
+    try {
+      const socket = await this.connector.tryConnecting();
+      if (attempt !== this.attempt) {
+        socket.close();
+        return;
+      }
+      this.setSocketState(SocketState.connected);
+      this.attachSocket(socket);
+      this.beginLogin();
+    } catch (e) {
+      if (attempt !== this.attempt) return;
+      this.logger.error('tryConnecting failed', e);
+      this.setSocketState(SocketState.disconnected);
+    }
+  }
+
+  disconnect(): void {
+    this.attempt++;
+    this.connector.cancelConnect();
+    this.clock.clearTimeout(this.loginTimer);
+    this.loginTimer = undefined;
+    if (this.socket) {
+      this.socket.close();
+      this.socket = undefined;
+    }
+    this.setSocketState(SocketState.disconnected);
+  }
+
+  attachSocket(socket: FeedSocket): void {
+    if (this.socket && this.socket !== socket) this.socket.close();
+    this.socket = socket;
+    socket.handle.listen({
+      data: (bytes) => {
+        if (this.socket === socket) this.onData(bytes);
+      },
+      error: (e) => {
+        if (this.socket === socket) this.onSocketError(e);
+      },
+      done: () => {
+        if (this.socket !== socket) return;
+        this.logger.info('Socket done called');
+        this.socket = undefined;
+        this.connector.cancelConnect();
+        this.setSocketState(SocketState.disconnected);
+        this.clock.clearTimeout(this.loginTimer);
+        this.loginTimer = undefined;
+      },
+    });
+  }
+
+  beginLogin(): void {
+    this.setSocketState(SocketState.loggingIn);
+    if (this.loginRequest) void this.sendRequest(this.loginRequest);
+    this.clock.clearTimeout(this.loginTimer);
+    this.loginTimer = this.clock.setTimeout(() => {
+      this.loginTimer = undefined;
+      this.logger.warning('login timeout occurred: response not received');
+      this.setSocketState(SocketState.connected);
+    }, this.config.loginTimeout);
+  }
+
+  /** The login answer arrived: stop the timer and mark the feed logged in. */
+  protected completeLogin(): void {
+    this.clock.clearTimeout(this.loginTimer);
+    this.loginTimer = undefined;
+    this.setSocketState(SocketState.loggedIn);
+  }
+
+  /** Writes a request (a list part by part, 1 ms apart on a WebSocket); nothing without a socket. */
+  async sendRequest(request: FeedRequest): Promise<void> {
+    const socket = this.socket;
+    if (!socket) return;
+    if (request instanceof RequestList) {
+      for (const part of request.requests) {
+        if (this.socket !== socket) return;
+        this.writeBytes(socket, part.encode());
+        if (socket.kind === ConnectionMode.webSocket) await sleep(this.clock, BATCH_WRITE_GAP_MS);
+      }
+      return;
+    }
+    this.writeBytes(socket, request.encode());
+  }
+
+  /** For requests that are not kept for the next login: dropped unless logged in. */
+  sendWhenLoggedIn(request: FeedRequest): void {
+    if (this.isFeedLoggedIn()) void this.sendRequest(request);
+  }
+
+  private writeBytes(socket: FeedSocket, bytes: Uint8Array | undefined): void {
+    if (!bytes || bytes.length === 0) return;
+    this.logger.debug(() => `writeBytes called with ${bytes.length} bytes : ${bytesText(bytes)}`);
+    socket.stats.countWrite(bytes.length, this.clock.now());
+    socket.handle.write(bytes);
+  }
+
+  stateText(): string {
+    return socketStateText(this.state);
+  }
+}
