@@ -1,0 +1,148 @@
+import { create } from '@bufbuild/protobuf';
+
+import { LogoutRequestSchema, type LogoutRequest } from '../../api/gen/Login/login_pb';
+import type { Result } from '../../api/result';
+import { createLogger } from '../logging/logger';
+import { readEncipheredOrNull } from '../stores/entries';
+import type { KeyValueStore } from '../stores/KeyValueStore';
+import type { TokenStore, UserInfoStore } from '../stores/sessionStores';
+
+/** The order feed as logout sees it: forget the session and close; never fails. */
+export interface OrderFeedLogout {
+  logout(): void | Promise<void>;
+}
+
+/** The market-data feed as logout sees it: stop streaming and disconnect. */
+export interface MarketFeedStop {
+  stop(): void | Promise<void>;
+}
+
+/** The HTTP response cache as logout sees it. */
+export interface HttpCacheReset {
+  /** Opens a new cache store and makes it the process-wide one. */
+  initHttpCacheStore(): Promise<void>;
+  /** Deletes every cached response of the process-wide store. */
+  clearAll(): Promise<void>;
+}
+
+export interface LogoutDependencies {
+  store: KeyValueStore;
+  tokens: TokenStore;
+  userInfo: UserInfoStore;
+  /** POST "api/Login/Logout". */
+  postLogout(request: LogoutRequest): Promise<Result<unknown>>;
+  orderFeed: OrderFeedLogout;
+  marketFeed: MarketFeedStop;
+  /** Removes "user:client_code_stream" through the reactive view, so its listeners see it go. */
+  removeClientCodeStream(): Promise<void>;
+  httpCache: HttpCacheReset;
+}
+
+/** Entries under these prefixes outlive a session. */
+export const KEPT_PREFIXES = ['app:', 'init:'] as const;
+
+export const isKeptAtLogout = (key: string) => KEPT_PREFIXES.some((p) => key.startsWith(p));
+
+const loginLog = createLogger('login');
+const log = createLogger('Logout');
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Tells the back end the session ends; answers "OK" whatever happens. */
+export async function callLogoutApi(deps: Pick<LogoutDependencies, 'tokens' | 'postLogout'>): Promise<'OK'> {
+  try {
+    const accessToken = readEncipheredOrNull(deps.tokens.accessToken);
+    const refreshToken = readEncipheredOrNull(deps.tokens.refreshToken);
+    const request = create(LogoutRequestSchema, {
+      ...(accessToken !== null ? { accessToken } : {}),
+      ...(refreshToken !== null ? { refreshToken } : {}),
+    });
+    const result = await deps.postLogout(request);
+    if (!result.ok) loginLog.info(`logout api call failed: ${result.failure.title}: ${result.failure.message}`);
+  } catch (e) {
+    loginLog.info(`logout api call failed: ${describe(e)}`);
+  }
+  return 'OK';
+}
+
+/** Starts a feed stop without waiting; a throw or rejection is logged, never passed on. */
+function startFeedStop(name: string, stop: () => void | Promise<void>): void {
+  try {
+    Promise.resolve(stop()).catch((e: unknown) => log.warning(`${name} stop failed: ${describe(e)}`));
+  } catch (e) {
+    log.warning(`${name} stop failed: ${describe(e)}`);
+  }
+}
+
+/** Removes the entries together; every removal is tried even when one fails. */
+async function removeAll(keys: readonly string[], remove: (key: string) => Promise<void>): Promise<void> {
+  const results = await Promise.allSettled(keys.map(remove));
+  const failed = results.filter((r) => r.status === 'rejected').length;
+  if (failed > 0) throw new Error(`${failed} of ${keys.length} removals failed`);
+}
+
+/** One step of the clean-up; a failure is logged and the next step still runs. */
+async function step(name: string, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch (e) {
+    log.warning(`Logout step "${name}" failed: ${describe(e)}`);
+  }
+}
+
+/**
+ * Ends the session everywhere: back end, both feeds, every stored entry outside "app:" and
+ * "init:", the HTTP cache. `onComplete` runs once at the end, whatever step failed.
+ */
+export async function runLogout(deps: LogoutDependencies, onComplete: () => void): Promise<void> {
+  try {
+    await callLogoutApi(deps);
+    startFeedStop('order feed', () => deps.orderFeed.logout());
+    startFeedStop('market feed', () => deps.marketFeed.stop());
+    await step('user details', () => removeAll(deps.userInfo.entries().map((e) => e.key), (k) => deps.store.remove(k)));
+    await step('tokens', () => removeAll(deps.tokens.entries().map((e) => e.key), (k) => deps.store.remove(k)));
+    await step('client code stream', () => deps.removeClientCodeStream());
+    await step('user entries', async () => {
+      let failed = 0;
+      for (const key of deps.store.keys()) {
+        if (isKeptAtLogout(key)) continue;
+        await deps.store.remove(key).catch(() => failed++);
+      }
+      if (failed > 0) throw new Error(`${failed} removals failed`);
+    });
+    await step('new HTTP cache store', () => deps.httpCache.initHttpCacheStore());
+    try {
+      await deps.httpCache.clearAll();
+    } catch (e) {
+      log.warning(`Error clearing cache on logout: ${describe(e)}`);
+    }
+  } finally {
+    onComplete();
+  }
+}
+
+/**
+ * Runs one logout at a time: a logout asked for while one runs joins it (its completion action
+ * is not run a second time) instead of starting another.
+ */
+export class LogoutCoordinator {
+  private running: Promise<void> | null = null;
+
+  constructor(private readonly deps: () => LogoutDependencies) {}
+
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
+  logout(onComplete: () => void): Promise<void> {
+    if (this.running) {
+      log.info('Logout already running; joined it');
+      return this.running;
+    }
+    const run = runLogout(this.deps(), onComplete).finally(() => {
+      this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+}
