@@ -1,0 +1,237 @@
+import { Subject, type Observable } from 'rxjs';
+
+import { ALL_EXCHANGES, Exchange, ScripKey } from './scripKey';
+
+/** A price pattern and its decimals; the text itself comes from the installed formatter. */
+export interface PriceFormat {
+  readonly pattern: string;
+  readonly decimals: number;
+  format(value: number): string;
+}
+
+type Formatter = (value: number, decimals: number) => string;
+
+const intlFormatters = new Map<number, Intl.NumberFormat>();
+let formatter: Formatter = (value, decimals) => {
+  let f = intlFormatters.get(decimals);
+  if (!f) {
+    f = new Intl.NumberFormat('en-IN', { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: true });
+    intlFormatters.set(decimals, f);
+  }
+  return f.format(value);
+};
+
+/** The UI kit installs the app's one Indian-grouping formatter here. */
+export function setPriceFormatter(f: Formatter): void {
+  formatter = f;
+}
+
+const makeFormat = (pattern: string, decimals: number): PriceFormat => ({
+  pattern,
+  decimals,
+  format: (v) => formatter(v, decimals),
+});
+
+export const TWO_DECIMAL_FORMAT = makeFormat('##,##,##,##,##0.00', 2);
+export const FOUR_DECIMAL_FORMAT = makeFormat('##,##,##,##,##0.0000', 4);
+
+const isCurrency = (e: Exchange) => e === Exchange.NSE_CD || e === Exchange.BSE_CD;
+
+export const depthPriceFormat = (e: Exchange) => (isCurrency(e) ? FOUR_DECIMAL_FORMAT : TWO_DECIMAL_FORMAT);
+
+/** Wire price integer / divisor = price. */
+export function priceDivisorOf(e: Exchange): number {
+  if (e === Exchange.NSE_CD) return 10_000_000;
+  if (e === Exchange.BSE_CD) return 10_000;
+  return 100;
+}
+
+export class DepthLevel {
+  buyPrice = 0;
+  buyQty = 0;
+  sellPrice = 0;
+  sellQty = 0;
+  buyOrders = 0;
+  sellOrders = 0;
+
+  constructor(readonly priceFormat: PriceFormat) {}
+
+  toString(): string {
+    return `StreamingDepth{buyPrice: ${this.buyPrice}, buyQty: ${this.buyQty}, sellPrice: ${this.sellPrice}, sellQty: ${this.sellQty}, buyOrders: ${this.buyOrders}, sellOrders: ${this.sellOrders}}`;
+  }
+}
+
+/** The one live record of a scrip; the feed updates it in place and then publishes it. */
+export class LiveQuote {
+  readonly priceDivisor: number;
+  readonly priceFormat: PriceFormat;
+  readonly depth: readonly DepthLevel[];
+  readonly bestLevel: DepthLevel;
+  close = 0;
+  lastPrice = 0;
+  change = 0;
+  percentChange = 0;
+  volume = 0;
+  averagePrice = 0;
+  open = 0;
+  high = 0;
+  low = 0;
+  previousClose = 0;
+  yearHigh = 0;
+  yearLow = 0;
+  openInterest = 0;
+  lowerCircuit = 0;
+  lowerCircuitRaw = 0;
+  upperCircuit = 0;
+  upperCircuitRaw = 0;
+  totalBuyQty = 0;
+  totalSellQty = 0;
+  /** Epoch milliseconds of the last trade; NaN until a record carries one. */
+  lastTradeTimeMs = NaN;
+  readonly twoDecimalFormat = TWO_DECIMAL_FORMAT;
+
+  constructor(readonly scripKey: ScripKey) {
+    const f = depthPriceFormat(scripKey.exchange);
+    this.priceFormat = f;
+    this.priceDivisor = priceDivisorOf(scripKey.exchange);
+    this.depth = [0, 1, 2, 3, 4].map(() => new DepthLevel(f));
+    this.bestLevel = new DepthLevel(f);
+  }
+
+  get lastTradeTime(): Date | undefined {
+    return Number.isNaN(this.lastTradeTimeMs) ? undefined : new Date(this.lastTradeTimeMs);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LiveQuote && other.scripKey.equals(this.scripKey);
+  }
+
+  get hash(): number {
+    return this.scripKey.hash;
+  }
+
+  toString(): string {
+    const ltt = this.lastTradeTime;
+    return (
+      `${this.scripKey}(ltp: ${this.priceFormat.format(this.lastPrice)}, chg: ${this.priceFormat.format(this.change)} ` +
+      `(${this.twoDecimalFormat.format(this.percentChange)}%), vol: ${this.volume}, ltt: ${ltt ? ltt.toISOString() : 'null'})`
+    );
+  }
+}
+
+export const newLiveQuote = (key: ScripKey) => new LiveQuote(key);
+
+function bytesHash(bytes: Uint8Array, start: number, length: number, exchange: number): number {
+  let h = 0x811c9dc5 ^ exchange;
+  for (let i = start; i < start + length; i++) h = Math.imul(h ^ bytes[i], 16777619);
+  return h >>> 0;
+}
+
+interface ByteEntry {
+  bytes: Uint8Array;
+  quote: LiveQuote;
+}
+
+/** One `LiveQuote` per `ScripKey`, created on first use and kept for the process. */
+export class BroadcastCache {
+  private readonly byKey = new Map<string, LiveQuote>();
+  /** Token bytes -> quote, so the frame reader finds a scrip without decoding its code. */
+  private readonly byBytes = new Map<number, ByteEntry[]>();
+  private readonly encoder = new TextEncoder();
+
+  get size(): number {
+    return this.byKey.size;
+  }
+
+  get(key: ScripKey): LiveQuote | undefined {
+    return this.byKey.get(key.key);
+  }
+
+  getOrCreate(key: ScripKey): LiveQuote {
+    let q = this.byKey.get(key.key);
+    if (!q) {
+      q = new LiveQuote(key);
+      this.byKey.set(key.key, q);
+      const bytes = this.encoder.encode(key.token);
+      const h = bytesHash(bytes, 0, bytes.length, key.exchange);
+      const list = this.byBytes.get(h);
+      if (list) list.push({ bytes, quote: q });
+      else this.byBytes.set(h, [{ bytes, quote: q }]);
+    }
+    return q;
+  }
+
+  /** The cached quote whose token is exactly these bytes, if any. */
+  findByTokenBytes(exchange: Exchange, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
+    const list = this.byBytes.get(bytesHash(storage, start, length, exchange));
+    if (!list) return undefined;
+    outer: for (const e of list) {
+      if (e.bytes.length !== length || e.quote.scripKey.exchange !== exchange) continue;
+      for (let i = 0; i < length; i++) if (e.bytes[i] !== storage[start + i]) continue outer;
+      return e.quote;
+    }
+    return undefined;
+  }
+
+  toString(): string {
+    return `BroadcastCache{entries: ${this.byKey.size}}`;
+  }
+}
+
+export const getOrCreateLiveQuote = (cache: BroadcastCache, key: ScripKey) => cache.getOrCreate(key);
+
+export enum SessionType {
+  none = 0,
+  preOpen = 1,
+  preOpenMatch = 2,
+  open = 3,
+  closing = 4,
+  postClosing = 5,
+  closed = 6,
+}
+
+export interface SessionChange {
+  exchange: Exchange;
+  sessionType: SessionType;
+}
+
+export type SessionMessage = { kind: 'single'; change: SessionChange } | { kind: 'list'; changes: SessionChange[] };
+
+export class ExchangeSessionMap {
+  private readonly map = new Map<Exchange, SessionType>(ALL_EXCHANGES.map((e) => [e, SessionType.none]));
+
+  get(e: Exchange): SessionType {
+    return this.map.get(e) ?? SessionType.none;
+  }
+
+  /** True when at least one exchange changed. */
+  apply(message: SessionMessage): boolean {
+    const changes = message.kind === 'single' ? [message.change] : message.changes;
+    let changed = false;
+    for (const c of changes) {
+      if (this.map.get(c.exchange) !== c.sessionType) {
+        this.map.set(c.exchange, c.sessionType);
+        changed = true;
+      }
+    }
+    return changed;
+  }
+}
+
+/** The three update streams; no history, any number of listeners. */
+export class FeedStreams {
+  private readonly quotes = new Subject<LiveQuote>();
+  private readonly depths = new Subject<LiveQuote>();
+  private readonly sessions = new Subject<SessionMessage>();
+  readonly quoteUpdates: Observable<LiveQuote> = this.quotes.asObservable();
+  readonly depthUpdates: Observable<LiveQuote> = this.depths.asObservable();
+  readonly sessionUpdates: Observable<SessionMessage> = this.sessions.asObservable();
+
+  publishQuote(q: LiveQuote, isDepth: boolean): void {
+    (isDepth ? this.depths : this.quotes).next(q);
+  }
+
+  publishSession(m: SessionMessage): void {
+    this.sessions.next(m);
+  }
+}
