@@ -1,0 +1,75 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { exitProcess as defaultExit, type ExitProcess } from './processExit';
+import { BRAND_ORANGE, type ShellTheme } from './shellTheme';
+
+export interface ExitAppDialogProps {
+  theme: ShellTheme;
+  /** Closes the dialog; its result is always false. */
+  onClose(result: false): void;
+  exitProcess?: ExitProcess;
+}
+
+const ENTRANCE_MS = 100;
+
+/** "Do you want to exit an App?": "No" closes it, "Yes" closes it and ends the process. */
+export function ExitAppDialog({ theme, onClose, exitProcess = defaultExit }: ExitAppDialogProps) {
+  const { height } = useWindowDimensions();
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: ENTRANCE_MS, useNativeDriver: false }).start();
+  }, [opacity]);
+  const gap = { height: height * 0.02 };
+  return (
+    // The back button does not close it: onRequestClose refuses the pop.
+    <Modal transparent visible animationType="none" onRequestClose={() => {}}>
+      <View testID="exitDialog.scrim" style={styles.scrim}>
+        <Animated.View testID="exitDialog" style={[styles.dialog, { opacity }]}>
+          <View style={[styles.panel, { backgroundColor: theme.dialogColor }]}>
+            <View style={gap} />
+            <Text style={[styles.text, { color: theme.textColor }]}>Do you want to exit an App?</Text>
+            <View style={gap} />
+            <View style={styles.buttons}>
+              <View style={styles.buttonCell}>
+                <Pressable
+                  testID="exitDialog.no"
+                  accessibilityRole="button"
+                  style={[styles.button, { backgroundColor: theme.secondaryButtonColor }]}
+                  onPress={() => onClose(false)}
+                >
+                  <Text style={[styles.buttonText, { color: theme.secondaryButtonTextColor }]}>No</Text>
+                </Pressable>
+              </View>
+              <View style={styles.buttonCell}>
+                <Pressable
+                  testID="exitDialog.yes"
+                  accessibilityRole="button"
+                  style={[styles.button, { backgroundColor: BRAND_ORANGE }]}
+                  onPress={() => {
+                    onClose(false);
+                    exitProcess(0);
+                  }}
+                >
+                  <Text style={[styles.buttonText, styles.yesText]}>Yes</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)', paddingHorizontal: 40, paddingVertical: 24 },
+  dialog: { borderRadius: 20, overflow: 'hidden' },
+  panel: { height: 150, borderRadius: 20, padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
+  text: { fontSize: 14, textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  buttonCell: { flex: 1, padding: 10 },
+  button: { borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+  yesText: { color: '#FFFFFF' },
+});
