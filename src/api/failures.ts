@@ -1,0 +1,101 @@
+import { isAxiosError } from 'axios';
+
+import { isMessage } from '@bufbuild/protobuf';
+
+import type { AppFailure } from './result';
+import { ApiFailure, ApiTimeoutException, ArgumentError, GENERIC_FAILURE_MESSAGE, HttpStatusFailure, UnsupportedOperationError } from './errors';
+import { ApiErrorSchema, ErrorCategory, type ApiError } from './gen/Base/base_pb';
+import { isNetworkConnected } from './network';
+
+const G = GENERIC_FAILURE_MESSAGE;
+const NO_INTERNET = 'No Internet Connection';
+
+/** Title of a failure that carries no code of its own (a call that got no answer). */
+export const UNTITLED_FAILURE_TITLE = 'Error';
+
+export function isAppFailure(value: unknown): value is AppFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !('$typeName' in value) &&
+    typeof (value as AppFailure).title === 'string' &&
+    typeof (value as AppFailure).message === 'string'
+  );
+}
+
+const isApiErrorValue = (value: unknown): value is ApiError => isMessage(value, ApiErrorSchema);
+
+/** The value's text form, as log lines and failure titles show it. */
+export function textFormOf(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  return String(value);
+}
+
+const isArgumentError = (e: unknown) => e instanceof ArgumentError || e instanceof RangeError;
+
+/**
+ * An `ApiFailure` shows its code as the title; a routine-made error with no code ("null" when
+ * no status came back) would otherwise show a screen titled "null".
+ */
+function apiFailureValue(failure: ApiFailure): AppFailure {
+  const code = failure.error.errorCode;
+  if (code === '' || code === 'null') {
+    return { title: UNTITLED_FAILURE_TITLE, message: failure.error.errorMessage || G };
+  }
+  return { title: code, message: failure.error.errorMessage };
+}
+
+/** Steps both mappings share, before they differ; undefined when none applies. */
+function commonRules(error: unknown): AppFailure | undefined {
+  if (isAppFailure(error)) return { title: error.message, message: G };
+  if (error instanceof HttpStatusFailure) return { title: String(error.statusCode), message: G };
+  if (error instanceof ApiFailure) return apiFailureValue(error);
+  if (error instanceof ApiTimeoutException) return { title: 'ApiTimeout', message: G };
+  if (isArgumentError(error)) return { title: 'Error', message: G };
+  if (error instanceof UnsupportedOperationError) return { title: textFormOf(error), message: G };
+  if (error instanceof TypeError) return { title: textFormOf(error), message: G };
+  return undefined;
+}
+
+const byText = (t: string): AppFailure => ({ title: t, message: t.includes('No') ? 'No Data Available' : G });
+
+/** Any error to the failure screens show; checks connectivity first. Never fails. */
+export async function mapApiFailure(error: unknown): Promise<AppFailure> {
+  let online = true;
+  try {
+    online = await isNetworkConnected();
+  } catch {
+    online = true;
+  }
+  if (!online) return { title: NO_INTERNET, message: 'Please check your internet connection.' };
+  const common = commonRules(error);
+  if (common) return common;
+  if (isApiErrorValue(error)) return { title: ErrorCategory[error.category] ?? 'Unknown', message: G };
+  if (textFormOf(error) === NO_INTERNET) return { title: NO_INTERNET, message: "You're offline! Check your internet connection." };
+  if (isAxiosError(error)) {
+    switch (error.response?.status) {
+      case 401:
+        return { title: 'Unauthorized', message: G };
+      case 404:
+        return { title: 'NoData', message: G };
+      case 500:
+        return { title: 'ServerError', message: G };
+      default:
+        return { title: 'BadRequest', message: G };
+    }
+  }
+  return byText(textFormOf(error));
+}
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** The synchronous twin, without the connectivity check. Never fails. */
+export function toApiFailure(error: unknown): AppFailure {
+  const common = commonRules(error);
+  if (common) return common;
+  if (isApiErrorValue(error)) return { title: 'ApiError', message: error.errorMessage };
+  if (textFormOf(error) === NO_INTERNET) return { title: NO_INTERNET, message: "You're offline! Check your internet connection." };
+  if (!isAxiosError(error)) return byText(textFormOf(error));
+  if (error.code && TIMEOUT_CODES.has(error.code)) return { title: 'ApiTimeout', message: G };
+  return { title: error.name || 'AxiosError', message: G };
+}

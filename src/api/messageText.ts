@@ -1,0 +1,88 @@
+import { clone, ScalarType, toJson, type DescMessage, type JsonValue, type MessageShape } from '@bufbuild/protobuf';
+import { reflect, type ReflectMessage } from '@bufbuild/protobuf/reflect';
+import { toText } from '@bufbuild/protobuf/txtpb';
+
+import { maskSecret } from '../app/logging/logger';
+import { apiRegistry } from './registry';
+
+/** A request or answer message together with its schema. */
+export interface ApiMessage<D extends DescMessage = DescMessage> {
+  schema: D;
+  message: MessageShape<D>;
+}
+
+export const apiMessage = <D extends DescMessage>(schema: D, message: MessageShape<D>): ApiMessage<D> => ({ schema, message });
+
+/** Field names that carry a credential or personal secret; their values never reach a log. */
+const SECRET_FIELD = /password|passwd|passcode|mpin|^pin$|^pin[A-Z_]|[a-z]Pin$|otp|token|secret|^pan$|^pan[A-Z_]|[a-z]Pan$|pandob|dob|dateofbirth|accountno|accountnumber|apikey|privatekey/i;
+
+export function isSecretField(name: string): boolean {
+  return SECRET_FIELD.test(name);
+}
+
+function maskInPlace(r: ReflectMessage): void {
+  for (const f of r.fields) {
+    if (!r.isSet(f)) continue;
+    const secret = isSecretField(f.name) || isSecretField(f.localName);
+    switch (f.fieldKind) {
+      case 'scalar':
+        if (secret && f.scalar === ScalarType.STRING) r.set(f, maskSecret(r.get(f) as string));
+        else if (secret) r.clear(f);
+        break;
+      case 'message':
+        maskInPlace(r.get(f));
+        break;
+      case 'list': {
+        const list = r.get(f);
+        if (f.listKind === 'message') for (const item of list) maskInPlace(item as ReflectMessage);
+        else if (secret) r.clear(f);
+        break;
+      }
+      case 'map': {
+        const map = r.get(f);
+        if (f.mapKind === 'message') for (const [, v] of map) maskInPlace(v as ReflectMessage);
+        else if (secret) r.clear(f);
+        break;
+      }
+      default:
+        if (secret) r.clear(f);
+    }
+  }
+}
+
+/** A copy whose credential fields are masked (strings) or cleared (anything else). */
+export function maskedCopy<D extends DescMessage>(schema: D, message: MessageShape<D>): MessageShape<D> {
+  const copy = clone(schema, message);
+  maskInPlace(reflect(schema, copy));
+  return copy;
+}
+
+/** The protocol-buffer text format of a message, credentials masked. */
+export function messageText<D extends DescMessage>(schema: D, message: MessageShape<D>): string {
+  try {
+    return toText(schema, maskedCopy(schema, message), { registry: apiRegistry }).replace(/\n$/, '');
+  } catch {
+    return `<${schema.typeName}>`;
+  }
+}
+
+/** The proto3 JSON form, credentials masked; null when the message has none. */
+export function messageJson<D extends DescMessage>(schema: D, message: MessageShape<D>): JsonValue | null {
+  try {
+    return toJson(schema, maskedCopy(schema, message), { registry: apiRegistry });
+  } catch {
+    return null;
+  }
+}
+
+/** A JSON value written as a map's text form ({key: value, ...}), as the decorator's debug lines show it. */
+export function mapText(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${mapText(v as JsonValue)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
