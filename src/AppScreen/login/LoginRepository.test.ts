@@ -1,0 +1,126 @@
+/** @jest-environment node */
+import { createCipheriv } from 'node:crypto';
+
+import { fromBinary, toBinary } from '@bufbuild/protobuf';
+
+import { ApiFailure } from '../../api/errors';
+import { buildApiError } from '../../api/envelope';
+import { AuthRequestSchema, TwoFactorAuthResponseSchema, TwoFactorFlag, UserType } from '../../api/gen/Login/login_pb';
+import { addLogSink, type LogRecord } from '../../app/logging/logger';
+import { LOGIN_ENDPOINTS } from './LoginEndpoints';
+import { LoginRepository } from './LoginRepository';
+import { ScriptedTransport, TEST_APP_ID, loginKit } from './loginTestKit';
+import { buildAuthRequest, buildSilentLoginRequest, customerClientLogin, buildCustomerLoginRequest, readStoredUserType } from './messages';
+import { encipherWithAppKey } from './passwordCipher';
+
+const PASSWORD = 'Secret@123';
+
+/** What the back end expects: AES-128-CBC, key and IV the first 16 characters of the app id. */
+function nodeCipher(text: string, appId: string): string {
+  const key = Buffer.from(appId.slice(0, 16), 'utf8');
+  const c = createCipheriv('aes-128-cbc', key, key);
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+}
+
+const field = (tag: number, bytes: Buffer) => Buffer.concat([Buffer.from([(tag << 3) | 2, bytes.length]), bytes]);
+
+describe('password encipherment', () => {
+  it.each([
+    [TEST_APP_ID, PASSWORD],
+    ['0123456789abcdefXYZ', 'p'],
+    ['ABCDEFGHIJKLMNOP', 'sixteen-chars-pw'],
+  ])('with app id %s equals aes-128-cbc of Node', async (appId, text) => {
+    const kit = await loginKit({ 'app:app_id': appId });
+    expect(encipherWithAppKey(text, kit.store)).toEqual({ ok: true, value: nodeCipher(text, appId) });
+  });
+
+  it.each([['unset', {}], ['"0"', { 'app:app_id': '0' }], ['15 characters', { 'app:app_id': 'ABCDEFGHIJKLMNO' }]])(
+    'with the app id %s it fails',
+    async (_n, initial) => {
+      const kit = await loginKit(initial);
+      expect(encipherWithAppKey(PASSWORD, kit.store).ok).toBe(false);
+    },
+  );
+});
+
+describe('customer login request', () => {
+  it('sends exactly the client code, the enciphered password and the biometric flag', async () => {
+    const kit = await loginKit();
+    const t = new ScriptedTransport().reply('Login/UserLogin', TwoFactorAuthResponseSchema, {
+      result: { case: 'twoFa', value: { flag: TwoFactorFlag.OtpSent, token: 'tf-1', otpResendToken: 'rs-1' } },
+    });
+    const answer = await new LoginRepository(t.send, kit.store).userLogin('ab1234', PASSWORD, true);
+
+    const expected = Buffer.concat([field(2, Buffer.from('AB1234')), field(3, Buffer.from(nodeCipher(PASSWORD, TEST_APP_ID))), Buffer.from([0x20, 0x01])]);
+    expect(Buffer.from(t.sent[0].body!).toString('hex')).toBe(expected.toString('hex'));
+    expect(t.sent[0]).toMatchObject({ action: 'Login/UserLogin', version: '3.0', withAuth: false });
+    expect(answer.ok && answer.value.result.case).toBe('twoFa');
+  });
+
+  it('without a usable app id sends nothing and answers a failure, never logging the password', async () => {
+    const kit = await loginKit({ 'app:app_id': 'short' });
+    const t = new ScriptedTransport();
+    const lines: LogRecord[] = [];
+    const stop = addLogSink((r) => lines.push(r));
+    const answer = await new LoginRepository(t.send, kit.store).userLogin('AB1234', PASSWORD, false);
+    stop();
+    expect(t.sent).toEqual([]);
+    expect(answer).toEqual({ ok: false, failure: { title: 'Error', message: 'Oops Something went wrong!!, Please try again after sometime' } });
+    expect(lines.map((l) => l.message).join('\n')).not.toContain(PASSWORD);
+  });
+
+  it('an AuthRequest given both members carries only the interactive login', () => {
+    const customer = customerClientLogin(buildCustomerLoginRequest('AB1234', 'x', true));
+    const request = buildAuthRequest({ silentAuth: buildSilentLoginRequest('rt'), clientLogin: customer });
+    expect(fromBinary(AuthRequestSchema, toBinary(AuthRequestSchema, request)).request.case).toBe('clientLogin');
+  });
+});
+
+describe('endpoints', () => {
+  it.each([
+    ['userLogin', 'Login/UserLogin', '3.0', false],
+    ['authorize', 'Login/Authorize', '1.0', false],
+    ['twoFactor', 'Login/2FA', '1.0', true],
+    ['generatePassword', 'Login/GeneratePassword', '1.1', false],
+    ['verifyOtp', 'Login/VerifyOtp', '1.1', false],
+    ['logout', 'Login/Logout', '1.0', false],
+    ['token', 'Login/Token', '1.0', false],
+    ['userConfig', 'User/Config', '3.0', true],
+  ] as const)('%s goes to %s, version %s, access token %s', (name, action, version, withAuth) => {
+    expect(LOGIN_ENDPOINTS[name]).toMatchObject({ action, version, withAuth });
+  });
+});
+
+describe('failures', () => {
+  it('an error envelope from the back end becomes its code and text', async () => {
+    const kit = await loginKit();
+    const t = new ScriptedTransport().replyWith('Login/GeneratePassword', () => {
+      throw new ApiFailure(buildApiError({ errorCode: 'E101', errorMessage: 'Invalid client code' }));
+    });
+    expect(await new LoginRepository(t.send, kit.store).sendGeneratePassword('ZZ')).toEqual({
+      ok: false,
+      failure: { title: 'E101', message: 'Invalid client code' },
+    });
+  });
+
+  it('reporting a biometric check never fails, whatever the back end does', async () => {
+    const kit = await loginKit();
+    const t = new ScriptedTransport().replyWith('Login/2FA', () => {
+      throw new Error('socket hang up');
+    });
+    await expect(new LoginRepository(t.send, kit.store).reportBiometricValidated()).resolves.toBeUndefined();
+    // type BiometricValidated (2)
+    expect(Buffer.from(t.sent[0].body!).toString('hex')).toBe('0802');
+  });
+});
+
+describe('stored user type', () => {
+  it.each([
+    [undefined, UserType.OpenUser],
+    [1, UserType.Dedevov],
+    [6, UserType.Dealer],
+  ])('stored %s reads %s', async (stored, type) => {
+    const kit = await loginKit(stored === undefined ? {} : { 'user:info:user_type': stored });
+    expect(readStoredUserType(kit.userInfo)).toBe(type);
+  });
+});

@@ -1,0 +1,103 @@
+import { create, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+
+import { mapApiFailure } from '../../api/failures';
+import {
+  AuthRequestSchema,
+  CustomerLoginRequestSchema,
+  GeneratePasswordOtpRequestSchema,
+  GeneratePasswordRequestV2Schema,
+  LogoutRequestSchema,
+  TokenRequestSchema,
+  TwoFactorAuthRequestSchema,
+  TwoFactorAuthType,
+  type AuthRequest,
+  type AuthResponse,
+  type CustomerLoginRequest,
+  type GeneratePasswordOtpRequest,
+  type GeneratePasswordOtpResponse,
+  type GeneratePasswordResponseV2,
+  type LogoutRequest,
+  type LogoutResponse,
+  type TokenRequest,
+  type TokenResponse,
+  type TwoFactorAuthResponse,
+} from '../../api/gen/Login/login_pb';
+import { ResendOtpRequestSchema, type ResendOtpResponse, type UserConfigResponse } from '../../api/gen/User/user_pb';
+import { failure, success, type Result } from '../../api/result';
+import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { LOGIN_ENDPOINTS, type LoginEndpoint } from './LoginEndpoints';
+import type { LoginTransport } from './loginTransport';
+import { buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './messages';
+import { encipherWithAppKey } from './passwordCipher';
+
+/**
+ * The login flow's calls. Every operation answers a `Result`; nothing is thrown to a caller.
+ * An empty answer envelope counts as the empty answer message (no member set).
+ */
+export class LoginRepository {
+  constructor(
+    private readonly transport: LoginTransport,
+    private readonly store: KeyValueStore,
+  ) {}
+
+  private async call<A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: Uint8Array): Promise<Result<MessageShape<A>>> {
+    try {
+      const answer = await this.transport(endpoint, body);
+      return success(answer ?? create(endpoint.answer));
+    } catch (e) {
+      return failure(await mapApiFailure(e));
+    }
+  }
+
+  sendUserLogin(request: CustomerLoginRequest): Promise<Result<TwoFactorAuthResponse>> {
+    return this.call(LOGIN_ENDPOINTS.userLogin, toBinary(CustomerLoginRequestSchema, request));
+  }
+
+  /**
+   * The password login: enciphers the password with the app key and sends it. Without a usable
+   * app id nothing is sent and the failure comes back as for a failed request.
+   */
+  async userLogin(input: string, password: string, biometricEnabled: boolean): Promise<Result<TwoFactorAuthResponse>> {
+    const enciphered = encipherWithAppKey(password, this.store);
+    if (!enciphered.ok) return enciphered;
+    return this.sendUserLogin(buildCustomerLoginRequest(input.toUpperCase(), enciphered.value, biometricEnabled));
+  }
+
+  authorize(request: AuthRequest): Promise<Result<AuthResponse>> {
+    return this.call(LOGIN_ENDPOINTS.authorize, toBinary(AuthRequestSchema, request));
+  }
+
+  requestTwoFactor(type: TwoFactorAuthType): Promise<Result<TwoFactorAuthResponse>> {
+    return this.call(LOGIN_ENDPOINTS.twoFactor, toBinary(TwoFactorAuthRequestSchema, buildTwoFactorAuthRequest(type)));
+  }
+
+  /** Tells the back end that the biometric check passed; the answer and any failure are ignored. */
+  async reportBiometricValidated(): Promise<void> {
+    await this.requestTwoFactor(TwoFactorAuthType.BiometricValidated);
+  }
+
+  sendGeneratePassword(input: string): Promise<Result<GeneratePasswordResponseV2>> {
+    return this.call(LOGIN_ENDPOINTS.generatePassword, toBinary(GeneratePasswordRequestV2Schema, create(GeneratePasswordRequestV2Schema, { input })));
+  }
+
+  sendVerifyOtp(request: GeneratePasswordOtpRequest): Promise<Result<GeneratePasswordOtpResponse>> {
+    return this.call(LOGIN_ENDPOINTS.verifyOtp, toBinary(GeneratePasswordOtpRequestSchema, request));
+  }
+
+  sendLogout(request: LogoutRequest): Promise<Result<LogoutResponse>> {
+    return this.call(LOGIN_ENDPOINTS.logout, toBinary(LogoutRequestSchema, request));
+  }
+
+  requestToken(request: TokenRequest): Promise<Result<TokenResponse>> {
+    return this.call(LOGIN_ENDPOINTS.token, toBinary(TokenRequestSchema, request));
+  }
+
+  resendOtp(otpToken: string): Promise<Result<ResendOtpResponse>> {
+    return this.call(LOGIN_ENDPOINTS.resendOtp, toBinary(ResendOtpRequestSchema, create(ResendOtpRequestSchema, { otpToken })));
+  }
+
+  /** The answer only; storing it is `SilentLoginService.fetchUserConfig`. */
+  requestUserConfig(): Promise<Result<UserConfigResponse>> {
+    return this.call(LOGIN_ENDPOINTS.userConfig);
+  }
+}

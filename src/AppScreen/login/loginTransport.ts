@@ -1,0 +1,10 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+
+import type { LoginEndpoint } from './LoginEndpoints';
+
+/**
+ * Sends one login-flow call and opens its answer envelope: the answer message, or null for an
+ * envelope that holds neither data nor error. Failures (offline, `ApiFailure`, time-out, others)
+ * are thrown; the repository turns them into `AppFailure`s.
+ */
+export type LoginTransport = <A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: Uint8Array) => Promise<MessageShape<A> | null>;

@@ -1,0 +1,51 @@
+import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { readStoredEntry } from '../../app/stores/entries';
+import type { UserInfoStore } from '../../app/stores/sessionStores';
+import { decipherWithAppKey } from './passwordCipher';
+import { TYPED_USER_ID_KEY } from './sessionWriter';
+import { readUserConfig } from './userConfig';
+
+/*
+ * App-wide single values. Every reader reads the store again; nothing is cached.
+ */
+
+const flag = (store: KeyValueStore, key: string) => store.getBool(key) === true;
+
+export const readRiskDisclosurePopupShown = (s: KeyValueStore) => flag(s, 'risk_disclosure_popup');
+export const readDormantAccountPopupShown = (s: KeyValueStore) => flag(s, 'dormant_account_popup');
+export const readLandingTutorialShown = (s: KeyValueStore) => flag(s, 'app:landing_tutorial_show');
+export const readPortfolioTutorialShown = (s: KeyValueStore) => flag(s, 'app:pf_tutorial_show');
+export const readSipTutorialShown = (s: KeyValueStore) => flag(s, 'app:sip_tutorial_show');
+export const readStatementTutorialShown = (s: KeyValueStore) => flag(s, 'app:statement_tutorial_show');
+
+export const markLandingTutorialShown = (s: KeyValueStore) => s.set('app:landing_tutorial_show', true);
+export const markPortfolioTutorialShown = (s: KeyValueStore) => s.set('app:pf_tutorial_show', true);
+export const markStatementTutorialShown = (s: KeyValueStore) => s.set('app:statement_tutorial_show', true);
+export const markSipTutorialShown = (s: KeyValueStore) => s.set('app:sip_tutorial_show', true);
+
+/**
+ * The id the user last typed at the login, deciphered with the app-id key: the "Client Code"
+ * of every analytics event. Empty text when unset or undecipherable.
+ */
+export function readStoredUserId(store: KeyValueStore): string {
+  const stored = store.getString(TYPED_USER_ID_KEY);
+  return stored === undefined ? '' : decipherWithAppKey(stored, store);
+}
+
+export enum AppTheme {
+  LightAppTheme = 0,
+  DarkAppTheme = 1,
+}
+
+/** Light unless the stored index is that of the dark theme. */
+export function readSelectedTheme(store: KeyValueStore): AppTheme {
+  return store.getInt('app:selected_theme') === AppTheme.DarkAppTheme ? AppTheme.DarkAppTheme : AppTheme.LightAppTheme;
+}
+
+export const readStoredAppVersion = (s: KeyValueStore) => s.getString('app:version') ?? '';
+export const readCachedProfileText = (s: KeyValueStore) => s.getString('user:profile') ?? '';
+export const readUserInitials = (info: UserInfoStore) => readStoredEntry(info.initial);
+
+export async function readDerivativeActive(store: KeyValueStore): Promise<boolean> {
+  return readUserConfig(store).isDerivativeActive;
+}
