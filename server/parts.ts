@@ -1,5 +1,6 @@
 // Registers every piece of the stand-in back end with `standInParts`, in start order.
 // Each piece's module pushes its starter when imported.
 import './http/httpServer';
+import './modules/init';
 
 export {};

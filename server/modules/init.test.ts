@@ -1,0 +1,74 @@
+/** @jest-environment node */
+import { request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
+
+import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { InitRequestSchema, InitResponseSchema, type InitResponse } from '../../src/api/gen/Init/init_pb';
+import { resetStandIn } from '../http/endpoints';
+import { startHttpServer } from '../http/httpServer';
+import { BROADCAST_WS_PORT, INTERACTIVE_WS_PORT } from '../ports';
+import { closeServer } from '../standIn';
+
+import { receivedInitRequests, setInitUpdateOffer, setInitVersionSupported } from './init';
+
+let server: Server;
+let port: number;
+
+beforeAll(async () => {
+  server = await startHttpServer('127.0.0.1', 0);
+  port = (server.address() as AddressInfo).port;
+});
+afterAll(() => closeServer(server));
+beforeEach(() => resetStandIn());
+
+function postInit(appId: string): Promise<InitResponse> {
+  const body = toBinary(InitRequestSchema, create(InitRequestSchema, { appId, appVersion: '1.0.0', appVersionCode: 101n }));
+  return new Promise((ok, fail) => {
+    const req = request({ host: '127.0.0.1', port, path: '/ZuzavoRevampAPI/api/Init', method: 'POST', headers: { 'content-type': 'application/x-protobuf' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const envelope = fromBinary(BaseResponseSchema, Buffer.concat(chunks));
+        const data = envelope.dataOrError.case === 'data' ? anyUnpack(envelope.dataOrError.value, InitResponseSchema) : undefined;
+        if (data) ok(data);
+        else fail(new Error('no data in the envelope'));
+      });
+    });
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+describe('the stand-in start-up configuration', () => {
+  it('issues an app id once and keeps it for the same installation', async () => {
+    const first = await postInit('0');
+    expect(first.appId.length).toBeGreaterThanOrEqual(16);
+    expect((await postInit(first.appId)).appId).toBe(first.appId);
+    expect(receivedInitRequests().map((r) => r.appId)).toEqual(['0', first.appId]);
+  });
+
+  it('names its own loopback feed ports and carries error texts and an old update offer', async () => {
+    const a = await postInit('0');
+    const byKey = Object.fromEntries(a.keys.map((k) => [k.key, k]));
+    expect(byKey.quickBroadcastUrlV2.value).toBe(`ws://127.0.0.1:${BROADCAST_WS_PORT}`);
+    expect(byKey.interactiveUrlV2.value).toBe(`ws://127.0.0.1:${INTERACTIVE_WS_PORT}`);
+    expect(a.interactiveErrors.length).toBeGreaterThan(0);
+    expect(a.updateInfo?.appVersionCode).toBe(1);
+    expect(Number(a.currentTime)).toBeGreaterThan(1_700_000_000);
+  });
+
+  it('test hooks change the offer and the support answer until the next reset', async () => {
+    setInitUpdateOffer({ appVersion: '9.0.0', appVersionCode: 900, isMandatory: true });
+    setInitVersionSupported(false);
+    const a = await postInit('0');
+    expect(a.updateInfo).toMatchObject({ appVersionCode: 900, isMandatory: true });
+    expect(a.appId).toBe('0');
+    setInitUpdateOffer(null);
+    expect((await postInit('0')).updateInfo).toBeUndefined();
+    resetStandIn();
+    expect((await postInit('0')).updateInfo?.appVersionCode).toBe(1);
+  });
+});

@@ -1,0 +1,98 @@
+import { randomBytes } from 'node:crypto';
+
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+
+import {
+  AppUpdateInfoSchema,
+  InitRequestSchema,
+  InitResponseSchema,
+  KeyValueEntrySchema,
+  type AppUpdateInfo,
+  type InitRequest,
+} from '../../src/api/gen/Init/init_pb';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { okAnswer, readRequest } from '../http/envelope';
+import { BROADCAST_TCP_PORT, BROADCAST_WS_PORT, INTERACTIVE_WS_PORT, STAND_IN_HOST, WEB_PORT } from '../ports';
+
+/** An offer older than any build, so a fresh start shows no update dialog. */
+const DEFAULT_OFFER: MessageInitShape<typeof AppUpdateInfoSchema> = {
+  appVersion: '0.9.0',
+  appVersionCode: 1,
+  isMandatory: false,
+  updateUrl: 'https://apps.quillon.example/update',
+  releaseNotes: 'Stability improvements',
+  packageName: 'com.quillon.trade',
+};
+
+const ERROR_TEXTS = [
+  { code: 16273n, exchangeCode: -1, message: 'Order price is out of the day’s price range' },
+  { code: 16273n, exchangeCode: 0, message: 'NSE: order price is outside the operating range' },
+  { code: 16388n, exchangeCode: -1, message: 'Order quantity is above the freeze limit' },
+  { code: 17070n, exchangeCode: -1, message: 'The market is closed' },
+  { code: 16419n, exchangeCode: 1, message: 'BSE: the scrip is suspended' },
+];
+
+let offer: AppUpdateInfo | null = create(AppUpdateInfoSchema, DEFAULT_OFFER);
+let supported = true;
+const requests: InitRequest[] = [];
+const issuedAppIds = new Set<string>();
+
+/** Test hook: the update offer of later answers; null sends none. */
+export function setInitUpdateOffer(next: MessageInitShape<typeof AppUpdateInfoSchema> | null): void {
+  offer = next === null ? null : create(AppUpdateInfoSchema, next);
+}
+
+/** Test hook: false answers with app id "0" (the installed version is no longer supported). */
+export function setInitVersionSupported(value: boolean): void {
+  supported = value;
+}
+
+/** Test hook: the requests received so far, oldest first. */
+export function receivedInitRequests(): InitRequest[] {
+  return [...requests];
+}
+
+onStandInReset(() => {
+  offer = create(AppUpdateInfoSchema, DEFAULT_OFFER);
+  supported = true;
+  requests.length = 0;
+  issuedAppIds.clear();
+});
+
+/** The keyed settings: feed addresses on the stand-in's own loopback ports, links, approved versions. */
+function settings() {
+  const kv = (key: string, value: string, value1 = '', value2 = '', value3 = '') =>
+    create(KeyValueEntrySchema, { key, value, value1, value2, value3 });
+  const web = `http://${STAND_IN_HOST}:${WEB_PORT}`;
+  return [
+    kv('quickBroadcastUrlV2', `ws://${STAND_IN_HOST}:${BROADCAST_WS_PORT}`, `${STAND_IN_HOST}:${BROADCAST_TCP_PORT}`),
+    kv('interactiveUrlV2', `ws://${STAND_IN_HOST}:${INTERACTIVE_WS_PORT}`),
+    kv('dedevovViewChartUrlV3', `${web}/chart/v3/`),
+    kv('fundApiBaseUrl', `${web}/payments/`),
+    kv('contactUsUrl', `${web}/help/contact`),
+    kv('NSE', 'NSE/CMPT/61214'),
+    kv('BSE', 'BSE/2025/0412'),
+    kv('MCX', 'MCX/TECH/118/2025'),
+    kv('NCDEX', 'NCDEX/TECH-014/2025'),
+  ];
+}
+
+function appIdFor(request: InitRequest): string {
+  if (issuedAppIds.has(request.appId)) return request.appId;
+  const id = `QA${randomBytes(15).toString('hex').toUpperCase()}`;
+  issuedAppIds.add(id);
+  return id;
+}
+
+registerEndpoint('Init', (call) => {
+  const request = readRequest(InitRequestSchema, call);
+  requests.push(request);
+  return okAnswer(InitResponseSchema, {
+    appId: supported ? appIdFor(request) : '0',
+    currentTime: BigInt(Math.floor(Date.now() / 1000)),
+    updateInfo: offer ?? undefined,
+    interactiveErrors: ERROR_TEXTS,
+    keys: settings(),
+    config: { guestLogin: false, preLoginAccess: false, productMerging: true },
+  });
+});
