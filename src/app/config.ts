@@ -40,3 +40,18 @@ export function flavourConfig(flavour: Flavour): AppConfig {
 export function buildFlavour(): Flavour {
   return process.env.EXPO_PUBLIC_FLAVOUR === 'live' ? 'live' : 'test';
 }
+
+/**
+ * The order feed's AES key and IV (sixteen comma-separated byte values each), shared with the
+ * order server. Build settings per flavour; the test defaults are the local stand-in's own pair,
+ * the live pair is never committed. Never log these values.
+ */
+export function orderFeedKeySettings(flavour: Flavour = buildFlavour()): { key: string; iv: string } {
+  if (flavour === 'live') {
+    return { key: process.env.EXPO_PUBLIC_LIVE_ORDER_FEED_KEY ?? '', iv: process.env.EXPO_PUBLIC_LIVE_ORDER_FEED_IV ?? '' };
+  }
+  return {
+    key: process.env.EXPO_PUBLIC_TEST_ORDER_FEED_KEY ?? '17,83,205,4,66,190,23,141,97,8,219,52,130,77,244,9',
+    iv: process.env.EXPO_PUBLIC_TEST_ORDER_FEED_IV ?? '201,14,88,163,5,250,39,117,72,186,29,144,61,233,102,18',
+  };
+}

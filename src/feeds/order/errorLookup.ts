@@ -1,0 +1,36 @@
+import type { AppDatabase } from '../../app/errorTexts/appDatabase';
+import { lookupInteractiveError } from '../../app/errorTexts/appDatabase';
+import type { InteractiveErrorMessage } from './results';
+
+/** Turns an order server error code into the text shown to the user. */
+export interface InteractiveErrorLookup {
+  lookupErrorMessage(code: number, exchangeCode?: number): Promise<InteractiveErrorMessage>;
+}
+
+/**
+ * Over the local table of exchange error texts: the exchange's own row, else the row for every
+ * exchange, else the code itself. A table that cannot be read gives the code too, so an
+ * answered order never hangs on its text.
+ */
+export class TableErrorLookup implements InteractiveErrorLookup {
+  constructor(private readonly database: AppDatabase) {}
+
+  async lookupErrorMessage(code: number, exchangeCode = -1): Promise<InteractiveErrorMessage> {
+    try {
+      const row = await lookupInteractiveError(this.database, code, exchangeCode);
+      return { code, exchangeCode, message: row.messageEn };
+    } catch {
+      return { code, exchangeCode, message: String(code) };
+    }
+  }
+}
+
+/** A fixed table keyed "code:exchange" (exchange -1 for every exchange); for tests and tools. */
+export class MapErrorLookup implements InteractiveErrorLookup {
+  constructor(private readonly texts: Record<string, string>) {}
+
+  async lookupErrorMessage(code: number, exchangeCode = -1): Promise<InteractiveErrorMessage> {
+    const message = this.texts[`${code}:${exchangeCode}`] ?? this.texts[`${code}:-1`] ?? String(code);
+    return { code, exchangeCode, message };
+  }
+}

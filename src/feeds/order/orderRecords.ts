@@ -1,0 +1,246 @@
+import type { MessageCode } from './messageCode';
+
+/** Exchange segments with their wire codes. */
+export enum Exchange {
+  nse = 0,
+  bse = 1,
+  nseFo = 2,
+  nseCd = 3,
+  ncdex = 5,
+  mcx = 6,
+  bseFo = 9,
+  bseCd = 10,
+}
+
+export const isCurrencyExchange = (e: Exchange) => e === Exchange.nseCd || e === Exchange.bseCd;
+/** Segments whose order quantities are counted in lots. */
+export const countsInLots = (e: Exchange) => e === Exchange.mcx || e === Exchange.nseCd || e === Exchange.bseCd;
+
+export enum ProductType {
+  carryForward = 1,
+  delivery = 2,
+  intraday = 16,
+  mtf = 128,
+}
+
+/** Values are the letters the order feed writes as `bookType`. */
+export enum OrderType {
+  limit = 'L',
+  market = 'M',
+  stopLoss = 'P',
+}
+
+/** Values are the letters the order feed writes as `orderLife`. */
+export enum OrderLife {
+  day = 'D',
+  ioc = 'I',
+  gtd = 'G',
+  gtc = 'C',
+}
+
+/** Values are the letters the order feed writes as `buyOrSell`. */
+export enum OrderAction {
+  buy = 'B',
+  sell = 'S',
+}
+
+export enum AssetType {
+  equity = 'equity',
+  fno = 'fno',
+  currency = 'currency',
+  commodity = 'commodity',
+}
+
+/** A price with its multiplier (10 to the exchange's price decimals). */
+export interface ScaledPrice {
+  readonly value: number;
+  readonly multiplier: number;
+}
+
+export const ZERO_PRICE: ScaledPrice = Object.freeze({ value: 0, multiplier: 0 });
+
+export function makeScaledPrice(multiplier: number, value: number): ScaledPrice {
+  return value === 0 ? ZERO_PRICE : { value, multiplier };
+}
+
+export const priceMinus = (a: ScaledPrice, b: ScaledPrice): ScaledPrice => ({ value: a.value - b.value, multiplier: a.multiplier });
+export const pricePlus = (a: ScaledPrice, b: ScaledPrice): ScaledPrice => ({ value: a.value + b.value, multiplier: a.multiplier });
+export const priceTimes = (a: ScaledPrice, n: number): ScaledPrice => ({ value: a.value * n, multiplier: a.multiplier });
+
+/** Half away from zero; a tiny tolerance absorbs binary noise such as 1.005 * 100 = 100.49999. */
+export function roundHalfAwayFromZero(x: number): number {
+  const a = Math.abs(x);
+  const r = Math.floor(a + 0.5 + 1e-9 * Math.max(1, a));
+  return x < 0 ? -r : r;
+}
+
+/** The whole number a price travels as. */
+export function priceToWire(price: ScaledPrice, multiplier: number): number {
+  return roundHalfAwayFromZero(price.value * multiplier);
+}
+
+export interface OrderQuantity {
+  readonly lotSize: number;
+  readonly lots: number;
+  readonly units: number;
+}
+
+export const EMPTY_QUANTITY: OrderQuantity = Object.freeze({ lotSize: 1, lots: 0, units: 0 });
+
+export function quantityFromLots(lotSize: number, lots: number): OrderQuantity {
+  return lots === 0 ? EMPTY_QUANTITY : { lotSize, lots, units: lots * lotSize };
+}
+
+/** Seconds from 1980-01-01 (IST) with the moment they stand for. */
+export interface ExchangeTime {
+  readonly seconds: number;
+}
+
+interface ScripBase {
+  code: number;
+  exchange: Exchange;
+  symbol: string;
+  lotSize: number;
+  /** Largest number of lots one order may carry; 0 or less: no limit. */
+  maxLotSize: number;
+  priceMultiplier: number;
+  /** Option-type code text ("CE", "PE", "EQ", "XX" ...). */
+  optionType: string;
+}
+
+export interface OptionScrip extends ScripBase {
+  kind: 'option';
+  instrumentName: string;
+  strikePrice: ScaledPrice;
+  expiry: ExchangeTime;
+}
+
+export interface FutureScrip extends ScripBase {
+  kind: 'future';
+  instrumentName: string;
+  expiry: ExchangeTime;
+}
+
+export interface OtherScrip extends ScripBase {
+  kind: 'other';
+}
+
+export interface SpreadScrip extends ScripBase {
+  kind: 'spread';
+  instrumentName: string;
+  scripCode1: number;
+  scripCode2: number;
+  expiry1: ExchangeTime;
+  expiry2: ExchangeTime;
+}
+
+export type TradableScrip = OptionScrip | FutureScrip | OtherScrip | SpreadScrip;
+
+export const isSpreadScrip = (s: TradableScrip): s is SpreadScrip => s.kind === 'spread';
+
+/** The scrip code an order carries and its answers are matched by. */
+export function getOrderRecordField(scrip: TradableScrip): number {
+  return scrip.kind === 'spread' ? scrip.scripCode1 : scrip.code;
+}
+
+export function segmentOfExchange(exchange: Exchange): AssetType {
+  switch (exchange) {
+    case Exchange.nse:
+    case Exchange.bse:
+      return AssetType.equity;
+    case Exchange.nseFo:
+    case Exchange.bseFo:
+      return AssetType.fno;
+    case Exchange.nseCd:
+    case Exchange.bseCd:
+      return AssetType.currency;
+    case Exchange.ncdex:
+    case Exchange.mcx:
+      return AssetType.commodity;
+  }
+}
+
+export interface OrderPlacementRequest {
+  scrip: TradableScrip;
+  side: OrderAction;
+  product: ProductType;
+  orderType: OrderType;
+  quantity: OrderQuantity;
+  price: ScaledPrice;
+  triggerPrice: ScaledPrice;
+  validity: OrderLife;
+  disclosedQuantity?: OrderQuantity;
+  goodTillDate?: Date;
+  isAmo: boolean;
+  remarks: string;
+  participantCode: string;
+}
+
+/** Values of an existing order carried by a modify or cancel request. */
+export interface EditOrderValue {
+  entryDateTime: number;
+  lastModifiedTime: number;
+  qtyTradedToday: number;
+  orderId: string;
+  exchangeDispatcherId: number;
+  userRefText: string;
+  participantCode: string;
+  amoOrderValidated: string;
+  productFlag: string;
+  uniqueOrderId: string;
+  orderInitiatorId: string;
+  remarks: string;
+}
+
+export const blankEditOrderValue: Readonly<EditOrderValue> = Object.freeze({
+  entryDateTime: 0,
+  lastModifiedTime: 0,
+  qtyTradedToday: 0,
+  orderId: '0',
+  exchangeDispatcherId: 0,
+  userRefText: '',
+  participantCode: '',
+  amoOrderValidated: 'N',
+  productFlag: ' ',
+  uniqueOrderId: '',
+  orderInitiatorId: '',
+  remarks: '',
+});
+
+export function editOrderValueText(e: EditOrderValue): string {
+  return (
+    `EditOrderValue{entryDateTime: ${e.entryDateTime}, lastModifiedTime: ${e.lastModifiedTime}, qtyTradedToday: ${e.qtyTradedToday}, ` +
+    `orderId: ${e.orderId}, exchangeDispatcherId: ${e.exchangeDispatcherId}, userRefText: ${e.userRefText}, participantCode: ${e.participantCode}, ` +
+    `amoOrderValidated: ${e.amoOrderValidated}, productFlag: ${e.productFlag}, uniqueOrderId: ${e.uniqueOrderId}, ` +
+    `orderInitiatorId: ${e.orderInitiatorId}, remarks: ${e.remarks}}`
+  );
+}
+
+export interface SocketOrderRequest {
+  messageCode: MessageCode;
+  order: OrderPlacementRequest;
+  edit?: EditOrderValue;
+}
+
+/** A position conversion as the positions screen asks for it. */
+export interface ConvertRequest {
+  scripCode: number;
+  exchange: Exchange;
+  fromProduct: ProductType;
+  toProduct: ProductType;
+  qty: number;
+}
+
+export interface UserCredentials {
+  clientCode: string;
+  pwd: string;
+  panOrDob: string;
+  /** One letter: the header source of this app's requests. */
+  source: string;
+  version: number;
+}
+
+/** PAN or date of birth is masked too: neither may reach a log. */
+export function userCredentialsText(c: UserCredentials): string {
+  return `UserCredentials{clientCode: ${c.clientCode}, pwd: ******, panOrDob: ${c.panOrDob ? '******' : ''}, source: ${c.source}, version: ${c.version}}`;
+}
