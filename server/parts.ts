@@ -2,5 +2,6 @@
 // Each piece's module pushes its starter when imported.
 import './http/httpServer';
 import './modules/init';
+import './modules/watchlist';
 
 export {};
