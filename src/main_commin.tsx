@@ -4,6 +4,7 @@ import React from 'react';
 import { AppRoot } from './app/AppRoot';
 import { buildFlavour, flavourConfig } from './app/config';
 import { createLogger } from './app/logging/logger';
+import { setRootPlatform } from './app/root/rootWiring';
 import { RootHost, setViewErrorReporter, showRootView } from './app/rootHost';
 import { startApp, type StartupHooks } from './app/startup';
 import { createDevicePlatform } from './platform/devicePlatform';
@@ -22,6 +23,7 @@ export function appMain(): void {
   let config = flavourConfig('test');
   registerRootComponent(RootHost);
   const platform = createDevicePlatform();
+  setRootPlatform(platform);
   platform.chrome.lockPortraitUp();
   if (buildFlavour() === 'live') config = flavourConfig('live');
   startApp(config, platform, appHooks).catch((e: unknown) => {

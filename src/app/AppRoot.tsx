@@ -1,20 +1,127 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isWeb } from '../platform/isWeb';
 import type { ThemeName } from './processValues';
+import type { AppRootState } from './root/AppRootState';
+import { HolderScope, type HolderProvision } from './root/holderScope';
+import { FIXED_TEXT_SCALE } from './root/locales';
+import { appNavigator, rawArgsOf, rootNavigatorKey } from './root/navigator';
+import { ROOT_HOLDER_NAMES, rootProvisions } from './root/rootHolders';
+import { appRootState } from './root/rootWiring';
+import { setCurrentAppTheme, themeDataByName } from './root/theme';
+import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './root/ThemeNotifier';
+import type { RouteRow } from './routes/appRouter';
+import { buildLinking, INITIAL_ROUTE } from './routes/linking';
+import { appRouter } from './routes/routeTable';
 
-const BACKGROUND: Record<ThemeName, string> = { MyLightTheme: '#F5F5F5', MyDarkTheme: '#0E1023' };
-const FOREGROUND: Record<ThemeName, string> = { MyLightTheme: '#0E1023', MyDarkTheme: '#F5F5F5' };
+const Stack = createNativeStackNavigator<Record<string, Record<string, unknown> | undefined>>();
 
-/** The root view; the navigator and providers are mounted inside it. */
-export function AppRoot({ themeName }: { themeName: ThemeName }) {
+const pageComponents = new Map<string, ComponentType<{ route: { params?: unknown } }>>();
+
+/** One stable page component per row: its providers around its screen, given the read arguments. */
+function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
+  const made = pageComponents.get(row.name);
+  if (made) return made;
+  const Screen = row.screen;
+  const Page = ({ route }: { route: { params?: unknown } }) => {
+    const args = useMemo(() => row.readArgs(rawArgsOf(route.params)), [route.params]);
+    return (
+      <HolderScope provisions={row.holders as HolderProvision[]}>
+        <Screen args={args} />
+      </HolderScope>
+    );
+  };
+  Page.displayName = `Route(${row.name})`;
+  pageComponents.set(row.name, Page);
+  return Page;
+}
+
+function SessionEndedDialogView({ root }: { root: AppRootState }) {
+  const dialog = useSyncExternalStore(
+    (l) => {
+      const s = root.sessionEndedDialog.subscribe(() => l());
+      return () => s.unsubscribe();
+    },
+    () => root.currentDialog,
+  );
+  if (!dialog) return null;
   return (
-    <View testID="app.root" accessibilityLabel={themeName} style={[styles.fill, { backgroundColor: BACKGROUND[themeName] }]}>
-      <Text testID="app.root.theme" style={{ color: FOREGROUND[themeName] }}>
-        {themeName}
-      </Text>
+    <View testID="session.ended.dialog" style={styles.backdrop}>
+      <View style={styles.dialog}>
+        <Text {...FIXED_TEXT_SCALE} style={styles.dialogText}>
+          {dialog.message}
+        </Text>
+        <Pressable testID="session.ended.ok" onPress={() => void root.confirmSessionEnded()}>
+          <Text {...FIXED_TEXT_SCALE} style={styles.ok}>
+            OK
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** The root view: root holders, the theme, and the root navigator over the route table. */
+export function AppRoot({ themeName }: { themeName: ThemeName }) {
+  const root = useMemo(() => appRootState(), []);
+  const [name, setName] = useState<ThemeName>(themeName);
+  const notifier = useMemo(() => new ThemeNotifier(themeName), [themeName]);
+  const theme = themeDataByName(name);
+  setCurrentAppTheme(theme);
+  const switcher = useMemo<ThemeSwitcher>(
+    () => ({
+      theme,
+      notifier,
+      switchTo: (next) => {
+        notifier.select(next);
+        setName(next);
+      },
+    }),
+    [theme, notifier],
+  );
+  const router = appRouter();
+  const linking = useMemo(
+    () =>
+      buildLinking(
+        router,
+        { isSignedIn: () => appNavigator.isSignedIn(), keepUntilSignIn: (n, a) => appNavigator.keepUntilSignIn(n, a) },
+        isWeb && typeof window !== 'undefined' ? window.location.origin : null,
+      ),
+    [router],
+  );
+  const provisions = useMemo(() => rootProvisions(ROOT_HOLDER_NAMES), []);
+
+  return (
+    <View testID="app.root" accessibilityLabel={theme.name} style={[styles.fill, { backgroundColor: theme.background }]}>
+      <ThemeContext.Provider value={switcher}>
+        <HolderScope provisions={provisions}>
+          <NavigationContainer
+            ref={rootNavigatorKey}
+            linking={linking}
+            theme={theme.navigation}
+            documentTitle={{ enabled: false }}
+            onStateChange={() => appNavigator.replayAfterSignIn()}
+          >
+            <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+              {router.rows.map((r) => (
+                <Stack.Screen key={r.name} name={r.name} component={pageOf(r) as ComponentType<object>} options={r.instant ? { animation: 'none' } : undefined} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SessionEndedDialogView root={root} />
+        </HolderScope>
+      </ThemeContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, width: '80%' },
+  dialogText: { fontSize: 16, color: '#0E1023', marginBottom: 16 },
+  ok: { fontSize: 16, color: '#FF9518', textAlign: 'right', fontWeight: '600' },
+});

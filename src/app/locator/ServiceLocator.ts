@@ -8,7 +8,8 @@ interface Registration {
 
 /** A typed key under which one service or state-holder factory is registered. */
 export class ServiceKey<T> {
-  declare readonly _type: T;
+  /** Carries the type only; never set. */
+  readonly _type?: T;
   constructor(readonly name: string) {}
 }
 

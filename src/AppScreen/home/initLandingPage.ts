@@ -1,0 +1,57 @@
+import type { HomeRouteArgs } from '../../app/routes/routeArguments';
+import { hostAppFlags } from '../../app/stores/sessionStores';
+import { loadIndexFromTab, selectedIndexFromTab, type LandingCubit, type PageController } from './LandingCubit';
+
+export const LANDING_TUTORIAL_SHOWN_KEY = 'app:landing_tutorial_show';
+export const BIOMETRIC_ENABLED_TEXT = 'Biometric enabled Successfully';
+export const HOME_PAGE_SURVEY_TRIGGER = 'Home Page Display';
+
+/** The coach-mark targets of the landing page, in order. */
+export const LANDING_TARGET_KEYS = ['landingSearchKey', 'landingFundKey', 'landingMarketStatsKey', 'landingEditIndicesKey', 'landingMoreMenuKey'] as const;
+
+export interface LandingPageState {
+  selectedIndex: number;
+  biometricToastShown: boolean;
+  landingCubit: LandingCubit | null;
+}
+
+export interface LandingSetUpDeps {
+  readTutorialShown(): boolean;
+  runStartupPopups(): Promise<void>;
+  triggerSurvey(name: string): Promise<void> | void;
+  startLandingTutorial(): void;
+  /** Starts the app-menu load of the root profile-picture holder, when there is one. */
+  loadAppMenu(): void;
+  afterFirstFrame(run: () => void): void;
+  showSnackBar(text: string): void;
+  makePageController(initialPage: number): PageController;
+}
+
+/** Process-wide: the scaffold of the newest landing page. */
+export const landingShell = { scaffoldKey: null as object | null };
+
+/** The landing page's first-insertion set-up. */
+export function initLandingPage(state: LandingPageState, cubit: LandingCubit, args: HomeRouteArgs, deps: LandingSetUpDeps): void {
+  state.landingCubit = cubit;
+  landingShell.scaffoldKey = state;
+  hostAppFlags.isFromLumenApp = false;
+  if (deps.readTutorialShown()) {
+    void deps.runStartupPopups().catch(() => {});
+    void Promise.resolve(deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER)).catch(() => {});
+  } else {
+    deps.afterFirstFrame(() => deps.startLandingTutorial());
+  }
+  deps.loadAppMenu();
+  const editIndicesKey = LANDING_TARGET_KEYS[3];
+  const marketStatsKey = LANDING_TARGET_KEYS[2];
+  cubit.showDefaultTabs(editIndicesKey, marketStatsKey, args.routeArgs);
+  state.selectedIndex = selectedIndexFromTab(args.tab, state.selectedIndex);
+  cubit.loadHomeTabs(loadIndexFromTab(args.tab), true, { editIndicesKey, marketStatsKey, tradesArgs: args.routeArgs });
+  deps.afterFirstFrame(() => {
+    if (args.biometricJustEnabled && !state.biometricToastShown) {
+      state.biometricToastShown = true;
+      deps.showSnackBar(BIOMETRIC_ENABLED_TEXT);
+    }
+  });
+  cubit.pageController = deps.makePageController(state.selectedIndex);
+}

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
+import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import type { TabPage } from '../records';
+
+const TITLES: Record<TabPage['kind'], string> = {
+  home: 'Home',
+  watchlist: 'Watchlist',
+  more: 'More',
+  portfolio: 'Portfolio',
+  trades: 'Trades',
+};
+
+/**
+ * One tab's page. The dashboard, watchlist, portfolio and trades screens mount here as their
+ * subsystems land; until then each tab shows an empty page with its title.
+ */
+export function TabPageView({ page }: { page: TabPage }) {
+  const theme = useAppTheme();
+  return (
+    <View testID={`home.page.${page.kind}`} style={[styles.fill, { backgroundColor: theme.background }]}>
+      <Text {...FIXED_TEXT_SCALE} style={[styles.title, { color: theme.text }]}>
+        {TITLES[page.kind]}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, padding: 20 },
+  title: { fontSize: 22, fontWeight: '600' },
+});

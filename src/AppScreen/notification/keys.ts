@@ -1,0 +1,6 @@
+import { ServiceKey } from '../../app/locator/ServiceLocator';
+import type { NotificationInboxCubit } from './NotificationInboxCubit';
+import type { NotificationRepository } from './NotificationRepository';
+
+export const NotificationRepositoryKey = new ServiceKey<NotificationRepository>('NotificationRepository');
+export const NotificationInboxCubitKey = new ServiceKey<NotificationInboxCubit>('NotificationInboxCubit');

@@ -1,0 +1,41 @@
+/** Plain, immutable records of the inbox. */
+export interface ServerNotification {
+  readonly category: string;
+  readonly title: string;
+  readonly message: string;
+}
+
+export interface EngagementContentItem {
+  readonly title: string;
+  readonly message: string;
+}
+
+export interface EngagementInboxEntry {
+  readonly content: readonly EngagementContentItem[];
+  /** Seconds since the epoch. */
+  readonly time: number;
+}
+
+export type InboxItem =
+  | { readonly fromServer: true; readonly server: ServerNotification; readonly time: number }
+  | { readonly fromServer: false; readonly engagement: EngagementInboxEntry; readonly time: number };
+
+export interface InboxCategory {
+  readonly name: string;
+  readonly subCategories: readonly string[];
+}
+
+export interface InboxDayGroup {
+  /** One of the entries' times on that day (seconds). */
+  readonly time: number;
+  readonly items: readonly InboxItem[];
+  readonly hasItems: boolean;
+}
+
+/** What one row of the list shows. */
+export interface InboxRowContent {
+  readonly title: string;
+  readonly message: string;
+  readonly timeText: string;
+  readonly isToday: boolean;
+}

@@ -1,0 +1,206 @@
+/*
+ * The one list of everything the locator holds, in its fixed order.
+ *
+ * Each row is a singleton (S, made on the spot, may look up only rows above it) or a factory
+ * (F, a new state holder per lookup). Rows whose subsystem is not built yet are `slot(...)`s:
+ * they keep the place and name but register nothing.
+ *
+ * To add yours: replace your slot line in place with
+ *     singleton(MyRepositoryKey, (l) => new MyRepository(l.get(OtherKey))),
+ * or
+ *     factory(MyCubitKey, (l) => new MyCubit(l.get(MyRepositoryKey))),
+ * keeping its position (the key's name must equal the slot's name). Never append at the end
+ * and never reorder: singletons are constructed top to bottom.
+ */
+import { NotificationInboxCubit } from '../../AppScreen/notification/NotificationInboxCubit';
+import { NotificationInboxCubitKey, NotificationRepositoryKey } from '../../AppScreen/notification/keys';
+import { NotificationRepository } from '../../AppScreen/notification/NotificationRepository';
+import { LandingCubit } from '../../AppScreen/home/LandingCubit';
+import { LandingCubitKey, LandingRepositoryKey } from '../../AppScreen/home/keys';
+import { LandingRepository } from '../../AppScreen/home/LandingRepository';
+import { engagementSdk } from '../analytics/engagementInstance';
+import { locator as processLocator, ServiceKey, type ServiceLocator } from './ServiceLocator';
+import { SessionServiceKey, SilentLoginServiceKey } from './serviceKeys';
+
+export type RegistrationKind = 'singleton' | 'factory';
+
+export interface RegistrationRow {
+  name: string;
+  kind: RegistrationKind;
+  /** Absent for a slot that waits for its subsystem. */
+  register?: (l: ServiceLocator) => void;
+}
+
+const slot = (name: string, kind: 'S' | 'F'): RegistrationRow => ({ name, kind: kind === 'S' ? 'singleton' : 'factory' });
+
+function singleton<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): RegistrationRow {
+  return { name: key.name, kind: 'singleton', register: (l) => l.registerSingleton(key, make(l)) };
+}
+
+function factory<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): RegistrationRow {
+  return { name: key.name, kind: 'factory', register: (l) => l.registerFactory(key, () => make(l)) };
+}
+
+/**
+ * Looks up a service whose row is still a slot; gives null until that row lands.
+ * Only for creators whose holder works without it; remove the call when the slot is filled.
+ */
+export function lookupIfRegistered<T>(l: ServiceLocator, key: ServiceKey<T>): T | null {
+  return l.isRegistered(key) ? l.get(key) : null;
+}
+
+const SessionStoreKey = new ServiceKey<unknown>('SessionStore');
+
+export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
+  slot('SegmentActivationRepository', 'S'),
+  slot('QuiverCartAddCubit', 'F'),
+  singleton(LandingRepositoryKey, () => new LandingRepository()),
+  slot('OptionsZuzavOepository', 'S'),
+  slot('FreeStrategiesRepository', 'S'),
+  slot('FundsRepository', 'S'),
+  slot('IpoRepository', 'S'),
+  slot('VexRepository', 'S'),
+  slot('WatchlistRepository', 'S'),
+  slot('InitInfoStore', 'S'),
+  slot('InitRepository', 'S'),
+  slot('IpoDetailCubit', 'F'),
+  slot('IpoOrderCubit', 'F'),
+  slot('IpoListCubit', 'F'),
+  slot('HomeRepository', 'S'),
+  slot('PasswordRepository', 'S'),
+  slot('MarketsRepository', 'S'),
+  slot('MarketScannerCubit', 'F'),
+  slot('BlockDealsCubit', 'F'),
+  slot('BulkDealsCubit', 'F'),
+  slot('CommodityListCubit', 'F'),
+  slot('CurrencyListCubit', 'F'),
+  slot('DiiActivityCubit', 'F'),
+  slot('FiiActivityCubit', 'F'),
+  slot('TopGainersCubit', 'F'),
+  slot('TopLosersCubit', 'F'),
+  slot('GlobalIndicesCubit', 'F'),
+  slot('OnlyBuyersCubit', 'F'),
+  slot('OnlySellersCubit', 'F'),
+  slot('MarketIndicesCubit', 'F'),
+  slot('ActiveByValueCubit', 'F'),
+  slot('ActiveByVolumeCubit', 'F'),
+  slot('YearHighCubit', 'F'),
+  slot('YearLowCubit', 'F'),
+  slot('FreeStrategiesScreenRepository', 'S'),
+  slot('MostSearchedCubit', 'F'),
+  slot('MostTradedCubit', 'F'),
+  // AppRoot is built directly by start-up and never looked up, so it stays a slot for good.
+  slot('AppRoot', 'F'),
+  slot('OptionOrrinTradesRepository', 'S'),
+  slot('QuoteRepository', 'S'),
+  slot('NewsRepository', 'S'),
+  singleton(NotificationRepositoryKey, () => new NotificationRepository()),
+  slot('OptionsTradeHistoryRepository', 'S'),
+  slot('OptionOrrinTradeDetailsCubit', 'F'),
+  slot('OptionOrrinMyTradesCubit', 'F'),
+  slot('OptionOrrinRepository', 'S'),
+  slot('AvailableMarginRepository', 'S'),
+  slot('StrategyOrderRepository', 'S'),
+  slot('OptionsDataRepository', 'S'),
+  slot('OptionsTradeDetailsRepository', 'S'),
+  slot('OrderFormCubit', 'F'),
+  slot('PastTradeDetailsCubit', 'F'),
+  slot('PortfolioViewCubit', 'F'),
+  slot('PortfolioRepository', 'S'),
+  slot('QuiverCartCubit', 'F'),
+  slot('MarketPredictionCubit', 'F'),
+  slot('ProfileRepository', 'S'),
+  slot('QuickTradeCubit', 'F'),
+  slot('QuickZuzavOepository', 'S'),
+  slot('ReferAndEarnRepository', 'S'),
+  slot('SegmentServicesLinkService', 'S'),
+  slot('ResearchIdeasRepository', 'S'),
+  slot('MoreMenuCubit', 'F'),
+  slot('StatementsRepository', 'S'),
+  slot('ScripSearchRepository', 'S'),
+  slot('QuickTradePlaceholderCubit', 'F'),
+  slot('CrossSellBannerRepository', 'S'),
+  slot('ReportTabsCubit', 'F'),
+  slot('ReportsRepository', 'S'),
+  slot('SipOrderPageCubit', 'F'),
+  slot('StockSipRepository', 'S'),
+  slot('RecentSearchCubit', 'F'),
+  slot('IdeaTradeCubit', 'F'),
+  slot('TransactionReportCubit', 'F'),
+  slot('SessionStore', 'S'),
+  slot('WatchlistCubit', 'F'),
+  slot('PayoutRepository', 'S'),
+  slot('SegmentActivationCubit', 'F'),
+  slot('BasketInvestRefreshCubit', 'F'),
+  slot('BasketInvestCubit', 'F'),
+  factory(LandingCubitKey, (l) => new LandingCubit(l.get(LandingRepositoryKey), lookupIfRegistered(l, SessionStoreKey))),
+  slot('VexHomeCubit', 'F'),
+  slot('ContractNotesCubit', 'F'),
+  slot('CrossSellBannerCubit', 'F'),
+  slot('ContractNoteCubit', 'F'),
+  slot('FreeStrategiesCubit', 'F'),
+  slot('FundsCubit', 'F'),
+  slot('QuoteCubit', 'F'),
+  slot('OptionChainCubit', 'F'),
+  slot('HelpSupportCubit', 'F'),
+  slot('HoldingsRepository', 'S'),
+  slot('HomeDashboardCubit', 'F'),
+  slot('LedgerCubit', 'F'),
+  slot('SilentLoginService', 'S'),
+  slot('MobileVerificationCubit', 'F'),
+  slot('MarketCommentaryCubit', 'F'),
+  slot('ProfileCubit', 'F'),
+  slot('OptionOrrinExitAllCubit', 'F'),
+  slot('OrderPositionRepository', 'S'),
+  slot('NewsCubit', 'F'),
+  slot('OptionOrrinSubscribeCubit', 'F'),
+  factory(NotificationInboxCubitKey, (l) => new NotificationInboxCubit(l.get(NotificationRepositoryKey), engagementSdk())),
+  slot('OtpCubit', 'F'),
+  slot('OptionsTradesCubit', 'F'),
+  slot('OptionsOrderCubit', 'F'),
+  slot('OptionOrrinCallsCubit', 'F'),
+  slot('StrategyTradeCubit', 'F'),
+  slot('OptionOrrinPerformanceCubit', 'F'),
+  slot('AvailableMarginCubit', 'F'),
+  slot('StrategyOrderCubit', 'F'),
+  slot('OptionsStoreHomeCubit', 'F'),
+  slot('OptionsStoreCubit', 'F'),
+  slot('BasketsCubit', 'F'),
+  slot('PortfolioCubit', 'F'),
+  slot('ProductLinksCubit', 'F'),
+  slot('ProfilePictureCubit', 'F'),
+  slot('ProfitLossReportCubit', 'F'),
+  slot('PayinTransactionCubit', 'F'),
+  slot('ResearchIdeasListCubit', 'F'),
+  slot('ReferAndEarnCubit', 'F'),
+  slot('ResearchIdeasCubit', 'F'),
+  slot('ResearchReportsCubit', 'F'),
+  slot('ScripSearchCubit', 'F'),
+  slot('SplashCubit', 'F'),
+  slot('SipOrderFormCubit', 'F'),
+  slot('StockSipListCubit', 'F'),
+  slot('SipDetailsCubit', 'F'),
+  slot('SipOrderCubit', 'F'),
+  slot('TokenRenewalHelper', 'S'),
+  slot('OrderPositionCubit', 'F'),
+  slot('PayoutCubit', 'F'),
+  slot('PasswordCubit', 'F'),
+  slot('HoldingsCubit', 'F'),
+  slot('LoginCubit', 'F'),
+];
+
+/** Makes every filled row's registration, top to bottom. Synchronous: nothing waits. */
+export function registerServices(l: ServiceLocator, rows: readonly RegistrationRow[] = REGISTRATION_ROWS): ServiceLocator {
+  for (const row of rows) row.register?.(l);
+  return l;
+}
+
+/**
+ * Runs once per process from the root state's set-up. `SessionService` is an alias of the login
+ * service, resolved at its first lookup (after every row is registered). A second run fails at
+ * its first registration.
+ */
+export function configureServiceLocator(l: ServiceLocator = processLocator, rows: readonly RegistrationRow[] = REGISTRATION_ROWS): void {
+  l.registerLazySingleton(SessionServiceKey, () => l.get(SilentLoginServiceKey));
+  registerServices(l, rows);
+}

@@ -1,0 +1,18 @@
+export const SUPPORTED_LOCALES = ['en', 'gu', 'hi'] as const;
+
+export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
+
+const languageOf = (tag: string) => tag.toLowerCase().split(/[-_]/)[0];
+
+/** The device locale when its language is supported, else the first supported one. */
+export function resolveLocale(deviceLocale: string | null | undefined, supported: readonly string[] = SUPPORTED_LOCALES): string {
+  if (!deviceLocale) return supported[0];
+  const language = languageOf(deviceLocale);
+  return supported.find((s) => languageOf(s) === language) ? deviceLocale : supported[0];
+}
+
+/**
+ * Pages keep their designed text size whatever the system font size or bold setting: text
+ * views of the app spread these props.
+ */
+export const FIXED_TEXT_SCALE = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;

@@ -1,0 +1,125 @@
+import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+
+import { createLogger } from '../logging/logger';
+import { readAccessToken } from '../stores/sessionStores';
+import { routeNeedsSignIn } from '../routes/routeNames';
+
+const log = createLogger('Navigator');
+
+type Params = Record<string, unknown> | undefined;
+
+/** The root navigator, for callers without a screen (push clicks, tab switches, session end). */
+export const rootNavigatorKey = createNavigationContainerRef<Record<string, Params>>();
+
+const TEXT_ARGUMENT = '@text';
+
+/** Route params carry map arguments as they are and any other value under one key. */
+export function paramsOf(args: unknown): Params {
+  if (args === undefined || args === null) return undefined;
+  if (typeof args === 'object' && !Array.isArray(args)) return args as Record<string, unknown>;
+  return { [TEXT_ARGUMENT]: args };
+}
+
+export function rawArgsOf(params: unknown): unknown {
+  if (params === undefined || params === null) return undefined;
+  if (typeof params === 'object' && TEXT_ARGUMENT in params) return (params as Record<string, unknown>)[TEXT_ARGUMENT];
+  return params;
+}
+
+export type EntryMode = 'push' | 'clear' | 'replace';
+
+interface PendingRoute {
+  name: string;
+  args: unknown;
+  mode: EntryMode;
+}
+
+export interface NavigatorDeps {
+  /** Whether the route table has a row for the name. */
+  hasRoute(name: string): boolean;
+  isSignedIn(): boolean;
+  perform(name: string, params: Params, mode: EntryMode): void;
+}
+
+/**
+ * Every entry to a route goes through here: unknown names open nothing, and a route that needs
+ * a signed-in client is kept until sign-in instead of opening.
+ */
+export class GuardedNavigator {
+  private pending: PendingRoute | null = null;
+
+  constructor(private deps: NavigatorDeps) {}
+
+  configure(deps: Partial<NavigatorDeps>): void {
+    this.deps = { ...this.deps, ...deps };
+  }
+
+  open(name: string, args?: unknown, mode: EntryMode = 'push'): boolean {
+    if (!this.deps.hasRoute(name)) {
+      log.warning(`No route named ${name}`);
+      return false;
+    }
+    if (routeNeedsSignIn(name) && !this.deps.isSignedIn()) {
+      this.pending = { name, args, mode };
+      log.info(`${name} kept until sign-in`);
+      return false;
+    }
+    this.deps.perform(name, paramsOf(args), mode);
+    return true;
+  }
+
+  /** Keeps a route asked for before sign-in (a launch link, a push click). */
+  keepUntilSignIn(name: string, args?: unknown): void {
+    this.pending = { name, args, mode: 'push' };
+  }
+
+  get pendingRoute(): Readonly<PendingRoute> | null {
+    return this.pending;
+  }
+
+  /** Opens the kept route once a client is signed in; called whenever the stack changes. */
+  replayAfterSignIn(): boolean {
+    if (!this.pending || !this.deps.isSignedIn()) return false;
+    const { name, args, mode } = this.pending;
+    this.pending = null;
+    return this.open(name, args, mode);
+  }
+
+  isSignedIn(): boolean {
+    return this.deps.isSignedIn();
+  }
+
+  clearPending(): void {
+    this.pending = null;
+  }
+}
+
+export function hasSignedInClient(): boolean {
+  try {
+    return readAccessToken() !== '';
+  } catch {
+    return false;
+  }
+}
+
+function performOnRoot(name: string, params: Params, mode: EntryMode): void {
+  if (!rootNavigatorKey.isReady()) {
+    log.warning(`Navigator not ready for ${name}`);
+    return;
+  }
+  if (mode === 'clear') rootNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  else if (mode === 'replace') rootNavigatorKey.dispatch(StackActions.replace(name, params));
+  else rootNavigatorKey.dispatch(StackActions.push(name, params));
+}
+
+/** The process-wide navigator; the root view tells it which names the table has. */
+export const appNavigator = new GuardedNavigator({ hasRoute: () => false, isSignedIn: hasSignedInClient, perform: performOnRoot });
+
+export function isRouteOnStack(name: string): boolean {
+  if (!rootNavigatorKey.isReady()) return false;
+  return rootNavigatorKey.getRootState()?.routes.some((r) => r.name === name) ?? false;
+}
+
+export function popTop(): void {
+  if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.dispatch(StackActions.pop());
+}

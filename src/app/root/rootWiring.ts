@@ -1,0 +1,64 @@
+import { Platform } from 'react-native';
+import { EMPTY } from 'rxjs';
+
+import { createRecordingPlatform } from '../../platform/platform';
+import type { PlatformServices } from '../../platform/platform';
+import { createLogger } from '../logging/logger';
+import { locator } from '../locator/ServiceLocator';
+import { configureServiceLocator } from '../locator/registrations';
+import { routeOfPath } from '../routes/linking';
+import { appRouter } from '../routes/routeTable';
+import { keyValueStore } from '../stores/processStore';
+import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
+import { appNavigator, isRouteOnStack } from './navigator';
+
+const log = createLogger('AppRoot');
+
+let platform: PlatformServices | null = null;
+let rootState: AppRootState | null = null;
+
+/** The app's platform, handed over by the entry point before the root view shows. */
+export function setRootPlatform(p: PlatformServices): void {
+  platform = p;
+}
+
+export const PENDING_LINK_KEY = 'url';
+export const PENDING_LINK_FLAG_KEY = 'Y';
+
+/** Links until the deep-link table lands: a link that names a route opens it (guarded). */
+const routeLinks: DeepLinkPort = {
+  readInitialDeepLink: async () => {},
+  keepPendingLink: async (url) => {
+    const store = keyValueStore();
+    await store.set(PENDING_LINK_KEY, url);
+    await store.set(PENDING_LINK_FLAG_KEY, 'Y');
+  },
+  handleDeepLink: (url) => {
+    const path = url.replace(/^[a-z]+:\/\/[^/]*/i, '');
+    const target = routeOfPath(appRouter(), path);
+    if (target) appNavigator.open(target.name, target.params);
+    else log.info(`link opens nothing: ${url}`);
+  },
+  incomingLinks: EMPTY,
+};
+
+/** The one root state of the process, set up on first use. */
+export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState {
+  if (rootState) return rootState;
+  const p = platform ?? createRecordingPlatform();
+  appNavigator.configure({ hasRoute: (name) => appRouter().has(name) });
+  rootState = new AppRootState({
+    locator,
+    configureServiceLocator: () => configureServiceLocator(),
+    engagement: p.engagement,
+    push: p.push,
+    deepLinks: routeLinks,
+    navigation: { open: (n, a, m) => appNavigator.open(n, a, m), isRouteOnStack },
+    // The logout clean-up plugs in here once its back-end call and feeds are wired.
+    logout: async () => {},
+    isAndroid: Platform.OS === 'android',
+    ...overrides,
+  });
+  rootState.setUp();
+  return rootState;
+}

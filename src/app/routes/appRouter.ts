@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+
+import type { HolderProvision } from '../root/holderScope';
+import { routeNeedsSignIn, type RouteName } from './routeNames';
+
+/** What a page route carries for the route tracker and `routeArgumentsOf`. */
+export type CarriedSettings = 'asPushed' | 'nameOnly' | 'none';
+
+export interface RouteRow<A = unknown> {
+  name: RouteName;
+  screen: ComponentType<{ args: A }>;
+  readArgs: (raw: unknown) => A;
+  /** Outermost first; each is made when first read and closed when the page leaves the stack. */
+  holders: readonly HolderProvision[];
+  carries: CarriedSettings;
+  /** Instant pages appear and leave without a transition. */
+  instant: boolean;
+}
+
+export interface RowOptions {
+  holders?: readonly HolderProvision[];
+  carries?: CarriedSettings;
+  instant?: boolean;
+}
+
+export function row<A>(name: RouteName, screen: ComponentType<{ args: A }>, readArgs: (raw: unknown) => A, options: RowOptions = {}): RouteRow {
+  return {
+    name,
+    screen: screen as ComponentType<{ args: unknown }>,
+    readArgs,
+    holders: options.holders ?? [],
+    carries: options.carries ?? 'none',
+    instant: options.instant ?? false,
+  };
+}
+
+export interface ResolvedRoute {
+  row: RouteRow;
+  args: unknown;
+  needsSignIn: boolean;
+}
+
+/** The route generator: an exact, case-sensitive name match, or nothing. */
+export class AppRouter {
+  private readonly byName = new Map<string, RouteRow>();
+
+  constructor(rows: readonly RouteRow[]) {
+    for (const r of rows) {
+      if (this.byName.has(r.name)) throw new Error(`Route ${r.name} is in the table twice`);
+      this.byName.set(r.name, r);
+    }
+  }
+
+  has(name: string): boolean {
+    return this.byName.has(name);
+  }
+
+  get rows(): RouteRow[] {
+    return [...this.byName.values()];
+  }
+
+  /** None for an unknown name; a required argument that is missing throws in `readArgs`. */
+  resolve(name: string, rawArgs?: unknown): ResolvedRoute | null {
+    const r = this.byName.get(name);
+    if (!r) return null;
+    return { row: r, args: r.readArgs(rawArgs), needsSignIn: routeNeedsSignIn(name) };
+  }
+}

@@ -1,0 +1,19 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FIXED_TEXT_SCALE } from '../../root/locales';
+import { useAppTheme } from '../../root/ThemeNotifier';
+
+/** Stands in for the UI kit's "coming soon" page until it lands. */
+export function ComingSoonPlaceholder() {
+  const theme = useAppTheme();
+  return (
+    <View testID="comingSoon.screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+      <Text {...FIXED_TEXT_SCALE} style={{ color: theme.text, fontSize: 16 }}>
+        Coming soon...
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
