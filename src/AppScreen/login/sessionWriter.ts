@@ -1,10 +1,10 @@
-import type { LoginInfo, LoginSuccess, TokenResponse } from '../../api/gen/Login/login_pb';
+import type { LoginSuccess, TokenResponse } from '../../api/gen/Login/login_pb';
 import type { SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
 import { createLogger } from '../../app/logging/logger';
 import {
   saveEncryptedStringPreference,
+  readStoredEntry,
   saveIntPreference,
-  saveStringPreference,
   writeStoredMessage,
   type StoredMessage,
 } from '../../app/stores/entries';
@@ -138,16 +138,13 @@ export class SessionWriter {
     return writeStoredMessage(this.deps.fcmTokenRequest, request);
   }
 
-  /** Initials are plain; the rest of the user entries are device-enciphered. */
-  storeInitials(initials: string): Promise<void> {
-    return saveStringPreference(this.deps.userInfo.initial, initials);
-  }
-
+  /** A session exists while "user:login_info" is stored. */
   hasStoredLoginInfo(): boolean {
     return this.deps.store.has(this.deps.loginInfo.key);
   }
+}
 
-  storedLoginInfo(): LoginInfo | null {
-    return this.hasStoredLoginInfo() ? this.deps.loginInfo.held : null;
-  }
+/** What the order feed needs for its own login; deciphered only here, never logged. */
+export function readOrderFeedCredentials(userInfo: UserInfoStore): { clientCode: string; password: string; panDob: string } {
+  return { clientCode: getClientCode(userInfo), password: readStoredEntry(userInfo.password), panDob: readStoredEntry(userInfo.panDob) };
 }
