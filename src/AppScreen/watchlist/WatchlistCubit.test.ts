@@ -73,7 +73,7 @@ async function setUp(stored: Record<string, string> = {}): Promise<Fixture> {
     repository: new HttpWatchlistRepository(loopbackTransport(TOKEN, sent)),
     prefs,
     quotes: {
-      quoteOf: (s) => ({ lastTradedPrice: ltp(s), percentChange: 0, volume: 0 }),
+      quoteOf: (s) => ({ lastPrice: ltp(s), percentChange: 0, volume: 0 }),
       fetchSnapshots: (scrips) => snapshots.push(scrips.map((s) => s.id)),
     },
     recordEvent: () => {},

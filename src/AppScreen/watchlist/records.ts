@@ -27,7 +27,7 @@ export interface SavedWatchlistSort {
 
 /** The live values the rows and the sort read of a scrip. */
 export interface QuoteValues {
-  lastTradedPrice: number;
+  lastPrice: number;
   percentChange: number;
   volume: number;
 }

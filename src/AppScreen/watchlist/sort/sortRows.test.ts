@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { WatchlistScripSchema } from '../../../api/gen/Watchlist/watchlist_pb';
 import { NO_SORT, type QuoteValues, type WatchlistQuoteRow, type WatchlistSortOption } from '../records';
 
-import { decodeSavedSort, encodeSavedSort, sortWatchlistRows, tapSortChip } from './sortRows';
+import { decodeSavedSort, encodeSavedSort, scripKeyFromMessage, sortWatchlistRows, tapSortChip } from './sortRows';
 
 /** [symbol, last price, percent change, volume]; "NEW" has no live data yet (all 0). */
 const FIXTURE: [string, number, number, number][] = [
@@ -18,7 +18,7 @@ const FIXTURE: [string, number, number, number][] = [
 function rows(fixture = FIXTURE): WatchlistQuoteRow[] {
   return fixture.map(([sym, ltp, pc, vol], i) => ({
     scrip: create(WatchlistScripSchema, { id: i + 1, dedevovSymbol: sym }),
-    quote: { lastTradedPrice: ltp, percentChange: pc, volume: vol } satisfies QuoteValues,
+    quote: { lastPrice: ltp, percentChange: pc, volume: vol } satisfies QuoteValues,
   }));
 }
 
@@ -114,5 +114,14 @@ describe('sort sheet chips', () => {
 
   it('the other direction of the same key replaces it', () => {
     expect(tapSortChip(opt({ ltp: 2 }), 'ltp', 1)).toEqual(opt({ ltp: 1 }));
+  });
+});
+
+describe('feed key of a row', () => {
+  it.each([
+    [{ scrip: { exchange: 1, scripCode: 500325 }, spreadScripCode: '' }, '1.500325'],
+    [{ scrip: { exchange: 2, scripCode: 35001 }, spreadScripCode: '35001_35002' }, '2.35001_35002'],
+  ])('%o is %s', (fields, key) => {
+    expect(scripKeyFromMessage(create(WatchlistScripSchema, fields)).key).toBe(key);
   });
 });

@@ -1,3 +1,6 @@
+import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import { scripKeyFromScripId, type ScripKey } from '../../../feeds/market/scripKey';
+
 import { NO_SORT, type SavedWatchlistSort, type WatchlistQuoteRow, type WatchlistSortOption } from '../records';
 
 type SortKey = keyof WatchlistSortOption;
@@ -36,7 +39,7 @@ function ascendingBy(key: SortKey): (a: WatchlistQuoteRow, b: WatchlistQuoteRow)
     case 'volume':
       return (a, b) => compareNumber(a.quote.volume, b.quote.volume);
     case 'ltp':
-      return (a, b) => compareNumber(a.quote.lastTradedPrice, b.quote.lastTradedPrice);
+      return (a, b) => compareNumber(a.quote.lastPrice, b.quote.lastPrice);
   }
 }
 
@@ -87,3 +90,9 @@ export function tapSortChip(current: WatchlistSortOption, key: SortKey, value: 1
 }
 
 export const hasSortChoice = (option: WatchlistSortOption) => KEY_ORDER.some((k) => option[k] !== 0);
+
+/** The feed key of a row: its spread code as token when it has one, else its scrip code. */
+export function scripKeyFromMessage(scrip: WatchlistScrip): ScripKey {
+  const id = scrip.scrip ?? { exchange: 0, scripCode: 0 };
+  return scripKeyFromScripId(id, scrip.spreadScripCode);
+}
