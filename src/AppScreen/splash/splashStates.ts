@@ -1,0 +1,58 @@
+import type { AppUpdateInfo } from '../../api/gen/Init/init_pb';
+import type { AppFailure } from '../../api/result';
+
+/** The second-factor flag record that "/otp" is opened with. */
+export interface TwoFactorFlags {
+  [flag: string]: boolean;
+}
+
+export type SplashState =
+  | { kind: 'initial' }
+  | { kind: 'SplashFailure'; failure: AppFailure }
+  | { kind: 'SplashUpdateAvailable'; offer: AppUpdateInfo }
+  | { kind: 'SplashTwoFactorNeeded'; flags: TwoFactorFlags }
+  | { kind: 'SplashLoginRequired' }
+  | { kind: 'LoginCompleted' };
+
+/** The states the login decision after start-up ends in. */
+export type LoginDecisionState = Extract<SplashState, { kind: 'SplashTwoFactorNeeded' | 'SplashLoginRequired' | 'LoginCompleted' }>;
+
+export const SPLASH_INITIAL: SplashState = { kind: 'initial' };
+export const SPLASH_LOGIN_REQUIRED: LoginDecisionState = { kind: 'SplashLoginRequired' };
+export const LOGIN_COMPLETED: LoginDecisionState = { kind: 'LoginCompleted' };
+
+export type SplashRouteMode = 'clear' | 'push';
+
+export interface SplashRoute {
+  name: '/otp' | '/login' | '/home';
+  args?: unknown;
+  mode: SplashRouteMode;
+}
+
+/**
+ * Where the splash goes for a state: "/otp" and "/login" over a cleared stack, "/home" pushed
+ * with the splash left underneath; other states stay.
+ */
+export function splashRouteFor(state: SplashState): SplashRoute | null {
+  switch (state.kind) {
+    case 'SplashTwoFactorNeeded':
+      return { name: '/otp', args: { flags: state.flags }, mode: 'clear' };
+    case 'SplashLoginRequired':
+      return { name: '/login', mode: 'clear' };
+    case 'LoginCompleted':
+      return { name: '/home', mode: 'push' };
+    default:
+      return null;
+  }
+}
+
+export function splashStateText(state: SplashState): string {
+  switch (state.kind) {
+    case 'SplashFailure':
+      return `SplashFailure(${state.failure.title})`;
+    case 'SplashUpdateAvailable':
+      return `SplashUpdateAvailable(${state.offer.appVersion}, ${state.offer.appVersionCode})`;
+    default:
+      return state.kind;
+  }
+}
