@@ -1,0 +1,14 @@
+import { formatDayMonth, formatDayMonthYear } from './dates';
+
+describe('short dates in local time', () => {
+  it.each([
+    // 2024-03-04T18:30:00Z is 5 March, midnight in India
+    [Date.UTC(2024, 2, 4, 18, 30), '05 Mar'],
+    [Date.UTC(2024, 2, 4, 18, 29), '04 Mar'],
+    [Date.UTC(2023, 11, 31, 20, 0), '01 Jan'],
+  ])('formatDayMonth(%p) is %s', (ms, text) => expect(formatDayMonth(ms)).toBe(text));
+
+  it('formatDayMonthYear takes seconds', () => {
+    expect(formatDayMonthYear(Date.UTC(2023, 11, 31, 20, 0) / 1000)).toBe('01 Jan 2024');
+  });
+});

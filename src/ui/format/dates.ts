@@ -1,0 +1,15 @@
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local date as "dd MMM" (05 Mar), from milliseconds since the epoch. */
+export function formatDayMonth(epochMs: number): string {
+  const d = new Date(epochMs);
+  return `${two(d.getDate())} ${MONTHS[d.getMonth()]}`;
+}
+
+/** Local date as "dd MMM yyyy", from seconds since the epoch. */
+export function formatDayMonthYear(epochSeconds: number): string {
+  const d = new Date(epochSeconds * 1000);
+  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${String(d.getFullYear()).padStart(4, '0')}`;
+}

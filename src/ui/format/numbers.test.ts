@@ -1,0 +1,143 @@
+/** @jest-environment node */
+import {
+  formatCompactIndian,
+  formatDecimal,
+  formatExchangePrice,
+  formatIndianAmount,
+  formatIndianInt,
+  formatIndianNumber,
+  formatInrPrecise,
+  formatInrWhole,
+  formatPaiseAsRupees,
+  formatRupeeAmount,
+  groupIndian,
+  quoteChangeColor,
+} from './numbers';
+import { roundHalfAwayFromZero } from './rounding';
+
+describe('rounding half away from zero', () => {
+  it.each([
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [1.005, 2, 1.01],
+    [-1.005, 2, -1.01],
+    [1.004999, 2, 1],
+    [0.125, 2, 0.13],
+    [99.995, 2, 100],
+    [-0.004, 2, 0],
+    [1e21, 2, 1e21],
+    [1.5e-7, 6, 0],
+    [5e-7, 6, 0.000001],
+  ])('%p at %p digits is %p', (value, digits, expected) => {
+    expect(roundHalfAwayFromZero(value, digits)).toBe(expected);
+  });
+
+  it('never shows a negative zero after rounding', () => {
+    expect(formatDecimal(-0.004, { minFraction: 2, maxFraction: 2, grouped: true })).toBe('0.00');
+  });
+});
+
+describe('Indian grouping', () => {
+  it.each([
+    ['1', '1'],
+    ['123', '123'],
+    ['1234', '1,234'],
+    ['12345', '12,345'],
+    ['123456', '1,23,456'],
+    ['1234567', '12,34,567'],
+    ['123456789012', '1,23,45,67,89,012'],
+  ])('%s → %s', (digits, grouped) => expect(groupIndian(digits)).toBe(grouped));
+
+  it.each([
+    [1234567.891, '12,34,567.89'],
+    [1234.5, '1,234.5'],
+    [100, '100'],
+    [0, '0'],
+    [-1234567.891, '-12,34,567.89'],
+    [0.005, '0.01'],
+    [999999.999, '10,00,000'],
+  ])('formatIndianAmount(%p) is %s', (value, text) => expect(formatIndianAmount(value)).toBe(text));
+
+  it.each([
+    [1234567, '12,34,567'],
+    [0, '0'],
+    [-98765.5, '-98,766'],
+    [2.5, '3'],
+  ])('formatIndianNumber(%p) is %s', (value, text) => expect(formatIndianNumber(value)).toBe(text));
+
+  it('formatIndianInt drops the fraction before grouping', () => expect(formatIndianInt(123456.9)).toBe('1,23,456'));
+  it('formatPaiseAsRupees divides by a hundred', () => expect(formatPaiseAsRupees(123456)).toBe('1,234.56'));
+});
+
+describe('currency forms', () => {
+  it.each([
+    [undefined, 2, true, '0'],
+    [null, 2, false, '0'],
+    [1234567.5, 2, true, '₹12,34,567.50'],
+    [1234567.5, 0, false, '12,34,568'],
+    [-75, 2, true, '-₹75.00'],
+    [0, 2, true, '₹0.00'],
+  ])('formatRupeeAmount(%p, %p, %p) is %s', (amount, digits, symbol, text) => {
+    expect(formatRupeeAmount(amount, digits, symbol)).toBe(text);
+  });
+
+  it.each([
+    ['1234.5', '1,234.5000'],
+    ['-0.00005', '-0.0001'],
+    ['12345678', '1,23,45,678.0000'],
+  ])('formatInrPrecise(%s) is %s', (text, out) => expect(formatInrPrecise(text)).toBe(out));
+
+  it('formatInrPrecise refuses a text that is not a number', () => {
+    expect(() => formatInrPrecise('12a')).toThrow('Invalid number');
+    expect(() => formatInrPrecise('')).toThrow('Invalid number');
+  });
+
+  it.each([
+    ['999999', '9,99,999'],
+    ['1234567', '12,34,567'],
+    ['9999999', '99,99,999'],
+    ['10000000', '1Cr'],
+    ['12345678', '1.2Cr'],
+    ['123456789', '12Cr'],
+    ['1234567.5', '12L'],
+    ['100000.00', '1L'],
+  ])('formatInrWhole(%s) is %s', (text, out) => expect(formatInrWhole(text)).toBe(out));
+});
+
+describe('exchange prices', () => {
+  it.each([
+    [0, 1234.5, '1,234.50'],
+    [2, 1234567.125, '12,34,567.13'],
+    [3, 83.12345, '83.1235'],
+    [10, 0.5, '0.5000'],
+    [6, -5.005, '-5.01'],
+  ])('exchange %p formats %p as %s', (code, price, text) => expect(formatExchangePrice(price, code)).toBe(text));
+
+  it.each([4, 7, 8, -1, 11])('code %p is an error', (code) => {
+    expect(() => formatExchangePrice(1, code)).toThrow(`Invalid exchange : ${code}`);
+  });
+});
+
+describe('compact thousand, lakh and crore', () => {
+  it.each([
+    [999, '999.00'],
+    [999.995, '1,000.00'],
+    [1000, '1.00K'],
+    [99999, '100.00K'],
+    [100000, '1.00L'],
+    [150000, '1.50L'],
+    [9999999, '100.00L'],
+    [10000000, '1.00Cr'],
+    [12345678, '1.23Cr'],
+    [-5000, '-5,000.00'],
+  ])('%p → %s', (value, text) => expect(formatCompactIndian(undefined, value)).toBe(text));
+});
+
+describe('change colour', () => {
+  it.each([
+    [0, 0xff009b00],
+    [0.01, 0xff009b00],
+    [NaN, 0xff009b00],
+    [-0.01, 0xffff2400],
+  ])('change %p → %s', (change, colour) => expect(quoteChangeColor({ change })).toBe(colour));
+});

@@ -1,0 +1,124 @@
+import { roundToDigits } from './rounding';
+
+/**
+ * Number texts written by our own small pattern formatter. The output never depends on the JavaScript
+ * engine's locale data (Hermes and V8 ship different Intl tables).
+ */
+
+export interface DecimalPattern {
+  minFraction: number;
+  maxFraction: number;
+  /** Indian grouping (12,34,567) when set, no grouping otherwise. */
+  grouped: boolean;
+}
+
+/** Last three integer digits form one group, every group before them has two. */
+export function groupIndian(integer: string): string {
+  if (integer.length <= 3) return integer;
+  const head = integer.slice(0, -3);
+  const tail = integer.slice(-3);
+  return `${head.replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${tail}`;
+}
+
+export function formatDecimal(value: number, pattern: DecimalPattern): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';
+  const r = roundToDigits(value, pattern.maxFraction);
+  let fraction = r.fraction;
+  while (fraction.length > pattern.minFraction && fraction.endsWith('0')) fraction = fraction.slice(0, -1);
+  const integer = pattern.grouped ? groupIndian(r.integer) : r.integer;
+  return `${r.negative ? '-' : ''}${integer}${fraction ? '.' + fraction : ''}`;
+}
+
+const fixed = (digits: number): DecimalPattern => ({ minFraction: digits, maxFraction: digits, grouped: true });
+
+/** "##,##,##,##,##0.00" */
+export const formatTwoDecimals = (value: number) => formatDecimal(value, fixed(2));
+/** "##,##,##,##,##0.0000", the currency segments' price form. */
+export const formatFourDecimals = (value: number) => formatDecimal(value, fixed(4));
+
+/** "##,##,###.##": at most two fraction digits, no trailing zeros. */
+export const formatIndianAmount = (value: number) => formatDecimal(value, { minFraction: 0, maxFraction: 2, grouped: true });
+
+export const formatPaiseAsRupees = (paise: number) => formatIndianAmount(paise / 100);
+
+/** "##,##,###": no fraction digits. */
+export const formatIndianNumber = (value: number) => formatDecimal(value, fixed(0));
+export const formatIndianInt = (value: number) => formatIndianNumber(Math.trunc(value));
+
+const RUPEE = '₹';
+
+/** Rupee currency form: grouped, exactly `digits` decimals, "₹" in front when asked; absent gives "0". */
+export function formatRupeeAmount(amount: number | null | undefined, digits: number, withSymbol: boolean): string {
+  if (amount === null || amount === undefined) return '0';
+  const text = formatDecimal(amount, fixed(digits));
+  if (!withSymbol) return text;
+  return text.startsWith('-') ? `-${RUPEE}${text.slice(1)}` : `${RUPEE}${text}`;
+}
+
+function readNumberText(text: string): number {
+  const trimmed = text.trim();
+  const n = trimmed === '' ? NaN : Number(trimmed);
+  if (Number.isNaN(n)) throw new Error(`Invalid number: "${text}"`);
+  return n;
+}
+
+/** A number text in the INR form without symbol, four decimals. */
+export const formatInrPrecise = (text: string) => formatDecimal(readNumberText(text), fixed(4));
+
+const COMPACT_STEPS: ReadonlyArray<readonly [number, string]> = [
+  [1e7, 'Cr'],
+  [1e5, 'L'],
+  [1e3, 'K'],
+];
+
+/** Short currency form (K, L, Cr) with at most two significant digits below 100 units, whole above. */
+function compactCurrency(value: number): string {
+  const abs = Math.abs(value);
+  const step = COMPACT_STEPS.find(([size]) => abs >= size);
+  if (!step) return formatDecimal(value, fixed(0));
+  const scaled = value / step[0];
+  const digits = Math.abs(scaled) < 10 ? 1 : 0;
+  return `${formatDecimal(scaled, { minFraction: 0, maxFraction: digits, grouped: true })}${step[1]}`;
+}
+
+/** Whole amounts; texts of eight characters or more (a crore and up) in the short form. */
+export function formatInrWhole(text: string): string {
+  const value = readNumberText(text);
+  return text.length <= 7 ? formatDecimal(value, fixed(0)) : compactCurrency(value);
+}
+
+/** Exchange wire codes and names; a code outside the table is a program error. */
+export const EXCHANGE_NAMES: Readonly<Record<number, string>> = {
+  0: 'nse',
+  1: 'bse',
+  2: 'nseFo',
+  3: 'nseCd',
+  5: 'ncdex',
+  6: 'mcx',
+  9: 'bseFo',
+  10: 'bseCd',
+};
+
+export function formatExchangePrice(price: number, exchangeCode: number): string {
+  const name = EXCHANGE_NAMES[exchangeCode];
+  if (!name) throw new Error(`Invalid exchange : ${exchangeCode}`);
+  return name === 'nseCd' || name === 'bseCd' ? formatFourDecimals(price) : formatTwoDecimals(price);
+}
+
+/** Thousand, lakh and crore form of a value, two decimals, no space before the suffix. */
+export function formatCompactIndian(_quote: unknown, value: number): string {
+  if (value >= 1e7) return `${formatTwoDecimals(value / 1e7)}Cr`;
+  if (value >= 1e5) return `${formatTwoDecimals(value / 1e5)}L`;
+  if (value >= 1e3) return `${formatTwoDecimals(value / 1e3)}K`;
+  return formatTwoDecimals(value);
+}
+
+/** Gain and loss colours (ARGB). */
+export const GAIN_COLOR = 0xff009b00;
+export const LOSS_COLOR = 0xffff2400;
+
+/** Gain when the change is zero or more, or not a number. */
+export function quoteChangeColor(quote: { change: number }): number {
+  return quote.change < 0 ? LOSS_COLOR : GAIN_COLOR;
+}

@@ -1,0 +1,27 @@
+/** @jest-environment node */
+import { edgeInsetsOf, scaledSize, setScreenMetricsForTests } from './sizing';
+
+afterEach(() => setScreenMetricsForTests(null));
+
+describe('scaledSize against the 360 × 776 frame', () => {
+  it.each([
+    [{ width: 360, height: 776 }, 0, 14, 14],
+    [{ width: 720, height: 1600 }, 24, 14, 28],
+    [{ width: 400, height: 1000 }, 0, 14, 15],
+    [{ width: 320, height: 1600 }, 0, 13.9, 12],
+  ])('%p inset %p: %p → %p', (size, inset, design, expected) => {
+    setScreenMetricsForTests(size, inset);
+    expect(scaledSize(design)).toBe(expected);
+  });
+
+  it('falls back to the width scaling when the height one is not a number', () => {
+    setScreenMetricsForTests({ width: 720, height: NaN }, 0);
+    expect(scaledSize(10)).toBe(20);
+  });
+
+  it('edgeInsetsOf: "all" sets every side, left/right by width, top/bottom by height', () => {
+    setScreenMetricsForTests({ width: 720, height: 776 }, 0);
+    expect(edgeInsetsOf({ all: 10, left: 3 })).toEqual({ left: 20, top: 10, right: 20, bottom: 10 });
+    expect(edgeInsetsOf({ top: 5 })).toEqual({ left: 0, top: 5, right: 0, bottom: 0 });
+  });
+});

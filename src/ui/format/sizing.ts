@@ -1,0 +1,64 @@
+import { Dimensions } from 'react-native';
+
+const DESIGN_WIDTH = 360;
+const DESIGN_HEIGHT = 776;
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+let screen: ScreenSize | null = null;
+let topInsetSource: () => number = () => 0;
+
+/** Logical window size, read once for the life of the process. */
+export function screenSize(): ScreenSize {
+  if (!screen) {
+    const { width, height } = Dimensions.get('window');
+    screen = { width, height };
+  }
+  return screen;
+}
+
+/** The root view tells us where to read the status-bar inset from; it is read on every call. */
+export function setTopInsetSource(source: () => number): void {
+  topInsetSource = source;
+}
+
+/** Tests: fix the screen size and inset. */
+export function setScreenMetricsForTests(size: ScreenSize | null, topInset = 0): void {
+  screen = size;
+  topInsetSource = () => topInset;
+}
+
+export const scaleByWidth = (size: number) => Math.floor((size * screenSize().width) / DESIGN_WIDTH);
+export const scaleByHeight = (size: number) => Math.floor((size * (screenSize().height - topInsetSource())) / DESIGN_HEIGHT);
+
+/** Smaller of the two scalings, whole; the width-based one when the other is not a number. */
+export function scaledSize(size: number): number {
+  const byHeight = scaleByHeight(size);
+  const byWidth = scaleByWidth(size);
+  if (Number.isNaN(byHeight) || Number.isNaN(byWidth)) return byWidth;
+  return Math.trunc(Math.min(byHeight, byWidth));
+}
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Insets from named values; left/right scale by width, top/bottom by height. */
+export function edgeInsetsOf(values: { all?: number; left?: number; top?: number; right?: number; bottom?: number }): EdgeInsets {
+  const pick = (side: number | undefined) => (values.all !== undefined ? values.all : (side ?? 0));
+  return {
+    left: scaleByWidth(pick(values.left)),
+    top: scaleByHeight(pick(values.top)),
+    right: scaleByWidth(pick(values.right)),
+    bottom: scaleByHeight(pick(values.bottom)),
+  };
+}
+
+/** Padding style of insets. */
+export const paddingOf = (i: EdgeInsets) => ({ paddingLeft: i.left, paddingTop: i.top, paddingRight: i.right, paddingBottom: i.bottom });
