@@ -250,6 +250,7 @@ export class PacketReader {
   }
 
   skip(n: number): void {
+    if (n < 0) throw outOfRange(this.offset, this.length, 2);
     this.at(n);
   }
 

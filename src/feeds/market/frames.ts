@@ -1,0 +1,584 @@
+import { utf8DecodeStrict } from '../../app/encoding';
+import type { FeedLog } from '../connection/feedLog';
+import { PacketBuffer, PacketReader } from '../connection/packetBuffer';
+import type { Stats } from '../connection/stats';
+import { SessionType, type BroadcastCache, type LiveQuote, type SessionChange, type SessionMessage } from './liveQuote';
+import { Exchange, exchangeFromCode, parseScripKey } from './scripKey';
+
+export enum ResponseType {
+  unknown = 0,
+  login = 11,
+  quoteResponse = 101,
+  depthResponse = 102,
+  sessionChange = 6,
+}
+
+export const MIN_FRAME_LENGTH = 2;
+export const MAX_FRAME_LENGTH = 162;
+export const REASSEMBLY_CAPACITY = 16_384;
+
+export interface AuthResponse {
+  userId: string;
+}
+
+/** Where decoded frames go; quote records are already applied to their `LiveQuote`. */
+export interface FrameHandler {
+  onQuote(quote: LiveQuote, isDepth: boolean, kind: number): void;
+  onLogin(response: AuthResponse): void;
+  onSession(message: SessionMessage): void;
+}
+
+let nseEpochMs: number | undefined;
+/** Local midnight of 1 January 1980, the clock origin of NSE-family times. */
+function nseEpoch(): number {
+  if (nseEpochMs === undefined) nseEpochMs = new Date(1980, 0, 1, 0, 0, 0, 0).getTime();
+  return nseEpochMs;
+}
+
+/** Wire clock value -> epoch milliseconds, by exchange. */
+export function exchangeTimeMs(exchange: Exchange, t: number): number {
+  switch (exchange) {
+    case Exchange.BSE:
+    case Exchange.BSE_CD:
+      return t;
+    case Exchange.MCX:
+      return (t - 19_800) * 1000;
+    case Exchange.NCDEX:
+      return (t + 39_600 - 19_800) * 1000;
+    default:
+      return nseEpoch() + t * 1000;
+  }
+}
+
+export const exchangeTime = (exchange: Exchange, t: number) => new Date(exchangeTimeMs(exchange, t));
+
+const MAX_LEVELS = 5;
+
+/**
+ * One record decoded into reused fields. Decoding may throw (a short frame, a bad total); only a
+ * fully decoded record is applied, so a bad frame never leaves a quote half-updated.
+ */
+class Scratch {
+  last = 0;
+  close = 0;
+  volume = 0;
+  high = 0;
+  low = 0;
+  open = 0;
+  avg = 0;
+  bBuyPrice = 0;
+  bBuyQty = 0;
+  bSellPrice = 0;
+  bSellQty = 0;
+  totBuy = 0;
+  totSell = 0;
+  lower = 0;
+  upper = 0;
+  time = 0;
+  prevClose = -1;
+  oi = 0;
+  yearHigh = 0;
+  yearLow = 0;
+  levelCount = 0;
+  readonly levels = new Float64Array(MAX_LEVELS * 6);
+}
+
+function readCore(r: PacketReader, s: Scratch): void {
+  s.last = r.readPrice();
+  s.close = r.readPrice();
+  s.volume = r.readInt32();
+  s.high = r.readPrice();
+  s.low = r.readPrice();
+  s.open = r.readPrice();
+  s.avg = r.readPrice();
+}
+
+function readAskBid(r: PacketReader, s: Scratch): void {
+  s.bBuyPrice = r.readPrice();
+  s.bBuyQty = r.readInt32();
+  s.bSellPrice = r.readPrice();
+  s.bSellQty = r.readInt32();
+}
+
+function finiteTotal(v: number): number {
+  if (!Number.isFinite(v)) throw new RangeError(`Total is not a finite number: ${v}`);
+  return Math.trunc(v);
+}
+
+function readTotals(r: PacketReader, s: Scratch, asDoubles: boolean): void {
+  if (asDoubles) {
+    s.totBuy = finiteTotal(r.readFloat64());
+    s.totSell = finiteTotal(r.readFloat64());
+  } else {
+    s.totBuy = r.readInt32();
+    s.totSell = r.readInt32();
+  }
+}
+
+function readCircuit(r: PacketReader, s: Scratch): void {
+  s.lower = r.readPrice();
+  s.upper = r.readPrice();
+}
+
+/** Reads the record of `kind`; false for a kind this app does not know (nothing read). */
+function readRecord(kind: number, r: PacketReader, exchange: Exchange, s: Scratch): boolean {
+  const mcx = exchange === Exchange.MCX;
+  switch (kind) {
+    case 3:
+      s.last = r.readPrice();
+      s.close = r.readPrice();
+      s.high = r.readPrice();
+      s.low = r.readPrice();
+      s.open = r.readPrice();
+      r.skip(8);
+      s.prevClose = r.readOptionalPrice();
+      return true;
+    case 4: {
+      const n = r.readInt8();
+      const wide = exchange === Exchange.BSE || exchange === Exchange.BSE_CD;
+      let kept = 0;
+      for (let i = 0; i < n; i++) {
+        const buyPrice = r.readPrice();
+        const buyQty = r.readInt32();
+        const sellPrice = r.readPrice();
+        const sellQty = r.readInt32();
+        const buyOrders = wide ? r.readInt32() : r.readInt16();
+        const sellOrders = wide ? r.readInt32() : r.readInt16();
+        // Levels past the fifth are read to stay in step with the frame and then dropped.
+        if (i < MAX_LEVELS) {
+          const o = i * 6;
+          s.levels[o] = buyPrice;
+          s.levels[o + 1] = buyQty;
+          s.levels[o + 2] = sellPrice;
+          s.levels[o + 3] = sellQty;
+          s.levels[o + 4] = buyOrders;
+          s.levels[o + 5] = sellOrders;
+          kept++;
+        }
+      }
+      s.levelCount = kept;
+      s.time = r.readInt64Number();
+      readTotals(r, s, mcx);
+      return true;
+    }
+    case 12:
+      s.oi = r.readInt32();
+      return true;
+    case 21:
+      readCircuit(r, s);
+      return true;
+    case 22:
+      readAskBid(r, s);
+      readTotals(r, s, mcx);
+      return true;
+    case 23:
+      readCore(r, s);
+      readCircuit(r, s);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      s.prevClose = r.readOptionalPrice();
+      return true;
+    case 27:
+      readCore(r, s);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      s.prevClose = r.readOptionalPrice();
+      return true;
+    case 33:
+      readCore(r, s);
+      readTotals(r, s, mcx);
+      readCircuit(r, s);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      s.prevClose = r.readOptionalPrice();
+      return true;
+    case 34:
+      readCore(r, s);
+      readAskBid(r, s);
+      readCircuit(r, s);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      return true;
+    case 35:
+      readCore(r, s);
+      readAskBid(r, s);
+      readTotals(r, s, mcx);
+      readCircuit(r, s);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      return true;
+    case 37:
+      readCore(r, s);
+      readTotals(r, s, mcx);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      return true;
+    case 38:
+      readCore(r, s);
+      readAskBid(r, s);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      return true;
+    case 39:
+    case 40:
+      readCore(r, s);
+      readAskBid(r, s);
+      readTotals(r, s, mcx);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      return true;
+    case 41:
+      readTotals(r, s, mcx);
+      return true;
+    case 42:
+      readCircuit(r, s);
+      s.yearHigh = r.readPrice();
+      s.yearLow = r.readPrice();
+      return true;
+    case 49:
+      readCore(r, s);
+      readAskBid(r, s);
+      readTotals(r, s, mcx);
+      s.time = r.readInt64Number();
+      r.skip(4);
+      s.prevClose = r.readOptionalPrice();
+      r.skip(16);
+      return true;
+    case 55:
+      r.skip(4);
+      s.volume = r.readInt32();
+      r.skip(8);
+      readTotals(r, s, true);
+      s.open = r.readPrice();
+      s.high = r.readPrice();
+      s.low = r.readPrice();
+      s.last = r.readPrice();
+      readAskBid(r, s);
+      s.time = r.readInt64Number();
+      return true;
+    case 63:
+      s.last = r.readPrice();
+      s.close = r.readPrice();
+      s.high = r.readPrice();
+      s.low = r.readPrice();
+      s.open = r.readPrice();
+      s.time = r.readInt64Number();
+      r.skip(4);
+      s.prevClose = r.readOptionalPrice();
+      r.skip(8);
+      return true;
+    default:
+      return false;
+  }
+}
+
+/** Prices here are already divided. */
+function applyLastAndClose(q: LiveQuote, a: number, c: number): void {
+  q.lastPrice = a;
+  q.close = c;
+  if (a !== 0 && c !== 0) {
+    q.change = a - c;
+    q.percentChange = ((a - c) * 100) / c;
+  }
+}
+
+function applyYear(q: LiveQuote, h: number, l: number): void {
+  if (h > q.yearHigh) q.yearHigh = h;
+  if (q.yearLow === 0 || (l !== 0 && l < q.yearLow)) q.yearLow = l;
+}
+
+function applyHighLow(q: LiveQuote, h: number, l: number): void {
+  q.high = h;
+  q.low = l;
+  applyYear(q, h, l);
+}
+
+function applyCore(q: LiveQuote, s: Scratch, d: number): void {
+  applyLastAndClose(q, s.last / d, s.close / d);
+  q.volume = s.volume;
+  applyHighLow(q, s.high / d, s.low / d);
+  q.open = s.open / d;
+  q.averagePrice = s.avg / d;
+}
+
+function applyPrevClose(q: LiveQuote, v: number, d: number): void {
+  if (v > 0) q.previousClose = v / d;
+}
+
+function applyBest(q: LiveQuote, s: Scratch, d: number): void {
+  const b = q.bestLevel;
+  b.buyPrice = s.bBuyPrice / d;
+  b.buyQty = s.bBuyQty;
+  b.sellPrice = s.bSellPrice / d;
+  b.sellQty = s.bSellQty;
+  b.buyOrders = 0;
+  b.sellOrders = 0;
+}
+
+function applyTotals(q: LiveQuote, s: Scratch): void {
+  q.totalBuyQty = s.totBuy;
+  q.totalSellQty = s.totSell;
+}
+
+function applyCircuit(q: LiveQuote, s: Scratch, d: number): void {
+  q.lowerCircuit = s.lower / d;
+  q.lowerCircuitRaw = s.lower;
+  q.upperCircuit = s.upper / d;
+  q.upperCircuitRaw = s.upper;
+}
+
+function applyTime(q: LiveQuote, s: Scratch): void {
+  q.lastTradeTimeMs = exchangeTimeMs(q.scripKey.exchange, s.time);
+}
+
+/** Applies a decoded record of `kind` to its quote; never throws. */
+function applyRecord(kind: number, q: LiveQuote, s: Scratch): void {
+  const d = q.priceDivisor;
+  switch (kind) {
+    case 3:
+      q.open = s.open / d;
+      applyHighLow(q, s.high / d, s.low / d);
+      applyPrevClose(q, s.prevClose, d);
+      applyLastAndClose(q, s.last / d, s.close / d);
+      break;
+    case 4:
+      applyTotals(q, s);
+      for (let i = 0; i < s.levelCount; i++) {
+        const l = q.depth[i];
+        const o = i * 6;
+        l.buyPrice = s.levels[o] / d;
+        l.buyQty = s.levels[o + 1];
+        l.sellPrice = s.levels[o + 2] / d;
+        l.sellQty = s.levels[o + 3];
+        l.buyOrders = s.levels[o + 4];
+        l.sellOrders = s.levels[o + 5];
+      }
+      break;
+    case 12:
+      q.openInterest = s.oi;
+      break;
+    case 21:
+      applyCircuit(q, s, d);
+      break;
+    case 22:
+      applyTotals(q, s);
+      applyBest(q, s, d);
+      break;
+    case 23:
+      applyCore(q, s, d);
+      applyCircuit(q, s, d);
+      applyTime(q, s);
+      applyPrevClose(q, s.prevClose, d);
+      break;
+    case 27:
+      applyCore(q, s, d);
+      applyTime(q, s);
+      applyPrevClose(q, s.prevClose, d);
+      break;
+    case 33:
+      applyCore(q, s, d);
+      applyTotals(q, s);
+      applyCircuit(q, s, d);
+      applyTime(q, s);
+      applyPrevClose(q, s.prevClose, d);
+      break;
+    case 34:
+      applyCore(q, s, d);
+      applyBest(q, s, d);
+      applyCircuit(q, s, d);
+      applyTime(q, s);
+      break;
+    case 35:
+      applyCore(q, s, d);
+      applyBest(q, s, d);
+      applyTotals(q, s);
+      applyCircuit(q, s, d);
+      applyTime(q, s);
+      break;
+    case 37:
+      applyCore(q, s, d);
+      applyTotals(q, s);
+      applyTime(q, s);
+      break;
+    case 38:
+      applyCore(q, s, d);
+      applyBest(q, s, d);
+      applyTime(q, s);
+      break;
+    case 39:
+    case 40:
+      applyCore(q, s, d);
+      applyBest(q, s, d);
+      applyTotals(q, s);
+      applyTime(q, s);
+      break;
+    case 41:
+      applyTotals(q, s);
+      break;
+    case 42:
+      applyCircuit(q, s, d);
+      applyYear(q, s.yearHigh / d, s.yearLow / d);
+      break;
+    case 49:
+      applyCore(q, s, d);
+      applyBest(q, s, d);
+      applyTotals(q, s);
+      applyTime(q, s);
+      applyPrevClose(q, s.prevClose, d);
+      break;
+    case 55:
+      q.volume = s.volume;
+      applyTotals(q, s);
+      q.open = s.open / d;
+      applyHighLow(q, s.high / d, s.low / d);
+      // close and previousClose are stored divided already; they are not divided again.
+      applyLastAndClose(q, s.last / d, q.close !== 0 ? q.close : q.previousClose);
+      applyBest(q, s, d);
+      applyTime(q, s);
+      break;
+    case 63:
+      applyLastAndClose(q, s.last / d, s.close / d);
+      applyHighLow(q, s.high / d, s.low / d);
+      q.open = s.open / d;
+      applyTime(q, s);
+      applyPrevClose(q, s.prevClose, d);
+      break;
+    default:
+      break;
+  }
+}
+
+const SESSION_TYPES = [
+  SessionType.none,
+  SessionType.preOpen,
+  SessionType.preOpenMatch,
+  SessionType.open,
+  SessionType.closing,
+  SessionType.postClosing,
+  SessionType.closed,
+];
+
+function sessionTypeAt(index: number): SessionType {
+  const t = SESSION_TYPES[index];
+  if (t === undefined) throw new RangeError(`Invalid session index: ${index}`);
+  return t;
+}
+
+function readSessionChange(r: PacketReader): SessionMessage {
+  r.skip(2);
+  const form = r.readInt8();
+  const pair = (): SessionChange => {
+    const exchange = exchangeFromCode(r.readInt8());
+    return { exchange, sessionType: sessionTypeAt(r.readInt8()) };
+  };
+  if (form === 102) {
+    r.skip(1);
+    const count = r.readInt8();
+    const changes: SessionChange[] = [];
+    for (let i = 0; i < count; i++) changes.push(pair());
+    return { kind: 'list', changes };
+  }
+  return { kind: 'single', change: pair() };
+}
+
+const responseTypeOf = (code: number): ResponseType =>
+  code === 11 || code === 101 || code === 102 || code === 6 ? (code as ResponseType) : ResponseType.unknown;
+
+/**
+ * Cuts frames out of the received bytes and decodes them in place. A frame is
+ * 0xFF, int16 body length (2..162), body. One bad frame is logged and skipped by its length.
+ */
+export class BroadcastFrameReader {
+  readonly buffer = new PacketBuffer(REASSEMBLY_CAPACITY, true);
+  private readonly reader = new PacketReader(new Uint8Array(0));
+  private readonly scratch = new Scratch();
+
+  constructor(
+    private readonly logger: FeedLog,
+    private readonly stats: Stats,
+    private readonly cache: BroadcastCache,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  readFrames(chunk: Uint8Array, handler: FrameHandler): void {
+    const buf = this.buffer;
+    this.stats.countRead(chunk.length, this.now());
+    buf.appendBytes(chunk);
+    for (;;) {
+      if (buf.unread < 3) break;
+      if (buf.peekInt8() !== -1) {
+        buf.skipByte();
+        buf.resync();
+        continue;
+      }
+      const length = buf.peekInt16(1);
+      if (length < MIN_FRAME_LENGTH || length > MAX_FRAME_LENGTH) {
+        this.logger.warning(`Possibly corrupt data received with ${length} bytes`);
+        buf.advanceRead(3);
+        buf.resync();
+        continue;
+      }
+      if (buf.unread < length + 3) break;
+      const start = buf.readOffset + 3;
+      // The frame's bytes stay in the buffer until this loop returns, so they are read in place.
+      buf.advanceRead(length + 3);
+      this.reader.reset(buf.bytes, start, length);
+      try {
+        this.decodeFrame(this.reader, length, handler);
+      } catch (e) {
+        this.logger.error('Error parsing packet', e);
+      }
+    }
+    buf.resetIfDrained();
+  }
+
+  decodeFrame(r: PacketReader, length: number, handler: FrameHandler): void {
+    this.stats.packetsRead += 1;
+    const code = r.readInt16();
+    switch (responseTypeOf(code)) {
+      case ResponseType.login: {
+        this.logger.debug(() => `Packet received: ${code}, ${length}B`);
+        r.skip(2);
+        const n = r.readInt8();
+        handler.onLogin({ userId: r.readText(n) });
+        return;
+      }
+      case ResponseType.sessionChange:
+        this.logger.debug(() => `Packet received: ${code}, ${length}B`);
+        handler.onSession(readSessionChange(r));
+        return;
+      case ResponseType.quoteResponse:
+      case ResponseType.depthResponse:
+        this.decodeQuote(r, code, length, handler);
+        return;
+      default:
+        this.logger.debug(() => `Unhandled ResponseId received : ${code}`);
+    }
+  }
+
+  private decodeQuote(r: PacketReader, code: number, length: number, handler: FrameHandler): void {
+    r.skipByte();
+    const exchangeCode = r.readInt8();
+    const exchange = exchangeFromCode(exchangeCode);
+    const kind = r.readInt8();
+    r.skipByte();
+    const n = r.readInt8();
+    const tokenAt = r.absoluteOffset;
+    r.skip(n);
+    const storage = r.storage;
+    let quote = this.cache.findByTokenBytes(exchange, storage, tokenAt, n);
+    const known = readRecord(kind, r, exchange, this.scratch);
+    if (!quote) {
+      const token = utf8DecodeStrict(storage.subarray(tokenAt, tokenAt + n));
+      quote = this.cache.getOrCreate(parseScripKey(`${exchangeCode}.${token}`));
+    }
+    if (known) applyRecord(kind, quote, this.scratch);
+    const q = quote;
+    this.logger.debug(() => `Packet received: ${q.scripKey}(${code}:${kind}) ${length}B`);
+    handler.onQuote(quote, kind === 4, kind);
+  }
+
+  toString(): string {
+    return String(this.buffer);
+  }
+}
