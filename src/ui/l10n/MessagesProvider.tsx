@@ -1,0 +1,34 @@
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { loadAppMessages, resolveAppLocale, type AppLocale, type AppMessages } from './messages';
+
+const MessagesContext = createContext<AppMessages | null>(null);
+
+/** Loads the resolved device locale and hands the accessors to the views below. */
+export function AppMessagesProvider({ deviceLocale, children }: { deviceLocale?: AppLocale | null; children: ReactNode }) {
+  const [messages, setMessages] = useState<AppMessages | null>(null);
+  const language = deviceLocale?.languageCode;
+  const country = deviceLocale?.countryCode;
+  useEffect(() => {
+    let live = true;
+    void loadAppMessages(resolveAppLocale(language === undefined ? null : { languageCode: language, countryCode: country })).then((m) => {
+      if (live) setMessages(m);
+    });
+    return () => {
+      live = false;
+    };
+  }, [language, country]);
+  if (!messages) return null;
+  return <MessagesContext.Provider value={messages}>{children}</MessagesContext.Provider>;
+}
+
+/** Tests and galleries: hand in loaded accessors directly. */
+export const AppMessagesContextProvider = MessagesContext.Provider;
+
+/** The accessors above this view; a view without a provider above it is a program error. */
+export function useAppMessages(): AppMessages {
+  const messages = useContext(MessagesContext);
+  if (!messages) throw new Error('Null check operator used on a null value: no AppMessages above this view');
+  return messages;
+}
+

@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import {
+  currentLocaleName,
+  englishTable,
+  findTableFor,
+  initializeMessages,
+  isSupported,
+  loadAppMessages,
+  registeredLocalesForTests,
+  resetMessagesForTests,
+  resolveAppLocale,
+} from './messages';
+import { englishMessages, hindiMessages } from './tables';
+
+beforeEach(() => resetMessagesForTests());
+
+describe('message tables', () => {
+  it('has an English text for every key, and no other table has a key English lacks', () => {
+    const keys = Object.keys(englishMessages);
+    expect(keys).toHaveLength(465);
+    for (const key of keys) expect(typeof englishMessages[key as keyof typeof englishMessages]).toBe('string');
+    for (const key of Object.keys(hindiMessages)) expect(keys).toContain(key);
+    expect(englishTable().messages.size).toBe(465);
+  });
+
+  it.each([
+    ['Funds_Withdraw_request_Pending', 'Funds Withdraw request\nPending'],
+    ['spl_t1', 'Grow your money Invest with the '],
+    ['l_pg_special', 'Password should contain at least 1 special character (!@#\\$%&*).'],
+    ['l_pg_alpha', 'Password should contain at least  1  alphabet  \nfrom A-Z.'],
+    ['Option_Premium_recieved', 'Option Premium recieved'],
+    ['Remove_Scrips', 'Remove scrips'],
+  ])('keeps %s exactly as written', async (key, text) => {
+    const m = await loadAppMessages({ languageCode: 'en' });
+    expect(m[key as keyof typeof m]).toBe(text);
+  });
+
+  it('tells keys apart by letter case', async () => {
+    const m = await loadAppMessages({ languageCode: 'en' });
+    expect(m.OR).toBe('OR');
+    expect(m.Add).toBe('Add');
+    expect(m.add).toBe('Add');
+  });
+});
+
+describe('look-up with English fallback', () => {
+  it('Hindi in India: current locale hi_IN, two Hindi texts, the rest English', async () => {
+    const m = await loadAppMessages({ languageCode: 'hi', countryCode: 'IN' });
+    expect(currentLocaleName()).toBe('hi_IN');
+    expect(registeredLocalesForTests()).toEqual(['hi']);
+    expect(m.err_username).toBe('अपने उपयोगकर्ता नाम दर्ज करें');
+    expect(m.app_name).not.toBe(englishMessages.app_name);
+    expect(m.welcome).toBe('Welcome');
+    expect(m.Funds).toBe('Funds');
+  });
+
+  it('Gujarati: every accessor gives its English text', async () => {
+    const m = await loadAppMessages({ languageCode: 'gu' });
+    expect(m.err_username).toBe('Please Enter your username');
+    expect(m.app_name).toBe(englishMessages.app_name);
+  });
+
+  it('an unknown locale registers nothing and falls back to English', async () => {
+    await expect(initializeMessages('fr')).resolves.toBe(false);
+    expect(registeredLocalesForTests()).toEqual([]);
+    const m = await loadAppMessages({ languageCode: 'fr', countryCode: 'FR' });
+    expect(m.err_username).toBe('Please Enter your username');
+  });
+
+  it('en_IN registers English through its language part and finds it under the current locale', async () => {
+    await expect(initializeMessages('en_IN')).resolves.toBe(true);
+    expect(registeredLocalesForTests()).toEqual(['en']);
+    const m = await loadAppMessages({ languageCode: 'en', countryCode: 'IN' });
+    expect(m.welcome).toBe('Welcome');
+  });
+
+  it('switching back from Hindi to English changes what the accessors return', async () => {
+    const hi = await loadAppMessages({ languageCode: 'hi' });
+    expect(hi.err_username).toBe('अपने उपयोगकर्ता नाम दर्ज करें');
+    await loadAppMessages({ languageCode: 'en' });
+    expect(hi.err_username).toBe('Please Enter your username');
+  });
+
+  it.each([
+    ['hi_IN', 'hi'],
+    ['hi', 'hi'],
+    ['gu_in', 'gu'],
+    ['xx', null],
+  ])('findTableFor(%s) gives the %s table', (name, table) => {
+    expect(findTableFor(name)?.localeName ?? null).toBe(table);
+  });
+});
+
+describe('resolving the device locale', () => {
+  it.each([
+    [{ languageCode: 'hi', countryCode: 'IN' }, { languageCode: 'hi', countryCode: 'IN' }],
+    [{ languageCode: 'gu' }, { languageCode: 'gu' }],
+    [{ languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'en' }],
+    [null, { languageCode: 'en' }],
+  ])('%p → %p', (device, resolved) => expect(resolveAppLocale(device)).toEqual(resolved));
+
+  it('compares normalised language codes', () => {
+    expect(isSupported({ languageCode: 'HI' })).toBe(true);
+    expect(isSupported({ languageCode: 'iw' })).toBe(false);
+  });
+});
