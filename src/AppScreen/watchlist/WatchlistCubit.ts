@@ -490,7 +490,7 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   enterEditMode(ui: WatchlistUi): void {
     const list = this.selected;
     if (!list?.isModifiable) {
-      ui.showWatchlistMessage(READYMADE_NOT_EDITABLE, false);
+      ui.showWatchlistMessage(READYMADE_NOT_EDITABLE, true);
       return;
     }
     this.editMode = true;
