@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { Subject } from 'rxjs';
+
+import { ServiceKey, ServiceLocator } from './ServiceLocator';
+import { configureServiceLocator, REGISTRATION_ROWS, registerServices, type RegistrationRow } from './registrations';
+import { SessionServiceKey, SilentLoginServiceKey, type SessionService } from './serviceKeys';
+
+const filled = REGISTRATION_ROWS.filter((r) => r.register);
+
+describe('service registrations', () => {
+  it('keeps the fixed list: 134 rows, 41 singletons and 93 factories, each name once', () => {
+    const kinds = REGISTRATION_ROWS.map((r) => r.kind);
+    expect([REGISTRATION_ROWS.length, kinds.filter((k) => k === 'singleton').length, kinds.filter((k) => k === 'factory').length]).toEqual([134, 41, 93]);
+    expect(new Set(REGISTRATION_ROWS.map((r) => r.name)).size).toBe(134);
+    expect(REGISTRATION_ROWS.slice(0, 3).map((r) => r.name)).toEqual(['SegmentActivationRepository', 'QuiverCartAddCubit', 'LandingRepository']);
+    expect(REGISTRATION_ROWS[REGISTRATION_ROWS.length - 1].name).toBe('LoginCubit');
+  });
+
+  it('registers the filled rows in list order, after the session alias', () => {
+    const l = new ServiceLocator();
+    configureServiceLocator(l);
+    expect(l.registrationsInOrder().map((r) => r.name)).toEqual(['SessionService', ...filled.map((r) => r.name)]);
+  });
+
+  it.each(filled.map((r) => [r.name, r.kind] as const))('%s is a %s', (name, kind) => {
+    const l = new ServiceLocator();
+    configureServiceLocator(l);
+    const key = new ServiceKey<object>(name);
+    const a = l.get(key);
+    const b = l.get(key);
+    expect(a === b).toBe(kind === 'singleton');
+    expect(l.registrationsInOrder().find((r) => r.name === name)?.kind).toBe(kind);
+  });
+
+  it('configuring twice fails at the first registration', () => {
+    const l = new ServiceLocator();
+    configureServiceLocator(l);
+    expect(() => configureServiceLocator(l)).toThrow('Service "SessionService" is already registered');
+  });
+
+  it('a missing lookup fails with the name', () => {
+    expect(() => new ServiceLocator().get(new ServiceKey('QuoteRepository'))).toThrow('Service "QuoteRepository" is not registered');
+  });
+
+  it('the session alias resolves to the very login service registered later in the list', () => {
+    const login: SessionService = { logoutReasons: new Subject<string>() };
+    const rows: RegistrationRow[] = [{ name: 'SilentLoginService', kind: 'singleton', register: (l) => l.registerSingleton(SilentLoginServiceKey, login) }];
+    const l = new ServiceLocator();
+    configureServiceLocator(l, rows);
+    expect(l.get(SessionServiceKey)).toBe(login);
+  });
+
+  it('a singleton finds what a row above it registered; one above nothing fails', () => {
+    const dep = new ServiceKey<{ id: number }>('Dep');
+    const user = new ServiceKey<{ dep: { id: number } }>('User');
+    const ok: RegistrationRow[] = [
+      { name: 'Dep', kind: 'singleton', register: (l) => l.registerSingleton(dep, { id: 1 }) },
+      { name: 'User', kind: 'singleton', register: (l) => l.registerSingleton(user, { dep: l.get(dep) }) },
+    ];
+    expect(registerServices(new ServiceLocator(), ok).get(user).dep.id).toBe(1);
+    expect(() => registerServices(new ServiceLocator(), [...ok].reverse())).toThrow('Service "Dep" is not registered');
+  });
+});

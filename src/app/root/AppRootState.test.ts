@@ -1,0 +1,148 @@
+/** @jest-environment node */
+import { NEVER, Subject } from 'rxjs';
+
+import { RecordingEngagementSdk } from '../../platform/engagement';
+import { RecordingPushMessaging } from '../../platform/pushMessaging';
+import { ServiceLocator } from '../locator/ServiceLocator';
+import { configureServiceLocator } from '../locator/registrations';
+import { SilentLoginServiceKey, type LogoutReason } from '../locator/serviceKeys';
+import { AppRootState, sessionEndedMessage, type AppRootDeps } from './AppRootState';
+
+function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
+  const reasons = new Subject<LogoutReason>();
+  const l = new ServiceLocator();
+  const opened: string[] = [];
+  const handled: string[] = [];
+  const kept: string[] = [];
+  const onStack = new Set<string>();
+  let finishLogout: () => void = () => {};
+  const logout = jest.fn(() => new Promise<void>((ok) => (finishLogout = ok)));
+  const engagement = new RecordingEngagementSdk();
+  const push = new RecordingPushMessaging();
+  const root = new AppRootState({
+    locator: l,
+    configureServiceLocator: () => {
+      configureServiceLocator(l, [{ name: 'SilentLoginService', kind: 'singleton', register: (x) => x.registerSingleton(SilentLoginServiceKey, { logoutReasons: reasons }) }]);
+    },
+    engagement,
+    push,
+    deepLinks: {
+      readInitialDeepLink: async () => {},
+      keepPendingLink: async (u) => void kept.push(u),
+      handleDeepLink: (u) => void handled.push(u),
+      incomingLinks: NEVER,
+    },
+    navigation: { open: (n, a, m = 'push') => (opened.push(`${m} ${n}${a ? ` ${JSON.stringify(a)}` : ''}`), true), isRouteOnStack: (n) => onStack.has(n) },
+    logout,
+    isAndroid: true,
+    ...overrides,
+  });
+  root.setUp();
+  return { root, reasons, logout, opened, handled, kept, onStack, engagement, push, finish: () => finishLogout() };
+}
+
+describe('session end', () => {
+  it.each([
+    ['passwordChanged', 'Your password has been expired, Kindly re-login.'],
+    ['sessionExpired', 'Your session is expired, Kindly re-login.'],
+    ['somethingElse', 'Your password, Kindly re-login.'],
+  ])('%s gives %p', (reason, message) => {
+    expect(sessionEndedMessage(reason)).toBe(message);
+  });
+
+  it('two reasons arriving together show one dialog, and its OK logs out once', async () => {
+    const { root, reasons, logout, opened, finish } = setUpRoot();
+    const shown: (string | null)[] = [];
+    root.sessionEndedDialog.subscribe((d) => shown.push(d?.message ?? null));
+    reasons.next('sessionExpired');
+    reasons.next('passwordChanged');
+    expect(shown).toEqual([null, 'Your session is expired, Kindly re-login.']);
+
+    const first = root.confirmSessionEnded();
+    const second = root.confirmSessionEnded();
+    reasons.next('sessionExpired');
+    finish();
+    await Promise.all([first, second]);
+
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['clear /login']);
+    expect(root.currentDialog).toBeNull();
+  });
+
+  it('a reason after the logout has finished shows the dialog again', async () => {
+    const { root, reasons, logout, finish } = setUpRoot();
+    reasons.next('sessionExpired');
+    const done = root.confirmSessionEnded();
+    finish();
+    await done;
+    reasons.next('passwordChanged');
+    expect(root.currentDialog?.message).toBe('Your password has been expired, Kindly re-login.');
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing logout still ends on the login page', async () => {
+    const { root, reasons, opened } = setUpRoot({ logout: async () => Promise.reject(new Error('offline')) });
+    reasons.next('sessionExpired');
+    await root.confirmSessionEnded();
+    expect(opened).toEqual(['clear /login']);
+  });
+});
+
+describe('set-up', () => {
+  it('sets up the engagement service and registers the services once', () => {
+    const { root, engagement } = setUpRoot();
+    expect(engagement.debugLevel).toBe(-1);
+    expect(engagement.channels).toEqual([{ id: 'tallis', name: 'Tallis Notifications', description: 'All Notifications for Tallis app', importance: 3, showBadge: true }]);
+    expect(() => root.setUp()).not.toThrow();
+  });
+
+  it('keeps the link of the push that launched the app', async () => {
+    const push = new RecordingPushMessaging();
+    push.initialMessage = { data: { wzrk_dl: 'quillon://ipo' } };
+    const { kept } = setUpRoot({ push });
+    await new Promise((ok) => setImmediate(ok));
+    expect(kept).toEqual(['quillon://ipo']);
+  });
+});
+
+describe('push clicks and opened messages', () => {
+  it.each([
+    [false, 'push'],
+    [true, 'replace'],
+  ])('a click without a link opens the inbox (inbox on the stack: %p → %s)', (onStackNow, mode) => {
+    const { root, onStack, opened } = setUpRoot();
+    if (onStackNow) onStack.add('/notification');
+    root.handlePushClick({ nt: 'T', nm: 'M', wzrk_ttl: '99' });
+    expect(opened).toEqual([`${mode} /notification {"title":"T","message":"M","time":"99"}`]);
+  });
+
+  it('a click with a link keeps it and hands it to the links on Android only', () => {
+    const android = setUpRoot();
+    android.root.handlePushClick({ wzrk_dl: 'quillon://home' });
+    const ios = setUpRoot({ isAndroid: false });
+    ios.root.handlePushClick({ wzrk_dl: 'quillon://home' });
+    expect([android.handled, android.kept, ios.handled, ios.opened]).toEqual([['quillon://home'], ['quillon://home'], [], []]);
+  });
+
+  it('an opened message goes to its "url", else its "wzrk_dl"', () => {
+    const { push, handled } = setUpRoot();
+    push.opened.next({ data: { url: 'a', wzrk_dl: 'b' } });
+    push.opened.next({ data: { wzrk_dl: 'b' } });
+    push.opened.next({ data: {} });
+    expect(handled).toEqual(['a', 'b']);
+  });
+});
+
+describe('feed connections', () => {
+  it.each([
+    ['an address was stored', 'wss://feed', ['wss://feed']],
+    ['no address was ever stored', undefined, []],
+  ])('when %s', (_, url, expected) => {
+    const states = new Subject<string>();
+    const sent: string[] = [];
+    setUpRoot({ feed: { socketStates: states, lastConnectedUrl: () => url, logBroadcastConnected: async (u) => sent.push(u) } });
+    states.next('connecting');
+    states.next('connected');
+    expect(sent).toEqual(expected);
+  });
+});

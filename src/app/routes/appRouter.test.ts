@@ -1,0 +1,108 @@
+/** @jest-environment node */
+import { GuardedNavigator } from '../root/navigator';
+import { AppRouter, row } from './appRouter';
+import { buildLinking, routeOfPath } from './linking';
+import {
+  noArguments,
+  readAddFundsArgs,
+  readHomeRouteArgs,
+  readOptionsStoreArgs,
+  readSearchRouteArgs,
+  readViewAllTradesArgs,
+  readWebViewArgs,
+  RouteArgumentError,
+} from './routeArguments';
+
+const Screen = () => null;
+const router = new AppRouter([
+  row('/splash', Screen, noArguments),
+  row('/home', Screen, readHomeRouteArgs),
+  row('/search', Screen, readSearchRouteArgs),
+  row('/fundscreen', Screen, readAddFundsArgs),
+  row('/optionsStore', Screen, readOptionsStoreArgs),
+  row('/viewAllTrades', Screen, readViewAllTradesArgs),
+  row('/webview', Screen, readWebViewArgs),
+  row('pastTradeDetails', Screen, (raw) => String(raw)),
+]);
+
+describe('route resolution', () => {
+  it.each<[string, unknown, unknown]>([
+    ['/home', undefined, { tab: '', routeArgs: null, biometricJustEnabled: false }],
+    ['/home', { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' } }, { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' }, biometricJustEnabled: false }],
+    ['/search', undefined, { mode: 'ADD_SCRIP', wcName: '', wcDetailCount: 0, wcDetailList: [] }],
+    ['/search', { mode: 'EDIT', wcDetailCount: '3' }, { mode: 'EDIT', wcName: '', wcDetailCount: 3, wcDetailList: [] }],
+    ['/fundscreen', undefined, { source: '', amount: null, section: '' }],
+    ['/optionsStore', undefined, { source: '', isBackRequired: true }],
+    ['/optionsStore', { isBackRequired: 'false' }, { source: '', isBackRequired: false }],
+    ['/optionsStore', { isBackRequired: true }, { source: '', isBackRequired: false }],
+    ['/viewAllTrades', 'Open Trades', { tab: 'Open Trades', isBackRequired: true }],
+    ['/viewAllTrades', { tab: 'Past Trades' }, { tab: 'Past Trades', isBackRequired: true }],
+    ['pastTradeDetails', 'T-9', 'T-9'],
+  ])('%s with %p gives %p', (name, raw, expected) => {
+    expect(router.resolve(name, raw)?.args).toEqual(expected);
+  });
+
+  it.each(['/Home', 'home', '/pastTradeDetails', '/nowhere', ''])('%p opens nothing', (name) => {
+    expect(router.resolve(name)).toBeNull();
+  });
+
+  it('a required argument that is missing fails in the caller', () => {
+    expect(() => router.resolve('/webview')).toThrow(RouteArgumentError);
+  });
+
+  it('carries whether the route needs a signed-in client', () => {
+    expect([router.resolve('/splash')?.needsSignIn, router.resolve('/home')?.needsSignIn]).toEqual([false, true]);
+  });
+});
+
+describe('links', () => {
+  it.each<[string, string | null]>([
+    ['/home?tab=watchlist', '/home'],
+    ['/pastTradeDetails', 'pastTradeDetails'],
+    ['/Home', null],
+    ['/', null],
+  ])('%s names %p', (path, name) => {
+    expect(routeOfPath(router, path)?.name ?? null).toBe(name);
+  });
+
+  it('keeps a signed-in route asked for before sign-in and starts on the splash', () => {
+    const kept: string[] = [];
+    const linking = buildLinking(router, { isSignedIn: () => false, keepUntilSignIn: (n) => kept.push(n) }, null);
+    expect(linking.getStateFromPath!('/home?tab=trades', linking.config as never)).toEqual({ routes: [{ name: '/splash' }] });
+    expect(kept).toEqual(['/home']);
+  });
+
+  it('opens a route over the splash once signed in', () => {
+    const linking = buildLinking(router, { isSignedIn: () => true, keepUntilSignIn: () => {} }, null);
+    expect(linking.getStateFromPath!('/home?tab=trades', linking.config as never)).toEqual({
+      index: 1,
+      routes: [{ name: '/splash' }, { name: '/home', params: { tab: 'trades' } }],
+    });
+  });
+});
+
+describe('guarded navigation', () => {
+  function navigator(signedIn: { value: boolean }) {
+    const opened: string[] = [];
+    const nav = new GuardedNavigator({ hasRoute: (n) => router.has(n), isSignedIn: () => signedIn.value, perform: (n, _p, m) => opened.push(`${m} ${n}`) });
+    return { nav, opened };
+  }
+
+  it('a signed-in route asked for before sign-in opens after sign-in, once', () => {
+    const signedIn = { value: false };
+    const { nav, opened } = navigator(signedIn);
+    expect(nav.open('/home', { tab: 'trades' })).toBe(false);
+    expect(nav.replayAfterSignIn()).toBe(false);
+    signedIn.value = true;
+    expect(nav.replayAfterSignIn()).toBe(true);
+    expect(nav.replayAfterSignIn()).toBe(false);
+    expect(opened).toEqual(['push /home']);
+  });
+
+  it('routes open without sign-in where allowed, and unknown names open nothing', () => {
+    const { nav, opened } = navigator({ value: false });
+    expect([nav.open('/splash', undefined, 'clear'), nav.open('/Home'), nav.open('/nowhere')]).toEqual([true, false, false]);
+    expect(opened).toEqual(['clear /splash']);
+    expect(nav.pendingRoute).toBeNull();
+  });
+});
