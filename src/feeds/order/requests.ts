@@ -19,10 +19,17 @@ import {
   priceToWire,
 } from './orderRecords';
 import { ByteWriter } from './wireBytes';
+import type { FeedRequest } from '../connection/requests';
 
-/** One framed order-feed request: clear header, enciphered body. */
-export class InteractiveRequest {
+const NOTHING = new Uint8Array(0);
+
+/**
+ * One framed order-feed request: clear header, enciphered body. Its bytes are taken when the
+ * connection writes it, so an order counts as consumed only once it really reaches a socket.
+ */
+export class InteractiveRequest implements FeedRequest {
   consumed = false;
+  flag = false;
 
   constructor(
     readonly header: MessageHeader,
@@ -50,6 +57,10 @@ export class InteractiveRequest {
     if (this.consumed) return null;
     this.consumed = true;
     return this.framedBytes();
+  }
+
+  encode(): Uint8Array {
+    return this.requestBytesOnce() ?? NOTHING;
   }
 
   toString(): string {

@@ -1,0 +1,325 @@
+/** @jest-environment node */
+import { BehaviorSubject } from 'rxjs';
+
+import { createLogger } from '../../app/logging/logger';
+import { createFeedLog } from '../connection/feedLog';
+import { ManualClock } from '../connection/manualClock';
+import { SocketState } from '../connection/socketState';
+import { MapErrorLookup } from './errorLookup';
+import { BulkOrderExecutor, ConvertPositionExecutor, type OrderFeedGateway, PlaceOrderExecutor } from './executors';
+import { newOrder, placement, spreadScrip, usdInr } from './fixtures';
+import type { InteractiveResult } from './frameReader';
+import type { MessageHeader } from './header';
+import { MessageCode } from './messageCode';
+import { Exchange, ProductType, type SocketOrderRequest, quantityFromLots } from './orderRecords';
+import { type OrderRequest, buildOrderRequest, toInteractiveOrder } from './requests';
+import { InteractiveResultHub } from './resultHub';
+import { GLITCH_TEXT, type RequestResult, RequestTimeout, TimeoutReason } from './results';
+
+const texts = new MapErrorLookup({
+  '16273:0': 'NSE: order price is outside the operating range',
+  '16273:-1': 'Order price is out of the day’s price range',
+  '16053:-1': 'Invalid user id or password',
+});
+
+class FakeFeed implements OrderFeedGateway {
+  readonly clock = new ManualClock();
+  readonly logger = createFeedLog('interactive');
+  readonly hub = new InteractiveResultHub(createLogger('interactive'));
+  readonly states = new BehaviorSubject(SocketState.loggedIn);
+  readonly sent: OrderRequest[][] = [];
+  readonly converts: unknown[] = [];
+  logins = 0;
+  shutdowns = 0;
+  onLogin: () => void = () => {};
+  noCredentials = false;
+
+  constructor(state = SocketState.loggedIn) {
+    this.states.next(state);
+    this.hub.ownSource = 'C';
+  }
+  connectionState = () => this.states.value;
+  connectionStates = () => this.states.asObservable();
+  checkLastInteraction() {}
+  login() {
+    if (this.noCredentials) throw new Error('cred is unavailable, ensure setCredentials is called before trying to execute orders');
+    this.logins++;
+    this.onLogin();
+  }
+  shutdown() {
+    this.shutdowns++;
+    this.states.next(SocketState.disconnected);
+  }
+  async sendPlaceOrder(r: OrderRequest) {
+    this.sent.push([r]);
+  }
+  async placeBulkOrders(rs: OrderRequest[]) {
+    this.sent.push(rs);
+  }
+  async convertPosition(r: unknown) {
+    this.converts.push(r);
+  }
+  set(state: SocketState) {
+    this.states.next(state);
+  }
+  publish(code: MessageCode, body: InteractiveResult['body'], header: Partial<MessageHeader> = {}) {
+    this.hub.publishInteractiveResult({
+      header: { messageCode: code, messageLength: 0, channelId: 1, clientId: 'A1', timeStamp: 0, errorCode: 0, errorMessageLength: 0, numberOfDecimals: 2, headerSource: 'C', clientDispatcherID: 0, ...header },
+      body,
+    });
+  }
+  answer(request: SocketOrderRequest, code: MessageCode, errorCode = 0, orderNo = '1100000001') {
+    const built = buildOrderRequest(request);
+    if (built.kind === 'multi') {
+      const [a, b, c] = built.legs.map((l) => ({ ...toInteractiveOrder(l, 'A1'), orderNo }));
+      this.publish(code, { kind: 'multiOrder', value: { order1: a, order2: b, order3: c } }, { errorCode });
+    } else {
+      this.publish(code, { kind: 'order', value: { ...toInteractiveOrder(built, 'A1'), orderNo, uniqueOrderId: 'U' + orderNo } }, { errorCode });
+    }
+  }
+}
+
+async function settle(feed: FakeFeed, ms = 0) {
+  await feed.clock.advance(ms);
+}
+
+function track(p: Promise<RequestResult>) {
+  const box: { result?: RequestResult; error?: unknown } = {};
+  p.then((r) => (box.result = r), (e) => (box.error = e));
+  return box;
+}
+
+describe('single orders', () => {
+  it('sends at once when logged in and ends with the confirmation', async () => {
+    const feed = new FakeFeed();
+    const request = newOrder();
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    expect(feed.sent).toHaveLength(1);
+    feed.answer(request, MessageCode.orderConfirm);
+    await settle(feed);
+    expect(box.result?.toString()).toBe('OrderSuccess{orderNo: 1100000001, uniqueOrderId: U1100000001}');
+    expect(box.result?.outcome()).toBe('Order Placed\nSuccessfully');
+  });
+
+  it.each([
+    ['the exchange row', 16273, Exchange.nse, 'NSE: order price is outside the operating range'],
+    ['the row for every exchange', 16273, Exchange.bse, 'Order price is out of the day’s price range'],
+    ['the bare code', 17999, Exchange.nse, '17999'],
+  ])('a rejection shows %s', async (_, code, exchange, text) => {
+    const feed = new FakeFeed();
+    const scrip = { ...newOrder().order.scrip, exchange };
+    const request = newOrder({ scrip });
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    feed.answer(request, MessageCode.orderReject, code);
+    await settle(feed);
+    expect(box.result?.status).toBe('failure');
+    expect(box.result?.outcome()).toBe(text);
+  });
+
+  it('ends after 15 s without an answer, steering to the order book', async () => {
+    const feed = new FakeFeed();
+    const box = track(new PlaceOrderExecutor(feed, texts, newOrder()).execute());
+    await settle(feed, 14_999);
+    expect(box.result).toBeUndefined();
+    await settle(feed, 1);
+    expect(box.result).toEqual(new RequestTimeout(TimeoutReason.request));
+    expect(box.result?.outcome()).toBe('Please check Order Book for status of your Order');
+  });
+
+  it('shuts a connect that hangs down after the 10 s login timer', async () => {
+    const feed = new FakeFeed(SocketState.disconnected);
+    feed.onLogin = () => feed.set(SocketState.connecting);
+    const box = track(new PlaceOrderExecutor(feed, texts, newOrder()).execute());
+    expect(feed.logins).toBe(1);
+    await settle(feed, 10_000);
+    expect(feed.shutdowns).toBe(1);
+    expect(box.result?.toString()).toBe('RequestTimeout{reason: TimeoutReason.connection}');
+    expect(box.result?.outcome()).toBe(GLITCH_TEXT);
+    expect(GLITCH_TEXT).toBe('We\u2019re facing technical glitch. Please try again');
+    expect(feed.clock.pendingTimers()).toBe(0);
+  });
+
+  it('logs in when connected and reports a refused login', async () => {
+    const feed = new FakeFeed(SocketState.connected);
+    feed.onLogin = () => feed.set(SocketState.loggingIn);
+    const box = track(new PlaceOrderExecutor(feed, texts, newOrder()).execute());
+    expect(feed.logins).toBe(1);
+    feed.publish(MessageCode.loginResponse, { kind: 'loginResponse', value: { userId: 'A1', userType: 0, pwdValidityDays: 0, lastLogonDateTime: 0, firstTimeLogin: 'N', pwdExpired: 'N', sessionNo: 0, exchangeRights: 0, maxScripCount: 0, sleepBetweenOrders: 0, availableVersion: 0 } }, { errorCode: 16053, headerSource: 'X' });
+    await settle(feed);
+    expect(box.result?.toString()).toMatch(/^LoginFailure\{/);
+    expect(box.result?.outcome()).toBe('Invalid user id or password');
+    expect(feed.sent).toHaveLength(0);
+  });
+
+  it('never sends its order again when the feed logs in a second time', async () => {
+    const feed = new FakeFeed();
+    const request = newOrder();
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    feed.set(SocketState.disconnected);
+    feed.set(SocketState.connecting);
+    feed.set(SocketState.connected);
+    feed.set(SocketState.loggedIn);
+    feed.set(SocketState.connected);
+    feed.set(SocketState.loggedIn);
+    expect(feed.sent).toHaveLength(1);
+    feed.answer(request, MessageCode.orderConfirm);
+    await settle(feed);
+    expect(box.result?.status).toBe('success');
+  });
+
+  it('fails its future when no credentials are set', async () => {
+    const feed = new FakeFeed(SocketState.disconnected);
+    feed.noCredentials = true;
+    await expect(new PlaceOrderExecutor(feed, texts, newOrder()).execute()).rejects.toThrow('cred is unavailable');
+    expect(feed.clock.pendingTimers()).toBe(0);
+  });
+
+  it('runs once only', () => {
+    const feed = new FakeFeed();
+    const ex = new PlaceOrderExecutor(feed, texts, newOrder());
+    void ex.execute();
+    expect(() => ex.execute()).toThrow();
+  });
+});
+
+describe('matching answers', () => {
+  it.each([
+    ['another scrip', { scrip: { ...newOrder().order.scrip, code: 1 } }],
+    ['another quantity', { quantity: quantityFromLots(1, 9) }],
+    ['another product', { product: ProductType.intraday }],
+  ])('ignores an answer for %s', async (_, other) => {
+    const feed = new FakeFeed();
+    const request = newOrder();
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    feed.answer(newOrder(other), MessageCode.orderConfirm);
+    await settle(feed);
+    expect(box.result).toBeUndefined();
+  });
+
+  it.each([
+    [MessageCode.newAmoOrderRequest, MessageCode.orderReject, true],
+    [MessageCode.newOrderRequest, MessageCode.amoOrderReject, false],
+    [MessageCode.newOrderRequest, MessageCode.orderModifyConfirm, false],
+  ])('request %s answered with %s counts: %s', async (requestCode, answerCode, counts) => {
+    const feed = new FakeFeed();
+    const request = { ...newOrder(), messageCode: requestCode };
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    feed.answer(request, answerCode, 16273);
+    await settle(feed);
+    expect(box.result !== undefined).toBe(counts);
+  });
+
+  it('matches a currency order by lots', async () => {
+    const feed = new FakeFeed();
+    const request = newOrder({ scrip: usdInr, quantity: quantityFromLots(1000, 2), price: { value: 83.25, multiplier: 10_000 } });
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    feed.answer(request, MessageCode.orderConfirm);
+    await settle(feed);
+    expect(box.result?.status).toBe('success');
+  });
+
+  it.each([
+    ['the same order number', '1100000012', true],
+    ['a longer number it is a prefix of', '11000000123', false],
+  ])('a modify accepts %s: %s', async (_, answerNo, accepted) => {
+    const feed = new FakeFeed();
+    const edit = {
+      entryDateTime: 0, lastModifiedTime: 0, qtyTradedToday: 0, orderId: '1100000012', exchangeDispatcherId: 0, userRefText: '',
+      participantCode: '', amoOrderValidated: 'N', productFlag: ' ', uniqueOrderId: '', orderInitiatorId: '', remarks: '',
+    };
+    const request: SocketOrderRequest = { messageCode: MessageCode.modifyOrderRequest, order: placement(), edit };
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    feed.answer(request, MessageCode.orderModifyConfirm, 0, answerNo);
+    await settle(feed);
+    expect(box.result !== undefined).toBe(accepted);
+  });
+
+  it('confirms a spread on its first leg', async () => {
+    const feed = new FakeFeed();
+    const request: SocketOrderRequest = { messageCode: MessageCode.spreadOrderRequest, order: placement({ scrip: spreadScrip, quantity: quantityFromLots(75, 1) }) };
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    feed.answer(request, MessageCode.spreadOrderConfirm);
+    await settle(feed);
+    expect(box.result?.status).toBe('success');
+  });
+
+  it('drops answers to another application', async () => {
+    const feed = new FakeFeed();
+    const request = newOrder();
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    const built = buildOrderRequest(request);
+    if (built.kind !== 'single') throw new Error('single expected');
+    feed.publish(MessageCode.orderConfirm, { kind: 'order', value: toInteractiveOrder(built, 'A1') }, { headerSource: 'D' });
+    await settle(feed);
+    expect(box.result).toBeUndefined();
+  });
+});
+
+describe('bulk orders', () => {
+  const three = [1, 2, 3].map((n) => newOrder({ quantity: quantityFromLots(1, n) }));
+
+  it('ends 2 s after the last of two answers to three orders', async () => {
+    const feed = new FakeFeed();
+    const box = track(new BulkOrderExecutor(feed, texts, three).execute());
+    expect(feed.sent[0]).toHaveLength(3);
+    feed.answer(three[0], MessageCode.orderConfirm);
+    await settle(feed, 1000);
+    feed.answer(three[1], MessageCode.orderConfirm);
+    await settle(feed, 1999);
+    expect(box.result).toBeUndefined();
+    await settle(feed, 1);
+    expect(box.result).toMatchObject({ bulkResult: { requests: 3, answers: 2, successes: 2, failures: 0 } });
+    expect(box.result?.outcome()).toBe('Please check Order Book for status of each Order');
+  });
+
+  it('ends at once when every order is answered', async () => {
+    const feed = new FakeFeed();
+    const box = track(new BulkOrderExecutor(feed, texts, three).execute());
+    for (const r of three) feed.answer(r, MessageCode.orderConfirm);
+    await settle(feed);
+    expect(box.result?.outcome()).toBe('Orders Placed Successfully');
+  });
+
+  it('reports all rejected with the last answer’s text', async () => {
+    const feed = new FakeFeed();
+    const box = track(new BulkOrderExecutor(feed, texts, three).execute());
+    for (const r of three) feed.answer(r, MessageCode.orderReject, 16273);
+    await settle(feed);
+    expect(box.result?.outcome()).toBe('Please check Order Book for status of each Order');
+    expect(box.result).toMatchObject({ error: { code: 16273, exchangeCode: 0, message: 'All Orders Failed with Error : NSE: order price is outside the operating range' } });
+  });
+
+  it('counts neither foreign answers nor a second answer to the same order', async () => {
+    const feed = new FakeFeed();
+    const box = track(new BulkOrderExecutor(feed, texts, three).execute());
+    feed.answer(newOrder({ quantity: quantityFromLots(1, 99) }), MessageCode.orderConfirm);
+    feed.answer(three[0], MessageCode.orderConfirm);
+    feed.answer(three[0], MessageCode.orderConfirm);
+    await settle(feed, 2000);
+    expect(box.result).toMatchObject({ bulkResult: { requests: 3, answers: 1, successes: 1 } });
+  });
+
+  it('is a time-out, not a success, when nothing answers', async () => {
+    const feed = new FakeFeed();
+    const box = track(new BulkOrderExecutor(feed, texts, three).execute());
+    await settle(feed, 15_000);
+    expect(box.result).toEqual(new RequestTimeout(TimeoutReason.request));
+  });
+});
+
+describe('conversions', () => {
+  const convert = { scripCode: 2885, exchange: Exchange.nse, fromProduct: ProductType.intraday, toProduct: ProductType.delivery, qty: 5 };
+  const body = (exchangeCode: number) => ({ kind: 'convert' as const, value: { clientCode: 'A1', scripCode: 2885, exchangeCode, fromProduct: 16, toProduct: 2, qty: 5 } });
+
+  it.each([
+    [0, 'Position Conversion Successful'],
+    [16273, 'NSE: order price is outside the operating range'],
+  ])('error code %s gives "%s"', async (errorCode, text) => {
+    const feed = new FakeFeed();
+    const box = track(new ConvertPositionExecutor(feed, texts, convert).execute());
+    expect(feed.converts).toHaveLength(1);
+    feed.publish(MessageCode.convertPositionResponse, body(0), { errorCode });
+    await settle(feed);
+    expect(box.result?.outcome()).toBe(text);
+  });
+});
