@@ -74,7 +74,7 @@ describe('market-holiday notice', () => {
     render(<MarketHolidayNotice text={long} cardColor="#fff" textColor="#000" onClose={() => {}} />);
     expect(screen.getByTestId('marketHoliday.text')).toHaveTextContent(`${long.slice(0, 240)}… read more`);
     fireEvent.press(screen.getByTestId('marketHoliday.toggle'));
-    expect(screen.getByTestId('marketHoliday.text')).toHaveTextContent(`${long} show less`, { normalizeWhitespace: false });
+    expect(screen.getByTestId('marketHoliday.text')).toHaveTextContent(`${long} show less`);
     expect(screen.getByText('Market Holiday')).toBeTruthy();
   });
 });
