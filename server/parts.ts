@@ -2,6 +2,7 @@
 // Each piece's module pushes its starter when imported.
 import './http/httpServer';
 import './modules/init';
+import './modules/login';
 import './modules/watchlist';
 
 export {};

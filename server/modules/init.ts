@@ -77,6 +77,11 @@ function settings() {
   ];
 }
 
+/** The app ids handed out since the last reset; the login deciphers passwords with them. */
+export function issuedStandInAppIds(): string[] {
+  return [...issuedAppIds];
+}
+
 function appIdFor(request: InitRequest): string {
   if (issuedAppIds.has(request.appId)) return request.appId;
   const id = `QA${randomBytes(15).toString('hex').toUpperCase()}`;

@@ -1,0 +1,312 @@
+import { randomBytes } from 'node:crypto';
+
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+
+import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import {
+  AuthRequestSchema,
+  AuthResponseSchema,
+  CustomerLoginRequestSchema,
+  GeneratePasswordOtpRequestSchema,
+  GeneratePasswordOtpResponseSchema,
+  GeneratePasswordRequestV2Schema,
+  GeneratePasswordResponseV2Schema,
+  LoginFailureStatus,
+  LogoutRequestSchema,
+  LogoutResponseSchema,
+  TwoFactorAuthRequestSchema,
+  TwoFactorAuthResponseSchema,
+  TwoFactorAuthType,
+  TwoFactorFlag,
+  TwoFactorLoginRequestSchema,
+  LoginSuccessSchema,
+  type LoginSuccess,
+} from '../../src/api/gen/Login/login_pb';
+import { ResendOtpRequestSchema, ResendOtpResponseSchema, UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
+import { DEMO_OTP, MAX_FAILED_PASSWORDS, accountOf, demoLines, findAccount, passwordMatches, type Account } from '../accounts/accounts';
+import { onStandInReset, registerEndpoint, type ApiAnswer } from '../http/endpoints';
+import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
+import { bearerOf, clientForRefreshToken, issueSession, revokeRefreshToken, revokeToken } from '../http/tokens';
+import { demoCredentialLines } from '../standIn';
+
+/** Seconds an access token lasts, and after which the app logs in silently again. */
+export const ACCESS_TOKEN_SECONDS = 900;
+export const RE_LOGIN_AFTER_SECONDS = 900;
+/** Wrong OTPs one challenge takes; further tries are refused. */
+export const MAX_WRONG_OTPS = 5;
+/** Resends one challenge allows. */
+export const MAX_RESENDS = 5;
+export const RESEND_AFTER_SECONDS = 60;
+
+export const WRONG_PASSWORD = { errorCode: 'Login_Invalid_Credentials', errorMessage: 'Client Code or Password is incorrect.' };
+export const LOCKED = {
+  errorCode: 'Login_Multiple_Failed_Login_Attempts',
+  errorMessage: 'Your account is locked after multiple failed login attempts. Please change your password.',
+};
+export const WRONG_OTP = { errorCode: 'OTPProvider_2FA_Invalid_OTP', errorMessage: 'Invalid OTP' };
+export const RESEND_LIMIT = { errorCode: 'OTPProvider_Resend_Limit', errorMessage: 'Maximum OTP resend attempts reached. Please try again later.' };
+
+/** A second factor waiting to be answered. */
+interface Challenge {
+  clientCode: string;
+  purpose: 'login' | 'start' | 'reset';
+  flag: TwoFactorFlag;
+  resendToken: string;
+  wrongOtps: number;
+  resends: number;
+}
+
+interface Session {
+  clientCode: string;
+  accessToken: string;
+  passwordGeneration: number;
+}
+
+const challenges = new Map<string, Challenge>();
+const sessions = new Map<string, Session>();
+/** Clients whose device is already validated: the login answers ValidationSuccessful (biometric login). */
+const validatedDevices = new Set<string>();
+
+demoCredentialLines.push(...demoLines());
+
+onStandInReset(() => {
+  challenges.clear();
+  sessions.clear();
+  validatedDevices.clear();
+});
+
+const token = (prefix: string) => `${prefix}-${randomBytes(15).toString('base64url')}`;
+
+/** Test hook: the next logins of the client come back as validated (no OTP). */
+export function markDeviceValidated(clientCode: string): void {
+  validatedDevices.add(clientCode.toUpperCase());
+}
+
+/** Test hook: how many sessions (refresh tokens) the stand-in holds for the client. */
+export function openSessionCount(clientCode: string): number {
+  return [...sessions.values()].filter((s) => s.clientCode === clientCode).length;
+}
+
+function newChallenge(account: Account, purpose: Challenge['purpose'], flag = TwoFactorFlag.OtpSent): [string, Challenge] {
+  const c: Challenge = { clientCode: account.clientCode, purpose, flag, resendToken: token('rs'), wrongOtps: 0, resends: 0 };
+  const t = token('tf');
+  challenges.set(t, c);
+  return [t, c];
+}
+
+function twoFaAnswer(t: string, c: Challenge): ApiAnswer {
+  return okAnswer(TwoFactorAuthResponseSchema, {
+    result: {
+      case: 'twoFa',
+      value: { flag: c.flag, token: t, otpResendToken: c.resendToken, resendAfter: RESEND_AFTER_SECONDS, message: 'OTP sent to your registered mobile number and e-mail.' },
+    },
+  });
+}
+
+const loginFailure = (status: LoginFailureStatus, account?: Account) => ({
+  status,
+  clientCode: account?.clientCode ?? '',
+  ...(status === LoginFailureStatus.ForceUpdate
+    ? { updateInfo: { appVersion: '9.9.0', appVersionCode: 999, isMandatory: true, updateUrl: 'https://apps.quillon.example/update', releaseNotes: 'Required update' } }
+    : {}),
+});
+
+/** The outcome of a right password for the account's state. */
+function stateFailure(account: Account): LoginFailureStatus | null {
+  switch (account.state) {
+    case 'firstTimeLogin':
+      return LoginFailureStatus.FirstTimeLogin;
+    case 'passwordExpired':
+      return LoginFailureStatus.PasswordExpired;
+    case 'forceUpdate':
+      return LoginFailureStatus.ForceUpdate;
+    default:
+      return null;
+  }
+}
+
+/** Checks a password; counts wrong ones and locks the account at the limit. */
+function checkPassword(input: string, encipheredPassword: string): Account | ApiAnswer {
+  const account = findAccount(input);
+  if (!account) return errorAnswer({ ...WRONG_PASSWORD, category: ErrorCategory.Validation });
+  if (account.state === 'locked') return errorAnswer({ ...LOCKED, category: ErrorCategory.Validation });
+  if (!passwordMatches(account, encipheredPassword)) {
+    account.failedPasswords++;
+    if (account.failedPasswords >= MAX_FAILED_PASSWORDS) {
+      account.state = 'locked';
+      return errorAnswer({ ...LOCKED, category: ErrorCategory.Validation });
+    }
+    return errorAnswer({ ...WRONG_PASSWORD, category: ErrorCategory.Validation });
+  }
+  account.failedPasswords = 0;
+  return account;
+}
+
+function openSession(account: Account): LoginSuccess {
+  const { accessToken, refreshToken } = issueSession(account.clientCode);
+  sessions.set(refreshToken, { clientCode: account.clientCode, accessToken, passwordGeneration: account.passwordGeneration });
+  const init: MessageInitShape<typeof LoginSuccessSchema> = {
+    loginInfo: {
+      id: account.clientCode,
+      clientCode: account.clientCode,
+      userName: account.name,
+      userType: account.userType,
+      emailId: account.email,
+      mobileNo: account.mobileNumber,
+      initials: account.initials,
+      info: { isNri: false, isSuspended: false },
+    },
+    tokenInfo: { accessToken, refreshToken, expiresIn: ACCESS_TOKEN_SECONDS, reLoginAfter: RE_LOGIN_AFTER_SECONDS },
+  };
+  return create(LoginSuccessSchema, init);
+}
+
+const authSuccess = (account: Account) => okAnswer(AuthResponseSchema, { result: { case: 'success', value: openSession(account) } });
+const authFailure = (status: LoginFailureStatus, account?: Account) => okAnswer(AuthResponseSchema, { result: { case: 'failure', value: loginFailure(status, account) } });
+
+/** The right answer of a challenge: the OTP, or the PAN or date of birth for the legacy check. */
+function answersChallenge(c: Challenge, account: Account, input: string): boolean {
+  if (c.flag === TwoFactorFlag.ValidateLegacy) return [account.pan, account.dateOfBirth].includes(input.trim().toUpperCase());
+  return input === DEMO_OTP;
+}
+
+/** Checks an OTP against a challenge; a wrong one counts, and the challenge dies at the limit. */
+function checkOtp(t: string, input: string): { challenge: Challenge; account: Account } | ApiAnswer {
+  const c = challenges.get(t);
+  const account = c && accountOf(c.clientCode);
+  if (!c || !account) return authFailure(LoginFailureStatus.SessionExpired);
+  if (c.wrongOtps >= MAX_WRONG_OTPS) return errorAnswer({ ...WRONG_OTP, category: ErrorCategory.Validation });
+  if (c.flag === TwoFactorFlag.ValidationSuccessful && input === '') return { challenge: c, account };
+  if (!answersChallenge(c, account, input)) {
+    c.wrongOtps++;
+    if (c.flag === TwoFactorFlag.ValidateLegacy) return authFailure(LoginFailureStatus.InvalidPanDob, account);
+    return errorAnswer({ ...WRONG_OTP, category: ErrorCategory.Validation });
+  }
+  challenges.delete(t);
+  return { challenge: c, account };
+}
+
+const isAnswer = (v: object): v is ApiAnswer => 'status' in v && 'body' in v;
+
+registerEndpoint('Login/UserLogin', (call) => {
+  const request = readRequest(CustomerLoginRequestSchema, call);
+  const checked = checkPassword(request.input, request.password);
+  if (isAnswer(checked)) return checked;
+  const status = stateFailure(checked);
+  if (status !== null) return okAnswer(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: loginFailure(status, checked) } });
+  const flag = request.biometricEnabled && validatedDevices.has(checked.clientCode) ? TwoFactorFlag.ValidationSuccessful : TwoFactorFlag.OtpSent;
+  return twoFaAnswer(...newChallenge(checked, 'login', flag));
+});
+
+registerEndpoint('Login/Authorize', (call) => {
+  const request = readRequest(AuthRequestSchema, call).request;
+  if (request.case === 'silentAuth') {
+    const refreshToken = request.value.refreshToken;
+    const client = clientForRefreshToken(refreshToken);
+    const account = client ? accountOf(client) : undefined;
+    const session = sessions.get(refreshToken);
+    if (!account) return authFailure(LoginFailureStatus.SessionExpired);
+    // A silent login spends its refresh token; the answer carries a new pair.
+    revokeRefreshToken(refreshToken);
+    sessions.delete(refreshToken);
+    if (session) revokeToken(session.accessToken);
+    if (session && session.passwordGeneration !== account.passwordGeneration) return authFailure(LoginFailureStatus.PasswordChanged, account);
+    return authSuccess(account);
+  }
+  if (request.case === 'clientLogin') {
+    const login = request.value.login;
+    if (login.case === 'twoFactor') {
+      const checked = checkOtp(login.value.token, login.value.input);
+      return isAnswer(checked) ? checked : authSuccess(checked.account);
+    }
+    if (login.case === 'customer') {
+      const checked = checkPassword(login.value.input.split('|')[0], login.value.password);
+      if (isAnswer(checked)) return checked;
+      const status = stateFailure(checked);
+      return status === null ? authSuccess(checked) : authFailure(status, checked);
+    }
+  }
+  return errorAnswer({ errorCode: 'Login_Unsupported', errorMessage: 'This kind of login is not offered', category: ErrorCategory.BadRequest });
+});
+
+registerEndpoint('Login/2FA', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const account = accountOf(client)!;
+  const request = readRequest(TwoFactorAuthRequestSchema, call);
+  if (request.type === TwoFactorAuthType.BiometricValidated) {
+    return okAnswer(TwoFactorAuthResponseSchema, { result: { case: 'twoFaSuccess', value: { flag: TwoFactorFlag.BiometricDone } } });
+  }
+  return twoFaAnswer(...newChallenge(account, 'start'));
+});
+
+registerEndpoint('Login/Verify2FA', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const request = readRequest(TwoFactorLoginRequestSchema, call);
+  const checked = checkOtp(request.token, request.input);
+  if (isAnswer(checked)) return checked;
+  const session = [...sessions.values()].find((s) => s.clientCode === checked.account.clientCode);
+  if (session && session.passwordGeneration !== checked.account.passwordGeneration) {
+    return okAnswer(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: loginFailure(LoginFailureStatus.PasswordChanged, checked.account) } });
+  }
+  return okAnswer(TwoFactorAuthResponseSchema, { result: { case: 'twoFaSuccess', value: { flag: TwoFactorFlag.ValidationSuccessful } } });
+});
+
+registerEndpoint('Login/GeneratePassword', (call) => {
+  const request = readRequest(GeneratePasswordRequestV2Schema, call);
+  const account = findAccount(request.input);
+  if (!account) return errorAnswer({ errorCode: 'Login_Unknown_Client', errorMessage: 'Invalid Client Code or Mobile Number', category: ErrorCategory.Validation });
+  const [, c] = newChallenge(account, 'reset');
+  return okAnswer(GeneratePasswordResponseV2Schema, {
+    message: 'OTP sent to your registered mobile number and e-mail.',
+    clientCode: account.clientCode,
+    userType: account.userType,
+    retryAfter: RESEND_AFTER_SECONDS,
+    otpResendToken: c.resendToken,
+  });
+});
+
+registerEndpoint('Login/VerifyOtp', (call) => {
+  const request = readRequest(GeneratePasswordOtpRequestSchema, call);
+  const found = [...challenges.entries()].find(([, c]) => c.purpose === 'reset' && c.clientCode === request.clientCode.toUpperCase());
+  if (!found) return errorAnswer({ ...WRONG_OTP, category: ErrorCategory.Validation });
+  const checked = checkOtp(found[0], request.otp);
+  if (isAnswer(checked)) return checked;
+  return okAnswer(GeneratePasswordOtpResponseSchema, { token: token('pr') });
+});
+
+registerEndpoint('User/ResendOtp', (call) => {
+  const request = readRequest(ResendOtpRequestSchema, call);
+  const c = [...challenges.values()].find((x) => x.resendToken === request.otpToken);
+  if (!c) return errorAnswer({ errorCode: 'OTPProvider_Invalid_Token', errorMessage: 'Invalid Token', category: ErrorCategory.Validation });
+  if (c.resends >= MAX_RESENDS) return errorAnswer({ ...RESEND_LIMIT, category: ErrorCategory.Validation });
+  c.resends++;
+  c.wrongOtps = 0;
+  c.resendToken = token('rs');
+  return okAnswer(ResendOtpResponseSchema, { message: 'OTP has been resent.', otpResendToken: c.resendToken, resendAfter: RESEND_AFTER_SECONDS });
+});
+
+registerEndpoint('Login/Logout', (call) => {
+  const request = readRequest(LogoutRequestSchema, call);
+  const bearer = bearerOf(call.headers.authorization);
+  for (const t of [request.accessToken, bearer]) if (t) revokeToken(t);
+  const session = sessions.get(request.refreshToken);
+  if (session) revokeToken(session.accessToken);
+  sessions.delete(request.refreshToken);
+  revokeRefreshToken(request.refreshToken);
+  return okAnswer(LogoutResponseSchema, { message: 'Logged out successfully' });
+});
+
+registerEndpoint('User/Config', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  return okAnswer(UserConfigResponseSchema, {
+    isDerivativeActive: true,
+    showRiskDisclosure: false,
+    showNomineePopup: false,
+    // The web build cannot open raw sockets, so the feeds prefer web sockets here.
+    enableWebSocket: true,
+    allowedMarket: 1 | 2 | 16,
+  });
+});
