@@ -1,9 +1,10 @@
-import { create, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import { create, isMessage, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
 
 import { decodeApiResponse } from '../../api/envelope';
 import type { ApiResponse } from '../../api/errors';
-import { mapApiFailure } from '../../api/failures';
+import { isAppFailure, mapApiFailure } from '../../api/failures';
 import { ApiErrorSchema } from '../../api/gen/Base/base_pb';
+import type { ApiMessage } from '../../api/messageText';
 import { registerApiFiles } from '../../api/registry';
 import { failure, success, type AppFailure, type Result } from '../../api/result';
 import {
@@ -28,7 +29,6 @@ import {
   type WatchlistResponse,
   type WatchlistScrips,
 } from '../../api/gen/Watchlist/watchlist_pb';
-import { isMessage } from '@bufbuild/protobuf';
 
 import { INDICES_API_VERSION, watchlistUrl, type WatchlistEndpoint } from './WatchlistEndpoints';
 
@@ -38,7 +38,7 @@ registerApiFiles(file_Watchlist_watchlist);
 export interface WatchlistRequest {
   url: string;
   method: 'GET' | 'POST';
-  body?: Uint8Array;
+  body?: ApiMessage;
   version: string;
   /** The answer must come from the back end, never from the HTTP cache. */
   noCache?: boolean;
@@ -74,14 +74,15 @@ async function directFailure(error: unknown): Promise<AppFailure> {
 interface CallSpec<Res extends DescMessage> {
   endpoint: WatchlistEndpoint;
   query?: number;
-  body?: Uint8Array;
+  body?: ApiMessage;
   version?: string;
   answer: Res;
   noCache?: boolean;
   failureOf?: (error: unknown) => Promise<AppFailure>;
 }
 
-const bodyOf = <D extends DescMessage>(schema: D, init: MessageInitShape<D>) => toBinary(schema, create(schema, init));
+const bodyOf = <D extends DescMessage>(schema: D, init: MessageInitShape<D>): ApiMessage =>
+  ({ schema, message: create(schema, init) }) as ApiMessage;
 
 /** The watchlist module of the back end over the app's request routine. */
 export class HttpWatchlistRepository implements WatchlistRepository {
@@ -99,6 +100,8 @@ export class HttpWatchlistRepository implements WatchlistRepository {
       });
       return success(decodeApiResponse(spec.answer, response));
     } catch (e) {
+      // The uncached routine hands over failures it has already mapped.
+      if (isAppFailure(e)) return failure(e);
       return failure(await (spec.failureOf ?? mapApiFailure)(e));
     }
   }

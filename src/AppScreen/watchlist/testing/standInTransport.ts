@@ -1,5 +1,7 @@
 import { request } from 'node:http';
 
+import { toBinary } from '@bufbuild/protobuf';
+
 import type { ApiResponse } from '../../../api/errors';
 import type { WatchlistRequest, WatchlistTransport } from '../WatchlistRepository';
 
@@ -33,6 +35,6 @@ export function loopbackTransport(token: string, sent: WatchlistRequest[] = []):
         },
       );
       r.on('error', fail);
-      r.end(req.body ? Buffer.from(req.body) : undefined);
+      r.end(req.body ? Buffer.from(toBinary(req.body.schema, req.body.message)) : undefined);
     });
 }
