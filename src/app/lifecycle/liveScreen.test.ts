@@ -15,7 +15,7 @@ describe('releasing a live screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('cancels its timers, its stream subscriptions and stops its lifecycle changes', () => {
-    const lifecycle = new BehaviorSubject(AppLifecycle.resumed);
+    const lifecycle = new BehaviorSubject<AppLifecycle>(AppLifecycle.resumed);
     const observers = new LifecycleObservers(lifecycle);
     const seen: AppLifecycle[] = [];
     const screen = new FeedScreenBase((s) => seen.push(s));
@@ -42,7 +42,7 @@ describe('releasing a live screen', () => {
   });
 
   it('a screen disposed before its first insertion releases nothing and does not fail', () => {
-    const observers = new LifecycleObservers(new BehaviorSubject(AppLifecycle.resumed));
+    const observers = new LifecycleObservers(new BehaviorSubject<AppLifecycle>(AppLifecycle.resumed));
     const screen = new FeedScreenBase();
     expect(() => screen.dispose(observers)).not.toThrow();
     expect(observers.size).toBe(0);

@@ -1,0 +1,51 @@
+/** @jest-environment node */
+import { RecordingEngagementSdk, type EngagementSdk } from '../../platform/engagement';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { encipherWithDeviceKey } from '../stores/deviceCipher';
+import { openKeyValueStore } from '../stores/processStore';
+import { initSessionStores } from '../stores/sessionStores';
+import { resetProcessForTests } from '../testing/resetProcess';
+import { INPUT_USER_ID_KEY, recordAnalyticsEvent, trackScripEvent } from './analytics';
+import { resetEngagementSdkForTests, setEngagementSdk } from './engagementInstance';
+import { ANALYTICS_EVENT_NAMES } from './eventNames';
+
+const DEVICE_KEY = `${Buffer.alloc(32, 7).toString('base64')}.${Buffer.alloc(16, 3).toString('base64')}`;
+
+async function openStores(userId?: string) {
+  resetProcessForTests();
+  const store = await openKeyValueStore(new MemoryKeyValueBackend());
+  initSessionStores(DEVICE_KEY, store);
+  if (userId !== undefined) await store.set(INPUT_USER_ID_KEY, encipherWithDeviceKey(userId, DEVICE_KEY));
+}
+
+describe('analytics events', () => {
+  let sdk: RecordingEngagementSdk;
+  beforeEach(() => {
+    sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+  });
+  afterEach(() => resetEngagementSdkForTests());
+
+  it.each<[string, string | undefined, string, Record<string, unknown>]>([
+    ['with a scrip', 'C123', 'RELIANCE', { 'Client Code': 'C123', Scrip: 'RELIANCE' }],
+    ['with an empty scrip', 'C123', '', { 'Client Code': 'C123' }],
+    ['before any user id was stored', undefined, 'TCS', { 'Client Code': '', Scrip: 'TCS' }],
+  ])('a scrip event %s', async (_, userId, scrip, payload) => {
+    await openStores(userId);
+    trackScripEvent('Order_Slice', scrip);
+    expect(sdk.events).toEqual([{ name: 'Order_Slice', payload }]);
+  });
+
+  it('sends names exactly as written, trailing blanks included, one event per call', () => {
+    recordAnalyticsEvent('Quote_Tabs ', { tab: 'Chart' });
+    recordAnalyticsEvent('Quote_Tabs ', { tab: 'Chart' });
+    expect(sdk.events.map((e) => e.name)).toEqual(['Quote_Tabs ', 'Quote_Tabs ']);
+    expect(ANALYTICS_EVENT_NAMES).toContain('Alert_Holdings  ');
+  });
+
+  it('a failure to start the call never reaches the screen', () => {
+    const failing: EngagementSdk = { ...new RecordingEngagementSdk(), recordEvent: () => { throw new Error('sdk down'); } };
+    setEngagementSdk(failing);
+    expect(() => recordAnalyticsEvent('home_visit', {})).not.toThrow();
+  });
+});
