@@ -44,7 +44,12 @@ describe('analytics events', () => {
   });
 
   it('a failure to start the call never reaches the screen', () => {
-    const failing: EngagementSdk = { ...new RecordingEngagementSdk(), recordEvent: () => { throw new Error('sdk down'); } };
+    class FailingSdk extends RecordingEngagementSdk {
+      override recordEvent(): void {
+        throw new Error('sdk down');
+      }
+    }
+    const failing: EngagementSdk = new FailingSdk();
     setEngagementSdk(failing);
     expect(() => recordAnalyticsEvent('home_visit', {})).not.toThrow();
   });
