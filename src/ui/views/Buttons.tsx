@@ -44,7 +44,7 @@ export function GradientActionButton({ label, height, onTap, isLoading = false, 
   const boxHeight = height ?? screenSize().height * 0.055;
   return (
     <View style={styles.centre}>
-      <GradientBox gradient={gradient} style={[styles.fullWidth, { height: boxHeight, borderRadius: 10 }]}>
+      <GradientBox testID={testID && `${testID}.box`} gradient={gradient} style={[styles.fullWidth, { height: boxHeight, borderRadius: 10 }]}>
         <LabelButton label={label} textStyle={textStyle} onTap={onTap} testID={testID} style={styles.fill} />
       </GradientBox>
     </View>

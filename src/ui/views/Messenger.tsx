@@ -1,0 +1,154 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { screenSize } from '../format/sizing';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { cssColor } from '../theme/color';
+import { AppIcon } from './AssetViews';
+
+export const MESSAGE_SHOW_MS = 2_000;
+
+/** Shows the app's one-line messages above the current page. */
+export interface Messenger {
+  showSnackBar(message: string): void;
+  hideCurrentSnackBar(): void;
+  showToast(message: string, flag?: boolean): void;
+}
+
+const MessengerContext = createContext<Messenger | null>(null);
+
+export function useMessenger(): Messenger {
+  const m = useContext(MessengerContext);
+  if (!m) throw new Error('No messenger host above this view');
+  return m;
+}
+
+/** The floating orange snack bar, for 2 seconds. */
+export const showAppSnackBar = (messenger: Messenger, message: string) => messenger.showSnackBar(message);
+/** The orange toast at the bottom of the screen (the centre while the keyboard is open), for 2 seconds. */
+export const showBottomToast = (messenger: Messenger, message: string) => messenger.showToast(message, true);
+
+export function SnackBarMessage({ message, onClose }: { message: string; actionLabel?: string; onClose: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <View style={styles.flex}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: cssColor(theme.selectedTextColor), fontSize: 12 }}>
+          {message}
+        </Text>
+      </View>
+      <Pressable testID="snackBar.close" onPress={onClose}>
+        <AppIcon codePoint={0xe16a} size={25} color={0xff000000} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function ToastMessage({ flag, message, onClose }: { flag: boolean; message: string; onClose: () => void }) {
+  return (
+    <View style={[styles.toast, { backgroundColor: cssColor(flag ? 0xffff9518 : 0xfff44336) }]}>
+      <View style={styles.row}>
+        <View style={{ width: 10 }} />
+        <Text numberOfLines={5} ellipsizeMode="tail" style={{ color: cssColor(0xff0e1023), fontSize: 12, width: screenSize().width / 1.7 }}>
+          {message}
+        </Text>
+        <View style={styles.flex} />
+        <Pressable testID="toast.close" onPress={onClose} style={{ marginRight: 10 }}>
+          <AppIcon codePoint={0xe168} color={0xff000000} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+interface Shown {
+  id: number;
+  message: string;
+  flag: boolean;
+}
+
+/** Hosts the snack bar and the toast; mount once near the root. */
+export function MessengerHost({ children }: { children: ReactNode }) {
+  const [snack, setSnack] = useState<Shown | null>(null);
+  const [toast, setToast] = useState<Shown | null>(null);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const ids = useRef(0);
+  const timers = useRef<{ snack?: ReturnType<typeof setTimeout>; toast?: ReturnType<typeof setTimeout> }>({});
+
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setKeyboardOpen(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardOpen(false));
+    const t = timers.current;
+    return () => {
+      show.remove();
+      hide.remove();
+      clearTimeout(t.snack);
+      clearTimeout(t.toast);
+    };
+  }, []);
+
+  const hideCurrentSnackBar = useCallback(() => {
+    clearTimeout(timers.current.snack);
+    setSnack(null);
+  }, []);
+  const hideToast = useCallback(() => {
+    clearTimeout(timers.current.toast);
+    setToast(null);
+  }, []);
+
+  const messenger = useMemo<Messenger>(
+    () => ({
+      showSnackBar(message) {
+        clearTimeout(timers.current.snack);
+        setSnack({ id: ++ids.current, message, flag: true });
+        timers.current.snack = setTimeout(() => setSnack(null), MESSAGE_SHOW_MS);
+      },
+      hideCurrentSnackBar,
+      showToast(message, flag = true) {
+        clearTimeout(timers.current.toast);
+        setToast({ id: ++ids.current, message, flag });
+        timers.current.toast = setTimeout(() => setToast(null), MESSAGE_SHOW_MS);
+      },
+    }),
+    [hideCurrentSnackBar],
+  );
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      <View style={styles.flex}>
+        {children}
+        {toast && (
+          <View testID="toast" pointerEvents="box-none" style={[styles.overlay, keyboardOpen ? styles.centre : styles.bottom]}>
+            <ToastMessage flag={toast.flag} message={toast.message} onClose={hideToast} />
+          </View>
+        )}
+        {snack && (
+          <View testID="snackBar" style={styles.snack}>
+            <SnackBarMessage message={snack.message} actionLabel="" onClose={hideCurrentSnackBar} />
+          </View>
+        )}
+      </View>
+    </MessengerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  toast: { borderRadius: 4, padding: 5, marginTop: 5 },
+  overlay: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 48 },
+  centre: { justifyContent: 'center' },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    margin: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#ff9518ff',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { ThemeName } from '../../app/processValues';
+import { setScreenMetricsForTests } from '../format/sizing';
+import { AppThemeProvider } from '../theme/ThemeProvider';
+import { themeMap } from '../theme/appTheme';
+import { GradientActionButton, OutlineActionButton } from './Buttons';
+import { AlertMessageDialog, InfoBannerCard, OptionChipRow, RadioOptionRow } from './Dialogs';
+import { MessengerHost, showAppSnackBar, showBottomToast, useMessenger } from './Messenger';
+
+const inTheme = (name: ThemeName, view: React.ReactElement) =>
+  render(<AppThemeProvider initialThemeName={name} themes={themeMap()} builder={() => view} />);
+
+beforeEach(() => setScreenMetricsForTests({ width: 360, height: 800 }, 0));
+afterEach(() => setScreenMetricsForTests(null));
+
+describe('buttons', () => {
+  it('a loading action button shows only the spinner', () => {
+    const tap = jest.fn();
+    inTheme('MyLightTheme', <GradientActionButton testID="b" label="Login" onTap={tap} isLoading />);
+    expect(screen.queryByText('Login')).toBeNull();
+    expect(screen.queryByTestId('b')).toBeNull();
+    expect(screen.getByTestId('b.loading')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 44],
+    [32, 32],
+  ])('height %p gives a %p high box', (height, expected) => {
+    inTheme('MyLightTheme', <GradientActionButton testID="b" label="Go" onTap={() => {}} height={height} />);
+    expect(screen.getByTestId('b.box')).toHaveStyle({ height: expected });
+  });
+
+  it.each([
+    ['MyLightTheme', '#ffffffff'],
+    ['MyDarkTheme', 'transparent'],
+  ] as const)('an outline button white in the light theme: %s → %s', (name, background) => {
+    inTheme(name, <OutlineActionButton testID="o" label="Cancel" width={100} onTap={() => {}} borderColor={0xffff9518} whiteInLightTheme />);
+    expect(screen.getByTestId('o')).toHaveStyle({ backgroundColor: background });
+  });
+});
+
+describe('panels', () => {
+  it('the alert without a close control has no close row; OK reports true and closes', () => {
+    const onOk = jest.fn();
+    const close = jest.fn();
+    inTheme('MyDarkTheme', <AlertMessageDialog message="The watchlist name already exists" icon={0xe237} showClose={false} onOk={onOk} close={close} />);
+    expect(screen.queryByTestId('alertDialog.close')).toBeNull();
+    fireEvent.press(screen.getByTestId('alertDialog.ok'));
+    expect(onOk).toHaveBeenCalledWith(true);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('OK with no handler just closes; the close row closes without a result', () => {
+    const close = jest.fn();
+    inTheme('MyLightTheme', <AlertMessageDialog message="m" icon={0xe237} showClose close={close} />);
+    fireEvent.press(screen.getByTestId('alertDialog.close'));
+    fireEvent.press(screen.getByTestId('alertDialog.ok'));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it('the banner button calls its action and does not close the sheet', () => {
+    const onAction = jest.fn();
+    const close = jest.fn();
+    inTheme('MyLightTheme', <InfoBannerCard title="Account Inactive" message="dormant" buttonText="Activate now" onAction={onAction} close={close} />);
+    fireEvent.press(screen.getByText('Activate now'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('infoBanner.close'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('chips show the caller’s selection and report the tapped option', () => {
+    const onSelected = jest.fn();
+    inTheme('MyLightTheme', <OptionChipRow options={['A-Z', 'Z-A']} selected="Z-A" onSelected={onSelected} />);
+    expect(screen.getByTestId('chip.Z-A')).toHaveStyle({ backgroundColor: '#fcaf17ff' });
+    expect(screen.getByTestId('chip.A-Z')).toHaveStyle({ backgroundColor: '#f5f5f5ff' });
+    fireEvent.press(screen.getByTestId('chip.A-Z'));
+    expect(onSelected).toHaveBeenCalledWith('A-Z');
+    expect(screen.getByTestId('chip.Z-A')).toHaveStyle({ backgroundColor: '#fcaf17ff' });
+  });
+
+  it('a chosen radio row shows the accent dot and still reports its own value', () => {
+    const onSelected = jest.fn();
+    inTheme('MyDarkTheme', <RadioOptionRow label="NSE" value={2} groupValue={2} onSelected={onSelected} />);
+    expect(screen.getByTestId('radio.2.dot')).toHaveStyle({ backgroundColor: '#ff9518ff' });
+    fireEvent.press(screen.getByTestId('radio.2'));
+    expect(onSelected).toHaveBeenCalledWith(2);
+  });
+});
+
+describe('snack bar and toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Trigger() {
+    const m = useMessenger();
+    return (
+      <>
+        <Pressable testID="snack" onPress={() => showAppSnackBar(m, 'Saved')} />
+        <Pressable testID="toast" onPress={() => showBottomToast(m, 'Copied')} />
+        <Text>page</Text>
+      </>
+    );
+  }
+
+  it('each shows for two seconds; the snack bar closes from its icon', () => {
+    inTheme('MyLightTheme', (
+      <MessengerHost>
+        <Trigger />
+      </MessengerHost>
+    ));
+    fireEvent.press(screen.getByTestId('snack'));
+    fireEvent.press(screen.getByTestId('toast'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByText('Copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_999));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Copied')).toBeNull();
+    expect(screen.queryByText('Saved')).toBeNull();
+    fireEvent.press(screen.getByTestId('snack'));
+    fireEvent.press(screen.getByTestId('snackBar.close'));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+});
