@@ -18,7 +18,17 @@ import { NotificationRepository } from '../../AppScreen/notification/Notificatio
 import { LandingCubit } from '../../AppScreen/home/LandingCubit';
 import { LandingCubitKey, LandingRepositoryKey } from '../../AppScreen/home/keys';
 import { LandingRepository } from '../../AppScreen/home/LandingRepository';
+import { SplashCubitKey } from '../../AppScreen/splash/keys';
+import { makeSplashCubit } from '../../AppScreen/splash/splashWiring';
+import { WatchlistCubitKey, WatchlistRepositoryKey } from '../../AppScreen/watchlist/keys';
+import { HttpWatchlistRepository } from '../../AppScreen/watchlist/WatchlistRepository';
+import { makeWatchlistCubit } from '../../AppScreen/watchlist/watchlistServices';
+import { appWatchlistTransport } from '../../AppScreen/watchlist/watchlistTransport';
 import { engagementSdk } from '../analytics/engagementInstance';
+import { InitInfoStore } from '../init/InitInfoStore';
+import { makeInitRepository } from '../init/initWiring';
+import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
+import { keyValueStore } from '../stores/processStore';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from './ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey } from './serviceKeys';
 
@@ -60,9 +70,9 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('FundsRepository', 'S'),
   slot('IpoRepository', 'S'),
   slot('VexRepository', 'S'),
-  slot('WatchlistRepository', 'S'),
-  slot('InitInfoStore', 'S'),
-  slot('InitRepository', 'S'),
+  singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository(appWatchlistTransport)),
+  singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
+  singleton(InitRepositoryKey, () => makeInitRepository()),
   slot('IpoDetailCubit', 'F'),
   slot('IpoOrderCubit', 'F'),
   slot('IpoListCubit', 'F'),
@@ -128,7 +138,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('IdeaTradeCubit', 'F'),
   slot('TransactionReportCubit', 'F'),
   slot('SessionStore', 'S'),
-  slot('WatchlistCubit', 'F'),
+  factory(WatchlistCubitKey, makeWatchlistCubit),
   slot('PayoutRepository', 'S'),
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),
@@ -176,7 +186,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ResearchIdeasCubit', 'F'),
   slot('ResearchReportsCubit', 'F'),
   slot('ScripSearchCubit', 'F'),
-  slot('SplashCubit', 'F'),
+  factory(SplashCubitKey, (l) => makeSplashCubit(l)),
   slot('SipOrderFormCubit', 'F'),
   slot('StockSipListCubit', 'F'),
   slot('SipDetailsCubit', 'F'),

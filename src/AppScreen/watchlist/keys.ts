@@ -1,0 +1,6 @@
+import { ServiceKey } from '../../app/locator/ServiceLocator';
+import type { WatchlistCubit } from './WatchlistCubit';
+import type { WatchlistRepository } from './WatchlistRepository';
+
+export const WatchlistRepositoryKey = new ServiceKey<WatchlistRepository>('WatchlistRepository');
+export const WatchlistCubitKey = new ServiceKey<WatchlistCubit>('WatchlistCubit');
