@@ -34,6 +34,7 @@ export const LOGIN_ENDPOINTS = {
   userLogin: post('Login/UserLogin', '3.0', false, TwoFactorAuthResponseSchema),
   authorize: post('Login/Authorize', '1.0', false, AuthResponseSchema),
   twoFactor: post('Login/2FA', '1.0', true, TwoFactorAuthResponseSchema),
+  verifyTwoFactor: post('Login/Verify2FA', '1.0', true, TwoFactorAuthResponseSchema),
   generatePassword: post('Login/GeneratePassword', '1.1', false, GeneratePasswordResponseV2Schema),
   verifyOtp: post('Login/VerifyOtp', '1.1', false, GeneratePasswordOtpResponseSchema),
   logout: post('Login/Logout', '1.0', false, LogoutResponseSchema),

@@ -81,6 +81,8 @@ describe('endpoints', () => {
     ['userLogin', 'Login/UserLogin', '3.0', false],
     ['authorize', 'Login/Authorize', '1.0', false],
     ['twoFactor', 'Login/2FA', '1.0', true],
+    ['verifyTwoFactor', 'Login/Verify2FA', '1.0', true],
+    ['resendOtp', 'User/ResendOtp', '1.0', false],
     ['generatePassword', 'Login/GeneratePassword', '1.1', false],
     ['verifyOtp', 'Login/VerifyOtp', '1.1', false],
     ['logout', 'Login/Logout', '1.0', false],

@@ -1,4 +1,4 @@
-import { create, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
 import { mapApiFailure } from '../../api/failures';
 import {
@@ -10,6 +10,7 @@ import {
   TokenRequestSchema,
   TwoFactorAuthRequestSchema,
   TwoFactorAuthType,
+  TwoFactorLoginRequestSchema,
   type AuthRequest,
   type AuthResponse,
   type CustomerLoginRequest,
@@ -23,6 +24,7 @@ import {
   type TwoFactorAuthResponse,
 } from '../../api/gen/Login/login_pb';
 import { ResendOtpRequestSchema, type ResendOtpResponse, type UserConfigResponse } from '../../api/gen/User/user_pb';
+import { apiMessage, type ApiMessage } from '../../api/messageText';
 import { failure, success, type Result } from '../../api/result';
 import type { KeyValueStore } from '../../app/stores/KeyValueStore';
 import { LOGIN_ENDPOINTS, type LoginEndpoint } from './LoginEndpoints';
@@ -40,7 +42,7 @@ export class LoginRepository {
     private readonly store: KeyValueStore,
   ) {}
 
-  private async call<A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: Uint8Array): Promise<Result<MessageShape<A>>> {
+  private async call<A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: ApiMessage): Promise<Result<MessageShape<A>>> {
     try {
       const answer = await this.transport(endpoint, body);
       return success(answer ?? create(endpoint.answer));
@@ -50,7 +52,7 @@ export class LoginRepository {
   }
 
   sendUserLogin(request: CustomerLoginRequest): Promise<Result<TwoFactorAuthResponse>> {
-    return this.call(LOGIN_ENDPOINTS.userLogin, toBinary(CustomerLoginRequestSchema, request));
+    return this.call(LOGIN_ENDPOINTS.userLogin, apiMessage(CustomerLoginRequestSchema, request));
   }
 
   /**
@@ -64,11 +66,16 @@ export class LoginRepository {
   }
 
   authorize(request: AuthRequest): Promise<Result<AuthResponse>> {
-    return this.call(LOGIN_ENDPOINTS.authorize, toBinary(AuthRequestSchema, request));
+    return this.call(LOGIN_ENDPOINTS.authorize, apiMessage(AuthRequestSchema, request));
   }
 
   requestTwoFactor(type: TwoFactorAuthType): Promise<Result<TwoFactorAuthResponse>> {
-    return this.call(LOGIN_ENDPOINTS.twoFactor, toBinary(TwoFactorAuthRequestSchema, buildTwoFactorAuthRequest(type)));
+    return this.call(LOGIN_ENDPOINTS.twoFactor, apiMessage(TwoFactorAuthRequestSchema, buildTwoFactorAuthRequest(type)));
+  }
+
+  /** The second factor asked for at start (OTP, PAN or date of birth) with its token. */
+  sendVerify2Fa(token: string, input: string): Promise<Result<TwoFactorAuthResponse>> {
+    return this.call(LOGIN_ENDPOINTS.verifyTwoFactor, apiMessage(TwoFactorLoginRequestSchema, create(TwoFactorLoginRequestSchema, { token, input })));
   }
 
   /** Tells the back end that the biometric check passed; the answer and any failure are ignored. */
@@ -77,23 +84,23 @@ export class LoginRepository {
   }
 
   sendGeneratePassword(input: string): Promise<Result<GeneratePasswordResponseV2>> {
-    return this.call(LOGIN_ENDPOINTS.generatePassword, toBinary(GeneratePasswordRequestV2Schema, create(GeneratePasswordRequestV2Schema, { input })));
+    return this.call(LOGIN_ENDPOINTS.generatePassword, apiMessage(GeneratePasswordRequestV2Schema, create(GeneratePasswordRequestV2Schema, { input })));
   }
 
   sendVerifyOtp(request: GeneratePasswordOtpRequest): Promise<Result<GeneratePasswordOtpResponse>> {
-    return this.call(LOGIN_ENDPOINTS.verifyOtp, toBinary(GeneratePasswordOtpRequestSchema, request));
+    return this.call(LOGIN_ENDPOINTS.verifyOtp, apiMessage(GeneratePasswordOtpRequestSchema, request));
   }
 
   sendLogout(request: LogoutRequest): Promise<Result<LogoutResponse>> {
-    return this.call(LOGIN_ENDPOINTS.logout, toBinary(LogoutRequestSchema, request));
+    return this.call(LOGIN_ENDPOINTS.logout, apiMessage(LogoutRequestSchema, request));
   }
 
   requestToken(request: TokenRequest): Promise<Result<TokenResponse>> {
-    return this.call(LOGIN_ENDPOINTS.token, toBinary(TokenRequestSchema, request));
+    return this.call(LOGIN_ENDPOINTS.token, apiMessage(TokenRequestSchema, request));
   }
 
   resendOtp(otpToken: string): Promise<Result<ResendOtpResponse>> {
-    return this.call(LOGIN_ENDPOINTS.resendOtp, toBinary(ResendOtpRequestSchema, create(ResendOtpRequestSchema, { otpToken })));
+    return this.call(LOGIN_ENDPOINTS.resendOtp, apiMessage(ResendOtpRequestSchema, create(ResendOtpRequestSchema, { otpToken })));
   }
 
   /** The answer only; storing it is `SilentLoginService.fetchUserConfig`. */

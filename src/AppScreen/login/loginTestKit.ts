@@ -1,7 +1,8 @@
 /* Test fixtures of the login folder: a store, the session stores and a scripted transport. */
-import { create, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import { create, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
 
 import { LoginInfoSchema } from '../../api/gen/Login/login_pb';
+import type { ApiMessage } from '../../api/messageText';
 import { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
 import { makeDeviceKey } from '../../app/stores/deviceCipher';
 import { StoredMessage } from '../../app/stores/entries';
@@ -42,8 +43,9 @@ export class ScriptedTransport {
     return this;
   }
 
-  readonly send: LoginTransport = async <A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: Uint8Array) => {
-    const call = { action: endpoint.action, version: endpoint.version, withAuth: endpoint.withAuth, body };
+  readonly send: LoginTransport = async <A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: ApiMessage) => {
+    const bytes = body ? toBinary(body.schema, body.message) : undefined;
+    const call = { action: endpoint.action, version: endpoint.version, withAuth: endpoint.withAuth, body: bytes };
     this.sent.push(call);
     const reply = this.replies.get(endpoint.action)?.shift();
     if (!reply) throw new Error(`no scripted reply for ${endpoint.action}`);

@@ -1,5 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
+import type { ApiMessage } from '../../api/messageText';
 import type { LoginEndpoint } from './LoginEndpoints';
 
 /**
@@ -7,4 +8,4 @@ import type { LoginEndpoint } from './LoginEndpoints';
  * envelope that holds neither data nor error. Failures (offline, `ApiFailure`, time-out, others)
  * are thrown; the repository turns them into `AppFailure`s.
  */
-export type LoginTransport = <A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: Uint8Array) => Promise<MessageShape<A> | null>;
+export type LoginTransport = <A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: ApiMessage) => Promise<MessageShape<A> | null>;
