@@ -18,17 +18,11 @@ import { NotificationRepository } from '../../AppScreen/notification/Notificatio
 import { LandingCubit } from '../../AppScreen/home/LandingCubit';
 import { LandingCubitKey, LandingRepositoryKey } from '../../AppScreen/home/keys';
 import { LandingRepository } from '../../AppScreen/home/LandingRepository';
-import { SplashCubitKey } from '../../AppScreen/splash/keys';
-import { makeSplashCubit } from '../../AppScreen/splash/splashWiring';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '../../AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '../../AppScreen/watchlist/WatchlistRepository';
 import { makeWatchlistCubit } from '../../AppScreen/watchlist/watchlistServices';
 import { appWatchlistTransport } from '../../AppScreen/watchlist/watchlistTransport';
 import { engagementSdk } from '../analytics/engagementInstance';
-import { InitInfoStore } from '../init/InitInfoStore';
-import { makeInitRepository } from '../init/initWiring';
-import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
-import { keyValueStore } from '../stores/processStore';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from './ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey } from './serviceKeys';
 
@@ -71,8 +65,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('IpoRepository', 'S'),
   slot('VexRepository', 'S'),
   singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository(appWatchlistTransport)),
-  singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
-  singleton(InitRepositoryKey, () => makeInitRepository()),
+  slot('InitInfoStore', 'S'),
+  slot('InitRepository', 'S'),
   slot('IpoDetailCubit', 'F'),
   slot('IpoOrderCubit', 'F'),
   slot('IpoListCubit', 'F'),
@@ -186,7 +180,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ResearchIdeasCubit', 'F'),
   slot('ResearchReportsCubit', 'F'),
   slot('ScripSearchCubit', 'F'),
-  factory(SplashCubitKey, (l) => makeSplashCubit(l)),
+  slot('SplashCubit', 'F'),
   slot('SipOrderFormCubit', 'F'),
   slot('StockSipListCubit', 'F'),
   slot('SipDetailsCubit', 'F'),
