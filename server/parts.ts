@@ -3,6 +3,8 @@
 import './http/httpServer';
 import './modules/init';
 import './modules/login';
+import './modules/notification';
+import './modules/shell';
 import './modules/watchlist';
 
 export {};

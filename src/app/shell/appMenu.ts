@@ -1,0 +1,30 @@
+import type { AppFailure } from '../../api/result';
+import { processValues } from '../processValues';
+
+let appMenuPath: string | null = null;
+
+/** Base URL + "api/user/AppMenu" (lower-case "user"), built on first use and kept. */
+export function appMenuEndpoint(): string {
+  if (appMenuPath === null) appMenuPath = `${processValues.baseUrl}api/user/AppMenu`;
+  return appMenuPath;
+}
+
+/** The last app menu loaded, for the products menu page; none until the first load. */
+export const appMenuHolder: { menu: unknown } = { menu: null };
+
+/** The menu arrived: keep it and let the holder say so. A none menu changes nothing. */
+export function onAppMenuLoaded<M>(menu: M | null | undefined, emitLoaded: () => void): void {
+  if (menu === null || menu === undefined) return;
+  appMenuHolder.menu = menu;
+  emitLoaded();
+}
+
+/** A failed menu or profile load leaves the kept menu as it was. */
+export function onProfileRequestFailed(failure: AppFailure, emitFailed: (failure: AppFailure) => void): void {
+  emitFailed(failure);
+}
+
+export function resetAppMenuForTests(): void {
+  appMenuPath = null;
+  appMenuHolder.menu = null;
+}
