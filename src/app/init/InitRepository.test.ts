@@ -2,7 +2,7 @@
 import { request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { create } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 
 import '../../../server/modules/init';
 import { resetStandIn } from '../../../server/http/endpoints';
@@ -20,7 +20,7 @@ import { InitRepository, type InitSend } from './InitRepository';
 let server: Server;
 
 /** A bare loopback POST, standing in for the request routine. */
-const send: InitSend = (url, body) =>
+const send: InitSend = (url, message) =>
   new Promise((ok, fail) => {
     const req = httpRequest(url, { method: 'POST', headers: { 'content-type': 'application/x-protobuf' } }, (res) => {
       const chunks: Buffer[] = [];
@@ -28,7 +28,7 @@ const send: InitSend = (url, body) =>
       res.on('end', () => ok({ status: res.statusCode, data: new Uint8Array(Buffer.concat(chunks)), headers: {} }));
     });
     req.on('error', fail);
-    req.end(body);
+    req.end(toBinary(InitRequestSchema, message));
   });
 
 beforeAll(async () => {

@@ -1,9 +1,7 @@
-import { toBinary } from '@bufbuild/protobuf';
-
 import { decodeApiResponse } from '../../api/envelope';
 import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '../../api/errors';
 import { mapApiFailure } from '../../api/failures';
-import { InitRequestSchema, InitResponseSchema, type InitRequest, type InitResponse } from '../../api/gen/Init/init_pb';
+import { InitResponseSchema, type InitRequest, type InitResponse } from '../../api/gen/Init/init_pb';
 import { failure, success, type Result } from '../../api/result';
 import { processValues } from '../processValues';
 
@@ -14,7 +12,7 @@ export const INIT_API_VERSION = '1.0';
 export const initUrl = () => `${processValues.baseUrl}api/${INIT_ACTION}`;
 
 /** One POST through the request routine; never fails (a failed call is an empty response). */
-export type InitSend = (url: string, body: Uint8Array, apiVersion: string) => Promise<ApiResponse>;
+export type InitSend = (url: string, request: InitRequest, apiVersion: string) => Promise<ApiResponse>;
 
 /** The start-up configuration call. */
 export class InitRepository {
@@ -22,7 +20,7 @@ export class InitRepository {
 
   async callInit(request: InitRequest): Promise<Result<InitResponse>> {
     try {
-      const response = await this.send(initUrl(), toBinary(InitRequestSchema, request), INIT_API_VERSION);
+      const response = await this.send(initUrl(), request, INIT_API_VERSION);
       const answer = decodeApiResponse(InitResponseSchema, response);
       // An envelope with neither data nor error is a failed call.
       return answer ? success(answer) : failure({ title: '', message: GENERIC_FAILURE_MESSAGE });

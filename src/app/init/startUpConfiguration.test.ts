@@ -64,7 +64,7 @@ async function harness(initial: Record<string, StoredValue> = {}): Promise<Harne
     versionInfo: () => buildVersionInfo(h.pkg, h.device.os, store),
     deviceIdentity: async () => deviceIdentityOf(h.pkg, h.device.os, h.device.osVersion),
     describeDevice: () => h.device,
-    isConnected: () => h.online.v,
+    isConnected: async () => h.online.v,
     callInit: (request) => {
       // What goes on the wire, so the test sees exactly what the server would.
       h.sent.push(fromBinary(InitRequestSchema, toBinary(InitRequestSchema, request)));

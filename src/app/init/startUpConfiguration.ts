@@ -59,7 +59,7 @@ export interface StartUpDependencies {
   versionInfo(): VersionInfo;
   deviceIdentity(): Promise<DeviceIdentity>;
   describeDevice(): DeviceDescription;
-  isConnected(): boolean;
+  isConnected(): Promise<boolean>;
   /** POST "api/Init" through the request routine; failures come back as the screen's failure value. */
   callInit(request: InitRequest): Promise<Result<InitResponse>>;
   /** The failure value of an error (offline, ...). */
@@ -169,7 +169,7 @@ export async function startUpConfiguration(deps: StartUpDependencies): Promise<R
   await trackAppVersion(deps.store, v);
   const identity = await deps.deviceIdentity();
   await deps.store.set(USER_AGENT_KEY, deviceIdentityText(identity));
-  if (!deps.isConnected()) return { ok: false, failure: await deps.mapFailure('No Internet Connection') };
+  if (!(await deps.isConnected())) return { ok: false, failure: await deps.mapFailure('No Internet Connection') };
   const request = buildInitRequest(deps, identity, v);
   if (!request) return { ok: true, value: InitStatus.skipped };
   if (request.appInfo) return callAndStore(deps, request);

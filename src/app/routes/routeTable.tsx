@@ -7,13 +7,17 @@ import { NotificationInboxCubitKey } from '../../AppScreen/notification/keys';
 import { NotificationInboxScreen } from '../../AppScreen/notification/ui/NotificationInboxScreen';
 import { LandingCubitKey } from '../../AppScreen/home/keys';
 import { LandingPage } from '../../AppScreen/home/ui/LandingPage';
+import { SplashCubitKey } from '../../AppScreen/splash/keys';
+import { LoginPlaceholderScreen } from '../../AppScreen/splash/ui/LoginPlaceholderScreen';
+import { SplashScreen } from '../../AppScreen/splash/ui/SplashScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
-import { SplashPlaceholder } from './placeholders/SplashPlaceholder';
 import { noArguments, readHomeRouteArgs } from './routeArguments';
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
-  row('/splash', SplashPlaceholder, noArguments),
+  row('/splash', SplashScreen, noArguments, { holders: [{ key: SplashCubitKey }] }),
+  // Until the login page lands.
+  row('/login', LoginPlaceholderScreen, noArguments),
   row('/home', LandingPage, readHomeRouteArgs, { holders: [{ key: LandingCubitKey }] }),
   row('/ComingSoon', ComingSoonPlaceholder, noArguments),
   row('/notification', NotificationInboxScreen, noArguments, { holders: [{ key: NotificationInboxCubitKey }], carries: 'nameOnly' }),

@@ -1,0 +1,62 @@
+import React, { useEffect, useState } from 'react';
+import { Linking } from 'react-native';
+
+import type { AppUpdateInfo } from '../../../api/gen/Init/init_pb';
+import { SHELL_THEMES } from '../../../app/exit/shellTheme';
+import { createLogger } from '../../../app/logging/logger';
+import { AppTheme } from '../../../app/processValues';
+import { useHolder } from '../../../app/root/holderScope';
+import { appNavigator } from '../../../app/root/navigator';
+import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import { useHolderState } from '../../../app/state/StateHolder';
+import { buildErrorView } from '../../../ui/views/StatusViews';
+import { SplashCubitKey } from '../keys';
+import { splashRouteFor, splashStateText } from '../splashStates';
+import { SplashView } from './SplashView';
+
+const log = createLogger('zuzavo');
+
+/** Opens the store page of the offer; the dialog stays as it is. */
+function openUpdateLink(offer: AppUpdateInfo): void {
+  if (!offer.updateUrl) return;
+  Linking.openURL(offer.updateUrl).catch((e: unknown) => log.warning(`Cannot open the update link: ${e instanceof Error ? e.message : String(e)}`));
+}
+
+/** "/splash": start-up, the update offer, then the route the login decision names. */
+export function SplashScreen() {
+  const appTheme = useAppTheme();
+  const theme = SHELL_THEMES[appTheme.name === 'MyDarkTheme' ? AppTheme.DarkAppTheme : AppTheme.LightAppTheme];
+  const cubit = useHolder(SplashCubitKey);
+  const state = useHolderState(cubit);
+  const [promptOpen, setPromptOpen] = useState(false);
+
+  useEffect(() => {
+    void cubit.start();
+  }, [cubit]);
+
+  // The listener: every emitted state once, in order.
+  useEffect(() => {
+    const sub = cubit.stream.subscribe((s) => {
+      log.info(`Splash state: ${splashStateText(s)}`);
+      if (s.kind === 'SplashUpdateAvailable') setPromptOpen(true);
+      const route = splashRouteFor(s);
+      if (route) appNavigator.open(route.name, route.args, route.mode);
+    });
+    return () => sub.unsubscribe();
+  }, [cubit]);
+
+  return (
+    <SplashView
+      state={state}
+      theme={theme}
+      renderError={buildErrorView}
+      onRetry={() => void cubit.start()}
+      updatePromptOpen={promptOpen}
+      onUpdateNow={() => state.kind === 'SplashUpdateAvailable' && openUpdateLink(state.offer)}
+      onUpdateClosed={() => {
+        setPromptOpen(false);
+        void cubit.continueAfterSplash();
+      }}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import { mapApiFailure } from '../../api/failures';
+import { InitRequestSchema } from '../../api/gen/Init/init_pb';
+import { isNetworkConnected } from '../../api/network';
+import { HttpMethod } from '../../api/enums';
+import { sendApiRequest } from '../../api/request';
+import { appDatabase } from '../errorTexts/processDatabase';
+import type { KeyValueStore } from '../stores/KeyValueStore';
+import { describeDevice, deviceOs, installedPackageInfo, osVersionText } from './deviceSources';
+import type { InitInfoStore } from './InitInfoStore';
+import { InitRepository } from './InitRepository';
+import type { StartUpDependencies } from './startUpConfiguration';
+import { buildVersionInfo, deviceIdentityOf, versionCodeOf } from './versionInfo';
+
+/** "api/Init" through the request routine; sent before any login, so without the access token. */
+export function makeInitRepository(): InitRepository {
+  return new InitRepository((url, request, apiVersion) =>
+    sendApiRequest(url, { method: HttpMethod.post, body: { schema: InitRequestSchema, message: request }, withAuth: false, apiVersion }),
+  );
+}
+
+export const installedVersionCode = () => versionCodeOf(installedPackageInfo(), deviceOs);
+
+/** The running app's sources for the start-up configuration step. */
+export function startUpDependencies(store: KeyValueStore, infoStore: InitInfoStore, repository: InitRepository): StartUpDependencies {
+  return {
+    store,
+    infoStore,
+    errorTexts: appDatabase(),
+    versionInfo: () => buildVersionInfo(installedPackageInfo(), deviceOs, store),
+    deviceIdentity: async () => deviceIdentityOf(installedPackageInfo(), deviceOs, osVersionText()),
+    describeDevice,
+    isConnected: isNetworkConnected,
+    callInit: (request) => repository.callInit(request),
+    mapFailure: mapApiFailure,
+    nowSeconds: () => Math.floor(Date.now() / 1000),
+  };
+}
