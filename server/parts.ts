@@ -1,6 +1,7 @@
 // Registers every piece of the stand-in back end with `standInParts`, in start order.
 // Each piece's module pushes its starter when imported.
 import './http/httpServer';
+import './feed/marketFeedServer';
 import './modules/init';
 import './modules/login';
 import './modules/notification';

@@ -9,6 +9,8 @@ export interface FeedLog {
   info(message: string): void;
   /** Info, mirrored to the file log. */
   event(message: string): void;
+  /** The file log only. */
+  file(message: string): void;
   warning(message: string): void;
   error(message: string, error?: unknown): void;
 }
@@ -34,6 +36,9 @@ export function createFeedLog(name: string, options: FeedLogOptions = {}, base: 
     info: (message) => base.info(message),
     event(message) {
       base.info(message);
+      options.fileLog?.write({ tag: 'Zuzavo', type: subTag, level: 'INFO', text: message });
+    },
+    file(message) {
       options.fileLog?.write({ tag: 'Zuzavo', type: subTag, level: 'INFO', text: message });
     },
     warning: (message) => base.warning(message),

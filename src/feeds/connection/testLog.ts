@@ -1,7 +1,7 @@
 import type { FeedLog } from './feedLog';
 
 export interface RecordedLine {
-  level: 'debug' | 'info' | 'event' | 'warning' | 'error';
+  level: 'debug' | 'info' | 'event' | 'file' | 'warning' | 'error';
   text: string;
 }
 
@@ -18,6 +18,7 @@ export function recordingFeedLog(debugEnabled = true): FeedLog & { lines: Record
     },
     info: (m) => void lines.push({ level: 'info', text: m }),
     event: (m) => void lines.push({ level: 'event', text: m }),
+    file: (m) => void lines.push({ level: 'file', text: m }),
     warning: (m) => void lines.push({ level: 'warning', text: m }),
     error: (m, e) => void lines.push({ level: 'error', text: e === undefined ? m : `${m}: ${e instanceof Error ? e.message : String(e)}` }),
   };
@@ -30,6 +31,7 @@ export const silentFeedLog: FeedLog = {
   debug() {},
   info() {},
   event() {},
+  file() {},
   warning() {},
   error() {},
 };

@@ -1,0 +1,166 @@
+import { concatBytes, depth4, exchangeClock, quote12, quote33, quote35, quote42, type QuoteSnapshot, type WireLevel } from './frameWriter';
+import { SCRIP_MASTER, wireDivisor, type ScripMasterEntry } from './scripMaster';
+
+/** Small seeded generator (mulberry32), so a stand-in run can be replayed. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface ScripState {
+  entry: ScripMasterEntry;
+  close: number;
+  last: number;
+  open: number;
+  high: number;
+  low: number;
+  volume: number;
+  turnover: number;
+  totalBuy: number;
+  totalSell: number;
+  openInterest: number;
+  lastTradeMs: number;
+  lowerCircuit: number;
+  upperCircuit: number;
+  yearHigh: number;
+  yearLow: number;
+}
+
+const roundToTick = (v: number, tick: number) => Math.round(Math.round(v / tick) * tick * 1e6) / 1e6;
+const isDerivative = (e: ScripMasterEntry) => e.kind !== 'EQ' && e.kind !== 'INDEX';
+
+/** Every scrip's day so far, moved by a seeded random walk within its circuit band. */
+export class MarketState {
+  private random: () => number;
+  private readonly states = new Map<string, ScripState>();
+
+  constructor(
+    private seed = 20_260_105,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.random = seededRandom(seed);
+    this.reset();
+  }
+
+  reset(seed = this.seed): void {
+    this.seed = seed;
+    this.random = seededRandom(seed);
+    this.states.clear();
+    for (const entry of SCRIP_MASTER) {
+      const p = entry.basePrice;
+      const tick = entry.tickSize;
+      const drift = roundToTick(p * (1 + (this.random() - 0.5) * 0.01), tick);
+      this.states.set(`${entry.exchangeCode}.${entry.token}`, {
+        entry,
+        close: p,
+        last: drift,
+        open: drift,
+        high: Math.max(p, drift),
+        low: Math.min(p, drift),
+        volume: entry.kind === 'INDEX' ? 0 : Math.round(1000 + this.random() * 50_000) * entry.lotSize,
+        turnover: 0,
+        totalBuy: Math.round(this.random() * 200_000) * entry.lotSize,
+        totalSell: Math.round(this.random() * 200_000) * entry.lotSize,
+        openInterest: isDerivative(entry) ? Math.round(10_000 + this.random() * 90_000) * entry.lotSize : 0,
+        lastTradeMs: this.now(),
+        lowerCircuit: roundToTick(p * 0.9, tick),
+        upperCircuit: roundToTick(p * 1.1, tick),
+        yearHigh: roundToTick(p * 1.28, tick),
+        yearLow: roundToTick(p * 0.74, tick),
+      });
+    }
+  }
+
+  get(exchangeCode: number, token: string): ScripState | undefined {
+    return this.states.get(`${exchangeCode}.${token}`);
+  }
+
+  /** Current last price in rupees, for the order stand-in's matching. */
+  price(exchangeCode: number, token: string): number | undefined {
+    return this.get(exchangeCode, token)?.last;
+  }
+
+  /** One step for every scrip; most move by a tick or a few. */
+  step(): void {
+    const now = this.now();
+    for (const s of this.states.values()) {
+      if (this.random() < 0.25) continue;
+      const tick = s.entry.tickSize;
+      const scale = Math.max(1, Math.round((s.last * 0.0006) / tick));
+      const ticks = Math.round((this.random() - 0.5) * 2 * scale) || (this.random() < 0.5 ? -1 : 1);
+      const next = Math.min(s.upperCircuit, Math.max(s.lowerCircuit, roundToTick(s.last + ticks * tick, tick)));
+      s.last = next > 0 ? next : s.last;
+      s.high = Math.max(s.high, s.last);
+      s.low = Math.min(s.low, s.last);
+      if (s.entry.kind !== 'INDEX') {
+        const traded = Math.round(1 + this.random() * 40) * s.entry.lotSize;
+        s.turnover += traded * s.last;
+        s.volume += traded;
+        s.totalBuy = Math.max(0, s.totalBuy + Math.round((this.random() - 0.5) * 200) * s.entry.lotSize);
+        s.totalSell = Math.max(0, s.totalSell + Math.round((this.random() - 0.5) * 200) * s.entry.lotSize);
+        if (isDerivative(s.entry)) s.openInterest = Math.max(0, s.openInterest + Math.round((this.random() - 0.5) * 20) * s.entry.lotSize);
+      }
+      s.lastTradeMs = now;
+    }
+  }
+
+  private wire(s: ScripState, rupees: number): number {
+    return Math.round(rupees * wireDivisor(s.entry.exchangeCode));
+  }
+
+  private snapshotOf(s: ScripState): QuoteSnapshot {
+    const w = (v: number) => this.wire(s, v);
+    const tick = s.entry.tickSize;
+    const avg = s.volume > 0 && s.turnover > 0 ? s.turnover / s.volume : s.last;
+    const index = s.entry.kind === 'INDEX';
+    return {
+      core: { last: w(s.last), close: w(s.close), volume: s.volume, high: w(s.high), low: w(s.low), open: w(s.open), avg: w(avg) },
+      best: index
+        ? { buyPrice: 0, buyQty: 0, sellPrice: 0, sellQty: 0 }
+        : { buyPrice: w(s.last - tick), buyQty: 5 * s.entry.lotSize, sellPrice: w(s.last + tick), sellQty: 7 * s.entry.lotSize },
+      totalBuy: s.totalBuy,
+      totalSell: s.totalSell,
+      lowerCircuit: w(s.lowerCircuit),
+      upperCircuit: w(s.upperCircuit),
+      time: exchangeClock(s.entry.exchangeCode, s.lastTradeMs),
+      previousClose: w(s.close),
+    };
+  }
+
+  /** The tick frame of a scrip. */
+  quoteFrame(s: ScripState): Uint8Array {
+    return quote35(s.entry.exchangeCode, s.entry.token, this.snapshotOf(s));
+  }
+
+  /** Everything a snapshot answers with: the full quote, the 52-week range and open interest. */
+  snapshotFrames(s: ScripState): Uint8Array {
+    const e = s.entry;
+    const parts = [
+      quote33(e.exchangeCode, e.token, this.snapshotOf(s)),
+      quote35(e.exchangeCode, e.token, this.snapshotOf(s)),
+      quote42(e.exchangeCode, e.token, this.wire(s, s.lowerCircuit), this.wire(s, s.upperCircuit), this.wire(s, s.yearHigh), this.wire(s, s.yearLow)),
+    ];
+    if (isDerivative(e)) parts.push(quote12(e.exchangeCode, e.token, s.openInterest));
+    return concatBytes(parts);
+  }
+
+  depthFrame(s: ScripState): Uint8Array {
+    const tick = s.entry.tickSize;
+    const lot = s.entry.lotSize;
+    const levels: WireLevel[] = [0, 1, 2, 3, 4].map((i) => ({
+      buyPrice: this.wire(s, s.last - tick * (i + 1)),
+      buyQty: (5 + i * 3) * lot,
+      sellPrice: this.wire(s, s.last + tick * (i + 1)),
+      sellQty: (7 + i * 2) * lot,
+      buyOrders: 1 + i,
+      sellOrders: 2 + i,
+    }));
+    return depth4(s.entry.exchangeCode, s.entry.token, levels, exchangeClock(s.entry.exchangeCode, s.lastTradeMs), s.totalBuy, s.totalSell);
+  }
+}
