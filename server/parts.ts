@@ -7,5 +7,6 @@ import './modules/login';
 import './modules/notification';
 import './modules/shell';
 import './modules/watchlist';
+import './order/orderServer';
 
 export {};

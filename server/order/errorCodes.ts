@@ -1,0 +1,19 @@
+/**
+ * Error codes the stand-in order server answers with. The first four are rows of the stand-in's
+ * exchange error table (start-up configuration); the others are shown as their bare code unless
+ * that table gains them.
+ */
+export const ORDER_ERROR = {
+  priceOutOfRange: 16273,
+  aboveFreezeLimit: 16388,
+  marketClosed: 17070,
+  scripSuspended: 16419,
+  loginRefused: 16053,
+  orderNotOpen: 16285,
+  notLoggedIn: 100050,
+} as const;
+
+export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: number; message: string }> = [
+  { code: ORDER_ERROR.loginRefused, exchangeCode: -1, message: 'Invalid user id or password' },
+  { code: ORDER_ERROR.orderNotOpen, exchangeCode: -1, message: 'The order is not open any more' },
+];

@@ -1,0 +1,137 @@
+/** @jest-environment node */
+import { Subject } from 'rxjs';
+
+import { AppLifecycle, AppStateMonitor, type AppState, type NetworkType } from '../../src/app/appStateHub';
+import { addLogSink } from '../../src/app/logging/logger';
+import { ManualClock } from '../../src/feeds/connection/manualClock';
+import { nodeTransport } from '../../src/feeds/connection/nodeTransport';
+import { SocketState } from '../../src/feeds/connection/socketState';
+import { Stats } from '../../src/feeds/connection/stats';
+import { memoryUrlStore } from '../../src/feeds/connection/urlStore';
+import { MapErrorLookup } from '../../src/feeds/order/errorLookup';
+import { newOrder } from '../../src/feeds/order/fixtures';
+import type { InteractiveResult } from '../../src/feeds/order/frameReader';
+import { MessageCode } from '../../src/feeds/order/messageCode';
+import { Exchange, OrderType, ProductType, type SocketOrderRequest, quantityFromLots } from '../../src/feeds/order/orderRecords';
+import { createZuzavoFeedSetup, type ZuzavoFeedSetup } from '../../src/feeds/order/orderFeedSetup';
+import type { RequestResult } from '../../src/feeds/order/results';
+import { resetStandIn } from '../http/endpoints';
+import { ORDER_ERROR } from './errorCodes';
+import { orderBookOf } from './orderBook';
+import { type StandInOrderServer, registerOrderFeedAccount, setOrderPriceSource, startOrderServer } from './orderServer';
+
+const CLIENT = { clientCode: 'DEMO01', pwd: 'Secret#77', panOrDob: 'AAAPL1234C', source: 'C', version: 48 };
+const texts = new MapErrorLookup({ [`${ORDER_ERROR.priceOutOfRange}:-1`]: 'Order price is out of the day’s price range', [`${ORDER_ERROR.loginRefused}:-1`]: 'Invalid user id or password' });
+
+let server: StandInOrderServer;
+let feed: ZuzavoFeedSetup;
+let clock: ManualClock;
+let network: Subject<NetworkType>;
+let lifecycle: Subject<AppLifecycle>;
+
+beforeAll(async () => {
+  server = await startOrderServer({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetStandIn();
+  registerOrderFeedAccount(CLIENT.clientCode, CLIENT.pwd);
+  setOrderPriceSource((exchange, scrip) => (exchange === Exchange.nse && scrip === 2885 ? 120 : undefined));
+  clock = new ManualClock(Date.now());
+  network = new Subject();
+  lifecycle = new Subject();
+  const monitor = new AppStateMonitor(lifecycle, network, new Subject<AppState>());
+  feed = createZuzavoFeedSetup({
+    urlStore: memoryUrlStore([`ws://127.0.0.1:${server.port}`]),
+    monitor,
+    errorLookup: texts,
+    transport: nodeTransport,
+    clock,
+    stats: new Stats(),
+  });
+  feed.service.setCredentials(CLIENT);
+});
+afterEach(() => feed.service.dispose());
+
+/** Lets loopback I/O and the manual clock run until the result is in, within a bound. */
+async function outcome(p: Promise<RequestResult>): Promise<RequestResult> {
+  const box: { r?: RequestResult; e?: unknown } = {};
+  p.then((r) => (box.r = r), (e) => (box.e = e));
+  for (let i = 0; i < 400 && !box.r && !box.e; i++) await clock.advance(50);
+  if (box.e) throw box.e;
+  if (!box.r) throw new Error('no result');
+  return box.r;
+}
+
+const market = (overrides: Parameters<typeof newOrder>[0] = {}): SocketOrderRequest => newOrder({ orderType: OrderType.market, ...overrides });
+
+it('logs in, confirms a market order and reports its trade at the last price', async () => {
+  const trades: InteractiveResult[] = [];
+  feed.service.hub.results.subscribe((r) => r.body.kind === 'trade' && trades.push(r));
+  const result = await outcome(feed.client.placeOrder(market()));
+  expect(result.outcome()).toBe('Order Placed\nSuccessfully');
+  expect(feed.service.connectionState()).toBe(SocketState.loggedIn);
+  for (let i = 0; i < 50 && trades.length === 0; i++) await clock.advance(20);
+  expect(trades[0].body.kind === 'trade' && [trades[0].body.value.tradePrice, trades[0].body.value.tradeQty]).toEqual([12000, 10]);
+  expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'complete', filledQuantity: 10 });
+});
+
+it('rests a limit order below the market until the price crosses', async () => {
+  const result = await outcome(feed.client.placeOrder(newOrder({ price: { value: 110, multiplier: 100 } })));
+  expect(result.status).toBe('success');
+  expect(orderBookOf('DEMO01')[0].status).toBe('open');
+  setOrderPriceSource(() => 109.5);
+  server.matchAll();
+  expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'complete', trades: [{ price: 10950 }] });
+});
+
+it('rejects a limit price outside the band with the table text', async () => {
+  const result = await outcome(feed.client.placeOrder(newOrder({ price: { value: 200, multiplier: 100 } })));
+  expect(result.toString()).toBe('RequestFailure{message: Order price is out of the day’s price range}');
+});
+
+it('refuses a wrong password', async () => {
+  feed.service.setCredentials({ ...CLIENT, pwd: 'wrong' });
+  const result = await outcome(feed.client.placeOrder(market()));
+  expect(result.toString()).toMatch(/^LoginFailure/);
+  expect(result.outcome()).toBe('Invalid user id or password');
+});
+
+it('modifies and cancels an open order by its number', async () => {
+  const placed = await outcome(feed.client.placeOrder(newOrder({ price: { value: 110, multiplier: 100 } })));
+  const orderNo = 'orderNo' in placed ? placed.orderNo : '';
+  const edit = {
+    entryDateTime: 0, lastModifiedTime: 0, qtyTradedToday: 0, orderId: orderNo, exchangeDispatcherId: 0, userRefText: '',
+    participantCode: '', amoOrderValidated: 'N', productFlag: ' ', uniqueOrderId: '', orderInitiatorId: '', remarks: '',
+  };
+  const modified = await outcome(feed.client.placeOrder({ messageCode: MessageCode.modifyOrderRequest, order: newOrder({ price: { value: 111, multiplier: 100 } }).order, edit }));
+  expect(modified.status).toBe('success');
+  expect(orderBookOf('DEMO01')[0].price).toBe(11100);
+  const cancelled = await outcome(feed.client.placeOrder({ messageCode: MessageCode.cancelOrderRequest, order: newOrder().order, edit }));
+  expect(cancelled.status).toBe('success');
+  expect(orderBookOf('DEMO01')[0].status).toBe('cancelled');
+});
+
+it('slices an order above the scrip limit and confirms every slice', async () => {
+  const big = market({ scrip: { ...newOrder().order.scrip, maxLotSize: 10 }, quantity: quantityFromLots(1, 25) });
+  const result = await outcome(feed.client.placeOrder(big));
+  expect(result.outcome()).toBe('Orders Placed Successfully');
+  expect(orderBookOf('DEMO01').map((o) => o.quantity).sort()).toEqual([10, 10, 5]);
+});
+
+it('converts a position', async () => {
+  const result = await outcome(feed.client.convertPosition({ scripCode: 2885, exchange: Exchange.nse, fromProduct: ProductType.intraday, toProduct: ProductType.delivery, qty: 4 }));
+  expect(result.outcome()).toBe('Position Conversion Successful');
+});
+
+it('drops the connection when the app pauses and never writes a secret to the log', async () => {
+  const lines: string[] = [];
+  const stop = addLogSink((r) => lines.push(r.message));
+  await outcome(feed.client.placeOrder(market()));
+  lifecycle.next(AppLifecycle.paused);
+  stop();
+  expect(feed.service.connectionState()).toBe(SocketState.disconnected);
+  expect(lines.some((l) => l.startsWith('setCredentials: ') || l.startsWith('Login Request: '))).toBe(true);
+  expect(lines.filter((l) => l.includes(CLIENT.pwd) || l.includes(CLIENT.panOrDob))).toEqual([]);
+});
