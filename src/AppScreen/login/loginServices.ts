@@ -1,0 +1,81 @@
+import { LoginInfoSchema } from '../../api/gen/Login/login_pb';
+import { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
+import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { SessionStore, type TokenStore, type UserInfoStore } from '../../app/stores/sessionStores';
+import { ServiceKey } from '../../app/locator/ServiceLocator';
+import { ConnectionMode } from '../../feeds/connection/socketState';
+import { createLogger } from '../../app/logging/logger';
+import type { LoginHandOff } from './loginHandOff';
+import { LoginRepository } from './LoginRepository';
+import type { LoginTransport } from './loginTransport';
+import { SessionWriter } from './sessionWriter';
+import { SilentLoginService } from './SilentLoginService';
+import { storeUserConfig, type FeedModeSettings } from './userConfig';
+
+export type LoginSessionStore = SessionStore<typeof LoginInfoSchema, typeof SaveTokenRequestSchema>;
+
+export const LoginSessionStoreKey = new ServiceKey<LoginSessionStore>('SessionStore');
+export const SilentLoginServiceKey = new ServiceKey<SilentLoginService>('SilentLoginService');
+
+export function createSessionStore(store: KeyValueStore, tokens: TokenStore, userInfo: UserInfoStore): LoginSessionStore {
+  return new SessionStore(tokens, userInfo, store, LoginInfoSchema, SaveTokenRequestSchema);
+}
+
+const log = createLogger('login');
+
+/**
+ * Where the feeds take their transport preference from the user configuration. The feeds set
+ * their own receiver at start-up; until then the choice is only logged.
+ */
+export const feedModeHolder: { settings: FeedModeSettings } = {
+  settings: {
+    setBroadcastMode: (m: ConnectionMode) => log.info(`Market feed prefers ${m} (no feed yet)`),
+    setOrderFeedMode: (m: ConnectionMode) => log.info(`Order feed prefers ${m} (no feed yet)`),
+  },
+};
+
+export interface LoginWiring {
+  store: KeyValueStore;
+  sessionStore: LoginSessionStore;
+  transport: LoginTransport;
+  handOff: LoginHandOff;
+  /** Writes "user:client_code_stream" through the reactive store. */
+  writeClientCodeStream(clientCode: string): Promise<void>;
+  /** The shell's logout sequence, given the login repository for its back-end call. */
+  runLogout(repository: LoginRepository, onDone: () => void): Promise<void>;
+  feeds?: FeedModeSettings;
+  clock?: () => number;
+}
+
+/** The one login and session service of the process. */
+export function createSilentLoginService(w: LoginWiring): SilentLoginService {
+  const clock = w.clock ?? Date.now;
+  const repository = new LoginRepository(w.transport, w.store);
+  const session = new SessionWriter({
+    store: w.store,
+    tokens: w.sessionStore.tokens,
+    userInfo: w.sessionStore.userInfo,
+    loginInfo: w.sessionStore.loginInfo,
+    fcmTokenRequest: w.sessionStore.fcmTokenRequest,
+    writeClientCodeStream: w.writeClientCodeStream,
+    handOff: w.handOff,
+    clock,
+  });
+  return new SilentLoginService({
+    repository,
+    session,
+    storeUserConfig: (config) => storeUserConfig(w.store, w.feeds ?? feedModeHolder.settings, config),
+    runLogout: (onDone) => w.runLogout(repository, onDone),
+    clock,
+  });
+}
+
+
+/** What logout stops besides the stores; the feeds put their own stop actions here at start-up. */
+export const sessionFeedHolder: {
+  orderFeed: { logout(): void | Promise<void> };
+  marketFeed: { stop(): void | Promise<void> };
+} = {
+  orderFeed: { logout: () => undefined },
+  marketFeed: { stop: () => undefined },
+};
