@@ -1,3 +1,4 @@
+import type { LiveQuote } from '../../feeds/market/liveQuote';
 import { roundToDigits } from './rounding';
 
 /**
@@ -31,6 +32,9 @@ export function formatDecimal(value: number, pattern: DecimalPattern): string {
 }
 
 const fixed = (digits: number): DecimalPattern => ({ minFraction: digits, maxFraction: digits, grouped: true });
+
+/** Indian grouping with exactly `digits` decimals ("##,##,##,##,##0.00" for 2). */
+export const formatGroupedFixed = (value: number, digits: number) => formatDecimal(value, fixed(digits));
 
 /** "##,##,##,##,##0.00" */
 export const formatTwoDecimals = (value: number) => formatDecimal(value, fixed(2));
@@ -107,7 +111,8 @@ export function formatExchangePrice(price: number, exchangeCode: number): string
 }
 
 /** Thousand, lakh and crore form of a value, two decimals, no space before the suffix. */
-export function formatCompactIndian(_quote: unknown, value: number): string {
+export function formatCompactIndian(_quote: Pick<LiveQuote, 'twoDecimalFormat'> | undefined, value: number): string {
+  // The quote's two-decimal form is "##,##,##,##,##0.00", the same pattern as formatTwoDecimals.
   if (value >= 1e7) return `${formatTwoDecimals(value / 1e7)}Cr`;
   if (value >= 1e5) return `${formatTwoDecimals(value / 1e5)}L`;
   if (value >= 1e3) return `${formatTwoDecimals(value / 1e3)}K`;

@@ -1,0 +1,189 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { concat, defer, filter, of, type Observable } from 'rxjs';
+
+import { setPriceFormatter, type LiveQuote } from '../../feeds/market/liveQuote';
+import type { ScripKey } from '../../feeds/market/scripKey';
+import { formatExchangePrice, formatGroupedFixed, quoteChangeColor } from '../format/numbers';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { cssColor } from '../theme/color';
+import { roleStyle } from '../theme/roles';
+import type { AppGradient } from '../theme/color';
+import { gradientStyle } from './GradientBox';
+
+const NOTE_GRADIENT: AppGradient = { colors: [0xff424161, 0xff79789b], begin: 'topRight', end: 'bottomLeft' };
+
+/** Quote texts go through the kit's own Indian-grouping formatter, never the engine's Intl data. */
+export function installPriceFormatter(): void {
+  setPriceFormatter(formatGroupedFixed);
+}
+installPriceFormatter();
+
+/** What the live views need of the market-data feed service. */
+export interface LiveQuoteSource {
+  readonly feedStreamView: Observable<LiveQuote>;
+  lookupLiveQuote(key: ScripKey): LiveQuote;
+}
+
+/** The scrip's current record at once, then the record again after each of its quote updates. */
+export function liveQuoteStreamFor(service: LiveQuoteSource, key: ScripKey): Observable<LiveQuote> {
+  const current = service.lookupLiveQuote(key);
+  return concat(
+    defer(() => of(current)),
+    service.feedStreamView.pipe(filter((q) => q.scripKey.equals(key))),
+  );
+}
+
+/** Re-renders on every value of the scrip's stream; the record itself changes in place. */
+export function useLiveQuote(service: LiveQuoteSource, key: ScripKey): LiveQuote {
+  const [quote, setQuote] = useState(() => service.lookupLiveQuote(key));
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const sub = liveQuoteStreamFor(service, key).subscribe((q) => {
+      setQuote(q);
+      bump();
+    });
+    return () => sub.unsubscribe();
+  }, [service, key]);
+  return quote;
+}
+
+/**
+ * Reads a signed amount as the screens write it ("+1,250.50", "- ₹ 75.00", "-75"): grouping commas,
+ * the rupee sign and blanks are dropped first. Anything else that is not a number counts as 0.
+ */
+export function parseSignedAmount(text: string): number {
+  const compact = text.replace(/[\s,₹]/g, '');
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(compact)) return 0;
+  return Number(compact);
+}
+
+const GAIN = 0xff009b00;
+const LOSS = 0xffc81a1a;
+
+const quoteText = (quote: LiveQuote, value: number) => formatGroupedFixed(value, quote.priceFormat.decimals);
+
+/** Live price block at the right end of a search result row. */
+export function ScripResultRow({ quote }: { quote: LiveQuote }) {
+  const theme = useAppTheme();
+  const price = roleStyle(theme, 'titleMedium', { color: theme.primaryTextColor });
+  const change = roleStyle(theme, 'titleMedium', { color: quoteChangeColor(quote) });
+  return (
+    <View style={styles.resultRow}>
+      <View style={styles.resultColumn}>
+        <Text testID="liveRow.price" style={price}>
+          {quoteText(quote, quote.lastPrice)}
+        </Text>
+        <View style={{ height: 4 }} />
+        <Text testID="liveRow.change" style={change}>
+          {`${quoteText(quote, quote.change)} (${formatGroupedFixed(quote.percentChange, 2)}%)`}
+        </Text>
+      </View>
+      <View style={{ width: 16 }} />
+    </View>
+  );
+}
+
+/** Latest value of a text stream, `initial` before the first one. */
+function useLatestText(values: Observable<string>): string | undefined {
+  const [latest, setLatest] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const sub = values.subscribe(setLatest);
+    return () => sub.unsubscribe();
+  }, [values]);
+  return latest;
+}
+
+function usePnlStyle(value: number, align: TextStyle['textAlign']): TextStyle[] {
+  const theme = useAppTheme();
+  const color = value >= 0 ? GAIN : LOSS;
+  return [
+    roleStyle(theme, 'titleSmall', { color, fontSize: 12, fontWeight: '400' }) ?? { color: cssColor(color), fontSize: 12, fontWeight: '400' },
+    { textAlign: align, paddingVertical: 2.5 },
+  ];
+}
+
+export interface LiveAmountProps {
+  values: Observable<string>;
+  initialText: string;
+  testID?: string;
+}
+
+/** The positions total: shown as the screen wrote it, coloured by the number it is. */
+export function PositionsPnlSummaryView({ values, initialText, testID }: LiveAmountProps) {
+  const latest = useLatestText(values);
+  const value = parseSignedAmount(latest ?? initialText);
+  const shown = latest !== undefined && latest !== '+0.00' ? latest : initialText;
+  return (
+    <Text testID={testID} allowFontScaling={false} style={usePnlStyle(value, 'left')}>
+      {shown}
+    </Text>
+  );
+}
+
+/** The booked P&L line, always rewritten as sign, " ₹ " and the two-decimal amount. */
+export function BookedPnlView({ values, initialText, testID }: LiveAmountProps) {
+  const latest = useLatestText(values);
+  const value = parseSignedAmount(latest ?? initialText);
+  const shown = `${value >= 0 ? '+' : '-'} ₹ ${formatExchangePrice(Math.abs(value), 2)}`;
+  return (
+    <Text testID={testID} allowFontScaling={false} style={usePnlStyle(value, 'right')}>
+      {shown}
+    </Text>
+  );
+}
+
+export interface AppTextProps {
+  text: string;
+  style?: TextStyle;
+  align?: TextStyle['textAlign'];
+  testID?: string;
+}
+
+/** The plain label used everywhere. */
+export function AppText({ text, style, align, testID }: AppTextProps) {
+  return (
+    <Text testID={testID} allowFontScaling={false} style={[style, align !== undefined && { textAlign: align }, styles.appText]}>
+      {text}
+    </Text>
+  );
+}
+
+export interface ScripEventNoteProps {
+  headline: string;
+  footer: string;
+  description: string;
+}
+
+export function ScripEventNote({ headline, footer, description }: ScripEventNoteProps) {
+  const theme = useAppTheme();
+  const body = roleStyle(theme, 'titleSmall', { color: theme.bodyTextColor, fontWeight: '400' });
+  const card = theme.isDark ? gradientStyle(NOTE_GRADIENT) : { backgroundColor: cssColor(0xfff5f5f5) };
+  return (
+    <View>
+      <View style={{ height: 5 }} />
+      <View testID="eventNote" style={[styles.note, card]}>
+        <Text style={[body, { fontSize: 14 }]}>{headline}</Text>
+        {description !== '' && (
+          <>
+            <View style={{ height: 16 }} />
+            <Text style={body}>{description}</Text>
+          </>
+        )}
+        <View style={{ height: 16 }} />
+        <Text style={roleStyle(theme, 'titleSmall', { color: theme.fadedTextColor, fontWeight: '400' })}>{footer}</Text>
+      </View>
+      <View style={{ height: 5 }} />
+    </View>
+  );
+}
+
+/** Index signals pick the Normal product; only the exact segment "Index" counts. */
+export const isIndexScrip = (scrip: { segment?: string | null }) => (scrip.segment ?? '') === 'Index';
+
+const styles = StyleSheet.create({
+  resultRow: { flexDirection: 'row', alignItems: 'center' },
+  resultColumn: { justifyContent: 'center', alignItems: 'flex-end' },
+  appText: { paddingVertical: 2 },
+  note: { marginHorizontal: 16, padding: 10, borderRadius: 12 },
+});
