@@ -199,7 +199,11 @@ export class FeedManager {
     for (const k of stale) quote.delete(k);
     if (stale.length > 0) this.connection.sendWhenLoggedIn(buildScripListRequests(RequestType.unSubscribeQuote, stale));
     for (const k of wanted) this.cache.getOrCreate(k);
-    if (quote.equals(wanted)) return;
+    if (quote.equals(wanted)) {
+      // Only keys were dropped: the stored request must not bring them back at the next login.
+      if (stale.length > 0) this.connection.pendingQuoteRequests = buildScripListRequests(RequestType.subscribeQuote, quote);
+      return;
+    }
     for (const k of wanted) quote.add(k);
     const requests = buildScripListRequests(RequestType.subscribeQuote, wanted);
     this.connection.pendingQuoteRequests = requests;
