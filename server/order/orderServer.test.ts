@@ -15,6 +15,7 @@ import { MessageCode } from '../../src/feeds/order/messageCode';
 import { Exchange, OrderType, ProductType, type SocketOrderRequest, quantityFromLots } from '../../src/feeds/order/orderRecords';
 import { createZuzavoFeedSetup, type ZuzavoFeedSetup } from '../../src/feeds/order/orderFeedSetup';
 import type { RequestResult } from '../../src/feeds/order/results';
+import { currentFeedPrice } from '../feed/marketFeedServer';
 import { resetStandIn } from '../http/endpoints';
 import { ORDER_ERROR } from './errorCodes';
 import { orderBookOf } from './orderBook';
@@ -77,6 +78,15 @@ it('logs in, confirms a market order and reports its trade at the last price', a
   expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'complete', filledQuantity: 10 });
 });
 
+it('fills at the stand-in market-data price by default', async () => {
+  resetStandIn();
+  registerOrderFeedAccount(CLIENT.clientCode, CLIENT.pwd);
+  const last = currentFeedPrice(Exchange.nse, '2885') as number;
+  expect(last).toBeGreaterThan(0);
+  await outcome(feed.client.placeOrder(market()));
+  expect(orderBookOf('DEMO01')[0].trades[0].price).toBe(Math.round(last * 100));
+});
+
 it('rests a limit order below the market until the price crosses', async () => {
   const result = await outcome(feed.client.placeOrder(newOrder({ price: { value: 110, multiplier: 100 } })));
   expect(result.status).toBe('success');
@@ -89,6 +99,15 @@ it('rests a limit order below the market until the price crosses', async () => {
 it('rejects a limit price outside the band with the table text', async () => {
   const result = await outcome(feed.client.placeOrder(newOrder({ price: { value: 200, multiplier: 100 } })));
   expect(result.toString()).toBe('RequestFailure{message: Order price is out of the day’s price range}');
+});
+
+it.each([
+  ['Quillon@2026', 'success'],
+  ['Quillon@2025', 'failure'],
+])('a seeded account logging in with %s ends in %s', async (pwd, status) => {
+  feed.service.setCredentials({ ...CLIENT, clientCode: 'QD1001', pwd });
+  const result = await outcome(feed.client.placeOrder(market()));
+  expect(result.status).toBe(status);
 });
 
 it('refuses a wrong password', async () => {

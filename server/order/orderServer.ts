@@ -12,6 +12,8 @@ import { encodeBody, frameMessage } from '../../src/feeds/order/frames';
 import type { MessageHeader } from '../../src/feeds/order/header';
 import type { InteractiveOrder } from '../../src/feeds/order/interactiveOrder';
 import { MessageCode, anyMessageCodeFromWire } from '../../src/feeds/order/messageCode';
+import { accountOf } from '../accounts/accounts';
+import { currentFeedPrice } from '../feed/marketFeedServer';
 import { onStandInReset } from '../http/endpoints';
 import { INTERACTIVE_WS_PORT } from '../ports';
 import { type StandInOptions, type StandInPart, standInParts } from '../standIn';
@@ -23,9 +25,18 @@ const log = createLogger('stand-in order feed');
 /** Last traded price in rupees; undefined when the scrip has none. */
 export type OrderPriceSource = (exchangeCode: number, scripCode: number) => number | undefined;
 
-/** Who may log in: the accounts piece registers its demo clients; with none, any password is taken. */
+/** Extra order-feed logins for tests; every other client logs in with its stand-in account password. */
 const accounts = new Map<string, string>();
-let priceSource: OrderPriceSource = () => undefined;
+
+function loginAccepted(clientCode: string, password: string): boolean {
+  if (clientCode === '' || password === '') return false;
+  const extra = accounts.get(clientCode);
+  if (extra !== undefined) return extra === password;
+  return accountOf(clientCode)?.password === password;
+}
+/** The stand-in market-data feed's prices, so orders fill at what the app shows. */
+const feedPrices: OrderPriceSource = (exchangeCode, scripCode) => currentFeedPrice(exchangeCode, String(scripCode));
+let priceSource: OrderPriceSource = feedPrices;
 let marketOpen = true;
 let sequence = 0;
 
@@ -33,6 +44,7 @@ export function registerOrderFeedAccount(clientCode: string, password: string): 
   accounts.set(clientCode, password);
 }
 
+/** Test hook; a stand-in reset goes back to the market-data feed's prices. */
 export function setOrderPriceSource(source: OrderPriceSource): void {
   priceSource = source;
 }
@@ -43,7 +55,9 @@ export function setOrderMarketOpen(open: boolean): void {
 }
 
 onStandInReset(() => {
+  accounts.clear();
   clearOrderBooks();
+  priceSource = feedPrices;
   marketOpen = true;
   sequence = 0;
 });
@@ -139,8 +153,7 @@ export class StandInOrderServer {
   private onMessage(session: Session, { header, body }: InteractiveResult): void {
     if (body.kind === 'loginRequest') {
       const { userId, pwd } = body.value;
-      const known = accounts.size === 0 ? pwd !== '' : accounts.get(userId) === pwd;
-      const ok = known && userId !== '' && header.clientId === userId;
+      const ok = loginAccepted(userId, pwd) && header.clientId === userId;
       session.clientCode = ok ? userId : null;
       session.source = header.headerSource;
       const answer: InteractiveBody = {
