@@ -7,6 +7,7 @@ import { closeServer, standInParts, type StandInPart } from '../standIn';
 
 import { findEndpoint, onStandInReset, resetStandIn, type ApiAnswer, type ApiCall } from './endpoints';
 import { BadBody, errorAnswer } from './envelope';
+import './loginToken';
 import { bearerOf, clientForToken } from './tokens';
 
 /** Request headers the app sends; the browser asks before sending them cross-origin. */

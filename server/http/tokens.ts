@@ -4,6 +4,8 @@ import { onStandInReset } from './endpoints';
 
 /** Access tokens the stand-in has handed out, each naming its client. */
 const tokens = new Map<string, string>();
+/** Refresh tokens, each naming its client; a renewal keeps the refresh token. */
+const refreshTokens = new Map<string, string>();
 
 /** A fresh access token for the client; the login and token endpoints hand these out. */
 export function issueToken(clientCode: string): string {
@@ -25,6 +27,26 @@ export function revokeToken(token: string): void {
 /** Revokes every token of a client. */
 export function revokeClientTokens(clientCode: string): void {
   for (const [token, client] of tokens) if (client === clientCode) tokens.delete(token);
+  for (const [token, client] of refreshTokens) if (client === clientCode) refreshTokens.delete(token);
+}
+
+/** A signed-in session's pair of tokens (the login endpoints hand these out). */
+export function issueSession(clientCode: string): { accessToken: string; refreshToken: string } {
+  const refreshToken = `rt-${randomBytes(18).toString('base64url')}`;
+  refreshTokens.set(refreshToken, clientCode);
+  return { accessToken: issueToken(clientCode), refreshToken };
+}
+
+export function acceptRefreshToken(refreshToken: string, clientCode: string): void {
+  refreshTokens.set(refreshToken, clientCode);
+}
+
+export function clientForRefreshToken(refreshToken: string | null | undefined): string | null {
+  return (refreshToken && refreshTokens.get(refreshToken)) || null;
+}
+
+export function revokeRefreshToken(refreshToken: string): void {
+  refreshTokens.delete(refreshToken);
 }
 
 export function clientForToken(token: string | null | undefined): string | null {
@@ -38,4 +60,7 @@ export function bearerOf(header: string | string[] | undefined): string | null {
   return match ? match[1] : null;
 }
 
-onStandInReset(() => tokens.clear());
+onStandInReset(() => {
+  tokens.clear();
+  refreshTokens.clear();
+});

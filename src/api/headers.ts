@@ -1,0 +1,76 @@
+import { keyValueStore } from '../app/stores/processStore';
+import { hostAppFlags, readAccessToken } from '../app/stores/sessionStores';
+import { isWeb } from '../platform/isWeb';
+
+export const PROTOBUF_CONTENT_TYPE = 'application/x-protobuf';
+
+/**
+ * Browsers refuse to set User-Agent, so the web build sends the same text as X-User-Agent
+ * (the back end reads either).
+ */
+export const USER_AGENT_HEADER = isWeb ? 'X-User-Agent' : 'User-Agent';
+
+function storedText(key: string): string | undefined {
+  try {
+    return keyValueStore().getString(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored access token, or the empty text before the stores are open or when none is stored. */
+export function storedAccessToken(): string {
+  try {
+    return readAccessToken();
+  } catch {
+    return '';
+  }
+}
+
+/** The stored user-agent text, "/", then the stored app id ("0" when absent): "/0" with nothing stored. */
+export function buildUserAgent(): string {
+  return `${storedText('app:user_agent') ?? ''}/${storedText('app:app_id') ?? '0'}`;
+}
+
+/** The main client's user agent: opened from the partner host app, "Mainsail" reads "RurovoV2". */
+export function appUserAgent(): string {
+  const ua = buildUserAgent();
+  return hostAppFlags.isFromLumenApp && ua.includes('Mainsail') ? ua.split('Mainsail').join('RurovoV2') : ua;
+}
+
+export interface HeaderOptions {
+  apiVersion: string;
+  withAuth: boolean;
+  /** An explicit bearer token; the empty text for none. */
+  token: string;
+}
+
+/** The whole header set of a main-client request, in this order. */
+export function appHeaders({ apiVersion, withAuth, token }: HeaderOptions): Record<string, string> {
+  const headers: Record<string, string> = {
+    accept: PROTOBUF_CONTENT_TYPE,
+    'Content-Type': PROTOBUF_CONTENT_TYPE,
+    'X-Api-Version': apiVersion,
+    [USER_AGENT_HEADER]: appUserAgent(),
+  };
+  if (withAuth) headers.Authorization = `Bearer ${storedAccessToken()}`;
+  if (token !== '') headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/** Headers of the multipart uploads (log upload, profile documents). */
+export async function buildUploadHeaders(apiVersion: string): Promise<Record<string, string>> {
+  return {
+    Authorization: `Bearer ${storedAccessToken()}`,
+    accept: 'application/json',
+    'Content-Type': 'multipart/form-data',
+    'X-Api-Version': apiVersion,
+    [USER_AGENT_HEADER]: buildUserAgent(),
+  };
+}
+
+/** Header maps for logs: the authorization value left out. */
+export function headersForLog(headers: Record<string, unknown>): string {
+  const shown = Object.entries(headers).map(([k, v]) => (k.toLowerCase() === 'authorization' ? `${k}: <hidden>` : `${k}: ${String(v)}`));
+  return `{${shown.join(', ')}}`;
+}

@@ -1,0 +1,219 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import { registerEndpoint } from '../../server/http/endpoints';
+import { messageAnswer, okAnswer, requireClient, unauthorizedAnswer } from '../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../server/http/httpServer';
+import { acceptToken, revokeToken } from '../../server/http/tokens';
+import { readAccessToken, tokenStore } from '../app/stores/sessionStores';
+import { decodeApiResponse } from './envelope';
+import { GENERIC_FAILURE_MESSAGE as G } from './errors';
+import { mapApiFailure } from './failures';
+import { MessageResponseSchema } from './gen/Base/base_pb';
+import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
+import { HTTP_CACHE_PREFIX } from './httpCache';
+import { apiUrl } from './paths';
+import { apiBody, callApi, HttpMethod, sendApiRequest } from './request';
+import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
+import { RETRY_MAX_DELAY_MS } from './timing';
+import { retryDelayMs } from './attempts';
+
+let h: ApiHarness;
+
+// A signed-in echo of what the call carried.
+registerEndpoint('Test/Who', (call) => {
+  const client = requireClient(call);
+  return typeof client === 'string' ? messageAnswer(`${client} ${call.method}`) : client;
+});
+registerEndpoint('Test/Cached', (call) => {
+  const client = requireClient(call);
+  return typeof client === 'string' ? okAnswer(MessageResponseSchema, { message: `fresh for ${client}` }, { 'cache-control': 'max-age=0' }) : client;
+});
+
+beforeAll(async () => {
+  h = await startApiHarness();
+});
+afterAll(() => h.close());
+beforeEach(() => freshProcess(h));
+
+const messageOf = async (url: string, options = {}) => decodeApiResponse(MessageResponseSchema, await sendApiRequest(url, options))?.message;
+
+describe('headers', () => {
+  it('a GET with the stored token carries exactly the app header set', async () => {
+    await h.signIn('AB123', 'tok-1');
+    await h.store.set('app:user_agent', 'Android/15/RurovoV2/4.2.0_42/00000000');
+    await h.store.set('app:app_id', '7');
+    expect(await messageOf(apiUrl('Test/Who'), { apiVersion: '3.0' })).toBe('AB123 GET');
+    const [call] = receivedCalls('Test/Who');
+    expect(call.headers).toMatchObject({
+      accept: 'application/x-protobuf',
+      'content-type': 'application/x-protobuf',
+      'x-api-version': '3.0',
+      'user-agent': 'Android/15/RurovoV2/4.2.0_42/00000000/7',
+      authorization: 'Bearer tok-1',
+    });
+  });
+
+  it('without auth and without an explicit token there is no Authorization header; an explicit token wins', async () => {
+    await h.signIn('AB123', 'tok-1');
+    acceptToken('explicit', 'AB123');
+    await sendApiRequest(apiUrl('Test/Who'), { withAuth: false });
+    await sendApiRequest(apiUrl('Test/Who'), { token: 'explicit' });
+    const calls = receivedCalls('Test/Who');
+    const [bare, explicit] = [calls[0], calls[calls.length - 1]];
+    expect(bare.headers.authorization).toBeUndefined();
+    expect(bare.headers['user-agent']).toBe('/0');
+    expect(explicit.headers.authorization).toBe('Bearer explicit');
+  });
+
+  it('a POST sends the encoded body; a POST without a body sends nothing', async () => {
+    await h.signIn('AB123', 'tok-1');
+    await sendApiRequest(apiUrl('Test/Who'), { method: HttpMethod.post, body: apiBody(ScripIdSchema, { scripCode: 22, exchange: 1 }) });
+    await sendApiRequest(apiUrl('Test/Who'), { method: HttpMethod.post });
+    expect(receivedCalls('Test/Who').map((c) => Buffer.from(c.body).toString('hex'))).toEqual(['08161001', '']);
+  });
+});
+
+describe('token renewal on 401', () => {
+  it('two calls refused together cause one token call, and each is sent again once', async () => {
+    await h.signIn('AB123', 'old-token');
+    scriptAnswers('Test/Who', { answer: unauthorizedAnswer() }, { answer: unauthorizedAnswer() });
+    const rs = await Promise.all([sendApiRequest(apiUrl('Test/Who')), sendApiRequest(apiUrl('Test/Who'))]);
+    const [a, b] = rs.map((r) => decodeApiResponse(MessageResponseSchema, r)?.message);
+    expect([a, b]).toEqual(['AB123 GET', 'AB123 GET']);
+    expect(receivedCalls('Login/Token')).toHaveLength(1);
+    expect(receivedCalls('Test/Who')).toHaveLength(4);
+    expect(receivedCalls('Test/Who').slice(2).map((c) => c.headers.authorization)).toEqual([
+      `Bearer ${readAccessToken()}`,
+      `Bearer ${readAccessToken()}`,
+    ]);
+    expect(readAccessToken()).not.toBe('old-token');
+    // the only retry waits 400 ms with r = 0.5
+    expect(h.waits).toEqual([400, 400]);
+  });
+
+  it.each([
+    ['a challenge asking for a new login', unauthorizedAnswer('Bearer error="ReLoginRequired"')],
+    ['no challenge at all', unauthorizedAnswer(null)],
+  ])('%s is not renewed and fails the call once', async (_case, refusal) => {
+    await h.signIn('AB123', 'tok-1');
+    scriptAnswers('Test/Who', { answer: refusal });
+    const response = await sendApiRequest(apiUrl('Test/Who'));
+    expect(response.status).toBeUndefined();
+    expect(receivedCalls('Login/Token')).toHaveLength(0);
+    expect(receivedCalls('Test/Who')).toHaveLength(1);
+  });
+
+  it('a 401 of the token call itself is never renewed', async () => {
+    scriptAnswers('Login/Token', { answer: unauthorizedAnswer() });
+    await sendApiRequest(apiUrl('Login/Token'), { method: HttpMethod.post });
+    expect(receivedCalls('Login/Token')).toHaveLength(1);
+  });
+
+  it('a failed renewal is not retried and the call fails', async () => {
+    await h.signIn('AB123', 'tok-1', 'rt-known');
+    await tokenStore().refreshToken.store.remove(tokenStore().refreshToken.key);
+    scriptAnswers('Test/Who', { answer: unauthorizedAnswer() });
+    const result = await callApi({ path: 'Test/Who', answer: MessageResponseSchema });
+    expect(result).toEqual({ ok: false, failure: { title: 'Error', message: G } });
+    expect(receivedCalls('Login/Token')).toHaveLength(1);
+    expect(receivedCalls('Test/Who')).toHaveLength(1);
+  });
+
+  it('a second refusal after renewal ends the call; the loop never tries a third time', async () => {
+    await h.signIn('AB123', 'tok-1');
+    scriptAnswers('Test/Who', { answer: unauthorizedAnswer() }, { answer: unauthorizedAnswer() });
+    expect((await sendApiRequest(apiUrl('Test/Who'))).status).toBeUndefined();
+    expect(receivedCalls('Test/Who')).toHaveLength(2);
+    expect(receivedCalls('Login/Token')).toHaveLength(1);
+  });
+
+  it('fifty calls refused together renew exactly once and all succeed', async () => {
+    // the stand-in no longer accepts the stored token, so every first send is refused
+    await h.signIn('AB123', 'old-token');
+    revokeToken('old-token');
+    const answers = await Promise.all(Array.from({ length: 50 }, () => messageOf(apiUrl('Test/Who'))));
+    expect(answers.every((a) => a === 'AB123 GET')).toBe(true);
+    expect(receivedCalls('Login/Token')).toHaveLength(1);
+    expect(receivedCalls('Test/Who')).toHaveLength(100);
+  });
+});
+
+describe('offline and failures', () => {
+  it('offline sends nothing and shows "No Internet Connection"', async () => {
+    await h.signIn('AB123', 'tok-1');
+    h.connectivity.report('none');
+    const result = await callApi({ path: 'Test/Who', answer: MessageResponseSchema });
+    expect(result).toEqual({ ok: false, failure: { title: 'No Internet Connection', message: 'Please check your internet connection.' } });
+    expect(receivedCalls()).toHaveLength(0);
+  });
+
+  it('an online call that got no answer never shows a screen titled "null"', async () => {
+    scriptAnswers('Test/Who', { drop: true });
+    const result = await callApi({ path: 'Test/Who', answer: MessageResponseSchema });
+    expect(result).toEqual({ ok: false, failure: { title: 'Error', message: G } });
+  });
+
+  it('an error envelope reaches the repository as its code and message', async () => {
+    registerEndpoint('Test/Refuse', () => ({ ...errorEnvelope(), status: 200 }));
+    const result = await callApi({ path: 'Test/Refuse', answer: MessageResponseSchema });
+    expect(result).toEqual({ ok: false, failure: { title: 'E9', message: 'Market closed' } });
+  });
+
+  it('a mapped failure of a 500 names the server error', async () => {
+    scriptAnswers('Test/Who', { status: 500 });
+    const response = await sendApiRequest(apiUrl('Test/Who'));
+    expect(response.status).toBeUndefined();
+    expect(await mapApiFailure('x')).toEqual({ title: 'x', message: G });
+  });
+});
+
+describe('answer cache', () => {
+  it('a GET answered 500 or not at all is answered from the stored answer', async () => {
+    await h.signIn('AB123', 'tok-1');
+    expect(await messageOf(apiUrl('Test/Cached'))).toBe('fresh for AB123');
+    scriptAnswers('Test/Cached', { status: 500 }, { drop: true });
+    expect(await messageOf(apiUrl('Test/Cached'))).toBe('fresh for AB123');
+    expect(await messageOf(apiUrl('Test/Cached'))).toBe('fresh for AB123');
+    expect(receivedCalls('Test/Cached')).toHaveLength(3);
+  });
+
+  it.each([401, 403, 404])('a refusal with %d is never answered from the store', async (status) => {
+    await h.signIn('AB123', 'tok-1');
+    await messageOf(apiUrl('Test/Cached'));
+    scriptAnswers('Test/Cached', { status, answer: unauthorizedAnswer('ReLoginRequired') }, { status, answer: unauthorizedAnswer('ReLoginRequired') });
+    expect((await sendApiRequest(apiUrl('Test/Cached'))).status).toBeUndefined();
+  });
+
+  it('a stored answer never answers another client', async () => {
+    await h.signIn('AB123', 'tok-1');
+    await messageOf(apiUrl('Test/Cached'));
+    await h.signIn('ZZ999', 'tok-2');
+    scriptAnswers('Test/Cached', { status: 500 });
+    expect((await sendApiRequest(apiUrl('Test/Cached'))).status).toBeUndefined();
+    expect(h.store.keys().filter((k) => k.startsWith(HTTP_CACHE_PREFIX)).every((k) => k.includes('AB123'))).toBe(true);
+  });
+
+  it('a POST is never answered from the store', async () => {
+    await h.signIn('AB123', 'tok-1');
+    await messageOf(apiUrl('Test/Cached'));
+    scriptAnswers('Test/Cached', { status: 500 });
+    expect((await sendApiRequest(apiUrl('Test/Cached'), { method: HttpMethod.post })).status).toBeUndefined();
+  });
+});
+
+describe('retry delay', () => {
+  it.each([
+    [1, 0, 300],
+    [1, 0.999999, 500],
+    [1, 0.5, 400],
+    [10, 0.5, RETRY_MAX_DELAY_MS],
+  ])('after attempt %d with r=%d waits %d ms', (n, r, ms) => expect(retryDelayMs(n, r)).toBeCloseTo(ms, 2));
+});
+
+function errorEnvelope() {
+  const { errorAnswer } = jest.requireActual('../../server/http/envelope') as typeof import('../../server/http/envelope');
+  return errorAnswer({ errorCode: 'E9', errorMessage: 'Market closed' });
+}
+
+void create;

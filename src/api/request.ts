@@ -1,0 +1,209 @@
+import { create, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import { isAxiosError, type AxiosRequestConfig } from 'axios';
+import type { CacheRequestConfig } from 'axios-cache-interceptor';
+
+import { getClientCode, tokenStore, updateTokenAfterRenewal } from '../app/stores/sessionStores';
+import { readEncipheredOrNull } from '../app/stores/entries';
+import { runAttempts } from './attempts';
+import { buildApiError, decodeApiResponse, isApiError } from './envelope';
+import { ApiFailure, emptyResponse, UnauthorizedChallenge, TokenRenewalNeeded, GENERIC_FAILURE_MESSAGE, type ApiResponse } from './errors';
+import { mapApiFailure, toApiFailure } from './failures';
+import { ErrorCategory } from './gen/Base/base_pb';
+import { TokenRequestSchema, TokenResponseSchema } from './gen/Login/login_pb';
+import { appHeaders } from './headers';
+import { HttpMethod } from './enums';
+import { apiBaseOptions, axiosResponseType, mainClient, rawApiBaseOptions, rawMainClient, ResponseKind, toApiResponse, withTimeouts, answeredUrl } from './httpClient';
+import { logApiCallToFile, logApiConsole, logApiMessage } from './logging';
+import type { ApiMessage } from './messageText';
+import { isNetworkConnected } from './network';
+import { apiUrl, tokenRenewalUrl } from './paths';
+import { failure, success, type AppFailure, type Result } from './result';
+import { setRefreshAccessToken, shouldRetryAfterRenewal } from './tokenRenewal';
+import { classifyUnauthorized, isRenewable } from './unauthorized';
+
+export { HttpMethod } from './enums';
+export { ResponseKind } from './httpClient';
+
+/** A request body: the message with its schema (`apiBody(XSchema, { ... })`). */
+export type ApiBody = ApiMessage;
+
+export function apiBody<D extends DescMessage>(schema: D, init?: MessageInitShape<D> | MessageShape<D>): ApiBody {
+  return { schema, message: create(schema, init as MessageInitShape<D>) } as ApiBody;
+}
+
+export interface ApiRequestOptions {
+  /** Adds the stored access token as bearer token (default true). */
+  withAuth?: boolean;
+  method?: HttpMethod;
+  /** An explicit bearer token, sent instead of the stored one. */
+  token?: string;
+  body?: ApiBody | null;
+  responseType?: ResponseKind;
+  /** The "X-Api-Version" text (default "1.0"). */
+  apiVersion?: string;
+}
+
+const offlineError = () =>
+  buildApiError({ errorMessage: 'No Internet Connection', category: ErrorCategory.BadRequest, localisedMessage: 'No Internet Connection' });
+
+function clientCodeForCache(): string {
+  try {
+    return getClientCode();
+  } catch {
+    return '';
+  }
+}
+
+function requestConfig(url: string, o: Required<Omit<ApiRequestOptions, 'body'>> & { body: ApiBody | null }, base: Readonly<AxiosRequestConfig>): AxiosRequestConfig {
+  const data = o.method === HttpMethod.post && o.body ? toBinary(o.body.schema, o.body.message).slice().buffer : undefined;
+  return {
+    ...base,
+    url,
+    method: o.method,
+    responseType: axiosResponseType(o.responseType),
+    headers: appHeaders({ apiVersion: o.apiVersion, withAuth: o.withAuth, token: o.token }),
+    data,
+  };
+}
+
+/** A refused call: a renewable 401 asks for a renewal; the rest is handed on for mapping. */
+function renewalNeeded(error: unknown, url: string): boolean {
+  if (!isAxiosError(error) || error.response?.status !== 401) return false;
+  const answered = toApiResponse(error.response);
+  const c = classifyUnauthorized(answered, answeredUrl(error.response) || url);
+  return c instanceof UnauthorizedChallenge && isRenewable(c);
+}
+
+function fileLogOf(url: string, config: AxiosRequestConfig, status: number | undefined, body: ApiBody | null): void {
+  logApiCallToFile({ url, status, apiVersionHeader: (config.headers as Record<string, string>)['X-Api-Version'], body });
+}
+
+async function sendApiAttempt(url: string, o: Required<Omit<ApiRequestOptions, 'body'>> & { body: ApiBody | null }): Promise<ApiResponse> {
+  if (!(await isNetworkConnected())) throw offlineError();
+  const client = await mainClient();
+  if (o.method === HttpMethod.post) {
+    if (o.body) logApiMessage(o.body.schema, o.body.message, true);
+  }
+  const config = requestConfig(url, o, apiBaseOptions);
+  const cache: CacheRequestConfig['cache'] = o.method === HttpMethod.get ? {} : false;
+  try {
+    // The cache key names the client, so one user's stored answers never answer another.
+    const response = await withTimeouts((c) => client.request({ ...c, id: `${clientCodeForCache()}|${url}`, cache } as CacheRequestConfig), config);
+    fileLogOf(url, config, response.status, o.body);
+    return toApiResponse(response);
+  } catch (e) {
+    if (isAxiosError(e) && e.response) fileLogOf(url, config, e.response.status, o.body);
+    if (renewalNeeded(e, url)) throw new TokenRenewalNeeded();
+    if (isAxiosError(e)) throw await mapApiFailure(e);
+    throw e;
+  }
+}
+
+const withDefaults = (o: ApiRequestOptions) => ({
+  withAuth: o.withAuth ?? true,
+  method: o.method ?? HttpMethod.get,
+  token: o.token ?? '',
+  body: o.body ?? null,
+  responseType: o.responseType ?? ResponseKind.bytes,
+  apiVersion: o.apiVersion ?? '1.0',
+});
+
+/**
+ * The request routine of almost every repository. Never fails: any failure completes with an
+ * empty response, which `decodeApiResponse` reports as a failed call.
+ */
+export async function sendApiRequest(url: string, options: ApiRequestOptions = {}): Promise<ApiResponse> {
+  const o = withDefaults(options);
+  try {
+    return await runAttempts(() => sendApiAttempt(url, o), shouldRetryAfterRenewal);
+  } catch {
+    return emptyResponse();
+  }
+}
+
+async function sendRawAttempt(url: string, o: ReturnType<typeof withDefaults>): Promise<ApiResponse> {
+  if (!(await isNetworkConnected())) throw { title: 'No Internet!', message: 'No Internet Connection' } satisfies AppFailure;
+  if (o.method === HttpMethod.post && o.body) logApiConsole(o.body.schema, o.body.message, true);
+  const config = requestConfig(url, o, rawApiBaseOptions);
+  try {
+    return toApiResponse(await withTimeouts((c) => rawMainClient().request(c), config));
+  } catch (e) {
+    if (renewalNeeded(e, url)) throw new TokenRenewalNeeded();
+    if (isAxiosError(e)) throw toApiFailure(e);
+    throw e;
+  }
+}
+
+/** The twin whose failures reach the caller (an `AppFailure`, or `TokenRenewalNeeded` when renewal failed). */
+export async function sendApiRequestRaw(
+  url: string,
+  options: Pick<ApiRequestOptions, 'method' | 'body' | 'apiVersion'> = {},
+): Promise<ApiResponse> {
+  const o = { ...withDefaults(options), withAuth: true, token: '', responseType: ResponseKind.bytes };
+  return runAttempts(() => sendRawAttempt(url, o), shouldRetryAfterRenewal);
+}
+
+/** Where a downloaded report goes; the device layer fills this in. */
+export const reportFiles: { write: ((path: string, bytes: Uint8Array) => Promise<void>) | null } = { write: null };
+
+/** Downloads a GET into a file; no connectivity check, no retry, no cache. Failures arrive as an `AppFailure`. */
+export async function sendReportRequest(url: string, savePath: string, options: { apiVersion?: string } = {}): Promise<ApiResponse> {
+  try {
+    const config = requestConfig(url, { ...withDefaults({ apiVersion: options.apiVersion }), body: null }, apiBaseOptions);
+    const response = toApiResponse(await withTimeouts((c) => rawMainClient().request(c), config));
+    if (!reportFiles.write) throw new Error('No file writer for reports');
+    await reportFiles.write(savePath, response.data as Uint8Array);
+    return response;
+  } catch (e) {
+    throw await mapApiFailure(e);
+  }
+}
+
+export interface ApiCall<D extends DescMessage> extends ApiRequestOptions {
+  /** "Module/Action" after "api/", query included when there is one. */
+  path: string;
+  /** The answer message expected inside the envelope. */
+  answer: D;
+  /** What an envelope with neither data nor error gives: the empty message (default) or a failure. */
+  emptyEnvelope?: 'emptyMessage' | 'failure';
+}
+
+/**
+ * The repositories' entry: sends, opens the envelope and maps every failure.
+ * An error envelope gives (its errorCode, its errorMessage); anything else the mapped failure.
+ */
+export async function callApi<D extends DescMessage>(call: ApiCall<D>): Promise<Result<MessageShape<D>>> {
+  const response = await sendApiRequest(apiUrl(call.path), call);
+  try {
+    const message = decodeApiResponse(call.answer, response);
+    if (message) return success(message);
+    if (call.emptyEnvelope === 'failure') return failure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
+    return success(create(call.answer));
+  } catch (e) {
+    return failure(await mapApiFailure(isApiError(e) ? new ApiFailure(e) : e));
+  }
+}
+
+/** The token call of the renewal: the stored tokens in, the new access token stored and answered. */
+export async function requestAccessToken(): Promise<string> {
+  const tokens = tokenStore();
+  const request = create(TokenRequestSchema);
+  const access = readEncipheredOrNull(tokens.accessToken);
+  const refresh = readEncipheredOrNull(tokens.refreshToken);
+  if (access !== null) request.accessToken = access;
+  if (refresh !== null) request.refreshToken = refresh;
+  const response = await sendApiRequest(tokenRenewalUrl(), { withAuth: false, method: HttpMethod.post, body: { schema: TokenRequestSchema, message: request } });
+  let answer;
+  try {
+    answer = decodeApiResponse(TokenResponseSchema, response);
+  } catch (e) {
+    throw isApiError(e) ? new ApiFailure(e) : await mapApiFailure(e);
+  }
+  if (!answer) return '';
+  await updateTokenAfterRenewal(tokens, answer);
+  return answer.accessToken;
+}
+
+/** Until the session service hands over its own, renewals use the token call above. */
+setRefreshAccessToken(requestAccessToken);
+

@@ -1,0 +1,77 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { resetStandIn } from '../../../server/http/endpoints';
+import { startHttpServer } from '../../../server/http/httpServer';
+import { acceptRefreshToken, acceptToken } from '../../../server/http/tokens';
+import { closeServer } from '../../../server/standIn';
+import { processValues } from '../../app/processValues';
+import { openKeyValueStore } from '../../app/stores/processStore';
+import { ensureDeviceKey, readDeviceKey } from '../../app/stores/deviceKey';
+import { initSessionStores, saveTokenInfo, saveUserInfo, tokenStore, userInfoStore } from '../../app/stores/sessionStores';
+import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { resetProcessForTests } from '../../app/testing/resetProcess';
+import { MemoryConnectivity } from '../../platform/connectivity';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { sequenceRandom } from '../../platform/random';
+import { MemorySecureStorage } from '../../platform/secureStorage';
+import { attemptClock } from '../attempts';
+import { resetHttpClientsForTests } from '../httpClient';
+import { setApiConnectivity } from '../network';
+import { requestAccessToken } from '../request';
+import { setRefreshAccessToken } from '../tokenRenewal';
+
+/** The stand-in API on a free loopback port, and a signed-in app process pointed at it. */
+export interface ApiHarness {
+  server: Server;
+  baseUrl: string;
+  store: KeyValueStore;
+  connectivity: MemoryConnectivity;
+  /** Retry waits the attempt loop asked for (it does not really wait). */
+  waits: number[];
+  signIn(clientCode: string, accessToken: string, refreshToken?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startApiHarness(): Promise<ApiHarness> {
+  const server = await startHttpServer('127.0.0.1', 0);
+  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const connectivity = new MemoryConnectivity('wifi');
+  const waits: number[] = [];
+  const harness: ApiHarness = {
+    server,
+    baseUrl,
+    store: null as unknown as KeyValueStore,
+    connectivity,
+    waits,
+    async signIn(clientCode, accessToken, refreshToken = `rt-${clientCode}`) {
+      acceptToken(accessToken, clientCode);
+      acceptRefreshToken(refreshToken, clientCode);
+      await saveTokenInfo(tokenStore(), { accessToken, refreshToken, expiresIn: 900, reLoginAfter: 86_400 });
+      await saveUserInfo(userInfoStore(), { clientCode, userType: 1, userName: 'Test', initials: 'T', mobileNo: '', emailId: '' });
+    },
+    close: () => closeServer(server),
+  };
+  return harness;
+}
+
+/** A fresh process for each test: stores, clients, renewal helper and stand-in state. */
+export async function freshProcess(h: ApiHarness): Promise<void> {
+  resetProcessForTests();
+  resetHttpClientsForTests();
+  resetStandIn();
+  const secure = new MemorySecureStorage();
+  const random = sequenceRandom();
+  h.store = await openKeyValueStore(new MemoryKeyValueBackend());
+  await ensureDeviceKey(secure, random);
+  initSessionStores(await readDeviceKey(secure), h.store);
+  processValues.baseUrl = h.baseUrl;
+  h.connectivity.report('wifi');
+  setApiConnectivity(h.connectivity);
+  setRefreshAccessToken(requestAccessToken);
+  h.waits.length = 0;
+  attemptClock.random = () => 0.5;
+  attemptClock.wait = async (ms) => {
+    h.waits.push(ms);
+  };
+}
