@@ -6,6 +6,11 @@ import { saveEncryptedStringPreference, saveIntPreference } from '../../app/stor
 import { LoginRepository } from './LoginRepository';
 import { ScriptedTransport, deferred, loginKit, type LoginKit } from './loginTestKit';
 import { SilentLoginService } from './SilentLoginService';
+import type { BiometricUnlock } from './startDecision';
+import { ApiTimeoutException } from '../../api/errors';
+import { TwoFactorAuthResponseSchema, TwoFactorFlag } from '../../api/gen/Login/login_pb';
+import { RecordingEngagementSdk } from '../../platform/engagement';
+import { resetEngagementSdkForTests, setEngagementSdk } from '../../app/analytics/engagementInstance';
 
 const NOW_S = 1_766_300_000;
 
@@ -26,9 +31,10 @@ interface Harness {
   reasons: string[];
   logoutRuns: number;
   configs: number;
+  feedStarts: number;
 }
 
-async function harness(opts: { lastSilent?: number; reLogin?: number } = {}): Promise<Harness> {
+async function harness(opts: { lastSilent?: number; reLogin?: number; biometric?: BiometricUnlock } = {}): Promise<Harness> {
   const kit = await loginKit();
   kit.clock.now = NOW_S * 1000 + 400;
   await saveEncryptedStringPreference(kit.tokens.refreshToken, 'rt-xyz');
@@ -36,7 +42,7 @@ async function harness(opts: { lastSilent?: number; reLogin?: number } = {}): Pr
   if (opts.lastSilent !== undefined) await saveIntPreference(kit.tokens.silentLoginTime, opts.lastSilent);
   if (opts.reLogin !== undefined) await saveIntPreference(kit.tokens.reLoginDuration, opts.reLogin);
   const t = new ScriptedTransport();
-  const h: Harness = { kit, t, service: null!, reasons: [], logoutRuns: 0, configs: 0 };
+  const h: Harness = { kit, t, service: null!, reasons: [], logoutRuns: 0, configs: 0, feedStarts: 0 };
   h.service = new SilentLoginService({
     repository: new LoginRepository(t.send, kit.store),
     session: kit.writer,
@@ -47,6 +53,8 @@ async function harness(opts: { lastSilent?: number; reLogin?: number } = {}): Pr
       onDone();
     },
     clock: () => kit.clock.now,
+    biometric: opts.biometric,
+    startMarketFeed: () => void h.feedStarts++,
   });
   h.service.logoutReasons.subscribe((r) => h.reasons.push(r));
   return h;
@@ -191,5 +199,80 @@ describe('token renewal', () => {
     expect(Buffer.from(h.t.sent[0].body!).toString('hex')).toBe('0a06' + Buffer.from('at-old').toString('hex') + '1206' + Buffer.from('rt-xyz').toString('hex'));
     expect(h.kit.store.getInt('user:token_validity')).toBe(1800);
     expect(h.kit.store.getInt('user:token_creation_time')).toBe(NOW_S);
+  });
+});
+
+describe('start with a stored session', () => {
+  const biometric = (enabled: boolean, passes: boolean): BiometricUnlock => ({
+    isBiometricLoginEnabled: async () => enabled,
+    authenticateWithBiometrics: async (reason) => {
+      expect(reason).toBe('Use your biometric to access the app.');
+      return passes;
+    },
+  });
+
+  async function withSession(opts: Parameters<typeof harness>[0] = {}): Promise<Harness> {
+    const h = await harness({ lastSilent: NOW_S, reLogin: 900, ...opts });
+    await h.kit.store.set('user:login_info', '');
+    return h;
+  }
+
+  afterEach(() => resetEngagementSdkForTests());
+
+  it('without a stored session goes to the login page and sends nothing', async () => {
+    const h = await harness();
+    expect(await h.service.continueAfterSplash()).toEqual({ kind: 'SplashLoginRequired' });
+    expect(h.t.sent).toEqual([]);
+  });
+
+  it.each([
+    ['biometric login is off', biometric(false, true)],
+    ['the prompt is declined', biometric(true, false)],
+    ['the prompt fails', { isBiometricLoginEnabled: async () => true, authenticateWithBiometrics: () => Promise.reject(new Error('no sensor')) }],
+  ])('asks for the second factor when %s', async (_n, b) => {
+    const h = await withSession({ biometric: b });
+    h.t.reply('Login/2FA', TwoFactorAuthResponseSchema, { result: { case: 'twoFa', value: { flag: TwoFactorFlag.OtpSent, token: 'tf-9', otpResendToken: 'rs-9' } } });
+    expect(await h.service.continueAfterSplash()).toEqual({
+      kind: 'SplashTwoFactorNeeded',
+      flags: { OtpSent: true },
+      otpArgs: { fromLogin: false, flag: TwoFactorFlag.OtpSent, token: 'tf-9', otpResendToken: 'rs-9' },
+    });
+    // TwoFactorAuthRequest { type OtpMode (1) }, with the access token
+    expect(h.t.sent.map((c) => [c.action, Buffer.from(c.body!).toString('hex'), c.withAuth])).toEqual([['Login/2FA', '0801', true]]);
+  });
+
+  it('a time-out of the second-factor request is the splash failure', async () => {
+    const h = await withSession();
+    h.t.replyWith('Login/2FA', () => {
+      throw new ApiTimeoutException();
+    });
+    expect(await h.service.continueAfterSplash()).toEqual({ kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } });
+  });
+
+  it('a biometric unlock reports it, loads the configuration, starts the feed and records the login', async () => {
+    const sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+    const h = await withSession({ biometric: biometric(true, true) });
+    await h.kit.writer.storeTypedUserId('QD1001');
+    h.t.reply('Login/2FA', TwoFactorAuthResponseSchema, { result: { case: 'twoFaSuccess', value: {} } });
+    h.t.reply('User/Config', UserConfigResponseSchema, {});
+    expect(await h.service.continueAfterSplash()).toEqual({ kind: 'LoginCompleted' });
+    expect(Buffer.from(h.t.sent[0].body!).toString('hex')).toBe('0802');
+    expect([h.configs, h.feedStarts]).toEqual([1, 1]);
+    expect(sdk.events).toEqual([{ name: 'login_completed / login_2FA', payload: { 'login Status': 'Success', Mode: 'Biometric', Client_code: 'QD1001' } }]);
+  });
+
+  it('the silent login runs beside the second factor when it is due', async () => {
+    const h = await withSession({ lastSilent: NOW_S - 1000, reLogin: 900 });
+    const held = deferred();
+    h.t.replyWith('Login/Authorize', async () => {
+      await held.promise;
+      return null;
+    });
+    h.t.reply('Login/2FA', TwoFactorAuthResponseSchema, {});
+    const decision = await h.service.continueAfterSplash();
+    expect(decision.kind).toBe('SplashTwoFactorNeeded');
+    expect(h.t.sent.map((c) => c.action)).toEqual(['Login/Authorize', 'Login/2FA']);
+    held.resolve();
   });
 });

@@ -2,7 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { create } from '@bufbuild/protobuf';
 
-import { LoginFailureStatus, TokenRequestSchema, type AuthResponse, type TwoFactorAuthResponse } from '../../api/gen/Login/login_pb';
+import { LoginFailureStatus, TokenRequestSchema, TwoFactorAuthType, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse } from '../../api/gen/Login/login_pb';
 import type { UserConfigResponse } from '../../api/gen/User/user_pb';
 import { failure, success, type AppFailure, type Result } from '../../api/result';
 import { createLogger, type Logger } from '../../app/logging/logger';
@@ -12,6 +12,7 @@ import type { LoginRepository } from './LoginRepository';
 import { buildAuthRequest, buildCustomerLoginRequest, buildSilentLoginRequest, customerClientLogin, twoFactorClientLogin } from './messages';
 import { encipherWithAppKey } from './passwordCipher';
 import { SessionEnded, type SessionWriter } from './sessionWriter';
+import { BIOMETRIC_REASON, noBiometricUnlock, reportLoginCompleted, type BiometricUnlock, type StartDecision } from './startDecision';
 
 export type SilentLoginStatus = 'notCalled' | 'success' | 'failed' | 'logout';
 
@@ -28,6 +29,9 @@ export interface SilentLoginDeps {
   /** Milliseconds since the epoch. */
   clock: () => number;
   logger?: Logger;
+  biometric?: BiometricUnlock;
+  /** Switches the market-data feed on and starts streaming. */
+  startMarketFeed?: () => void;
 }
 
 /**
@@ -181,6 +185,46 @@ export class SilentLoginService implements SessionService {
   /** The second factor at start (OTP mode) or after a biometric check. */
   requestTwoFactor(...args: Parameters<LoginRepository['requestTwoFactor']>): Promise<Result<TwoFactorAuthResponse>> {
     return this.deps.repository.requestTwoFactor(...args);
+  }
+
+  /**
+   * The start with a stored session: the silent login runs in the background while the user
+   * unlocks with a biometric or gets the second factor. No stored session: the login page.
+   */
+  async continueAfterSplash(): Promise<StartDecision> {
+    if (!this.deps.session.hasStoredLoginInfo()) return { kind: 'SplashLoginRequired' };
+    void this.silentLogin().catch((e: unknown) => this.log.error(`Silent login failed with error: ${e instanceof Error ? e.name : 'error'}`));
+    const biometric = this.deps.biometric ?? noBiometricUnlock;
+    let unlocked = false;
+    try {
+      unlocked = (await biometric.isBiometricLoginEnabled()) && (await biometric.authenticateWithBiometrics(BIOMETRIC_REASON));
+    } catch (e) {
+      this.log.warning(`Biometric unlock failed: ${e instanceof Error ? e.name : 'error'}`);
+    }
+    if (!unlocked) return this.requestTwoFactorAtStart();
+    void this.deps.repository.reportBiometricValidated();
+    const config = await this.fetchUserConfig();
+    if (!config.ok) this.log.warning(`User configuration not loaded: ${config.failure.title}`);
+    this.deps.startMarketFeed?.();
+    reportLoginCompleted(this.deps.session.deps.store, true, 'Biometric');
+    return { kind: 'LoginCompleted' };
+  }
+
+  async requestTwoFactorAtStart(): Promise<StartDecision> {
+    const answer = await this.deps.repository.requestTwoFactor(TwoFactorAuthType.OtpMode);
+    if (!answer.ok) {
+      if (answer.failure.title === 'ApiTimeout') return { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } };
+      this.log.warning(`Second factor at start not available: ${answer.failure.title}`);
+      return { kind: 'SplashStays' };
+    }
+    const r = answer.value.result;
+    const twoFa = r.case === 'twoFa' ? r.value : null;
+    const flag = twoFa?.flag ?? TwoFactorFlag.OtpSent;
+    return {
+      kind: 'SplashTwoFactorNeeded',
+      flags: { [TwoFactorFlag[flag]]: true },
+      otpArgs: { fromLogin: false, flag, token: twoFa?.token ?? '', otpResendToken: twoFa?.otpResendToken ?? '' },
+    };
   }
 }
 

@@ -10,6 +10,7 @@ import { LoginRepository } from './LoginRepository';
 import type { LoginTransport } from './loginTransport';
 import { SessionWriter } from './sessionWriter';
 import { SilentLoginService } from './SilentLoginService';
+import type { BiometricUnlock } from './startDecision';
 import { storeUserConfig, type FeedModeSettings } from './userConfig';
 
 export type LoginSessionStore = SessionStore<typeof LoginInfoSchema, typeof SaveTokenRequestSchema>;
@@ -44,6 +45,8 @@ export interface LoginWiring {
   /** The shell's logout sequence, given the login repository for its back-end call. */
   runLogout(repository: LoginRepository, onDone: () => void): Promise<void>;
   feeds?: FeedModeSettings;
+  /** The login screen's biometric switch and prompt; without it a start always asks for the second factor. */
+  biometric?: BiometricUnlock;
   clock?: () => number;
 }
 
@@ -67,6 +70,8 @@ export function createSilentLoginService(w: LoginWiring): SilentLoginService {
     storeUserConfig: (config) => storeUserConfig(w.store, w.feeds ?? feedModeHolder.settings, config),
     runLogout: (onDone) => w.runLogout(repository, onDone),
     clock,
+    biometric: w.biometric,
+    startMarketFeed: () => void sessionFeedHolder.marketFeed.start?.(),
   });
 }
 
@@ -74,7 +79,7 @@ export function createSilentLoginService(w: LoginWiring): SilentLoginService {
 /** What logout stops besides the stores; the feeds put their own stop actions here at start-up. */
 export const sessionFeedHolder: {
   orderFeed: { logout(): void | Promise<void> };
-  marketFeed: { stop(): void | Promise<void> };
+  marketFeed: { stop(): void | Promise<void>; start?(): void | Promise<void> };
 } = {
   orderFeed: { logout: () => undefined },
   marketFeed: { stop: () => undefined },
