@@ -8,6 +8,8 @@ import { setRootPlatform } from './app/root/rootWiring';
 import { RootHost, setViewErrorReporter, showRootView } from './app/rootHost';
 import { startApp, type StartupHooks } from './app/startup';
 import { createDevicePlatform } from './platform/devicePlatform';
+import { uiGalleryRequested } from './ui/gallery/galleryGate';
+import { openUiGallery } from './ui/gallery/openUiGallery';
 
 const log = createLogger('Main');
 
@@ -26,6 +28,7 @@ export function appMain(): void {
   setRootPlatform(platform);
   platform.chrome.lockPortraitUp();
   if (buildFlavour() === 'live') config = flavourConfig('live');
+  if (uiGalleryRequested(config.environment)) return openUiGallery();
   startApp(config, platform, appHooks).catch((e: unknown) => {
     log.error(`Start-up failed: ${e instanceof Error ? e.message : String(e)}`);
   });

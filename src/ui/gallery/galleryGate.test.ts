@@ -1,0 +1,20 @@
+/** @jest-environment node */
+import { AppEnvironment } from '../../app/config';
+import { galleryDarkRequested, uiGalleryRequested } from './galleryGate';
+
+describe('kit gallery gate', () => {
+  it.each([
+    [AppEnvironment.debug, '?gallery=ui', true],
+    [AppEnvironment.debug, '?x=1&gallery=ui&theme=dark', true],
+    [AppEnvironment.debug, '?gallery=uix', false],
+    [AppEnvironment.debug, '', false],
+    [AppEnvironment.release, '?gallery=ui', false],
+  ])('%s with %p opens the gallery: %p', (env, search, open) => {
+    expect(uiGalleryRequested(env, search)).toBe(open);
+  });
+
+  it('reads the theme parameter', () => {
+    expect(galleryDarkRequested('?gallery=ui&theme=dark')).toBe(true);
+    expect(galleryDarkRequested('?gallery=ui')).toBe(false);
+  });
+});

@@ -1,0 +1,20 @@
+import { AppEnvironment } from '../../app/config';
+import { processValues } from '../../app/processValues';
+import { isWeb } from '../../platform/isWeb';
+
+/** The one place that decides whether the browser build opens the kit gallery (`?gallery=ui`); never in release. */
+export function uiGalleryRequested(environment: AppEnvironment = processValues.environment, search: string | undefined = webSearch()): boolean {
+  if (environment === AppEnvironment.release) return false;
+  return /(?:^\?|&)gallery=ui(?:&|$)/.test(search ?? '');
+}
+
+function webSearch(): string | undefined {
+  if (!isWeb) return undefined;
+  const location = (globalThis as { location?: { search?: string } }).location;
+  return location?.search;
+}
+
+/** `?gallery=ui&theme=dark` opens the gallery in the dark theme. */
+export function galleryDarkRequested(search: string | undefined = webSearch()): boolean {
+  return /(?:^\?|&)theme=dark(?:&|$)/.test(search ?? '');
+}
