@@ -5,24 +5,30 @@ import { cbc } from '@noble/ciphers/aes.js';
  * both directions; they are build settings shared with the order server and never logged.
  */
 export class OrderFeedCipher {
-  constructor(
-    private readonly key: Uint8Array,
-    private readonly iv: Uint8Array,
-  ) {
+  // True private fields: no text form, JSON or object dump shows them.
+  readonly #key: Uint8Array;
+  readonly #iv: Uint8Array;
+
+  constructor(key: Uint8Array, iv: Uint8Array) {
     if (key.length !== 16 || iv.length !== 16) throw new Error('order feed key and IV must be 16 bytes each');
+    this.#key = Uint8Array.from(key);
+    this.#iv = Uint8Array.from(iv);
   }
 
   encryptPayload(plain: Uint8Array): Uint8Array {
-    return cbc(this.key, this.iv).encrypt(plain);
+    return cbc(this.#key, this.#iv).encrypt(plain);
   }
 
   decryptPayload(cipherText: Uint8Array): Uint8Array {
-    return cbc(this.key, this.iv).decrypt(cipherText);
+    return cbc(this.#key, this.#iv).decrypt(cipherText);
   }
 
-  /** Keeps key bytes out of any log that prints the object. */
   toString(): string {
     return 'OrderFeedCipher{****}';
+  }
+
+  toJSON(): string {
+    return this.toString();
   }
 }
 
