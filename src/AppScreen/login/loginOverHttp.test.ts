@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import { createCipheriv } from 'node:crypto';
+
+import { DEMO_OTP, acceptStandInAppId, changeAccountPassword, demoAccount } from '../../../server/accounts/accounts';
+import { receivedCalls } from '../../../server/http/httpServer';
+import '../../../server/modules/login';
+import { startApiHarness, freshProcess, type ApiHarness } from '../../api/testing/apiTestHarness';
+import { RecordingLoginHandOff } from './loginHandOff';
+import { createSilentLoginService, createSessionStore } from './loginServices';
+import { httpLoginTransport } from './httpLoginTransport';
+import { tokenStore, userInfoStore } from '../../app/stores/sessionStores';
+import { readStoredEntry } from '../../app/stores/entries';
+import type { SilentLoginService } from './SilentLoginService';
+
+const APP_ID = 'QA7F3C19D2E84B6A0C5D7E9F1A2B3C4';
+
+let h: ApiHarness;
+beforeAll(async () => {
+  h = await startApiHarness();
+});
+afterAll(() => h.close());
+
+interface Run {
+  service: SilentLoginService;
+  reasons: string[];
+  loggedOut: number;
+}
+
+async function start(): Promise<Run> {
+  await freshProcess(h);
+  acceptStandInAppId(APP_ID);
+  await h.store.set('app:app_id', APP_ID);
+  const run: Run = { service: null!, reasons: [], loggedOut: 0 };
+  run.service = createSilentLoginService({
+    store: h.store,
+    sessionStore: createSessionStore(h.store, tokenStore(), userInfoStore()),
+    transport: httpLoginTransport,
+    handOff: new RecordingLoginHandOff(),
+    writeClientCodeStream: (code) => h.store.set('user:client_code_stream', code),
+    runLogout: async (repo, onDone) => {
+      await repo.sendLogout({ $typeName: 'Login.LogoutRequest', accessToken: readStoredEntry(tokenStore().accessToken), refreshToken: readStoredEntry(tokenStore().refreshToken) });
+      for (const k of h.store.keys()) if (!k.startsWith('app:') && !k.startsWith('init:')) await h.store.remove(k);
+      run.loggedOut++;
+      onDone();
+    },
+    feeds: { setBroadcastMode: () => undefined, setOrderFeedMode: () => undefined },
+  });
+  run.service.logoutReasons.subscribe((r) => run.reasons.push(r));
+  return run;
+}
+
+/** Password, then the demo OTP: the way the login and OTP screens sign a client in. */
+async function signIn(run: Run): Promise<void> {
+  const a = demoAccount();
+  const challenge = await run.service.repository.userLogin(a.clientCode, a.password, false);
+  if (!challenge.ok || challenge.value.result.case !== 'twoFa') throw new Error(`no challenge: ${JSON.stringify(challenge)}`);
+  const answer = await run.service.loginWithTwoFactorToken(challenge.value.result.value.token, DEMO_OTP);
+  if (!answer.ok || answer.value.result.case !== 'success') throw new Error('not signed in');
+}
+
+describe('the login flow against the stand-in', () => {
+  it('the password reaches the back end as Node enciphers it, with the user-login version header', async () => {
+    const run = await start();
+    const a = demoAccount();
+    await run.service.repository.userLogin(a.clientCode.toLowerCase(), a.password, false);
+    const [call] = receivedCalls('Login/UserLogin');
+    const key = Buffer.from(APP_ID.slice(0, 16));
+    const c = createCipheriv('aes-128-cbc', key, key);
+    const cipher = Buffer.concat([c.update(a.password, 'utf8'), c.final()]).toString('base64');
+    const expected = Buffer.concat([Buffer.from([0x12, a.clientCode.length]), Buffer.from(a.clientCode), Buffer.from([0x1a, cipher.length]), Buffer.from(cipher)]);
+    expect(Buffer.from(call.body).toString('hex')).toBe(expected.toString('hex'));
+    expect(call.headers['x-api-version']).toBe('3.0');
+    expect(call.headers.authorization).toBeUndefined();
+  });
+
+  it('a second factor stores the session and the user configuration', async () => {
+    const run = await start();
+    await signIn(run);
+    expect(h.store.has('user:login_info')).toBe(true);
+    expect(readStoredEntry(userInfoStore().clientCode)).toBe(demoAccount().clientCode);
+    expect(h.store.has('user:config')).toBe(true);
+    expect(receivedCalls('User/Config')[0].headers['x-api-version']).toBe('3.0');
+  });
+
+  it('a forced silent login renews the session; after a password change it ends in logout', async () => {
+    const run = await start();
+    await signIn(run);
+    expect(await run.service.silentLogin({ force: true })).toBe('success');
+    changeAccountPassword(demoAccount().clientCode, 'Changed@2027');
+    let logout: Promise<void> | null = null;
+    run.service.logoutReasons.subscribe(() => (logout = run.service.logout()));
+    expect(await run.service.silentLogin({ force: true })).toBe('logout');
+    await logout;
+    expect(run.reasons).toEqual(['passwordChanged']);
+    expect(run.loggedOut).toBe(1);
+    expect(h.store.has('user:login_info')).toBe(false);
+  });
+
+  it('with no usable app id nothing is sent', async () => {
+    const run = await start();
+    await h.store.set('app:app_id', '0');
+    const a = demoAccount();
+    expect((await run.service.repository.userLogin(a.clientCode, a.password, false)).ok).toBe(false);
+    expect(receivedCalls('Login/UserLogin')).toEqual([]);
+  });
+});
