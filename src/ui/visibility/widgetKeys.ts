@@ -1,0 +1,26 @@
+import { createRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { rectOf, type ScreenRect } from './geometry';
+
+/** An identity a row keeps across renders; attach `ref` to the row's outer view. */
+export interface WidgetKey {
+  readonly ref: RefObject<View | null>;
+}
+
+export const newWidgetKey = (): WidgetKey => ({ ref: createRef<View>() });
+
+/** The row's rectangle on screen, or null when it is not laid out on screen. */
+export function widgetRectOfKey(key: WidgetKey): Promise<ScreenRect | null> {
+  const view = key.ref.current;
+  if (!view || typeof view.measureInWindow !== 'function') return Promise.resolve(null);
+  return new Promise((ok) => {
+    try {
+      view.measureInWindow((x, y, width, height) => {
+        ok([x, y, width, height].every(Number.isFinite) && (width > 0 || height > 0) ? rectOf(x, y, width, height) : null);
+      });
+    } catch {
+      ok(null);
+    }
+  });
+}
