@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
+import { initHttpCacheStore } from './api/httpCache';
+import { installHttpOverrides } from './api/httpClient';
+import { setApiConnectivity } from './api/network';
 import { AppRoot } from './app/AppRoot';
 import { buildFlavour, flavourConfig } from './app/config';
 import { createLogger } from './app/logging/logger';
@@ -14,8 +17,10 @@ import { openUiGallery } from './ui/gallery/openUiGallery';
 const log = createLogger('Main');
 
 export const appHooks: StartupHooks = {
-  installHttpOverrides: () => {},
-  initHttpCacheStore: async () => {},
+  installHttpOverrides,
+  initHttpCacheStore: async () => {
+    await initHttpCacheStore();
+  },
   routeViewErrors: setViewErrorReporter,
   showRootView: (themeName) => showRootView(themeName, (name) => <AppRoot themeName={name} />),
 };
@@ -25,6 +30,7 @@ export function appMain(): void {
   let config = flavourConfig('test');
   registerRootComponent(RootHost);
   const platform = createDevicePlatform();
+  setApiConnectivity(platform.connectivity);
   setRootPlatform(platform);
   platform.chrome.lockPortraitUp();
   if (buildFlavour() === 'live') config = flavourConfig('live');

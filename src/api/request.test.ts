@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { create } from '@bufbuild/protobuf';
-
 import { registerEndpoint } from '../../server/http/endpoints';
 import { messageAnswer, okAnswer, requireClient, unauthorizedAnswer } from '../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../server/http/httpServer';
@@ -13,7 +11,7 @@ import { MessageResponseSchema } from './gen/Base/base_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import { HTTP_CACHE_PREFIX } from './httpCache';
 import { apiUrl } from './paths';
-import { apiBody, callApi, HttpMethod, sendApiRequest } from './request';
+import { apiBody, callApi, HttpMethod, sendApiRequest, sendApiRequestRaw } from './request';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
 import { RETRY_MAX_DELAY_MS } from './timing';
 import { retryDelayMs } from './attempts';
@@ -202,6 +200,33 @@ describe('answer cache', () => {
   });
 });
 
+describe('time-outs', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function sentThenSilent(): Promise<void> {
+    for (let i = 0; i < 200 && receivedCalls('Test/Who').length === 0; i++) await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(20_000);
+  }
+
+  it('no answer in 20 s fails the raw routine with the time-out failure', async () => {
+    await h.signIn('AB123', 'tok-1');
+    scriptAnswers('Test/Who', { hang: true });
+    const pending = sendApiRequestRaw(apiUrl('Test/Who')).catch((e: unknown) => e);
+    await sentThenSilent();
+    expect(await pending).toEqual({ title: 'ApiTimeout', message: G });
+  });
+
+  it('the main routine ends a time-out with its empty response', async () => {
+    await h.signIn('AB123', 'tok-1');
+    scriptAnswers('Test/Who', { hang: true });
+    const pending = sendApiRequest(apiUrl('Test/Who'));
+    await sentThenSilent();
+    expect((await pending).status).toBeUndefined();
+    expect(receivedCalls('Test/Who')).toHaveLength(1);
+  });
+});
+
 describe('retry delay', () => {
   it.each([
     [1, 0, 300],
@@ -216,4 +241,3 @@ function errorEnvelope() {
   return errorAnswer({ errorCode: 'E9', errorMessage: 'Market closed' });
 }
 
-void create;
