@@ -541,6 +541,11 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
     void this.loadWatchlistScrips(info);
   }
 
+  /** The guided tour of the tab has been shown once. */
+  tutorialShown(): boolean {
+    return this.deps.prefs.getBool(WatchlistPrefs.tutorialShown) === true;
+  }
+
   finishTour(): void {
     this.emitLoaded({ tourFinished: true });
   }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
 import { useAppTheme } from '../../../app/root/ThemeNotifier';
 import type { TabPage } from '../records';
+import { WatchlistScreen } from '../../watchlist/ui/WatchlistScreen';
 
 const TITLES: Record<TabPage['kind'], string> = {
   home: 'Home',
@@ -19,6 +20,7 @@ const TITLES: Record<TabPage['kind'], string> = {
  */
 export function TabPageView({ page }: { page: TabPage }) {
   const theme = useAppTheme();
+  if (page.kind === 'watchlist') return <WatchlistScreen />;
   return (
     <View testID={`home.page.${page.kind}`} style={[styles.fill, { backgroundColor: theme.background }]}>
       <Text {...FIXED_TEXT_SCALE} style={[styles.title, { color: theme.text }]}>

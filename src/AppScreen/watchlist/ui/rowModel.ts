@@ -102,7 +102,7 @@ export function ohlcvCells(q: RowQuote, e: Exchange): { label: string; value: st
     { label: 'High', value: priceText(q.high, e) },
     { label: 'Low', value: priceText(q.low, e) },
     { label: 'Close', value: priceText(q.close, e) },
-    { label: 'Volume', value: formatCompactIndian(null, q.volume) },
+    { label: 'Volume', value: formatCompactIndian(undefined, q.volume) },
   ];
 }
 

@@ -1,0 +1,66 @@
+import React, { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
+import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import { cssColor } from '../../../ui/theme/color';
+import type { QuoteStreamOf } from './LiveWatchlistRow';
+import { EMPTY_ROW_QUOTE, changeText, exchangeName, heatTileColor, heldQuantityText, liveRowName, priceText, rowQuoteOf, sameRowQuote, type RowQuote } from './rowModel';
+
+export interface HeatmapTileViewProps {
+  scrip: WatchlistScrip;
+  quote: RowQuote;
+  index: number;
+  onPress?: (scrip: WatchlistScrip) => void;
+  onLongPress?: () => void;
+}
+
+export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, index, onPress, onLongPress }: HeatmapTileViewProps) {
+  const ex = scrip.scrip?.exchange ?? Exchange.NSE;
+  const qty = heldQuantityText(scrip);
+  const id = `watchlist.tile.${index}`;
+  return (
+    <Pressable testID={id} onPress={() => onPress?.(scrip)} onLongPress={onLongPress} style={[styles.tile, { backgroundColor: cssColor(heatTileColor(quote)) }]}>
+      <View style={styles.top}>
+        <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
+          {liveRowName(scrip)}
+        </Text>
+        <Text style={styles.chip}>{exchangeName(ex)}</Text>
+      </View>
+      {qty !== null && <Text style={styles.small}>{`\u{1F4BC} ${qty}`}</Text>}
+      <View style={styles.bottom}>
+        <View>
+          <Text style={styles.price} testID={`${id}.ltp`}>
+            {priceText(quote.lastPrice, ex)}
+          </Text>
+          <Text style={styles.small}>{changeText(quote, ex)}</Text>
+        </View>
+        <Text style={styles.arrow} accessibilityLabel="assets/svg/watchlist/round_forward_arrow.svg">
+          {'\u2794'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export function HeatmapTile({ quotes, ...rest }: Omit<HeatmapTileViewProps, 'quote'> & { quotes: QuoteStreamOf }) {
+  const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
+  const { scrip } = rest;
+  useEffect(() => {
+    const sub = quotes(scrip).subscribe((q) => setQuote((shown) => (sameRowQuote(shown, q) ? shown : rowQuoteOf(q))));
+    return () => sub.unsubscribe();
+  }, [quotes, scrip]);
+  return <HeatmapTileView {...rest} quote={quote} />;
+}
+
+const white = '#FFFFFF';
+const styles = StyleSheet.create({
+  tile: { flex: 1, aspectRatio: 1.4, maxWidth: 200, margin: 4, borderRadius: 8, padding: 8, justifyContent: 'space-between' },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { color: white, fontWeight: '700', fontSize: 13, flex: 1 },
+  chip: { color: white, fontSize: 9, borderWidth: 1, borderColor: white, borderRadius: 3, paddingHorizontal: 3, alignSelf: 'flex-start' },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  price: { color: white, fontWeight: '700', fontSize: 14 },
+  small: { color: white, fontSize: 11 },
+  arrow: { color: white, fontSize: 16 },
+});

@@ -1,0 +1,148 @@
+import React, { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
+import { cssColor } from '../../../ui/theme/color';
+import type { WatchlistPalette } from './palette';
+import {
+  EMPTY_ROW_QUOTE,
+  LIVE_ROW_EVENT_ICONS,
+  changeColor,
+  changeText,
+  eventFlagsOf,
+  exchangeChipText,
+  heldQuantityText,
+  liveRowName,
+  ohlcvCells,
+  performanceLine,
+  priceText,
+  rowQuoteOf,
+  sameRowQuote,
+  type RowQuote,
+} from './rowModel';
+
+export interface WatchlistRowViewProps {
+  scrip: WatchlistScrip;
+  quote: RowQuote;
+  index: number;
+  detailed: boolean;
+  showPerformance: boolean;
+  isReadymade: boolean;
+  /** Placeholder event mark on the first row until the tour has been shown. */
+  showPlaceholder: boolean;
+  nowMs: number;
+  palette: WatchlistPalette;
+  onPress?: (scrip: WatchlistScrip) => void;
+  onLongPress?: () => void;
+}
+
+/** One row of the list view: drawn from its props alone. */
+export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowViewProps) {
+  const { scrip, quote, palette } = p;
+  const ex = scrip.scrip?.exchange ?? Exchange.NSE;
+  const colour = cssColor(changeColor(quote));
+  const qty = heldQuantityText(scrip);
+  const events = scrip.hasEvents ? eventFlagsOf(scrip.eventFlags) : [];
+  const perf = performanceLine(scrip, quote, { showPerformance: p.showPerformance, isReadymade: p.isReadymade, nowMs: p.nowMs });
+  const id = `watchlist.row.${p.index}`;
+  return (
+    <Pressable testID={id} onPress={() => p.onPress?.(scrip)} onLongPress={p.onLongPress} style={[styles.row, { backgroundColor: palette.surface }]}>
+      <View style={styles.main}>
+        <View style={styles.left}>
+          <Text style={[styles.name, { color: palette.text }]} numberOfLines={1} testID={`${id}.name`}>
+            {liveRowName(scrip)}
+          </Text>
+          <View style={styles.chipLine}>
+            <Text style={[styles.chip, { backgroundColor: palette.chip, color: palette.chipText }]} testID={`${id}.chip`}>
+              {exchangeChipText(scrip)}
+            </Text>
+            {qty !== null && (
+              <View style={styles.qtyBox} accessibilityLabel="icon:e4c3">
+                <Text style={[styles.qty, { color: palette.holding }]} testID={`${id}.qty`}>
+                  {qty}
+                </Text>
+              </View>
+            )}
+            {events.map((e) => (
+              <View key={e} accessibilityLabel={LIVE_ROW_EVENT_ICONS[e]} testID={`${id}.event.${e}`} style={[styles.event, { borderColor: palette.accent }]} />
+            ))}
+            {!scrip.hasEvents && p.showPlaceholder && (
+              <View accessibilityLabel={LIVE_ROW_EVENT_ICONS.corpAction} testID={`${id}.event.placeholder`} style={[styles.event, { borderColor: palette.mutedText }]} />
+            )}
+          </View>
+        </View>
+        <View style={styles.right}>
+          <Text style={[styles.price, { color: palette.text }]} testID={`${id}.ltp`}>
+            {priceText(quote.lastPrice, ex)}
+          </Text>
+          <Text style={[styles.change, { color: colour }]} testID={`${id}.change`}>
+            {changeText(quote, ex)}
+          </Text>
+        </View>
+      </View>
+      {p.detailed && (
+        <View style={styles.ohlcv} testID={`${id}.ohlcv`}>
+          {ohlcvCells(quote, ex).map((c) => (
+            <View key={c.label} style={styles.cell}>
+              <Text style={[styles.cellLabel, { color: palette.mutedText }]}>{c.label}</Text>
+              <Text style={[styles.cellValue, { color: palette.text }]} adjustsFontSizeToFit numberOfLines={1}>
+                {c.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
+      {perf && (
+        <View style={styles.perf} testID={`${id}.performance`}>
+          <Text style={[styles.perfText, { color: perf.up ? cssColor(0xff009b00) : cssColor(0xffff2400) }]} accessibilityLabel={perf.up ? 'assets/svg/ic_stock_up.svg' : 'assets/svg/ic_stock_down.svg'}>
+            {perf.up ? '\u25B2 ' : '\u25BC '}
+            {perf.left}
+          </Text>
+          <Text style={[styles.perfText, { color: palette.mutedText }]}>{perf.right}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+/** What a live row reads of the feed: the scrip's record now, then each update of it. */
+export type QuoteStreamOf = (scrip: WatchlistScrip) => Observable<RowQuote>;
+
+export type LiveWatchlistRowProps = Omit<WatchlistRowViewProps, 'quote'> & { quotes: QuoteStreamOf };
+
+/**
+ * The live row: keeps a copy of the values it shows and redraws only when one of them changed,
+ * since the feed updates its records in place and publishes them on every frame.
+ */
+export function LiveWatchlistRow({ quotes, ...rest }: LiveWatchlistRowProps) {
+  const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
+  const { scrip } = rest;
+  useEffect(() => {
+    const sub = quotes(scrip).subscribe((q) => setQuote((shown) => (sameRowQuote(shown, q) ? shown : rowQuoteOf(q))));
+    return () => sub.unsubscribe();
+  }, [quotes, scrip]);
+  return <WatchlistRowView {...rest} quote={quote} />;
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 10 },
+  main: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 1, paddingRight: 8 },
+  name: { fontSize: 14, fontWeight: '600' },
+  chipLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  chip: { fontSize: 10, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3, overflow: 'hidden' },
+  qtyBox: { marginLeft: 8, paddingLeft: 4, borderLeftWidth: 2, borderLeftColor: '#7FB2FF' },
+  qty: { fontSize: 11 },
+  event: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginLeft: 6 },
+  right: { alignItems: 'flex-end' },
+  price: { fontSize: 15, fontWeight: '600' },
+  change: { fontSize: 12, marginTop: 2 },
+  ohlcv: { flexDirection: 'row', marginTop: 8 },
+  cell: { flex: 1, alignItems: 'center' },
+  cellLabel: { fontSize: 10 },
+  cellValue: { fontSize: 11 },
+  perf: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  perfText: { fontSize: 11 },
+});

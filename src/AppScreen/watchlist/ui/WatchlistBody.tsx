@@ -1,0 +1,108 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
+
+import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import { WLViewModes } from '../records';
+import { HeatmapTile } from './HeatmapTile';
+import { LiveWatchlistRow, type QuoteStreamOf } from './LiveWatchlistRow';
+import type { WatchlistPalette } from './palette';
+
+export const REFRESH_SPIN_MS = 500;
+const TILE_MAX_WIDTH = 200;
+
+export interface WatchlistBodyProps {
+  rows: readonly WatchlistScrip[];
+  viewMode: WLViewModes.listView | WLViewModes.heatmapView;
+  detailedView: boolean;
+  showPerformance: boolean;
+  isReadymade: boolean;
+  tutorialShown: boolean;
+  nowMs: number;
+  palette: WatchlistPalette;
+  quotes: QuoteStreamOf;
+  /** The rows now on screen; the screen subscribes exactly these. */
+  onVisibleScrips(scrips: WatchlistScrip[]): void;
+  onOpenScrip(scrip: WatchlistScrip): void;
+  onLongPress(viewMode: WLViewModes): void;
+  onRefresh?: () => void;
+}
+
+const keyOf = (s: WatchlistScrip) => String(s.id);
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+/** The selected list as live rows or as a heat map; subscribes the rows that are on screen. */
+export function WatchlistBody(p: WatchlistBodyProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [columns, setColumns] = useState(2);
+  const visibleRef = useRef(p.onVisibleScrips);
+  visibleRef.current = p.onVisibleScrips;
+  const spin = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (spin.current && clearTimeout(spin.current)), []);
+
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<WatchlistScrip>[] }) => {
+    visibleRef.current(viewableItems.filter((v) => v.isViewable && v.item).map((v) => v.item));
+  }).current;
+
+  const refresh = useCallback(() => {
+    p.onRefresh?.();
+    setRefreshing(true);
+    spin.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
+  }, [p.onRefresh]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const { quotes, palette, onOpenScrip, onLongPress, viewMode } = p;
+  const longPress = useCallback(() => onLongPress(viewMode), [onLongPress, viewMode]);
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
+
+  if (viewMode === WLViewModes.heatmapView) {
+    const onLayout = (e: LayoutChangeEvent) => setColumns(Math.max(2, Math.ceil(e.nativeEvent.layout.width / TILE_MAX_WIDTH)));
+    return (
+      <View style={styles.fill} onLayout={onLayout}>
+        <FlatList
+          key={`heat-${columns}`}
+          testID="watchlist.heatmap"
+          data={p.rows as WatchlistScrip[]}
+          keyExtractor={keyOf}
+          numColumns={columns}
+          contentContainerStyle={styles.grid}
+          refreshControl={refreshControl}
+          onViewableItemsChanged={onViewable}
+          viewabilityConfig={VIEWABILITY}
+          renderItem={({ item, index }) => <HeatmapTile scrip={item} index={index} quotes={quotes} onPress={onOpenScrip} onLongPress={longPress} />}
+        />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="watchlist.list"
+      style={styles.fill}
+      data={p.rows as WatchlistScrip[]}
+      keyExtractor={keyOf}
+      refreshControl={refreshControl}
+      onViewableItemsChanged={onViewable}
+      viewabilityConfig={VIEWABILITY}
+      ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.divider }]} />}
+      renderItem={({ item, index }) => (
+        <LiveWatchlistRow
+          scrip={item}
+          index={index}
+          quotes={quotes}
+          detailed={p.detailedView}
+          showPerformance={p.showPerformance}
+          isReadymade={p.isReadymade}
+          showPlaceholder={!p.tutorialShown && index === 0}
+          nowMs={p.nowMs}
+          palette={palette}
+          onPress={onOpenScrip}
+          onLongPress={longPress}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grid: { padding: 4 },
+  divider: { height: 1, marginHorizontal: 16 },
+});

@@ -1,0 +1,171 @@
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { of } from 'rxjs';
+
+import { useHolder } from '../../../app/root/holderScope';
+import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import { locator } from '../../../app/locator/ServiceLocator';
+import { useHolderState } from '../../../app/state/StateHolder';
+import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../../feeds/market/MarketFeedService';
+import { ErrorView, FullScreenLoader } from '../../../ui/views/StatusViews';
+import { WatchlistCubitKey } from '../keys';
+import { MessageBarHost } from '../messageBar/MessageBar';
+import { MessageBarController } from '../messageBar/messageBarController';
+import { WLViewModes, type WatchlistLoaded } from '../records';
+import { scripKeyFromMessage } from '../sort/sortRows';
+import type { WatchlistCubit } from '../WatchlistCubit';
+import { watchlistFlags } from '../watchlistFlags';
+import { NoScripsView, NoWatchlistView } from './EmptyStates';
+import type { QuoteStreamOf } from './LiveWatchlistRow';
+import { paletteOf, type WatchlistPalette } from './palette';
+import { EMPTY_ROW_QUOTE } from './rowModel';
+import { WatchlistBody } from './WatchlistBody';
+import { WatchlistTabs } from './WatchlistTabs';
+import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
+
+const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
+
+/** The feed's live record of a row; without a feed (tests, before start-up) the rows read zeros. */
+export function feedQuoteStreams(feed: () => MarketFeedService | null): QuoteStreamOf {
+  return (scrip) => feed()?.liveQuoteStream(scripKeyFromMessage(scrip)) ?? of(EMPTY_ROW_QUOTE);
+}
+
+/** The watchlist tab of the home shell. */
+export function WatchlistScreen() {
+  const holder = useHolder(WatchlistCubitKey);
+  const theme = useAppTheme();
+  const palette = useMemo(() => paletteOf(theme), [theme]);
+  const quotes = useMemo(() => feedQuoteStreams(marketFeed), []);
+  const ui = useMemo(() => new WatchlistUiController(new MessageBarController()), []);
+  const mounted = useRef(true);
+
+  const start = useCallback(() => {
+    void holder.startWatchlistTab({
+      isMounted: () => mounted.current,
+      // The guided tour's overlay is not part of the web build yet; the tab goes on without it.
+      startCoachMarkTour: () => {
+        watchlistFlags.coachMarkTourActive = false;
+      },
+    });
+  }, [holder]);
+
+  useEffect(() => {
+    mounted.current = true;
+    start();
+    return () => {
+      mounted.current = false;
+      // Rows give their subscriptions up with the tab.
+      marketFeed()?.subscribeQuotes([]);
+    };
+  }, [start]);
+
+  const onVisibleScrips = useCallback((scrips: WatchlistScrip[]) => {
+    marketFeed()?.subscribeQuotes(scrips.map(scripKeyFromMessage));
+  }, []);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
+      <WatchlistTabContent holder={holder} palette={palette} quotes={quotes} ui={ui} onRetry={start} onVisibleScrips={onVisibleScrips} />
+      <WatchlistUiHost controller={ui} palette={palette} />
+      <MessageBarHost controller={ui.bar} />
+    </View>
+  );
+}
+
+interface ContentProps {
+  holder: WatchlistCubit;
+  palette: WatchlistPalette;
+  quotes: QuoteStreamOf;
+  ui: WatchlistUiController;
+  onRetry(): void;
+  onVisibleScrips(scrips: WatchlistScrip[]): void;
+}
+
+function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVisibleScrips }: ContentProps) {
+  const state = useHolderState(holder);
+  const onLongPress = useCallback(() => holder.enterEditMode(ui), [holder, ui]);
+  const onOpenScrip = useCallback(() => {}, []);
+  const shownState = useRef(state);
+  if (state.kind === 'loading' || state.kind === 'loaded' || state.kind === 'failed') shownState.current = state;
+  const s = shownState.current;
+
+  if (s.kind === 'loading') return <FullScreenLoader />;
+  if (s.kind === 'failed') return <ErrorView failure={s.failure} onRetry={onRetry} />;
+  if (s.kind !== 'loaded') return <View style={styles.fill} />;
+  if (s.watchlists.length === 0) return <NoWatchlistView palette={palette} onAdd={() => void holder.openCreateWatchlist(ui, holder.watchlists)} />;
+
+  const editing = s.viewMode === WLViewModes.editView || s.viewMode === WLViewModes.manageWatchlistView;
+  const selected = s.watchlists[s.selectedIndex];
+  const header = editing ? null : <WatchlistHeader state={s} holder={holder} palette={palette} ui={ui} />;
+  if (s.rows.length === 0 && s.viewMode !== WLViewModes.manageWatchlistView) {
+    return (
+      <View style={styles.fill}>
+        {header}
+        <NoScripsView palette={palette} onAddScrip={() => {}} />
+      </View>
+    );
+  }
+  if (editing) {
+    return (
+      <View style={[styles.fill, styles.centre]} testID="watchlist.editing">
+        <Pressable onPress={() => void holder.exitEditModes()} testID="watchlist.editing.done">
+          <Text style={{ color: palette.accent }}>Done</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {header}
+      <WatchlistBody
+        rows={s.rows}
+        viewMode={s.viewMode === WLViewModes.heatmapView ? WLViewModes.heatmapView : WLViewModes.listView}
+        detailedView={s.detailedView && s.viewMode === WLViewModes.listView}
+        showPerformance={s.showPerformance}
+        isReadymade={selected ? !selected.isModifiable : false}
+        tutorialShown={holder.tutorialShown()}
+        nowMs={Date.now()}
+        palette={palette}
+        quotes={quotes}
+        onVisibleScrips={onVisibleScrips}
+        onOpenScrip={onOpenScrip}
+        onLongPress={onLongPress}
+        onRefresh={() => {}}
+      />
+    </View>
+  );
+}
+
+function WatchlistHeader({ state, holder, palette, ui }: { state: WatchlistLoaded; holder: WatchlistCubit; palette: WatchlistPalette; ui: WatchlistUiController }) {
+  const heat = state.viewMode === WLViewModes.heatmapView;
+  return (
+    <View style={[styles.header, { backgroundColor: palette.surface, borderBottomColor: palette.divider }]}>
+      <View style={styles.strip}>
+        <WatchlistTabs
+          names={state.watchlists.map((w) => w.name)}
+          selectedIndex={state.selectedIndex}
+          palette={palette}
+          onSelect={(i) => holder.selectTab(i)}
+          onAdd={() => void holder.openCreateWatchlist(ui, holder.watchlists)}
+        />
+      </View>
+      <Pressable
+        testID="watchlist.viewSwitch"
+        onPress={() => void holder.setViewMode(heat ? WLViewModes.listView : WLViewModes.heatmapView)}
+        style={[styles.switch, { borderColor: palette.divider }]}
+      >
+        <Text style={[styles.switchText, { color: palette.text }]}>{heat ? 'List View' : 'Heatmap View'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
+  strip: { flex: 1 },
+  switch: { marginHorizontal: 8, paddingHorizontal: 10, height: 28, borderRadius: 14, borderWidth: 1, justifyContent: 'center' },
+  switchText: { fontSize: 12 },
+});
