@@ -37,10 +37,15 @@ import { encipherWithAppKey } from './passwordCipher';
  * An empty answer envelope counts as the empty answer message (no member set).
  */
 export class LoginRepository {
+  private readonly storeOf: () => KeyValueStore;
+
+  /** `store` may be given as a getter when the store opens after the repository is made. */
   constructor(
     private readonly transport: LoginTransport,
-    private readonly store: KeyValueStore,
-  ) {}
+    store: KeyValueStore | (() => KeyValueStore),
+  ) {
+    this.storeOf = typeof store === 'function' ? store : () => store;
+  }
 
   private async call<A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: ApiMessage): Promise<Result<MessageShape<A>>> {
     try {
@@ -60,7 +65,7 @@ export class LoginRepository {
    * app id nothing is sent and the failure comes back as for a failed request.
    */
   async userLogin(input: string, password: string, biometricEnabled: boolean): Promise<Result<TwoFactorAuthResponse>> {
-    const enciphered = encipherWithAppKey(password, this.store);
+    const enciphered = encipherWithAppKey(password, this.storeOf());
     if (!enciphered.ok) return enciphered;
     return this.sendUserLogin(buildCustomerLoginRequest(input.toUpperCase(), enciphered.value, biometricEnabled));
   }

@@ -13,7 +13,8 @@ import { SilentLoginService } from './SilentLoginService';
 import type { BiometricUnlock } from './startDecision';
 import { storeUserConfig, type FeedModeSettings } from './userConfig';
 
-export type LoginSessionStore = SessionStore<typeof LoginInfoSchema, typeof SaveTokenRequestSchema>;
+/** The session's stores and its two stored messages. */
+export type LoginSessionStore = Pick<SessionStore<typeof LoginInfoSchema, typeof SaveTokenRequestSchema>, 'tokens' | 'userInfo' | 'loginInfo' | 'fcmTokenRequest'>;
 
 export const LoginSessionStoreKey = new ServiceKey<LoginSessionStore>('SessionStore');
 export const SilentLoginServiceKey = new ServiceKey<SilentLoginService>('SilentLoginService');
@@ -53,14 +54,25 @@ export interface LoginWiring {
 /** The one login and session service of the process. */
 export function createSilentLoginService(w: LoginWiring): SilentLoginService {
   const clock = w.clock ?? Date.now;
-  const repository = new LoginRepository(w.transport, w.store);
+  const repository = new LoginRepository(w.transport, () => w.store);
+  // Read through on every use: the process wiring opens its stores only when first used.
   const session = new SessionWriter({
-    store: w.store,
-    tokens: w.sessionStore.tokens,
-    userInfo: w.sessionStore.userInfo,
-    loginInfo: w.sessionStore.loginInfo,
-    fcmTokenRequest: w.sessionStore.fcmTokenRequest,
-    writeClientCodeStream: w.writeClientCodeStream,
+    get store() {
+      return w.store;
+    },
+    get tokens() {
+      return w.sessionStore.tokens;
+    },
+    get userInfo() {
+      return w.sessionStore.userInfo;
+    },
+    get loginInfo() {
+      return w.sessionStore.loginInfo;
+    },
+    get fcmTokenRequest() {
+      return w.sessionStore.fcmTokenRequest;
+    },
+    writeClientCodeStream: (code) => w.writeClientCodeStream(code),
     handOff: w.handOff,
     clock,
   });

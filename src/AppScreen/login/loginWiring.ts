@@ -9,8 +9,25 @@ import { noSurveyUser, type LoginHandOff } from './loginHandOff';
 import type { LoginRepository } from './LoginRepository';
 import { createSessionStore, sessionFeedHolder, type LoginSessionStore, type LoginWiring } from './loginServices';
 
-/** The session store over the process-wide stores (opened by start-up before the locator is set up). */
-export const processSessionStore = (): LoginSessionStore => createSessionStore(keyValueStore(), tokenStore(), userInfoStore());
+/** The session store over the process-wide stores, made when first used (start-up opens them). */
+export function processSessionStore(): LoginSessionStore {
+  let made: LoginSessionStore | null = null;
+  const get = () => (made ??= createSessionStore(keyValueStore(), tokenStore(), userInfoStore()));
+  return {
+    get tokens() {
+      return get().tokens;
+    },
+    get userInfo() {
+      return get().userInfo;
+    },
+    get loginInfo() {
+      return get().loginInfo;
+    },
+    get fcmTokenRequest() {
+      return get().fcmTokenRequest;
+    },
+  };
+}
 
 const processHandOff: LoginHandOff = {
   sendUserProfile: async (profile) => {
@@ -26,20 +43,21 @@ const processHandOff: LoginHandOff = {
 
 /** The app's own wiring of the login service. */
 export function processLoginWiring(sessionStore: LoginSessionStore): LoginWiring {
-  const store = keyValueStore();
   let repository: LoginRepository | null = null;
   const coordinator = new LogoutCoordinator(() => ({
-    store,
+    store: keyValueStore(),
     tokens: sessionStore.tokens,
     userInfo: sessionStore.userInfo,
     postLogout: (request) => repository!.sendLogout(request),
     orderFeed: sessionFeedHolder.orderFeed,
     marketFeed: sessionFeedHolder.marketFeed,
-    removeClientCodeStream: () => rxPreferences(store).getString(CLIENT_CODE_STREAM_KEY).remove(),
-    httpCache: { initHttpCacheStore: async () => void (await initHttpCacheStore(store)), clearAll: clearHttpCache },
+    removeClientCodeStream: () => rxPreferences(keyValueStore()).getString(CLIENT_CODE_STREAM_KEY).remove(),
+    httpCache: { initHttpCacheStore: async () => void (await initHttpCacheStore(keyValueStore())), clearAll: clearHttpCache },
   }));
   return {
-    store,
+    get store() {
+      return keyValueStore();
+    },
     sessionStore,
     transport: httpLoginTransport,
     handOff: processHandOff,

@@ -22,6 +22,8 @@ import { WatchlistCubitKey, WatchlistRepositoryKey } from '../../AppScreen/watch
 import { HttpWatchlistRepository } from '../../AppScreen/watchlist/WatchlistRepository';
 import { makeWatchlistCubit } from '../../AppScreen/watchlist/watchlistServices';
 import { appWatchlistTransport } from '../../AppScreen/watchlist/watchlistTransport';
+import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '../../AppScreen/login/loginServices';
+import { processLoginWiring, processSessionStore } from '../../AppScreen/login/loginWiring';
 import { engagementSdk } from '../analytics/engagementInstance';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from './ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey } from './serviceKeys';
@@ -131,7 +133,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('RecentSearchCubit', 'F'),
   slot('IdeaTradeCubit', 'F'),
   slot('TransactionReportCubit', 'F'),
-  slot('SessionStore', 'S'),
+  singleton(LoginSessionStoreKey, () => processSessionStore()),
   factory(WatchlistCubitKey, makeWatchlistCubit),
   slot('PayoutRepository', 'S'),
   slot('SegmentActivationCubit', 'F'),
@@ -150,7 +152,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('HoldingsRepository', 'S'),
   slot('HomeDashboardCubit', 'F'),
   slot('LedgerCubit', 'F'),
-  slot('SilentLoginService', 'S'),
+  singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey)))),
   slot('MobileVerificationCubit', 'F'),
   slot('MarketCommentaryCubit', 'F'),
   slot('ProfileCubit', 'F'),
