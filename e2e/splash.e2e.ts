@@ -1,0 +1,78 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { resetStandIn } from '../server/http/endpoints';
+import { receivedInitRequests, setInitUpdateOffer } from '../server/modules/init';
+
+import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
+import { startStack, type Stack } from './stack';
+
+let browser: Browser;
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+beforeEach(() => resetStandIn());
+
+async function openFresh(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(stack.webUrl);
+  return page;
+}
+
+describe('the splash in the browser', () => {
+  it('a fresh start shows the splash, runs the start-up configuration and lands on the login page', async () => {
+    const page = await openFresh();
+    await page.locator(byTestId('splash.loading')).waitFor({ timeout: 20000 });
+    await screenshot(page, 'splash-loading');
+    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await screenshot(page, 'splash-landed-login');
+    const sent = receivedInitRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].appId).toBe('0');
+    expect(sent[0].appInfo).toBeDefined();
+    const stored = await page.evaluate(() => ({
+      appId: localStorage.getItem('app:app_id'),
+      broadcast: localStorage.getItem('init:broadcast_url'),
+      userAgent: localStorage.getItem('app:user_agent'),
+    }));
+    expect(JSON.parse(stored.appId ?? '""')).toMatch(/^QA[0-9A-F]{30}$/);
+    expect(JSON.parse(JSON.parse(stored.broadcast ?? '""'))[0]).toMatch(/^ws:\/\/127\.0\.0\.1:\d+$/);
+    expect(JSON.parse(stored.userAgent ?? '""')).toMatch(/^Web\/.+\/RurovoV2\//);
+    // Inside the skip window a reload sends nothing and still lands on the login page.
+    await page.reload();
+    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    expect(receivedInitRequests()).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('an optional update offer shows the dialog; "No, Thanks" goes on to the login page', async () => {
+    setInitUpdateOffer({ appVersion: '9.9.0', appVersionCode: 990000, isMandatory: false, releaseNotes: 'Faster charts', updateUrl: '' });
+    const page = await openFresh();
+    await page.locator(byTestId('update.dialog')).waitFor({ timeout: 20000 });
+    await screenshot(page, 'splash-update-optional');
+    await page.locator(byTestId('update.noThanks')).click();
+    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await page.context().close();
+  });
+
+  it('a mandatory update offer keeps the app on the splash', async () => {
+    setInitUpdateOffer({ appVersion: '9.9.0', appVersionCode: 990000, isMandatory: true, releaseNotes: 'Security fixes', updateUrl: '' });
+    const page = await openFresh();
+    await page.locator(byTestId('update.dialog')).waitFor({ timeout: 20000 });
+    expect(await page.locator(byTestId('update.noThanks')).count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await page.locator(byTestId('update.now')).click();
+    await screenshot(page, 'splash-update-mandatory');
+    expect(await page.locator(byTestId('update.dialog')).isVisible()).toBe(true);
+    expect(await page.locator(byTestId('login.screen')).count()).toBe(0);
+    await page.context().close();
+  });
+});
