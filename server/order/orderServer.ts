@@ -346,5 +346,5 @@ export async function startOrderServer(options: StandInOptions & { port?: number
 
 standInParts.push(async (options): Promise<StandInPart> => {
   const server = await startOrderServer(options);
-  return { name: 'order feed', close: () => server.close() };
+  return { name: `Order feed on ws://${options.host}:${server.port}`, close: () => server.close() };
 });
