@@ -2,7 +2,9 @@
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 
 import { MAX_LISTS, MAX_SCRIPS, WatchlistBook, WatchlistRefusal } from './watchlist';
-import { READYMADE, seedScrips, standInWatchlistSeed } from './watchlistSeed';
+import { READYMADE, standInWatchlistSeed } from './watchlistSeed';
+
+const seedScrips = READYMADE[2].scrips;
 
 function book() {
   let id = 0;
@@ -29,7 +31,7 @@ describe('stand-in watchlist book', () => {
     ]);
     const [first] = b.scripsOf(b.infos()[0].id);
     expect(first.scrip).toMatchObject({ exchange: Exchange.NSE, scripCode: 2885 });
-    expect(first.entryPrice).toBe(283200);
+    expect(first.entryPrice).toBe(282778); // 4 % below 2,945.60
     expect(first.timeStamp).toBe(BigInt(1_700_000_000 - 12 * 86_400));
   });
 
