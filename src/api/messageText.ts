@@ -20,10 +20,15 @@ export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name);
 }
 
+/** Fields whose plain name says nothing but whose value is a secret (the OTP, PAN or date of birth typed). */
+const SECRET_FIELDS_OF: Readonly<Record<string, readonly string[]>> = {
+  'Login.TwoFactorLoginRequest': ['input'],
+};
+
 function maskInPlace(r: ReflectMessage): void {
   for (const f of r.fields) {
     if (!r.isSet(f)) continue;
-    const secret = isSecretField(f.name) || isSecretField(f.localName);
+    const secret = isSecretField(f.name) || isSecretField(f.localName) || (SECRET_FIELDS_OF[r.desc.typeName]?.includes(f.name) ?? false);
     switch (f.fieldKind) {
       case 'scalar':
         if (secret && f.scalar === ScalarType.STRING) r.set(f, maskSecret(r.get(f) as string));

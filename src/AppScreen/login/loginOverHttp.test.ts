@@ -11,6 +11,7 @@ import { httpLoginTransport } from './httpLoginTransport';
 import { tokenStore, userInfoStore } from '../../app/stores/sessionStores';
 import { readStoredEntry } from '../../app/stores/entries';
 import type { SilentLoginService } from './SilentLoginService';
+import { addLogSink } from '../../app/logging/logger';
 
 const APP_ID = 'QA7F3C19D2E84B6A0C5D7E9F1A2B3C4';
 
@@ -94,6 +95,21 @@ describe('the login flow against the stand-in', () => {
     expect(run.reasons).toEqual(['passwordChanged']);
     expect(run.loggedOut).toBe(1);
     expect(h.store.has('user:login_info')).toBe(false);
+  });
+
+  it('no log line carries the password, the OTP, the PAN or a token', async () => {
+    const run = await start();
+    const lines: string[] = [];
+    const stop = addLogSink((r) => lines.push(r.message));
+    await signIn(run);
+    await run.service.silentLogin({ force: true });
+    await run.service.logout();
+    stop();
+    const a = demoAccount();
+    const secrets = [a.password, DEMO_OTP, a.pan, ...[...h.store.keys()].filter((k) => k.includes('token'))];
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
+    for (const line of lines) expect(line).not.toMatch(/\b(at|rt|tf|rs)-[A-Za-z0-9_-]{10,}/);
   });
 
   it('with no usable app id nothing is sent', async () => {
