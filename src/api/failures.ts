@@ -28,6 +28,7 @@ const isApiErrorValue = (value: unknown): value is ApiError => isMessage(value, 
 /** The value's text form, as log lines and failure titles show it. */
 export function textFormOf(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (isAppFailure(value)) return `AppFailure(${value.title}, ${value.message})`;
   return String(value);
 }
 

@@ -8,7 +8,7 @@ import { MessageResponseSchema } from './gen/Base/base_pb';
 import { apiUrl } from './paths';
 import { sendApiRequest } from './request';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
-import { TokenRenewalHelper, setRefreshAccessToken } from './tokenRenewal';
+import { TokenRenewalHelper, refreshFromResult, setRefreshAccessToken } from './tokenRenewal';
 
 let h: ApiHarness;
 
@@ -89,5 +89,16 @@ describe('TokenRenewalHelper', () => {
       'warning renewToken api call failed: Error: offline',
       'info JwtTokenProvider: _tokenUpdated() called',
     ]);
+  });
+});
+
+describe('refreshFromResult', () => {
+  it('a failed session call fails the renewal and is logged by its texts', async () => {
+    const lines: LogRecord[] = [];
+    const stop = addLogSink((r) => lines.push(r));
+    const helper = new TokenRenewalHelper(refreshFromResult(async () => ({ ok: false, failure: { title: 'E1', message: 'expired' } })), { setTimeout: () => 0 });
+    expect(await helper.renewToken()).toBe(false);
+    stop();
+    expect(lines.some((l) => l.message === 'renewToken api call failed: AppFailure(E1, expired)')).toBe(true);
   });
 });

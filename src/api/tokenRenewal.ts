@@ -1,6 +1,7 @@
 import { TokenRenewalNeeded } from './errors';
 import { textFormOf } from './failures';
 import { loginLogger } from './logging';
+import type { Result } from './result';
 import { RENEWAL_REUSE_MS } from './timing';
 
 /** Sends the token call and answers the new access token; fails when the call fails. */
@@ -66,4 +67,13 @@ export function tokenRenewalHelper(): TokenRenewalHelper {
 export async function shouldRetryAfterRenewal(error: unknown): Promise<boolean> {
   if (!(error instanceof TokenRenewalNeeded)) return false;
   return tokenRenewalHelper().renewToken();
+}
+
+/** Adapts a session call that answers a `Result` (failure as value) to the renewal's token call. */
+export function refreshFromResult(call: () => Promise<Result<string>>): RefreshAccessToken {
+  return async () => {
+    const r = await call();
+    if (!r.ok) throw r.failure;
+    return r.value;
+  };
 }
