@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import type { AppTextStyle, AppThemeData, TextRole } from './appTheme';
 import { cssColor, type Argb } from './color';
+import { fontFamilyOf } from './fonts';
 
 export interface RoleOverrides {
   color?: Argb;
@@ -11,7 +12,7 @@ export interface RoleOverrides {
 
 export function toTextStyle(style: AppTextStyle, overrides: RoleOverrides = {}): TextStyle {
   return {
-    fontFamily: style.fontFamily,
+    fontFamily: fontFamilyOf(style.fontFamily),
     fontSize: overrides.fontSize ?? style.fontSize,
     fontWeight: overrides.fontWeight ?? style.fontWeight,
     color: cssColor(overrides.color ?? style.color),

@@ -4,6 +4,9 @@ import { AppTheme } from '../../app/processValues';
 import { scaleByHeight, scaleByWidth, scaledSize } from '../format/sizing';
 import { cssColor, type Argb } from './color';
 import { storedThemeChoice } from './ThemeProvider';
+import { fontFamilyOf } from './fonts';
+
+const LATO = fontFamilyOf('Lato');
 
 const storedChoiceIsDark = () => storedThemeChoice() === AppTheme.DarkAppTheme;
 
@@ -21,7 +24,7 @@ let shared: SharedTextStyles | null = null;
 export function sharedTextStyles(): SharedTextStyles {
   if (shared) return shared;
   const color = storedChoiceIsDark() ? '#ffffffff' : '#0b0d1cff';
-  const s = (size: number, fontWeight: TextStyle['fontWeight']): TextStyle => ({ fontFamily: 'Lato', fontSize: scaledSize(size), fontWeight, color });
+  const s = (size: number, fontWeight: TextStyle['fontWeight']): TextStyle => ({ fontFamily: LATO, fontSize: scaledSize(size), fontWeight, color });
   shared = {
     lato12RegularText: s(12, '400'),
     lato14MediumText: s(14, '500'),
@@ -78,7 +81,7 @@ const FONT_STYLES: Record<ButtonFontStyle, readonly [string, number, TextStyle['
 
 export function buttonFontStyle(style: ButtonFontStyle): TextStyle {
   const [fontFamily, size, fontWeight, color] = FONT_STYLES[style];
-  return { fontFamily, fontSize: scaledSize(size), fontWeight, color: cssColor(color) };
+  return { fontFamily: fontFamilyOf(fontFamily), fontSize: scaledSize(size), fontWeight, color: cssColor(color) };
 }
 
 const PADDINGS: Record<ButtonPadding, readonly [number, number, number, number]> = {

@@ -7,6 +7,9 @@ import { cssColor } from '../theme/color';
 import { roleStyle } from '../theme/roles';
 import { AppIcon, AssetPicture } from './AssetViews';
 import { GradientBox } from './GradientBox';
+import { fontFamilyOf } from '../theme/fonts';
+
+const LATO = fontFamilyOf('Lato');
 
 export interface AppDialogProps {
   visible: boolean;
@@ -171,7 +174,7 @@ export function RadioOptionRow({ label, value, groupValue, onSelected }: RadioOp
       <View style={[styles.radioOuter, { borderColor: cssColor(chosen ? theme.accentColor : 0xff9e9e9e) }]}>
         {chosen && <View testID={`radio.${value}.dot`} style={[styles.radioDot, { backgroundColor: cssColor(theme.accentColor) }]} />}
       </View>
-      <Text style={{ fontFamily: 'Lato', fontSize: 14, fontWeight: '500', color: cssColor(theme.primaryTextColor), flex: 1 }}>{label}</Text>
+      <Text style={{ fontFamily: LATO, fontSize: 14, fontWeight: '500', color: cssColor(theme.primaryTextColor), flex: 1 }}>{label}</Text>
     </Pressable>
   );
 }

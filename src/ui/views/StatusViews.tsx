@@ -12,6 +12,9 @@ import { toTextStyle } from '../theme/roles';
 import { AppIcon, AssetPicture, LottieAssetView } from './AssetViews';
 import { GradientActionButton } from './Buttons';
 import { GradientBox, SOLID_ORANGE } from './GradientBox';
+import { fontFamilyOf } from '../theme/fonts';
+
+const LATO = fontFamilyOf('Lato');
 
 export const NO_INTERNET_TITLE = 'No Internet Connection';
 const TAGLINE = 'Nifty has grown 18x time \nsince its inception in 1995.';
@@ -116,7 +119,7 @@ export function EmptyState({ message }: { message: string }) {
     <View testID="status.empty" style={styles.centre}>
       <AssetPicture testID="status.empty.picture" asset={theme.isDark ? EMPTY_DARK : EMPTY_LIGHT} width={100} height={100} />
       <View style={{ height: 10 }} />
-      <Text style={{ textAlign: 'center', fontFamily: 'Lato', fontWeight: '400', fontSize: scaledSize(14), color: cssColor(theme.primaryTextColor) }}>
+      <Text style={{ textAlign: 'center', fontFamily: LATO, fontWeight: '400', fontSize: scaledSize(14), color: cssColor(theme.primaryTextColor) }}>
         {message}
       </Text>
     </View>
