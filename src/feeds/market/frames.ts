@@ -28,6 +28,14 @@ export interface FrameHandler {
   onSession(message: SessionMessage): void;
 }
 
+// Wire codes as plain numbers: the hot path compares them without going through the enum import.
+const BSE_CODE = 1;
+const BSE_CD_CODE = 10;
+const MCX_CODE = 6;
+const NCDEX_CODE = 5;
+const VALID_CODE = new Uint8Array(256);
+for (const c of [0, 1, 2, 3, 5, 6, 9, 10]) VALID_CODE[c] = 1;
+
 let nseEpochMs: number | undefined;
 /** Local midnight of 1 January 1980, the clock origin of NSE-family times. */
 function nseEpoch(): number {
@@ -37,22 +45,18 @@ function nseEpoch(): number {
 
 /** Wire clock value -> epoch milliseconds, by exchange. */
 export function exchangeTimeMs(exchange: Exchange, t: number): number {
-  switch (exchange) {
-    case Exchange.BSE:
-    case Exchange.BSE_CD:
-      return t;
-    case Exchange.MCX:
-      return (t - 19_800) * 1000;
-    case Exchange.NCDEX:
-      return (t + 39_600 - 19_800) * 1000;
-    default:
-      return nseEpoch() + t * 1000;
-  }
+  const code = exchange as number;
+  if (code === BSE_CODE || code === BSE_CD_CODE) return t;
+  if (code === MCX_CODE) return (t - 19_800) * 1000;
+  if (code === NCDEX_CODE) return (t + 39_600 - 19_800) * 1000;
+  return nseEpoch() + t * 1000;
 }
 
 export const exchangeTime = (exchange: Exchange, t: number) => new Date(exchangeTimeMs(exchange, t));
 
 const MAX_LEVELS = 5;
+
+
 
 /**
  * One record decoded into reused fields. Decoding may throw (a short frame, a bad total); only a
@@ -121,8 +125,8 @@ function readCircuit(r: PacketReader, s: Scratch): void {
 }
 
 /** Reads the record of `kind`; false for a kind this app does not know (nothing read). */
-function readRecord(kind: number, r: PacketReader, exchange: Exchange, s: Scratch): boolean {
-  const mcx = exchange === Exchange.MCX;
+function readRecord(kind: number, r: PacketReader, exchange: number, s: Scratch): boolean {
+  const mcx = exchange === MCX_CODE;
   switch (kind) {
     case 3:
       s.last = r.readPrice();
@@ -135,7 +139,7 @@ function readRecord(kind: number, r: PacketReader, exchange: Exchange, s: Scratc
       return true;
     case 4: {
       const n = r.readInt8();
-      const wide = exchange === Exchange.BSE || exchange === Exchange.BSE_CD;
+      const wide = exchange === BSE_CODE || exchange === BSE_CD_CODE;
       let kept = 0;
       for (let i = 0; i < n; i++) {
         const buyPrice = r.readPrice();
@@ -537,14 +541,14 @@ export class BroadcastFrameReader {
     const code = r.readInt16();
     switch (responseTypeOf(code)) {
       case ResponseType.login: {
-        this.logger.debug(() => `Packet received: ${code}, ${length}B`);
+        if (this.logger.debugEnabled) this.logger.debug(`Packet received: ${code}, ${length}B`);
         r.skip(2);
         const n = r.readInt8();
         handler.onLogin({ userId: r.readText(n) });
         return;
       }
       case ResponseType.sessionChange:
-        this.logger.debug(() => `Packet received: ${code}, ${length}B`);
+        if (this.logger.debugEnabled) this.logger.debug(`Packet received: ${code}, ${length}B`);
         handler.onSession(readSessionChange(r));
         return;
       case ResponseType.quoteResponse:
@@ -552,14 +556,14 @@ export class BroadcastFrameReader {
         this.decodeQuote(r, code, length, handler);
         return;
       default:
-        this.logger.debug(() => `Unhandled ResponseId received : ${code}`);
+        if (this.logger.debugEnabled) this.logger.debug(`Unhandled ResponseId received : ${code}`);
     }
   }
 
   private decodeQuote(r: PacketReader, code: number, length: number, handler: FrameHandler): void {
     r.skipByte();
     const exchangeCode = r.readInt8();
-    const exchange = exchangeFromCode(exchangeCode);
+    const exchange: Exchange = exchangeCode >= 0 && VALID_CODE[exchangeCode] === 1 ? exchangeCode : exchangeFromCode(exchangeCode);
     const kind = r.readInt8();
     r.skipByte();
     const n = r.readInt8();
@@ -573,8 +577,7 @@ export class BroadcastFrameReader {
       quote = this.cache.getOrCreate(parseScripKey(`${exchangeCode}.${token}`));
     }
     if (known) applyRecord(kind, quote, this.scratch);
-    const q = quote;
-    this.logger.debug(() => `Packet received: ${q.scripKey}(${code}:${kind}) ${length}B`);
+    if (this.logger.debugEnabled) this.logger.debug(`Packet received: ${quote.scripKey}(${code}:${kind}) ${length}B`);
     handler.onQuote(quote, kind === 4, kind);
   }
 

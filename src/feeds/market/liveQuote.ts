@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Observable, type Subscriber } from 'rxjs';
 
 import { ALL_EXCHANGES, Exchange, ScripKey } from './scripKey';
 
@@ -218,20 +218,43 @@ export class ExchangeSessionMap {
   }
 }
 
+/**
+ * A stream without history that any number of listeners may join. Publishing walks a plain
+ * listener list: it runs once per received frame, so it stays cheaper than a Subject.
+ */
+export class BroadcastStream<T> {
+  private listeners: Array<Subscriber<T>> = [];
+  readonly stream: Observable<T> = new Observable<T>((subscriber) => {
+    this.listeners = [...this.listeners, subscriber];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== subscriber);
+    };
+  });
+
+  publish(value: T): void {
+    const ls = this.listeners;
+    for (let i = 0; i < ls.length; i++) ls[i].next(value);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+}
+
 /** The three update streams; no history, any number of listeners. */
 export class FeedStreams {
-  private readonly quotes = new Subject<LiveQuote>();
-  private readonly depths = new Subject<LiveQuote>();
-  private readonly sessions = new Subject<SessionMessage>();
-  readonly quoteUpdates: Observable<LiveQuote> = this.quotes.asObservable();
-  readonly depthUpdates: Observable<LiveQuote> = this.depths.asObservable();
-  readonly sessionUpdates: Observable<SessionMessage> = this.sessions.asObservable();
+  private readonly quotes = new BroadcastStream<LiveQuote>();
+  private readonly depths = new BroadcastStream<LiveQuote>();
+  private readonly sessions = new BroadcastStream<SessionMessage>();
+  readonly quoteUpdates: Observable<LiveQuote> = this.quotes.stream;
+  readonly depthUpdates: Observable<LiveQuote> = this.depths.stream;
+  readonly sessionUpdates: Observable<SessionMessage> = this.sessions.stream;
 
   publishQuote(q: LiveQuote, isDepth: boolean): void {
-    (isDepth ? this.depths : this.quotes).next(q);
+    (isDepth ? this.depths : this.quotes).publish(q);
   }
 
   publishSession(m: SessionMessage): void {
-    this.sessions.next(m);
+    this.sessions.publish(m);
   }
 }

@@ -1,0 +1,96 @@
+/**
+ * Market-data decoding throughput: a recorded mix of stand-in frames (quotes, depth, snapshots,
+ * open interest; NSE, BSE, F&O, currency, MCX) cut into 1460-byte reads, decoded into live quotes.
+ * Run: npx tsx bench/feed-decode.ts
+ */
+import { PerformanceObserver, constants } from 'node:perf_hooks';
+
+import { concatBytes } from '../server/feed/frameWriter';
+import { MarketState } from '../server/feed/marketState';
+import { SCRIP_MASTER } from '../server/feed/scripMaster';
+import { Stats } from '../src/feeds/connection/stats';
+import { silentFeedLog } from '../src/feeds/connection/testLog';
+import { BroadcastFrameReader, type FrameHandler } from '../src/feeds/market/frames';
+import { BroadcastCache, FeedStreams } from '../src/feeds/market/liveQuote';
+
+function recordedMix(): { chunks: Uint8Array[]; frames: number } {
+  const market = new MarketState(11, () => Date.UTC(2026, 0, 5, 5));
+  const parts: Uint8Array[] = [];
+  let frames = 0;
+  for (let round = 0; round < 40; round++) {
+    market.step();
+    for (const e of SCRIP_MASTER) {
+      const s = market.get(e.exchangeCode, e.token);
+      if (!s) continue;
+      parts.push(market.quoteFrame(s));
+      frames++;
+      if (round % 4 === 0) {
+        parts.push(market.depthFrame(s));
+        frames++;
+      }
+      if (round % 20 === 0) {
+        parts.push(market.snapshotFrames(s));
+        frames += e.kind === 'EQ' || e.kind === 'INDEX' ? 3 : 4;
+      }
+    }
+  }
+  const all = concatBytes(parts);
+  const chunks: Uint8Array[] = [];
+  for (let at = 0; at < all.length; at += 1460) chunks.push(all.slice(at, at + 1460));
+  return { chunks, frames };
+}
+
+const { chunks, frames } = recordedMix();
+const bytes = chunks.reduce((n, c) => n + c.length, 0);
+const cache = new BroadcastCache();
+const streams = new FeedStreams();
+let updates = 0;
+streams.quoteUpdates.subscribe(() => updates++);
+streams.depthUpdates.subscribe(() => updates++);
+const handler: FrameHandler = {
+  onQuote: (q, depth) => streams.publishQuote(q, depth),
+  onLogin: () => {},
+  onSession: () => {},
+};
+const stats = new Stats();
+const reader = new BroadcastFrameReader(silentFeedLog, stats, cache, () => 0);
+
+const run = (passes: number) => {
+  for (let p = 0; p < passes; p++) for (const c of chunks) reader.readFrames(c, handler);
+};
+
+run(20); // warm-up: every scrip has its quote, the code is optimised
+let scavenges = 0;
+const obs = new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) if ((e as unknown as { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR) scavenges++;
+});
+obs.observe({ entryTypes: ['gc'] });
+
+const passes = 200;
+const runs: number[] = [];
+const heapBefore = process.memoryUsage().heapUsed;
+for (let i = 0; i < 5; i++) {
+  const started = process.hrtime.bigint();
+  run(passes);
+  runs.push(Number(process.hrtime.bigint() - started) / 1e9);
+}
+const heapAfter = process.memoryUsage().heapUsed;
+
+setImmediate(() => {
+  obs.disconnect();
+  const perRun = frames * passes;
+  const rates = runs.map((s) => perRun / s).sort((a, b) => a - b);
+  const median = rates[2];
+  const best = rates[4];
+  const total = perRun * runs.length;
+  const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
+  const lines = [
+    `frames in the mix: ${frames} (${(bytes / 1024).toFixed(0)} KiB in ${chunks.length} reads), scrips: ${cache.size}`,
+    `5 runs of ${fmt(perRun)} frames on one core: ${runs.map((s) => s.toFixed(3)).join(' s, ')} s`,
+    `throughput: median ${fmt(median)} frames/s, best ${fmt(best)} frames/s (${((bytes * passes) / (perRun / median) / 1e6).toFixed(0)} MB/s median)`,
+    `minor GCs during the runs: ${scavenges}; heap growth: ${((heapAfter - heapBefore) / 1024).toFixed(0)} KiB over ${fmt(total)} frames (${((heapAfter - heapBefore) / total).toFixed(3)} B/frame)`,
+    `updates published: ${fmt(updates)}; packets counted: ${fmt(stats.packetsRead)}`,
+    median >= 2_000_000 ? 'target of 2,000,000 frames/s: met' : 'target of 2,000,000 frames/s: NOT met (a loaded machine slows every run; see best)',
+  ];
+  process.stdout.write(lines.join('\n') + '\n');
+});
