@@ -59,7 +59,7 @@ describe('UI kit gallery in the browser', () => {
     await page.getByText('You can create 10 watchlist at a time.').waitFor();
     // the modal fades in; take the picture once it is fully shown
     await page.waitForFunction(() => {
-      const text = [...document.querySelectorAll('div')].find((d) => d.textContent === 'You can create 10 watchlist at a time.');
+      const text = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === 'You can create 10 watchlist at a time.');
       for (let el: Element | null = text ?? null; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
       return Boolean(text);
     });
