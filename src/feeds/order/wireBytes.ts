@@ -25,12 +25,15 @@ export class ByteWriter {
     this.view.setInt8(this.need(1), (v << 24) >> 24);
   }
 
+  /** Out-of-range values are refused: a wrapped price or quantity would be a different order. */
   writeInt16(v: number): void {
-    this.view.setInt16(this.need(2), (v << 16) >> 16, true);
+    checkRange(v, 0x8000, 'int16');
+    this.view.setInt16(this.need(2), v, true);
   }
 
   writeInt32(v: number): void {
-    this.view.setInt32(this.need(4), v | 0, true);
+    checkRange(v, 0x8000_0000, 'int32');
+    this.view.setInt32(this.need(4), v, true);
   }
 
   writeInt64(v: number | bigint): void {
@@ -56,11 +59,15 @@ export class ByteWriter {
       this.bytes[o++] = c;
     }
     if (!ascii) {
-      // Rare: write the UTF-8 bytes and keep the field width exact.
-      const encoded = new TextEncoder().encode(fixedWidthText(text, width));
-      this.bytes.fill(0x20, at, at + width);
-      this.bytes.set(encoded.subarray(0, width), at);
-      return;
+      // Rare: whole UTF-8 characters while they fit, so the field stays readable and exactly `width` bytes.
+      o = at;
+      const encoder = new TextEncoder();
+      for (const ch of cut) {
+        const b = encoder.encode(ch);
+        if (o + b.length > at + width) break;
+        this.bytes.set(b, o);
+        o += b.length;
+      }
     }
     this.bytes.fill(0x20, o, at + width);
   }
@@ -73,6 +80,10 @@ export class ByteWriter {
   writeBytes(b: Uint8Array): void {
     this.bytes.set(b, this.need(b.length));
   }
+}
+
+function checkRange(v: number, half: number, what: string): void {
+  if (!Number.isInteger(v) || v < -half || v >= half) throw new RangeError(`${v} does not fit ${what}`);
 }
 
 export function fixedWidthText(text: string, width: number): string {
