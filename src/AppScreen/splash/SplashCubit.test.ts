@@ -73,6 +73,15 @@ describe('the splash after start-up', () => {
     expect(states.map((s) => s.kind)).toEqual(['initial', 'SplashFailure', 'initial', 'SplashLoginRequired']);
   });
 
+  it.each([
+    ['a failure of the decision shows the error view', { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } } as const, 'SplashFailure'],
+    ['"stays" leaves the splash as it is', { kind: 'SplashStays' } as const, 'initial'],
+  ])('%s', async (_n, decision, last) => {
+    const { cubit, states } = cubitWith({ continueAfterSplash: async () => decision });
+    await cubit.start();
+    expect(states.at(-1)?.kind).toBe(last);
+  });
+
   it('a second start while one runs does not run start-up twice', async () => {
     let release!: () => void;
     let runs = 0;
@@ -92,7 +101,11 @@ describe('the splash after start-up', () => {
 
 describe('the route choice', () => {
   it.each<[SplashState, ReturnType<typeof splashRouteFor>]>([
-    [{ kind: 'SplashTwoFactorNeeded', flags: { isOtp: true } }, { name: '/otp', args: { flags: { isOtp: true } }, mode: 'clear' }],
+    [{ kind: 'SplashTwoFactorNeeded', flags: { OtpSent: true } }, { name: '/otp', args: { flags: { OtpSent: true } }, mode: 'clear' }],
+    [
+      { kind: 'SplashTwoFactorNeeded', flags: { OtpSent: true }, otpArgs: { token: 't1', fromLogin: false } },
+      { name: '/otp', args: { token: 't1', fromLogin: false, flags: { OtpSent: true } }, mode: 'clear' },
+    ],
     [{ kind: 'SplashLoginRequired' }, { name: '/login', mode: 'clear' }],
     [{ kind: 'LoginCompleted' }, { name: '/home', mode: 'push' }],
     [{ kind: 'initial' }, null],

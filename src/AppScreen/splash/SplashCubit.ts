@@ -3,7 +3,7 @@ import type { Result } from '../../api/result';
 import type { InitStatus } from '../../app/init/startUpConfiguration';
 import { createLogger, type Logger } from '../../app/logging/logger';
 import { StateHolder } from '../../app/state/StateHolder';
-import { SPLASH_INITIAL, type LoginDecisionState, type SplashState } from './splashStates';
+import { SPLASH_INITIAL, type LoginDecision, type SplashState } from './splashStates';
 
 export interface SplashDeps {
   /** The start-up configuration step. */
@@ -12,7 +12,7 @@ export interface SplashDeps {
   storedUpdateOffer(): AppUpdateInfo | null;
   installedVersionCode(): number;
   /** The login decision that follows start-up. */
-  continueAfterSplash(): Promise<LoginDecisionState>;
+  continueAfterSplash(): Promise<LoginDecision>;
   logger?: Logger;
 }
 
@@ -59,6 +59,7 @@ export class SplashCubit extends StateHolder<SplashState> {
   }
 
   private async runLoginDecision(): Promise<void> {
-    this.emit(await this.deps.continueAfterSplash());
+    const decision = await this.deps.continueAfterSplash();
+    if (decision.kind !== 'SplashStays') this.emit(decision);
   }
 }

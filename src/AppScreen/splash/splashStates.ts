@@ -10,12 +10,15 @@ export type SplashState =
   | { kind: 'initial' }
   | { kind: 'SplashFailure'; failure: AppFailure }
   | { kind: 'SplashUpdateAvailable'; offer: AppUpdateInfo }
-  | { kind: 'SplashTwoFactorNeeded'; flags: TwoFactorFlags }
+  | { kind: 'SplashTwoFactorNeeded'; flags: TwoFactorFlags; otpArgs?: Readonly<Record<string, unknown>> }
   | { kind: 'SplashLoginRequired' }
   | { kind: 'LoginCompleted' };
 
 /** The states the login decision after start-up ends in. */
-export type LoginDecisionState = Extract<SplashState, { kind: 'SplashTwoFactorNeeded' | 'SplashLoginRequired' | 'LoginCompleted' }>;
+export type LoginDecisionState = Extract<SplashState, { kind: 'SplashTwoFactorNeeded' | 'SplashLoginRequired' | 'LoginCompleted' | 'SplashFailure' }>;
+
+/** What the login decision answers: a state, or that the splash stays as it is. */
+export type LoginDecision = LoginDecisionState | { kind: 'SplashStays' };
 
 export const SPLASH_INITIAL: SplashState = { kind: 'initial' };
 export const SPLASH_LOGIN_REQUIRED: LoginDecisionState = { kind: 'SplashLoginRequired' };
@@ -36,7 +39,8 @@ export interface SplashRoute {
 export function splashRouteFor(state: SplashState): SplashRoute | null {
   switch (state.kind) {
     case 'SplashTwoFactorNeeded':
-      return { name: '/otp', args: { flags: state.flags }, mode: 'clear' };
+      // The OTP page's record, with the flag record the splash fills.
+      return { name: '/otp', args: { ...(state.otpArgs ?? {}), flags: state.flags }, mode: 'clear' };
     case 'SplashLoginRequired':
       return { name: '/login', mode: 'clear' };
     case 'LoginCompleted':

@@ -7,11 +7,11 @@ import { SilentLoginServiceKey } from '../../app/locator/serviceKeys';
 import { readStoredMessageIfPresent } from '../../app/stores/entries';
 import { keyValueStore } from '../../app/stores/processStore';
 import { SplashCubit } from './SplashCubit';
-import { SPLASH_LOGIN_REQUIRED, type LoginDecisionState } from './splashStates';
+import { SPLASH_LOGIN_REQUIRED, type LoginDecision } from './splashStates';
 
 /** The login service's decision after start-up, where it offers one. */
 interface LoginDecisionSource {
-  continueAfterSplash?(): Promise<LoginDecisionState>;
+  continueAfterSplash?(): Promise<LoginDecision>;
 }
 
 const log = createLogger('zuzavo');
