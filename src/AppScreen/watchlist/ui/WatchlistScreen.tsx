@@ -7,7 +7,10 @@ import { useAppTheme } from '../../../app/root/ThemeNotifier';
 import { locator } from '../../../app/locator/ServiceLocator';
 import { useHolderState } from '../../../app/state/StateHolder';
 import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import { FeedQuoteState, type LiveQuoteFeed } from '../../../feeds/market/FeedQuoteState';
+import { LiveQuote } from '../../../feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../../feeds/market/MarketFeedService';
+import { useFeedQuoteState } from '../../../feeds/market/useLiveQuote';
 import { ErrorView, FullScreenLoader } from '../../../ui/views/StatusViews';
 import { WatchlistCubitKey } from '../keys';
 import { MessageBarHost } from '../messageBar/MessageBar';
@@ -19,24 +22,28 @@ import { watchlistFlags } from '../watchlistFlags';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import type { QuoteStreamOf } from './LiveWatchlistRow';
 import { paletteOf, type WatchlistPalette } from './palette';
-import { EMPTY_ROW_QUOTE } from './rowModel';
 import { WatchlistBody } from './WatchlistBody';
 import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
-/** The feed's live record of a row; without a feed (tests, before start-up) the rows read zeros. */
-export function feedQuoteStreams(feed: () => MarketFeedService | null): QuoteStreamOf {
-  return (scrip) => feed()?.liveQuoteStream(scripKeyFromMessage(scrip)) ?? of(EMPTY_ROW_QUOTE);
-}
+/** Before start-up has made the feed (and in view tests) the rows read empty records. */
+const NO_FEED: LiveQuoteFeed = {
+  subscribeQuotes: () => {},
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  lookupLiveQuote: (key) => new LiveQuote(key),
+  liveQuoteStream: (key) => of(new LiveQuote(key)),
+};
 
 /** The watchlist tab of the home shell. */
 export function WatchlistScreen() {
   const holder = useHolder(WatchlistCubitKey);
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
-  const quotes = useMemo(() => feedQuoteStreams(marketFeed), []);
+  const live = useFeedQuoteState(() => new FeedQuoteState(marketFeed() ?? NO_FEED));
+  const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
   const ui = useMemo(() => new WatchlistUiController(new MessageBarController()), []);
   const mounted = useRef(true);
 
@@ -55,14 +62,12 @@ export function WatchlistScreen() {
     start();
     return () => {
       mounted.current = false;
-      // Rows give their subscriptions up with the tab.
-      marketFeed()?.subscribeQuotes([]);
+      // Rows give their feed subscriptions up with the tab.
+      live.feed.subscribeQuotes([]);
     };
-  }, [start]);
+  }, [start, live]);
 
-  const onVisibleScrips = useCallback((scrips: WatchlistScrip[]) => {
-    marketFeed()?.subscribeQuotes(scrips.map(scripKeyFromMessage));
-  }, []);
+  const onVisibleScrips = useCallback((scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
