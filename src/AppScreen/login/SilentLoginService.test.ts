@@ -127,6 +127,13 @@ describe('silent login: answers', () => {
     expect(h.reasons).toEqual([]);
   });
 
+  it('a session that cannot be stored answers failed instead of throwing', async () => {
+    const h = await harness();
+    h.t.reply('Login/Authorize', AuthResponseSchema, success);
+    h.kit.backend.failWrites = true;
+    expect(await h.service.silentLogin()).toBe('failed');
+  });
+
   it('a failed call is logged, without the token, and answers failed', async () => {
     const h = await harness();
     h.t.replyWith('Login/Authorize', () => {

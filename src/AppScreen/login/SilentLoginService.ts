@@ -99,11 +99,9 @@ export class SilentLoginService implements SessionService {
       try {
         await this.deps.session.storeLoginSession(r.value, false, stillCurrent);
       } catch (e) {
-        if (e instanceof SessionEnded) {
-          this.log.info('Silent login answered after logout; ignored');
-          return 'failed';
-        }
-        throw e;
+        if (e instanceof SessionEnded) this.log.info('Silent login answered after logout; ignored');
+        else this.log.error(`Silent login failed with error: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
+        return 'failed';
       }
       return 'success';
     }
@@ -123,7 +121,11 @@ export class SilentLoginService implements SessionService {
     const answer = await this.deps.repository.requestToken(request);
     if (!answer.ok) return answer;
     if (!stillCurrent()) return failure({ title: 'Error', message: 'The session has ended' });
-    await this.deps.session.storeRefreshedToken(answer.value);
+    try {
+      await this.deps.session.storeRefreshedToken(answer.value);
+    } catch (e) {
+      return failure(storeFailure(e));
+    }
     return success(answer.value.accessToken);
   }
 
