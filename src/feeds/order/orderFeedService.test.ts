@@ -184,6 +184,27 @@ describe('connection states', () => {
   });
 });
 
+describe('an order waiting for its answer', () => {
+  it('is not written again after the feed reconnects and logs in anew', async () => {
+    const t = setup();
+    const outcome = t.feed.client.placeOrder(newOrder());
+    await t.clock.advance(0);
+    t.sockets[0].push(loginAnswer());
+    await t.clock.advance(0);
+    expect(t.sockets[0].codes()).toEqual([1, 10]);
+    t.sockets[0].close();
+    await t.clock.advance(0);
+    expect(t.sockets).toHaveLength(2);
+    t.sockets[1].push(loginAnswer());
+    await t.clock.advance(0);
+    expect(t.feed.service.connectionState()).toBe(SocketState.loggedIn);
+    expect(t.sockets[1].codes()).toEqual([1]);
+    await t.clock.advance(15_000);
+    expect((await outcome).outcome()).toBe('Please check Order Book for status of your Order');
+    t.feed.service.dispose();
+  });
+});
+
 describe('idle connections', () => {
   it.each([
     [120_000, SocketState.loggedIn],
