@@ -1,4 +1,4 @@
-import { AppTheme, processValues, type ThemeName } from '../../app/processValues';
+import { AppTheme, processValues, themeNameOf, type ThemeName } from '../../app/processValues';
 import { type Argb } from './color';
 import { darkThemeFields, lightThemeFields, type AppThemeFields } from './themeFields';
 
@@ -162,9 +162,9 @@ export const appThemeText = (theme: AppTheme) => `AppTheme.${theme}`;
 
 let current: AppThemeData | null = null;
 
-/** The record the root last built with; code outside the view tree reads it. */
+/** The record the root last built with; before any build, the record of the current choice. */
 export function currentAppTheme(): AppThemeData {
-  return current ?? themeRecord('MyLightTheme');
+  return current ?? themeRecord(themeNameOf(processValues.selectedTheme));
 }
 
 export function setCurrentAppTheme(record: AppThemeData): void {
