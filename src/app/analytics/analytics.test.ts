@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { RecordingEngagementSdk, type EngagementSdk } from '../../platform/engagement';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { encipherWithDeviceKey } from '../stores/deviceCipher';
+import { encipherWithAppId } from '../stores/appIdCipher';
 import { openKeyValueStore } from '../stores/processStore';
 import { initSessionStores } from '../stores/sessionStores';
 import { resetProcessForTests } from '../testing/resetProcess';
@@ -15,7 +15,8 @@ async function openStores(userId?: string) {
   resetProcessForTests();
   const store = await openKeyValueStore(new MemoryKeyValueBackend());
   initSessionStores(DEVICE_KEY, store);
-  if (userId !== undefined) await store.set(INPUT_USER_ID_KEY, encipherWithDeviceKey(userId, DEVICE_KEY));
+  await store.set('app:app_id', 'QX7Y2M9K4B6N1C3V8Z5L');
+  if (userId !== undefined) await store.set(INPUT_USER_ID_KEY, encipherWithAppId(userId, store));
 }
 
 describe('analytics events', () => {

@@ -1,7 +1,6 @@
 import { createLogger } from '../logging/logger';
-import { EncipheredTextEntry, readStoredEntry } from '../stores/entries';
+import { readAppIdEnciphered } from '../stores/appIdCipher';
 import { keyValueStore } from '../stores/processStore';
-import { userInfoStore } from '../stores/sessionStores';
 import { engagementSdk } from './engagementInstance';
 
 const log = createLogger('Analytics');
@@ -10,11 +9,13 @@ export type AnalyticsProperties = Record<string, unknown>;
 
 export const INPUT_USER_ID_KEY = 'app:input_userid';
 
-/** The stored user id of the signed-in client, "" when none is stored (or stores are not open yet). */
+/**
+ * The id the client last typed at the login, "" when none is stored (or stores are not open yet).
+ * The login keeps it enciphered with the app-id key, not the device key.
+ */
 export function readStoredUserId(): string {
   try {
-    const deviceKeyText = userInfoStore().clientCode.deviceKeyText;
-    return readStoredEntry(new EncipheredTextEntry(keyValueStore(), INPUT_USER_ID_KEY, deviceKeyText));
+    return readAppIdEnciphered(keyValueStore(), INPUT_USER_ID_KEY) ?? '';
   } catch {
     return '';
   }
