@@ -138,9 +138,12 @@ export class ByteReader {
   readRawText(n: number): string {
     const at = this.take(n);
     const slice = this.bytes.subarray(at, at + n);
-    let ascii = true;
-    for (let i = 0; i < slice.length; i++) if (slice[i] >= 0x80) ascii = false;
-    return ascii ? String.fromCharCode(...slice) : utf8DecodeStrict(slice);
+    let text = '';
+    for (let i = 0; i < slice.length; i++) {
+      if (slice[i] >= 0x80) return utf8DecodeStrict(slice);
+      text += String.fromCharCode(slice[i]);
+    }
+    return text;
   }
 
   /** Fixed-width text, white space removed at both ends. */
