@@ -1,17 +1,22 @@
 /** @jest-environment node */
 import { createCipheriv } from 'node:crypto';
 
+import { fromBinary } from '@bufbuild/protobuf';
+
 import { DEMO_OTP, acceptStandInAppId, changeAccountPassword, demoAccount } from '../../../server/accounts/accounts';
 import { receivedCalls } from '../../../server/http/httpServer';
+import { clientForRefreshToken } from '../../../server/http/tokens';
 import '../../../server/modules/login';
+import { LogoutRequestSchema } from '../../api/gen/Login/login_pb';
 import { startApiHarness, freshProcess, type ApiHarness } from '../../api/testing/apiTestHarness';
+import { addLogSink } from '../../app/logging/logger';
+import { readStoredEntry } from '../../app/stores/entries';
+import { tokenStore, userInfoStore } from '../../app/stores/sessionStores';
+import { httpLoginTransport } from './httpLoginTransport';
 import { RecordingLoginHandOff } from './loginHandOff';
 import { createSilentLoginService, createSessionStore } from './loginServices';
-import { httpLoginTransport } from './httpLoginTransport';
-import { tokenStore, userInfoStore } from '../../app/stores/sessionStores';
-import { readStoredEntry } from '../../app/stores/entries';
+import { processLoginWiring, processSessionStore } from './loginWiring';
 import type { SilentLoginService } from './SilentLoginService';
-import { addLogSink } from '../../app/logging/logger';
 
 const APP_ID = 'QA7F3C19D2E84B6A0C5D7E9F1A2B3C4';
 
@@ -118,5 +123,25 @@ describe('the login flow against the stand-in', () => {
     const a = demoAccount();
     expect((await run.service.repository.userLogin(a.clientCode, a.password, false)).ok).toBe(false);
     expect(receivedCalls('Login/UserLogin')).toEqual([]);
+  });
+});
+
+describe('the process wiring', () => {
+  it('signs in over the process stores and logs out through the shell clean-up, telling the back end', async () => {
+    await freshProcess(h);
+    acceptStandInAppId(APP_ID);
+    await h.store.set('app:app_id', APP_ID);
+    await h.store.set('app:selected_theme', 1);
+    const service = createSilentLoginService(processLoginWiring(processSessionStore()));
+    await signIn({ service, reasons: [], loggedOut: 0 });
+    const refreshToken = readStoredEntry(tokenStore().refreshToken);
+    let done = 0;
+    await service.logout(() => done++);
+    expect(done).toBe(1);
+    const [call] = receivedCalls('Login/Logout');
+    expect(fromBinary(LogoutRequestSchema, call.body).refreshToken).toBe(refreshToken);
+    expect(h.store.keys().sort()).toEqual(['app:app_id', 'app:selected_theme']);
+    // the refresh token is spent: a silent login with it would now fail
+    expect(clientForRefreshToken(refreshToken)).toBeNull();
   });
 });
