@@ -3,7 +3,7 @@ import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
 import { LoginFailureSchema, LoginFailureStatus, TwoFactorAuthResponseSchema, UserType } from '../../api/gen/Login/login_pb';
 import { loginFailureStatusText, userTypeFromValue } from './messages';
-import { sessionEndedMessage, sessionFailureAction } from './sessionEnded';
+import { handleSessionFailureCode, sessionEndedMessage, sessionFailureAction, type SessionFailurePorts } from './sessionEnded';
 
 describe('login messages on the wire', () => {
   it('a second-factor answer that holds only a failure has neither other member', () => {
@@ -43,5 +43,56 @@ describe('session end', () => {
     [100031, 'fallback'],
   ])('order-feed code %s asks for %s', (code, action) => {
     expect(sessionFailureAction(code)).toBe(action);
+  });
+});
+
+describe('order-feed failures that touch the session', () => {
+  function ports() {
+    const calls: string[] = [];
+    let ok: (() => void) | null = null;
+    let closeOtp: (() => void) | null = null;
+    const p: SessionFailurePorts = {
+      showMessageDialog: (m, onOk) => {
+        calls.push(`dialog ${m}`);
+        ok = onOk;
+      },
+      logout: async (onDone) => {
+        calls.push('logout');
+        onDone();
+      },
+      replaceStackWithLogin: () => void calls.push('/login'),
+      pushOtpUntilClosed: (args) => {
+        calls.push(`otp ${JSON.stringify(args)}`);
+        return new Promise<void>((r) => (closeOtp = r));
+      },
+      setOrderSourceInfo: () => void calls.push('source info'),
+    };
+    return { p, calls, pressOk: () => ok?.(), closeOtp: () => closeOtp?.() };
+  }
+  const failure = (errorCode: number) => ({ errorCode, exchangeCode: -1, errorText: 'Session ended at the exchange' });
+
+  it('100032: the dialog, then on OK logout and "/login"', async () => {
+    const t = ports();
+    await handleSessionFailureCode(failure(100032), t.p, () => t.calls.push('fallback'));
+    expect(t.calls).toEqual(['dialog Session ended at the exchange']);
+    t.pressOk();
+    await Promise.resolve();
+    expect(t.calls).toEqual(['dialog Session ended at the exchange', 'logout', '/login']);
+  });
+
+  it('100033: "/otp" for the PAN or date of birth; the source info is set again only after it closes', async () => {
+    const t = ports();
+    const done = handleSessionFailureCode(failure(100033), t.p, () => t.calls.push('fallback'));
+    await Promise.resolve();
+    expect(t.calls).toEqual(['otp {"data":{"flag":true},"message":"Session ended at the exchange"}']);
+    t.closeOtp();
+    await done;
+    expect(t.calls[1]).toBe('source info');
+  });
+
+  it('any other code runs the fallback only', async () => {
+    const t = ports();
+    await handleSessionFailureCode(failure(16273), t.p, () => t.calls.push('fallback'));
+    expect(t.calls).toEqual(['fallback']);
   });
 });

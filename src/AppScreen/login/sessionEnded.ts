@@ -1,4 +1,5 @@
 import type { LogoutReason } from '../../app/locator/serviceKeys';
+import type { OtpRouteArgs } from './otpRouteArgs';
 
 /** The text of the dialog the root shows when a session ends. */
 export function sessionEndedMessage(reason: LogoutReason): string {
@@ -21,4 +22,44 @@ export function sessionFailureAction(errorCode: number): SessionFailureAction {
   if (errorCode === ORDER_FEED_RELOGIN_CODE) return 'relogin';
   if (errorCode === ORDER_FEED_PAN_DOB_RECHECK_CODE) return 'recheckPanDob';
   return 'fallback';
+}
+
+/** A failed order-feed request as the session sees it. */
+export interface OrderFeedFailure {
+  errorCode: number;
+  /** -1 when unknown. */
+  exchangeCode: number;
+  /** From the local table of exchange error texts. */
+  errorText: string;
+}
+
+/** What `handleSessionFailureCode` needs of the screen that got the failure. */
+export interface SessionFailurePorts {
+  showMessageDialog(message: string, onOk: () => void): void;
+  /** The login service's logout; `onDone` runs after the clean-up. */
+  logout(onDone: () => void): Promise<void>;
+  /** Replaces the calling screen's whole stack by "/login". */
+  replaceStackWithLogin(): void;
+  /** Pushes "/otp" (stack kept); resolves when that route has closed. */
+  pushOtpUntilClosed(args: OtpRouteArgs): Promise<void>;
+  /** Sets the order feed's source information again (client code, password, PAN or date of birth). */
+  setOrderSourceInfo(): void;
+}
+
+/**
+ * 100032 ends the session (dialog, logout, "/login"); 100033 asks for the PAN or date of birth
+ * again and then refreshes the order feed's login data; any other code runs `fallback`.
+ */
+export async function handleSessionFailureCode(failure: OrderFeedFailure, ports: SessionFailurePorts, fallback: () => void): Promise<void> {
+  switch (sessionFailureAction(failure.errorCode)) {
+    case 'relogin':
+      ports.showMessageDialog(failure.errorText, () => void ports.logout(() => ports.replaceStackWithLogin()));
+      return;
+    case 'recheckPanDob':
+      await ports.pushOtpUntilClosed({ data: { flag: true }, message: failure.errorText });
+      ports.setOrderSourceInfo();
+      return;
+    default:
+      fallback();
+  }
 }
