@@ -63,6 +63,15 @@ export function logApiConsole<D extends DescMessage>(schema: D, message: Message
   boxLogger.debug(BOX_BOTTOM);
 }
 
+/** The box of a POST sent without a body. */
+export function logApiEmptyRequest(): void {
+  if (isReleaseBuild()) return;
+  boxLogger.debug(BOX_TOP);
+  boxLogger.debug('┃ API Request (no body)');
+  boxLogger.debug('');
+  boxLogger.debug(BOX_BOTTOM);
+}
+
 /** The console box, plus for an answer the file copy when the file API log is on (every build). */
 export function logApiMessage<D extends DescMessage>(schema: D, message: MessageShape<D>, isRequest: boolean): void {
   logApiConsole(schema, message, isRequest);

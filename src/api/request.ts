@@ -13,7 +13,7 @@ import { TokenRequestSchema, TokenResponseSchema } from './gen/Login/login_pb';
 import { appHeaders } from './headers';
 import { HttpMethod } from './enums';
 import { apiBaseOptions, axiosResponseType, mainClient, rawApiBaseOptions, rawMainClient, ResponseKind, toApiResponse, withTimeouts, answeredUrl } from './httpClient';
-import { logApiCallToFile, logApiConsole, logApiMessage } from './logging';
+import { logApiCallToFile, logApiConsole, logApiEmptyRequest, logApiMessage } from './logging';
 import type { ApiMessage } from './messageText';
 import { isNetworkConnected } from './network';
 import { apiUrl, tokenRenewalUrl } from './paths';
@@ -83,6 +83,7 @@ async function sendApiAttempt(url: string, o: Required<Omit<ApiRequestOptions, '
   const client = await mainClient();
   if (o.method === HttpMethod.post) {
     if (o.body) logApiMessage(o.body.schema, o.body.message, true);
+    else logApiEmptyRequest();
   }
   const config = requestConfig(url, o, apiBaseOptions);
   const cache: CacheRequestConfig['cache'] = o.method === HttpMethod.get ? {} : false;
