@@ -3,7 +3,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['node_modules/(?!(@noble|@bufbuild)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(@noble/|@bufbuild/|expo/virtual/))'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   testTimeout: 60000,
   maxWorkers: 1,
