@@ -1,0 +1,211 @@
+import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse, type UserType } from '../../api/gen/Login/login_pb';
+import type { Result } from '../../api/result';
+import { createLogger } from '../../app/logging/logger';
+import { StateHolder } from '../../app/state/StateHolder';
+import type { BiometricLogin } from './biometricLogin';
+import type { SilentLoginService } from './SilentLoginService';
+import type { TwoFactorOtpArgs } from './startDecision';
+
+export interface PasswordResetOtpArgs {
+  otpSent: true;
+  clientCode: string;
+  userType: UserType;
+  otpResendToken: string;
+}
+
+export type LoginState =
+  | { kind: 'LoginInitial' }
+  | { kind: 'LoginPrefill' }
+  | { kind: 'LoginInProgress' }
+  | { kind: 'LoginError'; message: string }
+  | { kind: 'LoginPasswordChangeRequired'; message: string }
+  | { kind: 'LoginPasswordVisibilityToggled' }
+  | { kind: 'LoginTwoFactorNeeded'; args: TwoFactorOtpArgs }
+  | { kind: 'LoginPasswordResetOtpSent'; args: PasswordResetOtpArgs }
+  | { kind: 'LoginSucceeded' }
+  | { kind: 'LoginBiometricDeclined' };
+
+export const LOGIN_BIOMETRIC_REASON = 'Use your biometric to access the app.';
+export const OFFLINE_TEXT = 'It seems you are offline.\nPlease check your internet connection.';
+const MULTIPLE_FAILED = 'Login_Multiple_Failed_Login_Attempts';
+
+export interface LoginDeps {
+  service: Pick<SilentLoginService, 'loginWithTwoFactorToken' | 'customerAuthorize'> & {
+    repository: Pick<SilentLoginService['repository'], 'userLogin' | 'sendGeneratePassword'>;
+    session: Pick<SilentLoginService['session'], 'storeTypedUserId' | 'storeUserPassword'>;
+  };
+  biometric: BiometricLogin;
+  /** False when the device has no connection. */
+  isOnline(): Promise<boolean>;
+  /** The id the user last typed ("" when none). */
+  readStoredUserId(): string;
+  recordEvent(name: string, properties: Record<string, string>): void;
+  reportLoginCompleted(success: boolean, mode: string): void;
+  startMarketFeed(): void;
+  showSnackBar(text: string): void;
+}
+
+const log = createLogger('LoginCubit');
+
+/** The login form's holder: sends the login and turns each answer into the next screen state. */
+export class LoginCubit extends StateHolder<LoginState> {
+  clientCodeValidationOff = false;
+  passwordValidationOff = false;
+
+  constructor(private readonly deps: LoginDeps) {
+    super({ kind: 'LoginInitial' });
+  }
+
+  prefill(): void {
+    this.emit({ kind: 'LoginPrefill' });
+  }
+
+  /** The login button and the password field's done action. */
+  async submitLogin(clientCodeText: string, passwordText: string): Promise<'sent' | 'invalid' | 'offline'> {
+    const input = clientCodeText.trim();
+    const password = passwordText;
+    if (input !== '' && password !== '') {
+      if (this.state.kind === 'LoginPasswordChangeRequired') {
+        await this.requestPasswordOtp(input);
+        return 'sent';
+      }
+      if (!(await this.deps.isOnline())) {
+        this.deps.showSnackBar(OFFLINE_TEXT);
+        return 'offline';
+      }
+      const stored = this.deps.readStoredUserId();
+      this.deps.recordEvent('login_initiate', { Client_code: stored !== '' ? stored : input });
+      await this.passwordLogin(input, password);
+      return 'sent';
+    }
+    this.passwordValidationOff = true;
+    this.setClientCodeValidationOff(true);
+    return 'invalid';
+  }
+
+  async passwordLogin(input: string, password: string): Promise<void> {
+    this.emit({ kind: 'LoginInProgress' });
+    const biometric = await this.deps.biometric.isBiometricLoginEnabled();
+    const answer = await this.deps.service.repository.userLogin(input, password, biometric);
+    if (!answer.ok) return this.onUserLoginFailure(answer.failure);
+    await this.onUserLoginAnswer(answer.value, input, password);
+  }
+
+  private onUserLoginFailure(failure: { title: string; message: string }): void {
+    if (failure.title === MULTIPLE_FAILED) return this.emit({ kind: 'LoginPasswordChangeRequired', message: failure.message });
+    const message = failure.message === 'Client Code or Password is incorrect.' ? 'Customer ID or Password is incorrect.' : failure.message;
+    this.emit({ kind: 'LoginError', message });
+  }
+
+  private async onUserLoginAnswer(answer: TwoFactorAuthResponse, input: string, password: string): Promise<void> {
+    const result = answer.result;
+    if (result.case === 'failure') {
+      if (result.value.status === LoginFailureStatus.FirstTimeLogin) {
+        this.emit({ kind: 'LoginPasswordChangeRequired', message: 'For First time Login you need to Change Your Password!' });
+      } else if (result.value.status === LoginFailureStatus.PasswordExpired) {
+        this.emit({ kind: 'LoginPasswordChangeRequired', message: 'Your password has expired please change your password' });
+      } else {
+        // Other statuses carry nothing to show; the form comes back rather than a spinner for good.
+        this.emit({ kind: 'LoginInitial' });
+      }
+      return;
+    }
+    if (result.case === 'twoFa') {
+      const twoFa = result.value;
+      await this.deps.service.session.storeTypedUserId(input);
+      await this.deps.service.session.storeUserPassword(password);
+      if (twoFa.flag === TwoFactorFlag.ValidationSuccessful) {
+        if (input === '' || !input.includes('|')) return this.promptBiometricLogin(twoFa.token);
+        return this.directCustomerLogin(input, password);
+      }
+      this.emit({ kind: 'LoginTwoFactorNeeded', args: { fromLogin: true, flag: twoFa.flag, token: twoFa.token, otpResendToken: twoFa.otpResendToken } });
+      return;
+    }
+    this.emit({ kind: 'LoginInitial' });
+  }
+
+  async promptBiometricLogin(token: string): Promise<void> {
+    let passed: boolean;
+    try {
+      passed = await this.deps.biometric.authenticateWithBiometrics(LOGIN_BIOMETRIC_REASON);
+    } catch {
+      this.emit({ kind: 'LoginInitial' });
+      await this.deps.biometric.setBiometricEnabled(false);
+      return;
+    }
+    if (passed) await this.biometricLogin(token);
+    else this.emit({ kind: 'LoginBiometricDeclined' });
+  }
+
+  async biometricLogin(token: string): Promise<void> {
+    this.emit({ kind: 'LoginInProgress' });
+    this.onBiometricLoginResult(await this.deps.service.loginWithTwoFactorToken(token, ''));
+  }
+
+  /** `password` is the typed one; the service enciphers it for the request. */
+  async directCustomerLogin(input: string, password: string): Promise<void> {
+    this.emit({ kind: 'LoginInProgress' });
+    this.onBiometricLoginResult(await this.deps.service.customerAuthorize(input, password));
+  }
+
+  private onBiometricLoginResult(answer: Result<AuthResponse>): void {
+    if (!answer.ok) {
+      this.deps.reportLoginCompleted(false, 'Biometric');
+      log.warning(answer.failure.message);
+      this.emit({ kind: 'LoginError', message: answer.failure.message });
+      return;
+    }
+    const result = answer.value.result;
+    if (result.case === 'success') {
+      this.deps.reportLoginCompleted(true, 'Biometric');
+      this.deps.startMarketFeed();
+      this.emit({ kind: 'LoginSucceeded' });
+    } else if (result.case === 'failure') {
+      this.deps.reportLoginCompleted(false, 'Biometric');
+      this.emit(result.value.status === LoginFailureStatus.SessionExpired ? { kind: 'LoginError', message: 'Session Expired' } : { kind: 'LoginInitial' });
+    } else {
+      this.emit({ kind: 'LoginInitial' });
+    }
+  }
+
+  async requestPasswordOtp(input: string): Promise<void> {
+    this.emit({ kind: 'LoginInProgress' });
+    const answer = await this.deps.service.repository.sendGeneratePassword(input);
+    if (!answer.ok) return this.emit({ kind: 'LoginError', message: answer.failure.message });
+    await this.deps.service.session.storeTypedUserId(input);
+    const a = answer.value;
+    this.emit({ kind: 'LoginPasswordResetOtpSent', args: { otpSent: true, clientCode: a.clientCode, userType: a.userType, otpResendToken: a.otpResendToken } });
+  }
+
+  setClientCodeValidationOff(flag: boolean): void {
+    this.clientCodeValidationOff = flag;
+    this.emit({ kind: 'LoginInitial' });
+  }
+
+  enablePasswordValidation(): void {
+    this.passwordValidationOff = false;
+    this.emit({ kind: 'LoginInitial' });
+  }
+
+  togglePasswordVisibility(hidden: boolean): boolean {
+    this.emit({ kind: 'LoginPasswordVisibilityToggled' });
+    return !hidden;
+  }
+
+  clearErrorIfEmpty(text: string): void {
+    if (text === '') this.emit({ kind: 'LoginInitial' });
+  }
+}
+
+/** Four server texts are shown in the current language; any other text as it is. */
+export const LOGIN_MESSAGE_KEYS = {
+  'Please enter the same password in new and confirm password field': 'local_error_samePassword',
+  'Customer ID or Password is incorrect.': 'local_customerPasswordIncorrect',
+  'Mobile number or Customer ID cannot be blank.': 'local_mobile_customerID_not_blank',
+  'Invalid PAN/DOB': 'local_invalid_pan_dob',
+} as const;
+
+export function translateLoginMessage(text: string, messages: Readonly<Record<string, string>>): string {
+  const key = (LOGIN_MESSAGE_KEYS as Record<string, string>)[text];
+  return key === undefined ? text : (messages[key] ?? text);
+}

@@ -1,0 +1,54 @@
+import { createLogger } from '../../app/logging/logger';
+import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { BiometricPlatformError, LOGIN_PROMPT_OPTIONS, type BiometricService } from '../../platform/biometrics';
+import type { BiometricUnlock } from './startDecision';
+
+export const BIOMETRIC_ENABLED_KEY = 'app:biometric_enabled';
+export const NO_BIOMETRIC_LAUNCH_COUNTER_KEY = 'app:no_biometric_launch_counter';
+
+const log = createLogger('biometric');
+
+/** The stored biometric switch, the device check and the prompt; the start, login, OTP and settings share it. */
+export class BiometricLogin implements BiometricUnlock {
+  constructor(
+    private readonly store: () => KeyValueStore,
+    private readonly service: BiometricService,
+  ) {}
+
+  async hasEnrolledBiometric(): Promise<boolean> {
+    return (await this.service.enrolledBiometrics()).length > 0;
+  }
+
+  async isBiometricLoginEnabled(): Promise<boolean> {
+    if (this.store().getBool(BIOMETRIC_ENABLED_KEY) !== true) return false;
+    return this.hasEnrolledBiometric();
+  }
+
+  /** A platform error answers false (logged); other errors reach the caller. */
+  async authenticateWithBiometrics(reason: string): Promise<boolean> {
+    try {
+      return await this.service.authenticate(reason, LOGIN_PROMPT_OPTIONS);
+    } catch (e) {
+      if (e instanceof BiometricPlatformError) {
+        log.warning(`Error in biometric authentication: ${e.code}`);
+        return false;
+      }
+      throw e;
+    }
+  }
+
+  /** As `authenticateWithBiometrics`, but a platform error comes back as "error" for callers that go on differently. */
+  async promptOutcome(reason: string): Promise<'passed' | 'refused' | 'error'> {
+    try {
+      return (await this.service.authenticate(reason, LOGIN_PROMPT_OPTIONS)) ? 'passed' : 'refused';
+    } catch (e) {
+      log.warning(`Error in biometric authentication: ${e instanceof BiometricPlatformError ? e.code : 'error'}`);
+      return 'error';
+    }
+  }
+
+  async setBiometricEnabled(flag: boolean): Promise<void> {
+    await this.store().set(BIOMETRIC_ENABLED_KEY, flag);
+    if (flag) await this.store().remove(NO_BIOMETRIC_LAUNCH_COUNTER_KEY);
+  }
+}
