@@ -1,6 +1,10 @@
+import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
 import { keyValueStore } from '../app/stores/processStore';
 import { hostAppFlags, readAccessToken } from '../app/stores/sessionStores';
 import { isWeb } from '../platform/isWeb';
+import { logApiCallToFile } from './logging';
+import type { ApiMessage } from './messageText';
 
 export const PROTOBUF_CONTENT_TYPE = 'application/x-protobuf';
 
@@ -73,4 +77,52 @@ export async function buildUploadHeaders(apiVersion: string): Promise<Record<str
 export function headersForLog(headers: Record<string, unknown>): string {
   const shown = Object.entries(headers).map(([k, v]) => (k.toLowerCase() === 'authorization' ? `${k}: <hidden>` : `${k}: ${String(v)}`));
   return `{${shown.join(', ')}}`;
+}
+
+/**
+ * The app's header interceptor, one per attempt: replaces the request's headers with the app's
+ * set, and copies each answer (and each refusal that carries one) to the file API log.
+ */
+export class AppHeaderInterceptor {
+  readonly accept = PROTOBUF_CONTENT_TYPE;
+  readonly contentType = PROTOBUF_CONTENT_TYPE;
+
+  constructor(
+    readonly apiVersion: string,
+    readonly withAuth: boolean,
+    readonly token: string,
+    /** Kept only for the file log. */
+    readonly body: ApiMessage | null,
+  ) {}
+
+  /** Both halves on a client without other interceptors. */
+  install(client: AxiosInstance): void {
+    this.installResponse(client);
+    this.installRequest(client);
+  }
+
+  installRequest(client: AxiosInstance): void {
+    client.interceptors.request.use((config) => {
+      config.headers = AxiosHeaders.from(appHeaders({ apiVersion: this.apiVersion, withAuth: this.withAuth, token: this.token }));
+      return config;
+    });
+  }
+
+  /** Sees the answer as the server sent it, before the cache may stand in for a failure. */
+  installResponse(client: AxiosInstance): void {
+    client.interceptors.response.use(
+      (response) => {
+        this.fileLog(response);
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error) && error.response) this.fileLog(error.response);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  private fileLog(response: AxiosResponse): void {
+    logApiCallToFile({ url: response.config.url ?? '', status: response.status, apiVersionHeader: this.apiVersion, body: this.body });
+  }
 }

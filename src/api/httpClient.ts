@@ -4,7 +4,7 @@ import { setupCache, type AxiosCacheInstance } from 'axios-cache-interceptor';
 import { createLogger } from '../app/logging/logger';
 import { isReleaseBuild } from '../app/processValues';
 import type { ApiResponse } from './errors';
-import { headersForLog } from './headers';
+import { headersForLog, type AppHeaderInterceptor } from './headers';
 import { httpCacheHolder, initHttpCacheStore, keepStaleInterpreter } from './httpCache';
 import { CONNECT_TIMEOUT_MS, MAX_REDIRECTS, RECEIVE_TIMEOUT_MS } from './timing';
 
@@ -74,18 +74,17 @@ function addConsoleLogger(client: AxiosInstance): void {
   });
 }
 
-let rawClient: AxiosInstance | null = null;
-
 /**
  * A new main client for each attempt: console logger, then the answer cache (GETs only) over the
  * process-wide store. One client per attempt also keeps concurrent identical GETs apart: each is
  * sent and refused or answered on its own.
  */
-export async function mainClient(): Promise<AxiosCacheInstance> {
-  const storage = httpCacheHolder.storage ?? (await initHttpCacheStore());
+export async function mainClient(headers: AppHeaderInterceptor): Promise<AxiosCacheInstance> {
   const base = createHttpClient();
   addConsoleLogger(base);
-  return setupCache(base, {
+  headers.installResponse(base);
+  const storage = httpCacheHolder.storage ?? (await initHttpCacheStore());
+  const client = setupCache(base, {
     storage,
     methods: ['get'],
     interpretHeader: true,
@@ -95,20 +94,28 @@ export async function mainClient(): Promise<AxiosCacheInstance> {
     // A stored answer stands in only when no answer came or the server failed (5xx); never for a refusal.
     staleIfError: (response) => response === undefined || response.status >= 500,
   });
+  // Installed last so it runs first: the cache's revalidation headers go on top of the app's set.
+  headers.installRequest(client);
+  return client;
 }
 
 /** The raw routine's client: console logger, no cache. */
-export function rawMainClient(): AxiosInstance {
-  if (!rawClient) {
-    rawClient = createHttpClient();
-    addConsoleLogger(rawClient);
-  }
-  return rawClient;
+export function rawMainClient(headers: AppHeaderInterceptor): AxiosInstance {
+  const client = createHttpClient();
+  addConsoleLogger(client);
+  headers.install(client);
+  return client;
+}
+
+/** The report download's client: the header interceptor alone. */
+export function reportClient(headers: AppHeaderInterceptor): AxiosInstance {
+  const client = createHttpClient();
+  headers.install(client);
+  return client;
 }
 
 /** Tests: forget the process-wide clients. */
 export function resetHttpClientsForTests(): void {
-  rawClient = null;
   httpCacheHolder.storage = null;
 }
 

@@ -10,6 +10,8 @@ import { mapApiFailure } from './failures';
 import { MessageResponseSchema } from './gen/Base/base_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import { HTTP_CACHE_PREFIX } from './httpCache';
+import { apiLogSettings, configureApiFileLog } from './logging';
+import { MemoryFileLog } from '../platform/fileLog';
 import { apiUrl } from './paths';
 import { apiBody, callApi, HttpMethod, sendApiRequest, sendApiRequestRaw } from './request';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
@@ -69,6 +71,30 @@ describe('headers', () => {
     await sendApiRequest(apiUrl('Test/Who'), { method: HttpMethod.post, body: apiBody(ScripIdSchema, { scripCode: 22, exchange: 1 }) });
     await sendApiRequest(apiUrl('Test/Who'), { method: HttpMethod.post });
     expect(receivedCalls('Test/Who').map((c) => Buffer.from(c.body).toString('hex'))).toEqual(['08161001', '']);
+  });
+});
+
+describe('file API log', () => {
+  afterEach(() => {
+    apiLogSettings.fileApiLogEnabled = false;
+    configureApiFileLog({ fileLog: null });
+  });
+
+  it('writes one line per answer and per refusal, never with the token', async () => {
+    const fileLog = new MemoryFileLog();
+    configureApiFileLog({ fileLog });
+    apiLogSettings.fileApiLogEnabled = true;
+    await h.signIn('AB123', 'tok-1');
+    await sendApiRequest(apiUrl('Test/Who'), { apiVersion: '3.0' });
+    scriptAnswers('Test/Who', { status: 500 });
+    await sendApiRequest(apiUrl('Test/Who'), { apiVersion: '3.0' });
+    const lines = fileLog.lines.filter((l) => l.type === 'APIService').map((l) => l.text);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain(`|POST|/Who|3.0|${apiUrl('Test/Who')}|null|${apiUrl('Test/Who')}|200|`);
+    expect(lines[0].startsWith('AB123|')).toBe(true);
+    // the real status, although the stored answer then stands in for it
+    expect(lines[1]).toContain('|500|');
+    expect(lines.join()).not.toContain('tok-1');
   });
 });
 

@@ -10,10 +10,10 @@ import { ApiFailure, emptyResponse, UnauthorizedChallenge, TokenRenewalNeeded, G
 import { mapApiFailure, toApiFailure } from './failures';
 import { ErrorCategory } from './gen/Base/base_pb';
 import { TokenRequestSchema, TokenResponseSchema } from './gen/Login/login_pb';
-import { appHeaders } from './headers';
+import { AppHeaderInterceptor } from './headers';
 import { HttpMethod } from './enums';
-import { apiBaseOptions, axiosResponseType, mainClient, rawApiBaseOptions, rawMainClient, ResponseKind, toApiResponse, withTimeouts, answeredUrl } from './httpClient';
-import { logApiCallToFile, logApiConsole, logApiEmptyRequest, logApiMessage } from './logging';
+import { apiBaseOptions, answeredUrl, axiosResponseType, mainClient, rawApiBaseOptions, rawMainClient, reportClient, ResponseKind, toApiResponse, withTimeouts } from './httpClient';
+import { logApiConsole, logApiEmptyRequest, logApiMessage } from './logging';
 import type { ApiMessage } from './messageText';
 import { isNetworkConnected } from './network';
 import { apiUrl, tokenRenewalUrl } from './paths';
@@ -56,15 +56,11 @@ function clientCodeForCache(): string {
 
 function requestConfig(url: string, o: Required<Omit<ApiRequestOptions, 'body'>> & { body: ApiBody | null }, base: Readonly<AxiosRequestConfig>): AxiosRequestConfig {
   const data = o.method === HttpMethod.post && o.body ? toBinary(o.body.schema, o.body.message).slice().buffer : undefined;
-  return {
-    ...base,
-    url,
-    method: o.method,
-    responseType: axiosResponseType(o.responseType),
-    headers: appHeaders({ apiVersion: o.apiVersion, withAuth: o.withAuth, token: o.token }),
-    data,
-  };
+  return { ...base, url, method: o.method, responseType: axiosResponseType(o.responseType), data };
 }
+
+const interceptorOf = (o: { apiVersion: string; withAuth: boolean; token: string; body: ApiBody | null }) =>
+  new AppHeaderInterceptor(o.apiVersion, o.withAuth, o.token, o.body);
 
 /** A refused call: a renewable 401 asks for a renewal; the rest is handed on for mapping. */
 function renewalNeeded(error: unknown, url: string): boolean {
@@ -74,13 +70,9 @@ function renewalNeeded(error: unknown, url: string): boolean {
   return c instanceof UnauthorizedChallenge && isRenewable(c);
 }
 
-function fileLogOf(url: string, config: AxiosRequestConfig, status: number | undefined, body: ApiBody | null): void {
-  logApiCallToFile({ url, status, apiVersionHeader: (config.headers as Record<string, string>)['X-Api-Version'], body });
-}
-
 async function sendApiAttempt(url: string, o: Required<Omit<ApiRequestOptions, 'body'>> & { body: ApiBody | null }): Promise<ApiResponse> {
   if (!(await isNetworkConnected())) throw offlineError();
-  const client = await mainClient();
+  const client = await mainClient(interceptorOf(o));
   if (o.method === HttpMethod.post) {
     if (o.body) logApiMessage(o.body.schema, o.body.message, true);
     else logApiEmptyRequest();
@@ -90,10 +82,8 @@ async function sendApiAttempt(url: string, o: Required<Omit<ApiRequestOptions, '
   try {
     // The cache key names the client, so one user's stored answers never answer another.
     const response = await withTimeouts((c) => client.request({ ...c, id: `${clientCodeForCache()}|${url}`, cache } as CacheRequestConfig), config);
-    fileLogOf(url, config, response.status, o.body);
     return toApiResponse(response);
   } catch (e) {
-    if (isAxiosError(e) && e.response) fileLogOf(url, config, e.response.status, o.body);
     if (renewalNeeded(e, url)) throw new TokenRenewalNeeded();
     if (isAxiosError(e)) throw await mapApiFailure(e);
     throw e;
@@ -127,7 +117,7 @@ async function sendRawAttempt(url: string, o: ReturnType<typeof withDefaults>): 
   if (o.method === HttpMethod.post && o.body) logApiConsole(o.body.schema, o.body.message, true);
   const config = requestConfig(url, o, rawApiBaseOptions);
   try {
-    return toApiResponse(await withTimeouts((c) => rawMainClient().request(c), config));
+    return toApiResponse(await withTimeouts((c) => rawMainClient(interceptorOf(o)).request(c), config));
   } catch (e) {
     if (renewalNeeded(e, url)) throw new TokenRenewalNeeded();
     if (isAxiosError(e)) throw toApiFailure(e);
@@ -150,8 +140,8 @@ export const reportFiles: { write: ((path: string, bytes: Uint8Array) => Promise
 /** Downloads a GET into a file; no connectivity check, no retry, no cache. Failures arrive as an `AppFailure`. */
 export async function sendReportRequest(url: string, savePath: string, options: { apiVersion?: string } = {}): Promise<ApiResponse> {
   try {
-    const config = requestConfig(url, { ...withDefaults({ apiVersion: options.apiVersion }), body: null }, apiBaseOptions);
-    const response = toApiResponse(await withTimeouts((c) => rawMainClient().request(c), config));
+    const o = { ...withDefaults({ apiVersion: options.apiVersion }), body: null };
+    const response = toApiResponse(await withTimeouts((c) => reportClient(interceptorOf(o)).request(c), requestConfig(url, o, apiBaseOptions)));
     if (!reportFiles.write) throw new Error('No file writer for reports');
     await reportFiles.write(savePath, response.data as Uint8Array);
     return response;
