@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { issueToken } from '../server/http/tokens';
 import { encipherWithDeviceKey } from '../src/app/stores/deviceCipher';
 import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
 import { startStack, type Stack } from './stack';
@@ -17,51 +18,75 @@ afterAll(async () => {
   await stack?.close();
 });
 
+/** Records every address the app's history takes, from the first one on. */
+async function recordPaths(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __paths: string[] };
+    w.__paths = [];
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (url) w.__paths.push(new URL(String(url), location.href).pathname);
+        original(data, unused, url);
+      };
+    }
+  });
+}
+
+const pathsOf = (page: Page) => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
+
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(new URL(path, stack.webUrl).toString());
   await page.locator(byTestId('app.root')).waitFor({ timeout: 20000 });
 }
 
 /** Stores an access token the way the session does, so routes that need sign-in open. */
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, token = 'e2e-access-token'): Promise<void> {
   await open(page, '/');
   const deviceKey = await page.evaluate(() => localStorage.getItem('secure:app:ki'));
   expect(deviceKey).toBeTruthy();
-  const stored = JSON.stringify(encipherWithDeviceKey('e2e-access-token', deviceKey!));
+  const stored = JSON.stringify(encipherWithDeviceKey(token, deviceKey!));
   await page.evaluate((value) => localStorage.setItem('user:access_token', value), stored);
 }
 
 describe('root navigator and route table in the browser', () => {
-  it('starts at the splash', async () => {
+  it('starts at the splash, whose routing then goes on to the login page', async () => {
     const page = await newPhonePage(browser);
+    await recordPaths(page);
     await open(page, '/');
-    await page.locator(byTestId('splash.screen')).waitFor({ timeout: 20000 });
-    expect(new URL(page.url()).pathname).toBe('/splash');
-    await screenshot(page, 'shell-splash');
+    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    const paths = await pathsOf(page);
+    expect(paths[0]).toBe('/splash');
+    expect(paths[paths.length - 1]).toBe('/login');
     await page.context().close();
   });
 
-  it('opens a second route through a link', async () => {
+  it('opens a second route through a link, after the start-up routing', async () => {
     const page = await newPhonePage(browser);
+    await recordPaths(page);
     await open(page, '/ComingSoon');
     await page.locator(byTestId('comingSoon.screen')).waitFor({ timeout: 20000 });
+    expect((await pathsOf(page))[0]).toBe('/splash');
     await screenshot(page, 'shell-coming-soon');
     await page.context().close();
   });
 
-  it.each(['/comingsoon', '/nowhere'])('a link to %s opens nothing beyond the splash', async (path) => {
+  it.each(['/comingsoon', '/nowhere'])('a link to %s opens nothing beyond the start-up routing', async (path) => {
     const page = await newPhonePage(browser);
     await open(page, path);
-    await page.locator(byTestId('splash.screen')).waitFor({ timeout: 20000 });
+    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
     expect(await page.locator(byTestId('comingSoon.screen')).count()).toBe(0);
     await page.context().close();
   });
 
-  it('keeps a link to a signed-in route on the splash before sign-in', async () => {
+  it('does not open a signed-in route before sign-in', async () => {
     const page = await newPhonePage(browser);
     await open(page, '/home');
-    await page.locator(byTestId('splash.screen')).waitFor({ timeout: 20000 });
+    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(300);
     expect(await page.locator(byTestId('home.screen')).count()).toBe(0);
+    await screenshot(page, 'shell-home-before-sign-in');
     await page.context().close();
   });
 });
@@ -94,6 +119,26 @@ describe('home shell in the browser', () => {
     await signIn(page);
     await open(page, '/home?tab=trades');
     await page.locator(byTestId('home.page.trades')).waitFor({ timeout: 20000 });
+    await page.context().close();
+  });
+});
+
+describe('notification inbox in the browser', () => {
+  it('shows the stand-in entries grouped by day under the category tabs, and filters by tab', async () => {
+    const page = await newPhonePage(browser);
+    await signIn(page, issueToken('E2EINBOX'));
+    await open(page, '/home');
+    await page.locator(byTestId('home.tab.More')).click();
+    await page.locator(byTestId('home.menu.notifications')).click();
+    await page.locator(byTestId('notification.list')).waitFor({ timeout: 20000 });
+    await expect(page.getByText('Today', { exact: false }).first().isVisible()).resolves.toBe(true);
+    await expect(page.getByText('10 min ago').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'shell-inbox');
+
+    await page.locator(byTestId('notification.tab.Funds')).click();
+    await page.getByText('Funds added').waitFor();
+    expect(await page.getByText('Order executed').count()).toBe(0);
+    await screenshot(page, 'shell-inbox-funds');
     await page.context().close();
   });
 });

@@ -8,7 +8,7 @@ import type { ThemeName } from './processValues';
 import type { AppRootState } from './root/AppRootState';
 import { HolderScope, type HolderProvision } from './root/holderScope';
 import { FIXED_TEXT_SCALE } from './root/locales';
-import { appNavigator, rawArgsOf, rootNavigatorKey } from './root/navigator';
+import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from './root/navigator';
 import { ROOT_HOLDER_NAMES, rootProvisions } from './root/rootHolders';
 import { appRootState } from './root/rootWiring';
 import { setCurrentAppTheme, themeDataByName } from './root/theme';
@@ -87,7 +87,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
     () =>
       buildLinking(
         router,
-        { isSignedIn: () => appNavigator.isSignedIn(), keepUntilSignIn: (n, a) => appNavigator.keepUntilSignIn(n, a) },
+        { keepUntilStarted: (n, a) => appNavigator.keepUntilStarted(n, a) },
         isWeb && typeof window !== 'undefined' ? window.location.origin : null,
       ),
     [router],
@@ -103,7 +103,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
             linking={linking}
             theme={theme.navigation}
             documentTitle={{ enabled: false }}
-            onStateChange={() => appNavigator.replayAfterSignIn()}
+            onStateChange={() => appNavigator.replayPending(topRouteName())}
           >
             <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
               {router.rows.map((r) => (

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { locator as processLocator, type ServiceKey, type ServiceLocator } from '../locator/ServiceLocator';
+import { locator as processLocator, ServiceKey, type ServiceLocator } from '../locator/ServiceLocator';
 
 interface Closable {
   close(): void;
@@ -10,6 +10,13 @@ interface Closable {
 export interface HolderProvision {
   key: ServiceKey<Closable>;
   make?: () => Closable;
+  /** Left out while its factory is not registered (its subsystem has not landed yet). */
+  optional?: boolean;
+}
+
+/** Provisions made from the locator by registered name, outermost first. */
+export function fromLocator(...names: string[]): HolderProvision[] {
+  return names.map((name) => ({ key: new ServiceKey<Closable>(name), optional: true }));
 }
 
 /**
@@ -25,7 +32,10 @@ export class HolderLevel {
     private readonly parent: HolderLevel | null,
     l: ServiceLocator,
   ) {
-    for (const p of provisions) this.makers.set(p.key.name, p.make ?? (() => l.get(p.key)));
+    for (const p of provisions) {
+      if (p.optional && !p.make && !l.isRegistered(p.key)) continue;
+      this.makers.set(p.key.name, p.make ?? (() => l.get(p.key)));
+    }
   }
 
   read<T>(key: ServiceKey<T>): T {

@@ -12,6 +12,7 @@ type Params = Record<string, unknown> | undefined;
 export const rootNavigatorKey = createNavigationContainerRef<Record<string, Params>>();
 
 const TEXT_ARGUMENT = '@text';
+const INITIAL_ROUTE = '/splash';
 
 /** Route params carry map arguments as they are and any other value under one key. */
 export function paramsOf(args: unknown): Params {
@@ -69,7 +70,7 @@ export class GuardedNavigator {
   }
 
   /** Keeps a route asked for before sign-in (a launch link, a push click). */
-  keepUntilSignIn(name: string, args?: unknown): void {
+  keepUntilStarted(name: string, args?: unknown): void {
     this.pending = { name, args, mode: 'push' };
   }
 
@@ -77,12 +78,17 @@ export class GuardedNavigator {
     return this.pending;
   }
 
-  /** Opens the kept route once a client is signed in; called whenever the stack changes. */
-  replayAfterSignIn(): boolean {
-    if (!this.pending || !this.deps.isSignedIn()) return false;
+  /**
+   * Opens the kept route once the start-up routing has left the splash and, for a route that
+   * needs one, a client is signed in. Called whenever the stack changes with the top route's name.
+   * A kept route that is already on top is replaced, so its arguments apply.
+   */
+  replayPending(topRoute: string | undefined): boolean {
+    if (!this.pending || topRoute === undefined || topRoute === INITIAL_ROUTE) return false;
+    if (routeNeedsSignIn(this.pending.name) && !this.deps.isSignedIn()) return false;
     const { name, args, mode } = this.pending;
     this.pending = null;
-    return this.open(name, args, mode);
+    return this.open(name, args, name === topRoute ? 'replace' : mode);
   }
 
   isSignedIn(): boolean {
@@ -118,6 +124,12 @@ export const appNavigator = new GuardedNavigator({ hasRoute: () => false, isSign
 export function isRouteOnStack(name: string): boolean {
   if (!rootNavigatorKey.isReady()) return false;
   return rootNavigatorKey.getRootState()?.routes.some((r) => r.name === name) ?? false;
+}
+
+/** The name of the route on top of the root stack. */
+export function topRouteName(): string | undefined {
+  if (!rootNavigatorKey.isReady()) return undefined;
+  return rootNavigatorKey.getCurrentRoute()?.name;
 }
 
 export function popTop(): void {

@@ -65,19 +65,17 @@ describe('links', () => {
     expect(routeOfPath(router, path)?.name ?? null).toBe(name);
   });
 
-  it('keeps a signed-in route asked for before sign-in and starts on the splash', () => {
+  it.each<[string, string[]]>([
+    ['/home?tab=trades', ['/home']],
+    ['/ComingSoon', ['/ComingSoon']],
+    ['/Home', []],
+    ['/splash', []],
+  ])('%s starts on the splash and keeps %p for after the start-up routing', (path, expected) => {
     const kept: string[] = [];
-    const linking = buildLinking(router, { isSignedIn: () => false, keepUntilSignIn: (n) => kept.push(n) }, null);
-    expect(linking.getStateFromPath!('/home?tab=trades', linking.config as never)).toEqual({ routes: [{ name: '/splash' }] });
-    expect(kept).toEqual(['/home']);
-  });
-
-  it('opens a route over the splash once signed in', () => {
-    const linking = buildLinking(router, { isSignedIn: () => true, keepUntilSignIn: () => {} }, null);
-    expect(linking.getStateFromPath!('/home?tab=trades', linking.config as never)).toEqual({
-      index: 1,
-      routes: [{ name: '/splash' }, { name: '/home', params: { tab: 'trades' } }],
-    });
+    const withComingSoon = new AppRouter([...router.rows, row('/ComingSoon', Screen, noArguments)]);
+    const linking = buildLinking(withComingSoon, { keepUntilStarted: (n: string) => void kept.push(n) }, null);
+    expect(linking.getStateFromPath!(path, linking.config as never)).toEqual({ routes: [{ name: '/splash' }] });
+    expect(kept).toEqual(expected);
   });
 });
 
@@ -88,15 +86,23 @@ describe('guarded navigation', () => {
     return { nav, opened };
   }
 
-  it('a signed-in route asked for before sign-in opens after sign-in, once', () => {
+  it('a signed-in route asked for before sign-in opens after the splash and sign-in, once', () => {
     const signedIn = { value: false };
     const { nav, opened } = navigator(signedIn);
     expect(nav.open('/home', { tab: 'trades' })).toBe(false);
-    expect(nav.replayAfterSignIn()).toBe(false);
+    expect(nav.replayPending('/login')).toBe(false);
     signedIn.value = true;
-    expect(nav.replayAfterSignIn()).toBe(true);
-    expect(nav.replayAfterSignIn()).toBe(false);
+    expect(nav.replayPending('/splash')).toBe(false);
+    expect(nav.replayPending('/login')).toBe(true);
+    expect(nav.replayPending('/home')).toBe(false);
     expect(opened).toEqual(['push /home']);
+  });
+
+  it('a kept route that is already on top is replaced so its arguments apply', () => {
+    const { nav, opened } = navigator({ value: true });
+    nav.keepUntilStarted('/home', { tab: 'trades' });
+    expect(nav.replayPending('/home')).toBe(true);
+    expect(opened).toEqual(['replace /home']);
   });
 
   it('routes open without sign-in where allowed, and unknown names open nothing', () => {

@@ -1,7 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { AppRouter } from './appRouter';
-import { routeNeedsSignIn } from './routeNames';
 
 type RootParams = Record<string, Record<string, unknown> | undefined>;
 
@@ -12,8 +11,8 @@ export const INITIAL_ROUTE = '/splash';
 export const pathOfRoute = (name: string) => name.replace(/^\//, '');
 
 export interface LinkGuard {
-  isSignedIn(): boolean;
-  keepUntilSignIn(name: string, args: unknown): void;
+  /** Keeps the route to open once the start-up routing has left the splash. */
+  keepUntilStarted(name: string, args: unknown): void;
 }
 
 /** The route a link path names, exactly (case counts), or none. */
@@ -32,8 +31,9 @@ export function routeOfPath(router: AppRouter, path: string): { name: string; pa
 }
 
 /**
- * Links of the web build and the app scheme. The splash is always at the bottom; an unknown
- * name opens nothing more; a route that needs sign-in is kept until sign-in.
+ * Links of the web build and the app scheme. Every start begins at the splash, whose routing
+ * runs as usual; the linked route is kept and opened after it (after sign-in for a route that
+ * needs one). An unknown name, or one in another case, opens nothing more.
  */
 export function buildLinking(router: AppRouter, guard: LinkGuard, webOrigin: string | null): LinkingOptions<RootParams> {
   const screens: Record<string, string> = {};
@@ -43,13 +43,8 @@ export function buildLinking(router: AppRouter, guard: LinkGuard, webOrigin: str
     config: { initialRouteName: INITIAL_ROUTE, screens },
     getStateFromPath: (path) => {
       const target = routeOfPath(router, path);
-      const splash = { name: INITIAL_ROUTE };
-      if (!target || target.name === INITIAL_ROUTE) return { routes: [splash] };
-      if (routeNeedsSignIn(target.name) && !guard.isSignedIn()) {
-        guard.keepUntilSignIn(target.name, target.params);
-        return { routes: [splash] };
-      }
-      return { index: 1, routes: [splash, { name: target.name, params: target.params }] };
+      if (target && target.name !== INITIAL_ROUTE) guard.keepUntilStarted(target.name, target.params);
+      return { routes: [{ name: INITIAL_ROUTE }] };
     },
   };
 }

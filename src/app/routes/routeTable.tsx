@@ -1,6 +1,6 @@
 /*
  * The route table: one row per screen that exists. To add yours, add one line
- *     row('/watchlist', WatchlistScreen, noArguments, { holders: [{ key: WatchlistCubitKey }] }),
+ *     row('/watchlist', WatchlistScreen, noArguments, { holders: fromLocator('WatchlistCubit') }),
  * (the name must be in `routeNames.ts`; see README.md for the options).
  */
 import { NotificationInboxCubitKey } from '../../AppScreen/notification/keys';
@@ -10,6 +10,7 @@ import { LandingPage } from '../../AppScreen/home/ui/LandingPage';
 import { SplashCubitKey } from '../../AppScreen/splash/keys';
 import { LoginPlaceholderScreen } from '../../AppScreen/splash/ui/LoginPlaceholderScreen';
 import { SplashScreen } from '../../AppScreen/splash/ui/SplashScreen';
+import { fromLocator } from '../root/holderScope';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { noArguments, readHomeRouteArgs } from './routeArguments';
@@ -18,9 +19,22 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [{ key: SplashCubitKey }] }),
   // Until the login page lands.
   row('/login', LoginPlaceholderScreen, noArguments),
-  row('/home', LandingPage, readHomeRouteArgs, { holders: [{ key: LandingCubitKey }] }),
+  row('/home', LandingPage, readHomeRouteArgs, {
+    holders: fromLocator(
+      'WatchlistCubit',
+      'OrderPositionCubit',
+      LandingCubitKey.name,
+      'ProductLinksCubit',
+      'MoreMenuCubit',
+      'StockSipListCubit',
+      'PortfolioCubit',
+      'PortfolioViewCubit',
+      'CrossSellBannerCubit',
+      'HoldingsCubit',
+    ),
+  }),
   row('/ComingSoon', ComingSoonPlaceholder, noArguments),
-  row('/notification', NotificationInboxScreen, noArguments, { holders: [{ key: NotificationInboxCubitKey }], carries: 'nameOnly' }),
+  row('/notification', NotificationInboxScreen, noArguments, { holders: fromLocator('NewsCubit', NotificationInboxCubitKey.name), carries: 'nameOnly' }),
 ];
 
 let router: AppRouter | null = null;

@@ -6,27 +6,27 @@ import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
 import { useHolder } from '../../../app/root/holderScope';
 import { popTop } from '../../../app/root/navigator';
 import { useAppTheme } from '../../../app/root/ThemeNotifier';
-import { useHolderState } from '../../../app/state/StateHolder';
 import { dayLabel, rowContent } from '../inboxGrouping';
 import { NotificationInboxCubitKey } from '../keys';
+import type { NotificationInboxState } from '../NotificationInboxCubit';
 import type { InboxCategory } from '../records';
 
 /** "/notification": the inbox grouped by day under a row of category tabs. */
 export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; now?: () => number }) {
   const theme = useAppTheme();
   const cubit = useHolder(NotificationInboxCubitKey);
-  const state = useHolderState(cubit);
   const [tabs, setTabs] = useState<readonly InboxCategory[]>([]);
-  const [list, setList] = useState(state);
+  const [list, setList] = useState<NotificationInboxState>(cubit.state);
 
+  // Every state counts (the tab row reacts to one that the list skips), so read the stream itself.
   useEffect(() => {
+    const sub = cubit.stream.subscribe((state) => {
+      if (state.kind === 'NotificationCategoriesLoaded') setTabs(state.tabs);
+      if (state.kind === 'NotificationInboxLoaded' || state.kind === 'NotificationInboxFailed') setList(state);
+    });
     void cubit.loadInbox();
+    return () => sub.unsubscribe();
   }, [cubit]);
-
-  useEffect(() => {
-    if (state.kind === 'NotificationCategoriesLoaded') setTabs(state.tabs);
-    if (state.kind === 'NotificationInboxLoaded' || state.kind === 'NotificationInboxFailed') setList(state);
-  }, [state]);
 
   const onTab = (name: string) => {
     recordAnalyticsEvent('Notifications', { tabs: name, 'Client Code': readStoredUserId() });
