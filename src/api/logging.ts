@@ -129,3 +129,9 @@ export function logApiCallToFile(input: ApiCallLogInput): void {
     // logging never fails a call
   }
 }
+
+export const logInfo = (logger: Logger, message: string): void => logger.info(message);
+
+export function logError(logger: Logger, message: string, error?: unknown): void {
+  logger.error(error === undefined ? message : `${message}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
+}
