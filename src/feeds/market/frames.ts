@@ -3,7 +3,7 @@ import type { FeedLog } from '../connection/feedLog';
 import { PacketBuffer, PacketReader } from '../connection/packetBuffer';
 import type { Stats } from '../connection/stats';
 import { SessionType, type BroadcastCache, type LiveQuote, type SessionChange, type SessionMessage } from './liveQuote';
-import { Exchange, exchangeFromCode, parseScripKey } from './scripKey';
+import { type Exchange, parseScripKey } from './scripKey';
 
 export enum ResponseType {
   unknown = 0,
@@ -104,15 +104,13 @@ function readAskBid(r: PacketReader, s: Scratch): void {
   s.bSellQty = r.readInt32();
 }
 
-function finiteTotal(v: number): number {
-  if (!Number.isFinite(v)) throw new RangeError(`Total is not a finite number: ${v}`);
-  return Math.trunc(v);
-}
+/** NaN stays NaN so the caller can reject the record after reading it. */
+const truncTotal = (v: number) => Math.trunc(v);
 
 function readTotals(r: PacketReader, s: Scratch, asDoubles: boolean): void {
   if (asDoubles) {
-    s.totBuy = finiteTotal(r.readFloat64());
-    s.totSell = finiteTotal(r.readFloat64());
+    s.totBuy = truncTotal(r.readFloat64());
+    s.totSell = truncTotal(r.readFloat64());
   } else {
     s.totBuy = r.readInt32();
     s.totSell = r.readInt32();
@@ -122,6 +120,98 @@ function readTotals(r: PacketReader, s: Scratch, asDoubles: boolean): void {
 function readCircuit(r: PacketReader, s: Scratch): void {
   s.lower = r.readPrice();
   s.upper = r.readPrice();
+}
+
+/**
+ * Bytes the record of `kind` takes from `at` in `bytes` (a frame ending at `end`), or 0 for a kind
+ * with nothing to read. Checked before reading, so a short frame is refused without an exception.
+ */
+function optionalPriceSize(bytes: Uint8Array, pos: number, end: number): number {
+  return pos < end && bytes[pos] === 1 ? 5 : 1;
+}
+
+function recordSize(kind: number, bytes: Uint8Array, at: number, end: number, exchange: number): number {
+  const totals = exchange === MCX_CODE ? 16 : 8;
+  switch (kind) {
+    case 3:
+      return 28 + optionalPriceSize(bytes, at + 28, end);
+    case 4: {
+      if (at >= end) return 1;
+      const n = (bytes[at] << 24) >> 24;
+      const wide = exchange === BSE_CODE || exchange === BSE_CD_CODE;
+      return 1 + Math.max(0, n) * (wide ? 24 : 20) + 8 + totals;
+    }
+    case 12:
+      return 4;
+    case 21:
+      return 8;
+    case 22:
+      return 16 + totals;
+    case 23:
+      return 48 + optionalPriceSize(bytes, at + 48, end);
+    case 27:
+      return 40 + optionalPriceSize(bytes, at + 40, end);
+    case 33:
+      return 48 + totals + optionalPriceSize(bytes, at + 48 + totals, end);
+    case 34:
+      return 64;
+    case 35:
+      return 64 + totals;
+    case 37:
+      return 40 + totals;
+    case 38:
+      return 56;
+    case 39:
+    case 40:
+      return 56 + totals;
+    case 41:
+      return totals;
+    case 42:
+      return 16;
+    case 49:
+      return 56 + totals + optionalPriceSize(bytes, at + 56 + totals, end) + 16;
+    case 55:
+      return 72;
+    case 63:
+      return 32 + optionalPriceSize(bytes, at + 32, end) + 8;
+    default:
+      return 0;
+  }
+}
+
+/** Whether bytes [start, start + length) are well-formed UTF-8 (no overlong forms, no surrogates). */
+function isUtf8(b: Uint8Array, start: number, length: number): boolean {
+  const end = start + length;
+  let i = start;
+  while (i < end) {
+    const c = b[i];
+    if (c < 0x80) {
+      i++;
+      continue;
+    }
+    let need: number;
+    let min: number;
+    if (c >= 0xc2 && c <= 0xdf) {
+      need = 1;
+      min = 0x80;
+    } else if (c >= 0xe0 && c <= 0xef) {
+      need = 2;
+      min = 0x800;
+    } else if (c >= 0xf0 && c <= 0xf4) {
+      need = 3;
+      min = 0x10000;
+    } else return false;
+    if (i + need >= end) return false;
+    let cp = c & (need === 1 ? 0x1f : need === 2 ? 0x0f : 0x07);
+    for (let k = 1; k <= need; k++) {
+      const d = b[i + k];
+      if ((d & 0xc0) !== 0x80) return false;
+      cp = (cp << 6) | (d & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return false;
+    i += need + 1;
+  }
+  return true;
 }
 
 /** Reads the record of `kind`; false for a kind this app does not know (nothing read). */
@@ -462,27 +552,27 @@ const SESSION_TYPES = [
   SessionType.closed,
 ];
 
-function sessionTypeAt(index: number): SessionType {
-  const t = SESSION_TYPES[index];
-  if (t === undefined) throw new RangeError(`Invalid session index: ${index}`);
-  return t;
-}
-
-function readSessionChange(r: PacketReader): SessionMessage {
+/** The session message, or a text saying why the body was refused. */
+function readSessionChange(r: PacketReader): SessionMessage | string {
   r.skip(2);
   const form = r.readInt8();
+  let bad: string | undefined;
   const pair = (): SessionChange => {
-    const exchange = exchangeFromCode(r.readInt8());
-    return { exchange, sessionType: sessionTypeAt(r.readInt8()) };
+    const code = r.readInt8();
+    const index = r.readInt8();
+    if (!(code >= 0 && VALID_CODE[code] === 1)) bad ??= `Invalid exchange : ${code}`;
+    else if (SESSION_TYPES[index] === undefined) bad ??= `Invalid session index: ${index}`;
+    return { exchange: code as Exchange, sessionType: SESSION_TYPES[index] ?? SessionType.none };
   };
   if (form === 102) {
     r.skip(1);
     const count = r.readInt8();
     const changes: SessionChange[] = [];
     for (let i = 0; i < count; i++) changes.push(pair());
-    return { kind: 'list', changes };
+    return bad ?? { kind: 'list', changes };
   }
-  return { kind: 'single', change: pair() };
+  const change = pair();
+  return bad ?? { kind: 'single', change };
 }
 
 const responseTypeOf = (code: number): ResponseType =>
@@ -549,7 +639,9 @@ export class BroadcastFrameReader {
       }
       case ResponseType.sessionChange:
         if (this.logger.debugEnabled) this.logger.debug(`Packet received: ${code}, ${length}B`);
-        handler.onSession(readSessionChange(r));
+        const m = readSessionChange(r);
+        if (typeof m === 'string') this.reject(m);
+        else handler.onSession(m);
         return;
       case ResponseType.quoteResponse:
       case ResponseType.depthResponse:
@@ -560,22 +652,52 @@ export class BroadcastFrameReader {
     }
   }
 
+  /** A frame that cannot be decoded: logged, and only this frame is lost. */
+  private reject(reason: string): void {
+    this.logger.error('Error parsing packet', reason);
+  }
+
   private decodeQuote(r: PacketReader, code: number, length: number, handler: FrameHandler): void {
+    if (r.remaining < 5) {
+      this.reject(`Quote body of ${length} bytes is too short`);
+      return;
+    }
     r.skipByte();
     const exchangeCode = r.readInt8();
-    const exchange: Exchange = exchangeCode >= 0 && VALID_CODE[exchangeCode] === 1 ? exchangeCode : exchangeFromCode(exchangeCode);
+    if (!(exchangeCode >= 0 && VALID_CODE[exchangeCode] === 1)) {
+      this.reject(`Invalid exchange : ${exchangeCode}`);
+      return;
+    }
+    const exchange = exchangeCode as Exchange;
     const kind = r.readInt8();
     r.skipByte();
     const n = r.readInt8();
-    const tokenAt = r.absoluteOffset;
-    r.skip(n);
     const storage = r.storage;
-    let quote = this.cache.findByTokenBytes(exchange, storage, tokenAt, n);
-    const known = readRecord(kind, r, exchange, this.scratch);
-    if (!quote) {
-      const token = utf8DecodeStrict(storage.subarray(tokenAt, tokenAt + n));
-      quote = this.cache.getOrCreate(parseScripKey(`${exchangeCode}.${token}`));
+    const tokenAt = r.absoluteOffset;
+    const end = tokenAt + r.remaining;
+    if (n < 0 || tokenAt + n > end) {
+      this.reject(`Scrip code of ${n} bytes does not fit the frame`);
+      return;
     }
+    const size = recordSize(kind, storage, tokenAt + n, end, exchangeCode);
+    if (tokenAt + n + size > end) {
+      this.reject(`Record of kind ${kind} needs ${size} bytes, the frame has ${end - tokenAt - n}`);
+      return;
+    }
+    let quote = this.cache.findByTokenBytes(exchange, storage, tokenAt, n);
+    if (!quote && !isUtf8(storage, tokenAt, n)) {
+      this.reject('Scrip code is not valid UTF-8');
+      return;
+    }
+    r.skip(n);
+    this.scratch.totBuy = 0;
+    this.scratch.totSell = 0;
+    const known = readRecord(kind, r, exchangeCode, this.scratch);
+    if (known && !(Number.isFinite(this.scratch.totBuy) && Number.isFinite(this.scratch.totSell))) {
+      this.reject('Total quantity is not a finite number');
+      return;
+    }
+    if (!quote) quote = this.cache.getOrCreate(parseScripKey(`${exchangeCode}.${utf8DecodeStrict(storage.subarray(tokenAt, tokenAt + n))}`));
     if (known) applyRecord(kind, quote, this.scratch);
     if (this.logger.debugEnabled) this.logger.debug(`Packet received: ${quote.scripKey}(${code}:${kind}) ${length}B`);
     handler.onQuote(quote, kind === 4, kind);
