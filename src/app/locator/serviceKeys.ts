@@ -9,6 +9,8 @@ export type LogoutReason = 'passwordChanged' | 'sessionExpired' | (string & {});
 export interface SessionService {
   /** Broadcast, no replay: listeners get only reasons raised after they subscribed. */
   readonly logoutReasons: Observable<LogoutReason>;
+  /** Ends the session (back end, feeds, stored entries); `onDone` runs once at the end. */
+  logout?(onDone?: () => void): Promise<void>;
 }
 
 /**

@@ -5,6 +5,7 @@ import { createRecordingPlatform } from '../../platform/platform';
 import type { PlatformServices } from '../../platform/platform';
 import { createLogger } from '../logging/logger';
 import { locator } from '../locator/ServiceLocator';
+import { SilentLoginServiceKey } from '../locator/serviceKeys';
 import { configureServiceLocator } from '../locator/registrations';
 import { routeOfPath } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
@@ -54,8 +55,10 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
     push: p.push,
     deepLinks: routeLinks,
     navigation: { open: (n, a, m) => appNavigator.open(n, a, m), isRouteOnStack },
-    // The logout clean-up plugs in here once its back-end call and feeds are wired.
-    logout: async () => {},
+    logout: async () => {
+      const login = locator.isRegistered(SilentLoginServiceKey) ? locator.get(SilentLoginServiceKey) : null;
+      await login?.logout?.();
+    },
     isAndroid: Platform.OS === 'android',
     ...overrides,
   });
