@@ -53,6 +53,26 @@ describe('the splash in the browser', () => {
     await page.context().close();
   });
 
+  it('offline on a first launch: the offline view; retry once online runs the call and goes on', async () => {
+    const page = await newPhonePage(browser);
+    // The page comes from loopback; the app's own connectivity check is what sees it offline.
+    await page.addInitScript({
+      content: "window.appOffline = true; Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !window.appOffline });",
+    });
+    await page.goto(stack.webUrl);
+    await page.locator(byTestId('status.noInternet')).waitFor({ timeout: 20000 });
+    await screenshot(page, 'splash-offline');
+    expect(receivedInitRequests()).toHaveLength(0);
+    // Chromium reports connection changes on navigator.connection, other browsers on window.
+    await page.evaluate(
+      "window.appOffline = false; window.dispatchEvent(new Event('online')); if (navigator.connection) navigator.connection.dispatchEvent(new Event('change'));",
+    );
+    await page.locator(byTestId('status.noInternet.retry')).click();
+    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    expect(receivedInitRequests()).toHaveLength(1);
+    await page.context().close();
+  });
+
   it('an optional update offer shows the dialog; "No, Thanks" goes on to the login page', async () => {
     setInitUpdateOffer({ appVersion: '9.9.0', appVersionCode: 990000, isMandatory: false, releaseNotes: 'Faster charts', updateUrl: '' });
     const page = await openFresh();
