@@ -1,0 +1,220 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import {
+  AuthResponseSchema,
+  GeneratePasswordOtpResponseSchema,
+  LoginFailureStatus,
+  TwoFactorAuthResponseSchema,
+  TwoFactorFlag,
+  UserType,
+  type AuthResponse,
+  type TwoFactorAuthResponse,
+} from '../../api/gen/Login/login_pb';
+import { SaveTokenRequestSchema, type SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
+import { ResendOtpResponseSchema } from '../../api/gen/User/user_pb';
+import { failure, success, type Result } from '../../api/result';
+import { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { scriptedBiometrics } from '../../platform/biometrics';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { BiometricLogin } from './biometricLogin';
+import { OtpCountdown, OtpCubit, needsRelogin, registerPushTokenIfChanged, type CountdownView, type OtpDeps, type OtpState } from './OtpCubit';
+
+const wrongOtp = failure({ title: 'OTPProvider_2FA_Invalid_OTP', message: 'Invalid OTP' });
+const loginArgs = { type: 'twoFactor' as const, fromLogin: true, flag: TwoFactorFlag.OtpSent, token: 't1', otpResendToken: 'r0' };
+const startArgs = { ...loginArgs, fromLogin: false };
+
+async function harness(o: { authorize?: Result<AuthResponse>[]; verify2Fa?: Result<TwoFactorAuthResponse>; enrolled?: string[]; counter?: number; answers?: Array<boolean | string> } = {}) {
+  const store = await KeyValueStore.open(new MemoryKeyValueBackend(o.counter !== undefined ? { 'app:no_biometric_launch_counter': o.counter } : {}));
+  const calls: string[] = [];
+  const snacks: string[] = [];
+  const authorize = [...(o.authorize ?? [])];
+  let resends = 0;
+  const deps: OtpDeps = {
+    store: () => store,
+    service: {
+      loginWithTwoFactorToken: async (token, input) => (calls.push(`authorize:${token}:${input}`), authorize.shift() ?? success(create(AuthResponseSchema, { result: { case: 'success', value: {} } }))),
+      fetchUserConfig: async () => (calls.push('userConfig'), success({})),
+      repository: {
+        sendVerify2Fa: async (token, input) => (calls.push(`verify2Fa:${token}:${input}`), o.verify2Fa ?? success(create(TwoFactorAuthResponseSchema, { result: { case: 'twoFaSuccess', value: {} } }))),
+        sendVerifyOtp: async (r) => (calls.push(`verifyOtp:${r.otp}:${r.clientCode}`), success(create(GeneratePasswordOtpResponseSchema, { token: 'reset-token' }))),
+        resendOtp: async (token) => {
+          calls.push(`resend:${token}`);
+          resends++;
+          return success(create(ResendOtpResponseSchema, { otpResendToken: `r${resends}`, message: 'OTP sent' }));
+        },
+        reportBiometricValidated: async () => void calls.push('biometricValidated'),
+      },
+      session: {
+        storePanDob: async () => void calls.push('storePanDob'),
+        storeTypedUserId: async (t) => (calls.push(`storeTypedUserId:${t}`), true),
+      },
+    },
+    biometric: new BiometricLogin(() => store, scriptedBiometrics({ enrolled: o.enrolled ?? [], answers: o.answers })),
+    reportLoginCompleted: (ok, mode) => void calls.push(`completed:${ok}:${mode}`),
+    startMarketFeed: () => void calls.push('startMarketFeed'),
+    registerPushTokenIfChanged: async () => void calls.push('pushToken'),
+    showSnackBar: (t) => void snacks.push(t),
+  };
+  const cubit = new OtpCubit(deps);
+  const states: OtpState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  return { cubit, store, calls, snacks, states, last: () => states.at(-1) };
+}
+
+describe('wrong OTPs', () => {
+  it('count down the remaining attempts, then lock', async () => {
+    const h = await harness({ authorize: Array(6).fill(wrongOtp) });
+    const texts: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await h.cubit.verifyLoginTwoFactor('111111', loginArgs);
+      texts.push((h.last() as { message: string }).message);
+    }
+    expect(texts).toEqual([
+      'Incorrect OTP, 4 attempts are remaining',
+      'Incorrect OTP, 3 attempts are remaining',
+      'Incorrect OTP, 2 attempts are remaining',
+      'Incorrect OTP, 1 attempts are remaining',
+      'OTP attempts exceeded. Please try again after 10 mins.',
+      'OTP attempts exceeded. Please try again after 10 mins.',
+    ]);
+  });
+
+  it('other failures show their message; "Session Expired" turns the button into Login', async () => {
+    const h = await harness({
+      authorize: [failure({ title: 'x', message: 'Please check your internet connection.' }), success(create(AuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.SessionExpired } } }))],
+    });
+    await h.cubit.verifyLoginTwoFactor('111111', loginArgs);
+    expect(h.last()).toEqual({ kind: 'OtpError', message: 'Please check your internet connection.' });
+    await h.cubit.verifyLoginTwoFactor('111111', loginArgs);
+    expect(h.cubit.message).toBe('Session Expired');
+    expect(needsRelogin(h.cubit.message)).toBe(true);
+  });
+
+  it('the status name from the start-up check keeps "Verify OTP"', async () => {
+    const h = await harness({ verify2Fa: success(create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.SessionExpired } } })) });
+    await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
+    expect(h.cubit.message).toBe('SessionExpired');
+    expect(needsRelogin(h.cubit.message)).toBe(false);
+  });
+});
+
+describe('successful second factor', () => {
+  it('after a login: push token, market feed, and the biometric offer when enrolled', async () => {
+    const h = await harness({ enrolled: ['fingerprint'] });
+    await h.cubit.verifyLoginTwoFactor('123456', loginArgs);
+    expect(h.calls).toEqual(['authorize:t1:123456', 'completed:true:OTP', 'pushToken', 'startMarketFeed']);
+    expect(h.last()).toEqual({ kind: 'OtpOfferBiometric' });
+  });
+
+  it('at start the offer waits for the tenth launch since the counter was removed', async () => {
+    const h = await harness({ enrolled: ['face'], counter: 8 });
+    await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
+    expect(h.store.getInt('app:no_biometric_launch_counter')).toBe(9);
+    expect(h.last()).toEqual({ kind: 'OtpVerified' });
+    await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
+    expect(h.last()).toEqual({ kind: 'OtpOfferBiometric' });
+  });
+
+  it('a password change at start asks for a new login', async () => {
+    const h = await harness({ verify2Fa: success(create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.PasswordChanged } } })) });
+    await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
+    expect(h.last()).toEqual({ kind: 'OtpReloginRequired', message: 'Your password has changed,\n Please re-login to continue.' });
+  });
+
+  it('a password-reset code leads to the set-password page with the reset token', async () => {
+    const h = await harness();
+    await h.cubit.verifyPasswordResetOtp('654321', { otpSent: true, clientCode: 'AB123', userType: UserType.Dedevov, otpResendToken: 'r0' });
+    expect(h.calls).toEqual(['verifyOtp:654321:AB123', 'storeTypedUserId:AB123']);
+    expect(h.last()).toEqual({ kind: 'OtpNavigateToSetPassword', token: 'reset-token' });
+  });
+
+  it.each([
+    [[true], 'OtpBiometricEnabled', true],
+    [[false], 'OtpOfferBiometric', false],
+    [['lockout'], 'OtpVerified', false],
+  ] as const)('the offer prompt answering %p ends in %s', async (answers, kind, enabled) => {
+    const h = await harness({ enrolled: ['fingerprint'], answers: [...answers] });
+    await h.cubit.verifyLoginTwoFactor('123456', loginArgs);
+    await h.cubit.enableBiometricFromOffer();
+    expect(h.last()?.kind).toBe(kind);
+    expect(h.store.getBool('app:biometric_enabled') === true).toBe(enabled);
+  });
+});
+
+describe('resend texts', () => {
+  it('the second to fourth resends count down, the fifth locks', async () => {
+    const h = await harness();
+    h.cubit.otpResendToken = 'r0';
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await h.cubit.resendOtp();
+      seen.push(h.last()?.kind === 'OtpError' ? (h.last() as { message: string }).message : '-');
+    }
+    expect(seen).toEqual(['-', 'Resend OTP, 3 attempts remaining.', 'Resend OTP, 2 attempts remaining.', 'Resend OTP, 1 attempts remaining.', 'Resend OTP attempts exceeded. Please try again after 10 mins.']);
+    expect(h.calls.filter((c) => c.startsWith('resend'))).toEqual(['resend:r0', 'resend:r1', 'resend:r2', 'resend:r3', 'resend:r4']);
+    expect(h.snacks).toHaveLength(5);
+  });
+});
+
+describe('resend countdown on fake time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const fakeIntervals = (tick: () => void, ms: number) => {
+    const id = setInterval(tick, ms);
+    return { cancel: () => clearInterval(id) };
+  };
+
+  it('runs from 60 to 0, then offers the resend link', () => {
+    const c = new OtpCountdown(fakeIntervals);
+    const seen: CountdownView[] = [];
+    c.subscribe((v) => seen.push(v));
+    c.start(true);
+    jest.advanceTimersByTime(59_000);
+    expect(c.current).toEqual({ secondsLeft: 1, canResend: false, resendLocked: false });
+    jest.advanceTimersByTime(2_000);
+    expect(c.current).toEqual({ secondsLeft: 0, canResend: true, resendLocked: false });
+    jest.advanceTimersByTime(10_000);
+    expect(seen).toHaveLength(61);
+  });
+
+  it('stays at 60 when no OTP was sent', () => {
+    const c = new OtpCountdown(fakeIntervals);
+    c.start(false);
+    jest.advanceTimersByTime(120_000);
+    expect(c.current).toEqual({ secondsLeft: 60, canResend: false, resendLocked: false });
+  });
+
+  it('after the fifth resend the row stays empty for good', () => {
+    let resends = 4;
+    const c = new OtpCountdown(fakeIntervals, () => resends);
+    c.restart();
+    jest.advanceTimersByTime(61_000);
+    expect(c.current.canResend).toBe(true);
+    resends = 5;
+    c.restart();
+    expect(c.current.secondsLeft).toBe(60);
+    jest.advanceTimersByTime(61_000);
+    expect(c.current).toEqual({ secondsLeft: 0, canResend: false, resendLocked: true });
+  });
+});
+
+describe('push token registration', () => {
+  it('does not send an unchanged request again', async () => {
+    let stored: SaveTokenRequest | null = null;
+    const sent: SaveTokenRequest[] = [];
+    const deps = {
+      apnsToken: async () => null,
+      deviceToken: async () => 'fcm-1',
+      clientCode: () => 'AB123',
+      userType: () => UserType.Dedevov,
+      stored: () => stored,
+      send: async (r: SaveTokenRequest) => (sent.push(r), success({})),
+      save: async (r: SaveTokenRequest) => void (stored = r),
+    };
+    await registerPushTokenIfChanged(deps);
+    await registerPushTokenIfChanged(deps);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual(create(SaveTokenRequestSchema, { clientCode: 'AB123', userType: UserType.Dedevov, fcmToken: 'fcm-1' }));
+  });
+});

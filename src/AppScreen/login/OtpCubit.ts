@@ -1,0 +1,322 @@
+import { create, equals } from '@bufbuild/protobuf';
+
+import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type GeneratePasswordOtpResponse, type TwoFactorAuthResponse, type UserType } from '../../api/gen/Login/login_pb';
+import type { ResendOtpResponse } from '../../api/gen/User/user_pb';
+import { GeneratePasswordOtpRequestSchema } from '../../api/gen/Login/login_pb';
+import { SaveTokenRequestSchema, type SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
+import type { AppFailure, Result } from '../../api/result';
+import { StateHolder } from '../../app/state/StateHolder';
+import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import type { BiometricLogin } from './biometricLogin';
+import { NO_BIOMETRIC_LAUNCH_COUNTER_KEY } from './biometricLogin';
+import type { PasswordResetOtpArgs } from './LoginCubit';
+import type { TwoFactorOtpArgs } from './startDecision';
+
+/** The PAN or date of birth asked again by the order feed. */
+export interface PanDobRecheckArgs {
+  panDobRecheck: true;
+}
+
+export type OtpFlowData = ({ type: 'twoFactor' } & TwoFactorOtpArgs) | ({ type: 'passwordReset' } & PasswordResetOtpArgs) | ({ type: 'panDobRecheck' } & PanDobRecheckArgs);
+
+export interface OtpRouteArgs {
+  data: OtpFlowData;
+  message?: string;
+  fromMobileVerification?: boolean;
+}
+
+export const isPanDobMode = (d: OtpFlowData) => (d.type === 'twoFactor' && d.flag === TwoFactorFlag.ValidateLegacy) || d.type === 'panDobRecheck';
+export const isOtpSentMode = (d: OtpFlowData) => (d.type === 'twoFactor' && d.flag === TwoFactorFlag.OtpSent) || (d.type === 'passwordReset' && d.otpSent);
+
+/** The analytics mode of a second factor; "" records nothing. */
+export function loginModeOf(d: OtpFlowData): string {
+  if (d.type !== 'twoFactor') return '';
+  switch (d.flag) {
+    case TwoFactorFlag.BiometricDone:
+      return 'Biometric';
+    case TwoFactorFlag.OtpSent:
+      return 'OTP';
+    case TwoFactorFlag.ValidateLegacy:
+      return 'Pan Dob';
+    default:
+      return '';
+  }
+}
+
+export type OtpState =
+  | { kind: 'OtpInitial' }
+  | { kind: 'OtpInProgress' }
+  | { kind: 'OtpError'; message: string }
+  | { kind: 'OtpOfferBiometric' }
+  | { kind: 'OtpVerified' }
+  | { kind: 'OtpBiometricEnabled' }
+  | { kind: 'OtpNavigateToSetPassword'; token: string }
+  | { kind: 'OtpReloginRequired'; message: string };
+
+export const INVALID_OTP = 'OTPProvider_2FA_Invalid_OTP';
+export const MAX_OTP_ATTEMPTS = 5;
+export const MAX_RESENDS = 5;
+export const BIOMETRIC_OFFER_LAUNCHES = 10;
+export const OFFER_REASON = 'Enable Biometric for 2FA Security';
+export const OTP_SNACK_MS = 4_000;
+
+export interface OtpDeps {
+  store: () => KeyValueStore;
+  service: {
+    loginWithTwoFactorToken(token: string, input: string): Promise<Result<AuthResponse>>;
+    fetchUserConfig(): Promise<Result<unknown>>;
+    repository: {
+      sendVerify2Fa(token: string, input: string): Promise<Result<TwoFactorAuthResponse>>;
+      sendVerifyOtp(request: ReturnType<typeof create<typeof GeneratePasswordOtpRequestSchema>>): Promise<Result<GeneratePasswordOtpResponse>>;
+      resendOtp(otpToken: string): Promise<Result<ResendOtpResponse>>;
+      reportBiometricValidated(): Promise<void>;
+    };
+    session: {
+      storePanDob(text: string): Promise<void>;
+      storeTypedUserId(text: string): Promise<boolean>;
+    };
+  };
+  biometric: BiometricLogin;
+  reportLoginCompleted(success: boolean, mode: string): void;
+  startMarketFeed(): void;
+  registerPushTokenIfChanged(): Promise<void>;
+  /** Shown for 4 seconds; the screen translates it. */
+  showSnackBar(text: string, durationMs: number): void;
+}
+
+/** The second factor's holder: verify, resend, count wrong codes, offer biometric login. */
+export class OtpCubit extends StateHolder<OtpState> {
+  message = '';
+  resendCount = 0;
+  invalidOtpCount = 0;
+  otpResendToken = '';
+
+  constructor(private readonly deps: OtpDeps) {
+    super({ kind: 'OtpInitial' });
+  }
+
+  /** Start-up second factor ("api/Login/Verify2FA"). */
+  async verifyTwoFactorAtStart(text: string, args: TwoFactorOtpArgs & { type: 'twoFactor' }): Promise<void> {
+    this.emit({ kind: 'OtpInProgress' });
+    const answer = await this.deps.service.repository.sendVerify2Fa(args.token, text);
+    if (!answer.ok) return this.onVerifyError(answer.failure);
+    await this.onTwoFactorAnswer(answer.value, text, args);
+  }
+
+  private async onTwoFactorAnswer(answer: TwoFactorAuthResponse, text: string, args: OtpFlowData & { type: 'twoFactor' }): Promise<void> {
+    const mode = loginModeOf(args);
+    const result = answer.result;
+    if (result.case === 'twoFaSuccess') {
+      this.deps.reportLoginCompleted(true, mode);
+      const counter = (this.deps.store().getInt(NO_BIOMETRIC_LAUNCH_COUNTER_KEY) ?? 1) + 1;
+      await this.deps.store().set(NO_BIOMETRIC_LAUNCH_COUNTER_KEY, counter);
+      if (args.flag === TwoFactorFlag.ValidateLegacy) await this.deps.service.session.storePanDob(text);
+      const config = await this.deps.service.fetchUserConfig();
+      if (!config.ok) return this.onVerifyError(config.failure);
+      this.deps.startMarketFeed();
+      const enrolled = await this.deps.biometric.hasEnrolledBiometric();
+      const launches = this.deps.store().getInt(NO_BIOMETRIC_LAUNCH_COUNTER_KEY) ?? 1;
+      this.emit(enrolled && launches >= BIOMETRIC_OFFER_LAUNCHES ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
+    } else if (result.case === 'failure') {
+      this.deps.reportLoginCompleted(false, mode);
+      const status = result.value.status;
+      if (status === LoginFailureStatus.InvalidPanDob) this.fail('Invalid PAN/DOB entered! Cannot continue');
+      else if (status === LoginFailureStatus.PasswordChanged) {
+        this.message = 'Your password has changed,\n Please re-login to continue.';
+        this.emit({ kind: 'OtpReloginRequired', message: this.message });
+      } else this.fail(LoginFailureStatus[status] ?? String(status));
+    }
+  }
+
+  /** Second factor after a password login ("api/Login/Authorize"). */
+  async verifyLoginTwoFactor(text: string, args: TwoFactorOtpArgs & { type: 'twoFactor' }): Promise<void> {
+    this.emit({ kind: 'OtpInProgress' });
+    const answer = await this.deps.service.loginWithTwoFactorToken(args.token, text);
+    if (!answer.ok) return this.onVerifyError(answer.failure);
+    const mode = loginModeOf(args);
+    const result = answer.value.result;
+    if (result.case === 'failure') {
+      this.deps.reportLoginCompleted(false, mode);
+      const status = result.value.status;
+      if (status === LoginFailureStatus.InvalidPanDob) this.fail('Invalid PAN/DOB entered! Cannot continue');
+      else if (status === LoginFailureStatus.SessionExpired) this.fail('Session Expired');
+      else this.fail(LoginFailureStatus[status] ?? String(status));
+      return;
+    }
+    if (result.case !== 'success') return;
+    this.deps.reportLoginCompleted(true, mode);
+    if (args.flag === TwoFactorFlag.ValidateLegacy) await this.deps.service.session.storePanDob(text);
+    const loginInfo = result.value.loginInfo;
+    if (loginInfo && loginInfo.alertMessage !== '') this.deps.showSnackBar(loginInfo.alertMessage, OTP_SNACK_MS);
+    if (loginInfo?.info?.isSuspended) await this.deps.store().set('dormanent_susp', 'Y');
+    await this.deps.registerPushTokenIfChanged();
+    this.deps.startMarketFeed();
+    this.emit((await this.deps.biometric.hasEnrolledBiometric()) ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
+  }
+
+  private onVerifyError(failure: AppFailure): void {
+    if (failure.title === INVALID_OTP) {
+      this.invalidOtpCount++;
+      this.fail(
+        this.invalidOtpCount < MAX_OTP_ATTEMPTS
+          ? `Incorrect OTP, ${MAX_OTP_ATTEMPTS - this.invalidOtpCount} attempts are remaining`
+          : 'OTP attempts exceeded. Please try again after 10 mins.',
+      );
+      return;
+    }
+    this.fail(failure.message);
+  }
+
+  private fail(text: string): void {
+    this.message = text;
+    this.emit({ kind: 'OtpError', message: text });
+  }
+
+  async verifyPasswordResetOtp(text: string, args: PasswordResetOtpArgs): Promise<void> {
+    this.emit({ kind: 'OtpInProgress' });
+    const request = create(GeneratePasswordOtpRequestSchema, { otp: text, clientCode: args.clientCode, ...(args.userType !== undefined ? { userType: args.userType as UserType } : {}) });
+    const answer = await this.deps.service.repository.sendVerifyOtp(request);
+    if (!answer.ok) return this.fail(answer.failure.message);
+    await this.deps.service.session.storeTypedUserId(args.clientCode);
+    this.emit({ kind: 'OtpNavigateToSetPassword', token: answer.value.token });
+  }
+
+  async resendOtp(): Promise<void> {
+    this.emit({ kind: 'OtpInProgress' });
+    const answer = await this.deps.service.repository.resendOtp(this.otpResendToken);
+    if (!answer.ok) return this.fail(answer.failure.message);
+    this.otpResendToken = answer.value.otpResendToken;
+    this.resendCount++;
+    this.emit({ kind: 'OtpInitial' });
+    if (this.resendCount >= 2 && this.resendCount <= 4) this.fail(`Resend OTP, ${MAX_RESENDS - this.resendCount} attempts remaining.`);
+    else if (this.resendCount === MAX_RESENDS) this.fail('Resend OTP attempts exceeded. Please try again after 10 mins.');
+    this.deps.showSnackBar(answer.value.message, OTP_SNACK_MS);
+  }
+
+  goHomeAfterOtp(): void {
+    this.emit({ kind: 'OtpVerified' });
+  }
+
+  clearOtpErrorWhenEmpty(text: string): void {
+    if (text === '') this.emit({ kind: 'OtpInitial' });
+  }
+
+  async enableBiometricFromOffer(): Promise<void> {
+    const outcome = await this.deps.biometric.promptOutcome(OFFER_REASON);
+    if (outcome === 'error') return this.emit({ kind: 'OtpVerified' });
+    if (outcome === 'refused') return;
+    await this.deps.biometric.setBiometricEnabled(true);
+    await this.deps.service.repository.reportBiometricValidated();
+    this.deps.reportLoginCompleted(true, 'Biometric');
+    this.emit({ kind: 'OtpBiometricEnabled' });
+  }
+
+  async closeBiometricOffer(): Promise<void> {
+    this.emit({ kind: 'OtpVerified' });
+    await this.deps.store().remove(NO_BIOMETRIC_LAUNCH_COUNTER_KEY);
+  }
+}
+
+/** Texts that turn the main button into "Login". */
+export const needsRelogin = (message: string) =>
+  message === 'Password Changed' || message === 'PasswordChanged' || message === 'Session Expired' || message.includes('Invalid Token');
+
+export const SECONDS_BEFORE_RESEND = 60;
+
+export interface CountdownView {
+  secondsLeft: number;
+  canResend: boolean;
+  resendLocked: boolean;
+}
+
+type Interval = { cancel(): void };
+export type IntervalScheduler = (tick: () => void, ms: number) => Interval;
+export const realIntervals: IntervalScheduler = (tick, ms) => {
+  const id = setInterval(tick, ms);
+  return { cancel: () => clearInterval(id) };
+};
+
+/** The resend countdown of the OTP screen: 60 s, then the resend link; locked after the fifth resend's countdown. */
+export class OtpCountdown {
+  private view: CountdownView = { secondsLeft: SECONDS_BEFORE_RESEND, canResend: false, resendLocked: false };
+  private timer: Interval | null = null;
+  private readonly listeners = new Set<(v: CountdownView) => void>();
+
+  constructor(
+    private readonly schedule: IntervalScheduler = realIntervals,
+    private readonly resendCount: () => number = () => 0,
+  ) {}
+
+  get current(): CountdownView {
+    return this.view;
+  }
+
+  subscribe(listener: (v: CountdownView) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The first countdown; `running` false leaves the text at 60 seconds for good. */
+  start(running: boolean): void {
+    if (running) this.run(false);
+  }
+
+  /** A resend restarts the countdown at 60. */
+  restart(): void {
+    this.set({ ...this.view, secondsLeft: SECONDS_BEFORE_RESEND, canResend: false });
+    this.run(true);
+  }
+
+  stop(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  private run(afterResend: boolean): void {
+    this.stop();
+    this.timer = this.schedule(() => this.tick(afterResend), 1_000);
+  }
+
+  private tick(afterResend: boolean): void {
+    if (this.view.secondsLeft > 0) {
+      this.set({ ...this.view, secondsLeft: this.view.secondsLeft - 1, canResend: false });
+      return;
+    }
+    const locked = afterResend && this.resendCount() >= MAX_RESENDS;
+    this.set({ secondsLeft: 0, canResend: !locked, resendLocked: locked || this.view.resendLocked });
+    this.stop();
+  }
+
+  private set(v: CountdownView): void {
+    this.view = v;
+    for (const l of [...this.listeners]) l(v);
+  }
+}
+
+export interface PushTokenDeps {
+  apnsToken(): Promise<string | null>;
+  deviceToken(): Promise<string | null>;
+  clientCode(): string;
+  userType(): UserType | null;
+  stored(): SaveTokenRequest | null;
+  send(request: SaveTokenRequest): Promise<Result<unknown>>;
+  save(request: SaveTokenRequest): Promise<void>;
+}
+
+/** Sends the push tokens after a login unless the same request was already sent. */
+export async function registerPushTokenIfChanged(d: PushTokenDeps): Promise<void> {
+  const apnsToken = await d.apnsToken();
+  const clientCode = d.clientCode();
+  const userType = d.userType();
+  const fcmToken = await d.deviceToken();
+  const request = create(SaveTokenRequestSchema, {
+    ...(clientCode !== '' ? { clientCode } : {}),
+    ...(userType !== null ? { userType } : {}),
+    ...(fcmToken ? { fcmToken } : {}),
+    ...(apnsToken ? { apnsToken } : {}),
+  });
+  const stored = d.stored();
+  if (stored && equals(SaveTokenRequestSchema, stored, request)) return;
+  const sent = await d.send(request);
+  if (sent.ok) await d.save(request);
+}
