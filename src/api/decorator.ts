@@ -217,7 +217,8 @@ export class BrotliDecorator implements PlainHttpClient {
     // Browsers own Accept-Encoding and undo the compression themselves.
     const headers = ctx.enabled && !isWeb ? { ...request.headers, 'accept-encoding': 'br' } : request.headers;
     const response = await this.inner.send({ ...request, headers });
-    if (response.headers['content-encoding'] !== 'br') return response;
+    // In a browser the body arrives already decoded, whatever content-encoding says.
+    if (isWeb || response.headers['content-encoding'] !== 'br') return response;
     const { ['content-encoding']: _dropped, ...rest } = response.headers;
     return { ...response, headers: rest, body: await this.decode(response.body) };
   }
