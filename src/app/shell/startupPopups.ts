@@ -1,3 +1,4 @@
+import { readUserConfig } from '../../AppScreen/login/userConfig';
 import { createLogger } from '../logging/logger';
 import { keyValueStore } from '../stores/processStore';
 import type { KeyValueStore } from '../stores/KeyValueStore';
@@ -41,12 +42,16 @@ const noPopups: LandingPopups = {
   showMarketHolidayBanner: async () => {},
 };
 
-const noInputs: PopupInputs = { isDerivativeActive: () => false, textBanners: () => [] };
+/** Both inputs come from the stored user configuration (empty before the first login). */
+const storedConfigInputs: PopupInputs = {
+  isDerivativeActive: () => readUserConfig(keyValueStore()).isDerivativeActive,
+  textBanners: () => readUserConfig(keyValueStore()).textualBanner.map((b) => ({ bannerId: b.bannerId, text: b.TextContent })),
+};
 
-let wired: { popups: LandingPopups; inputs: PopupInputs } = { popups: noPopups, inputs: noInputs };
+let wired: { popups: LandingPopups; inputs: PopupInputs } = { popups: noPopups, inputs: storedConfigInputs };
 
-/** The account-services pop-ups and the user configuration plug in here. */
-export function setLandingPopups(popups: LandingPopups, inputs: PopupInputs): void {
+/** The account-services pop-ups plug in here (and, in tests, other inputs). */
+export function setLandingPopups(popups: LandingPopups, inputs: PopupInputs = storedConfigInputs): void {
   wired = { popups, inputs };
 }
 
@@ -80,5 +85,5 @@ export async function runLandingStartupPopups(
 
 export function resetStartupPopupsForTests(): void {
   holidayBannerShown = false;
-  wired = { popups: noPopups, inputs: noInputs };
+  wired = { popups: noPopups, inputs: storedConfigInputs };
 }
