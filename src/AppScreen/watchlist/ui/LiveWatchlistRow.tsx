@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
@@ -118,9 +118,15 @@ export type LiveWatchlistRowProps = Omit<WatchlistRowViewProps, 'quote'> & { quo
  */
 export function LiveWatchlistRow({ quotes, ...rest }: LiveWatchlistRowProps) {
   const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
+  const shown = useRef<RowQuote>(EMPTY_ROW_QUOTE);
   const { scrip } = rest;
   useEffect(() => {
-    const sub = quotes(scrip).subscribe((q) => setQuote((shown) => (sameRowQuote(shown, q) ? shown : rowQuoteOf(q))));
+    // Compared before any state update is queued: even a no-op update makes React call the row again.
+    const sub = quotes(scrip).subscribe((q) => {
+      if (sameRowQuote(shown.current, q)) return;
+      shown.current = rowQuoteOf(q);
+      setQuote(shown.current);
+    });
     return () => sub.unsubscribe();
   }, [quotes, scrip]);
   return <WatchlistRowView {...rest} quote={quote} />;

@@ -108,14 +108,15 @@ describe('live rows redraw only when their values change', () => {
       </>,
     );
     renders.clear();
-    act(() => {
-      for (let t = 1; t <= 10; t++) {
+    for (let t = 1; t <= 10; t++) {
+      act(() => {
         feed.tick(3, { lastPrice: 100 + t, change: t });
         feed.tick(17, { lastPrice: 50 - t, change: -t });
-        feed.tick(40, { volume: 0 }); // published again with nothing changed
-      }
-    });
-    expect([...renders.keys()].sort()).toEqual(['17', '3']);
+        // row 40 moves once, then is published again and again with the same values
+        feed.tick(40, t === 1 ? { lastPrice: 7 } : {});
+      });
+    }
+    expect(Object.fromEntries(renders)).toEqual({ '3': 10, '17': 10, '40': 1 });
     expect(screen.getByTestId('watchlist.row.2.ltp')).toHaveTextContent('110.00');
     expect(screen.getByTestId('watchlist.row.16.change')).toHaveTextContent('-10.00 (0.00%)');
   });
