@@ -46,6 +46,20 @@ describe('the splash in the browser', () => {
     expect(JSON.parse(stored.appId ?? '""')).toMatch(/^QA[0-9A-F]{30}$/);
     expect(JSON.parse(JSON.parse(stored.broadcast ?? '""'))[0]).toMatch(/^ws:\/\/127\.0\.0\.1:\d+$/);
     expect(JSON.parse(stored.userAgent ?? '""')).toMatch(/^Web\/.+\/RurovoV2\//);
+    // The error texts went into the browser's SQLite file, kept in IndexedDB.
+    const databaseBytes = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('quillon-sqlite', 1);
+          open.onsuccess = () => {
+            const get = open.result.transaction('files', 'readonly').objectStore('files').get('zuzavo_app_database.db');
+            get.onsuccess = () => resolve(get.result instanceof Uint8Array ? get.result.length : 0);
+            get.onerror = () => resolve(-1);
+          };
+          open.onerror = () => resolve(-1);
+        }),
+    );
+    expect(databaseBytes).toBeGreaterThan(0);
     // Inside the skip window a reload sends nothing and still lands on the login page.
     await page.reload();
     await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
