@@ -1,17 +1,12 @@
-import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse, type UserType } from '../../api/gen/Login/login_pb';
+import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse } from '../../api/gen/Login/login_pb';
 import type { Result } from '../../api/result';
 import { createLogger } from '../../app/logging/logger';
 import { StateHolder } from '../../app/state/StateHolder';
 import type { BiometricLogin } from './biometricLogin';
 import type { SilentLoginService } from './SilentLoginService';
-import type { TwoFactorOtpArgs } from './startDecision';
+import type { PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
 
-export interface PasswordResetOtpArgs {
-  otpSent: true;
-  clientCode: string;
-  userType: UserType;
-  otpResendToken: string;
-}
+export type { PasswordResetOtpArgs };
 
 export type LoginState =
   | { kind: 'LoginInitial' }

@@ -21,7 +21,7 @@ import { BiometricLogin } from './biometricLogin';
 import { OtpCountdown, OtpCubit, needsRelogin, registerPushTokenIfChanged, type CountdownView, type OtpDeps, type OtpState } from './OtpCubit';
 
 const wrongOtp = failure({ title: 'OTPProvider_2FA_Invalid_OTP', message: 'Invalid OTP' });
-const loginArgs = { type: 'twoFactor' as const, fromLogin: true, flag: TwoFactorFlag.OtpSent, token: 't1', otpResendToken: 'r0' };
+const loginArgs = { fromLogin: true, flag: TwoFactorFlag.OtpSent, token: 't1', otpResendToken: 'r0' };
 const startArgs = { ...loginArgs, fromLogin: false };
 
 async function harness(o: { authorize?: Result<AuthResponse>[]; verify2Fa?: Result<TwoFactorAuthResponse>; enrolled?: string[]; counter?: number; answers?: Array<boolean | string> } = {}) {

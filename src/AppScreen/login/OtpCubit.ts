@@ -9,28 +9,20 @@ import { StateHolder } from '../../app/state/StateHolder';
 import type { KeyValueStore } from '../../app/stores/KeyValueStore';
 import type { BiometricLogin } from './biometricLogin';
 import { NO_BIOMETRIC_LAUNCH_COUNTER_KEY } from './biometricLogin';
-import type { PasswordResetOtpArgs } from './LoginCubit';
-import type { TwoFactorOtpArgs } from './startDecision';
+import type { OtpRouteArgs, PanDobRecheckArgs, PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
 
-/** The PAN or date of birth asked again by the order feed. */
-export interface PanDobRecheckArgs {
-  panDobRecheck: true;
-}
+export type OtpFlowData = OtpRouteArgs['data'];
 
-export type OtpFlowData = ({ type: 'twoFactor' } & TwoFactorOtpArgs) | ({ type: 'passwordReset' } & PasswordResetOtpArgs) | ({ type: 'panDobRecheck' } & PanDobRecheckArgs);
+export const isTwoFactorData = (d: OtpFlowData): d is TwoFactorOtpArgs => typeof (d as TwoFactorOtpArgs).flag === 'number' && 'token' in d;
+export const isPasswordResetData = (d: OtpFlowData): d is PasswordResetOtpArgs => 'otpSent' in d;
+export const isPanDobRecheckData = (d: OtpFlowData): d is PanDobRecheckArgs => (d as PanDobRecheckArgs).flag === true;
 
-export interface OtpRouteArgs {
-  data: OtpFlowData;
-  message?: string;
-  fromMobileVerification?: boolean;
-}
-
-export const isPanDobMode = (d: OtpFlowData) => (d.type === 'twoFactor' && d.flag === TwoFactorFlag.ValidateLegacy) || d.type === 'panDobRecheck';
-export const isOtpSentMode = (d: OtpFlowData) => (d.type === 'twoFactor' && d.flag === TwoFactorFlag.OtpSent) || (d.type === 'passwordReset' && d.otpSent);
+export const isPanDobMode = (d: OtpFlowData) => (isTwoFactorData(d) && d.flag === TwoFactorFlag.ValidateLegacy) || isPanDobRecheckData(d);
+export const isOtpSentMode = (d: OtpFlowData) => (isTwoFactorData(d) && d.flag === TwoFactorFlag.OtpSent) || (isPasswordResetData(d) && d.otpSent);
 
 /** The analytics mode of a second factor; "" records nothing. */
 export function loginModeOf(d: OtpFlowData): string {
-  if (d.type !== 'twoFactor') return '';
+  if (!isTwoFactorData(d)) return '';
   switch (d.flag) {
     case TwoFactorFlag.BiometricDone:
       return 'Biometric';
@@ -96,14 +88,14 @@ export class OtpCubit extends StateHolder<OtpState> {
   }
 
   /** Start-up second factor ("api/Login/Verify2FA"). */
-  async verifyTwoFactorAtStart(text: string, args: TwoFactorOtpArgs & { type: 'twoFactor' }): Promise<void> {
+  async verifyTwoFactorAtStart(text: string, args: TwoFactorOtpArgs): Promise<void> {
     this.emit({ kind: 'OtpInProgress' });
     const answer = await this.deps.service.repository.sendVerify2Fa(args.token, text);
     if (!answer.ok) return this.onVerifyError(answer.failure);
     await this.onTwoFactorAnswer(answer.value, text, args);
   }
 
-  private async onTwoFactorAnswer(answer: TwoFactorAuthResponse, text: string, args: OtpFlowData & { type: 'twoFactor' }): Promise<void> {
+  private async onTwoFactorAnswer(answer: TwoFactorAuthResponse, text: string, args: TwoFactorOtpArgs): Promise<void> {
     const mode = loginModeOf(args);
     const result = answer.result;
     if (result.case === 'twoFaSuccess') {
@@ -129,7 +121,7 @@ export class OtpCubit extends StateHolder<OtpState> {
   }
 
   /** Second factor after a password login ("api/Login/Authorize"). */
-  async verifyLoginTwoFactor(text: string, args: TwoFactorOtpArgs & { type: 'twoFactor' }): Promise<void> {
+  async verifyLoginTwoFactor(text: string, args: TwoFactorOtpArgs): Promise<void> {
     this.emit({ kind: 'OtpInProgress' });
     const answer = await this.deps.service.loginWithTwoFactorToken(args.token, text);
     if (!answer.ok) return this.onVerifyError(answer.failure);
@@ -174,7 +166,7 @@ export class OtpCubit extends StateHolder<OtpState> {
 
   async verifyPasswordResetOtp(text: string, args: PasswordResetOtpArgs): Promise<void> {
     this.emit({ kind: 'OtpInProgress' });
-    const request = create(GeneratePasswordOtpRequestSchema, { otp: text, clientCode: args.clientCode, ...(args.userType !== undefined ? { userType: args.userType as UserType } : {}) });
+    const request = create(GeneratePasswordOtpRequestSchema, { otp: text, clientCode: args.clientCode, ...(args.userType !== undefined ? { userType: args.userType } : {}) });
     const answer = await this.deps.service.repository.sendVerifyOtp(request);
     if (!answer.ok) return this.fail(answer.failure.message);
     await this.deps.service.session.storeTypedUserId(args.clientCode);
