@@ -2,12 +2,13 @@
 import { create } from '@bufbuild/protobuf';
 
 import { registerEndpoint } from '../../server/http/endpoints';
-import { errorAnswer, messageAnswer, requireClient, unauthorizedAnswer } from '../../server/http/envelope';
+import { errorAnswer, messageAnswer, okAnswer, requireClient, unauthorizedAnswer } from '../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../server/http/httpServer';
 import { revokeToken } from '../../server/http/tokens';
 import { addLogSink, type LogRecord } from '../app/logging/logger';
 import { readAccessToken } from '../app/stores/sessionStores';
 import { ApiVersion, HttpMethodCall } from './enums';
+import { MessageDecodingError } from './envelope';
 import { ApiFailure, ApiTimeoutException, HttpStatusFailure, UnauthorizedChallenge } from './errors';
 import { MessageResponseSchema } from './gen/Base/base_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
@@ -81,6 +82,7 @@ describe('described calls', () => {
     ['an error envelope gives ApiFailure', () => scriptAnswers('Spec/Who', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'no' }) }), (e) => e instanceof ApiFailure && e.error.errorCode === 'E1'],
     ['status 204 is a failure although it has a body', () => scriptAnswers('Spec/Who', { status: 204 }), (e) => e instanceof HttpStatusFailure && e.statusCode === 204],
     ['status 500', () => scriptAnswers('Spec/Who', { status: 500 }), (e) => e instanceof HttpStatusFailure && e.statusCode === 500],
+    ['data of another message type', () => scriptAnswers('Spec/Who', { answer: okAnswer(ScripIdSchema, { scripCode: 1 }) }), (e) => e instanceof MessageDecodingError],
   ])('%s', async (_case, script, check) => {
     script();
     expect(check(await failureOf(retryApiCall(spec())))).toBe(true);

@@ -2,7 +2,9 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { anyPack } from '@bufbuild/protobuf/wkt';
 
+import { AppEnvironment } from '../app/config';
 import { addLogSink, type LogRecord } from '../app/logging/logger';
+import { processValues } from '../app/processValues';
 import { MemoryFileLog } from '../platform/fileLog';
 import { buildApiError, decodeApiResponse, isApiError, MessageDecodingError, unpackApiResponse } from './envelope';
 import { GENERIC_FAILURE_MESSAGE as G } from './errors';
@@ -60,16 +62,22 @@ describe('decodeApiResponse', () => {
     expect(thrown(() => decodeApiResponse(MessageResponseSchema, answer('text')))).toBeInstanceOf(TypeError);
   });
 
-  it('copies each decoded answer to the file log when the file API log is on', () => {
+  it('in a release build shows no console box but still copies each answer to the file log', () => {
     const fileLog = new MemoryFileLog();
+    const boxes: LogRecord[] = [];
+    const stop = addLogSink((r) => r.logger === 'ApiMessage' && boxes.push(r));
     configureApiFileLog({ fileLog });
     apiLogSettings.fileApiLogEnabled = true;
+    processValues.environment = AppEnvironment.release;
     try {
       decodeApiResponse(MessageResponseSchema, answer(dataEnvelope()));
     } finally {
+      processValues.environment = AppEnvironment.debug;
       apiLogSettings.fileApiLogEnabled = false;
       configureApiFileLog({ fileLog: null });
+      stop();
     }
+    expect(boxes).toEqual([]);
     expect(fileLog.lines).toEqual([{ tag: 'Zuzavo', type: 'Service', level: 'INFO', text: 'message: "saved"' }]);
   });
 });

@@ -13,7 +13,7 @@ import { HTTP_CACHE_PREFIX } from './httpCache';
 import { apiLogSettings, configureApiFileLog } from './logging';
 import { MemoryFileLog } from '../platform/fileLog';
 import { apiUrl } from './paths';
-import { apiBody, callApi, HttpMethod, sendApiRequest, sendApiRequestRaw } from './request';
+import { apiBody, callApi, HttpMethod, sendApiRequest, sendApiRequestRaw, sendReportRequest } from './request';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
 import { RETRY_MAX_DELAY_MS } from './timing';
 import { retryDelayMs } from './attempts';
@@ -170,6 +170,17 @@ describe('offline and failures', () => {
     const result = await callApi({ path: 'Test/Who', answer: MessageResponseSchema });
     expect(result).toEqual({ ok: false, failure: { title: 'No Internet Connection', message: 'Please check your internet connection.' } });
     expect(receivedCalls()).toHaveLength(0);
+  });
+
+  it('the raw routine offline fails with "No Internet!" and sends nothing', async () => {
+    h.connectivity.report('none');
+    await expect(sendApiRequestRaw(apiUrl('Test/Who'))).rejects.toEqual({ title: 'No Internet!', message: 'No Internet Connection' });
+    expect(receivedCalls()).toHaveLength(0);
+  });
+
+  it('a failed report download reaches the caller as an AppFailure', async () => {
+    scriptAnswers('Test/Who', { status: 404 });
+    await expect(sendReportRequest(apiUrl('Test/Who'), '/tmp/r.pdf')).rejects.toEqual({ title: 'NoData', message: G });
   });
 
   it('an online call that got no answer never shows a screen titled "null"', async () => {
