@@ -8,6 +8,7 @@ import { standInParts, type StandInPart } from '../standIn';
 import { concatBytes, loginFrame, sessionFrame } from './frameWriter';
 import { MarketState } from './marketState';
 import { EXCHANGE_CODES } from './scripMaster';
+import { registerSpotScripEndpoint } from './spotScripEndpoint';
 
 const LOGIN = 11;
 const SNAPSHOT = 80;
@@ -255,6 +256,7 @@ export const standInMarket = new MarketState();
 export const currentFeedPrice = (exchangeCode: number, token: string) => standInMarket.price(exchangeCode, token);
 
 onStandInReset(() => standInMarket.reset());
+registerSpotScripEndpoint(standInMarket);
 
 standInParts.push(async ({ host }): Promise<StandInPart> => {
   const feed = await startMarketFeedServer({ host, market: standInMarket });
