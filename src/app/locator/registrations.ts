@@ -18,6 +18,8 @@ import { NotificationRepository } from '../../AppScreen/notification/Notificatio
 import { LandingCubit } from '../../AppScreen/home/LandingCubit';
 import { LandingCubitKey, LandingRepositoryKey } from '../../AppScreen/home/keys';
 import { LandingRepository } from '../../AppScreen/home/LandingRepository';
+import { SplashCubitKey } from '../../AppScreen/splash/keys';
+import { makeSplashCubit } from '../../AppScreen/splash/splashWiring';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '../../AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '../../AppScreen/watchlist/WatchlistRepository';
 import { makeWatchlistCubit } from '../../AppScreen/watchlist/watchlistServices';
@@ -25,6 +27,10 @@ import { appWatchlistTransport } from '../../AppScreen/watchlist/watchlistTransp
 import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '../../AppScreen/login/loginServices';
 import { processLoginWiring, processSessionStore } from '../../AppScreen/login/loginWiring';
 import { engagementSdk } from '../analytics/engagementInstance';
+import { InitInfoStore } from '../init/InitInfoStore';
+import { makeInitRepository } from '../init/initWiring';
+import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
+import { keyValueStore } from '../stores/processStore';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from './ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey } from './serviceKeys';
 
@@ -67,8 +73,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('IpoRepository', 'S'),
   slot('VexRepository', 'S'),
   singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository(appWatchlistTransport)),
-  slot('InitInfoStore', 'S'),
-  slot('InitRepository', 'S'),
+  singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
+  singleton(InitRepositoryKey, () => makeInitRepository()),
   slot('IpoDetailCubit', 'F'),
   slot('IpoOrderCubit', 'F'),
   slot('IpoListCubit', 'F'),
@@ -182,7 +188,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ResearchIdeasCubit', 'F'),
   slot('ResearchReportsCubit', 'F'),
   slot('ScripSearchCubit', 'F'),
-  slot('SplashCubit', 'F'),
+  factory(SplashCubitKey, (l) => makeSplashCubit(l)),
   slot('SipOrderFormCubit', 'F'),
   slot('StockSipListCubit', 'F'),
   slot('SipDetailsCubit', 'F'),
