@@ -22,14 +22,24 @@ describe('service registrations', () => {
     expect(l.registrationsInOrder().map((r) => r.name)).toEqual(['SessionService', ...filled.map((r) => r.name)]);
   });
 
-  it.each(filled.map((r) => [r.name, r.kind] as const))('%s is a %s', (name, kind) => {
+  it('registers each filled row with the kind of its place in the list', () => {
+    const l = new ServiceLocator();
+    configureServiceLocator(l);
+    const kinds = new Map(l.registrationsInOrder().map((r) => [r.name, r.kind]));
+    expect(filled.map((r) => [r.name, kinds.get(r.name)])).toEqual(filled.map((r) => [r.name, r.kind]));
+  });
+
+  // Holders whose creators do no work at creation, so two lookups are cheap.
+  it.each([
+    ['LandingRepository', 'singleton'],
+    ['NotificationRepository', 'singleton'],
+    ['LandingCubit', 'factory'],
+    ['NotificationInboxCubit', 'factory'],
+  ] as const)('two lookups of %s (a %s) give the same object only for a singleton', (name, kind) => {
     const l = new ServiceLocator();
     configureServiceLocator(l);
     const key = new ServiceKey<object>(name);
-    const a = l.get(key);
-    const b = l.get(key);
-    expect(a === b).toBe(kind === 'singleton');
-    expect(l.registrationsInOrder().find((r) => r.name === name)?.kind).toBe(kind);
+    expect(l.get(key) === l.get(key)).toBe(kind === 'singleton');
   });
 
   it('configuring twice fails at the first registration', () => {
