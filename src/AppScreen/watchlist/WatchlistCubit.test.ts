@@ -46,6 +46,7 @@ function recordingUi(answers: { limitDelete?: boolean; confirm?: boolean; discar
     openCreateSheet: (s) => ((sheets.create = s), log.push(`create sheet: ${s.indices.map((i) => i.name).join(',')}`)),
     openNameSheet: (s) => ((sheets.name = s), log.push('name sheet')),
     openDeleteChooser: (d) => ((sheets.chooser = d), log.push('delete chooser')),
+    openSortSheet: () => log.push('sort sheet'),
     toast: (t) => log.push(`toast: ${t}`),
     push: (r) => log.push(`push ${r}`),
     closeTop: () => log.push('close'),

@@ -207,6 +207,14 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
     this.emitLoaded({ rows: this.scrips });
   }
 
+  showWatchlistActionSheet(ui: WatchlistUi): void {
+    ui.openSortSheet({
+      option: this.sortOption,
+      onApply: (option) => void this.applySortOption(option),
+      onClear: () => void this.clearSortOption(),
+    });
+  }
+
   /** With a sort active the rows appear in list order first and settle sorted a moment later. */
   private async emitAfterSelection(emitFirst: boolean): Promise<void> {
     await this.restoreSavedSort();

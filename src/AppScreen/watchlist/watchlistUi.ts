@@ -1,5 +1,7 @@
 import type { WatchlistIndex, WatchlistInfo } from '../../api/gen/Watchlist/watchlist_pb';
 
+import type { WatchlistSortOption } from './records';
+
 /**
  * What the watchlist holder asks of the view it was called from: dialogs, sheets, bars and
  * routes. Screens pass their own; tests pass a recording one.
@@ -34,6 +36,8 @@ export interface WatchlistUi {
     selectedId: number;
     onDelete(ids: number[], names: string[]): void;
   }): void;
+  /** The sort sheet over the holder's choice. */
+  openSortSheet(sheet: { option: WatchlistSortOption; onApply(option: WatchlistSortOption): void; onClear(): void }): void;
   toast(text: string): void;
   push(route: string, args: Record<string, unknown>): void;
   /** Pops the top route (a sheet, dialog or screen). */

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { createLogger } from '../../../app/logging/logger';
 import { MessageBarController, showMessageSnackBar } from '../messageBar/messageBarController';
+import type { WatchlistSortOption } from '../records';
+import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
 import type { WatchlistUi } from '../watchlistUi';
 import type { WatchlistPalette } from './palette';
 import { ConfirmDialog, DiscardChangesDialog, WatchlistLimitDialog, WatchlistResultDialog } from './WatchlistDialogs';
@@ -13,7 +15,8 @@ type Shown =
   | { kind: 'result'; text: string; closeIcon: boolean; button: string; done(answer: boolean): void }
   | { kind: 'limit'; done(yes: boolean): void }
   | { kind: 'discard'; done(answer: boolean | null): void }
-  | { kind: 'confirm'; text: string; button: string; done(yes: boolean): void };
+  | { kind: 'confirm'; text: string; button: string; done(yes: boolean): void }
+  | { kind: 'sort'; option: WatchlistSortOption; onApply(o: WatchlistSortOption): void; onClear(): void; done(): void };
 
 /**
  * The tab's side of the holder's dialogs and bars. Dialogs stack; each resolves its caller when
@@ -93,6 +96,9 @@ export class WatchlistUiController implements WatchlistUi {
   openDeleteChooser(): void {
     log.debug('delete chooser not available yet');
   }
+  openSortSheet(sheet: { option: WatchlistSortOption; onApply(option: WatchlistSortOption): void; onClear(): void }): void {
+    void this.open<void>((done) => ({ kind: 'sort', ...sheet, done }));
+  }
   toast(text: string): void {
     void this.bar.show('', text);
   }
@@ -120,6 +126,11 @@ export function WatchlistUiHost({ controller, palette }: { controller: Watchlist
           )}
           {top?.kind === 'limit' && <WatchlistLimitDialog palette={palette} onNo={() => top.done(false)} onYes={() => top.done(true)} />}
           {top?.kind === 'discard' && <DiscardChangesDialog palette={palette} onDiscard={() => top.done(false)} onSave={() => top.done(true)} onClose={() => top.done(null)} />}
+          {top?.kind === 'sort' && (
+            <View style={styles.sheetPlace}>
+              <SortWatchlistSheet option={top.option} palette={palette} onApply={top.onApply} onClear={top.onClear} close={() => top.done()} />
+            </View>
+          )}
           {top?.kind === 'confirm' && <ConfirmDialog text={top.text} button={top.button} palette={palette} onCancel={() => top.done(false)} onConfirm={() => top.done(true)} />}
         </View>
       </Modal>
@@ -128,5 +139,6 @@ export function WatchlistUiHost({ controller, palette }: { controller: Watchlist
 }
 
 const styles = StyleSheet.create({
+  sheetPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
 });
