@@ -2,6 +2,7 @@
 import { NEVER, Subject } from 'rxjs';
 
 import { RecordingEngagementSdk } from '../../platform/engagement';
+import { MemoryLifecycle } from '../../platform/lifecycle';
 import { RecordingPushMessaging } from '../../platform/pushMessaging';
 import { ServiceLocator } from '../locator/ServiceLocator';
 import { configureServiceLocator } from '../locator/registrations';
@@ -94,6 +95,16 @@ describe('set-up', () => {
     expect(engagement.debugLevel).toBe(-1);
     expect(engagement.channels).toEqual([{ id: 'tallis', name: 'Tallis Notifications', description: 'All Notifications for Tallis app', importance: 3, showBadge: true }]);
     expect(() => root.setUp()).not.toThrow();
+  });
+
+  it('hands platform lifecycle changes to the app until disposed', () => {
+    const source = new MemoryLifecycle();
+    const seen: string[] = [];
+    const { root } = setUpRoot({ lifecycle: { source, onChange: (s) => void seen.push(s) } });
+    source.emit('paused');
+    root.dispose();
+    source.emit('resumed');
+    expect(seen).toEqual(['paused']);
   });
 
   it('keeps the link of the push that launched the app', async () => {

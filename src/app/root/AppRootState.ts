@@ -1,6 +1,7 @@
 import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
 
 import type { EngagementSdk } from '../../platform/engagement';
+import type { LifecycleSource, PlatformLifecycleState } from '../../platform/lifecycle';
 import type { PushMessage, PushMessaging } from '../../platform/pushMessaging';
 import { setEngagementSdk } from '../analytics/engagementInstance';
 import { createLogger, type Logger } from '../logging/logger';
@@ -32,6 +33,8 @@ export interface FeedPort {
 
 export interface AppRootDeps {
   locator: ServiceLocator;
+  /** The platform's lifecycle changes and the app's callback for them. */
+  lifecycle?: { source: LifecycleSource; onChange(state: PlatformLifecycleState): void };
   configureServiceLocator(): void;
   engagement: EngagementSdk;
   push: PushMessaging;
@@ -70,6 +73,7 @@ export class AppRootState {
   private readonly log: Logger;
   private readonly subscriptions: Subscription[] = [];
   private linkSubscription: Subscription | null = null;
+  private lifecycleSubscription: Subscription | null = null;
   private readonly dialogSubject = new BehaviorSubject<SessionEndedDialog | null>(null);
   private loggingOut = false;
   private started = false;
@@ -90,7 +94,9 @@ export class AppRootState {
   setUp(): void {
     if (this.started) return;
     this.started = true;
-    const { engagement, push, deepLinks, locator } = this.deps;
+    const { engagement, push, deepLinks, locator, lifecycle } = this.deps;
+
+    if (lifecycle) this.lifecycleSubscription = lifecycle.source.changes.subscribe((s) => lifecycle.onChange(s));
 
     setEngagementSdk(engagement);
     engagement.setPushClickHandler((payload) => this.handlePushClick(payload));
@@ -126,6 +132,8 @@ export class AppRootState {
   }
 
   dispose(): void {
+    this.lifecycleSubscription?.unsubscribe();
+    this.lifecycleSubscription = null;
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions.length = 0;
     this.linkSubscription?.unsubscribe();

@@ -3,6 +3,7 @@ import { EMPTY } from 'rxjs';
 
 import { createRecordingPlatform } from '../../platform/platform';
 import type { PlatformServices } from '../../platform/platform';
+import { onPlatformLifecycle } from '../appStateHub';
 import { createLogger } from '../logging/logger';
 import { locator } from '../locator/ServiceLocator';
 import { SilentLoginServiceKey } from '../locator/serviceKeys';
@@ -50,6 +51,7 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
   appNavigator.configure({ hasRoute: (name) => appRouter().has(name) });
   rootState = new AppRootState({
     locator,
+    lifecycle: { source: p.lifecycle, onChange: onPlatformLifecycle },
     configureServiceLocator: () => configureServiceLocator(),
     engagement: p.engagement,
     push: p.push,
