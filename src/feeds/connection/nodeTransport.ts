@@ -7,6 +7,7 @@ import { PendingEvents, withTimeout, type FeedTransport, type TransportSocket } 
 
 /** Node: `node:net` for plain TCP, `ws` for WebSocket. Tests and tools only; the app bundle never imports it. */
 export const nodeTransport: FeedTransport = {
+  supportsTcp: true,
   connectTcp(host: string, port: number, timeoutMs: number, clock: FeedClock) {
     const socket = new Socket();
     const events = new PendingEvents();

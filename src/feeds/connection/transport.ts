@@ -11,6 +11,8 @@ export interface TransportSocket {
 
 /** Opens sockets; each platform provides one. */
 export interface FeedTransport {
+  /** False where plain TCP sockets cannot be opened (browsers, devices without a TCP module). */
+  readonly supportsTcp?: boolean;
   connectTcp(host: string, port: number, timeoutMs: number, clock: FeedClock): Promise<TransportSocket>;
   connectWebSocket(url: string, timeoutMs: number, pingIntervalMs: number, clock: FeedClock): Promise<TransportSocket>;
 }

@@ -21,6 +21,7 @@ function toBytes(data: unknown): Uint8Array | null {
 /** The platform's own WebSocket (devices and browsers); protocol pings are the platform's business. */
 export function globalWebSocketTransport(Ctor: WebSocketCtor = (globalThis as unknown as { WebSocket: WebSocketCtor }).WebSocket): FeedTransport {
   return {
+    supportsTcp: false,
     connectTcp() {
       return Promise.reject(new Error('Plain TCP is not available on this platform'));
     },

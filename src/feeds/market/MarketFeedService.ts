@@ -97,7 +97,7 @@ export interface MarketFeedDeps {
   logger?: FeedLog;
   fileLog?: FileLog | null;
   stats?: Stats;
-  /** Tcp unless the platform cannot open plain TCP sockets (the browser). */
+  /** Tcp, or webSocket where the transport cannot open plain TCP sockets. */
   connectionMode?: ConnectionMode;
 }
 
@@ -105,7 +105,8 @@ export function buildMarketFeedService(deps: MarketFeedDeps): MarketFeedService 
   const clock = deps.clock ?? systemClock;
   const logger = deps.logger ?? createFeedLog('broadcast', { fileLog: deps.fileLog, fileSubTag: 'Broadcast' });
   const stats = deps.stats ?? broadcastStats;
-  const base = feedConfig(deps.urlStore, deps.connectionMode ?? ConnectionMode.tcp);
+  const mode = deps.connectionMode ?? (deps.transport.supportsTcp === false ? ConnectionMode.webSocket : ConnectionMode.tcp);
+  const base = feedConfig(deps.urlStore, mode);
   const config = { ...base, ...marketFeedTimings, monitor: deps.monitor, logger };
   const connector = new FeedConnector(base.connectionMode, SocketUseCase.broadcast, deps.urlStore, logger, stats, deps.transport, clock, base.connectTimeout);
   const cache = new BroadcastCache();
