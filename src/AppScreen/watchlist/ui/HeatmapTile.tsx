@@ -11,16 +11,18 @@ export interface HeatmapTileViewProps {
   scrip: WatchlistScrip;
   quote: RowQuote;
   index: number;
+  /** Set by the grid so a short last line keeps the tiles' width. */
+  width?: number;
   onPress?: (scrip: WatchlistScrip) => void;
   onLongPress?: () => void;
 }
 
-export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, index, onPress, onLongPress }: HeatmapTileViewProps) {
+export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, index, width, onPress, onLongPress }: HeatmapTileViewProps) {
   const ex = scrip.scrip?.exchange ?? Exchange.NSE;
   const qty = heldQuantityText(scrip);
   const id = `watchlist.tile.${index}`;
   return (
-    <Pressable testID={id} onPress={() => onPress?.(scrip)} onLongPress={onLongPress} style={[styles.tile, { backgroundColor: cssColor(heatTileColor(quote)) }]}>
+    <Pressable testID={id} onPress={() => onPress?.(scrip)} onLongPress={onLongPress} style={[styles.tile, width !== undefined && { width, flex: 0 }, { backgroundColor: cssColor(heatTileColor(quote)) }]}>
       <View style={styles.top}>
         <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
           {liveRowName(scrip)}

@@ -33,7 +33,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 /** The selected list as live rows or as a heat map; subscribes the rows that are on screen. */
 export function WatchlistBody(p: WatchlistBodyProps) {
   const [refreshing, setRefreshing] = useState(false);
-  const [columns, setColumns] = useState(2);
+  const [grid, setGrid] = useState({ columns: 2, tileWidth: undefined as number | undefined });
   const visibleRef = useRef(p.onVisibleScrips);
   visibleRef.current = p.onVisibleScrips;
   const spin = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -54,20 +54,25 @@ export function WatchlistBody(p: WatchlistBodyProps) {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
 
   if (viewMode === WLViewModes.heatmapView) {
-    const onLayout = (e: LayoutChangeEvent) => setColumns(Math.max(2, Math.ceil(e.nativeEvent.layout.width / TILE_MAX_WIDTH)));
+    const onLayout = (e: LayoutChangeEvent) => {
+      const width = e.nativeEvent.layout.width - 8;
+      const columns = Math.max(2, Math.ceil(width / TILE_MAX_WIDTH));
+      const tileWidth = Math.min(TILE_MAX_WIDTH, Math.floor(width / columns) - 8);
+      if (columns !== grid.columns || tileWidth !== grid.tileWidth) setGrid({ columns, tileWidth });
+    };
     return (
       <View style={styles.fill} onLayout={onLayout}>
         <FlatList
-          key={`heat-${columns}`}
+          key={`heat-${grid.columns}`}
           testID="watchlist.heatmap"
           data={p.rows as WatchlistScrip[]}
           keyExtractor={keyOf}
-          numColumns={columns}
+          numColumns={grid.columns}
           contentContainerStyle={styles.grid}
           refreshControl={refreshControl}
           onViewableItemsChanged={onViewable}
           viewabilityConfig={VIEWABILITY}
-          renderItem={({ item, index }) => <HeatmapTile scrip={item} index={index} quotes={quotes} onPress={onOpenScrip} onLongPress={longPress} />}
+          renderItem={({ item, index }) => <HeatmapTile scrip={item} index={index} width={grid.tileWidth} quotes={quotes} onPress={onOpenScrip} onLongPress={longPress} />}
         />
       </View>
     );
