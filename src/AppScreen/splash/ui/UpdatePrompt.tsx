@@ -29,7 +29,7 @@ const ORANGE = '#FF9518';
 export function UpdatePrompt({ offer, theme, onUpdateNow, onClose }: UpdatePromptProps) {
   const optional = !offer.isMandatory;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => optional && onClose()}>
+    <Modal transparent visible animationType="none" onRequestClose={() => optional && onClose()}>
       {/* A tap outside never closes it. */}
       <View style={styles.scrim}>
         <View testID="update.dialog" style={[styles.dialog, { backgroundColor: theme.dialogColor }]}>
