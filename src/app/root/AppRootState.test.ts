@@ -149,11 +149,10 @@ describe('feed connections', () => {
     ['an address was stored', 'wss://feed', ['wss://feed']],
     ['no address was ever stored', undefined, []],
   ])('when %s', (_, url, expected) => {
-    const states = new Subject<string>();
+    const connections = new Subject<void>();
     const sent: string[] = [];
-    setUpRoot({ feed: { socketStates: states, lastConnectedUrl: () => url, logBroadcastConnected: async (u) => sent.push(u) } });
-    states.next('connecting');
-    states.next('connected');
+    setUpRoot({ feed: () => ({ connections, lastConnectedUrl: () => url, logBroadcastConnected: async (u) => sent.push(u) }) });
+    connections.next();
     expect(sent).toEqual(expected);
   });
 });

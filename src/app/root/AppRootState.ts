@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 
 import type { EngagementSdk } from '../../platform/engagement';
 import type { LifecycleSource, PlatformLifecycleState } from '../../platform/lifecycle';
@@ -25,7 +25,8 @@ export interface RootNavigation {
 
 /** The market-data feed as the root state sees it. */
 export interface FeedPort {
-  readonly socketStates: Observable<string>;
+  /** One value each time the feed reaches the connected state. */
+  readonly connections: Observable<unknown>;
   lastConnectedUrl(): string | undefined;
   /** POST "Misc/LogBroadcastConnected" with the address; the answer is ignored. */
   logBroadcastConnected(url: string): Promise<unknown>;
@@ -42,7 +43,8 @@ export interface AppRootDeps {
   navigation: RootNavigation;
   /** Ends the session: tells the back end, stops the feeds, clears the stores. */
   logout(): Promise<void>;
-  feed?: FeedPort;
+  /** Looked up after the services are registered; none when the feed is not there. */
+  feed?: () => FeedPort | null;
   isAndroid: boolean;
   logger?: Logger;
 }
@@ -115,10 +117,8 @@ export class AppRootState {
       this.log.warning('login service not registered: logout reasons are not observed');
     }
 
-    const feed = this.deps.feed;
-    if (feed) {
-      this.subscriptions.push(feed.socketStates.pipe(filter((s) => s === 'connected')).subscribe(() => this.logBroadcastConnected(feed)));
-    }
+    const feed = this.deps.feed?.() ?? null;
+    if (feed) this.subscriptions.push(feed.connections.subscribe(() => this.logBroadcastConnected(feed)));
 
     this.detached(
       'push permission',

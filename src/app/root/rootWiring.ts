@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { EMPTY } from 'rxjs';
+import { EMPTY, filter } from 'rxjs';
 
 import { createRecordingPlatform } from '../../platform/platform';
 import type { PlatformServices } from '../../platform/platform';
@@ -11,7 +11,10 @@ import { configureServiceLocator } from '../locator/registrations';
 import { routeOfPath } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { keyValueStore } from '../stores/processStore';
-import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
+import { SocketState } from '../../feeds/connection/socketState';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../feeds/market/MarketFeedService';
+import { postBroadcastConnected } from '../../feeds/order/broadcastConnectedReport';
+import { AppRootState, type AppRootDeps, type DeepLinkPort, type FeedPort } from './AppRootState';
 import { appNavigator, isRouteOnStack } from './navigator';
 
 const log = createLogger('AppRoot');
@@ -44,6 +47,14 @@ const routeLinks: DeepLinkPort = {
   incomingLinks: EMPTY,
 };
 
+function marketFeedPort(service: MarketFeedService): FeedPort {
+  return {
+    connections: service.stateStream.pipe(filter((s) => s === SocketState.connected)),
+    lastConnectedUrl: () => service.urlStore.lastConnected(),
+    logBroadcastConnected: async (url) => postBroadcastConnected(url),
+  };
+}
+
 /** The one root state of the process, set up on first use. */
 export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState {
   if (rootState) return rootState;
@@ -61,6 +72,7 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
       const login = locator.isRegistered(SilentLoginServiceKey) ? locator.get(SilentLoginServiceKey) : null;
       await login?.logout?.();
     },
+    feed: () => (locator.isRegistered(MARKET_FEED_SERVICE) ? marketFeedPort(locator.get(MARKET_FEED_SERVICE)) : null),
     isAndroid: Platform.OS === 'android',
     ...overrides,
   });
