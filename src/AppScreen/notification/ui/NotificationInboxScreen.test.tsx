@@ -1,0 +1,64 @@
+import { create } from '@bufbuild/protobuf';
+import { anyPack } from '@bufbuild/protobuf/wkt';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { BaseResponseSchema, type BaseResponse } from '../../../api/gen/Base/base_pb';
+import { NotificationCategoriesSchema, NotificationResponseSchema } from '../../../api/gen/Notification/notification_pb';
+import { failure, success, type Result } from '../../../api/result';
+import { HolderScope } from '../../../app/root/holderScope';
+import { themeDataByName } from '../../../app/root/theme';
+import { ThemeContext, ThemeNotifier } from '../../../app/root/ThemeNotifier';
+import { ServiceLocator } from '../../../app/locator/ServiceLocator';
+import { RecordingEngagementSdk } from '../../../platform/engagement';
+import { NotificationInboxCubitKey } from '../keys';
+import { NotificationInboxCubit } from '../NotificationInboxCubit';
+import { NotificationRepository } from '../NotificationRepository';
+import { NotificationInboxScreen } from './NotificationInboxScreen';
+
+class ScriptedRepository extends NotificationRepository {
+  constructor(private readonly answers: Result<BaseResponse>[]) {
+    super();
+  }
+
+  override async fetchNotificationData(): Promise<Result<BaseResponse>> {
+    return this.answers.shift() ?? failure({ title: 'Error', message: 'no answer' });
+  }
+}
+
+function renderInbox(answers: Result<BaseResponse>[]) {
+  const cubit = new NotificationInboxCubit(new ScriptedRepository(answers), new RecordingEngagementSdk());
+  const theme = themeDataByName('MyLightTheme');
+  const view = render(
+    <ThemeContext.Provider value={{ theme, notifier: new ThemeNotifier('MyLightTheme'), switchTo: () => {} }}>
+      <HolderScope provisions={[{ key: NotificationInboxCubitKey, make: () => cubit }]} locator={new ServiceLocator()}>
+        <NotificationInboxScreen />
+      </HolderScope>
+    </ThemeContext.Provider>,
+  );
+  return { view, cubit };
+}
+
+const settle = () => act(() => new Promise((ok) => setTimeout(ok, 0)));
+
+describe('the inbox screen', () => {
+  it('shows the loader first, then the error with a retry that loads again', async () => {
+    const { view } = renderInbox([failure({ title: 'ServerError', message: 'Oops Something went wrong!!, Please try again after sometime' })]);
+    expect(view.getByTestId('notification.loading')).toBeTruthy();
+    await settle();
+    expect(view.getByText('Oops Something went wrong!!, Please try again after sometime')).toBeTruthy();
+    fireEvent.press(view.getByTestId('notification.retry'));
+    await settle();
+    expect(view.getByTestId('notification.error')).toBeTruthy();
+  });
+
+  it('an empty inbox shows "No Data Found" under the tab row', async () => {
+    const pack = (schema: Parameters<typeof anyPack>[0], m: object) =>
+      success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(schema, create(schema, m as never)) } }));
+    const { view } = renderInbox([pack(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }), pack(NotificationResponseSchema, {})]);
+    await settle();
+    await settle();
+    expect(view.getByText('No Data Found')).toBeTruthy();
+    expect(['All', 'Orders', 'Others'].map((t) => view.queryByTestId(`notification.tab.${t}`) !== null)).toEqual([true, true, true]);
+  });
+});
