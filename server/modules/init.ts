@@ -13,6 +13,7 @@ import {
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, readRequest } from '../http/envelope';
 import { BROADCAST_TCP_PORT, BROADCAST_WS_PORT, INTERACTIVE_WS_PORT, STAND_IN_HOST, WEB_PORT } from '../ports';
+import { ORDER_ERROR_TEXTS } from '../order/errorCodes';
 
 /** An offer older than any build, so a fresh start shows no update dialog. */
 const DEFAULT_OFFER: MessageInitShape<typeof AppUpdateInfoSchema> = {
@@ -30,6 +31,7 @@ const ERROR_TEXTS = [
   { code: 16388n, exchangeCode: -1, message: 'Order quantity is above the freeze limit' },
   { code: 17070n, exchangeCode: -1, message: 'The market is closed' },
   { code: 16419n, exchangeCode: 1, message: 'BSE: the scrip is suspended' },
+  ...ORDER_ERROR_TEXTS.map((t) => ({ ...t, code: BigInt(t.code) })),
 ];
 
 let offer: AppUpdateInfo | null = create(AppUpdateInfoSchema, DEFAULT_OFFER);

@@ -1,7 +1,6 @@
 /**
  * Error codes the stand-in order server answers with. The first four are rows of the stand-in's
- * exchange error table (start-up configuration); the others are shown as their bare code unless
- * that table gains them.
+ * exchange error table (start-up configuration); that table also carries `ORDER_ERROR_TEXTS`.
  */
 export const ORDER_ERROR = {
   priceOutOfRange: 16273,
