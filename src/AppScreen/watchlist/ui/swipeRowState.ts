@@ -1,0 +1,99 @@
+import { createLogger } from '../../../app/logging/logger';
+
+const log = createLogger('SwipeableScripRow');
+
+export type SwipePane = 'start' | 'end' | 'none';
+
+/** What the swipeable row lets its content's state see and do. */
+export interface SwipeRowController {
+  readonly openPane: SwipePane;
+  onOpenPaneChanged(listener: (pane: SwipePane) => void): () => void;
+  /** Absent when the row has no animation to report. */
+  onAnimationCompleted?(listener: () => void): () => void;
+  openStartPane(durationMs: number): void;
+  openEndPane(durationMs: number): void;
+  close(): void;
+}
+
+export const HINT_FIRST_MOVE_DELAY_MS = 300;
+export const HINT_MOVE_MS = 700;
+export const HINT_NEXT_PANE_DELAY_MS = 700;
+export const HINT_CLOSE_MS = 600;
+/** List preference that stops the owners asking for the hint once it ran. */
+export const SHOW_ANIMATION_KEY = 'pref:ShowAnimation';
+
+export interface SwipeRowOptions {
+  controller: SwipeRowController | null;
+  onSwipe(pane: SwipePane): void;
+  showHint: boolean;
+  closeDelayMs: number;
+  storeShowAnimation(value: boolean): void;
+  afterFirstFrame?: (run: () => void) => void;
+}
+
+/**
+ * A swipe row's state: after a pane fully opens it waits, closes the row and reports the pane;
+ * it can play a one-time hint that opens both panes in turn and reports nothing.
+ */
+export class SwipeRowState {
+  private hintRunning: boolean;
+  private readonly stops: (() => void)[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private controller: SwipeRowController | null;
+
+  constructor(private readonly o: SwipeRowOptions) {
+    this.controller = o.controller;
+    this.hintRunning = o.showHint;
+  }
+
+  get isHintRunning(): boolean {
+    return this.hintRunning;
+  }
+
+  start(): void {
+    const c = this.controller;
+    if (!c) return;
+    this.stops.push(c.onOpenPaneChanged((pane) => this.onPaneChanged(pane)));
+    if (c.onAnimationCompleted) this.stops.push(c.onAnimationCompleted(() => this.onAnimationCompleted()));
+    (this.o.afterFirstFrame ?? ((run) => run()))(() => {
+      if (this.hintRunning) this.later(HINT_FIRST_MOVE_DELAY_MS, () => this.controller?.openStartPane(HINT_MOVE_MS));
+    });
+  }
+
+  dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.controller = null;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private onPaneChanged(pane: SwipePane): void {
+    if (this.hintRunning) {
+      if (pane === 'none') this.later(HINT_NEXT_PANE_DELAY_MS, () => this.controller?.openEndPane(HINT_MOVE_MS));
+      this.later(HINT_CLOSE_MS, () => this.controller?.close());
+      if (this.o.showHint && pane === 'end') {
+        this.hintRunning = false;
+        this.o.storeShowAnimation(false);
+      }
+    }
+    log.debug(`Value is ${pane}`);
+  }
+
+  private onAnimationCompleted(): void {
+    this.later(this.o.closeDelayMs, () => {
+      const c = this.controller;
+      if (!c) return;
+      const pane = c.openPane;
+      c.close();
+      if (!this.hintRunning) this.o.onSwipe(pane);
+    });
+  }
+}
