@@ -110,7 +110,8 @@ export class FeedManager {
   async restartStreaming(): Promise<void> {
     this.stopStreaming();
     await sleep(this.clock, RESTART_PAUSE_MS);
-    this.startStreaming();
+    // A logout during the pause must not bring the feed back.
+    if (this.streamingEnabled) this.startStreaming();
   }
 
   setFeedUser(clientCode: string): void {

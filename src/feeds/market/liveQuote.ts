@@ -257,4 +257,9 @@ export class FeedStreams {
   publishSession(m: SessionMessage): void {
     this.sessions.publish(m);
   }
+
+  /** Listeners of the quote stream now (rows that forgot to stop listening show up here). */
+  get quoteListenerCount(): number {
+    return this.quotes.listenerCount;
+  }
 }

@@ -318,6 +318,18 @@ describe('following the app', () => {
     expect(r.logins()).toBe(2);
   });
 
+  it('a logout during the restart pause keeps the feed stopped', async () => {
+    const r = await rig();
+    r.feed.enableStreaming();
+    await loggedIn(r);
+    r.conditions.next({ ...active, networkType: NetworkType.mobile });
+    r.feed.disableStreaming();
+    await r.clock.advance(1_000);
+    await yieldToLoop();
+    expect(r.state()).toBe(SocketState.disconnected);
+    expect(r.logins()).toBe(1);
+  });
+
   it('takes the client code even while streaming is off and connects with it once enabled', async () => {
     const r = await rig();
     r.conditions.next({ ...active, clientCode: 'ZX9' });
