@@ -8,7 +8,7 @@ import { NotificationInboxScreen } from '../../AppScreen/notification/ui/Notific
 import { LandingCubitKey } from '../../AppScreen/home/keys';
 import { LandingPage } from '../../AppScreen/home/ui/LandingPage';
 import { SplashCubitKey } from '../../AppScreen/splash/keys';
-import { LoginPlaceholderScreen } from '../../AppScreen/splash/ui/LoginPlaceholderScreen';
+import { LoginRoute, OtpRoute, loginHolders, otpHolders, readOtpRouteArgs } from '../../AppScreen/login/ui/routes';
 import { SplashScreen } from '../../AppScreen/splash/ui/SplashScreen';
 import { fromLocator } from '../root/holderScope';
 import { AppRouter, row, type RouteRow } from './appRouter';
@@ -17,8 +17,8 @@ import { noArguments, readHomeRouteArgs } from './routeArguments';
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [{ key: SplashCubitKey }] }),
-  // Until the login page lands.
-  row('/login', LoginPlaceholderScreen, noArguments),
+  row('/login', LoginRoute, noArguments, { holders: loginHolders }),
+  row('/otp', OtpRoute, readOtpRouteArgs, { holders: otpHolders }),
   row('/home', LandingPage, readHomeRouteArgs, {
     holders: fromLocator(
       'WatchlistCubit',

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { loadAppMessages, resolveAppLocale, type AppLocale, type AppMessages } from './messages';
+import { currentAppMessages, loadAppMessages, resolveAppLocale, type AppLocale, type AppMessages } from './messages';
 
 const MessagesContext = createContext<AppMessages | null>(null);
 
@@ -32,3 +32,8 @@ export function useAppMessages(): AppMessages {
   return messages;
 }
 
+
+/** For screens that may be shown before the root provides the accessors: the current locale's ones. */
+export function useAppMessagesOrCurrent(): AppMessages {
+  return useContext(MessagesContext) ?? currentAppMessages();
+}

@@ -104,6 +104,10 @@ function makeAppMessages(): AppMessages {
   return Object.freeze(accessors);
 }
 
+/** The accessors under the catalogue's current locale (English until a locale is loaded). */
+export const currentAppMessages = (): AppMessages => (accessorsNow ??= makeAppMessages());
+let accessorsNow: AppMessages | null = null;
+
 export interface AppLocale {
   languageCode: string;
   countryCode?: string;
