@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import React, { useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '../platform/isWeb';
+import { themeMap } from '../ui/theme/appTheme';
+import { AppThemeProvider, ThemeController } from '../ui/theme/ThemeProvider';
 import type { ThemeName } from './processValues';
 import type { AppRootState } from './root/AppRootState';
 import { HolderScope, type HolderProvision } from './root/holderScope';
@@ -64,24 +66,11 @@ function SessionEndedDialogView({ root }: { root: AppRootState }) {
   );
 }
 
-/** The root view: root holders, the theme, and the root navigator over the route table. */
+/** The root view: root holders, the theme switcher, and the root navigator over the route table. */
 export function AppRoot({ themeName }: { themeName: ThemeName }) {
   const root = useMemo(() => appRootState(), []);
-  const [name, setName] = useState<ThemeName>(themeName);
+  const controller = useMemo(() => new ThemeController(themeMap(), themeName), [themeName]);
   const notifier = useMemo(() => new ThemeNotifier(themeName), [themeName]);
-  const theme = themeDataByName(name);
-  setCurrentAppTheme(theme);
-  const switcher = useMemo<ThemeSwitcher>(
-    () => ({
-      theme,
-      notifier,
-      switchTo: (next) => {
-        notifier.select(next);
-        setName(next);
-      },
-    }),
-    [theme, notifier],
-  );
   const router = appRouter();
   const linking = useMemo(
     () =>
@@ -95,26 +84,45 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
   const provisions = useMemo(() => rootProvisions(ROOT_HOLDER_NAMES), []);
 
   return (
-    <View testID="app.root" accessibilityLabel={theme.name} style={[styles.fill, { backgroundColor: theme.background }]}>
-      <ThemeContext.Provider value={switcher}>
-        <HolderScope provisions={provisions}>
-          <NavigationContainer
-            ref={rootNavigatorKey}
-            linking={linking}
-            theme={theme.navigation}
-            documentTitle={{ enabled: false }}
-            onStateChange={() => appNavigator.replayPending(topRouteName())}
-          >
-            <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-              {router.rows.map((r) => (
-                <Stack.Screen key={r.name} name={r.name} component={pageOf(r) as ComponentType<object>} options={r.instant ? { animation: 'none' } : undefined} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SessionEndedDialogView root={root} />
-        </HolderScope>
-      </ThemeContext.Provider>
-    </View>
+    <AppThemeProvider
+      initialThemeName={themeName}
+      themes={themeMap()}
+      controller={controller}
+      builder={() => {
+        const theme = themeDataByName(controller.currentName() ?? themeName);
+        setCurrentAppTheme(theme);
+        const switcher: ThemeSwitcher = {
+          theme,
+          notifier,
+          switchTo: (next) => {
+            notifier.select(next);
+            controller.setThemeByName(next);
+          },
+        };
+        return (
+          <View testID="app.root" accessibilityLabel={theme.name} style={[styles.fill, { backgroundColor: theme.background }]}>
+            <ThemeContext.Provider value={switcher}>
+              <HolderScope provisions={provisions}>
+                <NavigationContainer
+                  ref={rootNavigatorKey}
+                  linking={linking}
+                  theme={theme.navigation}
+                  documentTitle={{ enabled: false }}
+                  onStateChange={() => appNavigator.replayPending(topRouteName())}
+                >
+                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+                    {router.rows.map((r) => (
+                      <Stack.Screen key={r.name} name={r.name} component={pageOf(r) as ComponentType<object>} options={r.instant ? { animation: 'none' } : undefined} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <SessionEndedDialogView root={root} />
+              </HolderScope>
+            </ThemeContext.Provider>
+          </View>
+        );
+      }}
+    />
   );
 }
 
