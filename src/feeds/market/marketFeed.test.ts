@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { BehaviorSubject } from 'rxjs';
+import WebSocket from 'ws';
 
 import { startMarketFeedServer, type MarketFeedServer } from '../../../server/feed/marketFeedServer';
 import { MarketState } from '../../../server/feed/marketState';
@@ -9,7 +10,9 @@ import { nodeTransport } from '../connection/nodeTransport';
 import { AppLifecycle, ConnectionMode, NetworkType, SocketState, SocketUseCase, type FeedConnectCondition } from '../connection/socketState';
 import { Stats } from '../connection/stats';
 import { recordingFeedLog } from '../connection/testLog';
+import type { FeedTransport } from '../connection/transport';
 import { memoryUrlStore } from '../connection/urlStore';
+import { globalWebSocketTransport } from '../connection/webSocketTransport';
 import { buildMarketFeedService, type MarketFeedService } from './MarketFeedService';
 import { ScripKey } from './scripKey';
 
@@ -50,7 +53,7 @@ interface Rig {
 
 let rigs: Rig[] = [];
 
-async function rig(opts: { urls?: (s: MarketFeedServer) => string[]; mode?: ConnectionMode; randoms?: number[] } = {}): Promise<Rig> {
+async function rig(opts: { urls?: (s: MarketFeedServer) => string[]; mode?: ConnectionMode; randoms?: number[]; transport?: FeedTransport } = {}): Promise<Rig> {
   const server = await startMarketFeedServer({ host: HOST, wsPort: 0, tcpPort: 0, tickMs: 0, market: new MarketState(7, () => Date.UTC(2026, 0, 5, 5)) });
   const clock = new ManualClock(undefined, opts.randoms);
   const log = recordingFeedLog();
@@ -59,7 +62,7 @@ async function rig(opts: { urls?: (s: MarketFeedServer) => string[]; mode?: Conn
   const feed = buildMarketFeedService({
     urlStore: urls,
     monitor: { appState: conditions },
-    transport: nodeTransport,
+    transport: opts.transport ?? nodeTransport,
     clock,
     logger: log,
     stats: new Stats(),
@@ -140,6 +143,18 @@ describe('connecting', () => {
     expect(r.urls.last).toBe(`ws://${HOST}:${r.server.wsPort}`);
     r.feed.subscribeDepth(TCS);
     await until('depth', () => r.feed.lookupLiveQuote(TCS).depth[4].sellQty > 0);
+  });
+
+  it('the platform WebSocket client (as on devices and in the browser) logs in and gets depth', async () => {
+    const transport = globalWebSocketTransport(WebSocket as never);
+    const r = await rig({ urls: (s) => [`${HOST}:${s.tcpPort}`, `ws://${HOST}:${s.wsPort}`], transport });
+    r.feed.enableStreaming();
+    await loggedIn(r);
+    expect(r.log.texts('info').filter((t) => t.startsWith('Trying'))).toEqual([`Trying to connect to ws://${HOST}:${r.server.wsPort}`]);
+    r.feed.subscribeDepth(RELIANCE);
+    await until('depth', () => r.feed.lookupLiveQuote(RELIANCE).depth[0].buyQty > 0);
+    r.server.dropClients();
+    await until('closed', () => r.state() === SocketState.disconnected);
   });
 
   it('warns and stays put without a client code or addresses', async () => {
