@@ -4,9 +4,12 @@ export const watchlistFlags = {
   watchlistEditInProgress: false,
   /** A coach-mark tour is starting or running on the watchlist tab; the More menu stays shut. */
   coachMarkTourActive: false,
+  /** A row swipe is opening the order form; set until that form closes, so a second swipe opens nothing. */
+  orderFormOpening: false,
 };
 
 export function resetWatchlistFlagsForTests(): void {
   watchlistFlags.watchlistEditInProgress = false;
   watchlistFlags.coachMarkTourActive = false;
+  watchlistFlags.orderFormOpening = false;
 }

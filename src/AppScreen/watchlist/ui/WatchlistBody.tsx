@@ -6,6 +6,7 @@ import { WLViewModes } from '../records';
 import { HeatmapTile } from './HeatmapTile';
 import { LiveWatchlistRow, type QuoteStreamOf } from './LiveWatchlistRow';
 import type { WatchlistPalette } from './palette';
+import { SwipeableScripRow } from './SwipeableScripRow';
 
 export const REFRESH_SPIN_MS = 500;
 const TILE_MAX_WIDTH = 200;
@@ -17,6 +18,8 @@ export interface WatchlistBodyProps {
   showPerformance: boolean;
   isReadymade: boolean;
   tutorialShown: boolean;
+  /** The coach-mark tour just ended: the first row plays its swipe hint. */
+  tourFinished: boolean;
   nowMs: number;
   palette: WatchlistPalette;
   quotes: QuoteStreamOf;
@@ -24,8 +27,13 @@ export interface WatchlistBodyProps {
   onVisibleScrips(scrips: WatchlistScrip[]): void;
   onOpenScrip(scrip: WatchlistScrip): void;
   onLongPress(viewMode: WLViewModes): void;
+  /** A completed swipe: start pane sells, end pane buys. */
+  onTrade(scrip: WatchlistScrip, action: 'BUY' | 'SELL'): void;
+  storeShowAnimation(value: boolean): void;
   onRefresh?: () => void;
 }
+
+export const ROW_CLOSE_DELAY_MS = 300;
 
 const keyOf = (s: WatchlistScrip) => String(s.id);
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
@@ -88,19 +96,30 @@ export function WatchlistBody(p: WatchlistBodyProps) {
       viewabilityConfig={VIEWABILITY}
       ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.divider }]} />}
       renderItem={({ item, index }) => (
-        <LiveWatchlistRow
-          scrip={item}
-          index={index}
-          quotes={quotes}
-          detailed={p.detailedView}
-          showPerformance={p.showPerformance}
-          isReadymade={p.isReadymade}
-          showPlaceholder={!p.tutorialShown && index === 0}
-          nowMs={p.nowMs}
-          palette={palette}
-          onPress={onOpenScrip}
-          onLongPress={longPress}
-        />
+        <SwipeableScripRow
+          testID={`watchlist.swipe.${index}`}
+          showHint={p.tourFinished && index === 0}
+          closeDelayMs={ROW_CLOSE_DELAY_MS}
+          storeShowAnimation={p.storeShowAnimation}
+          onSwipe={(pane) => {
+            if (pane === 'none') return;
+            requestAnimationFrame(() => p.onTrade(item, pane === 'start' ? 'SELL' : 'BUY'));
+          }}
+        >
+          <LiveWatchlistRow
+            scrip={item}
+            index={index}
+            quotes={quotes}
+            detailed={p.detailedView}
+            showPerformance={p.showPerformance}
+            isReadymade={p.isReadymade}
+            showPlaceholder={!p.tutorialShown && index === 0}
+            nowMs={p.nowMs}
+            palette={palette}
+            onPress={onOpenScrip}
+            onLongPress={longPress}
+          />
+        </SwipeableScripRow>
       )}
     />
   );

@@ -4,6 +4,8 @@ import { of } from 'rxjs';
 
 import { useHolder } from '../../../app/root/holderScope';
 import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import { createLogger } from '../../../app/logging/logger';
+import { keyValueStore } from '../../../app/stores/processStore';
 import { locator } from '../../../app/locator/ServiceLocator';
 import { useHolderState } from '../../../app/state/StateHolder';
 import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
@@ -22,9 +24,12 @@ import { watchlistFlags } from '../watchlistFlags';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import type { QuoteStreamOf } from './LiveWatchlistRow';
 import { paletteOf, type WatchlistPalette } from './palette';
+import { SHOW_ANIMATION_KEY } from './swipeRowState';
 import { WatchlistBody } from './WatchlistBody';
 import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
+
+const log = createLogger('Watchlist');
 
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
@@ -91,6 +96,11 @@ function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVisibleSc
   const state = useHolderState(holder);
   const onLongPress = useCallback(() => holder.enterEditMode(ui), [holder, ui]);
   const onOpenScrip = useCallback(() => {}, []);
+  const onTrade = useCallback((scrip: WatchlistScrip, action: 'BUY' | 'SELL') => {
+    if (watchlistFlags.orderFormOpening) return;
+    // The order form is not part of the app yet; the flag is set only once a form can open and clear it.
+    log.info(`order form for ${scrip.dedevovSymbol} (${action}) is not available yet`);
+  }, []);
   const shownState = useRef(state);
   if (state.kind === 'loading' || state.kind === 'loaded' || state.kind === 'failed') shownState.current = state;
   const s = shownState.current;
@@ -130,12 +140,15 @@ function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVisibleSc
         showPerformance={s.showPerformance}
         isReadymade={selected ? !selected.isModifiable : false}
         tutorialShown={holder.tutorialShown()}
+        tourFinished={s.tourFinished === true}
         nowMs={Date.now()}
         palette={palette}
         quotes={quotes}
         onVisibleScrips={onVisibleScrips}
         onOpenScrip={onOpenScrip}
         onLongPress={onLongPress}
+        onTrade={onTrade}
+        storeShowAnimation={(v) => void keyValueStore().set(SHOW_ANIMATION_KEY, v)}
         onRefresh={() => {}}
       />
     </View>

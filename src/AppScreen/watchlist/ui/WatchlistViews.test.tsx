@@ -148,6 +148,9 @@ describe('body', () => {
         onVisibleScrips={() => {}}
         onOpenScrip={() => {}}
         onLongPress={() => {}}
+        tourFinished={false}
+        onTrade={() => {}}
+        storeShowAnimation={() => {}}
         {...extra}
       />
     );

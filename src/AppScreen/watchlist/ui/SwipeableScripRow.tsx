@@ -1,0 +1,146 @@
+import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { SwipeRowState, type SwipePane, type SwipeRowController } from './swipeRowState';
+
+export const SELL_COLOR = '#FF2400';
+export const BUY_COLOR = '#009B00';
+const PANE_EXTENT = 0.35;
+const OPEN_AT = 0.3;
+const CLOSE_MS = 200;
+const SETTLE_MS = 180;
+
+/** A row whose content slides to reveal "SELL" (swipe right) or "BUY" (swipe left). */
+class AnimatedSwipeController implements SwipeRowController {
+  readonly x = new Animated.Value(0);
+  width = 0;
+  openPane: SwipePane = 'none';
+  private readonly paneListeners = new Set<(p: SwipePane) => void>();
+  private readonly doneListeners = new Set<() => void>();
+  private running: Animated.CompositeAnimation | null = null;
+
+  get paneWidth(): number {
+    return this.width * PANE_EXTENT;
+  }
+
+  onOpenPaneChanged(l: (p: SwipePane) => void): () => void {
+    this.paneListeners.add(l);
+    return () => this.paneListeners.delete(l);
+  }
+
+  onAnimationCompleted(l: () => void): () => void {
+    this.doneListeners.add(l);
+    return () => this.doneListeners.delete(l);
+  }
+
+  private report(p: SwipePane): void {
+    if (p === this.openPane) return;
+    this.openPane = p;
+    for (const l of this.paneListeners) l(p);
+  }
+
+  /** Moves to a pane; only an opening that runs to its end counts as completed. */
+  moveTo(pane: SwipePane, durationMs: number): void {
+    this.running?.stop();
+    this.report(pane);
+    const to = pane === 'start' ? this.paneWidth : pane === 'end' ? -this.paneWidth : 0;
+    const anim = Animated.timing(this.x, { toValue: to, duration: durationMs, useNativeDriver: false });
+    this.running = anim;
+    anim.start(({ finished }) => {
+      if (this.running === anim) this.running = null;
+      if (finished && pane !== 'none') for (const l of this.doneListeners) l();
+    });
+  }
+
+  openStartPane(durationMs: number): void {
+    this.moveTo('start', durationMs);
+  }
+
+  openEndPane(durationMs: number): void {
+    this.moveTo('end', durationMs);
+  }
+
+  close(): void {
+    this.moveTo('none', CLOSE_MS);
+  }
+
+  drag(dx: number): void {
+    this.running?.stop();
+    this.x.setValue(Math.max(-this.paneWidth, Math.min(this.paneWidth, dx)));
+  }
+
+  release(dx: number): void {
+    const w = this.paneWidth;
+    if (w > 0 && dx > OPEN_AT * w) this.moveTo('start', SETTLE_MS);
+    else if (w > 0 && dx < -OPEN_AT * w) this.moveTo('end', SETTLE_MS);
+    else this.moveTo('none', SETTLE_MS);
+  }
+}
+
+export interface SwipeableScripRowProps {
+  children: ReactNode;
+  /** Called with the pane a user swipe opened, after the row has closed again. */
+  onSwipe(pane: SwipePane): void;
+  showHint: boolean;
+  closeDelayMs: number;
+  storeShowAnimation(value: boolean): void;
+  testID?: string;
+}
+
+export function SwipeableScripRow({ children, onSwipe, showHint, closeDelayMs, storeShowAnimation, testID }: SwipeableScripRowProps) {
+  const controller = useMemo(() => new AnimatedSwipeController(), []);
+  const [width, setWidth] = useState(0);
+  const latest = useRef({ onSwipe, storeShowAnimation });
+  latest.current = { onSwipe, storeShowAnimation };
+
+  useEffect(() => {
+    const state = new SwipeRowState({
+      controller,
+      onSwipe: (p) => latest.current.onSwipe(p),
+      showHint,
+      closeDelayMs,
+      storeShowAnimation: (v) => latest.current.storeShowAnimation(v),
+      afterFirstFrame: (run) => requestAnimationFrame(() => run()),
+    });
+    state.start();
+    return () => state.dispose();
+  }, [controller, showHint, closeDelayMs]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderMove: (_e, g) => controller.drag(g.dx),
+        onPanResponderRelease: (_e, g) => controller.release(g.dx),
+        onPanResponderTerminate: () => controller.close(),
+      }),
+    [controller],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    controller.width = e.nativeEvent.layout.width;
+    setWidth(controller.width);
+  };
+  const paneWidth = width * PANE_EXTENT;
+  return (
+    <View onLayout={onLayout} style={styles.clip} testID={testID}>
+      <View style={[styles.pane, styles.start, { width: paneWidth, backgroundColor: SELL_COLOR }]}>
+        <Text style={styles.label}>SELL</Text>
+      </View>
+      <View style={[styles.pane, styles.end, { width: paneWidth, backgroundColor: BUY_COLOR }]}>
+        <Text style={styles.label}>BUY</Text>
+      </View>
+      <Animated.View style={{ transform: [{ translateX: controller.x }] }} {...pan.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  pane: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  start: { left: 0 },
+  end: { right: 0 },
+  label: { color: '#FFFFFF', fontWeight: '700' },
+});
