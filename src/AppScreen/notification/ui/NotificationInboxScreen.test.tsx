@@ -44,12 +44,12 @@ const settle = () => act(() => new Promise((ok) => setTimeout(ok, 0)));
 describe('the inbox screen', () => {
   it('shows the loader first, then the error with a retry that loads again', async () => {
     const { view } = renderInbox([failure({ title: 'ServerError', message: 'Oops Something went wrong!!, Please try again after sometime' })]);
-    expect(view.getByTestId('notification.loading')).toBeTruthy();
+    expect(view.getByTestId('status.loader')).toBeTruthy();
     await settle();
     expect(view.getByText('Oops Something went wrong!!, Please try again after sometime')).toBeTruthy();
-    fireEvent.press(view.getByTestId('notification.retry'));
+    fireEvent.press(view.getByTestId('status.error.retry'));
     await settle();
-    expect(view.getByTestId('notification.error')).toBeTruthy();
+    expect(view.getByTestId('status.error')).toBeTruthy();
   });
 
   it('an empty inbox shows "No Data Found" under the tab row', async () => {

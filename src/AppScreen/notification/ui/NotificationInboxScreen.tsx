@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readStoredUserId, recordAnalyticsEvent } from '../../../app/analytics/analytics';
 import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
 import { useHolder } from '../../../app/root/holderScope';
 import { popTop } from '../../../app/root/navigator';
 import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import { buildEmptyState, buildErrorView, buildFullScreenLoader } from '../../../ui/views/StatusViews';
 import { dayLabel, rowContent } from '../inboxGrouping';
 import { NotificationInboxCubitKey } from '../keys';
 import type { NotificationInboxState } from '../NotificationInboxCubit';
@@ -66,18 +67,11 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
       </ScrollView>
       <View style={styles.fill}>
         {list.kind === 'NotificationInboxLoading' || list.kind === 'NotificationCategoriesLoaded' ? (
-          <ActivityIndicator testID="notification.loading" style={styles.fill} />
+          buildFullScreenLoader()
         ) : list.kind === 'NotificationInboxFailed' ? (
-          <View testID="notification.error" style={styles.center}>
-            <Text style={{ color: theme.text }}>{list.failure.message}</Text>
-            <Pressable testID="notification.retry" onPress={() => void cubit.loadInbox()}>
-              <Text style={{ color: theme.highlight, marginTop: 12 }}>Try Reload</Text>
-            </Pressable>
-          </View>
+          buildErrorView(list.failure, () => void cubit.loadInbox())
         ) : !list.groups.some((g) => g.hasItems) ? (
-          <View testID="notification.empty" style={styles.center}>
-            <Text style={{ color: theme.text }}>No Data Found</Text>
-          </View>
+          buildEmptyState('No Data Found')
         ) : (
           <ScrollView testID="notification.list">
             {list.groups
@@ -106,7 +100,6 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   back: { fontSize: 22, marginRight: 12 },
   title: { fontSize: 20, fontWeight: '400' },
