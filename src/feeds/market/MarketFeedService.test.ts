@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 
 import { loginFrame } from '../../../server/feed/frameWriter';
 import { ManualClock, yieldToLoop } from '../connection/manualClock';
@@ -9,6 +9,12 @@ import { Stats } from '../connection/stats';
 import { recordingFeedLog } from '../connection/testLog';
 import { memoryUrlStore } from '../connection/urlStore';
 import { globalWebSocketTransport } from '../connection/webSocketTransport';
+import { getAppStateMonitor, resetAppStateMonitorForTests } from '../../app/appStateHub';
+import { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { MemoryConnectivity } from '../../platform/connectivity';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { createAppMarketFeed } from './appMarketFeed';
+import type { FeedLoginRequest } from './marketRequests';
 import { buildMarketFeedService } from './MarketFeedService';
 
 function setup(urls: string[], last?: string) {
@@ -67,6 +73,21 @@ describe('connection preference from the start-up configuration', () => {
       stats: new Stats(),
     });
     expect(feed.manager.connection.connector.urlCandidates()).toEqual(['wss://b']);
+    feed.manager.dispose();
+  });
+});
+
+describe('the app feed', () => {
+  afterEach(() => resetAppStateMonitorForTests());
+
+  it('reads its addresses from the start-up configuration and its client from the app-state monitor', async () => {
+    const store = await KeyValueStore.open(new MemoryKeyValueBackend({ 'init:broadcast_url': JSON.stringify(['127.0.0.1:9', 'ws://127.0.0.1:8']), 'init:broadcast_last_connected_url': 'ws://127.0.0.1:8' }));
+    const monitor = getAppStateMonitor(new MemoryConnectivity('wifi'), of('ZX9'), of(AppLifecycle.resumed));
+    const feed = createAppMarketFeed(store, monitor);
+    expect(feed.manager.connection.connector.urlCandidates()).toEqual(['ws://127.0.0.1:8']);
+    expect((feed.manager.connection.loginRequest as FeedLoginRequest | undefined)?.clientCode).toBe('ZX9');
+    feed.urlStore.setLastConnected('127.0.0.1:9');
+    expect(store.getString('init:broadcast_last_connected_url')).toBe('127.0.0.1:9');
     feed.manager.dispose();
   });
 });
