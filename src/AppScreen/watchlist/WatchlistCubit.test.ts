@@ -486,4 +486,20 @@ describe('reorder', () => {
     expect(manage.working).toHaveLength(1);
     expect(f.cubit.hasUnsavedChanges).toBe(false);
   });
+
+  it.each<[boolean | null, string]>([
+    [true, 'saveRequested'],
+    [false, 'loaded'],
+    [null, 'loaded'],
+  ])('closing the manage view with unsaved changes, answer %s, gives %s', async (answer, kind) => {
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    f.cubit.enterManageMode();
+    f.cubit.hasUnsavedChanges = true;
+    const { ui, log } = recordingUi({ discard: answer });
+    await f.cubit.closeManageView(ui);
+    expect(log).toEqual(['discard?']);
+    expect(f.states[f.states.length - 1].kind).toBe(kind);
+    if (kind === 'loaded') expect(last(f).viewMode).toBe(WLViewModes.listView);
+  });
 });

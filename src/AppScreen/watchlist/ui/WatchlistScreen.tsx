@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
 
 import { useHolder } from '../../../app/root/holderScope';
@@ -20,6 +20,7 @@ import { MessageBarController } from '../messageBar/messageBarController';
 import { WLViewModes, type WatchlistLoaded } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
 import type { WatchlistCubit } from '../WatchlistCubit';
+import { handleWatchlistBack } from '../watchlistBack';
 import { watchlistFlags } from '../watchlistFlags';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import type { QuoteStreamOf } from './LiveWatchlistRow';
@@ -71,6 +72,22 @@ export function WatchlistScreen() {
       live.feed.subscribeQuotes([]);
     };
   }, [start, live]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void handleWatchlistBack({
+        holder,
+        ui,
+        // The guided tour does not run in this build, so its first card is never up.
+        tourRunning: false,
+        removeTour: () => {},
+        markTutorialShown: () => {},
+        confirmExitApp: () => ui.confirm({ text: 'Do you want to exit an App?', button: 'Yes' }),
+      }).then((leave) => leave && BackHandler.exitApp());
+      return true;
+    });
+    return () => sub.remove();
+  }, [holder, ui]);
 
   const onVisibleScrips = useCallback((scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
 
