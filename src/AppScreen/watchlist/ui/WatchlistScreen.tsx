@@ -6,6 +6,7 @@ import { useHolder } from '../../../app/root/holderScope';
 import { useAppTheme } from '../../../app/root/ThemeNotifier';
 import { createLogger } from '../../../app/logging/logger';
 import { keyValueStore } from '../../../app/stores/processStore';
+import { isWeb } from '../../../platform/isWeb';
 import { locator } from '../../../app/locator/ServiceLocator';
 import { useHolderState } from '../../../app/state/StateHolder';
 import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
@@ -74,6 +75,8 @@ export function WatchlistScreen() {
   }, [start, live]);
 
   useEffect(() => {
+    // Browsers have no back key of their own; the history is the navigator's.
+    if (isWeb) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       void handleWatchlistBack({
         holder,
