@@ -139,6 +139,14 @@ export class PacketBuffer {
     return new PacketReader(copy);
   }
 
+  /** Moves the unread bytes to the start of the storage, so a reader that is never drained does not grow forever. */
+  compact(): void {
+    if (this.readOffset <= 0) return;
+    this.storage.copyWithin(0, this.readOffset, this.writeOffset);
+    this.writeOffset -= this.readOffset;
+    this.readOffset = 0;
+  }
+
   resetIfDrained(): void {
     if (this.readOffset === this.writeOffset) {
       this.readOffset = 0;

@@ -214,6 +214,14 @@ describe('reassembly', () => {
     expect(t.quotes.map((x) => x.q.scripKey.key)).toEqual(['0.1', '0.2']);
   });
 
+  it('reads that never end on a frame boundary keep the buffer at its first size', () => {
+    const t = setup();
+    const stream = concatBytes(Array.from({ length: 3000 }, (_, i) => record(0, String(100 + (i % 50)), 12, (w) => w.i32(i))));
+    for (let at = 0; at < stream.length; at += 1000) t.feed(stream.subarray(at, Math.min(stream.length, at + 1000)));
+    expect(t.quotes).toHaveLength(3000);
+    expect(t.reader.buffer.capacity).toBe(16_384);
+  });
+
   it('byte by byte', () => {
     const t = setup();
     const all = concatBytes([a, b, a]);

@@ -597,6 +597,8 @@ export class BroadcastFrameReader {
   readFrames(chunk: Uint8Array, handler: FrameHandler): void {
     const buf = this.buffer;
     this.stats.countRead(chunk.length, this.now());
+    // Frames are decoded before the next chunk arrives, so moving the unread tail is safe here.
+    if (buf.capacity - buf.writeOffset < chunk.length) buf.compact();
     buf.appendBytes(chunk);
     for (;;) {
       if (buf.unread < 3) break;
