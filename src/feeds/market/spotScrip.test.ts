@@ -1,8 +1,12 @@
 /** @jest-environment node */
+import { concat, filter, of } from 'rxjs';
+
 import '../../../server/feed/marketFeedServer';
 import { receivedCalls } from '../../../server/http/httpServer';
 import { freshProcess, startApiHarness, type ApiHarness } from '../../api/testing/apiTestHarness';
-import { isNearestStrike, nearestSmaller, optionChainValues, requestSpotScrip, spotScripKey, spotScripQuery, QuoteEndpoints, ItemScrollController } from './spotScrip';
+import { BroadcastCache, FeedStreams } from './liveQuote';
+import { ScripKey } from './scripKey';
+import { followSpotPrice, ItemScrollController, isNearestStrike, nearestSmaller, optionChainValues, QuoteEndpoints, requestSpotScrip, spotScripKey, spotScripQuery } from './spotScrip';
 
 describe('strikes', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -35,6 +39,27 @@ describe('strikes', () => {
     c.attach({ scrollToIndex: ({ index }) => void seen.push(index) });
     c.scrollTo(-2);
     expect(seen).toEqual([0]);
+  });
+});
+
+describe('spot price of a chain', () => {
+  it('snapshots the underlying and follows its live quotes; without an answer the chain scrip stands in', () => {
+    const cache = new BroadcastCache();
+    const streams = new FeedStreams();
+    const snapshots: string[] = [];
+    const feed = {
+      fetchSnapshots: (keys: Iterable<ScripKey>) => void snapshots.push([...keys].join()),
+      liveQuoteStream: (k: ScripKey) => concat(of(cache.getOrCreate(k)), streams.quoteUpdates.pipe(filter((q) => q.scripKey.equals(k)))),
+    };
+    const sub = followSpotPrice(feed, { id: { scripCode: 26000, exchange: 0 } as never, indexSpot: 'NIFTY 50' }, ScripKey.of(2, '43510'));
+    expect(optionChainValues.spotPrice).toBe(0);
+    const nifty = cache.getOrCreate(ScripKey.of(0, 'NIFTY 50'));
+    nifty.lastPrice = 24350.5;
+    streams.publishQuote(nifty, false);
+    expect(optionChainValues.spotPrice).toBe(24350.5);
+    sub.unsubscribe();
+    followSpotPrice(feed, undefined, ScripKey.of(2, '43510')).unsubscribe();
+    expect(snapshots).toEqual(['0.NIFTY 50', '2.43510']);
   });
 });
 

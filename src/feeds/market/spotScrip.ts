@@ -1,3 +1,5 @@
+import type { Observable, Subscription } from 'rxjs';
+
 import type { SpotScripInfo } from '../../api/gen/Quote/spot_pb';
 import { SpotScripInfoSchema } from '../../api/gen/Quote/spot_pb';
 import { apiUrl } from '../../api/paths';
@@ -45,6 +47,22 @@ export const optionChainValues: { spotPrice: number | undefined; nearestStrike: 
   spotPrice: undefined,
   nearestStrike: undefined,
 };
+
+/**
+ * What an option chain does with the lookup's answer: a snapshot of the underlying, then each of
+ * its live quotes sets the shared spot price. Without an answer the chain's own scrip stands in.
+ */
+export function followSpotPrice(
+  feed: { fetchSnapshots(keys: Iterable<ScripKey>): void; liveQuoteStream(key: ScripKey): Observable<{ lastPrice: number }> },
+  info: Pick<SpotScripInfo, 'id' | 'indexSpot'> | undefined,
+  chainScrip: ScripKey,
+): Subscription {
+  const key = info ? spotScripKey(info) : chainScrip;
+  feed.fetchSnapshots([key]);
+  return feed.liveQuoteStream(key).subscribe((q) => {
+    optionChainValues.spotPrice = q.lastPrice;
+  });
+}
 
 /** The nearer of two strikes to the price; ties keep the first. */
 export function pickNearerStrike(a: number, b: number, price: number): number {
