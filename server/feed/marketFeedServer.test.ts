@@ -9,7 +9,7 @@ import { buildFeedLogin, buildScripListRequests, RequestType } from '../../src/f
 import { ScripKey } from '../../src/feeds/market/scripKey';
 import { startMarketFeedServer, RequestParser, type MarketFeedServer } from './marketFeedServer';
 import { MarketState } from './marketState';
-import { SCRIP_MASTER, findScrip } from './scripMaster';
+import { findScrip, findScripByCode, SCRIP_MASTER } from './scripMaster';
 
 let server: MarketFeedServer;
 beforeEach(async () => {
@@ -81,6 +81,8 @@ describe('stand-in market-data feed', () => {
   it('every scrip of the master has a unique key and a price on its tick size', () => {
     const keys = new Set(SCRIP_MASTER.map((s) => `${s.exchangeCode}.${s.token}`));
     expect(keys.size).toBe(SCRIP_MASTER.length);
+    expect(new Set(SCRIP_MASTER.map((s) => `${s.exchangeCode}:${s.scripCode}`)).size).toBe(SCRIP_MASTER.length);
+    expect(findScripByCode(0, 26000)?.token).toBe('NIFTY 50');
     const m = new MarketState(5);
     for (let i = 0; i < 50; i++) m.step();
     for (const s of SCRIP_MASTER) {

@@ -161,3 +161,8 @@ export const findScripBySymbol = (exchangeCode: number, symbol: string) =>
 
 /** Wire price divisor of an exchange (10^7 NSE currency, 10^4 BSE currency, 100 elsewhere). */
 export const wireDivisor = (exchangeCode: number) => (exchangeCode === NSE_CD ? 10_000_000 : exchangeCode === BSE_CD ? 10_000 : 100);
+
+const byCode = new Map(SCRIP_MASTER.map((s) => [`${s.exchangeCode}:${s.scripCode}`, s]));
+
+/** The entry for a `ScripId` (exchange code and scrip code); indices have their index codes. */
+export const findScripByCode = (exchangeCode: number, scripCode: number) => byCode.get(`${exchangeCode}:${scripCode}`);
