@@ -15,7 +15,7 @@ import { failure, success, type Result } from '../../api/result';
 import { KeyValueStore } from '../../app/stores/KeyValueStore';
 import { scriptedBiometrics } from '../../platform/biometrics';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { BiometricLogin } from './biometricLogin';
+import { BiometricLogin, onBiometricSwitchChanged } from './biometricLogin';
 import { LoginCubit, translateLoginMessage, type LoginDeps, type LoginState } from './LoginCubit';
 
 const twoFa = (flag: TwoFactorFlag) =>
@@ -176,5 +176,32 @@ describe('translated login texts', () => {
     ['Anything else', 'Anything else'],
   ])('%p → %p', (text, shown) => {
     expect(translateLoginMessage(text, { local_customerPasswordIncorrect: 'Kunden-ID falsch' })).toBe(shown);
+  });
+});
+
+describe('settings switch', () => {
+  it.each([
+    [true, [true], true, ['Biometric enabled Successfully']],
+    [true, [false], false, []],
+    [false, [true], false, []],
+  ])('switching to %p with prompt %p stores %p', async (on, answers, stored, snacks) => {
+    const store = await KeyValueStore.open(new MemoryKeyValueBackend({ 'app:no_biometric_launch_counter': 4 }));
+    const shown: string[] = [];
+    const events: string[] = [];
+    const routes: string[] = [];
+    const result = await onBiometricSwitchChanged(on, {
+      biometric: new BiometricLogin(() => store, scriptedBiometrics({ enrolled: ['fingerprint'], answers })),
+      clientCode: () => 'AB123',
+      recordEvent: (name, p) => void events.push(`${name}:${p.Toggle_Settings}`),
+      showSnackBar: (t) => void shown.push(t),
+      isFromHostApp: true,
+      openRoute: (name) => void routes.push(name),
+    });
+    expect(result).toBe(stored);
+    expect(store.getBool('app:biometric_enabled') === true).toBe(stored);
+    expect(shown).toEqual(snacks);
+    expect(events).toEqual([`Biometrictoggle_Settings:${on ? 'Yes' : 'No'}`]);
+    expect(store.has('app:no_biometric_launch_counter')).toBe(!stored);
+    expect(routes).toEqual(on && !stored ? [] : ['/saveBiometric']);
   });
 });

@@ -52,3 +52,30 @@ export class BiometricLogin implements BiometricUnlock {
     if (flag) await this.store().remove(NO_BIOMETRIC_LAUNCH_COUNTER_KEY);
   }
 }
+
+export const ENABLE_BIOMETRIC_REASON = 'Enable Biometric for 2FA Security';
+export const BIOMETRIC_ENABLED_TEXT = 'Biometric enabled Successfully';
+
+export interface BiometricSwitchDeps {
+  biometric: BiometricLogin;
+  clientCode(): string;
+  recordEvent(name: string, properties: Record<string, string>): void;
+  showSnackBar(text: string): void;
+  /** Inside the host app a stored change is also handed to it ("/saveBiometric"). */
+  isFromHostApp: boolean;
+  openRoute(name: string, args: Record<string, unknown>): void;
+}
+
+/** The settings switch "Enable Biometric Login"; answers the switch's new position. */
+export async function onBiometricSwitchChanged(on: boolean, d: BiometricSwitchDeps): Promise<boolean> {
+  d.recordEvent('Biometrictoggle_Settings', { Client_code: d.clientCode(), Toggle_Settings: on ? 'Yes' : 'No' });
+  if (on) {
+    if (!(await d.biometric.authenticateWithBiometrics(ENABLE_BIOMETRIC_REASON))) return false;
+    d.showSnackBar(BIOMETRIC_ENABLED_TEXT);
+    await d.biometric.setBiometricEnabled(true);
+  } else {
+    await d.biometric.setBiometricEnabled(false);
+  }
+  if (d.isFromHostApp) d.openRoute('/saveBiometric', { value: on, isFromLumenApp: true });
+  return on;
+}
