@@ -51,6 +51,7 @@ const GLYPHS: Record<number, string> = {
   0xe237: '!',
   0xe16a: '✕',
   0xe168: '✕',
+  0xe14c: '✕',
 };
 
 export interface AppIconProps {
