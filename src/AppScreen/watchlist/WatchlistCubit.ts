@@ -554,8 +554,9 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
     return this.deps.prefs.getBool(WatchlistPrefs.tutorialShown) === true;
   }
 
+  /** The tour's end: the rows as they are, so the first row plays its swipe hint. */
   finishTour(): void {
-    this.emitLoaded({ tourFinished: true });
+    this.emitLoaded({ rows: this.scrips, tourFinished: true });
   }
 
   // ---- manage view ----

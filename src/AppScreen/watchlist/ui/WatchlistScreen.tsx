@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
 
@@ -18,11 +18,12 @@ import { ErrorView, FullScreenLoader } from '../../../ui/views/StatusViews';
 import { WatchlistCubitKey } from '../keys';
 import { MessageBarHost } from '../messageBar/MessageBar';
 import { MessageBarController } from '../messageBar/messageBarController';
-import { WLViewModes, type WatchlistLoaded } from '../records';
+import { WLViewModes, WatchlistPrefs, type WatchlistLoaded } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
 import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
 import { watchlistFlags } from '../watchlistFlags';
+import { CoachMarkOverlay } from './CoachMarkOverlay';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import type { QuoteStreamOf } from './LiveWatchlistRow';
 import { paletteOf, type WatchlistPalette } from './palette';
@@ -30,6 +31,7 @@ import { SHOW_ANIMATION_KEY } from './swipeRowState';
 import { WatchlistBody } from './WatchlistBody';
 import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
+import { WatchlistTour } from './watchlistTour';
 
 const log = createLogger('Watchlist');
 
@@ -53,16 +55,23 @@ export function WatchlistScreen() {
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
   const ui = useMemo(() => new WatchlistUiController(new MessageBarController()), []);
   const mounted = useRef(true);
+  const [, redraw] = useState(0);
+  const tour = useMemo(
+    () =>
+      new WatchlistTour({
+        markTutorialShown: () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true),
+        emitTourFinished: () => holder.finishTour(),
+        onChange: () => redraw((n) => n + 1),
+      }),
+    [holder],
+  );
 
   const start = useCallback(() => {
     void holder.startWatchlistTab({
       isMounted: () => mounted.current,
-      // The guided tour's overlay is not part of the web build yet; the tab goes on without it.
-      startCoachMarkTour: () => {
-        watchlistFlags.coachMarkTourActive = false;
-      },
+      startCoachMarkTour: () => tour.start(),
     });
-  }, [holder]);
+  }, [holder, tour]);
 
   useEffect(() => {
     mounted.current = true;
@@ -81,22 +90,24 @@ export function WatchlistScreen() {
       void handleWatchlistBack({
         holder,
         ui,
-        // The guided tour does not run in this build, so its first card is never up.
-        tourRunning: false,
-        removeTour: () => {},
-        markTutorialShown: () => {},
+        tourRunning: tour.tourRunning,
+        removeTour: () => tour.remove(),
+        markTutorialShown: () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true),
         confirmExitApp: () => ui.confirm({ text: 'Do you want to exit an App?', button: 'Yes' }),
       }).then((leave) => leave && BackHandler.exitApp());
       return true;
     });
     return () => sub.remove();
-  }, [holder, ui]);
+  }, [holder, ui, tour]);
 
   const onVisibleScrips = useCallback((scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
       <WatchlistTabContent holder={holder} palette={palette} quotes={quotes} ui={ui} onRetry={start} onVisibleScrips={onVisibleScrips} />
+      {tour.current && tour.step !== null && (
+        <CoachMarkOverlay step={tour.current} stepIndex={tour.step} palette={palette} onSkip={() => tour.advance(false)} onNext={() => tour.advance(true)} />
+      )}
       <WatchlistUiHost controller={ui} palette={palette} />
       <MessageBarHost controller={ui.bar} />
     </View>

@@ -1,0 +1,77 @@
+import { createLogger } from '../../../app/logging/logger';
+import { watchlistFlags } from '../watchlistFlags';
+
+const log = createLogger('WatchlistTour');
+
+export interface TourStep {
+  id: 'kebabMenu' | 'researchIndicator' | 'longPressKey' | 'buySellKey';
+  text: string;
+  arrow: string;
+}
+
+export const WATCHLIST_TOUR: readonly TourStep[] = [
+  { id: 'kebabMenu', text: 'Tap here to sort and manage your watchlist', arrow: 'assets/svg/coach_mark/arrow_down_left.svg' },
+  { id: 'researchIndicator', text: 'Click here to access events and recommendations', arrow: 'assets/svg/coach_mark/arrow_up_right.svg' },
+  { id: 'longPressKey', text: 'Long-press to rearrange or remove stocks', arrow: 'assets/svg/coach_mark/press_button.svg' },
+  { id: 'buySellKey', text: 'Swipe left/right to quickly buy or sell stocks', arrow: 'assets/svg/coach_mark/arrow_down_right.svg' },
+];
+
+export interface TourDeps {
+  markTutorialShown(): void;
+  /** The holder's loaded state with tourFinished set (the first row then plays its swipe hint). */
+  emitTourFinished(): void;
+  onChange(): void;
+}
+
+/** The watchlist tab's four-card tour: which card is up and what Next, Skip and the end do. */
+export class WatchlistTour {
+  step: number | null = null;
+  /** From the start until the first Next or the finish. */
+  tourRunning = false;
+
+  constructor(private readonly deps: TourDeps) {}
+
+  get current(): TourStep | null {
+    return this.step === null ? null : WATCHLIST_TOUR[this.step];
+  }
+
+  start(): void {
+    this.step = 0;
+    this.tourRunning = true;
+    watchlistFlags.coachMarkTourActive = true;
+    this.deps.onChange();
+  }
+
+  /** Next (labelled "Continue" on the last card) and Skip. */
+  advance(next: boolean): void {
+    if (this.step === null) return;
+    if (!next) {
+      this.finish();
+      this.remove();
+      return;
+    }
+    this.deps.markTutorialShown();
+    this.tourRunning = false;
+    if (this.step + 1 >= WATCHLIST_TOUR.length) {
+      this.finish();
+      this.remove();
+    } else {
+      this.step += 1;
+      this.deps.onChange();
+    }
+  }
+
+  finish(): void {
+    log.debug('Finish');
+    this.deps.markTutorialShown();
+    this.tourRunning = false;
+    this.deps.emitTourFinished();
+    watchlistFlags.coachMarkTourActive = false;
+  }
+
+  /** Takes the overlay away (Skip, the end, or the back key on the first card). */
+  remove(): void {
+    this.step = null;
+    this.deps.onChange();
+  }
+}
