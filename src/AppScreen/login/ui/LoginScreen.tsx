@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { useHolderState } from '../../../app/state/StateHolder';
 import { appNavigator } from '../../../app/root/navigator';
 import { keyValueStore } from '../../../app/stores/processStore';
 import { useAppMessagesOrCurrent } from '../../../ui/l10n/MessagesProvider';
-import { AppDialog } from '../../../ui/views/Dialogs';
+import { AppDialog, ExitAppDialog } from '../../../ui/views/Dialogs';
 import { MessengerHost, showAppSnackBar, useMessenger } from '../../../ui/views/Messenger';
 import type { LoginCubit } from '../LoginCubit';
 import { loginSnackBar, processBiometricLogin } from '../loginScreenWiring';
@@ -30,12 +30,22 @@ function LoginScreenBody({ cubit, open = (n, a, m) => void appNavigator.open(n, 
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [touched, setTouched] = useState({ clientCode: false, password: false });
   const [authDialog, setAuthDialog] = useState(false);
+  const [exitDialog, setExitDialog] = useState(false);
   const handled = useRef<unknown>(null);
 
   useEffect(() => {
     loginSnackBar.show = (text) => showAppSnackBar(messenger, text);
     cubit.prefill();
   }, [cubit, messenger]);
+
+  // The back key asks before leaving the app; a tap outside the question does not close it.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setExitDialog(true);
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
 
   useEffect(() => {
     if (handled.current === state) return;
@@ -120,6 +130,14 @@ function LoginScreenBody({ cubit, open = (n, a, m) => void appNavigator.open(n, 
           onUseOtp={() => {
             setAuthDialog(false);
             void processBiometricLogin().setBiometricEnabled(false);
+          }}
+        />
+      </AppDialog>
+      <AppDialog visible={exitDialog} onClose={() => undefined}>
+        <ExitAppDialog
+          onAnswer={(leave) => {
+            setExitDialog(false);
+            if (leave) BackHandler.exitApp();
           }}
         />
       </AppDialog>
