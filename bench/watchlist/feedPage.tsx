@@ -1,0 +1,85 @@
+// Browser page of the watchlist-rows benchmark over the stand-in market-data feed: the app's own
+// feed service subscribes 50 scrips on a stand-in that ticks every 100 ms.
+import { create } from '@bufbuild/protobuf';
+import React, { Profiler } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ScrollView } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import { AppLifecycle, NetworkType } from '../../src/app/appStateHub';
+import { WatchlistScripSchema } from '../../src/api/gen/Watchlist/watchlist_pb';
+import { ConnectionMode } from '../../src/feeds/connection/socketState';
+import { memoryUrlStore } from '../../src/feeds/connection/urlStore';
+import { globalWebSocketTransport } from '../../src/feeds/connection/webSocketTransport';
+import type { FeedConnectCondition } from '../../src/feeds/market/FeedManager';
+import { buildMarketFeedService } from '../../src/feeds/market/MarketFeedService';
+import { scripKeyFromMessage } from '../../src/AppScreen/watchlist/sort/sortRows';
+import { LiveWatchlistRow } from '../../src/AppScreen/watchlist/ui/LiveWatchlistRow';
+import { LIGHT_PALETTE } from '../../src/AppScreen/watchlist/ui/palette';
+
+const params = new URLSearchParams(location.search);
+const RUN_MS = 10_000;
+const codes: [number, number, string][] = JSON.parse(params.get('scrips') ?? '[]');
+const scrips = codes.map(([exchange, scripCode, symbol], i) => create(WatchlistScripSchema, { id: i + 1, scrip: { exchange, scripCode }, dedevovSymbol: symbol, optionType: 'EQ' }));
+const renders = new Array<number>(scrips.length).fill(0);
+let published = 0;
+
+const feed = buildMarketFeedService({
+  urlStore: memoryUrlStore([params.get('feed')!]),
+  monitor: { appState: new BehaviorSubject<FeedConnectCondition>({ clientCode: 'BENCH01', networkType: NetworkType.wifi, lifecycle: AppLifecycle.resumed }) },
+  transport: globalWebSocketTransport(),
+  connectionMode: ConnectionMode.webSocket,
+});
+feed.feedStreamView.subscribe(() => (published += 1));
+const keys = scrips.map(scripKeyFromMessage);
+feed.enableStreaming();
+feed.subscribeQuotes(keys);
+
+function Page() {
+  return (
+    <ScrollView style={{ height: 800 }}>
+      {scrips.map((s, i) => (
+        <Profiler key={s.id} id={String(i)} onRender={() => (renders[i] += 1)}>
+          <LiveWatchlistRow scrip={s} index={i} quotes={(x) => feed.liveQuoteStream(scripKeyFromMessage(x))} detailed={false} showPerformance={false} isReadymade={false} showPlaceholder={false} nowMs={Date.now()} palette={LIGHT_PALETTE} />
+        </Profiler>
+      ))}
+    </ScrollView>
+  );
+}
+
+const longTasks: number[] = [];
+new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+createRoot(document.getElementById('root')!).render(<Page />);
+
+// Measure once the quotes flow.
+const waitForQuotes = setInterval(() => {
+  if (published < scrips.length) return;
+  clearInterval(waitForQuotes);
+  renders.fill(0);
+  published = 0;
+  longTasks.length = 0;
+  const frames: number[] = [];
+  const start = performance.now();
+  let last = start;
+  const frame = (t: number) => {
+    frames.push(t - last);
+    last = t;
+    if (t - start < RUN_MS) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  setTimeout(() => {
+    const budget = 1000 / 60;
+    (window as unknown as { __bench: unknown }).__bench = {
+      rows: scrips.length,
+      rowsOnPage: document.querySelectorAll('[data-testid$=".ltp"]').length,
+      seconds: RUN_MS / 1000,
+      quoteRecordsReceived: published,
+      rowRenders: renders.reduce((a, b) => a + b, 0),
+      frames: frames.length,
+      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
+      longestFrameMs: Math.round(Math.max(...frames)),
+      longTasks: longTasks.length,
+      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+    };
+  }, RUN_MS + 50);
+}, 50);
