@@ -8,10 +8,9 @@ import { BehaviorSubject } from 'rxjs';
 
 import { AppLifecycle, NetworkType } from '../../src/app/appStateHub';
 import { WatchlistScripSchema } from '../../src/api/gen/Watchlist/watchlist_pb';
-import { ConnectionMode } from '../../src/feeds/connection/socketState';
+import { ConnectionMode, type FeedConnectCondition } from '../../src/feeds/connection/socketState';
 import { memoryUrlStore } from '../../src/feeds/connection/urlStore';
 import { globalWebSocketTransport } from '../../src/feeds/connection/webSocketTransport';
-import type { FeedConnectCondition } from '../../src/feeds/market/FeedManager';
 import { buildMarketFeedService } from '../../src/feeds/market/MarketFeedService';
 import { scripKeyFromMessage } from '../../src/AppScreen/watchlist/sort/sortRows';
 import { LiveWatchlistRow } from '../../src/AppScreen/watchlist/ui/LiveWatchlistRow';
