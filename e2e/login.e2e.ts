@@ -1,13 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { changeAccountPassword } from '../server/accounts/accounts';
 import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
 import { startStack, type Stack } from './stack';
 
 let browser: Browser;
 let stack: Stack;
 
-// The password field takes at most ten characters; the demo account gets a password that fits.
 const CLIENT_CODE = 'QD1001';
 const PASSWORD = 'Quill@2026';
 const OTP = '246810';
@@ -21,8 +19,6 @@ afterAll(async () => {
   await browser?.close();
   await stack?.close();
 });
-
-beforeEach(() => changeAccountPassword(CLIENT_CODE, PASSWORD));
 
 async function openLogin(theme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await newPhonePage(browser);

@@ -113,9 +113,9 @@ describe('password login', () => {
   });
 
   it.each([
-    ['QD1003', 'FirstTimeLogin', 'Welcome@123', LoginFailureStatus.FirstTimeLogin],
-    ['QD1004', 'PasswordExpired', 'Quillon@2026', LoginFailureStatus.PasswordExpired],
-    ['QD1005', 'ForceUpdate', 'Quillon@2026', LoginFailureStatus.ForceUpdate],
+    ['QD1003', 'FirstTimeLogin', 'Welcome@12', LoginFailureStatus.FirstTimeLogin],
+    ['QD1004', 'PasswordExpired', 'Quill@2026', LoginFailureStatus.PasswordExpired],
+    ['QD1005', 'ForceUpdate', 'Quill@2026', LoginFailureStatus.ForceUpdate],
   ])('%s with the right password answers %s', async (client, _name, password, status) => {
     const r = data(await userLogin(client, password)).result;
     expect(r.case === 'failure' && r.value.status).toBe(status);
@@ -130,7 +130,7 @@ describe('password login', () => {
   });
 
   it('a locked seed account and an unknown client are refused', async () => {
-    expect(errorCode(await userLogin('QD1002', 'Quillon@2026'))).toBe('Login_Multiple_Failed_Login_Attempts');
+    expect(errorCode(await userLogin('QD1002', 'Quill@2026'))).toBe('Login_Multiple_Failed_Login_Attempts');
     const unknown = await userLogin('ZZ9999', 'x');
     expect('error' in unknown && unknown.error.errorMessage).toBe('Client Code or Password is incorrect.');
   });

@@ -102,7 +102,7 @@ it('rejects a limit price outside the band with the table text', async () => {
 });
 
 it.each([
-  ['Quillon@2026', 'success'],
+  ['Quill@2026', 'success'],
   ['Quillon@2025', 'failure'],
 ])('a seeded account logging in with %s ends in %s', async (pwd, status) => {
   feed.service.setCredentials({ ...CLIENT, clientCode: 'QD1001', pwd });

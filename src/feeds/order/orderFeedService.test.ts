@@ -242,7 +242,7 @@ describe('stored order credentials', () => {
     const deviceKey = makeDeviceKey(sequenceRandom(7));
     const info = new UserInfoStore(store, deviceKey);
     await saveEncryptedStringPreference(info.clientCode, 'QD1001');
-    await saveEncryptedStringPreference(info.password, 'Quillon@2026');
+    await saveEncryptedStringPreference(info.password, 'Quill@2026');
     await saveEncryptedStringPreference(info.panDob, 'ABCPD1234E');
     return { store, info };
   }
@@ -252,7 +252,7 @@ describe('stored order credentials', () => {
 
   it('reads the enciphered client code, password and PAN', async () => {
     const { info } = await userInfo();
-    expect(orderSourceCredentials(info, 'android')).toEqual({ clientCode: 'QD1001', pwd: 'Quillon@2026', panOrDob: 'ABCPD1234E', source: 'C', version: 48 });
+    expect(orderSourceCredentials(info, 'android')).toEqual({ clientCode: 'QD1001', pwd: 'Quill@2026', panOrDob: 'ABCPD1234E', source: 'C', version: 48 });
   });
 
   it('uses client code "0" from the host app on iOS when none is stored', async () => {
@@ -278,7 +278,7 @@ describe('stored order credentials', () => {
     t.feed.service.login();
     log.stop();
     expect(log.lines.some((l) => l.startsWith('setCredentials: ') && l.includes('pwd: ******'))).toBe(true);
-    expect(log.lines.filter((l) => l.includes('Quillon@2026') || l.includes('ABCPD1234E'))).toEqual([]);
+    expect(log.lines.filter((l) => l.includes('Quill@2026') || l.includes('ABCPD1234E'))).toEqual([]);
     t.feed.service.dispose();
   });
 });
