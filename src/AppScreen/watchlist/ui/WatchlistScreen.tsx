@@ -114,7 +114,7 @@ export function WatchlistScreen() {
   );
 }
 
-interface ContentProps {
+export interface ContentProps {
   holder: WatchlistCubit;
   palette: WatchlistPalette;
   quotes: QuoteStreamOf;
@@ -123,7 +123,7 @@ interface ContentProps {
   onVisibleScrips(scrips: WatchlistScrip[]): void;
 }
 
-function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVisibleScrips }: ContentProps) {
+export function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVisibleScrips }: ContentProps) {
   const state = useHolderState(holder);
   const onLongPress = useCallback(() => holder.enterEditMode(ui), [holder, ui]);
   const onOpenScrip = useCallback(() => {}, []);
