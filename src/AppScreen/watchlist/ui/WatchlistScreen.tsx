@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 
 import { useHolder } from '../../../app/root/holderScope';
 import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import { readStoredUserId, recordAnalyticsEvent } from '../../../app/analytics/analytics';
 import { createLogger } from '../../../app/logging/logger';
 import { keyValueStore } from '../../../app/stores/processStore';
 import { isWeb } from '../../../platform/isWeb';
@@ -34,6 +35,8 @@ import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 import { WatchlistTour } from './watchlistTour';
 
 const log = createLogger('Watchlist');
+
+const clientEvent = (name: string) => recordAnalyticsEvent(name, { 'Client Code': readStoredUserId() });
 
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
@@ -125,7 +128,13 @@ export interface ContentProps {
 
 export function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVisibleScrips }: ContentProps) {
   const state = useHolderState(holder);
-  const onLongPress = useCallback(() => holder.enterEditMode(ui), [holder, ui]);
+  const onLongPress = useCallback(
+    (mode: WLViewModes) => {
+      if (mode === WLViewModes.listView) clientEvent('Watchlist_Long Press');
+      holder.enterEditMode(ui);
+    },
+    [holder, ui],
+  );
   const onOpenScrip = useCallback(() => {}, []);
   const onTrade = useCallback((scrip: WatchlistScrip, action: 'BUY' | 'SELL') => {
     if (watchlistFlags.orderFormOpening) return;
@@ -196,7 +205,10 @@ function WatchlistHeader({ state, holder, palette, ui }: { state: WatchlistLoade
           selectedIndex={state.selectedIndex}
           palette={palette}
           onSelect={(i) => holder.selectTab(i)}
-          onAdd={() => void holder.openCreateWatchlist(ui, holder.watchlists)}
+          onAdd={() => {
+            clientEvent('Watchlist_Add_Tab');
+            void holder.openCreateWatchlist(ui, holder.watchlists);
+          }}
         />
       </View>
       <Pressable
