@@ -1,13 +1,17 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
-import { anyPack } from '@bufbuild/protobuf/wkt';
 
-import { BaseResponseSchema, type BaseResponse } from '../../api/gen/Base/base_pb';
-import { NotificationCategoriesSchema, NotificationResponseSchema } from '../../api/gen/Notification/notification_pb';
+import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { NOTIFICATION_CATEGORIES, setNotificationEntries } from '../../../server/modules/notification';
+import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
+import { NotificationEntrySchema } from '../../api/gen/Notification/notification_pb';
+import { freshProcess, startApiHarness, type ApiHarness } from '../../api/testing/apiTestHarness';
 import { RecordingEngagementSdk } from '../../platform/engagement';
 import { dayKey, dayLabel, entryTimeText } from './inboxGrouping';
 import { NotificationInboxCubit, type NotificationInboxState } from './NotificationInboxCubit';
-import { NotificationRepository, type EnvelopeTransport } from './NotificationRepository';
+import { NotificationRepository } from './NotificationRepository';
+import { NotificationActions } from './paths';
 
 // Times in Asia/Kolkata (the tests run with TZ=Asia/Kolkata).
 const at = (iso: string) => Date.parse(`${iso}+05:30`);
@@ -41,48 +45,48 @@ describe('time texts and day labels', () => {
   });
 });
 
-function envelope(schema: Parameters<typeof anyPack>[0], message: object): BaseResponse {
-  return create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(schema, create(schema, message as never)) } });
-}
-
-function inbox(answers: Record<string, BaseResponse | 'offline'>, engagement = new RecordingEngagementSdk()) {
-  const transport: EnvelopeTransport = {
-    isConnected: async () => !Object.values(answers).includes('offline'),
-    get: async (url) => {
-      const a = answers[url.replace(/^.*api\//, '')];
-      if (!a || a === 'offline') throw new Error('no answer');
-      return a;
-    },
-    mapFailure: (e) => ({ title: e === 'No Internet Connection' ? 'No Internet Connection' : 'Error', message: String(e) }),
-  };
-  const cubit = new NotificationInboxCubit(new NotificationRepository(transport), engagement);
-  const states: NotificationInboxState[] = [];
-  cubit.stream.subscribe((s) => states.push(s));
-  return { cubit, states };
-}
-
-const settle = () => new Promise((ok) => setImmediate(ok));
-
-const categories = envelope(NotificationCategoriesSchema, {
-  entry: [
-    { name: 'Orders', subCategory: ['Order'] },
-    { name: 'Funds', subCategory: ['Payin'] },
-  ],
+let h: ApiHarness;
+beforeAll(async () => {
+  h = await startApiHarness();
 });
+afterAll(() => h.close());
+beforeEach(async () => {
+  await freshProcess(h);
+  await h.signIn('C1', 'tok-1');
+});
+
+const entry = (category: string, title: string, iso: string | 0) =>
+  create(NotificationEntrySchema, { category, title, message: `${title} text`, entryDate: iso === 0 ? 0 : secs(iso) });
+
+function inbox(engagement = new RecordingEngagementSdk()) {
+  const cubit = new NotificationInboxCubit(new NotificationRepository(), engagement);
+  const states: NotificationInboxState[] = [];
+  const ended = new Promise<void>((done) =>
+    cubit.stream.subscribe((s) => {
+      states.push(s);
+      if (s.kind === 'NotificationInboxLoaded' || s.kind === 'NotificationInboxFailed') done();
+    }),
+  );
+  /** Loads and waits for the chain to end (loaded or failed). */
+  const load = async () => {
+    await cubit.loadInbox();
+    await ended;
+  };
+  return { cubit, states, load };
+}
+
+const STAND_IN_TABS = ['All', ...NOTIFICATION_CATEGORIES.map((c) => c.name), 'Others'];
 
 describe('the inbox', () => {
   it('groups today and yesterday newest first, with an entry of date 0 in its own group', async () => {
-    const entries = envelope(NotificationResponseSchema, {
-      entry: [
-        { category: 'Order', title: 'Morning', entryDate: secs('2024-03-15T10:00:00') },
-        { category: 'Order', title: 'Older', entryDate: secs('2024-03-14T09:00:00') },
-        { category: 'Payin', title: 'Evening', entryDate: secs('2024-03-15T18:00:00') },
-        { category: 'Misc', title: 'Undated', entryDate: 0 },
-      ],
-    });
-    const { cubit, states } = inbox({ 'Notification/Categories': categories, Notification: entries });
-    await cubit.loadInbox();
-    await settle();
+    setNotificationEntries('C1', [
+      entry('Order', 'Morning', '2024-03-15T10:00:00'),
+      entry('Order', 'Older', '2024-03-14T09:00:00'),
+      entry('Payin', 'Evening', '2024-03-15T18:00:00'),
+      entry('Misc', 'Undated', 0),
+    ]);
+    const { cubit, states, load } = inbox();
+    await load();
 
     expect(states.map((s) => s.kind)).toEqual([
       'NotificationInboxLoading',
@@ -92,13 +96,17 @@ describe('the inbox', () => {
       'NotificationInboxLoading',
       'NotificationInboxLoaded',
     ]);
+    expect(receivedCalls().map((c) => [c.method, c.path, c.headers['x-api-version'], c.clientCode])).toEqual([
+      ['GET', 'Notification/Categories', '1.0', 'C1'],
+      ['GET', 'Notification', '1.0', 'C1'],
+    ]);
     const groups = cubit.dayGroups.map((g) => [dayLabel(g.time, NOW), g.items.map((i) => (i.fromServer ? i.server.title : ''))]);
     expect(groups).toEqual([
       ['Today', ['Evening', 'Morning']],
       ['Yesterday', ['Older']],
       ['01-01-1970', ['Undated']],
     ]);
-    expect(cubit.tabs.map((t) => t.name)).toEqual(['All', 'Orders', 'Funds', 'Others']);
+    expect(cubit.tabs.map((t) => t.name)).toEqual(STAND_IN_TABS);
 
     cubit.selectedTab = 'others';
     cubit.groupInbox();
@@ -110,38 +118,52 @@ describe('the inbox', () => {
   });
 
   it('an empty server list and no engagement messages leaves only empty groups and the fixed tabs', async () => {
-    const { cubit, states } = inbox({ 'Notification/Categories': categories, Notification: envelope(NotificationResponseSchema, {}) });
-    await cubit.loadInbox();
-    await settle();
+    setNotificationEntries('C1', []);
+    const { cubit, states, load } = inbox();
+    await load();
     expect(states[states.length - 1]).toEqual({ kind: 'NotificationInboxLoaded', groups: [] });
-    expect(cubit.tabs.map((t) => t.name)).toEqual(['All', 'Orders', 'Funds', 'Others']);
+    expect(cubit.tabs.map((t) => t.name)).toEqual(STAND_IN_TABS);
   });
 
   it('a tagged engagement message gets its own tab and passes it', async () => {
+    setNotificationEntries('C1', []);
     const sdk = new RecordingEngagementSdk();
     sdk.inbox = [{ id: '1', title: 'Offer', message: 'Zero brokerage', date: secs('2024-03-15T09:00:00'), tags: ['promo', 'Offers'] }];
-    const { cubit } = inbox({ 'Notification/Categories': categories, Notification: envelope(NotificationResponseSchema, {}) }, sdk);
-    await cubit.loadInbox();
-    await settle();
-    expect(cubit.tabs.map((t) => t.name)).toEqual(['All', 'Offers', 'Orders', 'Funds', 'Others']);
+    const { cubit, load } = inbox(sdk);
+    await load();
+    expect(cubit.tabs.map((t) => t.name)).toEqual(['All', 'Offers', ...STAND_IN_TABS.slice(1)]);
     cubit.selectedTab = 'Offers';
     cubit.groupInbox();
     expect(cubit.dayGroups[0].items).toHaveLength(1);
   });
 
   it('offline, the chain ends failed and asks for nothing', async () => {
-    const { cubit, states } = inbox({ 'Notification/Categories': 'offline' });
-    await cubit.loadInbox();
-    await settle();
-    expect(states[states.length - 1]).toEqual({ kind: 'NotificationInboxFailed', failure: { title: 'No Internet Connection', message: 'No Internet Connection' } });
+    h.connectivity.report('none');
+    const { states, load } = inbox();
+    await load();
+    expect(states[states.length - 1]).toEqual({
+      kind: 'NotificationInboxFailed',
+      failure: { title: 'No Internet Connection', message: 'Please check your internet connection.' },
+    });
+    expect(receivedCalls()).toEqual([]);
   });
 
-  it('an answer without data fails; the entries are then not asked for', async () => {
-    const empty = create(BaseResponseSchema);
-    const { cubit, states } = inbox({ 'Notification/Categories': empty, Notification: envelope(NotificationResponseSchema, {}) });
-    await cubit.loadInbox();
-    await settle();
-    expect(states.map((s) => s.kind).slice(-1)).toEqual(['NotificationInboxFailed']);
+  it.each([
+    ['without data', emptyEnvelopeAnswer()],
+    ['with an error', errorAnswer({ errorCode: 'E9', errorMessage: 'Categories are down' })],
+  ])('a categories answer %s fails; the entries are then not asked for', async (_, answer) => {
+    scriptAnswers(NotificationActions.categories, { answer });
+    const { states, load } = inbox();
+    await load();
+    expect(states[states.length - 1]).toEqual({ kind: 'NotificationInboxFailed', failure: { title: 'Unknown', message: GENERIC_FAILURE_MESSAGE } });
     expect(states.some((s) => s.kind === 'NotificationCategoriesLoaded')).toBe(false);
+    expect(receivedCalls(NotificationActions.entries)).toEqual([]);
+  });
+
+  it('an entries call the back end refuses ends the chain failed after the tabs arrived', async () => {
+    scriptAnswers(NotificationActions.entries, { status: 404 });
+    const { states, load } = inbox();
+    await load();
+    expect(states.map((s) => s.kind).slice(-3)).toEqual(['NotificationCategoriesLoaded', 'NotificationInboxLoading', 'NotificationInboxFailed']);
   });
 });

@@ -1,8 +1,14 @@
-import { processValues } from '../../app/processValues';
+import { apiUrl } from '../../api/paths';
 
-/** Endpoint paths of the notification module; built from the base URL when used. */
+/** Actions of the notification module, after "api/". */
+export const NotificationActions = {
+  entries: 'Notification',
+  categories: 'Notification/Categories',
+  saveToken: 'Notification/SaveToken',
+} as const;
+
+/** Full URLs, built from the base URL when used. */
 export const notificationPaths = {
-  entries: () => `${processValues.baseUrl}api/Notification`,
-  categories: () => `${processValues.baseUrl}api/Notification/Categories`,
-  saveToken: () => `${processValues.baseUrl}api/Notification/SaveToken`,
+  entries: () => apiUrl(NotificationActions.entries),
+  categories: () => apiUrl(NotificationActions.categories),
 };

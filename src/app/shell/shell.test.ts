@@ -1,13 +1,17 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
-import { anyPack } from '@bufbuild/protobuf/wkt';
 
-import { ApiErrorSchema, BaseResponseSchema, MessageResponseSchema, type BaseResponse } from '../../api/gen/Base/base_pb';
-import { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
+import { emptyEnvelopeAnswer, errorAnswer, messageAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers, type ScriptedAnswer } from '../../../server/http/httpServer';
+import { receivedTokenRequests } from '../../../server/modules/notification';
+import '../../../server/modules/shell';
+import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
+import { SaveTokenRequestSchema, UserType } from '../../api/gen/Notification/notification_pb';
+import { freshProcess, startApiHarness, type ApiHarness } from '../../api/testing/apiTestHarness';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { KeyValueStore } from '../stores/KeyValueStore';
 import { isPartnerBankClient, readClientFlag, writeClientConfigFlags, type ClientConfigFields } from './clientFlags';
-import { registerPushToken, saveRiskDisclosureConsent, type PostTransport } from './shellServices';
+import { registerPushToken, saveRiskDisclosureConsent, ShellActions } from './shellServices';
 import { DORMANT_POPUP_KEY, RISK_POPUP_KEY, resetStartupPopupsForTests, runLandingStartupPopups, type LandingPopups } from './startupPopups';
 
 const config = (over: Partial<ClientConfigFields> = {}): ClientConfigFields => ({
@@ -74,41 +78,48 @@ describe('landing start-up pop-ups', () => {
   });
 });
 
-const packed = (message: object) =>
-  create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(MessageResponseSchema, create(MessageResponseSchema, message)) } });
-
-const answering = (answer: BaseResponse | Error): PostTransport & { bodies: (Uint8Array | undefined)[] } => {
-  const bodies: (Uint8Array | undefined)[] = [];
-  return {
-    bodies,
-    post: async (_url, body) => {
-      bodies.push(body);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-  };
-};
-
-describe('shell calls', () => {
-  it.each<[string, BaseResponse | Error, string | null]>([
-    ['a message', packed({ message: 'Saved' }), 'Saved'],
-    ['no message', packed({}), null],
-    ['an error answer', create(BaseResponseSchema, { dataOrError: { case: 'error', value: create(ApiErrorSchema, { errorMessage: 'x' }) } }), null],
-    ['a failed call', new Error('socket hang up'), null],
-  ])('the consent call with %s gives %p', async (_, answer, expected) => {
-    const t = answering(answer);
-    await expect(saveRiskDisclosureConsent(t)).resolves.toBe(expected);
-    expect(t.bodies).toEqual([undefined]);
+describe('shell calls over the stand-in', () => {
+  let h: ApiHarness;
+  beforeAll(async () => {
+    h = await startApiHarness();
+  });
+  afterAll(() => h.close());
+  beforeEach(async () => {
+    await freshProcess(h);
+    await h.signIn('C1', 'tok-1');
   });
 
-  it('push-token registration sends the request and passes an error answer on', async () => {
-    const request = create(SaveTokenRequestSchema, { clientCode: 'C1', fcmToken: 'tok' });
-    const ok = await registerPushToken(request, answering(packed({ message: 'OK' })));
-    const refused = await registerPushToken(
-      request,
-      answering(create(BaseResponseSchema, { dataOrError: { case: 'error', value: create(ApiErrorSchema, { errorCode: 'E1', errorMessage: 'Token refused' }) } })),
-    );
-    expect(ok.ok && ok.value.message).toBe('OK');
-    expect(refused).toEqual({ ok: false, failure: { title: 'E1', message: 'Token refused' } });
+  it.each<[string, string | null, ScriptedAnswer | null]>([
+    ['a message', 'Consent saved successfully', null],
+    ['no message', null, { answer: messageAnswer('') }],
+    ['an error answer', null, { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'x' }) }],
+    ['a failed call', null, { status: 500 }],
+  ])('the consent call with %s gives %p', async (_, expected, scripted) => {
+    if (scripted) scriptAnswers(ShellActions.riskDisclosureConsent, scripted);
+    await expect(saveRiskDisclosureConsent()).resolves.toBe(expected);
+    const [call] = receivedCalls(ShellActions.riskDisclosureConsent);
+    expect([call.method, call.headers['x-api-version'], call.body.length]).toEqual(['POST', '1.0', 0]);
+  });
+
+  it('the consent call offline gives nothing and sends nothing', async () => {
+    h.connectivity.report('none');
+    await expect(saveRiskDisclosureConsent()).resolves.toBeNull();
+    expect(receivedCalls(ShellActions.riskDisclosureConsent)).toEqual([]);
+  });
+
+  it('push-token registration posts the request and answers the confirmation', async () => {
+    const request = create(SaveTokenRequestSchema, { clientCode: 'C1', userType: UserType.Dedevov, fcmToken: 'tok' });
+    const ok = await registerPushToken(request);
+    expect(ok.ok && ok.value.message).toBe('Token saved');
+    expect(receivedTokenRequests()).toEqual([request]);
+    expect(receivedCalls(ShellActions.saveToken)[0].headers['x-api-version']).toBe('1.0');
+  });
+
+  it.each<[string, ScriptedAnswer, { title: string; message: string }]>([
+    ['an error answer fails with its code and message', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'Token refused' }) }, { title: 'E1', message: 'Token refused' }],
+    ['an empty answer fails', { answer: emptyEnvelopeAnswer() }, { title: 'Error', message: GENERIC_FAILURE_MESSAGE }],
+  ])('push-token registration: %s', async (_, scripted, expected) => {
+    scriptAnswers(ShellActions.saveToken, scripted);
+    expect(await registerPushToken(create(SaveTokenRequestSchema, { clientCode: 'C1' }))).toEqual({ ok: false, failure: expected });
   });
 });
