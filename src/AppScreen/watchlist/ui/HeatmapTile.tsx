@@ -22,7 +22,7 @@ export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, ind
   const qty = heldQuantityText(scrip);
   const id = `watchlist.tile.${index}`;
   return (
-    <Pressable testID={id} onPress={() => onPress?.(scrip)} onLongPress={onLongPress} style={[styles.tile, width !== undefined && { width, flex: 0 }, { backgroundColor: cssColor(heatTileColor(quote)) }]}>
+    <Pressable testID={id} onPress={() => onPress?.(scrip)} onLongPress={onLongPress} style={[styles.tile, width !== undefined ? { width } : styles.grow, { backgroundColor: cssColor(heatTileColor(quote)) }]}>
       <View style={styles.top}>
         <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
           {liveRowName(scrip)}
@@ -63,7 +63,9 @@ export function HeatmapTile({ quotes, ...rest }: Omit<HeatmapTileViewProps, 'quo
 
 const white = '#FFFFFF';
 const styles = StyleSheet.create({
-  tile: { flex: 1, aspectRatio: 1.4, maxWidth: 200, margin: 4, borderRadius: 8, padding: 8, justifyContent: 'space-between' },
+  // A flex basis would win over the width the grid sets, so only a tile without one grows.
+  grow: { flex: 1 },
+  tile: { aspectRatio: 1.4, maxWidth: 200, margin: 4, borderRadius: 8, padding: 8, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   name: { color: white, fontWeight: '700', fontSize: 13, flex: 1 },
   chip: { color: white, fontSize: 9, borderWidth: 1, borderColor: white, borderRadius: 3, paddingHorizontal: 3, alignSelf: 'flex-start' },

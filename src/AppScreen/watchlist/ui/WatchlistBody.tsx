@@ -64,6 +64,7 @@ export function WatchlistBody(p: WatchlistBodyProps) {
   if (viewMode === WLViewModes.heatmapView) {
     const onLayout = (e: LayoutChangeEvent) => {
       const width = e.nativeEvent.layout.width - 8;
+      if (width <= 0) return;
       const columns = Math.max(2, Math.ceil(width / TILE_MAX_WIDTH));
       const tileWidth = Math.min(TILE_MAX_WIDTH, Math.floor(width / columns) - 8);
       if (columns !== grid.columns || tileWidth !== grid.tileWidth) setGrid({ columns, tileWidth });
