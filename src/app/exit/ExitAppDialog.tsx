@@ -1,11 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { cssColor, solidColorOf } from '../../ui/theme/color';
+import { roleStyle } from '../../ui/theme/roles';
+import { useAppTheme } from '../../ui/theme/ThemeProvider';
 import { exitProcess as defaultExit, type ExitProcess } from './processExit';
-import { BRAND_ORANGE, type ShellTheme } from './shellTheme';
 
 export interface ExitAppDialogProps {
-  theme: ShellTheme;
   /** Closes the dialog; its result is always false. */
   onClose(result: false): void;
   exitProcess?: ExitProcess;
@@ -14,7 +15,9 @@ export interface ExitAppDialogProps {
 const ENTRANCE_MS = 100;
 
 /** "Do you want to exit an App?": "No" closes it, "Yes" closes it and ends the process. */
-export function ExitAppDialog({ theme, onClose, exitProcess = defaultExit }: ExitAppDialogProps) {
+export function ExitAppDialog({ onClose, exitProcess = defaultExit }: ExitAppDialogProps) {
+  const theme = useAppTheme();
+  const secondaryButton = solidColorOf(theme.secondaryButtonGradient) ?? theme.mutedFillColor;
   const { height } = useWindowDimensions();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -26,32 +29,32 @@ export function ExitAppDialog({ theme, onClose, exitProcess = defaultExit }: Exi
     <Modal transparent visible animationType="none" onRequestClose={() => {}}>
       <View testID="exitDialog.scrim" style={styles.scrim}>
         <Animated.View testID="exitDialog" style={[styles.dialog, { opacity }]}>
-          <View style={[styles.panel, { backgroundColor: theme.dialogColor }]}>
+          <View style={[styles.panel, { backgroundColor: cssColor(theme.cardColor) }]}>
             <View style={gap} />
-            <Text style={[styles.text, { color: theme.textColor }]}>Do you want to exit an App?</Text>
+            <Text style={[roleStyle(theme, 'bodyMedium', { color: theme.primaryTextColor }), styles.text]}>Do you want to exit an App?</Text>
             <View style={gap} />
             <View style={styles.buttons}>
               <View style={styles.buttonCell}>
                 <Pressable
                   testID="exitDialog.no"
                   accessibilityRole="button"
-                  style={[styles.button, { backgroundColor: theme.secondaryButtonColor }]}
+                  style={[styles.button, { backgroundColor: cssColor(secondaryButton) }]}
                   onPress={() => onClose(false)}
                 >
-                  <Text style={[styles.buttonText, { color: theme.secondaryButtonTextColor }]}>No</Text>
+                  <Text style={[styles.buttonText, { color: cssColor(theme.primaryTextColor) }]}>No</Text>
                 </Pressable>
               </View>
               <View style={styles.buttonCell}>
                 <Pressable
                   testID="exitDialog.yes"
                   accessibilityRole="button"
-                  style={[styles.button, { backgroundColor: BRAND_ORANGE }]}
+                  style={[styles.button, { backgroundColor: cssColor(theme.accentOrangeColor) }]}
                   onPress={() => {
                     onClose(false);
                     exitProcess(0);
                   }}
                 >
-                  <Text style={[styles.buttonText, styles.yesText]}>Yes</Text>
+                  <Text style={[styles.buttonText, { color: cssColor(theme.whiteColor) }]}>Yes</Text>
                 </Pressable>
               </View>
             </View>
@@ -66,10 +69,9 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)', paddingHorizontal: 40, paddingVertical: 24 },
   dialog: { borderRadius: 20, overflow: 'hidden' },
   panel: { height: 150, borderRadius: 20, padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
-  text: { fontSize: 14, textAlign: 'center' },
+  text: { textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
   buttonCell: { flex: 1, padding: 10 },
   button: { borderRadius: 8, paddingVertical: 10, alignItems: 'center' },
   buttonText: { fontSize: 14, fontWeight: '600' },
-  yesText: { color: '#FFFFFF' },
 });

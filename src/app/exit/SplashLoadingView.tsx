@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { cssColor } from '../../ui/theme/color';
+import type { AppThemeData } from '../../ui/theme/appTheme';
 import { AppTheme } from '../processValues';
-import type { ShellTheme } from './shellTheme';
 
 const LOGO_LIGHT = require('./assets/png/ic_quillon1.png');
 const LOGO_DARK = require('./assets/png/ic_quillon.png');
@@ -13,20 +14,21 @@ export function splashLogoName(theme: AppTheme): 'ic_quillon1' | 'ic_quillon' {
 }
 
 /** What the splash shows while start-up work runs: the logo and a short market fact. */
-export function SplashLoadingView({ theme }: { theme: ShellTheme }) {
-  const logo = splashLogoName(theme.theme);
+export function SplashLoadingView({ theme }: { theme: AppThemeData }) {
+  const logo = splashLogoName(theme.isDark ? AppTheme.DarkAppTheme : AppTheme.LightAppTheme);
+  const text = cssColor(theme.primaryTextColor);
   return (
-    <View testID="splash.loading" style={[styles.fill, { backgroundColor: theme.backgroundColor }]}>
+    <View testID="splash.loading" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.column}>
         <Image testID={`splash.logo.${logo}`} source={logo === 'ic_quillon1' ? LOGO_LIGHT : LOGO_DARK} style={styles.logo} resizeMode="contain" />
         <View style={styles.gap10} />
         <View style={styles.row}>
-          <Text style={[styles.bold18, { color: theme.textColor }]}>Nifty has grown</Text>
+          <Text style={[styles.bold18, { color: text }]}>Nifty has grown</Text>
           <View style={styles.gap5w} />
-          <Text style={styles.red18}>18x time</Text>
+          <Text style={[styles.size18, { color: cssColor(theme.errorColor) }]}>18x time</Text>
         </View>
         <View style={styles.gap5} />
-        <Text style={[styles.text14, { color: theme.textColor }]}>since its inception in 1995.</Text>
+        <Text style={[styles.text14, { color: text }]}>since its inception in 1995.</Text>
       </View>
     </View>
   );
@@ -41,6 +43,6 @@ const styles = StyleSheet.create({
   gap5w: { width: 5 },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   bold18: { fontSize: 18, fontWeight: '700' },
-  red18: { fontSize: 18, color: '#C81A1A' },
+  size18: { fontSize: 18 },
   text14: { fontSize: 14, textAlign: 'center' },
 });

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { AppTheme } from '../processValues';
 import { KeyValueStore } from '../stores/KeyValueStore';
+import { themeRecord } from '../../ui/theme/appTheme';
 import { ExitAppDialog } from './ExitAppDialog';
 import { loadMagFilterTags } from './magFilterTags';
-import { SHELL_THEMES } from './shellTheme';
 import { SplashLoadingView } from './SplashLoadingView';
 
 describe('the exit dialog', () => {
@@ -17,7 +16,6 @@ describe('the exit dialog', () => {
     const events: string[] = [];
     render(
       <ExitAppDialog
-        theme={SHELL_THEMES[AppTheme.LightAppTheme]}
         onClose={(r) => events.push(`close ${r}`)}
         exitProcess={(code) => events.push(`exit ${code}`)}
       />,
@@ -56,10 +54,10 @@ describe('the exit dialog', () => {
 
 describe('the start-up loader', () => {
   it.each([
-    [AppTheme.LightAppTheme, 'splash.logo.ic_quillon1'],
-    [AppTheme.DarkAppTheme, 'splash.logo.ic_quillon'],
-  ])('with %s shows %s and the market fact', (theme, logo) => {
-    render(<SplashLoadingView theme={SHELL_THEMES[theme]} />);
+    ['MyLightTheme', 'splash.logo.ic_quillon1'],
+    ['MyDarkTheme', 'splash.logo.ic_quillon'],
+  ] as const)('with %s shows %s and the market fact', (theme, logo) => {
+    render(<SplashLoadingView theme={themeRecord(theme)} />);
     expect(screen.getByTestId(logo)).toBeTruthy();
     expect(screen.getByText('Nifty has grown')).toBeTruthy();
     expect(screen.getByText('18x time')).toBeTruthy();

@@ -5,11 +5,13 @@ import { recordAnalyticsEvent } from '../../../app/analytics/analytics';
 import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
 import { appNavigator } from '../../../app/root/navigator';
 import { useHolder } from '../../../app/root/holderScope';
-import { useAppTheme } from '../../../app/root/ThemeNotifier';
 import type { HomeRouteArgs } from '../../../app/routes/routeArguments';
 import { runLandingStartupPopups } from '../../../app/shell/startupPopups';
 import { keyValueStore } from '../../../app/stores/processStore';
 import { useHolderState } from '../../../app/state/StateHolder';
+import { cssColor } from '../../../ui/theme/color';
+import { roleStyle } from '../../../ui/theme/roles';
+import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
 import { TAB_MORE } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
@@ -65,9 +67,9 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
   const shown = pages[page];
 
   return (
-    <View testID="home.screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+    <View testID="home.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.fill}>{shown ? <TabPageView page={shown} /> : null}</View>
-      <View testID="home.tabs" style={[styles.bar, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <View testID="home.tabs" style={[styles.bar, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedFillColor) }]}>
         {tabs.map((t, i) => (
           <Pressable
             key={t.label}
@@ -77,8 +79,8 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
             onPress={() => onTab(i)}
             style={styles.tab}
           >
-            <View style={[styles.icon, { backgroundColor: i === page ? theme.highlight : theme.border }]} />
-            <Text {...FIXED_TEXT_SCALE} style={[styles.label, { color: i === page ? theme.highlight : theme.mutedText }]}>
+            <View style={[styles.icon, { backgroundColor: cssColor(i === page ? theme.accentOrangeColor : theme.mutedFillColor) }]} />
+            <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'titleSmall', { color: i === page ? theme.accentOrangeColor : theme.mutedTextColor, fontWeight: '400' })}>
               {t.label}
             </Text>
           </Pressable>
@@ -86,8 +88,8 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
       </View>
       {menuOpen ? (
         <Pressable testID="home.menu.backdrop" style={styles.backdrop} onPress={() => setMenuOpen(false)}>
-          <View testID="home.menu" style={[styles.sheet, { backgroundColor: theme.surface }]}>
-            <Text {...FIXED_TEXT_SCALE} style={[styles.sheetTitle, { color: theme.text }]}>
+          <View testID="home.menu" style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
+            <Text {...FIXED_TEXT_SCALE} style={[roleStyle(theme, 'headlineSmall', { color: theme.primaryTextColor, fontWeight: '500' }), styles.sheetTitle]}>
               More
             </Text>
             <Pressable
@@ -98,7 +100,7 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
                 appNavigator.open('/notification');
               }}
             >
-              <Text {...FIXED_TEXT_SCALE} style={[styles.sheetItem, { color: theme.text }]}>
+              <Text {...FIXED_TEXT_SCALE} style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor }), styles.sheetItem]}>
                 Notifications
               </Text>
             </Pressable>
@@ -106,8 +108,8 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
         </Pressable>
       ) : null}
       {snack ? (
-        <View style={styles.snack}>
-          <Text {...FIXED_TEXT_SCALE} style={styles.snackText}>
+        <View style={[styles.snack, { backgroundColor: cssColor(theme.accentOrangeColor) }]}>
+          <Text {...FIXED_TEXT_SCALE} style={{ color: cssColor(theme.whiteColor) }}>
             {snack}
           </Text>
         </View>
@@ -121,11 +123,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
   tab: { flex: 1, alignItems: 'center' },
   icon: { width: 22, height: 22, borderRadius: 6, marginBottom: 4 },
-  label: { fontSize: 12 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
-  sheetTitle: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
-  sheetItem: { fontSize: 16, paddingVertical: 10 },
-  snack: { position: 'absolute', left: 16, right: 16, bottom: 80, backgroundColor: '#FF9518', borderRadius: 4, padding: 12 },
-  snackText: { color: '#FFFFFF' },
+  sheetTitle: { marginBottom: 12 },
+  sheetItem: { paddingVertical: 10 },
+  snack: { position: 'absolute', left: 16, right: 16, bottom: 80, borderRadius: 4, padding: 12 },
 });

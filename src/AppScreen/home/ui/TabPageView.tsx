@@ -2,7 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
-import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import { cssColor } from '../../../ui/theme/color';
+import { roleStyle } from '../../../ui/theme/roles';
+import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import type { TabPage } from '../records';
 import { WatchlistScreen } from '../../watchlist/ui/WatchlistScreen';
 
@@ -22,8 +24,8 @@ export function TabPageView({ page }: { page: TabPage }) {
   const theme = useAppTheme();
   if (page.kind === 'watchlist') return <WatchlistScreen />;
   return (
-    <View testID={`home.page.${page.kind}`} style={[styles.fill, { backgroundColor: theme.background }]}>
-      <Text {...FIXED_TEXT_SCALE} style={[styles.title, { color: theme.text }]}>
+    <View testID={`home.page.${page.kind}`} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '500' })}>
         {TITLES[page.kind]}
       </Text>
     </View>
@@ -32,5 +34,4 @@ export function TabPageView({ page }: { page: TabPage }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, padding: 20 },
-  title: { fontSize: 22, fontWeight: '600' },
 });

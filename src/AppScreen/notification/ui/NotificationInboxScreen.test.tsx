@@ -2,15 +2,17 @@ import { create } from '@bufbuild/protobuf';
 import { anyPack } from '@bufbuild/protobuf/wkt';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BaseResponseSchema, type BaseResponse } from '../../../api/gen/Base/base_pb';
 import { NotificationCategoriesSchema, NotificationResponseSchema } from '../../../api/gen/Notification/notification_pb';
 import { failure, success, type Result } from '../../../api/result';
 import { HolderScope } from '../../../app/root/holderScope';
-import { themeDataByName } from '../../../app/root/theme';
-import { ThemeContext, ThemeNotifier } from '../../../app/root/ThemeNotifier';
 import { ServiceLocator } from '../../../app/locator/ServiceLocator';
 import { RecordingEngagementSdk } from '../../../platform/engagement';
+import { themeMap, themeRecord } from '../../../ui/theme/appTheme';
+import { cssColor } from '../../../ui/theme/color';
+import { AppThemeProvider } from '../../../ui/theme/ThemeProvider';
 import { NotificationInboxCubitKey } from '../keys';
 import { NotificationInboxCubit } from '../NotificationInboxCubit';
 import { NotificationRepository } from '../NotificationRepository';
@@ -28,13 +30,16 @@ class ScriptedRepository extends NotificationRepository {
 
 function renderInbox(answers: Result<BaseResponse>[]) {
   const cubit = new NotificationInboxCubit(new ScriptedRepository(answers), new RecordingEngagementSdk());
-  const theme = themeDataByName('MyLightTheme');
   const view = render(
-    <ThemeContext.Provider value={{ theme, notifier: new ThemeNotifier('MyLightTheme'), switchTo: () => {} }}>
-      <HolderScope provisions={[{ key: NotificationInboxCubitKey, make: () => cubit }]} locator={new ServiceLocator()}>
-        <NotificationInboxScreen />
-      </HolderScope>
-    </ThemeContext.Provider>,
+    <AppThemeProvider
+      initialThemeName="MyDarkTheme"
+      themes={themeMap()}
+      builder={() => (
+        <HolderScope provisions={[{ key: NotificationInboxCubitKey, make: () => cubit }]} locator={new ServiceLocator()}>
+          <NotificationInboxScreen />
+        </HolderScope>
+      )}
+    />,
   );
   return { view, cubit };
 }
@@ -60,5 +65,18 @@ describe('the inbox screen', () => {
     await settle();
     expect(view.getByText('No Data Found')).toBeTruthy();
     expect(['All', 'Orders', 'Others'].map((t) => view.queryByTestId(`notification.tab.${t}`) !== null)).toEqual([true, true, true]);
+  });
+
+  it('the selected chip takes the selected fill of the current theme', async () => {
+    const pack = (schema: Parameters<typeof anyPack>[0], m: object) =>
+      success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(schema, create(schema, m as never)) } }));
+    const { view } = renderInbox([pack(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }), pack(NotificationResponseSchema, {})]);
+    await settle();
+    await settle();
+    const fill = (name: string) => StyleSheet.flatten(view.getByTestId(`notification.tab.${name}`).props.style).backgroundColor;
+    const dark = themeRecord('MyDarkTheme');
+    expect([fill('All'), fill('Orders')]).toEqual([cssColor(dark.selectedFillColor), 'transparent']);
+    fireEvent.press(view.getByTestId('notification.tab.Orders'));
+    expect([fill('All'), fill('Orders')]).toEqual(['transparent', cssColor(dark.selectedFillColor)]);
   });
 });

@@ -5,7 +5,9 @@ import { readStoredUserId, recordAnalyticsEvent } from '../../../app/analytics/a
 import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
 import { useHolder } from '../../../app/root/holderScope';
 import { popTop } from '../../../app/root/navigator';
-import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import { cssColor } from '../../../ui/theme/color';
+import { roleStyle } from '../../../ui/theme/roles';
+import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import { buildEmptyState, buildErrorView, buildFullScreenLoader } from '../../../ui/views/StatusViews';
 import { dayLabel, rowContent } from '../inboxGrouping';
 import { NotificationInboxCubitKey } from '../keys';
@@ -37,12 +39,12 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
 
   const nowMs = now();
   return (
-    <View testID="notification.screen" style={[styles.fill, { backgroundColor: theme.background }]}>
+    <View testID="notification.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.bar}>
         <Pressable testID="notification.back" onPress={popTop}>
-          <Text style={[styles.back, { color: theme.text }]}>←</Text>
+          <Text style={[styles.back, { color: cssColor(theme.primaryTextColor) }]}>←</Text>
         </Pressable>
-        <Text {...FIXED_TEXT_SCALE} style={[styles.title, { color: theme.text }]}>
+        <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '400' })}>
           Notifications
         </Text>
       </View>
@@ -56,9 +58,9 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
                 key={t.name}
                 testID={`notification.tab.${t.name}`}
                 onPress={() => onTab(t.name)}
-                style={[styles.chip, { borderColor: theme.border, backgroundColor: selected ? theme.selectedFill : 'transparent' }]}
+                style={[styles.chip, { borderColor: cssColor(theme.mutedBorderColor), backgroundColor: selected ? cssColor(theme.selectedFillColor) : 'transparent' }]}
               >
-                <Text {...FIXED_TEXT_SCALE} style={{ fontSize: 14, color: selected ? theme.selectedText : theme.text }}>
+                <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'titleMedium', { color: selected ? theme.selectedTextColor : theme.primaryTextColor, fontWeight: '400' })}>
                   {t.name}
                 </Text>
               </Pressable>
@@ -78,14 +80,14 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
               .filter((g) => g.hasItems)
               .map((g) => (
                 <View key={g.time} style={styles.group}>
-                  <Text {...FIXED_TEXT_SCALE} style={[styles.day, { color: theme.text }]}>{`${dayLabel(g.time, nowMs)} `}</Text>
+                  <Text {...FIXED_TEXT_SCALE} style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor, fontWeight: '500' }), styles.day]}>{`${dayLabel(g.time, nowMs)} `}</Text>
                   {g.items.map((item, i) => {
                     const c = rowContent(item, g, nowMs);
                     return (
-                      <View key={i} style={[styles.row, { borderColor: theme.border }]}>
-                        <Text style={{ color: theme.text, fontWeight: '600' }}>{c.title}</Text>
-                        <Text style={{ color: theme.text }}>{c.message}</Text>
-                        <Text style={{ color: theme.mutedText, fontSize: 12 }}>{c.timeText}</Text>
+                      <View key={i} style={[styles.row, { borderColor: cssColor(theme.mutedFillColor) }]}>
+                        <Text style={roleStyle(theme, 'titleMedium', { color: theme.primaryTextColor, fontWeight: '700' })}>{c.title}</Text>
+                        <Text style={roleStyle(theme, 'bodyMedium', { color: theme.bodyTextColor })}>{c.message}</Text>
+                        <Text style={roleStyle(theme, 'titleSmall', { color: theme.mutedTextColor, fontWeight: '400' })}>{c.timeText}</Text>
                       </View>
                     );
                   })}
@@ -102,11 +104,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   back: { fontSize: 22, marginRight: 12 },
-  title: { fontSize: 20, fontWeight: '400' },
   tabs: { marginTop: 24, maxHeight: 30, flexGrow: 0 },
   tabsContent: { paddingHorizontal: 16 },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, marginRight: 8, justifyContent: 'center', height: 30 },
   group: { paddingHorizontal: 16, paddingTop: 20 },
-  day: { fontSize: 16, fontWeight: '500', marginBottom: 16 },
+  day: { marginBottom: 16 },
   row: { borderBottomWidth: 1, paddingVertical: 10 },
 });

@@ -2,13 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import type { AppUpdateInfo } from '../../../api/gen/Init/init_pb';
-import { SHELL_THEMES } from '../../../app/exit/shellTheme';
 import { createLogger } from '../../../app/logging/logger';
-import { AppTheme } from '../../../app/processValues';
 import { useHolder } from '../../../app/root/holderScope';
 import { appNavigator } from '../../../app/root/navigator';
-import { useAppTheme } from '../../../app/root/ThemeNotifier';
 import { useHolderState } from '../../../app/state/StateHolder';
+import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import { buildErrorView } from '../../../ui/views/StatusViews';
 import { SplashCubitKey } from '../keys';
 import { splashRouteFor, splashStateText } from '../splashStates';
@@ -24,8 +22,7 @@ function openUpdateLink(offer: AppUpdateInfo): void {
 
 /** "/splash": start-up, the update offer, then the route the login decision names. */
 export function SplashScreen() {
-  const appTheme = useAppTheme();
-  const theme = SHELL_THEMES[appTheme.name === 'MyDarkTheme' ? AppTheme.DarkAppTheme : AppTheme.LightAppTheme];
+  const theme = useAppTheme();
   const cubit = useHolder(SplashCubitKey);
   const state = useHolderState(cubit);
   const [promptOpen, setPromptOpen] = useState(false);

@@ -4,12 +4,11 @@ import React from 'react';
 import { Modal, Text } from 'react-native';
 
 import { AppUpdateInfoSchema } from '../../../api/gen/Init/init_pb';
-import { SHELL_THEMES } from '../../../app/exit/shellTheme';
-import { AppTheme } from '../../../app/processValues';
+import { themeRecord } from '../../../ui/theme/appTheme';
 import type { SplashState } from '../splashStates';
 import { SplashView } from './SplashView';
 
-const theme = SHELL_THEMES[AppTheme.LightAppTheme];
+const theme = themeRecord('MyLightTheme');
 
 function show(state: SplashState) {
   const events: string[] = [];

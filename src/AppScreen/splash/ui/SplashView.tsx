@@ -1,14 +1,14 @@
 import React, { type ReactNode } from 'react';
 
 import type { AppFailure } from '../../../api/result';
-import type { ShellTheme } from '../../../app/exit/shellTheme';
 import { SplashLoadingView } from '../../../app/exit/SplashLoadingView';
+import type { AppThemeData } from '../../../ui/theme/appTheme';
 import type { SplashState } from '../splashStates';
 import { UpdatePrompt } from './UpdatePrompt';
 
 export interface SplashViewProps {
   state: SplashState;
-  theme: ShellTheme;
+  theme: AppThemeData;
   /** The shared error view with its retry. */
   renderError(failure: AppFailure, onRetry: () => void): ReactNode;
   onRetry(): void;

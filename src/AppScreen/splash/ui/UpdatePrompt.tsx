@@ -2,7 +2,8 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppUpdateInfo } from '../../../api/gen/Init/init_pb';
-import type { ShellTheme } from '../../../app/exit/shellTheme';
+import type { AppThemeData } from '../../../ui/theme/appTheme';
+import { cssColor } from '../../../ui/theme/color';
 
 export const UPDATE_TITLE = 'Corvane';
 
@@ -17,7 +18,7 @@ export function updatePromptText(offer: AppUpdateInfo): string {
 
 export interface UpdatePromptProps {
   offer: AppUpdateInfo;
-  theme: ShellTheme;
+  theme: AppThemeData;
   onUpdateNow(): void;
   /** Closes the dialog; never called for a mandatory offer. */
   onClose(): void;
@@ -32,9 +33,9 @@ export function UpdatePrompt({ offer, theme, onUpdateNow, onClose }: UpdatePromp
     <Modal transparent visible animationType="none" onRequestClose={() => optional && onClose()}>
       {/* A tap outside never closes it. */}
       <View style={styles.scrim}>
-        <View testID="update.dialog" style={[styles.dialog, { backgroundColor: theme.dialogColor }]}>
-          <Text style={[styles.title, { color: theme.textColor }]}>{UPDATE_TITLE}</Text>
-          <Text testID="update.text" style={[styles.text, { color: theme.textColor }]}>
+        <View testID="update.dialog" style={[styles.dialog, { backgroundColor: cssColor(theme.cardColor) }]}>
+          <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{UPDATE_TITLE}</Text>
+          <Text testID="update.text" style={[styles.text, { color: cssColor(theme.primaryTextColor) }]}>
             {updatePromptText(offer)}
           </Text>
           <View style={styles.actions}>
