@@ -109,7 +109,9 @@ export function SwipeableScripRow({ children, onSwipe, showHint, closeDelayMs, s
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        // Captured from the row's own press handling once the move is clearly sideways.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => controller.drag(g.dx),
         onPanResponderRelease: (_e, g) => controller.release(g.dx),
         onPanResponderTerminate: () => controller.close(),
