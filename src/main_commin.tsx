@@ -7,11 +7,13 @@ import { setApiConnectivity } from './api/network';
 import { AppRoot } from './app/AppRoot';
 import { buildFlavour, flavourConfig } from './app/config';
 import { createLogger } from './app/logging/logger';
+import { setFeedPlatform } from './app/feeds/feedWiring';
 import { setRootPlatform } from './app/root/rootWiring';
 import { RootHost, setViewErrorReporter, showRootView } from './app/rootHost';
 import { startApp, type StartupHooks } from './app/startup';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { uiGalleryRequested } from './ui/gallery/galleryGate';
+import { installPriceFormatter } from './ui/views/LiveValues';
 import { openUiGallery } from './ui/gallery/openUiGallery';
 
 const log = createLogger('Main');
@@ -32,6 +34,9 @@ export function appMain(): void {
   const platform = createDevicePlatform();
   setApiConnectivity(platform.connectivity);
   setRootPlatform(platform);
+  setFeedPlatform(platform);
+  // Live price texts use the kit's Indian grouping, never the engine's Intl data.
+  installPriceFormatter();
   platform.chrome.lockPortraitUp();
   if (buildFlavour() === 'live') config = flavourConfig('live');
   if (uiGalleryRequested(config.environment)) return openUiGallery();

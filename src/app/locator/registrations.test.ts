@@ -16,10 +16,10 @@ describe('service registrations', () => {
     expect(REGISTRATION_ROWS[REGISTRATION_ROWS.length - 1].name).toBe('LoginCubit');
   });
 
-  it('registers the filled rows in list order, after the session alias', () => {
+  it('registers the filled rows in list order, after the session alias and the two feeds', () => {
     const l = new ServiceLocator();
     configureServiceLocator(l);
-    expect(l.registrationsInOrder().map((r) => r.name)).toEqual(['SessionService', ...filled.map((r) => r.name)]);
+    expect(l.registrationsInOrder().map((r) => r.name)).toEqual(['SessionService', 'MarketFeedService', 'ZuzavoFeedSetup', ...filled.map((r) => r.name)]);
   });
 
   it('registers each filled row with the kind of its place in the list', () => {

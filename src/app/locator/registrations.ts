@@ -27,6 +27,7 @@ import { appWatchlistTransport } from '../../AppScreen/watchlist/watchlistTransp
 import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '../../AppScreen/login/loginServices';
 import { processLoginWiring, processSessionStore } from '../../AppScreen/login/loginWiring';
 import { engagementSdk } from '../analytics/engagementInstance';
+import { registerAppFeeds } from '../feeds/feedWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
@@ -209,10 +210,12 @@ export function registerServices(l: ServiceLocator, rows: readonly RegistrationR
 
 /**
  * Runs once per process from the root state's set-up. `SessionService` is an alias of the login
- * service, resolved at its first lookup (after every row is registered). A second run fails at
- * its first registration.
+ * service, resolved at its first lookup (after every row is registered); the two socket feeds are
+ * process-wide services outside the list, made at their first lookup. A second run fails at its
+ * first registration.
  */
 export function configureServiceLocator(l: ServiceLocator = processLocator, rows: readonly RegistrationRow[] = REGISTRATION_ROWS): void {
   l.registerLazySingleton(SessionServiceKey, () => l.get(SilentLoginServiceKey));
+  registerAppFeeds(l);
   registerServices(l, rows);
 }

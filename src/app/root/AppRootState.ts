@@ -45,6 +45,8 @@ export interface AppRootDeps {
   logout(): Promise<void>;
   /** Looked up after the services are registered; none when the feed is not there. */
   feed?: () => FeedPort | null;
+  /** Makes the process-wide order feed if it is not there yet. */
+  createOrderFeed?: () => void;
   isAndroid: boolean;
   logger?: Logger;
 }
@@ -119,6 +121,7 @@ export class AppRootState {
 
     const feed = this.deps.feed?.() ?? null;
     if (feed) this.subscriptions.push(feed.connections.subscribe(() => this.logBroadcastConnected(feed)));
+    this.deps.createOrderFeed?.();
 
     this.detached(
       'push permission',

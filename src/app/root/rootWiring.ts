@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { EMPTY, filter } from 'rxjs';
+import { EMPTY } from 'rxjs';
 
 import { createRecordingPlatform } from '../../platform/platform';
 import type { PlatformServices } from '../../platform/platform';
@@ -11,10 +11,9 @@ import { configureServiceLocator } from '../locator/registrations';
 import { routeOfPath } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { keyValueStore } from '../stores/processStore';
-import { SocketState } from '../../feeds/connection/socketState';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../feeds/market/MarketFeedService';
-import { postBroadcastConnected } from '../../feeds/order/broadcastConnectedReport';
-import { AppRootState, type AppRootDeps, type DeepLinkPort, type FeedPort } from './AppRootState';
+import { MARKET_FEED_SERVICE } from '../../feeds/market/MarketFeedService';
+import { marketFeedRootPort, ZUZAVO_FEED_SETUP } from '../feeds/feedWiring';
+import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
 import { appNavigator, isRouteOnStack } from './navigator';
 
 const log = createLogger('AppRoot');
@@ -47,14 +46,6 @@ const routeLinks: DeepLinkPort = {
   incomingLinks: EMPTY,
 };
 
-function marketFeedPort(service: MarketFeedService): FeedPort {
-  return {
-    connections: service.stateStream.pipe(filter((s) => s === SocketState.connected)),
-    lastConnectedUrl: () => service.urlStore.lastConnected(),
-    logBroadcastConnected: async (url) => postBroadcastConnected(url),
-  };
-}
-
 /** The one root state of the process, set up on first use. */
 export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState {
   if (rootState) return rootState;
@@ -72,7 +63,8 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
       const login = locator.isRegistered(SilentLoginServiceKey) ? locator.get(SilentLoginServiceKey) : null;
       await login?.logout?.();
     },
-    feed: () => (locator.isRegistered(MARKET_FEED_SERVICE) ? marketFeedPort(locator.get(MARKET_FEED_SERVICE)) : null),
+    feed: () => (locator.isRegistered(MARKET_FEED_SERVICE) ? marketFeedRootPort(locator.get(MARKET_FEED_SERVICE)) : null),
+    createOrderFeed: () => void (locator.isRegistered(ZUZAVO_FEED_SETUP) && locator.get(ZUZAVO_FEED_SETUP)),
     isAndroid: Platform.OS === 'android',
     ...overrides,
   });

@@ -1,0 +1,174 @@
+import { Platform } from 'react-native';
+import { filter } from 'rxjs';
+
+import { feedModeHolder, sessionFeedHolder } from '../../AppScreen/login/loginServices';
+import type { FeedClock } from '../../feeds/connection/clock';
+import { ConnectionMode, SocketState } from '../../feeds/connection/socketState';
+import type { FeedTransport } from '../../feeds/connection/transport';
+import { globalWebSocketTransport } from '../../feeds/connection/webSocketTransport';
+import { createAppMarketFeed } from '../../feeds/market/appMarketFeed';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../feeds/market/MarketFeedService';
+import { postBroadcastConnected } from '../../feeds/order/broadcastConnectedReport';
+import type { OrderFeedKeySettings } from '../../feeds/order/cipher';
+import { TableErrorLookup, type InteractiveErrorLookup } from '../../feeds/order/errorLookup';
+import { resetZuzavoFeedSetupForTests, setOrderSourceInfo, zuzavoFeedSetup, type DeviceOs, type ZuzavoFeedSetup } from '../../feeds/order/orderFeedSetup';
+import type { FileLog } from '../../platform/fileLog';
+import { createRecordingPlatform, type PlatformServices } from '../../platform/platform';
+import { getAppStateMonitor, type AppStateMonitor } from '../appStateHub';
+import { appDatabase } from '../errorTexts/processDatabase';
+import { ServiceKey, type ServiceLocator } from '../locator/ServiceLocator';
+import { createLogger } from '../logging/logger';
+import type { FeedPort } from '../root/AppRootState';
+import type { KeyValueStore } from '../stores/KeyValueStore';
+import { keyValueStore } from '../stores/processStore';
+import { userInfoStore, type UserInfoStore } from '../stores/sessionStores';
+
+/**
+ * The app's two socket feeds: one market-data feed service and one order-feed set-up per
+ * process, made on first use, and the seams through which login, logout and the user
+ * configuration reach them.
+ */
+
+export const ZUZAVO_FEED_SETUP = new ServiceKey<ZuzavoFeedSetup>('ZuzavoFeedSetup');
+
+/** What the feeds are built from; the defaults are the process's own. */
+export interface AppFeedDeps {
+  store(): KeyValueStore;
+  userInfo(): UserInfoStore;
+  monitor(): AppStateMonitor;
+  fileLog: FileLog | null;
+  os: DeviceOs;
+  transport(): FeedTransport;
+  errorLookup(): InteractiveErrorLookup;
+  clock?: FeedClock;
+  keySettings?: OrderFeedKeySettings;
+}
+
+const log = createLogger('Feeds');
+
+let platform: PlatformServices | null = null;
+let overrides: Partial<AppFeedDeps> = {};
+let market: MarketFeedService | null = null;
+let order: ZuzavoFeedSetup | null = null;
+
+/** The entry point hands over the device platform before the root view shows. */
+export function setFeedPlatform(p: PlatformServices): void {
+  platform = p;
+}
+
+const deviceOs = (): DeviceOs => (Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web');
+
+function feedDeps(): AppFeedDeps {
+  const p = platform ?? createRecordingPlatform();
+  return {
+    store: keyValueStore,
+    userInfo: userInfoStore,
+    monitor: () => getAppStateMonitor(p.connectivity),
+    fileLog: p.fileLog,
+    os: deviceOs(),
+    transport: () => globalWebSocketTransport(),
+    errorLookup: () => new TableErrorLookup(appDatabase()),
+    ...overrides,
+  };
+}
+
+/** The process-wide market-data feed service. */
+export function appMarketFeed(): MarketFeedService {
+  if (!market) {
+    const d = feedDeps();
+    market = createAppMarketFeed(d.store(), d.monitor(), d.fileLog, { transport: d.transport(), clock: d.clock });
+  }
+  return market;
+}
+
+/** The process-wide order feed. */
+export function appOrderFeed(): ZuzavoFeedSetup {
+  if (!order) {
+    const d = feedDeps();
+    order = zuzavoFeedSetup(() => ({
+      store: d.store(),
+      monitor: d.monitor(),
+      errorLookup: d.errorLookup(),
+      transport: d.transport(),
+      fileLog: d.fileLog,
+      clock: d.clock,
+      keySettings: d.keySettings,
+    }));
+  }
+  return order;
+}
+
+/**
+ * Hands the stored client code, password and PAN or date of birth to the order feed for its own
+ * login. The values are never logged; a store that cannot be read leaves the feed as it was.
+ */
+export function setAppOrderSourceInfo(): void {
+  try {
+    setOrderSourceInfo(appOrderFeed(), feedDeps().userInfo(), feedDeps().os);
+  } catch (e) {
+    log.warning(`Order feed login data not set: ${e instanceof Error ? e.name : 'error'}`);
+  }
+}
+
+/** After a login: the market-data feed streams and the order feed knows whom to log in. */
+export function startFeedsAfterLogin(): void {
+  appMarketFeed().enableStreaming();
+  setAppOrderSourceInfo();
+}
+
+/** At logout: feeds that were never made have nothing to stop. */
+export function stopMarketFeed(): void {
+  market?.disableStreaming();
+}
+
+export function logoutOrderFeed(): void {
+  order?.service.logout();
+}
+
+/** The user configuration's transport preference (its addresses are already checked and stored). */
+export function applyMarketFeedMode(mode: ConnectionMode): void {
+  appMarketFeed().applyBroadcastConnectionPreference(mode === ConnectionMode.preferWebSocket, '');
+}
+
+export function applyOrderFeedMode(mode: ConnectionMode): void {
+  const connection = appOrderFeed().service.connection;
+  if (connection.connector.setConnectionMode(mode)) connection.disconnect();
+}
+
+/** The market-data feed as the root state sees it: one value per connection, the address store. */
+export function marketFeedRootPort(service: MarketFeedService): FeedPort {
+  return {
+    connections: service.stateStream.pipe(filter((s) => s === SocketState.connected)),
+    lastConnectedUrl: () => service.urlStore.lastConnected(),
+    logBroadcastConnected: async (url) => postBroadcastConnected(url),
+  };
+}
+
+/**
+ * Registers both feeds (made at their first lookup) and puts their actions where the login, the
+ * logout and the user configuration call them. Part of the locator's one configuration run.
+ */
+export function registerAppFeeds(l: ServiceLocator): void {
+  l.registerLazySingleton(MARKET_FEED_SERVICE, appMarketFeed);
+  l.registerLazySingleton(ZUZAVO_FEED_SETUP, appOrderFeed);
+  // The holders' objects are kept (the logout sequence holds them); only their actions change.
+  sessionFeedHolder.marketFeed.start = startFeedsAfterLogin;
+  sessionFeedHolder.marketFeed.stop = stopMarketFeed;
+  sessionFeedHolder.orderFeed.logout = logoutOrderFeed;
+  feedModeHolder.settings.setBroadcastMode = applyMarketFeedMode;
+  feedModeHolder.settings.setOrderFeedMode = applyOrderFeedMode;
+}
+
+/** Tests build the feeds over their own stores, sockets and clock. */
+export function setAppFeedDepsForTests(d: Partial<AppFeedDeps>): void {
+  overrides = d;
+}
+
+export function resetAppFeedsForTests(): void {
+  market?.disableStreaming();
+  market?.manager.dispose();
+  market = null;
+  order = null;
+  resetZuzavoFeedSetupForTests();
+  overrides = {};
+}
