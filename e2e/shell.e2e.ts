@@ -40,9 +40,12 @@ async function open(page: Page, path: string): Promise<void> {
   await page.locator(byTestId('app.root')).waitFor({ timeout: 20000 });
 }
 
-/** Stores an access token the way the session does, so routes that need sign-in open. */
-async function signIn(page: Page, token = 'e2e-access-token'): Promise<void> {
+type ThemeChoice = 'light' | 'dark';
+
+/** Stores an access token the way the session does, so routes that need sign-in open; and the theme choice. */
+async function signIn(page: Page, token = 'e2e-access-token', theme: ThemeChoice = 'light'): Promise<void> {
   await open(page, '/');
+  await page.evaluate((index) => localStorage.setItem('app:selected_theme', index), theme === 'dark' ? '1' : '0');
   const deviceKey = await page.evaluate(() => localStorage.getItem('secure:app:ki'));
   expect(deviceKey).toBeTruthy();
   const stored = JSON.stringify(encipherWithDeviceKey(token, deviceKey!));
@@ -92,25 +95,26 @@ describe('root navigator and route table in the browser', () => {
 });
 
 describe('home shell in the browser', () => {
-  it('shows the five tabs and switching a tab changes the page', async () => {
+  it.each(['light', 'dark'] as const)('shows the five tabs and switching a tab changes the page (%s theme)', async (theme) => {
     const page = await newPhonePage(browser);
-    await signIn(page);
+    await signIn(page, undefined, theme);
     await open(page, '/home');
     await page.locator(byTestId('home.screen')).waitFor({ timeout: 20000 });
+    expect(await page.locator(byTestId('app.root')).getAttribute('aria-label')).toBe(theme === 'dark' ? 'MyDarkTheme' : 'MyLightTheme');
     for (const label of ['Home', 'Watchlist', 'More', 'Portfolio', 'Trades']) {
       await expect(page.locator(byTestId(`home.tab.${label}`)).isVisible()).resolves.toBe(true);
     }
     await page.locator(byTestId('home.page.home')).waitFor();
-    await screenshot(page, 'shell-home');
+    await screenshot(page, `shell-home-${theme}`);
 
     await page.locator(byTestId('home.tab.Portfolio')).click();
     await page.locator(byTestId('home.page.portfolio')).waitFor();
     expect(await page.locator(byTestId('home.page.home')).count()).toBe(0);
-    await screenshot(page, 'shell-home-portfolio');
+    await screenshot(page, `shell-home-portfolio-${theme}`);
 
     await page.locator(byTestId('home.tab.More')).click();
     await page.locator(byTestId('home.menu')).waitFor();
-    await screenshot(page, 'shell-home-more');
+    await screenshot(page, `shell-home-more-${theme}`);
     await page.context().close();
   });
 
@@ -124,21 +128,21 @@ describe('home shell in the browser', () => {
 });
 
 describe('notification inbox in the browser', () => {
-  it('shows the stand-in entries grouped by day under the category tabs, and filters by tab', async () => {
+  it.each(['light', 'dark'] as const)('shows the stand-in entries grouped by day under the category tabs, and filters by tab (%s theme)', async (theme) => {
     const page = await newPhonePage(browser);
-    await signIn(page, issueToken('E2EINBOX'));
+    await signIn(page, issueToken(`E2EINBOX${theme}`), theme);
     await open(page, '/home');
     await page.locator(byTestId('home.tab.More')).click();
     await page.locator(byTestId('home.menu.notifications')).click();
     await page.locator(byTestId('notification.list')).waitFor({ timeout: 20000 });
     await expect(page.getByText('Today', { exact: false }).first().isVisible()).resolves.toBe(true);
     await expect(page.getByText('10 min ago').isVisible()).resolves.toBe(true);
-    await screenshot(page, 'shell-inbox');
+    await screenshot(page, `shell-inbox-${theme}`);
 
     await page.locator(byTestId('notification.tab.Funds')).click();
     await page.getByText('Funds added').waitFor();
     expect(await page.getByText('Order executed').count()).toBe(0);
-    await screenshot(page, 'shell-inbox-funds');
+    await screenshot(page, `shell-inbox-funds-${theme}`);
     await page.context().close();
   });
 });
