@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
 
 import { useHolder } from '../../../app/root/holderScope';
-import { useAppTheme } from '../../../app/root/ThemeNotifier';
+import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import { readStoredUserId, recordAnalyticsEvent } from '../../../app/analytics/analytics';
 import { createLogger } from '../../../app/logging/logger';
 import { keyValueStore } from '../../../app/stores/processStore';

@@ -1,4 +1,5 @@
-import type { AppThemeData } from '../../../app/root/theme';
+import type { AppThemeData } from '../../../ui/theme/appTheme';
+import { cssColor } from '../../../ui/theme/color';
 
 /** The colours the watchlist views draw with; the screen fills it from the current theme. */
 export interface WatchlistPalette {
@@ -16,21 +17,22 @@ export interface WatchlistPalette {
   holding: string;
 }
 
+/** The kit theme record's colours, named for the watchlist views. */
 export function paletteOf(theme: AppThemeData): WatchlistPalette {
-  const dark = theme.name === 'MyDarkTheme';
   return {
-    dark,
-    background: theme.background,
-    surface: theme.surface,
-    text: theme.text,
-    mutedText: theme.mutedText,
-    divider: theme.border,
-    chip: dark ? '#2C3050' : '#ECEDF2',
-    chipText: theme.mutedText,
-    selectedChip: theme.selectedFill,
-    selectedChipText: theme.selectedText,
-    accent: theme.highlight,
-    holding: dark ? '#7FB2FF' : '#3D5AFE',
+    dark: theme.isDark,
+    background: cssColor(theme.pageBackgroundColor),
+    surface: cssColor(theme.cardColor),
+    text: cssColor(theme.primaryTextColor),
+    mutedText: cssColor(theme.secondaryTextColor),
+    // The light card border is white; the light outline is the visible line there.
+    divider: cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor),
+    chip: cssColor(theme.chipBackgroundColor),
+    chipText: cssColor(theme.secondaryTextColor),
+    selectedChip: cssColor(theme.selectedFillColor),
+    selectedChipText: cssColor(theme.selectedTextColor),
+    accent: cssColor(theme.accentColor),
+    holding: cssColor(theme.lavenderTextColor),
   };
 }
 
