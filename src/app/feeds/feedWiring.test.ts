@@ -21,7 +21,7 @@ import { makeDeviceKey } from '../stores/deviceCipher';
 import { saveEncryptedStringPreference } from '../stores/entries';
 import { KeyValueStore } from '../stores/KeyValueStore';
 import { UserInfoStore } from '../stores/sessionStores';
-import { appMarketFeed, appOrderFeed, registerAppFeeds, resetAppFeedsForTests, setAppFeedDepsForTests } from './feedWiring';
+import { appMarketFeed, appOrderFeed, appOrderFeedOrNull, createOrderFeedIfMissing, registerAppFeeds, resetAppFeedsForTests, setAppFeedDepsForTests, type AppFeedDeps } from './feedWiring';
 import { orderFeedFailureOf, routeOrderFeedResult } from './orderFeedSession';
 
 const DEVICE_KEY = makeDeviceKey({ bytes: (n) => new Uint8Array(n).fill(7) });
@@ -33,7 +33,7 @@ interface Fixture {
   built: () => number;
 }
 
-async function fixture(): Promise<Fixture> {
+async function fixture(extra: Partial<AppFeedDeps> = {}): Promise<Fixture> {
   const store = await KeyValueStore.open(
     new MemoryKeyValueBackend({ [BROADCAST_URL_KEY]: JSON.stringify(['ws://127.0.0.1:1', '127.0.0.1:2']), [INTERACTIVE_URL_KEY]: JSON.stringify(['ws://127.0.0.1:3']) }),
   );
@@ -48,6 +48,7 @@ async function fixture(): Promise<Fixture> {
     transport: () => (built++, new MemoryTransport()),
     errorLookup: () => new MapErrorLookup({}),
     clock: new ManualClock(1_766_300_000_000),
+    ...extra,
   });
   registerAppFeeds(new ServiceLocator());
   return { store, userInfo, built: () => built };
@@ -95,6 +96,23 @@ describe('the transport preference of the user configuration', () => {
     expect(appMarketFeed().manager.connection.connector.connectionMode).toBe(mode);
     expect(appOrderFeed().service.connection.connector.connectionMode).toBe(mode);
     expect(appMarketFeed().urlStore.lastConnected() ?? undefined).toBe(last);
+  });
+});
+
+describe('a build without the order feed\'s key settings', () => {
+  it('has no order feed, and the root set-up, the user configuration and the market feed carry on', async () => {
+    const f = await fixture({ keySettings: { key: '', iv: '' } });
+    const lines: string[] = [];
+    const stop = addLogSink((r) => lines.push(r.message));
+    expect(() => createOrderFeedIfMissing()).not.toThrow();
+    await storeUserConfig(f.store, feedModeHolder.settings, create(UserConfigResponseSchema, { enableWebSocket: true }));
+    await sessionFeedHolder.marketFeed.start?.();
+    await sessionFeedHolder.orderFeed.logout();
+    stop();
+    expect(appOrderFeedOrNull()).toBeNull();
+    expect(appMarketFeed().manager.streamingEnabled).toBe(true);
+    expect(appMarketFeed().manager.connection.connector.connectionMode).toBe(ConnectionMode.preferWebSocket);
+    expect(lines).toContain('Order feed not available: order feed key is not configured as sixteen byte values');
   });
 });
 

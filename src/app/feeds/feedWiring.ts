@@ -99,12 +99,32 @@ export function appOrderFeed(): ZuzavoFeedSetup {
 }
 
 /**
+ * The order feed when it can be built. A build without the order feed's key settings has none:
+ * that is logged, and the rest of the app (root set-up, login, user configuration) carries on.
+ */
+export function appOrderFeedOrNull(): ZuzavoFeedSetup | null {
+  try {
+    return appOrderFeed();
+  } catch (e) {
+    log.error(`Order feed not available: ${e instanceof Error ? e.message : 'error'}`);
+    return null;
+  }
+}
+
+/** The root state's set-up makes the order feed if it is not there yet. */
+export function createOrderFeedIfMissing(): void {
+  appOrderFeedOrNull();
+}
+
+/**
  * Hands the stored client code, password and PAN or date of birth to the order feed for its own
  * login. The values are never logged; a store that cannot be read leaves the feed as it was.
  */
 export function setAppOrderSourceInfo(): void {
+  const feed = appOrderFeedOrNull();
+  if (!feed) return;
   try {
-    setOrderSourceInfo(appOrderFeed(), feedDeps().userInfo(), feedDeps().os);
+    setOrderSourceInfo(feed, feedDeps().userInfo(), feedDeps().os);
   } catch (e) {
     log.warning(`Order feed login data not set: ${e instanceof Error ? e.name : 'error'}`);
   }
@@ -131,8 +151,8 @@ export function applyMarketFeedMode(mode: ConnectionMode): void {
 }
 
 export function applyOrderFeedMode(mode: ConnectionMode): void {
-  const connection = appOrderFeed().service.connection;
-  if (connection.connector.setConnectionMode(mode)) connection.disconnect();
+  const connection = appOrderFeedOrNull()?.service.connection;
+  if (connection?.connector.setConnectionMode(mode)) connection.disconnect();
 }
 
 /** The market-data feed as the root state sees it: one value per connection, the address store. */

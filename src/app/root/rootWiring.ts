@@ -12,7 +12,7 @@ import { routeOfPath } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { keyValueStore } from '../stores/processStore';
 import { MARKET_FEED_SERVICE } from '../../feeds/market/MarketFeedService';
-import { marketFeedRootPort, ZUZAVO_FEED_SETUP } from '../feeds/feedWiring';
+import { createOrderFeedIfMissing, marketFeedRootPort } from '../feeds/feedWiring';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
 import { appNavigator, isRouteOnStack } from './navigator';
 
@@ -64,7 +64,7 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
       await login?.logout?.();
     },
     feed: () => (locator.isRegistered(MARKET_FEED_SERVICE) ? marketFeedRootPort(locator.get(MARKET_FEED_SERVICE)) : null),
-    createOrderFeed: () => void (locator.isRegistered(ZUZAVO_FEED_SETUP) && locator.get(ZUZAVO_FEED_SETUP)),
+    createOrderFeed: createOrderFeedIfMissing,
     isAndroid: Platform.OS === 'android',
     ...overrides,
   });
