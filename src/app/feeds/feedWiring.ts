@@ -11,6 +11,7 @@ import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../feeds/market/
 import { postBroadcastConnected } from '../../feeds/order/broadcastConnectedReport';
 import type { OrderFeedKeySettings } from '../../feeds/order/cipher';
 import { TableErrorLookup, type InteractiveErrorLookup } from '../../feeds/order/errorLookup';
+import type { ZuzavoFeedClient } from '../../feeds/order/ZuzavoFeedClient';
 import { resetZuzavoFeedSetupForTests, setOrderSourceInfo, zuzavoFeedSetup, type DeviceOs, type ZuzavoFeedSetup } from '../../feeds/order/orderFeedSetup';
 import type { FileLog } from '../../platform/fileLog';
 import { createRecordingPlatform, type PlatformServices } from '../../platform/platform';
@@ -128,6 +129,18 @@ export function setAppOrderSourceInfo(): void {
   } catch (e) {
     log.warning(`Order feed login data not set: ${e instanceof Error ? e.name : 'error'}`);
   }
+}
+
+/**
+ * Every order action (order form, positions, order book, cart, baskets, holdings) takes the order
+ * service here, just before it hands over its request: the order feed's login data is set afresh
+ * from the stored values first. None when this build has no order feed.
+ */
+export function orderClientForAction(): ZuzavoFeedClient | null {
+  const feed = appOrderFeedOrNull();
+  if (!feed) return null;
+  setAppOrderSourceInfo();
+  return feed.client;
 }
 
 /** After a login: the market-data feed streams and the order feed knows whom to log in. */

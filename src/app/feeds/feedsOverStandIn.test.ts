@@ -52,7 +52,7 @@ import { openKeyValueStore } from '../stores/processStore';
 import { initSessionStores, tokenStore } from '../stores/sessionStores';
 import { resetProcessForTests } from '../testing/resetProcess';
 import { TableErrorLookup } from '../../feeds/order/errorLookup';
-import { appMarketFeed, appOrderFeed, marketFeedRootPort, resetAppFeedsForTests, setAppFeedDepsForTests, ZUZAVO_FEED_SETUP } from './feedWiring';
+import { appMarketFeed, appOrderFeed, marketFeedRootPort, orderClientForAction, resetAppFeedsForTests, setAppFeedDepsForTests, ZUZAVO_FEED_SETUP } from './feedWiring';
 
 const RELIANCE = ScripKey.of(0, '2885');
 
@@ -196,7 +196,9 @@ describe('the socket feeds wired into the app', () => {
     // The order feed logs in with the stored, device-enciphered password and fills a market order.
     const order = app.locator.get(ZUZAVO_FEED_SETUP);
     expect(order).toBe(appOrderFeed());
-    const result = await outcome(app, order.client.placeOrder(newOrder({ orderType: OrderType.market })));
+    const client = orderClientForAction();
+    expect(client).toBe(order.client);
+    const result = await outcome(app, client!.placeOrder(newOrder({ orderType: OrderType.market })));
     expect(result.outcome()).toBe('Order Placed\nSuccessfully');
     expect(order.service.connectionState()).toBe(SocketState.loggedIn);
     expect(orderBookOf(demoAccount().clientCode).length).toBe(1);
