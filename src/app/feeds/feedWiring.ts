@@ -125,7 +125,8 @@ export function setAppOrderSourceInfo(): void {
   const feed = appOrderFeedOrNull();
   if (!feed) return;
   try {
-    setOrderSourceInfo(feed, feedDeps().userInfo(), feedDeps().os);
+    const d = feedDeps();
+    setOrderSourceInfo(feed, d.userInfo(), d.os);
   } catch (e) {
     log.warning(`Order feed login data not set: ${e instanceof Error ? e.name : 'error'}`);
   }
