@@ -92,6 +92,8 @@ export enum OrderAction {
   sell = 'sell',
 }
 
+export const ORDER_ACTION_CODE: Record<OrderAction, string> = { [OrderAction.buy]: 'B', [OrderAction.sell]: 'S' };
+
 export enum OrderLife {
   day = 'day',
   ioc = 'ioc',

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
+import { ORDER_ACTION_CODE, ORDER_TYPE_CODE } from '../../api/enums';
 import type { FeedClock, TimerHandle } from '../connection/clock';
 import type { FeedLog } from '../connection/feedLog';
 import { SocketState, socketStateText } from '../connection/socketState';
@@ -9,7 +10,7 @@ import type { InteractiveResult } from './frameReader';
 import type { InteractiveMultiOrder, InteractiveOrder } from './interactiveOrder';
 import { interactiveOrderText } from './interactiveOrder';
 import { MessageCode, isComplementaryCode, isOrderConfirmCode } from './messageCode';
-import { type ConvertRequest, type OrderPlacementRequest, type SocketOrderRequest, OrderAction, countsInLots, getOrderRecordField } from './orderRecords';
+import { type ConvertRequest, type OrderPlacementRequest, type SocketOrderRequest, countsInLots, getOrderRecordField } from './orderRecords';
 import { type OrderRequest, buildOrderRequest } from './requests';
 import type { InteractiveResultHub } from './resultHub';
 import {
@@ -222,8 +223,8 @@ export function matchesOrder(order: OrderPlacementRequest, answer: InteractiveOr
     answer.scripCode === getOrderRecordField(order.scrip) &&
     answer.exchangeCode === order.scrip.exchange &&
     answer.productCode === order.product &&
-    answer.buyOrSell === (order.side === OrderAction.buy ? 'B' : 'S') &&
-    answer.bookType === order.orderType &&
+    answer.buyOrSell === ORDER_ACTION_CODE[order.side] &&
+    answer.bookType === ORDER_TYPE_CODE[order.orderType] &&
     answer.orderQty === wireQuantity(order)
   );
 }

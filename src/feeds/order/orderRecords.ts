@@ -1,55 +1,13 @@
 import type { MessageCode } from './messageCode';
+import { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType } from '../../api/enums';
+import { roundHalfAwayFromZero } from '../../ui/format/rounding';
 
-/** Exchange segments with their wire codes. */
-export enum Exchange {
-  nse = 0,
-  bse = 1,
-  nseFo = 2,
-  nseCd = 3,
-  ncdex = 5,
-  mcx = 6,
-  bseFo = 9,
-  bseCd = 10,
-}
+// The app's own enums; the wire letters of order type, life and side come from their code maps.
+export { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType };
 
 export const isCurrencyExchange = (e: Exchange) => e === Exchange.nseCd || e === Exchange.bseCd;
 /** Segments whose order quantities are counted in lots. */
 export const countsInLots = (e: Exchange) => e === Exchange.mcx || e === Exchange.nseCd || e === Exchange.bseCd;
-
-export enum ProductType {
-  carryForward = 1,
-  delivery = 2,
-  intraday = 16,
-  mtf = 128,
-}
-
-/** Values are the letters the order feed writes as `bookType`. */
-export enum OrderType {
-  limit = 'L',
-  market = 'M',
-  stopLoss = 'P',
-}
-
-/** Values are the letters the order feed writes as `orderLife`. */
-export enum OrderLife {
-  day = 'D',
-  ioc = 'I',
-  gtd = 'G',
-  gtc = 'C',
-}
-
-/** Values are the letters the order feed writes as `buyOrSell`. */
-export enum OrderAction {
-  buy = 'B',
-  sell = 'S',
-}
-
-export enum AssetType {
-  equity = 'equity',
-  fno = 'fno',
-  currency = 'currency',
-  commodity = 'commodity',
-}
 
 /** A price with its multiplier (10 to the exchange's price decimals). */
 export interface ScaledPrice {
@@ -66,13 +24,6 @@ export function makeScaledPrice(multiplier: number, value: number): ScaledPrice 
 export const priceMinus = (a: ScaledPrice, b: ScaledPrice): ScaledPrice => ({ value: a.value - b.value, multiplier: a.multiplier });
 export const pricePlus = (a: ScaledPrice, b: ScaledPrice): ScaledPrice => ({ value: a.value + b.value, multiplier: a.multiplier });
 export const priceTimes = (a: ScaledPrice, n: number): ScaledPrice => ({ value: a.value * n, multiplier: a.multiplier });
-
-/** Half away from zero; a tiny tolerance absorbs binary noise such as 1.005 * 100 = 100.49999. */
-export function roundHalfAwayFromZero(x: number): number {
-  const a = Math.abs(x);
-  const r = Math.floor(a + 0.5 + 1e-9 * Math.max(1, a));
-  return x < 0 ? -r : r;
-}
 
 /** The whole number a price travels as. */
 export function priceToWire(price: ScaledPrice, multiplier: number): number {

@@ -19,6 +19,7 @@ import {
   priceToWire,
 } from './orderRecords';
 import { ByteWriter } from './wireBytes';
+import { ORDER_ACTION_CODE, ORDER_LIFE_CODE, ORDER_TYPE_CODE } from '../../api/enums';
 import type { FeedRequest } from '../connection/requests';
 
 const NOTHING = new Uint8Array(0);
@@ -195,9 +196,9 @@ export function buildSingleLegOrder(request: SocketOrderRequest): SingleLegOrder
   const inLots = countsInLots(scrip.exchange);
   const qty = inLots ? order.quantity.lots : order.quantity.units;
   const disclosed = order.validity === OrderLife.ioc || !order.disclosedQuantity ? 0 : inLots ? order.disclosedQuantity.lots : order.disclosedQuantity.units;
-  const buy = order.side === OrderAction.buy;
   // A spread's first leg goes out on the opposite side.
-  const action = scrip.kind === 'spread' ? (buy ? 'S' : 'B') : buy ? 'B' : 'S';
+  const side = scrip.kind === 'spread' ? (order.side === OrderAction.buy ? OrderAction.sell : OrderAction.buy) : order.side;
+  const action = ORDER_ACTION_CODE[side];
   const expiry = scrip.kind === 'spread' ? scrip.expiry1.seconds : scrip.kind === 'option' || scrip.kind === 'future' ? scrip.expiry.seconds : 0;
   const goodTill = order.validity === OrderLife.gtd && order.goodTillDate ? feedSecondsAt(order.goodTillDate.getTime()) : 0;
   return {
@@ -218,8 +219,8 @@ export function buildSingleLegOrder(request: SocketOrderRequest): SingleLegOrder
     triggerPrice: priceToWire(order.triggerPrice, scrip.priceMultiplier),
     entryDateTime: e.entryDateTime,
     lastModifiedTime: e.lastModifiedTime,
-    bookType: order.orderType,
-    orderLife: order.validity,
+    bookType: ORDER_TYPE_CODE[order.orderType],
+    orderLife: ORDER_LIFE_CODE[order.validity],
     exchangeDispatcherId: e.exchangeDispatcherId,
     uniqueOrderId: e.uniqueOrderId,
     expiryDate: expiry,
@@ -296,7 +297,7 @@ export function buildOrderRequest(request: SocketOrderRequest): OrderRequest {
     scripCode: scrip.scripCode2,
     expiryDate: scrip.expiry2.seconds,
     remarks,
-    action: request.order.side === OrderAction.buy ? 'B' : 'S',
+    action: ORDER_ACTION_CODE[request.order.side],
   };
   return { kind: 'multi', messageCode: request.messageCode, legs: [first, second, blankLeg(scrip)] };
 }

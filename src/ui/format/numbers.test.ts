@@ -28,6 +28,13 @@ describe('rounding half away from zero', () => {
     [1e21, 2, 1e21],
     [1.5e-7, 6, 0],
     [5e-7, 6, 0.000001],
+    // binary noise of a product or a sum is no reason to round down
+    [1.005 * 100, 0, 101],
+    [-1.005 * 100, 0, -101],
+    [4.35 * 100, 0, 435],
+    [1.15 * 10, 0, 12],
+    [83.2525 * 10_000, 0, 832525],
+    [2 ** 53 - 1, 0, 2 ** 53 - 1],
   ])('%p at %p digits is %p', (value, digits, expected) => {
     expect(roundHalfAwayFromZero(value, digits)).toBe(expected);
   });

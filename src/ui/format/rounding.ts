@@ -3,6 +3,8 @@
  *
  * Rounds the number as it is written in its shortest form (String(x)), so 1.005 rounds to 1.01 the way a
  * reader expects, not to 1.00 as the binary value 1.00499999… would. Ties go away from zero.
+ * Products and sums carry binary noise in their last digits (1.005 * 100 is 100.49999999999999), so
+ * a fraction is first cut to 15 significant digits, the most a double holds faithfully.
  */
 
 export interface RoundedDecimal {
@@ -13,9 +15,12 @@ export interface RoundedDecimal {
   fraction: string;
 }
 
+/** A fraction without the noise of binary arithmetic; whole numbers stay exact. */
+const withoutBinaryNoise = (abs: number): number => (Number.isInteger(abs) ? abs : Number(abs.toPrecision(15)));
+
 /** Plain digits of a finite, non-negative number, no exponent. */
 function plainDigits(abs: number): { integer: string; fraction: string } {
-  const text = String(abs);
+  const text = String(withoutBinaryNoise(abs));
   const e = text.indexOf('e');
   if (e < 0) {
     const dot = text.indexOf('.');
