@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { changeAccountPassword } from '../server/accounts/accounts';
+import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
+import { startStack, type Stack } from './stack';
+
+let browser: Browser;
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+// The demo account, with a password that fits the ten-character field.
+const CLIENT_CODE = 'QD1001';
+const PASSWORD = 'Quill@2026';
+const OTP = '246810';
+
+beforeEach(() => changeAccountPassword(CLIENT_CODE, PASSWORD));
+
+/** Logs in with the demo account and OTP and opens the watchlist tab of the home shell. */
+async function logInToWatchlist(dark = false): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await page.goto(stack.webUrl);
+  await page.locator(byTestId('login.screen')).waitFor({ timeout: 30000 });
+  if (dark) {
+    await page.evaluate(() => localStorage.setItem('app:selected_theme', '1'));
+    await page.reload();
+    await page.locator(byTestId('login.screen')).waitFor({ timeout: 30000 });
+  }
+  await page.locator(byTestId('login.clientCode.input')).fill(CLIENT_CODE);
+  await page.locator(byTestId('login.password.input')).fill(PASSWORD);
+  await page.locator(byTestId('login.submit')).click();
+  await page.locator(byTestId('otp.pin.input')).waitFor({ timeout: 20000 });
+  await page.locator(byTestId('otp.pin.input')).fill(OTP);
+  await page.locator(byTestId('home.screen')).waitFor({ timeout: 20000 });
+  await page.locator(byTestId('home.tab.Watchlist')).click();
+  await page.locator(byTestId('watchlist.row.0')).waitFor({ timeout: 20000 });
+  // The first visit starts the guided tour; its first card is looked at, then skipped.
+  const tour = page.locator(byTestId('watchlist.tour'));
+  if (await tour.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    expect(await page.locator(byTestId('watchlist.tour.counter')).innerText()).toBe('1/4');
+    await screenshot(page, `watchlist-tour-${dark ? 'dark' : 'light'}`);
+    await page.locator(byTestId('watchlist.tour.skip')).click();
+  }
+  return page;
+}
+
+const text = (page: Page, id: string) => page.locator(byTestId(id)).innerText();
+
+async function names(page: Page, prefix: 'row' | 'tile', count: number): Promise<string[]> {
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) out.push(await text(page, `watchlist.${prefix}.${i}.name`));
+  return out;
+}
+
+describe('watchlist tab in the browser', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('shows the default list, switches lists and shows the heat map (%s theme)', async (theme, dark) => {
+    const page = await logInToWatchlist(dark);
+    await page.locator(byTestId('watchlist.row.6')).waitFor({ timeout: 20000 });
+    expect(await names(page, 'row', 7)).toEqual(['RELIANCE', 'TCS', 'INFY', 'HDFCBANK', 'SBIN', 'ITC', 'INFY']);
+    expect(await text(page, 'watchlist.row.6.chip')).toBe('BSE');
+    await screenshot(page, `watchlist-list-${theme}`);
+
+    await page.locator(byTestId('watchlist.tab.1')).click();
+    await page.getByText('KOTAKBANK').waitFor({ timeout: 10000 });
+    const bank = await names(page, 'row', 5);
+    expect(bank).toEqual(['HDFCBANK', 'ICICIBANK', 'SBIN', 'KOTAKBANK', 'AXISBANK']);
+    await screenshot(page, `watchlist-bank-${theme}`);
+
+    await page.locator(byTestId('watchlist.viewSwitch')).click();
+    await page.locator(byTestId('watchlist.tile.4')).waitFor({ timeout: 10000 });
+    expect(await names(page, 'tile', 5)).toEqual(bank);
+    await screenshot(page, `watchlist-heatmap-${theme}`);
+    await page.context().close();
+  });
+
+  it('a row ticks with the market-data feed without a reload', async () => {
+    const page = await logInToWatchlist();
+    await page.locator(byTestId('watchlist.row.0.ltp')).waitFor({ timeout: 20000 });
+    const first = await text(page, 'watchlist.row.0.ltp');
+    await page.waitForFunction((v) => document.querySelector(v.selector)?.textContent !== v.before, { selector: byTestId('watchlist.row.0.ltp'), before: first }, { timeout: 8000 });
+    expect(await text(page, 'watchlist.row.0.ltp')).not.toBe(first);
+    await screenshot(page, 'watchlist-ticking');
+    await page.context().close();
+  });
+});
