@@ -27,7 +27,7 @@ export function paletteOf(theme: AppThemeData): WatchlistPalette {
     mutedText: cssColor(theme.secondaryTextColor),
     // The light card border is white; the light outline is the visible line there.
     divider: cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor),
-    chip: cssColor(theme.chipBackgroundColor),
+    chip: cssColor(theme.isDark ? theme.mutedBorderColor : theme.chipBackgroundColor),
     chipText: cssColor(theme.secondaryTextColor),
     selectedChip: cssColor(theme.selectedFillColor),
     selectedChipText: cssColor(theme.selectedTextColor),
