@@ -8,6 +8,7 @@ import { httpLoginTransport } from './httpLoginTransport';
 import { noSurveyUser, type LoginHandOff } from './loginHandOff';
 import type { LoginRepository } from './LoginRepository';
 import { createSessionStore, sessionFeedHolder, type LoginSessionStore, type LoginWiring } from './loginServices';
+import { processBiometricLogin } from './loginScreenWiring';
 
 /** The session store over the process-wide stores, made when first used (start-up opens them). */
 export function processSessionStore(): LoginSessionStore {
@@ -62,6 +63,10 @@ export function processLoginWiring(sessionStore: LoginSessionStore): LoginWiring
     transport: httpLoginTransport,
     handOff: processHandOff,
     writeClientCodeStream,
+    // Read at each start, so the biometric switch and the device service in use are the current ones.
+    get biometric() {
+      return processBiometricLogin();
+    },
     runLogout: (repo, onDone) => {
       repository = repo;
       return coordinator.logout(onDone);
