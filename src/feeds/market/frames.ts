@@ -1,3 +1,4 @@
+import { ResponseType } from '../../api/enums';
 import { utf8DecodeStrict } from '../../app/encoding';
 import type { FeedLog } from '../connection/feedLog';
 import { PacketBuffer, PacketReader } from '../connection/packetBuffer';
@@ -5,13 +6,7 @@ import type { Stats } from '../connection/stats';
 import { SessionType, type BroadcastCache, type LiveQuote, type SessionChange, type SessionMessage } from './liveQuote';
 import { type Exchange, parseScripKey } from './scripKey';
 
-export enum ResponseType {
-  unknown = 0,
-  login = 11,
-  quoteResponse = 101,
-  depthResponse = 102,
-  sessionChange = 6,
-}
+export { ResponseType };
 
 export const MIN_FRAME_LENGTH = 2;
 export const MAX_FRAME_LENGTH = 162;

@@ -1,16 +1,10 @@
+import { RequestType } from '../../api/enums';
 import { utf8Encode } from '../../app/encoding';
 import { newFixedPacketBuffer } from '../connection/packetBuffer';
 import { RequestList, singleRequest, type FeedRequest, type SingleReadRequest } from '../connection/requests';
 import type { ScripKey } from './scripKey';
 
-export enum RequestType {
-  login = 11,
-  snapshot = 80,
-  subscribeQuote = 81,
-  unSubscribeQuote = 83,
-  subscribeDepth = 86,
-  unSubscribeDepth = 87,
-}
+export { RequestType };
 
 export const requestTypeText = (t: RequestType) => `RequestType.${RequestType[t]}`;
 
