@@ -1,5 +1,6 @@
 import type { MessageCode } from './messageCode';
 import { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType } from '../../api/enums';
+import { assetTypeOfExchange } from '../../api/scrips';
 import { roundHalfAwayFromZero } from '../../ui/format/rounding';
 
 // The app's own enums; the wire letters of order type, life and side come from their code maps.
@@ -94,22 +95,8 @@ export function getOrderRecordField(scrip: TradableScrip): number {
   return scrip.kind === 'spread' ? scrip.scripCode1 : scrip.code;
 }
 
-export function segmentOfExchange(exchange: Exchange): AssetType {
-  switch (exchange) {
-    case Exchange.nse:
-    case Exchange.bse:
-      return AssetType.equity;
-    case Exchange.nseFo:
-    case Exchange.bseFo:
-      return AssetType.fno;
-    case Exchange.nseCd:
-    case Exchange.bseCd:
-      return AssetType.currency;
-    case Exchange.ncdex:
-    case Exchange.mcx:
-      return AssetType.commodity;
-  }
-}
+/** The message exchange numbers are the app's wire codes. */
+export const segmentOfExchange = (exchange: Exchange): AssetType => assetTypeOfExchange(exchange as number);
 
 export interface OrderPlacementRequest {
   scrip: TradableScrip;
