@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '../platform/isWeb';
-import { themeMap } from '../ui/theme/appTheme';
+import { themeMap, type AppThemeData } from '../ui/theme/appTheme';
+import { cssColor } from '../ui/theme/color';
 import { AppThemeProvider, ThemeController } from '../ui/theme/ThemeProvider';
 import type { ThemeName } from './processValues';
 import type { AppRootState } from './root/AppRootState';
@@ -13,11 +14,25 @@ import { FIXED_TEXT_SCALE } from './root/locales';
 import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from './root/navigator';
 import { ROOT_HOLDER_NAMES, rootProvisions } from './root/rootHolders';
 import { appRootState } from './root/rootWiring';
-import { setCurrentAppTheme, themeDataByName } from './root/theme';
 import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './root/ThemeNotifier';
 import type { RouteRow } from './routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from './routes/linking';
 import { appRouter } from './routes/routeTable';
+
+/** The navigator's colours from the kit record. */
+function navigationThemeOf(theme: AppThemeData): Theme {
+  const base = theme.isDark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, background: cssColor(theme.pageBackgroundColor), card: cssColor(theme.cardColor), text: cssColor(theme.primaryTextColor) },
+  };
+}
+
+/** The map's name of a record; a record set directly is named by its brightness. */
+function themeNameOfRecord(theme: AppThemeData): ThemeName {
+  for (const [name, record] of themeMap()) if (record === theme) return name;
+  return theme.isDark ? 'MyDarkTheme' : 'MyLightTheme';
+}
 
 const Stack = createNativeStackNavigator<Record<string, Record<string, unknown> | undefined>>();
 
@@ -88,9 +103,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
       initialThemeName={themeName}
       themes={themeMap()}
       controller={controller}
-      builder={() => {
-        const theme = themeDataByName(controller.currentName() ?? themeName);
-        setCurrentAppTheme(theme);
+      builder={(theme) => {
         const switcher: ThemeSwitcher = {
           theme,
           notifier,
@@ -100,13 +113,13 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
           },
         };
         return (
-          <View testID="app.root" accessibilityLabel={theme.name} style={[styles.fill, { backgroundColor: theme.background }]}>
+          <View testID="app.root" accessibilityLabel={themeNameOfRecord(theme)} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
             <ThemeContext.Provider value={switcher}>
               <HolderScope provisions={provisions}>
                 <NavigationContainer
                   ref={rootNavigatorKey}
                   linking={linking}
-                  theme={theme.navigation}
+                  theme={navigationThemeOf(theme)}
                   documentTitle={{ enabled: false }}
                   onStateChange={() => appNavigator.replayPending(topRouteName())}
                 >

@@ -1,7 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 import type { ThemeName } from '../processValues';
-import { themeDataByName, type AppThemeData } from './theme';
+import { themeRecord, type AppThemeData } from '../../ui/theme/appTheme';
 
 /**
  * The app-wide theme choice. Making it and selecting a theme only look the theme up (and fail
@@ -11,7 +11,7 @@ export class ThemeNotifier {
   private theme: AppThemeData;
 
   constructor(initial: ThemeName) {
-    this.theme = themeDataByName(initial);
+    this.theme = themeRecord(initial);
   }
 
   get current(): AppThemeData {
@@ -19,7 +19,7 @@ export class ThemeNotifier {
   }
 
   select(name: ThemeName): void {
-    this.theme = themeDataByName(name);
+    this.theme = themeRecord(name);
   }
 }
 
@@ -30,10 +30,5 @@ export interface ThemeSwitcher {
   switchTo(name: ThemeName): void;
 }
 
+/** The root's notifier and switch; views draw with the UI kit's `useAppTheme`. */
 export const ThemeContext = createContext<ThemeSwitcher | null>(null);
-
-export function useAppTheme(): AppThemeData {
-  const s = useContext(ThemeContext);
-  if (!s) throw new Error('No theme above this view');
-  return s.theme;
-}
