@@ -32,11 +32,20 @@ import { SHOW_ANIMATION_KEY } from './swipeRowState';
 import { WatchlistBody } from './WatchlistBody';
 import { WatchlistTabs } from './WatchlistTabs';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
+import { DEFAULT_STRIP_INDICES, IndexTickerStrip, stripIndexKey, type IndexQuoteStreamOf, type StripIndex } from './IndexTickerStrip';
+import { WatchlistKebabButton } from './WatchlistOptionsSheet';
+import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
+import { WatchlistEditList } from './EditScripRow';
 import { WatchlistTour } from './watchlistTour';
 
 const log = createLogger('Watchlist');
 
-const clientEvent = (name: string) => recordAnalyticsEvent(name, { 'Client Code': readStoredUserId() });
+const clientEvent = (name: string, extra: Record<string, string> = {}) => recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
+
+/** The scrip search is not in the app yet: adding returns at once, and the list reloads. */
+const noScripSearch = async (args: AddScripArgs) => log.info(`scrip search for ${args.wcName} is not available yet`);
+/** The edit-indices sheet belongs to the home dashboard, which is not in the app yet. */
+const noEditIndices = () => log.info('edit indices is not available yet');
 
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
@@ -56,6 +65,8 @@ export function WatchlistScreen() {
   const palette = useMemo(() => paletteOf(theme), [theme]);
   const live = useFeedQuoteState(() => new FeedQuoteState(marketFeed() ?? NO_FEED));
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
+  const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => live.liveQuoteStream(key), [live]);
+  const indexKeys = useMemo(() => DEFAULT_STRIP_INDICES.map(stripIndexKey), []);
   const ui = useMemo(() => new WatchlistUiController(new MessageBarController()), []);
   const mounted = useRef(true);
   const [, redraw] = useState(0);
@@ -78,13 +89,14 @@ export function WatchlistScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    live.subscribeVisibleScrips(indexKeys);
     start();
     return () => {
       mounted.current = false;
       // Rows give their feed subscriptions up with the tab.
       live.feed.subscribeQuotes([]);
     };
-  }, [start, live]);
+  }, [start, live, indexKeys]);
 
   useEffect(() => {
     // Browsers have no back key of their own; the history is the navigator's.
@@ -103,11 +115,24 @@ export function WatchlistScreen() {
     return () => sub.remove();
   }, [holder, ui, tour]);
 
-  const onVisibleScrips = useCallback((scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
+  // One subscription set for the screen: the feed replaces it on each call, so the strip's indices go with the rows.
+  const onVisibleScrips = useCallback(
+    (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips([...indexKeys, ...scrips.map(scripKeyFromMessage)]),
+    [live, indexKeys],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
-      <WatchlistTabContent holder={holder} palette={palette} quotes={quotes} ui={ui} onRetry={start} onVisibleScrips={onVisibleScrips} />
+      <WatchlistTabContent
+        holder={holder}
+        palette={palette}
+        quotes={quotes}
+        indexQuotes={indexQuotes}
+        indices={DEFAULT_STRIP_INDICES}
+        ui={ui}
+        onRetry={start}
+        onVisibleScrips={onVisibleScrips}
+      />
       {tour.current && tour.step !== null && (
         <CoachMarkOverlay step={tour.current} stepIndex={tour.step} palette={palette} onSkip={() => tour.advance(false)} onNext={() => tour.advance(true)} />
       )}
@@ -124,9 +149,26 @@ export interface ContentProps {
   ui: WatchlistUiController;
   onRetry(): void;
   onVisibleScrips(scrips: WatchlistScrip[]): void;
+  /** The index ticks of the header; none in views that leave the strip out. */
+  indexQuotes?: IndexQuoteStreamOf;
+  indices?: readonly StripIndex[] | null;
+  /** The scrip search, for "Add Scrip"; resolves when it closes. */
+  openScripSearch?: (args: AddScripArgs) => Promise<void>;
+  onOpenEditIndices?: () => void;
 }
 
-export function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVisibleScrips }: ContentProps) {
+export function WatchlistTabContent({
+  holder,
+  palette,
+  quotes,
+  ui,
+  onRetry,
+  onVisibleScrips,
+  indexQuotes,
+  indices = null,
+  openScripSearch = noScripSearch,
+  onOpenEditIndices = noEditIndices,
+}: ContentProps) {
   const state = useHolderState(holder);
   const onLongPress = useCallback(
     (mode: WLViewModes) => {
@@ -152,13 +194,26 @@ export function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVi
 
   const editing = s.viewMode === WLViewModes.editView || s.viewMode === WLViewModes.manageWatchlistView;
   const selected = s.watchlists[s.selectedIndex];
-  const header = editing ? null : <WatchlistHeader state={s} holder={holder} palette={palette} ui={ui} />;
+  const header = editing ? null : (
+    <WatchlistHeader state={s} holder={holder} palette={palette} ui={ui} indexQuotes={indexQuotes} indices={indices} openScripSearch={openScripSearch} onOpenEditIndices={onOpenEditIndices} />
+  );
   if (s.rows.length === 0 && s.viewMode !== WLViewModes.manageWatchlistView) {
     return (
       <View style={styles.fill}>
         {header}
         <NoScripsView palette={palette} onAddScrip={() => {}} />
       </View>
+    );
+  }
+  if (s.viewMode === WLViewModes.editView && selected) {
+    return (
+      <WatchlistEditList
+        rows={s.rows}
+        watchlist={selected}
+        palette={palette}
+        onDelete={(r) => void holder.deleteScrips(ui, r.watchlistName, r.watchlistId, [r.scripId], false)}
+        onDone={() => void holder.exitEditModes()}
+      />
     );
   }
   if (editing) {
@@ -195,29 +250,59 @@ export function WatchlistTabContent({ holder, palette, quotes, ui, onRetry, onVi
   );
 }
 
-function WatchlistHeader({ state, holder, palette, ui }: { state: WatchlistLoaded; holder: WatchlistCubit; palette: WatchlistPalette; ui: WatchlistUiController }) {
-  const heat = state.viewMode === WLViewModes.heatmapView;
+interface HeaderProps {
+  state: WatchlistLoaded;
+  holder: WatchlistCubit;
+  palette: WatchlistPalette;
+  ui: WatchlistUiController;
+  indexQuotes?: IndexQuoteStreamOf;
+  indices: readonly StripIndex[] | null;
+  openScripSearch(args: AddScripArgs): Promise<void>;
+  onOpenEditIndices(): void;
+}
+
+function WatchlistHeader({ state, holder, palette, ui, indexQuotes, indices, openScripSearch, onOpenEditIndices }: HeaderProps) {
+  const selected = state.watchlists[state.selectedIndex];
+  const openOptions = () =>
+    void ui.openOptionsSheet({
+      sortActive: state.sortActive,
+      sortOption: holder.sortOption,
+      showPerformance: state.showPerformance,
+      detailedView: state.detailedView,
+      viewMode: state.viewMode,
+      isReadymade: selected ? !selected.isModifiable : false,
+      rowCount: state.rows.length,
+      onOpened: (tab) => clientEvent('Watchlist_KebabMenu', { 'Source ': tab }),
+      onMenuAction: (label) => void handleWatchlistMenuAction({ holder, ui, openScripSearch }, label),
+      onTogglePerformance: (on) => {
+        void holder.toggleShowPerformance();
+        clientEvent('Watchlist_Performance', { 'Toggle ': on ? 'On' : 'Off' });
+      },
+      onToggleDetailed: (on) => {
+        void holder.toggleDetailedView();
+        clientEvent('Watchlist_Detail_View', { 'Toggle ': on ? 'On' : 'Off' });
+      },
+      onApplySort: (option) => void holder.applySortOption(option),
+      onClearSort: () => void holder.clearSortOption(),
+    });
   return (
-    <View style={[styles.header, { backgroundColor: palette.surface, borderBottomColor: palette.divider }]}>
-      <View style={styles.strip}>
-        <WatchlistTabs
-          names={state.watchlists.map((w) => w.name)}
-          selectedIndex={state.selectedIndex}
-          palette={palette}
-          onSelect={(i) => holder.selectTab(i)}
-          onAdd={() => {
-            clientEvent('Watchlist_Add_Tab');
-            void holder.openCreateWatchlist(ui, holder.watchlists);
-          }}
-        />
+    <View style={{ backgroundColor: palette.surface }}>
+      {indexQuotes && <IndexTickerStrip indices={indices} quotes={indexQuotes} palette={palette} onOpenEditIndices={onOpenEditIndices} />}
+      <View style={[styles.header, { borderBottomColor: palette.divider }]}>
+        <View style={styles.strip}>
+          <WatchlistTabs
+            names={state.watchlists.map((w) => w.name)}
+            selectedIndex={state.selectedIndex}
+            palette={palette}
+            onSelect={(i) => holder.selectTab(i)}
+            onAdd={() => {
+              clientEvent('Watchlist_Add_Tab');
+              void handleWatchlistMenuAction({ holder, ui, openScripSearch }, 'Add New Watchlist');
+            }}
+          />
+        </View>
+        <WatchlistKebabButton sortActive={state.sortActive} palette={palette} onPress={openOptions} />
       </View>
-      <Pressable
-        testID="watchlist.viewSwitch"
-        onPress={() => void holder.setViewMode(heat ? WLViewModes.listView : WLViewModes.heatmapView)}
-        style={[styles.switch, { borderColor: palette.divider }]}
-      >
-        <Text style={[styles.switchText, { color: palette.text }]}>{heat ? 'List View' : 'Heatmap View'}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -227,6 +312,4 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
   strip: { flex: 1 },
-  switch: { marginHorizontal: 8, paddingHorizontal: 10, height: 28, borderRadius: 14, borderWidth: 1, justifyContent: 'center' },
-  switchText: { fontSize: 12 },
 });

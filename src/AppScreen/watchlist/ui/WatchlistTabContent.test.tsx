@@ -14,7 +14,7 @@ import type { WatchlistRepository } from '../WatchlistRepository';
 import { LIGHT_PALETTE } from './palette';
 import { EMPTY_ROW_QUOTE } from './rowModel';
 import { WatchlistTabContent } from './WatchlistScreen';
-import { WatchlistUiController } from './WatchlistUiHost';
+import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
 const lists = (watchlists: { id: number; name: string; isModifiable?: boolean }[], symbols: string[]) =>
   create(WatchlistResponseSchema, {
@@ -31,26 +31,34 @@ async function mount(answer: Result<WatchlistResponse | null>) {
   const repository = {
     fetchWatchlists: jest.fn(async () => answer),
     fetchWatchlistScrips: jest.fn(async () => success(create(WatchlistScripsSchema, { scrips: [] }))),
+    deleteWatchlistScrips: jest.fn(async () => success(true)),
   } as unknown as WatchlistRepository;
+  const prefs = await KeyValueStore.open(new MemoryKeyValueBackend());
   const holder = new WatchlistCubit({
     repository,
-    prefs: await KeyValueStore.open(new MemoryKeyValueBackend()),
+    prefs,
     quotes: { quoteOf: () => EMPTY_ROW_QUOTE, fetchSnapshots: () => {} },
     wait: async () => {},
     afterNextFrame: (run) => run(),
   });
   const onRetry = jest.fn();
+  const ui = new WatchlistUiController(new MessageBarController());
   render(
-    <WatchlistTabContent
-      holder={holder}
-      palette={LIGHT_PALETTE}
-      quotes={() => of(EMPTY_ROW_QUOTE)}
-      ui={new WatchlistUiController(new MessageBarController())}
-      onRetry={onRetry}
-      onVisibleScrips={() => {}}
-    />,
+    <>
+      <WatchlistTabContent
+        holder={holder}
+        palette={LIGHT_PALETTE}
+        quotes={() => of(EMPTY_ROW_QUOTE)}
+        indexQuotes={() => of(EMPTY_ROW_QUOTE)}
+        indices={[{ exchange: Exchange.NSE, indexName: 'NIFTY 50' }]}
+        ui={ui}
+        onRetry={onRetry}
+        onVisibleScrips={() => {}}
+      />
+      <WatchlistUiHost controller={ui} palette={LIGHT_PALETTE} />
+    </>,
   );
-  return { holder, onRetry, repository };
+  return { holder, onRetry, repository, prefs };
 }
 
 describe('watchlist tab content', () => {
@@ -86,11 +94,61 @@ describe('watchlist tab content', () => {
     expect(screen.getByText('No scrips in this watchlist')).toBeTruthy();
   });
 
-  it('the heat-map switch shows the same scrips as tiles', async () => {
-    const { holder } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['TCS', 'INFY'])));
+  it('the header shows the index ticks above the tab strip', async () => {
+    const { holder } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['TCS'])));
     await act(() => holder.loadWatchlists());
-    await act(async () => fireEvent.press(screen.getByTestId('watchlist.viewSwitch')));
-    expect(screen.getByTestId('watchlist.tile.0.name')).toHaveTextContent('TCS');
-    expect(screen.getByTestId('watchlist.viewSwitch')).toHaveTextContent('List View');
+    expect(screen.getByTestId('watchlist.index.0.name')).toHaveTextContent('NIFTY 50');
+  });
+
+  it('"Heatmap View" of the options menu shows the same scrips as tiles and is stored; the menu then offers "List View"', async () => {
+    const { holder, prefs } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['TCS', 'INFY'])));
+    await act(() => holder.loadWatchlists());
+    fireEvent.press(screen.getByTestId('watchlist.options'));
+    await act(async () => fireEvent.press(screen.getByTestId('watchlist.menu.HeatmapView')));
+    expect(screen.queryByTestId('watchlist.optionsSheet')).toBeNull();
+    expect(screen.getByTestId('watchlist.tile.1.name')).toHaveTextContent('INFY');
+    expect(prefs.getString('watchlist_listview')).toBe('heatmapView');
+    fireEvent.press(screen.getByTestId('watchlist.options'));
+    expect(screen.getByTestId('watchlist.menu.ListView')).toBeTruthy();
+    expect(screen.queryByTestId('watchlist.menu.DetailedView')).toBeNull();
+  });
+
+  it('sorting through the options sheet reorders the rows and marks the button', async () => {
+    const { holder } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['INFY', 'TCS', 'HDFC'])));
+    await act(() => holder.loadWatchlists());
+    expect(screen.queryByTestId('watchlist.options.sortDot')).toBeNull();
+    fireEvent.press(screen.getByTestId('watchlist.options'));
+    fireEvent.press(screen.getByTestId('watchlist.optionsSheet.tab.Sort'));
+    fireEvent.press(screen.getByText('A-Z'));
+    await act(async () => fireEvent.press(screen.getByText('Apply')));
+    expect([0, 1, 2].map((i) => screen.getByTestId(`watchlist.row.${i}.name`).props.children)).toEqual(['HDFC', 'INFY', 'TCS']);
+    expect(screen.getByTestId('watchlist.options.sortDot')).toBeTruthy();
+  });
+
+  it('"Manage Watchlist" hides the header and keeps the stored view', async () => {
+    const { holder, prefs } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['TCS'])));
+    await act(() => holder.loadWatchlists());
+    fireEvent.press(screen.getByTestId('watchlist.options'));
+    await act(async () => fireEvent.press(screen.getByTestId('watchlist.menu.ManageWatchlist')));
+    expect(screen.queryByTestId('watchlist.tabs')).toBeNull();
+    expect(prefs.getString('watchlist_listview')).toBeUndefined();
+  });
+
+  it('a long press shows the edit rows; a delete removes the scrip from the list', async () => {
+    // The removal's message bar closes on a timer.
+    jest.useFakeTimers();
+    const { holder, repository } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['TCS', 'INFY'])));
+    await act(() => holder.loadWatchlists());
+    await act(async () => fireEvent(screen.getByTestId('watchlist.row.0'), 'longPress'));
+    expect(screen.queryByTestId('watchlist.tabs')).toBeNull();
+    expect(screen.getByTestId('watchlist.edit.row.1.label').props.children).toBe('INFY ');
+    await act(async () => fireEvent.press(screen.getByTestId('watchlist.edit.row.0.delete')));
+    expect(repository.deleteWatchlistScrips).toHaveBeenCalledWith(1, [1]);
+    expect(screen.getByTestId('watchlist.edit.row.0.label').props.children).toBe('INFY ');
+    expect(screen.queryByTestId('watchlist.edit.row.1')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('watchlist.editing.done')));
+    expect(screen.getByTestId('watchlist.row.0.name')).toHaveTextContent('INFY');
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });

@@ -8,6 +8,10 @@ import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
 import type { WatchlistUi } from '../watchlistUi';
 import type { WatchlistPalette } from './palette';
 import { ConfirmDialog, DiscardChangesDialog, WatchlistLimitDialog, WatchlistResultDialog } from './WatchlistDialogs';
+import { WatchlistOptionsSheet, type WatchlistOptionsSheetProps } from './WatchlistOptionsSheet';
+
+/** What the header hands the options sheet; the host adds the palette and the close action. */
+export type OptionsSheetRequest = Omit<WatchlistOptionsSheetProps, 'palette' | 'close'>;
 
 const log = createLogger('WatchlistUi');
 
@@ -16,7 +20,8 @@ type Shown =
   | { kind: 'limit'; done(yes: boolean): void }
   | { kind: 'discard'; done(answer: boolean | null): void }
   | { kind: 'confirm'; text: string; button: string; done(yes: boolean): void }
-  | { kind: 'sort'; option: WatchlistSortOption; onApply(o: WatchlistSortOption): void; onClear(): void; done(): void };
+  | { kind: 'sort'; option: WatchlistSortOption; onApply(o: WatchlistSortOption): void; onClear(): void; done(): void }
+  | { kind: 'options'; sheet: OptionsSheetRequest; done(): void };
 
 /**
  * The tab's side of the holder's dialogs and bars. Dialogs stack; each resolves its caller when
@@ -99,6 +104,13 @@ export class WatchlistUiController implements WatchlistUi {
   openSortSheet(sheet: { option: WatchlistSortOption; onApply(option: WatchlistSortOption): void; onClear(): void }): void {
     void this.open<void>((done) => ({ kind: 'sort', ...sheet, done }));
   }
+  /** The options sheet of the header; resolves when it closes. */
+  openOptionsSheet(sheet: OptionsSheetRequest): Promise<void> {
+    return this.open<void>((done) => ({ kind: 'options', sheet, done }));
+  }
+  get optionsSheetOpen(): boolean {
+    return this.stack.some((s) => s.kind === 'options');
+  }
   toast(text: string): void {
     void this.bar.show('', text);
   }
@@ -129,6 +141,11 @@ export function WatchlistUiHost({ controller, palette }: { controller: Watchlist
           {top?.kind === 'sort' && (
             <View style={styles.sheetPlace}>
               <SortWatchlistSheet option={top.option} palette={palette} onApply={top.onApply} onClear={top.onClear} close={() => top.done()} />
+            </View>
+          )}
+          {top?.kind === 'options' && (
+            <View style={styles.sheetPlace}>
+              <WatchlistOptionsSheet {...top.sheet} palette={palette} close={() => top.done()} />
             </View>
           )}
           {top?.kind === 'confirm' && <ConfirmDialog text={top.text} button={top.button} palette={palette} onCancel={() => top.done(false)} onConfirm={() => top.done(true)} />}

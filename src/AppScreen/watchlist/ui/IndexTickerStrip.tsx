@@ -1,0 +1,149 @@
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
+import { initScripKey, type ScripKey } from '../../../feeds/market/scripKey';
+import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '../../../ui/format/numbers';
+import { cssColor } from '../../../ui/theme/color';
+import type { WatchlistPalette } from './palette';
+import { EMPTY_ROW_QUOTE, rowQuoteOf, sameRowQuote, type RowQuote } from './rowModel';
+
+/** One index of the strip: the feed names an index by its exchange and its name. */
+export interface StripIndex {
+  exchange: Exchange;
+  indexName: string;
+}
+
+/**
+ * The indices shown until the home dashboard's market statistics are in the app; the names are
+ * the feed's index tokens.
+ */
+export const DEFAULT_STRIP_INDICES: readonly StripIndex[] = [
+  { exchange: Exchange.NSE, indexName: 'NIFTY 50' },
+  { exchange: Exchange.BSE, indexName: 'SENSEX' },
+  { exchange: Exchange.NSE, indexName: 'NIFTY BANK' },
+  { exchange: Exchange.NSE, indexName: 'NIFTY FIN SERVICE' },
+  { exchange: Exchange.NSE, indexName: 'INDIA VIX' },
+];
+
+export const stripIndexKey = (i: StripIndex): ScripKey => initScripKey(i.exchange, i.indexName);
+
+/** The fin-services index is known by its short name here, in any letter case. */
+export const stripDisplayName = (indexName: string) => (indexName.toLowerCase().includes('nifty fin') ? 'FIN NIFTY' : indexName);
+
+export interface IndexTickTexts {
+  price: string;
+  change: string;
+  percent: string;
+  /** ARGB */
+  colour: number;
+}
+
+export function indexTickTexts(q: RowQuote): IndexTickTexts {
+  return {
+    price: formatTwoDecimals(q.lastPrice),
+    change: formatIndianAmount(q.change),
+    percent: `(${formatTwoDecimals(q.percentChange)}%)`,
+    colour: quoteChangeColor(q),
+  };
+}
+
+export interface IndexTickCardProps {
+  position: number;
+  name: string;
+  quote: RowQuote;
+  palette: WatchlistPalette;
+  width: number;
+}
+
+/** One index tick: drawn from its props alone. */
+export const IndexTickCard = memo(function IndexTickCard({ position, name, quote, palette, width }: IndexTickCardProps) {
+  const t = indexTickTexts(quote);
+  const colour = cssColor(t.colour);
+  const id = `watchlist.index.${position}`;
+  return (
+    <View style={[styles.card, { width }]} testID={id}>
+      <Text style={[styles.text, { color: palette.mutedText }]} numberOfLines={1} testID={`${id}.name`}>
+        {name}
+      </Text>
+      <Text style={styles.line} numberOfLines={1}>
+        <Text style={[styles.text, { color: palette.text }]} testID={`${id}.price`}>
+          {t.price}
+        </Text>
+        <Text style={[styles.text, { color: colour }]} testID={`${id}.change`}>
+          {` ${t.change} ${t.percent}`}
+        </Text>
+      </Text>
+    </View>
+  );
+});
+
+export type IndexQuoteStreamOf = (key: ScripKey) => Observable<RowQuote>;
+
+/** Redraws only when one of the shown values changed; the feed re-publishes records in place. */
+export function LiveIndexTickCard({ index, position, quotes, palette, width }: { index: StripIndex; position: number; quotes: IndexQuoteStreamOf; palette: WatchlistPalette; width: number }) {
+  const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
+  const shown = useRef<RowQuote>(EMPTY_ROW_QUOTE);
+  const keyText = stripIndexKey(index).key;
+  useEffect(() => {
+    const sub = quotes(stripIndexKey(index)).subscribe((q) => {
+      if (sameRowQuote(shown.current, q)) return;
+      shown.current = rowQuoteOf(q);
+      setQuote(shown.current);
+    });
+    return () => sub.unsubscribe();
+    // The key's text names the index; a new object for the same index must not resubscribe.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [quotes, keyText]);
+  return <IndexTickCard position={position} name={stripDisplayName(index.indexName)} quote={quote} palette={palette} width={width} />;
+}
+
+export interface IndexTickerStripProps {
+  /** Null while the list of indices is not known: the strip keeps its height and stays empty. */
+  indices: readonly StripIndex[] | null;
+  quotes: IndexQuoteStreamOf;
+  palette: WatchlistPalette;
+  /** The down arrow: the edit-indices sheet of the home dashboard. */
+  onOpenEditIndices(): void;
+}
+
+/** The strip of live index ticks above the watchlist tabs. */
+export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices }: IndexTickerStripProps) {
+  const width = useWindowDimensions().width * 0.42;
+  if (indices === null) return <View style={styles.empty} testID="watchlist.indexStrip.empty" />;
+  return (
+    <View testID="watchlist.indexStrip">
+      <View style={styles.rule} />
+      <View style={{ height: 4 }} />
+      <View style={[styles.strip, { backgroundColor: palette.surface }]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list} contentContainerStyle={styles.listContent}>
+          {indices.map((index, i) => (
+            <React.Fragment key={stripIndexKey(index).key}>
+              {i > 0 && <View style={[styles.divider, { backgroundColor: palette.divider }]} />}
+              <LiveIndexTickCard index={index} position={i} quotes={quotes} palette={palette} width={width} />
+            </React.Fragment>
+          ))}
+        </ScrollView>
+        <Pressable testID="watchlist.indexStrip.edit" onPress={onOpenEditIndices} style={styles.arrow} accessibilityLabel="assets/svg/down_key.svg">
+          <Text style={[styles.arrowGlyph, { color: palette.text }]}>{'\u25BE'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: 60 },
+  rule: { height: 0.3, backgroundColor: 'rgba(102,102,102,0.5)' },
+  strip: { height: 55, flexDirection: 'row', alignItems: 'center' },
+  list: { flex: 1 },
+  listContent: { alignItems: 'center' },
+  divider: { width: 1, height: 32, marginHorizontal: 4 },
+  card: { paddingHorizontal: 8, justifyContent: 'center' },
+  line: { marginTop: 2 },
+  text: { fontSize: 12, fontWeight: '400' },
+  arrow: { paddingHorizontal: 8, height: 55, justifyContent: 'center' },
+  arrowGlyph: { fontSize: 16 },
+});

@@ -1,0 +1,153 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+
+import type { WatchlistSortOption } from '../records';
+import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
+import type { WatchlistPalette } from './palette';
+import { buildWatchlistMenuItems, MANAGE_TAB, OPTIONS_TABS, WATCHLIST_FEATURE_INFO, type MenuInputs, type OptionsTab, type WatchlistMenuItem } from './watchlistMenu';
+
+const SORT_DOT = '#009B00';
+
+/** The options button at the end of the header; a green dot while a sort is set. */
+export function WatchlistKebabButton({ sortActive, palette, onPress }: { sortActive: boolean; palette: WatchlistPalette; onPress(): void }) {
+  return (
+    <Pressable testID="watchlist.options" onPress={onPress} style={styles.kebab} accessibilityLabel="options" hitSlop={8}>
+      <Text style={[styles.kebabGlyph, { color: palette.text }]}>{'\u22EE'}</Text>
+      {sortActive && <View style={styles.dot} testID="watchlist.options.sortDot" />}
+    </Pressable>
+  );
+}
+
+export interface WatchlistOptionsSheetProps extends MenuInputs {
+  sortActive: boolean;
+  sortOption: WatchlistSortOption;
+  showPerformance: boolean;
+  detailedView: boolean;
+  palette: WatchlistPalette;
+  /** The tab shown when the sheet opens, once. */
+  onOpened(tabLabel: string): void;
+  /** An entry without a switch: the sheet has closed already. */
+  onMenuAction(label: string): void;
+  onTogglePerformance(on: boolean): void;
+  onToggleDetailed(on: boolean): void;
+  onApplySort(option: WatchlistSortOption): void;
+  onClearSort(): void;
+  close(): void;
+}
+
+/** Info, Sort and Manage pages under one tab bar; opens on Manage. */
+export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
+  const { palette } = p;
+  const [tab, setTab] = useState<OptionsTab>(MANAGE_TAB);
+  const screenHeight = useWindowDimensions().height;
+  useEffect(() => {
+    p.onOpened(OPTIONS_TABS[MANAGE_TAB]);
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const height = tab === 0 ? 400 : tab === 1 ? 0.6 * screenHeight : 0.46 * screenHeight;
+  return (
+    <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID="watchlist.optionsSheet">
+      <View style={[styles.tabs, { borderBottomColor: palette.divider }]}>
+        {OPTIONS_TABS.map((label, i) => {
+          const active = i === tab;
+          const colour = active ? palette.accent : palette.mutedText;
+          return (
+            <Pressable key={label} testID={`watchlist.optionsSheet.tab.${label}`} onPress={() => setTab(i as OptionsTab)} style={[styles.tab, active && { borderBottomColor: palette.accent }]}>
+              <Text style={[styles.tabLabel, { color: colour }]} accessibilityLabel={label === 'Sort' ? 'assets/svg/watchlist/ic_sort.svg' : undefined}>
+                {label}
+              </Text>
+              {label === 'Sort' && p.sortActive && <View style={styles.tabDot} testID="watchlist.optionsSheet.sortDot" />}
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={{ height }}>
+        {tab === 0 && <InfoPage palette={palette} />}
+        {tab === 1 && <SortWatchlistSheet option={p.sortOption} palette={palette} onApply={p.onApplySort} onClear={p.onClearSort} close={p.close} />}
+        {tab === 2 && <MenuPage {...p} />}
+      </View>
+    </View>
+  );
+}
+
+function InfoPage({ palette }: { palette: WatchlistPalette }) {
+  return (
+    <ScrollView testID="watchlist.optionsSheet.info">
+      {WATCHLIST_FEATURE_INFO.map((f, i) => (
+        <View key={f.title} style={[styles.item, i > 0 && { borderTopWidth: 1, borderTopColor: palette.divider }]}>
+          <Text style={[styles.itemLabel, { color: palette.text }]} accessibilityLabel={f.icon}>
+            {f.title}
+          </Text>
+          <Text style={[styles.infoText, { color: palette.mutedText }]}>{f.description}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The menu keeps its own copies of the two switches for as long as the sheet is open. */
+function MenuPage(p: WatchlistOptionsSheetProps) {
+  const { palette } = p;
+  const [performance, setPerformance] = useState(p.showPerformance);
+  const [detailed, setDetailed] = useState(p.detailedView);
+  const items = buildWatchlistMenuItems(p);
+  const switchValue = (item: WatchlistMenuItem) => (item.label === 'Show Performance' ? performance : detailed);
+  const flip = (item: WatchlistMenuItem, on: boolean) => {
+    if (item.label === 'Show Performance') {
+      setPerformance(on);
+      p.onTogglePerformance(on);
+    } else {
+      setDetailed(on);
+      p.onToggleDetailed(on);
+    }
+  };
+  return (
+    <ScrollView testID="watchlist.optionsSheet.menu">
+      {items.map((item, i) => {
+        const id = `watchlist.menu.${item.label.replace(/ /g, '')}`;
+        const line = { borderTopWidth: i > 0 ? 1 : 0, borderTopColor: palette.divider };
+        if (item.hasSwitch) {
+          return (
+            <View key={item.label} testID={id} style={[styles.item, styles.itemRow, line]}>
+              <Text style={[styles.itemLabel, { color: palette.text }]} accessibilityLabel={item.icon}>
+                {item.label}
+              </Text>
+              <Switch testID={`${id}.switch`} value={switchValue(item)} onValueChange={(on) => flip(item, on)} />
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={item.label}
+            testID={id}
+            style={[styles.item, line]}
+            onPress={() => {
+              p.close();
+              p.onMenuAction(item.label);
+            }}
+          >
+            <Text style={[styles.itemLabel, { color: palette.text }]} accessibilityLabel={item.icon}>
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  kebab: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
+  kebabGlyph: { fontSize: 20, fontWeight: '700' },
+  dot: { position: 'absolute', top: 6, right: 8, width: 5, height: 5, borderRadius: 2.5, backgroundColor: SORT_DOT },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', width: '100%' },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1 },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabLabel: { fontSize: 14, fontWeight: '600' },
+  tabDot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 4, backgroundColor: SORT_DOT },
+  item: { paddingHorizontal: 16, paddingVertical: 14 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  itemLabel: { fontSize: 14 },
+  infoText: { fontSize: 12, marginTop: 4 },
+});
