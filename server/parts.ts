@@ -4,6 +4,7 @@ import './http/httpServer';
 import './feed/marketFeedServer';
 import './modules/init';
 import './modules/login';
+import './modules/menu';
 import './modules/notification';
 import './modules/shell';
 import './modules/watchlist';

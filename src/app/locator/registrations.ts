@@ -18,6 +18,9 @@ import { NotificationRepository } from '../../AppScreen/notification/Notificatio
 import { LandingCubit } from '../../AppScreen/home/LandingCubit';
 import { LandingCubitKey, LandingRepositoryKey } from '../../AppScreen/home/keys';
 import { LandingRepository } from '../../AppScreen/home/LandingRepository';
+import { ProfilePictureCubitKey, ProfileRepositoryKey } from '../../AppScreen/profile/keys';
+import { ProfilePictureCubit } from '../../AppScreen/profile/ProfilePictureCubit';
+import { ProfileRepository } from '../../AppScreen/profile/ProfileRepository';
 import { SplashCubitKey } from '../../AppScreen/splash/keys';
 import { makeSplashCubit } from '../../AppScreen/splash/splashWiring';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '../../AppScreen/watchlist/keys';
@@ -122,7 +125,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('PortfolioRepository', 'S'),
   slot('QuiverCartCubit', 'F'),
   slot('MarketPredictionCubit', 'F'),
-  slot('ProfileRepository', 'S'),
+  singleton(ProfileRepositoryKey, () => new ProfileRepository()),
   slot('QuickTradeCubit', 'F'),
   slot('QuickZuzavOepository', 'S'),
   slot('ReferAndEarnRepository', 'S'),
@@ -181,7 +184,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('BasketsCubit', 'F'),
   slot('PortfolioCubit', 'F'),
   slot('ProductLinksCubit', 'F'),
-  slot('ProfilePictureCubit', 'F'),
+  factory(ProfilePictureCubitKey, (l) => new ProfilePictureCubit(l.get(ProfileRepositoryKey), lookupIfRegistered(l, SessionStoreKey))),
   slot('ProfitLossReportCubit', 'F'),
   slot('PayinTransactionCubit', 'F'),
   slot('ResearchIdeasListCubit', 'F'),

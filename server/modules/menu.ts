@@ -1,0 +1,57 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+
+import { MenuResponseV3Schema, MenuStyle } from '../../src/api/gen/Menu/menu_pb';
+import { registerEndpoint } from '../http/endpoints';
+import { okAnswer, requireClient } from '../http/envelope';
+
+const product = (id: string, title: string) => ({ id, title, icon: `assets/svg/menu/${id.toLowerCase()}.svg` });
+const entry = (identifier: string, title: string, extra: Partial<{ isExpandable: boolean; items: { identifier: string; title: string }[] }> = {}) => ({
+  identifier,
+  title,
+  icon: `assets/svg/profile/${identifier}.svg`,
+  isEnabled: true,
+  style: MenuStyle.Dark,
+  ...extra,
+});
+
+/** The menu every client gets: account entries, bottom entries and the products/features sheet. */
+export const STAND_IN_APP_MENU: MessageInitShape<typeof MenuResponseV3Schema> = {
+  allMenus: [
+    entry('addfunds', 'Add Funds'),
+    entry('notification', 'Notifications'),
+    entry('refernearn', 'Refer & Earn'),
+    entry('ourpartners', 'Our Partners', { isExpandable: true, items: [{ identifier: 'tradetron', title: 'TradeTron' }, { identifier: 'smallcase', title: 'SmallCase' }] }),
+    entry('setting', 'Settings'),
+    entry('helpnsupport', 'Help & Support'),
+    entry('apprating', 'Rate Us'),
+    entry('logout', 'Logout'),
+  ],
+  bottomMenus: [
+    { id: 'home', title: 'Home', icon: 'assets/svg/ic_home_new.svg', isDefault: true },
+    { id: 'watchlist', title: 'Watchlist', icon: 'assets/svg/watchlist/watchlistFinal.svg' },
+  ],
+  more: {
+    product: [
+      product('ResearchIdeas', 'Research Ideas'),
+      product('Baskets', 'Baskets'),
+      product('IPO', 'IPO'),
+      product('OptionsStore', 'Options Store'),
+      product('StockSIP', 'Stock SIP'),
+      product('portfolio', 'Portfolio'),
+    ],
+    feature: [
+      product('MarketScreeners', 'Market Screeners'),
+      product('MarketAtGlance', 'Market at a Glance'),
+      product('Watchlist', 'Watchlist'),
+      product('News', 'News'),
+      product('Alerts', 'Price Alerts'),
+      product('MarginCalculator', 'Margin Calculator'),
+    ],
+  },
+};
+
+registerEndpoint('user/AppMenu', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  return okAnswer(MenuResponseV3Schema, STAND_IN_APP_MENU);
+});
