@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { concat, defer, filter, of, Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 import { AppLifecycle } from '../connection/socketState';
 import { FeedQuoteState, type LiveQuoteFeed } from './FeedQuoteState';
-import { BroadcastCache, FeedStreams, type LiveQuote } from './liveQuote';
+import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from './liveQuote';
 import { ScripKey } from './scripKey';
 
 const A = ScripKey.of(0, '2885');
@@ -27,10 +27,7 @@ class RecordingFeed implements LiveQuoteFeed {
     return this.cache.getOrCreate(k);
   }
   liveQuoteStream(k: ScripKey): Observable<LiveQuote> {
-    return concat(
-      defer(() => of(this.lookupLiveQuote(k))),
-      this.streams.quoteUpdates.pipe(filter((q) => q.scripKey.equals(k))),
-    );
+    return quoteStreamOf(k, (key) => this.lookupLiveQuote(key), this.streams.quoteUpdates);
   }
 }
 

@@ -1,4 +1,4 @@
-import { concat, defer, filter, of, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { ServiceKey } from '../../app/locator/ServiceLocator';
 import type { FileLog } from '../../platform/fileLog';
@@ -12,7 +12,7 @@ import { isWebSocketAddress, type FeedTransport } from '../connection/transport'
 import type { FeedUrlStore } from '../connection/urlStore';
 import { FeedConnection } from './FeedConnection';
 import { FeedManager, marketFeedTimings, type FeedConditionSource } from './FeedManager';
-import { BroadcastCache, FeedStreams, type LiveQuote } from './liveQuote';
+import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from './liveQuote';
 import type { ScripKey } from './scripKey';
 import { Subscriptions } from './subscriptions';
 
@@ -73,10 +73,7 @@ export class MarketFeedService {
 
   /** The key's current record, then every quote update of that key. Does not subscribe it. */
   liveQuoteStream(key: ScripKey): Observable<LiveQuote> {
-    return concat(
-      defer(() => of(this.lookupLiveQuote(key))),
-      this.feedStreamView.pipe(filter((q) => q.scripKey.equals(key))),
-    );
+    return quoteStreamOf(key, (k) => this.lookupLiveQuote(k), this.feedStreamView);
   }
 
   /** The server's transport preference from the start-up configuration. */

@@ -1,4 +1,4 @@
-import { Observable, type Subscriber } from 'rxjs';
+import { concat, defer, filter, Observable, of, type Subscriber } from 'rxjs';
 
 import { ALL_EXCHANGES, Exchange, ScripKey } from './scripKey';
 
@@ -262,4 +262,12 @@ export class FeedStreams {
   get quoteListenerCount(): number {
     return this.quotes.listenerCount;
   }
+}
+
+/** The key's current record (read at subscription), then every update of that key. Subscribes nothing. */
+export function quoteStreamOf(key: ScripKey, lookup: (key: ScripKey) => LiveQuote, updates: Observable<LiveQuote>): Observable<LiveQuote> {
+  return concat(
+    defer(() => of(lookup(key))),
+    updates.pipe(filter((q) => q.scripKey.equals(key))),
+  );
 }

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { concat, defer, filter, of, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Text } from 'react-native';
 
 import { FeedQuoteState, type LiveQuoteFeed } from './FeedQuoteState';
-import { BroadcastCache, FeedStreams, type LiveQuote } from './liveQuote';
+import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from './liveQuote';
 import { ScripKey } from './scripKey';
 import { useFeedQuoteState, useLiveQuote } from './useLiveQuote';
 
@@ -17,10 +17,7 @@ class StreamFeed implements LiveQuoteFeed {
     return this.cache.getOrCreate(k);
   }
   liveQuoteStream(k: ScripKey): Observable<LiveQuote> {
-    return concat(
-      defer(() => of(this.lookupLiveQuote(k))),
-      this.streams.quoteUpdates.pipe(filter((q) => q.scripKey.equals(k))),
-    );
+    return quoteStreamOf(k, (key) => this.lookupLiveQuote(key), this.streams.quoteUpdates);
   }
 }
 
