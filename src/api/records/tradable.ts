@@ -1,3 +1,4 @@
+import { formatDayMonthYear } from '../../ui/format/dates';
 import { Exchange, enumTextOf, exchangeFromWire } from '../enums';
 
 /** An option-type code: "" (none), "CE", "PE", "XX" (future), "SP" (spread), or any other code as it came. */
@@ -40,14 +41,13 @@ export class OptionType {
   }
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 let dateFormatter: ((d: Date) => string) | null = null;
 
 /** "dd MMM yyyy", made once on first use. */
 function formatDate(d: Date): string {
-  dateFormatter ??= (x) => `${pad(x.getDate())} ${MONTHS[x.getMonth()]} ${x.getFullYear()}`;
+  dateFormatter ??= (x) => formatDayMonthYear(x.getTime() / 1000);
   return dateFormatter(d);
 }
 
