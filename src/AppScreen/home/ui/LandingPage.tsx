@@ -1,22 +1,51 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { recordAnalyticsEvent } from '../../../app/analytics/analytics';
 import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
 import { appNavigator } from '../../../app/root/navigator';
 import { useHolder } from '../../../app/root/holderScope';
 import type { HomeRouteArgs } from '../../../app/routes/routeArguments';
-import { runLandingStartupPopups } from '../../../app/shell/startupPopups';
+import { currentAppMenu } from '../../../app/shell/appMenu';
+import { runLandingStartupPopups, setLandingPopups } from '../../../app/shell/startupPopups';
 import { keyValueStore } from '../../../app/stores/processStore';
-import { useHolderState } from '../../../app/state/StateHolder';
+import { useHolderState, type StateHolder } from '../../../app/state/StateHolder';
 import { cssColor } from '../../../ui/theme/color';
 import { roleStyle } from '../../../ui/theme/roles';
 import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
 import { TAB_MORE } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
+import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
+import { appMenuNavigation, onFeatureTap, onProductTap } from '../productMenuActions';
 import type { TabPage } from '../records';
+import { ProfilePictureCubitKey } from '../../profile/keys';
+import type { ProfilePictureCubit } from '../../profile/ProfilePictureCubit';
+import { LandingPopupHost } from './LandingPopupHost';
+import { ProductMenuPage } from './ProductMenuPage';
 import { TabPageView } from './TabPageView';
+
+/** The root profile holder, when its subsystem is registered. */
+function useRootProfileHolder(): ProfilePictureCubit | null {
+  try {
+    return useHolder(ProfilePictureCubitKey);
+  } catch {
+    return null;
+  }
+}
+
+const noSubscribe = () => () => {};
+const noSnapshot = () => null;
+
+function useOptionalHolderState<S>(holder: StateHolder<S> | null): S | null {
+  return useSyncExternalStore<S | null>(holder ? holder.subscribe : noSubscribe, holder ? holder.getSnapshot : noSnapshot);
+}
+
+const openExternal = async (url: string): Promise<boolean> => {
+  if (!(await Linking.canOpenURL(url))) return false;
+  await Linking.openURL(url);
+  return true;
+};
 
 /** The home shell of "/home": the selected tab's page above the five bottom tabs. */
 export function LandingPage({ args }: { args: HomeRouteArgs }) {
@@ -28,15 +57,29 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
   const pageState = useRef<LandingPageState>({ selectedIndex: 0, biometricToastShown: false, landingCubit: null });
   const setUp = useRef(false);
   const [snack, setSnack] = useState<string | null>(null);
+  const profile = useRootProfileHolder();
+  // Re-renders the sheet when the menu arrives.
+  useOptionalHolderState(profile);
+  const presenter = useRef<LandingPopupPresenter | null>(null);
+  if (!presenter.current) {
+    presenter.current = new LandingPopupPresenter({
+      store: keyValueStore(),
+      cubit: () => cubit,
+      openWebView: (webArgs) => appNavigator.open('/webview', webArgs),
+      openExternal,
+      setTimer: (run, ms) => setTimeout(run, ms),
+    });
+  }
 
   if (!setUp.current) {
     setUp.current = true;
+    setLandingPopups(presenter.current);
     initLandingPage(pageState.current, cubit, args, {
       readTutorialShown: () => keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false,
       runStartupPopups: () => runLandingStartupPopups(),
       triggerSurvey: () => {},
       startLandingTutorial: () => {},
-      loadAppMenu: () => {},
+      loadAppMenu: () => void profile?.loadAppMenu(),
       afterFirstFrame: (run) => setTimeout(run, 0),
       showSnackBar: (text) => setSnack(text),
       makePageController: (initialPage) => ({ initialPage, jumpToPage: (i) => setPage(i) }),
@@ -52,6 +95,11 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
     const t = setTimeout(() => setSnack(null), 2000);
     return () => clearTimeout(t);
   }, [snack]);
+
+  const menuNavigation = appMenuNavigation(
+    (route, routeArgs) => void appNavigator.open(route, routeArgs),
+    () => setMenuOpen(false),
+  );
 
   const onTab = (index: number) => {
     if (index === TAB_MORE) {
@@ -87,26 +135,22 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
         ))}
       </View>
       {menuOpen ? (
-        <Pressable testID="home.menu.backdrop" style={styles.backdrop} onPress={() => setMenuOpen(false)}>
-          <View testID="home.menu" style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
-            <Text {...FIXED_TEXT_SCALE} style={[roleStyle(theme, 'headlineSmall', { color: theme.primaryTextColor, fontWeight: '500' }), styles.sheetTitle]}>
-              More
-            </Text>
-            <Pressable
-              testID="home.menu.notifications"
-              onPress={() => {
-                setMenuOpen(false);
-                recordAnalyticsEvent('More_icon', {});
-                appNavigator.open('/notification');
-              }}
-            >
-              <Text {...FIXED_TEXT_SCALE} style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor }), styles.sheetItem]}>
-                Notifications
-              </Text>
-            </Pressable>
-          </View>
-        </Pressable>
+        <View style={styles.backdrop}>
+          <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} />
+          <ProductMenuPage
+            more={currentAppMenu().more}
+            onClose={() => setMenuOpen(false)}
+            onProduct={(id) => onProductTap(id, menuNavigation)}
+            onFeature={(id) => onFeatureTap(id, menuNavigation)}
+            onNotifications={() => {
+              setMenuOpen(false);
+              recordAnalyticsEvent('More_icon', {});
+              appNavigator.open('/notification');
+            }}
+          />
+        </View>
       ) : null}
+      <LandingPopupHost presenter={presenter.current} onOpenStudy={() => appNavigator.open('/webview', riskStudyLink())} />
       {snack ? (
         <View style={[styles.snack, { backgroundColor: cssColor(theme.accentOrangeColor) }]}>
           <Text {...FIXED_TEXT_SCALE} style={{ color: cssColor(theme.whiteColor) }}>
@@ -124,8 +168,5 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center' },
   icon: { width: 22, height: 22, borderRadius: 6, marginBottom: 4 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20 },
-  sheetTitle: { marginBottom: 12 },
-  sheetItem: { paddingVertical: 10 },
   snack: { position: 'absolute', left: 16, right: 16, bottom: 80, borderRadius: 4, padding: 12 },
 });

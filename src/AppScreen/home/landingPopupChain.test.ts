@@ -1,0 +1,130 @@
+/** @jest-environment node */
+import { RISK_POPUP_KEY, resetStartupPopupsForTests, runLandingStartupPopups } from '../../app/shell/startupPopups';
+import { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { LandingPopupPresenter, NOMINEE_SHOWN_AT_KEY, shouldShowNomineePopup, type LandingPopupDeps, type LandingPopupView } from './landingPopupChain';
+import { LaunchTarget } from './records';
+
+const newStore = () => KeyValueStore.open(new MemoryKeyValueBackend());
+
+// Seconds of 2024-03-10 in UTC; Asia/Kolkata is 5:30 ahead.
+const at = (iso: string) => Date.parse(iso) / 1000;
+
+describe('nominee pop-up rule', () => {
+  it.each<[string, number, number, boolean | undefined, boolean]>([
+    ['never shown, asked for', 0, at('2024-03-10T04:00:00Z'), true, true],
+    ['not asked for', 0, at('2024-03-10T04:00:00Z'), undefined, false],
+    ['shown the same local day', at('2024-03-10T01:00:00Z'), at('2024-03-10T12:00:00Z'), true, false],
+    ['30 minutes apart across local midnight', at('2024-03-10T18:15:00Z'), at('2024-03-10T18:45:00Z'), true, true],
+    ['same UTC day but another local day', at('2024-03-10T17:00:00Z'), at('2024-03-10T19:00:00Z'), true, true],
+  ])('%s', async (_, shownAt, updateTime, flag, expected) => {
+    const store = await newStore();
+    if (shownAt) await store.set(NOMINEE_SHOWN_AT_KEY, shownAt);
+    await store.set('init:update_time', updateTime);
+    if (flag !== undefined) await store.set('nominee-popup', flag);
+    expect(shouldShowNomineePopup(store)).toBe(expected);
+  });
+});
+
+describe('landing pop-up presenter', () => {
+  beforeEach(() => resetStartupPopupsForTests());
+  afterEach(() => jest.useRealTimers());
+
+  async function setUp(over: Partial<LandingPopupDeps> = {}) {
+    const store = await newStore();
+    const events: string[] = [];
+    const consents: number[] = [];
+    const opened: string[] = [];
+    const cubit = { reactivationUrl: null as string | null, nomineeUrl: null as string | null, linkLaunchTarget: null as LaunchTarget | null };
+    const presenter = new LandingPopupPresenter({
+      store,
+      cubit: () => cubit as never,
+      openWebView: (a) => void opened.push(`web ${a.link}`),
+      openExternal: async (url) => {
+        opened.push(`out ${url}`);
+        return true;
+      },
+      setTimer: (run, ms) => setTimeout(run, ms),
+      record: (event, props) => void events.push(`${event} ${JSON.stringify(props)}`),
+      saveConsent: async () => {
+        consents.push(1);
+        return 'ok';
+      },
+      ...over,
+    });
+    const views: (LandingPopupView | null)[] = [];
+    presenter.views.subscribe((v) => views.push(v));
+    return { store, presenter, events, consents, opened, cubit, views };
+  }
+
+  it('the risk dialog holds the chain until a ticked OK; an unticked OK leaves it up but counts as answered', async () => {
+    const { store, presenter, events, consents, views } = await setUp();
+    await store.set('showRiskDisclosure', true);
+    await store.set('riskDisclosureText', 'I have read the disclosure');
+    await store.set(RISK_POPUP_KEY, false);
+    let finished = false;
+    const chain = runLandingStartupPopups(presenter, { isDerivativeActive: () => true, textBanners: () => [] }, store).then(() => {
+      finished = true;
+    });
+    await new Promise((r) => setImmediate(r));
+    expect(presenter.view).toEqual({ kind: 'riskDisclosure', consentText: 'I have read the disclosure' });
+    await store.set(RISK_POPUP_KEY, false);
+    presenter.confirmRiskDisclosure(false);
+    await new Promise((r) => setImmediate(r));
+    expect([finished, presenter.view?.kind, events, consents, store.getBool(RISK_POPUP_KEY)]).toEqual([false, 'riskDisclosure', [], [], true]);
+    presenter.confirmRiskDisclosure(true);
+    await chain;
+    expect(finished).toBe(true);
+    expect(events).toEqual(['RDD_Pop_up {"Client Code":""}']);
+    expect(consents).toEqual([1]);
+    expect(views[views.length - 1]).toBeNull();
+  });
+
+  it('the nominee sheet shows once per day of the start-up time and marks that time', async () => {
+    const { store, presenter } = await setUp();
+    await store.set('nominee-popup', true);
+    await store.set('init:update_time', at('2024-03-10T04:00:00Z'));
+    await presenter.showNomineePopup();
+    expect(presenter.view?.kind).toBe('nominee');
+    expect(store.getInt(NOMINEE_SHOWN_AT_KEY)).toBe(at('2024-03-10T04:00:00Z'));
+    presenter.close();
+    await presenter.showNomineePopup();
+    expect(presenter.view).toBeNull();
+  });
+
+  it('the holiday message stays for its time beside an open sheet', async () => {
+    jest.useFakeTimers();
+    const { presenter } = await setUp();
+    const texts: (string | null)[] = [];
+    presenter.floatingMessages.subscribe((t) => texts.push(t));
+    void presenter.showDormantAccount();
+    const banner = presenter.showMarketHolidayBanner({ bannerId: 'MarketHoliday', text: 'Markets closed on Monday' }, 4000);
+    jest.advanceTimersByTime(3999);
+    expect(texts).toEqual([null, 'Markets closed on Monday']);
+    jest.advanceTimersByTime(1);
+    await banner;
+    expect(texts).toEqual([null, 'Markets closed on Monday', null]);
+    expect(presenter.view?.kind).toBe('dormantAccount');
+  });
+
+  it('account links: nothing before the link arrives, then in the app or outside by the launch target', async () => {
+    const failing = jest.fn(async () => false);
+    const { presenter, opened, cubit } = await setUp();
+    await presenter.openAccountLink('reactivation');
+    expect(opened).toEqual([]);
+    cubit.reactivationUrl = 'https://example.test/reactivate';
+    cubit.linkLaunchTarget = LaunchTarget.Internal;
+    await presenter.openAccountLink('reactivation');
+    cubit.nomineeUrl = 'https://example.test/nominee';
+    cubit.linkLaunchTarget = LaunchTarget.External;
+    await presenter.openAccountLink('reactivation');
+    await presenter.openAccountLink('nominee');
+    expect(opened).toEqual(['web https://example.test/reactivate', 'out https://example.test/reactivate', 'out https://example.test/nominee']);
+
+    const other = await setUp({ openExternal: failing });
+    other.cubit.nomineeUrl = 'https://example.test/nominee';
+    other.cubit.linkLaunchTarget = LaunchTarget.External;
+    await other.presenter.openAccountLink('nominee');
+    expect([failing.mock.calls.length, other.opened]).toEqual([1, []]);
+  });
+});

@@ -1,0 +1,147 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { readStoredUserId, recordAnalyticsEvent } from '../../app/analytics/analytics';
+import { INIT_UPDATE_TIME_KEY } from '../../app/init/InitInfoStore';
+import { createLogger } from '../../app/logging/logger';
+import type { WebViewArgs } from '../../app/routes/routeArguments';
+import { saveRiskDisclosureConsent } from '../../app/shell/shellServices';
+import { RISK_POPUP_KEY, type LandingPopups, type TextualBanner } from '../../app/shell/startupPopups';
+import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import type { LandingCubit } from './LandingCubit';
+import { LaunchTarget } from './records';
+
+const log = createLogger('LandingPopups');
+
+export const NOMINEE_POPUP_KEY = 'nominee-popup';
+export const NOMINEE_SHOWN_AT_KEY = 'addNomineeShownAt';
+export const RISK_DISCLOSURE_TEXT_KEY = 'riskDisclosureText';
+export const RDD_EVENT = 'RDD_Pop_up';
+
+/** The regulator's published study behind the disclosure's source line (a build setting). */
+export const riskStudyLink = (): WebViewArgs => ({ link: process.env.EXPO_PUBLIC_RISK_STUDY_URL ?? 'https://www.sebi.gov.in/' });
+
+/** What the landing page shows over itself; one at a time. */
+export type LandingPopupView =
+  | { readonly kind: 'riskDisclosure'; readonly consentText: string }
+  | { readonly kind: 'dormantAccount' }
+  | { readonly kind: 'nominee' };
+
+/** The integer under "init:update_time" (seconds), 0 when absent. */
+export const readInitUpdateTime = (store: KeyValueStore): number => store.getInt(INIT_UPDATE_TIME_KEY) ?? 0;
+
+const sameLocalDay = (aSeconds: number, bSeconds: number): boolean => {
+  const a = new Date(aSeconds * 1000);
+  const b = new Date(bSeconds * 1000);
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+};
+
+/** Once per calendar day (device time zone) of the back end's start-up time, while the configuration asks for it. */
+export function shouldShowNomineePopup(store: KeyValueStore): boolean {
+  const shownAt = store.getInt(NOMINEE_SHOWN_AT_KEY) ?? 0;
+  const wanted = store.getBool(NOMINEE_POPUP_KEY) ?? false;
+  if (sameLocalDay(shownAt, readInitUpdateTime(store))) return false;
+  return wanted;
+}
+
+export interface LandingPopupDeps {
+  store: KeyValueStore;
+  /** The landing page's holder: its links feed the pop-ups' buttons. */
+  cubit: () => LandingCubit | null;
+  openWebView(args: WebViewArgs): void;
+  /** Opens outside the app; false when the platform cannot. */
+  openExternal(url: string): Promise<boolean>;
+  /** Injected so the banner's time is driven by fake timers in tests. */
+  setTimer(run: () => void, ms: number): void;
+  record?: (event: string, properties: Record<string, string>) => void;
+  saveConsent?: () => Promise<string | null>;
+}
+
+/**
+ * The landing pop-ups: each `show…` puts its view up and, where the chain waits, resolves when the
+ * view closes. The views read `views` and call back into the presenter.
+ */
+export class LandingPopupPresenter implements LandingPopups {
+  private readonly current = new BehaviorSubject<LandingPopupView | null>(null);
+  private closeCurrent: (() => void) | null = null;
+  private readonly floating = new BehaviorSubject<string | null>(null);
+
+  constructor(private readonly deps: LandingPopupDeps) {}
+
+  get views(): Observable<LandingPopupView | null> {
+    return this.current.asObservable();
+  }
+
+  get view(): LandingPopupView | null {
+    return this.current.value;
+  }
+
+  /** The floating message (market holiday) shown beside any sheet. */
+  get floatingMessages(): Observable<string | null> {
+    return this.floating.asObservable();
+  }
+
+  private present(view: LandingPopupView): Promise<void> {
+    this.closeCurrent?.();
+    return new Promise<void>((resolve) => {
+      this.current.next(view);
+      this.closeCurrent = () => {
+        this.closeCurrent = null;
+        this.current.next(null);
+        resolve();
+      };
+    });
+  }
+
+  /** The close control of the dormant and nominee sheets. */
+  close(): void {
+    this.closeCurrent?.();
+  }
+
+  showRiskDisclosure(): Promise<void> {
+    return this.present({ kind: 'riskDisclosure', consentText: this.deps.store.getString(RISK_DISCLOSURE_TEXT_KEY) ?? '' });
+  }
+
+  /** "OK": only a ticked box closes the dialog and sends the consent; either way the disclosure counts as answered. */
+  confirmRiskDisclosure(consentChecked: boolean): void {
+    if (consentChecked) {
+      (this.deps.record ?? recordAnalyticsEvent)(RDD_EVENT, { 'Client Code': readStoredUserId() });
+      this.close();
+      void (this.deps.saveConsent ?? saveRiskDisclosureConsent)().catch(() => null);
+    }
+    void this.deps.store.set(RISK_POPUP_KEY, true).catch(() => {});
+  }
+
+  showDormantAccount(): Promise<void> {
+    return this.present({ kind: 'dormantAccount' });
+  }
+
+  /** Not waited for by the chain; marks the day it was shown. */
+  async showNomineePopup(): Promise<void> {
+    if (!shouldShowNomineePopup(this.deps.store)) return;
+    void this.deps.store.set(NOMINEE_SHOWN_AT_KEY, readInitUpdateTime(this.deps.store)).catch(() => {});
+    void this.present({ kind: 'nominee' });
+  }
+
+  showMarketHolidayBanner(banner: TextualBanner, durationMs: number): Promise<void> {
+    this.floating.next(banner.text);
+    return new Promise<void>((resolve) => {
+      this.deps.setTimer(() => {
+        this.floating.next(null);
+        resolve();
+      }, durationMs);
+    });
+  }
+
+  /** "Activate now" / "Add Nominee": a link that has not arrived yet opens nothing; the sheet stays. */
+  async openAccountLink(which: 'reactivation' | 'nominee'): Promise<void> {
+    const cubit = this.deps.cubit();
+    const url = (which === 'reactivation' ? cubit?.reactivationUrl : cubit?.nomineeUrl) ?? '';
+    if (url === '') return;
+    if (cubit?.linkLaunchTarget === LaunchTarget.External) {
+      const opened = await this.deps.openExternal(url).catch(() => false);
+      if (!opened) log.warning(`Could not launch ${url}`);
+      return;
+    }
+    this.deps.openWebView({ link: url });
+  }
+}
