@@ -52,6 +52,9 @@ async function logInToWatchlist(dark = false): Promise<Page> {
   return page;
 }
 
+/** Sheets fade in; a picture is taken once no animation runs. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
+
 const text = (page: Page, id: string) => page.locator(byTestId(id)).innerText();
 
 async function names(page: Page, prefix: 'row' | 'tile', count: number): Promise<string[]> {
@@ -64,7 +67,7 @@ describe('watchlist tab in the browser', () => {
   it.each([
     ['light', false],
     ['dark', true],
-  ])('shows the default list, switches lists and shows the heat map (%s theme)', async (theme, dark) => {
+  ])('shows the default list, switches lists, sorts and shows the heat map through the options menu (%s theme)', async (theme, dark) => {
     const page = await logInToWatchlist(dark);
     await page.locator(byTestId('watchlist.row.6')).waitFor({ timeout: 20000 });
     expect(await names(page, 'row', 7)).toEqual(['RELIANCE', 'TCS', 'INFY', 'HDFCBANK', 'SBIN', 'ITC', 'INFY']);
@@ -77,9 +80,28 @@ describe('watchlist tab in the browser', () => {
     expect(bank).toEqual(['HDFCBANK', 'ICICIBANK', 'SBIN', 'KOTAKBANK', 'AXISBANK']);
     await screenshot(page, `watchlist-bank-${theme}`);
 
-    await page.locator(byTestId('watchlist.viewSwitch')).click();
+    // The options sheet opens on its Manage page; its Sort page sorts the list.
+    await page.locator(byTestId('watchlist.options')).click();
+    await page.locator(byTestId('watchlist.optionsSheet.menu')).waitFor({ timeout: 10000 });
+    await settled(page);
+    await screenshot(page, `watchlist-options-${theme}`);
+    await page.locator(byTestId('watchlist.optionsSheet.tab.Sort')).click();
+    await page.getByText('Z-A').click();
+    await settled(page);
+    await screenshot(page, `watchlist-sort-${theme}`);
+    await page.getByText('Apply').click();
+    const sorted = [...bank].sort().reverse();
+    await page.waitForFunction((v) => document.querySelector(v)?.textContent === 'SBIN', byTestId('watchlist.row.0.name'), { timeout: 10000 });
+    expect(await names(page, 'row', 5)).toEqual(sorted);
+    await page.locator(byTestId('watchlist.options.sortDot')).waitFor({ timeout: 5000 });
+    await settled(page);
+    await screenshot(page, `watchlist-sorted-${theme}`);
+
+    await page.locator(byTestId('watchlist.options')).click();
+    await page.locator(byTestId('watchlist.menu.HeatmapView')).click();
     await page.locator(byTestId('watchlist.tile.4')).waitFor({ timeout: 10000 });
-    expect(await names(page, 'tile', 5)).toEqual(bank);
+    expect(await names(page, 'tile', 5)).toEqual(sorted);
+    await settled(page);
     await screenshot(page, `watchlist-heatmap-${theme}`);
     await page.context().close();
   });
@@ -90,6 +112,13 @@ describe('watchlist tab in the browser', () => {
     const first = await text(page, 'watchlist.row.0.ltp');
     await page.waitForFunction((v) => document.querySelector(v.selector)?.textContent !== v.before, { selector: byTestId('watchlist.row.0.ltp'), before: first }, { timeout: 8000 });
     expect(await text(page, 'watchlist.row.0.ltp')).not.toBe(first);
+
+    // The header's index ticks are live too.
+    expect(await text(page, 'watchlist.index.0.name')).toBe('NIFTY 50');
+    await page.waitForFunction((v) => !['', '0.00'].includes(document.querySelector(v)?.textContent ?? ''), byTestId('watchlist.index.0.price'), { timeout: 8000 });
+    const index = await text(page, 'watchlist.index.0.price');
+    await page.waitForFunction((v) => document.querySelector(v.selector)?.textContent !== v.before, { selector: byTestId('watchlist.index.0.price'), before: index }, { timeout: 8000 });
+    expect(await text(page, 'watchlist.index.0.price')).not.toBe(index);
     await screenshot(page, 'watchlist-ticking');
     await page.context().close();
   });
