@@ -1,5 +1,6 @@
 import type { MessageCode } from './messageCode';
 import { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType } from '../../api/enums';
+import { type ExchangeTime as AppExchangeTime, ScaledPrice as AppScaledPrice } from '../../api/records/tradable';
 import { assetTypeOfExchange } from '../../api/scrips';
 import { roundHalfAwayFromZero } from '../../ui/format/rounding';
 
@@ -10,21 +11,21 @@ export const isCurrencyExchange = (e: Exchange) => e === Exchange.nseCd || e ===
 /** Segments whose order quantities are counted in lots. */
 export const countsInLots = (e: Exchange) => e === Exchange.mcx || e === Exchange.nseCd || e === Exchange.bseCd;
 
-/** A price with its multiplier (10 to the exchange's price decimals). */
-export interface ScaledPrice {
-  readonly value: number;
-  readonly multiplier: number;
-}
+/**
+ * What the order feed reads of a price: the app's `ScaledPrice`, or a plain record of its two fields
+ * (as order forms and tests hand them in).
+ */
+export type ScaledPrice = Pick<AppScaledPrice, 'value' | 'multiplier'>;
 
-export const ZERO_PRICE: ScaledPrice = Object.freeze({ value: 0, multiplier: 0 });
+export const ZERO_PRICE: ScaledPrice = AppScaledPrice.zero;
 
-export function makeScaledPrice(multiplier: number, value: number): ScaledPrice {
-  return value === 0 ? ZERO_PRICE : { value, multiplier };
-}
+export const makeScaledPrice = (multiplier: number, value: number): ScaledPrice => AppScaledPrice.of(multiplier, value);
 
-export const priceMinus = (a: ScaledPrice, b: ScaledPrice): ScaledPrice => ({ value: a.value - b.value, multiplier: a.multiplier });
-export const pricePlus = (a: ScaledPrice, b: ScaledPrice): ScaledPrice => ({ value: a.value + b.value, multiplier: a.multiplier });
-export const priceTimes = (a: ScaledPrice, n: number): ScaledPrice => ({ value: a.value * n, multiplier: a.multiplier });
+const appPrice = (p: ScaledPrice): AppScaledPrice => (p instanceof AppScaledPrice ? p : new AppScaledPrice(p.value, p.multiplier));
+
+export const priceMinus = (a: ScaledPrice, b: ScaledPrice): ScaledPrice => appPrice(a).minus(appPrice(b));
+export const pricePlus = (a: ScaledPrice, b: ScaledPrice): ScaledPrice => appPrice(a).plus(appPrice(b));
+export const priceTimes = (a: ScaledPrice, n: number): ScaledPrice => appPrice(a).times(n);
 
 /** The whole number a price travels as. */
 export function priceToWire(price: ScaledPrice, multiplier: number): number {
@@ -43,10 +44,8 @@ export function quantityFromLots(lotSize: number, lots: number): OrderQuantity {
   return lots === 0 ? EMPTY_QUANTITY : { lotSize, lots, units: lots * lotSize };
 }
 
-/** Seconds from 1980-01-01 (IST) with the moment they stand for. */
-export interface ExchangeTime {
-  readonly seconds: number;
-}
+/** What the order feed reads of an exchange time: its seconds from 1980-01-01. */
+export type ExchangeTime = Pick<AppExchangeTime, 'seconds'>;
 
 interface ScripBase {
   code: number;
