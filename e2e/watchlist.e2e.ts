@@ -122,4 +122,31 @@ describe('watchlist tab in the browser', () => {
     await screenshot(page, 'watchlist-ticking');
     await page.context().close();
   });
+
+  // Last: it removes a scrip from the demo account's list.
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('a long press shows the edit rows, whose delete removes a scrip (%s theme)', async (theme, dark) => {
+    const page = await logInToWatchlist(dark);
+    // The light run has removed one scrip already.
+    await page.locator(byTestId('watchlist.row.4')).waitFor({ timeout: 20000 });
+    const before = await page.locator('[data-testid^="watchlist.row."][data-testid$=".name"]').count();
+    const box = (await page.locator(byTestId('watchlist.row.1')).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.locator(byTestId('watchlist.editing')).waitFor({ timeout: 5000 });
+    await page.mouse.up();
+    expect(await page.locator(byTestId('watchlist.edit.row.1.chip')).innerText()).toBe('NSE EQ');
+    await screenshot(page, `watchlist-edit-${theme}`);
+    const last = before - 1;
+    const removed = await text(page, `watchlist.edit.row.${last}.label`);
+    await page.locator(byTestId(`watchlist.edit.row.${last}.delete`)).click();
+    await page.locator(byTestId(`watchlist.edit.row.${last}`)).waitFor({ state: 'detached', timeout: 10000 });
+    await page.locator(byTestId('watchlist.editing.done')).click();
+    await page.locator(byTestId('watchlist.row.0')).waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-testid^="watchlist.row."][data-testid$=".name"]').count()).toBe(before - 1);
+    expect(removed.trim().length).toBeGreaterThan(0);
+    await page.context().close();
+  });
 });
