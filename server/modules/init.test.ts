@@ -1,45 +1,24 @@
 /** @jest-environment node */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { InitRequestSchema, InitResponseSchema, type InitResponse } from '../../src/api/gen/Init/init_pb';
 import { resetStandIn } from '../http/endpoints';
-import { startHttpServer } from '../http/httpServer';
 import { BROADCAST_WS_PORT, INTERACTIVE_WS_PORT } from '../ports';
-import { closeServer } from '../standIn';
+import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
 import { receivedInitRequests, setInitUpdateOffer, setInitVersionSupported } from './init';
 
-let server: Server;
-let port: number;
+const standIn = useStandInServer();
 
-beforeAll(async () => {
-  server = await startHttpServer('127.0.0.1', 0);
-  port = (server.address() as AddressInfo).port;
-});
-afterAll(() => closeServer(server));
-beforeEach(() => resetStandIn());
-
-function postInit(appId: string): Promise<InitResponse> {
+async function postInit(appId: string): Promise<InitResponse> {
   const body = toBinary(InitRequestSchema, create(InitRequestSchema, { appId, appVersion: '1.0.0', appVersionCode: 101n }));
-  return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port, path: '/ZuzavoRevampAPI/api/Init', method: 'POST', headers: { 'content-type': 'application/x-protobuf' } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const envelope = fromBinary(BaseResponseSchema, Buffer.concat(chunks));
-        const data = envelope.dataOrError.case === 'data' ? anyUnpack(envelope.dataOrError.value, InitResponseSchema) : undefined;
-        if (data) ok(data);
-        else fail(new Error('no data in the envelope'));
-      });
-    });
-    req.on('error', fail);
-    req.end(body);
-  });
+  const reply = await loopbackRequest(standIn.port, '/ZuzavoRevampAPI/api/Init', { method: 'POST', headers: { 'content-type': 'application/x-protobuf' }, body });
+  const envelope = fromBinary(BaseResponseSchema, reply.body);
+  const data = envelope.dataOrError.case === 'data' ? anyUnpack(envelope.dataOrError.value, InitResponseSchema) : undefined;
+  if (!data) throw new Error('no data in the envelope');
+  return data;
 }
 
 describe('the stand-in start-up configuration', () => {

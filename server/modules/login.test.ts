@@ -1,7 +1,5 @@
 /** @jest-environment node */
 import { createCipheriv } from 'node:crypto';
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
 import { anyUnpack } from '@bufbuild/protobuf/wkt';
@@ -22,26 +20,15 @@ import {
 } from '../../src/api/gen/Login/login_pb';
 import { ResendOtpRequestSchema, ResendOtpResponseSchema, UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
 import { DEMO_OTP, acceptStandInAppId, changeAccountPassword, demoAccount } from '../accounts/accounts';
-import { resetStandIn } from '../http/endpoints';
-import { startHttpServer } from '../http/httpServer';
-import { closeServer, demoCredentialLines } from '../standIn';
+import { demoCredentialLines } from '../standIn';
+import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
 import { MAX_RESENDS, MAX_WRONG_OTPS } from './login';
 
 const APP_ID = 'QAB12CD34EF56AB78CD90EF12AB34CD';
 
-let server: Server;
-let port: number;
-
-beforeAll(async () => {
-  server = await startHttpServer('127.0.0.1', 0);
-  port = (server.address() as AddressInfo).port;
-});
-afterAll(() => closeServer(server));
-beforeEach(() => {
-  resetStandIn();
-  acceptStandInAppId(APP_ID);
-});
+const standIn = useStandInServer();
+beforeEach(() => acceptStandInAppId(APP_ID));
 
 const encipher = (text: string, appId = APP_ID) => {
   const key = Buffer.from(appId.slice(0, 16), 'utf8');
@@ -61,20 +48,12 @@ function call<Req extends DescMessage, Res extends DescMessage>(
   const bytes = reqSchema && body ? toBinary(reqSchema, create(reqSchema, body)) : new Uint8Array();
   const headers: Record<string, string> = { 'content-type': 'application/x-protobuf' };
   if (bearer) headers.authorization = `Bearer ${bearer}`;
-  return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port, path: `/api/${path}`, method: reqSchema ? 'POST' : 'GET', headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        if (res.statusCode !== 200) return ok({ status: res.statusCode ?? 0 });
-        const env = fromBinary(BaseResponseSchema, Buffer.concat(chunks));
-        if (env.dataOrError.case === 'error') return ok({ error: env.dataOrError.value });
-        if (env.dataOrError.case === 'data') return ok({ data: anyUnpack(env.dataOrError.value, resSchema)! });
-        fail(new Error('empty envelope'));
-      });
-    });
-    req.on('error', fail);
-    req.end(bytes);
+  return loopbackRequest(standIn.port, `/api/${path}`, { method: reqSchema ? 'POST' : 'GET', headers, body: bytes }).then((reply) => {
+    if (reply.status !== 200) return { status: reply.status };
+    const env = fromBinary(BaseResponseSchema, reply.body);
+    if (env.dataOrError.case === 'error') return { error: env.dataOrError.value };
+    if (env.dataOrError.case === 'data') return { data: anyUnpack(env.dataOrError.value, resSchema)! };
+    throw new Error('empty envelope');
   });
 }
 

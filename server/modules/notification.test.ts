@@ -1,42 +1,21 @@
 /** @jest-environment node */
-import { request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { BaseResponseSchema, MessageResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { NotificationCategoriesSchema, NotificationResponseSchema, SaveTokenRequestSchema } from '../../src/api/gen/Notification/notification_pb';
-import { resetStandIn } from '../http/endpoints';
-import { startHttpServer } from '../http/httpServer';
 import { issueToken } from '../http/tokens';
-import { closeServer } from '../standIn';
+import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
 import { receivedTokenRequests, setNotificationClock } from './notification';
 import { receivedConsents } from './shell';
 
-let server: Server;
-let port: number;
-
-beforeAll(async () => {
-  server = await startHttpServer('127.0.0.1', 0);
-  port = (server.address() as AddressInfo).port;
-});
-afterAll(() => closeServer(server));
-beforeEach(() => resetStandIn());
+const standIn = useStandInServer();
 
 function call(path: string, method: string, token: string | null, body?: Uint8Array): Promise<{ status: number; body: Buffer }> {
-  return new Promise((ok, fail) => {
-    const headers: Record<string, string> = { 'content-type': 'application/x-protobuf' };
-    if (token) headers.authorization = `Bearer ${token}`;
-    const req = request({ host: '127.0.0.1', port, path: `/ZuzavoRevampAPI/api/${path}`, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', fail);
-    req.end(body ? Buffer.from(body) : undefined);
-  });
+  const headers: Record<string, string> = { 'content-type': 'application/x-protobuf' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  return loopbackRequest(standIn.port, `/ZuzavoRevampAPI/api/${path}`, { method, headers, body });
 }
 
 function data<S extends Parameters<typeof anyUnpack>[1]>(schema: S, raw: Buffer) {
