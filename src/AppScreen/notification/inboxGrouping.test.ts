@@ -6,7 +6,7 @@ import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { NOTIFICATION_CATEGORIES, setNotificationEntries } from '../../../server/modules/notification';
 import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
 import { NotificationEntrySchema } from '../../api/gen/Notification/notification_pb';
-import { freshProcess, startApiHarness, type ApiHarness } from '../../api/testing/apiTestHarness';
+import { useSignedInHarness } from '../../api/testing/apiTestHarness';
 import { RecordingEngagementSdk } from '../../platform/engagement';
 import { dayKey, dayLabel, entryTimeText } from './inboxGrouping';
 import { NotificationInboxCubit, type NotificationInboxState } from './NotificationInboxCubit';
@@ -45,15 +45,7 @@ describe('time texts and day labels', () => {
   });
 });
 
-let h: ApiHarness;
-beforeAll(async () => {
-  h = await startApiHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await freshProcess(h);
-  await h.signIn('C1', 'tok-1');
-});
+const h = useSignedInHarness('C1', 'tok-1');
 
 const entry = (category: string, title: string, iso: string | 0) =>
   create(NotificationEntrySchema, { category, title, message: `${title} text`, entryDate: iso === 0 ? 0 : secs(iso) });
@@ -138,7 +130,7 @@ describe('the inbox', () => {
   });
 
   it('offline, the chain ends failed and asks for nothing', async () => {
-    h.connectivity.report('none');
+    h().connectivity.report('none');
     const { states, load } = inbox();
     await load();
     expect(states[states.length - 1]).toEqual({

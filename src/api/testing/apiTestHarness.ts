@@ -75,3 +75,20 @@ export async function freshProcess(h: ApiHarness): Promise<void> {
     h.waits.push(ms);
   };
 }
+
+/**
+ * The harness for the enclosing block: started once, and before each test a fresh process signed in
+ * as `clientCode`. Call the returned function inside tests (the harness exists once the block runs).
+ */
+export function useSignedInHarness(clientCode: string, accessToken: string): () => ApiHarness {
+  let h: ApiHarness | undefined;
+  beforeAll(async () => {
+    h = await startApiHarness();
+  });
+  afterAll(() => h?.close());
+  beforeEach(async () => {
+    await freshProcess(h!);
+    await h!.signIn(clientCode, accessToken);
+  });
+  return () => h!;
+}

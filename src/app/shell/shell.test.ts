@@ -7,7 +7,7 @@ import { receivedTokenRequests } from '../../../server/modules/notification';
 import '../../../server/modules/shell';
 import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
 import { SaveTokenRequestSchema, UserType } from '../../api/gen/Notification/notification_pb';
-import { freshProcess, startApiHarness, type ApiHarness } from '../../api/testing/apiTestHarness';
+import { useSignedInHarness } from '../../api/testing/apiTestHarness';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { KeyValueStore } from '../stores/KeyValueStore';
 import { isPartnerBankClient, readClientFlag, writeClientConfigFlags, type ClientConfigFields } from './clientFlags';
@@ -79,15 +79,7 @@ describe('landing start-up pop-ups', () => {
 });
 
 describe('shell calls over the stand-in', () => {
-  let h: ApiHarness;
-  beforeAll(async () => {
-    h = await startApiHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(async () => {
-    await freshProcess(h);
-    await h.signIn('C1', 'tok-1');
-  });
+  const h = useSignedInHarness('C1', 'tok-1');
 
   it.each<[string, string | null, ScriptedAnswer | null]>([
     ['a message', 'Consent saved successfully', null],
@@ -102,7 +94,7 @@ describe('shell calls over the stand-in', () => {
   });
 
   it('the consent call offline gives nothing and sends nothing', async () => {
-    h.connectivity.report('none');
+    h().connectivity.report('none');
     await expect(saveRiskDisclosureConsent()).resolves.toBeNull();
     expect(receivedCalls(ShellActions.riskDisclosureConsent)).toEqual([]);
   });

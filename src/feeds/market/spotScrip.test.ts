@@ -3,7 +3,7 @@ import { concat, filter, of } from 'rxjs';
 
 import '../../../server/feed/marketFeedServer';
 import { receivedCalls } from '../../../server/http/httpServer';
-import { freshProcess, startApiHarness, type ApiHarness } from '../../api/testing/apiTestHarness';
+import { useSignedInHarness } from '../../api/testing/apiTestHarness';
 import { BroadcastCache, FeedStreams } from './liveQuote';
 import { ScripKey } from './scripKey';
 import { followSpotPrice, ItemScrollController, isNearestStrike, nearestSmaller, optionChainValues, QuoteEndpoints, requestSpotScrip, spotScripKey, spotScripQuery } from './spotScrip';
@@ -82,15 +82,7 @@ describe('spot-scrip request', () => {
   });
 
   describe('against the stand-in', () => {
-    let h: ApiHarness;
-    beforeAll(async () => {
-      h = await startApiHarness();
-    });
-    afterAll(() => h.close());
-    beforeEach(async () => {
-      await freshProcess(h);
-      await h.signIn('AB1234', 'tok-1');
-    });
+    const h = useSignedInHarness('AB1234', 'tok-1');
 
     it('makes no request for an empty symbol or exchange', async () => {
       const before = receivedCalls('Quote/SpotScrip').length;
@@ -105,7 +97,7 @@ describe('spot-scrip request', () => {
       if (!r?.ok) return;
       expect(spotScripKey(r.value).key).toBe('0.NIFTY 50');
       expect(r.value.currentPrice).toBeGreaterThan(20_000);
-      expect(QuoteEndpoints.spotScripPath).toBe(`${h.baseUrl}api/Quote/SpotScrip`);
+      expect(QuoteEndpoints.spotScripPath).toBe(`${h().baseUrl}api/Quote/SpotScrip`);
     });
 
     it('an unknown symbol is a failure to show, not an exception', async () => {
