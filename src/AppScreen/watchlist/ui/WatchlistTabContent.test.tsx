@@ -6,6 +6,7 @@ import { of } from 'rxjs';
 import { success, failure, type Result } from '../../../api/result';
 import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
 import { WatchlistResponseSchema, WatchlistScripsSchema, type WatchlistResponse } from '../../../api/gen/Watchlist/watchlist_pb';
+import * as analytics from '../../../app/analytics/analytics';
 import { KeyValueStore } from '../../../app/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '../../../platform/keyValue';
 import { MessageBarController } from '../messageBar/messageBarController';
@@ -123,6 +124,22 @@ describe('watchlist tab content', () => {
     await act(async () => fireEvent.press(screen.getByText('Apply')));
     expect([0, 1, 2].map((i) => screen.getByTestId(`watchlist.row.${i}.name`).props.children)).toEqual(['HDFC', 'INFY', 'TCS']);
     expect(screen.getByTestId('watchlist.options.sortDot')).toBeTruthy();
+  });
+
+  it('opening the options records the Manage page; a switch toggles the holder, is stored and recorded', async () => {
+    const events = jest.spyOn(analytics, 'recordAnalyticsEvent').mockImplementation(() => {});
+    const { holder, prefs } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['TCS'])));
+    await act(() => holder.loadWatchlists());
+    fireEvent.press(screen.getByTestId('watchlist.options'));
+    await act(async () => fireEvent(screen.getByTestId('watchlist.menu.ShowPerformance.switch'), 'valueChange', true));
+    expect(events.mock.calls.map(([name, props]) => [name, props])).toEqual([
+      ['Watchlist_KebabMenu', { 'Source ': 'Manage', 'Client Code': '' }],
+      ['Watchlist_Performance', { 'Toggle ': 'On', 'Client Code': '' }],
+    ]);
+    expect(holder.showPerformance).toBe(true);
+    expect(prefs.getString('watchlist_show_perform')).toBe('Y');
+    expect(screen.getByTestId('watchlist.optionsSheet')).toBeTruthy();
+    events.mockRestore();
   });
 
   it('"Manage Watchlist" hides the header and keeps the stored view', async () => {
