@@ -1,6 +1,10 @@
+import { create, toBinary } from '@bufbuild/protobuf';
 import type { Browser, Page } from 'playwright-core';
 
 import { issueToken } from '../server/http/tokens';
+import { receivedConsents } from '../server/modules/shell';
+import { UserConfigResponseSchema } from '../src/api/gen/User/user_pb';
+import { toBase64 } from '../src/app/encoding';
 import { encipherWithDeviceKey } from '../src/app/stores/deviceCipher';
 import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
 import { startStack, type Stack } from './stack';
@@ -41,6 +45,9 @@ async function open(page: Page, path: string): Promise<void> {
 }
 
 type ThemeChoice = 'light' | 'dark';
+
+/** Waits until the page's animations (the dialogs' fade-in) have finished. */
+const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** Stores an access token the way the session does, so routes that need sign-in open; and the theme choice. */
 async function signIn(page: Page, token = 'e2e-access-token', theme: ThemeChoice = 'light'): Promise<void> {
@@ -115,6 +122,57 @@ describe('home shell in the browser', () => {
     await page.locator(byTestId('home.tab.More')).click();
     await page.locator(byTestId('home.menu')).waitFor();
     await screenshot(page, `shell-home-more-${theme}`);
+    await page.context().close();
+  });
+
+  it.each(['light', 'dark'] as const)('the More tab lists the products and features of the app menu (%s theme)', async (theme) => {
+    const page = await newPhonePage(browser);
+    await signIn(page, issueToken(`E2EMENU${theme}`), theme);
+    await open(page, '/home');
+    await page.locator(byTestId('home.screen')).waitFor({ timeout: 20000 });
+    await page.locator(byTestId('home.tab.More')).click();
+    await page.locator(byTestId('home.menu.product.ResearchIdeas')).waitFor({ timeout: 20000 });
+    for (const title of ['Products', 'Features', 'Research Ideas', 'Market at a Glance', 'Notifications']) {
+      await expect(page.getByText(title, { exact: true }).first().isVisible()).resolves.toBe(true);
+    }
+    await screenshot(page, `shell-app-menu-${theme}`);
+    // No "/news" page in this build: the sheet closes and nothing opens.
+    await page.locator(byTestId('home.menu.feature.News')).click();
+    await page.locator(byTestId('home.menu')).waitFor({ state: 'detached' });
+    await expect(page.locator(byTestId('home.screen')).isVisible()).resolves.toBe(true);
+    await page.locator(byTestId('home.tab.More')).click();
+    await page.locator(byTestId('home.menu.close')).click();
+    await page.locator(byTestId('home.menu')).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it.each(['light', 'dark'] as const)('a derivatives client sees the risk disclosure, then the dormant-account sheet (%s theme)', async (theme) => {
+    const page = await newPhonePage(browser);
+    const client = `E2ERISK${theme}`;
+    await signIn(page, issueToken(client), theme);
+    const config = toBase64(toBinary(UserConfigResponseSchema, create(UserConfigResponseSchema, { isDerivativeActive: true, showRiskDisclosure: true })));
+    const stored = Object.entries({ 'user:config': config, showRiskDisclosure: true, riskDisclosureText: 'I have read and understood the risk disclosure.', 'app:landing_tutorial_show': true, dormanent_susp: 'Y' });
+    // Written the way the key-value store keeps them (JSON texts).
+    await page.evaluate((pairs) => {
+      for (let i = 0; i < pairs.length; i += 2) localStorage.setItem(pairs[i], pairs[i + 1]);
+    }, stored.flatMap((entry) => [entry[0], JSON.stringify(entry[1])]));
+    const before = receivedConsents().length;
+    await open(page, '/home');
+    await page.locator(byTestId('riskDisclosure.sheet')).waitFor({ timeout: 20000 });
+    await expect(page.getByText('RISK DISCLOSURE ON DERIVATIVES').isVisible()).resolves.toBe(true);
+    await animationsDone(page);
+    await screenshot(page, `shell-risk-disclosure-${theme}`);
+    await page.locator(byTestId('riskDisclosure.ok')).click();
+    await expect(page.locator(byTestId('riskDisclosure.sheet')).isVisible()).resolves.toBe(true);
+    await page.locator(byTestId('riskDisclosure.consent')).click();
+    await page.locator(byTestId('riskDisclosure.ok')).click();
+    await page.locator(byTestId('accountPrompt.dormantAccount')).waitFor({ timeout: 20000 });
+    expect(await page.locator(byTestId('riskDisclosure.sheet')).count()).toBe(0);
+    expect(receivedConsents().slice(before)).toEqual([client]);
+    await animationsDone(page);
+    await screenshot(page, `shell-dormant-account-${theme}`);
+    await page.locator(byTestId('infoBanner.close')).click();
+    await page.locator(byTestId('accountPrompt.dormantAccount')).waitFor({ state: 'detached' });
     await page.context().close();
   });
 

@@ -70,6 +70,6 @@ export function LandingPopupHost({ presenter, onOpenStudy }: LandingPopupHostPro
 }
 
 const styles = StyleSheet.create({
-  dialogWidth: { width: '100%', paddingHorizontal: 10 },
+  dialogWidth: { width: '100%', maxHeight: '100%' },
   floating: { position: 'absolute', left: 16, right: 16, bottom: 80, borderRadius: 4, padding: 12 },
 });

@@ -52,7 +52,7 @@ export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotific
     </Pressable>
   );
   return (
-    <View testID="home.menu" style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
+    <View testID="home.menu" style={[styles.sheet, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
           <Pressable testID="home.menu.close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose}>

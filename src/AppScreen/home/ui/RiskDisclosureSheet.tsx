@@ -85,7 +85,7 @@ export function RiskDisclosureSheet({ consentText, onOk, onOpenStudy }: RiskDisc
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 20, alignSelf: 'center', maxHeight: '90%' },
+  panel: { borderRadius: 20, overflow: 'hidden' },
   content: { padding: 20 },
   title: { fontSize: 18, fontWeight: '500', textAlign: 'center', marginBottom: 12 },
   bullet: { flexDirection: 'row', paddingLeft: 15, marginBottom: 8 },
