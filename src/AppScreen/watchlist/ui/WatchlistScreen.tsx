@@ -201,7 +201,7 @@ export function WatchlistTabContent({
     return (
       <View style={styles.fill}>
         {header}
-        <NoScripsView palette={palette} onAddScrip={() => {}} />
+        <NoScripsView palette={palette} onAddScrip={() => void handleWatchlistMenuAction({ holder, ui, openScripSearch }, 'Add Scrip')} />
       </View>
     );
   }

@@ -95,6 +95,13 @@ describe('watchlist tab content', () => {
     expect(screen.getByText('No scrips in this watchlist')).toBeTruthy();
   });
 
+  it('"Add Scrip" of an empty ready-made list says it cannot take scrips', async () => {
+    const { holder } = await mount(success(lists([{ id: 1, name: 'NIFTY 50', isModifiable: false }], [])));
+    await act(() => holder.loadWatchlists());
+    fireEvent.press(screen.getByText('Add Scrip'));
+    expect(screen.getByText('Readymade watchlist are not editable')).toBeTruthy();
+  });
+
   it('the header shows the index ticks above the tab strip', async () => {
     const { holder } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['TCS'])));
     await act(() => holder.loadWatchlists());
