@@ -1,16 +1,7 @@
+import { RequestStatus, TimeoutReason } from '../../api/enums';
 import type { InteractiveOrder } from './interactiveOrder';
 
-export enum RequestStatus {
-  success = 'success',
-  failure = 'failure',
-  timeout = 'timeout',
-}
-
-export enum TimeoutReason {
-  connection = 'connection',
-  login = 'login',
-  request = 'request',
-}
+export { RequestStatus, TimeoutReason };
 
 export interface InteractiveErrorMessage {
   code: number;
