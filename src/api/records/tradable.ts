@@ -126,9 +126,10 @@ export class OrderQuantity {
   }
 }
 
+export const isCurrencyExchange = (e: Exchange) => e === Exchange.nseCd || e === Exchange.bseCd;
+
 /** 4 decimals for the currency segments, 2 for the others. */
-export const priceDecimalsFor = (exchange: Exchange): number =>
-  exchange === Exchange.nseCd || exchange === Exchange.bseCd ? 4 : 2;
+export const priceDecimalsFor = (exchange: Exchange): number => (isCurrencyExchange(exchange) ? 4 : 2);
 
 /** 10 raised to the exchange's price decimals. */
 export const priceMultiplierFor = (exchange: Exchange): number => 10 ** priceDecimalsFor(exchange);

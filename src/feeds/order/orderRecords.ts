@@ -1,15 +1,15 @@
 import type { MessageCode } from './messageCode';
 import { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType } from '../../api/enums';
-import { type ExchangeTime as AppExchangeTime, ScaledPrice as AppScaledPrice } from '../../api/records/tradable';
+import { type ExchangeTime as AppExchangeTime, ScaledPrice as AppScaledPrice, isCurrencyExchange } from '../../api/records/tradable';
 import { assetTypeOfExchange } from '../../api/scrips';
 import { roundHalfAwayFromZero } from '../../ui/format/rounding';
 
 // The app's own enums; the wire letters of order type, life and side come from their code maps.
 export { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType };
 
-export const isCurrencyExchange = (e: Exchange) => e === Exchange.nseCd || e === Exchange.bseCd;
+export { isCurrencyExchange };
 /** Segments whose order quantities are counted in lots. */
-export const countsInLots = (e: Exchange) => e === Exchange.mcx || e === Exchange.nseCd || e === Exchange.bseCd;
+export const countsInLots = (e: Exchange) => e === Exchange.mcx || isCurrencyExchange(e);
 
 /**
  * What the order feed reads of a price: the app's `ScaledPrice`, or a plain record of its two fields

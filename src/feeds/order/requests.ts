@@ -15,11 +15,11 @@ import {
   blankEditOrderValue,
   countsInLots,
   getOrderRecordField,
-  isCurrencyExchange,
   priceToWire,
 } from './orderRecords';
 import { ByteWriter } from './wireBytes';
 import { ORDER_ACTION_CODE, ORDER_LIFE_CODE, ORDER_TYPE_CODE } from '../../api/enums';
+import { priceDecimalsFor } from '../../api/records/tradable';
 import type { FeedRequest } from '../connection/requests';
 
 const NOTHING = new Uint8Array(0);
@@ -106,7 +106,7 @@ export function buildConvertPositionRequest(request: ConvertRequest, credentials
   };
   const w = new ByteWriter(CONVERT_POSITION_LENGTH);
   writeConvertPosition(w, convert);
-  return frame(MessageCode.convertPositionRequest, w.bytes, { kind: 'convert', value: convert }, credentials, isCurrencyExchange(request.exchange) ? 4 : 2, ctx);
+  return frame(MessageCode.convertPositionRequest, w.bytes, { kind: 'convert', value: convert }, credentials, priceDecimalsFor(request.exchange), ctx);
 }
 
 /** One order leg as the app sends it. */
@@ -236,7 +236,7 @@ export function buildSingleLegOrder(request: SocketOrderRequest): SingleLegOrder
     isAmoOrder: order.isAmo,
     amoOrderValidated: e.amoOrderValidated,
     source: '',
-    numberOfDecimals: isCurrencyExchange(scrip.exchange) ? 4 : 2,
+    numberOfDecimals: priceDecimalsFor(scrip.exchange),
     mPlusBlockedAmount: 0,
     orderInitiatorId: e.orderInitiatorId,
   };

@@ -1,5 +1,7 @@
 import type { LiveQuote } from '../../feeds/market/liveQuote';
 import { roundToDigits } from './rounding';
+import { exchangeFromWire } from '../../api/enums';
+import { priceDecimalsFor } from '../../api/records/tradable';
 
 /**
  * Number texts written by our own small pattern formatter. The output never depends on the JavaScript
@@ -92,22 +94,9 @@ export function formatInrWhole(text: string): string {
   return text.length <= 7 ? formatDecimal(value, fixed(0)) : compactCurrency(value);
 }
 
-/** Exchange wire codes and names; a code outside the table is a program error. */
-export const EXCHANGE_NAMES: Readonly<Record<number, string>> = {
-  0: 'nse',
-  1: 'bse',
-  2: 'nseFo',
-  3: 'nseCd',
-  5: 'ncdex',
-  6: 'mcx',
-  9: 'bseFo',
-  10: 'bseCd',
-};
-
+/** The exchange's price decimals; a wire code outside the app's exchanges is a program error. */
 export function formatExchangePrice(price: number, exchangeCode: number): string {
-  const name = EXCHANGE_NAMES[exchangeCode];
-  if (!name) throw new Error(`Invalid exchange : ${exchangeCode}`);
-  return name === 'nseCd' || name === 'bseCd' ? formatFourDecimals(price) : formatTwoDecimals(price);
+  return priceDecimalsFor(exchangeFromWire(exchangeCode)) === 4 ? formatFourDecimals(price) : formatTwoDecimals(price);
 }
 
 /** Thousand, lakh and crore form of a value, two decimals, no space before the suffix. */
