@@ -228,7 +228,7 @@ export function buildSingleLegOrder(request: SocketOrderRequest): SingleLegOrder
     userRefText: e.userRefText,
     orderStatus: request.edit ? 1 : 0,
     participantCode: order.participantCode,
-    strikePrice: scrip.kind === 'option' ? Math.round(scrip.strikePrice.value * scrip.priceMultiplier) : 0,
+    strikePrice: scrip.kind === 'option' ? priceToWire(scrip.strikePrice, scrip.priceMultiplier) : 0,
     goodTillDate: goodTill,
     remarks: request.edit ? e.remarks : order.remarks,
     productCode: order.product,
