@@ -1,22 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { receivedBroadcastLogs } from '../server/modules/shell';
 import { BROADCAST_WS_PORT, STAND_IN_HOST } from '../server/ports';
-import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
-import { startStack, type Stack } from './stack';
+import { byTestId, newPhonePage, screenshot } from './browser';
+import { useStackAndBrowser } from './stack';
 
-let browser: Browser;
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const suite = useStackAndBrowser();
 
 async function until(done: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 100));
@@ -25,10 +14,10 @@ async function until(done: () => boolean, what: string): Promise<void> {
 
 describe('the market-data feed in the browser', () => {
   it('connects to the address from the start-up configuration once the demo client has logged in', async () => {
-    const page: Page = await newPhonePage(browser);
+    const page: Page = await newPhonePage(suite.browser);
     const console: string[] = [];
     page.on('console', (m) => console.push(m.text()));
-    await page.goto(stack.webUrl);
+    await page.goto(suite.stack.webUrl);
     await page.locator(byTestId('login.screen')).waitFor({ timeout: 30000 });
     expect(receivedBroadcastLogs()).toEqual([]);
     await page.locator(byTestId('login.clientCode.input')).fill('QD1001');

@@ -1,28 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
-import { startStack, type Stack } from './stack';
+import { byTestId, newPhonePage, screenshot } from './browser';
+import { useStackAndBrowser } from './stack';
 
-let browser: Browser;
-let stack: Stack;
+const suite = useStackAndBrowser();
 
 const CLIENT_CODE = 'QD1001';
 const PASSWORD = 'Quill@2026';
 const OTP = '246810';
 
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-
 async function openLogin(theme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await page.goto(stack.webUrl);
+  const page = await newPhonePage(suite.browser);
+  await page.goto(suite.stack.webUrl);
   await page.locator(byTestId('login.screen')).waitFor({ timeout: 30000 });
   if (theme === 'dark') {
     await page.evaluate(() => localStorage.setItem('app:selected_theme', '1'));

@@ -1,26 +1,15 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { issueToken } from '../server/http/tokens';
 import { receivedConsents } from '../server/modules/shell';
 import { UserConfigResponseSchema } from '../src/api/gen/User/user_pb';
 import { toBase64 } from '../src/app/encoding';
 import { encipherWithDeviceKey } from '../src/app/stores/deviceCipher';
-import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
-import { startStack, type Stack } from './stack';
+import { byTestId, newPhonePage, screenshot } from './browser';
+import { useStackAndBrowser } from './stack';
 
-let browser: Browser;
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const suite = useStackAndBrowser();
 
 /** Records every address the app's history takes, from the first one on. */
 async function recordPaths(page: Page): Promise<void> {
@@ -40,7 +29,7 @@ async function recordPaths(page: Page): Promise<void> {
 const pathsOf = (page: Page) => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
 
 async function open(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, stack.webUrl).toString());
+  await page.goto(new URL(path, suite.stack.webUrl).toString());
   await page.locator(byTestId('app.root')).waitFor({ timeout: 20000 });
 }
 
@@ -61,7 +50,7 @@ async function signIn(page: Page, token = 'e2e-access-token', theme: ThemeChoice
 
 describe('root navigator and route table in the browser', () => {
   it('starts at the splash, whose routing then goes on to the login page', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     await recordPaths(page);
     await open(page, '/');
     await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
@@ -72,7 +61,7 @@ describe('root navigator and route table in the browser', () => {
   });
 
   it('opens a second route through a link, after the start-up routing', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     await recordPaths(page);
     await open(page, '/ComingSoon');
     await page.locator(byTestId('comingSoon.screen')).waitFor({ timeout: 20000 });
@@ -82,7 +71,7 @@ describe('root navigator and route table in the browser', () => {
   });
 
   it.each(['/comingsoon', '/nowhere'])('a link to %s opens nothing beyond the start-up routing', async (path) => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     await open(page, path);
     await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
     await page.waitForTimeout(300);
@@ -91,7 +80,7 @@ describe('root navigator and route table in the browser', () => {
   });
 
   it('does not open a signed-in route before sign-in', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     await open(page, '/home');
     await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
     await page.waitForTimeout(300);
@@ -103,7 +92,7 @@ describe('root navigator and route table in the browser', () => {
 
 describe('home shell in the browser', () => {
   it.each(['light', 'dark'] as const)('shows the five tabs and switching a tab changes the page (%s theme)', async (theme) => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     await signIn(page, undefined, theme);
     await open(page, '/home');
     await page.locator(byTestId('home.screen')).waitFor({ timeout: 20000 });
@@ -126,7 +115,7 @@ describe('home shell in the browser', () => {
   });
 
   it.each(['light', 'dark'] as const)('the More tab lists the products and features of the app menu (%s theme)', async (theme) => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     await signIn(page, issueToken(`E2EMENU${theme}`), theme);
     await open(page, '/home');
     await page.locator(byTestId('home.screen')).waitFor({ timeout: 20000 });
@@ -147,7 +136,7 @@ describe('home shell in the browser', () => {
   });
 
   it.each(['light', 'dark'] as const)('a derivatives client sees the risk disclosure, then the dormant-account sheet (%s theme)', async (theme) => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     const client = `E2ERISK${theme}`;
     await signIn(page, issueToken(client), theme);
     const config = toBase64(toBinary(UserConfigResponseSchema, create(UserConfigResponseSchema, { isDerivativeActive: true, showRiskDisclosure: true })));
@@ -177,7 +166,7 @@ describe('home shell in the browser', () => {
   });
 
   it('opens the tab named in the link', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     await signIn(page);
     await open(page, '/home?tab=trades');
     await page.locator(byTestId('home.page.trades')).waitFor({ timeout: 20000 });
@@ -187,7 +176,7 @@ describe('home shell in the browser', () => {
 
 describe('notification inbox in the browser', () => {
   it.each(['light', 'dark'] as const)('shows the stand-in entries grouped by day under the category tabs, and filters by tab (%s theme)', async (theme) => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     await signIn(page, issueToken(`E2EINBOX${theme}`), theme);
     await open(page, '/home');
     await page.locator(byTestId('home.tab.More')).click();

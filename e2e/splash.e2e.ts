@@ -1,29 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { resetStandIn } from '../server/http/endpoints';
 import { receivedInitRequests, setInitUpdateOffer } from '../server/modules/init';
 
-import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
-import { startStack, type Stack } from './stack';
+import { byTestId, newPhonePage, screenshot } from './browser';
+import { useStackAndBrowser } from './stack';
 
-let browser: Browser;
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const suite = useStackAndBrowser();
 
 beforeEach(() => resetStandIn());
 
 async function openFresh(): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await page.goto(stack.webUrl);
+  const page = await newPhonePage(suite.browser);
+  await page.goto(suite.stack.webUrl);
   return page;
 }
 
@@ -68,12 +57,12 @@ describe('the splash in the browser', () => {
   });
 
   it('offline on a first launch: the offline view; retry once online runs the call and goes on', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(suite.browser);
     // The page comes from loopback; the app's own connectivity check is what sees it offline.
     await page.addInitScript({
       content: "window.appOffline = true; Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !window.appOffline });",
     });
-    await page.goto(stack.webUrl);
+    await page.goto(suite.stack.webUrl);
     await page.locator(byTestId('status.noInternet')).waitFor({ timeout: 20000 });
     await screenshot(page, 'splash-offline');
     expect(receivedInitRequests()).toHaveLength(0);

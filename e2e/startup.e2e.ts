@@ -1,25 +1,14 @@
 import type { Browser } from 'playwright-core';
 
-import { byTestId, launchBrowser, newPhonePage, screenshot } from './browser';
-import { startStack, type Stack } from './stack';
+import { byTestId, newPhonePage, screenshot } from './browser';
+import { useStackAndBrowser } from './stack';
 
-let browser: Browser;
-let stack: Stack;
-
-beforeAll(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const suite = useStackAndBrowser();
 
 describe('start-up in the browser', () => {
   it('shows the root view in the light theme on a fresh start', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(stack.webUrl);
+    const page = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.webUrl);
     const root = page.locator(byTestId('app.root'));
     await root.waitFor({ timeout: 20000 });
     expect(await root.getAttribute('aria-label')).toBe('MyLightTheme');
@@ -28,8 +17,8 @@ describe('start-up in the browser', () => {
   });
 
   it('shows the dark theme when the stored theme is dark', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(stack.webUrl);
+    const page = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.webUrl);
     await page.locator(byTestId('app.root')).waitFor({ timeout: 20000 });
     await page.evaluate(() => localStorage.setItem('app:selected_theme', '1'));
     await page.reload();
