@@ -2,7 +2,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { createLogger, type Logger } from '../app/logging/logger';
 import { isReleaseBuild } from '../app/processValues';
-import { getClientCode } from '../app/stores/sessionStores';
+import { clientCodeOrBlank } from '../app/stores/sessionStores';
 import type { FileLog } from '../platform/fileLog';
 import { messageJson, messageText } from './messageText';
 
@@ -29,13 +29,7 @@ export interface ApiLogDevice {
 
 let device: ApiLogDevice = { appVersion: '', brandOrName: '', model: '', os: 'Android', osVersion: '' };
 let fileLog: FileLog | null = null;
-let clientCodeSource: () => string = () => {
-  try {
-    return getClientCode();
-  } catch {
-    return '';
-  }
-};
+let clientCodeSource: () => string = clientCodeOrBlank;
 let clock: () => Date = () => new Date();
 
 export function configureApiFileLog(options: {

@@ -2,7 +2,7 @@ import { create, toBinary, type DescMessage, type MessageInitShape, type Message
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
 import type { CacheRequestConfig } from 'axios-cache-interceptor';
 
-import { getClientCode, tokenStore, updateTokenAfterRenewal } from '../app/stores/sessionStores';
+import { clientCodeOrBlank, tokenStore, updateTokenAfterRenewal } from '../app/stores/sessionStores';
 import { readEncipheredOrNull } from '../app/stores/entries';
 import { runAttempts } from './attempts';
 import { buildApiError, decodeApiResponse, isApiError } from './envelope';
@@ -46,13 +46,6 @@ export interface ApiRequestOptions {
 const offlineError = () =>
   buildApiError({ errorMessage: 'No Internet Connection', category: ErrorCategory.BadRequest, localisedMessage: 'No Internet Connection' });
 
-function clientCodeForCache(): string {
-  try {
-    return getClientCode();
-  } catch {
-    return '';
-  }
-}
 
 function requestConfig(url: string, o: Required<Omit<ApiRequestOptions, 'body'>> & { body: ApiBody | null }, base: Readonly<AxiosRequestConfig>): AxiosRequestConfig {
   const data = o.method === HttpMethod.post && o.body ? toBinary(o.body.schema, o.body.message).slice().buffer : undefined;
@@ -81,7 +74,7 @@ async function sendApiAttempt(url: string, o: Required<Omit<ApiRequestOptions, '
   const cache: CacheRequestConfig['cache'] = o.method === HttpMethod.get ? {} : false;
   try {
     // The cache key names the client, so one user's stored answers never answer another.
-    const response = await withTimeouts((c) => client.request({ ...c, id: `${clientCodeForCache()}|${url}`, cache } as CacheRequestConfig), config);
+    const response = await withTimeouts((c) => client.request({ ...c, id: `${clientCodeOrBlank()}|${url}`, cache } as CacheRequestConfig), config);
     return toApiResponse(response);
   } catch (e) {
     if (renewalNeeded(e, url)) throw new TokenRenewalNeeded();

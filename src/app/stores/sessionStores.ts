@@ -157,6 +157,15 @@ export function getClientCode(store: UserInfoStore = userInfoStore()): string {
   return readStoredEntry(store.clientCode);
 }
 
+/** The client code, or "" while the stores are not open yet (log lines and cache keys before login). */
+export function clientCodeOrBlank(): string {
+  try {
+    return getClientCode();
+  } catch {
+    return '';
+  }
+}
+
 export const getUserName = (s: UserInfoStore = userInfoStore()) => readStoredEntry(s.name);
 export const getUserEmail = (s: UserInfoStore = userInfoStore()) => readStoredEntry(s.emailId);
 export const getUserMobileNumber = (s: UserInfoStore = userInfoStore()) => readStoredEntry(s.mobileNumber);
