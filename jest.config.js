@@ -7,4 +7,6 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   clearMocks: true,
+  // First renders of a large provider tree can be slow on a loaded machine; no test waits on real time.
+  testTimeout: 20000,
 };
