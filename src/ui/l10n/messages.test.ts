@@ -3,8 +3,11 @@ import {
   currentLocaleName,
   englishTable,
   findTableFor,
+  gujaratiTable,
+  hindiTable,
   initializeMessages,
   isSupported,
+  languageCode,
   loadAppMessages,
   registeredLocalesForTests,
   resetMessagesForTests,
@@ -102,5 +105,16 @@ describe('resolving the device locale', () => {
   it('compares normalised language codes', () => {
     expect(isSupported({ languageCode: 'HI' })).toBe(true);
     expect(isSupported({ languageCode: 'iw' })).toBe(false);
+  });
+});
+
+describe('languageCode', () => {
+  it.each([
+    ['Hindi', () => hindiTable(), 'hi'],
+    ['Gujarati', () => gujaratiTable(), 'gu'],
+    ['English', () => englishTable(), 'en'],
+    ['any other table', () => ({ localeName: 'fr', messages: new Map() }), 'en'],
+  ])('the %s table reports %s', (_name, table, code) => {
+    expect(languageCode(table())).toBe(code);
   });
 });

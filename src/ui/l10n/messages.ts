@@ -23,6 +23,13 @@ export const gujaratiTable = () => (gu ??= tableOf('gu', gujaratiMessages));
 
 export const supportedLocales = ['en', 'gu', 'hi'] as const;
 
+/** The language a table reports: "hi" and "gu" for their tables, "en" for any other. */
+export function languageCode(table: MessageTable): 'en' | 'hi' | 'gu' {
+  if (table === hindiTable()) return 'hi';
+  if (table === gujaratiTable()) return 'gu';
+  return 'en';
+}
+
 /** Every table is part of the program, so loading finishes at once. */
 export const localeLoaders: ReadonlyMap<string, () => Promise<void>> = new Map([
   ['en', () => Promise.resolve()],
