@@ -82,24 +82,6 @@ export function AlertMessageDialog({ message, icon, showClose, onOk, close }: Al
   );
 }
 
-/** The exit confirmation; "No" answers false, "Yes" true. */
-export function ExitAppDialog({ onAnswer }: { onAnswer: (leave: boolean) => void }) {
-  const theme = useAppTheme();
-  return (
-    <GradientBox testID="exitDialog" gradient={theme.panelGradientAlt} style={styles.exitBox}>
-      <Text style={[roleStyle(theme, 'titleLarge', { color: theme.secondaryTextColor }), styles.centreText]}>Do you want to exit an App?</Text>
-      <View style={styles.exitRow}>
-        <Pressable testID="exitDialog.no" accessibilityRole="button" onPress={() => onAnswer(false)} style={[styles.okBox, { borderColor: cssColor(theme.accentColor) }]}>
-          <Text style={roleStyle(theme, 'titleMedium', { color: theme.accentColor })}>No</Text>
-        </Pressable>
-        <Pressable testID="exitDialog.yes" accessibilityRole="button" onPress={() => onAnswer(true)} style={[styles.okBox, { borderColor: cssColor(theme.accentColor), backgroundColor: cssColor(theme.accentColor) }]}>
-          <Text style={roleStyle(theme, 'titleMedium', { color: 0xff0e1023 })}>Yes</Text>
-        </Pressable>
-      </View>
-    </GradientBox>
-  );
-}
-
 export interface InfoBannerCardProps {
   title: string;
   message: string;
@@ -207,8 +189,6 @@ const styles = StyleSheet.create({
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   centreText: { textAlign: 'center' },
   okBox: { flex: 1, margin: 4, padding: 4, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  exitBox: { borderRadius: 20, padding: 20, alignSelf: 'stretch', gap: 20 },
-  exitRow: { flexDirection: 'row', height: 48, gap: 12 },
   banner: { height: 350, paddingTop: 32, borderTopLeftRadius: 20, borderTopRightRadius: 20, alignItems: 'center' },
   bannerClose: { position: 'absolute', top: 12, right: 28 },
   bannerInfoPad: { paddingHorizontal: 18, alignSelf: 'stretch', marginTop: 32 },

@@ -7,7 +7,7 @@ import { setScreenMetricsForTests } from '../format/sizing';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { GradientActionButton, OutlineActionButton } from './Buttons';
-import { AlertMessageDialog, ExitAppDialog, InfoBannerCard, OptionChipRow, RadioOptionRow } from './Dialogs';
+import { AlertMessageDialog, InfoBannerCard, OptionChipRow, RadioOptionRow } from './Dialogs';
 import { MessengerHost, showAppSnackBar, showBottomToast, useMessenger } from './Messenger';
 
 const inTheme = (name: ThemeName, view: React.ReactElement) =>
@@ -70,15 +70,6 @@ describe('panels', () => {
     expect(close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('infoBanner.close'));
     expect(close).toHaveBeenCalledTimes(1);
-  });
-
-  it('the exit question answers false for No and true for Yes', () => {
-    const answers: boolean[] = [];
-    inTheme('MyLightTheme', <ExitAppDialog onAnswer={(a) => answers.push(a)} />);
-    expect(screen.getByText('Do you want to exit an App?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('exitDialog.no'));
-    fireEvent.press(screen.getByTestId('exitDialog.yes'));
-    expect(answers).toEqual([false, true]);
   });
 
   it('chips show the caller’s selection and report the tapped option', () => {

@@ -5,7 +5,8 @@ import { useHolderState } from '../../../app/state/StateHolder';
 import { appNavigator } from '../../../app/root/navigator';
 import { keyValueStore } from '../../../app/stores/processStore';
 import { useAppMessagesOrCurrent } from '../../../ui/l10n/MessagesProvider';
-import { AppDialog, ExitAppDialog } from '../../../ui/views/Dialogs';
+import { ExitAppDialog } from '../../../app/exit/ExitAppDialog';
+import { AppDialog } from '../../../ui/views/Dialogs';
 import { MessengerHost, showAppSnackBar, useMessenger } from '../../../ui/views/Messenger';
 import type { LoginCubit } from '../LoginCubit';
 import { loginSnackBar, processBiometricLogin } from '../loginScreenWiring';
@@ -133,14 +134,7 @@ function LoginScreenBody({ cubit, open = (n, a, m) => void appNavigator.open(n, 
           }}
         />
       </AppDialog>
-      <AppDialog visible={exitDialog} onClose={() => undefined}>
-        <ExitAppDialog
-          onAnswer={(leave) => {
-            setExitDialog(false);
-            if (leave) BackHandler.exitApp();
-          }}
-        />
-      </AppDialog>
+      {exitDialog ? <ExitAppDialog onClose={() => setExitDialog(false)} /> : null}
     </View>
   );
 }
