@@ -18,6 +18,7 @@ import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './root/ThemeNot
 import type { RouteRow } from './routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from './routes/linking';
 import { appRouter } from './routes/routeTable';
+import { ExitDialogHost } from './exit/confirmExitApp';
 
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {
@@ -130,6 +131,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                   </Stack.Navigator>
                 </NavigationContainer>
                 <SessionEndedDialogView root={root} />
+                <ExitDialogHost />
               </HolderScope>
             </ThemeContext.Provider>
           </View>

@@ -5,7 +5,7 @@ import { useHolderState } from '../../../app/state/StateHolder';
 import { appNavigator } from '../../../app/root/navigator';
 import { keyValueStore } from '../../../app/stores/processStore';
 import { useAppMessagesOrCurrent } from '../../../ui/l10n/MessagesProvider';
-import { ExitAppDialog } from '../../../app/exit/ExitAppDialog';
+import { confirmExitApp } from '../../../app/exit/confirmExitApp';
 import { AppDialog } from '../../../ui/views/Dialogs';
 import { MessengerHost, showAppSnackBar, useMessenger } from '../../../ui/views/Messenger';
 import type { LoginCubit } from '../LoginCubit';
@@ -31,7 +31,6 @@ function LoginScreenBody({ cubit, open = (n, a, m) => void appNavigator.open(n, 
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [touched, setTouched] = useState({ clientCode: false, password: false });
   const [authDialog, setAuthDialog] = useState(false);
-  const [exitDialog, setExitDialog] = useState(false);
   const handled = useRef<unknown>(null);
 
   useEffect(() => {
@@ -42,7 +41,7 @@ function LoginScreenBody({ cubit, open = (n, a, m) => void appNavigator.open(n, 
   // The back key asks before leaving the app; a tap outside the question does not close it.
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setExitDialog(true);
+      void confirmExitApp();
       return true;
     });
     return () => sub.remove();
@@ -134,7 +133,6 @@ function LoginScreenBody({ cubit, open = (n, a, m) => void appNavigator.open(n, 
           }}
         />
       </AppDialog>
-      {exitDialog ? <ExitAppDialog onClose={() => setExitDialog(false)} /> : null}
     </View>
   );
 }

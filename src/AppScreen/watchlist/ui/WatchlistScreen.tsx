@@ -37,6 +37,7 @@ import { WatchlistKebabButton } from './WatchlistOptionsSheet';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
 import { WatchlistEditList } from './EditScripRow';
 import { WatchlistTour } from './watchlistTour';
+import { confirmExitApp } from '../../../app/exit/confirmExitApp';
 
 const log = createLogger('Watchlist');
 
@@ -108,7 +109,7 @@ export function WatchlistScreen() {
         tourRunning: tour.tourRunning,
         removeTour: () => tour.remove(),
         markTutorialShown: () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true),
-        confirmExitApp: () => ui.confirm({ text: 'Do you want to exit an App?', button: 'Yes' }),
+        confirmExitApp,
       }).then((leave) => leave && BackHandler.exitApp());
       return true;
     });
