@@ -8,7 +8,7 @@ import { MessageResponseSchema } from './gen/Base/base_pb';
 import { apiUrl } from './paths';
 import { sendApiRequest } from './request';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
-import { TokenRenewalHelper, refreshFromResult, setRefreshAccessToken } from './tokenRenewal';
+import { TokenRenewalHelper, refreshFromResult, renewalTimers, setRefreshAccessToken } from './tokenRenewal';
 
 let h: ApiHarness;
 
@@ -89,6 +89,17 @@ describe('TokenRenewalHelper', () => {
       'warning renewToken api call failed: Error: offline',
       'info JwtTokenProvider: _tokenUpdated() called',
     ]);
+  });
+});
+
+describe('the reuse window timer', () => {
+  it('does not keep the process alive', () => {
+    const timer = renewalTimers.setTimeout(() => undefined, 15_000) as ReturnType<typeof setTimeout>;
+    try {
+      expect(timer.hasRef()).toBe(false);
+    } finally {
+      clearTimeout(timer);
+    }
   });
 });
 

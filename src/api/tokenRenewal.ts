@@ -7,6 +7,22 @@ import { RENEWAL_REUSE_MS } from './timing';
 /** Sends the token call and answers the new access token; fails when the call fails. */
 export type RefreshAccessToken = () => Promise<string>;
 
+export interface RenewalTimers {
+  setTimeout: (f: () => void, ms: number) => unknown;
+}
+
+/**
+ * The reuse window's timer. It only forgets a finished renewal, so it never keeps a process
+ * (the Node stand-in, a test worker) alive on its own.
+ */
+export const renewalTimers: RenewalTimers = {
+  setTimeout: (f, ms) => {
+    const timer = setTimeout(f, ms);
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  },
+};
+
 /**
  * One renewal for every call refused at the same time. A finished renewal's outcome (success or
  * failure) answers every refusal for 15 s after the first caller saw it, without a token call.
@@ -16,7 +32,7 @@ export class TokenRenewalHelper {
 
   constructor(
     private readonly refresh: RefreshAccessToken,
-    private readonly timers: { setTimeout: (f: () => void, ms: number) => unknown } = { setTimeout: (f, ms) => setTimeout(f, ms) },
+    private readonly timers: RenewalTimers = renewalTimers,
   ) {}
 
   renewToken(): Promise<boolean> {
