@@ -1,0 +1,62 @@
+// Lint over the app, the stand-in, browser tests, benchmarks and scripts.
+// Only syntax-level rules: type-aware rules are too slow for every run.
+import importPlugin from 'eslint-plugin-import';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  {
+    ignores: ['src/api/gen/**', 'dist*/**', 'node_modules/**', 'e2e/artifacts/**'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,mjs}', 'server/**/*.{ts,tsx,js,mjs}', 'e2e/**/*.{ts,tsx,js,mjs}', 'bench/**/*.{ts,tsx,js,mjs}', 'scripts/**/*.{ts,tsx,js,mjs}'],
+    languageOptions: {
+      parser: tseslint.parser,
+      ecmaVersion: 'latest',
+      sourceType: 'module',
+      parserOptions: { ecmaFeatures: { jsx: true } },
+    },
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    plugins: {
+      '@typescript-eslint': tseslint.plugin,
+      'react-hooks': reactHooks,
+      import: importPlugin,
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+      'no-fallthrough': 'error',
+      eqeqeq: ['error', 'always', { null: 'ignore' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { args: 'after-used', argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
+  },
+  {
+    // Command-line output is the job of these; the logger is the one console sink of the app.
+    files: [
+      'src/app/logging/logger.ts',
+      'server/**',
+      'bench/**',
+      'scripts/**',
+      'e2e/**',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // No React here: the `use…` names are jest set-up helpers, not hooks.
+    files: ['server/**', 'bench/**', 'scripts/**', 'e2e/**', 'src/**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+);
