@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
 export interface LogRecord {

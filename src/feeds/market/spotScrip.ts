@@ -5,6 +5,7 @@ import { SpotScripInfoSchema } from '../../api/gen/Quote/spot_pb';
 import { apiUrl } from '../../api/paths';
 import { callApi } from '../../api/request';
 import type { Result } from '../../api/result';
+import { createLogger } from '../../app/logging/logger';
 import { newScripKey, type ScripKey } from './scripKey';
 
 export const SPOT_SCRIP_ACTION = 'Quote/SpotScrip';
@@ -20,6 +21,8 @@ export const QuoteEndpoints = {
 };
 
 /** The back end knows this index by its short name. */
+const log = createLogger('SpotScrip');
+
 const SYMBOL_ALIASES: Record<string, string> = { 'NIFTY FIN SERVICE': 'FINNIFTY' };
 
 /** "Quote/SpotScrip?symbol=…&exchange=…", every query value percent-encoded. */
@@ -74,8 +77,7 @@ export function pickNearerStrike(a: number, b: number, price: number): number {
 /** The strike nearest the price on either side (earliest on a tie); undefined for no strikes. */
 export function nearestSmaller(strikes: readonly number[], price: number): number | undefined {
   const result = strikes.length === 0 ? undefined : strikes.reduce((a, b) => pickNearerStrike(a, b, price));
-  // eslint-disable-next-line no-console
-  console.log(`nearestSmaller ${result}`);
+  log.debug(`nearestSmaller ${result}`);
   return result;
 }
 
