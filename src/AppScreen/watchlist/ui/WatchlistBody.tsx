@@ -51,11 +51,12 @@ export function WatchlistBody(p: WatchlistBodyProps) {
     visibleRef.current(viewableItems.filter((v) => v.isViewable && v.item).map((v) => v.item));
   }).current;
 
+  const { onRefresh } = p;
   const refresh = useCallback(() => {
-    p.onRefresh?.();
+    onRefresh?.();
     setRefreshing(true);
     spin.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
-  }, [p.onRefresh]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [onRefresh]);
 
   const { quotes, palette, onOpenScrip, onLongPress, viewMode } = p;
   const longPress = useCallback(() => onLongPress(viewMode), [onLongPress, viewMode]);
