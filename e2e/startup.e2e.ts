@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import { byTestId, newPhonePage, screenshot } from './browser';
 import { useStackAndBrowser } from './stack';
 

@@ -1,3 +1,5 @@
+import { Subject } from 'rxjs';
+
 import type { PlatformServices } from '../platform/platform';
 import { getAppStateMonitor } from './appStateHub';
 import { recordNonFatal, setCrashReporting } from './crash';
@@ -7,7 +9,6 @@ import { AppTheme, SELECTED_THEME_KEY, processValues, setProcessConfig, themeFro
 import { ensureDeviceKey, readDeviceKey } from './stores/deviceKey';
 import { openKeyValueStore } from './stores/processStore';
 import { initSessionStores } from './stores/sessionStores';
-import { Subject } from 'rxjs';
 
 const log = createLogger('Startup');
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+// eslint-disable-next-line import/order -- must load before the stand-in modules read their ports
 import { restoreStandInPorts, standInPorts } from './testing/standInPorts';
 
 import { NEVER } from 'rxjs';
