@@ -26,9 +26,12 @@ export function useFeedQuoteState<S extends FeedQuoteState>(make: () => S): S {
 export function useLiveQuote(state: FeedQuoteState, key: ScripKey): { quote: LiveQuote; version: number } {
   const [quote, setQuote] = useState<LiveQuote>(() => state.feed.lookupLiveQuote(key));
   const [version, setVersion] = useState(0);
+  // The key's text names it; a new object for the same scrip must not resubscribe.
   const keyText = key.key;
+  const keyRef = useRef(key);
+  keyRef.current = key;
   useEffect(() => {
-    const sub = state.liveQuoteStream(key).subscribe((q) => {
+    const sub = state.liveQuoteStream(keyRef.current).subscribe((q) => {
       setQuote(q);
       setVersion((v) => v + 1);
     });
@@ -37,8 +40,6 @@ export function useLiveQuote(state: FeedQuoteState, key: ScripKey): { quote: Liv
       sub.unsubscribe();
       state.subscriptions.remove(sub);
     };
-    // The key's text names it; a new object for the same scrip must not resubscribe.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, keyText]);
   return { quote, version };
 }

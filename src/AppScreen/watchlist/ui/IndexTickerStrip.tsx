@@ -85,16 +85,17 @@ export type IndexQuoteStreamOf = (key: ScripKey) => Observable<RowQuote>;
 export function LiveIndexTickCard({ index, position, quotes, palette, width }: { index: StripIndex; position: number; quotes: IndexQuoteStreamOf; palette: WatchlistPalette; width: number }) {
   const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
   const shown = useRef<RowQuote>(EMPTY_ROW_QUOTE);
+  // The key's text names the index; a new object for the same index must not resubscribe.
   const keyText = stripIndexKey(index).key;
+  const indexRef = useRef(index);
+  indexRef.current = index;
   useEffect(() => {
-    const sub = quotes(stripIndexKey(index)).subscribe((q) => {
+    const sub = quotes(stripIndexKey(indexRef.current)).subscribe((q) => {
       if (sameRowQuote(shown.current, q)) return;
       shown.current = rowQuoteOf(q);
       setQuote(shown.current);
     });
     return () => sub.unsubscribe();
-    // The key's text names the index; a new object for the same index must not resubscribe.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [quotes, keyText]);
   return <IndexTickCard position={position} name={stripDisplayName(index.indexName)} quote={quote} palette={palette} width={width} />;
 }

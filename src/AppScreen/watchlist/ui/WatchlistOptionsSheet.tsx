@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import type { WatchlistSortOption } from '../records';
@@ -40,10 +40,10 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
   const { palette } = p;
   const [tab, setTab] = useState<OptionsTab>(MANAGE_TAB);
   const screenHeight = useWindowDimensions().height;
+  // Once per opening, with the handler of that opening.
+  const onOpened = useRef(p.onOpened);
   useEffect(() => {
-    p.onOpened(OPTIONS_TABS[MANAGE_TAB]);
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    onOpened.current(OPTIONS_TABS[MANAGE_TAB]);
   }, []);
   const height = tab === 0 ? 400 : tab === 1 ? 0.6 * screenHeight : 0.46 * screenHeight;
   return (
