@@ -46,6 +46,7 @@ function jestRun(label, args, out) {
 
 check('Generated messages are up to date', 'npx buf generate && git diff --exit-code --stat -- src/api/gen && test -z "$(git status --porcelain -- src/api/gen)"');
 check('Type check', 'npx tsc --noEmit');
+check('Lint', 'npx eslint .');
 jestRun('Unit and component tests', '', '/tmp/quillon-jest.json');
 check('Web export', 'rm -rf dist-web && npx expo export -p web --clear --output-dir dist-web');
 check('Android export', 'rm -rf dist-android && npx expo export -p android --clear --output-dir dist-android');
