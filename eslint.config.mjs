@@ -1,12 +1,22 @@
 // Lint over the app, the stand-in, browser tests, benchmarks and scripts.
-// Only syntax-level rules: type-aware rules are too slow for every run.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import prettierConfig from 'eslint-config-prettier';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import layers from './eslint.layers.cjs';
+
+const root = dirname(fileURLToPath(import.meta.url));
+const layerZones = layers.layerZones(root);
+
+const typeAwareFiles = ['src/**/*.{ts,tsx}', 'server/**/*.ts'];
+
 export default tseslint.config(
   {
-    ignores: ['src/api/gen/**', 'dist*/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', 'bench/out/**'],
+    ignores: ['src/api/gen/**', 'dist*/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', 'e2e/results/**', 'bench/out/**'],
   },
   {
     files: ['src/**/*.{ts,tsx,js,mjs}', 'server/**/*.{ts,tsx,js,mjs}', 'e2e/**/*.{ts,tsx,js,mjs}', 'bench/**/*.{ts,tsx,js,mjs}', 'scripts/**/*.{ts,tsx,js,mjs}'],
@@ -22,6 +32,9 @@ export default tseslint.config(
       'react-hooks': reactHooks,
       import: importPlugin,
     },
+    settings: {
+      'import/resolver': { typescript: { project: join(root, 'tsconfig.json') }, node: true },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -36,22 +49,24 @@ export default tseslint.config(
         'error',
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
           'newlines-between': 'ignore',
         },
       ],
+      'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
+    },
+  },
+  {
+    files: typeAwareFiles,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
     },
   },
   {
     // Command-line output is the job of these; the logger is the one console sink of the app.
-    files: [
-      'src/app/logging/logger.ts',
-      'server/**',
-      'bench/**',
-      'scripts/**',
-      'e2e/**',
-      '**/*.test.{ts,tsx}',
-      '**/testing/**',
-    ],
+    files: ['src/core/logging/logger.ts', 'server/**', 'bench/**', 'scripts/**', 'e2e/**', '**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-console': 'off' },
   },
   {
@@ -59,4 +74,5 @@ export default tseslint.config(
     files: ['server/**', 'bench/**', 'scripts/**', 'e2e/**', 'src/**/*.test.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  prettierConfig,
 );

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 import { issueToken } from '../server/http/tokens';
 import { receivedConsents } from '../server/modules/shell';
 import { UserConfigResponseSchema } from '../src/api/gen/User/user_pb';
-import { toBase64 } from '../src/app/encoding';
-import { encipherWithDeviceKey } from '../src/app/stores/deviceCipher';
+import { toBase64 } from '../src/core/encoding';
+import { encipherWithDeviceKey } from '../src/core/stores/deviceCipher';
 import { byTestId, newPhonePage, screenshot } from './browser';
 import { useStackAndBrowser } from './stack';
 

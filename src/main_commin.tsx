@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
-import React from 'react';
 
 import { initHttpCacheStore } from './api/httpCache';
 import { installHttpOverrides } from './api/httpClient';
 import { setApiConnectivity } from './api/network';
 import { AppRoot } from './app/AppRoot';
-import { buildFlavour, flavourConfig } from './app/config';
-import { createLogger } from './app/logging/logger';
+import { buildFlavour, flavourConfig } from './core/config';
+import { createLogger } from './core/logging/logger';
 import { setFeedPlatform } from './app/feeds/feedWiring';
 import { setRootPlatform } from './app/root/rootWiring';
 import { RootHost, setViewErrorReporter, showRootView } from './app/rootHost';
@@ -14,7 +13,7 @@ import { startApp, type StartupHooks } from './app/startup';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { uiGalleryRequested } from './ui/gallery/galleryGate';
 import { installPriceFormatter } from './ui/views/LiveValues';
-import { openUiGallery } from './ui/gallery/openUiGallery';
+import { openUiGallery } from './app/openUiGallery';
 
 const log = createLogger('Main');
 

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ScrollView } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { AppLifecycle, NetworkType } from '../../src/app/appStateHub';
+import { AppLifecycle, NetworkType } from '../../src/core/appStateHub';
 import { WatchlistScripSchema } from '../../src/api/gen/Watchlist/watchlist_pb';
 import { ConnectionMode, type FeedConnectCondition } from '../../src/feeds/connection/socketState';
 import { memoryUrlStore } from '../../src/feeds/connection/urlStore';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { Subject } from 'rxjs';
 
-import { AppLifecycle, AppStateMonitor, type AppState, type NetworkType } from '../../src/app/appStateHub';
-import { addLogSink } from '../../src/app/logging/logger';
+import { AppLifecycle, AppStateMonitor, type AppState, type NetworkType } from '../../src/core/appStateHub';
+import { addLogSink } from '../../src/core/logging/logger';
 import { ManualClock } from '../../src/feeds/connection/manualClock';
 import { nodeTransport } from '../../src/feeds/connection/nodeTransport';
 import { SocketState } from '../../src/feeds/connection/socketState';

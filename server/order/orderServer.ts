@@ -2,8 +2,8 @@ import { type AddressInfo } from 'node:net';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { orderFeedKeySettings } from '../../src/app/config';
-import { createLogger } from '../../src/app/logging/logger';
+import { orderFeedKeySettings } from '../../src/core/config';
+import { createLogger } from '../../src/core/logging/logger';
 import type { InteractiveBody } from '../../src/feeds/order/bodies';
 import { orderFeedCipherFrom, type OrderFeedCipher } from '../../src/feeds/order/cipher';
 import { feedSecondsAt } from '../../src/feeds/order/feedTime';

@@ -2,9 +2,9 @@ import { create, fromBinary, toBinary, type DescMessage, type MessageShape } fro
 import { anyUnpack } from '@bufbuild/protobuf/wkt';
 import decompress from 'brotli/decompress';
 
-import { locator } from '../app/locator/ServiceLocator';
-import { SilentLoginServiceKey } from '../app/locator/serviceKeys';
-import { processValues } from '../app/processValues';
+import { locator } from '../core/locator/ServiceLocator';
+import { SilentLoginServiceKey } from '../core/locator/serviceKeys';
+import { processValues } from '../core/processValues';
 import { isWeb } from '../platform/isWeb';
 import { runAttempts } from './attempts';
 import { MessageDecodingError } from './envelope';

@@ -2,9 +2,9 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { anyPack } from '@bufbuild/protobuf/wkt';
 
-import { AppEnvironment } from '../app/config';
-import { addLogSink, type LogRecord } from '../app/logging/logger';
-import { processValues } from '../app/processValues';
+import { AppEnvironment } from '../core/config';
+import { addLogSink, type LogRecord } from '../core/logging/logger';
+import { processValues } from '../core/processValues';
 import { MemoryFileLog } from '../platform/fileLog';
 import { buildApiError, decodeApiResponse, isApiError, MessageDecodingError, unpackApiResponse } from './envelope';
 import { GENERIC_FAILURE_MESSAGE as G } from './errors';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { openKeyValueStore } from '../app/stores/processStore';
-import { hostAppFlags } from '../app/stores/sessionStores';
-import { resetProcessForTests } from '../app/testing/resetProcess';
+import { openKeyValueStore } from '../core/stores/processStore';
+import { hostAppFlags } from '../core/stores/sessionStores';
+import { resetProcessForTests } from '../core/testing/resetProcess';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { appHeaders, buildUploadHeaders, buildUserAgent, headersForLog } from './headers';
 

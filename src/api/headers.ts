@@ -1,7 +1,7 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { keyValueStore } from '../app/stores/processStore';
-import { hostAppFlags, readAccessToken } from '../app/stores/sessionStores';
+import { keyValueStore } from '../core/stores/processStore';
+import { hostAppFlags, readAccessToken } from '../core/stores/sessionStores';
 import { isWeb } from '../platform/isWeb';
 import { logApiCallToFile } from './logging';
 import type { ApiMessage } from './messageText';

@@ -1,8 +1,8 @@
 import { buildStorage, defaultHeaderInterpreter, type AxiosStorage, type HeaderInterpreter, type StorageValue } from 'axios-cache-interceptor';
 
-import { fromBase64, toBase64 } from '../app/encoding';
-import type { KeyValueStore } from '../app/stores/KeyValueStore';
-import { keyValueStore } from '../app/stores/processStore';
+import { fromBase64, toBase64 } from '../core/encoding';
+import type { KeyValueStore } from '../core/stores/KeyValueStore';
+import { keyValueStore } from '../core/stores/processStore';
 
 /** Stored answers live in the key-value store under this prefix; logout removes them with the user's other entries. */
 export const HTTP_CACHE_PREFIX = 'http_cache:';

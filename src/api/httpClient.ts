@@ -1,8 +1,8 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { setupCache, type AxiosCacheInstance } from 'axios-cache-interceptor';
 
-import { createLogger } from '../app/logging/logger';
-import { isReleaseBuild } from '../app/processValues';
+import { createLogger } from '../core/logging/logger';
+import { isReleaseBuild } from '../core/processValues';
 import type { ApiResponse } from './errors';
 import { headersForLog, type AppHeaderInterceptor } from './headers';
 import { httpCacheHolder, initHttpCacheStore, keepStaleInterpreter } from './httpCache';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { addLogSink, type LogRecord } from '../app/logging/logger';
+import { addLogSink, type LogRecord } from '../core/logging/logger';
 import { MemoryFileLog } from '../platform/fileLog';
 import { AuthRequestSchema, TokenRequestSchema } from './gen/Login/login_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';

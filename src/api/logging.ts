@@ -1,8 +1,8 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import { createLogger, type Logger } from '../app/logging/logger';
-import { isReleaseBuild } from '../app/processValues';
-import { clientCodeOrBlank } from '../app/stores/sessionStores';
+import { createLogger, type Logger } from '../core/logging/logger';
+import { isReleaseBuild } from '../core/processValues';
+import { clientCodeOrBlank } from '../core/stores/sessionStores';
 import type { FileLog } from '../platform/fileLog';
 import { messageJson, messageText } from './messageText';
 

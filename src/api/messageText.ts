@@ -2,7 +2,7 @@ import { clone, ScalarType, toJson, type DescMessage, type JsonValue, type Messa
 import { reflect, type ReflectMessage } from '@bufbuild/protobuf/reflect';
 import { toText } from '@bufbuild/protobuf/txtpb';
 
-import { maskSecret } from '../app/logging/logger';
+import { maskSecret } from '../core/logging/logger';
 import { apiRegistry } from './registry';
 
 /** A request or answer message together with its schema. */

@@ -3,7 +3,7 @@ import { registerEndpoint } from '../../server/http/endpoints';
 import { messageAnswer, okAnswer, requireClient, unauthorizedAnswer } from '../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../server/http/httpServer';
 import { acceptToken, revokeToken } from '../../server/http/tokens';
-import { readAccessToken, tokenStore } from '../app/stores/sessionStores';
+import { readAccessToken, tokenStore } from '../core/stores/sessionStores';
 import { decodeApiResponse } from './envelope';
 import { GENERIC_FAILURE_MESSAGE as G } from './errors';
 import { mapApiFailure } from './failures';

@@ -2,8 +2,8 @@ import { create, toBinary, type DescMessage, type MessageInitShape, type Message
 import { isAxiosError, type AxiosRequestConfig } from 'axios';
 import type { CacheRequestConfig } from 'axios-cache-interceptor';
 
-import { clientCodeOrBlank, tokenStore, updateTokenAfterRenewal } from '../app/stores/sessionStores';
-import { readEncipheredOrNull } from '../app/stores/entries';
+import { clientCodeOrBlank, tokenStore, updateTokenAfterRenewal } from '../core/stores/sessionStores';
+import { readEncipheredOrNull } from '../core/stores/entries';
 import { runAttempts } from './attempts';
 import { buildApiError, decodeApiResponse, isApiError } from './envelope';
 import { ApiFailure, emptyResponse, UnauthorizedChallenge, TokenRenewalNeeded, GENERIC_FAILURE_MESSAGE, type ApiResponse } from './errors';

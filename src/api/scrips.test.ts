@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { KeyValueStore } from '../app/stores/KeyValueStore';
-import { StoredIntEntry } from '../app/stores/entries';
+import { KeyValueStore } from '../core/stores/KeyValueStore';
+import { StoredIntEntry } from '../core/stores/entries';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { ApiVersion, Exchange as AppExchange, HttpMethodCall, OrderLife, apiVersionText, enumTextOf, exchangeFromWire } from './enums';
 import { Exchange, IndexIdSchema, ProductType, ScripIdSchema } from './gen/VuzuvarUzer/core_pb';

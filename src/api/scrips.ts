@@ -1,4 +1,4 @@
-import type { StoredIntEntry } from '../app/stores/entries';
+import type { StoredIntEntry } from '../core/stores/entries';
 import { AssetType } from './enums';
 import { Exchange, ProductType, type IndexId, type ScripId } from './gen/VuzuvarUzer/core_pb';
 

@@ -2,7 +2,7 @@
 import { registerEndpoint } from '../../server/http/endpoints';
 import { messageAnswer, requireClient, unauthorizedAnswer } from '../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../server/http/httpServer';
-import { addLogSink, type LogRecord } from '../app/logging/logger';
+import { addLogSink, type LogRecord } from '../core/logging/logger';
 import { decodeApiResponse } from './envelope';
 import { MessageResponseSchema } from './gen/Base/base_pb';
 import { apiUrl } from './paths';

@@ -1,24 +1,24 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '../platform/isWeb';
 import { themeMap, type AppThemeData } from '../ui/theme/appTheme';
 import { cssColor } from '../ui/theme/color';
 import { AppThemeProvider, ThemeController } from '../ui/theme/ThemeProvider';
-import type { ThemeName } from './processValues';
+import type { ThemeName } from '../core/processValues';
 import type { AppRootState } from './root/AppRootState';
-import { HolderScope, type HolderProvision } from './root/holderScope';
-import { FIXED_TEXT_SCALE } from './root/locales';
-import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from './root/navigator';
+import { HolderScope, type HolderProvision } from '../ui/holders/holderScope';
+import { FIXED_TEXT_SCALE } from '../ui/l10n/locales';
+import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '../ui/navigation/navigator';
 import { ROOT_HOLDER_NAMES, rootProvisions } from './root/rootHolders';
 import { appRootState } from './root/rootWiring';
 import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './root/ThemeNotifier';
 import type { RouteRow } from './routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from './routes/linking';
 import { appRouter } from './routes/routeTable';
-import { ExitDialogHost } from './exit/confirmExitApp';
+import { ExitDialogHost } from '../ui/exit/confirmExitApp';
 
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { createRecordingPlatform, type RecordingPlatform } from '../platform/platform';
-import { AppEnvironment, flavourConfig } from './config';
-import { processValues, type ThemeName } from './processValues';
+import { AppEnvironment, flavourConfig } from '../core/config';
+import { processValues, type ThemeName } from '../core/processValues';
 import { DARK_STATUS_BAR, LIGHT_STATUS_BAR, startApp, type StartupHooks } from './startup';
-import { keyValueStore } from './stores/processStore';
-import { resetProcessForTests } from './testing/resetProcess';
+import { keyValueStore } from '../core/stores/processStore';
+import { resetProcessForTests } from '../core/testing/resetProcess';
 
 function recordingHooks(platform: RecordingPlatform) {
   const shown: ThemeName[] = [];

@@ -1,14 +1,14 @@
 import { Subject } from 'rxjs';
 
 import type { PlatformServices } from '../platform/platform';
-import { getAppStateMonitor } from './appStateHub';
-import { recordNonFatal, setCrashReporting } from './crash';
-import type { AppConfig } from './config';
-import { createLogger, setConsoleLogging } from './logging/logger';
-import { AppTheme, SELECTED_THEME_KEY, processValues, setProcessConfig, themeFromIndex, themeNameOf, type ThemeName } from './processValues';
-import { ensureDeviceKey, readDeviceKey } from './stores/deviceKey';
-import { openKeyValueStore } from './stores/processStore';
-import { initSessionStores } from './stores/sessionStores';
+import { getAppStateMonitor } from '../core/appStateHub';
+import { recordNonFatal, setCrashReporting } from '../core/crash';
+import type { AppConfig } from '../core/config';
+import { createLogger, setConsoleLogging } from '../core/logging/logger';
+import { AppTheme, SELECTED_THEME_KEY, processValues, setProcessConfig, themeFromIndex, themeNameOf, type ThemeName } from '../core/processValues';
+import { ensureDeviceKey, readDeviceKey } from '../core/stores/deviceKey';
+import { openKeyValueStore } from '../core/stores/processStore';
+import { initSessionStores } from '../core/stores/sessionStores';
 
 const log = createLogger('Startup');
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { hostAppFlags } from '../../app/stores/sessionStores';
+import { hostAppFlags } from '../../core/stores/sessionStores';
 import { initLandingPage, type LandingPageState, type LandingSetUpDeps } from './initLandingPage';
 import { LandingCubit, type LandingState } from './LandingCubit';
 import { LandingRepository } from './LandingRepository';

@@ -1,5 +1,5 @@
-import { StateHolder } from '../../app/state/StateHolder';
-import { hostAppFlags } from '../../app/stores/sessionStores';
+import { StateHolder } from '../../core/state/StateHolder';
+import { hostAppFlags } from '../../core/stores/sessionStores';
 import type { LandingRepository } from './LandingRepository';
 import { LaunchTarget, type BottomNavTab, type LinkAnswer, type TabPage } from './records';
 

@@ -1,5 +1,5 @@
-import type { HomeRouteArgs } from '../../app/routes/routeArguments';
-import { hostAppFlags } from '../../app/stores/sessionStores';
+import type { HomeRouteArgs } from '../../core/routes/routeArguments';
+import { hostAppFlags } from '../../core/stores/sessionStores';
 import { loadIndexFromTab, selectedIndexFromTab, type LandingCubit, type PageController } from './LandingCubit';
 
 export const LANDING_TUTORIAL_SHOWN_KEY = 'app:landing_tutorial_show';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { RISK_POPUP_KEY, resetStartupPopupsForTests, runLandingStartupPopups } from '../../app/shell/startupPopups';
-import { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { RISK_POPUP_KEY, resetStartupPopupsForTests, runLandingStartupPopups } from './startupPopups';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { LandingPopupPresenter, NOMINEE_SHOWN_AT_KEY, shouldShowNomineePopup, type LandingPopupDeps, type LandingPopupView } from './landingPopupChain';
 import { LaunchTarget } from './records';

@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { readStoredUserId, recordAnalyticsEvent } from '../../app/analytics/analytics';
-import { INIT_UPDATE_TIME_KEY } from '../../app/init/InitInfoStore';
-import { createLogger } from '../../app/logging/logger';
-import type { WebViewArgs } from '../../app/routes/routeArguments';
-import { saveRiskDisclosureConsent } from '../../app/shell/shellServices';
-import { RISK_POPUP_KEY, type LandingPopups, type TextualBanner } from '../../app/shell/startupPopups';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { readStoredUserId, recordAnalyticsEvent } from '../../core/analytics/analytics';
+import { INIT_UPDATE_TIME_KEY } from '../../core/stores/initEntries';
+import { createLogger } from '../../core/logging/logger';
+import type { WebViewArgs } from '../../core/routes/routeArguments';
+import { saveRiskDisclosureConsent } from './riskConsent';
+import { RISK_POPUP_KEY, type LandingPopups, type TextualBanner } from './startupPopups';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import type { LandingCubit } from './LandingCubit';
 import { LaunchTarget } from './records';
 

@@ -1,6 +1,6 @@
-import { readStoredUserId, recordAnalyticsEvent } from '../../app/analytics/analytics';
-import type { HomeRouteArgs, MarketAtGlanceArgs } from '../../app/routes/routeArguments';
-import { hostAppFlags } from '../../app/stores/sessionStores';
+import { readStoredUserId, recordAnalyticsEvent } from '../../core/analytics/analytics';
+import type { HomeRouteArgs, MarketAtGlanceArgs } from '../../core/routes/routeArguments';
+import { hostAppFlags } from '../../core/stores/sessionStores';
 
 /** Where a tap of the products/features sheet goes. */
 export interface MenuNavigation {

@@ -12,7 +12,7 @@ import {
   type TwoFactorAuthResponse,
 } from '../../api/gen/Login/login_pb';
 import { failure, success, type Result } from '../../api/result';
-import { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { scriptedBiometrics } from '../../platform/biometrics';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { BiometricLogin, onBiometricSwitchChanged } from './biometricLogin';

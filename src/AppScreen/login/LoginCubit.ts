@@ -1,7 +1,7 @@
 import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse } from '../../api/gen/Login/login_pb';
 import type { Result } from '../../api/result';
-import { createLogger } from '../../app/logging/logger';
-import { StateHolder } from '../../app/state/StateHolder';
+import { createLogger } from '../../core/logging/logger';
+import { StateHolder } from '../../core/state/StateHolder';
 import type { BiometricLogin } from './biometricLogin';
 import type { SilentLoginService } from './SilentLoginService';
 import type { PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';

@@ -6,7 +6,7 @@ import { fromBinary, toBinary } from '@bufbuild/protobuf';
 import { ApiFailure } from '../../api/errors';
 import { buildApiError } from '../../api/envelope';
 import { AuthRequestSchema, TwoFactorAuthResponseSchema, TwoFactorFlag, UserType } from '../../api/gen/Login/login_pb';
-import { addLogSink, type LogRecord } from '../../app/logging/logger';
+import { addLogSink, type LogRecord } from '../../core/logging/logger';
 import { LOGIN_ENDPOINTS } from './LoginEndpoints';
 import { LoginRepository } from './LoginRepository';
 import { ScriptedTransport, TEST_APP_ID, loginKit } from './loginTestKit';

@@ -26,7 +26,7 @@ import {
 import { ResendOtpRequestSchema, type ResendOtpResponse, type UserConfigResponse } from '../../api/gen/User/user_pb';
 import { apiMessage, type ApiMessage } from '../../api/messageText';
 import { failure, success, type Result } from '../../api/result';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { LOGIN_ENDPOINTS, type LoginEndpoint } from './LoginEndpoints';
 import type { LoginTransport } from './loginTransport';
 import { buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './messages';

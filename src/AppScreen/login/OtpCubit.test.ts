@@ -14,7 +14,7 @@ import {
 import { SaveTokenRequestSchema, type SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
 import { ResendOtpResponseSchema } from '../../api/gen/User/user_pb';
 import { failure, success, type Result } from '../../api/result';
-import { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { scriptedBiometrics } from '../../platform/biometrics';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { BiometricLogin } from './biometricLogin';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { AuthResponseSchema, LoginFailureStatus, TokenResponseSchema, UserType } from '../../api/gen/Login/login_pb';
 import { UserConfigResponseSchema } from '../../api/gen/User/user_pb';
-import { addLogSink, type LogRecord } from '../../app/logging/logger';
-import { saveEncryptedStringPreference, saveIntPreference } from '../../app/stores/entries';
+import { addLogSink, type LogRecord } from '../../core/logging/logger';
+import { saveEncryptedStringPreference, saveIntPreference } from '../../core/stores/entries';
 import { LoginRepository } from './LoginRepository';
 import { ScriptedTransport, deferred, loginKit, type LoginKit } from './loginTestKit';
 import { SilentLoginService } from './SilentLoginService';
@@ -10,7 +10,7 @@ import type { BiometricUnlock } from './startDecision';
 import { ApiTimeoutException } from '../../api/errors';
 import { TwoFactorAuthResponseSchema, TwoFactorFlag } from '../../api/gen/Login/login_pb';
 import { RecordingEngagementSdk } from '../../platform/engagement';
-import { resetEngagementSdkForTests, setEngagementSdk } from '../../app/analytics/engagementInstance';
+import { resetEngagementSdkForTests, setEngagementSdk } from '../../core/analytics/engagementInstance';
 
 const NOW_S = 1_766_300_000;
 

@@ -1,5 +1,5 @@
-import { createLogger } from '../../app/logging/logger';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { createLogger } from '../../core/logging/logger';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { BiometricPlatformError, LOGIN_PROMPT_OPTIONS, type BiometricService } from '../../platform/biometrics';
 import type { BiometricUnlock } from './startDecision';
 

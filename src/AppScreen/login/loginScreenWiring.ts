@@ -1,9 +1,9 @@
-import { ServiceKey, locator } from '../../app/locator/ServiceLocator';
-import { recordAnalyticsEvent } from '../../app/analytics/analytics';
-import { readStoredMessageIfPresent } from '../../app/stores/entries';
-import { keyValueStore } from '../../app/stores/processStore';
-import { getClientCode, userInfoStore } from '../../app/stores/sessionStores';
-import { registerPushToken } from '../../app/shell/shellServices';
+import { ServiceKey, locator } from '../../core/locator/ServiceLocator';
+import { recordAnalyticsEvent } from '../../core/analytics/analytics';
+import { readStoredMessageIfPresent } from '../../core/stores/entries';
+import { keyValueStore } from '../../core/stores/processStore';
+import { getClientCode, userInfoStore } from '../../core/stores/sessionStores';
+import { registerPushToken } from '../notification';
 import type { Connectivity } from '../../platform/connectivity';
 import { createDeviceConnectivity } from '../../platform/deviceConnectivity';
 import { createDeviceBiometricService } from '../../platform/deviceBiometrics';

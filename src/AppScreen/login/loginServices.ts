@@ -1,10 +1,10 @@
 import { LoginInfoSchema } from '../../api/gen/Login/login_pb';
 import { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
-import { SessionStore, type TokenStore, type UserInfoStore } from '../../app/stores/sessionStores';
-import { ServiceKey } from '../../app/locator/ServiceLocator';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { SessionStore, type TokenStore, type UserInfoStore } from '../../core/stores/sessionStores';
+import { ServiceKey } from '../../core/locator/ServiceLocator';
 import { ConnectionMode } from '../../feeds/connection/socketState';
-import { createLogger } from '../../app/logging/logger';
+import { createLogger } from '../../core/logging/logger';
 import type { LoginHandOff } from './loginHandOff';
 import { LoginRepository } from './LoginRepository';
 import type { LoginTransport } from './loginTransport';

@@ -4,10 +4,10 @@ import { create, toBinary, type DescMessage, type MessageInitShape, type Message
 import { LoginInfoSchema } from '../../api/gen/Login/login_pb';
 import type { ApiMessage } from '../../api/messageText';
 import { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
-import { makeDeviceKey } from '../../app/stores/deviceCipher';
-import { StoredMessage } from '../../app/stores/entries';
-import { KeyValueStore } from '../../app/stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore } from '../../app/stores/sessionStores';
+import { makeDeviceKey } from '../../core/stores/deviceCipher';
+import { StoredMessage } from '../../core/stores/entries';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore } from '../../core/stores/sessionStores';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import type { StoredValue } from '../../platform/keyValue';
 import type { LoginEndpoint } from './LoginEndpoints';

@@ -17,8 +17,8 @@ import {
   type SilentLoginRequest,
   type TwoFactorAuthRequest,
 } from '../../api/gen/Login/login_pb';
-import { readStoredIntOr } from '../../app/stores/entries';
-import type { UserInfoStore } from '../../app/stores/sessionStores';
+import { readStoredIntOr } from '../../core/stores/entries';
+import type { UserInfoStore } from '../../core/stores/sessionStores';
 
 /** Only the given member is set; a request carries either an interactive or a silent login. */
 export function buildAuthRequest(fields: { clientLogin?: ClientLoginRequest; silentAuth?: SilentLoginRequest }): AuthRequest {

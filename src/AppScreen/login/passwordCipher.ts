@@ -1,8 +1,8 @@
 import { failure, success, type Result } from '../../api/result';
 import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
-import { createLogger } from '../../app/logging/logger';
-import { AppIdKeyUnavailable, decipherWithAppId, encipherWithAppId } from '../../app/stores/appIdCipher';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { createLogger } from '../../core/logging/logger';
+import { AppIdKeyUnavailable, decipherWithAppId, encipherWithAppId } from '../../core/stores/appIdCipher';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 
 const log = createLogger('login');
 

@@ -1,4 +1,4 @@
-import type { LogoutReason } from '../../app/locator/serviceKeys';
+import type { LogoutReason } from '../../core/locator/serviceKeys';
 import type { OtpRouteArgs } from './otpRouteArgs';
 
 /** The text of the dialog the root shows when a session ends. */

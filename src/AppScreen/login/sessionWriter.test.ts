@@ -2,8 +2,8 @@
 import { create } from '@bufbuild/protobuf';
 
 import { LoginSuccessSchema, UserType } from '../../api/gen/Login/login_pb';
-import { addLogSink, type LogRecord } from '../../app/logging/logger';
-import { readStoredEntry, readStoredMessage, saveEncryptedStringPreference } from '../../app/stores/entries';
+import { addLogSink, type LogRecord } from '../../core/logging/logger';
+import { readStoredEntry, readStoredMessage, saveEncryptedStringPreference } from '../../core/stores/entries';
 import { loginKit } from './loginTestKit';
 import { readOrderFeedCredentials } from './sessionWriter';
 import { readStoredUserId } from './storedFlags';

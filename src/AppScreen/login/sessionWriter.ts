@@ -1,14 +1,14 @@
 import type { LoginSuccess, TokenResponse } from '../../api/gen/Login/login_pb';
 import type { SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
-import { createLogger } from '../../app/logging/logger';
+import { createLogger } from '../../core/logging/logger';
 import {
   saveEncryptedStringPreference,
   readStoredEntry,
   saveIntPreference,
   writeStoredMessage,
   type StoredMessage,
-} from '../../app/stores/entries';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+} from '../../core/stores/entries';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import {
   getClientCode,
   getUserEmail,
@@ -19,7 +19,7 @@ import {
   updateTokenAfterRenewal,
   type TokenStore,
   type UserInfoStore,
-} from '../../app/stores/sessionStores';
+} from '../../core/stores/sessionStores';
 import type { LoginInfoSchema } from '../../api/gen/Login/login_pb';
 import type { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
 import type { LoginHandOff } from './loginHandOff';

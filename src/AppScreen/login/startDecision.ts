@@ -1,7 +1,7 @@
 import { TwoFactorFlag } from '../../api/gen/Login/login_pb';
 import type { AppFailure } from '../../api/result';
-import { recordAnalyticsEvent } from '../../app/analytics/analytics';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { recordAnalyticsEvent } from '../../core/analytics/analytics';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { readStoredUserId } from './storedFlags';
 
 /** The OTP screen's record for a second factor asked for by the login or at start. */

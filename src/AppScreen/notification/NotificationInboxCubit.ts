@@ -2,7 +2,7 @@ import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { NotificationCategoriesSchema, NotificationResponseSchema, type NotificationResponse } from '../../api/gen/Notification/notification_pb';
 import type { AppFailure } from '../../api/result';
-import { StateHolder } from '../../app/state/StateHolder';
+import { StateHolder } from '../../core/state/StateHolder';
 import type { EngagementSdk } from '../../platform/engagement';
 import { groupByDay, keepOnePerDay } from './inboxGrouping';
 import { notificationPaths } from './paths';

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../../app/locator/ServiceLocator';
+import { ServiceKey } from '../../core/locator/ServiceLocator';
 import type { NotificationInboxCubit } from './NotificationInboxCubit';
 import type { NotificationRepository } from './NotificationRepository';
 

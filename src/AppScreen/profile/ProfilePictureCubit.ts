@@ -1,6 +1,6 @@
 import type { AppFailure } from '../../api/result';
-import { onAppMenuLoaded, onProfileRequestFailed } from '../../app/shell/appMenu';
-import { StateHolder } from '../../app/state/StateHolder';
+import { onAppMenuLoaded, onProfileRequestFailed } from './appMenu';
+import { StateHolder } from '../../core/state/StateHolder';
 import type { ProfileRepository } from './ProfileRepository';
 
 export type ProfilePictureState =

@@ -4,7 +4,7 @@ import { ApiFailure } from '../../api/errors';
 import { mapApiFailure } from '../../api/failures';
 import { sendApiRequest } from '../../api/request';
 import { failure, success, type Result } from '../../api/result';
-import { appMenuEndpoint } from '../../app/shell/appMenu';
+import { appMenuEndpoint } from './appMenu';
 
 export const APP_MENU_API_VERSION = '3.0';
 

@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { AppUpdateInfoSchema, type AppUpdateInfo } from '../../api/gen/Init/init_pb';
 import { failure, success } from '../../api/result';
-import { InitStatus } from '../../app/init/startUpConfiguration';
+import { InitStatus } from './records';
 import { SplashCubit, type SplashDeps } from './SplashCubit';
 import { LOGIN_COMPLETED, SPLASH_LOGIN_REQUIRED, splashRouteFor, type SplashState } from './splashStates';
 

@@ -1,8 +1,8 @@
 import type { AppUpdateInfo } from '../../api/gen/Init/init_pb';
 import type { Result } from '../../api/result';
-import type { InitStatus } from '../../app/init/startUpConfiguration';
-import { createLogger, type Logger } from '../../app/logging/logger';
-import { StateHolder } from '../../app/state/StateHolder';
+import type { InitStatus } from './records';
+import { createLogger, type Logger } from '../../core/logging/logger';
+import { StateHolder } from '../../core/state/StateHolder';
 import { SPLASH_INITIAL, type LoginDecision, type SplashState } from './splashStates';
 
 export interface SplashDeps {

@@ -7,8 +7,8 @@ import { resetStandIn } from '../../../server/http/endpoints';
 import { receivedCalls, scriptAnswers, startHttpServer } from '../../../server/http/httpServer';
 import { acceptToken } from '../../../server/http/tokens';
 import { watchlistBookOf } from '../../../server/modules/watchlist';
-import { processValues } from '../../app/processValues';
-import { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { processValues } from '../../core/processValues';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
 import type { WatchlistInfo, WatchlistScrip } from '../../api/gen/Watchlist/watchlist_pb';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 

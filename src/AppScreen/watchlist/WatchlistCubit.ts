@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 
-import { recordAnalyticsEvent, readStoredUserId } from '../../app/analytics/analytics';
+import { recordAnalyticsEvent, readStoredUserId } from '../../core/analytics/analytics';
 import type { AppFailure } from '../../api/result';
-import { StateHolder } from '../../app/state/StateHolder';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { StateHolder } from '../../core/state/StateHolder';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import {
   PositionEntrySchema,
   WatchlistSummarySchema,

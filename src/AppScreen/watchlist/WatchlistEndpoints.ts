@@ -1,4 +1,4 @@
-import { processValues } from '../../app/processValues';
+import { processValues } from '../../core/processValues';
 
 const PATHS = {
   list: 'api/Watchlist',

@@ -1,5 +1,5 @@
-import type { ServiceLocator } from '../../app/locator/ServiceLocator';
-import { keyValueStore } from '../../app/stores/processStore';
+import type { ServiceLocator } from '../../core/locator/ServiceLocator';
+import { keyValueStore } from '../../core/stores/processStore';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../feeds/market/MarketFeedService';
 
 import { WatchlistRepositoryKey } from './keys';

@@ -1,4 +1,4 @@
-import { formatDayMonthYear } from '../../ui/format/dates';
+import { formatDayMonthYear } from '../../core/format/dates';
 import { Exchange, enumTextOf, exchangeFromWire } from '../enums';
 
 /** An option-type code: "" (none), "CE", "PE", "XX" (future), "SP" (spread), or any other code as it came. */

@@ -15,14 +15,14 @@ import type { ZuzavoFeedClient } from '../../feeds/order/ZuzavoFeedClient';
 import { resetZuzavoFeedSetupForTests, setOrderSourceInfo, zuzavoFeedSetup, type DeviceOs, type ZuzavoFeedSetup } from '../../feeds/order/orderFeedSetup';
 import type { FileLog } from '../../platform/fileLog';
 import { createRecordingPlatform, type PlatformServices } from '../../platform/platform';
-import { getAppStateMonitor, type AppStateMonitor } from '../appStateHub';
-import { appDatabase } from '../errorTexts/processDatabase';
-import { ServiceKey, type ServiceLocator } from '../locator/ServiceLocator';
-import { createLogger } from '../logging/logger';
+import { getAppStateMonitor, type AppStateMonitor } from '../../core/appStateHub';
+import { appDatabase } from '../../core/errorTexts/processDatabase';
+import { ServiceKey, type ServiceLocator } from '../../core/locator/ServiceLocator';
+import { createLogger } from '../../core/logging/logger';
 import type { FeedPort } from '../root/AppRootState';
-import type { KeyValueStore } from '../stores/KeyValueStore';
-import { keyValueStore } from '../stores/processStore';
-import { userInfoStore, type UserInfoStore } from '../stores/sessionStores';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { keyValueStore } from '../../core/stores/processStore';
+import { userInfoStore, type UserInfoStore } from '../../core/stores/sessionStores';
 
 /**
  * The app's two socket feeds: one market-data feed service and one order-feed set-up per

@@ -2,8 +2,8 @@ import { SilentLoginServiceKey } from '../../AppScreen/login/loginServices';
 import { handleSessionFailureCode, type OrderFeedFailure, type SessionFailurePorts } from '../../AppScreen/login/sessionEnded';
 import type { OtpRouteArgs } from '../../AppScreen/login/otpRouteArgs';
 import { LoginFailure, RequestFailure, type RequestResult } from '../../feeds/order/results';
-import { locator } from '../locator/ServiceLocator';
-import { appNavigator } from '../root/navigator';
+import { locator } from '../../core/locator/ServiceLocator';
+import { appNavigator } from '../../ui/navigation/navigator';
 import { setAppOrderSourceInfo } from './feedWiring';
 
 /** The failure of an order-feed result as the session sees it; none for any other result. */

@@ -14,7 +14,7 @@ import { setApiConnectivity } from '../../api/network';
 import { ErrorCategory } from '../../api/gen/Base/base_pb';
 import { InitRequestSchema } from '../../api/gen/Init/init_pb';
 import { MemoryConnectivity } from '../../platform/connectivity';
-import { processValues } from '../processValues';
+import { processValues } from '../../core/processValues';
 import { InitRepository, type InitSend } from './InitRepository';
 
 let server: Server;

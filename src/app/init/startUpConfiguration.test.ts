@@ -13,12 +13,12 @@ import {
 import { failure, success, type Result } from '../../api/result';
 import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValue';
 import { createNodeSqliteDriver } from '../../platform/sqliteNode';
-import { AppDatabase, lookupInteractiveError } from '../errorTexts/appDatabase';
-import { addLogSink, type LogRecord } from '../logging/logger';
-import { KeyValueStore } from '../stores/KeyValueStore';
-import { readStoredMessageIfPresent } from '../stores/entries';
+import { AppDatabase, lookupInteractiveError } from '../../core/errorTexts/appDatabase';
+import { addLogSink, type LogRecord } from '../../core/logging/logger';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { readStoredMessageIfPresent } from '../../core/stores/entries';
 import { InitInfoStore } from './InitInfoStore';
-import { readBroadcastUrls, readChartUrl, readFundApiBaseUrl, readInteractiveUrls } from './initKeys';
+import { readBroadcastUrls, readChartUrl, readFundApiBaseUrl, readInteractiveUrls } from '../../core/stores/initEntries';
 import { InitStatus, startUpConfiguration, type DeviceDescription, type StartUpDependencies } from './startUpConfiguration';
 import { buildVersionInfo, deviceIdentityOf, type PackageInfo } from './versionInfo';
 

@@ -10,13 +10,13 @@ import {
   type InitResponse,
 } from '../../api/gen/Init/init_pb';
 import type { AppFailure, Result } from '../../api/result';
-import { saveInteractiveErrors, type AppDatabase } from '../errorTexts/appDatabase';
-import { createLogger } from '../logging/logger';
-import { APP_ID_KEY } from '../stores/appIdCipher';
-import { readStoredMessageIfPresent, removeStoredValue, writeStoredMessage } from '../stores/entries';
-import type { KeyValueStore } from '../stores/KeyValueStore';
+import { saveInteractiveErrors, type AppDatabase } from '../../core/errorTexts/appDatabase';
+import { createLogger } from '../../core/logging/logger';
+import { APP_ID_KEY } from '../../core/stores/appIdCipher';
+import { readStoredMessageIfPresent, removeStoredValue, writeStoredMessage } from '../../core/stores/entries';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { INIT_UPDATE_TIME_KEY, type InitInfoStore } from './InitInfoStore';
-import { storeInitKeys } from './initKeys';
+import { storeInitKeys } from '../../core/stores/initEntries';
 import {
   STORED_VERSION_CODE_KEY,
   STORED_VERSION_KEY,
@@ -27,6 +27,7 @@ import {
   type DeviceOs,
   type VersionInfo,
 } from './versionInfo';
+import { InitStatus } from '../../AppScreen/splash';
 
 /** No call within this many seconds of the last accepted answer when nothing changed. */
 export const INIT_SKIP_WINDOW_S = 7200;
@@ -34,12 +35,7 @@ export const INIT_SKIP_WINDOW_S = 7200;
 /** Version codes up to this one kept data that later versions cannot read. */
 export const LAST_INCOMPATIBLE_VERSION_CODE = 19;
 
-export enum InitStatus {
-  success = 'success',
-  unsupportedVersion = 'unsupportedVersion',
-  skipped = 'skipped',
-  backgroundCall = 'backgroundCall',
-}
+export { InitStatus };
 
 /** The device as "api/Init" describes it. */
 export interface DeviceDescription {

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { Subject } from 'rxjs';
 
-import { ServiceKey, ServiceLocator } from './ServiceLocator';
+import { ServiceKey, ServiceLocator } from '../../core/locator/ServiceLocator';
 import { configureServiceLocator, REGISTRATION_ROWS, registerServices, type RegistrationRow } from './registrations';
-import { SessionServiceKey, SilentLoginServiceKey, type SessionService } from './serviceKeys';
+import { SessionServiceKey, SilentLoginServiceKey, type SessionService } from '../../core/locator/serviceKeys';
 
 const filled = REGISTRATION_ROWS.filter((r) => r.register);
 

@@ -22,21 +22,21 @@ import { ProfilePictureCubitKey, ProfileRepositoryKey } from '../../AppScreen/pr
 import { ProfilePictureCubit } from '../../AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '../../AppScreen/profile/ProfileRepository';
 import { SplashCubitKey } from '../../AppScreen/splash/keys';
-import { makeSplashCubit } from '../../AppScreen/splash/splashWiring';
+import { makeSplashCubit } from '../wiring/splashWiring';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '../../AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '../../AppScreen/watchlist/WatchlistRepository';
 import { makeWatchlistCubit } from '../../AppScreen/watchlist/watchlistServices';
 import { appWatchlistTransport } from '../../AppScreen/watchlist/watchlistTransport';
 import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '../../AppScreen/login/loginServices';
-import { processLoginWiring, processSessionStore } from '../../AppScreen/login/loginWiring';
-import { engagementSdk } from '../analytics/engagementInstance';
+import { processLoginWiring, processSessionStore } from '../wiring/loginWiring';
+import { engagementSdk } from '../../core/analytics/engagementInstance';
 import { registerAppFeeds } from '../feeds/feedWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
-import { keyValueStore } from '../stores/processStore';
-import { locator as processLocator, ServiceKey, type ServiceLocator } from './ServiceLocator';
-import { SessionServiceKey, SilentLoginServiceKey } from './serviceKeys';
+import { keyValueStore } from '../../core/stores/processStore';
+import { locator as processLocator, ServiceKey, type ServiceLocator } from '../../core/locator/ServiceLocator';
+import { SessionServiceKey, SilentLoginServiceKey } from '../../core/locator/serviceKeys';
 
 export type RegistrationKind = 'singleton' | 'factory';
 

@@ -4,10 +4,10 @@ import { fromBinary, toBinary } from '@bufbuild/protobuf';
 import { LogoutRequestSchema, type LogoutRequest } from '../../api/gen/Login/login_pb';
 import { failure, success } from '../../api/result';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { addLogSink, type LogRecord } from '../logging/logger';
-import { makeDeviceKey } from '../stores/deviceCipher';
-import { KeyValueStore } from '../stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo, saveUserInfo } from '../stores/sessionStores';
+import { addLogSink, type LogRecord } from '../../core/logging/logger';
+import { makeDeviceKey } from '../../core/stores/deviceCipher';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo, saveUserInfo } from '../../core/stores/sessionStores';
 import { LogoutCoordinator, runLogout, type LogoutDependencies } from './logout';
 
 const DEVICE_KEY = makeDeviceKey({ bytes: (n) => new Uint8Array(n).fill(7) });

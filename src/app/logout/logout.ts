@@ -2,10 +2,10 @@ import { create } from '@bufbuild/protobuf';
 
 import { LogoutRequestSchema, type LogoutRequest } from '../../api/gen/Login/login_pb';
 import type { Result } from '../../api/result';
-import { createLogger } from '../logging/logger';
-import { readEncipheredOrNull } from '../stores/entries';
-import type { KeyValueStore } from '../stores/KeyValueStore';
-import type { TokenStore, UserInfoStore } from '../stores/sessionStores';
+import { createLogger } from '../../core/logging/logger';
+import { readEncipheredOrNull } from '../../core/stores/entries';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import type { TokenStore, UserInfoStore } from '../../core/stores/sessionStores';
 
 /** The order feed as logout sees it: forget the session and close; never fails. */
 export interface OrderFeedLogout {

@@ -5,13 +5,13 @@ import { failure } from '../../api/result';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { RecordingEngagementSdk } from '../../platform/engagement';
 import { RecordingPushMessaging } from '../../platform/pushMessaging';
-import { ServiceLocator } from '../locator/ServiceLocator';
+import { ServiceLocator } from '../../core/locator/ServiceLocator';
 import { configureServiceLocator } from '../locator/registrations';
-import { SilentLoginServiceKey, type LogoutReason } from '../locator/serviceKeys';
+import { SilentLoginServiceKey, type LogoutReason } from '../../core/locator/serviceKeys';
 import { AppRootState } from '../root/AppRootState';
-import { makeDeviceKey } from '../stores/deviceCipher';
-import { KeyValueStore } from '../stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo } from '../stores/sessionStores';
+import { makeDeviceKey } from '../../core/stores/deviceCipher';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo } from '../../core/stores/sessionStores';
 import { LogoutCoordinator } from './logout';
 
 const DEVICE_KEY = makeDeviceKey({ bytes: (n) => new Uint8Array(n).fill(3) });

@@ -4,9 +4,9 @@ import { NEVER, Subject } from 'rxjs';
 import { RecordingEngagementSdk } from '../../platform/engagement';
 import { MemoryLifecycle } from '../../platform/lifecycle';
 import { RecordingPushMessaging } from '../../platform/pushMessaging';
-import { ServiceLocator } from '../locator/ServiceLocator';
+import { ServiceLocator } from '../../core/locator/ServiceLocator';
 import { configureServiceLocator } from '../locator/registrations';
-import { SilentLoginServiceKey, type LogoutReason } from '../locator/serviceKeys';
+import { SilentLoginServiceKey, type LogoutReason } from '../../core/locator/serviceKeys';
 import { AppRootState, sessionEndedMessage, type AppRootDeps } from './AppRootState';
 
 function setUpRoot(overrides: Partial<AppRootDeps> = {}) {

@@ -3,11 +3,11 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { EngagementSdk } from '../../platform/engagement';
 import type { LifecycleSource, PlatformLifecycleState } from '../../platform/lifecycle';
 import type { PushMessage, PushMessaging } from '../../platform/pushMessaging';
-import { setEngagementSdk } from '../analytics/engagementInstance';
-import { createLogger, type Logger } from '../logging/logger';
-import type { ServiceLocator } from '../locator/ServiceLocator';
-import { SessionServiceKey, SilentLoginServiceKey, type LogoutReason } from '../locator/serviceKeys';
-import type { EntryMode } from './navigator';
+import { setEngagementSdk } from '../../core/analytics/engagementInstance';
+import { createLogger, type Logger } from '../../core/logging/logger';
+import type { ServiceLocator } from '../../core/locator/ServiceLocator';
+import { SessionServiceKey, SilentLoginServiceKey, type LogoutReason } from '../../core/locator/serviceKeys';
+import type { EntryMode } from '../../ui/navigation/navigator';
 
 /** What the root state needs of deep links: the link subsystem fills these in. */
 export interface DeepLinkPort {

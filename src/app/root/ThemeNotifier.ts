@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { ThemeName } from '../processValues';
+import type { ThemeName } from '../../core/processValues';
 import { themeRecord, type AppThemeData } from '../../ui/theme/appTheme';
 
 /**

@@ -1,5 +1,5 @@
-import { locator, ServiceKey } from '../locator/ServiceLocator';
-import type { HolderProvision } from './holderScope';
+import { locator, ServiceKey } from '../../core/locator/ServiceLocator';
+import type { HolderProvision } from '../../ui/holders/holderScope';
 
 /** The long-lived holders the root provides, in order (outermost first). */
 export const ROOT_HOLDER_NAMES = [

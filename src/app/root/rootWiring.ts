@@ -3,18 +3,18 @@ import { EMPTY } from 'rxjs';
 
 import { createRecordingPlatform } from '../../platform/platform';
 import type { PlatformServices } from '../../platform/platform';
-import { onPlatformLifecycle } from '../appStateHub';
-import { createLogger } from '../logging/logger';
-import { locator } from '../locator/ServiceLocator';
-import { SilentLoginServiceKey } from '../locator/serviceKeys';
+import { onPlatformLifecycle } from '../../core/appStateHub';
+import { createLogger } from '../../core/logging/logger';
+import { locator } from '../../core/locator/ServiceLocator';
+import { SilentLoginServiceKey } from '../../core/locator/serviceKeys';
 import { configureServiceLocator } from '../locator/registrations';
 import { routeOfPath } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
-import { keyValueStore } from '../stores/processStore';
+import { keyValueStore } from '../../core/stores/processStore';
 import { MARKET_FEED_SERVICE } from '../../feeds/market/MarketFeedService';
 import { createOrderFeedIfMissing, marketFeedRootPort } from '../feeds/feedWiring';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
-import { appNavigator, isRouteOnStack } from './navigator';
+import { appNavigator, isRouteOnStack } from '../../ui/navigation/navigator';
 
 const log = createLogger('AppRoot');
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { GuardedNavigator } from '../root/navigator';
+import { GuardedNavigator } from '../../ui/navigation/navigator';
 import { AppRouter, row } from './appRouter';
 import { buildLinking, routeOfPath } from './linking';
 import {
@@ -11,7 +11,7 @@ import {
   readViewAllTradesArgs,
   readWebViewArgs,
   RouteArgumentError,
-} from './routeArguments';
+} from '../../core/routes/routeArguments';
 
 const Screen = () => null;
 const router = new AppRouter([

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { HolderProvision } from '../root/holderScope';
-import { routeNeedsSignIn, type RouteName } from './routeNames';
+import type { HolderProvision } from '../../ui/holders/holderScope';
+import { routeNeedsSignIn, type RouteName } from '../../core/routes/routeNames';
 
 /** What a page route carries for the route tracker and `routeArgumentsOf`. */
 export type CarriedSettings = 'asPushed' | 'nameOnly' | 'none';

@@ -6,20 +6,20 @@
 import { NotificationInboxCubitKey } from '../../AppScreen/notification/keys';
 import { NotificationInboxScreen } from '../../AppScreen/notification/ui/NotificationInboxScreen';
 import { LandingCubitKey } from '../../AppScreen/home/keys';
-import { LandingPage } from '../../AppScreen/home/ui/LandingPage';
+import { HomeRoute } from './homeRoute';
 import { SplashCubitKey } from '../../AppScreen/splash/keys';
 import { LoginRoute, OtpRoute, loginHolders, otpHolders, readOtpRouteArgs } from '../../AppScreen/login/ui/routes';
 import { SplashScreen } from '../../AppScreen/splash/ui/SplashScreen';
-import { fromLocator } from '../root/holderScope';
+import { fromLocator } from '../../ui/holders/holderScope';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
-import { noArguments, readHomeRouteArgs } from './routeArguments';
+import { noArguments, readHomeRouteArgs } from '../../core/routes/routeArguments';
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [{ key: SplashCubitKey }] }),
   row('/login', LoginRoute, noArguments, { holders: loginHolders }),
   row('/otp', OtpRoute, readOtpRouteArgs, { holders: otpHolders }),
-  row('/home', LandingPage, readHomeRouteArgs, {
+  row('/home', HomeRoute, readHomeRouteArgs, {
     holders: fromLocator(
       'WatchlistCubit',
       'OrderPositionCubit',

@@ -1,4 +1,4 @@
-import { createLogger, type Logger } from '../../app/logging/logger';
+import { createLogger, type Logger } from '../../core/logging/logger';
 import type { FileLog } from '../../platform/fileLog';
 
 /** A feed's logger: Debug texts are built only when Debug is on; main events also go to the file log. */

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceKey } from '../../app/locator/ServiceLocator';
+import { ServiceKey } from '../../core/locator/ServiceLocator';
 import type { FileLog } from '../../platform/fileLog';
 import { systemClock, type FeedClock } from '../connection/clock';
 import { FeedConnector } from '../connection/connector';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import type { FileLog } from '../../platform/fileLog';
 import type { FeedClock } from '../connection/clock';
 import type { FeedTransport } from '../connection/transport';

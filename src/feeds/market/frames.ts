@@ -1,5 +1,5 @@
 import { ResponseType } from '../../api/enums';
-import { utf8DecodeStrict } from '../../app/encoding';
+import { utf8DecodeStrict } from '../../core/encoding';
 import type { FeedLog } from '../connection/feedLog';
 import { PacketBuffer, PacketReader } from '../connection/packetBuffer';
 import type { Stats } from '../connection/stats';

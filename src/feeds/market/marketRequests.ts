@@ -1,5 +1,5 @@
 import { RequestType } from '../../api/enums';
-import { utf8Encode } from '../../app/encoding';
+import { utf8Encode } from '../../core/encoding';
 import { newFixedPacketBuffer } from '../connection/packetBuffer';
 import { RequestList, singleRequest, type FeedRequest, type SingleReadRequest } from '../connection/requests';
 import type { ScripKey } from './scripKey';

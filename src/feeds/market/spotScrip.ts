@@ -5,7 +5,7 @@ import { SpotScripInfoSchema } from '../../api/gen/Quote/spot_pb';
 import { apiUrl } from '../../api/paths';
 import { callApi } from '../../api/request';
 import type { Result } from '../../api/result';
-import { createLogger } from '../../app/logging/logger';
+import { createLogger } from '../../core/logging/logger';
 import { newScripKey, type ScripKey } from './scripKey';
 
 export const SPOT_SCRIP_ACTION = 'Quote/SpotScrip';

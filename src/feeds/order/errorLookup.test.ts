@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AppDatabase, saveInteractiveErrors } from '../../app/errorTexts/appDatabase';
+import { AppDatabase, saveInteractiveErrors } from '../../core/errorTexts/appDatabase';
 import type { SqliteDriver } from '../../platform/sqlite';
 import { createNodeSqliteDriver } from '../../platform/sqliteNode';
 import { TableErrorLookup } from './errorLookup';

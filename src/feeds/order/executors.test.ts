@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BehaviorSubject } from 'rxjs';
 
-import { createLogger } from '../../app/logging/logger';
+import { createLogger } from '../../core/logging/logger';
 import { createFeedLog } from '../connection/feedLog';
 import { ManualClock } from '../connection/manualClock';
 import { SocketState } from '../connection/socketState';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createLogger } from '../../app/logging/logger';
+import { createLogger } from '../../core/logging/logger';
 import type { InteractiveBody } from './bodies';
 import { testCipher } from './fixtures';
 import { encodeBody, frameMessage } from './frames';

@@ -1,4 +1,4 @@
-import type { Logger } from '../../app/logging/logger';
+import type { Logger } from '../../core/logging/logger';
 import { EMPTY_BODY, type InteractiveBody, bodyText, readConvertPosition, readLoginRequest, readLoginResponse, readZuzavOesponse } from './bodies';
 import type { OrderFeedCipher } from './cipher';
 import { HEADER_LENGTH, type MessageHeader, messageHeaderText, readMessageHeader } from './header';

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { Subject } from 'rxjs';
 
-import { AppLifecycle, AppStateMonitor, type AppState, NetworkType } from '../../app/appStateHub';
-import { addLogSink } from '../../app/logging/logger';
-import { makeDeviceKey } from '../../app/stores/deviceCipher';
-import { saveEncryptedStringPreference } from '../../app/stores/entries';
-import { KeyValueStore } from '../../app/stores/KeyValueStore';
-import { UserInfoStore, hostAppFlags } from '../../app/stores/sessionStores';
+import { AppLifecycle, AppStateMonitor, type AppState, NetworkType } from '../../core/appStateHub';
+import { addLogSink } from '../../core/logging/logger';
+import { makeDeviceKey } from '../../core/stores/deviceCipher';
+import { saveEncryptedStringPreference } from '../../core/stores/entries';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { UserInfoStore, hostAppFlags } from '../../core/stores/sessionStores';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { sequenceRandom } from '../../platform/random';
 import { ManualClock } from '../connection/manualClock';

@@ -1,6 +1,6 @@
 import { type Observable, type Subscription, filter } from 'rxjs';
 
-import { AppLifecycle, type AppStateMonitor, type NetworkType, enumText } from '../../app/appStateHub';
+import { AppLifecycle, type AppStateMonitor, type NetworkType, enumText } from '../../core/appStateHub';
 import type { FeedClock, TimerHandle } from '../connection/clock';
 import { type FeedConfig, FeedConnectionBase } from '../connection/FeedConnectionBase';
 import type { FeedConnector } from '../connection/connector';

@@ -1,8 +1,8 @@
-import type { AppStateMonitor } from '../../app/appStateHub';
-import { orderFeedKeySettings } from '../../app/config';
-import { readStoredEntry } from '../../app/stores/entries';
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, type UserInfoStore, hostAppFlags } from '../../app/stores/sessionStores';
+import type { AppStateMonitor } from '../../core/appStateHub';
+import { orderFeedKeySettings } from '../../core/config';
+import { readStoredEntry } from '../../core/stores/entries';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { CLIENT_CODE_STREAM_KEY, type UserInfoStore, hostAppFlags } from '../../core/stores/sessionStores';
 import type { FileLog } from '../../platform/fileLog';
 import { type FeedClock, systemClock } from '../connection/clock';
 import { feedConfig } from '../connection/FeedConnectionBase';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createLogger } from '../../app/logging/logger';
+import { createLogger } from '../../core/logging/logger';
 import { EMPTY_BODY } from './bodies';
 import type { InteractiveResult } from './frameReader';
 import { MessageCode } from './messageCode';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BehaviorSubject } from 'rxjs';
 
-import { addLogSink, createLogger } from '../../app/logging/logger';
+import { addLogSink, createLogger } from '../../core/logging/logger';
 import { createFeedLog } from '../connection/feedLog';
 import { ManualClock } from '../connection/manualClock';
 import { SocketState } from '../connection/socketState';

@@ -13,7 +13,7 @@ import {
   groupIndian,
   quoteChangeColor,
 } from './numbers';
-import { roundHalfAwayFromZero } from './rounding';
+import { roundHalfAwayFromZero } from '../../core/format/rounding';
 
 describe('rounding half away from zero', () => {
   it.each([

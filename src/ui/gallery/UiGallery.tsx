@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import type { ThemeName } from '../../app/processValues';
+import type { ThemeName } from '../../core/processValues';
 import { LiveQuote } from '../../feeds/market/liveQuote';
 import { ScripKey } from '../../feeds/market/scripKey';
 import { MaskedInputFormatter } from '../format/inputFormatters';

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../../app/config';
-import { processValues } from '../../app/processValues';
+import { AppEnvironment } from '../../core/config';
+import { processValues } from '../../core/processValues';
 import { isWeb } from '../../platform/isWeb';
 
 /** The one place that decides whether the browser build opens the kit gallery (`?gallery=ui`); never in release. */

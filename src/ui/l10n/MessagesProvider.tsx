@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { currentAppMessages, loadAppMessages, resolveAppLocale, type AppLocale, type AppMessages } from './messages';
 

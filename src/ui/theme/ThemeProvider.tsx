@@ -1,8 +1,8 @@
-import React, { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
-import { keyValueStore } from '../../app/stores/processStore';
-import { AppTheme, SELECTED_THEME_KEY, processValues, themeFromIndex, themeNameOf, type ThemeName } from '../../app/processValues';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { keyValueStore } from '../../core/stores/processStore';
+import { AppTheme, SELECTED_THEME_KEY, processValues, themeFromIndex, themeNameOf, type ThemeName } from '../../core/processValues';
 import type { SystemChrome } from '../../platform/statusBar';
 import { currentAppTheme, setCurrentAppTheme, setSelectedAppTheme, type AppThemeData } from './appTheme';
 

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
-import { AppTheme, processValues } from '../../app/processValues';
-import { KeyValueStore } from '../../app/stores/KeyValueStore';
+import { AppTheme, processValues } from '../../core/processValues';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { RecordingSystemChrome } from '../../platform/statusBar';
 import { AppThemeProvider, ThemeController, readSelectedTheme, switchAppTheme, useAppTheme } from './ThemeProvider';

@@ -1,4 +1,4 @@
-import { AppTheme, processValues, themeNameOf, type ThemeName } from '../../app/processValues';
+import { AppTheme, processValues, themeNameOf, type ThemeName } from '../../core/processValues';
 import { type Argb } from './color';
 import { darkThemeFields, lightThemeFields, type AppThemeFields } from './themeFields';
 

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { AppTheme } from '../../app/processValues';
+import { AppTheme } from '../../core/processValues';
 import { scaleByHeight, scaleByWidth, scaledSize } from '../format/sizing';
 import { cssColor, type Argb } from './color';
 import { storedThemeChoice } from './ThemeProvider';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { paddingOf, scaleByWidth, screenSize, type EdgeInsets } from '../format/sizing';

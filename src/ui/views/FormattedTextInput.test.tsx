@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import { useState } from 'react';
 
 import { MaskedInputFormatter, UpperCaseInputFormatter, type InputFormatter } from '../format/inputFormatters';
 import { FormattedTextInput } from './FormattedTextInput';

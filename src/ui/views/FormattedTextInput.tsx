@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { TextInput, type NativeSyntheticEvent, type TextInputProps, type TextInputSelectionChangeEventData } from 'react-native';
 
 import { applyFormatters, collapsedAt, editingValue, type InputFormatter, type TextEditingValue } from '../format/inputFormatters';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { isWeb } from '../../platform/isWeb';

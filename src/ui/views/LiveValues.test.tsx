@@ -4,7 +4,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { LiveQuote } from '../../feeds/market/liveQuote';
 import { ScripKey } from '../../feeds/market/scripKey';
-import type { ThemeName } from '../../app/processValues';
+import type { ThemeName } from '../../core/processValues';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { BookedPnlView, PositionsPnlSummaryView, ScripResultRow, isIndexScrip, liveQuoteStreamFor, parseSignedAmount, type LiveQuoteSource } from './LiveValues';

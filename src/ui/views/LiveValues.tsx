@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { concat, defer, filter, of, type Observable } from 'rxjs';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { ThemeName } from '../../app/processValues';
+import type { ThemeName } from '../../core/processValues';
 import { setScreenMetricsForTests } from '../format/sizing';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';

@@ -1,9 +1,8 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppFailure } from '../../api/result';
-import { AppTheme } from '../../app/processValues';
-import { hostAppFlags } from '../../app/stores/sessionStores';
+import { AppTheme } from '../../core/processValues';
+import { hostAppFlags } from '../../core/stores/sessionStores';
 import { scaledSize } from '../format/sizing';
 import { storedThemeChoice, useAppTheme } from '../theme/ThemeProvider';
 import type { AppTextTheme } from '../theme/appTheme';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { KeyValueStore } from '../../app/stores/KeyValueStore';
-import { encipherWithAppId } from '../../app/stores/appIdCipher';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { encipherWithAppId } from '../../core/stores/appIdCipher';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { fundGatewayCommonPath, isIosBefore13, resetFundGatewayPathForTests, themedPageUrl } from './pageUrls';
 

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../app/stores/KeyValueStore';
-import { readFundApiBaseUrl } from '../../app/init/initKeys';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { readFundApiBaseUrl } from '../../core/stores/initEntries';
 
 const THEME_PLACEHOLDER = '{theme}';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InfoBannerCard } from '../../../ui/views/Dialogs';

@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
+import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
 import { AppDialog } from '../../../ui/views/Dialogs';
 import { cssColor } from '../../../ui/theme/color';
 import { useAppTheme } from '../../../ui/theme/ThemeProvider';

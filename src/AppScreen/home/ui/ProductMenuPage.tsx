@@ -1,8 +1,7 @@
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductNFeatureMenu, ProductNFeatureMenuResponse } from '../../../api/gen/Menu/menu_pb';
-import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
+import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
 import { AppIcon, AssetPicture } from '../../../ui/views/AssetViews';
 import { cssColor } from '../../../ui/theme/color';
 import { fontFamilyOf } from '../../../ui/theme/fonts';

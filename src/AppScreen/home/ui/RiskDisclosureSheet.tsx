@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
+import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
 import { AssetPicture } from '../../../ui/views/AssetViews';
 import { GradientActionButton } from '../../../ui/views/Buttons';
 import { SOLID_ORANGE } from '../../../ui/views/GradientBox';

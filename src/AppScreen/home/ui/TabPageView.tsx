@@ -1,12 +1,11 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
+import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
 import { cssColor } from '../../../ui/theme/color';
 import { roleStyle } from '../../../ui/theme/roles';
 import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import type { TabPage } from '../records';
-import { WatchlistScreen } from '../../watchlist/ui/WatchlistScreen';
+import { useLandingTabPage } from './tabPages';
 
 const TITLES: Record<TabPage['kind'], string> = {
   home: 'Home',
@@ -17,12 +16,12 @@ const TITLES: Record<TabPage['kind'], string> = {
 };
 
 /**
- * One tab's page. The dashboard, watchlist, portfolio and trades screens mount here as their
- * subsystems land; until then each tab shows an empty page with its title.
+ * One tab's page: the one the shell handed in for the tab, else an empty page with its title.
  */
 export function TabPageView({ page }: { page: TabPage }) {
   const theme = useAppTheme();
-  if (page.kind === 'watchlist') return <WatchlistScreen />;
+  const Page = useLandingTabPage(page.kind);
+  if (Page) return <Page />;
   return (
     <View testID={`home.page.${page.kind}`} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '500' })}>

@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { ProductNFeatureMenuResponseSchema } from '../../../api/gen/Menu/menu_pb';
-import { KeyValueStore } from '../../../app/stores/KeyValueStore';
+import { KeyValueStore } from '../../../core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '../../../platform/keyValue';
 import { themeMap } from '../../../ui/theme/appTheme';
 import { AppThemeProvider } from '../../../ui/theme/ThemeProvider';

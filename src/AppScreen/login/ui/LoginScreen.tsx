@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { useHolderState } from '../../../app/state/StateHolder';
-import { appNavigator } from '../../../app/root/navigator';
-import { keyValueStore } from '../../../app/stores/processStore';
+import { useHolderState } from '../../../core/state/StateHolder';
+import { appNavigator } from '../../../ui/navigation/navigator';
+import { keyValueStore } from '../../../core/stores/processStore';
 import { useAppMessagesOrCurrent } from '../../../ui/l10n/MessagesProvider';
-import { confirmExitApp } from '../../../app/exit/confirmExitApp';
+import { confirmExitApp } from '../../../ui/exit/confirmExitApp';
 import { AppDialog } from '../../../ui/views/Dialogs';
 import { MessengerHost, showAppSnackBar, useMessenger } from '../../../ui/views/Messenger';
 import type { LoginCubit } from '../LoginCubit';

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { TwoFactorFlag } from '../../../api/gen/Login/login_pb';
 import { currentAppMessages } from '../../../ui/l10n/messages';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppMessages } from '../../../ui/l10n/messages';

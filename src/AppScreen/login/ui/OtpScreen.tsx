@@ -1,10 +1,10 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, View } from 'react-native';
 
-import { createLogger } from '../../../app/logging/logger';
-import { appNavigator, popTop } from '../../../app/root/navigator';
-import { useHolderState } from '../../../app/state/StateHolder';
-import { keyValueStore } from '../../../app/stores/processStore';
+import { createLogger } from '../../../core/logging/logger';
+import { appNavigator, popTop } from '../../../ui/navigation/navigator';
+import { useHolderState } from '../../../core/state/StateHolder';
+import { keyValueStore } from '../../../core/stores/processStore';
 import { useAppMessagesOrCurrent } from '../../../ui/l10n/MessagesProvider';
 import { AppDialog, AlertMessageDialog } from '../../../ui/views/Dialogs';
 import { MessengerHost, showAppSnackBar, useMessenger } from '../../../ui/views/Messenger';

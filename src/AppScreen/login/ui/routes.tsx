@@ -1,8 +1,7 @@
-import React from 'react';
 
-import { useHolder } from '../../../app/root/holderScope';
-import { locator } from '../../../app/locator/ServiceLocator';
-import type { HolderProvision } from '../../../app/root/holderScope';
+import { useHolder } from '../../../ui/holders/holderScope';
+import { locator } from '../../../core/locator/ServiceLocator';
+import type { HolderProvision } from '../../../ui/holders/holderScope';
 import { LoginCubitKey, OtpCubitKey, makeLoginCubit, makeOtpCubit } from '../loginScreenWiring';
 import { SilentLoginServiceKey } from '../loginServices';
 import type { OtpRouteArgs } from '../otpRouteArgs';

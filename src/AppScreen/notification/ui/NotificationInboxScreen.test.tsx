@@ -1,14 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { anyPack } from '@bufbuild/protobuf/wkt';
 import { act, fireEvent, render } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BaseResponseSchema, type BaseResponse } from '../../../api/gen/Base/base_pb';
 import { NotificationCategoriesSchema, NotificationResponseSchema } from '../../../api/gen/Notification/notification_pb';
 import { failure, success, type Result } from '../../../api/result';
-import { HolderScope } from '../../../app/root/holderScope';
-import { ServiceLocator } from '../../../app/locator/ServiceLocator';
+import { HolderScope } from '../../../ui/holders/holderScope';
+import { ServiceLocator } from '../../../core/locator/ServiceLocator';
 import { RecordingEngagementSdk } from '../../../platform/engagement';
 import { themeMap, themeRecord } from '../../../ui/theme/appTheme';
 import { cssColor } from '../../../ui/theme/color';

@@ -1,10 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readStoredUserId, recordAnalyticsEvent } from '../../../app/analytics/analytics';
-import { FIXED_TEXT_SCALE } from '../../../app/root/locales';
-import { useHolder } from '../../../app/root/holderScope';
-import { popTop } from '../../../app/root/navigator';
+import { readStoredUserId, recordAnalyticsEvent } from '../../../core/analytics/analytics';
+import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
+import { useHolder } from '../../../ui/holders/holderScope';
+import { popTop } from '../../../ui/navigation/navigator';
 import { cssColor } from '../../../ui/theme/color';
 import { roleStyle } from '../../../ui/theme/roles';
 import { useAppTheme } from '../../../ui/theme/ThemeProvider';

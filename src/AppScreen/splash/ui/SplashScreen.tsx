@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import type { AppUpdateInfo } from '../../../api/gen/Init/init_pb';
-import { createLogger } from '../../../app/logging/logger';
-import { useHolder } from '../../../app/root/holderScope';
-import { appNavigator } from '../../../app/root/navigator';
-import { useHolderState } from '../../../app/state/StateHolder';
+import { createLogger } from '../../../core/logging/logger';
+import { useHolder } from '../../../ui/holders/holderScope';
+import { appNavigator } from '../../../ui/navigation/navigator';
+import { useHolderState } from '../../../core/state/StateHolder';
 import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import { buildErrorView } from '../../../ui/views/StatusViews';
 import { SplashCubitKey } from '../keys';

@@ -1,6 +1,5 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Modal, Text } from 'react-native';
 
 import { AppUpdateInfoSchema } from '../../../api/gen/Init/init_pb';

@@ -1,7 +1,7 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import type { AppFailure } from '../../../api/result';
-import { SplashLoadingView } from '../../../app/exit/SplashLoadingView';
+import { SplashLoadingView } from '../../../ui/exit/SplashLoadingView';
 import type { AppThemeData } from '../../../ui/theme/appTheme';
 import type { SplashState } from '../splashStates';
 import { UpdatePrompt } from './UpdatePrompt';

@@ -1,4 +1,4 @@
-import { createLogger } from '../../../app/logging/logger';
+import { createLogger } from '../../../core/logging/logger';
 
 const log = createLogger('MessageBar');
 

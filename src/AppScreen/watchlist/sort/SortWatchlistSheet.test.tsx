@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { LIGHT_PALETTE } from '../ui/palette';
 import { NO_SORT } from '../records';

@@ -1,6 +1,6 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { Profiler } from 'react';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 

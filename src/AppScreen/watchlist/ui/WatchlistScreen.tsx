@@ -1,15 +1,15 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
 
-import { useHolder } from '../../../app/root/holderScope';
+import { useHolder } from '../../../ui/holders/holderScope';
 import { useAppTheme } from '../../../ui/theme/ThemeProvider';
-import { readStoredUserId, recordAnalyticsEvent } from '../../../app/analytics/analytics';
-import { createLogger } from '../../../app/logging/logger';
-import { keyValueStore } from '../../../app/stores/processStore';
+import { readStoredUserId, recordAnalyticsEvent } from '../../../core/analytics/analytics';
+import { createLogger } from '../../../core/logging/logger';
+import { keyValueStore } from '../../../core/stores/processStore';
 import { isWeb } from '../../../platform/isWeb';
-import { locator } from '../../../app/locator/ServiceLocator';
-import { useHolderState } from '../../../app/state/StateHolder';
+import { locator } from '../../../core/locator/ServiceLocator';
+import { useHolderState } from '../../../core/state/StateHolder';
 import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
 import { FeedQuoteState, type LiveQuoteFeed } from '../../../feeds/market/FeedQuoteState';
 import { LiveQuote } from '../../../feeds/market/liveQuote';
@@ -37,7 +37,7 @@ import { WatchlistKebabButton } from './WatchlistOptionsSheet';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
 import { WatchlistEditList } from './EditScripRow';
 import { WatchlistTour } from './watchlistTour';
-import { confirmExitApp } from '../../../app/exit/confirmExitApp';
+import { confirmExitApp } from '../../../ui/exit/confirmExitApp';
 
 const log = createLogger('Watchlist');
 

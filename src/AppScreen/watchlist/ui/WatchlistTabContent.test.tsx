@@ -1,13 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { of } from 'rxjs';
 
 import { success, failure, type Result } from '../../../api/result';
 import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
 import { WatchlistResponseSchema, WatchlistScripsSchema, type WatchlistResponse } from '../../../api/gen/Watchlist/watchlist_pb';
-import * as analytics from '../../../app/analytics/analytics';
-import { KeyValueStore } from '../../../app/stores/KeyValueStore';
+import * as analytics from '../../../core/analytics/analytics';
+import { KeyValueStore } from '../../../core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '../../../platform/keyValue';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { WatchlistCubit } from '../WatchlistCubit';

@@ -1,7 +1,7 @@
-import React, { useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { createLogger } from '../../../app/logging/logger';
+import { createLogger } from '../../../core/logging/logger';
 import { MessageBarController, showMessageSnackBar } from '../messageBar/messageBarController';
 import type { WatchlistSortOption } from '../records';
 import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';

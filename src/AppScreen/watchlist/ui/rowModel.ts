@@ -1,8 +1,8 @@
 import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
-import { formatDayMonthYear } from '../../../ui/format/dates';
+import { formatDayMonthYear } from '../../../core/format/dates';
 import { formatCompactIndian, formatDecimal, formatExchangePrice, formatIndianNumber, formatRupeeAmount, formatTwoDecimals, quoteChangeColor } from '../../../ui/format/numbers';
-import { roundHalfAwayFromZero } from '../../../ui/format/rounding';
+import { roundHalfAwayFromZero } from '../../../core/format/rounding';
 
 /** The live values a row shows; a new object only when one of them changed. */
 export interface RowQuote {

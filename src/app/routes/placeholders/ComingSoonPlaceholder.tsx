@@ -1,7 +1,6 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXT_SCALE } from '../../root/locales';
+import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
 import { cssColor } from '../../../ui/theme/color';
 import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 

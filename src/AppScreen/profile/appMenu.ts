@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { MenuResponseV3Schema, type MenuResponseV3 } from '../../api/gen/Menu/menu_pb';
 import type { AppFailure } from '../../api/result';
-import { processValues } from '../processValues';
+import { processValues } from '../../core/processValues';
 
 let appMenuPath: string | null = null;
 

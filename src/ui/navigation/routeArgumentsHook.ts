@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { rawArgsOf } from '../root/navigator';
+import { rawArgsOf } from './navigator';
 
 /** The arguments of the page route around this view, read as the caller expects; none when absent. */
 export function useRouteArgumentsOf<T>(read: (raw: unknown) => T): T | undefined {

@@ -1,9 +1,20 @@
-import type { KeyValueEntry } from '../../api/gen/Init/init_pb';
 import { createLogger } from '../logging/logger';
-import { AppIdKeyUnavailable, encipherWithAppId, readAppIdEnciphered } from '../stores/appIdCipher';
-import type { KeyValueStore } from '../stores/KeyValueStore';
+import { AppIdKeyUnavailable, encipherWithAppId, readAppIdEnciphered } from './appIdCipher';
+import type { KeyValueStore } from './KeyValueStore';
 
 const log = createLogger('zuzavo');
+
+/** One keyed setting of the start-up answer (the shape of its `InitKeyEntry`). */
+export interface InitKeyEntry {
+  key: string;
+  value: string;
+  value1: string;
+  value2: string;
+  value3: string;
+}
+
+/** When the start-up answer was last stored. */
+export const INIT_UPDATE_TIME_KEY = 'init:update_time';
 
 export const INIT_KEYS = {
   chartUrl: 'init:chart_url',
@@ -25,7 +36,7 @@ const APPROVED_VERSION_KEYS: Record<string, string> = {
 };
 
 /** The four values of an address entry, each split at "|", empty items dropped, in order. */
-export function addressList(entry: KeyValueEntry): string[] {
+export function addressList(entry: InitKeyEntry): string[] {
   return [entry.value, entry.value1, entry.value2, entry.value3].flatMap((v) => v.split('|')).filter((v) => v !== '');
 }
 
@@ -70,7 +81,7 @@ async function writeEnciphered(store: KeyValueStore, key: string, plain: string)
 }
 
 /** Writes the keyed settings of a start-up answer; keys are compared exactly, others ignored. */
-export async function storeInitKeys(store: KeyValueStore, keys: readonly KeyValueEntry[]): Promise<void> {
+export async function storeInitKeys(store: KeyValueStore, keys: readonly InitKeyEntry[]): Promise<void> {
   for (const entry of keys) {
     switch (entry.key) {
       case 'dedevovViewChartUrlV3':

@@ -1,14 +1,14 @@
 import { clearHttpCache, initHttpCacheStore } from '../../api/httpCache';
-import { engagementSdk } from '../../app/analytics/engagementInstance';
-import { setCrashUserIdentifier } from '../../app/crash';
-import { LogoutCoordinator } from '../../app/logout/logout';
-import { keyValueStore } from '../../app/stores/processStore';
-import { CLIENT_CODE_STREAM_KEY, rxPreferences, tokenStore, userInfoStore, writeClientCodeStream } from '../../app/stores/sessionStores';
-import { httpLoginTransport } from './httpLoginTransport';
-import { noSurveyUser, type LoginHandOff } from './loginHandOff';
-import type { LoginRepository } from './LoginRepository';
-import { createSessionStore, sessionFeedHolder, type LoginSessionStore, type LoginWiring } from './loginServices';
-import { processBiometricLogin } from './loginScreenWiring';
+import { engagementSdk } from '../../core/analytics/engagementInstance';
+import { setCrashUserIdentifier } from '../../core/crash';
+import { LogoutCoordinator } from '../logout/logout';
+import { keyValueStore } from '../../core/stores/processStore';
+import { CLIENT_CODE_STREAM_KEY, rxPreferences, tokenStore, userInfoStore, writeClientCodeStream } from '../../core/stores/sessionStores';
+import { httpLoginTransport } from '../../AppScreen/login/httpLoginTransport';
+import { noSurveyUser, type LoginHandOff } from '../../AppScreen/login/loginHandOff';
+import type { LoginRepository } from '../../AppScreen/login/LoginRepository';
+import { createSessionStore, sessionFeedHolder, type LoginSessionStore, type LoginWiring } from '../../AppScreen/login/loginServices';
+import { processBiometricLogin } from '../../AppScreen/login/loginScreenWiring';
 
 /** The session store over the process-wide stores, made when first used (start-up opens them). */
 export function processSessionStore(): LoginSessionStore {

@@ -1,9 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { cssColor, solidColorOf } from '../../ui/theme/color';
-import { roleStyle } from '../../ui/theme/roles';
-import { useAppTheme } from '../../ui/theme/ThemeProvider';
+import { cssColor, solidColorOf } from '../theme/color';
+import { roleStyle } from '../theme/roles';
+import { useAppTheme } from '../theme/ThemeProvider';
 import { exitProcess as defaultExit, type ExitProcess } from './processExit';
 
 export interface ExitAppDialogProps {

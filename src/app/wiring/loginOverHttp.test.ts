@@ -9,14 +9,14 @@ import { clientForRefreshToken } from '../../../server/http/tokens';
 import '../../../server/modules/login';
 import { LogoutRequestSchema } from '../../api/gen/Login/login_pb';
 import { startApiHarness, freshProcess, type ApiHarness } from '../../api/testing/apiTestHarness';
-import { addLogSink } from '../../app/logging/logger';
-import { readStoredEntry } from '../../app/stores/entries';
-import { tokenStore, userInfoStore } from '../../app/stores/sessionStores';
-import { httpLoginTransport } from './httpLoginTransport';
-import { RecordingLoginHandOff } from './loginHandOff';
-import { createSilentLoginService, createSessionStore } from './loginServices';
+import { addLogSink } from '../../core/logging/logger';
+import { readStoredEntry } from '../../core/stores/entries';
+import { tokenStore, userInfoStore } from '../../core/stores/sessionStores';
+import { httpLoginTransport } from '../../AppScreen/login/httpLoginTransport';
+import { RecordingLoginHandOff } from '../../AppScreen/login/loginHandOff';
+import { createSilentLoginService, createSessionStore } from '../../AppScreen/login/loginServices';
 import { processLoginWiring, processSessionStore } from './loginWiring';
-import type { SilentLoginService } from './SilentLoginService';
+import type { SilentLoginService } from '../../AppScreen/login/SilentLoginService';
 
 const APP_ID = 'QA7F3C19D2E84B6A0C5D7E9F1A2B3C4';
 

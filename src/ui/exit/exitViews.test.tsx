@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { KeyValueStore } from '../stores/KeyValueStore';
-import { themeRecord } from '../../ui/theme/appTheme';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { themeRecord } from '../theme/appTheme';
 import { ExitAppDialog } from './ExitAppDialog';
 import { loadMagFilterTags } from './magFilterTags';
 import { SplashLoadingView } from './SplashLoadingView';

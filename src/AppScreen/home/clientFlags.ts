@@ -1,5 +1,5 @@
-import { keyValueStore } from '../stores/processStore';
-import type { KeyValueStore } from '../stores/KeyValueStore';
+import { keyValueStore } from '../../core/stores/processStore';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 
 /** Plain per-client entries written from the user configuration; all go at logout. */
 export const CLIENT_FLAG_KEYS = {

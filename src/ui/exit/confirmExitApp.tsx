@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { ExitAppDialog } from './ExitAppDialog';
 import type { ExitProcess } from './processExit';

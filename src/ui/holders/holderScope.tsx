@@ -1,6 +1,6 @@
-import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { locator as processLocator, ServiceKey, type ServiceLocator } from '../locator/ServiceLocator';
+import { locator as processLocator, ServiceKey, type ServiceLocator } from '../../core/locator/ServiceLocator';
 
 interface Closable {
   close(): void;

@@ -1,12 +1,11 @@
-import React from 'react';
 
-import { showRootView } from '../../app/rootHost';
-import { galleryDarkRequested } from './galleryGate';
+import { showRootView } from './rootHost';
+import { galleryDarkRequested } from '../ui/gallery/galleryGate';
 
 /** Shows the kit gallery as the root view; loaded only when the gate lets it. */
 export function openUiGallery(): void {
   // Required here so that the gallery module is evaluated only when asked for.
-  const { UiGallery } = require('./UiGallery') as typeof import('./UiGallery');
+  const { UiGallery } = require('../ui/gallery/UiGallery') as typeof import('../ui/gallery/UiGallery');
   const name = galleryDarkRequested() ? 'MyDarkTheme' : 'MyLightTheme';
   showRootView(name, (themeName) => <UiGallery initialThemeName={themeName} />);
 }

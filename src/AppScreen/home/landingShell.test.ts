@@ -9,9 +9,10 @@ import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
 import { SaveTokenRequestSchema, UserType } from '../../api/gen/Notification/notification_pb';
 import { useSignedInHarness } from '../../api/testing/apiTestHarness';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { KeyValueStore } from '../stores/KeyValueStore';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { isPartnerBankClient, readClientFlag, writeClientConfigFlags, type ClientConfigFields } from './clientFlags';
-import { registerPushToken, saveRiskDisclosureConsent, ShellActions } from './shellServices';
+import { NotificationActions, registerPushToken } from '../notification';
+import { RISK_CONSENT_ACTION, saveRiskDisclosureConsent } from './riskConsent';
 import { DORMANT_POPUP_KEY, RISK_POPUP_KEY, resetStartupPopupsForTests, runLandingStartupPopups, type LandingPopups } from './startupPopups';
 
 const config = (over: Partial<ClientConfigFields> = {}): ClientConfigFields => ({
@@ -87,16 +88,16 @@ describe('shell calls over the stand-in', () => {
     ['an error answer', null, { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'x' }) }],
     ['a failed call', null, { status: 500 }],
   ])('the consent call with %s gives %p', async (_, expected, scripted) => {
-    if (scripted) scriptAnswers(ShellActions.riskDisclosureConsent, scripted);
+    if (scripted) scriptAnswers(RISK_CONSENT_ACTION, scripted);
     await expect(saveRiskDisclosureConsent()).resolves.toBe(expected);
-    const [call] = receivedCalls(ShellActions.riskDisclosureConsent);
+    const [call] = receivedCalls(RISK_CONSENT_ACTION);
     expect([call.method, call.headers['x-api-version'], call.body.length]).toEqual(['POST', '1.0', 0]);
   });
 
   it('the consent call offline gives nothing and sends nothing', async () => {
     h().connectivity.report('none');
     await expect(saveRiskDisclosureConsent()).resolves.toBeNull();
-    expect(receivedCalls(ShellActions.riskDisclosureConsent)).toEqual([]);
+    expect(receivedCalls(RISK_CONSENT_ACTION)).toEqual([]);
   });
 
   it('push-token registration posts the request and answers the confirmation', async () => {
@@ -104,14 +105,14 @@ describe('shell calls over the stand-in', () => {
     const ok = await registerPushToken(request);
     expect(ok.ok && ok.value.message).toBe('Token saved');
     expect(receivedTokenRequests()).toEqual([request]);
-    expect(receivedCalls(ShellActions.saveToken)[0].headers['x-api-version']).toBe('1.0');
+    expect(receivedCalls(NotificationActions.saveToken)[0].headers['x-api-version']).toBe('1.0');
   });
 
   it.each<[string, ScriptedAnswer, { title: string; message: string }]>([
     ['an error answer fails with its code and message', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'Token refused' }) }, { title: 'E1', message: 'Token refused' }],
     ['an empty answer fails', { answer: emptyEnvelopeAnswer() }, { title: 'Error', message: GENERIC_FAILURE_MESSAGE }],
   ])('push-token registration: %s', async (_, scripted, expected) => {
-    scriptAnswers(ShellActions.saveToken, scripted);
+    scriptAnswers(NotificationActions.saveToken, scripted);
     expect(await registerPushToken(create(SaveTokenRequestSchema, { clientCode: 'C1' }))).toEqual({ ok: false, failure: expected });
   });
 });

@@ -1,7 +1,7 @@
-import { readUserConfig } from '../../AppScreen/login/userConfig';
-import { createLogger } from '../logging/logger';
-import { keyValueStore } from '../stores/processStore';
-import type { KeyValueStore } from '../stores/KeyValueStore';
+import { readUserConfig } from '../login';
+import { createLogger } from '../../core/logging/logger';
+import { keyValueStore } from '../../core/stores/processStore';
+import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { readClientFlag } from './clientFlags';
 
 const log = createLogger('Landing');

@@ -1,9 +1,8 @@
-import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../ui/theme/color';
-import type { AppThemeData } from '../../ui/theme/appTheme';
-import { AppTheme } from '../processValues';
+import { cssColor } from '../theme/color';
+import type { AppThemeData } from '../theme/appTheme';
+import { AppTheme } from '../../core/processValues';
 
 const LOGO_LIGHT = require('./assets/png/ic_quillon1.png');
 const LOGO_DARK = require('./assets/png/ic_quillon.png');

@@ -1,0 +1,3 @@
+// The notification feature's public face.
+export { registerPushToken } from './pushToken';
+export { NotificationActions } from './paths';
