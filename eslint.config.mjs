@@ -16,10 +16,25 @@ const typeAwareFiles = ['src/**/*.{ts,tsx}', 'server/**/*.ts'];
 
 export default tseslint.config(
   {
-    ignores: ['src/api/gen/**', 'dist*/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**', 'e2e/results/**', 'bench/out/**'],
+    ignores: [
+      'src/api/gen/**',
+      'dist*/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+      'e2e/results/**',
+      'bench/out/**',
+    ],
   },
   {
-    files: ['src/**/*.{ts,tsx,js,mjs}', 'server/**/*.{ts,tsx,js,mjs}', 'e2e/**/*.{ts,tsx,js,mjs}', 'bench/**/*.{ts,tsx,js,mjs}', 'scripts/**/*.{ts,tsx,js,mjs}'],
+    files: [
+      'src/**/*.{ts,tsx,js,mjs}',
+      'server/**/*.{ts,tsx,js,mjs}',
+      'e2e/**/*.{ts,tsx,js,mjs}',
+      'bench/**/*.{ts,tsx,js,mjs}',
+      'scripts/**/*.{ts,tsx,js,mjs}',
+    ],
     languageOptions: {
       parser: tseslint.parser,
       ecmaVersion: 'latest',
@@ -48,7 +63,7 @@ export default tseslint.config(
       'import/order': [
         'error',
         {
-          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
           pathGroups: [{ pattern: '@/**', group: 'internal' }],
           'newlines-between': 'ignore',
         },

@@ -18,11 +18,31 @@ function layerZones(root) {
       })),
   );
   return [
-    { target: 'src/platform', from: ['src/core', 'src/api', 'src/feeds', 'src/ui', 'src/AppScreen', 'src/app'], message: 'The device layer imports nothing of the app.' },
-    { target: 'src/core', from: ['src/api', 'src/feeds', 'src/ui', 'src/AppScreen', 'src/app'], message: 'The core imports only the device layer.' },
-    { target: 'src/api', from: ['src/feeds', 'src/ui', 'src/AppScreen', 'src/app'], message: 'The API layer imports only the core and the device layer.' },
-    { target: 'src/feeds', from: ['src/ui', 'src/AppScreen', 'src/app'], message: 'The feeds import only the API layer, the core and the device layer.' },
-    { target: 'src/ui', from: ['src/AppScreen', 'src/app', 'src/feeds/order', 'src/feeds/connection'], message: 'The UI kit never imports a feature, the shell or the inside of a feed.' },
+    {
+      target: 'src/platform',
+      from: ['src/core', 'src/api', 'src/feeds', 'src/ui', 'src/AppScreen', 'src/app'],
+      message: 'The device layer imports nothing of the app.',
+    },
+    {
+      target: 'src/core',
+      from: ['src/api', 'src/feeds', 'src/ui', 'src/AppScreen', 'src/app'],
+      message: 'The core imports only the device layer.',
+    },
+    {
+      target: 'src/api',
+      from: ['src/feeds', 'src/ui', 'src/AppScreen', 'src/app'],
+      message: 'The API layer imports only the core and the device layer.',
+    },
+    {
+      target: 'src/feeds',
+      from: ['src/ui', 'src/AppScreen', 'src/app'],
+      message: 'The feeds import only the API layer, the core and the device layer.',
+    },
+    {
+      target: 'src/ui',
+      from: ['src/AppScreen', 'src/app', 'src/feeds/order', 'src/feeds/connection'],
+      message: 'The UI kit never imports a feature, the shell or the inside of a feed.',
+    },
     { target: 'src/AppScreen', from: ['src/app'], message: 'A feature never imports the shell; the shell hands it what it needs.' },
     ...featureZones,
     { target: 'server', from: ['src/ui', 'src/AppScreen', 'src/app'], message: 'The stand-in shares only wire code and pure helpers.' },

@@ -62,7 +62,8 @@ const run = (passes: number) => {
 run(20); // warm-up: every scrip has its quote, the code is optimised
 let scavenges = 0;
 const obs = new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) if ((e as unknown as { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR) scavenges++;
+  for (const e of list.getEntries())
+    if ((e as unknown as { detail?: { kind?: number } }).detail?.kind === constants.NODE_PERFORMANCE_GC_MINOR) scavenges++;
 });
 obs.observe({ entryTypes: ['gc'] });
 
@@ -90,7 +91,9 @@ setImmediate(() => {
     `throughput: median ${fmt(median)} frames/s, best ${fmt(best)} frames/s (${((bytes * passes) / (perRun / median) / 1e6).toFixed(0)} MB/s median)`,
     `minor GCs during the runs: ${scavenges}; heap growth: ${((heapAfter - heapBefore) / 1024).toFixed(0)} KiB over ${fmt(total)} frames (${((heapAfter - heapBefore) / total).toFixed(3)} B/frame)`,
     `updates published: ${fmt(updates)}; packets counted: ${fmt(stats.packetsRead)}`,
-    median >= 2_000_000 ? 'target of 2,000,000 frames/s: met' : 'target of 2,000,000 frames/s: NOT met (a loaded machine slows every run; see best)',
+    median >= 2_000_000
+      ? 'target of 2,000,000 frames/s: met'
+      : 'target of 2,000,000 frames/s: NOT met (a loaded machine slows every run; see best)',
   ];
   process.stdout.write(lines.join('\n') + '\n');
 });

@@ -4,7 +4,9 @@ import { buildOrderFeedRequest, buildOrderRequest } from '../src/feeds/order/req
 import { quantityFromLots } from '../src/feeds/order/orderRecords';
 
 const ORDERS = 100_000;
-const requests = Array.from({ length: 256 }, (_, i) => newOrder({ quantity: quantityFromLots(1, 1 + i), price: { value: 100 + i / 20, multiplier: 100 } }));
+const requests = Array.from({ length: 256 }, (_, i) =>
+  newOrder({ quantity: quantityFromLots(1, 1 + i), price: { value: 100 + i / 20, multiplier: 100 } }),
+);
 
 function run(n: number): number {
   let bytes = 0;

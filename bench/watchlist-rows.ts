@@ -34,7 +34,10 @@ async function bundle(out: string, entry: string, name: string): Promise<void> {
     minify: true,
     logLevel: 'error',
   });
-  writeFileSync(join(out, `${name}.html`), `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="${name}.js"></script></body></html>`);
+  writeFileSync(
+    join(out, `${name}.html`),
+    `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="${name}.js"></script></body></html>`,
+  );
 }
 
 async function main() {
@@ -54,12 +57,17 @@ async function main() {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const market = new MarketState();
   const feed = await startMarketFeedServer({ host: '127.0.0.1', wsPort: 0, tcpPort: 0, tickMs: 100, market });
-  const scrips = SCRIP_MASTER.filter((s) => s.kind === 'EQ').slice(0, 50).map((s) => [s.exchangeCode, s.scripCode, s.symbol]);
+  const scrips = SCRIP_MASTER.filter((s) => s.kind === 'EQ')
+    .slice(0, 50)
+    .map((s) => [s.exchangeCode, s.scripCode, s.symbol]);
   const browser = await launchBrowser();
   try {
     for (const [label, url] of [
       ['in-page ticker', `${base}rows.html`],
-      ['stand-in feed', `${base}feed.html?feed=${encodeURIComponent(`ws://127.0.0.1:${feed.wsPort}`)}&scrips=${encodeURIComponent(JSON.stringify(scrips))}`],
+      [
+        'stand-in feed',
+        `${base}feed.html?feed=${encodeURIComponent(`ws://127.0.0.1:${feed.wsPort}`)}&scrips=${encodeURIComponent(JSON.stringify(scrips))}`,
+      ],
     ] as const) {
       const page = await newPhonePage(browser);
       page.on('pageerror', (e) => console.error('page error:', e.message));

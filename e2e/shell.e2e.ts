@@ -135,35 +135,49 @@ describe('home shell in the browser', () => {
     await page.context().close();
   });
 
-  it.each(['light', 'dark'] as const)('a derivatives client sees the risk disclosure, then the dormant-account sheet (%s theme)', async (theme) => {
-    const page = await newPhonePage(suite.browser);
-    const client = `E2ERISK${theme}`;
-    await signIn(page, issueToken(client), theme);
-    const config = toBase64(toBinary(UserConfigResponseSchema, create(UserConfigResponseSchema, { isDerivativeActive: true, showRiskDisclosure: true })));
-    const stored = Object.entries({ 'user:config': config, showRiskDisclosure: true, riskDisclosureText: 'I have read and understood the risk disclosure.', 'app:landing_tutorial_show': true, dormanent_susp: 'Y' });
-    // Written the way the key-value store keeps them (JSON texts).
-    await page.evaluate((pairs) => {
-      for (let i = 0; i < pairs.length; i += 2) localStorage.setItem(pairs[i], pairs[i + 1]);
-    }, stored.flatMap((entry) => [entry[0], JSON.stringify(entry[1])]));
-    const before = receivedConsents().length;
-    await open(page, '/home');
-    await page.locator(byTestId('riskDisclosure.sheet')).waitFor({ timeout: 20000 });
-    await expect(page.getByText('RISK DISCLOSURE ON DERIVATIVES').isVisible()).resolves.toBe(true);
-    await animationsDone(page);
-    await screenshot(page, `shell-risk-disclosure-${theme}`);
-    await page.locator(byTestId('riskDisclosure.ok')).click();
-    await expect(page.locator(byTestId('riskDisclosure.sheet')).isVisible()).resolves.toBe(true);
-    await page.locator(byTestId('riskDisclosure.consent')).click();
-    await page.locator(byTestId('riskDisclosure.ok')).click();
-    await page.locator(byTestId('accountPrompt.dormantAccount')).waitFor({ timeout: 20000 });
-    expect(await page.locator(byTestId('riskDisclosure.sheet')).count()).toBe(0);
-    expect(receivedConsents().slice(before)).toEqual([client]);
-    await animationsDone(page);
-    await screenshot(page, `shell-dormant-account-${theme}`);
-    await page.locator(byTestId('infoBanner.close')).click();
-    await page.locator(byTestId('accountPrompt.dormantAccount')).waitFor({ state: 'detached' });
-    await page.context().close();
-  });
+  it.each(['light', 'dark'] as const)(
+    'a derivatives client sees the risk disclosure, then the dormant-account sheet (%s theme)',
+    async (theme) => {
+      const page = await newPhonePage(suite.browser);
+      const client = `E2ERISK${theme}`;
+      await signIn(page, issueToken(client), theme);
+      const config = toBase64(
+        toBinary(UserConfigResponseSchema, create(UserConfigResponseSchema, { isDerivativeActive: true, showRiskDisclosure: true })),
+      );
+      const stored = Object.entries({
+        'user:config': config,
+        showRiskDisclosure: true,
+        riskDisclosureText: 'I have read and understood the risk disclosure.',
+        'app:landing_tutorial_show': true,
+        dormanent_susp: 'Y',
+      });
+      // Written the way the key-value store keeps them (JSON texts).
+      await page.evaluate(
+        (pairs) => {
+          for (let i = 0; i < pairs.length; i += 2) localStorage.setItem(pairs[i], pairs[i + 1]);
+        },
+        stored.flatMap((entry) => [entry[0], JSON.stringify(entry[1])]),
+      );
+      const before = receivedConsents().length;
+      await open(page, '/home');
+      await page.locator(byTestId('riskDisclosure.sheet')).waitFor({ timeout: 20000 });
+      await expect(page.getByText('RISK DISCLOSURE ON DERIVATIVES').isVisible()).resolves.toBe(true);
+      await animationsDone(page);
+      await screenshot(page, `shell-risk-disclosure-${theme}`);
+      await page.locator(byTestId('riskDisclosure.ok')).click();
+      await expect(page.locator(byTestId('riskDisclosure.sheet')).isVisible()).resolves.toBe(true);
+      await page.locator(byTestId('riskDisclosure.consent')).click();
+      await page.locator(byTestId('riskDisclosure.ok')).click();
+      await page.locator(byTestId('accountPrompt.dormantAccount')).waitFor({ timeout: 20000 });
+      expect(await page.locator(byTestId('riskDisclosure.sheet')).count()).toBe(0);
+      expect(receivedConsents().slice(before)).toEqual([client]);
+      await animationsDone(page);
+      await screenshot(page, `shell-dormant-account-${theme}`);
+      await page.locator(byTestId('infoBanner.close')).click();
+      await page.locator(byTestId('accountPrompt.dormantAccount')).waitFor({ state: 'detached' });
+      await page.context().close();
+    },
+  );
 
   it('opens the tab named in the link', async () => {
     const page = await newPhonePage(suite.browser);
@@ -175,21 +189,24 @@ describe('home shell in the browser', () => {
 });
 
 describe('notification inbox in the browser', () => {
-  it.each(['light', 'dark'] as const)('shows the stand-in entries grouped by day under the category tabs, and filters by tab (%s theme)', async (theme) => {
-    const page = await newPhonePage(suite.browser);
-    await signIn(page, issueToken(`E2EINBOX${theme}`), theme);
-    await open(page, '/home');
-    await page.locator(byTestId('home.tab.More')).click();
-    await page.locator(byTestId('home.menu.notifications')).click();
-    await page.locator(byTestId('notification.list')).waitFor({ timeout: 20000 });
-    await expect(page.getByText('Today', { exact: false }).first().isVisible()).resolves.toBe(true);
-    await expect(page.getByText('10 min ago').isVisible()).resolves.toBe(true);
-    await screenshot(page, `shell-inbox-${theme}`);
+  it.each(['light', 'dark'] as const)(
+    'shows the stand-in entries grouped by day under the category tabs, and filters by tab (%s theme)',
+    async (theme) => {
+      const page = await newPhonePage(suite.browser);
+      await signIn(page, issueToken(`E2EINBOX${theme}`), theme);
+      await open(page, '/home');
+      await page.locator(byTestId('home.tab.More')).click();
+      await page.locator(byTestId('home.menu.notifications')).click();
+      await page.locator(byTestId('notification.list')).waitFor({ timeout: 20000 });
+      await expect(page.getByText('Today', { exact: false }).first().isVisible()).resolves.toBe(true);
+      await expect(page.getByText('10 min ago').isVisible()).resolves.toBe(true);
+      await screenshot(page, `shell-inbox-${theme}`);
 
-    await page.locator(byTestId('notification.tab.Funds')).click();
-    await page.getByText('Funds added').waitFor();
-    expect(await page.getByText('Order executed').count()).toBe(0);
-    await screenshot(page, `shell-inbox-funds-${theme}`);
-    await page.context().close();
-  });
+      await page.locator(byTestId('notification.tab.Funds')).click();
+      await page.getByText('Funds added').waitFor();
+      expect(await page.getByText('Order executed').count()).toBe(0);
+      await screenshot(page, `shell-inbox-funds-${theme}`);
+      await page.context().close();
+    },
+  );
 });

@@ -60,7 +60,8 @@ describe('the splash in the browser', () => {
     const page = await newPhonePage(suite.browser);
     // The page comes from loopback; the app's own connectivity check is what sees it offline.
     await page.addInitScript({
-      content: "window.appOffline = true; Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !window.appOffline });",
+      content:
+        "window.appOffline = true; Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !window.appOffline });",
     });
     await page.goto(suite.stack.webUrl);
     await page.locator(byTestId('status.noInternet')).waitFor({ timeout: 20000 });

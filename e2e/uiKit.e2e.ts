@@ -31,7 +31,11 @@ async function openGallery(theme: 'light' | 'dark'): Promise<Page> {
 }
 
 const textOf = (page: Page, id: string) => page.locator(byTestId(id)).first().innerText();
-const colourOf = (page: Page, id: string) => page.locator(byTestId(id)).first().evaluate((el) => getComputedStyle(el).color);
+const colourOf = (page: Page, id: string) =>
+  page
+    .locator(byTestId(id))
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
 
 describe('UI kit gallery in the browser', () => {
   it.each(['light', 'dark'] as const)('shows the status views, a dialog and live values in the %s theme', async (theme) => {

@@ -44,7 +44,12 @@ async function logInToWatchlist(dark = false): Promise<Page> {
   await page.locator(byTestId('watchlist.row.0')).waitFor({ timeout: 20000 });
   // The first visit starts the guided tour; its first card is looked at, then skipped.
   const tour = page.locator(byTestId('watchlist.tour'));
-  if (await tour.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+  if (
+    await tour.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     expect(await page.locator(byTestId('watchlist.tour.counter')).innerText()).toBe('1/4');
     await screenshot(page, `watchlist-tour-${dark ? 'dark' : 'light'}`);
     await page.locator(byTestId('watchlist.tour.skip')).click();
@@ -53,7 +58,8 @@ async function logInToWatchlist(dark = false): Promise<Page> {
 }
 
 /** Sheets fade in; a picture is taken once no animation runs. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
 
 const text = (page: Page, id: string) => page.locator(byTestId(id)).innerText();
 
@@ -91,7 +97,9 @@ describe('watchlist tab in the browser', () => {
     await screenshot(page, `watchlist-sort-${theme}`);
     await page.getByText('Apply').click();
     const sorted = [...bank].sort().reverse();
-    await page.waitForFunction((v) => document.querySelector(v)?.textContent === 'SBIN', byTestId('watchlist.row.0.name'), { timeout: 10000 });
+    await page.waitForFunction((v) => document.querySelector(v)?.textContent === 'SBIN', byTestId('watchlist.row.0.name'), {
+      timeout: 10000,
+    });
     expect(await names(page, 'row', 5)).toEqual(sorted);
     await page.locator(byTestId('watchlist.options.sortDot')).waitFor({ timeout: 5000 });
     await settled(page);
@@ -110,14 +118,26 @@ describe('watchlist tab in the browser', () => {
     const page = await logInToWatchlist();
     await page.locator(byTestId('watchlist.row.0.ltp')).waitFor({ timeout: 20000 });
     const first = await text(page, 'watchlist.row.0.ltp');
-    await page.waitForFunction((v) => document.querySelector(v.selector)?.textContent !== v.before, { selector: byTestId('watchlist.row.0.ltp'), before: first }, { timeout: 8000 });
+    await page.waitForFunction(
+      (v) => document.querySelector(v.selector)?.textContent !== v.before,
+      { selector: byTestId('watchlist.row.0.ltp'), before: first },
+      { timeout: 8000 },
+    );
     expect(await text(page, 'watchlist.row.0.ltp')).not.toBe(first);
 
     // The header's index ticks are live too.
     expect(await text(page, 'watchlist.index.0.name')).toBe('NIFTY 50');
-    await page.waitForFunction((v) => !['', '0.00'].includes(document.querySelector(v)?.textContent ?? ''), byTestId('watchlist.index.0.price'), { timeout: 8000 });
+    await page.waitForFunction(
+      (v) => !['', '0.00'].includes(document.querySelector(v)?.textContent ?? ''),
+      byTestId('watchlist.index.0.price'),
+      { timeout: 8000 },
+    );
     const index = await text(page, 'watchlist.index.0.price');
-    await page.waitForFunction((v) => document.querySelector(v.selector)?.textContent !== v.before, { selector: byTestId('watchlist.index.0.price'), before: index }, { timeout: 8000 });
+    await page.waitForFunction(
+      (v) => document.querySelector(v.selector)?.textContent !== v.before,
+      { selector: byTestId('watchlist.index.0.price'), before: index },
+      { timeout: 8000 },
+    );
     expect(await text(page, 'watchlist.index.0.price')).not.toBe(index);
     await screenshot(page, 'watchlist-ticking');
     await page.context().close();

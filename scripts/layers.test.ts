@@ -51,7 +51,11 @@ const forbidden: [string, string, string][] = [
 const allowed: [string, string, string][] = [
   ['core → device layer', 'src/core/fixture.ts', "import { MemoryKeyValueBackend } from '../platform/keyValue';"],
   ['feature → another feature’s index', 'src/AppScreen/home/fixture.ts', "import { readUserConfig } from '../login';"],
-  ['feature → UI kit, feeds, API, core', 'src/AppScreen/home/fixture.ts', "import { useAppTheme } from '../../ui/theme/ThemeProvider';\nimport { callApi } from '../../api/request';\nimport { createLogger } from '../../core/logging/logger';"],
+  [
+    'feature → UI kit, feeds, API, core',
+    'src/AppScreen/home/fixture.ts',
+    "import { useAppTheme } from '../../ui/theme/ThemeProvider';\nimport { callApi } from '../../api/request';\nimport { createLogger } from '../../core/logging/logger';",
+  ],
   ['shell → a feature’s inside', 'src/app/fixture.ts', "import { LoginCubit } from '../AppScreen/login/LoginCubit';"],
 ];
 
@@ -67,9 +71,12 @@ describe('layer rules', () => {
 });
 
 describe('the project lint', () => {
-  it.each(['src/core/logging/logger.ts', 'src/AppScreen/home/index.ts', 'server/main.ts'])('has the layer rule on as an error for %s', (file) => {
-    const printed = execFileSync(join(root, 'node_modules/.bin/eslint'), ['--print-config', file], { cwd: root, encoding: 'utf8' });
-    const config = JSON.parse(printed) as { rules: Record<string, unknown> };
-    expect(config.rules['import/no-restricted-paths']).toEqual([2, { basePath: root, zones: layerZones(root) }]);
-  });
+  it.each(['src/core/logging/logger.ts', 'src/AppScreen/home/index.ts', 'server/main.ts'])(
+    'has the layer rule on as an error for %s',
+    (file) => {
+      const printed = execFileSync(join(root, 'node_modules/.bin/eslint'), ['--print-config', file], { cwd: root, encoding: 'utf8' });
+      const config = JSON.parse(printed) as { rules: Record<string, unknown> };
+      expect(config.rules['import/no-restricted-paths']).toEqual([2, { basePath: root, zones: layerZones(root) }]);
+    },
+  );
 });

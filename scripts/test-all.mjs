@@ -44,7 +44,10 @@ function jestRun(label, args, out) {
   }
 }
 
-check('Generated messages are up to date', 'npx buf generate && git diff --exit-code --stat -- src/api/gen && test -z "$(git status --porcelain -- src/api/gen)"');
+check(
+  'Generated messages are up to date',
+  'npx buf generate && git diff --exit-code --stat -- src/api/gen && test -z "$(git status --porcelain -- src/api/gen)"',
+);
 check('Type check', 'npx tsc --noEmit');
 check('Lint', 'npx eslint .');
 jestRun('Unit and component tests', '', '/tmp/quillon-jest.json');

@@ -19,13 +19,21 @@ import { LIGHT_PALETTE } from '../../src/AppScreen/watchlist/ui/palette';
 const params = new URLSearchParams(location.search);
 const RUN_MS = 10_000;
 const codes: [number, number, string][] = JSON.parse(params.get('scrips') ?? '[]');
-const scrips = codes.map(([exchange, scripCode, symbol], i) => create(WatchlistScripSchema, { id: i + 1, scrip: { exchange, scripCode }, dedevovSymbol: symbol, optionType: 'EQ' }));
+const scrips = codes.map(([exchange, scripCode, symbol], i) =>
+  create(WatchlistScripSchema, { id: i + 1, scrip: { exchange, scripCode }, dedevovSymbol: symbol, optionType: 'EQ' }),
+);
 const renders = new Array<number>(scrips.length).fill(0);
 let published = 0;
 
 const feed = buildMarketFeedService({
   urlStore: memoryUrlStore([params.get('feed')!]),
-  monitor: { appState: new BehaviorSubject<FeedConnectCondition>({ clientCode: 'BENCH01', networkType: NetworkType.wifi, lifecycle: AppLifecycle.resumed }) },
+  monitor: {
+    appState: new BehaviorSubject<FeedConnectCondition>({
+      clientCode: 'BENCH01',
+      networkType: NetworkType.wifi,
+      lifecycle: AppLifecycle.resumed,
+    }),
+  },
   transport: globalWebSocketTransport(),
   connectionMode: ConnectionMode.webSocket,
 });
@@ -39,7 +47,17 @@ function Page() {
     <ScrollView style={{ height: 800 }}>
       {scrips.map((s, i) => (
         <Profiler key={s.id} id={String(i)} onRender={() => (renders[i] += 1)}>
-          <LiveWatchlistRow scrip={s} index={i} quotes={(x) => feed.liveQuoteStream(scripKeyFromMessage(x))} detailed={false} showPerformance={false} isReadymade={false} showPlaceholder={false} nowMs={Date.now()} palette={LIGHT_PALETTE} />
+          <LiveWatchlistRow
+            scrip={s}
+            index={i}
+            quotes={(x) => feed.liveQuoteStream(scripKeyFromMessage(x))}
+            detailed={false}
+            showPerformance={false}
+            isReadymade={false}
+            showPlaceholder={false}
+            nowMs={Date.now()}
+            palette={LIGHT_PALETTE}
+          />
         </Profiler>
       ))}
     </ScrollView>
@@ -47,7 +65,10 @@ function Page() {
 }
 
 const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
+  type: 'longtask',
+  buffered: true,
+});
 createRoot(document.getElementById('root')!).render(<Page />);
 
 // Measure once the quotes flow.

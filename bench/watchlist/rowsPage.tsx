@@ -16,7 +16,12 @@ const TICK_MS = 100;
 const RUN_MS = 10_000;
 
 const scrips = Array.from({ length: ROWS }, (_, i) =>
-  create(WatchlistScripSchema, { id: i + 1, scrip: { exchange: Exchange.NSE, scripCode: 1000 + i }, dedevovSymbol: `SCRIP${i}`, optionType: 'EQ' }),
+  create(WatchlistScripSchema, {
+    id: i + 1,
+    scrip: { exchange: Exchange.NSE, scripCode: 1000 + i },
+    dedevovSymbol: `SCRIP${i}`,
+    optionType: 'EQ',
+  }),
 );
 // One mutable record per scrip, published in place as the feed does.
 const records = scrips.map((_, i) => ({ ...EMPTY_ROW_QUOTE, lastPrice: 100 + i, close: 100 + i }));
@@ -24,14 +29,24 @@ const subjects = records.map((r) => new BehaviorSubject<RowQuote>(r));
 const renders = new Array<number>(ROWS).fill(0);
 let changes = 0;
 let seed = 7;
-const random = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
 
 function Page() {
   return (
     <ScrollView style={{ height: 800 }}>
       {scrips.map((s, i) => (
         <Profiler key={s.id} id={String(i)} onRender={() => (renders[i] += 1)}>
-          <LiveWatchlistRow scrip={s} index={i} quotes={() => subjects[i]} detailed={false} showPerformance={false} isReadymade={false} showPlaceholder={false} nowMs={Date.now()} palette={LIGHT_PALETTE} />
+          <LiveWatchlistRow
+            scrip={s}
+            index={i}
+            quotes={() => subjects[i]}
+            detailed={false}
+            showPerformance={false}
+            isReadymade={false}
+            showPlaceholder={false}
+            nowMs={Date.now()}
+            palette={LIGHT_PALETTE}
+          />
         </Profiler>
       ))}
     </ScrollView>
@@ -39,7 +54,10 @@ function Page() {
 }
 
 const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
+  type: 'longtask',
+  buffered: true,
+});
 
 createRoot(document.getElementById('root')!).render(<Page />);
 

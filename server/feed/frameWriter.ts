@@ -17,7 +17,10 @@ export class ByteWriter {
   }
 
   i32(v: number): this {
-    return this.i8(v).i8(v >> 8).i8(v >> 16).i8(v >> 24);
+    return this.i8(v)
+      .i8(v >> 8)
+      .i8(v >> 16)
+      .i8(v >> 24);
   }
 
   i64(v: number | bigint): this {
@@ -114,7 +117,8 @@ export interface WireLevel extends WireAskBid {
   sellOrders: number;
 }
 
-export const writeCore = (w: ByteWriter, c: WireCore) => w.i32(c.last).i32(c.close).i32(c.volume).i32(c.high).i32(c.low).i32(c.open).i32(c.avg);
+export const writeCore = (w: ByteWriter, c: WireCore) =>
+  w.i32(c.last).i32(c.close).i32(c.volume).i32(c.high).i32(c.low).i32(c.open).i32(c.avg);
 export const writeAskBid = (w: ByteWriter, a: WireAskBid) => w.i32(a.buyPrice).i32(a.buyQty).i32(a.sellPrice).i32(a.sellQty);
 
 /** Totals are float64 pairs for MCX, int32 pairs elsewhere. */
@@ -128,7 +132,13 @@ export function writeOptionalPrice(w: ByteWriter, v: number | undefined): ByteWr
 
 /** The head of a quote (101) or depth (102) body up to the record. */
 export function quoteHead(exchangeCode: number, token: string, kind: number, depth = false): ByteWriter {
-  return new ByteWriter().i16(depth ? 102 : 101).i8(0).i8(exchangeCode).i8(kind).i8(0).shortText(token);
+  return new ByteWriter()
+    .i16(depth ? 102 : 101)
+    .i8(0)
+    .i8(exchangeCode)
+    .i8(kind)
+    .i8(0)
+    .shortText(token);
 }
 
 export interface QuoteSnapshot {
@@ -164,7 +174,14 @@ export function quote33(exchangeCode: number, token: string, s: QuoteSnapshot): 
 }
 
 /** Kind 4: market depth. BSE and BSE CD carry int32 order counts, others int16. */
-export function depth4(exchangeCode: number, token: string, levels: readonly WireLevel[], time: number, totalBuy: number, totalSell: number): Uint8Array {
+export function depth4(
+  exchangeCode: number,
+  token: string,
+  levels: readonly WireLevel[],
+  time: number,
+  totalBuy: number,
+  totalSell: number,
+): Uint8Array {
   const w = quoteHead(exchangeCode, token, 4, true).i8(levels.length);
   const wide = exchangeCode === 1 || exchangeCode === 10;
   for (const l of levels) {

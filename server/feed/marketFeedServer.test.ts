@@ -13,7 +13,13 @@ import { findScrip, findScripByCode, SCRIP_MASTER } from './scripMaster';
 
 let server: MarketFeedServer;
 beforeEach(async () => {
-  server = await startMarketFeedServer({ host: '127.0.0.1', wsPort: 0, tcpPort: 0, tickMs: 0, market: new MarketState(3, () => Date.UTC(2026, 0, 5, 5)) });
+  server = await startMarketFeedServer({
+    host: '127.0.0.1',
+    wsPort: 0,
+    tcpPort: 0,
+    tickMs: 0,
+    market: new MarketState(3, () => Date.UTC(2026, 0, 5, 5)),
+  });
 });
 afterEach(() => server.close());
 
@@ -26,7 +32,9 @@ async function client() {
   const logins: string[] = [];
   let closed = false;
   const reader = new BroadcastFrameReader(silentFeedLog, new Stats(), cache, () => 0);
-  socket.on('data', (b) => reader.readFrames(new Uint8Array(b), { onQuote: (q) => quotes.push(q), onLogin: (r) => logins.push(r.userId), onSession: () => {} }));
+  socket.on('data', (b) =>
+    reader.readFrames(new Uint8Array(b), { onQuote: (q) => quotes.push(q), onLogin: (r) => logins.push(r.userId), onSession: () => {} }),
+  );
   socket.on('close', () => (closed = true));
   const until = async (test: () => boolean) => {
     for (let i = 0; i < 2000 && !test(); i++) await new Promise((ok) => setImmediate(ok));

@@ -144,7 +144,14 @@ export class MarketState {
     const parts = [
       quote33(e.exchangeCode, e.token, this.snapshotOf(s)),
       quote35(e.exchangeCode, e.token, this.snapshotOf(s)),
-      quote42(e.exchangeCode, e.token, this.wire(s, s.lowerCircuit), this.wire(s, s.upperCircuit), this.wire(s, s.yearHigh), this.wire(s, s.yearLow)),
+      quote42(
+        e.exchangeCode,
+        e.token,
+        this.wire(s, s.lowerCircuit),
+        this.wire(s, s.upperCircuit),
+        this.wire(s, s.yearHigh),
+        this.wire(s, s.yearLow),
+      ),
     ];
     if (isDerivative(e)) parts.push(quote12(e.exchangeCode, e.token, s.openInterest));
     return concatBytes(parts);

@@ -94,11 +94,41 @@ function build(): ScripMasterEntry[] {
   const expiry = monthlyExpiry();
   const tag = `${dayText(expiry)}${monthText(expiry)}${yy(expiry)}`;
   for (const [nse, bse, symbol, name, price] of EQUITIES) {
-    out.push({ exchangeCode: NSE, scripCode: nse, token: String(nse), symbol, name, kind: 'EQ', lotSize: 1, tickSize: 0.05, basePrice: price });
-    out.push({ exchangeCode: BSE, scripCode: bse, token: String(bse), symbol, name, kind: 'EQ', lotSize: 1, tickSize: 0.05, basePrice: price });
+    out.push({
+      exchangeCode: NSE,
+      scripCode: nse,
+      token: String(nse),
+      symbol,
+      name,
+      kind: 'EQ',
+      lotSize: 1,
+      tickSize: 0.05,
+      basePrice: price,
+    });
+    out.push({
+      exchangeCode: BSE,
+      scripCode: bse,
+      token: String(bse),
+      symbol,
+      name,
+      kind: 'EQ',
+      lotSize: 1,
+      tickSize: 0.05,
+      basePrice: price,
+    });
   }
   INDICES.forEach(([token, exchange, name, price, , , code]) => {
-    out.push({ exchangeCode: exchange, scripCode: code, token, symbol: token, name, kind: 'INDEX', lotSize: 1, tickSize: 0.05, basePrice: price });
+    out.push({
+      exchangeCode: exchange,
+      scripCode: code,
+      token,
+      symbol: token,
+      name,
+      kind: 'INDEX',
+      lotSize: 1,
+      tickSize: 0.05,
+      basePrice: price,
+    });
   });
   // NSE index futures and a band of options around each index.
   let foCode = 43500;
@@ -106,7 +136,20 @@ function build(): ScripMasterEntry[] {
     if (exchange !== NSE || lot === 0) continue;
     const short = token === 'NIFTY 50' ? 'NIFTY' : token === 'NIFTY BANK' ? 'BANKNIFTY' : 'FINNIFTY';
     const fut = foCode++;
-    out.push({ exchangeCode: NSE_FO, scripCode: fut, token: String(fut), symbol: `${short}${tag}FUT`, name: `${name} futures`, kind: 'FUTIDX', lotSize: lot, tickSize: 0.05, basePrice: Math.round(price * 1.004 * 20) / 20, expiry, underlying: token, underlyingExchange: NSE });
+    out.push({
+      exchangeCode: NSE_FO,
+      scripCode: fut,
+      token: String(fut),
+      symbol: `${short}${tag}FUT`,
+      name: `${name} futures`,
+      kind: 'FUTIDX',
+      lotSize: lot,
+      tickSize: 0.05,
+      basePrice: Math.round(price * 1.004 * 20) / 20,
+      expiry,
+      underlying: token,
+      underlyingExchange: NSE,
+    });
     const atm = Math.round(price / step) * step;
     for (let i = -5; i <= 5; i++) {
       const strike = atm + i * step;
@@ -114,14 +157,42 @@ function build(): ScripMasterEntry[] {
         const code = foCode++;
         const intrinsic = Math.max(0, optionType === 'CE' ? price - strike : strike - price);
         const premium = Math.round((intrinsic + step * 2.2 * Math.exp(-Math.abs(i) / 4)) * 20) / 20;
-        out.push({ exchangeCode: NSE_FO, scripCode: code, token: String(code), symbol: `${short}${tag}${strike}${optionType}`, name: `${name} ${strike} ${optionType}`, kind: 'OPTIDX', lotSize: lot, tickSize: 0.05, basePrice: premium, expiry, strike, optionType, underlying: token, underlyingExchange: NSE });
+        out.push({
+          exchangeCode: NSE_FO,
+          scripCode: code,
+          token: String(code),
+          symbol: `${short}${tag}${strike}${optionType}`,
+          name: `${name} ${strike} ${optionType}`,
+          kind: 'OPTIDX',
+          lotSize: lot,
+          tickSize: 0.05,
+          basePrice: premium,
+          expiry,
+          strike,
+          optionType,
+          underlying: token,
+          underlyingExchange: NSE,
+        });
       }
     }
   }
   // Stock futures for the first few equities.
   for (const [nse, , symbol, name, price] of EQUITIES.slice(0, 6)) {
     const code = foCode++;
-    out.push({ exchangeCode: NSE_FO, scripCode: code, token: String(code), symbol: `${symbol}${tag}FUT`, name: `${name} futures`, kind: 'FUTSTK', lotSize: symbol === 'RELIANCE' ? 250 : symbol === 'SBIN' ? 750 : 500, tickSize: 0.05, basePrice: Math.round(price * 1.005 * 20) / 20, expiry, underlying: String(nse), underlyingExchange: NSE });
+    out.push({
+      exchangeCode: NSE_FO,
+      scripCode: code,
+      token: String(code),
+      symbol: `${symbol}${tag}FUT`,
+      name: `${name} futures`,
+      kind: 'FUTSTK',
+      lotSize: symbol === 'RELIANCE' ? 250 : symbol === 'SBIN' ? 750 : 500,
+      tickSize: 0.05,
+      basePrice: Math.round(price * 1.005 * 20) / 20,
+      expiry,
+      underlying: String(nse),
+      underlyingExchange: NSE,
+    });
   }
   // Currency: four price decimals, quantities in lots of 1000 units.
   const currency: Array<[number, string, number]> = [
@@ -131,8 +202,30 @@ function build(): ScripMasterEntry[] {
     [1004, 'JPYINR', 55.6425],
   ];
   for (const [code, sym, price] of currency) {
-    out.push({ exchangeCode: NSE_CD, scripCode: code, token: String(code), symbol: `${sym}${tag}FUT`, name: `${sym} futures`, kind: 'FUTCUR', lotSize: 1000, tickSize: 0.0025, basePrice: price, expiry });
-    out.push({ exchangeCode: BSE_CD, scripCode: code + 1000, token: String(code + 1000), symbol: `${sym}${tag}FUT`, name: `${sym} futures (BSE)`, kind: 'FUTCUR', lotSize: 1000, tickSize: 0.0025, basePrice: price, expiry });
+    out.push({
+      exchangeCode: NSE_CD,
+      scripCode: code,
+      token: String(code),
+      symbol: `${sym}${tag}FUT`,
+      name: `${sym} futures`,
+      kind: 'FUTCUR',
+      lotSize: 1000,
+      tickSize: 0.0025,
+      basePrice: price,
+      expiry,
+    });
+    out.push({
+      exchangeCode: BSE_CD,
+      scripCode: code + 1000,
+      token: String(code + 1000),
+      symbol: `${sym}${tag}FUT`,
+      name: `${sym} futures (BSE)`,
+      kind: 'FUTCUR',
+      lotSize: 1000,
+      tickSize: 0.0025,
+      basePrice: price,
+      expiry,
+    });
   }
   // Commodities.
   const mcx: Array<[number, string, string, number, number, number]> = [
@@ -143,9 +236,31 @@ function build(): ScripMasterEntry[] {
     [250005, 'COPPER', 'Copper', 812.35, 2500, 0.05],
   ];
   for (const [code, sym, name, price, lot, tick] of mcx) {
-    out.push({ exchangeCode: MCX, scripCode: code, token: String(code), symbol: `${sym}${tag}FUT`, name: `${name} futures`, kind: 'FUTCOM', lotSize: lot, tickSize: tick, basePrice: price, expiry });
+    out.push({
+      exchangeCode: MCX,
+      scripCode: code,
+      token: String(code),
+      symbol: `${sym}${tag}FUT`,
+      name: `${name} futures`,
+      kind: 'FUTCOM',
+      lotSize: lot,
+      tickSize: tick,
+      basePrice: price,
+      expiry,
+    });
   }
-  out.push({ exchangeCode: NCDEX, scripCode: 61001, token: '61001', symbol: `GUARSEED10${tag}FUT`, name: 'Guar Seed futures', kind: 'FUTCOM', lotSize: 5, tickSize: 1, basePrice: 5480, expiry });
+  out.push({
+    exchangeCode: NCDEX,
+    scripCode: 61001,
+    token: '61001',
+    symbol: `GUARSEED10${tag}FUT`,
+    name: 'Guar Seed futures',
+    kind: 'FUTCOM',
+    lotSize: 5,
+    tickSize: 1,
+    basePrice: 5480,
+    expiry,
+  });
   return out;
 }
 

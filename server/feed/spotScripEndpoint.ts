@@ -12,7 +12,8 @@ const INDEX_ALIASES: Record<string, string> = { NIFTY: 'NIFTY 50', BANKNIFTY: 'N
 function underlyingOf(symbol: string, exchangeCode: number): ScripMasterEntry | undefined {
   const alias = INDEX_ALIASES[symbol];
   if (alias) return findScrip(0, alias);
-  const entry = SCRIP_MASTER.find((s) => s.symbol === symbol && s.exchangeCode === exchangeCode) ?? SCRIP_MASTER.find((s) => s.symbol === symbol);
+  const entry =
+    SCRIP_MASTER.find((s) => s.symbol === symbol && s.exchangeCode === exchangeCode) ?? SCRIP_MASTER.find((s) => s.symbol === symbol);
   if (!entry) return undefined;
   if (entry.underlying !== undefined) return findScrip(entry.underlyingExchange ?? 0, entry.underlying);
   return entry;

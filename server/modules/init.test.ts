@@ -14,7 +14,11 @@ const standIn = useStandInServer();
 
 async function postInit(appId: string): Promise<InitResponse> {
   const body = toBinary(InitRequestSchema, create(InitRequestSchema, { appId, appVersion: '1.0.0', appVersionCode: 101n }));
-  const reply = await loopbackRequest(standIn.port, '/ZuzavoRevampAPI/api/Init', { method: 'POST', headers: { 'content-type': 'application/x-protobuf' }, body });
+  const reply = await loopbackRequest(standIn.port, '/ZuzavoRevampAPI/api/Init', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-protobuf' },
+    body,
+  });
   const envelope = fromBinary(BaseResponseSchema, reply.body);
   const data = envelope.dataOrError.case === 'data' ? anyUnpack(envelope.dataOrError.value, InitResponseSchema) : undefined;
   if (!data) throw new Error('no data in the envelope');

@@ -64,11 +64,18 @@ const data = <D extends DescMessage>(a: Answer<D>): MessageShape<D> => {
 const errorCode = (a: Answer<DescMessage>) => ('error' in a ? a.error.errorCode : 'data' in a ? 'data' : `status ${a.status}`);
 
 const userLogin = (input: string, password: string, biometricEnabled = false) =>
-  call('Login/UserLogin', CustomerLoginRequestSchema, { input, password: encipher(password), biometricEnabled }, TwoFactorAuthResponseSchema);
+  call(
+    'Login/UserLogin',
+    CustomerLoginRequestSchema,
+    { input, password: encipher(password), biometricEnabled },
+    TwoFactorAuthResponseSchema,
+  );
 
-const authorize = (body: MessageInitShape<typeof AuthRequestSchema>) => call('Login/Authorize', AuthRequestSchema, body, AuthResponseSchema);
+const authorize = (body: MessageInitShape<typeof AuthRequestSchema>) =>
+  call('Login/Authorize', AuthRequestSchema, body, AuthResponseSchema);
 
-const otpLogin = (token: string, input: string) => authorize({ request: { case: 'clientLogin', value: { login: { case: 'twoFactor', value: { token, input } } } } });
+const otpLogin = (token: string, input: string) =>
+  authorize({ request: { case: 'clientLogin', value: { login: { case: 'twoFactor', value: { token, input } } } } });
 
 async function signIn(): Promise<AuthResponse> {
   const a = demoAccount();
@@ -105,7 +112,11 @@ describe('password login', () => {
     const codes: string[] = [];
     for (let i = 0; i < 5; i++) codes.push(errorCode(await userLogin(a.clientCode, 'nope')));
     codes.push(errorCode(await userLogin(a.clientCode, a.password)));
-    expect(codes).toEqual([...Array(4).fill('Login_Invalid_Credentials'), 'Login_Multiple_Failed_Login_Attempts', 'Login_Multiple_Failed_Login_Attempts']);
+    expect(codes).toEqual([
+      ...Array(4).fill('Login_Invalid_Credentials'),
+      'Login_Multiple_Failed_Login_Attempts',
+      'Login_Multiple_Failed_Login_Attempts',
+    ]);
   });
 
   it('a locked seed account and an unknown client are refused', async () => {
@@ -116,7 +127,12 @@ describe('password login', () => {
 
   it('a password enciphered with an app id the stand-in never issued is wrong', async () => {
     const a = demoAccount();
-    const r = await call('Login/UserLogin', CustomerLoginRequestSchema, { input: a.clientCode, password: encipher(a.password, 'ZZZZZZZZZZZZZZZZZZ') }, TwoFactorAuthResponseSchema);
+    const r = await call(
+      'Login/UserLogin',
+      CustomerLoginRequestSchema,
+      { input: a.clientCode, password: encipher(a.password, 'ZZZZZZZZZZZZZZZZZZ') },
+      TwoFactorAuthResponseSchema,
+    );
     expect(errorCode(r)).toBe('Login_Invalid_Credentials');
   });
 });
@@ -147,7 +163,9 @@ describe('second factor', () => {
       expect(next.otpResendToken).not.toBe(resendToken);
       resendToken = next.otpResendToken;
     }
-    expect(errorCode(await call('User/ResendOtp', ResendOtpRequestSchema, { otpToken: resendToken }, ResendOtpResponseSchema))).toBe('OTPProvider_Resend_Limit');
+    expect(errorCode(await call('User/ResendOtp', ResendOtpRequestSchema, { otpToken: resendToken }, ResendOtpResponseSchema))).toBe(
+      'OTPProvider_Resend_Limit',
+    );
   });
 });
 
@@ -171,10 +189,24 @@ describe('session', () => {
 
   it('token renewal replaces the access token; logout ends both tokens', async () => {
     const tokens = tokensOf(await signIn());
-    const renewed = data(await call('Login/Token', TokenRequestSchema, { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken }, TokenResponseSchema));
+    const renewed = data(
+      await call(
+        'Login/Token',
+        TokenRequestSchema,
+        { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken },
+        TokenResponseSchema,
+      ),
+    );
     expect(errorCode(await call('User/Config', null, null, UserConfigResponseSchema, tokens.accessToken))).toBe('status 401');
     expect(errorCode(await call('User/Config', null, null, UserConfigResponseSchema, renewed.accessToken))).toBe('data');
-    data(await call('Login/Logout', LogoutRequestSchema, { accessToken: renewed.accessToken, refreshToken: tokens.refreshToken }, LogoutResponseSchema));
+    data(
+      await call(
+        'Login/Logout',
+        LogoutRequestSchema,
+        { accessToken: renewed.accessToken, refreshToken: tokens.refreshToken },
+        LogoutResponseSchema,
+      ),
+    );
     expect(errorCode(await call('User/Config', null, null, UserConfigResponseSchema, renewed.accessToken))).toBe('status 401');
     const r = data(await silent(tokens.refreshToken)).result;
     expect(r.case === 'failure' && r.value.status).toBe(LoginFailureStatus.SessionExpired);

@@ -44,7 +44,10 @@ export const LOCKED = {
   errorMessage: 'Your account is locked after multiple failed login attempts. Please change your password.',
 };
 export const WRONG_OTP = { errorCode: 'OTPProvider_2FA_Invalid_OTP', errorMessage: 'Invalid OTP' };
-export const RESEND_LIMIT = { errorCode: 'OTPProvider_Resend_Limit', errorMessage: 'Maximum OTP resend attempts reached. Please try again later.' };
+export const RESEND_LIMIT = {
+  errorCode: 'OTPProvider_Resend_Limit',
+  errorMessage: 'Maximum OTP resend attempts reached. Please try again later.',
+};
 
 /** A second factor waiting to be answered. */
 interface Challenge {
@@ -98,7 +101,13 @@ function twoFaAnswer(t: string, c: Challenge): ApiAnswer {
   return okAnswer(TwoFactorAuthResponseSchema, {
     result: {
       case: 'twoFa',
-      value: { flag: c.flag, token: t, otpResendToken: c.resendToken, resendAfter: RESEND_AFTER_SECONDS, message: 'OTP sent to your registered mobile number and e-mail.' },
+      value: {
+        flag: c.flag,
+        token: t,
+        otpResendToken: c.resendToken,
+        resendAfter: RESEND_AFTER_SECONDS,
+        message: 'OTP sent to your registered mobile number and e-mail.',
+      },
     },
   });
 }
@@ -107,7 +116,15 @@ const loginFailure = (status: LoginFailureStatus, account?: Account) => ({
   status,
   clientCode: account?.clientCode ?? '',
   ...(status === LoginFailureStatus.ForceUpdate
-    ? { updateInfo: { appVersion: '9.9.0', appVersionCode: 999, isMandatory: true, updateUrl: 'https://apps.quillon.example/update', releaseNotes: 'Required update' } }
+    ? {
+        updateInfo: {
+          appVersion: '9.9.0',
+          appVersionCode: 999,
+          isMandatory: true,
+          updateUrl: 'https://apps.quillon.example/update',
+          releaseNotes: 'Required update',
+        },
+      }
     : {}),
 });
 
@@ -162,7 +179,8 @@ function openSession(account: Account): LoginSuccess {
 }
 
 const authSuccess = (account: Account) => okAnswer(AuthResponseSchema, { result: { case: 'success', value: openSession(account) } });
-const authFailure = (status: LoginFailureStatus, account?: Account) => okAnswer(AuthResponseSchema, { result: { case: 'failure', value: loginFailure(status, account) } });
+const authFailure = (status: LoginFailureStatus, account?: Account) =>
+  okAnswer(AuthResponseSchema, { result: { case: 'failure', value: loginFailure(status, account) } });
 
 /** The right answer of a challenge: the OTP, or the PAN or date of birth for the legacy check. */
 function answersChallenge(c: Challenge, account: Account, input: string): boolean {
@@ -194,7 +212,8 @@ registerEndpoint('Login/UserLogin', (call) => {
   if (isAnswer(checked)) return checked;
   const status = stateFailure(checked);
   if (status !== null) return okAnswer(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: loginFailure(status, checked) } });
-  const flag = request.biometricEnabled && validatedDevices.has(checked.clientCode) ? TwoFactorFlag.ValidationSuccessful : TwoFactorFlag.OtpSent;
+  const flag =
+    request.biometricEnabled && validatedDevices.has(checked.clientCode) ? TwoFactorFlag.ValidationSuccessful : TwoFactorFlag.OtpSent;
   return twoFaAnswer(...newChallenge(checked, 'login', flag));
 });
 
@@ -210,7 +229,8 @@ registerEndpoint('Login/Authorize', (call) => {
     revokeRefreshToken(refreshToken);
     sessions.delete(refreshToken);
     if (session) revokeToken(session.accessToken);
-    if (session && session.passwordGeneration !== account.passwordGeneration) return authFailure(LoginFailureStatus.PasswordChanged, account);
+    if (session && session.passwordGeneration !== account.passwordGeneration)
+      return authFailure(LoginFailureStatus.PasswordChanged, account);
     return authSuccess(account);
   }
   if (request.case === 'clientLogin') {
@@ -226,7 +246,11 @@ registerEndpoint('Login/Authorize', (call) => {
       return status === null ? authSuccess(checked) : authFailure(status, checked);
     }
   }
-  return errorAnswer({ errorCode: 'Login_Unsupported', errorMessage: 'This kind of login is not offered', category: ErrorCategory.BadRequest });
+  return errorAnswer({
+    errorCode: 'Login_Unsupported',
+    errorMessage: 'This kind of login is not offered',
+    category: ErrorCategory.BadRequest,
+  });
 });
 
 registerEndpoint('Login/2FA', (call) => {
@@ -248,7 +272,9 @@ registerEndpoint('Login/Verify2FA', (call) => {
   if (isAnswer(checked)) return checked;
   const session = [...sessions.values()].find((s) => s.clientCode === checked.account.clientCode);
   if (session && session.passwordGeneration !== checked.account.passwordGeneration) {
-    return okAnswer(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: loginFailure(LoginFailureStatus.PasswordChanged, checked.account) } });
+    return okAnswer(TwoFactorAuthResponseSchema, {
+      result: { case: 'failure', value: loginFailure(LoginFailureStatus.PasswordChanged, checked.account) },
+    });
   }
   return okAnswer(TwoFactorAuthResponseSchema, { result: { case: 'twoFaSuccess', value: { flag: TwoFactorFlag.ValidationSuccessful } } });
 });
@@ -256,7 +282,12 @@ registerEndpoint('Login/Verify2FA', (call) => {
 registerEndpoint('Login/GeneratePassword', (call) => {
   const request = readRequest(GeneratePasswordRequestV2Schema, call);
   const account = findAccount(request.input);
-  if (!account) return errorAnswer({ errorCode: 'Login_Unknown_Client', errorMessage: 'Invalid Client Code or Mobile Number', category: ErrorCategory.Validation });
+  if (!account)
+    return errorAnswer({
+      errorCode: 'Login_Unknown_Client',
+      errorMessage: 'Invalid Client Code or Mobile Number',
+      category: ErrorCategory.Validation,
+    });
   const [, c] = newChallenge(account, 'reset');
   return okAnswer(GeneratePasswordResponseV2Schema, {
     message: 'OTP sent to your registered mobile number and e-mail.',
@@ -284,7 +315,11 @@ registerEndpoint('User/ResendOtp', (call) => {
   c.resends++;
   c.wrongOtps = 0;
   c.resendToken = token('rs');
-  return okAnswer(ResendOtpResponseSchema, { message: 'OTP has been resent.', otpResendToken: c.resendToken, resendAfter: RESEND_AFTER_SECONDS });
+  return okAnswer(ResendOtpResponseSchema, {
+    message: 'OTP has been resent.',
+    otpResendToken: c.resendToken,
+    resendAfter: RESEND_AFTER_SECONDS,
+  });
 });
 
 registerEndpoint('Login/Logout', (call) => {

@@ -5,7 +5,11 @@ import { registerEndpoint } from '../http/endpoints';
 import { okAnswer, requireClient } from '../http/envelope';
 
 const product = (id: string, title: string) => ({ id, title, icon: `assets/svg/menu/${id.toLowerCase()}.svg` });
-const entry = (identifier: string, title: string, extra: Partial<{ isExpandable: boolean; items: { identifier: string; title: string }[] }> = {}) => ({
+const entry = (
+  identifier: string,
+  title: string,
+  extra: Partial<{ isExpandable: boolean; items: { identifier: string; title: string }[] }> = {},
+) => ({
   identifier,
   title,
   icon: `assets/svg/profile/${identifier}.svg`,
@@ -20,7 +24,13 @@ export const STAND_IN_APP_MENU: MessageInitShape<typeof MenuResponseV3Schema> = 
     entry('addfunds', 'Add Funds'),
     entry('notification', 'Notifications'),
     entry('refernearn', 'Refer & Earn'),
-    entry('ourpartners', 'Our Partners', { isExpandable: true, items: [{ identifier: 'tradetron', title: 'TradeTron' }, { identifier: 'smallcase', title: 'SmallCase' }] }),
+    entry('ourpartners', 'Our Partners', {
+      isExpandable: true,
+      items: [
+        { identifier: 'tradetron', title: 'TradeTron' },
+        { identifier: 'smallcase', title: 'SmallCase' },
+      ],
+    }),
     entry('setting', 'Settings'),
     entry('helpnsupport', 'Help & Support'),
     entry('apprating', 'Rate Us'),

@@ -3,7 +3,11 @@ import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { BaseResponseSchema, MessageResponseSchema } from '../../src/api/gen/Base/base_pb';
-import { NotificationCategoriesSchema, NotificationResponseSchema, SaveTokenRequestSchema } from '../../src/api/gen/Notification/notification_pb';
+import {
+  NotificationCategoriesSchema,
+  NotificationResponseSchema,
+  SaveTokenRequestSchema,
+} from '../../src/api/gen/Notification/notification_pb';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
@@ -40,9 +44,17 @@ describe('stand-in notification and shell endpoints', () => {
 
   it('keeps a saved push token and a risk-disclosure consent', async () => {
     const token = issueToken('C2');
-    const saved = await call('Notification/SaveToken', 'POST', token, toBinary(SaveTokenRequestSchema, create(SaveTokenRequestSchema, { clientCode: 'C2', fcmToken: 'f' })));
+    const saved = await call(
+      'Notification/SaveToken',
+      'POST',
+      token,
+      toBinary(SaveTokenRequestSchema, create(SaveTokenRequestSchema, { clientCode: 'C2', fcmToken: 'f' })),
+    );
     const consent = await call('Misc/RiskDisclosure/SaveConsent', 'POST', token);
-    expect([data(MessageResponseSchema, saved.body)?.message, data(MessageResponseSchema, consent.body)?.message]).toEqual(['Token saved', 'Consent saved successfully']);
+    expect([data(MessageResponseSchema, saved.body)?.message, data(MessageResponseSchema, consent.body)?.message]).toEqual([
+      'Token saved',
+      'Consent saved successfully',
+    ]);
     expect([receivedTokenRequests().map((r) => r.fcmToken), receivedConsents()]).toEqual([['f'], ['C2']]);
   });
 });

@@ -9,7 +9,11 @@ const seedScrips = READYMADE[2].scrips;
 function book() {
   let id = 0;
   const seed = standInWatchlistSeed();
-  return new WatchlistBook(READYMADE, () => ++id, () => 1_700_000_000).seed(seed.defaultRows, seed.preloaded);
+  return new WatchlistBook(
+    READYMADE,
+    () => ++id,
+    () => 1_700_000_000,
+  ).seed(seed.defaultRows, seed.preloaded);
 }
 
 const refusalOf = (run: () => unknown) => {
@@ -54,7 +58,11 @@ describe('stand-in watchlist book', () => {
   it.each([
     ['a duplicate name, whatever its case', (b: WatchlistBook) => b.createCustom('my watchlist'), 'WL_NAME_EXISTS'],
     ['a blank name', (b: WatchlistBook) => b.rename(b.infos()[0].id, '   '), 'WL_NAME'],
-    ['removing scrips from a ready-made list', (b: WatchlistBook) => b.deleteScrips(b.infos()[1].id, [b.scripsOf(b.infos()[1].id)[0].id]), 'WL_READONLY'],
+    [
+      'removing scrips from a ready-made list',
+      (b: WatchlistBook) => b.deleteScrips(b.infos()[1].id, [b.scripsOf(b.infos()[1].id)[0].id]),
+      'WL_READONLY',
+    ],
     ['removing a scrip the list does not hold', (b: WatchlistBook) => b.deleteScrips(b.infos()[0].id, [99_999]), 'WL_SCRIP'],
     ['an order that leaves a list out', (b: WatchlistBook) => b.reorderLists([{ id: b.infos()[0].id, position: 0 }]), 'WL_ORDER'],
     ['an order with a position twice', (b: WatchlistBook) => b.reorderLists(b.infos().map((i) => ({ id: i.id, position: 0 }))), 'WL_ORDER'],
@@ -72,10 +80,19 @@ describe('stand-in watchlist book', () => {
   it('reorders lists and scrips by the positions sent', () => {
     const b = book();
     const [mine, bank] = b.infos();
-    b.reorderLists([{ id: mine.id, position: 1 }, { id: bank.id, position: 0 }]);
-    expect(b.infos().map((i) => [i.name, i.position])).toEqual([['Bank Leaders', 0], ['My Watchlist', 1]]);
+    b.reorderLists([
+      { id: mine.id, position: 1 },
+      { id: bank.id, position: 0 },
+    ]);
+    expect(b.infos().map((i) => [i.name, i.position])).toEqual([
+      ['Bank Leaders', 0],
+      ['My Watchlist', 1],
+    ]);
     const rows = b.scripsOf(mine.id);
-    b.reorderScrips(mine.id, rows.map((r, i) => ({ id: r.id, position: rows.length - 1 - i })));
+    b.reorderScrips(
+      mine.id,
+      rows.map((r, i) => ({ id: r.id, position: rows.length - 1 - i })),
+    );
     expect(b.scripsOf(mine.id).map((r) => r.id)).toEqual(rows.map((r) => r.id).reverse());
   });
 });

@@ -182,7 +182,14 @@ export class WatchlistBook {
 
   private newList(name: string, isDefault: boolean, isModifiable: boolean, indexId: number, scrips: SeedScrip[]): List {
     const id = this.nextId();
-    return { id, name, isDefault, isModifiable, indexId, rows: scrips.map((scrip) => ({ id: this.nextId(), scrip, entryPrice: 0, addedAt: 0 })) };
+    return {
+      id,
+      name,
+      isDefault,
+      isModifiable,
+      indexId,
+      rows: scrips.map((scrip) => ({ id: this.nextId(), scrip, entryPrice: 0, addedAt: 0 })),
+    };
   }
 
   private fromIndex(indexId: number): List {

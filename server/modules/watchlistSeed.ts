@@ -18,10 +18,7 @@ export interface SeedScrip {
   refPrice: number;
 }
 
-export function watchlistScripOf(
-  s: SeedScrip,
-  row: { id: number; position: number; entryPrice: number; addedAt: number },
-): WatchlistScrip {
+export function watchlistScripOf(s: SeedScrip, row: { id: number; position: number; entryPrice: number; addedAt: number }): WatchlistScrip {
   return create(WatchlistScripSchema, {
     id: row.id,
     scrip: { exchange: s.exchange, scripCode: s.scripCode },

@@ -22,7 +22,10 @@ import { orderBookOf } from './orderBook';
 import { type StandInOrderServer, registerOrderFeedAccount, setOrderPriceSource, startOrderServer } from './orderServer';
 
 const CLIENT = { clientCode: 'DEMO01', pwd: 'Secret#77', panOrDob: 'AAAPL1234C', source: 'C', version: 48 };
-const texts = new MapErrorLookup({ [`${ORDER_ERROR.priceOutOfRange}:-1`]: 'Order price is out of the day’s price range', [`${ORDER_ERROR.loginRefused}:-1`]: 'Invalid user id or password' });
+const texts = new MapErrorLookup({
+  [`${ORDER_ERROR.priceOutOfRange}:-1`]: 'Order price is out of the day’s price range',
+  [`${ORDER_ERROR.loginRefused}:-1`]: 'Invalid user id or password',
+});
 
 let server: StandInOrderServer;
 let feed: ZuzavoFeedSetup;
@@ -58,14 +61,18 @@ afterEach(() => feed.service.dispose());
 /** Lets loopback I/O and the manual clock run until the result is in, within a bound. */
 async function outcome(p: Promise<RequestResult>): Promise<RequestResult> {
   const box: { r?: RequestResult; e?: unknown } = {};
-  p.then((r) => (box.r = r), (e) => (box.e = e));
+  p.then(
+    (r) => (box.r = r),
+    (e) => (box.e = e),
+  );
   for (let i = 0; i < 400 && !box.r && !box.e; i++) await clock.advance(50);
   if (box.e) throw box.e;
   if (!box.r) throw new Error('no result');
   return box.r;
 }
 
-const market = (overrides: Parameters<typeof newOrder>[0] = {}): SocketOrderRequest => newOrder({ orderType: OrderType.market, ...overrides });
+const market = (overrides: Parameters<typeof newOrder>[0] = {}): SocketOrderRequest =>
+  newOrder({ orderType: OrderType.market, ...overrides });
 
 it('logs in, confirms a market order and reports its trade at the last price', async () => {
   const trades: InteractiveResult[] = [];
@@ -121,10 +128,26 @@ it('modifies and cancels an open order by its number', async () => {
   const placed = await outcome(feed.client.placeOrder(newOrder({ price: { value: 110, multiplier: 100 } })));
   const orderNo = 'orderNo' in placed ? placed.orderNo : '';
   const edit = {
-    entryDateTime: 0, lastModifiedTime: 0, qtyTradedToday: 0, orderId: orderNo, exchangeDispatcherId: 0, userRefText: '',
-    participantCode: '', amoOrderValidated: 'N', productFlag: ' ', uniqueOrderId: '', orderInitiatorId: '', remarks: '',
+    entryDateTime: 0,
+    lastModifiedTime: 0,
+    qtyTradedToday: 0,
+    orderId: orderNo,
+    exchangeDispatcherId: 0,
+    userRefText: '',
+    participantCode: '',
+    amoOrderValidated: 'N',
+    productFlag: ' ',
+    uniqueOrderId: '',
+    orderInitiatorId: '',
+    remarks: '',
   };
-  const modified = await outcome(feed.client.placeOrder({ messageCode: MessageCode.modifyOrderRequest, order: newOrder({ price: { value: 111, multiplier: 100 } }).order, edit }));
+  const modified = await outcome(
+    feed.client.placeOrder({
+      messageCode: MessageCode.modifyOrderRequest,
+      order: newOrder({ price: { value: 111, multiplier: 100 } }).order,
+      edit,
+    }),
+  );
   expect(modified.status).toBe('success');
   expect(orderBookOf('DEMO01')[0].price).toBe(11100);
   const cancelled = await outcome(feed.client.placeOrder({ messageCode: MessageCode.cancelOrderRequest, order: newOrder().order, edit }));
@@ -136,11 +159,23 @@ it('slices an order above the scrip limit and confirms every slice', async () =>
   const big = market({ scrip: { ...newOrder().order.scrip, maxLotSize: 10 }, quantity: quantityFromLots(1, 25) });
   const result = await outcome(feed.client.placeOrder(big));
   expect(result.outcome()).toBe('Orders Placed Successfully');
-  expect(orderBookOf('DEMO01').map((o) => o.quantity).sort()).toEqual([10, 10, 5]);
+  expect(
+    orderBookOf('DEMO01')
+      .map((o) => o.quantity)
+      .sort(),
+  ).toEqual([10, 10, 5]);
 });
 
 it('converts a position', async () => {
-  const result = await outcome(feed.client.convertPosition({ scripCode: 2885, exchange: Exchange.nse, fromProduct: ProductType.intraday, toProduct: ProductType.delivery, qty: 4 }));
+  const result = await outcome(
+    feed.client.convertPosition({
+      scripCode: 2885,
+      exchange: Exchange.nse,
+      fromProduct: ProductType.intraday,
+      toProduct: ProductType.delivery,
+      qty: 4,
+    }),
+  );
   expect(result.outcome()).toBe('Position Conversion Successful');
 });
 

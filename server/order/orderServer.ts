@@ -158,14 +158,33 @@ export class StandInOrderServer {
       session.source = header.headerSource;
       const answer: InteractiveBody = {
         kind: 'loginResponse',
-        value: { userId, userType: 1, pwdValidityDays: 90, lastLogonDateTime: feedSecondsAt(this.now()), firstTimeLogin: 'N', pwdExpired: 'N', sessionNo: nextNumber(), exchangeRights: 0x7ff, maxScripCount: 50, sleepBetweenOrders: 0, availableVersion: 48 },
+        value: {
+          userId,
+          userType: 1,
+          pwdValidityDays: 90,
+          lastLogonDateTime: feedSecondsAt(this.now()),
+          firstTimeLogin: 'N',
+          pwdExpired: 'N',
+          sessionNo: nextNumber(),
+          exchangeRights: 0x7ff,
+          maxScripCount: 50,
+          sleepBetweenOrders: 0,
+          availableVersion: 48,
+        },
       };
       this.send(session, MessageCode.loginResponse, header, answer, ok ? 0 : ORDER_ERROR.loginRefused);
       return;
     }
     // Only a logged-in session may act, and only for its own client.
     const client = session.clientCode;
-    const claimed = body.kind === 'order' ? body.value.clientCode : body.kind === 'multiOrder' ? body.value.order1.clientCode : body.kind === 'convert' ? body.value.clientCode.trim() : '';
+    const claimed =
+      body.kind === 'order'
+        ? body.value.clientCode
+        : body.kind === 'multiOrder'
+          ? body.value.order1.clientCode
+          : body.kind === 'convert'
+            ? body.value.clientCode.trim()
+            : '';
     if (!client || header.clientId !== client || claimed !== client) {
       log.warning(`refused ${header.messageCode} from a session not logged in as its client`);
       if (body.kind === 'order') this.send(session, MessageCode.orderReject, header, body, ORDER_ERROR.notLoggedIn);
@@ -221,13 +240,15 @@ export class StandInOrderServer {
     if (!marketOpen) return ORDER_ERROR.marketClosed;
     if (o.orderQty <= 0 || o.orderQty > FREEZE_QUANTITY) return ORDER_ERROR.aboveFreezeLimit;
     const last = priceSource(o.exchangeCode, o.scripCode);
-    if (o.bookType === 'L' && last !== undefined && Math.abs(rupees(o.price, decimals) - last) > last * PRICE_BAND) return ORDER_ERROR.priceOutOfRange;
+    if (o.bookType === 'L' && last !== undefined && Math.abs(rupees(o.price, decimals) - last) > last * PRICE_BAND)
+      return ORDER_ERROR.priceOutOfRange;
     return 0;
   }
 
   private onOrder(session: Session, header: MessageHeader, o: InteractiveOrder): void {
     const code = header.messageCode;
-    const amo = code === MessageCode.newAmoOrderRequest || code === MessageCode.modifyAmoOrderRequest || code === MessageCode.cancelAmoOrderRequest;
+    const amo =
+      code === MessageCode.newAmoOrderRequest || code === MessageCode.modifyAmoOrderRequest || code === MessageCode.cancelAmoOrderRequest;
     if (code === MessageCode.newOrderRequest || code === MessageCode.newAmoOrderRequest) {
       const entry = this.newEntry(session, header, o, amo);
       const rejection = amo && marketOpen ? 0 : this.rejectionOf(o, header.numberOfDecimals);
@@ -235,12 +256,22 @@ export class StandInOrderServer {
         entry.status = 'rejected';
         entry.rejectionCode = rejection;
         addToOrderBook(entry);
-        this.send(session, amo ? MessageCode.amoOrderReject : MessageCode.orderReject, header, { kind: 'order', value: orderImage(entry, o) }, rejection, 'Order rejected');
+        this.send(
+          session,
+          amo ? MessageCode.amoOrderReject : MessageCode.orderReject,
+          header,
+          { kind: 'order', value: orderImage(entry, o) },
+          rejection,
+          'Order rejected',
+        );
         return;
       }
       addToOrderBook(entry);
       this.images.set(entry.orderNo, o);
-      this.send(session, amo ? MessageCode.amoOrderConfirm : MessageCode.orderConfirm, header, { kind: 'order', value: orderImage(entry, o) });
+      this.send(session, amo ? MessageCode.amoOrderConfirm : MessageCode.orderConfirm, header, {
+        kind: 'order',
+        value: orderImage(entry, o),
+      });
       if (!amo) this.match(entry);
       return;
     }
@@ -248,8 +279,12 @@ export class StandInOrderServer {
     const existing = findOrder(session.clientCode ?? '', o.orderNo);
     const changeable = existing && (existing.status === 'open' || existing.status === 'amo');
     const [confirm, reject] = modify
-      ? amo ? [MessageCode.amoOrderModifyConfirm, MessageCode.amoOrderModifyReject] : [MessageCode.orderModifyConfirm, MessageCode.orderModifyReject]
-      : amo ? [MessageCode.amoOrderCancelConfirm, MessageCode.amoOrderCancelReject] : [MessageCode.orderCancelConfirm, MessageCode.orderCancelReject];
+      ? amo
+        ? [MessageCode.amoOrderModifyConfirm, MessageCode.amoOrderModifyReject]
+        : [MessageCode.orderModifyConfirm, MessageCode.orderModifyReject]
+      : amo
+        ? [MessageCode.amoOrderCancelConfirm, MessageCode.amoOrderCancelReject]
+        : [MessageCode.orderCancelConfirm, MessageCode.orderCancelReject];
     if (!existing || !changeable) {
       this.send(session, reject, header, { kind: 'order', value: o }, ORDER_ERROR.orderNotOpen, 'Order is not open');
       return;
@@ -271,7 +306,8 @@ export class StandInOrderServer {
   private onSpread(session: Session, header: MessageHeader, leg1: InteractiveOrder, body: InteractiveBody & { kind: 'multiOrder' }): void {
     const code = header.messageCode;
     if (code !== MessageCode.spreadOrderRequest) {
-      const reply = code === MessageCode.spreadOrderModifyRequest ? MessageCode.spreadOrderModifyReject : MessageCode.spreadOrderCancelReject;
+      const reply =
+        code === MessageCode.spreadOrderModifyRequest ? MessageCode.spreadOrderModifyReject : MessageCode.spreadOrderCancelReject;
       this.send(session, reply, header, body, ORDER_ERROR.orderNotOpen, 'Order is not open');
       return;
     }
@@ -279,8 +315,18 @@ export class StandInOrderServer {
     const entry = this.newEntry(session, header, leg1, false);
     if (rejection !== 0) entry.status = 'rejected';
     addToOrderBook(entry);
-    const legs = { order1: { ...body.value.order1, orderNo: entry.orderNo }, order2: { ...body.value.order2, orderNo: entry.orderNo }, order3: body.value.order3 };
-    this.send(session, rejection ? MessageCode.spreadOrderReject : MessageCode.spreadOrderConfirm, header, { kind: 'multiOrder', value: legs }, rejection);
+    const legs = {
+      order1: { ...body.value.order1, orderNo: entry.orderNo },
+      order2: { ...body.value.order2, orderNo: entry.orderNo },
+      order3: body.value.order3,
+    };
+    this.send(
+      session,
+      rejection ? MessageCode.spreadOrderReject : MessageCode.spreadOrderConfirm,
+      header,
+      { kind: 'multiOrder', value: legs },
+      rejection,
+    );
   }
 
   /** Market orders fill at the last price; limit and triggered stop orders once the price crosses. */
@@ -298,7 +344,13 @@ export class StandInOrderServer {
     }
     if (fillAt === undefined) return;
     const quantity = order.quantity - order.filledQuantity;
-    const trade = { tradeNo: `T${order.orderNo}${order.trades.length + 1}`, orderNo: order.orderNo, quantity, price: toWire(fillAt, order.decimals), timeMs: this.now() };
+    const trade = {
+      tradeNo: `T${order.orderNo}${order.trades.length + 1}`,
+      orderNo: order.orderNo,
+      quantity,
+      price: toWire(fillAt, order.decimals),
+      timeMs: this.now(),
+    };
     order.trades.push(trade);
     order.filledQuantity = order.quantity;
     order.status = 'complete';
@@ -310,15 +362,42 @@ export class StandInOrderServer {
     const image = this.images.get(order.orderNo);
     for (const session of this.sessions) {
       if (session.clientCode !== order.clientCode) continue;
-      const header = { messageCode: MessageCode.tradeConfirm, messageLength: 0, channelId: 1, clientId: order.clientCode, timeStamp: 0, errorCode: 0, errorMessageLength: 0, numberOfDecimals: order.decimals, headerSource: order.source, clientDispatcherID: 0 };
+      const header = {
+        messageCode: MessageCode.tradeConfirm,
+        messageLength: 0,
+        channelId: 1,
+        clientId: order.clientCode,
+        timeStamp: 0,
+        errorCode: 0,
+        errorMessageLength: 0,
+        numberOfDecimals: order.decimals,
+        headerSource: order.source,
+        clientDispatcherID: 0,
+      };
       this.send(session, MessageCode.tradeConfirm, header, {
         kind: 'trade',
         value: {
-          exchangeCode: order.exchangeCode, orderNo: order.orderNo, terminalID: order.clientCode, orderInitiatorID: order.clientCode,
-          scripCode: order.scripCode, clientCode: order.clientCode, buyOrSell: order.side, orderQty: order.quantity, disclosedQty: image?.disclosedQty ?? 0,
-          qtyRemaining: order.quantity - order.filledQuantity, tradeNo, tradeQty: quantity, tradePrice: price, tradeDateTime: feedSecondsAt(timeMs),
-          orderType: 'C', bookType: order.bookType, orderLife: order.orderLife, productCode: order.productCode, productFlag: image?.productFlag ?? ' ',
-          uniqueOrderId: order.uniqueOrderId, exchangeDispatcherID: 0,
+          exchangeCode: order.exchangeCode,
+          orderNo: order.orderNo,
+          terminalID: order.clientCode,
+          orderInitiatorID: order.clientCode,
+          scripCode: order.scripCode,
+          clientCode: order.clientCode,
+          buyOrSell: order.side,
+          orderQty: order.quantity,
+          disclosedQty: image?.disclosedQty ?? 0,
+          qtyRemaining: order.quantity - order.filledQuantity,
+          tradeNo,
+          tradeQty: quantity,
+          tradePrice: price,
+          tradeDateTime: feedSecondsAt(timeMs),
+          orderType: 'C',
+          bookType: order.bookType,
+          orderLife: order.orderLife,
+          productCode: order.productCode,
+          productFlag: image?.productFlag ?? ' ',
+          uniqueOrderId: order.uniqueOrderId,
+          exchangeDispatcherID: 0,
         },
       });
     }

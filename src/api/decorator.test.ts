@@ -13,7 +13,15 @@ import { ApiFailure, ApiTimeoutException, HttpStatusFailure, UnauthorizedChallen
 import { MessageResponseSchema } from './gen/Base/base_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import { apiMessage } from './messageText';
-import { buildQueryString, buildQueryUrl, miscLogRequest, resetRequestCounterForTests, retryApiCall, setSessionExpiredHandler, type ApiCallSpec } from './decorator';
+import {
+  buildQueryString,
+  buildQueryUrl,
+  miscLogRequest,
+  resetRequestCounterForTests,
+  retryApiCall,
+  setSessionExpiredHandler,
+  type ApiCallSpec,
+} from './decorator';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
 
 let h: ApiHarness;
@@ -62,7 +70,12 @@ describe('described calls', () => {
     const [v1, v3] = receivedCalls('Spec/Who');
     expect(v1.headers['x-api-version']).toBeUndefined();
     expect(v3.headers['x-api-version']).toBe('3.0');
-    expect(v1.headers).toMatchObject({ authorization: 'Bearer tok-1', 'user-agent': '/0', accept: 'application/x-protobuf', 'accept-encoding': 'br' });
+    expect(v1.headers).toMatchObject({
+      authorization: 'Bearer tok-1',
+      'user-agent': '/0',
+      accept: 'application/x-protobuf',
+      'accept-encoding': 'br',
+    });
   });
 
   it('decodes a Brotli-compressed envelope before opening it', async () => {
@@ -71,7 +84,10 @@ describe('described calls', () => {
   });
 
   it('posts the encoded body with the query percent-encoded', async () => {
-    const s = miscLogRequest('Spec/Who', apiMessage(ScripIdSchema, create(ScripIdSchema, { scripCode: 22, exchange: 1 })), { url: 'wss://127.0.0.1:9/feed', n: [1, 2] });
+    const s = miscLogRequest('Spec/Who', apiMessage(ScripIdSchema, create(ScripIdSchema, { scripCode: 22, exchange: 1 })), {
+      url: 'wss://127.0.0.1:9/feed',
+      n: [1, 2],
+    });
     expect((await retryApiCall(s)).message).toBe('AB123 POST url=wss%3A%2F%2F127.0.0.1%3A9%2Ffeed&n=1&n=2');
     const [call] = receivedCalls('Spec/Who');
     expect(Buffer.from(call.body).toString('hex')).toBe('08161001');
@@ -79,10 +95,22 @@ describe('described calls', () => {
   });
 
   it.each<[string, () => void, (e: unknown) => boolean]>([
-    ['an error envelope gives ApiFailure', () => scriptAnswers('Spec/Who', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'no' }) }), (e) => e instanceof ApiFailure && e.error.errorCode === 'E1'],
-    ['status 204 is a failure although it has a body', () => scriptAnswers('Spec/Who', { status: 204 }), (e) => e instanceof HttpStatusFailure && e.statusCode === 204],
+    [
+      'an error envelope gives ApiFailure',
+      () => scriptAnswers('Spec/Who', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'no' }) }),
+      (e) => e instanceof ApiFailure && e.error.errorCode === 'E1',
+    ],
+    [
+      'status 204 is a failure although it has a body',
+      () => scriptAnswers('Spec/Who', { status: 204 }),
+      (e) => e instanceof HttpStatusFailure && e.statusCode === 204,
+    ],
     ['status 500', () => scriptAnswers('Spec/Who', { status: 500 }), (e) => e instanceof HttpStatusFailure && e.statusCode === 500],
-    ['data of another message type', () => scriptAnswers('Spec/Who', { answer: okAnswer(ScripIdSchema, { scripCode: 1 }) }), (e) => e instanceof MessageDecodingError],
+    [
+      'data of another message type',
+      () => scriptAnswers('Spec/Who', { answer: okAnswer(ScripIdSchema, { scripCode: 1 }) }),
+      (e) => e instanceof MessageDecodingError,
+    ],
   ])('%s', async (_case, script, check) => {
     script();
     expect(check(await failureOf(retryApiCall(spec())))).toBe(true);
@@ -158,5 +186,13 @@ describe('query strings', () => {
     expect(buildQueryUrl({ path: 'Misc/LogBroadcastConnected', query: query as never })).toBe(url);
   });
 
-  it('keeps a Map in its order', () => expect(buildQueryString(new Map([['b', 1], ['a', 2]]))).toBe('b=1&a=2'));
+  it('keeps a Map in its order', () =>
+    expect(
+      buildQueryString(
+        new Map([
+          ['b', 1],
+          ['a', 2],
+        ]),
+      ),
+    ).toBe('b=1&a=2'));
 });

@@ -104,7 +104,8 @@ export function axiosPlainClient(): PlainHttpClient {
         signal: request.signal,
       });
       const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries(r.headers ?? {})) if (v != null) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+      for (const [k, v] of Object.entries(r.headers ?? {}))
+        if (v != null) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
       const data = r.data as ArrayBuffer | Uint8Array | undefined;
       const body = data instanceof ArrayBuffer ? new Uint8Array(data) : data ? new Uint8Array(data) : new Uint8Array();
       return { status: r.status, headers, reasonPhrase: r.statusText ?? '', body, isRedirect: false, persistentConnection: true, request };
@@ -198,13 +199,16 @@ export class ProtobufCodecDecorator implements PlainHttpClient {
 
 /** Decodes off the current turn of the event loop, so a large answer does not hold up a frame already due. */
 export type BrotliDecoder = (bytes: Uint8Array) => Promise<Uint8Array>;
-export const brotliDecode: BrotliDecoder = (bytes) => new Promise((ok, fail) => setTimeout(() => {
-  try {
-    ok(decompress(bytes));
-  } catch (e) {
-    fail(e);
-  }
-}, 0));
+export const brotliDecode: BrotliDecoder = (bytes) =>
+  new Promise((ok, fail) =>
+    setTimeout(() => {
+      try {
+        ok(decompress(bytes));
+      } catch (e) {
+        fail(e);
+      }
+    }, 0),
+  );
 
 export class BrotliDecorator implements PlainHttpClient {
   constructor(
@@ -269,7 +273,17 @@ export class ProtobufHttpClient {
 }
 
 function blankRequest(method: 'GET' | 'POST', url: string, contexts: RequestContext[], signal?: AbortSignal): PlainRequest {
-  return { method, url, headers: {}, body: new Uint8Array(), followRedirects: true, maxRedirects: MAX_REDIRECTS, persistentConnection: true, contexts, signal };
+  return {
+    method,
+    url,
+    headers: {},
+    body: new Uint8Array(),
+    followRedirects: true,
+    maxRedirects: MAX_REDIRECTS,
+    persistentConnection: true,
+    contexts,
+    signal,
+  };
 }
 
 let protobufClient: ProtobufHttpClient | null = null;
@@ -305,9 +319,7 @@ export interface ApiCallSpec<Ans extends DescMessage> {
 export function buildQueryString(query: Query): string {
   const entries = query instanceof Map ? [...query.entries()] : Object.entries(query as Record<string, QueryValue>);
   const enc = (v: unknown) => encodeURIComponent(String(v));
-  return entries
-    .flatMap(([k, v]) => (Array.isArray(v) ? v.map((item) => `${enc(k)}=${enc(item)}`) : [`${enc(k)}=${enc(v)}`]))
-    .join('&');
+  return entries.flatMap(([k, v]) => (Array.isArray(v) ? v.map((item) => `${enc(k)}=${enc(item)}`) : [`${enc(k)}=${enc(v)}`])).join('&');
 }
 
 export function buildQueryUrl(spec: Pick<ApiCallSpec<DescMessage>, 'path' | 'query'>): string {
@@ -316,7 +328,11 @@ export function buildQueryUrl(spec: Pick<ApiCallSpec<DescMessage>, 'path' | 'que
   return empty ? spec.path : `${spec.path}?${buildQueryString(q)}`;
 }
 
-function handleSpecResponse<Ans extends DescMessage>(spec: ApiCallSpec<Ans>, response: PlainResponse, envelope: BaseResponse): MessageShape<Ans> {
+function handleSpecResponse<Ans extends DescMessage>(
+  spec: ApiCallSpec<Ans>,
+  response: PlainResponse,
+  envelope: BaseResponse,
+): MessageShape<Ans> {
   const label = `${enumTextOf('HttpMethodCall', HttpMethodCall, spec.method)} ${buildQueryUrl(spec)}`;
   if (response.status === 200) {
     if (envelope.dataOrError.case === 'data') {
@@ -339,10 +355,12 @@ async function sendSpecAttempt<Ans extends DescMessage>(spec: ApiCallSpec<Ans>):
   const url = `${processValues.baseUrl}api/${buildQueryUrl(spec)}`;
   const controller = new AbortController();
   const work = (async () => {
-    if (spec.method === HttpMethodCall.get) return handleSpecResponse(spec, await protobufHttpClient().get(url, contexts, controller.signal), envelope);
+    if (spec.method === HttpMethodCall.get)
+      return handleSpecResponse(spec, await protobufHttpClient().get(url, contexts, controller.signal), envelope);
     if (spec.body) {
       const json = messageJson(spec.body.schema, spec.body.message);
-      if (json !== null) apiLogger.debug(`${enumTextOf('HttpMethodCall', HttpMethodCall, spec.method)} ${buildQueryUrl(spec)}, Request: ${mapText(json)}`);
+      if (json !== null)
+        apiLogger.debug(`${enumTextOf('HttpMethodCall', HttpMethodCall, spec.method)} ${buildQueryUrl(spec)}, Request: ${mapText(json)}`);
     }
     return handleSpecResponse(spec, await protobufHttpClient().post(url, contexts, controller.signal), envelope);
   })();
@@ -372,5 +390,13 @@ export function retryApiCall<Ans extends DescMessage>(spec: ApiCallSpec<Ans>): P
 
 /** The log and consent posts: POST, version 1.0, answered by `MessageResponse`. */
 export function miscLogRequest(path: string, body: ApiMessage | null, query?: Query): ApiCallSpec<typeof MessageResponseSchema> {
-  return { method: HttpMethodCall.post, path, query: query ?? null, apiVersion: ApiVersion.v1_0, authorized: true, body, answer: MessageResponseSchema };
+  return {
+    method: HttpMethodCall.post,
+    path,
+    query: query ?? null,
+    apiVersion: ApiVersion.v1_0,
+    authorized: true,
+    body,
+    answer: MessageResponseSchema,
+  };
 }

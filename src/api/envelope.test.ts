@@ -13,13 +13,22 @@ import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import { apiLogSettings, configureApiFileLog } from './logging';
 
 const dataEnvelope = () =>
-  toBinary(BaseResponseSchema, create(BaseResponseSchema, {
-    dataOrError: { case: 'data', value: anyPack(MessageResponseSchema, create(MessageResponseSchema, { message: 'saved' })) },
-  }));
+  toBinary(
+    BaseResponseSchema,
+    create(BaseResponseSchema, {
+      dataOrError: { case: 'data', value: anyPack(MessageResponseSchema, create(MessageResponseSchema, { message: 'saved' })) },
+    }),
+  );
 const errorEnvelope = () =>
-  toBinary(BaseResponseSchema, create(BaseResponseSchema, {
-    dataOrError: { case: 'error', value: create(ApiErrorSchema, { errorCode: 'E4', errorMessage: 'Invalid OTP', category: ErrorCategory.Validation }) },
-  }));
+  toBinary(
+    BaseResponseSchema,
+    create(BaseResponseSchema, {
+      dataOrError: {
+        case: 'error',
+        value: create(ApiErrorSchema, { errorCode: 'E4', errorMessage: 'Invalid OTP', category: ErrorCategory.Validation }),
+      },
+    }),
+  );
 const emptyEnvelope = () => toBinary(BaseResponseSchema, create(BaseResponseSchema));
 
 const answer = (data: unknown, ...status: [number?]) => ({ status: status.length ? status[0] : 200, data, headers: {} });
@@ -99,6 +108,11 @@ describe('unpackApiResponse', () => {
     } finally {
       stop();
     }
-    expect(lines.map((l) => l.message)).toEqual(['┏' + '━'.repeat(23), '┃ API Response MessageResponse', 'message: "saved"', '━'.repeat(22) + '┛']);
+    expect(lines.map((l) => l.message)).toEqual([
+      '┏' + '━'.repeat(23),
+      '┃ API Response MessageResponse',
+      'message: "saved"',
+      '━'.repeat(22) + '┛',
+    ]);
   });
 });

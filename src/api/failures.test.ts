@@ -2,7 +2,14 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { MemoryConnectivity } from '../platform/connectivity';
-import { ApiFailure, ApiTimeoutException, ArgumentError, GENERIC_FAILURE_MESSAGE as G, HttpStatusFailure, UnsupportedOperationError } from './errors';
+import {
+  ApiFailure,
+  ApiTimeoutException,
+  ArgumentError,
+  GENERIC_FAILURE_MESSAGE as G,
+  HttpStatusFailure,
+  UnsupportedOperationError,
+} from './errors';
 import { buildApiError } from './envelope';
 import { mapApiFailure, toApiFailure } from './failures';
 import { ErrorCategory } from './gen/Base/base_pb';

@@ -3,7 +3,14 @@ import { isAxiosError } from 'axios';
 import { isMessage } from '@bufbuild/protobuf';
 
 import type { AppFailure } from './result';
-import { ApiFailure, ApiTimeoutException, ArgumentError, GENERIC_FAILURE_MESSAGE, HttpStatusFailure, UnsupportedOperationError } from './errors';
+import {
+  ApiFailure,
+  ApiTimeoutException,
+  ArgumentError,
+  GENERIC_FAILURE_MESSAGE,
+  HttpStatusFailure,
+  UnsupportedOperationError,
+} from './errors';
 import { ApiErrorSchema, ErrorCategory, type ApiError } from './gen/Base/base_pb';
 import { isNetworkConnected } from './network';
 

@@ -35,7 +35,12 @@ describe('user agent', () => {
 
 describe('header sets', () => {
   it('the main client sets exactly four headers without auth, in order', () => {
-    expect(Object.keys(appHeaders({ apiVersion: '2.0', withAuth: false, token: '' }))).toEqual(['accept', 'Content-Type', 'X-Api-Version', 'User-Agent']);
+    expect(Object.keys(appHeaders({ apiVersion: '2.0', withAuth: false, token: '' }))).toEqual([
+      'accept',
+      'Content-Type',
+      'X-Api-Version',
+      'User-Agent',
+    ]);
   });
 
   it('with auth but no stored token the header is a bare "Bearer "', () => {

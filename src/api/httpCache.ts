@@ -1,4 +1,10 @@
-import { buildStorage, defaultHeaderInterpreter, type AxiosStorage, type HeaderInterpreter, type StorageValue } from 'axios-cache-interceptor';
+import {
+  buildStorage,
+  defaultHeaderInterpreter,
+  type AxiosStorage,
+  type HeaderInterpreter,
+  type StorageValue,
+} from 'axios-cache-interceptor';
 
 import { fromBase64, toBase64 } from '../core/encoding';
 import type { KeyValueStore } from '../core/stores/KeyValueStore';
@@ -64,7 +70,12 @@ export function keyValueCacheStorage(store: KeyValueStore): AxiosStorage {
     },
     clear: async () => {
       loading.clear();
-      await Promise.all(store.keys().filter((k) => k.startsWith(HTTP_CACHE_PREFIX)).map((k) => store.remove(k)));
+      await Promise.all(
+        store
+          .keys()
+          .filter((k) => k.startsWith(HTTP_CACHE_PREFIX))
+          .map((k) => store.remove(k)),
+      );
     },
   });
 }

@@ -148,7 +148,8 @@ export async function withTimeouts<T>(send: (config: AxiosRequestConfig) => Prom
 function lowerHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   const json = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
-  for (const [k, v] of Object.entries(json)) if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  for (const [k, v] of Object.entries(json))
+    if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
   return out;
 }
 

@@ -44,7 +44,12 @@ describe('API log lines keep credentials out', () => {
     try {
       const text = captured(() => {
         logApiMessage(TokenRequestSchema, token, true);
-        logApiCallToFile({ url: 'http://h/api/Login/Token', status: 200, apiVersionHeader: '1.0', body: { schema: TokenRequestSchema, message: token } });
+        logApiCallToFile({
+          url: 'http://h/api/Login/Token',
+          status: 200,
+          apiVersionHeader: '1.0',
+          body: { schema: TokenRequestSchema, message: token },
+        });
       });
       const all = text + fileLog.lines.map((l) => l.text).join('\n');
       expect(fileLog.lines).toHaveLength(1);
@@ -79,7 +84,12 @@ describe('the per-call file line', () => {
   });
 
   it('carries the body as JSON text', () => {
-    const line = apiCallLine({ url: 'http://h/api/X', status: 200, apiVersionHeader: '1.0', body: { schema: ScripIdSchema, message: create(ScripIdSchema, { scripCode: 22, exchange: 1 }) } });
+    const line = apiCallLine({
+      url: 'http://h/api/X',
+      status: 200,
+      apiVersionHeader: '1.0',
+      body: { schema: ScripIdSchema, message: create(ScripIdSchema, { scripCode: 22, exchange: 1 }) },
+    });
     expect(line).toContain('|{"scripCode":22,"exchange":"BSE"}|');
   });
 

@@ -14,7 +14,8 @@ export interface ApiMessage<D extends DescMessage = DescMessage> {
 export const apiMessage = <D extends DescMessage>(schema: D, message: MessageShape<D>): ApiMessage<D> => ({ schema, message });
 
 /** Field names that carry a credential or personal secret; their values never reach a log. */
-const SECRET_FIELD = /password|passwd|passcode|mpin|^pin$|^pin[A-Z_]|[a-z]Pin$|otp|token|secret|^pan$|^pan[A-Z_]|[a-z]Pan$|pandob|dob|dateofbirth|accountno|accountnumber|apikey|privatekey/i;
+const SECRET_FIELD =
+  /password|passwd|passcode|mpin|^pin$|^pin[A-Z_]|[a-z]Pin$|otp|token|secret|^pan$|^pan[A-Z_]|[a-z]Pan$|pandob|dob|dateofbirth|accountno|accountnumber|apikey|privatekey/i;
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name);

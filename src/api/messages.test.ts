@@ -2,7 +2,15 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
 import { ApiErrorSchema, BaseResponseSchema, ErrorCategory } from './gen/Base/base_pb';
-import { Exchange, ExchangeSchema, ProductType, ProductTypeSchema, ScripIdSchema, SwotAnalysisResponseSchema, SwotType } from './gen/VuzuvarUzer/core_pb';
+import {
+  Exchange,
+  ExchangeSchema,
+  ProductType,
+  ProductTypeSchema,
+  ScripIdSchema,
+  SwotAnalysisResponseSchema,
+  SwotType,
+} from './gen/VuzuvarUzer/core_pb';
 import { InvestmentProductListSchema, InvestmentProductList_ProductInfoSchema } from './gen/ZPX/zpx_pb';
 import { enumValueOf } from './registry';
 
@@ -13,7 +21,11 @@ describe('message encodings', () => {
     ['ScripId code 22 on BSE', toBinary(ScripIdSchema, create(ScripIdSchema, { scripCode: 22, exchange: Exchange.BSE })), '08161001'],
     // exchange NSE is the default and is not written
     ['ScripId code 300 on NSE', toBinary(ScripIdSchema, create(ScripIdSchema, { scripCode: 300 })), '08ac02'],
-    ['ApiError with code "7" and category NoData', toBinary(ApiErrorSchema, create(ApiErrorSchema, { errorCode: '7', category: ErrorCategory.NoData })), '0a01371804'],
+    [
+      'ApiError with code "7" and category NoData',
+      toBinary(ApiErrorSchema, create(ApiErrorSchema, { errorCode: '7', category: ErrorCategory.NoData })),
+      '0a01371804',
+    ],
     [
       'product list with a 32-bit float amount of 500',
       toBinary(InvestmentProductListSchema, create(InvestmentProductListSchema, { info: [{ minInvestmentAmount: 500 }] })),
@@ -34,9 +46,24 @@ describe('message encodings', () => {
     expect(back.threat?.type).toBe(SwotType.Threats);
     expect(back.weakness).toBeUndefined();
 
-    const info = fromBinary(InvestmentProductListSchema, toBinary(InvestmentProductListSchema, create(InvestmentProductListSchema, {
-      info: [{ productCode: 'P1', productName: 'Alpha', minInvestmentAmount: 1500.5, IsLumpsumEnable: true, IsSIPEnable: false, imageUrl: 'u' }],
-    })));
+    const info = fromBinary(
+      InvestmentProductListSchema,
+      toBinary(
+        InvestmentProductListSchema,
+        create(InvestmentProductListSchema, {
+          info: [
+            {
+              productCode: 'P1',
+              productName: 'Alpha',
+              minInvestmentAmount: 1500.5,
+              IsLumpsumEnable: true,
+              IsSIPEnable: false,
+              imageUrl: 'u',
+            },
+          ],
+        }),
+      ),
+    );
     expect(info.info[0]).toMatchObject({ productCode: 'P1', minInvestmentAmount: 1500.5, IsLumpsumEnable: true, IsSIPEnable: false });
   });
 
@@ -57,9 +84,15 @@ describe('message encodings', () => {
 
   it('refuses out-of-range int32 and float values when encoding', () => {
     expect(() => toBinary(SwotAnalysisResponseSchema, create(SwotAnalysisResponseSchema, { strength: { count: 2147483648 } }))).toThrow();
-    expect(() => toBinary(SwotAnalysisResponseSchema, create(SwotAnalysisResponseSchema, { strength: { count: -2147483648 } }))).not.toThrow();
-    expect(() => toBinary(InvestmentProductListSchema, create(InvestmentProductListSchema, { info: [{ minInvestmentAmount: 3.5e38 }] }))).toThrow();
-    expect(() => toBinary(InvestmentProductListSchema, create(InvestmentProductListSchema, { info: [{ minInvestmentAmount: Infinity }] }))).not.toThrow();
+    expect(() =>
+      toBinary(SwotAnalysisResponseSchema, create(SwotAnalysisResponseSchema, { strength: { count: -2147483648 } })),
+    ).not.toThrow();
+    expect(() =>
+      toBinary(InvestmentProductListSchema, create(InvestmentProductListSchema, { info: [{ minInvestmentAmount: 3.5e38 }] })),
+    ).toThrow();
+    expect(() =>
+      toBinary(InvestmentProductListSchema, create(InvestmentProductListSchema, { info: [{ minInvestmentAmount: Infinity }] })),
+    ).not.toThrow();
   });
 
   it.each([

@@ -27,7 +27,9 @@ registerEndpoint('Test/Who', (call) => {
 });
 registerEndpoint('Test/Cached', (call) => {
   const client = requireClient(call);
-  return typeof client === 'string' ? okAnswer(MessageResponseSchema, { message: `fresh for ${client}` }, { 'cache-control': 'max-age=0' }) : client;
+  return typeof client === 'string'
+    ? okAnswer(MessageResponseSchema, { message: `fresh for ${client}` }, { 'cache-control': 'max-age=0' })
+    : client;
 });
 
 beforeAll(async () => {
@@ -36,7 +38,8 @@ beforeAll(async () => {
 afterAll(() => h.close());
 beforeEach(() => freshProcess(h));
 
-const messageOf = async (url: string, options = {}) => decodeApiResponse(MessageResponseSchema, await sendApiRequest(url, options))?.message;
+const messageOf = async (url: string, options = {}) =>
+  decodeApiResponse(MessageResponseSchema, await sendApiRequest(url, options))?.message;
 
 describe('headers', () => {
   it('a GET with the stored token carries exactly the app header set', async () => {
@@ -107,10 +110,11 @@ describe('token renewal on 401', () => {
     expect([a, b]).toEqual(['AB123 GET', 'AB123 GET']);
     expect(receivedCalls('Login/Token')).toHaveLength(1);
     expect(receivedCalls('Test/Who')).toHaveLength(4);
-    expect(receivedCalls('Test/Who').slice(2).map((c) => c.headers.authorization)).toEqual([
-      `Bearer ${readAccessToken()}`,
-      `Bearer ${readAccessToken()}`,
-    ]);
+    expect(
+      receivedCalls('Test/Who')
+        .slice(2)
+        .map((c) => c.headers.authorization),
+    ).toEqual([`Bearer ${readAccessToken()}`, `Bearer ${readAccessToken()}`]);
     expect(readAccessToken()).not.toBe('old-token');
     // the only retry waits 400 ms with r = 0.5
     expect(h.waits).toEqual([400, 400]);
@@ -216,7 +220,11 @@ describe('answer cache', () => {
   it.each([401, 403, 404])('a refusal with %d is never answered from the store', async (status) => {
     await h.signIn('AB123', 'tok-1');
     await messageOf(apiUrl('Test/Cached'));
-    scriptAnswers('Test/Cached', { status, answer: unauthorizedAnswer('ReLoginRequired') }, { status, answer: unauthorizedAnswer('ReLoginRequired') });
+    scriptAnswers(
+      'Test/Cached',
+      { status, answer: unauthorizedAnswer('ReLoginRequired') },
+      { status, answer: unauthorizedAnswer('ReLoginRequired') },
+    );
     expect((await sendApiRequest(apiUrl('Test/Cached'))).status).toBeUndefined();
   });
 
@@ -226,7 +234,12 @@ describe('answer cache', () => {
     await h.signIn('ZZ999', 'tok-2');
     scriptAnswers('Test/Cached', { status: 500 });
     expect((await sendApiRequest(apiUrl('Test/Cached'))).status).toBeUndefined();
-    expect(h.store.keys().filter((k) => k.startsWith(HTTP_CACHE_PREFIX)).every((k) => k.includes('AB123'))).toBe(true);
+    expect(
+      h.store
+        .keys()
+        .filter((k) => k.startsWith(HTTP_CACHE_PREFIX))
+        .every((k) => k.includes('AB123')),
+    ).toBe(true);
   });
 
   it('a POST is never answered from the store', async () => {
@@ -277,4 +290,3 @@ function errorEnvelope() {
   const { errorAnswer } = jest.requireActual('../../server/http/envelope') as typeof import('../../server/http/envelope');
   return errorAnswer({ errorCode: 'E9', errorMessage: 'Market closed' });
 }
-

@@ -12,7 +12,18 @@ import { ErrorCategory } from './gen/Base/base_pb';
 import { TokenRequestSchema, TokenResponseSchema } from './gen/Login/login_pb';
 import { AppHeaderInterceptor } from './headers';
 import { HttpMethod } from './enums';
-import { apiBaseOptions, answeredUrl, axiosResponseType, mainClient, rawApiBaseOptions, rawMainClient, reportClient, ResponseKind, toApiResponse, withTimeouts } from './httpClient';
+import {
+  apiBaseOptions,
+  answeredUrl,
+  axiosResponseType,
+  mainClient,
+  rawApiBaseOptions,
+  rawMainClient,
+  reportClient,
+  ResponseKind,
+  toApiResponse,
+  withTimeouts,
+} from './httpClient';
 import { logApiConsole, logApiEmptyRequest, logApiMessage } from './logging';
 import type { ApiMessage } from './messageText';
 import { isNetworkConnected } from './network';
@@ -46,8 +57,11 @@ export interface ApiRequestOptions {
 const offlineError = () =>
   buildApiError({ errorMessage: 'No Internet Connection', category: ErrorCategory.BadRequest, localisedMessage: 'No Internet Connection' });
 
-
-function requestConfig(url: string, o: Required<Omit<ApiRequestOptions, 'body'>> & { body: ApiBody | null }, base: Readonly<AxiosRequestConfig>): AxiosRequestConfig {
+function requestConfig(
+  url: string,
+  o: Required<Omit<ApiRequestOptions, 'body'>> & { body: ApiBody | null },
+  base: Readonly<AxiosRequestConfig>,
+): AxiosRequestConfig {
   const data = o.method === HttpMethod.post && o.body ? toBinary(o.body.schema, o.body.message).slice().buffer : undefined;
   return { ...base, url, method: o.method, responseType: axiosResponseType(o.responseType), data };
 }
@@ -74,7 +88,10 @@ async function sendApiAttempt(url: string, o: Required<Omit<ApiRequestOptions, '
   const cache: CacheRequestConfig['cache'] = o.method === HttpMethod.get ? {} : false;
   try {
     // The cache key names the client, so one user's stored answers never answer another.
-    const response = await withTimeouts((c) => client.request({ ...c, id: `${clientCodeOrBlank()}|${url}`, cache } as CacheRequestConfig), config);
+    const response = await withTimeouts(
+      (c) => client.request({ ...c, id: `${clientCodeOrBlank()}|${url}`, cache } as CacheRequestConfig),
+      config,
+    );
     return toApiResponse(response);
   } catch (e) {
     if (renewalNeeded(e, url)) throw new TokenRenewalNeeded();
@@ -134,7 +151,9 @@ export const reportFiles: { write: ((path: string, bytes: Uint8Array) => Promise
 export async function sendReportRequest(url: string, savePath: string, options: { apiVersion?: string } = {}): Promise<ApiResponse> {
   try {
     const o = { ...withDefaults({ apiVersion: options.apiVersion }), body: null };
-    const response = toApiResponse(await withTimeouts((c) => reportClient(interceptorOf(o)).request(c), requestConfig(url, o, apiBaseOptions)));
+    const response = toApiResponse(
+      await withTimeouts((c) => reportClient(interceptorOf(o)).request(c), requestConfig(url, o, apiBaseOptions)),
+    );
     if (!reportFiles.write) throw new Error('No file writer for reports');
     await reportFiles.write(savePath, response.data as Uint8Array);
     return response;
@@ -176,7 +195,11 @@ export async function requestAccessToken(): Promise<string> {
   const refresh = readEncipheredOrNull(tokens.refreshToken);
   if (access !== null) request.accessToken = access;
   if (refresh !== null) request.refreshToken = refresh;
-  const response = await sendApiRequest(tokenRenewalUrl(), { withAuth: false, method: HttpMethod.post, body: { schema: TokenRequestSchema, message: request } });
+  const response = await sendApiRequest(tokenRenewalUrl(), {
+    withAuth: false,
+    method: HttpMethod.post,
+    body: { schema: TokenRequestSchema, message: request },
+  });
   let answer;
   try {
     answer = decodeApiResponse(TokenResponseSchema, response);
@@ -190,4 +213,3 @@ export async function requestAccessToken(): Promise<string> {
 
 /** Until the session service hands over its own, renewals use the token call above. */
 setRefreshAccessToken(requestAccessToken);
-

@@ -6,7 +6,15 @@ import { StoredIntEntry } from '../core/stores/entries';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { ApiVersion, Exchange as AppExchange, HttpMethodCall, OrderLife, apiVersionText, enumTextOf, exchangeFromWire } from './enums';
 import { Exchange, IndexIdSchema, ProductType, ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
-import { indexKey, marginPercent, quantityEntryFor, scripKey, storedProductType, storedQuantityFor, type OrderQuantityPreferences } from './scrips';
+import {
+  indexKey,
+  marginPercent,
+  quantityEntryFor,
+  scripKey,
+  storedProductType,
+  storedQuantityFor,
+  type OrderQuantityPreferences,
+} from './scrips';
 import { computeVersionCode } from './versionCode';
 
 describe('scrip and index keys', () => {

@@ -107,7 +107,10 @@ describe('refreshFromResult', () => {
   it('a failed session call fails the renewal and is logged by its texts', async () => {
     const lines: LogRecord[] = [];
     const stop = addLogSink((r) => lines.push(r));
-    const helper = new TokenRenewalHelper(refreshFromResult(async () => ({ ok: false, failure: { title: 'E1', message: 'expired' } })), { setTimeout: () => 0 });
+    const helper = new TokenRenewalHelper(
+      refreshFromResult(async () => ({ ok: false, failure: { title: 'E1', message: 'expired' } })),
+      { setTimeout: () => 0 },
+    );
     expect(await helper.renewToken()).toBe(false);
     stop();
     expect(lines.some((l) => l.message === 'renewToken api call failed: AppFailure(E1, expired)')).toBe(true);

@@ -25,7 +25,12 @@ function navigationThemeOf(theme: AppThemeData): Theme {
   const base = theme.isDark ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    colors: { ...base.colors, background: cssColor(theme.pageBackgroundColor), card: cssColor(theme.cardColor), text: cssColor(theme.primaryTextColor) },
+    colors: {
+      ...base.colors,
+      background: cssColor(theme.pageBackgroundColor),
+      card: cssColor(theme.cardColor),
+      text: cssColor(theme.primaryTextColor),
+    },
   };
 }
 
@@ -114,7 +119,11 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
           },
         };
         return (
-          <View testID="app.root" accessibilityLabel={themeNameOfRecord(theme)} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+          <View
+            testID="app.root"
+            accessibilityLabel={themeNameOfRecord(theme)}
+            style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}
+          >
             <ThemeContext.Provider value={switcher}>
               <HolderScope provisions={provisions}>
                 <NavigationContainer
@@ -126,7 +135,12 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                 >
                   <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
                     {router.rows.map((r) => (
-                      <Stack.Screen key={r.name} name={r.name} component={pageOf(r) as ComponentType<object>} options={r.instant ? { animation: 'none' } : undefined} />
+                      <Stack.Screen
+                        key={r.name}
+                        name={r.name}
+                        component={pageOf(r) as ComponentType<object>}
+                        options={r.instant ? { animation: 'none' } : undefined}
+                      />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>

@@ -1,4 +1,3 @@
-
 import { showRootView } from './rootHost';
 import { galleryDarkRequested } from '../ui/gallery/galleryGate';
 

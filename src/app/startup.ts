@@ -5,7 +5,15 @@ import { getAppStateMonitor } from '../core/appStateHub';
 import { recordNonFatal, setCrashReporting } from '../core/crash';
 import type { AppConfig } from '../core/config';
 import { createLogger, setConsoleLogging } from '../core/logging/logger';
-import { AppTheme, SELECTED_THEME_KEY, processValues, setProcessConfig, themeFromIndex, themeNameOf, type ThemeName } from '../core/processValues';
+import {
+  AppTheme,
+  SELECTED_THEME_KEY,
+  processValues,
+  setProcessConfig,
+  themeFromIndex,
+  themeNameOf,
+  type ThemeName,
+} from '../core/processValues';
 import { ensureDeviceKey, readDeviceKey } from '../core/stores/deviceKey';
 import { openKeyValueStore } from '../core/stores/processStore';
 import { initSessionStores } from '../core/stores/sessionStores';

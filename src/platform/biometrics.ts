@@ -14,7 +14,12 @@ export interface BiometricPromptOptions {
   biometricOnly: boolean;
 }
 
-export const LOGIN_PROMPT_OPTIONS: BiometricPromptOptions = { useErrorDialogs: true, stickyAuth: true, sensitiveTransaction: true, biometricOnly: true };
+export const LOGIN_PROMPT_OPTIONS: BiometricPromptOptions = {
+  useErrorDialogs: true,
+  stickyAuth: true,
+  sensitiveTransaction: true,
+  biometricOnly: true,
+};
 
 /** Raised by the platform (no hardware, locked out, not enrolled, …), as opposed to a refused prompt. */
 export class BiometricPlatformError extends Error {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { hostAppFlags } from '../../core/stores/sessionStores';
+import { hostAppFlags } from '@/core/stores/sessionStores';
 import { initLandingPage, type LandingPageState, type LandingSetUpDeps } from './initLandingPage';
 import { LandingCubit, type LandingState } from './LandingCubit';
 import { LandingRepository } from './LandingRepository';
@@ -22,7 +22,12 @@ function setUp(args: { tab: string; routeArgs?: Record<string, unknown> | null; 
     makePageController: (initialPage) => ({ initialPage, jumpToPage: () => {} }),
   };
   const state: LandingPageState = { selectedIndex: 0, biometricToastShown: false, landingCubit: null };
-  initLandingPage(state, cubit, { tab: args.tab, routeArgs: args.routeArgs ?? null, biometricJustEnabled: args.biometricJustEnabled ?? false }, deps);
+  initLandingPage(
+    state,
+    cubit,
+    { tab: args.tab, routeArgs: args.routeArgs ?? null, biometricJustEnabled: args.biometricJustEnabled ?? false },
+    deps,
+  );
   return { cubit, states, state, calls, runFrames: () => frames.splice(0).forEach((f) => f()) };
 }
 
@@ -83,7 +88,13 @@ describe('tab loads', () => {
 
   it('keeps the five tabs in order with their route keys', () => {
     const tabs = new LandingCubit(new LandingRepository(), null).buildBottomNavTabs();
-    expect(tabs.map((t) => `${t.label}:${t.routeKey}`)).toEqual(['Home:/home', 'Watchlist:/watchlist', 'More:add', 'Portfolio:portfolio', 'Trades:profile']);
+    expect(tabs.map((t) => `${t.label}:${t.routeKey}`)).toEqual([
+      'Home:/home',
+      'Watchlist:/watchlist',
+      'More:add',
+      'Portfolio:portfolio',
+      'Trades:profile',
+    ]);
   });
 });
 

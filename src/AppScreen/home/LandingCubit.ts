@@ -1,5 +1,5 @@
-import { StateHolder } from '../../core/state/StateHolder';
-import { hostAppFlags } from '../../core/stores/sessionStores';
+import { StateHolder } from '@/core/state/StateHolder';
+import { hostAppFlags } from '@/core/stores/sessionStores';
 import type { LandingRepository } from './LandingRepository';
 import { LaunchTarget, type BottomNavTab, type LinkAnswer, type TabPage } from './records';
 
@@ -54,7 +54,11 @@ export class LandingCubit extends StateHolder<LandingState> {
     return this.buildBottomNavTabs().map((t, i) => ({ ...t, selected: i === index }));
   }
 
-  buildTabPages(editIndicesKey?: string | null, marketStatsKey?: string | null, tradesArgs?: Readonly<Record<string, unknown>> | null): TabPage[] {
+  buildTabPages(
+    editIndicesKey?: string | null,
+    marketStatsKey?: string | null,
+    tradesArgs?: Readonly<Record<string, unknown>> | null,
+  ): TabPage[] {
     return [
       { kind: 'home', editIndicesKey: editIndicesKey ?? null, marketStatsKey: marketStatsKey ?? null },
       { kind: 'watchlist' },
@@ -64,8 +68,16 @@ export class LandingCubit extends StateHolder<LandingState> {
     ];
   }
 
-  showDefaultTabs(editIndicesKey?: string | null, marketStatsKey?: string | null, tradesArgs?: Readonly<Record<string, unknown>> | null): void {
-    this.emit({ kind: 'HomeTabsState', tabs: this.buildBottomNavTabs(true), pages: this.buildTabPages(editIndicesKey, marketStatsKey, tradesArgs) });
+  showDefaultTabs(
+    editIndicesKey?: string | null,
+    marketStatsKey?: string | null,
+    tradesArgs?: Readonly<Record<string, unknown>> | null,
+  ): void {
+    this.emit({
+      kind: 'HomeTabsState',
+      tabs: this.buildBottomNavTabs(true),
+      pages: this.buildTabPages(editIndicesKey, marketStatsKey, tradesArgs),
+    });
   }
 
   loadHomeTabs(index: number, rebuild: boolean, keys: Keys = {}): void {

@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../core/stores/processStore';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { keyValueStore } from '@/core/stores/processStore';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 
 /** Plain per-client entries written from the user configuration; all go at logout. */
 export const CLIENT_FLAG_KEYS = {
@@ -29,7 +29,17 @@ export function writeClientFlag(flag: ClientFlag, value: boolean, store: KeyValu
 
 /** Writes the entries in their fixed order, each waiting for the one before. */
 export async function writeClientConfigFlags(config: ClientConfigFields, store: KeyValueStore = keyValueStore()): Promise<void> {
-  const order: ClientFlag[] = ['isAuClient', 'isCbiClient', 'isBandhanClient', 'isSibClient', 'isIndusIndClient', 'isBomClient', 'isFincareClient', 'isCsfbClient', 'showNomineePopup'];
+  const order: ClientFlag[] = [
+    'isAuClient',
+    'isCbiClient',
+    'isBandhanClient',
+    'isSibClient',
+    'isIndusIndClient',
+    'isBomClient',
+    'isFincareClient',
+    'isCsfbClient',
+    'showNomineePopup',
+  ];
   for (const flag of order) await writeClientFlag(flag, config[flag], store);
   await store.set(RISK_DISCLOSURE_TEXT_KEY, config.riskDisclosureText);
   await writeClientFlag('showRiskDisclosure', config.showRiskDisclosure, store);
@@ -40,7 +50,16 @@ export function readClientFlag(flag: ClientFlag, store: KeyValueStore = keyValue
   return store.getBool(CLIENT_FLAG_KEYS[flag]) ?? false;
 }
 
-const PARTNER_BANK_FLAGS: ClientFlag[] = ['isSibClient', 'isCbiClient', 'isBandhanClient', 'isIndusIndClient', 'isBomClient', 'isFincareClient', 'isCsfbClient', 'isAuClient'];
+const PARTNER_BANK_FLAGS: ClientFlag[] = [
+  'isSibClient',
+  'isCbiClient',
+  'isBandhanClient',
+  'isIndusIndClient',
+  'isBomClient',
+  'isFincareClient',
+  'isCsfbClient',
+  'isAuClient',
+];
 
 export function isPartnerBankClient(store: KeyValueStore = keyValueStore()): boolean {
   return PARTNER_BANK_FLAGS.some((f) => readClientFlag(f, store));

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../ui/navigation/navigator';
+import { appNavigator } from '@/ui/navigation/navigator';
 
 export type HomeTabName = 'home' | 'watchlist' | 'portfolio' | 'trades';
 

@@ -1,5 +1,5 @@
-import type { HomeRouteArgs } from '../../core/routes/routeArguments';
-import { hostAppFlags } from '../../core/stores/sessionStores';
+import type { HomeRouteArgs } from '@/core/routes/routeArguments';
+import { hostAppFlags } from '@/core/stores/sessionStores';
 import { loadIndexFromTab, selectedIndexFromTab, type LandingCubit, type PageController } from './LandingCubit';
 
 export const LANDING_TUTORIAL_SHOWN_KEY = 'app:landing_tutorial_show';
@@ -7,7 +7,13 @@ export const BIOMETRIC_ENABLED_TEXT = 'Biometric enabled Successfully';
 export const HOME_PAGE_SURVEY_TRIGGER = 'Home Page Display';
 
 /** The coach-mark targets of the landing page, in order. */
-export const LANDING_TARGET_KEYS = ['landingSearchKey', 'landingFundKey', 'landingMarketStatsKey', 'landingEditIndicesKey', 'landingMoreMenuKey'] as const;
+export const LANDING_TARGET_KEYS = [
+  'landingSearchKey',
+  'landingFundKey',
+  'landingMarketStatsKey',
+  'landingEditIndicesKey',
+  'landingMoreMenuKey',
+] as const;
 
 export interface LandingPageState {
   selectedIndex: number;

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../../core/locator/ServiceLocator';
+import { ServiceKey } from '@/core/locator/ServiceLocator';
 import type { LandingCubit } from './LandingCubit';
 import type { LandingRepository } from './LandingRepository';
 

@@ -1,8 +1,14 @@
 /** @jest-environment node */
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { RISK_POPUP_KEY, resetStartupPopupsForTests, runLandingStartupPopups } from './startupPopups';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { LandingPopupPresenter, NOMINEE_SHOWN_AT_KEY, shouldShowNomineePopup, type LandingPopupDeps, type LandingPopupView } from './landingPopupChain';
+import {
+  LandingPopupPresenter,
+  NOMINEE_SHOWN_AT_KEY,
+  shouldShowNomineePopup,
+  type LandingPopupDeps,
+  type LandingPopupView,
+} from './landingPopupChain';
 import { LaunchTarget } from './records';
 
 const newStore = () => KeyValueStore.open(new MemoryKeyValueBackend());
@@ -35,7 +41,11 @@ describe('landing pop-up presenter', () => {
     const events: string[] = [];
     const consents: number[] = [];
     const opened: string[] = [];
-    const cubit = { reactivationUrl: null as string | null, nomineeUrl: null as string | null, linkLaunchTarget: null as LaunchTarget | null };
+    const cubit = {
+      reactivationUrl: null as string | null,
+      nomineeUrl: null as string | null,
+      linkLaunchTarget: null as LaunchTarget | null,
+    };
     const presenter = new LandingPopupPresenter({
       store,
       cubit: () => cubit as never,
@@ -71,7 +81,13 @@ describe('landing pop-up presenter', () => {
     await store.set(RISK_POPUP_KEY, false);
     presenter.confirmRiskDisclosure(false);
     await new Promise((r) => setImmediate(r));
-    expect([finished, presenter.view?.kind, events, consents, store.getBool(RISK_POPUP_KEY)]).toEqual([false, 'riskDisclosure', [], [], true]);
+    expect([finished, presenter.view?.kind, events, consents, store.getBool(RISK_POPUP_KEY)]).toEqual([
+      false,
+      'riskDisclosure',
+      [],
+      [],
+      true,
+    ]);
     presenter.confirmRiskDisclosure(true);
     await chain;
     expect(finished).toBe(true);
@@ -119,7 +135,11 @@ describe('landing pop-up presenter', () => {
     cubit.linkLaunchTarget = LaunchTarget.External;
     await presenter.openAccountLink('reactivation');
     await presenter.openAccountLink('nominee');
-    expect(opened).toEqual(['web https://example.test/reactivate', 'out https://example.test/reactivate', 'out https://example.test/nominee']);
+    expect(opened).toEqual([
+      'web https://example.test/reactivate',
+      'out https://example.test/reactivate',
+      'out https://example.test/nominee',
+    ]);
 
     const other = await setUp({ openExternal: failing });
     other.cubit.nomineeUrl = 'https://example.test/nominee';

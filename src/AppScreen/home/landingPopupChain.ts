@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { readStoredUserId, recordAnalyticsEvent } from '../../core/analytics/analytics';
-import { INIT_UPDATE_TIME_KEY } from '../../core/stores/initEntries';
-import { createLogger } from '../../core/logging/logger';
-import type { WebViewArgs } from '../../core/routes/routeArguments';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { INIT_UPDATE_TIME_KEY } from '@/core/stores/initEntries';
+import { createLogger } from '@/core/logging/logger';
+import type { WebViewArgs } from '@/core/routes/routeArguments';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { saveRiskDisclosureConsent } from './riskConsent';
 import { RISK_POPUP_KEY, type LandingPopups, type TextualBanner } from './startupPopups';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import type { LandingCubit } from './LandingCubit';
 import { LaunchTarget } from './records';
 
@@ -22,9 +22,7 @@ export const riskStudyLink = (): WebViewArgs => ({ link: process.env.EXPO_PUBLIC
 
 /** What the landing page shows over itself; one at a time. */
 export type LandingPopupView =
-  | { readonly kind: 'riskDisclosure'; readonly consentText: string }
-  | { readonly kind: 'dormantAccount' }
-  | { readonly kind: 'nominee' };
+  { readonly kind: 'riskDisclosure'; readonly consentText: string } | { readonly kind: 'dormantAccount' } | { readonly kind: 'nominee' };
 
 /** The integer under "init:update_time" (seconds), 0 when absent. */
 export const readInitUpdateTime = (store: KeyValueStore): number => store.getInt(INIT_UPDATE_TIME_KEY) ?? 0;

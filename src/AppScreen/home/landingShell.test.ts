@@ -5,15 +5,21 @@ import { emptyEnvelopeAnswer, errorAnswer, messageAnswer } from '../../../server
 import { receivedCalls, scriptAnswers, type ScriptedAnswer } from '../../../server/http/httpServer';
 import { receivedTokenRequests } from '../../../server/modules/notification';
 import '../../../server/modules/shell';
-import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
-import { SaveTokenRequestSchema, UserType } from '../../api/gen/Notification/notification_pb';
-import { useSignedInHarness } from '../../api/testing/apiTestHarness';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { SaveTokenRequestSchema, UserType } from '@/api/gen/Notification/notification_pb';
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { isPartnerBankClient, readClientFlag, writeClientConfigFlags, type ClientConfigFields } from './clientFlags';
 import { NotificationActions, registerPushToken } from '../notification';
 import { RISK_CONSENT_ACTION, saveRiskDisclosureConsent } from './riskConsent';
-import { DORMANT_POPUP_KEY, RISK_POPUP_KEY, resetStartupPopupsForTests, runLandingStartupPopups, type LandingPopups } from './startupPopups';
+import {
+  DORMANT_POPUP_KEY,
+  RISK_POPUP_KEY,
+  resetStartupPopupsForTests,
+  runLandingStartupPopups,
+  type LandingPopups,
+} from './startupPopups';
 
 const config = (over: Partial<ClientConfigFields> = {}): ClientConfigFields => ({
   isAuClient: false,
@@ -37,7 +43,11 @@ describe('client flags', () => {
     const store = await newStore();
     expect(isPartnerBankClient(store)).toBe(false);
     await writeClientConfigFlags(config({ isCbiClient: true, riskDisclosureText: 'Read me' }), store);
-    expect([isPartnerBankClient(store), readClientFlag('isSibClient', store), store.getString('riskDisclosureText')]).toEqual([true, false, 'Read me']);
+    expect([isPartnerBankClient(store), readClientFlag('isSibClient', store), store.getString('riskDisclosureText')]).toEqual([
+      true,
+      false,
+      'Read me',
+    ]);
   });
 });
 
@@ -71,7 +81,13 @@ describe('landing start-up pop-ups', () => {
     const store = await newStore();
     await store.set('dormanent_susp', 'Y');
     const { shown, popups } = recording();
-    const inputs = { isDerivativeActive: () => false, textBanners: () => [{ bannerId: 'Other', text: 'x' }, { bannerId: 'MarketHoliday', text: 'Closed' }] };
+    const inputs = {
+      isDerivativeActive: () => false,
+      textBanners: () => [
+        { bannerId: 'Other', text: 'x' },
+        { bannerId: 'MarketHoliday', text: 'Closed' },
+      ],
+    };
     await runLandingStartupPopups(popups, inputs, store);
     await runLandingStartupPopups(popups, inputs, store);
     expect(shown).toEqual(['dormant', 'nominee', 'holiday Closed 4000', 'nominee']);
@@ -109,7 +125,11 @@ describe('shell calls over the stand-in', () => {
   });
 
   it.each<[string, ScriptedAnswer, { title: string; message: string }]>([
-    ['an error answer fails with its code and message', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'Token refused' }) }, { title: 'E1', message: 'Token refused' }],
+    [
+      'an error answer fails with its code and message',
+      { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'Token refused' }) },
+      { title: 'E1', message: 'Token refused' },
+    ],
     ['an empty answer fails', { answer: emptyEnvelopeAnswer() }, { title: 'Error', message: GENERIC_FAILURE_MESSAGE }],
   ])('push-token registration: %s', async (_, scripted, expected) => {
     scriptAnswers(NotificationActions.saveToken, scripted);

@@ -14,11 +14,24 @@ function recorder() {
 
 describe('products and features taps', () => {
   it.each<[string, string[]]>([
-    ['ResearchIdeas', ['close+notify', 'event Research_ideas_visit {"Source":"More_Products","Client Code":"C1"}', 'open /research {"cleverTapSource":"More_Products"}']],
+    [
+      'ResearchIdeas',
+      [
+        'close+notify',
+        'event Research_ideas_visit {"Source":"More_Products","Client Code":"C1"}',
+        'open /research {"cleverTapSource":"More_Products"}',
+      ],
+    ],
     ['OptionsStore', ['close+notify', 'open /optionsStore {"source":"More_Products","navTo":"BottomMenu"}']],
     ['Vex', ['close', 'open /vex {"source":"More Menu"}']],
     ['StockSIP', ['open /stockSip']],
-    ['portfolio', ['close+notify', 'open /home {"tab":"portfolio","routeArgs":{"cleverTapSource":"More_Products","isFromLumenApp":false},"biometricJustEnabled":false}']],
+    [
+      'portfolio',
+      [
+        'close+notify',
+        'open /home {"tab":"portfolio","routeArgs":{"cleverTapSource":"More_Products","isFromLumenApp":false},"biometricJustEnabled":false}',
+      ],
+    ],
     ['SomethingNew', []],
     ['researchideas', []],
   ])('product %s', (id, expected) => {
@@ -29,7 +42,14 @@ describe('products and features taps', () => {
 
   it.each<[string, string[]]>([
     ['MarketAtGlance', ['close+notify', 'open /marketatglance {"tab":"","listA":"","listB":"","source":"More_Features"}']],
-    ['Watchlist', ['close+notify', 'event Watchlist_visit {"source":"More_Features","Client_code":"C1"}', 'open /home {"tab":"watchlist","routeArgs":{"isFromLumenApp":false},"biometricJustEnabled":false}']],
+    [
+      'Watchlist',
+      [
+        'close+notify',
+        'event Watchlist_visit {"source":"More_Features","Client_code":"C1"}',
+        'open /home {"tab":"watchlist","routeArgs":{"isFromLumenApp":false},"biometricJustEnabled":false}',
+      ],
+    ],
     ['News', ['close+notify', 'open /news {"navFrom":"More_Features"}']],
     ['Unknown', ['close+notify']],
   ])('feature %s: the sheet closes first', (id, expected) => {

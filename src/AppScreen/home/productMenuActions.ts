@@ -1,6 +1,6 @@
-import { readStoredUserId, recordAnalyticsEvent } from '../../core/analytics/analytics';
-import type { HomeRouteArgs, MarketAtGlanceArgs } from '../../core/routes/routeArguments';
-import { hostAppFlags } from '../../core/stores/sessionStores';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import type { HomeRouteArgs, MarketAtGlanceArgs } from '@/core/routes/routeArguments';
+import { hostAppFlags } from '@/core/stores/sessionStores';
 
 /** Where a tap of the products/features sheet goes. */
 export interface MenuNavigation {
@@ -12,7 +12,10 @@ export interface MenuNavigation {
   clientCode(): string;
 }
 
-export const appMenuNavigation = (open: (route: string, args?: unknown) => void, closeSheet: (notify: boolean) => void): MenuNavigation => ({
+export const appMenuNavigation = (
+  open: (route: string, args?: unknown) => void,
+  closeSheet: (notify: boolean) => void,
+): MenuNavigation => ({
   open,
   closeSheet,
   record: (event, properties) => recordAnalyticsEvent(event, properties),

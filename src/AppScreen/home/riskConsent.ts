@@ -1,6 +1,6 @@
-import { MessageResponseSchema } from '../../api/gen/Base/base_pb';
-import { callApi, HttpMethod } from '../../api/request';
-import { createLogger } from '../../core/logging/logger';
+import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
+import { callApi, HttpMethod } from '@/api/request';
+import { createLogger } from '@/core/logging/logger';
 
 const log = createLogger('Shell');
 

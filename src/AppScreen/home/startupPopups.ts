@@ -1,7 +1,7 @@
+import { createLogger } from '@/core/logging/logger';
+import { keyValueStore } from '@/core/stores/processStore';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { readUserConfig } from '../login';
-import { createLogger } from '../../core/logging/logger';
-import { keyValueStore } from '../../core/stores/processStore';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { readClientFlag } from './clientFlags';
 
 const log = createLogger('Landing');

@@ -10,21 +10,33 @@ import {
   UserType,
   type AuthResponse,
   type TwoFactorAuthResponse,
-} from '../../api/gen/Login/login_pb';
-import { failure, success, type Result } from '../../api/result';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { scriptedBiometrics } from '../../platform/biometrics';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+} from '@/api/gen/Login/login_pb';
+import { failure, success, type Result } from '@/api/result';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { scriptedBiometrics } from '@/platform/biometrics';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { BiometricLogin, onBiometricSwitchChanged } from './biometricLogin';
 import { LoginCubit, translateLoginMessage, type LoginDeps, type LoginState } from './LoginCubit';
 
 const twoFa = (flag: TwoFactorFlag) =>
-  create(TwoFactorAuthResponseSchema, { result: { case: 'twoFa', value: { flag, token: 'tok-1', otpResendToken: 'resend-1', message: '' } } });
-const loginFailure = (status: LoginFailureStatus) => create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status } } });
+  create(TwoFactorAuthResponseSchema, {
+    result: { case: 'twoFa', value: { flag, token: 'tok-1', otpResendToken: 'resend-1', message: '' } },
+  });
+const loginFailure = (status: LoginFailureStatus) =>
+  create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status } } });
 const authSuccess = () => create(AuthResponseSchema, { result: { case: 'success', value: {} } });
 
-async function harness(opts: { login?: Result<TwoFactorAuthResponse>; authorize?: Result<AuthResponse>; biometric?: { enabled?: boolean; enrolled?: string[]; answers?: Array<boolean | string> }; online?: boolean } = {}) {
-  const store = await KeyValueStore.open(new MemoryKeyValueBackend(opts.biometric?.enabled ? { 'app:biometric_enabled': true, 'app:no_biometric_launch_counter': 3 } : {}));
+async function harness(
+  opts: {
+    login?: Result<TwoFactorAuthResponse>;
+    authorize?: Result<AuthResponse>;
+    biometric?: { enabled?: boolean; enrolled?: string[]; answers?: Array<boolean | string> };
+    online?: boolean;
+  } = {},
+) {
+  const store = await KeyValueStore.open(
+    new MemoryKeyValueBackend(opts.biometric?.enabled ? { 'app:biometric_enabled': true, 'app:no_biometric_launch_counter': 3 } : {}),
+  );
   const calls: string[] = [];
   const snack: string[] = [];
   const events: [string, Record<string, string>][] = [];
@@ -37,7 +49,9 @@ async function harness(opts: { login?: Result<TwoFactorAuthResponse>; authorize?
         },
         sendGeneratePassword: async (input) => {
           calls.push(`generatePassword:${input}`);
-          return success(create(GeneratePasswordResponseV2Schema, { clientCode: 'AB123', userType: UserType.Dedevov, otpResendToken: 'r9' }));
+          return success(
+            create(GeneratePasswordResponseV2Schema, { clientCode: 'AB123', userType: UserType.Dedevov, otpResendToken: 'r9' }),
+          );
         },
       },
       session: {
@@ -47,7 +61,10 @@ async function harness(opts: { login?: Result<TwoFactorAuthResponse>; authorize?
       loginWithTwoFactorToken: async (token) => (calls.push(`twoFactorLogin:${token}`), opts.authorize ?? success(authSuccess())),
       customerAuthorize: async (input) => (calls.push(`customerAuthorize:${input}`), opts.authorize ?? success(authSuccess())),
     },
-    biometric: new BiometricLogin(() => store, scriptedBiometrics({ enrolled: opts.biometric?.enrolled ?? [], answers: opts.biometric?.answers })),
+    biometric: new BiometricLogin(
+      () => store,
+      scriptedBiometrics({ enrolled: opts.biometric?.enrolled ?? [], answers: opts.biometric?.answers }),
+    ),
     isOnline: async () => opts.online ?? true,
     readStoredUserId: () => '',
     recordEvent: (name, props) => void events.push([name, props]),
@@ -84,7 +101,10 @@ describe('password login', () => {
     await h.cubit.submitLogin('  AB123 ', 'secret');
     expect(h.events).toEqual([['login_initiate', { Client_code: 'AB123' }]]);
     expect(h.calls).toEqual(['userLogin:AB123:false', 'storeTypedUserId:AB123', 'storeUserPassword']);
-    expect(h.states.at(-1)).toEqual({ kind: 'LoginTwoFactorNeeded', args: { fromLogin: true, flag: TwoFactorFlag.OtpSent, token: 'tok-1', otpResendToken: 'resend-1' } });
+    expect(h.states.at(-1)).toEqual({
+      kind: 'LoginTwoFactorNeeded',
+      args: { fromLogin: true, flag: TwoFactorFlag.OtpSent, token: 'tok-1', otpResendToken: 'resend-1' },
+    });
   });
 
   it.each([
@@ -98,11 +118,23 @@ describe('password login', () => {
   });
 
   it.each([
-    [failure({ title: 'Login_Invalid_Credentials', message: 'Client Code or Password is incorrect.' }), { kind: 'LoginError', message: 'Customer ID or Password is incorrect.' }],
-    [failure({ title: 'Login_Multiple_Failed_Login_Attempts', message: 'Too many attempts' }), { kind: 'LoginPasswordChangeRequired', message: 'Too many attempts' }],
+    [
+      failure({ title: 'Login_Invalid_Credentials', message: 'Client Code or Password is incorrect.' }),
+      { kind: 'LoginError', message: 'Customer ID or Password is incorrect.' },
+    ],
+    [
+      failure({ title: 'Login_Multiple_Failed_Login_Attempts', message: 'Too many attempts' }),
+      { kind: 'LoginPasswordChangeRequired', message: 'Too many attempts' },
+    ],
     [failure({ title: 'x', message: 'Server busy' }), { kind: 'LoginError', message: 'Server busy' }],
-    [success(loginFailure(LoginFailureStatus.FirstTimeLogin)), { kind: 'LoginPasswordChangeRequired', message: 'For First time Login you need to Change Your Password!' }],
-    [success(loginFailure(LoginFailureStatus.PasswordExpired)), { kind: 'LoginPasswordChangeRequired', message: 'Your password has expired please change your password' }],
+    [
+      success(loginFailure(LoginFailureStatus.FirstTimeLogin)),
+      { kind: 'LoginPasswordChangeRequired', message: 'For First time Login you need to Change Your Password!' },
+    ],
+    [
+      success(loginFailure(LoginFailureStatus.PasswordExpired)),
+      { kind: 'LoginPasswordChangeRequired', message: 'Your password has expired please change your password' },
+    ],
   ])('answer %#: %p', async (login, state) => {
     const h = await harness({ login });
     await h.cubit.submitLogin('AB123', 'secret');
@@ -115,7 +147,10 @@ describe('password login', () => {
     h.calls.length = 0;
     await h.cubit.submitLogin('AB123', 'secret');
     expect(h.calls).toEqual(['generatePassword:AB123', 'storeTypedUserId:AB123']);
-    expect(h.states.at(-1)).toEqual({ kind: 'LoginPasswordResetOtpSent', args: { otpSent: true, clientCode: 'AB123', userType: UserType.Dedevov, otpResendToken: 'r9' } });
+    expect(h.states.at(-1)).toEqual({
+      kind: 'LoginPasswordResetOtpSent',
+      args: { otpSent: true, clientCode: 'AB123', userType: UserType.Dedevov, otpResendToken: 'r9' },
+    });
   });
 });
 
@@ -123,7 +158,14 @@ describe('validated device', () => {
   it('passes the biometric prompt and logs in with the token', async () => {
     const h = await harness({ login: success(twoFa(TwoFactorFlag.ValidationSuccessful)), biometric: { answers: [true] } });
     await h.cubit.submitLogin('AB123', 'secret');
-    expect(h.calls).toEqual(['userLogin:AB123:false', 'storeTypedUserId:AB123', 'storeUserPassword', 'twoFactorLogin:tok-1', 'completed:true:Biometric', 'startMarketFeed']);
+    expect(h.calls).toEqual([
+      'userLogin:AB123:false',
+      'storeTypedUserId:AB123',
+      'storeUserPassword',
+      'twoFactorLogin:tok-1',
+      'completed:true:Biometric',
+      'startMarketFeed',
+    ]);
     expect(h.kinds().at(-1)).toBe('LoginSucceeded');
   });
 

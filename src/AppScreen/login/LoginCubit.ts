@@ -1,7 +1,7 @@
-import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse } from '../../api/gen/Login/login_pb';
-import type { Result } from '../../api/result';
-import { createLogger } from '../../core/logging/logger';
-import { StateHolder } from '../../core/state/StateHolder';
+import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse } from '@/api/gen/Login/login_pb';
+import type { Result } from '@/api/result';
+import { createLogger } from '@/core/logging/logger';
+import { StateHolder } from '@/core/state/StateHolder';
 import type { BiometricLogin } from './biometricLogin';
 import type { SilentLoginService } from './SilentLoginService';
 import type { PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
@@ -113,7 +113,10 @@ export class LoginCubit extends StateHolder<LoginState> {
         if (input === '' || !input.includes('|')) return this.promptBiometricLogin(twoFa.token);
         return this.directCustomerLogin(input, password);
       }
-      this.emit({ kind: 'LoginTwoFactorNeeded', args: { fromLogin: true, flag: twoFa.flag, token: twoFa.token, otpResendToken: twoFa.otpResendToken } });
+      this.emit({
+        kind: 'LoginTwoFactorNeeded',
+        args: { fromLogin: true, flag: twoFa.flag, token: twoFa.token, otpResendToken: twoFa.otpResendToken },
+      });
       return;
     }
     this.emit({ kind: 'LoginInitial' });
@@ -157,7 +160,11 @@ export class LoginCubit extends StateHolder<LoginState> {
       this.emit({ kind: 'LoginSucceeded' });
     } else if (result.case === 'failure') {
       this.deps.reportLoginCompleted(false, 'Biometric');
-      this.emit(result.value.status === LoginFailureStatus.SessionExpired ? { kind: 'LoginError', message: 'Session Expired' } : { kind: 'LoginInitial' });
+      this.emit(
+        result.value.status === LoginFailureStatus.SessionExpired
+          ? { kind: 'LoginError', message: 'Session Expired' }
+          : { kind: 'LoginInitial' },
+      );
     } else {
       this.emit({ kind: 'LoginInitial' });
     }
@@ -169,7 +176,10 @@ export class LoginCubit extends StateHolder<LoginState> {
     if (!answer.ok) return this.emit({ kind: 'LoginError', message: answer.failure.message });
     await this.deps.service.session.storeTypedUserId(input);
     const a = answer.value;
-    this.emit({ kind: 'LoginPasswordResetOtpSent', args: { otpSent: true, clientCode: a.clientCode, userType: a.userType, otpResendToken: a.otpResendToken } });
+    this.emit({
+      kind: 'LoginPasswordResetOtpSent',
+      args: { otpSent: true, clientCode: a.clientCode, userType: a.userType, otpResendToken: a.otpResendToken },
+    });
   }
 
   setClientCodeValidationOff(flag: boolean): void {

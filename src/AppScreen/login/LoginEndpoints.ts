@@ -7,8 +7,8 @@ import {
   LogoutResponseSchema,
   TokenResponseSchema,
   TwoFactorAuthResponseSchema,
-} from '../../api/gen/Login/login_pb';
-import { ResendOtpResponseSchema, UserConfigResponseSchema } from '../../api/gen/User/user_pb';
+} from '@/api/gen/Login/login_pb';
+import { ResendOtpResponseSchema, UserConfigResponseSchema } from '@/api/gen/User/user_pb';
 
 /** One back-end call of the login flow: where it goes, which version, whether it carries the access token. */
 export interface LoginEndpoint<Answer extends DescMessage> {

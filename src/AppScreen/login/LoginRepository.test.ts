@@ -3,10 +3,10 @@ import { createCipheriv } from 'node:crypto';
 
 import { fromBinary, toBinary } from '@bufbuild/protobuf';
 
-import { ApiFailure } from '../../api/errors';
-import { buildApiError } from '../../api/envelope';
-import { AuthRequestSchema, TwoFactorAuthResponseSchema, TwoFactorFlag, UserType } from '../../api/gen/Login/login_pb';
-import { addLogSink, type LogRecord } from '../../core/logging/logger';
+import { ApiFailure } from '@/api/errors';
+import { buildApiError } from '@/api/envelope';
+import { AuthRequestSchema, TwoFactorAuthResponseSchema, TwoFactorFlag, UserType } from '@/api/gen/Login/login_pb';
+import { addLogSink, type LogRecord } from '@/core/logging/logger';
 import { LOGIN_ENDPOINTS } from './LoginEndpoints';
 import { LoginRepository } from './LoginRepository';
 import { ScriptedTransport, TEST_APP_ID, loginKit } from './loginTestKit';
@@ -34,13 +34,14 @@ describe('password encipherment', () => {
     expect(encipherWithAppKey(text, kit.store)).toEqual({ ok: true, value: nodeCipher(text, appId) });
   });
 
-  it.each([['unset', {}], ['"0"', { 'app:app_id': '0' }], ['15 characters', { 'app:app_id': 'ABCDEFGHIJKLMNO' }]])(
-    'with the app id %s it fails',
-    async (_n, initial) => {
-      const kit = await loginKit(initial);
-      expect(encipherWithAppKey(PASSWORD, kit.store).ok).toBe(false);
-    },
-  );
+  it.each([
+    ['unset', {}],
+    ['"0"', { 'app:app_id': '0' }],
+    ['15 characters', { 'app:app_id': 'ABCDEFGHIJKLMNO' }],
+  ])('with the app id %s it fails', async (_n, initial) => {
+    const kit = await loginKit(initial);
+    expect(encipherWithAppKey(PASSWORD, kit.store).ok).toBe(false);
+  });
 });
 
 describe('customer login request', () => {
@@ -51,7 +52,11 @@ describe('customer login request', () => {
     });
     const answer = await new LoginRepository(t.send, kit.store).userLogin('ab1234', PASSWORD, true);
 
-    const expected = Buffer.concat([field(2, Buffer.from('AB1234')), field(3, Buffer.from(nodeCipher(PASSWORD, TEST_APP_ID))), Buffer.from([0x20, 0x01])]);
+    const expected = Buffer.concat([
+      field(2, Buffer.from('AB1234')),
+      field(3, Buffer.from(nodeCipher(PASSWORD, TEST_APP_ID))),
+      Buffer.from([0x20, 0x01]),
+    ]);
     expect(Buffer.from(t.sent[0].body!).toString('hex')).toBe(expected.toString('hex'));
     expect(t.sent[0]).toMatchObject({ action: 'Login/UserLogin', version: '3.0', withAuth: false });
     expect(answer.ok && answer.value.result.case).toBe('twoFa');
@@ -65,7 +70,10 @@ describe('customer login request', () => {
     const answer = await new LoginRepository(t.send, kit.store).userLogin('AB1234', PASSWORD, false);
     stop();
     expect(t.sent).toEqual([]);
-    expect(answer).toEqual({ ok: false, failure: { title: 'Error', message: 'Oops Something went wrong!!, Please try again after sometime' } });
+    expect(answer).toEqual({
+      ok: false,
+      failure: { title: 'Error', message: 'Oops Something went wrong!!, Please try again after sometime' },
+    });
     expect(lines.map((l) => l.message).join('\n')).not.toContain(PASSWORD);
   });
 

@@ -1,6 +1,6 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
-import { mapApiFailure } from '../../api/failures';
+import { mapApiFailure } from '@/api/failures';
 import {
   AuthRequestSchema,
   CustomerLoginRequestSchema,
@@ -22,11 +22,11 @@ import {
   type TokenRequest,
   type TokenResponse,
   type TwoFactorAuthResponse,
-} from '../../api/gen/Login/login_pb';
-import { ResendOtpRequestSchema, type ResendOtpResponse, type UserConfigResponse } from '../../api/gen/User/user_pb';
-import { apiMessage, type ApiMessage } from '../../api/messageText';
-import { failure, success, type Result } from '../../api/result';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+} from '@/api/gen/Login/login_pb';
+import { ResendOtpRequestSchema, type ResendOtpResponse, type UserConfigResponse } from '@/api/gen/User/user_pb';
+import { apiMessage, type ApiMessage } from '@/api/messageText';
+import { failure, success, type Result } from '@/api/result';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { LOGIN_ENDPOINTS, type LoginEndpoint } from './LoginEndpoints';
 import type { LoginTransport } from './loginTransport';
 import { buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './messages';
@@ -80,7 +80,10 @@ export class LoginRepository {
 
   /** The second factor asked for at start (OTP, PAN or date of birth) with its token. */
   sendVerify2Fa(token: string, input: string): Promise<Result<TwoFactorAuthResponse>> {
-    return this.call(LOGIN_ENDPOINTS.verifyTwoFactor, apiMessage(TwoFactorLoginRequestSchema, create(TwoFactorLoginRequestSchema, { token, input })));
+    return this.call(
+      LOGIN_ENDPOINTS.verifyTwoFactor,
+      apiMessage(TwoFactorLoginRequestSchema, create(TwoFactorLoginRequestSchema, { token, input })),
+    );
   }
 
   /** Tells the back end that the biometric check passed; the answer and any failure are ignored. */
@@ -89,7 +92,10 @@ export class LoginRepository {
   }
 
   sendGeneratePassword(input: string): Promise<Result<GeneratePasswordResponseV2>> {
-    return this.call(LOGIN_ENDPOINTS.generatePassword, apiMessage(GeneratePasswordRequestV2Schema, create(GeneratePasswordRequestV2Schema, { input })));
+    return this.call(
+      LOGIN_ENDPOINTS.generatePassword,
+      apiMessage(GeneratePasswordRequestV2Schema, create(GeneratePasswordRequestV2Schema, { input })),
+    );
   }
 
   sendVerifyOtp(request: GeneratePasswordOtpRequest): Promise<Result<GeneratePasswordOtpResponse>> {

@@ -10,22 +10,40 @@ import {
   UserType,
   type AuthResponse,
   type TwoFactorAuthResponse,
-} from '../../api/gen/Login/login_pb';
-import { SaveTokenRequestSchema, type SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
-import { ResendOtpResponseSchema } from '../../api/gen/User/user_pb';
-import { failure, success, type Result } from '../../api/result';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { scriptedBiometrics } from '../../platform/biometrics';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+} from '@/api/gen/Login/login_pb';
+import { SaveTokenRequestSchema, type SaveTokenRequest } from '@/api/gen/Notification/notification_pb';
+import { ResendOtpResponseSchema } from '@/api/gen/User/user_pb';
+import { failure, success, type Result } from '@/api/result';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { scriptedBiometrics } from '@/platform/biometrics';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { BiometricLogin } from './biometricLogin';
-import { OtpCountdown, OtpCubit, needsRelogin, registerPushTokenIfChanged, type CountdownView, type OtpDeps, type OtpState } from './OtpCubit';
+import {
+  OtpCountdown,
+  OtpCubit,
+  needsRelogin,
+  registerPushTokenIfChanged,
+  type CountdownView,
+  type OtpDeps,
+  type OtpState,
+} from './OtpCubit';
 
 const wrongOtp = failure({ title: 'OTPProvider_2FA_Invalid_OTP', message: 'Invalid OTP' });
 const loginArgs = { fromLogin: true, flag: TwoFactorFlag.OtpSent, token: 't1', otpResendToken: 'r0' };
 const startArgs = { ...loginArgs, fromLogin: false };
 
-async function harness(o: { authorize?: Result<AuthResponse>[]; verify2Fa?: Result<TwoFactorAuthResponse>; enrolled?: string[]; counter?: number; answers?: Array<boolean | string> } = {}) {
-  const store = await KeyValueStore.open(new MemoryKeyValueBackend(o.counter !== undefined ? { 'app:no_biometric_launch_counter': o.counter } : {}));
+async function harness(
+  o: {
+    authorize?: Result<AuthResponse>[];
+    verify2Fa?: Result<TwoFactorAuthResponse>;
+    enrolled?: string[];
+    counter?: number;
+    answers?: Array<boolean | string>;
+  } = {},
+) {
+  const store = await KeyValueStore.open(
+    new MemoryKeyValueBackend(o.counter !== undefined ? { 'app:no_biometric_launch_counter': o.counter } : {}),
+  );
   const calls: string[] = [];
   const snacks: string[] = [];
   const authorize = [...(o.authorize ?? [])];
@@ -33,11 +51,20 @@ async function harness(o: { authorize?: Result<AuthResponse>[]; verify2Fa?: Resu
   const deps: OtpDeps = {
     store: () => store,
     service: {
-      loginWithTwoFactorToken: async (token, input) => (calls.push(`authorize:${token}:${input}`), authorize.shift() ?? success(create(AuthResponseSchema, { result: { case: 'success', value: {} } }))),
+      loginWithTwoFactorToken: async (token, input) => (
+        calls.push(`authorize:${token}:${input}`),
+        authorize.shift() ?? success(create(AuthResponseSchema, { result: { case: 'success', value: {} } }))
+      ),
       fetchUserConfig: async () => (calls.push('userConfig'), success({})),
       repository: {
-        sendVerify2Fa: async (token, input) => (calls.push(`verify2Fa:${token}:${input}`), o.verify2Fa ?? success(create(TwoFactorAuthResponseSchema, { result: { case: 'twoFaSuccess', value: {} } }))),
-        sendVerifyOtp: async (r) => (calls.push(`verifyOtp:${r.otp}:${r.clientCode}`), success(create(GeneratePasswordOtpResponseSchema, { token: 'reset-token' }))),
+        sendVerify2Fa: async (token, input) => (
+          calls.push(`verify2Fa:${token}:${input}`),
+          o.verify2Fa ?? success(create(TwoFactorAuthResponseSchema, { result: { case: 'twoFaSuccess', value: {} } }))
+        ),
+        sendVerifyOtp: async (r) => (
+          calls.push(`verifyOtp:${r.otp}:${r.clientCode}`),
+          success(create(GeneratePasswordOtpResponseSchema, { token: 'reset-token' }))
+        ),
         resendOtp: async (token) => {
           calls.push(`resend:${token}`);
           resends++;
@@ -82,7 +109,10 @@ describe('wrong OTPs', () => {
 
   it('other failures show their message; "Session Expired" turns the button into Login', async () => {
     const h = await harness({
-      authorize: [failure({ title: 'x', message: 'Please check your internet connection.' }), success(create(AuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.SessionExpired } } }))],
+      authorize: [
+        failure({ title: 'x', message: 'Please check your internet connection.' }),
+        success(create(AuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.SessionExpired } } })),
+      ],
     });
     await h.cubit.verifyLoginTwoFactor('111111', loginArgs);
     expect(h.last()).toEqual({ kind: 'OtpError', message: 'Please check your internet connection.' });
@@ -92,7 +122,11 @@ describe('wrong OTPs', () => {
   });
 
   it('the status name from the start-up check keeps "Verify OTP"', async () => {
-    const h = await harness({ verify2Fa: success(create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.SessionExpired } } })) });
+    const h = await harness({
+      verify2Fa: success(
+        create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.SessionExpired } } }),
+      ),
+    });
     await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
     expect(h.cubit.message).toBe('SessionExpired');
     expect(needsRelogin(h.cubit.message)).toBe(false);
@@ -117,14 +151,23 @@ describe('successful second factor', () => {
   });
 
   it('a password change at start asks for a new login', async () => {
-    const h = await harness({ verify2Fa: success(create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.PasswordChanged } } })) });
+    const h = await harness({
+      verify2Fa: success(
+        create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.PasswordChanged } } }),
+      ),
+    });
     await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
     expect(h.last()).toEqual({ kind: 'OtpReloginRequired', message: 'Your password has changed,\n Please re-login to continue.' });
   });
 
   it('a password-reset code leads to the set-password page with the reset token', async () => {
     const h = await harness();
-    await h.cubit.verifyPasswordResetOtp('654321', { otpSent: true, clientCode: 'AB123', userType: UserType.Dedevov, otpResendToken: 'r0' });
+    await h.cubit.verifyPasswordResetOtp('654321', {
+      otpSent: true,
+      clientCode: 'AB123',
+      userType: UserType.Dedevov,
+      otpResendToken: 'r0',
+    });
     expect(h.calls).toEqual(['verifyOtp:654321:AB123', 'storeTypedUserId:AB123']);
     expect(h.last()).toEqual({ kind: 'OtpNavigateToSetPassword', token: 'reset-token' });
   });
@@ -151,7 +194,13 @@ describe('resend texts', () => {
       await h.cubit.resendOtp();
       seen.push(h.last()?.kind === 'OtpError' ? (h.last() as { message: string }).message : '-');
     }
-    expect(seen).toEqual(['-', 'Resend OTP, 3 attempts remaining.', 'Resend OTP, 2 attempts remaining.', 'Resend OTP, 1 attempts remaining.', 'Resend OTP attempts exceeded. Please try again after 10 mins.']);
+    expect(seen).toEqual([
+      '-',
+      'Resend OTP, 3 attempts remaining.',
+      'Resend OTP, 2 attempts remaining.',
+      'Resend OTP, 1 attempts remaining.',
+      'Resend OTP attempts exceeded. Please try again after 10 mins.',
+    ]);
     expect(h.calls.filter((c) => c.startsWith('resend'))).toEqual(['resend:r0', 'resend:r1', 'resend:r2', 'resend:r3', 'resend:r4']);
     expect(h.snacks).toHaveLength(5);
   });

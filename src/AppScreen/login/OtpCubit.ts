@@ -1,12 +1,19 @@
 import { create, equals } from '@bufbuild/protobuf';
 
-import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type GeneratePasswordOtpResponse, type TwoFactorAuthResponse, type UserType } from '../../api/gen/Login/login_pb';
-import type { ResendOtpResponse } from '../../api/gen/User/user_pb';
-import { GeneratePasswordOtpRequestSchema } from '../../api/gen/Login/login_pb';
-import { SaveTokenRequestSchema, type SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
-import type { AppFailure, Result } from '../../api/result';
-import { StateHolder } from '../../core/state/StateHolder';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import {
+  LoginFailureStatus,
+  TwoFactorFlag,
+  type AuthResponse,
+  type GeneratePasswordOtpResponse,
+  type TwoFactorAuthResponse,
+  type UserType,
+} from '@/api/gen/Login/login_pb';
+import type { ResendOtpResponse } from '@/api/gen/User/user_pb';
+import { GeneratePasswordOtpRequestSchema } from '@/api/gen/Login/login_pb';
+import { SaveTokenRequestSchema, type SaveTokenRequest } from '@/api/gen/Notification/notification_pb';
+import type { AppFailure, Result } from '@/api/result';
+import { StateHolder } from '@/core/state/StateHolder';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import type { BiometricLogin } from './biometricLogin';
 import { NO_BIOMETRIC_LAUNCH_COUNTER_KEY } from './biometricLogin';
 import type { OtpRouteArgs, PanDobRecheckArgs, PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
@@ -18,7 +25,8 @@ export const isPasswordResetData = (d: OtpFlowData): d is PasswordResetOtpArgs =
 export const isPanDobRecheckData = (d: OtpFlowData): d is PanDobRecheckArgs => (d as PanDobRecheckArgs).flag === true;
 
 export const isPanDobMode = (d: OtpFlowData) => (isTwoFactorData(d) && d.flag === TwoFactorFlag.ValidateLegacy) || isPanDobRecheckData(d);
-export const isOtpSentMode = (d: OtpFlowData) => (isTwoFactorData(d) && d.flag === TwoFactorFlag.OtpSent) || (isPasswordResetData(d) && d.otpSent);
+export const isOtpSentMode = (d: OtpFlowData) =>
+  (isTwoFactorData(d) && d.flag === TwoFactorFlag.OtpSent) || (isPasswordResetData(d) && d.otpSent);
 
 /** The analytics mode of a second factor; "" records nothing. */
 export function loginModeOf(d: OtpFlowData): string {
@@ -59,7 +67,9 @@ export interface OtpDeps {
     fetchUserConfig(): Promise<Result<unknown>>;
     repository: {
       sendVerify2Fa(token: string, input: string): Promise<Result<TwoFactorAuthResponse>>;
-      sendVerifyOtp(request: ReturnType<typeof create<typeof GeneratePasswordOtpRequestSchema>>): Promise<Result<GeneratePasswordOtpResponse>>;
+      sendVerifyOtp(
+        request: ReturnType<typeof create<typeof GeneratePasswordOtpRequestSchema>>,
+      ): Promise<Result<GeneratePasswordOtpResponse>>;
       resendOtp(otpToken: string): Promise<Result<ResendOtpResponse>>;
       reportBiometricValidated(): Promise<void>;
     };
@@ -166,7 +176,11 @@ export class OtpCubit extends StateHolder<OtpState> {
 
   async verifyPasswordResetOtp(text: string, args: PasswordResetOtpArgs): Promise<void> {
     this.emit({ kind: 'OtpInProgress' });
-    const request = create(GeneratePasswordOtpRequestSchema, { otp: text, clientCode: args.clientCode, ...(args.userType !== undefined ? { userType: args.userType } : {}) });
+    const request = create(GeneratePasswordOtpRequestSchema, {
+      otp: text,
+      clientCode: args.clientCode,
+      ...(args.userType !== undefined ? { userType: args.userType } : {}),
+    });
     const answer = await this.deps.service.repository.sendVerifyOtp(request);
     if (!answer.ok) return this.fail(answer.failure.message);
     await this.deps.service.session.storeTypedUserId(args.clientCode);

@@ -1,16 +1,16 @@
 /** @jest-environment node */
-import { AuthResponseSchema, LoginFailureStatus, TokenResponseSchema, UserType } from '../../api/gen/Login/login_pb';
-import { UserConfigResponseSchema } from '../../api/gen/User/user_pb';
-import { addLogSink, type LogRecord } from '../../core/logging/logger';
-import { saveEncryptedStringPreference, saveIntPreference } from '../../core/stores/entries';
+import { AuthResponseSchema, LoginFailureStatus, TokenResponseSchema, UserType } from '@/api/gen/Login/login_pb';
+import { UserConfigResponseSchema } from '@/api/gen/User/user_pb';
+import { addLogSink, type LogRecord } from '@/core/logging/logger';
+import { saveEncryptedStringPreference, saveIntPreference } from '@/core/stores/entries';
+import { ApiTimeoutException } from '@/api/errors';
+import { TwoFactorAuthResponseSchema, TwoFactorFlag } from '@/api/gen/Login/login_pb';
+import { RecordingEngagementSdk } from '@/platform/engagement';
+import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
 import { LoginRepository } from './LoginRepository';
 import { ScriptedTransport, deferred, loginKit, type LoginKit } from './loginTestKit';
 import { SilentLoginService } from './SilentLoginService';
 import type { BiometricUnlock } from './startDecision';
-import { ApiTimeoutException } from '../../api/errors';
-import { TwoFactorAuthResponseSchema, TwoFactorFlag } from '../../api/gen/Login/login_pb';
-import { RecordingEngagementSdk } from '../../platform/engagement';
-import { resetEngagementSdkForTests, setEngagementSdk } from '../../core/analytics/engagementInstance';
 
 const NOW_S = 1_766_300_000;
 
@@ -18,7 +18,14 @@ const success = {
   result: {
     case: 'success' as const,
     value: {
-      loginInfo: { clientCode: 'AB1234', userName: 'Asha Rao', userType: UserType.NonDedevov, initials: 'AR', mobileNo: '9876543210', emailId: 'asha@example.in' },
+      loginInfo: {
+        clientCode: 'AB1234',
+        userName: 'Asha Rao',
+        userType: UserType.NonDedevov,
+        initials: 'AR',
+        mobileNo: '9876543210',
+        emailId: 'asha@example.in',
+      },
       tokenInfo: { accessToken: 'at-new', refreshToken: 'rt-new', expiresIn: 3600, reLoginAfter: 900 },
     },
   },
@@ -107,7 +114,9 @@ describe('silent login: answers', () => {
 
   it('"password changed" raises exactly one passwordChanged, answers logout, and the logout clears the session', async () => {
     const h = await harness();
-    h.t.reply('Login/Authorize', AuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.PasswordChanged } } });
+    h.t.reply('Login/Authorize', AuthResponseSchema, {
+      result: { case: 'failure', value: { status: LoginFailureStatus.PasswordChanged } },
+    });
     h.service.logoutReasons.subscribe((r) => void h.service.logout(() => h.reasons.push(`done after ${r}`)));
     expect(await h.service.silentLogin()).toBe('logout');
     await Promise.resolve();
@@ -143,7 +152,9 @@ describe('silent login: answers', () => {
     const stop = addLogSink((r) => lines.push(r));
     expect(await h.service.silentLogin()).toBe('failed');
     stop();
-    expect(lines.some((l) => l.level === 'error' && l.logger === 'login' && l.message.startsWith('Silent login failed with error: '))).toBe(true);
+    expect(lines.some((l) => l.level === 'error' && l.logger === 'login' && l.message.startsWith('Silent login failed with error: '))).toBe(
+      true,
+    );
     expect(lines.map((l) => l.message).join('\n')).not.toContain('rt-xyz');
   });
 });
@@ -203,7 +214,9 @@ describe('token renewal', () => {
     h.t.reply('Login/Token', TokenResponseSchema, { accessToken: 'at-renewed', expiresIn: 1800 });
     expect(await h.service.refreshAccessToken()).toEqual({ ok: true, value: 'at-renewed' });
     // TokenRequest { accessToken (1) "at-old", refreshToken (2) "rt-xyz" }
-    expect(Buffer.from(h.t.sent[0].body!).toString('hex')).toBe('0a06' + Buffer.from('at-old').toString('hex') + '1206' + Buffer.from('rt-xyz').toString('hex'));
+    expect(Buffer.from(h.t.sent[0].body!).toString('hex')).toBe(
+      '0a06' + Buffer.from('at-old').toString('hex') + '1206' + Buffer.from('rt-xyz').toString('hex'),
+    );
     expect(h.kit.store.getInt('user:token_validity')).toBe(1800);
     expect(h.kit.store.getInt('user:token_creation_time')).toBe(NOW_S);
   });
@@ -235,10 +248,15 @@ describe('start with a stored session', () => {
   it.each([
     ['biometric login is off', biometric(false, true)],
     ['the prompt is declined', biometric(true, false)],
-    ['the prompt fails', { isBiometricLoginEnabled: async () => true, authenticateWithBiometrics: () => Promise.reject(new Error('no sensor')) }],
+    [
+      'the prompt fails',
+      { isBiometricLoginEnabled: async () => true, authenticateWithBiometrics: () => Promise.reject(new Error('no sensor')) },
+    ],
   ])('asks for the second factor when %s', async (_n, b) => {
     const h = await withSession({ biometric: b });
-    h.t.reply('Login/2FA', TwoFactorAuthResponseSchema, { result: { case: 'twoFa', value: { flag: TwoFactorFlag.OtpSent, token: 'tf-9', otpResendToken: 'rs-9' } } });
+    h.t.reply('Login/2FA', TwoFactorAuthResponseSchema, {
+      result: { case: 'twoFa', value: { flag: TwoFactorFlag.OtpSent, token: 'tf-9', otpResendToken: 'rs-9' } },
+    });
     expect(await h.service.continueAfterSplash()).toEqual({
       kind: 'SplashTwoFactorNeeded',
       flags: { OtpSent: true },
@@ -253,7 +271,10 @@ describe('start with a stored session', () => {
     h.t.replyWith('Login/2FA', () => {
       throw new ApiTimeoutException();
     });
-    expect(await h.service.continueAfterSplash()).toEqual({ kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } });
+    expect(await h.service.continueAfterSplash()).toEqual({
+      kind: 'SplashFailure',
+      failure: { title: '', message: 'Api Timeout, Please try again' },
+    });
   });
 
   it('a biometric unlock reports it, loads the configuration, starts the feed and records the login', async () => {
@@ -266,7 +287,9 @@ describe('start with a stored session', () => {
     expect(await h.service.continueAfterSplash()).toEqual({ kind: 'LoginCompleted' });
     expect(Buffer.from(h.t.sent[0].body!).toString('hex')).toBe('0802');
     expect([h.configs, h.feedStarts]).toEqual([1, 1]);
-    expect(sdk.events).toEqual([{ name: 'login_completed / login_2FA', payload: { 'login Status': 'Success', Mode: 'Biometric', Client_code: 'QD1001' } }]);
+    expect(sdk.events).toEqual([
+      { name: 'login_completed / login_2FA', payload: { 'login Status': 'Success', Mode: 'Biometric', Client_code: 'QD1001' } },
+    ]);
   });
 
   it('the silent login runs beside the second factor when it is due', async () => {

@@ -2,14 +2,27 @@ import { Subject, type Observable } from 'rxjs';
 
 import { create } from '@bufbuild/protobuf';
 
-import { LoginFailureStatus, TokenRequestSchema, TwoFactorAuthType, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse } from '../../api/gen/Login/login_pb';
-import type { UserConfigResponse } from '../../api/gen/User/user_pb';
-import { failure, success, type AppFailure, type Result } from '../../api/result';
-import { createLogger, type Logger } from '../../core/logging/logger';
-import type { LogoutReason, SessionService } from '../../core/locator/serviceKeys';
-import { readEncipheredOrNull, readStoredEntry, readStoredIntOr } from '../../core/stores/entries';
+import {
+  LoginFailureStatus,
+  TokenRequestSchema,
+  TwoFactorAuthType,
+  TwoFactorFlag,
+  type AuthResponse,
+  type TwoFactorAuthResponse,
+} from '@/api/gen/Login/login_pb';
+import type { UserConfigResponse } from '@/api/gen/User/user_pb';
+import { failure, success, type AppFailure, type Result } from '@/api/result';
+import { createLogger, type Logger } from '@/core/logging/logger';
+import type { LogoutReason, SessionService } from '@/core/locator/serviceKeys';
+import { readEncipheredOrNull, readStoredEntry, readStoredIntOr } from '@/core/stores/entries';
 import type { LoginRepository } from './LoginRepository';
-import { buildAuthRequest, buildCustomerLoginRequest, buildSilentLoginRequest, customerClientLogin, twoFactorClientLogin } from './messages';
+import {
+  buildAuthRequest,
+  buildCustomerLoginRequest,
+  buildSilentLoginRequest,
+  customerClientLogin,
+  twoFactorClientLogin,
+} from './messages';
 import { encipherWithAppKey } from './passwordCipher';
 import { SessionEnded, type SessionWriter } from './sessionWriter';
 import { BIOMETRIC_REASON, noBiometricUnlock, reportLoginCompleted, type BiometricUnlock, type StartDecision } from './startDecision';
@@ -117,7 +130,10 @@ export class SilentLoginService implements SessionService {
   async refreshAccessToken(): Promise<Result<string>> {
     const tokens = this.deps.session.deps.tokens;
     const stillCurrent = this.currentSessionGuard();
-    const request = create(TokenRequestSchema, { accessToken: readStoredEntry(tokens.accessToken), refreshToken: readStoredEntry(tokens.refreshToken) });
+    const request = create(TokenRequestSchema, {
+      accessToken: readStoredEntry(tokens.accessToken),
+      refreshToken: readStoredEntry(tokens.refreshToken),
+    });
     const answer = await this.deps.repository.requestToken(request);
     if (!answer.ok) return answer;
     if (!stillCurrent()) return failure({ title: 'Error', message: 'The session has ended' });
@@ -195,7 +211,9 @@ export class SilentLoginService implements SessionService {
    */
   async continueAfterSplash(): Promise<StartDecision> {
     if (!this.deps.session.hasStoredLoginInfo()) return { kind: 'SplashLoginRequired' };
-    void this.silentLogin().catch((e: unknown) => this.log.error(`Silent login failed with error: ${e instanceof Error ? e.name : 'error'}`));
+    void this.silentLogin().catch((e: unknown) =>
+      this.log.error(`Silent login failed with error: ${e instanceof Error ? e.name : 'error'}`),
+    );
     const biometric = this.deps.biometric ?? noBiometricUnlock;
     let unlocked = false;
     try {
@@ -215,7 +233,8 @@ export class SilentLoginService implements SessionService {
   async requestTwoFactorAtStart(): Promise<StartDecision> {
     const answer = await this.deps.repository.requestTwoFactor(TwoFactorAuthType.OtpMode);
     if (!answer.ok) {
-      if (answer.failure.title === 'ApiTimeout') return { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } };
+      if (answer.failure.title === 'ApiTimeout')
+        return { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } };
       this.log.warning(`Second factor at start not available: ${answer.failure.title}`);
       return { kind: 'SplashStays' };
     }

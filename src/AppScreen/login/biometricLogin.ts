@@ -1,6 +1,6 @@
-import { createLogger } from '../../core/logging/logger';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { BiometricPlatformError, LOGIN_PROMPT_OPTIONS, type BiometricService } from '../../platform/biometrics';
+import { createLogger } from '@/core/logging/logger';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { BiometricPlatformError, LOGIN_PROMPT_OPTIONS, type BiometricService } from '@/platform/biometrics';
 import type { BiometricUnlock } from './startDecision';
 
 export const BIOMETRIC_ENABLED_KEY = 'app:biometric_enabled';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { applyFormatters, editingValue, type TextEditingValue } from '../../ui/format/inputFormatters';
+import { applyFormatters, editingValue, type TextEditingValue } from '@/ui/format/inputFormatters';
 import {
   clientCodeFormatters,
   isDateOfBirthTyping,

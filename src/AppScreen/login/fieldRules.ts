@@ -4,7 +4,7 @@ import {
   collapsedAt,
   type InputFormatter,
   type TextEditingValue,
-} from '../../ui/format/inputFormatters';
+} from '@/ui/format/inputFormatters';
 
 /** Cuts an edit to `max` characters; a full field refuses further characters. */
 export class LengthLimitFormatter implements InputFormatter {
@@ -15,7 +15,11 @@ export class LengthLimitFormatter implements InputFormatter {
     if (chars.length <= this.max) return newValue;
     if ([...oldValue.text].length === this.max) return oldValue;
     const text = chars.slice(0, this.max).join('');
-    return { text, selection: collapsedAt(Math.min(newValue.selection.baseOffset, text.length), newValue.selection), composing: { start: -1, end: -1 } };
+    return {
+      text,
+      selection: collapsedAt(Math.min(newValue.selection.baseOffset, text.length), newValue.selection),
+      composing: { start: -1, end: -1 },
+    };
   }
 }
 
@@ -46,7 +50,11 @@ export class AllowMatchesFormatter implements InputFormatter {
     }
     if (newValue.selection.baseOffset > kept) cursor -= newValue.selection.baseOffset - kept;
     if (text === source) return newValue;
-    return { text, selection: collapsedAt(Math.max(0, Math.min(cursor, text.length)), newValue.selection), composing: { start: -1, end: -1 } };
+    return {
+      text,
+      selection: collapsedAt(Math.max(0, Math.min(cursor, text.length)), newValue.selection),
+      composing: { start: -1, end: -1 },
+    };
   }
 }
 
@@ -68,7 +76,9 @@ export const clientCodeFormatters = (): InputFormatter[] => [
 const DATE_MASK = '##/##/####';
 
 export function panDobFormatters(dateMode: boolean): InputFormatter[] {
-  return dateMode ? [new MaskedInputFormatter(DATE_MASK), new UpperCaseInputFormatter()] : [new AllowMatchesFormatter(PAN_ALLOWED), new UpperCaseInputFormatter()];
+  return dateMode
+    ? [new MaskedInputFormatter(DATE_MASK), new UpperCaseInputFormatter()]
+    : [new AllowMatchesFormatter(PAN_ALLOWED), new UpperCaseInputFormatter()];
 }
 
 /** Digits and no capital letter: the user is typing a date of birth. */
@@ -77,7 +87,12 @@ export const isDateOfBirthTyping = (text: string) => /^(.*?[0-9])/.test(text) &&
 export type FieldValidator = (value: string, message: string) => string | null;
 
 /** The validator runs only when validation is exactly off = false; a validator that throws counts as no error. */
-export function validateWithMessage(validationOff: boolean | undefined, validator: FieldValidator, value: string, message: string): string | null {
+export function validateWithMessage(
+  validationOff: boolean | undefined,
+  validator: FieldValidator,
+  value: string,
+  message: string,
+): string | null {
   if (validationOff !== false) return null;
   try {
     return validator(value, message);

@@ -1,7 +1,7 @@
-import { isApiError, decodeApiResponse } from '../../api/envelope';
-import { ApiFailure } from '../../api/errors';
-import { apiUrl } from '../../api/paths';
-import { HttpMethod, sendApiRequest } from '../../api/request';
+import { isApiError, decodeApiResponse } from '@/api/envelope';
+import { ApiFailure } from '@/api/errors';
+import { apiUrl } from '@/api/paths';
+import { HttpMethod, sendApiRequest } from '@/api/request';
 import type { LoginTransport } from './loginTransport';
 
 /** The app's transport: the common request routine (headers, retry, renewal) and the envelope. */

@@ -31,9 +31,11 @@ export class RecordingLoginHandOff implements LoginHandOff {
   readonly survey: SurveyUserSink;
 
   constructor() {
-    const rec = (name: string) => (...args: unknown[]) => {
-      this.calls.push({ name, args });
-    };
+    const rec =
+      (name: string) =>
+      (...args: unknown[]) => {
+        this.calls.push({ name, args });
+      };
     this.survey = {
       setAttribute: rec('survey.setAttribute'),
       createUser: rec('survey.createUser'),

@@ -1,14 +1,14 @@
-import { ServiceKey, locator } from '../../core/locator/ServiceLocator';
-import { recordAnalyticsEvent } from '../../core/analytics/analytics';
-import { readStoredMessageIfPresent } from '../../core/stores/entries';
-import { keyValueStore } from '../../core/stores/processStore';
-import { getClientCode, userInfoStore } from '../../core/stores/sessionStores';
+import { ServiceKey, locator } from '@/core/locator/ServiceLocator';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { readStoredMessageIfPresent } from '@/core/stores/entries';
+import { keyValueStore } from '@/core/stores/processStore';
+import { getClientCode, userInfoStore } from '@/core/stores/sessionStores';
+import type { Connectivity } from '@/platform/connectivity';
+import { createDeviceConnectivity } from '@/platform/deviceConnectivity';
+import { createDeviceBiometricService } from '@/platform/deviceBiometrics';
+import type { BiometricService } from '@/platform/biometrics';
+import { createDeviceSmsAutofill, type SmsCodeAutofill } from '@/platform/smsAutofill';
 import { registerPushToken } from '../notification';
-import type { Connectivity } from '../../platform/connectivity';
-import { createDeviceConnectivity } from '../../platform/deviceConnectivity';
-import { createDeviceBiometricService } from '../../platform/deviceBiometrics';
-import type { BiometricService } from '../../platform/biometrics';
-import { createDeviceSmsAutofill, type SmsCodeAutofill } from '../../platform/smsAutofill';
 import { BiometricLogin } from './biometricLogin';
 import { LoginCubit } from './LoginCubit';
 import { sessionFeedHolder, SilentLoginServiceKey } from './loginServices';
@@ -21,7 +21,12 @@ export const LoginCubitKey = new ServiceKey<LoginCubit>('LoginCubit');
 export const OtpCubitKey = new ServiceKey<OtpCubit>('OtpCubit');
 
 /** Device services of the login screens; tests and the browser build swap in scripted ones. */
-export const loginDevices: { biometrics: BiometricService | null; sms: SmsCodeAutofill | null; connectivity: Connectivity | null; pushToken: () => Promise<string | null> } = {
+export const loginDevices: {
+  biometrics: BiometricService | null;
+  sms: SmsCodeAutofill | null;
+  connectivity: Connectivity | null;
+  pushToken: () => Promise<string | null>;
+} = {
   biometrics: null,
   sms: null,
   connectivity: null,

@@ -1,10 +1,10 @@
-import { LoginInfoSchema } from '../../api/gen/Login/login_pb';
-import { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { SessionStore, type TokenStore, type UserInfoStore } from '../../core/stores/sessionStores';
-import { ServiceKey } from '../../core/locator/ServiceLocator';
-import { ConnectionMode } from '../../feeds/connection/socketState';
-import { createLogger } from '../../core/logging/logger';
+import { LoginInfoSchema } from '@/api/gen/Login/login_pb';
+import { SaveTokenRequestSchema } from '@/api/gen/Notification/notification_pb';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { SessionStore, type TokenStore, type UserInfoStore } from '@/core/stores/sessionStores';
+import { ServiceKey } from '@/core/locator/ServiceLocator';
+import { ConnectionMode } from '@/feeds/connection/socketState';
+import { createLogger } from '@/core/logging/logger';
 import type { LoginHandOff } from './loginHandOff';
 import { LoginRepository } from './LoginRepository';
 import type { LoginTransport } from './loginTransport';
@@ -14,7 +14,10 @@ import type { BiometricUnlock } from './startDecision';
 import { storeUserConfig, type FeedModeSettings } from './userConfig';
 
 /** The session's stores and its two stored messages. */
-export type LoginSessionStore = Pick<SessionStore<typeof LoginInfoSchema, typeof SaveTokenRequestSchema>, 'tokens' | 'userInfo' | 'loginInfo' | 'fcmTokenRequest'>;
+export type LoginSessionStore = Pick<
+  SessionStore<typeof LoginInfoSchema, typeof SaveTokenRequestSchema>,
+  'tokens' | 'userInfo' | 'loginInfo' | 'fcmTokenRequest'
+>;
 
 export const LoginSessionStoreKey = new ServiceKey<LoginSessionStore>('SessionStore');
 export const SilentLoginServiceKey = new ServiceKey<SilentLoginService>('SilentLoginService');
@@ -86,7 +89,6 @@ export function createSilentLoginService(w: LoginWiring): SilentLoginService {
     startMarketFeed: () => void sessionFeedHolder.marketFeed.start?.(),
   });
 }
-
 
 /** What logout stops besides the stores; the feeds put their own stop actions here at start-up. */
 export const sessionFeedHolder: {

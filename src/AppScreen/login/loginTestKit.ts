@@ -1,15 +1,15 @@
 /* Test fixtures of the login folder: a store, the session stores and a scripted transport. */
 import { create, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
 
-import { LoginInfoSchema } from '../../api/gen/Login/login_pb';
-import type { ApiMessage } from '../../api/messageText';
-import { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
-import { makeDeviceKey } from '../../core/stores/deviceCipher';
-import { StoredMessage } from '../../core/stores/entries';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore } from '../../core/stores/sessionStores';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import type { StoredValue } from '../../platform/keyValue';
+import { LoginInfoSchema } from '@/api/gen/Login/login_pb';
+import type { ApiMessage } from '@/api/messageText';
+import { SaveTokenRequestSchema } from '@/api/gen/Notification/notification_pb';
+import { makeDeviceKey } from '@/core/stores/deviceCipher';
+import { StoredMessage } from '@/core/stores/entries';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore } from '@/core/stores/sessionStores';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import type { StoredValue } from '@/platform/keyValue';
 import type { LoginEndpoint } from './LoginEndpoints';
 import { RecordingLoginHandOff } from './loginHandOff';
 import type { LoginTransport } from './loginTransport';

@@ -1,6 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import type { ApiMessage } from '../../api/messageText';
+import type { ApiMessage } from '@/api/messageText';
 import type { LoginEndpoint } from './LoginEndpoints';
 
 /**

@@ -1,13 +1,16 @@
 /** @jest-environment node */
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
-import { LoginFailureSchema, LoginFailureStatus, TwoFactorAuthResponseSchema, UserType } from '../../api/gen/Login/login_pb';
+import { LoginFailureSchema, LoginFailureStatus, TwoFactorAuthResponseSchema, UserType } from '@/api/gen/Login/login_pb';
 import { loginFailureStatusText, userTypeFromValue } from './messages';
 import { handleSessionFailureCode, sessionEndedMessage, sessionFailureAction, type SessionFailurePorts } from './sessionEnded';
 
 describe('login messages on the wire', () => {
   it('a second-factor answer that holds only a failure has neither other member', () => {
-    const bytes = toBinary(TwoFactorAuthResponseSchema, create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.ForceUpdate } } }));
+    const bytes = toBinary(
+      TwoFactorAuthResponseSchema,
+      create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.ForceUpdate } } }),
+    );
     const decoded = fromBinary(TwoFactorAuthResponseSchema, bytes);
     expect(decoded.result.case).toBe('failure');
     expect(Buffer.from(bytes).toString('hex')).toBe('1a020805');

@@ -16,9 +16,9 @@ import {
   type LoginInfo,
   type SilentLoginRequest,
   type TwoFactorAuthRequest,
-} from '../../api/gen/Login/login_pb';
-import { readStoredIntOr } from '../../core/stores/entries';
-import type { UserInfoStore } from '../../core/stores/sessionStores';
+} from '@/api/gen/Login/login_pb';
+import { readStoredIntOr } from '@/core/stores/entries';
+import type { UserInfoStore } from '@/core/stores/sessionStores';
 
 /** Only the given member is set; a request carries either an interactive or a silent login. */
 export function buildAuthRequest(fields: { clientLogin?: ClientLoginRequest; silentAuth?: SilentLoginRequest }): AuthRequest {

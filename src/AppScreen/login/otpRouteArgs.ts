@@ -1,4 +1,4 @@
-import type { UserType } from '../../api/gen/Login/login_pb';
+import type { UserType } from '@/api/gen/Login/login_pb';
 import type { TwoFactorOtpArgs } from './startDecision';
 
 export type { TwoFactorOtpArgs } from './startDecision';

@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { TwoFactorFlag } from '../../api/gen/Login/login_pb';
+import { TwoFactorFlag } from '@/api/gen/Login/login_pb';
 import { readOtpRouteArgs } from './otpRouteReader';
-
 
 describe('"/otp" arguments', () => {
   it('takes the record as the login pushes it', () => {

@@ -1,4 +1,4 @@
-import { TwoFactorFlag } from '../../api/gen/Login/login_pb';
+import { TwoFactorFlag } from '@/api/gen/Login/login_pb';
 import type { OtpRouteArgs } from './otpRouteArgs';
 
 /**
@@ -11,9 +11,19 @@ export function readOtpRouteArgs(raw: unknown): OtpRouteArgs {
   if (typeof r.token === 'string') {
     const flags = (r.flags ?? {}) as Record<string, boolean>;
     const named = Object.keys(flags).find((k) => flags[k]);
-    const flag = typeof r.flag === 'number' ? r.flag : named !== undefined ? (TwoFactorFlag as unknown as Record<string, number>)[named] : TwoFactorFlag.OtpSent;
+    const flag =
+      typeof r.flag === 'number'
+        ? r.flag
+        : named !== undefined
+          ? (TwoFactorFlag as unknown as Record<string, number>)[named]
+          : TwoFactorFlag.OtpSent;
     return {
-      data: { fromLogin: r.fromLogin === true, flag: flag ?? TwoFactorFlag.OtpSent, token: r.token, otpResendToken: typeof r.otpResendToken === 'string' ? r.otpResendToken : '' },
+      data: {
+        fromLogin: r.fromLogin === true,
+        flag: flag ?? TwoFactorFlag.OtpSent,
+        token: r.token,
+        otpResendToken: typeof r.otpResendToken === 'string' ? r.otpResendToken : '',
+      },
     };
   }
   throw new Error('"/otp" needs its second-factor record');

@@ -1,8 +1,8 @@
-import { failure, success, type Result } from '../../api/result';
-import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
-import { createLogger } from '../../core/logging/logger';
-import { AppIdKeyUnavailable, decipherWithAppId, encipherWithAppId } from '../../core/stores/appIdCipher';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { failure, success, type Result } from '@/api/result';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { createLogger } from '@/core/logging/logger';
+import { AppIdKeyUnavailable, decipherWithAppId, encipherWithAppId } from '@/core/stores/appIdCipher';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 
 const log = createLogger('login');
 
@@ -14,7 +14,9 @@ export function encipherWithAppKey(text: string, store: KeyValueStore): Result<s
   try {
     return success(encipherWithAppId(text, store));
   } catch (e) {
-    log.error(`Cannot encipher for the login: ${e instanceof AppIdKeyUnavailable ? 'no usable app id' : e instanceof Error ? e.name : 'error'}`);
+    log.error(
+      `Cannot encipher for the login: ${e instanceof AppIdKeyUnavailable ? 'no usable app id' : e instanceof Error ? e.name : 'error'}`,
+    );
     return failure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
   }
 }

@@ -1,9 +1,10 @@
-import type { LogoutReason } from '../../core/locator/serviceKeys';
+import type { LogoutReason } from '@/core/locator/serviceKeys';
 import type { OtpRouteArgs } from './otpRouteArgs';
 
 /** The text of the dialog the root shows when a session ends. */
 export function sessionEndedMessage(reason: LogoutReason): string {
-  const middle = reason === 'passwordChanged' ? 'password has been expired' : reason === 'sessionExpired' ? 'session is expired' : 'password';
+  const middle =
+    reason === 'passwordChanged' ? 'password has been expired' : reason === 'sessionExpired' ? 'session is expired' : 'password';
   return `Your ${middle}, Kindly re-login.`;
 }
 

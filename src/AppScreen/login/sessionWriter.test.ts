@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { LoginSuccessSchema, UserType } from '../../api/gen/Login/login_pb';
-import { addLogSink, type LogRecord } from '../../core/logging/logger';
-import { readStoredEntry, readStoredMessage, saveEncryptedStringPreference } from '../../core/stores/entries';
+import { LoginSuccessSchema, UserType } from '@/api/gen/Login/login_pb';
+import { addLogSink, type LogRecord } from '@/core/logging/logger';
+import { readStoredEntry, readStoredMessage, saveEncryptedStringPreference } from '@/core/stores/entries';
 import { loginKit } from './loginTestKit';
 import { readOrderFeedCredentials } from './sessionWriter';
 import { readStoredUserId } from './storedFlags';
@@ -12,7 +12,14 @@ const NOW_S = 1_766_300_000;
 
 const answer = () =>
   create(LoginSuccessSchema, {
-    loginInfo: { clientCode: 'AB1234', userName: 'Asha Rao', userType: UserType.NonDedevov, initials: 'AR', mobileNo: '9876543210', emailId: 'asha@example.in' },
+    loginInfo: {
+      clientCode: 'AB1234',
+      userName: 'Asha Rao',
+      userType: UserType.NonDedevov,
+      initials: 'AR',
+      mobileNo: '9876543210',
+      emailId: 'asha@example.in',
+    },
     tokenInfo: { accessToken: 'at-1', refreshToken: 'rt-1', expiresIn: 3600, reLoginAfter: 900 },
   });
 
@@ -34,7 +41,14 @@ describe('a fresh login', () => {
     }).toEqual({ creation: NOW_S, validity: 3600, reLogin: 900, first: NOW_S, silent: NOW_S, type: 2, initial: 'AR', stream: 'AB1234' });
     expect(readStoredEntry(kit.tokens.accessToken)).toBe('at-1');
     expect(readStoredEntry(kit.userInfo.mobileNumber)).toBe('9876543210');
-    for (const key of ['user:access_token', 'user:refresh_token', 'user:info:clientCode', 'user:info:name', 'user:info:mobile_number', 'user:info:email_id']) {
+    for (const key of [
+      'user:access_token',
+      'user:refresh_token',
+      'user:info:clientCode',
+      'user:info:name',
+      'user:info:mobile_number',
+      'user:info:email_id',
+    ]) {
       expect(String(s.get(key))).not.toMatch(/at-1|rt-1|AB1234|Asha|9876543210|asha@/);
     }
     expect(readStoredMessage(kit.writer.deps.loginInfo).clientCode).toBe('AB1234');
@@ -46,7 +60,10 @@ describe('a fresh login', () => {
     await kit.writer.storePanDob('ABCDE1234F');
     await kit.writer.storeLoginSession(answer(), true);
     expect(kit.handOff.calls).toEqual([
-      { name: 'profile', args: [{ Name: 'Asha Rao', Identity: 'AB1234', Email: 'asha@example.in', Phone: '+919876543210', stuff: ['QXT', 'Client'] }] },
+      {
+        name: 'profile',
+        args: [{ Name: 'Asha Rao', Identity: 'AB1234', Email: 'asha@example.in', Phone: '+919876543210', stuff: ['QXT', 'Client'] }],
+      },
       { name: 'crashUser', args: ['AB1234'] },
       { name: 'survey.setAttribute', args: ['key', 'value', 'dataType'] },
       { name: 'survey.createUser', args: ['AB1234'] },

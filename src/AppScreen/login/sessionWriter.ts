@@ -1,14 +1,14 @@
-import type { LoginSuccess, TokenResponse } from '../../api/gen/Login/login_pb';
-import type { SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
-import { createLogger } from '../../core/logging/logger';
+import type { LoginSuccess, TokenResponse } from '@/api/gen/Login/login_pb';
+import type { SaveTokenRequest } from '@/api/gen/Notification/notification_pb';
+import { createLogger } from '@/core/logging/logger';
 import {
   saveEncryptedStringPreference,
   readStoredEntry,
   saveIntPreference,
   writeStoredMessage,
   type StoredMessage,
-} from '../../core/stores/entries';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+} from '@/core/stores/entries';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import {
   getClientCode,
   getUserEmail,
@@ -19,9 +19,9 @@ import {
   updateTokenAfterRenewal,
   type TokenStore,
   type UserInfoStore,
-} from '../../core/stores/sessionStores';
-import type { LoginInfoSchema } from '../../api/gen/Login/login_pb';
-import type { SaveTokenRequestSchema } from '../../api/gen/Notification/notification_pb';
+} from '@/core/stores/sessionStores';
+import type { LoginInfoSchema } from '@/api/gen/Login/login_pb';
+import type { SaveTokenRequestSchema } from '@/api/gen/Notification/notification_pb';
 import type { LoginHandOff } from './loginHandOff';
 import { encipherWithAppKey } from './passwordCipher';
 

@@ -1,7 +1,7 @@
-import { TwoFactorFlag } from '../../api/gen/Login/login_pb';
-import type { AppFailure } from '../../api/result';
-import { recordAnalyticsEvent } from '../../core/analytics/analytics';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { TwoFactorFlag } from '@/api/gen/Login/login_pb';
+import type { AppFailure } from '@/api/result';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { readStoredUserId } from './storedFlags';
 
 /** The OTP screen's record for a second factor asked for by the login or at start. */
@@ -43,5 +43,9 @@ export const LOGIN_COMPLETED_EVENT = 'login_completed / login_2FA';
 /** The login analytics event; nothing is recorded for an empty mode. */
 export function reportLoginCompleted(store: KeyValueStore, success: boolean, mode: string): void {
   if (mode === '') return;
-  recordAnalyticsEvent(LOGIN_COMPLETED_EVENT, { 'login Status': success ? 'Success' : 'Fail', Mode: mode, Client_code: readStoredUserId(store) });
+  recordAnalyticsEvent(LOGIN_COMPLETED_EVENT, {
+    'login Status': success ? 'Success' : 'Fail',
+    Mode: mode,
+    Client_code: readStoredUserId(store),
+  });
 }

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { readStoredEntry } from '../../core/stores/entries';
-import type { UserInfoStore } from '../../core/stores/sessionStores';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { readStoredEntry } from '@/core/stores/entries';
+import type { UserInfoStore } from '@/core/stores/sessionStores';
 import { decipherWithAppKey } from './passwordCipher';
 import { TYPED_USER_ID_KEY } from './sessionWriter';
 import { readUserConfig } from './userConfig';

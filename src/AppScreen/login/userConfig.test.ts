@@ -1,10 +1,20 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { UserConfigResponseSchema } from '../../api/gen/User/user_pb';
-import { ConnectionMode } from '../../feeds/connection/socketState';
+import { UserConfigResponseSchema } from '@/api/gen/User/user_pb';
+import { ConnectionMode } from '@/feeds/connection/socketState';
 import { loginKit } from './loginTestKit';
-import { readDerivativeActive, readSelectedTheme, readStatementTutorialShown, markStatementTutorialShown, readStoredUserId, AppTheme, readRiskDisclosurePopupShown, readUserInitials, readStoredAppVersion } from './storedFlags';
+import {
+  readDerivativeActive,
+  readSelectedTheme,
+  readStatementTutorialShown,
+  markStatementTutorialShown,
+  readStoredUserId,
+  AppTheme,
+  readRiskDisclosurePopupShown,
+  readUserInitials,
+  readStoredAppVersion,
+} from './storedFlags';
 import { readUserConfig, storeUserConfig, type FeedModeSettings } from './userConfig';
 
 const BCAST = 'init:broadcast_last_connected_url';
@@ -24,7 +34,12 @@ describe('storing the user configuration', () => {
     const kit = await loginKit();
     const written: string[] = [];
     kit.store.changes.subscribe((c) => written.push(c.key));
-    const config = create(UserConfigResponseSchema, { isSibClient: true, showNomineePopup: true, riskDisclosureText: 'Read this', isDerivativeActive: true });
+    const config = create(UserConfigResponseSchema, {
+      isSibClient: true,
+      showNomineePopup: true,
+      riskDisclosureText: 'Read this',
+      isDerivativeActive: true,
+    });
     await storeUserConfig(kit.store, feeds().f, config);
     expect(written).toEqual([
       'user:config',
@@ -40,12 +55,12 @@ describe('storing the user configuration', () => {
       'riskDisclosureText',
       'showRiskDisclosure',
     ]);
-    expect([kit.store.getBool('isSibClient'), kit.store.getBool('isAuClient'), kit.store.getBool('nominee-popup'), kit.store.getString('riskDisclosureText')]).toEqual([
-      true,
-      false,
-      true,
-      'Read this',
-    ]);
+    expect([
+      kit.store.getBool('isSibClient'),
+      kit.store.getBool('isAuClient'),
+      kit.store.getBool('nominee-popup'),
+      kit.store.getString('riskDisclosureText'),
+    ]).toEqual([true, false, true, 'Read this']);
     expect(readUserConfig(kit.store).isSibClient).toBe(true);
     expect(await readDerivativeActive(kit.store)).toBe(true);
   });
@@ -54,7 +69,14 @@ describe('storing the user configuration', () => {
     ['web socket on: a tcp address goes', true, 'tcp://10.0.0.1:80', '', undefined, ConnectionMode.preferWebSocket],
     ['web socket on: a wss address stays', true, 'wss://feed.example:443', '', 'wss://feed.example:443', ConnectionMode.preferWebSocket],
     ['web socket off: a wss address goes', false, 'wss://feed.example:443', '', undefined, ConnectionMode.preferTcp],
-    ['a preferred address replaces whatever the check did', false, 'wss://feed.example:443', 'tcp://10.0.0.2:81', 'tcp://10.0.0.2:81', ConnectionMode.preferTcp],
+    [
+      'a preferred address replaces whatever the check did',
+      false,
+      'wss://feed.example:443',
+      'tcp://10.0.0.2:81',
+      'tcp://10.0.0.2:81',
+      ConnectionMode.preferTcp,
+    ],
     ['an empty address is left alone', true, '', '', '', ConnectionMode.preferWebSocket],
   ])('%s', async (_n, enableWebSocket, stored, preferredBroadcastUrl, after, mode) => {
     const kit = await loginKit({ [BCAST]: stored, [ORDER]: stored });

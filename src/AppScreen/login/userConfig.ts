@@ -1,8 +1,8 @@
-import { UserConfigResponseSchema, type UserConfigResponse } from '../../api/gen/User/user_pb';
-import { readStoredMessage, StoredMessage, writeStoredMessage } from '../../core/stores/entries';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { BROADCAST_LAST_CONNECTED_KEY, INTERACTIVE_LAST_CONNECTED_KEY } from '../../feeds/connection/urlStore';
-import { ConnectionMode } from '../../feeds/connection/socketState';
+import { UserConfigResponseSchema, type UserConfigResponse } from '@/api/gen/User/user_pb';
+import { readStoredMessage, StoredMessage, writeStoredMessage } from '@/core/stores/entries';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { BROADCAST_LAST_CONNECTED_KEY, INTERACTIVE_LAST_CONNECTED_KEY } from '@/feeds/connection/urlStore';
+import { ConnectionMode } from '@/feeds/connection/socketState';
 
 export const USER_CONFIG_KEY = 'user:config';
 

@@ -1,9 +1,13 @@
 import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
-import { NotificationCategoriesSchema, NotificationResponseSchema, type NotificationResponse } from '../../api/gen/Notification/notification_pb';
-import type { AppFailure } from '../../api/result';
-import { StateHolder } from '../../core/state/StateHolder';
-import type { EngagementSdk } from '../../platform/engagement';
+import {
+  NotificationCategoriesSchema,
+  NotificationResponseSchema,
+  type NotificationResponse,
+} from '@/api/gen/Notification/notification_pb';
+import type { AppFailure } from '@/api/result';
+import { StateHolder } from '@/core/state/StateHolder';
+import type { EngagementSdk } from '@/platform/engagement';
 import { groupByDay, keepOnePerDay } from './inboxGrouping';
 import { notificationPaths } from './paths';
 import type { NotificationRepository } from './NotificationRepository';

@@ -1,9 +1,9 @@
-import { BaseResponseSchema, type BaseResponse } from '../../api/gen/Base/base_pb';
-import { buildApiError, decodeApiResponse } from '../../api/envelope';
-import { mapApiFailure } from '../../api/failures';
-import { isNetworkConnected } from '../../api/network';
-import { sendApiRequest } from '../../api/request';
-import { failure, success, type Result } from '../../api/result';
+import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
+import { buildApiError, decodeApiResponse } from '@/api/envelope';
+import { mapApiFailure } from '@/api/failures';
+import { isNetworkConnected } from '@/api/network';
+import { sendApiRequest } from '@/api/request';
+import { failure, success, type Result } from '@/api/result';
 
 export const NO_INTERNET = 'No Internet Connection';
 

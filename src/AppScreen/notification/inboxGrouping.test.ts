@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
-import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { NotificationEntrySchema } from '@/api/gen/Notification/notification_pb';
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { RecordingEngagementSdk } from '@/platform/engagement';
 import { NOTIFICATION_CATEGORIES, setNotificationEntries } from '../../../server/modules/notification';
-import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
-import { NotificationEntrySchema } from '../../api/gen/Notification/notification_pb';
-import { useSignedInHarness } from '../../api/testing/apiTestHarness';
-import { RecordingEngagementSdk } from '../../platform/engagement';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
 import { dayKey, dayLabel, entryTimeText } from './inboxGrouping';
 import { NotificationInboxCubit, type NotificationInboxState } from './NotificationInboxCubit';
 import { NotificationRepository } from './NotificationRepository';
@@ -102,7 +102,9 @@ describe('the inbox', () => {
 
     cubit.selectedTab = 'others';
     cubit.groupInbox();
-    expect(cubit.dayGroups.filter((g) => g.hasItems).flatMap((g) => g.items.map((i) => (i.fromServer ? i.server.title : '')))).toEqual(['Undated']);
+    expect(cubit.dayGroups.filter((g) => g.hasItems).flatMap((g) => g.items.map((i) => (i.fromServer ? i.server.title : '')))).toEqual([
+      'Undated',
+    ]);
 
     cubit.selectedTab = 'FUNDS';
     cubit.groupInbox();
@@ -147,7 +149,10 @@ describe('the inbox', () => {
     scriptAnswers(NotificationActions.categories, { answer });
     const { states, load } = inbox();
     await load();
-    expect(states[states.length - 1]).toEqual({ kind: 'NotificationInboxFailed', failure: { title: 'Unknown', message: GENERIC_FAILURE_MESSAGE } });
+    expect(states[states.length - 1]).toEqual({
+      kind: 'NotificationInboxFailed',
+      failure: { title: 'Unknown', message: GENERIC_FAILURE_MESSAGE },
+    });
     expect(states.some((s) => s.kind === 'NotificationCategoriesLoaded')).toBe(false);
     expect(receivedCalls(NotificationActions.entries)).toEqual([]);
   });
@@ -156,6 +161,10 @@ describe('the inbox', () => {
     scriptAnswers(NotificationActions.entries, { status: 404 });
     const { states, load } = inbox();
     await load();
-    expect(states.map((s) => s.kind).slice(-3)).toEqual(['NotificationCategoriesLoaded', 'NotificationInboxLoading', 'NotificationInboxFailed']);
+    expect(states.map((s) => s.kind).slice(-3)).toEqual([
+      'NotificationCategoriesLoaded',
+      'NotificationInboxLoading',
+      'NotificationInboxFailed',
+    ]);
   });
 });

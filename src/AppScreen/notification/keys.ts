@@ -1,4 +1,4 @@
-import { ServiceKey } from '../../core/locator/ServiceLocator';
+import { ServiceKey } from '@/core/locator/ServiceLocator';
 import type { NotificationInboxCubit } from './NotificationInboxCubit';
 import type { NotificationRepository } from './NotificationRepository';
 

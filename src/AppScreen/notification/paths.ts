@@ -1,4 +1,4 @@
-import { apiUrl } from '../../api/paths';
+import { apiUrl } from '@/api/paths';
 
 /** Actions of the notification module, after "api/". */
 export const NotificationActions = {

@@ -1,7 +1,7 @@
-import { MessageResponseSchema, type MessageResponse } from '../../api/gen/Base/base_pb';
-import { SaveTokenRequestSchema, type SaveTokenRequest } from '../../api/gen/Notification/notification_pb';
-import { apiBody, callApi, HttpMethod } from '../../api/request';
-import type { Result } from '../../api/result';
+import { MessageResponseSchema, type MessageResponse } from '@/api/gen/Base/base_pb';
+import { SaveTokenRequestSchema, type SaveTokenRequest } from '@/api/gen/Notification/notification_pb';
+import { apiBody, callApi, HttpMethod } from '@/api/request';
+import type { Result } from '@/api/result';
 import { NotificationActions } from './paths';
 
 /**

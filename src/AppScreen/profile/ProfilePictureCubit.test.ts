@@ -2,7 +2,7 @@
 import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers, type ScriptedAnswer } from '../../../server/http/httpServer';
 import '../../../server/modules/menu';
-import { freshProcess, startApiHarness, type ApiHarness } from '../../api/testing/apiTestHarness';
+import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
 import { appMenuHolder, currentAppMenu, resetAppMenuForTests } from './appMenu';
 import { ProfilePictureCubit, type ProfilePictureState } from './ProfilePictureCubit';
 import { ProfileRepository } from './ProfileRepository';

@@ -1,6 +1,6 @@
-import type { AppFailure } from '../../api/result';
+import type { AppFailure } from '@/api/result';
+import { StateHolder } from '@/core/state/StateHolder';
 import { onAppMenuLoaded, onProfileRequestFailed } from './appMenu';
-import { StateHolder } from '../../core/state/StateHolder';
 import type { ProfileRepository } from './ProfileRepository';
 
 export type ProfilePictureState =

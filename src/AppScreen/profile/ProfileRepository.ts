@@ -1,9 +1,9 @@
-import { MenuResponseV3Schema, type MenuResponseV3 } from '../../api/gen/Menu/menu_pb';
-import { decodeApiResponse, isApiError } from '../../api/envelope';
-import { ApiFailure } from '../../api/errors';
-import { mapApiFailure } from '../../api/failures';
-import { sendApiRequest } from '../../api/request';
-import { failure, success, type Result } from '../../api/result';
+import { MenuResponseV3Schema, type MenuResponseV3 } from '@/api/gen/Menu/menu_pb';
+import { decodeApiResponse, isApiError } from '@/api/envelope';
+import { ApiFailure } from '@/api/errors';
+import { mapApiFailure } from '@/api/failures';
+import { sendApiRequest } from '@/api/request';
+import { failure, success, type Result } from '@/api/result';
 import { appMenuEndpoint } from './appMenu';
 
 export const APP_MENU_API_VERSION = '3.0';

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 
-import { MenuResponseV3Schema, type MenuResponseV3 } from '../../api/gen/Menu/menu_pb';
-import type { AppFailure } from '../../api/result';
-import { processValues } from '../../core/processValues';
+import { MenuResponseV3Schema, type MenuResponseV3 } from '@/api/gen/Menu/menu_pb';
+import type { AppFailure } from '@/api/result';
+import { processValues } from '@/core/processValues';
 
 let appMenuPath: string | null = null;
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ScriptedPermissions } from '../../platform/permissions';
+import { ScriptedPermissions } from '@/platform/permissions';
 import { ProfileAvatarState, ProfilePicturePermissions, galleryPermissionName, requestCameraPermission } from './avatarPermissions';
 
 const flush = () => new Promise<void>((r) => setImmediate(r));

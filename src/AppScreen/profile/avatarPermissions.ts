@@ -1,5 +1,5 @@
-import type { PlatformLifecycleState } from '../../platform/lifecycle';
-import type { PermissionName, Permissions } from '../../platform/permissions';
+import type { PlatformLifecycleState } from '@/platform/lifecycle';
+import type { PermissionName, Permissions } from '@/platform/permissions';
 
 export type PermissionSection = 'denied' | 'noStoragePermission' | 'noStoragePermissionPermanent';
 

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../../core/locator/ServiceLocator';
+import { ServiceKey } from '@/core/locator/ServiceLocator';
 import type { ProfilePictureCubit } from './ProfilePictureCubit';
 import type { ProfileRepository } from './ProfileRepository';
 

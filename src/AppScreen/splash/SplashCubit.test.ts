@@ -1,14 +1,15 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { AppUpdateInfoSchema, type AppUpdateInfo } from '../../api/gen/Init/init_pb';
-import { failure, success } from '../../api/result';
+import { AppUpdateInfoSchema, type AppUpdateInfo } from '@/api/gen/Init/init_pb';
+import { failure, success } from '@/api/result';
 import { InitStatus } from './records';
 import { SplashCubit, type SplashDeps } from './SplashCubit';
 import { LOGIN_COMPLETED, SPLASH_LOGIN_REQUIRED, splashRouteFor, type SplashState } from './splashStates';
 
 const INSTALLED = 345;
-const offer = (appVersionCode: number, isMandatory = false) => create(AppUpdateInfoSchema, { appVersion: '3.6.0', appVersionCode, isMandatory });
+const offer = (appVersionCode: number, isMandatory = false) =>
+  create(AppUpdateInfoSchema, { appVersion: '3.6.0', appVersionCode, isMandatory });
 
 function cubitWith(over: Partial<SplashDeps> & { offer?: AppUpdateInfo | null } = {}) {
   const calls: string[] = [];
@@ -62,11 +63,16 @@ describe('the splash after start-up', () => {
     const { cubit, states } = cubitWith({
       startUpConfiguration: async () => {
         runs.push(1);
-        return online ? success(InitStatus.success) : failure({ title: 'No Internet Connection', message: 'Please check your internet connection.' });
+        return online
+          ? success(InitStatus.success)
+          : failure({ title: 'No Internet Connection', message: 'Please check your internet connection.' });
       },
     });
     await cubit.start();
-    expect(states.at(-1)).toEqual({ kind: 'SplashFailure', failure: { title: 'No Internet Connection', message: 'Please check your internet connection.' } });
+    expect(states.at(-1)).toEqual({
+      kind: 'SplashFailure',
+      failure: { title: 'No Internet Connection', message: 'Please check your internet connection.' },
+    });
     online = true;
     await cubit.start();
     expect(runs).toHaveLength(2);
@@ -74,7 +80,11 @@ describe('the splash after start-up', () => {
   });
 
   it.each([
-    ['a failure of the decision shows the error view', { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } } as const, 'SplashFailure'],
+    [
+      'a failure of the decision shows the error view',
+      { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } } as const,
+      'SplashFailure',
+    ],
     ['"stays" leaves the splash as it is', { kind: 'SplashStays' } as const, 'initial'],
   ])('%s', async (_n, decision, last) => {
     const { cubit, states } = cubitWith({ continueAfterSplash: async () => decision });
@@ -101,7 +111,10 @@ describe('the splash after start-up', () => {
 
 describe('the route choice', () => {
   it.each<[SplashState, ReturnType<typeof splashRouteFor>]>([
-    [{ kind: 'SplashTwoFactorNeeded', flags: { OtpSent: true } }, { name: '/otp', args: { flags: { OtpSent: true } }, mode: 'clear' }],
+    [
+      { kind: 'SplashTwoFactorNeeded', flags: { OtpSent: true } },
+      { name: '/otp', args: { flags: { OtpSent: true } }, mode: 'clear' },
+    ],
     [
       { kind: 'SplashTwoFactorNeeded', flags: { OtpSent: true }, otpArgs: { token: 't1', fromLogin: false } },
       { name: '/otp', args: { token: 't1', fromLogin: false, flags: { OtpSent: true } }, mode: 'clear' },

@@ -1,8 +1,8 @@
-import type { AppUpdateInfo } from '../../api/gen/Init/init_pb';
-import type { Result } from '../../api/result';
+import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
+import type { Result } from '@/api/result';
+import { createLogger, type Logger } from '@/core/logging/logger';
+import { StateHolder } from '@/core/state/StateHolder';
 import type { InitStatus } from './records';
-import { createLogger, type Logger } from '../../core/logging/logger';
-import { StateHolder } from '../../core/state/StateHolder';
 import { SPLASH_INITIAL, type LoginDecision, type SplashState } from './splashStates';
 
 export interface SplashDeps {
@@ -46,7 +46,10 @@ export class SplashCubit extends StateHolder<SplashState> {
     } catch (e) {
       // Start-up itself never throws; anything that does is shown with a retry rather than a blank splash.
       this.log.error(`Splash start failed: ${e instanceof Error ? e.message : String(e)}`);
-      this.emit({ kind: 'SplashFailure', failure: { title: 'Error', message: 'Oops Something went wrong!!, Please try again after sometime' } });
+      this.emit({
+        kind: 'SplashFailure',
+        failure: { title: 'Error', message: 'Oops Something went wrong!!, Please try again after sometime' },
+      });
     } finally {
       this.running = false;
     }

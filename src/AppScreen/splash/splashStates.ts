@@ -1,5 +1,5 @@
-import type { AppUpdateInfo } from '../../api/gen/Init/init_pb';
-import type { AppFailure } from '../../api/result';
+import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
+import type { AppFailure } from '@/api/result';
 
 /** The second-factor flag record that "/otp" is opened with. */
 export interface TwoFactorFlags {
@@ -15,7 +15,10 @@ export type SplashState =
   | { kind: 'LoginCompleted' };
 
 /** The states the login decision after start-up ends in. */
-export type LoginDecisionState = Extract<SplashState, { kind: 'SplashTwoFactorNeeded' | 'SplashLoginRequired' | 'LoginCompleted' | 'SplashFailure' }>;
+export type LoginDecisionState = Extract<
+  SplashState,
+  { kind: 'SplashTwoFactorNeeded' | 'SplashLoginRequired' | 'LoginCompleted' | 'SplashFailure' }
+>;
 
 /** What the login decision answers: a state, or that the splash stays as it is. */
 export type LoginDecision = LoginDecisionState | { kind: 'SplashStays' };

@@ -2,15 +2,15 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { processValues } from '@/core/processValues';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { closeServer } from '../../../server/standIn';
 import { resetStandIn } from '../../../server/http/endpoints';
 import { receivedCalls, scriptAnswers, startHttpServer } from '../../../server/http/httpServer';
 import { acceptToken } from '../../../server/http/tokens';
 import { watchlistBookOf } from '../../../server/modules/watchlist';
-import { processValues } from '../../core/processValues';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import type { WatchlistInfo, WatchlistScrip } from '../../api/gen/Watchlist/watchlist_pb';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
 
 import { NO_SORT, WLViewModes, type WatchlistLoaded, type WatchlistState } from './records';
 import { WatchlistCubit, type ManageViewState } from './WatchlistCubit';
@@ -32,7 +32,11 @@ afterAll(() => closeServer(server));
 /** A UI that records what the holder asked for and answers dialogs as told. */
 function recordingUi(answers: { limitDelete?: boolean; confirm?: boolean; discard?: boolean | null } = {}) {
   const log: string[] = [];
-  const sheets: { create?: Parameters<WatchlistUi['openCreateSheet']>[0]; name?: Parameters<WatchlistUi['openNameSheet']>[0]; chooser?: Parameters<WatchlistUi['openDeleteChooser']>[0] } = {};
+  const sheets: {
+    create?: Parameters<WatchlistUi['openCreateSheet']>[0];
+    name?: Parameters<WatchlistUi['openNameSheet']>[0];
+    chooser?: Parameters<WatchlistUi['openDeleteChooser']>[0];
+  } = {};
   const ui: WatchlistUi = {
     showOverlay: (p) => log.push(`overlay ${p}`),
     hideOverlay: () => log.push('overlay off'),
@@ -126,8 +130,14 @@ describe('load', () => {
   });
 
   it.each<[Record<string, string>, Partial<WatchlistLoaded>]>([
-    [{ watchlist_listview: 'heatmapView', watchlist_show_perform: 'Y', watchlist_detailed_view: 'Y' }, { viewMode: WLViewModes.heatmapView, showPerformance: true, detailedView: true }],
-    [{ watchlist_listview: 'listView', watchlist_show_perform: 'N', watchlist_detailed_view: 'x' }, { viewMode: WLViewModes.listView, showPerformance: false, detailedView: false }],
+    [
+      { watchlist_listview: 'heatmapView', watchlist_show_perform: 'Y', watchlist_detailed_view: 'Y' },
+      { viewMode: WLViewModes.heatmapView, showPerformance: true, detailedView: true },
+    ],
+    [
+      { watchlist_listview: 'listView', watchlist_show_perform: 'N', watchlist_detailed_view: 'x' },
+      { viewMode: WLViewModes.listView, showPerformance: false, detailedView: false },
+    ],
   ])('reads the view preferences %j', async (stored, expected) => {
     const f = await setUp(stored);
     await f.cubit.loadWatchlists();
@@ -192,7 +202,10 @@ describe('select', () => {
     const [mine, bank] = f.cubit.watchlists;
     await f.cubit.applySortOption({ ...NO_SORT, alphabetically: 1 });
     expect(symbols(last(f).rows)).toEqual(['HDFCBANK', 'INFY', 'INFY', 'ITC', 'RELIANCE', 'SBIN', 'TCS']);
-    expect(JSON.parse(f.prefs.getString('watchlist_sort')!)).toEqual({ watchlistId: mine.id, sortOption: { ...NO_SORT, alphabetically: 1 } });
+    expect(JSON.parse(f.prefs.getString('watchlist_sort')!)).toEqual({
+      watchlistId: mine.id,
+      sortOption: { ...NO_SORT, alphabetically: 1 },
+    });
 
     await f.cubit.loadWatchlistScrips(bank);
     expect(last(f).sortActive).toBe(false);
@@ -252,7 +265,14 @@ describe('create', () => {
     await f.cubit.openCreateWatchlist(ui, f.cubit.watchlists, done);
     sheets.create!.onCustomChosen();
     await f.cubit.createWatchlist(ui, 'Swing', done);
-    expect(log.slice(1)).toEqual(['close', 'name sheet', 'overlay 80', 'overlay off', 'result: Watchlist Swing created successfully [OK]', 'close']);
+    expect(log.slice(1)).toEqual([
+      'close',
+      'name sheet',
+      'overlay 80',
+      'overlay off',
+      'result: Watchlist Swing created successfully [OK]',
+      'close',
+    ]);
     expect(names(last(f).watchlists)).toEqual(['My Watchlist', 'Bank Leaders', 'Swing']);
     expect(last(f)).toMatchObject({ selectedIndex: 2, rows: [] });
     expect(done).toHaveBeenCalledTimes(1);
@@ -349,7 +369,10 @@ describe('delete lists', () => {
   it('deleting every list loads everything again', async () => {
     const f = await withLists();
     const { ui } = recordingUi();
-    await f.cubit.deleteWatchlists(ui, f.cubit.watchlists.map((w) => w.id));
+    await f.cubit.deleteWatchlists(
+      ui,
+      f.cubit.watchlists.map((w) => w.id),
+    );
     expect(receivedCalls('Watchlist')).toHaveLength(2);
     expect(last(f).watchlists).toEqual([]);
     expect(last(f).selectedIndex).toBe(-1);
@@ -417,7 +440,12 @@ describe('scrips', () => {
     screen.cubit.selection = f.cubit.scrips.map((_, i) => i < count);
     const { ui, log } = recordingUi();
     const list = f.cubit.watchlists[0];
-    await screen.cubit.removeSelectedScrips(ui, { watchlistId: list.id, watchlistName: list.name, watchlistDetail: f.cubit.scrips, watchlistCubit: f.cubit });
+    await screen.cubit.removeSelectedScrips(ui, {
+      watchlistId: list.id,
+      watchlistName: list.name,
+      watchlistDetail: f.cubit.scrips,
+      watchlistCubit: f.cubit,
+    });
     expect(log).toEqual([...confirms, 'snack: My Watchlist | Successfully removed from ', 'close']);
     expect(last(f).rows).toHaveLength(7 - count);
     expect(last(f).viewMode).toBe(WLViewModes.listView);

@@ -1,16 +1,16 @@
 import { create } from '@bufbuild/protobuf';
 
-import { recordAnalyticsEvent, readStoredUserId } from '../../core/analytics/analytics';
-import type { AppFailure } from '../../api/result';
-import { StateHolder } from '../../core/state/StateHolder';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { recordAnalyticsEvent, readStoredUserId } from '@/core/analytics/analytics';
+import type { AppFailure } from '@/api/result';
+import { StateHolder } from '@/core/state/StateHolder';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import {
   PositionEntrySchema,
   WatchlistSummarySchema,
   type WatchlistIndex,
   type WatchlistInfo,
   type WatchlistScrip,
-} from '../../api/gen/Watchlist/watchlist_pb';
+} from '@/api/gen/Watchlist/watchlist_pb';
 
 import {
   MAX_WATCHLISTS,
@@ -83,7 +83,7 @@ const defaultFrame = (run: () => void) => {
   else setTimeout(run, 0);
 };
 
-const sameList = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+const sameList = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
 
 /** The one state holder behind every watchlist view of the tab. */
 export class WatchlistCubit extends StateHolder<WatchlistState> {

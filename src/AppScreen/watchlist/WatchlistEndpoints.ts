@@ -1,4 +1,4 @@
-import { processValues } from '../../core/processValues';
+import { processValues } from '@/core/processValues';
 
 const PATHS = {
   list: 'api/Watchlist',

@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { GENERIC_FAILURE_MESSAGE as G } from '@/api/errors';
+import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { watchlistBookOf } from '../../../server/modules/watchlist';
-import { GENERIC_FAILURE_MESSAGE as G } from '../../api/errors';
-import { freshProcess, startApiHarness, type ApiHarness } from '../../api/testing/apiTestHarness';
 
 import { HttpWatchlistRepository } from './WatchlistRepository';
 import { appWatchlistTransport } from './watchlistTransport';
@@ -26,7 +26,13 @@ describe('watchlist repository over the app request routine', () => {
     if (!lists.ok || lists.value?.data.case !== 'watchlist') throw new Error('no lists');
     const bank = lists.value.data.value.watchlists[1];
     const scrips = await repo.fetchWatchlistScrips(bank.id);
-    expect(scrips.ok && scrips.value?.scrips.map((s) => s.dedevovSymbol)).toEqual(['HDFCBANK', 'ICICIBANK', 'SBIN', 'KOTAKBANK', 'AXISBANK']);
+    expect(scrips.ok && scrips.value?.scrips.map((s) => s.dedevovSymbol)).toEqual([
+      'HDFCBANK',
+      'ICICIBANK',
+      'SBIN',
+      'KOTAKBANK',
+      'AXISBANK',
+    ]);
     expect(receivedCalls('Watchlist/ById')[0].url).toBe(`/api/Watchlist/ById?id=${bank.id}`);
     await repo.fetchWatchlistIndices();
     expect(receivedCalls('Watchlist/Indices')[0].headers['x-api-version']).toBe('1.2');
@@ -49,13 +55,22 @@ describe('watchlist repository over the app request routine', () => {
     const r = await repo.deleteWatchlistScrips(mine.id, [rows[0].id, rows[1].id]);
     expect(r.ok && r.value?.message).toBe('Scrips removed successfully');
     const body = Buffer.from(receivedCalls('Watchlist/DeleteScrips')[0].body).toString('hex');
-    const varint = (n: number) => (n < 128 ? n.toString(16).padStart(2, '0') : ((n & 0x7f) | 0x80).toString(16) + (n >> 7).toString(16).padStart(2, '0'));
+    const varint = (n: number) =>
+      n < 128 ? n.toString(16).padStart(2, '0') : ((n & 0x7f) | 0x80).toString(16) + (n >> 7).toString(16).padStart(2, '0');
     expect(body).toBe(`08${varint(mine.id)}12${'04'}${varint(rows[0].id)}${varint(rows[1].id)}`);
   });
 
   it.each([
-    ['create shows the back end code and text', () => repo.createCustomWatchlist('My Watchlist'), { title: 'WL_NAME_EXISTS', message: 'Watchlist name already exists' }],
-    ['rename shows the back end code and text', () => repo.updateWatchlistName(1, '', false), { title: 'WL_NAME', message: 'Please enter watchlist name' }],
+    [
+      'create shows the back end code and text',
+      () => repo.createCustomWatchlist('My Watchlist'),
+      { title: 'WL_NAME_EXISTS', message: 'Watchlist name already exists' },
+    ],
+    [
+      'rename shows the back end code and text',
+      () => repo.updateWatchlistName(1, '', false),
+      { title: 'WL_NAME', message: 'Please enter watchlist name' },
+    ],
     ['removing scrips shows the common failure', () => repo.deleteWatchlistScrips(424242, [1]), { title: 'NoData', message: G }],
   ])('%s', async (_l, run, expected) => {
     const r = await run();

@@ -1,12 +1,12 @@
 import { create, isMessage, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
 
-import { decodeApiResponse } from '../../api/envelope';
-import type { ApiResponse } from '../../api/errors';
-import { isAppFailure, mapApiFailure } from '../../api/failures';
-import { ApiErrorSchema } from '../../api/gen/Base/base_pb';
-import type { ApiMessage } from '../../api/messageText';
-import { registerApiFiles } from '../../api/registry';
-import { failure, success, type AppFailure, type Result } from '../../api/result';
+import { decodeApiResponse } from '@/api/envelope';
+import type { ApiResponse } from '@/api/errors';
+import { isAppFailure, mapApiFailure } from '@/api/failures';
+import { ApiErrorSchema } from '@/api/gen/Base/base_pb';
+import type { ApiMessage } from '@/api/messageText';
+import { registerApiFiles } from '@/api/registry';
+import { failure, success, type AppFailure, type Result } from '@/api/result';
 import {
   AllWatchlistInfoSchema,
   CreateMultipleWatchlistRequestSchema,
@@ -28,7 +28,7 @@ import {
   type WatchlistInfo,
   type WatchlistResponse,
   type WatchlistScrips,
-} from '../../api/gen/Watchlist/watchlist_pb';
+} from '@/api/gen/Watchlist/watchlist_pb';
 
 import { INDICES_API_VERSION, watchlistUrl, type WatchlistEndpoint } from './WatchlistEndpoints';
 

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../../core/locator/ServiceLocator';
+import { ServiceKey } from '@/core/locator/ServiceLocator';
 import type { WatchlistCubit } from './WatchlistCubit';
 import type { WatchlistRepository } from './WatchlistRepository';
 

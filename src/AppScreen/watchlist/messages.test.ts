@@ -1,11 +1,7 @@
 /** @jest-environment node */
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
-import {
-  CreateMultipleWatchlistRequestSchema,
-  DeleteScripsRequestSchema,
-  WatchlistScripSchema,
-} from '../../api/gen/Watchlist/watchlist_pb';
+import { CreateMultipleWatchlistRequestSchema, DeleteScripsRequestSchema, WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 const bytes = (h: string) => new Uint8Array(Buffer.from(h.replace(/\s/g, ''), 'hex'));

@@ -1,5 +1,5 @@
-import type { AppFailure } from '../../api/result';
-import type { WatchlistInfo, WatchlistScrip } from '../../api/gen/Watchlist/watchlist_pb';
+import type { AppFailure } from '@/api/result';
+import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 
 /** How the tab shows the selected list; only listView and heatmapView are ever stored. */
 export enum WLViewModes {
@@ -38,11 +38,7 @@ export interface WatchlistQuoteRow {
 }
 
 export type WatchlistState =
-  | { kind: 'initial' }
-  | { kind: 'loading' }
-  | { kind: 'failed'; failure: AppFailure }
-  | { kind: 'saveRequested' }
-  | WatchlistLoaded;
+  { kind: 'initial' } | { kind: 'loading' } | { kind: 'failed'; failure: AppFailure } | { kind: 'saveRequested' } | WatchlistLoaded;
 
 export interface WatchlistLoaded {
   kind: 'loaded';

@@ -1,6 +1,6 @@
-import type { ServiceLocator } from '../../core/locator/ServiceLocator';
-import { keyValueStore } from '../../core/stores/processStore';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../feeds/market/MarketFeedService';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { keyValueStore } from '@/core/stores/processStore';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 
 import { WatchlistRepositoryKey } from './keys';
 import { scripKeyFromMessage } from './sort/sortRows';

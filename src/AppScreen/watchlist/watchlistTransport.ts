@@ -1,4 +1,4 @@
-import { HttpMethod, sendApiRequest, sendApiRequestRaw } from '../../api/request';
+import { HttpMethod, sendApiRequest, sendApiRequestRaw } from '@/api/request';
 
 import type { WatchlistTransport } from './WatchlistRepository';
 

@@ -1,4 +1,4 @@
-import type { WatchlistIndex, WatchlistInfo } from '../../api/gen/Watchlist/watchlist_pb';
+import type { WatchlistIndex, WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 
 import type { WatchlistSortOption } from './records';
 

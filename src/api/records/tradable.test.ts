@@ -34,7 +34,9 @@ describe('tradable scrips from a quote', () => {
   it('an equity keeps no lot limit and leaves description and multiplier out of its text', () => {
     const s = scripFromQuote(quote({ id: { scripCode: 22, exchange: 1 }, tradeSymbol: 'RELIANCE', lotSize: 1 }));
     expect(s.maxLotSize).toBe(0);
-    expect(String(s)).toBe('EquityScrip{code: 22, exchange: Exchange.bse, tradeSymbol: RELIANCE, lotSize: 1, optionType: , tickSize: 0.05}');
+    expect(String(s)).toBe(
+      'EquityScrip{code: 22, exchange: Exchange.bse, tradeSymbol: RELIANCE, lotSize: 1, optionType: , tickSize: 0.05}',
+    );
   });
 
   it('writes the text forms of futures, options and spreads', () => {
@@ -45,7 +47,9 @@ describe('tradable scrips from a quote', () => {
     expect(String(scripFromQuote(quote({ optionType: 'CE', strikePrice: 25000, id: { scripCode: 7, exchange: 3 } })))).toBe(
       'OptionsScrip{code: 7, exchange: Exchange.nseCd, tradeSymbol: NIFTY26JANFUT, lotSize: 75, maxLotSize: 24, optionType: CE, tickSize: 0.05, strikePrice: 25000, expiryDate: 01 Jan 1980, instrumentName: FUTIDX}',
     );
-    const spread = scripFromQuote(quote({ optionType: 'SP', spreadInfo: { scripCode1: 1, expirySeconds1: 0, scripCode2: 2, expirySeconds2: day } }));
+    const spread = scripFromQuote(
+      quote({ optionType: 'SP', spreadInfo: { scripCode1: 1, expirySeconds1: 0, scripCode2: 2, expirySeconds2: day } }),
+    );
     expect(String(spread)).toBe(
       'SpreadScrip{code: 35001, exchange: Exchange.nseFo, tradeSymbol: NIFTY26JANFUT, lotSize: 75, maxLotSize: 24, tickSize: 0.05, instrumentName: FUTIDX, scripCode1: 1, expiry1: 01 Jan 1980, scripCode2: 2, expiry2: 02 Jan 1980}',
     );

@@ -1,4 +1,4 @@
-import { formatDayMonthYear } from '../../core/format/dates';
+import { formatDayMonthYear } from '@/core/format/dates';
 import { Exchange, enumTextOf, exchangeFromWire } from '../enums';
 
 /** An option-type code: "" (none), "CE", "PE", "XX" (future), "SP" (spread), or any other code as it came. */
@@ -323,7 +323,14 @@ export function scripFromQuote(quote: ScripQuoteFields): TradableScrip {
       );
     case 'SP': {
       const s = quote.spreadInfo ?? { scripCode1: 0, expirySeconds1: 0, scripCode2: 0, expirySeconds2: 0 };
-      return new SpreadScrip(common, quote.instName, s.scripCode1, new ExchangeTime(s.expirySeconds1), s.scripCode2, new ExchangeTime(s.expirySeconds2));
+      return new SpreadScrip(
+        common,
+        quote.instName,
+        s.scripCode1,
+        new ExchangeTime(s.expirySeconds1),
+        s.scripCode2,
+        new ExchangeTime(s.expirySeconds2),
+      );
     }
     default:
       return new EquityScrip(common, OptionType.fromCode(quote.optionType));

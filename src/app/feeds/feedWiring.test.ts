@@ -2,26 +2,35 @@
 import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 
-import { UserConfigResponseSchema } from '../../api/gen/User/user_pb';
-import { feedModeHolder, sessionFeedHolder } from '../../AppScreen/login/loginServices';
-import { storeUserConfig } from '../../AppScreen/login/userConfig';
-import { ManualClock } from '../../feeds/connection/manualClock';
-import { MemoryTransport } from '../../feeds/connection/memoryTransport';
-import { ConnectionMode } from '../../feeds/connection/socketState';
-import { BROADCAST_LAST_CONNECTED_KEY, BROADCAST_URL_KEY, INTERACTIVE_URL_KEY } from '../../feeds/connection/urlStore';
-import { FOUR_DECIMAL_FORMAT, TWO_DECIMAL_FORMAT } from '../../feeds/market/liveQuote';
-import { MapErrorLookup } from '../../feeds/order/errorLookup';
-import { LoginFailure, OrderSuccess, RequestFailure, RequestTimeout, TimeoutReason, type RequestResult } from '../../feeds/order/results';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { installPriceFormatter } from '../../ui/views/LiveValues';
-import { AppStateMonitor, type AppLifecycle, type AppState, type NetworkType } from '../../core/appStateHub';
-import { addLogSink } from '../../core/logging/logger';
-import { ServiceLocator } from '../../core/locator/ServiceLocator';
-import { makeDeviceKey } from '../../core/stores/deviceCipher';
-import { saveEncryptedStringPreference } from '../../core/stores/entries';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { UserInfoStore } from '../../core/stores/sessionStores';
-import { appMarketFeed, appOrderFeed, appOrderFeedOrNull, createOrderFeedIfMissing, registerAppFeeds, resetAppFeedsForTests, setAppFeedDepsForTests, type AppFeedDeps } from './feedWiring';
+import { UserConfigResponseSchema } from '@/api/gen/User/user_pb';
+import { feedModeHolder, sessionFeedHolder } from '@/AppScreen/login/loginServices';
+import { storeUserConfig } from '@/AppScreen/login/userConfig';
+import { ManualClock } from '@/feeds/connection/manualClock';
+import { MemoryTransport } from '@/feeds/connection/memoryTransport';
+import { ConnectionMode } from '@/feeds/connection/socketState';
+import { BROADCAST_LAST_CONNECTED_KEY, BROADCAST_URL_KEY, INTERACTIVE_URL_KEY } from '@/feeds/connection/urlStore';
+import { FOUR_DECIMAL_FORMAT, TWO_DECIMAL_FORMAT } from '@/feeds/market/liveQuote';
+import { MapErrorLookup } from '@/feeds/order/errorLookup';
+import { LoginFailure, OrderSuccess, RequestFailure, RequestTimeout, TimeoutReason, type RequestResult } from '@/feeds/order/results';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { installPriceFormatter } from '@/ui/views/LiveValues';
+import { AppStateMonitor, type AppLifecycle, type AppState, type NetworkType } from '@/core/appStateHub';
+import { addLogSink } from '@/core/logging/logger';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { makeDeviceKey } from '@/core/stores/deviceCipher';
+import { saveEncryptedStringPreference } from '@/core/stores/entries';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { UserInfoStore } from '@/core/stores/sessionStores';
+import {
+  appMarketFeed,
+  appOrderFeed,
+  appOrderFeedOrNull,
+  createOrderFeedIfMissing,
+  registerAppFeeds,
+  resetAppFeedsForTests,
+  setAppFeedDepsForTests,
+  type AppFeedDeps,
+} from './feedWiring';
 import { orderFeedFailureOf, routeOrderFeedResult } from './orderFeedSession';
 
 const DEVICE_KEY = makeDeviceKey({ bytes: (n) => new Uint8Array(n).fill(7) });
@@ -35,7 +44,10 @@ interface Fixture {
 
 async function fixture(extra: Partial<AppFeedDeps> = {}): Promise<Fixture> {
   const store = await KeyValueStore.open(
-    new MemoryKeyValueBackend({ [BROADCAST_URL_KEY]: JSON.stringify(['ws://127.0.0.1:1', '127.0.0.1:2']), [INTERACTIVE_URL_KEY]: JSON.stringify(['ws://127.0.0.1:3']) }),
+    new MemoryKeyValueBackend({
+      [BROADCAST_URL_KEY]: JSON.stringify(['ws://127.0.0.1:1', '127.0.0.1:2']),
+      [INTERACTIVE_URL_KEY]: JSON.stringify(['ws://127.0.0.1:3']),
+    }),
   );
   const userInfo = new UserInfoStore(store, DEVICE_KEY);
   let built = 0;
@@ -74,7 +86,12 @@ describe('the feed actions the login and logout call', () => {
     await sessionFeedHolder.marketFeed.start?.();
     stop();
     expect(appMarketFeed().manager.streamingEnabled).toBe(true);
-    expect(appOrderFeed().service.requireCredentials()).toMatchObject({ clientCode: 'QD1001', pwd: 'Quill@2026', panOrDob: 'AQDPR1234K', source: 'C' });
+    expect(appOrderFeed().service.requireCredentials()).toMatchObject({
+      clientCode: 'QD1001',
+      pwd: 'Quill@2026',
+      panOrDob: 'AQDPR1234K',
+      source: 'C',
+    });
     expect(lines.some((l) => l.startsWith('setCredentials: '))).toBe(true);
     for (const l of lines) expect(l).not.toMatch(/Quill@2026|AQDPR1234K/);
 
@@ -92,14 +109,18 @@ describe('the transport preference of the user configuration', () => {
   ])('enableWebSocket %s with preferred address "%s" sets %s on both feeds', async (enableWebSocket, preferred, mode, last) => {
     const f = await fixture();
     await f.store.set(BROADCAST_LAST_CONNECTED_KEY, 'wss://old.example.in:443');
-    await storeUserConfig(f.store, feedModeHolder.settings, create(UserConfigResponseSchema, { enableWebSocket, preferredBroadcastUrl: preferred }));
+    await storeUserConfig(
+      f.store,
+      feedModeHolder.settings,
+      create(UserConfigResponseSchema, { enableWebSocket, preferredBroadcastUrl: preferred }),
+    );
     expect(appMarketFeed().manager.connection.connector.connectionMode).toBe(mode);
     expect(appOrderFeed().service.connection.connector.connectionMode).toBe(mode);
     expect(appMarketFeed().urlStore.lastConnected() ?? undefined).toBe(last);
   });
 });
 
-describe('a build without the order feed\'s key settings', () => {
+describe("a build without the order feed's key settings", () => {
   it('has no order feed, and the root set-up, the user configuration and the market feed carry on', async () => {
     const f = await fixture({ keySettings: { key: '', iv: '' } });
     const lines: string[] = [];
@@ -128,7 +149,7 @@ describe('live price texts', () => {
     [-0.005, TWO_DECIMAL_FORMAT, '-0.01'],
     [83.12345, FOUR_DECIMAL_FORMAT, '83.1235'],
     [100000, TWO_DECIMAL_FORMAT, '1,00,000.00'],
-  ])('%p is formatted without the engine\'s Intl data once the kit formatter is installed', (value, format, text) => {
+  ])("%p is formatted without the engine's Intl data once the kit formatter is installed", (value, format, text) => {
     installPriceFormatter();
     Intl.NumberFormat = function () {
       throw new Error('Intl used');
@@ -142,10 +163,14 @@ describe('order-feed results that end the session', () => {
 
   it.each<[string, RequestResult, string[]]>([
     ['100032 asks to log in again', failure(100032), ['dialog text 100032', 'logout', '/login']],
-    ['100033 asks for the PAN again', new LoginFailure({ code: 100033, exchangeCode: -1, message: 'Enter PAN' }), ['otp Enter PAN', 'setOrderSourceInfo']],
-    ['another rejection is the screen\'s', failure(16273), ['show']],
-    ['a time-out is the screen\'s', new RequestTimeout(TimeoutReason.request), ['show']],
-    ['a confirmation is the screen\'s', new OrderSuccess('1100000000012', 'u1', undefined as never), ['show']],
+    [
+      '100033 asks for the PAN again',
+      new LoginFailure({ code: 100033, exchangeCode: -1, message: 'Enter PAN' }),
+      ['otp Enter PAN', 'setOrderSourceInfo'],
+    ],
+    ["another rejection is the screen's", failure(16273), ['show']],
+    ["a time-out is the screen's", new RequestTimeout(TimeoutReason.request), ['show']],
+    ["a confirmation is the screen's", new OrderSuccess('1100000000012', 'u1', undefined as never), ['show']],
   ])('%s', async (_name, result, expected) => {
     const calls: string[] = [];
     await routeOrderFeedResult(
@@ -163,7 +188,7 @@ describe('order-feed results that end the session', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('keeps the failure\'s code, exchange and text', () => {
+  it("keeps the failure's code, exchange and text", () => {
     expect(orderFeedFailureOf(failure(100032))).toEqual({ errorCode: 100032, exchangeCode: 1, errorText: 'text 100032' });
   });
 });

@@ -1,28 +1,34 @@
 import { Platform } from 'react-native';
 import { filter } from 'rxjs';
 
-import { feedModeHolder, sessionFeedHolder } from '../../AppScreen/login/loginServices';
-import type { FeedClock } from '../../feeds/connection/clock';
-import { ConnectionMode, SocketState } from '../../feeds/connection/socketState';
-import type { FeedTransport } from '../../feeds/connection/transport';
-import { globalWebSocketTransport } from '../../feeds/connection/webSocketTransport';
-import { createAppMarketFeed } from '../../feeds/market/appMarketFeed';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../feeds/market/MarketFeedService';
-import { postBroadcastConnected } from '../../feeds/order/broadcastConnectedReport';
-import type { OrderFeedKeySettings } from '../../feeds/order/cipher';
-import { TableErrorLookup, type InteractiveErrorLookup } from '../../feeds/order/errorLookup';
-import type { ZuzavoFeedClient } from '../../feeds/order/ZuzavoFeedClient';
-import { resetZuzavoFeedSetupForTests, setOrderSourceInfo, zuzavoFeedSetup, type DeviceOs, type ZuzavoFeedSetup } from '../../feeds/order/orderFeedSetup';
-import type { FileLog } from '../../platform/fileLog';
-import { createRecordingPlatform, type PlatformServices } from '../../platform/platform';
-import { getAppStateMonitor, type AppStateMonitor } from '../../core/appStateHub';
-import { appDatabase } from '../../core/errorTexts/processDatabase';
-import { ServiceKey, type ServiceLocator } from '../../core/locator/ServiceLocator';
-import { createLogger } from '../../core/logging/logger';
+import { feedModeHolder, sessionFeedHolder } from '@/AppScreen/login/loginServices';
+import type { FeedClock } from '@/feeds/connection/clock';
+import { ConnectionMode, SocketState } from '@/feeds/connection/socketState';
+import type { FeedTransport } from '@/feeds/connection/transport';
+import { globalWebSocketTransport } from '@/feeds/connection/webSocketTransport';
+import { createAppMarketFeed } from '@/feeds/market/appMarketFeed';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { postBroadcastConnected } from '@/feeds/order/broadcastConnectedReport';
+import type { OrderFeedKeySettings } from '@/feeds/order/cipher';
+import { TableErrorLookup, type InteractiveErrorLookup } from '@/feeds/order/errorLookup';
+import type { ZuzavoFeedClient } from '@/feeds/order/ZuzavoFeedClient';
+import {
+  resetZuzavoFeedSetupForTests,
+  setOrderSourceInfo,
+  zuzavoFeedSetup,
+  type DeviceOs,
+  type ZuzavoFeedSetup,
+} from '@/feeds/order/orderFeedSetup';
+import type { FileLog } from '@/platform/fileLog';
+import { createRecordingPlatform, type PlatformServices } from '@/platform/platform';
+import { getAppStateMonitor, type AppStateMonitor } from '@/core/appStateHub';
+import { appDatabase } from '@/core/errorTexts/processDatabase';
+import { ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
+import { createLogger } from '@/core/logging/logger';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { keyValueStore } from '@/core/stores/processStore';
+import { userInfoStore, type UserInfoStore } from '@/core/stores/sessionStores';
 import type { FeedPort } from '../root/AppRootState';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { keyValueStore } from '../../core/stores/processStore';
-import { userInfoStore, type UserInfoStore } from '../../core/stores/sessionStores';
 
 /**
  * The app's two socket feeds: one market-data feed service and one order-feed set-up per

@@ -7,53 +7,61 @@ import { WebSocket } from 'ws';
 
 import { DEMO_OTP, demoAccount } from '../../../server/accounts/accounts';
 import { resetStandIn } from '../../../server/http/endpoints';
+import '../../../server/parts';
+import { attemptClock } from '@/api/attempts';
+import { resetHttpClientsForTests } from '@/api/httpClient';
+import { setApiConnectivity } from '@/api/network';
+import { requestAccessToken } from '@/api/request';
+import { setRefreshAccessToken } from '@/api/tokenRenewal';
+import { mapApiFailure } from '@/api/failures';
+import { SilentLoginServiceKey } from '@/AppScreen/login/loginServices';
+import { sessionFeedHolder } from '@/AppScreen/login/loginServices';
+import { ManualClock } from '@/feeds/connection/manualClock';
+import { SocketState } from '@/feeds/connection/socketState';
+import { globalWebSocketTransport } from '@/feeds/connection/webSocketTransport';
+import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import { ScripKey } from '@/feeds/market/scripKey';
+import { newOrder } from '@/feeds/order/fixtures';
+import { OrderType } from '@/feeds/order/orderRecords';
+import type { RequestResult } from '@/feeds/order/results';
+import { MemoryConnectivity } from '@/platform/connectivity';
+import { MemoryFileLog } from '@/platform/fileLog';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { RecordingEngagementSdk } from '@/platform/engagement';
+import { RecordingPushMessaging } from '@/platform/pushMessaging';
+import { sequenceRandom } from '@/platform/random';
+import { MemorySecureStorage } from '@/platform/secureStorage';
+import { createNodeSqliteDriver } from '@/platform/sqliteNode';
+import { getAppStateMonitor } from '@/core/appStateHub';
+import { AppDatabase } from '@/core/errorTexts/appDatabase';
+import { addLogSink } from '@/core/logging/logger';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { processValues } from '@/core/processValues';
+import { ensureDeviceKey, readDeviceKey } from '@/core/stores/deviceKey';
+import { readStoredEntry } from '@/core/stores/entries';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { openKeyValueStore } from '@/core/stores/processStore';
+import { initSessionStores, tokenStore } from '@/core/stores/sessionStores';
+import { resetProcessForTests } from '@/core/testing/resetProcess';
+import { TableErrorLookup } from '@/feeds/order/errorLookup';
+import { AppRootState } from '../root/AppRootState';
+import { configureServiceLocator } from '../locator/registrations';
+import { buildVersionInfo, deviceIdentityOf } from '../init/versionInfo';
+import { startUpConfiguration } from '../init/startUpConfiguration';
+import { makeInitRepository } from '../init/initWiring';
+import { InitInfoStore } from '../init/InitInfoStore';
+import { startStandIn, type StandIn } from '../../../server/standIn';
 import { receivedBroadcastLogs } from '../../../server/modules/shell';
 import { orderBookOf } from '../../../server/order/orderBook';
-import '../../../server/parts';
-import { startStandIn, type StandIn } from '../../../server/standIn';
-import { attemptClock } from '../../api/attempts';
-import { resetHttpClientsForTests } from '../../api/httpClient';
-import { setApiConnectivity } from '../../api/network';
-import { requestAccessToken } from '../../api/request';
-import { setRefreshAccessToken } from '../../api/tokenRenewal';
-import { mapApiFailure } from '../../api/failures';
-import { SilentLoginServiceKey } from '../../AppScreen/login/loginServices';
-import { sessionFeedHolder } from '../../AppScreen/login/loginServices';
-import { ManualClock } from '../../feeds/connection/manualClock';
-import { SocketState } from '../../feeds/connection/socketState';
-import { globalWebSocketTransport } from '../../feeds/connection/webSocketTransport';
-import { MARKET_FEED_SERVICE } from '../../feeds/market/MarketFeedService';
-import { ScripKey } from '../../feeds/market/scripKey';
-import { newOrder } from '../../feeds/order/fixtures';
-import { OrderType } from '../../feeds/order/orderRecords';
-import type { RequestResult } from '../../feeds/order/results';
-import { MemoryConnectivity } from '../../platform/connectivity';
-import { MemoryFileLog } from '../../platform/fileLog';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { RecordingEngagementSdk } from '../../platform/engagement';
-import { RecordingPushMessaging } from '../../platform/pushMessaging';
-import { sequenceRandom } from '../../platform/random';
-import { MemorySecureStorage } from '../../platform/secureStorage';
-import { createNodeSqliteDriver } from '../../platform/sqliteNode';
-import { getAppStateMonitor } from '../../core/appStateHub';
-import { AppDatabase } from '../../core/errorTexts/appDatabase';
-import { InitInfoStore } from '../init/InitInfoStore';
-import { makeInitRepository } from '../init/initWiring';
-import { startUpConfiguration } from '../init/startUpConfiguration';
-import { buildVersionInfo, deviceIdentityOf } from '../init/versionInfo';
-import { addLogSink } from '../../core/logging/logger';
-import { ServiceLocator } from '../../core/locator/ServiceLocator';
-import { configureServiceLocator } from '../locator/registrations';
-import { processValues } from '../../core/processValues';
-import { AppRootState } from '../root/AppRootState';
-import { ensureDeviceKey, readDeviceKey } from '../../core/stores/deviceKey';
-import { readStoredEntry } from '../../core/stores/entries';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { openKeyValueStore } from '../../core/stores/processStore';
-import { initSessionStores, tokenStore } from '../../core/stores/sessionStores';
-import { resetProcessForTests } from '../../core/testing/resetProcess';
-import { TableErrorLookup } from '../../feeds/order/errorLookup';
-import { appMarketFeed, appOrderFeed, marketFeedRootPort, orderClientForAction, resetAppFeedsForTests, setAppFeedDepsForTests, ZUZAVO_FEED_SETUP } from './feedWiring';
+import {
+  appMarketFeed,
+  appOrderFeed,
+  marketFeedRootPort,
+  orderClientForAction,
+  resetAppFeedsForTests,
+  setAppFeedDepsForTests,
+  ZUZAVO_FEED_SETUP,
+} from './feedWiring';
 
 const RELIANCE = ScripKey.of(0, '2885');
 
@@ -114,7 +122,14 @@ async function startProcess(): Promise<App> {
     errorTexts,
     versionInfo: () => buildVersionInfo(pkg, 'android', store),
     deviceIdentity: async () => deviceIdentityOf(pkg, 'android', '14'),
-    describeDevice: () => ({ os: 'android', osVersion: '14', model: 'Pixel 8', vendor: 'Google', screenSize: '1080 x 2400', uuid: 'a1b2c3' }),
+    describeDevice: () => ({
+      os: 'android',
+      osVersion: '14',
+      model: 'Pixel 8',
+      vendor: 'Google',
+      screenSize: '1080 x 2400',
+      uuid: 'a1b2c3',
+    }),
     isConnected: async () => true,
     callInit: (request) => makeInitRepository().callInit(request),
     mapFailure: mapApiFailure,
@@ -206,12 +221,19 @@ describe('the socket feeds wired into the app', () => {
 
     const tokens = [readStoredEntry(tokenStore().accessToken), readStoredEntry(tokenStore().refreshToken)];
     await app.locator.get(SilentLoginServiceKey).logout();
-    await runUntil(app, () => market.manager.connection.state === SocketState.disconnected && order.service.connectionState() === SocketState.disconnected, 'both feeds to stop');
+    await runUntil(
+      app,
+      () => market.manager.connection.state === SocketState.disconnected && order.service.connectionState() === SocketState.disconnected,
+      'both feeds to stop',
+    );
     expect(market.manager.streamingEnabled).toBe(false);
     expect(() => order.service.requireCredentials()).toThrow();
     // Nothing brings them back by itself.
     await app.clock.advance(30_000);
-    expect([market.manager.connection.state, order.service.connectionState()]).toEqual([SocketState.disconnected, SocketState.disconnected]);
+    expect([market.manager.connection.state, order.service.connectionState()]).toEqual([
+      SocketState.disconnected,
+      SocketState.disconnected,
+    ]);
     stopSink();
 
     const a = demoAccount();

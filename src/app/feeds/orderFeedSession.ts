@@ -1,9 +1,9 @@
-import { SilentLoginServiceKey } from '../../AppScreen/login/loginServices';
-import { handleSessionFailureCode, type OrderFeedFailure, type SessionFailurePorts } from '../../AppScreen/login/sessionEnded';
-import type { OtpRouteArgs } from '../../AppScreen/login/otpRouteArgs';
-import { LoginFailure, RequestFailure, type RequestResult } from '../../feeds/order/results';
-import { locator } from '../../core/locator/ServiceLocator';
-import { appNavigator } from '../../ui/navigation/navigator';
+import { SilentLoginServiceKey } from '@/AppScreen/login/loginServices';
+import { handleSessionFailureCode, type OrderFeedFailure, type SessionFailurePorts } from '@/AppScreen/login/sessionEnded';
+import type { OtpRouteArgs } from '@/AppScreen/login/otpRouteArgs';
+import { LoginFailure, RequestFailure, type RequestResult } from '@/feeds/order/results';
+import { locator } from '@/core/locator/ServiceLocator';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { setAppOrderSourceInfo } from './feedWiring';
 
 /** The failure of an order-feed result as the session sees it; none for any other result. */
@@ -34,7 +34,11 @@ export function appSessionFailurePorts(screen: OrderScreenPorts): SessionFailure
  * Hands an order-feed result to the screen, except the codes that end the session or ask for the
  * PAN or date of birth again: those go to the session handler (`show` runs for other failures).
  */
-export async function routeOrderFeedResult(result: RequestResult, ports: SessionFailurePorts, show: (r: RequestResult) => void): Promise<void> {
+export async function routeOrderFeedResult(
+  result: RequestResult,
+  ports: SessionFailurePorts,
+  show: (r: RequestResult) => void,
+): Promise<void> {
   const failure = orderFeedFailureOf(result);
   if (!failure) return show(result);
   await handleSessionFailureCode(failure, ports, () => show(result));

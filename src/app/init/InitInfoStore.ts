@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { AppInfoSchema, AppUpdateInfoSchema } from '../../api/gen/Init/init_pb';
-import { StoredMessage } from '../../core/stores/entries';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { AppInfoSchema, AppUpdateInfoSchema } from '@/api/gen/Init/init_pb';
+import { StoredMessage } from '@/core/stores/entries';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 
-export { INIT_UPDATE_TIME_KEY } from '../../core/stores/initEntries';
+export { INIT_UPDATE_TIME_KEY } from '@/core/stores/initEntries';
 export const APP_INFO_REQUEST_KEY = 'init:app_info_request';
 export const APP_UPDATE_INFO_KEY = 'init:app_update_info';
 

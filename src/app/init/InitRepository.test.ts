@@ -5,16 +5,16 @@ import type { AddressInfo } from 'node:net';
 import { create, toBinary } from '@bufbuild/protobuf';
 
 import '../../../server/modules/init';
-import { resetStandIn } from '../../../server/http/endpoints';
-import { errorAnswer } from '../../../server/http/envelope';
-import { scriptAnswers, startHttpServer } from '../../../server/http/httpServer';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { setApiConnectivity } from '@/api/network';
+import { ErrorCategory } from '@/api/gen/Base/base_pb';
+import { InitRequestSchema } from '@/api/gen/Init/init_pb';
+import { MemoryConnectivity } from '@/platform/connectivity';
+import { processValues } from '@/core/processValues';
 import { closeServer } from '../../../server/standIn';
-import { GENERIC_FAILURE_MESSAGE } from '../../api/errors';
-import { setApiConnectivity } from '../../api/network';
-import { ErrorCategory } from '../../api/gen/Base/base_pb';
-import { InitRequestSchema } from '../../api/gen/Init/init_pb';
-import { MemoryConnectivity } from '../../platform/connectivity';
-import { processValues } from '../../core/processValues';
+import { scriptAnswers, startHttpServer } from '../../../server/http/httpServer';
+import { errorAnswer } from '../../../server/http/envelope';
+import { resetStandIn } from '../../../server/http/endpoints';
 import { InitRepository, type InitSend } from './InitRepository';
 
 let server: Server;
@@ -52,12 +52,14 @@ describe('the start-up configuration call', () => {
   });
 
   it('an error envelope becomes the failure value', async () => {
-    scriptAnswers('Init', { answer: errorAnswer({ errorCode: 'E42', errorMessage: 'Version blocked', category: ErrorCategory.Validation }) });
+    scriptAnswers('Init', {
+      answer: errorAnswer({ errorCode: 'E42', errorMessage: 'Version blocked', category: ErrorCategory.Validation }),
+    });
     const r = await new InitRepository(send).callInit(request);
     expect(r).toEqual({ ok: false, failure: { title: 'Validation', message: GENERIC_FAILURE_MESSAGE } });
   });
 
-  it('a failed call (the routine\'s empty response) is a failure, not a crash', async () => {
+  it("a failed call (the routine's empty response) is a failure, not a crash", async () => {
     const r = await new InitRepository(async () => ({ headers: {} })).callInit(request);
     expect(r).toEqual({ ok: false, failure: { title: 'BadRequest', message: GENERIC_FAILURE_MESSAGE } });
   });

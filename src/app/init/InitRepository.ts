@@ -1,9 +1,9 @@
-import { decodeApiResponse } from '../../api/envelope';
-import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '../../api/errors';
-import { mapApiFailure } from '../../api/failures';
-import { InitResponseSchema, type InitRequest, type InitResponse } from '../../api/gen/Init/init_pb';
-import { failure, success, type Result } from '../../api/result';
-import { processValues } from '../../core/processValues';
+import { decodeApiResponse } from '@/api/envelope';
+import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/api/errors';
+import { mapApiFailure } from '@/api/failures';
+import { InitResponseSchema, type InitRequest, type InitResponse } from '@/api/gen/Init/init_pb';
+import { failure, success, type Result } from '@/api/result';
+import { processValues } from '@/core/processValues';
 
 export const INIT_ACTION = 'Init';
 export const INIT_API_VERSION = '1.0';

@@ -1,10 +1,10 @@
-import { mapApiFailure } from '../../api/failures';
-import { InitRequestSchema } from '../../api/gen/Init/init_pb';
-import { isNetworkConnected } from '../../api/network';
-import { HttpMethod } from '../../api/enums';
-import { sendApiRequest } from '../../api/request';
-import { appDatabase } from '../../core/errorTexts/processDatabase';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { mapApiFailure } from '@/api/failures';
+import { InitRequestSchema } from '@/api/gen/Init/init_pb';
+import { isNetworkConnected } from '@/api/network';
+import { HttpMethod } from '@/api/enums';
+import { sendApiRequest } from '@/api/request';
+import { appDatabase } from '@/core/errorTexts/processDatabase';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { describeDevice, deviceOs, installedPackageInfo, osVersionText } from './deviceSources';
 import type { InitInfoStore } from './InitInfoStore';
 import { InitRepository } from './InitRepository';

@@ -1,4 +1,4 @@
-import { ServiceKey } from '../../core/locator/ServiceLocator';
+import { ServiceKey } from '@/core/locator/ServiceLocator';
 import type { InitInfoStore } from './InitInfoStore';
 import type { InitRepository } from './InitRepository';
 

@@ -9,16 +9,16 @@ import {
   OsType,
   type InitRequest,
   type InitResponse,
-} from '../../api/gen/Init/init_pb';
-import { failure, success, type Result } from '../../api/result';
-import { MemoryKeyValueBackend, type StoredValue } from '../../platform/keyValue';
-import { createNodeSqliteDriver } from '../../platform/sqliteNode';
-import { AppDatabase, lookupInteractiveError } from '../../core/errorTexts/appDatabase';
-import { addLogSink, type LogRecord } from '../../core/logging/logger';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { readStoredMessageIfPresent } from '../../core/stores/entries';
+} from '@/api/gen/Init/init_pb';
+import { failure, success, type Result } from '@/api/result';
+import { MemoryKeyValueBackend, type StoredValue } from '@/platform/keyValue';
+import { createNodeSqliteDriver } from '@/platform/sqliteNode';
+import { AppDatabase, lookupInteractiveError } from '@/core/errorTexts/appDatabase';
+import { addLogSink, type LogRecord } from '@/core/logging/logger';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { readStoredMessageIfPresent } from '@/core/stores/entries';
+import { readBroadcastUrls, readChartUrl, readFundApiBaseUrl, readInteractiveUrls } from '@/core/stores/initEntries';
 import { InitInfoStore } from './InitInfoStore';
-import { readBroadcastUrls, readChartUrl, readFundApiBaseUrl, readInteractiveUrls } from '../../core/stores/initEntries';
 import { InitStatus, startUpConfiguration, type DeviceDescription, type StartUpDependencies } from './startUpConfiguration';
 import { buildVersionInfo, deviceIdentityOf, type PackageInfo } from './versionInfo';
 
@@ -73,7 +73,10 @@ async function harness(initial: Record<string, StoredValue> = {}): Promise<Harne
       h.pendingCalls.push(p);
       return p;
     },
-    mapFailure: async (e) => (h.online.v ? { title: 'Unknown', message: String(e) } : { title: 'No Internet Connection', message: 'Please check your internet connection.' }),
+    mapFailure: async (e) =>
+      h.online.v
+        ? { title: 'Unknown', message: String(e) }
+        : { title: 'No Internet Connection', message: 'Please check your internet connection.' },
     nowSeconds: () => h.now.s,
   };
   return h;
@@ -91,7 +94,11 @@ describe('the start-up call and its skip window', () => {
     expect(r).toEqual(success(InitStatus.success));
     expect(h.sent).toHaveLength(1);
     expect(h.sent[0]).toMatchObject({ appId: '0', appVersion: '3.4.0', appVersionCode: 345n, updatedTimeStamp: 0n });
-    expect(h.sent[0].appInfo).toMatchObject({ os: OsType.ANDROID, osVersion: '14', devInfo: { model: 'Pixel 8', screenSize: '1080 x 2400' } });
+    expect(h.sent[0].appInfo).toMatchObject({
+      os: OsType.ANDROID,
+      osVersion: '14',
+      devInfo: { model: 'Pixel 8', screenSize: '1080 x 2400' },
+    });
     expect(lines.find((l) => l.logger === 'zuzavo')?.message).toMatch(/^Fresh App launch with Version: /);
     expect(h.store.getString('app:app_id')).toBe(APP_ID);
     expect(h.store.getInt('init:update_time')).toBe(T0);
@@ -155,7 +162,13 @@ describe('the start-up call and its skip window', () => {
   });
 
   it('an update from version code 19 or lower removes every stored entry before the call', async () => {
-    const h = await harness({ 'app:version_code': 19, 'app:app_id': APP_ID, 'init:update_time': T0, 'user:access_token': 'x', 'app:selected_theme': 1 });
+    const h = await harness({
+      'app:version_code': 19,
+      'app:app_id': APP_ID,
+      'init:update_time': T0,
+      'user:access_token': 'x',
+      'app:selected_theme': 1,
+    });
     const seenAtCall: string[][] = [];
     const call = h.deps.callInit;
     h.deps.callInit = (req) => {
@@ -177,7 +190,9 @@ describe('the start-up call and its skip window', () => {
   it('offline: the offline failure, no call, nothing of an answer stored', async () => {
     const h = await harness();
     h.online.v = false;
-    expect(await startUpConfiguration(h.deps)).toEqual(failure({ title: 'No Internet Connection', message: 'Please check your internet connection.' }));
+    expect(await startUpConfiguration(h.deps)).toEqual(
+      failure({ title: 'No Internet Connection', message: 'Please check your internet connection.' }),
+    );
     expect(h.sent).toHaveLength(0);
     expect(h.store.has('app:app_id')).toBe(false);
   });
@@ -192,7 +207,12 @@ describe('the start-up call and its skip window', () => {
 });
 
 describe('what an answer stores', () => {
-  const offer = create(AppUpdateInfoSchema, { appVersion: '3.6.0', appVersionCode: 360, isMandatory: false, releaseNotes: 'Faster charts' });
+  const offer = create(AppUpdateInfoSchema, {
+    appVersion: '3.6.0',
+    appVersionCode: 360,
+    isMandatory: false,
+    releaseNotes: 'Faster charts',
+  });
 
   it.each(['0', ''])('app id %j: unsupported version; only the update offer is stored', async (appId) => {
     const h = await harness();
@@ -218,14 +238,24 @@ describe('what an answer stores', () => {
     const h = await harness();
     h.answers = [success(answer({ interactiveErrors: [{ code: 16273n, exchangeCode: -1, message: 'Price out of range' }] }))];
     await startUpConfiguration(h.deps);
-    expect(await lookupInteractiveError(h.deps.errorTexts, 16273, 1)).toEqual({ code: 16273, exchangeCode: -1, messageEn: 'Price out of range', messageHi: '' });
+    expect(await lookupInteractiveError(h.deps.errorTexts, 16273, 1)).toEqual({
+      code: 16273,
+      exchangeCode: -1,
+      messageEn: 'Price out of range',
+      messageHi: '',
+    });
   });
 
   it('a failing error-text table does not stop the settings from being stored', async () => {
     const h = await harness();
     h.deps.errorTexts = new AppDatabase({ open: async () => Promise.reject(new Error('disk full')) });
     h.answers = [
-      success(answer({ interactiveErrors: [{ code: 1n, exchangeCode: 0, message: 'm' }], keys: [create(KeyValueEntrySchema, { key: 'contactUsUrl', value: 'https://help.example.test' })] })),
+      success(
+        answer({
+          interactiveErrors: [{ code: 1n, exchangeCode: 0, message: 'm' }],
+          keys: [create(KeyValueEntrySchema, { key: 'contactUsUrl', value: 'https://help.example.test' })],
+        }),
+      ),
     ];
     expect(await startUpConfiguration(h.deps)).toEqual(success(InitStatus.success));
     expect(h.store.getString('init:contact_us_url')).toBe('https://help.example.test');
@@ -233,7 +263,8 @@ describe('what an answer stores', () => {
 
   it('keyed settings: addresses split at "|", enciphered links, approved versions, exact keys only', async () => {
     const h = await harness();
-    const kv = (key: string, value = '', value1 = '', value2 = '', value3 = '') => create(KeyValueEntrySchema, { key, value, value1, value2, value3 });
+    const kv = (key: string, value = '', value1 = '', value2 = '', value3 = '') =>
+      create(KeyValueEntrySchema, { key, value, value1, value2, value3 });
     h.answers = [
       success(
         answer({
@@ -272,7 +303,14 @@ describe('what an answer stores', () => {
 
   it('a link is never stored in the clear when the app id cannot serve as a key', async () => {
     const h = await harness({ 'init:chart_url': 'old' });
-    h.answers = [success(answer({ appId: 'SHORT-ID', keys: [create(KeyValueEntrySchema, { key: 'dedevovViewChartUrlV3', value: 'https://chart.example.test/v3' })] }))];
+    h.answers = [
+      success(
+        answer({
+          appId: 'SHORT-ID',
+          keys: [create(KeyValueEntrySchema, { key: 'dedevovViewChartUrlV3', value: 'https://chart.example.test/v3' })],
+        }),
+      ),
+    ];
     expect(await startUpConfiguration(h.deps)).toEqual(success(InitStatus.success));
     expect(h.store.has('init:chart_url')).toBe(false);
     expect(JSON.stringify([...h.backend.data])).not.toContain('chart.example.test');

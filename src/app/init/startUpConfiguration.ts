@@ -8,15 +8,16 @@ import {
   type AppInfo,
   type InitRequest,
   type InitResponse,
-} from '../../api/gen/Init/init_pb';
-import type { AppFailure, Result } from '../../api/result';
-import { saveInteractiveErrors, type AppDatabase } from '../../core/errorTexts/appDatabase';
-import { createLogger } from '../../core/logging/logger';
-import { APP_ID_KEY } from '../../core/stores/appIdCipher';
-import { readStoredMessageIfPresent, removeStoredValue, writeStoredMessage } from '../../core/stores/entries';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+} from '@/api/gen/Init/init_pb';
+import type { AppFailure, Result } from '@/api/result';
+import { saveInteractiveErrors, type AppDatabase } from '@/core/errorTexts/appDatabase';
+import { createLogger } from '@/core/logging/logger';
+import { APP_ID_KEY } from '@/core/stores/appIdCipher';
+import { readStoredMessageIfPresent, removeStoredValue, writeStoredMessage } from '@/core/stores/entries';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { storeInitKeys } from '@/core/stores/initEntries';
+import { InitStatus } from '@/AppScreen/splash';
 import { INIT_UPDATE_TIME_KEY, type InitInfoStore } from './InitInfoStore';
-import { storeInitKeys } from '../../core/stores/initEntries';
 import {
   STORED_VERSION_CODE_KEY,
   STORED_VERSION_KEY,
@@ -27,7 +28,6 @@ import {
   type DeviceOs,
   type VersionInfo,
 } from './versionInfo';
-import { InitStatus } from '../../AppScreen/splash';
 
 /** No call within this many seconds of the last accepted answer when nothing changed. */
 export const INIT_SKIP_WINDOW_S = 7200;

@@ -1,5 +1,5 @@
-import { computeVersionCode } from '../../api/versionCode';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { computeVersionCode } from '@/api/versionCode';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 
 /** The installed app's version text and build-number text. */
 export interface PackageInfo {

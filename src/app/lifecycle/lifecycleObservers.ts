@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import { appLifecycle, type AppLifecycle } from '../../core/appStateHub';
+import { appLifecycle, type AppLifecycle } from '@/core/appStateHub';
 
 export interface LifecycleObserver {
   onLifecycleChanged(state: AppLifecycle): void;

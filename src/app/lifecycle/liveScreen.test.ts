@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { AppLifecycle } from '../../core/appStateHub';
+import { AppLifecycle } from '@/core/appStateHub';
 import { LifecycleObservers } from './lifecycleObservers';
 import { FeedScreenBase, ScreenResources, unsubscribeScreenDepth } from './liveScreen';
 

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
-import type { AppLifecycle } from '../../core/appStateHub';
-import { createLogger } from '../../core/logging/logger';
+import type { AppLifecycle } from '@/core/appStateHub';
+import { createLogger } from '@/core/logging/logger';
 import { lifecycleObservers, type LifecycleObserver, type LifecycleObservers } from './lifecycleObservers';
 
 const log = createLogger('LiveScreen');

@@ -1,25 +1,36 @@
 /** @jest-environment node */
 import { Subject } from 'rxjs';
 
-import { ServiceKey, ServiceLocator } from '../../core/locator/ServiceLocator';
+import { ServiceKey, ServiceLocator } from '@/core/locator/ServiceLocator';
+import { SessionServiceKey, SilentLoginServiceKey, type SessionService } from '@/core/locator/serviceKeys';
 import { configureServiceLocator, REGISTRATION_ROWS, registerServices, type RegistrationRow } from './registrations';
-import { SessionServiceKey, SilentLoginServiceKey, type SessionService } from '../../core/locator/serviceKeys';
 
 const filled = REGISTRATION_ROWS.filter((r) => r.register);
 
 describe('service registrations', () => {
   it('keeps the fixed list: 134 rows, 41 singletons and 93 factories, each name once', () => {
     const kinds = REGISTRATION_ROWS.map((r) => r.kind);
-    expect([REGISTRATION_ROWS.length, kinds.filter((k) => k === 'singleton').length, kinds.filter((k) => k === 'factory').length]).toEqual([134, 41, 93]);
+    expect([REGISTRATION_ROWS.length, kinds.filter((k) => k === 'singleton').length, kinds.filter((k) => k === 'factory').length]).toEqual([
+      134, 41, 93,
+    ]);
     expect(new Set(REGISTRATION_ROWS.map((r) => r.name)).size).toBe(134);
-    expect(REGISTRATION_ROWS.slice(0, 3).map((r) => r.name)).toEqual(['SegmentActivationRepository', 'QuiverCartAddCubit', 'LandingRepository']);
+    expect(REGISTRATION_ROWS.slice(0, 3).map((r) => r.name)).toEqual([
+      'SegmentActivationRepository',
+      'QuiverCartAddCubit',
+      'LandingRepository',
+    ]);
     expect(REGISTRATION_ROWS[REGISTRATION_ROWS.length - 1].name).toBe('LoginCubit');
   });
 
   it('registers the filled rows in list order, after the session alias and the two feeds', () => {
     const l = new ServiceLocator();
     configureServiceLocator(l);
-    expect(l.registrationsInOrder().map((r) => r.name)).toEqual(['SessionService', 'MarketFeedService', 'ZuzavoFeedSetup', ...filled.map((r) => r.name)]);
+    expect(l.registrationsInOrder().map((r) => r.name)).toEqual([
+      'SessionService',
+      'MarketFeedService',
+      'ZuzavoFeedSetup',
+      ...filled.map((r) => r.name),
+    ]);
   });
 
   it('registers each filled row with the kind of its place in the list', () => {
@@ -54,7 +65,9 @@ describe('service registrations', () => {
 
   it('the session alias resolves to the very login service registered later in the list', () => {
     const login: SessionService = { logoutReasons: new Subject<string>() };
-    const rows: RegistrationRow[] = [{ name: 'SilentLoginService', kind: 'singleton', register: (l) => l.registerSingleton(SilentLoginServiceKey, login) }];
+    const rows: RegistrationRow[] = [
+      { name: 'SilentLoginService', kind: 'singleton', register: (l) => l.registerSingleton(SilentLoginServiceKey, login) },
+    ];
     const l = new ServiceLocator();
     configureServiceLocator(l, rows);
     expect(l.get(SessionServiceKey)).toBe(login);

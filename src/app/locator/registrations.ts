@@ -12,31 +12,31 @@
  * keeping its position (the key's name must equal the slot's name). Never append at the end
  * and never reorder: singletons are constructed top to bottom.
  */
-import { NotificationInboxCubit } from '../../AppScreen/notification/NotificationInboxCubit';
-import { NotificationInboxCubitKey, NotificationRepositoryKey } from '../../AppScreen/notification/keys';
-import { NotificationRepository } from '../../AppScreen/notification/NotificationRepository';
-import { LandingCubit } from '../../AppScreen/home/LandingCubit';
-import { LandingCubitKey, LandingRepositoryKey } from '../../AppScreen/home/keys';
-import { LandingRepository } from '../../AppScreen/home/LandingRepository';
-import { ProfilePictureCubitKey, ProfileRepositoryKey } from '../../AppScreen/profile/keys';
-import { ProfilePictureCubit } from '../../AppScreen/profile/ProfilePictureCubit';
-import { ProfileRepository } from '../../AppScreen/profile/ProfileRepository';
-import { SplashCubitKey } from '../../AppScreen/splash/keys';
-import { makeSplashCubit } from '../wiring/splashWiring';
-import { WatchlistCubitKey, WatchlistRepositoryKey } from '../../AppScreen/watchlist/keys';
-import { HttpWatchlistRepository } from '../../AppScreen/watchlist/WatchlistRepository';
-import { makeWatchlistCubit } from '../../AppScreen/watchlist/watchlistServices';
-import { appWatchlistTransport } from '../../AppScreen/watchlist/watchlistTransport';
-import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '../../AppScreen/login/loginServices';
+import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInboxCubit';
+import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
+import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
+import { LandingCubit } from '@/AppScreen/home/LandingCubit';
+import { LandingCubitKey, LandingRepositoryKey } from '@/AppScreen/home/keys';
+import { LandingRepository } from '@/AppScreen/home/LandingRepository';
+import { ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
+import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
+import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
+import { SplashCubitKey } from '@/AppScreen/splash/keys';
+import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist/keys';
+import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
+import { makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
+import { appWatchlistTransport } from '@/AppScreen/watchlist/watchlistTransport';
+import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/loginServices';
+import { engagementSdk } from '@/core/analytics/engagementInstance';
+import { keyValueStore } from '@/core/stores/processStore';
+import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
+import { SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { processLoginWiring, processSessionStore } from '../wiring/loginWiring';
-import { engagementSdk } from '../../core/analytics/engagementInstance';
 import { registerAppFeeds } from '../feeds/feedWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
-import { keyValueStore } from '../../core/stores/processStore';
-import { locator as processLocator, ServiceKey, type ServiceLocator } from '../../core/locator/ServiceLocator';
-import { SessionServiceKey, SilentLoginServiceKey } from '../../core/locator/serviceKeys';
+import { makeSplashCubit } from '../wiring/splashWiring';
 
 export type RegistrationKind = 'singleton' | 'factory';
 

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { fromBinary, toBinary } from '@bufbuild/protobuf';
 
-import { LogoutRequestSchema, type LogoutRequest } from '../../api/gen/Login/login_pb';
-import { failure, success } from '../../api/result';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { addLogSink, type LogRecord } from '../../core/logging/logger';
-import { makeDeviceKey } from '../../core/stores/deviceCipher';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo, saveUserInfo } from '../../core/stores/sessionStores';
+import { LogoutRequestSchema, type LogoutRequest } from '@/api/gen/Login/login_pb';
+import { failure, success } from '@/api/result';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { addLogSink, type LogRecord } from '@/core/logging/logger';
+import { makeDeviceKey } from '@/core/stores/deviceCipher';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo, saveUserInfo } from '@/core/stores/sessionStores';
 import { LogoutCoordinator, runLogout, type LogoutDependencies } from './logout';
 
 const DEVICE_KEY = makeDeviceKey({ bytes: (n) => new Uint8Array(n).fill(7) });
@@ -36,8 +36,19 @@ async function harness(): Promise<Harness> {
   const store = await KeyValueStore.open(backend);
   const tokens = new TokenStore(store, DEVICE_KEY);
   const userInfo = new UserInfoStore(store, DEVICE_KEY);
-  await saveTokenInfo(tokens, { accessToken: 'acc-123', refreshToken: 'ref-456', expiresIn: 3600, reLoginAfter: 86400 }, () => 1_766_300_000_000);
-  await saveUserInfo(userInfo, { clientCode: 'AB1234', userType: 1, userName: 'Asha', initials: 'A', mobileNo: '9800000000', emailId: 'a@example.test' });
+  await saveTokenInfo(
+    tokens,
+    { accessToken: 'acc-123', refreshToken: 'ref-456', expiresIn: 3600, reLoginAfter: 86400 },
+    () => 1_766_300_000_000,
+  );
+  await saveUserInfo(userInfo, {
+    clientCode: 'AB1234',
+    userType: 1,
+    userName: 'Asha',
+    initials: 'A',
+    mobileNo: '9800000000',
+    emailId: 'a@example.test',
+  });
   const events: string[] = [];
   const sent: LogoutRequest[] = [];
   return {
@@ -95,7 +106,11 @@ describe('logout', () => {
   });
 
   it.each([
-    ['the back end answers with a failure', (d: LogoutDependencies) => (d.postLogout = async () => failure({ title: 'No Internet Connection', message: 'Please check your internet connection.' }))],
+    [
+      'the back end answers with a failure',
+      (d: LogoutDependencies) =>
+        (d.postLogout = async () => failure({ title: 'No Internet Connection', message: 'Please check your internet connection.' })),
+    ],
     ['the call throws', (d: LogoutDependencies) => (d.postLogout = async () => Promise.reject(new Error('socket hang up')))],
   ])('when %s: logs it, still clears the session and completes', async (_n, breakIt) => {
     const h = await harness();
@@ -112,10 +127,21 @@ describe('logout', () => {
   });
 
   it.each([
-    ['a feed stop throws', (d: LogoutDependencies) => (d.orderFeed = { logout: () => { throw new Error('feed gone'); } })],
+    [
+      'a feed stop throws',
+      (d: LogoutDependencies) =>
+        (d.orderFeed = {
+          logout: () => {
+            throw new Error('feed gone');
+          },
+        }),
+    ],
     ['a feed stop rejects', (d: LogoutDependencies) => (d.marketFeed = { stop: () => Promise.reject(new Error('feed gone')) })],
     ['the reactive removal fails', (d: LogoutDependencies) => (d.removeClientCodeStream = () => Promise.reject(new Error('store locked')))],
-    ['the new cache store cannot be opened', (d: LogoutDependencies) => (d.httpCache.initHttpCacheStore = () => Promise.reject(new Error('no temp dir')))],
+    [
+      'the new cache store cannot be opened',
+      (d: LogoutDependencies) => (d.httpCache.initHttpCacheStore = () => Promise.reject(new Error('no temp dir'))),
+    ],
     ['clearing the cache fails', (d: LogoutDependencies) => (d.httpCache.clearAll = () => Promise.reject(new Error('io')))],
   ])('when %s: the other steps still run and it completes', async (_n, breakIt) => {
     const h = await harness();

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 
-import { LogoutRequestSchema, type LogoutRequest } from '../../api/gen/Login/login_pb';
-import type { Result } from '../../api/result';
-import { createLogger } from '../../core/logging/logger';
-import { readEncipheredOrNull } from '../../core/stores/entries';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import type { TokenStore, UserInfoStore } from '../../core/stores/sessionStores';
+import { LogoutRequestSchema, type LogoutRequest } from '@/api/gen/Login/login_pb';
+import type { Result } from '@/api/result';
+import { createLogger } from '@/core/logging/logger';
+import { readEncipheredOrNull } from '@/core/stores/entries';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import type { TokenStore, UserInfoStore } from '@/core/stores/sessionStores';
 
 /** The order feed as logout sees it: forget the session and close; never fails. */
 export interface OrderFeedLogout {
@@ -99,8 +99,18 @@ export async function runLogout(deps: LogoutDependencies, onComplete: () => void
     await callLogoutApi(deps);
     startFeedStop('order feed', () => deps.orderFeed.logout());
     startFeedStop('market feed', () => deps.marketFeed.stop());
-    await step('user details', () => removeAll(deps.userInfo.entries().map((e) => e.key), (k) => deps.store.remove(k)));
-    await step('tokens', () => removeAll(deps.tokens.entries().map((e) => e.key), (k) => deps.store.remove(k)));
+    await step('user details', () =>
+      removeAll(
+        deps.userInfo.entries().map((e) => e.key),
+        (k) => deps.store.remove(k),
+      ),
+    );
+    await step('tokens', () =>
+      removeAll(
+        deps.tokens.entries().map((e) => e.key),
+        (k) => deps.store.remove(k),
+      ),
+    );
     await step('client code stream', () => deps.removeClientCodeStream());
     await step('user entries', async () => {
       let failed = 0;

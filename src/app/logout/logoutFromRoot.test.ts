@@ -1,24 +1,26 @@
 /** @jest-environment node */
 import { NEVER, Subject } from 'rxjs';
 
-import { failure } from '../../api/result';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { RecordingEngagementSdk } from '../../platform/engagement';
-import { RecordingPushMessaging } from '../../platform/pushMessaging';
-import { ServiceLocator } from '../../core/locator/ServiceLocator';
-import { configureServiceLocator } from '../locator/registrations';
-import { SilentLoginServiceKey, type LogoutReason } from '../../core/locator/serviceKeys';
+import { failure } from '@/api/result';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { RecordingEngagementSdk } from '@/platform/engagement';
+import { RecordingPushMessaging } from '@/platform/pushMessaging';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { SilentLoginServiceKey, type LogoutReason } from '@/core/locator/serviceKeys';
+import { makeDeviceKey } from '@/core/stores/deviceCipher';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo } from '@/core/stores/sessionStores';
 import { AppRootState } from '../root/AppRootState';
-import { makeDeviceKey } from '../../core/stores/deviceCipher';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo } from '../../core/stores/sessionStores';
+import { configureServiceLocator } from '../locator/registrations';
 import { LogoutCoordinator } from './logout';
 
 const DEVICE_KEY = makeDeviceKey({ bytes: (n) => new Uint8Array(n).fill(3) });
 
 /** The root state's session-ended dialog driving the shell's logout, with a back end that fails. */
 async function setUp() {
-  const store = await KeyValueStore.open(new MemoryKeyValueBackend({ 'app:app_id': 'QX7Y2M9K4B6N1C3V8Z5L', 'init:update_time': 1, 'user:config': 'Cg==' }));
+  const store = await KeyValueStore.open(
+    new MemoryKeyValueBackend({ 'app:app_id': 'QX7Y2M9K4B6N1C3V8Z5L', 'init:update_time': 1, 'user:config': 'Cg==' }),
+  );
   const tokens = new TokenStore(store, DEVICE_KEY);
   const userInfo = new UserInfoStore(store, DEVICE_KEY);
   await saveTokenInfo(tokens, { accessToken: 'acc', refreshToken: 'ref', expiresIn: 60, reLoginAfter: 60 });
@@ -44,7 +46,13 @@ async function setUp() {
   const root = new AppRootState({
     locator: l,
     configureServiceLocator: () =>
-      configureServiceLocator(l, [{ name: 'SilentLoginService', kind: 'singleton', register: (x) => x.registerSingleton(SilentLoginServiceKey, { logoutReasons: reasons }) }]),
+      configureServiceLocator(l, [
+        {
+          name: 'SilentLoginService',
+          kind: 'singleton',
+          register: (x) => x.registerSingleton(SilentLoginServiceKey, { logoutReasons: reasons }),
+        },
+      ]),
     engagement: new RecordingEngagementSdk(),
     push: new RecordingPushMessaging(),
     deepLinks: { readInitialDeepLink: async () => {}, keepPendingLink: async () => {}, handleDeepLink: () => {}, incomingLinks: NEVER },

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { NEVER, Subject } from 'rxjs';
 
-import { RecordingEngagementSdk } from '../../platform/engagement';
-import { MemoryLifecycle } from '../../platform/lifecycle';
-import { RecordingPushMessaging } from '../../platform/pushMessaging';
-import { ServiceLocator } from '../../core/locator/ServiceLocator';
+import { RecordingEngagementSdk } from '@/platform/engagement';
+import { MemoryLifecycle } from '@/platform/lifecycle';
+import { RecordingPushMessaging } from '@/platform/pushMessaging';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { SilentLoginServiceKey, type LogoutReason } from '@/core/locator/serviceKeys';
 import { configureServiceLocator } from '../locator/registrations';
-import { SilentLoginServiceKey, type LogoutReason } from '../../core/locator/serviceKeys';
 import { AppRootState, sessionEndedMessage, type AppRootDeps } from './AppRootState';
 
 function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
@@ -23,7 +23,13 @@ function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
   const root = new AppRootState({
     locator: l,
     configureServiceLocator: () => {
-      configureServiceLocator(l, [{ name: 'SilentLoginService', kind: 'singleton', register: (x) => x.registerSingleton(SilentLoginServiceKey, { logoutReasons: reasons }) }]);
+      configureServiceLocator(l, [
+        {
+          name: 'SilentLoginService',
+          kind: 'singleton',
+          register: (x) => x.registerSingleton(SilentLoginServiceKey, { logoutReasons: reasons }),
+        },
+      ]);
     },
     engagement,
     push,
@@ -33,7 +39,10 @@ function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
       handleDeepLink: (u) => void handled.push(u),
       incomingLinks: NEVER,
     },
-    navigation: { open: (n, a, m = 'push') => (opened.push(`${m} ${n}${a ? ` ${JSON.stringify(a)}` : ''}`), true), isRouteOnStack: (n) => onStack.has(n) },
+    navigation: {
+      open: (n, a, m = 'push') => (opened.push(`${m} ${n}${a ? ` ${JSON.stringify(a)}` : ''}`), true),
+      isRouteOnStack: (n) => onStack.has(n),
+    },
     logout,
     isAndroid: true,
     ...overrides,
@@ -93,7 +102,9 @@ describe('set-up', () => {
   it('sets up the engagement service and registers the services once', () => {
     const { root, engagement } = setUpRoot();
     expect(engagement.debugLevel).toBe(-1);
-    expect(engagement.channels).toEqual([{ id: 'tallis', name: 'Tallis Notifications', description: 'All Notifications for Tallis app', importance: 3, showBadge: true }]);
+    expect(engagement.channels).toEqual([
+      { id: 'tallis', name: 'Tallis Notifications', description: 'All Notifications for Tallis app', importance: 3, showBadge: true },
+    ]);
     expect(() => root.setUp()).not.toThrow();
   });
 

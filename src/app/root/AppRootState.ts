@@ -1,13 +1,13 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 
-import type { EngagementSdk } from '../../platform/engagement';
-import type { LifecycleSource, PlatformLifecycleState } from '../../platform/lifecycle';
-import type { PushMessage, PushMessaging } from '../../platform/pushMessaging';
-import { setEngagementSdk } from '../../core/analytics/engagementInstance';
-import { createLogger, type Logger } from '../../core/logging/logger';
-import type { ServiceLocator } from '../../core/locator/ServiceLocator';
-import { SessionServiceKey, SilentLoginServiceKey, type LogoutReason } from '../../core/locator/serviceKeys';
-import type { EntryMode } from '../../ui/navigation/navigator';
+import type { EngagementSdk } from '@/platform/engagement';
+import type { LifecycleSource, PlatformLifecycleState } from '@/platform/lifecycle';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
+import { setEngagementSdk } from '@/core/analytics/engagementInstance';
+import { createLogger, type Logger } from '@/core/logging/logger';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { SessionServiceKey, SilentLoginServiceKey, type LogoutReason } from '@/core/locator/serviceKeys';
+import type { EntryMode } from '@/ui/navigation/navigator';
 
 /** What the root state needs of deep links: the link subsystem fills these in. */
 export interface DeepLinkPort {
@@ -60,7 +60,8 @@ export const SESSION_CHANNEL = {
 };
 
 export function sessionEndedMessage(reason: LogoutReason): string {
-  const middle = reason === 'passwordChanged' ? 'password has been expired' : reason === 'sessionExpired' ? 'session is expired' : 'password';
+  const middle =
+    reason === 'passwordChanged' ? 'password has been expired' : reason === 'sessionExpired' ? 'session is expired' : 'password';
   return `Your ${middle}, Kindly re-login.`;
 }
 

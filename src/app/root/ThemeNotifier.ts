@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
-import type { ThemeName } from '../../core/processValues';
-import { themeRecord, type AppThemeData } from '../../ui/theme/appTheme';
+import type { ThemeName } from '@/core/processValues';
+import { themeRecord, type AppThemeData } from '@/ui/theme/appTheme';
 
 /**
  * The app-wide theme choice. Making it and selecting a theme only look the theme up (and fail

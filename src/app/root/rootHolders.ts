@@ -1,5 +1,5 @@
-import { locator, ServiceKey } from '../../core/locator/ServiceLocator';
-import type { HolderProvision } from '../../ui/holders/holderScope';
+import { locator, ServiceKey } from '@/core/locator/ServiceLocator';
+import type { HolderProvision } from '@/ui/holders/holderScope';
 
 /** The long-lived holders the root provides, in order (outermost first). */
 export const ROOT_HOLDER_NAMES = [
@@ -31,7 +31,10 @@ export const ROOT_HOLDER_NAMES = [
  * Root provisions of the holders whose factories are registered. The two watchlist view holders
  * are made directly, not by the locator; their subsystem passes their makers in `direct`.
  */
-export function rootProvisions(names: readonly string[], direct: Readonly<Record<string, () => { close(): void }>> = {}): HolderProvision[] {
+export function rootProvisions(
+  names: readonly string[],
+  direct: Readonly<Record<string, () => { close(): void }>> = {},
+): HolderProvision[] {
   const out: HolderProvision[] = [];
   for (const name of names) {
     const key = new ServiceKey<{ close(): void }>(name);

@@ -1,20 +1,20 @@
 import { Platform } from 'react-native';
 import { EMPTY } from 'rxjs';
 
-import { createRecordingPlatform } from '../../platform/platform';
-import type { PlatformServices } from '../../platform/platform';
-import { onPlatformLifecycle } from '../../core/appStateHub';
-import { createLogger } from '../../core/logging/logger';
-import { locator } from '../../core/locator/ServiceLocator';
-import { SilentLoginServiceKey } from '../../core/locator/serviceKeys';
+import { createRecordingPlatform } from '@/platform/platform';
+import type { PlatformServices } from '@/platform/platform';
+import { onPlatformLifecycle } from '@/core/appStateHub';
+import { createLogger } from '@/core/logging/logger';
+import { locator } from '@/core/locator/ServiceLocator';
+import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
+import { keyValueStore } from '@/core/stores/processStore';
+import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import { appNavigator, isRouteOnStack } from '@/ui/navigation/navigator';
 import { configureServiceLocator } from '../locator/registrations';
 import { routeOfPath } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
-import { keyValueStore } from '../../core/stores/processStore';
-import { MARKET_FEED_SERVICE } from '../../feeds/market/MarketFeedService';
 import { createOrderFeedIfMissing, marketFeedRootPort } from '../feeds/feedWiring';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
-import { appNavigator, isRouteOnStack } from '../../ui/navigation/navigator';
 
 const log = createLogger('AppRoot');
 

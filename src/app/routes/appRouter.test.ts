@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { GuardedNavigator } from '../../ui/navigation/navigator';
-import { AppRouter, row } from './appRouter';
-import { buildLinking, routeOfPath } from './linking';
+import { GuardedNavigator } from '@/ui/navigation/navigator';
 import {
   noArguments,
   readAddFundsArgs,
@@ -11,7 +9,9 @@ import {
   readViewAllTradesArgs,
   readWebViewArgs,
   RouteArgumentError,
-} from '../../core/routes/routeArguments';
+} from '@/core/routes/routeArguments';
+import { AppRouter, row } from './appRouter';
+import { buildLinking, routeOfPath } from './linking';
 
 const Screen = () => null;
 const router = new AppRouter([
@@ -28,7 +28,11 @@ const router = new AppRouter([
 describe('route resolution', () => {
   it.each<[string, unknown, unknown]>([
     ['/home', undefined, { tab: '', routeArgs: null, biometricJustEnabled: false }],
-    ['/home', { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' } }, { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' }, biometricJustEnabled: false }],
+    [
+      '/home',
+      { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' } },
+      { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' }, biometricJustEnabled: false },
+    ],
     ['/search', undefined, { mode: 'ADD_SCRIP', wcName: '', wcDetailCount: 0, wcDetailList: [] }],
     ['/search', { mode: 'EDIT', wcDetailCount: '3' }, { mode: 'EDIT', wcName: '', wcDetailCount: 3, wcDetailList: [] }],
     ['/fundscreen', undefined, { source: '', amount: null, section: '' }],
@@ -82,7 +86,11 @@ describe('links', () => {
 describe('guarded navigation', () => {
   function navigator(signedIn: { value: boolean }) {
     const opened: string[] = [];
-    const nav = new GuardedNavigator({ hasRoute: (n) => router.has(n), isSignedIn: () => signedIn.value, perform: (n, _p, m) => opened.push(`${m} ${n}`) });
+    const nav = new GuardedNavigator({
+      hasRoute: (n) => router.has(n),
+      isSignedIn: () => signedIn.value,
+      perform: (n, _p, m) => opened.push(`${m} ${n}`),
+    });
     return { nav, opened };
   }
 

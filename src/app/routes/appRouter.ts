@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { HolderProvision } from '../../ui/holders/holderScope';
-import { routeNeedsSignIn, type RouteName } from '../../core/routes/routeNames';
+import type { HolderProvision } from '@/ui/holders/holderScope';
+import { routeNeedsSignIn, type RouteName } from '@/core/routes/routeNames';
 
 /** What a page route carries for the route tracker and `routeArgumentsOf`. */
 export type CarriedSettings = 'asPushed' | 'nameOnly' | 'none';
@@ -23,7 +23,12 @@ export interface RowOptions {
   instant?: boolean;
 }
 
-export function row<A>(name: RouteName, screen: ComponentType<{ args: A }>, readArgs: (raw: unknown) => A, options: RowOptions = {}): RouteRow {
+export function row<A>(
+  name: RouteName,
+  screen: ComponentType<{ args: A }>,
+  readArgs: (raw: unknown) => A,
+  options: RowOptions = {},
+): RouteRow {
   return {
     name,
     screen: screen as ComponentType<{ args: unknown }>,

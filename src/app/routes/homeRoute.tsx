@@ -1,6 +1,6 @@
-import { LandingPage, LandingTabPagesContext, type LandingTabPages } from '../../AppScreen/home';
-import { WatchlistScreen } from '../../AppScreen/watchlist/ui/WatchlistScreen';
-import type { HomeRouteArgs } from '../../core/routes/routeArguments';
+import { LandingPage, LandingTabPagesContext, type LandingTabPages } from '@/AppScreen/home';
+import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
+import type { HomeRouteArgs } from '@/core/routes/routeArguments';
 
 const TAB_PAGES: LandingTabPages = { watchlist: WatchlistScreen };
 

@@ -3,17 +3,17 @@
  *     row('/watchlist', WatchlistScreen, noArguments, { holders: fromLocator('WatchlistCubit') }),
  * (the name must be in `routeNames.ts`; see README.md for the options).
  */
-import { NotificationInboxCubitKey } from '../../AppScreen/notification/keys';
-import { NotificationInboxScreen } from '../../AppScreen/notification/ui/NotificationInboxScreen';
-import { LandingCubitKey } from '../../AppScreen/home/keys';
-import { HomeRoute } from './homeRoute';
-import { SplashCubitKey } from '../../AppScreen/splash/keys';
-import { LoginRoute, OtpRoute, loginHolders, otpHolders, readOtpRouteArgs } from '../../AppScreen/login/ui/routes';
-import { SplashScreen } from '../../AppScreen/splash/ui/SplashScreen';
-import { fromLocator } from '../../ui/holders/holderScope';
+import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
+import { NotificationInboxScreen } from '@/AppScreen/notification/ui/NotificationInboxScreen';
+import { LandingCubitKey } from '@/AppScreen/home/keys';
+import { SplashCubitKey } from '@/AppScreen/splash/keys';
+import { LoginRoute, OtpRoute, loginHolders, otpHolders, readOtpRouteArgs } from '@/AppScreen/login/ui/routes';
+import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
+import { fromLocator } from '@/ui/holders/holderScope';
+import { noArguments, readHomeRouteArgs } from '@/core/routes/routeArguments';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
-import { noArguments, readHomeRouteArgs } from '../../core/routes/routeArguments';
+import { HomeRoute } from './homeRoute';
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [{ key: SplashCubitKey }] }),
@@ -34,7 +34,10 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     ),
   }),
   row('/ComingSoon', ComingSoonPlaceholder, noArguments),
-  row('/notification', NotificationInboxScreen, noArguments, { holders: fromLocator('NewsCubit', NotificationInboxCubitKey.name), carries: 'nameOnly' }),
+  row('/notification', NotificationInboxScreen, noArguments, {
+    holders: fromLocator('NewsCubit', NotificationInboxCubitKey.name),
+    carries: 'nameOnly',
+  }),
 ];
 
 let router: AppRouter | null = null;

@@ -3,20 +3,20 @@ import { createCipheriv } from 'node:crypto';
 
 import { fromBinary } from '@bufbuild/protobuf';
 
-import { DEMO_OTP, acceptStandInAppId, changeAccountPassword, demoAccount } from '../../../server/accounts/accounts';
-import { receivedCalls } from '../../../server/http/httpServer';
-import { clientForRefreshToken } from '../../../server/http/tokens';
 import '../../../server/modules/login';
-import { LogoutRequestSchema } from '../../api/gen/Login/login_pb';
-import { startApiHarness, freshProcess, type ApiHarness } from '../../api/testing/apiTestHarness';
-import { addLogSink } from '../../core/logging/logger';
-import { readStoredEntry } from '../../core/stores/entries';
-import { tokenStore, userInfoStore } from '../../core/stores/sessionStores';
-import { httpLoginTransport } from '../../AppScreen/login/httpLoginTransport';
-import { RecordingLoginHandOff } from '../../AppScreen/login/loginHandOff';
-import { createSilentLoginService, createSessionStore } from '../../AppScreen/login/loginServices';
+import { LogoutRequestSchema } from '@/api/gen/Login/login_pb';
+import { startApiHarness, freshProcess, type ApiHarness } from '@/api/testing/apiTestHarness';
+import { addLogSink } from '@/core/logging/logger';
+import { readStoredEntry } from '@/core/stores/entries';
+import { tokenStore, userInfoStore } from '@/core/stores/sessionStores';
+import { httpLoginTransport } from '@/AppScreen/login/httpLoginTransport';
+import { RecordingLoginHandOff } from '@/AppScreen/login/loginHandOff';
+import { createSilentLoginService, createSessionStore } from '@/AppScreen/login/loginServices';
+import type { SilentLoginService } from '@/AppScreen/login/SilentLoginService';
 import { processLoginWiring, processSessionStore } from './loginWiring';
-import type { SilentLoginService } from '../../AppScreen/login/SilentLoginService';
+import { clientForRefreshToken } from '../../../server/http/tokens';
+import { receivedCalls } from '../../../server/http/httpServer';
+import { DEMO_OTP, acceptStandInAppId, changeAccountPassword, demoAccount } from '../../../server/accounts/accounts';
 
 const APP_ID = 'QA7F3C19D2E84B6A0C5D7E9F1A2B3C4';
 
@@ -44,7 +44,11 @@ async function start(): Promise<Run> {
     handOff: new RecordingLoginHandOff(),
     writeClientCodeStream: (code) => h.store.set('user:client_code_stream', code),
     runLogout: async (repo, onDone) => {
-      await repo.sendLogout({ $typeName: 'Login.LogoutRequest', accessToken: readStoredEntry(tokenStore().accessToken), refreshToken: readStoredEntry(tokenStore().refreshToken) });
+      await repo.sendLogout({
+        $typeName: 'Login.LogoutRequest',
+        accessToken: readStoredEntry(tokenStore().accessToken),
+        refreshToken: readStoredEntry(tokenStore().refreshToken),
+      });
       for (const k of h.store.keys()) if (!k.startsWith('app:') && !k.startsWith('init:')) await h.store.remove(k);
       run.loggedOut++;
       onDone();
@@ -73,7 +77,12 @@ describe('the login flow against the stand-in', () => {
     const key = Buffer.from(APP_ID.slice(0, 16));
     const c = createCipheriv('aes-128-cbc', key, key);
     const cipher = Buffer.concat([c.update(a.password, 'utf8'), c.final()]).toString('base64');
-    const expected = Buffer.concat([Buffer.from([0x12, a.clientCode.length]), Buffer.from(a.clientCode), Buffer.from([0x1a, cipher.length]), Buffer.from(cipher)]);
+    const expected = Buffer.concat([
+      Buffer.from([0x12, a.clientCode.length]),
+      Buffer.from(a.clientCode),
+      Buffer.from([0x1a, cipher.length]),
+      Buffer.from(cipher),
+    ]);
     expect(Buffer.from(call.body).toString('hex')).toBe(expected.toString('hex'));
     expect(call.headers['x-api-version']).toBe('3.0');
     expect(call.headers.authorization).toBeUndefined();

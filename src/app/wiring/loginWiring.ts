@@ -1,14 +1,14 @@
-import { clearHttpCache, initHttpCacheStore } from '../../api/httpCache';
-import { engagementSdk } from '../../core/analytics/engagementInstance';
-import { setCrashUserIdentifier } from '../../core/crash';
+import { clearHttpCache, initHttpCacheStore } from '@/api/httpCache';
+import { engagementSdk } from '@/core/analytics/engagementInstance';
+import { setCrashUserIdentifier } from '@/core/crash';
+import { keyValueStore } from '@/core/stores/processStore';
+import { CLIENT_CODE_STREAM_KEY, rxPreferences, tokenStore, userInfoStore, writeClientCodeStream } from '@/core/stores/sessionStores';
+import { httpLoginTransport } from '@/AppScreen/login/httpLoginTransport';
+import { noSurveyUser, type LoginHandOff } from '@/AppScreen/login/loginHandOff';
+import type { LoginRepository } from '@/AppScreen/login/LoginRepository';
+import { createSessionStore, sessionFeedHolder, type LoginSessionStore, type LoginWiring } from '@/AppScreen/login/loginServices';
+import { processBiometricLogin } from '@/AppScreen/login/loginScreenWiring';
 import { LogoutCoordinator } from '../logout/logout';
-import { keyValueStore } from '../../core/stores/processStore';
-import { CLIENT_CODE_STREAM_KEY, rxPreferences, tokenStore, userInfoStore, writeClientCodeStream } from '../../core/stores/sessionStores';
-import { httpLoginTransport } from '../../AppScreen/login/httpLoginTransport';
-import { noSurveyUser, type LoginHandOff } from '../../AppScreen/login/loginHandOff';
-import type { LoginRepository } from '../../AppScreen/login/LoginRepository';
-import { createSessionStore, sessionFeedHolder, type LoginSessionStore, type LoginWiring } from '../../AppScreen/login/loginServices';
-import { processBiometricLogin } from '../../AppScreen/login/loginScreenWiring';
 
 /** The session store over the process-wide stores, made when first used (start-up opens them). */
 export function processSessionStore(): LoginSessionStore {

@@ -1,13 +1,13 @@
-import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
-import { installedVersionCode, startUpDependencies } from '../init/initWiring';
+import { createLogger } from '@/core/logging/logger';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
+import { readStoredMessageIfPresent } from '@/core/stores/entries';
+import { keyValueStore } from '@/core/stores/processStore';
+import { SplashCubit } from '@/AppScreen/splash/SplashCubit';
+import { SPLASH_LOGIN_REQUIRED, type LoginDecision } from '@/AppScreen/splash/splashStates';
 import { startUpConfiguration } from '../init/startUpConfiguration';
-import { createLogger } from '../../core/logging/logger';
-import type { ServiceLocator } from '../../core/locator/ServiceLocator';
-import { SilentLoginServiceKey } from '../../core/locator/serviceKeys';
-import { readStoredMessageIfPresent } from '../../core/stores/entries';
-import { keyValueStore } from '../../core/stores/processStore';
-import { SplashCubit } from '../../AppScreen/splash/SplashCubit';
-import { SPLASH_LOGIN_REQUIRED, type LoginDecision } from '../../AppScreen/splash/splashStates';
+import { installedVersionCode, startUpDependencies } from '../init/initWiring';
+import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
 
 /** The login service's decision after start-up, where it offers one. */
 interface LoginDecisionSource {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { RecordingEngagementSdk, type EngagementSdk } from '../../platform/engagement';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { RecordingEngagementSdk, type EngagementSdk } from '@/platform/engagement';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { encipherWithAppId } from '../stores/appIdCipher';
 import { openKeyValueStore } from '../stores/processStore';
 import { initSessionStores } from '../stores/sessionStores';

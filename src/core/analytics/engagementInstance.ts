@@ -1,4 +1,4 @@
-import { RecordingEngagementSdk, type EngagementSdk } from '../../platform/engagement';
+import { RecordingEngagementSdk, type EngagementSdk } from '@/platform/engagement';
 
 let instance: EngagementSdk | null = null;
 

@@ -3,12 +3,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SqliteDriver } from '../../platform/sqlite';
-import { createSqlJsDriver } from '../../platform/sqliteSqlJs';
-import { createNodeSqliteDriver } from '../../platform/sqliteNode';
+import type { SqliteDriver } from '@/platform/sqlite';
+import { createSqlJsDriver } from '@/platform/sqliteSqlJs';
+import { createNodeSqliteDriver } from '@/platform/sqliteNode';
 import { APP_DATABASE_FILE, AppDatabase, lookupInteractiveError, saveInteractiveErrors, type InteractiveErrorText } from './appDatabase';
 
-const row = (code: number, exchangeCode: number, messageEn: string): InteractiveErrorText => ({ code, exchangeCode, messageEn, messageHi: '' });
+const row = (code: number, exchangeCode: number, messageEn: string): InteractiveErrorText => ({
+  code,
+  exchangeCode,
+  messageEn,
+  messageHi: '',
+});
 
 // The same rules on the Node engine of tests and on the wasm engine of the browser build.
 describe.each<[string, () => SqliteDriver]>([
@@ -34,7 +39,7 @@ describe.each<[string, () => SqliteDriver]>([
     ['the exchange-wide row serves another exchange', 16273, 6, 'Order price out of range', -1],
     ['a code with only an exchange-wide row is found for every exchange', 17070, 10, 'Market closed', -1],
     ['a request without exchange finds the exchange-wide row', 17070, -1, 'Market closed', -1],
-    ['another exchange\'s own row is not used', 16388, 0, '16388', 0],
+    ["another exchange's own row is not used", 16388, 0, '16388', 0],
     ['an unknown code gives its decimal text', 99999, 1, '99999', 1],
   ])('%s', async (_name, code, exchange, text, rowExchange) => {
     const found = await lookupInteractiveError(db, code, exchange);

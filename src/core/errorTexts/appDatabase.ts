@@ -1,5 +1,5 @@
-import type { SqliteDatabase, SqliteDriver } from '../../platform/sqlite';
-import { openVersionedDatabase } from '../../platform/sqlite';
+import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite';
+import { openVersionedDatabase } from '@/platform/sqlite';
 
 export const APP_DATABASE_FILE = 'zuzavo_app_database.db';
 export const APP_DATABASE_VERSION = 1;

@@ -1,4 +1,4 @@
-import { createDeviceSqliteDriver } from '../../platform/sqliteDevice';
+import { createDeviceSqliteDriver } from '@/platform/sqliteDevice';
 import { AppDatabase } from './appDatabase';
 
 let database: AppDatabase | null = null;

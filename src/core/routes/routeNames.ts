@@ -57,7 +57,7 @@ export const ROUTE_NEEDS_SIGN_IN = {
   '/optionsStoreDetailsScreen': true,
   '/viewAllTrades': true,
   '/openTradeDetails': true,
-  'pastTradeDetails': true,
+  pastTradeDetails: true,
   '/freeOptionPotViewAll': true,
   '/nonSubscriberOptionOrrin': true,
   '/optionOrrin': true,

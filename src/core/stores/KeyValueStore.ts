@@ -1,6 +1,6 @@
 import { Observable, Subject, concat, defer, distinctUntilChanged, filter, map, of } from 'rxjs';
 
-import type { KeyValueBackend, StoredValue } from '../../platform/keyValue';
+import type { KeyValueBackend, StoredValue } from '@/platform/keyValue';
 
 export interface StoreChange {
   key: string;

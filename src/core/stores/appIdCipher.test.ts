@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { cbc } from '@noble/ciphers/aes.js';
 
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { fromBase64 } from '../encoding';
 import { addLogSink, type LogRecord } from '../logging/logger';
 import { AppIdKeyUnavailable, decipherWithAppId, encipherWithAppId, readAppIdEnciphered } from './appIdCipher';

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { createCipheriv } from 'node:crypto';
 
+import { sequenceRandom } from '@/platform/random';
 import { fromBase64, toBase64 } from '../encoding';
 import { decipherWithDeviceKey, encipherWithDeviceKey, makeDeviceKey } from './deviceCipher';
-import { sequenceRandom } from '../../platform/random';
 
 function nodeEncipher(plain: string, deviceKey: string): string {
   const [k, iv] = deviceKey.split('.');

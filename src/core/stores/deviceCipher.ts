@@ -1,8 +1,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
+import type { SecureRandom } from '@/platform/random';
 import { createLogger } from '../logging/logger';
 import { fromBase64, toBase64, utf8DecodeStrict, utf8Encode } from '../encoding';
-import type { SecureRandom } from '../../platform/random';
 
 const log = createLogger('DeviceCipher');
 

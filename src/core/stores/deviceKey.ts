@@ -1,5 +1,5 @@
-import type { SecureRandom } from '../../platform/random';
-import type { SecureStorage } from '../../platform/secureStorage';
+import type { SecureRandom } from '@/platform/random';
+import type { SecureStorage } from '@/platform/secureStorage';
 import { makeDeviceKey } from './deviceCipher';
 
 export const DEVICE_KEY_NAME = 'app:ki';

@@ -2,8 +2,8 @@
 import { create } from '@bufbuild/protobuf';
 import { FieldMaskSchema } from '@bufbuild/protobuf/wkt';
 
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { sequenceRandom } from '../../platform/random';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { sequenceRandom } from '@/platform/random';
 import { makeDeviceKey } from './deviceCipher';
 import {
   EncipheredTextEntry,

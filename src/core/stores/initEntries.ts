@@ -96,7 +96,8 @@ export async function storeInitKeys(store: KeyValueStore, keys: readonly InitKey
       case 'interactiveUrlV2':
       case 'quickBroadcastUrlV2': {
         const list = addressList(entry);
-        if (list.length > 0) await writeTextList(store, entry.key === 'interactiveUrlV2' ? INIT_KEYS.interactiveUrl : INIT_KEYS.broadcastUrl, list);
+        if (list.length > 0)
+          await writeTextList(store, entry.key === 'interactiveUrlV2' ? INIT_KEYS.interactiveUrl : INIT_KEYS.broadcastUrl, list);
         break;
       }
       default: {

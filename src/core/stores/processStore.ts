@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from '../../platform/keyValue';
+import type { KeyValueBackend } from '@/platform/keyValue';
 import { KeyValueStore } from './KeyValueStore';
 
 let handle: KeyValueStore | null = null;

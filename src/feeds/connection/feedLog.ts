@@ -1,5 +1,5 @@
-import { createLogger, type Logger } from '../../core/logging/logger';
-import type { FileLog } from '../../platform/fileLog';
+import { createLogger, type Logger } from '@/core/logging/logger';
+import type { FileLog } from '@/platform/fileLog';
 
 /** A feed's logger: Debug texts are built only when Debug is on; main events also go to the file log. */
 export interface FeedLog {

@@ -1,4 +1,4 @@
-import { utf8DecodeStrict, utf8Encode } from '../../core/encoding';
+import { utf8DecodeStrict, utf8Encode } from '@/core/encoding';
 
 const FRAME_START = 0xff;
 

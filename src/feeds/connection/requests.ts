@@ -62,4 +62,3 @@ export class RequestList implements FeedRequest {
     return `RequestList{${this.length} bytes}`;
   }
 }
-

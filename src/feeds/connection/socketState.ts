@@ -1,4 +1,4 @@
-import { AppLifecycle, NetworkType } from '../../core/appStateHub';
+import { AppLifecycle, NetworkType } from '@/core/appStateHub';
 
 export { AppLifecycle, NetworkType };
 

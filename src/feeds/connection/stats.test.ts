@@ -20,7 +20,9 @@ describe('traffic counters', () => {
 
   it('texts with no times, then with connect, read and write times in local time', () => {
     const s = new Stats();
-    expect(s.text(t0)).toBe('Stats{type: ConnectionMode.any, connections: 0, Write (packets/bytes): 0/0, Read (packets/bytes): 0/0, summary: }');
+    expect(s.text(t0)).toBe(
+      'Stats{type: ConnectionMode.any, connections: 0, Write (packets/bytes): 0/0, Read (packets/bytes): 0/0, summary: }',
+    );
     s.countConnect(ConnectionMode.tcp, t0);
     s.countWrite(12, t0 + 1000);
     s.countRead(300, t0 + 4000);

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 
 /** Where a feed finds its candidate addresses and remembers the last one that worked. */
 export interface FeedUrlStore {

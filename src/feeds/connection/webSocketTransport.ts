@@ -19,7 +19,9 @@ function toBytes(data: unknown): Uint8Array | null {
 }
 
 /** The platform's own WebSocket (devices and browsers); protocol pings are the platform's business. */
-export function globalWebSocketTransport(Ctor: WebSocketCtor = (globalThis as unknown as { WebSocket: WebSocketCtor }).WebSocket): FeedTransport {
+export function globalWebSocketTransport(
+  Ctor: WebSocketCtor = (globalThis as unknown as { WebSocket: WebSocketCtor }).WebSocket,
+): FeedTransport {
   return {
     supportsTcp: false,
     connectTcp() {

@@ -166,7 +166,9 @@ export class FeedManager {
   healthCheck(): void {
     const state = this.connection.state;
     if (this.stats.connections > 0) {
-      this.logger.event(`Broadcast${this.stats.text(this.clock.now())}, ${this.subscriptions}, ${this.cache}, Status: ${socketStateText(state)}`);
+      this.logger.event(
+        `Broadcast${this.stats.text(this.clock.now())}, ${this.subscriptions}, ${this.cache}, Status: ${socketStateText(state)}`,
+      );
     }
     const idle = idleDuration(this.stats, this.clock.now());
     const idleText = relativeDurationText(idle, false);

@@ -1,7 +1,7 @@
 import { skip, Subscription, type Observable } from 'rxjs';
 
-import { appLifecycle, AppLifecycle } from '../../core/appStateHub';
-import { createLogger } from '../../core/logging/logger';
+import { appLifecycle, AppLifecycle } from '@/core/appStateHub';
+import { createLogger } from '@/core/logging/logger';
 import type { LiveQuote } from './liveQuote';
 import { ScripKeySet } from './subscriptions';
 import type { ScripKey } from './scripKey';

@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { BehaviorSubject, of } from 'rxjs';
 
+import { getAppStateMonitor, resetAppStateMonitorForTests } from '@/core/appStateHub';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { MemoryConnectivity } from '@/platform/connectivity';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { loginFrame } from '../../../server/feed/frameWriter';
 import { ManualClock, yieldToLoop } from '../connection/manualClock';
 import { MemoryTransport } from '../connection/memoryTransport';
@@ -9,10 +13,6 @@ import { Stats } from '../connection/stats';
 import { recordingFeedLog } from '../connection/testLog';
 import { memoryUrlStore } from '../connection/urlStore';
 import { globalWebSocketTransport } from '../connection/webSocketTransport';
-import { getAppStateMonitor, resetAppStateMonitorForTests } from '../../core/appStateHub';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { MemoryConnectivity } from '../../platform/connectivity';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import { createAppMarketFeed } from './appMarketFeed';
 import type { FeedLoginRequest } from './marketRequests';
 import { buildMarketFeedService } from './MarketFeedService';
@@ -21,8 +21,19 @@ function setup(urls: string[], last?: string) {
   const transport = new MemoryTransport();
   const log = recordingFeedLog();
   const store = memoryUrlStore(urls, last);
-  const conditions = new BehaviorSubject<FeedConnectCondition>({ clientCode: 'AB1234', networkType: NetworkType.wifi, lifecycle: AppLifecycle.resumed });
-  const feed = buildMarketFeedService({ urlStore: store, monitor: { appState: conditions }, transport, clock: new ManualClock(), logger: log, stats: new Stats() });
+  const conditions = new BehaviorSubject<FeedConnectCondition>({
+    clientCode: 'AB1234',
+    networkType: NetworkType.wifi,
+    lifecycle: AppLifecycle.resumed,
+  });
+  const feed = buildMarketFeedService({
+    urlStore: store,
+    monitor: { appState: conditions },
+    transport,
+    clock: new ManualClock(),
+    logger: log,
+    stats: new Stats(),
+  });
   return { feed, transport, log, store };
 }
 
@@ -66,7 +77,13 @@ describe('connection preference from the start-up configuration', () => {
   it('without TCP on the platform the feed starts on WebSocket addresses', () => {
     const feed = buildMarketFeedService({
       urlStore: memoryUrlStore(['a:1', 'wss://b']),
-      monitor: { appState: new BehaviorSubject<FeedConnectCondition>({ clientCode: '', networkType: NetworkType.none, lifecycle: AppLifecycle.paused }) },
+      monitor: {
+        appState: new BehaviorSubject<FeedConnectCondition>({
+          clientCode: '',
+          networkType: NetworkType.none,
+          lifecycle: AppLifecycle.paused,
+        }),
+      },
       transport: globalWebSocketTransport(class {} as never),
       clock: new ManualClock(),
       logger: recordingFeedLog(),
@@ -81,7 +98,12 @@ describe('the app feed', () => {
   afterEach(() => resetAppStateMonitorForTests());
 
   it('reads its addresses from the start-up configuration and its client from the app-state monitor', async () => {
-    const store = await KeyValueStore.open(new MemoryKeyValueBackend({ 'init:broadcast_url': JSON.stringify(['127.0.0.1:9', 'ws://127.0.0.1:8']), 'init:broadcast_last_connected_url': 'ws://127.0.0.1:8' }));
+    const store = await KeyValueStore.open(
+      new MemoryKeyValueBackend({
+        'init:broadcast_url': JSON.stringify(['127.0.0.1:9', 'ws://127.0.0.1:8']),
+        'init:broadcast_last_connected_url': 'ws://127.0.0.1:8',
+      }),
+    );
     const monitor = getAppStateMonitor(new MemoryConnectivity('wifi'), of('ZX9'), of(AppLifecycle.resumed));
     const feed = createAppMarketFeed(store, monitor);
     expect(feed.manager.connection.connector.urlCandidates()).toEqual(['ws://127.0.0.1:8']);

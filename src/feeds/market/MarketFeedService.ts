@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceKey } from '../../core/locator/ServiceLocator';
-import type { FileLog } from '../../platform/fileLog';
+import { ServiceKey } from '@/core/locator/ServiceLocator';
+import type { FileLog } from '@/platform/fileLog';
 import { systemClock, type FeedClock } from '../connection/clock';
 import { FeedConnector } from '../connection/connector';
 import { feedConfig } from '../connection/FeedConnectionBase';
@@ -80,7 +80,9 @@ export class MarketFeedService {
   applyBroadcastConnectionPreference(preferWebSocket: boolean, firstAddress: string): void {
     const last = this.urlStore.lastConnected();
     if (last && preferWebSocket !== isWebSocketAddress(last)) this.urlStore.removeLastConnected();
-    const changed = this.manager.connection.connector.setConnectionMode(preferWebSocket ? ConnectionMode.preferWebSocket : ConnectionMode.preferTcp);
+    const changed = this.manager.connection.connector.setConnectionMode(
+      preferWebSocket ? ConnectionMode.preferWebSocket : ConnectionMode.preferTcp,
+    );
     if (changed) this.manager.connection.disconnect();
     if (firstAddress !== '') this.urlStore.setLastConnected(firstAddress);
   }
@@ -105,7 +107,16 @@ export function buildMarketFeedService(deps: MarketFeedDeps): MarketFeedService 
   const mode = deps.connectionMode ?? (deps.transport.supportsTcp === false ? ConnectionMode.webSocket : ConnectionMode.tcp);
   const base = feedConfig(deps.urlStore, mode);
   const config = { ...base, ...marketFeedTimings, monitor: deps.monitor, logger };
-  const connector = new FeedConnector(base.connectionMode, SocketUseCase.broadcast, deps.urlStore, logger, stats, deps.transport, clock, base.connectTimeout);
+  const connector = new FeedConnector(
+    base.connectionMode,
+    SocketUseCase.broadcast,
+    deps.urlStore,
+    logger,
+    stats,
+    deps.transport,
+    clock,
+    base.connectTimeout,
+  );
   const cache = new BroadcastCache();
   const streams = new FeedStreams();
   const connection = new FeedConnection(config, connector, clock, cache, streams);

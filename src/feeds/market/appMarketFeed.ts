@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import type { FileLog } from '../../platform/fileLog';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import type { FileLog } from '@/platform/fileLog';
 import type { FeedClock } from '../connection/clock';
 import type { FeedTransport } from '../connection/transport';
 import { globalWebSocketTransport } from '../connection/webSocketTransport';

@@ -1,5 +1,17 @@
 /** @jest-environment node */
-import { concatBytes, depth4, loginFrame, quote12, quote33, quote35, quote42, quoteHead, sessionFrame, frame, writeAskBid } from '../../../server/feed/frameWriter';
+import {
+  concatBytes,
+  depth4,
+  loginFrame,
+  quote12,
+  quote33,
+  quote35,
+  quote42,
+  quoteHead,
+  sessionFrame,
+  frame,
+  writeAskBid,
+} from '../../../server/feed/frameWriter';
 import { Stats } from '../connection/stats';
 import { silentFeedLog } from '../connection/testLog';
 import { BroadcastFrameReader, type FrameHandler } from './frames';
@@ -31,7 +43,12 @@ const CORPUS: Uint8Array[] = [
   depth4(0, '2885', [level, level, level, level, level], 0, 1, 2),
   depth4(1, '500325', [level, level], 0, 1, 2),
   depth4(6, '250001', [level], 0, 1.5, 2.5),
-  frame(writeAskBid(quoteHead(5, '61001', 22), level).i32(1).i32(2).toBytes()),
+  frame(
+    writeAskBid(quoteHead(5, '61001', 22), level)
+      .i32(1)
+      .i32(2)
+      .toBytes(),
+  ),
   loginFrame('AB1234'),
   sessionFrame([
     [0, 3],
@@ -57,7 +74,22 @@ function plant(cache: BroadcastCache): LiveQuote[] {
 }
 
 const fingerprint = (q: LiveQuote) =>
-  [q.lastPrice, q.close, q.change, q.volume, q.high, q.low, q.open, q.previousClose, q.totalBuyQty, q.openInterest, q.lastTradeTimeMs, q.bestLevel.sellPrice, q.depth[2].buyQty, q.upperCircuitRaw].join('|');
+  [
+    q.lastPrice,
+    q.close,
+    q.change,
+    q.volume,
+    q.high,
+    q.low,
+    q.open,
+    q.previousClose,
+    q.totalBuyQty,
+    q.openInterest,
+    q.lastTradeTimeMs,
+    q.bestLevel.sellPrice,
+    q.depth[2].buyQty,
+    q.upperCircuitRaw,
+  ].join('|');
 
 describe('decoder under random and mutated input', () => {
   it(`${FRAMES.toLocaleString('en-US')} frames never throw out of the decoder or touch another scrip's record`, () => {

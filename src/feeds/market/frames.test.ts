@@ -1,5 +1,15 @@
 /** @jest-environment node */
-import { ByteWriter, concatBytes, depth4, frame, loginFrame, quoteHead, sessionFrame, writeAskBid, writeCore } from '../../../server/feed/frameWriter';
+import {
+  ByteWriter,
+  concatBytes,
+  depth4,
+  frame,
+  loginFrame,
+  quoteHead,
+  sessionFrame,
+  writeAskBid,
+  writeCore,
+} from '../../../server/feed/frameWriter';
 import { Stats } from '../connection/stats';
 import { recordingFeedLog } from '../connection/testLog';
 import { BroadcastFrameReader, exchangeTime, type AuthResponse } from './frames';
@@ -39,23 +49,64 @@ const record = (exchange: number, token: string, kind: number, write: (w: ByteWr
 type Case = [kind: number, write: (w: ByteWriter) => void, expected: Record<string, unknown>, best?: Record<string, unknown>];
 
 const CASES: Case[] = [
-  [3, (w) => w.i32(25050).i32(25000).i32(25100).i32(24900).i32(24950).i64(99).i8(1).i32(24800), { lastPrice: 250.5, close: 250, high: 251, low: 249, open: 249.5, previousClose: 248, change: 0.5 }],
+  [
+    3,
+    (w) => w.i32(25050).i32(25000).i32(25100).i32(24900).i32(24950).i64(99).i8(1).i32(24800),
+    { lastPrice: 250.5, close: 250, high: 251, low: 249, open: 249.5, previousClose: 248, change: 0.5 },
+  ],
   [12, (w) => w.i32(123456), { openInterest: 123456 }],
   [21, (w) => w.i32(22500).i32(27500), { lowerCircuit: 225, lowerCircuitRaw: 22500, upperCircuit: 275, upperCircuitRaw: 27500 }],
   [22, (w) => writeAskBid(w, BEST).i32(500).i32(600), { totalBuyQty: 500, totalSellQty: 600 }, BEST_APPLIED],
-  [23, (w) => writeCore(w, CORE).i32(22500).i32(27500).i64(NSE_T).i32(7).i8(1).i32(24800), { ...CORE_APPLIED, lowerCircuit: 225, upperCircuit: 275, lastTradeTimeMs: NSE_T_MS, previousClose: 248 }],
+  [
+    23,
+    (w) => writeCore(w, CORE).i32(22500).i32(27500).i64(NSE_T).i32(7).i8(1).i32(24800),
+    { ...CORE_APPLIED, lowerCircuit: 225, upperCircuit: 275, lastTradeTimeMs: NSE_T_MS, previousClose: 248 },
+  ],
   [27, (w) => writeCore(w, CORE).i64(NSE_T).i32(7).i8(0), { ...CORE_APPLIED, lastTradeTimeMs: NSE_T_MS, previousClose: 0 }],
-  [33, (w) => writeCore(w, CORE).i32(500).i32(600).i32(22500).i32(27500).i64(NSE_T).i32(0).i8(1).i32(24800), { ...CORE_APPLIED, totalBuyQty: 500, upperCircuit: 275, previousClose: 248 }],
-  [34, (w) => writeAskBid(writeCore(w, CORE), BEST).i32(22500).i32(27500).i64(NSE_T).i32(0), { ...CORE_APPLIED, lowerCircuit: 225, lastTradeTimeMs: NSE_T_MS }, BEST_APPLIED],
-  [35, (w) => writeAskBid(writeCore(w, CORE), BEST).i32(500).i32(600).i32(22500).i32(27500).i64(NSE_T).i32(0), { ...CORE_APPLIED, totalSellQty: 600, upperCircuitRaw: 27500 }, BEST_APPLIED],
+  [
+    33,
+    (w) => writeCore(w, CORE).i32(500).i32(600).i32(22500).i32(27500).i64(NSE_T).i32(0).i8(1).i32(24800),
+    { ...CORE_APPLIED, totalBuyQty: 500, upperCircuit: 275, previousClose: 248 },
+  ],
+  [
+    34,
+    (w) => writeAskBid(writeCore(w, CORE), BEST).i32(22500).i32(27500).i64(NSE_T).i32(0),
+    { ...CORE_APPLIED, lowerCircuit: 225, lastTradeTimeMs: NSE_T_MS },
+    BEST_APPLIED,
+  ],
+  [
+    35,
+    (w) => writeAskBid(writeCore(w, CORE), BEST).i32(500).i32(600).i32(22500).i32(27500).i64(NSE_T).i32(0),
+    { ...CORE_APPLIED, totalSellQty: 600, upperCircuitRaw: 27500 },
+    BEST_APPLIED,
+  ],
   [37, (w) => writeCore(w, CORE).i32(500).i32(600).i64(NSE_T).i32(0), { ...CORE_APPLIED, totalBuyQty: 500, lastTradeTimeMs: NSE_T_MS }],
   [38, (w) => writeAskBid(writeCore(w, CORE), BEST).i64(NSE_T).i32(0), { ...CORE_APPLIED, lastTradeTimeMs: NSE_T_MS }, BEST_APPLIED],
-  [39, (w) => writeAskBid(writeCore(w, CORE), BEST).i32(500).i32(600).i64(NSE_T).i32(0), { ...CORE_APPLIED, totalBuyQty: 500 }, BEST_APPLIED],
-  [40, (w) => writeAskBid(writeCore(w, CORE), BEST).i32(500).i32(600).i64(NSE_T).i32(0), { ...CORE_APPLIED, totalSellQty: 600 }, BEST_APPLIED],
+  [
+    39,
+    (w) => writeAskBid(writeCore(w, CORE), BEST).i32(500).i32(600).i64(NSE_T).i32(0),
+    { ...CORE_APPLIED, totalBuyQty: 500 },
+    BEST_APPLIED,
+  ],
+  [
+    40,
+    (w) => writeAskBid(writeCore(w, CORE), BEST).i32(500).i32(600).i64(NSE_T).i32(0),
+    { ...CORE_APPLIED, totalSellQty: 600 },
+    BEST_APPLIED,
+  ],
   [41, (w) => w.i32(500).i32(600), { totalBuyQty: 500, totalSellQty: 600 }],
   [42, (w) => w.i32(22500).i32(27500).i32(30000).i32(20000), { lowerCircuit: 225, yearHigh: 300, yearLow: 200 }],
-  [49, (w) => writeAskBid(writeCore(w, CORE), BEST).i32(500).i32(600).i64(NSE_T).i32(0).i8(1).i32(24800).i32(1).i32(2).i32(3).i32(4), { ...CORE_APPLIED, totalBuyQty: 500, previousClose: 248, lastTradeTimeMs: NSE_T_MS }, BEST_APPLIED],
-  [63, (w) => w.i32(25050).i32(25000).i32(25100).i32(24900).i32(24950).i64(NSE_T).i32(0).i8(1).i32(24800).i32(1).i32(2), { lastPrice: 250.5, change: 0.5, high: 251, open: 249.5, previousClose: 248, lastTradeTimeMs: NSE_T_MS }],
+  [
+    49,
+    (w) => writeAskBid(writeCore(w, CORE), BEST).i32(500).i32(600).i64(NSE_T).i32(0).i8(1).i32(24800).i32(1).i32(2).i32(3).i32(4),
+    { ...CORE_APPLIED, totalBuyQty: 500, previousClose: 248, lastTradeTimeMs: NSE_T_MS },
+    BEST_APPLIED,
+  ],
+  [
+    63,
+    (w) => w.i32(25050).i32(25000).i32(25100).i32(24900).i32(24950).i64(NSE_T).i32(0).i8(1).i32(24800).i32(1).i32(2),
+    { lastPrice: 250.5, change: 0.5, high: 251, open: 249.5, previousClose: 248, lastTradeTimeMs: NSE_T_MS },
+  ],
 ];
 
 describe('quote records', () => {
@@ -76,15 +127,39 @@ describe('quote records', () => {
     t.feed(record(0, '1', 27, (w) => writeCore(w, CORE).i64(0).i32(0).i8(0)));
     const q = t.quotes[0].q;
     expect([q.lastPrice, q.change, q.percentChange]).toEqual([250.5, 0.5, 0.2]);
-    t.feed(record(0, '1', 27, (w) => writeCore(w, { ...CORE, last: 0 }).i64(0).i32(0).i8(0)));
+    t.feed(
+      record(0, '1', 27, (w) =>
+        writeCore(w, { ...CORE, last: 0 })
+          .i64(0)
+          .i32(0)
+          .i8(0),
+      ),
+    );
     expect([q.lastPrice, q.change, q.percentChange]).toEqual([0, 0.5, 0.2]);
   });
 
   it('a previous close of "no value" or absent leaves it; high and low widen the year range only outward', () => {
     const t = setup();
     t.feed(record(0, '1', 23, (w) => writeCore(w, CORE).i32(0).i32(0).i64(0).i32(0).i8(1).i32(24800)));
-    t.feed(record(0, '1', 23, (w) => writeCore(w, { ...CORE, high: 25000, low: 24000 }).i32(0).i32(0).i64(0).i32(0).i8(1).i32(-2000000000)));
-    t.feed(record(0, '1', 27, (w) => writeCore(w, { ...CORE, high: 26000, low: 24500 }).i64(0).i32(0).i8(0)));
+    t.feed(
+      record(0, '1', 23, (w) =>
+        writeCore(w, { ...CORE, high: 25000, low: 24000 })
+          .i32(0)
+          .i32(0)
+          .i64(0)
+          .i32(0)
+          .i8(1)
+          .i32(-2000000000),
+      ),
+    );
+    t.feed(
+      record(0, '1', 27, (w) =>
+        writeCore(w, { ...CORE, high: 26000, low: 24500 })
+          .i64(0)
+          .i32(0)
+          .i8(0),
+      ),
+    );
     const q = t.quotes[0].q;
     expect([q.previousClose, q.yearHigh, q.yearLow]).toEqual([248, 260, 240]);
   });
@@ -99,7 +174,15 @@ describe('quote records', () => {
       }),
     );
     const q = t.quotes[1].q;
-    expect(q).toMatchObject({ volume: 777, totalBuyQty: 1200, totalSellQty: 1300, open: 249.5, lastPrice: 250.48, close: 248, lastTradeTimeMs: NSE_T_MS });
+    expect(q).toMatchObject({
+      volume: 777,
+      totalBuyQty: 1200,
+      totalSellQty: 1300,
+      open: 249.5,
+      lastPrice: 250.48,
+      close: 248,
+      lastTradeTimeMs: NSE_T_MS,
+    });
     expect(q.change).toBeCloseTo(2.48, 10);
     expect(q.bestLevel).toMatchObject(BEST_APPLIED);
   });
@@ -127,7 +210,14 @@ describe('quote records', () => {
 });
 
 describe('depth records', () => {
-  const level = (i: number) => ({ buyPrice: 25000 - i, buyQty: 10 + i, sellPrice: 25001 + i, sellQty: 20 + i, buyOrders: i + 1, sellOrders: i + 2 });
+  const level = (i: number) => ({
+    buyPrice: 25000 - i,
+    buyQty: 10 + i,
+    sellPrice: 25001 + i,
+    sellQty: 20 + i,
+    buyOrders: i + 1,
+    sellOrders: i + 2,
+  });
 
   it('NSE with two levels updates entries 0 and 1 only and goes to the depth stream', () => {
     const t = setup();
@@ -158,7 +248,10 @@ describe('depth records', () => {
 
   it('kind 41 takes 16 bytes on MCX and 8 elsewhere', () => {
     const t = setup();
-    t.feed(record(6, '1', 41, (w) => w.f64(10).f64(20)), record(0, '1', 41, (w) => w.i32(30).i32(40)));
+    t.feed(
+      record(6, '1', 41, (w) => w.f64(10).f64(20)),
+      record(0, '1', 41, (w) => w.i32(30).i32(40)),
+    );
     expect(t.quotes.map((x) => [x.q.totalBuyQty, x.q.totalSellQty])).toEqual([
       [10, 20],
       [30, 40],
@@ -177,11 +270,19 @@ describe('other frames', () => {
     const t = setup();
     t.feed(Uint8Array.from([0xff, 7, 0, 6, 0, 0, 0, 5, 0, 3]));
     expect(t.sessions[0]).toEqual({ kind: 'single', change: { exchange: Exchange.NSE, sessionType: SessionType.open } });
-    t.feed(sessionFrame([
-      [1, 6],
-      [6, 1],
-    ]));
-    expect(t.sessions[1]).toEqual({ kind: 'list', changes: [{ exchange: Exchange.BSE, sessionType: SessionType.closed }, { exchange: Exchange.MCX, sessionType: SessionType.preOpen }] });
+    t.feed(
+      sessionFrame([
+        [1, 6],
+        [6, 1],
+      ]),
+    );
+    expect(t.sessions[1]).toEqual({
+      kind: 'list',
+      changes: [
+        { exchange: Exchange.BSE, sessionType: SessionType.closed },
+        { exchange: Exchange.MCX, sessionType: SessionType.preOpen },
+      ],
+    });
   });
 
   it('an unknown message type gives nothing but still counts a packet', () => {

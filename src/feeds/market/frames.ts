@@ -1,5 +1,5 @@
-import { ResponseType } from '../../api/enums';
-import { utf8DecodeStrict } from '../../core/encoding';
+import { ResponseType } from '@/api/enums';
+import { utf8DecodeStrict } from '@/core/encoding';
 import type { FeedLog } from '../connection/feedLog';
 import { PacketBuffer, PacketReader } from '../connection/packetBuffer';
 import type { Stats } from '../connection/stats';
@@ -50,8 +50,6 @@ export function exchangeTimeMs(exchange: Exchange, t: number): number {
 export const exchangeTime = (exchange: Exchange, t: number) => new Date(exchangeTimeMs(exchange, t));
 
 const MAX_LEVELS = 5;
-
-
 
 /**
  * One record decoded into reused fields. Decoding may throw (a short frame, a bad total); only a
@@ -694,7 +692,8 @@ export class BroadcastFrameReader {
       this.reject('Total quantity is not a finite number');
       return;
     }
-    if (!quote) quote = this.cache.getOrCreate(parseScripKey(`${exchangeCode}.${utf8DecodeStrict(storage.subarray(tokenAt, tokenAt + n))}`));
+    if (!quote)
+      quote = this.cache.getOrCreate(parseScripKey(`${exchangeCode}.${utf8DecodeStrict(storage.subarray(tokenAt, tokenAt + n))}`));
     if (known) applyRecord(kind, quote, this.scratch);
     if (this.logger.debugEnabled) this.logger.debug(`Packet received: ${quote.scripKey}(${code}:${kind}) ${length}B`);
     handler.onQuote(quote, kind === 4, kind);

@@ -7,7 +7,14 @@ import { MarketState } from '../../../server/feed/marketState';
 import { FeedConnector, orderCandidates } from '../connection/connector';
 import { ManualClock, yieldToLoop } from '../connection/manualClock';
 import { nodeTransport } from '../connection/nodeTransport';
-import { AppLifecycle, ConnectionMode, NetworkType, SocketState, SocketUseCase, type FeedConnectCondition } from '../connection/socketState';
+import {
+  AppLifecycle,
+  ConnectionMode,
+  NetworkType,
+  SocketState,
+  SocketUseCase,
+  type FeedConnectCondition,
+} from '../connection/socketState';
 import { Stats } from '../connection/stats';
 import { recordingFeedLog } from '../connection/testLog';
 import type { FeedTransport } from '../connection/transport';
@@ -53,8 +60,16 @@ interface Rig {
 
 let rigs: Rig[] = [];
 
-async function rig(opts: { urls?: (s: MarketFeedServer) => string[]; mode?: ConnectionMode; randoms?: number[]; transport?: FeedTransport } = {}): Promise<Rig> {
-  const server = await startMarketFeedServer({ host: HOST, wsPort: 0, tcpPort: 0, tickMs: 0, market: new MarketState(7, () => Date.UTC(2026, 0, 5, 5)) });
+async function rig(
+  opts: { urls?: (s: MarketFeedServer) => string[]; mode?: ConnectionMode; randoms?: number[]; transport?: FeedTransport } = {},
+): Promise<Rig> {
+  const server = await startMarketFeedServer({
+    host: HOST,
+    wsPort: 0,
+    tcpPort: 0,
+    tickMs: 0,
+    market: new MarketState(7, () => Date.UTC(2026, 0, 5, 5)),
+  });
   const clock = new ManualClock(undefined, opts.randoms);
   const log = recordingFeedLog();
   const conditions = new BehaviorSubject<FeedConnectCondition>(active);
@@ -183,12 +198,23 @@ describe('retry back-off', () => {
     const dead = await closedPort();
     const clock = new ManualClock(undefined, randoms);
     const log = recordingFeedLog();
-    const c = new FeedConnector(ConnectionMode.tcp, SocketUseCase.broadcast, memoryUrlStore([`${HOST}:${dead}`]), log, new Stats(), nodeTransport, clock);
+    const c = new FeedConnector(
+      ConnectionMode.tcp,
+      SocketUseCase.broadcast,
+      memoryUrlStore([`${HOST}:${dead}`]),
+      log,
+      new Stats(),
+      nodeTransport,
+      clock,
+    );
     let outcome: unknown;
     const attempt = c.tryConnecting().catch((e: unknown) => (outcome = e));
     for (let i = 0; i < 400 && outcome === undefined; i++) await clock.advance(100);
     await attempt;
-    const pauses = log.texts('debug').filter((t) => t.startsWith('Sleep for ')).map((t) => Number(t.slice(10, -2)));
+    const pauses = log
+      .texts('debug')
+      .filter((t) => t.startsWith('Sleep for '))
+      .map((t) => Number(t.slice(10, -2)));
     return { outcome, pauses };
   }
 
@@ -205,7 +231,15 @@ describe('retry back-off', () => {
   it('a cancelled attempt fails with "Connection creation cancelled"', async () => {
     const dead = await closedPort();
     const clock = new ManualClock();
-    const c = new FeedConnector(ConnectionMode.tcp, SocketUseCase.broadcast, memoryUrlStore([`${HOST}:${dead}`]), recordingFeedLog(), new Stats(), nodeTransport, clock);
+    const c = new FeedConnector(
+      ConnectionMode.tcp,
+      SocketUseCase.broadcast,
+      memoryUrlStore([`${HOST}:${dead}`]),
+      recordingFeedLog(),
+      new Stats(),
+      nodeTransport,
+      clock,
+    );
     const attempt = c.tryConnecting().catch((e: Error) => e.message);
     await until('first pause', () => clock.pendingTimers() > 0);
     c.cancelConnect();

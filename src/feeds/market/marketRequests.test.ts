@@ -37,7 +37,9 @@ describe('market-data requests', () => {
   });
 
   it('two BSE six-character codes; MCX and BSE CD exchange bytes; an empty list', () => {
-    const two = scripListRequestBytes(newScripListRequest(RequestType.subscribeQuote, [ScripKey.of(1, '500325'), ScripKey.of(1, '532540')]));
+    const two = scripListRequestBytes(
+      newScripListRequest(RequestType.subscribeQuote, [ScripKey.of(1, '500325'), ScripKey.of(1, '532540')]),
+    );
     expect(two.length).toBe(21);
     expect([two[1], two[4], two[5]]).toEqual([19, 2, 1]);
     const mixed = scripListRequestBytes(newScripListRequest(RequestType.subscribeQuote, [ScripKey.of(6, '1'), ScripKey.of(10, '2')]));

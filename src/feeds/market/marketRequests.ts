@@ -1,5 +1,5 @@
-import { RequestType } from '../../api/enums';
-import { utf8Encode } from '../../core/encoding';
+import { RequestType } from '@/api/enums';
+import { utf8Encode } from '@/core/encoding';
 import { newFixedPacketBuffer } from '../connection/packetBuffer';
 import { RequestList, singleRequest, type FeedRequest, type SingleReadRequest } from '../connection/requests';
 import type { ScripKey } from './scripKey';
@@ -42,11 +42,7 @@ export function headerBytes(header: RequestHeader): Uint8Array {
 
 export function loginRequestBytes(r: FeedLoginRequest): Uint8Array {
   const code = utf8Encode(r.clientCode);
-  return newFixedPacketBuffer(r.length)
-    .appendBytes(headerBytes(r.header))
-    .writeInt8(code.length)
-    .appendBytes(code)
-    .toBytes();
+  return newFixedPacketBuffer(r.length).appendBytes(headerBytes(r.header)).writeInt8(code.length).appendBytes(code).toBytes();
 }
 
 /** Entry size of a key in a scrip-list request: code bytes + exchange byte + length byte. */
@@ -79,7 +75,11 @@ export const depthUnsubscribeRequest = (key: ScripKey) => newScripListRequest(Re
 /** Exchange code, code length (in bytes, so the server can always find the next entry) and code. */
 export function scripEntryBytes(k: ScripKey): Uint8Array {
   const code = utf8Encode(k.token);
-  return newFixedPacketBuffer(code.length + 2).writeInt8(k.exchange).writeInt8(code.length).appendBytes(code).toBytes();
+  return newFixedPacketBuffer(code.length + 2)
+    .writeInt8(k.exchange)
+    .writeInt8(code.length)
+    .appendBytes(code)
+    .toBytes();
 }
 
 export function scripListRequestBytes(r: ScripListRequest): Uint8Array {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { ScripIdSchema } from '../../api/gen/VuzuvarUzer/core_pb';
+import { ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { BroadcastCache, LiveQuote } from './liveQuote';
 import {
   chartSymbol,
@@ -71,7 +71,9 @@ describe('chart references', () => {
     const idx = parseIndexSymbolRef(idxText);
     expect(chartSymbol(idx)).toBe('IDX:0:NIFTY 50');
     expect(scripKeyOfSymbolRef(idx).key).toBe('0.NIFTY 50');
-    const scrip = parseIndexSymbolRef(scripDisplayKey({ isIndex: false, indexName: '', exchangeCode: 0, scripId: { scripCode: 43500, exchange: 2 } }));
+    const scrip = parseIndexSymbolRef(
+      scripDisplayKey({ isIndex: false, indexName: '', exchangeCode: 0, scripId: { scripCode: 43500, exchange: 2 } }),
+    );
     expect(chartSymbol(scrip)).toBe('2:43500');
     expect(scripKeyOfSymbolRef(scrip).key).toBe('2.43500');
   });

@@ -1,4 +1,4 @@
-import { Exchange, type ScripId } from '../../api/gen/VuzuvarUzer/core_pb';
+import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 
 export { Exchange };
 
@@ -96,7 +96,9 @@ export const scripKeyFromScripId = (id: Pick<ScripId, 'scripCode' | 'exchange'>,
   newScripKey(id.exchange, id.scripCode, token);
 
 /** Keys of an options trade's legs, in leg order; a leg without a scrip gives "0.0". */
-export function scripKeysFromScripIds(legs: ReadonlyArray<{ scrip?: Pick<ScripId, 'scripCode' | 'exchange'> }> | null | undefined): ScripKey[] {
+export function scripKeysFromScripIds(
+  legs: ReadonlyArray<{ scrip?: Pick<ScripId, 'scripCode' | 'exchange'> }> | null | undefined,
+): ScripKey[] {
   if (!legs) return [];
   return legs.map((l) => ScripKey.of(l.scrip?.exchange ?? 0, String(l.scrip?.scripCode ?? 0)));
 }

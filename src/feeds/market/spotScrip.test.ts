@@ -2,11 +2,21 @@
 import { concat, filter, of } from 'rxjs';
 
 import '../../../server/feed/marketFeedServer';
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls } from '../../../server/http/httpServer';
-import { useSignedInHarness } from '../../api/testing/apiTestHarness';
 import { BroadcastCache, FeedStreams } from './liveQuote';
 import { ScripKey } from './scripKey';
-import { followSpotPrice, ItemScrollController, isNearestStrike, nearestSmaller, optionChainValues, QuoteEndpoints, requestSpotScrip, spotScripKey, spotScripQuery } from './spotScrip';
+import {
+  followSpotPrice,
+  ItemScrollController,
+  isNearestStrike,
+  nearestSmaller,
+  optionChainValues,
+  QuoteEndpoints,
+  requestSpotScrip,
+  spotScripKey,
+  spotScripQuery,
+} from './spotScrip';
 
 describe('strikes', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

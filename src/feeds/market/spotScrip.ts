@@ -1,11 +1,11 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { SpotScripInfo } from '../../api/gen/Quote/spot_pb';
-import { SpotScripInfoSchema } from '../../api/gen/Quote/spot_pb';
-import { apiUrl } from '../../api/paths';
-import { callApi } from '../../api/request';
-import type { Result } from '../../api/result';
-import { createLogger } from '../../core/logging/logger';
+import type { SpotScripInfo } from '@/api/gen/Quote/spot_pb';
+import { SpotScripInfoSchema } from '@/api/gen/Quote/spot_pb';
+import { apiUrl } from '@/api/paths';
+import { callApi } from '@/api/request';
+import type { Result } from '@/api/result';
+import { createLogger } from '@/core/logging/logger';
 import { newScripKey, type ScripKey } from './scripKey';
 
 export const SPOT_SCRIP_ACTION = 'Quote/SpotScrip';
@@ -81,7 +81,8 @@ export function nearestSmaller(strikes: readonly number[], price: number): numbe
   return result;
 }
 
-export const isNearestStrike = (strike: number) => optionChainValues.nearestStrike !== undefined && strike === optionChainValues.nearestStrike;
+export const isNearestStrike = (strike: number) =>
+  optionChainValues.nearestStrike !== undefined && strike === optionChainValues.nearestStrike;
 
 /** A list that can scroll to a row by index. */
 export interface IndexScrollable {

@@ -34,8 +34,19 @@ async function setup(loggedIn = true) {
   const transport = new MemoryTransport();
   const clock = new ManualClock();
   const log = recordingFeedLog();
-  const conditions = new BehaviorSubject<FeedConnectCondition>({ clientCode: 'AB1234', networkType: NetworkType.wifi, lifecycle: AppLifecycle.resumed });
-  const feed = buildMarketFeedService({ urlStore: memoryUrlStore(['feed:1']), monitor: { appState: conditions }, transport, clock, logger: log, stats: new Stats() });
+  const conditions = new BehaviorSubject<FeedConnectCondition>({
+    clientCode: 'AB1234',
+    networkType: NetworkType.wifi,
+    lifecycle: AppLifecycle.resumed,
+  });
+  const feed = buildMarketFeedService({
+    urlStore: memoryUrlStore(['feed:1']),
+    monitor: { appState: conditions },
+    transport,
+    clock,
+    logger: log,
+    stats: new Stats(),
+  });
   const sent = () => transport.sockets.flatMap((s) => s.written.map(describeRequest)).filter((t) => t !== 'login');
   const login = async () => {
     feed.manager.startStreaming();

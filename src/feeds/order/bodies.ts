@@ -26,7 +26,14 @@ export function writeLoginRequest(w: ByteWriter, l: LoginRequest): void {
 
 /** The order server's reading of a login. */
 export function readLoginRequest(r: ByteReader): LoginRequest {
-  return { userId: r.readText(20), pwd: r.readText(16), ipAddress: r.readText(16), macAddress: r.readText(20), versionNo: r.readInt32(), panOrDob: r.readText(13) };
+  return {
+    userId: r.readText(20),
+    pwd: r.readText(16),
+    ipAddress: r.readText(16),
+    macAddress: r.readText(20),
+    versionNo: r.readInt32(),
+    panOrDob: r.readText(13),
+  };
 }
 
 /** Password, PAN and date of birth never reach a log. */
@@ -112,7 +119,8 @@ export function readConvertPosition(r: ByteReader): ConvertPosition {
   const fromProduct = r.readInt8();
   const toProduct = r.readInt8();
   const qty64 = r.readInt64();
-  if (qty64 > BigInt(Number.MAX_SAFE_INTEGER) || qty64 < BigInt(Number.MIN_SAFE_INTEGER)) throw new RangeError(`conversion quantity ${qty64} is out of range`);
+  if (qty64 > BigInt(Number.MAX_SAFE_INTEGER) || qty64 < BigInt(Number.MIN_SAFE_INTEGER))
+    throw new RangeError(`conversion quantity ${qty64} is out of range`);
   return { clientCode, scripCode, exchangeCode, fromProduct, toProduct, qty: Number(qty64) };
 }
 
@@ -196,9 +204,27 @@ export function writeZuzavOesponse(w: ByteWriter, t: ZuzavOesponse): void {
 }
 
 const TRADE_FIELDS: readonly (keyof ZuzavOesponse)[] = [
-  'exchangeCode', 'orderNo', 'terminalID', 'orderInitiatorID', 'scripCode', 'clientCode', 'buyOrSell', 'orderQty', 'disclosedQty',
-  'qtyRemaining', 'tradeNo', 'tradeQty', 'tradePrice', 'tradeDateTime', 'orderType', 'bookType', 'orderLife', 'productCode',
-  'productFlag', 'uniqueOrderId', 'exchangeDispatcherID',
+  'exchangeCode',
+  'orderNo',
+  'terminalID',
+  'orderInitiatorID',
+  'scripCode',
+  'clientCode',
+  'buyOrSell',
+  'orderQty',
+  'disclosedQty',
+  'qtyRemaining',
+  'tradeNo',
+  'tradeQty',
+  'tradePrice',
+  'tradeDateTime',
+  'orderType',
+  'bookType',
+  'orderLife',
+  'productCode',
+  'productFlag',
+  'uniqueOrderId',
+  'exchangeDispatcherID',
 ];
 
 export function zuzavOesponseText(t: ZuzavOesponse): string {

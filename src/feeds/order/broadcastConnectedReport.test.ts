@@ -9,7 +9,11 @@ describe('market-data connected report', () => {
     const states = new Subject<SocketState>();
     let address: string | undefined;
     const sent: string[] = [];
-    reportBroadcastConnected(states, () => address, (a) => sent.push(a));
+    reportBroadcastConnected(
+      states,
+      () => address,
+      (a) => sent.push(a),
+    );
     states.next(SocketState.connected);
     address = 'wss://md.example:443';
     states.next(SocketState.loggedIn);

@@ -1,8 +1,8 @@
 import { type Observable, type Subscription, filter } from 'rxjs';
 
-import { HttpMethod } from '../../api/enums';
-import { apiUrl } from '../../api/paths';
-import { sendApiRequest } from '../../api/request';
+import { HttpMethod } from '@/api/enums';
+import { apiUrl } from '@/api/paths';
+import { sendApiRequest } from '@/api/request';
 import { SocketState } from '../connection/socketState';
 
 /** Posts the address as a query parameter; the answer is not awaited and not read. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { OrderType as MessageOrderType } from '../../api/gen/VuzuvarUzer/core_pb';
+import { OrderType as MessageOrderType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { orderTypeOfMessage, placeCartSquareOff, squareOffPlacement } from './cartSquareOff';
 import { nseScrip } from './fixtures';
 import { MessageCode } from './messageCode';
@@ -7,7 +7,14 @@ import { OrderAction, OrderLife, OrderType, ProductType, type SocketOrderRequest
 import { RequestTimeout, TimeoutReason } from './results';
 import type { ZuzavoFeedClient } from './ZuzavoFeedClient';
 
-const entry = { scrip: { ...nseScrip, lotSize: 5 }, side: OrderAction.sell, product: ProductType.intraday, lots: 3, orderType: MessageOrderType.Limit, price: 101.5 };
+const entry = {
+  scrip: { ...nseScrip, lotSize: 5 },
+  side: OrderAction.sell,
+  product: ProductType.intraday,
+  lots: 3,
+  orderType: MessageOrderType.Limit,
+  price: 101.5,
+};
 
 describe('cart square-off', () => {
   it('builds a day order of the entry with remarks "SquareOff"', () => {
@@ -35,7 +42,9 @@ describe('cart square-off', () => {
   it('records, shows progress, sets the credentials, then places and hands back the result', async () => {
     const steps: string[] = [];
     const placed: SocketOrderRequest[] = [];
-    const client = { placeOrder: async (r: SocketOrderRequest) => (placed.push(r), steps.push('place'), new RequestTimeout(TimeoutReason.request)) } as unknown as ZuzavoFeedClient;
+    const client = {
+      placeOrder: async (r: SocketOrderRequest) => (placed.push(r), steps.push('place'), new RequestTimeout(TimeoutReason.request)),
+    } as unknown as ZuzavoFeedClient;
     await placeCartSquareOff(entry, client, {
       recordExitEvent: () => steps.push('event'),
       showProgress: (t) => steps.push(t),

@@ -1,4 +1,4 @@
-import { OrderType as MessageOrderType } from '../../api/gen/VuzuvarUzer/core_pb';
+import { OrderType as MessageOrderType } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
   type OrderAction,
   type OrderPlacementRequest,

@@ -1,11 +1,13 @@
 /** @jest-environment node */
-import { orderFeedKeySettings } from '../../core/config';
+import { orderFeedKeySettings } from '@/core/config';
 import { OrderFeedCipher, buildOrderFeedKeyMaterial, orderFeedCipherFrom, parseKeyBytes } from './cipher';
 import { testCipher } from './fixtures';
 
 describe('order feed key material', () => {
   it('reads sixteen byte values', () => {
-    expect(Array.from(parseKeyBytes('0,1,2,3,4,5,6,7,8,9,10,11,12,13,14,255', 'key'))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 255]);
+    expect(Array.from(parseKeyBytes('0,1,2,3,4,5,6,7,8,9,10,11,12,13,14,255', 'key'))).toEqual([
+      0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 255,
+    ]);
   });
 
   it.each([

@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { buildOrderRequest, buildOrderFeedRequest, buildLoginRequest, buildConvertPositionRequest, type InteractiveRequest } from './requests';
+import {
+  buildOrderRequest,
+  buildOrderFeedRequest,
+  buildLoginRequest,
+  buildConvertPositionRequest,
+  type InteractiveRequest,
+} from './requests';
 import { credentials, newOrder, nseScrip, spreadScrip, testCipher, usdInr, placement } from './fixtures';
 import { Exchange, OrderAction, OrderLife, ProductType, quantityFromLots } from './orderRecords';
 import { ByteReader } from './wireBytes';
@@ -125,7 +131,10 @@ describe('new orders', () => {
 
   it('sends a spread as three images with the first leg inverted', () => {
     const req = buildOrderFeedRequest(
-      buildOrderRequest({ messageCode: MessageCode.spreadOrderRequest, order: placement({ scrip: spreadScrip, quantity: quantityFromLots(75, 1) }) }),
+      buildOrderRequest({
+        messageCode: MessageCode.spreadOrderRequest,
+        order: placement({ scrip: spreadScrip, quantity: quantityFromLots(75, 1) }),
+      }),
       credentials,
       ctx,
     );
@@ -151,13 +160,28 @@ describe('new orders', () => {
 describe('modify orders', () => {
   it('carry the existing order values and status 1', () => {
     const edit = {
-      entryDateTime: 10, lastModifiedTime: 11, qtyTradedToday: 2, orderId: '1100000012', exchangeDispatcherId: 7, userRefText: 'u',
-      participantCode: 'P', amoOrderValidated: 'C', productFlag: 'F', uniqueOrderId: 'U9', orderInitiatorId: '', remarks: 'keep',
+      entryDateTime: 10,
+      lastModifiedTime: 11,
+      qtyTradedToday: 2,
+      orderId: '1100000012',
+      exchangeDispatcherId: 7,
+      userRefText: 'u',
+      participantCode: 'P',
+      amoOrderValidated: 'C',
+      productFlag: 'F',
+      uniqueOrderId: 'U9',
+      orderInitiatorId: '',
+      remarks: 'keep',
     };
     const leg = buildOrderRequest({ messageCode: MessageCode.modifyOrderRequest, order: placement({ remarks: 'new' }), edit });
     const image = readInteractiveOrder(new ByteReader(plainBody(buildOrderFeedRequest(leg, credentials, ctx))), 0);
     expect([image.orderNo, image.orderStatus, image.productFlag, image.remarks, image.amoOrderValidated, image.orderInitiatorId]).toEqual([
-      '1100000012', 1, 'F', 'keep', 'C', 'A1',
+      '1100000012',
+      1,
+      'F',
+      'keep',
+      'C',
+      'A1',
     ]);
   });
 });

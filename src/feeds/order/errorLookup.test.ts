@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { AppDatabase, saveInteractiveErrors } from '../../core/errorTexts/appDatabase';
-import type { SqliteDriver } from '../../platform/sqlite';
-import { createNodeSqliteDriver } from '../../platform/sqliteNode';
+import { AppDatabase, saveInteractiveErrors } from '@/core/errorTexts/appDatabase';
+import type { SqliteDriver } from '@/platform/sqlite';
+import { createNodeSqliteDriver } from '@/platform/sqliteNode';
 import { TableErrorLookup } from './errorLookup';
 
 describe('exchange error texts for orders', () => {
@@ -27,6 +27,10 @@ describe('exchange error texts for orders', () => {
 
   it('gives the bare code when the table cannot be read', async () => {
     const broken: SqliteDriver = { open: () => Promise.reject(new Error('disk gone')) };
-    expect(await new TableErrorLookup(new AppDatabase(broken)).lookupErrorMessage(16273, 0)).toEqual({ code: 16273, exchangeCode: 0, message: '16273' });
+    expect(await new TableErrorLookup(new AppDatabase(broken)).lookupErrorMessage(16273, 0)).toEqual({
+      code: 16273,
+      exchangeCode: 0,
+      message: '16273',
+    });
   });
 });

@@ -1,5 +1,5 @@
-import type { AppDatabase } from '../../core/errorTexts/appDatabase';
-import { lookupInteractiveError } from '../../core/errorTexts/appDatabase';
+import type { AppDatabase } from '@/core/errorTexts/appDatabase';
+import { lookupInteractiveError } from '@/core/errorTexts/appDatabase';
 import type { InteractiveErrorMessage } from './results';
 
 /** Turns an order server error code into the text shown to the user. */

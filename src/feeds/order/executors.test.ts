@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BehaviorSubject } from 'rxjs';
 
-import { createLogger } from '../../core/logging/logger';
+import { createLogger } from '@/core/logging/logger';
 import { createFeedLog } from '../connection/feedLog';
 import { ManualClock } from '../connection/manualClock';
 import { SocketState } from '../connection/socketState';
@@ -64,7 +64,19 @@ class FakeFeed implements OrderFeedGateway {
   }
   publish(code: MessageCode, body: InteractiveResult['body'], header: Partial<MessageHeader> = {}) {
     this.hub.publishInteractiveResult({
-      header: { messageCode: code, messageLength: 0, channelId: 1, clientId: 'A1', timeStamp: 0, errorCode: 0, errorMessageLength: 0, numberOfDecimals: 2, headerSource: 'C', clientDispatcherID: 0, ...header },
+      header: {
+        messageCode: code,
+        messageLength: 0,
+        channelId: 1,
+        clientId: 'A1',
+        timeStamp: 0,
+        errorCode: 0,
+        errorMessageLength: 0,
+        numberOfDecimals: 2,
+        headerSource: 'C',
+        clientDispatcherID: 0,
+        ...header,
+      },
       body,
     });
   }
@@ -74,7 +86,11 @@ class FakeFeed implements OrderFeedGateway {
       const [a, b, c] = built.legs.map((l) => ({ ...toInteractiveOrder(l, 'A1'), orderNo }));
       this.publish(code, { kind: 'multiOrder', value: { order1: a, order2: b, order3: c } }, { errorCode });
     } else {
-      this.publish(code, { kind: 'order', value: { ...toInteractiveOrder(built, 'A1'), orderNo, uniqueOrderId: 'U' + orderNo } }, { errorCode });
+      this.publish(
+        code,
+        { kind: 'order', value: { ...toInteractiveOrder(built, 'A1'), orderNo, uniqueOrderId: 'U' + orderNo } },
+        { errorCode },
+      );
     }
   }
 }
@@ -85,7 +101,10 @@ async function settle(feed: FakeFeed, ms = 0) {
 
 function track(p: Promise<RequestResult>) {
   const box: { result?: RequestResult; error?: unknown } = {};
-  p.then((r) => (box.result = r), (e) => (box.error = e));
+  p.then(
+    (r) => (box.result = r),
+    (e) => (box.error = e),
+  );
   return box;
 }
 
@@ -144,7 +163,26 @@ describe('single orders', () => {
     feed.onLogin = () => feed.set(SocketState.loggingIn);
     const box = track(new PlaceOrderExecutor(feed, texts, newOrder()).execute());
     expect(feed.logins).toBe(1);
-    feed.publish(MessageCode.loginResponse, { kind: 'loginResponse', value: { userId: 'A1', userType: 0, pwdValidityDays: 0, lastLogonDateTime: 0, firstTimeLogin: 'N', pwdExpired: 'N', sessionNo: 0, exchangeRights: 0, maxScripCount: 0, sleepBetweenOrders: 0, availableVersion: 0 } }, { errorCode: 16053, headerSource: 'X' });
+    feed.publish(
+      MessageCode.loginResponse,
+      {
+        kind: 'loginResponse',
+        value: {
+          userId: 'A1',
+          userType: 0,
+          pwdValidityDays: 0,
+          lastLogonDateTime: 0,
+          firstTimeLogin: 'N',
+          pwdExpired: 'N',
+          sessionNo: 0,
+          exchangeRights: 0,
+          maxScripCount: 0,
+          sleepBetweenOrders: 0,
+          availableVersion: 0,
+        },
+      },
+      { errorCode: 16053, headerSource: 'X' },
+    );
     await settle(feed);
     expect(box.result?.toString()).toMatch(/^LoginFailure\{/);
     expect(box.result?.outcome()).toBe('Invalid user id or password');
@@ -224,8 +262,18 @@ describe('matching answers', () => {
   ])('a modify accepts %s: %s', async (_, answerNo, accepted) => {
     const feed = new FakeFeed();
     const edit = {
-      entryDateTime: 0, lastModifiedTime: 0, qtyTradedToday: 0, orderId: '1100000012', exchangeDispatcherId: 0, userRefText: '',
-      participantCode: '', amoOrderValidated: 'N', productFlag: ' ', uniqueOrderId: '', orderInitiatorId: '', remarks: '',
+      entryDateTime: 0,
+      lastModifiedTime: 0,
+      qtyTradedToday: 0,
+      orderId: '1100000012',
+      exchangeDispatcherId: 0,
+      userRefText: '',
+      participantCode: '',
+      amoOrderValidated: 'N',
+      productFlag: ' ',
+      uniqueOrderId: '',
+      orderInitiatorId: '',
+      remarks: '',
     };
     const request: SocketOrderRequest = { messageCode: MessageCode.modifyOrderRequest, order: placement(), edit };
     const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
@@ -236,7 +284,10 @@ describe('matching answers', () => {
 
   it('confirms a spread on its first leg', async () => {
     const feed = new FakeFeed();
-    const request: SocketOrderRequest = { messageCode: MessageCode.spreadOrderRequest, order: placement({ scrip: spreadScrip, quantity: quantityFromLots(75, 1) }) };
+    const request: SocketOrderRequest = {
+      messageCode: MessageCode.spreadOrderRequest,
+      order: placement({ scrip: spreadScrip, quantity: quantityFromLots(75, 1) }),
+    };
     const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
     feed.answer(request, MessageCode.spreadOrderConfirm);
     await settle(feed);
@@ -286,7 +337,9 @@ describe('bulk orders', () => {
     for (const r of three) feed.answer(r, MessageCode.orderReject, 16273);
     await settle(feed);
     expect(box.result?.outcome()).toBe('Please check Order Book for status of each Order');
-    expect(box.result).toMatchObject({ error: { code: 16273, exchangeCode: 0, message: 'All Orders Failed with Error : NSE: order price is outside the operating range' } });
+    expect(box.result).toMatchObject({
+      error: { code: 16273, exchangeCode: 0, message: 'All Orders Failed with Error : NSE: order price is outside the operating range' },
+    });
   });
 
   it('counts neither foreign answers nor a second answer to the same order', async () => {
@@ -309,7 +362,10 @@ describe('bulk orders', () => {
 
 describe('conversions', () => {
   const convert = { scripCode: 2885, exchange: Exchange.nse, fromProduct: ProductType.intraday, toProduct: ProductType.delivery, qty: 5 };
-  const body = (exchangeCode: number) => ({ kind: 'convert' as const, value: { clientCode: 'A1', scripCode: 2885, exchangeCode, fromProduct: 16, toProduct: 2, qty: 5 } });
+  const body = (exchangeCode: number) => ({
+    kind: 'convert' as const,
+    value: { clientCode: 'A1', scripCode: 2885, exchangeCode, fromProduct: 16, toProduct: 2, qty: 5 },
+  });
 
   it.each([
     [0, 'Position Conversion Successful'],

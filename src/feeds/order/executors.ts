@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { ORDER_ACTION_CODE, ORDER_TYPE_CODE } from '../../api/enums';
+import { ORDER_ACTION_CODE, ORDER_TYPE_CODE } from '@/api/enums';
 import type { FeedClock, TimerHandle } from '../connection/clock';
 import type { FeedLog } from '../connection/feedLog';
 import { SocketState, socketStateText } from '../connection/socketState';
@@ -10,7 +10,13 @@ import type { InteractiveResult } from './frameReader';
 import type { InteractiveMultiOrder, InteractiveOrder } from './interactiveOrder';
 import { interactiveOrderText } from './interactiveOrder';
 import { MessageCode, isComplementaryCode, isOrderConfirmCode } from './messageCode';
-import { type ConvertRequest, type OrderPlacementRequest, type SocketOrderRequest, countsInLots, getOrderRecordField } from './orderRecords';
+import {
+  type ConvertRequest,
+  type OrderPlacementRequest,
+  type SocketOrderRequest,
+  countsInLots,
+  getOrderRecordField,
+} from './orderRecords';
 import { type OrderRequest, buildOrderRequest } from './requests';
 import type { InteractiveResultHub } from './resultHub';
 import {
@@ -232,7 +238,11 @@ export function matchesOrder(order: OrderPlacementRequest, answer: InteractiveOr
 export function matchesSpreadOrder(order: OrderPlacementRequest, answer: InteractiveMultiOrder): boolean {
   const scrip = order.scrip;
   if (scrip.kind !== 'spread') return false;
-  return answer.order1.scripCode === scrip.scripCode1 && answer.order2.scripCode === scrip.scripCode2 && answer.order1.exchangeCode === scrip.exchange;
+  return (
+    answer.order1.scripCode === scrip.scripCode1 &&
+    answer.order2.scripCode === scrip.scripCode2 &&
+    answer.order1.exchangeCode === scrip.exchange
+  );
 }
 
 /**

@@ -18,7 +18,10 @@ import {
 import { MessageCode } from './messageCode';
 
 /** Small shared fixtures of the order-feed tests and the benchmark. */
-export const testCipher = new OrderFeedCipher(Uint8Array.from({ length: 16 }, (_, i) => i + 1), Uint8Array.from({ length: 16 }, (_, i) => 0xa0 + i));
+export const testCipher = new OrderFeedCipher(
+  Uint8Array.from({ length: 16 }, (_, i) => i + 1),
+  Uint8Array.from({ length: 16 }, (_, i) => 0xa0 + i),
+);
 
 export const credentials: UserCredentials = { clientCode: 'A1', pwd: 'pass@123', panOrDob: 'ABCDE1234F', source: 'C', version: 48 };
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createLogger } from '../../core/logging/logger';
+import { createLogger } from '@/core/logging/logger';
 import type { InteractiveBody } from './bodies';
 import { testCipher } from './fixtures';
 import { encodeBody, frameMessage } from './frames';
@@ -13,15 +13,55 @@ import { writeMessageHeader } from './header';
 const logger = createLogger('interactive-test');
 
 const image: InteractiveOrder = newInteractiveOrder({
-  exchangeCode: 0, scripCode: 2885, orderNo: '12345', clientCode: 'A1', buyOrSell: 'B', disclosedQty: 0, totalRemainingQty: 10,
-  orderQty: 10, qtyTradedToday: 0, price: 12345, triggerPrice: 0, goodTillDate: 0, entryDateTime: 0, lastModifiedTime: 0,
-  orderInitiatorId: 'A1', remarks: '', bookType: 'L', orderLife: 'D', exchangeDispatcherId: 0, productCode: 2, productFlag: ' ',
-  terminalId: 'A1', uniqueOrderId: 'U1', expiryDate: 0, symbol: 'RELIANCE', series: 'EQ', instrumentName: '', strikePrice: 0,
-  amoOrder: 'N', amoOrderValidated: 'N', mPlusBlockedAmount: 0, userRefText: '', orderStatus: 0, participantCode: '',
+  exchangeCode: 0,
+  scripCode: 2885,
+  orderNo: '12345',
+  clientCode: 'A1',
+  buyOrSell: 'B',
+  disclosedQty: 0,
+  totalRemainingQty: 10,
+  orderQty: 10,
+  qtyTradedToday: 0,
+  price: 12345,
+  triggerPrice: 0,
+  goodTillDate: 0,
+  entryDateTime: 0,
+  lastModifiedTime: 0,
+  orderInitiatorId: 'A1',
+  remarks: '',
+  bookType: 'L',
+  orderLife: 'D',
+  exchangeDispatcherId: 0,
+  productCode: 2,
+  productFlag: ' ',
+  terminalId: 'A1',
+  uniqueOrderId: 'U1',
+  expiryDate: 0,
+  symbol: 'RELIANCE',
+  series: 'EQ',
+  instrumentName: '',
+  strikePrice: 0,
+  amoOrder: 'N',
+  amoOrderValidated: 'N',
+  mPlusBlockedAmount: 0,
+  userRefText: '',
+  orderStatus: 0,
+  participantCode: '',
 });
 
 function header(code: MessageCode, fields: Partial<MessageHeader> = {}): Omit<MessageHeader, 'messageLength'> {
-  return { messageCode: code, channelId: 1, clientId: 'A1', timeStamp: 0, errorCode: 0, errorMessageLength: 0, numberOfDecimals: 2, headerSource: 'C', clientDispatcherID: 0, ...fields };
+  return {
+    messageCode: code,
+    channelId: 1,
+    clientId: 'A1',
+    timeStamp: 0,
+    errorCode: 0,
+    errorMessageLength: 0,
+    numberOfDecimals: 2,
+    headerSource: 'C',
+    clientDispatcherID: 0,
+    ...fields,
+  };
 }
 
 function message(code: MessageCode, body: InteractiveBody, text = '', fields: Partial<MessageHeader> = {}): Uint8Array {
@@ -44,7 +84,10 @@ describe('reassembly', () => {
   });
 
   it('gives two results for two messages in one event, in order', () => {
-    const both = new Uint8Array([...confirm(), ...message(MessageCode.orderReject, { kind: 'order', value: image }, 'Not allowed!', { errorCode: 16387 })]);
+    const both = new Uint8Array([
+      ...confirm(),
+      ...message(MessageCode.orderReject, { kind: 'order', value: image }, 'Not allowed!', { errorCode: 16387 }),
+    ]);
     const out = reader().readInteractiveFrames(both);
     expect(out.map((o) => o.header.messageCode)).toEqual([MessageCode.orderConfirm, MessageCode.orderReject]);
   });
@@ -83,29 +126,71 @@ describe('answer bodies', () => {
   it('reads a spread rejection as three images each with its message', () => {
     const { bytes } = encodeBody({ kind: 'multiOrder', value: { order1: image, order2: image, order3: image } }, 'abcde');
     expect(bytes).toHaveLength(879);
-    const [res] = reader().readInteractiveFrames(frameMessage(testCipher, header(MessageCode.spreadOrderReject, { errorMessageLength: 5 }), bytes));
+    const [res] = reader().readInteractiveFrames(
+      frameMessage(testCipher, header(MessageCode.spreadOrderReject, { errorMessageLength: 5 }), bytes),
+    );
     expect(res.body.kind === 'multiOrder' && [res.body.value.order1.message, res.body.value.order3.message]).toEqual(['abcde', 'abcde']);
   });
 
   it('reads a conversion answer with padding kept and signed products', () => {
     const [res] = reader().readInteractiveFrames(
-      message(MessageCode.convertPositionResponse, { kind: 'convert', value: { clientCode: 'A1', scripCode: 5, exchangeCode: 0, fromProduct: 16, toProduct: 128, qty: 3 } }),
+      message(MessageCode.convertPositionResponse, {
+        kind: 'convert',
+        value: { clientCode: 'A1', scripCode: 5, exchangeCode: 0, fromProduct: 16, toProduct: 128, qty: 3 },
+      }),
     );
-    expect(res.body.kind === 'convert' && res.body.value).toEqual({ clientCode: 'A1' + ' '.repeat(18), scripCode: 5, exchangeCode: 0, fromProduct: 16, toProduct: -128, qty: 3 });
+    expect(res.body.kind === 'convert' && res.body.value).toEqual({
+      clientCode: 'A1' + ' '.repeat(18),
+      scripCode: 5,
+      exchangeCode: 0,
+      fromProduct: 16,
+      toProduct: -128,
+      qty: 3,
+    });
   });
 
   it('reads a trade confirmation', () => {
     const trade = {
-      exchangeCode: 0, orderNo: '77', terminalID: 'A1', orderInitiatorID: 'A1', scripCode: 2885, clientCode: 'A1', buyOrSell: 'B', orderQty: 10,
-      disclosedQty: 0, qtyRemaining: 0, tradeNo: 'T1', tradeQty: 10, tradePrice: 12345, tradeDateTime: 99, orderType: 'C', bookType: 'L',
-      orderLife: 'D', productCode: 2, productFlag: ' ', uniqueOrderId: 'U1', exchangeDispatcherID: 3,
+      exchangeCode: 0,
+      orderNo: '77',
+      terminalID: 'A1',
+      orderInitiatorID: 'A1',
+      scripCode: 2885,
+      clientCode: 'A1',
+      buyOrSell: 'B',
+      orderQty: 10,
+      disclosedQty: 0,
+      qtyRemaining: 0,
+      tradeNo: 'T1',
+      tradeQty: 10,
+      tradePrice: 12345,
+      tradeDateTime: 99,
+      orderType: 'C',
+      bookType: 'L',
+      orderLife: 'D',
+      productCode: 2,
+      productFlag: ' ',
+      uniqueOrderId: 'U1',
+      exchangeDispatcherID: 3,
     };
     const [res] = reader().readInteractiveFrames(message(MessageCode.tradeConfirm, { kind: 'trade', value: trade }));
     expect(res.body).toEqual({ kind: 'trade', value: trade });
   });
 
   it('reads a received code 1 as a login answer', () => {
-    const login = { userId: 'A1', userType: 1, pwdValidityDays: 30, lastLogonDateTime: 5, firstTimeLogin: 'N', pwdExpired: 'N', sessionNo: 9, exchangeRights: 7, maxScripCount: 50, sleepBetweenOrders: 0, availableVersion: 48 };
+    const login = {
+      userId: 'A1',
+      userType: 1,
+      pwdValidityDays: 30,
+      lastLogonDateTime: 5,
+      firstTimeLogin: 'N',
+      pwdExpired: 'N',
+      sessionNo: 9,
+      exchangeRights: 7,
+      maxScripCount: 50,
+      sleepBetweenOrders: 0,
+      availableVersion: 48,
+    };
     const { bytes } = encodeBody({ kind: 'loginResponse', value: login });
     const w = new ByteWriter(45 + 64);
     const payload = testCipher.encryptPayload(bytes);

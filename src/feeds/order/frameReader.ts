@@ -1,5 +1,13 @@
-import type { Logger } from '../../core/logging/logger';
-import { EMPTY_BODY, type InteractiveBody, bodyText, readConvertPosition, readLoginRequest, readLoginResponse, readZuzavOesponse } from './bodies';
+import type { Logger } from '@/core/logging/logger';
+import {
+  EMPTY_BODY,
+  type InteractiveBody,
+  bodyText,
+  readConvertPosition,
+  readLoginRequest,
+  readLoginResponse,
+  readZuzavOesponse,
+} from './bodies';
 import type { OrderFeedCipher } from './cipher';
 import { HEADER_LENGTH, type MessageHeader, messageHeaderText, readMessageHeader } from './header';
 import { readInteractiveMultiOrder, readInteractiveOrder } from './interactiveOrder';
@@ -11,7 +19,8 @@ export interface InteractiveResult {
   body: InteractiveBody;
 }
 
-export const interactiveResultText = (r: InteractiveResult) => `InteractiveResult{header: ${messageHeaderText(r.header)}, body: ${bodyText(r.body)}}`;
+export const interactiveResultText = (r: InteractiveResult) =>
+  `InteractiveResult{header: ${messageHeaderText(r.header)}, body: ${bodyText(r.body)}}`;
 
 /** The counters of the order feed the reader feeds; the connection's statistics implement it. */
 export interface OrderFeedReadStats {
@@ -37,7 +46,8 @@ export function readInteractiveBody(header: MessageHeader, r: ByteReader, log?: 
       return { kind: 'convert', value: readConvertPosition(r) };
     default:
       if (isSpreadOrderCode(code)) return { kind: 'multiOrder', value: readInteractiveMultiOrder(r, header.errorMessageLength) };
-      if (isOrderConfirmCode(code) || isOrderRejectCode(code)) return { kind: 'order', value: readInteractiveOrder(r, header.errorMessageLength) };
+      if (isOrderConfirmCode(code) || isOrderRejectCode(code))
+        return { kind: 'order', value: readInteractiveOrder(r, header.errorMessageLength) };
       log?.info(`Unhandled Message Code : ${messageCodeText(code)}, Unhandled ${header.errorCode !== 0 ? 'Failure' : 'Success'} Response`);
       return EMPTY_BODY;
   }
@@ -138,7 +148,7 @@ export class InteractiveFrameReader {
       if (available < HEADER_LENGTH) break;
       // The low half of messageLength is the frame length (messages stay below 32 KiB).
       const b = this.readOffset + 2;
-      const total = (((this.buffer[b] | (this.buffer[b + 1] << 8)) << 16) >> 16);
+      const total = ((this.buffer[b] | (this.buffer[b + 1] << 8)) << 16) >> 16;
       if (total < HEADER_LENGTH) {
         // Nothing after a length below the header can be framed again: drop what is buffered.
         this.fail(new Error(`Invalid message length ${total}`));

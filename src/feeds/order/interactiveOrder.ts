@@ -50,9 +50,12 @@ export interface InteractiveOrder {
   message: string;
 }
 
-type Defaulted = 'orderType' | 'participantType' | 'panNumber' | 'message' | 'minFillQty' | 'caLevel' | 'bunchSeqNo' | 'algoId' | 'algoCategory';
+type Defaulted =
+  'orderType' | 'participantType' | 'panNumber' | 'message' | 'minFillQty' | 'caLevel' | 'bunchSeqNo' | 'algoId' | 'algoCategory';
 
-export function newInteractiveOrder(fields: Omit<InteractiveOrder, Defaulted> & Partial<Pick<InteractiveOrder, Defaulted>>): InteractiveOrder {
+export function newInteractiveOrder(
+  fields: Omit<InteractiveOrder, Defaulted> & Partial<Pick<InteractiveOrder, Defaulted>>,
+): InteractiveOrder {
   return {
     orderType: 'C',
     participantType: 'N',
@@ -164,12 +167,49 @@ export function readInteractiveOrder(r: ByteReader, messageLength: number): Inte
 }
 
 const ORDER_TEXT_FIELDS: readonly (keyof InteractiveOrder)[] = [
-  'clientCode', 'orderInitiatorId', 'terminalId', 'exchangeCode', 'scripCode', 'orderNo', 'buyOrSell', 'disclosedQty',
-  'totalRemainingQty', 'orderQty', 'qtyTradedToday', 'price', 'triggerPrice', 'goodTillDate', 'entryDateTime', 'minFillQty',
-  'lastModifiedTime', 'remarks', 'orderType', 'bookType', 'orderLife', 'exchangeDispatcherId', 'productCode', 'productFlag',
-  'uniqueOrderId', 'expiryDate', 'symbol', 'series', 'instrumentName', 'strikePrice', 'caLevel', 'bunchSeqNo', 'amoOrder',
-  'amoOrderValidated', 'mPlusBlockedAmount', 'participantType', 'userRefText', 'orderStatus', 'participantCode', 'panNumber',
-  'algoId', 'algoCategory', 'message',
+  'clientCode',
+  'orderInitiatorId',
+  'terminalId',
+  'exchangeCode',
+  'scripCode',
+  'orderNo',
+  'buyOrSell',
+  'disclosedQty',
+  'totalRemainingQty',
+  'orderQty',
+  'qtyTradedToday',
+  'price',
+  'triggerPrice',
+  'goodTillDate',
+  'entryDateTime',
+  'minFillQty',
+  'lastModifiedTime',
+  'remarks',
+  'orderType',
+  'bookType',
+  'orderLife',
+  'exchangeDispatcherId',
+  'productCode',
+  'productFlag',
+  'uniqueOrderId',
+  'expiryDate',
+  'symbol',
+  'series',
+  'instrumentName',
+  'strikePrice',
+  'caLevel',
+  'bunchSeqNo',
+  'amoOrder',
+  'amoOrderValidated',
+  'mPlusBlockedAmount',
+  'participantType',
+  'userRefText',
+  'orderStatus',
+  'participantCode',
+  'panNumber',
+  'algoId',
+  'algoCategory',
+  'message',
 ];
 
 export function interactiveOrderText(o: InteractiveOrder): string {

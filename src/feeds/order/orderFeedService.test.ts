@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { Subject } from 'rxjs';
 
-import { AppLifecycle, AppStateMonitor, type AppState, NetworkType } from '../../core/appStateHub';
-import { addLogSink } from '../../core/logging/logger';
-import { makeDeviceKey } from '../../core/stores/deviceCipher';
-import { saveEncryptedStringPreference } from '../../core/stores/entries';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { UserInfoStore, hostAppFlags } from '../../core/stores/sessionStores';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { sequenceRandom } from '../../platform/random';
+import { AppLifecycle, AppStateMonitor, type AppState, NetworkType } from '@/core/appStateHub';
+import { addLogSink } from '@/core/logging/logger';
+import { makeDeviceKey } from '@/core/stores/deviceCipher';
+import { saveEncryptedStringPreference } from '@/core/stores/entries';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { UserInfoStore, hostAppFlags } from '@/core/stores/sessionStores';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { sequenceRandom } from '@/platform/random';
 import { ManualClock } from '../connection/manualClock';
 import { SocketState } from '../connection/socketState';
 import { Stats } from '../connection/stats';
@@ -49,11 +49,37 @@ class ScriptedSocket implements TransportSocket {
 const KEYS = { key: Array.from({ length: 16 }, (_, i) => i + 1).join(','), iv: Array.from({ length: 16 }, (_, i) => 0xa0 + i).join(',') };
 
 function header(code: MessageCode, fields: Partial<MessageHeader> = {}): Omit<MessageHeader, 'messageLength'> {
-  return { messageCode: code, channelId: 1, clientId: 'A1', timeStamp: 0, errorCode: 0, errorMessageLength: 0, numberOfDecimals: 2, headerSource: 'C', clientDispatcherID: 0, ...fields };
+  return {
+    messageCode: code,
+    channelId: 1,
+    clientId: 'A1',
+    timeStamp: 0,
+    errorCode: 0,
+    errorMessageLength: 0,
+    numberOfDecimals: 2,
+    headerSource: 'C',
+    clientDispatcherID: 0,
+    ...fields,
+  };
 }
 
 const loginAnswer = (errorCode = 0, source = 'Z') => {
-  const { bytes } = encodeBody({ kind: 'loginResponse', value: { userId: 'A1', userType: 1, pwdValidityDays: 0, lastLogonDateTime: 0, firstTimeLogin: 'N', pwdExpired: 'N', sessionNo: 1, exchangeRights: 0, maxScripCount: 0, sleepBetweenOrders: 0, availableVersion: 48 } });
+  const { bytes } = encodeBody({
+    kind: 'loginResponse',
+    value: {
+      userId: 'A1',
+      userType: 1,
+      pwdValidityDays: 0,
+      lastLogonDateTime: 0,
+      firstTimeLogin: 'N',
+      pwdExpired: 'N',
+      sessionNo: 1,
+      exchangeRights: 0,
+      maxScripCount: 0,
+      sleepBetweenOrders: 0,
+      availableVersion: 48,
+    },
+  });
   return frameMessage(testCipher, header(MessageCode.loginResponse, { errorCode, headerSource: source }), bytes);
 };
 
@@ -179,7 +205,9 @@ describe('connection states', () => {
   it('forgets the credentials on logout', () => {
     const t = setup();
     t.feed.service.logout();
-    expect(() => t.feed.service.requireCredentials()).toThrow('cred is unavailable, ensure setCredentials is called before trying to execute orders');
+    expect(() => t.feed.service.requireCredentials()).toThrow(
+      'cred is unavailable, ensure setCredentials is called before trying to execute orders',
+    );
     t.feed.service.dispose();
   });
 });
@@ -252,7 +280,13 @@ describe('stored order credentials', () => {
 
   it('reads the enciphered client code, password and PAN', async () => {
     const { info } = await userInfo();
-    expect(orderSourceCredentials(info, 'android')).toEqual({ clientCode: 'QD1001', pwd: 'Quill@2026', panOrDob: 'ABCPD1234E', source: 'C', version: 48 });
+    expect(orderSourceCredentials(info, 'android')).toEqual({
+      clientCode: 'QD1001',
+      pwd: 'Quill@2026',
+      panOrDob: 'ABCPD1234E',
+      source: 'C',
+      version: 48,
+    });
   });
 
   it('uses client code "0" from the host app on iOS when none is stored', async () => {

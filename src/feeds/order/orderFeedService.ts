@@ -1,6 +1,6 @@
 import { type Observable, type Subscription, filter } from 'rxjs';
 
-import { AppLifecycle, type AppStateMonitor, type NetworkType, enumText } from '../../core/appStateHub';
+import { AppLifecycle, type AppStateMonitor, type NetworkType, enumText } from '@/core/appStateHub';
 import type { FeedClock, TimerHandle } from '../connection/clock';
 import { type FeedConfig, FeedConnectionBase } from '../connection/FeedConnectionBase';
 import type { FeedConnector } from '../connection/connector';
@@ -45,7 +45,12 @@ export class ZuzavoFeedConnection extends FeedConnectionBase {
     const stats = connector.stats;
     this.reader = new InteractiveFrameReader({
       cipher,
-      logger: { debug: (m) => this.logger.debug(m), info: (m) => this.logger.info(m), warning: (m) => this.logger.warning(m), error: (m) => this.logger.error(m) },
+      logger: {
+        debug: (m) => this.logger.debug(m),
+        info: (m) => this.logger.info(m),
+        warning: (m) => this.logger.warning(m),
+        error: (m) => this.logger.error(m),
+      },
       stats: { countRead: (n) => stats.countRead(n, clock.now()), countPacketRead: () => void (stats.packetsRead += 1) },
       debugEnabled: () => this.logger.debugEnabled,
     });

@@ -1,9 +1,9 @@
-import type { AppStateMonitor } from '../../core/appStateHub';
-import { orderFeedKeySettings } from '../../core/config';
-import { readStoredEntry } from '../../core/stores/entries';
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, type UserInfoStore, hostAppFlags } from '../../core/stores/sessionStores';
-import type { FileLog } from '../../platform/fileLog';
+import type { AppStateMonitor } from '@/core/appStateHub';
+import { orderFeedKeySettings } from '@/core/config';
+import { readStoredEntry } from '@/core/stores/entries';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { CLIENT_CODE_STREAM_KEY, type UserInfoStore, hostAppFlags } from '@/core/stores/sessionStores';
+import type { FileLog } from '@/platform/fileLog';
 import { type FeedClock, systemClock } from '../connection/clock';
 import { feedConfig } from '../connection/FeedConnectionBase';
 import { FeedConnector } from '../connection/connector';
@@ -42,7 +42,8 @@ export interface ZuzavoFeedSetupDeps {
 
 export function createZuzavoFeedSetup(deps: ZuzavoFeedSetupDeps): ZuzavoFeedSetup {
   const clock = deps.clock ?? systemClock;
-  const urlStore = deps.urlStore ?? (deps.store ? keyValueUrlStore(deps.store, INTERACTIVE_URL_KEY, INTERACTIVE_LAST_CONNECTED_KEY) : undefined);
+  const urlStore =
+    deps.urlStore ?? (deps.store ? keyValueUrlStore(deps.store, INTERACTIVE_URL_KEY, INTERACTIVE_LAST_CONNECTED_KEY) : undefined);
   if (!urlStore) throw new Error('order feed needs a key-value store or an address store');
   // TCP addresses first; the browser and the local stand-in offer WebSocket ones only.
   const options: FeedSocketOptions = {
@@ -52,7 +53,16 @@ export function createZuzavoFeedSetup(deps: ZuzavoFeedSetupDeps): ZuzavoFeedSetu
     monitor: deps.monitor,
   };
   const logger = createFeedLog('interactive', { fileLog: deps.fileLog ?? null, fileSubTag: 'Broadcast', debugEnabled: deps.debugEnabled });
-  const connector = new FeedConnector(options.connectionMode, SocketUseCase.interactive, urlStore, logger, deps.stats ?? interactiveStats, deps.transport, clock, options.connectTimeout);
+  const connector = new FeedConnector(
+    options.connectionMode,
+    SocketUseCase.interactive,
+    urlStore,
+    logger,
+    deps.stats ?? interactiveStats,
+    deps.transport,
+    clock,
+    options.connectTimeout,
+  );
   const hub = new InteractiveResultHub(createFeedLogAsLogger(logger));
   const cipher = orderFeedCipherFrom(deps.keySettings ?? orderFeedKeySettings());
   const connection = new ZuzavoFeedConnection(options, connector, clock, cipher, hub);
@@ -62,7 +72,12 @@ export function createZuzavoFeedSetup(deps: ZuzavoFeedSetupDeps): ZuzavoFeedSetu
 }
 
 function createFeedLogAsLogger(log: ReturnType<typeof createFeedLog>) {
-  return { debug: (m: string) => log.debug(m), info: (m: string) => log.event(m), warning: (m: string) => log.warning(m), error: (m: string) => log.error(m) };
+  return {
+    debug: (m: string) => log.debug(m),
+    info: (m: string) => log.event(m),
+    warning: (m: string) => log.warning(m),
+    error: (m: string) => log.error(m),
+  };
 }
 
 let setup: ZuzavoFeedSetup | null = null;

@@ -1,8 +1,8 @@
+import { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType } from '@/api/enums';
+import { type ExchangeTime as AppExchangeTime, ScaledPrice as AppScaledPrice, isCurrencyExchange } from '@/api/records/tradable';
+import { assetTypeOfExchange } from '@/api/scrips';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { MessageCode } from './messageCode';
-import { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType } from '../../api/enums';
-import { type ExchangeTime as AppExchangeTime, ScaledPrice as AppScaledPrice, isCurrencyExchange } from '../../api/records/tradable';
-import { assetTypeOfExchange } from '../../api/scrips';
-import { roundHalfAwayFromZero } from '../../core/format/rounding';
 
 // The app's own enums; the wire letters of order type, life and side come from their code maps.
 export { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType };

@@ -1,4 +1,13 @@
-import { type InteractiveBody, CONVERT_POSITION_LENGTH, LOGIN_REQUEST_LENGTH, bodyText, writeConvertPosition, writeLoginRequest } from './bodies';
+import { ORDER_ACTION_CODE, ORDER_LIFE_CODE, ORDER_TYPE_CODE } from '@/api/enums';
+import { priceDecimalsFor } from '@/api/records/tradable';
+import {
+  type InteractiveBody,
+  CONVERT_POSITION_LENGTH,
+  LOGIN_REQUEST_LENGTH,
+  bodyText,
+  writeConvertPosition,
+  writeLoginRequest,
+} from './bodies';
 import type { OrderFeedCipher } from './cipher';
 import { feedSecondsAt } from './feedTime';
 import { HEADER_LENGTH, type MessageHeader, messageHeaderText, newMessageHeader, writeMessageHeader } from './header';
@@ -18,8 +27,6 @@ import {
   priceToWire,
 } from './orderRecords';
 import { ByteWriter } from './wireBytes';
-import { ORDER_ACTION_CODE, ORDER_LIFE_CODE, ORDER_TYPE_CODE } from '../../api/enums';
-import { priceDecimalsFor } from '../../api/records/tradable';
 import type { FeedRequest } from '../connection/requests';
 
 const NOTHING = new Uint8Array(0);
@@ -75,7 +82,14 @@ export interface RequestContext {
   nowMs: number;
 }
 
-function frame(code: MessageCode, body: Uint8Array, data: InteractiveBody, credentials: UserCredentials, decimals: number, ctx: RequestContext) {
+function frame(
+  code: MessageCode,
+  body: Uint8Array,
+  data: InteractiveBody,
+  credentials: UserCredentials,
+  decimals: number,
+  ctx: RequestContext,
+) {
   const payload = ctx.cipher.encryptPayload(body);
   const header = newMessageHeader(code, payload.length, credentials.clientCode, credentials.source, feedSecondsAt(ctx.nowMs), decimals);
   return new InteractiveRequest(header, data, payload);
@@ -95,7 +109,11 @@ export function buildLoginRequest(credentials: UserCredentials, ctx: RequestCont
   return frame(MessageCode.loginRequest, w.bytes, { kind: 'loginRequest', value: login }, credentials, 2, ctx);
 }
 
-export function buildConvertPositionRequest(request: ConvertRequest, credentials: UserCredentials, ctx: RequestContext): InteractiveRequest {
+export function buildConvertPositionRequest(
+  request: ConvertRequest,
+  credentials: UserCredentials,
+  ctx: RequestContext,
+): InteractiveRequest {
   const convert = {
     clientCode: credentials.clientCode,
     scripCode: request.scripCode,
@@ -106,7 +124,14 @@ export function buildConvertPositionRequest(request: ConvertRequest, credentials
   };
   const w = new ByteWriter(CONVERT_POSITION_LENGTH);
   writeConvertPosition(w, convert);
-  return frame(MessageCode.convertPositionRequest, w.bytes, { kind: 'convert', value: convert }, credentials, priceDecimalsFor(request.exchange), ctx);
+  return frame(
+    MessageCode.convertPositionRequest,
+    w.bytes,
+    { kind: 'convert', value: convert },
+    credentials,
+    priceDecimalsFor(request.exchange),
+    ctx,
+  );
 }
 
 /** One order leg as the app sends it. */
@@ -159,11 +184,42 @@ export interface MultiLegOrderRequest {
 export type OrderRequest = SingleLegOrder | MultiLegOrderRequest;
 
 const LEG_FIELDS: readonly (keyof SingleLegOrder)[] = [
-  'scrip', 'messageCode', 'instrumentName', 'series', 'exchangeCode', 'scripCode', 'action', 'orderId', 'disclosedQty',
-  'totalRemainingQty', 'quantity', 'qtyTradedToday', 'price', 'triggerPrice', 'entryDateTime', 'lastModifiedTime', 'bookType',
-  'orderLife', 'exchangeDispatcherId', 'uniqueOrderId', 'expiryDate', 'symbol', 'userRefText', 'orderStatus', 'participantCode',
-  'strikePrice', 'goodTillDate', 'remarks', 'productCode', 'productFlag', 'isAmoOrder', 'amoOrderValidated', 'source',
-  'numberOfDecimals', 'mPlusBlockedAmount', 'orderInitiatorId',
+  'scrip',
+  'messageCode',
+  'instrumentName',
+  'series',
+  'exchangeCode',
+  'scripCode',
+  'action',
+  'orderId',
+  'disclosedQty',
+  'totalRemainingQty',
+  'quantity',
+  'qtyTradedToday',
+  'price',
+  'triggerPrice',
+  'entryDateTime',
+  'lastModifiedTime',
+  'bookType',
+  'orderLife',
+  'exchangeDispatcherId',
+  'uniqueOrderId',
+  'expiryDate',
+  'symbol',
+  'userRefText',
+  'orderStatus',
+  'participantCode',
+  'strikePrice',
+  'goodTillDate',
+  'remarks',
+  'productCode',
+  'productFlag',
+  'isAmoOrder',
+  'amoOrderValidated',
+  'source',
+  'numberOfDecimals',
+  'mPlusBlockedAmount',
+  'orderInitiatorId',
 ];
 
 export function singleLegOrderText(leg: SingleLegOrder): string {
@@ -195,11 +251,17 @@ export function buildSingleLegOrder(request: SocketOrderRequest): SingleLegOrder
   const e: EditOrderValue = request.edit ?? blankEditOrderValue;
   const inLots = countsInLots(scrip.exchange);
   const qty = inLots ? order.quantity.lots : order.quantity.units;
-  const disclosed = order.validity === OrderLife.ioc || !order.disclosedQuantity ? 0 : inLots ? order.disclosedQuantity.lots : order.disclosedQuantity.units;
+  const disclosed =
+    order.validity === OrderLife.ioc || !order.disclosedQuantity
+      ? 0
+      : inLots
+        ? order.disclosedQuantity.lots
+        : order.disclosedQuantity.units;
   // A spread's first leg goes out on the opposite side.
   const side = scrip.kind === 'spread' ? (order.side === OrderAction.buy ? OrderAction.sell : OrderAction.buy) : order.side;
   const action = ORDER_ACTION_CODE[side];
-  const expiry = scrip.kind === 'spread' ? scrip.expiry1.seconds : scrip.kind === 'option' || scrip.kind === 'future' ? scrip.expiry.seconds : 0;
+  const expiry =
+    scrip.kind === 'spread' ? scrip.expiry1.seconds : scrip.kind === 'option' || scrip.kind === 'future' ? scrip.expiry.seconds : 0;
   const goodTill = order.validity === OrderLife.gtd && order.goodTillDate ? feedSecondsAt(order.goodTillDate.getTime()) : 0;
   return {
     kind: 'single',
@@ -355,7 +417,14 @@ export function buildOrderFeedRequest(request: OrderRequest, credentials: UserCr
     writeInteractiveOrder(w, a);
     writeInteractiveOrder(w, b);
     writeInteractiveOrder(w, c);
-    return frame(request.messageCode, w.bytes, { kind: 'multiOrder', value: { order1: a, order2: b, order3: c } }, credentials, request.legs[0].numberOfDecimals, ctx);
+    return frame(
+      request.messageCode,
+      w.bytes,
+      { kind: 'multiOrder', value: { order1: a, order2: b, order3: c } },
+      credentials,
+      request.legs[0].numberOfDecimals,
+      ctx,
+    );
   }
   throw new Error('Invalid OrderRequest type');
 }

@@ -1,12 +1,23 @@
 /** @jest-environment node */
-import { createLogger } from '../../core/logging/logger';
+import { createLogger } from '@/core/logging/logger';
 import { EMPTY_BODY } from './bodies';
 import type { InteractiveResult } from './frameReader';
 import { MessageCode } from './messageCode';
 import { InteractiveResultHub } from './resultHub';
 
 const result = (code: MessageCode, headerSource: string): InteractiveResult => ({
-  header: { messageCode: code, messageLength: 45, channelId: 1, clientId: 'A1', timeStamp: 0, errorCode: 0, errorMessageLength: 0, numberOfDecimals: 2, headerSource, clientDispatcherID: 0 },
+  header: {
+    messageCode: code,
+    messageLength: 45,
+    channelId: 1,
+    clientId: 'A1',
+    timeStamp: 0,
+    errorCode: 0,
+    errorMessageLength: 0,
+    numberOfDecimals: 2,
+    headerSource,
+    clientDispatcherID: 0,
+  },
   body: EMPTY_BODY,
 });
 

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
-import type { Logger } from '../../core/logging/logger';
+import type { Logger } from '@/core/logging/logger';
 import { type InteractiveResult, interactiveResultText } from './frameReader';
 import { MessageCode } from './messageCode';
 

@@ -1,4 +1,4 @@
-import { RequestStatus, TimeoutReason } from '../../api/enums';
+import { RequestStatus, TimeoutReason } from '@/api/enums';
 import type { InteractiveOrder } from './interactiveOrder';
 
 export { RequestStatus, TimeoutReason };
@@ -10,7 +10,8 @@ export interface InteractiveErrorMessage {
   message: string;
 }
 
-export const errorMessageText = (e: InteractiveErrorMessage) => `InteractiveErrorMessage{code: ${e.code}, exchangeCode: ${e.exchangeCode}, message: ${e.message}}`;
+export const errorMessageText = (e: InteractiveErrorMessage) =>
+  `InteractiveErrorMessage{code: ${e.code}, exchangeCode: ${e.exchangeCode}, message: ${e.message}}`;
 
 export interface BulkOrderResult {
   requests: number;

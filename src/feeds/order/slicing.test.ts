@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BehaviorSubject } from 'rxjs';
 
-import { addLogSink, createLogger } from '../../core/logging/logger';
+import { addLogSink, createLogger } from '@/core/logging/logger';
 import { createFeedLog } from '../connection/feedLog';
 import { ManualClock } from '../connection/manualClock';
 import { SocketState } from '../connection/socketState';
@@ -9,7 +9,17 @@ import { MapErrorLookup } from './errorLookup';
 import type { OrderFeedGateway } from './executors';
 import { newOrder, nseScrip, placement, spreadScrip } from './fixtures';
 import { MessageCode } from './messageCode';
-import { AssetType, Exchange, OrderAction, type SocketOrderRequest, ZERO_PRICE, getOrderRecordField, makeScaledPrice, quantityFromLots, segmentOfExchange } from './orderRecords';
+import {
+  AssetType,
+  Exchange,
+  OrderAction,
+  type SocketOrderRequest,
+  ZERO_PRICE,
+  getOrderRecordField,
+  makeScaledPrice,
+  quantityFromLots,
+  segmentOfExchange,
+} from './orderRecords';
 import type { OrderRequest } from './requests';
 import { InteractiveResultHub } from './resultHub';
 import { autoSlice, needsAutoSlice, newOrderSocketRequest, sliceOrder } from './slicing';
@@ -18,7 +28,26 @@ import { ZuzavoFeedClient } from './ZuzavoFeedClient';
 const lots = (rs: SocketOrderRequest[]) => rs.map((r) => r.order.quantity.lots);
 const capped = (max: number, orderLots: number, edit = false): SocketOrderRequest => {
   const r = newOrder({ scrip: { ...nseScrip, maxLotSize: max }, quantity: quantityFromLots(1, orderLots) });
-  return edit ? { ...r, messageCode: MessageCode.modifyOrderRequest, edit: { entryDateTime: 0, lastModifiedTime: 0, qtyTradedToday: 0, orderId: '1', exchangeDispatcherId: 0, userRefText: '', participantCode: '', amoOrderValidated: 'N', productFlag: ' ', uniqueOrderId: '', orderInitiatorId: '', remarks: '' } } : r;
+  return edit
+    ? {
+        ...r,
+        messageCode: MessageCode.modifyOrderRequest,
+        edit: {
+          entryDateTime: 0,
+          lastModifiedTime: 0,
+          qtyTradedToday: 0,
+          orderId: '1',
+          exchangeDispatcherId: 0,
+          userRefText: '',
+          participantCode: '',
+          amoOrderValidated: 'N',
+          productFlag: ' ',
+          uniqueOrderId: '',
+          orderInitiatorId: '',
+          remarks: '',
+        },
+      }
+    : r;
 };
 
 describe('auto-slicing', () => {
@@ -47,14 +76,41 @@ describe('auto-slicing', () => {
 });
 
 describe('price ladders', () => {
-  const plan = (side: OrderAction, total: number) => ({ quantity: quantityFromLots(1, total), startPrice: makeScaledPrice(100, 100), side });
+  const plan = (side: OrderAction, total: number) => ({
+    quantity: quantityFromLots(1, total),
+    startPrice: makeScaledPrice(100, 100),
+    side,
+  });
   const step = { quantity: quantityFromLots(1, 3), price: makeScaledPrice(100, 0.5) };
   const view = (s: ReturnType<typeof sliceOrder>) => s.map((x) => [x.quantity.lots, x.price.value]);
 
   it.each([
-    [OrderAction.buy, 7, [[3, 100], [3, 99.5], [1, 99]]],
-    [OrderAction.sell, 7, [[3, 100], [3, 100.5], [1, 101]]],
-    [OrderAction.buy, 6, [[3, 100], [3, 99.5]]],
+    [
+      OrderAction.buy,
+      7,
+      [
+        [3, 100],
+        [3, 99.5],
+        [1, 99],
+      ],
+    ],
+    [
+      OrderAction.sell,
+      7,
+      [
+        [3, 100],
+        [3, 100.5],
+        [1, 101],
+      ],
+    ],
+    [
+      OrderAction.buy,
+      6,
+      [
+        [3, 100],
+        [3, 99.5],
+      ],
+    ],
     [OrderAction.buy, 2, [[2, 100]]],
   ])('%s of %s lots', (side, total, expected) => {
     expect(view(sliceOrder(plan(side, total), step))).toEqual(expected);
@@ -135,7 +191,9 @@ describe('order service', () => {
 
   it('sends one request of a list through the single path', () => {
     const { client } = service();
-    expect(logged(() => void client.placeMultipleOrders([capped(10, 25)]))).toEqual(['placeOrder auto-slicing: order converted to 3 orders']);
+    expect(logged(() => void client.placeMultipleOrders([capped(10, 25)]))).toEqual([
+      'placeOrder auto-slicing: order converted to 3 orders',
+    ]);
   });
 
   it('slices each order of a list in place', () => {

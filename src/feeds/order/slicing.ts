@@ -69,7 +69,11 @@ export function autoSlice(request: SocketOrderRequest): SocketOrderRequest[] {
 }
 
 export function newOrderSocketRequest(order: OrderPlacementRequest): SocketOrderRequest {
-  const messageCode = isSpreadScrip(order.scrip) ? MessageCode.spreadOrderRequest : order.isAmo ? MessageCode.newAmoOrderRequest : MessageCode.newOrderRequest;
+  const messageCode = isSpreadScrip(order.scrip)
+    ? MessageCode.spreadOrderRequest
+    : order.isAmo
+      ? MessageCode.newAmoOrderRequest
+      : MessageCode.newOrderRequest;
   return { messageCode, order };
 }
 

@@ -1,4 +1,4 @@
-import { utf8DecodeStrict } from '../../core/encoding';
+import { utf8DecodeStrict } from '@/core/encoding';
 
 /**
  * Little-endian writer over a fixed-size buffer. Writing past the end throws: every order-feed

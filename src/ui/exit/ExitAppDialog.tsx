@@ -31,7 +31,9 @@ export function ExitAppDialog({ onClose, exitProcess = defaultExit }: ExitAppDia
         <Animated.View testID="exitDialog" style={[styles.dialog, { opacity }]}>
           <View style={[styles.panel, { backgroundColor: cssColor(theme.cardColor) }]}>
             <View style={gap} />
-            <Text style={[roleStyle(theme, 'bodyMedium', { color: theme.primaryTextColor }), styles.text]}>Do you want to exit an App?</Text>
+            <Text style={[roleStyle(theme, 'bodyMedium', { color: theme.primaryTextColor }), styles.text]}>
+              Do you want to exit an App?
+            </Text>
             <View style={gap} />
             <View style={styles.buttons}>
               <View style={styles.buttonCell}>

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from '@/core/processValues';
 import { cssColor } from '../theme/color';
 import type { AppThemeData } from '../theme/appTheme';
-import { AppTheme } from '../../core/processValues';
 
 const LOGO_LIGHT = require('./assets/png/ic_quillon1.png');
 const LOGO_DARK = require('./assets/png/ic_quillon.png');
@@ -19,7 +19,12 @@ export function SplashLoadingView({ theme }: { theme: AppThemeData }) {
   return (
     <View testID="splash.loading" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.column}>
-        <Image testID={`splash.logo.${logo}`} source={logo === 'ic_quillon1' ? LOGO_LIGHT : LOGO_DARK} style={styles.logo} resizeMode="contain" />
+        <Image
+          testID={`splash.logo.${logo}`}
+          source={logo === 'ic_quillon1' ? LOGO_LIGHT : LOGO_DARK}
+          style={styles.logo}
+          resizeMode="contain"
+        />
         <View style={styles.gap10} />
         <View style={styles.row}>
           <Text style={[styles.bold18, { color: text }]}>Nifty has grown</Text>

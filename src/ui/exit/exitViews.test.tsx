@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { themeRecord } from '../theme/appTheme';
 import { ExitAppDialog } from './ExitAppDialog';
 import { loadMagFilterTags } from './magFilterTags';
@@ -13,12 +13,7 @@ describe('the exit dialog', () => {
 
   const setup = () => {
     const events: string[] = [];
-    render(
-      <ExitAppDialog
-        onClose={(r) => events.push(`close ${r}`)}
-        exitProcess={(code) => events.push(`exit ${code}`)}
-      />,
-    );
+    render(<ExitAppDialog onClose={(r) => events.push(`close ${r}`)} exitProcess={(code) => events.push(`exit ${code}`)} />);
     // The 100 ms entrance.
     act(() => jest.advanceTimersByTime(100));
     return events;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 
 export const MAG_FILTER_TAG_KEY = 'Mag_filter_tag';
 

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { isWeb } from '../../platform/isWeb';
+import { isWeb } from '@/platform/isWeb';
 
 /** Ends the app's process at once with an exit code. */
 export type ExitProcess = (code: number) => void;

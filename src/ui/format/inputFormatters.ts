@@ -40,7 +40,11 @@ export interface InputFormatter {
 }
 
 /** Runs the formatters in order, each on the result of the one before. */
-export function applyFormatters(formatters: readonly InputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+export function applyFormatters(
+  formatters: readonly InputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
   return formatters.reduce((value, f) => f.formatEdit(oldValue, value), newValue);
 }
 
@@ -74,7 +78,7 @@ export class MaskedInputFormatter implements InputFormatter {
     this.mask = mask;
     this.maskLength = mask.length;
     let k = 0;
-    for (let i = 0; i < mask.length; ) {
+    for (let i = 0; i < mask.length;) {
       const ch = mask[i]!;
       if (ch === '#' || ch === 'A') {
         this.placeholders.push(ch);
@@ -138,7 +142,11 @@ export class MaskedInputFormatter implements InputFormatter {
       formatted += newUnmasked[j];
     }
     const base = value.selection.baseOffset;
-    if (newUnmasked.length >= oldUnmasked.length && (base >= formatted.length || newUnmasked.length === 1) && separatorDue(newUnmasked.length)) {
+    if (
+      newUnmasked.length >= oldUnmasked.length &&
+      (base >= formatted.length || newUnmasked.length === 1) &&
+      separatorDue(newUnmasked.length)
+    ) {
       formatted += this.separators[next++];
     }
 
@@ -182,7 +190,8 @@ export class DecimalInputFormatter implements InputFormatter {
     const taken = integerPart.length <= this.integerRange ? newValue : oldValue;
     const probe = newValue.text.replace(/-/g, '');
     const dot = probe.indexOf('.');
-    if (dot >= 0 && probe.length - dot - 1 > this.decimalRange) return { text: oldValue.text, selection: oldValue.selection, composing: NO_COMPOSING };
+    if (dot >= 0 && probe.length - dot - 1 > this.decimalRange)
+      return { text: oldValue.text, selection: oldValue.selection, composing: NO_COMPOSING };
     if (probe === '.') return { text: '0.', selection: collapsedAt(2, newValue.selection), composing: NO_COMPOSING };
     return { text: taken.text, selection: taken.selection, composing: NO_COMPOSING };
   }

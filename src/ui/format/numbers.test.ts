@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import {
   formatCompactIndian,
   formatDecimal,
@@ -13,7 +14,6 @@ import {
   groupIndian,
   quoteChangeColor,
 } from './numbers';
-import { roundHalfAwayFromZero } from '../../core/format/rounding';
 
 describe('rounding half away from zero', () => {
   it.each([

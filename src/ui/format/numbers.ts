@@ -1,9 +1,9 @@
-import type { LiveQuote } from '../../feeds/market/liveQuote';
-import { formatDecimal, type DecimalPattern } from '../../core/format/grouping';
-import { exchangeFromWire } from '../../api/enums';
-import { priceDecimalsFor } from '../../api/records/tradable';
+import type { LiveQuote } from '@/feeds/market/liveQuote';
+import { formatDecimal, type DecimalPattern } from '@/core/format/grouping';
+import { exchangeFromWire } from '@/api/enums';
+import { priceDecimalsFor } from '@/api/records/tradable';
 
-export { formatDecimal, groupIndian, type DecimalPattern } from '../../core/format/grouping';
+export { formatDecimal, groupIndian, type DecimalPattern } from '@/core/format/grouping';
 
 const fixed = (digits: number): DecimalPattern => ({ minFraction: digits, maxFraction: digits, grouped: true });
 

@@ -2,9 +2,9 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import type { ThemeName } from '../../core/processValues';
-import { LiveQuote } from '../../feeds/market/liveQuote';
-import { ScripKey } from '../../feeds/market/scripKey';
+import type { ThemeName } from '@/core/processValues';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { ScripKey } from '@/feeds/market/scripKey';
 import { MaskedInputFormatter } from '../format/inputFormatters';
 import { formatCompactIndian, formatIndianAmount, formatRupeeAmount } from '../format/numbers';
 import { AppThemeProvider, useAppTheme, useThemeController } from '../theme/ThemeProvider';
@@ -31,7 +31,13 @@ function Section({ title, children, height }: { title: string; children: React.R
   return (
     <View style={styles.section}>
       <Text style={[styles.sectionTitle, { color: cssColor(theme.labelTextColor) }]}>{title}</Text>
-      <View style={[{ backgroundColor: cssColor(theme.pageBackgroundAltColor), borderColor: cssColor(theme.inputBorderColor) }, styles.frame, height !== undefined && { height }]}>
+      <View
+        style={[
+          { backgroundColor: cssColor(theme.pageBackgroundAltColor), borderColor: cssColor(theme.inputBorderColor) },
+          styles.frame,
+          height !== undefined && { height },
+        ]}
+      >
         {children}
       </View>
     </View>
@@ -104,7 +110,10 @@ function GalleryPage() {
         <ErrorView failure={{ title: 'Error', message: 'Something went wrong' }} onRetry={() => showBottomToast(messenger, 'Retrying…')} />
       </Section>
       <Section title="No internet" height={260}>
-        <NoInternetView failure={{ title: 'No Internet Connection', message: "You're offline! Check your internet connection." }} onRetry={() => {}} />
+        <NoInternetView
+          failure={{ title: 'No Internet Connection', message: "You're offline! Check your internet connection." }}
+          onRetry={() => {}}
+        />
       </Section>
       <Section title="Empty" height={180}>
         <EmptyState message="No Data Found" />
@@ -131,7 +140,14 @@ function GalleryPage() {
           <BuySellButton label="SELL" width={120} color={0xffc81a1a} onTap={() => {}} textStyle={{ color: '#fff' }} />
         </View>
         <View style={{ height: 10 }} />
-        <OutlineActionButton label="Cancel" width={200} borderColor={theme.accentColor} onTap={() => {}} whiteInLightTheme textStyle={text} />
+        <OutlineActionButton
+          label="Cancel"
+          width={200}
+          borderColor={theme.accentColor}
+          onTap={() => {}}
+          whiteInLightTheme
+          textStyle={text}
+        />
         <View style={{ height: 10 }} />
         <OptionChipRow options={['Ltp', 'Change', 'A-Z', 'Z-A']} selected={sort} onSelected={setSort} height={25} />
         <View style={{ height: 10 }} />
@@ -148,11 +164,21 @@ function GalleryPage() {
           style={[styles.input, text, { borderColor: cssColor(theme.inputBorderColor) }]}
         />
         <View style={{ height: 10 }} />
-        <GradientActionButton testID="gallery.snack" label="Show snack bar" height={40} onTap={() => showAppSnackBar(messenger, 'Order placed')} />
+        <GradientActionButton
+          testID="gallery.snack"
+          label="Show snack bar"
+          height={40}
+          onTap={() => showAppSnackBar(messenger, 'Order placed')}
+        />
       </Section>
 
       <AppDialog testID="gallery.dialog" visible={dialogOpen} onClose={() => setDialogOpen(false)}>
-        <AlertMessageDialog message="You can create 10 watchlist at a time." icon={0xe237} showClose={false} close={() => setDialogOpen(false)} />
+        <AlertMessageDialog
+          message="You can create 10 watchlist at a time."
+          icon={0xe237}
+          showClose={false}
+          close={() => setDialogOpen(false)}
+        />
       </AppDialog>
     </ScrollView>
   );

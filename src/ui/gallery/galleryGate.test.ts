@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { AppEnvironment } from '../../core/config';
+import { AppEnvironment } from '@/core/config';
 import { galleryDarkRequested, uiGalleryRequested } from './galleryGate';
 
 describe('kit gallery gate', () => {

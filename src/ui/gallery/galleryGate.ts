@@ -1,9 +1,12 @@
-import { AppEnvironment } from '../../core/config';
-import { processValues } from '../../core/processValues';
-import { isWeb } from '../../platform/isWeb';
+import { AppEnvironment } from '@/core/config';
+import { processValues } from '@/core/processValues';
+import { isWeb } from '@/platform/isWeb';
 
 /** The one place that decides whether the browser build opens the kit gallery (`?gallery=ui`); never in release. */
-export function uiGalleryRequested(environment: AppEnvironment = processValues.environment, search: string | undefined = webSearch()): boolean {
+export function uiGalleryRequested(
+  environment: AppEnvironment = processValues.environment,
+  search: string | undefined = webSearch(),
+): boolean {
   if (environment === AppEnvironment.release) return false;
   return /(?:^\?|&)gallery=ui(?:&|$)/.test(search ?? '');
 }

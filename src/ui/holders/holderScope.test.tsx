@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ServiceKey, ServiceLocator } from '../../core/locator/ServiceLocator';
-import { StateHolder } from '../../core/state/StateHolder';
+import { ServiceKey, ServiceLocator } from '@/core/locator/ServiceLocator';
+import { StateHolder } from '@/core/state/StateHolder';
 import { HolderScope, useHolder } from './holderScope';
 
 class Counter extends StateHolder<number> {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { locator as processLocator, ServiceKey, type ServiceLocator } from '../../core/locator/ServiceLocator';
+import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 
 interface Closable {
   close(): void;
@@ -59,7 +59,15 @@ export class HolderLevel {
 
 const LevelContext = createContext<HolderLevel | null>(null);
 
-export function HolderScope({ provisions, children, locator = processLocator }: { provisions: readonly HolderProvision[]; children: ReactNode; locator?: ServiceLocator }) {
+export function HolderScope({
+  provisions,
+  children,
+  locator = processLocator,
+}: {
+  provisions: readonly HolderProvision[];
+  children: ReactNode;
+  locator?: ServiceLocator;
+}) {
   const parent = useContext(LevelContext);
   const level = useRef<HolderLevel | null>(null);
   if (!level.current) level.current = new HolderLevel(provisions, parent, locator);

@@ -32,7 +32,6 @@ export function useAppMessages(): AppMessages {
   return messages;
 }
 
-
 /** For screens that may be shown before the root provides the accessors: the current locale's ones. */
 export function useAppMessagesOrCurrent(): AppMessages {
   return useContext(MessagesContext) ?? currentAppMessages();

@@ -96,7 +96,10 @@ describe('look-up with English fallback', () => {
 
 describe('resolving the device locale', () => {
   it.each([
-    [{ languageCode: 'hi', countryCode: 'IN' }, { languageCode: 'hi', countryCode: 'IN' }],
+    [
+      { languageCode: 'hi', countryCode: 'IN' },
+      { languageCode: 'hi', countryCode: 'IN' },
+    ],
     [{ languageCode: 'gu' }, { languageCode: 'gu' }],
     [{ languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'en' }],
     [null, { languageCode: 'en' }],

@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 
-import { createLogger } from '../../core/logging/logger';
-import { readAccessToken } from '../../core/stores/sessionStores';
-import { routeNeedsSignIn } from '../../core/routes/routeNames';
+import { createLogger } from '@/core/logging/logger';
+import { readAccessToken } from '@/core/stores/sessionStores';
+import { routeNeedsSignIn } from '@/core/routes/routeNames';
 
 const log = createLogger('Navigator');
 

@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { keyValueStore } from '../../core/stores/processStore';
-import { AppTheme, SELECTED_THEME_KEY, processValues, themeFromIndex, themeNameOf, type ThemeName } from '../../core/processValues';
-import type { SystemChrome } from '../../platform/statusBar';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { keyValueStore } from '@/core/stores/processStore';
+import { AppTheme, SELECTED_THEME_KEY, processValues, themeFromIndex, themeNameOf, type ThemeName } from '@/core/processValues';
+import type { SystemChrome } from '@/platform/statusBar';
 import { currentAppTheme, setCurrentAppTheme, setSelectedAppTheme, type AppThemeData } from './appTheme';
 
 /** Holds the current theme: a name of the map, or a record set directly (then no name is current). */

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppTheme, processValues } from '../../core/processValues';
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import { RecordingSystemChrome } from '../../platform/statusBar';
+import { AppTheme, processValues } from '@/core/processValues';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { RecordingSystemChrome } from '@/platform/statusBar';
 import { AppThemeProvider, ThemeController, readSelectedTheme, switchAppTheme, useAppTheme } from './ThemeProvider';
 import { appThemeText, currentAppTheme, themeMap, themeRecord, type AppThemeData } from './appTheme';
 import { cssColor, cssLinearGradient, withOpacity } from './color';

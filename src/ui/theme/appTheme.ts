@@ -1,4 +1,4 @@
-import { AppTheme, processValues, themeNameOf, type ThemeName } from '../../core/processValues';
+import { AppTheme, processValues, themeNameOf, type ThemeName } from '@/core/processValues';
 import { type Argb } from './color';
 import { darkThemeFields, lightThemeFields, type AppThemeFields } from './themeFields';
 
@@ -57,7 +57,12 @@ export interface AppThemeData extends AppThemeFields {
 
 /** The material type scale in the given colour, all in "Lato". */
 function typography(color: Argb): AppTextTheme {
-  const s = (fontSize: number, fontWeight: AppTextStyle['fontWeight']): AppTextStyle => ({ fontFamily: 'Lato', fontSize, fontWeight, color });
+  const s = (fontSize: number, fontWeight: AppTextStyle['fontWeight']): AppTextStyle => ({
+    fontFamily: 'Lato',
+    fontSize,
+    fontWeight,
+    color,
+  });
   return {
     displayLarge: s(57, '400'),
     displayMedium: s(45, '400'),

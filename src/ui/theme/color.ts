@@ -1,15 +1,7 @@
 /** A 32-bit colour written 0xAARRGGBB. */
 export type Argb = number;
 
-export type Alignment =
-  | 'topLeft'
-  | 'topCenter'
-  | 'topRight'
-  | 'centerLeft'
-  | 'centerRight'
-  | 'bottomLeft'
-  | 'bottomCenter'
-  | 'bottomRight';
+export type Alignment = 'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 /** A linear gradient with clamped ends; stops spread evenly when absent. */
 export interface AppGradient {

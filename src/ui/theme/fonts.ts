@@ -1,4 +1,4 @@
-import { isWeb } from '../../platform/isWeb';
+import { isWeb } from '@/platform/isWeb';
 
 /**
  * The font families the design names ("Lato", "MADE TOMMY"). Their files are not bundled yet: the browser

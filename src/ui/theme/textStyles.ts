@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { AppTheme } from '../../core/processValues';
+import { AppTheme } from '@/core/processValues';
 import { scaleByHeight, scaleByWidth, scaledSize } from '../format/sizing';
 import { cssColor, type Argb } from './color';
 import { storedThemeChoice } from './ThemeProvider';
@@ -24,7 +24,12 @@ let shared: SharedTextStyles | null = null;
 export function sharedTextStyles(): SharedTextStyles {
   if (shared) return shared;
   const color = storedChoiceIsDark() ? '#ffffffff' : '#0b0d1cff';
-  const s = (size: number, fontWeight: TextStyle['fontWeight']): TextStyle => ({ fontFamily: LATO, fontSize: scaledSize(size), fontWeight, color });
+  const s = (size: number, fontWeight: TextStyle['fontWeight']): TextStyle => ({
+    fontFamily: LATO,
+    fontSize: scaledSize(size),
+    fontWeight,
+    color,
+  });
   shared = {
     lato12RegularText: s(12, '400'),
     lato14MediumText: s(14, '500'),

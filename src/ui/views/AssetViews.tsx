@@ -22,7 +22,11 @@ export function AssetPicture({ asset, width, height, tint, style, testID }: Asse
     <View
       testID={testID}
       accessibilityLabel={asset}
-      style={[{ width, height, borderRadius: 4, backgroundColor: '#8c8c8c26' }, tint !== undefined && { borderWidth: 1, borderColor: cssColor(tint) }, style]}
+      style={[
+        { width, height, borderRadius: 4, backgroundColor: '#8c8c8c26' },
+        tint !== undefined && { borderWidth: 1, borderColor: cssColor(tint) },
+        style,
+      ]}
     />
   );
 }

@@ -32,7 +32,15 @@ export interface GradientActionButtonProps extends LabelProps {
 }
 
 /** Full-width button on a gradient box; a spinner alone while loading. */
-export function GradientActionButton({ label, height, onTap, isLoading = false, gradient = SOLID_ORANGE, textStyle, testID }: GradientActionButtonProps) {
+export function GradientActionButton({
+  label,
+  height,
+  onTap,
+  isLoading = false,
+  gradient = SOLID_ORANGE,
+  textStyle,
+  testID,
+}: GradientActionButtonProps) {
   if (isLoading) {
     return (
       <View testID={testID && `${testID}.loading`} style={styles.centre}>
@@ -43,7 +51,11 @@ export function GradientActionButton({ label, height, onTap, isLoading = false, 
   const boxHeight = height ?? screenSize().height * 0.055;
   return (
     <View style={styles.centre}>
-      <GradientBox testID={testID && `${testID}.box`} gradient={gradient} style={[styles.fullWidth, { height: boxHeight, borderRadius: 10 }]}>
+      <GradientBox
+        testID={testID && `${testID}.box`}
+        gradient={gradient}
+        style={[styles.fullWidth, { height: boxHeight, borderRadius: 10 }]}
+      >
         <LabelButton label={label} textStyle={textStyle} onTap={onTap} testID={testID} style={styles.fill} />
       </GradientBox>
     </View>
@@ -88,7 +100,15 @@ export interface OutlineActionButtonProps extends SizedProps {
   whiteInLightTheme?: boolean;
 }
 
-export function OutlineActionButton({ label, width, onTap, borderColor, textStyle, whiteInLightTheme = false, testID }: OutlineActionButtonProps) {
+export function OutlineActionButton({
+  label,
+  width,
+  onTap,
+  borderColor,
+  textStyle,
+  whiteInLightTheme = false,
+  testID,
+}: OutlineActionButtonProps) {
   const theme = useAppTheme();
   const white = whiteInLightTheme && !theme.isDark;
   return (
@@ -107,7 +127,13 @@ export function OutlineActionButton({ label, width, onTap, borderColor, textStyl
 export function OutlineCancelButton({ label, width, onTap, borderColor, textStyle, testID }: SizedProps & { borderColor: Argb }) {
   return (
     <View style={{ height: 40 }}>
-      <LabelButton label={label} textStyle={textStyle} onTap={onTap} testID={testID} style={{ ...outline(borderColor, 10), minWidth: width, flex: 1 }} />
+      <LabelButton
+        label={label}
+        textStyle={textStyle}
+        onTap={onTap}
+        testID={testID}
+        style={{ ...outline(borderColor, 10), minWidth: width, flex: 1 }}
+      />
     </View>
   );
 }
@@ -125,7 +151,11 @@ export function IconTextButton({ label, iconAsset, width, onTap, borderColor, ba
         testID={testID}
         accessibilityRole="button"
         onPress={onTap}
-        style={[styles.labelButton, outline(borderColor, 8), { minWidth: width, flex: 1, backgroundColor: cssColor(backgroundColor) ?? 'transparent' }]}
+        style={[
+          styles.labelButton,
+          outline(borderColor, 8),
+          { minWidth: width, flex: 1, backgroundColor: cssColor(backgroundColor) ?? 'transparent' },
+        ]}
       >
         <View style={styles.row}>
           <AssetPicture asset={iconAsset} width={16} height={16} />

@@ -58,7 +58,10 @@ export function AlertMessageDialog({ message, icon, showClose, onOk, close }: Al
         ) : (
           <View style={styles.closeRow} />
         )}
-        <GradientBox gradient={{ colors: [0xffffca63, 0xffff9518], stops: [0, 1], begin: 'topCenter', end: 'bottomCenter' }} style={styles.badge}>
+        <GradientBox
+          gradient={{ colors: [0xffffca63, 0xffff9518], stops: [0, 1], begin: 'topCenter', end: 'bottomCenter' }}
+          style={styles.badge}
+        >
           <AppIcon codePoint={icon} size={28} color={0xff16182c} />
         </GradientBox>
         <View style={{ height: height * 0.02 }} />
@@ -104,7 +107,13 @@ export function InfoBannerCard({ title, message, buttonText, onAction, close }: 
       <Text style={{ fontSize: 24, fontWeight: '500', color: cssColor(theme.primaryTextColor) }}>{title}</Text>
       <View style={styles.bannerInfoPad}>
         <View style={[styles.bannerInfo, { backgroundColor: cssColor(theme.tileBackgroundColor) }]}>
-          <AssetPicture asset="assets/svg/inform.svg" width={16} height={12} tint={theme.labelTextColor} style={{ marginTop: 4, marginBottom: 2 }} />
+          <AssetPicture
+            asset="assets/svg/inform.svg"
+            width={16}
+            height={12}
+            tint={theme.labelTextColor}
+            style={{ marginTop: 4, marginBottom: 2 }}
+          />
           <Text numberOfLines={4} style={[styles.bannerMessage, { color: cssColor(theme.labelTextColor) }]}>
             {message}
           </Text>
@@ -113,7 +122,9 @@ export function InfoBannerCard({ title, message, buttonText, onAction, close }: 
       <View style={styles.flex} />
       <View style={styles.bannerButtonPad}>
         <Pressable testID="infoBanner.action" accessibilityRole="button" onPress={onAction} style={styles.bannerButton}>
-          <Text style={roleStyle(theme, 'titleMedium', { color: theme.selectedTextColor, fontSize: 14, fontWeight: '400' })}>{buttonText}</Text>
+          <Text style={roleStyle(theme, 'titleMedium', { color: theme.selectedTextColor, fontSize: 14, fontWeight: '400' })}>
+            {buttonText}
+          </Text>
         </Pressable>
       </View>
     </GradientBox>
@@ -142,7 +153,10 @@ export function OptionChipRow({ options, selected, onSelected, height = 20 }: Op
             onPress={() => onSelected(option)}
             style={[styles.chip, { backgroundColor: cssColor(option === selected ? theme.accentColor : theme.tileBackgroundColor) }]}
           >
-            <Text allowFontScaling={false} style={[roleStyle(theme, 'titleSmall', { color: theme.primaryTextColor, fontSize: 14 }), styles.centreText]}>
+            <Text
+              allowFontScaling={false}
+              style={[roleStyle(theme, 'titleSmall', { color: theme.primaryTextColor, fontSize: 14 }), styles.centreText]}
+            >
               {option}
             </Text>
           </Pressable>
@@ -196,7 +210,16 @@ const styles = StyleSheet.create({
   bannerMessage: { fontSize: 14, fontWeight: '500', marginLeft: 8, marginTop: 10, marginBottom: 8, flex: 1 },
   flex: { flex: 1 },
   bannerButtonPad: { padding: 16, alignSelf: 'stretch', flexDirection: 'row' },
-  bannerButton: { flex: 1, height: 40, margin: 4, padding: 4, borderRadius: 8, backgroundColor: '#ff9518ff', alignItems: 'center', justifyContent: 'center' },
+  bannerButton: {
+    flex: 1,
+    height: 40,
+    margin: 4,
+    padding: 4,
+    borderRadius: 8,
+    backgroundColor: '#ff9518ff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chip: { height: 25, marginRight: 14, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 0, justifyContent: 'center' },
   radioCard: {
     flexDirection: 'row',

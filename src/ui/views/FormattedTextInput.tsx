@@ -19,7 +19,10 @@ export function FormattedTextInput({ value, onChangeText, formatters, ...rest }:
   const [shownSelection, setShownSelection] = useState<{ start: number; end: number } | undefined>(undefined);
 
   const onChange = (text: string) => {
-    const old: TextEditingValue = { ...editingValue(value), selection: { ...collapsedAt(selection.current.start), extentOffset: selection.current.end } };
+    const old: TextEditingValue = {
+      ...editingValue(value),
+      selection: { ...collapsedAt(selection.current.start), extentOffset: selection.current.end },
+    };
     const removed = Math.max(0, selection.current.end - selection.current.start);
     const cursor = Math.max(0, Math.min(text.length, selection.current.start + (text.length - (value.length - removed))));
     const next = applyFormatters(formatters, old, editingValue(text, cursor));

@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { isWeb } from '../../platform/isWeb';
+import { isWeb } from '@/platform/isWeb';
 import { cssColor, cssLinearGradient, solidColorOf, type AppGradient } from '../theme/color';
 
 /** Background style of a gradient: a plain colour when it has one colour, a CSS gradient otherwise. */

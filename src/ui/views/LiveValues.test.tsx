@@ -2,12 +2,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { LiveQuote } from '../../feeds/market/liveQuote';
-import { ScripKey } from '../../feeds/market/scripKey';
-import type { ThemeName } from '../../core/processValues';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { ScripKey } from '@/feeds/market/scripKey';
+import type { ThemeName } from '@/core/processValues';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
-import { BookedPnlView, PositionsPnlSummaryView, ScripResultRow, isIndexScrip, liveQuoteStreamFor, parseSignedAmount, type LiveQuoteSource } from './LiveValues';
+import {
+  BookedPnlView,
+  PositionsPnlSummaryView,
+  ScripResultRow,
+  isIndexScrip,
+  liveQuoteStreamFor,
+  parseSignedAmount,
+  type LiveQuoteSource,
+} from './LiveValues';
 
 const inTheme = (name: ThemeName, view: React.ReactElement) =>
   render(<AppThemeProvider initialThemeName={name} themes={themeMap()} builder={() => view} />);

@@ -2,8 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { concat, defer, filter, of, type Observable } from 'rxjs';
 
-import { setPriceFormatter, type LiveQuote } from '../../feeds/market/liveQuote';
-import type { ScripKey } from '../../feeds/market/scripKey';
+import { setPriceFormatter, type LiveQuote } from '@/feeds/market/liveQuote';
+import type { ScripKey } from '@/feeds/market/scripKey';
 import { formatExchangePrice, formatGroupedFixed, quoteChangeColor } from '../format/numbers';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
@@ -98,7 +98,11 @@ function usePnlStyle(value: number, align: TextStyle['textAlign']): TextStyle[] 
   const theme = useAppTheme();
   const color = value >= 0 ? GAIN : LOSS;
   return [
-    roleStyle(theme, 'titleSmall', { color, fontSize: 12, fontWeight: '400' }) ?? { color: cssColor(color), fontSize: 12, fontWeight: '400' },
+    roleStyle(theme, 'titleSmall', { color, fontSize: 12, fontWeight: '400' }) ?? {
+      color: cssColor(color),
+      fontSize: 12,
+      fontWeight: '400',
+    },
     { textAlign: align, paddingVertical: 2.5 },
   ];
 }

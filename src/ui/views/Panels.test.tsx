@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { ThemeName } from '../../core/processValues';
+import type { ThemeName } from '@/core/processValues';
 import { setScreenMetricsForTests } from '../format/sizing';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
@@ -37,7 +37,10 @@ describe('buttons', () => {
     ['MyLightTheme', '#ffffffff'],
     ['MyDarkTheme', 'transparent'],
   ] as const)('an outline button white in the light theme: %s → %s', (name, background) => {
-    inTheme(name, <OutlineActionButton testID="o" label="Cancel" width={100} onTap={() => {}} borderColor={0xffff9518} whiteInLightTheme />);
+    inTheme(
+      name,
+      <OutlineActionButton testID="o" label="Cancel" width={100} onTap={() => {}} borderColor={0xffff9518} whiteInLightTheme />,
+    );
     expect(screen.getByTestId('o')).toHaveStyle({ backgroundColor: background });
   });
 });
@@ -46,7 +49,10 @@ describe('panels', () => {
   it('the alert without a close control has no close row; OK reports true and closes', () => {
     const onOk = jest.fn();
     const close = jest.fn();
-    inTheme('MyDarkTheme', <AlertMessageDialog message="The watchlist name already exists" icon={0xe237} showClose={false} onOk={onOk} close={close} />);
+    inTheme(
+      'MyDarkTheme',
+      <AlertMessageDialog message="The watchlist name already exists" icon={0xe237} showClose={false} onOk={onOk} close={close} />,
+    );
     expect(screen.queryByTestId('alertDialog.close')).toBeNull();
     fireEvent.press(screen.getByTestId('alertDialog.ok'));
     expect(onOk).toHaveBeenCalledWith(true);
@@ -64,7 +70,10 @@ describe('panels', () => {
   it('the banner button calls its action and does not close the sheet', () => {
     const onAction = jest.fn();
     const close = jest.fn();
-    inTheme('MyLightTheme', <InfoBannerCard title="Account Inactive" message="dormant" buttonText="Activate now" onAction={onAction} close={close} />);
+    inTheme(
+      'MyLightTheme',
+      <InfoBannerCard title="Account Inactive" message="dormant" buttonText="Activate now" onAction={onAction} close={close} />,
+    );
     fireEvent.press(screen.getByText('Activate now'));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(close).not.toHaveBeenCalled();
@@ -107,11 +116,12 @@ describe('snack bar and toast', () => {
   }
 
   it('each shows for two seconds; the snack bar closes from its icon', () => {
-    inTheme('MyLightTheme', (
+    inTheme(
+      'MyLightTheme',
       <MessengerHost>
         <Trigger />
-      </MessengerHost>
-    ));
+      </MessengerHost>,
+    );
     fireEvent.press(screen.getByTestId('snack'));
     fireEvent.press(screen.getByTestId('toast'));
     expect(screen.getByText('Saved')).toBeTruthy();

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppTheme, processValues, type ThemeName } from '../../core/processValues';
-import { hostAppFlags } from '../../core/stores/sessionStores';
+import { AppTheme, processValues, type ThemeName } from '@/core/processValues';
+import { hostAppFlags } from '@/core/stores/sessionStores';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap, themeRecord } from '../theme/appTheme';
 import { EmptyState, EmptyStateForTheme, ErrorView, FullScreenLoader } from './StatusViews';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppFailure } from '../../api/result';
-import { AppTheme } from '../../core/processValues';
-import { hostAppFlags } from '../../core/stores/sessionStores';
+import type { AppFailure } from '@/api/result';
+import { AppTheme } from '@/core/processValues';
+import { hostAppFlags } from '@/core/stores/sessionStores';
 import { scaledSize } from '../format/sizing';
 import { storedThemeChoice, useAppTheme } from '../theme/ThemeProvider';
 import type { AppTextTheme } from '../theme/appTheme';
@@ -59,7 +59,10 @@ export function ErrorView({ failure, onRetry }: FailureViewProps) {
       <View style={[styles.centre, { width: 300, height: 300 }]}>
         <AppIcon codePoint={0xe237} size={50} color={ERROR_RED} />
         <View style={{ height: 10 }} />
-        <Text testID="status.error.message" style={{ textAlign: 'center', color: cssColor(ERROR_RED), fontSize: 22, fontWeight: '500', letterSpacing: 0 }}>
+        <Text
+          testID="status.error.message"
+          style={{ textAlign: 'center', color: cssColor(ERROR_RED), fontSize: 22, fontWeight: '500', letterSpacing: 0 }}
+        >
           {failure.message}
         </Text>
         <View style={{ height: 10 }} />
@@ -93,7 +96,10 @@ export function NoInternetView({ failure, onRetry }: FailureViewProps) {
           <AssetPicture asset="assets/svg/no_internet.svg" width={24} height={24} />
         </View>
         <View style={styles.flex} />
-        <Text testID="status.noInternet.message" style={{ textAlign: 'center', color: cssColor(theme.primaryTextColor), fontSize: 14, fontWeight: '500' }}>
+        <Text
+          testID="status.noInternet.message"
+          style={{ textAlign: 'center', color: cssColor(theme.primaryTextColor), fontSize: 14, fontWeight: '500' }}
+        >
           {failure.message}
         </Text>
         <View style={{ height: 20 }} />
@@ -118,7 +124,15 @@ export function EmptyState({ message }: { message: string }) {
     <View testID="status.empty" style={styles.centre}>
       <AssetPicture testID="status.empty.picture" asset={theme.isDark ? EMPTY_DARK : EMPTY_LIGHT} width={100} height={100} />
       <View style={{ height: 10 }} />
-      <Text style={{ textAlign: 'center', fontFamily: LATO, fontWeight: '400', fontSize: scaledSize(14), color: cssColor(theme.primaryTextColor) }}>
+      <Text
+        style={{
+          textAlign: 'center',
+          fontFamily: LATO,
+          fontWeight: '400',
+          fontSize: scaledSize(14),
+          color: cssColor(theme.primaryTextColor),
+        }}
+      >
         {message}
       </Text>
     </View>
@@ -141,7 +155,9 @@ export function EmptyStateForTheme({ message, textTheme }: { message: string; te
   );
 }
 
-export const buildEmptyStateForTheme = (message: string, textTheme: AppTextTheme) => <EmptyStateForTheme message={message} textTheme={textTheme} />;
+export const buildEmptyStateForTheme = (message: string, textTheme: AppTextTheme) => (
+  <EmptyStateForTheme message={message} textTheme={textTheme} />
+);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },

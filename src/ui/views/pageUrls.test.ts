@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { encipherWithAppId } from '../../core/stores/appIdCipher';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { encipherWithAppId } from '@/core/stores/appIdCipher';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { fundGatewayCommonPath, isIosBefore13, resetFundGatewayPathForTests, themedPageUrl } from './pageUrls';
 
 describe('themed page addresses', () => {
@@ -19,7 +19,9 @@ describe('themed page addresses', () => {
   });
 
   it('serves the old iOS page only on iOS before 13', () => {
-    expect(themedPageUrl('https://x.example/c.html', 'MyLightTheme', true, 'ios')).toBe('https://x.example/c_ios12.html?theme=MyLightTheme');
+    expect(themedPageUrl('https://x.example/c.html', 'MyLightTheme', true, 'ios')).toBe(
+      'https://x.example/c_ios12.html?theme=MyLightTheme',
+    );
     expect(themedPageUrl('https://x.example/c.html', 'MyLightTheme', true, 'android')).toBe('https://x.example/c.html?theme=MyLightTheme');
   });
 

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { readFundApiBaseUrl } from '../../core/stores/initEntries';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { readFundApiBaseUrl } from '@/core/stores/initEntries';
 
 const THEME_PLACEHOLDER = '{theme}';
 
@@ -10,7 +10,13 @@ export function withQueryParameter(address: string, name: string, value: string)
   const beforeHash = hashAt >= 0 ? address.slice(0, hashAt) : address;
   const queryAt = beforeHash.indexOf('?');
   const base = queryAt >= 0 ? beforeHash.slice(0, queryAt) : beforeHash;
-  const pairs = queryAt >= 0 ? beforeHash.slice(queryAt + 1).split('&').filter((p) => p !== '') : [];
+  const pairs =
+    queryAt >= 0
+      ? beforeHash
+          .slice(queryAt + 1)
+          .split('&')
+          .filter((p) => p !== '')
+      : [];
   const encoded = `${encodeURIComponent(name)}=${encodeURIComponent(value)}`;
   const isTarget = (p: string) => decodeURIComponent(p.split('=')[0]!.replace(/\+/g, ' ')) === name;
   const at = pairs.findIndex(isTarget);

@@ -52,7 +52,12 @@ export function VisibilityWatcher({ state, keyText, focused = true, onVisibility
 }
 
 /** The screen state, content, key text and optional listener, wrapped in a watcher. */
-export function buildVisibilityWatcher(state: VisibilityTarget, child: ReactNode, keyText: string, onVisibility?: (visible: boolean) => void) {
+export function buildVisibilityWatcher(
+  state: VisibilityTarget,
+  child: ReactNode,
+  keyText: string,
+  onVisibility?: (visible: boolean) => void,
+) {
   return (
     <VisibilityWatcher state={state} keyText={keyText} onVisibility={onVisibility}>
       {child}

@@ -6,7 +6,12 @@ export interface ScreenRect {
   bottom: number;
 }
 
-export const rectOf = (x: number, y: number, width: number, height: number): ScreenRect => ({ left: x, top: y, right: x + width, bottom: y + height });
+export const rectOf = (x: number, y: number, width: number, height: number): ScreenRect => ({
+  left: x,
+  top: y,
+  right: x + width,
+  bottom: y + height,
+});
 
 /** Share of the child's area inside the viewport, 0 to 1; an empty child counts as hidden. */
 export function visibleFraction(child: ScreenRect, viewport: ScreenRect): number {

@@ -73,14 +73,18 @@ describe('keyboard toolbar', () => {
   it('is grey, transparent-separated, with one default item aligned to the end', () => {
     const c = keyboardBarConfig('price');
     expect(c).toMatchObject({ platforms: 'all', nextFocus: false, barColor: 0xff9e9e9e, separatorColor: 0 });
-    expect(c.actions).toEqual([{ focus: 'price', enabled: true, displayActionBar: true, displayArrows: true, displayDoneButton: true, toolbarAlignment: 'end' }]);
+    expect(c.actions).toEqual([
+      { focus: 'price', enabled: true, displayActionBar: true, displayArrows: true, displayDoneButton: true, toolbarAlignment: 'end' },
+    ]);
   });
 });
 
 describe('visibility watcher', () => {
   it('a covered screen reports 0 once, with its listener', () => {
     const reports: Array<[number, boolean | undefined]> = [];
-    const state = { onScreenVisibilityChanged: (f: number, l?: (v: boolean) => void) => reports.push([f, l ? (l(f >= 0.3), f >= 0.3) : undefined]) };
+    const state = {
+      onScreenVisibilityChanged: (f: number, l?: (v: boolean) => void) => reports.push([f, l ? (l(f >= 0.3), f >= 0.3) : undefined]),
+    };
     const seen: boolean[] = [];
     const { rerender } = render(
       <VisibilityWatcher state={state} keyText="WatchlistState" focused={false} onVisibility={(v) => seen.push(v)}>

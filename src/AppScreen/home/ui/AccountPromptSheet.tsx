@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { InfoBannerCard } from '../../../ui/views/Dialogs';
+import { InfoBannerCard } from '@/ui/views/Dialogs';
 
 export const DORMANT_PROMPT = {
   title: 'Account Inactive',

@@ -1,24 +1,24 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { recordAnalyticsEvent } from '../../../core/analytics/analytics';
-import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
-import { appNavigator } from '../../../ui/navigation/navigator';
-import { useHolder } from '../../../ui/holders/holderScope';
-import type { HomeRouteArgs } from '../../../core/routes/routeArguments';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { useHolder } from '@/ui/holders/holderScope';
+import type { HomeRouteArgs } from '@/core/routes/routeArguments';
+import { keyValueStore } from '@/core/stores/processStore';
+import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
+import { cssColor } from '@/ui/theme/color';
+import { roleStyle } from '@/ui/theme/roles';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { currentAppMenu, ProfilePictureCubitKey, type ProfilePictureCubit } from '@/AppScreen/profile';
 import { runLandingStartupPopups, setLandingPopups } from '../startupPopups';
-import { keyValueStore } from '../../../core/stores/processStore';
-import { useHolderState, type StateHolder } from '../../../core/state/StateHolder';
-import { cssColor } from '../../../ui/theme/color';
-import { roleStyle } from '../../../ui/theme/roles';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
 import { TAB_MORE } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
 import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
 import { appMenuNavigation, onFeatureTap, onProductTap } from '../productMenuActions';
 import type { TabPage } from '../records';
-import { currentAppMenu, ProfilePictureCubitKey, type ProfilePictureCubit } from '../../profile';
 import { LandingPopupHost } from './LandingPopupHost';
 import { ProductMenuPage } from './ProductMenuPage';
 import { TabPageView } from './TabPageView';
@@ -115,7 +115,10 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
   return (
     <View testID="home.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.fill}>{shown ? <TabPageView page={shown} /> : null}</View>
-      <View testID="home.tabs" style={[styles.bar, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedFillColor) }]}>
+      <View
+        testID="home.tabs"
+        style={[styles.bar, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedFillColor) }]}
+      >
         {tabs.map((t, i) => (
           <Pressable
             key={t.label}
@@ -126,7 +129,13 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
             style={styles.tab}
           >
             <View style={[styles.icon, { backgroundColor: cssColor(i === page ? theme.accentOrangeColor : theme.mutedFillColor) }]} />
-            <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'titleSmall', { color: i === page ? theme.accentOrangeColor : theme.mutedTextColor, fontWeight: '400' })}>
+            <Text
+              {...FIXED_TEXT_SCALE}
+              style={roleStyle(theme, 'titleSmall', {
+                color: i === page ? theme.accentOrangeColor : theme.mutedTextColor,
+                fontWeight: '400',
+              })}
+            >
               {t.label}
             </Text>
           </Pressable>

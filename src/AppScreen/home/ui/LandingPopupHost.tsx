@@ -2,10 +2,10 @@ import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
-import { AppDialog } from '../../../ui/views/Dialogs';
-import { cssColor } from '../../../ui/theme/color';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
+import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { AppDialog } from '@/ui/views/Dialogs';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { LandingPopupPresenter, LandingPopupView } from '../landingPopupChain';
 import { AccountPromptSheet } from './AccountPromptSheet';
 import { RiskDisclosureSheet } from './RiskDisclosureSheet';
@@ -45,7 +45,11 @@ export function LandingPopupHost({ presenter, onOpenStudy }: LandingPopupHostPro
       {view?.kind === 'riskDisclosure' ? (
         <AppDialog visible onClose={ignoreBack} testID="landing.popup.riskDisclosure">
           <View style={styles.dialogWidth}>
-            <RiskDisclosureSheet consentText={view.consentText} onOk={(checked) => presenter.confirmRiskDisclosure(checked)} onOpenStudy={onOpenStudy} />
+            <RiskDisclosureSheet
+              consentText={view.consentText}
+              onOk={(checked) => presenter.confirmRiskDisclosure(checked)}
+              onOpenStudy={onOpenStudy}
+            />
           </View>
         </AppDialog>
       ) : null}

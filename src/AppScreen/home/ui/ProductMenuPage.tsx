@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductNFeatureMenu, ProductNFeatureMenuResponse } from '../../../api/gen/Menu/menu_pb';
-import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
-import { AppIcon, AssetPicture } from '../../../ui/views/AssetViews';
-import { cssColor } from '../../../ui/theme/color';
-import { fontFamilyOf } from '../../../ui/theme/fonts';
-import { roleStyle } from '../../../ui/theme/roles';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
+import type { ProductNFeatureMenu, ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
+import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
+import { cssColor } from '@/ui/theme/color';
+import { fontFamilyOf } from '@/ui/theme/fonts';
+import { roleStyle } from '@/ui/theme/roles';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 
 const LATO = fontFamilyOf('Lato');
 const CLOSE_ICON = 0xe16a;
@@ -60,14 +60,18 @@ export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotific
         </View>
         {products.length > 0 ? (
           <View testID="home.menu.products">
-            <Text {...FIXED_TEXT_SCALE} style={[heading, { fontFamily: LATO }]}>Products</Text>
+            <Text {...FIXED_TEXT_SCALE} style={[heading, { fontFamily: LATO }]}>
+              Products
+            </Text>
             <View style={styles.grid}>{products.map((p) => tile(p, 'product', onProduct))}</View>
           </View>
         ) : null}
         <View style={{ height: 28 }} />
         {features.length > 0 ? (
           <View testID="home.menu.features">
-            <Text {...FIXED_TEXT_SCALE} style={[heading, { fontFamily: LATO }]}>Features</Text>
+            <Text {...FIXED_TEXT_SCALE} style={[heading, { fontFamily: LATO }]}>
+              Features
+            </Text>
             <View style={[styles.grid, { marginTop: 12 }]}>{features.map((f) => tile(f, 'feature', onFeature))}</View>
           </View>
         ) : null}

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
-import { AssetPicture } from '../../../ui/views/AssetViews';
-import { GradientActionButton } from '../../../ui/views/Buttons';
-import { SOLID_ORANGE } from '../../../ui/views/GradientBox';
-import type { AppGradient } from '../../../ui/theme/color';
-import { cssColor } from '../../../ui/theme/color';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
+import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { GradientActionButton } from '@/ui/views/Buttons';
+import { SOLID_ORANGE } from '@/ui/views/GradientBox';
+import type { AppGradient } from '@/ui/theme/color';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 
 export const RISK_DISCLOSURE_TITLE = 'RISK DISCLOSURE ON DERIVATIVES';
 export const RISK_DISCLOSURE_POINTS = [
@@ -40,8 +40,12 @@ export function RiskDisclosureSheet({ consentText, onOk, onOpenStudy }: RiskDisc
         </Text>
         {RISK_DISCLOSURE_POINTS.map((point) => (
           <View key={point} style={styles.bullet}>
-            <Text {...FIXED_TEXT_SCALE} style={body}>{'\u2022 '}</Text>
-            <Text {...FIXED_TEXT_SCALE} style={[body, styles.flex]}>{point}</Text>
+            <Text {...FIXED_TEXT_SCALE} style={body}>
+              {'\u2022 '}
+            </Text>
+            <Text {...FIXED_TEXT_SCALE} style={[body, styles.flex]}>
+              {point}
+            </Text>
           </View>
         ))}
         <Pressable testID="riskDisclosure.study" accessibilityRole="link" onPress={onOpenStudy} style={styles.source}>
@@ -66,7 +70,11 @@ export function RiskDisclosureSheet({ consentText, onOk, onOpenStudy }: RiskDisc
             />
           </Pressable>
           {consentText !== '' ? (
-            <Text {...FIXED_TEXT_SCALE} numberOfLines={2} style={[styles.flex, styles.consentText, { color: cssColor(theme.primaryTextColor) }]}>
+            <Text
+              {...FIXED_TEXT_SCALE}
+              numberOfLines={2}
+              style={[styles.flex, styles.consentText, { color: cssColor(theme.primaryTextColor) }]}
+            >
               {consentText}
             </Text>
           ) : null}

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
-import { cssColor } from '../../../ui/theme/color';
-import { roleStyle } from '../../../ui/theme/roles';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
+import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { cssColor } from '@/ui/theme/color';
+import { roleStyle } from '@/ui/theme/roles';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { TabPage } from '../records';
 import { useLandingTabPage } from './tabPages';
 

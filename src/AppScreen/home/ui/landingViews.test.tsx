@@ -2,29 +2,35 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
-import { ProductNFeatureMenuResponseSchema } from '../../../api/gen/Menu/menu_pb';
-import { KeyValueStore } from '../../../core/stores/KeyValueStore';
-import { MemoryKeyValueBackend } from '../../../platform/keyValue';
-import { themeMap } from '../../../ui/theme/appTheme';
-import { AppThemeProvider } from '../../../ui/theme/ThemeProvider';
+import { ProductNFeatureMenuResponseSchema } from '@/api/gen/Menu/menu_pb';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { LandingPopupPresenter } from '../landingPopupChain';
 import { AccountPromptSheet } from './AccountPromptSheet';
 import { LandingPopupHost } from './LandingPopupHost';
 import { ProductMenuPage } from './ProductMenuPage';
 import { RiskDisclosureSheet } from './RiskDisclosureSheet';
 
-const themed = (child: ReactNode) => render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => <>{child}</>} />);
+const themed = (child: ReactNode) =>
+  render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => <>{child}</>} />);
 
 describe('products and features sheet', () => {
   const more = create(ProductNFeatureMenuResponseSchema, {
-    product: [{ id: 'ResearchIdeas', title: 'Research Ideas' }, { id: 'IPO', title: 'IPO' }],
+    product: [
+      { id: 'ResearchIdeas', title: 'Research Ideas' },
+      { id: 'IPO', title: 'IPO' },
+    ],
     feature: [{ id: 'News', title: 'News' }],
   });
 
   it('shows the server entries in their blocks and hands the tapped id on', () => {
     const onProduct = jest.fn();
     const onFeature = jest.fn();
-    const view = themed(<ProductMenuPage more={more} onClose={jest.fn()} onProduct={onProduct} onFeature={onFeature} onNotifications={jest.fn()} />);
+    const view = themed(
+      <ProductMenuPage more={more} onClose={jest.fn()} onProduct={onProduct} onFeature={onFeature} onNotifications={jest.fn()} />,
+    );
     expect(view.getByText('Products')).toBeTruthy();
     expect(view.getByText('Features')).toBeTruthy();
     fireEvent.press(view.getByTestId('home.menu.product.IPO'));
@@ -34,7 +40,15 @@ describe('products and features sheet', () => {
 
   it('an empty menu hides both blocks but keeps the inbox entry', () => {
     const onNotifications = jest.fn();
-    const view = themed(<ProductMenuPage more={undefined} onClose={jest.fn()} onProduct={jest.fn()} onFeature={jest.fn()} onNotifications={onNotifications} />);
+    const view = themed(
+      <ProductMenuPage
+        more={undefined}
+        onClose={jest.fn()}
+        onProduct={jest.fn()}
+        onFeature={jest.fn()}
+        onNotifications={onNotifications}
+      />,
+    );
     expect([view.queryByText('Products'), view.queryByText('Features')]).toEqual([null, null]);
     fireEvent.press(view.getByTestId('home.menu.notifications'));
     expect(onNotifications).toHaveBeenCalledTimes(1);
@@ -71,7 +85,12 @@ describe('risk disclosure sheet', () => {
 
 describe('account prompts', () => {
   it.each([
-    ['dormantAccount', 'Account Inactive', 'Due to inactivity your account has become\ndormant and needs to be re-activated', 'Activate now'],
+    [
+      'dormantAccount',
+      'Account Inactive',
+      'Due to inactivity your account has become\ndormant and needs to be re-activated',
+      'Activate now',
+    ],
     ['nominee', 'Add Nominee', 'As per Regulatory guidelines add\n Nominee details before December 31,2023', 'Add Nominee'],
   ] as const)('%s shows its texts; the button acts and the close icon closes', (kind, title, message, button) => {
     const onAction = jest.fn();
@@ -89,7 +108,13 @@ describe('account prompts', () => {
 describe('landing pop-up host', () => {
   it('shows what the presenter puts up and takes it down on close; a tap outside leaves it', async () => {
     const store = await KeyValueStore.open(new MemoryKeyValueBackend());
-    const presenter = new LandingPopupPresenter({ store, cubit: () => null, openWebView: jest.fn(), openExternal: async () => false, setTimer: jest.fn() });
+    const presenter = new LandingPopupPresenter({
+      store,
+      cubit: () => null,
+      openWebView: jest.fn(),
+      openExternal: async () => false,
+      setTimer: jest.fn(),
+    });
     const view = themed(<LandingPopupHost presenter={presenter} onOpenStudy={jest.fn()} />);
     expect(view.queryByTestId('accountPrompt.dormantAccount')).toBeNull();
     let closed = false;

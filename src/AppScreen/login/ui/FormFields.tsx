@@ -1,14 +1,17 @@
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import type { InputFormatter } from '../../../ui/format/inputFormatters';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
-import { cssColor } from '../../../ui/theme/color';
-import { AssetPicture } from '../../../ui/views/AssetViews';
-import { FormattedTextInput } from '../../../ui/views/FormattedTextInput';
+import type { InputFormatter } from '@/ui/format/inputFormatters';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { cssColor } from '@/ui/theme/color';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { FormattedTextInput } from '@/ui/views/FormattedTextInput';
 
 const ERROR_RED = 0xfff44336;
 
-export interface LoginFieldProps extends Pick<TextInputProps, 'returnKeyType' | 'onSubmitEditing' | 'secureTextEntry' | 'autoCapitalize' | 'keyboardType' | 'autoFocus'> {
+export interface LoginFieldProps extends Pick<
+  TextInputProps,
+  'returnKeyType' | 'onSubmitEditing' | 'secureTextEntry' | 'autoCapitalize' | 'keyboardType' | 'autoFocus'
+> {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -42,7 +45,12 @@ export function LoginField({ testID, value, onChangeText, formatters, hint, icon
           style={[styles.input, { color: cssColor(theme.primaryTextColor) }]}
         />
         {eye && (
-          <Pressable testID={`${testID}.eye`} accessibilityLabel={eye.obscured ? 'assets/svg/closedeye.svg' : 'assets/svg/ic_eye.svg'} onPress={eye.toggle} style={styles.eye}>
+          <Pressable
+            testID={`${testID}.eye`}
+            accessibilityLabel={eye.obscured ? 'assets/svg/closedeye.svg' : 'assets/svg/ic_eye.svg'}
+            onPress={eye.toggle}
+            style={styles.eye}
+          >
             <Text style={{ color: cssColor(theme.greyIconColor), fontSize: 12 }}>{eye.obscured ? 'Show' : 'Hide'}</Text>
           </Pressable>
         )}

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { useHolderState } from '../../../core/state/StateHolder';
-import { appNavigator } from '../../../ui/navigation/navigator';
-import { keyValueStore } from '../../../core/stores/processStore';
-import { useAppMessagesOrCurrent } from '../../../ui/l10n/MessagesProvider';
-import { confirmExitApp } from '../../../ui/exit/confirmExitApp';
-import { AppDialog } from '../../../ui/views/Dialogs';
-import { MessengerHost, showAppSnackBar, useMessenger } from '../../../ui/views/Messenger';
+import { useHolderState } from '@/core/state/StateHolder';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { keyValueStore } from '@/core/stores/processStore';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { confirmExitApp } from '@/ui/exit/confirmExitApp';
+import { AppDialog } from '@/ui/views/Dialogs';
+import { MessengerHost, showAppSnackBar, useMessenger } from '@/ui/views/Messenger';
 import type { LoginCubit } from '../LoginCubit';
 import { loginSnackBar, processBiometricLogin } from '../loginScreenWiring';
 import { readStoredUserId } from '../storedFlags';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TwoFactorFlag } from '../../../api/gen/Login/login_pb';
-import { currentAppMessages } from '../../../ui/l10n/messages';
+import { TwoFactorFlag } from '@/api/gen/Login/login_pb';
+import { currentAppMessages } from '@/ui/l10n/messages';
 import { OtpCountdown, type OtpState } from '../OtpCubit';
 import { LoginView, type LoginViewProps } from './LoginView';
 import { OtpView, type OtpViewProps } from './OtpView';
@@ -47,7 +47,9 @@ describe('login form', () => {
   });
 
   it('shows "Enter Password" for an empty touched field only while its validation is on', () => {
-    const { rerender } = render(<LoginView {...loginProps({ touched: { clientCode: false, password: true }, passwordValidationOff: true })} />);
+    const { rerender } = render(
+      <LoginView {...loginProps({ touched: { clientCode: false, password: true }, passwordValidationOff: true })} />,
+    );
     expect(screen.queryByText('Enter Password')).toBeNull();
     rerender(<LoginView {...loginProps({ touched: { clientCode: false, password: true }, passwordValidationOff: false })} />);
     expect(screen.getByTestId('login.password.input.error')).toHaveTextContent('Enter Password');
@@ -108,7 +110,14 @@ describe('second-factor form', () => {
   });
 
   it('PAN or date-of-birth mode: its title, the stored client code and "Enter DOB/PAN" once validated empty', () => {
-    render(<OtpView {...otpProps({ data: { fromLogin: true, flag: TwoFactorFlag.ValidateLegacy, token: 't', otpResendToken: '' }, panDobValidated: true })} />);
+    render(
+      <OtpView
+        {...otpProps({
+          data: { fromLogin: true, flag: TwoFactorFlag.ValidateLegacy, token: 't', otpResendToken: '' },
+          panDobValidated: true,
+        })}
+      />,
+    );
     expect(screen.getByText('Verify Date of Birth / PAN')).toBeTruthy();
     expect(screen.getByText('Client Code : AB123')).toBeTruthy();
     expect(screen.getByText('Enter DOB/PAN')).toBeTruthy();

@@ -1,10 +1,10 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppMessages } from '../../../ui/l10n/messages';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
-import { cssColor } from '../../../ui/theme/color';
-import { AssetPicture } from '../../../ui/views/AssetViews';
-import { GradientActionButton } from '../../../ui/views/Buttons';
+import type { AppMessages } from '@/ui/l10n/messages';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { cssColor } from '@/ui/theme/color';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { GradientActionButton } from '@/ui/views/Buttons';
 import { clientCodeFormatters, passwordFormatters, requiredTextValidator, validateWithMessage } from '../fieldRules';
 import { translateLoginMessage, type LoginState } from '../LoginCubit';
 import { LoginField } from './FormFields';
@@ -34,14 +34,29 @@ const passwordRules = passwordFormatters();
 export function LoginView(p: LoginViewProps) {
   const theme = useAppTheme();
   const m = p.messages;
-  const showError = (p.clientCode !== '' || p.password !== '') && (p.state.kind === 'LoginError' || p.state.kind === 'LoginPasswordChangeRequired');
-  const clientCodeError = p.touched.clientCode ? validateWithMessage(p.clientCodeValidationOff, requiredTextValidator, p.clientCode, m.local_enter_mobile_number_client_code) : null;
-  const passwordError = p.touched.password ? validateWithMessage(p.passwordValidationOff, requiredTextValidator, p.password, m.local_enter_password) : null;
+  const showError =
+    (p.clientCode !== '' || p.password !== '') && (p.state.kind === 'LoginError' || p.state.kind === 'LoginPasswordChangeRequired');
+  const clientCodeError = p.touched.clientCode
+    ? validateWithMessage(p.clientCodeValidationOff, requiredTextValidator, p.clientCode, m.local_enter_mobile_number_client_code)
+    : null;
+  const passwordError = p.touched.password
+    ? validateWithMessage(p.passwordValidationOff, requiredTextValidator, p.password, m.local_enter_password)
+    : null;
   const text = { color: cssColor(theme.primaryTextColor) };
   return (
-    <ScrollView testID="login.screen" keyboardShouldPersistTaps="handled" style={{ backgroundColor: cssColor(theme.pageBackgroundColor) }} contentContainerStyle={styles.page}>
+    <ScrollView
+      testID="login.screen"
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: cssColor(theme.pageBackgroundColor) }}
+      contentContainerStyle={styles.page}
+    >
       <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-        <AssetPicture testID="login.logo" asset={theme.isDark ? 'assets/png/ic_quillon.png' : 'assets/png/ic_quillon1.png'} width={110} height={48} />
+        <AssetPicture
+          testID="login.logo"
+          asset={theme.isDark ? 'assets/png/ic_quillon.png' : 'assets/png/ic_quillon1.png'}
+          width={110}
+          height={48}
+        />
         <Text testID="login.title" style={[styles.title, text]}>
           {m.welcome}
         </Text>
@@ -110,13 +125,18 @@ export function AuthenticationDialog({ onClose, onUseOtp }: { onClose(): void; o
   const theme = useAppTheme();
   const text = { color: cssColor(theme.primaryTextColor) };
   return (
-    <View testID="login.authDialog" style={[styles.page, { backgroundColor: cssColor(theme.cardColor), borderRadius: 16, alignItems: 'center' }]}>
+    <View
+      testID="login.authDialog"
+      style={[styles.page, { backgroundColor: cssColor(theme.cardColor), borderRadius: 16, alignItems: 'center' }]}
+    >
       <Pressable testID="login.authDialog.close" onPress={onClose} style={{ alignSelf: 'flex-end' }}>
         <AssetPicture asset="assets/svg/ic_close_outline.svg" width={20} height={20} />
       </Pressable>
       <Text style={[styles.title, text, { marginTop: 8 }]}>Authentication</Text>
       <Pressable onPress={onClose}>
-        <Text style={[text, { textAlign: 'center', marginVertical: 12 }]}>{'Use your Biometric to continue placing an \n order. Touch fingerprint sensor'}</Text>
+        <Text style={[text, { textAlign: 'center', marginVertical: 12 }]}>
+          {'Use your Biometric to continue placing an \n order. Touch fingerprint sensor'}
+        </Text>
       </Pressable>
       <Text style={text}>Or </Text>
       <Pressable testID="login.authDialog.useOtp" onPress={onUseOtp}>

@@ -1,17 +1,28 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, View } from 'react-native';
 
-import { createLogger } from '../../../core/logging/logger';
-import { appNavigator, popTop } from '../../../ui/navigation/navigator';
-import { useHolderState } from '../../../core/state/StateHolder';
-import { keyValueStore } from '../../../core/stores/processStore';
-import { useAppMessagesOrCurrent } from '../../../ui/l10n/MessagesProvider';
-import { AppDialog, AlertMessageDialog } from '../../../ui/views/Dialogs';
-import { MessengerHost, showAppSnackBar, useMessenger } from '../../../ui/views/Messenger';
+import { createLogger } from '@/core/logging/logger';
+import { appNavigator, popTop } from '@/ui/navigation/navigator';
+import { useHolderState } from '@/core/state/StateHolder';
+import { keyValueStore } from '@/core/stores/processStore';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { AppDialog, AlertMessageDialog } from '@/ui/views/Dialogs';
+import { MessengerHost, showAppSnackBar, useMessenger } from '@/ui/views/Messenger';
 import { OTP_SMS_PATTERN, isDateOfBirthTyping } from '../fieldRules';
 import { OFFLINE_TEXT, translateLoginMessage } from '../LoginCubit';
 import { isOnlineNow, loginSnackBar, smsAutofill } from '../loginScreenWiring';
-import { OtpCountdown, isOtpSentMode, isPanDobMode, isPanDobRecheckData, isPasswordResetData, isTwoFactorData, realIntervals, type IntervalScheduler, type OtpCubit, type OtpState } from '../OtpCubit';
+import {
+  OtpCountdown,
+  isOtpSentMode,
+  isPanDobMode,
+  isPanDobRecheckData,
+  isPasswordResetData,
+  isTwoFactorData,
+  realIntervals,
+  type IntervalScheduler,
+  type OtpCubit,
+  type OtpState,
+} from '../OtpCubit';
 import type { OtpRouteArgs } from '../otpRouteArgs';
 import { readStoredUserId } from '../storedFlags';
 import { OtpView } from './OtpView';
@@ -37,7 +48,15 @@ function storedUserId(): string {
   }
 }
 
-function OtpScreenBody({ cubit, args, open = (n, a, m) => void appNavigator.open(n, a, m), close = popTop, logout, intervals = realIntervals, storePanDob }: OtpScreenProps) {
+function OtpScreenBody({
+  cubit,
+  args,
+  open = (n, a, m) => void appNavigator.open(n, a, m),
+  close = popTop,
+  logout,
+  intervals = realIntervals,
+  storePanDob,
+}: OtpScreenProps) {
   const state = useHolderState(cubit);
   const messages = useAppMessagesOrCurrent();
   const messenger = useMessenger();

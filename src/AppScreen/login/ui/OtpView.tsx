@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppMessages } from '../../../ui/l10n/messages';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
-import { cssColor } from '../../../ui/theme/color';
-import { AssetPicture } from '../../../ui/views/AssetViews';
-import { GradientActionButton, GradientButton } from '../../../ui/views/Buttons';
-import { FullScreenLoader } from '../../../ui/views/StatusViews';
+import type { AppMessages } from '@/ui/l10n/messages';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { cssColor } from '@/ui/theme/color';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { GradientActionButton, GradientButton } from '@/ui/views/Buttons';
+import { FullScreenLoader } from '@/ui/views/StatusViews';
 import { panDobFormatters, requiredTextValidator, validateWithMessage } from '../fieldRules';
 import { translateLoginMessage } from '../LoginCubit';
 import { isOtpSentMode, isPanDobMode, needsRelogin, type CountdownView, type OtpFlowData, type OtpState } from '../OtpCubit';
@@ -40,7 +40,8 @@ export function OtpView(p: OtpViewProps) {
   const text = { color: cssColor(theme.primaryTextColor) };
   const kind = p.state.kind;
   if (kind === 'OtpOfferBiometric') {
-    const picture = p.platformOs === 'ios' ? 'assets/svg/eios.svg' : theme.isDark ? 'assets/svg/eandroid.svg' : 'assets/svg/eandroidwhite.svg';
+    const picture =
+      p.platformOs === 'ios' ? 'assets/svg/eios.svg' : theme.isDark ? 'assets/svg/eandroid.svg' : 'assets/svg/eandroidwhite.svg';
     return (
       <View testID="otp.biometricOffer" style={[styles.offerScrim]}>
         <View style={[styles.offerCard, { backgroundColor: cssColor(theme.cardColor) }]}>
@@ -49,7 +50,13 @@ export function OtpView(p: OtpViewProps) {
           </Pressable>
           <AssetPicture asset={picture} width={80} height={80} />
           <Text style={[styles.title, text]}>Enable Biometric for 2FA Security</Text>
-          <GradientButton testID="otp.biometricOffer.enable" label="Enable now" width={200} onTap={p.onEnableBiometric} textStyle={styles.buttonText} />
+          <GradientButton
+            testID="otp.biometricOffer.enable"
+            label="Enable now"
+            width={200}
+            onTap={p.onEnableBiometric}
+            textStyle={styles.buttonText}
+          />
         </View>
       </View>
     );
@@ -61,7 +68,12 @@ export function OtpView(p: OtpViewProps) {
   const relogin = needsRelogin(p.holderMessage);
   const panDobError = p.panDobValidated ? validateWithMessage(false, requiredTextValidator, p.text, m.local_enter_dobpan) : null;
   return (
-    <ScrollView testID="otp.screen" keyboardShouldPersistTaps="handled" style={{ backgroundColor: cssColor(theme.pageBackgroundColor) }} contentContainerStyle={styles.page}>
+    <ScrollView
+      testID="otp.screen"
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: cssColor(theme.pageBackgroundColor) }}
+      contentContainerStyle={styles.page}
+    >
       {p.showBack && (
         <Pressable testID="otp.back" onPress={p.onBack} style={styles.back}>
           <AssetPicture asset="assets/svg/ic_back.svg" width={24} height={24} />

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
-import { cssColor } from '../../../ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { cssColor } from '@/ui/theme/color';
 
 export interface PinCodeFieldProps {
   testID: string;
@@ -23,7 +23,10 @@ export function PinCodeField({ testID, value, onChangeText, length = 6 }: PinCod
           key={i}
           style={[
             styles.box,
-            { borderColor: cssColor(i === digits.length ? theme.accentColor : theme.inputBorderColor), backgroundColor: cssColor(theme.fieldBackgroundColor) },
+            {
+              borderColor: cssColor(i === digits.length ? theme.accentColor : theme.inputBorderColor),
+              backgroundColor: cssColor(theme.fieldBackgroundColor),
+            },
           ]}
         >
           <Text style={[styles.digit, { color: cssColor(theme.primaryTextColor) }]}>{digits[i] ?? ''}</Text>

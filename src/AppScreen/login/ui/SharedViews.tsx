@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { scaledSize } from '../../../ui/format/sizing';
-import type { AppThemeData } from '../../../ui/theme/appTheme';
-import { cssColor, type Argb } from '../../../ui/theme/color';
-import { AppIcon } from '../../../ui/views/AssetViews';
+import { scaledSize } from '@/ui/format/sizing';
+import type { AppThemeData } from '@/ui/theme/appTheme';
+import { cssColor, type Argb } from '@/ui/theme/color';
+import { AppIcon } from '@/ui/views/AssetViews';
 
-export { SnackBarMessage } from '../../../ui/views/Messenger';
+export { SnackBarMessage } from '@/ui/views/Messenger';
 
 /** The body of the success toast: the message (five lines at most), "Successfully" and a clear icon. */
 export function ActionSuccessToast({ message, onDismiss }: { message: string; onDismiss: () => void }) {

@@ -1,7 +1,6 @@
-
-import { useHolder } from '../../../ui/holders/holderScope';
-import { locator } from '../../../core/locator/ServiceLocator';
-import type { HolderProvision } from '../../../ui/holders/holderScope';
+import { useHolder } from '@/ui/holders/holderScope';
+import { locator } from '@/core/locator/ServiceLocator';
+import type { HolderProvision } from '@/ui/holders/holderScope';
 import { LoginCubitKey, OtpCubitKey, makeLoginCubit, makeOtpCubit } from '../loginScreenWiring';
 import { SilentLoginServiceKey } from '../loginServices';
 import type { OtpRouteArgs } from '../otpRouteArgs';

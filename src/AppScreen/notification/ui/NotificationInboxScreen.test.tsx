@@ -3,15 +3,15 @@ import { anyPack } from '@bufbuild/protobuf/wkt';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BaseResponseSchema, type BaseResponse } from '../../../api/gen/Base/base_pb';
-import { NotificationCategoriesSchema, NotificationResponseSchema } from '../../../api/gen/Notification/notification_pb';
-import { failure, success, type Result } from '../../../api/result';
-import { HolderScope } from '../../../ui/holders/holderScope';
-import { ServiceLocator } from '../../../core/locator/ServiceLocator';
-import { RecordingEngagementSdk } from '../../../platform/engagement';
-import { themeMap, themeRecord } from '../../../ui/theme/appTheme';
-import { cssColor } from '../../../ui/theme/color';
-import { AppThemeProvider } from '../../../ui/theme/ThemeProvider';
+import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
+import { NotificationCategoriesSchema, NotificationResponseSchema } from '@/api/gen/Notification/notification_pb';
+import { failure, success, type Result } from '@/api/result';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { RecordingEngagementSdk } from '@/platform/engagement';
+import { themeMap, themeRecord } from '@/ui/theme/appTheme';
+import { cssColor } from '@/ui/theme/color';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { NotificationInboxCubitKey } from '../keys';
 import { NotificationInboxCubit } from '../NotificationInboxCubit';
 import { NotificationRepository } from '../NotificationRepository';
@@ -47,7 +47,9 @@ const settle = () => act(() => new Promise((ok) => setTimeout(ok, 0)));
 
 describe('the inbox screen', () => {
   it('shows the loader first, then the error with a retry that loads again', async () => {
-    const { view } = renderInbox([failure({ title: 'ServerError', message: 'Oops Something went wrong!!, Please try again after sometime' })]);
+    const { view } = renderInbox([
+      failure({ title: 'ServerError', message: 'Oops Something went wrong!!, Please try again after sometime' }),
+    ]);
     expect(view.getByTestId('status.loader')).toBeTruthy();
     await settle();
     expect(view.getByText('Oops Something went wrong!!, Please try again after sometime')).toBeTruthy();
@@ -59,7 +61,10 @@ describe('the inbox screen', () => {
   it('an empty inbox shows "No Data Found" under the tab row', async () => {
     const pack = (schema: Parameters<typeof anyPack>[0], m: object) =>
       success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(schema, create(schema, m as never)) } }));
-    const { view } = renderInbox([pack(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }), pack(NotificationResponseSchema, {})]);
+    const { view } = renderInbox([
+      pack(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }),
+      pack(NotificationResponseSchema, {}),
+    ]);
     await settle();
     await settle();
     expect(view.getByText('No Data Found')).toBeTruthy();
@@ -69,7 +74,10 @@ describe('the inbox screen', () => {
   it('the selected chip takes the selected fill of the current theme', async () => {
     const pack = (schema: Parameters<typeof anyPack>[0], m: object) =>
       success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(schema, create(schema, m as never)) } }));
-    const { view } = renderInbox([pack(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }), pack(NotificationResponseSchema, {})]);
+    const { view } = renderInbox([
+      pack(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }),
+      pack(NotificationResponseSchema, {}),
+    ]);
     await settle();
     await settle();
     const fill = (name: string) => StyleSheet.flatten(view.getByTestId(`notification.tab.${name}`).props.style).backgroundColor;

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readStoredUserId, recordAnalyticsEvent } from '../../../core/analytics/analytics';
-import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
-import { useHolder } from '../../../ui/holders/holderScope';
-import { popTop } from '../../../ui/navigation/navigator';
-import { cssColor } from '../../../ui/theme/color';
-import { roleStyle } from '../../../ui/theme/roles';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
-import { buildEmptyState, buildErrorView, buildFullScreenLoader } from '../../../ui/views/StatusViews';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { useHolder } from '@/ui/holders/holderScope';
+import { popTop } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { roleStyle } from '@/ui/theme/roles';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { buildEmptyState, buildErrorView, buildFullScreenLoader } from '@/ui/views/StatusViews';
 import { dayLabel, rowContent } from '../inboxGrouping';
 import { NotificationInboxCubitKey } from '../keys';
 import type { NotificationInboxState } from '../NotificationInboxCubit';
@@ -58,9 +58,21 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
                 key={t.name}
                 testID={`notification.tab.${t.name}`}
                 onPress={() => onTab(t.name)}
-                style={[styles.chip, { borderColor: cssColor(theme.mutedBorderColor), backgroundColor: selected ? cssColor(theme.selectedFillColor) : 'transparent' }]}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: cssColor(theme.mutedBorderColor),
+                    backgroundColor: selected ? cssColor(theme.selectedFillColor) : 'transparent',
+                  },
+                ]}
               >
-                <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'titleMedium', { color: selected ? theme.selectedTextColor : theme.primaryTextColor, fontWeight: '400' })}>
+                <Text
+                  {...FIXED_TEXT_SCALE}
+                  style={roleStyle(theme, 'titleMedium', {
+                    color: selected ? theme.selectedTextColor : theme.primaryTextColor,
+                    fontWeight: '400',
+                  })}
+                >
                   {t.name}
                 </Text>
               </Pressable>
@@ -80,7 +92,10 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
               .filter((g) => g.hasItems)
               .map((g) => (
                 <View key={g.time} style={styles.group}>
-                  <Text {...FIXED_TEXT_SCALE} style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor, fontWeight: '500' }), styles.day]}>{`${dayLabel(g.time, nowMs)} `}</Text>
+                  <Text
+                    {...FIXED_TEXT_SCALE}
+                    style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor, fontWeight: '500' }), styles.day]}
+                  >{`${dayLabel(g.time, nowMs)} `}</Text>
                   {g.items.map((item, i) => {
                     const c = rowContent(item, g, nowMs);
                     return (

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../../ui/theme/color';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 
 /** Where the splash sends a client without a session until the login page lands. */
 export function LoginPlaceholderScreen() {

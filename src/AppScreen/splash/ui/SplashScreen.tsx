@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import type { AppUpdateInfo } from '../../../api/gen/Init/init_pb';
-import { createLogger } from '../../../core/logging/logger';
-import { useHolder } from '../../../ui/holders/holderScope';
-import { appNavigator } from '../../../ui/navigation/navigator';
-import { useHolderState } from '../../../core/state/StateHolder';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
-import { buildErrorView } from '../../../ui/views/StatusViews';
+import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
+import { createLogger } from '@/core/logging/logger';
+import { useHolder } from '@/ui/holders/holderScope';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { useHolderState } from '@/core/state/StateHolder';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { buildErrorView } from '@/ui/views/StatusViews';
 import { SplashCubitKey } from '../keys';
 import { splashRouteFor, splashStateText } from '../splashStates';
 import { SplashView } from './SplashView';
@@ -17,7 +17,9 @@ const log = createLogger('zuzavo');
 /** Opens the store page of the offer; the dialog stays as it is. */
 function openUpdateLink(offer: AppUpdateInfo): void {
   if (!offer.updateUrl) return;
-  Linking.openURL(offer.updateUrl).catch((e: unknown) => log.warning(`Cannot open the update link: ${e instanceof Error ? e.message : String(e)}`));
+  Linking.openURL(offer.updateUrl).catch((e: unknown) =>
+    log.warning(`Cannot open the update link: ${e instanceof Error ? e.message : String(e)}`),
+  );
 }
 
 /** "/splash": start-up, the update offer, then the route the login decision names. */

@@ -2,8 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { AppUpdateInfoSchema } from '../../../api/gen/Init/init_pb';
-import { themeRecord } from '../../../ui/theme/appTheme';
+import { AppUpdateInfoSchema } from '@/api/gen/Init/init_pb';
+import { themeRecord } from '@/ui/theme/appTheme';
 import type { SplashState } from '../splashStates';
 import { SplashView } from './SplashView';
 
@@ -39,7 +39,10 @@ describe('the splash view', () => {
   });
 
   it('a failure shows the error view, whose retry starts again', () => {
-    const events = show({ kind: 'SplashFailure', failure: { title: 'No Internet Connection', message: 'Please check your internet connection.' } });
+    const events = show({
+      kind: 'SplashFailure',
+      failure: { title: 'No Internet Connection', message: 'Please check your internet connection.' },
+    });
     expect(screen.queryByTestId('splash.loading')).toBeNull();
     fireEvent.press(screen.getByTestId('error'));
     expect(events).toEqual(['retry']);

@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 
-import type { AppFailure } from '../../../api/result';
-import { SplashLoadingView } from '../../../ui/exit/SplashLoadingView';
-import type { AppThemeData } from '../../../ui/theme/appTheme';
+import type { AppFailure } from '@/api/result';
+import { SplashLoadingView } from '@/ui/exit/SplashLoadingView';
+import type { AppThemeData } from '@/ui/theme/appTheme';
 import type { SplashState } from '../splashStates';
 import { UpdatePrompt } from './UpdatePrompt';
 

@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppUpdateInfo } from '../../../api/gen/Init/init_pb';
-import type { AppThemeData } from '../../../ui/theme/appTheme';
-import { cssColor } from '../../../ui/theme/color';
+import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
+import type { AppThemeData } from '@/ui/theme/appTheme';
+import { cssColor } from '@/ui/theme/color';
 
 export const UPDATE_TITLE = 'Corvane';
 

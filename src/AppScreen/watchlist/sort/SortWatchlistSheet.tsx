@@ -11,9 +11,30 @@ const CHOSEN_LABEL = '#292B2C';
 type Key = keyof WatchlistSortOption;
 
 const SECTIONS: { heading: string; key: Key; chips: [string, 1 | 2][] }[] = [
-  { heading: 'Alphabetically', key: 'alphabetically', chips: [['A-Z', 1], ['Z-A', 2]] },
-  { heading: '% Change', key: 'perChange', chips: [['High to Low', 1], ['Low to High', 2]] },
-  { heading: 'LTP', key: 'ltp', chips: [['High to Low', 1], ['Low to High', 2]] },
+  {
+    heading: 'Alphabetically',
+    key: 'alphabetically',
+    chips: [
+      ['A-Z', 1],
+      ['Z-A', 2],
+    ],
+  },
+  {
+    heading: '% Change',
+    key: 'perChange',
+    chips: [
+      ['High to Low', 1],
+      ['Low to High', 2],
+    ],
+  },
+  {
+    heading: 'LTP',
+    key: 'ltp',
+    chips: [
+      ['High to Low', 1],
+      ['Low to High', 2],
+    ],
+  },
 ];
 
 export interface SortWatchlistSheetProps {

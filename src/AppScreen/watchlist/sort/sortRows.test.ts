@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { WatchlistScripSchema } from '../../../api/gen/Watchlist/watchlist_pb';
+import { WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
 import { NO_SORT, type QuoteValues, type WatchlistQuoteRow, type WatchlistSortOption } from '../records';
 
 import { decodeSavedSort, encodeSavedSort, scripKeyFromMessage, sortWatchlistRows, tapSortChip } from './sortRows';
@@ -50,7 +50,10 @@ describe('sortWatchlistRows', () => {
   });
 
   it('a prefix sorts before the longer text', () => {
-    const r = rows([['TCSL', 1, 0, 0], ['TCS', 1, 0, 0]]);
+    const r = rows([
+      ['TCSL', 1, 0, 0],
+      ['TCS', 1, 0, 0],
+    ]);
     expect(symbols(sortWatchlistRows(r, opt({ alphabetically: 1 })))).toEqual(['TCS', 'TCSL']);
   });
 

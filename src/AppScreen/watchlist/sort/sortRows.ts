@@ -1,5 +1,5 @@
-import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
-import { scripKeyFromScripId, type ScripKey } from '../../../feeds/market/scripKey';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
 
 import { NO_SORT, type SavedWatchlistSort, type WatchlistQuoteRow, type WatchlistSortOption } from '../records';
 
@@ -76,7 +76,12 @@ export function decodeSavedSort(text: string): SavedWatchlistSort | null {
     const o = v.sortOption;
     return {
       watchlistId: v.watchlistId,
-      sortOption: { alphabetically: intOr0(o.alphabetically), perChange: intOr0(o.perChange), volume: intOr0(o.volume), ltp: intOr0(o.ltp) },
+      sortOption: {
+        alphabetically: intOr0(o.alphabetically),
+        perChange: intOr0(o.perChange),
+        volume: intOr0(o.volume),
+        ltp: intOr0(o.ltp),
+      },
     };
   } catch {
     return null;

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 
 import { toBinary } from '@bufbuild/protobuf';
 
-import type { ApiResponse } from '../../../api/errors';
+import type { ApiResponse } from '@/api/errors';
 import type { WatchlistRequest, WatchlistTransport } from '../WatchlistRepository';
 
 /**

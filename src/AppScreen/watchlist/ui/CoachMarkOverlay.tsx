@@ -39,7 +39,16 @@ export function CoachMarkOverlay({ step, stepIndex, palette, onSkip, onNext }: C
 }
 
 const styles = StyleSheet.create({
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'flex-end', padding: 16 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    justifyContent: 'flex-end',
+    padding: 16,
+  },
   card: { borderRadius: 12, padding: 16 },
   text: { fontSize: 15, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import { formatIndianNumber } from '../../../ui/format/numbers';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { formatIndianNumber } from '@/ui/format/numbers';
 import type { WatchlistPalette } from './palette';
 
 export interface EditScripRowProps {
@@ -24,7 +24,10 @@ export interface EditScripRowProps {
 export const editRowLabel = (s: Pick<WatchlistScrip, 'dedevovSymbol' | 'description'>) =>
   `${s.dedevovSymbol} ${s.description.length >= 4 ? s.description : ''}`;
 
-export function editRowFields(s: WatchlistScrip, list: { name: string; id: number }): Omit<EditScripRowProps, 'index' | 'palette' | 'onDelete'> {
+export function editRowFields(
+  s: WatchlistScrip,
+  list: { name: string; id: number },
+): Omit<EditScripRowProps, 'index' | 'palette' | 'onDelete'> {
   return {
     optionType: s.optionType,
     label: editRowLabel(s),
@@ -88,7 +91,9 @@ export function WatchlistEditList({ rows, watchlist, palette, onDelete, onDone }
         data={rows as WatchlistScrip[]}
         keyExtractor={(s) => String(s.id)}
         ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: palette.divider }]} />}
-        renderItem={({ item, index }) => <EditScripRow {...editRowFields(item, watchlist)} index={index} palette={palette} onDelete={onDelete} />}
+        renderItem={({ item, index }) => (
+          <EditScripRow {...editRowFields(item, watchlist)} index={index} palette={palette} onDelete={onDelete} />
+        )}
       />
       <Pressable onPress={onDone} testID="watchlist.editing.done" style={[styles.done, { borderTopColor: palette.divider }]}>
         <Text style={[styles.doneText, { color: palette.accent }]}>Done</Text>

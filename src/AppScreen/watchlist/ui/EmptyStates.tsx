@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AssetPicture } from '../../../ui/views/AssetViews';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import type { WatchlistPalette } from './palette';
 
 const emptyPicture = (dark: boolean) => `assets/svg/watchlist/empty_watch_list_${dark ? 'dark' : 'light'}.svg`;

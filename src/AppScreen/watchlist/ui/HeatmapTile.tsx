@@ -1,11 +1,22 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
-import { cssColor } from '../../../ui/theme/color';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { cssColor } from '@/ui/theme/color';
 import type { QuoteStreamOf } from './LiveWatchlistRow';
-import { EMPTY_ROW_QUOTE, changeText, exchangeName, heatTileColor, heldQuantityText, liveRowName, priceText, rowQuoteOf, sameRowQuote, type RowQuote } from './rowModel';
+import {
+  EMPTY_ROW_QUOTE,
+  changeText,
+  exchangeName,
+  heatTileColor,
+  heldQuantityText,
+  liveRowName,
+  priceText,
+  rowQuoteOf,
+  sameRowQuote,
+  type RowQuote,
+} from './rowModel';
 
 export interface HeatmapTileViewProps {
   scrip: WatchlistScrip;
@@ -22,7 +33,12 @@ export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, ind
   const qty = heldQuantityText(scrip);
   const id = `watchlist.tile.${index}`;
   return (
-    <Pressable testID={id} onPress={() => onPress?.(scrip)} onLongPress={onLongPress} style={[styles.tile, width !== undefined ? { width } : styles.grow, { backgroundColor: cssColor(heatTileColor(quote)) }]}>
+    <Pressable
+      testID={id}
+      onPress={() => onPress?.(scrip)}
+      onLongPress={onLongPress}
+      style={[styles.tile, width !== undefined ? { width } : styles.grow, { backgroundColor: cssColor(heatTileColor(quote)) }]}
+    >
       <View style={styles.top}>
         <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
           {liveRowName(scrip)}

@@ -2,10 +2,10 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import { initScripKey, type ScripKey } from '../../../feeds/market/scripKey';
-import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '../../../ui/format/numbers';
-import { cssColor } from '../../../ui/theme/color';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { cssColor } from '@/ui/theme/color';
 import type { WatchlistPalette } from './palette';
 import { EMPTY_ROW_QUOTE, rowQuoteOf, sameRowQuote, type RowQuote } from './rowModel';
 
@@ -82,7 +82,19 @@ export const IndexTickCard = memo(function IndexTickCard({ position, name, quote
 export type IndexQuoteStreamOf = (key: ScripKey) => Observable<RowQuote>;
 
 /** Redraws only when one of the shown values changed; the feed re-publishes records in place. */
-export function LiveIndexTickCard({ index, position, quotes, palette, width }: { index: StripIndex; position: number; quotes: IndexQuoteStreamOf; palette: WatchlistPalette; width: number }) {
+export function LiveIndexTickCard({
+  index,
+  position,
+  quotes,
+  palette,
+  width,
+}: {
+  index: StripIndex;
+  position: number;
+  quotes: IndexQuoteStreamOf;
+  palette: WatchlistPalette;
+  width: number;
+}) {
   const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
   const shown = useRef<RowQuote>(EMPTY_ROW_QUOTE);
   // The key's text names the index; a new object for the same index must not resubscribe.
@@ -126,7 +138,12 @@ export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices }
             </React.Fragment>
           ))}
         </ScrollView>
-        <Pressable testID="watchlist.indexStrip.edit" onPress={onOpenEditIndices} style={styles.arrow} accessibilityLabel="assets/svg/down_key.svg">
+        <Pressable
+          testID="watchlist.indexStrip.edit"
+          onPress={onOpenEditIndices}
+          style={styles.arrow}
+          accessibilityLabel="assets/svg/down_key.svg"
+        >
           <Text style={[styles.arrowGlyph, { color: palette.text }]}>{'\u25BE'}</Text>
         </Pressable>
       </View>

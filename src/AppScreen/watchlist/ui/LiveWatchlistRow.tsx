@@ -2,9 +2,9 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import { cssColor } from '../../../ui/theme/color';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { cssColor } from '@/ui/theme/color';
 import type { WatchlistPalette } from './palette';
 import {
   EMPTY_ROW_QUOTE,
@@ -48,7 +48,12 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
   const perf = performanceLine(scrip, quote, { showPerformance: p.showPerformance, isReadymade: p.isReadymade, nowMs: p.nowMs });
   const id = `watchlist.row.${p.index}`;
   return (
-    <Pressable testID={id} onPress={() => p.onPress?.(scrip)} onLongPress={p.onLongPress} style={[styles.row, { backgroundColor: palette.surface }]}>
+    <Pressable
+      testID={id}
+      onPress={() => p.onPress?.(scrip)}
+      onLongPress={p.onLongPress}
+      style={[styles.row, { backgroundColor: palette.surface }]}
+    >
       <View style={styles.main}>
         <View style={styles.left}>
           <Text style={[styles.name, { color: palette.text }]} numberOfLines={1} testID={`${id}.name`}>
@@ -66,10 +71,19 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
               </View>
             )}
             {events.map((e) => (
-              <View key={e} accessibilityLabel={LIVE_ROW_EVENT_ICONS[e]} testID={`${id}.event.${e}`} style={[styles.event, { borderColor: palette.accent }]} />
+              <View
+                key={e}
+                accessibilityLabel={LIVE_ROW_EVENT_ICONS[e]}
+                testID={`${id}.event.${e}`}
+                style={[styles.event, { borderColor: palette.accent }]}
+              />
             ))}
             {!scrip.hasEvents && p.showPlaceholder && (
-              <View accessibilityLabel={LIVE_ROW_EVENT_ICONS.corpAction} testID={`${id}.event.placeholder`} style={[styles.event, { borderColor: palette.mutedText }]} />
+              <View
+                accessibilityLabel={LIVE_ROW_EVENT_ICONS.corpAction}
+                testID={`${id}.event.placeholder`}
+                style={[styles.event, { borderColor: palette.mutedText }]}
+              />
             )}
           </View>
         </View>
@@ -96,7 +110,10 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
       )}
       {perf && (
         <View style={styles.perf} testID={`${id}.performance`}>
-          <Text style={[styles.perfText, { color: perf.up ? cssColor(0xff009b00) : cssColor(0xffff2400) }]} accessibilityLabel={perf.up ? 'assets/svg/ic_stock_up.svg' : 'assets/svg/ic_stock_down.svg'}>
+          <Text
+            style={[styles.perfText, { color: perf.up ? cssColor(0xff009b00) : cssColor(0xffff2400) }]}
+            accessibilityLabel={perf.up ? 'assets/svg/ic_stock_up.svg' : 'assets/svg/ic_stock_down.svg'}
+          >
             {perf.up ? '\u25B2 ' : '\u25BC '}
             {perf.left}
           </Text>

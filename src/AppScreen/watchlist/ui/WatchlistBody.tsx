@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
-import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { WLViewModes } from '../records';
 import { HeatmapTile } from './HeatmapTile';
 import { LiveWatchlistRow, type QuoteStreamOf } from './LiveWatchlistRow';
@@ -82,7 +82,9 @@ export function WatchlistBody(p: WatchlistBodyProps) {
           refreshControl={refreshControl}
           onViewableItemsChanged={onViewable}
           viewabilityConfig={VIEWABILITY}
-          renderItem={({ item, index }) => <HeatmapTile scrip={item} index={index} width={grid.tileWidth} quotes={quotes} onPress={onOpenScrip} onLongPress={longPress} />}
+          renderItem={({ item, index }) => (
+            <HeatmapTile scrip={item} index={index} width={grid.tileWidth} quotes={quotes} onPress={onOpenScrip} onLongPress={longPress} />
+          )}
         />
       </View>
     );

@@ -1,13 +1,27 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../ui/views/AssetViews';
+import { AppIcon } from '@/ui/views/AssetViews';
 import type { WatchlistPalette } from './palette';
 
 export const LIMIT_TEXT = 'You can create 10 watchlist at a time. Do you wish to delete any?';
 export const DISCARD_TITLE = 'Exit without saving?';
 export const DISCARD_TEXT = 'All the changes made will be lost.';
 
-function Buttons({ left, right, onLeft, onRight, palette, ids }: { left: string; right: string; onLeft(): void; onRight(): void; palette: WatchlistPalette; ids: [string, string] }) {
+function Buttons({
+  left,
+  right,
+  onLeft,
+  onRight,
+  palette,
+  ids,
+}: {
+  left: string;
+  right: string;
+  onLeft(): void;
+  onRight(): void;
+  palette: WatchlistPalette;
+  ids: [string, string];
+}) {
   return (
     <View style={styles.buttons}>
       <Pressable onPress={onLeft} style={[styles.button, styles.outline, { borderColor: palette.accent }]} testID={ids[0]}>
@@ -21,7 +35,14 @@ function Buttons({ left, right, onLeft, onRight, palette, ids }: { left: string;
 }
 
 /** A message with an icon and one button; the close icon only when asked for. */
-export function WatchlistResultDialog(p: { message: string; showClose: boolean; button: string; palette: WatchlistPalette; onButton(): void; onClose(): void }) {
+export function WatchlistResultDialog(p: {
+  message: string;
+  showClose: boolean;
+  button: string;
+  palette: WatchlistPalette;
+  onButton(): void;
+  onClose(): void;
+}) {
   return (
     <View style={[styles.card, { backgroundColor: p.palette.surface }]} testID="watchlist.dialog.result">
       {p.showClose && (
@@ -33,7 +54,11 @@ export function WatchlistResultDialog(p: { message: string; showClose: boolean; 
       <Text style={[styles.text, { color: p.palette.text }]} testID="watchlist.dialog.message">
         {p.message}
       </Text>
-      <Pressable onPress={p.onButton} style={[styles.button, styles.single, { backgroundColor: p.palette.accent }]} testID="watchlist.dialog.button">
+      <Pressable
+        onPress={p.onButton}
+        style={[styles.button, styles.single, { backgroundColor: p.palette.accent }]}
+        testID="watchlist.dialog.button"
+      >
         <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{p.button}</Text>
       </Pressable>
     </View>
@@ -47,12 +72,29 @@ export function WatchlistLimitDialog({ palette, onNo, onYes }: { palette: Watchl
         <AppIcon codePoint={0xe1b9} size={28} />
       </View>
       <Text style={[styles.text, { color: palette.text }]}>{LIMIT_TEXT}</Text>
-      <Buttons left="No" right="Yes" onLeft={onNo} onRight={onYes} palette={palette} ids={['watchlist.dialog.no', 'watchlist.dialog.yes']} />
+      <Buttons
+        left="No"
+        right="Yes"
+        onLeft={onNo}
+        onRight={onYes}
+        palette={palette}
+        ids={['watchlist.dialog.no', 'watchlist.dialog.yes']}
+      />
     </View>
   );
 }
 
-export function DiscardChangesDialog({ palette, onDiscard, onSave, onClose }: { palette: WatchlistPalette; onDiscard(): void; onSave(): void; onClose(): void }) {
+export function DiscardChangesDialog({
+  palette,
+  onDiscard,
+  onSave,
+  onClose,
+}: {
+  palette: WatchlistPalette;
+  onDiscard(): void;
+  onSave(): void;
+  onClose(): void;
+}) {
   return (
     <View style={[styles.card, { backgroundColor: palette.surface }]} testID="watchlist.dialog.discard">
       <View style={styles.titleRow}>
@@ -62,17 +104,43 @@ export function DiscardChangesDialog({ palette, onDiscard, onSave, onClose }: { 
         </Pressable>
       </View>
       <Text style={[styles.text, { color: palette.text }]}>{DISCARD_TEXT}</Text>
-      <Buttons left="Discard" right="Save" onLeft={onDiscard} onRight={onSave} palette={palette} ids={['watchlist.dialog.discardButton', 'watchlist.dialog.save']} />
+      <Buttons
+        left="Discard"
+        right="Save"
+        onLeft={onDiscard}
+        onRight={onSave}
+        palette={palette}
+        ids={['watchlist.dialog.discardButton', 'watchlist.dialog.save']}
+      />
     </View>
   );
 }
 
 /** A plain confirmation (the remove and delete questions). */
-export function ConfirmDialog({ text, button, palette, onCancel, onConfirm }: { text: string; button: string; palette: WatchlistPalette; onCancel(): void; onConfirm(): void }) {
+export function ConfirmDialog({
+  text,
+  button,
+  palette,
+  onCancel,
+  onConfirm,
+}: {
+  text: string;
+  button: string;
+  palette: WatchlistPalette;
+  onCancel(): void;
+  onConfirm(): void;
+}) {
   return (
     <View style={[styles.card, { backgroundColor: palette.surface }]} testID="watchlist.dialog.confirm">
       <Text style={[styles.text, { color: palette.text }]}>{text}</Text>
-      <Buttons left="Cancel" right={button} onLeft={onCancel} onRight={onConfirm} palette={palette} ids={['watchlist.dialog.cancel', 'watchlist.dialog.confirmButton']} />
+      <Buttons
+        left="Cancel"
+        right={button}
+        onLeft={onCancel}
+        onRight={onConfirm}
+        palette={palette}
+        ids={['watchlist.dialog.cancel', 'watchlist.dialog.confirmButton']}
+      />
     </View>
   );
 }

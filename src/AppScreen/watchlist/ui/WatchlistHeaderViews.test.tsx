@@ -4,9 +4,9 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import { WatchlistScripSchema } from '../../../api/gen/Watchlist/watchlist_pb';
-import type { ScripKey } from '../../../feeds/market/scripKey';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
+import type { ScripKey } from '@/feeds/market/scripKey';
 import { NO_SORT, WLViewModes } from '../records';
 import { EditScripRow, editRowFields } from './EditScripRow';
 import { IndexTickerStrip, LiveIndexTickCard, stripDisplayName, type StripIndex } from './IndexTickerStrip';
@@ -173,12 +173,26 @@ describe('edit row', () => {
   const scrip = (f: MessageInitShape<typeof WatchlistScripSchema>) => create(WatchlistScripSchema, f);
 
   it.each<[string, MessageInitShape<typeof WatchlistScripSchema>, { label: string; chip: string; qty: string | null }]>([
-    ['short description left out', { id: 7, dedevovSymbol: 'TCS', description: 'EQ', optionType: 'EQ', scrip: { exchange: Exchange.NSE } }, { label: 'TCS ', chip: 'NSE EQ', qty: null }],
-    ['description of 4 or more', { id: 8, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE', scrip: { exchange: Exchange.NSE_FO } }, { label: 'NIFTY 26DEC 24000', chip: 'NSE_FO CE', qty: null }],
-    ['held', { id: 9, dedevovSymbol: 'INFY', description: 'Infosys', optionType: 'A', scrip: { exchange: Exchange.BSE }, holding: { qty: 1200 } }, { label: 'INFY Infosys', chip: 'BSE A', qty: '1,200 Qty' }],
+    [
+      'short description left out',
+      { id: 7, dedevovSymbol: 'TCS', description: 'EQ', optionType: 'EQ', scrip: { exchange: Exchange.NSE } },
+      { label: 'TCS ', chip: 'NSE EQ', qty: null },
+    ],
+    [
+      'description of 4 or more',
+      { id: 8, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE', scrip: { exchange: Exchange.NSE_FO } },
+      { label: 'NIFTY 26DEC 24000', chip: 'NSE_FO CE', qty: null },
+    ],
+    [
+      'held',
+      { id: 9, dedevovSymbol: 'INFY', description: 'Infosys', optionType: 'A', scrip: { exchange: Exchange.BSE }, holding: { qty: 1200 } },
+      { label: 'INFY Infosys', chip: 'BSE A', qty: '1,200 Qty' },
+    ],
   ])('%s', (_l, fields, expected) => {
     const onDelete = jest.fn();
-    render(<EditScripRow {...editRowFields(scrip(fields), { name: 'Mine', id: 3 })} index={0} palette={LIGHT_PALETTE} onDelete={onDelete} />);
+    render(
+      <EditScripRow {...editRowFields(scrip(fields), { name: 'Mine', id: 3 })} index={0} palette={LIGHT_PALETTE} onDelete={onDelete} />,
+    );
     expect(screen.getByTestId('watchlist.edit.row.0.label').props.children).toBe(expected.label);
     expect(screen.getByTestId('watchlist.edit.row.0.chip')).toHaveTextContent(expected.chip);
     if (expected.qty === null) expect(screen.queryByTestId('watchlist.edit.row.0.qty')).toBeNull();

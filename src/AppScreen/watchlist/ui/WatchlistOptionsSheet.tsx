@@ -4,12 +4,28 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, V
 import type { WatchlistSortOption } from '../records';
 import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
 import type { WatchlistPalette } from './palette';
-import { buildWatchlistMenuItems, MANAGE_TAB, OPTIONS_TABS, WATCHLIST_FEATURE_INFO, type MenuInputs, type OptionsTab, type WatchlistMenuItem } from './watchlistMenu';
+import {
+  buildWatchlistMenuItems,
+  MANAGE_TAB,
+  OPTIONS_TABS,
+  WATCHLIST_FEATURE_INFO,
+  type MenuInputs,
+  type OptionsTab,
+  type WatchlistMenuItem,
+} from './watchlistMenu';
 
 const SORT_DOT = '#009B00';
 
 /** The options button at the end of the header; a green dot while a sort is set. */
-export function WatchlistKebabButton({ sortActive, palette, onPress }: { sortActive: boolean; palette: WatchlistPalette; onPress(): void }) {
+export function WatchlistKebabButton({
+  sortActive,
+  palette,
+  onPress,
+}: {
+  sortActive: boolean;
+  palette: WatchlistPalette;
+  onPress(): void;
+}) {
   return (
     <Pressable testID="watchlist.options" onPress={onPress} style={styles.kebab} accessibilityLabel="options" hitSlop={8}>
       <Text style={[styles.kebabGlyph, { color: palette.text }]}>{'\u22EE'}</Text>
@@ -53,8 +69,16 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
           const active = i === tab;
           const colour = active ? palette.accent : palette.mutedText;
           return (
-            <Pressable key={label} testID={`watchlist.optionsSheet.tab.${label}`} onPress={() => setTab(i as OptionsTab)} style={[styles.tab, active && { borderBottomColor: palette.accent }]}>
-              <Text style={[styles.tabLabel, { color: colour }]} accessibilityLabel={label === 'Sort' ? 'assets/svg/watchlist/ic_sort.svg' : undefined}>
+            <Pressable
+              key={label}
+              testID={`watchlist.optionsSheet.tab.${label}`}
+              onPress={() => setTab(i as OptionsTab)}
+              style={[styles.tab, active && { borderBottomColor: palette.accent }]}
+            >
+              <Text
+                style={[styles.tabLabel, { color: colour }]}
+                accessibilityLabel={label === 'Sort' ? 'assets/svg/watchlist/ic_sort.svg' : undefined}
+              >
                 {label}
               </Text>
               {label === 'Sort' && p.sortActive && <View style={styles.tabDot} testID="watchlist.optionsSheet.sortDot" />}
@@ -64,7 +88,9 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
       </View>
       <View style={{ height }}>
         {tab === 0 && <InfoPage palette={palette} />}
-        {tab === 1 && <SortWatchlistSheet option={p.sortOption} palette={palette} onApply={p.onApplySort} onClear={p.onClearSort} close={p.close} />}
+        {tab === 1 && (
+          <SortWatchlistSheet option={p.sortOption} palette={palette} onApply={p.onApplySort} onClear={p.onClearSort} close={p.close} />
+        )}
         {tab === 2 && <MenuPage {...p} />}
       </View>
     </View>
@@ -143,7 +169,15 @@ const styles = StyleSheet.create({
   dot: { position: 'absolute', top: 6, right: 8, width: 5, height: 5, borderRadius: 2.5, backgroundColor: SORT_DOT },
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', width: '100%' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1 },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabLabel: { fontSize: 14, fontWeight: '600' },
   tabDot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 4, backgroundColor: SORT_DOT },
   item: { paddingHorizontal: 16, paddingVertical: 14 },

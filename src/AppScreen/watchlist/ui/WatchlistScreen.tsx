@@ -2,20 +2,21 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { of } from 'rxjs';
 
-import { useHolder } from '../../../ui/holders/holderScope';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
-import { readStoredUserId, recordAnalyticsEvent } from '../../../core/analytics/analytics';
-import { createLogger } from '../../../core/logging/logger';
-import { keyValueStore } from '../../../core/stores/processStore';
-import { isWeb } from '../../../platform/isWeb';
-import { locator } from '../../../core/locator/ServiceLocator';
-import { useHolderState } from '../../../core/state/StateHolder';
-import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
-import { FeedQuoteState, type LiveQuoteFeed } from '../../../feeds/market/FeedQuoteState';
-import { LiveQuote } from '../../../feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '../../../feeds/market/MarketFeedService';
-import { useFeedQuoteState } from '../../../feeds/market/useLiveQuote';
-import { ErrorView, FullScreenLoader } from '../../../ui/views/StatusViews';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { createLogger } from '@/core/logging/logger';
+import { keyValueStore } from '@/core/stores/processStore';
+import { isWeb } from '@/platform/isWeb';
+import { locator } from '@/core/locator/ServiceLocator';
+import { useHolderState } from '@/core/state/StateHolder';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { useFeedQuoteState } from '@/feeds/market/useLiveQuote';
+import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { WatchlistCubitKey } from '../keys';
 import { MessageBarHost } from '../messageBar/MessageBar';
 import { MessageBarController } from '../messageBar/messageBarController';
@@ -37,11 +38,11 @@ import { WatchlistKebabButton } from './WatchlistOptionsSheet';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
 import { WatchlistEditList } from './EditScripRow';
 import { WatchlistTour } from './watchlistTour';
-import { confirmExitApp } from '../../../ui/exit/confirmExitApp';
 
 const log = createLogger('Watchlist');
 
-const clientEvent = (name: string, extra: Record<string, string> = {}) => recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
+const clientEvent = (name: string, extra: Record<string, string> = {}) =>
+  recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
 
 /** The scrip search is not in the app yet: adding returns at once, and the list reloads. */
 const noScripSearch = async (args: AddScripArgs) => log.info(`scrip search for ${args.wcName} is not available yet`);
@@ -135,7 +136,13 @@ export function WatchlistScreen() {
         onVisibleScrips={onVisibleScrips}
       />
       {tour.current && tour.step !== null && (
-        <CoachMarkOverlay step={tour.current} stepIndex={tour.step} palette={palette} onSkip={() => tour.advance(false)} onNext={() => tour.advance(true)} />
+        <CoachMarkOverlay
+          step={tour.current}
+          stepIndex={tour.step}
+          palette={palette}
+          onSkip={() => tour.advance(false)}
+          onNext={() => tour.advance(true)}
+        />
       )}
       <WatchlistUiHost controller={ui} palette={palette} />
       <MessageBarHost controller={ui.bar} />
@@ -191,12 +198,22 @@ export function WatchlistTabContent({
   if (s.kind === 'loading') return <FullScreenLoader />;
   if (s.kind === 'failed') return <ErrorView failure={s.failure} onRetry={onRetry} />;
   if (s.kind !== 'loaded') return <View style={styles.fill} />;
-  if (s.watchlists.length === 0) return <NoWatchlistView palette={palette} onAdd={() => void holder.openCreateWatchlist(ui, holder.watchlists)} />;
+  if (s.watchlists.length === 0)
+    return <NoWatchlistView palette={palette} onAdd={() => void holder.openCreateWatchlist(ui, holder.watchlists)} />;
 
   const editing = s.viewMode === WLViewModes.editView || s.viewMode === WLViewModes.manageWatchlistView;
   const selected = s.watchlists[s.selectedIndex];
   const header = editing ? null : (
-    <WatchlistHeader state={s} holder={holder} palette={palette} ui={ui} indexQuotes={indexQuotes} indices={indices} openScripSearch={openScripSearch} onOpenEditIndices={onOpenEditIndices} />
+    <WatchlistHeader
+      state={s}
+      holder={holder}
+      palette={palette}
+      ui={ui}
+      indexQuotes={indexQuotes}
+      indices={indices}
+      openScripSearch={openScripSearch}
+      onOpenEditIndices={onOpenEditIndices}
+    />
   );
   if (s.rows.length === 0 && s.viewMode !== WLViewModes.manageWatchlistView) {
     return (

@@ -2,12 +2,12 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
-import { success, failure, type Result } from '../../../api/result';
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import { WatchlistResponseSchema, WatchlistScripsSchema, type WatchlistResponse } from '../../../api/gen/Watchlist/watchlist_pb';
-import * as analytics from '../../../core/analytics/analytics';
-import { KeyValueStore } from '../../../core/stores/KeyValueStore';
-import { MemoryKeyValueBackend } from '../../../platform/keyValue';
+import { success, failure, type Result } from '@/api/result';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { WatchlistResponseSchema, WatchlistScripsSchema, type WatchlistResponse } from '@/api/gen/Watchlist/watchlist_pb';
+import * as analytics from '@/core/analytics/analytics';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { WatchlistCubit } from '../WatchlistCubit';
 import type { WatchlistRepository } from '../WatchlistRepository';
@@ -63,7 +63,17 @@ async function mount(answer: Result<WatchlistResponse | null>) {
 
 describe('watchlist tab content', () => {
   it('shows the loader while loading, then the header and the rows', async () => {
-    const { holder } = await mount(success(lists([{ id: 1, name: 'Mine' }, { id: 2, name: 'Bank' }], ['TCS', 'INFY'])));
+    const { holder } = await mount(
+      success(
+        lists(
+          [
+            { id: 1, name: 'Mine' },
+            { id: 2, name: 'Bank' },
+          ],
+          ['TCS', 'INFY'],
+        ),
+      ),
+    );
     let loading!: Promise<void>;
     act(() => void (loading = holder.loadWatchlists()));
     expect(screen.getByTestId('status.loader')).toBeTruthy();
@@ -73,7 +83,9 @@ describe('watchlist tab content', () => {
   });
 
   it('a failed load shows the error view whose retry loads again', async () => {
-    const { holder, onRetry } = await mount(failure({ title: 'ServerError', message: 'Oops Something went wrong!!, Please try again after sometime' }));
+    const { holder, onRetry } = await mount(
+      failure({ title: 'ServerError', message: 'Oops Something went wrong!!, Please try again after sometime' }),
+    );
     await act(() => holder.loadWatchlists());
     expect(screen.getByTestId('status.error.message')).toHaveTextContent('Oops Something went wrong!!, Please try again after sometime');
     fireEvent.press(screen.getByTestId('status.error.retry'));

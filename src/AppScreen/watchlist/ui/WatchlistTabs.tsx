@@ -39,7 +39,14 @@ export function WatchlistTabs({ names, selectedIndex, palette, onSelect, onAdd }
 
   const chips = tabChips(names);
   return (
-    <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content} testID="watchlist.tabs">
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="watchlist.tabs"
+    >
       {chips.map((c, i) => {
         const selected = !c.add && i === selectedIndex;
         return (

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { createLogger } from '../../../core/logging/logger';
+import { createLogger } from '@/core/logging/logger';
 import { MessageBarController, showMessageSnackBar } from '../messageBar/messageBarController';
 import type { WatchlistSortOption } from '../records';
 import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
@@ -129,18 +129,47 @@ export function WatchlistUiHost({ controller, palette }: { controller: Watchlist
   const { top, overlay } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return (
     <>
-      {overlay !== null && <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${overlay / 100})` }]} testID="watchlist.overlay" />}
-      <Modal visible={top !== null} transparent animationType="fade" onRequestClose={() => top?.kind !== 'discard' && top?.done(false as never)}>
+      {overlay !== null && (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${overlay / 100})` }]} testID="watchlist.overlay" />
+      )}
+      <Modal
+        visible={top !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => top?.kind !== 'discard' && top?.done(false as never)}
+      >
         <View style={styles.scrim}>
-          {top?.kind !== 'discard' && <Pressable style={StyleSheet.absoluteFill} onPress={() => top?.done(false as never)} accessibilityLabel="dismiss" />}
+          {top?.kind !== 'discard' && (
+            <Pressable style={StyleSheet.absoluteFill} onPress={() => top?.done(false as never)} accessibilityLabel="dismiss" />
+          )}
           {top?.kind === 'result' && (
-            <WatchlistResultDialog message={top.text} showClose={top.closeIcon} button={top.button} palette={palette} onButton={() => top.done(true)} onClose={() => top.done(false)} />
+            <WatchlistResultDialog
+              message={top.text}
+              showClose={top.closeIcon}
+              button={top.button}
+              palette={palette}
+              onButton={() => top.done(true)}
+              onClose={() => top.done(false)}
+            />
           )}
           {top?.kind === 'limit' && <WatchlistLimitDialog palette={palette} onNo={() => top.done(false)} onYes={() => top.done(true)} />}
-          {top?.kind === 'discard' && <DiscardChangesDialog palette={palette} onDiscard={() => top.done(false)} onSave={() => top.done(true)} onClose={() => top.done(null)} />}
+          {top?.kind === 'discard' && (
+            <DiscardChangesDialog
+              palette={palette}
+              onDiscard={() => top.done(false)}
+              onSave={() => top.done(true)}
+              onClose={() => top.done(null)}
+            />
+          )}
           {top?.kind === 'sort' && (
             <View style={styles.sheetPlace}>
-              <SortWatchlistSheet option={top.option} palette={palette} onApply={top.onApply} onClear={top.onClear} close={() => top.done()} />
+              <SortWatchlistSheet
+                option={top.option}
+                palette={palette}
+                onApply={top.onApply}
+                onClear={top.onClear}
+                close={() => top.done()}
+              />
             </View>
           )}
           {top?.kind === 'options' && (
@@ -148,7 +177,15 @@ export function WatchlistUiHost({ controller, palette }: { controller: Watchlist
               <WatchlistOptionsSheet {...top.sheet} palette={palette} close={() => top.done()} />
             </View>
           )}
-          {top?.kind === 'confirm' && <ConfirmDialog text={top.text} button={top.button} palette={palette} onCancel={() => top.done(false)} onConfirm={() => top.done(true)} />}
+          {top?.kind === 'confirm' && (
+            <ConfirmDialog
+              text={top.text}
+              button={top.button}
+              palette={palette}
+              onCancel={() => top.done(false)}
+              onConfirm={() => top.done(true)}
+            />
+          )}
         </View>
       </Modal>
     </>

@@ -4,8 +4,8 @@ import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import { WatchlistScripSchema, type WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { WatchlistScripSchema, type WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { WLViewModes } from '../records';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import { LiveWatchlistRow, WatchlistRowView, type WatchlistRowViewProps } from './LiveWatchlistRow';
@@ -35,11 +35,38 @@ function row(props: Partial<WatchlistRowViewProps> & Pick<WatchlistRowViewProps,
 }
 
 describe('live row', () => {
-  it.each<[string, MessageInitShape<typeof WatchlistScripSchema>, Partial<RowQuote>, { name: string; chip: string; ltp: string; change: string; colour: string }]>([
-    ['NSE gain', { scrip: { exchange: Exchange.NSE, scripCode: 11536 }, dedevovSymbol: 'TCS', optionType: 'EQ' }, { lastPrice: 4120.5, change: 20.25, percentChange: 0.494 }, { name: 'TCS', chip: 'NSE', ltp: '4,120.50', change: '20.25 (0.49%)', colour: '#009b00ff' }],
-    ['BSE loss', { scrip: { exchange: Exchange.BSE }, dedevovSymbol: 'INFY', optionType: 'A' }, { lastPrice: 1890, change: -9.5, percentChange: -0.5 }, { name: 'INFY', chip: 'BSE', ltp: '1,890.00', change: '-9.50 (-0.50%)', colour: '#ff2400ff' }],
-    ['NSE BE series', { scrip: { exchange: Exchange.NSE }, dedevovSymbol: 'ZEEL', optionType: 'BE' }, {}, { name: 'ZEEL', chip: 'NSE BE', ltp: '0.00', change: '0.00 (0.00%)', colour: '#009b00ff' }],
-    ['option', { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE' }, { lastPrice: 120.05, change: -3, percentChange: -2.44 }, { name: 'NIFTY 26DEC 24000', chip: 'NSE_FO', ltp: '120.05', change: '-3.00 (-2.44%)', colour: '#ff2400ff' }],
+  it.each<
+    [
+      string,
+      MessageInitShape<typeof WatchlistScripSchema>,
+      Partial<RowQuote>,
+      { name: string; chip: string; ltp: string; change: string; colour: string },
+    ]
+  >([
+    [
+      'NSE gain',
+      { scrip: { exchange: Exchange.NSE, scripCode: 11536 }, dedevovSymbol: 'TCS', optionType: 'EQ' },
+      { lastPrice: 4120.5, change: 20.25, percentChange: 0.494 },
+      { name: 'TCS', chip: 'NSE', ltp: '4,120.50', change: '20.25 (0.49%)', colour: '#009b00ff' },
+    ],
+    [
+      'BSE loss',
+      { scrip: { exchange: Exchange.BSE }, dedevovSymbol: 'INFY', optionType: 'A' },
+      { lastPrice: 1890, change: -9.5, percentChange: -0.5 },
+      { name: 'INFY', chip: 'BSE', ltp: '1,890.00', change: '-9.50 (-0.50%)', colour: '#ff2400ff' },
+    ],
+    [
+      'NSE BE series',
+      { scrip: { exchange: Exchange.NSE }, dedevovSymbol: 'ZEEL', optionType: 'BE' },
+      {},
+      { name: 'ZEEL', chip: 'NSE BE', ltp: '0.00', change: '0.00 (0.00%)', colour: '#009b00ff' },
+    ],
+    [
+      'option',
+      { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE' },
+      { lastPrice: 120.05, change: -3, percentChange: -2.44 },
+      { name: 'NIFTY 26DEC 24000', chip: 'NSE_FO', ltp: '120.05', change: '-3.00 (-2.44%)', colour: '#ff2400ff' },
+    ],
   ])('%s', (_l, fields, q, expected) => {
     render(row({ scrip: scrip(fields), quote: quote(q) }));
     expect(screen.getByTestId('watchlist.row.0.name')).toHaveTextContent(expected.name);
@@ -59,13 +86,22 @@ describe('live row', () => {
       entryPrice: 10000,
       timeStamp: BigInt(Math.floor(NOW / 1000) - 36 * 3600),
     });
-    render(row({ scrip: s, quote: quote({ lastPrice: 110, open: 101, high: 112, low: 99.5, close: 100, volume: 2_500_000 }), detailed: true, showPerformance: true }));
+    render(
+      row({
+        scrip: s,
+        quote: quote({ lastPrice: 110, open: 101, high: 112, low: 99.5, close: 100, volume: 2_500_000 }),
+        detailed: true,
+        showPerformance: true,
+      }),
+    );
     expect(screen.getByTestId('watchlist.row.0.qty')).toHaveTextContent('1,500 Qty');
     expect(screen.queryByTestId('watchlist.row.0.event.corpAction')).toBeNull();
     expect(screen.getByTestId('watchlist.row.0.event.news')).toBeTruthy();
     expect(screen.getByTestId('watchlist.row.0.event.recommendation')).toBeTruthy();
     expect(screen.getByTestId('watchlist.row.0.ohlcv')).toHaveTextContent('Open101.00High112.00Low99.50Close100.00Volume25.00L');
-    expect(screen.getByTestId('watchlist.row.0.performance')).toHaveTextContent('10.00 % in 2 daysAdded at 100.00 on 20 Dec 2026', { exact: false });
+    expect(screen.getByTestId('watchlist.row.0.performance')).toHaveTextContent('10.00 % in 2 daysAdded at 100.00 on 20 Dec 2026', {
+      exact: false,
+    });
   });
 
   it('a ready-made list shows no performance line; the first row shows the placeholder mark until the tour ran', () => {
@@ -91,7 +127,9 @@ function fakeFeed(scrips: WatchlistScrip[]) {
   };
 }
 
-const fifty = Array.from({ length: 50 }, (_, i) => scrip({ id: i + 1, scrip: { exchange: Exchange.NSE, scripCode: 1000 + i }, dedevovSymbol: `S${i}` }));
+const fifty = Array.from({ length: 50 }, (_, i) =>
+  scrip({ id: i + 1, scrip: { exchange: Exchange.NSE, scripCode: 1000 + i }, dedevovSymbol: `S${i}` }),
+);
 
 describe('live rows redraw only when their values change', () => {
   it('of 50 rows, only the ticked ones with new values render again', () => {
@@ -102,7 +140,17 @@ describe('live rows redraw only when their values change', () => {
       <>
         {fifty.map((s, i) => (
           <Profiler key={s.id} id={String(s.id)} onRender={count}>
-            <LiveWatchlistRow scrip={s} index={i} quotes={feed.quotes} detailed={false} showPerformance={false} isReadymade={false} showPlaceholder={false} nowMs={NOW} palette={LIGHT_PALETTE} />
+            <LiveWatchlistRow
+              scrip={s}
+              index={i}
+              quotes={feed.quotes}
+              detailed={false}
+              showPerformance={false}
+              isReadymade={false}
+              showPlaceholder={false}
+              nowMs={NOW}
+              palette={LIGHT_PALETTE}
+            />
           </Profiler>
         ))}
       </>,
@@ -123,7 +171,19 @@ describe('live rows redraw only when their values change', () => {
 
   it('a row gives its feed subscription up when it leaves the screen', () => {
     const feed = fakeFeed(fifty.slice(0, 1));
-    const view = render(<LiveWatchlistRow scrip={fifty[0]} index={0} quotes={feed.quotes} detailed={false} showPerformance={false} isReadymade={false} showPlaceholder={false} nowMs={NOW} palette={LIGHT_PALETTE} />);
+    const view = render(
+      <LiveWatchlistRow
+        scrip={fifty[0]}
+        index={0}
+        quotes={feed.quotes}
+        detailed={false}
+        showPerformance={false}
+        isReadymade={false}
+        showPlaceholder={false}
+        nowMs={NOW}
+        palette={LIGHT_PALETTE}
+      />,
+    );
     expect(feed.subscribers(1)).toBe(true);
     view.unmount();
     expect(feed.subscribers(1)).toBe(false);
@@ -132,7 +192,10 @@ describe('live rows redraw only when their values change', () => {
 
 describe('body', () => {
   const rows = fifty.slice(0, 4);
-  const body = (viewMode: WLViewModes.listView | WLViewModes.heatmapView, extra: Partial<React.ComponentProps<typeof WatchlistBody>> = {}) => {
+  const body = (
+    viewMode: WLViewModes.listView | WLViewModes.heatmapView,
+    extra: Partial<React.ComponentProps<typeof WatchlistBody>> = {},
+  ) => {
     const feed = fakeFeed(rows);
     return (
       <WatchlistBody

@@ -1,5 +1,5 @@
-import type { AppThemeData } from '../../../ui/theme/appTheme';
-import { cssColor } from '../../../ui/theme/color';
+import type { AppThemeData } from '@/ui/theme/appTheme';
+import { cssColor } from '@/ui/theme/color';
 
 /** The colours the watchlist views draw with; the screen fills it from the current theme. */
 export interface WatchlistPalette {

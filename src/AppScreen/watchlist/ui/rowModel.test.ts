@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import { WatchlistScripSchema } from '../../../api/gen/Watchlist/watchlist_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
 
 import {
   EMPTY_ROW_QUOTE,
@@ -26,13 +26,38 @@ const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
 
 describe('row texts', () => {
   it.each<[string, MessageInitShape<typeof WatchlistScripSchema>, string, string]>([
-    ['NSE equity', { scrip: { exchange: Exchange.NSE }, dedevovSymbol: 'TCS', description: 'Tata Consultancy', optionType: 'EQ' }, 'TCS', 'NSE'],
+    [
+      'NSE equity',
+      { scrip: { exchange: Exchange.NSE }, dedevovSymbol: 'TCS', description: 'Tata Consultancy', optionType: 'EQ' },
+      'TCS',
+      'NSE',
+    ],
     ['NSE BE series', { scrip: { exchange: Exchange.NSE }, dedevovSymbol: 'ZEEL', optionType: 'BE' }, 'ZEEL', 'NSE BE'],
     ['BSE group A, blanks around', { scrip: { exchange: Exchange.BSE }, dedevovSymbol: 'INFY', optionType: ' A ' }, 'INFY', 'BSE'],
-    ['option', { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE' }, 'NIFTY 26DEC 24000', 'NSE_FO'],
-    ['future', { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'SBIN', description: 'FUT ', optionType: 'FUTSTK' }, 'SBIN FUT ', 'NSE_FO FUTSTK'],
-    ['three-letter description left out', { scrip: { exchange: Exchange.MCX }, dedevovSymbol: 'GOLD', description: 'FUT', optionType: 'XX' }, 'GOLD ', 'MCX'],
-    ['currency', { scrip: { exchange: Exchange.NSE_CD }, dedevovSymbol: 'USDINR', description: '29DEC', optionType: 'PE' }, 'USDINR 29DEC', 'NSE_CD'],
+    [
+      'option',
+      { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'NIFTY', description: '26DEC 24000', optionType: 'CE' },
+      'NIFTY 26DEC 24000',
+      'NSE_FO',
+    ],
+    [
+      'future',
+      { scrip: { exchange: Exchange.NSE_FO }, dedevovSymbol: 'SBIN', description: 'FUT ', optionType: 'FUTSTK' },
+      'SBIN FUT ',
+      'NSE_FO FUTSTK',
+    ],
+    [
+      'three-letter description left out',
+      { scrip: { exchange: Exchange.MCX }, dedevovSymbol: 'GOLD', description: 'FUT', optionType: 'XX' },
+      'GOLD ',
+      'MCX',
+    ],
+    [
+      'currency',
+      { scrip: { exchange: Exchange.NSE_CD }, dedevovSymbol: 'USDINR', description: '29DEC', optionType: 'PE' },
+      'USDINR 29DEC',
+      'NSE_CD',
+    ],
   ])('%s: name %j, chip %j', (_label, fields, name, chip) => {
     const s = scrip(fields);
     expect(liveRowName(s)).toBe(name);
@@ -67,11 +92,35 @@ describe('row texts', () => {
 describe('prices and colours', () => {
   it.each<[string, Partial<RowQuote>, Exchange, string, string, number, number]>([
     ['gain', { lastPrice: 3512.5, change: 12.5, percentChange: 0.357 }, Exchange.NSE, '3,512.50', '12.50 (0.36%)', 0xff009b00, 0xff1fad83],
-    ['loss', { lastPrice: 1234567.891, change: -0.005, percentChange: -0.0004 }, Exchange.BSE, '12,34,567.89', '-0.01 (0.00%)', 0xffff2400, 0xffcc1d51],
+    [
+      'loss',
+      { lastPrice: 1234567.891, change: -0.005, percentChange: -0.0004 },
+      Exchange.BSE,
+      '12,34,567.89',
+      '-0.01 (0.00%)',
+      0xffff2400,
+      0xffcc1d51,
+    ],
     ['unchanged', { lastPrice: 100 }, Exchange.NSE, '100.00', '0.00 (0.00%)', 0xff009b00, 0xff1fad83],
     ['no live data yet', {}, Exchange.NSE_FO, '0.00', '0.00 (0.00%)', 0xff009b00, 0xff1fad83],
-    ['currency, four decimals', { lastPrice: 83.12345, change: -0.0125, percentChange: -0.015 }, Exchange.NSE_CD, '83.1235', '-0.0125 (-0.02%)', 0xffff2400, 0xffcc1d51],
-    ['change not a number', { lastPrice: 10, change: NaN, percentChange: NaN }, Exchange.NSE, '10.00', 'NaN (NaN%)', 0xff009b00, 0xff1fad83],
+    [
+      'currency, four decimals',
+      { lastPrice: 83.12345, change: -0.0125, percentChange: -0.015 },
+      Exchange.NSE_CD,
+      '83.1235',
+      '-0.0125 (-0.02%)',
+      0xffff2400,
+      0xffcc1d51,
+    ],
+    [
+      'change not a number',
+      { lastPrice: 10, change: NaN, percentChange: NaN },
+      Exchange.NSE,
+      '10.00',
+      'NaN (NaN%)',
+      0xff009b00,
+      0xff1fad83,
+    ],
   ])('%s', (_l, q, ex, price, change, colour, tile) => {
     const rq = quote(q);
     expect(priceText(rq.lastPrice, ex)).toBe(price);
@@ -84,7 +133,9 @@ describe('prices and colours', () => {
 describe('performance line', () => {
   const hoursAgo = (h: number) => Math.floor(NOW / 1000) - h * 3600;
   const held = (fields: MessageInitShape<typeof WatchlistScripSchema>) =>
-    scrip({ scrip: { exchange: Exchange.BSE }, entryPrice: 10000, timeStamp: BigInt(hoursAgo(36)), ...fields } as MessageInitShape<typeof WatchlistScripSchema>);
+    scrip({ scrip: { exchange: Exchange.BSE }, entryPrice: 10000, timeStamp: BigInt(hoursAgo(36)), ...fields } as MessageInitShape<
+      typeof WatchlistScripSchema
+    >);
   const on = { showPerformance: true, isReadymade: false, nowMs: NOW };
 
   it('a BSE scrip added 36 hours ago at 100 and now at 110 is up 10.00 % in 2 days', () => {

@@ -1,8 +1,16 @@
-import { Exchange } from '../../../api/gen/VuzuvarUzer/core_pb';
-import type { WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
-import { formatDayMonthYear } from '../../../core/format/dates';
-import { formatCompactIndian, formatDecimal, formatExchangePrice, formatIndianNumber, formatRupeeAmount, formatTwoDecimals, quoteChangeColor } from '../../../ui/format/numbers';
-import { roundHalfAwayFromZero } from '../../../core/format/rounding';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { formatDayMonthYear } from '@/core/format/dates';
+import {
+  formatCompactIndian,
+  formatDecimal,
+  formatExchangePrice,
+  formatIndianNumber,
+  formatRupeeAmount,
+  formatTwoDecimals,
+  quoteChangeColor,
+} from '@/ui/format/numbers';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
 
 /** The live values a row shows; a new object only when one of them changed. */
 export interface RowQuote {
@@ -16,7 +24,16 @@ export interface RowQuote {
   volume: number;
 }
 
-export const EMPTY_ROW_QUOTE: RowQuote = Object.freeze({ lastPrice: 0, change: 0, percentChange: 0, open: 0, high: 0, low: 0, close: 0, volume: 0 });
+export const EMPTY_ROW_QUOTE: RowQuote = Object.freeze({
+  lastPrice: 0,
+  change: 0,
+  percentChange: 0,
+  open: 0,
+  high: 0,
+  low: 0,
+  close: 0,
+  volume: 0,
+});
 
 const ROW_QUOTE_KEYS = Object.keys(EMPTY_ROW_QUOTE) as (keyof RowQuote)[];
 
@@ -25,7 +42,16 @@ export function sameRowQuote(a: RowQuote, b: RowQuote): boolean {
 }
 
 export function rowQuoteOf(q: RowQuote): RowQuote {
-  return { lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange, open: q.open, high: q.high, low: q.low, close: q.close, volume: q.volume };
+  return {
+    lastPrice: q.lastPrice,
+    change: q.change,
+    percentChange: q.percentChange,
+    open: q.open,
+    high: q.high,
+    low: q.low,
+    close: q.close,
+    volume: q.volume,
+  };
 }
 
 const exchangeOf = (s: WatchlistScrip) => s.scrip?.exchange ?? Exchange.NSE;

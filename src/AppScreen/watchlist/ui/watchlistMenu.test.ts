@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { WatchlistInfoSchema, WatchlistScripSchema } from '../../../api/gen/Watchlist/watchlist_pb';
+import { WatchlistInfoSchema, WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
 import { WLViewModes } from '../records';
 import type { WatchlistUi } from '../watchlistUi';
 import { buildWatchlistMenuItems, handleWatchlistMenuAction, MAX_SCRIPS_TEXT, type MenuHolder } from './watchlistMenu';
@@ -9,13 +9,21 @@ import { buildWatchlistMenuItems, handleWatchlistMenuAction, MAX_SCRIPS_TEXT, ty
 describe('menu entries', () => {
   it.each<[string, WLViewModes, boolean, number, string[]]>([
     ['empty list', WLViewModes.listView, false, 0, ['Add Scrip', 'Manage Watchlist']],
-    ['list view with rows', WLViewModes.listView, false, 2, ['Add Scrip', 'Heatmap View', 'Show Performance', 'Detailed View', 'Manage Watchlist']],
+    [
+      'list view with rows',
+      WLViewModes.listView,
+      false,
+      2,
+      ['Add Scrip', 'Heatmap View', 'Show Performance', 'Detailed View', 'Manage Watchlist'],
+    ],
     ['heat map with rows', WLViewModes.heatmapView, false, 2, ['Add Scrip', 'List View', 'Manage Watchlist']],
     ['ready-made list in list view', WLViewModes.listView, true, 2, ['Add Scrip', 'Heatmap View', 'Detailed View', 'Manage Watchlist']],
   ])('%s', (_l, viewMode, isReadymade, rowCount, labels) => {
     const items = buildWatchlistMenuItems({ viewMode, isReadymade, rowCount });
     expect(items.map((i) => i.label)).toEqual(labels);
-    expect(items.filter((i) => i.hasSwitch).map((i) => i.label)).toEqual(labels.filter((l) => l === 'Show Performance' || l === 'Detailed View'));
+    expect(items.filter((i) => i.hasSwitch).map((i) => i.label)).toEqual(
+      labels.filter((l) => l === 'Show Performance' || l === 'Detailed View'),
+    );
   });
 });
 
@@ -50,7 +58,13 @@ describe('menu actions', () => {
   it('the search is opened with the list and its scrips', async () => {
     const { ctx, openScripSearch } = setup({}, 2);
     await handleWatchlistMenuAction(ctx, 'Add Scrip');
-    expect(openScripSearch).toHaveBeenCalledWith({ mode: 'ADD_SCRIP', watchId: 4, wcName: 'Mine', wcDetailCount: 2, wcDetailList: ctx.holder.scrips });
+    expect(openScripSearch).toHaveBeenCalledWith({
+      mode: 'ADD_SCRIP',
+      watchId: 4,
+      wcName: 'Mine',
+      wcDetailCount: 2,
+      wcDetailList: ctx.holder.scrips,
+    });
   });
 
   it.each<[string, string[]]>([

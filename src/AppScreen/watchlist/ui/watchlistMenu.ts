@@ -1,4 +1,4 @@
-import type { WatchlistInfo, WatchlistScrip } from '../../../api/gen/Watchlist/watchlist_pb';
+import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { WLViewModes } from '../records';
 import { READYMADE_NOT_EDITABLE } from '../WatchlistCubit';
 import type { WatchlistUi } from '../watchlistUi';
@@ -38,7 +38,12 @@ export const WATCHLIST_FEATURE_INFO: readonly WatchlistFeatureInfo[] = [
     description: 'Corporate events refer to major occurrences such as earnings releases, dividend declarations, Bonus, stock split, etc.',
     ownColours: true,
   },
-  { title: 'Research Ideas', icon: 'assets/svg/watchlist/ic_research_glass.svg', description: 'Buy/Sell Recommendation on the stock', ownColours: false },
+  {
+    title: 'Research Ideas',
+    icon: 'assets/svg/watchlist/ic_research_glass.svg',
+    description: 'Buy/Sell Recommendation on the stock',
+    ownColours: false,
+  },
   { title: 'News', icon: 'assets/svg/ic_news2.svg', description: 'News related to the Stock', ownColours: false },
 ];
 
@@ -54,8 +59,10 @@ export function buildWatchlistMenuItems({ viewMode, isReadymade, rowCount }: Men
   const heat = viewMode === WLViewModes.heatmapView;
   const items: WatchlistMenuItem[] = [{ label: 'Add Scrip', icon: 'assets/svg/ic_add.svg', hasSwitch: false }];
   if (heat && rows) items.push({ label: 'List View', icon: 'assets/svg/ic_menu.svg', hasSwitch: false });
-  if (viewMode === WLViewModes.listView && rows) items.push({ label: 'Heatmap View', icon: 'assets/svg/watchlist/grid_view.svg', hasSwitch: false });
-  if (!isReadymade && !heat && rows) items.push({ label: 'Show Performance', icon: 'assets/svg/watchlist/ic_show_performance.svg', hasSwitch: true });
+  if (viewMode === WLViewModes.listView && rows)
+    items.push({ label: 'Heatmap View', icon: 'assets/svg/watchlist/grid_view.svg', hasSwitch: false });
+  if (!isReadymade && !heat && rows)
+    items.push({ label: 'Show Performance', icon: 'assets/svg/watchlist/ic_show_performance.svg', hasSwitch: true });
   if (!heat && rows) items.push({ label: 'Detailed View', icon: 'assets/svg/watchlist/ic_watchlist_detailed_view.svg', hasSwitch: true });
   items.push({ label: 'Manage Watchlist', icon: 'assets/svg/watchlist/ic_setting_gear.svg', hasSwitch: false });
   return items;
@@ -100,7 +107,13 @@ export async function openAddScrip({ holder, ui, openScripSearch }: MenuActionCo
     ui.showWatchlistMessage(MAX_SCRIPS_TEXT, false);
     return;
   }
-  await openScripSearch({ mode: 'ADD_SCRIP', watchId: list.id, wcName: list.name, wcDetailCount: holder.scrips.length, wcDetailList: holder.scrips });
+  await openScripSearch({
+    mode: 'ADD_SCRIP',
+    watchId: list.id,
+    wcName: list.name,
+    wcDetailCount: holder.scrips.length,
+    wcDetailList: holder.scrips,
+  });
   await holder.loadWatchlistScrips(list);
 }
 

@@ -1,4 +1,4 @@
-import { createLogger } from '../../../core/logging/logger';
+import { createLogger } from '@/core/logging/logger';
 import { watchlistFlags } from '../watchlistFlags';
 
 const log = createLogger('WatchlistTour');

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FIXED_TEXT_SCALE } from '../../../ui/l10n/locales';
-import { cssColor } from '../../../ui/theme/color';
-import { useAppTheme } from '../../../ui/theme/ThemeProvider';
+import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 
 /** Stands in for the UI kit's "coming soon" page until it lands. */
 export function ComingSoonPlaceholder() {
