@@ -50,6 +50,7 @@ check(
 );
 check('Type check', 'npx tsc --noEmit');
 check('Lint', 'npx eslint .');
+check('Formatting', 'npx prettier --check "**/*.{ts,tsx,js,mjs,cjs}"');
 jestRun('Unit and component tests', '', '/tmp/quillon-jest.json');
 check('Web export', 'rm -rf dist-web && npx expo export -p web --clear --output-dir dist-web');
 check('Android export', 'rm -rf dist-android && npx expo export -p android --clear --output-dir dist-android');
