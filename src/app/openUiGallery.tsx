@@ -1,4 +1,4 @@
-import { showRootView } from './rootHost';
+import { showRootView } from './root/RootHost';
 import { galleryDarkRequested } from '../ui/gallery/galleryGate';
 
 /** Shows the kit gallery as the root view; loaded only when the gate lets it. */

@@ -26,6 +26,7 @@ import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
 import { appWatchlistTransport } from '@/AppScreen/watchlist/watchlistTransport';
+import { LoginCubitKey, makeLoginCubit, makeOtpCubit, OtpCubitKey } from '@/AppScreen/login/loginScreenWiring';
 import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
@@ -171,7 +172,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('NewsCubit', 'F'),
   slot('OptionOrrinSubscribeCubit', 'F'),
   factory(NotificationInboxCubitKey, (l) => new NotificationInboxCubit(l.get(NotificationRepositoryKey), engagementSdk())),
-  slot('OtpCubit', 'F'),
+  factory(OtpCubitKey, () => makeOtpCubit()),
   slot('OptionsTradesCubit', 'F'),
   slot('OptionsOrderCubit', 'F'),
   slot('OptionOrrinCallsCubit', 'F'),
@@ -202,7 +203,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('PayoutCubit', 'F'),
   slot('PasswordCubit', 'F'),
   slot('HoldingsCubit', 'F'),
-  slot('LoginCubit', 'F'),
+  factory(LoginCubitKey, () => makeLoginCubit()),
 ];
 
 /** Makes every filled row's registration, top to bottom. Synchronous: nothing waits. */

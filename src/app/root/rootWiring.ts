@@ -14,6 +14,7 @@ import { configureServiceLocator } from '../locator/registrations';
 import { routeOfPath } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { createOrderFeedIfMissing, marketFeedRootPort } from '../feeds/feedWiring';
+import { checkHolderRegistrations } from './holderCheck';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
 
 const log = createLogger('AppRoot');
@@ -40,7 +41,7 @@ const routeLinks: DeepLinkPort = {
   handleDeepLink: (url) => {
     const path = url.replace(/^[a-z]+:\/\/[^/]*/i, '');
     const target = routeOfPath(appRouter(), path);
-    if (target) appNavigator.open(target.name, target.params);
+    if (target) appNavigator.openOutside(target.name, target.params);
     else log.info(`link opens nothing: ${url}`);
   },
   incomingLinks: EMPTY,
@@ -50,15 +51,21 @@ const routeLinks: DeepLinkPort = {
 export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState {
   if (rootState) return rootState;
   const p = platform ?? createRecordingPlatform();
-  appNavigator.configure({ hasRoute: (name) => appRouter().has(name) });
+  appNavigator.configure({
+    hasRoute: (name) => appRouter().has(name),
+    argumentProblem: (name, raw) => appRouter().argumentProblem(name, raw),
+  });
   rootState = new AppRootState({
     locator,
     lifecycle: { source: p.lifecycle, onChange: onPlatformLifecycle },
-    configureServiceLocator: () => configureServiceLocator(),
+    configureServiceLocator: () => {
+      configureServiceLocator();
+      checkHolderRegistrations(locator, appRouter().rows, __DEV__);
+    },
     engagement: p.engagement,
     push: p.push,
     deepLinks: routeLinks,
-    navigation: { open: (n, a, m) => appNavigator.open(n, a, m), isRouteOnStack },
+    navigation: { open: (n, a, m) => appNavigator.openOutside(n, a, m), isRouteOnStack },
     logout: async () => {
       const login = locator.isRegistered(SilentLoginServiceKey) ? locator.get(SilentLoginServiceKey) : null;
       await login?.logout?.();

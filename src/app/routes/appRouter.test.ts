@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { addLogSink } from '@/core/logging/logger';
 import { GuardedNavigator } from '@/ui/navigation/navigator';
 import {
   noArguments,
@@ -83,13 +84,24 @@ describe('links', () => {
   });
 });
 
+function captureLog(): string[] {
+  const lines: string[] = [];
+  const stop = addLogSink((r) => lines.push(r.message));
+  afterEachStops.push(stop);
+  return lines;
+}
+const afterEachStops: (() => void)[] = [];
+afterEach(() => afterEachStops.splice(0).forEach((stop) => stop()));
+
 describe('guarded navigation', () => {
   function navigator(signedIn: { value: boolean }) {
     const opened: string[] = [];
     const nav = new GuardedNavigator({
       hasRoute: (n) => router.has(n),
+      argumentProblem: (n, raw) => router.argumentProblem(n, raw),
       isSignedIn: () => signedIn.value,
       perform: (n, _p, m) => opened.push(`${m} ${n}`),
+      pop: () => opened.push('pop'),
     });
     return { nav, opened };
   }
@@ -115,8 +127,36 @@ describe('guarded navigation', () => {
 
   it('routes open without sign-in where allowed, and unknown names open nothing', () => {
     const { nav, opened } = navigator({ value: false });
-    expect([nav.open('/splash', undefined, 'clear'), nav.open('/Home'), nav.open('/nowhere')]).toEqual([true, false, false]);
+    expect([nav.open('/splash', undefined, 'clear'), nav.openOutside('/Home', undefined), nav.openOutside('/nowhere', undefined)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(opened).toEqual(['clear /splash']);
     expect(nav.pendingRoute).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['/home', { tab: 7 }],
+    ['/search', { wcDetailCount: 'three' }],
+    ['/webview', undefined],
+    ['/webview', { link: ['a'] }],
+    ['/optionsStore', 'store'],
+  ])('%s with %p from outside opens nothing, keeps nothing and says why', (name, raw) => {
+    const { nav, opened } = navigator({ value: true });
+    const lines = captureLog();
+    expect(nav.openOutside(name, raw)).toBe(false);
+    nav.keepUntilStarted(name, raw);
+    expect(nav.replayPending('/login')).toBe(false);
+    expect(opened).toEqual([]);
+    expect(lines.join('\n')).toContain(`${name} not opened, its arguments do not fit`);
+  });
+
+  it('a link query with texts for numbers and flags opens with the values they name', () => {
+    const { nav, opened } = navigator({ value: true });
+    const target = routeOfPath(router, '/search?mode=EDIT&wcDetailCount=3')!;
+    expect(nav.openOutside(target.name, target.params)).toBe(true);
+    expect(router.resolve(target.name, target.params)?.args).toEqual({ mode: 'EDIT', wcName: '', wcDetailCount: 3, wcDetailList: [] });
+    expect(opened).toEqual(['push /search']);
   });
 });

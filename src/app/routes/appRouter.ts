@@ -64,6 +64,18 @@ export class AppRouter {
     return [...this.byName.values()];
   }
 
+  /** Why the arguments do not fit the route's record (its reader refuses them), or null when they do. */
+  argumentProblem(name: string, rawArgs: unknown): string | null {
+    const r = this.byName.get(name);
+    if (!r) return `no route named ${name}`;
+    try {
+      r.readArgs(rawArgs);
+      return null;
+    } catch (e) {
+      return e instanceof Error ? e.message : String(e);
+    }
+  }
+
   /** None for an unknown name; a required argument that is missing throws in `readArgs`. */
   resolve(name: string, rawArgs?: unknown): ResolvedRoute | null {
     const r = this.byName.get(name);

@@ -1,6 +1,6 @@
 /*
  * The route table: one row per screen that exists. To add yours, add one line
- *     row('/watchlist', WatchlistScreen, noArguments, { holders: fromLocator('WatchlistCubit') }),
+ *     row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
  * (the name must be in `routeNames.ts`; see README.md for the options).
  */
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
@@ -9,33 +9,25 @@ import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { LoginRoute, OtpRoute, loginHolders, otpHolders, readOtpRouteArgs } from '@/AppScreen/login/ui/routes';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
-import { fromLocator } from '@/ui/holders/holderScope';
+import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { noArguments, readHomeRouteArgs } from '@/core/routes/routeArguments';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute } from './homeRoute';
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
-  row('/splash', SplashScreen, noArguments, { holders: [{ key: SplashCubitKey }] }),
+  row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
   row('/login', LoginRoute, noArguments, { holders: loginHolders }),
   row('/otp', OtpRoute, readOtpRouteArgs, { holders: otpHolders }),
   row('/home', HomeRoute, readHomeRouteArgs, {
-    holders: fromLocator(
-      'WatchlistCubit',
-      'OrderPositionCubit',
-      LandingCubitKey.name,
-      'ProductLinksCubit',
-      'MoreMenuCubit',
-      'StockSipListCubit',
-      'PortfolioCubit',
-      'PortfolioViewCubit',
-      'CrossSellBannerCubit',
-      'HoldingsCubit',
-    ),
+    // Order as features land: Watchlist, OrderPosition, Landing, ProductLinks, MoreMenu, StockSipList,
+    // Portfolio, PortfolioView, CrossSellBanner, Holdings.
+    holders: [WatchlistCubitKey, LandingCubitKey],
   }),
   row('/ComingSoon', ComingSoonPlaceholder, noArguments),
   row('/notification', NotificationInboxScreen, noArguments, {
-    holders: fromLocator('NewsCubit', NotificationInboxCubitKey.name),
+    // News joins when its feature lands, outside the inbox.
+    holders: [NotificationInboxCubitKey],
     carries: 'nameOnly',
   }),
 ];

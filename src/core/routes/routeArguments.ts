@@ -1,17 +1,134 @@
 /**
- * Argument records of the route table and the readers of map arguments with their defaults.
- * An absent arguments object counts as an empty map; a defaulted key that is absent (or none)
- * takes its default; a required value that is missing or of another type throws, as callers
- * always supply it.
+ * Argument records of the routes, as schemas: what a caller passes (`RouteArgs[R]`) and what the
+ * screen reads with its defaults (`RouteArgsRead[R]`). An absent arguments object counts as an empty
+ * map; an absent (or none) value takes its default; a value of another type is refused, so a link,
+ * a push or a server menu entry with a bad argument opens nothing.
  */
+import * as v from 'valibot';
+
+import type { RouteName } from './routeNames';
+
 export type RouteArgumentMap = Readonly<Record<string, unknown>>;
 
-export interface HomeRouteArgs {
+export class RouteArgumentError extends Error {}
+
+const argumentMap = v.record(v.string(), v.unknown());
+/** A map, or nothing (read as the empty map). */
+// Every entry of such a map has its default, so the empty map reads as all defaults.
+const mapOf = <E extends v.ObjectEntries>(entries: E) => v.nullish(v.object(entries), {} as v.InferInput<v.ObjectSchema<E, undefined>>);
+
+const text = (fallback = '') => v.nullish(v.string(), fallback);
+/** Whole numbers may come as texts from a link's query. */
+const wholeNumber = (fallback: number) =>
+  v.nullish(v.union([v.pipe(v.number(), v.integer()), v.pipe(v.string(), v.regex(/^-?\d+$/), v.transform(Number))]), fallback);
+/** Flags may come as "true"/"false" from a link's query. */
+const flag = (fallback: boolean) =>
+  v.nullish(
+    v.union([
+      v.boolean(),
+      v.pipe(
+        v.picklist(['true', 'false']),
+        v.transform((t) => t === 'true'),
+      ),
+    ]),
+    fallback,
+  );
+const list = () => v.nullish(v.array(v.unknown()), []);
+
+const homeArgs = mapOf({
   /** "home", "watchlist", "portfolio" or "trades"; any other text opens the Home tab. */
-  tab: string;
-  routeArgs: RouteArgumentMap | null;
-  biometricJustEnabled: boolean;
-}
+  tab: text(),
+  routeArgs: v.nullish(argumentMap, null),
+  biometricJustEnabled: flag(false),
+});
+
+const searchArgs = mapOf({ mode: text('ADD_SCRIP'), wcName: text(), wcDetailCount: wholeNumber(0), wcDetailList: list() });
+
+const addFundsArgs = mapOf({
+  source: text(),
+  amount: v.pipe(
+    v.nullish(v.unknown(), null),
+    v.transform((a) => (typeof a === 'number' ? a : null)),
+  ),
+  section: text(),
+});
+
+/** "isBackRequired" is a text; only "true" (or absent) keeps the back action. */
+const optionsStoreArgs = mapOf({
+  source: text(),
+  isBackRequired: v.pipe(
+    v.nullish(v.unknown(), 'true'),
+    v.transform((b) => b === 'true'),
+  ),
+});
+
+/** Either a map ("tab", "isBackRequired") or the tab text itself. */
+const viewAllTradesArgs = v.union([
+  v.pipe(
+    v.nullish(v.union([v.string(), v.number()])),
+    v.transform((t) => ({ tab: t === undefined || t === null ? '' : String(t), isBackRequired: true })),
+  ),
+  v.object({
+    tab: v.pipe(v.nullish(v.unknown(), ''), v.transform(String)),
+    isBackRequired: flag(true),
+  }),
+]);
+
+const marketAtGlanceArgs = mapOf({ tab: text(), listA: text(), listB: text(), source: text() });
+const statementsArgs = mapOf({ tab: wholeNumber(0), source: text() });
+const webViewArgs = v.object({ link: v.string() });
+const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
+const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
+/** A route whose one argument is a text. */
+const requiredTextArg = v.string();
+/** The source text of "/optionOrrin"; empty when absent or not a text. */
+const optionalTextArg = v.pipe(
+  v.unknown(),
+  v.transform((raw) => (typeof raw === 'string' ? raw : '')),
+);
+/** Routes whose records land with their features: any map, or nothing. */
+const anyMap = v.nullish(argumentMap);
+const none = v.pipe(
+  v.unknown(),
+  v.transform((): undefined => undefined),
+);
+
+/** The schema of each route's arguments; a route not named here takes any map or nothing. */
+export const ROUTE_ARGUMENT_SCHEMAS = {
+  '/splash': none,
+  '/login': none,
+  '/ComingSoon': none,
+  '/notification': none,
+  '/home': homeArgs,
+  '/search': searchArgs,
+  '/fundscreen': addFundsArgs,
+  '/addMoneyNEFT': addFundsArgs,
+  '/optionsStore': optionsStoreArgs,
+  '/viewAllTrades': viewAllTradesArgs,
+  '/marketatglance': marketAtGlanceArgs,
+  '/webview': webViewArgs,
+  '/personaldetails': personalDetailsArgs,
+  '/news': newsArgs,
+  '/optionOrrin': optionalTextArg,
+  '/setPassword': requiredTextArg,
+  pastTradeDetails: requiredTextArg,
+} satisfies Partial<Record<RouteName, v.GenericSchema>>;
+
+type Schemas = typeof ROUTE_ARGUMENT_SCHEMAS;
+
+/** What a caller passes to open route `R`. */
+export type RouteArgs = { [R in RouteName]: R extends keyof Schemas ? v.InferInput<Schemas[R]> : RouteArgumentMap | undefined };
+/** What the screen of route `R` reads, defaults applied. */
+export type RouteArgsRead = { [R in RouteName]: R extends keyof Schemas ? v.InferOutput<Schemas[R]> : RouteArgumentMap | undefined };
+
+export type HomeRouteArgs = RouteArgsRead['/home'];
+export type SearchRouteArgs = RouteArgsRead['/search'];
+export type AddFundsArgs = RouteArgsRead['/fundscreen'];
+export type OptionsStoreRouteArgs = RouteArgsRead['/optionsStore'];
+export type ViewAllTradesArgs = RouteArgsRead['/viewAllTrades'];
+export type MarketAtGlanceArgs = RouteArgsRead['/marketatglance'];
+export type StatementsRouteArgs = v.InferOutput<typeof statementsArgs>;
+export type WebViewArgs = RouteArgsRead['/webview'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -30,167 +147,33 @@ export interface ChartRouteArgs {
   indexName: string;
 }
 
-export interface MarketAtGlanceArgs {
-  tab: string;
-  listA: string;
-  listB: string;
-  source: string;
+/** Why `raw` is not an argument of `name`, or null when it is. */
+export function routeArgumentProblem(name: string, raw: unknown): string | null {
+  const schema = (ROUTE_ARGUMENT_SCHEMAS as Record<string, v.GenericSchema>)[name] ?? anyMap;
+  const result = v.safeParse(schema, raw);
+  return result.success ? null : v.summarize(result.issues);
 }
 
-export interface StatementsRouteArgs {
-  tab: number;
-  source: string;
-}
-
-export interface WebViewArgs {
-  link: string;
-}
-
-export interface SearchRouteArgs {
-  mode: string;
-  wcName: string;
-  wcDetailCount: number;
-  wcDetailList: readonly unknown[];
-}
-
-export interface AddFundsArgs {
-  source: string;
-  amount: number | null;
-  section: string;
-}
-
-export interface OptionsStoreRouteArgs {
-  source: string;
-  isBackRequired: boolean;
-}
-
-export interface ViewAllTradesArgs {
-  tab: string;
-  isBackRequired: boolean;
-}
-
-export class RouteArgumentError extends Error {}
-
-const isMap = (v: unknown): v is RouteArgumentMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function asMap(raw: unknown): RouteArgumentMap {
-  if (raw === undefined || raw === null) return {};
-  if (!isMap(raw)) throw new RouteArgumentError('route arguments must be a map');
-  return raw;
-}
-
-function present(map: RouteArgumentMap, key: string): unknown {
-  const v = map[key];
-  return v === undefined || v === null ? undefined : v;
-}
-
-export function textOr(map: RouteArgumentMap, key: string, fallback = ''): string {
-  const v = present(map, key);
-  if (v === undefined) return fallback;
-  if (typeof v !== 'string') throw new RouteArgumentError(`"${key}" must be a text`);
-  return v;
-}
-
-export function requiredText(map: RouteArgumentMap, key: string): string {
-  const v = present(map, key);
-  if (typeof v !== 'string') throw new RouteArgumentError(`"${key}" is required`);
-  return v;
-}
-
-/** Whole numbers may come as texts from a link's query. */
-export function wholeNumberOr(map: RouteArgumentMap, key: string, fallback: number): number {
-  const v = present(map, key);
-  if (v === undefined) return fallback;
-  const n = typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isInteger(n)) throw new RouteArgumentError(`"${key}" must be a whole number`);
-  return n;
-}
-
-export function flagOr(map: RouteArgumentMap, key: string, fallback: boolean): boolean {
-  const v = present(map, key);
-  if (v === undefined) return fallback;
-  if (v === 'true' || v === 'false') return v === 'true';
-  if (typeof v !== 'boolean') throw new RouteArgumentError(`"${key}" must be a flag`);
-  return v;
-}
-
-export function listOr(map: RouteArgumentMap, key: string): readonly unknown[] {
-  const v = present(map, key);
-  if (v === undefined) return [];
-  if (!Array.isArray(v)) throw new RouteArgumentError(`"${key}" must be a list`);
-  return v;
-}
-
-export function requiredTextArgument(raw: unknown): string {
-  if (typeof raw !== 'string') throw new RouteArgumentError('a text argument is required');
-  return raw;
+function readerOf<S extends v.GenericSchema>(schema: S): (raw: unknown) => v.InferOutput<S> {
+  return (raw) => {
+    const result = v.safeParse(schema, raw);
+    if (!result.success) throw new RouteArgumentError(v.summarize(result.issues));
+    return result.output;
+  };
 }
 
 export const noArguments = (): undefined => undefined;
-
-export function readHomeRouteArgs(raw: unknown): HomeRouteArgs {
-  const m = asMap(raw);
-  const inner = present(m, 'routeArgs');
-  return {
-    tab: textOr(m, 'tab'),
-    routeArgs: inner === undefined ? null : asMap(inner),
-    biometricJustEnabled: flagOr(m, 'biometricJustEnabled', false),
-  };
-}
-
-export function readSearchRouteArgs(raw: unknown): SearchRouteArgs {
-  const m = asMap(raw);
-  return {
-    mode: textOr(m, 'mode', 'ADD_SCRIP'),
-    wcName: textOr(m, 'wcName'),
-    wcDetailCount: wholeNumberOr(m, 'wcDetailCount', 0),
-    wcDetailList: listOr(m, 'wcDetailList'),
-  };
-}
-
-export function readAddFundsArgs(raw: unknown): AddFundsArgs {
-  const m = asMap(raw);
-  const amount = present(m, 'amount');
-  return { source: textOr(m, 'source'), amount: typeof amount === 'number' ? amount : null, section: textOr(m, 'section') };
-}
-
-/** "isBackRequired" is a text; only "true" (or absent) keeps the back action. */
-export function readOptionsStoreArgs(raw: unknown): OptionsStoreRouteArgs {
-  const m = asMap(raw);
-  const back = present(m, 'isBackRequired');
-  return { source: textOr(m, 'source'), isBackRequired: back === undefined ? true : back === 'true' };
-}
-
-/** Either a map ("tab", "isBackRequired") or the tab text itself. */
-export function readViewAllTradesArgs(raw: unknown): ViewAllTradesArgs {
-  if (!isMap(raw)) return { tab: raw === undefined || raw === null ? '' : String(raw), isBackRequired: true };
-  const tab = present(raw, 'tab');
-  return { tab: tab === undefined ? '' : String(tab), isBackRequired: flagOr(raw, 'isBackRequired', true) };
-}
-
-export function readMarketAtGlanceArgs(raw: unknown): MarketAtGlanceArgs {
-  const m = asMap(raw);
-  return { tab: textOr(m, 'tab'), listA: textOr(m, 'listA'), listB: textOr(m, 'listB'), source: textOr(m, 'source') };
-}
-
-export function readStatementsRouteArgs(raw: unknown): StatementsRouteArgs {
-  const m = asMap(raw);
-  return { tab: wholeNumberOr(m, 'tab', 0), source: textOr(m, 'source') };
-}
-
-export function readWebViewArgs(raw: unknown): WebViewArgs {
-  return { link: requiredText(asMap(raw), 'link') };
-}
-
-export function readPersonalDetailsArgs(raw: unknown): { selectedTab: number; selectedView: number } {
-  const m = asMap(raw);
-  return { selectedTab: wholeNumberOr(m, 'selectedTab', 0), selectedView: wholeNumberOr(m, 'selectedView', 1) };
-}
-
-export function readNewsArgs(raw: unknown): { scripName: string; navFrom: string; type: string } {
-  const m = asMap(raw);
-  return { scripName: textOr(m, 'scripName'), navFrom: textOr(m, 'navFrom'), type: textOr(m, 'type') };
-}
-
-/** The source text of "/optionOrrin"; empty when absent. */
-export const readOptionalText = (raw: unknown): string => (typeof raw === 'string' ? raw : '');
+export const readHomeRouteArgs = readerOf(homeArgs);
+export const readSearchRouteArgs = readerOf(searchArgs);
+export const readAddFundsArgs = readerOf(addFundsArgs);
+export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
+export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);
+export const readMarketAtGlanceArgs = readerOf(marketAtGlanceArgs);
+export const readStatementsRouteArgs = readerOf(statementsArgs);
+export const readWebViewArgs = readerOf(webViewArgs);
+export const readPersonalDetailsArgs = readerOf(personalDetailsArgs);
+export const readNewsArgs = readerOf(newsArgs);
+export const requiredTextArgument = readerOf(requiredTextArg);
+export const readOptionalText = readerOf(optionalTextArg);
+/** Any map, or nothing: the arguments of a route whose record lands with its feature. */
+export const readArgumentMap = readerOf(anyMap);

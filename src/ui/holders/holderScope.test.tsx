@@ -42,11 +42,11 @@ describe('holder providers', () => {
     };
     const view = (both: boolean) => (
       <>
-        <HolderScope key="a" provisions={[{ key: CounterKey }]} locator={l}>
+        <HolderScope key="a" provisions={[CounterKey]} locator={l}>
           <Spy />
         </HolderScope>
         {both ? (
-          <HolderScope key="b" provisions={[{ key: CounterKey }]} locator={l}>
+          <HolderScope key="b" provisions={[CounterKey]} locator={l}>
             <Spy />
           </HolderScope>
         ) : null}
@@ -64,15 +64,28 @@ describe('holder providers', () => {
   it('an inner level hides the root holder of the same type, and a holder nobody reads is never made', () => {
     const l = locatorWithFactory();
     const r = render(
-      <HolderScope provisions={[{ key: CounterKey }, { key: UnreadKey }]} locator={l}>
+      <HolderScope provisions={[CounterKey, UnreadKey]} locator={l}>
         <Reader testID="outer" />
-        <HolderScope provisions={[{ key: CounterKey }]} locator={l}>
+        <HolderScope provisions={[CounterKey]} locator={l}>
           <Reader testID="inner" />
         </HolderScope>
       </HolderScope>,
     );
     expect([r.getByTestId('outer').props.children, r.getByTestId('inner').props.children]).toEqual([1, 2]);
     expect(Counter.made).toBe(2);
+  });
+
+  it('a level naming a holder the locator does not hold fails at once, naming it', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const l = new ServiceLocator();
+    l.registerFactory(CounterKey, () => new Counter());
+    expect(() =>
+      render(
+        <HolderScope provisions={[CounterKey, UnreadKey]} locator={l}>
+          <Reader testID="x" />
+        </HolderScope>,
+      ),
+    ).toThrow('Holders not registered: Unread');
   });
 
   it('a read with no provider above fails with the type name', () => {

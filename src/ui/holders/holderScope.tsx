@@ -1,52 +1,49 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
+import { locator as processLocator, type ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 
-interface Closable {
+export interface Closable {
   close(): void;
 }
 
-/** One provided holder: made from the locator (a factory) unless `make` says otherwise. */
-export interface HolderProvision {
-  key: ServiceKey<Closable>;
-  make?: () => Closable;
-  /** Left out while its factory is not registered (its subsystem has not landed yet). */
-  optional?: boolean;
-}
+/** A holder a level provides, named by its typed locator key. */
+export type HolderProvision = ServiceKey<Closable>;
 
-/** Provisions made from the locator by registered name, outermost first. */
-export function fromLocator(...names: string[]): HolderProvision[] {
-  return names.map((name) => ({ key: new ServiceKey<Closable>(name), optional: true }));
+/** A provision whose key the locator does not hold: a route row naming a holder that was never registered. */
+export class UnregisteredHolderError extends Error {}
+
+/** The provisions among `provisions` that `l` has no registration for. */
+export function unregisteredHolders(provisions: readonly HolderProvision[], l: ServiceLocator): string[] {
+  return provisions.filter((key) => !l.isRegistered(key)).map((key) => key.name);
 }
 
 /**
- * A level of the provider tree: holders are made when first read and closed with the level.
- * A level hides the same type provided above it.
+ * A level of the provider tree: holders are made from the locator when first read and closed with
+ * the level. A level hides the same type provided above it. Naming a holder the locator does not
+ * hold fails at once, never silently.
  */
 export class HolderLevel {
   private readonly instances = new Map<string, Closable>();
-  private readonly makers = new Map<string, () => Closable>();
+  private readonly provided: ReadonlySet<string>;
 
   constructor(
     provisions: readonly HolderProvision[],
     private readonly parent: HolderLevel | null,
-    l: ServiceLocator,
+    private readonly l: ServiceLocator,
   ) {
-    for (const p of provisions) {
-      if (p.optional && !p.make && !l.isRegistered(p.key)) continue;
-      this.makers.set(p.key.name, p.make ?? (() => l.get(p.key)));
-    }
+    const missing = unregisteredHolders(provisions, l);
+    if (missing.length > 0) throw new UnregisteredHolderError(`Holders not registered: ${missing.join(', ')}`);
+    this.provided = new Set(provisions.map((key) => key.name));
   }
 
   read<T>(key: ServiceKey<T>): T {
     const made = this.instances.get(key.name);
     if (made) return made as T;
-    const make = this.makers.get(key.name);
-    if (!make) {
+    if (!this.provided.has(key.name)) {
       if (this.parent) return this.parent.read(key);
       throw new Error(`No provider of "${key.name}" above this view`);
     }
-    const instance = make();
+    const instance = this.l.get(key as ServiceKey<unknown>) as Closable;
     this.instances.set(key.name, instance);
     return instance as T;
   }

@@ -2,7 +2,8 @@ import { createNavigationContainerRef, StackActions, CommonActions } from '@reac
 
 import { createLogger } from '@/core/logging/logger';
 import { readAccessToken } from '@/core/stores/sessionStores';
-import { routeNeedsSignIn } from '@/core/routes/routeNames';
+import type { AppNavigator, EntryMode, OpenArgs } from '@/core/routes/navigation';
+import { routeNeedsSignIn, type RouteName } from '@/core/routes/routeNames';
 
 const log = createLogger('Navigator');
 
@@ -27,7 +28,7 @@ export function rawArgsOf(params: unknown): unknown {
   return params;
 }
 
-export type EntryMode = 'push' | 'clear' | 'replace';
+export type { EntryMode } from '@/core/routes/navigation';
 
 interface PendingRoute {
   name: string;
@@ -38,15 +39,19 @@ interface PendingRoute {
 export interface NavigatorDeps {
   /** Whether the route table has a row for the name. */
   hasRoute(name: string): boolean;
+  /** Why the arguments do not fit the route's record, or null when they do. */
+  argumentProblem(name: string, raw: unknown): string | null;
   isSignedIn(): boolean;
   perform(name: string, params: Params, mode: EntryMode): void;
+  /** Leaves the top page. */
+  pop(): void;
 }
 
 /**
- * Every entry to a route goes through here: unknown names open nothing, and a route that needs
- * a signed-in client is kept until sign-in instead of opening.
+ * Every entry to a route goes through here: unknown names and arguments that do not fit the route's
+ * record open nothing, and a route that needs a signed-in client is kept until sign-in instead of opening.
  */
-export class GuardedNavigator {
+export class GuardedNavigator implements AppNavigator {
   private pending: PendingRoute | null = null;
 
   constructor(private deps: NavigatorDeps) {}
@@ -55,9 +60,18 @@ export class GuardedNavigator {
     this.deps = { ...this.deps, ...deps };
   }
 
-  open(name: string, args?: unknown, mode: EntryMode = 'push'): boolean {
+  open<R extends RouteName>(name: R, ...[args, mode]: OpenArgs<R>): boolean {
+    return this.openOutside(name, args, mode);
+  }
+
+  openOutside(name: string, args: unknown, mode: EntryMode = 'push'): boolean {
     if (!this.deps.hasRoute(name)) {
       log.warning(`No route named ${name}`);
+      return false;
+    }
+    const problem = this.deps.argumentProblem(name, args);
+    if (problem !== null) {
+      log.warning(`${name} not opened, its arguments do not fit: ${problem}`);
       return false;
     }
     if (routeNeedsSignIn(name) && !this.deps.isSignedIn()) {
@@ -67,6 +81,10 @@ export class GuardedNavigator {
     }
     this.deps.perform(name, paramsOf(args), mode);
     return true;
+  }
+
+  pop(): void {
+    this.deps.pop();
   }
 
   /** Keeps a route asked for before sign-in (a launch link, a push click). */
@@ -88,7 +106,7 @@ export class GuardedNavigator {
     if (routeNeedsSignIn(this.pending.name) && !this.deps.isSignedIn()) return false;
     const { name, args, mode } = this.pending;
     this.pending = null;
-    return this.open(name, args, name === topRoute ? 'replace' : mode);
+    return this.openOutside(name, args, name === topRoute ? 'replace' : mode);
   }
 
   isSignedIn(): boolean {
@@ -119,7 +137,13 @@ function performOnRoot(name: string, params: Params, mode: EntryMode): void {
 }
 
 /** The process-wide navigator; the root view tells it which names the table has. */
-export const appNavigator = new GuardedNavigator({ hasRoute: () => false, isSignedIn: hasSignedInClient, perform: performOnRoot });
+export const appNavigator = new GuardedNavigator({
+  hasRoute: () => false,
+  argumentProblem: () => null,
+  isSignedIn: hasSignedInClient,
+  perform: performOnRoot,
+  pop: popTop,
+});
 
 export function isRouteOnStack(name: string): boolean {
   if (!rootNavigatorKey.isReady()) return false;

@@ -95,7 +95,7 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
   }, [snack]);
 
   const menuNavigation = appMenuNavigation(
-    (route, routeArgs) => void appNavigator.open(route, routeArgs),
+    (route, routeArgs) => void appNavigator.openOutside(route, routeArgs),
     () => setMenuOpen(false),
   );
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
+import type { Navigate } from '@/core/routes/navigation';
 
 import { useHolderState } from '@/core/state/StateHolder';
 import { appNavigator } from '@/ui/navigation/navigator';
@@ -19,10 +20,10 @@ export const lastEnteredClientCode = { text: '' };
 export interface LoginScreenProps {
   cubit: LoginCubit;
   /** Where the screen goes; the app's guarded navigator unless a test gives its own. */
-  open?: (name: string, args?: unknown, mode?: 'push' | 'clear' | 'replace') => void;
+  open?: Navigate;
 }
 
-function LoginScreenBody({ cubit, open = (n, a, m) => void appNavigator.open(n, a, m) }: LoginScreenProps) {
+function LoginScreenBody({ cubit, open = (name, ...rest) => void appNavigator.open(name, ...rest) }: LoginScreenProps) {
   const state = useHolderState(cubit);
   const messages = useAppMessagesOrCurrent();
   const messenger = useMessenger();

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, View } from 'react-native';
+import type { Navigate } from '@/core/routes/navigation';
 
 import { createLogger } from '@/core/logging/logger';
 import { appNavigator, popTop } from '@/ui/navigation/navigator';
@@ -32,7 +33,7 @@ const log = createLogger('OtpScreen');
 export interface OtpScreenProps {
   cubit: OtpCubit;
   args: OtpRouteArgs;
-  open?: (name: string, args?: unknown, mode?: 'push' | 'clear' | 'replace') => void;
+  open?: Navigate;
   close?: () => void;
   /** Re-login after a changed password: the session's logout, then "/login". */
   logout?: (onDone: () => void) => void;
@@ -51,7 +52,7 @@ function storedUserId(): string {
 function OtpScreenBody({
   cubit,
   args,
-  open = (n, a, m) => void appNavigator.open(n, a, m),
+  open = (name, ...rest) => void appNavigator.open(name, ...rest),
   close = popTop,
   logout,
   intervals = realIntervals,

@@ -1,7 +1,7 @@
 import { useHolder } from '@/ui/holders/holderScope';
 import { locator } from '@/core/locator/ServiceLocator';
 import type { HolderProvision } from '@/ui/holders/holderScope';
-import { LoginCubitKey, OtpCubitKey, makeLoginCubit, makeOtpCubit } from '../loginScreenWiring';
+import { LoginCubitKey, OtpCubitKey } from '../loginScreenWiring';
 import { SilentLoginServiceKey } from '../loginServices';
 import type { OtpRouteArgs } from '../otpRouteArgs';
 import { readOtpRouteArgs } from '../otpRouteReader';
@@ -10,8 +10,8 @@ export { readOtpRouteArgs };
 import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpScreen';
 
-export const loginHolders: HolderProvision[] = [{ key: LoginCubitKey, make: makeLoginCubit }];
-export const otpHolders: HolderProvision[] = [{ key: OtpCubitKey, make: makeOtpCubit }];
+export const loginHolders: readonly HolderProvision[] = [LoginCubitKey];
+export const otpHolders: readonly HolderProvision[] = [OtpCubitKey];
 
 export function LoginRoute() {
   return <LoginScreen cubit={useHolder(LoginCubitKey)} />;

@@ -27,6 +27,12 @@ class ScriptedRepository extends NotificationRepository {
   }
 }
 
+function locatorWith(cubit: NotificationInboxCubit): ServiceLocator {
+  const l = new ServiceLocator();
+  l.registerFactory(NotificationInboxCubitKey, () => cubit);
+  return l;
+}
+
 function renderInbox(answers: Result<BaseResponse>[]) {
   const cubit = new NotificationInboxCubit(new ScriptedRepository(answers), new RecordingEngagementSdk());
   const view = render(
@@ -34,7 +40,7 @@ function renderInbox(answers: Result<BaseResponse>[]) {
       initialThemeName="MyDarkTheme"
       themes={themeMap()}
       builder={() => (
-        <HolderScope provisions={[{ key: NotificationInboxCubitKey, make: () => cubit }]} locator={new ServiceLocator()}>
+        <HolderScope provisions={[NotificationInboxCubitKey]} locator={locatorWith(cubit)}>
           <NotificationInboxScreen />
         </HolderScope>
       )}

@@ -1,6 +1,6 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 
-import type { ThemeName } from '../core/processValues';
+import type { ThemeName } from '@/core/processValues';
 
 type RootRenderer = (themeName: ThemeName) => ReactNode;
 

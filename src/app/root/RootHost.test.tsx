@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { RootHost, setViewErrorReporter, showRootView } from './rootHost';
+import { RootHost, setViewErrorReporter, showRootView } from './RootHost';
 
 function Broken(): React.ReactElement {
   throw new Error('view failed');

@@ -3,22 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isWeb } from '../platform/isWeb';
-import { themeMap, type AppThemeData } from '../ui/theme/appTheme';
-import { cssColor } from '../ui/theme/color';
-import { AppThemeProvider, ThemeController } from '../ui/theme/ThemeProvider';
-import type { ThemeName } from '../core/processValues';
-import type { AppRootState } from './root/AppRootState';
-import { HolderScope, type HolderProvision } from '../ui/holders/holderScope';
-import { FIXED_TEXT_SCALE } from '../ui/l10n/locales';
-import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '../ui/navigation/navigator';
-import { ROOT_HOLDER_NAMES, rootProvisions } from './root/rootHolders';
-import { appRootState } from './root/rootWiring';
-import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './root/ThemeNotifier';
-import type { RouteRow } from './routes/appRouter';
-import { buildLinking, INITIAL_ROUTE } from './routes/linking';
-import { appRouter } from './routes/routeTable';
-import { ExitDialogHost } from '../ui/exit/confirmExitApp';
+import { isWeb } from '@/platform/isWeb';
+import { themeMap, type AppThemeData } from '@/ui/theme/appTheme';
+import { cssColor } from '@/ui/theme/color';
+import { AppThemeProvider, ThemeController } from '@/ui/theme/ThemeProvider';
+import type { ThemeName } from '@/core/processValues';
+import type { AppRootState } from './AppRootState';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
+import { ROOT_HOLDERS } from './rootHolders';
+import { appRootState } from './rootWiring';
+import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './ThemeNotifier';
+import type { RouteRow } from '../routes/appRouter';
+import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
+import { appRouter } from '../routes/routeTable';
+import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
 
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {
@@ -52,7 +52,7 @@ function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
   const Page = ({ route }: { route: { params?: unknown } }) => {
     const args = useMemo(() => row.readArgs(rawArgsOf(route.params)), [route.params]);
     return (
-      <HolderScope provisions={row.holders as HolderProvision[]}>
+      <HolderScope provisions={row.holders}>
         <Screen args={args} />
       </HolderScope>
     );
@@ -102,7 +102,6 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
       ),
     [router],
   );
-  const provisions = useMemo(() => rootProvisions(ROOT_HOLDER_NAMES), []);
 
   return (
     <AppThemeProvider
@@ -125,7 +124,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
             style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}
           >
             <ThemeContext.Provider value={switcher}>
-              <HolderScope provisions={provisions}>
+              <HolderScope provisions={ROOT_HOLDERS}>
                 <NavigationContainer
                   ref={rootNavigatorKey}
                   linking={linking}
