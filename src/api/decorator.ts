@@ -18,6 +18,7 @@ import { mapText, messageJson, type ApiMessage } from './messageText';
 import { SPEC_ATTEMPT_TIMEOUT_MS, MAX_REDIRECTS } from './timing';
 import { shouldRetryAfterRenewal } from './tokenRenewal';
 import { classifyUnauthorizedHttp, endpointOf, isRenewable } from './unauthorized';
+import { buildQueryString, type Query } from './query';
 
 // ---- Requests, responses and their typed contexts ----
 
@@ -300,8 +301,7 @@ export function setProtobufHttpClient(client: ProtobufHttpClient | null): void {
 
 // ---- Described calls ----
 
-export type QueryValue = string | number | boolean | bigint | readonly (string | number | boolean | bigint)[];
-export type Query = ReadonlyMap<string, QueryValue> | Readonly<Record<string, QueryValue>>;
+export { buildQueryString, type Query, type QueryValue } from './query';
 
 export interface ApiCallSpec<Ans extends DescMessage> {
   method: HttpMethodCall;
@@ -313,13 +313,6 @@ export interface ApiCallSpec<Ans extends DescMessage> {
   body?: ApiMessage | null;
   /** The answer message expected inside the envelope. */
   answer: Ans;
-}
-
-/** Entries in the query's order, key=value joined by "&", each part percent-encoded; a list repeats its key. */
-export function buildQueryString(query: Query): string {
-  const entries = query instanceof Map ? [...query.entries()] : Object.entries(query as Record<string, QueryValue>);
-  const enc = (v: unknown) => encodeURIComponent(String(v));
-  return entries.flatMap(([k, v]) => (Array.isArray(v) ? v.map((item) => `${enc(k)}=${enc(item)}`) : [`${enc(k)}=${enc(v)}`])).join('&');
 }
 
 export function buildQueryUrl(spec: Pick<ApiCallSpec<DescMessage>, 'path' | 'query'>): string {

@@ -169,6 +169,11 @@ export interface ApiCall<D extends DescMessage> extends ApiRequestOptions {
   answer: D;
   /** What an envelope with neither data nor error gives: the empty message (default) or a failure. */
   emptyEnvelope?: 'emptyMessage' | 'failure';
+  /**
+   * The answer must come from the back end: the uncached routine, whose failures are the call's
+   * failures. The cached one may answer a failed call from an older stored answer.
+   */
+  uncached?: boolean;
 }
 
 /**
@@ -176,8 +181,8 @@ export interface ApiCall<D extends DescMessage> extends ApiRequestOptions {
  * An error envelope gives (its errorCode, its errorMessage); anything else the mapped failure.
  */
 export async function callApi<D extends DescMessage>(call: ApiCall<D>): Promise<Result<MessageShape<D>>> {
-  const response = await sendApiRequest(apiUrl(call.path), call);
   try {
+    const response = call.uncached ? await sendApiRequestRaw(apiUrl(call.path), call) : await sendApiRequest(apiUrl(call.path), call);
     const message = decodeApiResponse(call.answer, response);
     if (message) return success(message);
     if (call.emptyEnvelope === 'failure') return failure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });

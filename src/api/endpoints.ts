@@ -1,0 +1,65 @@
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+
+import { HttpMethod } from './enums';
+import type { ApiMessage } from './messageText';
+import { buildQueryString, type Query } from './query';
+import { callApi } from './request';
+import type { Result } from './result';
+
+/** One back-end call of a feature: where it goes, which version, whether it carries the token, what it answers. */
+export interface Endpoint<Answer extends DescMessage> {
+  /** "Module/Action", joined to base URL + "api/". */
+  readonly action: string;
+  readonly method: 'GET' | 'POST';
+  readonly version: string;
+  /** Adds "Authorization: Bearer <stored access token>". */
+  readonly withAuth: boolean;
+  readonly answer: Answer;
+  /** Must reach the back end (deletes, orders): never answered from the HTTP cache. */
+  readonly uncached?: boolean;
+  /** An envelope with neither data nor error: the empty answer message (default) or a failure. */
+  readonly emptyEnvelope?: 'emptyMessage' | 'failure';
+}
+
+type EndpointOptions = Partial<Pick<Endpoint<DescMessage>, 'withAuth' | 'uncached' | 'emptyEnvelope'>>;
+
+const endpointOf =
+  (method: Endpoint<DescMessage>['method']) =>
+  <A extends DescMessage>(action: string, version: string, answer: A, options: EndpointOptions = {}): Endpoint<A> => ({
+    action,
+    method,
+    version,
+    withAuth: options.withAuth ?? true,
+    answer,
+    ...(options.uncached ? { uncached: true } : {}),
+    ...(options.emptyEnvelope ? { emptyEnvelope: options.emptyEnvelope } : {}),
+  });
+
+/** A GET row of an endpoint table. */
+export const getEndpoint = endpointOf('GET');
+/** A POST row of an endpoint table. */
+export const postEndpoint = endpointOf('POST');
+
+export interface EndpointRequest {
+  body?: ApiMessage;
+  /** Appended as "?k=v&…", every key and value percent-encoded. */
+  query?: Query;
+}
+
+/** The one way a repository calls an endpoint: through the request routine, answering a `Result`, never throwing. */
+export function callEndpoint<A extends DescMessage>(
+  endpoint: Endpoint<A>,
+  request: EndpointRequest = {},
+): Promise<Result<MessageShape<A>>> {
+  const query = request.query ? buildQueryString(request.query) : '';
+  return callApi({
+    path: query ? `${endpoint.action}?${query}` : endpoint.action,
+    method: endpoint.method === 'POST' ? HttpMethod.post : HttpMethod.get,
+    apiVersion: endpoint.version,
+    withAuth: endpoint.withAuth,
+    body: request.body ?? null,
+    answer: endpoint.answer,
+    emptyEnvelope: endpoint.emptyEnvelope,
+    uncached: endpoint.uncached,
+  });
+}
