@@ -1,4 +1,4 @@
-/** Unit and component tests. End-to-end tests have their own config (jest.e2e.config.js). */
+/** Unit and component tests. The browser tests run under Playwright (playwright.config.ts). */
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],

@@ -1,45 +1,32 @@
-import type { Server } from 'node:http';
-import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { registerEndpoint, resetStandIn } from '../server/http/endpoints';
+import { registerEndpoint } from '../server/http/endpoints';
 import { messageAnswer, requireClient, userAgentOf } from '../server/http/envelope';
-import { receivedCalls, startHttpServer } from '../server/http/httpServer';
+import { receivedCalls } from '../server/http/httpServer';
 import { acceptToken } from '../server/http/tokens';
-import '../server/modules/init';
-import { API_PORT, E2E_WEB_PORT, STAND_IN_HOST } from '../server/ports';
-import { closeServer } from '../server/standIn';
-import { serveStaticSite } from '../server/staticSite';
+import { API_PORT, STAND_IN_HOST } from '../server/ports';
+import { newPhonePage } from './browser';
+import { expect, test } from './fixtures';
 
-import { launchBrowser, newPhonePage } from './browser';
-
-let browser: Browser;
-let apiServer: Server;
-let web: Server;
-let page: Page;
+// Each test sees only its own calls and tokens.
+test.use({ resetStandInBeforeEach: true });
 
 registerEndpoint('E2e/Echo', (call) => {
   const client = requireClient(call);
   return typeof client === 'string' ? messageAnswer(`${client} ${userAgentOf(call)}`) : client;
 });
 
-beforeAll(async () => {
-  // Only the HTTP API piece: the page is a plain origin other than the API's, as the web build is.
-  apiServer = await startHttpServer(STAND_IN_HOST, API_PORT);
-  web = await serveStaticSite(resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web'), E2E_WEB_PORT, STAND_IN_HOST);
-  browser = await launchBrowser();
+/** One page of the web export for the calls of the tests: a plain origin other than the API's, as the web build is. */
+let page: Page;
+
+test.beforeAll(async ({ browser, stack }) => {
   page = await newPhonePage(browser);
-  await page.goto(`http://${STAND_IN_HOST}:${E2E_WEB_PORT}/`);
+  await page.goto(stack.webUrl);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  if (web) await closeServer(web);
-  if (apiServer) await closeServer(apiServer);
+test.afterAll(async () => {
+  await page?.context().close();
 });
-
-beforeEach(() => resetStandIn());
 
 const api = `http://${STAND_IN_HOST}:${API_PORT}/api/E2e/Echo`;
 
@@ -51,8 +38,8 @@ function callFromPage(headers: Record<string, string>): Promise<{ status: number
   })()`);
 }
 
-describe('the API from the browser', () => {
-  it('passes the preflight with the app headers and reads the user agent from X-User-Agent', async () => {
+test.describe('the API from the browser', () => {
+  test('passes the preflight with the app headers and reads the user agent from X-User-Agent', async () => {
     acceptToken('tok-e2e', 'AB123');
     const r = await callFromPage({
       accept: 'application/x-protobuf',
@@ -69,15 +56,14 @@ describe('the API from the browser', () => {
     expect(call.headers['x-api-version']).toBe('3.0');
   });
 
-  it('lets the page read the challenge of a refusal, which renewal needs', async () => {
+  test('lets the page read the challenge of a refusal, which renewal needs', async () => {
     const r = await callFromPage({ Authorization: 'Bearer unknown' });
     expect(r.status).toBe(401);
     expect(r.challenge).toContain('Bearer');
   });
 
-  it("the app's own client sends its start-up call cross-origin with the web header set", async () => {
-    const app = await newPhonePage(browser);
-    await app.goto(`http://${STAND_IN_HOST}:${E2E_WEB_PORT}/`);
+  test("the app's own client sends its start-up call cross-origin with the web header set", async ({ page: app }) => {
+    await app.goto('/');
     for (let i = 0; i < 200 && receivedCalls('Init').length === 0; i++) await new Promise((r) => setTimeout(r, 50));
     const [init] = receivedCalls('Init');
     expect(init.method).toBe('POST');
@@ -86,6 +72,5 @@ describe('the API from the browser', () => {
     expect(init.headers['x-user-agent']).toMatch(/\/RurovoV2\/.+\/0$/);
     expect(init.headers['user-agent']).not.toContain('RurovoV2');
     expect(init.headers['x-api-version']).toBeDefined();
-    await app.close();
   });
 });

@@ -1,66 +1,36 @@
-import type { Page } from 'playwright-core';
+import { demoAccount } from '../server/accounts/accounts';
+import { screenshot } from './browser';
+import { expect, test } from './fixtures';
 
-import { byTestId, newPhonePage, screenshot } from './browser';
-import { useStackAndBrowser } from './stack';
-
-const suite = useStackAndBrowser();
-
-const CLIENT_CODE = 'QD1001';
-const PASSWORD = 'Quill@2026';
-const OTP = '246810';
-
-async function openLogin(theme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await newPhonePage(suite.browser);
-  await page.goto(suite.stack.webUrl);
-  await page.locator(byTestId('login.screen')).waitFor({ timeout: 30000 });
-  if (theme === 'dark') {
-    await page.evaluate(() => localStorage.setItem('app:selected_theme', '1'));
-    await page.reload();
-    await page.locator(byTestId('login.screen')).waitFor({ timeout: 30000 });
+test.describe('login in the browser against the stand-in', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a new user logs in, enters the demo OTP and reaches home (${theme} theme)`, async ({ page, loginPage }) => {
+      await loginPage.open(theme);
+      expect(await loginPage.title.innerText()).toBe('Welcome');
+      await screenshot(page, `login-${theme}`);
+      // The client code in any case.
+      const otp = await loginPage.logIn({ clientCode: demoAccount().clientCode.toLowerCase() });
+      expect(await otp.countdown.innerText()).toMatch(/^Resend OTP in \d+ sec$/);
+      await screenshot(page, `otp-${theme}`);
+      await otp.enterAndGoHome();
+      await screenshot(page, `home-after-login-${theme}`);
+    });
   }
-  return page;
-}
 
-async function typeCredentials(page: Page, password: string): Promise<void> {
-  await page.locator(byTestId('login.clientCode.input')).fill(CLIENT_CODE.toLowerCase());
-  await page.locator(byTestId('login.password.input')).fill(password);
-  await page.locator(byTestId('login.submit')).click();
-}
-
-describe('login in the browser against the stand-in', () => {
-  it.each(['light', 'dark'] as const)('a new user logs in, enters the demo OTP and reaches home (%s theme)', async (theme) => {
-    const page = await openLogin(theme);
-    expect(await page.locator(byTestId('login.title')).innerText()).toBe('Welcome');
-    await screenshot(page, `login-${theme}`);
-    await typeCredentials(page, PASSWORD);
-    await page.locator(byTestId('otp.screen')).waitFor({ timeout: 20000 });
-    expect(await page.locator(byTestId('otp.countdown.text')).innerText()).toMatch(/^Resend OTP in \d+ sec$/);
-    await screenshot(page, `otp-${theme}`);
-    await page.locator(byTestId('otp.pin.input')).fill(OTP);
-    await page.locator(byTestId('home.screen')).waitFor({ timeout: 20000 });
-    await screenshot(page, `home-after-login-${theme}`);
-    await page.context().close();
-  });
-
-  it('a wrong password shows the login error text', async () => {
-    const page = await openLogin();
-    await typeCredentials(page, 'Wrong@123');
-    const error = page.locator(byTestId('login.error'));
-    await error.waitFor({ timeout: 20000 });
-    expect(await error.innerText()).toBe('Customer ID or Password is incorrect.');
+  test('a wrong password shows the login error text', async ({ page, loginPage }) => {
+    await loginPage.open();
+    await loginPage.submit(demoAccount().clientCode.toLowerCase(), 'Wrong@123');
+    await loginPage.error.waitFor({ timeout: 20000 });
+    expect(await loginPage.error.innerText()).toBe('Customer ID or Password is incorrect.');
     await screenshot(page, 'login-wrong-password');
-    await page.context().close();
   });
 
-  it('a wrong OTP shows the remaining attempts', async () => {
-    const page = await openLogin();
-    await typeCredentials(page, PASSWORD);
-    await page.locator(byTestId('otp.screen')).waitFor({ timeout: 20000 });
-    await page.locator(byTestId('otp.pin.input')).fill('111111');
-    const error = page.locator(byTestId('otp.error'));
-    await error.waitFor({ timeout: 20000 });
-    expect(await error.innerText()).toBe('Incorrect OTP, 4 attempts are remaining');
+  test('a wrong OTP shows the remaining attempts', async ({ page, loginPage }) => {
+    await loginPage.open();
+    const otp = await loginPage.logIn({ clientCode: demoAccount().clientCode.toLowerCase() });
+    await otp.enter('111111');
+    await otp.error.waitFor({ timeout: 20000 });
+    expect(await otp.error.innerText()).toBe('Incorrect OTP, 4 attempts are remaining');
     await screenshot(page, 'otp-wrong');
-    await page.context().close();
   });
 });

@@ -1,15 +1,13 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { issueToken } from '../server/http/tokens';
 import { receivedConsents } from '../server/modules/shell';
 import { UserConfigResponseSchema } from '../src/api/gen/User/user_pb';
 import { toBase64 } from '../src/core/encoding';
 import { encipherWithDeviceKey } from '../src/core/stores/deviceCipher';
-import { byTestId, newPhonePage, screenshot } from './browser';
-import { useStackAndBrowser } from './stack';
-
-const suite = useStackAndBrowser();
+import { screenshot } from './browser';
+import { expect, HOME_TABS, storeTheme, test, type Theme } from './fixtures';
 
 /** Records every address the app's history takes, from the first one on. */
 async function recordPaths(page: Page): Promise<void> {
@@ -29,118 +27,105 @@ async function recordPaths(page: Page): Promise<void> {
 const pathsOf = (page: Page) => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
 
 async function open(page: Page, path: string): Promise<void> {
-  await page.goto(new URL(path, suite.stack.webUrl).toString());
-  await page.locator(byTestId('app.root')).waitFor({ timeout: 20000 });
+  await page.goto(path);
+  await page.getByTestId('app.root').waitFor({ timeout: 20000 });
 }
-
-type ThemeChoice = 'light' | 'dark';
 
 /** Waits until the page's animations (the dialogs' fade-in) have finished. */
 const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
-/** Stores an access token the way the session does, so routes that need sign-in open; and the theme choice. */
-async function signIn(page: Page, token = 'e2e-access-token', theme: ThemeChoice = 'light'): Promise<void> {
+/**
+ * Stores an access token the way the session does, so routes that need sign-in open; and the theme
+ * choice. No login: the stand-in is not asked (`signIn` of the fixtures logs in through the pages).
+ */
+async function storeSession(page: Page, token = 'e2e-access-token', theme: Theme = 'light'): Promise<void> {
   await open(page, '/');
-  await page.evaluate((index) => localStorage.setItem('app:selected_theme', index), theme === 'dark' ? '1' : '0');
+  await storeTheme(page, theme);
   const deviceKey = await page.evaluate(() => localStorage.getItem('secure:app:ki'));
   expect(deviceKey).toBeTruthy();
   const stored = JSON.stringify(encipherWithDeviceKey(token, deviceKey!));
   await page.evaluate((value) => localStorage.setItem('user:access_token', value), stored);
 }
 
-describe('root navigator and route table in the browser', () => {
-  it('starts at the splash, whose routing then goes on to the login page', async () => {
-    const page = await newPhonePage(suite.browser);
+test.describe('root navigator and route table in the browser', () => {
+  test('starts at the splash, whose routing then goes on to the login page', async ({ page }) => {
     await recordPaths(page);
     await open(page, '/');
-    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await page.getByTestId('login.screen').waitFor({ timeout: 20000 });
     const paths = await pathsOf(page);
     expect(paths[0]).toBe('/splash');
     expect(paths[paths.length - 1]).toBe('/login');
-    await page.context().close();
   });
 
-  it('opens a second route through a link, after the start-up routing', async () => {
-    const page = await newPhonePage(suite.browser);
+  test('opens a second route through a link, after the start-up routing', async ({ page }) => {
     await recordPaths(page);
     await open(page, '/ComingSoon');
-    await page.locator(byTestId('comingSoon.screen')).waitFor({ timeout: 20000 });
+    await page.getByTestId('comingSoon.screen').waitFor({ timeout: 20000 });
     expect((await pathsOf(page))[0]).toBe('/splash');
     await screenshot(page, 'shell-coming-soon');
-    await page.context().close();
   });
 
-  it.each(['/comingsoon', '/nowhere'])('a link to %s opens nothing beyond the start-up routing', async (path) => {
-    const page = await newPhonePage(suite.browser);
-    await open(page, path);
-    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
-    await page.waitForTimeout(300);
-    expect(await page.locator(byTestId('comingSoon.screen')).count()).toBe(0);
-    await page.context().close();
-  });
+  for (const path of ['/comingsoon', '/nowhere']) {
+    test(`a link to ${path} opens nothing beyond the start-up routing`, async ({ page }) => {
+      await open(page, path);
+      await page.getByTestId('login.screen').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('comingSoon.screen').count()).toBe(0);
+    });
+  }
 
-  it('does not open a signed-in route before sign-in', async () => {
-    const page = await newPhonePage(suite.browser);
+  test('does not open a signed-in route before sign-in', async ({ page }) => {
     await open(page, '/home');
-    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await page.getByTestId('login.screen').waitFor({ timeout: 20000 });
     await page.waitForTimeout(300);
-    expect(await page.locator(byTestId('home.screen')).count()).toBe(0);
+    expect(await page.getByTestId('home.screen').count()).toBe(0);
     await screenshot(page, 'shell-home-before-sign-in');
-    await page.context().close();
   });
 });
 
-describe('home shell in the browser', () => {
-  it.each(['light', 'dark'] as const)('shows the five tabs and switching a tab changes the page (%s theme)', async (theme) => {
-    const page = await newPhonePage(suite.browser);
-    await signIn(page, undefined, theme);
-    await open(page, '/home');
-    await page.locator(byTestId('home.screen')).waitFor({ timeout: 20000 });
-    expect(await page.locator(byTestId('app.root')).getAttribute('aria-label')).toBe(theme === 'dark' ? 'MyDarkTheme' : 'MyLightTheme');
-    for (const label of ['Home', 'Watchlist', 'More', 'Portfolio', 'Trades']) {
-      await expect(page.locator(byTestId(`home.tab.${label}`)).isVisible()).resolves.toBe(true);
-    }
-    await page.locator(byTestId('home.page.home')).waitFor();
-    await screenshot(page, `shell-home-${theme}`);
+test.describe('home shell in the browser', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`shows the five tabs and switching a tab changes the page (${theme} theme)`, async ({ page, home }) => {
+      await storeSession(page, undefined, theme);
+      await home.open();
+      expect(await page.getByTestId('app.root').getAttribute('aria-label')).toBe(theme === 'dark' ? 'MyDarkTheme' : 'MyLightTheme');
+      for (const label of HOME_TABS) expect(await home.tab(label).isVisible()).toBe(true);
+      await home.tabPage('home').waitFor();
+      await screenshot(page, `shell-home-${theme}`);
 
-    await page.locator(byTestId('home.tab.Portfolio')).click();
-    await page.locator(byTestId('home.page.portfolio')).waitFor();
-    expect(await page.locator(byTestId('home.page.home')).count()).toBe(0);
-    await screenshot(page, `shell-home-portfolio-${theme}`);
+      await home.switchTab('Portfolio');
+      await home.tabPage('portfolio').waitFor();
+      expect(await home.tabPage('home').count()).toBe(0);
+      await screenshot(page, `shell-home-portfolio-${theme}`);
 
-    await page.locator(byTestId('home.tab.More')).click();
-    await page.locator(byTestId('home.menu')).waitFor();
-    await screenshot(page, `shell-home-more-${theme}`);
-    await page.context().close();
-  });
+      await home.openMenu();
+      await screenshot(page, `shell-home-more-${theme}`);
+    });
+  }
 
-  it.each(['light', 'dark'] as const)('the More tab lists the products and features of the app menu (%s theme)', async (theme) => {
-    const page = await newPhonePage(suite.browser);
-    await signIn(page, issueToken(`E2EMENU${theme}`), theme);
-    await open(page, '/home');
-    await page.locator(byTestId('home.screen')).waitFor({ timeout: 20000 });
-    await page.locator(byTestId('home.tab.More')).click();
-    await page.locator(byTestId('home.menu.product.ResearchIdeas')).waitFor({ timeout: 20000 });
-    for (const title of ['Products', 'Features', 'Research Ideas', 'Market at a Glance', 'Notifications']) {
-      await expect(page.getByText(title, { exact: true }).first().isVisible()).resolves.toBe(true);
-    }
-    await screenshot(page, `shell-app-menu-${theme}`);
-    // No "/news" page in this build: the sheet closes and nothing opens.
-    await page.locator(byTestId('home.menu.feature.News')).click();
-    await page.locator(byTestId('home.menu')).waitFor({ state: 'detached' });
-    await expect(page.locator(byTestId('home.screen')).isVisible()).resolves.toBe(true);
-    await page.locator(byTestId('home.tab.More')).click();
-    await page.locator(byTestId('home.menu.close')).click();
-    await page.locator(byTestId('home.menu')).waitFor({ state: 'detached' });
-    await page.context().close();
-  });
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the More tab lists the products and features of the app menu (${theme} theme)`, async ({ page, home }) => {
+      await storeSession(page, issueToken(`E2EMENU${theme}`), theme);
+      await home.open();
+      await home.openMenu();
+      await home.menuEntry('product', 'ResearchIdeas').waitFor({ timeout: 20000 });
+      for (const title of ['Products', 'Features', 'Research Ideas', 'Market at a Glance', 'Notifications']) {
+        expect(await page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
+      }
+      await screenshot(page, `shell-app-menu-${theme}`);
+      // No "/news" page in this build: the sheet closes and nothing opens.
+      await home.menuEntry('feature', 'News').click();
+      await home.menu.waitFor({ state: 'detached' });
+      expect(await home.screen.isVisible()).toBe(true);
+      await home.openMenu();
+      await home.closeMenu();
+    });
+  }
 
-  it.each(['light', 'dark'] as const)(
-    'a derivatives client sees the risk disclosure, then the dormant-account sheet (%s theme)',
-    async (theme) => {
-      const page = await newPhonePage(suite.browser);
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a derivatives client sees the risk disclosure, then the dormant-account sheet (${theme} theme)`, async ({ page }) => {
       const client = `E2ERISK${theme}`;
-      await signIn(page, issueToken(client), theme);
+      await storeSession(page, issueToken(client), theme);
       const config = toBase64(
         toBinary(UserConfigResponseSchema, create(UserConfigResponseSchema, { isDerivativeActive: true, showRiskDisclosure: true })),
       );
@@ -160,53 +145,50 @@ describe('home shell in the browser', () => {
       );
       const before = receivedConsents().length;
       await open(page, '/home');
-      await page.locator(byTestId('riskDisclosure.sheet')).waitFor({ timeout: 20000 });
-      await expect(page.getByText('RISK DISCLOSURE ON DERIVATIVES').isVisible()).resolves.toBe(true);
+      await page.getByTestId('riskDisclosure.sheet').waitFor({ timeout: 20000 });
+      expect(await page.getByText('RISK DISCLOSURE ON DERIVATIVES').isVisible()).toBe(true);
       await animationsDone(page);
       await screenshot(page, `shell-risk-disclosure-${theme}`);
-      await page.locator(byTestId('riskDisclosure.ok')).click();
-      await expect(page.locator(byTestId('riskDisclosure.sheet')).isVisible()).resolves.toBe(true);
-      await page.locator(byTestId('riskDisclosure.consent')).click();
-      await page.locator(byTestId('riskDisclosure.ok')).click();
-      await page.locator(byTestId('accountPrompt.dormantAccount')).waitFor({ timeout: 20000 });
-      expect(await page.locator(byTestId('riskDisclosure.sheet')).count()).toBe(0);
+      await page.getByTestId('riskDisclosure.ok').click();
+      expect(await page.getByTestId('riskDisclosure.sheet').isVisible()).toBe(true);
+      await page.getByTestId('riskDisclosure.consent').click();
+      await page.getByTestId('riskDisclosure.ok').click();
+      await page.getByTestId('accountPrompt.dormantAccount').waitFor({ timeout: 20000 });
+      expect(await page.getByTestId('riskDisclosure.sheet').count()).toBe(0);
       expect(receivedConsents().slice(before)).toEqual([client]);
       await animationsDone(page);
       await screenshot(page, `shell-dormant-account-${theme}`);
-      await page.locator(byTestId('infoBanner.close')).click();
-      await page.locator(byTestId('accountPrompt.dormantAccount')).waitFor({ state: 'detached' });
-      await page.context().close();
-    },
-  );
+      await page.getByTestId('infoBanner.close').click();
+      await page.getByTestId('accountPrompt.dormantAccount').waitFor({ state: 'detached' });
+    });
+  }
 
-  it('opens the tab named in the link', async () => {
-    const page = await newPhonePage(suite.browser);
-    await signIn(page);
+  test('opens the tab named in the link', async ({ page, home }) => {
+    await storeSession(page);
     await open(page, '/home?tab=trades');
-    await page.locator(byTestId('home.page.trades')).waitFor({ timeout: 20000 });
-    await page.context().close();
+    await home.tabPage('trades').waitFor({ timeout: 20000 });
   });
 });
 
-describe('notification inbox in the browser', () => {
-  it.each(['light', 'dark'] as const)(
-    'shows the stand-in entries grouped by day under the category tabs, and filters by tab (%s theme)',
-    async (theme) => {
-      const page = await newPhonePage(suite.browser);
-      await signIn(page, issueToken(`E2EINBOX${theme}`), theme);
+test.describe('notification inbox in the browser', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`shows the stand-in entries grouped by day under the category tabs, and filters by tab (${theme} theme)`, async ({
+      page,
+      home,
+    }) => {
+      await storeSession(page, issueToken(`E2EINBOX${theme}`), theme);
       await open(page, '/home');
-      await page.locator(byTestId('home.tab.More')).click();
-      await page.locator(byTestId('home.menu.notifications')).click();
-      await page.locator(byTestId('notification.list')).waitFor({ timeout: 20000 });
-      await expect(page.getByText('Today', { exact: false }).first().isVisible()).resolves.toBe(true);
-      await expect(page.getByText('10 min ago').isVisible()).resolves.toBe(true);
+      await home.switchTab('More');
+      await page.getByTestId('home.menu.notifications').click();
+      await page.getByTestId('notification.list').waitFor({ timeout: 20000 });
+      expect(await page.getByText('Today', { exact: false }).first().isVisible()).toBe(true);
+      expect(await page.getByText('10 min ago').isVisible()).toBe(true);
       await screenshot(page, `shell-inbox-${theme}`);
 
-      await page.locator(byTestId('notification.tab.Funds')).click();
+      await page.getByTestId('notification.tab.Funds').click();
       await page.getByText('Funds added').waitFor();
       expect(await page.getByText('Order executed').count()).toBe(0);
       await screenshot(page, `shell-inbox-funds-${theme}`);
-      await page.context().close();
-    },
-  );
+    });
+  }
 });

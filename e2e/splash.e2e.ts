@@ -1,27 +1,16 @@
-import type { Page } from 'playwright-core';
-
-import { resetStandIn } from '../server/http/endpoints';
 import { receivedInitRequests, setInitUpdateOffer } from '../server/modules/init';
+import { screenshot } from './browser';
+import { expect, test } from './fixtures';
 
-import { byTestId, newPhonePage, screenshot } from './browser';
-import { useStackAndBrowser } from './stack';
+// Each test counts the start-up calls from zero and scripts its own update offer.
+test.use({ resetStandInBeforeEach: true });
 
-const suite = useStackAndBrowser();
-
-beforeEach(() => resetStandIn());
-
-async function openFresh(): Promise<Page> {
-  const page = await newPhonePage(suite.browser);
-  await page.goto(suite.stack.webUrl);
-  return page;
-}
-
-describe('the splash in the browser', () => {
-  it('a fresh start shows the splash, runs the start-up configuration and lands on the login page', async () => {
-    const page = await openFresh();
-    await page.locator(byTestId('splash.loading')).waitFor({ timeout: 20000 });
+test.describe('the splash in the browser', () => {
+  test('a fresh start shows the splash, runs the start-up configuration and lands on the login page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('splash.loading').waitFor({ timeout: 20000 });
     await screenshot(page, 'splash-loading');
-    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await page.getByTestId('login.screen').waitFor({ timeout: 20000 });
     await screenshot(page, 'splash-landed-login');
     const sent = receivedInitRequests();
     expect(sent).toHaveLength(1);
@@ -51,52 +40,47 @@ describe('the splash in the browser', () => {
     expect(databaseBytes).toBeGreaterThan(0);
     // Inside the skip window a reload sends nothing and still lands on the login page.
     await page.reload();
-    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await page.getByTestId('login.screen').waitFor({ timeout: 20000 });
     expect(receivedInitRequests()).toHaveLength(1);
-    await page.context().close();
   });
 
-  it('offline on a first launch: the offline view; retry once online runs the call and goes on', async () => {
-    const page = await newPhonePage(suite.browser);
+  test('offline on a first launch: the offline view; retry once online runs the call and goes on', async ({ page }) => {
     // The page comes from loopback; the app's own connectivity check is what sees it offline.
     await page.addInitScript({
       content:
         "window.appOffline = true; Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !window.appOffline });",
     });
-    await page.goto(suite.stack.webUrl);
-    await page.locator(byTestId('status.noInternet')).waitFor({ timeout: 20000 });
+    await page.goto('/');
+    await page.getByTestId('status.noInternet').waitFor({ timeout: 20000 });
     await screenshot(page, 'splash-offline');
     expect(receivedInitRequests()).toHaveLength(0);
     // Chromium reports connection changes on navigator.connection, other browsers on window.
     await page.evaluate(
       "window.appOffline = false; window.dispatchEvent(new Event('online')); if (navigator.connection) navigator.connection.dispatchEvent(new Event('change'));",
     );
-    await page.locator(byTestId('status.noInternet.retry')).click();
-    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
+    await page.getByTestId('status.noInternet.retry').click();
+    await page.getByTestId('login.screen').waitFor({ timeout: 20000 });
     expect(receivedInitRequests()).toHaveLength(1);
-    await page.context().close();
   });
 
-  it('an optional update offer shows the dialog; "No, Thanks" goes on to the login page', async () => {
+  test('an optional update offer shows the dialog; "No, Thanks" goes on to the login page', async ({ page }) => {
     setInitUpdateOffer({ appVersion: '9.9.0', appVersionCode: 990000, isMandatory: false, releaseNotes: 'Faster charts', updateUrl: '' });
-    const page = await openFresh();
-    await page.locator(byTestId('update.dialog')).waitFor({ timeout: 20000 });
+    await page.goto('/');
+    await page.getByTestId('update.dialog').waitFor({ timeout: 20000 });
     await screenshot(page, 'splash-update-optional');
-    await page.locator(byTestId('update.noThanks')).click();
-    await page.locator(byTestId('login.screen')).waitFor({ timeout: 20000 });
-    await page.context().close();
+    await page.getByTestId('update.noThanks').click();
+    await page.getByTestId('login.screen').waitFor({ timeout: 20000 });
   });
 
-  it('a mandatory update offer keeps the app on the splash', async () => {
+  test('a mandatory update offer keeps the app on the splash', async ({ page }) => {
     setInitUpdateOffer({ appVersion: '9.9.0', appVersionCode: 990000, isMandatory: true, releaseNotes: 'Security fixes', updateUrl: '' });
-    const page = await openFresh();
-    await page.locator(byTestId('update.dialog')).waitFor({ timeout: 20000 });
-    expect(await page.locator(byTestId('update.noThanks')).count()).toBe(0);
+    await page.goto('/');
+    await page.getByTestId('update.dialog').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('update.noThanks').count()).toBe(0);
     await page.keyboard.press('Escape');
-    await page.locator(byTestId('update.now')).click();
+    await page.getByTestId('update.now').click();
     await screenshot(page, 'splash-update-mandatory');
-    expect(await page.locator(byTestId('update.dialog')).isVisible()).toBe(true);
-    expect(await page.locator(byTestId('login.screen')).count()).toBe(0);
-    await page.context().close();
+    expect(await page.getByTestId('update.dialog').isVisible()).toBe(true);
+    expect(await page.getByTestId('login.screen').count()).toBe(0);
   });
 });

@@ -1,13 +1,10 @@
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import '../server/parts';
 import { E2E_WEB_PORT, STAND_IN_HOST } from '../server/ports';
 import { closeServer, startStandIn, type StandIn } from '../server/standIn';
 import { serveStaticSite } from '../server/staticSite';
-import { launchBrowser } from './browser';
 
 export interface Stack {
   webUrl: string;
@@ -31,31 +28,6 @@ export async function startStack(): Promise<Stack> {
     close: async () => {
       await closeServer(web);
       await standIn.close();
-    },
-  };
-}
-
-/**
- * The stack and a browser for the test file that calls this: started before its first test, closed
- * after its last. Read `stack` and `browser` inside tests.
- */
-export function useStackAndBrowser(): { readonly stack: Stack; readonly browser: Browser } {
-  let stack: Stack | undefined;
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
-  return {
-    get stack() {
-      return stack!;
-    },
-    get browser() {
-      return browser!;
     },
   };
 }

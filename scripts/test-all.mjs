@@ -29,6 +29,25 @@ function check(label, cmd) {
   }
 }
 
+/** The browser tests; the JSON report path is the one playwright.config.ts gives its json reporter. */
+function playwrightRun(label, out) {
+  rmSync(out, { force: true });
+  const ok = sh(label, 'npx playwright test');
+  try {
+    const { stats, errors = [] } = JSON.parse(readFileSync(out, 'utf8'));
+    // No retries: a flaky test (failed, then passed on a retry) counts as failed too.
+    const bad = stats.unexpected + stats.flaky;
+    passed += stats.expected;
+    failed += bad;
+    if (stats.skipped > 0) console.log(`  (${stats.skipped} skipped)`);
+    if (bad > 0 || !ok || errors.length > 0) failures.push(label);
+    if ((!ok || errors.length > 0) && bad === 0) failed++; // the run itself failed (config, start-up, a hook)
+  } catch {
+    failed++;
+    failures.push(label);
+  }
+}
+
 function jestRun(label, args, out) {
   rmSync(out, { force: true });
   const ok = sh(label, `npx jest --ci ${args} --json --outputFile=${out}`);
@@ -54,7 +73,7 @@ check('Formatting', 'npx prettier --check "**/*.{ts,tsx,js,mjs,cjs}"');
 jestRun('Unit and component tests', '', '/tmp/quillon-jest.json');
 check('Web export', 'rm -rf dist-web && npx expo export -p web --clear --output-dir dist-web');
 check('Android export', 'rm -rf dist-android && npx expo export -p android --clear --output-dir dist-android');
-jestRun('Browser tests', '-c jest.e2e.config.js --runInBand', '/tmp/quillon-e2e.json');
+playwrightRun('Browser tests', 'e2e/report.json');
 
 if (failures.length) console.log(`\nFailed: ${failures.join('; ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);

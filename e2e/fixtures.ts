@@ -1,0 +1,237 @@
+/**
+ * Fixtures and page objects of the browser tests. Test files import `test` and `expect` from here:
+ *
+ *   import { expect, signIn, test } from './fixtures';
+ *   test('…', async ({ page }) => {
+ *     const home = await signIn(page);
+ *     await home.switchTab('Portfolio');
+ *   });
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
+import { resetStandIn } from '../server/http/endpoints';
+import { API_PORT, BROADCAST_TCP_PORT, BROADCAST_WS_PORT, E2E_WEB_PORT, INTERACTIVE_WS_PORT } from '../server/ports';
+import { setConsoleLogging } from '../src/core/logging/logger';
+import { startStack, type Stack } from './stack';
+
+export { expect };
+
+// As in the unit tests: the app code these tests import logs nowhere unless a test attaches a sink.
+setConsoleLogging(false);
+
+export type Theme = 'light' | 'dark';
+
+/** Stores the theme choice the way the app keeps it; it applies from the next load of the page. */
+export async function storeTheme(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate((index) => localStorage.setItem('app:selected_theme', index), theme === 'dark' ? '1' : '0');
+}
+
+/** The login page: client code and password, then on to the OTP page. */
+export class LoginPage {
+  readonly screen: Locator;
+  readonly title: Locator;
+  readonly clientCode: Locator;
+  readonly password: Locator;
+  readonly submitButton: Locator;
+  readonly error: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('login.screen');
+    this.title = page.getByTestId('login.title');
+    this.clientCode = page.getByTestId('login.clientCode.input');
+    this.password = page.getByTestId('login.password.input');
+    this.submitButton = page.getByTestId('login.submit');
+    this.error = page.getByTestId('login.error');
+  }
+
+  /** A fresh start of the app, through the splash to the login page; a dark theme is stored and the page reloaded. */
+  async open(theme: Theme = 'light'): Promise<this> {
+    await this.page.goto('/');
+    await this.screen.waitFor({ timeout: 30000 });
+    if (theme === 'dark') {
+      await storeTheme(this.page, 'dark');
+      await this.page.reload();
+      await this.screen.waitFor({ timeout: 30000 });
+    }
+    return this;
+  }
+
+  /** Types the client code and password and presses login; waits for nothing. */
+  async submit(clientCode: string, password: string): Promise<void> {
+    await this.clientCode.fill(clientCode);
+    await this.password.fill(password);
+    await this.submitButton.click();
+  }
+
+  /** Logs in (the demo account unless told otherwise) and waits for the OTP page. */
+  async logIn(credentials: { clientCode?: string; password?: string } = {}): Promise<OtpPage> {
+    const demo = demoAccount();
+    await this.submit(credentials.clientCode ?? demo.clientCode, credentials.password ?? demo.password);
+    const otp = new OtpPage(this.page);
+    await otp.screen.waitFor({ timeout: 20000 });
+    return otp;
+  }
+}
+
+/** The OTP page after a login. */
+export class OtpPage {
+  readonly screen: Locator;
+  readonly pin: Locator;
+  readonly countdown: Locator;
+  readonly error: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('otp.screen');
+    this.pin = page.getByTestId('otp.pin.input');
+    this.countdown = page.getByTestId('otp.countdown.text');
+    this.error = page.getByTestId('otp.error');
+  }
+
+  /** Types an OTP; waits for nothing. */
+  async enter(otp: string): Promise<void> {
+    await this.pin.fill(otp);
+  }
+
+  /** Types the OTP (the stand-in's demo OTP unless told otherwise) and waits for the home shell. */
+  async enterAndGoHome(otp: string = DEMO_OTP): Promise<HomeShell> {
+    await this.enter(otp);
+    const home = new HomeShell(this.page);
+    await home.screen.waitFor({ timeout: 20000 });
+    return home;
+  }
+}
+
+/** Labels of the home shell's bottom tabs, in order. */
+export const HOME_TABS = ['Home', 'Watchlist', 'More', 'Portfolio', 'Trades'] as const;
+export type HomeTab = (typeof HOME_TABS)[number];
+
+/** "/home": one tab's page above the five bottom tabs; "More" opens the app menu sheet instead of a page. */
+export class HomeShell {
+  readonly screen: Locator;
+  readonly menu: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('home.screen');
+    this.menu = page.getByTestId('home.menu');
+  }
+
+  /** Opens "/home" (or a link below it, e.g. "/home?tab=trades") and waits for the shell. */
+  async open(path = '/home'): Promise<this> {
+    await this.page.goto(path);
+    await this.screen.waitFor({ timeout: 20000 });
+    return this;
+  }
+
+  tab(label: HomeTab): Locator {
+    return this.page.getByTestId(`home.tab.${label}`);
+  }
+
+  /** The placeholder page of a tab (the watchlist tab has a page of its own, `watchlist.*`). */
+  tabPage(kind: 'home' | 'portfolio' | 'trades' | 'more'): Locator {
+    return this.page.getByTestId(`home.page.${kind}`);
+  }
+
+  /** Presses a bottom tab; waits for nothing. */
+  async switchTab(label: HomeTab): Promise<void> {
+    await this.tab(label).click();
+  }
+
+  /** Presses "More" and waits for the app menu sheet. */
+  async openMenu(): Promise<Locator> {
+    await this.switchTab('More');
+    await this.menu.waitFor();
+    return this.menu;
+  }
+
+  /** An entry of the app menu: `home.menu.product.<id>`, `home.menu.feature.<id>`. */
+  menuEntry(kind: 'product' | 'feature', id: string): Locator {
+    return this.page.getByTestId(`home.menu.${kind}.${id}`);
+  }
+
+  /** Closes the app menu with its close button and waits for it to go. */
+  async closeMenu(): Promise<void> {
+    await this.page.getByTestId('home.menu.close').click();
+    await this.menu.waitFor({ state: 'detached' });
+  }
+}
+
+/**
+ * Logs the demo account in through the login and OTP pages (`server/accounts`: its client code,
+ * password and the demo OTP) on a fresh start of the app, and returns the home shell.
+ */
+export async function signIn(page: Page, options: { theme?: Theme } = {}): Promise<HomeShell> {
+  const login = await new LoginPage(page).open(options.theme);
+  const otp = await login.logIn();
+  return otp.enterAndGoHome();
+}
+
+interface WorkerFixtures {
+  /** The stand-in back end and a static server of the web export, started once per worker. */
+  stack: Stack;
+}
+
+interface TestFixtures {
+  /**
+   * `test.use({ resetStandInBeforeEach: true })`: the stand-in goes back to its seed before each
+   * test of the file (accounts, tokens, scripted answers, received calls). Without it the stand-in
+   * starts each test file from its seed and keeps what the file's earlier tests did.
+   */
+  resetStandInBeforeEach: boolean;
+  _standInState: void;
+  loginPage: LoginPage;
+  otpPage: OtpPage;
+  home: HomeShell;
+}
+
+const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
+const STACK_PORTS = [E2E_WEB_PORT, API_PORT, BROADCAST_WS_PORT, BROADCAST_TCP_PORT, INTERACTIVE_WS_PORT].join(', ');
+
+/** The test file that ran last in this worker. */
+let fileOfLastTest: string | undefined;
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stack: [
+    async ({}, use) => {
+      if (!existsSync(resolve(WEB_ROOT, 'index.html'))) {
+        throw new Error(`No web export in ${WEB_ROOT}: run \`npx expo export -p web --output-dir dist-web\` first`);
+      }
+      let stack: Stack;
+      try {
+        stack = await startStack();
+      } catch (e) {
+        throw new Error(`Could not start the stand-in and web server on loopback ports ${STACK_PORTS} (is \`npm start\` running?)`, {
+          cause: e,
+        });
+      }
+      await use(stack);
+      await stack.close();
+    },
+    { scope: 'worker', timeout: 60000 },
+  ],
+  baseURL: async ({ stack }, use) => {
+    await use(stack.webUrl);
+  },
+  resetStandInBeforeEach: [false, { option: true }],
+  _standInState: [
+    async ({ resetStandInBeforeEach }, use, testInfo) => {
+      // A fresh stand-in for each file, as when each file started its own.
+      if (resetStandInBeforeEach || testInfo.file !== fileOfLastTest) resetStandIn();
+      fileOfLastTest = testInfo.file;
+      await use();
+    },
+    { auto: true },
+  ],
+  loginPage: async ({ page }, use) => {
+    await use(new LoginPage(page));
+  },
+  otpPage: async ({ page }, use) => {
+    await use(new OtpPage(page));
+  },
+  home: async ({ page }, use) => {
+    await use(new HomeShell(page));
+  },
+});
