@@ -29,7 +29,7 @@ import { failure, success, type Result } from '@/api/result';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { LOGIN_ENDPOINTS, type LoginEndpoint } from './LoginEndpoints';
 import type { LoginTransport } from './loginTransport';
-import { buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './messages';
+import { buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './loginRequests';
 import { encipherWithAppKey } from './passwordCipher';
 
 /**

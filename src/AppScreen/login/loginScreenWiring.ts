@@ -12,7 +12,7 @@ import { registerPushToken } from '../notification';
 import { BiometricLogin } from './biometricLogin';
 import { LoginCubit } from './LoginCubit';
 import { sessionFeedHolder, SilentLoginServiceKey } from './loginServices';
-import { readStoredUserType } from './messages';
+import { readStoredUserType } from './loginRequests';
 import { OtpCubit, registerPushTokenIfChanged } from './OtpCubit';
 import { reportLoginCompleted } from './startDecision';
 import { readStoredUserId } from './storedFlags';
