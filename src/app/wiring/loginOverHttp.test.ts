@@ -9,7 +9,7 @@ import { startApiHarness, freshProcess, type ApiHarness } from '@/api/testing/ap
 import { addLogSink } from '@/core/logging/logger';
 import { readStoredEntry } from '@/core/stores/entries';
 import { tokenStore, userInfoStore } from '@/core/stores/sessionStores';
-import { httpLoginTransport } from '@/AppScreen/login/httpLoginTransport';
+import { httpLoginTransport } from '@/AppScreen/login/loginTransport';
 import { RecordingLoginHandOff } from '@/AppScreen/login/loginHandOff';
 import { createSilentLoginService, createSessionStore } from '@/AppScreen/login/loginServices';
 import type { SilentLoginService } from '@/AppScreen/login/SilentLoginService';

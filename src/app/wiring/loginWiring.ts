@@ -3,7 +3,7 @@ import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { setCrashUserIdentifier } from '@/core/crash';
 import { keyValueStore } from '@/core/stores/processStore';
 import { CLIENT_CODE_STREAM_KEY, rxPreferences, tokenStore, userInfoStore, writeClientCodeStream } from '@/core/stores/sessionStores';
-import { httpLoginTransport } from '@/AppScreen/login/httpLoginTransport';
+import { httpLoginTransport } from '@/AppScreen/login/loginTransport';
 import { noSurveyUser, type LoginHandOff } from '@/AppScreen/login/loginHandOff';
 import type { LoginRepository } from '@/AppScreen/login/LoginRepository';
 import { createSessionStore, sessionFeedHolder, type LoginSessionStore, type LoginWiring } from '@/AppScreen/login/loginServices';
