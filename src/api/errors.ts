@@ -51,7 +51,7 @@ export class UnauthorizedChallenge extends ApiCallException {
   }
 }
 
-/** A status the decorator client does not accept. */
+/** A status the described-call client does not accept. */
 export class HttpStatusFailure extends ApiCallException {
   constructor(readonly response: ApiResponse) {
     super();

@@ -8,9 +8,9 @@ import { messageJson, messageText } from './messageText';
 
 /** Token renewal and the session. */
 export const loginLogger: Logger = createLogger('login');
-/** The decorator client's request lines. */
+/** The described-call client's request lines. */
 export const apiLogger: Logger = createLogger('api');
-/** The decorator client's codec (fine-grained; debug here). */
+/** The described-call client's codec (fine-grained; debug here). */
 export const protobufLogger: Logger = createLogger('Protobuf');
 const boxLogger: Logger = createLogger('ApiMessage');
 

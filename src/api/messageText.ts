@@ -81,7 +81,7 @@ export function messageJson<D extends DescMessage>(schema: D, message: MessageSh
   }
 }
 
-/** A JSON value written as a map's text form ({key: value, ...}), as the decorator's debug lines show it. */
+/** A JSON value written as a map's text form ({key: value, ...}), as the described-call client's debug lines show it. */
 export function mapText(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;

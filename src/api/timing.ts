@@ -5,7 +5,7 @@ export const CONNECT_TIMEOUT_MS = 20_000;
 /** Between two chunks of an answer. */
 export const RECEIVE_TIMEOUT_MS = 20_000;
 /** The described-call client's limit on one attempt, answer handling included. */
-export const SPEC_ATTEMPT_TIMEOUT_MS = 15_000;
+export const DESCRIBED_CALL_ATTEMPT_TIMEOUT_MS = 15_000;
 /** A finished token renewal answers every refusal that arrives within this time. */
 export const RENEWAL_REUSE_MS = 15_000;
 

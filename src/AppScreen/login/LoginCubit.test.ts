@@ -17,6 +17,7 @@ import { scriptedBiometrics } from '@/platform/biometrics';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { BiometricLogin, onBiometricSwitchChanged } from './biometricLogin';
 import { LoginCubit, translateLoginMessage, type LoginDeps, type LoginState } from './LoginCubit';
+import { textMemory, type TextMemory } from './records';
 
 const twoFa = (flag: TwoFactorFlag) =>
   create(TwoFactorAuthResponseSchema, {
@@ -32,6 +33,8 @@ async function harness(
     authorize?: Result<AuthResponse>;
     biometric?: { enabled?: boolean; enrolled?: string[]; answers?: Array<boolean | string> };
     online?: boolean;
+    enteredClientCode?: TextMemory;
+    readStoredUserId?: () => string;
   } = {},
 ) {
   const store = await KeyValueStore.open(
@@ -66,15 +69,16 @@ async function harness(
       scriptedBiometrics({ enrolled: opts.biometric?.enrolled ?? [], answers: opts.biometric?.answers }),
     ),
     isOnline: async () => opts.online ?? true,
-    readStoredUserId: () => '',
+    readStoredUserId: opts.readStoredUserId ?? (() => ''),
     recordEvent: (name, props) => void events.push([name, props]),
     reportLoginCompleted: (ok, mode) => void calls.push(`completed:${ok}:${mode}`),
     startMarketFeed: () => void calls.push('startMarketFeed'),
-    showSnackBar: (t) => void snack.push(t),
+    enteredClientCode: opts.enteredClientCode ?? textMemory(),
   };
   const cubit = new LoginCubit(deps);
   const states: LoginState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
+  cubit.snackBars.subscribe((n) => void snack.push(n.text));
   return { cubit, store, calls, snack, events, states, kinds: () => states.map((s) => s.kind) };
 }
 
@@ -194,7 +198,34 @@ describe('validated device', () => {
   });
 });
 
+describe('the form between two builds', () => {
+  it('the client code kept when the form is left is where the next form starts', async () => {
+    const memory = textMemory();
+    const first = await harness({ enteredClientCode: memory });
+    expect(first.cubit.enteredClientCode).toBe('');
+    first.cubit.keepEnteredClientCode('AB123');
+    first.cubit.close();
+    const next = await harness({ enteredClientCode: memory });
+    expect(next.cubit.enteredClientCode).toBe('AB123');
+  });
+
+  it('a stored id that cannot be read yet prefills nothing', async () => {
+    const h = await harness({
+      readStoredUserId: () => {
+        throw new Error('store not open');
+      },
+    });
+    expect(h.cubit.storedUserId()).toBe('');
+  });
+});
+
 describe('biometric switch', () => {
+  it('the login screen switches it off through its holder', async () => {
+    const h = await harness({ biometric: { enabled: true, enrolled: ['fingerprint'] } });
+    await h.cubit.switchBiometricOff();
+    expect(h.store.getBool('app:biometric_enabled')).toBe(false);
+  });
+
   it('switching on removes the launch counter', async () => {
     const h = await harness({ biometric: { enabled: true } });
     const b = new BiometricLogin(() => h.store, scriptedBiometrics({}));

@@ -1,10 +1,14 @@
+import { Subject, type Observable } from 'rxjs';
+
 import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type TwoFactorAuthResponse } from '@/api/gen/Login/login_pb';
 import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
+import { englishMessages } from '@/ui/l10n/tables';
 import type { BiometricLogin } from './biometricLogin';
 import type { SilentLoginService } from './SilentLoginService';
 import type { PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
+import type { SnackBarNotice, TextMemory } from './records';
 
 export type { PasswordResetOtpArgs };
 
@@ -20,8 +24,8 @@ export type LoginState =
   | { kind: 'LoginSucceeded' }
   | { kind: 'LoginBiometricDeclined' };
 
-export const LOGIN_BIOMETRIC_REASON = 'Use your biometric to access the app.';
-export const OFFLINE_TEXT = 'It seems you are offline.\nPlease check your internet connection.';
+export const LOGIN_BIOMETRIC_REASON = englishMessages.l_bio_access_app;
+export const OFFLINE_TEXT = englishMessages.l_offline;
 const MULTIPLE_FAILED = 'Login_Multiple_Failed_Login_Attempts';
 
 export interface LoginDeps {
@@ -37,18 +41,59 @@ export interface LoginDeps {
   recordEvent(name: string, properties: Record<string, string>): void;
   reportLoginCompleted(success: boolean, mode: string): void;
   startMarketFeed(): void;
-  showSnackBar(text: string): void;
+  /** The client code typed before the form was left, for its next build. */
+  enteredClientCode: TextMemory;
 }
 
 const log = createLogger('LoginCubit');
 
 /** The login form's holder: sends the login and turns each answer into the next screen state. */
 export class LoginCubit extends StateHolder<LoginState> {
-  clientCodeValidationOff = false;
-  passwordValidationOff = false;
+  private clientCodeOff = false;
+  private passwordOff = false;
+  private readonly notices = new Subject<SnackBarNotice>();
+  /** Messages for the showing screen; none are kept for a screen that subscribes later. */
+  readonly snackBars: Observable<SnackBarNotice> = this.notices.asObservable();
 
   constructor(private readonly deps: LoginDeps) {
     super({ kind: 'LoginInitial' });
+  }
+
+  get clientCodeValidationOff(): boolean {
+    return this.clientCodeOff;
+  }
+
+  get passwordValidationOff(): boolean {
+    return this.passwordOff;
+  }
+
+  /** The client code the form starts with: the one typed before it was last left. */
+  get enteredClientCode(): string {
+    return this.deps.enteredClientCode.read();
+  }
+
+  /** Leaving the form for another page keeps what was typed. */
+  keepEnteredClientCode(text: string): void {
+    this.deps.enteredClientCode.keep(text);
+  }
+
+  /** The stored typed id, "" when none or no store yet. */
+  storedUserId(): string {
+    try {
+      return this.deps.readStoredUserId();
+    } catch {
+      return '';
+    }
+  }
+
+  /** Turns biometric login off (a second factor is asked for, or the user chose the OTP). */
+  switchBiometricOff(): Promise<void> {
+    return this.deps.biometric.setBiometricEnabled(false);
+  }
+
+  override close(): void {
+    this.notices.complete();
+    super.close();
   }
 
   prefill(): void {
@@ -65,7 +110,7 @@ export class LoginCubit extends StateHolder<LoginState> {
         return 'sent';
       }
       if (!(await this.deps.isOnline())) {
-        this.deps.showSnackBar(OFFLINE_TEXT);
+        this.notices.next({ text: OFFLINE_TEXT });
         return 'offline';
       }
       const stored = this.deps.readStoredUserId();
@@ -73,7 +118,7 @@ export class LoginCubit extends StateHolder<LoginState> {
       await this.passwordLogin(input, password);
       return 'sent';
     }
-    this.passwordValidationOff = true;
+    this.passwordOff = true;
     this.setClientCodeValidationOff(true);
     return 'invalid';
   }
@@ -88,7 +133,8 @@ export class LoginCubit extends StateHolder<LoginState> {
 
   private onUserLoginFailure(failure: { title: string; message: string }): void {
     if (failure.title === MULTIPLE_FAILED) return this.emit({ kind: 'LoginPasswordChangeRequired', message: failure.message });
-    const message = failure.message === 'Client Code or Password is incorrect.' ? 'Customer ID or Password is incorrect.' : failure.message;
+    const message =
+      failure.message === 'Client Code or Password is incorrect.' ? englishMessages.local_customerPasswordIncorrect : failure.message;
     this.emit({ kind: 'LoginError', message });
   }
 
@@ -96,9 +142,9 @@ export class LoginCubit extends StateHolder<LoginState> {
     const result = answer.result;
     if (result.case === 'failure') {
       if (result.value.status === LoginFailureStatus.FirstTimeLogin) {
-        this.emit({ kind: 'LoginPasswordChangeRequired', message: 'For First time Login you need to Change Your Password!' });
+        this.emit({ kind: 'LoginPasswordChangeRequired', message: englishMessages.l_first_time_login });
       } else if (result.value.status === LoginFailureStatus.PasswordExpired) {
-        this.emit({ kind: 'LoginPasswordChangeRequired', message: 'Your password has expired please change your password' });
+        this.emit({ kind: 'LoginPasswordChangeRequired', message: englishMessages.l_your_p });
       } else {
         // Other statuses carry nothing to show; the form comes back rather than a spinner for good.
         this.emit({ kind: 'LoginInitial' });
@@ -162,7 +208,7 @@ export class LoginCubit extends StateHolder<LoginState> {
       this.deps.reportLoginCompleted(false, 'Biometric');
       this.emit(
         result.value.status === LoginFailureStatus.SessionExpired
-          ? { kind: 'LoginError', message: 'Session Expired' }
+          ? { kind: 'LoginError', message: englishMessages.l_session_expired }
           : { kind: 'LoginInitial' },
       );
     } else {
@@ -183,12 +229,12 @@ export class LoginCubit extends StateHolder<LoginState> {
   }
 
   setClientCodeValidationOff(flag: boolean): void {
-    this.clientCodeValidationOff = flag;
+    this.clientCodeOff = flag;
     this.emit({ kind: 'LoginInitial' });
   }
 
   enablePasswordValidation(): void {
-    this.passwordValidationOff = false;
+    this.passwordOff = false;
     this.emit({ kind: 'LoginInitial' });
   }
 

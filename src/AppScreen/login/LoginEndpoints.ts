@@ -1,5 +1,6 @@
 import type { DescMessage } from '@bufbuild/protobuf';
 
+import { getEndpoint, postEndpoint, type Endpoint } from '@/api/endpoints';
 import {
   AuthResponseSchema,
   GeneratePasswordOtpResponseSchema,
@@ -10,37 +11,22 @@ import {
 } from '@/api/gen/Login/login_pb';
 import { ResendOtpResponseSchema, UserConfigResponseSchema } from '@/api/gen/User/user_pb';
 
-/** One back-end call of the login flow: where it goes, which version, whether it carries the access token. */
-export interface LoginEndpoint<Answer extends DescMessage> {
-  /** "Module/Action", joined to base URL + "api/". */
-  readonly action: string;
-  readonly method: 'GET' | 'POST';
-  readonly version: string;
-  /** Adds "Authorization: Bearer <stored access token>". */
-  readonly withAuth: boolean;
-  readonly answer: Answer;
-}
+/** One back-end call of the login flow: a row of the shared endpoint table type. */
+export type LoginEndpoint<Answer extends DescMessage> = Endpoint<Answer>;
 
-const post = <A extends DescMessage>(action: string, version: string, withAuth: boolean, answer: A): LoginEndpoint<A> => ({
-  action,
-  method: 'POST',
-  version,
-  withAuth,
-  answer,
-});
+/** Calls made before a session exists (or that carry their tokens in the body) send no access token. */
+const noToken = { withAuth: false } as const;
 
 /** Every endpoint of the login and session flow, in one place. */
 export const LOGIN_ENDPOINTS = {
-  userLogin: post('Login/UserLogin', '3.0', false, TwoFactorAuthResponseSchema),
-  authorize: post('Login/Authorize', '1.0', false, AuthResponseSchema),
-  twoFactor: post('Login/2FA', '1.0', true, TwoFactorAuthResponseSchema),
-  verifyTwoFactor: post('Login/Verify2FA', '1.0', true, TwoFactorAuthResponseSchema),
-  generatePassword: post('Login/GeneratePassword', '1.1', false, GeneratePasswordResponseV2Schema),
-  verifyOtp: post('Login/VerifyOtp', '1.1', false, GeneratePasswordOtpResponseSchema),
-  logout: post('Login/Logout', '1.0', false, LogoutResponseSchema),
-  token: post('Login/Token', '1.0', false, TokenResponseSchema),
-  resendOtp: post('User/ResendOtp', '1.0', false, ResendOtpResponseSchema),
-  userConfig: { action: 'User/Config', method: 'GET', version: '3.0', withAuth: true, answer: UserConfigResponseSchema } as LoginEndpoint<
-    typeof UserConfigResponseSchema
-  >,
+  userLogin: postEndpoint('Login/UserLogin', '3.0', TwoFactorAuthResponseSchema, noToken),
+  authorize: postEndpoint('Login/Authorize', '1.0', AuthResponseSchema, noToken),
+  twoFactor: postEndpoint('Login/2FA', '1.0', TwoFactorAuthResponseSchema),
+  verifyTwoFactor: postEndpoint('Login/Verify2FA', '1.0', TwoFactorAuthResponseSchema),
+  generatePassword: postEndpoint('Login/GeneratePassword', '1.1', GeneratePasswordResponseV2Schema, noToken),
+  verifyOtp: postEndpoint('Login/VerifyOtp', '1.1', GeneratePasswordOtpResponseSchema, noToken),
+  logout: postEndpoint('Login/Logout', '1.0', LogoutResponseSchema, noToken),
+  token: postEndpoint('Login/Token', '1.0', TokenResponseSchema, noToken),
+  resendOtp: postEndpoint('User/ResendOtp', '1.0', ResendOtpResponseSchema, noToken),
+  userConfig: getEndpoint('User/Config', '3.0', UserConfigResponseSchema),
 } as const;

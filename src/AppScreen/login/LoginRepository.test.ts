@@ -10,7 +10,13 @@ import { addLogSink, type LogRecord } from '@/core/logging/logger';
 import { LOGIN_ENDPOINTS } from './LoginEndpoints';
 import { LoginRepository } from './LoginRepository';
 import { ScriptedTransport, TEST_APP_ID, loginKit } from './loginTestKit';
-import { buildAuthRequest, buildSilentLoginRequest, customerClientLogin, buildCustomerLoginRequest, readStoredUserType } from './messages';
+import {
+  buildAuthRequest,
+  buildSilentLoginRequest,
+  customerClientLogin,
+  buildCustomerLoginRequest,
+  readStoredUserType,
+} from './loginRequests';
 import { encipherWithAppKey } from './passwordCipher';
 
 const PASSWORD = 'Secret@123';

@@ -25,16 +25,16 @@ import {
 } from '@/api/gen/Login/login_pb';
 import { ResendOtpRequestSchema, type ResendOtpResponse, type UserConfigResponse } from '@/api/gen/User/user_pb';
 import { apiMessage, type ApiMessage } from '@/api/messageText';
-import { failure, success, type Result } from '@/api/result';
+import { failure, type Result } from '@/api/result';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { LOGIN_ENDPOINTS, type LoginEndpoint } from './LoginEndpoints';
 import type { LoginTransport } from './loginTransport';
-import { buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './messages';
+import { buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './loginRequests';
 import { encipherWithAppKey } from './passwordCipher';
 
 /**
- * The login flow's calls. Every operation answers a `Result`; nothing is thrown to a caller.
- * An empty answer envelope counts as the empty answer message (no member set).
+ * The login flow's calls, each through the one transport. Every operation answers a `Result`;
+ * nothing is thrown to a caller. An empty answer envelope counts as the empty answer message.
  */
 export class LoginRepository {
   private readonly storeOf: () => KeyValueStore;
@@ -49,9 +49,9 @@ export class LoginRepository {
 
   private async call<A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: ApiMessage): Promise<Result<MessageShape<A>>> {
     try {
-      const answer = await this.transport(endpoint, body);
-      return success(answer ?? create(endpoint.answer));
+      return await this.transport(endpoint, body ? { body } : {});
     } catch (e) {
+      // The transport answers failures itself; this only keeps a broken one from reaching a caller.
       return failure(await mapApiFailure(e));
     }
   }

@@ -17,6 +17,7 @@ import { failure, success, type Result } from '@/api/result';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { scriptedBiometrics } from '@/platform/biometrics';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { ScriptedSmsAutofill } from '@/platform/smsAutofill';
 import { BiometricLogin } from './biometricLogin';
 import {
   OtpCountdown,
@@ -25,6 +26,7 @@ import {
   registerPushTokenIfChanged,
   type CountdownView,
   type OtpDeps,
+  type OtpFlowData,
   type OtpState,
 } from './OtpCubit';
 
@@ -39,6 +41,7 @@ async function harness(
     enrolled?: string[];
     counter?: number;
     answers?: Array<boolean | string>;
+    online?: boolean;
   } = {},
 ) {
   const store = await KeyValueStore.open(
@@ -48,6 +51,7 @@ async function harness(
   const snacks: string[] = [];
   const authorize = [...(o.authorize ?? [])];
   let resends = 0;
+  const sms = new ScriptedSmsAutofill();
   const deps: OtpDeps = {
     store: () => store,
     service: {
@@ -76,17 +80,23 @@ async function harness(
         storePanDob: async () => void calls.push('storePanDob'),
         storeTypedUserId: async (t) => (calls.push(`storeTypedUserId:${t}`), true),
       },
+      logout: async (onDone) => {
+        calls.push('logout');
+        onDone();
+      },
     },
     biometric: new BiometricLogin(() => store, scriptedBiometrics({ enrolled: o.enrolled ?? [], answers: o.answers })),
+    sms,
+    isOnline: async () => o.online ?? true,
     reportLoginCompleted: (ok, mode) => void calls.push(`completed:${ok}:${mode}`),
     startMarketFeed: () => void calls.push('startMarketFeed'),
     registerPushTokenIfChanged: async () => void calls.push('pushToken'),
-    showSnackBar: (t) => void snacks.push(t),
   };
   const cubit = new OtpCubit(deps);
   const states: OtpState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
-  return { cubit, store, calls, snacks, states, last: () => states.at(-1) };
+  cubit.snackBars.subscribe((n) => void snacks.push(n.text));
+  return { cubit, store, calls, snacks, sms, states, last: () => states.at(-1) };
 }
 
 describe('wrong OTPs', () => {
@@ -185,10 +195,33 @@ describe('successful second factor', () => {
   });
 });
 
+describe('the second factor at start', () => {
+  it('offline shows the snack bar and sends nothing', async () => {
+    const h = await harness({ online: false });
+    await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
+    expect(h.snacks).toEqual(['It seems you are offline.\nPlease check your internet connection.']);
+    expect(h.calls).toEqual([]);
+    expect(h.states.map((s) => s.kind)).toEqual(['OtpInitial']);
+  });
+});
+
+describe('resend token', () => {
+  it.each<[string, OtpFlowData, string]>([
+    ['a second factor after the login', loginArgs, 'resend:r0'],
+    ['a password reset', { otpSent: true, clientCode: 'AB123', otpResendToken: 'rp' }, 'resend:rp'],
+    ['the PAN or date of birth asked again', { flag: true }, 'resend:'],
+  ])('of %s is the one the screen opened with', async (_name, data, sent) => {
+    const h = await harness();
+    h.cubit.startWith(data);
+    await h.cubit.resendOtp();
+    expect(h.calls).toEqual([sent]);
+  });
+});
+
 describe('resend texts', () => {
   it('the second to fourth resends count down, the fifth locks', async () => {
     const h = await harness();
-    h.cubit.otpResendToken = 'r0';
+    h.cubit.startWith(loginArgs);
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
       await h.cubit.resendOtp();

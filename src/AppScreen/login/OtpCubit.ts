@@ -1,4 +1,5 @@
 import { create, equals } from '@bufbuild/protobuf';
+import { Subject, type Observable } from 'rxjs';
 
 import {
   LoginFailureStatus,
@@ -14,9 +15,13 @@ import { SaveTokenRequestSchema, type SaveTokenRequest } from '@/api/gen/Notific
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import type { SmsCodeAutofill } from '@/platform/smsAutofill';
+import { englishMessages } from '@/ui/l10n/tables';
 import type { BiometricLogin } from './biometricLogin';
 import { NO_BIOMETRIC_LAUNCH_COUNTER_KEY } from './biometricLogin';
+import { OTP_SMS_PATTERN } from './fieldRules';
 import type { OtpRouteArgs, PanDobRecheckArgs, PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
+import { withCount, type SnackBarNotice } from './records';
 
 export type OtpFlowData = OtpRouteArgs['data'];
 
@@ -57,7 +62,7 @@ export const INVALID_OTP = 'OTPProvider_2FA_Invalid_OTP';
 export const MAX_OTP_ATTEMPTS = 5;
 export const MAX_RESENDS = 5;
 export const BIOMETRIC_OFFER_LAUNCHES = 10;
-export const OFFER_REASON = 'Enable Biometric for 2FA Security';
+export const OFFER_REASON = englishMessages.l_enable_bio_2fa;
 export const OTP_SNACK_MS = 4_000;
 
 export interface OtpDeps {
@@ -77,28 +82,78 @@ export interface OtpDeps {
       storePanDob(text: string): Promise<void>;
       storeTypedUserId(text: string): Promise<boolean>;
     };
+    /** Ends the session (back end, feeds, stored entries), then `onDone`. */
+    logout(onDone: () => void): Promise<void>;
   };
   biometric: BiometricLogin;
+  sms: SmsCodeAutofill;
+  /** False when the device has no connection. */
+  isOnline(): Promise<boolean>;
   reportLoginCompleted(success: boolean, mode: string): void;
   startMarketFeed(): void;
   registerPushTokenIfChanged(): Promise<void>;
-  /** Shown for 4 seconds; the screen translates it. */
-  showSnackBar(text: string, durationMs: number): void;
 }
 
 /** The second factor's holder: verify, resend, count wrong codes, offer biometric login. */
 export class OtpCubit extends StateHolder<OtpState> {
-  message = '';
-  resendCount = 0;
-  invalidOtpCount = 0;
-  otpResendToken = '';
+  private lastMessage = '';
+  private resends = 0;
+  private invalidOtpCount = 0;
+  private otpResendToken = '';
+  private readonly notices = new Subject<SnackBarNotice>();
+  /** Messages for the showing screen (4 seconds; the screen translates them). */
+  readonly snackBars: Observable<SnackBarNotice> = this.notices.asObservable();
 
   constructor(private readonly deps: OtpDeps) {
     super({ kind: 'OtpInitial' });
   }
 
-  /** Start-up second factor ("api/Login/Verify2FA"). */
+  /** The last failure text; it keeps the main button on "Login" once a new login is needed. */
+  get message(): string {
+    return this.lastMessage;
+  }
+
+  get resendCount(): number {
+    return this.resends;
+  }
+
+  /** The screen opens with its route record: resends go with that record's resend token. */
+  startWith(data: OtpFlowData): void {
+    this.otpResendToken = isTwoFactorData(data) || isPasswordResetData(data) ? data.otpResendToken : '';
+  }
+
+  /** Hands each OTP of an incoming SMS to `onCode` until the returned stop runs (or the next listen). */
+  listenForSmsCode(onCode: (code: string) => void): () => void {
+    return this.deps.sms.listenForCode(OTP_SMS_PATTERN, onCode);
+  }
+
+  /** The app signature some platforms need before an SMS reaches the app. */
+  async prepareSmsAutofill(): Promise<void> {
+    await this.deps.sms.appSignature();
+  }
+
+  /** The PAN or date of birth asked for again by the order feed. */
+  keepPanDob(text: string): Promise<void> {
+    return this.deps.service.session.storePanDob(text);
+  }
+
+  /** After a changed password: the session ends, then `onDone`. */
+  logout(onDone: () => void): Promise<void> {
+    return this.deps.service.logout(onDone);
+  }
+
+  override close(): void {
+    this.notices.complete();
+    super.close();
+  }
+
+  private snackBar(text: string): void {
+    this.notices.next({ text, durationMs: OTP_SNACK_MS });
+  }
+
+  /** Start-up second factor ("api/Login/Verify2FA"); offline, only the snack bar and nothing sent. */
   async verifyTwoFactorAtStart(text: string, args: TwoFactorOtpArgs): Promise<void> {
+    if (!(await this.deps.isOnline())) return this.notices.next({ text: englishMessages.l_offline });
     this.emit({ kind: 'OtpInProgress' });
     const answer = await this.deps.service.repository.sendVerify2Fa(args.token, text);
     if (!answer.ok) return this.onVerifyError(answer.failure);
@@ -122,10 +177,10 @@ export class OtpCubit extends StateHolder<OtpState> {
     } else if (result.case === 'failure') {
       this.deps.reportLoginCompleted(false, mode);
       const status = result.value.status;
-      if (status === LoginFailureStatus.InvalidPanDob) this.fail('Invalid PAN/DOB entered! Cannot continue');
+      if (status === LoginFailureStatus.InvalidPanDob) this.fail(englishMessages.l_invalid_pan_dob_entered);
       else if (status === LoginFailureStatus.PasswordChanged) {
-        this.message = 'Your password has changed,\n Please re-login to continue.';
-        this.emit({ kind: 'OtpReloginRequired', message: this.message });
+        this.lastMessage = englishMessages.l_password_changed_relogin;
+        this.emit({ kind: 'OtpReloginRequired', message: this.lastMessage });
       } else this.fail(LoginFailureStatus[status] ?? String(status));
     }
   }
@@ -140,8 +195,8 @@ export class OtpCubit extends StateHolder<OtpState> {
     if (result.case === 'failure') {
       this.deps.reportLoginCompleted(false, mode);
       const status = result.value.status;
-      if (status === LoginFailureStatus.InvalidPanDob) this.fail('Invalid PAN/DOB entered! Cannot continue');
-      else if (status === LoginFailureStatus.SessionExpired) this.fail('Session Expired');
+      if (status === LoginFailureStatus.InvalidPanDob) this.fail(englishMessages.l_invalid_pan_dob_entered);
+      else if (status === LoginFailureStatus.SessionExpired) this.fail(englishMessages.l_session_expired);
       else this.fail(LoginFailureStatus[status] ?? String(status));
       return;
     }
@@ -149,7 +204,7 @@ export class OtpCubit extends StateHolder<OtpState> {
     this.deps.reportLoginCompleted(true, mode);
     if (args.flag === TwoFactorFlag.ValidateLegacy) await this.deps.service.session.storePanDob(text);
     const loginInfo = result.value.loginInfo;
-    if (loginInfo && loginInfo.alertMessage !== '') this.deps.showSnackBar(loginInfo.alertMessage, OTP_SNACK_MS);
+    if (loginInfo && loginInfo.alertMessage !== '') this.snackBar(loginInfo.alertMessage);
     if (loginInfo?.info?.isSuspended) await this.deps.store().set('dormanent_susp', 'Y');
     await this.deps.registerPushTokenIfChanged();
     this.deps.startMarketFeed();
@@ -161,8 +216,8 @@ export class OtpCubit extends StateHolder<OtpState> {
       this.invalidOtpCount++;
       this.fail(
         this.invalidOtpCount < MAX_OTP_ATTEMPTS
-          ? `Incorrect OTP, ${MAX_OTP_ATTEMPTS - this.invalidOtpCount} attempts are remaining`
-          : 'OTP attempts exceeded. Please try again after 10 mins.',
+          ? withCount(englishMessages.l_incorrect_otp_remaining, MAX_OTP_ATTEMPTS - this.invalidOtpCount)
+          : englishMessages.l_otp_attempts_exceeded,
       );
       return;
     }
@@ -170,7 +225,7 @@ export class OtpCubit extends StateHolder<OtpState> {
   }
 
   private fail(text: string): void {
-    this.message = text;
+    this.lastMessage = text;
     this.emit({ kind: 'OtpError', message: text });
   }
 
@@ -192,11 +247,11 @@ export class OtpCubit extends StateHolder<OtpState> {
     const answer = await this.deps.service.repository.resendOtp(this.otpResendToken);
     if (!answer.ok) return this.fail(answer.failure.message);
     this.otpResendToken = answer.value.otpResendToken;
-    this.resendCount++;
+    this.resends++;
     this.emit({ kind: 'OtpInitial' });
-    if (this.resendCount >= 2 && this.resendCount <= 4) this.fail(`Resend OTP, ${MAX_RESENDS - this.resendCount} attempts remaining.`);
-    else if (this.resendCount === MAX_RESENDS) this.fail('Resend OTP attempts exceeded. Please try again after 10 mins.');
-    this.deps.showSnackBar(answer.value.message, OTP_SNACK_MS);
+    if (this.resends >= 2 && this.resends <= 4) this.fail(withCount(englishMessages.l_resend_otp_remaining, MAX_RESENDS - this.resends));
+    else if (this.resends === MAX_RESENDS) this.fail(englishMessages.l_resend_otp_exceeded);
+    this.snackBar(answer.value.message);
   }
 
   goHomeAfterOtp(): void {
@@ -225,7 +280,10 @@ export class OtpCubit extends StateHolder<OtpState> {
 
 /** Texts that turn the main button into "Login". */
 export const needsRelogin = (message: string) =>
-  message === 'Password Changed' || message === 'PasswordChanged' || message === 'Session Expired' || message.includes('Invalid Token');
+  message === 'Password Changed' ||
+  message === 'PasswordChanged' ||
+  message === englishMessages.l_session_expired ||
+  message.includes('Invalid Token');
 
 export const SECONDS_BEFORE_RESEND = 60;
 

@@ -22,7 +22,7 @@ import {
   buildSilentLoginRequest,
   customerClientLogin,
   twoFactorClientLogin,
-} from './messages';
+} from './loginRequests';
 import { encipherWithAppKey } from './passwordCipher';
 import { SessionEnded, type SessionWriter } from './sessionWriter';
 import { BIOMETRIC_REASON, noBiometricUnlock, reportLoginCompleted, type BiometricUnlock, type StartDecision } from './startDecision';

@@ -2,9 +2,6 @@ import { LoginInfoSchema } from '@/api/gen/Login/login_pb';
 import { SaveTokenRequestSchema } from '@/api/gen/Notification/notification_pb';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { SessionStore, type TokenStore, type UserInfoStore } from '@/core/stores/sessionStores';
-import { ServiceKey } from '@/core/locator/ServiceLocator';
-import { ConnectionMode } from '@/feeds/connection/socketState';
-import { createLogger } from '@/core/logging/logger';
 import type { LoginHandOff } from './loginHandOff';
 import { LoginRepository } from './LoginRepository';
 import type { LoginTransport } from './loginTransport';
@@ -19,25 +16,9 @@ export type LoginSessionStore = Pick<
   'tokens' | 'userInfo' | 'loginInfo' | 'fcmTokenRequest'
 >;
 
-export const LoginSessionStoreKey = new ServiceKey<LoginSessionStore>('SessionStore');
-export const SilentLoginServiceKey = new ServiceKey<SilentLoginService>('SilentLoginService');
-
 export function createSessionStore(store: KeyValueStore, tokens: TokenStore, userInfo: UserInfoStore): LoginSessionStore {
   return new SessionStore(tokens, userInfo, store, LoginInfoSchema, SaveTokenRequestSchema);
 }
-
-const log = createLogger('login');
-
-/**
- * Where the feeds take their transport preference from the user configuration. The feeds set
- * their own receiver at start-up; until then the choice is only logged.
- */
-export const feedModeHolder: { settings: FeedModeSettings } = {
-  settings: {
-    setBroadcastMode: (m: ConnectionMode) => log.info(`Market feed prefers ${m} (no feed yet)`),
-    setOrderFeedMode: (m: ConnectionMode) => log.info(`Order feed prefers ${m} (no feed yet)`),
-  },
-};
 
 export interface LoginWiring {
   store: KeyValueStore;
@@ -48,7 +29,10 @@ export interface LoginWiring {
   writeClientCodeStream(clientCode: string): Promise<void>;
   /** The shell's logout sequence, given the login repository for its back-end call. */
   runLogout(repository: LoginRepository, onDone: () => void): Promise<void>;
-  feeds?: FeedModeSettings;
+  /** Where the user configuration's transport preference goes. */
+  feeds: FeedModeSettings;
+  /** Switches the market-data feed on after a login. */
+  startMarketFeed(): void;
   /** The login screen's biometric switch and prompt; without it a start always asks for the second factor. */
   biometric?: BiometricUnlock;
   clock?: () => number;
@@ -82,19 +66,10 @@ export function createSilentLoginService(w: LoginWiring): SilentLoginService {
   return new SilentLoginService({
     repository,
     session,
-    storeUserConfig: (config) => storeUserConfig(w.store, w.feeds ?? feedModeHolder.settings, config),
+    storeUserConfig: (config) => storeUserConfig(w.store, w.feeds, config),
     runLogout: (onDone) => w.runLogout(repository, onDone),
     clock,
     biometric: w.biometric,
-    startMarketFeed: () => void sessionFeedHolder.marketFeed.start?.(),
+    startMarketFeed: () => w.startMarketFeed(),
   });
 }
-
-/** What logout stops besides the stores; the feeds put their own stop actions here at start-up. */
-export const sessionFeedHolder: {
-  orderFeed: { logout(): void | Promise<void> };
-  marketFeed: { stop(): void | Promise<void>; start?(): void | Promise<void> };
-} = {
-  orderFeed: { logout: () => undefined },
-  marketFeed: { stop: () => undefined },
-};

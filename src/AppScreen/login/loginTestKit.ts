@@ -2,7 +2,9 @@
 import { create, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
 
 import { LoginInfoSchema } from '@/api/gen/Login/login_pb';
-import type { ApiMessage } from '@/api/messageText';
+import type { EndpointRequest } from '@/api/endpoints';
+import { mapApiFailure } from '@/api/failures';
+import { failure, success } from '@/api/result';
 import { SaveTokenRequestSchema } from '@/api/gen/Notification/notification_pb';
 import { makeDeviceKey } from '@/core/stores/deviceCipher';
 import { StoredMessage } from '@/core/stores/entries';
@@ -43,13 +45,20 @@ export class ScriptedTransport {
     return this;
   }
 
-  readonly send: LoginTransport = async <A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: ApiMessage) => {
+  /** Answers as the app's transport does: a reply of null is the empty message; a thrown reply is the mapped failure. */
+  readonly send: LoginTransport = async <A extends DescMessage>(endpoint: LoginEndpoint<A>, request: EndpointRequest = {}) => {
+    const body = request.body;
     const bytes = body ? toBinary(body.schema, body.message) : undefined;
     const call = { action: endpoint.action, version: endpoint.version, withAuth: endpoint.withAuth, body: bytes };
     this.sent.push(call);
-    const reply = this.replies.get(endpoint.action)?.shift();
-    if (!reply) throw new Error(`no scripted reply for ${endpoint.action}`);
-    return (await reply(call)) as MessageShape<A> | null;
+    try {
+      const reply = this.replies.get(endpoint.action)?.shift();
+      if (!reply) throw new Error(`no scripted reply for ${endpoint.action}`);
+      const answer = (await reply(call)) as MessageShape<A> | null;
+      return success(answer ?? create(endpoint.answer));
+    } catch (e) {
+      return failure(await mapApiFailure(e));
+    }
   };
 }
 

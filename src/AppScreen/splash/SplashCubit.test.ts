@@ -5,7 +5,7 @@ import { AppUpdateInfoSchema, type AppUpdateInfo } from '@/api/gen/Init/init_pb'
 import { failure, success } from '@/api/result';
 import { InitStatus } from './records';
 import { SplashCubit, type SplashDeps } from './SplashCubit';
-import { LOGIN_COMPLETED, SPLASH_LOGIN_REQUIRED, splashRouteFor, type SplashState } from './splashStates';
+import { LOGIN_COMPLETED, SPLASH_LOGIN_REQUIRED, openSplashRoute, splashRouteFor, type SplashState } from './splashStates';
 
 const INSTALLED = 345;
 const offer = (appVersionCode: number, isMandatory = false) =>
@@ -126,5 +126,18 @@ describe('the route choice', () => {
     [{ kind: 'SplashFailure', failure: { title: 't', message: 'm' } }, null],
   ])('%j', (state, route) => {
     expect(splashRouteFor(state)).toEqual(route);
+  });
+});
+
+describe('opening the chosen route', () => {
+  it.each<[SplashState, unknown[]]>([
+    [{ kind: 'SplashTwoFactorNeeded', flags: { OtpSent: true } }, ['/otp', { flags: { OtpSent: true } }, 'clear']],
+    [{ kind: 'SplashLoginRequired' }, ['/login', undefined, 'clear']],
+    [{ kind: 'LoginCompleted' }, ['/home', undefined, 'push']],
+  ])('%j opens %j', (state, call) => {
+    const calls: unknown[][] = [];
+    const route = splashRouteFor(state);
+    expect(route && openSplashRoute({ open: (...a: unknown[]) => (calls.push(a), true) }, route)).toBe(true);
+    expect(calls).toEqual([call]);
   });
 });

@@ -2,6 +2,7 @@ import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
 import type { Result } from '@/api/result';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
+import { englishMessages } from '@/ui/l10n/tables';
 import type { InitStatus } from './records';
 import { SPLASH_INITIAL, type LoginDecision, type SplashState } from './splashStates';
 
@@ -48,7 +49,7 @@ export class SplashCubit extends StateHolder<SplashState> {
       this.log.error(`Splash start failed: ${e instanceof Error ? e.message : String(e)}`);
       this.emit({
         kind: 'SplashFailure',
-        failure: { title: 'Error', message: 'Oops Something went wrong!!, Please try again after sometime' },
+        failure: { title: englishMessages.spl_error, message: englishMessages.spl_something_went_wrong },
       });
     } finally {
       this.running = false;

@@ -1,5 +1,7 @@
 import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
 import type { AppFailure } from '@/api/result';
+import type { RouteArgs } from '@/core/routes/routeArguments';
+import type { AppNavigator } from '@/core/routes/navigation';
 
 /** The second-factor flag record that "/otp" is opened with. */
 export interface TwoFactorFlags {
@@ -27,13 +29,11 @@ export const SPLASH_INITIAL: SplashState = { kind: 'initial' };
 export const SPLASH_LOGIN_REQUIRED: LoginDecisionState = { kind: 'SplashLoginRequired' };
 export const LOGIN_COMPLETED: LoginDecisionState = { kind: 'LoginCompleted' };
 
-export type SplashRouteMode = 'clear' | 'push';
-
-export interface SplashRoute {
-  name: '/otp' | '/login' | '/home';
-  args?: unknown;
-  mode: SplashRouteMode;
-}
+/** Where the splash goes: each route with its own arguments and entry mode. */
+export type SplashRoute =
+  | { readonly name: '/otp'; readonly args: RouteArgs['/otp']; readonly mode: 'clear' }
+  | { readonly name: '/login'; readonly mode: 'clear' }
+  | { readonly name: '/home'; readonly mode: 'push' };
 
 /**
  * Where the splash goes for a state: "/otp" and "/login" over a cleared stack, "/home" pushed
@@ -50,6 +50,18 @@ export function splashRouteFor(state: SplashState): SplashRoute | null {
       return { name: '/home', mode: 'push' };
     default:
       return null;
+  }
+}
+
+/** Opens a splash route on the typed navigator; false when nothing opened. */
+export function openSplashRoute(navigator: Pick<AppNavigator, 'open'>, route: SplashRoute): boolean {
+  switch (route.name) {
+    case '/otp':
+      return navigator.open('/otp', route.args, route.mode);
+    case '/login':
+      return navigator.open('/login', undefined, route.mode);
+    case '/home':
+      return navigator.open('/home', undefined, route.mode);
   }
 }
 

@@ -3,7 +3,6 @@ import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 
 import { UserConfigResponseSchema } from '@/api/gen/User/user_pb';
-import { feedModeHolder, sessionFeedHolder } from '@/AppScreen/login/loginServices';
 import { storeUserConfig } from '@/AppScreen/login/userConfig';
 import { ManualClock } from '@/feeds/connection/manualClock';
 import { MemoryTransport } from '@/feeds/connection/memoryTransport';
@@ -22,9 +21,11 @@ import { saveEncryptedStringPreference } from '@/core/stores/entries';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { UserInfoStore } from '@/core/stores/sessionStores';
 import {
+  appFeedModeSettings,
   appMarketFeed,
   appOrderFeed,
   appOrderFeedOrNull,
+  appSessionFeeds,
   createOrderFeedIfMissing,
   registerAppFeeds,
   resetAppFeedsForTests,
@@ -71,8 +72,8 @@ afterEach(() => resetAppFeedsForTests());
 describe('the feed actions the login and logout call', () => {
   it('a logout before any feed was made builds none', async () => {
     const f = await fixture();
-    await sessionFeedHolder.orderFeed.logout();
-    await sessionFeedHolder.marketFeed.stop();
+    appSessionFeeds.orderFeed.logout();
+    appSessionFeeds.marketFeed.stop();
     expect(f.built()).toBe(0);
   });
 
@@ -83,7 +84,7 @@ describe('the feed actions the login and logout call', () => {
     await saveEncryptedStringPreference(f.userInfo.panDob, 'AQDPR1234K');
     const lines: string[] = [];
     const stop = addLogSink((r) => lines.push(r.message));
-    await sessionFeedHolder.marketFeed.start?.();
+    appSessionFeeds.marketFeed.start();
     stop();
     expect(appMarketFeed().manager.streamingEnabled).toBe(true);
     expect(appOrderFeed().service.requireCredentials()).toMatchObject({
@@ -95,8 +96,8 @@ describe('the feed actions the login and logout call', () => {
     expect(lines.some((l) => l.startsWith('setCredentials: '))).toBe(true);
     for (const l of lines) expect(l).not.toMatch(/Quill@2026|AQDPR1234K/);
 
-    await sessionFeedHolder.marketFeed.stop();
-    await sessionFeedHolder.orderFeed.logout();
+    appSessionFeeds.marketFeed.stop();
+    appSessionFeeds.orderFeed.logout();
     expect(appMarketFeed().manager.streamingEnabled).toBe(false);
     expect(() => appOrderFeed().service.requireCredentials()).toThrow();
   });
@@ -111,7 +112,7 @@ describe('the transport preference of the user configuration', () => {
     await f.store.set(BROADCAST_LAST_CONNECTED_KEY, 'wss://old.example.in:443');
     await storeUserConfig(
       f.store,
-      feedModeHolder.settings,
+      appFeedModeSettings,
       create(UserConfigResponseSchema, { enableWebSocket, preferredBroadcastUrl: preferred }),
     );
     expect(appMarketFeed().manager.connection.connector.connectionMode).toBe(mode);
@@ -126,9 +127,9 @@ describe("a build without the order feed's key settings", () => {
     const lines: string[] = [];
     const stop = addLogSink((r) => lines.push(r.message));
     expect(() => createOrderFeedIfMissing()).not.toThrow();
-    await storeUserConfig(f.store, feedModeHolder.settings, create(UserConfigResponseSchema, { enableWebSocket: true }));
-    await sessionFeedHolder.marketFeed.start?.();
-    await sessionFeedHolder.orderFeed.logout();
+    await storeUserConfig(f.store, appFeedModeSettings, create(UserConfigResponseSchema, { enableWebSocket: true }));
+    appSessionFeeds.marketFeed.start();
+    appSessionFeeds.orderFeed.logout();
     stop();
     expect(appOrderFeedOrNull()).toBeNull();
     expect(appMarketFeed().manager.streamingEnabled).toBe(true);

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { filter } from 'rxjs';
 
-import { feedModeHolder, sessionFeedHolder } from '@/AppScreen/login/loginServices';
+import type { FeedModeSettings } from '@/AppScreen/login/userConfig';
 import type { FeedClock } from '@/feeds/connection/clock';
 import { ConnectionMode, SocketState } from '@/feeds/connection/socketState';
 import type { FeedTransport } from '@/feeds/connection/transport';
@@ -32,7 +32,7 @@ import type { FeedPort } from '../root/AppRootState';
 
 /**
  * The app's two socket feeds: one market-data feed service and one order-feed set-up per
- * process, made on first use, and the seams through which login, logout and the user
+ * process, made on first use, and the actions through which login, logout and the user
  * configuration reach them.
  */
 
@@ -175,6 +175,24 @@ export function applyOrderFeedMode(mode: ConnectionMode): void {
   if (connection?.connector.setConnectionMode(mode)) connection.disconnect();
 }
 
+/** What a login, the logout and the biometric start ask of the feeds. */
+export interface SessionFeeds {
+  readonly orderFeed: { logout(): void };
+  readonly marketFeed: { start(): void; stop(): void };
+}
+
+/** The feeds' actions for the login service, the login screens and the logout sequence. */
+export const appSessionFeeds: SessionFeeds = Object.freeze({
+  orderFeed: Object.freeze({ logout: logoutOrderFeed }),
+  marketFeed: Object.freeze({ start: startFeedsAfterLogin, stop: stopMarketFeed }),
+});
+
+/** Where the user configuration's transport preference goes. */
+export const appFeedModeSettings: FeedModeSettings = Object.freeze({
+  setBroadcastMode: applyMarketFeedMode,
+  setOrderFeedMode: applyOrderFeedMode,
+});
+
 /** The market-data feed as the root state sees it: one value per connection, the address store. */
 export function marketFeedRootPort(service: MarketFeedService): FeedPort {
   return {
@@ -185,18 +203,12 @@ export function marketFeedRootPort(service: MarketFeedService): FeedPort {
 }
 
 /**
- * Registers both feeds (made at their first lookup) and puts their actions where the login, the
- * logout and the user configuration call them. Part of the locator's one configuration run.
+ * Registers both feeds (made at their first lookup). Part of the locator's one configuration
+ * run; the login wiring hands `appSessionFeeds` and `appFeedModeSettings` to whoever calls them.
  */
 export function registerAppFeeds(l: ServiceLocator): void {
   l.registerLazySingleton(MARKET_FEED_SERVICE, appMarketFeed);
   l.registerLazySingleton(ZUZAVO_FEED_SETUP, appOrderFeed);
-  // The holders' objects are kept (the logout sequence holds them); only their actions change.
-  sessionFeedHolder.marketFeed.start = startFeedsAfterLogin;
-  sessionFeedHolder.marketFeed.stop = stopMarketFeed;
-  sessionFeedHolder.orderFeed.logout = logoutOrderFeed;
-  feedModeHolder.settings.setBroadcastMode = applyMarketFeedMode;
-  feedModeHolder.settings.setOrderFeedMode = applyOrderFeedMode;
 }
 
 /** Tests build the feeds over their own stores, sockets and clock. */

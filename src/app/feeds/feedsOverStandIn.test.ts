@@ -14,8 +14,7 @@ import { setApiConnectivity } from '@/api/network';
 import { requestAccessToken } from '@/api/request';
 import { setRefreshAccessToken } from '@/api/tokenRenewal';
 import { mapApiFailure } from '@/api/failures';
-import { SilentLoginServiceKey } from '@/AppScreen/login/loginServices';
-import { sessionFeedHolder } from '@/AppScreen/login/loginServices';
+import { SilentLoginServiceKey } from '@/AppScreen/login/keys';
 import { ManualClock } from '@/feeds/connection/manualClock';
 import { SocketState } from '@/feeds/connection/socketState';
 import { globalWebSocketTransport } from '@/feeds/connection/webSocketTransport';
@@ -56,6 +55,7 @@ import { orderBookOf } from '../../../server/order/orderBook';
 import {
   appMarketFeed,
   appOrderFeed,
+  appSessionFeeds,
   marketFeedRootPort,
   orderClientForAction,
   resetAppFeedsForTests,
@@ -182,7 +182,7 @@ async function passwordLogin(app: App): Promise<void> {
   if (!answer.ok || answer.value.result.case !== 'success') throw new Error('not signed in');
   // As the second-factor screen keeps it when the PAN is the factor.
   await service.session.storePanDob(a.pan);
-  await sessionFeedHolder.marketFeed.start?.();
+  appSessionFeeds.marketFeed.start();
 }
 
 afterEach(() => resetAppFeedsForTests());

@@ -1,4 +1,4 @@
-import { SilentLoginServiceKey } from '@/AppScreen/login/loginServices';
+import { SilentLoginServiceKey } from '@/AppScreen/login/keys';
 import { handleSessionFailureCode, type OrderFeedFailure, type SessionFailurePorts } from '@/AppScreen/login/sessionEnded';
 import type { OtpRouteArgs } from '@/AppScreen/login/otpRouteArgs';
 import { LoginFailure, RequestFailure, type RequestResult } from '@/feeds/order/results';

@@ -26,13 +26,13 @@ import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
 import { appWatchlistTransport } from '@/AppScreen/watchlist/watchlistTransport';
-import { LoginCubitKey, makeLoginCubit, makeOtpCubit, OtpCubitKey } from '@/AppScreen/login/loginScreenWiring';
-import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/loginServices';
+import { LoginCubitKey, LoginSessionStoreKey, OtpCubitKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
+import { createSilentLoginService } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
-import { processLoginWiring, processSessionStore } from '../wiring/loginWiring';
+import { makeLoginCubit, makeOtpCubit, processLogin, processLoginWiring, processSessionStore } from '../wiring/loginWiring';
 import { registerAppFeeds } from '../feeds/feedWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
@@ -163,7 +163,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('HoldingsRepository', 'S'),
   slot('HomeDashboardCubit', 'F'),
   slot('LedgerCubit', 'F'),
-  singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey)))),
+  singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
   slot('MobileVerificationCubit', 'F'),
   slot('MarketCommentaryCubit', 'F'),
   slot('ProfileCubit', 'F'),
@@ -172,7 +172,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('NewsCubit', 'F'),
   slot('OptionOrrinSubscribeCubit', 'F'),
   factory(NotificationInboxCubitKey, (l) => new NotificationInboxCubit(l.get(NotificationRepositoryKey), engagementSdk())),
-  factory(OtpCubitKey, () => makeOtpCubit()),
+  factory(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),
   slot('OptionsTradesCubit', 'F'),
   slot('OptionsOrderCubit', 'F'),
   slot('OptionOrrinCallsCubit', 'F'),
@@ -203,7 +203,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('PayoutCubit', 'F'),
   slot('PasswordCubit', 'F'),
   slot('HoldingsCubit', 'F'),
-  factory(LoginCubitKey, () => makeLoginCubit()),
+  factory(LoginCubitKey, (l) => makeLoginCubit(l, processLogin())),
 ];
 
 /** Makes every filled row's registration, top to bottom. Synchronous: nothing waits. */

@@ -7,7 +7,10 @@ import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { NotificationInboxScreen } from '@/AppScreen/notification/ui/NotificationInboxScreen';
 import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
-import { LoginRoute, OtpRoute, loginHolders, otpHolders, readOtpRouteArgs } from '@/AppScreen/login/ui/routes';
+import { LoginCubitKey, OtpCubitKey } from '@/AppScreen/login/keys';
+import { readOtpRouteArgs } from '@/AppScreen/login/otpRouteReader';
+import { LoginScreen } from '@/AppScreen/login/ui/LoginScreen';
+import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { noArguments, readHomeRouteArgs } from '@/core/routes/routeArguments';
@@ -17,8 +20,8 @@ import { HomeRoute } from './homeRoute';
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
-  row('/login', LoginRoute, noArguments, { holders: loginHolders }),
-  row('/otp', OtpRoute, readOtpRouteArgs, { holders: otpHolders }),
+  row('/login', LoginScreen, noArguments, { holders: [LoginCubitKey] }),
+  row('/otp', OtpScreen, readOtpRouteArgs, { holders: [OtpCubitKey] }),
   row('/home', HomeRoute, readHomeRouteArgs, {
     // Order as features land: Watchlist, OrderPosition, Landing, ProductLinks, MoreMenu, StockSipList,
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.

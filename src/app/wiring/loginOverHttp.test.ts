@@ -9,10 +9,12 @@ import { startApiHarness, freshProcess, type ApiHarness } from '@/api/testing/ap
 import { addLogSink } from '@/core/logging/logger';
 import { readStoredEntry } from '@/core/stores/entries';
 import { tokenStore, userInfoStore } from '@/core/stores/sessionStores';
-import { httpLoginTransport } from '@/AppScreen/login/httpLoginTransport';
+import { httpLoginTransport } from '@/AppScreen/login/loginTransport';
 import { RecordingLoginHandOff } from '@/AppScreen/login/loginHandOff';
 import { createSilentLoginService, createSessionStore } from '@/AppScreen/login/loginServices';
 import type { SilentLoginService } from '@/AppScreen/login/SilentLoginService';
+import { scriptedBiometrics } from '@/platform/biometrics';
+import { ScriptedSmsAutofill } from '@/platform/smsAutofill';
 import { processLoginWiring, processSessionStore } from './loginWiring';
 import { clientForRefreshToken } from '../../../server/http/tokens';
 import { receivedCalls } from '../../../server/http/httpServer';
@@ -54,6 +56,7 @@ async function start(): Promise<Run> {
       onDone();
     },
     feeds: { setBroadcastMode: () => undefined, setOrderFeedMode: () => undefined },
+    startMarketFeed: () => undefined,
   });
   run.service.logoutReasons.subscribe((r) => run.reasons.push(r));
   return run;
@@ -141,12 +144,28 @@ describe('the process wiring', () => {
     acceptStandInAppId(APP_ID);
     await h.store.set('app:app_id', APP_ID);
     await h.store.set('app:selected_theme', 1);
-    const service = createSilentLoginService(processLoginWiring(processSessionStore()));
+    const feedCalls: string[] = [];
+    const service = createSilentLoginService(
+      processLoginWiring(processSessionStore(), {
+        devices: {
+          biometrics: () => scriptedBiometrics({}),
+          sms: () => new ScriptedSmsAutofill(),
+          isOnline: async () => true,
+          pushToken: async () => null,
+        },
+        feeds: {
+          orderFeed: { logout: () => void feedCalls.push('order feed logout') },
+          marketFeed: { start: () => void feedCalls.push('market feed start'), stop: () => void feedCalls.push('market feed stop') },
+        },
+        feedModes: { setBroadcastMode: () => undefined, setOrderFeedMode: () => undefined },
+      }),
+    );
     await signIn({ service, reasons: [], loggedOut: 0 });
     const refreshToken = readStoredEntry(tokenStore().refreshToken);
     let done = 0;
     await service.logout(() => done++);
     expect(done).toBe(1);
+    expect(feedCalls).toEqual(['order feed logout', 'market feed stop']);
     const [call] = receivedCalls('Login/Logout');
     expect(fromBinary(LogoutRequestSchema, call.body).refreshToken).toBe(refreshToken);
     expect(h.store.keys().sort()).toEqual(['app:app_id', 'app:selected_theme']);

@@ -1,13 +1,36 @@
 import { clearHttpCache, initHttpCacheStore } from '@/api/httpCache';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { setCrashUserIdentifier } from '@/core/crash';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { readStoredMessageIfPresent } from '@/core/stores/entries';
 import { keyValueStore } from '@/core/stores/processStore';
-import { CLIENT_CODE_STREAM_KEY, rxPreferences, tokenStore, userInfoStore, writeClientCodeStream } from '@/core/stores/sessionStores';
-import { httpLoginTransport } from '@/AppScreen/login/httpLoginTransport';
+import {
+  CLIENT_CODE_STREAM_KEY,
+  getClientCode,
+  rxPreferences,
+  tokenStore,
+  userInfoStore,
+  writeClientCodeStream,
+} from '@/core/stores/sessionStores';
+import { createDeviceBiometricService } from '@/platform/deviceBiometrics';
+import { createDeviceConnectivity } from '@/platform/deviceConnectivity';
+import { createDeviceSmsAutofill } from '@/platform/smsAutofill';
+import { BiometricLogin } from '@/AppScreen/login/biometricLogin';
+import { SilentLoginServiceKey } from '@/AppScreen/login/keys';
+import { LoginCubit } from '@/AppScreen/login/LoginCubit';
 import { noSurveyUser, type LoginHandOff } from '@/AppScreen/login/loginHandOff';
 import type { LoginRepository } from '@/AppScreen/login/LoginRepository';
-import { createSessionStore, sessionFeedHolder, type LoginSessionStore, type LoginWiring } from '@/AppScreen/login/loginServices';
-import { processBiometricLogin } from '@/AppScreen/login/loginScreenWiring';
+import { readStoredUserType } from '@/AppScreen/login/loginRequests';
+import { createSessionStore, type LoginSessionStore, type LoginWiring } from '@/AppScreen/login/loginServices';
+import { httpLoginTransport } from '@/AppScreen/login/loginTransport';
+import { OtpCubit, registerPushTokenIfChanged } from '@/AppScreen/login/OtpCubit';
+import { textMemory, type LoginDevices, type TextMemory } from '@/AppScreen/login/records';
+import { reportLoginCompleted } from '@/AppScreen/login/startDecision';
+import { readStoredUserId } from '@/AppScreen/login/storedFlags';
+import type { FeedModeSettings } from '@/AppScreen/login/userConfig';
+import { registerPushToken } from '@/AppScreen/notification';
+import { appFeedModeSettings, appSessionFeeds, type SessionFeeds } from '../feeds/feedWiring';
 import { LogoutCoordinator } from '../logout/logout';
 
 /** The session store over the process-wide stores, made when first used (start-up opens them). */
@@ -30,6 +53,42 @@ export function processSessionStore(): LoginSessionStore {
   };
 }
 
+const once = <T>(make: () => T): (() => T) => {
+  let made: T | undefined;
+  return () => (made ??= make());
+};
+
+/** The device's services for the login screens, each made on first use. */
+export function deviceLoginDevices(): LoginDevices {
+  const connectivity = once(createDeviceConnectivity);
+  return {
+    biometrics: once(createDeviceBiometricService),
+    sms: once(createDeviceSmsAutofill),
+    isOnline: async () => connectivity().current() !== 'none',
+    pushToken: async () => null,
+  };
+}
+
+/** What the login, its screens and the logout take from the process besides the locator's services. */
+export interface LoginProcess {
+  devices: LoginDevices;
+  feeds: SessionFeeds;
+  feedModes: FeedModeSettings;
+  /** The client code typed before the login form was left. */
+  enteredClientCode: TextMemory;
+}
+
+/** The running app's: the device's services, the app's feeds, one client-code memory. Made once, on first use. */
+export const processLogin = once((): LoginProcess => ({
+  devices: deviceLoginDevices(),
+  feeds: appSessionFeeds,
+  feedModes: appFeedModeSettings,
+  enteredClientCode: textMemory(),
+}));
+
+/** The stored biometric switch over the device's biometric service. */
+export const biometricLoginOf = (devices: LoginDevices) => new BiometricLogin(keyValueStore, devices.biometrics());
+
 const processHandOff: LoginHandOff = {
   sendUserProfile: async (profile) => {
     try {
@@ -43,15 +102,15 @@ const processHandOff: LoginHandOff = {
 };
 
 /** The app's own wiring of the login service. */
-export function processLoginWiring(sessionStore: LoginSessionStore): LoginWiring {
+export function processLoginWiring(sessionStore: LoginSessionStore, p: Pick<LoginProcess, 'devices' | 'feeds' | 'feedModes'>): LoginWiring {
   let repository: LoginRepository | null = null;
   const coordinator = new LogoutCoordinator(() => ({
     store: keyValueStore(),
     tokens: sessionStore.tokens,
     userInfo: sessionStore.userInfo,
     postLogout: (request) => repository!.sendLogout(request),
-    orderFeed: sessionFeedHolder.orderFeed,
-    marketFeed: sessionFeedHolder.marketFeed,
+    orderFeed: p.feeds.orderFeed,
+    marketFeed: p.feeds.marketFeed,
     removeClientCodeStream: () => rxPreferences(keyValueStore()).getString(CLIENT_CODE_STREAM_KEY).remove(),
     httpCache: { initHttpCacheStore: async () => void (await initHttpCacheStore(keyValueStore())), clearAll: clearHttpCache },
   }));
@@ -63,13 +122,60 @@ export function processLoginWiring(sessionStore: LoginSessionStore): LoginWiring
     transport: httpLoginTransport,
     handOff: processHandOff,
     writeClientCodeStream,
-    // Read at each start, so the biometric switch and the device service in use are the current ones.
+    feeds: p.feedModes,
+    startMarketFeed: () => p.feeds.marketFeed.start(),
+    // Read at each start, so the biometric switch is the current one.
     get biometric() {
-      return processBiometricLogin();
+      return biometricLoginOf(p.devices);
     },
     runLogout: (repo, onDone) => {
       repository = repo;
       return coordinator.logout(onDone);
     },
   };
+}
+
+/** The login form's holder over the process's login service, devices and feeds. */
+export function makeLoginCubit(l: ServiceLocator, p: LoginProcess): LoginCubit {
+  const service = l.get(SilentLoginServiceKey);
+  return new LoginCubit({
+    service,
+    biometric: biometricLoginOf(p.devices),
+    isOnline: () => p.devices.isOnline(),
+    readStoredUserId: () => readStoredUserId(keyValueStore()),
+    recordEvent: recordAnalyticsEvent,
+    reportLoginCompleted: (ok, mode) => reportLoginCompleted(keyValueStore(), ok, mode),
+    startMarketFeed: () => p.feeds.marketFeed.start(),
+    enteredClientCode: p.enteredClientCode,
+  });
+}
+
+/** The second factor's holder over the process's login service, devices and feeds. */
+export function makeOtpCubit(l: ServiceLocator, p: LoginProcess): OtpCubit {
+  const service = l.get(SilentLoginServiceKey);
+  return new OtpCubit({
+    store: keyValueStore,
+    service,
+    biometric: biometricLoginOf(p.devices),
+    sms: p.devices.sms(),
+    isOnline: () => p.devices.isOnline(),
+    reportLoginCompleted: (ok, mode) => reportLoginCompleted(keyValueStore(), ok, mode),
+    startMarketFeed: () => p.feeds.marketFeed.start(),
+    registerPushTokenIfChanged: () =>
+      registerPushTokenIfChanged({
+        apnsToken: async () => null,
+        deviceToken: () => p.devices.pushToken(),
+        clientCode: () => getClientCode(),
+        userType: () => {
+          try {
+            return readStoredUserType(userInfoStore());
+          } catch {
+            return null;
+          }
+        },
+        stored: () => readStoredMessageIfPresent(service.session.deps.fcmTokenRequest),
+        send: (request) => registerPushToken(request),
+        save: (request) => service.session.storeFcmTokenRequest(request),
+      }),
+  });
 }

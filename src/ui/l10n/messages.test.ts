@@ -20,10 +20,10 @@ beforeEach(() => resetMessagesForTests());
 describe('message tables', () => {
   it('has an English text for every key, and no other table has a key English lacks', () => {
     const keys = Object.keys(englishMessages);
-    expect(keys).toHaveLength(465);
+    expect(keys).toHaveLength(478);
     for (const key of keys) expect(typeof englishMessages[key as keyof typeof englishMessages]).toBe('string');
     for (const key of Object.keys(hindiMessages)) expect(keys).toContain(key);
-    expect(englishTable().messages.size).toBe(465);
+    expect(englishTable().messages.size).toBe(478);
   });
 
   it.each([
@@ -33,6 +33,8 @@ describe('message tables', () => {
     ['l_pg_alpha', 'Password should contain at least  1  alphabet  \nfrom A-Z.'],
     ['Option_Premium_recieved', 'Option Premium recieved'],
     ['Remove_Scrips', 'Remove scrips'],
+    ['l_offline', 'It seems you are offline.\nPlease check your internet connection.'],
+    ['l_password_changed_relogin', 'Your password has changed,\n Please re-login to continue.'],
   ])('keeps %s exactly as written', async (key, text) => {
     const m = await loadAppMessages({ languageCode: 'en' });
     expect(m[key as keyof typeof m]).toBe(text);

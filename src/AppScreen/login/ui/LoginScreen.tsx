@@ -1,72 +1,64 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
-import type { Navigate } from '@/core/routes/navigation';
 
+import type { Navigate } from '@/core/routes/navigation';
 import { useHolderState } from '@/core/state/StateHolder';
-import { appNavigator } from '@/ui/navigation/navigator';
-import { keyValueStore } from '@/core/stores/processStore';
-import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { MessengerHost, showAppSnackBar, useMessenger } from '@/ui/views/Messenger';
-import type { LoginCubit } from '../LoginCubit';
-import { loginSnackBar, processBiometricLogin } from '../loginScreenWiring';
-import { readStoredUserId } from '../storedFlags';
+import { LoginCubitKey } from '../keys';
 import { AuthenticationDialog, LoginView } from './LoginView';
 
-/** Text the login and the mobile verification screen leave for the next build of the login form. */
-export const lastEnteredClientCode = { text: '' };
-
 export interface LoginScreenProps {
-  cubit: LoginCubit;
+  /** "/login" takes no arguments. */
+  args?: undefined;
   /** Where the screen goes; the app's guarded navigator unless a test gives its own. */
   open?: Navigate;
 }
 
-function LoginScreenBody({ cubit, open = (name, ...rest) => void appNavigator.open(name, ...rest) }: LoginScreenProps) {
+function LoginScreenBody({ open = (name, ...rest) => void appNavigator.open(name, ...rest) }: LoginScreenProps) {
+  const cubit = useHolder(LoginCubitKey);
   const state = useHolderState(cubit);
   const messages = useAppMessagesOrCurrent();
   const messenger = useMessenger();
-  const [clientCode, setClientCode] = useState(lastEnteredClientCode.text);
+  const resources = useScreenResources();
+  const [clientCode, setClientCode] = useState(() => cubit.enteredClientCode);
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [touched, setTouched] = useState({ clientCode: false, password: false });
   const [authDialog, setAuthDialog] = useState(false);
   const handled = useRef<unknown>(null);
+  const messengerRef = useRef(messenger);
+  messengerRef.current = messenger;
 
+  // Taken once per screen: the holder's snack bars and the back key, which asks before leaving
+  // the app (a tap outside the question does not close it).
   useEffect(() => {
-    loginSnackBar.show = (text) => showAppSnackBar(messenger, text);
-    cubit.prefill();
-  }, [cubit, messenger]);
-
-  // The back key asks before leaving the app; a tap outside the question does not close it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    resources.subscription(cubit.snackBars.subscribe((n) => showAppSnackBar(messengerRef.current, n.text)));
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
       void confirmExitApp();
       return true;
     });
-    return () => sub.remove();
-  }, []);
+    resources.controller({ dispose: () => back.remove() });
+    cubit.prefill();
+  }, [cubit, resources]);
 
   useEffect(() => {
     if (handled.current === state) return;
     handled.current = state;
     switch (state.kind) {
       case 'LoginPrefill': {
-        let stored = '';
-        try {
-          stored = readStoredUserId(keyValueStore());
-        } catch {
-          // no store yet: nothing to prefill
-        }
+        const stored = cubit.storedUserId();
         if (stored !== '') setClientCode(stored);
         setPassword('');
         break;
       }
       case 'LoginTwoFactorNeeded':
-        void processBiometricLogin()
-          .setBiometricEnabled(false)
-          .catch(() => undefined);
+        void cubit.switchBiometricOff().catch(() => undefined);
         open('/otp', { data: state.args });
         break;
       case 'LoginPasswordResetOtpSent':
@@ -81,7 +73,7 @@ function LoginScreenBody({ cubit, open = (name, ...rest) => void appNavigator.op
       default:
         break;
     }
-  }, [state, open]);
+  }, [state, open, cubit]);
 
   return (
     <View style={{ flex: 1 }}>
@@ -115,14 +107,8 @@ function LoginScreenBody({ cubit, open = (name, ...rest) => void appNavigator.op
         onTogglePassword={() => setPasswordHidden(cubit.togglePasswordVisibility(passwordHidden))}
         onSubmit={() => void cubit.submitLogin(clientCode, password)}
         onForgotPassword={() => {
-          lastEnteredClientCode.text = clientCode;
-          let cId = '';
-          try {
-            cId = readStoredUserId(keyValueStore());
-          } catch {
-            // no store yet
-          }
-          open('/mobileverification', { cId });
+          cubit.keepEnteredClientCode(clientCode);
+          open('/mobileverification', { cId: cubit.storedUserId() });
         }}
       />
       <AppDialog visible={authDialog} onClose={() => setAuthDialog(false)}>
@@ -130,7 +116,7 @@ function LoginScreenBody({ cubit, open = (name, ...rest) => void appNavigator.op
           onClose={() => setAuthDialog(false)}
           onUseOtp={() => {
             setAuthDialog(false);
-            void processBiometricLogin().setBiometricEnabled(false);
+            void cubit.switchBiometricOff();
           }}
         />
       </AppDialog>

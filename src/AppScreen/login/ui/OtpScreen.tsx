@@ -1,17 +1,20 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, View } from 'react-native';
-import type { Navigate } from '@/core/routes/navigation';
 
 import { createLogger } from '@/core/logging/logger';
-import { appNavigator, popTop } from '@/ui/navigation/navigator';
+import type { Navigate } from '@/core/routes/navigation';
 import { useHolderState } from '@/core/state/StateHolder';
 import { keyValueStore } from '@/core/stores/processStore';
+import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import type { ScreenResources } from '@/ui/lifecycle/liveScreen';
+import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
+import { appNavigator, popTop } from '@/ui/navigation/navigator';
 import { AppDialog, AlertMessageDialog } from '@/ui/views/Dialogs';
 import { MessengerHost, showAppSnackBar, useMessenger } from '@/ui/views/Messenger';
-import { OTP_SMS_PATTERN, isDateOfBirthTyping } from '../fieldRules';
-import { OFFLINE_TEXT, translateLoginMessage } from '../LoginCubit';
-import { isOnlineNow, loginSnackBar, smsAutofill } from '../loginScreenWiring';
+import { isDateOfBirthTyping } from '../fieldRules';
+import { OtpCubitKey } from '../keys';
+import { translateLoginMessage } from '../LoginCubit';
 import {
   OtpCountdown,
   isOtpSentMode,
@@ -19,7 +22,6 @@ import {
   isPanDobRecheckData,
   isPasswordResetData,
   isTwoFactorData,
-  realIntervals,
   type IntervalScheduler,
   type OtpCubit,
   type OtpState,
@@ -31,14 +33,11 @@ import { OtpView } from './OtpView';
 const log = createLogger('OtpScreen');
 
 export interface OtpScreenProps {
-  cubit: OtpCubit;
   args: OtpRouteArgs;
   open?: Navigate;
   close?: () => void;
-  /** Re-login after a changed password: the session's logout, then "/login". */
-  logout?: (onDone: () => void) => void;
+  /** The countdown's ticks; the screen's own intervals unless a test gives its own. */
   intervals?: IntervalScheduler;
-  storePanDob?: (text: string) => Promise<void>;
 }
 
 function storedUserId(): string {
@@ -49,28 +48,42 @@ function storedUserId(): string {
   }
 }
 
+/** Intervals owned by the screen: cancelled by the countdown, and all of them when the screen leaves. */
+function screenIntervals(resources: ScreenResources): IntervalScheduler {
+  return (tick, ms) => {
+    const id = resources.interval(tick, ms);
+    return { cancel: () => clearInterval(id) };
+  };
+}
+
+/** Each listen is released with the screen (a later listen replaces it at once). */
+function listenForSms(resources: ScreenResources, cubit: OtpCubit, onCode: { current: (code: string) => void }): void {
+  resources.controller({ dispose: cubit.listenForSmsCode((code) => onCode.current(code)) });
+}
+
 function OtpScreenBody({
-  cubit,
   args,
   open = (name, ...rest) => void appNavigator.open(name, ...rest),
   close = popTop,
-  logout,
-  intervals = realIntervals,
-  storePanDob,
+  intervals,
 }: OtpScreenProps) {
+  const cubit = useHolder(OtpCubitKey);
   const state = useHolderState(cubit);
   const messages = useAppMessagesOrCurrent();
   const messenger = useMessenger();
+  const resources = useScreenResources();
   const data = args.data;
   const [text, setText] = useState('');
   const [dateMode, setDateMode] = useState(false);
   const [panDobValidated, setPanDobValidated] = useState(false);
-  const countdown = useMemo(() => new OtpCountdown(intervals, () => cubit.resendCount), [cubit, intervals]);
+  const [countdown] = useState(() => new OtpCountdown(intervals ?? screenIntervals(resources), () => cubit.resendCount));
   const [countdownView, setCountdownView] = useState(countdown.current);
   const [reloginText, setReloginText] = useState<string | null>(null);
   const handled = useRef<OtpState | null>(null);
   const textRef = useRef(text);
   textRef.current = text;
+  const shown = useRef({ messenger, messages });
+  shown.current = { messenger, messages };
 
   const verify = async (value: string) => {
     if (value === '') {
@@ -80,14 +93,11 @@ function OtpScreenBody({
     Keyboard.dismiss();
     if (isPasswordResetData(data)) return cubit.verifyPasswordResetOtp(value, data);
     if (isPanDobRecheckData(data)) {
-      await storePanDob?.(value);
+      await cubit.keepPanDob(value);
       return close();
     }
     if (isTwoFactorData(data)) {
-      if (!data.fromLogin) {
-        if (!(await isOnlineNow())) return showAppSnackBar(messenger, OFFLINE_TEXT);
-        return cubit.verifyTwoFactorAtStart(value, data);
-      }
+      if (!data.fromLogin) return cubit.verifyTwoFactorAtStart(value, data);
       return cubit.verifyLoginTwoFactor(value, data);
     }
   };
@@ -100,23 +110,27 @@ function OtpScreenBody({
     cubit.clearOtpErrorWhenEmpty(next);
     if (isPanDobMode(data)) setDateMode(isDateOfBirthTyping(next));
   };
-
-  useEffect(() => {
-    loginSnackBar.show = (t) => showAppSnackBar(messenger, translateLoginMessage(t, messages as unknown as Record<string, string>));
-    const unsubscribe = countdown.subscribe(setCountdownView);
-    countdown.start(isOtpSentMode(data));
-    cubit.otpResendToken = isTwoFactorData(data) || isPasswordResetData(data) ? data.otpResendToken : '';
-    const sms = smsAutofill();
-    void sms.appSignature();
-    const stopSms = sms.listenForCode(OTP_SMS_PATTERN, (code) => onTextChangeRef.current(code));
-    return () => {
-      unsubscribe();
-      countdown.stop();
-      stopSms();
-    };
-  }, [countdown, cubit, data, messenger, messages]);
   const onTextChangeRef = useRef(onTextChange);
   onTextChangeRef.current = onTextChange;
+  const started = useRef(false);
+
+  // Taken once per screen and released when it leaves: snack bars, the countdown, SMS codes.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    resources.subscription(
+      cubit.snackBars.subscribe((n) => {
+        const { messenger: m, messages: t } = shown.current;
+        showAppSnackBar(m, translateLoginMessage(n.text, t as unknown as Record<string, string>));
+      }),
+    );
+    resources.controller({ dispose: countdown.subscribe(setCountdownView) });
+    resources.controller({ dispose: () => countdown.stop() });
+    countdown.start(isOtpSentMode(data));
+    cubit.startWith(data);
+    void cubit.prepareSmsAutofill();
+    listenForSms(resources, cubit, onTextChangeRef);
+  }, [countdown, cubit, data, resources]);
 
   useEffect(() => {
     if (handled.current === state) return;
@@ -148,7 +162,7 @@ function OtpScreenBody({
         }}
         onResend={() => {
           setText('');
-          smsAutofill().listenForCode(OTP_SMS_PATTERN, (code) => onTextChangeRef.current(code));
+          listenForSms(resources, cubit, onTextChangeRef);
           void cubit.resendOtp();
           countdown.restart();
         }}
@@ -164,9 +178,7 @@ function OtpScreenBody({
           showClose={false}
           close={() => {
             setReloginText(null);
-            const toLogin = () => open('/login', undefined, 'clear');
-            if (logout) logout(toLogin);
-            else toLogin();
+            void cubit.logout(() => open('/login', undefined, 'clear'));
           }}
         />
       </AppDialog>

@@ -4,12 +4,13 @@ import { Linking } from 'react-native';
 import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
 import { createLogger } from '@/core/logging/logger';
 import { useHolder } from '@/ui/holders/holderScope';
+import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { useHolderState } from '@/core/state/StateHolder';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { buildErrorView } from '@/ui/views/StatusViews';
 import { SplashCubitKey } from '../keys';
-import { splashRouteFor, splashStateText } from '../splashStates';
+import { openSplashRoute, splashRouteFor, splashStateText } from '../splashStates';
 import { SplashView } from './SplashView';
 
 const log = createLogger('zuzavo');
@@ -27,22 +28,24 @@ export function SplashScreen() {
   const theme = useAppTheme();
   const cubit = useHolder(SplashCubitKey);
   const state = useHolderState(cubit);
+  const resources = useScreenResources();
   const [promptOpen, setPromptOpen] = useState(false);
 
   useEffect(() => {
     void cubit.start();
   }, [cubit]);
 
-  // The listener: every emitted state once, in order.
+  // The listener: every emitted state once, in order, until the screen leaves.
   useEffect(() => {
-    const sub = cubit.stream.subscribe((s) => {
-      log.info(`Splash state: ${splashStateText(s)}`);
-      if (s.kind === 'SplashUpdateAvailable') setPromptOpen(true);
-      const route = splashRouteFor(s);
-      if (route) appNavigator.open(route.name, route.args, route.mode);
-    });
-    return () => sub.unsubscribe();
-  }, [cubit]);
+    resources.subscription(
+      cubit.stream.subscribe((s) => {
+        log.info(`Splash state: ${splashStateText(s)}`);
+        if (s.kind === 'SplashUpdateAvailable') setPromptOpen(true);
+        const route = splashRouteFor(s);
+        if (route) openSplashRoute(appNavigator, route);
+      }),
+    );
+  }, [cubit, resources]);
 
   return (
     <SplashView

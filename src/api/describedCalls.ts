@@ -15,7 +15,7 @@ import { PROTOBUF_CONTENT_TYPE, USER_AGENT_HEADER, buildUserAgent, headersForLog
 import { createHttpClient } from './httpClient';
 import { apiLogger, loginLogger, protobufLogger } from './logging';
 import { mapText, messageJson, type ApiMessage } from './messageText';
-import { SPEC_ATTEMPT_TIMEOUT_MS, MAX_REDIRECTS } from './timing';
+import { DESCRIBED_CALL_ATTEMPT_TIMEOUT_MS, MAX_REDIRECTS } from './timing';
 import { shouldRetryAfterRenewal } from './tokenRenewal';
 import { classifyUnauthorizedHttp, endpointOf, isRenewable } from './unauthorized';
 import { buildQueryString, type Query } from './query';
@@ -303,7 +303,7 @@ export function setProtobufHttpClient(client: ProtobufHttpClient | null): void {
 
 export { buildQueryString, type Query, type QueryValue } from './query';
 
-export interface ApiCallSpec<Ans extends DescMessage> {
+export interface DescribedCall<Ans extends DescMessage> {
   method: HttpMethodCall;
   /** After "api/", such as "DedevovReport/MarginReport". */
   path: string;
@@ -315,23 +315,23 @@ export interface ApiCallSpec<Ans extends DescMessage> {
   answer: Ans;
 }
 
-export function buildQueryUrl(spec: Pick<ApiCallSpec<DescMessage>, 'path' | 'query'>): string {
-  const q = spec.query;
+export function buildQueryUrl(call: Pick<DescribedCall<DescMessage>, 'path' | 'query'>): string {
+  const q = call.query;
   const empty = !q || (q instanceof Map ? q.size === 0 : Object.keys(q).length === 0);
-  return empty ? spec.path : `${spec.path}?${buildQueryString(q)}`;
+  return empty ? call.path : `${call.path}?${buildQueryString(q)}`;
 }
 
-function handleSpecResponse<Ans extends DescMessage>(
-  spec: ApiCallSpec<Ans>,
+function handleDescribedResponse<Ans extends DescMessage>(
+  call: DescribedCall<Ans>,
   response: PlainResponse,
   envelope: BaseResponse,
 ): MessageShape<Ans> {
-  const label = `${enumTextOf('HttpMethodCall', HttpMethodCall, spec.method)} ${buildQueryUrl(spec)}`;
+  const label = `${enumTextOf('HttpMethodCall', HttpMethodCall, call.method)} ${buildQueryUrl(call)}`;
   if (response.status === 200) {
     if (envelope.dataOrError.case === 'data') {
-      const answer = anyUnpack(envelope.dataOrError.value, spec.answer);
-      if (!answer) throw new MessageDecodingError(`Cannot unpack ${envelope.dataOrError.value.typeUrl} as ${spec.answer.typeName}`);
-      const json = messageJson(spec.answer, answer as MessageShape<Ans>);
+      const answer = anyUnpack(envelope.dataOrError.value, call.answer);
+      if (!answer) throw new MessageDecodingError(`Cannot unpack ${envelope.dataOrError.value.typeUrl} as ${call.answer.typeName}`);
+      const json = messageJson(call.answer, answer as MessageShape<Ans>);
       if (json !== null) apiLogger.debug(`${label}, Response: ${mapText(json)}`);
       return answer as MessageShape<Ans>;
     }
@@ -342,27 +342,27 @@ function handleSpecResponse<Ans extends DescMessage>(
   throw outcome;
 }
 
-async function sendSpecAttempt<Ans extends DescMessage>(spec: ApiCallSpec<Ans>): Promise<MessageShape<Ans>> {
+async function sendDescribedAttempt<Ans extends DescMessage>(call: DescribedCall<Ans>): Promise<MessageShape<Ans>> {
   const envelope = create(BaseResponseSchema);
-  const contexts = [new ProtobufBodyContext(spec.body ?? null, envelope), new ApiVersionContext(spec.apiVersion, true)];
-  const url = `${processValues.baseUrl}api/${buildQueryUrl(spec)}`;
+  const contexts = [new ProtobufBodyContext(call.body ?? null, envelope), new ApiVersionContext(call.apiVersion, true)];
+  const url = `${processValues.baseUrl}api/${buildQueryUrl(call)}`;
   const controller = new AbortController();
   const work = (async () => {
-    if (spec.method === HttpMethodCall.get)
-      return handleSpecResponse(spec, await protobufHttpClient().get(url, contexts, controller.signal), envelope);
-    if (spec.body) {
-      const json = messageJson(spec.body.schema, spec.body.message);
+    if (call.method === HttpMethodCall.get)
+      return handleDescribedResponse(call, await protobufHttpClient().get(url, contexts, controller.signal), envelope);
+    if (call.body) {
+      const json = messageJson(call.body.schema, call.body.message);
       if (json !== null)
-        apiLogger.debug(`${enumTextOf('HttpMethodCall', HttpMethodCall, spec.method)} ${buildQueryUrl(spec)}, Request: ${mapText(json)}`);
+        apiLogger.debug(`${enumTextOf('HttpMethodCall', HttpMethodCall, call.method)} ${buildQueryUrl(call)}, Request: ${mapText(json)}`);
     }
-    return handleSpecResponse(spec, await protobufHttpClient().post(url, contexts, controller.signal), envelope);
+    return handleDescribedResponse(call, await protobufHttpClient().post(url, contexts, controller.signal), envelope);
   })();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, fail) => {
     timer = setTimeout(() => {
       controller.abort();
       fail(new ApiTimeoutException());
-    }, SPEC_ATTEMPT_TIMEOUT_MS);
+    }, DESCRIBED_CALL_ATTEMPT_TIMEOUT_MS);
   });
   try {
     return await Promise.race([work, limit]);
@@ -377,12 +377,12 @@ async function sendSpecAttempt<Ans extends DescMessage>(spec: ApiCallSpec<Ans>):
  * `ApiFailure`, `UnauthorizedChallenge`, `HttpStatusFailure`, `ApiTimeoutException`,
  * `TokenRenewalNeeded` or the plain client's error; map them with `mapApiFailure`.
  */
-export function retryApiCall<Ans extends DescMessage>(spec: ApiCallSpec<Ans>): Promise<MessageShape<Ans>> {
-  return runAttempts(() => sendSpecAttempt(spec), shouldRetryAfterRenewal);
+export function retryApiCall<Ans extends DescMessage>(call: DescribedCall<Ans>): Promise<MessageShape<Ans>> {
+  return runAttempts(() => sendDescribedAttempt(call), shouldRetryAfterRenewal);
 }
 
 /** The log and consent posts: POST, version 1.0, answered by `MessageResponse`. */
-export function miscLogRequest(path: string, body: ApiMessage | null, query?: Query): ApiCallSpec<typeof MessageResponseSchema> {
+export function miscLogRequest(path: string, body: ApiMessage | null, query?: Query): DescribedCall<typeof MessageResponseSchema> {
   return {
     method: HttpMethodCall.post,
     path,

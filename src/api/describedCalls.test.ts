@@ -20,14 +20,14 @@ import {
   resetRequestCounterForTests,
   retryApiCall,
   setSessionExpiredHandler,
-  type ApiCallSpec,
-} from './decorator';
+  type DescribedCall,
+} from './describedCalls';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
 
 let h: ApiHarness;
 let expired: number;
 
-registerEndpoint('Spec/Who', (call) => {
+registerEndpoint('Described/Who', (call) => {
   const client = requireClient(call);
   return typeof client === 'string' ? messageAnswer(`${client} ${call.method} ${call.query.toString()}`) : client;
 });
@@ -45,9 +45,9 @@ beforeEach(async () => {
 });
 afterEach(() => setSessionExpiredHandler(null));
 
-const spec = (over: Partial<ApiCallSpec<typeof MessageResponseSchema>> = {}): ApiCallSpec<typeof MessageResponseSchema> => ({
+const described = (over: Partial<DescribedCall<typeof MessageResponseSchema>> = {}): DescribedCall<typeof MessageResponseSchema> => ({
   method: HttpMethodCall.get,
-  path: 'Spec/Who',
+  path: 'Described/Who',
   apiVersion: ApiVersion.v1_0,
   authorized: true,
   answer: MessageResponseSchema,
@@ -65,9 +65,9 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
 
 describe('described calls', () => {
   it('carries the version only when it is not 1.0, the bearer token, the user agent and asks for Brotli', async () => {
-    expect((await retryApiCall(spec())).message).toBe('AB123 GET ');
-    expect((await retryApiCall(spec({ apiVersion: ApiVersion.v3_0 }))).message).toBe('AB123 GET ');
-    const [v1, v3] = receivedCalls('Spec/Who');
+    expect((await retryApiCall(described())).message).toBe('AB123 GET ');
+    expect((await retryApiCall(described({ apiVersion: ApiVersion.v3_0 }))).message).toBe('AB123 GET ');
+    const [v1, v3] = receivedCalls('Described/Who');
     expect(v1.headers['x-api-version']).toBeUndefined();
     expect(v3.headers['x-api-version']).toBe('3.0');
     expect(v1.headers).toMatchObject({
@@ -79,17 +79,17 @@ describe('described calls', () => {
   });
 
   it('decodes a Brotli-compressed envelope before opening it', async () => {
-    scriptAnswers('Spec/Who', { brotli: true, answer: messageAnswer('compressed') });
-    expect((await retryApiCall(spec())).message).toBe('compressed');
+    scriptAnswers('Described/Who', { brotli: true, answer: messageAnswer('compressed') });
+    expect((await retryApiCall(described())).message).toBe('compressed');
   });
 
   it('posts the encoded body with the query percent-encoded', async () => {
-    const s = miscLogRequest('Spec/Who', apiMessage(ScripIdSchema, create(ScripIdSchema, { scripCode: 22, exchange: 1 })), {
+    const s = miscLogRequest('Described/Who', apiMessage(ScripIdSchema, create(ScripIdSchema, { scripCode: 22, exchange: 1 })), {
       url: 'wss://127.0.0.1:9/feed',
       n: [1, 2],
     });
     expect((await retryApiCall(s)).message).toBe('AB123 POST url=wss%3A%2F%2F127.0.0.1%3A9%2Ffeed&n=1&n=2');
-    const [call] = receivedCalls('Spec/Who');
+    const [call] = receivedCalls('Described/Who');
     expect(Buffer.from(call.body).toString('hex')).toBe('08161001');
     expect(call.headers['content-type']).toBe('application/x-protobuf');
   });
@@ -97,67 +97,69 @@ describe('described calls', () => {
   it.each<[string, () => void, (e: unknown) => boolean]>([
     [
       'an error envelope gives ApiFailure',
-      () => scriptAnswers('Spec/Who', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'no' }) }),
+      () => scriptAnswers('Described/Who', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'no' }) }),
       (e) => e instanceof ApiFailure && e.error.errorCode === 'E1',
     ],
     [
       'status 204 is a failure although it has a body',
-      () => scriptAnswers('Spec/Who', { status: 204 }),
+      () => scriptAnswers('Described/Who', { status: 204 }),
       (e) => e instanceof HttpStatusFailure && e.statusCode === 204,
     ],
-    ['status 500', () => scriptAnswers('Spec/Who', { status: 500 }), (e) => e instanceof HttpStatusFailure && e.statusCode === 500],
+    ['status 500', () => scriptAnswers('Described/Who', { status: 500 }), (e) => e instanceof HttpStatusFailure && e.statusCode === 500],
     [
       'data of another message type',
-      () => scriptAnswers('Spec/Who', { answer: okAnswer(ScripIdSchema, { scripCode: 1 }) }),
+      () => scriptAnswers('Described/Who', { answer: okAnswer(ScripIdSchema, { scripCode: 1 }) }),
       (e) => e instanceof MessageDecodingError,
     ],
   ])('%s', async (_case, script, check) => {
     script();
-    expect(check(await failureOf(retryApiCall(spec())))).toBe(true);
+    expect(check(await failureOf(retryApiCall(described())))).toBe(true);
     expect(expired).toBe(0);
   });
 
   it('a renewable 401 renews the token and sends again', async () => {
     revokeToken('tok-1');
-    expect((await retryApiCall(spec())).message).toBe('AB123 GET ');
+    expect((await retryApiCall(described())).message).toBe('AB123 GET ');
     expect(receivedCalls('Login/Token')).toHaveLength(1);
-    expect(receivedCalls('Spec/Who').map((c) => c.headers.authorization)).toEqual(['Bearer tok-1', `Bearer ${readAccessToken()}`]);
+    expect(receivedCalls('Described/Who').map((c) => c.headers.authorization)).toEqual(['Bearer tok-1', `Bearer ${readAccessToken()}`]);
   });
 
   it('"ReLoginRequired" emits sessionExpired once and fails with the status', async () => {
     const lines: LogRecord[] = [];
     const stop = addLogSink((r) => lines.push(r));
-    scriptAnswers('Spec/Who', { answer: unauthorizedAnswer('ReLoginRequired') });
-    const e = await failureOf(retryApiCall(spec()));
+    scriptAnswers('Described/Who', { answer: unauthorizedAnswer('ReLoginRequired') });
+    const e = await failureOf(retryApiCall(described()));
     stop();
     expect(e).toBeInstanceOf(HttpStatusFailure);
     expect(expired).toBe(1);
     expect(receivedCalls('Login/Token')).toHaveLength(0);
-    expect(lines.some((l) => l.logger === 'login' && l.message === 'logoutNeeded: Spec/Who failed with 401:ReLoginRequired')).toBe(true);
+    expect(lines.some((l) => l.logger === 'login' && l.message === 'logoutNeeded: Described/Who failed with 401:ReLoginRequired')).toBe(
+      true,
+    );
   });
 
   it('a 401 on Login/Authorize emits sessionExpired and fails with the challenge', async () => {
     scriptAnswers('Login/Authorize', { answer: unauthorizedAnswer('Bearer') });
-    const e = await failureOf(retryApiCall(spec({ path: 'Login/Authorize', method: HttpMethodCall.post })));
+    const e = await failureOf(retryApiCall(described({ path: 'Login/Authorize', method: HttpMethodCall.post })));
     expect(e).toBeInstanceOf(UnauthorizedChallenge);
     expect(expired).toBe(1);
   });
 
   it('follows at most five redirects', async () => {
-    const hop = { status: 302, headers: { location: `${h.baseUrl}api/Spec/Who` } };
-    scriptAnswers('Spec/Who', hop, hop, hop, hop, hop);
-    expect((await retryApiCall(spec())).message).toBe('AB123 GET ');
-    scriptAnswers('Spec/Who', hop, hop, hop, hop, hop, hop);
-    await expect(retryApiCall(spec())).rejects.toBeInstanceOf(Error);
+    const hop = { status: 302, headers: { location: `${h.baseUrl}api/Described/Who` } };
+    scriptAnswers('Described/Who', hop, hop, hop, hop, hop);
+    expect((await retryApiCall(described())).message).toBe('AB123 GET ');
+    scriptAnswers('Described/Who', hop, hop, hop, hop, hop, hop);
+    await expect(retryApiCall(described())).rejects.toBeInstanceOf(Error);
   });
 
   it('numbers its log lines from 1 and leaves the token out', async () => {
     const lines: LogRecord[] = [];
     const stop = addLogSink((r) => lines.push(r));
-    await retryApiCall(spec());
+    await retryApiCall(described());
     stop();
     const api = lines.filter((l) => l.logger === 'api').map((l) => l.message);
-    expect(api[0]).toBe(`--> (1) GET v1.0 ${h.baseUrl}api/Spec/Who`);
+    expect(api[0]).toBe(`--> (1) GET v1.0 ${h.baseUrl}api/Described/Who`);
     expect(api.find((l) => l.startsWith('<-- (1) 200 GET'))).toMatch(/ms$/);
     expect(lines.map((l) => l.message).join('\n')).not.toContain('tok-1');
   });
@@ -168,9 +170,9 @@ describe('the 15 s limit of an attempt', () => {
   afterEach(() => jest.useRealTimers());
 
   it('an answer that does not come in 15 s gives the time-out failure', async () => {
-    scriptAnswers('Spec/Who', { hang: true });
-    const pending = failureOf(retryApiCall(spec()));
-    for (let i = 0; i < 200 && receivedCalls('Spec/Who').length === 0; i++) await new Promise((r) => setImmediate(r));
+    scriptAnswers('Described/Who', { hang: true });
+    const pending = failureOf(retryApiCall(described()));
+    for (let i = 0; i < 200 && receivedCalls('Described/Who').length === 0; i++) await new Promise((r) => setImmediate(r));
     jest.advanceTimersByTime(15_000);
     expect(await pending).toBeInstanceOf(ApiTimeoutException);
   });

@@ -1,0 +1,11 @@
+import { ServiceKey } from '@/core/locator/ServiceLocator';
+import type { LoginCubit } from './LoginCubit';
+import type { LoginSessionStore } from './loginServices';
+import type { OtpCubit } from './OtpCubit';
+import type { SilentLoginService } from './SilentLoginService';
+
+export const LoginCubitKey = new ServiceKey<LoginCubit>('LoginCubit');
+export const OtpCubitKey = new ServiceKey<OtpCubit>('OtpCubit');
+/** The one login and session service; `SessionService` (core) is the same instance. */
+export const SilentLoginServiceKey = new ServiceKey<SilentLoginService>('SilentLoginService');
+export const LoginSessionStoreKey = new ServiceKey<LoginSessionStore>('SessionStore');
