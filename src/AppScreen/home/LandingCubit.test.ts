@@ -1,17 +1,21 @@
 /** @jest-environment node */
-import { hostAppFlags } from '@/core/stores/sessionStores';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { initLandingPage, type LandingPageState, type LandingSetUpDeps } from './initLandingPage';
-import { LandingCubit, type LandingState } from './LandingCubit';
+import { LandingCubit, TAB_MORE, type LandingState } from './LandingCubit';
 import { LandingRepository } from './LandingRepository';
 import { LaunchTarget } from './records';
 
+const newCubit = (hostApp = new HostAppFlags()) => new LandingCubit({ repository: new LandingRepository(), hostApp });
+
 function setUp(args: { tab: string; routeArgs?: Record<string, unknown> | null; biometricJustEnabled?: boolean }, tutorialShown = true) {
-  const cubit = new LandingCubit(new LandingRepository(), null);
+  const cubit = newCubit();
+  const hostApp = new HostAppFlags(true);
   const states: LandingState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   const frames: (() => void)[] = [];
   const calls: string[] = [];
   const deps: LandingSetUpDeps = {
+    hostApp,
     readTutorialShown: () => tutorialShown,
     runStartupPopups: async () => void calls.push('popups'),
     triggerSurvey: (n) => void calls.push(`survey ${n}`),
@@ -28,7 +32,7 @@ function setUp(args: { tab: string; routeArgs?: Record<string, unknown> | null; 
     { tab: args.tab, routeArgs: args.routeArgs ?? null, biometricJustEnabled: args.biometricJustEnabled ?? false },
     deps,
   );
-  return { cubit, states, state, calls, runFrames: () => frames.splice(0).forEach((f) => f()) };
+  return { cubit, states, state, calls, hostApp, runFrames: () => frames.splice(0).forEach((f) => f()) };
 }
 
 const selectedOf = (s: LandingState) => (s.kind === 'HomeTabsState' ? s.tabs.findIndex((t) => t.selected) : null);
@@ -61,7 +65,7 @@ describe('landing page set-up', () => {
     fresh.runFrames();
     expect(shown.calls).toEqual(['popups', 'survey Home Page Display', 'menu']);
     expect(fresh.calls).toEqual(['menu', 'tutorial']);
-    expect(hostAppFlags.isFromLumenApp).toBe(false);
+    expect([shown.hostApp.isFromLumenApp, fresh.hostApp.isFromLumenApp]).toEqual([false, false]);
   });
 
   it('shows the biometric snack bar once per landing page', () => {
@@ -74,20 +78,20 @@ describe('landing page set-up', () => {
 
 describe('tab loads', () => {
   it('with rebuild, selects the index and builds pages without keys or arguments', () => {
-    const cubit = new LandingCubit(new LandingRepository(), null);
+    const cubit = newCubit();
     cubit.loadHomeTabs(3, true);
     const s = cubit.state;
     expect(s.kind === 'HomeTabsState' && [selectedOf(s), s.pages[0].editIndicesKey, s.pages[4].tradesArgs]).toEqual([3, null, null]);
   });
 
   it('without rebuild, emits the switch and no tab list', () => {
-    const cubit = new LandingCubit(new LandingRepository(), null);
+    const cubit = newCubit();
     cubit.loadHomeTabs(1, false);
     expect(cubit.state).toEqual({ kind: 'LandingTabSwitched' });
   });
 
   it('keeps the five tabs in order with their route keys', () => {
-    const tabs = new LandingCubit(new LandingRepository(), null).buildBottomNavTabs();
+    const tabs = newCubit().buildBottomNavTabs();
     expect(tabs.map((t) => `${t.label}:${t.routeKey}`)).toEqual([
       'Home:/home',
       'Watchlist:/watchlist',
@@ -96,11 +100,18 @@ describe('tab loads', () => {
       'Trades:profile',
     ]);
   });
+
+  it.each([
+    [false, 'assets/svg/ic_more_menu.svg'],
+    [true, 'assets/svg/lumen_app_icon.svg'],
+  ])('opened from the host app %p, the More tab shows %s', (fromHostApp, icon) => {
+    expect(newCubit(new HostAppFlags(fromHostApp)).buildBottomNavTabs()[TAB_MORE].iconAsset).toBe(icon);
+  });
 });
 
 describe('pop-up links', () => {
   it('the e-modification answer after the reactivation answer makes both open outside', () => {
-    const cubit = new LandingCubit(new LandingRepository(), null);
+    const cubit = newCubit();
     cubit.onReactivationLink({ url: 'https://r', launchTarget: LaunchTarget.Internal });
     cubit.onNomineeLink({ url: 'https://n' });
     cubit.onNomineeLink(null);

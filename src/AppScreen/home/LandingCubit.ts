@@ -1,5 +1,4 @@
 import { StateHolder } from '@/core/state/StateHolder';
-import { hostAppFlags } from '@/core/stores/sessionStores';
 import type { LandingRepository } from './LandingRepository';
 import { LaunchTarget, type BottomNavTab, type LinkAnswer, type TabPage } from './records';
 
@@ -21,6 +20,12 @@ export const TAB_MORE = 2;
 export const TAB_PORTFOLIO = 3;
 export const TAB_TRADES = 4;
 
+export interface LandingCubitDeps {
+  readonly repository: LandingRepository;
+  /** Opened from the partner host app: the More tab shows the host's icon. */
+  readonly hostApp: { readonly isFromLumenApp: boolean };
+}
+
 /** The shell of "/home": five bottom tabs and their pages. One per route. */
 export class LandingCubit extends StateHolder<LandingState> {
   pageController: PageController | null = null;
@@ -28,10 +33,7 @@ export class LandingCubit extends StateHolder<LandingState> {
   nomineeUrl: string | null = null;
   linkLaunchTarget: LaunchTarget | null = null;
 
-  constructor(
-    readonly repository: LandingRepository,
-    readonly sessionStore: unknown,
-  ) {
+  constructor(private readonly deps: LandingCubitDeps) {
     super({ kind: 'LandingInitial' });
   }
 
@@ -42,7 +44,7 @@ export class LandingCubit extends StateHolder<LandingState> {
       {
         label: 'More',
         routeKey: 'add',
-        iconAsset: hostAppFlags.isFromLumenApp ? 'assets/svg/lumen_app_icon.svg' : 'assets/svg/ic_more_menu.svg',
+        iconAsset: this.deps.hostApp.isFromLumenApp ? 'assets/svg/lumen_app_icon.svg' : 'assets/svg/ic_more_menu.svg',
         selected: false,
       },
       { label: 'Portfolio', routeKey: 'portfolio', iconAsset: 'assets/svg/Portfolio/portfolio_white.svg', selected: false },

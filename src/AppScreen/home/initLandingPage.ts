@@ -1,5 +1,5 @@
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
-import { hostAppFlags } from '@/core/stores/sessionStores';
+import type { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { loadIndexFromTab, selectedIndexFromTab, type LandingCubit, type PageController } from './LandingCubit';
 
 export const LANDING_TUTORIAL_SHOWN_KEY = 'app:landing_tutorial_show';
@@ -22,6 +22,8 @@ export interface LandingPageState {
 }
 
 export interface LandingSetUpDeps {
+  /** A landing page of the app's own clears the host-app flag. */
+  hostApp: Pick<HostAppFlags, 'setFromLumenApp'>;
   readTutorialShown(): boolean;
   runStartupPopups(): Promise<void>;
   triggerSurvey(name: string): Promise<void> | void;
@@ -40,7 +42,7 @@ export const landingShell = { scaffoldKey: null as object | null };
 export function initLandingPage(state: LandingPageState, cubit: LandingCubit, args: HomeRouteArgs, deps: LandingSetUpDeps): void {
   state.landingCubit = cubit;
   landingShell.scaffoldKey = state;
-  hostAppFlags.isFromLumenApp = false;
+  deps.hostApp.setFromLumenApp(false);
   if (deps.readTutorialShown()) {
     void deps.runStartupPopups().catch(() => {});
     void Promise.resolve(deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER)).catch(() => {});

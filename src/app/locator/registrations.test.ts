@@ -22,13 +22,14 @@ describe('service registrations', () => {
     expect(REGISTRATION_ROWS[REGISTRATION_ROWS.length - 1].name).toBe('LoginCubit');
   });
 
-  it('registers the filled rows in list order, after the session alias and the two feeds', () => {
+  it('registers the filled rows in list order, after the session alias, the two feeds and the process values', () => {
     const l = new ServiceLocator();
     configureServiceLocator(l);
     expect(l.registrationsInOrder().map((r) => r.name)).toEqual([
       'SessionService',
       'MarketFeedService',
       'ZuzavoFeedSetup',
+      'HostAppFlags',
       ...filled.map((r) => r.name),
     ]);
   });

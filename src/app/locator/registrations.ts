@@ -31,7 +31,8 @@ import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey a
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
-import { SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
+import { HostAppFlagsKey, SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { processLoginWiring, processSessionStore } from '../wiring/loginWiring';
 import { registerAppFeeds } from '../feeds/feedWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
@@ -150,7 +151,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),
   slot('BasketInvestCubit', 'F'),
-  factory(LandingCubitKey, (l) => new LandingCubit(l.get(LandingRepositoryKey), lookupIfRegistered(l, SessionStoreKey))),
+  factory(LandingCubitKey, (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey) })),
   slot('VexHomeCubit', 'F'),
   slot('ContractNotesCubit', 'F'),
   slot('CrossSellBannerCubit', 'F'),
@@ -212,14 +213,20 @@ export function registerServices(l: ServiceLocator, rows: readonly RegistrationR
   return l;
 }
 
+/** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */
+function registerProcessServices(l: ServiceLocator): void {
+  l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
+}
+
 /**
  * Runs once per process from the root state's set-up. `SessionService` is an alias of the login
  * service, resolved at its first lookup (after every row is registered); the two socket feeds are
- * process-wide services outside the list, made at their first lookup. A second run fails at its
- * first registration.
+ * process-wide services outside the list, made at their first lookup, and so are the process
+ * values of `registerProcessServices`. A second run fails at its first registration.
  */
 export function configureServiceLocator(l: ServiceLocator = processLocator, rows: readonly RegistrationRow[] = REGISTRATION_ROWS): void {
   l.registerLazySingleton(SessionServiceKey, () => l.get(SilentLoginServiceKey));
   registerAppFeeds(l);
+  registerProcessServices(l);
   registerServices(l, rows);
 }

@@ -6,6 +6,7 @@ import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { useHolder } from '@/ui/holders/holderScope';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
+import type { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { keyValueStore } from '@/core/stores/processStore';
 import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
 import { cssColor } from '@/ui/theme/color';
@@ -45,8 +46,13 @@ const openExternal = async (url: string): Promise<boolean> => {
   return true;
 };
 
+/** What the shell hands the landing page: process-wide services it reads and writes. */
+export interface LandingServices {
+  readonly hostApp: HostAppFlags;
+}
+
 /** The home shell of "/home": the selected tab's page above the five bottom tabs. */
-export function LandingPage({ args }: { args: HomeRouteArgs }) {
+export function LandingPage({ args, services }: { args: HomeRouteArgs; services: LandingServices }) {
   const theme = useAppTheme();
   const cubit = useHolder(LandingCubitKey);
   const state = useHolderState(cubit);
@@ -73,6 +79,7 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
     setUp.current = true;
     setLandingPopups(presenter.current);
     initLandingPage(pageState.current, cubit, args, {
+      hostApp: services.hostApp,
       readTutorialShown: () => keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false,
       runStartupPopups: () => runLandingStartupPopups(),
       triggerSurvey: () => {},
@@ -97,6 +104,7 @@ export function LandingPage({ args }: { args: HomeRouteArgs }) {
   const menuNavigation = appMenuNavigation(
     (route, routeArgs) => void appNavigator.openOutside(route, routeArgs),
     () => setMenuOpen(false),
+    () => services.hostApp.isFromLumenApp,
   );
 
   const onTab = (index: number) => {
