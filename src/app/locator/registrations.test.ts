@@ -30,6 +30,7 @@ describe('service registrations', () => {
       'MarketFeedService',
       'ZuzavoFeedSetup',
       'HostAppFlags',
+      'AppMenu',
       ...filled.map((r) => r.name),
     ]);
   });

@@ -18,7 +18,8 @@ import { NotificationRepository } from '@/AppScreen/notification/NotificationRep
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
 import { LandingCubitKey, LandingRepositoryKey } from '@/AppScreen/home/keys';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
-import { ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
+import { AppMenuStore } from '@/AppScreen/profile/appMenu';
+import { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
@@ -66,8 +67,6 @@ function factory<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): Registr
 export function lookupIfRegistered<T>(l: ServiceLocator, key: ServiceKey<T>): T | null {
   return l.isRegistered(key) ? l.get(key) : null;
 }
-
-const SessionStoreKey = new ServiceKey<unknown>('SessionStore');
 
 export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationRepository', 'S'),
@@ -186,7 +185,10 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('BasketsCubit', 'F'),
   slot('PortfolioCubit', 'F'),
   slot('ProductLinksCubit', 'F'),
-  factory(ProfilePictureCubitKey, (l) => new ProfilePictureCubit(l.get(ProfileRepositoryKey), lookupIfRegistered(l, SessionStoreKey))),
+  factory(
+    ProfilePictureCubitKey,
+    (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),
+  ),
   slot('ProfitLossReportCubit', 'F'),
   slot('PayinTransactionCubit', 'F'),
   slot('ResearchIdeasListCubit', 'F'),
@@ -216,6 +218,7 @@ export function registerServices(l: ServiceLocator, rows: readonly RegistrationR
 /** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */
 function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
+  l.registerSingleton(AppMenuStoreKey, new AppMenuStore());
 }
 
 /**

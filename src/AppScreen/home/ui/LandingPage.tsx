@@ -12,7 +12,7 @@ import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { currentAppMenu, ProfilePictureCubitKey, type ProfilePictureCubit } from '@/AppScreen/profile';
+import { currentAppMenu, ProfilePictureCubitKey, type AppMenuStore, type ProfilePictureCubit } from '@/AppScreen/profile';
 import { runLandingStartupPopups, setLandingPopups } from '../startupPopups';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
 import { TAB_MORE } from '../LandingCubit';
@@ -49,6 +49,8 @@ const openExternal = async (url: string): Promise<boolean> => {
 /** What the shell hands the landing page: process-wide services it reads and writes. */
 export interface LandingServices {
   readonly hostApp: HostAppFlags;
+  /** The app menu the root profile holder loads; the More sheet shows its products and features. */
+  readonly appMenu: AppMenuStore;
 }
 
 /** The home shell of "/home": the selected tab's page above the five bottom tabs. */
@@ -153,7 +155,7 @@ export function LandingPage({ args, services }: { args: HomeRouteArgs; services:
         <View style={styles.backdrop}>
           <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} />
           <ProductMenuPage
-            more={currentAppMenu().more}
+            more={currentAppMenu(services.appMenu).more}
             onClose={() => setMenuOpen(false)}
             onProduct={(id) => onProductTap(id, menuNavigation)}
             onFeature={(id) => onFeatureTap(id, menuNavigation)}
