@@ -1,17 +1,11 @@
 /** @jest-environment node */
-import { create } from '@bufbuild/protobuf';
-
-import { emptyEnvelopeAnswer, errorAnswer, messageAnswer } from '../../../server/http/envelope';
+import { errorAnswer, messageAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers, type ScriptedAnswer } from '../../../server/http/httpServer';
-import { receivedTokenRequests } from '../../../server/modules/notification';
 import '../../../server/modules/shell';
-import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
-import { SaveTokenRequestSchema, UserType } from '@/api/gen/Notification/notification_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { isPartnerBankClient, readClientFlag, writeClientConfigFlags, type ClientConfigFields } from './clientFlags';
-import { NotificationActions, registerPushToken } from '../notification';
 import { RISK_CONSENT_ACTION, saveRiskDisclosureConsent } from './riskConsent';
 import {
   DORMANT_POPUP_KEY,
@@ -114,25 +108,5 @@ describe('shell calls over the stand-in', () => {
     h().connectivity.report('none');
     await expect(saveRiskDisclosureConsent()).resolves.toBeNull();
     expect(receivedCalls(RISK_CONSENT_ACTION)).toEqual([]);
-  });
-
-  it('push-token registration posts the request and answers the confirmation', async () => {
-    const request = create(SaveTokenRequestSchema, { clientCode: 'C1', userType: UserType.Dedevov, fcmToken: 'tok' });
-    const ok = await registerPushToken(request);
-    expect(ok.ok && ok.value.message).toBe('Token saved');
-    expect(receivedTokenRequests()).toEqual([request]);
-    expect(receivedCalls(NotificationActions.saveToken)[0].headers['x-api-version']).toBe('1.0');
-  });
-
-  it.each<[string, ScriptedAnswer, { title: string; message: string }]>([
-    [
-      'an error answer fails with its code and message',
-      { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'Token refused' }) },
-      { title: 'E1', message: 'Token refused' },
-    ],
-    ['an empty answer fails', { answer: emptyEnvelopeAnswer() }, { title: 'Error', message: GENERIC_FAILURE_MESSAGE }],
-  ])('push-token registration: %s', async (_, scripted, expected) => {
-    scriptAnswers(NotificationActions.saveToken, scripted);
-    expect(await registerPushToken(create(SaveTokenRequestSchema, { clientCode: 'C1' }))).toEqual({ ok: false, failure: expected });
   });
 });

@@ -171,7 +171,10 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OrderPositionRepository', 'S'),
   slot('NewsCubit', 'F'),
   slot('OptionOrrinSubscribeCubit', 'F'),
-  factory(NotificationInboxCubitKey, (l) => new NotificationInboxCubit(l.get(NotificationRepositoryKey), engagementSdk())),
+  factory(
+    NotificationInboxCubitKey,
+    (l) => new NotificationInboxCubit({ repository: l.get(NotificationRepositoryKey), engagement: engagementSdk() }),
+  ),
   factory(OtpCubitKey, () => makeOtpCubit()),
   slot('OptionsTradesCubit', 'F'),
   slot('OptionsOrderCubit', 'F'),
