@@ -1,21 +1,26 @@
 /** @jest-environment node */
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { initLandingPage, type LandingPageState, type LandingSetUpDeps } from './initLandingPage';
-import { LandingCubit, TAB_MORE, type LandingState } from './LandingCubit';
+import { englishMessages } from '@/ui/l10n/tables';
+import { LandingCubit, TAB_MORE, type LandingTexts } from './LandingCubit';
 import { LandingRepository } from './LandingRepository';
-import { LaunchTarget } from './records';
+import { LandingShell } from './landingShell';
+import { LaunchTarget, type LandingState } from './records';
 
-const newCubit = (hostApp = new HostAppFlags()) => new LandingCubit({ repository: new LandingRepository(), hostApp });
+const newCubit = (hostApp = new HostAppFlags(), texts: LandingTexts = englishMessages) =>
+  new LandingCubit({ repository: new LandingRepository(), hostApp, texts });
 
 function setUp(args: { tab: string; routeArgs?: Record<string, unknown> | null; biometricJustEnabled?: boolean }, tutorialShown = true) {
   const cubit = newCubit();
   const hostApp = new HostAppFlags(true);
+  const shell = new LandingShell();
   const states: LandingState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   const frames: (() => void)[] = [];
   const calls: string[] = [];
   const deps: LandingSetUpDeps = {
     hostApp,
+    shell,
     readTutorialShown: () => tutorialShown,
     runStartupPopups: async () => void calls.push('popups'),
     triggerSurvey: (n) => void calls.push(`survey ${n}`),
@@ -25,14 +30,14 @@ function setUp(args: { tab: string; routeArgs?: Record<string, unknown> | null; 
     showSnackBar: (t) => void calls.push(`snack ${t}`),
     makePageController: (initialPage) => ({ initialPage, jumpToPage: () => {} }),
   };
-  const state: LandingPageState = { selectedIndex: 0, biometricToastShown: false, landingCubit: null };
+  const state: LandingPageState = { selectedIndex: 0, biometricToastShown: false, landingCubit: null, pageController: null };
   initLandingPage(
     state,
     cubit,
     { tab: args.tab, routeArgs: args.routeArgs ?? null, biometricJustEnabled: args.biometricJustEnabled ?? false },
     deps,
   );
-  return { cubit, states, state, calls, hostApp, runFrames: () => frames.splice(0).forEach((f) => f()) };
+  return { cubit, states, state, calls, hostApp, shell, runFrames: () => frames.splice(0).forEach((f) => f()) };
 }
 
 const selectedOf = (s: LandingState) => (s.kind === 'HomeTabsState' ? s.tabs.findIndex((t) => t.selected) : null);
@@ -47,9 +52,9 @@ describe('landing page set-up', () => {
     ['Trades', 0],
     ['more', 0],
   ])('tab %p opens index %p, after Home first', (tab, index) => {
-    const { states, cubit } = setUp({ tab });
+    const { states, state } = setUp({ tab });
     expect(states.map(selectedOf)).toEqual([null, 0, index]);
-    expect(cubit.pageController?.initialPage).toBe(index);
+    expect(state.pageController?.initialPage).toBe(index);
   });
 
   it('hands the route argument map unchanged to the Trades page', () => {
@@ -66,6 +71,7 @@ describe('landing page set-up', () => {
     expect(shown.calls).toEqual(['popups', 'survey Home Page Display', 'menu']);
     expect(fresh.calls).toEqual(['menu', 'tutorial']);
     expect([shown.hostApp.isFromLumenApp, fresh.hostApp.isFromLumenApp]).toEqual([false, false]);
+    expect([shown.shell.currentPage, fresh.shell.currentPage]).toEqual([shown.state, fresh.state]);
   });
 
   it('shows the biometric snack bar once per landing page', () => {
@@ -101,6 +107,15 @@ describe('tab loads', () => {
     ]);
   });
 
+  it('takes the tab labels from the message table it is handed', () => {
+    const texts: LandingTexts = { home: 'होम', watchlist: 'वॉचलिस्ट', more: 'और', portfolio: 'पोर्टफोलियो', trades: 'ट्रेड' };
+    expect(
+      newCubit(new HostAppFlags(), texts)
+        .buildBottomNavTabs()
+        .map((t) => t.label),
+    ).toEqual(['होम', 'वॉचलिस्ट', 'और', 'पोर्टफोलियो', 'ट्रेड']);
+  });
+
   it.each([
     [false, 'assets/svg/ic_more_menu.svg'],
     [true, 'assets/svg/lumen_app_icon.svg'],
@@ -115,6 +130,18 @@ describe('pop-up links', () => {
     cubit.onReactivationLink({ url: 'https://r', launchTarget: LaunchTarget.Internal });
     cubit.onNomineeLink({ url: 'https://n' });
     cubit.onNomineeLink(null);
-    expect([cubit.reactivationUrl, cubit.nomineeUrl, cubit.linkLaunchTarget]).toEqual(['https://r', 'https://n', LaunchTarget.External]);
+    expect(cubit.accountLinks).toEqual({ reactivationUrl: 'https://r', nomineeUrl: 'https://n', launchTarget: LaunchTarget.External });
+  });
+
+  it('before any answer there are no links; a missing answer changes nothing; a reactivation answer without a target opens inside', () => {
+    const cubit = newCubit();
+    const before = cubit.accountLinks;
+    cubit.onReactivationLink(null);
+    expect(cubit.accountLinks).toBe(before);
+    cubit.onReactivationLink({ url: 'https://r' });
+    expect([before, cubit.accountLinks]).toEqual([
+      { reactivationUrl: null, nomineeUrl: null, launchTarget: null },
+      { reactivationUrl: 'https://r', nomineeUrl: null, launchTarget: LaunchTarget.Internal },
+    ]);
   });
 });

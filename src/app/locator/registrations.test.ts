@@ -31,6 +31,7 @@ describe('service registrations', () => {
       'ZuzavoFeedSetup',
       'HostAppFlags',
       'AppMenu',
+      'LandingShell',
       ...filled.map((r) => r.name),
     ]);
   });

@@ -16,8 +16,9 @@ import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInb
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
-import { LandingCubitKey, LandingRepositoryKey } from '@/AppScreen/home/keys';
+import { LandingCubitKey, LandingRepositoryKey, LandingShellKey } from '@/AppScreen/home/keys';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
+import { LandingShell } from '@/AppScreen/home/landingShell';
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';
 import { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
@@ -31,6 +32,7 @@ import { LoginCubitKey, makeLoginCubit, makeOtpCubit, OtpCubitKey } from '@/AppS
 import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
+import { currentAppMessages } from '@/ui/l10n/messages';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey, SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
@@ -150,7 +152,10 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),
   slot('BasketInvestCubit', 'F'),
-  factory(LandingCubitKey, (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey) })),
+  factory(
+    LandingCubitKey,
+    (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey), texts: currentAppMessages() }),
+  ),
   slot('VexHomeCubit', 'F'),
   slot('ContractNotesCubit', 'F'),
   slot('CrossSellBannerCubit', 'F'),
@@ -222,6 +227,7 @@ export function registerServices(l: ServiceLocator, rows: readonly RegistrationR
 function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
   l.registerSingleton(AppMenuStoreKey, new AppMenuStore());
+  l.registerSingleton(LandingShellKey, new LandingShell());
 }
 
 /**
