@@ -49,6 +49,9 @@ describe('service registrations', () => {
     ['NotificationRepository', 'singleton'],
     ['LandingCubit', 'factory'],
     ['NotificationInboxCubit', 'factory'],
+    ['HostAppFlags', 'singleton'],
+    ['AppMenu', 'singleton'],
+    ['LandingShell', 'singleton'],
   ] as const)('two lookups of %s (a %s) give the same object only for a singleton', (name, kind) => {
     const l = new ServiceLocator();
     configureServiceLocator(l);

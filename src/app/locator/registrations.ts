@@ -233,8 +233,8 @@ function registerProcessServices(l: ServiceLocator): void {
 /**
  * Runs once per process from the root state's set-up. `SessionService` is an alias of the login
  * service, resolved at its first lookup (after every row is registered); the two socket feeds are
- * process-wide services outside the list, made at their first lookup, and so are the process
- * values of `registerProcessServices`. A second run fails at its first registration.
+ * process-wide services outside the list, made at their first lookup; the process values of
+ * `registerProcessServices` are outside it too, made at once. A second run fails at its first registration.
  */
 export function configureServiceLocator(l: ServiceLocator = processLocator, rows: readonly RegistrationRow[] = REGISTRATION_ROWS): void {
   l.registerLazySingleton(SessionServiceKey, () => l.get(SilentLoginServiceKey));
