@@ -1,24 +1,26 @@
 /** @jest-environment node */
 import { openKeyValueStore } from '../core/stores/processStore';
-import { hostAppFlags } from '../core/stores/sessionStores';
+import { resetLocatorForTests } from '../core/locator/ServiceLocator';
+import { HostAppFlagsKey } from '../core/locator/serviceKeys';
+import { HostAppFlags } from '../core/stores/hostAppFlags';
 import { resetProcessForTests } from '../core/testing/resetProcess';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
 import { appHeaders, buildUploadHeaders, buildUserAgent, headersForLog } from './headers';
 
 beforeEach(async () => {
   resetProcessForTests();
-  hostAppFlags.isFromLumenApp = false;
+  resetLocatorForTests();
   const store = await openKeyValueStore(new MemoryKeyValueBackend());
   await store.set('app:user_agent', 'Android/15/Mainsail/4.2.0_42/00000000');
   await store.set('app:app_id', '7');
 });
 afterAll(() => {
-  hostAppFlags.isFromLumenApp = false;
+  resetLocatorForTests();
 });
 
 describe('user agent', () => {
   it('opened from the host app, "Mainsail" reads "RurovoV2" in the main client only', async () => {
-    hostAppFlags.isFromLumenApp = true;
+    resetLocatorForTests().registerSingleton(HostAppFlagsKey, new HostAppFlags(true));
     expect(appHeaders({ apiVersion: '1.0', withAuth: false, token: '' })['User-Agent']).toBe('Android/15/RurovoV2/4.2.0_42/00000000/7');
     expect(buildUserAgent()).toBe('Android/15/Mainsail/4.2.0_42/00000000/7');
   });

@@ -1,7 +1,8 @@
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { keyValueStore } from '../core/stores/processStore';
-import { hostAppFlags, readAccessToken } from '../core/stores/sessionStores';
+import { isFromHostApp } from '../core/stores/hostAppFlags';
+import { readAccessToken } from '../core/stores/sessionStores';
 import { isWeb } from '../platform/isWeb';
 import { logApiCallToFile } from './logging';
 import type { ApiMessage } from './messageText';
@@ -39,7 +40,7 @@ export function buildUserAgent(): string {
 /** The main client's user agent: opened from the partner host app, "Mainsail" reads "RurovoV2". */
 export function appUserAgent(): string {
   const ua = buildUserAgent();
-  return hostAppFlags.isFromLumenApp && ua.includes('Mainsail') ? ua.split('Mainsail').join('RurovoV2') : ua;
+  return isFromHostApp() && ua.includes('Mainsail') ? ua.split('Mainsail').join('RurovoV2') : ua;
 }
 
 export interface HeaderOptions {

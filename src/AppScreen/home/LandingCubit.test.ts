@@ -1,17 +1,26 @@
 /** @jest-environment node */
-import { hostAppFlags } from '@/core/stores/sessionStores';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { initLandingPage, type LandingPageState, type LandingSetUpDeps } from './initLandingPage';
-import { LandingCubit, type LandingState } from './LandingCubit';
+import { englishMessages } from '@/ui/l10n/tables';
+import { LandingCubit, TAB_MORE, type LandingTexts } from './LandingCubit';
 import { LandingRepository } from './LandingRepository';
-import { LaunchTarget } from './records';
+import { LandingShell } from './landingShell';
+import { LaunchTarget, type LandingState } from './records';
+
+const newCubit = (hostApp = new HostAppFlags(), texts: LandingTexts = englishMessages) =>
+  new LandingCubit({ repository: new LandingRepository(), hostApp, texts });
 
 function setUp(args: { tab: string; routeArgs?: Record<string, unknown> | null; biometricJustEnabled?: boolean }, tutorialShown = true) {
-  const cubit = new LandingCubit(new LandingRepository(), null);
+  const cubit = newCubit();
+  const hostApp = new HostAppFlags(true);
+  const shell = new LandingShell();
   const states: LandingState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   const frames: (() => void)[] = [];
   const calls: string[] = [];
   const deps: LandingSetUpDeps = {
+    hostApp,
+    shell,
     readTutorialShown: () => tutorialShown,
     runStartupPopups: async () => void calls.push('popups'),
     triggerSurvey: (n) => void calls.push(`survey ${n}`),
@@ -21,14 +30,14 @@ function setUp(args: { tab: string; routeArgs?: Record<string, unknown> | null; 
     showSnackBar: (t) => void calls.push(`snack ${t}`),
     makePageController: (initialPage) => ({ initialPage, jumpToPage: () => {} }),
   };
-  const state: LandingPageState = { selectedIndex: 0, biometricToastShown: false, landingCubit: null };
+  const state: LandingPageState = { selectedIndex: 0, biometricToastShown: false, landingCubit: null, pageController: null };
   initLandingPage(
     state,
     cubit,
     { tab: args.tab, routeArgs: args.routeArgs ?? null, biometricJustEnabled: args.biometricJustEnabled ?? false },
     deps,
   );
-  return { cubit, states, state, calls, runFrames: () => frames.splice(0).forEach((f) => f()) };
+  return { cubit, states, state, calls, hostApp, shell, runFrames: () => frames.splice(0).forEach((f) => f()) };
 }
 
 const selectedOf = (s: LandingState) => (s.kind === 'HomeTabsState' ? s.tabs.findIndex((t) => t.selected) : null);
@@ -43,9 +52,9 @@ describe('landing page set-up', () => {
     ['Trades', 0],
     ['more', 0],
   ])('tab %p opens index %p, after Home first', (tab, index) => {
-    const { states, cubit } = setUp({ tab });
+    const { states, state } = setUp({ tab });
     expect(states.map(selectedOf)).toEqual([null, 0, index]);
-    expect(cubit.pageController?.initialPage).toBe(index);
+    expect(state.pageController?.initialPage).toBe(index);
   });
 
   it('hands the route argument map unchanged to the Trades page', () => {
@@ -61,7 +70,8 @@ describe('landing page set-up', () => {
     fresh.runFrames();
     expect(shown.calls).toEqual(['popups', 'survey Home Page Display', 'menu']);
     expect(fresh.calls).toEqual(['menu', 'tutorial']);
-    expect(hostAppFlags.isFromLumenApp).toBe(false);
+    expect([shown.hostApp.isFromLumenApp, fresh.hostApp.isFromLumenApp]).toEqual([false, false]);
+    expect([shown.shell.currentPage, fresh.shell.currentPage]).toEqual([shown.state, fresh.state]);
   });
 
   it('shows the biometric snack bar once per landing page', () => {
@@ -74,20 +84,20 @@ describe('landing page set-up', () => {
 
 describe('tab loads', () => {
   it('with rebuild, selects the index and builds pages without keys or arguments', () => {
-    const cubit = new LandingCubit(new LandingRepository(), null);
+    const cubit = newCubit();
     cubit.loadHomeTabs(3, true);
     const s = cubit.state;
     expect(s.kind === 'HomeTabsState' && [selectedOf(s), s.pages[0].editIndicesKey, s.pages[4].tradesArgs]).toEqual([3, null, null]);
   });
 
   it('without rebuild, emits the switch and no tab list', () => {
-    const cubit = new LandingCubit(new LandingRepository(), null);
+    const cubit = newCubit();
     cubit.loadHomeTabs(1, false);
     expect(cubit.state).toEqual({ kind: 'LandingTabSwitched' });
   });
 
   it('keeps the five tabs in order with their route keys', () => {
-    const tabs = new LandingCubit(new LandingRepository(), null).buildBottomNavTabs();
+    const tabs = newCubit().buildBottomNavTabs();
     expect(tabs.map((t) => `${t.label}:${t.routeKey}`)).toEqual([
       'Home:/home',
       'Watchlist:/watchlist',
@@ -96,14 +106,42 @@ describe('tab loads', () => {
       'Trades:profile',
     ]);
   });
+
+  it('takes the tab labels from the message table it is handed', () => {
+    const texts: LandingTexts = { home: 'होम', watchlist: 'वॉचलिस्ट', more: 'और', portfolio: 'पोर्टफोलियो', trades: 'ट्रेड' };
+    expect(
+      newCubit(new HostAppFlags(), texts)
+        .buildBottomNavTabs()
+        .map((t) => t.label),
+    ).toEqual(['होम', 'वॉचलिस्ट', 'और', 'पोर्टफोलियो', 'ट्रेड']);
+  });
+
+  it.each([
+    [false, 'assets/svg/ic_more_menu.svg'],
+    [true, 'assets/svg/lumen_app_icon.svg'],
+  ])('opened from the host app %p, the More tab shows %s', (fromHostApp, icon) => {
+    expect(newCubit(new HostAppFlags(fromHostApp)).buildBottomNavTabs()[TAB_MORE].iconAsset).toBe(icon);
+  });
 });
 
 describe('pop-up links', () => {
   it('the e-modification answer after the reactivation answer makes both open outside', () => {
-    const cubit = new LandingCubit(new LandingRepository(), null);
+    const cubit = newCubit();
     cubit.onReactivationLink({ url: 'https://r', launchTarget: LaunchTarget.Internal });
     cubit.onNomineeLink({ url: 'https://n' });
     cubit.onNomineeLink(null);
-    expect([cubit.reactivationUrl, cubit.nomineeUrl, cubit.linkLaunchTarget]).toEqual(['https://r', 'https://n', LaunchTarget.External]);
+    expect(cubit.accountLinks).toEqual({ reactivationUrl: 'https://r', nomineeUrl: 'https://n', launchTarget: LaunchTarget.External });
+  });
+
+  it('before any answer there are no links; a missing answer changes nothing; a reactivation answer without a target opens inside', () => {
+    const cubit = newCubit();
+    const before = cubit.accountLinks;
+    cubit.onReactivationLink(null);
+    expect(cubit.accountLinks).toBe(before);
+    cubit.onReactivationLink({ url: 'https://r' });
+    expect([before, cubit.accountLinks]).toEqual([
+      { reactivationUrl: null, nomineeUrl: null, launchTarget: null },
+      { reactivationUrl: 'https://r', nomineeUrl: null, launchTarget: LaunchTarget.Internal },
+    ]);
   });
 });

@@ -1,16 +1,18 @@
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import type { Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
-import { hostAppFlags } from '@/core/stores/sessionStores';
+import type { AppMessages } from '@/ui/l10n/messages';
 import type { LandingRepository } from './LandingRepository';
-import { LaunchTarget, type BottomNavTab, type LinkAnswer, type TabPage } from './records';
+import { LaunchTarget, type AccountLinks, type BottomNavTab, type LandingState, type LinkAnswer, type TabPage } from './records';
 
-export type LandingState =
-  | { readonly kind: 'LandingInitial' }
-  | { readonly kind: 'HomeTabsState'; readonly tabs: readonly BottomNavTab[]; readonly pages: readonly TabPage[] }
-  | { readonly kind: 'LandingTabSwitched' };
+/** The tab labels, from the message tables. */
+export type LandingTexts = Pick<AppMessages, 'home' | 'watchlist' | 'more' | 'portfolio' | 'trades'>;
 
-export interface PageController {
-  readonly initialPage: number;
-  jumpToPage(index: number): void;
+export interface LandingCubitDeps {
+  readonly repository: LandingRepository;
+  /** Opened from the partner host app: the More tab shows the host's icon. */
+  readonly hostApp: { readonly isFromLumenApp: boolean };
+  readonly texts: LandingTexts;
 }
 
 type Keys = { editIndicesKey?: string | null; marketStatsKey?: string | null; tradesArgs?: Readonly<Record<string, unknown>> | null };
@@ -21,32 +23,34 @@ export const TAB_MORE = 2;
 export const TAB_PORTFOLIO = 3;
 export const TAB_TRADES = 4;
 
+const NO_LINKS: AccountLinks = { reactivationUrl: null, nomineeUrl: null, launchTarget: null };
+
 /** The shell of "/home": five bottom tabs and their pages. One per route. */
 export class LandingCubit extends StateHolder<LandingState> {
-  pageController: PageController | null = null;
-  reactivationUrl: string | null = null;
-  nomineeUrl: string | null = null;
-  linkLaunchTarget: LaunchTarget | null = null;
+  private links: AccountLinks = NO_LINKS;
 
-  constructor(
-    readonly repository: LandingRepository,
-    readonly sessionStore: unknown,
-  ) {
+  constructor(private readonly deps: LandingCubitDeps) {
     super({ kind: 'LandingInitial' });
   }
 
+  /** The links the account pop-ups open, as their answers arrived. */
+  get accountLinks(): AccountLinks {
+    return this.links;
+  }
+
   buildBottomNavTabs(homeSelected = false): BottomNavTab[] {
+    const texts = this.deps.texts;
     return [
-      { label: 'Home', routeKey: '/home', iconAsset: 'assets/svg/ic_home_new.svg', selected: homeSelected },
-      { label: 'Watchlist', routeKey: '/watchlist', iconAsset: 'assets/svg/watchlist/watchlistFinal.svg', selected: false },
+      { label: texts.home, routeKey: '/home', iconAsset: 'assets/svg/ic_home_new.svg', selected: homeSelected },
+      { label: texts.watchlist, routeKey: '/watchlist', iconAsset: 'assets/svg/watchlist/watchlistFinal.svg', selected: false },
       {
-        label: 'More',
+        label: texts.more,
         routeKey: 'add',
-        iconAsset: hostAppFlags.isFromLumenApp ? 'assets/svg/lumen_app_icon.svg' : 'assets/svg/ic_more_menu.svg',
+        iconAsset: this.deps.hostApp.isFromLumenApp ? 'assets/svg/lumen_app_icon.svg' : 'assets/svg/ic_more_menu.svg',
         selected: false,
       },
-      { label: 'Portfolio', routeKey: 'portfolio', iconAsset: 'assets/svg/Portfolio/portfolio_white.svg', selected: false },
-      { label: 'Trades', routeKey: 'profile', iconAsset: 'assets/svg/ic_watchlist.svg', selected: false },
+      { label: texts.portfolio, routeKey: 'portfolio', iconAsset: 'assets/svg/Portfolio/portfolio_white.svg', selected: false },
+      { label: texts.trades, routeKey: 'profile', iconAsset: 'assets/svg/ic_watchlist.svg', selected: false },
     ];
   }
 
@@ -92,16 +96,19 @@ export class LandingCubit extends StateHolder<LandingState> {
     });
   }
 
+  /** Sends the ticked risk-disclosure consent. */
+  saveRiskDisclosureConsent(): Promise<Result<MessageResponse>> {
+    return this.deps.repository.saveRiskDisclosureConsent();
+  }
+
   onReactivationLink(response: LinkAnswer | null): void {
     if (!response) return;
-    this.reactivationUrl = response.url;
-    this.linkLaunchTarget = response.launchTarget ?? LaunchTarget.Internal;
+    this.links = { ...this.links, reactivationUrl: response.url, launchTarget: response.launchTarget ?? LaunchTarget.Internal };
   }
 
   onNomineeLink(response: LinkAnswer | null): void {
     if (!response) return;
-    this.nomineeUrl = response.url;
-    this.linkLaunchTarget = LaunchTarget.External;
+    this.links = { ...this.links, nomineeUrl: response.url, launchTarget: LaunchTarget.External };
   }
 }
 

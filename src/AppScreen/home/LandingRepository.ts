@@ -1,2 +1,11 @@
-/** The landing page's repository; its link fetches come with the account-services pop-ups. */
-export class LandingRepository {}
+import { callEndpoint } from '@/api/endpoints';
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import type { Result } from '@/api/result';
+import { HOME_ENDPOINTS } from './HomeEndpoints';
+
+/** The landing page's calls; the account-link fetches join with the account-services pop-ups. */
+export class LandingRepository {
+  saveRiskDisclosureConsent(): Promise<Result<MessageResponse>> {
+    return callEndpoint(HOME_ENDPOINTS.saveRiskConsent);
+  }
+}

@@ -1,6 +1,8 @@
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
-import { hostAppFlags } from '@/core/stores/sessionStores';
-import { loadIndexFromTab, selectedIndexFromTab, type LandingCubit, type PageController } from './LandingCubit';
+import type { HostAppFlags } from '@/core/stores/hostAppFlags';
+import { loadIndexFromTab, selectedIndexFromTab, type LandingCubit } from './LandingCubit';
+import type { LandingShell } from './landingShell';
+import type { PageController } from './records';
 
 export const LANDING_TUTORIAL_SHOWN_KEY = 'app:landing_tutorial_show';
 export const BIOMETRIC_ENABLED_TEXT = 'Biometric enabled Successfully';
@@ -15,13 +17,20 @@ export const LANDING_TARGET_KEYS = [
   'landingMoreMenuKey',
 ] as const;
 
+/** The landing page's own values, kept by its screen for as long as it is mounted. */
 export interface LandingPageState {
   selectedIndex: number;
   biometricToastShown: boolean;
   landingCubit: LandingCubit | null;
+  /** Made at set-up, starting on the selected tab. */
+  pageController: PageController | null;
 }
 
 export interface LandingSetUpDeps {
+  /** A landing page of the app's own clears the host-app flag. */
+  hostApp: Pick<HostAppFlags, 'setFromLumenApp'>;
+  /** Where the newest landing page is kept for the process. */
+  shell: Pick<LandingShell, 'attachPage'>;
   readTutorialShown(): boolean;
   runStartupPopups(): Promise<void>;
   triggerSurvey(name: string): Promise<void> | void;
@@ -33,14 +42,11 @@ export interface LandingSetUpDeps {
   makePageController(initialPage: number): PageController;
 }
 
-/** Process-wide: the scaffold of the newest landing page. */
-export const landingShell = { scaffoldKey: null as object | null };
-
 /** The landing page's first-insertion set-up. */
 export function initLandingPage(state: LandingPageState, cubit: LandingCubit, args: HomeRouteArgs, deps: LandingSetUpDeps): void {
   state.landingCubit = cubit;
-  landingShell.scaffoldKey = state;
-  hostAppFlags.isFromLumenApp = false;
+  deps.shell.attachPage(state);
+  deps.hostApp.setFromLumenApp(false);
   if (deps.readTutorialShown()) {
     void deps.runStartupPopups().catch(() => {});
     void Promise.resolve(deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER)).catch(() => {});
@@ -59,5 +65,5 @@ export function initLandingPage(state: LandingPageState, cubit: LandingCubit, ar
       deps.showSnackBar(BIOMETRIC_ENABLED_TEXT);
     }
   });
-  cubit.pageController = deps.makePageController(state.selectedIndex);
+  state.pageController = deps.makePageController(state.selectedIndex);
 }

@@ -1,7 +1,12 @@
 /** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
+import { success } from '@/api/result';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
-import { RISK_POPUP_KEY, resetStartupPopupsForTests, runLandingStartupPopups } from './startupPopups';
+import { LandingShell } from './landingShell';
+import { RISK_POPUP_KEY, runLandingStartupPopups } from './startupPopups';
 import {
   LandingPopupPresenter,
   NOMINEE_SHOWN_AT_KEY,
@@ -9,7 +14,7 @@ import {
   type LandingPopupDeps,
   type LandingPopupView,
 } from './landingPopupChain';
-import { LaunchTarget } from './records';
+import { LaunchTarget, type AccountLinks } from './records';
 
 const newStore = () => KeyValueStore.open(new MemoryKeyValueBackend());
 
@@ -33,7 +38,6 @@ describe('nominee pop-up rule', () => {
 });
 
 describe('landing pop-up presenter', () => {
-  beforeEach(() => resetStartupPopupsForTests());
   afterEach(() => jest.useRealTimers());
 
   async function setUp(over: Partial<LandingPopupDeps> = {}) {
@@ -41,14 +45,11 @@ describe('landing pop-up presenter', () => {
     const events: string[] = [];
     const consents: number[] = [];
     const opened: string[] = [];
-    const cubit = {
-      reactivationUrl: null as string | null,
-      nomineeUrl: null as string | null,
-      linkLaunchTarget: null as LaunchTarget | null,
-    };
+    // The holder's links as they arrive.
+    const links: { -readonly [K in keyof AccountLinks]: AccountLinks[K] } = { reactivationUrl: null, nomineeUrl: null, launchTarget: null };
     const presenter = new LandingPopupPresenter({
       store,
-      cubit: () => cubit as never,
+      links: () => links,
       openWebView: (a) => void opened.push(`web ${a.link}`),
       openExternal: async (url) => {
         opened.push(`out ${url}`);
@@ -58,13 +59,13 @@ describe('landing pop-up presenter', () => {
       record: (event, props) => void events.push(`${event} ${JSON.stringify(props)}`),
       saveConsent: async () => {
         consents.push(1);
-        return 'ok';
+        return success(create(MessageResponseSchema, { message: 'ok' }));
       },
       ...over,
     });
     const views: (LandingPopupView | null)[] = [];
     presenter.views.subscribe((v) => views.push(v));
-    return { store, presenter, events, consents, opened, cubit, views };
+    return { store, presenter, events, consents, opened, links, views };
   }
 
   it('the risk dialog holds the chain until a ticked OK; an unticked OK leaves it up but counts as answered', async () => {
@@ -73,7 +74,12 @@ describe('landing pop-up presenter', () => {
     await store.set('riskDisclosureText', 'I have read the disclosure');
     await store.set(RISK_POPUP_KEY, false);
     let finished = false;
-    const chain = runLandingStartupPopups(presenter, { isDerivativeActive: () => true, textBanners: () => [] }, store).then(() => {
+    const chain = runLandingStartupPopups({
+      popups: presenter,
+      shell: new LandingShell(),
+      inputs: { isDerivativeActive: () => true, textBanners: () => [] },
+      store,
+    }).then(() => {
       finished = true;
     });
     await new Promise((r) => setImmediate(r));
@@ -125,14 +131,14 @@ describe('landing pop-up presenter', () => {
 
   it('account links: nothing before the link arrives, then in the app or outside by the launch target', async () => {
     const failing = jest.fn(async () => false);
-    const { presenter, opened, cubit } = await setUp();
+    const { presenter, opened, links } = await setUp();
     await presenter.openAccountLink('reactivation');
     expect(opened).toEqual([]);
-    cubit.reactivationUrl = 'https://example.test/reactivate';
-    cubit.linkLaunchTarget = LaunchTarget.Internal;
+    links.reactivationUrl = 'https://example.test/reactivate';
+    links.launchTarget = LaunchTarget.Internal;
     await presenter.openAccountLink('reactivation');
-    cubit.nomineeUrl = 'https://example.test/nominee';
-    cubit.linkLaunchTarget = LaunchTarget.External;
+    links.nomineeUrl = 'https://example.test/nominee';
+    links.launchTarget = LaunchTarget.External;
     await presenter.openAccountLink('reactivation');
     await presenter.openAccountLink('nominee');
     expect(opened).toEqual([
@@ -142,8 +148,8 @@ describe('landing pop-up presenter', () => {
     ]);
 
     const other = await setUp({ openExternal: failing });
-    other.cubit.nomineeUrl = 'https://example.test/nominee';
-    other.cubit.linkLaunchTarget = LaunchTarget.External;
+    other.links.nomineeUrl = 'https://example.test/nominee';
+    other.links.launchTarget = LaunchTarget.External;
     await other.presenter.openAccountLink('nominee');
     expect([failing.mock.calls.length, other.opened]).toEqual([1, []]);
   });

@@ -1,16 +1,17 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import type { Result } from '@/api/result';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { INIT_UPDATE_TIME_KEY } from '@/core/stores/initEntries';
 import { createLogger } from '@/core/logging/logger';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
-import { saveRiskDisclosureConsent } from './riskConsent';
 import { RISK_POPUP_KEY, type LandingPopups, type TextualBanner } from './startupPopups';
-import type { LandingCubit } from './LandingCubit';
-import { LaunchTarget } from './records';
+import { LaunchTarget, type AccountLinks } from './records';
 
 const log = createLogger('LandingPopups');
+const consentLog = createLogger('Shell');
 
 export const NOMINEE_POPUP_KEY = 'nominee-popup';
 export const NOMINEE_SHOWN_AT_KEY = 'addNomineeShownAt';
@@ -41,17 +42,25 @@ export function shouldShowNomineePopup(store: KeyValueStore): boolean {
   return wanted;
 }
 
+/** The consent call never fails the disclosure: a failure is logged and gives nothing, as does an empty confirmation. */
+export function consentAnswerText(answer: Result<MessageResponse>): string | null {
+  if (answer.ok) return answer.value.message || null;
+  consentLog.warning(`risk disclosure consent failed: ${answer.failure.title}`);
+  return null;
+}
+
 export interface LandingPopupDeps {
   store: KeyValueStore;
-  /** The landing page's holder: its links feed the pop-ups' buttons. */
-  cubit: () => LandingCubit | null;
+  /** The landing holder's account links, which the pop-ups' buttons open. */
+  links: () => AccountLinks;
   openWebView(args: WebViewArgs): void;
   /** Opens outside the app; false when the platform cannot. */
   openExternal(url: string): Promise<boolean>;
   /** Injected so the banner's time is driven by fake timers in tests. */
   setTimer(run: () => void, ms: number): void;
   record?: (event: string, properties: Record<string, string>) => void;
-  saveConsent?: () => Promise<string | null>;
+  /** Sends the ticked consent (`LandingRepository.saveRiskDisclosureConsent`). */
+  saveConsent: () => Promise<Result<MessageResponse>>;
 }
 
 /**
@@ -104,7 +113,10 @@ export class LandingPopupPresenter implements LandingPopups {
     if (consentChecked) {
       (this.deps.record ?? recordAnalyticsEvent)(RDD_EVENT, { 'Client Code': readStoredUserId() });
       this.close();
-      void (this.deps.saveConsent ?? saveRiskDisclosureConsent)().catch(() => null);
+      void this.deps
+        .saveConsent()
+        .then(consentAnswerText)
+        .catch(() => null);
     }
     void this.deps.store.set(RISK_POPUP_KEY, true).catch(() => {});
   }
@@ -132,10 +144,10 @@ export class LandingPopupPresenter implements LandingPopups {
 
   /** "Activate now" / "Add Nominee": a link that has not arrived yet opens nothing; the sheet stays. */
   async openAccountLink(which: 'reactivation' | 'nominee'): Promise<void> {
-    const cubit = this.deps.cubit();
-    const url = (which === 'reactivation' ? cubit?.reactivationUrl : cubit?.nomineeUrl) ?? '';
+    const links = this.deps.links();
+    const url = (which === 'reactivation' ? links.reactivationUrl : links.nomineeUrl) ?? '';
     if (url === '') return;
-    if (cubit?.linkLaunchTarget === LaunchTarget.External) {
+    if (links.launchTarget === LaunchTarget.External) {
       const opened = await this.deps.openExternal(url).catch(() => false);
       if (!opened) log.warning(`Could not launch ${url}`);
       return;

@@ -1,13 +1,14 @@
 /** @jest-environment node */
 import { onFeatureTap, onProductTap, type MenuNavigation } from './productMenuActions';
 
-function recorder() {
+function recorder(fromHostApp = false) {
   const log: string[] = [];
   const nav: MenuNavigation = {
     open: (route, args) => void log.push(`open ${route}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`),
     closeSheet: (notify) => void log.push(notify ? 'close+notify' : 'close'),
     record: (event, props) => void log.push(`event ${event} ${JSON.stringify(props)}`),
     clientCode: () => 'C1',
+    fromHostApp: () => fromHostApp,
   };
   return { log, nav };
 }
@@ -56,5 +57,14 @@ describe('products and features taps', () => {
     const { log, nav } = recorder();
     onFeatureTap(id, nav);
     expect(log).toEqual(expected);
+  });
+
+  it('opened from the host app, the home tabs the sheet opens say so', () => {
+    const { log, nav } = recorder(true);
+    onProductTap('portfolio', nav);
+    onFeatureTap('Watchlist', nav);
+    expect(
+      log.filter((l) => l.startsWith('open /home')).map((l) => JSON.parse(l.slice('open /home '.length)).routeArgs.isFromLumenApp),
+    ).toEqual([true, true]);
   });
 });

@@ -1,6 +1,5 @@
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { HomeRouteArgs, MarketAtGlanceArgs } from '@/core/routes/routeArguments';
-import { hostAppFlags } from '@/core/stores/sessionStores';
 
 /** Where a tap of the products/features sheet goes. */
 export interface MenuNavigation {
@@ -10,14 +9,18 @@ export interface MenuNavigation {
   closeSheet(notify: boolean): void;
   record(event: string, properties: Record<string, string>): void;
   clientCode(): string;
+  /** Opened from the partner host app; handed on to the home tabs the sheet opens. */
+  fromHostApp(): boolean;
 }
 
 export const appMenuNavigation = (
   open: (route: string, args?: unknown) => void,
   closeSheet: (notify: boolean) => void,
+  fromHostApp: () => boolean,
 ): MenuNavigation => ({
   open,
   closeSheet,
+  fromHostApp,
   record: (event, properties) => recordAnalyticsEvent(event, properties),
   clientCode: () => readStoredUserId(),
 });
@@ -61,7 +64,7 @@ export function onProductTap(id: string, nav: MenuNavigation): boolean {
       return true;
     case 'portfolio':
       nav.closeSheet(true);
-      nav.open('/home', homeTab('portfolio', { cleverTapSource: PRODUCTS_SOURCE, isFromLumenApp: hostAppFlags.isFromLumenApp }));
+      nav.open('/home', homeTab('portfolio', { cleverTapSource: PRODUCTS_SOURCE, isFromLumenApp: nav.fromHostApp() }));
       return true;
     default:
       return false;
@@ -82,7 +85,7 @@ export function onFeatureTap(id: string, nav: MenuNavigation): boolean {
     }
     case 'Watchlist':
       nav.record('Watchlist_visit', { source: FEATURES_SOURCE, Client_code: nav.clientCode() });
-      nav.open('/home', homeTab('watchlist', { isFromLumenApp: hostAppFlags.isFromLumenApp }));
+      nav.open('/home', homeTab('watchlist', { isFromLumenApp: nav.fromHostApp() }));
       return true;
     case 'News':
       nav.open('/news', { navFrom: FEATURES_SOURCE });

@@ -17,6 +17,13 @@ export interface LinkAnswer {
   readonly launchTarget?: LaunchTarget;
 }
 
+/** The links the landing pop-ups' buttons open; null until their answer arrived. */
+export interface AccountLinks {
+  readonly reactivationUrl: string | null;
+  readonly nomineeUrl: string | null;
+  readonly launchTarget: LaunchTarget | null;
+}
+
 /** Which page a tab shows; the page views are mounted by the shell. */
 export type TabPageKind = 'home' | 'watchlist' | 'more' | 'portfolio' | 'trades';
 
@@ -26,4 +33,16 @@ export interface TabPage {
   readonly marketStatsKey?: string | null;
   /** Handed unchanged to the Trades page. */
   readonly tradesArgs?: Readonly<Record<string, unknown>> | null;
+}
+
+/** The landing holder's states. */
+export type LandingState =
+  | { readonly kind: 'LandingInitial' }
+  | { readonly kind: 'HomeTabsState'; readonly tabs: readonly BottomNavTab[]; readonly pages: readonly TabPage[] }
+  | { readonly kind: 'LandingTabSwitched' };
+
+/** Moves the landing page between its tab pages. */
+export interface PageController {
+  readonly initialPage: number;
+  jumpToPage(index: number): void;
 }

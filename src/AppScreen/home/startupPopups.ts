@@ -3,6 +3,7 @@ import { keyValueStore } from '@/core/stores/processStore';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { readUserConfig } from '../login';
 import { readClientFlag } from './clientFlags';
+import type { LandingShell } from './landingShell';
 
 const log = createLogger('Landing');
 
@@ -33,34 +34,28 @@ export interface PopupInputs {
 
 export const isMarketHolidayBanner = (b: TextualBanner) => b.bannerId === MARKET_HOLIDAY_BANNER_ID;
 
-let holidayBannerShown = false;
-
-const noPopups: LandingPopups = {
-  showRiskDisclosure: async () => {},
-  showDormantAccount: async () => {},
-  showNomineePopup: async () => {},
-  showMarketHolidayBanner: async () => {},
-};
-
 /** Both inputs come from the stored user configuration (empty before the first login). */
-const storedConfigInputs: PopupInputs = {
+export const storedConfigInputs: PopupInputs = Object.freeze({
   isDerivativeActive: () => readUserConfig(keyValueStore()).isDerivativeActive,
   textBanners: () => readUserConfig(keyValueStore()).textualBanner.map((b) => ({ bannerId: b.bannerId, text: b.TextContent })),
-};
+});
 
-let wired: { popups: LandingPopups; inputs: PopupInputs } = { popups: noPopups, inputs: storedConfigInputs };
-
-/** The account-services pop-ups plug in here (and, in tests, other inputs). */
-export function setLandingPopups(popups: LandingPopups, inputs: PopupInputs = storedConfigInputs): void {
-  wired = { popups, inputs };
+export interface StartupPopupsDeps {
+  /** The landing page's pop-ups (its presenter). */
+  popups: LandingPopups;
+  /** Remembers, for the process, that the holiday banner was shown. */
+  shell: Pick<LandingShell, 'holidayBannerShown' | 'markHolidayBannerShown'>;
+  inputs?: PopupInputs;
+  store?: KeyValueStore;
 }
 
-/** The landing page's start-up pop-ups, in their fixed order; each at most once per start. */
-export async function runLandingStartupPopups(
-  popups: LandingPopups = wired.popups,
-  inputs: PopupInputs = wired.inputs,
-  store: KeyValueStore = keyValueStore(),
-): Promise<void> {
+/** The landing page's start-up pop-ups, in their fixed order; each at most once per start, the holiday banner once per process. */
+export async function runLandingStartupPopups({
+  popups,
+  shell,
+  inputs = storedConfigInputs,
+  store = keyValueStore(),
+}: StartupPopupsDeps): Promise<void> {
   const derivativeActive = inputs.isDerivativeActive();
   const dormantShown = store.getBool(DORMANT_POPUP_KEY) ?? false;
   const riskShown = store.getBool(RISK_POPUP_KEY) ?? false;
@@ -76,14 +71,9 @@ export async function runLandingStartupPopups(
   }
   await popups.showNomineePopup();
   const holiday = inputs.textBanners().find(isMarketHolidayBanner);
-  if (holiday && !holidayBannerShown) {
-    holidayBannerShown = true;
+  if (holiday && !shell.holidayBannerShown) {
+    shell.markHolidayBannerShown();
     await popups.showMarketHolidayBanner(holiday, MARKET_HOLIDAY_BANNER_MS);
   }
   log.info('After Blitzllama pop up');
-}
-
-export function resetStartupPopupsForTests(): void {
-  holidayBannerShown = false;
-  wired = { popups: noPopups, inputs: storedConfigInputs };
 }

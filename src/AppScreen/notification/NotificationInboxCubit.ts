@@ -1,44 +1,42 @@
-import { anyUnpack } from '@bufbuild/protobuf/wkt';
-
-import {
-  NotificationCategoriesSchema,
-  NotificationResponseSchema,
-  type NotificationResponse,
-} from '@/api/gen/Notification/notification_pb';
-import type { AppFailure } from '@/api/result';
+import type { NotificationCategories, NotificationResponse } from '@/api/gen/Notification/notification_pb';
+import type { Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { EngagementSdk } from '@/platform/engagement';
-import { groupByDay, keepOnePerDay } from './inboxGrouping';
-import { notificationPaths } from './paths';
-import type { NotificationRepository } from './NotificationRepository';
-import type { InboxCategory, InboxDayGroup, InboxItem } from './records';
+import { ALL_TAB_NAME, OTHERS_TAB_NAME, groupByDay, keepOnePerDay } from './inboxGrouping';
+import type { InboxCategory, InboxItem, NotificationInboxState } from './records';
 
-export type NotificationInboxState =
-  | { readonly kind: 'NotificationInboxLoading' }
-  | { readonly kind: 'NotificationCategoriesLoaded'; readonly tabs: readonly InboxCategory[] }
-  | { readonly kind: 'NotificationInboxLoaded'; readonly groups: readonly InboxDayGroup[] }
-  | { readonly kind: 'NotificationInboxFailed'; readonly failure: AppFailure };
+/** The calls the inbox makes (`NotificationRepository`). */
+export interface NotificationInboxSource {
+  fetchCategories(): Promise<Result<NotificationCategories>>;
+  fetchEntries(): Promise<Result<NotificationResponse>>;
+}
+
+export interface NotificationInboxDeps {
+  readonly repository: NotificationInboxSource;
+  readonly engagement: Pick<EngagementSdk, 'inboxMessages'>;
+}
 
 const LOADING: NotificationInboxState = { kind: 'NotificationInboxLoading' };
 
-const ALL_TAB: InboxCategory = { name: 'All', subCategories: [] };
-const OTHERS_TAB: InboxCategory = { name: 'Others', subCategories: [] };
+const ALL_TAB: InboxCategory = { name: ALL_TAB_NAME, subCategories: [] };
+const OTHERS_TAB: InboxCategory = { name: OTHERS_TAB_NAME, subCategories: [] };
 
 /** The inbox of one opened "/notification" route: server entries merged with the engagement inbox. */
 export class NotificationInboxCubit extends StateHolder<NotificationInboxState> {
-  tabs: InboxCategory[] = [];
-  dayGroups: InboxDayGroup[] = [];
-  knownSubCategories = new Set<string>();
-  selectedTab = 'All';
-  lastResponse: NotificationResponse | null = null;
+  private tabs: InboxCategory[] = [];
+  private knownSubCategories = new Set<string>();
+  private selected = ALL_TAB_NAME;
+  private lastResponse: NotificationResponse | null = null;
   private engagementTimes: number[] = [];
   private engagementItems: InboxItem[] = [];
 
-  constructor(
-    private readonly repository: NotificationRepository,
-    private readonly engagement: EngagementSdk,
-  ) {
+  constructor(private readonly deps: NotificationInboxDeps) {
     super(LOADING);
+  }
+
+  /** The tab whose entries the day groups show; "All" until one is chosen. */
+  get selectedTab(): string {
+    return this.selected;
   }
 
   async loadInbox(): Promise<void> {
@@ -47,7 +45,7 @@ export class NotificationInboxCubit extends StateHolder<NotificationInboxState> 
     this.knownSubCategories = new Set();
     this.engagementTimes = [];
     this.engagementItems = [];
-    const messages = await this.engagement.inboxMessages();
+    const messages = await this.deps.engagement.inboxMessages();
     for (const m of messages) {
       this.engagementTimes = keepOnePerDay(this.engagementTimes, m.date);
       const content = [{ title: m.title, message: m.message }];
@@ -61,13 +59,17 @@ export class NotificationInboxCubit extends StateHolder<NotificationInboxState> 
     void this.loadNotificationCategories();
   }
 
+  /** A tab tap: the day groups again, for that tab. */
+  selectTab(name: string): void {
+    this.selected = name;
+    this.groupInbox();
+  }
+
   private async loadNotificationCategories(): Promise<void> {
     this.emitAlways(LOADING);
-    const result = await this.repository.fetchNotificationData(notificationPaths.categories());
+    const result = await this.deps.repository.fetchCategories();
     if (!result.ok) return this.emitAlways({ kind: 'NotificationInboxFailed', failure: result.failure });
-    const data = result.value.dataOrError.case === 'data' ? result.value.dataOrError.value : undefined;
-    const categories = data ? anyUnpack(data, NotificationCategoriesSchema) : undefined;
-    for (const entry of categories?.entry ?? []) {
+    for (const entry of result.value.entry) {
       for (const s of entry.subCategory) this.knownSubCategories.add(s);
       this.tabs.push({ name: entry.name, subCategories: [...entry.subCategory] });
     }
@@ -78,23 +80,22 @@ export class NotificationInboxCubit extends StateHolder<NotificationInboxState> 
 
   private async loadNotificationEntries(): Promise<void> {
     this.emitAlways(LOADING);
-    const result = await this.repository.fetchNotificationData(notificationPaths.entries());
+    const result = await this.deps.repository.fetchEntries();
     if (!result.ok) return this.emitAlways({ kind: 'NotificationInboxFailed', failure: result.failure });
-    const data = result.value.dataOrError.case === 'data' ? result.value.dataOrError.value : undefined;
-    this.lastResponse = (data && anyUnpack(data, NotificationResponseSchema)) || null;
+    this.lastResponse = result.value;
     this.groupInbox();
   }
 
   /** Rebuilds the day groups for the selected tab from what the last load kept. */
-  groupInbox(): void {
+  private groupInbox(): void {
     let dayTimes = [...this.engagementTimes];
     const items: InboxItem[] = [...this.engagementItems];
     for (const e of this.lastResponse?.entry ?? []) {
       items.push({ fromServer: true, server: { category: e.category, title: e.title, message: e.message }, time: e.entryDate });
       dayTimes = keepOnePerDay(dayTimes, e.entryDate);
     }
-    this.dayGroups = groupByDay(items, dayTimes, this.selectedTab, this.tabs, this.knownSubCategories);
-    this.emitAlways({ kind: 'NotificationInboxLoaded', groups: this.dayGroups });
+    const groups = groupByDay(items, dayTimes, this.selected, this.tabs, this.knownSubCategories);
+    this.emitAlways({ kind: 'NotificationInboxLoaded', groups });
   }
 
   /** Loading is emitted again at each step, so each emit is a new object. */

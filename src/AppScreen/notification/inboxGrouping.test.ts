@@ -9,9 +9,10 @@ import { NOTIFICATION_CATEGORIES, setNotificationEntries } from '../../../server
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
 import { dayKey, dayLabel, entryTimeText } from './inboxGrouping';
-import { NotificationInboxCubit, type NotificationInboxState } from './NotificationInboxCubit';
+import { NotificationInboxCubit } from './NotificationInboxCubit';
+import { NOTIFICATION_ENDPOINTS } from './NotificationEndpoints';
 import { NotificationRepository } from './NotificationRepository';
-import { NotificationActions } from './paths';
+import type { InboxDayGroup, NotificationInboxState } from './records';
 
 // Times in Asia/Kolkata (the tests run with TZ=Asia/Kolkata).
 const at = (iso: string) => Date.parse(`${iso}+05:30`);
@@ -51,7 +52,7 @@ const entry = (category: string, title: string, iso: string | 0) =>
   create(NotificationEntrySchema, { category, title, message: `${title} text`, entryDate: iso === 0 ? 0 : secs(iso) });
 
 function inbox(engagement = new RecordingEngagementSdk()) {
-  const cubit = new NotificationInboxCubit(new NotificationRepository(), engagement);
+  const cubit = new NotificationInboxCubit({ repository: new NotificationRepository(), engagement });
   const states: NotificationInboxState[] = [];
   const ended = new Promise<void>((done) =>
     cubit.stream.subscribe((s) => {
@@ -64,7 +65,17 @@ function inbox(engagement = new RecordingEngagementSdk()) {
     await cubit.loadInbox();
     await ended;
   };
-  return { cubit, states, load };
+  /** The day groups and the tab names of the last states that carried them. */
+  const dayGroups = (): readonly InboxDayGroup[] => {
+    const s = cubit.state;
+    return s.kind === 'NotificationInboxLoaded' ? s.groups : [];
+  };
+  const tabNames = () =>
+    states
+      .filter((s) => s.kind === 'NotificationCategoriesLoaded')
+      .pop()
+      ?.tabs.map((t) => t.name);
+  return { cubit, states, load, dayGroups, tabNames };
 }
 
 const STAND_IN_TABS = ['All', ...NOTIFICATION_CATEGORIES.map((c) => c.name), 'Others'];
@@ -77,7 +88,7 @@ describe('the inbox', () => {
       entry('Payin', 'Evening', '2024-03-15T18:00:00'),
       entry('Misc', 'Undated', 0),
     ]);
-    const { cubit, states, load } = inbox();
+    const { cubit, states, load, dayGroups, tabNames } = inbox();
     await load();
 
     expect(states.map((s) => s.kind)).toEqual([
@@ -92,43 +103,42 @@ describe('the inbox', () => {
       ['GET', 'Notification/Categories', '1.0', 'C1'],
       ['GET', 'Notification', '1.0', 'C1'],
     ]);
-    const groups = cubit.dayGroups.map((g) => [dayLabel(g.time, NOW), g.items.map((i) => (i.fromServer ? i.server.title : ''))]);
+    const groups = dayGroups().map((g) => [dayLabel(g.time, NOW), g.items.map((i) => (i.fromServer ? i.server.title : ''))]);
     expect(groups).toEqual([
       ['Today', ['Evening', 'Morning']],
       ['Yesterday', ['Older']],
       ['01-01-1970', ['Undated']],
     ]);
-    expect(cubit.tabs.map((t) => t.name)).toEqual(STAND_IN_TABS);
+    expect(tabNames()).toEqual(STAND_IN_TABS);
 
-    cubit.selectedTab = 'others';
-    cubit.groupInbox();
-    expect(cubit.dayGroups.filter((g) => g.hasItems).flatMap((g) => g.items.map((i) => (i.fromServer ? i.server.title : '')))).toEqual([
-      'Undated',
-    ]);
+    cubit.selectTab('others');
+    expect(
+      dayGroups()
+        .filter((g) => g.hasItems)
+        .flatMap((g) => g.items.map((i) => (i.fromServer ? i.server.title : ''))),
+    ).toEqual(['Undated']);
 
-    cubit.selectedTab = 'FUNDS';
-    cubit.groupInbox();
-    expect(cubit.dayGroups.map((g) => g.hasItems)).toEqual([true, false, false]);
+    cubit.selectTab('FUNDS');
+    expect(dayGroups().map((g) => g.hasItems)).toEqual([true, false, false]);
   });
 
   it('an empty server list and no engagement messages leaves only empty groups and the fixed tabs', async () => {
     setNotificationEntries('C1', []);
-    const { cubit, states, load } = inbox();
+    const { states, load, tabNames } = inbox();
     await load();
     expect(states[states.length - 1]).toEqual({ kind: 'NotificationInboxLoaded', groups: [] });
-    expect(cubit.tabs.map((t) => t.name)).toEqual(STAND_IN_TABS);
+    expect(tabNames()).toEqual(STAND_IN_TABS);
   });
 
   it('a tagged engagement message gets its own tab and passes it', async () => {
     setNotificationEntries('C1', []);
     const sdk = new RecordingEngagementSdk();
     sdk.inbox = [{ id: '1', title: 'Offer', message: 'Zero brokerage', date: secs('2024-03-15T09:00:00'), tags: ['promo', 'Offers'] }];
-    const { cubit, load } = inbox(sdk);
+    const { cubit, load, dayGroups, tabNames } = inbox(sdk);
     await load();
-    expect(cubit.tabs.map((t) => t.name)).toEqual(['All', 'Offers', ...STAND_IN_TABS.slice(1)]);
-    cubit.selectedTab = 'Offers';
-    cubit.groupInbox();
-    expect(cubit.dayGroups[0].items).toHaveLength(1);
+    expect(tabNames()).toEqual(['All', 'Offers', ...STAND_IN_TABS.slice(1)]);
+    cubit.selectTab('Offers');
+    expect(dayGroups()[0].items).toHaveLength(1);
   });
 
   it('offline, the chain ends failed and asks for nothing', async () => {
@@ -146,7 +156,7 @@ describe('the inbox', () => {
     ['without data', emptyEnvelopeAnswer()],
     ['with an error', errorAnswer({ errorCode: 'E9', errorMessage: 'Categories are down' })],
   ])('a categories answer %s fails; the entries are then not asked for', async (_, answer) => {
-    scriptAnswers(NotificationActions.categories, { answer });
+    scriptAnswers(NOTIFICATION_ENDPOINTS.categories.action, { answer });
     const { states, load } = inbox();
     await load();
     expect(states[states.length - 1]).toEqual({
@@ -154,11 +164,11 @@ describe('the inbox', () => {
       failure: { title: 'Unknown', message: GENERIC_FAILURE_MESSAGE },
     });
     expect(states.some((s) => s.kind === 'NotificationCategoriesLoaded')).toBe(false);
-    expect(receivedCalls(NotificationActions.entries)).toEqual([]);
+    expect(receivedCalls(NOTIFICATION_ENDPOINTS.entries.action)).toEqual([]);
   });
 
   it('an entries call the back end refuses ends the chain failed after the tabs arrived', async () => {
-    scriptAnswers(NotificationActions.entries, { status: 404 });
+    scriptAnswers(NOTIFICATION_ENDPOINTS.entries.action, { status: 404 });
     const { states, load } = inbox();
     await load();
     expect(states.map((s) => s.kind).slice(-3)).toEqual([

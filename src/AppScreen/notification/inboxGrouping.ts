@@ -45,12 +45,19 @@ export function entryTimeText(seconds: number, nowMs: number): string {
 const itemTexts = (item: InboxItem): string[] =>
   item.fromServer ? [item.server.title, item.server.category] : item.engagement.content.map((c) => c.message);
 
+/**
+ * The two fixed tabs. Their names are also the filter's keys (compared without regard to case),
+ * so they stay these texts in every language.
+ */
+export const ALL_TAB_NAME = 'All';
+export const OTHERS_TAB_NAME = 'Others';
+
 /** Whether an item shows under the selected tab (names compared without regard to case). */
 export function passesTab(item: InboxItem, selected: string, tabs: readonly InboxCategory[], known: ReadonlySet<string>): boolean {
   const name = selected.toLowerCase();
-  if (name === 'all') return true;
+  if (name === ALL_TAB_NAME.toLowerCase()) return true;
   const texts = itemTexts(item);
-  if (name === 'others') return !texts.some((t) => known.has(t));
+  if (name === OTHERS_TAB_NAME.toLowerCase()) return !texts.some((t) => known.has(t));
   const tab = tabs.find((t) => t.name.toLowerCase() === name);
   if (!tab) return false;
   return texts.some((t) => tab.subCategories.includes(t));

@@ -1,3 +1,2 @@
 // The notification feature's public face.
-export { registerPushToken } from './pushToken';
-export { NotificationActions } from './paths';
+export { registerPushToken } from './NotificationRepository';

@@ -1,3 +1,5 @@
+import type { AppFailure } from '@/api/result';
+
 /** Plain, immutable records of the inbox. */
 export interface ServerNotification {
   readonly category: string;
@@ -39,3 +41,10 @@ export interface InboxRowContent {
   readonly timeText: string;
   readonly isToday: boolean;
 }
+
+/** The inbox holder's states; loading is emitted again at each step of the chain. */
+export type NotificationInboxState =
+  | { readonly kind: 'NotificationInboxLoading' }
+  | { readonly kind: 'NotificationCategoriesLoaded'; readonly tabs: readonly InboxCategory[] }
+  | { readonly kind: 'NotificationInboxLoaded'; readonly groups: readonly InboxDayGroup[] }
+  | { readonly kind: 'NotificationInboxFailed'; readonly failure: AppFailure };

@@ -3,26 +3,28 @@ import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope'
 import { receivedCalls, scriptAnswers, type ScriptedAnswer } from '../../../server/http/httpServer';
 import '../../../server/modules/menu';
 import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
-import { appMenuHolder, currentAppMenu, resetAppMenuForTests } from './appMenu';
-import { ProfilePictureCubit, type ProfilePictureState } from './ProfilePictureCubit';
+import { AppMenuStore, currentAppMenu } from './appMenu';
+import { ProfilePictureCubit } from './ProfilePictureCubit';
 import { ProfileRepository } from './ProfileRepository';
+import type { ProfilePictureState } from './records';
 
 const MENU_PATH = 'user/AppMenu';
 
 describe('app menu load of the profile holder', () => {
   let h: ApiHarness;
+  let menus: AppMenuStore;
   beforeAll(async () => {
     h = await startApiHarness();
   });
   afterAll(() => h.close());
   beforeEach(async () => {
     await freshProcess(h);
-    resetAppMenuForTests();
+    menus = new AppMenuStore();
     await h.signIn('C1', 'tok-1');
   });
 
   function load() {
-    const cubit = new ProfilePictureCubit(new ProfileRepository());
+    const cubit = new ProfilePictureCubit({ repository: new ProfileRepository(), appMenu: menus });
     const states: ProfilePictureState[] = [];
     const sub = cubit.stream.subscribe((s) => states.push(s));
     return { cubit, states, done: () => sub.unsubscribe() };
@@ -35,8 +37,8 @@ describe('app menu load of the profile holder', () => {
     expect(states.map((s) => s.kind)).toEqual(['ProfileLoading', 'AppMenuLoaded']);
     const [call] = receivedCalls(MENU_PATH);
     expect([call.method, call.headers['x-api-version'], call.headers.authorization]).toEqual(['GET', '3.0', 'Bearer tok-1']);
-    expect(currentAppMenu().allMenus.map((m) => m.identifier)).toContain('logout');
-    expect(currentAppMenu().more?.product.map((p) => p.id)).toContain('ResearchIdeas');
+    expect(currentAppMenu(menus).allMenus.map((m) => m.identifier)).toContain('logout');
+    expect(currentAppMenu(menus).more?.product.map((p) => p.id)).toContain('ResearchIdeas');
   });
 
   it.each<[string, ScriptedAnswer, string]>([
@@ -46,7 +48,7 @@ describe('app menu load of the profile holder', () => {
     const first = load();
     await first.cubit.loadAppMenu();
     first.done();
-    const kept = appMenuHolder.menu;
+    const kept = menus.menu;
     scriptAnswers(MENU_PATH, scripted);
     const { cubit, states, done } = load();
     await cubit.loadAppMenu();
@@ -54,7 +56,7 @@ describe('app menu load of the profile holder', () => {
     const last = states[states.length - 1];
     expect(last.kind).toBe('ProfileRequestFailed');
     if (title && last.kind === 'ProfileRequestFailed') expect(last.failure.title).toBe(title);
-    expect(appMenuHolder.menu).toBe(kept);
+    expect(menus.menu).toBe(kept);
   });
 
   it('a server failure with no earlier answer fails and keeps no menu', async () => {
@@ -63,11 +65,11 @@ describe('app menu load of the profile holder', () => {
     await cubit.loadAppMenu();
     done();
     expect(states.map((s) => s.kind)).toEqual(['ProfileLoading', 'ProfileRequestFailed']);
-    expect(appMenuHolder.menu).toBeNull();
+    expect(menus.menu).toBeNull();
   });
 
   it('before any load the menu views get an empty menu', () => {
-    expect(currentAppMenu().allMenus).toEqual([]);
-    expect(currentAppMenu().more).toBeUndefined();
+    expect(currentAppMenu(menus).allMenus).toEqual([]);
+    expect(currentAppMenu(menus).more).toBeUndefined();
   });
 });

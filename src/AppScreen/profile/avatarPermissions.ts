@@ -61,8 +61,8 @@ export async function requestGalleryPermission(holder: ProfilePicturePermissions
  * settings; on coming back the permission is asked once more.
  */
 export class ProfileAvatarState {
-  cameraRecheckPending = false;
-  galleryRecheckPending = false;
+  private cameraRecheckPending = false;
+  private galleryRecheckPending = false;
 
   constructor(
     readonly permissionsHolder: ProfilePicturePermissions,

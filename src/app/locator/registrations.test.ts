@@ -22,13 +22,16 @@ describe('service registrations', () => {
     expect(REGISTRATION_ROWS[REGISTRATION_ROWS.length - 1].name).toBe('LoginCubit');
   });
 
-  it('registers the filled rows in list order, after the session alias and the two feeds', () => {
+  it('registers the filled rows in list order, after the session alias, the two feeds and the process values', () => {
     const l = new ServiceLocator();
     configureServiceLocator(l);
     expect(l.registrationsInOrder().map((r) => r.name)).toEqual([
       'SessionService',
       'MarketFeedService',
       'ZuzavoFeedSetup',
+      'HostAppFlags',
+      'AppMenu',
+      'LandingShell',
       ...filled.map((r) => r.name),
     ]);
   });
@@ -46,6 +49,9 @@ describe('service registrations', () => {
     ['NotificationRepository', 'singleton'],
     ['LandingCubit', 'factory'],
     ['NotificationInboxCubit', 'factory'],
+    ['HostAppFlags', 'singleton'],
+    ['AppMenu', 'singleton'],
+    ['LandingShell', 'singleton'],
   ] as const)('two lookups of %s (a %s) give the same object only for a singleton', (name, kind) => {
     const l = new ServiceLocator();
     configureServiceLocator(l);

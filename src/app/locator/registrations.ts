@@ -16,9 +16,11 @@ import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInb
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
-import { LandingCubitKey, LandingRepositoryKey } from '@/AppScreen/home/keys';
+import { LandingCubitKey, LandingRepositoryKey, LandingShellKey } from '@/AppScreen/home/keys';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
-import { ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
+import { LandingShell } from '@/AppScreen/home/landingShell';
+import { AppMenuStore } from '@/AppScreen/profile/appMenu';
+import { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
@@ -30,8 +32,10 @@ import { LoginCubitKey, LoginSessionStoreKey, OtpCubitKey, SilentLoginServiceKey
 import { createSilentLoginService } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
+import { currentAppMessages } from '@/ui/l10n/messages';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
-import { SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
+import { HostAppFlagsKey, SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { makeLoginCubit, makeOtpCubit, processLogin, processLoginWiring, processSessionStore } from '../wiring/loginWiring';
 import { registerAppFeeds } from '../feeds/feedWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
@@ -65,8 +69,6 @@ function factory<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): Registr
 export function lookupIfRegistered<T>(l: ServiceLocator, key: ServiceKey<T>): T | null {
   return l.isRegistered(key) ? l.get(key) : null;
 }
-
-const SessionStoreKey = new ServiceKey<unknown>('SessionStore');
 
 export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationRepository', 'S'),
@@ -150,7 +152,10 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),
   slot('BasketInvestCubit', 'F'),
-  factory(LandingCubitKey, (l) => new LandingCubit(l.get(LandingRepositoryKey), lookupIfRegistered(l, SessionStoreKey))),
+  factory(
+    LandingCubitKey,
+    (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey), texts: currentAppMessages() }),
+  ),
   slot('VexHomeCubit', 'F'),
   slot('ContractNotesCubit', 'F'),
   slot('CrossSellBannerCubit', 'F'),
@@ -171,7 +176,10 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OrderPositionRepository', 'S'),
   slot('NewsCubit', 'F'),
   slot('OptionOrrinSubscribeCubit', 'F'),
-  factory(NotificationInboxCubitKey, (l) => new NotificationInboxCubit(l.get(NotificationRepositoryKey), engagementSdk())),
+  factory(
+    NotificationInboxCubitKey,
+    (l) => new NotificationInboxCubit({ repository: l.get(NotificationRepositoryKey), engagement: engagementSdk() }),
+  ),
   factory(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),
   slot('OptionsTradesCubit', 'F'),
   slot('OptionsOrderCubit', 'F'),
@@ -185,7 +193,10 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('BasketsCubit', 'F'),
   slot('PortfolioCubit', 'F'),
   slot('ProductLinksCubit', 'F'),
-  factory(ProfilePictureCubitKey, (l) => new ProfilePictureCubit(l.get(ProfileRepositoryKey), lookupIfRegistered(l, SessionStoreKey))),
+  factory(
+    ProfilePictureCubitKey,
+    (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),
+  ),
   slot('ProfitLossReportCubit', 'F'),
   slot('PayinTransactionCubit', 'F'),
   slot('ResearchIdeasListCubit', 'F'),
@@ -212,14 +223,22 @@ export function registerServices(l: ServiceLocator, rows: readonly RegistrationR
   return l;
 }
 
+/** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */
+function registerProcessServices(l: ServiceLocator): void {
+  l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
+  l.registerSingleton(AppMenuStoreKey, new AppMenuStore());
+  l.registerSingleton(LandingShellKey, new LandingShell());
+}
+
 /**
  * Runs once per process from the root state's set-up. `SessionService` is an alias of the login
  * service, resolved at its first lookup (after every row is registered); the two socket feeds are
- * process-wide services outside the list, made at their first lookup. A second run fails at its
- * first registration.
+ * process-wide services outside the list, made at their first lookup; the process values of
+ * `registerProcessServices` are outside it too, made at once. A second run fails at its first registration.
  */
 export function configureServiceLocator(l: ServiceLocator = processLocator, rows: readonly RegistrationRow[] = REGISTRATION_ROWS): void {
   l.registerLazySingleton(SessionServiceKey, () => l.get(SilentLoginServiceKey));
   registerAppFeeds(l);
+  registerProcessServices(l);
   registerServices(l, rows);
 }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 
+import type { HostAppFlags } from '../stores/hostAppFlags';
 import { ServiceKey } from './ServiceLocator';
 
 /** Why a session ended; raised by the login service, shown by the root state. */
@@ -19,3 +20,6 @@ export interface SessionService {
  */
 export const SessionServiceKey = new ServiceKey<SessionService>('SessionService');
 export const SilentLoginServiceKey = new ServiceKey<SessionService>('SilentLoginService');
+
+/** Whether the app was opened from the partner host app (process-wide; read through `isFromHostApp`). */
+export const HostAppFlagsKey = new ServiceKey<HostAppFlags>('HostAppFlags');

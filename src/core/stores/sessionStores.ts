@@ -11,6 +11,7 @@ import {
   saveIntPreference,
   saveStringPreference,
 } from './entries';
+import { isFromHostApp } from './hostAppFlags';
 import type { KeyValueStore } from './KeyValueStore';
 import { keyValueStore } from './processStore';
 
@@ -147,13 +148,10 @@ export async function updateTokenAfterRenewal(store: TokenStore, response: Token
   await saveIntPreference(store.tokenValidity, response.expiresIn);
 }
 
-/** Set when the app was opened from the partner host app. */
-export const hostAppFlags = { isFromLumenApp: false };
-
 export const CLIENT_CODE_STREAM_KEY = 'user:client_code_stream';
 
 export function getClientCode(store: UserInfoStore = userInfoStore()): string {
-  if (hostAppFlags.isFromLumenApp) return store.clientCode.store.getString(CLIENT_CODE_STREAM_KEY) ?? '0';
+  if (isFromHostApp()) return store.clientCode.store.getString(CLIENT_CODE_STREAM_KEY) ?? '0';
   return readStoredEntry(store.clientCode);
 }
 

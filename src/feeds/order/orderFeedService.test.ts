@@ -6,7 +6,10 @@ import { addLogSink } from '@/core/logging/logger';
 import { makeDeviceKey } from '@/core/stores/deviceCipher';
 import { saveEncryptedStringPreference } from '@/core/stores/entries';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
-import { UserInfoStore, hostAppFlags } from '@/core/stores/sessionStores';
+import { resetLocatorForTests } from '@/core/locator/ServiceLocator';
+import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
+import { UserInfoStore } from '@/core/stores/sessionStores';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { sequenceRandom } from '@/platform/random';
 import { ManualClock } from '../connection/manualClock';
@@ -275,7 +278,7 @@ describe('stored order credentials', () => {
     return { store, info };
   }
   afterEach(() => {
-    hostAppFlags.isFromLumenApp = false;
+    resetLocatorForTests();
   });
 
   it('reads the enciphered client code, password and PAN', async () => {
@@ -291,7 +294,7 @@ describe('stored order credentials', () => {
 
   it('uses client code "0" from the host app on iOS when none is stored', async () => {
     const { info } = await userInfo();
-    hostAppFlags.isFromLumenApp = true;
+    resetLocatorForTests().registerSingleton(HostAppFlagsKey, new HostAppFlags(true));
     expect(orderSourceCredentials(info, 'ios')).toMatchObject({ clientCode: '0', source: 'G' });
   });
 

@@ -2,7 +2,8 @@ import type { AppStateMonitor } from '@/core/appStateHub';
 import { orderFeedKeySettings } from '@/core/config';
 import { readStoredEntry } from '@/core/stores/entries';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
-import { CLIENT_CODE_STREAM_KEY, type UserInfoStore, hostAppFlags } from '@/core/stores/sessionStores';
+import { isFromHostApp } from '@/core/stores/hostAppFlags';
+import { CLIENT_CODE_STREAM_KEY, type UserInfoStore } from '@/core/stores/sessionStores';
 import type { FileLog } from '@/platform/fileLog';
 import { type FeedClock, systemClock } from '../connection/clock';
 import { feedConfig } from '../connection/FeedConnectionBase';
@@ -103,7 +104,7 @@ export function headerSourceOf(fromHostApp: boolean, os: DeviceOs): string {
 
 /** The stored login of the order feed, read afresh on every order action. */
 export function orderSourceCredentials(userInfo: UserInfoStore, os: DeviceOs): UserCredentials {
-  const fromHost = hostAppFlags.isFromLumenApp;
+  const fromHost = isFromHostApp();
   const clientCode = fromHost ? (userInfo.clientCode.store.getString(CLIENT_CODE_STREAM_KEY) ?? '0') : readStoredEntry(userInfo.clientCode);
   return {
     clientCode,

@@ -45,12 +45,12 @@ export class ThemeController {
     this.changed();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = () => this.version;
+  readonly getVersion = (): number => this.version;
 
   private changed(): void {
     this.version++;

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppTheme, processValues, type ThemeName } from '@/core/processValues';
-import { hostAppFlags } from '@/core/stores/sessionStores';
+import { resetLocatorForTests } from '@/core/locator/ServiceLocator';
+import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap, themeRecord } from '../theme/appTheme';
 import { EmptyState, EmptyStateForTheme, ErrorView, FullScreenLoader } from './StatusViews';
@@ -12,7 +14,7 @@ const inTheme = (name: ThemeName, view: React.ReactElement) =>
 
 afterEach(() => {
   processValues.selectedTheme = AppTheme.LightAppTheme;
-  hostAppFlags.isFromLumenApp = false;
+  resetLocatorForTests();
 });
 
 describe('error view', () => {
@@ -54,7 +56,7 @@ describe('loader', () => {
   });
 
   it('inside the host app shows only the small host animation', () => {
-    hostAppFlags.isFromLumenApp = true;
+    resetLocatorForTests().registerSingleton(HostAppFlagsKey, new HostAppFlags(true));
     inTheme('MyDarkTheme', <FullScreenLoader />);
     expect(screen.queryByTestId('status.loader.logo')).toBeNull();
     expect(screen.queryByText(/Nifty/)).toBeNull();

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppFailure } from '@/api/result';
 import { AppTheme } from '@/core/processValues';
-import { hostAppFlags } from '@/core/stores/sessionStores';
+import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import { scaledSize } from '../format/sizing';
 import { storedThemeChoice, useAppTheme } from '../theme/ThemeProvider';
 import type { AppTextTheme } from '../theme/appTheme';
@@ -24,7 +24,7 @@ const ERROR_RED = 0xffff5252;
 /** The loader shown while a screen's request runs. */
 export function FullScreenLoader() {
   const theme = useAppTheme();
-  if (hostAppFlags.isFromLumenApp) {
+  if (isFromHostApp()) {
     return (
       <View testID="status.loader" style={styles.centre}>
         <LottieAssetView testID="status.loader.animation" asset="assets/json/lumen_app_loader.json" width={50} height={50} />

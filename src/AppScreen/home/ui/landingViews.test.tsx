@@ -110,10 +110,11 @@ describe('landing pop-up host', () => {
     const store = await KeyValueStore.open(new MemoryKeyValueBackend());
     const presenter = new LandingPopupPresenter({
       store,
-      cubit: () => null,
+      links: () => ({ reactivationUrl: null, nomineeUrl: null, launchTarget: null }),
       openWebView: jest.fn(),
       openExternal: async () => false,
       setTimer: jest.fn(),
+      saveConsent: jest.fn(),
     });
     const view = themed(<LandingPopupHost presenter={presenter} onOpenStudy={jest.fn()} />);
     expect(view.queryByTestId('accountPrompt.dormantAccount')).toBeNull();

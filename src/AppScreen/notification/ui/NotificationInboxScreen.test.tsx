@@ -1,10 +1,13 @@
 import { create } from '@bufbuild/protobuf';
-import { anyPack } from '@bufbuild/protobuf/wkt';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
-import { NotificationCategoriesSchema, NotificationResponseSchema } from '@/api/gen/Notification/notification_pb';
+import {
+  NotificationCategoriesSchema,
+  NotificationResponseSchema,
+  type NotificationCategories,
+  type NotificationResponse,
+} from '@/api/gen/Notification/notification_pb';
 import { failure, success, type Result } from '@/api/result';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -13,18 +16,21 @@ import { themeMap, themeRecord } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/color';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { NotificationInboxCubitKey } from '../keys';
-import { NotificationInboxCubit } from '../NotificationInboxCubit';
-import { NotificationRepository } from '../NotificationRepository';
+import { NotificationInboxCubit, type NotificationInboxSource } from '../NotificationInboxCubit';
 import { NotificationInboxScreen } from './NotificationInboxScreen';
 
-class ScriptedRepository extends NotificationRepository {
-  constructor(private readonly answers: Result<BaseResponse>[]) {
-    super();
+type Answer = Result<NotificationCategories | NotificationResponse>;
+
+/** Answers the calls in the order they come, whichever they are. */
+class ScriptedRepository implements NotificationInboxSource {
+  constructor(private readonly answers: Answer[]) {}
+
+  private next<T>(): Promise<Result<T>> {
+    return Promise.resolve((this.answers.shift() ?? failure({ title: 'Error', message: 'no answer' })) as Result<T>);
   }
 
-  override async fetchNotificationData(): Promise<Result<BaseResponse>> {
-    return this.answers.shift() ?? failure({ title: 'Error', message: 'no answer' });
-  }
+  fetchCategories = () => this.next<NotificationCategories>();
+  fetchEntries = () => this.next<NotificationResponse>();
 }
 
 function locatorWith(cubit: NotificationInboxCubit): ServiceLocator {
@@ -33,8 +39,8 @@ function locatorWith(cubit: NotificationInboxCubit): ServiceLocator {
   return l;
 }
 
-function renderInbox(answers: Result<BaseResponse>[]) {
-  const cubit = new NotificationInboxCubit(new ScriptedRepository(answers), new RecordingEngagementSdk());
+function renderInbox(answers: Answer[]) {
+  const cubit = new NotificationInboxCubit({ repository: new ScriptedRepository(answers), engagement: new RecordingEngagementSdk() });
   const view = render(
     <AppThemeProvider
       initialThemeName="MyDarkTheme"
@@ -65,11 +71,9 @@ describe('the inbox screen', () => {
   });
 
   it('an empty inbox shows "No Data Found" under the tab row', async () => {
-    const pack = (schema: Parameters<typeof anyPack>[0], m: object) =>
-      success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(schema, create(schema, m as never)) } }));
     const { view } = renderInbox([
-      pack(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }),
-      pack(NotificationResponseSchema, {}),
+      success(create(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] })),
+      success(create(NotificationResponseSchema, {})),
     ]);
     await settle();
     await settle();
@@ -78,11 +82,9 @@ describe('the inbox screen', () => {
   });
 
   it('the selected chip takes the selected fill of the current theme', async () => {
-    const pack = (schema: Parameters<typeof anyPack>[0], m: object) =>
-      success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(schema, create(schema, m as never)) } }));
     const { view } = renderInbox([
-      pack(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }),
-      pack(NotificationResponseSchema, {}),
+      success(create(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] })),
+      success(create(NotificationResponseSchema, {})),
     ]);
     await settle();
     await settle();

@@ -1,128 +1,45 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { useHolder } from '@/ui/holders/holderScope';
+import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { popTop } from '@/ui/navigation/navigator';
-import { cssColor } from '@/ui/theme/color';
-import { roleStyle } from '@/ui/theme/roles';
-import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { buildEmptyState, buildErrorView, buildFullScreenLoader } from '@/ui/views/StatusViews';
-import { dayLabel, rowContent } from '../inboxGrouping';
 import { NotificationInboxCubitKey } from '../keys';
-import type { NotificationInboxState } from '../NotificationInboxCubit';
-import type { InboxCategory } from '../records';
+import type { InboxCategory, NotificationInboxState } from '../records';
+import { NotificationInboxView } from './NotificationInboxView';
 
-/** "/notification": the inbox grouped by day under a row of category tabs. */
+/** "/notification": the inbox holder and the navigator wired to the inbox view. */
 export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; now?: () => number }) {
-  const theme = useAppTheme();
   const cubit = useHolder(NotificationInboxCubitKey);
+  const resources = useScreenResources();
   const [tabs, setTabs] = useState<readonly InboxCategory[]>([]);
   const [list, setList] = useState<NotificationInboxState>(cubit.state);
 
   // Every state counts (the tab row reacts to one that the list skips), so read the stream itself.
   useEffect(() => {
-    const sub = cubit.stream.subscribe((state) => {
-      if (state.kind === 'NotificationCategoriesLoaded') setTabs(state.tabs);
-      if (state.kind === 'NotificationInboxLoaded' || state.kind === 'NotificationInboxFailed') setList(state);
-    });
+    resources.subscription(
+      cubit.stream.subscribe((state) => {
+        if (state.kind === 'NotificationCategoriesLoaded') setTabs(state.tabs);
+        if (state.kind === 'NotificationInboxLoaded' || state.kind === 'NotificationInboxFailed') setList(state);
+      }),
+    );
     void cubit.loadInbox();
-    return () => sub.unsubscribe();
-  }, [cubit]);
+  }, [cubit, resources]);
 
   const onTab = (name: string) => {
     recordAnalyticsEvent('Notifications', { tabs: name, 'Client Code': readStoredUserId() });
-    cubit.selectedTab = name;
-    cubit.groupInbox();
+    cubit.selectTab(name);
   };
 
-  const nowMs = now();
   return (
-    <View testID="notification.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      <View style={styles.bar}>
-        <Pressable testID="notification.back" onPress={popTop}>
-          <Text style={[styles.back, { color: cssColor(theme.primaryTextColor) }]}>←</Text>
-        </Pressable>
-        <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '400' })}>
-          Notifications
-        </Text>
-      </View>
-      <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
-        {tabs
-          .filter((t) => t.name !== '[""]')
-          .map((t) => {
-            const selected = t.name.toLowerCase() === cubit.selectedTab.toLowerCase();
-            return (
-              <Pressable
-                key={t.name}
-                testID={`notification.tab.${t.name}`}
-                onPress={() => onTab(t.name)}
-                style={[
-                  styles.chip,
-                  {
-                    borderColor: cssColor(theme.mutedBorderColor),
-                    backgroundColor: selected ? cssColor(theme.selectedFillColor) : 'transparent',
-                  },
-                ]}
-              >
-                <Text
-                  {...FIXED_TEXT_SCALE}
-                  style={roleStyle(theme, 'titleMedium', {
-                    color: selected ? theme.selectedTextColor : theme.primaryTextColor,
-                    fontWeight: '400',
-                  })}
-                >
-                  {t.name}
-                </Text>
-              </Pressable>
-            );
-          })}
-      </ScrollView>
-      <View style={styles.fill}>
-        {list.kind === 'NotificationInboxLoading' || list.kind === 'NotificationCategoriesLoaded' ? (
-          buildFullScreenLoader()
-        ) : list.kind === 'NotificationInboxFailed' ? (
-          buildErrorView(list.failure, () => void cubit.loadInbox())
-        ) : !list.groups.some((g) => g.hasItems) ? (
-          buildEmptyState('No Data Found')
-        ) : (
-          <ScrollView testID="notification.list">
-            {list.groups
-              .filter((g) => g.hasItems)
-              .map((g) => (
-                <View key={g.time} style={styles.group}>
-                  <Text
-                    {...FIXED_TEXT_SCALE}
-                    style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor, fontWeight: '500' }), styles.day]}
-                  >{`${dayLabel(g.time, nowMs)} `}</Text>
-                  {g.items.map((item, i) => {
-                    const c = rowContent(item, g, nowMs);
-                    return (
-                      <View key={i} style={[styles.row, { borderColor: cssColor(theme.mutedFillColor) }]}>
-                        <Text style={roleStyle(theme, 'titleMedium', { color: theme.primaryTextColor, fontWeight: '700' })}>{c.title}</Text>
-                        <Text style={roleStyle(theme, 'bodyMedium', { color: theme.bodyTextColor })}>{c.message}</Text>
-                        <Text style={roleStyle(theme, 'titleSmall', { color: theme.mutedTextColor, fontWeight: '400' })}>{c.timeText}</Text>
-                      </View>
-                    );
-                  })}
-                </View>
-              ))}
-          </ScrollView>
-        )}
-      </View>
-    </View>
+    <NotificationInboxView
+      tabs={tabs}
+      selectedTab={cubit.selectedTab}
+      list={list}
+      nowMs={now()}
+      onTab={onTab}
+      onRetry={() => void cubit.loadInbox()}
+      onBack={popTop}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  back: { fontSize: 22, marginRight: 12 },
-  tabs: { marginTop: 24, maxHeight: 30, flexGrow: 0 },
-  tabsContent: { paddingHorizontal: 16 },
-  chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, marginRight: 8, justifyContent: 'center', height: 30 },
-  group: { paddingHorizontal: 16, paddingTop: 20 },
-  day: { marginBottom: 16 },
-  row: { borderBottomWidth: 1, paddingVertical: 10 },
-});

@@ -1,0 +1,69 @@
+/** @jest-environment node */
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { isPartnerBankClient, readClientFlag } from './clientFlags';
+import { LandingShell } from './landingShell';
+import { DORMANT_POPUP_KEY, RISK_POPUP_KEY, runLandingStartupPopups, type LandingPopups, type PopupInputs } from './startupPopups';
+
+const newStore = () => KeyValueStore.open(new MemoryKeyValueBackend());
+
+describe('client flags', () => {
+  it('one partner-bank flag makes a partner-bank client; absent flags read false', async () => {
+    const store = await newStore();
+    expect(isPartnerBankClient(store)).toBe(false);
+    // The login writes these entries from the user configuration.
+    await store.set('isCbiClient', true);
+    await store.set('isSibClient', false);
+    await store.set('riskDisclosureText', 'Read me');
+    expect([isPartnerBankClient(store), readClientFlag('isSibClient', store), store.getString('riskDisclosureText')]).toEqual([
+      true,
+      false,
+      'Read me',
+    ]);
+  });
+});
+
+describe('landing start-up pop-ups', () => {
+  function recording() {
+    const shown: string[] = [];
+    const popups: LandingPopups = {
+      showRiskDisclosure: async () => void shown.push('risk'),
+      showDormantAccount: async () => void shown.push('dormant'),
+      showNomineePopup: async () => void shown.push('nominee'),
+      showMarketHolidayBanner: async (b, ms) => void shown.push(`holiday ${b.text} ${ms}`),
+    };
+    // One shell per test: a new process.
+    const shell = new LandingShell();
+    const run = (inputs: PopupInputs, store: KeyValueStore) => runLandingStartupPopups({ popups, shell, inputs, store });
+    return { shown, run };
+  }
+
+  it('shows the risk dialog once per start, and again after the next start', async () => {
+    const store = await newStore();
+    await store.set('showRiskDisclosure', true);
+    const { shown, run } = recording();
+    const inputs = { isDerivativeActive: () => true, textBanners: () => [] };
+    await run(inputs, store);
+    await run(inputs, store);
+    await store.set(RISK_POPUP_KEY, false); // what every start does
+    await run(inputs, store);
+    expect(shown).toEqual(['risk', 'nominee', 'nominee', 'risk', 'nominee']);
+  });
+
+  it('shows the dormant sheet only for a suspended account, and the holiday banner once per process', async () => {
+    const store = await newStore();
+    await store.set('dormanent_susp', 'Y');
+    const { shown, run } = recording();
+    const inputs = {
+      isDerivativeActive: () => false,
+      textBanners: () => [
+        { bannerId: 'Other', text: 'x' },
+        { bannerId: 'MarketHoliday', text: 'Closed' },
+      ],
+    };
+    await run(inputs, store);
+    await run(inputs, store);
+    expect(shown).toEqual(['dormant', 'nominee', 'holiday Closed 4000', 'nominee']);
+    expect(store.getBool(DORMANT_POPUP_KEY)).toBe(true);
+  });
+});

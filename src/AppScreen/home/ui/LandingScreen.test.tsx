@@ -1,0 +1,75 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+
+import { AppMenuStore } from '@/AppScreen/profile';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
+import { openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { englishMessages } from '@/ui/l10n/tables';
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { LandingCubitKey } from '../keys';
+import { LandingCubit } from '../LandingCubit';
+import { LandingRepository } from '../LandingRepository';
+import { LandingShell } from '../landingShell';
+import { LandingScreen } from './LandingScreen';
+
+const themed = (child: React.ReactElement) =>
+  render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => child} />);
+
+const newCubit = (hostApp: HostAppFlags) => new LandingCubit({ repository: new LandingRepository(), hostApp, texts: englishMessages });
+
+const selectedTabs = (view: ReturnType<typeof render>) =>
+  ['Home', 'Watchlist', 'More', 'Portfolio', 'Trades'].filter((t) => view.getByTestId(`home.tab.${t}`).props.accessibilityState?.selected);
+
+describe('landing screen', () => {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    resetKeyValueStoreForTests();
+    await openKeyValueStore(new MemoryKeyValueBackend());
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    resetKeyValueStoreForTests();
+  });
+
+  function renderScreen(args = { tab: 'watchlist', routeArgs: null, biometricJustEnabled: true }) {
+    const services = { hostApp: new HostAppFlags(true), appMenu: new AppMenuStore(), shell: new LandingShell() };
+    const locator = new ServiceLocator();
+    locator.registerFactory(LandingCubitKey, () => newCubit(services.hostApp));
+    const view = themed(
+      <HolderScope provisions={[LandingCubitKey]} locator={locator}>
+        <LandingScreen args={args} services={services} />
+      </HolderScope>,
+    );
+    return { view, services };
+  }
+
+  it('opens on the route tab, clears the host-app flag and is kept as the newest landing page', () => {
+    const { view, services } = renderScreen();
+    expect(selectedTabs(view)).toEqual(['Watchlist']);
+    expect([services.hostApp.isFromLumenApp, services.shell.currentPage]).toEqual([false, expect.anything()]);
+  });
+
+  it('the More tab opens the sheet and leaves the selected page', () => {
+    const { view } = renderScreen();
+    fireEvent.press(view.getByTestId('home.tab.More'));
+    expect([view.getByTestId('home.menu'), selectedTabs(view)]).toEqual([expect.anything(), ['Watchlist']]);
+  });
+
+  it('shows the biometric snack after the first frame for two seconds; leaving earlier leaves no timer behind', () => {
+    const { view } = renderScreen();
+    act(() => jest.advanceTimersByTime(0));
+    expect(view.getByText('Biometric enabled Successfully')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(view.queryByText('Biometric enabled Successfully')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(view.queryByText('Biometric enabled Successfully')).toBeNull();
+
+    const other = renderScreen();
+    act(() => jest.advanceTimersByTime(0));
+    other.view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

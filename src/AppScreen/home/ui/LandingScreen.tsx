@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Linking } from 'react-native';
+
+import { currentAppMenu, ProfilePictureCubitKey, type AppMenuStore, type ProfilePictureCubit } from '@/AppScreen/profile';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import type { HomeRouteArgs } from '@/core/routes/routeArguments';
+import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
+import type { HostAppFlags } from '@/core/stores/hostAppFlags';
+import { keyValueStore } from '@/core/stores/processStore';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
+import { TAB_MORE } from '../LandingCubit';
+import { LandingCubitKey } from '../keys';
+import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
+import type { LandingShell } from '../landingShell';
+import { appMenuNavigation, onFeatureTap, onProductTap } from '../productMenuActions';
+import type { TabPage } from '../records';
+import { runLandingStartupPopups } from '../startupPopups';
+import { LandingView } from './LandingView';
+
+/** What the shell hands the landing page: the process-wide services it reads and writes. */
+export interface LandingServices {
+  readonly hostApp: HostAppFlags;
+  /** The app menu the root profile holder loads; the More sheet shows its products and features. */
+  readonly appMenu: AppMenuStore;
+  readonly shell: LandingShell;
+}
+
+const SNACK_MS = 2000;
+
+/** The root profile holder, when its subsystem is registered. */
+function useRootProfileHolder(): ProfilePictureCubit | null {
+  try {
+    return useHolder(ProfilePictureCubitKey);
+  } catch {
+    return null;
+  }
+}
+
+const noSubscribe = () => () => {};
+const noSnapshot = () => null;
+
+function useOptionalHolderState<S>(holder: StateHolder<S> | null): S | null {
+  return useSyncExternalStore<S | null>(holder ? holder.subscribe : noSubscribe, holder ? holder.getSnapshot : noSnapshot);
+}
+
+const openExternal = async (url: string): Promise<boolean> => {
+  if (!(await Linking.canOpenURL(url))) return false;
+  await Linking.openURL(url);
+  return true;
+};
+
+/** "/home": the landing holder, the start-up pop-ups, the More sheet and the navigator wired to the landing view. */
+export function LandingScreen({ args, services }: { args: HomeRouteArgs; services: LandingServices }) {
+  const cubit = useHolder(LandingCubitKey);
+  const state = useHolderState(cubit);
+  const resources = useScreenResources();
+  const [page, setPage] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [snack, setSnack] = useState<string | null>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pageState = useRef<LandingPageState>({ selectedIndex: 0, biometricToastShown: false, landingCubit: null, pageController: null });
+  const setUp = useRef(false);
+  const profile = useRootProfileHolder();
+  // Re-renders the sheet when the menu arrives.
+  useOptionalHolderState(profile);
+  const presenter = useRef<LandingPopupPresenter | null>(null);
+  if (!presenter.current) {
+    presenter.current = new LandingPopupPresenter({
+      store: keyValueStore(),
+      links: () => cubit.accountLinks,
+      openWebView: (webArgs) => appNavigator.open('/webview', webArgs),
+      openExternal,
+      setTimer: (run, ms) => void resources.timeout(run, ms),
+      saveConsent: () => cubit.saveRiskDisclosureConsent(),
+    });
+  }
+  const popups = presenter.current;
+
+  // A new text shows for its own full time.
+  const showSnackBar = (text: string) => {
+    setSnack(text);
+    if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+    snackTimer.current = resources.timeout(() => setSnack(null), SNACK_MS);
+  };
+
+  if (!setUp.current) {
+    setUp.current = true;
+    initLandingPage(pageState.current, cubit, args, {
+      hostApp: services.hostApp,
+      shell: services.shell,
+      readTutorialShown: () => keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false,
+      runStartupPopups: () => runLandingStartupPopups({ popups, shell: services.shell }),
+      triggerSurvey: () => {},
+      startLandingTutorial: () => {},
+      loadAppMenu: () => void profile?.loadAppMenu(),
+      afterFirstFrame: (run) => void resources.timeout(run, 0),
+      showSnackBar,
+      makePageController: (initialPage) => ({ initialPage, jumpToPage: (i) => setPage(i) }),
+    });
+  }
+
+  useEffect(() => {
+    setPage(pageState.current.pageController?.initialPage ?? 0);
+  }, [cubit]);
+
+  const menuNavigation = appMenuNavigation(
+    (route, routeArgs) => void appNavigator.openOutside(route, routeArgs),
+    () => setMenuOpen(false),
+    () => services.hostApp.isFromLumenApp,
+  );
+
+  const onTab = (index: number) => {
+    if (index === TAB_MORE) {
+      setMenuOpen(true);
+      return;
+    }
+    cubit.loadHomeTabs(index, true);
+    pageState.current.pageController?.jumpToPage(index);
+  };
+
+  const tabs = state.kind === 'HomeTabsState' ? state.tabs : [];
+  const pages: readonly TabPage[] = state.kind === 'HomeTabsState' ? state.pages : [];
+
+  return (
+    <LandingView
+      tabs={tabs}
+      pages={pages}
+      page={page}
+      menuOpen={menuOpen}
+      more={currentAppMenu(services.appMenu).more}
+      snack={snack}
+      popups={popups}
+      onTab={onTab}
+      onCloseMenu={() => setMenuOpen(false)}
+      onProduct={(id) => onProductTap(id, menuNavigation)}
+      onFeature={(id) => onFeatureTap(id, menuNavigation)}
+      onNotifications={() => {
+        setMenuOpen(false);
+        recordAnalyticsEvent('More_icon', {});
+        appNavigator.open('/notification');
+      }}
+      onOpenStudy={() => appNavigator.open('/webview', riskStudyLink())}
+    />
+  );
+}

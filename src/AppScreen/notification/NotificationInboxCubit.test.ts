@@ -1,0 +1,116 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import {
+  NotificationCategoriesSchema,
+  NotificationEntrySchema,
+  NotificationResponseSchema,
+  type NotificationCategories,
+  type NotificationResponse,
+} from '@/api/gen/Notification/notification_pb';
+import { failure, success, type Result } from '@/api/result';
+import type { EngagementInboxMessage } from '@/platform/engagement';
+import { NotificationInboxCubit, type NotificationInboxSource } from './NotificationInboxCubit';
+import type { InboxDayGroup, NotificationInboxState } from './records';
+
+// Seconds of two mornings in Asia/Kolkata.
+const MAR_15 = Date.parse('2024-03-15T09:00:00+05:30') / 1000;
+const MAR_14 = Date.parse('2024-03-14T09:00:00+05:30') / 1000;
+
+const CATEGORIES = success(create(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] }));
+const ENTRIES = success(
+  create(NotificationResponseSchema, {
+    entry: [create(NotificationEntrySchema, { category: 'Order', title: 'Order executed', message: 'Done', entryDate: MAR_14 })],
+  }),
+);
+const DOWN_FAILURE = { title: 'ServerError', message: 'Categories are down' };
+const DOWN = failure(DOWN_FAILURE);
+
+/** Answers in the order given; each call takes the next answer of its own list. */
+function fakeRepository(categories: Result<NotificationCategories>[], entries: Result<NotificationResponse>[]) {
+  const asked: string[] = [];
+  const repository: NotificationInboxSource = {
+    fetchCategories: async () => (asked.push('categories'), categories.shift() ?? DOWN),
+    fetchEntries: async () => (asked.push('entries'), entries.shift() ?? DOWN),
+  };
+  return { repository, asked };
+}
+
+const message = (id: string, text: string, tags: string[], date = MAR_15): EngagementInboxMessage => ({
+  id,
+  title: text,
+  message: text,
+  date,
+  tags,
+});
+
+function inbox(
+  categories: Result<NotificationCategories>[],
+  entries: Result<NotificationResponse>[],
+  messages: EngagementInboxMessage[] = [],
+) {
+  const { repository, asked } = fakeRepository(categories, entries);
+  const cubit = new NotificationInboxCubit({ repository, engagement: { inboxMessages: async () => messages } });
+  const states: NotificationInboxState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  const settle = () => new Promise<void>((r) => setImmediate(r));
+  const tabNames = () =>
+    states
+      .filter((s) => s.kind === 'NotificationCategoriesLoaded')
+      .pop()
+      ?.tabs.map((t) => t.name);
+  const titles = () => {
+    const s = cubit.state;
+    const groups: readonly InboxDayGroup[] = s.kind === 'NotificationInboxLoaded' ? s.groups : [];
+    return groups.map((g) => g.items.map((i) => (i.fromServer ? i.server.title : i.engagement.content[0].message)));
+  };
+  return { cubit, states, asked, settle, tabNames, titles };
+}
+
+describe('the inbox holder', () => {
+  it('orders the tabs: All, the tagged engagement messages, the server categories, Others', async () => {
+    const t = inbox([CATEGORIES], [ENTRIES], [message('1', 'Zero brokerage', ['promo', 'Offers']), message('2', 'Hello', [], MAR_15 - 60)]);
+    await t.cubit.loadInbox();
+    await t.settle();
+    expect(t.tabNames()).toEqual(['All', 'Offers', 'Orders', 'Others']);
+    expect(t.titles()).toEqual([['Zero brokerage', 'Hello'], ['Order executed']]);
+  });
+
+  it('a tab choice groups again for that tab and is kept by a reload, which starts the tabs afresh', async () => {
+    const t = inbox([CATEGORIES, CATEGORIES], [ENTRIES, ENTRIES], [message('1', 'Zero brokerage', ['Offers'])]);
+    await t.cubit.loadInbox();
+    await t.settle();
+    t.cubit.selectTab('orders');
+    expect([t.cubit.selectedTab, t.titles()]).toEqual(['orders', [[], ['Order executed']]]);
+    await t.cubit.loadInbox();
+    await t.settle();
+    expect([t.tabNames(), t.titles()]).toEqual([
+      ['All', 'Offers', 'Orders', 'Others'],
+      [[], ['Order executed']],
+    ]);
+  });
+
+  it.each<[string, Result<NotificationCategories>[], Result<NotificationResponse>[], string[], string[]]>([
+    ['categories', [DOWN], [ENTRIES], ['categories'], ['NotificationInboxLoading', 'NotificationInboxLoading', 'NotificationInboxFailed']],
+    [
+      'entries',
+      [CATEGORIES],
+      [DOWN],
+      ['categories', 'entries'],
+      [
+        'NotificationInboxLoading',
+        'NotificationInboxLoading',
+        'NotificationCategoriesLoaded',
+        'NotificationInboxLoading',
+        'NotificationInboxFailed',
+      ],
+    ],
+  ])('a failed %s call ends the chain with its failure', async (_, categories, entries, asked, kinds) => {
+    const t = inbox(categories, entries);
+    await t.cubit.loadInbox();
+    await t.settle();
+    // The first state is the initial one; every step emits a loading state of its own.
+    expect([t.asked, t.states.slice(1).map((s) => s.kind)]).toEqual([asked, kinds]);
+    expect(t.cubit.state).toEqual({ kind: 'NotificationInboxFailed', failure: DOWN_FAILURE });
+  });
+});
