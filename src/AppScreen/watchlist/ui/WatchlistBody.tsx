@@ -4,8 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, typ
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { WLViewModes } from '../records';
 import { HeatmapTile } from './HeatmapTile';
-import { LiveWatchlistRow, type QuoteStreamOf } from './LiveWatchlistRow';
+import { LiveWatchlistRow } from './LiveWatchlistRow';
 import type { WatchlistPalette } from './palette';
+import type { QuoteStreamOf } from './rowModel';
 import { SwipeableScripRow } from './SwipeableScripRow';
 
 export const REFRESH_SPIN_MS = 500;
