@@ -14,10 +14,10 @@ import { watchlistBookOf } from '../../../server/modules/watchlist';
 
 import { NO_SORT, WLViewModes, type WatchlistLoaded, type WatchlistState } from './records';
 import { WatchlistCubit, type ManageViewState } from './WatchlistCubit';
-import { HttpWatchlistRepository, type WatchlistRequest } from './WatchlistRepository';
+import { HttpWatchlistRepository } from './WatchlistRepository';
 import { resetWatchlistFlagsForTests, watchlistFlags } from './watchlistFlags';
 import type { WatchlistUi } from './watchlistUi';
-import { loopbackTransport } from './testing/standInTransport';
+import { loopbackCall, type LoopbackCall } from './testing/loopbackCall';
 
 const CLIENT = 'WL1001';
 const TOKEN = 'token-wl';
@@ -64,18 +64,18 @@ interface Fixture {
   prefs: KeyValueStore;
   waits: number[];
   snapshots: number[][];
-  sent: WatchlistRequest[];
+  sent: LoopbackCall[];
 }
 
 async function setUp(stored: Record<string, string> = {}): Promise<Fixture> {
   const prefs = await KeyValueStore.open(new MemoryKeyValueBackend(stored));
   const waits: number[] = [];
   const snapshots: number[][] = [];
-  const sent: WatchlistRequest[] = [];
+  const sent: LoopbackCall[] = [];
   // Live last prices by scrip code: the sort reads these
   const ltp = (s: WatchlistScrip) => (s.scrip?.scripCode ?? 0) % 997;
   const cubit = new WatchlistCubit({
-    repository: new HttpWatchlistRepository(loopbackTransport(TOKEN, sent)),
+    repository: new HttpWatchlistRepository(loopbackCall(TOKEN, sent)),
     prefs,
     quotes: {
       quoteOf: (s) => ({ lastPrice: ltp(s), percentChange: 0, volume: 0 }),

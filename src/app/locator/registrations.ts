@@ -25,7 +25,6 @@ import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
-import { appWatchlistTransport } from '@/AppScreen/watchlist/watchlistTransport';
 import { LoginCubitKey, makeLoginCubit, makeOtpCubit, OtpCubitKey } from '@/AppScreen/login/loginScreenWiring';
 import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
@@ -77,7 +76,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('FundsRepository', 'S'),
   slot('IpoRepository', 'S'),
   slot('VexRepository', 'S'),
-  singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository(appWatchlistTransport)),
+  singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
   singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
   singleton(InitRepositoryKey, () => makeInitRepository()),
   slot('IpoDetailCubit', 'F'),
