@@ -24,6 +24,7 @@ import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
+import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
 import { makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
 import { LoginCubitKey, makeLoginCubit, makeOtpCubit, OtpCubitKey } from '@/AppScreen/login/loginScreenWiring';
 import { createSilentLoginService, LoginSessionStoreKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/loginServices';
@@ -55,6 +56,18 @@ function singleton<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): Regis
 
 function factory<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): RegistrationRow {
   return { name: key.name, kind: 'factory', register: (l) => l.registerFactory(key, () => make(l)) };
+}
+
+/** A factory row whose instances share one value, made when the row registers (one per locator). */
+function factorySharing<T, S>(key: ServiceKey<T>, share: () => S, make: (l: ServiceLocator, shared: S) => T): RegistrationRow {
+  return {
+    name: key.name,
+    kind: 'factory',
+    register: (l) => {
+      const shared = share();
+      l.registerFactory(key, () => make(l, shared));
+    },
+  };
 }
 
 /**
@@ -144,7 +157,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('IdeaTradeCubit', 'F'),
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
-  factory(WatchlistCubitKey, makeWatchlistCubit),
+  factorySharing(WatchlistCubitKey, () => new WatchlistFlags(), makeWatchlistCubit),
   slot('PayoutRepository', 'S'),
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),

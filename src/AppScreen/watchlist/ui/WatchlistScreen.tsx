@@ -24,7 +24,6 @@ import { WLViewModes, WatchlistPrefs, type WatchlistLoaded } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
 import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
-import { watchlistFlags } from '../watchlistFlags';
 import { CoachMarkOverlay } from './CoachMarkOverlay';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import { paletteOf, type WatchlistPalette } from './palette';
@@ -75,6 +74,7 @@ export function WatchlistScreen() {
   const tour = useMemo(
     () =>
       new WatchlistTour({
+        flags: holder.flags,
         markTutorialShown: () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true),
         emitTourFinished: () => holder.finishTour(),
         onChange: () => redraw((n) => n + 1),
@@ -106,6 +106,7 @@ export function WatchlistScreen() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       void handleWatchlistBack({
         holder,
+        flags: holder.flags,
         ui,
         tourRunning: tour.tourRunning,
         removeTour: () => tour.remove(),
@@ -186,11 +187,14 @@ export function WatchlistTabContent({
     [holder, ui],
   );
   const onOpenScrip = useCallback(() => {}, []);
-  const onTrade = useCallback((scrip: WatchlistScrip, action: 'BUY' | 'SELL') => {
-    if (watchlistFlags.orderFormOpening) return;
-    // The order form is not part of the app yet; the flag is set only once a form can open and clear it.
-    log.info(`order form for ${scrip.dedevovSymbol} (${action}) is not available yet`);
-  }, []);
+  const onTrade = useCallback(
+    (scrip: WatchlistScrip, action: 'BUY' | 'SELL') => {
+      if (holder.flags.orderFormOpening) return;
+      // The order form is not part of the app yet; the flag is set only once a form can open and clear it.
+      log.info(`order form for ${scrip.dedevovSymbol} (${action}) is not available yet`);
+    },
+    [holder],
+  );
   const shownState = useRef(state);
   if (state.kind === 'loading' || state.kind === 'loaded' || state.kind === 'failed') shownState.current = state;
   const s = shownState.current;
