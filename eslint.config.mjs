@@ -12,10 +12,6 @@ import layers from './eslint.layers.cjs';
 const root = dirname(fileURLToPath(import.meta.url));
 const layerZones = layers.layerZones(root);
 
-const HOLDER_CLASS = "ClassDeclaration:matches([superClass.name='StateHolder'], [id.name=/Cubit$/])";
-const HOLDER_FIELD_MESSAGE =
-  'A state holder has no public mutable field: make it private or readonly, and let its states carry what views read.';
-
 const typeAwareFiles = ['src/**/*.{ts,tsx}', 'server/**/*.ts'];
 
 export default tseslint.config(
@@ -87,17 +83,7 @@ export default tseslint.config(
     // A state holder's fields are its own: views read its states, never a field they could also write.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'warn',
-        {
-          selector: `${HOLDER_CLASS} > ClassBody > PropertyDefinition[readonly!=true][static!=true][accessibility!='private'][accessibility!='protected'][key.type!='PrivateIdentifier']`,
-          message: HOLDER_FIELD_MESSAGE,
-        },
-        {
-          selector: `${HOLDER_CLASS} MethodDefinition[kind='constructor'] TSParameterProperty[readonly!=true][accessibility='public']`,
-          message: HOLDER_FIELD_MESSAGE,
-        },
-      ],
+      'no-restricted-syntax': ['error', ...layers.holderFieldSelectors],
     },
   },
   {

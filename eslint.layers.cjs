@@ -49,4 +49,20 @@ function layerZones(root) {
   ];
 }
 
-module.exports = { layerZones };
+const HOLDER_CLASS = "ClassDeclaration:matches([superClass.name='StateHolder'], [id.name=/Cubit$/])";
+const HOLDER_FIELD_MESSAGE =
+  'A state holder has no public mutable field: make it private or readonly, and let its states carry what views read.';
+
+/** The `no-restricted-syntax` entries that keep a state holder's fields its own. */
+const holderFieldSelectors = [
+  {
+    selector: `${HOLDER_CLASS} > ClassBody > PropertyDefinition[readonly!=true][static!=true][accessibility!='private'][accessibility!='protected'][key.type!='PrivateIdentifier']`,
+    message: HOLDER_FIELD_MESSAGE,
+  },
+  {
+    selector: `${HOLDER_CLASS} MethodDefinition[kind='constructor'] TSParameterProperty[readonly!=true][accessibility='public']`,
+    message: HOLDER_FIELD_MESSAGE,
+  },
+];
+
+module.exports = { layerZones, holderFieldSelectors };

@@ -5,7 +5,10 @@ import { join } from 'node:path';
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 
-const { layerZones } = require('../eslint.layers.cjs') as { layerZones: (root: string) => unknown[] };
+const { layerZones, holderFieldSelectors } = require('../eslint.layers.cjs') as {
+  layerZones: (root: string) => unknown[];
+  holderFieldSelectors: unknown[];
+};
 const importPlugin = require('eslint-plugin-import') as ESLint.Plugin;
 
 const root = join(__dirname, '..');
@@ -79,4 +82,47 @@ describe('the project lint', () => {
       expect(config.rules['import/no-restricted-paths']).toEqual([2, { basePath: root, zones: layerZones(root) }]);
     },
   );
+});
+
+describe('state holders', () => {
+  const holderLinter = () =>
+    new ESLint({
+      cwd: root,
+      overrideConfigFile: true,
+      overrideConfig: [
+        {
+          files: ['**/*.ts'],
+          languageOptions: { parser: tseslint.parser },
+          rules: { 'no-restricted-syntax': ['error', ...holderFieldSelectors] },
+        },
+      ],
+    });
+
+  it.each<[string, string, number]>([
+    ['a public field is reported', 'class ListCubit extends StateHolder<number> { rows: number[] = []; }', 1],
+    [
+      'a public constructor field is reported',
+      'class ListCubit extends StateHolder<number> { constructor(public rows: number[]) { super(0); } }',
+      1,
+    ],
+    ['a holder known by its base alone is checked', 'class Rows extends StateHolder<number> { rows: number[] = []; }', 1],
+    [
+      'private, readonly and static fields',
+      'class ListCubit extends StateHolder<number> { private a = 1; readonly b = 2; static made = 0; #c = 3; }',
+      0,
+    ],
+    ['a plain class is not checked', 'class Rows { rows: number[] = []; }', 0],
+  ])('%s', async (_what, source, count) => {
+    const [result] = await holderLinter().lintText(source, { filePath: join(root, 'src/AppScreen/home/fixture.ts') });
+    expect(result.messages.map((m) => m.ruleId)).toEqual(Array(count).fill('no-restricted-syntax'));
+  });
+
+  it('the project lint has the rule on as an error for app files', () => {
+    const printed = execFileSync(join(root, 'node_modules/.bin/eslint'), ['--print-config', 'src/AppScreen/home/index.ts'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    const config = JSON.parse(printed) as { rules: Record<string, unknown> };
+    expect(config.rules['no-restricted-syntax']).toEqual([2, ...holderFieldSelectors]);
+  });
 });

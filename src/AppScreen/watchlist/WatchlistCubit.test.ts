@@ -6,6 +6,7 @@ import { processValues } from '@/core/processValues';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { currentAppMessages } from '@/ui/l10n/messages';
 import { closeServer } from '../../../server/standIn';
 import { resetStandIn } from '../../../server/http/endpoints';
 import { receivedCalls, scriptAnswers, startHttpServer } from '../../../server/http/httpServer';
@@ -13,11 +14,11 @@ import { acceptToken } from '../../../server/http/tokens';
 import { watchlistBookOf } from '../../../server/modules/watchlist';
 
 import { NO_SORT, WLViewModes, type WatchlistLoaded, type WatchlistState } from './records';
-import { WatchlistCubit, type ManageViewState } from './WatchlistCubit';
-import { HttpWatchlistRepository, type WatchlistRequest } from './WatchlistRepository';
-import { resetWatchlistFlagsForTests, watchlistFlags } from './watchlistFlags';
+import { WatchlistCubit } from './WatchlistCubit';
+import { HttpWatchlistRepository } from './WatchlistRepository';
+import { WatchlistFlags } from './watchlistFlags';
 import type { WatchlistUi } from './watchlistUi';
-import { loopbackTransport } from './testing/standInTransport';
+import { loopbackCall, type LoopbackCall } from './testing/loopbackCall';
 
 const CLIENT = 'WL1001';
 const TOKEN = 'token-wl';
@@ -64,18 +65,20 @@ interface Fixture {
   prefs: KeyValueStore;
   waits: number[];
   snapshots: number[][];
-  sent: WatchlistRequest[];
+  sent: LoopbackCall[];
+  flags: WatchlistFlags;
 }
 
-async function setUp(stored: Record<string, string> = {}): Promise<Fixture> {
+/** Holders of one app share its flags; pass them to make a second holder of the same app. */
+async function setUp(stored: Record<string, string> = {}, flags = new WatchlistFlags(), messages = currentAppMessages()): Promise<Fixture> {
   const prefs = await KeyValueStore.open(new MemoryKeyValueBackend(stored));
   const waits: number[] = [];
   const snapshots: number[][] = [];
-  const sent: WatchlistRequest[] = [];
+  const sent: LoopbackCall[] = [];
   // Live last prices by scrip code: the sort reads these
   const ltp = (s: WatchlistScrip) => (s.scrip?.scripCode ?? 0) % 997;
   const cubit = new WatchlistCubit({
-    repository: new HttpWatchlistRepository(loopbackTransport(TOKEN, sent)),
+    repository: new HttpWatchlistRepository(loopbackCall(TOKEN, sent)),
     prefs,
     quotes: {
       quoteOf: (s) => ({ lastPrice: ltp(s), percentChange: 0, volume: 0 }),
@@ -83,12 +86,14 @@ async function setUp(stored: Record<string, string> = {}): Promise<Fixture> {
     },
     recordEvent: () => {},
     readUserId: () => CLIENT,
+    flags,
+    messages,
     wait: async (ms) => void waits.push(ms),
     afterNextFrame: (run) => run(),
   });
   const states: WatchlistState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
-  return { cubit, states, prefs, waits, snapshots, sent };
+  return { cubit, states, prefs, waits, snapshots, sent, flags };
 }
 
 const loaded = (s: WatchlistState): WatchlistLoaded => {
@@ -101,7 +106,6 @@ const symbols = (rows: readonly WatchlistScrip[]) => rows.map((r) => r.dedevovSy
 
 beforeEach(() => {
   resetStandIn();
-  resetWatchlistFlagsForTests();
   acceptToken(TOKEN, CLIENT);
 });
 
@@ -163,13 +167,13 @@ describe('load', () => {
     const first = await setUp();
     await first.cubit.startWatchlistTab(tab);
     expect(tours).toEqual(['tour']);
-    expect(watchlistFlags.coachMarkTourActive).toBe(true);
+    expect(first.flags.coachMarkTourActive).toBe(true);
 
-    const again = await setUp({});
+    const again = await setUp({}, first.flags);
     await again.prefs.set('app:watchlist_tutorial_show', true);
     await again.cubit.startWatchlistTab(tab);
     expect(tours).toEqual(['tour']);
-    expect(watchlistFlags.coachMarkTourActive).toBe(false);
+    expect(first.flags.coachMarkTourActive).toBe(false);
   });
 });
 
@@ -408,7 +412,7 @@ describe('scrips', () => {
     await f.cubit.loadWatchlists();
     const { ui, log } = recordingUi();
     f.cubit.enterEditMode(ui);
-    expect(watchlistFlags.watchlistEditInProgress).toBe(true);
+    expect(f.flags.watchlistEditInProgress).toBe(true);
     const [first, second] = f.cubit.scrips;
     await f.cubit.deleteScrips(ui, 'My Watchlist', f.cubit.watchlists[0].id, [first.id, second.id], false);
     expect(log).toEqual(['snack: My Watchlist | Successfully removed from ']);
@@ -437,7 +441,7 @@ describe('scrips', () => {
     const f = await setUp();
     await f.cubit.loadWatchlists();
     const screen = await setUp();
-    screen.cubit.selection = f.cubit.scrips.map((_, i) => i < count);
+    screen.cubit.setScripSelection(f.cubit.scrips.map((_, i) => i < count));
     const { ui, log } = recordingUi();
     const list = f.cubit.watchlists[0];
     await screen.cubit.removeSelectedScrips(ui, {
@@ -476,6 +480,15 @@ describe('reorder', () => {
     expect(f.waits).toContain(100);
   });
 
+  it("the texts shown come from the holder's message table", async () => {
+    const f = await setUp({}, new WatchlistFlags(), { ...currentAppMessages(), wl_error: 'Fehler', wl_removed_from: 'Entfernt aus ' });
+    await f.cubit.loadWatchlists();
+    const { ui, log } = recordingUi();
+    await f.cubit.saveScripOrder(ui, f.cubit.scrips.slice(1));
+    await f.cubit.deleteScrips(ui, 'My Watchlist', f.cubit.watchlists[0].id, [f.cubit.scrips[0].id], false);
+    expect(log).toEqual(['error bar: Fehler', 'snack: My Watchlist | Entfernt aus ']);
+  });
+
   it('a refused scrip order shows "Error!" and changes nothing', async () => {
     const f = await setUp();
     await f.cubit.loadWatchlists();
@@ -493,11 +506,11 @@ describe('reorder', () => {
     await f.cubit.loadWatchlists();
     const { ui, log } = recordingUi();
     const [mine, bank, a] = f.cubit.watchlists;
-    const manage: ManageViewState = { working: [a, bank, mine], idsToDelete: [], selectedIdText: String(mine.id), redraw: jest.fn() };
     f.cubit.enterManageMode();
-    f.cubit.markWatchlistForDeletion(manage, ui, mine.id, mine.name);
-    expect(manage.working).toEqual([a, bank]);
-    await f.cubit.saveManageChanges(manage, ui);
+    f.cubit.reorderManagedLists([a, bank, mine]);
+    f.cubit.markWatchlistForDeletion(ui, mine.id, mine.name);
+    expect(last(f).manage).toMatchObject({ working: [a, bank], selectedIdText: String(mine.id) });
+    await f.cubit.saveManageChanges(ui);
     expect(log).toEqual(['toast: Watchlist My Watchlist marked for deletion. Tap “save” to confirm changes', 'overlay 20', 'overlay off']);
     expect(names(book.infos())).toEqual(['A', 'Bank Leaders']);
     expect(last(f)).toMatchObject({ selectedIndex: 0, viewMode: WLViewModes.listView, rows: [] });
@@ -505,13 +518,15 @@ describe('reorder', () => {
   });
 
   it('the manage view keeps the last list', async () => {
+    const book = watchlistBookOf(CLIENT);
+    book.deleteList(book.infos()[1].id);
     const f = await setUp();
     await f.cubit.loadWatchlists();
     const { ui, log } = recordingUi();
-    const manage: ManageViewState = { working: [f.cubit.watchlists[0]], idsToDelete: [], selectedIdText: '', redraw: jest.fn() };
-    f.cubit.markWatchlistForDeletion(manage, ui, f.cubit.watchlists[0].id, 'My Watchlist');
+    f.cubit.enterManageMode();
+    f.cubit.markWatchlistForDeletion(ui, f.cubit.watchlists[0].id, 'My Watchlist');
     expect(log).toEqual(['toast: At least one watchlist is required']);
-    expect(manage.working).toHaveLength(1);
+    expect(last(f).manage?.working).toHaveLength(1);
     expect(f.cubit.hasUnsavedChanges).toBe(false);
   });
 
@@ -523,7 +538,7 @@ describe('reorder', () => {
     const f = await setUp();
     await f.cubit.loadWatchlists();
     f.cubit.enterManageMode();
-    f.cubit.hasUnsavedChanges = true;
+    f.cubit.reorderManagedLists([...f.cubit.watchlists].reverse());
     const { ui, log } = recordingUi({ discard: answer });
     await f.cubit.closeManageView(ui);
     expect(log).toEqual(['discard?']);

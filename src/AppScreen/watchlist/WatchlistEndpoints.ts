@@ -1,24 +1,26 @@
-import { processValues } from '@/core/processValues';
+import { getEndpoint, postEndpoint } from '@/api/endpoints';
+import {
+  AllWatchlistInfoSchema,
+  ModifyWatchlistResponseSchema,
+  WatchlistIndicesSchema,
+  WatchlistInfoSchema,
+  WatchlistResponseSchema,
+  WatchlistScripsSchema,
+} from '@/api/gen/Watchlist/watchlist_pb';
 
-const PATHS = {
-  list: 'api/Watchlist',
-  byId: 'api/Watchlist/ById',
-  create: 'api/Watchlist/Create',
-  createFromIndices: 'api/Watchlist/CreateMultiple',
-  deleteWatchlist: 'api/Watchlist/DeleteWatchlist',
-  deleteScrips: 'api/Watchlist/DeleteScrips',
-  indices: 'api/Watchlist/Indices',
-  scripOrder: 'api/Watchlist/SavePosition',
-  watchlistOrder: 'api/Watchlist/SaveWatchlistPosition',
-  rename: 'api/Watchlist/Update',
+/**
+ * The watchlist module of the back end. Deletes and reorders must reach it: they are uncached, so
+ * a stored answer never reports them done.
+ */
+export const WATCHLIST_ENDPOINTS = {
+  list: getEndpoint('Watchlist', '1.0', WatchlistResponseSchema),
+  byId: getEndpoint('Watchlist/ById', '1.0', WatchlistScripsSchema),
+  create: postEndpoint('Watchlist/Create', '1.0', WatchlistInfoSchema),
+  createFromIndices: postEndpoint('Watchlist/CreateMultiple', '1.0', AllWatchlistInfoSchema),
+  deleteWatchlist: getEndpoint('Watchlist/DeleteWatchlist', '1.0', ModifyWatchlistResponseSchema, { uncached: true }),
+  deleteScrips: postEndpoint('Watchlist/DeleteScrips', '1.0', ModifyWatchlistResponseSchema, { uncached: true }),
+  indices: getEndpoint('Watchlist/Indices', '1.2', WatchlistIndicesSchema),
+  scripOrder: postEndpoint('Watchlist/SavePosition', '1.0', ModifyWatchlistResponseSchema, { uncached: true }),
+  watchlistOrder: postEndpoint('Watchlist/SaveWatchlistPosition', '1.0', ModifyWatchlistResponseSchema, { uncached: true }),
+  rename: postEndpoint('Watchlist/Update', '1.0', ModifyWatchlistResponseSchema),
 } as const;
-
-export type WatchlistEndpoint = keyof typeof PATHS;
-
-/** Full URL of a watchlist endpoint: the build's base URL followed by the path. */
-export function watchlistUrl(endpoint: WatchlistEndpoint, baseUrl = processValues.baseUrl): string {
-  return baseUrl + PATHS[endpoint];
-}
-
-/** Versions other than "1.0". */
-export const INDICES_API_VERSION = '1.2';

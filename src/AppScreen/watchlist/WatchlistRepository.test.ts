@@ -1,15 +1,15 @@
 /** @jest-environment node */
 import { GENERIC_FAILURE_MESSAGE as G } from '@/api/errors';
 import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
+import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { watchlistBookOf } from '../../../server/modules/watchlist';
 
 import { HttpWatchlistRepository } from './WatchlistRepository';
-import { appWatchlistTransport } from './watchlistTransport';
 
 const CLIENT = 'WL2002';
 let h: ApiHarness;
-const repo = new HttpWatchlistRepository(appWatchlistTransport);
+const repo = new HttpWatchlistRepository();
 
 beforeAll(async () => {
   h = await startApiHarness();
@@ -58,6 +58,13 @@ describe('watchlist repository over the app request routine', () => {
     const varint = (n: number) =>
       n < 128 ? n.toString(16).padStart(2, '0') : ((n & 0x7f) | 0x80).toString(16) + (n >> 7).toString(16).padStart(2, '0');
     expect(body).toBe(`08${varint(mine.id)}12${'04'}${varint(rows[0].id)}${varint(rows[1].id)}`);
+  });
+
+  it('an empty envelope is an absent message, never a made-up empty list or a confirmed change', async () => {
+    scriptAnswers('Watchlist/Create', { answer: emptyEnvelopeAnswer() });
+    scriptAnswers('Watchlist/DeleteScrips', { answer: emptyEnvelopeAnswer() });
+    expect(await repo.createCustomWatchlist('Swing')).toEqual({ ok: true, value: null });
+    expect(await repo.deleteWatchlistScrips(1, [2])).toEqual({ ok: true, value: null });
   });
 
   it.each([

@@ -1,26 +1,18 @@
-import { create, isMessage, type DescMessage, type MessageInitShape, type MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
-import { decodeApiResponse } from '@/api/envelope';
-import type { ApiResponse } from '@/api/errors';
-import { isAppFailure, mapApiFailure } from '@/api/failures';
-import { ApiErrorSchema } from '@/api/gen/Base/base_pb';
-import type { ApiMessage } from '@/api/messageText';
-import { registerApiFiles } from '@/api/registry';
-import { failure, success, type AppFailure, type Result } from '@/api/result';
+import { callEndpoint, type Endpoint, type EndpointRequest } from '@/api/endpoints';
+import { MessageDecodingError } from '@/api/envelope';
+import { mapApiFailure } from '@/api/failures';
+import { ApiErrorSchema, BaseResponseSchema, type ApiError, type BaseResponse } from '@/api/gen/Base/base_pb';
 import {
-  AllWatchlistInfoSchema,
   CreateMultipleWatchlistRequestSchema,
   CreateWatchlistRequestSchema,
   DeleteScripsRequestSchema,
   file_Watchlist_watchlist,
-  ModifyWatchlistResponseSchema,
   SavePositionRequestSchema,
   SaveWatchlistPositionRequestSchema,
   UpdateWatchlistRequestSchema,
-  WatchlistIndicesSchema,
-  WatchlistInfoSchema,
-  WatchlistResponseSchema,
-  WatchlistScripsSchema,
   type AllWatchlistInfo,
   type ModifyWatchlistResponse,
   type PositionEntry,
@@ -29,23 +21,14 @@ import {
   type WatchlistResponse,
   type WatchlistScrips,
 } from '@/api/gen/Watchlist/watchlist_pb';
+import { logApiMessage } from '@/api/logging';
+import { registerApiFiles } from '@/api/registry';
+import { apiBody } from '@/api/request';
+import { failure, success, type AppFailure, type Result } from '@/api/result';
 
-import { INDICES_API_VERSION, watchlistUrl, type WatchlistEndpoint } from './WatchlistEndpoints';
+import { WATCHLIST_ENDPOINTS as E } from './WatchlistEndpoints';
 
 registerApiFiles(file_Watchlist_watchlist);
-
-/** One call as the repository hands it to the request routine. */
-export interface WatchlistRequest {
-  url: string;
-  method: 'GET' | 'POST';
-  body?: ApiMessage;
-  version: string;
-  /** The answer must come from the back end, never from the HTTP cache. */
-  noCache?: boolean;
-}
-
-/** The request routine: sends with the stored access token and raises what went wrong. */
-export type WatchlistTransport = (request: WatchlistRequest) => Promise<ApiResponse>;
 
 /** Every answer may lack its message (an empty envelope); callers then change nothing. */
 export type Answer<T> = Promise<Result<T | null>>;
@@ -63,94 +46,100 @@ export interface WatchlistRepository {
   saveWatchlistPositions(entries: PositionEntry[]): Answer<ModifyWatchlistResponse>;
 }
 
-const isApiError = (e: unknown) => isMessage(e, ApiErrorSchema);
+/** The request routine as the repository uses it: `callEndpoint`, or a loopback one in holder tests. */
+export type EndpointCall = <A extends DescMessage>(endpoint: Endpoint<A>, request?: EndpointRequest) => Promise<Result<MessageShape<A>>>;
 
-/** Create and rename show the back end's own code and text. */
-async function directFailure(error: unknown): Promise<AppFailure> {
-  if (isApiError(error)) return { title: error.errorCode, message: error.errorMessage };
-  return mapApiFailure(error);
+/**
+ * What an error envelope shows: create and rename show the back end's own code and text; the
+ * other calls the common failure of `mapApiFailure`.
+ */
+type RefusalShown = 'backEndText' | 'common';
+
+const idQuery = (id: number) => ({ id: id.toString(10) });
+
+async function refusalOf(error: ApiError, shown: RefusalShown): Promise<AppFailure> {
+  return shown === 'backEndText' ? { title: error.errorCode, message: error.errorMessage } : mapApiFailure(error);
 }
 
-interface CallSpec<Res extends DescMessage> {
-  endpoint: WatchlistEndpoint;
-  query?: number;
-  body?: ApiMessage;
-  version?: string;
-  answer: Res;
-  noCache?: boolean;
-  failureOf?: (error: unknown) => Promise<AppFailure>;
-}
-
-const bodyOf = <D extends DescMessage>(schema: D, init: MessageInitShape<D>): ApiMessage =>
-  ({ schema, message: create(schema, init) }) as ApiMessage;
-
-/** The watchlist module of the back end over the app's request routine. */
-export class HttpWatchlistRepository implements WatchlistRepository {
-  constructor(private readonly send: WatchlistTransport) {}
-
-  private async call<Res extends DescMessage>(spec: CallSpec<Res>): Answer<MessageShape<Res>> {
-    try {
-      const url = watchlistUrl(spec.endpoint) + (spec.query === undefined ? '' : `?id=${spec.query.toString(10)}`);
-      const response = await this.send({
-        url,
-        method: spec.body ? 'POST' : 'GET',
-        body: spec.body,
-        version: spec.version ?? '1.0',
-        noCache: spec.noCache,
-      });
-      return success(decodeApiResponse(spec.answer, response));
-    } catch (e) {
-      // The uncached routine hands over failures it has already mapped.
-      if (isAppFailure(e)) return failure(e);
-      return failure(await (spec.failureOf ?? mapApiFailure)(e));
+/** The message of the envelope, null for an empty one, or the failure its error or its contents give. */
+async function openEnvelope<A extends DescMessage>(answer: A, envelope: BaseResponse, shown: RefusalShown): Answer<MessageShape<A>> {
+  switch (envelope.dataOrError.case) {
+    case 'data': {
+      const message = anyUnpack(envelope.dataOrError.value, answer);
+      if (!message)
+        return failure(
+          await mapApiFailure(new MessageDecodingError(`Cannot unpack ${envelope.dataOrError.value.typeUrl} as ${answer.typeName}`)),
+        );
+      logApiMessage(answer, message, false);
+      return success(message);
     }
+    case 'error':
+      logApiMessage(ApiErrorSchema, envelope.dataOrError.value, false);
+      return failure(await refusalOf(envelope.dataOrError.value, shown));
+    default:
+      return success(null);
+  }
+}
+
+/**
+ * The watchlist module of the back end, one method per row of `WATCHLIST_ENDPOINTS`. The routine
+ * is asked for the envelope and the repository opens it with the row's answer: an absent message
+ * stays absent, and each call shows a refusal its own way. Never throws.
+ */
+export class HttpWatchlistRepository implements WatchlistRepository {
+  constructor(private readonly call: EndpointCall = callEndpoint) {}
+
+  private async send<A extends DescMessage>(
+    endpoint: Endpoint<A>,
+    request: EndpointRequest = {},
+    shown: RefusalShown = 'common',
+  ): Answer<MessageShape<A>> {
+    const sent = await this.call({ ...endpoint, answer: BaseResponseSchema }, request);
+    return sent.ok ? openEnvelope(endpoint.answer, sent.value, shown) : sent;
   }
 
   fetchWatchlists() {
-    return this.call({ endpoint: 'list', answer: WatchlistResponseSchema });
+    return this.send(E.list);
   }
 
   fetchWatchlistScrips(id: number) {
-    return this.call({ endpoint: 'byId', query: id, answer: WatchlistScripsSchema });
+    return this.send(E.byId, { query: idQuery(id) });
   }
 
   createCustomWatchlist(name: string | undefined) {
-    const body = bodyOf(CreateWatchlistRequestSchema, {
+    const body = apiBody(CreateWatchlistRequestSchema, {
       kind: { case: 'customWatchlist', value: { watchlistName: name, isDefault: false, scrip: [] } },
     });
-    return this.call({ endpoint: 'create', body, answer: WatchlistInfoSchema, failureOf: directFailure });
+    return this.send(E.create, { body }, 'backEndText');
   }
 
   createWatchlistsFromIndices(indexIds: number[] | undefined) {
-    const body = bodyOf(CreateMultipleWatchlistRequestSchema, { indexId: indexIds ?? [] });
-    return this.call({ endpoint: 'createFromIndices', body, answer: AllWatchlistInfoSchema, failureOf: directFailure });
+    const body = apiBody(CreateMultipleWatchlistRequestSchema, { indexId: indexIds ?? [] });
+    return this.send(E.createFromIndices, { body }, 'backEndText');
   }
 
   deleteWatchlistById(id: number) {
-    return this.call({ endpoint: 'deleteWatchlist', query: id, answer: ModifyWatchlistResponseSchema, noCache: true });
+    return this.send(E.deleteWatchlist, { query: idQuery(id) });
   }
 
   deleteWatchlistScrips(watchlistId: number | undefined, scripIds: number[]) {
-    const body = bodyOf(DeleteScripsRequestSchema, { watchlistId, scripIds });
-    return this.call({ endpoint: 'deleteScrips', body, answer: ModifyWatchlistResponseSchema, noCache: true });
+    return this.send(E.deleteScrips, { body: apiBody(DeleteScripsRequestSchema, { watchlistId, scripIds }) });
   }
 
   fetchWatchlistIndices() {
-    return this.call({ endpoint: 'indices', version: INDICES_API_VERSION, answer: WatchlistIndicesSchema });
+    return this.send(E.indices);
   }
 
   updateWatchlistName(id: number | undefined, name: string | undefined, isDefault: boolean) {
-    const body = bodyOf(UpdateWatchlistRequestSchema, { watchlistId: id, watchlistName: name, isDefault });
-    return this.call({ endpoint: 'rename', body, answer: ModifyWatchlistResponseSchema, failureOf: directFailure });
+    const body = apiBody(UpdateWatchlistRequestSchema, { watchlistId: id, watchlistName: name, isDefault });
+    return this.send(E.rename, { body }, 'backEndText');
   }
 
   saveScripPositions(watchlistId: number, entries: PositionEntry[]) {
-    const body = bodyOf(SavePositionRequestSchema, { watchlistId, entries });
-    return this.call({ endpoint: 'scripOrder', body, answer: ModifyWatchlistResponseSchema });
+    return this.send(E.scripOrder, { body: apiBody(SavePositionRequestSchema, { watchlistId, entries }) });
   }
 
   saveWatchlistPositions(entries: PositionEntry[]) {
-    const body = bodyOf(SaveWatchlistPositionRequestSchema, { entries });
-    return this.call({ endpoint: 'watchlistOrder', body, answer: ModifyWatchlistResponseSchema });
+    return this.send(E.watchlistOrder, { body: apiBody(SaveWatchlistPositionRequestSchema, { entries }) });
   }
 }

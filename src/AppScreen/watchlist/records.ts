@@ -41,16 +41,35 @@ export type WatchlistState =
   { kind: 'initial' } | { kind: 'loading' } | { kind: 'failed'; failure: AppFailure } | { kind: 'saveRequested' } | WatchlistLoaded;
 
 export interface WatchlistLoaded {
-  kind: 'loaded';
-  watchlists: readonly WatchlistInfo[];
-  selectedIndex: number;
+  readonly kind: 'loaded';
+  readonly watchlists: readonly WatchlistInfo[];
+  readonly selectedIndex: number;
   /** Set only on the copy the tab emits when its coach-mark tour ends. */
-  tourFinished?: true;
-  rows: readonly WatchlistScrip[];
-  viewMode: WLViewModes;
-  showPerformance: boolean;
-  detailedView: boolean;
-  sortActive: boolean;
+  readonly tourFinished?: true;
+  readonly rows: readonly WatchlistScrip[];
+  readonly viewMode: WLViewModes;
+  readonly showPerformance: boolean;
+  readonly detailedView: boolean;
+  readonly sortActive: boolean;
+  /** The sort choice; rows follow it only while sortActive. */
+  readonly sortOption: WatchlistSortOption;
+  /** The remove-scrips screen's tick marks, by position in its list, and how many are ticked. */
+  readonly selection: readonly boolean[];
+  readonly selectedCount: number;
+  /** The manage view's working copy while that view is open. */
+  readonly manage: ManageDraft | null;
+}
+
+/** What the manage view changes before "Save": nothing reaches the back end until then. */
+export interface ManageDraft {
+  /** The lists in the view's order, without those marked for deletion. */
+  readonly working: readonly WatchlistInfo[];
+  /** Marked for deletion, in marking order. */
+  readonly idsToDelete: readonly number[];
+  /** Id, as decimal text, of the list that was selected when the view opened. */
+  readonly selectedIdText: string;
+  /** A reorder or a deletion mark sets it; a save and leaving the edit modes clear it. */
+  readonly hasUnsavedChanges: boolean;
 }
 
 export const WatchlistInitial: WatchlistState = Object.freeze({ kind: 'initial' });

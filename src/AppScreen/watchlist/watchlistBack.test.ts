@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { handleWatchlistBack, type WatchlistBackContext } from './watchlistBack';
-import { resetWatchlistFlagsForTests, watchlistFlags } from './watchlistFlags';
 import type { WatchlistUi } from './watchlistUi';
 
-function context(over: { tourRunning?: boolean; manageMode?: boolean; editMode?: boolean; exit?: boolean } = {}) {
+function context(over: { tourRunning?: boolean; manageMode?: boolean; editMode?: boolean; exit?: boolean } = {}, editing = false) {
   const calls: string[] = [];
   const c: WatchlistBackContext = {
     holder: {
@@ -12,6 +11,7 @@ function context(over: { tourRunning?: boolean; manageMode?: boolean; editMode?:
       closeManageView: async () => void calls.push('close manage view'),
       exitEditModes: async () => void calls.push('exit edit modes'),
     },
+    flags: { watchlistEditInProgress: editing },
     ui: {} as WatchlistUi,
     tourRunning: over.tourRunning ?? false,
     removeTour: () => calls.push('remove tour'),
@@ -20,8 +20,6 @@ function context(over: { tourRunning?: boolean; manageMode?: boolean; editMode?:
   };
   return { c, calls };
 }
-
-beforeEach(() => resetWatchlistFlagsForTests());
 
 describe('back key on the watchlist tab', () => {
   it.each<[string, Parameters<typeof context>[0], boolean, boolean, string[]]>([
@@ -32,8 +30,7 @@ describe('back key on the watchlist tab', () => {
     ['edit view: back to the list', { editMode: true }, true, false, ['exit edit modes']],
     ['a popover is open: nothing', {}, true, false, []],
   ])('%s', async (_l, over, editing, leaves, calls) => {
-    watchlistFlags.watchlistEditInProgress = editing;
-    const { c, calls: seen } = context(over);
+    const { c, calls: seen } = context(over, editing);
     expect(await handleWatchlistBack(c)).toBe(leaves);
     expect(seen).toEqual(calls);
   });

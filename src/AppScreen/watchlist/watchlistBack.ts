@@ -1,9 +1,10 @@
 import type { WatchlistCubit } from './WatchlistCubit';
-import { watchlistFlags } from './watchlistFlags';
+import type { WatchlistFlags } from './watchlistFlags';
 import type { WatchlistUi } from './watchlistUi';
 
 export interface WatchlistBackContext {
   holder: Pick<WatchlistCubit, 'manageMode' | 'editMode' | 'closeManageView' | 'exitEditModes'>;
+  flags: Pick<WatchlistFlags, 'watchlistEditInProgress'>;
   ui: WatchlistUi;
   tourRunning: boolean;
   removeTour(): void;
@@ -19,7 +20,7 @@ export async function handleWatchlistBack(c: WatchlistBackContext): Promise<bool
     c.markTutorialShown();
     return false;
   }
-  if (!watchlistFlags.watchlistEditInProgress) return c.confirmExitApp();
+  if (!c.flags.watchlistEditInProgress) return c.confirmExitApp();
   if (c.holder.manageMode) {
     await c.holder.closeManageView(c.ui);
     return false;

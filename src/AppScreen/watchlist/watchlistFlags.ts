@@ -1,15 +1,37 @@
-/** Process-wide values of the watchlist tab, read by the tab's back handling and the home shell. */
-export const watchlistFlags = {
-  /** An edit or manage view, or a row's events popover, is open. */
-  watchlistEditInProgress: false,
-  /** A coach-mark tour is starting or running on the watchlist tab; the More menu stays shut. */
-  coachMarkTourActive: false,
-  /** A row swipe is opening the order form; set until that form closes, so a second swipe opens nothing. */
-  orderFormOpening: false,
-};
+/**
+ * Process-wide values of the watchlist tab, read by the tab's back handling and the home shell.
+ * The wiring makes one set and hands the same to every holder of the tab, which passes it on to
+ * its screen.
+ */
+export class WatchlistFlags {
+  private editing = false;
+  private touring = false;
+  private orderForm = false;
 
-export function resetWatchlistFlagsForTests(): void {
-  watchlistFlags.watchlistEditInProgress = false;
-  watchlistFlags.coachMarkTourActive = false;
-  watchlistFlags.orderFormOpening = false;
+  /** An edit or manage view, or a row's events popover, is open. */
+  get watchlistEditInProgress(): boolean {
+    return this.editing;
+  }
+
+  /** A coach-mark tour is starting or running on the watchlist tab; the More menu stays shut. */
+  get coachMarkTourActive(): boolean {
+    return this.touring;
+  }
+
+  /** A row swipe is opening the order form; set until that form closes, so a second swipe opens nothing. */
+  get orderFormOpening(): boolean {
+    return this.orderForm;
+  }
+
+  setWatchlistEditInProgress(on: boolean): void {
+    this.editing = on;
+  }
+
+  setCoachMarkTourActive(on: boolean): void {
+    this.touring = on;
+  }
+
+  setOrderFormOpening(on: boolean): void {
+    this.orderForm = on;
+  }
 }

@@ -5,6 +5,7 @@ import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/Mark
 import { WatchlistRepositoryKey } from './keys';
 import { scripKeyFromMessage } from './sort/sortRows';
 import { WatchlistCubit, type WatchlistCubitDeps, type WatchlistQuotes } from './WatchlistCubit';
+import type { WatchlistFlags } from './watchlistFlags';
 
 /** The feed as the holder reads it. */
 export function feedWatchlistQuotes(feed: () => MarketFeedService | null): WatchlistQuotes {
@@ -21,10 +22,12 @@ const processPrefs: WatchlistCubitDeps['prefs'] = {
   set: (key, value) => keyValueStore().set(key, value),
 };
 
-export function makeWatchlistCubit(l: ServiceLocator): WatchlistCubit {
+/** A holder of the tab; every holder the locator makes gets the same flags. */
+export function makeWatchlistCubit(l: ServiceLocator, flags: WatchlistFlags): WatchlistCubit {
   return new WatchlistCubit({
     repository: l.get(WatchlistRepositoryKey),
     prefs: processPrefs,
+    flags,
     quotes: feedWatchlistQuotes(() => (l.isRegistered(MARKET_FEED_SERVICE) ? l.get(MARKET_FEED_SERVICE) : null)),
   });
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { Subject } from 'rxjs';
 
+import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { ServiceKey, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey, type SessionService } from '@/core/locator/serviceKeys';
 import { configureServiceLocator, REGISTRATION_ROWS, registerServices, type RegistrationRow } from './registrations';
@@ -57,6 +58,17 @@ describe('service registrations', () => {
     configureServiceLocator(l);
     const key = new ServiceKey<object>(name);
     expect(l.get(key) === l.get(key)).toBe(kind === 'singleton');
+  });
+
+  it('the watchlist holders of one locator share one set of flags; another locator has its own', () => {
+    const one = new ServiceLocator();
+    const other = new ServiceLocator();
+    configureServiceLocator(one);
+    configureServiceLocator(other);
+    const [a, b, c] = [one.get(WatchlistCubitKey), one.get(WatchlistCubitKey), other.get(WatchlistCubitKey)];
+    expect(a).not.toBe(b);
+    expect(a.flags).toBe(b.flags);
+    expect(a.flags).not.toBe(c.flags);
   });
 
   it('configuring twice fails at the first registration', () => {

@@ -26,8 +26,8 @@ import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
+import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
 import { makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
-import { appWatchlistTransport } from '@/AppScreen/watchlist/watchlistTransport';
 import { LoginCubitKey, LoginSessionStoreKey, OtpCubitKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
 import { createSilentLoginService } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
@@ -62,6 +62,18 @@ function factory<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): Registr
   return { name: key.name, kind: 'factory', register: (l) => l.registerFactory(key, () => make(l)) };
 }
 
+/** A factory row whose instances share one value, made when the row registers (one per locator). */
+function factorySharing<T, S>(key: ServiceKey<T>, share: () => S, make: (l: ServiceLocator, shared: S) => T): RegistrationRow {
+  return {
+    name: key.name,
+    kind: 'factory',
+    register: (l) => {
+      const shared = share();
+      l.registerFactory(key, () => make(l, shared));
+    },
+  };
+}
+
 /**
  * Looks up a service whose row is still a slot; gives null until that row lands.
  * Only for creators whose holder works without it; remove the call when the slot is filled.
@@ -79,7 +91,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('FundsRepository', 'S'),
   slot('IpoRepository', 'S'),
   slot('VexRepository', 'S'),
-  singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository(appWatchlistTransport)),
+  singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
   singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
   singleton(InitRepositoryKey, () => makeInitRepository()),
   slot('IpoDetailCubit', 'F'),
@@ -147,7 +159,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('IdeaTradeCubit', 'F'),
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
-  factory(WatchlistCubitKey, makeWatchlistCubit),
+  factorySharing(WatchlistCubitKey, () => new WatchlistFlags(), makeWatchlistCubit),
   slot('PayoutRepository', 'S'),
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),

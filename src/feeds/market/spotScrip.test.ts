@@ -11,7 +11,7 @@ import {
   ItemScrollController,
   isNearestStrike,
   nearestSmaller,
-  optionChainValues,
+  newOptionChainValues,
   QuoteEndpoints,
   requestSpotScrip,
   spotScripKey,
@@ -34,11 +34,11 @@ describe('strikes', () => {
   });
 
   it('isNearestStrike compares with the stored strike, and is false while there is none', () => {
-    optionChainValues.nearestStrike = undefined;
-    expect(isNearestStrike(100)).toBe(false);
+    const optionChainValues = newOptionChainValues();
+    expect(isNearestStrike(optionChainValues, 100)).toBe(false);
     optionChainValues.nearestStrike = 100;
-    expect(isNearestStrike(100.0)).toBe(true);
-    expect(isNearestStrike(100.5)).toBe(false);
+    expect(isNearestStrike(optionChainValues, 100.0)).toBe(true);
+    expect(isNearestStrike(optionChainValues, 100.5)).toBe(false);
   });
 
   it('a new scroll controller is attached to no list and scrolls nothing', () => {
@@ -61,14 +61,20 @@ describe('spot price of a chain', () => {
       fetchSnapshots: (keys: Iterable<ScripKey>) => void snapshots.push([...keys].join()),
       liveQuoteStream: (k: ScripKey) => concat(of(cache.getOrCreate(k)), streams.quoteUpdates.pipe(filter((q) => q.scripKey.equals(k)))),
     };
-    const sub = followSpotPrice(feed, { id: { scripCode: 26000, exchange: 0 } as never, indexSpot: 'NIFTY 50' }, ScripKey.of(2, '43510'));
+    const optionChainValues = newOptionChainValues();
+    const sub = followSpotPrice(
+      feed,
+      { id: { scripCode: 26000, exchange: 0 } as never, indexSpot: 'NIFTY 50' },
+      ScripKey.of(2, '43510'),
+      optionChainValues,
+    );
     expect(optionChainValues.spotPrice).toBe(0);
     const nifty = cache.getOrCreate(ScripKey.of(0, 'NIFTY 50'));
     nifty.lastPrice = 24350.5;
     streams.publishQuote(nifty, false);
     expect(optionChainValues.spotPrice).toBe(24350.5);
     sub.unsubscribe();
-    followSpotPrice(feed, undefined, ScripKey.of(2, '43510')).unsubscribe();
+    followSpotPrice(feed, undefined, ScripKey.of(2, '43510'), newOptionChainValues()).unsubscribe();
     expect(snapshots).toEqual(['0.NIFTY 50', '2.43510']);
   });
 });

@@ -45,25 +45,29 @@ export function spotScripKey(info: Pick<SpotScripInfo, 'id' | 'indexSpot'>): Scr
   return newScripKey(info.id?.exchange ?? 0, info.id?.scripCode ?? 0, info.indexSpot);
 }
 
-/** Values the option-chain views share for the process. */
-export const optionChainValues: { spotPrice: number | undefined; nearestStrike: number | undefined } = {
-  spotPrice: undefined,
-  nearestStrike: undefined,
-};
+/** What the views of one option chain share: its underlying's live price and the strike nearest it. */
+export interface OptionChainValues {
+  spotPrice: number | undefined;
+  nearestStrike: number | undefined;
+}
+
+/** A chain's values before its underlying is known. */
+export const newOptionChainValues = (): OptionChainValues => ({ spotPrice: undefined, nearestStrike: undefined });
 
 /**
  * What an option chain does with the lookup's answer: a snapshot of the underlying, then each of
- * its live quotes sets the shared spot price. Without an answer the chain's own scrip stands in.
+ * its live quotes sets the chain's spot price. Without an answer the chain's own scrip stands in.
  */
 export function followSpotPrice(
   feed: { fetchSnapshots(keys: Iterable<ScripKey>): void; liveQuoteStream(key: ScripKey): Observable<{ lastPrice: number }> },
   info: Pick<SpotScripInfo, 'id' | 'indexSpot'> | undefined,
   chainScrip: ScripKey,
+  values: OptionChainValues,
 ): Subscription {
   const key = info ? spotScripKey(info) : chainScrip;
   feed.fetchSnapshots([key]);
   return feed.liveQuoteStream(key).subscribe((q) => {
-    optionChainValues.spotPrice = q.lastPrice;
+    values.spotPrice = q.lastPrice;
   });
 }
 
@@ -81,8 +85,8 @@ export function nearestSmaller(strikes: readonly number[], price: number): numbe
   return result;
 }
 
-export const isNearestStrike = (strike: number) =>
-  optionChainValues.nearestStrike !== undefined && strike === optionChainValues.nearestStrike;
+export const isNearestStrike = (values: Pick<OptionChainValues, 'nearestStrike'>, strike: number) =>
+  values.nearestStrike !== undefined && strike === values.nearestStrike;
 
 /** A list that can scroll to a row by index. */
 export interface IndexScrollable {

@@ -486,6 +486,20 @@ export const englishMessages = {
   watchlist_name: 'Watchlist Name',
   welcome: 'Welcome',
   what_would: 'What would you like to\npin here?',
+  wl_confirm_delete_lists: 'Are you sure you want to delete\n {names}?',
+  wl_confirm_remove_all: 'Are you sure you want to remove all scrips?',
+  wl_create_limit: 'You can create 10 watchlist at a time. Do you wish to delete any?',
+  wl_created: 'Watchlist {name} created successfully',
+  wl_error: 'Error!',
+  wl_lists_deleted: 'Watchlist Deleted\nSuccessfully',
+  wl_marked_for_deletion: 'Watchlist {name} marked for deletion. Tap “save” to confirm changes',
+  wl_max_scrips: 'Maximum 50 scrips can be added',
+  wl_ok: 'OK',
+  wl_one_list_required: 'At least one watchlist is required',
+  wl_readymade_not_editable: 'Readymade watchlist are not editable',
+  wl_remove: 'Remove',
+  wl_removed_from: 'Successfully removed from ',
+  wl_renamed: 'Watchlist name updated successfully',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -7,61 +7,10 @@ import { ScripKey } from '@/feeds/market/scripKey';
 import type { ThemeName } from '@/core/processValues';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
-import {
-  BookedPnlView,
-  PositionsPnlSummaryView,
-  ScripResultRow,
-  isIndexScrip,
-  liveQuoteStreamFor,
-  parseSignedAmount,
-  type LiveQuoteSource,
-} from './LiveValues';
+import { BookedPnlView, PositionsPnlSummaryView, ScripResultRow, isIndexScrip, parseSignedAmount } from './LiveValues';
 
 const inTheme = (name: ThemeName, view: React.ReactElement) =>
   render(<AppThemeProvider initialThemeName={name} themes={themeMap()} builder={() => view} />);
-
-function fakeFeed() {
-  const updates = new Subject<LiveQuote>();
-  const cache = new Map<string, LiveQuote>();
-  const source: LiveQuoteSource = {
-    feedStreamView: updates,
-    lookupLiveQuote(key) {
-      let q = cache.get(key.key);
-      if (!q) cache.set(key.key, (q = new LiveQuote(key)));
-      return q;
-    },
-  };
-  return { source, updates };
-}
-
-describe('live quote stream of one scrip', () => {
-  const infy = ScripKey.of(0, '1594');
-  const tcs = ScripKey.of(0, '11536');
-
-  it('gives the empty record at once for a scrip the feed never sent, then waits', () => {
-    const { source } = fakeFeed();
-    const seen: LiveQuote[] = [];
-    liveQuoteStreamFor(source, infy).subscribe((q) => seen.push(q));
-    expect(seen).toHaveLength(1);
-    expect(seen[0]!.lastPrice).toBe(0);
-    expect(seen[0]!.scripKey.equals(infy)).toBe(true);
-  });
-
-  it('passes only the updates of its own scrip', () => {
-    const { source, updates } = fakeFeed();
-    const seen: string[] = [];
-    const sub = liveQuoteStreamFor(source, infy).subscribe((q) => seen.push(`${q.scripKey.key}:${q.lastPrice}`));
-    const other = source.lookupLiveQuote(tcs);
-    other.lastPrice = 3500;
-    updates.next(other);
-    const mine = source.lookupLiveQuote(infy);
-    mine.lastPrice = 1500.5;
-    updates.next(mine);
-    sub.unsubscribe();
-    updates.next(mine);
-    expect(seen).toEqual(['0.1594:0', '0.1594:1500.5']);
-  });
-});
 
 describe('signed amounts as the screens write them', () => {
   it.each([

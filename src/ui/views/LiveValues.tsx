@@ -1,9 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { concat, defer, filter, of, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { setPriceFormatter, type LiveQuote } from '@/feeds/market/liveQuote';
-import type { ScripKey } from '@/feeds/market/scripKey';
 import { formatExchangePrice, formatGroupedFixed, quoteChangeColor } from '../format/numbers';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
@@ -18,35 +17,6 @@ export function installPriceFormatter(): void {
   setPriceFormatter(formatGroupedFixed);
 }
 installPriceFormatter();
-
-/** What the live views need of the market-data feed service. */
-export interface LiveQuoteSource {
-  readonly feedStreamView: Observable<LiveQuote>;
-  lookupLiveQuote(key: ScripKey): LiveQuote;
-}
-
-/** The scrip's current record at once, then the record again after each of its quote updates. */
-export function liveQuoteStreamFor(service: LiveQuoteSource, key: ScripKey): Observable<LiveQuote> {
-  const current = service.lookupLiveQuote(key);
-  return concat(
-    defer(() => of(current)),
-    service.feedStreamView.pipe(filter((q) => q.scripKey.equals(key))),
-  );
-}
-
-/** Re-renders on every value of the scrip's stream; the record itself changes in place. */
-export function useLiveQuote(service: LiveQuoteSource, key: ScripKey): LiveQuote {
-  const [quote, setQuote] = useState(() => service.lookupLiveQuote(key));
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const sub = liveQuoteStreamFor(service, key).subscribe((q) => {
-      setQuote(q);
-      bump();
-    });
-    return () => sub.unsubscribe();
-  }, [service, key]);
-  return quote;
-}
 
 /**
  * Reads a signed amount as the screens write it ("+1,250.50", "- ₹ 75.00", "-75"): grouping commas,

@@ -57,6 +57,16 @@ describe('message bar', () => {
     expect(screen.queryByTestId('messageBar')).toBeNull();
     expect(result).toBe(true);
   });
+
+  it('a screen that goes takes its bar with it: closed at once, answered, no timer left', async () => {
+    const bar = new MessageBarController();
+    let result: boolean | undefined;
+    void showMessageSnackBar('', 'Removed', bar).then((r) => (result = r));
+    expect(jest.getTimerCount()).toBe(1);
+    bar.dispose();
+    await Promise.resolve();
+    expect([bar.current, result, jest.getTimerCount()]).toEqual([null, true, 0]);
+  });
 });
 
 describe('market-holiday notice', () => {

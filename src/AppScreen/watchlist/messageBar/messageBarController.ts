@@ -54,6 +54,11 @@ export class MessageBarController {
     this.notify();
   }
 
+  /** The screen that owns the bar has gone: no timer of it stays behind. */
+  dispose(): void {
+    this.hide();
+  }
+
   private hideIf(id: number): void {
     if (this.shown?.id === id) this.hide();
   }

@@ -1,20 +1,19 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
-import type { QuoteStreamOf } from './LiveWatchlistRow';
 import {
-  EMPTY_ROW_QUOTE,
+  ROW_QUOTE_VALUES,
   changeText,
   exchangeName,
   heatTileColor,
   heldQuantityText,
   liveRowName,
   priceText,
-  rowQuoteOf,
-  sameRowQuote,
+  type QuoteStreamOf,
   type RowQuote,
 } from './rowModel';
 
@@ -61,19 +60,9 @@ export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, ind
   );
 });
 
+/** The live tile: redraws only when one of the values it shows changed. */
 export function HeatmapTile({ quotes, ...rest }: Omit<HeatmapTileViewProps, 'quote'> & { quotes: QuoteStreamOf }) {
-  const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
-  const shown = useRef<RowQuote>(EMPTY_ROW_QUOTE);
-  const { scrip } = rest;
-  useEffect(() => {
-    // Compared before any state update is queued: even a no-op update makes React call the row again.
-    const sub = quotes(scrip).subscribe((q) => {
-      if (sameRowQuote(shown.current, q)) return;
-      shown.current = rowQuoteOf(q);
-      setQuote(shown.current);
-    });
-    return () => sub.unsubscribe();
-  }, [quotes, scrip]);
+  const quote = useLiveQuote(quotes, rest.scrip, ROW_QUOTE_VALUES);
   return <HeatmapTileView {...rest} quote={quote} />;
 }
 

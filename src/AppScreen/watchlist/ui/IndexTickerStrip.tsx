@@ -1,13 +1,13 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { Observable } from 'rxjs';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import type { WatchlistPalette } from './palette';
-import { EMPTY_ROW_QUOTE, rowQuoteOf, sameRowQuote, type RowQuote } from './rowModel';
+import { ROW_QUOTE_VALUES, type RowQuote } from './rowModel';
 
 /** One index of the strip: the feed names an index by its exchange and its name. */
 export interface StripIndex {
@@ -79,7 +79,7 @@ export const IndexTickCard = memo(function IndexTickCard({ position, name, quote
   );
 });
 
-export type IndexQuoteStreamOf = (key: ScripKey) => Observable<RowQuote>;
+export type IndexQuoteStreamOf = LiveQuoteSource<ScripKey, RowQuote>;
 
 /** Redraws only when one of the shown values changed; the feed re-publishes records in place. */
 export function LiveIndexTickCard({
@@ -95,20 +95,8 @@ export function LiveIndexTickCard({
   palette: WatchlistPalette;
   width: number;
 }) {
-  const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
-  const shown = useRef<RowQuote>(EMPTY_ROW_QUOTE);
-  // The key's text names the index; a new object for the same index must not resubscribe.
-  const keyText = stripIndexKey(index).key;
-  const indexRef = useRef(index);
-  indexRef.current = index;
-  useEffect(() => {
-    const sub = quotes(stripIndexKey(indexRef.current)).subscribe((q) => {
-      if (sameRowQuote(shown.current, q)) return;
-      shown.current = rowQuoteOf(q);
-      setQuote(shown.current);
-    });
-    return () => sub.unsubscribe();
-  }, [quotes, keyText]);
+  // The key's text names the index; a new key object for the same index keeps the subscription.
+  const quote = useLiveQuote(quotes, stripIndexKey(index), ROW_QUOTE_VALUES, (k) => k.key);
   return <IndexTickCard position={position} name={stripDisplayName(index.indexName)} quote={quote} palette={palette} width={width} />;
 }
 

@@ -1,14 +1,14 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Observable } from 'rxjs';
 
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import type { WatchlistPalette } from './palette';
 import {
-  EMPTY_ROW_QUOTE,
   LIVE_ROW_EVENT_ICONS,
+  ROW_QUOTE_VALUES,
   changeColor,
   changeText,
   eventFlagsOf,
@@ -18,8 +18,7 @@ import {
   ohlcvCells,
   performanceLine,
   priceText,
-  rowQuoteOf,
-  sameRowQuote,
+  type QuoteStreamOf,
   type RowQuote,
 } from './rowModel';
 
@@ -124,28 +123,11 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
   );
 });
 
-/** What a live row reads of the feed: the scrip's record now, then each update of it. */
-export type QuoteStreamOf = (scrip: WatchlistScrip) => Observable<RowQuote>;
-
 export type LiveWatchlistRowProps = Omit<WatchlistRowViewProps, 'quote'> & { quotes: QuoteStreamOf };
 
-/**
- * The live row: keeps a copy of the values it shows and redraws only when one of them changed,
- * since the feed updates its records in place and publishes them on every frame.
- */
+/** The live row: redraws only when one of the values it shows changed (the feed re-publishes its records in place). */
 export function LiveWatchlistRow({ quotes, ...rest }: LiveWatchlistRowProps) {
-  const [quote, setQuote] = useState<RowQuote>(EMPTY_ROW_QUOTE);
-  const shown = useRef<RowQuote>(EMPTY_ROW_QUOTE);
-  const { scrip } = rest;
-  useEffect(() => {
-    // Compared before any state update is queued: even a no-op update makes React call the row again.
-    const sub = quotes(scrip).subscribe((q) => {
-      if (sameRowQuote(shown.current, q)) return;
-      shown.current = rowQuoteOf(q);
-      setQuote(shown.current);
-    });
-    return () => sub.unsubscribe();
-  }, [quotes, scrip]);
+  const quote = useLiveQuote(quotes, rest.scrip, ROW_QUOTE_VALUES);
   return <WatchlistRowView {...rest} quote={quote} />;
 }
 

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { WLViewModes } from '../records';
 import { HeatmapTile } from './HeatmapTile';
-import { LiveWatchlistRow, type QuoteStreamOf } from './LiveWatchlistRow';
+import { LiveWatchlistRow } from './LiveWatchlistRow';
 import type { WatchlistPalette } from './palette';
+import type { QuoteStreamOf } from './rowModel';
 import { SwipeableScripRow } from './SwipeableScripRow';
 
 export const REFRESH_SPIN_MS = 500;
@@ -44,8 +46,8 @@ export function WatchlistBody(p: WatchlistBodyProps) {
   const [grid, setGrid] = useState({ columns: 2, tileWidth: undefined as number | undefined });
   const visibleRef = useRef(p.onVisibleScrips);
   visibleRef.current = p.onVisibleScrips;
-  const spin = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (spin.current && clearTimeout(spin.current)), []);
+  // The refresh spinner's timer goes with the body.
+  const resources = useScreenResources();
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<WatchlistScrip>[] }) => {
     visibleRef.current(viewableItems.filter((v) => v.isViewable && v.item).map((v) => v.item));
@@ -55,8 +57,8 @@ export function WatchlistBody(p: WatchlistBodyProps) {
   const refresh = useCallback(() => {
     onRefresh?.();
     setRefreshing(true);
-    spin.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
-  }, [onRefresh]);
+    resources.timeout(() => setRefreshing(false), REFRESH_SPIN_MS);
+  }, [onRefresh, resources]);
 
   const { quotes, palette, onOpenScrip, onLongPress, viewMode } = p;
   const longPress = useCallback(() => onLongPress(viewMode), [onLongPress, viewMode]);

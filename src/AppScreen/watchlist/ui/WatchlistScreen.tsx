@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { of } from 'rxjs';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { of, Subscription } from 'rxjs';
 
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -14,30 +14,25 @@ import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
-import { useFeedQuoteState } from '@/feeds/market/useLiveQuote';
-import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { WatchlistCubitKey } from '../keys';
 import { MessageBarHost } from '../messageBar/MessageBar';
 import { MessageBarController } from '../messageBar/messageBarController';
-import { WLViewModes, WatchlistPrefs, type WatchlistLoaded } from '../records';
+import { WLViewModes, WatchlistPrefs } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
 import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
-import { watchlistFlags } from '../watchlistFlags';
 import { CoachMarkOverlay } from './CoachMarkOverlay';
-import { NoScripsView, NoWatchlistView } from './EmptyStates';
-import type { QuoteStreamOf } from './LiveWatchlistRow';
+import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type StripIndex } from './IndexTickerStrip';
 import { paletteOf, type WatchlistPalette } from './palette';
+import type { QuoteStreamOf } from './rowModel';
 import { SHOW_ANIMATION_KEY } from './swipeRowState';
-import { WatchlistBody } from './WatchlistBody';
-import { WatchlistTabs } from './WatchlistTabs';
-import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
-import { DEFAULT_STRIP_INDICES, IndexTickerStrip, stripIndexKey, type IndexQuoteStreamOf, type StripIndex } from './IndexTickerStrip';
-import { WatchlistKebabButton } from './WatchlistOptionsSheet';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
-import { WatchlistEditList } from './EditScripRow';
 import { WatchlistTour } from './watchlistTour';
+import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
+import { WatchlistView, type WatchlistShownState, type WatchlistViewActions } from './WatchlistView';
 
 const log = createLogger('Watchlist');
 
@@ -60,34 +55,41 @@ const NO_FEED: LiveQuoteFeed = {
   liveQuoteStream: (key) => of(new LiveQuote(key)),
 };
 
+const markTutorialShown = () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true);
+
 /** The watchlist tab of the home shell. */
 export function WatchlistScreen() {
   const holder = useHolder(WatchlistCubitKey);
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
+  const resources = useScreenResources();
   const live = useFeedQuoteState(() => new FeedQuoteState(marketFeed() ?? NO_FEED));
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
   const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => live.liveQuoteStream(key), [live]);
   const indexKeys = useMemo(() => DEFAULT_STRIP_INDICES.map(stripIndexKey), []);
-  const ui = useMemo(() => new WatchlistUiController(new MessageBarController()), []);
+  // The bar's timer goes with the screen.
+  const ui = useMemo(() => new WatchlistUiController(resources.controller(new MessageBarController())), [resources]);
   const mounted = useRef(true);
   const [, redraw] = useState(0);
   const tour = useMemo(
     () =>
       new WatchlistTour({
-        markTutorialShown: () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true),
+        flags: holder.flags,
+        markTutorialShown,
         emitTourFinished: () => holder.finishTour(),
         onChange: () => redraw((n) => n + 1),
       }),
     [holder],
   );
 
-  const start = useCallback(() => {
-    void holder.startWatchlistTab({
-      isMounted: () => mounted.current,
-      startCoachMarkTour: () => tour.start(),
-    });
-  }, [holder, tour]);
+  const start = useMemo(
+    () => () =>
+      void holder.startWatchlistTab({
+        isMounted: () => mounted.current,
+        startCoachMarkTour: () => tour.start(),
+      }),
+    [holder, tour],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -100,26 +102,31 @@ export function WatchlistScreen() {
     };
   }, [start, live, indexKeys]);
 
+  // The back key, taken once for the screen's life and given back with its resources.
+  const backContext = useRef({ holder, ui, tour });
+  backContext.current = { holder, ui, tour };
   useEffect(() => {
     // Browsers have no back key of their own; the history is the navigator's.
     if (isWeb) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const c = backContext.current;
       void handleWatchlistBack({
-        holder,
-        ui,
-        tourRunning: tour.tourRunning,
-        removeTour: () => tour.remove(),
-        markTutorialShown: () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true),
+        holder: c.holder,
+        flags: c.holder.flags,
+        ui: c.ui,
+        tourRunning: c.tour.tourRunning,
+        removeTour: () => c.tour.remove(),
+        markTutorialShown,
         confirmExitApp,
       }).then((leave) => leave && BackHandler.exitApp());
       return true;
     });
-    return () => sub.remove();
-  }, [holder, ui, tour]);
+    resources.subscription(new Subscription(() => sub.remove()));
+  }, [resources]);
 
   // One subscription set for the screen: the feed replaces it on each call, so the strip's indices go with the rows.
-  const onVisibleScrips = useCallback(
-    (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips([...indexKeys, ...scrips.map(scripKeyFromMessage)]),
+  const onVisibleScrips = useMemo(
+    () => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips([...indexKeys, ...scrips.map(scripKeyFromMessage)]),
     [live, indexKeys],
   );
 
@@ -165,6 +172,7 @@ export interface ContentProps {
   onOpenEditIndices?: () => void;
 }
 
+/** The tab's holder and dialogs wired to `WatchlistView`: its states in, its actions turned into operations. */
 export function WatchlistTabContent({
   holder,
   palette,
@@ -178,156 +186,80 @@ export function WatchlistTabContent({
   onOpenEditIndices = noEditIndices,
 }: ContentProps) {
   const state = useHolderState(holder);
-  const onLongPress = useCallback(
-    (mode: WLViewModes) => {
-      if (mode === WLViewModes.listView) clientEvent('Watchlist_Long Press');
-      holder.enterEditMode(ui);
-    },
-    [holder, ui],
-  );
-  const onOpenScrip = useCallback(() => {}, []);
-  const onTrade = useCallback((scrip: WatchlistScrip, action: 'BUY' | 'SELL') => {
-    if (watchlistFlags.orderFormOpening) return;
-    // The order form is not part of the app yet; the flag is set only once a form can open and clear it.
-    log.info(`order form for ${scrip.dedevovSymbol} (${action}) is not available yet`);
-  }, []);
-  const shownState = useRef(state);
-  if (state.kind === 'loading' || state.kind === 'loaded' || state.kind === 'failed') shownState.current = state;
-  const s = shownState.current;
+  // A save request asks the manage view to save; the tab keeps drawing what it drew.
+  const shown = useRef<WatchlistShownState>({ kind: 'initial' });
+  if (state.kind === 'loading' || state.kind === 'loaded' || state.kind === 'failed') shown.current = state;
 
-  if (s.kind === 'loading') return <FullScreenLoader />;
-  if (s.kind === 'failed') return <ErrorView failure={s.failure} onRetry={onRetry} />;
-  if (s.kind !== 'loaded') return <View style={styles.fill} />;
-  if (s.watchlists.length === 0)
-    return <NoWatchlistView palette={palette} onAdd={() => void holder.openCreateWatchlist(ui, holder.watchlists)} />;
+  const actions = useMemo<WatchlistViewActions>(() => {
+    const menu = (label: string) => void handleWatchlistMenuAction({ holder, ui, openScripSearch }, label);
+    return {
+      onRetry,
+      onVisibleScrips,
+      onAddWatchlist: () => void holder.openCreateWatchlist(ui, holder.watchlists),
+      onAddScrip: () => menu('Add Scrip'),
+      onAddTab: () => {
+        clientEvent('Watchlist_Add_Tab');
+        menu('Add New Watchlist');
+      },
+      onSelectTab: (i) => holder.selectTab(i),
+      onOpenOptions: () => {
+        const s = shown.current;
+        if (s.kind !== 'loaded') return;
+        const selected = s.watchlists[s.selectedIndex];
+        void ui.openOptionsSheet({
+          sortActive: s.sortActive,
+          sortOption: s.sortOption,
+          showPerformance: s.showPerformance,
+          detailedView: s.detailedView,
+          viewMode: s.viewMode,
+          isReadymade: selected ? !selected.isModifiable : false,
+          rowCount: s.rows.length,
+          onOpened: (tab) => clientEvent('Watchlist_KebabMenu', { 'Source ': tab }),
+          onMenuAction: menu,
+          onTogglePerformance: (on) => {
+            void holder.toggleShowPerformance();
+            clientEvent('Watchlist_Performance', { 'Toggle ': on ? 'On' : 'Off' });
+          },
+          onToggleDetailed: (on) => {
+            void holder.toggleDetailedView();
+            clientEvent('Watchlist_Detail_View', { 'Toggle ': on ? 'On' : 'Off' });
+          },
+          onApplySort: (option) => void holder.applySortOption(option),
+          onClearSort: () => void holder.clearSortOption(),
+        });
+      },
+      onOpenEditIndices,
+      onDeleteScrip: (r) => void holder.deleteScrips(ui, r.watchlistName, r.watchlistId, [r.scripId], false),
+      onDoneEditing: () => void holder.exitEditModes(),
+      onLongPress: (mode) => {
+        if (mode === WLViewModes.listView) clientEvent('Watchlist_Long Press');
+        holder.enterEditMode(ui);
+      },
+      onOpenScrip: () => {},
+      onTrade: (scrip, action) => {
+        if (holder.flags.orderFormOpening) return;
+        // The order form is not part of the app yet; the flag is set only once a form can open and clear it.
+        log.info(`order form for ${scrip.dedevovSymbol} (${action}) is not available yet`);
+      },
+      storeShowAnimation: (v) => void keyValueStore().set(SHOW_ANIMATION_KEY, v),
+      onRefresh: () => {},
+    };
+  }, [holder, ui, openScripSearch, onRetry, onVisibleScrips, onOpenEditIndices]);
 
-  const editing = s.viewMode === WLViewModes.editView || s.viewMode === WLViewModes.manageWatchlistView;
-  const selected = s.watchlists[s.selectedIndex];
-  const header = editing ? null : (
-    <WatchlistHeader
-      state={s}
-      holder={holder}
+  return (
+    <WatchlistView
+      state={shown.current}
       palette={palette}
-      ui={ui}
+      quotes={quotes}
       indexQuotes={indexQuotes}
       indices={indices}
-      openScripSearch={openScripSearch}
-      onOpenEditIndices={onOpenEditIndices}
+      tutorialShown={holder.tutorialShown()}
+      nowMs={Date.now()}
+      actions={actions}
     />
-  );
-  if (s.rows.length === 0 && s.viewMode !== WLViewModes.manageWatchlistView) {
-    return (
-      <View style={styles.fill}>
-        {header}
-        <NoScripsView palette={palette} onAddScrip={() => void handleWatchlistMenuAction({ holder, ui, openScripSearch }, 'Add Scrip')} />
-      </View>
-    );
-  }
-  if (s.viewMode === WLViewModes.editView && selected) {
-    return (
-      <WatchlistEditList
-        rows={s.rows}
-        watchlist={selected}
-        palette={palette}
-        onDelete={(r) => void holder.deleteScrips(ui, r.watchlistName, r.watchlistId, [r.scripId], false)}
-        onDone={() => void holder.exitEditModes()}
-      />
-    );
-  }
-  if (editing) {
-    return (
-      <View style={[styles.fill, styles.centre]} testID="watchlist.editing">
-        <Pressable onPress={() => void holder.exitEditModes()} testID="watchlist.editing.done">
-          <Text style={{ color: palette.accent }}>Done</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.fill}>
-      {header}
-      <WatchlistBody
-        rows={s.rows}
-        viewMode={s.viewMode === WLViewModes.heatmapView ? WLViewModes.heatmapView : WLViewModes.listView}
-        detailedView={s.detailedView && s.viewMode === WLViewModes.listView}
-        showPerformance={s.showPerformance}
-        isReadymade={selected ? !selected.isModifiable : false}
-        tutorialShown={holder.tutorialShown()}
-        tourFinished={s.tourFinished === true}
-        nowMs={Date.now()}
-        palette={palette}
-        quotes={quotes}
-        onVisibleScrips={onVisibleScrips}
-        onOpenScrip={onOpenScrip}
-        onLongPress={onLongPress}
-        onTrade={onTrade}
-        storeShowAnimation={(v) => void keyValueStore().set(SHOW_ANIMATION_KEY, v)}
-        onRefresh={() => {}}
-      />
-    </View>
-  );
-}
-
-interface HeaderProps {
-  state: WatchlistLoaded;
-  holder: WatchlistCubit;
-  palette: WatchlistPalette;
-  ui: WatchlistUiController;
-  indexQuotes?: IndexQuoteStreamOf;
-  indices: readonly StripIndex[] | null;
-  openScripSearch(args: AddScripArgs): Promise<void>;
-  onOpenEditIndices(): void;
-}
-
-function WatchlistHeader({ state, holder, palette, ui, indexQuotes, indices, openScripSearch, onOpenEditIndices }: HeaderProps) {
-  const selected = state.watchlists[state.selectedIndex];
-  const openOptions = () =>
-    void ui.openOptionsSheet({
-      sortActive: state.sortActive,
-      sortOption: holder.sortOption,
-      showPerformance: state.showPerformance,
-      detailedView: state.detailedView,
-      viewMode: state.viewMode,
-      isReadymade: selected ? !selected.isModifiable : false,
-      rowCount: state.rows.length,
-      onOpened: (tab) => clientEvent('Watchlist_KebabMenu', { 'Source ': tab }),
-      onMenuAction: (label) => void handleWatchlistMenuAction({ holder, ui, openScripSearch }, label),
-      onTogglePerformance: (on) => {
-        void holder.toggleShowPerformance();
-        clientEvent('Watchlist_Performance', { 'Toggle ': on ? 'On' : 'Off' });
-      },
-      onToggleDetailed: (on) => {
-        void holder.toggleDetailedView();
-        clientEvent('Watchlist_Detail_View', { 'Toggle ': on ? 'On' : 'Off' });
-      },
-      onApplySort: (option) => void holder.applySortOption(option),
-      onClearSort: () => void holder.clearSortOption(),
-    });
-  return (
-    <View style={{ backgroundColor: palette.surface }}>
-      {indexQuotes && <IndexTickerStrip indices={indices} quotes={indexQuotes} palette={palette} onOpenEditIndices={onOpenEditIndices} />}
-      <View style={[styles.header, { borderBottomColor: palette.divider }]}>
-        <View style={styles.strip}>
-          <WatchlistTabs
-            names={state.watchlists.map((w) => w.name)}
-            selectedIndex={state.selectedIndex}
-            palette={palette}
-            onSelect={(i) => holder.selectTab(i)}
-            onAdd={() => {
-              clientEvent('Watchlist_Add_Tab');
-              void handleWatchlistMenuAction({ holder, ui, openScripSearch }, 'Add New Watchlist');
-            }}
-          />
-        </View>
-        <WatchlistKebabButton sortActive={state.sortActive} palette={palette} onPress={openOptions} />
-      </View>
-    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
-  strip: { flex: 1 },
 });

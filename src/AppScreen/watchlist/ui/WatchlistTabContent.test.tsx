@@ -154,7 +154,7 @@ describe('watchlist tab content', () => {
       ['Watchlist_KebabMenu', { 'Source ': 'Manage', 'Client Code': '' }],
       ['Watchlist_Performance', { 'Toggle ': 'On', 'Client Code': '' }],
     ]);
-    expect(holder.showPerformance).toBe(true);
+    expect(holder.state).toMatchObject({ kind: 'loaded', showPerformance: true });
     expect(prefs.getString('watchlist_show_perform')).toBe('Y');
     expect(screen.getByTestId('watchlist.optionsSheet')).toBeTruthy();
     events.mockRestore();

@@ -11,6 +11,7 @@ import {
   quoteChangeColor,
 } from '@/ui/format/numbers';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import type { LiveQuoteSource, ShownValues } from '@/ui/live/useLiveQuote';
 
 /** The live values a row shows; a new object only when one of them changed. */
 export interface RowQuote {
@@ -53,6 +54,16 @@ export function rowQuoteOf(q: RowQuote): RowQuote {
     volume: q.volume,
   };
 }
+
+/** What a row, a tile or an index tick keeps of its live quote: it redraws when one of these changed. */
+export const ROW_QUOTE_VALUES: ShownValues<RowQuote, RowQuote> = {
+  initial: EMPTY_ROW_QUOTE,
+  copy: rowQuoteOf,
+  same: sameRowQuote,
+};
+
+/** What a live row reads of the feed: the scrip's record now, then each update of it. */
+export type QuoteStreamOf = LiveQuoteSource<WatchlistScrip, RowQuote>;
 
 const exchangeOf = (s: WatchlistScrip) => s.scrip?.exchange ?? Exchange.NSE;
 const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;

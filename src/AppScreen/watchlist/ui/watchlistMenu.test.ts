@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { WatchlistInfoSchema, WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
 import { WLViewModes } from '../records';
 import type { WatchlistUi } from '../watchlistUi';
-import { buildWatchlistMenuItems, handleWatchlistMenuAction, MAX_SCRIPS_TEXT, type MenuHolder } from './watchlistMenu';
+import { buildWatchlistMenuItems, handleWatchlistMenuAction, type MenuHolder } from './watchlistMenu';
 
 describe('menu entries', () => {
   it.each<[string, WLViewModes, boolean, number, string[]]>([
@@ -47,7 +47,7 @@ describe('menu actions', () => {
 
   it.each<[string, { isModifiable?: boolean }, number, string[]]>([
     ['a ready-made list takes no scrips', { isModifiable: false }, 3, ['message Readymade watchlist are not editable']],
-    ['a full list takes no more', {}, 50, [`message ${MAX_SCRIPS_TEXT}`]],
+    ['a full list takes no more', {}, 50, ['message Maximum 50 scrips can be added']],
     ['otherwise the search opens and the list reloads after it', {}, 49, ['search', 'reload 4']],
   ])('Add Scrip: %s', async (_l, list, count, expected) => {
     const { ctx, calls } = setup(list, count);

@@ -1,10 +1,7 @@
 import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
-import { WLViewModes } from '../records';
-import { READYMADE_NOT_EDITABLE } from '../WatchlistCubit';
+import { currentAppMessages, type AppMessages } from '@/ui/l10n/messages';
+import { MAX_SCRIPS_PER_WATCHLIST, WLViewModes } from '../records';
 import type { WatchlistUi } from '../watchlistUi';
-
-export const MAX_SCRIPS_TEXT = 'Maximum 50 scrips can be added';
-const MAX_SCRIPS = 50;
 
 /** One entry of the options menu; the label is also its action key. */
 export interface WatchlistMenuItem {
@@ -93,18 +90,20 @@ export interface MenuActionContext {
   ui: WatchlistUi;
   /** Opens the scrip search; resolves when the search closes, whatever it did. */
   openScripSearch(args: AddScripArgs): Promise<void>;
+  /** The texts shown; the current locale's by default. */
+  messages?: AppMessages;
 }
 
 /** Checks the selected list can take a scrip, opens the search, and reloads the list after it. */
-export async function openAddScrip({ holder, ui, openScripSearch }: MenuActionContext): Promise<void> {
+export async function openAddScrip({ holder, ui, openScripSearch, messages = currentAppMessages() }: MenuActionContext): Promise<void> {
   const list = holder.watchlists[holder.selectedIndex];
   if (!list) return;
   if (!list.isModifiable) {
-    ui.showWatchlistMessage(READYMADE_NOT_EDITABLE, false);
+    ui.showWatchlistMessage(messages.wl_readymade_not_editable, false);
     return;
   }
-  if (holder.scrips.length >= MAX_SCRIPS) {
-    ui.showWatchlistMessage(MAX_SCRIPS_TEXT, false);
+  if (holder.scrips.length >= MAX_SCRIPS_PER_WATCHLIST) {
+    ui.showWatchlistMessage(messages.wl_max_scrips, false);
     return;
   }
   await openScripSearch({

@@ -1,23 +1,23 @@
 /** @jest-environment node */
-import { resetWatchlistFlagsForTests, watchlistFlags } from '../watchlistFlags';
+import { WatchlistFlags } from '../watchlistFlags';
 import { WATCHLIST_TOUR, WatchlistTour } from './watchlistTour';
 
 function tour() {
   const calls: string[] = [];
+  const watchlistFlags = new WatchlistFlags();
   const t = new WatchlistTour({
+    flags: watchlistFlags,
     markTutorialShown: () => calls.push('shown'),
     emitTourFinished: () => calls.push('tourFinished'),
     onChange: () => {},
   });
   t.start();
-  return { t, calls };
+  return { t, calls, watchlistFlags };
 }
-
-beforeEach(() => resetWatchlistFlagsForTests());
 
 describe('watchlist tour', () => {
   it('shows the four cards in order; the first Next already stores the flag; the end emits tourFinished', () => {
-    const { t, calls } = tour();
+    const { t, calls, watchlistFlags } = tour();
     expect(watchlistFlags.coachMarkTourActive).toBe(true);
     const seen: string[] = [];
     while (t.current) {
@@ -31,7 +31,7 @@ describe('watchlist tour', () => {
   });
 
   it('Skip finishes at once and removes the overlay', () => {
-    const { t, calls } = tour();
+    const { t, calls, watchlistFlags } = tour();
     t.advance(false);
     expect(t.current).toBeNull();
     expect(calls).toEqual(['shown', 'tourFinished']);

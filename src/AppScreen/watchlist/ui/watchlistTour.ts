@@ -1,5 +1,5 @@
 import { createLogger } from '@/core/logging/logger';
-import { watchlistFlags } from '../watchlistFlags';
+import type { WatchlistFlags } from '../watchlistFlags';
 
 const log = createLogger('WatchlistTour');
 
@@ -17,6 +17,8 @@ export const WATCHLIST_TOUR: readonly TourStep[] = [
 ];
 
 export interface TourDeps {
+  /** Holds the tour's running flag for the home shell. */
+  flags: Pick<WatchlistFlags, 'setCoachMarkTourActive'>;
   markTutorialShown(): void;
   /** The holder's loaded state with tourFinished set (the first row then plays its swipe hint). */
   emitTourFinished(): void;
@@ -38,7 +40,7 @@ export class WatchlistTour {
   start(): void {
     this.step = 0;
     this.tourRunning = true;
-    watchlistFlags.coachMarkTourActive = true;
+    this.deps.flags.setCoachMarkTourActive(true);
     this.deps.onChange();
   }
 
@@ -66,7 +68,7 @@ export class WatchlistTour {
     this.deps.markTutorialShown();
     this.tourRunning = false;
     this.deps.emitTourFinished();
-    watchlistFlags.coachMarkTourActive = false;
+    this.deps.flags.setCoachMarkTourActive(false);
   }
 
   /** Takes the overlay away (Skip, the end, or the back key on the first card). */

@@ -1,0 +1,155 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppFailure } from '@/api/result';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { WLViewModes, type WatchlistLoaded } from '../records';
+import type { EditScripRowProps } from './EditScripRow';
+import { WatchlistEditList } from './EditScripRow';
+import { NoScripsView, NoWatchlistView } from './EmptyStates';
+import { IndexTickerStrip, type IndexQuoteStreamOf, type StripIndex } from './IndexTickerStrip';
+import type { WatchlistPalette } from './palette';
+import type { QuoteStreamOf } from './rowModel';
+import { WatchlistBody } from './WatchlistBody';
+import { WatchlistKebabButton } from './WatchlistOptionsSheet';
+import { WatchlistTabs } from './WatchlistTabs';
+
+/** What the tab draws: the last of these the holder emitted (a save request draws nothing new). */
+export type WatchlistShownState = { kind: 'initial' } | { kind: 'loading' } | { kind: 'failed'; failure: AppFailure } | WatchlistLoaded;
+
+/** Everything the tab's views can ask for; the screen turns each into holder operations. */
+export interface WatchlistViewActions {
+  onRetry(): void;
+  /** The rows now on screen; the screen subscribes exactly these. */
+  onVisibleScrips(scrips: WatchlistScrip[]): void;
+  /** "ADD WATCHLIST" of the no-watchlist view. */
+  onAddWatchlist(): void;
+  /** "Add Scrip" of the empty-list view. */
+  onAddScrip(): void;
+  /** " + Add" of the tab strip. */
+  onAddTab(): void;
+  onSelectTab(index: number): void;
+  onOpenOptions(): void;
+  onOpenEditIndices(): void;
+  onDeleteScrip: EditScripRowProps['onDelete'];
+  onDoneEditing(): void;
+  onLongPress(viewMode: WLViewModes): void;
+  onOpenScrip(scrip: WatchlistScrip): void;
+  onTrade(scrip: WatchlistScrip, action: 'BUY' | 'SELL'): void;
+  storeShowAnimation(value: boolean): void;
+  onRefresh(): void;
+}
+
+export interface WatchlistViewProps {
+  state: WatchlistShownState;
+  palette: WatchlistPalette;
+  quotes: QuoteStreamOf;
+  /** The index ticks of the header; none in views that leave the strip out. */
+  indexQuotes?: IndexQuoteStreamOf;
+  indices: readonly StripIndex[] | null;
+  tutorialShown: boolean;
+  nowMs: number;
+  actions: WatchlistViewActions;
+}
+
+/** The watchlist tab, drawn from its props alone: loader, error, empty states, edit rows or the live body. */
+export function WatchlistView({ state: s, palette, quotes, indexQuotes, indices, tutorialShown, nowMs, actions }: WatchlistViewProps) {
+  if (s.kind === 'loading') return <FullScreenLoader />;
+  if (s.kind === 'failed') return <ErrorView failure={s.failure} onRetry={actions.onRetry} />;
+  if (s.kind !== 'loaded') return <View style={styles.fill} />;
+  if (s.watchlists.length === 0) return <NoWatchlistView palette={palette} onAdd={actions.onAddWatchlist} />;
+
+  const editing = s.viewMode === WLViewModes.editView || s.viewMode === WLViewModes.manageWatchlistView;
+  const selected = s.watchlists[s.selectedIndex];
+  const header = editing ? null : (
+    <WatchlistHeader state={s} palette={palette} indexQuotes={indexQuotes} indices={indices} actions={actions} />
+  );
+  if (s.rows.length === 0 && s.viewMode !== WLViewModes.manageWatchlistView) {
+    return (
+      <View style={styles.fill}>
+        {header}
+        <NoScripsView palette={palette} onAddScrip={actions.onAddScrip} />
+      </View>
+    );
+  }
+  if (s.viewMode === WLViewModes.editView && selected) {
+    return (
+      <WatchlistEditList
+        rows={s.rows}
+        watchlist={selected}
+        palette={palette}
+        onDelete={actions.onDeleteScrip}
+        onDone={actions.onDoneEditing}
+      />
+    );
+  }
+  if (editing) {
+    return (
+      <View style={[styles.fill, styles.centre]} testID="watchlist.editing">
+        <Pressable onPress={actions.onDoneEditing} testID="watchlist.editing.done">
+          <Text style={{ color: palette.accent }}>Done</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {header}
+      <WatchlistBody
+        rows={s.rows}
+        viewMode={s.viewMode === WLViewModes.heatmapView ? WLViewModes.heatmapView : WLViewModes.listView}
+        detailedView={s.detailedView && s.viewMode === WLViewModes.listView}
+        showPerformance={s.showPerformance}
+        isReadymade={selected ? !selected.isModifiable : false}
+        tutorialShown={tutorialShown}
+        tourFinished={s.tourFinished === true}
+        nowMs={nowMs}
+        palette={palette}
+        quotes={quotes}
+        onVisibleScrips={actions.onVisibleScrips}
+        onOpenScrip={actions.onOpenScrip}
+        onLongPress={actions.onLongPress}
+        onTrade={actions.onTrade}
+        storeShowAnimation={actions.storeShowAnimation}
+        onRefresh={actions.onRefresh}
+      />
+    </View>
+  );
+}
+
+interface HeaderProps {
+  state: WatchlistLoaded;
+  palette: WatchlistPalette;
+  indexQuotes?: IndexQuoteStreamOf;
+  indices: readonly StripIndex[] | null;
+  actions: WatchlistViewActions;
+}
+
+function WatchlistHeader({ state, palette, indexQuotes, indices, actions }: HeaderProps) {
+  return (
+    <View style={{ backgroundColor: palette.surface }}>
+      {indexQuotes && (
+        <IndexTickerStrip indices={indices} quotes={indexQuotes} palette={palette} onOpenEditIndices={actions.onOpenEditIndices} />
+      )}
+      <View style={[styles.header, { borderBottomColor: palette.divider }]}>
+        <View style={styles.strip}>
+          <WatchlistTabs
+            names={state.watchlists.map((w) => w.name)}
+            selectedIndex={state.selectedIndex}
+            palette={palette}
+            onSelect={actions.onSelectTab}
+            onAdd={actions.onAddTab}
+          />
+        </View>
+        <WatchlistKebabButton sortActive={state.sortActive} palette={palette} onPress={actions.onOpenOptions} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
+  strip: { flex: 1 },
+});

@@ -1,0 +1,63 @@
+import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
+
+import { WatchlistSaveRequested } from './records';
+import { fillText, shownViewMode, type WatchlistCore } from './watchlistCore';
+import { deleteWatchlists, saveWatchlistOrder } from './watchlistLists';
+import { markedForDeletion, reordered, withDraft } from './watchlistTransitions';
+import type { WatchlistUi } from './watchlistUi';
+import { exitEditModes } from './watchlistViewPrefs';
+
+// The manage view: its working copy lives in the holder's state; nothing reaches the back end before "Save".
+
+function redrawDraft(core: WatchlistCore, next: Parameters<typeof withDraft>[1]): void {
+  core.update(withDraft(core.model, next));
+  core.emitLoaded({ viewMode: shownViewMode(core) });
+}
+
+export function markWatchlistForDeletion(core: WatchlistCore, ui: WatchlistUi, id: number, name: string): void {
+  const draft = core.model.manage;
+  if (!draft) return;
+  const m = core.deps.messages;
+  if (draft.working.length === 1) {
+    ui.toast(m.wl_one_list_required);
+    return;
+  }
+  ui.toast(fillText(m.wl_marked_for_deletion, { name }));
+  redrawDraft(core, markedForDeletion(draft, id));
+}
+
+/** The view's drag: the working copy in its new order. */
+export function reorderManagedLists(core: WatchlistCore, working: readonly WatchlistInfo[]): void {
+  const draft = core.model.manage;
+  if (draft) redrawDraft(core, reordered(draft, working));
+}
+
+export const hasUnsavedChanges = (core: WatchlistCore): boolean => core.model.manage?.hasUnsavedChanges === true;
+
+/** The close action: with unsaved changes "Save" asks the view to save; anything else leaves the view. */
+export async function closeManageView(core: WatchlistCore, ui: WatchlistUi): Promise<void> {
+  if (hasUnsavedChanges(core)) {
+    const answer = await ui.confirmDiscardChanges();
+    if (answer === true) {
+      core.emit(WatchlistSaveRequested);
+      return;
+    }
+  }
+  await exitEditModes(core);
+}
+
+/** "Save": the marked lists are deleted first, then the order is sent; only while something is unsaved. */
+export async function saveManageChanges(core: WatchlistCore, ui: WatchlistUi): Promise<void> {
+  const draft = core.model.manage;
+  if (!draft?.hasUnsavedChanges) return;
+  if (draft.idsToDelete.length > 0) {
+    const deleted = await deleteWatchlists(core, ui, [...draft.idsToDelete], false);
+    // The reload after a refusal replaced the lists; the working copy is stale now and goes with the view.
+    if (!deleted) {
+      await exitEditModes(core);
+      return;
+    }
+  }
+  await saveWatchlistOrder(core, ui, draft.working, draft.selectedIdText);
+  if (core.model.manage) redrawDraft(core, { ...core.model.manage, hasUnsavedChanges: false });
+}

@@ -1,0 +1,99 @@
+import { create } from '@bufbuild/protobuf';
+
+import { PositionEntrySchema, type WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+
+import { WLViewModes } from './records';
+import { shownViewMode, type WatchlistCore } from './watchlistCore';
+import { loadWatchlistScrips } from './watchlistLists';
+import { selectedList, tickedIds, withoutScrips, withScripOrder, withSelection } from './watchlistTransitions';
+import type { WatchlistUi } from './watchlistUi';
+import { exitEditModes } from './watchlistViewPrefs';
+
+// The scrip operations of the holder: removing scrips and saving their order.
+
+/** From five ticked scrips on, the remove-scrips screen asks first. */
+export const CONFIRM_REMOVAL_FROM = 5;
+
+/** The remove-scrips screen's route arguments; its own holder keeps the tick marks, the caller's removes. */
+export interface RemoveScripsRoute<H = unknown> {
+  watchlistId: number;
+  watchlistName: string;
+  watchlistDetail: readonly WatchlistScrip[];
+  watchlistCubit: H;
+}
+
+/** What the remove-scrips screen asks of the holder that showed the list. */
+export interface ScripRemover {
+  deleteScrips(ui: WatchlistUi, watchlistName: string, watchlistId: number, scripIds: number[], popAfter: boolean): Promise<void>;
+}
+
+export function openRemoveScrips(core: WatchlistCore, ui: WatchlistUi, self: unknown): void {
+  const list = selectedList(core.model);
+  if (!list) return;
+  if (!list.isModifiable) {
+    ui.showWatchlistMessage(core.deps.messages.wl_readymade_not_editable, false);
+    return;
+  }
+  const args: RemoveScripsRoute = {
+    watchlistId: list.id,
+    watchlistName: list.name,
+    watchlistDetail: core.model.scrips,
+    watchlistCubit: self,
+  };
+  ui.push('/removescrips', { ...args });
+}
+
+/** The screen's tick marks, by position in its list. */
+export function setScripSelection(core: WatchlistCore, ticks: readonly boolean[]): void {
+  core.update(withSelection(core.model, ticks));
+  core.emitLoaded({ viewMode: shownViewMode(core) });
+}
+
+/** On the remove-scrips screen's own holder, whose selection holds the tick marks. */
+export async function removeSelectedScrips(core: WatchlistCore, ui: WatchlistUi, args: RemoveScripsRoute<ScripRemover>): Promise<void> {
+  const ids = tickedIds(core.model, args.watchlistDetail);
+  if (ids.length === 0) return;
+  if (ids.length >= CONFIRM_REMOVAL_FROM) {
+    const m = core.deps.messages;
+    const yes = await ui.confirm({ text: m.wl_confirm_remove_all, button: m.wl_remove });
+    if (!yes) return;
+  }
+  await args.watchlistCubit.deleteScrips(ui, args.watchlistName, args.watchlistId, ids, true);
+}
+
+export async function deleteScrips(
+  core: WatchlistCore,
+  ui: WatchlistUi,
+  watchlistName: string,
+  watchlistId: number,
+  scripIds: number[],
+  popAfter: boolean,
+): Promise<void> {
+  const answer = await core.deps.repository.deleteWatchlistScrips(watchlistId, scripIds);
+  if (!answer.ok) {
+    ui.showErrorBar(core.deps.messages.wl_error);
+    // The rows on screen may no longer match the back end's.
+    const list = core.model.watchlists.find((w) => w.id === watchlistId);
+    if (list) await loadWatchlistScrips(core, list);
+    return;
+  }
+  if (!answer.value) return;
+  void ui.showMessageSnackBar(watchlistName, core.deps.messages.wl_removed_from);
+  if (popAfter) ui.closeTop();
+  core.update(withoutScrips(core.model, scripIds));
+  core.emitLoaded({ viewMode: popAfter ? core.model.viewMode : WLViewModes.editView });
+}
+
+export async function saveScripOrder(core: WatchlistCore, ui: WatchlistUi, ordered: readonly WatchlistScrip[]): Promise<void> {
+  const list = selectedList(core.model);
+  if (!list) return;
+  const entries = ordered.map((s, position) => create(PositionEntrySchema, { id: s.id, position }));
+  const answer = await core.deps.repository.saveScripPositions(list.id, entries);
+  if (!answer.ok) {
+    ui.showErrorBar(core.deps.messages.wl_error);
+    return;
+  }
+  if (!answer.value) return;
+  core.update(withScripOrder(core.model, ordered));
+  await exitEditModes(core);
+}

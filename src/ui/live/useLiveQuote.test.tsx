@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
+import { ScripKey } from '@/feeds/market/scripKey';
+import { useFeedQuoteState } from './useFeedQuoteState';
+import { useLiveQuote, type LiveQuoteSource, type ShownValues } from './useLiveQuote';
+
+class StreamFeed implements LiveQuoteFeed {
+  readonly cache = new BroadcastCache();
+  readonly streams = new FeedStreams();
+  subscribeQuotes(): void {}
+  subscribeDepth(): void {}
+  unsubscribeDepth(): void {}
+  lookupLiveQuote(k: ScripKey): LiveQuote {
+    return this.cache.getOrCreate(k);
+  }
+  liveQuoteStream(k: ScripKey): Observable<LiveQuote> {
+    return quoteStreamOf(k, (key) => this.lookupLiveQuote(key), this.streams.quoteUpdates);
+  }
+  tick(key: ScripKey, values: Partial<Pick<LiveQuote, 'lastPrice' | 'volume'>>) {
+    const q = this.lookupLiveQuote(key);
+    Object.assign(q, values);
+    act(() => this.streams.publishQuote(q, false));
+  }
+}
+
+const KEY = ScripKey.of(0, '2885');
+
+/** The price text is all the row shows. */
+const PRICE_TEXT: ShownValues<LiveQuote, string> = {
+  initial: '',
+  copy: (q) => q.priceFormat.format(q.lastPrice),
+  same: (text, q) => text === q.priceFormat.format(q.lastPrice),
+};
+
+function Row({ source, scrip = KEY }: { source: LiveQuoteSource<ScripKey>; scrip?: ScripKey }) {
+  const text = useLiveQuote(source, scrip, PRICE_TEXT, (k) => k.key);
+  return <Text testID="row.ltp">{text}</Text>;
+}
+
+function Screen({ feed, onState }: { feed: StreamFeed; onState: (s: FeedQuoteState) => void }) {
+  const state = useFeedQuoteState(() => new FeedQuoteState(feed));
+  onState(state);
+  return <Row source={state} />;
+}
+
+describe('live rows in components', () => {
+  it('a row re-renders on each update of its scrip and stops listening when the screen goes', () => {
+    const feed = new StreamFeed();
+    let state: FeedQuoteState | undefined;
+    const view = render(<Screen feed={feed} onState={(s) => (state = s)} />);
+    expect(screen.getByTestId('row.ltp')).toHaveTextContent('0.00');
+    feed.tick(KEY, { lastPrice: 2945.6 });
+    expect(screen.getByTestId('row.ltp')).toHaveTextContent('2,945.60');
+    expect(state?.isAttached).toBe(true);
+    expect(feed.streams.quoteListenerCount).toBe(1);
+    view.unmount();
+    expect(state?.isAttached).toBe(false);
+    expect(feed.streams.quoteListenerCount).toBe(0);
+  });
+
+  it('redraws only when a shown value changed, though the feed publishes the record on every tick', () => {
+    const feed = new StreamFeed();
+    let renders = 0;
+    render(
+      <Profiler id="row" onRender={() => (renders += 1)}>
+        <Row source={feed} />
+      </Profiler>,
+    );
+    renders = 0;
+    feed.tick(KEY, { lastPrice: 10 });
+    feed.tick(KEY, { volume: 5 });
+    feed.tick(KEY, { lastPrice: 10 });
+    feed.tick(KEY, { lastPrice: 11 });
+    expect(renders).toBe(2);
+    expect(screen.getByTestId('row.ltp')).toHaveTextContent('11.00');
+  });
+
+  it('a new key object of the same name keeps the subscription; another scrip subscribes again', () => {
+    const feed = new StreamFeed();
+    const subscribed: string[] = [];
+    const source = (k: ScripKey) => (subscribed.push(k.key), feed.liveQuoteStream(k));
+    const other = ScripKey.of(0, '1594');
+    feed.tick(other, { lastPrice: 1500 });
+    const view = render(<Row source={source} scrip={ScripKey.of(0, '2885')} />);
+    view.rerender(<Row source={source} scrip={ScripKey.of(0, '2885')} />);
+    expect(subscribed).toEqual(['0.2885']);
+    view.rerender(<Row source={source} scrip={other} />);
+    expect(subscribed).toEqual(['0.2885', '0.1594']);
+    expect(screen.getByTestId('row.ltp')).toHaveTextContent('1,500.00');
+    expect(feed.streams.quoteListenerCount).toBe(1);
+  });
+});
