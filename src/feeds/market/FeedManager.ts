@@ -197,16 +197,15 @@ export class FeedManager {
     }
     const now = this.clock.now();
     const pingAt = this.livenessPingAt;
-    if (pingAt !== undefined) {
-      const heard = this.stats.readTime !== undefined && this.stats.readTime >= pingAt;
-      if (heard) this.livenessPingAt = undefined;
-      else if (now - pingAt >= this.config.silenceAfterPing) {
-        this.livenessPingAt = undefined;
-        this.logger.event(`No data for ${relativeDurationText(now - pingAt, false)} after a ping, reconnecting`);
-        this.connection.restartSilentSocket();
-        return;
-      } else return;
+    const heardSincePing = pingAt !== undefined && this.stats.readTime !== undefined && this.stats.readTime >= pingAt;
+    if (pingAt !== undefined && !heardSincePing) {
+      if (now - pingAt < this.config.silenceAfterPing) return;
+      this.livenessPingAt = undefined;
+      this.logger.event(`No data for ${relativeDurationText(now - pingAt, false)} after a ping, reconnecting`);
+      this.connection.restartSilentSocket();
+      return;
     }
+    this.livenessPingAt = undefined;
     if (idleDuration(this.stats, now) >= this.config.idlePing) {
       this.livenessPingAt = now;
       this.connection.sendWhenLoggedIn(this.pingRequest);
