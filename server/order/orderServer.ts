@@ -134,6 +134,7 @@ export class StandInOrderServer {
     private readonly now: () => number = Date.now,
   ) {
     wss.on('connection', (socket) => this.accept(socket));
+    wss.on('error', (e) => log.warning(`order feed server error: ${errorText(e)}`));
     this.matchTimer = setInterval(() => this.matchAll(), MATCH_PERIOD_MS);
     this.matchTimer.unref?.();
     onStandInReset(() => {
