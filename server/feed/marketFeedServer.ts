@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -79,8 +80,12 @@ interface Client {
   quotes: Set<string>;
   depth: Set<string>;
   parser: RequestParser;
+  /** Set by `blackHoleClients`: the connection stays open but nothing passes either way. */
+  blackHoled: boolean;
   send(bytes: Uint8Array): void;
   close(): void;
+  /** Ends the connection with a TCP reset. */
+  reset(): void;
 }
 
 export interface MarketFeedServerOptions {
@@ -103,6 +108,13 @@ export interface MarketFeedServer {
   tick(): void;
   /** Drops every client connection (the server keeps listening). */
   dropClients(): void;
+  /** Resets every client connection (TCP RST); the server keeps listening. */
+  resetClients(): void;
+  /**
+   * Every open connection goes silent both ways while staying open (a half-open or black-holed
+   * link); new connections are served as usual.
+   */
+  blackHoleClients(): void;
   /** While set the server answers nothing (no login answers, no quotes): an idle or stuck feed. */
   silent: boolean;
   close(): Promise<void>;
@@ -116,6 +128,7 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
   const received: MarketFeedServer['received'] = [];
 
   const handle = (client: Client, chunk: Uint8Array) => {
+    if (client.blackHoled) return;
     const requests = client.parser.push(chunk);
     if (requests === 'bad') {
       client.close();
@@ -162,7 +175,7 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
   const tick = () => {
     market.step();
     for (const c of live) {
-      if (c.clientCode === null || server.silent) continue;
+      if (c.clientCode === null || server.silent || c.blackHoled) continue;
       const parts: Uint8Array[] = [];
       for (const k of c.quotes) {
         const [code, ...rest] = k.split('.');
@@ -178,17 +191,29 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
     }
   };
 
-  const newClient = (send: (b: Uint8Array) => void, close: () => void): Client => {
-    const c: Client = { clientCode: null, quotes: new Set(), depth: new Set(), parser: new RequestParser(), send, close };
+  const newClient = (send: (b: Uint8Array) => void, close: () => void, reset: () => void): Client => {
+    const c: Client = {
+      clientCode: null,
+      quotes: new Set(),
+      depth: new Set(),
+      parser: new RequestParser(),
+      blackHoled: false,
+      send: (b) => {
+        if (!c.blackHoled) send(b);
+      },
+      close,
+      reset,
+    };
     live.add(c);
     return c;
   };
 
   const wss = new WebSocketServer({ host: options.host, port: options.wsPort ?? BROADCAST_WS_PORT });
-  wss.on('connection', (ws: WebSocket) => {
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     const c = newClient(
       (b) => ws.readyState === ws.OPEN && ws.send(b),
       () => ws.terminate(),
+      () => req.socket.resetAndDestroy(),
     );
     ws.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
       const b = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data);
@@ -209,6 +234,7 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
     const c = newClient(
       (b) => !socket.destroyed && socket.write(b),
       () => socket.destroy(),
+      () => socket.resetAndDestroy(),
     );
     socket.on('data', (b) => handle(c, b));
     socket.on('close', () => {
@@ -237,6 +263,12 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
     tick,
     dropClients() {
       for (const c of [...live]) c.close();
+    },
+    resetClients() {
+      for (const c of [...live]) c.reset();
+    },
+    blackHoleClients() {
+      for (const c of live) c.blackHoled = true;
     },
     close: async () => {
       if (timer) clearInterval(timer);

@@ -34,6 +34,11 @@ export function findEndpoint(path: string): ApiHandler | undefined {
   return handlers.get(path.toLowerCase());
 }
 
+/** Every registered path, lower case. */
+export function registeredEndpoints(): string[] {
+  return [...handlers.keys()];
+}
+
 /** Things tests reset between runs (accounts, watchlists, order books); each module adds its own. */
 const resetters: (() => void)[] = [];
 

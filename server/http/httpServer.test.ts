@@ -11,7 +11,7 @@ import { closeServer } from '../standIn';
 
 import { registerEndpoint, resetStandIn } from './endpoints';
 import { messageAnswer, requireClient } from './envelope';
-import { receivedCalls, scriptAnswers, startHttpServer } from './httpServer';
+import { MAX_BODY_BYTES, MAX_RECEIVED_BODY_BYTES, MAX_RECEIVED_CALLS, receivedCalls, scriptAnswers, startHttpServer } from './httpServer';
 import { acceptToken } from './tokens';
 
 let server: Server;
@@ -47,6 +47,39 @@ function fetch(url: string, init: { method?: string; headers?: Record<string, st
     req.end();
   });
 }
+/**
+ * Streams a POST body of `total` bytes out of one reused 64 KiB chunk, honouring back-pressure,
+ * and stops once the answer comes. Resolves with the status and the bytes written by then.
+ */
+function streamPost(url: string, total: number, declareLength: boolean): Promise<{ status: number; written: number }> {
+  return new Promise((ok, fail) => {
+    const chunk = Buffer.alloc(64 * 1024, 7);
+    let written = 0;
+    let answered = false;
+    const headers: Record<string, string> = declareLength ? { 'content-length': String(total) } : {};
+    const req = request(url, { method: 'POST', headers }, (res) => {
+      answered = true;
+      res.resume();
+      ok({ status: res.statusCode ?? 0, written });
+      req.destroy();
+    });
+    req.on('error', (e) => {
+      if (!answered) fail(e);
+    });
+    const pump = () => {
+      while (!answered && written < total) {
+        written += chunk.length;
+        if (!req.write(chunk)) {
+          req.once('drain', pump);
+          return;
+        }
+      }
+      if (!answered) req.end();
+    };
+    pump();
+  });
+}
+
 const messageOf = (b: Uint8Array) => {
   const env = fromBinary(BaseResponseSchema, b);
   if (env.dataOrError.case !== 'data') throw new Error('no data');
@@ -92,5 +125,37 @@ describe('stand-in HTTP server', () => {
     scriptAnswers('Test/Echo', { status: 500 });
     expect((await fetch(`${base}__test__/reset`, { method: 'POST' })).status).toBe(204);
     expect((await fetch(`${base}api/Test/Echo`)).status).toBe(401);
+  });
+
+  it.each([
+    ['a declared', true],
+    ['a streamed', false],
+  ])('%s 300 MiB body gets 413 and the server keeps answering', async (_name, declareLength) => {
+    acceptToken('tok-1', 'AB123');
+    const big = await streamPost(`${base}api/Test/Echo`, 300 * 1024 * 1024, declareLength);
+    expect(big.status).toBe(413);
+    // The server stopped reading early: far less than the whole body went out.
+    expect(big.written).toBeLessThan(64 * 1024 * 1024);
+    const next = await fetch(`${base}api/Test/Echo`, { headers: { authorization: 'Bearer tok-1' } });
+    expect(messageOf(next.body)).toBe('hello AB123');
+    expect(receivedCalls('Test/Echo')).toHaveLength(1);
+  });
+
+  it('a body of exactly the limit is still read', async () => {
+    const ok = await streamPost(`${base}api/Test/Echo`, MAX_BODY_BYTES, true);
+    expect(ok.status).toBe(401);
+    expect(receivedCalls('Test/Echo')[0].body.length).toBe(MAX_BODY_BYTES);
+  });
+
+  it('keeps only the latest calls, within a bound on their bodies', async () => {
+    for (let i = 0; i < MAX_RECEIVED_CALLS + 5; i++) await fetch(`${base}api/Test/Echo?n=${i}`);
+    const calls = receivedCalls();
+    expect(calls).toHaveLength(MAX_RECEIVED_CALLS);
+    expect(calls[calls.length - 1].url).toBe(`/api/Test/Echo?n=${MAX_RECEIVED_CALLS + 4}`);
+    expect(calls[0].url).toBe('/api/Test/Echo?n=5');
+    for (let i = 0; i < 12; i++) await streamPost(`${base}api/Test/Echo`, MAX_BODY_BYTES, true);
+    const kept = receivedCalls().reduce((n, c) => n + c.body.length, 0);
+    expect(kept).toBeLessThanOrEqual(MAX_RECEIVED_BODY_BYTES);
+    expect(kept).toBeGreaterThan(MAX_RECEIVED_BODY_BYTES - MAX_BODY_BYTES);
   });
 });

@@ -42,8 +42,23 @@ export interface ReceivedCall {
   clientCode: string | null;
 }
 
+/** Largest request body the stand-in reads; a larger one gets 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** The received-call log keeps the latest calls only, within both bounds. */
+export const MAX_RECEIVED_CALLS = 200;
+export const MAX_RECEIVED_BODY_BYTES = 8 * 1024 * 1024;
+
 const scripts = new Map<string, ScriptedAnswer[]>();
 const received: ReceivedCall[] = [];
+let receivedBodyBytes = 0;
+
+function recordCall(call: ReceivedCall): void {
+  received.push(call);
+  receivedBodyBytes += call.body.length;
+  while (received.length > MAX_RECEIVED_CALLS || receivedBodyBytes > MAX_RECEIVED_BODY_BYTES) {
+    receivedBodyBytes -= received.shift()?.body.length ?? 0;
+  }
+}
 
 /** Queues answers for the next calls of a path ("Module/Action"); each call takes the next one. */
 export function scriptAnswers(path: string, ...answers: ScriptedAnswer[]): void {
@@ -58,6 +73,7 @@ export function receivedCalls(path?: string): ReceivedCall[] {
 onStandInReset(() => {
   scripts.clear();
   received.length = 0;
+  receivedBodyBytes = 0;
 });
 
 /** The API path of a request URL: what follows the first "/api/", without the query. */
@@ -78,13 +94,42 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+class BodyTooLarge extends Error {
+  constructor() {
+    super(`request body over ${MAX_BODY_BYTES} bytes`);
+  }
+}
+
+/** The body, at most `MAX_BODY_BYTES`; a declared or streamed larger one fails with `BodyTooLarge`. */
 function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => ok(new Uint8Array(Buffer.concat(chunks))));
+    let size = 0;
+    let over = false;
+    req.on('data', (c: Buffer) => {
+      if (over) return;
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        over = true;
+        chunks.length = 0;
+        fail(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => {
+      if (!over) ok(new Uint8Array(Buffer.concat(chunks)));
+    });
     req.on('error', fail);
   });
+}
+
+/** 413, and the connection is closed once the answer is out, so the rest is never read. */
+function refuseLargeBody(req: IncomingMessage, res: ServerResponse): void {
+  if (res.headersSent) return;
+  res.writeHead(413, { ...corsHeaders(req), connection: 'close', 'content-length': '0' }).end();
 }
 
 function send(res: ServerResponse, req: IncomingMessage, answer: ApiAnswer, brotli = false): void {
@@ -147,7 +192,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const clientCode = clientForToken(bearerOf(req.headers.authorization));
   const query = new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '');
   const call: ApiCall = { path: apiPath, method: req.method ?? 'GET', headers: req.headers, query, body, clientCode };
-  received.push({ path: apiPath, method: call.method, url, headers: req.headers, body, clientCode });
+  recordCall({ path: apiPath, method: call.method, url, headers: req.headers, body, clientCode });
 
   const script = scripts.get(apiPath.toLowerCase())?.shift();
   if (script) {
@@ -189,8 +234,9 @@ async function answerOf(call: ApiCall): Promise<ApiAnswer> {
 /** Starts the API server on the loopback port; port 0 picks a free one (tests). */
 export function startHttpServer(host: string, port = API_PORT): Promise<Server> {
   const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500).end();
+    handle(req, res).catch((e: unknown) => {
+      if (e instanceof BodyTooLarge) refuseLargeBody(req, res);
+      else if (!res.headersSent) res.writeHead(500).end();
     });
   });
   return new Promise((ok, fail) => {

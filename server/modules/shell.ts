@@ -12,6 +12,8 @@ registerEndpoint('Misc/RiskDisclosure/SaveConsent', (call) => {
 });
 
 registerEndpoint('Misc/LogBroadcastConnected', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
   broadcastLogs.push(call.query.get('url') ?? '');
   return messageAnswer('Logged');
 });

@@ -10,9 +10,13 @@ export const ORDER_ERROR = {
   loginRefused: 16053,
   orderNotOpen: 16285,
   notLoggedIn: 100050,
+  badPriceDecimals: 16021,
+  unreadableRequest: 16000,
 } as const;
 
 export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: number; message: string }> = [
   { code: ORDER_ERROR.loginRefused, exchangeCode: -1, message: 'Invalid user id or password' },
   { code: ORDER_ERROR.orderNotOpen, exchangeCode: -1, message: 'The order is not open any more' },
+  { code: ORDER_ERROR.badPriceDecimals, exchangeCode: -1, message: 'The price decimals do not match the exchange' },
+  { code: ORDER_ERROR.unreadableRequest, exchangeCode: -1, message: 'The request could not be processed' },
 ];

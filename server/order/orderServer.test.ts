@@ -12,8 +12,17 @@ import { MapErrorLookup } from '../../src/feeds/order/errorLookup';
 import { newOrder } from '../../src/feeds/order/fixtures';
 import type { InteractiveResult } from '../../src/feeds/order/frameReader';
 import { MessageCode } from '../../src/feeds/order/messageCode';
-import { Exchange, OrderType, ProductType, type SocketOrderRequest, quantityFromLots } from '../../src/feeds/order/orderRecords';
+import {
+  Exchange,
+  OrderAction,
+  OrderType,
+  ProductType,
+  type SocketOrderRequest,
+  quantityFromLots,
+} from '../../src/feeds/order/orderRecords';
 import { createZuzavoFeedSetup, type ZuzavoFeedSetup } from '../../src/feeds/order/orderFeedSetup';
+import { answerBelongsTo } from '../../src/feeds/order/executors';
+import { buildOrderRequest } from '../../src/feeds/order/requests';
 import type { RequestResult } from '../../src/feeds/order/results';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { resetStandIn } from '../http/endpoints';
@@ -32,6 +41,7 @@ let feed: ZuzavoFeedSetup;
 let clock: ManualClock;
 let network: Subject<NetworkType>;
 let lifecycle: Subject<AppLifecycle>;
+let urls: ReturnType<typeof memoryUrlStore>;
 
 beforeAll(async () => {
   server = await startOrderServer({ host: '127.0.0.1', port: 0 });
@@ -46,8 +56,9 @@ beforeEach(() => {
   network = new Subject();
   lifecycle = new Subject();
   const monitor = new AppStateMonitor(lifecycle, network, new Subject<AppState>());
+  urls = memoryUrlStore([`ws://127.0.0.1:${server.port}`]);
   feed = createZuzavoFeedSetup({
-    urlStore: memoryUrlStore([`ws://127.0.0.1:${server.port}`]),
+    urlStore: urls,
     monitor,
     errorLookup: texts,
     transport: nodeTransport,
@@ -188,4 +199,97 @@ it('drops the connection when the app pauses and never writes a secret to the lo
   expect(feed.service.connectionState()).toBe(SocketState.disconnected);
   expect(lines.some((l) => l.startsWith('setCredentials: ') || l.startsWith('Login Request: '))).toBe(true);
   expect(lines.filter((l) => l.includes(CLIENT.pwd) || l.includes(CLIENT.panOrDob))).toEqual([]);
+});
+
+/** Lets loopback I/O and the manual clock run until `done`, within a bound. */
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i++) await clock.advance(50);
+  if (!done()) throw new Error(`timed out waiting for ${what}`);
+}
+
+async function loggedIn(): Promise<void> {
+  feed.service.login();
+  await until(() => feed.service.connectionState() === SocketState.loggedIn, 'the login');
+}
+
+describe('a bad message ends only itself', () => {
+  it('an order claiming 9 price decimals is refused with a table code and the next order is carried out', async () => {
+    await loggedIn();
+    const refusals: InteractiveResult[] = [];
+    feed.service.hub.results.subscribe((r) => r.header.errorCode !== 0 && refusals.push(r));
+    const built = buildOrderRequest(market());
+    if (built.kind !== 'single') throw new Error('single');
+    await feed.service.sendPlaceOrder({ ...built, numberOfDecimals: 9 });
+    await until(() => refusals.length > 0, 'the refusal');
+    expect(refusals.map((r) => [r.header.messageCode, r.header.errorCode])).toEqual([
+      [MessageCode.orderReject, ORDER_ERROR.badPriceDecimals],
+    ]);
+    expect(orderBookOf('DEMO01')).toEqual([]);
+    const next = await outcome(feed.client.placeOrder(market()));
+    expect(next.outcome()).toBe('Order Placed\nSuccessfully');
+  });
+
+  it('a fill that cannot be written leaves its order open and stops neither the server nor other orders', async () => {
+    const refusals: InteractiveResult[] = [];
+    feed.service.hub.results.subscribe((r) => r.header.errorCode !== 0 && refusals.push(r));
+    const resting = await outcome(feed.client.placeOrder(newOrder({ side: OrderAction.sell, price: { value: 130, multiplier: 100 } })));
+    expect(resting.status).toBe('success');
+    // A price whose wire form overflows int32: neither fill can be encoded.
+    setOrderPriceSource(() => 30_000_000);
+    expect(() => server.matchAll()).not.toThrow();
+    const placed = await outcome(feed.client.placeOrder(market()));
+    expect(placed.outcome()).toBe('Order Placed\nSuccessfully');
+    expect(orderBookOf('DEMO01').map((o) => [o.status, o.trades.length])).toEqual([
+      ['open', 0],
+      ['open', 0],
+    ]);
+    // The confirmed order got no refusal after its confirmation.
+    expect(refusals).toEqual([]);
+    setOrderPriceSource(() => 135);
+    server.matchAll();
+    expect(orderBookOf('DEMO01').map((o) => o.status)).toEqual(['complete', 'complete']);
+  });
+});
+
+describe('answers the connection lost', () => {
+  const confirmsOf = (results: InteractiveResult[]) => results.filter((r) => r.header.messageCode === MessageCode.orderConfirm);
+
+  it('a confirmation and trade of an order placed while the connection dropped come once, at the next login', async () => {
+    const results: InteractiveResult[] = [];
+    feed.service.hub.results.subscribe((r) => results.push(r));
+    server.dropConnectionBeforeAnswer();
+    const result = await outcome(feed.client.placeOrder(market()));
+    expect(result.outcome()).toBe('Order Placed\nSuccessfully');
+    await until(() => results.some((r) => r.body.kind === 'trade'), 'the trade');
+    expect(server.undeliveredCount('DEMO01')).toBe(0);
+    // Another connection and login bring nothing twice.
+    feed.service.shutdown();
+    await loggedIn();
+    await clock.advance(2_000);
+    expect(confirmsOf(results)).toHaveLength(1);
+    expect(results.filter((r) => r.body.kind === 'trade')).toHaveLength(1);
+    expect(orderBookOf('DEMO01')).toHaveLength(1);
+  });
+
+  it('when the order times out first, "check the order book" stays and the late confirmation is matched to its order', async () => {
+    await loggedIn();
+    const results: InteractiveResult[] = [];
+    feed.service.hub.results.subscribe((r) => results.push(r));
+    const live = urls.urls;
+    // The reconnect finds nothing to connect to until the order has timed out.
+    urls.urls = ['ws://127.0.0.1:1'];
+    server.dropConnectionBeforeAnswer();
+    const request = market();
+    const result = await outcome(feed.client.placeOrder(request));
+    expect(result.outcome()).toBe('Please check Order Book for status of your Order');
+    expect(server.undeliveredCount('DEMO01')).toBe(2);
+    urls.urls = live;
+    await loggedIn();
+    await until(() => confirmsOf(results).length > 0, 'the late confirmation');
+    const [late] = confirmsOf(results);
+    expect(answerBelongsTo(request, late)).toBe(true);
+    expect(late.body.kind === 'order' && late.body.value.orderNo).toBe(orderBookOf('DEMO01')[0].orderNo);
+    expect(result.outcome()).toBe('Please check Order Book for status of your Order');
+    expect(orderBookOf('DEMO01')).toHaveLength(1);
+  });
 });

@@ -12,6 +12,7 @@ import { encodeBody, frameMessage } from '../../src/feeds/order/frames';
 import type { MessageHeader } from '../../src/feeds/order/header';
 import type { InteractiveOrder } from '../../src/feeds/order/interactiveOrder';
 import { MessageCode, anyMessageCodeFromWire } from '../../src/feeds/order/messageCode';
+import { priceDecimalsFor } from '../../src/api/records/tradable';
 import { accountOf } from '../accounts/accounts';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { onStandInReset } from '../http/endpoints';
@@ -65,6 +66,24 @@ onStandInReset(() => {
 const FREEZE_QUANTITY = 100_000;
 const PRICE_BAND = 0.2;
 const MATCH_PERIOD_MS = 1000;
+/** Answers kept per client for the next login when they could not be handed over (oldest dropped). */
+const MAX_UNDELIVERED = 500;
+
+/** The refusal that answers a request the server could not carry out. */
+const REFUSAL: Partial<Record<MessageCode, MessageCode>> = {
+  newOrderRequest: MessageCode.orderReject,
+  modifyOrderRequest: MessageCode.orderModifyReject,
+  cancelOrderRequest: MessageCode.orderCancelReject,
+  newAmoOrderRequest: MessageCode.amoOrderReject,
+  modifyAmoOrderRequest: MessageCode.amoOrderModifyReject,
+  cancelAmoOrderRequest: MessageCode.amoOrderCancelReject,
+  spreadOrderRequest: MessageCode.spreadOrderReject,
+  spreadOrderModifyRequest: MessageCode.spreadOrderModifyReject,
+  spreadOrderCancelRequest: MessageCode.spreadOrderCancelReject,
+  convertPositionRequest: MessageCode.convertPositionResponse,
+};
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 const codeOf = (wire: number): MessageCode => {
   const code = anyMessageCodeFromWire(wire);
@@ -102,7 +121,12 @@ function orderImage(o: StandInOrder, base: InteractiveOrder): InteractiveOrder {
 export class StandInOrderServer {
   private readonly sessions = new Set<Session>();
   private readonly images = new Map<string, InteractiveOrder>();
+  /** Per client: answers and trades no open connection took, in order; handed over at the next login. */
+  private readonly undelivered = new Map<string, Uint8Array[]>();
   private matchTimer: ReturnType<typeof setInterval> | undefined;
+  private dropsBeforeAnswer = 0;
+  /** Whether the message being handled has had its answer, so a later fault sends no refusal. */
+  private answered = false;
 
   constructor(
     private readonly wss: WebSocketServer,
@@ -110,8 +134,26 @@ export class StandInOrderServer {
     private readonly now: () => number = Date.now,
   ) {
     wss.on('connection', (socket) => this.accept(socket));
+    wss.on('error', (e) => log.warning(`order feed server error: ${errorText(e)}`));
     this.matchTimer = setInterval(() => this.matchAll(), MATCH_PERIOD_MS);
     this.matchTimer.unref?.();
+    onStandInReset(() => {
+      this.undelivered.clear();
+      this.dropsBeforeAnswer = 0;
+    });
+  }
+
+  /**
+   * Test hook: the next `count` orders arrive on a connection that ends just then; the server
+   * still carries them out, so their answers wait for the client's next login.
+   */
+  dropConnectionBeforeAnswer(count = 1): void {
+    this.dropsBeforeAnswer = count;
+  }
+
+  /** Answers waiting for a client's next login. */
+  undeliveredCount(clientCode: string): number {
+    return this.undelivered.get(clientCode)?.length ?? 0;
   }
 
   get port(): number {
@@ -126,15 +168,77 @@ export class StandInOrderServer {
       reader: new InteractiveFrameReader({ cipher: this.cipher, logger: log, codeOf, readBody: (h, r) => readRequestBody(h, r) }),
     };
     this.sessions.add(session);
+    // One bad message ends only itself: the client gets a refusal and the server carries on.
     socket.on('message', (data: Buffer) => {
-      for (const message of session.reader.readInteractiveFrames(new Uint8Array(data))) this.onMessage(session, message);
+      let messages: InteractiveResult[];
+      try {
+        messages = session.reader.readInteractiveFrames(new Uint8Array(data));
+      } catch (e) {
+        log.warning(`unreadable bytes dropped: ${errorText(e)}`);
+        return;
+      }
+      for (const message of messages) {
+        this.answered = false;
+        try {
+          this.onMessage(session, message);
+        } catch (e) {
+          log.warning(`${message.header.messageCode} failed: ${errorText(e)}`);
+          if (!this.answered) this.refuse(session, message, ORDER_ERROR.unreadableRequest);
+        }
+      }
     });
     socket.on('close', () => this.sessions.delete(session));
     socket.on('error', () => this.sessions.delete(session));
   }
 
+  /** A client's answer goes to its connection, or waits for its next login when that is gone. */
+  private deliver(session: Session, frame: Uint8Array): void {
+    const client = session.clientCode;
+    if (session.socket.readyState === WebSocket.OPEN) {
+      session.socket.send(frame, (e) => {
+        if (e && client) this.keepForLogin(client, frame);
+      });
+    } else if (client) this.keepForLogin(client, frame);
+  }
+
+  private keepForLogin(client: string, frame: Uint8Array): void {
+    const list = this.undelivered.get(client) ?? [];
+    list.push(frame);
+    if (list.length > MAX_UNDELIVERED) list.shift();
+    this.undelivered.set(client, list);
+  }
+
+  /** Hands a client's waiting answers to the connection it just logged in on, each once. */
+  private replay(session: Session): void {
+    const client = session.clientCode;
+    const waiting = client ? this.undelivered.get(client) : undefined;
+    if (!client || !waiting) return;
+    this.undelivered.delete(client);
+    for (const frame of waiting) this.deliver(session, frame);
+  }
+
+  /** The refusal of a request that failed, with a code of the stand-in's error table. */
+  private refuse(session: Session, { header, body }: InteractiveResult, errorCode: number): void {
+    try {
+      const code = REFUSAL[header.messageCode];
+      if (code && (body.kind === 'order' || body.kind === 'multiOrder' || body.kind === 'convert')) {
+        this.send(session, code, header, body, errorCode, 'Request refused');
+      }
+    } catch (e) {
+      log.warning(`refusal not sent: ${errorText(e)}`);
+    }
+  }
+
   private send(session: Session, code: MessageCode, request: MessageHeader, body: InteractiveBody, errorCode = 0, text = ''): void {
-    if (session.socket.readyState !== WebSocket.OPEN) return;
+    const frame = this.frameOf(code, request, body, errorCode, text);
+    this.answered = true;
+    // A login answer belongs to its connection only; everything else is the client's.
+    if (code === MessageCode.loginResponse) {
+      if (session.socket.readyState === WebSocket.OPEN) session.socket.send(frame);
+    } else this.deliver(session, frame);
+  }
+
+  private frameOf(code: MessageCode, request: MessageHeader, body: InteractiveBody, errorCode = 0, text = ''): Uint8Array {
     const { bytes, messageLength } = encodeBody(body, text);
     const header = {
       messageCode: code,
@@ -147,7 +251,7 @@ export class StandInOrderServer {
       headerSource: request.headerSource,
       clientDispatcherID: 0,
     };
-    session.socket.send(frameMessage(this.cipher, header, bytes));
+    return frameMessage(this.cipher, header, bytes);
   }
 
   private onMessage(session: Session, { header, body }: InteractiveResult): void {
@@ -173,6 +277,7 @@ export class StandInOrderServer {
         },
       };
       this.send(session, MessageCode.loginResponse, header, answer, ok ? 0 : ORDER_ERROR.loginRefused);
+      if (ok) this.replay(session);
       return;
     }
     // Only a logged-in session may act, and only for its own client.
@@ -189,6 +294,16 @@ export class StandInOrderServer {
       log.warning(`refused ${header.messageCode} from a session not logged in as its client`);
       if (body.kind === 'order') this.send(session, MessageCode.orderReject, header, body, ORDER_ERROR.notLoggedIn);
       return;
+    }
+    const exchange = body.kind === 'order' ? body.value.exchangeCode : body.kind === 'multiOrder' ? body.value.order1.exchangeCode : -1;
+    if (exchange !== -1 && header.numberOfDecimals !== priceDecimalsFor(exchange)) {
+      log.warning(`refused ${header.messageCode} with ${header.numberOfDecimals} price decimals for exchange ${exchange}`);
+      this.refuse(session, { header, body }, ORDER_ERROR.badPriceDecimals);
+      return;
+    }
+    if (this.dropsBeforeAnswer > 0 && (body.kind === 'order' || body.kind === 'multiOrder')) {
+      this.dropsBeforeAnswer--;
+      session.socket.terminate();
     }
     switch (body.kind) {
       case 'convert':
@@ -351,60 +466,82 @@ export class StandInOrderServer {
       price: toWire(fillAt, order.decimals),
       timeMs: this.now(),
     };
+    // Framed before anything changes: a fill that cannot be written leaves the order open.
+    const frame = this.tradeFrame(order, trade.tradeNo, trade.price, quantity, trade.timeMs);
     order.trades.push(trade);
     order.filledQuantity = order.quantity;
     order.status = 'complete';
     order.modifiedMs = trade.timeMs;
-    this.sendTrade(order, trade.tradeNo, trade.price, quantity, trade.timeMs);
+    this.sendTrade(order.clientCode, frame);
   }
 
-  private sendTrade(order: StandInOrder, tradeNo: string, price: number, quantity: number, timeMs: number): void {
+  /** The trade confirmation of a full fill. */
+  private tradeFrame(order: StandInOrder, tradeNo: string, price: number, quantity: number, timeMs: number): Uint8Array {
     const image = this.images.get(order.orderNo);
-    for (const session of this.sessions) {
-      if (session.clientCode !== order.clientCode) continue;
-      const header = {
-        messageCode: MessageCode.tradeConfirm,
-        messageLength: 0,
-        channelId: 1,
-        clientId: order.clientCode,
-        timeStamp: 0,
-        errorCode: 0,
-        errorMessageLength: 0,
-        numberOfDecimals: order.decimals,
-        headerSource: order.source,
-        clientDispatcherID: 0,
-      };
-      this.send(session, MessageCode.tradeConfirm, header, {
-        kind: 'trade',
-        value: {
-          exchangeCode: order.exchangeCode,
-          orderNo: order.orderNo,
-          terminalID: order.clientCode,
-          orderInitiatorID: order.clientCode,
-          scripCode: order.scripCode,
-          clientCode: order.clientCode,
-          buyOrSell: order.side,
-          orderQty: order.quantity,
-          disclosedQty: image?.disclosedQty ?? 0,
-          qtyRemaining: order.quantity - order.filledQuantity,
-          tradeNo,
-          tradeQty: quantity,
-          tradePrice: price,
-          tradeDateTime: feedSecondsAt(timeMs),
-          orderType: 'C',
-          bookType: order.bookType,
-          orderLife: order.orderLife,
-          productCode: order.productCode,
-          productFlag: image?.productFlag ?? ' ',
-          uniqueOrderId: order.uniqueOrderId,
-          exchangeDispatcherID: 0,
-        },
+    const header = {
+      messageCode: MessageCode.tradeConfirm,
+      messageLength: 0,
+      channelId: 1,
+      clientId: order.clientCode,
+      timeStamp: 0,
+      errorCode: 0,
+      errorMessageLength: 0,
+      numberOfDecimals: order.decimals,
+      headerSource: order.source,
+      clientDispatcherID: 0,
+    };
+    return this.frameOf(MessageCode.tradeConfirm, header, {
+      kind: 'trade',
+      value: {
+        exchangeCode: order.exchangeCode,
+        orderNo: order.orderNo,
+        terminalID: order.clientCode,
+        orderInitiatorID: order.clientCode,
+        scripCode: order.scripCode,
+        clientCode: order.clientCode,
+        buyOrSell: order.side,
+        orderQty: order.quantity,
+        disclosedQty: image?.disclosedQty ?? 0,
+        qtyRemaining: 0,
+        tradeNo,
+        tradeQty: quantity,
+        tradePrice: price,
+        tradeDateTime: feedSecondsAt(timeMs),
+        orderType: 'C',
+        bookType: order.bookType,
+        orderLife: order.orderLife,
+        productCode: order.productCode,
+        productFlag: image?.productFlag ?? ' ',
+        uniqueOrderId: order.uniqueOrderId,
+        exchangeDispatcherID: 0,
+      },
+    });
+  }
+
+  /** Every open connection of the client gets the trade; when none takes it, it waits once. */
+  private sendTrade(client: string, frame: Uint8Array): void {
+    const open = [...this.sessions].filter((x) => x.clientCode === client && x.socket.readyState === WebSocket.OPEN);
+    if (open.length === 0) {
+      this.keepForLogin(client, frame);
+      return;
+    }
+    let failed = 0;
+    for (const session of open) {
+      session.socket.send(frame, (e) => {
+        if (e && ++failed === open.length) this.keepForLogin(client, frame);
       });
     }
   }
 
+  /** Each order on its own: one that cannot be matched never stops the others. */
   matchAll(): void {
-    for (const o of allOpenOrders()) this.match(o);
+    for (const o of allOpenOrders()) {
+      try {
+        this.match(o);
+      } catch (e) {
+        log.warning(`order ${o.orderNo} not matched: ${errorText(e)}`);
+      }
+    }
   }
 
   close(): Promise<void> {

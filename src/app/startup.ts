@@ -14,9 +14,8 @@ import {
   themeNameOf,
   type ThemeName,
 } from '../core/processValues';
-import { ensureDeviceKey, readDeviceKey } from '../core/stores/deviceKey';
+import { openSessionStores } from '../core/stores/openSessionStores';
 import { openKeyValueStore } from '../core/stores/processStore';
-import { initSessionStores } from '../core/stores/sessionStores';
 
 const log = createLogger('Startup');
 
@@ -83,9 +82,8 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   startDetached('survey', platform.survey.initialize({ apiKey: processValues.surveyKey }));
   // 11. Key-value store.
   const store = await openKeyValueStore(platform.keyValue);
-  // 12-13. Device key and session stores.
-  await ensureDeviceKey(platform.secureStorage, platform.random);
-  initSessionStores(await readDeviceKey(platform.secureStorage), store);
+  // 12-13. Device key and session stores (the browser's enciphered values are deciphered here, once).
+  await openSessionStores(platform, store);
   // 14. HTTP cache store.
   startDetached('http cache', hooks.initHttpCacheStore());
   // 15. App-state hub.

@@ -2,6 +2,7 @@ import { AsyncStorageKeyValueBackend } from './asyncStorageKeyValue';
 import { createDeviceConnectivity } from './deviceConnectivity';
 import { createDeviceCrashReporting } from './deviceCrashReporting';
 import { createDeviceLifecycle } from './deviceLifecycle';
+import { createDeviceKeyStore } from './deviceKeyStore';
 import { deviceRandom } from './deviceRandom';
 import { createDeviceSecureStorage } from './deviceSecureStorage';
 import { createDeviceSystemChrome } from './deviceSystemChrome';
@@ -20,6 +21,7 @@ export function createDevicePlatform(): PlatformServices {
   return {
     keyValue: new AsyncStorageKeyValueBackend(),
     secureStorage: createDeviceSecureStorage(),
+    deviceKeyStore: createDeviceKeyStore(),
     random: deviceRandom,
     connectivity: createDeviceConnectivity(),
     lifecycle: createDeviceLifecycle(),

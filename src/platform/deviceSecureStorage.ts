@@ -3,8 +3,9 @@ import type { SecureStorage } from './secureStorage';
 const PREFIX = 'secure:';
 
 /**
- * Browser build: there is no keystore, so the device key lives in localStorage under its own prefix.
- * Weaker than a device keystore; listed among the web build's differences in the README.
+ * Browser build: localStorage under its own prefix. Start-up only reads and removes the text
+ * device key that earlier builds kept here; the device key itself is a WebCrypto key in
+ * IndexedDB (`deviceKeyStore.ts`).
  */
 export function createDeviceSecureStorage(): SecureStorage {
   const ls = globalThis.localStorage;

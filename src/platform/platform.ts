@@ -1,4 +1,5 @@
 import { CallLog } from './callLog';
+import type { CryptoKeyStore } from './cryptoKeyStore';
 import { MemoryConnectivity, type Connectivity } from './connectivity';
 import { RecordingCrashReporting, type CrashReporting } from './crashReporting';
 import { RecordingDownloadManager, type DownloadManager } from './downloads';
@@ -16,6 +17,8 @@ import { RecordingSurveySdk, type SurveySdk } from './survey';
 export interface PlatformServices {
   keyValue: KeyValueBackend;
   secureStorage: SecureStorage;
+  /** The browser build's device key store; devices have none and keep a text key in `secureStorage`. */
+  deviceKeyStore?: CryptoKeyStore;
   random: SecureRandom;
   connectivity: Connectivity;
   lifecycle: LifecycleSource;

@@ -28,6 +28,21 @@ export interface SqliteDatabase {
 export interface SqliteDriver {
   /** Opens the named file, creating an empty database when it does not exist. */
   open(fileName: string): Promise<SqliteDatabase>;
+  /** Deletes the named file (and its journal); a missing file is no failure. */
+  delete?(fileName: string): Promise<void>;
+}
+
+const DAMAGE_CODES = new Set(['SQLITE_CORRUPT', 'SQLITE_NOTADB', 'SQLITE_CANTOPEN']);
+const DAMAGE_TEXTS = /file is not a database|database disk image is malformed|unable to open database file|no such (table|column)/i;
+
+/**
+ * Whether an SQLite error says the file itself is unusable (not a database, damaged, missing its
+ * table), as opposed to a passing fault such as a busy or locked database.
+ */
+export function isDamagedDatabaseError(e: unknown): boolean {
+  const code = typeof e === 'object' && e !== null && 'code' in e ? (e as { code: unknown }).code : undefined;
+  if (typeof code === 'string' && DAMAGE_CODES.has(code)) return true;
+  return DAMAGE_TEXTS.test(e instanceof Error ? e.message : String(e));
 }
 
 /**

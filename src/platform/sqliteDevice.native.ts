@@ -33,5 +33,7 @@ class ExpoSqliteDatabase implements SqliteDatabase {
 export function createDeviceSqliteDriver(): SqliteDriver {
   return {
     open: async (fileName) => new ExpoSqliteDatabase(await ExpoSQLite.openDatabaseAsync(fileName)),
+    // A file that is not there (or cannot go) shows in the next opening.
+    delete: (fileName) => ExpoSQLite.deleteDatabaseAsync(fileName).catch(() => {}),
   };
 }

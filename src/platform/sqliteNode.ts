@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -44,6 +45,10 @@ export function createNodeSqliteDriver(directory?: string): SqliteDriver & { ope
     async open(fileName: string) {
       opened.push(fileName);
       return new NodeSqliteDatabase(new Database(directory ? join(directory, fileName) : ':memory:'));
+    },
+    async delete(fileName: string) {
+      if (!directory) return;
+      for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(join(directory, fileName + suffix), { force: true });
     },
   };
 }

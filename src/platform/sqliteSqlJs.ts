@@ -7,6 +7,13 @@ import type { SqlRow, SqlStatement, SqlValue, SqliteDatabase, SqliteDriver } fro
 const IDB_NAME = 'quillon-sqlite';
 const IDB_STORE = 'files';
 
+/** Where the wasm engine keeps its database files between page loads. */
+export interface SqlJsFileStore {
+  read(name: string): Promise<Uint8Array | null>;
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  delete(name: string): Promise<void>;
+}
+
 function idbOpen(): Promise<IDBDatabase | null> {
   if (typeof indexedDB === 'undefined') return Promise.resolve(null);
   return new Promise((resolve) => {
@@ -17,21 +24,45 @@ function idbOpen(): Promise<IDBDatabase | null> {
   });
 }
 
-function idbRead(idb: IDBDatabase, name: string): Promise<Uint8Array | null> {
-  return new Promise((resolve) => {
-    const req = idb.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name);
-    req.onsuccess = () => resolve(req.result instanceof Uint8Array ? req.result : null);
-    req.onerror = () => resolve(null);
+function idbRequest<T>(idb: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = idb.transaction(IDB_STORE, mode);
+    const req = run(tx.objectStore(IDB_STORE));
+    tx.oncomplete = () => resolve(req.result);
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB request failed'));
   });
 }
 
-function idbWrite(idb: IDBDatabase, name: string, bytes: Uint8Array): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const tx = idb.transaction(IDB_STORE, 'readwrite');
-    tx.objectStore(IDB_STORE).put(bytes, name);
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-  });
+/** The browser's IndexedDB; without one (Node) nothing is kept between openings. */
+export function indexedDbFileStore(): SqlJsFileStore {
+  let idb: Promise<IDBDatabase | null> | null = null;
+  const open = () => (idb ??= idbOpen());
+  return {
+    async read(name) {
+      const db = await open();
+      if (!db) return null;
+      const value = await idbRequest<unknown>(db, 'readonly', (s) => s.get(name)).catch(() => null);
+      return value instanceof Uint8Array ? value : null;
+    },
+    async write(name, bytes) {
+      const db = await open();
+      if (db) await idbRequest(db, 'readwrite', (s) => s.put(bytes, name));
+    },
+    async delete(name) {
+      const db = await open();
+      if (db) await idbRequest(db, 'readwrite', (s) => s.delete(name));
+    },
+  };
+}
+
+/** Files in memory, for tests. */
+export function memorySqlJsFileStore(files = new Map<string, Uint8Array>()): SqlJsFileStore & { files: Map<string, Uint8Array> } {
+  return {
+    files,
+    read: async (name) => files.get(name) ?? null,
+    write: async (name, bytes) => void files.set(name, Uint8Array.from(bytes)),
+    delete: async (name) => void files.delete(name),
+  };
 }
 
 class SqlJsDatabase implements SqliteDatabase {
@@ -79,18 +110,16 @@ class SqlJsDatabase implements SqliteDatabase {
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-/** SQLite compiled to wasm for the browser build; each file is saved to IndexedDB after a write. */
-export function createSqlJsDriver(): SqliteDriver {
+/** SQLite compiled to wasm for the browser build; each file is saved to `files` after a write. */
+export function createSqlJsDriver(files: SqlJsFileStore = indexedDbFileStore()): SqliteDriver {
   return {
     async open(fileName) {
       engine ??= initSqlJs();
       const SQL = await engine;
-      const idb = await idbOpen();
-      const saved = idb ? await idbRead(idb, fileName) : null;
+      const saved = await files.read(fileName);
       const db = saved ? new SQL.Database(saved) : new SQL.Database();
-      return new SqlJsDatabase(db, async () => {
-        if (idb) await idbWrite(idb, fileName, db.export());
-      });
+      return new SqlJsDatabase(db, () => files.write(fileName, db.export()));
     },
+    delete: (fileName) => files.delete(fileName),
   };
 }

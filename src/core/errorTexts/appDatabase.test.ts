@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { SqliteDriver } from '@/platform/sqlite';
-import { createSqlJsDriver } from '@/platform/sqliteSqlJs';
+import { createSqlJsDriver, memorySqlJsFileStore } from '@/platform/sqliteSqlJs';
 import { createNodeSqliteDriver } from '@/platform/sqliteNode';
 import { APP_DATABASE_FILE, AppDatabase, lookupInteractiveError, saveInteractiveErrors, type InteractiveErrorText } from './appDatabase';
 
@@ -89,5 +89,104 @@ describe('the database file', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+/** One engine's driver over files the test can read and overwrite. */
+interface EngineFiles {
+  driver: () => SqliteDriver;
+  read(): Uint8Array | null;
+  write(bytes: Uint8Array): void;
+  dispose(): void;
+}
+
+function betterSqliteFiles(): EngineFiles {
+  const dir = mkdtempSync(join(tmpdir(), 'errtexts-'));
+  const file = join(dir, APP_DATABASE_FILE);
+  return {
+    driver: () => createNodeSqliteDriver(dir),
+    read: () => (existsSync(file) ? new Uint8Array(readFileSync(file)) : null),
+    write: (bytes) => writeFileSync(file, bytes),
+    dispose: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+function sqlJsFiles(): EngineFiles {
+  const files = memorySqlJsFileStore();
+  return {
+    driver: () => createSqlJsDriver(files),
+    read: () => files.files.get(APP_DATABASE_FILE) ?? null,
+    write: (bytes) => void files.files.set(APP_DATABASE_FILE, bytes),
+    dispose: () => files.files.clear(),
+  };
+}
+
+/** Ways a stored file goes bad, each applied to a file that held texts. */
+const DAMAGES: Array<[string, (files: EngineFiles) => Promise<void>]> = [
+  ['bytes that are not a database', async (f) => f.write(new TextEncoder().encode('not a database '.repeat(400)))],
+  [
+    'a database without its table',
+    async (f) => {
+      const raw = await f.driver().open(APP_DATABASE_FILE);
+      await raw.exec('DROP TABLE tbl_interactive_error');
+      await raw.close();
+    },
+  ],
+  [
+    'damaged pages after an intact header',
+    async (f) => {
+      const bytes = Uint8Array.from(f.read() ?? []);
+      expect(bytes.length).toBeGreaterThan(4096);
+      bytes.fill(0x41, 4096);
+      f.write(bytes);
+    },
+  ],
+];
+
+describe.each<[string, () => EngineFiles]>([
+  ['better-sqlite3', betterSqliteFiles],
+  ['sql.js', sqlJsFiles],
+])('a damaged database file on %s', (_engine, makeFiles) => {
+  let files: EngineFiles;
+  beforeEach(async () => {
+    files = makeFiles();
+    const first = new AppDatabase(files.driver());
+    await saveInteractiveErrors(first, [row(16273, -1, 'Order price out of range'), row(17070, -1, 'Market closed')]);
+    await first.close();
+  });
+  afterEach(() => files.dispose());
+
+  it.each(DAMAGES)('%s is created afresh: the bare code until a fresh answer refills it', async (_name, damage) => {
+    await damage(files);
+    const db = new AppDatabase(files.driver());
+    expect((await lookupInteractiveError(db, 16273, 0)).messageEn).toBe('16273');
+    await saveInteractiveErrors(db, [row(16273, -1, 'Price band exceeded')]);
+    expect((await lookupInteractiveError(db, 16273, 0)).messageEn).toBe('Price band exceeded');
+    await db.close();
+    // The rebuilt file is the one kept: the next start reads the new rows.
+    const next = new AppDatabase(files.driver());
+    expect((await lookupInteractiveError(next, 16273, 0)).messageEn).toBe('Price band exceeded');
+    expect((await lookupInteractiveError(next, 17070, 0)).messageEn).toBe('17070');
+    await next.close();
+  });
+
+  it('a write that meets the damage first still lands in the new file', async () => {
+    await DAMAGES[1][1](files);
+    const db = new AppDatabase(files.driver());
+    await saveInteractiveErrors(db, [row(17070, -1, 'The market is closed')]);
+    expect((await lookupInteractiveError(db, 17070, 3)).messageEn).toBe('The market is closed');
+    await db.close();
+  });
+});
+
+describe('errors that are not damage', () => {
+  it('a failing opening is passed on and the file is left alone', async () => {
+    const deleted: string[] = [];
+    const db = new AppDatabase({
+      open: () => Promise.reject(Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' })),
+      delete: async (name) => void deleted.push(name),
+    });
+    await expect(lookupInteractiveError(db, 1, 0)).rejects.toThrow('database is locked');
+    expect(deleted).toEqual([]);
   });
 });

@@ -1,5 +1,9 @@
 import type { SqliteDatabase, SqliteDriver } from '@/platform/sqlite';
-import { openVersionedDatabase } from '@/platform/sqlite';
+import { isDamagedDatabaseError, openVersionedDatabase } from '@/platform/sqlite';
+import { createLogger } from '../logging/logger';
+
+const log = createLogger('AppDatabase');
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export const APP_DATABASE_FILE = 'zuzavo_app_database.db';
 export const APP_DATABASE_VERSION = 1;
@@ -26,7 +30,9 @@ export async function createErrorTextTable(db: SqliteDatabase, _version: number)
 
 /**
  * The app's database, opened on first use and kept for the life of the process. Callers that
- * arrive while it is opening share the one opening.
+ * arrive while it is opening share the one opening. A file that cannot be opened or read (not a
+ * database, damaged, missing its table) is deleted and created afresh; its texts come back with
+ * the next start-up configuration answer, and until then a look-up gives the bare code.
  */
 export class AppDatabase {
   private opening: Promise<SqliteDatabase> | null = null;
@@ -34,15 +40,52 @@ export class AppDatabase {
   constructor(private readonly driver: SqliteDriver) {}
 
   openAppDatabase(): Promise<SqliteDatabase> {
-    if (!this.opening) {
-      const attempt = openVersionedDatabase(this.driver, APP_DATABASE_FILE, APP_DATABASE_VERSION, createErrorTextTable);
-      // A failed opening is not kept: the next caller tries again.
-      attempt.catch(() => {
-        if (this.opening === attempt) this.opening = null;
-      });
-      this.opening = attempt;
+    return this.opening ?? this.keep(this.openOrRebuild());
+  }
+
+  /** Makes `attempt` the opening every caller shares; a failed one is not kept, so the next caller tries again. */
+  private keep(attempt: Promise<SqliteDatabase>): Promise<SqliteDatabase> {
+    attempt.catch(() => {
+      if (this.opening === attempt) this.opening = null;
+    });
+    this.opening = attempt;
+    return attempt;
+  }
+
+  private open(): Promise<SqliteDatabase> {
+    return openVersionedDatabase(this.driver, APP_DATABASE_FILE, APP_DATABASE_VERSION, createErrorTextTable);
+  }
+
+  private async createAfresh(reason: unknown, damaged?: SqliteDatabase): Promise<SqliteDatabase> {
+    log.warning(`Error-text database unreadable, created afresh: ${errorText(reason)}`);
+    await damaged?.close().catch(() => {});
+    await this.driver.delete?.(APP_DATABASE_FILE);
+    return this.open();
+  }
+
+  private async openOrRebuild(): Promise<SqliteDatabase> {
+    try {
+      return await this.open();
+    } catch (e) {
+      if (!isDamagedDatabaseError(e) || !this.driver.delete) throw e;
+      return this.createAfresh(e);
     }
-    return this.opening;
+  }
+
+  /**
+   * Runs `work` on the open database. When it finds the file damaged, the file is created afresh
+   * (once, even for callers failing together) and `work` runs again on the new one.
+   */
+  async use<T>(work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    const opening = this.openAppDatabase();
+    const db = await opening;
+    try {
+      return await work(db);
+    } catch (e) {
+      if (!isDamagedDatabaseError(e) || !this.driver.delete) throw e;
+      const next = this.opening === opening ? this.keep(this.createAfresh(e, db)) : this.openAppDatabase();
+      return work(await next);
+    }
   }
 
   async close(): Promise<void> {
@@ -61,13 +104,11 @@ function wholeNumber(value: number | bigint, what: string): number {
 /** Writes the rows in one transaction; a row with the same code and exchange is replaced. */
 export async function saveInteractiveErrors(database: AppDatabase, rows: readonly InteractiveErrorText[]): Promise<void> {
   if (rows.length === 0) return;
-  const db = await database.openAppDatabase();
-  await db.batch(
-    rows.map((r) => ({
-      sql: `INSERT OR REPLACE INTO ${ERROR_TEXT_TABLE} (code, exchangeCode, messageEn, messageHi) VALUES (?, ?, ?, ?)`,
-      params: [wholeNumber(r.code, 'code'), wholeNumber(r.exchangeCode, 'exchangeCode'), r.messageEn, r.messageHi],
-    })),
-  );
+  const statements = rows.map((r) => ({
+    sql: `INSERT OR REPLACE INTO ${ERROR_TEXT_TABLE} (code, exchangeCode, messageEn, messageHi) VALUES (?, ?, ?, ?)`,
+    params: [wholeNumber(r.code, 'code'), wholeNumber(r.exchangeCode, 'exchangeCode'), r.messageEn, r.messageHi],
+  }));
+  await database.use((db) => db.batch(statements));
 }
 
 /**
@@ -75,12 +116,13 @@ export async function saveInteractiveErrors(database: AppDatabase, rows: readonl
  * else the code itself as text.
  */
 export async function lookupInteractiveError(database: AppDatabase, code: number, exchangeCode: number): Promise<InteractiveErrorText> {
-  const db = await database.openAppDatabase();
   // The exchange's own row sorts before the exchange-wide one.
-  const row = await db.first(
-    `SELECT code, exchangeCode, messageEn, messageHi FROM ${ERROR_TEXT_TABLE} ` +
-      'WHERE code = ? AND (exchangeCode = ? OR exchangeCode = ?) ORDER BY exchangeCode = ? LIMIT 1',
-    [code, exchangeCode, ALL_EXCHANGES, ALL_EXCHANGES],
+  const row = await database.use((db) =>
+    db.first(
+      `SELECT code, exchangeCode, messageEn, messageHi FROM ${ERROR_TEXT_TABLE} ` +
+        'WHERE code = ? AND (exchangeCode = ? OR exchangeCode = ?) ORDER BY exchangeCode = ? LIMIT 1',
+      [code, exchangeCode, ALL_EXCHANGES, ALL_EXCHANGES],
+    ),
   );
   if (row) {
     return {

@@ -37,13 +37,18 @@ export function encipherWithDeviceKey(plainText: string, deviceKeyText: string):
   return toBase64(aesCbcEncrypt(key, iv, utf8Encode(plainText)));
 }
 
-/** Any failure (bad base64, wrong key, bad padding, not UTF-8) reads as the empty text. */
-export function decipherWithDeviceKey(storedText: string, deviceKeyText: string): string {
+/** The plain text, or null on any failure (bad base64, wrong key, bad padding, not UTF-8). */
+export function decipherWithDeviceKeyOrNull(storedText: string, deviceKeyText: string): string | null {
   try {
     const { key, iv } = parseDeviceKey(deviceKeyText);
     return utf8DecodeStrict(aesCbcDecrypt(key, iv, fromBase64(storedText)));
   } catch (e) {
     log.debug(`decrypted : Error :: ${e instanceof Error ? e.message : String(e)}`);
-    return '';
+    return null;
   }
+}
+
+/** Any failure (bad base64, wrong key, bad padding, not UTF-8) reads as the empty text. */
+export function decipherWithDeviceKey(storedText: string, deviceKeyText: string): string {
+  return decipherWithDeviceKeyOrNull(storedText, deviceKeyText) ?? '';
 }

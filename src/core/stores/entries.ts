@@ -1,7 +1,7 @@
 import { clone, create, fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
 import { fromBase64, toBase64 } from '../encoding';
-import { decipherWithDeviceKey, encipherWithDeviceKey } from './deviceCipher';
+import { entryCipherOf, type EntryCipher } from './entryCipher';
 import type { KeyValueStore } from './KeyValueStore';
 
 /** One key of the key-value store and the kind of value under it. */
@@ -15,12 +15,12 @@ export abstract class StoredEntry {
 export class StoredTextEntry extends StoredEntry {}
 
 export class EncipheredTextEntry extends StoredTextEntry {
-  constructor(
-    store: KeyValueStore,
-    key: string,
-    readonly deviceKeyText: string,
-  ) {
+  readonly cipher: EntryCipher;
+
+  /** `deviceKey`: the device key text (devices), or the cipher made at start-up (browser). */
+  constructor(store: KeyValueStore, key: string, deviceKey: string | EntryCipher) {
     super(store, key);
+    this.cipher = entryCipherOf(deviceKey);
   }
 }
 
@@ -45,15 +45,13 @@ export class StoredMessage<Desc extends DescMessage> extends StoredObjectEntry {
 }
 
 export function readStoredEntry(entry: StoredTextEntry): string {
-  const stored = entry.store.getString(entry.key);
-  if (stored === undefined) return '';
-  return entry instanceof EncipheredTextEntry ? decipherWithDeviceKey(stored, entry.deviceKeyText) : stored;
+  if (entry instanceof EncipheredTextEntry) return entry.cipher.read(entry.store, entry.key) ?? '';
+  return entry.store.getString(entry.key) ?? '';
 }
 
 /** Tells an absent enciphered value (`null`) from an enciphered empty text (""). */
 export function readEncipheredOrNull(entry: EncipheredTextEntry): string | null {
-  const stored = entry.store.getString(entry.key);
-  return stored === undefined ? null : decipherWithDeviceKey(stored, entry.deviceKeyText);
+  return entry.cipher.read(entry.store, entry.key);
 }
 
 export function saveStringPreference(entry: StoredTextEntry, text: string): Promise<void> {
@@ -61,7 +59,7 @@ export function saveStringPreference(entry: StoredTextEntry, text: string): Prom
 }
 
 export function saveEncryptedStringPreference(entry: EncipheredTextEntry, text: string): Promise<void> {
-  return entry.store.set(entry.key, encipherWithDeviceKey(text, entry.deviceKeyText));
+  return entry.cipher.write(entry.store, entry.key, text);
 }
 
 export function saveIntPreference(entry: StoredIntEntry, value: number | bigint): Promise<void> {

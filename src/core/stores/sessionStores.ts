@@ -11,6 +11,7 @@ import {
   saveIntPreference,
   saveStringPreference,
 } from './entries';
+import { entryCipherOf, type EntryCipher } from './entryCipher';
 import { isFromHostApp } from './hostAppFlags';
 import type { KeyValueStore } from './KeyValueStore';
 import { keyValueStore } from './processStore';
@@ -25,15 +26,15 @@ export class UserInfoStore {
   readonly mobileNumber: EncipheredTextEntry;
   readonly emailId: EncipheredTextEntry;
 
-  constructor(store: KeyValueStore, deviceKeyText: string) {
-    this.clientCode = new EncipheredTextEntry(store, 'user:info:clientCode', deviceKeyText);
-    this.password = new EncipheredTextEntry(store, 'user:info:password', deviceKeyText);
-    this.panDob = new EncipheredTextEntry(store, 'user:info:pan_dob', deviceKeyText);
+  constructor(store: KeyValueStore, deviceKey: string | EntryCipher) {
+    this.clientCode = new EncipheredTextEntry(store, 'user:info:clientCode', deviceKey);
+    this.password = new EncipheredTextEntry(store, 'user:info:password', deviceKey);
+    this.panDob = new EncipheredTextEntry(store, 'user:info:pan_dob', deviceKey);
     this.userType = new StoredIntEntry(store, 'user:info:user_type');
-    this.name = new EncipheredTextEntry(store, 'user:info:name', deviceKeyText);
+    this.name = new EncipheredTextEntry(store, 'user:info:name', deviceKey);
     this.initial = new StoredTextEntry(store, 'user:info:initial');
-    this.mobileNumber = new EncipheredTextEntry(store, 'user:info:mobile_number', deviceKeyText);
-    this.emailId = new EncipheredTextEntry(store, 'user:info:email_id', deviceKeyText);
+    this.mobileNumber = new EncipheredTextEntry(store, 'user:info:mobile_number', deviceKey);
+    this.emailId = new EncipheredTextEntry(store, 'user:info:email_id', deviceKey);
   }
 
   entries() {
@@ -50,13 +51,13 @@ export class TokenStore {
   readonly refreshToken: EncipheredTextEntry;
   readonly reLoginDuration: StoredIntEntry;
 
-  constructor(store: KeyValueStore, deviceKeyText: string) {
+  constructor(store: KeyValueStore, deviceKey: string | EntryCipher) {
     this.firstLoginTime = new StoredIntEntry(store, 'user:first_login_time');
     this.silentLoginTime = new StoredIntEntry(store, 'user:silent_login_time');
     this.tokenCreationTime = new StoredIntEntry(store, 'user:token_creation_time');
-    this.accessToken = new EncipheredTextEntry(store, 'user:access_token', deviceKeyText);
+    this.accessToken = new EncipheredTextEntry(store, 'user:access_token', deviceKey);
     this.tokenValidity = new StoredIntEntry(store, 'user:token_validity');
-    this.refreshToken = new EncipheredTextEntry(store, 'user:refresh_token', deviceKeyText);
+    this.refreshToken = new EncipheredTextEntry(store, 'user:refresh_token', deviceKey);
     this.reLoginDuration = new StoredIntEntry(store, 'user:re_login_duration');
   }
 
@@ -76,11 +77,15 @@ export class TokenStore {
 let tokenStoreInstance: TokenStore | null = null;
 let userInfoStoreInstance: UserInfoStore | null = null;
 
-/** Makes the process-wide session stores; each may be set only once. */
-export function initSessionStores(deviceKeyText: string, store: KeyValueStore = keyValueStore()): void {
+/**
+ * Makes the process-wide session stores; each may be set only once. `deviceKey`: the device key
+ * text, or the browser's cipher (`openSessionStores` picks).
+ */
+export function initSessionStores(deviceKey: string | EntryCipher, store: KeyValueStore = keyValueStore()): void {
   if (tokenStoreInstance || userInfoStoreInstance) throw new Error('Session stores are already initialised');
-  tokenStoreInstance = new TokenStore(store, deviceKeyText);
-  userInfoStoreInstance = new UserInfoStore(store, deviceKeyText);
+  const cipher = entryCipherOf(deviceKey);
+  tokenStoreInstance = new TokenStore(store, cipher);
+  userInfoStoreInstance = new UserInfoStore(store, cipher);
 }
 
 export function tokenStore(): TokenStore {

@@ -2,7 +2,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import type { FeedClock, TimerHandle } from './clock';
 import { sleep } from './clock';
-import type { FeedConnector, FeedSocket } from './connector';
+import { RetryBackoff, type FeedConnector, type FeedSocket } from './connector';
 import type { FeedLog } from './feedLog';
 import { RequestList, type FeedRequest } from './requests';
 import { ConnectionMode, NetworkType, SocketState, socketStateText } from './socketState';
@@ -42,6 +42,15 @@ export abstract class FeedConnectionBase {
   readonly logger: FeedLog;
   /** Each connect attempt gets a number; a superseded attempt's socket is closed unused. */
   private attempt = 0;
+  /**
+   * Whether the feed should be up now; the owner sets it. A socket that ends on its own while this
+   * holds is replaced through the connector; `disconnect` never is.
+   */
+  shouldStayUp: () => boolean = () => false;
+  /** Pauses between reconnects after lost sockets: the connector's schedule, reset by each login. */
+  private readonly reconnectBackoff = new RetryBackoff();
+  private reconnecting = false;
+  private reconnectTimer: TimerHandle | undefined;
 
   constructor(
     readonly config: FeedConfig,
@@ -68,6 +77,7 @@ export abstract class FeedConnectionBase {
   }
 
   startFeedConnection(): void {
+    this.cancelReconnectTimer();
     const noLogin = this.loginRequest === undefined;
     const noUrls = this.connector.urlCandidates().length === 0;
     if (noLogin || noUrls) {
@@ -99,13 +109,15 @@ export abstract class FeedConnectionBase {
 
   disconnect(): void {
     this.attempt++;
+    this.cancelReconnectTimer();
+    this.reconnecting = false;
+    // Dropped before closing, so its close is not taken for a lost socket.
+    const socket = this.socket;
+    this.socket = undefined;
     this.connector.cancelConnect();
     this.clock.clearTimeout(this.loginTimer);
     this.loginTimer = undefined;
-    if (this.socket) {
-      this.socket.close();
-      this.socket = undefined;
-    }
+    socket?.close();
     this.setSocketState(SocketState.disconnected);
   }
 
@@ -122,13 +134,55 @@ export abstract class FeedConnectionBase {
       done: () => {
         if (this.socket !== socket) return;
         this.logger.info('Socket done called');
-        this.socket = undefined;
-        this.connector.cancelConnect();
-        this.setSocketState(SocketState.disconnected);
-        this.clock.clearTimeout(this.loginTimer);
-        this.loginTimer = undefined;
+        this.onSocketLost();
       },
     });
+  }
+
+  /**
+   * The current socket ended without `disconnect` (closed, reset or given up as dead): the feed
+   * goes to disconnected and, when it should stay up, connects again after the next back-off pause.
+   */
+  protected onSocketLost(): void {
+    const socket = this.socket;
+    this.socket = undefined;
+    socket?.close();
+    this.connector.cancelConnect();
+    this.clock.clearTimeout(this.loginTimer);
+    this.loginTimer = undefined;
+    this.setSocketState(SocketState.disconnected);
+    if (this.state === SocketState.disconnected && this.shouldStayUp()) this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    const now = this.clock.now();
+    if (!this.reconnecting) {
+      this.reconnectBackoff.reset(now);
+      this.reconnecting = true;
+    }
+    const pause = this.reconnectBackoff.nextPause(now, this.clock.random());
+    if (pause < 0) {
+      // The socket keeps dropping; the owner's periodic check tries again later.
+      this.reconnecting = false;
+      this.logger.warning('Socket keeps dropping; reconnect stopped');
+      return;
+    }
+    this.logger.info(`Socket lost; reconnecting in ${pause}ms`);
+    this.cancelReconnectTimer();
+    this.reconnectTimer = this.clock.setTimeout(() => {
+      this.reconnectTimer = undefined;
+      if (this.state === SocketState.disconnected && this.shouldStayUp()) this.startFeedConnection();
+    }, pause);
+  }
+
+  private cancelReconnectTimer(): void {
+    this.clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  /** Whether a reconnect after a lost socket is waiting for its pause. */
+  get reconnectPending(): boolean {
+    return this.reconnectTimer !== undefined;
   }
 
   beginLogin(): void {
@@ -146,6 +200,7 @@ export abstract class FeedConnectionBase {
   protected completeLogin(): void {
     this.clock.clearTimeout(this.loginTimer);
     this.loginTimer = undefined;
+    this.reconnecting = false;
     this.setSocketState(SocketState.loggedIn);
   }
 

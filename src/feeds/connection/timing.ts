@@ -6,6 +6,13 @@ export const HEALTH_CHECK_MS = 60_000;
 export const WEBSOCKET_PING_MS = 60_000;
 export const PING_AFTER_IDLE_MS = 50_000;
 export const RECONNECT_AFTER_IDLE_MS = 110_000;
+/**
+ * A market-data feed carrying subscriptions sends a ping after this much silence; when still
+ * nothing arrives for twice as long after the ping, the connection is taken as dead (half-open)
+ * and restarted.
+ */
+export const IDLE_PING_MS = 5_000;
+export const SILENCE_AFTER_PING_MS = 2 * IDLE_PING_MS;
 export const SHUTDOWN_DELAY_MS = 15_000;
 export const RESTART_PAUSE_MS = 500;
 /** Gap between the writes of a request batch on a WebSocket. */

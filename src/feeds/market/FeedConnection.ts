@@ -2,7 +2,6 @@ import type { FeedClock } from '../connection/clock';
 import type { FeedConnector } from '../connection/connector';
 import { FeedConnectionBase, type FeedConfig } from '../connection/FeedConnectionBase';
 import { emptyRequest, type FeedRequest } from '../connection/requests';
-import { NetworkType } from '../connection/socketState';
 import { BroadcastFrameReader, type AuthResponse, type FrameHandler } from './frames';
 import { ExchangeSessionMap, type BroadcastCache, type FeedStreams, type LiveQuote, type SessionMessage } from './liveQuote';
 
@@ -47,8 +46,17 @@ export class FeedConnection extends FeedConnectionBase implements FrameHandler {
     if (this.sessions.apply(message)) this.streams.publishSession(message);
   }
 
+  /**
+   * An error ends the socket (a reset, say) even while the feed is still logged in: it is given up
+   * at once and replaced when the feed should be up; the close that follows is then ignored.
+   */
   protected override onSocketError(error: unknown): void {
     super.onSocketError(error);
-    if (this.networkType !== NetworkType.none) this.startFeedConnection();
+    this.onSocketLost();
+  }
+
+  /** The connection gave no sign of life: closed and replaced like a lost socket. */
+  restartSilentSocket(): void {
+    if (this.socket) this.onSocketLost();
   }
 }

@@ -16,7 +16,15 @@ import {
   type FeedConnectCondition,
 } from '../connection/socketState';
 import { idleDuration, relativeDurationText, type Stats } from '../connection/stats';
-import { HEALTH_CHECK_MS, PING_AFTER_IDLE_MS, RECONNECT_AFTER_IDLE_MS, RESTART_PAUSE_MS, SHUTDOWN_DELAY_MS } from '../connection/timing';
+import {
+  HEALTH_CHECK_MS,
+  IDLE_PING_MS,
+  PING_AFTER_IDLE_MS,
+  RECONNECT_AFTER_IDLE_MS,
+  RESTART_PAUSE_MS,
+  SHUTDOWN_DELAY_MS,
+  SILENCE_AFTER_PING_MS,
+} from '../connection/timing';
 import type { FeedConnection } from './FeedConnection';
 import type { BroadcastCache, FeedStreams } from './liveQuote';
 import {
@@ -40,6 +48,10 @@ export interface MarketFeedConfig extends FeedConfig {
   pingAfterIdle: number;
   reconnectAfterIdle: number;
   shutdownDelay: number;
+  /** Silence after which a feed with subscriptions is pinged, and the period of that check. */
+  idlePing: number;
+  /** Silence after such a ping after which the connection is taken as dead and replaced. */
+  silenceAfterPing: number;
   monitor: FeedConditionSource;
   logger: FeedLog;
 }
@@ -49,6 +61,8 @@ export const marketFeedTimings = {
   pingAfterIdle: PING_AFTER_IDLE_MS,
   reconnectAfterIdle: RECONNECT_AFTER_IDLE_MS,
   shutdownDelay: SHUTDOWN_DELAY_MS,
+  idlePing: IDLE_PING_MS,
+  silenceAfterPing: SILENCE_AFTER_PING_MS,
 };
 
 const PING_KEY = '0.NIFTY 50';
@@ -61,7 +75,10 @@ export class FeedManager {
   streamingEnabled = false;
   lastChange: FeedConditionChange | undefined;
   private readonly healthTimer: TimerHandle;
+  private readonly livenessTimer: TimerHandle;
   private readonly conditionSubscription: Subscription;
+  /** When the liveness ping went out; cleared by the next byte or a new connection. */
+  private livenessPingAt: number | undefined;
 
   constructor(
     readonly config: MarketFeedConfig,
@@ -75,13 +92,16 @@ export class FeedManager {
     this.logger = config.logger;
     const ping = buildScripListRequests(RequestType.snapshot, [parseScripKey(PING_KEY)]).requests[0];
     this.pingRequest = ping ?? emptyRequest;
+    connection.shouldStayUp = () => this.shouldBeUp();
     this.healthTimer = clock.setInterval(() => this.healthCheck(), config.healthCheckPeriod);
+    this.livenessTimer = clock.setInterval(() => this.checkLiveness(), config.idlePing);
     this.conditionSubscription = config.monitor.appState.subscribe((c) => this.onCondition(c));
   }
 
   /** Stops the timers and the condition listener (tests and tools; the app keeps one for the process). */
   dispose(): void {
     this.clock.clearInterval(this.healthTimer);
+    this.clock.clearInterval(this.livenessTimer);
     this.clock.clearTimeout(this.shutdownTimer);
     this.conditionSubscription.unsubscribe();
     this.connection.disconnect();
@@ -158,6 +178,40 @@ export class FeedManager {
     }
   }
 
+  /** Streaming on, a client logged in, network present and the app in the foreground. */
+  shouldBeUp(): boolean {
+    const current = this.lastChange?.current;
+    return this.streamingEnabled && current !== undefined && isConditionActive(current) && this.connection.loginRequest !== undefined;
+  }
+
+  /**
+   * Half-open connections: a logged-in feed with subscriptions that has heard nothing for
+   * `idlePing` sends the ping; when nothing at all arrives for `silenceAfterPing` after it, the
+   * socket is given up and replaced.
+   */
+  checkLiveness(): void {
+    const subscribed = this.subscriptions.quote.size + this.subscriptions.global.size > 0;
+    if (this.connection.state !== SocketState.loggedIn || !subscribed) {
+      this.livenessPingAt = undefined;
+      return;
+    }
+    const now = this.clock.now();
+    const pingAt = this.livenessPingAt;
+    const heardSincePing = pingAt !== undefined && this.stats.readTime !== undefined && this.stats.readTime >= pingAt;
+    if (pingAt !== undefined && !heardSincePing) {
+      if (now - pingAt < this.config.silenceAfterPing) return;
+      this.livenessPingAt = undefined;
+      this.logger.event(`No data for ${relativeDurationText(now - pingAt, false)} after a ping, reconnecting`);
+      this.connection.restartSilentSocket();
+      return;
+    }
+    this.livenessPingAt = undefined;
+    if (idleDuration(this.stats, now) >= this.config.idlePing) {
+      this.livenessPingAt = now;
+      this.connection.sendWhenLoggedIn(this.pingRequest);
+    }
+  }
+
   private cancelShutdownTimer(): void {
     this.clock.clearTimeout(this.shutdownTimer);
     this.shutdownTimer = undefined;
@@ -186,6 +240,12 @@ export class FeedManager {
     if ((state === SocketState.connected || state === SocketState.loggingIn) && idle > this.config.pingAfterIdle) {
       this.logger.event(`Socket idle from ${idleText}`);
       void this.restartStreaming();
+      return;
+    }
+    // A feed left disconnected (its retries ran out, say) while it should be streaming.
+    if (state === SocketState.disconnected && this.shouldBeUp() && !this.connection.reconnectPending) {
+      this.logger.event('Socket disconnected while the feed should be up, reconnecting');
+      this.startStreaming();
     }
   }
 

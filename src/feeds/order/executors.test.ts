@@ -158,6 +158,51 @@ describe('single orders', () => {
     expect(feed.clock.pendingTimers()).toBe(0);
   });
 
+  it.each([
+    ['the login timer, still connecting', SocketState.connecting, 10_000],
+    ['the login timer, still logging in', SocketState.loggingIn, 10_000],
+    ['the response timer, logging in again', SocketState.loggingIn, 15_000],
+    ['the response timer, connected without login', SocketState.connected, 15_000],
+  ])('an order already sent that times out on %s steers to the order book, never to a retry', async (_n, stuck, ms) => {
+    const feed = new FakeFeed();
+    const request = newOrder();
+    const box = track(new PlaceOrderExecutor(feed, texts, request).execute());
+    expect(feed.sent).toHaveLength(1);
+    // The connection drops after the send; the reconnect gets no further than `stuck`.
+    feed.onLogin = () => feed.set(stuck);
+    if (ms === 15_000) {
+      feed.set(SocketState.disconnected);
+      await settle(feed, 9_000);
+      feed.set(SocketState.loggedIn);
+      feed.set(stuck);
+    } else feed.set(SocketState.disconnected);
+    await settle(feed, ms);
+    expect(box.result).toEqual(new RequestTimeout(TimeoutReason.request));
+    expect(box.result?.outcome()).toBe('Please check Order Book for status of your Order');
+    expect(feed.sent).toHaveLength(1);
+    // The answer that comes later finds the result given and changes nothing.
+    feed.answer(request, MessageCode.orderConfirm);
+    await settle(feed);
+    expect(box.result?.outcome()).toBe('Please check Order Book for status of your Order');
+  });
+
+  it('the shutdown after a login timer that found the feed connecting starts no new connect', async () => {
+    const feed = new FakeFeed(SocketState.disconnected);
+    feed.onLogin = () => feed.set(SocketState.connecting);
+    track(new PlaceOrderExecutor(feed, texts, newOrder()).execute());
+    await settle(feed, 10_000);
+    expect([feed.shutdowns, feed.logins, feed.connectionState()]).toEqual([1, 1, SocketState.disconnected]);
+  });
+
+  it('a bulk batch already sent with no answer at all steers to the order book', async () => {
+    const feed = new FakeFeed();
+    const box = track(new BulkOrderExecutor(feed, texts, [newOrder(), newOrder()]).execute());
+    feed.onLogin = () => feed.set(SocketState.connecting);
+    feed.set(SocketState.disconnected);
+    await settle(feed, 15_000);
+    expect(box.result?.outcome()).toBe('Please check Order Book for status of your Order');
+  });
+
   it('logs in when connected and reports a refused login', async () => {
     const feed = new FakeFeed(SocketState.connected);
     feed.onLogin = () => feed.set(SocketState.loggingIn);

@@ -182,18 +182,28 @@ export abstract class BaseExecutor {
     await this.onResult(result);
   }
 
+  /**
+   * Once the request has gone out the server may have carried it out, whatever the connection
+   * did since: the user is sent to the order book, never asked to try again.
+   */
+  protected timeoutReason(): TimeoutReason {
+    return this.sent ? TimeoutReason.request : timeoutFor(this.service.connectionState());
+  }
+
   protected onTimerElapsed(): void {
     this.logger.event('BaseExecutor: onTimerElapsed called');
-    this.complete(new RequestTimeout(timeoutFor(this.service.connectionState())));
+    this.complete(new RequestTimeout(this.timeoutReason()));
   }
 
   protected onLoginTimerElapsed(): void {
     this.loginTimer = undefined;
     this.logger.event('BaseExecutor: onLoginTimerElapsed called');
     this.cancelResponseTimers();
-    const state = this.service.connectionState();
-    if (state === SocketState.connecting) this.service.shutdown();
-    this.complete(new RequestTimeout(timeoutFor(state)));
+    const reason = this.timeoutReason();
+    const connecting = this.service.connectionState() === SocketState.connecting;
+    // Finished first, so the executor does not answer its own shutdown with another connect.
+    this.complete(new RequestTimeout(reason));
+    if (connecting) this.service.shutdown();
   }
 
   protected cancelResponseTimers(): void {
@@ -397,7 +407,7 @@ export class BulkOrderExecutor extends BaseExecutor {
     this.finishing = true;
     if (this.answers.length === 0) {
       // No answer at all is not a success: the user must check the order book.
-      this.complete(new RequestTimeout(timeoutFor(this.service.connectionState())));
+      this.complete(new RequestTimeout(this.timeoutReason()));
       return;
     }
     const successes = this.answers.filter((a) => isOrderConfirmCode(a.header.messageCode)).length;

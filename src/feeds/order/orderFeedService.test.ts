@@ -43,6 +43,11 @@ class ScriptedSocket implements TransportSocket {
   push(b: Uint8Array) {
     this.handlers?.data(b);
   }
+  /** The server ends the connection, with an error first when given one (a reset). */
+  end(error?: Error) {
+    if (error) this.handlers?.error(error);
+    this.handlers?.done();
+  }
   codes(): number[] {
     return this.written.map((w) => w[0] | (w[1] << 8));
   }
@@ -232,6 +237,60 @@ describe('an order waiting for its answer', () => {
     expect(t.sockets[1].codes()).toEqual([1]);
     await t.clock.advance(15_000);
     expect((await outcome).outcome()).toBe('Please check Order Book for status of your Order');
+    t.feed.service.dispose();
+  });
+});
+
+describe('a lost socket', () => {
+  it.each([
+    ['closed', undefined],
+    ['reset', new Error('read ECONNRESET')],
+  ])('%s while logged in: logs in again after the first back-off step and writes nothing else', async (_name, error) => {
+    const t = setup();
+    t.feed.service.login();
+    await t.clock.advance(0);
+    t.socket().push(loginAnswer());
+    t.socket().end(error);
+    expect(t.feed.service.connectionState()).toBe(SocketState.disconnected);
+    await t.clock.advance(999);
+    expect(t.sockets).toHaveLength(1);
+    await t.clock.advance(1);
+    expect(t.sockets).toHaveLength(2);
+    t.socket().push(loginAnswer());
+    await t.clock.advance(60_000);
+    expect(t.feed.service.connectionState()).toBe(SocketState.loggedIn);
+    expect(t.sockets.map((s) => s.codes())).toEqual([[1], [1]]);
+    t.feed.service.dispose();
+  });
+
+  it.each([
+    ['a network change', (t: ReturnType<typeof setup>) => t.network.next(NetworkType.mobile)],
+    ['a pause', (t: ReturnType<typeof setup>) => t.lifecycle.next(AppLifecycle.paused)],
+    ['a logout', (t: ReturnType<typeof setup>) => t.feed.service.logout()],
+  ])('closed by %s is not replaced', async (_, act) => {
+    const t = setup();
+    t.feed.service.login();
+    await t.clock.advance(0);
+    t.socket().push(loginAnswer());
+    act(t);
+    await t.clock.advance(60_000);
+    expect(t.sockets).toHaveLength(1);
+    expect(t.feed.service.connectionState()).toBe(SocketState.disconnected);
+    t.feed.service.dispose();
+  });
+
+  it('in the background is not replaced', async () => {
+    const t = setup();
+    t.feed.service.login();
+    await t.clock.advance(0);
+    t.socket().push(loginAnswer());
+    t.lifecycle.next(AppLifecycle.paused);
+    t.feed.service.login();
+    await t.clock.advance(0);
+    t.socket().push(loginAnswer());
+    t.socket().end();
+    await t.clock.advance(60_000);
+    expect(t.sockets).toHaveLength(2);
     t.feed.service.dispose();
   });
 });

@@ -1,6 +1,6 @@
 import { type Observable, type Subscription, filter } from 'rxjs';
 
-import { AppLifecycle, type AppStateMonitor, type NetworkType, enumText } from '@/core/appStateHub';
+import { AppLifecycle, type AppStateMonitor, NetworkType, enumText } from '@/core/appStateHub';
 import type { FeedClock, TimerHandle } from '../connection/clock';
 import { type FeedConfig, FeedConnectionBase } from '../connection/FeedConnectionBase';
 import type { FeedConnector } from '../connection/connector';
@@ -98,6 +98,8 @@ export class ZuzavoFeedConnection extends FeedConnectionBase {
 /** The order feed: connects only when an executor asks, drops the connection on pause and network change. */
 export class ZuzavoFeedService implements OrderFeedGateway {
   private credentials: UserCredentials | undefined;
+  private foreground = true;
+  private networkPresent = true;
   private readonly subscriptions: Subscription[] = [];
   private readonly statusTimer: TimerHandle;
 
@@ -108,10 +110,16 @@ export class ZuzavoFeedService implements OrderFeedGateway {
     private readonly cipher: OrderFeedCipher,
   ) {
     this.statusTimer = this.clock.setInterval(() => this.logZuzavoStatus(), options.statusPeriod);
+    // A socket lost while signed in, in the foreground and online is replaced; it only logs in
+    // again: requests are never queued, so nothing is sent twice.
+    connection.shouldStayUp = () =>
+      this.credentials !== undefined && connection.loginRequest !== undefined && this.foreground && this.networkPresent;
     this.subscriptions.push(
+      options.monitor.lifecycle.subscribe((l) => void (this.foreground = l !== AppLifecycle.paused)),
       options.monitor.networkType.subscribe((type: NetworkType) => {
         this.logger.event(`Network changed: ${enumText('NetworkType', type)}`);
         this.connection.networkType = type;
+        this.networkPresent = type !== NetworkType.none;
         this.shutdown();
       }),
       options.monitor.lifecycle.pipe(filter((l) => l === AppLifecycle.paused)).subscribe(() => {
