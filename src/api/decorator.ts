@@ -1,5 +1,4 @@
 import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { anyUnpack } from '@bufbuild/protobuf/wkt';
 import decompress from 'brotli/decompress';
 
 import { locator } from '../core/locator/ServiceLocator';
@@ -7,7 +6,7 @@ import { SilentLoginServiceKey } from '../core/locator/serviceKeys';
 import { processValues } from '../core/processValues';
 import { isWeb } from '../platform/isWeb';
 import { runAttempts } from './attempts';
-import { MessageDecodingError } from './envelope';
+import { unpackAny } from './envelope';
 import { ApiFailure, ApiTimeoutException, TokenRenewalNeeded, UnauthorizedChallenge, type ApiResponse } from './errors';
 import { ApiVersion, HttpLogLevel, HttpMethodCall, apiVersionText, enumTextOf } from './enums';
 import { ApiErrorSchema, BaseResponseSchema, MessageResponseSchema, type BaseResponse } from './gen/Base/base_pb';
@@ -329,8 +328,7 @@ function handleSpecResponse<Ans extends DescMessage>(
   const label = `${enumTextOf('HttpMethodCall', HttpMethodCall, spec.method)} ${buildQueryUrl(spec)}`;
   if (response.status === 200) {
     if (envelope.dataOrError.case === 'data') {
-      const answer = anyUnpack(envelope.dataOrError.value, spec.answer);
-      if (!answer) throw new MessageDecodingError(`Cannot unpack ${envelope.dataOrError.value.typeUrl} as ${spec.answer.typeName}`);
+      const answer = unpackAny(envelope.dataOrError.value, spec.answer);
       const json = messageJson(spec.answer, answer as MessageShape<Ans>);
       if (json !== null) apiLogger.debug(`${label}, Response: ${mapText(json)}`);
       return answer as MessageShape<Ans>;
