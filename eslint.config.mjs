@@ -13,7 +13,8 @@ const root = dirname(fileURLToPath(import.meta.url));
 const layerZones = layers.layerZones(root);
 
 const HOLDER_CLASS = "ClassDeclaration:matches([superClass.name='StateHolder'], [id.name=/Cubit$/])";
-const HOLDER_FIELD_MESSAGE = 'A state holder has no public mutable field: make it private or readonly, and let its states carry what views read.';
+const HOLDER_FIELD_MESSAGE =
+  'A state holder has no public mutable field: make it private or readonly, and let its states carry what views read.';
 
 const typeAwareFiles = ['src/**/*.{ts,tsx}', 'server/**/*.ts'];
 
@@ -21,6 +22,7 @@ export default tseslint.config(
   {
     ignores: [
       'src/api/gen/**',
+      'src/platform/brotliWorkerScript.generated.ts',
       'dist*/**',
       'node_modules/**',
       '.expo/**',

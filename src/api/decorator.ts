@@ -1,9 +1,9 @@
 import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import decompress from 'brotli/decompress';
 
 import { locator } from '../core/locator/ServiceLocator';
 import { SilentLoginServiceKey } from '../core/locator/serviceKeys';
 import { processValues } from '../core/processValues';
+import { brotliWorkerDecoder } from '../platform/brotliWorker';
 import { isWeb } from '../platform/isWeb';
 import { runAttempts } from './attempts';
 import { unpackAny } from './envelope';
@@ -197,18 +197,9 @@ export class ProtobufCodecDecorator implements PlainHttpClient {
   }
 }
 
-/** Decodes off the current turn of the event loop, so a large answer does not hold up a frame already due. */
+/** Decodes on the platform's decoding worker (devices: the JS thread until a native decoder exists). */
 export type BrotliDecoder = (bytes: Uint8Array) => Promise<Uint8Array>;
-export const brotliDecode: BrotliDecoder = (bytes) =>
-  new Promise((ok, fail) =>
-    setTimeout(() => {
-      try {
-        ok(decompress(bytes));
-      } catch (e) {
-        fail(e);
-      }
-    }, 0),
-  );
+export const brotliDecode: BrotliDecoder = (bytes) => brotliWorkerDecoder.decode(bytes);
 
 export class BrotliDecorator implements PlainHttpClient {
   constructor(
