@@ -4,13 +4,15 @@
 
 import type { GenEnum, GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { enumDesc, fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { ScripId } from "../VuzuvarUzer/core_pb";
+import { file_VuzuvarUzer_core } from "../VuzuvarUzer/core_pb";
 import type { Message } from "@bufbuild/protobuf";
 
 /**
  * Describes the file IpoOfsModels/ipo.proto.
  */
 export const file_IpoOfsModels_ipo: GenFile = /*@__PURE__*/
-  fileDesc("ChZJcG9PZnNNb2RlbHMvaXBvLnByb3RvEgxJcG9PZnNNb2RlbHMiiwEKGUlwb0ludmVzdG9yQ2F0ZWdvcnlEZXRhaWwSMwoMaW52ZXN0b3JUeXBlGAEgASgOMh0uSXBvT2ZzTW9kZWxzLklwb0ludmVzdG9yVHlwZRIVCg1kaXNjb3VudFByaWNlGAIgASgCEhAKCHVwaUxpbWl0GAMgASgCEhAKCHRlbXBsYXRlGAQgASgJIjkKCkJpZERldGFpbHMSKwoDYmlkGAEgAygLMh4uSXBvT2ZzTW9kZWxzLklwb09mc0JpZERldGFpbHMicgoQSXBvT2ZzQmlkRGV0YWlscxIQCghxdWFudGl0eRgBIAEoBRISCgVwcmljZRgCIAEoBUgAiAEBEhsKE2V4Y2hhbmdlUmVmZXJlbmNlTm8YAyABKAkSEQoJaXNCZXN0QmlkGAQgASgIQggKBl9wcmljZSp6Cg9JcG9JbnZlc3RvclR5cGUSDgoKSW5kaXZpZHVhbBAAEgwKCEVtcGxveWVlEAESEAoMUG9saWN5SG9sZGVyEAISDwoLU2hhcmVIb2xkZXIQAxIKCgZXZWFsdGgQBBIaChZRdWFsaWZpZWRJbnN0aXR1dGlvbmFsEAViBnByb3RvMw");
+  fileDesc("ChZJcG9PZnNNb2RlbHMvaXBvLnByb3RvEgxJcG9PZnNNb2RlbHMiiwEKGUlwb0ludmVzdG9yQ2F0ZWdvcnlEZXRhaWwSMwoMaW52ZXN0b3JUeXBlGAEgASgOMh0uSXBvT2ZzTW9kZWxzLklwb0ludmVzdG9yVHlwZRIVCg1kaXNjb3VudFByaWNlGAIgASgCEhAKCHVwaUxpbWl0GAMgASgCEhAKCHRlbXBsYXRlGAQgASgJIjkKCkJpZERldGFpbHMSKwoDYmlkGAEgAygLMh4uSXBvT2ZzTW9kZWxzLklwb09mc0JpZERldGFpbHMicgoQSXBvT2ZzQmlkRGV0YWlscxIQCghxdWFudGl0eRgBIAEoBRISCgVwcmljZRgCIAEoBUgAiAEBEhsKE2V4Y2hhbmdlUmVmZXJlbmNlTm8YAyABKAkSEQoJaXNCZXN0QmlkGAQgASgIQggKBl9wcmljZSJBChBJcG9PcmRlclJlc3BvbnNlEi0KCW9yZGVybGlzdBgBIAMoCzIaLklwb09mc01vZGVscy5JcG9PcmRlckxpc3QiuQQKDElwb09yZGVyTGlzdBIPCgdpY29uVXJsGAEgASgJEg8KB2lzc3VlSWQYAiABKAkSEwoLY29tcGFueU5hbWUYAyABKAkSFQoNYXBwbGljYXRpb25ObxgEIAEoBRIWCg5hbW91bnRJbnZlc3RlZBgFIAEoAxIsCgpiaWREZXRhaWxzGAYgASgLMhguSXBvT2ZzTW9kZWxzLkJpZERldGFpbHMSFwoPdHJhbnNhY3Rpb25EYXRlGAcgASgJEjQKDW9yZGVyQ2F0ZWdvcnkYCCABKA4yHS5JcG9PZnNNb2RlbHMuSXBvSW52ZXN0b3JUeXBlEg0KBXVwaUlkGAkgASgJEg8KB1JlbWFya3MYCiABKAkSMQoLb3JkZXJTdGF0dXMYCyABKA4yHC5JcG9PZnNNb2RlbHMuSXBvT3JkZXJTdGF0dXMSFAoMaXNNb2RpZmlhYmxlGAwgASgIEhUKDWlzQ2FuY2VsbGFibGUYDSABKAgSEgoKaXNBZGRPcmRlchgOIAEoCBIQCghpc0N1dE9mZhgPIAEoCBIRCglpc1ByZU9wZW4YECABKAgSEAoIcXVhbnRpdHkYESABKAUSDQoFcHJpY2UYEiABKAUSEwoLbGlzdGluZ0RhdGUYEyABKAMSDAoEaXNpbhgUIAEoCRIjCgVzY3JpcBgVIAEoCzIULlZ1enV2YXJVemVyLlNjcmlwSWQSDgoGbWluUXR5GBYgASgFEhQKDGlwb0Nsb3NlRGF0ZRgXIAEoAyqWAQoOSXBvT3JkZXJTdGF0dXMSDgoKTm90QXBwbGllZBAAEgsKB0FwcGxpZWQQARISCg5NYW5kYXRlUGVuZGluZxACEhIKDk1hbmRhdGVTdWNjZXNzEAMSDQoJQ2FuY2VsbGVkEAQSEwoPTWFuZGF0ZVJlamVjdGVkEAUSCwoHQWxsb3RlZBAGEg4KCk5vdEFsbG90ZWQQByp6Cg9JcG9JbnZlc3RvclR5cGUSDgoKSW5kaXZpZHVhbBAAEgwKCEVtcGxveWVlEAESEAoMUG9saWN5SG9sZGVyEAISDwoLU2hhcmVIb2xkZXIQAxIKCgZXZWFsdGgQBBIaChZRdWFsaWZpZWRJbnN0aXR1dGlvbmFsEAViBnByb3RvMw", [file_VuzuvarUzer_core]);
 
 /**
  * One category the client may bid in.
@@ -103,6 +105,213 @@ export const IpoOfsBidDetailsSchema: GenMessage<IpoOfsBidDetails> = /*@__PURE__*
   messageDesc(file_IpoOfsModels_ipo, 2);
 
 /**
+ * Answer of the order list and order detail calls.
+ *
+ * @generated from message IpoOfsModels.IpoOrderResponse
+ */
+export type IpoOrderResponse = Message<"IpoOfsModels.IpoOrderResponse"> & {
+  /**
+   * @generated from field: repeated IpoOfsModels.IpoOrderList orderlist = 1;
+   */
+  orderlist: IpoOrderList[];
+};
+
+/**
+ * Describes the message IpoOfsModels.IpoOrderResponse.
+ * Use `create(IpoOrderResponseSchema)` to create a new message.
+ */
+export const IpoOrderResponseSchema: GenMessage<IpoOrderResponse> = /*@__PURE__*/
+  messageDesc(file_IpoOfsModels_ipo, 3);
+
+/**
+ * One IPO application of the client. Times are seconds since 1970-01-01 UTC.
+ *
+ * @generated from message IpoOfsModels.IpoOrderList
+ */
+export type IpoOrderList = Message<"IpoOfsModels.IpoOrderList"> & {
+  /**
+   * @generated from field: string iconUrl = 1;
+   */
+  iconUrl: string;
+
+  /**
+   * @generated from field: string issueId = 2;
+   */
+  issueId: string;
+
+  /**
+   * @generated from field: string companyName = 3;
+   */
+  companyName: string;
+
+  /**
+   * @generated from field: int32 applicationNo = 4;
+   */
+  applicationNo: number;
+
+  /**
+   * Paise.
+   *
+   * @generated from field: int64 amountInvested = 5;
+   */
+  amountInvested: bigint;
+
+  /**
+   * @generated from field: IpoOfsModels.BidDetails bidDetails = 6;
+   */
+  bidDetails?: BidDetails | undefined;
+
+  /**
+   * @generated from field: string transactionDate = 7;
+   */
+  transactionDate: string;
+
+  /**
+   * @generated from field: IpoOfsModels.IpoInvestorType orderCategory = 8;
+   */
+  orderCategory: IpoInvestorType;
+
+  /**
+   * @generated from field: string upiId = 9;
+   */
+  upiId: string;
+
+  /**
+   * @generated from field: string Remarks = 10;
+   */
+  Remarks: string;
+
+  /**
+   * @generated from field: IpoOfsModels.IpoOrderStatus orderStatus = 11;
+   */
+  orderStatus: IpoOrderStatus;
+
+  /**
+   * @generated from field: bool isModifiable = 12;
+   */
+  isModifiable: boolean;
+
+  /**
+   * @generated from field: bool isCancellable = 13;
+   */
+  isCancellable: boolean;
+
+  /**
+   * @generated from field: bool isAddOrder = 14;
+   */
+  isAddOrder: boolean;
+
+  /**
+   * @generated from field: bool isCutOff = 15;
+   */
+  isCutOff: boolean;
+
+  /**
+   * @generated from field: bool isPreOpen = 16;
+   */
+  isPreOpen: boolean;
+
+  /**
+   * @generated from field: int32 quantity = 17;
+   */
+  quantity: number;
+
+  /**
+   * Paise per share.
+   *
+   * @generated from field: int32 price = 18;
+   */
+  price: number;
+
+  /**
+   * @generated from field: int64 listingDate = 19;
+   */
+  listingDate: bigint;
+
+  /**
+   * @generated from field: string isin = 20;
+   */
+  isin: string;
+
+  /**
+   * @generated from field: VuzuvarUzer.ScripId scrip = 21;
+   */
+  scrip?: ScripId | undefined;
+
+  /**
+   * Lot size in shares.
+   *
+   * @generated from field: int32 minQty = 22;
+   */
+  minQty: number;
+
+  /**
+   * @generated from field: int64 ipoCloseDate = 23;
+   */
+  ipoCloseDate: bigint;
+};
+
+/**
+ * Describes the message IpoOfsModels.IpoOrderList.
+ * Use `create(IpoOrderListSchema)` to create a new message.
+ */
+export const IpoOrderListSchema: GenMessage<IpoOrderList> = /*@__PURE__*/
+  messageDesc(file_IpoOfsModels_ipo, 4);
+
+/**
+ * The status of an application as the server reports it.
+ *
+ * @generated from enum IpoOfsModels.IpoOrderStatus
+ */
+export enum IpoOrderStatus {
+  /**
+   * @generated from enum value: NotApplied = 0;
+   */
+  NotApplied = 0,
+
+  /**
+   * @generated from enum value: Applied = 1;
+   */
+  Applied = 1,
+
+  /**
+   * @generated from enum value: MandatePending = 2;
+   */
+  MandatePending = 2,
+
+  /**
+   * @generated from enum value: MandateSuccess = 3;
+   */
+  MandateSuccess = 3,
+
+  /**
+   * @generated from enum value: Cancelled = 4;
+   */
+  Cancelled = 4,
+
+  /**
+   * @generated from enum value: MandateRejected = 5;
+   */
+  MandateRejected = 5,
+
+  /**
+   * @generated from enum value: Alloted = 6;
+   */
+  Alloted = 6,
+
+  /**
+   * @generated from enum value: NotAlloted = 7;
+   */
+  NotAlloted = 7,
+}
+
+/**
+ * Describes the enum IpoOfsModels.IpoOrderStatus.
+ */
+export const IpoOrderStatusSchema: GenEnum<IpoOrderStatus> = /*@__PURE__*/
+  enumDesc(file_IpoOfsModels_ipo, 0);
+
+/**
  * The investor category of an application.
  *
  * @generated from enum IpoOfsModels.IpoInvestorType
@@ -143,5 +352,5 @@ export enum IpoInvestorType {
  * Describes the enum IpoOfsModels.IpoInvestorType.
  */
 export const IpoInvestorTypeSchema: GenEnum<IpoInvestorType> = /*@__PURE__*/
-  enumDesc(file_IpoOfsModels_ipo, 0);
+  enumDesc(file_IpoOfsModels_ipo, 1);
 
