@@ -92,6 +92,12 @@ export const FEATURE_CALLS = {
     side: 'resultRequired',
   }),
   urlResponse: call({ url: (url: string) => url, version: '1.0', answer: UrlResponseSchema, side: 'result' }),
+  callComments: call({
+    url: (callId: number) => actionUrl('Advice/OptionOrrin/CommentsByCall', { callId }),
+    version: '1.0',
+    answer: BaseResponseSchema,
+    side: 'envelope',
+  }),
   quiverCart: call({ url: () => actionUrl('QuiverCart'), version: '3.0', answer: QuiverCartResponseSchema, side: 'throwsRequired' }),
 } as const;
 
