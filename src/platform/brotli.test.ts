@@ -10,7 +10,7 @@ function sampleBody(size: number): Uint8Array {
   const out = new Uint8Array(size);
   let x = 7;
   for (let i = 0; i < size; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
+    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
     out[i] = i % 64 < 48 ? 65 + (i % 26) : x & 0xff;
   }
   return out;
