@@ -18,6 +18,7 @@ export default tseslint.config(
   {
     ignores: [
       'src/api/gen/**',
+      'src/platform/brotliWorkerScript.generated.ts',
       'dist*/**',
       'node_modules/**',
       '.expo/**',

@@ -2,11 +2,17 @@
 // Each piece's module pushes its starter when imported.
 import './http/httpServer';
 import './feed/marketFeedServer';
+import './modules/cart';
 import './modules/init';
+import './modules/links';
 import './modules/login';
 import './modules/menu';
 import './modules/notification';
+import './modules/options';
+import './modules/portfolio';
+import './modules/quote';
 import './modules/shell';
+import './modules/userAccount';
 import './modules/watchlist';
 import './order/orderServer';
 

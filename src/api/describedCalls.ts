@@ -1,13 +1,12 @@
 import { create, fromBinary, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { anyUnpack } from '@bufbuild/protobuf/wkt';
-import decompress from 'brotli/decompress';
 
 import { locator } from '../core/locator/ServiceLocator';
 import { SilentLoginServiceKey } from '../core/locator/serviceKeys';
 import { processValues } from '../core/processValues';
+import { brotliWorkerDecoder } from '../platform/brotliWorker';
 import { isWeb } from '../platform/isWeb';
 import { runAttempts } from './attempts';
-import { MessageDecodingError } from './envelope';
+import { unpackAny } from './envelope';
 import { ApiFailure, ApiTimeoutException, TokenRenewalNeeded, UnauthorizedChallenge, type ApiResponse } from './errors';
 import { ApiVersion, HttpLogLevel, HttpMethodCall, apiVersionText, enumTextOf } from './enums';
 import { ApiErrorSchema, BaseResponseSchema, MessageResponseSchema, type BaseResponse } from './gen/Base/base_pb';
@@ -198,18 +197,9 @@ export class ProtobufCodecDecorator implements PlainHttpClient {
   }
 }
 
-/** Decodes off the current turn of the event loop, so a large answer does not hold up a frame already due. */
+/** Decodes on the platform's decoding worker (devices: the JS thread until a native decoder exists). */
 export type BrotliDecoder = (bytes: Uint8Array) => Promise<Uint8Array>;
-export const brotliDecode: BrotliDecoder = (bytes) =>
-  new Promise((ok, fail) =>
-    setTimeout(() => {
-      try {
-        ok(decompress(bytes));
-      } catch (e) {
-        fail(e);
-      }
-    }, 0),
-  );
+export const brotliDecode: BrotliDecoder = (bytes) => brotliWorkerDecoder.decode(bytes);
 
 export class BrotliDecorator implements PlainHttpClient {
   constructor(
@@ -329,8 +319,7 @@ function handleDescribedResponse<Ans extends DescMessage>(
   const label = `${enumTextOf('HttpMethodCall', HttpMethodCall, call.method)} ${buildQueryUrl(call)}`;
   if (response.status === 200) {
     if (envelope.dataOrError.case === 'data') {
-      const answer = anyUnpack(envelope.dataOrError.value, call.answer);
-      if (!answer) throw new MessageDecodingError(`Cannot unpack ${envelope.dataOrError.value.typeUrl} as ${call.answer.typeName}`);
+      const answer = unpackAny(envelope.dataOrError.value, call.answer);
       const json = messageJson(call.answer, answer as MessageShape<Ans>);
       if (json !== null) apiLogger.debug(`${label}, Response: ${mapText(json)}`);
       return answer as MessageShape<Ans>;

@@ -1,9 +1,9 @@
 import { create, fromBinary, isMessage, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { anyUnpack, type Any } from '@bufbuild/protobuf/wkt';
+import type { Any } from '@bufbuild/protobuf/wkt';
 
-import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from './errors';
+import { GENERIC_FAILURE_MESSAGE, MessageDecodingError, type ApiResponse } from './errors';
 import { toApiFailure } from './failures';
-import { ApiErrorSchema, BaseResponseSchema, ErrorCategory, type ApiError } from './gen/Base/base_pb';
+import { ApiErrorSchema, BaseResponseSchema, ErrorCategory, type ApiError, type BaseResponse } from './gen/Base/base_pb';
 import { logApiConsole, logApiMessage } from './logging';
 
 export interface ApiErrorFields {
@@ -20,13 +20,7 @@ export function buildApiError(fields: ApiErrorFields = {}): ApiError {
 
 export const isApiError = (value: unknown): value is ApiError => isMessage(value, ApiErrorSchema);
 
-/** The answer did not hold the expected message (another type name inside the envelope). */
-export class MessageDecodingError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MessageDecodingError';
-  }
-}
+export { MessageDecodingError };
 
 function bodyBytes(response: ApiResponse): Uint8Array {
   const data = response.data;
@@ -35,11 +29,35 @@ function bodyBytes(response: ApiResponse): Uint8Array {
   throw new TypeError(`Expected the answer as bytes, got ${data === null ? 'null' : typeof data}`);
 }
 
-/** Unpacks only into the exact full name the envelope names. */
-function unpackInto<D extends DescMessage>(packed: Any, schema: D): MessageShape<D> {
-  const unpacked = anyUnpack(packed, schema);
-  if (!unpacked) throw new MessageDecodingError(`Cannot unpack ${packed.typeUrl} as ${schema.typeName}`);
-  return unpacked;
+/** The type name a packed message carries: the text after the last "/", empty without one. */
+export function typeNameOfUrl(typeUrl: string): string {
+  const slash = typeUrl.lastIndexOf('/');
+  return slash < 0 ? '' : typeUrl.slice(slash + 1);
+}
+
+/**
+ * The one unpack of a packed answer: only into the exact full name its type URL names. A URL
+ * without "/", an empty name, another name or bytes that do not decode all fail with
+ * `MessageDecodingError`.
+ */
+export function unpackAny<D extends DescMessage>(packed: Any, schema: D): MessageShape<D> {
+  if (typeNameOfUrl(packed.typeUrl) !== schema.typeName) {
+    throw new MessageDecodingError(`Cannot unpack "${packed.typeUrl}" as ${schema.typeName}`);
+  }
+  try {
+    return fromBinary(schema, packed.value);
+  } catch (e) {
+    throw new MessageDecodingError(`Cannot decode ${schema.typeName}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function readEnvelope(response: ApiResponse): BaseResponse {
+  const bytes = bodyBytes(response);
+  try {
+    return fromBinary(BaseResponseSchema, bytes);
+  } catch (e) {
+    throw new MessageDecodingError(`Cannot decode the envelope: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
 /**
@@ -55,11 +73,11 @@ export function decodeApiResponse<D extends DescMessage>(schema: D, response: Ap
       category: ErrorCategory.BadRequest,
     });
   }
-  const envelope = fromBinary(BaseResponseSchema, bodyBytes(response));
+  const envelope = readEnvelope(response);
   if (schema.typeName === BaseResponseSchema.typeName) return envelope as unknown as MessageShape<D>;
   switch (envelope.dataOrError.case) {
     case 'data': {
-      const message = unpackInto(envelope.dataOrError.value, schema);
+      const message = unpackAny(envelope.dataOrError.value, schema);
       logApiMessage(schema, message, false);
       return message;
     }
@@ -74,11 +92,11 @@ export function decodeApiResponse<D extends DescMessage>(schema: D, response: Ap
 /** The twin for `sendApiRequestRaw`: everything that goes wrong arrives as an `AppFailure`. */
 export function unpackApiResponse<D extends DescMessage>(schema: D, response: ApiResponse): MessageShape<D> {
   try {
-    const envelope = fromBinary(BaseResponseSchema, bodyBytes(response));
+    const envelope = readEnvelope(response);
     if (schema.typeName === BaseResponseSchema.typeName) return envelope as unknown as MessageShape<D>;
     switch (envelope.dataOrError.case) {
       case 'data': {
-        const message = unpackInto(envelope.dataOrError.value, schema);
+        const message = unpackAny(envelope.dataOrError.value, schema);
         logApiConsole(schema, message, false);
         return message;
       }

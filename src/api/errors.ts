@@ -85,6 +85,14 @@ export class TokenRenewalNeeded extends Error {
   }
 }
 
+/** The answer did not hold the expected message: another or no type name inside the envelope, or bytes that do not decode. */
+export class MessageDecodingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessageDecodingError';
+  }
+}
+
 /** A bad argument (the platform's range errors count as these too). */
 export class ArgumentError extends Error {
   constructor(message: string) {

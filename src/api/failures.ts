@@ -9,6 +9,7 @@ import {
   ArgumentError,
   GENERIC_FAILURE_MESSAGE,
   HttpStatusFailure,
+  MessageDecodingError,
   UnsupportedOperationError,
 } from './errors';
 import { ApiErrorSchema, ErrorCategory, type ApiError } from './gen/Base/base_pb';
@@ -60,6 +61,8 @@ function commonRules(error: unknown): AppFailure | undefined {
   if (error instanceof ApiFailure) return apiFailureValue(error);
   if (error instanceof ApiTimeoutException) return { title: 'ApiTimeout', message: G };
   if (isArgumentError(error)) return { title: 'Error', message: G };
+  // Its text names message types; the screen shows the generic failure.
+  if (error instanceof MessageDecodingError) return { title: UNTITLED_FAILURE_TITLE, message: G };
   if (error instanceof UnsupportedOperationError) return { title: textFormOf(error), message: G };
   if (error instanceof TypeError) return { title: textFormOf(error), message: G };
   return undefined;

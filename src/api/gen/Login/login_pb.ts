@@ -14,7 +14,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file Login/login.proto.
  */
 export const file_Login_login: GenFile = /*@__PURE__*/
-  fileDesc("ChFMb2dpbi9sb2dpbi5wcm90bxIFTG9naW4iewoLQXV0aFJlcXVlc3QSMAoLY2xpZW50TG9naW4YASABKAsyGS5Mb2dpbi5DbGllbnRMb2dpblJlcXVlc3RIABIvCgpzaWxlbnRBdXRoGAIgASgLMhkuTG9naW4uU2lsZW50TG9naW5SZXF1ZXN0SABCCQoHcmVxdWVzdCKuAgoSQ2xpZW50TG9naW5SZXF1ZXN0Ei8KCGN1c3RvbWVyGAEgASgLMhsuTG9naW4uQ3VzdG9tZXJMb2dpblJlcXVlc3RIABIpCgVndWVzdBgCIAEoCzIYLkxvZ2luLkd1ZXN0TG9naW5SZXF1ZXN0SAASKwoGZGVhbGVyGAMgASgLMhkuTG9naW4uRGVhbGVyTG9naW5SZXF1ZXN0SAASKAoIYXVEaXJlY3QYBCABKAsyFC5Mb2dpbi5BdURpcmVjdExvZ2luSAASKQoGZGlyZWN0GAUgASgLMhcuTG9naW4uXzNJbjFEaXJlY3RMb2dpbkgAEjEKCXR3b0ZhY3RvchgGIAEoCzIcLkxvZ2luLlR3b0ZhY3RvckxvZ2luUmVxdWVzdEgAQgcKBWxvZ2luIlEKFEN1c3RvbWVyTG9naW5SZXF1ZXN0Eg0KBWlucHV0GAIgASgJEhAKCHBhc3N3b3JkGAMgASgJEhgKEGJpb21ldHJpY0VuYWJsZWQYBCABKAgiNgoRR3Vlc3RMb2dpblJlcXVlc3QSFAoMbW9iaWxlTnVtYmVyGAEgASgJEgsKA290cBgCIAEoCSJMChJEZWFsZXJMb2dpblJlcXVlc3QSEAoIZGVhbGVySWQYASABKAkSEAoIcGFzc3dvcmQYAiABKAkSEgoKY2xpZW50Q29kZRgDIAEoCSIyCg1BdURpcmVjdExvZ2luEhIKCm1lcmNoYW50SWQYASABKAkSDQoFaW5wdXQYAiABKAkiWwoQXzNJbjFEaXJlY3RMb2dpbhINCgVpbnB1dBgBIAEoCRISCgptZXJjaGFudElkGAIgASgJEiQKB3BhcnRuZXIYAyABKA4yEy5Mb2dpbi5Mb2dpblBhcnRuZXIiKgoSU2lsZW50TG9naW5SZXF1ZXN0EhQKDHJlZnJlc2hUb2tlbhgBIAEoCSI1ChVUd29GYWN0b3JMb2dpblJlcXVlc3QSDQoFdG9rZW4YASABKAkSDQoFaW5wdXQYAiABKAkiPgoUVHdvRmFjdG9yQXV0aFJlcXVlc3QSJgoEdHlwZRgBIAEoDjIYLkxvZ2luLlR3b0ZhY3RvckF1dGhUeXBlIpIBCgxBdXRoUmVzcG9uc2USJgoHc3VjY2VzcxgBIAEoCzITLkxvZ2luLkxvZ2luU3VjY2Vzc0gAEiYKB2ZhaWx1cmUYAiABKAsyEy5Mb2dpbi5Mb2dpbkZhaWx1cmVIABIoCghyZWRpcmVjdBgDIAEoCzIULkxvZ2luLkxvZ2luUmVkaXJlY3RIAEIICgZyZXN1bHQifQoMTG9naW5TdWNjZXNzEiMKCWxvZ2luSW5mbxgBIAEoCzIQLkxvZ2luLkxvZ2luSW5mbxIjCgl0b2tlbkluZm8YAiABKAsyEC5Mb2dpbi5Ub2tlbkluZm8SIwoJdG9rZW5EYXRhGAMgASgLMhAuTG9naW4uVG9rZW5EYXRhIowBCgxMb2dpbkZhaWx1cmUSKQoGc3RhdHVzGAEgASgOMhkuTG9naW4uTG9naW5GYWlsdXJlU3RhdHVzEhIKCmNsaWVudENvZGUYAiABKAkSFAoMcHJvc3BlY3RJbmZvGAMgASgJEicKCnVwZGF0ZUluZm8YBCABKAsyEy5Jbml0LkFwcFVwZGF0ZUluZm8iNQoNTG9naW5SZWRpcmVjdBITCgtyZWRpcmVjdFVybBgBIAEoCRIPCgdtZXNzYWdlGAIgASgJIl8KCVRva2VuSW5mbxITCgthY2Nlc3NUb2tlbhgBIAEoCRIUCgxyZWZyZXNoVG9rZW4YAiABKAkSEQoJZXhwaXJlc0luGAMgASgFEhQKDHJlTG9naW5BZnRlchgEIAEoBSJsCglUb2tlbkRhdGESDgoGdXNlcklkGAEgASgJEgwKBHVjaWQYAiABKAUSDAoEcm9sZRgDIAEoCRIOCgZ1c3JUa24YBCABKAkSDQoFZmxhZ3MYBSABKAMSFAoMemF6b3Jhem9JbmZvGAYgASgJIvQBCglMb2dpbkluZm8SCgoCaWQYASABKAkSEgoKY2xpZW50Q29kZRgCIAEoCRIQCgh1c2VyTmFtZRgDIAEoCRIhCgh1c2VyVHlwZRgEIAEoDjIPLkxvZ2luLlVzZXJUeXBlEg8KB2VtYWlsSWQYBSABKAkSEAoIbW9iaWxlTm8YBiABKAkSJAoEaW5mbxgHIAEoCzIWLlVzZXIuVXNlckluZm9SZXNwb25zZRIQCghpbml0aWFscxgIIAEoCRIPCgdjZFRva2VuGAkgASgJEhAKCGhvbWVQYWdlGAogASgJEhQKDGFsZXJ0TWVzc2FnZRgLIAEoCSKzAQoVVHdvRmFjdG9yQXV0aFJlc3BvbnNlEi8KBXR3b0ZhGAEgASgLMh4uTG9naW4uVHdvRmFjdG9yTmVlZGVkUmVzcG9uc2VIABI3Cgx0d29GYVN1Y2Nlc3MYAiABKAsyHy5Mb2dpbi5Ud29GYWN0b3JTdWNjZXNzUmVzcG9uc2VIABImCgdmYWlsdXJlGAMgASgLMhMuTG9naW4uTG9naW5GYWlsdXJlSABCCAoGcmVzdWx0IooBChdUd29GYWN0b3JOZWVkZWRSZXNwb25zZRIiCgRmbGFnGAEgASgOMhQuTG9naW4uVHdvRmFjdG9yRmxhZxINCgV0b2tlbhgCIAEoCRIPCgdtZXNzYWdlGAMgASgJEhYKDm90cFJlc2VuZFRva2VuGAQgASgJEhMKC3Jlc2VuZEFmdGVyGAUgASgFIk8KGFR3b0ZhY3RvclN1Y2Nlc3NSZXNwb25zZRIiCgRmbGFnGAEgASgOMhQuTG9naW4uVHdvRmFjdG9yRmxhZxIPCgdtZXNzYWdlGAMgASgJIioKGUdlbmVyYXRlUGFzc3dvcmRSZXF1ZXN0VjISDQoFaW5wdXQYASABKAkikAEKGkdlbmVyYXRlUGFzc3dvcmRSZXNwb25zZVYyEg8KB21lc3NhZ2UYASABKAkSEgoKY2xpZW50Q29kZRgCIAEoCRIhCgh1c2VyVHlwZRgDIAEoDjIPLkxvZ2luLlVzZXJUeXBlEhIKCnJldHJ5QWZ0ZXIYBCABKAUSFgoOb3RwUmVzZW5kVG9rZW4YBSABKAkiYAoaR2VuZXJhdGVQYXNzd29yZE90cFJlcXVlc3QSCwoDb3RwGAEgASgJEhIKCmNsaWVudENvZGUYAiABKAkSIQoIdXNlclR5cGUYAyABKA4yDy5Mb2dpbi5Vc2VyVHlwZSIsChtHZW5lcmF0ZVBhc3N3b3JkT3RwUmVzcG9uc2USDQoFdG9rZW4YASABKAkiQQoVQ2hhbmdlUGFzc3dvcmRSZXF1ZXN0EhMKC29sZFBhc3N3b3JkGAIgASgJEhMKC25ld1Bhc3N3b3JkGAMgASgJIikKFkNoYW5nZVBhc3N3b3JkUmVzcG9uc2USDwoHbWVzc2FnZRgBIAEoCSI6Cg1Mb2dvdXRSZXF1ZXN0EhMKC2FjY2Vzc1Rva2VuGAEgASgJEhQKDHJlZnJlc2hUb2tlbhgCIAEoCSIhCg5Mb2dvdXRSZXNwb25zZRIPCgdtZXNzYWdlGAEgASgJIjkKDFRva2VuUmVxdWVzdBITCgthY2Nlc3NUb2tlbhgBIAEoCRIUCgxyZWZyZXNoVG9rZW4YAiABKAkiVwoNVG9rZW5SZXNwb25zZRITCgthY2Nlc3NUb2tlbhgBIAEoCRIRCglleHBpcmVzSW4YAiABKAUSHgoEZGF0YRgDIAEoCzIQLkxvZ2luLlRva2VuRGF0YSqKAQoSTG9naW5GYWlsdXJlU3RhdHVzEhIKDkZpcnN0VGltZUxvZ2luEAASEwoPUGFzc3dvcmRFeHBpcmVkEAESEQoNSW52YWxpZFBhbkRvYhACEhMKD1Bhc3N3b3JkQ2hhbmdlZBADEhIKDlNlc3Npb25FeHBpcmVkEAQSDwoLRm9yY2VVcGRhdGUQBSpdCg1Ud29GYWN0b3JGbGFnEgsKB090cFNlbnQQABISCg5WYWxpZGF0ZUxlZ2FjeRABEhEKDUJpb21ldHJpY0RvbmUQAhIYChRWYWxpZGF0aW9uU3VjY2Vzc2Z1bBADKm8KCFVzZXJUeXBlEgwKCE9wZW5Vc2VyEAASCwoHRGVkZXZvdhABEg4KCk5vbkRlZGV2b3YQAhIOCgpNdXR1YWxGdW5kEAMSCQoFR3Vlc3QQBBIRCg1JbnN0aXR1dGlvbmFsEAUSCgoGRGVhbGVyEAYqSwoRVHdvRmFjdG9yQXV0aFR5cGUSEQoNTm90QXBwbGljYWJsZRAAEgsKB090cE1vZGUQARIWChJCaW9tZXRyaWNWYWxpZGF0ZWQQAipjCgxMb2dpblBhcnRuZXISBgoCTkEQABIGCgJBVRABEgsKB0ZJTkNBUkUQAhIICgRDU0ZCEAMSDAoISU5EVVNJTkQQBBIHCgNCT00QBRIMCghJTlRFUk5BTBAGEgcKA1NJQhAHYgZwcm90bzM", [file_Init_init, file_User_user]);
+  fileDesc("ChFMb2dpbi9sb2dpbi5wcm90bxIFTG9naW4iewoLQXV0aFJlcXVlc3QSMAoLY2xpZW50TG9naW4YASABKAsyGS5Mb2dpbi5DbGllbnRMb2dpblJlcXVlc3RIABIvCgpzaWxlbnRBdXRoGAIgASgLMhkuTG9naW4uU2lsZW50TG9naW5SZXF1ZXN0SABCCQoHcmVxdWVzdCKuAgoSQ2xpZW50TG9naW5SZXF1ZXN0Ei8KCGN1c3RvbWVyGAEgASgLMhsuTG9naW4uQ3VzdG9tZXJMb2dpblJlcXVlc3RIABIpCgVndWVzdBgCIAEoCzIYLkxvZ2luLkd1ZXN0TG9naW5SZXF1ZXN0SAASKwoGZGVhbGVyGAMgASgLMhkuTG9naW4uRGVhbGVyTG9naW5SZXF1ZXN0SAASKAoIYXVEaXJlY3QYBCABKAsyFC5Mb2dpbi5BdURpcmVjdExvZ2luSAASKQoGZGlyZWN0GAUgASgLMhcuTG9naW4uXzNJbjFEaXJlY3RMb2dpbkgAEjEKCXR3b0ZhY3RvchgGIAEoCzIcLkxvZ2luLlR3b0ZhY3RvckxvZ2luUmVxdWVzdEgAQgcKBWxvZ2luIlEKFEN1c3RvbWVyTG9naW5SZXF1ZXN0Eg0KBWlucHV0GAIgASgJEhAKCHBhc3N3b3JkGAMgASgJEhgKEGJpb21ldHJpY0VuYWJsZWQYBCABKAgiNgoRR3Vlc3RMb2dpblJlcXVlc3QSFAoMbW9iaWxlTnVtYmVyGAEgASgJEgsKA290cBgCIAEoCSJMChJEZWFsZXJMb2dpblJlcXVlc3QSEAoIZGVhbGVySWQYASABKAkSEAoIcGFzc3dvcmQYAiABKAkSEgoKY2xpZW50Q29kZRgDIAEoCSIyCg1BdURpcmVjdExvZ2luEhIKCm1lcmNoYW50SWQYASABKAkSDQoFaW5wdXQYAiABKAkiWwoQXzNJbjFEaXJlY3RMb2dpbhINCgVpbnB1dBgBIAEoCRISCgptZXJjaGFudElkGAIgASgJEiQKB3BhcnRuZXIYAyABKA4yEy5Mb2dpbi5Mb2dpblBhcnRuZXIiKgoSU2lsZW50TG9naW5SZXF1ZXN0EhQKDHJlZnJlc2hUb2tlbhgBIAEoCSI1ChVUd29GYWN0b3JMb2dpblJlcXVlc3QSDQoFdG9rZW4YASABKAkSDQoFaW5wdXQYAiABKAkiPgoUVHdvRmFjdG9yQXV0aFJlcXVlc3QSJgoEdHlwZRgBIAEoDjIYLkxvZ2luLlR3b0ZhY3RvckF1dGhUeXBlIpIBCgxBdXRoUmVzcG9uc2USJgoHc3VjY2VzcxgBIAEoCzITLkxvZ2luLkxvZ2luU3VjY2Vzc0gAEiYKB2ZhaWx1cmUYAiABKAsyEy5Mb2dpbi5Mb2dpbkZhaWx1cmVIABIoCghyZWRpcmVjdBgDIAEoCzIULkxvZ2luLkxvZ2luUmVkaXJlY3RIAEIICgZyZXN1bHQifQoMTG9naW5TdWNjZXNzEiMKCWxvZ2luSW5mbxgBIAEoCzIQLkxvZ2luLkxvZ2luSW5mbxIjCgl0b2tlbkluZm8YAiABKAsyEC5Mb2dpbi5Ub2tlbkluZm8SIwoJdG9rZW5EYXRhGAMgASgLMhAuTG9naW4uVG9rZW5EYXRhIowBCgxMb2dpbkZhaWx1cmUSKQoGc3RhdHVzGAEgASgOMhkuTG9naW4uTG9naW5GYWlsdXJlU3RhdHVzEhIKCmNsaWVudENvZGUYAiABKAkSFAoMcHJvc3BlY3RJbmZvGAMgASgJEicKCnVwZGF0ZUluZm8YBCABKAsyEy5Jbml0LkFwcFVwZGF0ZUluZm8iNQoNTG9naW5SZWRpcmVjdBITCgtyZWRpcmVjdFVybBgBIAEoCRIPCgdtZXNzYWdlGAIgASgJIl8KCVRva2VuSW5mbxITCgthY2Nlc3NUb2tlbhgBIAEoCRIUCgxyZWZyZXNoVG9rZW4YAiABKAkSEQoJZXhwaXJlc0luGAMgASgFEhQKDHJlTG9naW5BZnRlchgEIAEoBSJsCglUb2tlbkRhdGESDgoGdXNlcklkGAEgASgJEgwKBHVjaWQYAiABKAUSDAoEcm9sZRgDIAEoCRIOCgZ1c3JUa24YBCABKAkSDQoFZmxhZ3MYBSABKAMSFAoMemF6b3Jhem9JbmZvGAYgASgJIvQBCglMb2dpbkluZm8SCgoCaWQYASABKAkSEgoKY2xpZW50Q29kZRgCIAEoCRIQCgh1c2VyTmFtZRgDIAEoCRIhCgh1c2VyVHlwZRgEIAEoDjIPLkxvZ2luLlVzZXJUeXBlEg8KB2VtYWlsSWQYBSABKAkSEAoIbW9iaWxlTm8YBiABKAkSJAoEaW5mbxgHIAEoCzIWLlVzZXIuVXNlckluZm9SZXNwb25zZRIQCghpbml0aWFscxgIIAEoCRIPCgdjZFRva2VuGAkgASgJEhAKCGhvbWVQYWdlGAogASgJEhQKDGFsZXJ0TWVzc2FnZRgLIAEoCSKzAQoVVHdvRmFjdG9yQXV0aFJlc3BvbnNlEi8KBXR3b0ZhGAEgASgLMh4uTG9naW4uVHdvRmFjdG9yTmVlZGVkUmVzcG9uc2VIABI3Cgx0d29GYVN1Y2Nlc3MYAiABKAsyHy5Mb2dpbi5Ud29GYWN0b3JTdWNjZXNzUmVzcG9uc2VIABImCgdmYWlsdXJlGAMgASgLMhMuTG9naW4uTG9naW5GYWlsdXJlSABCCAoGcmVzdWx0IooBChdUd29GYWN0b3JOZWVkZWRSZXNwb25zZRIiCgRmbGFnGAEgASgOMhQuTG9naW4uVHdvRmFjdG9yRmxhZxINCgV0b2tlbhgCIAEoCRIPCgdtZXNzYWdlGAMgASgJEhYKDm90cFJlc2VuZFRva2VuGAQgASgJEhMKC3Jlc2VuZEFmdGVyGAUgASgFIk8KGFR3b0ZhY3RvclN1Y2Nlc3NSZXNwb25zZRIiCgRmbGFnGAEgASgOMhQuTG9naW4uVHdvRmFjdG9yRmxhZxIPCgdtZXNzYWdlGAMgASgJIioKGUdlbmVyYXRlUGFzc3dvcmRSZXF1ZXN0VjISDQoFaW5wdXQYASABKAkikAEKGkdlbmVyYXRlUGFzc3dvcmRSZXNwb25zZVYyEg8KB21lc3NhZ2UYASABKAkSEgoKY2xpZW50Q29kZRgCIAEoCRIhCgh1c2VyVHlwZRgDIAEoDjIPLkxvZ2luLlVzZXJUeXBlEhIKCnJldHJ5QWZ0ZXIYBCABKAUSFgoOb3RwUmVzZW5kVG9rZW4YBSABKAkiYAoaR2VuZXJhdGVQYXNzd29yZE90cFJlcXVlc3QSCwoDb3RwGAEgASgJEhIKCmNsaWVudENvZGUYAiABKAkSIQoIdXNlclR5cGUYAyABKA4yDy5Mb2dpbi5Vc2VyVHlwZSIsChtHZW5lcmF0ZVBhc3N3b3JkT3RwUmVzcG9uc2USDQoFdG9rZW4YASABKAkiQQoVQ2hhbmdlUGFzc3dvcmRSZXF1ZXN0EhMKC29sZFBhc3N3b3JkGAIgASgJEhMKC25ld1Bhc3N3b3JkGAMgASgJIikKFkNoYW5nZVBhc3N3b3JkUmVzcG9uc2USDwoHbWVzc2FnZRgBIAEoCSI6Cg1Mb2dvdXRSZXF1ZXN0EhMKC2FjY2Vzc1Rva2VuGAEgASgJEhQKDHJlZnJlc2hUb2tlbhgCIAEoCSIhCg5Mb2dvdXRSZXNwb25zZRIPCgdtZXNzYWdlGAEgASgJIjkKDFRva2VuUmVxdWVzdBITCgthY2Nlc3NUb2tlbhgBIAEoCRIUCgxyZWZyZXNoVG9rZW4YAiABKAkiVwoNVG9rZW5SZXNwb25zZRITCgthY2Nlc3NUb2tlbhgBIAEoCRIRCglleHBpcmVzSW4YAiABKAUSHgoEZGF0YRgDIAEoCzIQLkxvZ2luLlRva2VuRGF0YSK0AgohU2VnbWVudEFjdGl2YXRpb25QYWdlRGF0YVJlc3BvbnNlEgsKA2RvYhgBIAEoCRIxChBicm9rZXJhZ2VEZXRhaWxzGAIgASgLMhcuTG9naW4uQnJva2VyYWdlRGV0YWlscxIOCgZ0bmNVcmwYAyABKAkSHgoWaXNFbGlnaWJsZUZvclN0YXRlbWVudBgEIAEoCBITCgttZXNzYWdlRGVzYxgFIAEoCRIZChFpc0FsbG93ZWRUb1N1Ym1pdBgGIAEoBRIWCg5hYWRoYXJTZWVkTGluaxgHIAEoCRInCgtpbmNvbWVSYW5nZRgIIAMoCzISLkxvZ2luLkluY29tZVJhbmdlEhgKEGZhdGhlclNwb3VzZU5hbWUYCSABKAkSFAoMYW5udWFsaW5jb21lGAogASgJItwBChBCcm9rZXJhZ2VEZXRhaWxzEg8KB2Z1dHVyZXMYASABKAESDwoHb3B0aW9ucxgCIAEoCRIXCg9jdXJyZW5jeUZ1dHVyZXMYAyABKAkSGAoQY29tbW9kaXR5RnV0dXJlcxgEIAEoCRIYChBjb21tb2RpdHlPcHRpb25zGAUgASgJEgwKBGRlYnQYBiABKAESEgoKbXV0dWFsRnVuZBgHIAEoARIQCghjdXJyZW5jeRgIIAEoCRIRCgljb21tb2RpdHkYCSABKAkSEgoKZGVyaXZhdGl2ZRgKIAEoCSIuCgtJbmNvbWVSYW5nZRIKCgJpZBgBIAEoCRITCgtkZXNjcmlwdGlvbhgCIAEoCSqKAQoSTG9naW5GYWlsdXJlU3RhdHVzEhIKDkZpcnN0VGltZUxvZ2luEAASEwoPUGFzc3dvcmRFeHBpcmVkEAESEQoNSW52YWxpZFBhbkRvYhACEhMKD1Bhc3N3b3JkQ2hhbmdlZBADEhIKDlNlc3Npb25FeHBpcmVkEAQSDwoLRm9yY2VVcGRhdGUQBSpdCg1Ud29GYWN0b3JGbGFnEgsKB090cFNlbnQQABISCg5WYWxpZGF0ZUxlZ2FjeRABEhEKDUJpb21ldHJpY0RvbmUQAhIYChRWYWxpZGF0aW9uU3VjY2Vzc2Z1bBADKm8KCFVzZXJUeXBlEgwKCE9wZW5Vc2VyEAASCwoHRGVkZXZvdhABEg4KCk5vbkRlZGV2b3YQAhIOCgpNdXR1YWxGdW5kEAMSCQoFR3Vlc3QQBBIRCg1JbnN0aXR1dGlvbmFsEAUSCgoGRGVhbGVyEAYqSwoRVHdvRmFjdG9yQXV0aFR5cGUSEQoNTm90QXBwbGljYWJsZRAAEgsKB090cE1vZGUQARIWChJCaW9tZXRyaWNWYWxpZGF0ZWQQAipjCgxMb2dpblBhcnRuZXISBgoCTkEQABIGCgJBVRABEgsKB0ZJTkNBUkUQAhIICgRDU0ZCEAMSDAoISU5EVVNJTkQQBBIHCgNCT00QBRIMCghJTlRFUk5BTBAGEgcKA1NJQhAHYgZwcm90bzM", [file_Init_init, file_User_user]);
 
 /**
  * @generated from message Login.AuthRequest
@@ -856,6 +856,162 @@ export type TokenResponse = Message<"Login.TokenResponse"> & {
  */
 export const TokenResponseSchema: GenMessage<TokenResponse> = /*@__PURE__*/
   messageDesc(file_Login_login, 29);
+
+/**
+ * What the segment activation screen shows and decides on.
+ *
+ * @generated from message Login.SegmentActivationPageDataResponse
+ */
+export type SegmentActivationPageDataResponse = Message<"Login.SegmentActivationPageDataResponse"> & {
+  /**
+   * An ISO 8601 date or date-time text.
+   *
+   * @generated from field: string dob = 1;
+   */
+  dob: string;
+
+  /**
+   * @generated from field: Login.BrokerageDetails brokerageDetails = 2;
+   */
+  brokerageDetails?: BrokerageDetails | undefined;
+
+  /**
+   * May hold the placeholder "{theme}".
+   *
+   * @generated from field: string tncUrl = 3;
+   */
+  tncUrl: string;
+
+  /**
+   * @generated from field: bool isEligibleForStatement = 4;
+   */
+  isEligibleForStatement: boolean;
+
+  /**
+   * @generated from field: string messageDesc = 5;
+   */
+  messageDesc: string;
+
+  /**
+   * Non-zero: the request may be submitted.
+   *
+   * @generated from field: int32 isAllowedToSubmit = 6;
+   */
+  isAllowedToSubmit: number;
+
+  /**
+   * @generated from field: string aadharSeedLink = 7;
+   */
+  aadharSeedLink: string;
+
+  /**
+   * @generated from field: repeated Login.IncomeRange incomeRange = 8;
+   */
+  incomeRange: IncomeRange[];
+
+  /**
+   * @generated from field: string fatherSpouseName = 9;
+   */
+  fatherSpouseName: string;
+
+  /**
+   * @generated from field: string annualincome = 10;
+   */
+  annualincome: string;
+};
+
+/**
+ * Describes the message Login.SegmentActivationPageDataResponse.
+ * Use `create(SegmentActivationPageDataResponseSchema)` to create a new message.
+ */
+export const SegmentActivationPageDataResponseSchema: GenMessage<SegmentActivationPageDataResponse> = /*@__PURE__*/
+  messageDesc(file_Login_login, 30);
+
+/**
+ * @generated from message Login.BrokerageDetails
+ */
+export type BrokerageDetails = Message<"Login.BrokerageDetails"> & {
+  /**
+   * @generated from field: double futures = 1;
+   */
+  futures: number;
+
+  /**
+   * @generated from field: string options = 2;
+   */
+  options: string;
+
+  /**
+   * @generated from field: string currencyFutures = 3;
+   */
+  currencyFutures: string;
+
+  /**
+   * @generated from field: string commodityFutures = 4;
+   */
+  commodityFutures: string;
+
+  /**
+   * @generated from field: string commodityOptions = 5;
+   */
+  commodityOptions: string;
+
+  /**
+   * @generated from field: double debt = 6;
+   */
+  debt: number;
+
+  /**
+   * @generated from field: double mutualFund = 7;
+   */
+  mutualFund: number;
+
+  /**
+   * The three segment flags: a text holding "n" marks a segment not yet active.
+   *
+   * @generated from field: string currency = 8;
+   */
+  currency: string;
+
+  /**
+   * @generated from field: string commodity = 9;
+   */
+  commodity: string;
+
+  /**
+   * @generated from field: string derivative = 10;
+   */
+  derivative: string;
+};
+
+/**
+ * Describes the message Login.BrokerageDetails.
+ * Use `create(BrokerageDetailsSchema)` to create a new message.
+ */
+export const BrokerageDetailsSchema: GenMessage<BrokerageDetails> = /*@__PURE__*/
+  messageDesc(file_Login_login, 31);
+
+/**
+ * @generated from message Login.IncomeRange
+ */
+export type IncomeRange = Message<"Login.IncomeRange"> & {
+  /**
+   * @generated from field: string id = 1;
+   */
+  id: string;
+
+  /**
+   * @generated from field: string description = 2;
+   */
+  description: string;
+};
+
+/**
+ * Describes the message Login.IncomeRange.
+ * Use `create(IncomeRangeSchema)` to create a new message.
+ */
+export const IncomeRangeSchema: GenMessage<IncomeRange> = /*@__PURE__*/
+  messageDesc(file_Login_login, 32);
 
 /**
  * @generated from enum Login.LoginFailureStatus

@@ -14,7 +14,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file User/user.proto.
  */
 export const file_User_user: GenFile = /*@__PURE__*/
-  fileDesc("Cg9Vc2VyL3VzZXIucHJvdG8SBFVzZXIiXgoJQXBwQmFubmVyEhAKCGJhbm5lcklkGAEgASgJEhAKCGltYWdlVXJsGAIgASgJEhMKC2RlZXBMaW5rVXJsGAMgASgJEhgKEGRpc3BsYXlGcmVxdWVuY3kYBCABKAUiXQoSQ3Jvc3NTZWxsaW5nQmFubmVyEhAKCGJhbm5lcklkGAEgASgJEg4KBnBhZ2VJZBgCIAEoCRIQCghpbWFnZVVybBgDIAEoCRITCgtkZWVwbGlua1VybBgEIAEoCSJxCg1UZXh0dWFsQmFubmVyEhAKCGJhbm5lcklkGAEgASgJEg4KBnBhZ2VJZBgCIAEoCRITCgtUZXh0Q29udGVudBgDIAEoCRIUCgxBY3Rpb25CdXR0b24YBCABKAkSEwoLZGVlcGxpbmtVcmwYBSABKAkiawoJQXBwU3VydmV5EhAKCHN1cnZleUlkGAEgASgJEg0KBXRpdGxlGAIgASgJEhMKC2Rlc2NyaXB0aW9uGAMgASgJEhIKCmJ1dHRvblRleHQYBCABKAkSFAoMZGVzY3JpcHRpb24yGAUgASgJIm0KFExpbWl0T3JkZXJQcm90ZWN0aW9uEhAKCGZvckluZGV4GAEgASgFEhAKCGZvclN0b2NrGAIgASgFEg8KB2ZvckNhc2gYAyABKAUSDwoHZm9yQ3VychgEIAEoBRIPCgdmb3JDb21tGAUgASgFIqMFCgxVc2VyU2V0dGluZ3MSEgoKbWF4Q2FzaFF0eRgBIAEoBRIRCgltYXhGbm9RdHkYAiABKAUSEgoKbWF4Q3VyclF0eRgDIAEoBRISCgptYXhDb21tUXR5GAQgASgFEhUKDW1heE9yZGVyVmFsdWUYBSABKAESKQoJb3JkZXJMaWZlGAYgASgOMhYuVnV6dXZhclV6ZXIuT3JkZXJMaWZlEhkKEWlzV2hhdHNhcHBDb25zZW50GAcgASgIEhgKEGlzU2hvcnRTZWxsQWxlcnQYCCABKAgSGAoQaXNSZXRhaW5PcmRlclF0eRgJIAEoCBIQCghkcEFsZXJ0cxgKIAEoCBIaChJzaG93U2hvcnRTZWxsQWxlcnQYCyABKAgSJAoIbGFuZ3VhZ2UYDCABKA4yEi5Vc2VyLlVzZXJMYW5ndWFnZRIVCg1zdGFydFVwU2NyZWVuGA0gASgJEhIKCmJvdHRvbU1lbnUYDiADKAkSGgoSYWR2aWNlSW50cmFkYXlGbGFnGA8gASgIEhIKCm9uUGFnZUhlbHAYECABKAgSGgoSYmVzdFByaWNlRXhlY3V0aW9uGBEgASgIEhAKCGFkQmFubmVyGBIgASgIEiwKCGxpbWl0UGVyGBMgASgLMhouVXNlci5MaW1pdE9yZGVyUHJvdGVjdGlvbhIaChJvcHRpb25PcnJpbkNvbnNlbnQYFCABKAgSFQoNcm9WZXpFcmV6TW9kZRgVIAEoCBIWCg5pc0NvbnNvbGlkYXRlZBgWIAEoCBIYChBwYXlvdXRPdHBDb25zZW50GBcgASgIEhkKEXRyYWRlTm90aWZpY2F0aW9uGBogASgIEhwKFHJlc2VhcmNoTm90aWZpY2F0aW9uGBsgASgISgQIGBAZSgQIGRAaItkMChJVc2VyQ29uZmlnUmVzcG9uc2USFgoOaXNIZWFkT2ZGYW1pbHkYASABKAgSFAoMaGFzUG9ydGZvbGlvGAIgASgIEh0KFWhhc05vbkJyZXZpa1BvcnRmb2xpbxgDIAEoCBIPCgdpc1N0YWZmGAQgASgIEh0KFXJlcG9ydFJlZnJlc2hJbnRlcnZhbBgFIAEoBRIaChJyZXBvcnRGZXRjaERlbGF5TXMYBiABKAUSHwoGYmFubmVyGAcgASgLMg8uVXNlci5BcHBCYW5uZXISDgoGaXNBbGdvGAggASgIEh8KF29yZGVyQ29uZmlybWF0aW9uV2FpdE1zGAkgASgFEhMKC2lzU3VzcGVuZGVkGAogASgIEg0KBWlzTnJpGAsgASgIEiQKCHNldHRpbmdzGAwgASgLMhIuVXNlci5Vc2VyU2V0dGluZ3MSFQoNcGFydGljaXBhbnRJZBgNIAEoCRITCgtmYXRjYVN0YXR1cxgOIAEoCBIWCg5mYXRjYUZyZXF1ZW5jeRgPIAEoBRIYChBkb3JtYW50RnJlcXVlbmN5GBAgASgFEhAKCG9yZGVyQXBpGBEgASgIEh0KFWVNb2RpZmljYXRpb25SZW1pbmRlchgSIAEoCBIZChFwb3J0Zm9saW9WaWRlb1VybBgTIAEoCRIWCg5hbGxvd01mZEFjY2VzcxgUIAEoCBIbChN2YWx1ZVBhY2tTdWJzY3JpYmVkGBUgASgIEhYKDnNob3dQcm9QYXJ0bmVyGBYgASgIEhAKCGlzTm9uUG9hGBcgASgIEhMKC2lzU2liQ2xpZW50GBggASgIEh8KBnN1cnZleRgZIAEoCzIPLlVzZXIuQXBwU3VydmV5Ei8KDXNlbGxpbmdCYW5uZXIYGiADKAsyGC5Vc2VyLkNyb3NzU2VsbGluZ0Jhbm5lchISCgppc0F1Q2xpZW50GBsgASgIEh8KF2Jlc3RQcmljZUV4ZWN1dGlvbkRlbGF5GBwgASgFEhQKDGlzRGF5MENsaWVudBgdIAEoCBIXCg9pc0ZpbmNhcmVDbGllbnQYHiABKAgSFAoMaXNNdGZFbmFibGVkGB8gASgIEhQKDGV4Y2hhbmdlUnVsZRggIAEoBRIVCg1hbGxvd2VkTWFya2V0GCEgASgFEisKCW10ZkJhbm5lchgiIAEoCzIYLlVzZXIuQ3Jvc3NTZWxsaW5nQmFubmVyEhYKDmlzTXRmQXZhaWxhYmxlGCMgASgIEhMKC2lzQ2JpQ2xpZW50GCQgASgIEhoKEmlzRGVyaXZhdGl2ZUFjdGl2ZRglIAEoCBITCgtpc0JvbUNsaWVudBgmIAEoCBIUCgxpc0NzZmJDbGllbnQYJyABKAgSGAoQaXNJbmR1c0luZENsaWVudBgoIAEoCBIjChtkZXJpdmF0aXZlQWN0aXZhdGlvbkFsbG93ZWQYKSABKAgSFwoPaXNCYW5kaGFuQ2xpZW50GCogASgIEhwKFGlzQ2FzaEludGVyb3BFbmFibGVkGCsgASgIEhoKEmlzQ2RJbnRlcm9wRW5hYmxlZBgsIAEoCBIbChNpc0xvY2F0aW9uTWFuZGF0b3J5GC0gASgIEhsKE2lzRU9mZk1hcmtldEFsbG93ZWQYLiABKAgSFwoPY2FzaE1heE9yZGVyUXR5GC8gASgDEhkKEWVuYWJsZURlZGV2b3ZWaWV3GDAgASgIEhQKDGFsZXJ0TWVzc2FnZRgxIAEoCRIqCg10ZXh0dWFsQmFubmVyGDIgAygLMhMuVXNlci5UZXh0dWFsQmFubmVyEh0KFW9wdGlvbk9ycmluU3Vic2NyaWJlZBgzIAEoCBISCgpjbGllbnRUeXBlGDcgASgJEg0KBWlzTnJvGDggASgIEhoKEnNob3dSaXNrRGlzY2xvc3VyZRg5IAEoCBIaChJyaXNrRGlzY2xvc3VyZVRleHQYOiABKAkSFwoPZW5hYmxlV2ViU29ja2V0GDsgASgIEh0KFXByZWZlcnJlZEJyb2FkY2FzdFVybBg8IAEoCRInCgp1cGRhdGVJbmZvGD0gASgLMhMuSW5pdC5BcHBVcGRhdGVJbmZvEhkKEWJzZUZvQ2hhcnRFbmFibGVkGD4gASgIEhgKEHNob3dOb21pbmVlUG9wdXAYPyABKAhKBAg0EDci3wcKEFVzZXJJbmZvUmVzcG9uc2USFAoMaGFzUG9ydGZvbGlvGAEgASgIEhYKDmlzSGVhZE9mRmFtaWx5GAIgASgIEg8KB2lzU3RhZmYYAyABKAgSDAoEdWNpZBgEIAEoCRIRCglzZXNzaW9uTm8YBSABKAUSHQoVaGFzTm9uQnJldmlrUG9ydGZvbGlvGAYgASgIEg4KBmlzQWxnbxgHIAEoCBITCgtpc1N1c3BlbmRlZBgIIAEoCBINCgVpc05yaRgJIAEoCBIVCg1wYXJ0aWNpcGFudElkGAogASgJEhMKC2ZhdGNhU3RhdHVzGAsgASgIEhYKDmFsbG93TWZkQWNjZXNzGAwgASgIEhsKE3ZhbHVlUGFja1N1YnNjcmliZWQYDSABKAgSFgoOc2hvd1Byb1BhcnRuZXIYDiABKAgSEAoIaXNOb25Qb2EYDyABKAgSEwoLaXNTaWJDbGllbnQYECABKAgSEgoKaXNBdUNsaWVudBgRIAEoCBIUCgxpc0RheTBDbGllbnQYEiABKAgSFwoPaXNGaW5jYXJlQ2xpZW50GBMgASgIEhQKDGlzTXRmRW5hYmxlZBgUIAEoCBIUCgxleGNoYW5nZVJ1bGUYFSABKAUSFQoNYWxsb3dlZE1hcmtldBgWIAEoBRIWCg5pc010ZkF2YWlsYWJsZRgXIAEoCBITCgtpc0NiaUNsaWVudBgYIAEoCBIaChJpc0Rlcml2YXRpdmVBY3RpdmUYGSABKAgSEwoLaXNCb21DbGllbnQYGiABKAgSFAoMaXNDc2ZiQ2xpZW50GBsgASgIEhgKEGlzSW5kdXNJbmRDbGllbnQYHCABKAgSIwobZGVyaXZhdGl2ZUFjdGl2YXRpb25BbGxvd2VkGB0gASgIEhwKFGlzQ2FzaEludGVyb3BFbmFibGVkGB4gASgIEhoKEmlzQ2RJbnRlcm9wRW5hYmxlZBgfIAEoCBIbChNpc0xvY2F0aW9uTWFuZGF0b3J5GCAgASgIEhsKE2lzRU9mZk1hcmtldEFsbG93ZWQYISABKAgSFwoPY2FzaE1heE9yZGVyUXR5GCIgASgDEhkKEWVuYWJsZURlZGV2b3ZWaWV3GCMgASgIEh0KFW9wdGlvbk9ycmluU3Vic2NyaWJlZBgkIAEoCBISCgpjbGllbnRUeXBlGCggASgJEhcKD2lzQmFuZGhhbkNsaWVudBgpIAEoCBINCgVpc05ybxgqIAEoCBIaChJzaG93Umlza0Rpc2Nsb3N1cmUYKyABKAgSGgoScmlza0Rpc2Nsb3N1cmVUZXh0GCwgASgJSgQIJRAoIi4KClNraXBCYW5uZXISEAoIYmFubmVySWQYASABKAkSDgoGcGFnZUlkGAIgASgJIoMBCg9QYXJ0aWNpcGFudENvZGUSLAoFZW50cnkYASADKAsyHS5Vc2VyLlBhcnRpY2lwYW50Q29kZS5DcEVudHJ5GkIKB0NwRW50cnkSJwoIZXhjaGFuZ2UYASABKA4yFS5WdXp1dmFyVXplci5FeGNoYW5nZRIOCgZjcENvZGUYAiABKAkiIQoPQXZhaWxhYmxlTWFyZ2luEg4KBmFtb3VudBgBIAEoASIkChBSZXNlbmRPdHBSZXF1ZXN0EhAKCG90cFRva2VuGAEgASgJIlEKEVJlc2VuZE90cFJlc3BvbnNlEg8KB21lc3NhZ2UYASABKAkSFgoOb3RwUmVzZW5kVG9rZW4YAiABKAkSEwoLcmVzZW5kQWZ0ZXIYAyABKAUqNAoMVXNlckxhbmd1YWdlEgsKB0VuZ2xpc2gQABIJCgVIaW5kaRABEgwKCEd1amFyYXRpEAJiBnByb3RvMw", [file_Init_init, file_VuzuvarUzer_core]);
+  fileDesc("Cg9Vc2VyL3VzZXIucHJvdG8SBFVzZXIiXgoJQXBwQmFubmVyEhAKCGJhbm5lcklkGAEgASgJEhAKCGltYWdlVXJsGAIgASgJEhMKC2RlZXBMaW5rVXJsGAMgASgJEhgKEGRpc3BsYXlGcmVxdWVuY3kYBCABKAUiXQoSQ3Jvc3NTZWxsaW5nQmFubmVyEhAKCGJhbm5lcklkGAEgASgJEg4KBnBhZ2VJZBgCIAEoCRIQCghpbWFnZVVybBgDIAEoCRITCgtkZWVwbGlua1VybBgEIAEoCSJxCg1UZXh0dWFsQmFubmVyEhAKCGJhbm5lcklkGAEgASgJEg4KBnBhZ2VJZBgCIAEoCRITCgtUZXh0Q29udGVudBgDIAEoCRIUCgxBY3Rpb25CdXR0b24YBCABKAkSEwoLZGVlcGxpbmtVcmwYBSABKAkiawoJQXBwU3VydmV5EhAKCHN1cnZleUlkGAEgASgJEg0KBXRpdGxlGAIgASgJEhMKC2Rlc2NyaXB0aW9uGAMgASgJEhIKCmJ1dHRvblRleHQYBCABKAkSFAoMZGVzY3JpcHRpb24yGAUgASgJIm0KFExpbWl0T3JkZXJQcm90ZWN0aW9uEhAKCGZvckluZGV4GAEgASgFEhAKCGZvclN0b2NrGAIgASgFEg8KB2ZvckNhc2gYAyABKAUSDwoHZm9yQ3VychgEIAEoBRIPCgdmb3JDb21tGAUgASgFIqMFCgxVc2VyU2V0dGluZ3MSEgoKbWF4Q2FzaFF0eRgBIAEoBRIRCgltYXhGbm9RdHkYAiABKAUSEgoKbWF4Q3VyclF0eRgDIAEoBRISCgptYXhDb21tUXR5GAQgASgFEhUKDW1heE9yZGVyVmFsdWUYBSABKAESKQoJb3JkZXJMaWZlGAYgASgOMhYuVnV6dXZhclV6ZXIuT3JkZXJMaWZlEhkKEWlzV2hhdHNhcHBDb25zZW50GAcgASgIEhgKEGlzU2hvcnRTZWxsQWxlcnQYCCABKAgSGAoQaXNSZXRhaW5PcmRlclF0eRgJIAEoCBIQCghkcEFsZXJ0cxgKIAEoCBIaChJzaG93U2hvcnRTZWxsQWxlcnQYCyABKAgSJAoIbGFuZ3VhZ2UYDCABKA4yEi5Vc2VyLlVzZXJMYW5ndWFnZRIVCg1zdGFydFVwU2NyZWVuGA0gASgJEhIKCmJvdHRvbU1lbnUYDiADKAkSGgoSYWR2aWNlSW50cmFkYXlGbGFnGA8gASgIEhIKCm9uUGFnZUhlbHAYECABKAgSGgoSYmVzdFByaWNlRXhlY3V0aW9uGBEgASgIEhAKCGFkQmFubmVyGBIgASgIEiwKCGxpbWl0UGVyGBMgASgLMhouVXNlci5MaW1pdE9yZGVyUHJvdGVjdGlvbhIaChJvcHRpb25PcnJpbkNvbnNlbnQYFCABKAgSFQoNcm9WZXpFcmV6TW9kZRgVIAEoCBIWCg5pc0NvbnNvbGlkYXRlZBgWIAEoCBIYChBwYXlvdXRPdHBDb25zZW50GBcgASgIEhkKEXRyYWRlTm90aWZpY2F0aW9uGBogASgIEhwKFHJlc2VhcmNoTm90aWZpY2F0aW9uGBsgASgISgQIGBAZSgQIGRAaItkMChJVc2VyQ29uZmlnUmVzcG9uc2USFgoOaXNIZWFkT2ZGYW1pbHkYASABKAgSFAoMaGFzUG9ydGZvbGlvGAIgASgIEh0KFWhhc05vbkJyZXZpa1BvcnRmb2xpbxgDIAEoCBIPCgdpc1N0YWZmGAQgASgIEh0KFXJlcG9ydFJlZnJlc2hJbnRlcnZhbBgFIAEoBRIaChJyZXBvcnRGZXRjaERlbGF5TXMYBiABKAUSHwoGYmFubmVyGAcgASgLMg8uVXNlci5BcHBCYW5uZXISDgoGaXNBbGdvGAggASgIEh8KF29yZGVyQ29uZmlybWF0aW9uV2FpdE1zGAkgASgFEhMKC2lzU3VzcGVuZGVkGAogASgIEg0KBWlzTnJpGAsgASgIEiQKCHNldHRpbmdzGAwgASgLMhIuVXNlci5Vc2VyU2V0dGluZ3MSFQoNcGFydGljaXBhbnRJZBgNIAEoCRITCgtmYXRjYVN0YXR1cxgOIAEoCBIWCg5mYXRjYUZyZXF1ZW5jeRgPIAEoBRIYChBkb3JtYW50RnJlcXVlbmN5GBAgASgFEhAKCG9yZGVyQXBpGBEgASgIEh0KFWVNb2RpZmljYXRpb25SZW1pbmRlchgSIAEoCBIZChFwb3J0Zm9saW9WaWRlb1VybBgTIAEoCRIWCg5hbGxvd01mZEFjY2VzcxgUIAEoCBIbChN2YWx1ZVBhY2tTdWJzY3JpYmVkGBUgASgIEhYKDnNob3dQcm9QYXJ0bmVyGBYgASgIEhAKCGlzTm9uUG9hGBcgASgIEhMKC2lzU2liQ2xpZW50GBggASgIEh8KBnN1cnZleRgZIAEoCzIPLlVzZXIuQXBwU3VydmV5Ei8KDXNlbGxpbmdCYW5uZXIYGiADKAsyGC5Vc2VyLkNyb3NzU2VsbGluZ0Jhbm5lchISCgppc0F1Q2xpZW50GBsgASgIEh8KF2Jlc3RQcmljZUV4ZWN1dGlvbkRlbGF5GBwgASgFEhQKDGlzRGF5MENsaWVudBgdIAEoCBIXCg9pc0ZpbmNhcmVDbGllbnQYHiABKAgSFAoMaXNNdGZFbmFibGVkGB8gASgIEhQKDGV4Y2hhbmdlUnVsZRggIAEoBRIVCg1hbGxvd2VkTWFya2V0GCEgASgFEisKCW10ZkJhbm5lchgiIAEoCzIYLlVzZXIuQ3Jvc3NTZWxsaW5nQmFubmVyEhYKDmlzTXRmQXZhaWxhYmxlGCMgASgIEhMKC2lzQ2JpQ2xpZW50GCQgASgIEhoKEmlzRGVyaXZhdGl2ZUFjdGl2ZRglIAEoCBITCgtpc0JvbUNsaWVudBgmIAEoCBIUCgxpc0NzZmJDbGllbnQYJyABKAgSGAoQaXNJbmR1c0luZENsaWVudBgoIAEoCBIjChtkZXJpdmF0aXZlQWN0aXZhdGlvbkFsbG93ZWQYKSABKAgSFwoPaXNCYW5kaGFuQ2xpZW50GCogASgIEhwKFGlzQ2FzaEludGVyb3BFbmFibGVkGCsgASgIEhoKEmlzQ2RJbnRlcm9wRW5hYmxlZBgsIAEoCBIbChNpc0xvY2F0aW9uTWFuZGF0b3J5GC0gASgIEhsKE2lzRU9mZk1hcmtldEFsbG93ZWQYLiABKAgSFwoPY2FzaE1heE9yZGVyUXR5GC8gASgDEhkKEWVuYWJsZURlZGV2b3ZWaWV3GDAgASgIEhQKDGFsZXJ0TWVzc2FnZRgxIAEoCRIqCg10ZXh0dWFsQmFubmVyGDIgAygLMhMuVXNlci5UZXh0dWFsQmFubmVyEh0KFW9wdGlvbk9ycmluU3Vic2NyaWJlZBgzIAEoCBISCgpjbGllbnRUeXBlGDcgASgJEg0KBWlzTnJvGDggASgIEhoKEnNob3dSaXNrRGlzY2xvc3VyZRg5IAEoCBIaChJyaXNrRGlzY2xvc3VyZVRleHQYOiABKAkSFwoPZW5hYmxlV2ViU29ja2V0GDsgASgIEh0KFXByZWZlcnJlZEJyb2FkY2FzdFVybBg8IAEoCRInCgp1cGRhdGVJbmZvGD0gASgLMhMuSW5pdC5BcHBVcGRhdGVJbmZvEhkKEWJzZUZvQ2hhcnRFbmFibGVkGD4gASgIEhgKEHNob3dOb21pbmVlUG9wdXAYPyABKAhKBAg0EDci3wcKEFVzZXJJbmZvUmVzcG9uc2USFAoMaGFzUG9ydGZvbGlvGAEgASgIEhYKDmlzSGVhZE9mRmFtaWx5GAIgASgIEg8KB2lzU3RhZmYYAyABKAgSDAoEdWNpZBgEIAEoCRIRCglzZXNzaW9uTm8YBSABKAUSHQoVaGFzTm9uQnJldmlrUG9ydGZvbGlvGAYgASgIEg4KBmlzQWxnbxgHIAEoCBITCgtpc1N1c3BlbmRlZBgIIAEoCBINCgVpc05yaRgJIAEoCBIVCg1wYXJ0aWNpcGFudElkGAogASgJEhMKC2ZhdGNhU3RhdHVzGAsgASgIEhYKDmFsbG93TWZkQWNjZXNzGAwgASgIEhsKE3ZhbHVlUGFja1N1YnNjcmliZWQYDSABKAgSFgoOc2hvd1Byb1BhcnRuZXIYDiABKAgSEAoIaXNOb25Qb2EYDyABKAgSEwoLaXNTaWJDbGllbnQYECABKAgSEgoKaXNBdUNsaWVudBgRIAEoCBIUCgxpc0RheTBDbGllbnQYEiABKAgSFwoPaXNGaW5jYXJlQ2xpZW50GBMgASgIEhQKDGlzTXRmRW5hYmxlZBgUIAEoCBIUCgxleGNoYW5nZVJ1bGUYFSABKAUSFQoNYWxsb3dlZE1hcmtldBgWIAEoBRIWCg5pc010ZkF2YWlsYWJsZRgXIAEoCBITCgtpc0NiaUNsaWVudBgYIAEoCBIaChJpc0Rlcml2YXRpdmVBY3RpdmUYGSABKAgSEwoLaXNCb21DbGllbnQYGiABKAgSFAoMaXNDc2ZiQ2xpZW50GBsgASgIEhgKEGlzSW5kdXNJbmRDbGllbnQYHCABKAgSIwobZGVyaXZhdGl2ZUFjdGl2YXRpb25BbGxvd2VkGB0gASgIEhwKFGlzQ2FzaEludGVyb3BFbmFibGVkGB4gASgIEhoKEmlzQ2RJbnRlcm9wRW5hYmxlZBgfIAEoCBIbChNpc0xvY2F0aW9uTWFuZGF0b3J5GCAgASgIEhsKE2lzRU9mZk1hcmtldEFsbG93ZWQYISABKAgSFwoPY2FzaE1heE9yZGVyUXR5GCIgASgDEhkKEWVuYWJsZURlZGV2b3ZWaWV3GCMgASgIEh0KFW9wdGlvbk9ycmluU3Vic2NyaWJlZBgkIAEoCBISCgpjbGllbnRUeXBlGCggASgJEhcKD2lzQmFuZGhhbkNsaWVudBgpIAEoCBINCgVpc05ybxgqIAEoCBIaChJzaG93Umlza0Rpc2Nsb3N1cmUYKyABKAgSGgoScmlza0Rpc2Nsb3N1cmVUZXh0GCwgASgJSgQIJRAoIi4KClNraXBCYW5uZXISEAoIYmFubmVySWQYASABKAkSDgoGcGFnZUlkGAIgASgJIoMBCg9QYXJ0aWNpcGFudENvZGUSLAoFZW50cnkYASADKAsyHS5Vc2VyLlBhcnRpY2lwYW50Q29kZS5DcEVudHJ5GkIKB0NwRW50cnkSJwoIZXhjaGFuZ2UYASABKA4yFS5WdXp1dmFyVXplci5FeGNoYW5nZRIOCgZjcENvZGUYAiABKAkiIQoPQXZhaWxhYmxlTWFyZ2luEg4KBmFtb3VudBgBIAEoASIkChBSZXNlbmRPdHBSZXF1ZXN0EhAKCG90cFRva2VuGAEgASgJIlEKEVJlc2VuZE90cFJlc3BvbnNlEg8KB21lc3NhZ2UYASABKAkSFgoOb3RwUmVzZW5kVG9rZW4YAiABKAkSEwoLcmVzZW5kQWZ0ZXIYAyABKAUiyQEKEVVzZXJQcm9maWxlRGF0YVYzEgwKBHVjaWQYASABKAkSJwoIcGVyc29uYWwYAiABKAsyFS5Vc2VyLlBlcnNvbmFsRGV0YWlscxIsCgdkZWRldm92GAMgASgLMhsuVXNlci5EZWRldm92QWNjb3VudERldGFpbHMSHwoEYmFuaxgEIAMoCzIRLlVzZXIuQmFua0RldGFpbHMSLgoPYWR2aXNvcnlEZXRhaWxzGAUgASgLMhUuVXNlci5BZHZpc29yeURldGFpbHMi2gEKD1BlcnNvbmFsRGV0YWlscxIQCghtb2JpbGVObxgBIAEoCRIPCgdlbWFpbElkGAIgASgJEhMKC2RhdGVPZkJpcnRoGAMgASgJEhEKCXBhbk51bWJlchgEIAEoCRIXCg9jb21wbGV0ZUFkZHJlc3MYBSABKAkSDgoGZ2VuZGVyGAYgASgJEhUKDW1hcnRpYWxTdGF0dXMYByABKAkSEgoKb2NjdXBhdGlvbhgIIAEoCRIUCgxhbm51YWxJbmNvbWUYCSABKAkSEgoKcGljdHVyZVVybBgKIAEoCSLXAQoVRGVkZXZvdkFjY291bnREZXRhaWxzEg4KBnN0YXR1cxgBIAEoCBIMCgRkcElkGAIgASgJEhIKCmJyYW5jaENvZGUYAyABKAkSEgoKZmFtaWx5Q29kZRgEIAEoCRIPCgdzZWdtZW50GAUgASgJEhQKDGZpcnN0Tm9taW5lZRgGIAEoCRIVCg1zZWNvbmROb21pbmVlGAcgASgJEhQKDHRoaXJkTm9taW5lZRgIIAEoCRIWCg5kZXBvc2l0b3J5TmFtZRgJIAEoCRIMCgRkZHBpGAogASgJInAKC0JhbmtEZXRhaWxzEhUKDWFjY291bnROdW1iZXIYASABKAkSEwoLYWNjb3VudFR5cGUYAiABKAkSEAoIYmFua05hbWUYAyABKAkSEAoIaWZzY0NvZGUYBCABKAkSEQoJaXNQcmltYXJ5GAUgASgJIj0KD0Fkdmlzb3J5RGV0YWlscxIUCgxhZHZpc29yeU5hbWUYASABKAkSFAoMbW9iaWxlTnVtYmVyGAIgASgJImsKDkFkdmlzb3JEZXRhaWxzEhMKC2Fkdmlzb3JOYW1lGAEgASgJEhQKDGFkdmlzb3JFbWFpbBgCIAEoCRIVCg1hZHZpc29yTW9iaWxlGAMgASgJEhcKD2Fkdmlzb3JMYW5kbGluZRgEIAEoCSo0CgxVc2VyTGFuZ3VhZ2USCwoHRW5nbGlzaBAAEgkKBUhpbmRpEAESDAoIR3VqYXJhdGkQAmIGcHJvdG8z", [file_Init_init, file_VuzuvarUzer_core]);
 
 /**
  * @generated from message User.AppBanner
@@ -982,6 +982,270 @@ export type ResendOtpResponse = Message<"User.ResendOtpResponse"> & {
  */
 export const ResendOtpResponseSchema: GenMessage<ResendOtpResponse> = /*@__PURE__*/
   messageDesc(file_User_user, 12);
+
+/**
+ * The client's profile ("api/UserProfile").
+ *
+ * @generated from message User.UserProfileDataV3
+ */
+export type UserProfileDataV3 = Message<"User.UserProfileDataV3"> & {
+  /**
+   * @generated from field: string ucid = 1;
+   */
+  ucid: string;
+
+  /**
+   * @generated from field: User.PersonalDetails personal = 2;
+   */
+  personal?: PersonalDetails | undefined;
+
+  /**
+   * @generated from field: User.DedevovAccountDetails dedevov = 3;
+   */
+  dedevov?: DedevovAccountDetails | undefined;
+
+  /**
+   * @generated from field: repeated User.BankDetails bank = 4;
+   */
+  bank: BankDetails[];
+
+  /**
+   * @generated from field: User.AdvisoryDetails advisoryDetails = 5;
+   */
+  advisoryDetails?: AdvisoryDetails | undefined;
+};
+
+/**
+ * Describes the message User.UserProfileDataV3.
+ * Use `create(UserProfileDataV3Schema)` to create a new message.
+ */
+export const UserProfileDataV3Schema: GenMessage<UserProfileDataV3> = /*@__PURE__*/
+  messageDesc(file_User_user, 13);
+
+/**
+ * @generated from message User.PersonalDetails
+ */
+export type PersonalDetails = Message<"User.PersonalDetails"> & {
+  /**
+   * @generated from field: string mobileNo = 1;
+   */
+  mobileNo: string;
+
+  /**
+   * @generated from field: string emailId = 2;
+   */
+  emailId: string;
+
+  /**
+   * @generated from field: string dateOfBirth = 3;
+   */
+  dateOfBirth: string;
+
+  /**
+   * @generated from field: string panNumber = 4;
+   */
+  panNumber: string;
+
+  /**
+   * @generated from field: string completeAddress = 5;
+   */
+  completeAddress: string;
+
+  /**
+   * @generated from field: string gender = 6;
+   */
+  gender: string;
+
+  /**
+   * Spelt so on the wire.
+   *
+   * @generated from field: string martialStatus = 7;
+   */
+  martialStatus: string;
+
+  /**
+   * @generated from field: string occupation = 8;
+   */
+  occupation: string;
+
+  /**
+   * @generated from field: string annualIncome = 9;
+   */
+  annualIncome: string;
+
+  /**
+   * @generated from field: string pictureUrl = 10;
+   */
+  pictureUrl: string;
+};
+
+/**
+ * Describes the message User.PersonalDetails.
+ * Use `create(PersonalDetailsSchema)` to create a new message.
+ */
+export const PersonalDetailsSchema: GenMessage<PersonalDetails> = /*@__PURE__*/
+  messageDesc(file_User_user, 14);
+
+/**
+ * The trading account.
+ *
+ * @generated from message User.DedevovAccountDetails
+ */
+export type DedevovAccountDetails = Message<"User.DedevovAccountDetails"> & {
+  /**
+   * @generated from field: bool status = 1;
+   */
+  status: boolean;
+
+  /**
+   * The demat account id.
+   *
+   * @generated from field: string dpId = 2;
+   */
+  dpId: string;
+
+  /**
+   * @generated from field: string branchCode = 3;
+   */
+  branchCode: string;
+
+  /**
+   * @generated from field: string familyCode = 4;
+   */
+  familyCode: string;
+
+  /**
+   * @generated from field: string segment = 5;
+   */
+  segment: string;
+
+  /**
+   * @generated from field: string firstNominee = 6;
+   */
+  firstNominee: string;
+
+  /**
+   * @generated from field: string secondNominee = 7;
+   */
+  secondNominee: string;
+
+  /**
+   * @generated from field: string thirdNominee = 8;
+   */
+  thirdNominee: string;
+
+  /**
+   * @generated from field: string depositoryName = 9;
+   */
+  depositoryName: string;
+
+  /**
+   * @generated from field: string ddpi = 10;
+   */
+  ddpi: string;
+};
+
+/**
+ * Describes the message User.DedevovAccountDetails.
+ * Use `create(DedevovAccountDetailsSchema)` to create a new message.
+ */
+export const DedevovAccountDetailsSchema: GenMessage<DedevovAccountDetails> = /*@__PURE__*/
+  messageDesc(file_User_user, 15);
+
+/**
+ * One bank account; isPrimary is a text flag.
+ *
+ * @generated from message User.BankDetails
+ */
+export type BankDetails = Message<"User.BankDetails"> & {
+  /**
+   * @generated from field: string accountNumber = 1;
+   */
+  accountNumber: string;
+
+  /**
+   * @generated from field: string accountType = 2;
+   */
+  accountType: string;
+
+  /**
+   * @generated from field: string bankName = 3;
+   */
+  bankName: string;
+
+  /**
+   * @generated from field: string ifscCode = 4;
+   */
+  ifscCode: string;
+
+  /**
+   * @generated from field: string isPrimary = 5;
+   */
+  isPrimary: string;
+};
+
+/**
+ * Describes the message User.BankDetails.
+ * Use `create(BankDetailsSchema)` to create a new message.
+ */
+export const BankDetailsSchema: GenMessage<BankDetails> = /*@__PURE__*/
+  messageDesc(file_User_user, 16);
+
+/**
+ * @generated from message User.AdvisoryDetails
+ */
+export type AdvisoryDetails = Message<"User.AdvisoryDetails"> & {
+  /**
+   * @generated from field: string advisoryName = 1;
+   */
+  advisoryName: string;
+
+  /**
+   * @generated from field: string mobileNumber = 2;
+   */
+  mobileNumber: string;
+};
+
+/**
+ * Describes the message User.AdvisoryDetails.
+ * Use `create(AdvisoryDetailsSchema)` to create a new message.
+ */
+export const AdvisoryDetailsSchema: GenMessage<AdvisoryDetails> = /*@__PURE__*/
+  messageDesc(file_User_user, 17);
+
+/**
+ * The client's relationship advisor.
+ *
+ * @generated from message User.AdvisorDetails
+ */
+export type AdvisorDetails = Message<"User.AdvisorDetails"> & {
+  /**
+   * @generated from field: string advisorName = 1;
+   */
+  advisorName: string;
+
+  /**
+   * @generated from field: string advisorEmail = 2;
+   */
+  advisorEmail: string;
+
+  /**
+   * @generated from field: string advisorMobile = 3;
+   */
+  advisorMobile: string;
+
+  /**
+   * @generated from field: string advisorLandline = 4;
+   */
+  advisorLandline: string;
+};
+
+/**
+ * Describes the message User.AdvisorDetails.
+ * Use `create(AdvisorDetailsSchema)` to create a new message.
+ */
+export const AdvisorDetailsSchema: GenMessage<AdvisorDetails> = /*@__PURE__*/
+  messageDesc(file_User_user, 18);
 
 /**
  * @generated from enum User.UserLanguage

@@ -1,0 +1,104 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+
+import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
+import { QuiverCartEntrySchema, QuiverCartResponseSchema, type QuiverCartEntry } from '../../src/api/gen/QuiverCart/cart_pb';
+import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { findScripBySymbol, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { okAnswer, requireClient } from '../http/envelope';
+
+import { scripQuoteOf } from './quote';
+
+type MarginReport = MessageInitShape<typeof MarginReportModelV3Schema>;
+
+function line(
+  id: number,
+  scrip: ScripMasterEntry,
+  order: Partial<Pick<QuiverCartEntry, 'action' | 'productType' | 'orderType' | 'lot' | 'price'>>,
+): QuiverCartEntry {
+  return create(QuiverCartEntrySchema, {
+    id,
+    scrip: { scripCode: scrip.scripCode, exchange: scrip.exchangeCode as Exchange },
+    action: order.action ?? OrderAction.Buy,
+    productType: order.productType ?? ProductType.Delivery,
+    orderType: order.orderType ?? OrderType.Limit,
+    orderLife: OrderLife.DAY,
+    lot: order.lot ?? 1,
+    price: order.price ?? 0,
+    margin: { intradayPercent: 2000, deliveryPercent: 10000, mtfPercent: 2500, buySpanMargin: 0, sellSpanMargin: 0 },
+    scripQuote: scripQuoteOf(scrip),
+  });
+}
+
+/** The demo cart: two cash lines and an index future. */
+function seededCart(): QuiverCartEntry[] {
+  const tcs = findScripBySymbol(Exchange.NSE, 'TCS')!;
+  const reliance = findScripBySymbol(Exchange.NSE, 'RELIANCE')!;
+  const future = SCRIP_MASTER.find((s) => s.kind === 'FUTIDX')!;
+  return [
+    line(9001, tcs, { lot: 5, price: 3880.5 }),
+    line(9002, reliance, { action: OrderAction.Sell, productType: ProductType.ValuePlus, orderType: OrderType.Market, lot: 10 }),
+    line(9003, future, { productType: ProductType.Normal, lot: 1, price: 22_510 }),
+  ];
+}
+
+/** Amounts in paise. */
+const SEEDED_MARGIN_REPORT: MarginReport = {
+  availableMargin: 12_500_050n,
+  ledgerBalance: 10_000_000n,
+  entry: [
+    {
+      label: 'Available Funds',
+      value: 12_500_050n,
+      second: [
+        { label: 'Ledger Balance', value: 10_000_000n },
+        { label: 'Collateral', value: 2_500_050n, info: { infoText: 'Pledged holdings after haircut' } },
+      ],
+    },
+    {
+      label: 'Margin Used',
+      value: 1_250_000n,
+      second: [
+        { label: 'Span', value: 1_000_000n },
+        { label: 'Exposure', value: 250_000n },
+      ],
+    },
+  ],
+};
+
+let carts = new Map<string, QuiverCartEntry[]>();
+let marginReports = new Map<string, MarginReport>();
+
+registerEndpoint('QuiverCart', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  let cart = carts.get(client);
+  if (!cart) {
+    cart = seededCart();
+    carts.set(client, cart);
+  }
+  return okAnswer(QuiverCartResponseSchema, { entry: cart });
+});
+
+registerEndpoint('DedevovReport/MarginReport', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  return okAnswer(MarginReportModelV3Schema, marginReports.get(client) ?? SEEDED_MARGIN_REPORT);
+});
+
+onStandInReset(() => {
+  carts = new Map();
+  marginReports = new Map();
+});
+
+/** Tests: a client's cart lines (an empty list for an empty cart). */
+export function setCartEntries(client: string, entries: QuiverCartEntry[]): void {
+  carts.set(client, entries);
+}
+
+/** Tests: a client's margin report. */
+export function setMarginReport(client: string, report: MarginReport): void {
+  marginReports.set(client, report);
+}
+
+export { seededCart };

@@ -1,0 +1,45 @@
+import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
+import { registerEndpoint } from '../http/endpoints';
+import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+
+/** The pages the link service hands out live on the broker's web host. */
+const WEB = 'https://web.quillon.example';
+
+registerEndpoint('Url/PriceAlert', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const alertType = call.query.get('alertType') ?? '';
+  // The page for the signed-in client only, whatever client code the query names.
+  const url = `${WEB}/alerts?type=${encodeURIComponent(alertType)}&client=${encodeURIComponent(client)}&theme=dark`;
+  return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
+});
+
+registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  return okAnswer(UrlResponseSchema, { url: `${WEB}/segments/activate?theme=dark`, launchTarget: LaunchTarget.Internal });
+});
+
+registerEndpoint('Url/Other/ipov2', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  return okAnswer(IpoUrlResponseSchema, { url: `${WEB}/ipo?theme=dark`, referralUrl: `${WEB}/ipo/refer` });
+});
+
+registerEndpoint('Url/ArborProduct', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const pageType = call.query.get('pageType');
+  if (!pageType) return errorAnswer({ errorCode: '400', errorMessage: 'pageType is required', category: ErrorCategory.Validation });
+  const product = call.query.get('productCode');
+  const url = `${WEB}/advisory/${encodeURIComponent(pageType)}${product ? `/${encodeURIComponent(product)}` : ''}?theme=dark`;
+  return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.External });
+});
+
+registerEndpoint('Url/KelApi', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const theme = call.query.get('theme') === 'Light' ? 'light' : 'dark';
+  return okAnswer(UrlResponseSchema, { url: `${WEB}/kel?theme=${theme}`, launchTarget: LaunchTarget.External });
+});

@@ -1,0 +1,100 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+
+import { AdviceCommentsSchema } from '../../src/api/gen/Advice/advice_pb';
+import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { LegExecutionStatus, OptionsTradeHistoryResponseSchema, OptionsTradeStatus } from '../../src/api/gen/ZelkoOptions/options_pb';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+
+type TradeEntry = NonNullable<MessageInitShape<typeof OptionsTradeHistoryResponseSchema>['entry']>[number];
+
+/** The strategy trades every client has, by history type. */
+const SEEDED_TRADES: Readonly<Record<'Open' | 'Past', readonly TradeEntry[]>> = {
+  Open: [
+    {
+      id: 'T-1001',
+      symbol: 'NIFTY Bull Call Spread',
+      pnl: 1250.5,
+      pnlPercent: 4.2,
+      status: OptionsTradeStatus.EXECUTED,
+      lots: 2,
+      marginBlocked: 29_750,
+      description: 'Buy 22500 CE, sell 22700 CE',
+      actualStatus: LegExecutionStatus.Executed,
+      marketOpen: true,
+      maxLotSize: 36,
+      exchange: Exchange.NSE_FO,
+      multiplier: 1,
+    },
+    {
+      id: 'T-1002',
+      symbol: 'BANKNIFTY Short Straddle',
+      pnl: -840,
+      pnlPercent: -1.9,
+      status: OptionsTradeStatus.PARTIAL,
+      lots: 1,
+      marginBlocked: 44_100,
+      description: 'Sell 48000 CE and PE',
+      actualStatus: LegExecutionStatus.Partial,
+      marketOpen: true,
+      maxLotSize: 36,
+      exchange: Exchange.NSE_FO,
+      multiplier: 1,
+    },
+  ],
+  Past: [
+    {
+      id: 'T-0901',
+      symbol: 'NIFTY Bear Put Spread',
+      pnl: 3120,
+      pnlPercent: 10.4,
+      status: OptionsTradeStatus.EXECUTED,
+      lots: 1,
+      marginBlocked: 0,
+      description: 'Buy 22300 PE, sell 22100 PE',
+      actualStatus: LegExecutionStatus.Executed,
+      exchange: Exchange.NSE_FO,
+      multiplier: 1,
+    },
+  ],
+};
+
+const ENTRY_MS = Date.UTC(2024, 2, 15, 4, 0);
+
+/** Commentary of the seeded advisory calls, by call id. */
+const SEEDED_COMMENTS: ReadonlyMap<number, readonly string[]> = new Map([
+  [501, ['Entry taken at 182.', 'Trail the stop loss to cost.']],
+  [502, ['Call opened before the results.']],
+]);
+
+let tradesByClient = new Map<string, Record<string, readonly TradeEntry[]>>();
+
+registerEndpoint('OptionsReport/TradeHistory', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const type = call.query.get('type') ?? '';
+  const trades: Readonly<Record<string, readonly TradeEntry[]>> = tradesByClient.get(client) ?? SEEDED_TRADES;
+  if (!(type in trades))
+    return errorAnswer({ errorCode: '400', errorMessage: `Unknown history type ${type}`, category: ErrorCategory.BadRequest });
+  return okAnswer(OptionsTradeHistoryResponseSchema, { entry: [...trades[type]] });
+});
+
+registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const callId = Number(call.query.get('callId'));
+  const texts = SEEDED_COMMENTS.get(callId) ?? [];
+  return okAnswer(AdviceCommentsSchema, {
+    entry: texts.map((description, i) => ({ callId, description, entryDateTime: BigInt(ENTRY_MS + i * 3_600_000) })),
+  });
+});
+
+onStandInReset(() => {
+  tradesByClient = new Map();
+});
+
+/** Tests: a client's trades by history type ("Open", "Past"). */
+export function setOptionsTrades(client: string, trades: Record<string, readonly TradeEntry[]>): void {
+  tradesByClient.set(client, trades);
+}

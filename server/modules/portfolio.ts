@@ -1,0 +1,104 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+
+import { BasketResponseSchema } from '../../src/api/gen/Basket/basket_pb';
+import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
+import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { okAnswer, requireClient } from '../http/envelope';
+
+type Portfolio = MessageInitShape<typeof PortfolioResponseV3Schema>;
+type Baskets = MessageInitShape<typeof BasketResponseSchema>;
+
+const SEEDED_BASKETS: Baskets = {
+  entry: [
+    { id: 31, name: 'Dividend Leaders', minAmount: 15_000, stockCount: 8, returnTillDate: 14.2, isInvested: true },
+    { id: 32, name: 'Digital India', minAmount: 22_500, stockCount: 10, returnTillDate: 21.7, isInvested: false },
+    { id: 33, name: 'Rate Sensitives', minAmount: 9_800, stockCount: 6, returnTillDate: -3.1, isInvested: true },
+  ],
+};
+
+const SEEDED_PORTFOLIO: Portfolio = {
+  overAllSummary: {
+    investedValue: 452_300,
+    currentValue: 503_910.5,
+    daysChange: 2_140.25,
+    daysChangePer: 0.43,
+    overallChange: 51_610.5,
+    overallChangePer: 11.41,
+    netWorth: 628_910.5,
+    ledgerBalance: 125_000,
+  },
+  assets: {
+    equity: {
+      assetName: 'Equity',
+      investedValue: 402_300,
+      marketValue: 449_870.5,
+      overallChange: 47_570.5,
+      deepLinkUrl: 'quillon://holding',
+      lastUpdatedTime: 1_710_480_000n,
+      daysChange: 1_980.25,
+    },
+    basket: {
+      assetName: 'Baskets',
+      investedValue: 50_000,
+      marketValue: 54_040,
+      overallChange: 4_040,
+      deepLinkUrl: 'quillon://basket',
+      lastUpdatedTime: 1_710_480_000n,
+      daysChange: 160,
+    },
+  },
+  trendingBaskets: SEEDED_BASKETS,
+  researchCalls: {
+    advice: {
+      entry: [
+        {
+          callId: 701,
+          scrip: { scripCode: 11536, exchange: Exchange.NSE },
+          tradeSymbol: 'TCS',
+          description: 'Tata Consultancy Services Ltd',
+          callType: 'Long Term',
+          action: OrderAction.Buy,
+          recoPrice: 3820,
+          targetPrice: 4400,
+          stopLoss: 3550,
+        },
+      ],
+    },
+  },
+  insight: {
+    insight: [
+      { title: 'Well spread', description: 'No single stock is above 15% of your equity.', isPositive: true },
+      { title: 'Cash idle', description: 'Rs. 1,25,000 is not invested.', isPositive: false },
+    ],
+  },
+};
+
+let portfolios = new Map<string, Portfolio>();
+let baskets = new Map<string, Baskets>();
+
+registerEndpoint('Portfolio/Get', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  return okAnswer(PortfolioResponseV3Schema, portfolios.get(client) ?? SEEDED_PORTFOLIO);
+});
+
+registerEndpoint('Basket', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  return okAnswer(BasketResponseSchema, baskets.get(client) ?? SEEDED_BASKETS);
+});
+
+onStandInReset(() => {
+  portfolios = new Map();
+  baskets = new Map();
+});
+
+/** Tests: a client's portfolio and basket report. */
+export function setPortfolio(client: string, portfolio: Portfolio): void {
+  portfolios.set(client, portfolio);
+}
+
+export function setBaskets(client: string, report: Baskets): void {
+  baskets.set(client, report);
+}

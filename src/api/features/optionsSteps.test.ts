@@ -1,0 +1,204 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+import { BehaviorSubject, Subscription } from 'rxjs';
+
+import { errorAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import '../../../server/modules/options';
+import { KeyValueStore } from '../../core/stores/KeyValueStore';
+import { MemoryKeyValueBackend } from '../../platform/keyValue';
+import type { ConnectivityResult } from '../../platform/connectivity';
+import { OrderType } from '../enums';
+import { ApiFailure } from '../errors';
+import { AdviceCommentsSchema, AdviceEntrySchema } from '../gen/Advice/advice_pb';
+import { ApiErrorSchema, type BaseResponse } from '../gen/Base/base_pb';
+import { Exchange, OrderAction } from '../gen/VuzuvarUzer/core_pb';
+import { AllOptionPotsSchema, type AllOptionPots, type StrategyLegRequest } from '../gen/ZelkoOptions/options_pb';
+import { unpackAny } from '../envelope';
+import type { AppFailure } from '../result';
+import { useSignedInHarness } from '../testing/apiTestHarness';
+import {
+  initOptionCallOrderSheet,
+  loadCallComments,
+  NO_DATA_FOUND,
+  onFreeStrategies,
+  onFreeStrategyFilters,
+  OPTION_ORRIN_FILTER_KEY,
+  storeOptionOrrinFilter,
+  type FreeStrategiesHolder,
+  type FreeStrategiesState,
+  type OptionCallOrderSheet,
+} from './optionsSteps';
+import { recorder } from './testing/envelopes';
+
+const pots = (filters: string[], symbol = 'NIFTY') =>
+  create(AllOptionPotsSchema, {
+    pots: [{ id: 1, symbol }],
+    filters: filters.map((condition, i) => ({ id: `f${i}`, label: condition, condition })),
+  });
+
+function freeHolder(condition: string, fetch: (c: string) => Promise<AllOptionPots | null> = async (c) => pots([], c)) {
+  const r = recorder<FreeStrategiesState>();
+  const fetched: string[] = [];
+  const holder: FreeStrategiesHolder = {
+    emit: r.emit,
+    filters: [],
+    condition,
+    fetchStrategies: (c) => {
+      fetched.push(c);
+      return fetch(c);
+    },
+  };
+  return { holder, events: r.events, fetched };
+}
+
+const kinds = (events: unknown[]) => events.map((e) => (e as FreeStrategiesState).kind);
+
+describe('free strategies', () => {
+  it('asked with no condition, the strategies of the first filter’s condition are loaded', async () => {
+    const { holder, events, fetched } = freeHolder('');
+    await onFreeStrategyFilters(holder, pots(['iv>20', 'oi>1']), '');
+    expect([fetched, holder.condition, holder.filters.map((f) => f.condition)]).toEqual([['iv>20'], 'iv>20', ['iv>20', 'oi>1']]);
+    expect(kinds(events)).toEqual(['FreeStrategiesLoading', 'FreeStrategiesLoaded']);
+    expect((events[1] as Extract<FreeStrategiesState, { kind: 'FreeStrategiesLoaded' }>).pots.pots[0].symbol).toBe('iv>20');
+  });
+
+  it('asked with a condition, that condition is kept', async () => {
+    const { holder, fetched } = freeHolder('oi>1');
+    await onFreeStrategyFilters(holder, pots(['iv>20', 'oi>1']), 'oi>1');
+    expect([fetched, holder.condition]).toEqual([['oi>1'], 'oi>1']);
+  });
+
+  it.each([
+    ['no answer', null, ['FreeStrategiesFailed'], []],
+    ['an answer without filters', pots([]), ['FreeStrategiesLoaded'], []],
+  ])('%s: nothing more is loaded', async (_name, answer, expectedKinds, expectedFetches) => {
+    const { holder, events, fetched } = freeHolder('');
+    await onFreeStrategyFilters(holder, answer, '');
+    expect([kinds(events), fetched]).toEqual([expectedKinds, expectedFetches]);
+    if (answer === null) expect(events[0]).toEqual({ kind: 'FreeStrategiesFailed', message: NO_DATA_FOUND });
+  });
+
+  it('a failed strategies load shows the failure’s message; no strategies show "No data found"', async () => {
+    const failing = freeHolder('', async () => {
+      throw new ApiFailure(create(ApiErrorSchema, { errorCode: '12', errorMessage: 'Strategies are closed' }));
+    });
+    await onFreeStrategyFilters(failing.holder, pots(['a']), '');
+    expect(failing.events.at(-1)).toEqual({ kind: 'FreeStrategiesFailed', message: 'Strategies are closed' });
+    const empty = freeHolder('', async () => null);
+    await onFreeStrategyFilters(empty.holder, pots(['a']), '');
+    expect(empty.events.at(-1)).toEqual({ kind: 'FreeStrategiesFailed', message: NO_DATA_FOUND });
+  });
+
+  it('strategies fill the holder’s filters only when it has none', () => {
+    const { holder } = freeHolder('');
+    onFreeStrategies(holder, pots(['x']));
+    onFreeStrategies(holder, pots(['y']));
+    expect(holder.filters.map((f) => f.condition)).toEqual(['x']);
+  });
+});
+
+describe('advisory call commentary over the stand-in', () => {
+  useSignedInHarness('QD1001', 'tok-comments');
+
+  it('hands the envelope to the success handler, a failure to the failure handler', async () => {
+    const outcomes: (BaseResponse | AppFailure)[] = [];
+    const holder = { onComments: (e: BaseResponse) => void outcomes.push(e), onCommentsFailure: (f: AppFailure) => void outcomes.push(f) };
+    await loadCallComments(holder, 501);
+    scriptAnswers('Advice/OptionOrrin/CommentsByCall', { answer: errorAnswer({ errorCode: '4', errorMessage: 'No commentary' }) });
+    await loadCallComments(holder, 502);
+    scriptAnswers('Advice/OptionOrrin/CommentsByCall', { status: 503 });
+    await loadCallComments(holder, 503);
+    expect(receivedCalls('Advice/OptionOrrin/CommentsByCall').map((c) => c.url)).toEqual([
+      '/api/Advice/OptionOrrin/CommentsByCall?callId=501',
+      '/api/Advice/OptionOrrin/CommentsByCall?callId=502',
+      '/api/Advice/OptionOrrin/CommentsByCall?callId=503',
+    ]);
+    const envelope = outcomes[0] as BaseResponse;
+    expect(envelope.dataOrError.case === 'data' && unpackAny(envelope.dataOrError.value, AdviceCommentsSchema).entry).toHaveLength(2);
+    expect((outcomes[1] as BaseResponse).dataOrError.case).toBe('error');
+    expect(outcomes[2]).toEqual({ title: 'Error', message: expect.any(String) });
+  });
+});
+
+describe('the calls filter', () => {
+  it('is stored as the tab and the signed-in client', async () => {
+    const store = await KeyValueStore.open(new MemoryKeyValueBackend());
+    await storeOptionOrrinFilter('Open', { store, clientCode: () => 'QD1001' });
+    expect(JSON.parse(store.getString(OPTION_ORRIN_FILTER_KEY) ?? '')).toEqual({ tab: 'Open', client_id: 'QD1001' });
+  });
+});
+
+describe('the option-call order sheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function setUp() {
+    const call = create(AdviceEntrySchema, {
+      callId: 501,
+      scrip: { scripCode: 41201, exchange: Exchange.NSE_FO },
+      action: OrderAction.Sell,
+    });
+    const connectivity = new BehaviorSubject<ConnectivityResult>('wifi');
+    const order: string[] = [];
+    const refreshed: StrategyLegRequest[][] = [];
+    const timers: ReturnType<typeof setInterval>[] = [];
+    const owned = new Subscription();
+    let entered = 0;
+    const sheet: OptionCallOrderSheet = {
+      args: { call },
+      call: null,
+      orderType: OrderType.market,
+      connectivity: null,
+      enteredValue: () => entered,
+      legRequests: [],
+    };
+    initOptionCallOrderSheet(sheet, {
+      resources: {
+        interval: (run, ms) => {
+          order.push(`timer ${ms}`);
+          timers.push(setInterval(run, ms));
+        },
+        subscription: (s) => {
+          owned.add(s);
+          return s;
+        },
+      },
+      connectivity,
+      refreshScenario: (legs) => refreshed.push(legs),
+      buildOrderPreview: () => order.push('preview'),
+      registerLiveScreen: () => order.push('register'),
+    });
+    const dispose = () => {
+      timers.forEach(clearInterval);
+      owned.unsubscribe();
+    };
+    return { sheet, call, connectivity, order, refreshed, setEntered: (v: number) => (entered = v), dispose };
+  }
+
+  it('takes its call, Limit and the latest connectivity, then starts the timer, the preview and live rows in that order', () => {
+    const s = setUp();
+    s.connectivity.next('none');
+    expect([s.sheet.call, s.sheet.orderType, s.sheet.connectivity]).toEqual([s.call, OrderType.limit, 'none']);
+    expect(s.order).toEqual(['timer 30000', 'preview', 'register']);
+    s.dispose();
+  });
+
+  it('every 30 s refreshes the scenario with one leg at the entered price, never while nothing is entered', () => {
+    const s = setUp();
+    jest.advanceTimersByTime(30_000);
+    expect(s.refreshed).toEqual([]);
+    s.setEntered(182.5);
+    jest.advanceTimersByTime(29_999);
+    expect(s.refreshed).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(s.refreshed).toHaveLength(1);
+    expect(s.refreshed[0].map((l) => [l.scrip?.scripCode, l.scrip?.exchange, l.action, l.ltp])).toEqual([
+      [41201, Exchange.NSE_FO, OrderAction.Sell, 182.5],
+    ]);
+    expect(s.sheet.legRequests).toBe(s.refreshed[0]);
+    s.dispose();
+    jest.advanceTimersByTime(60_000);
+    expect(s.refreshed).toHaveLength(1);
+  });
+});

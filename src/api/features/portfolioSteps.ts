@@ -1,0 +1,86 @@
+import { create } from '@bufbuild/protobuf';
+
+import { createLogger } from '../../core/logging/logger';
+import { unpackAny } from '../envelope';
+import type { AdviceEntry } from '../gen/Advice/advice_pb';
+import type { BaseResponse } from '../gen/Base/base_pb';
+import { BasketResponseSchema, type BasketInfo } from '../gen/Basket/basket_pb';
+import {
+  PortfolioAssetV3Schema,
+  PortfolioResponseV3Schema,
+  type PortfolioAssetV3,
+  type PortfolioInsight,
+} from '../gen/Portfolio/portfolio_pb';
+import { messageText } from '../messageText';
+
+const log = createLogger('Portfolio');
+
+export type PortfolioState = { readonly kind: 'PortfolioLoaded' } | { readonly kind: 'PortfolioFailed' };
+
+export const PORTFOLIO_LOADED: PortfolioState = { kind: 'PortfolioLoaded' };
+export const PORTFOLIO_FAILED: PortfolioState = { kind: 'PortfolioFailed' };
+
+/** The stored partner-bank flags the portfolio tests, in this order. */
+export const PORTFOLIO_PARTNER_FLAGS = ['isSibClient', 'isCbiClient', 'isBomClient'] as const;
+export type PortfolioPartnerFlag = (typeof PORTFOLIO_PARTNER_FLAGS)[number];
+
+/** The portfolio holder as its answer steps see it. */
+export interface PortfolioHolder {
+  emit(state: PortfolioState): void;
+  researchAdvice: AdviceEntry[];
+  trendingBaskets: BasketInfo[];
+  equityAsset: PortfolioAssetV3 | null;
+  insights: PortfolioInsight[];
+  deepLinkUrl: string;
+  /** Counts up over loads; never reset here. */
+  investedBasketCount: number;
+  /** A stored partner-bank flag; false when absent. */
+  readFlag(name: PortfolioPartnerFlag): boolean;
+  /** Starts the basket report ("api/Basket", version 1.1), whose answer goes to `onBasketReportAnswer`. */
+  loadBasketReport(): void;
+}
+
+/**
+ * The portfolio answer ("api/Portfolio/Get", version 3.0). A partner-bank client sees the page at
+ * once; the page then loads when the equity, basket or advisory-portfolio asset has a name (the
+ * last present of the three gives the link) and fails otherwise.
+ */
+export function onPortfolioAnswer(holder: PortfolioHolder, envelope: BaseResponse): void {
+  if (envelope.dataOrError.case !== 'data') {
+    holder.emit(PORTFOLIO_FAILED);
+    return;
+  }
+  const response = unpackAny(envelope.dataOrError.value, PortfolioResponseV3Schema);
+  holder.researchAdvice = response.researchCalls?.advice?.entry ?? [];
+  holder.trendingBaskets = response.trendingBaskets?.entry ?? [];
+  log.debug(`portfolio ${messageText(PortfolioResponseV3Schema, response)}.assets`);
+  if (PORTFOLIO_PARTNER_FLAGS.some((flag) => holder.readFlag(flag))) holder.emit(PORTFOLIO_LOADED);
+  const assets = response.assets;
+  const named = [assets?.equity, assets?.basket, assets?.zpx].some((a) => (a?.assetName ?? '') !== '');
+  if (!assets || !named) {
+    holder.emit(PORTFOLIO_FAILED);
+    return;
+  }
+  holder.equityAsset = assets.equity ?? create(PortfolioAssetV3Schema);
+  holder.insights = response.insight?.insight ?? [];
+  log.debug(`insights ${holder.insights.map((i) => i.title).join(', ')}`);
+  if (assets.equity) holder.deepLinkUrl = assets.equity.deepLinkUrl;
+  if (assets.basket) {
+    holder.deepLinkUrl = assets.basket.deepLinkUrl;
+    log.debug(`deeplink ${holder.deepLinkUrl}`);
+  }
+  if (assets.zpx) holder.deepLinkUrl = assets.zpx.deepLinkUrl;
+  holder.emit(PORTFOLIO_LOADED);
+  holder.loadBasketReport();
+}
+
+/** The basket report answer: one more invested basket per invested entry, on every load. */
+export function onBasketReportAnswer(holder: PortfolioHolder, envelope: BaseResponse): void {
+  if (envelope.dataOrError.case !== 'data') {
+    holder.emit(PORTFOLIO_FAILED);
+    return;
+  }
+  const report = unpackAny(envelope.dataOrError.value, BasketResponseSchema);
+  holder.investedBasketCount += report.entry.filter((b) => b.isInvested).length;
+  holder.emit(PORTFOLIO_LOADED);
+}
