@@ -117,7 +117,9 @@ export function PasswordFormView(p: PasswordFormViewProps) {
             label={p.texts.button}
             height={48}
             gradient={p.buttonEnabled ? SOLID_ORANGE : disabled}
-            textStyle={{ ...styles.buttonText, opacity: p.buttonEnabled ? 1 : 0.5 }}
+            textStyle={
+              p.buttonEnabled ? styles.buttonText : { ...styles.buttonText, color: cssColor(theme.primaryTextColor), opacity: 0.5 }
+            }
             onTap={() => {
               if (p.buttonEnabled) p.onSubmit();
             }}
@@ -126,8 +128,12 @@ export function PasswordFormView(p: PasswordFormViewProps) {
         <View testID="password.guidelines" style={[styles.panel, { borderColor: cssColor(theme.cardBorderColor) }]}>
           <Text style={[styles.panelTitle, text]}>{p.texts.guidelinesTitle}</Text>
           {p.texts.rows.map((row, i) => (
-            <View key={i} testID={`password.guideline.${i}`} accessibilityState={{ checked: p.ticked[i] === true }} style={styles.row}>
-              <View style={[styles.badge, { backgroundColor: cssColor(p.ticked[i] ? GREEN : RED_BADGE) }]}>
+            <View key={i} testID={`password.guideline.${i}`} style={styles.row}>
+              <View
+                testID={`password.guideline.${i}.badge`}
+                accessibilityLabel={p.ticked[i] ? 'ticked' : 'not ticked'}
+                style={[styles.badge, { backgroundColor: cssColor(p.ticked[i] ? GREEN : RED_BADGE) }]}
+              >
                 <AssetPicture asset={p.ticked[i] ? 'assets/svg/done_check.svg' : 'assets/svg/cross_check.svg'} width={10} height={10} />
               </View>
               <Text style={[styles.rowText, text]}>{row}</Text>

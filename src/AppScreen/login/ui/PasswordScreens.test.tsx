@@ -83,7 +83,7 @@ const tap = async (role: string) => {
 const submit = async () => {
   await act(async () => fireEvent.press(screen.getByTestId('password.submit')));
 };
-const ticks = () => [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`password.guideline.${i}`).props.accessibilityState.checked as boolean);
+const ticks = () => [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`password.guideline.${i}.badge`).props.accessibilityLabel === 'ticked');
 const failureText = () => within(screen.getByTestId('password.failure')).getByText(/./).props.children as string;
 
 beforeEach(() => jest.useFakeTimers());
