@@ -157,7 +157,10 @@ describe('a forgotten password', () => {
     );
     if (!otp.ok) throw new Error(otp.failure.message);
     const cubit = makePasswordCubit(l);
-    await cubit.setPassword(otp.value.token, NEW);
+    await withoutSecretsInLogs(
+      () => cubit.setPassword(otp.value.token, NEW),
+      () => [otp.value.token, NEW, fromBinary(ChangePasswordRequestSchema, receivedCalls('Login/ChangePassword')[0].body).newPassword],
+    );
     expect(cubit.state.kind).toBe('PasswordRequestSucceeded');
     const [call] = receivedCalls('Login/ChangePassword');
     expect([call.headers['x-api-version'], call.headers.authorization]).toEqual(['1.1', `Bearer ${otp.value.token}`]);
