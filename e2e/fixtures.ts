@@ -77,6 +77,72 @@ export class LoginPage {
   }
 }
 
+/** "/mobileverification": the id whose password is to be reset. */
+export class MobileVerificationPage {
+  readonly screen: Locator;
+  readonly input: Locator;
+  readonly submitButton: Locator;
+  readonly error: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('mobileVerification.screen');
+    this.input = page.getByTestId('mobileVerification.input');
+    this.submitButton = page.getByTestId('mobileVerification.submit');
+    this.error = page.getByTestId('mobileVerification.error');
+  }
+
+  /** From the login page's "Forgot Password". */
+  static async fromLogin(login: LoginPage): Promise<MobileVerificationPage> {
+    await login.page.getByTestId('login.forgotPassword').click();
+    const page = new MobileVerificationPage(login.page);
+    await page.screen.waitFor({ timeout: 20000 });
+    return page;
+  }
+
+  /** Presses "Generate OTP" and waits for the OTP page. */
+  async generateOtp(): Promise<OtpPage> {
+    await this.submitButton.click();
+    const otp = new OtpPage(this.page);
+    await otp.screen.waitFor({ timeout: 20000 });
+    return otp;
+  }
+}
+
+/** "/changePassword" and "/setPassword": the fields, the guideline rows, the note, the failure box. */
+export class PasswordPage {
+  readonly screen: Locator;
+  readonly submitButton: Locator;
+  readonly note: Locator;
+  readonly failure: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly variant: 'change' | 'set',
+  ) {
+    this.screen = page.getByTestId(`password.${variant}.screen`);
+    this.submitButton = page.getByTestId('password.submit');
+    this.note = page.getByTestId('password.note');
+    this.failure = page.getByTestId('password.failure');
+  }
+
+  field(role: 'old' | 'new' | 'confirm'): Locator {
+    return this.page.getByTestId(`password.${role}.input`);
+  }
+
+  /** The five guideline rows ticked (length, not client code or mobile, letter, digit, special). */
+  async ticked(): Promise<boolean[]> {
+    const badges = [0, 1, 2, 3, 4].map((i) => this.page.getByTestId(`password.guideline.${i}.badge`));
+    return Promise.all(badges.map(async (b) => (await b.getAttribute('aria-label')) === 'ticked'));
+  }
+
+  /** Taps into a field and types the text key by key, as a person would. */
+  async type(role: 'old' | 'new' | 'confirm', text: string): Promise<void> {
+    await this.field(role).click();
+    await this.field(role).fill('');
+    await this.field(role).pressSequentially(text);
+  }
+}
+
 /** The OTP page after a login. */
 export class OtpPage {
   readonly screen: Locator;

@@ -84,6 +84,14 @@ export function changeAccountPassword(clientCode: string, password: string): voi
   a.passwordGeneration++;
 }
 
+/** A password set by the account's owner (change or reset): sessions of older generations end. */
+export function setAccountPassword(account: Account, password: string): void {
+  account.password = password;
+  account.passwordGeneration++;
+  account.failedPasswords = 0;
+  if (account.state !== 'forceUpdate') account.state = 'active';
+}
+
 export function setAccountState(clientCode: string, state: AccountState): void {
   const a = accountOf(clientCode);
   if (!a) throw new Error(`no account ${clientCode}`);
@@ -96,17 +104,30 @@ export function setAccountState(clientCode: string, state: AccountState): void {
  * last reset is tried.
  */
 export function passwordMatches(account: Account, cipherText: string, appIds: readonly string[] = knownAppIds()): boolean {
+  return decipheredPasswords(cipherText, appIds).includes(account.password);
+}
+
+/** Every plain text the cipher text gives under the app ids handed out (a wrong key seldom unpads). */
+function decipheredPasswords(cipherText: string, appIds: readonly string[]): string[] {
+  const plain: string[] = [];
   for (const id of appIds) {
     if (id.length < 16) continue;
     const key = Buffer.from(id.slice(0, 16), 'utf8');
     try {
       const d = createDecipheriv('aes-128-cbc', key, key);
-      if (Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8') === account.password) return true;
+      const text = Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8');
+      // A wrong key that happens to unpad gives bytes that are not the app's text.
+      if (/^[\x20-\x7e]*$/.test(text)) plain.push(text);
     } catch {
       // another installation's key
     }
   }
-  return false;
+  return plain;
+}
+
+/** The password an app sent, deciphered with the app id that enciphered it; null when none fits. */
+export function decipherPassword(cipherText: string, appIds: readonly string[] = knownAppIds()): string | null {
+  return decipheredPasswords(cipherText, appIds)[0] ?? null;
 }
 
 /** Lines `npm start` prints so a person can sign in. */

@@ -13,5 +13,5 @@ registerEndpoint('Login/Token', (call) => {
   const client = clientForRefreshToken(request.refreshToken);
   if (!client) return unauthorizedAnswer('Bearer error="invalid_grant"');
   if (request.accessToken) revokeToken(request.accessToken);
-  return okAnswer(TokenResponseSchema, { accessToken: issueToken(client), expiresIn: ACCESS_TOKEN_SECONDS });
+  return okAnswer(TokenResponseSchema, { accessToken: issueToken(client, request.refreshToken), expiresIn: ACCESS_TOKEN_SECONDS });
 });

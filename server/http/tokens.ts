@@ -6,12 +6,20 @@ import { onStandInReset } from './endpoints';
 const tokens = new Map<string, string>();
 /** Refresh tokens, each naming its client; a renewal keeps the refresh token. */
 const refreshTokens = new Map<string, string>();
+/** The refresh token (session) an access token was issued or renewed under. */
+const sessionOfToken = new Map<string, string>();
 
 /** A fresh access token for the client; the login and token endpoints hand these out. */
-export function issueToken(clientCode: string): string {
+export function issueToken(clientCode: string, refreshToken?: string): string {
   const token = `at-${randomBytes(18).toString('base64url')}`;
   tokens.set(token, clientCode);
+  if (refreshToken) sessionOfToken.set(token, refreshToken);
   return token;
+}
+
+/** The refresh token of the session an access token belongs to, or null. */
+export function sessionOfAccessToken(token: string | null | undefined): string | null {
+  return (token && tokens.has(token) && sessionOfToken.get(token)) || null;
 }
 
 /** Registers a token chosen by a test (so a test can send a known bearer value). */
@@ -22,19 +30,29 @@ export function acceptToken(token: string, clientCode: string): void {
 /** Makes a token invalid (logout, renewal or a test expiring it); the next call with it gets 401. */
 export function revokeToken(token: string): void {
   tokens.delete(token);
+  sessionOfToken.delete(token);
 }
 
 /** Revokes every token of a client. */
 export function revokeClientTokens(clientCode: string): void {
-  for (const [token, client] of tokens) if (client === clientCode) tokens.delete(token);
+  for (const [token, client] of tokens) if (client === clientCode) revokeToken(token);
   for (const [token, client] of refreshTokens) if (client === clientCode) refreshTokens.delete(token);
+}
+
+/** Revokes the client's access tokens except `keepToken` and those of the session `keepSession` (a refresh token). */
+export function revokeClientAccessTokensExcept(clientCode: string, keepToken: string | null, keepSession: string | null): void {
+  for (const [token, client] of tokens) {
+    if (client !== clientCode || token === keepToken) continue;
+    if (keepSession !== null && sessionOfToken.get(token) === keepSession) continue;
+    revokeToken(token);
+  }
 }
 
 /** A signed-in session's pair of tokens (the login endpoints hand these out). */
 export function issueSession(clientCode: string): { accessToken: string; refreshToken: string } {
   const refreshToken = `rt-${randomBytes(18).toString('base64url')}`;
   refreshTokens.set(refreshToken, clientCode);
-  return { accessToken: issueToken(clientCode), refreshToken };
+  return { accessToken: issueToken(clientCode, refreshToken), refreshToken };
 }
 
 export function acceptRefreshToken(refreshToken: string, clientCode: string): void {
@@ -63,4 +81,5 @@ export function bearerOf(header: string | string[] | undefined): string | null {
 onStandInReset(() => {
   tokens.clear();
   refreshTokens.clear();
+  sessionOfToken.clear();
 });

@@ -6,6 +6,8 @@ import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import {
   AuthRequestSchema,
   AuthResponseSchema,
+  ChangePasswordRequestSchema,
+  ChangePasswordResponseSchema,
   CustomerLoginRequestSchema,
   GeneratePasswordOtpRequestSchema,
   GeneratePasswordOtpResponseSchema,
@@ -23,10 +25,28 @@ import {
   type LoginSuccess,
 } from '../../src/api/gen/Login/login_pb';
 import { ResendOtpRequestSchema, ResendOtpResponseSchema, UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
-import { DEMO_OTP, MAX_FAILED_PASSWORDS, accountOf, demoLines, findAccount, passwordMatches, type Account } from '../accounts/accounts';
+import {
+  DEMO_OTP,
+  MAX_FAILED_PASSWORDS,
+  accountOf,
+  decipherPassword,
+  demoLines,
+  findAccount,
+  passwordMatches,
+  setAccountPassword,
+  type Account,
+} from '../accounts/accounts';
 import { onStandInReset, registerEndpoint, type ApiAnswer } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
-import { bearerOf, clientForRefreshToken, issueSession, revokeRefreshToken, revokeToken } from '../http/tokens';
+import {
+  bearerOf,
+  clientForRefreshToken,
+  issueSession,
+  revokeClientAccessTokensExcept,
+  revokeRefreshToken,
+  revokeToken,
+  sessionOfAccessToken,
+} from '../http/tokens';
 import { demoCredentialLines } from '../standIn';
 
 /** Seconds an access token lasts, and after which the app logs in silently again. */
@@ -44,6 +64,27 @@ export const LOCKED = {
   errorMessage: 'Your account is locked after multiple failed login attempts. Please change your password.',
 };
 export const WRONG_OTP = { errorCode: 'OTPProvider_2FA_Invalid_OTP', errorMessage: 'Invalid OTP' };
+export const OLD_PASSWORD_WRONG = { errorCode: 'Login_Invalid_Old_Password', errorMessage: 'The old password you entered is incorrect.' };
+export const PASSWORD_REUSED = {
+  errorCode: 'Login_Password_Reused',
+  errorMessage: 'New password cannot be the same as your current password.',
+};
+export const PASSWORD_IS_IDENTITY = {
+  errorCode: 'Login_Password_Same_As_Client',
+  errorMessage: 'Password cannot be same as client code or mobile number.',
+};
+export const PASSWORD_WEAK = {
+  errorCode: 'Login_Password_Policy',
+  errorMessage: 'Password must be 1 to 10 characters with at least one letter, one number and one special character (@$!%*#&).',
+};
+export const RESET_TOKEN_INVALID = {
+  errorCode: 'Login_Reset_Token_Invalid',
+  errorMessage: 'Your password reset session has expired. Please generate a new OTP.',
+};
+export const PASSWORD_CHANGED_TEXT = 'Your password has been changed successfully.';
+/** How long the token of a verified reset OTP lets the client set a password. */
+export const RESET_TOKEN_MS = 10 * 60 * 1000;
+
 export const RESEND_LIMIT = {
   errorCode: 'OTPProvider_Resend_Limit',
   errorMessage: 'Maximum OTP resend attempts reached. Please try again later.',
@@ -67,6 +108,8 @@ interface Session {
 
 const challenges = new Map<string, Challenge>();
 const sessions = new Map<string, Session>();
+/** Tokens of verified reset OTPs: each sets one password, within `RESET_TOKEN_MS` of being handed out. */
+const resetTokens = new Map<string, { clientCode: string; issuedAt: number }>();
 /** Clients whose device is already validated: the login answers ValidationSuccessful (biometric login). */
 const validatedDevices = new Set<string>();
 
@@ -76,6 +119,7 @@ onStandInReset(() => {
   challenges.clear();
   sessions.clear();
   validatedDevices.clear();
+  resetTokens.clear();
 });
 
 const token = (prefix: string) => `${prefix}-${randomBytes(15).toString('base64url')}`;
@@ -304,7 +348,71 @@ registerEndpoint('Login/VerifyOtp', (call) => {
   if (!found) return errorAnswer({ ...WRONG_OTP, category: ErrorCategory.Validation });
   const checked = checkOtp(found[0], request.otp);
   if (isAnswer(checked)) return checked;
-  return okAnswer(GeneratePasswordOtpResponseSchema, { token: token('pr') });
+  const reset = token('pr');
+  resetTokens.set(reset, { clientCode: checked.account.clientCode, issuedAt: Date.now() });
+  return okAnswer(GeneratePasswordOtpResponseSchema, { token: reset });
+});
+
+const validation = (fields: { errorCode: string; errorMessage: string }) => errorAnswer({ ...fields, category: ErrorCategory.Validation });
+
+/** The back end's own password rules: what the app's guidelines promise, judged again here. */
+function passwordRefusal(account: Account, password: string): ApiAnswer | null {
+  if (password === account.password) return validation(PASSWORD_REUSED);
+  const upper = password.toUpperCase();
+  if (upper === account.clientCode.toUpperCase() || password === account.mobileNumber) return validation(PASSWORD_IS_IDENTITY);
+  const length = [...password].length;
+  const strong = length >= 1 && length <= 10 && /[A-Za-z]/.test(password) && /[0-9]/.test(password) && /[@$!%*#&]/.test(password);
+  return strong ? null : validation(PASSWORD_WEAK);
+}
+
+/**
+ * Version 1.0: a signed-in client, who must give the current password. Version 1.1: the end of a
+ * reset, with the reset token of "Login/VerifyOtp" as bearer (once, within ten minutes). A change
+ * ends the client's other sessions ("password changed" at their next silent login); the session
+ * that made it stays.
+ */
+registerEndpoint('Login/ChangePassword', (call) => {
+  const version = call.headers['x-api-version'];
+  const request = readRequest(ChangePasswordRequestSchema, call);
+  const newPassword = decipherPassword(request.newPassword);
+  if (version === '1.0') {
+    const client = requireClient(call);
+    if (typeof client !== 'string') return client;
+    const account = accountOf(client)!;
+    const oldPassword = decipherPassword(request.oldPassword);
+    if (oldPassword === null || oldPassword !== account.password) return validation(OLD_PASSWORD_WRONG);
+    if (newPassword === null) return validation(PASSWORD_WEAK);
+    const refused = passwordRefusal(account, newPassword);
+    if (refused) return refused;
+    setAccountPassword(account, newPassword);
+    const bearer = bearerOf(call.headers.authorization);
+    const current = sessionOfAccessToken(bearer);
+    const mine = current === null ? undefined : sessions.get(current);
+    if (mine) mine.passwordGeneration = account.passwordGeneration;
+    revokeClientAccessTokensExcept(account.clientCode, bearer, current);
+    return okAnswer(ChangePasswordResponseSchema, { message: PASSWORD_CHANGED_TEXT });
+  }
+  if (version === '1.1') {
+    const bearer = bearerOf(call.headers.authorization);
+    const reset = bearer === null ? undefined : resetTokens.get(bearer);
+    if (!bearer || !reset || Date.now() - reset.issuedAt > RESET_TOKEN_MS) {
+      if (bearer) resetTokens.delete(bearer);
+      return validation(RESET_TOKEN_INVALID);
+    }
+    const account = accountOf(reset.clientCode)!;
+    if (newPassword === null) return validation(PASSWORD_WEAK);
+    const refused = passwordRefusal(account, newPassword);
+    if (refused) return refused;
+    resetTokens.delete(bearer);
+    setAccountPassword(account, newPassword);
+    revokeClientAccessTokensExcept(account.clientCode, null, null);
+    return okAnswer(ChangePasswordResponseSchema, { message: PASSWORD_CHANGED_TEXT });
+  }
+  return errorAnswer({
+    errorCode: 'Login_Unsupported_Version',
+    errorMessage: `Version ${String(version)} of this call is not offered`,
+    category: ErrorCategory.BadRequest,
+  });
 });
 
 registerEndpoint('User/ResendOtp', (call) => {

@@ -42,6 +42,15 @@ describe('calling a table endpoint', () => {
     expect([call.method, call.body.length > 0, call.headers.authorization]).toEqual(['POST', true, undefined]);
   });
 
+  it.each([
+    ['a row with the token', true],
+    ['a row without it', false],
+  ])('an explicit bearer token goes in place of the stored one (%s)', async (_name, withAuth) => {
+    const open = postEndpoint('Test/Open', '1.1', MessageResponseSchema, { withAuth });
+    await callEndpoint(open, { body: apiBody(ScripIdSchema, { scripCode: 22 }), bearerToken: 'pr-once' });
+    expect(receivedCalls('Test/Open').map((c) => c.headers.authorization)).toEqual(['Bearer pr-once']);
+  });
+
   it('a cached GET may answer a 500 from its stored answer; an uncached one reports the failure', async () => {
     await callEndpoint(echo);
     scriptAnswers('Test/Echo', { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 });

@@ -44,6 +44,8 @@ export interface EndpointRequest {
   body?: ApiMessage;
   /** Appended as "?k=v&…", every key and value percent-encoded. */
   query?: Query;
+  /** Sent as "Authorization: Bearer <token>" in place of the stored access token (a one-time token of a flow). */
+  bearerToken?: string;
 }
 
 /** The one way a repository calls an endpoint: through the request routine, answering a `Result`, never throwing. */
@@ -61,5 +63,6 @@ export function callEndpoint<A extends DescMessage>(
     answer: endpoint.answer,
     emptyEnvelope: endpoint.emptyEnvelope,
     uncached: endpoint.uncached,
+    ...(request.bearerToken ? { token: request.bearerToken } : {}),
   });
 }

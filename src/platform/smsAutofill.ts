@@ -1,8 +1,8 @@
 /**
  * The SMS code autofill service: once listening, an incoming SMS whose text matches the pattern hands
- * the matched code to the listener. There is no SMS retriever in the browser or in tests: the scripted
- * service takes SMS texts from the test (`deliver`; the browser build also exposes it as
- * `globalThis.__deliverSms`).
+ * the matched code to the listener. Devices use the platform's SMS retriever (`deviceSmsAutofill`);
+ * there is none in the browser or in tests: the scripted service takes SMS texts from the test
+ * (`deliver`; the test flavour's browser build also exposes it as `globalThis.__deliverSms`).
  */
 export interface SmsCodeAutofill {
   /** The app signature the SMS must carry on some platforms. */
@@ -36,15 +36,4 @@ export class ScriptedSmsAutofill implements SmsCodeAutofill {
     if (code !== null) l.onCode(code);
     return code;
   }
-}
-
-let device: ScriptedSmsAutofill | null = null;
-
-/** No SMS retriever is bundled for devices yet either: every platform uses the scripted service. */
-export function createDeviceSmsAutofill(): SmsCodeAutofill {
-  if (!device) {
-    device = new ScriptedSmsAutofill();
-    (globalThis as { __deliverSms?: (text: string) => string | null }).__deliverSms = (text) => device!.deliver(text);
-  }
-  return device;
 }

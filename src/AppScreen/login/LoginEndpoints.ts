@@ -3,6 +3,7 @@ import type { DescMessage } from '@bufbuild/protobuf';
 import { getEndpoint, postEndpoint, type Endpoint } from '@/api/endpoints';
 import {
   AuthResponseSchema,
+  ChangePasswordResponseSchema,
   GeneratePasswordOtpResponseSchema,
   GeneratePasswordResponseV2Schema,
   LogoutResponseSchema,
@@ -28,5 +29,9 @@ export const LOGIN_ENDPOINTS = {
   logout: postEndpoint('Login/Logout', '1.0', LogoutResponseSchema, noToken),
   token: postEndpoint('Login/Token', '1.0', TokenResponseSchema, noToken),
   resendOtp: postEndpoint('User/ResendOtp', '1.0', ResendOtpResponseSchema, noToken),
+  /** A signed-in client's change: the stored access token. */
+  changePassword: postEndpoint('Login/ChangePassword', '1.0', ChangePasswordResponseSchema),
+  /** The end of a reset: never the stored token, only the reset token the OTP step gave (`bearerToken`). */
+  setPassword: postEndpoint('Login/ChangePassword', '1.1', ChangePasswordResponseSchema, noToken),
   userConfig: getEndpoint('User/Config', '3.0', UserConfigResponseSchema),
 } as const;

@@ -5,7 +5,14 @@ import { fromBinary, toBinary } from '@bufbuild/protobuf';
 
 import { ApiFailure } from '@/api/errors';
 import { buildApiError } from '@/api/envelope';
-import { AuthRequestSchema, TwoFactorAuthResponseSchema, TwoFactorFlag, UserType } from '@/api/gen/Login/login_pb';
+import {
+  AuthRequestSchema,
+  ChangePasswordRequestSchema,
+  ChangePasswordResponseSchema,
+  TwoFactorAuthResponseSchema,
+  TwoFactorFlag,
+  UserType,
+} from '@/api/gen/Login/login_pb';
 import { addLogSink, type LogRecord } from '@/core/logging/logger';
 import { LOGIN_ENDPOINTS } from './LoginEndpoints';
 import { LoginRepository } from './LoginRepository';
@@ -102,6 +109,8 @@ describe('endpoints', () => {
     ['logout', 'Login/Logout', '1.0', false],
     ['token', 'Login/Token', '1.0', false],
     ['userConfig', 'User/Config', '3.0', true],
+    ['changePassword', 'Login/ChangePassword', '1.0', true],
+    ['setPassword', 'Login/ChangePassword', '1.1', false],
   ] as const)('%s goes to %s, version %s, access token %s', (name, action, version, withAuth) => {
     expect(LOGIN_ENDPOINTS[name]).toMatchObject({ action, version, withAuth });
   });
@@ -138,5 +147,48 @@ describe('stored user type', () => {
   ])('stored %s reads %s', async (stored, type) => {
     const kit = await loginKit(stored === undefined ? {} : { 'user:info:user_type': stored });
     expect(readStoredUserType(kit.userInfo)).toBe(type);
+  });
+});
+
+describe('password change and set requests', () => {
+  const APP_ID = 'ABCDEFGHIJKLMNOPQR';
+  // "Quill@2026" and "Nova@2027" under the key and IV "ABCDEFGHIJKLMNOP", as base64 texts.
+  const OLD_FIELD = '12 18 6e 65 62 4c 31 74 34 41 4c 51 70 75 6f 43 50 64 52 30 77 76 4c 67 3d 3d';
+  const NEW_FIELD = '1a 18 54 52 45 2b 6b 53 51 63 77 30 69 79 31 51 56 6b 32 58 77 58 77 41 3d 3d';
+  const hex = (bytes: Uint8Array | undefined) => [...(bytes ?? [])].map((b) => b.toString(16).padStart(2, '0')).join(' ');
+  const answered = () => new ScriptedTransport().reply('Login/ChangePassword', ChangePasswordResponseSchema, { message: 'Changed' });
+
+  it('a change sends both passwords enciphered, version 1.0 with the stored token', async () => {
+    const kit = await loginKit({ 'app:app_id': APP_ID });
+    const t = answered();
+    const answer = await new LoginRepository(t.send, kit.store).sendChangePassword('Quill@2026', 'Nova@2027');
+    expect(hex(t.sent[0].body)).toBe(`${OLD_FIELD} ${NEW_FIELD}`);
+    expect(t.sent[0]).toEqual(expect.objectContaining({ version: '1.0', withAuth: true }));
+    expect(t.sent[0].bearerToken).toBeUndefined();
+    expect(answer).toEqual({ ok: true, value: expect.objectContaining({ message: 'Changed' }) });
+  });
+
+  it('a set sends the new password alone, version 1.1 with the reset token and never the stored one', async () => {
+    const kit = await loginKit({ 'app:app_id': APP_ID });
+    const t = answered();
+    await new LoginRepository(t.send, kit.store).sendSetPassword('pr-once', 'Nova@2027');
+    expect(hex(t.sent[0].body)).toBe(NEW_FIELD);
+    expect(t.sent[0]).toEqual(expect.objectContaining({ version: '1.1', withAuth: false, bearerToken: 'pr-once' }));
+    expect(fromBinary(ChangePasswordRequestSchema, t.sent[0].body!).oldPassword).toBe('');
+  });
+
+  it.each([
+    ['change', (r: LoginRepository) => r.sendChangePassword('Quill@2026', 'Nova@2027')],
+    ['set', (r: LoginRepository) => r.sendSetPassword('pr-once', 'Nova@2027')],
+  ])('with app id "0" a %s sends nothing and fails, logging neither password nor cipher', async (_name, send) => {
+    const kit = await loginKit({ 'app:app_id': '0' });
+    const t = answered();
+    const lines: string[] = [];
+    const stop = addLogSink((r) => lines.push(r.message));
+    const answer = await send(new LoginRepository(t.send, kit.store));
+    stop();
+    expect(t.sent).toEqual([]);
+    expect(answer.ok).toBe(false);
+    expect(lines.join('\n')).not.toMatch(/Quill@2026|Nova@2027/);
   });
 });

@@ -3,6 +3,7 @@ import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf'
 import { mapApiFailure } from '@/api/failures';
 import {
   AuthRequestSchema,
+  ChangePasswordRequestSchema,
   CustomerLoginRequestSchema,
   GeneratePasswordOtpRequestSchema,
   GeneratePasswordRequestV2Schema,
@@ -13,6 +14,8 @@ import {
   TwoFactorLoginRequestSchema,
   type AuthRequest,
   type AuthResponse,
+  type ChangePasswordRequest,
+  type ChangePasswordResponse,
   type CustomerLoginRequest,
   type GeneratePasswordOtpRequest,
   type GeneratePasswordOtpResponse,
@@ -29,7 +32,7 @@ import { failure, type Result } from '@/api/result';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { LOGIN_ENDPOINTS, type LoginEndpoint } from './LoginEndpoints';
 import type { LoginTransport } from './loginTransport';
-import { buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './loginRequests';
+import { buildChangePasswordRequest, buildCustomerLoginRequest, buildTwoFactorAuthRequest } from './loginRequests';
 import { encipherWithAppKey } from './passwordCipher';
 
 /**
@@ -47,9 +50,13 @@ export class LoginRepository {
     this.storeOf = typeof store === 'function' ? store : () => store;
   }
 
-  private async call<A extends DescMessage>(endpoint: LoginEndpoint<A>, body?: ApiMessage): Promise<Result<MessageShape<A>>> {
+  private async call<A extends DescMessage>(
+    endpoint: LoginEndpoint<A>,
+    body?: ApiMessage,
+    bearerToken?: string,
+  ): Promise<Result<MessageShape<A>>> {
     try {
-      return await this.transport(endpoint, body ? { body } : {});
+      return await this.transport(endpoint, { ...(body ? { body } : {}), ...(bearerToken !== undefined ? { bearerToken } : {}) });
     } catch (e) {
       // The transport answers failures itself; this only keeps a broken one from reaching a caller.
       return failure(await mapApiFailure(e));
@@ -112,6 +119,34 @@ export class LoginRepository {
 
   resendOtp(otpToken: string): Promise<Result<ResendOtpResponse>> {
     return this.call(LOGIN_ENDPOINTS.resendOtp, apiMessage(ResendOtpRequestSchema, create(ResendOtpRequestSchema, { otpToken })));
+  }
+
+  postChangePassword(request: ChangePasswordRequest): Promise<Result<ChangePasswordResponse>> {
+    return this.call(LOGIN_ENDPOINTS.changePassword, apiMessage(ChangePasswordRequestSchema, request));
+  }
+
+  postSetPassword(resetToken: string, request: ChangePasswordRequest): Promise<Result<ChangePasswordResponse>> {
+    return this.call(LOGIN_ENDPOINTS.setPassword, apiMessage(ChangePasswordRequestSchema, request), resetToken);
+  }
+
+  /**
+   * A signed-in client's change: both passwords enciphered with the app key. Without a usable
+   * app id nothing is sent and the failure comes back as for a failed request.
+   */
+  async sendChangePassword(oldPassword: string, newPassword: string): Promise<Result<ChangePasswordResponse>> {
+    const store = this.storeOf();
+    const oldEnciphered = encipherWithAppKey(oldPassword, store);
+    if (!oldEnciphered.ok) return oldEnciphered;
+    const newEnciphered = encipherWithAppKey(newPassword, store);
+    if (!newEnciphered.ok) return newEnciphered;
+    return this.postChangePassword(buildChangePasswordRequest({ oldPassword: oldEnciphered.value, newPassword: newEnciphered.value }));
+  }
+
+  /** The end of a reset: the new password enciphered, no old one, the reset token as bearer. */
+  async sendSetPassword(resetToken: string, newPassword: string): Promise<Result<ChangePasswordResponse>> {
+    const enciphered = encipherWithAppKey(newPassword, this.storeOf());
+    if (!enciphered.ok) return enciphered;
+    return this.postSetPassword(resetToken, buildChangePasswordRequest({ newPassword: enciphered.value }));
   }
 
   /** The answer only; storing it is `SilentLoginService.fetchUserConfig`. */

@@ -20,6 +20,7 @@ import { englishMessages } from '@/ui/l10n/tables';
 import type { BiometricLogin } from './biometricLogin';
 import { NO_BIOMETRIC_LAUNCH_COUNTER_KEY } from './biometricLogin';
 import { OTP_SMS_PATTERN } from './fieldRules';
+import { loginAlertMessage } from './loginRequests';
 import type { OtpRouteArgs, PanDobRecheckArgs, PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
 import { withCount, type SnackBarNotice } from './records';
 
@@ -204,7 +205,8 @@ export class OtpCubit extends StateHolder<OtpState> {
     this.deps.reportLoginCompleted(true, mode);
     if (args.flag === TwoFactorFlag.ValidateLegacy) await this.deps.service.session.storePanDob(text);
     const loginInfo = result.value.loginInfo;
-    if (loginInfo && loginInfo.alertMessage !== '') this.snackBar(loginInfo.alertMessage);
+    const alert = loginInfo ? loginAlertMessage(loginInfo) : '';
+    if (alert !== '') this.snackBar(alert);
     if (loginInfo?.info?.isSuspended) await this.deps.store().set('dormanent_susp', 'Y');
     await this.deps.registerPushTokenIfChanged();
     this.deps.startMarketFeed();

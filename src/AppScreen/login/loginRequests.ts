@@ -1,7 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 
+import { getStringField10, setMessageField6 } from '@/api/fieldAccess';
+
 import {
   AuthRequestSchema,
+  ChangePasswordRequestSchema,
   ClientLoginRequestSchema,
   CustomerLoginRequestSchema,
   LoginFailureStatus,
@@ -10,7 +13,9 @@ import {
   TwoFactorAuthType,
   TwoFactorLoginRequestSchema,
   UserType,
+  LoginInfoSchema,
   type AuthRequest,
+  type ChangePasswordRequest,
   type ClientLoginRequest,
   type CustomerLoginRequest,
   type LoginInfo,
@@ -41,9 +46,11 @@ export function customerClientLogin(customer: CustomerLoginRequest): ClientLogin
   return create(ClientLoginRequestSchema, { login: { case: 'customer', value: customer } });
 }
 
+/** The second-factor member goes in by its tag (6), as the order form and IPO bid set theirs. */
 export function twoFactorClientLogin(token: string, input = ''): ClientLoginRequest {
-  const twoFactor = create(TwoFactorLoginRequestSchema, { token, input });
-  return create(ClientLoginRequestSchema, { login: { case: 'twoFactor', value: twoFactor } });
+  const request = create(ClientLoginRequestSchema);
+  setMessageField6(ClientLoginRequestSchema, request, create(TwoFactorLoginRequestSchema, { token, input }));
+  return request;
 }
 
 export function buildTwoFactorAuthRequest(type: TwoFactorAuthType): TwoFactorAuthRequest {
@@ -70,5 +77,13 @@ export function loginFailureStatusText(status: LoginFailureStatus): string {
 
 /** The notice to show after a login (field index 10 of `LoginInfo`). */
 export function loginAlertMessage(info: LoginInfo): string {
-  return info.alertMessage;
+  return getStringField10(LoginInfoSchema, info);
+}
+
+/** Both texts must already be enciphered with the app key; a set (reset) carries no old password. */
+export function buildChangePasswordRequest(fields: { oldPassword?: string; newPassword: string }): ChangePasswordRequest {
+  return create(ChangePasswordRequestSchema, {
+    ...(fields.oldPassword !== undefined ? { oldPassword: fields.oldPassword } : {}),
+    newPassword: fields.newPassword,
+  });
 }

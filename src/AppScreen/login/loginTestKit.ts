@@ -25,6 +25,8 @@ export interface SentCall {
   version: string;
   withAuth: boolean;
   body: Uint8Array | undefined;
+  /** The explicit bearer token of the call, when it has one. */
+  bearerToken?: string;
 }
 
 type Reply = (call: SentCall) => unknown | Promise<unknown>;
@@ -49,7 +51,13 @@ export class ScriptedTransport {
   readonly send: LoginTransport = async <A extends DescMessage>(endpoint: LoginEndpoint<A>, request: EndpointRequest = {}) => {
     const body = request.body;
     const bytes = body ? toBinary(body.schema, body.message) : undefined;
-    const call = { action: endpoint.action, version: endpoint.version, withAuth: endpoint.withAuth, body: bytes };
+    const call: SentCall = {
+      action: endpoint.action,
+      version: endpoint.version,
+      withAuth: endpoint.withAuth,
+      body: bytes,
+      ...(request.bearerToken !== undefined ? { bearerToken: request.bearerToken } : {}),
+    };
     this.sent.push(call);
     try {
       const reply = this.replies.get(endpoint.action)?.shift();

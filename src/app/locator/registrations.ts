@@ -28,7 +28,14 @@ import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
 import { makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
-import { LoginCubitKey, LoginSessionStoreKey, OtpCubitKey, SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
+import {
+  LoginCubitKey,
+  LoginSessionStoreKey,
+  MobileVerificationCubitKey,
+  OtpCubitKey,
+  PasswordCubitKey,
+  SilentLoginServiceKey as LoginServiceKey,
+} from '@/AppScreen/login/keys';
 import { createSilentLoginService } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
@@ -36,7 +43,15 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey, SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
-import { makeLoginCubit, makeOtpCubit, processLogin, processLoginWiring, processSessionStore } from '../wiring/loginWiring';
+import {
+  makeLoginCubit,
+  makeMobileVerificationCubit,
+  makeOtpCubit,
+  makePasswordCubit,
+  processLogin,
+  processLoginWiring,
+  processSessionStore,
+} from '../wiring/loginWiring';
 import { registerAppFeeds } from '../feeds/feedWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
@@ -181,7 +196,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('HomeDashboardCubit', 'F'),
   slot('LedgerCubit', 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
-  slot('MobileVerificationCubit', 'F'),
+  factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),
   slot('MarketCommentaryCubit', 'F'),
   slot('ProfileCubit', 'F'),
   slot('OptionOrrinExitAllCubit', 'F'),
@@ -224,7 +239,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('TokenRenewalHelper', 'S'),
   slot('OrderPositionCubit', 'F'),
   slot('PayoutCubit', 'F'),
-  slot('PasswordCubit', 'F'),
+  factory(PasswordCubitKey, (l) => makePasswordCubit(l)),
   slot('HoldingsCubit', 'F'),
   factory(LoginCubitKey, (l) => makeLoginCubit(l, processLogin())),
 ];

@@ -19,6 +19,7 @@ import type { RouteRow } from '../routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
+import { MessengerHost } from '@/ui/views/Messenger';
 
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {
@@ -125,24 +126,27 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
           >
             <ThemeContext.Provider value={switcher}>
               <HolderScope provisions={ROOT_HOLDERS}>
-                <NavigationContainer
-                  ref={rootNavigatorKey}
-                  linking={linking}
-                  theme={navigationThemeOf(theme)}
-                  documentTitle={{ enabled: false }}
-                  onStateChange={() => appNavigator.replayPending(topRouteName())}
-                >
-                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-                    {router.rows.map((r) => (
-                      <Stack.Screen
-                        key={r.name}
-                        name={r.name}
-                        component={pageOf(r) as ComponentType<object>}
-                        options={r.instant ? { animation: 'none' } : undefined}
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                {/* Messages of pages without a host of their own; they stay when the page closes. */}
+                <MessengerHost appWide>
+                  <NavigationContainer
+                    ref={rootNavigatorKey}
+                    linking={linking}
+                    theme={navigationThemeOf(theme)}
+                    documentTitle={{ enabled: false }}
+                    onStateChange={() => appNavigator.replayPending(topRouteName())}
+                  >
+                    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+                      {router.rows.map((r) => (
+                        <Stack.Screen
+                          key={r.name}
+                          name={r.name}
+                          component={pageOf(r) as ComponentType<object>}
+                          options={r.instant ? { animation: 'none' } : undefined}
+                        />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </MessengerHost>
                 <SessionEndedDialogView root={root} />
                 <ExitDialogHost />
               </HolderScope>

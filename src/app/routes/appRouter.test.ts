@@ -5,6 +5,7 @@ import {
   noArguments,
   readAddFundsArgs,
   readHomeRouteArgs,
+  readMobileVerificationArgs,
   readOptionsStoreArgs,
   readSearchRouteArgs,
   readViewAllTradesArgs,
@@ -24,6 +25,8 @@ const router = new AppRouter([
   row('/viewAllTrades', Screen, readViewAllTradesArgs),
   row('/webview', Screen, readWebViewArgs),
   row('pastTradeDetails', Screen, (raw) => String(raw)),
+  row('/changePassword', Screen, noArguments),
+  row('/mobileverification', Screen, readMobileVerificationArgs),
 ]);
 
 describe('route resolution', () => {
@@ -43,6 +46,8 @@ describe('route resolution', () => {
     ['/viewAllTrades', 'Open Trades', { tab: 'Open Trades', isBackRequired: true }],
     ['/viewAllTrades', { tab: 'Past Trades' }, { tab: 'Past Trades', isBackRequired: true }],
     ['pastTradeDetails', 'T-9', 'T-9'],
+    ['/mobileverification', undefined, { cId: '' }],
+    ['/mobileverification', { cId: 'QD1001' }, { cId: 'QD1001' }],
   ])('%s with %p gives %p', (name, raw, expected) => {
     expect(router.resolve(name, raw)?.args).toEqual(expected);
   });
@@ -64,6 +69,10 @@ describe('links', () => {
   it.each<[string, string | null]>([
     ['/home?tab=watchlist', '/home'],
     ['/pastTradeDetails', 'pastTradeDetails'],
+    ['/changePassword', '/changePassword'],
+    // The app's own link spells it in lower case.
+    ['/changepassword', '/changePassword'],
+    ['/CHANGEPASSWORD', null],
     ['/Home', null],
     ['/', null],
   ])('%s names %p', (path, name) => {

@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { LINK_ALIASES } from '@/core/routes/routeNames';
 import type { AppRouter } from './appRouter';
 
 type RootParams = Record<string, Record<string, unknown> | undefined>;
@@ -20,7 +21,8 @@ export function routeOfPath(router: AppRouter, path: string): { name: string; pa
   const [pathname, query = ''] = path.split('?');
   const segment = pathname.replace(/^\/+/, '').split('/')[0] ?? '';
   if (segment === '') return null;
-  const name = router.has(`/${segment}`) ? `/${segment}` : router.has(segment) ? segment : null;
+  const alias = LINK_ALIASES[`/${segment}`];
+  const name = router.has(`/${segment}`) ? `/${segment}` : router.has(segment) ? segment : alias && router.has(alias) ? alias : null;
   if (!name) return null;
   const search = new URLSearchParams(query);
   const params: Record<string, string> = {};

@@ -7,13 +7,16 @@ import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { NotificationInboxScreen } from '@/AppScreen/notification/ui/NotificationInboxScreen';
 import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
-import { LoginCubitKey, OtpCubitKey } from '@/AppScreen/login/keys';
+import { LoginCubitKey, MobileVerificationCubitKey, OtpCubitKey, PasswordCubitKey } from '@/AppScreen/login/keys';
 import { readOtpRouteArgs } from '@/AppScreen/login/otpRouteReader';
+import { ChangePasswordScreen } from '@/AppScreen/login/ui/ChangePasswordScreen';
 import { LoginScreen } from '@/AppScreen/login/ui/LoginScreen';
+import { MobileVerificationScreen } from '@/AppScreen/login/ui/MobileVerificationScreen';
 import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
+import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
-import { noArguments, readHomeRouteArgs } from '@/core/routes/routeArguments';
+import { noArguments, readHomeRouteArgs, readMobileVerificationArgs, requiredTextArgument } from '@/core/routes/routeArguments';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute } from './homeRoute';
@@ -22,6 +25,10 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
   row('/login', LoginScreen, noArguments, { holders: [LoginCubitKey] }),
   row('/otp', OtpScreen, readOtpRouteArgs, { holders: [OtpCubitKey] }),
+  row('/mobileverification', MobileVerificationScreen, readMobileVerificationArgs, { holders: [MobileVerificationCubitKey] }),
+  // Its argument is a handle of the reset token, which stays in memory.
+  row('/setPassword', SetPasswordScreen, requiredTextArgument, { holders: [PasswordCubitKey] }),
+  row('/changePassword', ChangePasswordScreen, noArguments, { holders: [PasswordCubitKey] }),
   row('/home', HomeRoute, readHomeRouteArgs, {
     // Order as features land: Watchlist, OrderPosition, Landing, ProductLinks, MoreMenu, StockSipList,
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.

@@ -8,6 +8,7 @@ import { keyValueStore } from '@/core/stores/processStore';
 import {
   CLIENT_CODE_STREAM_KEY,
   getClientCode,
+  getUserMobileNumber,
   rxPreferences,
   tokenStore,
   userInfoStore,
@@ -15,7 +16,8 @@ import {
 } from '@/core/stores/sessionStores';
 import { createDeviceBiometricService } from '@/platform/deviceBiometrics';
 import { createDeviceConnectivity } from '@/platform/deviceConnectivity';
-import { createDeviceSmsAutofill } from '@/platform/smsAutofill';
+import { createDeviceSmsAutofill } from '@/platform/deviceSmsAutofill';
+import { buildFlavour } from '@/core/config';
 import { BiometricLogin } from '@/AppScreen/login/biometricLogin';
 import { SilentLoginServiceKey } from '@/AppScreen/login/keys';
 import { LoginCubit } from '@/AppScreen/login/LoginCubit';
@@ -24,7 +26,9 @@ import type { LoginRepository } from '@/AppScreen/login/LoginRepository';
 import { readStoredUserType } from '@/AppScreen/login/loginRequests';
 import { createSessionStore, type LoginSessionStore, type LoginWiring } from '@/AppScreen/login/loginServices';
 import { httpLoginTransport } from '@/AppScreen/login/loginTransport';
+import { MobileVerificationCubit } from '@/AppScreen/login/MobileVerificationCubit';
 import { OtpCubit, registerPushTokenIfChanged } from '@/AppScreen/login/OtpCubit';
+import { PasswordCubit } from '@/AppScreen/login/PasswordCubit';
 import { textMemory, type LoginDevices, type TextMemory } from '@/AppScreen/login/records';
 import { reportLoginCompleted } from '@/AppScreen/login/startDecision';
 import { readStoredUserId } from '@/AppScreen/login/storedFlags';
@@ -63,7 +67,8 @@ export function deviceLoginDevices(): LoginDevices {
   const connectivity = once(createDeviceConnectivity);
   return {
     biometrics: once(createDeviceBiometricService),
-    sms: once(createDeviceSmsAutofill),
+    // Only the test flavour lets a page's scripts deliver SMS texts.
+    sms: once(() => createDeviceSmsAutofill({ exposeTestHook: buildFlavour() === 'test' })),
     isOnline: async () => connectivity().current() !== 'none',
     pushToken: async () => null,
   };
@@ -177,5 +182,35 @@ export function makeOtpCubit(l: ServiceLocator, p: LoginProcess): OtpCubit {
         send: (request) => registerPushToken(request),
         save: (request) => service.session.storeFcmTokenRequest(request),
       }),
+  });
+}
+
+/** The stored client code and mobile number of the last signed-in user; "" each while the stores are not open. */
+async function storedClientCodeAndMobile(): Promise<readonly [string, string]> {
+  try {
+    const info = userInfoStore();
+    return [getClientCode(info), getUserMobileNumber(info)];
+  } catch {
+    return ['', ''];
+  }
+}
+
+/** The password screens' holder over the process's login service. */
+export function makePasswordCubit(l: ServiceLocator): PasswordCubit {
+  const service = l.get(SilentLoginServiceKey);
+  return new PasswordCubit({
+    repository: service.repository,
+    storeUserPassword: (password) => service.session.storeUserPassword(password),
+    readClientCodeAndMobile: storedClientCodeAndMobile,
+  });
+}
+
+/** The forgotten-password holder; it shares the login form's client-code memory. */
+export function makeMobileVerificationCubit(l: ServiceLocator, p: Pick<LoginProcess, 'enteredClientCode'>): MobileVerificationCubit {
+  const service = l.get(SilentLoginServiceKey);
+  return new MobileVerificationCubit({
+    sendGeneratePassword: (input) => service.repository.sendGeneratePassword(input),
+    storeTypedUserId: (input) => service.session.storeTypedUserId(input),
+    enteredClientCode: p.enteredClientCode,
   });
 }

@@ -79,6 +79,8 @@ const statementsArgs = mapOf({ tab: wholeNumber(0), source: text() });
 const webViewArgs = v.object({ link: v.string() });
 const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
 const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
+/** The login passes the stored user id as "cId"; the screen reads none of it. */
+const mobileVerificationArgs = mapOf({ cId: text() });
 /** A route whose one argument is a text. */
 const requiredTextArg = v.string();
 /** The source text of "/optionOrrin"; empty when absent or not a text. */
@@ -99,6 +101,8 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/login': none,
   '/ComingSoon': none,
   '/notification': none,
+  '/changePassword': none,
+  '/mobileverification': mobileVerificationArgs,
   '/home': homeArgs,
   '/search': searchArgs,
   '/fundscreen': addFundsArgs,
@@ -173,6 +177,7 @@ export const readStatementsRouteArgs = readerOf(statementsArgs);
 export const readWebViewArgs = readerOf(webViewArgs);
 export const readPersonalDetailsArgs = readerOf(personalDetailsArgs);
 export const readNewsArgs = readerOf(newsArgs);
+export const readMobileVerificationArgs = readerOf(mobileVerificationArgs);
 export const requiredTextArgument = readerOf(requiredTextArg);
 export const readOptionalText = readerOf(optionalTextArg);
 /** Any map, or nothing: the arguments of a route whose record lands with its feature. */

@@ -100,3 +100,8 @@ export function isRouteName(name: string): name is RouteName {
 export function routeNeedsSignIn(name: string): boolean {
   return isRouteName(name) ? ROUTE_NEEDS_SIGN_IN[name] : true;
 }
+
+/** Link paths that name a route in another spelling than the table's (the app's own links use them). */
+export const LINK_ALIASES: Readonly<Record<string, RouteName>> = {
+  '/changepassword': '/changePassword',
+};

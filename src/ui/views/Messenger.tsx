@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenSize } from '../format/sizing';
 import { useAppTheme } from '../theme/ThemeProvider';
@@ -8,9 +8,16 @@ import { AppIcon } from './AssetViews';
 
 export const MESSAGE_SHOW_MS = 2_000;
 
+export interface SnackBarOptions {
+  /** How long it shows; 2 seconds unless given. */
+  durationMs?: number;
+  /** A downward swipe on it hides it. */
+  dismissOnSwipeDown?: boolean;
+}
+
 /** Shows the app's one-line messages above the current page. */
 export interface Messenger {
-  showSnackBar(message: string): void;
+  showSnackBar(message: string, options?: SnackBarOptions): void;
   hideCurrentSnackBar(): void;
   showToast(message: string, flag?: boolean): void;
 }
@@ -23,8 +30,19 @@ export function useMessenger(): Messenger {
   return m;
 }
 
-/** The floating orange snack bar, for 2 seconds. */
-export const showAppSnackBar = (messenger: Messenger, message: string) => messenger.showSnackBar(message);
+/** The nearest host's messenger, or null when there is none above this view. */
+export function useOptionalMessenger(): Messenger | null {
+  return useContext(MessengerContext);
+}
+
+/** The floating orange snack bar, for 2 seconds unless told otherwise. */
+export const showAppSnackBar = (messenger: Messenger, message: string, options?: SnackBarOptions) =>
+  messenger.showSnackBar(message, options);
+
+let appWide: Messenger | null = null;
+
+/** The messenger of the host around the app's navigator (outlives any one page), or null before it mounts. */
+export const appWideMessenger = (): Messenger | null => appWide;
 /** The orange toast at the bottom of the screen (the centre while the keyboard is open), for 2 seconds. */
 export const showBottomToast = (messenger: Messenger, message: string) => messenger.showToast(message, true);
 
@@ -65,10 +83,29 @@ interface Shown {
   id: number;
   message: string;
   flag: boolean;
+  swipeDown?: boolean;
 }
 
-/** Hosts the snack bar and the toast; mount once near the root. */
-export function MessengerHost({ children }: { children: ReactNode }) {
+/** A snack bar that a downward swipe hides. */
+function SwipeDownToHide({ onHide, children }: { onHide: () => void; children: ReactNode }) {
+  const hide = useRef(onHide);
+  hide.current = onHide;
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 24) hide.current();
+      },
+    }),
+  ).current;
+  return <View {...responder.panHandlers}>{children}</View>;
+}
+
+/**
+ * Hosts the snack bar and the toast. `appWide`: the one around the navigator, whose messages stay
+ * when the page that showed them closes.
+ */
+export function MessengerHost({ children, appWide: isAppWide = false }: { children: ReactNode; appWide?: boolean }) {
   const [snack, setSnack] = useState<Shown | null>(null);
   const [toast, setToast] = useState<Shown | null>(null);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
@@ -98,10 +135,10 @@ export function MessengerHost({ children }: { children: ReactNode }) {
 
   const messenger = useMemo<Messenger>(
     () => ({
-      showSnackBar(message) {
+      showSnackBar(message, options = {}) {
         clearTimeout(timers.current.snack);
-        setSnack({ id: ++ids.current, message, flag: true });
-        timers.current.snack = setTimeout(() => setSnack(null), MESSAGE_SHOW_MS);
+        setSnack({ id: ++ids.current, message, flag: true, swipeDown: options.dismissOnSwipeDown });
+        timers.current.snack = setTimeout(() => setSnack(null), options.durationMs ?? MESSAGE_SHOW_MS);
       },
       hideCurrentSnackBar,
       showToast(message, flag = true) {
@@ -112,6 +149,14 @@ export function MessengerHost({ children }: { children: ReactNode }) {
     }),
     [hideCurrentSnackBar],
   );
+
+  useEffect(() => {
+    if (!isAppWide) return;
+    appWide = messenger;
+    return () => {
+      if (appWide === messenger) appWide = null;
+    };
+  }, [isAppWide, messenger]);
 
   return (
     <MessengerContext.Provider value={messenger}>
@@ -124,7 +169,13 @@ export function MessengerHost({ children }: { children: ReactNode }) {
         )}
         {snack && (
           <View testID="snackBar" style={styles.snack}>
-            <SnackBarMessage message={snack.message} actionLabel="" onClose={hideCurrentSnackBar} />
+            {snack.swipeDown ? (
+              <SwipeDownToHide onHide={hideCurrentSnackBar}>
+                <SnackBarMessage message={snack.message} actionLabel="" onClose={hideCurrentSnackBar} />
+              </SwipeDownToHide>
+            ) : (
+              <SnackBarMessage message={snack.message} actionLabel="" onClose={hideCurrentSnackBar} />
+            )}
           </View>
         )}
       </View>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-na
 
 import type { InputFormatter } from '@/ui/format/inputFormatters';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { cssColor } from '@/ui/theme/color';
+import { cssColor, type Argb } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { FormattedTextInput } from '@/ui/views/FormattedTextInput';
 
@@ -22,10 +22,24 @@ export interface LoginFieldProps extends Pick<
   onFieldTap?: () => void;
   /** Shown with the eye icon when given. */
   eye?: { obscured: boolean; toggle: () => void };
+  /** The theme's primary text colour unless given. */
+  textColor?: Argb;
 }
 
 /** The login screens' filled, outlined field with its icon, optional eye and error line. */
-export function LoginField({ testID, value, onChangeText, formatters, hint, icon, error, onFieldTap, eye, ...input }: LoginFieldProps) {
+export function LoginField({
+  testID,
+  value,
+  onChangeText,
+  formatters,
+  hint,
+  icon,
+  error,
+  onFieldTap,
+  eye,
+  textColor,
+  ...input
+}: LoginFieldProps) {
   const theme = useAppTheme();
   const border = error ? ERROR_RED : theme.inputBorderColor;
   return (
@@ -42,7 +56,7 @@ export function LoginField({ testID, value, onChangeText, formatters, hint, icon
           placeholder={hint}
           placeholderTextColor={cssColor(theme.hintTextColor)}
           secureTextEntry={eye ? eye.obscured : input.secureTextEntry}
-          style={[styles.input, { color: cssColor(theme.primaryTextColor) }]}
+          style={[styles.input, { color: cssColor(textColor ?? theme.primaryTextColor) }]}
         />
         {eye && (
           <Pressable

@@ -27,6 +27,7 @@ import {
   type OtpState,
 } from '../OtpCubit';
 import type { OtpRouteArgs } from '../otpRouteArgs';
+import { keepResetToken } from '../resetTokenMemory';
 import { readStoredUserId } from '../storedFlags';
 import { OtpView } from './OtpView';
 
@@ -136,7 +137,7 @@ function OtpScreenBody({
     if (handled.current === state) return;
     handled.current = state;
     if (state.kind === 'OtpVerified' || state.kind === 'OtpBiometricEnabled') open('/home', undefined, 'clear');
-    else if (state.kind === 'OtpNavigateToSetPassword') open('/setPassword', state.token, 'clear');
+    else if (state.kind === 'OtpNavigateToSetPassword') open('/setPassword', keepResetToken(state.token), 'clear');
     else if (state.kind === 'OtpReloginRequired') setReloginText(state.message);
   }, [state, open]);
 

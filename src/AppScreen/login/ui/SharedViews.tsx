@@ -1,14 +1,34 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { createLogger } from '@/core/logging/logger';
 import { scaledSize } from '@/ui/format/sizing';
 import type { AppThemeData } from '@/ui/theme/appTheme';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { AppIcon } from '@/ui/views/AssetViews';
+import { appWideMessenger, useOptionalMessenger, type Messenger } from '@/ui/views/Messenger';
 
 export { SnackBarMessage } from '@/ui/views/Messenger';
 
+const log = createLogger('ActionSuccessToast');
+
+/**
+ * Hides the current snack bar: the app-wide host's, or the toast's own host's when there is no
+ * app-wide one. A failure is only logged.
+ */
+export function dismissActionToast(own: Messenger | null, app: Messenger | null = appWideMessenger()): void {
+  try {
+    const messenger = app ?? own;
+    if (!messenger) throw new Error('No messenger above the toast');
+    messenger.hideCurrentSnackBar();
+  } catch (e) {
+    log.debug(`Exception In Scaffold:${String(e)}`);
+    log.debug(`Stack Trace In Scaffold :${e instanceof Error ? (e.stack ?? '') : ''}`);
+  }
+}
+
 /** The body of the success toast: the message (five lines at most), "Successfully" and a clear icon. */
-export function ActionSuccessToast({ message, onDismiss }: { message: string; onDismiss: () => void }) {
+export function ActionSuccessToast({ message, onDismiss }: { message: string; onDismiss?: () => void }) {
+  const own = useOptionalMessenger();
   return (
     <View testID="actionSuccessToast" style={styles.toast}>
       <View style={styles.flex}>
@@ -17,7 +37,7 @@ export function ActionSuccessToast({ message, onDismiss }: { message: string; on
         </Text>
         <Text style={styles.text}>Successfully</Text>
       </View>
-      <Pressable testID="actionSuccessToast.dismiss" accessibilityRole="button" onPress={onDismiss}>
+      <Pressable testID="actionSuccessToast.dismiss" accessibilityRole="button" onPress={onDismiss ?? (() => dismissActionToast(own))}>
         <AppIcon codePoint={0xe14c} color={0xff000000} />
       </Pressable>
     </View>
