@@ -203,11 +203,12 @@ describe('the end of a reset (version 1.1)', () => {
     expect(outcome(await setWithReset(token, NEW))).toBe('Login_Reset_Token_Invalid');
   });
 
-  it.each([
-    ['an access token in place of the reset token', async () => (await signIn()).accessToken],
-    ['no token at all', async () => ''],
-  ])('refuses %s', async (_name, bearer) => {
-    expect(outcome(await setWithReset(await bearer(), NEW))).toBe('Login_Reset_Token_Invalid');
+  it('refuses an access token in place of the reset token', async () => {
+    expect(outcome(await setWithReset((await signIn()).accessToken, NEW))).toBe('Login_Reset_Token_Invalid');
+  });
+
+  it('refuses a call with no token at all as unauthorised', async () => {
+    expect(outcome(await setWithReset('', NEW))).toBe('status 401');
   });
 
   it('a refused new password leaves the token usable', async () => {

@@ -37,7 +37,7 @@ import {
   type Account,
 } from '../accounts/accounts';
 import { onStandInReset, registerEndpoint, type ApiAnswer } from '../http/endpoints';
-import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
+import { errorAnswer, okAnswer, readRequest, requireClient, unauthorizedAnswer } from '../http/envelope';
 import {
   bearerOf,
   clientForRefreshToken,
@@ -372,6 +372,8 @@ function passwordRefusal(account: Account, password: string): ApiAnswer | null {
  * that made it stays.
  */
 registerEndpoint('Login/ChangePassword', (call) => {
+  // Either version needs a bearer: the session's token, or a reset token.
+  if (bearerOf(call.headers.authorization) === null) return unauthorizedAnswer();
   const version = call.headers['x-api-version'];
   const request = readRequest(ChangePasswordRequestSchema, call);
   const newPassword = decipherPassword(request.newPassword);
