@@ -14,6 +14,7 @@ import {
   MarketEquityScripSchema,
   MarketStatisticsResponseSchema,
   RolloverInfoSchema,
+  YearHighLowSchema,
 } from '../gen/Markets/markets_pb';
 import { QTIndexListSchema, SubmitRequestSchema } from '../gen/QuickTrade/quicktrade_pb';
 import { MarketStaticIndicesTab, marketStaticIndicesTabOf, marketStaticIndicesTabText } from './marketStaticIndicesTab';
@@ -47,7 +48,7 @@ describe('home, quick-trade and markets wire forms', () => {
 
   it('setting one member of a oneof clears the other', () => {
     const s = create(MarketEquityScripSchema, { data: { case: 'info', value: { volume: 5 } } });
-    s.data = { case: 'yearHighLow', value: create(MarketEquityScripSchema.field.yearHighLow.message!, { yearHigh: 9 }) };
+    s.data = { case: 'yearHighLow', value: create(YearHighLowSchema, { yearHigh: 9 }) };
     const back = fromBinary(MarketEquityScripSchema, toBinary(MarketEquityScripSchema, s));
     expect(back.data.case).toBe('yearHighLow');
     const d = create(DerivativeScripSchema, { data: { case: 'pcrOi', value: { putOi: 1 } } });
