@@ -348,3 +348,60 @@ describe('choices', () => {
     expect(h.holder.optionOrrinStatus).toBe(status);
   });
 });
+
+describe('links started from sections', () => {
+  it.each<[string, { url: string; token: string; launchTarget: number }, boolean, [string, boolean][]]>([
+    ['no token opens nothing', { url: 'https://x/a?theme=dark', token: '', launchTarget: 0 }, false, []],
+    [
+      'a light theme swaps every theme=dark',
+      { url: 'https://x/a?theme=dark&b=theme=dark', token: 't', launchTarget: 1 },
+      false,
+      [['https://x/a?theme=light&b=theme=light', true]],
+    ],
+    [
+      'a dark theme opens as received',
+      { url: 'https://x/a?theme=dark', token: 't', launchTarget: 0 },
+      true,
+      [['https://x/a?theme=dark', false]],
+    ],
+  ])('advisory page: %s', async (_t, value, dark, opened) => {
+    const openWebLink = jest.fn();
+    const h = makeHolder({ links: { openWebViewPage: jest.fn(), openWebLink, isDarkThemeSelected: () => dark } });
+    h.repo.fetchArborProductUrl.mockResolvedValueOnce(success(value));
+    await h.holder.openArborProductPage('ZpxHome', '');
+    expect(openWebLink.mock.calls).toEqual(opened);
+  });
+
+  it.each([
+    ['a failed link', failure(FAIL)],
+    ['an empty link', success({ url: '' })],
+  ])('IPO page: %s opens nothing and records nothing', async (_t, answer) => {
+    const h = makeHolder();
+    h.repo.fetchIpoLink.mockResolvedValueOnce(answer);
+    await h.holder.openIpoPage();
+    expect(h.events).toEqual([]);
+  });
+});
+
+describe('partner-bank clients', () => {
+  it('emit per section, and the position-summary request emits nothing', async () => {
+    const h = makeHolder({ isPartnerBankClient: () => true });
+    h.repo.fetchHomeSections.mockResolvedValueOnce(sections('MyPortfolio', 'News'));
+    await h.holder.loadHomeSections();
+    const before = h.states.length;
+    h.dataCalls[1]!.answer(success(create(CombinedHomeResponseV4Schema)));
+    await flush();
+    expect(h.states).toHaveLength(before);
+    h.dataCalls[0]!.answer(success(create(CombinedHomeResponseV4Schema)));
+    await flush();
+    // MyPortfolio: its own pair and the per-name pair; News: the per-name pair.
+    expect(h.kinds().slice(before)).toEqual([
+      'HomeChanged',
+      'HomeDataUpdated',
+      'HomeChanged',
+      'HomeDataUpdated',
+      'HomeChanged',
+      'HomeDataUpdated',
+    ]);
+  });
+});
