@@ -123,6 +123,7 @@ describe('home calls for the demo client', () => {
       '1.0',
     ],
     ['app tutorials', () => repo().fetchAppTutorials(), 'home/AppTutorials', 'home/AppTutorials', '1.0'],
+    ['the quick-trade dashboard', () => repo().fetchQuickTradeDashboard(), 'QuickTrade/Dashboard', 'QuickTrade/Dashboard', '1.0'],
   ] as const)('%s: path, query and version', async (_t, run, path, url, version) => {
     const answer = await run();
     expect(answer.ok).toBe(true);
@@ -151,6 +152,8 @@ describe('home calls for the demo client', () => {
     const nifty = indices.value.indicesList.find((i) => i.indexName === 'NIFTY BANK')!;
     expect(bank.displayName).toBe('S&P BSE BANKEX');
     expect((await repo().submitQuickTradeIndices(nifty.index!.indexCode, bank.index!.indexCode)).ok).toBe(true);
+    const [submit] = receivedCalls('QuickTrade/Submit');
+    expect([submit!.method, Buffer.from(submit!.body).toString('hex')]).toEqual(['POST', '0899cb01100c' /* 26009, 12 */]);
     const data = await repo().fetchHomeData(['MarketStatistics']);
     if (!data.ok) throw new Error('no data');
     expect(data.value.marketStatistics?.indices.map((i) => i.indexName)).toEqual(['NIFTY BANK', 'BANKEX']);
