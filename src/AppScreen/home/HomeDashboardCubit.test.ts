@@ -4,7 +4,7 @@ import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema, type Com
 import { IndexInfoSchema } from '@/api/gen/Markets/markets_pb';
 import { QTIndexListSchema } from '@/api/gen/QuickTrade/quicktrade_pb';
 import { RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
-import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
+import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { MarketSentiment } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type AppFailure, type Result } from '@/api/result';
 import { currentAppMessages } from '@/ui/l10n/messages';
@@ -33,7 +33,7 @@ function fakeRepository() {
     }),
     fetchResearchIdeas: jest.fn(async () => success(create(RIAdviceEntrySchema))),
     fetchQuickTradeIndices: jest.fn(async () => success(create(QTIndexListSchema))),
-    submitQuickTradeIndices: jest.fn(async () => success(create(MessageResponseSchema))),
+    submitQuickTradeIndices: jest.fn(async () => success(create(BaseResponseSchema))),
     fetchIpoLink: jest.fn(),
     fetchIpoApplyLink: jest.fn(),
     fetchArborProductUrl: jest.fn(),

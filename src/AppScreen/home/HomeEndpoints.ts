@@ -1,5 +1,5 @@
 import { getEndpoint, postEndpoint } from '@/api/endpoints';
-import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
+import { BaseResponseSchema, MessageResponseSchema } from '@/api/gen/Base/base_pb';
 import {
   AppTutorialResponseSchema,
   CombinedHomeResponseV4Schema,
@@ -24,8 +24,8 @@ export const HOME_ENDPOINTS = {
   researchIdeas: getEndpoint('Home/ResearchIdeas', '3.0', RIAdviceEntrySchema, { emptyEnvelope: 'failure' }),
   quickTradeIndices: getEndpoint('QuickTrade/Indices', '1.0', QTIndexListSchema, { emptyEnvelope: 'failure' }),
   quickTradeDashboard: getEndpoint('QuickTrade/Dashboard', '1.0', QTDashboardResponseSchema, { emptyEnvelope: 'failure' }),
-  /** Body `SubmitRequest`; never answered from the cache. */
-  submitQuickTrade: postEndpoint('QuickTrade/Submit', '1.0', MessageResponseSchema, { uncached: true, emptyEnvelope: 'failure' }),
+  /** Body `SubmitRequest`; answers the whole envelope (whatever it packs); never answered from the cache. */
+  submitQuickTrade: postEndpoint('QuickTrade/Submit', '1.0', BaseResponseSchema, { uncached: true }),
   appTutorials: getEndpoint('home/AppTutorials', '1.0', AppTutorialResponseSchema),
   ipoLink: getEndpoint('Url/Other/ipov2', '1.0', IpoUrlResponseSchema),
   ipoApplyLink: getEndpoint('Url/IpoV2', '1.0', IpoUrlResponseSchema),

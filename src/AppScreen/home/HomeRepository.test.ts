@@ -8,7 +8,7 @@ import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { standInMarket } from '../../../server/feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER } from '../../../server/feed/scripMaster';
-import { okAnswer } from '../../../server/http/envelope';
+import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/home';
 import '../../../server/modules/links';
@@ -160,6 +160,16 @@ describe('home calls for the demo client', () => {
     const before = standInMarket.get(EXCHANGE_CODES.BSE, 'BANKEX')!.last;
     for (let i = 0; i < 20; i++) standInMarket.step();
     expect(standInMarket.get(EXCHANGE_CODES.BSE, 'BANKEX')!.last).not.toBe(before);
+  });
+
+  it.each([
+    ['an error envelope', errorAnswer({ errorCode: 'E9', errorMessage: 'Index not allowed' })],
+    ['an envelope without data', emptyEnvelopeAnswer()],
+  ])('Submit answered with %s is a failure, and the pair stays', async (_t, scripted) => {
+    scriptAnswers('QuickTrade/Submit', { answer: scripted });
+    expect((await repo().submitQuickTradeIndices(26009, 12)).ok).toBe(false);
+    const data = await repo().fetchHomeData(['MarketStatistics']);
+    expect(data.ok && data.value.marketStatistics?.indices.map((i) => i.indexName)).toEqual(['NIFTY 50', 'SENSEX']);
   });
 
   it('statistics: currency with the dollar not first, MCX contracts, ten world indices', async () => {
