@@ -3,6 +3,7 @@
 import './http/httpServer';
 import './feed/marketFeedServer';
 import './modules/cart';
+import './modules/home';
 import './modules/init';
 import './modules/links';
 import './modules/login';
@@ -10,6 +11,7 @@ import './modules/menu';
 import './modules/notification';
 import './modules/options';
 import './modules/portfolio';
+import './modules/quickTrade';
 import './modules/quote';
 import './modules/shell';
 import './modules/userAccount';

@@ -261,6 +261,18 @@ function build(): ScripMasterEntry[] {
     basePrice: 5480,
     expiry,
   });
+  // The BSE bank index, last so the seeded walk of the entries above keeps its draws.
+  out.push({
+    exchangeCode: BSE,
+    scripCode: 12,
+    token: 'BANKEX',
+    symbol: 'BANKEX',
+    name: 'S&P BSE BANKEX',
+    kind: 'INDEX',
+    lotSize: 1,
+    tickSize: 0.05,
+    basePrice: 59120.4,
+  });
   return out;
 }
 

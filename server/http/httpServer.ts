@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { brotliCompressSync } from 'node:zlib';
 
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import { mediaAnswer } from '../media';
 import { API_PORT } from '../ports';
 import { closeServer, standInParts, type StandInPart } from '../standIn';
 
@@ -181,6 +182,10 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   }
   if (pathname.startsWith('/__test__/')) {
     await handleTestCall(req, res, pathname);
+    return;
+  }
+  if (pathname.startsWith('/media/') && req.method === 'GET') {
+    send(res, req, mediaAnswer(pathname, new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '')));
     return;
   }
   const apiPath = apiPathOf(url);

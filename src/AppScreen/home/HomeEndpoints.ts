@@ -1,8 +1,33 @@
-import { postEndpoint } from '@/api/endpoints';
-import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
+import { getEndpoint, postEndpoint } from '@/api/endpoints';
+import { BaseResponseSchema, MessageResponseSchema } from '@/api/gen/Base/base_pb';
+import {
+  AppTutorialResponseSchema,
+  CombinedHomeResponseV4Schema,
+  HomeConfigurationResponseSchema,
+  file_Home_home,
+} from '@/api/gen/Home/home_pb';
+import { QTDashboardResponseSchema, QTIndexListSchema, file_QuickTrade_quicktrade } from '@/api/gen/QuickTrade/quicktrade_pb';
+import { RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
+import { IpoUrlResponseSchema, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { registerApiFiles } from '@/api/registry';
 
-/** The home shell's calls. */
+registerApiFiles(file_Home_home, file_QuickTrade_quicktrade);
+
+/** The home shell's and the dashboard's calls. */
 export const HOME_ENDPOINTS = {
   /** The client's consent to the derivatives risk disclosure; no body, answers a confirmation text. */
   saveRiskConsent: postEndpoint('Misc/RiskDisclosure/SaveConsent', '1.0', MessageResponseSchema),
+  /** The dashboard's section names; an envelope without data is a failure. */
+  sections: getEndpoint('Home/Sections', '3.0', HomeConfigurationResponseSchema, { emptyEnvelope: 'failure' }),
+  /** The data of the named sections (one "section" key per name). */
+  data: getEndpoint('Home/Data', '3.2', CombinedHomeResponseV4Schema, { emptyEnvelope: 'failure' }),
+  researchIdeas: getEndpoint('Home/ResearchIdeas', '3.0', RIAdviceEntrySchema, { emptyEnvelope: 'failure' }),
+  quickTradeIndices: getEndpoint('QuickTrade/Indices', '1.0', QTIndexListSchema, { emptyEnvelope: 'failure' }),
+  quickTradeDashboard: getEndpoint('QuickTrade/Dashboard', '1.0', QTDashboardResponseSchema, { emptyEnvelope: 'failure' }),
+  /** Body `SubmitRequest`; answers the whole envelope (whatever it packs); never answered from the cache. */
+  submitQuickTrade: postEndpoint('QuickTrade/Submit', '1.0', BaseResponseSchema, { uncached: true }),
+  appTutorials: getEndpoint('home/AppTutorials', '1.0', AppTutorialResponseSchema),
+  ipoLink: getEndpoint('Url/Other/ipov2', '1.0', IpoUrlResponseSchema),
+  ipoApplyLink: getEndpoint('Url/IpoV2', '1.0', IpoUrlResponseSchema),
+  arborProductUrl: getEndpoint('url/ArborProduct', '1.0', UrlResponseSchema),
 } as const;

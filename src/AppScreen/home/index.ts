@@ -1,5 +1,7 @@
 // The home feature's public face.
-export { LandingCubitKey, LandingRepositoryKey, LandingShellKey } from './keys';
+export { HomeDashboardCubitKey, HomeRepositoryKey, LandingCubitKey, LandingRepositoryKey, LandingShellKey } from './keys';
+export type { HomeCubitState, HomeDashboardCubit, SelectableIndex } from './HomeDashboardCubit';
+export type { HomeRepository } from './HomeRepository';
 export type { LandingShell } from './landingShell';
 export type { LandingServices } from './ui/LandingScreen';
 export { LandingTabPagesContext, type LandingTabPages } from './ui/tabPages';

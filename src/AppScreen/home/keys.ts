@@ -1,4 +1,6 @@
 import { ServiceKey } from '@/core/locator/ServiceLocator';
+import type { HomeDashboardCubit } from './HomeDashboardCubit';
+import type { HomeRepository } from './HomeRepository';
 import type { LandingCubit } from './LandingCubit';
 import type { LandingRepository } from './LandingRepository';
 import type { LandingShell } from './landingShell';
@@ -7,3 +9,6 @@ export const LandingRepositoryKey = new ServiceKey<LandingRepository>('LandingRe
 export const LandingCubitKey = new ServiceKey<LandingCubit>('LandingCubit');
 /** The landing shell's process values (one object, outside the fixed rows). */
 export const LandingShellKey = new ServiceKey<LandingShell>('LandingShell');
+export const HomeRepositoryKey = new ServiceKey<HomeRepository>('HomeRepository');
+/** A factory: the Home tab, "/landingPage", the root and each edit-indices sheet get their own. */
+export const HomeDashboardCubitKey = new ServiceKey<HomeDashboardCubit>('HomeDashboardCubit');

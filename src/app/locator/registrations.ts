@@ -16,7 +16,9 @@ import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInb
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
-import { LandingCubitKey, LandingRepositoryKey, LandingShellKey } from '@/AppScreen/home/keys';
+import { HomeDashboardCubitKey, HomeRepositoryKey, LandingCubitKey, LandingRepositoryKey, LandingShellKey } from '@/AppScreen/home/keys';
+import { HomeRepository } from '@/AppScreen/home/HomeRepository';
+import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
 import { LandingShell } from '@/AppScreen/home/landingShell';
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';
@@ -112,7 +114,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('IpoDetailCubit', 'F'),
   slot('IpoOrderCubit', 'F'),
   slot('IpoListCubit', 'F'),
-  slot('HomeRepository', 'S'),
+  singleton(HomeRepositoryKey, () => new HomeRepository()),
   slot('PasswordRepository', 'S'),
   slot('MarketsRepository', 'S'),
   slot('MarketScannerCubit', 'F'),
@@ -193,7 +195,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionChainCubit', 'F'),
   slot('HelpSupportCubit', 'F'),
   slot('HoldingsRepository', 'S'),
-  slot('HomeDashboardCubit', 'F'),
+  factory(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey))),
   slot('LedgerCubit', 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
   factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),

@@ -1,4 +1,4 @@
-import { LandingCubitKey } from '@/AppScreen/home';
+import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { ProfilePictureCubitKey } from '@/AppScreen/profile';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
@@ -16,4 +16,5 @@ export const ROOT_HOLDERS: readonly HolderProvision[] = [
   ProfilePictureCubitKey,
   LandingCubitKey,
   NotificationInboxCubitKey,
+  HomeDashboardCubitKey,
 ];

@@ -16,3 +16,8 @@ export async function loadMagFilterTags(store: KeyValueStore): Promise<Record<st
     return {};
   }
 }
+
+/** Stores the glance tab chosen, as {"tab": key, "client_id": client code}; callers do not wait. */
+export function saveGlanceTab(store: KeyValueStore, tabKey: string, clientCode: string): Promise<void> {
+  return store.set(MAG_FILTER_TAG_KEY, JSON.stringify({ tab: tabKey, client_id: clientCode }));
+}

@@ -4,13 +4,15 @@
 
 import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { AdviceEntry } from "../Advice/advice_pb";
+import { file_Advice_advice } from "../Advice/advice_pb";
 import type { Message } from "@bufbuild/protobuf";
 
 /**
  * Describes the file ResearchIdeas/ideas.proto.
  */
 export const file_ResearchIdeas_ideas: GenFile = /*@__PURE__*/
-  fileDesc("ChlSZXNlYXJjaElkZWFzL2lkZWFzLnByb3RvEg1SZXNlYXJjaElkZWFzIqABChdSZXNlYXJjaElkZWFzQ2F0ZWdvcmllcxIQCghjYXRlZ29yeRgBIAEoCRITCgtkZXNjcmlwdGlvbhgCIAEoCRITCgtzdWJDYXRlZ29yeRgDIAEoCRIQCghkZWVwbGluaxgEIAEoCRIQCghpc0ZpbHRlchgFIAEoBRIUCgxkaXNwbGF5T3JkZXIYBiABKAUSDwoHaWNvblVybBgHIAEoCSJnChJDYXRlZ29yaWVzUmVzcG9uc2USOgoKY2F0ZWdvcmllcxgBIAMoCzImLlJlc2VhcmNoSWRlYXMuUmVzZWFyY2hJZGVhc0NhdGVnb3JpZXMSFQoNZGlzY2xvc3VyZVVybBgCIAEoCWIGcHJvdG8z");
+  fileDesc("ChlSZXNlYXJjaElkZWFzL2lkZWFzLnByb3RvEg1SZXNlYXJjaElkZWFzIqABChdSZXNlYXJjaElkZWFzQ2F0ZWdvcmllcxIQCghjYXRlZ29yeRgBIAEoCRITCgtkZXNjcmlwdGlvbhgCIAEoCRITCgtzdWJDYXRlZ29yeRgDIAEoCRIQCghkZWVwbGluaxgEIAEoCRIQCghpc0ZpbHRlchgFIAEoBRIUCgxkaXNwbGF5T3JkZXIYBiABKAUSDwoHaWNvblVybBgHIAEoCSJnChJDYXRlZ29yaWVzUmVzcG9uc2USOgoKY2F0ZWdvcmllcxgBIAMoCzImLlJlc2VhcmNoSWRlYXMuUmVzZWFyY2hJZGVhc0NhdGVnb3JpZXMSFQoNZGlzY2xvc3VyZVVybBgCIAEoCSIzCg1SSUFkdmljZUVudHJ5EiIKBWVudHJ5GAEgAygLMhMuQWR2aWNlLkFkdmljZUVudHJ5YgZwcm90bzM", [file_Advice_advice]);
 
 /**
  * One sub-category row of the research ideas.
@@ -84,4 +86,21 @@ export type CategoriesResponse = Message<"ResearchIdeas.CategoriesResponse"> & {
  */
 export const CategoriesResponseSchema: GenMessage<CategoriesResponse> = /*@__PURE__*/
   messageDesc(file_ResearchIdeas_ideas, 1);
+
+/**
+ * @generated from message ResearchIdeas.RIAdviceEntry
+ */
+export type RIAdviceEntry = Message<"ResearchIdeas.RIAdviceEntry"> & {
+  /**
+   * @generated from field: repeated Advice.AdviceEntry entry = 1;
+   */
+  entry: AdviceEntry[];
+};
+
+/**
+ * Describes the message ResearchIdeas.RIAdviceEntry.
+ * Use `create(RIAdviceEntrySchema)` to create a new message.
+ */
+export const RIAdviceEntrySchema: GenMessage<RIAdviceEntry> = /*@__PURE__*/
+  messageDesc(file_ResearchIdeas_ideas, 2);
 

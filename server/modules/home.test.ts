@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
+
+import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '../../src/api/gen/Home/home_pb';
+import { RIAdviceEntrySchema } from '../../src/api/gen/ResearchIdeas/ideas_pb';
+import { MarketSentiment } from '../../src/api/gen/ZelkoOptions/options_pb';
+import { standInMarket } from '../feed/marketFeedServer';
+import { EXCHANGE_CODES, SCRIP_MASTER } from '../feed/scripMaster';
+import { findEndpoint, resetStandIn } from '../http/endpoints';
+import { addToOrderBook, type StandInOrder } from '../order/orderBook';
+import './home';
+import { setHomeStandInClock } from './home';
+import './quickTrade';
+
+async function answer<D extends DescMessage>(schema: D, path: string, query = '', client = 'QD1001'): Promise<MessageShape<D>> {
+  const a = await findEndpoint(path)!({
+    path,
+    method: 'GET',
+    headers: {},
+    query: new URLSearchParams(query),
+    body: new Uint8Array(),
+    clientCode: client,
+  });
+  const env = fromBinary(BaseResponseSchema, a.body);
+  if (env.dataOrError.case !== 'data') throw new Error(`no data for ${path}`);
+  return anyUnpack(env.dataOrError.value, schema)!;
+}
+
+const NOW = Date.UTC(2026, 0, 5, 6, 0);
+beforeEach(() => {
+  resetStandIn();
+  standInMarket.reset();
+  setHomeStandInClock(() => NOW);
+});
+
+describe('home stand-in', () => {
+  it.each([
+    ['QD1001', 12, true],
+    ['QD1005', 11, false],
+    ['QD1003', 0, false],
+  ])('client %s has %i sections (portfolio %p)', async (client, count, portfolio) => {
+    const s = await answer(HomeConfigurationResponseSchema, 'Home/Sections', 'type=Home', client);
+    expect([s.sections.length, s.sections.includes('MyPortfolio')]).toEqual([count, portfolio]);
+  });
+
+  it('IPOs count from the stand-in clock: upcoming in 2 days, closing in 31 h, open 4 more days, closed 2 h ago', async () => {
+    const { ipo } = await answer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=InvestInIPO');
+    const now = NOW / 1000;
+    expect(ipo!.entry.map((e) => [(e.openDate - now) / 3600, (e.closeDate - now) / 3600])).toEqual([
+      [48, 120],
+      [-48, 31],
+      [-24, 96],
+      [-96, -2],
+    ]);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5])('ideas of request %i aim from live prices', async (request) => {
+    const { entry } = await answer(RIAdviceEntrySchema, 'Home/ResearchIdeas', `request=${request}`);
+    expect(entry.length).toBeGreaterThan(0);
+    for (const e of entry) expect(Math.abs(e.targetPrice / e.ltp - 1)).toBeGreaterThan(0.05);
+  });
+
+  it('predict and trade is on NIFTY 50 with every sentiment', async () => {
+    const { predictNTrade } = await answer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=PredictAndDedevovInOption');
+    expect(predictNTrade!.benchmark!.displayName).toBe('Nifty 50');
+    expect(new Set(predictNTrade!.pots.map((p) => p.sentiment))).toEqual(
+      new Set([MarketSentiment.NA, MarketSentiment.Bullish, MarketSentiment.Neutral, MarketSentiment.Bearish]),
+    );
+  });
+
+  it('seven products, baskets and popular tiles; three banners', async () => {
+    const a = await answer(
+      CombinedHomeResponseV4Schema,
+      'Home/Data',
+      'section=ZPX&section=TrendingStockBaskets&section=PopularInvestmentProducts&section=Banners',
+    );
+    expect([
+      a.zpx!.info.length,
+      a.trendingBaskets!.entry.length,
+      a.popularInvestmentProducts!.response.length,
+      a.bannerList1!.banners.length,
+    ]).toEqual([7, 7, 7, 3]);
+  });
+
+  it('the position summary marks the traded scrips to the live price', async () => {
+    const tcs = SCRIP_MASTER.find((e) => e.exchangeCode === EXCHANGE_CODES.NSE && e.symbol === 'TCS')!;
+    const order = (side: 'B' | 'S', qty: number, price: number): StandInOrder =>
+      ({
+        orderNo: `${side}${qty}`,
+        clientCode: 'QD1001',
+        exchangeCode: tcs.exchangeCode,
+        scripCode: tcs.scripCode,
+        side,
+        decimals: 2,
+        trades: [{ tradeNo: `t${side}`, orderNo: `${side}${qty}`, quantity: qty, price: price * 100, timeMs: NOW }],
+      }) as StandInOrder;
+    addToOrderBook(order('B', 10, 3800));
+    addToOrderBook(order('S', 4, 3850));
+    const { positionSummary } = await answer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=PositionSummary');
+    const last = standInMarket.get(tcs.exchangeCode, tcs.token)!.last;
+    expect(positionSummary!.dayBookedPnl).toBeCloseTo(200, 2);
+    expect(positionSummary!.dayMtm).toBeCloseTo(6 * (last - 3800), 2);
+  });
+});

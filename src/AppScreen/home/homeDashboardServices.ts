@@ -1,0 +1,54 @@
+import { fetchEnvelopeAt } from '@/api/features/requests';
+import { apiUrl } from '@/api/paths';
+import { buildQueryString } from '@/api/query';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { createLogger } from '@/core/logging/logger';
+import { keyValueStore } from '@/core/stores/processStore';
+import { getClientCode } from '@/core/stores/sessionStores';
+import { loadMagFilterTags, saveGlanceTab } from '@/ui/exit/magFilterTags';
+import { currentAppMessages } from '@/ui/l10n/messages';
+import { isPartnerBankClient } from './clientFlags';
+import { HomeDashboardCubit, type HomeLinkOpeners, type OptionCallsAccess } from './HomeDashboardCubit';
+import type { HomeRepository } from './HomeRepository';
+
+const log = createLogger('HomeDashboard');
+
+/** GET "api/Advice/OptionOrrin?categoryId=0": the envelope's error message, "" when none. */
+export const optionCallsAccess: OptionCallsAccess = {
+  async fetchOptionOrrinCalls() {
+    const answer = await fetchEnvelopeAt(apiUrl(`Advice/OptionOrrin?${buildQueryString({ categoryId: 0 })}`));
+    if (!answer.ok) return answer;
+    const e = answer.value.dataOrError;
+    return { ok: true, value: { errorMessage: e.case === 'error' ? e.value.errorMessage : '' } };
+  },
+};
+
+/** Until the link feature lands, section links open nothing (and say so in the debug log). */
+const pendingLinks: HomeLinkOpeners = {
+  openWebViewPage: (url) => log.debug(`web view not wired: ${url}`),
+  openWebLink: (url) => log.debug(`web link not wired: ${url}`),
+  isDarkThemeSelected: () => false,
+};
+
+/** A dashboard holder over the process's stores; one per place that provides it. */
+export function makeHomeDashboardCubit(repository: HomeRepository, links: HomeLinkOpeners = pendingLinks): HomeDashboardCubit {
+  const store = keyValueStore();
+  return new HomeDashboardCubit({
+    repository,
+    optionCalls: optionCallsAccess,
+    texts: currentAppMessages(),
+    loadMagFilterTags: () => loadMagFilterTags(store),
+    saveGlanceTab: (tab, client) => saveGlanceTab(store, tab, client),
+    getClientCode: () => getClientCode(),
+    readStoredUserId,
+    isPartnerBankClient: () => isPartnerBankClient(store),
+    recordAnalyticsEvent,
+    links,
+    afterFrame: (run) => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+      else setTimeout(run, 0);
+    },
+    now: Date.now,
+    debugLog: (line) => log.debug(line),
+  });
+}
