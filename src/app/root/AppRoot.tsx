@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/isWeb';
@@ -12,6 +12,7 @@ import type { AppRootState } from './AppRootState';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
+import { admissionOf, admitTopRoute } from '../routes/pageAdmission';
 import { ROOT_HOLDERS } from './rootHolders';
 import { appRootState } from './rootWiring';
 import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './ThemeNotifier';
@@ -44,13 +45,19 @@ const Stack = createNativeStackNavigator<Record<string, Record<string, unknown> 
 
 const pageComponents = new Map<string, ComponentType<{ route: { params?: unknown } }>>();
 
-/** One stable page component per row: its providers around its screen, given the read arguments. */
+/**
+ * One stable page component per row: its providers around its screen, given the read arguments.
+ * A page that may not show when it comes (see `admissionOf`) draws an empty page and makes none of
+ * its state holders; the stack change that brought it moves on from it (`admitTopRoute`).
+ */
 function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
   const made = pageComponents.get(row.name);
   if (made) return made;
   const Screen = row.screen;
   const Page = ({ route }: { route: { params?: unknown } }) => {
-    const args = useMemo(() => row.readArgs(rawArgsOf(route.params)), [route.params]);
+    const [admitted] = useState(() => admissionOf(row.name, rawArgsOf(route.params), appNavigator.isSignedIn()) === 'show');
+    const args = useMemo(() => (admitted ? row.readArgs(rawArgsOf(route.params)) : undefined), [admitted, route.params]);
+    if (!admitted) return <View testID="route.withheld" style={styles.fill} />;
     return (
       <HolderScope provisions={row.holders}>
         <Screen args={args} />
@@ -130,7 +137,11 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                   linking={linking}
                   theme={navigationThemeOf(theme)}
                   documentTitle={{ enabled: false }}
-                  onStateChange={() => appNavigator.replayPending(topRouteName())}
+                  onStateChange={() => {
+                    if (appNavigator.replayPending(topRouteName())) return;
+                    const top = rootNavigatorKey.getCurrentRoute();
+                    admitTopRoute(top && { name: top.name, args: rawArgsOf(top.params) }, appNavigator);
+                  }}
                 >
                   <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
                     {router.rows.map((r) => (
