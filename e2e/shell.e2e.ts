@@ -1,13 +1,12 @@
-import { create, toBinary } from '@bufbuild/protobuf';
 import type { Page } from '@playwright/test';
 
-import { issueToken } from '../server/http/tokens';
+import { demoAccount } from '../server/accounts/accounts';
+import { okAnswer } from '../server/http/envelope';
+import { scriptAnswers } from '../server/http/httpServer';
 import { receivedConsents } from '../server/modules/shell';
 import { UserConfigResponseSchema } from '../src/api/gen/User/user_pb';
-import { toBase64 } from '../src/core/encoding';
-import { encipherWithDeviceKey } from '../src/core/stores/deviceCipher';
 import { screenshot } from './browser';
-import { expect, HOME_TABS, storeTheme, test, type Theme } from './fixtures';
+import { expect, HOME_TABS, LoginPage, signIn, test, type Theme } from './fixtures';
 
 /** Records every address the app's history takes, from the first one on. */
 async function recordPaths(page: Page): Promise<void> {
@@ -35,16 +34,11 @@ async function open(page: Page, path: string): Promise<void> {
 const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /**
- * Stores an access token the way the session does, so routes that need sign-in open; and the theme
- * choice. No login: the stand-in is not asked (`signIn` of the fixtures logs in through the pages).
+ * A signed-in start: the demo client logs in through the login and OTP pages of a fresh start
+ * (a stored token alone signs nobody in), in the given theme.
  */
-async function storeSession(page: Page, token = 'e2e-access-token', theme: Theme = 'light'): Promise<void> {
-  await open(page, '/');
-  await storeTheme(page, theme);
-  const deviceKey = await page.evaluate(() => localStorage.getItem('secure:app:ki'));
-  expect(deviceKey).toBeTruthy();
-  const stored = JSON.stringify(encipherWithDeviceKey(token, deviceKey!));
-  await page.evaluate((value) => localStorage.setItem('user:access_token', value), stored);
+async function signedIn(page: Page, theme: Theme = 'light'): Promise<void> {
+  await signIn(page, { theme });
 }
 
 test.describe('root navigator and route table in the browser', () => {
@@ -86,8 +80,7 @@ test.describe('root navigator and route table in the browser', () => {
 test.describe('home shell in the browser', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`shows the five tabs and switching a tab changes the page (${theme} theme)`, async ({ page, home }) => {
-      await storeSession(page, undefined, theme);
-      await home.open();
+      await signedIn(page, theme);
       expect(await page.getByTestId('app.root').getAttribute('aria-label')).toBe(theme === 'dark' ? 'MyDarkTheme' : 'MyLightTheme');
       for (const label of HOME_TABS) expect(await home.tab(label).isVisible()).toBe(true);
       await home.tabPage('home').waitFor();
@@ -105,8 +98,7 @@ test.describe('home shell in the browser', () => {
 
   for (const theme of ['light', 'dark'] as const) {
     test(`the More tab lists the products and features of the app menu (${theme} theme)`, async ({ page, home }) => {
-      await storeSession(page, issueToken(`E2EMENU${theme}`), theme);
-      await home.open();
+      await signedIn(page, theme);
       await home.openMenu();
       await home.menuEntry('product', 'ResearchIdeas').waitFor({ timeout: 20000 });
       for (const title of ['Products', 'Features', 'Research Ideas', 'Market at a Glance', 'Notifications']) {
@@ -124,27 +116,26 @@ test.describe('home shell in the browser', () => {
 
   for (const theme of ['light', 'dark'] as const) {
     test(`a derivatives client sees the risk disclosure, then the dormant-account sheet (${theme} theme)`, async ({ page }) => {
-      const client = `E2ERISK${theme}`;
-      await storeSession(page, issueToken(client), theme);
-      const config = toBase64(
-        toBinary(UserConfigResponseSchema, create(UserConfigResponseSchema, { isDerivativeActive: true, showRiskDisclosure: true })),
-      );
-      const stored = Object.entries({
-        'user:config': config,
-        showRiskDisclosure: true,
-        riskDisclosureText: 'I have read and understood the risk disclosure.',
-        'app:landing_tutorial_show': true,
-        dormanent_susp: 'Y',
+      const client = demoAccount().clientCode;
+      // The configuration of a derivatives client who has not yet accepted the risk disclosure.
+      scriptAnswers('User/Config', {
+        answer: okAnswer(UserConfigResponseSchema, {
+          isDerivativeActive: true,
+          showRiskDisclosure: true,
+          riskDisclosureText: 'I have read and understood the risk disclosure.',
+          enableWebSocket: true,
+        }),
       });
+      const login = await new LoginPage(page).open(theme);
       // Written the way the key-value store keeps them (JSON texts).
       await page.evaluate(
         (pairs) => {
           for (let i = 0; i < pairs.length; i += 2) localStorage.setItem(pairs[i], pairs[i + 1]);
         },
-        stored.flatMap((entry) => [entry[0], JSON.stringify(entry[1])]),
+        Object.entries({ 'app:landing_tutorial_show': true, dormanent_susp: 'Y' }).flatMap((entry) => [entry[0], JSON.stringify(entry[1])]),
       );
       const before = receivedConsents().length;
-      await open(page, '/home');
+      await (await login.logIn()).enterAndGoHome();
       await page.getByTestId('riskDisclosure.sheet').waitFor({ timeout: 20000 });
       expect(await page.getByText('RISK DISCLOSURE ON DERIVATIVES').isVisible()).toBe(true);
       await animationsDone(page);
@@ -163,9 +154,9 @@ test.describe('home shell in the browser', () => {
     });
   }
 
-  test('opens the tab named in the link', async ({ page, home }) => {
-    await storeSession(page);
-    await open(page, '/home?tab=trades');
+  test('opens the tab named in the link, after the second factor of the start', async ({ page, home }) => {
+    await signedIn(page);
+    await home.open('/home?tab=trades');
     await home.tabPage('trades').waitFor({ timeout: 20000 });
   });
 });
@@ -176,8 +167,7 @@ test.describe('notification inbox in the browser', () => {
       page,
       home,
     }) => {
-      await storeSession(page, issueToken(`E2EINBOX${theme}`), theme);
-      await open(page, '/home');
+      await signedIn(page, theme);
       await home.switchTab('More');
       await page.getByTestId('home.menu.notifications').click();
       await page.getByTestId('notification.list').waitFor({ timeout: 20000 });
