@@ -127,13 +127,15 @@ test.describe('home shell in the browser', () => {
         }),
       });
       const login = await new LoginPage(page).open(theme);
-      // Written the way the key-value store keeps them (JSON texts).
+      // Written the way the key-value store keeps them (JSON texts); the store reads them at the next start.
       await page.evaluate(
         (pairs) => {
           for (let i = 0; i < pairs.length; i += 2) localStorage.setItem(pairs[i], pairs[i + 1]);
         },
         Object.entries({ 'app:landing_tutorial_show': true, dormanent_susp: 'Y' }).flatMap((entry) => [entry[0], JSON.stringify(entry[1])]),
       );
+      await page.reload();
+      await login.screen.waitFor({ timeout: 30000 });
       const before = receivedConsents().length;
       await (await login.logIn()).enterAndGoHome();
       await page.getByTestId('riskDisclosure.sheet').waitFor({ timeout: 20000 });
