@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/isWeb';
@@ -12,7 +12,8 @@ import type { AppRootState } from './AppRootState';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
-import { admissionOf, admitTopRoute } from '../routes/pageAdmission';
+import { signInGate } from '@/core/session/signInGate';
+import { admissionOf, admitTopRoute, startAgainOnPageRestore } from '../routes/pageAdmission';
 import { ROOT_HOLDERS } from './rootHolders';
 import { appRootState } from './rootWiring';
 import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './ThemeNotifier';
@@ -94,9 +95,20 @@ function SessionEndedDialogView({ root }: { root: AppRootState }) {
   );
 }
 
+/** The route on top of the root stack with its raw arguments; none before the navigator is ready. */
+function topRoute(): { name: string; args: unknown } | undefined {
+  const top = rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute() : undefined;
+  return top && { name: top.name, args: rawArgsOf(top.params) };
+}
+
 /** The root view: root holders, the theme switcher, and the root navigator over the route table. */
 export function AppRoot({ themeName }: { themeName: ThemeName }) {
   const root = useMemo(() => appRootState(), []);
+  // A page the browser shows again from its back-forward cache starts over from the start decision.
+  useEffect(
+    () => (isWeb && typeof window !== 'undefined' ? startAgainOnPageRestore(window, signInGate, appNavigator, topRoute) : undefined),
+    [],
+  );
   const controller = useMemo(() => new ThemeController(themeMap(), themeName), [themeName]);
   const notifier = useMemo(() => new ThemeNotifier(themeName), [themeName]);
   const router = appRouter();
@@ -139,8 +151,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                   documentTitle={{ enabled: false }}
                   onStateChange={() => {
                     if (appNavigator.replayPending(topRouteName())) return;
-                    const top = rootNavigatorKey.getCurrentRoute();
-                    admitTopRoute(top && { name: top.name, args: rawArgsOf(top.params) }, appNavigator);
+                    admitTopRoute(topRoute(), appNavigator);
                   }}
                 >
                   <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>

@@ -2,6 +2,8 @@ import { isPanDobRecheckData } from '@/AppScreen/login/OtpCubit';
 import { readOtpRouteArgs } from '@/AppScreen/login/otpRouteReader';
 import { routeNeedsSignIn } from '@/core/routes/routeNames';
 import type { AppNavigator } from '@/core/routes/navigation';
+import type { SignInGate } from '@/core/session/signInGate';
+import { linkOpensRoute } from './linking';
 
 /**
  * What the app does with a page that comes on top, whoever put it there (the navigator, a step
@@ -50,4 +52,34 @@ export function admitTopRoute(top: { name: string; args: unknown } | undefined, 
     navigator.open('/home', undefined, 'clear');
   }
   return admission;
+}
+
+type PageShowListener = (event: { persisted: boolean }) => void;
+
+/** Where the web build hears that the browser shows the page again (`window`). */
+export interface PageShowSource {
+  addEventListener(type: 'pageshow', listener: PageShowListener): void;
+  removeEventListener(type: 'pageshow', listener: PageShowListener): void;
+}
+
+/**
+ * A page the browser shows again from its back-forward cache counts as a new start: this start's
+ * sign-in ends, the page on top is kept (unless it is one of the start's own) and the start
+ * decision runs again. Answers the stop.
+ */
+export function startAgainOnPageRestore(
+  source: PageShowSource,
+  gate: SignInGate,
+  navigator: AdmittingNavigator,
+  top: () => { name: string; args: unknown } | undefined,
+): () => void {
+  const listener: PageShowListener = (event) => {
+    if (!event.persisted) return;
+    gate.reset();
+    const shown = top();
+    if (shown && linkOpensRoute(shown.name)) navigator.keepUntilStarted(shown.name, shown.args);
+    navigator.open('/splash', undefined, 'clear');
+  };
+  source.addEventListener('pageshow', listener);
+  return () => source.removeEventListener('pageshow', listener);
 }

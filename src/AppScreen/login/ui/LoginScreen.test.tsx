@@ -49,7 +49,7 @@ async function showLogin() {
   const opened: unknown[][] = [];
   render(
     <HolderScope provisions={[LoginCubitKey]} locator={l}>
-      <LoginScreen open={(...call) => void opened.push(call)} />
+      <LoginScreen open={(name, ...rest) => void opened.push([name, ...rest])} />
     </HolderScope>,
   );
   await act(async () => {});
