@@ -185,10 +185,16 @@ export class HomeShell {
     this.menu = page.getByTestId('home.menu');
   }
 
-  /** Opens "/home" (or a link below it, e.g. "/home?tab=trades") and waits for the shell. */
+  /**
+   * Opens "/home" (or a link below it, e.g. "/home?tab=trades") on a new start of the app and waits
+   * for the shell. With a stored session the start asks for the second factor first: the demo OTP
+   * is entered, and the link opens after it.
+   */
   async open(path = '/home'): Promise<this> {
     await this.page.goto(path);
-    await this.screen.waitFor({ timeout: 20000 });
+    const otp = new OtpPage(this.page);
+    await this.screen.or(otp.screen).first().waitFor({ timeout: 20000 });
+    if (await otp.screen.isVisible()) await otp.enterAndGoHome();
     return this;
   }
 

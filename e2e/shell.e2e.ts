@@ -6,7 +6,7 @@ import { scriptAnswers } from '../server/http/httpServer';
 import { receivedConsents } from '../server/modules/shell';
 import { UserConfigResponseSchema } from '../src/api/gen/User/user_pb';
 import { screenshot } from './browser';
-import { expect, HOME_TABS, LoginPage, signIn, test } from './fixtures';
+import { expect, HOME_TABS, LoginPage, signIn, test, type Theme } from './fixtures';
 
 /** Records every address the app's history takes, from the first one on. */
 async function recordPaths(page: Page): Promise<void> {
@@ -34,16 +34,11 @@ async function open(page: Page, path: string): Promise<void> {
 const animationsDone = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /**
- * Plain stored entries (JSON texts, as the key-value store keeps them), written before the app
- * next loads; secrets are never planted: the session comes from a real sign-in.
+ * A signed-in start: the demo client logs in through the login and OTP pages of a fresh start
+ * (a stored token alone signs nobody in), in the given theme.
  */
-async function storeEntries(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    (pairs) => {
-      for (let i = 0; i < pairs.length; i += 2) localStorage.setItem(pairs[i], pairs[i + 1]);
-    },
-    Object.entries(entries).flatMap((entry) => [entry[0], JSON.stringify(entry[1])]),
-  );
+async function signedIn(page: Page, theme: Theme = 'light'): Promise<void> {
+  await signIn(page, { theme });
 }
 
 test.describe('root navigator and route table in the browser', () => {
@@ -84,8 +79,8 @@ test.describe('root navigator and route table in the browser', () => {
 
 test.describe('home shell in the browser', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`shows the five tabs and switching a tab changes the page (${theme} theme)`, async ({ page }) => {
-      const home = await signIn(page, { theme });
+    test(`shows the five tabs and switching a tab changes the page (${theme} theme)`, async ({ page, home }) => {
+      await signedIn(page, theme);
       expect(await page.getByTestId('app.root').getAttribute('aria-label')).toBe(theme === 'dark' ? 'MyDarkTheme' : 'MyLightTheme');
       for (const label of HOME_TABS) expect(await home.tab(label).isVisible()).toBe(true);
       await home.tabPage('home').waitFor();
@@ -102,8 +97,8 @@ test.describe('home shell in the browser', () => {
   }
 
   for (const theme of ['light', 'dark'] as const) {
-    test(`the More tab lists the products and features of the app menu (${theme} theme)`, async ({ page }) => {
-      const home = await signIn(page, { theme });
+    test(`the More tab lists the products and features of the app menu (${theme} theme)`, async ({ page, home }) => {
+      await signedIn(page, theme);
       await home.openMenu();
       await home.menuEntry('product', 'ResearchIdeas').waitFor({ timeout: 20000 });
       for (const title of ['Products', 'Features', 'Research Ideas', 'Market at a Glance', 'Notifications']) {
@@ -121,7 +116,8 @@ test.describe('home shell in the browser', () => {
 
   for (const theme of ['light', 'dark'] as const) {
     test(`a derivatives client sees the risk disclosure, then the dormant-account sheet (${theme} theme)`, async ({ page }) => {
-      // The client's configuration asks for the disclosure; the account is marked dormant.
+      const client = demoAccount().clientCode;
+      // The configuration of a derivatives client who has not yet accepted the risk disclosure.
       scriptAnswers('User/Config', {
         answer: okAnswer(UserConfigResponseSchema, {
           isDerivativeActive: true,
@@ -130,10 +126,18 @@ test.describe('home shell in the browser', () => {
           enableWebSocket: true,
         }),
       });
-      await open(page, '/');
-      await storeEntries(page, { 'app:landing_tutorial_show': true, dormanent_susp: 'Y' });
+      const login = await new LoginPage(page).open(theme);
+      // Written the way the key-value store keeps them (JSON texts); the store reads them at the next start.
+      await page.evaluate(
+        (pairs) => {
+          for (let i = 0; i < pairs.length; i += 2) localStorage.setItem(pairs[i], pairs[i + 1]);
+        },
+        Object.entries({ 'app:landing_tutorial_show': true, dormanent_susp: 'Y' }).flatMap((entry) => [entry[0], JSON.stringify(entry[1])]),
+      );
+      await page.reload();
+      await login.screen.waitFor({ timeout: 30000 });
       const before = receivedConsents().length;
-      await signIn(page, { theme });
+      await (await login.logIn()).enterAndGoHome();
       await page.getByTestId('riskDisclosure.sheet').waitFor({ timeout: 20000 });
       expect(await page.getByText('RISK DISCLOSURE ON DERIVATIVES').isVisible()).toBe(true);
       await animationsDone(page);
@@ -144,7 +148,7 @@ test.describe('home shell in the browser', () => {
       await page.getByTestId('riskDisclosure.ok').click();
       await page.getByTestId('accountPrompt.dormantAccount').waitFor({ timeout: 20000 });
       expect(await page.getByTestId('riskDisclosure.sheet').count()).toBe(0);
-      expect(receivedConsents().slice(before)).toEqual([demoAccount().clientCode]);
+      expect(receivedConsents().slice(before)).toEqual([client]);
       await animationsDone(page);
       await screenshot(page, `shell-dormant-account-${theme}`);
       await page.getByTestId('infoBanner.close').click();
@@ -152,18 +156,20 @@ test.describe('home shell in the browser', () => {
     });
   }
 
-  test('opens the tab named in the link once signed in', async ({ page }) => {
-    await open(page, '/home?tab=trades');
-    const otp = await new LoginPage(page).logIn();
-    const home = await otp.enterAndGoHome();
+  test('opens the tab named in the link, after the second factor of the start', async ({ page, home }) => {
+    await signedIn(page);
+    await home.open('/home?tab=trades');
     await home.tabPage('trades').waitFor({ timeout: 20000 });
   });
 });
 
 test.describe('notification inbox in the browser', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`shows the stand-in entries grouped by day under the category tabs, and filters by tab (${theme} theme)`, async ({ page }) => {
-      const home = await signIn(page, { theme });
+    test(`shows the stand-in entries grouped by day under the category tabs, and filters by tab (${theme} theme)`, async ({
+      page,
+      home,
+    }) => {
+      await signedIn(page, theme);
       await home.switchTab('More');
       await page.getByTestId('home.menu.notifications').click();
       await page.getByTestId('notification.list').waitFor({ timeout: 20000 });

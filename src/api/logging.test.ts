@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { addLogSink, type LogRecord } from '../core/logging/logger';
 import { MemoryFileLog } from '../platform/fileLog';
-import { AuthRequestSchema, TokenRequestSchema } from './gen/Login/login_pb';
+import { AuthRequestSchema, AuthResponseSchema, TokenRequestSchema } from './gen/Login/login_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import { apiCallLine, apiLogSettings, configureApiFileLog, lastPathSegment, logApiCallToFile, logApiMessage } from './logging';
 import { messageJson } from './messageText';
@@ -58,6 +58,44 @@ describe('API log lines keep credentials out', () => {
       apiLogSettings.fileApiLogEnabled = false;
       configureApiFileLog({ fileLog: null });
     }
+  });
+
+  it.each<[string, () => string]>([
+    [
+      'a login answer',
+      () =>
+        captured(() =>
+          logApiMessage(
+            AuthResponseSchema,
+            create(AuthResponseSchema, {
+              result: {
+                case: 'success',
+                value: {
+                  loginInfo: { clientCode: 'AB1234', userName: 'Asha Rao', emailId: 'asha@x.in', mobileNo: '9820012345', initials: 'AR' },
+                },
+              },
+            }),
+            false,
+          ),
+        ),
+    ],
+    [
+      'a login typed with the mobile number',
+      () =>
+        captured(() =>
+          logApiMessage(
+            AuthRequestSchema,
+            create(AuthRequestSchema, {
+              request: { case: 'clientLogin', value: { login: { case: 'customer', value: { input: '+919820012345', password: 'x' } } } },
+            }),
+            true,
+          ),
+        ),
+    ],
+  ])('%s shows no name, e-mail or mobile number', (_name, logged) => {
+    const text = logged();
+    for (const personal of ['Asha', 'asha@x.in', '9820012345', '"AR"']) expect(text).not.toContain(personal);
+    expect(text).toContain('"****"');
   });
 
   it('the JSON form masks nested credentials too', () => {

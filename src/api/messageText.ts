@@ -21,6 +21,25 @@ export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name);
 }
 
+/** Field names that carry the client's name, e-mail address or mobile number: masked like the secrets. */
+const PERSONAL_FIELD = /^(user|client|customer|account|holder|full|first|middle|last)_?name$|^initials$|e-?mail|mobile|phone/i;
+
+export function isPersonalField(name: string): boolean {
+  return PERSONAL_FIELD.test(name);
+}
+
+/** A mobile number or an e-mail address wherever it stands (a login input may be either). */
+const PERSONAL_VALUE = /^(\+?91)?[6-9]\d{9}$|^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export function isPersonalValue(value: string): boolean {
+  return PERSONAL_VALUE.test(value.trim());
+}
+
+/** Whether a field's value never reaches a log line or a web address as it is. */
+export function isMaskedField(name: string): boolean {
+  return isSecretField(name) || isPersonalField(name);
+}
+
 /** Fields whose plain name says nothing but whose value is a secret (the OTP, PAN or date of birth typed). */
 const SECRET_FIELDS_OF: Readonly<Record<string, readonly string[]>> = {
   'Login.TwoFactorLoginRequest': ['input'],
@@ -29,10 +48,10 @@ const SECRET_FIELDS_OF: Readonly<Record<string, readonly string[]>> = {
 function maskInPlace(r: ReflectMessage): void {
   for (const f of r.fields) {
     if (!r.isSet(f)) continue;
-    const secret = isSecretField(f.name) || isSecretField(f.localName) || (SECRET_FIELDS_OF[r.desc.typeName]?.includes(f.name) ?? false);
+    const secret = isMaskedField(f.name) || isMaskedField(f.localName) || (SECRET_FIELDS_OF[r.desc.typeName]?.includes(f.name) ?? false);
     switch (f.fieldKind) {
       case 'scalar':
-        if (secret && f.scalar === ScalarType.STRING) r.set(f, maskSecret(r.get(f) as string));
+        if (f.scalar === ScalarType.STRING && (secret || isPersonalValue(r.get(f) as string))) r.set(f, maskSecret(r.get(f) as string));
         else if (secret) r.clear(f);
         break;
       case 'message':
@@ -56,14 +75,14 @@ function maskInPlace(r: ReflectMessage): void {
   }
 }
 
-/** A copy whose credential fields are masked (strings) or cleared (anything else). */
+/** A copy whose credential and personal fields are masked (strings) or cleared (anything else). */
 export function maskedCopy<D extends DescMessage>(schema: D, message: MessageShape<D>): MessageShape<D> {
   const copy = clone(schema, message);
   maskInPlace(reflect(schema, copy));
   return copy;
 }
 
-/** The protocol-buffer text format of a message, credentials masked. */
+/** The protocol-buffer text format of a message, credentials and personal fields masked. */
 export function messageText<D extends DescMessage>(schema: D, message: MessageShape<D>): string {
   try {
     return toText(schema, maskedCopy(schema, message), { registry: apiRegistry }).replace(/\n$/, '');
@@ -72,7 +91,7 @@ export function messageText<D extends DescMessage>(schema: D, message: MessageSh
   }
 }
 
-/** The proto3 JSON form, credentials masked; null when the message has none. */
+/** The proto3 JSON form, credentials and personal fields masked; null when the message has none. */
 export function messageJson<D extends DescMessage>(schema: D, message: MessageShape<D>): JsonValue | null {
   try {
     return toJson(schema, maskedCopy(schema, message), { registry: apiRegistry });

@@ -43,6 +43,9 @@ async function harness(
   const calls: string[] = [];
   const snack: string[] = [];
   const events: [string, Record<string, string>][] = [];
+  const states: LoginState[] = [];
+  /** The states emitted when the sign-in was completed, one entry per completion. */
+  const signIns: number[] = [];
   const deps: LoginDeps = {
     service: {
       repository: {
@@ -63,6 +66,7 @@ async function harness(
       },
       loginWithTwoFactorToken: async (token) => (calls.push(`twoFactorLogin:${token}`), opts.authorize ?? success(authSuccess())),
       customerAuthorize: async (input) => (calls.push(`customerAuthorize:${input}`), opts.authorize ?? success(authSuccess())),
+      completeSignIn: () => void signIns.push(states.length),
     },
     biometric: new BiometricLogin(
       () => store,
@@ -76,10 +80,9 @@ async function harness(
     enteredClientCode: opts.enteredClientCode ?? textMemory(),
   };
   const cubit = new LoginCubit(deps);
-  const states: LoginState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   cubit.snackBars.subscribe((n) => void snack.push(n.text));
-  return { cubit, store, calls, snack, events, states, kinds: () => states.map((s) => s.kind) };
+  return { cubit, store, calls, snack, events, states, signIns, kinds: () => states.map((s) => s.kind) };
 }
 
 describe('password login', () => {
@@ -155,6 +158,39 @@ describe('password login', () => {
       kind: 'LoginPasswordResetOtpSent',
       args: { otpSent: true, clientCode: 'AB123', userType: UserType.Dedevov, otpResendToken: 'r9' },
     });
+  });
+});
+
+describe('completing the sign-in', () => {
+  const sessionExpired = success(
+    create(AuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.SessionExpired } } }),
+  );
+
+  it.each<[string, Parameters<typeof harness>[0], string]>([
+    [
+      'a validated device that passes the prompt',
+      { login: success(twoFa(TwoFactorFlag.ValidationSuccessful)), biometric: { answers: [true] } },
+      'AB123',
+    ],
+    ['a direct login', { login: success(twoFa(TwoFactorFlag.ValidationSuccessful)) }, 'AB123|X'],
+  ])('%s completes it once, just before LoginSucceeded', async (_name, options, input) => {
+    const h = await harness(options);
+    await h.cubit.submitLogin(input, 'secret');
+    expect(h.kinds().at(-1)).toBe('LoginSucceeded');
+    expect(h.signIns).toEqual([h.states.length - 1]);
+  });
+
+  it.each<[string, Parameters<typeof harness>[0]]>([
+    ['a login that asks for the second factor', {}],
+    [
+      'a token login answered "session expired"',
+      { login: success(twoFa(TwoFactorFlag.ValidationSuccessful)), biometric: { answers: [true] }, authorize: sessionExpired },
+    ],
+    ['a refused biometric prompt', { login: success(twoFa(TwoFactorFlag.ValidationSuccessful)), biometric: { answers: [false] } }],
+  ])('%s leaves it incomplete', async (_name, options) => {
+    const h = await harness(options);
+    await h.cubit.submitLogin('AB123', 'secret');
+    expect(h.signIns).toEqual([]);
   });
 });
 

@@ -29,7 +29,7 @@ export const OFFLINE_TEXT = englishMessages.l_offline;
 const MULTIPLE_FAILED = 'Login_Multiple_Failed_Login_Attempts';
 
 export interface LoginDeps {
-  service: Pick<SilentLoginService, 'loginWithTwoFactorToken' | 'customerAuthorize'> & {
+  service: Pick<SilentLoginService, 'loginWithTwoFactorToken' | 'customerAuthorize' | 'completeSignIn'> & {
     repository: Pick<SilentLoginService['repository'], 'userLogin' | 'sendGeneratePassword'>;
     session: Pick<SilentLoginService['session'], 'storeTypedUserId' | 'storeUserPassword'>;
   };
@@ -203,6 +203,7 @@ export class LoginCubit extends StateHolder<LoginState> {
     if (result.case === 'success') {
       this.deps.reportLoginCompleted(true, 'Biometric');
       this.deps.startMarketFeed();
+      this.deps.service.completeSignIn();
       this.emit({ kind: 'LoginSucceeded' });
     } else if (result.case === 'failure') {
       this.deps.reportLoginCompleted(false, 'Biometric');

@@ -49,6 +49,9 @@ async function harness(
   );
   const calls: string[] = [];
   const snacks: string[] = [];
+  const states: OtpState[] = [];
+  /** The states emitted when the sign-in was completed, one entry per completion. */
+  const signIns: number[] = [];
   const authorize = [...(o.authorize ?? [])];
   let resends = 0;
   const sms = new ScriptedSmsAutofill();
@@ -84,6 +87,7 @@ async function harness(
         calls.push('logout');
         onDone();
       },
+      completeSignIn: () => void signIns.push(states.length),
     },
     biometric: new BiometricLogin(() => store, scriptedBiometrics({ enrolled: o.enrolled ?? [], answers: o.answers })),
     sms,
@@ -93,10 +97,9 @@ async function harness(
     registerPushTokenIfChanged: async () => void calls.push('pushToken'),
   };
   const cubit = new OtpCubit(deps);
-  const states: OtpState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   cubit.snackBars.subscribe((n) => void snacks.push(n.text));
-  return { cubit, store, calls, snacks, sms, states, last: () => states.at(-1) };
+  return { cubit, store, calls, snacks, sms, states, signIns, last: () => states.at(-1) };
 }
 
 describe('wrong OTPs', () => {
@@ -192,6 +195,46 @@ describe('successful second factor', () => {
     await h.cubit.enableBiometricFromOffer();
     expect(h.last()?.kind).toBe(kind);
     expect(h.store.getBool('app:biometric_enabled') === true).toBe(enabled);
+  });
+});
+
+describe('completing the sign-in', () => {
+  type Harness = Awaited<ReturnType<typeof harness>>;
+  const passwordChangedAtStart = success(
+    create(TwoFactorAuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.PasswordChanged } } }),
+  );
+
+  it.each<[string, Parameters<typeof harness>[0], (h: Harness) => Promise<void>, OtpState['kind']]>([
+    ['the second factor at start', {}, (h) => h.cubit.verifyTwoFactorAtStart('123456', startArgs), 'OtpVerified'],
+    ['the second factor after a login', {}, (h) => h.cubit.verifyLoginTwoFactor('123456', loginArgs), 'OtpVerified'],
+    [
+      'a login whose client may switch biometrics on',
+      { enrolled: ['face'] },
+      (h) => h.cubit.verifyLoginTwoFactor('1', loginArgs),
+      'OtpOfferBiometric',
+    ],
+  ])('%s completes it once, just before the state that leaves the form', async (_name, options, run, kind) => {
+    const h = await harness(options);
+    await run(h);
+    expect(h.last()?.kind).toBe(kind);
+    expect(h.signIns).toEqual([h.states.length - 1]);
+  });
+
+  it.each<[string, Parameters<typeof harness>[0], (h: Harness) => Promise<void>]>([
+    ['a wrong OTP after a login', { authorize: [wrongOtp] }, (h) => h.cubit.verifyLoginTwoFactor('111111', loginArgs)],
+    ['a wrong OTP at start', { verify2Fa: wrongOtp }, (h) => h.cubit.verifyTwoFactorAtStart('111111', startArgs)],
+    ['a changed password at start', { verify2Fa: passwordChangedAtStart }, (h) => h.cubit.verifyTwoFactorAtStart('1', startArgs)],
+    ['the check offline', { online: false }, (h) => h.cubit.verifyTwoFactorAtStart('123456', startArgs)],
+    [
+      'a password-reset code',
+      {},
+      (h) => h.cubit.verifyPasswordResetOtp('654321', { otpSent: true, clientCode: 'AB123', otpResendToken: 'r0' }),
+    ],
+    ['the PAN or date of birth asked again', {}, (h) => h.cubit.keepPanDob('ABCDE1234F')],
+  ])('%s leaves it incomplete', async (_name, options, run) => {
+    const h = await harness(options);
+    await run(h);
+    expect(h.signIns).toEqual([]);
   });
 });
 

@@ -85,6 +85,8 @@ export interface OtpDeps {
     };
     /** Ends the session (back end, feeds, stored entries), then `onDone`. */
     logout(onDone: () => void): Promise<void>;
+    /** The second factor is verified: this start's sign-in is complete. */
+    completeSignIn(): void;
   };
   biometric: BiometricLogin;
   sms: SmsCodeAutofill;
@@ -174,6 +176,7 @@ export class OtpCubit extends StateHolder<OtpState> {
       this.deps.startMarketFeed();
       const enrolled = await this.deps.biometric.hasEnrolledBiometric();
       const launches = this.deps.store().getInt(NO_BIOMETRIC_LAUNCH_COUNTER_KEY) ?? 1;
+      this.deps.service.completeSignIn();
       this.emit(enrolled && launches >= BIOMETRIC_OFFER_LAUNCHES ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
     } else if (result.case === 'failure') {
       this.deps.reportLoginCompleted(false, mode);
@@ -210,7 +213,9 @@ export class OtpCubit extends StateHolder<OtpState> {
     if (loginInfo?.info?.isSuspended) await this.deps.store().set('dormanent_susp', 'Y');
     await this.deps.registerPushTokenIfChanged();
     this.deps.startMarketFeed();
-    this.emit((await this.deps.biometric.hasEnrolledBiometric()) ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
+    const enrolled = await this.deps.biometric.hasEnrolledBiometric();
+    this.deps.service.completeSignIn();
+    this.emit(enrolled ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
   }
 
   private onVerifyError(failure: AppFailure): void {

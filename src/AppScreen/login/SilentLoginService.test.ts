@@ -7,6 +7,7 @@ import { ApiTimeoutException } from '@/api/errors';
 import { TwoFactorAuthResponseSchema, TwoFactorFlag } from '@/api/gen/Login/login_pb';
 import { RecordingEngagementSdk } from '@/platform/engagement';
 import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
+import { SignInGate } from '@/core/session/signInGate';
 import { LoginRepository } from './LoginRepository';
 import { ScriptedTransport, deferred, loginKit, type LoginKit } from './loginTestKit';
 import { SilentLoginService } from './SilentLoginService';
@@ -39,6 +40,9 @@ interface Harness {
   logoutRuns: number;
   configs: number;
   feedStarts: number;
+  gate: SignInGate;
+  /** Whether the sign-in still counted as complete when the shell's logout sequence began. */
+  signedInAtLogout: boolean[];
 }
 
 async function harness(opts: { lastSilent?: number; reLogin?: number; biometric?: BiometricUnlock } = {}): Promise<Harness> {
@@ -49,19 +53,31 @@ async function harness(opts: { lastSilent?: number; reLogin?: number; biometric?
   if (opts.lastSilent !== undefined) await saveIntPreference(kit.tokens.silentLoginTime, opts.lastSilent);
   if (opts.reLogin !== undefined) await saveIntPreference(kit.tokens.reLoginDuration, opts.reLogin);
   const t = new ScriptedTransport();
-  const h: Harness = { kit, t, service: null!, reasons: [], logoutRuns: 0, configs: 0, feedStarts: 0 };
+  const h: Harness = {
+    kit,
+    t,
+    service: null!,
+    reasons: [],
+    logoutRuns: 0,
+    configs: 0,
+    feedStarts: 0,
+    gate: new SignInGate(),
+    signedInAtLogout: [],
+  };
   h.service = new SilentLoginService({
     repository: new LoginRepository(t.send, kit.store),
     session: kit.writer,
     storeUserConfig: async () => void h.configs++,
     runLogout: async (onDone) => {
       h.logoutRuns++;
+      h.signedInAtLogout.push(h.gate.isComplete);
       for (const k of kit.store.keys()) if (!k.startsWith('app:') && !k.startsWith('init:')) await kit.store.remove(k);
       onDone();
     },
     clock: () => kit.clock.now,
     biometric: opts.biometric,
     startMarketFeed: () => void h.feedStarts++,
+    signIn: h.gate,
   });
   h.service.logoutReasons.subscribe((r) => h.reasons.push(r));
   return h;
@@ -290,6 +306,26 @@ describe('start with a stored session', () => {
     expect(sdk.events).toEqual([
       { name: 'login_completed / login_2FA', payload: { 'login Status': 'Success', Mode: 'Biometric', Client_code: 'QD1001' } },
     ]);
+  });
+
+  it.each<[string, boolean, BiometricUnlock]>([
+    ['a biometric unlock', true, biometric(true, true)],
+    ['a start that asks for the second factor', false, biometric(true, false)],
+  ])('%s leaves the sign-in complete: %p, whatever a silent login beside it answers', async (_n, complete, b) => {
+    const h = await withSession({ lastSilent: NOW_S - 1000, reLogin: 900, biometric: b });
+    h.t.reply('Login/Authorize', AuthResponseSchema, success).reply('Login/Authorize', AuthResponseSchema, success);
+    h.t.reply('Login/2FA', TwoFactorAuthResponseSchema, complete ? { result: { case: 'twoFaSuccess', value: {} } } : {});
+    h.t.reply('User/Config', UserConfigResponseSchema, {});
+    await h.service.continueAfterSplash();
+    expect(await h.service.silentLogin({ force: true })).toBe('success');
+    expect(h.gate.isComplete).toBe(complete);
+  });
+
+  it('a logout ends the sign-in before its clean-up begins', async () => {
+    const h = await withSession();
+    h.service.completeSignIn();
+    await h.service.logout();
+    expect([h.signedInAtLogout, h.gate.isComplete]).toEqual([[false], false]);
   });
 
   it('the silent login runs beside the second factor when it is due', async () => {

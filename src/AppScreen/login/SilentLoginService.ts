@@ -14,6 +14,7 @@ import type { UserConfigResponse } from '@/api/gen/User/user_pb';
 import { failure, success, type AppFailure, type Result } from '@/api/result';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import type { LogoutReason, SessionService } from '@/core/locator/serviceKeys';
+import { signInGate, type SignInGate } from '@/core/session/signInGate';
 import { readEncipheredOrNull, readStoredEntry, readStoredIntOr } from '@/core/stores/entries';
 import type { LoginRepository } from './LoginRepository';
 import {
@@ -45,6 +46,8 @@ export interface SilentLoginDeps {
   biometric?: BiometricUnlock;
   /** Switches the market-data feed on and starts streaming. */
   startMarketFeed?: () => void;
+  /** Whether this start's sign-in is complete; the process's gate unless a test gives its own. */
+  signIn?: SignInGate;
 }
 
 /**
@@ -60,9 +63,11 @@ export class SilentLoginService implements SessionService {
   readonly logoutReasons: Observable<LogoutReason> = this.reasons.asObservable();
   private generation = 0;
   private readonly log: Logger;
+  private readonly gate: SignInGate;
 
   constructor(private readonly deps: SilentLoginDeps) {
     this.log = deps.logger ?? createLogger('login');
+    this.gate = deps.signIn ?? signInGate;
   }
 
   get repository(): LoginRepository {
@@ -146,10 +151,19 @@ export class SilentLoginService implements SessionService {
   }
 
   /**
-   * Ends the session: from this moment answers of the old session write nothing; then the
-   * shell's logout sequence runs and `onDone` after it.
+   * This start's sign-in is complete: the second factor was verified, or the biometric unlock or
+   * the login needed none. Routes that need a signed-in client open from here on.
+   */
+  completeSignIn(): void {
+    this.gate.markComplete();
+  }
+
+  /**
+   * Ends the session: from this moment nothing counts as signed in and answers of the old session
+   * write nothing; then the shell's logout sequence runs and `onDone` after it.
    */
   logout(onDone: () => void = () => undefined): Promise<void> {
+    this.gate.reset();
     this.generation++;
     return this.deps.runLogout(onDone);
   }
@@ -227,6 +241,7 @@ export class SilentLoginService implements SessionService {
     if (!config.ok) this.log.warning(`User configuration not loaded: ${config.failure.title}`);
     this.deps.startMarketFeed?.();
     reportLoginCompleted(this.deps.session.deps.store, true, 'Biometric');
+    this.completeSignIn();
     return { kind: 'LoginCompleted' };
   }
 

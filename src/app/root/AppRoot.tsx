@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWeb } from '@/platform/isWeb';
@@ -12,6 +12,8 @@ import type { AppRootState } from './AppRootState';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
+import { signInGate } from '@/core/session/signInGate';
+import { admissionOf, admitTopRoute, startAgainOnPageRestore } from '../routes/pageAdmission';
 import { ROOT_HOLDERS } from './rootHolders';
 import { appRootState } from './rootWiring';
 import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './ThemeNotifier';
@@ -45,13 +47,19 @@ const Stack = createNativeStackNavigator<Record<string, Record<string, unknown> 
 
 const pageComponents = new Map<string, ComponentType<{ route: { params?: unknown } }>>();
 
-/** One stable page component per row: its providers around its screen, given the read arguments. */
+/**
+ * One stable page component per row: its providers around its screen, given the read arguments.
+ * A page that may not show when it comes (see `admissionOf`) draws an empty page and makes none of
+ * its state holders; the stack change that brought it moves on from it (`admitTopRoute`).
+ */
 function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
   const made = pageComponents.get(row.name);
   if (made) return made;
   const Screen = row.screen;
   const Page = ({ route }: { route: { params?: unknown } }) => {
-    const args = useMemo(() => row.readArgs(rawArgsOf(route.params)), [route.params]);
+    const [admitted] = useState(() => admissionOf(row.name, rawArgsOf(route.params), appNavigator.isSignedIn()) === 'show');
+    const args = useMemo(() => (admitted ? row.readArgs(rawArgsOf(route.params)) : undefined), [admitted, route.params]);
+    if (!admitted) return <View testID="route.withheld" style={styles.fill} />;
     return (
       <HolderScope provisions={row.holders}>
         <Screen args={args} />
@@ -88,9 +96,20 @@ function SessionEndedDialogView({ root }: { root: AppRootState }) {
   );
 }
 
+/** The route on top of the root stack with its raw arguments; none before the navigator is ready. */
+function topRoute(): { name: string; args: unknown } | undefined {
+  const top = rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute() : undefined;
+  return top && { name: top.name, args: rawArgsOf(top.params) };
+}
+
 /** The root view: root holders, the theme switcher, and the root navigator over the route table. */
 export function AppRoot({ themeName }: { themeName: ThemeName }) {
   const root = useMemo(() => appRootState(), []);
+  // A page the browser shows again from its back-forward cache starts over from the start decision.
+  useEffect(
+    () => (isWeb && typeof window !== 'undefined' ? startAgainOnPageRestore(window, signInGate, appNavigator, topRoute) : undefined),
+    [],
+  );
   const controller = useMemo(() => new ThemeController(themeMap(), themeName), [themeName]);
   const notifier = useMemo(() => new ThemeNotifier(themeName), [themeName]);
   const router = appRouter();
@@ -133,7 +152,10 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                     linking={linking}
                     theme={navigationThemeOf(theme)}
                     documentTitle={{ enabled: false }}
-                    onStateChange={() => appNavigator.replayPending(topRouteName())}
+                    onStateChange={() => {
+                      if (appNavigator.replayPending(topRouteName())) return;
+                      admitTopRoute(topRoute(), appNavigator);
+                    }}
                   >
                     <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
                       {router.rows.map((r) => (

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { addLogSink } from '@/core/logging/logger';
-import { GuardedNavigator } from '@/ui/navigation/navigator';
+import { SignInGate } from '@/core/session/signInGate';
+import { GuardedNavigator, hasSignedInClient } from '@/ui/navigation/navigator';
 import {
   noArguments,
   readAddFundsArgs,
@@ -13,7 +14,7 @@ import {
   RouteArgumentError,
 } from '@/core/routes/routeArguments';
 import { AppRouter, row } from './appRouter';
-import { buildLinking, routeOfPath } from './linking';
+import { buildLinking, routeOfPath, webPathOf } from './linking';
 
 const Screen = () => null;
 const router = new AppRouter([
@@ -84,12 +85,52 @@ describe('links', () => {
     ['/ComingSoon', ['/ComingSoon']],
     ['/Home', []],
     ['/splash', []],
+    ['/login', []],
+    ['/otp', []],
+    ['/otp?fromLogin=false&token=tf-1&otpResendToken=rs-1', []],
+    ['/setPassword?%40text=pr-1', []],
   ])('%s starts on the splash and keeps %p for after the start-up routing', (path, expected) => {
     const kept: string[] = [];
-    const withComingSoon = new AppRouter([...router.rows, row('/ComingSoon', Screen, noArguments)]);
+    const withComingSoon = new AppRouter([
+      ...router.rows,
+      row('/ComingSoon', Screen, noArguments),
+      row('/login', Screen, noArguments),
+      row('/otp', Screen, (raw) => raw),
+      row('/setPassword', Screen, (raw) => raw),
+    ]);
     const linking = buildLinking(withComingSoon, { keepUntilStarted: (n: string) => void kept.push(n) }, null);
     expect(linking.getStateFromPath!(path, linking.config as never)).toEqual({ routes: [{ name: '/splash' }] });
     expect(kept).toEqual(expected);
+  });
+});
+
+describe('web addresses', () => {
+  const top = (name: string, params?: object) => ({ index: 1, routes: [{ name: '/splash' }, { name, params }] });
+
+  it.each<[string, object | undefined, string]>([
+    ['/home', undefined, '/home'],
+    [
+      '/home',
+      { tab: 'trades', routeArgs: { navigateURL: 'order' }, biometricJustEnabled: false },
+      '/home?tab=trades&biometricJustEnabled=false',
+    ],
+    [
+      '/search',
+      { mode: 'EDIT', wcName: 'My list', wcDetailCount: 3, wcDetailList: [{ id: 1 }] },
+      '/search?mode=EDIT&wcName=My+list&wcDetailCount=3',
+    ],
+    ['/webview', { link: 'https://x.example/a?b=1', token: 'at-1', otp: '246810' }, '/webview?link=https%3A%2F%2Fx.example%2Fa%3Fb%3D1'],
+    ['/otp', { fromLogin: false, flag: 1, token: 'tf-1', otpResendToken: 'rs-1', flags: { OtpSent: true } }, '/otp'],
+    ['/otp', { data: { fromLogin: true, flag: 1, token: 'tf-1', otpResendToken: 'rs-1' } }, '/otp'],
+    ['/setPassword', { '@text': 'pr-1' }, '/setPassword'],
+    ['pastTradeDetails', { '@text': 'T-9' }, '/pastTradeDetails?%40text=T-9'],
+  ])('%s with %j is written %s', (name, params, path) => {
+    expect(webPathOf(top(name, params))).toBe(path);
+  });
+
+  it('the app writes its addresses with the same rule', () => {
+    const linking = buildLinking(router, { keepUntilStarted: () => undefined }, null);
+    expect(linking.getPathFromState!(top('/otp', { token: 'tf-1' }) as never, linking.config as never)).toBe('/otp');
   });
 });
 
@@ -125,6 +166,33 @@ describe('guarded navigation', () => {
     expect(nav.replayPending('/login')).toBe(true);
     expect(nav.replayPending('/home')).toBe(false);
     expect(opened).toEqual(['push /home']);
+  });
+
+  it('with a stored session, a signed-in route waits for the second factor and opens only once it is verified', () => {
+    const gate = new SignInGate();
+    const session = { stored: true };
+    const opened: string[] = [];
+    const nav = new GuardedNavigator({
+      hasRoute: (n) => router.has(n),
+      argumentProblem: () => null,
+      isSignedIn: () => hasSignedInClient(gate, () => session.stored),
+      perform: (n, _p, m) => opened.push(`${m} ${n}`),
+      pop: () => undefined,
+    });
+    expect(nav.open('/home', { tab: 'trades' }, 'clear')).toBe(false);
+    // The start decision asks for the second factor: "/otp" on top leaves the link pending.
+    expect([nav.replayPending('/splash'), nav.replayPending('/otp')]).toEqual([false, false]);
+    expect(nav.pendingRoute?.name).toBe('/home');
+    gate.markComplete();
+    expect(nav.open('/home', undefined, 'clear')).toBe(true);
+    expect(nav.replayPending('/home')).toBe(true);
+    expect(opened).toEqual(['clear /home', 'replace /home']);
+    // A logout ends it again, and a session that is gone signs nobody in.
+    gate.reset();
+    expect(nav.open('/home')).toBe(false);
+    gate.markComplete();
+    session.stored = false;
+    expect(nav.open('/home')).toBe(false);
   });
 
   it('a kept route that is already on top is replaced so its arguments apply', () => {

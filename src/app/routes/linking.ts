@@ -1,5 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { isMaskedField } from '@/api/messageText';
+import { argumentsStayInMemory } from '@/core/routes/routeArguments';
 import { LINK_ALIASES } from '@/core/routes/routeNames';
 import type { AppRouter } from './appRouter';
 
@@ -32,10 +34,44 @@ export function routeOfPath(router: AppRouter, path: string): { name: string; pa
   return { name, params: Object.keys(params).length ? params : undefined };
 }
 
+/** The start decision's own pages: a link to one opens nothing beyond the start itself. */
+const START_ROUTES: ReadonlySet<string> = new Set([INITIAL_ROUTE, '/login']);
+
+/**
+ * Whether a link to the route is kept for after the start-up routing. A route whose arguments stay
+ * in memory has nothing to open from an address (a reload on it starts over from the decision).
+ */
+export const linkOpensRoute = (name: string) => !START_ROUTES.has(name) && !argumentsStayInMemory(name);
+
+interface PathState {
+  index?: number;
+  routes: readonly { name: string; params?: object; state?: PathState }[];
+}
+
+const isPlain = (v: unknown): v is string | number | boolean => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
+/**
+ * The web address of the route on top: its path, and as the query only its plain values (texts,
+ * numbers, flags) whose names are not those of secrets or personal fields. A route whose arguments stay in memory
+ * has no query at all; records and lists never go into an address.
+ */
+export function webPathOf(state: PathState): string {
+  let route = state.routes[state.index ?? state.routes.length - 1];
+  while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  if (!route) return '/';
+  const path = `/${pathOfRoute(route.name)}`;
+  if (argumentsStayInMemory(route.name) || !route.params) return path;
+  const query = new URLSearchParams();
+  for (const [k, v] of Object.entries(route.params)) if (isPlain(v) && !isMaskedField(k)) query.append(k, String(v));
+  const text = query.toString();
+  return text === '' ? path : `${path}?${text}`;
+}
+
 /**
  * Links of the web build and the app scheme. Every start begins at the splash, whose routing
  * runs as usual; the linked route is kept and opened after it (after sign-in for a route that
- * needs one). An unknown name, or one in another case, opens nothing more.
+ * needs one). An unknown name, one in another case, a page of the start itself or one whose
+ * arguments stay in memory opens nothing more. Addresses are written by `webPathOf`.
  */
 export function buildLinking(router: AppRouter, guard: LinkGuard, webOrigin: string | null): LinkingOptions<RootParams> {
   const screens: Record<string, string> = {};
@@ -45,8 +81,9 @@ export function buildLinking(router: AppRouter, guard: LinkGuard, webOrigin: str
     config: { initialRouteName: INITIAL_ROUTE, screens },
     getStateFromPath: (path) => {
       const target = routeOfPath(router, path);
-      if (target && target.name !== INITIAL_ROUTE) guard.keepUntilStarted(target.name, target.params);
+      if (target && linkOpensRoute(target.name)) guard.keepUntilStarted(target.name, target.params);
       return { routes: [{ name: INITIAL_ROUTE }] };
     },
+    getPathFromState: (state) => webPathOf(state as PathState),
   };
 }

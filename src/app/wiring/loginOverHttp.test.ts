@@ -129,6 +129,28 @@ describe('the login flow against the stand-in', () => {
     for (const line of lines) expect(line).not.toMatch(/\b(at|rt|tf|rs)-[A-Za-z0-9_-]{10,}/);
   });
 
+  it('no log line of a login, its second factor, a silent login or a reset request carries the name, e-mail or mobile number', async () => {
+    const run = await start();
+    const a = demoAccount();
+    const lines: string[] = [];
+    const stop = addLogSink((r) => lines.push(r.message));
+    try {
+      const challenge = await run.service.repository.userLogin(a.mobileNumber, a.password, false);
+      if (!challenge.ok || challenge.value.result.case !== 'twoFa') throw new Error('no challenge');
+      expect((await run.service.loginWithTwoFactorToken(challenge.value.result.value.token, DEMO_OTP)).ok).toBe(true);
+      expect(await run.service.silentLogin({ force: true })).toBe('success');
+      expect((await run.service.repository.sendGeneratePassword(a.mobileNumber)).ok).toBe(true);
+      await run.service.logout();
+    } finally {
+      stop();
+    }
+    const answers = lines.filter((l) => l.includes('loginInfo'));
+    expect(answers.length).toBeGreaterThan(0);
+    for (const line of answers) expect(line).toMatch(/userName: "\*\*\*\*"[\s\S]*emailId: "\*\*\*\*"[\s\S]*mobileNo: "\*\*\*\*"/);
+    const personal = [a.name, a.email, a.mobileNumber, a.name.split(' ')[0]];
+    for (const line of lines) for (const value of personal) expect(line).not.toContain(value);
+  });
+
   it('with no usable app id nothing is sent', async () => {
     const run = await start();
     await h.store.set('app:app_id', '0');

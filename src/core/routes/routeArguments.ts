@@ -118,6 +118,17 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   pastTradeDetails: requiredTextArg,
 } satisfies Partial<Record<RouteName, v.GenericSchema>>;
 
+/**
+ * Routes whose arguments carry secrets (the second-factor and resend tokens, the password-reset
+ * token): they stay in the navigator's memory, never in a web address or a link, so a page of one
+ * of them cannot be opened from an address.
+ */
+const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>(['/otp', '/setPassword']);
+
+export function argumentsStayInMemory(name: string): boolean {
+  return ARGUMENTS_IN_MEMORY.has(name);
+}
+
 type Schemas = typeof ROUTE_ARGUMENT_SCHEMAS;
 
 /** What a caller passes to open route `R`. */

@@ -1,4 +1,5 @@
 import { resetAppStateMonitorForTests } from '../appStateHub';
+import { signInGate } from '../session/signInGate';
 import { resetKeyValueStoreForTests } from '../stores/processStore';
 import { resetRxPreferencesForTests, resetSessionStoresForTests } from '../stores/sessionStores';
 
@@ -8,4 +9,5 @@ export function resetProcessForTests(): void {
   resetSessionStoresForTests();
   resetRxPreferencesForTests();
   resetAppStateMonitorForTests();
+  signInGate.reset();
 }

@@ -11,6 +11,7 @@ import { broadcastStats, type Stats } from '../connection/stats';
 import { isWebSocketAddress, type FeedTransport } from '../connection/transport';
 import type { FeedUrlStore } from '../connection/urlStore';
 import { FeedConnection } from './FeedConnection';
+import { keptFeedLiveness } from './feedLiveness';
 import { FeedManager, marketFeedTimings, type FeedConditionSource } from './FeedManager';
 import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from './liveQuote';
 import type { ScripKey } from './scripKey';
@@ -18,10 +19,15 @@ import { Subscriptions } from './subscriptions';
 
 /** What screens ask of the market-data feed. */
 export class MarketFeedService {
+  /** True while the feed is logged in and quotes flow (see `feedLiveness`); the current value first. */
+  readonly liveness: Observable<boolean>;
+
   constructor(
     readonly manager: FeedManager,
     readonly urlStore: FeedUrlStore,
-  ) {}
+  ) {
+    this.liveness = keptFeedLiveness(manager.connection.stateStream, manager.streams.quoteUpdates);
+  }
 
   get streams(): FeedStreams {
     return this.manager.streams;

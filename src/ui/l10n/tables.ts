@@ -158,6 +158,8 @@ export const englishMessages = {
   f_want_to_see_recent_trans: 'Want to see recent transactions ?',
   f_withdrawable_funds: 'Withdrawable Funds',
   face_not_recognized: 'Face not recognized',
+  feed_prices_stale: 'Prices may be out of date',
+  feed_reconnecting: 'Reconnecting…',
   fifty_two_WkHigh: '52 Wk high',
   fifty_two_WkLow: '52 Wk low',
   filter: 'Filter',

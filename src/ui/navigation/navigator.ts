@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 
 import { createLogger } from '@/core/logging/logger';
+import { signInGate, type SignInGate } from '@/core/session/signInGate';
 import { readAccessToken } from '@/core/stores/sessionStores';
 import type { AppNavigator, EntryMode, OpenArgs } from '@/core/routes/navigation';
 import { routeNeedsSignIn, type RouteName } from '@/core/routes/routeNames';
@@ -118,12 +119,21 @@ export class GuardedNavigator implements AppNavigator {
   }
 }
 
-export function hasSignedInClient(): boolean {
+/** A session is stored (an access token); on its own that signs nobody in. */
+export function hasStoredSession(): boolean {
   try {
     return readAccessToken() !== '';
   } catch {
     return false;
   }
+}
+
+/**
+ * A client is signed in once this start's sign-in is complete (the second factor verified where the
+ * start asked for it) and the session is still stored.
+ */
+export function hasSignedInClient(gate: SignInGate = signInGate, sessionStored: () => boolean = hasStoredSession): boolean {
+  return gate.isComplete && sessionStored();
 }
 
 function performOnRoot(name: string, params: Params, mode: EntryMode): void {
@@ -140,7 +150,7 @@ function performOnRoot(name: string, params: Params, mode: EntryMode): void {
 export const appNavigator = new GuardedNavigator({
   hasRoute: () => false,
   argumentProblem: () => null,
-  isSignedIn: hasSignedInClient,
+  isSignedIn: () => hasSignedInClient(),
   perform: performOnRoot,
   pop: popTop,
 });

@@ -65,7 +65,8 @@ function LoginScreenBody({ open = (name, ...rest) => void appNavigator.open(name
         open('/otp', { data: state.args });
         break;
       case 'LoginSucceeded':
-        open('/home');
+        // The login page leaves the stack (and the browser's history) with the sign-in.
+        open('/home', undefined, 'clear');
         break;
       case 'LoginBiometricDeclined':
         setAuthDialog(true);

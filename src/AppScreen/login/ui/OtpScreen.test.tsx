@@ -47,6 +47,7 @@ async function showOtp(args: OtpRouteArgs, o: { online?: boolean } = {}) {
       },
       session: { storePanDob: async () => undefined, storeTypedUserId: async () => true },
       logout: async (onDone) => onDone(),
+      completeSignIn: () => undefined,
     },
     biometric: new BiometricLogin(() => store, scriptedBiometrics({})),
     sms,

@@ -3,19 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { staleStyle, usePricesLive } from '@/ui/live/feedState';
 import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
-import {
-  ROW_QUOTE_VALUES,
-  changeText,
-  exchangeName,
-  heatTileColor,
-  heldQuantityText,
-  liveRowName,
-  priceText,
-  type QuoteStreamOf,
-  type RowQuote,
-} from './rowModel';
+import { ROW_QUOTE_VALUES, exchangeName, heldQuantityText, liveRowName, rowTexts, type QuoteStreamOf, type RowQuote } from './rowModel';
 
 export interface HeatmapTileViewProps {
   scrip: WatchlistScrip;
@@ -23,12 +14,24 @@ export interface HeatmapTileViewProps {
   index: number;
   /** Set by the grid so a short last line keeps the tiles' width. */
   width?: number;
+  /** The feed is not live: the prices shown may be out of date. */
+  stale?: boolean;
   onPress?: (scrip: WatchlistScrip) => void;
   onLongPress?: () => void;
 }
 
-export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, index, width, onPress, onLongPress }: HeatmapTileViewProps) {
+export const HeatmapTileView = memo(function HeatmapTileView({
+  scrip,
+  quote,
+  index,
+  width,
+  stale,
+  onPress,
+  onLongPress,
+}: HeatmapTileViewProps) {
   const ex = scrip.scrip?.exchange ?? Exchange.NSE;
+  const texts = rowTexts(quote, ex);
+  const faded = staleStyle(stale === true);
   const qty = heldQuantityText(scrip);
   const id = `watchlist.tile.${index}`;
   return (
@@ -36,7 +39,7 @@ export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, ind
       testID={id}
       onPress={() => onPress?.(scrip)}
       onLongPress={onLongPress}
-      style={[styles.tile, width !== undefined ? { width } : styles.grow, { backgroundColor: cssColor(heatTileColor(quote)) }]}
+      style={[styles.tile, width !== undefined ? { width } : styles.grow, { backgroundColor: cssColor(texts.tile) }]}
     >
       <View style={styles.top}>
         <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
@@ -47,10 +50,10 @@ export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, ind
       {qty !== null && <Text style={styles.small}>{`\u{1F4BC} ${qty}`}</Text>}
       <View style={styles.bottom}>
         <View>
-          <Text style={styles.price} testID={`${id}.ltp`}>
-            {priceText(quote.lastPrice, ex)}
+          <Text style={[styles.price, faded]} testID={`${id}.ltp`}>
+            {texts.price}
           </Text>
-          <Text style={styles.small}>{changeText(quote, ex)}</Text>
+          <Text style={[styles.small, faded]}>{texts.change}</Text>
         </View>
         <Text style={styles.arrow} accessibilityLabel="assets/svg/watchlist/round_forward_arrow.svg">
           {'\u2794'}
@@ -61,9 +64,10 @@ export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, ind
 });
 
 /** The live tile: redraws only when one of the values it shows changed. */
-export function HeatmapTile({ quotes, ...rest }: Omit<HeatmapTileViewProps, 'quote'> & { quotes: QuoteStreamOf }) {
+export function HeatmapTile({ quotes, ...rest }: Omit<HeatmapTileViewProps, 'quote' | 'stale'> & { quotes: QuoteStreamOf }) {
   const quote = useLiveQuote(quotes, rest.scrip, ROW_QUOTE_VALUES);
-  return <HeatmapTileView {...rest} quote={quote} />;
+  const live = usePricesLive();
+  return <HeatmapTileView {...rest} quote={quote} stale={!live} />;
 }
 
 const white = '#FFFFFF';

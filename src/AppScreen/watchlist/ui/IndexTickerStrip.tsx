@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { staleStyle, usePricesLive } from '@/ui/live/feedState';
+import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import type { WatchlistPalette } from './palette';
@@ -36,11 +38,13 @@ export interface IndexTickTexts {
   price: string;
   change: string;
   percent: string;
-  /** ARGB */
-  colour: number;
+  /** ARGB; none before the first quote (the strip's muted text colour then). */
+  colour: number | null;
 }
 
+/** Before the feed's first quote of the index: "–" and nothing more. */
 export function indexTickTexts(q: RowQuote): IndexTickTexts {
+  if (!hasFirstQuote(q)) return { price: NOT_QUOTED_TEXT, change: '', percent: '', colour: null };
   return {
     price: formatTwoDecimals(q.lastPrice),
     change: formatIndianAmount(q.change),
@@ -55,24 +59,27 @@ export interface IndexTickCardProps {
   quote: RowQuote;
   palette: WatchlistPalette;
   width: number;
+  /** The feed is not live: the values shown may be out of date. */
+  stale?: boolean;
 }
 
 /** One index tick: drawn from its props alone. */
-export const IndexTickCard = memo(function IndexTickCard({ position, name, quote, palette, width }: IndexTickCardProps) {
+export const IndexTickCard = memo(function IndexTickCard({ position, name, quote, palette, width, stale }: IndexTickCardProps) {
   const t = indexTickTexts(quote);
-  const colour = cssColor(t.colour);
+  const colour = t.colour === null ? palette.mutedText : cssColor(t.colour);
+  const faded = staleStyle(stale === true);
   const id = `watchlist.index.${position}`;
   return (
     <View style={[styles.card, { width }]} testID={id}>
       <Text style={[styles.text, { color: palette.mutedText }]} numberOfLines={1} testID={`${id}.name`}>
         {name}
       </Text>
-      <Text style={styles.line} numberOfLines={1}>
+      <Text style={[styles.line, faded]} numberOfLines={1} testID={`${id}.values`}>
         <Text style={[styles.text, { color: palette.text }]} testID={`${id}.price`}>
           {t.price}
         </Text>
         <Text style={[styles.text, { color: colour }]} testID={`${id}.change`}>
-          {` ${t.change} ${t.percent}`}
+          {t.change === '' ? '' : ` ${t.change} ${t.percent}`}
         </Text>
       </Text>
     </View>
@@ -97,7 +104,17 @@ export function LiveIndexTickCard({
 }) {
   // The key's text names the index; a new key object for the same index keeps the subscription.
   const quote = useLiveQuote(quotes, stripIndexKey(index), ROW_QUOTE_VALUES, (k) => k.key);
-  return <IndexTickCard position={position} name={stripDisplayName(index.indexName)} quote={quote} palette={palette} width={width} />;
+  const live = usePricesLive();
+  return (
+    <IndexTickCard
+      position={position}
+      name={stripDisplayName(index.indexName)}
+      quote={quote}
+      palette={palette}
+      width={width}
+      stale={!live}
+    />
+  );
 }
 
 export interface IndexTickerStripProps {

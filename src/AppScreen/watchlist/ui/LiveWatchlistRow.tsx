@@ -3,21 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { staleStyle, usePricesLive } from '@/ui/live/feedState';
 import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import type { WatchlistPalette } from './palette';
 import {
   LIVE_ROW_EVENT_ICONS,
   ROW_QUOTE_VALUES,
-  changeColor,
-  changeText,
   eventFlagsOf,
   exchangeChipText,
   heldQuantityText,
   liveRowName,
-  ohlcvCells,
   performanceLine,
-  priceText,
+  rowTexts,
   type QuoteStreamOf,
   type RowQuote,
 } from './rowModel';
@@ -33,6 +31,8 @@ export interface WatchlistRowViewProps {
   showPlaceholder: boolean;
   nowMs: number;
   palette: WatchlistPalette;
+  /** The feed is not live: the prices shown may be out of date. */
+  stale?: boolean;
   onPress?: (scrip: WatchlistScrip) => void;
   onLongPress?: () => void;
 }
@@ -41,10 +41,14 @@ export interface WatchlistRowViewProps {
 export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowViewProps) {
   const { scrip, quote, palette } = p;
   const ex = scrip.scrip?.exchange ?? Exchange.NSE;
-  const colour = cssColor(changeColor(quote));
+  const texts = rowTexts(quote, ex);
+  const colour = texts.colour === null ? palette.mutedText : cssColor(texts.colour);
+  const faded = staleStyle(p.stale === true);
   const qty = heldQuantityText(scrip);
   const events = scrip.hasEvents ? eventFlagsOf(scrip.eventFlags) : [];
-  const perf = performanceLine(scrip, quote, { showPerformance: p.showPerformance, isReadymade: p.isReadymade, nowMs: p.nowMs });
+  const perf = texts.quoted
+    ? performanceLine(scrip, quote, { showPerformance: p.showPerformance, isReadymade: p.isReadymade, nowMs: p.nowMs })
+    : null;
   const id = `watchlist.row.${p.index}`;
   return (
     <Pressable
@@ -87,20 +91,20 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
           </View>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.price, { color: palette.text }]} testID={`${id}.ltp`}>
-            {priceText(quote.lastPrice, ex)}
+          <Text style={[styles.price, { color: palette.text }, faded]} testID={`${id}.ltp`}>
+            {texts.price}
           </Text>
-          <Text style={[styles.change, { color: colour }]} testID={`${id}.change`}>
-            {changeText(quote, ex)}
+          <Text style={[styles.change, { color: colour }, faded]} testID={`${id}.change`}>
+            {texts.change}
           </Text>
         </View>
       </View>
       {p.detailed && (
         <View style={styles.ohlcv} testID={`${id}.ohlcv`}>
-          {ohlcvCells(quote, ex).map((c) => (
+          {texts.cells.map((c) => (
             <View key={c.label} style={styles.cell}>
               <Text style={[styles.cellLabel, { color: palette.mutedText }]}>{c.label}</Text>
-              <Text style={[styles.cellValue, { color: palette.text }]} adjustsFontSizeToFit numberOfLines={1}>
+              <Text style={[styles.cellValue, { color: palette.text }, faded]} adjustsFontSizeToFit numberOfLines={1}>
                 {c.value}
               </Text>
             </View>
@@ -123,12 +127,16 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
   );
 });
 
-export type LiveWatchlistRowProps = Omit<WatchlistRowViewProps, 'quote'> & { quotes: QuoteStreamOf };
+export type LiveWatchlistRowProps = Omit<WatchlistRowViewProps, 'quote' | 'stale'> & { quotes: QuoteStreamOf };
 
-/** The live row: redraws only when one of the values it shows changed (the feed re-publishes its records in place). */
+/**
+ * The live row: redraws only when one of the values it shows changed (the feed re-publishes its
+ * records in place), or when the feed stops or starts being live.
+ */
 export function LiveWatchlistRow({ quotes, ...rest }: LiveWatchlistRowProps) {
   const quote = useLiveQuote(quotes, rest.scrip, ROW_QUOTE_VALUES);
-  return <WatchlistRowView {...rest} quote={quote} />;
+  const live = usePricesLive();
+  return <WatchlistRowView {...rest} quote={quote} stale={!live} />;
 }
 
 const styles = StyleSheet.create({

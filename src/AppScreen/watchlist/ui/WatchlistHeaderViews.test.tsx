@@ -42,7 +42,7 @@ describe('index ticker strip', () => {
       { exchange: Exchange.BSE, indexName: 'SENSEX' },
     ];
     render(<IndexTickerStrip indices={indices} quotes={feed.stream} palette={LIGHT_PALETTE} onOpenEditIndices={() => {}} />);
-    expect(screen.getByTestId('watchlist.index.0.price')).toHaveTextContent('0.00');
+    expect(screen.getByTestId('watchlist.index.0.price')).toHaveTextContent('\u2013');
     feed.push(`${Exchange.NSE}.NIFTY 50`, quote({ lastPrice: 24350.5, change: 120.25, percentChange: 0.4963 }));
     feed.push(`${Exchange.BSE}.SENSEX`, quote({ lastPrice: 80210.354, change: -310.5, percentChange: -0.386 }));
     expect(screen.getByTestId('watchlist.index.0.name')).toHaveTextContent('NIFTY 50');

@@ -15,6 +15,7 @@ import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteStat
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
+import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { WatchlistCubitKey } from '../keys';
@@ -64,6 +65,8 @@ export function WatchlistScreen() {
   const palette = useMemo(() => paletteOf(theme), [theme]);
   const resources = useScreenResources();
   const live = useFeedQuoteState(() => new FeedQuoteState(marketFeed() ?? NO_FEED));
+  const liveness = useMemo(() => marketFeed()?.liveness ?? null, []);
+  const feedLive = useFeedLiveness(liveness);
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
   const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => live.liveQuoteStream(key), [live]);
   const indexKeys = useMemo(() => DEFAULT_STRIP_INDICES.map(stripIndexKey), []);
@@ -132,16 +135,18 @@ export function WatchlistScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
-      <WatchlistTabContent
-        holder={holder}
-        palette={palette}
-        quotes={quotes}
-        indexQuotes={indexQuotes}
-        indices={DEFAULT_STRIP_INDICES}
-        ui={ui}
-        onRetry={start}
-        onVisibleScrips={onVisibleScrips}
-      />
+      <FeedLiveProvider live={feedLive}>
+        <WatchlistTabContent
+          holder={holder}
+          palette={palette}
+          quotes={quotes}
+          indexQuotes={indexQuotes}
+          indices={DEFAULT_STRIP_INDICES}
+          ui={ui}
+          onRetry={start}
+          onVisibleScrips={onVisibleScrips}
+        />
+      </FeedLiveProvider>
       {tour.current && tour.step !== null && (
         <CoachMarkOverlay
           step={tour.current}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppFailure } from '@/api/result';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { ReconnectingMark } from '@/ui/live/feedState';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { WLViewModes, type WatchlistLoaded } from '../records';
 import type { EditScripRowProps } from './EditScripRow';
@@ -141,6 +142,7 @@ function WatchlistHeader({ state, palette, indexQuotes, indices, actions }: Head
             onAdd={actions.onAddTab}
           />
         </View>
+        <ReconnectingMark testID="watchlist.reconnecting" />
         <WatchlistKebabButton sortActive={state.sortActive} palette={palette} onPress={actions.onOpenOptions} />
       </View>
     </View>

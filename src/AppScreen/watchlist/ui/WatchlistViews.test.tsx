@@ -59,7 +59,7 @@ describe('live row', () => {
       'NSE BE series',
       { scrip: { exchange: Exchange.NSE }, dedevovSymbol: 'ZEEL', optionType: 'BE' },
       {},
-      { name: 'ZEEL', chip: 'NSE BE', ltp: '0.00', change: '0.00 (0.00%)', colour: '#009b00ff' },
+      { name: 'ZEEL', chip: 'NSE BE', ltp: '\u2013', change: '\u2013', colour: LIGHT_PALETTE.mutedText },
     ],
     [
       'option',

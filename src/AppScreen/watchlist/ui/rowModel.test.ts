@@ -16,7 +16,9 @@ import {
   liveRowName,
   performanceLine,
   priceText,
+  rowTexts,
   selectableRowName,
+  HEAT_NONE,
   type RowQuote,
 } from './rowModel';
 
@@ -127,6 +129,26 @@ describe('prices and colours', () => {
     expect(changeText(rq, ex)).toBe(change);
     expect(changeColor(rq)).toBe(colour);
     expect(heatTileColor(rq)).toBe(tile);
+  });
+});
+
+describe('what a row shows of its quote', () => {
+  it('before the first quote: "–" everywhere, neither gain nor loss', () => {
+    expect(rowTexts(EMPTY_ROW_QUOTE, Exchange.NSE)).toEqual({
+      quoted: false,
+      price: '\u2013',
+      change: '\u2013',
+      colour: null,
+      tile: HEAT_NONE,
+      cells: ['Open', 'High', 'Low', 'Close', 'Volume'].map((label) => ({ label, value: '\u2013' })),
+    });
+  });
+
+  it('once quoted: the formatted values and the gain or loss colour', () => {
+    const q = quote({ lastPrice: 101.5, close: 100, change: -1.5, percentChange: -1.5, volume: 2500000 });
+    const t = rowTexts(q, Exchange.NSE);
+    expect([t.quoted, t.price, t.change, t.colour, t.tile]).toEqual([true, '101.50', '-1.50 (-1.50%)', changeColor(q), heatTileColor(q)]);
+    expect(t.cells.map((c) => c.value)).toEqual(['0.00', '0.00', '0.00', '100.00', '25.00L']);
   });
 });
 

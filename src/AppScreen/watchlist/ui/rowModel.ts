@@ -11,6 +11,7 @@ import {
   quoteChangeColor,
 } from '@/ui/format/numbers';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
 import type { LiveQuoteSource, ShownValues } from '@/ui/live/useLiveQuote';
 
 /** The live values a row shows; a new object only when one of them changed. */
@@ -141,6 +142,41 @@ export function ohlcvCells(q: RowQuote, e: Exchange): { label: string; value: st
     { label: 'Close', value: priceText(q.close, e) },
     { label: 'Volume', value: formatCompactIndian(undefined, q.volume) },
   ];
+}
+
+/** What a row shows of its quote: "–" for every value until the feed's first quote, no gain or loss colour. */
+export interface RowTexts {
+  quoted: boolean;
+  price: string;
+  change: string;
+  /** ARGB; none before the first quote (the row's muted text colour then). */
+  colour: number | null;
+  tile: number;
+  cells: { label: string; value: string }[];
+}
+
+/** The heat-map tile of a scrip not quoted yet: neither gain nor loss. */
+export const HEAT_NONE = 0xff6b6f80;
+
+export function rowTexts(q: RowQuote, e: Exchange): RowTexts {
+  if (!hasFirstQuote(q)) {
+    return {
+      quoted: false,
+      price: NOT_QUOTED_TEXT,
+      change: NOT_QUOTED_TEXT,
+      colour: null,
+      tile: HEAT_NONE,
+      cells: ohlcvCells(q, e).map((c) => ({ label: c.label, value: NOT_QUOTED_TEXT })),
+    };
+  }
+  return {
+    quoted: true,
+    price: priceText(q.lastPrice, e),
+    change: changeText(q, e),
+    colour: changeColor(q),
+    tile: heatTileColor(q),
+    cells: ohlcvCells(q, e),
+  };
 }
 
 export function daysSinceAdded(addedAtSeconds: number, nowMs: number): number {
