@@ -20,9 +20,10 @@ import { LandingCubitKey, LandingRepositoryKey, LandingShellKey } from '@/AppScr
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
 import { LandingShell } from '@/AppScreen/home/landingShell';
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';
-import { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
+import { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey, SegmentServicesLinkServiceKey } from '@/AppScreen/profile/keys';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
+import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
@@ -144,7 +145,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('QuickTradeCubit', 'F'),
   slot('QuickZuzavOepository', 'S'),
   slot('ReferAndEarnRepository', 'S'),
-  slot('SegmentServicesLinkService', 'S'),
+  singleton(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),
   slot('ResearchIdeasRepository', 'S'),
   slot('MoreMenuCubit', 'F'),
   slot('StatementsRepository', 'S'),

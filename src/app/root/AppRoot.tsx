@@ -13,12 +13,22 @@ import { HolderScope } from '@/ui/holders/holderScope';
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
 import { ROOT_HOLDERS } from './rootHolders';
-import { appRootState } from './rootWiring';
+import { appDeepLinks, appRootState } from './rootWiring';
+import { routeTracker, type TrackedRoute } from '@/ui/navigation/routeTracker';
+import type { AppRouter } from '../routes/appRouter';
 import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './ThemeNotifier';
 import type { RouteRow } from '../routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
+
+/** The root stack as the route tracker keeps it: a route's name counts when its row carries it. */
+export function trackedRoutesOf(state: { routes: readonly { name: string }[] } | undefined, router: AppRouter): TrackedRoute[] {
+  return (state?.routes ?? []).map((r) => ({
+    name: r.name,
+    carriesName: (router.rows.find((row) => row.name === r.name)?.carries ?? 'none') !== 'none',
+  }));
+}
 
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {
@@ -97,7 +107,19 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
     () =>
       buildLinking(
         router,
-        { keepUntilStarted: (n, a) => appNavigator.keepUntilStarted(n, a) },
+        {
+          keepUntilStarted: (n, a) => appNavigator.keepUntilStarted(n, a),
+          // The page address is the launching link: a path of the link table waits as the pending
+          // link; on devices the platform's links reach the table themselves.
+          keepLink: (path) => {
+            if (!isWeb) return true;
+            if (!appDeepLinks().knows(path)) return false;
+            void appDeepLinks()
+              .keepPendingLink(path)
+              .catch(() => {});
+            return true;
+          },
+        },
         isWeb && typeof window !== 'undefined' ? window.location.origin : null,
       ),
     [router],
@@ -130,7 +152,10 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                   linking={linking}
                   theme={navigationThemeOf(theme)}
                   documentTitle={{ enabled: false }}
-                  onStateChange={() => appNavigator.replayPending(topRouteName())}
+                  onStateChange={(state) => {
+                    routeTracker.onStackChanged(trackedRoutesOf(state, router));
+                    appNavigator.replayPending(topRouteName());
+                  }}
                 >
                   <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
                     {router.rows.map((r) => (

@@ -10,6 +10,7 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
 import { TAB_MORE } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
@@ -100,6 +101,8 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       showSnackBar,
       makePageController: (initialPage) => ({ initialPage, jumpToPage: (i) => setPage(i) }),
     });
+    // The link that launched the app opens now, over the home shell.
+    void replayPendingDeepLink().catch(() => {});
   }
 
   useEffect(() => {
