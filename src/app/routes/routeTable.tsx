@@ -13,10 +13,12 @@ import { LoginScreen } from '@/AppScreen/login/ui/LoginScreen';
 import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
-import { noArguments, readHomeRouteArgs } from '@/core/routes/routeArguments';
+import { noArguments, readHomeRouteArgs, readWebViewArgs } from '@/core/routes/routeArguments';
+import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute } from './homeRoute';
+import { WebViewRoute } from './webViewRoute';
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
@@ -33,6 +35,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     holders: [NotificationInboxCubitKey],
     carries: 'nameOnly',
   }),
+  row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
+  row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
 ];
 
 let router: AppRouter | null = null;
