@@ -16,7 +16,11 @@ import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInb
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
-import { LandingCubitKey, LandingRepositoryKey, LandingShellKey } from '@/AppScreen/home/keys';
+import { LandingCubitKey, LandingRepositoryKey, LandingShellKey, ProductLinksCubitKey } from '@/AppScreen/home/keys';
+import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
+import { fetchUrlResponse } from '@/api/features/requests';
+import { webLinks } from '@/ui/links/openWebLink';
+import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
 import { LandingShell } from '@/AppScreen/home/landingShell';
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';
@@ -205,7 +209,15 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsStoreCubit', 'F'),
   slot('BasketsCubit', 'F'),
   slot('PortfolioCubit', 'F'),
-  slot('ProductLinksCubit', 'F'),
+  factory(
+    ProductLinksCubitKey,
+    () =>
+      new ProductLinksCubit({
+        fetchLink: fetchUrlResponse,
+        openWebLink: (args, options) => webLinks.openWebLink(args, options),
+        isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+      }),
+  ),
   factory(
     ProfilePictureCubitKey,
     (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),

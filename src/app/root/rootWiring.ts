@@ -10,7 +10,8 @@ import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { keyValueStore } from '@/core/stores/processStore';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { SegmentServicesLinkService, SegmentServicesLinkServiceKey } from '@/AppScreen/profile';
-import { linkOpeners, setPendingLinkReplayer } from '@/ui/links/linkOpeners';
+import { fillLinkOpeners, linkOpeners, setPendingLinkReplayer, type FeatureLinkOpeners } from '@/ui/links/linkOpeners';
+import { ProductLinksCubitKey, type ProductLinksCubit } from '@/AppScreen/home';
 import { webLinks } from '@/ui/links/openWebLink';
 import { DeepLinks } from '../links/deepLinks';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
@@ -56,10 +57,29 @@ export function appDeepLinks(): DeepLinks {
   return links;
 }
 
+/** The product-link rows, each on a new holder that closes when its link has opened. */
+function productLinkOpeners(): FeatureLinkOpeners {
+  const withHolder = async (run: (cubit: ProductLinksCubit) => Promise<void>) => {
+    if (!locator.isRegistered(ProductLinksCubitKey)) return;
+    const cubit = locator.get(ProductLinksCubitKey);
+    try {
+      await run(cubit);
+    } finally {
+      cubit.close();
+    }
+  };
+  return {
+    openProductLink: (source) => withHolder((c) => c.openProductLink(source)),
+    openArborProductPage: (pageType) => withHolder((c) => c.openArborProductPage(pageType)),
+    loadKelApiLink: () => withHolder((c) => c.loadKelApiLink()),
+  };
+}
+
 function linkPort(p: PlatformServices): DeepLinkPort {
   const table = appDeepLinks();
   webLinks.configure({ launcher: p.links ?? null });
   setPendingLinkReplayer(() => table.replayPendingDeepLink());
+  fillLinkOpeners(productLinkOpeners());
   return {
     readInitialDeepLink: () => table.readInitialDeepLink(() => p.links?.initialLink() ?? Promise.resolve(null)),
     keepPendingLink: (url) => table.keepPendingLink(url),

@@ -19,7 +19,11 @@ export function PageGallery({ initialThemeName, page }: { initialThemeName: Them
       initialThemeName={initialThemeName}
       themes={themeMap()}
       builder={() =>
-        page === 'webview' ? <WebViewPage link={url} onBack={() => {}} /> : <WebOrPdfPage url={url} isPdf={page === 'pdf'} onBack={() => {}} />
+        page === 'webview' ? (
+          <WebViewPage link={url} onBack={() => {}} />
+        ) : (
+          <WebOrPdfPage url={url} isPdf={page === 'pdf'} onBack={() => {}} />
+        )
       }
     />
   );
