@@ -1,5 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { LandingCubitKey } from '@/AppScreen/home/keys';
+import { LandingCubit } from '@/AppScreen/home/LandingCubit';
+import { LandingRepository } from '@/AppScreen/home/LandingRepository';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { englishMessages } from '@/ui/l10n/tables';
 import { RecordingAppLinks } from '@/platform/links';
 import { recordingDocumentViews } from '@/platform/recordingDocumentViews';
 import { webLinks } from '@/ui/links/openWebLink';
@@ -15,9 +22,16 @@ function show(link: string) {
   webLinks.configure({ launcher });
   appNavigator.configure({ pop });
   const views = recordingDocumentViews();
+  const locator = new ServiceLocator();
+  locator.registerFactory(
+    LandingCubitKey,
+    () => new LandingCubit({ repository: new LandingRepository(), hostApp: new HostAppFlags(false), texts: englishMessages }),
+  );
   render(
     <DocumentViewsContext.Provider value={views}>
-      <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <WebViewRoute args={{ link }} />} />
+      <HolderScope provisions={[LandingCubitKey]} locator={locator}>
+        <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <WebViewRoute args={{ link }} />} />
+      </HolderScope>
     </DocumentViewsContext.Provider>,
   );
   return { launcher, pop, views };
@@ -29,6 +43,7 @@ describe('the web-view route', () => {
     expect(screen.getByTestId('webview.page')).toBeTruthy();
     expect(views.shown.map((s) => s.uri)).toContain('http://127.0.0.1:8790/pages/info.html');
     expect([launcher.opened, pop.mock.calls.length]).toEqual([[], 0]);
+    expect(screen.getByTestId('shell.tabs')).toBeTruthy();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { ShellBottomBar } from '@/AppScreen/home';
 import { webLinkPlace } from '@/core/links/webLinkPolicy';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 import { createLogger } from '@/core/logging/logger';
@@ -22,5 +23,5 @@ export function WebViewRoute({ args }: { args: WebViewArgs }) {
     appNavigator.pop();
   }, [inApp, args]);
   if (!inApp) return <View testID="webview.refused" />;
-  return <WebViewPage link={args.link} onBack={() => appNavigator.pop()} />;
+  return <WebViewPage link={args.link} onBack={() => appNavigator.pop()} bottomBar={<ShellBottomBar />} />;
 }
