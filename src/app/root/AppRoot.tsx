@@ -30,6 +30,16 @@ export function trackedRoutesOf(state: { routes: readonly { name: string }[] } |
   }));
 }
 
+/** Routes the start-up routing reaches by itself: their address is where the app was, not a link. */
+const START_ROUTES = new Set(['/splash', '/login', '/otp', '/home']);
+const isStartRoutePath = (path: string) => START_ROUTES.has(`/${path.replace(/^\/+/, '').split(/[/?#]/)[0]}`);
+
+/** A reload shows the address the app last had, which is no new link. */
+function pageWasReloaded(): boolean {
+  const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as { type?: string } | undefined;
+  return entry?.type === 'reload';
+}
+
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {
   const base = theme.isDark ? DarkTheme : DefaultTheme;
@@ -113,7 +123,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
           // link; on devices the platform's links reach the table themselves.
           keepLink: (path) => {
             if (!isWeb) return true;
-            if (!appDeepLinks().knows(path)) return false;
+            if (pageWasReloaded() || isStartRoutePath(path) || !appDeepLinks().knows(path)) return false;
             void appDeepLinks()
               .keepPendingLink(path)
               .catch(() => {});
