@@ -48,7 +48,7 @@ test.describe('links in the browser', () => {
     expect(await page.getByTestId('notification.screen').count()).toBe(0);
   });
 
-  test('a web-view link to the broker\'s page shows the loader, then the page', async ({ page }) => {
+  test("a web-view link to the broker's page shows the loader, then the page", async ({ page }) => {
     const loaderLines: string[] = [];
     page.on('console', (m) => {
       if (m.text().includes('get loader ')) loaderLines.push(m.text());
