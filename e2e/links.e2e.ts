@@ -61,6 +61,8 @@ test.describe('links in the browser', () => {
     await page.getByTestId('webview.loader').waitFor({ state: 'detached' });
     expect(loaderLines.some((l) => l.includes('get loader false'))).toBe(true);
     expect(loaderLines.some((l) => l.includes('get loader true'))).toBe(true);
+    await expect(page.getByTestId('shell.tabs')).toBeVisible();
+    await screenshot(page, 'web-view-route-with-shell-tabs');
   });
 
   test('a web-view link to another host goes to the launcher, not into the app', async ({ page }) => {
