@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { brotliCompressSync } from 'node:zlib';
+import { standInPage } from './pages';
 
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { mediaAnswer } from '../media';
@@ -186,6 +187,11 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   }
   if (pathname.startsWith('/media/') && req.method === 'GET') {
     send(res, req, mediaAnswer(pathname, new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '')));
+    return;
+  }
+  const page = req.method === 'GET' ? standInPage(pathname) : null;
+  if (page) {
+    res.writeHead(200, { ...corsHeaders(req), 'Content-Type': page.type, 'Cache-Control': 'no-store' }).end(Buffer.from(page.body));
     return;
   }
   const apiPath = apiPathOf(url);

@@ -1,6 +1,7 @@
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { registerEndpoint } from '../http/endpoints';
+import { INFO_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** The pages the link service hands out live on the broker's web host. */
@@ -15,10 +16,13 @@ registerEndpoint('Url/PriceAlert', (call) => {
   return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
 });
 
+/** The stand-in's own address as the caller reached it, for the pages it serves itself. */
+const ownPages = (call: { headers: { host?: string } }) => `http://${call.headers.host ?? '127.0.0.1'}`;
+
 registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  return okAnswer(UrlResponseSchema, { url: `${WEB}/segments/activate?theme=dark`, launchTarget: LaunchTarget.Internal });
+  return okAnswer(UrlResponseSchema, { url: `${ownPages(call)}${INFO_PAGE_PATH}`, launchTarget: LaunchTarget.Internal });
 });
 
 registerEndpoint('Url/Other/ipov2', (call) => {

@@ -2,6 +2,7 @@ import { AsyncStorageKeyValueBackend } from './asyncStorageKeyValue';
 import { createDeviceConnectivity } from './deviceConnectivity';
 import { createDeviceCrashReporting } from './deviceCrashReporting';
 import { createDeviceLifecycle } from './deviceLifecycle';
+import { createDeviceLinks } from './deviceLinks';
 import { createDeviceKeyStore } from './deviceKeyStore';
 import { deviceRandom } from './deviceRandom';
 import { createDeviceSecureStorage } from './deviceSecureStorage';
@@ -32,5 +33,6 @@ export function createDevicePlatform(): PlatformServices {
     downloads: new RecordingDownloadManager(),
     fileLog: new MemoryFileLog(),
     chrome: createDeviceSystemChrome(),
+    links: createDeviceLinks(),
   };
 }

@@ -7,6 +7,7 @@ import { RecordingEngagementSdk, type EngagementSdk } from './engagement';
 import { MemoryFileLog, type FileLog } from './fileLog';
 import { MemoryKeyValueBackend, type KeyValueBackend } from './keyValue';
 import { MemoryLifecycle, type LifecycleSource } from './lifecycle';
+import { RecordingAppLinks, type AppLinks } from './links';
 import { RecordingPushMessaging, type PushMessaging } from './pushMessaging';
 import { sequenceRandom, type SecureRandom } from './random';
 import { MemorySecureStorage, type SecureStorage } from './secureStorage';
@@ -29,6 +30,8 @@ export interface PlatformServices {
   downloads: DownloadManager;
   fileLog: FileLog;
   chrome: SystemChrome;
+  /** App links and the URL launcher; absent where a build has none. */
+  links?: AppLinks;
 }
 
 /** The in-memory platform of tests: every part is scriptable and records its calls in `log`. */
@@ -45,6 +48,7 @@ export interface RecordingPlatform extends PlatformServices {
   downloads: RecordingDownloadManager;
   fileLog: MemoryFileLog;
   chrome: RecordingSystemChrome;
+  links: RecordingAppLinks;
 }
 
 export function createRecordingPlatform(overrides: Partial<RecordingPlatform> = {}): RecordingPlatform {
@@ -63,6 +67,7 @@ export function createRecordingPlatform(overrides: Partial<RecordingPlatform> = 
     downloads: new RecordingDownloadManager(log),
     fileLog: new MemoryFileLog(log),
     chrome: new RecordingSystemChrome(log),
+    links: new RecordingAppLinks(log),
     ...overrides,
   };
 }

@@ -1,7 +1,16 @@
 // The home feature's public face.
-export { HomeDashboardCubitKey, HomeRepositoryKey, LandingCubitKey, LandingRepositoryKey, LandingShellKey } from './keys';
+export {
+  HomeDashboardCubitKey,
+  HomeRepositoryKey,
+  LandingCubitKey,
+  LandingRepositoryKey,
+  LandingShellKey,
+  ProductLinksCubitKey,
+} from './keys';
 export type { HomeCubitState, HomeDashboardCubit, SelectableIndex } from './HomeDashboardCubit';
 export type { HomeRepository } from './HomeRepository';
+export type { ProductLinksCubit } from './ProductLinksCubit';
 export type { LandingShell } from './landingShell';
 export type { LandingServices } from './ui/LandingScreen';
 export { LandingTabPagesContext, type LandingTabPages } from './ui/tabPages';
+export { ShellBottomBar } from './ui/ShellBottomBar';

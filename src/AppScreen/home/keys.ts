@@ -4,6 +4,7 @@ import type { HomeRepository } from './HomeRepository';
 import type { LandingCubit } from './LandingCubit';
 import type { LandingRepository } from './LandingRepository';
 import type { LandingShell } from './landingShell';
+import type { ProductLinksCubit } from './ProductLinksCubit';
 
 export const LandingRepositoryKey = new ServiceKey<LandingRepository>('LandingRepository');
 export const LandingCubitKey = new ServiceKey<LandingCubit>('LandingCubit');
@@ -12,3 +13,4 @@ export const LandingShellKey = new ServiceKey<LandingShell>('LandingShell');
 export const HomeRepositoryKey = new ServiceKey<HomeRepository>('HomeRepository');
 /** A factory: the Home tab, "/landingPage", the root and each edit-indices sheet get their own. */
 export const HomeDashboardCubitKey = new ServiceKey<HomeDashboardCubit>('HomeDashboardCubit');
+export const ProductLinksCubitKey = new ServiceKey<ProductLinksCubit>('ProductLinksCubit');

@@ -1,5 +1,6 @@
 // The profile feature's public face.
 export { AppMenuStore, currentAppMenu, makeMenuResponseV3 } from './appMenu';
-export { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey } from './keys';
+export { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey, SegmentServicesLinkServiceKey } from './keys';
+export { SegmentServicesLinkService } from './SegmentServicesLinkService';
 export type { ProfilePictureCubit } from './ProfilePictureCubit';
 export type { ProfilePictureState } from './records';

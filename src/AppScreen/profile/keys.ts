@@ -2,8 +2,10 @@ import { ServiceKey } from '@/core/locator/ServiceLocator';
 import type { AppMenuStore } from './appMenu';
 import type { ProfilePictureCubit } from './ProfilePictureCubit';
 import type { ProfileRepository } from './ProfileRepository';
+import type { SegmentServicesLinkService } from './SegmentServicesLinkService';
 
 export const ProfileRepositoryKey = new ServiceKey<ProfileRepository>('ProfileRepository');
 export const ProfilePictureCubitKey = new ServiceKey<ProfilePictureCubit>('ProfilePictureCubit');
 /** The app menu kept for the process (one object, outside the fixed rows). */
 export const AppMenuStoreKey = new ServiceKey<AppMenuStore>('AppMenu');
+export const SegmentServicesLinkServiceKey = new ServiceKey<SegmentServicesLinkService>('SegmentServicesLinkService');

@@ -16,15 +16,27 @@ import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInb
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
-import { HomeDashboardCubitKey, HomeRepositoryKey, LandingCubitKey, LandingRepositoryKey, LandingShellKey } from '@/AppScreen/home/keys';
+import {
+  HomeDashboardCubitKey,
+  HomeRepositoryKey,
+  LandingCubitKey,
+  LandingRepositoryKey,
+  LandingShellKey,
+  ProductLinksCubitKey,
+} from '@/AppScreen/home/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
 import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
+import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
+import { fetchUrlResponse } from '@/api/features/requests';
+import { webLinks } from '@/ui/links/openWebLink';
+import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
 import { LandingShell } from '@/AppScreen/home/landingShell';
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';
-import { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
+import { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey, SegmentServicesLinkServiceKey } from '@/AppScreen/profile/keys';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
+import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
@@ -161,7 +173,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('QuickTradeCubit', 'F'),
   slot('QuickZuzavOepository', 'S'),
   slot('ReferAndEarnRepository', 'S'),
-  slot('SegmentServicesLinkService', 'S'),
+  singleton(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),
   slot('ResearchIdeasRepository', 'S'),
   slot('MoreMenuCubit', 'F'),
   slot('StatementsRepository', 'S'),
@@ -221,7 +233,15 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsStoreCubit', 'F'),
   slot('BasketsCubit', 'F'),
   slot('PortfolioCubit', 'F'),
-  slot('ProductLinksCubit', 'F'),
+  factory(
+    ProductLinksCubitKey,
+    () =>
+      new ProductLinksCubit({
+        fetchLink: fetchUrlResponse,
+        openWebLink: (args, options) => webLinks.openWebLink(args, options),
+        isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+      }),
+  ),
   factory(
     ProfilePictureCubitKey,
     (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),

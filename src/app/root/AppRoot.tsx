@@ -15,13 +15,33 @@ import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/na
 import { signInGate } from '@/core/session/signInGate';
 import { admissionOf, admitTopRoute, startAgainOnPageRestore } from '../routes/pageAdmission';
 import { ROOT_HOLDERS } from './rootHolders';
-import { appRootState } from './rootWiring';
+import { appDeepLinks, appRootState } from './rootWiring';
+import { routeTracker, type TrackedRoute } from '@/ui/navigation/routeTracker';
+import type { AppRouter } from '../routes/appRouter';
 import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './ThemeNotifier';
 import type { RouteRow } from '../routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
 import { MessengerHost } from '@/ui/views/Messenger';
+
+/** The root stack as the route tracker keeps it: a route's name counts when its row carries it. */
+export function trackedRoutesOf(state: { routes: readonly { name: string }[] } | undefined, router: AppRouter): TrackedRoute[] {
+  return (state?.routes ?? []).map((r) => ({
+    name: r.name,
+    carriesName: (router.rows.find((row) => row.name === r.name)?.carries ?? 'none') !== 'none',
+  }));
+}
+
+/** Routes the start-up routing reaches by itself: their address is where the app was, not a link. */
+const START_ROUTES = new Set(['/splash', '/login', '/otp', '/home']);
+const isStartRoutePath = (path: string) => START_ROUTES.has(`/${path.replace(/^\/+/, '').split(/[/?#]/)[0]}`);
+
+/** A reload shows the address the app last had, which is no new link. */
+function pageWasReloaded(): boolean {
+  const entry = globalThis.performance?.getEntriesByType?.('navigation')[0] as { type?: string } | undefined;
+  return entry?.type === 'reload';
+}
 
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {
@@ -117,7 +137,19 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
     () =>
       buildLinking(
         router,
-        { keepUntilStarted: (n, a) => appNavigator.keepUntilStarted(n, a) },
+        {
+          keepUntilStarted: (n, a) => appNavigator.keepUntilStarted(n, a),
+          // The page address is the launching link: a path of the link table waits as the pending
+          // link; on devices the platform's links reach the table themselves.
+          keepLink: (path) => {
+            if (!isWeb) return true;
+            if (pageWasReloaded() || isStartRoutePath(path) || !appDeepLinks().knows(path)) return false;
+            void appDeepLinks()
+              .keepPendingLink(path)
+              .catch(() => {});
+            return true;
+          },
+        },
         isWeb && typeof window !== 'undefined' ? window.location.origin : null,
       ),
     [router],
@@ -152,7 +184,8 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                     linking={linking}
                     theme={navigationThemeOf(theme)}
                     documentTitle={{ enabled: false }}
-                    onStateChange={() => {
+                    onStateChange={(state) => {
+                      routeTracker.onStackChanged(trackedRoutesOf(state, router));
                       if (appNavigator.replayPending(topRouteName())) return;
                       admitTopRoute(topRoute(), appNavigator);
                     }}

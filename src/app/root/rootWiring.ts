@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { EMPTY } from 'rxjs';
+import { EMPTY, tap } from 'rxjs';
 
 import { createRecordingPlatform } from '@/platform/platform';
 import type { PlatformServices } from '@/platform/platform';
@@ -8,10 +8,16 @@ import { createLogger } from '@/core/logging/logger';
 import { locator } from '@/core/locator/ServiceLocator';
 import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { keyValueStore } from '@/core/stores/processStore';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { SegmentServicesLinkService, SegmentServicesLinkServiceKey } from '@/AppScreen/profile';
+import { fillLinkOpeners, linkOpeners, setPendingLinkReplayer, type FeatureLinkOpeners } from '@/ui/links/linkOpeners';
+import { ProductLinksCubitKey, type ProductLinksCubit } from '@/AppScreen/home';
+import { webLinks } from '@/ui/links/openWebLink';
+import { DeepLinks } from '../links/deepLinks';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
-import { appNavigator, isRouteOnStack } from '@/ui/navigation/navigator';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { routeTracker } from '@/ui/navigation/routeTracker';
 import { configureServiceLocator } from '../locator/registrations';
-import { routeOfPath } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { createOrderFeedIfMissing, marketFeedRootPort } from '../feeds/feedWiring';
 import { checkHolderRegistrations } from './holderCheck';
@@ -27,25 +33,66 @@ export function setRootPlatform(p: PlatformServices): void {
   platform = p;
 }
 
-export const PENDING_LINK_KEY = 'url';
-export const PENDING_LINK_FLAG_KEY = 'Y';
+export { PENDING_LINK_URL_KEY as PENDING_LINK_KEY, PENDING_LINK_FLAG_KEY } from '@/core/links/pendingLink';
 
-/** Links until the deep-link table lands: a link that names a route opens it (guarded). */
-const routeLinks: DeepLinkPort = {
-  readInitialDeepLink: async () => {},
-  keepPendingLink: async (url) => {
-    const store = keyValueStore();
-    await store.set(PENDING_LINK_KEY, url);
-    await store.set(PENDING_LINK_FLAG_KEY, 'Y');
-  },
-  handleDeepLink: (url) => {
-    const path = url.replace(/^[a-z]+:\/\/[^/]*/i, '');
-    const target = routeOfPath(appRouter(), path);
-    if (target) appNavigator.openOutside(target.name, target.params);
-    else log.info(`link opens nothing: ${url}`);
-  },
-  incomingLinks: EMPTY,
-};
+let links: DeepLinks | null = null;
+
+/** The process-wide link table over the app's navigator, stores and openers. */
+export function appDeepLinks(): DeepLinks {
+  if (links) return links;
+  links = new DeepLinks({
+    openRoute: (name, args) => void appNavigator.openOutside(name, args),
+    store: keyValueStore,
+    openWebLink: (args, options) => webLinks.openWebLink(args, options),
+    openLinkExternally: (link) => webLinks.openLinkExternally(link),
+    openers: linkOpeners,
+    fetchSegmentServicesLink: () =>
+      (locator.isRegistered(SegmentServicesLinkServiceKey)
+        ? locator.get(SegmentServicesLinkServiceKey)
+        : new SegmentServicesLinkService()
+      ).fetchLink(),
+    recordEvent: recordAnalyticsEvent,
+    clientCode: readStoredUserId,
+  });
+  return links;
+}
+
+/** The product-link rows, each on a new holder that closes when its link has opened. */
+function productLinkOpeners(): FeatureLinkOpeners {
+  const withHolder = async (run: (cubit: ProductLinksCubit) => Promise<void>) => {
+    if (!locator.isRegistered(ProductLinksCubitKey)) return;
+    const cubit = locator.get(ProductLinksCubitKey);
+    try {
+      await run(cubit);
+    } finally {
+      cubit.close();
+    }
+  };
+  return {
+    openProductLink: (source) => withHolder((c) => c.openProductLink(source)),
+    openArborProductPage: (pageType) => withHolder((c) => c.openArborProductPage(pageType)),
+    loadKelApiLink: () => withHolder((c) => c.loadKelApiLink()),
+  };
+}
+
+function linkPort(p: PlatformServices): DeepLinkPort {
+  const table = appDeepLinks();
+  webLinks.configure({ launcher: p.links ?? null });
+  setPendingLinkReplayer(() => table.replayPendingDeepLink());
+  fillLinkOpeners(productLinkOpeners());
+  return {
+    readInitialDeepLink: () => table.readInitialDeepLink(() => p.links?.initialLink() ?? Promise.resolve(null)),
+    keepPendingLink: (url) => table.keepPendingLink(url),
+    handleDeepLink: (url) => table.handleDeepLink(url),
+    // A link that reaches the running app is kept first, then opened at once.
+    incomingLinks: (p.links?.links ?? EMPTY).pipe(
+      tap((url) => {
+        log.info(`Received Deeplink URI: ${url}`);
+        void table.keepPendingLink(url).catch(() => {});
+      }),
+    ),
+  };
+}
 
 /** The one root state of the process, set up on first use. */
 export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState {
@@ -64,8 +111,8 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
     },
     engagement: p.engagement,
     push: p.push,
-    deepLinks: routeLinks,
-    navigation: { open: (n, a, m) => appNavigator.openOutside(n, a, m), isRouteOnStack },
+    deepLinks: linkPort(p),
+    navigation: { open: (n, a, m) => appNavigator.openOutside(n, a, m), isRouteOnStack: (name) => routeTracker.isRouteOnStack(name) },
     logout: async () => {
       const login = locator.isRegistered(SilentLoginServiceKey) ? locator.get(SilentLoginServiceKey) : null;
       await login?.logout?.();

@@ -16,6 +16,8 @@ export const pathOfRoute = (name: string) => name.replace(/^\//, '');
 export interface LinkGuard {
   /** Keeps the route to open once the start-up routing has left the splash. */
   keepUntilStarted(name: string, args: unknown): void;
+  /** Takes the link over (the deep-link table); false leaves it to the route names. */
+  keepLink?(path: string): boolean;
 }
 
 /** The route a link path names, exactly (case counts), or none. */
@@ -80,6 +82,7 @@ export function buildLinking(router: AppRouter, guard: LinkGuard, webOrigin: str
     prefixes: webOrigin ? [LINK_SCHEME, webOrigin] : [LINK_SCHEME],
     config: { initialRouteName: INITIAL_ROUTE, screens },
     getStateFromPath: (path) => {
+      if (guard.keepLink?.(path)) return { routes: [{ name: INITIAL_ROUTE }] };
       const target = routeOfPath(router, path);
       if (target && linkOpensRoute(target.name)) guard.keepUntilStarted(target.name, target.params);
       return { routes: [{ name: INITIAL_ROUTE }] };

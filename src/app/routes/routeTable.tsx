@@ -16,10 +16,18 @@ import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
-import { noArguments, readHomeRouteArgs, readMobileVerificationArgs, requiredTextArgument } from '@/core/routes/routeArguments';
+import {
+  noArguments,
+  readHomeRouteArgs,
+  readMobileVerificationArgs,
+  readWebViewArgs,
+  requiredTextArgument,
+} from '@/core/routes/routeArguments';
+import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute } from './homeRoute';
+import { WebViewRoute } from './webViewRoute';
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
@@ -40,6 +48,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     holders: [NotificationInboxCubitKey],
     carries: 'nameOnly',
   }),
+  row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
+  row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -1,3 +1,4 @@
+import { appNavigator } from '@/ui/navigation/navigator';
 import { clearHttpCache, initHttpCacheStore } from '@/api/httpCache';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
@@ -135,6 +136,8 @@ export function processLoginWiring(sessionStore: LoginSessionStore, p: Pick<Logi
     },
     runLogout: (repo, onDone) => {
       repository = repo;
+      // A route kept for sign-in belongs to the session that ends.
+      appNavigator.clearPending();
       return coordinator.logout(onDone);
     },
   };

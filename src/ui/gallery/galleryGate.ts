@@ -21,3 +21,11 @@ function webSearch(): string | undefined {
 export function galleryDarkRequested(search: string | undefined = webSearch()): boolean {
   return /(?:^\?|&)theme=dark(?:&|$)/.test(search ?? '');
 }
+
+export type GalleryPage = 'pdf' | 'web' | 'webview';
+
+/** `?gallery=ui&page=pdf` (or `web`, `webview`) shows one kit page in place of the gallery. */
+export function galleryPageRequested(search: string | undefined = webSearch()): GalleryPage | null {
+  const m = /(?:^\?|&)page=(pdf|web|webview)(?:&|$)/.exec(search ?? '');
+  return m ? (m[1] as GalleryPage) : null;
+}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Linking } from 'react-native';
 
 import { currentAppMenu, ProfilePictureCubitKey, type AppMenuStore, type ProfilePictureCubit } from '@/AppScreen/profile';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -10,6 +9,8 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
+import { openLinkExternally } from '@/ui/links/openWebLink';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
 import { TAB_MORE } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
@@ -46,11 +47,11 @@ function useOptionalHolderState<S>(holder: StateHolder<S> | null): S | null {
   return useSyncExternalStore<S | null>(holder ? holder.subscribe : noSubscribe, holder ? holder.getSnapshot : noSnapshot);
 }
 
-const openExternal = async (url: string): Promise<boolean> => {
-  if (!(await Linking.canOpenURL(url))) return false;
-  await Linking.openURL(url);
-  return true;
-};
+const openExternal = (url: string): Promise<boolean> =>
+  openLinkExternally(url).then(
+    () => true,
+    () => false,
+  );
 
 /** "/home": the landing holder, the start-up pop-ups, the More sheet and the navigator wired to the landing view. */
 export function LandingScreen({ args, services }: { args: HomeRouteArgs; services: LandingServices }) {
@@ -100,6 +101,8 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       showSnackBar,
       makePageController: (initialPage) => ({ initialPage, jumpToPage: (i) => setPage(i) }),
     });
+    // The link that launched the app opens now, over the home shell.
+    void replayPendingDeepLink().catch(() => {});
   }
 
   useEffect(() => {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Linking } from 'react-native';
 
 import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
 import { createLogger } from '@/core/logging/logger';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
+import { openLinkExternally } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { useHolderState } from '@/core/state/StateHolder';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -18,7 +18,7 @@ const log = createLogger('zuzavo');
 /** Opens the store page of the offer; the dialog stays as it is. */
 function openUpdateLink(offer: AppUpdateInfo): void {
   if (!offer.updateUrl) return;
-  Linking.openURL(offer.updateUrl).catch((e: unknown) =>
+  openLinkExternally(offer.updateUrl).catch((e: unknown) =>
     log.warning(`Cannot open the update link: ${e instanceof Error ? e.message : String(e)}`),
   );
 }

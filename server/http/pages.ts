@@ -1,0 +1,50 @@
+/** The stand-in's own pages that its link answers name: a small web page and a small PDF. */
+
+export const INFO_PAGE_PATH = '/pages/info.html';
+export const STATEMENT_PDF_PATH = '/pages/statement.pdf';
+
+const INFO_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Segment services</title>
+<style>body{font-family:sans-serif;margin:24px;color:#0B0D1C;background:#FFFFFF}h1{font-size:20px}p{font-size:14px;line-height:1.5}</style>
+</head><body><h1 id="heading">Segment services</h1>
+<p>Activate derivatives, currency and commodity segments for your account.</p></body></html>
+`;
+
+/** A one-page PDF with a heading and two lines, its cross-reference table computed. */
+function buildStatementPdf(): Uint8Array {
+  const text = [
+    'BT /F1 20 Tf 56 760 Td (Contract note) Tj ET',
+    'BT /F1 12 Tf 56 730 Td (Trade date 02-03-2026) Tj ET',
+    'BT /F1 12 Tf 56 712 Td (Stand-in statement for the in-app viewer) Tj ET',
+  ].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+const PAGES: Record<string, { type: string; body: () => Uint8Array }> = {
+  [INFO_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(INFO_PAGE) },
+  [STATEMENT_PDF_PATH]: { type: 'application/pdf', body: buildStatementPdf },
+};
+
+/** The page at a path, or null. */
+export function standInPage(pathname: string): { type: string; body: Uint8Array } | null {
+  const page = PAGES[pathname];
+  return page ? { type: page.type, body: page.body() } : null;
+}

@@ -1,0 +1,59 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { LandingCubitKey } from '@/AppScreen/home/keys';
+import { LandingCubit } from '@/AppScreen/home/LandingCubit';
+import { LandingRepository } from '@/AppScreen/home/LandingRepository';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { englishMessages } from '@/ui/l10n/tables';
+import { RecordingAppLinks } from '@/platform/links';
+import { recordingDocumentViews } from '@/platform/recordingDocumentViews';
+import { webLinks } from '@/ui/links/openWebLink';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { themeMap } from '@/ui/theme/appTheme';
+import { DocumentViewsContext } from '@/ui/views/WebPages';
+import { WebViewRoute } from './webViewRoute';
+
+function show(link: string) {
+  const launcher = new RecordingAppLinks();
+  const pop = jest.fn();
+  webLinks.configure({ launcher });
+  appNavigator.configure({ pop });
+  const views = recordingDocumentViews();
+  const locator = new ServiceLocator();
+  locator.registerFactory(
+    LandingCubitKey,
+    () => new LandingCubit({ repository: new LandingRepository(), hostApp: new HostAppFlags(false), texts: englishMessages }),
+  );
+  render(
+    <DocumentViewsContext.Provider value={views}>
+      <HolderScope provisions={[LandingCubitKey]} locator={locator}>
+        <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <WebViewRoute args={{ link }} />} />
+      </HolderScope>
+    </DocumentViewsContext.Provider>,
+  );
+  return { launcher, pop, views };
+}
+
+describe('the web-view route', () => {
+  it("shows the broker's page in the app", () => {
+    const { launcher, pop, views } = show('http://127.0.0.1:8790/pages/info.html');
+    expect(screen.getByTestId('webview.page')).toBeTruthy();
+    expect(views.shown.map((s) => s.uri)).toContain('http://127.0.0.1:8790/pages/info.html');
+    expect([launcher.opened, pop.mock.calls.length]).toEqual([[], 0]);
+    expect(screen.getByTestId('shell.tabs')).toBeTruthy();
+  });
+
+  it.each([
+    ['https://elsewhere.example/p', ['https://elsewhere.example/p']],
+    ['javascript:alert(1)', []],
+  ])('does not show %s in the app: it goes to the launcher (web addresses only) and the route leaves', async (link, launched) => {
+    const { launcher, pop, views } = show(link);
+    expect(screen.queryByTestId('webview.page')).toBeNull();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(launcher.opened).toEqual(launched);
+    expect(views.shown).toEqual([]);
+  });
+});

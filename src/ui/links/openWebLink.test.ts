@@ -1,0 +1,37 @@
+import { RecordingAppLinks } from '@/platform/links';
+import { webLinkPlace } from '@/core/links/webLinkPolicy';
+import { WebLinkOpener } from './openWebLink';
+
+function rig() {
+  const launcher = new RecordingAppLinks();
+  const inApp: string[] = [];
+  const opener = new WebLinkOpener({
+    launcher,
+    openInApp: (args) => void inApp.push(args.link),
+    placeOf: (link) => webLinkPlace(link, new Set(['web.broker.example', '127.0.0.1'])),
+  });
+  return { launcher, inApp, opener };
+}
+
+describe('opening web links', () => {
+  it.each([
+    ['https://web.broker.example/p', false, ['https://web.broker.example/p'], []],
+    ['https://web.broker.example/p', true, [], ['https://web.broker.example/p']],
+    ['http://127.0.0.1:18390/pages/info.html', false, ['http://127.0.0.1:18390/pages/info.html'], []],
+    ['https://elsewhere.example/p', false, [], ['https://elsewhere.example/p']],
+    ['http://web.broker.example/p', false, [], ['http://web.broker.example/p']],
+    ['javascript:alert(1)', false, [], []],
+    ['intent://x#Intent;end', true, [], []],
+  ])('%s (external %p)', async (link, external, inAppExpected, outsideExpected) => {
+    const { launcher, inApp, opener } = rig();
+    await opener.openWebLink({ link }, { external });
+    expect([inApp, launcher.opened]).toEqual([inAppExpected, outsideExpected]);
+  });
+
+  it('fails with "Could not launch " and the link when the platform cannot open it', async () => {
+    const { launcher, opener } = rig();
+    launcher.refuse('https://elsewhere.example/p');
+    await expect(opener.openLinkExternally('https://elsewhere.example/p')).rejects.toThrow('Could not launch https://elsewhere.example/p');
+    expect(launcher.opened).toEqual([]);
+  });
+});
