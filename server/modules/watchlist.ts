@@ -149,6 +149,12 @@ export class WatchlistBook {
     list.name = trimmed;
   }
 
+  /** The list the next full load selects; the others lose the mark. */
+  makeDefault(id: number): void {
+    const list = this.list(id);
+    for (const l of this.lists) l.isDefault = l === list;
+  }
+
   addScrip(id: number, scrip: SeedScrip, entryPrice: number): number {
     const list = this.modifiable(id);
     if (list.rows.length >= MAX_SCRIPS) {
@@ -383,6 +389,7 @@ registerEndpoint(
   withBook((book, call) => {
     const req = readRequest(UpdateWatchlistRequestSchema, call);
     book.rename(req.watchlistId, req.watchlistName);
+    if (req.isDefault) book.makeDefault(req.watchlistId);
     return done('Watchlist name updated successfully');
   }),
 );

@@ -28,6 +28,8 @@ export interface WatchlistModel {
   readonly editMode: boolean;
   readonly manageMode: boolean;
   readonly selection: readonly boolean[];
+  /** The remove-scrips screen's "Select All". */
+  readonly allSelected: boolean;
   /** The ready-made lists on offer, fetched once. */
   readonly readymadeIndices: readonly WatchlistIndex[];
   readonly manage: ManageDraft | null;
@@ -46,6 +48,7 @@ export const INITIAL_MODEL: WatchlistModel = Object.freeze({
   editMode: false,
   manageMode: false,
   selection: [],
+  allSelected: false,
   readymadeIndices: [],
   manage: null,
 });
@@ -161,6 +164,8 @@ export const withScripOrder = (m: WatchlistModel, ordered: readonly WatchlistScr
 
 export const withSelection = (m: WatchlistModel, ticks: readonly boolean[]): WatchlistModel => ({ ...m, selection: [...ticks] });
 
+export const allTicked = (ticks: readonly boolean[]) => ticks.filter(Boolean).length === ticks.length;
+
 /** Ids of the ticked rows of a list shown on the remove-scrips screen. */
 export const tickedIds = (m: WatchlistModel, rows: readonly WatchlistScrip[]): number[] =>
   rows.filter((_, i) => m.selection[i] === true).map((s) => s.id);
@@ -231,19 +236,24 @@ export interface LoadedOverrides {
   tourFinished?: true;
 }
 
+/** While the edit or manage view is open it stays on screen; otherwise the base view shows. */
+const shownMode = (m: WatchlistModel): WLViewModes =>
+  m.manageMode ? WLViewModes.manageWatchlistView : m.editMode ? WLViewModes.editView : m.viewMode;
+
 export function loadedState(m: WatchlistModel, rows: readonly WatchlistScrip[], o: LoadedOverrides = {}): WatchlistLoaded {
   return {
     kind: 'loaded',
     watchlists: m.watchlists,
     selectedIndex: m.selectedIndex,
     rows: o.rows ?? rows,
-    viewMode: o.viewMode ?? m.viewMode,
+    viewMode: o.viewMode ?? shownMode(m),
     showPerformance: m.showPerformance,
     detailedView: m.detailedView,
     sortActive: m.sortActive,
     sortOption: m.sortOption,
     selection: m.selection,
     selectedCount: m.selection.filter(Boolean).length,
+    allSelected: m.allSelected,
     manage: m.manage,
     ...(o.tourFinished ? { tourFinished: true as const } : {}),
   };
@@ -263,6 +273,7 @@ export function sameLoaded(a: WatchlistLoaded, b: WatchlistLoaded): boolean {
     a.sortActive === b.sortActive &&
     a.sortOption === b.sortOption &&
     sameList(a.selection, b.selection) &&
+    a.allSelected === b.allSelected &&
     a.manage === b.manage &&
     a.tourFinished === b.tourFinished
   );

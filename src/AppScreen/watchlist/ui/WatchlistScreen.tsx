@@ -18,7 +18,6 @@ import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { WatchlistCubitKey } from '../keys';
-import { MessageBarHost } from '../messageBar/MessageBar';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { WLViewModes, WatchlistPrefs } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
@@ -152,7 +151,6 @@ export function WatchlistScreen() {
         />
       )}
       <WatchlistUiHost controller={ui} palette={palette} />
-      <MessageBarHost controller={ui.bar} />
     </View>
   );
 }

@@ -29,6 +29,7 @@ const loaded = (over: Partial<WatchlistLoaded> = {}): WatchlistLoaded => ({
   sortOption: NO_SORT,
   selection: [],
   selectedCount: 0,
+  allSelected: false,
   manage: null,
   ...over,
 });
