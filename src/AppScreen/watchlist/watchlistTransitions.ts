@@ -113,10 +113,11 @@ export const withAllLists = (m: WatchlistModel, lists: readonly WatchlistInfo[])
   selectedIndex: lists.length - 1,
 });
 
-export const withRenamedList = (m: WatchlistModel, id: number, name: string): WatchlistModel => ({
-  ...m,
-  watchlists: m.watchlists.map((w) => (w.id === id ? { ...w, name } : w)),
-});
+/** The new name shows everywhere the list does, the manage view's working copy included. */
+export function withRenamedList(m: WatchlistModel, id: number, name: string): WatchlistModel {
+  const rename = (lists: readonly WatchlistInfo[]) => lists.map((w) => (w.id === id ? { ...w, name } : w));
+  return { ...m, watchlists: rename(m.watchlists), manage: m.manage && { ...m.manage, working: rename(m.manage.working) } };
+}
 
 export const withReadymadeIndices = (m: WatchlistModel, indices: readonly WatchlistIndex[]): WatchlistModel => ({
   ...m,

@@ -5,6 +5,7 @@ import { of, Subscription } from 'rxjs';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { surveySdk } from '@/core/analytics/surveyInstance';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
 import { isWeb } from '@/platform/isWeb';
@@ -42,6 +43,7 @@ const clientEvent = (name: string, extra: Record<string, string> = {}) =>
 const noScripSearch = async (args: AddScripArgs) => log.info(`scrip search for ${args.wcName} is not available yet`);
 /** The edit-indices sheet belongs to the home dashboard, which is not in the app yet. */
 const noEditIndices = () => log.info('edit indices is not available yet');
+const noSurvey = () => {};
 
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
@@ -55,6 +57,9 @@ const NO_FEED: LiveQuoteFeed = {
 };
 
 const markTutorialShown = () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true);
+
+export const WATCHLIST_SURVEY_TRIGGER = 'Watchlist Page Display';
+const triggerPageSurvey = () => surveySdk().trigger(WATCHLIST_SURVEY_TRIGGER);
 
 /** The watchlist tab of the home shell. */
 export function WatchlistScreen() {
@@ -140,6 +145,7 @@ export function WatchlistScreen() {
         ui={ui}
         onRetry={start}
         onVisibleScrips={onVisibleScrips}
+        onBodyBuilt={triggerPageSurvey}
       />
       {tour.current && tour.step !== null && (
         <CoachMarkOverlay
@@ -168,6 +174,8 @@ export interface ContentProps {
   /** The scrip search, for "Add Scrip"; resolves when it closes. */
   openScripSearch?: (args: AddScripArgs) => Promise<void>;
   onOpenEditIndices?: () => void;
+  /** Each drawing of the body; the screen sends the survey trigger. */
+  onBodyBuilt?: () => void;
 }
 
 /** The tab's holder and dialogs wired to `WatchlistView`: its states in, its actions turned into operations. */
@@ -182,11 +190,15 @@ export function WatchlistTabContent({
   indices = null,
   openScripSearch = noScripSearch,
   onOpenEditIndices = noEditIndices,
+  onBodyBuilt = noSurvey,
 }: ContentProps) {
   const state = useHolderState(holder);
   // A save request asks the manage view to save; the tab keeps drawing what it drew.
   const shown = useRef<WatchlistShownState>({ kind: 'initial' });
   if (state.kind === 'loading' || state.kind === 'loaded' || state.kind === 'failed') shown.current = state;
+  useEffect(() => {
+    if (state.kind === 'saveRequested') void holder.saveManageChanges(ui);
+  }, [state, holder, ui]);
 
   const actions = useMemo<WatchlistViewActions>(() => {
     const menu = (label: string) => void handleWatchlistMenuAction({ holder, ui, openScripSearch }, label);
@@ -229,6 +241,13 @@ export function WatchlistTabContent({
       onOpenEditIndices,
       onDeleteScrip: (r) => void holder.deleteScrips(ui, r.watchlistName, r.watchlistId, [r.scripId], false),
       onDoneEditing: () => void holder.exitEditModes(),
+      onSaveScripOrder: (rows) => void holder.saveScripOrder(ui, rows),
+      onRenameList: (info, viewModeAfter) => holder.openRenameSheet(ui, info, viewModeAfter),
+      onMoveList: (from, to) => holder.moveManagedList(from, to),
+      onMarkListForDeletion: (info) => holder.markWatchlistForDeletion(ui, info.id, info.name),
+      onCloseManage: () => void holder.closeManageView(ui),
+      onSaveManage: () => void holder.saveManageChanges(ui),
+      onBodyBuilt,
       onLongPress: (mode) => {
         if (mode === WLViewModes.listView) clientEvent('Watchlist_Long Press');
         holder.enterEditMode(ui);
@@ -242,7 +261,7 @@ export function WatchlistTabContent({
       storeShowAnimation: (v) => void keyValueStore().set(SHOW_ANIMATION_KEY, v),
       onRefresh: () => {},
     };
-  }, [holder, ui, openScripSearch, onRetry, onVisibleScrips, onOpenEditIndices]);
+  }, [holder, ui, openScripSearch, onRetry, onVisibleScrips, onOpenEditIndices, onBodyBuilt]);
 
   return (
     <WatchlistView

@@ -90,3 +90,29 @@ describe('watchlist view', () => {
     expect(actions.onDeleteScrip).toHaveBeenCalledWith(expect.objectContaining({ watchlistId: 1, scripId: 2 }));
   });
 });
+
+describe('the survey trigger of the body', () => {
+  it.each<[string, WatchlistShownState, number]>([
+    ['list view', loaded(), 1],
+    ['heat map', loaded({ viewMode: WLViewModes.heatmapView }), 1],
+    ['edit view', loaded({ viewMode: WLViewModes.editView }), 1],
+    ['manage view', loaded({ viewMode: WLViewModes.manageWatchlistView }), 1],
+    ['an empty list', loaded({ rows: [] }), 0],
+    ['loading', { kind: 'loading' }, 0],
+  ])('%s: reported %i times per drawing', (_l, state, times) => {
+    const actions = draw(state);
+    expect(actions.onBodyBuilt).toHaveBeenCalledTimes(times);
+    screen.rerender(
+      <WatchlistView
+        state={state}
+        palette={LIGHT_PALETTE}
+        quotes={() => of(EMPTY_ROW_QUOTE)}
+        indices={null}
+        tutorialShown
+        nowMs={1}
+        actions={actions as unknown as WatchlistViewActions}
+      />,
+    );
+    expect(actions.onBodyBuilt).toHaveBeenCalledTimes(2 * times);
+  });
+});
