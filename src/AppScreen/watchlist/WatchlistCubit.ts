@@ -17,7 +17,7 @@ export type { WatchlistCubitDeps, WatchlistQuotes, WatchlistTab } from './watchl
 export { EDIT_FLAG_CLEAR_MS, SORT_REVEAL_MS } from './watchlistViewPrefs';
 
 /** The remove-scrips screen's route arguments. */
-export type RemoveScripsArgs = scrips.RemoveScripsRoute<WatchlistCubit>;
+export type RemoveScripsArgs = scrips.RemoveScripsRoute<scrips.ScripRemover>;
 
 const defaultWait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const defaultFrame = (run: () => void) => {
@@ -130,6 +130,10 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   selectTab(index: number): void {
     lists.selectTab(this.core, index);
   }
+  /** The list a jump to the tab names; false when the holder has no such list. */
+  selectWatchlistById(id: number): boolean {
+    return lists.selectWatchlistById(this.core, id);
+  }
   openCreateWatchlist(ui: WatchlistUi, watchlists: readonly WatchlistInfo[], onDone?: () => void): Promise<void> {
     return lists.openCreateWatchlist(this.core, ui, watchlists, onDone);
   }
@@ -193,6 +197,10 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   }
   recountSelection(): void {
     scrips.recountSelection(this.core);
+  }
+  /** The remove-scrips screen's ticks, by row. */
+  get selection(): readonly boolean[] {
+    return this.model.selection;
   }
   get allSelected(): boolean {
     return this.model.allSelected;

@@ -1,11 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 
 import type { AppFailure } from '@/api/result';
-import { PositionEntrySchema, WatchlistSummarySchema, type WatchlistIndex, type WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
+import { WatchlistSummarySchema, type WatchlistIndex, type WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 
 import { MAX_WATCHLISTS, WLViewModes, WatchlistLoading, WatchlistPrefs } from './records';
 import { fillText, prefText, type WatchlistCore, type WatchlistTab } from './watchlistCore';
 import {
+  positionEntries,
   selectedList,
   withAllLists,
   withCreatedList,
@@ -73,6 +74,14 @@ export function selectTab(core: WatchlistCore, index: number): void {
   if (!info) return;
   core.update(withSelectedIndex(core.model, index));
   void loadWatchlistScrips(core, info);
+}
+
+/** A jump to the tab named a list: it is selected and its scrips fetched; false when it is not one of the lists. */
+export function selectWatchlistById(core: WatchlistCore, id: number): boolean {
+  const i = core.model.watchlists.findIndex((w) => w.id === id);
+  if (i < 0) return false;
+  if (i !== core.model.selectedIndex) selectTab(core, i);
+  return true;
 }
 
 // ---- create ----
@@ -283,7 +292,7 @@ export async function saveWatchlistOrder(
   ordered: readonly WatchlistInfo[],
   previousSelectedId: string,
 ): Promise<boolean> {
-  const entries = ordered.map((w, position) => create(PositionEntrySchema, { id: w.id, position }));
+  const entries = positionEntries(ordered);
   const answer = await core.deps.repository.saveWatchlistPositions(entries);
   if (!answer.ok) {
     ui.showErrorBar(core.deps.messages.wl_error);

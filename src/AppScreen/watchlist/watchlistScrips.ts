@@ -1,11 +1,9 @@
-import { create } from '@bufbuild/protobuf';
-
-import { PositionEntrySchema, type WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 
 import { WLViewModes } from './records';
 import { shownViewMode, type WatchlistCore } from './watchlistCore';
 import { loadWatchlistScrips } from './watchlistLists';
-import { allTicked, selectedList, tickedIds, withoutScrips, withScripOrder, withSelection } from './watchlistTransitions';
+import { allTicked, positionEntries, selectedList, tickedIds, withoutScrips, withScripOrder, withSelection } from './watchlistTransitions';
 import type { WatchlistUi } from './watchlistUi';
 import { exitEditModes } from './watchlistViewPrefs';
 
@@ -129,7 +127,7 @@ export async function saveScripOrder(core: WatchlistCore, ui: WatchlistUi, order
   await core.exclusive('scripOrder', async () => {
     const list = selectedList(core.model);
     if (!list) return;
-    const entries = ordered.map((s, position) => create(PositionEntrySchema, { id: s.id, position }));
+    const entries = positionEntries(ordered);
     const answer = await core.deps.repository.saveScripPositions(list.id, entries);
     if (!answer.ok) {
       ui.showErrorBar(core.deps.messages.wl_error);

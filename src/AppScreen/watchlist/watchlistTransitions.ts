@@ -1,4 +1,13 @@
-import type { WatchlistIndex, WatchlistInfo, WatchlistScrip, WatchlistSummary } from '@/api/gen/Watchlist/watchlist_pb';
+import { create } from '@bufbuild/protobuf';
+
+import {
+  PositionEntrySchema,
+  type PositionEntry,
+  type WatchlistIndex,
+  type WatchlistInfo,
+  type WatchlistScrip,
+  type WatchlistSummary,
+} from '@/api/gen/Watchlist/watchlist_pb';
 
 import {
   NO_SORT,
@@ -153,6 +162,10 @@ export function withListOrder(
   const i = ordered.findIndex((w) => w.id === wanted);
   return { model: { ...m, watchlists: [...ordered], selectedIndex: Math.max(i, 0) }, fetchFirst: i < 0 };
 }
+
+/** The order requests' entries: each item's id with its place in the new order, from 0. */
+export const positionEntries = (ordered: readonly { id: number }[]): PositionEntry[] =>
+  ordered.map((item, position) => create(PositionEntrySchema, { id: item.id, position }));
 
 // ---- scrips ----
 

@@ -19,6 +19,10 @@ import type { RouteRow } from '../routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
+import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist/keys';
+import { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
+import { chooseWatchlistBar } from '@/AppScreen/watchlist/watchlistServices';
+import { locator } from '@/core/locator/ServiceLocator';
 
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {
@@ -60,6 +64,12 @@ function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
   Page.displayName = `Route(${row.name})`;
   pageComponents.set(row.name, Page);
   return Page;
+}
+
+/** The watchlist's "Choose a Watchlist" dialog, which other screens open through its service. */
+function RootChooseWatchlistHost() {
+  if (!locator.isRegistered(ChooseWatchlistServiceKey)) return null;
+  return <ChooseWatchlistHost service={locator.get(ChooseWatchlistServiceKey)} bar={chooseWatchlistBar} />;
 }
 
 function SessionEndedDialogView({ root }: { root: AppRootState }) {
@@ -145,6 +155,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                 </NavigationContainer>
                 <SessionEndedDialogView root={root} />
                 <ExitDialogHost />
+                <RootChooseWatchlistHost />
               </HolderScope>
             </ThemeContext.Provider>
           </View>

@@ -13,7 +13,8 @@ import { LoginScreen } from '@/AppScreen/login/ui/LoginScreen';
 import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
-import { noArguments, readHomeRouteArgs } from '@/core/routes/routeArguments';
+import { RemoveScripsScreen } from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
+import { noArguments, readHomeRouteArgs, readRemoveScripsArgs } from '@/core/routes/routeArguments';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute } from './homeRoute';
@@ -28,6 +29,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     holders: [WatchlistCubitKey, LandingCubitKey],
   }),
   row('/ComingSoon', ComingSoonPlaceholder, noArguments),
+  // A fresh holder of its own keeps the tick marks; the removal runs on the caller's.
+  row('/removescrips', RemoveScripsScreen, readRemoveScripsArgs, { holders: [WatchlistCubitKey] }),
   row('/notification', NotificationInboxScreen, noArguments, {
     // News joins when its feature lands, outside the inbox.
     holders: [NotificationInboxCubitKey],

@@ -506,7 +506,6 @@ export const englishMessages = {
   wl_readymade_limit: 'You can create 10 watchlist at a time.',
   wl_readymade_not_editable: 'Readymade watchlist are not editable',
   wl_remove: 'Remove',
-  wl_remove_scrips_count: 'Remove scrips ({count})',
   wl_removed_from: 'Successfully removed from ',
   wl_renamed: 'Watchlist name updated successfully',
   wl_save: 'Save',

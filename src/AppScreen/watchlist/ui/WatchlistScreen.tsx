@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
@@ -18,7 +19,11 @@ import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/Mark
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
-import { WatchlistCubitKey } from '../keys';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { useRouteArgumentsOf } from '@/ui/navigation/routeArgumentsHook';
+import { readHomeRouteArgs } from '@/core/routes/routeArguments';
+import { HOME_SELECT_ID } from '../chooseWatchlist';
+import { WatchlistCubitKey, WatchlistTabLinksKey } from '../keys';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { WLViewModes, WatchlistPrefs } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
@@ -44,6 +49,21 @@ const noScripSearch = async (args: AddScripArgs) => log.info(`scrip search for $
 /** The edit-indices sheet belongs to the home dashboard, which is not in the app yet. */
 const noEditIndices = () => log.info('edit indices is not available yet');
 const noSurvey = () => {};
+
+/** The tab's pushes go through the app's navigator (a route the arguments do not fit opens nothing). */
+const SCREEN_NAVIGATION = {
+  push: (route: string, args: Record<string, unknown>) => void appNavigator.openOutside(route, args),
+  pop: () => appNavigator.pop(),
+};
+
+const tabLinks = () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey) : null);
+
+/** The list a jump to the tab names ("/home" with "WL_SELECT_ID"), or null. */
+function useHomeSelection(): number | null {
+  const args = useRouteArgumentsOf(readHomeRouteArgs);
+  const id = args?.routeArgs?.[HOME_SELECT_ID];
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
 
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
@@ -72,7 +92,8 @@ export function WatchlistScreen() {
   const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => live.liveQuoteStream(key), [live]);
   const indexKeys = useMemo(() => DEFAULT_STRIP_INDICES.map(stripIndexKey), []);
   // The bar's timer goes with the screen.
-  const ui = useMemo(() => new WatchlistUiController(resources.controller(new MessageBarController())), [resources]);
+  const ui = useMemo(() => new WatchlistUiController(resources.controller(new MessageBarController()), SCREEN_NAVIGATION), [resources]);
+  const selectId = useHomeSelection();
   const mounted = useRef(true);
   const [, redraw] = useState(0);
   const tour = useMemo(
@@ -86,13 +107,29 @@ export function WatchlistScreen() {
     [holder],
   );
 
+  // Once the lists are in: the list a jump to the tab asked for, and the tab's links for the app.
+  const detach = useRef<(() => void) | null>(null);
+  const selectOnce = useRef(selectId);
+  const onLoaded = useMemo(
+    () => () => {
+      if (!mounted.current) return;
+      const wanted = selectOnce.current;
+      selectOnce.current = null;
+      if (wanted !== null) holder.selectWatchlistById(wanted);
+      detach.current?.();
+      detach.current = tabLinks()?.attach({ openRemoveScrips: () => holder.openRemoveScrips(ui), bar: ui.bar }) ?? null;
+    },
+    [holder, ui],
+  );
   const start = useMemo(
     () => () =>
-      void holder.startWatchlistTab({
-        isMounted: () => mounted.current,
-        startCoachMarkTour: () => tour.start(),
-      }),
-    [holder, tour],
+      void holder
+        .startWatchlistTab({
+          isMounted: () => mounted.current,
+          startCoachMarkTour: () => tour.start(),
+        })
+        .then(onLoaded),
+    [holder, tour, onLoaded],
   );
 
   useEffect(() => {
@@ -101,10 +138,14 @@ export function WatchlistScreen() {
     start();
     return () => {
       mounted.current = false;
+      detach.current?.();
+      detach.current = null;
+      // The list on screen when the tab closes becomes the default one.
+      holder.saveDefaultWatchlist(holder.selectedIndex);
       // Rows give their feed subscriptions up with the tab.
       live.feed.subscribeQuotes([]);
     };
-  }, [start, live, indexKeys]);
+  }, [start, live, indexKeys, holder]);
 
   // The back key, taken once for the screen's life and given back with its resources.
   const backContext = useRef({ holder, ui, tour });
@@ -129,9 +170,19 @@ export function WatchlistScreen() {
   }, [resources]);
 
   // One subscription set for the screen: the feed replaces it on each call, so the strip's indices go with the rows.
+  const visibleKeys = useRef(indexKeys);
   const onVisibleScrips = useMemo(
-    () => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips([...indexKeys, ...scrips.map(scripKeyFromMessage)]),
+    () => (scrips: WatchlistScrip[]) => {
+      visibleKeys.current = [...indexKeys, ...scrips.map(scripKeyFromMessage)];
+      live.subscribeVisibleScrips(visibleKeys.current);
+    },
     [live, indexKeys],
+  );
+  // Back on top (a screen over the tab subscribed its own rows): the tab's rows again.
+  useFocusEffect(
+    useCallback(() => {
+      if (mounted.current) live.feed.subscribeQuotes(visibleKeys.current);
+    }, [live]),
   );
 
   return (
