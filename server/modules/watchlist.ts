@@ -61,6 +61,8 @@ interface List {
 export interface ReadymadeIndex {
   id: number;
   name: string;
+  /** How many clients have joined the list ("People Joined"). */
+  joined: number;
   scrips: SeedScrip[];
 }
 
@@ -337,7 +339,7 @@ registerEndpoint(
   'Watchlist/Indices',
   withBook((book) =>
     okAnswer(WatchlistIndicesSchema, {
-      indices: book.readymade().map((i) => ({ id: i.id, name: i.name, count: Math.min(i.scrips.length, MAX_SCRIPS) })),
+      indices: book.readymade().map((i) => ({ id: i.id, name: i.name, count: i.joined })),
     }),
   ),
 );

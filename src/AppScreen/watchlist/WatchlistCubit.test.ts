@@ -249,7 +249,8 @@ describe('create', () => {
     const { ui, log } = recordingUi();
     await f.cubit.openCreateWatchlist(ui, f.cubit.watchlists);
     await f.cubit.openCreateWatchlist(ui, f.cubit.watchlists);
-    expect(log).toEqual(['create sheet: Bank Leaders,IT Leaders,Large Caps', 'create sheet: Bank Leaders,IT Leaders,Large Caps']);
+    const offered = 'create sheet: Bank Leaders,IT Leaders,Large Caps,Pharma Picks,Auto & Metals,Energy & Power,Consumer Brands';
+    expect(log).toEqual([offered, offered]);
     expect(receivedCalls('Watchlist/Indices')).toHaveLength(1);
     expect(receivedCalls('Watchlist/Indices')[0].headers['x-api-version']).toBe('1.2');
   });
