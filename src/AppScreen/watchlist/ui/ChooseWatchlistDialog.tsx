@@ -5,12 +5,12 @@ import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import type { ChooseWatchlistDialogState, ChooseWatchlistService } from '../chooseWatchlist';
 import { WatchlistCubitKey } from '../keys';
 import { MessageBarHost } from '../messageBar/MessageBar';
 import type { MessageBarController } from '../messageBar/messageBarController';
+import { CloseIcon } from './CloseIcon';
 import { paletteOf, type WatchlistPalette } from './palette';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
@@ -35,7 +35,7 @@ export function ChooseWatchlistDialog({ dialog, palette, onCreateNew }: ChooseWa
     >
       <View style={styles.closeRow}>
         <Pressable onPress={() => dialog.close()} testID="chooseWatchlist.close" accessibilityLabel="Close" hitSlop={8}>
-          <AppIcon codePoint={0xe16a} size={22} />
+          <CloseIcon />
         </Pressable>
       </View>
       <Text style={[styles.title, { color: palette.text }]}>{m.wl_choose_watchlist}</Text>

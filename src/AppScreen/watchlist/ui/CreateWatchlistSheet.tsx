@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import type { WatchlistIndex, WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { formatIndianNumber } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
 import { fillText } from '../watchlistCore';
 import {
@@ -16,6 +16,7 @@ import {
   tapReadymade,
   type CreateSheetSelection,
 } from '../watchlistSheets';
+import { CloseIcon } from './CloseIcon';
 import type { WatchlistPalette } from './palette';
 
 export interface CreateWatchlistSheetProps {
@@ -35,7 +36,9 @@ export interface CreateWatchlistSheetProps {
 export function CreateWatchlistSheet(p: CreateWatchlistSheetProps) {
   const { palette } = p;
   const m = useAppMessagesOrCurrent();
-  const screenHeight = useWindowDimensions().height;
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  // Two columns 15 apart inside the sheet's padding; an odd last card keeps its column's width.
+  const gridCardWidth = (screenWidth - 32 - 15) / 2;
   const [s, setS] = useState<CreateSheetSelection>(EMPTY_CREATE_SELECTION);
 
   const toggleExpanded = () => {
@@ -69,7 +72,7 @@ export function CreateWatchlistSheet(p: CreateWatchlistSheetProps) {
   return (
     <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID="watchlist.createSheet">
       <Pressable onPress={p.onClose} style={styles.close} testID="watchlist.createSheet.close" accessibilityLabel="Close">
-        <AppIcon codePoint={0xe16a} size={22} />
+        <CloseIcon />
       </Pressable>
       {!s.expanded && <Text style={[styles.title, { color: palette.text }]}>{m.create_watchlist}</Text>}
       <View style={styles.headingRow}>
@@ -87,7 +90,7 @@ export function CreateWatchlistSheet(p: CreateWatchlistSheetProps) {
           numColumns={2}
           columnWrapperStyle={styles.gridRow}
           ItemSeparatorComponent={() => <View style={{ height: 18 }} />}
-          renderItem={({ item }) => card(item, styles.gridCard)}
+          renderItem={({ item }) => card(item, [styles.gridCard, { width: gridCardWidth }])}
         />
       ) : (
         <>
@@ -122,8 +125,8 @@ export function CreateWatchlistSheet(p: CreateWatchlistSheetProps) {
             <Text style={[styles.createLabel, { color: '#FFFFFF' }]}>{m.create}</Text>
           </GradientBox>
         ) : (
-          <View style={[styles.createButton, { backgroundColor: palette.mutedText }]}>
-            <Text style={[styles.createLabel, { color: palette.surface, opacity: 0.5 }]}>{m.create}</Text>
+          <View style={[styles.createButton, { backgroundColor: palette.chip }]}>
+            <Text style={[styles.createLabel, { color: palette.mutedText, opacity: 0.5 }]}>{m.create}</Text>
           </View>
         )}
       </Pressable>
@@ -179,7 +182,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, borderWidth: 1, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineCard: { height: 76, width: 170 },
   gridRow: { gap: 15 },
-  gridCard: { flex: 1, aspectRatio: 1.9 },
+  gridCard: { aspectRatio: 1.9 },
   cardText: { flex: 1 },
   cardName: { fontSize: 13, fontWeight: '600' },
   joined: { fontSize: 11, marginTop: 4 },

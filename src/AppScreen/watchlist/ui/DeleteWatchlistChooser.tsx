@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
 import { chooserItems, chosenForDeletion, tapChooserItem, type WatchlistNameItem } from '../watchlistSheets';
+import { CloseIcon } from './CloseIcon';
 import type { WatchlistPalette } from './palette';
 
 export interface DeleteWatchlistChooserProps {
@@ -38,7 +38,7 @@ export function DeleteWatchlistChooser({ watchlists, currentId, palette, onDone,
   return (
     <View style={[styles.box, { width: 0.9 * width, backgroundColor: palette.surface }]} testID="watchlist.deleteChooser">
       <Pressable onPress={onClose} style={styles.close} testID="watchlist.deleteChooser.close" accessibilityLabel="Close">
-        <AppIcon codePoint={0xe16a} size={22} />
+        <CloseIcon />
       </Pressable>
       <Text style={[styles.title, { color: palette.text }]}>{m.wl_delete_watchlist}</Text>
       <ScrollView style={{ height: (items.length <= 2 ? 0.15 : 0.3) * height }} testID="watchlist.deleteChooser.list">

@@ -5,8 +5,8 @@ import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlis
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { formatIndianNumber } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { AppIcon } from '@/ui/views/AssetViews';
 import { reorderItems } from '../watchlistSheets';
+import { CloseIcon } from './CloseIcon';
 import type { WatchlistPalette } from './palette';
 import { ReorderableList } from './ReorderableList';
 
@@ -136,7 +136,7 @@ export function WatchlistEditView({ watchlist, rows, palette, onDelete, onSave, 
         </Pressable>
         <View style={styles.fill} />
         <Pressable onPress={onClose} testID="watchlist.editing.done" accessibilityLabel="Close" hitSlop={8}>
-          <AppIcon codePoint={0xe16a} size={22} />
+          <CloseIcon />
         </Pressable>
       </View>
       <View style={{ height: 0.65 * height }}>

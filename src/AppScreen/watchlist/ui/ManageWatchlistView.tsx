@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from
 import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import type { AppMessages } from '@/ui/l10n/messages';
-import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { fillText } from '../watchlistCore';
 import { saveAccent } from './EditScripRow';
+import { CloseIcon } from './CloseIcon';
 import type { WatchlistPalette } from './palette';
 import { ReorderableList } from './ReorderableList';
 
@@ -51,7 +52,7 @@ export function ManageWatchlistView(p: ManageWatchlistViewProps) {
       <View style={[styles.header, { borderBottomColor: palette.divider, backgroundColor: palette.surface }]}>
         <Text style={[styles.title, { color: palette.text }]}>{m.wl_manage_watchlist}</Text>
         <Pressable onPress={p.onClose} testID="watchlist.editing.done" accessibilityLabel="Close" hitSlop={8}>
-          <AppIcon codePoint={0xe16a} size={22} />
+          <CloseIcon />
         </Pressable>
       </View>
       <ReorderableList

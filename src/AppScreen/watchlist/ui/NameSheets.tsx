@@ -3,9 +3,9 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, 
 
 import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
 import { NAME_MAX, checkNewName, checkRename, defaultWatchlistName } from '../watchlistSheets';
+import { CloseIcon } from './CloseIcon';
 import type { WatchlistPalette } from './palette';
 
 interface FrameProps {
@@ -30,7 +30,7 @@ function NameSheetFrame(p: FrameProps) {
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID={p.testID}>
         <Pressable onPress={p.onClose} style={styles.close} testID={`${p.testID}.close`} accessibilityLabel="Close">
-          <AppIcon codePoint={0xe16a} size={22} />
+          <CloseIcon />
         </Pressable>
         <Text style={[styles.title, { color: palette.text }]}>{p.title}</Text>
         <View style={{ height: 0.02 * gap }} />

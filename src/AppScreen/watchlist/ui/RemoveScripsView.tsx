@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'rea
 
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
 import type { WatchlistPalette } from './palette';
@@ -32,6 +33,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 export function RemoveScripsView(p: RemoveScripsViewProps) {
   const { palette, quotes, onToggleRow, selection } = p;
   const m = useAppMessagesOrCurrent();
+  const theme = useAppTheme();
   const visible = useRef(p.onVisibleScrips);
   visible.current = p.onVisibleScrips;
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<WatchlistScrip>[] }) => {
@@ -90,7 +92,7 @@ export function RemoveScripsView(p: RemoveScripsViewProps) {
             <Text style={[styles.buttonLabel, { color: palette.mutedText }]} testID="removeScrips.remove.label">
               {`${m.Remove_Scrips} (${p.selectedCount})`}
             </Text>
-            <AppIcon codePoint={0xe5c8} size={18} />
+            <AppIcon codePoint={0xe5c8} size={18} color={theme.secondaryTextColor} />
           </View>
         )}
       </Pressable>

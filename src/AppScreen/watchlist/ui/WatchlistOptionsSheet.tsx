@@ -66,6 +66,8 @@ export interface WatchlistOptionsSheetProps extends MenuInputs {
 }
 
 export const PAGE_HEIGHT_MS = 300;
+/** How long a scroll the sheet started may take before the pages follow the user's swipes again. */
+const SCROLL_SETTLE_MS = 700;
 
 /** The box's height on each page: Info 400, Sort 0.6 and Manage 0.46 of the screen. */
 export const pageHeight = (tab: OptionsTab, screenHeight: number) =>
@@ -93,20 +95,32 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
     if (Platform.OS !== 'web') LayoutAnimation.configureNext({ duration: PAGE_HEIGHT_MS, update: { type: 'easeInEaseOut' } });
     setTab(next);
   };
+  // While the pages scroll to a tab the sheet chose, the pages passed on the way are not tabs chosen.
+  const scrollingTo = useRef<{ tab: OptionsTab; until: number } | null>({ tab: MANAGE_TAB, until: Date.now() + SCROLL_SETTLE_MS });
+  const scrollTo = (next: OptionsTab, w: number, animated: boolean) => {
+    scrollingTo.current = { tab: next, until: Date.now() + SCROLL_SETTLE_MS };
+    pages.current?.scrollTo({ x: next * w, animated });
+  };
   const show = (next: OptionsTab) => {
     changeTab(next);
-    if (width > 0) pages.current?.scrollTo({ x: next * width, animated: true });
+    if (width > 0) scrollTo(next, width, true);
   };
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w === width) return;
     setWidth(w);
-    pages.current?.scrollTo({ x: tab * w, animated: false });
+    scrollTo(tab, w, false);
   };
   // The page under the middle of the box is the tab shown, while the user swipes.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const at = Math.round(e.nativeEvent.contentOffset.x / width) as OptionsTab;
+    const going = scrollingTo.current;
+    if (going !== null && Date.now() < going.until) {
+      if (Math.abs(e.nativeEvent.contentOffset.x - going.tab * width) < 1) scrollingTo.current = null;
+      return;
+    }
+    scrollingTo.current = null;
     if (at >= 0 && at < OPTIONS_TABS.length) changeTab(at);
   };
 
@@ -143,6 +157,7 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={onScroll}
+          onScrollBeginDrag={() => (scrollingTo.current = null)}
           testID="watchlist.optionsSheet.pages"
         >
           <View style={{ width: width || undefined }}>
