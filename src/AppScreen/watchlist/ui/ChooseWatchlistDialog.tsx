@@ -1,130 +1,41 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { useHolder } from '@/ui/holders/holderScope';
-import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { GradientActionButton } from '@/ui/views/Buttons';
 import type { ChooseWatchlistDialogState, ChooseWatchlistService } from '../chooseWatchlist';
 import { WatchlistCubitKey } from '../keys';
-import { MessageBarHost } from '../messageBar/MessageBar';
 import type { MessageBarController } from '../messageBar/messageBarController';
-import { CloseIcon } from './CloseIcon';
-import { paletteOf, type WatchlistPalette } from './palette';
+import { paletteOf } from './palette';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
-const GREY = '#9E9E9E';
-
-export interface ChooseWatchlistDialogProps {
-  dialog: ChooseWatchlistDialogState;
-  palette: WatchlistPalette;
-  onCreateNew(): void;
-}
-
-/** "Choose a Watchlist": a radio row per list, the create row while there are fewer than ten, "Done". */
-export function ChooseWatchlistDialog({ dialog, palette, onCreateNew }: ChooseWatchlistDialogProps) {
-  const m = useAppMessagesOrCurrent();
-  const { width, height } = useWindowDimensions();
-  const s = useSyncExternalStore(dialog.subscribe, dialog.getSnapshot, dialog.getSnapshot);
-  const createText = dialog.createRowText;
-  return (
-    <View
-      style={[styles.box, { width: 0.9 * width, backgroundColor: palette.surface }, dialog.tall && { height: 0.57 * height }]}
-      testID="chooseWatchlist"
-    >
-      <View style={styles.closeRow}>
-        <Pressable onPress={() => dialog.close()} testID="chooseWatchlist.close" accessibilityLabel="Close" hitSlop={8}>
-          <CloseIcon />
-        </Pressable>
-      </View>
-      <Text style={[styles.title, { color: palette.text }]}>{m.wl_choose_watchlist}</Text>
-      <ScrollView style={dialog.tall ? styles.fill : undefined} testID="chooseWatchlist.list">
-        {s.watchlists.map((w, i) => (
-          <ListRow key={w.id} info={w} index={i} chosen={s.selectedId === w.id} palette={palette} onPress={() => dialog.choose(w)} />
-        ))}
-      </ScrollView>
-      {createText !== null && (
-        <Pressable onPress={onCreateNew} testID="chooseWatchlist.create" style={styles.createRow}>
-          <Text style={[styles.createText, { color: palette.accent }]}>{`+ ${createText}`}</Text>
-        </Pressable>
-      )}
-      <GradientActionButton
-        label={m.done}
-        onTap={() => void dialog.done()}
-        isLoading={s.busy}
-        testID="chooseWatchlist.done"
-        textStyle={styles.doneLabel}
-      />
-    </View>
-  );
-}
-
-function ListRow({
-  info,
-  index,
-  chosen,
-  palette,
-  onPress,
-}: {
-  info: WatchlistInfo;
-  index: number;
-  chosen: boolean;
-  palette: WatchlistPalette;
-  onPress(): void;
-}) {
-  const ring = info.isModifiable ? palette.accent : GREY;
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.row}
-      testID={`chooseWatchlist.row.${index}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, disabled: !info.isModifiable }}
-    >
-      <View style={[styles.radio, { borderColor: ring }]}>{chosen && <View style={[styles.dot, { backgroundColor: ring }]} />}</View>
-      <Text style={[styles.name, { color: info.isModifiable ? palette.text : GREY }]}>{info.name}</Text>
-    </Pressable>
-  );
-}
+/** The holder whose create flow the dialog runs: the root's, found in the view tree. */
+type CreateHolder = Parameters<ChooseWatchlistDialogState['createNew']>[0];
 
 /**
- * The choose dialog of the whole app, over every route: drawn from the service, with the root's
- * watchlist holder for its create flow and sheets and a message bar of its own.
+ * The dialog the service holds, drawn as the newest layer of its own host (over every route), so
+ * the create flow's sheets and the notices stack above it in one place.
  */
-export function ChooseWatchlistHost({ service, bar }: { service: ChooseWatchlistService; bar: MessageBarController }) {
+export function ChooseWatchlistLayer({
+  service,
+  bar,
+  holder,
+}: {
+  service: ChooseWatchlistService;
+  bar: MessageBarController;
+  holder: CreateHolder;
+}) {
   const dialog = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
-  const holder = useHolder(WatchlistCubitKey);
   const ui = useMemo(() => new WatchlistUiController(bar), [bar]);
-  return (
-    <>
-      {dialog && (
-        <Modal visible transparent animationType="fade" onRequestClose={() => dialog.close()}>
-          <View style={styles.scrim}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => dialog.close()} accessibilityLabel="dismiss" />
-            <ChooseWatchlistDialog dialog={dialog} palette={palette} onCreateNew={() => void dialog.createNew(holder, ui)} />
-          </View>
-          <MessageBarHost controller={bar} />
-        </Modal>
-      )}
-      <WatchlistUiHost controller={ui} palette={palette} />
-    </>
-  );
+  useEffect(() => {
+    if (!dialog) return;
+    return ui.openChooseDialog({ dialog, onCreateNew: () => void dialog.createNew(holder, ui) });
+  }, [dialog, ui, holder]);
+  return <WatchlistUiHost controller={ui} palette={palette} />;
 }
 
-const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { borderRadius: 20, padding: 16, maxWidth: 480 },
-  fill: { flex: 1 },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5 },
-  name: { fontSize: 14 },
-  createRow: { paddingVertical: 12 },
-  createText: { fontSize: 13, fontWeight: '700' },
-  doneLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-});
+/** The choose dialog of the whole app, with the root's watchlist holder for its create flow. */
+export function ChooseWatchlistHost({ service, bar }: { service: ChooseWatchlistService; bar: MessageBarController }) {
+  return <ChooseWatchlistLayer service={service} bar={bar} holder={useHolder(WatchlistCubitKey)} />;
+}

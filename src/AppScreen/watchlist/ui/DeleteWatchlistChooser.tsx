@@ -51,7 +51,9 @@ export function DeleteWatchlistChooser({ watchlists, currentId, palette, onDone,
             accessibilityRole="radio"
             accessibilityState={{ checked: item.selected }}
           >
-            <View style={[styles.marker, { borderColor: MARKER }]}>{item.selected && <View style={styles.dot} />}</View>
+            <View style={[styles.marker, { borderColor: MARKER }]}>
+              {item.selected && <View style={styles.dot} testID={`watchlist.deleteChooser.row.${i}.chosen`} />}
+            </View>
             <Text style={[styles.name, { color: palette.text }]}>{item.name}</Text>
           </Pressable>
         ))}

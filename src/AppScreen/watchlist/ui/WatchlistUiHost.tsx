@@ -10,6 +10,8 @@ import { MessageBarController, showMessageSnackBar } from '../messageBar/message
 import type { WatchlistSortOption } from '../records';
 import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
 import type { WatchlistSheet, WatchlistUi } from '../watchlistUi';
+import type { ChooseWatchlistDialogState } from '../chooseWatchlist';
+import { ChooseWatchlistDialog } from './ChooseWatchlistView';
 import { CreateWatchlistSheet } from './CreateWatchlistSheet';
 import { DeleteWatchlistChooser } from './DeleteWatchlistChooser';
 import { NameWatchlistSheet, RenameWatchlistSheet } from './NameSheets';
@@ -43,7 +45,8 @@ type Shown =
       watchlists: readonly WatchlistInfo[];
       onUpdate(watchlistId: number, name: string): void;
     }
-  | { kind: 'chooser'; watchlists: readonly WatchlistInfo[]; selectedId: number; onDelete(ids: number[], names: string[]): void };
+  | { kind: 'chooser'; watchlists: readonly WatchlistInfo[]; selectedId: number; onDelete(ids: number[], names: string[]): void }
+  | { kind: 'choose'; dialog: ChooseWatchlistDialogState; onCreateNew(): void };
 
 /** One layer of the host: what it shows and how it closes (the answer its opener waits for). */
 type Layer = Shown & { id: number; done(answer: unknown): void };
@@ -160,6 +163,12 @@ export class WatchlistUiController implements WatchlistUi {
   openOptionsSheet(sheet: OptionsSheetRequest): Promise<void> {
     return this.open<void>({ kind: 'options', sheet });
   }
+  /** "Choose a Watchlist" as a layer; answers the layer's closing, which its opener runs once the dialog is done. */
+  openChooseDialog(layer: { dialog: ChooseWatchlistDialogState; onCreateNew(): void }): () => void {
+    void this.open({ kind: 'choose', ...layer });
+    const shown = this.stack[this.stack.length - 1];
+    return () => shown?.done(false);
+  }
   get optionsSheetOpen(): boolean {
     return this.stack.some((s) => s.kind === 'options');
   }
@@ -179,7 +188,9 @@ export class WatchlistUiController implements WatchlistUi {
   /** The back key or a tap outside: the top layer closes, unless it is "Exit without saving?". */
   dismissTop(): void {
     const top = this.stack[this.stack.length - 1];
-    if (top && top.kind !== 'discard') top.done(false);
+    // The choose dialog closes through its state, whose opener then takes the layer away.
+    if (top?.kind === 'choose') top.dialog.close();
+    else if (top && top.kind !== 'discard') top.done(false);
   }
 }
 
@@ -262,6 +273,8 @@ function LayerView({ layer, controller, palette }: { layer: Layer; controller: W
           onClose={close}
         />
       );
+    case 'choose':
+      return <ChooseWatchlistDialog dialog={layer.dialog} palette={palette} onCreateNew={layer.onCreateNew} />;
     case 'chooser':
       return (
         <DeleteWatchlistChooser
@@ -287,11 +300,12 @@ function Overlay({ percent }: { percent: number }) {
 /** Draws the controller's layers (each over the one below), its loading overlay and its message bar. */
 export function WatchlistUiHost({ controller, palette }: { controller: WatchlistUiController; palette: WatchlistPalette }) {
   const { layers, overlay } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const bar = <MessageBarHost controller={controller.bar} />;
   if (layers.length === 0) {
     return (
       <>
         {overlay !== null && <Overlay percent={overlay} />}
-        <MessageBarHost controller={controller.bar} />
+        {bar}
       </>
     );
   }
@@ -308,7 +322,7 @@ export function WatchlistUiHost({ controller, palette }: { controller: Watchlist
         </View>
       ))}
       {overlay !== null && <Overlay percent={overlay} />}
-      <MessageBarHost controller={controller.bar} />
+      {bar}
     </Modal>
   );
 }
