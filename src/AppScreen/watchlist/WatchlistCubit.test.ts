@@ -740,3 +740,41 @@ describe('view modes', () => {
     expect(f.prefs.getString('watchlist_listview')).toBe('listView');
   });
 });
+
+describe('create events and the jump to a list', () => {
+  it('a name records "Watchlist_Name"; ready-made picks record "Watchlist Name" with the names joined', async () => {
+    const f = await setUp();
+    const events: [string, Record<string, unknown>][] = [];
+    const cubit = new WatchlistCubit({
+      repository: new HttpWatchlistRepository(loopbackCall(TOKEN, f.sent)),
+      prefs: f.prefs,
+      quotes: { quoteOf: () => ({ lastPrice: 0, percentChange: 0, volume: 0 }), fetchSnapshots: () => {} },
+      recordEvent: (name, props) => void events.push([name, props]),
+      readUserId: () => CLIENT,
+      wait: async () => {},
+      afterNextFrame: (run) => run(),
+    });
+    await cubit.loadWatchlists();
+    const { ui, sheets } = recordingUi();
+    await cubit.openCreateWatchlist(ui, cubit.watchlists);
+    sheets.create!.onCustomChosen();
+    sheets.name!.onSubmit('Swing');
+    sheets.create!.onReadymadeChosen([2, 3], ['IT Leaders', 'Large Caps']);
+    expect(events).toEqual([
+      ['Watchlist_Create_Name', { Watchlist_Name: 'Swing', 'Client Code': CLIENT }],
+      ['Watchlist_Create_Name', { 'Watchlist Name': 'IT Leaders,Large Caps', 'Client Code': CLIENT }],
+    ]);
+  });
+
+  it('the list a jump names is selected and its scrips fetched; an unknown id changes nothing', async () => {
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    const bank = f.cubit.watchlists[1];
+    expect(f.cubit.selectWatchlistById(424242)).toBe(false);
+    expect(f.cubit.selectedIndex).toBe(0);
+    expect(f.cubit.selectWatchlistById(bank.id)).toBe(true);
+    expect(f.cubit.selectedIndex).toBe(1);
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(symbols(last(f).rows)[0]).toBe('HDFCBANK');
+  });
+});
