@@ -116,3 +116,11 @@ describe('the survey trigger of the body', () => {
     expect(actions.onBodyBuilt).toHaveBeenCalledTimes(2 * times);
   });
 });
+
+describe('an emptied edit view', () => {
+  it('shows the header with the empty-list view, so the tabs stay in reach', () => {
+    draw(loaded({ viewMode: WLViewModes.editView, rows: [] }));
+    expect(screen.getByTestId('watchlist.empty.noScrips')).toBeTruthy();
+    expect(screen.getByTestId('watchlist.tabs')).toBeTruthy();
+  });
+});

@@ -74,13 +74,13 @@ export function WatchlistView({ state: s, palette, quotes, indexQuotes, indices,
 
   const editing = s.viewMode === WLViewModes.editView || s.viewMode === WLViewModes.manageWatchlistView;
   const selected = s.watchlists[s.selectedIndex];
-  const header = editing ? null : (
-    <WatchlistHeader state={s} palette={palette} indexQuotes={indexQuotes} indices={indices} actions={actions} />
-  );
+  const fullHeader = <WatchlistHeader state={s} palette={palette} indexQuotes={indexQuotes} indices={indices} actions={actions} />;
+  const header = editing ? null : fullHeader;
+  // An empty list shows the header in every view but the manage view (the edit view's last row removed, too).
   if (s.rows.length === 0 && s.viewMode !== WLViewModes.manageWatchlistView) {
     return (
       <View style={styles.fill}>
-        {header}
+        {fullHeader}
         <NoScripsView palette={palette} onAddScrip={actions.onAddScrip} />
       </View>
     );
