@@ -95,4 +95,15 @@ describe('stand-in watchlist book', () => {
     );
     expect(b.scripsOf(mine.id).map((r) => r.id)).toEqual(rows.map((r) => r.id).reverse());
   });
+
+  it('offers at least six ready-made lists, each joined by many clients; a default mark moves to one list', () => {
+    expect(READYMADE.length).toBeGreaterThanOrEqual(6);
+    expect(READYMADE.every((r) => r.joined > 10_000 && r.scrips.length > 0)).toBe(true);
+    const b = book();
+    const [mine, bank] = b.infos();
+    b.makeDefault(bank.id);
+    expect(b.infos().map((i) => i.isDefault)).toEqual([false, true]);
+    expect(b.defaultList()?.id).toBe(bank.id);
+    expect(mine.isDefault).toBe(true);
+  });
 });

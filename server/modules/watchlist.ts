@@ -61,6 +61,8 @@ interface List {
 export interface ReadymadeIndex {
   id: number;
   name: string;
+  /** How many clients have joined the list ("People Joined"). */
+  joined: number;
   scrips: SeedScrip[];
 }
 
@@ -147,6 +149,12 @@ export class WatchlistBook {
     const list = this.list(id);
     this.checkNameFree(trimmed, id);
     list.name = trimmed;
+  }
+
+  /** The list the next full load selects; the others lose the mark. */
+  makeDefault(id: number): void {
+    const list = this.list(id);
+    for (const l of this.lists) l.isDefault = l === list;
   }
 
   addScrip(id: number, scrip: SeedScrip, entryPrice: number): number {
@@ -331,7 +339,7 @@ registerEndpoint(
   'Watchlist/Indices',
   withBook((book) =>
     okAnswer(WatchlistIndicesSchema, {
-      indices: book.readymade().map((i) => ({ id: i.id, name: i.name, count: Math.min(i.scrips.length, MAX_SCRIPS) })),
+      indices: book.readymade().map((i) => ({ id: i.id, name: i.name, count: i.joined })),
     }),
   ),
 );
@@ -383,6 +391,7 @@ registerEndpoint(
   withBook((book, call) => {
     const req = readRequest(UpdateWatchlistRequestSchema, call);
     book.rename(req.watchlistId, req.watchlistName);
+    if (req.isDefault) book.makeDefault(req.watchlistId);
     return done('Watchlist name updated successfully');
   }),
 );

@@ -53,10 +53,20 @@ const equity = (symbol: string, exchangeCode: number = EXCHANGE_CODES.NSE): Seed
 
 const pick = (...symbols: string[]) => symbols.map((s) => equity(s));
 
+/** The ready-made lists on offer, each with how many clients have joined it. */
 export const READYMADE: ReadymadeIndex[] = [
-  { id: 1, name: 'Bank Leaders', scrips: pick('HDFCBANK', 'ICICIBANK', 'SBIN', 'KOTAKBANK', 'AXISBANK') },
-  { id: 2, name: 'IT Leaders', scrips: pick('TCS', 'INFY', 'HCLTECH', 'WIPRO', 'TECHM') },
-  { id: 3, name: 'Large Caps', scrips: pick('RELIANCE', 'TCS', 'HDFCBANK', 'BHARTIARTL', 'ICICIBANK', 'INFY', 'LT', 'ITC') },
+  { id: 1, name: 'Bank Leaders', joined: 248_316, scrips: pick('HDFCBANK', 'ICICIBANK', 'SBIN', 'KOTAKBANK', 'AXISBANK') },
+  { id: 2, name: 'IT Leaders', joined: 1_86_472, scrips: pick('TCS', 'INFY', 'HCLTECH', 'WIPRO', 'TECHM') },
+  {
+    id: 3,
+    name: 'Large Caps',
+    joined: 12_45_908,
+    scrips: pick('RELIANCE', 'TCS', 'HDFCBANK', 'BHARTIARTL', 'ICICIBANK', 'INFY', 'LT', 'ITC'),
+  },
+  { id: 4, name: 'Pharma Picks', joined: 64_215, scrips: pick('SUNPHARMA', 'CIPLA', 'DRREDDY') },
+  { id: 5, name: 'Auto & Metals', joined: 91_387, scrips: pick('MARUTI', 'TATAMOTORS', 'TATASTEEL', 'HINDALCO') },
+  { id: 6, name: 'Energy & Power', joined: 1_07_654, scrips: pick('RELIANCE', 'ONGC', 'NTPC', 'POWERGRID', 'ADANIPORTS') },
+  { id: 7, name: 'Consumer Brands', joined: 58_930, scrips: pick('HINDUNILVR', 'ITC', 'ASIANPAINT', 'TITAN') },
 ];
 
 /** Any tradable scrip of the scrip master (what adding a scrip may name). */

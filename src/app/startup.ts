@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import type { PlatformServices } from '../platform/platform';
 import { getAppStateMonitor } from '../core/appStateHub';
 import { recordNonFatal, setCrashReporting } from '../core/crash';
+import { setSurveySdk } from '../core/analytics/surveyInstance';
 import type { AppConfig } from '../core/config';
 import { createLogger, setConsoleLogging } from '../core/logging/logger';
 import {
@@ -80,6 +81,7 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   platform.downloads.registerCallback(() => {}, 10);
   // 10. Survey SDK.
   startDetached('survey', platform.survey.initialize({ apiKey: processValues.surveyKey }));
+  setSurveySdk(platform.survey);
   // 11. Key-value store.
   const store = await openKeyValueStore(platform.keyValue);
   // 12-13. Device key and session stores (the browser's enciphered values are deciphered here, once).

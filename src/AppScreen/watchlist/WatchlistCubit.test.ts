@@ -2,9 +2,11 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { fromBinary } from '@bufbuild/protobuf';
 import { processValues } from '@/core/processValues';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
-import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+
+import { UpdateWatchlistRequestSchema, type WatchlistInfo, type WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { closeServer } from '../../../server/standIn';
@@ -54,7 +56,9 @@ function recordingUi(answers: { limitDelete?: boolean; confirm?: boolean; discar
     openSortSheet: () => log.push('sort sheet'),
     toast: (t) => log.push(`toast: ${t}`),
     push: (r) => log.push(`push ${r}`),
-    closeTop: () => log.push('close'),
+    openRenameSheet: () => log.push('rename sheet'),
+    closeSheet: () => log.push('close'),
+    popRoute: () => log.push('close'),
   };
   return { ui, log, sheets };
 }
@@ -245,7 +249,8 @@ describe('create', () => {
     const { ui, log } = recordingUi();
     await f.cubit.openCreateWatchlist(ui, f.cubit.watchlists);
     await f.cubit.openCreateWatchlist(ui, f.cubit.watchlists);
-    expect(log).toEqual(['create sheet: Bank Leaders,IT Leaders,Large Caps', 'create sheet: Bank Leaders,IT Leaders,Large Caps']);
+    const offered = 'create sheet: Bank Leaders,IT Leaders,Large Caps,Pharma Picks,Auto & Metals,Energy & Power,Consumer Brands';
+    expect(log).toEqual([offered, offered]);
     expect(receivedCalls('Watchlist/Indices')).toHaveLength(1);
     expect(receivedCalls('Watchlist/Indices')[0].headers['x-api-version']).toBe('1.2');
   });
@@ -544,5 +549,232 @@ describe('reorder', () => {
     expect(log).toEqual(['discard?']);
     expect(f.states[f.states.length - 1].kind).toBe(kind);
     if (kind === 'loaded') expect(last(f).viewMode).toBe(WLViewModes.listView);
+  });
+});
+
+describe('one request at a time', () => {
+  it.each<[string, string, (f: Fixture, ui: WatchlistUi) => Promise<unknown>]>([
+    ['"Create watchlist"', 'Watchlist/Create', (f, ui) => f.cubit.createWatchlist(ui, 'Swing')],
+    ["the edit view's Save", 'Watchlist/SavePosition', (f, ui) => f.cubit.saveScripOrder(ui, [...f.cubit.scrips].reverse())],
+    [
+      "the manage view's Save",
+      'Watchlist/SaveWatchlistPosition',
+      (f, ui) => {
+        if (!f.cubit.manageMode) {
+          f.cubit.enterManageMode();
+          f.cubit.moveManagedList(0, 2);
+        }
+        return f.cubit.saveManageChanges(ui);
+      },
+    ],
+  ])('%s tapped twice while its request is going sends one request', async (_label, path, run) => {
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    const { ui } = recordingUi();
+    scriptAnswers(path, { delayMs: 30 });
+    await Promise.all([run(f, ui), run(f, ui)]);
+    expect(receivedCalls(path)).toHaveLength(1);
+  });
+
+  it('"Remove scrips" tapped twice removes once', async () => {
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    const screen = await setUp();
+    screen.cubit.setScripSelection([true, true]);
+    const list = f.cubit.watchlists[0];
+    const args = { watchlistId: list.id, watchlistName: list.name, watchlistDetail: f.cubit.scrips, watchlistCubit: f.cubit };
+    const { ui } = recordingUi();
+    scriptAnswers('Watchlist/DeleteScrips', { delayMs: 30 });
+    await Promise.all([screen.cubit.removeSelectedScrips(ui, args), screen.cubit.removeSelectedScrips(ui, args)]);
+    expect(receivedCalls('Watchlist/DeleteScrips')).toHaveLength(1);
+    expect(last(f).rows).toHaveLength(5);
+  });
+});
+
+describe('closing sheets and leaving screens', () => {
+  it('only a removal from the remove-scrips screen leaves a screen; the others close their own sheet', async () => {
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    const { ui } = recordingUi();
+    const closed: string[] = [];
+    ui.closeSheet = (which) => void closed.push(which);
+    ui.popRoute = () => void closed.push('route');
+    await f.cubit.createWatchlist(ui, 'my watchlist');
+    await f.cubit.renameWatchlist(ui, f.cubit.watchlists[0].id, 'Core');
+    await f.cubit.createReadymadeWatchlists(ui, [2]);
+    await f.cubit.deleteWatchlists(ui, [f.cubit.watchlists[2].id]);
+    await f.cubit.deleteScrips(ui, 'Core', f.cubit.watchlists[0].id, [f.cubit.scrips[0].id], false);
+    expect(closed).toEqual(['name', 'rename', 'create', 'chooser']);
+    await f.cubit.loadWatchlistScrips(f.cubit.watchlists[0]);
+    await f.cubit.deleteScrips(ui, 'Core', f.cubit.watchlists[0].id, [f.cubit.scrips[0].id], true);
+    expect(closed).toEqual(['name', 'rename', 'create', 'chooser', 'route']);
+  });
+
+  it('a refused removal in the edit view reloads the list and stays in the edit view', async () => {
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    const { ui } = recordingUi();
+    f.cubit.enterEditMode(ui);
+    scriptAnswers('Watchlist/DeleteScrips', { answer: { status: 500, body: new Uint8Array() } });
+    await f.cubit.deleteScrips(ui, 'My Watchlist', f.cubit.watchlists[0].id, [f.cubit.scrips[0].id], false);
+    expect(last(f)).toMatchObject({ viewMode: WLViewModes.editView });
+    expect(last(f).rows).toHaveLength(7);
+  });
+});
+
+describe('manage view save after a refused order', () => {
+  it('keeps "Save" active, drops the confirmed deletions and does not send them again', async () => {
+    const book = watchlistBookOf(CLIENT);
+    book.createCustom('Alpha');
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    const [mine, bank, alpha] = f.cubit.watchlists;
+    const { ui, log } = recordingUi();
+    f.cubit.enterManageMode();
+    f.cubit.markWatchlistForDeletion(ui, bank.id, bank.name);
+    f.cubit.moveManagedList(1, 0);
+    scriptAnswers('Watchlist/SaveWatchlistPosition', { answer: { status: 500, body: new Uint8Array() } });
+    await f.cubit.saveManageChanges(ui);
+    expect(log).toContain('error bar: Error!');
+    expect(names(book.infos())).toEqual(['My Watchlist', 'Alpha']);
+    expect(f.cubit.hasUnsavedChanges).toBe(true);
+    expect(last(f)).toMatchObject({ viewMode: WLViewModes.manageWatchlistView });
+    expect(last(f).manage).toMatchObject({ working: [alpha, mine], idsToDelete: [] });
+    expect(names(f.cubit.watchlists)).toEqual(['My Watchlist', 'Alpha']);
+
+    await f.cubit.saveManageChanges(ui);
+    expect(receivedCalls('Watchlist/DeleteWatchlist')).toHaveLength(1);
+    expect(receivedCalls('Watchlist/SaveWatchlistPosition')).toHaveLength(2);
+    expect(names(book.infos())).toEqual(['Alpha', 'My Watchlist']);
+    expect(last(f)).toMatchObject({ viewMode: WLViewModes.listView, manage: null });
+    expect(last(f).watchlists[last(f).selectedIndex].id).toBe(mine.id);
+  });
+
+  it('a deleted selection falls to the first list at once, still in the manage view', async () => {
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    const [mine] = f.cubit.watchlists;
+    const { ui } = recordingUi();
+    f.cubit.enterManageMode();
+    f.cubit.markWatchlistForDeletion(ui, mine.id, mine.name);
+    scriptAnswers('Watchlist/SaveWatchlistPosition', { answer: { status: 500, body: new Uint8Array() } });
+    await f.cubit.saveManageChanges(ui);
+    expect(last(f)).toMatchObject({ viewMode: WLViewModes.manageWatchlistView, selectedIndex: 0 });
+    expect(symbols(last(f).rows)[0]).toBe('HDFCBANK');
+  });
+});
+
+describe('the last viewed list', () => {
+  const updates = () =>
+    receivedCalls('Watchlist/Update').map((c) => {
+      const r = fromBinary(UpdateWatchlistRequestSchema, c.body);
+      return { id: r.watchlistId, name: r.watchlistName, isDefault: r.isDefault };
+    });
+
+  it.each<[string, (f: Fixture) => Promise<number>, number]>([
+    ['unchanged', async () => 0, 0],
+    [
+      'switched to the third list',
+      async (f) => {
+        await f.cubit.loadWatchlistScrips(f.cubit.watchlists[2]);
+        return f.cubit.selectedIndex;
+      },
+      1,
+    ],
+  ])('the list on screen when the tab closes, %s, sends %p update(s) with isDefault', async (_l, act, count) => {
+    watchlistBookOf(CLIENT).createCustom('Third');
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    f.cubit.saveDefaultWatchlist(await act(f));
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(updates()).toEqual(count ? [{ id: f.cubit.watchlists[2].id, name: 'Third', isDefault: true }] : []);
+    if (count) expect(watchlistBookOf(CLIENT).defaultList()?.name).toBe('Third');
+  });
+
+  it('before any load nothing is sent', async () => {
+    const f = await setUp();
+    f.cubit.saveDefaultWatchlist(0);
+    f.cubit.saveDefaultWatchlist(-1);
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(updates()).toEqual([]);
+  });
+});
+
+describe('remove-scrips tick marks', () => {
+  it('start clear; ticking every row turns "Select All" on, unticking one turns it off', async () => {
+    const f = await setUp();
+    const rows = Array.from({ length: 12 }, (_, i) => i);
+    f.cubit.resetScripSelection(rows);
+    f.cubit.recountSelection();
+    expect(last(f)).toMatchObject({ selectedCount: 0, allSelected: false });
+    expect(last(f).selection).toEqual(rows.map(() => false));
+    rows.forEach((i) => f.cubit.toggleRow(i, true));
+    expect(last(f)).toMatchObject({ selectedCount: 12, allSelected: true });
+    f.cubit.toggleRow(3, null);
+    expect(last(f)).toMatchObject({ selectedCount: 11, allSelected: false });
+    f.cubit.toggleAll(true);
+    expect(last(f)).toMatchObject({ selectedCount: 12, allSelected: true });
+    f.cubit.toggleAll(undefined);
+    expect(last(f)).toMatchObject({ selectedCount: 0, allSelected: false });
+  });
+
+  it('"Select All" on an empty list is on with nothing counted', async () => {
+    const f = await setUp();
+    f.cubit.resetScripSelection([]);
+    f.cubit.toggleAll(true);
+    expect(last(f)).toMatchObject({ selectedCount: 0, allSelected: true });
+  });
+});
+
+describe('view modes', () => {
+  it('the manage view leaves the stored view and the base view as they were', async () => {
+    const f = await setUp({ watchlist_listview: 'heatmapView' });
+    await f.cubit.loadWatchlists();
+    await f.cubit.setViewMode(WLViewModes.manageWatchlistView, false);
+    expect(last(f).viewMode).toBe(WLViewModes.manageWatchlistView);
+    expect(f.prefs.getString('watchlist_listview')).toBe('heatmapView');
+    await f.cubit.setViewMode(WLViewModes.listView, false);
+    await f.cubit.exitEditModes();
+    expect(last(f).viewMode).toBe(WLViewModes.heatmapView);
+    await f.cubit.setViewMode(WLViewModes.listView);
+    expect(f.prefs.getString('watchlist_listview')).toBe('listView');
+  });
+});
+
+describe('create events and the jump to a list', () => {
+  it('a name records "Watchlist_Name"; ready-made picks record "Watchlist Name" with the names joined', async () => {
+    const f = await setUp();
+    const events: [string, Record<string, unknown>][] = [];
+    const cubit = new WatchlistCubit({
+      repository: new HttpWatchlistRepository(loopbackCall(TOKEN, f.sent)),
+      prefs: f.prefs,
+      quotes: { quoteOf: () => ({ lastPrice: 0, percentChange: 0, volume: 0 }), fetchSnapshots: () => {} },
+      recordEvent: (name, props) => void events.push([name, props]),
+      readUserId: () => CLIENT,
+      wait: async () => {},
+      afterNextFrame: (run) => run(),
+    });
+    await cubit.loadWatchlists();
+    const { ui, sheets } = recordingUi();
+    await cubit.openCreateWatchlist(ui, cubit.watchlists);
+    sheets.create!.onCustomChosen();
+    sheets.name!.onSubmit('Swing');
+    sheets.create!.onReadymadeChosen([2, 3], ['IT Leaders', 'Large Caps']);
+    expect(events).toEqual([
+      ['Watchlist_Create_Name', { Watchlist_Name: 'Swing', 'Client Code': CLIENT }],
+      ['Watchlist_Create_Name', { 'Watchlist Name': 'IT Leaders,Large Caps', 'Client Code': CLIENT }],
+    ]);
+  });
+
+  it('the list a jump names is selected and its scrips fetched; an unknown id changes nothing', async () => {
+    const f = await setUp();
+    await f.cubit.loadWatchlists();
+    const bank = f.cubit.watchlists[1];
+    expect(f.cubit.selectWatchlistById(424242)).toBe(false);
+    expect(f.cubit.selectedIndex).toBe(0);
+    expect(f.cubit.selectWatchlistById(bank.id)).toBe(true);
+    expect(f.cubit.selectedIndex).toBe(1);
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(symbols(last(f).rows)[0]).toBe('HDFCBANK');
   });
 });

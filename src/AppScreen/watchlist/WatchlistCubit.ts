@@ -17,7 +17,7 @@ export type { WatchlistCubitDeps, WatchlistQuotes, WatchlistTab } from './watchl
 export { EDIT_FLAG_CLEAR_MS, SORT_REVEAL_MS } from './watchlistViewPrefs';
 
 /** The remove-scrips screen's route arguments. */
-export type RemoveScripsArgs = scrips.RemoveScripsRoute<WatchlistCubit>;
+export type RemoveScripsArgs = scrips.RemoveScripsRoute<scrips.ScripRemover>;
 
 const defaultWait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const defaultFrame = (run: () => void) => {
@@ -33,6 +33,7 @@ const defaultFrame = (run: () => void) => {
 export class WatchlistCubit extends StateHolder<WatchlistState> {
   private model: WatchlistModel = INITIAL_MODEL;
   private readonly core: WatchlistCore;
+  private readonly running = new Set<string>();
 
   constructor(deps: WatchlistCubitDeps) {
     super(WatchlistInitial);
@@ -62,6 +63,15 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
       },
       emitLoaded: (overrides) => this.emitLoaded(overrides),
       emit: (state) => this.emit(state),
+      exclusive: async (key, run) => {
+        if (this.running.has(key)) return undefined;
+        this.running.add(key);
+        try {
+          return await run();
+        } finally {
+          this.running.delete(key);
+        }
+      },
     };
   }
 
@@ -120,6 +130,10 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   selectTab(index: number): void {
     lists.selectTab(this.core, index);
   }
+  /** The list a jump to the tab names; false when the holder has no such list. */
+  selectWatchlistById(id: number): boolean {
+    return lists.selectWatchlistById(this.core, id);
+  }
   openCreateWatchlist(ui: WatchlistUi, watchlists: readonly WatchlistInfo[], onDone?: () => void): Promise<void> {
     return lists.openCreateWatchlist(this.core, ui, watchlists, onDone);
   }
@@ -140,6 +154,14 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   renameWatchlist(ui: WatchlistUi, id: number, name: string, viewModeAfter: WLViewModes = WLViewModes.editView): Promise<void> {
     return lists.renameWatchlist(this.core, ui, id, name, viewModeAfter);
   }
+  /** The rename sheet of the edit view (back to it after) or the manage view. */
+  openRenameSheet(ui: WatchlistUi, info: WatchlistInfo, viewModeAfter: WLViewModes = WLViewModes.editView): void {
+    lists.openRenameSheet(this.core, ui, info, viewModeAfter);
+  }
+  /** When the tab closes: the list at `index` becomes the back end's default, when it changed. */
+  saveDefaultWatchlist(index: number): void {
+    lists.saveDefaultWatchlist(this.core, index);
+  }
   openDeleteWatchlistChooser(ui: WatchlistUi): void {
     lists.openDeleteWatchlistChooser(this.core, ui);
   }
@@ -150,7 +172,7 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   afterWatchlistsDeleted(ids: number[]): Promise<void> {
     return lists.afterWatchlistsDeleted(this.core, ids);
   }
-  saveWatchlistOrder(ui: WatchlistUi, ordered: readonly WatchlistInfo[], previousSelectedId: string): Promise<void> {
+  saveWatchlistOrder(ui: WatchlistUi, ordered: readonly WatchlistInfo[], previousSelectedId: string): Promise<boolean> {
     return lists.saveWatchlistOrder(this.core, ui, ordered, previousSelectedId);
   }
 
@@ -162,6 +184,26 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   /** The remove-scrips screen's tick marks, by position in its list. */
   setScripSelection(ticks: readonly boolean[]): void {
     scrips.setScripSelection(this.core, ticks);
+  }
+  /** The remove-scrips screen's start: no row ticked. */
+  resetScripSelection(rows: readonly unknown[]): void {
+    scrips.resetScripSelection(this.core, rows);
+  }
+  toggleRow(index: number, value: boolean | null | undefined): void {
+    scrips.toggleRow(this.core, index, value);
+  }
+  toggleAll(value: boolean | null | undefined): void {
+    scrips.toggleAll(this.core, value);
+  }
+  recountSelection(): void {
+    scrips.recountSelection(this.core);
+  }
+  /** The remove-scrips screen's ticks, by row. */
+  get selection(): readonly boolean[] {
+    return this.model.selection;
+  }
+  get allSelected(): boolean {
+    return this.model.allSelected;
   }
   /** On the remove-scrips screen's own holder, whose selection holds the tick marks. */
   removeSelectedScrips(ui: WatchlistUi, args: RemoveScripsArgs): Promise<void> {
@@ -185,8 +227,8 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   exitEditModes(): Promise<void> {
     return views.exitEditModes(this.core);
   }
-  setViewMode(mode: WLViewModes.listView | WLViewModes.heatmapView): Promise<void> {
-    return views.setViewMode(this.core, mode);
+  setViewMode(mode: WLViewModes, keepAsBase = true): Promise<void> {
+    return views.setViewMode(this.core, mode, keepAsBase);
   }
   toggleShowPerformance(): Promise<void> {
     return views.toggleShowPerformance(this.core);
@@ -225,6 +267,10 @@ export class WatchlistCubit extends StateHolder<WatchlistState> {
   }
   reorderManagedLists(working: readonly WatchlistInfo[]): void {
     manage.reorderManagedLists(this.core, working);
+  }
+  /** One drag in the manage view's list. */
+  moveManagedList(oldIndex: number, newIndex: number): void {
+    manage.moveManagedList(this.core, oldIndex, newIndex);
   }
   closeManageView(ui: WatchlistUi): Promise<void> {
     return manage.closeManageView(this.core, ui);

@@ -1,4 +1,5 @@
 import { getEndpoint, postEndpoint } from '@/api/endpoints';
+import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import {
   AllWatchlistInfoSchema,
   ModifyWatchlistResponseSchema,
@@ -23,4 +24,6 @@ export const WATCHLIST_ENDPOINTS = {
   scripOrder: postEndpoint('Watchlist/SavePosition', '1.0', ModifyWatchlistResponseSchema, { uncached: true }),
   watchlistOrder: postEndpoint('Watchlist/SaveWatchlistPosition', '1.0', ModifyWatchlistResponseSchema, { uncached: true }),
   rename: postEndpoint('Watchlist/Update', '1.0', ModifyWatchlistResponseSchema),
+  /** Answers the envelope itself: the caller reads its data (`AddScripResponse`) or its error. */
+  addScrip: postEndpoint('Watchlist/Scrip', '1.0', BaseResponseSchema, { uncached: true }),
 } as const;

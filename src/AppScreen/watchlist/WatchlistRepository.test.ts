@@ -1,9 +1,16 @@
 /** @jest-environment node */
+import { create, fromBinary } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
+
 import { GENERIC_FAILURE_MESSAGE as G } from '@/api/errors';
+import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { AddScripRequestSchema, AddScripResponseSchema } from '@/api/gen/Watchlist/watchlist_pb';
 import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
 import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { SCRIP_MASTER } from '../../../server/feed/scripMaster';
 import { watchlistBookOf } from '../../../server/modules/watchlist';
+import { lookupSeedScrip } from '../../../server/modules/watchlistSeed';
 
 import { HttpWatchlistRepository } from './WatchlistRepository';
 
@@ -82,5 +89,36 @@ describe('watchlist repository over the app request routine', () => {
   ])('%s', async (_l, run, expected) => {
     const r = await run();
     expect(r).toEqual({ ok: false, failure: expected });
+  });
+});
+
+describe('adding a scrip', () => {
+  const bseReliance = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 });
+
+  it('answers the envelope unopened: the new row id inside, or the refusal of a 51st scrip', async () => {
+    const book = watchlistBookOf(CLIENT);
+    const id = book.createCustom('Energy').id;
+    const added = await repo.addScripToWatchlist(id, bseReliance);
+    if (!added.ok || added.value.dataOrError.case !== 'data') throw new Error('no data');
+    const response = anyUnpack(added.value.dataOrError.value, AddScripResponseSchema);
+    expect(response?.scripId).toBe(book.scripsOf(id)[0].id);
+    const call = receivedCalls('Watchlist/Scrip')[0];
+    expect([call.method, call.headers['x-api-version']]).toEqual(['POST', '1.0']);
+    expect(fromBinary(AddScripRequestSchema, call.body)).toMatchObject({
+      watchlistId: id,
+      scrip: { exchange: Exchange.BSE, scripCode: 500325 },
+    });
+
+    const full = book.createCustom('Full List').id;
+    SCRIP_MASTER.filter((s) => s.kind === 'EQ')
+      .slice(0, 50)
+      .forEach((s) => book.addScrip(full, lookupSeedScrip(s.exchangeCode as Exchange, s.scripCode)!, 100));
+    const refused = await repo.addScripToWatchlist(full, bseReliance);
+    expect(refused.ok && refused.value.dataOrError).toMatchObject({ case: 'error', value: { errorCode: 'WL_SCRIP_LIMIT' } });
+  });
+
+  it('a refused status is a failure', async () => {
+    scriptAnswers('Watchlist/Scrip', { answer: { status: 500, body: new Uint8Array() } });
+    expect((await repo.addScripToWatchlist(1, bseReliance)).ok).toBe(false);
   });
 });

@@ -5,7 +5,9 @@ import { callEndpoint, type Endpoint, type EndpointRequest } from '@/api/endpoin
 import { MessageDecodingError } from '@/api/envelope';
 import { mapApiFailure } from '@/api/failures';
 import { ApiErrorSchema, BaseResponseSchema, type ApiError, type BaseResponse } from '@/api/gen/Base/base_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
+  AddScripRequestSchema,
   CreateMultipleWatchlistRequestSchema,
   CreateWatchlistRequestSchema,
   DeleteScripsRequestSchema,
@@ -44,6 +46,8 @@ export interface WatchlistRepository {
   updateWatchlistName(id: number | undefined, name: string | undefined, isDefault: boolean): Answer<ModifyWatchlistResponse>;
   saveScripPositions(watchlistId: number, entries: PositionEntry[]): Answer<ModifyWatchlistResponse>;
   saveWatchlistPositions(entries: PositionEntry[]): Answer<ModifyWatchlistResponse>;
+  /** Adds a scrip to a list; the envelope comes back unopened. */
+  addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<BaseResponse>>;
 }
 
 /** The request routine as the repository uses it: `callEndpoint`, or a loopback one in holder tests. */
@@ -141,5 +145,9 @@ export class HttpWatchlistRepository implements WatchlistRepository {
 
   saveWatchlistPositions(entries: PositionEntry[]) {
     return this.send(E.watchlistOrder, { body: apiBody(SaveWatchlistPositionRequestSchema, { entries }) });
+  }
+
+  addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<BaseResponse>> {
+    return this.call(E.addScrip, { body: apiBody(AddScripRequestSchema, { watchlistId, scrip: scripId }) });
   }
 }

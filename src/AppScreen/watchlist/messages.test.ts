@@ -1,7 +1,17 @@
 /** @jest-environment node */
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
-import { CreateMultipleWatchlistRequestSchema, DeleteScripsRequestSchema, WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import {
+  AddScripRequestSchema,
+  CreateMultipleWatchlistRequestSchema,
+  DeleteScripsRequestSchema,
+  SaveWatchlistPositionRequestSchema,
+  WatchlistScripSchema,
+} from '@/api/gen/Watchlist/watchlist_pb';
+
+import { reorderItems } from './watchlistSheets';
+import { positionEntries } from './watchlistTransitions';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 const bytes = (h: string) => new Uint8Array(Buffer.from(h.replace(/\s/g, ''), 'hex'));
@@ -38,5 +48,35 @@ describe('watchlist scrip reader', () => {
     expect(msg.id).toBe(3);
     expect(msg.dedevovSymbol).toBe('TCS');
     expect(msg.entryPrice).toBe(2460);
+  });
+});
+
+describe('order, removal and add requests on the wire', () => {
+  it('lists 11, 12 and 13 with 11 dragged last: each list with its new place, the first one 0 and left out', () => {
+    const lists = [11, 12, 13].map((id) => ({ id }));
+    const { items } = reorderItems(lists, 0, 3);
+    const body = toBinary(
+      SaveWatchlistPositionRequestSchema,
+      create(SaveWatchlistPositionRequestSchema, { entries: positionEntries(items) }),
+    );
+    expect(hex(body)).toBe('1202080c' + '1204080d1001' + '1204080b1002');
+  });
+
+  it.each<[string, Uint8Array, string]>([
+    [
+      'DeleteScripsRequest{5, [1, 2, 300]}',
+      toBinary(DeleteScripsRequestSchema, create(DeleteScripsRequestSchema, { watchlistId: 5, scripIds: [1, 2, 300] })),
+      '0805120401 02ac02',
+    ],
+    [
+      'AddScripRequest{5, BSE 500325}',
+      toBinary(
+        AddScripRequestSchema,
+        create(AddScripRequestSchema, { watchlistId: 5, scrip: { exchange: Exchange.BSE, scripCode: 500325 } }),
+      ),
+      '0805 1206 08e5c41e 1001',
+    ],
+  ])('%s', (_l, body, wire) => {
+    expect(hex(body)).toBe(wire.replace(/\s/g, ''));
   });
 });

@@ -56,6 +56,8 @@ export interface WatchlistLoaded {
   /** The remove-scrips screen's tick marks, by position in its list, and how many are ticked. */
   readonly selection: readonly boolean[];
   readonly selectedCount: number;
+  /** The remove-scrips screen's "Select All". */
+  readonly allSelected: boolean;
   /** The manage view's working copy while that view is open. */
   readonly manage: ManageDraft | null;
 }

@@ -49,6 +49,11 @@ export interface WatchlistCore {
   /** The loaded state of the model; nothing is emitted when it equals the current one. */
   emitLoaded(overrides?: LoadedOverrides): void;
   emit(state: WatchlistState): void;
+  /**
+   * Runs `run` unless a run under the same key is still going (a second tap on a button whose
+   * request is in flight); answers undefined then.
+   */
+  exclusive<T>(key: string, run: () => Promise<T>): Promise<T | undefined>;
 }
 
 /** A stored preference as text; "" when absent. */

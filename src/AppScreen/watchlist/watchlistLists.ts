@@ -1,11 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 
 import type { AppFailure } from '@/api/result';
-import { PositionEntrySchema, WatchlistSummarySchema, type WatchlistIndex, type WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
+import { WatchlistSummarySchema, type WatchlistIndex, type WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 
 import { MAX_WATCHLISTS, WLViewModes, WatchlistLoading, WatchlistPrefs } from './records';
 import { fillText, prefText, type WatchlistCore, type WatchlistTab } from './watchlistCore';
 import {
+  positionEntries,
   selectedList,
   withAllLists,
   withCreatedList,
@@ -75,6 +76,14 @@ export function selectTab(core: WatchlistCore, index: number): void {
   void loadWatchlistScrips(core, info);
 }
 
+/** A jump to the tab named a list: it is selected and its scrips fetched; false when it is not one of the lists. */
+export function selectWatchlistById(core: WatchlistCore, id: number): boolean {
+  const i = core.model.watchlists.findIndex((w) => w.id === id);
+  if (i < 0) return false;
+  if (i !== core.model.selectedIndex) selectTab(core, i);
+  return true;
+}
+
 // ---- create ----
 
 export async function openCreateWatchlist(
@@ -116,7 +125,7 @@ export function showCreateWatchlistSheet(
     indices,
     watchlists,
     onCustomChosen: () => {
-      ui.closeTop();
+      ui.closeSheet('create');
       ui.openNameSheet({
         watchlists,
         onSubmit: (name) => {
@@ -132,23 +141,26 @@ export function showCreateWatchlistSheet(
   });
 }
 
+/** One create at a time: a second "Create watchlist" while the first is going does nothing. */
 export async function createWatchlist(core: WatchlistCore, ui: WatchlistUi, name: string, onDone?: () => void): Promise<void> {
-  const m = core.deps.messages;
-  ui.showOverlay(80);
-  const answer = await core.deps.repository.createCustomWatchlist(name);
-  ui.hideOverlay();
-  if (!answer.ok) {
-    ui.closeTop();
-    ui.showErrorBar(answer.failure.message);
-    return;
-  }
-  const info = answer.value;
-  if (!info) return;
-  await ui.showResultDialog({ text: fillText(m.wl_created, { name }), closeIcon: true, button: m.wl_ok });
-  ui.closeTop();
-  core.update(withCreatedList(core.model, info));
-  core.emitLoaded({ rows: [] });
-  onDone?.();
+  await core.exclusive('create', async () => {
+    const m = core.deps.messages;
+    ui.showOverlay(80);
+    const answer = await core.deps.repository.createCustomWatchlist(name);
+    ui.hideOverlay();
+    if (!answer.ok) {
+      ui.closeSheet('name');
+      ui.showErrorBar(answer.failure.message);
+      return;
+    }
+    const info = answer.value;
+    if (!info) return;
+    await ui.showResultDialog({ text: fillText(m.wl_created, { name }), closeIcon: true, button: m.wl_ok });
+    ui.closeSheet('name');
+    core.update(withCreatedList(core.model, info));
+    core.emitLoaded({ rows: [] });
+    onDone?.();
+  });
 }
 
 export async function createReadymadeWatchlists(
@@ -157,20 +169,22 @@ export async function createReadymadeWatchlists(
   indexIds: number[],
   onDone?: () => void,
 ): Promise<void> {
-  ui.closeTop();
-  ui.showOverlay(80);
-  const answer = await core.deps.repository.createWatchlistsFromIndices(indexIds);
-  ui.hideOverlay();
-  if (!answer.ok) {
-    ui.showErrorBar(answer.failure.message);
-    return;
-  }
-  if (answer.value) {
-    core.update(withAllLists(core.model, answer.value.watchlists));
-    const last = selectedList(core.model);
-    if (last) await loadWatchlistScrips(core, last);
-  }
-  onDone?.();
+  await core.exclusive('create', async () => {
+    ui.closeSheet('create');
+    ui.showOverlay(80);
+    const answer = await core.deps.repository.createWatchlistsFromIndices(indexIds);
+    ui.hideOverlay();
+    if (!answer.ok) {
+      ui.showErrorBar(answer.failure.message);
+      return;
+    }
+    if (answer.value) {
+      core.update(withAllLists(core.model, answer.value.watchlists));
+      const last = selectedList(core.model);
+      if (last) await loadWatchlistScrips(core, last);
+    }
+    onDone?.();
+  });
 }
 
 // ---- rename ----
@@ -184,15 +198,37 @@ export async function renameWatchlist(
 ): Promise<void> {
   const answer = await core.deps.repository.updateWatchlistName(id, name, false);
   if (!answer.ok) {
-    ui.closeTop();
+    ui.closeSheet('rename');
     ui.showErrorBar(answer.failure.message);
     return;
   }
   if (!answer.value) return;
   core.update(withRenamedList(core.model, id, name));
   void ui.showMessageSnackBar(name, core.deps.messages.wl_renamed);
-  ui.closeTop();
+  ui.closeSheet('rename');
   core.emitLoaded({ viewMode: viewModeAfter });
+}
+
+/** The rename sheet of the edit and manage views; its submit renames and returns to `viewModeAfter`. */
+export function openRenameSheet(core: WatchlistCore, ui: WatchlistUi, info: WatchlistInfo, viewModeAfter: WLViewModes): void {
+  ui.openRenameSheet({
+    watchlistId: info.id,
+    currentName: info.name,
+    watchlists: core.model.watchlists,
+    onUpdate: (id, name) => void renameWatchlist(core, ui, id, name, viewModeAfter),
+  });
+}
+
+/**
+ * The list on screen when the tab closes becomes the default on the back end, unless it is the
+ * one the last full load selected. Not awaited; a refusal only means the old default stays.
+ */
+export function saveDefaultWatchlist(core: WatchlistCore, index: number): void {
+  const m = core.model;
+  if (m.selectedIndex === -1) return;
+  const list = m.watchlists[index];
+  if (!list || list.id === m.selectedWatchlistId) return;
+  void core.deps.repository.updateWatchlistName(list.id, list.name, true);
 }
 
 // ---- delete ----
@@ -203,7 +239,7 @@ export function openDeleteWatchlistChooser(core: WatchlistCore, ui: WatchlistUi)
     selectedId: selectedList(core.model)?.id ?? -1,
     onDelete: (ids, names) => {
       const text = fillText(core.deps.messages.wl_confirm_delete_lists, { names: names.join(', ') });
-      void ui.confirm({ text }).then((yes) => {
+      void ui.confirm({ text, items: ids }).then((yes) => {
         if (yes) return deleteWatchlists(core, ui, ids);
       });
     },
@@ -222,7 +258,7 @@ export async function deleteWatchlists(core: WatchlistCore, ui: WatchlistUi, ids
     if (!answer.ok && !refused) refused = answer.failure;
   }
   ui.hideOverlay();
-  if (showResult) ui.closeTop();
+  if (showResult) ui.closeSheet('chooser');
   if (refused) {
     ui.showErrorBar(refused.message);
     await loadWatchlists(core);
@@ -249,21 +285,23 @@ export async function afterWatchlistsDeleted(core: WatchlistCore, ids: readonly 
 
 // ---- reorder ----
 
+/** True once the back end took the order. */
 export async function saveWatchlistOrder(
   core: WatchlistCore,
   ui: WatchlistUi,
   ordered: readonly WatchlistInfo[],
   previousSelectedId: string,
-): Promise<void> {
-  const entries = ordered.map((w, position) => create(PositionEntrySchema, { id: w.id, position }));
+): Promise<boolean> {
+  const entries = positionEntries(ordered);
   const answer = await core.deps.repository.saveWatchlistPositions(entries);
   if (!answer.ok) {
     ui.showErrorBar(core.deps.messages.wl_error);
-    return;
+    return false;
   }
-  if (!answer.value) return;
+  if (!answer.value) return false;
   const { model, fetchFirst } = withListOrder(core.model, ordered, previousSelectedId);
   core.update(model);
   if (fetchFirst && model.watchlists[0]) await loadWatchlistScrips(core, model.watchlists[0]);
   await exitEditModes(core);
+  return true;
 }

@@ -1,11 +1,9 @@
-import { create } from '@bufbuild/protobuf';
-
-import { PositionEntrySchema, type WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 
 import { WLViewModes } from './records';
 import { shownViewMode, type WatchlistCore } from './watchlistCore';
 import { loadWatchlistScrips } from './watchlistLists';
-import { selectedList, tickedIds, withoutScrips, withScripOrder, withSelection } from './watchlistTransitions';
+import { allTicked, positionEntries, selectedList, tickedIds, withoutScrips, withScripOrder, withSelection } from './watchlistTransitions';
 import type { WatchlistUi } from './watchlistUi';
 import { exitEditModes } from './watchlistViewPrefs';
 
@@ -49,16 +47,56 @@ export function setScripSelection(core: WatchlistCore, ticks: readonly boolean[]
   core.emitLoaded({ viewMode: shownViewMode(core) });
 }
 
+/** The remove-scrips screen's start: one clear tick per row it shows. */
+export function resetScripSelection(core: WatchlistCore, rows: readonly unknown[]): void {
+  core.update({
+    ...withSelection(
+      core.model,
+      rows.map(() => false),
+    ),
+    allSelected: false,
+  });
+}
+
+/** Counts the ticks and redraws the screen's button and "Select All". */
+export function recountSelection(core: WatchlistCore): void {
+  core.emitLoaded({ viewMode: shownViewMode(core) });
+}
+
+/** One row's tick; "Select All" follows whether every row is ticked. */
+export function toggleRow(core: WatchlistCore, index: number, value: boolean | null | undefined): void {
+  if (index < 0 || index >= core.model.selection.length) return;
+  const ticks = core.model.selection.map((t, i) => (i === index ? value === true : t));
+  core.update({ ...withSelection(core.model, ticks), allSelected: allTicked(ticks) });
+  recountSelection(core);
+}
+
+/** "Select All": every tick takes its value. */
+export function toggleAll(core: WatchlistCore, value: boolean | null | undefined): void {
+  const on = value === true;
+  core.update({
+    ...withSelection(
+      core.model,
+      core.model.selection.map(() => on),
+    ),
+    allSelected: on,
+  });
+  recountSelection(core);
+}
+
 /** On the remove-scrips screen's own holder, whose selection holds the tick marks. */
+/** One removal at a time: "Remove scrips" does nothing while the last one is going. */
 export async function removeSelectedScrips(core: WatchlistCore, ui: WatchlistUi, args: RemoveScripsRoute<ScripRemover>): Promise<void> {
-  const ids = tickedIds(core.model, args.watchlistDetail);
-  if (ids.length === 0) return;
-  if (ids.length >= CONFIRM_REMOVAL_FROM) {
-    const m = core.deps.messages;
-    const yes = await ui.confirm({ text: m.wl_confirm_remove_all, button: m.wl_remove });
-    if (!yes) return;
-  }
-  await args.watchlistCubit.deleteScrips(ui, args.watchlistName, args.watchlistId, ids, true);
+  await core.exclusive('removeScrips', async () => {
+    const ids = tickedIds(core.model, args.watchlistDetail);
+    if (ids.length === 0) return;
+    if (ids.length >= CONFIRM_REMOVAL_FROM) {
+      const m = core.deps.messages;
+      const yes = await ui.confirm({ text: m.wl_confirm_remove_all, button: m.wl_remove, items: ids });
+      if (!yes) return;
+    }
+    await args.watchlistCubit.deleteScrips(ui, args.watchlistName, args.watchlistId, ids, true);
+  });
 }
 
 export async function deleteScrips(
@@ -79,21 +117,24 @@ export async function deleteScrips(
   }
   if (!answer.value) return;
   void ui.showMessageSnackBar(watchlistName, core.deps.messages.wl_removed_from);
-  if (popAfter) ui.closeTop();
+  if (popAfter) ui.popRoute();
   core.update(withoutScrips(core.model, scripIds));
   core.emitLoaded({ viewMode: popAfter ? core.model.viewMode : WLViewModes.editView });
 }
 
+/** The edit view's Save; one at a time. */
 export async function saveScripOrder(core: WatchlistCore, ui: WatchlistUi, ordered: readonly WatchlistScrip[]): Promise<void> {
-  const list = selectedList(core.model);
-  if (!list) return;
-  const entries = ordered.map((s, position) => create(PositionEntrySchema, { id: s.id, position }));
-  const answer = await core.deps.repository.saveScripPositions(list.id, entries);
-  if (!answer.ok) {
-    ui.showErrorBar(core.deps.messages.wl_error);
-    return;
-  }
-  if (!answer.value) return;
-  core.update(withScripOrder(core.model, ordered));
-  await exitEditModes(core);
+  await core.exclusive('scripOrder', async () => {
+    const list = selectedList(core.model);
+    if (!list) return;
+    const entries = positionEntries(ordered);
+    const answer = await core.deps.repository.saveScripPositions(list.id, entries);
+    if (!answer.ok) {
+      ui.showErrorBar(core.deps.messages.wl_error);
+      return;
+    }
+    if (!answer.value) return;
+    core.update(withScripOrder(core.model, ordered));
+    await exitEditModes(core);
+  });
 }

@@ -1,8 +1,15 @@
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { createLogger } from '@/core/logging/logger';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore } from '@/core/stores/processStore';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 
+import { currentAppMessages } from '@/ui/l10n/messages';
+
+import { ChooseWatchlistService } from './chooseWatchlist';
 import { WatchlistRepositoryKey } from './keys';
+import { MessageBarController } from './messageBar/messageBarController';
+import type { WatchlistRepository } from './WatchlistRepository';
 import { scripKeyFromMessage } from './sort/sortRows';
 import { WatchlistCubit, type WatchlistCubitDeps, type WatchlistQuotes } from './WatchlistCubit';
 import type { WatchlistFlags } from './watchlistFlags';
@@ -30,4 +37,30 @@ export function makeWatchlistCubit(l: ServiceLocator, flags: WatchlistFlags): Wa
     flags,
     quotes: feedWatchlistQuotes(() => (l.isRegistered(MARKET_FEED_SERVICE) ? l.get(MARKET_FEED_SERVICE) : null)),
   });
+}
+
+const chooseLog = createLogger('ChooseWatchlist');
+
+/** The choose dialog's message bar, drawn by its root host over the dialog. */
+export const chooseWatchlistBar = new MessageBarController();
+
+const nextFrame = (run: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+/** The app's choose dialog over the process's repository; `jumpToList` opens the tab on a list. */
+export function makeChooseWatchlistService(wiring: {
+  repository: () => WatchlistRepository;
+  jumpToList(watchlistId: number): void;
+}): ChooseWatchlistService {
+  return new ChooseWatchlistService(() => ({
+    repository: wiring.repository(),
+    showNotice: (title, message) => void chooseWatchlistBar.show(title, message),
+    recordEvent: recordAnalyticsEvent,
+    jumpToList: wiring.jumpToList,
+    afterNextFrame: nextFrame,
+    debugLog: (text) => chooseLog.debug(text),
+    messages: currentAppMessages(),
+  }));
 }

@@ -1,4 +1,13 @@
-import type { WatchlistIndex, WatchlistInfo, WatchlistScrip, WatchlistSummary } from '@/api/gen/Watchlist/watchlist_pb';
+import { create } from '@bufbuild/protobuf';
+
+import {
+  PositionEntrySchema,
+  type PositionEntry,
+  type WatchlistIndex,
+  type WatchlistInfo,
+  type WatchlistScrip,
+  type WatchlistSummary,
+} from '@/api/gen/Watchlist/watchlist_pb';
 
 import {
   NO_SORT,
@@ -28,6 +37,8 @@ export interface WatchlistModel {
   readonly editMode: boolean;
   readonly manageMode: boolean;
   readonly selection: readonly boolean[];
+  /** The remove-scrips screen's "Select All". */
+  readonly allSelected: boolean;
   /** The ready-made lists on offer, fetched once. */
   readonly readymadeIndices: readonly WatchlistIndex[];
   readonly manage: ManageDraft | null;
@@ -46,6 +57,7 @@ export const INITIAL_MODEL: WatchlistModel = Object.freeze({
   editMode: false,
   manageMode: false,
   selection: [],
+  allSelected: false,
   readymadeIndices: [],
   manage: null,
 });
@@ -110,10 +122,11 @@ export const withAllLists = (m: WatchlistModel, lists: readonly WatchlistInfo[])
   selectedIndex: lists.length - 1,
 });
 
-export const withRenamedList = (m: WatchlistModel, id: number, name: string): WatchlistModel => ({
-  ...m,
-  watchlists: m.watchlists.map((w) => (w.id === id ? { ...w, name } : w)),
-});
+/** The new name shows everywhere the list does, the manage view's working copy included. */
+export function withRenamedList(m: WatchlistModel, id: number, name: string): WatchlistModel {
+  const rename = (lists: readonly WatchlistInfo[]) => lists.map((w) => (w.id === id ? { ...w, name } : w));
+  return { ...m, watchlists: rename(m.watchlists), manage: m.manage && { ...m.manage, working: rename(m.manage.working) } };
+}
 
 export const withReadymadeIndices = (m: WatchlistModel, indices: readonly WatchlistIndex[]): WatchlistModel => ({
   ...m,
@@ -150,6 +163,10 @@ export function withListOrder(
   return { model: { ...m, watchlists: [...ordered], selectedIndex: Math.max(i, 0) }, fetchFirst: i < 0 };
 }
 
+/** The order requests' entries: each item's id with its place in the new order, from 0. */
+export const positionEntries = (ordered: readonly { id: number }[]): PositionEntry[] =>
+  ordered.map((item, position) => create(PositionEntrySchema, { id: item.id, position }));
+
 // ---- scrips ----
 
 export function withoutScrips(m: WatchlistModel, scripIds: readonly number[]): WatchlistModel {
@@ -160,6 +177,8 @@ export function withoutScrips(m: WatchlistModel, scripIds: readonly number[]): W
 export const withScripOrder = (m: WatchlistModel, ordered: readonly WatchlistScrip[]): WatchlistModel => ({ ...m, scrips: [...ordered] });
 
 export const withSelection = (m: WatchlistModel, ticks: readonly boolean[]): WatchlistModel => ({ ...m, selection: [...ticks] });
+
+export const allTicked = (ticks: readonly boolean[]) => ticks.filter(Boolean).length === ticks.length;
 
 /** Ids of the ticked rows of a list shown on the remove-scrips screen. */
 export const tickedIds = (m: WatchlistModel, rows: readonly WatchlistScrip[]): number[] =>
@@ -231,19 +250,24 @@ export interface LoadedOverrides {
   tourFinished?: true;
 }
 
+/** While the edit or manage view is open it stays on screen; otherwise the base view shows. */
+const shownMode = (m: WatchlistModel): WLViewModes =>
+  m.manageMode ? WLViewModes.manageWatchlistView : m.editMode ? WLViewModes.editView : m.viewMode;
+
 export function loadedState(m: WatchlistModel, rows: readonly WatchlistScrip[], o: LoadedOverrides = {}): WatchlistLoaded {
   return {
     kind: 'loaded',
     watchlists: m.watchlists,
     selectedIndex: m.selectedIndex,
     rows: o.rows ?? rows,
-    viewMode: o.viewMode ?? m.viewMode,
+    viewMode: o.viewMode ?? shownMode(m),
     showPerformance: m.showPerformance,
     detailedView: m.detailedView,
     sortActive: m.sortActive,
     sortOption: m.sortOption,
     selection: m.selection,
     selectedCount: m.selection.filter(Boolean).length,
+    allSelected: m.allSelected,
     manage: m.manage,
     ...(o.tourFinished ? { tourFinished: true as const } : {}),
   };
@@ -263,6 +287,7 @@ export function sameLoaded(a: WatchlistLoaded, b: WatchlistLoaded): boolean {
     a.sortActive === b.sortActive &&
     a.sortOption === b.sortOption &&
     sameList(a.selection, b.selection) &&
+    a.allSelected === b.allSelected &&
     a.manage === b.manage &&
     a.tourFinished === b.tourFinished
   );

@@ -2,6 +2,9 @@ import type { WatchlistIndex, WatchlistInfo } from '@/api/gen/Watchlist/watchlis
 
 import type { WatchlistSortOption } from './records';
 
+/** The sheets and dialogs the holder closes by name. */
+export type WatchlistSheet = 'create' | 'name' | 'rename' | 'chooser';
+
 /**
  * What the watchlist holder asks of the view it was called from: dialogs, sheets, bars and
  * routes. Screens pass their own; tests pass a recording one.
@@ -20,8 +23,8 @@ export interface WatchlistUi {
   showResultDialog(dialog: { text: string; closeIcon: boolean; button: string }): Promise<void>;
   /** The ten-list dialog; resolves true when its delete action was chosen. */
   showCreateLimitDialog(text: string): Promise<boolean>;
-  /** The confirmation dialog; resolves true on confirm. */
-  confirm(dialog: { text: string; button?: string }): Promise<boolean>;
+  /** The confirmation dialog; resolves true on confirm, which acts only while `items` is not empty. */
+  confirm(dialog: { text: string; button?: string; items?: readonly unknown[] }): Promise<boolean>;
   /** "Exit without saving?"; true, false, or null when dismissed. */
   confirmDiscardChanges(): Promise<boolean | null>;
   openCreateSheet(sheet: {
@@ -31,6 +34,12 @@ export interface WatchlistUi {
     onReadymadeChosen(ids: number[], names: string[]): void;
   }): void;
   openNameSheet(sheet: { watchlists: readonly WatchlistInfo[]; onSubmit(name: string): void }): void;
+  openRenameSheet(sheet: {
+    watchlistId: number;
+    currentName: string;
+    watchlists: readonly WatchlistInfo[];
+    onUpdate(watchlistId: number, name: string): void;
+  }): void;
   openDeleteChooser(dialog: {
     watchlists: readonly WatchlistInfo[];
     selectedId: number;
@@ -40,6 +49,8 @@ export interface WatchlistUi {
   openSortSheet(sheet: { option: WatchlistSortOption; onApply(option: WatchlistSortOption): void; onClear(): void }): void;
   toast(text: string): void;
   push(route: string, args: Record<string, unknown>): void;
-  /** Pops the top route (a sheet, dialog or screen). */
-  closeTop(): void;
+  /** Closes the open sheet or dialog of that kind (the newest); nothing when none is open. */
+  closeSheet(which: WatchlistSheet): void;
+  /** Leaves the screen the holder was called from. */
+  popRoute(): void;
 }

@@ -53,10 +53,16 @@ export function showWatchlistActionSheet(core: WatchlistCore, ui: WatchlistUi): 
 
 // ---- list, heat map, performance, detail ----
 
-export async function setViewMode(core: WatchlistCore, mode: WLViewModes.listView | WLViewModes.heatmapView): Promise<void> {
-  core.update({ ...core.model, viewMode: mode });
-  await core.deps.prefs.set(WatchlistPrefs.listView, mode);
-  core.emitLoaded();
+/**
+ * Shows `mode`. Kept as the base view (and stored) only when asked and only for the list or the
+ * heat map; the edit and manage views are shown over the base.
+ */
+export async function setViewMode(core: WatchlistCore, mode: WLViewModes, keepAsBase = true): Promise<void> {
+  if (keepAsBase && (mode === WLViewModes.listView || mode === WLViewModes.heatmapView)) {
+    core.update({ ...core.model, viewMode: mode });
+    await core.deps.prefs.set(WatchlistPrefs.listView, mode);
+  }
+  core.emitLoaded({ viewMode: mode });
 }
 
 export async function toggleShowPerformance(core: WatchlistCore): Promise<void> {
@@ -85,10 +91,11 @@ export function enterEditMode(core: WatchlistCore, ui: WatchlistUi): void {
   core.emitLoaded({ viewMode: WLViewModes.editView });
 }
 
+/** "Manage Watchlist": the manage view over the base view, which stays as it was. */
 export function enterManageMode(core: WatchlistCore): void {
   core.update(withManageMode(core.model));
   core.deps.flags.setWatchlistEditInProgress(true);
-  core.emitLoaded({ viewMode: WLViewModes.manageWatchlistView });
+  void setViewMode(core, WLViewModes.manageWatchlistView, false);
 }
 
 /** Back to the stored list or heat-map view; the edit flag clears a moment later. */

@@ -33,6 +33,8 @@ describe('service registrations', () => {
       'HostAppFlags',
       'AppMenu',
       'LandingShell',
+      'WatchlistTabLinks',
+      'ChooseWatchlistService',
       ...filled.map((r) => r.name),
     ]);
   });

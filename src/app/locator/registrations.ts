@@ -38,10 +38,13 @@ import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
-import { WatchlistCubitKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist/keys';
+import { HOME_SELECT_ID } from '@/AppScreen/watchlist/chooseWatchlist';
+import { ChooseWatchlistServiceKey, WatchlistCubitKey, WatchlistRepositoryKey, WatchlistTabLinksKey } from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
-import { makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
+import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
+import { WatchlistTabLinks } from '@/AppScreen/watchlist/watchlistTabLinks';
+import { openHomeTab } from '@/AppScreen/home/homeTabs';
 import {
   LoginCubitKey,
   LoginSessionStoreKey,
@@ -277,6 +280,14 @@ function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
   l.registerSingleton(AppMenuStoreKey, new AppMenuStore());
   l.registerSingleton(LandingShellKey, new LandingShell());
+  l.registerSingleton(WatchlistTabLinksKey, new WatchlistTabLinks());
+  l.registerSingleton(
+    ChooseWatchlistServiceKey,
+    makeChooseWatchlistService({
+      repository: () => l.get(WatchlistRepositoryKey),
+      jumpToList: (id) => void openHomeTab('watchlist', { [HOME_SELECT_ID]: id, isFromLumenApp: l.get(HostAppFlagsKey).isFromLumenApp }),
+    }),
+  );
 }
 
 /**

@@ -23,6 +23,10 @@ import type { RouteRow } from '../routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
+import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist/keys';
+import { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
+import { chooseWatchlistBar } from '@/AppScreen/watchlist/watchlistServices';
+import { locator } from '@/core/locator/ServiceLocator';
 import { MessengerHost } from '@/ui/views/Messenger';
 
 /** The root stack as the route tracker keeps it: a route's name counts when its row carries it. */
@@ -89,6 +93,12 @@ function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
   Page.displayName = `Route(${row.name})`;
   pageComponents.set(row.name, Page);
   return Page;
+}
+
+/** The watchlist's "Choose a Watchlist" dialog, which other screens open through its service. */
+function RootChooseWatchlistHost() {
+  if (!locator.isRegistered(ChooseWatchlistServiceKey)) return null;
+  return <ChooseWatchlistHost service={locator.get(ChooseWatchlistServiceKey)} bar={chooseWatchlistBar} />;
 }
 
 function SessionEndedDialogView({ root }: { root: AppRootState }) {
@@ -204,6 +214,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                 </MessengerHost>
                 <SessionEndedDialogView root={root} />
                 <ExitDialogHost />
+                <RootChooseWatchlistHost />
               </HolderScope>
             </ThemeContext.Provider>
           </View>

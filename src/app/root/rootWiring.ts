@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import { EMPTY, tap } from 'rxjs';
 
+import { openHomeTab } from '@/AppScreen/home/homeTabs';
+import { WatchlistTabLinksKey } from '@/AppScreen/watchlist/keys';
 import { createRecordingPlatform } from '@/platform/platform';
 import type { PlatformServices } from '@/platform/platform';
 import { onPlatformLifecycle } from '@/core/appStateHub';
@@ -94,6 +96,15 @@ function linkPort(p: PlatformServices): DeepLinkPort {
   };
 }
 
+/**
+ * Routes a link may name whose arguments only the app holds: "/removescrips" is the watchlist
+ * tab's own opening, on the tab's holder and the list on screen (the tab is shown first when needed).
+ */
+function outsideEntryOf(name: string): (() => void) | null {
+  if (name !== '/removescrips' || !locator.isRegistered(WatchlistTabLinksKey)) return null;
+  return () => locator.get(WatchlistTabLinksKey).requestRemoveScrips(() => void openHomeTab('watchlist'));
+}
+
 /** The one root state of the process, set up on first use. */
 export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState {
   if (rootState) return rootState;
@@ -101,6 +112,7 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
   appNavigator.configure({
     hasRoute: (name) => appRouter().has(name),
     argumentProblem: (name, raw) => appRouter().argumentProblem(name, raw),
+    outsideEntry: outsideEntryOf,
   });
   rootState = new AppRootState({
     locator,

@@ -8,6 +8,7 @@ import {
   readHomeRouteArgs,
   readMobileVerificationArgs,
   readOptionsStoreArgs,
+  readRemoveScripsArgs,
   readSearchRouteArgs,
   readViewAllTradesArgs,
   readWebViewArgs,
@@ -28,6 +29,7 @@ const router = new AppRouter([
   row('pastTradeDetails', Screen, (raw) => String(raw)),
   row('/changePassword', Screen, noArguments),
   row('/mobileverification', Screen, readMobileVerificationArgs),
+  row('/removescrips', Screen, readRemoveScripsArgs),
 ]);
 
 describe('route resolution', () => {
@@ -235,5 +237,36 @@ describe('guarded navigation', () => {
     expect(nav.openOutside(target.name, target.params)).toBe(true);
     expect(router.resolve(target.name, target.params)?.args).toEqual({ mode: 'EDIT', wcName: '', wcDetailCount: 3, wcDetailList: [] });
     expect(opened).toEqual(['push /search']);
+  });
+});
+
+describe('a route only the app can open', () => {
+  function navigator(signedIn: { value: boolean }) {
+    const opened: string[] = [];
+    const nav = new GuardedNavigator({
+      hasRoute: (n) => router.has(n),
+      argumentProblem: (n, raw) => router.argumentProblem(n, raw),
+      isSignedIn: () => signedIn.value,
+      perform: (n, _p, m) => opened.push(`${m} ${n}`),
+      pop: () => {},
+      outsideEntry: (n) => (n === '/removescrips' ? () => void opened.push('entry /removescrips') : null),
+    });
+    return { nav, opened };
+  }
+  const holder = { deleteScrips: () => Promise.resolve() };
+
+  it("opens with what the app hands over; a link without it takes the shell's own way in, after sign-in", () => {
+    const signedIn = { value: false };
+    const { nav, opened } = navigator(signedIn);
+    nav.keepUntilStarted('/removescrips', undefined);
+    expect(nav.replayPending('/login')).toBe(false);
+    signedIn.value = true;
+    expect(nav.replayPending('/home')).toBe(true);
+    expect(nav.openOutside('/removescrips', { watchlistId: 1 })).toBe(true);
+    expect(nav.openOutside('/removescrips', { watchlistId: 5, watchlistName: 'Mine', watchlistDetail: [], watchlistCubit: holder })).toBe(
+      true,
+    );
+    expect(opened).toEqual(['entry /removescrips', 'entry /removescrips', 'push /removescrips']);
+    expect(nav.openOutside('/home', { tab: 7 })).toBe(false);
   });
 });

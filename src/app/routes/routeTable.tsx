@@ -20,10 +20,12 @@ import {
   noArguments,
   readHomeRouteArgs,
   readMobileVerificationArgs,
+  readRemoveScripsArgs,
   readWebViewArgs,
   requiredTextArgument,
 } from '@/core/routes/routeArguments';
 import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
+import { RemoveScripsScreen } from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute } from './homeRoute';
@@ -43,6 +45,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     holders: [WatchlistCubitKey, LandingCubitKey],
   }),
   row('/ComingSoon', ComingSoonPlaceholder, noArguments),
+  // A fresh holder of its own keeps the tick marks; the removal runs on the caller's.
+  row('/removescrips', RemoveScripsScreen, readRemoveScripsArgs, { holders: [WatchlistCubitKey] }),
   row('/notification', NotificationInboxScreen, noArguments, {
     // News joins when its feature lands, outside the inbox.
     holders: [NotificationInboxCubitKey],

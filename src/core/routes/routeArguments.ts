@@ -44,6 +44,25 @@ const homeArgs = mapOf({
 
 const searchArgs = mapOf({ mode: text('ADD_SCRIP'), wcName: text(), wcDetailCount: wholeNumber(0), wcDetailList: list() });
 
+/** The holder that removes the scrips: whatever offers `deleteScrips`. */
+export interface RemoveScripsCaller {
+  deleteScrips(...args: never[]): unknown;
+}
+
+/**
+ * The remove-scrips screen's list and the holder that removes from it: only the app itself can
+ * hand these over, so a link or a push never fits (the shell turns those into the tab's own opening).
+ */
+const removeScripsArgs = v.object({
+  watchlistId: v.pipe(v.number(), v.integer()),
+  watchlistName: v.string(),
+  watchlistDetail: v.array(v.unknown()),
+  watchlistCubit: v.custom<RemoveScripsCaller>(
+    (x) => typeof x === 'object' && x !== null && typeof (x as { deleteScrips?: unknown }).deleteScrips === 'function',
+    'a holder that removes scrips',
+  ),
+});
+
 const addFundsArgs = mapOf({
   source: text(),
   amount: v.pipe(
@@ -105,6 +124,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/mobileverification': mobileVerificationArgs,
   '/home': homeArgs,
   '/search': searchArgs,
+  '/removescrips': removeScripsArgs,
   '/fundscreen': addFundsArgs,
   '/addMoneyNEFT': addFundsArgs,
   '/optionsStore': optionsStoreArgs,
@@ -138,6 +158,7 @@ export type RouteArgsRead = { [R in RouteName]: R extends keyof Schemas ? v.Infe
 
 export type HomeRouteArgs = RouteArgsRead['/home'];
 export type SearchRouteArgs = RouteArgsRead['/search'];
+export type RemoveScripsRouteArgs = RouteArgsRead['/removescrips'];
 export type AddFundsArgs = RouteArgsRead['/fundscreen'];
 export type OptionsStoreRouteArgs = RouteArgsRead['/optionsStore'];
 export type ViewAllTradesArgs = RouteArgsRead['/viewAllTrades'];
@@ -180,6 +201,7 @@ function readerOf<S extends v.GenericSchema>(schema: S): (raw: unknown) => v.Inf
 export const noArguments = (): undefined => undefined;
 export const readHomeRouteArgs = readerOf(homeArgs);
 export const readSearchRouteArgs = readerOf(searchArgs);
+export const readRemoveScripsArgs = readerOf(removeScripsArgs);
 export const readAddFundsArgs = readerOf(addFundsArgs);
 export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);

@@ -46,6 +46,11 @@ export interface NavigatorDeps {
   perform(name: string, params: Params, mode: EntryMode): void;
   /** Leaves the top page. */
   pop(): void;
+  /**
+   * A route whose arguments only the app can hand over, named from outside without them: the
+   * shell's own way in for that name, or null when it has none.
+   */
+  outsideEntry?(name: string, raw: unknown): (() => void) | null;
 }
 
 /**
@@ -72,6 +77,16 @@ export class GuardedNavigator implements AppNavigator {
     }
     const problem = this.deps.argumentProblem(name, args);
     if (problem !== null) {
+      const entry = this.deps.outsideEntry?.(name, args) ?? null;
+      if (entry && routeNeedsSignIn(name) && !this.deps.isSignedIn()) {
+        this.pending = { name, args, mode };
+        log.info(`${name} kept until sign-in`);
+        return false;
+      }
+      if (entry) {
+        entry();
+        return true;
+      }
       log.warning(`${name} not opened, its arguments do not fit: ${problem}`);
       return false;
     }

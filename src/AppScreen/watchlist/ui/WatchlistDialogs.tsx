@@ -34,37 +34,6 @@ function Buttons({
   );
 }
 
-/** A message with an icon and one button; the close icon only when asked for. */
-export function WatchlistResultDialog(p: {
-  message: string;
-  showClose: boolean;
-  button: string;
-  palette: WatchlistPalette;
-  onButton(): void;
-  onClose(): void;
-}) {
-  return (
-    <View style={[styles.card, { backgroundColor: p.palette.surface }]} testID="watchlist.dialog.result">
-      {p.showClose && (
-        <Pressable onPress={p.onClose} style={styles.close} testID="watchlist.dialog.close" accessibilityLabel="Close">
-          <AppIcon codePoint={0xe16a} size={20} />
-        </Pressable>
-      )}
-      <AppIcon codePoint={0xe156} size={36} />
-      <Text style={[styles.text, { color: p.palette.text }]} testID="watchlist.dialog.message">
-        {p.message}
-      </Text>
-      <Pressable
-        onPress={p.onButton}
-        style={[styles.button, styles.single, { backgroundColor: p.palette.accent }]}
-        testID="watchlist.dialog.button"
-      >
-        <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>{p.button}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 export function WatchlistLimitDialog({ palette, onNo, onYes }: { palette: WatchlistPalette; onNo(): void; onYes(): void }) {
   return (
     <View style={[styles.card, { backgroundColor: palette.surface }]} testID="watchlist.dialog.limit">
@@ -116,45 +85,14 @@ export function DiscardChangesDialog({
   );
 }
 
-/** A plain confirmation (the remove and delete questions). */
-export function ConfirmDialog({
-  text,
-  button,
-  palette,
-  onCancel,
-  onConfirm,
-}: {
-  text: string;
-  button: string;
-  palette: WatchlistPalette;
-  onCancel(): void;
-  onConfirm(): void;
-}) {
-  return (
-    <View style={[styles.card, { backgroundColor: palette.surface }]} testID="watchlist.dialog.confirm">
-      <Text style={[styles.text, { color: palette.text }]}>{text}</Text>
-      <Buttons
-        left="Cancel"
-        right={button}
-        onLeft={onCancel}
-        onRight={onConfirm}
-        palette={palette}
-        ids={['watchlist.dialog.cancel', 'watchlist.dialog.confirmButton']}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { width: 300, borderRadius: 12, padding: 20, alignItems: 'center' },
-  close: { position: 'absolute', top: 8, right: 8 },
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   title: { fontSize: 16, fontWeight: '700' },
   text: { fontSize: 14, textAlign: 'center', marginVertical: 16 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  single: { alignSelf: 'stretch', flex: 0 },
   outline: { borderWidth: 1 },
   buttonText: { fontSize: 14, fontWeight: '700' },
 });

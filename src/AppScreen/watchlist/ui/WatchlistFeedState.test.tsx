@@ -29,6 +29,7 @@ const state: WatchlistLoaded = {
   sortOption: NO_SORT,
   selection: [],
   selectedCount: 0,
+  allSelected: false,
   manage: null,
 };
 const noActions = new Proxy({}, { get: () => () => undefined }) as WatchlistViewActions;

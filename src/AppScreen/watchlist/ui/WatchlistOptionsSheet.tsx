@@ -1,5 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import {
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { WatchlistSortOption } from '../records';
 import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
@@ -51,19 +65,67 @@ export interface WatchlistOptionsSheetProps extends MenuInputs {
   close(): void;
 }
 
-/** Info, Sort and Manage pages under one tab bar; opens on Manage. */
+export const PAGE_HEIGHT_MS = 300;
+/** How long a scroll the sheet started may take before the pages follow the user's swipes again. */
+const SCROLL_SETTLE_MS = 700;
+
+/** The box's height on each page: Info 400, Sort 0.6 and Manage 0.46 of the screen. */
+export const pageHeight = (tab: OptionsTab, screenHeight: number) =>
+  tab === 0 ? 400 : tab === 1 ? 0.6 * screenHeight : 0.46 * screenHeight;
+
+/**
+ * Info, Sort and Manage pages side by side under one tab bar: a swipe or a tab tap changes the
+ * page, and the box takes the page's height over 300 ms. Opens on Manage.
+ */
 export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
   const { palette } = p;
   const [tab, setTab] = useState<OptionsTab>(MANAGE_TAB);
   const screenHeight = useWindowDimensions().height;
+  const [width, setWidth] = useState(0);
+  const pages = useRef<ScrollView>(null);
   // Once per opening, with the handler of that opening.
   const onOpened = useRef(p.onOpened);
   useEffect(() => {
     onOpened.current(OPTIONS_TABS[MANAGE_TAB]);
   }, []);
-  const height = tab === 0 ? 400 : tab === 1 ? 0.6 * screenHeight : 0.46 * screenHeight;
+
+  const changeTab = (next: OptionsTab) => {
+    if (next === tab) return;
+    // The box eases to the new page's height: a layout animation on devices, a transition in the browser.
+    if (Platform.OS !== 'web') LayoutAnimation.configureNext({ duration: PAGE_HEIGHT_MS, update: { type: 'easeInEaseOut' } });
+    setTab(next);
+  };
+  // While the pages scroll to a tab the sheet chose, the pages passed on the way are not tabs chosen.
+  const scrollingTo = useRef<{ tab: OptionsTab; until: number } | null>({ tab: MANAGE_TAB, until: Date.now() + SCROLL_SETTLE_MS });
+  const scrollTo = (next: OptionsTab, w: number, animated: boolean) => {
+    scrollingTo.current = { tab: next, until: Date.now() + SCROLL_SETTLE_MS };
+    pages.current?.scrollTo({ x: next * w, animated });
+  };
+  const show = (next: OptionsTab) => {
+    changeTab(next);
+    if (width > 0) scrollTo(next, width, true);
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w === width) return;
+    setWidth(w);
+    scrollTo(tab, w, false);
+  };
+  // The page under the middle of the box is the tab shown, while the user swipes.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const at = Math.round(e.nativeEvent.contentOffset.x / width) as OptionsTab;
+    const going = scrollingTo.current;
+    if (going !== null && Date.now() < going.until) {
+      if (Math.abs(e.nativeEvent.contentOffset.x - going.tab * width) < 1) scrollingTo.current = null;
+      return;
+    }
+    scrollingTo.current = null;
+    if (at >= 0 && at < OPTIONS_TABS.length) changeTab(at);
+  };
+
   return (
-    <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID="watchlist.optionsSheet">
+    <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID="watchlist.optionsSheet" onLayout={onLayout}>
       <View style={[styles.tabs, { borderBottomColor: palette.divider }]}>
         {OPTIONS_TABS.map((label, i) => {
           const active = i === tab;
@@ -72,7 +134,8 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
             <Pressable
               key={label}
               testID={`watchlist.optionsSheet.tab.${label}`}
-              onPress={() => setTab(i as OptionsTab)}
+              accessibilityState={{ selected: active }}
+              onPress={() => show(i as OptionsTab)}
               style={[styles.tab, active && { borderBottomColor: palette.accent }]}
             >
               <Text
@@ -86,16 +149,36 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
           );
         })}
       </View>
-      <View style={{ height }}>
-        {tab === 0 && <InfoPage palette={palette} />}
-        {tab === 1 && (
-          <SortWatchlistSheet option={p.sortOption} palette={palette} onApply={p.onApplySort} onClear={p.onClearSort} close={p.close} />
-        )}
-        {tab === 2 && <MenuPage {...p} />}
+      <View style={[{ height: pageHeight(tab, screenHeight) }, HEIGHT_TRANSITION]} testID="watchlist.optionsSheet.box">
+        <ScrollView
+          ref={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={onScroll}
+          onScrollBeginDrag={() => (scrollingTo.current = null)}
+          testID="watchlist.optionsSheet.pages"
+        >
+          <View style={{ width: width || undefined }}>
+            <InfoPage palette={palette} />
+          </View>
+          <View style={{ width: width || undefined }}>
+            <SortWatchlistSheet option={p.sortOption} palette={palette} onApply={p.onApplySort} onClear={p.onClearSort} close={p.close} />
+          </View>
+          <View style={{ width: width || undefined }}>
+            <MenuPage {...p} />
+          </View>
+        </ScrollView>
       </View>
     </View>
   );
 }
+
+/** The browser's own transition of the box's height (a style only the web build reads). */
+const HEIGHT_TRANSITION = (
+  Platform.OS === 'web' ? { transitionProperty: 'height', transitionDuration: `${PAGE_HEIGHT_MS}ms`, transitionTimingFunction: 'ease' } : {}
+) as ViewStyle;
 
 function InfoPage({ palette }: { palette: WatchlistPalette }) {
   return (

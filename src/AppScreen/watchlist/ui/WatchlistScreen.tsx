@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { surveySdk } from '@/core/analytics/surveyInstance';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
 import { isWeb } from '@/platform/isWeb';
@@ -18,8 +20,11 @@ import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
-import { WatchlistCubitKey } from '../keys';
-import { MessageBarHost } from '../messageBar/MessageBar';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { useRouteArgumentsOf } from '@/ui/navigation/routeArgumentsHook';
+import { readHomeRouteArgs } from '@/core/routes/routeArguments';
+import { HOME_SELECT_ID } from '../chooseWatchlist';
+import { WatchlistCubitKey, WatchlistTabLinksKey } from '../keys';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { WLViewModes, WatchlistPrefs } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
@@ -44,6 +49,22 @@ const clientEvent = (name: string, extra: Record<string, string> = {}) =>
 const noScripSearch = async (args: AddScripArgs) => log.info(`scrip search for ${args.wcName} is not available yet`);
 /** The edit-indices sheet belongs to the home dashboard, which is not in the app yet. */
 const noEditIndices = () => log.info('edit indices is not available yet');
+const noSurvey = () => {};
+
+/** The tab's pushes go through the app's navigator (a route the arguments do not fit opens nothing). */
+const SCREEN_NAVIGATION = {
+  push: (route: string, args: Record<string, unknown>) => void appNavigator.openOutside(route, args),
+  pop: () => appNavigator.pop(),
+};
+
+const tabLinks = () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey) : null);
+
+/** The list a jump to the tab names ("/home" with "WL_SELECT_ID"), or null. */
+function useHomeSelection(): number | null {
+  const args = useRouteArgumentsOf(readHomeRouteArgs);
+  const id = args?.routeArgs?.[HOME_SELECT_ID];
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
 
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
@@ -58,6 +79,9 @@ const NO_FEED: LiveQuoteFeed = {
 
 const markTutorialShown = () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true);
 
+export const WATCHLIST_SURVEY_TRIGGER = 'Watchlist Page Display';
+const triggerPageSurvey = () => surveySdk().trigger(WATCHLIST_SURVEY_TRIGGER);
+
 /** The watchlist tab of the home shell. */
 export function WatchlistScreen() {
   const holder = useHolder(WatchlistCubitKey);
@@ -71,7 +95,8 @@ export function WatchlistScreen() {
   const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => live.liveQuoteStream(key), [live]);
   const indexKeys = useMemo(() => DEFAULT_STRIP_INDICES.map(stripIndexKey), []);
   // The bar's timer goes with the screen.
-  const ui = useMemo(() => new WatchlistUiController(resources.controller(new MessageBarController())), [resources]);
+  const ui = useMemo(() => new WatchlistUiController(resources.controller(new MessageBarController()), SCREEN_NAVIGATION), [resources]);
+  const selectId = useHomeSelection();
   const mounted = useRef(true);
   const [, redraw] = useState(0);
   const tour = useMemo(
@@ -85,13 +110,29 @@ export function WatchlistScreen() {
     [holder],
   );
 
+  // Once the lists are in: the list a jump to the tab asked for, and the tab's links for the app.
+  const detach = useRef<(() => void) | null>(null);
+  const selectOnce = useRef(selectId);
+  const onLoaded = useMemo(
+    () => () => {
+      if (!mounted.current) return;
+      const wanted = selectOnce.current;
+      selectOnce.current = null;
+      if (wanted !== null) holder.selectWatchlistById(wanted);
+      detach.current?.();
+      detach.current = tabLinks()?.attach({ openRemoveScrips: () => holder.openRemoveScrips(ui), bar: ui.bar }) ?? null;
+    },
+    [holder, ui],
+  );
   const start = useMemo(
     () => () =>
-      void holder.startWatchlistTab({
-        isMounted: () => mounted.current,
-        startCoachMarkTour: () => tour.start(),
-      }),
-    [holder, tour],
+      void holder
+        .startWatchlistTab({
+          isMounted: () => mounted.current,
+          startCoachMarkTour: () => tour.start(),
+        })
+        .then(onLoaded),
+    [holder, tour, onLoaded],
   );
 
   useEffect(() => {
@@ -100,10 +141,14 @@ export function WatchlistScreen() {
     start();
     return () => {
       mounted.current = false;
+      detach.current?.();
+      detach.current = null;
+      // The list on screen when the tab closes becomes the default one.
+      holder.saveDefaultWatchlist(holder.selectedIndex);
       // Rows give their feed subscriptions up with the tab.
       live.feed.subscribeQuotes([]);
     };
-  }, [start, live, indexKeys]);
+  }, [start, live, indexKeys, holder]);
 
   // The back key, taken once for the screen's life and given back with its resources.
   const backContext = useRef({ holder, ui, tour });
@@ -128,9 +173,19 @@ export function WatchlistScreen() {
   }, [resources]);
 
   // One subscription set for the screen: the feed replaces it on each call, so the strip's indices go with the rows.
+  const visibleKeys = useRef(indexKeys);
   const onVisibleScrips = useMemo(
-    () => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips([...indexKeys, ...scrips.map(scripKeyFromMessage)]),
+    () => (scrips: WatchlistScrip[]) => {
+      visibleKeys.current = [...indexKeys, ...scrips.map(scripKeyFromMessage)];
+      live.subscribeVisibleScrips(visibleKeys.current);
+    },
     [live, indexKeys],
+  );
+  // Back on top (a screen over the tab subscribed its own rows): the tab's rows again.
+  useFocusEffect(
+    useCallback(() => {
+      if (mounted.current) live.feed.subscribeQuotes(visibleKeys.current);
+    }, [live]),
   );
 
   return (
@@ -145,6 +200,7 @@ export function WatchlistScreen() {
           ui={ui}
           onRetry={start}
           onVisibleScrips={onVisibleScrips}
+          onBodyBuilt={triggerPageSurvey}
         />
       </FeedLiveProvider>
       {tour.current && tour.step !== null && (
@@ -157,7 +213,6 @@ export function WatchlistScreen() {
         />
       )}
       <WatchlistUiHost controller={ui} palette={palette} />
-      <MessageBarHost controller={ui.bar} />
     </View>
   );
 }
@@ -175,6 +230,8 @@ export interface ContentProps {
   /** The scrip search, for "Add Scrip"; resolves when it closes. */
   openScripSearch?: (args: AddScripArgs) => Promise<void>;
   onOpenEditIndices?: () => void;
+  /** Each drawing of the body; the screen sends the survey trigger. */
+  onBodyBuilt?: () => void;
 }
 
 /** The tab's holder and dialogs wired to `WatchlistView`: its states in, its actions turned into operations. */
@@ -189,11 +246,15 @@ export function WatchlistTabContent({
   indices = null,
   openScripSearch = noScripSearch,
   onOpenEditIndices = noEditIndices,
+  onBodyBuilt = noSurvey,
 }: ContentProps) {
   const state = useHolderState(holder);
   // A save request asks the manage view to save; the tab keeps drawing what it drew.
   const shown = useRef<WatchlistShownState>({ kind: 'initial' });
   if (state.kind === 'loading' || state.kind === 'loaded' || state.kind === 'failed') shown.current = state;
+  useEffect(() => {
+    if (state.kind === 'saveRequested') void holder.saveManageChanges(ui);
+  }, [state, holder, ui]);
 
   const actions = useMemo<WatchlistViewActions>(() => {
     const menu = (label: string) => void handleWatchlistMenuAction({ holder, ui, openScripSearch }, label);
@@ -236,6 +297,13 @@ export function WatchlistTabContent({
       onOpenEditIndices,
       onDeleteScrip: (r) => void holder.deleteScrips(ui, r.watchlistName, r.watchlistId, [r.scripId], false),
       onDoneEditing: () => void holder.exitEditModes(),
+      onSaveScripOrder: (rows) => void holder.saveScripOrder(ui, rows),
+      onRenameList: (info, viewModeAfter) => holder.openRenameSheet(ui, info, viewModeAfter),
+      onMoveList: (from, to) => holder.moveManagedList(from, to),
+      onMarkListForDeletion: (info) => holder.markWatchlistForDeletion(ui, info.id, info.name),
+      onCloseManage: () => void holder.closeManageView(ui),
+      onSaveManage: () => void holder.saveManageChanges(ui),
+      onBodyBuilt,
       onLongPress: (mode) => {
         if (mode === WLViewModes.listView) clientEvent('Watchlist_Long Press');
         holder.enterEditMode(ui);
@@ -249,7 +317,7 @@ export function WatchlistTabContent({
       storeShowAnimation: (v) => void keyValueStore().set(SHOW_ANIMATION_KEY, v),
       onRefresh: () => {},
     };
-  }, [holder, ui, openScripSearch, onRetry, onVisibleScrips, onOpenEditIndices]);
+  }, [holder, ui, openScripSearch, onRetry, onVisibleScrips, onOpenEditIndices, onBodyBuilt]);
 
   return (
     <WatchlistView

@@ -29,6 +29,7 @@ const loaded = (over: Partial<WatchlistLoaded> = {}): WatchlistLoaded => ({
   sortOption: NO_SORT,
   selection: [],
   selectedCount: 0,
+  allSelected: false,
   manage: null,
   ...over,
 });
@@ -87,5 +88,39 @@ describe('watchlist view', () => {
     const actions = draw(loaded({ viewMode: WLViewModes.editView }));
     fireEvent.press(screen.getByTestId('watchlist.edit.row.1.delete'));
     expect(actions.onDeleteScrip).toHaveBeenCalledWith(expect.objectContaining({ watchlistId: 1, scripId: 2 }));
+  });
+});
+
+describe('the survey trigger of the body', () => {
+  it.each<[string, WatchlistShownState, number]>([
+    ['list view', loaded(), 1],
+    ['heat map', loaded({ viewMode: WLViewModes.heatmapView }), 1],
+    ['edit view', loaded({ viewMode: WLViewModes.editView }), 1],
+    ['manage view', loaded({ viewMode: WLViewModes.manageWatchlistView }), 1],
+    ['an empty list', loaded({ rows: [] }), 0],
+    ['loading', { kind: 'loading' }, 0],
+  ])('%s: reported %i times per drawing', (_l, state, times) => {
+    const actions = draw(state);
+    expect(actions.onBodyBuilt).toHaveBeenCalledTimes(times);
+    screen.rerender(
+      <WatchlistView
+        state={state}
+        palette={LIGHT_PALETTE}
+        quotes={() => of(EMPTY_ROW_QUOTE)}
+        indices={null}
+        tutorialShown
+        nowMs={1}
+        actions={actions as unknown as WatchlistViewActions}
+      />,
+    );
+    expect(actions.onBodyBuilt).toHaveBeenCalledTimes(2 * times);
+  });
+});
+
+describe('an emptied edit view', () => {
+  it('shows the header with the empty-list view, so the tabs stay in reach', () => {
+    draw(loaded({ viewMode: WLViewModes.editView, rows: [] }));
+    expect(screen.getByTestId('watchlist.empty.noScrips')).toBeTruthy();
+    expect(screen.getByTestId('watchlist.tabs')).toBeTruthy();
   });
 });

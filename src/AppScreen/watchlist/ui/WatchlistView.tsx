@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppFailure } from '@/api/result';
-import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { ReconnectingMark } from '@/ui/live/feedState';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { WLViewModes, type WatchlistLoaded } from '../records';
-import type { EditScripRowProps } from './EditScripRow';
-import { WatchlistEditList } from './EditScripRow';
+import { WatchlistEditView, type EditScripRowProps } from './EditScripRow';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import { IndexTickerStrip, type IndexQuoteStreamOf, type StripIndex } from './IndexTickerStrip';
+import { ManageWatchlistView } from './ManageWatchlistView';
 import type { WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
 import { WatchlistBody } from './WatchlistBody';
@@ -33,7 +34,19 @@ export interface WatchlistViewActions {
   onOpenOptions(): void;
   onOpenEditIndices(): void;
   onDeleteScrip: EditScripRowProps['onDelete'];
+  /** The edit view's close, and the way out of the edit and manage views without a question. */
   onDoneEditing(): void;
+  /** The edit view's "Save", with its rows as they stand. */
+  onSaveScripOrder(rows: readonly WatchlistScrip[]): void;
+  /** The rename button of the edit view (editView after) or of a manage row (manageWatchlistView after). */
+  onRenameList(info: WatchlistInfo, viewModeAfter: WLViewModes): void;
+  onMoveList(oldIndex: number, newIndex: number): void;
+  onMarkListForDeletion(info: WatchlistInfo): void;
+  /** The manage view's close: asks first when something is unsaved. */
+  onCloseManage(): void;
+  onSaveManage(): void;
+  /** Each time the body (list, heat map, edit or manage view) is drawn. */
+  onBodyBuilt(): void;
   onLongPress(viewMode: WLViewModes): void;
   onOpenScrip(scrip: WatchlistScrip): void;
   onTrade(scrip: WatchlistScrip, action: 'BUY' | 'SELL'): void;
@@ -62,60 +75,79 @@ export function WatchlistView({ state: s, palette, quotes, indexQuotes, indices,
 
   const editing = s.viewMode === WLViewModes.editView || s.viewMode === WLViewModes.manageWatchlistView;
   const selected = s.watchlists[s.selectedIndex];
-  const header = editing ? null : (
-    <WatchlistHeader state={s} palette={palette} indexQuotes={indexQuotes} indices={indices} actions={actions} />
-  );
+  const fullHeader = <WatchlistHeader state={s} palette={palette} indexQuotes={indexQuotes} indices={indices} actions={actions} />;
+  const header = editing ? null : fullHeader;
+  // An empty list shows the header in every view but the manage view (the edit view's last row removed, too).
   if (s.rows.length === 0 && s.viewMode !== WLViewModes.manageWatchlistView) {
     return (
       <View style={styles.fill}>
-        {header}
+        {fullHeader}
         <NoScripsView palette={palette} onAddScrip={actions.onAddScrip} />
       </View>
     );
   }
   if (s.viewMode === WLViewModes.editView && selected) {
     return (
-      <WatchlistEditList
-        rows={s.rows}
-        watchlist={selected}
-        palette={palette}
-        onDelete={actions.onDeleteScrip}
-        onDone={actions.onDoneEditing}
-      />
+      <BodyFrame onBuilt={actions.onBodyBuilt}>
+        <WatchlistEditView
+          watchlist={selected}
+          rows={s.rows}
+          palette={palette}
+          onDelete={actions.onDeleteScrip}
+          onSave={actions.onSaveScripOrder}
+          onRename={() => actions.onRenameList(selected, WLViewModes.editView)}
+          onClose={actions.onDoneEditing}
+        />
+      </BodyFrame>
     );
   }
   if (editing) {
     return (
-      <View style={[styles.fill, styles.centre]} testID="watchlist.editing">
-        <Pressable onPress={actions.onDoneEditing} testID="watchlist.editing.done">
-          <Text style={{ color: palette.accent }}>Done</Text>
-        </Pressable>
-      </View>
+      <BodyFrame onBuilt={actions.onBodyBuilt}>
+        <ManageWatchlistView
+          watchlists={s.manage?.working ?? s.watchlists}
+          hasUnsavedChanges={s.manage?.hasUnsavedChanges === true}
+          palette={palette}
+          onMove={actions.onMoveList}
+          onRename={(info) => actions.onRenameList(info, WLViewModes.manageWatchlistView)}
+          onDelete={actions.onMarkListForDeletion}
+          onClose={actions.onCloseManage}
+          onSave={actions.onSaveManage}
+        />
+      </BodyFrame>
     );
   }
   return (
     <View style={styles.fill}>
       {header}
-      <WatchlistBody
-        rows={s.rows}
-        viewMode={s.viewMode === WLViewModes.heatmapView ? WLViewModes.heatmapView : WLViewModes.listView}
-        detailedView={s.detailedView && s.viewMode === WLViewModes.listView}
-        showPerformance={s.showPerformance}
-        isReadymade={selected ? !selected.isModifiable : false}
-        tutorialShown={tutorialShown}
-        tourFinished={s.tourFinished === true}
-        nowMs={nowMs}
-        palette={palette}
-        quotes={quotes}
-        onVisibleScrips={actions.onVisibleScrips}
-        onOpenScrip={actions.onOpenScrip}
-        onLongPress={actions.onLongPress}
-        onTrade={actions.onTrade}
-        storeShowAnimation={actions.storeShowAnimation}
-        onRefresh={actions.onRefresh}
-      />
+      <BodyFrame onBuilt={actions.onBodyBuilt}>
+        <WatchlistBody
+          rows={s.rows}
+          viewMode={s.viewMode === WLViewModes.heatmapView ? WLViewModes.heatmapView : WLViewModes.listView}
+          detailedView={s.detailedView && s.viewMode === WLViewModes.listView}
+          showPerformance={s.showPerformance}
+          isReadymade={selected ? !selected.isModifiable : false}
+          tutorialShown={tutorialShown}
+          tourFinished={s.tourFinished === true}
+          nowMs={nowMs}
+          palette={palette}
+          quotes={quotes}
+          onVisibleScrips={actions.onVisibleScrips}
+          onOpenScrip={actions.onOpenScrip}
+          onLongPress={actions.onLongPress}
+          onTrade={actions.onTrade}
+          storeShowAnimation={actions.storeShowAnimation}
+          onRefresh={actions.onRefresh}
+        />
+      </BodyFrame>
     </View>
   );
+}
+
+/** The body's place; every drawing of it is reported (the survey's page trigger). */
+function BodyFrame({ onBuilt, children }: { onBuilt(): void; children: ReactNode }) {
+  useEffect(() => onBuilt());
+  return <View style={styles.fill}>{children}</View>;
 }
 
 interface HeaderProps {
@@ -151,7 +183,6 @@ function WatchlistHeader({ state, palette, indexQuotes, indices, actions }: Head
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1 },
   strip: { flex: 1 },
 });
