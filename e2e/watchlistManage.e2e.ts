@@ -6,7 +6,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { watchlistBookOf } from '../server/modules/watchlist';
 import { UpdateWatchlistRequestSchema } from '../src/api/gen/Watchlist/watchlist_pb';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, OtpPage, signIn, test, type Theme } from './fixtures';
 
 // The demo account, with a password that fits the ten-character field.
 const PASSWORD = 'Quill@2026';
@@ -120,8 +120,9 @@ test.describe('watchlist management in the browser', () => {
       await page.getByTestId('watchlist.tabs').waitFor();
       expect(await tabNames(page)).toEqual(['Swing Picks', 'My Watchlist', 'Bank Leaders']);
 
+      // A reload goes back through the start decision, which asks for the second factor again.
       await page.reload();
-      await page.getByTestId('home.screen').waitFor({ timeout: 30000 });
+      await new OtpPage(page).enterAndGoHome();
       await page.getByTestId('home.tab.Watchlist').click();
       await page.getByTestId('watchlist.tab.2').waitFor({ timeout: 20000 });
       expect(await tabNames(page)).toEqual(['Swing Picks', 'My Watchlist', 'Bank Leaders']);
@@ -170,7 +171,9 @@ test.describe('watchlist management in the browser', () => {
     }) => {
       await openWatchlist(page, theme);
       await page.getByTestId('watchlist.row.6').waitFor({ timeout: 20000 });
+      // A fresh page address is a new start: the second factor, then the kept link opens.
       await page.goto('/removescrips');
+      await new OtpPage(page).enterAndGoHome();
       await page.getByTestId('removeScrips.screen').waitFor({ timeout: 30000 });
       await expect(page.getByTestId('removeScrips.name')).toHaveText('My Watchlist');
       await expect(page.getByTestId('removeScrips.remove.label')).toHaveText('Remove scrips (0)');

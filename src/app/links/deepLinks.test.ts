@@ -96,7 +96,7 @@ describe('the link table', () => {
     ['quillon://marketatglance?tab=t&listA=a', [route('/marketatglance', { tab: 't', listA: 'a', listB: 'null', source: '' })]],
     ['quillon://portfolio', [route('/portfolio', { cleverTapSource: '' })]],
     ['quillon://watchlist', [route('/watchlist', { tab: 'watchlist', biometricJustEnabled: false })]],
-    ['quillon://removescrips', []],
+    ['quillon://removescrips', [route('/removescrips', undefined)]],
     ['quillon://sortWatchlist', [['watchlistSheet']]],
     ['quillon://home', [route('/home', { tab: 'home' })]],
     ['quillon://researchideas?tab=a&subtab=b', [['researchIdeas', 'a', 'b']]],

@@ -210,8 +210,8 @@ export class DeepLinks {
       ],
       [['/portfolio'], push('/portfolio', () => ({ cleverTapSource: '' }))],
       [['/watchlist'], push('/watchlist', () => landingWatchlist)],
-      // The screen edits the caller's own watchlist, which a link cannot name.
-      [['/removescrips'], () => this.notOpenable('/removescrips', 'it needs the watchlist on screen')],
+      // The screen edits the list on the watchlist tab: the navigator hands the name to the tab's own opening.
+      [['/removescrips'], push('/removescrips')],
       [['/sortWatchlist'], () => this.opener('showWatchlistActionSheet')?.()],
       [['/home'], push('/home', () => ({ tab: 'home' }))],
       [['/researchideas'], (c) => this.opener('openResearchIdeasFromLink')?.(text(c, 'tab'), text(c, 'subtab'))],
