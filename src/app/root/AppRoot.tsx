@@ -19,6 +19,7 @@ import type { RouteRow } from '../routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
+import { PhoneColumn } from '@/ui/views/PhoneColumn';
 
 /** The navigator's colours from the kit record. */
 function navigationThemeOf(theme: AppThemeData): Theme {
@@ -118,10 +119,11 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
           },
         };
         return (
-          <View
+          <PhoneColumn
             testID="app.root"
             accessibilityLabel={themeNameOfRecord(theme)}
-            style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}
+            pageColor={theme.pageBackgroundColor}
+            edgeColor={theme.inputBorderColor}
           >
             <ThemeContext.Provider value={switcher}>
               <HolderScope provisions={ROOT_HOLDERS}>
@@ -147,7 +149,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                 <ExitDialogHost />
               </HolderScope>
             </ThemeContext.Provider>
-          </View>
+          </PhoneColumn>
         );
       }}
     />

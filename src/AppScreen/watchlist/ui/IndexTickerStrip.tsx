@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { useColumnWidth } from '@/ui/format/sizing';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import type { WatchlistPalette } from './palette';
@@ -111,7 +112,7 @@ export interface IndexTickerStripProps {
 
 /** The strip of live index ticks above the watchlist tabs. */
 export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices }: IndexTickerStripProps) {
-  const width = useWindowDimensions().width * 0.42;
+  const width = useColumnWidth() * 0.42;
   if (indices === null) return <View style={styles.empty} testID="watchlist.indexStrip.empty" />;
   return (
     <View testID="watchlist.indexStrip">
