@@ -5,6 +5,7 @@ import { HttpMethod } from '@/api/enums';
 import { sendApiRequest } from '@/api/request';
 import { appDatabase } from '@/core/errorTexts/processDatabase';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { runWhenIdle } from '@/platform/idleWork';
 import { describeDevice, deviceOs, installedPackageInfo, osVersionText } from './deviceSources';
 import type { InitInfoStore } from './InitInfoStore';
 import { InitRepository } from './InitRepository';
@@ -20,12 +21,16 @@ export function makeInitRepository(): InitRepository {
 
 export const installedVersionCode = () => versionCodeOf(installedPackageInfo(), deviceOs);
 
+/** The error-text table is written in the first quiet moment after start-up, at the latest this long after. */
+const ERROR_TEXT_WRITE_LATEST_MS = 3000;
+
 /** The running app's sources for the start-up configuration step. */
 export function startUpDependencies(store: KeyValueStore, infoStore: InitInfoStore, repository: InitRepository): StartUpDependencies {
   return {
     store,
     infoStore,
     errorTexts: appDatabase(),
+    whenIdle: (work) => runWhenIdle(work, ERROR_TEXT_WRITE_LATEST_MS),
     versionInfo: () => buildVersionInfo(installedPackageInfo(), deviceOs, store),
     deviceIdentity: async () => deviceIdentityOf(installedPackageInfo(), deviceOs, osVersionText()),
     describeDevice,
