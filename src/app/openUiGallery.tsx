@@ -1,10 +1,10 @@
 import { showRootView } from './root/RootHost';
 import { galleryDarkRequested } from '../ui/gallery/galleryGate';
 
-/** Shows the kit gallery as the root view; loaded only when the gate lets it. */
+/** Shows the kit gallery as the root view; its code is fetched only when the gate lets it. */
 export function openUiGallery(): void {
-  // Required here so that the gallery module is evaluated only when asked for.
-  const { UiGallery } = require('../ui/gallery/UiGallery') as typeof import('../ui/gallery/UiGallery');
-  const name = galleryDarkRequested() ? 'MyDarkTheme' : 'MyLightTheme';
-  showRootView(name, (themeName) => <UiGallery initialThemeName={themeName} />);
+  void import('../ui/gallery/UiGallery').then(({ UiGallery }) => {
+    const name = galleryDarkRequested() ? 'MyDarkTheme' : 'MyLightTheme';
+    showRootView(name, (themeName) => <UiGallery initialThemeName={themeName} />);
+  });
 }
