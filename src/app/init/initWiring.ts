@@ -21,8 +21,12 @@ export function makeInitRepository(): InitRepository {
 
 export const installedVersionCode = () => versionCodeOf(installedPackageInfo(), deviceOs);
 
-/** The error-text table is written in the first quiet moment after start-up, at the latest this long after. */
-const ERROR_TEXT_WRITE_LATEST_MS = 3000;
+/**
+ * The error-text table is written once the start-up burst (splash, login form, sign-in, first prices) is over:
+ * in the first quiet moment after this delay, at the latest a few seconds later.
+ */
+const ERROR_TEXT_WRITE_AFTER_MS = 5000;
+const ERROR_TEXT_WRITE_LATEST_MS = 5000;
 
 /** The running app's sources for the start-up configuration step. */
 export function startUpDependencies(store: KeyValueStore, infoStore: InitInfoStore, repository: InitRepository): StartUpDependencies {
@@ -30,7 +34,7 @@ export function startUpDependencies(store: KeyValueStore, infoStore: InitInfoSto
     store,
     infoStore,
     errorTexts: appDatabase(),
-    whenIdle: (work) => runWhenIdle(work, ERROR_TEXT_WRITE_LATEST_MS),
+    whenIdle: (work) => void setTimeout(() => runWhenIdle(work, ERROR_TEXT_WRITE_LATEST_MS), ERROR_TEXT_WRITE_AFTER_MS),
     versionInfo: () => buildVersionInfo(installedPackageInfo(), deviceOs, store),
     deviceIdentity: async () => deviceIdentityOf(installedPackageInfo(), deviceOs, osVersionText()),
     describeDevice,
