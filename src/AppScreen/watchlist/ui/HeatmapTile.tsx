@@ -5,6 +5,7 @@ import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import {
   ROW_QUOTE_VALUES,
   changeText,
@@ -52,9 +53,7 @@ export const HeatmapTileView = memo(function HeatmapTileView({ scrip, quote, ind
           </Text>
           <Text style={styles.small}>{changeText(quote, ex)}</Text>
         </View>
-        <Text style={styles.arrow} accessibilityLabel="assets/svg/watchlist/round_forward_arrow.svg">
-          {'\u2794'}
-        </Text>
+        <AssetPicture asset="assets/svg/watchlist/round_forward_arrow.svg" width={20} height={20} tint={0xffffffff} />
       </View>
     </Pressable>
   );
@@ -77,5 +76,4 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   price: { color: white, fontWeight: '700', fontSize: 14 },
   small: { color: white, fontSize: 11 },
-  arrow: { color: white, fontSize: 16 },
 });

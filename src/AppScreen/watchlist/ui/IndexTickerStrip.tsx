@@ -7,6 +7,7 @@ import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/fo
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import type { WatchlistPalette } from './palette';
 import { ROW_QUOTE_VALUES, type RowQuote } from './rowModel';
 
@@ -127,13 +128,8 @@ export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices }
             </React.Fragment>
           ))}
         </ScrollView>
-        <Pressable
-          testID="watchlist.indexStrip.edit"
-          onPress={onOpenEditIndices}
-          style={styles.arrow}
-          accessibilityLabel="assets/svg/down_key.svg"
-        >
-          <Text style={[styles.arrowGlyph, { color: palette.text }]}>{'\u25BE'}</Text>
+        <Pressable testID="watchlist.indexStrip.edit" onPress={onOpenEditIndices} style={styles.arrow} accessibilityRole="button">
+          <AssetPicture asset="assets/svg/down_key.svg" width={24} height={24} />
         </Pressable>
       </View>
       <View style={styles.rule} />
@@ -152,5 +148,4 @@ const styles = StyleSheet.create({
   line: { marginTop: 2 },
   text: { fontSize: 12, fontWeight: '400' },
   arrow: { paddingHorizontal: 8, height: 55, justifyContent: 'center' },
-  arrowGlyph: { fontSize: 16 },
 });
