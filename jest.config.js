@@ -5,6 +5,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|@bufbuild/.*|react-native-svg|sql\\.js))',
   ],
+  // Pictures are modules of their SVG markup, as in the app's build (metro.config.js).
+  transform: { '\\.svg$': '<rootDir>/scripts/svgMarkupJest.js' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   clearMocks: true,

@@ -2,3 +2,5 @@
 process.env.TZ = 'Asia/Kolkata';
 // Keep test output readable; tests that check log lines attach a sink.
 require('./src/core/logging/logger').setConsoleLogging(false);
+// The icon font counts as loaded, so glyphs draw on the first render instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));

@@ -105,9 +105,12 @@ test.describe('home shell in the browser', () => {
         expect(await page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
       }
       await screenshot(page, `shell-app-menu-${theme}`);
-      // No "/news" page in this build: the sheet closes and nothing opens.
+      // No "/news" page in this build: the sheet closes and the "Coming soon" page answers; back returns to the shell.
       await home.menuEntry('feature', 'News').click();
       await home.menu.waitFor({ state: 'detached' });
+      await page.getByTestId('comingSoon.screen').waitFor();
+      await page.getByTestId('comingSoon.back').click();
+      await page.getByTestId('comingSoon.screen').waitFor({ state: 'detached' });
       expect(await home.screen.isVisible()).toBe(true);
       await home.openMenu();
       await home.closeMenu();

@@ -7,9 +7,14 @@ test.use({ resetStandInBeforeEach: true });
 
 test.describe('the splash in the browser', () => {
   test('a fresh start shows the splash, runs the start-up configuration and lands on the login page', async ({ page }) => {
+    // The splash can be gone within a frame or two now; the page itself notes that it showed.
+    await page.addInitScript({
+      content:
+        'new MutationObserver(() => { if (document.querySelector(\'[data-testid="splash.loading"]\')) window.splashShown = true; }).observe(document, { subtree: true, childList: true });',
+    });
     await page.goto('/');
-    await page.getByTestId('splash.loading').waitFor({ timeout: 20000 });
-    await screenshot(page, 'splash-loading');
+    await page.waitForFunction(() => (window as unknown as { splashShown?: boolean }).splashShown === true, undefined, { timeout: 20000 });
+    if (await page.getByTestId('splash.loading').isVisible()) await screenshot(page, 'splash-loading');
     await page.getByTestId('login.screen').waitFor({ timeout: 20000 });
     await screenshot(page, 'splash-landed-login');
     const sent = receivedInitRequests();
@@ -24,20 +29,23 @@ test.describe('the splash in the browser', () => {
     expect(JSON.parse(stored.appId ?? '""')).toMatch(/^QA[0-9A-F]{30}$/);
     expect(JSON.parse(JSON.parse(stored.broadcast ?? '""'))[0]).toMatch(/^ws:\/\/127\.0\.0\.1:\d+$/);
     expect(JSON.parse(stored.userAgent ?? '""')).toMatch(/^Web\/.+\/RurovoV2\//);
-    // The error texts went into the browser's SQLite file, kept in IndexedDB.
-    const databaseBytes = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const open = indexedDB.open('quillon-sqlite', 1);
-          open.onsuccess = () => {
-            const get = open.result.transaction('files', 'readonly').objectStore('files').get('zuzavo_app_database.db');
-            get.onsuccess = () => resolve(get.result instanceof Uint8Array ? get.result.length : 0);
-            get.onerror = () => resolve(-1);
-          };
-          open.onerror = () => resolve(-1);
-        }),
-    );
-    expect(databaseBytes).toBeGreaterThan(0);
+    // The error texts go into the browser's SQLite file, kept in IndexedDB, once the start-up burst is over.
+    // Looking must not make the store: the app's own first opening creates it.
+    const databaseBytes = () =>
+      page.evaluate(async () =>
+        !(await indexedDB.databases()).some((d) => d.name === 'quillon-sqlite')
+          ? 0
+          : new Promise<number>((resolve) => {
+              const open = indexedDB.open('quillon-sqlite', 1);
+              open.onsuccess = () => {
+                const get = open.result.transaction('files', 'readonly').objectStore('files').get('zuzavo_app_database.db');
+                get.onsuccess = () => resolve(get.result instanceof Uint8Array ? get.result.length : 0);
+                get.onerror = () => resolve(-1);
+              };
+              open.onerror = () => resolve(-1);
+            }),
+      );
+    await expect.poll(databaseBytes, { timeout: 15000 }).toBeGreaterThan(0);
     // Inside the skip window a reload sends nothing and still lands on the login page.
     await page.reload();
     await page.getByTestId('login.screen').waitFor({ timeout: 20000 });

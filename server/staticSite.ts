@@ -1,6 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,19 +17,125 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves the web export; unknown paths get index.html so deep links reach the app's router. */
-export function serveStaticSite(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+/** Text compresses at brotli's best; binary files (fonts, wasm) at a quality that costs far less time for nearly as much. */
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const BINARY_COMPRESSIBLE = new Set(['.ttf', '.wasm', '.ico']);
+
+/** Export files whose name carries their content hash never change: browsers keep them for a year. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\dx)?\.[a-z0-9]+$/;
+const LONG_LIVED = 'public, max-age=31536000, immutable';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+interface SiteFile {
+  type: string;
+  cache: string;
+  raw: Buffer;
+  br?: Buffer;
+  gzip?: Buffer;
+}
+
+/** What a browser may receive: brotli when it says so, else gzip, else the file as it is. */
+export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | 'identity' {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/** The cache rule of a file of the export: index.html is fetched fresh every time, hashed files are kept. */
+export function cacheControlOf(relativePath: string): string {
+  if (relativePath === 'index.html') return 'no-store';
+  return HASHED_NAME.test(relativePath) ? LONG_LIVED : 'no-cache';
+}
+
+function filesUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...filesUnder(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+/** Reads the export once and compresses every compressible file, all before the site answers. */
+async function loadSite(base: string): Promise<Map<string, SiteFile>> {
+  const site = new Map<string, SiteFile>();
+  await Promise.all(
+    filesUnder(base).map(async (path) => {
+      const rel = relative(base, path).split(sep).join('/');
+      const ext = extname(path).toLowerCase();
+      const raw = readFileSync(path);
+      const file: SiteFile = { type: TYPES[ext] ?? 'application/octet-stream', cache: cacheControlOf(rel), raw };
+      if (TEXT.has(ext) || BINARY_COMPRESSIBLE.has(ext)) {
+        const quality = TEXT.has(ext) ? constants.BROTLI_MAX_QUALITY : 9;
+        const [br, gz] = await Promise.all([
+          brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+          gzipAsync(raw, { level: 9 }),
+        ]);
+        // Tiny files can grow; those go out as they are.
+        if (br.length < raw.length) file.br = br;
+        if (gz.length < raw.length) file.gzip = gz;
+      }
+      site.set(rel, file);
+    }),
+  );
+  return site;
+}
+
+function send(req: IncomingMessage, res: ServerResponse, file: SiteFile): void {
+  const wanted = chooseEncoding(req.headers['accept-encoding']);
+  const body = wanted === 'br' ? file.br : wanted === 'gzip' ? file.gzip : undefined;
+  const headers: Record<string, string | number> = {
+    'Content-Type': file.type,
+    'Cache-Control': file.cache,
+    'Content-Length': (body ?? file.raw).length,
+  };
+  if (file.br || file.gzip) headers.Vary = 'Accept-Encoding';
+  if (body) headers['Content-Encoding'] = wanted;
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : (body ?? file.raw));
+}
+
+/**
+ * Serves the web export, compressed (brotli or gzip) and with long-lived caching for the files whose names
+ * carry their hash; index.html is never stored. A path without a file extension gets index.html, so deep links
+ * reach the app's router; a missing file with an extension is a 404, never a page in its place.
+ */
+export async function serveStaticSite(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root);
+  const site = await loadSite(base);
+  const index = site.get('index.html');
   const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = normalize(join(base, path));
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
+    const found = site.get(relative(base, file).split(sep).join('/'));
+    if (found) return send(req, res, found);
+    if (extname(path) === '' && index) return send(req, res, index);
+    res.writeHead(404, { 'Cache-Control': 'no-store' }).end();
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

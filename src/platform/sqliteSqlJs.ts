@@ -1,5 +1,6 @@
-import initSqlJs from 'sql.js/dist/sql-wasm-inline.js';
 import type { Database, SqlJsStatic } from 'sql.js';
+
+import { loadSqlJs } from './sqlJsEngine';
 
 import type { SqlRow, SqlStatement, SqlValue, SqliteDatabase, SqliteDriver } from './sqlite';
 
@@ -110,11 +111,13 @@ class SqlJsDatabase implements SqliteDatabase {
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-/** SQLite compiled to wasm for the browser build; each file is saved to `files` after a write. */
+/** SQLite compiled to wasm for the browser build, fetched at the first opening; each file is saved to `files` after a write. */
 export function createSqlJsDriver(files: SqlJsFileStore = indexedDbFileStore()): SqliteDriver {
   return {
     async open(fileName) {
-      engine ??= initSqlJs();
+      engine ??= loadSqlJs();
+      // A failed load (the browser offline at that moment) is tried again at the next opening.
+      engine.catch(() => (engine = null));
       const SQL = await engine;
       const saved = await files.read(fileName);
       const db = saved ? new SQL.Database(saved) : new SQL.Database();

@@ -1,5 +1,5 @@
-// The inline build carries its wasm inside the script, so the web bundle needs no asset for it.
-declare module 'sql.js/dist/sql-wasm-inline.js' {
+// The browser build of sql.js: the same engine, its wasm fetched from the address given to `locateFile`.
+declare module 'sql.js/dist/sql-wasm-browser.js' {
   import initSqlJs from 'sql.js';
   export default initSqlJs;
 }

@@ -5,6 +5,7 @@ import { HttpMethod } from '@/api/enums';
 import { sendApiRequest } from '@/api/request';
 import { appDatabase } from '@/core/errorTexts/processDatabase';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { runWhenIdle } from '@/platform/idleWork';
 import { describeDevice, deviceOs, installedPackageInfo, osVersionText } from './deviceSources';
 import type { InitInfoStore } from './InitInfoStore';
 import { InitRepository } from './InitRepository';
@@ -20,12 +21,20 @@ export function makeInitRepository(): InitRepository {
 
 export const installedVersionCode = () => versionCodeOf(installedPackageInfo(), deviceOs);
 
+/**
+ * The error-text table is written once the start-up burst (splash, login form, sign-in, first prices) is over:
+ * in the first quiet moment after this delay, at the latest a few seconds later.
+ */
+const ERROR_TEXT_WRITE_AFTER_MS = 5000;
+const ERROR_TEXT_WRITE_LATEST_MS = 5000;
+
 /** The running app's sources for the start-up configuration step. */
 export function startUpDependencies(store: KeyValueStore, infoStore: InitInfoStore, repository: InitRepository): StartUpDependencies {
   return {
     store,
     infoStore,
     errorTexts: appDatabase(),
+    whenIdle: (work) => void setTimeout(() => runWhenIdle(work, ERROR_TEXT_WRITE_LATEST_MS), ERROR_TEXT_WRITE_AFTER_MS),
     versionInfo: () => buildVersionInfo(installedPackageInfo(), deviceOs, store),
     deviceIdentity: async () => deviceIdentityOf(installedPackageInfo(), deviceOs, osVersionText()),
     describeDevice,

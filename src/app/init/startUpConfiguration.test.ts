@@ -261,6 +261,34 @@ describe('what an answer stores', () => {
     expect(h.store.getString('init:contact_us_url')).toBe('https://help.example.test');
   });
 
+  it('start-up does not wait for the error-text database to open', async () => {
+    const h = await harness();
+    // A database whose engine is still on its way (the browser fetches it on first use).
+    h.deps.errorTexts = new AppDatabase({ open: () => new Promise(() => {}) });
+    h.answers = [
+      success(
+        answer({
+          interactiveErrors: [{ code: 16273n, exchangeCode: -1, message: 'Price out of range' }],
+          keys: [create(KeyValueEntrySchema, { key: 'contactUsUrl', value: 'https://help.example.test' })],
+        }),
+      ),
+    ];
+    expect(await startUpConfiguration(h.deps)).toEqual(success(InitStatus.success));
+    expect(h.store.getString('init:contact_us_url')).toBe('https://help.example.test');
+  });
+
+  it('the error texts go in at the quiet moment after start-up; a look-up before gives the bare code', async () => {
+    const h = await harness();
+    const later: (() => Promise<void>)[] = [];
+    h.deps.whenIdle = (work) => void later.push(work);
+    h.answers = [success(answer({ interactiveErrors: [{ code: 16273n, exchangeCode: -1, message: 'Price out of range' }] }))];
+    await startUpConfiguration(h.deps);
+    expect(later).toHaveLength(1);
+    expect((await lookupInteractiveError(h.deps.errorTexts, 16273, 1)).messageEn).toBe('16273');
+    await later[0]();
+    expect((await lookupInteractiveError(h.deps.errorTexts, 16273, 1)).messageEn).toBe('Price out of range');
+  });
+
   it('keyed settings: addresses split at "|", enciphered links, approved versions, exact keys only', async () => {
     const h = await harness();
     const kv = (key: string, value = '', value1 = '', value2 = '', value3 = '') =>

@@ -52,6 +52,8 @@ export interface StartUpDependencies {
   store: KeyValueStore;
   infoStore: InitInfoStore;
   errorTexts: AppDatabase;
+  /** Runs work start-up does not wait for once the app has a quiet moment (the error-text table's write); at once when absent. */
+  whenIdle?: (work: () => Promise<void>) => void;
   versionInfo(): VersionInfo;
   deviceIdentity(): Promise<DeviceIdentity>;
   describeDevice(): DeviceDescription;
@@ -122,7 +124,7 @@ function safeSeconds(value: bigint): number {
 
 /** Stores what an answer carries; the update offer is kept even for an unsupported version. */
 export async function onInitResponse(
-  deps: Pick<StartUpDependencies, 'store' | 'infoStore' | 'errorTexts'>,
+  deps: Pick<StartUpDependencies, 'store' | 'infoStore' | 'errorTexts' | 'whenIdle'>,
   answer: InitResponse,
   request: InitRequest,
 ): Promise<InitStatus> {
@@ -135,15 +137,20 @@ export async function onInitResponse(
   await store.set(APP_ID_KEY, answer.appId);
   await store.set(INIT_UPDATE_TIME_KEY, safeSeconds(answer.currentTime));
   if (answer.interactiveErrors.length > 0) {
-    try {
-      await saveInteractiveErrors(
-        deps.errorTexts,
-        answer.interactiveErrors.map((e) => ({ code: Number(e.code), exchangeCode: e.exchangeCode, messageEn: e.message, messageHi: '' })),
+    // Written in the background: start-up does not wait for the database (in the browser its engine is
+    // fetched first). The texts only improve failure messages; a look-up before they are in gives the bare code.
+    const rows = answer.interactiveErrors.map((e) => ({
+      code: Number(e.code),
+      exchangeCode: e.exchangeCode,
+      messageEn: e.message,
+      messageHi: '',
+    }));
+    const write = () =>
+      saveInteractiveErrors(deps.errorTexts, rows).catch((e: unknown) =>
+        log.warning(`Error texts not saved: ${e instanceof Error ? e.message : String(e)}`),
       );
-    } catch (e) {
-      // The texts only improve failure messages (the bare code stands in); the settings below matter more.
-      log.warning(`Error texts not saved: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    if (deps.whenIdle) deps.whenIdle(write);
+    else void write();
   }
   await storeInitKeys(store, answer.keys);
   return InitStatus.success;

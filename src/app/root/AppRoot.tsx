@@ -23,6 +23,7 @@ import type { RouteRow } from '../routes/appRouter';
 import { buildLinking, INITIAL_ROUTE } from '../routes/linking';
 import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
+import { PhoneColumn } from '@/ui/views/PhoneColumn';
 import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist/keys';
 import { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
 import { chooseWatchlistBar } from '@/AppScreen/watchlist/watchlistServices';
@@ -180,10 +181,11 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
           },
         };
         return (
-          <View
+          <PhoneColumn
             testID="app.root"
             accessibilityLabel={themeNameOfRecord(theme)}
-            style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}
+            pageColor={theme.pageBackgroundColor}
+            edgeColor={theme.inputBorderColor}
           >
             <ThemeContext.Provider value={switcher}>
               <HolderScope provisions={ROOT_HOLDERS}>
@@ -217,7 +219,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                 <RootChooseWatchlistHost />
               </HolderScope>
             </ThemeContext.Provider>
-          </View>
+          </PhoneColumn>
         );
       }}
     />

@@ -1,14 +1,20 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { LandingShellKey, LandingTabPagesContext, type LandingServices, type LandingTabPages } from '@/AppScreen/home';
 import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
 import { AppMenuStoreKey } from '@/AppScreen/profile';
-import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
+import { runWhenIdle } from '@/platform/idleWork';
+import { lazyScreen } from '@/ui/navigation/lazyScreen';
+
+/** The watchlist tab's code arrives with its first showing, or in the shell's first quiet moment. */
+const WatchlistScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/WatchlistScreen').then((m) => m.WatchlistScreen));
 
 const TAB_PAGES: LandingTabPages = { watchlist: WatchlistScreen };
+
+const PRELOAD_LATEST_MS = 2000;
 
 /** "/home" with the tab pages of the features that have landed, and the process services of the landing page. */
 export function HomeRoute({ args }: { args: HomeRouteArgs }) {
@@ -16,6 +22,7 @@ export function HomeRoute({ args }: { args: HomeRouteArgs }) {
     () => ({ hostApp: locator.get(HostAppFlagsKey), appMenu: locator.get(AppMenuStoreKey), shell: locator.get(LandingShellKey) }),
     [],
   );
+  useEffect(() => runWhenIdle(() => void WatchlistScreen.preload().catch(() => undefined), PRELOAD_LATEST_MS), []);
   return (
     <LandingTabPagesContext.Provider value={TAB_PAGES}>
       <LandingScreen args={args} services={services} />

@@ -4,7 +4,6 @@
  * (the name must be in `routeNames.ts`; see README.md for the options).
  */
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
-import { NotificationInboxScreen } from '@/AppScreen/notification/ui/NotificationInboxScreen';
 import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { LoginCubitKey, MobileVerificationCubitKey, OtpCubitKey, PasswordCubitKey } from '@/AppScreen/login/keys';
@@ -26,10 +25,16 @@ import {
 } from '@/core/routes/routeArguments';
 import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { RemoveScripsScreen } from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
+import { lazyScreen } from '@/ui/navigation/lazyScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute } from './homeRoute';
 import { WebViewRoute } from './webViewRoute';
+
+// Start-up, login and the home shell are in the first bundle; other pages arrive on their first showing.
+const NotificationInboxScreen = lazyScreen(() =>
+  import('@/AppScreen/notification/ui/NotificationInboxScreen').then((m) => m.NotificationInboxScreen),
+);
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),

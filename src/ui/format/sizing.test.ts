@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { edgeInsetsOf, scaledSize, setScreenMetricsForTests } from './sizing';
+import { columnWidthOf, edgeInsetsOf, scaledSize, setScreenMetricsForTests } from './sizing';
 
 afterEach(() => setScreenMetricsForTests(null));
 
@@ -23,5 +23,16 @@ describe('scaledSize against the 360 × 776 frame', () => {
     setScreenMetricsForTests({ width: 720, height: 776 }, 0);
     expect(edgeInsetsOf({ all: 10, left: 3 })).toEqual({ left: 20, top: 10, right: 20, bottom: 10 });
     expect(edgeInsetsOf({ top: 5 })).toEqual({ left: 0, top: 5, right: 0, bottom: 0 });
+  });
+});
+
+describe('the browser column', () => {
+  it.each([
+    [true, 1280, 480],
+    [true, 480, 480],
+    [true, 390, 390],
+    [false, 1280, 1280],
+  ])('web %p: a %p-wide window draws the app %p wide', (web, windowWidth, width) => {
+    expect(columnWidthOf(windowWidth, web)).toBe(width);
   });
 });

@@ -1,4 +1,6 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
+
+import { isWeb } from '@/platform/isWeb';
 
 const DESIGN_WIDTH = 360;
 const DESIGN_HEIGHT = 776;
@@ -8,16 +10,28 @@ export interface ScreenSize {
   height: number;
 }
 
+/** The browser build draws the app in a centred column of at most this width (`PhoneColumn`). */
+export const PHONE_COLUMN_MAX_WIDTH = 480;
+
+/** The width the app is drawn in: the window's, or in a wide browser window the column's. */
+export const columnWidthOf = (windowWidth: number, web: boolean = isWeb) =>
+  web ? Math.min(windowWidth, PHONE_COLUMN_MAX_WIDTH) : windowWidth;
+
 let screen: ScreenSize | null = null;
 let topInsetSource: () => number = () => 0;
 
-/** Logical window size, read once for the life of the process. */
+/** Logical window size (the column's width in a wide browser window), read once for the life of the process. */
 export function screenSize(): ScreenSize {
   if (!screen) {
     const { width, height } = Dimensions.get('window');
-    screen = { width, height };
+    screen = { width: columnWidthOf(width), height };
   }
   return screen;
+}
+
+/** The width the app is drawn in, following window changes. */
+export function useColumnWidth(): number {
+  return columnWidthOf(useWindowDimensions().width);
 }
 
 /** The root view tells us where to read the status-bar inset from; it is read on every call. */

@@ -17,6 +17,7 @@ import { BookedPnlView, PositionsPnlSummaryView, ScripResultRow } from '../views
 import { MessengerHost, showAppSnackBar, showBottomToast, useMessenger } from '../views/Messenger';
 import { EmptyState, ErrorView, FullScreenLoader, NoInternetView } from '../views/StatusViews';
 import { ButtonFontStyle, ButtonPadding } from '../theme/textStyles';
+import { AssetGallery } from './AssetGallery';
 
 function quote(exchange: number, token: string, lastPrice: number, change: number, percentChange: number): LiveQuote {
   const q = new LiveQuote(ScripKey.of(exchange, token));
@@ -101,6 +102,10 @@ function GalleryPage() {
         <Text style={[styles.small, text]}>
           {`${formatIndianAmount(1234567.891)} · ${formatRupeeAmount(1234567.5, 2, true)} · ${formatCompactIndian(live.gain, 12345678)}`}
         </Text>
+      </Section>
+
+      <Section title="Icons, pictures and animations">
+        <AssetGallery />
       </Section>
 
       <Section title="Loader" height={300}>

@@ -100,6 +100,7 @@ export const englishMessages = {
   charts: 'Charts',
   choose_readymade_watchlist: 'Choose Readymade Watchlist',
   close: 'Close',
+  coming_soon: 'Coming Soon',
   completed: 'Completed',
   create: 'Create',
   create_a_new_watchlist: 'Create a new watchlist',

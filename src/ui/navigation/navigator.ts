@@ -15,6 +15,7 @@ export const rootNavigatorKey = createNavigationContainerRef<Record<string, Para
 
 const TEXT_ARGUMENT = '@text';
 const INITIAL_ROUTE = '/splash';
+const COMING_SOON: RouteName = '/ComingSoon';
 
 /** Route params carry map arguments as they are and any other value under one key. */
 export function paramsOf(args: unknown): Params {
@@ -66,7 +67,26 @@ export class GuardedNavigator implements AppNavigator {
     this.deps = { ...this.deps, ...deps };
   }
 
+  /** A route of this build opens as asked; one it has not got yet answers with "Coming soon" (`openComingSoon`). */
   open<R extends RouteName>(name: R, ...[args, mode]: OpenArgs<R>): boolean {
+    if (!this.deps.hasRoute(name)) return this.openComingSoon(name);
+    return this.openOutside(name, args, mode);
+  }
+
+  /**
+   * A tap on something this build has not got (a route without a page, a sheet of a feature still to
+   * come): logs what was asked and pushes the "Coming soon" page over the current one, which stays.
+   */
+  openComingSoon(asked: string): boolean {
+    log.info(`${asked} asked for; not in this build yet, "Coming soon" shown`);
+    if (!this.deps.hasRoute(COMING_SOON)) return false;
+    this.deps.perform(COMING_SOON, undefined, 'push');
+    return true;
+  }
+
+  /** A route named by a tap on outside input (the server's menu): as `openOutside`, but a name without a page answers with "Coming soon". */
+  openTapped(name: string, args: unknown, mode: EntryMode = 'push'): boolean {
+    if (!this.deps.hasRoute(name)) return this.openComingSoon(name);
     return this.openOutside(name, args, mode);
   }
 

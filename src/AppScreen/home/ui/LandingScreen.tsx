@@ -2,11 +2,13 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { currentAppMenu, ProfilePictureCubitKey, type AppMenuStore, type ProfilePictureCubit } from '@/AppScreen/profile';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { createLogger } from '@/core/logging/logger';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
 import type { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { keyValueStore } from '@/core/stores/processStore';
 import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
@@ -30,6 +32,8 @@ export interface LandingServices {
 }
 
 const SNACK_MS = 2000;
+
+const log = createLogger('Landing');
 
 /** The root profile holder, when its subsystem is registered. */
 function useRootProfileHolder(): ProfilePictureCubit | null {
@@ -58,6 +62,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   const cubit = useHolder(LandingCubitKey);
   const state = useHolderState(cubit);
   const resources = useScreenResources();
+  const messages = useAppMessagesOrCurrent();
   const [page, setPage] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
@@ -109,11 +114,18 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
     setPage(pageState.current.pageController?.initialPage ?? 0);
   }, [cubit]);
 
+  // Server menu entries name their routes; one this build has not got answers with "Coming soon".
   const menuNavigation = appMenuNavigation(
-    (route, routeArgs) => void appNavigator.openOutside(route, routeArgs),
+    (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
     () => setMenuOpen(false),
     () => services.hostApp.isFromLumenApp,
   );
+
+  // An entry without an action in this build still answers: the snack bar says so.
+  const answerNotBuilt = (asked: string) => {
+    log.info(`${asked} asked for; not in this build yet`);
+    showSnackBar(messages.coming_soon);
+  };
 
   const onTab = (index: number) => {
     if (index === TAB_MORE) {
@@ -138,8 +150,8 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       popups={popups}
       onTab={onTab}
       onCloseMenu={() => setMenuOpen(false)}
-      onProduct={(id) => onProductTap(id, menuNavigation)}
-      onFeature={(id) => onFeatureTap(id, menuNavigation)}
+      onProduct={(id) => onProductTap(id, menuNavigation) || answerNotBuilt(`product ${id}`)}
+      onFeature={(id) => onFeatureTap(id, menuNavigation) || answerNotBuilt(`feature ${id}`)}
       onNotifications={() => {
         setMenuOpen(false);
         recordAnalyticsEvent('More_icon', {});

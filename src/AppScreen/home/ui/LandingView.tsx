@@ -5,6 +5,7 @@ import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import type { LandingPopupPresenter } from '../landingPopupChain';
 import type { BottomNavTab, TabPage } from '../records';
 import { LandingPopupHost } from './LandingPopupHost';
@@ -52,7 +53,13 @@ export function LandingView(props: LandingViewProps) {
             onPress={() => onTab(i)}
             style={styles.tab}
           >
-            <View style={[styles.icon, { backgroundColor: cssColor(i === page ? theme.accentOrangeColor : theme.mutedFillColor) }]} />
+            <AssetPicture
+              asset={t.iconAsset}
+              width={22}
+              height={22}
+              tint={i === page ? theme.accentOrangeColor : theme.mutedTextColor}
+              style={styles.icon}
+            />
             <Text
               {...FIXED_TEXT_SCALE}
               style={roleStyle(theme, 'titleSmall', {
@@ -93,7 +100,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
   tab: { flex: 1, alignItems: 'center' },
-  icon: { width: 22, height: 22, borderRadius: 6, marginBottom: 4 },
+  icon: { marginBottom: 4 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   snack: { position: 'absolute', left: 16, right: 16, bottom: 80, borderRadius: 4, padding: 12 },
 });

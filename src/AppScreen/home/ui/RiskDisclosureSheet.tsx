@@ -66,7 +66,6 @@ export function RiskDisclosureSheet({ consentText, onOk, onOpenStudy }: RiskDisc
               width={20}
               height={20}
               tint={consentChecked ? 0xffff9518 : theme.greyIconColor}
-              style={consentChecked ? { backgroundColor: cssColor(0xffff9518) } : undefined}
             />
           </Pressable>
           {consentText !== '' ? (

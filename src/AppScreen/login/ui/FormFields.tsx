@@ -61,11 +61,17 @@ export function LoginField({
         {eye && (
           <Pressable
             testID={`${testID}.eye`}
-            accessibilityLabel={eye.obscured ? 'assets/svg/closedeye.svg' : 'assets/svg/ic_eye.svg'}
+            accessibilityRole="button"
+            accessibilityLabel={eye.obscured ? 'Show password' : 'Hide password'}
             onPress={eye.toggle}
             style={styles.eye}
           >
-            <Text style={{ color: cssColor(theme.greyIconColor), fontSize: 12 }}>{eye.obscured ? 'Show' : 'Hide'}</Text>
+            <AssetPicture
+              asset={eye.obscured ? 'assets/svg/closedeye.svg' : 'assets/svg/ic_eye.svg'}
+              width={20}
+              height={20}
+              tint={theme.greyIconColor}
+            />
           </Pressable>
         )}
       </View>

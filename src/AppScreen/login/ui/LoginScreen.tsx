@@ -30,6 +30,7 @@ function LoginScreenBody({ open = (name, ...rest) => void appNavigator.open(name
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [touched, setTouched] = useState({ clientCode: false, password: false });
+  const [emptyAtSubmit, setEmptyAtSubmit] = useState({ clientCode: false, password: false });
   const [authDialog, setAuthDialog] = useState(false);
   const handled = useRef<unknown>(null);
   const messengerRef = useRef(messenger);
@@ -87,6 +88,7 @@ function LoginScreenBody({ open = (name, ...rest) => void appNavigator.open(name
         clientCodeValidationOff={cubit.clientCodeValidationOff}
         passwordValidationOff={cubit.passwordValidationOff}
         touched={touched}
+        emptyAtSubmit={emptyAtSubmit}
         onClientCodeChange={(text) => {
           setTouched((t) => ({ ...t, clientCode: true }));
           cubit.clearErrorIfEmpty(text);
@@ -106,7 +108,15 @@ function LoginScreenBody({ open = (name, ...rest) => void appNavigator.open(name
           cubit.enablePasswordValidation();
         }}
         onTogglePassword={() => setPasswordHidden(cubit.togglePasswordVisibility(passwordHidden))}
-        onSubmit={() => void cubit.submitLogin(clientCode, password)}
+        onSubmit={() =>
+          void cubit.submitLogin(clientCode, password).then((sent) =>
+            // Nothing was sent for an empty field: each empty field says what it needs.
+            setEmptyAtSubmit({
+              clientCode: sent === 'invalid' && clientCode.trim() === '',
+              password: sent === 'invalid' && password === '',
+            }),
+          )
+        }
         onForgotPassword={() => {
           cubit.keepEnteredClientCode(clientCode);
           open('/mobileverification', { cId: cubit.storedUserId() });

@@ -55,6 +55,42 @@ describe('login form', () => {
     expect(screen.getByTestId('login.password.input.error')).toHaveTextContent('Enter Password');
   });
 
+  it.each([
+    ['both empty', '', '', ['Enter Mobile number or Client code', 'Enter Password']],
+    ['only the client code (blanks) empty', '  ', 'secret', ['Enter Mobile number or Client code', null]],
+    ['only the password empty', 'AB123', '', [null, 'Enter Password']],
+  ] as const)(
+    'Login pressed with %s: each empty field says what it needs, whatever the validation flags',
+    (_case, clientCode, password, expected) => {
+      render(
+        <LoginView
+          {...loginProps({
+            clientCode,
+            password,
+            clientCodeValidationOff: true,
+            passwordValidationOff: true,
+            emptyAtSubmit: { clientCode: clientCode.trim() === '', password: password === '' },
+          })}
+        />,
+      );
+      const shown = ['login.clientCode.input.error', 'login.password.input.error'].map(
+        (id) => screen.queryByTestId(id)?.props.children ?? null,
+      );
+      expect(shown).toEqual(expected);
+    },
+  );
+
+  it('a field empty at Login loses its message once it holds text', () => {
+    const emptyAtSubmit = { clientCode: true, password: true };
+    const { rerender } = render(
+      <LoginView {...loginProps({ emptyAtSubmit, clientCodeValidationOff: true, passwordValidationOff: true })} />,
+    );
+    expect(screen.getByText('Enter Password')).toBeTruthy();
+    rerender(<LoginView {...loginProps({ emptyAtSubmit, password: 'x', clientCodeValidationOff: true, passwordValidationOff: true })} />);
+    expect(screen.queryByText('Enter Password')).toBeNull();
+    expect(screen.getByText('Enter Mobile number or Client code')).toBeTruthy();
+  });
+
   it('drops characters the client code does not take and upper-cases the rest', () => {
     const seen: string[] = [];
     render(<LoginView {...loginProps({ onClientCodeChange: (t) => seen.push(t) })} />);

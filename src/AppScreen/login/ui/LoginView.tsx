@@ -19,6 +19,8 @@ export interface LoginViewProps {
   passwordValidationOff: boolean;
   /** Set once the user has interacted with each field; an untouched field shows no message. */
   touched: { clientCode: boolean; password: boolean };
+  /** The fields that were empty when Login was last pressed: each shows its message while it stays empty. */
+  emptyAtSubmit?: { clientCode: boolean; password: boolean };
   onClientCodeChange(text: string): void;
   onPasswordChange(text: string): void;
   onClientCodeTap(): void;
@@ -36,12 +38,18 @@ export function LoginView(p: LoginViewProps) {
   const m = p.messages;
   const showError =
     (p.clientCode !== '' || p.password !== '') && (p.state.kind === 'LoginError' || p.state.kind === 'LoginPasswordChangeRequired');
-  const clientCodeError = p.touched.clientCode
-    ? validateWithMessage(p.clientCodeValidationOff, requiredTextValidator, p.clientCode, m.local_enter_mobile_number_client_code)
-    : null;
-  const passwordError = p.touched.password
-    ? validateWithMessage(p.passwordValidationOff, requiredTextValidator, p.password, m.local_enter_password)
-    : null;
+  const clientCodeError =
+    p.emptyAtSubmit?.clientCode && p.clientCode.trim() === ''
+      ? m.local_enter_mobile_number_client_code
+      : p.touched.clientCode
+        ? validateWithMessage(p.clientCodeValidationOff, requiredTextValidator, p.clientCode, m.local_enter_mobile_number_client_code)
+        : null;
+  const passwordError =
+    p.emptyAtSubmit?.password && p.password === ''
+      ? m.local_enter_password
+      : p.touched.password
+        ? validateWithMessage(p.passwordValidationOff, requiredTextValidator, p.password, m.local_enter_password)
+        : null;
   const text = { color: cssColor(theme.primaryTextColor) };
   return (
     <ScrollView

@@ -6,6 +6,7 @@ import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { staleStyle, usePricesLive } from '@/ui/live/feedState';
 import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import { ROW_QUOTE_VALUES, exchangeName, heldQuantityText, liveRowName, rowTexts, type QuoteStreamOf, type RowQuote } from './rowModel';
 
 export interface HeatmapTileViewProps {
@@ -55,9 +56,7 @@ export const HeatmapTileView = memo(function HeatmapTileView({
           </Text>
           <Text style={[styles.small, faded]}>{texts.change}</Text>
         </View>
-        <Text style={styles.arrow} accessibilityLabel="assets/svg/watchlist/round_forward_arrow.svg">
-          {'\u2794'}
-        </Text>
+        <AssetPicture asset="assets/svg/watchlist/round_forward_arrow.svg" width={20} height={20} tint={0xffffffff} />
       </View>
     </Pressable>
   );
@@ -81,5 +80,4 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   price: { color: white, fontWeight: '700', fontSize: 14 },
   small: { color: white, fontSize: 11 },
-  arrow: { color: white, fontSize: 16 },
 });

@@ -1,13 +1,15 @@
 import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { staleStyle, usePricesLive } from '@/ui/live/feedState';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
+import { useColumnWidth } from '@/ui/format/sizing';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
+import { AssetPicture } from '@/ui/views/AssetViews';
 import type { WatchlistPalette } from './palette';
 import { ROW_QUOTE_VALUES, type RowQuote } from './rowModel';
 
@@ -128,7 +130,7 @@ export interface IndexTickerStripProps {
 
 /** The strip of live index ticks above the watchlist tabs. */
 export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices }: IndexTickerStripProps) {
-  const width = useWindowDimensions().width * 0.42;
+  const width = useColumnWidth() * 0.42;
   if (indices === null) return <View style={styles.empty} testID="watchlist.indexStrip.empty" />;
   return (
     <View testID="watchlist.indexStrip">
@@ -143,13 +145,8 @@ export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices }
             </React.Fragment>
           ))}
         </ScrollView>
-        <Pressable
-          testID="watchlist.indexStrip.edit"
-          onPress={onOpenEditIndices}
-          style={styles.arrow}
-          accessibilityLabel="assets/svg/down_key.svg"
-        >
-          <Text style={[styles.arrowGlyph, { color: palette.text }]}>{'\u25BE'}</Text>
+        <Pressable testID="watchlist.indexStrip.edit" onPress={onOpenEditIndices} style={styles.arrow} accessibilityRole="button">
+          <AssetPicture asset="assets/svg/down_key.svg" width={24} height={24} />
         </Pressable>
       </View>
       <View style={styles.rule} />
@@ -168,5 +165,4 @@ const styles = StyleSheet.create({
   line: { marginTop: 2 },
   text: { fontSize: 12, fontWeight: '400' },
   arrow: { paddingHorizontal: 8, height: 55, justifyContent: 'center' },
-  arrowGlyph: { fontSize: 16 },
 });

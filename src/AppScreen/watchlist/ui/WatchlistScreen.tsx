@@ -7,7 +7,6 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
-import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
 import { isWeb } from '@/platform/isWeb';
 import { locator } from '@/core/locator/ServiceLocator';
@@ -40,15 +39,19 @@ import { WatchlistTour } from './watchlistTour';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 import { WatchlistView, type WatchlistShownState, type WatchlistViewActions } from './WatchlistView';
 
-const log = createLogger('Watchlist');
-
 const clientEvent = (name: string, extra: Record<string, string> = {}) =>
   recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
 
-/** The scrip search is not in the app yet: adding returns at once, and the list reloads. */
-const noScripSearch = async (args: AddScripArgs) => log.info(`scrip search for ${args.wcName} is not available yet`);
+/** The scrip search; until its page is in the app it answers "Coming soon", and the list reloads when that closes. */
+const openScripSearchRoute = async (args: AddScripArgs) =>
+  void appNavigator.open('/search', {
+    mode: args.mode,
+    wcName: args.wcName,
+    wcDetailCount: args.wcDetailCount,
+    wcDetailList: [...args.wcDetailList],
+  });
 /** The edit-indices sheet belongs to the home dashboard, which is not in the app yet. */
-const noEditIndices = () => log.info('edit indices is not available yet');
+const noEditIndices = () => void appNavigator.openComingSoon('edit indices sheet');
 const noSurvey = () => {};
 
 /** The tab's pushes go through the app's navigator (a route the arguments do not fit opens nothing). */
@@ -244,7 +247,7 @@ export function WatchlistTabContent({
   onVisibleScrips,
   indexQuotes,
   indices = null,
-  openScripSearch = noScripSearch,
+  openScripSearch = openScripSearchRoute,
   onOpenEditIndices = noEditIndices,
   onBodyBuilt = noSurvey,
 }: ContentProps) {
@@ -308,11 +311,11 @@ export function WatchlistTabContent({
         if (mode === WLViewModes.listView) clientEvent('Watchlist_Long Press');
         holder.enterEditMode(ui);
       },
-      onOpenScrip: () => {},
+      onOpenScrip: (scrip) => void appNavigator.openComingSoon(`quote of ${scrip.dedevovSymbol}`),
       onTrade: (scrip, action) => {
         if (holder.flags.orderFormOpening) return;
         // The order form is not part of the app yet; the flag is set only once a form can open and clear it.
-        log.info(`order form for ${scrip.dedevovSymbol} (${action}) is not available yet`);
+        appNavigator.openComingSoon(`order form for ${scrip.dedevovSymbol} (${action})`);
       },
       storeShowAnimation: (v) => void keyValueStore().set(SHOW_ANIMATION_KEY, v),
       onRefresh: () => {},

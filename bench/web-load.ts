@@ -1,0 +1,216 @@
+/**
+ * First load of the web export in Chromium, against the stand-in: the JavaScript asked for before the
+ * login form shows (raw, on the wire, and the gzip/brotli sizes of the same files), the time to the login
+ * form, and a cold start through login and OTP to the first live price of the watchlist; each at normal
+ * speed and with the CPU slowed down four times (CDP Emulation.setCPUThrottlingRate), median of five cold
+ * runs (fresh context, empty cache). Times are the page's own, from its navigation start.
+ * Build first (the API host must match STANDIN_API_PORT, 18590 here):
+ *   rm -rf dist-web && EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18590 npx expo export -p web --clear --output-dir dist-web
+ * Run: npx tsx bench/web-load.ts   (E2E_WEB_ROOT=<dir> measures another export)
+ */
+import './webLoadPorts';
+
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
+import { API_PORT } from '../server/ports';
+import { setConsoleLogging } from '../src/core/logging/logger';
+import { launchBrowser } from '../e2e/browser';
+import { PHONE_CONTEXT } from '../e2e/chromium';
+import { startStack } from '../e2e/stack';
+
+setConsoleLogging(false);
+
+const RUNS = 5;
+const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
+// The demo account with a password that fits the ten-character field.
+const PASSWORD = 'Quill@2026';
+const LOGIN = '[data-testid="login.screen"]';
+const PRICE = '[data-testid="watchlist.row.0.ltp"]';
+
+/**
+ * Records, in the page's own clock, when each step first shows: the login form, the OTP page, the home
+ * shell, the first watchlist row and its first live price. Plain text, so that no helper of the bench's
+ * compiler ends up in the page.
+ */
+const MARKS_SCRIPT = `
+  window.__marks = {};
+  const steps = { login: '${LOGIN}', otp: '[data-testid="otp.screen"]', home: '[data-testid="home.screen"]', rows: '[data-testid="watchlist.row.0"]' };
+  const check = () => {
+    const now = performance.now();
+    for (const [name, selector] of Object.entries(steps)) {
+      if (window.__marks[name] === undefined && document.querySelector(selector)) window.__marks[name] = now;
+    }
+    const text = document.querySelector('${PRICE}')?.textContent ?? '';
+    if (window.__marks.price === undefined && /[1-9]/.test(text)) window.__marks.price = now;
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+type Marks = Record<'login' | 'otp' | 'home' | 'rows' | 'price', number | undefined>;
+
+interface Fetched {
+  path: string;
+  start: number;
+  raw: number;
+  wire: number;
+}
+
+let baseURL = '';
+
+async function freshPage(browser: Browser, slowdown: number): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL });
+  const page = await context.newPage();
+  await page.addInitScript(MARKS_SCRIPT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return page;
+}
+
+async function waitForMark(page: Page, mark: keyof Marks, timeout = 60000): Promise<number> {
+  const handle = await page.waitForFunction((m) => (window as unknown as { __marks: Marks }).__marks[m], mark, { timeout, polling: 100 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** The page's scripts and wasm files so far, from its resource timing (same clock as the marks). */
+async function fetchedFiles(page: Page): Promise<Fetched[]> {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return { name: r.name, start: r.startTime, raw: r.decodedBodySize, wire: r.transferSize };
+    }),
+  );
+  return entries
+    .filter((e) => /\.(js|wasm)(\?|$)/.test(new URL(e.name).pathname))
+    .map((e) => ({ path: decodeURIComponent(new URL(e.name).pathname), start: e.start, raw: e.raw, wire: e.wire }));
+}
+
+const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+
+/** One cold start at the login form; counts the files asked for before it showed. */
+async function loginRun(browser: Browser, slowdown: number) {
+  const page = await freshPage(browser, slowdown);
+  await page.goto('/');
+  const ms = await waitForMark(page, 'login');
+  // Files asked for before the form showed may still be on their way.
+  await page.waitForTimeout(500);
+  const before = (await fetchedFiles(page)).filter((f) => f.start < ms);
+  await page.context().close();
+  return { ms, before };
+}
+
+/**
+ * One cold start to the first live price: the login form, the demo account's client code and password,
+ * the OTP, the Watchlist tab, each done as soon as it shows.
+ */
+async function priceRun(browser: Browser, slowdown: number) {
+  const page = await freshPage(browser, slowdown);
+  await page.goto('/');
+  await page.locator(LOGIN).waitFor({ timeout: 60000 });
+  await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
+  await page.getByTestId('login.password.input').fill(PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
+  await page.getByTestId('home.tab.Watchlist').click({ timeout: 60000 });
+  const ms = await waitForMark(page, 'price');
+  const marks = await marksOf(page);
+  const fetched = (await fetchedFiles(page)).filter((f) => f.start < ms);
+  await page.context().close();
+  return { ms, marks, fetched };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const fmt = (n: number) => n.toLocaleString('en-US');
+const shortName = (path: string) =>
+  path
+    .split('/')
+    .pop()!
+    .replace(/[.-][0-9a-f]{32}/, '');
+
+function compressedSizes(paths: string[]) {
+  let gzip = 0;
+  let brotli = 0;
+  for (const p of paths) {
+    const bytes = readFileSync(join(WEB_ROOT, p));
+    gzip += gzipSync(bytes, { level: 9 }).length;
+    brotli += brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return { gzip, brotli };
+}
+
+function scriptsUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...scriptsUnder(p));
+    else if (p.endsWith('.js')) out.push(p);
+  }
+  return out;
+}
+
+async function main() {
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) throw new Error(`No web export in ${WEB_ROOT}`);
+  const bundles = scriptsUnder(join(WEB_ROOT, '_expo'));
+  if (!bundles.some((f) => readFileSync(f, 'utf8').includes(`127.0.0.1:${API_PORT}`))) {
+    throw new Error(`The export in ${WEB_ROOT} was not built against the stand-in on port ${API_PORT}`);
+  }
+  changeAccountPassword(demoAccount().clientCode, PASSWORD);
+  const stack = await startStack();
+  baseURL = stack.webUrl;
+  const browser = await launchBrowser();
+  try {
+    const total = bundles.reduce((s, f) => s + statSync(f).size, 0);
+    console.log(`Web export: ${bundles.length} script file(s), ${fmt(total)} bytes in all`);
+    for (const slowdown of [1, 4]) {
+      const runs: Awaited<ReturnType<typeof loginRun>>[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await loginRun(browser, slowdown));
+      console.log(`\nCPU ${slowdown}x slower`);
+      if (slowdown === 1) {
+        const { before } = runs[0];
+        const js = before.filter((f) => f.path.endsWith('.js'));
+        const raw = js.reduce((s, f) => s + f.raw, 0);
+        const wire = js.reduce((s, f) => s + f.wire, 0);
+        const packed = compressedSizes(js.map((f) => f.path));
+        console.log(`  JS before login: ${js.map((f) => shortName(f.path)).join(', ')}`);
+        console.log(`    raw ${fmt(raw)} bytes (${kb(raw)}); on the wire ${fmt(wire)} bytes (${kb(wire)}), headers included`);
+        console.log(
+          `    the same files at gzip -9: ${fmt(packed.gzip)} bytes (${kb(packed.gzip)}), brotli 11: ${fmt(packed.brotli)} bytes (${kb(packed.brotli)})`,
+        );
+        const wasm = before.filter((f) => f.path.endsWith('.wasm'));
+        console.log(
+          `    wasm asked for by then: ${wasm.length ? wasm.map((w) => `${shortName(w.path)} ${fmt(w.raw)} bytes`).join(', ') : 'none'}`,
+        );
+      }
+      const times = runs.map((r) => r.ms);
+      console.log(`  time to the login form: median ${Math.round(median(times))} ms (${times.map(Math.round).join(', ')})`);
+    }
+    for (const slowdown of [1, 4]) {
+      const runs: Awaited<ReturnType<typeof priceRun>>[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await priceRun(browser, slowdown));
+      const times = runs.map((r) => r.ms);
+      console.log(
+        `\nCold start to the first live price, CPU ${slowdown}x slower: median ${Math.round(median(times))} ms (${times.map(Math.round).join(', ')})`,
+      );
+      const step = (name: keyof Marks) => Math.round(median(runs.map((r) => r.marks[name] ?? NaN)));
+      console.log(
+        `  medians on the way: login form ${step('login')}, OTP ${step('otp')}, home ${step('home')}, first row ${step('rows')} ms`,
+      );
+      console.log(`  files asked for by then (first run): ${runs[0].fetched.map((f) => shortName(f.path)).join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

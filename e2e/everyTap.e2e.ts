@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
+import { screenshot } from './browser';
+import { expect, HOME_TABS, signIn, test } from './fixtures';
+
+// The demo account, with a password that fits the ten-character field; `signIn` types the account's password.
+const PASSWORD = 'Quill@2026';
+
+test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD));
+
+/** What a tap must do: open a page of the shell, open or close something, or answer "Coming soon". */
+type Answer =
+  | { kind: 'comingSoon' }
+  | { kind: 'snack' }
+  | { kind: 'page'; testId: string }
+  | { kind: 'menuOpens' }
+  | { kind: 'menuCloses' }
+  | { kind: 'inbox' };
+
+const comingSoon: Answer = { kind: 'comingSoon' };
+const snack: Answer = { kind: 'snack' };
+
+/** The stand-in's More sheet, entry by entry. */
+const MENU_ANSWERS: Record<string, Answer> = {
+  'home.menu.product.ResearchIdeas': comingSoon,
+  'home.menu.product.Baskets': comingSoon,
+  'home.menu.product.IPO': snack,
+  'home.menu.product.OptionsStore': comingSoon,
+  'home.menu.product.StockSIP': comingSoon,
+  'home.menu.feature.MarketScreeners': comingSoon,
+  'home.menu.feature.MarketAtGlance': comingSoon,
+  'home.menu.feature.News': comingSoon,
+  'home.menu.feature.Alerts': snack,
+  'home.menu.feature.MarginCalculator': snack,
+  'home.menu.notifications': { kind: 'inbox' },
+  'home.menu.close': { kind: 'menuCloses' },
+  // These two open the home shell again on the named tab, over the current one: last.
+  'home.menu.product.portfolio': { kind: 'page', testId: 'home.page.portfolio' },
+  'home.menu.feature.Watchlist': { kind: 'page', testId: 'watchlist.screen' },
+};
+
+const TAB_ANSWERS: Record<string, Answer> = {
+  Home: { kind: 'page', testId: 'home.page.home' },
+  Watchlist: { kind: 'page', testId: 'watchlist.screen' },
+  More: { kind: 'menuOpens' },
+  Portfolio: { kind: 'page', testId: 'home.page.portfolio' },
+  Trades: { kind: 'page', testId: 'home.page.trades' },
+};
+
+/** The test ids of the controls a user can reach inside a view (React Native Web makes them focusable). */
+const controlsIn = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('[tabindex="0"], [role="button"], [role="tab"]')
+    .evaluateAll((els) => [
+      ...new Set(els.filter((e) => e.getClientRects().length > 0).map((e) => e.getAttribute('data-testid') ?? '(no id)')),
+    ]);
+
+/** The shell on top: a menu entry may open "/home" again over the first one. */
+const topHome = (page: Page) => page.getByTestId('home.screen').last();
+const topMenu = (page: Page) => page.getByTestId('home.menu').last();
+
+async function openTopMenu(page: Page): Promise<void> {
+  await page.getByTestId('home.tab.More').last().click();
+  await topMenu(page).waitFor();
+}
+
+/** Checks the tap's answer and puts the shell back where it was: the home screen on top, the sheet closed. */
+async function expectAnswer(page: Page, answer: Answer, name: string): Promise<void> {
+  switch (answer.kind) {
+    case 'comingSoon':
+      await page.getByTestId('comingSoon.screen').waitFor();
+      await screenshot(page, `tap-${name}`);
+      await page.getByTestId('comingSoon.back').click();
+      await page.getByTestId('comingSoon.screen').waitFor({ state: 'detached' });
+      break;
+    case 'snack':
+      await page.getByText('Coming Soon', { exact: true }).waitFor();
+      break;
+    case 'page':
+      await page.getByTestId(answer.testId).last().waitFor();
+      break;
+    case 'menuOpens':
+      await topMenu(page).waitFor();
+      break;
+    case 'menuCloses':
+      await topMenu(page).waitFor({ state: 'detached' });
+      break;
+    case 'inbox':
+      await page.getByTestId('notification.list').waitFor({ timeout: 20000 });
+      await page.goBack();
+      await page.getByTestId('notification.list').waitFor({ state: 'detached' });
+      break;
+  }
+  await topHome(page).waitFor();
+  if (await topMenu(page).isVisible()) {
+    await page.getByTestId('home.menu.close').last().click();
+    await topMenu(page).waitFor({ state: 'detached' });
+  }
+}
+
+test.describe('every tap of the home shell answers', () => {
+  test('each bottom tab opens its page or the More sheet', async ({ page }) => {
+    const home = await signIn(page);
+    const tabs = (await controlsIn(page, 'home.tabs')).sort();
+    expect(tabs).toEqual(HOME_TABS.map((t) => `home.tab.${t}`).sort());
+    for (const label of HOME_TABS) {
+      await home.switchTab(label);
+      await expectAnswer(page, TAB_ANSWERS[label], `tab-${label}`);
+    }
+  });
+
+  test('each control of the More sheet navigates, opens something or says "Coming soon"', async ({ page }) => {
+    const askedLines: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('asked for; not in this build yet')) askedLines.push(m.text());
+    });
+    const home = await signIn(page);
+    await home.openMenu();
+    await home.menuEntry('product', 'ResearchIdeas').waitFor({ timeout: 20000 });
+    // No control of the sheet is left out of the table below.
+    expect((await controlsIn(page, 'home.menu')).sort()).toEqual(Object.keys(MENU_ANSWERS).sort());
+    // A tap outside the sheet closes it.
+    await page.getByTestId('home.menu.backdrop').click({ position: { x: 10, y: 10 } });
+    await home.menu.waitFor({ state: 'detached' });
+    for (const [id, answer] of Object.entries(MENU_ANSWERS)) {
+      if (!(await topMenu(page).isVisible())) await openTopMenu(page);
+      // The last entry's snack bar must not stand in for this one's.
+      if (answer.kind === 'snack') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'detached' });
+      const asked = askedLines.length;
+      await page.getByTestId(id).last().click();
+      await expectAnswer(page, answer, id.replace('home.menu.', 'more-'));
+      // What was asked for is logged whenever the build has nothing for it yet.
+      if (answer.kind === 'comingSoon' || answer.kind === 'snack') expect(askedLines.length).toBe(asked + 1);
+    }
+  });
+
+  test('the watchlist header\'s index arrow and a row tap say "Coming soon" for what is still to come', async ({ page }) => {
+    const home = await signIn(page);
+    await home.switchTab('Watchlist');
+    await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
+    const skip = page.getByTestId('watchlist.tour.skip');
+    if (await skip.isVisible().catch(() => false)) await skip.click();
+    await page.getByTestId('watchlist.indexStrip.edit').click();
+    await expectAnswer(page, comingSoon, 'watchlist-edit-indices');
+    await page.getByTestId('watchlist.row.0.name').click();
+    await expectAnswer(page, comingSoon, 'watchlist-row');
+    await page.getByTestId('watchlist.row.0').waitFor();
+  });
+});

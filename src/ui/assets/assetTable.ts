@@ -1,0 +1,185 @@
+/**
+ * Every asset path the app names (theme records, views, the server's menus) and what stands for it: a glyph
+ * of the icon font, one of the app's own pictures, or one of its own animations. Paths are only keys here;
+ * what they draw is made for this app.
+ */
+import type { Argb } from '../theme/color';
+import type { GlyphName } from './glyphs';
+import type { PictureName } from './pictures';
+
+export type AnimationName = 'dotsDark' | 'dotsLight' | 'ring';
+
+export type AssetEntry =
+  | { readonly kind: 'glyph'; readonly glyph: GlyphName }
+  | {
+      readonly kind: 'picture';
+      readonly picture: PictureName;
+      /** The ink when the caller gives no tint; the theme's text colour when absent. */
+      readonly ink?: Argb;
+      /** Colours of the picture swapped for this entry (a dark variant of a light picture). */
+      readonly recolor?: Readonly<Record<string, string>>;
+    }
+  | { readonly kind: 'animation'; readonly animation: AnimationName };
+
+const glyph = (name: GlyphName): AssetEntry => ({ kind: 'glyph', glyph: name });
+
+/** One glyph for a light path and its "_dark" twin: the tint, not the glyph, follows the theme. */
+function themedGlyphs(paths: Readonly<Record<string, GlyphName>>): Record<string, AssetEntry> {
+  const out: Record<string, AssetEntry> = {};
+  for (const [path, name] of Object.entries(paths)) {
+    out[`${path}.svg`] = glyph(name);
+    out[`${path}_dark.svg`] = glyph(name);
+  }
+  return out;
+}
+
+const INK_DARK_THEME = 0xffffffff;
+const INK_LIGHT_THEME = 0xff0b0d1c;
+
+/** The light pictures' pale surfaces as the dark theme draws them. */
+const DARK_SURFACES: Readonly<Record<string, string>> = { '#F5F5F5': '#424161', '#E5E5E5': '#34385A', '#CCCCCC': '#79789B' };
+
+export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
+  // Logos, light and dark.
+  'assets/png/ic_quillon1.png': { kind: 'picture', picture: 'logoWordmark', ink: INK_LIGHT_THEME },
+  'assets/png/ic_quillon.png': { kind: 'picture', picture: 'logoWordmark', ink: INK_DARK_THEME },
+
+  // Animations.
+  'assets/json/FourDotsAnimate.json': { kind: 'animation', animation: 'dotsDark' },
+  'assets/json/FourDotsAnimateLight.json': { kind: 'animation', animation: 'dotsLight' },
+  'assets/json/lumen_app_loader.json': { kind: 'animation', animation: 'ring' },
+
+  // Empty states, banners and illustrations.
+  'assets/svg/watchlist/empty_watch_list_light.svg': { kind: 'picture', picture: 'emptyWatchlist' },
+  'assets/svg/watchlist/empty_watch_list_dark.svg': { kind: 'picture', picture: 'emptyWatchlist', recolor: DARK_SURFACES },
+  'assets/svg/pending.svg': { kind: 'picture', picture: 'pending' },
+  'assets/svg/light_predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral' },
+  'assets/svg/predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral', recolor: DARK_SURFACES },
+  'assets/svg/light_prediction_empty_bullish.svg': { kind: 'picture', picture: 'predictBullish' },
+  'assets/svg/prediction_empty_bullish.svg': { kind: 'picture', picture: 'predictBullish', recolor: DARK_SURFACES },
+  'assets/svg/light_prediction_empty_bearish.svg': { kind: 'picture', picture: 'predictBearish' },
+  'assets/svg/prediction_empty_bearish.svg': { kind: 'picture', picture: 'predictBearish', recolor: DARK_SURFACES },
+  'assets/svg/eios.svg': { kind: 'picture', picture: 'otpPhoneIos' },
+  'assets/svg/eandroid.svg': { kind: 'picture', picture: 'otpPhoneAndroid', ink: INK_DARK_THEME, recolor: DARK_SURFACES },
+  'assets/svg/eandroidwhite.svg': { kind: 'picture', picture: 'otpPhoneAndroid', ink: INK_LIGHT_THEME },
+  'assets/svg/no_internet.svg': glyph('wifi-off'),
+  'assets/svg/inform.svg': glyph('info'),
+  'assets/svg/add_watchlist.svg': glyph('playlist-add'),
+  'assets/svg/add_watchlist_dark.svg': glyph('playlist-add'),
+
+  // Fields, buttons and marks.
+  'assets/svg/ic_person.svg': glyph('person'),
+  'assets/svg/ic_lock.svg': glyph('lock'),
+  'assets/svg/ic_eye.svg': glyph('visibility'),
+  'assets/svg/closedeye.svg': glyph('visibility-off'),
+  'assets/svg/ic_close_outline.svg': glyph('highlight-off'),
+  'assets/svg/ic_checked.svg': glyph('check-box'),
+  'assets/svg/ic_unchecked.svg': glyph('check-box-outline-blank'),
+  'assets/svg/ic_add.svg': glyph('add'),
+  'assets/svg/ic_menu.svg': glyph('list'),
+  'assets/svg/ic_news2.svg': glyph('article'),
+  'assets/svg/ic_stock_up.svg': glyph('trending-up'),
+  'assets/svg/ic_stock_down.svg': glyph('trending-down'),
+  'assets/svg/down_key.svg': glyph('arrow-drop-down'),
+
+  // Bottom tabs.
+  'assets/svg/ic_home_new.svg': glyph('home'),
+  'assets/svg/watchlist/watchlistFinal.svg': glyph('bookmarks'),
+  'assets/svg/ic_more_menu.svg': glyph('apps'),
+  'assets/svg/lumen_app_icon.svg': glyph('apps'),
+  'assets/svg/Portfolio/portfolio_white.svg': glyph('work'),
+  'assets/svg/ic_watchlist.svg': glyph('receipt-long'),
+
+  // Watchlist menus, rows and tour.
+  'assets/svg/watchlist/grid_view.svg': glyph('grid-view'),
+  'assets/svg/cross_check.svg': glyph('cancel'),
+  'assets/svg/done_check.svg': glyph('check-circle'),
+  'assets/svg/ic_call.svg': glyph('call'),
+  'assets/svg/ic_spark.svg': glyph('auto-awesome'),
+  'assets/svg/watchlist/grey_arrow_up.svg': glyph('arrow-drop-up'),
+  'assets/svg/watchlist/ic_drag_indicator.svg': glyph('drag-indicator'),
+  'assets/svg/watchlist/new_watchlist_black.svg': glyph('playlist-add'),
+  'assets/svg/watchlist/ic_corporate_mic.svg': glyph('campaign'),
+  'assets/svg/watchlist/ic_research_glass.svg': glyph('manage-search'),
+  'assets/svg/watchlist/ic_setting_gear.svg': glyph('settings'),
+  'assets/svg/watchlist/ic_show_performance.svg': glyph('show-chart'),
+  'assets/svg/watchlist/ic_sort.svg': glyph('sort'),
+  'assets/svg/watchlist/ic_watchlist_detailed_view.svg': glyph('view-agenda'),
+  'assets/svg/watchlist/round_forward_arrow.svg': glyph('arrow-circle-right'),
+  'assets/svg/coach_mark/arrow_down_left.svg': glyph('south-west'),
+  'assets/svg/coach_mark/arrow_down_right.svg': glyph('south-east'),
+  'assets/svg/coach_mark/arrow_up_right.svg': glyph('north-east'),
+  'assets/svg/coach_mark/press_button.svg': glyph('touch-app'),
+
+  // Theme icons (light path and "_dark" twin).
+  ...themedGlyphs({
+    'assets/svg/ic_back': 'arrow-back',
+    'assets/svg/ic_more': 'more-vert',
+    'assets/svg/ic_filter': 'filter-list',
+    'assets/svg/ic_advice': 'tips-and-updates',
+    'assets/svg/ic_performance': 'insights',
+    'assets/svg/ic_commentary': 'record-voice-over',
+    'assets/svg/ic_subscription': 'card-membership',
+    'assets/svg/ic_my_trade': 'receipt-long',
+    'assets/svg/ic_vector': 'timeline',
+    'assets/svg/ic_chart': 'bar-chart',
+    'assets/svg/ic_chat': 'chat',
+    'assets/svg/ic_tap': 'touch-app',
+    'assets/svg/marketScanner/callputmoney': 'currency-rupee',
+    'assets/svg/marketScanner/circuitBreakrs': 'electric-bolt',
+    'assets/svg/marketScanner/pricebreakrs': 'call-made',
+    'assets/svg/marketScanner/volumeBreakrs': 'equalizer',
+    'assets/svg/marketScanner/vpUp': 'north-east',
+    'assets/svg/marketScanner/vUpD': 'south-east',
+    'assets/svg/marketScanner/resistance': 'vertical-align-top',
+    'assets/svg/marketScanner/openHL': 'candlestick-chart',
+    'assets/svg/marketScanner/ic_menu': 'menu',
+  }),
+  // No glyph of the font draws a volatility swing: our own.
+  'assets/svg/marketScanner/callputvolatility.svg': { kind: 'picture', picture: 'volatility' },
+  'assets/svg/marketScanner/callputvolatility_dark.svg': { kind: 'picture', picture: 'volatility' },
+  'assets/svg/marketScanner/outofmoney.svg': glyph('money-off'),
+
+  // Products and features of the More sheet.
+  'assets/svg/menu/researchideas.svg': glyph('lightbulb'),
+  'assets/svg/menu/baskets.svg': glyph('shopping-basket'),
+  'assets/svg/menu/ipo.svg': glyph('request-quote'),
+  'assets/svg/menu/optionsstore.svg': glyph('store'),
+  'assets/svg/menu/stocksip.svg': glyph('savings'),
+  'assets/svg/menu/portfolio.svg': glyph('pie-chart'),
+  'assets/svg/menu/marketscreeners.svg': glyph('radar'),
+  'assets/svg/menu/marketatglance.svg': glyph('dashboard'),
+  'assets/svg/menu/watchlist.svg': glyph('bookmarks'),
+  'assets/svg/menu/news.svg': glyph('article'),
+  'assets/svg/menu/alerts.svg': glyph('notifications-active'),
+  'assets/svg/menu/margincalculator.svg': glyph('calculate'),
+
+  // Entries of the account menu.
+  'assets/svg/profile/addfunds.svg': glyph('account-balance-wallet'),
+  'assets/svg/profile/notification.svg': glyph('notifications'),
+  'assets/svg/profile/refernearn.svg': glyph('group'),
+  'assets/svg/profile/ourpartners.svg': glyph('handshake'),
+  'assets/svg/profile/setting.svg': glyph('settings'),
+  'assets/svg/profile/helpnsupport.svg': glyph('help-outline'),
+  'assets/svg/profile/apprating.svg': glyph('star'),
+  'assets/svg/profile/logout.svg': glyph('logout'),
+};
+
+/** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */
+export const UNKNOWN_ASSET: AssetEntry = glyph('apps');
+
+export function assetEntryOf(path: string): { entry: AssetEntry; known: boolean } {
+  const entry = Object.prototype.hasOwnProperty.call(ASSET_TABLE, path) ? ASSET_TABLE[path] : undefined;
+  return entry ? { entry, known: true } : { entry: UNKNOWN_ASSET, known: false };
+}
+
+/** The Material code points the views name, to the font's glyphs. */
+export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
+  0xe14c: 'cancel',
+  0xe156: 'check',
+  0xe168: 'clear',
+  0xe16a: 'close',
+  0xe1b9: 'delete',
+  0xe237: 'error',
+  0xe5c8: 'arrow-forward',
+};

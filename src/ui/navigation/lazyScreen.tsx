@@ -1,0 +1,74 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { currentAppMessages } from '../l10n/messages';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { cssColor } from '../theme/color';
+import { ErrorView, NO_INTERNET_TITLE } from '../views/StatusViews';
+
+/** A screen whose code arrives when it is first shown (the browser build fetches it as a chunk of its own). */
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Fetches the screen's code ahead of its first showing; once is enough. */
+  preload(): Promise<void>;
+}
+
+function Arriving() {
+  const theme = useAppTheme();
+  return (
+    <View testID="lazyScreen.arriving" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <ActivityIndicator color={cssColor(theme.accentColor)} />
+    </View>
+  );
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (e: unknown) => {
+        // A failed fetch (offline for a moment) is tried again by the next showing or "Try Reload".
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+
+  function Shown(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchOnce().then(
+        (s) => live && setScreen(() => s),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      const failure = { title: NO_INTERNET_TITLE, message: currentAppMessages().l_offline };
+      return (
+        <ErrorView
+          failure={failure}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Arriving />;
+  }
+  Shown.preload = () => fetchOnce().then(() => undefined);
+  return Shown;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
