@@ -27,7 +27,9 @@ async function bundle(out: string): Promise<void> {
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
     jsx: 'automatic',
-    loader: { '.js': 'jsx' },
+    // Pictures are their SVG markup, as in the app's bundler; fonts and images travel inline.
+    loader: { '.js': 'jsx', '.svg': 'text', '.ttf': 'dataurl', '.png': 'dataurl', '.wasm': 'dataurl' },
+    banner: { js: 'globalThis.process = globalThis.process || { env: {} };' },
     minify: true,
     logLevel: 'error',
   });

@@ -33,7 +33,10 @@ test.beforeAll(async () => {
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
     jsx: 'automatic',
-    loader: { '.js': 'jsx' },
+    // Pictures are their SVG markup, as in the app's bundler; fonts, images and wasm travel inline.
+    loader: { '.js': 'jsx', '.svg': 'text', '.ttf': 'dataurl', '.png': 'dataurl', '.wasm': 'dataurl' },
+    // Build settings the app reads from `process.env` are absent here.
+    banner: { js: 'globalThis.process = globalThis.process || { env: {} };' },
     logLevel: 'error',
   });
   writeFileSync(
