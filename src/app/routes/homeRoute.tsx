@@ -16,13 +16,16 @@ const TAB_PAGES: LandingTabPages = { watchlist: WatchlistScreen };
 
 const PRELOAD_LATEST_MS = 2000;
 
+/** Fetches the tab pages' code ahead of the shell's first showing (the sign-in pages do, in their quiet moments). */
+export const preloadHomeTabPages = (): Promise<void> => WatchlistScreen.preload();
+
 /** "/home" with the tab pages of the features that have landed, and the process services of the landing page. */
 export function HomeRoute({ args }: { args: HomeRouteArgs }) {
   const services = useMemo<LandingServices>(
     () => ({ hostApp: locator.get(HostAppFlagsKey), appMenu: locator.get(AppMenuStoreKey), shell: locator.get(LandingShellKey) }),
     [],
   );
-  useEffect(() => runWhenIdle(() => void WatchlistScreen.preload().catch(() => undefined), PRELOAD_LATEST_MS), []);
+  useEffect(() => runWhenIdle(() => void preloadHomeTabPages().catch(() => undefined), PRELOAD_LATEST_MS), []);
   return (
     <LandingTabPagesContext.Provider value={TAB_PAGES}>
       <LandingScreen args={args} services={services} />

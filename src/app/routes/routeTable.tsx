@@ -13,20 +13,21 @@ import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { noArguments, readHomeRouteArgs } from '@/core/routes/routeArguments';
-import { lazyScreen } from '@/ui/navigation/lazyScreen';
+import { lazyScreen, withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
-import { HomeRoute } from './homeRoute';
+import { HomeRoute, preloadHomeTabPages } from './homeRoute';
 
-// Start-up, login and the home shell are in the first bundle; other pages arrive on their first showing.
+// Start-up, login and the home shell are in the first bundle; other pages arrive on their first showing
+// (the sign-in pages fetch the home shell's tab pages in their quiet moments).
 const NotificationInboxScreen = lazyScreen(() =>
   import('@/AppScreen/notification/ui/NotificationInboxScreen').then((m) => m.NotificationInboxScreen),
 );
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
-  row('/login', LoginScreen, noArguments, { holders: [LoginCubitKey] }),
-  row('/otp', OtpScreen, readOtpRouteArgs, { holders: [OtpCubitKey] }),
+  row('/login', withIdlePrefetch<{ args: undefined }>(LoginScreen, preloadHomeTabPages), noArguments, { holders: [LoginCubitKey] }),
+  row('/otp', withIdlePrefetch(OtpScreen, preloadHomeTabPages), readOtpRouteArgs, { holders: [OtpCubitKey] }),
   row('/home', HomeRoute, readHomeRouteArgs, {
     // Order as features land: Watchlist, OrderPosition, Landing, ProductLinks, MoreMenu, StockSipList,
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.
