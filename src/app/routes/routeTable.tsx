@@ -23,23 +23,23 @@ import {
   readWebViewArgs,
   requiredTextArgument,
 } from '@/core/routes/routeArguments';
-import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
-import { RemoveScripsScreen } from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
-import { lazyScreen } from '@/ui/navigation/lazyScreen';
+import { lazyScreen, withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
-import { HomeRoute } from './homeRoute';
+import { HomeRoute, preloadHomeTabPages, WatchlistScreen } from './homeRoute';
 import { WebViewRoute } from './webViewRoute';
 
-// Start-up, login and the home shell are in the first bundle; other pages arrive on their first showing.
+// Start-up, login and the home shell are in the first bundle; other pages arrive on their first showing
+// (the sign-in pages fetch the home shell's tab pages in their quiet moments).
 const NotificationInboxScreen = lazyScreen(() =>
   import('@/AppScreen/notification/ui/NotificationInboxScreen').then((m) => m.NotificationInboxScreen),
 );
+const RemoveScripsScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
-  row('/login', LoginScreen, noArguments, { holders: [LoginCubitKey] }),
-  row('/otp', OtpScreen, readOtpRouteArgs, { holders: [OtpCubitKey] }),
+  row('/login', withIdlePrefetch<{ args: undefined }>(LoginScreen, preloadHomeTabPages), noArguments, { holders: [LoginCubitKey] }),
+  row('/otp', withIdlePrefetch(OtpScreen, preloadHomeTabPages), readOtpRouteArgs, { holders: [OtpCubitKey] }),
   row('/mobileverification', MobileVerificationScreen, readMobileVerificationArgs, { holders: [MobileVerificationCubitKey] }),
   // Its argument is a handle of the reset token, which stays in memory.
   row('/setPassword', SetPasswordScreen, requiredTextArgument, { holders: [PasswordCubitKey] }),

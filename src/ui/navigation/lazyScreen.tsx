@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { runWhenIdle } from '@/platform/idleWork';
 import { currentAppMessages } from '../l10n/messages';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
@@ -72,3 +73,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+
+const PREFETCH_LATEST_MS = 3000;
+
+/** The screen, fetching the code of a likely next screen in its first quiet moment. */
+export function withIdlePrefetch<P extends object>(Screen: ComponentType<P>, prefetch: () => Promise<void>): ComponentType<P> {
+  function Prefetching(props: P) {
+    useEffect(() => runWhenIdle(() => void prefetch().catch(() => undefined), PREFETCH_LATEST_MS), []);
+    return <Screen {...props} />;
+  }
+  Prefetching.displayName = `Prefetching(${Screen.displayName ?? Screen.name})`;
+  return Prefetching;
+}

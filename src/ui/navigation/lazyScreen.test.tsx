@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen, withIdlePrefetch } from './lazyScreen';
+
+function Page({ name }: { name: string }) {
+  return <Text testID="page">{`page ${name}`}</Text>;
+}
+
+/** A loader the test settles by hand: each call is one fetch of the screen's chunk. */
+function scriptedLoader() {
+  const calls: { resolve: (c: typeof Page) => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Page>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { load, calls };
+}
+
+describe('a screen whose code arrives on its first showing', () => {
+  it('shows a spinner until its code arrives, then the screen with its props; later showings need no fetch', async () => {
+    const { load, calls } = scriptedLoader();
+    const Lazy = lazyScreen(load);
+    const first = render(<Lazy name="one" />);
+    expect(screen.getByTestId('lazyScreen.arriving')).toBeTruthy();
+    await act(async () => calls[0].resolve(Page));
+    expect(screen.getByTestId('page')).toHaveTextContent('page one');
+    first.unmount();
+    render(<Lazy name="two" />);
+    expect(screen.getByTestId('page')).toHaveTextContent('page two');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch shows the offline card; "Try Reload" fetches again and shows the screen', async () => {
+    const { load, calls } = scriptedLoader();
+    const Lazy = lazyScreen(load);
+    render(<Lazy name="x" />);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByTestId('status.noInternet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('status.noInternet.retry'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve(Page));
+    expect(screen.getByTestId('page')).toHaveTextContent('page x');
+  });
+
+  it('preload fetches once ahead of the showing, which then draws at once', async () => {
+    const { load, calls } = scriptedLoader();
+    const Lazy = lazyScreen(load);
+    const preloaded = Lazy.preload();
+    void Lazy.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      calls[0].resolve(Page);
+      await preloaded;
+    });
+    render(<Lazy name="ready" />);
+    expect(screen.getByTestId('page')).toHaveTextContent('page ready');
+  });
+});
+
+describe('a screen that fetches the next one in its first quiet moment', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws at once and fetches once the event loop is quiet, not before', () => {
+    const prefetch = jest.fn(() => Promise.resolve());
+    const Prefetching = withIdlePrefetch(Page, prefetch);
+    render(<Prefetching name="login" />);
+    expect(screen.getByTestId('page')).toHaveTextContent('page login');
+    expect(prefetch).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed prefetch is swallowed: the screen stays as it is', () => {
+    const prefetch = jest.fn(() => Promise.reject(new Error('offline')));
+    const Prefetching = withIdlePrefetch(Page, prefetch);
+    render(<Prefetching name="otp" />);
+    act(() => jest.runOnlyPendingTimers());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('page')).toBeTruthy();
+  });
+});
