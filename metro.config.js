@@ -2,6 +2,10 @@
 // browser build's wasm files are assets of their own, fetched when first used.
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Exports drop what no import reaches (Expo's tree shaking; development serving is unaffected).
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 config.transformer.babelTransformerPath = require.resolve('./scripts/svgMarkupTransformer.js');

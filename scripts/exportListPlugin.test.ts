@@ -1,0 +1,23 @@
+import { transformSync } from '@babel/core';
+
+const exportListPlugin = require('./exportListPlugin') as object;
+
+const run = (code: string) => transformSync(code, { plugins: [exportListPlugin], babelrc: false, configFile: false })?.code ?? '';
+
+describe('export lists moved onto declarations', () => {
+  it('exports each declared name from its declaration and drops the emptied list', () => {
+    const out = run('function a() { return b; }\nconst b = 1;\nclass C {}\nexport { a, b, C };');
+    expect(out).toContain('export function a()');
+    expect(out).toContain('export const b = 1');
+    expect(out).toContain('export class C');
+    expect(out).not.toMatch(/export \{/);
+  });
+
+  it.each([
+    ['a renamed entry', 'function a() {}\nexport { a as b };', 'export { a as b }'],
+    ['a re-export', "export { a } from './x';", "export { a } from './x'"],
+    ['a name declared with others', 'let a = 1, b = 2;\nexport { a };', 'export { a }'],
+  ])('keeps %s in the list', (_case, code, kept) => {
+    expect(run(code)).toContain(kept);
+  });
+});
