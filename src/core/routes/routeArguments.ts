@@ -4,30 +4,7 @@
  * map; an absent (or none) value takes its default; a value of another type is refused, so a link,
  * a push or a server menu entry with a bad argument opens nothing.
  */
-import {
-  array,
-  boolean,
-  custom,
-  integer,
-  nullish,
-  number,
-  object,
-  picklist,
-  pipe,
-  record,
-  regex,
-  safeParse,
-  string,
-  summarize,
-  transform,
-  union,
-  unknown,
-  type GenericSchema,
-  type InferInput,
-  type InferOutput,
-  type ObjectEntries,
-  type ObjectSchema,
-} from 'valibot';
+import * as v from 'valibot';
 
 import type { RouteName } from './routeNames';
 
@@ -35,33 +12,33 @@ export type RouteArgumentMap = Readonly<Record<string, unknown>>;
 
 export class RouteArgumentError extends Error {}
 
-const argumentMap = record(string(), unknown());
+const argumentMap = v.record(v.string(), v.unknown());
 /** A map, or nothing (read as the empty map). */
 // Every entry of such a map has its default, so the empty map reads as all defaults.
-const mapOf = <E extends ObjectEntries>(entries: E) => nullish(object(entries), {} as InferInput<ObjectSchema<E, undefined>>);
+const mapOf = <E extends v.ObjectEntries>(entries: E) => v.nullish(v.object(entries), {} as v.InferInput<v.ObjectSchema<E, undefined>>);
 
-const text = (fallback = '') => nullish(string(), fallback);
+const text = (fallback = '') => v.nullish(v.string(), fallback);
 /** Whole numbers may come as texts from a link's query. */
 const wholeNumber = (fallback: number) =>
-  nullish(union([pipe(number(), integer()), pipe(string(), regex(/^-?\d+$/), transform(Number))]), fallback);
+  v.nullish(v.union([v.pipe(v.number(), v.integer()), v.pipe(v.string(), v.regex(/^-?\d+$/), v.transform(Number))]), fallback);
 /** Flags may come as "true"/"false" from a link's query. */
 const flag = (fallback: boolean) =>
-  nullish(
-    union([
-      boolean(),
-      pipe(
-        picklist(['true', 'false']),
-        transform((t) => t === 'true'),
+  v.nullish(
+    v.union([
+      v.boolean(),
+      v.pipe(
+        v.picklist(['true', 'false']),
+        v.transform((t) => t === 'true'),
       ),
     ]),
     fallback,
   );
-const list = () => nullish(array(unknown()), []);
+const list = () => v.nullish(v.array(v.unknown()), []);
 
 const homeArgs = mapOf({
   /** "home", "watchlist", "portfolio" or "trades"; any other text opens the Home tab. */
   tab: text(),
-  routeArgs: nullish(argumentMap, null),
+  routeArgs: v.nullish(argumentMap, null),
   biometricJustEnabled: flag(false),
 });
 
@@ -76,11 +53,11 @@ export interface RemoveScripsCaller {
  * The remove-scrips screen's list and the holder that removes from it: only the app itself can
  * hand these over, so a link or a push never fits (the shell turns those into the tab's own opening).
  */
-const removeScripsArgs = object({
-  watchlistId: pipe(number(), integer()),
-  watchlistName: string(),
-  watchlistDetail: array(unknown()),
-  watchlistCubit: custom<RemoveScripsCaller>(
+const removeScripsArgs = v.object({
+  watchlistId: v.pipe(v.number(), v.integer()),
+  watchlistName: v.string(),
+  watchlistDetail: v.array(v.unknown()),
+  watchlistCubit: v.custom<RemoveScripsCaller>(
     (x) => typeof x === 'object' && x !== null && typeof (x as { deleteScrips?: unknown }).deleteScrips === 'function',
     'a holder that removes scrips',
   ),
@@ -88,9 +65,9 @@ const removeScripsArgs = object({
 
 const addFundsArgs = mapOf({
   source: text(),
-  amount: pipe(
-    nullish(unknown(), null),
-    transform((a) => (typeof a === 'number' ? a : null)),
+  amount: v.pipe(
+    v.nullish(v.unknown(), null),
+    v.transform((a) => (typeof a === 'number' ? a : null)),
   ),
   section: text(),
 });
@@ -98,43 +75,43 @@ const addFundsArgs = mapOf({
 /** "isBackRequired" is a text; only "true" (or absent) keeps the back action. */
 const optionsStoreArgs = mapOf({
   source: text(),
-  isBackRequired: pipe(
-    nullish(unknown(), 'true'),
-    transform((b) => b === 'true'),
+  isBackRequired: v.pipe(
+    v.nullish(v.unknown(), 'true'),
+    v.transform((b) => b === 'true'),
   ),
 });
 
 /** Either a map ("tab", "isBackRequired") or the tab text itself. */
-const viewAllTradesArgs = union([
-  pipe(
-    nullish(union([string(), number()])),
-    transform((t) => ({ tab: t === undefined || t === null ? '' : String(t), isBackRequired: true })),
+const viewAllTradesArgs = v.union([
+  v.pipe(
+    v.nullish(v.union([v.string(), v.number()])),
+    v.transform((t) => ({ tab: t === undefined || t === null ? '' : String(t), isBackRequired: true })),
   ),
-  object({
-    tab: pipe(nullish(unknown(), ''), transform(String)),
+  v.object({
+    tab: v.pipe(v.nullish(v.unknown(), ''), v.transform(String)),
     isBackRequired: flag(true),
   }),
 ]);
 
 const marketAtGlanceArgs = mapOf({ tab: text(), listA: text(), listB: text(), source: text() });
 const statementsArgs = mapOf({ tab: wholeNumber(0), source: text() });
-const webViewArgs = object({ link: string() });
+const webViewArgs = v.object({ link: v.string() });
 const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
 const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
 /** The login passes the stored user id as "cId"; the screen reads none of it. */
 const mobileVerificationArgs = mapOf({ cId: text() });
 /** A route whose one argument is a text. */
-const requiredTextArg = string();
+const requiredTextArg = v.string();
 /** The source text of "/optionOrrin"; empty when absent or not a text. */
-const optionalTextArg = pipe(
-  unknown(),
-  transform((raw) => (typeof raw === 'string' ? raw : '')),
+const optionalTextArg = v.pipe(
+  v.unknown(),
+  v.transform((raw) => (typeof raw === 'string' ? raw : '')),
 );
 /** Routes whose records land with their features: any map, or nothing. */
-const anyMap = nullish(argumentMap);
-const none = pipe(
-  unknown(),
-  transform((): undefined => undefined),
+const anyMap = v.nullish(argumentMap);
+const none = v.pipe(
+  v.unknown(),
+  v.transform((): undefined => undefined),
 );
 
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
@@ -159,7 +136,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/optionOrrin': optionalTextArg,
   '/setPassword': requiredTextArg,
   pastTradeDetails: requiredTextArg,
-} satisfies Partial<Record<RouteName, GenericSchema>>;
+} satisfies Partial<Record<RouteName, v.GenericSchema>>;
 
 /**
  * Routes whose arguments carry secrets (the second-factor and resend tokens, the password-reset
@@ -175,9 +152,9 @@ export function argumentsStayInMemory(name: string): boolean {
 type Schemas = typeof ROUTE_ARGUMENT_SCHEMAS;
 
 /** What a caller passes to open route `R`. */
-export type RouteArgs = { [R in RouteName]: R extends keyof Schemas ? InferInput<Schemas[R]> : RouteArgumentMap | undefined };
+export type RouteArgs = { [R in RouteName]: R extends keyof Schemas ? v.InferInput<Schemas[R]> : RouteArgumentMap | undefined };
 /** What the screen of route `R` reads, defaults applied. */
-export type RouteArgsRead = { [R in RouteName]: R extends keyof Schemas ? InferOutput<Schemas[R]> : RouteArgumentMap | undefined };
+export type RouteArgsRead = { [R in RouteName]: R extends keyof Schemas ? v.InferOutput<Schemas[R]> : RouteArgumentMap | undefined };
 
 export type HomeRouteArgs = RouteArgsRead['/home'];
 export type SearchRouteArgs = RouteArgsRead['/search'];
@@ -186,7 +163,7 @@ export type AddFundsArgs = RouteArgsRead['/fundscreen'];
 export type OptionsStoreRouteArgs = RouteArgsRead['/optionsStore'];
 export type ViewAllTradesArgs = RouteArgsRead['/viewAllTrades'];
 export type MarketAtGlanceArgs = RouteArgsRead['/marketatglance'];
-export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
+export type StatementsRouteArgs = v.InferOutput<typeof statementsArgs>;
 export type WebViewArgs = RouteArgsRead['/webview'];
 
 export interface QuoteRouteArgs {
@@ -208,15 +185,15 @@ export interface ChartRouteArgs {
 
 /** Why `raw` is not an argument of `name`, or null when it is. */
 export function routeArgumentProblem(name: string, raw: unknown): string | null {
-  const schema = (ROUTE_ARGUMENT_SCHEMAS as Record<string, GenericSchema>)[name] ?? anyMap;
-  const result = safeParse(schema, raw);
-  return result.success ? null : summarize(result.issues);
+  const schema = (ROUTE_ARGUMENT_SCHEMAS as Record<string, v.GenericSchema>)[name] ?? anyMap;
+  const result = v.safeParse(schema, raw);
+  return result.success ? null : v.summarize(result.issues);
 }
 
-function readerOf<S extends GenericSchema>(schema: S): (raw: unknown) => InferOutput<S> {
+function readerOf<S extends v.GenericSchema>(schema: S): (raw: unknown) => v.InferOutput<S> {
   return (raw) => {
-    const result = safeParse(schema, raw);
-    if (!result.success) throw new RouteArgumentError(summarize(result.issues));
+    const result = v.safeParse(schema, raw);
+    if (!result.success) throw new RouteArgumentError(v.summarize(result.issues));
     return result.output;
   };
 }
