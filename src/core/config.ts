@@ -62,7 +62,10 @@ export function orderFeedKeySettings(flavour: Flavour = buildFlavour()): { key: 
  */
 export function sightlineAppLinks(flavour: Flavour = buildFlavour()): { appLink: string; storeLink: string } {
   if (flavour === 'live') {
-    return { appLink: process.env.EXPO_PUBLIC_LIVE_SIGHTLINE_APP_LINK ?? '', storeLink: process.env.EXPO_PUBLIC_LIVE_SIGHTLINE_STORE_LINK ?? '' };
+    return {
+      appLink: process.env.EXPO_PUBLIC_LIVE_SIGHTLINE_APP_LINK ?? '',
+      storeLink: process.env.EXPO_PUBLIC_LIVE_SIGHTLINE_STORE_LINK ?? '',
+    };
   }
   return {
     appLink: process.env.EXPO_PUBLIC_TEST_SIGHTLINE_APP_LINK ?? 'sightline://open',

@@ -7,11 +7,13 @@ type LauncherModule = { createDeviceExternalAppLauncher: () => ExternalAppLaunch
 const createNative = () => (require('./deviceExternalApps.native') as LauncherModule).createDeviceExternalAppLauncher();
 const createWeb = () => (require('./deviceExternalApps.ts') as LauncherModule).createDeviceExternalAppLauncher();
 
+const mockOpenable = new Set<string>();
+const mockOpened: string[] = [];
 const mockLinking = {
-  openable: new Set<string>(),
-  opened: [] as string[],
-  canOpenURL: jest.fn(async (url: string) => mockLinking.openable.has(url)),
-  openURL: jest.fn(async (url: string) => void mockLinking.opened.push(url)),
+  openable: mockOpenable,
+  opened: mockOpened,
+  canOpenURL: jest.fn(async (url: string): Promise<boolean> => mockOpenable.has(url)),
+  openURL: jest.fn(async (url: string): Promise<void> => void mockOpened.push(url)),
 };
 jest.mock('expo-linking', () => mockLinking);
 

@@ -30,8 +30,20 @@ describe('the account menu action table', () => {
     ['logout', [['confirmLogout']]],
     ['addfunds', [['navigate', '/fundscreen', { source: 'Profile', section: 'Profile Menu' }]]],
     ['sightline', [['record', 'sightline', { source: 'Profile', 'Client Code': 'AB1234' }], ['sightline']]],
-    ['refernearn', [['record', 'refer_earn', { source: 'Profile', 'Client Code': 'AB1234' }], ['navigate', '/referAndEarn']]],
-    ['helpnsupport', [['record', 'HelpSupport_Visit', { 'Client Code': 'AB1234' }], ['navigate', '/personaldetails', { selectedTab: 2 }]]],
+    [
+      'refernearn',
+      [
+        ['record', 'refer_earn', { source: 'Profile', 'Client Code': 'AB1234' }],
+        ['navigate', '/referAndEarn'],
+      ],
+    ],
+    [
+      'helpnsupport',
+      [
+        ['record', 'HelpSupport_Visit', { 'Client Code': 'AB1234' }],
+        ['navigate', '/personaldetails', { selectedTab: 2 }],
+      ],
+    ],
     [
       'setting',
       [
