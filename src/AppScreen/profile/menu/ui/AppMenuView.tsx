@@ -61,7 +61,13 @@ export function AppMenuView(props: AppMenuViewProps) {
         <View testID="profile.menu.crossSell" />
         <View
           testID="profile.menu.card"
-          style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}
+          style={[
+            styles.card,
+            {
+              backgroundColor: cssColor(theme.cardColor),
+              borderColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.mutedFillColor),
+            },
+          ]}
         >
           {card.kind === 'entries' ? (
             card.entries.map((entry, i) => (

@@ -26,7 +26,10 @@ export function ProfileHeaderCard({ state, welcomeText, onTap }: ProfileHeaderCa
       testID="profile.header"
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}
+      style={[
+        styles.card,
+        { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.mutedFillColor) },
+      ]}
     >
       <ProfileAvatar state={state} />
       <View style={styles.texts}>
