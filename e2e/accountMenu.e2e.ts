@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { standInMarketFeedConnections } from '../server/feed/marketFeedServer';
 import { receivedCalls } from '../server/http/httpServer';
+import { scriptFailedAppMenu } from '../server/modules/menu';
 import { standInOrderFeedConnections } from '../server/order/orderServer';
 import { screenshot } from './browser';
 import { expect, LoginPage, signIn, test, type HomeShell, type Theme } from './fixtures';
@@ -9,9 +10,10 @@ import { expect, LoginPage, signIn, test, type HomeShell, type Theme } from './f
 test.use({ resetStandInBeforeEach: true });
 
 /** "/profile" from the home shell's profile icon, the More sheet open first so the icon has to close it. */
-async function openAccountMenu(home: HomeShell): Promise<Page> {
+async function openAccountMenu(home: HomeShell, shot?: string): Promise<Page> {
   const page = home.page;
   await home.openMenu();
+  if (shot) await screenshot(page, shot);
   await page.getByTestId('home.topBar.profile').click();
   await expect(home.menu).toHaveCount(0);
   await expect(page.getByTestId('profile.menu.title')).toHaveText('Account');
@@ -30,7 +32,7 @@ const storedUserKeys = (page: Page) =>
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`the account menu and its logout question in the ${theme} theme`, async ({ page }) => {
     const home = await signIn(page, { theme });
-    await openAccountMenu(home);
+    await openAccountMenu(home, `account-home-more-open-${theme}`);
     await expect(page.getByTestId('profile.header.welcome')).toHaveText('Welcome user');
     await expect(page.getByTestId('profile.menu.version')).toHaveText(/^App V\d+\.\d+\.\d+/);
     await page.getByTestId('profile.menu.tap.ourpartners').click();
@@ -50,7 +52,8 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 
 test('"Logout", "Yes": one logout, both feeds closed, nothing of the session kept, and the login page stays', async ({ page }) => {
   const home = await signIn(page);
-  await until(() => standInMarketFeedConnections() > 0 && standInOrderFeedConnections() > 0, 'both feeds to connect');
+  // The order feed connects on the first order action, which this journey has none of.
+  await until(() => standInMarketFeedConnections() > 0, 'the market-data feed to connect');
   await openAccountMenu(home);
 
   await page.getByTestId('profile.menu.tap.logout').click();
@@ -70,4 +73,14 @@ test('"Logout", "Yes": one logout, both feeds closed, nothing of the session kep
   await expect(login.screen).toBeVisible();
   await expect(page.getByTestId('profile.menu.screen')).toHaveCount(0);
   await expect(page.getByTestId('home.screen')).toHaveCount(0);
+});
+
+test('a menu whose load failed shows the error view; its retry loads the menu into the open page', async ({ page }) => {
+  scriptFailedAppMenu();
+  await signIn(page);
+  await page.getByTestId('home.topBar.profile').click();
+  await expect(page.getByTestId('status.error.message')).toHaveText('Menu is not available right now');
+  await page.getByTestId('status.error.retry').click();
+  await page.getByTestId('profile.menu.entry.logout').waitFor();
+  expect(receivedCalls('user/AppMenu')).toHaveLength(2);
 });

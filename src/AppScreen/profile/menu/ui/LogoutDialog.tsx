@@ -29,7 +29,7 @@ export function LogoutDialog({ visible, source, texts, record, onNo, onConfirm }
   const gap = screenSize().height * 0.02;
   return (
     <AppDialog visible={visible} onClose={onNo} testID="logout.dialog">
-      <View style={[styles.panel, { backgroundColor: cssColor(theme.panelColor) }]}>
+      <View style={[styles.panel, { backgroundColor: cssColor(theme.panelColor), borderColor: cssColor(theme.mutedBorderColor) }]}>
         <View style={{ height: gap }} />
         <Text
           testID="logout.question"
@@ -64,7 +64,15 @@ export function LogoutDialog({ visible, source, texts, record, onNo, onConfirm }
 }
 
 const styles = StyleSheet.create({
-  panel: { minHeight: 150, alignSelf: 'stretch', maxWidth: 420, borderRadius: 16, paddingHorizontal: 16, paddingBottom: 16 },
+  panel: {
+    minHeight: 150,
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
   centre: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
