@@ -84,3 +84,37 @@ test('a menu whose load failed shows the error view; its retry loads the menu in
   await page.getByTestId('profile.menu.entry.logout').waitFor();
   expect(receivedCalls('user/AppMenu')).toHaveLength(2);
 });
+
+test('every entry answers: a page, "Coming soon", a toast or the research app; one the build lacks stays put', async ({
+  page,
+  context,
+}) => {
+  const home = await signIn(page);
+  await openAccountMenu(home);
+  const comingSoon = page.getByTestId('comingSoon.screen');
+
+  for (const id of ['addfunds', 'refernearn', 'setting', 'helpnsupport']) {
+    await page.getByTestId(`profile.menu.tap.${id}`).click();
+    await comingSoon.waitFor();
+    await page.getByTestId('comingSoon.back').click();
+    await expect(comingSoon).toHaveCount(0);
+  }
+  await page.getByTestId('profile.header').click();
+  await comingSoon.waitFor();
+  await page.getByTestId('comingSoon.back').click();
+
+  await page.getByTestId('profile.menu.tap.apprating').click();
+  await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
+
+  await context.route('https://store.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+  const storePage = context.waitForEvent('page');
+  await page.getByTestId('profile.menu.tap.sightline').click();
+  expect((await storePage).url()).toContain('store.invalid/sightline');
+
+  await page.getByTestId('profile.menu.tap.wealthdesk').click();
+  await expect(page.getByTestId('profile.menu.screen')).toBeVisible();
+  await expect(comingSoon).toHaveCount(0);
+
+  await page.getByTestId('profile.menu.tap.notification').click();
+  await page.getByTestId('notification.screen').waitFor();
+});
