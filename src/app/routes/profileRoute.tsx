@@ -5,6 +5,7 @@ import type { AppMenuServices } from '@/AppScreen/profile/menu/ui/AppMenuScreen'
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
 import { lazyScreen } from '@/ui/navigation/lazyScreen';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { installedPackageInfo } from '../init/deviceSources';
 import { openSightlineApp } from '../links/sightlineApp';
 
@@ -16,7 +17,8 @@ export function ProfileRoute({ args }: { args: undefined }) {
     () => ({
       appMenu: locator.get(AppMenuStoreKey),
       versionName: installedPackageInfo().versionName,
-      openSightlineApp: () => void openSightlineApp(),
+      // Neither the app nor its store page (a build without their settings): the tap still answers.
+      openSightlineApp: () => void openSightlineApp().then((ok) => ok || appNavigator.openComingSoon('research app')),
       triggerSurvey: (event) => surveySdk().trigger(event),
     }),
     [],
