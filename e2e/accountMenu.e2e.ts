@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { standInMarketFeedConnections } from '../server/feed/marketFeedServer';
 import { receivedCalls } from '../server/http/httpServer';
-import { scriptFailedAppMenu } from '../server/modules/menu';
+import { scriptEmptyAppMenu, scriptFailedAppMenu } from '../server/modules/menu';
 import { standInOrderFeedConnections } from '../server/order/orderServer';
 import { screenshot } from './browser';
 import { expect, LoginPage, signIn, test, type HomeShell, type Theme } from './fixtures';
@@ -83,6 +83,16 @@ test('a menu whose load failed shows the error view; its retry loads the menu in
   await page.getByTestId('status.error.retry').click();
   await page.getByTestId('profile.menu.entry.logout').waitFor();
   expect(receivedCalls('user/AppMenu')).toHaveLength(2);
+});
+
+test('a menu without account entries: the header, an empty card and the version line', async ({ page }) => {
+  scriptEmptyAppMenu();
+  await signIn(page);
+  await page.getByTestId('home.topBar.profile').click();
+  await page.getByTestId('profile.header').waitFor();
+  await expect(page.getByTestId('profile.menu.version')).toHaveText(/^App V/);
+  await expect(page.locator('[data-testid^="profile.menu.entry."]')).toHaveCount(0);
+  await expect(page.getByTestId('profile.menu.loading')).toHaveCount(0);
 });
 
 test('every entry answers: a page, "Coming soon", a toast or the research app; one the build lacks stays put', async ({
