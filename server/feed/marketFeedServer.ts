@@ -102,6 +102,8 @@ export interface MarketFeedServer {
   readonly market: MarketState;
   /** Logged-in client codes, one per connection. */
   clients(): string[];
+  /** Connections open now, logged in or not. */
+  openConnections(): number;
   /** Requests received so far, in order (type and keys), for tests. */
   readonly received: Array<{ type: number; keys: string[] }>;
   /** Pushes one step of the walk to every subscriber now. */
@@ -260,6 +262,7 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
     received,
     silent: false,
     clients: () => [...live].flatMap((c) => (c.clientCode ? [c.clientCode] : [])),
+    openConnections: () => live.size,
     tick,
     dropClients() {
       for (const c of [...live]) c.close();
@@ -290,7 +293,19 @@ export const currentFeedPrice = (exchangeCode: number, token: string) => standIn
 onStandInReset(() => standInMarket.reset());
 registerSpotScripEndpoint(standInMarket);
 
+let runningFeed: MarketFeedServer | null = null;
+
+/** Test hook: connections open now on the stand-in's market-data feed (0 while it is not running). */
+export const standInMarketFeedConnections = (): number => runningFeed?.openConnections() ?? 0;
+
 standInParts.push(async ({ host }): Promise<StandInPart> => {
   const feed = await startMarketFeedServer({ host, market: standInMarket });
-  return { name: `Market-data feed on ws://${host}:${feed.wsPort} and tcp ${host}:${feed.tcpPort}`, close: () => feed.close() };
+  runningFeed = feed;
+  return {
+    name: `Market-data feed on ws://${host}:${feed.wsPort} and tcp ${host}:${feed.tcpPort}`,
+    close: () => {
+      if (runningFeed === feed) runningFeed = null;
+      return feed.close();
+    },
+  };
 });

@@ -2,7 +2,8 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { MenuResponseV3Schema, MenuStyle } from '../../src/api/gen/Menu/menu_pb';
 import { registerEndpoint } from '../http/endpoints';
-import { okAnswer, requireClient } from '../http/envelope';
+import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { scriptAnswers } from '../http/httpServer';
 
 const product = (id: string, title: string) => ({ id, title, icon: `assets/svg/menu/${id.toLowerCase()}.svg` });
 const entry = (
@@ -31,6 +32,9 @@ export const STAND_IN_APP_MENU: MessageInitShape<typeof MenuResponseV3Schema> = 
         { identifier: 'smallcase', title: 'SmallCase' },
       ],
     }),
+    entry('sightline', 'Sightline Research'),
+    // An entry this build has no action for: the menu shows it and a tap only logs.
+    entry('wealthdesk', 'Wealth Desk'),
     entry('setting', 'Settings'),
     entry('helpnsupport', 'Help & Support'),
     entry('apprating', 'Rate Us'),
@@ -65,3 +69,14 @@ registerEndpoint('user/AppMenu', (call) => {
   if (typeof client !== 'string') return client;
   return okAnswer(MenuResponseV3Schema, STAND_IN_APP_MENU);
 });
+
+/** The next menu call answers a menu without account entries (the products sheet stays). */
+export function scriptEmptyAppMenu(): void {
+  scriptAnswers('user/AppMenu', { answer: okAnswer(MenuResponseV3Schema, { ...STAND_IN_APP_MENU, allMenus: [] }) });
+}
+
+/** The next `count` menu calls fail with a server error. */
+export function scriptFailedAppMenu(count = 1): void {
+  const failed = { answer: errorAnswer({ errorCode: 'MenuUnavailable', errorMessage: 'Menu is not available right now' }) };
+  scriptAnswers('user/AppMenu', ...Array.from({ length: count }, () => failed));
+}

@@ -151,6 +151,11 @@ export class StandInOrderServer {
     this.dropsBeforeAnswer = count;
   }
 
+  /** Connections open now, logged in or not. */
+  openConnections(): number {
+    return this.sessions.size;
+  }
+
   /** Answers waiting for a client's next login. */
   undeliveredCount(clientCode: string): number {
     return this.undelivered.get(clientCode)?.length ?? 0;
@@ -560,7 +565,19 @@ export async function startOrderServer(options: StandInOptions & { port?: number
   return new StandInOrderServer(wss, orderFeedCipherFrom(orderFeedKeySettings('test')), options.now);
 }
 
+let runningServer: StandInOrderServer | null = null;
+
+/** Test hook: connections open now on the stand-in's order feed (0 while it is not running). */
+export const standInOrderFeedConnections = (): number => runningServer?.openConnections() ?? 0;
+
 standInParts.push(async (options): Promise<StandInPart> => {
   const server = await startOrderServer(options);
-  return { name: `Order feed on ws://${options.host}:${server.port}`, close: () => server.close() };
+  runningServer = server;
+  return {
+    name: `Order feed on ws://${options.host}:${server.port}`,
+    close: () => {
+      if (runningServer === server) runningServer = null;
+      return server.close();
+    },
+  };
 });

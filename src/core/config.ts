@@ -55,3 +55,20 @@ export function orderFeedKeySettings(flavour: Flavour = buildFlavour()): { key: 
     iv: process.env.EXPO_PUBLIC_TEST_ORDER_FEED_IV ?? '201,14,88,163,5,250,39,117,72,186,29,144,61,233,102,18',
   };
 }
+
+/**
+ * The broker's research app: its own link and its store page, build settings per flavour. The test
+ * defaults name no real app or store; the live pair is never committed.
+ */
+export function sightlineAppLinks(flavour: Flavour = buildFlavour()): { appLink: string; storeLink: string } {
+  if (flavour === 'live') {
+    return {
+      appLink: process.env.EXPO_PUBLIC_LIVE_SIGHTLINE_APP_LINK ?? '',
+      storeLink: process.env.EXPO_PUBLIC_LIVE_SIGHTLINE_STORE_LINK ?? '',
+    };
+  }
+  return {
+    appLink: process.env.EXPO_PUBLIC_TEST_SIGHTLINE_APP_LINK ?? 'sightline://open',
+    storeLink: process.env.EXPO_PUBLIC_TEST_SIGHTLINE_STORE_LINK ?? 'https://store.invalid/sightline',
+  };
+}

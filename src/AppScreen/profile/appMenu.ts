@@ -1,18 +1,27 @@
 import { create } from '@bufbuild/protobuf';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { MenuResponseV3Schema, type MenuResponseV3 } from '@/api/gen/Menu/menu_pb';
 import type { AppFailure } from '@/api/result';
 
-/** The last app menu loaded, kept for the process (`AppMenuStoreKey`); none until the first load. */
+/**
+ * The last app menu loaded, kept for the process (`AppMenuStoreKey`); none until the first load.
+ * Views follow `menus`, so a menu that arrives while they are shown appears at once.
+ */
 export class AppMenuStore {
-  private kept: MenuResponseV3 | null = null;
+  private readonly kept = new BehaviorSubject<MenuResponseV3 | null>(null);
 
   get menu(): MenuResponseV3 | null {
-    return this.kept;
+    return this.kept.value;
+  }
+
+  /** The kept menu now and every later one (a latest-value stream). */
+  get menus(): Observable<MenuResponseV3 | null> {
+    return this.kept.asObservable();
   }
 
   keep(menu: MenuResponseV3): void {
-    this.kept = menu;
+    this.kept.next(menu);
   }
 }
 

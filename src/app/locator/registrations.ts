@@ -33,7 +33,14 @@ import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
 import { LandingShell } from '@/AppScreen/home/landingShell';
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';
-import { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey, SegmentServicesLinkServiceKey } from '@/AppScreen/profile/keys';
+import {
+  AppMenuStoreKey,
+  ProfileCubitKey,
+  ProfilePictureCubitKey,
+  ProfileRepositoryKey,
+  SegmentServicesLinkServiceKey,
+} from '@/AppScreen/profile/keys';
+import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
@@ -56,6 +63,7 @@ import {
 import { createSilentLoginService } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey, SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
@@ -112,6 +120,12 @@ function factorySharing<T, S>(key: ServiceKey<T>, share: () => S, make: (l: Serv
  */
 export function lookupIfRegistered<T>(l: ServiceLocator, key: ServiceKey<T>): T | null {
   return l.isRegistered(key) ? l.get(key) : null;
+}
+
+/** Runs `run` once the next frame is drawn (a short timer where there are no frames). */
+function afterNextFrame(run: () => void): void {
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
 }
 
 export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
@@ -215,7 +229,15 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
   factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),
   slot('MarketCommentaryCubit', 'F'),
-  slot('ProfileCubit', 'F'),
+  factory(
+    ProfileCubitKey,
+    (l) =>
+      new ProfileCubit({
+        logout: () => l.get(LoginServiceKey).logout(),
+        afterNextFrame,
+        openLogin: () => void appNavigator.open('/login', undefined, 'clear'),
+      }),
+  ),
   slot('OptionOrrinExitAllCubit', 'F'),
   slot('OrderPositionRepository', 'S'),
   slot('NewsCubit', 'F'),

@@ -1,6 +1,6 @@
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
-import { ProfilePictureCubitKey } from '@/AppScreen/profile';
+import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import type { HolderProvision } from '@/ui/holders/holderScope';
 
@@ -13,6 +13,7 @@ import type { HolderProvision } from '@/ui/holders/holderScope';
  */
 export const ROOT_HOLDERS: readonly HolderProvision[] = [
   WatchlistCubitKey,
+  ProfileCubitKey,
   ProfilePictureCubitKey,
   LandingCubitKey,
   NotificationInboxCubitKey,

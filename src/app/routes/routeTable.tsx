@@ -5,6 +5,7 @@
  */
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { LandingCubitKey } from '@/AppScreen/home/keys';
+import { ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { LoginCubitKey, MobileVerificationCubitKey, OtpCubitKey, PasswordCubitKey } from '@/AppScreen/login/keys';
 import { readOtpRouteArgs } from '@/AppScreen/login/otpRouteReader';
@@ -27,6 +28,7 @@ import { lazyScreen, withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute, preloadHomeTabPages, WatchlistScreen } from './homeRoute';
+import { ProfileRoute } from './profileRoute';
 import { WebViewRoute } from './webViewRoute';
 
 // Start-up, login and the home shell are in the first bundle; other pages arrive on their first showing
@@ -57,6 +59,9 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     holders: [NotificationInboxCubitKey],
     carries: 'nameOnly',
   }),
+  // Its own profile-picture holder for the header; the menu and the logout are the root's. The cross-selling
+  // banner's holder joins when it lands.
+  row('/profile', ProfileRoute, noArguments, { holders: [ProfilePictureCubitKey, NotificationInboxCubitKey] }),
   row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
   row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
 ];

@@ -163,6 +163,14 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/profile/helpnsupport.svg': glyph('help-outline'),
   'assets/svg/profile/apprating.svg': glyph('star'),
   'assets/svg/profile/logout.svg': glyph('logout'),
+  'assets/svg/profile/sightline.svg': glyph('insights'),
+  'assets/svg/profile/wealthdesk.svg': glyph('article'),
+  // Partner rows under "Our Partners".
+  'assets/svg/profile/Tradetron.png': glyph('insights'),
+  'assets/svg/profile/smallCase.svg': glyph('pie-chart'),
+  'assets/svg/profile/useq.svg': glyph('public'),
+  // The common top bar.
+  'assets/svg/ic_per_filled.svg': glyph('account-circle'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */
@@ -182,4 +190,7 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe1b9: 'delete',
   0xe237: 'error',
   0xe5c8: 'arrow-forward',
+  0xe09c: 'arrow-forward-ios',
+  0xf01d3: 'star',
+  0xf05bd: 'chevron-right',
 };

@@ -6,6 +6,10 @@
 export const MATERIAL_GLYPHS = {
   'arrow-drop-up': 0xe5c7,
   'arrow-forward': 0xe5c8,
+  'arrow-forward-ios': 0xe5e1,
+  'account-circle': 0xe853,
+  'chevron-right': 0xe5cc,
+  public: 0xe80b,
   'auto-awesome': 0xe65f,
   call: 0xe0b0,
   'check-circle': 0xe86c,

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ServiceKey, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { StateHolder } from '@/core/state/StateHolder';
-import { HolderScope, useHolder } from './holderScope';
+import { HolderScope, useHolder, useOuterHolder } from './holderScope';
 
 class Counter extends StateHolder<number> {
   static made = 0;
@@ -73,6 +73,36 @@ describe('holder providers', () => {
     );
     expect([r.getByTestId('outer').props.children, r.getByTestId('inner').props.children]).toEqual([1, 2]);
     expect(Counter.made).toBe(2);
+  });
+
+  it('the outer read skips the nearest provider of the type, even from a level between them', () => {
+    const l = locatorWithFactory();
+    const OuterReader = () => <Text testID="outerRead">{useOuterHolder(CounterKey).id}</Text>;
+    const r = render(
+      <HolderScope provisions={[CounterKey]} locator={l}>
+        <Reader testID="root" />
+        <HolderScope provisions={[CounterKey]} locator={l}>
+          <HolderScope provisions={[UnreadKey]} locator={l}>
+            <Reader testID="route" />
+            <OuterReader />
+          </HolderScope>
+        </HolderScope>
+      </HolderScope>,
+    );
+    expect([r.getByTestId('root'), r.getByTestId('route'), r.getByTestId('outerRead')].map((t) => t.props.children)).toEqual([1, 2, 1]);
+  });
+
+  it('an outer read with only one provider of the type fails, naming it', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const l = locatorWithFactory();
+    const OuterReader = () => <Text>{useOuterHolder(CounterKey).id}</Text>;
+    expect(() =>
+      render(
+        <HolderScope provisions={[CounterKey]} locator={l}>
+          <OuterReader />
+        </HolderScope>,
+      ),
+    ).toThrow('No outer provider of "Counter" above this view');
   });
 
   it('a level naming a holder the locator does not hold fails at once, naming it', () => {

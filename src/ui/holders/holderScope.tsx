@@ -48,6 +48,16 @@ export class HolderLevel {
     return instance as T;
   }
 
+  /** The instance of `key` provided above the nearest level that provides it (a route's holder hides the root's). */
+  readOuter<T>(key: ServiceKey<T>): T {
+    if (!this.provided.has(key.name)) {
+      if (this.parent) return this.parent.readOuter(key);
+      throw new Error(`No provider of "${key.name}" above this view`);
+    }
+    if (!this.parent) throw new Error(`No outer provider of "${key.name}" above this view`);
+    return this.parent.read(key);
+  }
+
   close(): void {
     for (const h of this.instances.values()) h.close();
     this.instances.clear();
@@ -80,4 +90,11 @@ export function useHolder<T>(key: ServiceKey<T>): T {
   const level = useContext(LevelContext);
   if (!level) throw new Error(`No provider of "${key.name}" above this view`);
   return level.read(key);
+}
+
+/** The instance of `key` one provider further out than `useHolder` finds: the root's, under a route that has its own. */
+export function useOuterHolder<T>(key: ServiceKey<T>): T {
+  const level = useContext(LevelContext);
+  if (!level) throw new Error(`No provider of "${key.name}" above this view`);
+  return level.readOuter(key);
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { AppMenuStore } from '@/AppScreen/profile';
+import { resetEngagementSdkForTests, engagementSdk } from '@/core/analytics/engagementInstance';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import type { RecordingEngagementSdk } from '@/platform/engagement';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
@@ -56,6 +59,17 @@ describe('landing screen', () => {
     const { view } = renderScreen();
     fireEvent.press(view.getByTestId('home.tab.More'));
     expect([view.getByTestId('home.menu'), selectedTabs(view)]).toEqual([expect.anything(), ['Watchlist']]);
+  });
+
+  it('the profile icon closes an open More sheet first, records the visit and opens the account menu', () => {
+    resetEngagementSdkForTests();
+    const opened: string[] = [];
+    appNavigator.configure({ hasRoute: () => true, isSignedIn: () => true, perform: (name) => void opened.push(name) });
+    const { view } = renderScreen();
+    fireEvent.press(view.getByTestId('home.tab.More'));
+    fireEvent.press(view.getByTestId('home.topBar.profile'));
+    const events = (engagementSdk() as RecordingEngagementSdk).events.filter((e) => e.name === 'Profile_Visit');
+    expect([view.queryByTestId('home.menu'), opened, events.map((e) => e.payload)]).toEqual([null, ['/profile'], [{ 'Client Code': '' }]]);
   });
 
   it('shows the biometric snack after the first frame for two seconds; leaving earlier leaves no timer behind', () => {

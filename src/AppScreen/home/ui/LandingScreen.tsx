@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard } from 'react-native';
 
 import { currentAppMenu, ProfilePictureCubitKey, type AppMenuStore, type ProfilePictureCubit } from '@/AppScreen/profile';
-import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
@@ -158,6 +159,12 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
         appNavigator.open('/notification');
       }}
       onOpenStudy={() => appNavigator.open('/webview', riskStudyLink())}
+      onProfile={() => {
+        Keyboard.dismiss();
+        setMenuOpen(false);
+        recordAnalyticsEvent('Profile_Visit', { 'Client Code': readStoredUserId() });
+        appNavigator.open('/profile');
+      }}
     />
   );
 }

@@ -43,6 +43,7 @@ async function viewProps(over: Partial<LandingViewProps> = {}): Promise<LandingV
     onFeature: jest.fn(),
     onNotifications: jest.fn(),
     onOpenStudy: jest.fn(),
+    onProfile: jest.fn(),
     ...over,
   };
 }

@@ -30,7 +30,11 @@ export interface LandingViewProps {
   onFeature: (id: string) => void;
   onNotifications: () => void;
   onOpenStudy: () => void;
+  /** The top bar's profile icon. */
+  onProfile: () => void;
 }
+
+const PROFILE_ICON = 'assets/svg/ic_per_filled.svg';
 
 /** The home shell of "/home": the selected tab's page above the five bottom tabs. */
 export function LandingView(props: LandingViewProps) {
@@ -39,51 +43,65 @@ export function LandingView(props: LandingViewProps) {
   const shown = pages[page];
   return (
     <View testID="home.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      <View style={styles.fill}>{shown ? <TabPageView page={shown} /> : null}</View>
-      <View
-        testID="home.tabs"
-        style={[styles.bar, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedFillColor) }]}
-      >
-        {tabs.map((t, i) => (
-          <Pressable
-            key={t.label}
-            testID={`home.tab.${t.label}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === page }}
-            onPress={() => onTab(i)}
-            style={styles.tab}
-          >
-            <AssetPicture
-              asset={t.iconAsset}
-              width={22}
-              height={22}
-              tint={i === page ? theme.accentOrangeColor : theme.mutedTextColor}
-              style={styles.icon}
-            />
-            <Text
-              {...FIXED_TEXT_SCALE}
-              style={roleStyle(theme, 'titleSmall', {
-                color: i === page ? theme.accentOrangeColor : theme.mutedTextColor,
-                fontWeight: '400',
-              })}
-            >
-              {t.label}
-            </Text>
-          </Pressable>
-        ))}
+      {/* The common top bar grows around this icon; it stays above the More sheet, whose backdrop starts below it. */}
+      <View testID="home.topBar" style={styles.topBar}>
+        <Pressable
+          testID="home.topBar.profile"
+          accessibilityRole="button"
+          accessibilityLabel="profile"
+          onPress={props.onProfile}
+          hitSlop={8}
+        >
+          <AssetPicture asset={PROFILE_ICON} width={20} height={20} tint={theme.primaryTextColor} />
+        </Pressable>
       </View>
-      {menuOpen ? (
-        <View style={styles.backdrop}>
-          <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={onCloseMenu} />
-          <ProductMenuPage
-            more={more}
-            onClose={onCloseMenu}
-            onProduct={props.onProduct}
-            onFeature={props.onFeature}
-            onNotifications={props.onNotifications}
-          />
+      <View style={styles.fill}>
+        <View style={styles.fill}>{shown ? <TabPageView page={shown} /> : null}</View>
+        <View
+          testID="home.tabs"
+          style={[styles.bar, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedFillColor) }]}
+        >
+          {tabs.map((t, i) => (
+            <Pressable
+              key={t.label}
+              testID={`home.tab.${t.label}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === page }}
+              onPress={() => onTab(i)}
+              style={styles.tab}
+            >
+              <AssetPicture
+                asset={t.iconAsset}
+                width={22}
+                height={22}
+                tint={i === page ? theme.accentOrangeColor : theme.mutedTextColor}
+                style={styles.icon}
+              />
+              <Text
+                {...FIXED_TEXT_SCALE}
+                style={roleStyle(theme, 'titleSmall', {
+                  color: i === page ? theme.accentOrangeColor : theme.mutedTextColor,
+                  fontWeight: '400',
+                })}
+              >
+                {t.label}
+              </Text>
+            </Pressable>
+          ))}
         </View>
-      ) : null}
+        {menuOpen ? (
+          <View style={styles.backdrop}>
+            <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={onCloseMenu} />
+            <ProductMenuPage
+              more={more}
+              onClose={onCloseMenu}
+              onProduct={props.onProduct}
+              onFeature={props.onFeature}
+              onNotifications={props.onNotifications}
+            />
+          </View>
+        ) : null}
+      </View>
       <LandingPopupHost presenter={popups} onOpenStudy={props.onOpenStudy} />
       {snack ? (
         <View style={[styles.snack, { backgroundColor: cssColor(theme.accentOrangeColor) }]}>
@@ -98,6 +116,7 @@ export function LandingView(props: LandingViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
   tab: { flex: 1, alignItems: 'center' },
   icon: { marginBottom: 4 },
