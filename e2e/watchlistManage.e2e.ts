@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { fromBinary } from '@bufbuild/protobuf';
-import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
+import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
 import { watchlistBookOf } from '../server/modules/watchlist';
 import { UpdateWatchlistRequestSchema } from '../src/api/gen/Watchlist/watchlist_pb';
@@ -171,9 +171,10 @@ test.describe('watchlist management in the browser', () => {
     }) => {
       await openWatchlist(page, theme);
       await page.getByTestId('watchlist.row.6').waitFor({ timeout: 20000 });
-      // A fresh page address is a new start: the second factor, then the kept link opens.
+      // A fresh page address is a new start: the second factor, then the kept link opens over the home
+      // shell (which may never show on its own first).
       await page.goto('/removescrips');
-      await new OtpPage(page).enterAndGoHome();
+      await new OtpPage(page).enter(DEMO_OTP);
       await page.getByTestId('removeScrips.screen').waitFor({ timeout: 30000 });
       await expect(page.getByTestId('removeScrips.name')).toHaveText('My Watchlist');
       await expect(page.getByTestId('removeScrips.remove.label')).toHaveText('Remove scrips (0)');
