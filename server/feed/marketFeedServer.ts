@@ -102,6 +102,9 @@ export interface MarketFeedServer {
   readonly market: MarketState;
   /** Logged-in client codes, one per connection. */
   clients(): string[];
+  /** Keys subscribed for quotes and for depth now, over every connection ("0.2885"). */
+  quoteKeys(): string[];
+  depthKeys(): string[];
   /** Requests received so far, in order (type and keys), for tests. */
   readonly received: Array<{ type: number; keys: string[] }>;
   /** Pushes one step of the walk to every subscriber now. */
@@ -260,6 +263,8 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
     received,
     silent: false,
     clients: () => [...live].flatMap((c) => (c.clientCode ? [c.clientCode] : [])),
+    quoteKeys: () => [...new Set([...live].flatMap((c) => [...c.quotes]))],
+    depthKeys: () => [...new Set([...live].flatMap((c) => [...c.depth]))],
     tick,
     dropClients() {
       for (const c of [...live]) c.close();
@@ -290,7 +295,19 @@ export const currentFeedPrice = (exchangeCode: number, token: string) => standIn
 onStandInReset(() => standInMarket.reset());
 registerSpotScripEndpoint(standInMarket);
 
+let runningFeed: MarketFeedServer | null = null;
+
+/** The stand-in's running market-data feed, for browser tests that look at what the app subscribed. */
+export const standInMarketFeed = (): MarketFeedServer | null => runningFeed;
+
 standInParts.push(async ({ host }): Promise<StandInPart> => {
   const feed = await startMarketFeedServer({ host, market: standInMarket });
-  return { name: `Market-data feed on ws://${host}:${feed.wsPort} and tcp ${host}:${feed.tcpPort}`, close: () => feed.close() };
+  runningFeed = feed;
+  return {
+    name: `Market-data feed on ws://${host}:${feed.wsPort} and tcp ${host}:${feed.tcpPort}`,
+    close: () => {
+      if (runningFeed === feed) runningFeed = null;
+      return feed.close();
+    },
+  };
 });
