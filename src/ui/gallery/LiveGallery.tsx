@@ -13,7 +13,7 @@ import { AppThemeProvider, useAppTheme } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { cssColor } from '../theme/color';
 import { VisibilityWatcher } from '../visibility/VisibilityWatcher';
-import { galleryNews } from './galleryNews';
+import { GALLERY_NEWS_COUNT, galleryNews } from './galleryNews';
 import type { LiveGalleryPage } from './liveGalleryGate';
 
 /** Without a feed the rows read empty records. */
@@ -24,8 +24,6 @@ const NO_FEED: LiveQuoteFeed = {
   lookupLiveQuote: (key) => new LiveQuote(key),
   liveQuoteStream: (key) => of(new LiveQuote(key)),
 };
-
-export const GALLERY_NEWS_COUNT = 200;
 
 function Header({ title }: { title: string }) {
   const theme = useAppTheme();
@@ -70,7 +68,7 @@ function VisibilityPage({ feed }: { feed: LiveQuoteFeed }) {
       <Text testID="gallery.visibility.state" style={{ color: cssColor(theme.secondaryTextColor), padding: 12 }}>
         {visible === null ? 'not reported' : visible ? 'visible' : 'hidden'}
       </Text>
-      <View style={[styles.probe, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}>
+      <View style={[styles.probe, { backgroundColor: cssColor(theme.cardBorderColor) }]}>
         <VisibilityWatcher state={state} keyText="GalleryVisibilityState" onVisibility={setVisible}>
           <View style={styles.fill} testID="gallery.visibility.box" />
         </VisibilityWatcher>
@@ -110,5 +108,5 @@ function LivePageFrame({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { fontSize: 16, fontWeight: '600', padding: 12 },
-  probe: { position: 'absolute', top: PROBE_TOP, left: 0, right: 0, height: PROBE_HEIGHT, borderWidth: 1 },
+  probe: { position: 'absolute', top: PROBE_TOP, left: 0, right: 0, height: PROBE_HEIGHT },
 });

@@ -42,6 +42,9 @@ const HEADLINES = [
   'plans fresh capital raise',
 ];
 
+/** How many items the gallery's news list holds. */
+export const GALLERY_NEWS_COUNT = 200;
+
 /** Wall-clock seconds of a moment, as news times count them. */
 const wallSeconds = (ms: number) => {
   const d = new Date(ms);

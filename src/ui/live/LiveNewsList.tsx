@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 
 import type { NewsEntry } from '@/api/gen/News/news_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import type { ScripKey } from '@/feeds/market/scripKey';
 import { formatTwoDecimals, quoteChangeColor } from '../format/numbers';
 import { newsTimeText } from '../format/newsTime';
 import { cssColor } from '../theme/color';
@@ -12,13 +12,8 @@ import { VisibilityWatcher } from '../visibility/VisibilityWatcher';
 import { staleStyle, usePricesLive } from './feedState';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from './firstQuote';
 import type { LiveListState } from './liveListState';
+import { newsScripKey } from './newsScrip';
 import { useLiveQuote, type ShownValues } from './useLiveQuote';
-
-/** The scrip a news row follows, or none for news that names no stock. */
-export function newsScripKey(entry: NewsEntry): ScripKey | null {
-  const scrip = entry.stock?.scrip;
-  return scrip ? toScripKey(scrip) : null;
-}
 
 interface NewsPrice {
   readonly lastPrice: number;
@@ -79,7 +74,7 @@ const NewsRow = memo(function NewsRow({ state, entry, index, nowMs }: RowProps) 
         <Text numberOfLines={1} style={[styles.company, { color: cssColor(theme.labelTextColor) }]}>
           {entry.stock?.companyName ?? ''}
         </Text>
-        <Text numberOfLines={2} style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
           {entry.title}
         </Text>
         <Text testID={`${id}.time`} style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>
@@ -108,6 +103,14 @@ export function LiveNewsList({ state, news, nowMs, keyText, testID = 'news.list'
     [state, nowMs],
   );
   const keyOf = useMemo(() => (item: NewsEntry, index: number) => `${item.newsId}.${index}`, []);
+  const layoutOf = useMemo(
+    () => (_: ArrayLike<NewsEntry> | null | undefined, index: number) => ({
+      length: NEWS_ROW_HEIGHT,
+      offset: NEWS_ROW_HEIGHT * index,
+      index,
+    }),
+    [],
+  );
   return (
     <VisibilityWatcher state={state} keyText={keyText}>
       <View ref={state.listKey.ref} collapsable={false} style={styles.fill} testID={testID}>
@@ -115,6 +118,7 @@ export function LiveNewsList({ state, news, nowMs, keyText, testID = 'news.list'
           data={news}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          getItemLayout={layoutOf}
           onScroll={state.scroll.onScroll}
           onMomentumScrollEnd={state.scroll.onScrollEnd}
           onContentSizeChange={state.scroll.onContentSizeChange}
@@ -126,9 +130,18 @@ export function LiveNewsList({ state, news, nowMs, keyText, testID = 'news.list'
   );
 }
 
+/** Every row is one height, so the list knows where any row lies before it is built. */
+export const NEWS_ROW_HEIGHT = 72;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 72 },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    height: NEWS_ROW_HEIGHT,
+  },
   texts: { flex: 1, paddingRight: 8 },
   company: { fontSize: 12, fontWeight: '500' },
   title: { fontSize: 14, marginVertical: 2 },
