@@ -66,6 +66,7 @@ const NewsRow = memo(function NewsRow({ state, entry, index, nowMs }: RowProps) 
     <View
       ref={key.ref}
       collapsable={false}
+      onLayout={state.scroll.onRowLaidOut}
       testID={id}
       accessibilityLabel={scrip?.key}
       style={[styles.row, { borderBottomColor: cssColor(theme.cardBorderColor) }]}
@@ -119,6 +120,7 @@ export function LiveNewsList({ state, news, nowMs, keyText, testID = 'news.list'
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={layoutOf}
+          initialNumToRender={FIRST_SCREEN_ROWS}
           onScroll={state.scroll.onScroll}
           onMomentumScrollEnd={state.scroll.onScrollEnd}
           onContentSizeChange={state.scroll.onContentSizeChange}
@@ -132,6 +134,8 @@ export function LiveNewsList({ state, news, nowMs, keyText, testID = 'news.list'
 
 /** Every row is one height, so the list knows where any row lies before it is built. */
 export const NEWS_ROW_HEIGHT = 72;
+/** Rows built at once: a phone screen's worth. */
+const FIRST_SCREEN_ROWS = 14;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -126,6 +126,19 @@ describe('when the rows are measured', () => {
     expect(t.feed.sent).toEqual([['0.1000'], ['0.1000', '0.1001']]);
   });
 
+  it('rows laid out in a later batch are measured once they settle, in one subscription', async () => {
+    const t = fakeLayout();
+    t.build(0, 0);
+    t.state.scroll.onContentSizeChange();
+    await t.settle();
+    [1, 2, 3].forEach((i) => {
+      t.build(i, i * 40);
+      t.state.scroll.onRowLaidOut();
+    });
+    await t.advance(SCROLL_END_QUIET_MS);
+    expect(t.feed.sent).toEqual([['0.1000'], ['0.1000', '0.1001', '0.1002', '0.1003']]);
+  });
+
   it('a screen released while a scroll was ending subscribes nothing', async () => {
     const t = fakeLayout();
     t.build(0, 0);

@@ -38,9 +38,9 @@ export class VisibleRows {
 }
 
 /**
- * Turns a list's scroll notifications into one call per scroll end: steps only re-arm a quiet
- * timer (from the screen's resources); the end of a fling, and a change of the content size, run
- * at once. Every notification counts as handled.
+ * Turns a list's scroll notifications into one call per scroll end: steps, and rows laid out
+ * late, only re-arm a quiet timer (from the screen's resources); the end of a fling, and a change
+ * of the content size, run at once. Every notification counts as handled.
  */
 export class ScrollEndWatcher {
   private pending: ScreenTimer | null = null;
@@ -58,6 +58,11 @@ export class ScrollEndWatcher {
       this.onEnd();
     }, this.quietMs);
     return true;
+  };
+
+  /** A row was laid out after the last measurement (lists build rows in batches): measure once things settle. */
+  onRowLaidOut = (): void => {
+    this.onScroll();
   };
 
   onScrollEnd = (): boolean => {
