@@ -52,13 +52,15 @@ const wallSeconds = (ms: number) => {
 };
 
 /**
- * Sample news for the kit gallery: row i names company i mod n, on NSE for even rows and BSE for
- * odd ones, each item seven minutes older than the one above.
+ * Sample news for the kit gallery: the first half of the rows names the companies in turn on NSE,
+ * the second half on BSE (so the two halves share no scrip); each item is seven minutes older
+ * than the one above.
  */
 export function galleryNews(count: number, nowMs: number): NewsEntry[] {
+  const half = Math.ceil(count / 2);
   return Array.from({ length: count }, (_, i) => {
-    const [nse, bse, symbol] = COMPANIES[Math.floor(i / 2) % COMPANIES.length];
-    const onBse = i % 2 === 1;
+    const onBse = i >= half;
+    const [nse, bse, symbol] = COMPANIES[(onBse ? i - half : i) % COMPANIES.length];
     return create(NewsEntrySchema, {
       newsId: i + 1,
       title: `${symbol} ${HEADLINES[i % HEADLINES.length]}`,
