@@ -6,6 +6,7 @@ import {
   registerLiveScreen,
   releaseLiveScreen,
   ScreenResources,
+  unsubscribeScreenDepth,
   type LiveScreenState,
   type ScreenClock,
 } from '@/core/lifecycle/liveScreen';
@@ -142,7 +143,7 @@ export class FeedQuoteState implements LiveScreenState {
 
   /** Gives depth up; the key is kept so a later re-subscription asks for it again. */
   unsubscribeScreenDepth(): void {
-    if (this.depthScrip) this.feed.unsubscribeDepth(this.depthScrip);
+    unsubscribeScreenDepth(this, (key) => this.feed.unsubscribeDepth(key));
   }
 
   resubscribeScreen(): void {
