@@ -104,6 +104,9 @@ export interface MarketFeedServer {
   clients(): string[];
   /** Connections open now, logged in or not. */
   openConnections(): number;
+  /** Keys subscribed for quotes and for depth now, over every connection ("0.2885"). */
+  quoteKeys(): string[];
+  depthKeys(): string[];
   /** Requests received so far, in order (type and keys), for tests. */
   readonly received: Array<{ type: number; keys: string[] }>;
   /** Pushes one step of the walk to every subscriber now. */
@@ -263,6 +266,8 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
     silent: false,
     clients: () => [...live].flatMap((c) => (c.clientCode ? [c.clientCode] : [])),
     openConnections: () => live.size,
+    quoteKeys: () => [...new Set([...live].flatMap((c) => [...c.quotes]))],
+    depthKeys: () => [...new Set([...live].flatMap((c) => [...c.depth]))],
     tick,
     dropClients() {
       for (const c of [...live]) c.close();
@@ -297,6 +302,8 @@ let runningFeed: MarketFeedServer | null = null;
 
 /** Test hook: connections open now on the stand-in's market-data feed (0 while it is not running). */
 export const standInMarketFeedConnections = (): number => runningFeed?.openConnections() ?? 0;
+/** The stand-in's running market-data feed, for browser tests that look at what the app subscribed. */
+export const standInMarketFeed = (): MarketFeedServer | null => runningFeed;
 
 standInParts.push(async ({ host }): Promise<StandInPart> => {
   const feed = await startMarketFeedServer({ host, market: standInMarket });

@@ -9,7 +9,7 @@ import { SocketState } from '../../src/feeds/connection/socketState';
 import { Stats } from '../../src/feeds/connection/stats';
 import { memoryUrlStore } from '../../src/feeds/connection/urlStore';
 import { MapErrorLookup } from '../../src/feeds/order/errorLookup';
-import { newOrder } from '../../src/feeds/order/fixtures';
+import { newOrder, placement } from '../../src/feeds/order/fixtures';
 import type { InteractiveResult } from '../../src/feeds/order/frameReader';
 import { MessageCode } from '../../src/feeds/order/messageCode';
 import {
@@ -23,6 +23,8 @@ import {
 import { createZuzavoFeedSetup, type ZuzavoFeedSetup } from '../../src/feeds/order/orderFeedSetup';
 import { answerBelongsTo } from '../../src/feeds/order/executors';
 import { buildOrderRequest } from '../../src/feeds/order/requests';
+import { cancelOrderSocketRequest, modifyOrderSocketRequest } from '../../src/feeds/order/slicing';
+import { blankEditOrderValue } from '../../src/feeds/order/orderRecords';
 import type { RequestResult } from '../../src/feeds/order/results';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { resetStandIn } from '../http/endpoints';
@@ -164,6 +166,51 @@ it('modifies and cancels an open order by its number', async () => {
   const cancelled = await outcome(feed.client.placeOrder({ messageCode: MessageCode.cancelOrderRequest, order: newOrder().order, edit }));
   expect(cancelled.status).toBe('success');
   expect(orderBookOf('DEMO01')[0].status).toBe('cancelled');
+});
+
+describe('changes to an open order', () => {
+  /** The order book's values of an open order, with the flags the server may leave empty. */
+  async function openOrder() {
+    const placed = await outcome(feed.client.placeOrder(newOrder({ price: { value: 110, multiplier: 100 } })));
+    const orderNo = 'orderNo' in placed ? placed.orderNo : '';
+    return { ...blankEditOrderValue, orderId: orderNo, productFlag: '', amoOrderValidated: '' };
+  }
+
+  it('a modify then a cancel each end in one outcome text and go out once each', async () => {
+    const edit = await openOrder();
+    const outcomes: string[] = [];
+    outcomes.push(
+      (
+        await outcome(feed.client.placeOrder(modifyOrderSocketRequest(placement({ price: { value: 111, multiplier: 100 } }), edit)))
+      ).outcome(),
+    );
+    expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'open', price: 11100 });
+    outcomes.push((await outcome(feed.client.placeOrder(cancelOrderSocketRequest(placement(), edit)))).outcome());
+    // A later login sends neither again.
+    feed.service.shutdown();
+    await loggedIn();
+    await clock.advance(2_000);
+    expect(outcomes).toEqual(['Order Placed\nSuccessfully', 'Order Placed\nSuccessfully']);
+    expect(server.received.filter((c) => c !== MessageCode.loginRequest)).toEqual([
+      MessageCode.newOrderRequest,
+      MessageCode.modifyOrderRequest,
+      MessageCode.cancelOrderRequest,
+    ]);
+    expect(orderBookOf('DEMO01')[0].status).toBe('cancelled');
+  });
+
+  it('a cancel whose answer never comes ends as "check the order book", not as success, and is not sent again', async () => {
+    const edit = await openOrder();
+    const live = urls.urls;
+    urls.urls = ['ws://127.0.0.1:1'];
+    server.dropConnectionBeforeAnswer();
+    const result = await outcome(feed.client.placeOrder(cancelOrderSocketRequest(placement(), edit)));
+    expect([result.status, result.outcome()]).toEqual(['timeout', 'Please check Order Book for status of your Order']);
+    urls.urls = live;
+    await loggedIn();
+    await clock.advance(2_000);
+    expect(server.received.filter((c) => c === MessageCode.cancelOrderRequest)).toHaveLength(1);
+  });
 });
 
 it('slices an order above the scrip limit and confirms every slice', async () => {

@@ -140,6 +140,7 @@ export class StandInOrderServer {
     onStandInReset(() => {
       this.undelivered.clear();
       this.dropsBeforeAnswer = 0;
+      this.received.length = 0;
     });
   }
 
@@ -259,7 +260,11 @@ export class StandInOrderServer {
     return frameMessage(this.cipher, header, bytes);
   }
 
+  /** Codes of the requests received so far, in order (cleared on reset), for tests. */
+  readonly received: MessageCode[] = [];
+
   private onMessage(session: Session, { header, body }: InteractiveResult): void {
+    this.received.push(header.messageCode);
     if (body.kind === 'loginRequest') {
       const { userId, pwd } = body.value;
       const ok = loginAccepted(userId, pwd) && header.clientId === userId;

@@ -1,9 +1,20 @@
 import { showRootView } from './root/RootHost';
 import { galleryDarkRequested, galleryPageRequested } from '../ui/gallery/galleryGate';
+import { galleryFeedAddress, liveGalleryPageRequested } from '../ui/gallery/liveGalleryGate';
+import { galleryMarketFeed } from './feeds/galleryFeed';
 
 /** Shows the kit gallery as the root view; its code is fetched only when the gate lets it. */
 export function openUiGallery(): void {
   const name = galleryDarkRequested() ? 'MyDarkTheme' : 'MyLightTheme';
+  const live = liveGalleryPageRequested();
+  if (live) {
+    const address = galleryFeedAddress();
+    const feed = address ? galleryMarketFeed(address) : null;
+    void import('../ui/gallery/LiveGallery').then(({ LiveGallery }) =>
+      showRootView(name, (themeName) => <LiveGallery initialThemeName={themeName} page={live} feed={feed} />),
+    );
+    return;
+  }
   const page = galleryPageRequested();
   if (page) {
     void import('../ui/gallery/PageGallery').then(({ PageGallery }) =>

@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { LifecycleObservers } from '@/core/lifecycle/lifecycleObservers';
+import { ManualClock } from '../connection/manualClock';
 import { AppLifecycle } from '../connection/socketState';
-import { FeedQuoteState, type LiveQuoteFeed } from './FeedQuoteState';
+import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from './FeedQuoteState';
 import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from './liveQuote';
 import { ScripKey } from './scripKey';
 
@@ -44,10 +46,12 @@ class Screen extends FeedQuoteState {
 function setup() {
   const feed = new RecordingFeed();
   const calls = feed.calls;
-  const lifecycle = new Subject<AppLifecycle>();
-  const screen = new Screen(feed, () => lifecycle);
+  const lifecycle = new BehaviorSubject<AppLifecycle>(AppLifecycle.resumed);
+  const observers = new LifecycleObservers(lifecycle);
+  const clock = new ManualClock();
+  const screen = new Screen(feed, { observers, clock });
   screen.registerLiveScreen();
-  return { feed, calls, lifecycle, screen };
+  return { feed, calls, lifecycle, screen, observers, clock };
 }
 
 describe('visibility', () => {
@@ -88,7 +92,7 @@ describe('app lifecycle', () => {
     t.lifecycle.next(AppLifecycle.paused);
     t.lifecycle.next(AppLifecycle.inactive);
     expect(t.screen.events).toEqual(['hidden']);
-    expect(t.screen.depthKey).toBe(A);
+    expect(t.screen.depthScrip).toBe(A);
   });
 
   it('resumed while visible shows, then re-subscribes', () => {
@@ -111,7 +115,7 @@ describe('subscribed keys', () => {
     const t = setup();
     t.screen.subscribeVisibleScrips([A, A, B]);
     t.screen.subscribeVisibleScrips([]);
-    expect(t.screen.subscribedKeys.map(String)).toEqual(['0.2885', '0.2885', '0.1333']);
+    expect(t.screen.subscribedScrips.map(String)).toEqual(['0.2885', '0.2885', '0.1333']);
     expect(t.calls).toEqual(['quotes 0.2885,0.1333', 'quotes ']);
   });
 });
@@ -132,16 +136,56 @@ describe('live quote streams', () => {
     expect(second).toHaveLength(2);
   });
 
-  it('disposal cancels the screen streams and lifecycle listening, but leaves the feed subscribed', () => {
+  it('release cancels the row streams, the timers and lifecycle listening, but leaves the feed subscribed', async () => {
     const t = setup();
     const got: LiveQuote[] = [];
-    t.screen.subscriptions.add(t.screen.liveQuoteStream(A).subscribe((q) => got.push(q)));
+    const fired = jest.fn();
+    t.screen.addSubscription(t.screen.liveQuoteStream(A).subscribe((q) => got.push(q)));
+    t.screen.resources.timeout(fired, 30_000);
+    t.screen.resources.interval(fired, 1_000);
     t.screen.subscribeVisibleScrips([A]);
-    t.screen.disposeLiveQuoteState();
+    expect([t.observers.size, t.clock.pendingTimers()]).toEqual([1, 2]);
+    t.screen.releaseLiveScreen();
     t.feed.streams.publishQuote(t.feed.lookupLiveQuote(A), false);
     t.lifecycle.next(AppLifecycle.resumed);
+    await t.clock.advance(60_000, async () => {});
     expect(got).toHaveLength(1);
+    expect(fired).not.toHaveBeenCalled();
+    expect([t.observers.size, t.clock.pendingTimers(), t.screen.subscriptions.size]).toEqual([0, 0, 0]);
     expect(t.calls).toEqual(['quotes 0.2885']);
-    t.screen.disposeLiveQuoteState();
+    // A second release, and a stream added after it, leave nothing behind.
+    t.screen.releaseLiveScreen();
+    const late = t.screen.addSubscription(t.screen.liveQuoteStream(A).subscribe());
+    expect(late.closed).toBe(true);
+  });
+
+  it('a screen released before its first insertion registers nothing and does not fail', () => {
+    const observers = new LifecycleObservers(new BehaviorSubject<AppLifecycle>(AppLifecycle.resumed));
+    const screen = new Screen(new RecordingFeed(), { observers });
+    expect(() => screen.releaseLiveScreen()).not.toThrow();
+    screen.registerLiveScreen();
+    expect([observers.size, screen.mounted]).toEqual([0, false]);
+  });
+});
+
+describe('live states sharing one screen', () => {
+  it('a strip and a list on one screen never unsubscribe each other', () => {
+    const feed = new RecordingFeed();
+    const shared = new ScreenQuoteSet(feed);
+    const strip = new Screen(feed, { quoteSet: shared });
+    const list = new Screen(feed, { quoteSet: shared });
+    strip.subscribeVisibleScrips([A]);
+    list.subscribeVisibleScrips([B]);
+    list.subscribeVisibleScrips([ScripKey.of(1, '500325')]);
+    expect(feed.calls).toEqual(['quotes 0.2885', 'quotes 0.2885,0.1333', 'quotes 0.2885,1.500325']);
+  });
+
+  it('a state of its own sends only its keys, as each call replaces the set', () => {
+    const feed = new RecordingFeed();
+    const one = new Screen(feed);
+    one.subscribeVisibleScrips([A]);
+    one.subscribeVisibleScrips([B]);
+    expect(feed.calls).toEqual(['quotes 0.2885', 'quotes 0.1333']);
+    expect(one.subscribedScrips.map(String)).toEqual(['0.2885', '0.1333']);
   });
 });

@@ -1,15 +1,21 @@
-import { skip, Subscription, type Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
-import { appLifecycle, AppLifecycle } from '@/core/appStateHub';
+import { AppLifecycle } from '@/core/appStateHub';
+import { lifecycleObservers, type LifecycleObservers } from '@/core/lifecycle/lifecycleObservers';
+import {
+  registerLiveScreen,
+  releaseLiveScreen,
+  ScreenResources,
+  unsubscribeScreenDepth,
+  type LiveScreenState,
+  type ScreenClock,
+} from '@/core/lifecycle/liveScreen';
 import { createLogger } from '@/core/logging/logger';
 import type { LiveQuote } from './liveQuote';
 import { ScripKeySet } from './subscriptions';
 import type { ScripKey } from './scripKey';
 
 const log = createLogger('FeedQuoteState');
-
-/** Lifecycle changes only (the hub replays its current value, which is not a change). */
-export const lifecycleChanges = (): Observable<AppLifecycle> => appLifecycle.pipe(skip(1));
 
 /** What a live screen needs of the market-data feed; `MarketFeedService` is the app's one. */
 export interface LiveQuoteFeed {
@@ -24,38 +30,105 @@ export interface LiveQuoteFeed {
 export const VISIBLE_THRESHOLD = 0.3;
 
 /**
+ * The quote subscription of one screen. Each call of the feed's `subscribeQuotes` replaces the
+ * screens' whole set, so the live states drawn on one screen (an index strip and a list) send
+ * through this: the feed always gets every member's latest keys, and no member's prices go stale
+ * when another one subscribes.
+ */
+export class ScreenQuoteSet {
+  private readonly members = new Map<object, readonly ScripKey[]>();
+
+  constructor(readonly feed: LiveQuoteFeed) {}
+
+  /** The member's keys now; the feed gets the union of all members' keys. */
+  show(member: object, keys: readonly ScripKey[]): void {
+    this.members.set(member, keys);
+    this.resend();
+  }
+
+  /** Sends the current union again (a page on top subscribed its own rows in between). */
+  resend(): void {
+    this.feed.subscribeQuotes(this.keys());
+  }
+
+  keys(): ScripKeySet {
+    const all = new ScripKeySet();
+    for (const keys of this.members.values()) for (const k of keys) all.add(k);
+    return all;
+  }
+
+  leave(member: object): void {
+    this.members.delete(member);
+  }
+}
+
+export interface FeedQuoteStateOptions {
+  /** The screen's one set, when more than one live state draws on it. */
+  quoteSet?: ScreenQuoteSet;
+  /** The clock of the screen's timers. */
+  clock?: ScreenClock;
+  observers?: LifecycleObservers;
+}
+
+/**
  * Base of every screen state with live rows: remembers what the screen subscribed, gives each
  * row a stream of its scrip's live quotes, subscribes again when the screen comes back into view
- * or the app returns to the foreground, and drops its stream subscriptions on disposal.
+ * or the app returns to the foreground, and releases its subscriptions and timers on disposal.
+ * `subscribedScrips` only grows (every re-subscription sends all of it), a cost accepted for
+ * screens whose rows come and go.
  */
-export class FeedQuoteState {
-  readonly subscriptions = new Subscription();
-  readonly subscribedKeys: ScripKey[] = [];
-  depthKey: ScripKey | undefined;
+export class FeedQuoteState implements LiveScreenState {
+  readonly subscriptions = new Set<Subscription>();
+  readonly subscribedScrips: ScripKey[] = [];
+  readonly resources: ScreenResources;
+  readonly quoteSet: ScreenQuoteSet;
+  depthScrip: ScripKey | undefined;
   isVisible = false;
-  private attached = false;
-  private lifecycleSubscription: Subscription | undefined;
+  private inTree = false;
+  private readonly observers: LifecycleObservers;
 
   constructor(
     readonly feed: LiveQuoteFeed,
-    private readonly lifecycle: () => Observable<AppLifecycle> = lifecycleChanges,
-  ) {}
-
-  get isAttached(): boolean {
-    return this.attached;
+    options: FeedQuoteStateOptions = {},
+  ) {
+    this.quoteSet = options.quoteSet ?? new ScreenQuoteSet(feed);
+    this.resources = new ScreenResources(options.clock);
+    this.observers = options.observers ?? lifecycleObservers;
   }
 
-  /** The screen is in the tree: listen to the app lifecycle. */
+  get mounted(): boolean {
+    return this.inTree;
+  }
+
+  /** First insertion: the screen receives lifecycle changes until it is released. */
   registerLiveScreen(): void {
-    if (this.attached) return;
-    this.attached = true;
-    log.debug('InitState called');
-    this.lifecycleSubscription = this.lifecycle().subscribe((l) => this.onAppLifecycleChanged(l));
+    if (this.inTree || this.resources.isDisposed) return;
+    this.inTree = true;
+    registerLiveScreen(this, this.observers);
+  }
+
+  /** Disposal: the screen's own timers and resources, then the base release. Feed subscriptions stay. */
+  releaseLiveScreen(): void {
+    if (!this.inTree) {
+      this.resources.dispose();
+      return;
+    }
+    this.resources.dispose();
+    releaseLiveScreen(this, this.observers);
+    this.quoteSet.leave(this);
+    this.inTree = false;
+  }
+
+  /** A row's stream subscription, cancelled with the screen. */
+  addSubscription(s: Subscription): Subscription {
+    if (this.resources.isDisposed) s.unsubscribe();
+    else this.subscriptions.add(s);
+    return s;
   }
 
   subscribeVisibleScrips(keys: readonly ScripKey[]): void {
-    this.subscribedKeys.push(...keys);
-    this.feed.subscribeQuotes(new ScripKeySet(keys));
+    this.subscribedScrips.push(...keys);
+    this.quoteSet.show(this, keys);
   }
 
   /** The current record first, then each quote update of the key. Does not subscribe it. */
@@ -64,18 +137,22 @@ export class FeedQuoteState {
   }
 
   subscribeScreenDepth(key: ScripKey): void {
-    this.depthKey = key;
+    this.depthScrip = key;
     this.feed.subscribeDepth(key);
   }
 
   /** Gives depth up; the key is kept so a later re-subscription asks for it again. */
   unsubscribeScreenDepth(): void {
-    if (this.depthKey) this.feed.unsubscribeDepth(this.depthKey);
+    unsubscribeScreenDepth(this, (key) => this.feed.unsubscribeDepth(key));
   }
 
   resubscribeScreen(): void {
-    if (this.subscribedKeys.length > 0) this.feed.subscribeQuotes(new ScripKeySet(this.subscribedKeys));
-    if (this.depthKey) this.feed.subscribeDepth(this.depthKey);
+    if (this.subscribedScrips.length > 0) this.quoteSet.show(this, this.subscribedScrips);
+    if (this.depthScrip) this.feed.subscribeDepth(this.depthScrip);
+  }
+
+  onLifecycleChanged(state: AppLifecycle): void {
+    this.onAppLifecycleChanged(state);
   }
 
   onAppLifecycleChanged(state: AppLifecycle): void {
@@ -108,14 +185,4 @@ export class FeedQuoteState {
 
   /** Screens override to pause their own work when hidden. */
   onScreenHidden(): void {}
-
-  /** Stops lifecycle notifications and cancels the screen's stream subscriptions; feed subscriptions stay. */
-  disposeLiveQuoteState(): void {
-    if (!this.attached) return;
-    this.attached = false;
-    this.lifecycleSubscription?.unsubscribe();
-    this.lifecycleSubscription = undefined;
-    // A closed group holds nothing and tears down anything added later at once.
-    this.subscriptions.unsubscribe();
-  }
 }

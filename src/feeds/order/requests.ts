@@ -245,6 +245,8 @@ function seriesOf(scrip: TradableScrip): string {
   }
 }
 
+const charOr = (value: string, fallback: string) => (value === '' ? fallback : value);
+
 export function buildSingleLegOrder(request: SocketOrderRequest): SingleLegOrder {
   const { order } = request;
   const scrip = order.scrip;
@@ -294,9 +296,10 @@ export function buildSingleLegOrder(request: SocketOrderRequest): SingleLegOrder
     goodTillDate: goodTill,
     remarks: request.edit ? e.remarks : order.remarks,
     productCode: order.product,
-    productFlag: request.edit ? e.productFlag : ' ',
+    // The server may leave these flags empty; a char field needs a character, so send what a new order sends.
+    productFlag: request.edit ? charOr(e.productFlag, ' ') : ' ',
     isAmoOrder: order.isAmo,
-    amoOrderValidated: e.amoOrderValidated,
+    amoOrderValidated: charOr(e.amoOrderValidated, 'N'),
     source: '',
     numberOfDecimals: priceDecimalsFor(scrip.exchange),
     mPlusBlockedAmount: 0,

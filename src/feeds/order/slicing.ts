@@ -2,6 +2,7 @@ import {
   type OrderAction,
   type OrderPlacementRequest,
   type OrderQuantity,
+  type EditOrderValue,
   type ScaledPrice,
   type SocketOrderRequest,
   EMPTY_QUANTITY,
@@ -75,6 +76,29 @@ export function newOrderSocketRequest(order: OrderPlacementRequest): SocketOrder
       ? MessageCode.newAmoOrderRequest
       : MessageCode.newOrderRequest;
   return { messageCode, order };
+}
+
+/** A change to an open order: its existing values travel in `edit`. */
+export function modifyOrderSocketRequest(order: OrderPlacementRequest, edit: EditOrderValue): SocketOrderRequest {
+  const messageCode = isSpreadScrip(order.scrip)
+    ? MessageCode.spreadOrderModifyRequest
+    : order.isAmo
+      ? MessageCode.modifyAmoOrderRequest
+      : MessageCode.modifyOrderRequest;
+  return { messageCode, order, edit };
+}
+
+/**
+ * A cancellation. An after-market order the exchange has already taken ("C") is cancelled like
+ * any open order; one still waiting for the market is cancelled as an after-market order.
+ */
+export function cancelOrderSocketRequest(order: OrderPlacementRequest, edit: EditOrderValue): SocketOrderRequest {
+  const messageCode = isSpreadScrip(order.scrip)
+    ? MessageCode.spreadOrderCancelRequest
+    : order.isAmo && edit.amoOrderValidated !== 'C'
+      ? MessageCode.cancelAmoOrderRequest
+      : MessageCode.cancelOrderRequest;
+  return { messageCode, order, edit };
 }
 
 /** The order form's ladder: each slice becomes a new-order request of its own. */

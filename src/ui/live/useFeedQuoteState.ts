@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import type { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 
 /**
- * One screen state for the component's life: registered on mount, disposed on unmount.
- * `make` runs once.
+ * One live-screen state for the component's life: registered on mount, released on unmount
+ * (its timers, row subscriptions and lifecycle observer go with it). `make` runs once.
  */
 export function useFeedQuoteState<S extends FeedQuoteState>(make: () => S): S {
   const ref = useRef<S | null>(null);
@@ -12,7 +12,7 @@ export function useFeedQuoteState<S extends FeedQuoteState>(make: () => S): S {
   const state = ref.current;
   useEffect(() => {
     state.registerLiveScreen();
-    return () => state.disposeLiveQuoteState();
+    return () => state.releaseLiveScreen();
   }, [state]);
   return state;
 }

@@ -56,10 +56,10 @@ describe('live rows in components', () => {
     expect(screen.getByTestId('row.ltp')).toHaveTextContent('0.00');
     feed.tick(KEY, { lastPrice: 2945.6 });
     expect(screen.getByTestId('row.ltp')).toHaveTextContent('2,945.60');
-    expect(state?.isAttached).toBe(true);
+    expect(state?.mounted).toBe(true);
     expect(feed.streams.quoteListenerCount).toBe(1);
     view.unmount();
-    expect(state?.isAttached).toBe(false);
+    expect(state?.mounted).toBe(false);
     expect(feed.streams.quoteListenerCount).toBe(0);
   });
 

@@ -10,6 +10,7 @@ import type { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { keyValueStore } from '@/core/stores/processStore';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import type { ScreenTimer } from '@/ui/lifecycle/liveScreen';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
@@ -67,7 +68,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   const [page, setPage] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
-  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const snackTimer = useRef<ScreenTimer | null>(null);
   const pageState = useRef<LandingPageState>({ selectedIndex: 0, biometricToastShown: false, landingCubit: null, pageController: null });
   const setUp = useRef(false);
   const profile = useRootProfileHolder();
@@ -89,7 +90,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   // A new text shows for its own full time.
   const showSnackBar = (text: string) => {
     setSnack(text);
-    if (snackTimer.current !== null) clearTimeout(snackTimer.current);
+    snackTimer.current?.cancel();
     snackTimer.current = resources.timeout(() => setSnack(null), SNACK_MS);
   };
 

@@ -52,8 +52,8 @@ function storedUserId(): string {
 /** Intervals owned by the screen: cancelled by the countdown, and all of them when the screen leaves. */
 function screenIntervals(resources: ScreenResources): IntervalScheduler {
   return (tick, ms) => {
-    const id = resources.interval(tick, ms);
-    return { cancel: () => clearInterval(id) };
+    const timer = resources.interval(tick, ms);
+    return { cancel: () => timer.cancel() };
   };
 }
 

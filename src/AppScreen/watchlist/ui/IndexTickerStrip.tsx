@@ -10,6 +10,7 @@ import { useColumnWidth } from '@/ui/format/sizing';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import type { WatchlistPalette } from './palette';
 import { ROW_QUOTE_VALUES, type RowQuote } from './rowModel';
 
@@ -126,22 +127,31 @@ export interface IndexTickerStripProps {
   palette: WatchlistPalette;
   /** The down arrow: the edit-indices sheet of the home dashboard. */
   onOpenEditIndices(): void;
+  /** The strip's live state: a fresh key on each card built, one on the row of cards. */
+  keys?: StripKeys;
+}
+
+export interface StripKeys {
+  readonly listKey: WidgetKey;
+  keyForRow(index: number): WidgetKey;
 }
 
 /** The strip of live index ticks above the watchlist tabs. */
-export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices }: IndexTickerStripProps) {
+export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices, keys }: IndexTickerStripProps) {
   const width = useColumnWidth() * 0.42;
   if (indices === null) return <View style={styles.empty} testID="watchlist.indexStrip.empty" />;
   return (
     <View testID="watchlist.indexStrip">
       <View style={styles.rule} />
       <View style={{ height: 4 }} />
-      <View style={[styles.strip, { backgroundColor: palette.surface }]}>
+      <View style={[styles.strip, { backgroundColor: palette.surface }]} ref={keys?.listKey.ref} collapsable={false}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list} contentContainerStyle={styles.listContent}>
           {indices.map((index, i) => (
             <React.Fragment key={stripIndexKey(index).key}>
               {i > 0 && <View style={[styles.divider, { backgroundColor: palette.divider }]} />}
-              <LiveIndexTickCard index={index} position={i} quotes={quotes} palette={palette} width={width} />
+              <View ref={keys?.keyForRow(i).ref} collapsable={false}>
+                <LiveIndexTickCard index={index} position={i} quotes={quotes} palette={palette} width={width} />
+              </View>
             </React.Fragment>
           ))}
         </ScrollView>

@@ -10,7 +10,6 @@ import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteStat
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { useHolder } from '@/ui/holders/holderScope';
-import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -43,10 +42,11 @@ export function RemoveScripsScreen({ args }: { args: RemoveScripsRouteArgs }) {
   const state = useHolderState(own);
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
-  const resources = useScreenResources();
   const rows = args.watchlistDetail as readonly WatchlistScrip[];
   const caller = args.watchlistCubit as unknown as ScripRemover;
   const live = useFeedQuoteState(() => new FeedQuoteState(marketFeed()));
+  // The screen's timers and controllers go with its live state.
+  const resources = live.resources;
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
   const ui = useMemo(() => {
     const bar = resources.controller(new MessageBarController());

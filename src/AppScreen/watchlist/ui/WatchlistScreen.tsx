@@ -12,10 +12,9 @@ import { isWeb } from '@/platform/isWeb';
 import { locator } from '@/core/locator/ServiceLocator';
 import { useHolderState } from '@/core/state/StateHolder';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
-import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
-import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
@@ -30,7 +29,8 @@ import { scripKeyFromMessage } from '../sort/sortRows';
 import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
 import { CoachMarkOverlay } from './CoachMarkOverlay';
-import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type StripIndex } from './IndexTickerStrip';
+import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
+import { IndexTickerStripState } from './indexTickerStripState';
 import { paletteOf, type WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
 import { SHOW_ANIMATION_KEY } from './swipeRowState';
@@ -90,12 +90,16 @@ export function WatchlistScreen() {
   const holder = useHolder(WatchlistCubitKey);
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
-  const resources = useScreenResources();
-  const live = useFeedQuoteState(() => new FeedQuoteState(marketFeed() ?? NO_FEED));
+  const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
+  // The rows and the index strip share one quote set: neither's subscription drops the other's prices.
+  const quoteSet = useMemo(() => new ScreenQuoteSet(feed), [feed]);
+  const live = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
+  const strip = useFeedQuoteState(() => new IndexTickerStripState(feed, { quoteSet }));
+  const resources = live.resources;
   const liveness = useMemo(() => marketFeed()?.liveness ?? null, []);
   const feedLive = useFeedLiveness(liveness);
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
-  const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => live.liveQuoteStream(key), [live]);
+  const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => strip.liveQuoteStream(key), [strip]);
   const indexKeys = useMemo(() => DEFAULT_STRIP_INDICES.map(stripIndexKey), []);
   // The bar's timer goes with the screen.
   const ui = useMemo(() => new WatchlistUiController(resources.controller(new MessageBarController()), SCREEN_NAVIGATION), [resources]);
@@ -140,7 +144,8 @@ export function WatchlistScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    live.subscribeVisibleScrips(indexKeys);
+    strip.startStrip(undefined);
+    strip.subscribeVisibleScrips(indexKeys);
     start();
     return () => {
       mounted.current = false;
@@ -151,7 +156,7 @@ export function WatchlistScreen() {
       // Rows give their feed subscriptions up with the tab.
       live.feed.subscribeQuotes([]);
     };
-  }, [start, live, indexKeys, holder]);
+  }, [start, live, strip, indexKeys, holder]);
 
   // The back key, taken once for the screen's life and given back with its resources.
   const backContext = useRef({ holder, ui, tour });
@@ -175,21 +180,14 @@ export function WatchlistScreen() {
     resources.subscription(new Subscription(() => sub.remove()));
   }, [resources]);
 
-  // One subscription set for the screen: the feed replaces it on each call, so the strip's indices go with the rows.
-  const visibleKeys = useRef(indexKeys);
-  const onVisibleScrips = useMemo(
-    () => (scrips: WatchlistScrip[]) => {
-      visibleKeys.current = [...indexKeys, ...scrips.map(scripKeyFromMessage)];
-      live.subscribeVisibleScrips(visibleKeys.current);
-    },
-    [live, indexKeys],
-  );
-  // Back on top (a screen over the tab subscribed its own rows): the tab's rows again.
+  const onVisibleScrips = useMemo(() => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
+  // Back on top (a screen over the tab subscribed its own rows): the tab's rows and indices again.
   useFocusEffect(
     useCallback(() => {
-      if (mounted.current) live.feed.subscribeQuotes(visibleKeys.current);
-    }, [live]),
+      if (mounted.current) quoteSet.resend();
+    }, [quoteSet]),
   );
+  const stripKeys = useMemo<StripKeys>(() => ({ listKey: strip.listKey, keyForRow: (i) => strip.keyForRow(i) }), [strip]);
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
@@ -200,6 +198,7 @@ export function WatchlistScreen() {
           quotes={quotes}
           indexQuotes={indexQuotes}
           indices={DEFAULT_STRIP_INDICES}
+          stripKeys={stripKeys}
           ui={ui}
           onRetry={start}
           onVisibleScrips={onVisibleScrips}
@@ -230,6 +229,8 @@ export interface ContentProps {
   /** The index ticks of the header; none in views that leave the strip out. */
   indexQuotes?: IndexQuoteStreamOf;
   indices?: readonly StripIndex[] | null;
+  /** Keys of the strip's live state on its cards. */
+  stripKeys?: StripKeys;
   /** The scrip search, for "Add Scrip"; resolves when it closes. */
   openScripSearch?: (args: AddScripArgs) => Promise<void>;
   onOpenEditIndices?: () => void;
@@ -247,6 +248,7 @@ export function WatchlistTabContent({
   onVisibleScrips,
   indexQuotes,
   indices = null,
+  stripKeys,
   openScripSearch = openScripSearchRoute,
   onOpenEditIndices = noEditIndices,
   onBodyBuilt = noSurvey,
@@ -329,6 +331,7 @@ export function WatchlistTabContent({
       quotes={quotes}
       indexQuotes={indexQuotes}
       indices={indices}
+      stripKeys={stripKeys}
       tutorialShown={holder.tutorialShown()}
       nowMs={Date.now()}
       actions={actions}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { MAX_WATCHLISTS } from '../records';
 import type { WatchlistPalette } from './palette';
 
@@ -25,13 +26,15 @@ export function WatchlistTabs({ names, selectedIndex, palette, onSelect, onAdd }
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
   const laidOut = useRef(false);
+  // The late scroll goes with the strip.
+  const resources = useScreenResources();
 
   // Once laid out, a selection far along the strip scrolls so the chip before it starts the strip.
   const onLayoutDone = () => {
     if (laidOut.current || selectedIndex < 2) return;
     laidOut.current = true;
     const x = offsets.current[selectedIndex - 1];
-    if (x !== undefined) setTimeout(() => scroll.current?.scrollTo({ x: Math.max(0, x - 8), animated: false }), SCROLL_DELAY_MS);
+    if (x !== undefined) resources.timeout(() => scroll.current?.scrollTo({ x: Math.max(0, x - 8), animated: false }), SCROLL_DELAY_MS);
   };
   useEffect(() => {
     laidOut.current = false;

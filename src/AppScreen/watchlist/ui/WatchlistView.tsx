@@ -8,7 +8,7 @@ import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { WLViewModes, type WatchlistLoaded } from '../records';
 import { WatchlistEditView, type EditScripRowProps } from './EditScripRow';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
-import { IndexTickerStrip, type IndexQuoteStreamOf, type StripIndex } from './IndexTickerStrip';
+import { IndexTickerStrip, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
 import { ManageWatchlistView } from './ManageWatchlistView';
 import type { WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
@@ -61,13 +61,24 @@ export interface WatchlistViewProps {
   /** The index ticks of the header; none in views that leave the strip out. */
   indexQuotes?: IndexQuoteStreamOf;
   indices: readonly StripIndex[] | null;
+  stripKeys?: StripKeys;
   tutorialShown: boolean;
   nowMs: number;
   actions: WatchlistViewActions;
 }
 
 /** The watchlist tab, drawn from its props alone: loader, error, empty states, edit rows or the live body. */
-export function WatchlistView({ state: s, palette, quotes, indexQuotes, indices, tutorialShown, nowMs, actions }: WatchlistViewProps) {
+export function WatchlistView({
+  state: s,
+  palette,
+  quotes,
+  indexQuotes,
+  indices,
+  stripKeys,
+  tutorialShown,
+  nowMs,
+  actions,
+}: WatchlistViewProps) {
   if (s.kind === 'loading') return <FullScreenLoader />;
   if (s.kind === 'failed') return <ErrorView failure={s.failure} onRetry={actions.onRetry} />;
   if (s.kind !== 'loaded') return <View style={styles.fill} />;
@@ -75,7 +86,9 @@ export function WatchlistView({ state: s, palette, quotes, indexQuotes, indices,
 
   const editing = s.viewMode === WLViewModes.editView || s.viewMode === WLViewModes.manageWatchlistView;
   const selected = s.watchlists[s.selectedIndex];
-  const fullHeader = <WatchlistHeader state={s} palette={palette} indexQuotes={indexQuotes} indices={indices} actions={actions} />;
+  const fullHeader = (
+    <WatchlistHeader state={s} palette={palette} indexQuotes={indexQuotes} indices={indices} stripKeys={stripKeys} actions={actions} />
+  );
   const header = editing ? null : fullHeader;
   // An empty list shows the header in every view but the manage view (the edit view's last row removed, too).
   if (s.rows.length === 0 && s.viewMode !== WLViewModes.manageWatchlistView) {
@@ -155,14 +168,21 @@ interface HeaderProps {
   palette: WatchlistPalette;
   indexQuotes?: IndexQuoteStreamOf;
   indices: readonly StripIndex[] | null;
+  stripKeys?: StripKeys;
   actions: WatchlistViewActions;
 }
 
-function WatchlistHeader({ state, palette, indexQuotes, indices, actions }: HeaderProps) {
+function WatchlistHeader({ state, palette, indexQuotes, indices, stripKeys, actions }: HeaderProps) {
   return (
     <View style={{ backgroundColor: palette.surface }}>
       {indexQuotes && (
-        <IndexTickerStrip indices={indices} quotes={indexQuotes} palette={palette} onOpenEditIndices={actions.onOpenEditIndices} />
+        <IndexTickerStrip
+          indices={indices}
+          quotes={indexQuotes}
+          palette={palette}
+          keys={stripKeys}
+          onOpenEditIndices={actions.onOpenEditIndices}
+        />
       )}
       <View style={[styles.header, { borderBottomColor: palette.divider }]}>
         <View style={styles.strip}>
