@@ -5,6 +5,8 @@ import type { SpotScripInfo } from '@/api/gen/Quote/spot_pb';
 import type { FundamentalResponse, PeerComparisonResponse, PeerEntry } from '@/api/gen/Quote/stockDetail_pb';
 import { LaunchTarget } from '@/api/gen/Urls/urls_pb';
 import { ScripIdSchema, type Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { UNTITLED_FAILURE_TITLE } from '@/api/failures';
 import type { AppFailure } from '@/api/result';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
@@ -48,8 +50,8 @@ export interface QuoteDeps {
   clientCode(): string;
   /** The market feed's quote subscription: the given keys become the subscribed set. */
   subscribeQuotes(keys: readonly ScripKey[]): void;
-  /** Opens a web address: outside the app, or in the in-app web page. */
-  openWebLink(url: string, external: boolean): void;
+  /** Opens a web address: outside the app, or in the in-app web page; fails when it cannot. */
+  openWebLink(url: string, external: boolean): Promise<void>;
   /** Runs `run` after `ms`; answers a cancel. Defaults to the platform timers. */
   schedule?(ms: number, run: () => void): () => void;
   logger?: Logger;
@@ -340,12 +342,14 @@ export class QuoteCubit extends StateHolder<QuoteState> {
   readonly fetchResearchReport = (symbol: string) =>
     this.answerOf(this.deps.repository.requestResearchReport(symbol), 'error in fetchResearchReport()');
 
-  readonly fetchStockVolume = (symbol: string) => this.answerOf(this.deps.repository.requestStockVolumes(symbol), 'error in fetchStockVolume()');
+  readonly fetchStockVolume = (symbol: string) =>
+    this.answerOf(this.deps.repository.requestStockVolumes(symbol), 'error in fetchStockVolume()');
 
   readonly fetchCorpAction = (symbol: string, type: string) =>
     this.answerOf(this.deps.repository.requestCorpActions(symbol, type), 'error in fetchCorpAction()');
 
-  readonly fetchTurnOverRatio = (symbol: string) => this.answerOf(this.deps.repository.requestKeyRatios(symbol), 'error in fetchTurnOverRatio()');
+  readonly fetchTurnOverRatio = (symbol: string) =>
+    this.answerOf(this.deps.repository.requestKeyRatios(symbol), 'error in fetchTurnOverRatio()');
 
   readonly fetchFinancialDetails = (symbol: string, section: IndicatorSection) =>
     this.answerOf(this.deps.repository.requestFinancials(symbol, statementTypeOf(section)), 'error in fetchFinancialDetails()');
@@ -361,7 +365,13 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     if (!r.value) return;
     // The address may carry the client's token or code in its query: logged without it.
     this.log.debug(`Alert Response :: ${withoutQuery(r.value.url)}`);
-    this.deps.openWebLink(r.value.url, r.value.launchTarget === LaunchTarget.External);
+    try {
+      await this.deps.openWebLink(r.value.url, r.value.launchTarget === LaunchTarget.External);
+    } catch {
+      // No tap is silent: a page that cannot be opened is shown as a failure.
+      this.log.debug('error in setAlert()');
+      this.fail({ title: UNTITLED_FAILURE_TITLE, message: GENERIC_FAILURE_MESSAGE });
+    }
   }
 
   setQuoteViewFlag(flag: boolean): void {

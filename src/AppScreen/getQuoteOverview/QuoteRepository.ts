@@ -49,7 +49,8 @@ export class QuoteRepository {
   requestScripQuote = (scripCode: Code, exchangeCode: Code) =>
     callEndpointOrNone(E.quote, { query: { ...byScrip(scripCode, exchangeCode), source: 'search' } });
 
-  requestScripExchanges = (scripCode: Code, exchangeCode: Code) => callEndpointOrNone(E.exchanges, { query: byScrip(scripCode, exchangeCode) });
+  requestScripExchanges = (scripCode: Code, exchangeCode: Code) =>
+    callEndpointOrNone(E.exchanges, { query: byScrip(scripCode, exchangeCode) });
 
   requestQuoteDetail = (scripCode: Code, exchangeCode: Code) => callEndpointOrNone(E.detail, { query: byScrip(scripCode, exchangeCode) });
 
