@@ -80,7 +80,9 @@ function setUp(quote: QuoteInit, flags: Partial<UserConfigFlags> = {}) {
     repository: {
       fetchScripQuote: (code, exchange, source) => {
         sources.push(source ?? '');
-        return Promise.resolve(create(ScripQuoteSchema, { ...quote, id: { scripCode: Number(code), exchange: Number(exchange) } }));
+        const q = create(ScripQuoteSchema, quote);
+        q.id = create(ScripIdSchema, { scripCode: Number(code), exchange: Number(exchange) });
+        return Promise.resolve(q);
       },
       fetchPlaceOrderData: () =>
         Promise.resolve(create(PlaceOrderData2Schema, { availableQty: 10, margin: { valuePlusPercent: 2000, deliveryPercent: 10000 } })),
