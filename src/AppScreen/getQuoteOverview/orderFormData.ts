@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { exchangeFromWire, Exchange as AppExchange } from '@/api/enums';
+import { participantCodeOf } from '@/api/features/requests';
 import { ScripMarginInfoSchema, type ScripMarginInfo } from '@/api/gen/QuiverCart/cart_pb';
 import type { PlaceOrderData2, ScripExchangeResponseV2_ExchangeEntry, ScripQuote } from '@/api/gen/Quote/quote_pb';
 import { ScripExchangeResponseV2_ExchangeEntrySchema } from '@/api/gen/Quote/quote_pb';
@@ -227,7 +228,7 @@ function startingProducts(id: ScripId, quote: ScripQuote, f: UserConfigFlags): S
 
 async function participantCodeFor(deps: OrderFormDataDeps, id: ScripId, flags: UserConfigFlags): Promise<string> {
   if (!flags.isNri) return '';
-  return (await deps.participantCode(id.exchange)).entry[0]?.cpCode ?? '';
+  return participantCodeOf(await deps.participantCode(id.exchange));
 }
 
 /** The form data of a fresh order; every load is awaited in turn and any failure fails the build. */
