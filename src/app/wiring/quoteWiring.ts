@@ -1,5 +1,9 @@
 import { QuoteCubit } from '@/AppScreen/getQuoteOverview/QuoteCubit';
-import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
+import { OrderDataRepositoryKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
+import { loadUserConfigFlags, type OrderFormDataDeps } from '@/AppScreen/getQuoteOverview/orderFormData';
+import { fetchParticipantCode } from '@/api/features/requests';
+import { keyValueStore } from '@/core/stores/processStore';
+import { LiveQuote } from '@/feeds/market/liveQuote';
 import { LoginSessionStoreKey } from '@/AppScreen/login/keys';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { readStoredMessage } from '@/core/stores/entries';
@@ -16,4 +20,15 @@ export function makeQuoteCubit(l: ServiceLocator): QuoteCubit {
     },
     openWebLink: (url, external) => webLinks.openWebLink({ link: url }, { external }),
   });
+}
+
+/** What the order form's data loads use in the running app. */
+export function orderFormDataDeps(l: ServiceLocator): OrderFormDataDeps {
+  return {
+    repository: l.get(OrderDataRepositoryKey),
+    participantCode: (exchangeCode) => fetchParticipantCode(exchangeCode),
+    loadUserConfigFlags: () => loadUserConfigFlags(keyValueStore()),
+    lookupLiveQuote: (key) => (l.isRegistered(MARKET_FEED_SERVICE) ? l.get(MARKET_FEED_SERVICE).lookupLiveQuote(key) : new LiveQuote(key)),
+    now: () => Date.now(),
+  };
 }
