@@ -5,6 +5,7 @@ import { formatIndiaDashedDate, formatIndiaDate, formatIndiaTime } from '@/core/
 import { Exchange } from './market/scripKey';
 import { exchangeTime, exchangeTimeMs } from './market/frames';
 import { dateOfFeedSeconds, feedSecondsAt } from './order/feedTime';
+import { exchangeClock } from '../../server/feed/frameWriter';
 
 /** 2026-01-01 09:15:00 IST, the opening trade, as seconds from 1980-01-01 00:00 IST. */
 const OPEN_TRADE = 1_451_726_100;
@@ -63,5 +64,12 @@ describe('expiries and order-feed times', () => {
     expect(dateOfFeedSeconds(OPEN_TRADE).toISOString()).toBe(OPEN_TRADE_ISO);
     expect(feedSecondsAt(Date.parse(OPEN_TRADE_ISO))).toBe(OPEN_TRADE);
     expect(feedSecondsAt(Date.parse(OPEN_TRADE_ISO) + 999)).toBe(OPEN_TRADE);
+  });
+});
+
+describe("the stand-in feed's clock", () => {
+  it.each([0, 1, 2, 3, 5, 6, 9, 10])('exchange %p writes what the app reads back as the same instant', (code) => {
+    const at = Date.parse(OPEN_TRADE_ISO);
+    expect(exchangeTimeMs(code as Exchange, exchangeClock(code, at))).toBe(at);
   });
 });
