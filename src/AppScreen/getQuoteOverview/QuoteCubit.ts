@@ -63,7 +63,7 @@ export const FUNDAMENTALS_REPLAY_MS = 300;
 const NO_SCORES: QuoteScores | null = null;
 
 /** A scrip-keyed load family; only the answer for the latest scrip asked is applied. */
-type Family = 'quote' | 'exchanges' | 'detail' | 'news' | 'events' | 'position';
+type Family = 'quote' | 'exchanges' | 'futures' | 'detail' | 'news' | 'events' | 'position';
 
 const defaultSchedule = (ms: number, run: () => void) => {
   const t = setTimeout(run, ms);
@@ -210,8 +210,9 @@ export class QuoteCubit extends StateHolder<QuoteState> {
   }
 
   async fetchFutures(symbol: string): Promise<void> {
+    const key = this.ask('futures', symbol, '');
     const r = await this.deps.repository.requestFutures(symbol);
-    if (this.isClosed) return;
+    if (!this.isCurrent('futures', key)) return;
     if (!r.ok) return this.fail(r.failure);
     if (r.value) this.emit({ kind: 'FuturesLoaded', futures: r.value });
   }
