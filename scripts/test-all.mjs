@@ -48,9 +48,9 @@ function playwrightRun(label, out) {
   }
 }
 
-function jestRun(label, args, out) {
+function jestRun(label, args, out, zone = 'Asia/Kolkata') {
   rmSync(out, { force: true });
-  const ok = sh(label, `npx jest --ci ${args} --json --outputFile=${out}`);
+  const ok = sh(label, `TZ=${zone} npx jest --ci ${args} --json --outputFile=${out}`);
   try {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     passed += r.numPassedTests;
@@ -71,6 +71,11 @@ check('Type check', 'npx tsc --noEmit');
 check('Lint', 'npx eslint .');
 check('Formatting', 'npx prettier --check "**/*.{ts,tsx,js,mjs,cjs}"');
 jestRun('Unit and component tests', '', '/tmp/quillon-jest.json');
+// Exchange clocks read India time whatever the phone's zone: the same tests under two more zones.
+const EXCHANGE_CLOCK_TESTS = 'src/feeds/exchangeClock.test.ts src/core/format/indiaTime.test.ts';
+for (const zone of ['UTC', 'America/Los_Angeles']) {
+  jestRun(`Exchange clocks under ${zone}`, `${EXCHANGE_CLOCK_TESTS}`, `/tmp/quillon-jest-${zone.replace('/', '-')}.json`, zone);
+}
 check('Web export', 'rm -rf dist-web && npx expo export -p web --clear --output-dir dist-web');
 check('Android export', 'rm -rf dist-android && npx expo export -p android --clear --output-dir dist-android');
 playwrightRun('Browser tests', 'e2e/report.json');

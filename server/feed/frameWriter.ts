@@ -1,3 +1,5 @@
+import { EXCHANGE_EPOCH_MS } from '../../src/core/format/indiaTime';
+
 /**
  * Frames the stand-in market-data feed sends, written byte by byte (little-endian, 0xFF start,
  * int16 body length). Prices are wire integers (already multiplied by the exchange's divisor).
@@ -213,6 +215,6 @@ export function exchangeClock(exchangeCode: number, epochMs: number): number {
     case 5:
       return Math.trunc(epochMs / 1000) - 39_600 + 19_800;
     default:
-      return Math.trunc((epochMs - new Date(1980, 0, 1).getTime()) / 1000);
+      return Math.trunc((epochMs - EXCHANGE_EPOCH_MS) / 1000);
   }
 }

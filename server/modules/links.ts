@@ -3,6 +3,7 @@ import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src
 import { registerEndpoint } from '../http/endpoints';
 import { INFO_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { setAlertAnswer } from './quote';
 
 /** The pages the link service hands out live on the broker's web host. */
 const WEB = 'https://web.quillon.example';
@@ -10,6 +11,7 @@ const WEB = 'https://web.quillon.example';
 registerEndpoint('Url/PriceAlert', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
+  if (call.query.get('pageType') === 'SetAlert') return setAlertAnswer(call);
   const alertType = call.query.get('alertType') ?? '';
   // The page for the signed-in client only, whatever client code the query names.
   const url = `${WEB}/alerts?type=${encodeURIComponent(alertType)}&client=${encodeURIComponent(client)}&theme=dark`;

@@ -48,6 +48,7 @@ import {
   sessionOfAccessToken,
 } from '../http/tokens';
 import { demoCredentialLines } from '../standIn';
+import { orderFormConfigOf } from './quote';
 
 /** Seconds an access token lasts, and after which the app logs in silently again. */
 export const ACCESS_TOKEN_SECONDS = 900;
@@ -452,6 +453,6 @@ registerEndpoint('User/Config', (call) => {
     showNomineePopup: false,
     // The web build cannot open raw sockets, so the feeds prefer web sockets here.
     enableWebSocket: true,
-    allowedMarket: 1 | 2 | 16,
+    ...orderFormConfigOf(client),
   });
 });

@@ -1,22 +1,57 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { ScripQuoteSchema, type ScripQuote } from '../../src/api/gen/Quote/quote_pb';
+import {
+  EventDataResponseSchema,
+  FutureSymbolInfoSchema,
+  OptionChainResponseSchema,
+  OptionSymbolInfoSchema,
+  OptionGreekInfoSchema,
+  QuoteDetailSchema,
+} from '../../src/api/gen/Quote/detail_pb';
+import {
+  PlaceOrderData2Schema,
+  ScripExchangeResponseSchema,
+  ScripExchangeResponseV2Schema,
+  ScripIdListSchema,
+  ScripQuoteListSchema,
+  ScripQuoteSchema,
+  type ScripQuote,
+} from '../../src/api/gen/Quote/quote_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import { ScripPositionSchema } from '../../src/api/gen/Margin/margin_pb';
+import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
-import { findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
-import { registerEndpoint } from '../http/endpoints';
-import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
+import { EXCHANGE_CODES, findScrip, findScripByCode, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
+import { registerEndpoint, type ApiCall } from '../http/endpoints';
+import { INFO_PAGE_PATH } from '../http/pages';
+import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
-/** Seconds from 1 January 1980, 00:00 India time (the exchanges' clock). */
-const EXCHANGE_EPOCH_MS = Date.UTC(1979, 11, 31, 18, 30);
+const { NSE, BSE, NSE_FO } = EXCHANGE_CODES;
 
 const optionTypeOf = (s: ScripMasterEntry): string => {
   if (s.optionType) return s.optionType;
   return s.kind.startsWith('FUT') ? 'XX' : '';
 };
 
+/** Exchange seconds (from 1980-01-01 00:00 India time) of a scrip's expiry; 0 without one. */
+const expirySecondsOf = (s: ScripMasterEntry) => (s.expiry ? Math.floor((s.expiry - EXCHANGE_EPOCH_MS) / 1000) : 0);
+
+/** Equities offered for margin trading funding. */
+const MTF_SYMBOLS = new Set(['RELIANCE', 'TCS', 'HDFCBANK', 'INFY', 'ICICIBANK', 'SBIN', 'ITC', 'LT']);
+
+/** The symbol of a stock's or index's derivatives' underlying, as the symbol calls name it. */
+function underlyingSymbol(s: ScripMasterEntry): string {
+  if (s.underlying === undefined) return s.symbol;
+  return findScrip(s.underlyingExchange ?? NSE, s.underlying)?.symbol ?? s.underlying;
+}
+
+const derivativesOf = (symbol: string) => SCRIP_MASTER.filter((d) => d.underlying !== undefined && underlyingSymbol(d) === symbol);
+
 /** The quote record of a scrip of the stand-in's scrip master. */
 export function scripQuoteOf(s: ScripMasterEntry): ScripQuote {
+  const isCash = s.kind === 'EQ';
+  const derivatives = isCash || s.kind === 'INDEX' ? derivativesOf(s.symbol) : [];
   return create(ScripQuoteSchema, {
     id: { scripCode: s.scripCode, exchange: s.exchangeCode as Exchange },
     tradeSymbol: s.symbol,
@@ -26,10 +61,15 @@ export function scripQuoteOf(s: ScripMasterEntry): ScripQuote {
     multiplier: 1,
     optionType: optionTypeOf(s),
     instName: s.kind,
-    expirySeconds: s.expiry ? Math.floor((s.expiry - EXCHANGE_EPOCH_MS) / 1000) : 0,
+    expirySeconds: expirySecondsOf(s),
     strikePrice: s.strike ?? 0,
-    hasCash: s.kind === 'EQ',
-    maxLotSize: s.kind === 'EQ' ? 0 : 1800,
+    hasCash: isCash,
+    hasDerivatives: derivatives.length > 0,
+    hasOptions: derivatives.some((d) => d.optionType !== undefined),
+    maxLotSize: isCash ? 0 : 1800,
+    // Intraday is offered on everything but indices and currency.
+    valuePlusPercent: s.kind === 'INDEX' || s.kind === 'FUTCUR' ? 0 : 20,
+    mtfAvailable: isCash && MTF_SYMBOLS.has(s.symbol),
   });
 }
 
@@ -38,12 +78,337 @@ function queryValue(query: URLSearchParams, key: string): string | null {
   return query.get(key) ?? query.get(key[0].toLowerCase() + key.slice(1));
 }
 
-registerEndpoint('Quote', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
+const notFound = (what: string) => errorAnswer({ errorCode: '404', errorMessage: `${what} not found`, category: ErrorCategory.NoData });
+
+/** The scrip a call names by its scrip code and exchange code. */
+function scripOf(call: ApiCall): ScripMasterEntry | undefined {
   const code = Number(queryValue(call.query, 'ScripCode'));
   const exchange = Number(queryValue(call.query, 'Exchange'));
-  const scrip = Number.isInteger(code) && Number.isInteger(exchange) ? findScripByCode(exchange, code) : undefined;
-  if (!scrip) return errorAnswer({ errorCode: '404', errorMessage: 'Scrip not found', category: ErrorCategory.NoData });
-  return okAnswer(ScripQuoteSchema, scripQuoteOf(scrip));
+  return Number.isInteger(code) && Number.isInteger(exchange) ? findScripByCode(exchange, code) : undefined;
+}
+
+/** The underlying a symbol call names; "FINNIFTY" is the short name of the financial-services index. */
+const SYMBOL_ALIASES: Record<string, string> = { FINNIFTY: 'NIFTY FIN SERVICE', NIFTY: 'NIFTY 50', BANKNIFTY: 'NIFTY BANK' };
+const symbolOf = (call: ApiCall, key = 'symbol') => {
+  const s = call.query.get(key) ?? call.query.get(key[0].toUpperCase() + key.slice(1)) ?? '';
+  return SYMBOL_ALIASES[s] ?? s;
+};
+
+/** A scrip-coded endpoint: the client must be signed in and the scrip known. */
+function byScrip(path: string, answer: (s: ScripMasterEntry, client: string, call: ApiCall) => ReturnType<typeof okAnswer>): void {
+  registerEndpoint(path, (call) => {
+    const client = requireClient(call);
+    if (typeof client !== 'string') return client;
+    const scrip = scripOf(call);
+    return scrip ? answer(scrip, client, call) : notFound('Scrip');
+  });
+}
+
+byScrip('Quote', (s) => okAnswer(ScripQuoteSchema, scripQuoteOf(s)));
+
+/** The same instrument on the other cash exchange (equities), or nothing. */
+function listingsOf(s: ScripMasterEntry): ScripMasterEntry[] {
+  if (s.kind !== 'EQ') return [s];
+  return SCRIP_MASTER.filter((o) => o.kind === 'EQ' && o.symbol === s.symbol && (o.exchangeCode === NSE || o.exchangeCode === BSE));
+}
+
+byScrip('Quote/Exchanges', (s, _client, call) => {
+  const listings = listingsOf(s);
+  if (call.headers['x-api-version'] === '2.0') {
+    return okAnswer(ScripExchangeResponseV2Schema, {
+      entry: listings.map((l) => ({
+        id: { scripCode: l.scripCode, exchange: l.exchangeCode as Exchange },
+        tradeSymbol: l.symbol,
+        description: l.name,
+      })),
+    });
+  }
+  // The other listings only: a scrip on one exchange has none.
+  const others = listings.filter((l) => l !== s);
+  return okAnswer(ScripExchangeResponseSchema, {
+    tradeSymbol: s.symbol,
+    scrips: others.length > 0 ? [s, ...others].map((l) => ({ scripCode: l.scripCode, exchange: l.exchangeCode as Exchange })) : [],
+  });
 });
+
+function bySymbol(path: string, answer: (symbol: string, call: ApiCall) => ReturnType<typeof okAnswer>, key = 'symbol'): void {
+  registerEndpoint(path, (call) => {
+    const client = requireClient(call);
+    if (typeof client !== 'string') return client;
+    const symbol = symbolOf(call, key);
+    if (symbol === '') return errorAnswer({ errorCode: '400', errorMessage: 'symbol is required', category: ErrorCategory.Validation });
+    return answer(symbol, call);
+  });
+}
+
+/** Groups entries by exchange, in the order the exchanges first appear. */
+function byExchange<T>(entries: readonly ScripMasterEntry[], group: (exchange: number, items: ScripMasterEntry[]) => T): T[] {
+  const map = new Map<number, ScripMasterEntry[]>();
+  for (const e of entries) map.set(e.exchangeCode, [...(map.get(e.exchangeCode) ?? []), e]);
+  return [...map].map(([exchange, items]) => group(exchange, items));
+}
+
+bySymbol('Quote/Futures', (symbol) => {
+  const futures = SCRIP_MASTER.filter((s) => s.kind.startsWith('FUT') && (underlyingSymbol(s) === symbol || s.symbol === symbol));
+  return okAnswer(FutureSymbolInfoSchema, {
+    entry: byExchange(futures, (exchange, items) => ({
+      exchange: exchange as Exchange,
+      scrips: items.map((f) => ({ scripCode: f.scripCode, expirySeconds: expirySecondsOf(f) })),
+    })),
+  });
+});
+
+/** The option contracts of an underlying, by expiry, then by strike with the call and put codes. */
+function optionsOf(symbol: string) {
+  const options = SCRIP_MASTER.filter((s) => s.optionType !== undefined && underlyingSymbol(s) === symbol);
+  const expiries = [...new Set(options.map((o) => o.expiry ?? 0))].sort((a, b) => a - b);
+  return { options, expiries };
+}
+
+function strikeRows(options: readonly ScripMasterEntry[]) {
+  const strikes = [...new Set(options.map((o) => o.strike ?? 0))].sort((a, b) => a - b);
+  return strikes.map((strike) => {
+    const call = options.find((o) => o.strike === strike && o.optionType === 'CE');
+    const put = options.find((o) => o.strike === strike && o.optionType === 'PE');
+    return { strike, call, put };
+  });
+}
+
+/** A previous day's open interest, the same every time for a scrip. */
+const previousOi = (s: ScripMasterEntry | undefined) => (s ? ((s.scripCode * 7919) % 90_000) + 10_000 : 0);
+
+bySymbol(
+  'Quote/Options',
+  (symbol) => {
+    const { options, expiries } = optionsOf(symbol);
+    if (options.length === 0) return okAnswer(OptionSymbolInfoSchema, {});
+    return okAnswer(OptionSymbolInfoSchema, {
+      entry: [
+        {
+          exchange: NSE_FO as Exchange,
+          lotSize: options[0].lotSize,
+          maxLotSize: 1800,
+          isMarketOpen: true,
+          scrips: expiries.map((expiry) => ({
+            expirySeconds: Math.floor((expiry - EXCHANGE_EPOCH_MS) / 1000),
+            scrips: strikeRows(options.filter((o) => o.expiry === expiry)).map((r) => ({
+              strikePrice: r.strike,
+              callScripCode: r.call?.scripCode ?? 0,
+              putScripCode: r.put?.scripCode ?? 0,
+              callPreviousOi: previousOi(r.call),
+              putPreviousOi: previousOi(r.put),
+            })),
+          })),
+        },
+      ],
+    });
+  },
+  'Symbol',
+);
+
+const normalPdf = (x: number) => Math.exp(-(x * x) / 2) / Math.sqrt(2 * Math.PI);
+function normalCdf(x: number): number {
+  // Abramowitz and Stegun 26.2.17: enough for a stand-in.
+  const t = 1 / (1 + 0.2316419 * Math.abs(x));
+  const d = normalPdf(x);
+  const p = d * t * (0.31938153 + t * (-0.356563782 + t * (1.781477937 + t * (-1.821255978 + t * 1.330274429))));
+  return x >= 0 ? 1 - p : p;
+}
+
+const RATE = 0.065;
+
+/** Black-Scholes greeks of one option with a volatility smile around the spot. */
+export function greeksOf(option: ScripMasterEntry, spot: number, nowMs: number): MessageInitShape<typeof OptionGreekInfoSchema> {
+  const strike = option.strike ?? spot;
+  const years = Math.max((option.expiry ?? nowMs) - nowMs, 3_600_000) / (365 * 86_400_000);
+  const iv = 0.13 + 0.6 * Math.abs(Math.log(strike / spot)) ** 1.2;
+  const sqrtT = Math.sqrt(years);
+  const d1 = (Math.log(spot / strike) + (RATE + (iv * iv) / 2) * years) / (iv * sqrtT);
+  const d2 = d1 - iv * sqrtT;
+  const call = option.optionType === 'CE';
+  const discount = Math.exp(-RATE * years);
+  const delta = call ? normalCdf(d1) : normalCdf(d1) - 1;
+  const gamma = normalPdf(d1) / (spot * iv * sqrtT);
+  const vega = (spot * normalPdf(d1) * sqrtT) / 100;
+  const thetaYear = -(spot * normalPdf(d1) * iv) / (2 * sqrtT) + (call ? -1 : 1) * RATE * strike * discount * normalCdf(call ? d2 : -d2);
+  return { prevOi: previousOi(option), iv: iv * 100, delta, gamma, vega, theta: thetaYear / 365 };
+}
+
+bySymbol('Quote/OptionChain', (symbol, call) => {
+  const expiryDate = call.query.get('expiryDate') ?? '';
+  const exchange = Number(call.query.get('exchange') ?? NSE_FO);
+  const { options } = optionsOf(symbol);
+  const ofDay = options.filter((o) => o.exchangeCode === exchange && formatIndiaDashedDate(o.expiry ?? 0) === expiryDate);
+  if (ofDay.length === 0) return notFound('Option chain');
+  const underlying = SCRIP_MASTER.find((s) => s.symbol === symbol && (s.kind === 'INDEX' || s.kind === 'EQ'));
+  const spot = underlying?.basePrice ?? ofDay[0].strike ?? 0;
+  const greeks: Record<number, MessageInitShape<typeof OptionGreekInfoSchema>> = {};
+  for (const o of ofDay) greeks[o.scripCode] = greeksOf(o, spot, Date.now());
+  return okAnswer(OptionChainResponseSchema, {
+    symbol,
+    exchange: exchange as Exchange,
+    expirySeconds: expirySecondsOf(ofDay[0]),
+    scrips: strikeRows(ofDay).map((r) => ({
+      strikePrice: r.strike,
+      callScripCode: r.call?.scripCode ?? 0,
+      putScripCode: r.put?.scripCode ?? 0,
+    })),
+    greeks,
+  });
+});
+
+/** Quality, valuation and technical scores by symbol; a scrip not listed here has none. */
+const SCORES: Record<string, [number, number, number]> = {
+  RELIANCE: [72.9, 48.2, 61.5],
+  TCS: [88.4, 35.7, 55.1],
+  HDFCBANK: [81.2, 58.9, 44.6],
+  INFY: [84.6, 52.3, 49.8],
+  SBIN: [63.1, 71.4, 66.2],
+};
+
+const gradeOf = (score: number) =>
+  score >= 60
+    ? { label: 'Good', color: '#009B00' }
+    : score >= 40
+      ? { label: 'Average', color: '#E0A100' }
+      : { label: 'Weak', color: '#C81A1A' };
+
+byScrip('Quote/Detail', (s) => {
+  if (s.kind === 'EQ') {
+    const scores = SCORES[s.symbol];
+    const qvt = scores
+      ? {
+          quality: { score: scores[0], ...gradeOf(scores[0]) },
+          valuation: { score: scores[1], ...gradeOf(scores[1]) },
+          technical: { score: scores[2], ...gradeOf(scores[2]) },
+        }
+      : undefined;
+    return okAnswer(QuoteDetailSchema, {
+      sector: 'Large cap',
+      detail: {
+        case: 'cash',
+        value: {
+          yHigh: Math.round(s.basePrice * 1.18 * 20) / 20,
+          yLow: Math.round(s.basePrice * 0.79 * 20) / 20,
+          marketCap: Math.round(s.basePrice * 6_700) / 1,
+          eps: Math.round((s.basePrice / 24) * 100) / 100,
+          facevalue: 10,
+          divident: 1.2,
+          stockHighlight: `${s.name} trades on both cash exchanges.`,
+          ...(qvt ? { qvt } : {}),
+        },
+      },
+      priceTicks: [s.basePrice * 0.98, s.basePrice, s.basePrice * 1.02].map((p) => Math.round(p * 20) / 20),
+    });
+  }
+  const spot = s.underlying !== undefined ? findScrip(s.underlyingExchange ?? NSE, s.underlying) : undefined;
+  return okAnswer(QuoteDetailSchema, {
+    sector: s.kind,
+    detail: {
+      case: 'derivative',
+      value: {
+        spotScrip: spot ? { scripCode: spot.scripCode, exchange: spot.exchangeCode as Exchange } : undefined,
+        lotSize: s.lotSize,
+        prevOi: previousOi(s),
+        iv: s.optionType ? 14.2 : 0,
+        pcOiRatio: 0.92,
+        indexSpot: spot?.kind === 'INDEX' ? spot.token : '',
+        category: s.kind,
+      },
+    },
+  });
+});
+
+/** Whole days before now as exchange seconds, for seeded event dates. */
+const daysAgo = (days: number) => Math.floor((Date.now() - days * 86_400_000 - EXCHANGE_EPOCH_MS) / 1000);
+
+byScrip('Quote/Events', (s) =>
+  okAnswer(EventDataResponseSchema, {
+    corpAction:
+      s.kind === 'EQ'
+        ? [
+            { title: 'Dividend', description: 'Final dividend of Rs 10 per share', date: daysAgo(20) },
+            { title: 'AGM', description: 'Annual general meeting', date: daysAgo(45) },
+          ]
+        : [],
+    news: [{ title: `${s.name}: trading update`, timestamp: daysAgo(1) }],
+    financial: s.kind === 'EQ' ? [{ title: 'Quarterly results', expectedDate: daysAgo(-14) }] : [],
+  }),
+);
+
+/** Seeded holdings of the demo account: quantity by NSE symbol. */
+const HOLDINGS: Record<string, number> = { RELIANCE: 10, TCS: 5, INFY: 12 };
+
+byScrip('Quote/PlaceOrderData', (s) => {
+  const held = s.kind === 'EQ' ? (HOLDINGS[s.symbol] ?? 0) : 0;
+  const derivative = s.kind !== 'EQ' && s.kind !== 'INDEX';
+  return okAnswer(PlaceOrderData2Schema, {
+    marginAvailable: 125_000.5,
+    mtfFundAvailable: 40_000,
+    availableQty: held,
+    netExchangeQty: held,
+    hasEquityHoldings: held > 0,
+    margin: {
+      normalPercent: 10_000,
+      deliveryPercent: 10_000,
+      valuePlusPercent: s.kind === 'INDEX' ? 0 : 2000,
+      mtfPercent: MTF_SYMBOLS.has(s.symbol) ? 2500 : 0,
+      foBuyOrderMargin: derivative ? Math.round(s.basePrice * s.lotSize * 0.12) : 0,
+      foSellOrderMargin: derivative ? Math.round(s.basePrice * s.lotSize * 0.15) : 0,
+      intradaySellOrderMargin: derivative ? Math.round(s.basePrice * s.lotSize * 0.06) : 0,
+    },
+  });
+});
+
+registerEndpoint('Quote/List', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const ids = readRequest(ScripIdListSchema, call).ids;
+  const quotes = ids.flatMap((id) => {
+    const s = findScripByCode(id.exchange, id.scripCode);
+    return s ? [scripQuoteOf(s)] : [];
+  });
+  return okAnswer(ScripQuoteListSchema, { quotes });
+});
+
+byScrip('DedevovReport/ScripPositionInfo', (s) => {
+  const held = s.kind === 'EQ' ? (HOLDINGS[s.symbol] ?? 0) : 0;
+  return okAnswer(ScripPositionSchema, {
+    holdingCount: held > 0 ? 1 : 0,
+    positionQty: held,
+    netExchangeQty: held,
+    averagePrice: held > 0 ? Math.round(s.basePrice * 0.92 * 100) / 100 : 0,
+  });
+});
+
+/** The price-alert page of one scrip: a page of the stand-in itself, named by the scrip only. */
+export function setAlertAnswer(call: ApiCall) {
+  const scrip = scripOf(call);
+  if (!scrip) return notFound('Scrip');
+  const host = call.headers.host ?? '127.0.0.1';
+  const url = `http://${host}${INFO_PAGE_PATH}?page=SetAlert&scrip=${scrip.exchangeCode}.${scrip.scripCode}`;
+  return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
+}
+
+/** Every exchange segment: one bit per exchange code. */
+const ALL_SEGMENTS = [0, 1, 2, 3, 5, 6, 9, 10].reduce((bits, code) => bits | (1 << code), 0);
+
+/** The seeded non-resident and staff clients; every other client is a resident one. */
+export const NRI_CLIENT = 'NR4001';
+export const STAFF_CLIENT = 'ST5001';
+
+/** What the order form reads of a client's configuration. */
+export function orderFormConfigOf(client: string) {
+  const resident = {
+    exchangeRule: ALL_SEGMENTS,
+    allowedMarket: 1 | 2 | 16,
+    isMtfAvailable: true,
+    isMtfEnabled: true,
+    isNri: false,
+    isStaff: false,
+    isLocationMandatory: false,
+  };
+  if (client === NRI_CLIENT) return { ...resident, isNri: true, isMtfEnabled: false, exchangeRule: (1 << 0) | (1 << 1) | (1 << 2) };
+  if (client === STAFF_CLIENT) return { ...resident, isStaff: true, isLocationMandatory: true };
+  return resident;
+}

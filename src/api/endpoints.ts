@@ -3,7 +3,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { HttpMethod } from './enums';
 import type { ApiMessage } from './messageText';
 import { buildQueryString, type Query } from './query';
-import { callApi } from './request';
+import { callApi, callApiOrNone, type ApiCall } from './request';
 import type { Result } from './result';
 
 /** One back-end call of a feature: where it goes, which version, whether it carries the token, what it answers. */
@@ -48,13 +48,9 @@ export interface EndpointRequest {
   bearerToken?: string;
 }
 
-/** The one way a repository calls an endpoint: through the request routine, answering a `Result`, never throwing. */
-export function callEndpoint<A extends DescMessage>(
-  endpoint: Endpoint<A>,
-  request: EndpointRequest = {},
-): Promise<Result<MessageShape<A>>> {
+const apiCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: EndpointRequest): ApiCall<A> => {
   const query = request.query ? buildQueryString(request.query) : '';
-  return callApi({
+  return {
     path: query ? `${endpoint.action}?${query}` : endpoint.action,
     method: endpoint.method === 'POST' ? HttpMethod.post : HttpMethod.get,
     apiVersion: endpoint.version,
@@ -64,5 +60,21 @@ export function callEndpoint<A extends DescMessage>(
     emptyEnvelope: endpoint.emptyEnvelope,
     uncached: endpoint.uncached,
     ...(request.bearerToken ? { token: request.bearerToken } : {}),
-  });
+  };
+};
+
+/** The one way a repository calls an endpoint: through the request routine, answering a `Result`, never throwing. */
+export function callEndpoint<A extends DescMessage>(
+  endpoint: Endpoint<A>,
+  request: EndpointRequest = {},
+): Promise<Result<MessageShape<A>>> {
+  return callApi(apiCallOf(endpoint, request));
+}
+
+/** As `callEndpoint`, but an envelope without data is success with no value (null), not the empty message. */
+export function callEndpointOrNone<A extends DescMessage>(
+  endpoint: Endpoint<A>,
+  request: EndpointRequest = {},
+): Promise<Result<MessageShape<A> | null>> {
+  return callApiOrNone(apiCallOf(endpoint, request));
 }

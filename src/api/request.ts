@@ -181,12 +181,17 @@ export interface ApiCall<D extends DescMessage> extends ApiRequestOptions {
  * An error envelope gives (its errorCode, its errorMessage); anything else the mapped failure.
  */
 export async function callApi<D extends DescMessage>(call: ApiCall<D>): Promise<Result<MessageShape<D>>> {
+  const r = await callApiOrNone(call);
+  if (!r.ok || r.value) return r as Result<MessageShape<D>>;
+  if (call.emptyEnvelope === 'failure') return failure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
+  return success(create(call.answer));
+}
+
+/** As `callApi`, but an envelope with neither data nor error is success with no value (null). */
+export async function callApiOrNone<D extends DescMessage>(call: ApiCall<D>): Promise<Result<MessageShape<D> | null>> {
   try {
     const response = call.uncached ? await sendApiRequestRaw(apiUrl(call.path), call) : await sendApiRequest(apiUrl(call.path), call);
-    const message = decodeApiResponse(call.answer, response);
-    if (message) return success(message);
-    if (call.emptyEnvelope === 'failure') return failure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
-    return success(create(call.answer));
+    return success(decodeApiResponse(call.answer, response));
   } catch (e) {
     return failure(await mapApiFailure(isApiError(e) ? new ApiFailure(e) : e));
   }

@@ -69,9 +69,9 @@ describe('tradable scrips from a quote', () => {
 });
 
 describe('small records', () => {
-  it('an exchange time counts from 1 January 1980 local time', () => {
+  it('an exchange time counts from 1 January 1980 India time', () => {
     expect(new ExchangeTime(0).formattedDate).toBe('01 Jan 1980');
-    expect(new ExchangeTime(0).dateTime).toEqual(new Date(1980, 0, 1));
+    expect(new ExchangeTime(0).dateTime.toISOString()).toBe('1979-12-31T18:30:00.000Z');
     expect(new ExchangeTime(1_451_692_800n).formattedDate).toBe('01 Jan 2026');
     expect(() => new ExchangeTime(2n ** 60n)).toThrow(RangeError);
   });

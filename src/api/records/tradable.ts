@@ -1,4 +1,4 @@
-import { formatDayMonthYear } from '@/core/format/dates';
+import { exchangeSecondsToMs, formatIndiaDate } from '@/core/format/indiaTime';
 import { Exchange, enumTextOf, exchangeFromWire } from '../enums';
 
 /** An option-type code: "" (none), "CE", "PE", "XX" (future), "SP" (spread), or any other code as it came. */
@@ -43,14 +43,6 @@ export class OptionType {
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
-let dateFormatter: ((d: Date) => string) | null = null;
-
-/** "dd MMM yyyy", made once on first use. */
-function formatDate(d: Date): string {
-  dateFormatter ??= (x) => formatDayMonthYear(x.getTime() / 1000);
-  return dateFormatter(d);
-}
-
 /** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
 export function dateTimeText(d: Date): string {
   return (
@@ -68,18 +60,18 @@ export function exactNumber(value: number | bigint): number {
   return Number(value);
 }
 
-/** An exchange time stamp: seconds from 1 January 1980, 00:00 local time. */
+/** An exchange time stamp: seconds from 1 January 1980, 00:00 India time; its date is India's. */
 export class ExchangeTime {
   readonly seconds: number;
   readonly dateTime: Date;
 
   constructor(seconds: number | bigint) {
     this.seconds = exactNumber(seconds);
-    this.dateTime = new Date(new Date(1980, 0, 1, 0, 0, 0, 0).getTime() + this.seconds * 1000);
+    this.dateTime = new Date(exchangeSecondsToMs(this.seconds));
   }
 
   get formattedDate(): string {
-    return formatDate(this.dateTime);
+    return formatIndiaDate(this.dateTime.getTime());
   }
 
   toString(): string {

@@ -34,6 +34,7 @@ describe('service registrations', () => {
       'AppMenu',
       'LandingShell',
       'WatchlistTabLinks',
+      'OrderDataRepository',
       'ChooseWatchlistService',
       ...filled.map((r) => r.name),
     ]);

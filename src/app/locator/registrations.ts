@@ -82,6 +82,14 @@ import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
 import { makeSplashCubit } from '../wiring/splashWiring';
+import { makeQuoteCubit } from '../wiring/quoteWiring';
+import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
+import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
+import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
+import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
+import { ResearchReportsCubitKey } from '@/AppScreen/research/keys';
+import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
+import { ResearchReportsRepository } from '@/AppScreen/research/ResearchReportsRepository';
 
 export type RegistrationKind = 'singleton' | 'factory';
 
@@ -169,7 +177,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   // AppRoot is built directly by start-up and never looked up, so it stays a slot for good.
   slot('AppRoot', 'F'),
   slot('OptionOrrinTradesRepository', 'S'),
-  slot('QuoteRepository', 'S'),
+  singleton(QuoteRepositoryKey, () => new QuoteRepository()),
   slot('NewsRepository', 'S'),
   singleton(NotificationRepositoryKey, () => new NotificationRepository()),
   slot('OptionsTradeHistoryRepository', 'S'),
@@ -202,7 +210,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SipOrderPageCubit', 'F'),
   slot('StockSipRepository', 'S'),
   slot('RecentSearchCubit', 'F'),
-  slot('IdeaTradeCubit', 'F'),
+  factory(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
   factorySharing(WatchlistCubitKey, () => new WatchlistFlags(), makeWatchlistCubit),
@@ -220,7 +228,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ContractNoteCubit', 'F'),
   slot('FreeStrategiesCubit', 'F'),
   slot('FundsCubit', 'F'),
-  slot('QuoteCubit', 'F'),
+  factory(QuoteCubitKey, (l) => makeQuoteCubit(l)),
   slot('OptionChainCubit', 'F'),
   slot('HelpSupportCubit', 'F'),
   slot('HoldingsRepository', 'S'),
@@ -276,7 +284,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ResearchIdeasListCubit', 'F'),
   slot('ReferAndEarnCubit', 'F'),
   slot('ResearchIdeasCubit', 'F'),
-  slot('ResearchReportsCubit', 'F'),
+  factory(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchReportsRepository() })),
   slot('ScripSearchCubit', 'F'),
   factory(SplashCubitKey, (l) => makeSplashCubit(l)),
   slot('SipOrderFormCubit', 'F'),
@@ -303,6 +311,7 @@ function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(AppMenuStoreKey, new AppMenuStore());
   l.registerSingleton(LandingShellKey, new LandingShell());
   l.registerSingleton(WatchlistTabLinksKey, new WatchlistTabLinks());
+  l.registerSingleton(OrderDataRepositoryKey, new OrderDataRepository());
   l.registerSingleton(
     ChooseWatchlistServiceKey,
     makeChooseWatchlistService({

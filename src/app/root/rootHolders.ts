@@ -1,4 +1,5 @@
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home';
+import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
@@ -13,6 +14,7 @@ import type { HolderProvision } from '@/ui/holders/holderScope';
  */
 export const ROOT_HOLDERS: readonly HolderProvision[] = [
   WatchlistCubitKey,
+  QuoteCubitKey,
   ProfileCubitKey,
   ProfilePictureCubitKey,
   LandingCubitKey,

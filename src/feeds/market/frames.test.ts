@@ -21,7 +21,7 @@ const CORE_APPLIED = { lastPrice: 250.5, close: 250, change: 0.5, volume: 1000, 
 const BEST = { buyPrice: 25040, buyQty: 10, sellPrice: 25060, sellQty: 20 };
 const BEST_APPLIED = { buyPrice: 250.4, buyQty: 10, sellPrice: 250.6, sellQty: 20, buyOrders: 0, sellOrders: 0 };
 const NSE_T = 1_400_000_000;
-const NSE_T_MS = new Date(1980, 0, 1).getTime() + NSE_T * 1000;
+const NSE_T_MS = Date.parse('1980-01-01T00:00:00+05:30') + NSE_T * 1000;
 
 function setup() {
   const log = recordingFeedLog();

@@ -1,5 +1,6 @@
 import { ResponseType } from '@/api/enums';
 import { utf8DecodeStrict } from '@/core/encoding';
+import { EXCHANGE_EPOCH_MS } from '@/core/format/indiaTime';
 import type { FeedLog } from '../connection/feedLog';
 import { PacketBuffer, PacketReader } from '../connection/packetBuffer';
 import type { Stats } from '../connection/stats';
@@ -31,20 +32,13 @@ const NCDEX_CODE = 5;
 const VALID_CODE = new Uint8Array(256);
 for (const c of [0, 1, 2, 3, 5, 6, 9, 10]) VALID_CODE[c] = 1;
 
-let nseEpochMs: number | undefined;
-/** Local midnight of 1 January 1980, the clock origin of NSE-family times. */
-function nseEpoch(): number {
-  if (nseEpochMs === undefined) nseEpochMs = new Date(1980, 0, 1, 0, 0, 0, 0).getTime();
-  return nseEpochMs;
-}
-
-/** Wire clock value -> epoch milliseconds, by exchange. */
+/** Wire clock value -> epoch milliseconds, by exchange; NSE-family clocks count from 1980-01-01 00:00 IST. */
 export function exchangeTimeMs(exchange: Exchange, t: number): number {
   const code = exchange as number;
   if (code === BSE_CODE || code === BSE_CD_CODE) return t;
   if (code === MCX_CODE) return (t - 19_800) * 1000;
   if (code === NCDEX_CODE) return (t + 39_600 - 19_800) * 1000;
-  return nseEpoch() + t * 1000;
+  return EXCHANGE_EPOCH_MS + t * 1000;
 }
 
 export const exchangeTime = (exchange: Exchange, t: number) => new Date(exchangeTimeMs(exchange, t));

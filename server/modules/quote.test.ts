@@ -1,0 +1,78 @@
+/** @jest-environment node */
+import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
+
+import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { FutureSymbolInfoSchema, OptionChainResponseSchema, OptionSymbolInfoSchema } from '../../src/api/gen/Quote/detail_pb';
+import { FundamentalResponseSchema } from '../../src/api/gen/Quote/stockDetail_pb';
+import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
+import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
+import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { formatIndiaDashedDate } from '../../src/core/format/indiaTime';
+import { findScrip } from '../feed/scripMaster';
+import { issueToken } from '../http/tokens';
+import { loopbackRequest, useStandInServer } from '../testing/loopback';
+import { NRI_CLIENT, STAFF_CLIENT } from './quote';
+
+import '../parts';
+
+const standIn = useStandInServer();
+
+async function data<D extends DescMessage>(schema: D, path: string, client = 'QD1001', version = '1.0'): Promise<MessageShape<D>> {
+  const r = await loopbackRequest(standIn.port, `/ZuzavoRevampAPI/api/${path}`, {
+    headers: { authorization: `Bearer ${issueToken(client)}`, 'x-api-version': version },
+  });
+  const envelope = fromBinary(BaseResponseSchema, r.body);
+  if (envelope.dataOrError.case !== 'data') throw new Error(`${path}: no data`);
+  return anyUnpack(envelope.dataOrError.value, schema)!;
+}
+
+describe('stand-in quote data', () => {
+  it('answers the long index name sent as FINNIFTY with that index’s futures and option strikes', async () => {
+    const futures = await data(FutureSymbolInfoSchema, 'Quote/Futures?symbol=FINNIFTY');
+    expect(futures.entry.map((e) => [e.exchange, e.scrips.length])).toEqual([[Exchange.NSE_FO, 1]]);
+    const options = await data(OptionSymbolInfoSchema, 'Quote/Options?Symbol=FINNIFTY');
+    expect(options.entry[0].scrips[0].scrips.map((s) => s.strikePrice)).toHaveLength(11);
+  });
+
+  it('a chain of one expiry carries greeks for every call and put: calls between 0 and 1, puts between -1 and 0', async () => {
+    const options = await data(OptionSymbolInfoSchema, 'Quote/Options?Symbol=NIFTY');
+    const group = options.entry[0].scrips[0];
+    const expiry = formatIndiaDashedDate(Date.UTC(1979, 11, 31, 18, 30) + group.expirySeconds * 1000);
+    const chain = await data(OptionChainResponseSchema, `Quote/OptionChain?symbol=NIFTY&expiryDate=${expiry}&exchange=2`, 'QD1001', '3.0');
+    expect(chain.scrips).toHaveLength(11);
+    for (const row of chain.scrips) {
+      const call = chain.greeks[row.callScripCode];
+      const put = chain.greeks[row.putScripCode];
+      expect(call.delta).toBeGreaterThan(0);
+      expect(call.delta).toBeLessThan(1);
+      expect(put.delta).toBeLessThan(0);
+      expect(put.delta).toBeGreaterThan(-1);
+      expect(call.gamma).toBeCloseTo(put.gamma, 6);
+      expect(call.iv).toBeGreaterThan(0);
+    }
+  });
+
+  it('fundamentals compare with the benchmark index and a first peer of the same group', async () => {
+    const f = await data(FundamentalResponseSchema, 'StockDetail/Fundamentals?symbol=TCS');
+    expect(f.companyInfo?.companyName).toBe('Tata Consultancy Services Ltd');
+    expect(f.peerComparison?.benchMark?.scrip?.scripCode).toBe(findScrip(0, 'NIFTY 50')?.scripCode);
+    expect(f.peerComparison?.firstPeer?.TradeSymbol).toBe('INFY');
+  });
+
+  it('the set-alert link is a stand-in page naming the scrip, not the client', async () => {
+    const link = await data(UrlResponseSchema, 'Url/PriceAlert?clientCode=QD1001&pageType=SetAlert&ScripCode=2885&Exchange=0');
+    expect(link.launchTarget).toBe(LaunchTarget.Internal);
+    expect(link.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/info\.html\?page=SetAlert&scrip=0\.2885$/);
+  });
+
+  it.each([
+    ['a resident', 'QD1001', [false, false, true]],
+    ['an NRI', NRI_CLIENT, [true, false, true]],
+    ['a staff client', STAFF_CLIENT, [false, true, true]],
+  ])('%s has the configuration the order form reads', async (_label, client, [nri, staff, mtf]) => {
+    const c = await data(UserConfigResponseSchema, 'User/Config', client, '3.0');
+    expect([c.isNri, c.isStaff, c.isMtfAvailable]).toEqual([nri, staff, mtf]);
+    expect(c.exchangeRule & 1).toBe(1);
+  });
+});

@@ -1,0 +1,13 @@
+export { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from './keys';
+export type { QuoteState, QuoteScores, LiveQuoteStream } from './quoteStates';
+export { IndicatorSection, CORP_ACTION_TYPES } from './quoteStates';
+export {
+  loadOrderFormModel,
+  refreshOrderFormModel,
+  loadUserConfigFlags,
+  type OrderFormModel,
+  type OrderFormInput,
+  type OrderFormDataDeps,
+  type UserConfigFlags,
+  type GtdDateRange,
+} from './orderFormData';

@@ -1,0 +1,2 @@
+export { ResearchReportsCubitKey } from './keys';
+export type { ResearchReportsState } from './ResearchReportsCubit';

@@ -1,0 +1,34 @@
+import { QuoteCubit } from '@/AppScreen/getQuoteOverview/QuoteCubit';
+import { OrderDataRepositoryKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
+import { loadUserConfigFlags, type OrderFormDataDeps } from '@/AppScreen/getQuoteOverview/orderFormData';
+import { fetchParticipantCode } from '@/api/features/requests';
+import { keyValueStore } from '@/core/stores/processStore';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { LoginSessionStoreKey } from '@/AppScreen/login/keys';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { readStoredMessage } from '@/core/stores/entries';
+import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import { webLinks } from '@/ui/links/openWebLink';
+
+/** The quote holder of the running app: the stored login's client code, the market feed and the web-link opener. */
+export function makeQuoteCubit(l: ServiceLocator): QuoteCubit {
+  return new QuoteCubit({
+    repository: l.get(QuoteRepositoryKey),
+    clientCode: () => readStoredMessage(l.get(LoginSessionStoreKey).loginInfo).clientCode,
+    subscribeQuotes: (keys) => {
+      if (l.isRegistered(MARKET_FEED_SERVICE)) l.get(MARKET_FEED_SERVICE).subscribeQuotes(keys);
+    },
+    openWebLink: (url, external) => webLinks.openWebLink({ link: url }, { external }),
+  });
+}
+
+/** What the order form's data loads use in the running app. */
+export function orderFormDataDeps(l: ServiceLocator): OrderFormDataDeps {
+  return {
+    repository: l.get(OrderDataRepositoryKey),
+    participantCode: (exchangeCode) => fetchParticipantCode(exchangeCode),
+    loadUserConfigFlags: () => loadUserConfigFlags(keyValueStore()),
+    lookupLiveQuote: (key) => (l.isRegistered(MARKET_FEED_SERVICE) ? l.get(MARKET_FEED_SERVICE).lookupLiveQuote(key) : new LiveQuote(key)),
+    now: () => Date.now(),
+  };
+}
