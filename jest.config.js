@@ -8,6 +8,7 @@ module.exports = {
   // Pictures are modules of their SVG markup, as in the app's build (metro.config.js).
   transform: { '\\.svg$': '<rootDir>/scripts/svgMarkupJest.js' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   clearMocks: true,
   // First renders of a large provider tree can be slow on a loaded machine; no test waits on real time.

@@ -50,7 +50,7 @@ function playwrightRun(label, out) {
 
 function jestRun(label, args, out, zone = 'Asia/Kolkata') {
   rmSync(out, { force: true });
-  const ok = sh(label, `TZ=${zone} npx jest --ci ${args} --json --outputFile=${out}`);
+  const ok = sh(label, `JEST_ZONE=${zone} npx jest --ci ${args} --json --outputFile=${out}`);
   try {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     passed += r.numPassedTests;
