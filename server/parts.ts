@@ -14,6 +14,7 @@ import './modules/portfolio';
 import './modules/quickTrade';
 import './modules/quote';
 import './modules/shell';
+import './modules/url';
 import './modules/userAccount';
 import './modules/watchlist';
 import './order/orderServer';
