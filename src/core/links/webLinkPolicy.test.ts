@@ -1,4 +1,4 @@
-import { frameableHosts, inAppHosts, isFrameableLink, originOf, upgradeToHttps, webLinkPlace } from './webLinkPolicy';
+import { frameableHosts, inAppHosts, isFrameableLink, originOf, themedLink, upgradeToHttps, webLinkPlace } from './webLinkPolicy';
 
 describe('where a web address opens', () => {
   const hosts = new Set(['web.broker.example', '127.0.0.1']);
@@ -55,5 +55,15 @@ describe('https upgrade of links opened outside', () => {
     ['', ''],
   ])('%j → %j', (link, upgraded) => {
     expect(upgradeToHttps(link)).toBe(upgraded);
+  });
+});
+
+describe('theme of a link', () => {
+  it.each([
+    ['https://a/?theme=dark&b=theme=dark', false, 'https://a/?theme=light&b=theme=dark'],
+    ['https://a/?theme=dark', true, 'https://a/?theme=dark'],
+    ['https://a/?x=1', false, 'https://a/?x=1'],
+  ])('%s (dark %p) → %s', (url, dark, themed) => {
+    expect(themedLink(url, dark)).toBe(themed);
   });
 });

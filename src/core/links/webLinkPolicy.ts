@@ -103,3 +103,8 @@ export function upgradeToHttps(link: string): string {
   if (link.includes('https')) return link.trim();
   return link.split('http://').join('https://').trim();
 }
+
+/** The link service's pages come in the dark theme: the first "theme=dark" turns light unless the app is dark. */
+export function themedLink(url: string, darkThemeSelected: boolean): string {
+  return darkThemeSelected ? url : url.replace('theme=dark', 'theme=light');
+}
