@@ -1,6 +1,16 @@
 // The profile feature's public face.
 export { AppMenuStore, currentAppMenu, makeMenuResponseV3 } from './appMenu';
-export { AppMenuStoreKey, ProfilePictureCubitKey, ProfileRepositoryKey, SegmentServicesLinkServiceKey } from './keys';
+export {
+  AppMenuStoreKey,
+  LinkRepositoryKey,
+  OptionOrrinPerformanceCubitKey,
+  ProfilePictureCubitKey,
+  ProfileRepositoryKey,
+  SegmentServicesLinkServiceKey,
+  WebLinkOpenersKey,
+} from './keys';
+export { LinkRepository, PERFORMANCE_ANALYSIS_TITLE } from './links/LinkRepository';
+export { WebLinkOpeners, supportDeskNumberSetting, type LinkResponseVariant, type WebLinkOpenerDeps } from './links/webLinkOpeners';
 export { SegmentServicesLinkService } from './SegmentServicesLinkService';
 export type { ProfilePictureCubit } from './ProfilePictureCubit';
 export type { ProfilePictureState } from './records';

@@ -35,6 +35,8 @@ describe('service registrations', () => {
       'LandingShell',
       'WatchlistTabLinks',
       'ChooseWatchlistService',
+      'LinkRepository',
+      'WebLinkOpeners',
       ...filled.map((r) => r.name),
     ]);
   });

@@ -15,10 +15,12 @@ import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
+import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import {
   noArguments,
   readHomeRouteArgs,
   readMobileVerificationArgs,
+  readOptionalText,
   readRemoveScripsArgs,
   readWebViewArgs,
   requiredTextArgument,
@@ -33,6 +35,9 @@ import { WebViewRoute } from './webViewRoute';
 // (the sign-in pages fetch the home shell's tab pages in their quiet moments).
 const NotificationInboxScreen = lazyScreen(() =>
   import('@/AppScreen/notification/ui/NotificationInboxScreen').then((m) => m.NotificationInboxScreen),
+);
+const OptionOrrinPerformanceScreen = lazyScreen(() =>
+  import('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen').then((m) => m.OptionOrrinPerformanceScreen),
 );
 const RemoveScripsScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
 
@@ -59,6 +64,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   }),
   row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
   row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
+  row('/optionOrrinPerformanceAnalysis', OptionOrrinPerformanceScreen, readOptionalText, { holders: [OptionOrrinPerformanceCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -16,7 +16,7 @@ import { fontFamilyOf } from '../theme/fonts';
 const LATO = fontFamilyOf('Lato');
 
 export const NO_INTERNET_TITLE = 'No Internet Connection';
-const TAGLINE = 'Nifty has grown 18x time \nsince its inception in 1995.';
+export const LOADER_TAGLINE = 'Nifty has grown 18x time \nsince its inception in 1995.';
 const EMPTY_DARK = 'assets/svg/watchlist/empty_watch_list_dark.svg';
 const EMPTY_LIGHT = 'assets/svg/watchlist/empty_watch_list_light.svg';
 const ERROR_RED = 0xffff5252;
@@ -36,7 +36,7 @@ export function FullScreenLoader() {
   return (
     <View testID="status.loader" style={styles.centre}>
       <AssetPicture testID="status.loader.logo" asset={logo} width={110} height={100} />
-      <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 16, textAlign: 'center' }}>{TAGLINE}</Text>
+      <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 16, textAlign: 'center' }}>{LOADER_TAGLINE}</Text>
       <LottieAssetView testID="status.loader.animation" asset={theme.dotsLoaderAnimation} width={w} height={h} />
     </View>
   );

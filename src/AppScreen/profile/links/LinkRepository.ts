@@ -57,10 +57,6 @@ export class LinkRepository {
     return this.safe(LINK_ENDPOINTS.nonPoaTransferUrl, { section });
   }
 
-  fetchSegmentServicesLink(): Promise<UrlResponse | null> {
-    return this.nonEmpty(LINK_ENDPOINTS.segmentServicesLink);
-  }
-
   fetchSegmentServicesResult(): Promise<Result<UrlResponse>> {
     return this.safe(LINK_ENDPOINTS.segmentServicesResult);
   }
