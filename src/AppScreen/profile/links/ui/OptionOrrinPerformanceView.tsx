@@ -50,7 +50,7 @@ export function OptionOrrinPerformanceView(props: OptionOrrinPerformanceViewProp
           {props.title}
         </Text>
       </View>
-      <View style={[styles.fill, styles.centreBody]}>{body}</View>
+      <View style={[styles.fill, state.kind === 'PerformanceLink' ? null : styles.centre]}>{body}</View>
     </View>
   );
 }
@@ -58,7 +58,6 @@ export function OptionOrrinPerformanceView(props: OptionOrrinPerformanceViewProp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centreBody: { justifyContent: 'center' },
   hidden: { opacity: 0 },
   header: { height: 100, justifyContent: 'flex-start' },
   title: { fontSize: 18, fontWeight: '600', paddingHorizontal: 16 },
