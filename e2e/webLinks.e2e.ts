@@ -61,6 +61,8 @@ test.describe('the in-app web page', () => {
       await screenshot(page, `app-web-view-edis-${theme}`);
 
       await frame.locator('#pending').click();
+      // A message that does not come from the page's frame and origin is no handler call.
+      await page.evaluate(() => window.postMessage({ handler: 'EdisPage', args: ['success'] }, '*'));
       await page.waitForTimeout(300);
       await expect(page.getByTestId('webview.page')).toBeVisible();
       await frame.locator('#success').click();

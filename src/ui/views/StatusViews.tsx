@@ -56,7 +56,7 @@ export function ErrorView({ failure, onRetry }: FailureViewProps) {
   const display = theme.toolkitTheme.textTheme.displaySmall;
   return (
     <View testID="status.error" style={styles.centre}>
-      <View style={[styles.centre, { width: 300, height: 300 }]}>
+      <View style={[styles.centre, { width: 300, height: 300, alignSelf: 'center' }]}>
         <AppIcon codePoint={0xe237} size={50} color={ERROR_RED} />
         <View style={{ height: 10 }} />
         <Text

@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 
 import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { addLogSink, type LogRecord } from '@/core/logging/logger';
@@ -42,6 +42,16 @@ function logged(): LogRecord[] {
 }
 
 describe('opening a link answer', () => {
+  const https_x = [0x0a, 0x09, ...new TextEncoder().encode('https://x')];
+  it.each([
+    ['with launch target 1 launches outside', [...https_x, 0x18, 0x01], ['outside https://x']],
+    ['without the field pushes the web page', https_x, ['inside https://x']],
+  ])('the answer %s', async (_, bytes, calls) => {
+    const r = rig();
+    await r.openers.openUrlResponse(fromBinary(UrlResponseSchema, new Uint8Array(bytes)), false);
+    expect(r.calls).toEqual(calls);
+  });
+
   it.each<[string, UrlResponse | null, boolean, string[]]>([
     ['outside when the answer says External', urlResponse('https://x', LaunchTarget.External), false, ['outside https://x']],
     ['inside without the field', urlResponse('https://x'), false, ['inside https://x']],
