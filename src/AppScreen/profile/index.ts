@@ -10,6 +10,7 @@ export {
   WebLinkOpenersKey,
 } from './keys';
 export { LinkRepository, PERFORMANCE_ANALYSIS_TITLE } from './links/LinkRepository';
+export { WebPageTheme, webPageThemeOf, webPageThemeText } from './links/webPageTheme';
 export { WebLinkOpeners, supportDeskNumberSetting, type LinkResponseVariant, type WebLinkOpenerDeps } from './links/webLinkOpeners';
 export { SegmentServicesLinkService } from './SegmentServicesLinkService';
 export type { ProfilePictureCubit } from './ProfilePictureCubit';
