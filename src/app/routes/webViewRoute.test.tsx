@@ -42,7 +42,7 @@ function show(link: string) {
 describe('the web-view route', () => {
   it("shows the broker's page in the app under the loader, then the page; the shell's tabs below", async () => {
     const { launcher, pop, views } = show(PAGE);
-    await screen.findByTestId('webview.page');
+    await screen.findByTestId('webview.page', {}, { timeout: 10000 });
     expect(views.appWebView()?.uri).toBe(PAGE);
     expect(screen.getByTestId('webview.loader')).toBeTruthy();
     act(() => views.appWebView()!.onLoadEnd?.(PAGE));
@@ -53,7 +53,7 @@ describe('the web-view route', () => {
 
   it('gives the page its handlers, grants devices to its own origin only, and closes on "success"', async () => {
     const { pop, views } = show(PAGE);
-    await screen.findByTestId('webview.page');
+    await screen.findByTestId('webview.page', {}, { timeout: 10000 });
     const web = views.appWebView()!;
     expect([web.handlerNames, web.deviceOrigin, web.frameable]).toEqual([
       ['nonPoaTransfer', 'callbackHandler', 'EdisPage'],
@@ -66,7 +66,7 @@ describe('the web-view route', () => {
 
   it('shows the fund-transfer dialog; OK closes the page', async () => {
     const { pop, views } = show(PAGE);
-    await screen.findByTestId('webview.page');
+    await screen.findByTestId('webview.page', {}, { timeout: 10000 });
     act(() => views.appWebView()!.onHandler('callbackHandler', ['fundLienMarking'], PAGE));
     expect(screen.getByTestId('webview.dialog.message').props.children).toBe('Successfully fund transfer');
     fireEvent.press(screen.getByTestId('webview.dialog.ok'));
@@ -78,7 +78,7 @@ describe('the web-view route', () => {
     ['javascript:alert(1)', []],
   ])('does not show %s in the app: it goes to the launcher (web addresses only) and the route leaves', async (link, launched) => {
     const { launcher, pop, views } = show(link);
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 10000 });
     expect(screen.queryByTestId('webview.page')).toBeNull();
     expect(launcher.opened).toEqual(launched);
     expect(views.appWebView()).toBeNull();

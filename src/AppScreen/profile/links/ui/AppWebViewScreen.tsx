@@ -15,7 +15,7 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { AppWebViewCubit } from '../AppWebViewCubit';
 import { WebLinkOpenersKey } from '../../keys';
-import { EDIS_PAGE_MARKER, PAGE_HANDLERS, permissionDecision } from '../webViewRules';
+import { EDIS_PAGE_MARKER, navigationDecision, PAGE_HANDLERS, permissionDecision } from '../webViewRules';
 import { AppWebViewView } from './AppWebViewView';
 
 const log = createLogger('AppWebView');
@@ -60,8 +60,10 @@ function InAppPage({ link, bottomBar }: { link: string; bottomBar?: ReactNode })
     [link],
   );
   useEffect(() => () => cubit.close(), [cubit]);
-  // The first load goes through the filter too (devices do not all ask the hook for it).
-  const firstLoadAllowed = useMemo(() => cubit.onNavigation(link), [cubit, link]);
+  // The first load goes through the filter too (devices do not all ask the hook for it); its
+  // side effects (the line, a PDF sent outside) run once, after the render that decided it.
+  const firstLoadAllowed = navigationDecision(link, platformOs).kind === 'allow';
+  useEffect(() => void cubit.onNavigation(link), [cubit, link]);
   const state = useHolderState(cubit);
   const texts = currentAppMessages();
   const origin = originOf(link);
