@@ -9,6 +9,7 @@ export {
   SegmentServicesLinkServiceKey,
   WebLinkOpenersKey,
 } from './keys';
+export { LINK_ENDPOINTS, type LinkResultForm } from './links/LinkEndpoints';
 export { LinkRepository, PERFORMANCE_ANALYSIS_TITLE } from './links/LinkRepository';
 export { WebPageTheme, webPageThemeOf, webPageThemeText } from './links/webPageTheme';
 export { WebLinkOpeners, supportDeskNumberSetting, type LinkResponseVariant, type WebLinkOpenerDeps } from './links/webLinkOpeners';
