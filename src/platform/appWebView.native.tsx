@@ -18,6 +18,8 @@ interface NativeWebViewProps {
   onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
   onLoadStart?: (event: { nativeEvent: { url: string } }) => void;
   onLoadEnd?: (event: { nativeEvent: { url: string } }) => void;
+  onLoadProgress?: (event: { nativeEvent: { progress: number } }) => void;
+  onError?: (event: { nativeEvent: { description?: string } }) => void;
   onMessage?: (event: { nativeEvent: { data: string; url: string } }) => void;
   style?: object;
 }
@@ -80,6 +82,8 @@ export function AppWebView(props: InAppWebViewProps) {
       onShouldStartLoadWithRequest={(request) => props.onNavigation(request.url)}
       onLoadStart={(e) => props.onLoadStart?.(e.nativeEvent.url)}
       onLoadEnd={(e) => props.onLoadEnd?.(e.nativeEvent.url)}
+      onLoadProgress={(e) => props.onLoadProgress?.(Math.round(e.nativeEvent.progress * 100))}
+      onError={(e) => props.onLoadError?.(e.nativeEvent.description ?? 'load failed')}
       onMessage={(e) => {
         const message = readBridgeMessage(e.nativeEvent.data);
         if (!message) return;

@@ -16,6 +16,10 @@ export interface InAppWebViewProps {
   onHandler(name: string, args: readonly unknown[], pageUrl: string): void;
   onLoadStart?(url: string): void;
   onLoadEnd?(url: string): void;
+  /** Devices: the load's progress in percent (a frame does not report it). */
+  onLoadProgress?(percent: number): void;
+  /** Devices: a page that could not be loaded. */
+  onLoadError?(description: string): void;
   /**
    * Pages whose address contains this marker hand their alerts to `onAlert` (devices; a frame's
    * alerts stay the browser's); other pages show their own.

@@ -74,6 +74,8 @@ export function OptionOrrinPerformanceScreen({ args }: { args: string }) {
               debug(`ONPAGE - onFinshed ${maskedAddress(u)}`);
               setPagePending(false);
             }}
+            onLoadProgress={(percent) => debug(`ONPAGE - onProgress ${percent}`)}
+            onLoadError={(description) => debug(`ONPAGE - onError ${description}`)}
             deviceOrigin={null}
             frameable={isFrameableLink(url)}
             onOpenedElsewhere={leave}
