@@ -61,7 +61,8 @@ test.describe('own icons, pictures and animations', () => {
       await page.getByTestId('gallery.assets').waitFor({ timeout: 20000 });
       expect(await cells.count()).toBe(Object.keys(ASSET_TABLE).length + Object.keys(CODE_POINT_GLYPHS).length);
       // The gallery fetches the animation player at once: every animation plays on a canvas of its own.
-      await expect.poll(() => page.locator(`${byTestId('gallery.assets')} canvas`).count(), { timeout: 20000 }).toBe(3);
+      const animations = Object.values(ASSET_TABLE).filter((e) => e.kind === 'animation').length;
+      await expect.poll(() => page.locator(`${byTestId('gallery.assets')} canvas`).count(), { timeout: 20000 }).toBe(animations);
       await expectDrawn(page, `assets-gallery-${theme}`);
     });
   }

@@ -15,6 +15,7 @@ import './modules/quickTrade';
 import './modules/quote';
 import './modules/shell';
 import './modules/stockDetail';
+import './modules/url';
 import './modules/userAccount';
 import './modules/watchlist';
 import './order/orderServer';

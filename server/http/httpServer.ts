@@ -191,7 +191,9 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   }
   const page = req.method === 'GET' ? standInPage(pathname) : null;
   if (page) {
-    res.writeHead(200, { ...corsHeaders(req), 'Content-Type': page.type, 'Cache-Control': 'no-store' }).end(Buffer.from(page.body));
+    res
+      .writeHead(200, { ...corsHeaders(req), ...page.headers, 'Content-Type': page.type, 'Cache-Control': 'no-store' })
+      .end(Buffer.from(page.body));
     return;
   }
   const apiPath = apiPathOf(url);

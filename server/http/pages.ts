@@ -1,4 +1,5 @@
 /** The stand-in's own pages that its link answers name: a small web page and a small PDF. */
+import { linkPage } from './linkPages';
 
 export const INFO_PAGE_PATH = '/pages/info.html';
 export const STATEMENT_PDF_PATH = '/pages/statement.pdf';
@@ -43,8 +44,8 @@ const PAGES: Record<string, { type: string; body: () => Uint8Array }> = {
   [STATEMENT_PDF_PATH]: { type: 'application/pdf', body: buildStatementPdf },
 };
 
-/** The page at a path, or null. */
-export function standInPage(pathname: string): { type: string; body: Uint8Array } | null {
+/** The page at a path (with headers of its own), or null. */
+export function standInPage(pathname: string): { type: string; body: Uint8Array; headers?: Record<string, string> } | null {
   const page = PAGES[pathname];
-  return page ? { type: page.type, body: page.body() } : null;
+  return page ? { type: page.type, body: page.body() } : linkPage(pathname);
 }

@@ -40,7 +40,8 @@ registerEndpoint('Url/ArborProduct', (call) => {
   if (!pageType) return errorAnswer({ errorCode: '400', errorMessage: 'pageType is required', category: ErrorCategory.Validation });
   const product = call.query.get('productCode');
   const url = `${WEB}/advisory/${encodeURIComponent(pageType)}${product ? `/${encodeURIComponent(product)}` : ''}?theme=dark`;
-  return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.External });
+  // The token tells the app the page is ready to open.
+  return okAnswer(UrlResponseSchema, { url, token: 'advisory', launchTarget: LaunchTarget.External });
 });
 
 registerEndpoint('Url/KelApi', (call) => {

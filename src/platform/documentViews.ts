@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { InAppWebViewComponent } from './inAppWebView';
+
 /** A document shown in the app: the address, and a callback once it has loaded. */
 export interface DocumentViewProps {
   uri: string;
@@ -13,4 +15,6 @@ export interface DocumentViewProps {
 export interface DocumentViews {
   WebDocument: ComponentType<DocumentViewProps>;
   PdfDocument: ComponentType<DocumentViewProps>;
+  /** The web view of the app's web page screen, with the page's talk-back. */
+  AppWebView: InAppWebViewComponent;
 }

@@ -353,10 +353,10 @@ describe('links started from sections', () => {
   it.each<[string, { url: string; token: string; launchTarget: number }, boolean, [string, boolean][]]>([
     ['no token opens nothing', { url: 'https://x/a?theme=dark', token: '', launchTarget: 0 }, false, []],
     [
-      'a light theme swaps every theme=dark',
+      'a light theme swaps only the first theme=dark',
       { url: 'https://x/a?theme=dark&b=theme=dark', token: 't', launchTarget: 1 },
       false,
-      [['https://x/a?theme=light&b=theme=light', true]],
+      [['https://x/a?theme=light&b=theme=dark', true]],
     ],
     [
       'a dark theme opens as received',

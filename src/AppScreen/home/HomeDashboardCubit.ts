@@ -18,6 +18,7 @@ import { LaunchTarget } from '@/api/gen/Urls/urls_pb';
 import type { InvestmentProductList_ProductInfo } from '@/api/gen/ZPX/zpx_pb';
 import { MarketSentiment, type StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import type { AppFailure, Result } from '@/api/result';
+import { themedLink } from '@/core/links/webLinkPolicy';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { AppMessages } from '@/ui/l10n/messages';
 import type { HomeRepository } from './HomeRepository';
@@ -625,7 +626,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   async openArborProductPage(pageType: string, productCode: string): Promise<void> {
     const answer = await this.deps.repository.fetchArborProductUrl(pageType, productCode);
     if (this.isClosed || !answer.ok || !answer.value.token) return;
-    const url = this.deps.links.isDarkThemeSelected() ? answer.value.url : answer.value.url.split('theme=dark').join('theme=light');
+    const url = themedLink(answer.value.url, this.deps.links.isDarkThemeSelected());
     this.deps.links.openWebLink(url, answer.value.launchTarget === LaunchTarget.External);
   }
 

@@ -8,8 +8,8 @@ import {
 } from '@/api/gen/Home/home_pb';
 import { QTDashboardResponseSchema, QTIndexListSchema, file_QuickTrade_quicktrade } from '@/api/gen/QuickTrade/quicktrade_pb';
 import { RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
-import { IpoUrlResponseSchema, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { registerApiFiles } from '@/api/registry';
+import { LINK_ENDPOINTS } from '@/AppScreen/profile';
 
 registerApiFiles(file_Home_home, file_QuickTrade_quicktrade);
 
@@ -27,7 +27,8 @@ export const HOME_ENDPOINTS = {
   /** Body `SubmitRequest`; answers the whole envelope (whatever it packs); never answered from the cache. */
   submitQuickTrade: postEndpoint('QuickTrade/Submit', '1.0', BaseResponseSchema, { uncached: true }),
   appTutorials: getEndpoint('home/AppTutorials', '1.0', AppTutorialResponseSchema),
-  ipoLink: getEndpoint('Url/Other/ipov2', '1.0', IpoUrlResponseSchema),
-  ipoApplyLink: getEndpoint('Url/IpoV2', '1.0', IpoUrlResponseSchema),
-  arborProductUrl: getEndpoint('url/ArborProduct', '1.0', UrlResponseSchema),
+  // The link service's rows, from its one table.
+  ipoLink: LINK_ENDPOINTS.ipoLink.endpoint,
+  ipoApplyLink: LINK_ENDPOINTS.ipoIssueLink.endpoint,
+  arborProductUrl: LINK_ENDPOINTS.arborProductUrl.endpoint,
 } as const;

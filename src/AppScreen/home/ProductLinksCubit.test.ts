@@ -30,23 +30,6 @@ describe('product links', () => {
     processValues.baseUrl = 'http://127.0.0.1:1/Api/';
   });
 
-  it('opens the IPO page in the app', async () => {
-    const { cubit, asked, opened } = rig(link('https://web.example/ipo', LaunchTarget.External));
-    await cubit.openProductLink('deeplink');
-    expect(asked).toEqual(['http://127.0.0.1:1/Api/api/Url/Other/ipov2']);
-    expect(opened).toEqual([['https://web.example/ipo', false]]);
-  });
-
-  it.each([
-    [LaunchTarget.External, true],
-    [LaunchTarget.Internal, false],
-  ])('opens an advisory product page by its launch target (%p)', async (target, external) => {
-    const { cubit, asked, opened } = rig(link('https://web.example/zpx', target));
-    await cubit.openArborProductPage('ZpxHome');
-    expect(asked).toEqual(['http://127.0.0.1:1/Api/api/url/ArborProduct?pageType=ZpxHome']);
-    expect(opened).toEqual([['https://web.example/zpx', external]]);
-  });
-
   it.each([
     [true, 'Dark'],
     [false, 'Light'],
@@ -57,14 +40,13 @@ describe('product links', () => {
     expect(cubit.state).toEqual({ kind: 'ProductLinkOpened', url: 'https://web.example/kel' });
   });
 
-  it('emits the failure of the kel page and opens nothing; empty answers open nothing', async () => {
+  it('emits the failure of the kel page and opens nothing; an empty answer opens nothing', async () => {
     const failed = rig(failure({ title: 'Error', message: 'down' }));
     await failed.cubit.loadKelApiLink();
     expect(failed.cubit.state).toEqual({ kind: 'ProductLinkFailed', failure: { title: 'Error', message: 'down' } });
     expect(failed.opened).toEqual([]);
     const empty = rig(link(''));
-    await empty.cubit.openProductLink('');
-    await empty.cubit.openArborProductPage('ZpxHome');
+    await empty.cubit.loadKelApiLink();
     expect(empty.opened).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { fetchUrlResponse } from '@/api/features/requests';
 import { LaunchTarget, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { apiUrl } from '@/api/paths';
-import { buildQueryString } from '@/api/query';
 import type { AppFailure } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
@@ -18,32 +17,10 @@ export interface ProductLinksDeps {
   isDarkThemeSelected(): boolean;
 }
 
-/** Opens the broker's product pages (IPO, advisory products, the kel page) from their link answers. */
+/** Opens the kel page from its link answer (the IPO and advisory product pages are the link openers'). */
 export class ProductLinksCubit extends StateHolder<ProductLinksState> {
   constructor(private readonly deps: ProductLinksDeps) {
     super({ kind: 'ProductLinksLoading' });
-  }
-
-  /** The IPO page: an empty answer (or a failure) opens nothing. */
-  async openProductLink(source: string): Promise<void> {
-    try {
-      const result = await this.deps.fetchLink(apiUrl('Url/Other/ipov2'));
-      const url = result.ok ? result.value.url : '';
-      if (url !== '') await this.open(result.ok ? result.value : null, url, false);
-    } catch (e) {
-      log.info(`ipo link (${source}): ${messageOf(e)}`);
-    }
-  }
-
-  /** An advisory product page by page type (and product code when given). */
-  async openArborProductPage(pageType: string, productCode = ''): Promise<void> {
-    try {
-      const query = buildQueryString(productCode === '' ? { pageType } : { pageType, productCode });
-      const result = await this.deps.fetchLink(apiUrl(`url/ArborProduct?${query}`));
-      if (result.ok && result.value.url !== '') await this.open(result.value, result.value.url, true);
-    } catch (e) {
-      log.info(`product page: ${messageOf(e)}`);
-    }
   }
 
   /** The kel page in the selected theme; a failed answer is emitted. */

@@ -23,7 +23,7 @@ export const optionCallsAccess: OptionCallsAccess = {
   },
 };
 
-/** Until the link feature lands, section links open nothing (and say so in the debug log). */
+/** Section links without the shell's openers (tests, the gallery) open nothing (and say so in the debug log). */
 const pendingLinks: HomeLinkOpeners = {
   openWebViewPage: (url) => log.debug(`web view not wired: ${url}`),
   openWebLink: (url) => log.debug(`web link not wired: ${url}`),

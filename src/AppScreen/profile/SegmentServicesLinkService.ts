@@ -2,14 +2,15 @@ import { fetchUrlResponse } from '@/api/features/requests';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { apiUrl } from '@/api/paths';
 import { createLogger } from '@/core/logging/logger';
+import { LINK_ENDPOINTS } from './links/LinkEndpoints';
 
 const log = createLogger('SegmentServices');
 
-export const SEGMENT_SERVICES_ACTION = 'Url/Other/AdditionalSegmentServices';
+export const SEGMENT_SERVICES_ACTION = LINK_ENDPOINTS.segmentServicesLink.endpoint.action;
 
 type FetchLink = (url: string) => ReturnType<typeof fetchUrlResponse>;
 
-/** The page of the additional segment services (derivatives activation). */
+/** The page of the additional segment services (derivatives activation): the link table's non-empty row. */
 export class SegmentServicesLinkService {
   constructor(private readonly fetch: FetchLink = fetchUrlResponse) {}
 

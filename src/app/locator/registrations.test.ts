@@ -36,6 +36,8 @@ describe('service registrations', () => {
       'WatchlistTabLinks',
       'OrderDataRepository',
       'ChooseWatchlistService',
+      'LinkRepository',
+      'WebLinkOpeners',
       ...filled.map((r) => r.name),
     ]);
   });

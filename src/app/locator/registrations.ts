@@ -12,6 +12,7 @@
  * keeping its position (the key's name must equal the slot's name). Never append at the end
  * and never reorder: singletons are constructed top to bottom.
  */
+import { create } from '@bufbuild/protobuf';
 import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInboxCubit';
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
@@ -27,7 +28,9 @@ import {
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
 import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
 import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
+
 import { fetchUrlResponse } from '@/api/features/requests';
+import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { webLinks } from '@/ui/links/openWebLink';
 import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
@@ -35,11 +38,19 @@ import { LandingShell } from '@/AppScreen/home/landingShell';
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';
 import {
   AppMenuStoreKey,
+  LinkRepositoryKey,
+  OptionOrrinPerformanceCubitKey,
   ProfileCubitKey,
   ProfilePictureCubitKey,
   ProfileRepositoryKey,
   SegmentServicesLinkServiceKey,
+  WebLinkOpenersKey,
 } from '@/AppScreen/profile/keys';
+import { LinkRepository } from '@/AppScreen/profile/links/LinkRepository';
+import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
+import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
@@ -63,7 +74,6 @@ import {
 import { createSilentLoginService } from '@/AppScreen/login/loginServices';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
-import { appNavigator } from '@/ui/navigation/navigator';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey, SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
@@ -232,7 +242,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionChainCubit', 'F'),
   slot('HelpSupportCubit', 'F'),
   slot('HoldingsRepository', 'S'),
-  factory(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey))),
+  factory(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
   slot('LedgerCubit', 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
   factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),
@@ -259,7 +269,10 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsOrderCubit', 'F'),
   slot('OptionOrrinCallsCubit', 'F'),
   slot('StrategyTradeCubit', 'F'),
-  slot('OptionOrrinPerformanceCubit', 'F'),
+  factory(
+    OptionOrrinPerformanceCubitKey,
+    (l) => new OptionOrrinPerformanceCubit({ fetchPage: (title) => l.get(LinkRepositoryKey).fetchOptionOrrinPage(title) }),
+  ),
   slot('AvailableMarginCubit', 'F'),
   slot('StrategyOrderCubit', 'F'),
   slot('OptionsStoreHomeCubit', 'F'),
@@ -305,6 +318,35 @@ export function registerServices(l: ServiceLocator, rows: readonly RegistrationR
   return l;
 }
 
+/** The dashboard's section links through the app's one opener; a launch failure is logged there. */
+function dashboardLinks(l: ServiceLocator) {
+  const openers = () => l.get(WebLinkOpenersKey);
+  return {
+    openWebViewPage: (url: string) => void openers().openLinkResponse(urlAnswer(url, false)),
+    openWebLink: (url: string, external: boolean) => void openers().openLinkResponse(urlAnswer(url, external)),
+    isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+  };
+}
+
+const urlAnswer = (url: string, external: boolean) =>
+  create(UrlResponseSchema, { url, launchTarget: external ? LaunchTarget.External : LaunchTarget.Internal });
+
+function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
+  const links = () => l.get(LinkRepositoryKey);
+  return new WebLinkOpeners({
+    openWebLink: (args, options) => webLinks.openWebLink(args, options),
+    launchLink: (link) => webLinks.launchLink(link),
+    pop: () => appNavigator.pop(),
+    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+    fetchSegmentServicesLink: () =>
+      (l.isRegistered(SegmentServicesLinkServiceKey) ? l.get(SegmentServicesLinkServiceKey) : new SegmentServicesLinkService()).fetchLink(),
+    fetchIpoLink: () => links().fetchIpoLink(),
+    fetchArborProductUrl: (pageType, productCode) => links().fetchArborProductUrl(pageType, productCode),
+    supportDeskNumber: supportDeskNumberSetting,
+  });
+}
+
 /** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */
 function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
@@ -319,6 +361,8 @@ function registerProcessServices(l: ServiceLocator): void {
       jumpToList: (id) => void openHomeTab('watchlist', { [HOME_SELECT_ID]: id, isFromLumenApp: l.get(HostAppFlagsKey).isFromLumenApp }),
     }),
   );
+  l.registerSingleton(LinkRepositoryKey, new LinkRepository());
+  l.registerSingleton(WebLinkOpenersKey, makeWebLinkOpeners(l));
 }
 
 /**

@@ -11,7 +11,7 @@ import { locator } from '@/core/locator/ServiceLocator';
 import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { keyValueStore } from '@/core/stores/processStore';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { SegmentServicesLinkService, SegmentServicesLinkServiceKey } from '@/AppScreen/profile';
+import { SegmentServicesLinkService, SegmentServicesLinkServiceKey, WebLinkOpenersKey } from '@/AppScreen/profile';
 import { fillLinkOpeners, linkOpeners, setPendingLinkReplayer, type FeatureLinkOpeners } from '@/ui/links/linkOpeners';
 import { ProductLinksCubitKey, type ProductLinksCubit } from '@/AppScreen/home';
 import { webLinks } from '@/ui/links/openWebLink';
@@ -59,7 +59,7 @@ export function appDeepLinks(): DeepLinks {
   return links;
 }
 
-/** The product-link rows, each on a new holder that closes when its link has opened. */
+/** The product-link rows: the link openers, and the kel page on a new holder that closes when its link has opened. */
 function productLinkOpeners(): FeatureLinkOpeners {
   const withHolder = async (run: (cubit: ProductLinksCubit) => Promise<void>) => {
     if (!locator.isRegistered(ProductLinksCubitKey)) return;
@@ -70,9 +70,10 @@ function productLinkOpeners(): FeatureLinkOpeners {
       cubit.close();
     }
   };
+  const openers = () => (locator.isRegistered(WebLinkOpenersKey) ? locator.get(WebLinkOpenersKey) : null);
   return {
-    openProductLink: (source) => withHolder((c) => c.openProductLink(source)),
-    openArborProductPage: (pageType) => withHolder((c) => c.openArborProductPage(pageType)),
+    openProductLink: (source) => openers()?.openProductLink(source) ?? Promise.resolve(),
+    openArborProductPage: (pageType) => openers()?.openArborProductPage('deeplink', pageType) ?? Promise.resolve(),
     loadKelApiLink: () => withHolder((c) => c.loadKelApiLink()),
   };
 }

@@ -16,10 +16,12 @@ import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
+import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import {
   noArguments,
   readHomeRouteArgs,
   readMobileVerificationArgs,
+  readOptionalText,
   readRemoveScripsArgs,
   readWebViewArgs,
   requiredTextArgument,
@@ -35,6 +37,9 @@ import { WebViewRoute } from './webViewRoute';
 // (the sign-in pages fetch the home shell's tab pages in their quiet moments).
 const NotificationInboxScreen = lazyScreen(() =>
   import('@/AppScreen/notification/ui/NotificationInboxScreen').then((m) => m.NotificationInboxScreen),
+);
+const OptionOrrinPerformanceScreen = lazyScreen(() =>
+  import('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen').then((m) => m.OptionOrrinPerformanceScreen),
 );
 const RemoveScripsScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
 
@@ -64,6 +69,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/profile', ProfileRoute, noArguments, { holders: [ProfilePictureCubitKey, NotificationInboxCubitKey] }),
   row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
   row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
+  row('/optionOrrinPerformanceAnalysis', OptionOrrinPerformanceScreen, readOptionalText, { holders: [OptionOrrinPerformanceCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

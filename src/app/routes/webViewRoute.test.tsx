@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
@@ -15,6 +15,8 @@ import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { themeMap } from '@/ui/theme/appTheme';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { WebViewRoute } from './webViewRoute';
+
+const PAGE = 'http://127.0.0.1:8790/pages/EDIS/authorise.html';
 
 function show(link: string) {
   const launcher = new RecordingAppLinks();
@@ -38,12 +40,37 @@ function show(link: string) {
 }
 
 describe('the web-view route', () => {
-  it("shows the broker's page in the app", () => {
-    const { launcher, pop, views } = show('http://127.0.0.1:8790/pages/info.html');
-    expect(screen.getByTestId('webview.page')).toBeTruthy();
-    expect(views.shown.map((s) => s.uri)).toContain('http://127.0.0.1:8790/pages/info.html');
+  it("shows the broker's page in the app under the loader, then the page; the shell's tabs below", async () => {
+    const { launcher, pop, views } = show(PAGE);
+    await screen.findByTestId('webview.page', {}, { timeout: 10000 });
+    expect(views.appWebView()?.uri).toBe(PAGE);
+    expect(screen.getByTestId('webview.loader')).toBeTruthy();
+    act(() => views.appWebView()!.onLoadEnd?.(PAGE));
+    expect(screen.queryByTestId('webview.loader')).toBeNull();
     expect([launcher.opened, pop.mock.calls.length]).toEqual([[], 0]);
     expect(screen.getByTestId('shell.tabs')).toBeTruthy();
+  });
+
+  it('gives the page its handlers, grants devices to its own origin only, and closes on "success"', async () => {
+    const { pop, views } = show(PAGE);
+    await screen.findByTestId('webview.page', {}, { timeout: 10000 });
+    const web = views.appWebView()!;
+    expect([web.handlerNames, web.deviceOrigin, web.frameable]).toEqual([
+      ['nonPoaTransfer', 'callbackHandler', 'EdisPage'],
+      'http://127.0.0.1:8790',
+      true,
+    ]);
+    act(() => web.onHandler('EdisPage', ['success'], PAGE));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the fund-transfer dialog; OK closes the page', async () => {
+    const { pop, views } = show(PAGE);
+    await screen.findByTestId('webview.page', {}, { timeout: 10000 });
+    act(() => views.appWebView()!.onHandler('callbackHandler', ['fundLienMarking'], PAGE));
+    expect(screen.getByTestId('webview.dialog.message').props.children).toBe('Successfully fund transfer');
+    fireEvent.press(screen.getByTestId('webview.dialog.ok'));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -51,9 +78,9 @@ describe('the web-view route', () => {
     ['javascript:alert(1)', []],
   ])('does not show %s in the app: it goes to the launcher (web addresses only) and the route leaves', async (link, launched) => {
     const { launcher, pop, views } = show(link);
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1), { timeout: 10000 });
     expect(screen.queryByTestId('webview.page')).toBeNull();
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(launcher.opened).toEqual(launched);
-    expect(views.shown).toEqual([]);
+    expect(views.appWebView()).toBeNull();
   });
 });

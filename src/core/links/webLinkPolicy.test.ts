@@ -1,4 +1,4 @@
-import { inAppWebHosts, webLinkPlace } from './webLinkPolicy';
+import { frameableHosts, inAppHosts, isFrameableLink, originOf, themedLink, upgradeToHttps, webLinkPlace } from './webLinkPolicy';
 
 describe('where a web address opens', () => {
   const hosts = new Set(['web.broker.example', '127.0.0.1']);
@@ -11,6 +11,7 @@ describe('where a web address opens', () => {
     ['https://other.example/page', 'outside'],
     ['https://web.broker.example.evil.example/', 'outside'],
     ['https://evil.example/?u=https://web.broker.example', 'outside'],
+    ['https://user@evil.example/', 'outside'],
     ['javascript:alert(1)', 'none'],
     ['file:///etc/passwd', 'none'],
     ['quillon://quote', 'none'],
@@ -20,7 +21,49 @@ describe('where a web address opens', () => {
   });
 
   it('adds the stand-in and the test web host only to the test flavour', () => {
-    expect([...inAppWebHosts('test')]).toEqual(expect.arrayContaining(['web.quillon.example', '127.0.0.1']));
-    expect(inAppWebHosts('live').has('127.0.0.1')).toBe(false);
+    expect([...inAppHosts('test')]).toEqual(expect.arrayContaining(['web.quillon.example', '127.0.0.1', 'localhost']));
+    expect(inAppHosts('live').has('127.0.0.1')).toBe(false);
+    expect([...frameableHosts('test')]).toEqual(['127.0.0.1']);
+    expect(frameableHosts('live').size).toBe(0);
+  });
+
+  it.each([
+    ['http://127.0.0.1:1/pages/edis.html', true],
+    ['http://localhost:1/pages/deny.html', false],
+    ['https://other.example/', false],
+  ])('frames %s: %s', (address, framed) => {
+    expect(isFrameableLink(address, new Set(['127.0.0.1']), new Set(['127.0.0.1', 'localhost']))).toBe(framed);
+  });
+
+  it.each([
+    ['https://A.example:443/x?y', 'https://a.example'],
+    ['http://127.0.0.1:18690/pages', 'http://127.0.0.1:18690'],
+    ['http://u:p@h.example:80', 'http://h.example'],
+    ['tel:123', ''],
+  ])('origin of %s is %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('https upgrade of links opened outside', () => {
+  it.each([
+    ['http://a/?r=http://b', 'https://a/?r=https://b'],
+    ['http://a/?r=https://b', 'http://a/?r=https://b'],
+    ['http://a/httpdocs', 'https://a/httpdocs'],
+    ['https://a/', 'https://a/'],
+    ['  http://a/  ', 'https://a/'],
+    ['', ''],
+  ])('%j → %j', (link, upgraded) => {
+    expect(upgradeToHttps(link)).toBe(upgraded);
+  });
+});
+
+describe('theme of a link', () => {
+  it.each([
+    ['https://a/?theme=dark&b=theme=dark', false, 'https://a/?theme=light&b=theme=dark'],
+    ['https://a/?theme=dark', true, 'https://a/?theme=dark'],
+    ['https://a/?x=1', false, 'https://a/?x=1'],
+  ])('%s (dark %p) → %s', (url, dark, themed) => {
+    expect(themedLink(url, dark)).toBe(themed);
   });
 });

@@ -12,35 +12,99 @@ function hostOfAddress(address: string | undefined): string | null {
   return host === '' ? null : host;
 }
 
-/**
- * The broker's hosts whose pages open inside the app: the build setting (comma-separated host
- * names); the test flavour adds the broker's test web host and the stand-in's own address.
- */
-export function inAppWebHosts(flavour: Flavour = buildFlavour()): ReadonlySet<string> {
-  const setting: string = process.env.EXPO_PUBLIC_BROKER_WEB_HOSTS ?? '';
-  const hosts = new Set<string>(
-    setting
+function hostList(setting: string | undefined): Set<string> {
+  return new Set<string>(
+    (setting ?? '')
       .split(',')
       .map((h: string) => h.trim().toLowerCase())
       .filter((h: string) => h !== ''),
   );
+}
+
+const standInHost = () => hostOfAddress(process.env.EXPO_PUBLIC_TEST_API_HOST ?? 'http://127.0.0.1:8790');
+
+/**
+ * The build setting `inAppHosts`: the broker's and its partners' hosts whose pages open inside
+ * the app (comma-separated host names). The test flavour adds the broker's test web host and the
+ * stand-in under both loopback names: only its own address is frameable (below), so the other
+ * name stands for the in-app hosts whose pages refuse to be framed.
+ */
+export function inAppHosts(flavour: Flavour = buildFlavour()): ReadonlySet<string> {
+  const hosts = hostList(process.env.EXPO_PUBLIC_BROKER_WEB_HOSTS);
   if (flavour === 'test') {
     hosts.add('web.quillon.example');
-    const standIn = hostOfAddress(process.env.EXPO_PUBLIC_TEST_API_HOST ?? 'http://127.0.0.1:8790');
+    const standIn = standInHost();
+    if (standIn) {
+      hosts.add(standIn);
+      if (standIn === '127.0.0.1') hosts.add('localhost');
+    }
+  }
+  return hosts;
+}
+
+/**
+ * The build setting `frameableHosts`: in-app hosts whose pages the browser build shows in a frame
+ * (they allow it); the test flavour adds the stand-in's own address. Pages of other in-app hosts
+ * open in a new tab there.
+ */
+export function frameableHosts(flavour: Flavour = buildFlavour()): ReadonlySet<string> {
+  const hosts = hostList(process.env.EXPO_PUBLIC_FRAMEABLE_WEB_HOSTS);
+  if (flavour === 'test') {
+    const standIn = standInHost();
     if (standIn) hosts.add(standIn);
   }
   return hosts;
 }
 
 /**
- * In the app only https pages of the broker's hosts (plain http only on a loopback host of that
- * list); any other http(s) address goes to the system browser; other schemes open nowhere.
+ * In the app only https pages of the in-app hosts (plain http only on a loopback host of that
+ * list, which only the test flavour has); any other http(s) address goes to the system browser;
+ * other schemes open nowhere.
  */
-export function webLinkPlace(address: string, hosts: ReadonlySet<string> = inAppWebHosts()): WebLinkPlace {
+export function webLinkPlace(address: string, hosts: ReadonlySet<string> = inAppHosts()): WebLinkPlace {
   const { scheme } = parseLink(address);
   const host = parseLink(address).host.toLowerCase();
   if (scheme !== 'http' && scheme !== 'https') return 'none';
   if (host === '') return 'none';
   if (hosts.has(host) && (scheme === 'https' || LOOPBACK.has(host))) return 'inApp';
   return 'outside';
+}
+
+/** Whether the address may be shown inside the app, with its handlers and grants. */
+export function isInAppLink(address: string, hosts: ReadonlySet<string> = inAppHosts()): boolean {
+  return webLinkPlace(address, hosts) === 'inApp';
+}
+
+/** Whether the browser build may show the in-app address in a frame. */
+export function isFrameableLink(
+  address: string,
+  frames: ReadonlySet<string> = frameableHosts(),
+  hosts: ReadonlySet<string> = inAppHosts(),
+): boolean {
+  return isInAppLink(address, hosts) && frames.has(parseLink(address).host.toLowerCase());
+}
+
+/** The origin ("scheme://host[:port]") of an address, lower-cased; "" when it has none. */
+export function originOf(address: string): string {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
+  if (!m) return '';
+  const authority = m[2]!.slice(m[2]!.lastIndexOf('@') + 1).toLowerCase();
+  const scheme = m[1]!.toLowerCase();
+  const plain = (scheme === 'https' && authority.endsWith(':443')) || (scheme === 'http' && authority.endsWith(':80'));
+  return `${scheme}://${plain ? authority.replace(/:\d+$/, '') : authority}`;
+}
+
+/**
+ * A link opened outside the app goes over https: "http://" becomes "https://" wherever it
+ * stands (the scheme and addresses in the query), nothing else; a link that holds "https"
+ * anywhere is left as it is. The result is trimmed.
+ */
+export function upgradeToHttps(link: string): string {
+  if (link.includes('https')) return link.trim();
+  return link.split('http://').join('https://').trim();
+}
+
+/** The link service's pages come in the dark theme: the first "theme=dark" turns light unless the app is dark. */
+export function themedLink(url: string, darkThemeSelected: boolean): string {
+  return darkThemeSelected ? url : url.replace('theme=dark', 'theme=light');
 }

@@ -95,7 +95,8 @@ const viewAllTradesArgs = v.union([
 
 const marketAtGlanceArgs = mapOf({ tab: text(), listA: text(), listB: text(), source: text() });
 const statementsArgs = mapOf({ tab: wholeNumber(0), source: text() });
-const webViewArgs = v.object({ link: v.string() });
+/** The link; an absent one reads "" (it opens nothing). */
+const webViewArgs = v.object({ link: text() });
 const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
 const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
 /** The login passes the stored user id as "cId"; the screen reads none of it. */
@@ -134,6 +135,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/personaldetails': personalDetailsArgs,
   '/news': newsArgs,
   '/optionOrrin': optionalTextArg,
+  '/optionOrrinPerformanceAnalysis': optionalTextArg,
   '/setPassword': requiredTextArg,
   pastTradeDetails: requiredTextArg,
 } satisfies Partial<Record<RouteName, v.GenericSchema>>;

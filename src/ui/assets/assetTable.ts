@@ -48,6 +48,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/json/FourDotsAnimate.json': { kind: 'animation', animation: 'dotsDark' },
   'assets/json/FourDotsAnimateLight.json': { kind: 'animation', animation: 'dotsLight' },
   'assets/json/lumen_app_loader.json': { kind: 'animation', animation: 'ring' },
+  'assets/gif/bull_running.json': { kind: 'animation', animation: 'ring' },
 
   // Empty states, banners and illustrations.
   'assets/svg/watchlist/empty_watch_list_light.svg': { kind: 'picture', picture: 'emptyWatchlist' },

@@ -35,3 +35,13 @@ describe('opening web links', () => {
     expect(launcher.opened).toEqual([]);
   });
 });
+
+describe('launching any address', () => {
+  it('hands it to the platform as it stands, or fails with "Could not launch "', async () => {
+    const { launcher, opener } = rig();
+    await opener.launchLink('tel:+912240001234');
+    launcher.refuse('mailto:x@y');
+    await expect(opener.launchLink('mailto:x@y')).rejects.toThrow('Could not launch mailto:x@y');
+    expect(launcher.opened).toEqual(['tel:+912240001234']);
+  });
+});

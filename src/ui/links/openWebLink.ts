@@ -51,6 +51,16 @@ export class WebLinkOpener {
   openLinkExternally(link: string): Promise<void> {
     return this.openWebLink({ link }, { external: true });
   }
+
+  /**
+   * Any address (tel:, mailto: and the like too) handed to the platform as it stands; fails with
+   * "Could not launch " + link when no application can open it.
+   */
+  async launchLink(link: string): Promise<void> {
+    const launcher = this.deps.launcher;
+    if (!launcher || !(await launcher.canOpen(link))) throw new CouldNotLaunchError(link);
+    await launcher.open(link);
+  }
 }
 
 /** The process-wide opener; the root view hands it the platform's launcher. */
@@ -62,3 +72,4 @@ export const webLinks = new WebLinkOpener({
 
 export const openWebLink = (args: WebViewArgs, options?: { external?: boolean }) => webLinks.openWebLink(args, options);
 export const openLinkExternally = (link: string) => webLinks.openLinkExternally(link);
+export const launchLink = (link: string) => webLinks.launchLink(link);

@@ -16,7 +16,7 @@ import { fontFamilyOf } from '../theme/fonts';
 const LATO = fontFamilyOf('Lato');
 
 export const NO_INTERNET_TITLE = 'No Internet Connection';
-const TAGLINE = 'Nifty has grown 18x time \nsince its inception in 1995.';
+export const LOADER_TAGLINE = 'Nifty has grown 18x time \nsince its inception in 1995.';
 const EMPTY_DARK = 'assets/svg/watchlist/empty_watch_list_dark.svg';
 const EMPTY_LIGHT = 'assets/svg/watchlist/empty_watch_list_light.svg';
 const ERROR_RED = 0xffff5252;
@@ -36,7 +36,7 @@ export function FullScreenLoader() {
   return (
     <View testID="status.loader" style={styles.centre}>
       <AssetPicture testID="status.loader.logo" asset={logo} width={110} height={100} />
-      <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 16, textAlign: 'center' }}>{TAGLINE}</Text>
+      <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 16, textAlign: 'center' }}>{LOADER_TAGLINE}</Text>
       <LottieAssetView testID="status.loader.animation" asset={theme.dotsLoaderAnimation} width={w} height={h} />
     </View>
   );
@@ -56,7 +56,7 @@ export function ErrorView({ failure, onRetry }: FailureViewProps) {
   const display = theme.toolkitTheme.textTheme.displaySmall;
   return (
     <View testID="status.error" style={styles.centre}>
-      <View style={[styles.centre, { width: 300, height: 300 }]}>
+      <View style={[styles.centre, { width: 300, height: 300, alignSelf: 'center' }]}>
         <AppIcon codePoint={0xe237} size={50} color={ERROR_RED} />
         <View style={{ height: 10 }} />
         <Text

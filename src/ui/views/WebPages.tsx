@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useState, type ReactNode } from
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentViews } from '@/platform/documentViews';
+import { AppWebView } from '@/platform/appWebView';
 import { PdfDocumentView } from '@/platform/pdfDocumentView';
 import { WebDocumentView } from '@/platform/webDocumentView';
 import { createLogger } from '@/core/logging/logger';
@@ -13,7 +14,11 @@ const log = createLogger('WebPages');
 const logDocumentError = (message: string) => log.warning(`document not shown: ${message}`);
 
 /** The platform's document views; tests provide recording ones. */
-export const DocumentViewsContext = createContext<DocumentViews>({ WebDocument: WebDocumentView, PdfDocument: PdfDocumentView });
+export const DocumentViewsContext = createContext<DocumentViews>({
+  WebDocument: WebDocumentView,
+  PdfDocument: PdfDocumentView,
+  AppWebView,
+});
 
 /** The app's top bar with its back button, flat. */
 export function PageTopBar({ onBack, testID }: { onBack: () => void; testID: string }) {

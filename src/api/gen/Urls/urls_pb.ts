@@ -10,7 +10,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file Urls/urls.proto.
  */
 export const file_Urls_urls: GenFile = /*@__PURE__*/
-  fileDesc("Cg9VcmxzL3VybHMucHJvdG8SBFVybHMiUwoLVXJsUmVzcG9uc2USCwoDdXJsGAEgASgJEg0KBXRva2VuGAIgASgJEigKDGxhdW5jaFRhcmdldBgDIAEoDjISLlVybHMuTGF1bmNoVGFyZ2V0IjIKDklwb1VybFJlc3BvbnNlEgsKA3VybBgBIAEoCRITCgtyZWZlcnJhbFVybBgCIAEoCSoqCgxMYXVuY2hUYXJnZXQSDAoISW50ZXJuYWwQABIMCghFeHRlcm5hbBABYgZwcm90bzM");
+  fileDesc("Cg9VcmxzL3VybHMucHJvdG8SBFVybHMiUwoLVXJsUmVzcG9uc2USCwoDdXJsGAEgASgJEg0KBXRva2VuGAIgASgJEigKDGxhdW5jaFRhcmdldBgDIAEoDjISLlVybHMuTGF1bmNoVGFyZ2V0IjIKDklwb1VybFJlc3BvbnNlEgsKA3VybBgBIAEoCRITCgtyZWZlcnJhbFVybBgCIAEoCSoqCgxMYXVuY2hUYXJnZXQSDAoISW50ZXJuYWwQABIMCghFeHRlcm5hbBABKiMKDFdlYlBhZ2VUaGVtZRIICgRkYXJrEAASCQoFbGlnaHQQAWIGcHJvdG8z");
 
 /**
  * @generated from message Urls.UrlResponse
@@ -83,4 +83,27 @@ export enum LaunchTarget {
  */
 export const LaunchTargetSchema: GenEnum<LaunchTarget> = /*@__PURE__*/
   enumDesc(file_Urls_urls, 0);
+
+/**
+ * The theme a page of the app passes to embedded web content.
+ *
+ * @generated from enum Urls.WebPageTheme
+ */
+export enum WebPageTheme {
+  /**
+   * @generated from enum value: dark = 0;
+   */
+  dark = 0,
+
+  /**
+   * @generated from enum value: light = 1;
+   */
+  light = 1,
+}
+
+/**
+ * Describes the enum Urls.WebPageTheme.
+ */
+export const WebPageThemeSchema: GenEnum<WebPageTheme> = /*@__PURE__*/
+  enumDesc(file_Urls_urls, 1);
 

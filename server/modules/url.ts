@@ -1,0 +1,51 @@
+import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
+import { registerEndpoint, type ApiCall } from '../http/endpoints';
+import { LINK_PAGE_PATHS } from '../http/linkPages';
+import { INFO_PAGE_PATH } from '../http/pages';
+import { okAnswer, requireClient } from '../http/envelope';
+
+/** The stand-in's own address as the caller reached it, for the pages it serves itself. */
+const ownPages = (call: Pick<ApiCall, 'headers'>) => `http://${call.headers.host ?? '127.0.0.1'}`;
+
+/** Partners' and outside hosts the app sends to the system browser. */
+const TRADETRON = 'https://tradetron.partner.example/strategies';
+const US_EQUITY = 'https://us-equity.partner.example/';
+
+type Link = { url: string; launchTarget?: LaunchTarget };
+
+/** A signed-in client's link answer. */
+function urlEndpoint(action: string, answer: (call: ApiCall) => Link): void {
+  registerEndpoint(action, (call) => {
+    const client = requireClient(call);
+    if (typeof client !== 'string') return client;
+    return okAnswer(UrlResponseSchema, { launchTarget: LaunchTarget.Internal, ...answer(call) });
+  });
+}
+
+const SECTION_PAGES: Record<string, string> = {
+  TransferToSell: LINK_PAGE_PATHS.transferToSell,
+  Pledge: LINK_PAGE_PATHS.fundLien,
+  Mtf: INFO_PAGE_PATH,
+};
+
+urlEndpoint('Url/NonPoaTransfer', (call) => {
+  const section = call.query.get('section');
+  return { url: `${ownPages(call)}${section ? (SECTION_PAGES[section] ?? INFO_PAGE_PATH) : LINK_PAGE_PATHS.edis}` };
+});
+urlEndpoint('Url/OrxPerformance', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.performance}` }));
+urlEndpoint('Url/manageoptionorrin', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));
+urlEndpoint('Url/Parlo', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.links}` }));
+urlEndpoint('Url/Tradetron', () => ({ url: TRADETRON, launchTarget: LaunchTarget.External }));
+urlEndpoint('Url/Other/adviceallsmallcases', () => ({ url: 'https://web.quillon.example/smallcases?theme=dark' }));
+urlEndpoint('Url/Stockal', () => ({ url: US_EQUITY, launchTarget: LaunchTarget.External }));
+urlEndpoint('Url/MarginCalculator', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));
+urlEndpoint('Url/PayIn', (call) => ({ url: ` ${ownPages(call)}${INFO_PAGE_PATH} ` }));
+// The community page is not open yet: the service answers an empty link.
+urlEndpoint('Url/BrevikCommunity', () => ({ url: '' }));
+urlEndpoint('Url/Vantora', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.camera}` }));
+
+registerEndpoint('Url/Other/ipobonds', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  return okAnswer(IpoUrlResponseSchema, { url: `${ownPages(call)}${INFO_PAGE_PATH}`, referralUrl: '' });
+});

@@ -1,0 +1,65 @@
+import type { DescMessage } from '@bufbuild/protobuf';
+
+import { getEndpoint, type Endpoint } from '@/api/endpoints';
+import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
+import { IpoUrlResponseSchema, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+
+/**
+ * How a link fetcher answers:
+ * - `optional`: the message, or null for an answer without one and for every error;
+ * - `nonEmpty`: as `optional`, and a message whose url is empty is null too;
+ * - `result`: a `Result`; an answer without a message is a failure;
+ * - `resultNonEmpty`: as `result`, and an empty url is a failure;
+ * - `defaulted`: the message, or an empty one for an answer without one and for every error;
+ * - `envelope`: a `Result` of the envelope itself, its contents not opened.
+ */
+export type LinkResultForm = 'optional' | 'nonEmpty' | 'result' | 'resultNonEmpty' | 'defaulted' | 'envelope';
+
+export interface LinkRow<A extends DescMessage> {
+  readonly endpoint: Endpoint<A>;
+  readonly form: LinkResultForm;
+  /** Written to the debug log before the error when an `optional`/`nonEmpty` row swallows one. */
+  readonly consoleText?: string;
+}
+
+const link = <A extends DescMessage>(action: string, answer: A, form: LinkResultForm, consoleText?: string): LinkRow<A> => ({
+  // An answer without a message is told apart from an empty one.
+  endpoint: getEndpoint(action, '1.0', answer, { emptyEnvelope: 'failure' }),
+  form,
+  ...(consoleText ? { consoleText } : {}),
+});
+
+/**
+ * Every link the link service hands out: GET, version 1.0, under base URL + "api/". Queries are
+ * added by the repository (percent-encoded).
+ */
+export const LINK_ENDPOINTS = {
+  /** The EDIS page. */
+  edisLink: link('Url/NonPoaTransfer', UrlResponseSchema, 'optional', 'error in EDIS API:: '),
+  /** "?section=" Pledge, Mtf or TransferToSell; answers the envelope. */
+  nonPoaTransferUrl: link('Url/NonPoaTransfer', BaseResponseSchema, 'envelope'),
+  segmentServicesLink: link('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'nonEmpty', 'error in activation:: '),
+  segmentServicesResult: link('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'result'),
+  /** The option-calls performance page; the envelope packs a `UrlResponse`. */
+  optionOrrinPerformance: link('Url/OrxPerformance', BaseResponseSchema, 'envelope'),
+  /** The option-calls subscription page, the same answer. */
+  manageOptionOrrin: link('Url/manageoptionorrin', BaseResponseSchema, 'envelope'),
+  parloLink: link('Url/Parlo', UrlResponseSchema, 'optional', 'error in Chatbot PARLO API:: '),
+  arborProductLink: link('Url/ArborProduct', UrlResponseSchema, 'optional', 'error in ArborProduct(advisory portfolio) API:: '),
+  /** Lower-case "url"; "?pageType=" and "&productCode=" only when a code is given. */
+  arborProductUrl: link('url/ArborProduct', UrlResponseSchema, 'defaulted'),
+  tradetronLink: link('Url/Tradetron', UrlResponseSchema, 'nonEmpty', 'error in Tradetron API:: '),
+  smallcaseLink: link('Url/Other/adviceallsmallcases', UrlResponseSchema, 'nonEmpty', 'error in small case API:: '),
+  usEquityLink: link('Url/Stockal', UrlResponseSchema, 'optional', 'error in USEquity API:: '),
+  ofsLink: link('Url/Other/ipobonds', IpoUrlResponseSchema, 'optional', 'error in OFS API:: '),
+  ipoLink: link('Url/Other/ipov2', IpoUrlResponseSchema, 'defaulted'),
+  /** "?ipoIssueId=&tppMode=&tppOnPage=". */
+  ipoIssueLink: link('Url/IpoV2', IpoUrlResponseSchema, 'defaulted'),
+  /** Silent: no debug line on an error. */
+  marginCalculatorLink: link('Url/MarginCalculator', UrlResponseSchema, 'optional'),
+  payInLink: link('Url/PayIn', UrlResponseSchema, 'result'),
+  brevikCommunityLink: link('Url/BrevikCommunity', UrlResponseSchema, 'resultNonEmpty'),
+  vantoraLink: link('Url/Vantora', UrlResponseSchema, 'result'),
+} as const;
+
+export type LinkEndpointName = keyof typeof LINK_ENDPOINTS;

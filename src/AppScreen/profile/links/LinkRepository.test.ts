@@ -1,0 +1,77 @@
+/** @jest-environment node */
+import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../../server/http/httpServer';
+import { LINK_PAGE_PATHS } from '../../../../server/http/linkPages';
+import '../../../../server/modules/links';
+import '../../../../server/modules/home';
+import '../../../../server/modules/url';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { LinkRepository } from './LinkRepository';
+
+const h = useSignedInHarness('C1', 'tok-1');
+const repo = () => new LinkRepository();
+const urlsOf = (action: string) => receivedCalls(action).map((c) => c.url);
+
+describe('link fetchers over the stand-in', () => {
+  it('asks each row at its exact address with version 1.0', async () => {
+    await repo().fetchArborProductUrl('T');
+    await repo().fetchArborProductUrl('T', 'P 1');
+    await repo().fetchIpoIssueLink('IPO&1', 'a b', 'home');
+    await repo().fetchNonPoaTransferUrl('TransferToSell');
+    await repo().fetchOptionOrrinPage('Performance Analysis');
+    await repo().fetchOptionOrrinPage('Manage');
+    expect(urlsOf('url/ArborProduct')).toEqual(['/api/url/ArborProduct?pageType=T', '/api/url/ArborProduct?pageType=T&productCode=P%201']);
+    expect(urlsOf('Url/IpoV2')).toEqual(['/api/Url/IpoV2?ipoIssueId=IPO%261&tppMode=a%20b&tppOnPage=home']);
+    expect(urlsOf('Url/NonPoaTransfer')).toEqual(['/api/Url/NonPoaTransfer?section=TransferToSell']);
+    expect(urlsOf('Url/OrxPerformance')).toEqual(['/api/Url/OrxPerformance']);
+    expect(urlsOf('Url/manageoptionorrin')).toEqual(['/api/Url/manageoptionorrin']);
+    expect(new Set(receivedCalls().map((c) => c.headers['x-api-version']))).toEqual(new Set(['1.0']));
+    expect(new Set(receivedCalls().map((c) => c.method))).toEqual(new Set(['GET']));
+  });
+
+  it('answers the seeded links', async () => {
+    const edis = await repo().fetchEdisLink();
+    expect(edis?.url).toBe(`${h().baseUrl.replace(/\/$/, '')}${LINK_PAGE_PATHS.edis}`);
+    expect((await repo().fetchTradetronLink())?.launchTarget).toBe(LaunchTarget.External);
+    expect((await repo().fetchUsEquityLink())?.launchTarget).toBe(LaunchTarget.External);
+    expect((await repo().fetchOfsLink())?.url).toMatch(/\/pages\/info\.html$/);
+    const envelope = await repo().fetchOptionOrrinPage('Performance Analysis');
+    expect(envelope.ok && envelope.value.dataOrError.case).toBe('data');
+  });
+
+  it('the optional and non-empty forms give none for an empty link or any failure', async () => {
+    scriptAnswers('Url/Tradetron', { answer: emptyEnvelopeAnswer() });
+    expect(await repo().fetchTradetronLink()).toBeNull();
+    scriptAnswers('Url/Other/adviceallsmallcases', { status: 500 });
+    expect(await repo().fetchSmallcaseLink()).toBeNull();
+    scriptAnswers('Url/Parlo', { answer: errorAnswer({ errorCode: 'P1', errorMessage: 'down' }) });
+    expect(await repo().fetchParloLink()).toBeNull();
+    h().connectivity.report('none');
+    expect(await repo().fetchMarginCalculatorLink()).toBeNull();
+  });
+
+  it("gives none for Tradetron's empty url", async () => {
+    scriptAnswers('Url/Tradetron', { answer: okAnswer(UrlResponseSchema, { url: '', launchTarget: LaunchTarget.External }) });
+    expect(await repo().fetchTradetronLink()).toBeNull();
+  });
+
+  it('the result forms fail on an error, on no answer, and (community) on an empty url', async () => {
+    expect(await repo().fetchBrevikCommunityLink()).toEqual({ ok: false, failure: { title: 'Error', message: GENERIC_FAILURE_MESSAGE } });
+    scriptAnswers('Url/Vantora', { answer: emptyEnvelopeAnswer() });
+    expect(await repo().fetchVantoraLink()).toEqual({ ok: false, failure: { title: 'Error', message: GENERIC_FAILURE_MESSAGE } });
+    scriptAnswers('Url/PayIn', { answer: errorAnswer({ errorCode: 'F1', errorMessage: 'Pay-in closed' }) });
+    expect(await repo().fetchPayInLink()).toEqual({ ok: false, failure: { title: 'F1', message: 'Pay-in closed' } });
+    const payIn = await repo().fetchPayInLink();
+    expect(payIn.ok && payIn.value.url).toMatch(/^ http/);
+  });
+
+  it('the defaulted forms give an empty link after a failure', async () => {
+    scriptAnswers('url/ArborProduct', { status: 500 });
+    expect((await repo().fetchArborProductUrl('T')).url).toBe('');
+    scriptAnswers('Url/Other/ipov2', { answer: emptyEnvelopeAnswer() });
+    expect((await repo().fetchIpoLink()).url).toBe('');
+    expect((await repo().fetchIpoLink()).url).not.toBe('');
+  });
+});

@@ -1,0 +1,124 @@
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+
+import { callEndpoint } from '@/api/endpoints';
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import type { IpoUrlResponse, UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { Query } from '@/api/query';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { UNTITLED_FAILURE_TITLE } from '@/api/failures';
+import { failure, type Result } from '@/api/result';
+import { createLogger } from '@/core/logging/logger';
+import { isReleaseBuild } from '@/core/processValues';
+import { LINK_ENDPOINTS, type LinkRow } from './LinkEndpoints';
+
+const log = createLogger('Links');
+
+type Call = <A extends DescMessage>(row: LinkRow<A>, query?: Query) => Promise<Result<MessageShape<A>>>;
+
+const EMPTY_LINK_FAILURE = { title: UNTITLED_FAILURE_TITLE, message: GENERIC_FAILURE_MESSAGE };
+
+const hasUrl = (m: { url: string }) => m.url !== '';
+
+/** The link fetchers: each answers in its row's form and never throws. */
+export class LinkRepository {
+  constructor(private readonly call: Call = (row, query) => callEndpoint(row.endpoint, query ? { query } : {})) {}
+
+  private async optional<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<MessageShape<A> | null> {
+    const answer = await this.safe(row, query);
+    if (answer.ok) return answer.value;
+    if (row.consoleText && !isReleaseBuild()) log.debug(`${row.consoleText}${answer.failure.title}: ${answer.failure.message}`);
+    return null;
+  }
+
+  private async nonEmpty<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<MessageShape<A> | null> {
+    const m = await this.optional(row, query);
+    return m && hasUrl(m as unknown as { url: string }) ? m : null;
+  }
+
+  private async defaulted<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<MessageShape<A>> {
+    const answer = await this.safe(row, query);
+    return answer.ok ? answer.value : create(row.endpoint.answer);
+  }
+
+  private async safe<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<Result<MessageShape<A>>> {
+    try {
+      return await this.call(row, query);
+    } catch (e) {
+      return failure({ title: 'Error', message: e instanceof Error ? e.message : String(e) });
+    }
+  }
+
+  fetchEdisLink(): Promise<UrlResponse | null> {
+    return this.optional(LINK_ENDPOINTS.edisLink);
+  }
+
+  /** The envelope of a holdings or reports section ("Pledge", "Mtf", "TransferToSell"). */
+  fetchNonPoaTransferUrl(section: string): Promise<Result<BaseResponse>> {
+    return this.safe(LINK_ENDPOINTS.nonPoaTransferUrl, { section });
+  }
+
+  fetchSegmentServicesResult(): Promise<Result<UrlResponse>> {
+    return this.safe(LINK_ENDPOINTS.segmentServicesResult);
+  }
+
+  /** "Performance Analysis" asks for the performance page; any other title for the subscription page. */
+  fetchOptionOrrinPage(title: string): Promise<Result<BaseResponse>> {
+    return this.safe(title === PERFORMANCE_ANALYSIS_TITLE ? LINK_ENDPOINTS.optionOrrinPerformance : LINK_ENDPOINTS.manageOptionOrrin);
+  }
+
+  fetchParloLink(): Promise<UrlResponse | null> {
+    return this.optional(LINK_ENDPOINTS.parloLink);
+  }
+
+  fetchArborProductLink(): Promise<UrlResponse | null> {
+    return this.optional(LINK_ENDPOINTS.arborProductLink);
+  }
+
+  fetchArborProductUrl(pageType: string, productCode = ''): Promise<UrlResponse> {
+    return this.defaulted(LINK_ENDPOINTS.arborProductUrl, productCode === '' ? { pageType } : { pageType, productCode });
+  }
+
+  fetchTradetronLink(): Promise<UrlResponse | null> {
+    return this.nonEmpty(LINK_ENDPOINTS.tradetronLink);
+  }
+
+  fetchSmallcaseLink(): Promise<UrlResponse | null> {
+    return this.nonEmpty(LINK_ENDPOINTS.smallcaseLink);
+  }
+
+  fetchUsEquityLink(): Promise<UrlResponse | null> {
+    return this.optional(LINK_ENDPOINTS.usEquityLink);
+  }
+
+  fetchOfsLink(): Promise<IpoUrlResponse | null> {
+    return this.optional(LINK_ENDPOINTS.ofsLink);
+  }
+
+  fetchIpoLink(): Promise<IpoUrlResponse> {
+    return this.defaulted(LINK_ENDPOINTS.ipoLink);
+  }
+
+  fetchIpoIssueLink(ipoIssueId: string, tppMode: string, tppOnPage: string): Promise<IpoUrlResponse> {
+    return this.defaulted(LINK_ENDPOINTS.ipoIssueLink, { ipoIssueId, tppMode, tppOnPage });
+  }
+
+  fetchMarginCalculatorLink(): Promise<UrlResponse | null> {
+    return this.optional(LINK_ENDPOINTS.marginCalculatorLink);
+  }
+
+  fetchPayInLink(): Promise<Result<UrlResponse>> {
+    return this.safe(LINK_ENDPOINTS.payInLink);
+  }
+
+  async fetchBrevikCommunityLink(): Promise<Result<UrlResponse>> {
+    const answer = await this.safe(LINK_ENDPOINTS.brevikCommunityLink);
+    if (answer.ok && !hasUrl(answer.value)) return failure(EMPTY_LINK_FAILURE);
+    return answer;
+  }
+
+  fetchVantoraLink(): Promise<Result<UrlResponse>> {
+    return this.safe(LINK_ENDPOINTS.vantoraLink);
+  }
+}
+
+export const PERFORMANCE_ANALYSIS_TITLE = 'Performance Analysis';
