@@ -30,7 +30,7 @@ export const appHooks: StartupHooks = {
 export function appMain(): void {
   let config = flavourConfig('test');
   registerRootComponent(RootHost);
-  const platform = createDevicePlatform();
+  const platform = createDevicePlatform({ print: (text) => log.debug(text) });
   setApiConnectivity(platform.connectivity);
   setRootPlatform(platform);
   setFeedPlatform(platform);

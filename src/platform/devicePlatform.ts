@@ -9,16 +9,20 @@ import { createDeviceSecureStorage } from './deviceSecureStorage';
 import { createDeviceSystemChrome } from './deviceSystemChrome';
 import { RecordingDownloadManager } from './downloads';
 import { RecordingEngagementSdk } from './engagement';
-import { MemoryFileLog } from './fileLog';
+import { createDeviceFileOpener } from './deviceFileOpener';
+import { createDeviceFiles } from './deviceFiles';
+import { createDeviceLocalNotifications } from './deviceLocalNotifications';
+import { FilesFileLog } from './filesFileLog';
 import type { PlatformServices } from './platform';
 import { RecordingPushMessaging } from './pushMessaging';
 import { RecordingSurveySdk } from './survey';
 
 /**
  * The running app's platform. Vendor SDKs that are not part of this build (push, engagement,
- * survey, downloads, file logs) use the in-memory stand-ins behind the same interfaces.
+ * survey, downloads) use the in-memory stand-ins behind the same interfaces.
  */
-export function createDevicePlatform(): PlatformServices {
+export function createDevicePlatform(options: { print?: (text: string) => void } = {}): PlatformServices {
+  const files = createDeviceFiles();
   return {
     keyValue: new AsyncStorageKeyValueBackend(),
     secureStorage: createDeviceSecureStorage(),
@@ -31,7 +35,10 @@ export function createDevicePlatform(): PlatformServices {
     engagement: new RecordingEngagementSdk(),
     survey: new RecordingSurveySdk(),
     downloads: new RecordingDownloadManager(),
-    fileLog: new MemoryFileLog(),
+    fileLog: new FilesFileLog(files, { print: options.print }),
+    files,
+    localNotifications: createDeviceLocalNotifications(),
+    fileOpener: createDeviceFileOpener(files),
     chrome: createDeviceSystemChrome(),
     links: createDeviceLinks(),
   };

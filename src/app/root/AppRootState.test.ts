@@ -1,5 +1,6 @@
-/** @jest-environment node */
 import { NEVER, Subject } from 'rxjs';
+import { InAppLocalNotifications } from '@/platform/localNotifications';
+/** @jest-environment node */
 
 import { RecordingEngagementSdk } from '@/platform/engagement';
 import { MemoryLifecycle } from '@/platform/lifecycle';
@@ -33,6 +34,8 @@ function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
     },
     engagement,
     push,
+    localNotifications: new InAppLocalNotifications(),
+    exportAndUploadLogs: async () => {},
     deepLinks: {
       readInitialDeepLink: async () => {},
       keepPendingLink: async (u) => void kept.push(u),

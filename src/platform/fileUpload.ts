@@ -1,0 +1,3 @@
+export type { FileUploadAnswer, FileUploadRequest, FileUploader } from './fileUploadTypes';
+/** The browser: the Blob form. */
+export { uploadFile } from './fileUploadBlob';
