@@ -1,7 +1,8 @@
 import { FILE_LOG_SETTINGS, exportLogs as exportAppLogs, logExportError, logToFile, logWithTag } from '@/core/logging/fileLogs';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { joinPath, lastSegment, type FileEntry, type Files } from '@/platform/files';
-import type { FileUploader } from '@/platform/fileUploadTypes';
+import type { FileUploader } from '@/api/uploads';
+import { filePart } from '@/platform/filePart';
 
 export const UPLOAD_LOGS_ACTION = 'Misc/UploadLogs';
 export const ARCHIVE_CONTENT_TYPE = 'application/x-zip-compressed';
@@ -22,6 +23,8 @@ export interface LogUploadDeps {
   /** This start's sign-in is complete and a session is stored. */
   isSignedIn(): boolean;
   exportLogs?: () => Promise<unknown>;
+  /** How the archive becomes a multipart file part (the platform's own by default). */
+  makePart?: typeof filePart;
   logger?: Logger;
 }
 
@@ -108,9 +111,7 @@ export class LogUploader {
         },
         field: 'file',
         fileName: lastSegment(path),
-        contentType: ARCHIVE_CONTENT_TYPE,
-        path,
-        bytes: () => d.files.read(path),
+        part: await (d.makePart ?? filePart)({ path, contentType: ARCHIVE_CONTENT_TYPE, bytes: () => d.files.read(path) }),
       });
       if (answer.status !== 200) throw new Error(`http.send error: statusCode= ${answer.status}`);
       if (successMessage(answer.text) !== 'Success') {

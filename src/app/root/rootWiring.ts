@@ -27,7 +27,7 @@ import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootStat
 import { LogUploader } from '../logs/logUpload';
 import { buildUserAgent, storedAccessToken, USER_AGENT_HEADER } from '@/api/headers';
 import { isReleaseBuild, processValues } from '@/core/processValues';
-import { uploadFile } from '@/platform/fileUpload';
+import { uploadMultipartFile } from '@/api/uploads';
 import { isWeb } from '@/platform/isWeb';
 import { InAppLocalNotifications } from '@/platform/localNotifications';
 import { RecordingPushMessaging, type PushMessage } from '@/platform/pushMessaging';
@@ -43,7 +43,7 @@ let logUploader: LogUploader | null = null;
 export function appLogUploader(p: PlatformServices): LogUploader {
   logUploader ??= new LogUploader({
     files: p.files,
-    upload: uploadFile,
+    upload: uploadMultipartFile,
     baseUrl: () => processValues.baseUrl,
     accessToken: storedAccessToken,
     userAgent: buildUserAgent,
