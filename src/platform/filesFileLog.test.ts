@@ -1,11 +1,25 @@
 /** @jest-environment node */
 import { unzipSync } from 'fflate';
 
-import { FILE_LOG_SETTINGS } from '@/core/logging/fileLogs';
 import type { FileLogSettings } from './fileLog';
 import { MemoryFiles } from './files';
 import { FilesFileLog, indiaLogDay } from './filesFileLog';
 
+const FILE_LOG_SETTINGS: FileLogSettings = {
+  enabledLevels: ['INFO', 'WARNING', 'ERROR', 'SEVERE'],
+  logTypes: ['Device', 'Export', 'Logs'],
+  logsRetentionDays: 15,
+  exportRetentionDays: 1,
+  maxFileSizeMb: 2,
+  directoryPerDate: true,
+  timestampFormat: 'readable',
+  fileExtension: '.log',
+  encrypted: false,
+  logSystemCrashes: true,
+  saveFolderName: 'TallisLogs',
+  archiveName: 'Zuzavo',
+  exportFolderName: 'Export',
+};
 const DAY = 24 * 3600 * 1000;
 // 2026-12-27 00:30 in India is 2026-12-26 19:00 UTC.
 const AT_0030_IST = Date.UTC(2026, 11, 26, 19, 0, 0);
