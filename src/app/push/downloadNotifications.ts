@@ -29,15 +29,19 @@ export async function openDownloadedFileFromPath(opener: FileOpener, payload: st
 
 /** The tap of the trade-history download: the payload is the download result as JSON. */
 export async function openDownloadedFileFromResult(opener: FileOpener, payload: string): Promise<void> {
-  let result: { isSuccess?: unknown; filepath?: unknown } | null = null;
-  try {
-    result = JSON.parse(payload) as typeof result;
-  } catch {
-    result = null;
-  }
+  const result = parseResult(payload);
   log.debug(JSON.stringify(result));
   if (result?.isSuccess === true && typeof result.filepath === 'string') await openOrPrint(opener, result.filepath);
   else log.debug('EXISTEEE -- Path Not Exist');
+}
+
+function parseResult(payload: string): { isSuccess?: unknown; filepath?: unknown } | null {
+  try {
+    const v: unknown = JSON.parse(payload);
+    return typeof v === 'object' && v !== null ? (v as { isSuccess?: unknown; filepath?: unknown }) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A report screen's notifications: the facility set up with the screen's tap handler. */
