@@ -118,7 +118,7 @@ export function processLoginWiring(sessionStore: LoginSessionStore, p: Pick<Logi
     orderFeed: p.feeds.orderFeed,
     marketFeed: p.feeds.marketFeed,
     removeClientCodeStream: () => rxPreferences(keyValueStore()).getString(CLIENT_CODE_STREAM_KEY).remove(),
-    httpCache: { initHttpCacheStore: async () => void (await initHttpCacheStore(keyValueStore())), clearAll: clearHttpCache },
+    httpCache: { initHttpCacheStore: async () => void (await initHttpCacheStore()), clearAll: clearHttpCache },
   }));
   return {
     get store() {
