@@ -109,4 +109,27 @@ describe('startApp', () => {
     expect(flavourConfig('live').environment).toBe(AppEnvironment.release);
     expect(flavourConfig('live').baseUrl).toMatch(/\/RurivedIzuZ2\/$/);
   });
+
+  it('a logout that did not persist is finished before the session stores open: the start has no session', async () => {
+    const platform = createRecordingPlatform();
+    for (const [k, v] of Object.entries({
+      'app:logout_pending': true,
+      'user:login_info': 'Cg==',
+      'user:access_token': 'x',
+      'app:app_id': '7',
+    }))
+      platform.keyValue.data.set(k, v);
+    await startApp(flavourConfig('test'), platform, recordingHooks(platform).hooks);
+    expect(keyValueStore().has('user:login_info')).toBe(false);
+    expect(keyValueStore().getString('app:app_id')).toBe('7');
+    expect([...platform.keyValue.data.keys()]).not.toContain('user:access_token');
+    expect([...platform.keyValue.data.keys()]).not.toContain('app:logout_pending');
+  });
+
+  it('an uncaught error is also a severe file line, masked like every other', async () => {
+    const platform = createRecordingPlatform();
+    await startApp(flavourConfig('test'), platform, recordingHooks(platform).hooks);
+    platform.crashReporting.globalHandler?.(new Error('password=Hunter22 leaked'));
+    expect(platform.fileLog.lines).toEqual([{ tag: 'crash', type: '', level: 'SEVERE', text: 'Error: password=**** leaked' }]);
+  });
 });

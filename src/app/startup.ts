@@ -20,6 +20,7 @@ import {
 } from '../core/processValues';
 import { openSessionStores } from '../core/stores/openSessionStores';
 import { openKeyValueStore } from '../core/stores/processStore';
+import { finishInterruptedLogout } from './logout/logout';
 
 const log = createLogger('Startup');
 
@@ -82,6 +83,8 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   setSurveySdk(platform.survey);
   // 11. Key-value store.
   const store = await openKeyValueStore(platform.keyValue);
+  // A logout whose removals did not all persist is finished before any session is read.
+  await finishInterruptedLogout(store, platform.secureStorage);
   // 12-13. Device key and session stores (the browser's enciphered values are deciphered here, once).
   await openSessionStores(platform, store);
   // 14. HTTP cache store.
