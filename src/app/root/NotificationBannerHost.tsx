@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InAppLocalNotifications, LocalNotification } from '@/platform/localNotifications';
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -16,6 +17,7 @@ export interface NotificationBannerProps {
 /** A local notification drawn by the app itself (the browser build): a tap runs its handler. */
 export function NotificationBanner({ notification, onTap, onClose }: NotificationBannerProps) {
   const theme = useAppTheme();
+  const messages = useAppMessagesOrCurrent();
   return (
     <View style={styles.place} pointerEvents="box-none">
       <Pressable
@@ -42,7 +44,7 @@ export function NotificationBanner({ notification, onTap, onClose }: Notificatio
             {notification.body}
           </Text>
         </View>
-        <Pressable testID="push.banner.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+        <Pressable testID="push.banner.close" accessibilityRole="button" accessibilityLabel={messages.close} onPress={onClose} hitSlop={8}>
           <Text {...FIXED_TEXT_SCALE} style={[styles.close, { color: cssColor(theme.mutedTextColor) }]}>
             ×
           </Text>
