@@ -5,6 +5,7 @@ import { processValues, type ThemeName } from '../core/processValues';
 import { DARK_STATUS_BAR, LIGHT_STATUS_BAR, startApp, type StartupHooks } from './startup';
 import { keyValueStore } from '../core/stores/processStore';
 import { resetProcessForTests } from '../core/testing/resetProcess';
+import { addLogSink } from '../core/logging/logger';
 
 function recordingHooks(platform: RecordingPlatform) {
   const shown: ThemeName[] = [];
@@ -131,5 +132,19 @@ describe('startApp', () => {
     await startApp(flavourConfig('test'), platform, recordingHooks(platform).hooks);
     platform.crashReporting.globalHandler?.(new Error('password=Hunter22 leaked'));
     expect(platform.fileLog.lines).toEqual([{ tag: 'crash', type: '', level: 'SEVERE', text: 'Error: password=**** leaked' }]);
+  });
+
+  it('the background push handler sets messaging up again and prints the body; nothing else', async () => {
+    const platform = createRecordingPlatform();
+    await startApp(flavourConfig('test'), platform, recordingHooks(platform).hooks);
+    const lines: string[] = [];
+    const stop = addLogSink((r) => lines.push(r.message));
+    const before = platform.log.calls.length;
+    await platform.push.backgroundHandler!({ data: { url: 'quillon://ipo' }, title: 'T', body: 'Offer' });
+    await platform.push.backgroundHandler!({ data: {} });
+    stop();
+    expect(platform.log.calls.slice(before)).toEqual(['push.initialize', 'push.initialize']);
+    expect(lines).toEqual(['Firebase :: Background ::Offer', 'Firebase :: Background ::null']);
+    expect(platform.localNotifications.history).toEqual([]);
   });
 });
