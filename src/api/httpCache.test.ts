@@ -2,7 +2,9 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { setupCache } from 'axios-cache-interceptor';
 
+import { openKeyValueStore, resetKeyValueStoreForTests } from '../core/stores/processStore';
 import { MemoryFiles } from '../platform/files';
+import { MemoryKeyValueBackend } from '../platform/keyValue';
 import {
   FileCacheStore,
   HTTP_CACHE_MAX_BYTES,
@@ -97,5 +99,16 @@ describe('the bounded answer store', () => {
     await expect(initHttpCacheStore(new MemoryFiles(Date.now, { documents: null, cache: null }))).rejects.toThrow(
       'Unable to get temporary directory',
     );
+  });
+
+  it('answers earlier builds kept in the key-value store go when the store is made', async () => {
+    resetKeyValueStoreForTests();
+    const backend = new MemoryKeyValueBackend({ 'http_cache:AB123|https://api.test/a': '{}', 'app:app_id': '7' });
+    const kv = await openKeyValueStore(backend);
+    await initHttpCacheStore(new MemoryFiles());
+    await new Promise((r) => setImmediate(r));
+    expect(kv.keys()).toEqual(['app:app_id']);
+    expect([...backend.data.keys()]).toEqual(['app:app_id']);
+    resetKeyValueStoreForTests();
   });
 });

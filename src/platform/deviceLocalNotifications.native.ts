@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { isRemote, setForegroundPresentation } from './notificationPresentation.native';
 import type { LocalNotification, LocalNotificationChannel, LocalNotifications, LocalNotificationSetup } from './localNotifications';
 
 /** expo-notifications: channels of importance max, one identifier per id so a new one replaces the old. */
@@ -17,17 +18,12 @@ export function createDeviceLocalNotifications(): LocalNotifications {
   return {
     async initialize(setup: LocalNotificationSetup) {
       onTap = setup.onTap;
-      Notifications.setNotificationHandler({
-        handleNotification: async () => ({
-          shouldShowBanner: setup.ios.alert,
-          shouldShowList: setup.ios.alert,
-          shouldPlaySound: setup.ios.sound,
-          shouldSetBadge: setup.ios.badge,
-        }),
-      });
+      setForegroundPresentation('local', setup.ios);
       if (!listening) {
         listening = true;
         Notifications.addNotificationResponseReceivedListener((response) => {
+          // A push's own tap is the push service's to report.
+          if (isRemote(response.notification)) return;
           const payload = response.notification.request.content.data?.payload;
           onTap?.(typeof payload === 'string' ? payload : '');
         });

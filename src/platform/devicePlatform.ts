@@ -14,11 +14,11 @@ import { createDeviceFiles } from './deviceFiles';
 import { createDeviceLocalNotifications } from './deviceLocalNotifications';
 import { FilesFileLog } from './filesFileLog';
 import type { PlatformServices } from './platform';
-import { RecordingPushMessaging } from './pushMessaging';
+import { createDevicePushMessaging } from './devicePushMessaging';
 import { RecordingSurveySdk } from './survey';
 
 /**
- * The running app's platform. Vendor SDKs that are not part of this build (push, engagement,
+ * The running app's platform. Vendor SDKs that are not part of this build (engagement,
  * survey, downloads) use the in-memory stand-ins behind the same interfaces.
  */
 export function createDevicePlatform(options: { print?: (text: string) => void } = {}): PlatformServices {
@@ -30,7 +30,7 @@ export function createDevicePlatform(options: { print?: (text: string) => void }
     random: deviceRandom,
     connectivity: createDeviceConnectivity(),
     lifecycle: createDeviceLifecycle(),
-    push: new RecordingPushMessaging(),
+    push: createDevicePushMessaging(),
     crashReporting: createDeviceCrashReporting(),
     engagement: new RecordingEngagementSdk(),
     survey: new RecordingSurveySdk(),
