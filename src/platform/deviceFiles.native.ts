@@ -42,6 +42,7 @@ export function createDeviceFiles(): Files {
     async write(path, bytes) {
       parentOf(path).create({ intermediates: true, idempotent: true });
       const file = new File(path);
+      if (!file.exists) file.create();
       file.write(bytes);
     },
     async append(path, text) {
