@@ -201,4 +201,11 @@ describe('what the root state holds', () => {
     expect(exportAndUploadLogs).toHaveBeenCalledTimes(1);
     expect(localNotifications.current?.title).toBe('Offer');
   });
+
+  it('an engagement push click carrying "uploadLogs" uploads nothing: only push messages may ask', () => {
+    const exportAndUploadLogs = jest.fn(async () => {});
+    const { root } = setUpRoot({ exportAndUploadLogs });
+    root.handlePushClick({ command: 'uploadLogs' });
+    expect(exportAndUploadLogs).not.toHaveBeenCalled();
+  });
 });
