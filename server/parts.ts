@@ -8,6 +8,7 @@ import './modules/init';
 import './modules/links';
 import './modules/login';
 import './modules/menu';
+import './modules/misc';
 import './modules/notification';
 import './modules/options';
 import './modules/portfolio';

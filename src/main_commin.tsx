@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { initHttpCacheStore } from './api/httpCache';
+import { initHttpCacheStore, setHttpCacheFiles } from './api/httpCache';
 import { installHttpOverrides } from './api/httpClient';
 import { setApiConnectivity } from './api/network';
 import { AppRoot } from './app/root/AppRoot';
@@ -30,8 +30,9 @@ export const appHooks: StartupHooks = {
 export function appMain(): void {
   let config = flavourConfig('test');
   registerRootComponent(RootHost);
-  const platform = createDevicePlatform();
+  const platform = createDevicePlatform({ print: (text) => log.debug(text) });
   setApiConnectivity(platform.connectivity);
+  setHttpCacheFiles(platform.files);
   setRootPlatform(platform);
   setFeedPlatform(platform);
   // Live price texts use the kit's Indian grouping, never the engine's Intl data.

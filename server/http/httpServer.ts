@@ -14,7 +14,7 @@ import { bearerOf, clientForToken } from './tokens';
 
 /** Request headers the app sends; the browser asks before sending them cross-origin. */
 const ALLOWED_HEADERS =
-  'accept, content-type, x-api-version, authorization, x-user-agent, user-agent, cache-control, pragma, expires, if-none-match, if-modified-since';
+  'accept, content-type, x-api-version, authorization, x-user-agent, user-agent, cache-control, pragma, expires, if-none-match, if-modified-since, appid';
 const EXPOSED_HEADERS = 'www-authenticate, etag, last-modified, cache-control, expires, content-encoding, date, content-length';
 
 /** A scripted answer for the next call of a path (tests drive errors, delays and challenges with these). */

@@ -9,8 +9,9 @@ import {
 import { fromBase64, toBase64 } from '../core/encoding';
 import type { KeyValueStore } from '../core/stores/KeyValueStore';
 import { keyValueStore } from '../core/stores/processStore';
+import { joinPath, MemoryFiles, type Files } from '../platform/files';
 
-/** Stored answers live in the key-value store under this prefix; logout removes them with the user's other entries. */
+/** Earlier builds kept answers in the key-value store under this prefix. */
 export const HTTP_CACHE_PREFIX = 'http_cache:';
 
 /** Stale answers stay usable for failures with no limit of age. */
@@ -38,14 +39,152 @@ function encodeData(data: unknown): Encoded {
 
 const decodeData = (e: Encoded): unknown => ('b64' in e ? fromBase64(e.b64) : e.plain);
 
-/** The answers' store over the key-value store; in-flight markers stay in memory. */
-export function keyValueCacheStorage(store: KeyValueStore): AxiosStorage {
+/** The stored answers may take this many bytes in all … */
+export const HTTP_CACHE_MAX_BYTES = 4 * 1024 * 1024;
+/** … and be this many; the least recently used go first. */
+export const HTTP_CACHE_MAX_ENTRIES = 400;
+/** The answers' folder inside the app's cache folder. */
+export const HTTP_CACHE_FOLDER = 'http_cache';
+
+const INDEX_FILE = 'index.json';
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+interface IndexEntry {
+  file: string;
+  size: number;
+}
+
+/**
+ * Stored answers as files in the cache folder, bounded in bytes and in number, least recently used
+ * out first. The index (key → file, size) is kept in memory in recency order and written after
+ * each change; a missing or unreadable index starts an empty store.
+ */
+export class FileCacheStore {
+  private readonly index = new Map<string, IndexEntry>();
+  private bytes = 0;
+  private seq = 0;
+  private readonly ready: Promise<void>;
+  private chain: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly files: Files,
+    private readonly folder: string,
+    private readonly limits = { maxBytes: HTTP_CACHE_MAX_BYTES, maxEntries: HTTP_CACHE_MAX_ENTRIES },
+  ) {
+    this.ready = this.load();
+  }
+
+  get totalBytes(): number {
+    return this.bytes;
+  }
+
+  /** Keys, least recently used first. */
+  async keys(): Promise<string[]> {
+    await this.ready;
+    return [...this.index.keys()];
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const stat = await this.files.stat(joinPath(this.folder, INDEX_FILE));
+      if (!stat) return;
+      const rows = JSON.parse(decoder.decode(await this.files.read(joinPath(this.folder, INDEX_FILE)))) as [string, string, number][];
+      for (const [key, file, size] of rows) {
+        this.index.set(key, { file, size });
+        this.bytes += size;
+        this.seq = Math.max(this.seq, Number(/^e(\d+)/.exec(file)?.[1] ?? 0));
+      }
+    } catch {
+      this.index.clear();
+      this.bytes = 0;
+      await this.files.delete(this.folder).catch(() => undefined);
+    }
+  }
+
+  /** Changes of the files run one after the other. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(() => this.ready).then(work);
+    this.chain = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private writeIndex(): Promise<void> {
+    const rows = [...this.index].map(([k, e]) => [k, e.file, e.size]);
+    return this.files.write(joinPath(this.folder, INDEX_FILE), encoder.encode(JSON.stringify(rows)));
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    await this.ready;
+    const entry = this.index.get(key);
+    if (!entry) return undefined;
+    try {
+      const text = decoder.decode(await this.files.read(joinPath(this.folder, entry.file)));
+      this.index.delete(key);
+      this.index.set(key, entry);
+      return text;
+    } catch {
+      await this.remove(key);
+      return undefined;
+    }
+  }
+
+  set(key: string, text: string): Promise<void> {
+    return this.serial(async () => {
+      const bytes = encoder.encode(text);
+      const before = this.index.get(key);
+      if (before) {
+        this.index.delete(key);
+        this.bytes -= before.size;
+        await this.files.delete(joinPath(this.folder, before.file));
+      }
+      // An answer larger than the whole store is not kept.
+      if (bytes.length > this.limits.maxBytes) return this.writeIndex();
+      const file = `e${++this.seq}.json`;
+      await this.files.write(joinPath(this.folder, file), bytes);
+      this.index.set(key, { file, size: bytes.length });
+      this.bytes += bytes.length;
+      while (this.bytes > this.limits.maxBytes || this.index.size > this.limits.maxEntries) {
+        const [oldest, entry] = this.index.entries().next().value as [string, IndexEntry];
+        this.index.delete(oldest);
+        this.bytes -= entry.size;
+        await this.files.delete(joinPath(this.folder, entry.file));
+      }
+      await this.writeIndex();
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.serial(async () => {
+      const entry = this.index.get(key);
+      if (!entry) return;
+      this.index.delete(key);
+      this.bytes -= entry.size;
+      await this.files.delete(joinPath(this.folder, entry.file));
+      await this.writeIndex();
+    });
+  }
+
+  clear(): Promise<void> {
+    return this.serial(async () => {
+      this.index.clear();
+      this.bytes = 0;
+      await this.files.delete(this.folder);
+    });
+  }
+}
+
+/** The answers' store of the HTTP cache over a file store; in-flight markers stay in memory. */
+export function fileCacheStorage(store: FileCacheStore): AxiosStorage {
   const loading = new Map<string, StorageValue>();
   return buildStorage({
-    find: (key) => {
+    find: async (key) => {
       const inFlight = loading.get(key);
       if (inFlight) return inFlight;
-      const text = store.getString(HTTP_CACHE_PREFIX + key);
+      const text = await store.get(key);
       if (text === undefined) return undefined;
       try {
         const value = JSON.parse(text) as StorageValue & { data?: { data: Encoded } };
@@ -62,38 +201,54 @@ export function keyValueCacheStorage(store: KeyValueStore): AxiosStorage {
       }
       loading.delete(key);
       const stored = value.data ? { ...value, data: { ...value.data, data: encodeData(value.data.data) } } : value;
-      await store.set(HTTP_CACHE_PREFIX + key, JSON.stringify(stored));
+      await store.set(key, JSON.stringify(stored));
     },
     remove: async (key) => {
       loading.delete(key);
-      await store.remove(HTTP_CACHE_PREFIX + key);
+      await store.remove(key);
     },
     clear: async () => {
       loading.clear();
-      await Promise.all(
-        store
-          .keys()
-          .filter((k) => k.startsWith(HTTP_CACHE_PREFIX))
-          .map((k) => store.remove(k)),
-      );
+      await store.clear();
     },
   });
 }
 
 /** The process-wide holder of the answers' store; replaced by each `initHttpCacheStore`. */
-export const httpCacheHolder: { storage: AxiosStorage | null } = { storage: null };
+export const httpCacheHolder: { storage: AxiosStorage | null; store: FileCacheStore | null } = { storage: null, store: null };
 
-/** Makes a new answers' store (start-up, logout). Fails before anything is sent when the store is not open. */
-export async function initHttpCacheStore(store?: KeyValueStore): Promise<AxiosStorage> {
-  let kv: KeyValueStore;
-  try {
-    kv = store ?? keyValueStore();
-  } catch {
-    throw new Error('Unable to get temporary directory');
-  }
-  const storage = keyValueCacheStorage(kv);
+let cacheFiles: Files | null = null;
+
+/** Start-up: the files whose cache folder holds the answers. */
+export function setHttpCacheFiles(files: Files | null): void {
+  cacheFiles = files;
+}
+
+/**
+ * Makes a new answers' store over the cache folder (start-up, logout). Fails before anything is
+ * sent when the platform gives no cache folder. Without files set (tests), the answers stay in memory.
+ */
+export async function initHttpCacheStore(files: Files | null = cacheFiles): Promise<AxiosStorage> {
+  const f = files ?? new MemoryFiles();
+  const root = f.folder('cache');
+  if (!root) throw new Error('Unable to get temporary directory');
+  dropKeyValueAnswers();
+  const store = new FileCacheStore(f, joinPath(root, HTTP_CACHE_FOLDER));
+  const storage = fileCacheStorage(store);
+  httpCacheHolder.store = store;
   httpCacheHolder.storage = storage;
   return storage;
+}
+
+/** Earlier builds kept answers in the key-value store, which start-up loads whole; they go. */
+function dropKeyValueAnswers(): void {
+  let kv: KeyValueStore;
+  try {
+    kv = keyValueStore();
+  } catch {
+    return;
+  }
+  for (const key of kv.keys()) if (key.startsWith(HTTP_CACHE_PREFIX)) void kv.remove(key).catch(() => undefined);
 }
 
 /** Removes every stored answer (logout). */

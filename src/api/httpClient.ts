@@ -117,6 +117,7 @@ export function reportClient(headers: AppHeaderInterceptor): AxiosInstance {
 /** Tests: forget the process-wide clients. */
 export function resetHttpClientsForTests(): void {
   httpCacheHolder.storage = null;
+  httpCacheHolder.store = null;
 }
 
 /**

@@ -44,7 +44,8 @@ export function configureApiFileLog(options: {
   if (options.clock) clock = options.clock;
 }
 
-export function logToFile(tag: string, type: string, text: string): void {
+/** One info line to the API's file log (the process's file-log facility, set by `configureApiFileLog`). */
+function writeApiFileLine(tag: string, type: string, text: string): void {
   try {
     fileLog?.write({ tag, type, level: 'INFO', text });
   } catch {
@@ -76,7 +77,7 @@ export function logApiEmptyRequest(): void {
 /** The console box, plus for an answer the file copy when the file API log is on (every build). */
 export function logApiMessage<D extends DescMessage>(schema: D, message: MessageShape<D>, isRequest: boolean): void {
   logApiConsole(schema, message, isRequest);
-  if (!isRequest && apiLogSettings.fileApiLogEnabled) logToFile('Zuzavo', 'Service', messageText(schema, message));
+  if (!isRequest && apiLogSettings.fileApiLogEnabled) writeApiFileLine('Zuzavo', 'Service', messageText(schema, message));
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -118,7 +119,7 @@ export function apiCallLine(input: ApiCallLogInput): string {
 export function logApiCallToFile(input: ApiCallLogInput): void {
   if (!apiLogSettings.fileApiLogEnabled) return;
   try {
-    logToFile('Zuzavo', 'APIService', apiCallLine(input));
+    writeApiFileLine('Zuzavo', 'APIService', apiCallLine(input));
   } catch {
     // logging never fails a call
   }

@@ -9,7 +9,7 @@ import { GENERIC_FAILURE_MESSAGE as G } from './errors';
 import { mapApiFailure } from './failures';
 import { MessageResponseSchema } from './gen/Base/base_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
-import { HTTP_CACHE_PREFIX } from './httpCache';
+import { httpCacheHolder } from './httpCache';
 import { apiLogSettings, configureApiFileLog } from './logging';
 import { MemoryFileLog } from '../platform/fileLog';
 import { apiUrl } from './paths';
@@ -234,12 +234,9 @@ describe('answer cache', () => {
     await h.signIn('ZZ999', 'tok-2');
     scriptAnswers('Test/Cached', { status: 500 });
     expect((await sendApiRequest(apiUrl('Test/Cached'))).status).toBeUndefined();
-    expect(
-      h.store
-        .keys()
-        .filter((k) => k.startsWith(HTTP_CACHE_PREFIX))
-        .every((k) => k.includes('AB123')),
-    ).toBe(true);
+    const keys = (await httpCacheHolder.store?.keys()) ?? [];
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.every((k) => k.startsWith('AB123|'))).toBe(true);
   });
 
   it('a POST is never answered from the store', async () => {

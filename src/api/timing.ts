@@ -16,3 +16,6 @@ export const RETRY_RANDOMISATION = 0.25;
 export const RETRY_MAX_DELAY_MS = 30_000;
 
 export const MAX_REDIRECTS = 5;
+
+/** A log archive upload may take this long in all before it counts as failed. */
+export const UPLOAD_TIMEOUT_MS = 60_000;

@@ -5,6 +5,7 @@ import { processValues, type ThemeName } from '../core/processValues';
 import { DARK_STATUS_BAR, LIGHT_STATUS_BAR, startApp, type StartupHooks } from './startup';
 import { keyValueStore } from '../core/stores/processStore';
 import { resetProcessForTests } from '../core/testing/resetProcess';
+import { addLogSink } from '../core/logging/logger';
 
 function recordingHooks(platform: RecordingPlatform) {
   const shown: ThemeName[] = [];
@@ -108,5 +109,42 @@ describe('startApp', () => {
   it('the live flavour is a release build', () => {
     expect(flavourConfig('live').environment).toBe(AppEnvironment.release);
     expect(flavourConfig('live').baseUrl).toMatch(/\/RurivedIzuZ2\/$/);
+  });
+
+  it('a logout that did not persist is finished before the session stores open: the start has no session', async () => {
+    const platform = createRecordingPlatform();
+    for (const [k, v] of Object.entries({
+      'app:logout_pending': true,
+      'user:login_info': 'Cg==',
+      'user:access_token': 'x',
+      'app:app_id': '7',
+    }))
+      platform.keyValue.data.set(k, v);
+    await startApp(flavourConfig('test'), platform, recordingHooks(platform).hooks);
+    expect(keyValueStore().has('user:login_info')).toBe(false);
+    expect(keyValueStore().getString('app:app_id')).toBe('7');
+    expect([...platform.keyValue.data.keys()]).not.toContain('user:access_token');
+    expect([...platform.keyValue.data.keys()]).not.toContain('app:logout_pending');
+  });
+
+  it('an uncaught error is also a severe file line, masked like every other', async () => {
+    const platform = createRecordingPlatform();
+    await startApp(flavourConfig('test'), platform, recordingHooks(platform).hooks);
+    platform.crashReporting.globalHandler?.(new Error('password=Hunter22 leaked'));
+    expect(platform.fileLog.lines).toEqual([{ tag: 'crash', type: '', level: 'SEVERE', text: 'Error: password=**** leaked' }]);
+  });
+
+  it('the background push handler sets messaging up again and prints the body; nothing else', async () => {
+    const platform = createRecordingPlatform();
+    await startApp(flavourConfig('test'), platform, recordingHooks(platform).hooks);
+    const lines: string[] = [];
+    const stop = addLogSink((r) => lines.push(r.message));
+    const before = platform.log.calls.length;
+    await platform.push.backgroundHandler!({ data: { url: 'quillon://ipo' }, title: 'T', body: 'Offer' });
+    await platform.push.backgroundHandler!({ data: {} });
+    stop();
+    expect(platform.log.calls.slice(before)).toEqual(['push.initialize', 'push.initialize']);
+    expect(lines).toEqual(['Firebase :: Background ::Offer', 'Firebase :: Background ::null']);
+    expect(platform.localNotifications.history).toEqual([]);
   });
 });

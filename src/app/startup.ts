@@ -1,6 +1,9 @@
 import { Subject } from 'rxjs';
 
 import type { PlatformServices } from '../platform/platform';
+import type { PushMessage, PushMessaging } from '../platform/pushMessaging';
+import { configureApiFileLog } from '../api/logging';
+import { FILE_LOG_SETTINGS, logWithTag, setUpFileLogs } from '../core/logging/fileLogs';
 import { getAppStateMonitor } from '../core/appStateHub';
 import { recordNonFatal, setCrashReporting } from '../core/crash';
 import { setSurveySdk } from '../core/analytics/surveyInstance';
@@ -17,6 +20,7 @@ import {
 } from '../core/processValues';
 import { openSessionStores } from '../core/stores/openSessionStores';
 import { openKeyValueStore } from '../core/stores/processStore';
+import { finishInterruptedLogout } from './logout/logout';
 
 const log = createLogger('Startup');
 
@@ -32,25 +36,20 @@ export interface StartupHooks {
   showRootView(themeName: ThemeName): void;
 }
 
-export async function firebaseMessagingBackgroundHandler(): Promise<void> {
-  // Background push handling is wired by the push subsystem.
+const pushLog = createLogger('Push');
+
+/**
+ * Runs outside the app's screens when a push arrives in the background: the messaging client is
+ * set up again, the body printed; no link, no notification.
+ */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage, push: Pick<PushMessaging, 'initialize'>): Promise<void> {
+  await push.initialize();
+  pushLog.debug(
+    `Firebase :: Background ::${message.title === undefined && message.body === undefined ? 'null' : (message.body ?? 'null')}`,
+  );
 }
 
-export const FILE_LOG_SETTINGS = {
-  enabledLevels: ['INFO', 'WARNING', 'ERROR', 'SEVERE'] as ('INFO' | 'WARNING' | 'ERROR' | 'SEVERE')[],
-  logTypes: ['Device', 'Export', 'Logs'],
-  logsRetentionDays: 15,
-  exportRetentionDays: 1,
-  maxFileSizeMb: 2,
-  directoryPerDate: true,
-  timestampFormat: 'readable' as const,
-  fileExtension: '.log',
-  encrypted: false,
-  logSystemCrashes: true,
-  saveFolderName: 'QuillonLogs',
-  archiveName: 'Zuzavo',
-  exportFolderName: 'Export',
-};
+export { FILE_LOG_SETTINGS };
 
 const PUSH_OPTIONS = { alert: true, badge: true, sound: true };
 
@@ -73,7 +72,7 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   // 4. The toolkit is bound by appMain before this runs.
   // 5-8. Push messaging.
   await platform.push.initialize();
-  platform.push.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+  platform.push.setBackgroundHandler((m) => firebaseMessagingBackgroundHandler(m, platform.push));
   await platform.push.setForegroundPresentation(PUSH_OPTIONS);
   await platform.push.requestPermission(PUSH_OPTIONS);
   // 9. Download manager and its (empty) progress callback.
@@ -84,6 +83,8 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   setSurveySdk(platform.survey);
   // 11. Key-value store.
   const store = await openKeyValueStore(platform.keyValue);
+  // A logout whose removals did not all persist is finished before any session is read.
+  await finishInterruptedLogout(store, platform.secureStorage);
   // 12-13. Device key and session stores (the browser's enciphered values are deciphered here, once).
   await openSessionStores(platform, store);
   // 14. HTTP cache store.
@@ -99,11 +100,13 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   // 19. View errors become non-fatal reports.
   setCrashReporting(platform.crashReporting);
   hooks.routeViewErrors((error, context) => recordNonFatal(error, context));
-  // 20. File logs.
-  await platform.fileLog.initialize(FILE_LOG_SETTINGS);
+  // 20. File logs; the API's file lines go to the same facility.
+  await setUpFileLogs(platform.fileLog);
+  configureApiFileLog({ fileLog: platform.fileLog });
   // 21. Every other uncaught error.
   platform.crashReporting.installGlobalHandler((error) => {
     recordNonFatal(error);
+    logWithTag(error instanceof Error ? `${error.name}: ${error.message}` : String(error), 'crash', 'SEVERE');
     return true;
   });
   // 22. Root view.

@@ -9,16 +9,20 @@ import { createDeviceSecureStorage } from './deviceSecureStorage';
 import { createDeviceSystemChrome } from './deviceSystemChrome';
 import { RecordingDownloadManager } from './downloads';
 import { RecordingEngagementSdk } from './engagement';
-import { MemoryFileLog } from './fileLog';
+import { createDeviceFileOpener } from './deviceFileOpener';
+import { createDeviceFiles } from './deviceFiles';
+import { createDeviceLocalNotifications } from './deviceLocalNotifications';
+import { FilesFileLog } from './filesFileLog';
 import type { PlatformServices } from './platform';
-import { RecordingPushMessaging } from './pushMessaging';
+import { createDevicePushMessaging } from './devicePushMessaging';
 import { RecordingSurveySdk } from './survey';
 
 /**
- * The running app's platform. Vendor SDKs that are not part of this build (push, engagement,
- * survey, downloads, file logs) use the in-memory stand-ins behind the same interfaces.
+ * The running app's platform. Vendor SDKs that are not part of this build (engagement,
+ * survey, downloads) use the in-memory stand-ins behind the same interfaces.
  */
-export function createDevicePlatform(): PlatformServices {
+export function createDevicePlatform(options: { print?: (text: string) => void } = {}): PlatformServices {
+  const files = createDeviceFiles();
   return {
     keyValue: new AsyncStorageKeyValueBackend(),
     secureStorage: createDeviceSecureStorage(),
@@ -26,12 +30,15 @@ export function createDevicePlatform(): PlatformServices {
     random: deviceRandom,
     connectivity: createDeviceConnectivity(),
     lifecycle: createDeviceLifecycle(),
-    push: new RecordingPushMessaging(),
+    push: createDevicePushMessaging(),
     crashReporting: createDeviceCrashReporting(),
     engagement: new RecordingEngagementSdk(),
     survey: new RecordingSurveySdk(),
     downloads: new RecordingDownloadManager(),
-    fileLog: new MemoryFileLog(),
+    fileLog: new FilesFileLog(files, { print: options.print }),
+    files,
+    localNotifications: createDeviceLocalNotifications(),
+    fileOpener: createDeviceFileOpener(files),
     chrome: createDeviceSystemChrome(),
     links: createDeviceLinks(),
   };

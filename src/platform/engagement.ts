@@ -8,14 +8,16 @@ export interface NotificationChannel {
   showBadge: boolean;
 }
 
-export interface EngagementInboxMessage {
-  id: string;
-  title: string;
-  message: string;
-  /** Seconds since the epoch. */
-  date: number;
-  tags: string[];
-  deepLink?: string;
+/**
+ * One inbox message as the SDK hands it over: a map whose "date" is seconds since the epoch,
+ * "msg" holds "content" (items with "message" → "text") and "tags", and "tags" stands beside it.
+ * Nothing of the shape is promised; readers check it.
+ */
+export type EngagementInboxMessage = Record<string, unknown>;
+
+/** A well-formed inbox message, as tests and the recording SDK build one. */
+export function engagementInboxMessage(date: number, texts: string[], tags: string[], outerTags: unknown = tags): EngagementInboxMessage {
+  return { date, msg: { content: texts.map((text) => ({ message: { text } })), tags }, tags: outerTags };
 }
 
 /** Engagement SDK: events, profile, push registration, app inbox. */
@@ -26,6 +28,8 @@ export interface EngagementSdk {
   registerForPush(): void;
   recordEvent(name: string, payload: Record<string, unknown>): void;
   onUserLogin(profile: Record<string, unknown>): void;
+  /** Sets up the SDK's app inbox; messages are asked for after it. */
+  initializeInbox(): void;
   inboxMessages(): Promise<EngagementInboxMessage[]>;
 }
 
@@ -39,6 +43,8 @@ export class RecordingEngagementSdk implements EngagementSdk {
   readonly profiles: Record<string, unknown>[] = [];
   readonly channels: NotificationChannel[] = [];
   inbox: EngagementInboxMessage[] = [];
+  /** Makes `inboxMessages` fail, as an SDK whose inbox is not ready does. */
+  failInbox = false;
   pushClickHandler: ((payload: Record<string, string>) => void) | null = null;
   debugLevel = 0;
 
@@ -68,7 +74,12 @@ export class RecordingEngagementSdk implements EngagementSdk {
     this.profiles.push(profile);
   }
 
+  initializeInbox(): void {
+    this.log?.record('engagement.initializeInbox');
+  }
+
   async inboxMessages(): Promise<EngagementInboxMessage[]> {
+    if (this.failInbox) throw new Error('inbox not initialised');
     return this.inbox;
   }
 }

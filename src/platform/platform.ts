@@ -4,10 +4,13 @@ import { MemoryConnectivity, type Connectivity } from './connectivity';
 import { RecordingCrashReporting, type CrashReporting } from './crashReporting';
 import { RecordingDownloadManager, type DownloadManager } from './downloads';
 import { RecordingEngagementSdk, type EngagementSdk } from './engagement';
+import { RecordingFileOpener, type FileOpener } from './fileOpener';
 import { MemoryFileLog, type FileLog } from './fileLog';
+import { MemoryFiles, type Files } from './files';
 import { MemoryKeyValueBackend, type KeyValueBackend } from './keyValue';
 import { MemoryLifecycle, type LifecycleSource } from './lifecycle';
 import { RecordingAppLinks, type AppLinks } from './links';
+import { InAppLocalNotifications, type LocalNotifications } from './localNotifications';
 import { RecordingPushMessaging, type PushMessaging } from './pushMessaging';
 import { sequenceRandom, type SecureRandom } from './random';
 import { MemorySecureStorage, type SecureStorage } from './secureStorage';
@@ -29,6 +32,11 @@ export interface PlatformServices {
   survey: SurveySdk;
   downloads: DownloadManager;
   fileLog: FileLog;
+  /** The app's private documents and cache folders. */
+  files: Files;
+  /** The one local-notifications facility of the process. */
+  localNotifications: LocalNotifications;
+  fileOpener: FileOpener;
   chrome: SystemChrome;
   /** App links and the URL launcher; absent where a build has none. */
   links?: AppLinks;
@@ -47,6 +55,9 @@ export interface RecordingPlatform extends PlatformServices {
   survey: RecordingSurveySdk;
   downloads: RecordingDownloadManager;
   fileLog: MemoryFileLog;
+  files: MemoryFiles;
+  localNotifications: InAppLocalNotifications;
+  fileOpener: RecordingFileOpener;
   chrome: RecordingSystemChrome;
   links: RecordingAppLinks;
 }
@@ -66,6 +77,9 @@ export function createRecordingPlatform(overrides: Partial<RecordingPlatform> = 
     survey: new RecordingSurveySdk(log),
     downloads: new RecordingDownloadManager(log),
     fileLog: new MemoryFileLog(log),
+    files: new MemoryFiles(),
+    localNotifications: new InAppLocalNotifications(log),
+    fileOpener: new RecordingFileOpener(log),
     chrome: new RecordingSystemChrome(log),
     links: new RecordingAppLinks(log),
     ...overrides,

@@ -14,6 +14,16 @@ export interface PushPresentation {
   sound: boolean;
 }
 
+/** What a permission request asks for; the options a platform lacks are ignored. */
+export interface PushPermissionRequest extends PushPresentation {
+  announcement?: boolean;
+  carPlay?: boolean;
+  criticalAlert?: boolean;
+  provisional?: boolean;
+}
+
+export type PushPermissionStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
 export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
 
 /** Push messaging (a Firebase-style messaging SDK on devices). */
@@ -21,7 +31,7 @@ export interface PushMessaging {
   initialize(): Promise<void>;
   setBackgroundHandler(handler: PushBackgroundHandler): void;
   setForegroundPresentation(options: PushPresentation): Promise<void>;
-  requestPermission(options: PushPresentation): Promise<boolean>;
+  requestPermission(options: PushPermissionRequest): Promise<PushPermissionStatus>;
   getInitialMessage(): Promise<PushMessage | null>;
   getToken(): Promise<string | null>;
   readonly foregroundMessages: Observable<PushMessage>;
@@ -34,6 +44,7 @@ export class RecordingPushMessaging implements PushMessaging {
   initialMessage: PushMessage | null = null;
   token: string | null = 'web-push-token';
   failInitialize = false;
+  permission: PushPermissionStatus = 'authorized';
   readonly foreground = new Subject<PushMessage>();
   readonly opened = new Subject<PushMessage>();
   readonly foregroundMessages = this.foreground.asObservable();
@@ -55,9 +66,9 @@ export class RecordingPushMessaging implements PushMessaging {
     this.log?.record(`push.setForegroundPresentation:${o.alert},${o.badge},${o.sound}`);
   }
 
-  async requestPermission(o: PushPresentation): Promise<boolean> {
+  async requestPermission(o: PushPermissionRequest): Promise<PushPermissionStatus> {
     this.log?.record(`push.requestPermission:${o.alert},${o.badge},${o.sound}`);
-    return true;
+    return this.permission;
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

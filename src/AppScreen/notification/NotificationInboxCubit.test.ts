@@ -9,7 +9,7 @@ import {
   type NotificationResponse,
 } from '@/api/gen/Notification/notification_pb';
 import { failure, success, type Result } from '@/api/result';
-import type { EngagementInboxMessage } from '@/platform/engagement';
+import { engagementInboxMessage, type EngagementInboxMessage } from '@/platform/engagement';
 import { NotificationInboxCubit, type NotificationInboxSource } from './NotificationInboxCubit';
 import type { InboxDayGroup, NotificationInboxState } from './records';
 
@@ -36,21 +36,23 @@ function fakeRepository(categories: Result<NotificationCategories>[], entries: R
   return { repository, asked };
 }
 
-const message = (id: string, text: string, tags: string[], date = MAR_15): EngagementInboxMessage => ({
-  id,
-  title: text,
-  message: text,
-  date,
-  tags,
-});
+const message = (_id: string, text: string, tags: string[], date = MAR_15): EngagementInboxMessage =>
+  engagementInboxMessage(date, [text], tags);
 
 function inbox(
   categories: Result<NotificationCategories>[],
   entries: Result<NotificationResponse>[],
-  messages: EngagementInboxMessage[] = [],
+  messages: EngagementInboxMessage[] | (() => Promise<unknown>) = [],
+  isIos = false,
 ) {
   const { repository, asked } = fakeRepository(categories, entries);
-  const cubit = new NotificationInboxCubit({ repository, engagement: { inboxMessages: async () => messages } });
+  const sdkCalls: string[] = [];
+  const engagement = {
+    initializeInbox: () => void sdkCalls.push('initializeInbox'),
+    registerForPush: () => void sdkCalls.push('registerForPush'),
+    inboxMessages: (typeof messages === 'function' ? messages : async () => messages) as () => Promise<EngagementInboxMessage[]>,
+  };
+  const cubit = new NotificationInboxCubit({ repository, engagement, isIos });
   const states: NotificationInboxState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   const settle = () => new Promise<void>((r) => setImmediate(r));
@@ -64,7 +66,7 @@ function inbox(
     const groups: readonly InboxDayGroup[] = s.kind === 'NotificationInboxLoaded' ? s.groups : [];
     return groups.map((g) => g.items.map((i) => (i.fromServer ? i.server.title : i.engagement.content[0].message)));
   };
-  return { cubit, states, asked, settle, tabNames, titles };
+  return { cubit, states, asked, settle, tabNames, titles, sdkCalls };
 }
 
 describe('the inbox holder', () => {
@@ -112,5 +114,63 @@ describe('the inbox holder', () => {
     // The first state is the initial one; every step emits a loading state of its own.
     expect([t.asked, t.states.slice(1).map((s) => s.kind)]).toEqual([asked, kinds]);
     expect(t.cubit.state).toEqual({ kind: 'NotificationInboxFailed', failure: DOWN_FAILURE });
+  });
+});
+
+describe('the engagement inbox', () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('inbox not initialised'))],
+    ['answers no list', () => Promise.resolve({ not: 'a list' })],
+  ])('an SDK inbox that %s leaves the server list in place of the loader', async (_n, answer) => {
+    const t = inbox([CATEGORIES], [ENTRIES], answer);
+    await t.cubit.loadInbox();
+    await t.settle();
+    expect(t.cubit.state.kind).toBe('NotificationInboxLoaded');
+    expect([t.tabNames(), t.titles()]).toEqual([['All', 'Orders', 'Others'], [['Order executed']]]);
+  });
+
+  it('messages of another shape are skipped, the rest shown', async () => {
+    const t = inbox(
+      [CATEGORIES],
+      [ENTRIES],
+      [{ date: 'yesterday' }, { date: MAR_15 }, { date: MAR_15, msg: { content: [{}], tags: [] } }, message('1', 'Kept', [])],
+    );
+    await t.cubit.loadInbox();
+    await t.settle();
+    expect(t.titles()).toEqual([['Kept'], ['Order executed']]);
+  });
+
+  it("every content item is kept, each item's text as its title and message", async () => {
+    const t = inbox([CATEGORIES], [ENTRIES], [engagementInboxMessage(MAR_15, ['First', 'Second'], ['Offers'])]);
+    await t.cubit.loadInbox();
+    await t.settle();
+    const s = t.cubit.state;
+    const item = s.kind === 'NotificationInboxLoaded' ? s.groups[0].items[0] : null;
+    expect(item?.fromServer === false && item.engagement.content).toEqual([
+      { title: 'First', message: 'First' },
+      { title: 'Second', message: 'Second' },
+    ]);
+    t.cubit.selectTab('Offers');
+    expect(t.titles()).toEqual([['First'], []]);
+  });
+
+  it('a message without tags names its tab by the outer "tags": it drops a tab of that name and adds none', async () => {
+    const t = inbox(
+      [CATEGORIES],
+      [ENTRIES],
+      [message('1', 'Promo', ['Offers']), engagementInboxMessage(MAR_15 - 60, ['Untagged'], [], 'Offers')],
+    );
+    await t.cubit.loadInbox();
+    await t.settle();
+    expect(t.tabNames()).toEqual(['All', 'Orders', 'Others']);
+  });
+
+  it.each([
+    [false, ['initializeInbox']],
+    [true, ['initializeInbox', 'registerForPush']],
+  ])('sets the SDK inbox up first (iOS %p)', async (isIos, calls) => {
+    const t = inbox([CATEGORIES], [ENTRIES], [], isIos);
+    await t.cubit.loadInbox();
+    expect(t.sdkCalls).toEqual(calls);
   });
 });

@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import { NotificationEntrySchema } from '@/api/gen/Notification/notification_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { RecordingEngagementSdk } from '@/platform/engagement';
+import { RecordingEngagementSdk, engagementInboxMessage } from '@/platform/engagement';
 import { NOTIFICATION_CATEGORIES, setNotificationEntries } from '../../../server/modules/notification';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
@@ -133,7 +133,7 @@ describe('the inbox', () => {
   it('a tagged engagement message gets its own tab and passes it', async () => {
     setNotificationEntries('C1', []);
     const sdk = new RecordingEngagementSdk();
-    sdk.inbox = [{ id: '1', title: 'Offer', message: 'Zero brokerage', date: secs('2024-03-15T09:00:00'), tags: ['promo', 'Offers'] }];
+    sdk.inbox = [engagementInboxMessage(secs('2024-03-15T09:00:00'), ['Zero brokerage'], ['promo', 'Offers'])];
     const { cubit, load, dayGroups, tabNames } = inbox(sdk);
     await load();
     expect(tabNames()).toEqual(['All', 'Offers', ...STAND_IN_TABS.slice(1)]);

@@ -25,6 +25,7 @@ import { OrderType } from '@/feeds/order/orderRecords';
 import type { RequestResult } from '@/feeds/order/results';
 import { MemoryConnectivity } from '@/platform/connectivity';
 import { MemoryFileLog } from '@/platform/fileLog';
+import { InAppLocalNotifications } from '@/platform/localNotifications';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { RecordingEngagementSdk } from '@/platform/engagement';
 import { RecordingPushMessaging } from '@/platform/pushMessaging';
@@ -143,6 +144,8 @@ async function startProcess(): Promise<App> {
     configureServiceLocator: () => configureServiceLocator(locator),
     engagement: new RecordingEngagementSdk(),
     push: new RecordingPushMessaging(),
+    localNotifications: new InAppLocalNotifications(),
+    exportAndUploadLogs: async () => {},
     deepLinks: { readInitialDeepLink: async () => {}, keepPendingLink: async () => {}, handleDeepLink: () => {}, incomingLinks: NEVER },
     navigation: { open: () => true, isRouteOnStack: () => false },
     logout: async () => {},

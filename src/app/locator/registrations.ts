@@ -12,6 +12,8 @@
  * keeping its position (the key's name must equal the slot's name). Never append at the end
  * and never reorder: singletons are constructed top to bottom.
  */
+import { Platform } from 'react-native';
+
 import { create } from '@bufbuild/protobuf';
 import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInboxCubit';
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
@@ -262,7 +264,12 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionOrrinSubscribeCubit', 'F'),
   factory(
     NotificationInboxCubitKey,
-    (l) => new NotificationInboxCubit({ repository: l.get(NotificationRepositoryKey), engagement: engagementSdk() }),
+    (l) =>
+      new NotificationInboxCubit({
+        repository: l.get(NotificationRepositoryKey),
+        engagement: engagementSdk(),
+        isIos: Platform.OS === 'ios',
+      }),
   ),
   factory(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),
   slot('OptionsTradesCubit', 'F'),

@@ -8,7 +8,8 @@ import { addLogSink, type LogRecord } from '@/core/logging/logger';
 import { makeDeviceKey } from '@/core/stores/deviceCipher';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { CLIENT_CODE_STREAM_KEY, TokenStore, UserInfoStore, saveTokenInfo, saveUserInfo } from '@/core/stores/sessionStores';
-import { LogoutCoordinator, runLogout, type LogoutDependencies } from './logout';
+import { MemorySecureStorage } from '@/platform/secureStorage';
+import { LOGOUT_MARKER_KEY, LogoutCoordinator, finishInterruptedLogout, runLogout, type LogoutDependencies } from './logout';
 
 const DEVICE_KEY = makeDeviceKey({ bytes: (n) => new Uint8Array(n).fill(7) });
 
@@ -192,5 +193,89 @@ describe('one logout at a time', () => {
     await coordinator.logout(() => completed++);
     expect(completed).toBe(2);
     expect(h.sent).toHaveLength(2);
+  });
+});
+
+/** A back end whose removals fail: each key's first one, or every one until it is mended. */
+class FlakyBackend extends MemoryKeyValueBackend {
+  mode: 'none' | 'once' | 'always' = 'none';
+  private readonly failedOnce = new Set<string>();
+
+  override async remove(key: string): Promise<void> {
+    if (this.mode === 'always' || (this.mode === 'once' && !this.failedOnce.has(key))) {
+      this.failedOnce.add(key);
+      throw new Error('remove not persisted');
+    }
+    return super.remove(key);
+  }
+}
+
+async function flakyHarness(mode: FlakyBackend['mode']) {
+  const h = await harness();
+  const backend = new FlakyBackend();
+  for (const [k, v] of h.backend.data) backend.data.set(k, v);
+  const store = await KeyValueStore.open(backend);
+  const secure = new MemorySecureStorage();
+  backend.mode = mode;
+  const deps: LogoutDependencies = {
+    ...h.deps,
+    store,
+    tokens: new TokenStore(store, DEVICE_KEY),
+    userInfo: new UserInfoStore(store, DEVICE_KEY),
+    removeClientCodeStream: () => store.remove(CLIENT_CODE_STREAM_KEY),
+    secureStorage: secure,
+  };
+  return { backend, store, secure, deps };
+}
+
+const sessionKeysOf = (backend: MemoryKeyValueBackend) =>
+  [...backend.data.keys()].filter((k) => !k.startsWith('app:') && !k.startsWith('init:'));
+
+describe('a logout that sticks', () => {
+  it('removals failing once are retried: nothing of the session stays on disk and no marker is left', async () => {
+    const f = await flakyHarness('once');
+    await runLogout(f.deps, () => {});
+    expect(sessionKeysOf(f.backend)).toEqual([]);
+    expect(f.backend.data.has(LOGOUT_MARKER_KEY)).toBe(false);
+    expect(await f.secure.getItem(LOGOUT_MARKER_KEY)).toBeNull();
+  });
+
+  it('removals failing always leave the marker; the next start opens signed out, and the start after the store mends is clean', async () => {
+    const f = await flakyHarness('always');
+    let completed = 0;
+    await runLogout(f.deps, () => completed++);
+    expect(completed).toBe(1);
+    // The token is still on disk: only the marker stands between it and the next start.
+    expect(f.backend.data.has('user:access_token')).toBe(true);
+    expect(f.backend.data.get(LOGOUT_MARKER_KEY)).toBe(true);
+    expect(await f.secure.getItem(LOGOUT_MARKER_KEY)).toBe('1');
+
+    const restarted = await KeyValueStore.open(f.backend);
+    expect(await finishInterruptedLogout(restarted, f.secure)).toBe(true);
+    // No stored login: the splash sends this start to "/login".
+    expect(restarted.has('user:login_info')).toBe(false);
+    expect(userKeys(restarted)).toEqual([]);
+    expect(f.backend.data.get(LOGOUT_MARKER_KEY)).toBe(true);
+
+    f.backend.mode = 'none';
+    const mended = await KeyValueStore.open(f.backend);
+    await finishInterruptedLogout(mended, f.secure);
+    expect(sessionKeysOf(f.backend)).toEqual([]);
+    expect(f.backend.data.has(LOGOUT_MARKER_KEY)).toBe(false);
+    expect(await f.secure.getItem(LOGOUT_MARKER_KEY)).toBeNull();
+  });
+
+  it('the marker kept apart still counts when the key-value store lost its own', async () => {
+    const f = await flakyHarness('none');
+    await f.secure.setItem(LOGOUT_MARKER_KEY, '1');
+    expect(await finishInterruptedLogout(f.store, f.secure)).toBe(true);
+    expect(sessionKeysOf(f.backend)).toEqual([]);
+    expect(f.backend.data.get('app:app_id')).toBe('QX7Y2M9K4B6N1C3V8Z5L');
+  });
+
+  it('a start without a marker touches nothing', async () => {
+    const f = await flakyHarness('none');
+    expect(await finishInterruptedLogout(f.store, f.secure)).toBe(false);
+    expect(f.store.has('user:access_token')).toBe(true);
   });
 });

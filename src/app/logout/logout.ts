@@ -5,7 +5,8 @@ import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import { readEncipheredOrNull } from '@/core/stores/entries';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
-import type { TokenStore, UserInfoStore } from '@/core/stores/sessionStores';
+import { CLIENT_CODE_STREAM_KEY, type TokenStore, type UserInfoStore } from '@/core/stores/sessionStores';
+import type { SecureStorage } from '@/platform/secureStorage';
 
 /** The order feed as logout sees it: forget the session and close; never fails. */
 export interface OrderFeedLogout {
@@ -36,7 +37,17 @@ export interface LogoutDependencies {
   /** Removes "user:client_code_stream" through the reactive view, so its listeners see it go. */
   removeClientCodeStream(): Promise<void>;
   httpCache: HttpCacheReset;
+  /** Keeps a second copy of the logout marker apart from the key-value store. */
+  secureStorage?: SecureStorage;
 }
+
+/**
+ * Set before a logout removes anything and cleared once every removal has persisted; a start
+ * that finds it finishes the logout first. Its "app:" name keeps it out of the logout's own sweep.
+ */
+export const LOGOUT_MARKER_KEY = 'app:logout_pending';
+/** Each removal is tried this many times before the logout counts it as failed. */
+export const REMOVAL_ATTEMPTS = 3;
 
 /** Entries under these prefixes outlive a session. */
 export const KEPT_PREFIXES = ['app:', 'init:'] as const;
@@ -74,6 +85,59 @@ function startFeedStop(name: string, stop: () => void | Promise<void>): void {
   }
 }
 
+/** A removal that fails to persist is tried again; the last failure is passed on. */
+async function removeWithRetry(store: KeyValueStore, key: string): Promise<void> {
+  let last: unknown = null;
+  for (let attempt = 0; attempt < REMOVAL_ATTEMPTS; attempt++) {
+    try {
+      await store.remove(key);
+      return;
+    } catch (e) {
+      last = e;
+    }
+  }
+  throw last;
+}
+
+async function setMarker(store: KeyValueStore, secure: SecureStorage | undefined): Promise<void> {
+  await store.set(LOGOUT_MARKER_KEY, true).catch((e: unknown) => log.warning(`Logout marker not stored: ${describe(e)}`));
+  await secure?.setItem(LOGOUT_MARKER_KEY, '1').catch((e: unknown) => log.warning(`Logout marker not kept apart: ${describe(e)}`));
+}
+
+async function clearMarker(store: KeyValueStore, secure: SecureStorage | undefined): Promise<void> {
+  await removeWithRetry(store, LOGOUT_MARKER_KEY);
+  await secure?.deleteItem(LOGOUT_MARKER_KEY);
+}
+
+/** Every entry outside "app:" and "init:", one after the other, each retried; throws when any stayed. */
+async function sweepUserEntries(store: KeyValueStore): Promise<void> {
+  let failed = 0;
+  for (const key of store.keys()) {
+    if (isKeptAtLogout(key)) continue;
+    await removeWithRetry(store, key).catch(() => failed++);
+  }
+  if (failed > 0) throw new Error(`${failed} removals failed`);
+}
+
+/**
+ * Start-up, before the session stores are read: a logout that did not persist all its removals
+ * (the marker is still there) is finished now. Whatever still fails to persist is gone from this
+ * run's memory all the same, so the run starts signed out, and the marker stays for the next start.
+ */
+export async function finishInterruptedLogout(store: KeyValueStore, secure?: SecureStorage): Promise<boolean> {
+  const apart = secure ? await secure.getItem(LOGOUT_MARKER_KEY).catch(() => null) : null;
+  if (store.get(LOGOUT_MARKER_KEY) === undefined && apart === null) return false;
+  log.info('An earlier logout did not finish; finishing it');
+  try {
+    await sweepUserEntries(store);
+    await clearMarker(store, secure);
+  } catch (e) {
+    log.warning(`Logout still not persisted: ${describe(e)}`);
+    await setMarker(store, secure);
+  }
+  return true;
+}
+
 /** Removes the entries together; every removal is tried even when one fails. */
 async function removeAll(keys: readonly string[], remove: (key: string) => Promise<void>): Promise<void> {
   const results = await Promise.allSettled(keys.map(remove));
@@ -81,12 +145,14 @@ async function removeAll(keys: readonly string[], remove: (key: string) => Promi
   if (failed > 0) throw new Error(`${failed} of ${keys.length} removals failed`);
 }
 
-/** One step of the clean-up; a failure is logged and the next step still runs. */
-async function step(name: string, work: () => Promise<void>): Promise<void> {
+/** One step of the clean-up; a failure is logged, the next step still runs, and the answer says whether it held. */
+async function step(name: string, work: () => Promise<void>): Promise<boolean> {
   try {
     await work();
+    return true;
   } catch (e) {
     log.warning(`Logout step "${name}" failed: ${describe(e)}`);
+    return false;
   }
 }
 
@@ -99,27 +165,27 @@ export async function runLogout(deps: LogoutDependencies, onComplete: () => void
     await callLogoutApi(deps);
     startFeedStop('order feed', () => deps.orderFeed.logout());
     startFeedStop('market feed', () => deps.marketFeed.stop());
-    await step('user details', () =>
-      removeAll(
-        deps.userInfo.entries().map((e) => e.key),
-        (k) => deps.store.remove(k),
+    // Until every removal has persisted, the next start finishes the logout.
+    await setMarker(deps.store, deps.secureStorage);
+    const removed = [
+      await step('user details', () =>
+        removeAll(
+          deps.userInfo.entries().map((e) => e.key),
+          (k) => removeWithRetry(deps.store, k),
+        ),
       ),
-    );
-    await step('tokens', () =>
-      removeAll(
-        deps.tokens.entries().map((e) => e.key),
-        (k) => deps.store.remove(k),
+      await step('tokens', () =>
+        removeAll(
+          deps.tokens.entries().map((e) => e.key),
+          (k) => removeWithRetry(deps.store, k),
+        ),
       ),
-    );
-    await step('client code stream', () => deps.removeClientCodeStream());
-    await step('user entries', async () => {
-      let failed = 0;
-      for (const key of deps.store.keys()) {
-        if (isKeptAtLogout(key)) continue;
-        await deps.store.remove(key).catch(() => failed++);
-      }
-      if (failed > 0) throw new Error(`${failed} removals failed`);
-    });
+      await step('client code stream', () =>
+        deps.removeClientCodeStream().catch(() => removeWithRetry(deps.store, CLIENT_CODE_STREAM_KEY)),
+      ),
+      await step('user entries', () => sweepUserEntries(deps.store)),
+    ];
+    if (removed.every(Boolean)) await step('logout marker', () => clearMarker(deps.store, deps.secureStorage));
     await step('new HTTP cache store', () => deps.httpCache.initHttpCacheStore());
     try {
       await deps.httpCache.clearAll();

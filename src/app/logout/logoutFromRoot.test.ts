@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { NEVER, Subject } from 'rxjs';
+import { InAppLocalNotifications } from '@/platform/localNotifications';
 
 import { failure } from '@/api/result';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
@@ -55,6 +56,8 @@ async function setUp() {
       ]),
     engagement: new RecordingEngagementSdk(),
     push: new RecordingPushMessaging(),
+    localNotifications: new InAppLocalNotifications(),
+    exportAndUploadLogs: async () => {},
     deepLinks: { readInitialDeepLink: async () => {}, keepPendingLink: async () => {}, handleDeepLink: () => {}, incomingLinks: NEVER },
     navigation: { open: (n, _a, m = 'push') => (opened.push(`${m} ${n}`), true), isRouteOnStack: () => false },
     logout: () => coordinator.logout(() => {}),

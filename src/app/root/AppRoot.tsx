@@ -15,7 +15,8 @@ import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/na
 import { signInGate } from '@/core/session/signInGate';
 import { admissionOf, admitTopRoute, startAgainOnPageRestore } from '../routes/pageAdmission';
 import { ROOT_HOLDERS } from './rootHolders';
-import { appDeepLinks, appRootState } from './rootWiring';
+import { appDeepLinks, appRootState, inAppNotifications } from './rootWiring';
+import { NotificationBannerHost } from './NotificationBannerHost';
 import { routeTracker, type TrackedRoute } from '@/ui/navigation/routeTracker';
 import type { AppRouter } from '../routes/appRouter';
 import { ThemeContext, ThemeNotifier, type ThemeSwitcher } from './ThemeNotifier';
@@ -136,6 +137,7 @@ function topRoute(): { name: string; args: unknown } | undefined {
 /** The root view: root holders, the theme switcher, and the root navigator over the route table. */
 export function AppRoot({ themeName }: { themeName: ThemeName }) {
   const root = useMemo(() => appRootState(), []);
+  const banners = useMemo(() => inAppNotifications(), []);
   // A page the browser shows again from its back-forward cache starts over from the start decision.
   useEffect(
     () => (isWeb && typeof window !== 'undefined' ? startAgainOnPageRestore(window, signInGate, appNavigator, topRoute) : undefined),
@@ -215,6 +217,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                   </NavigationContainer>
                 </MessengerHost>
                 <SessionEndedDialogView root={root} />
+                {banners ? <NotificationBannerHost notifications={banners} /> : null}
                 <ExitDialogHost />
                 <RootChooseWatchlistHost />
               </HolderScope>

@@ -3,6 +3,7 @@ import { NEVER, Subject } from 'rxjs';
 
 import { RecordingEngagementSdk } from '@/platform/engagement';
 import { MemoryLifecycle } from '@/platform/lifecycle';
+import { InAppLocalNotifications } from '@/platform/localNotifications';
 import { RecordingPushMessaging } from '@/platform/pushMessaging';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { SilentLoginServiceKey, type LogoutReason } from '@/core/locator/serviceKeys';
@@ -33,6 +34,8 @@ function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
     },
     engagement,
     push,
+    localNotifications: new InAppLocalNotifications(),
+    exportAndUploadLogs: async () => {},
     deepLinks: {
       readInitialDeepLink: async () => {},
       keepPendingLink: async (u) => void kept.push(u),
@@ -165,5 +168,44 @@ describe('feed connections', () => {
     setUpRoot({ feed: () => ({ connections, lastConnectedUrl: () => url, logBroadcastConnected: async (u) => sent.push(u) }) });
     connections.next();
     expect(sent).toEqual(expected);
+  });
+});
+
+describe('what the root state holds', () => {
+  it('one push service per root state, over the one local-notifications facility', () => {
+    const localNotifications = new InAppLocalNotifications();
+    const a = setUpRoot({ localNotifications });
+    const b = setUpRoot({ localNotifications });
+    expect(a.root.pushMessaging).not.toBe(b.root.pushMessaging);
+    expect(a.root.pushMessaging.localNotifications).toBe(localNotifications);
+    expect(b.root.pushMessaging.localNotifications).toBe(localNotifications);
+  });
+
+  it('the engagement SDK is set at the start; read before it, it fails loudly', () => {
+    const { root, engagement } = setUpRoot();
+    expect(root.cleverTap).toBe(engagement);
+    const early = new AppRootState({
+      push: new RecordingPushMessaging(),
+      localNotifications: new InAppLocalNotifications(),
+    } as Partial<AppRootDeps> as AppRootDeps);
+    expect(() => early.cleverTap).toThrow(/before the root state started/);
+  });
+
+  it('a foreground push with "uploadLogs" asks for the upload; one with title and body is shown', async () => {
+    const exportAndUploadLogs = jest.fn(async () => {});
+    const localNotifications = new InAppLocalNotifications();
+    const { push } = setUpRoot({ exportAndUploadLogs, localNotifications });
+    push.foreground.next({ data: { any: 'uploadLogs' } });
+    push.foreground.next({ data: { url: 'quillon://notification' }, title: 'Offer', body: 'Now' });
+    await new Promise((ok) => setImmediate(ok));
+    expect(exportAndUploadLogs).toHaveBeenCalledTimes(1);
+    expect(localNotifications.current?.title).toBe('Offer');
+  });
+
+  it('an engagement push click carrying "uploadLogs" uploads nothing: only push messages may ask', () => {
+    const exportAndUploadLogs = jest.fn(async () => {});
+    const { root } = setUpRoot({ exportAndUploadLogs });
+    root.handlePushClick({ command: 'uploadLogs' });
+    expect(exportAndUploadLogs).not.toHaveBeenCalled();
   });
 });

@@ -2,12 +2,16 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 
 import type { EngagementSdk } from '@/platform/engagement';
 import type { LifecycleSource, PlatformLifecycleState } from '@/platform/lifecycle';
-import type { PushMessage, PushMessaging } from '@/platform/pushMessaging';
+import type { LocalNotifications } from '@/platform/localNotifications';
+import type { PushMessaging } from '@/platform/pushMessaging';
 import { setEngagementSdk } from '@/core/analytics/engagementInstance';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey, type LogoutReason } from '@/core/locator/serviceKeys';
 import type { EntryMode } from '@/ui/navigation/navigator';
+import { PushMessagingService } from '../push/PushMessagingService';
+
+export { linkOfMessage } from '../push/PushMessagingService';
 
 /** What the root state needs of deep links: the link subsystem fills these in. */
 export interface DeepLinkPort {
@@ -39,6 +43,10 @@ export interface AppRootDeps {
   configureServiceLocator(): void;
   engagement: EngagementSdk;
   push: PushMessaging;
+  /** The process's one local-notifications facility. */
+  localNotifications: LocalNotifications;
+  /** The remote "uploadLogs" command's work. */
+  exportAndUploadLogs(): Promise<void>;
   deepLinks: DeepLinkPort;
   navigation: RootNavigation;
   /** Ends the session: tells the back end, stops the feeds, clears the stores. */
@@ -75,16 +83,34 @@ export interface SessionEndedDialog {
  * feed connections, push messages and incoming links. Holds no view.
  */
 export class AppRootState {
+  /** Push messages and local notifications of the app; one per root state. */
+  readonly pushMessaging: PushMessagingService;
+  /** The engagement SDK; set by the start right after the lifecycle registration. */
+  private cleverTapInstance: EngagementSdk | null = null;
+  /** Incoming links; set as the start's last step. */
+  private deepLinkSubscription: Subscription | null = null;
   private readonly log: Logger;
   private readonly subscriptions: Subscription[] = [];
-  private linkSubscription: Subscription | null = null;
   private lifecycleSubscription: Subscription | null = null;
   private readonly dialogSubject = new BehaviorSubject<SessionEndedDialog | null>(null);
   private loggingOut = false;
   private started = false;
 
   constructor(private readonly deps: AppRootDeps) {
+    this.pushMessaging = new PushMessagingService({
+      messaging: deps.push,
+      localNotifications: deps.localNotifications,
+      handleDeepLink: (url) => deps.deepLinks.handleDeepLink(url),
+      storePendingLink: (url) => deps.deepLinks.keepPendingLink(url),
+      exportAndUploadLogs: () => deps.exportAndUploadLogs(),
+    });
     this.log = deps.logger ?? createLogger('AppRoot');
+  }
+
+  /** The engagement SDK once the start has set it; reading it before is a fault. */
+  get cleverTap(): EngagementSdk {
+    if (!this.cleverTapInstance) throw new Error('The engagement SDK is read before the root state started');
+    return this.cleverTapInstance;
   }
 
   get sessionEndedDialog(): Observable<SessionEndedDialog | null> {
@@ -99,10 +125,11 @@ export class AppRootState {
   setUp(): void {
     if (this.started) return;
     this.started = true;
-    const { engagement, push, deepLinks, locator, lifecycle } = this.deps;
+    const { engagement, deepLinks, locator, lifecycle } = this.deps;
 
     if (lifecycle) this.lifecycleSubscription = lifecycle.source.changes.subscribe((s) => lifecycle.onChange(s));
 
+    this.cleverTapInstance = engagement;
     setEngagementSdk(engagement);
     engagement.setPushClickHandler((payload) => this.handlePushClick(payload));
     engagement.setDebugLevel(-1);
@@ -124,15 +151,16 @@ export class AppRootState {
     if (feed) this.subscriptions.push(feed.connections.subscribe(() => this.logBroadcastConnected(feed)));
     this.deps.createOrderFeed?.();
 
+    const push = this.pushMessaging;
+    this.detached('push permission', push.requestPushPermission());
+    this.subscriptions.push(push.listenForegroundPushes());
     this.detached(
-      'push permission',
-      push.requestPermission({ alert: true, badge: true, sound: true }).then((granted) => this.log.info(`push permission: ${granted}`)),
+      'initial push',
+      push.messaging.getInitialMessage().then((m) => push.onInitialPush(m)),
     );
-    this.subscriptions.push(push.foregroundMessages.subscribe((m) => this.log.info(`foreground push: ${Object.keys(m.data).join(',')}`)));
-    this.detached('initial push', this.handleInitialPushMessage());
-    this.subscriptions.push(push.openedMessages.subscribe((m) => this.onMessageOpened(m)));
+    this.subscriptions.push(push.messaging.openedMessages.subscribe((m) => push.onPushOpenedApp(m)));
 
-    this.linkSubscription = deepLinks.incomingLinks.subscribe((url) => deepLinks.handleDeepLink(url));
+    this.deepLinkSubscription = deepLinks.incomingLinks.subscribe((url) => deepLinks.handleDeepLink(url));
   }
 
   dispose(): void {
@@ -140,8 +168,8 @@ export class AppRootState {
     this.lifecycleSubscription = null;
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions.length = 0;
-    this.linkSubscription?.unsubscribe();
-    this.linkSubscription = null;
+    this.deepLinkSubscription?.unsubscribe();
+    this.deepLinkSubscription = null;
   }
 
   /**
@@ -185,20 +213,6 @@ export class AppRootState {
     this.deps.navigation.open('/notification', args, onStack ? 'replace' : 'push');
   }
 
-  private async handleInitialPushMessage(): Promise<void> {
-    const message = await this.deps.push.getInitialMessage();
-    if (!message) return;
-    this.log.info(`Firebase :: Initial Message :: ${Object.keys(message.data).join(',')}`);
-    const link = linkOfMessage(message);
-    if (link) await this.deps.deepLinks.keepPendingLink(link);
-  }
-
-  private onMessageOpened(message: PushMessage): void {
-    const link = linkOfMessage(message);
-    this.log.info(`Firebase :: On MessageOpenApp :: URL :: ${link}`);
-    if (link) this.deps.deepLinks.handleDeepLink(link);
-  }
-
   private logBroadcastConnected(feed: FeedPort): void {
     const url = feed.lastConnectedUrl();
     if (!url) return;
@@ -208,8 +222,4 @@ export class AppRootState {
   private detached(step: string, work: Promise<unknown>): void {
     work.catch((e: unknown) => this.log.warning(`${step} failed: ${e instanceof Error ? e.message : String(e)}`));
   }
-}
-
-export function linkOfMessage(message: PushMessage): string {
-  return message.data.url || message.data.wzrk_dl || '';
 }

@@ -24,11 +24,43 @@ import { appRouter } from '../routes/routeTable';
 import { createOrderFeedIfMissing, marketFeedRootPort } from '../feeds/feedWiring';
 import { checkHolderRegistrations } from './holderCheck';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
+import { LogUploader } from '../logs/logUpload';
+import { buildUserAgent, storedAccessToken, USER_AGENT_HEADER } from '@/api/headers';
+import { isReleaseBuild, processValues } from '@/core/processValues';
+import { uploadMultipartFile } from '@/api/uploads';
+import { isWeb } from '@/platform/isWeb';
+import { InAppLocalNotifications } from '@/platform/localNotifications';
+import { RecordingPushMessaging, type PushMessage } from '@/platform/pushMessaging';
+import { buildFlavour } from '@/core/config';
 
 const log = createLogger('AppRoot');
 
 let platform: PlatformServices | null = null;
 let rootState: AppRootState | null = null;
+let logUploader: LogUploader | null = null;
+
+/** The process's log export and upload over the platform's files. */
+export function appLogUploader(p: PlatformServices): LogUploader {
+  logUploader ??= new LogUploader({
+    files: p.files,
+    upload: uploadMultipartFile,
+    baseUrl: () => processValues.baseUrl,
+    accessToken: storedAccessToken,
+    userAgent: buildUserAgent,
+    userAgentHeader: USER_AGENT_HEADER,
+    appId: () => readAppIdOrZero(),
+    isSignedIn: () => appNavigator.isSignedIn(),
+  });
+  return logUploader;
+}
+
+function readAppIdOrZero(): string {
+  try {
+    return keyValueStore().getString('app:app_id') ?? '0';
+  } catch {
+    return '0';
+  }
+}
 
 /** The app's platform, handed over by the entry point before the root view shows. */
 export function setRootPlatform(p: PlatformServices): void {
@@ -106,6 +138,24 @@ function outsideEntryOf(name: string): (() => void) | null {
   return () => locator.get(WatchlistTabLinksKey).requestRemoveScrips(() => void openHomeTab('watchlist'));
 }
 
+type PushHook = { __deliverPush?: (message: PushMessage) => void };
+
+/**
+ * The browser has no push service: in the test flavour outside release builds, a page's scripts
+ * may deliver a foreground push (`globalThis.__deliverPush`), as a phone's service would.
+ */
+function exposePushTestHook(p: PlatformServices): void {
+  if (!isWeb || buildFlavour() !== 'test' || isReleaseBuild() || !(p.push instanceof RecordingPushMessaging)) return;
+  const push = p.push;
+  (globalThis as PushHook).__deliverPush = (message) => push.foreground.next({ ...message, data: { ...message.data } });
+}
+
+/** The browser build's notification banner source; none where the platform shows them itself. */
+export function inAppNotifications(): InAppLocalNotifications | null {
+  const n = (platform ?? null)?.localNotifications;
+  return n instanceof InAppLocalNotifications ? n : null;
+}
+
 /** The one root state of the process, set up on first use. */
 export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState {
   if (rootState) return rootState;
@@ -124,6 +174,8 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
     },
     engagement: p.engagement,
     push: p.push,
+    localNotifications: p.localNotifications,
+    exportAndUploadLogs: () => appLogUploader(p).exportAndUploadLogs(),
     deepLinks: linkPort(p),
     navigation: { open: (n, a, m) => appNavigator.openOutside(n, a, m), isRouteOnStack: (name) => routeTracker.isRouteOnStack(name) },
     logout: async () => {
@@ -136,5 +188,6 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
     ...overrides,
   });
   rootState.setUp();
+  exposePushTestHook(p);
   return rootState;
 }

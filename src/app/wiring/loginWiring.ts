@@ -17,6 +17,8 @@ import {
 } from '@/core/stores/sessionStores';
 import { createDeviceBiometricService } from '@/platform/deviceBiometrics';
 import { createDeviceConnectivity } from '@/platform/deviceConnectivity';
+import { createDeviceSecureStorage } from '@/platform/deviceSecureStorage';
+import type { SecureStorage } from '@/platform/secureStorage';
 import { createDeviceSmsAutofill } from '@/platform/deviceSmsAutofill';
 import { buildFlavour } from '@/core/config';
 import { BiometricLogin } from '@/AppScreen/login/biometricLogin';
@@ -82,6 +84,8 @@ export interface LoginProcess {
   feedModes: FeedModeSettings;
   /** The client code typed before the login form was left. */
   enteredClientCode: TextMemory;
+  /** Holds the logout marker apart from the key-value store. */
+  secureStorage?: SecureStorage;
 }
 
 /** The running app's: the device's services, the app's feeds, one client-code memory. Made once, on first use. */
@@ -90,6 +94,7 @@ export const processLogin = once((): LoginProcess => ({
   feeds: appSessionFeeds,
   feedModes: appFeedModeSettings,
   enteredClientCode: textMemory(),
+  secureStorage: createDeviceSecureStorage(),
 }));
 
 /** The stored biometric switch over the device's biometric service. */
@@ -108,7 +113,10 @@ const processHandOff: LoginHandOff = {
 };
 
 /** The app's own wiring of the login service. */
-export function processLoginWiring(sessionStore: LoginSessionStore, p: Pick<LoginProcess, 'devices' | 'feeds' | 'feedModes'>): LoginWiring {
+export function processLoginWiring(
+  sessionStore: LoginSessionStore,
+  p: Pick<LoginProcess, 'devices' | 'feeds' | 'feedModes' | 'secureStorage'>,
+): LoginWiring {
   let repository: LoginRepository | null = null;
   const coordinator = new LogoutCoordinator(() => ({
     store: keyValueStore(),
@@ -118,7 +126,8 @@ export function processLoginWiring(sessionStore: LoginSessionStore, p: Pick<Logi
     orderFeed: p.feeds.orderFeed,
     marketFeed: p.feeds.marketFeed,
     removeClientCodeStream: () => rxPreferences(keyValueStore()).getString(CLIENT_CODE_STREAM_KEY).remove(),
-    httpCache: { initHttpCacheStore: async () => void (await initHttpCacheStore(keyValueStore())), clearAll: clearHttpCache },
+    httpCache: { initHttpCacheStore: async () => void (await initHttpCacheStore()), clearAll: clearHttpCache },
+    secureStorage: p.secureStorage,
   }));
   return {
     get store() {

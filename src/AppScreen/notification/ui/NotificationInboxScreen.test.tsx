@@ -11,6 +11,7 @@ import {
 import { failure, success, type Result } from '@/api/result';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { addLogSink } from '@/core/logging/logger';
 import { RecordingEngagementSdk } from '@/platform/engagement';
 import { themeMap, themeRecord } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/color';
@@ -93,5 +94,45 @@ describe('the inbox screen', () => {
     expect([fill('All'), fill('Orders')]).toEqual([cssColor(dark.selectedFillColor), 'transparent']);
     fireEvent.press(view.getByTestId('notification.tab.Orders'));
     expect([fill('All'), fill('Orders')]).toEqual(['transparent', cssColor(dark.selectedFillColor)]);
+  });
+
+  it('each state the list shows writes its "State :: " line; the loading steps between do not', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((r) => lines.push(r.message));
+    renderInbox([
+      success(create(NotificationCategoriesSchema, { entry: [{ name: 'Orders', subCategory: ['Order'] }] })),
+      success(create(NotificationResponseSchema, {})),
+    ]);
+    await settle();
+    await settle();
+    stop();
+    expect(lines.filter((l) => l.startsWith('State :: '))).toEqual(['State :: NotificationInboxLoaded']);
+  });
+
+  it('the SDK inbox failing still ends on the server list', async () => {
+    const sdk = new RecordingEngagementSdk();
+    sdk.failInbox = true;
+    const cubit = new NotificationInboxCubit({
+      repository: new ScriptedRepository([
+        success(create(NotificationCategoriesSchema, {})),
+        success(create(NotificationResponseSchema, { entry: [{ title: 'Order executed', message: 'Done', entryDate: 1_700_000_000 }] })),
+      ]),
+      engagement: sdk,
+    });
+    const view = render(
+      <AppThemeProvider
+        initialThemeName="MyLightTheme"
+        themes={themeMap()}
+        builder={() => (
+          <HolderScope provisions={[NotificationInboxCubitKey]} locator={locatorWith(cubit)}>
+            <NotificationInboxScreen />
+          </HolderScope>
+        )}
+      />,
+    );
+    await settle();
+    await settle();
+    expect(view.getByText('Order executed')).toBeTruthy();
+    expect(view.queryByTestId('status.loader')).toBeNull();
   });
 });

@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { createLogger } from '@/core/logging/logger';
+import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { popTop } from '@/ui/navigation/navigator';
 import { NotificationInboxCubitKey } from '../keys';
 import type { InboxCategory, NotificationInboxState } from '../records';
 import { NotificationInboxView } from './NotificationInboxView';
+
+const log = createLogger('NotificationInbox');
 
 /** "/notification": the inbox holder and the navigator wired to the inbox view. */
 export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; now?: () => number }) {
@@ -20,7 +24,10 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
     resources.subscription(
       cubit.stream.subscribe((state) => {
         if (state.kind === 'NotificationCategoriesLoaded') setTabs(state.tabs);
-        if (state.kind === 'NotificationInboxLoaded' || state.kind === 'NotificationInboxFailed') setList(state);
+        if (state.kind === 'NotificationInboxLoaded' || state.kind === 'NotificationInboxFailed') {
+          log.debug(`State :: ${state.kind}`);
+          setList(state);
+        }
       }),
     );
     void cubit.loadInbox();
@@ -40,6 +47,7 @@ export function NotificationInboxScreen({ now = Date.now }: { args?: unknown; no
       onTab={onTab}
       onRetry={() => void cubit.loadInbox()}
       onBack={popTop}
+      scrollTabsOnTap={!isFromHostApp()}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
@@ -7,6 +8,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { buildEmptyState, buildErrorView, buildFullScreenLoader } from '@/ui/views/StatusViews';
 import { dayLabel, rowContent } from '../inboxGrouping';
 import type { InboxCategory, NotificationInboxState } from '../records';
+import { animateLinear, TAB_SCROLL_MS, TAB_SCROLL_STEP } from './tabScroll';
 
 export interface NotificationInboxViewProps {
   /** The tab row: the last tab list the holder sent. */
@@ -19,11 +21,34 @@ export interface NotificationInboxViewProps {
   onTab: (name: string) => void;
   onRetry: () => void;
   onBack: () => void;
+  /** A chip tap scrolls the tab row to it (not inside the partner host app). */
+  scrollTabsOnTap?: boolean;
 }
 
 /** The inbox grouped by day under a row of category tabs. */
-export function NotificationInboxView({ tabs, selectedTab, list, nowMs, onTab, onRetry, onBack }: NotificationInboxViewProps) {
+export function NotificationInboxView({
+  tabs,
+  selectedTab,
+  list,
+  nowMs,
+  onTab,
+  onRetry,
+  onBack,
+  scrollTabsOnTap = true,
+}: NotificationInboxViewProps) {
   const theme = useAppTheme();
+  const tabRow = useRef<ScrollView>(null);
+  const tabOffset = useRef(0);
+  const stopScroll = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopScroll.current?.(), []);
+  const tapTab = (name: string, index: number) => {
+    onTab(name);
+    if (!scrollTabsOnTap) return;
+    stopScroll.current?.();
+    stopScroll.current = animateLinear(tabOffset.current, TAB_SCROLL_STEP * index, TAB_SCROLL_MS, (x) =>
+      tabRow.current?.scrollTo({ x, animated: false }),
+    );
+  };
   return (
     <View testID="notification.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.bar}>
@@ -34,36 +59,45 @@ export function NotificationInboxView({ tabs, selectedTab, list, nowMs, onTab, o
           Notifications
         </Text>
       </View>
-      <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
-        {tabs
-          .filter((t) => t.name !== '[""]')
-          .map((t) => {
-            const selected = t.name.toLowerCase() === selectedTab.toLowerCase();
-            return (
-              <Pressable
-                key={t.name}
-                testID={`notification.tab.${t.name}`}
-                onPress={() => onTab(t.name)}
-                style={[
-                  styles.chip,
-                  {
-                    borderColor: cssColor(theme.mutedBorderColor),
-                    backgroundColor: selected ? cssColor(theme.selectedFillColor) : 'transparent',
-                  },
-                ]}
+      <ScrollView
+        ref={tabRow}
+        testID="notification.tabs"
+        horizontal
+        style={styles.tabs}
+        contentContainerStyle={styles.tabsContent}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          tabOffset.current = e.nativeEvent.contentOffset.x;
+        }}
+      >
+        {tabs.map((t, index) => {
+          if (t.name === '[""]') return null;
+          const selected = t.name.toLowerCase() === selectedTab.toLowerCase();
+          return (
+            <Pressable
+              key={t.name}
+              testID={`notification.tab.${t.name}`}
+              onPress={() => tapTab(t.name, index)}
+              style={[
+                styles.chip,
+                {
+                  borderColor: cssColor(theme.mutedBorderColor),
+                  backgroundColor: selected ? cssColor(theme.selectedFillColor) : 'transparent',
+                },
+              ]}
+            >
+              <Text
+                {...FIXED_TEXT_SCALE}
+                style={roleStyle(theme, 'titleMedium', {
+                  color: selected ? theme.selectedTextColor : theme.primaryTextColor,
+                  fontWeight: '400',
+                })}
               >
-                <Text
-                  {...FIXED_TEXT_SCALE}
-                  style={roleStyle(theme, 'titleMedium', {
-                    color: selected ? theme.selectedTextColor : theme.primaryTextColor,
-                    fontWeight: '400',
-                  })}
-                >
-                  {t.name}
-                </Text>
-              </Pressable>
-            );
-          })}
+                {t.name}
+              </Text>
+            </Pressable>
+          );
+        })}
       </ScrollView>
       <View style={styles.fill}>
         {list.kind === 'NotificationInboxLoading' || list.kind === 'NotificationCategoriesLoaded' ? (

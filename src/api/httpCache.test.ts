@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import axios, { type AxiosAdapter } from 'axios';
+import { setupCache } from 'axios-cache-interceptor';
+
+import { openKeyValueStore, resetKeyValueStoreForTests } from '../core/stores/processStore';
+import { MemoryFiles } from '../platform/files';
+import { MemoryKeyValueBackend } from '../platform/keyValue';
+import {
+  FileCacheStore,
+  HTTP_CACHE_MAX_BYTES,
+  HTTP_CACHE_MAX_ENTRIES,
+  clearHttpCache,
+  fileCacheStorage,
+  httpCacheHolder,
+  initHttpCacheStore,
+  keepStaleInterpreter,
+} from './httpCache';
+
+const FOLDER = 'mem://cache/http_cache';
+
+/** An axios client over the file store whose server answers every URL with `size` bytes, fresh for a minute. */
+function client(store: FileCacheStore, size = 9000) {
+  const served: string[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    served.push(config.url ?? '');
+    return {
+      data: new Uint8Array(size).fill(65).buffer,
+      status: 200,
+      statusText: 'OK',
+      headers: { 'cache-control': 'max-age=60' },
+      config,
+    };
+  };
+  const http = setupCache(axios.create({ adapter, responseType: 'arraybuffer' }), {
+    storage: fileCacheStorage(store),
+    methods: ['get'],
+    headerInterpreter: keepStaleInterpreter,
+  });
+  const get = (url: string) => http.get(url, { id: `AB123|${url}` });
+  return { get, served };
+}
+
+async function folderBytes(files: MemoryFiles): Promise<number> {
+  return (await files.list(FOLDER)).reduce((n, f) => n + f.size, 0);
+}
+
+describe('the bounded answer store', () => {
+  it('1,000 distinct GETs stay under the bound; the latest answers come from the store, the oldest went', async () => {
+    const files = new MemoryFiles();
+    const store = new FileCacheStore(files, FOLDER);
+    const { get, served } = client(store);
+    for (let i = 0; i < 1000; i++) await get(`https://api.test/api/Quote/Scrip?i=${i}`);
+    expect(store.totalBytes).toBeLessThanOrEqual(HTTP_CACHE_MAX_BYTES);
+    expect((await store.keys()).length).toBeLessThanOrEqual(HTTP_CACHE_MAX_ENTRIES);
+    expect(await folderBytes(files)).toBeLessThanOrEqual(HTTP_CACHE_MAX_BYTES + 64 * 1024);
+    served.length = 0;
+    await get('https://api.test/api/Quote/Scrip?i=999');
+    await get('https://api.test/api/Quote/Scrip?i=0');
+    expect(served).toEqual(['https://api.test/api/Quote/Scrip?i=0']);
+  });
+
+  it('a read counts as a use: the answer read survives a newer one that is not', async () => {
+    const store = new FileCacheStore(new MemoryFiles(), FOLDER, { maxBytes: 1_000_000, maxEntries: 2 });
+    await store.set('a', 'A');
+    await store.set('b', 'B');
+    expect(await store.get('a')).toBe('A');
+    await store.set('c', 'C');
+    expect(await store.keys()).toEqual(['a', 'c']);
+  });
+
+  it('an answer larger than the whole store is not kept, and keeps nothing else out', async () => {
+    const store = new FileCacheStore(new MemoryFiles(), FOLDER, { maxBytes: 100, maxEntries: 10 });
+    await store.set('small', 'x'.repeat(50));
+    await store.set('huge', 'y'.repeat(500));
+    expect(await store.keys()).toEqual(['small']);
+  });
+
+  it('the index outlives the process; an unreadable one starts an empty store', async () => {
+    const files = new MemoryFiles();
+    const first = new FileCacheStore(files, FOLDER);
+    await first.set('AB123|u1', 'one');
+    expect(await new FileCacheStore(files, FOLDER).get('AB123|u1')).toBe('one');
+    await files.write(`${FOLDER}/index.json`, new TextEncoder().encode('{not json'));
+    const broken = new FileCacheStore(files, FOLDER);
+    expect(await broken.keys()).toEqual([]);
+    expect(await files.list(FOLDER)).toEqual([]);
+  });
+
+  it('clearing (logout) removes every answer and the folder', async () => {
+    const files = new MemoryFiles();
+    await initHttpCacheStore(files);
+    await httpCacheHolder.store!.set('AB123|u', 'answer');
+    await clearHttpCache();
+    expect(await httpCacheHolder.store!.keys()).toEqual([]);
+    expect(await files.stat(FOLDER)).toBeNull();
+  });
+
+  it('no cache folder: the store is not made', async () => {
+    await expect(initHttpCacheStore(new MemoryFiles(Date.now, { documents: null, cache: null }))).rejects.toThrow(
+      'Unable to get temporary directory',
+    );
+  });
+
+  it('answers earlier builds kept in the key-value store go when the store is made', async () => {
+    resetKeyValueStoreForTests();
+    const backend = new MemoryKeyValueBackend({ 'http_cache:AB123|https://api.test/a': '{}', 'app:app_id': '7' });
+    const kv = await openKeyValueStore(backend);
+    await initHttpCacheStore(new MemoryFiles());
+    await new Promise((r) => setImmediate(r));
+    expect(kv.keys()).toEqual(['app:app_id']);
+    expect([...backend.data.keys()]).toEqual(['app:app_id']);
+    resetKeyValueStoreForTests();
+  });
+});
