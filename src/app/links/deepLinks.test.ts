@@ -1,6 +1,3 @@
-import { create } from '@bufbuild/protobuf';
-
-import { LaunchTarget, UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { Logger } from '@/core/logging/logger';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
@@ -10,7 +7,7 @@ import { DeepLinks, FREE_OPTION_POTS_ARGUMENT } from './deepLinks';
 
 type Call = [string, ...unknown[]];
 
-async function rig(options: { segmentLink?: UrlResponse | null } = {}) {
+async function rig() {
   const calls: Call[] = [];
   const lines: string[] = [];
   const store = await KeyValueStore.open(new MemoryKeyValueBackend());
@@ -31,6 +28,7 @@ async function rig(options: { segmentLink?: UrlResponse | null } = {}) {
     openProductLink: record('productLink'),
     openArborProductPage: record('arborProduct'),
     loadKelApiLink: record('kelApi'),
+    fetchActivationStatusThen: record('activationStatus'),
   };
   const logger: Logger = {
     debug: (m) => lines.push(m),
@@ -44,7 +42,6 @@ async function rig(options: { segmentLink?: UrlResponse | null } = {}) {
     openWebLink: (args, opts) => record(opts?.external ? 'external' : 'webLink')(args.link),
     openLinkExternally: (link) => record('external')(link),
     openers: () => openers,
-    fetchSegmentServicesLink: () => Promise.resolve(options.segmentLink ?? null),
     recordEvent: record('event'),
     clientCode: () => 'CL01',
     logger,
@@ -196,21 +193,11 @@ describe('the link table', () => {
     expect(store.has('Y')).toBe(false);
   });
 
-  it.each<[UrlResponse | null, Call[]]>([
-    [
-      create(UrlResponseSchema, { url: 'https://web.example/seg', launchTarget: LaunchTarget.External }),
-      [['external', 'https://web.example/seg']],
-    ],
-    [
-      create(UrlResponseSchema, { url: 'https://web.example/seg', launchTarget: LaunchTarget.Internal }),
-      [['webLink', 'https://web.example/seg']],
-    ],
-    [null, []],
-  ])('opens the segment-services page by its launch target', async (segmentLink, expected) => {
-    const { calls, open } = await rig({ segmentLink });
+  it('hands the segment-activation row to the link openers', async () => {
+    const { calls, open } = await rig();
     await open('activatederivatives');
-    await new Promise(process.nextTick);
-    expect(calls).toEqual(expected);
+    await open('/activatederivatives');
+    expect(calls).toEqual([['activationStatus'], ['activationStatus']]);
   });
 
   it("knows the table's paths, and no web address", async () => {

@@ -1,4 +1,3 @@
-import { LaunchTarget, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { parseLink, queryText, queryWholeNumber, type ParsedLink } from '@/core/links/linkParser';
 import { readPendingLinkFlag, readPendingLinkUrl, setPendingLinkFlag, storePendingLinkUrl } from '@/core/links/pendingLink';
@@ -16,7 +15,6 @@ export interface DeepLinkDeps {
   openLinkExternally(link: string): Promise<void>;
   openers(): Readonly<FeatureLinkOpeners>;
   /** The additional-segment-services link, or null (a failure is logged by the fetch). */
-  fetchSegmentServicesLink(): Promise<UrlResponse | null>;
   recordEvent(name: string, properties: Record<string, unknown>): void;
   clientCode(): string;
   logger?: Logger;
@@ -155,12 +153,6 @@ export class DeepLinks {
     return this.deps.openWebLink({ link: url }, { external: !internal });
   }
 
-  private async openSegmentServices(): Promise<void> {
-    const answer = await this.deps.fetchSegmentServicesLink();
-    if (!answer || answer.url === '') return;
-    await this.deps.openWebLink({ link: answer.url }, { external: answer.launchTarget === LaunchTarget.External });
-  }
-
   private buildTable(): ReadonlyArray<readonly [readonly string[], RowHandler]> {
     const push =
       (name: string, args?: (c: RowCall) => unknown): RowHandler =>
@@ -263,7 +255,7 @@ export class DeepLinks {
         },
       ],
       [['/opMultiSelect'], push('/opMultiSelect', (c) => ({ type: text(c, 'type'), filter: text(c, 'filter') }))],
-      [['/activatederivatives', 'activatederivatives'], () => this.openSegmentServices()],
+      [['/activatederivatives', 'activatederivatives'], () => this.opener('fetchActivationStatusThen')?.()],
       [['/notification'], push('/notification')],
       [['/ipo'], (c) => this.opener('openProductLink')?.(c.source)],
       [

@@ -11,7 +11,7 @@ import { locator } from '@/core/locator/ServiceLocator';
 import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { keyValueStore } from '@/core/stores/processStore';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { SegmentServicesLinkService, SegmentServicesLinkServiceKey, WebLinkOpenersKey } from '@/AppScreen/profile';
+import { WebLinkOpenersKey } from '@/AppScreen/profile';
 import { fillLinkOpeners, linkOpeners, setPendingLinkReplayer, type FeatureLinkOpeners } from '@/ui/links/linkOpeners';
 import { ProductLinksCubitKey, type ProductLinksCubit } from '@/AppScreen/home';
 import { webLinks } from '@/ui/links/openWebLink';
@@ -80,11 +80,6 @@ export function appDeepLinks(): DeepLinks {
     openWebLink: (args, options) => webLinks.openWebLink(args, options),
     openLinkExternally: (link) => webLinks.openLinkExternally(link),
     openers: linkOpeners,
-    fetchSegmentServicesLink: () =>
-      (locator.isRegistered(SegmentServicesLinkServiceKey)
-        ? locator.get(SegmentServicesLinkServiceKey)
-        : new SegmentServicesLinkService()
-      ).fetchLink(),
     recordEvent: recordAnalyticsEvent,
     clientCode: readStoredUserId,
   });
@@ -107,6 +102,7 @@ function productLinkOpeners(): FeatureLinkOpeners {
     openProductLink: (source) => openers()?.openProductLink(source) ?? Promise.resolve(),
     openArborProductPage: (pageType) => openers()?.openArborProductPage('deeplink', pageType) ?? Promise.resolve(),
     loadKelApiLink: () => withHolder((c) => c.loadKelApiLink()),
+    fetchActivationStatusThen: () => openers()?.fetchActivationStatusThen() ?? Promise.resolve(),
   };
 }
 

@@ -21,6 +21,8 @@ export interface FeatureLinkOpeners {
   openProductLink?(source: string): Promise<void>;
   openArborProductPage?(pageType: string): Promise<void>;
   loadKelApiLink?(): Promise<void>;
+  /** The segment-activation page, where its link answer says it opens. */
+  fetchActivationStatusThen?(): Promise<void>;
 }
 
 /** The values a strategy-details link names. */
