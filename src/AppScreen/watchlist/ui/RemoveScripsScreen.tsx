@@ -11,6 +11,7 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
+import { useScreenStart } from '@/ui/lifecycle/useScreenStart';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -58,11 +59,13 @@ export function RemoveScripsScreen({ args }: { args: RemoveScripsRouteArgs }) {
     );
   }, [resources]);
 
+  // A fresh tick list, one per row, before the first drawing.
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
     own.resetScripSelection(rows);
   }
+  useScreenStart(() => {}, { live: true });
   useEffect(() => own.recountSelection(), [own]);
 
   const loaded = state.kind === 'loaded' ? state : null;

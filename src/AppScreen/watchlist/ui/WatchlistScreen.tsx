@@ -16,6 +16,7 @@ import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteStat
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
+import { useScreenStart } from '@/ui/lifecycle/useScreenStart';
 import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
@@ -127,21 +128,9 @@ export function WatchlistScreen() {
     },
     [holder, ui],
   );
-  const start = useMemo(
-    () => () =>
-      void holder
-        .startWatchlistTab({
-          isMounted: () => mounted.current,
-          startCoachMarkTour: () => tour.start(),
-        })
-        .then(onLoaded),
-    [holder, tour, onLoaded],
-  );
-
   useEffect(() => {
     mounted.current = true;
     live.subscribeVisibleScrips(indexKeys);
-    start();
     return () => {
       mounted.current = false;
       detach.current?.();
@@ -151,7 +140,18 @@ export function WatchlistScreen() {
       // Rows give their feed subscriptions up with the tab.
       live.feed.subscribeQuotes([]);
     };
-  }, [start, live, indexKeys, holder]);
+  }, [live, indexKeys, holder]);
+
+  // The tab's load at start and on retry; an answer after the tab closed is dropped.
+  const screenStart = useScreenStart(
+    (c) =>
+      c.whenMounted(
+        holder.startWatchlistTab({ isMounted: () => mounted.current && c.isMounted(), startCoachMarkTour: () => tour.start() }),
+        onLoaded,
+      ),
+    { live: true },
+  );
+  const start = useCallback(() => void screenStart.reload(), [screenStart]);
 
   // The back key, taken once for the screen's life and given back with its resources.
   const backContext = useRef({ holder, ui, tour });
