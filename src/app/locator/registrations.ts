@@ -17,6 +17,7 @@ import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScree
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
 import {
+  CrossSellBannerCubitKey,
   HomeDashboardCubitKey,
   HomeRepositoryKey,
   LandingCubitKey,
@@ -24,6 +25,7 @@ import {
   LandingShellKey,
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
+import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
 import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
 import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
@@ -54,6 +56,7 @@ import {
   SilentLoginServiceKey as LoginServiceKey,
 } from '@/AppScreen/login/keys';
 import { createSilentLoginService } from '@/AppScreen/login/loginServices';
+import { readUserConfig } from '@/AppScreen/login/userConfig';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { currentAppMessages } from '@/ui/l10n/messages';
@@ -202,7 +205,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   ),
   slot('VexHomeCubit', 'F'),
   slot('ContractNotesCubit', 'F'),
-  slot('CrossSellBannerCubit', 'F'),
+  factory(CrossSellBannerCubitKey, () => new CrossSellBannerCubit({ readUserConfig: () => readUserConfig(keyValueStore()) })),
   slot('ContractNoteCubit', 'F'),
   slot('FreeStrategiesCubit', 'F'),
   slot('FundsCubit', 'F'),

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
+import { CrossSellBanner } from '@/AppScreen/home';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -193,6 +194,7 @@ export function WatchlistScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
+      <CrossSellBanner page="watchlist" />
       <FeedLiveProvider live={feedLive}>
         <WatchlistTabContent
           holder={holder}
