@@ -12,7 +12,8 @@ module.exports = {
     userInterfaceStyle: 'automatic',
     platforms: ['android', 'ios', 'web'],
     android: { package: 'com.quillon.trade' },
-    ios: { bundleIdentifier: 'com.quillon.trade' },
+    // The payment apps the add-funds page asks about.
+    ios: { bundleIdentifier: 'com.quillon.trade', infoPlist: { LSApplicationQueriesSchemes: ['tez', 'phonepe'] } },
     web: { bundler: 'metro', output: 'single' },
     extra: { flavour },
   },

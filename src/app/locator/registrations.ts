@@ -26,6 +26,8 @@ import {
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
 import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
+import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
+import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
 import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
 import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
@@ -208,7 +210,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   factory(CrossSellBannerCubitKey, () => new CrossSellBannerCubit({ readUserConfig: () => readUserConfig(keyValueStore()) })),
   slot('ContractNoteCubit', 'F'),
   slot('FreeStrategiesCubit', 'F'),
-  slot('FundsCubit', 'F'),
+  factory(FundsCubitKey, () => new FundsCubit()),
   slot('QuoteCubit', 'F'),
   slot('OptionChainCubit', 'F'),
   slot('HelpSupportCubit', 'F'),
