@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
-import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { LandingBottomNavBar } from '@/ui/views/LandingBottomNavBar';
 import type { LandingPopupPresenter } from '../landingPopupChain';
 import type { BottomNavTab, TabPage } from '../records';
 import { LandingPopupHost } from './LandingPopupHost';
@@ -30,6 +30,8 @@ export interface LandingViewProps {
   onFeature: (id: string) => void;
   onNotifications: () => void;
   onOpenStudy: () => void;
+  /** Started from the host app: the raised button is drawn dark. */
+  fromHostApp?: boolean;
 }
 
 /** The home shell of "/home": the selected tab's page above the five bottom tabs. */
@@ -40,38 +42,21 @@ export function LandingView(props: LandingViewProps) {
   return (
     <View testID="home.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.fill}>{shown ? <TabPageView page={shown} /> : null}</View>
-      <View
+      <LandingBottomNavBar
         testID="home.tabs"
-        style={[styles.bar, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedFillColor) }]}
-      >
-        {tabs.map((t, i) => (
-          <Pressable
-            key={t.label}
-            testID={`home.tab.${t.label}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === page }}
-            onPress={() => onTab(i)}
-            style={styles.tab}
-          >
-            <AssetPicture
-              asset={t.iconAsset}
-              width={22}
-              height={22}
-              tint={i === page ? theme.accentOrangeColor : theme.mutedTextColor}
-              style={styles.icon}
-            />
-            <Text
-              {...FIXED_TEXT_SCALE}
-              style={roleStyle(theme, 'titleSmall', {
-                color: i === page ? theme.accentOrangeColor : theme.mutedTextColor,
-                fontWeight: '400',
-              })}
-            >
-              {t.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+        index={page}
+        fromHostApp={props.fromHostApp ?? false}
+        items={tabs.map((t) => ({
+          key: t.label,
+          label: t.label,
+          testID: `home.tab.${t.label}`,
+          icon: (tint) => <AssetPicture asset={t.iconAsset} width={22} height={22} tint={tint} />,
+        }))}
+        onSelect={(i) => {
+          onTab(i);
+          return true;
+        }}
+      />
       {menuOpen ? (
         <View style={styles.backdrop}>
           <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={onCloseMenu} />
@@ -98,9 +83,6 @@ export function LandingView(props: LandingViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
-  tab: { flex: 1, alignItems: 'center' },
-  icon: { marginBottom: 4 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   snack: { position: 'absolute', left: 16, right: 16, bottom: 80, borderRadius: 4, padding: 12 },
 });
