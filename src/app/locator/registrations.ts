@@ -43,7 +43,14 @@ import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { HOME_SELECT_ID } from '@/AppScreen/watchlist/chooseWatchlist';
-import { ChooseWatchlistServiceKey, WatchlistCubitKey, WatchlistRepositoryKey, WatchlistTabLinksKey } from '@/AppScreen/watchlist/keys';
+import { AddToSpotlightCubit } from '@/AppScreen/watchlist/spotlight/AddToSpotlightCubit';
+import {
+  AddToSpotlightCubitKey,
+  ChooseWatchlistServiceKey,
+  WatchlistCubitKey,
+  WatchlistRepositoryKey,
+  WatchlistTabLinksKey,
+} from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
 import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
@@ -197,6 +204,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
   factorySharing(WatchlistCubitKey, () => new WatchlistFlags(), makeWatchlistCubit),
+  factory(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
   slot('PayoutRepository', 'S'),
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),

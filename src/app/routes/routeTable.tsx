@@ -14,7 +14,7 @@ import { MobileVerificationScreen } from '@/AppScreen/login/ui/MobileVerificatio
 import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
-import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
+import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import {
   noArguments,
   readHomeRouteArgs,
@@ -35,6 +35,9 @@ const NotificationInboxScreen = lazyScreen(() =>
   import('@/AppScreen/notification/ui/NotificationInboxScreen').then((m) => m.NotificationInboxScreen),
 );
 const RemoveScripsScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
+const AddToSpotlightScreen = lazyScreen(() =>
+  import('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen').then((m) => m.AddToSpotlightScreen),
+);
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
@@ -59,6 +62,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   }),
   row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
   row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
+  // Opened by name only; it leaves to "/watchlist" and "/search".
+  row('/addtospotlight', AddToSpotlightScreen, noArguments, { holders: [AddToSpotlightCubitKey] }),
 ];
 
 let router: AppRouter | null = null;
