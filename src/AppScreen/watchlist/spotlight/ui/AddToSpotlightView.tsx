@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   title: { textAlign: 'center', marginBottom: 16 },
-  card: { flex: 1, borderWidth: 1, borderRadius: 16, padding: 16, marginVertical: 8, alignItems: 'center' },
+  card: { borderWidth: 1, borderRadius: 16, padding: 16, marginVertical: 8, alignItems: 'center' },
   picture: { marginBottom: 12 },
   lead: { textAlign: 'center', marginTop: 6, marginBottom: 10 },
   options: { alignSelf: 'stretch' },
