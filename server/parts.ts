@@ -13,6 +13,7 @@ import './modules/options';
 import './modules/portfolio';
 import './modules/quickTrade';
 import './modules/quote';
+import './modules/research';
 import './modules/shell';
 import './modules/userAccount';
 import './modules/watchlist';

@@ -29,6 +29,10 @@ import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBanner
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
+import { ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
+import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
+import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
+import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
 import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
 import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 import { fetchUrlResponse } from '@/api/features/requests';
@@ -266,8 +270,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('PayinTransactionCubit', 'F'),
   slot('ResearchIdeasListCubit', 'F'),
   slot('ReferAndEarnCubit', 'F'),
-  slot('ResearchIdeasCubit', 'F'),
-  slot('ResearchReportsCubit', 'F'),
+  factory(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
+  factory(ResearchReportsCubitKey, () => new ResearchReportsCubit(new ResearchRepository())),
   slot('ScripSearchCubit', 'F'),
   factory(SplashCubitKey, (l) => makeSplashCubit(l)),
   slot('SipOrderFormCubit', 'F'),

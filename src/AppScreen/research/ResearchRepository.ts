@@ -1,0 +1,20 @@
+import { callEndpoint } from '@/api/endpoints';
+import type { Result } from '@/api/result';
+import type { CategoriesResponse } from '@/api/gen/ResearchIdeas/ideas_pb';
+import type { ReportOverview, ResearchReportResponse } from '@/api/gen/Research/research_pb';
+import { RESEARCH_ENDPOINTS } from './ResearchEndpoints';
+
+/** The research calls; each answers a `Result`, query values percent-encoded. */
+export class ResearchRepository {
+  fetchResearchReports(reportType: string, frequency: string): Promise<Result<ResearchReportResponse>> {
+    return callEndpoint(RESEARCH_ENDPOINTS.reports, { query: { reportType, frequency } });
+  }
+
+  fetchResearchOverview(): Promise<Result<ReportOverview>> {
+    return callEndpoint(RESEARCH_ENDPOINTS.overview);
+  }
+
+  fetchIdeaCategories(): Promise<Result<CategoriesResponse>> {
+    return callEndpoint(RESEARCH_ENDPOINTS.ideaCategories);
+  }
+}
