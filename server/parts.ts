@@ -5,6 +5,7 @@ import './feed/marketFeedServer';
 import './modules/cart';
 import './modules/home';
 import './modules/init';
+import './modules/ipo';
 import './modules/links';
 import './modules/login';
 import './modules/menu';

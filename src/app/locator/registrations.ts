@@ -29,6 +29,9 @@ import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBanner
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
+import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
+import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
+import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
 import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
@@ -137,13 +140,13 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsZuzavOepository', 'S'),
   slot('FreeStrategiesRepository', 'S'),
   slot('FundsRepository', 'S'),
-  slot('IpoRepository', 'S'),
+  singleton(IpoRepositoryKey, () => new IpoRepository()),
   slot('VexRepository', 'S'),
   singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
   singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
   singleton(InitRepositoryKey, () => makeInitRepository()),
   slot('IpoDetailCubit', 'F'),
-  slot('IpoOrderCubit', 'F'),
+  factory(IpoOrderCubitKey, (l) => new IpoOrderCubit(l.get(IpoRepositoryKey))),
   slot('IpoListCubit', 'F'),
   singleton(HomeRepositoryKey, () => new HomeRepository()),
   slot('PasswordRepository', 'S'),
