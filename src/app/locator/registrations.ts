@@ -29,6 +29,8 @@ import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBanner
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
+import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
+import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
 import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
 import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
 import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
@@ -202,7 +204,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ScripSearchRepository', 'S'),
   slot('QuickTradePlaceholderCubit', 'F'),
   slot('CrossSellBannerRepository', 'S'),
-  slot('ReportTabsCubit', 'F'),
+  factory(ReportTabsCubitKey, () => new ReportTabsCubit()),
   slot('ReportsRepository', 'S'),
   slot('SipOrderPageCubit', 'F'),
   slot('StockSipRepository', 'S'),
