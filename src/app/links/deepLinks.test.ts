@@ -246,7 +246,11 @@ describe('the pending link', () => {
   it.each<[string, string, Call[]]>([
     ['an empty url opens nothing', '', []],
     ['an unknown path opens nothing', 'quillon://no-such-page', []],
-    ['a web address goes to the web-link checks, as a live one does', 'https://elsewhere.example/x', [['external', 'https://elsewhere.example/x']]],
+    [
+      'a web address goes to the web-link checks, as a live one does',
+      'https://elsewhere.example/x',
+      [['external', 'https://elsewhere.example/x']],
+    ],
     ['a route name in another case opens only through the guarded route', 'quillon://host/Notification', []],
   ])('a kept link: %s, and the flag ends "N"', async (_t, url, expected) => {
     const { links, calls, store } = await rig();
