@@ -48,6 +48,7 @@ import {
   sessionOfAccessToken,
 } from '../http/tokens';
 import { demoCredentialLines } from '../standIn';
+import { crossSellConfigOf } from './crossSell';
 import { orderFormConfigOf } from './quote';
 
 /** Seconds an access token lasts, and after which the app logs in silently again. */
@@ -447,7 +448,9 @@ registerEndpoint('Login/Logout', (call) => {
 registerEndpoint('User/Config', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
+  const mediaBase = call.headers.host ? `http://${call.headers.host}/media` : '/media';
   return okAnswer(UserConfigResponseSchema, {
+    ...crossSellConfigOf(client, mediaBase),
     isDerivativeActive: true,
     showRiskDisclosure: false,
     showNomineePopup: false,

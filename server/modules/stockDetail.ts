@@ -263,11 +263,3 @@ registerEndpoint('StockDetail/News', (call) => {
     ],
   });
 });
-
-registerEndpoint('ResearchReport', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  const type = call.query.get('reportType') ?? '';
-  if (type === '') return errorAnswer({ errorCode: '400', errorMessage: 'reportType is required', category: ErrorCategory.Validation });
-  return okAnswer(ResearchReportResponseSchema, reportsOf(undefined, type, call.query.get('frequency') ?? ''));
-});

@@ -322,15 +322,29 @@ describe('research ideas', () => {
 });
 
 describe('choices', () => {
-  it.each([
+  it.each<[Record<string, unknown>, string]>([
     [{}, 'Indices'],
     [{ tab: 'currency' }, 'Currency'],
+    [{ tab: 'commodity' }, 'Commodity'],
     [{ tab: 'globalIndices' }, 'Global Indices'],
-    [{ tab: 'weird' }, 'Indices'],
-  ])('stored filter %j gives %s', async (tags, tab) => {
+    [{ tab: 'GlobalIndices' }, 'Currency'],
+    [{ tab: 'movers' }, 'Currency'],
+    [{ tab: 'toString' }, 'Currency'],
+    [{ other: 'x' }, 'Currency'],
+  ])('stored filter %j, after "Currency" was chosen, gives %s', async (tags, tab) => {
     const h = makeHolder({ loadMagFilterTags: async () => tags });
-    await h.holder.loadMarketStatisticsTab();
-    expect(h.holder.marketStatisticsTab).toBe(tab);
+    h.holder.selectMarketStatisticsTab('Currency');
+    await h.holder.chooseMarketStatsTab();
+    expect([h.holder.marketStatisticsTab, h.kinds().at(-1)]).toEqual([tab, 'HomeChanged']);
+  });
+
+  it.each([
+    [false, [['home_visit', { source: 'home', 'Client Code': 'QD1001' }]]],
+    [true, []],
+  ])('a visit with embedded %s logs %j', (embedded, events) => {
+    const h = makeHolder();
+    h.holder.logHomeVisit(embedded);
+    expect(h.events).toEqual(events);
   });
 
   it('choosing a tab stores its key with the client code', () => {

@@ -434,15 +434,23 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
 
   // Choices inside sections.
 
-  async loadMarketStatisticsTab(): Promise<void> {
+  /** The market-statistics tab from the stored markets-at-a-glance filter; an unknown "tab" keeps the current one. */
+  async chooseMarketStatsTab(): Promise<void> {
     const tags = await this.deps.loadMagFilterTags();
     if (this.isClosed) return;
     if (Object.keys(tags).length === 0) this.values.marketStatisticsTab = 'Indices';
     else {
-      const tab = TAB_OF_KEY[String(tags.tab)];
-      if (tab) this.values.marketStatisticsTab = tab;
+      const key = typeof tags.tab === 'string' ? tags.tab : '';
+      // Own keys only: a stored "toString" is not a tab.
+      if (Object.hasOwn(TAB_OF_KEY, key)) this.values.marketStatisticsTab = TAB_OF_KEY[key]!;
     }
     this.emit({ kind: 'HomeChanged' });
+  }
+
+  /** "home_visit" when the dashboard is its own page ("/landingPage"); the shell's first tab sends nothing. */
+  logHomeVisit(embedded: boolean): void {
+    if (embedded) return;
+    this.deps.recordAnalyticsEvent('home_visit', { source: 'home', 'Client Code': this.deps.readStoredUserId() });
   }
 
   selectMarketStatisticsTab(tab: string): void {

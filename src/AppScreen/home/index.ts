@@ -1,5 +1,6 @@
 // The home feature's public face.
 export {
+  CrossSellBannerCubitKey,
   HomeDashboardCubitKey,
   HomeRepositoryKey,
   LandingCubitKey,
@@ -14,3 +15,5 @@ export type { LandingShell } from './landingShell';
 export type { LandingServices } from './ui/LandingScreen';
 export { LandingTabPagesContext, type LandingTabPages } from './ui/tabPages';
 export { ShellBottomBar } from './ui/ShellBottomBar';
+export { CrossSellBanner } from './crossSell/ui/CrossSellBanner';
+export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBanner';

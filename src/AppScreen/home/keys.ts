@@ -1,4 +1,5 @@
 import { ServiceKey } from '@/core/locator/ServiceLocator';
+import type { CrossSellBannerCubit } from './crossSell/CrossSellBannerCubit';
 import type { HomeDashboardCubit } from './HomeDashboardCubit';
 import type { HomeRepository } from './HomeRepository';
 import type { LandingCubit } from './LandingCubit';
@@ -14,3 +15,5 @@ export const HomeRepositoryKey = new ServiceKey<HomeRepository>('HomeRepository'
 /** A factory: the Home tab, "/landingPage", the root and each edit-indices sheet get their own. */
 export const HomeDashboardCubitKey = new ServiceKey<HomeDashboardCubit>('HomeDashboardCubit');
 export const ProductLinksCubitKey = new ServiceKey<ProductLinksCubit>('ProductLinksCubit');
+/** A factory: each banner place gets its own. */
+export const CrossSellBannerCubitKey = new ServiceKey<CrossSellBannerCubit>('CrossSellBannerCubit');

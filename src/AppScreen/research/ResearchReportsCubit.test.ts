@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
-import '../../../server/modules/stockDetail';
+import '../../../server/modules/research';
 import { ResearchReportsCubit, type ResearchReportsState } from './ResearchReportsCubit';
-import { ResearchReportsRepository } from './ResearchReportsRepository';
+import { ResearchRepository } from './ResearchRepository';
 
 useSignedInHarness('QD1001', 'tok-research');
 
 function setUp() {
-  const cubit = new ResearchReportsCubit({ repository: new ResearchReportsRepository() });
+  const cubit = new ResearchReportsCubit({ repository: new ResearchRepository() });
   const states: ResearchReportsState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   return { cubit, kinds: () => states.slice(1).map((s) => s.kind) };

@@ -1,3 +1,4 @@
+import type { AddToSpotlightCubit } from './spotlight/AddToSpotlightCubit';
 import { ServiceKey } from '@/core/locator/ServiceLocator';
 import type { ChooseWatchlistService } from './chooseWatchlist';
 import type { WatchlistCubit } from './WatchlistCubit';
@@ -8,3 +9,4 @@ export const WatchlistRepositoryKey = new ServiceKey<WatchlistRepository>('Watch
 export const WatchlistCubitKey = new ServiceKey<WatchlistCubit>('WatchlistCubit');
 export const WatchlistTabLinksKey = new ServiceKey<WatchlistTabLinks>('WatchlistTabLinks');
 export const ChooseWatchlistServiceKey = new ServiceKey<ChooseWatchlistService>('ChooseWatchlistService');
+export const AddToSpotlightCubitKey = new ServiceKey<AddToSpotlightCubit>('AddToSpotlightCubit');

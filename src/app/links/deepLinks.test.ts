@@ -230,6 +230,24 @@ describe('the pending link', () => {
     expect([store.getString('url'), store.getString('Y')]).toEqual(['quillon://notification', 'N']);
   });
 
+  it.each<[string, string, Call[]]>([
+    ['an empty url opens nothing', '', []],
+    ['an unknown path opens nothing', 'quillon://no-such-page', []],
+    [
+      'a web address goes to the web-link checks, as a live one does',
+      'https://elsewhere.example/x',
+      [['external', 'https://elsewhere.example/x']],
+    ],
+    ['a route name in another case opens only through the guarded route', 'quillon://host/Notification', []],
+  ])('a kept link: %s, and the flag ends "N"', async (_t, url, expected) => {
+    const { links, calls, store } = await rig();
+    await store.set('url', url);
+    await store.set('Y', 'Y');
+    await links.replayPendingDeepLink();
+    await jest.runAllTimersAsync();
+    expect([calls, store.getString('Y')]).toEqual([expected, 'N']);
+  });
+
   it('keeps nothing when the platform has no launching link or fails to give it', async () => {
     const { links, lines, store } = await rig();
     await links.readInitialDeepLink(() => Promise.resolve(null));

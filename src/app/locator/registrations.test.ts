@@ -9,12 +9,12 @@ import { configureServiceLocator, REGISTRATION_ROWS, registerServices, type Regi
 const filled = REGISTRATION_ROWS.filter((r) => r.register);
 
 describe('service registrations', () => {
-  it('keeps the fixed list: 134 rows, 41 singletons and 93 factories, each name once', () => {
+  it('keeps the fixed list: 135 rows, 41 singletons and 94 factories, each name once', () => {
     const kinds = REGISTRATION_ROWS.map((r) => r.kind);
     expect([REGISTRATION_ROWS.length, kinds.filter((k) => k === 'singleton').length, kinds.filter((k) => k === 'factory').length]).toEqual([
-      134, 41, 93,
+      135, 41, 94,
     ]);
-    expect(new Set(REGISTRATION_ROWS.map((r) => r.name)).size).toBe(134);
+    expect(new Set(REGISTRATION_ROWS.map((r) => r.name)).size).toBe(135);
     expect(REGISTRATION_ROWS.slice(0, 3).map((r) => r.name)).toEqual([
       'SegmentActivationRepository',
       'QuiverCartAddCubit',

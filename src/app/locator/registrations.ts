@@ -20,6 +20,7 @@ import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScree
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
 import {
+  CrossSellBannerCubitKey,
   HomeDashboardCubitKey,
   HomeRepositoryKey,
   LandingCubitKey,
@@ -27,7 +28,19 @@ import {
   LandingShellKey,
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
+import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
+import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
+import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
+import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
+import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
+import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
+import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
+import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
+import { ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
+import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
+import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
+import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
 import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
 import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 
@@ -59,7 +72,14 @@ import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { HOME_SELECT_ID } from '@/AppScreen/watchlist/chooseWatchlist';
-import { ChooseWatchlistServiceKey, WatchlistCubitKey, WatchlistRepositoryKey, WatchlistTabLinksKey } from '@/AppScreen/watchlist/keys';
+import { AddToSpotlightCubit } from '@/AppScreen/watchlist/spotlight/AddToSpotlightCubit';
+import {
+  AddToSpotlightCubitKey,
+  ChooseWatchlistServiceKey,
+  WatchlistCubitKey,
+  WatchlistRepositoryKey,
+  WatchlistTabLinksKey,
+} from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
 import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
@@ -74,6 +94,7 @@ import {
   SilentLoginServiceKey as LoginServiceKey,
 } from '@/AppScreen/login/keys';
 import { createSilentLoginService } from '@/AppScreen/login/loginServices';
+import { readUserConfig } from '@/AppScreen/login/userConfig';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { currentAppMessages } from '@/ui/l10n/messages';
@@ -99,9 +120,6 @@ import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
-import { ResearchReportsCubitKey } from '@/AppScreen/research/keys';
-import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
-import { ResearchReportsRepository } from '@/AppScreen/research/ResearchReportsRepository';
 
 export type RegistrationKind = 'singleton' | 'factory';
 
@@ -155,13 +173,13 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsZuzavOepository', 'S'),
   slot('FreeStrategiesRepository', 'S'),
   slot('FundsRepository', 'S'),
-  slot('IpoRepository', 'S'),
+  singleton(IpoRepositoryKey, () => new IpoRepository()),
   slot('VexRepository', 'S'),
   singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
   singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
   singleton(InitRepositoryKey, () => makeInitRepository()),
   slot('IpoDetailCubit', 'F'),
-  slot('IpoOrderCubit', 'F'),
+  factory(IpoOrderCubitKey, (l) => new IpoOrderCubit(l.get(IpoRepositoryKey))),
   slot('IpoListCubit', 'F'),
   singleton(HomeRepositoryKey, () => new HomeRepository()),
   slot('PasswordRepository', 'S'),
@@ -217,7 +235,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ScripSearchRepository', 'S'),
   slot('QuickTradePlaceholderCubit', 'F'),
   slot('CrossSellBannerRepository', 'S'),
-  slot('ReportTabsCubit', 'F'),
+  factory(ReportTabsCubitKey, () => new ReportTabsCubit()),
   slot('ReportsRepository', 'S'),
   slot('SipOrderPageCubit', 'F'),
   slot('StockSipRepository', 'S'),
@@ -226,6 +244,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
   factorySharing(WatchlistCubitKey, () => new WatchlistFlags(), makeWatchlistCubit),
+  factory(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
   slot('PayoutRepository', 'S'),
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),
@@ -236,10 +255,10 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   ),
   slot('VexHomeCubit', 'F'),
   slot('ContractNotesCubit', 'F'),
-  slot('CrossSellBannerCubit', 'F'),
+  factory(CrossSellBannerCubitKey, () => new CrossSellBannerCubit({ readUserConfig: () => readUserConfig(keyValueStore()) })),
   slot('ContractNoteCubit', 'F'),
   slot('FreeStrategiesCubit', 'F'),
-  slot('FundsCubit', 'F'),
+  factory(FundsCubitKey, () => new FundsCubit()),
   factory(QuoteCubitKey, (l) => makeQuoteCubit(l)),
   slot('OptionChainCubit', 'F'),
   slot('HelpSupportCubit', 'F'),
@@ -303,8 +322,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('PayinTransactionCubit', 'F'),
   slot('ResearchIdeasListCubit', 'F'),
   slot('ReferAndEarnCubit', 'F'),
-  slot('ResearchIdeasCubit', 'F'),
-  factory(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchReportsRepository() })),
+  factory(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
+  factory(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
   slot('ScripSearchCubit', 'F'),
   factory(SplashCubitKey, (l) => makeSplashCubit(l)),
   slot('SipOrderFormCubit', 'F'),

@@ -53,6 +53,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   // Empty states, banners and illustrations.
   'assets/svg/watchlist/empty_watch_list_light.svg': { kind: 'picture', picture: 'emptyWatchlist' },
   'assets/svg/watchlist/empty_watch_list_dark.svg': { kind: 'picture', picture: 'emptyWatchlist', recolor: DARK_SURFACES },
+  'assets/svg/watchlist/watchlistBanner.svg': { kind: 'picture', picture: 'watchlistBanner' },
   'assets/svg/pending.svg': { kind: 'picture', picture: 'pending' },
   'assets/svg/light_predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral' },
   'assets/svg/predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral', recolor: DARK_SURFACES },
@@ -194,4 +195,5 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe09c: 'arrow-forward-ios',
   0xf01d3: 'star',
   0xf05bd: 'chevron-right',
+  0xee40: 'playlist-add',
 };

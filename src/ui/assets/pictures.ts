@@ -11,6 +11,7 @@ import predictBearish from '../../../assets/svg/predict_bearish.svg';
 import predictBullish from '../../../assets/svg/predict_bullish.svg';
 import predictNeutral from '../../../assets/svg/predict_neutral.svg';
 import volatility from '../../../assets/svg/volatility.svg';
+import watchlistBanner from '../../../assets/svg/watchlist_banner.svg';
 
 export const PICTURES = {
   emptyWatchlist,
@@ -22,6 +23,7 @@ export const PICTURES = {
   predictBullish,
   predictNeutral,
   volatility,
+  watchlistBanner,
 } as const;
 
 export type PictureName = keyof typeof PICTURES;

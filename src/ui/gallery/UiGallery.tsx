@@ -12,6 +12,9 @@ import { themeMap } from '../theme/appTheme';
 import { cssColor } from '../theme/color';
 import { AppButton, BuySellButton, GradientActionButton, OutlineActionButton } from '../views/Buttons';
 import { AlertMessageDialog, AppDialog, InfoBannerCard, OptionChipRow, RadioOptionRow } from '../views/Dialogs';
+import { LabeledFormField } from '../views/LabeledFormField';
+import { LandingBottomNavBar } from '../views/LandingBottomNavBar';
+import { AppIcon } from '../views/AssetViews';
 import { FormattedTextInput } from '../views/FormattedTextInput';
 import { BookedPnlView, PositionsPnlSummaryView, ScripResultRow } from '../views/LiveValues';
 import { MessengerHost, showAppSnackBar, showBottomToast, useMessenger } from '../views/Messenger';
@@ -52,6 +55,9 @@ function GalleryPage() {
   const [sort, setSort] = useState('Ltp');
   const [radio, setRadio] = useState(1);
   const [date, setDate] = useState('');
+  const [gst, setGst] = useState('');
+  const [place, setPlace] = useState('');
+  const [barIndex, setBarIndex] = useState(2);
   const [dialogOpen, setDialogOpen] = useState(false);
   const live = useMemo(
     () => ({
@@ -167,6 +173,40 @@ function GalleryPage() {
           onChangeText={setDate}
           formatters={[new MaskedInputFormatter('##/##/####')]}
           style={[styles.input, text, { borderColor: cssColor(theme.inputBorderColor) }]}
+        />
+        <View style={{ height: 10 }} />
+        <LabeledFormField
+          testID="gallery.gst"
+          label="GST Number"
+          hint="Enter GST Number"
+          value={gst}
+          onChangeText={setGst}
+          capitalization="characters"
+          maxLength={15}
+          required
+        />
+        <View style={{ height: 10 }} />
+        <LabeledFormField
+          testID="gallery.place"
+          label="Place of Issue"
+          hint="Enter Place of Issue"
+          value={place}
+          onChangeText={setPlace}
+          validator={(v) => (v.trim() === '' ? 'Enter Place of Issue' : null)}
+        />
+        <View style={{ height: 10 }} />
+        <LandingBottomNavBar
+          testID="gallery.landingBar"
+          items={['Home', 'Watchlist', 'More', 'Portfolio', 'Trades'].map((label) => ({
+            key: label,
+            label,
+            icon: (tint) => <AppIcon codePoint={0xe5c8} size={22} color={tint} />,
+          }))}
+          index={barIndex}
+          onSelect={(i) => {
+            setBarIndex(i);
+            return true;
+          }}
         />
         <View style={{ height: 10 }} />
         <GradientActionButton

@@ -146,6 +146,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       tabs={tabs}
       pages={pages}
       page={page}
+      fromHostApp={services.hostApp.isFromLumenApp}
       menuOpen={menuOpen}
       more={currentAppMenu(services.appMenu).more}
       snack={snack}

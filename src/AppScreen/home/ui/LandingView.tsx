@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
-import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { LandingBottomNavBar } from '@/ui/views/LandingBottomNavBar';
 import type { LandingPopupPresenter } from '../landingPopupChain';
 import type { BottomNavTab, TabPage } from '../records';
 import { LandingPopupHost } from './LandingPopupHost';
@@ -32,6 +32,8 @@ export interface LandingViewProps {
   onOpenStudy: () => void;
   /** The top bar's profile icon. */
   onProfile: () => void;
+  /** Started from the host app: the raised button is drawn dark. */
+  fromHostApp?: boolean;
 }
 
 const PROFILE_ICON = 'assets/svg/ic_per_filled.svg';
@@ -57,38 +59,21 @@ export function LandingView(props: LandingViewProps) {
       </View>
       <View style={styles.fill}>
         <View style={styles.fill}>{shown ? <TabPageView page={shown} /> : null}</View>
-        <View
+        <LandingBottomNavBar
           testID="home.tabs"
-          style={[styles.bar, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedFillColor) }]}
-        >
-          {tabs.map((t, i) => (
-            <Pressable
-              key={t.label}
-              testID={`home.tab.${t.label}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === page }}
-              onPress={() => onTab(i)}
-              style={styles.tab}
-            >
-              <AssetPicture
-                asset={t.iconAsset}
-                width={22}
-                height={22}
-                tint={i === page ? theme.accentOrangeColor : theme.mutedTextColor}
-                style={styles.icon}
-              />
-              <Text
-                {...FIXED_TEXT_SCALE}
-                style={roleStyle(theme, 'titleSmall', {
-                  color: i === page ? theme.accentOrangeColor : theme.mutedTextColor,
-                  fontWeight: '400',
-                })}
-              >
-                {t.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+          index={page}
+          fromHostApp={props.fromHostApp ?? false}
+          items={tabs.map((t) => ({
+            key: t.label,
+            label: t.label,
+            testID: `home.tab.${t.label}`,
+            icon: (tint) => <AssetPicture asset={t.iconAsset} width={22} height={22} tint={tint} />,
+          }))}
+          onSelect={(i) => {
+            onTab(i);
+            return true;
+          }}
+        />
         {menuOpen ? (
           <View style={styles.backdrop}>
             <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={onCloseMenu} />
@@ -117,9 +102,6 @@ export function LandingView(props: LandingViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
-  tab: { flex: 1, alignItems: 'center' },
-  icon: { marginBottom: 4 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   snack: { position: 'absolute', left: 16, right: 16, bottom: 80, borderRadius: 4, padding: 12 },
 });

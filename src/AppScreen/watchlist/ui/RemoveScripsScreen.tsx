@@ -58,6 +58,7 @@ export function RemoveScripsScreen({ args }: { args: RemoveScripsRouteArgs }) {
     );
   }, [resources]);
 
+  // A fresh tick list, one per row, before the first drawing.
   const started = useRef(false);
   if (!started.current) {
     started.current = true;

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
+import { CrossSellBanner } from '@/AppScreen/home';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -15,6 +16,7 @@ import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { useScreenStart } from '@/ui/lifecycle/useScreenStart';
 import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
@@ -131,22 +133,10 @@ export function WatchlistScreen() {
     },
     [holder, ui],
   );
-  const start = useMemo(
-    () => () =>
-      void holder
-        .startWatchlistTab({
-          isMounted: () => mounted.current,
-          startCoachMarkTour: () => tour.start(),
-        })
-        .then(onLoaded),
-    [holder, tour, onLoaded],
-  );
-
   useEffect(() => {
     mounted.current = true;
     strip.startStrip(undefined);
     strip.subscribeVisibleScrips(indexKeys);
-    start();
     return () => {
       mounted.current = false;
       detach.current?.();
@@ -156,7 +146,17 @@ export function WatchlistScreen() {
       // Rows give their feed subscriptions up with the tab.
       live.feed.subscribeQuotes([]);
     };
-  }, [start, live, strip, indexKeys, holder]);
+  }, [live, strip, indexKeys, holder]);
+
+  // The tab's load at start and on retry; an answer after the tab closed is dropped. The screen's live
+  // states register it as a live screen.
+  const screenStart = useScreenStart((c) =>
+    c.whenMounted(
+      holder.startWatchlistTab({ isMounted: () => mounted.current && c.isMounted(), startCoachMarkTour: () => tour.start() }),
+      onLoaded,
+    ),
+  );
+  const start = useCallback(() => void screenStart.reload(), [screenStart]);
 
   // The back key, taken once for the screen's life and given back with its resources.
   const backContext = useRef({ holder, ui, tour });
@@ -191,6 +191,7 @@ export function WatchlistScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
+      <CrossSellBanner page="watchlist" />
       <FeedLiveProvider live={feedLive}>
         <WatchlistTabContent
           holder={holder}

@@ -1,0 +1,5 @@
+// The funds feature's public face.
+export { FundsCubit, type FundsState, type UpiAppsAvailable } from './FundsCubit';
+export { PayoutCubit, reloadWithdrawalHistory, type PayoutState } from './PayoutCubit';
+export { detectUpiApps, reloadAddFunds, UPI_APPS } from './upiApps';
+export { FundsCubitKey } from './keys';

@@ -1,0 +1,77 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import { UserConfigResponseSchema } from '@/api/gen/User/user_pb';
+import { crossSellConfigOf } from '../../../../server/modules/crossSell';
+import { CrossSellBannerCubit, type CrossSellBannerState } from './CrossSellBannerCubit';
+import { pickCrossSellBanner } from './crossSellBanner';
+
+const PAGES = ['watchlist', 'addFund', 'getQuote', 'profile'];
+const pageBanners = PAGES.filter((p) => p !== 'profile').map((pageId) => ({ bannerId: `b-${pageId}`, pageId, imageUrl: `/${pageId}.svg` }));
+const MTF = { bannerId: 'mtf', imageUrl: '/mtf.svg' };
+
+const config = (withMtf: boolean, isMtfEnabled: boolean, isNri: boolean) =>
+  create(UserConfigResponseSchema, { sellingBanner: pageBanners, mtfBanner: withMtf ? MTF : undefined, isMtfEnabled, isNri });
+
+describe('choosing the banner of a page', () => {
+  // mtfBanner × isMtfEnabled × isNri, each on all four pages ("profile" has no entry of its own).
+  const own = (page: string) => (page === 'profile' ? '' : `b-${page}`);
+  it.each<[boolean, boolean, boolean, (page: string) => string]>([
+    [true, false, false, () => 'mtf'],
+    [true, true, false, own],
+    [true, false, true, own],
+    [true, true, true, own],
+    [false, false, false, own],
+    [false, true, false, own],
+    [false, false, true, own],
+    [false, true, true, own],
+  ])('mtfBanner %s, isMtfEnabled %s, isNri %s', (withMtf, mtf, nri, expected) => {
+    expect(PAGES.map((p) => pickCrossSellBanner(config(withMtf, mtf, nri), p).bannerId)).toEqual(PAGES.map(expected));
+  });
+
+  it('takes the first of two entries for a page, matching the page exactly', () => {
+    const c = create(UserConfigResponseSchema, {
+      isMtfEnabled: true,
+      sellingBanner: [
+        { bannerId: 'upper', pageId: 'Watchlist' },
+        { bannerId: 'first', pageId: 'watchlist' },
+        { bannerId: 'second', pageId: 'watchlist' },
+      ],
+    });
+    expect(pickCrossSellBanner(c, 'watchlist').bannerId).toBe('first');
+  });
+});
+
+describe('the banner holder', () => {
+  const statesOf = (c: ReturnType<typeof create<typeof UserConfigResponseSchema>>, ...pages: string[]) => {
+    const holder = new CrossSellBannerCubit({ readUserConfig: () => c });
+    const states: CrossSellBannerState[] = [];
+    holder.stream.subscribe((s) => states.push(s));
+    for (const p of pages) holder.loadCrossSellBanner(p);
+    return states.filter((s) => s.kind === 'CrossSellBannerLoaded').map((s) => s.banners.map((b) => b.bannerId));
+  };
+
+  it('holds the page banner, then nothing for a page without one; a fresh list each time', () => {
+    expect(statesOf(config(false, true, false), 'watchlist', 'profile', 'addFund')).toEqual([['b-watchlist'], [], ['b-addFund']]);
+  });
+
+  it('never shows an entry with an empty bannerId, nor an empty margin banner', () => {
+    const c = create(UserConfigResponseSchema, {
+      sellingBanner: [{ bannerId: '', pageId: 'watchlist', imageUrl: '/x.svg' }],
+      mtfBanner: { bannerId: '', imageUrl: '/m.svg' },
+    });
+    expect(statesOf(c, 'watchlist')).toEqual([[]]);
+    expect(statesOf(create(UserConfigResponseSchema), 'watchlist')).toEqual([[]]);
+  });
+});
+
+describe('the stand-in configuration', () => {
+  it.each([
+    ['QD1001', 'cs-watchlist', 'cs-profile'],
+    ['QD1002', 'cs-mtf', 'cs-mtf'],
+    ['QD1003', 'cs-watchlist', 'cs-profile'],
+  ])('client %s sees %s on the watchlist and %s on the profile', (client, watchlist, profile) => {
+    const c = create(UserConfigResponseSchema, crossSellConfigOf(client, 'http://h/media'));
+    expect([pickCrossSellBanner(c, 'watchlist').bannerId, pickCrossSellBanner(c, 'profile').bannerId]).toEqual([watchlist, profile]);
+  });
+});

@@ -1,0 +1,10 @@
+import { getEndpoint } from '@/api/endpoints';
+import { IpoOrderResponseSchema, file_IpoOfsModels_ipo } from '@/api/gen/IpoOfsModels/ipo_pb';
+import { registerApiFiles } from '@/api/registry';
+
+registerApiFiles(file_IpoOfsModels_ipo);
+
+export const IPO_ENDPOINTS = {
+  /** One bid of the client: "?OrderNo=…&issueId=…". */
+  orderDetail: getEndpoint('Ipo/OrderDetail', '1.0', IpoOrderResponseSchema),
+} as const;

@@ -1,0 +1,6 @@
+import { ServiceKey } from '@/core/locator/ServiceLocator';
+import type { IpoOrderCubit } from './IpoOrderCubit';
+import type { IpoRepository } from './IpoRepository';
+
+export const IpoRepositoryKey = new ServiceKey<IpoRepository>('IpoRepository');
+export const IpoOrderCubitKey = new ServiceKey<IpoOrderCubit>('IpoOrderCubit');

@@ -1,0 +1,2 @@
+// The markets feature's public face.
+export { moversPairOf, openMarketMovers, type MoversGroup, type MoversHolder } from './marketMovers';

@@ -1,0 +1,2 @@
+// The options feature's public face.
+export { restoreTradeFilter, restoreTradeSort, type TradeChoiceSheet } from './tradeChoices';

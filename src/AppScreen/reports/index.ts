@@ -1,0 +1,3 @@
+// The reports feature's public face.
+export { ReportTabsCubitKey } from './keys';
+export type { ReportTabsState } from './ReportTabsCubit';
