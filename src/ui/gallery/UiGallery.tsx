@@ -1,6 +1,7 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
+import { Text } from '../views/Texts';
 
 import type { ThemeName } from '@/core/processValues';
 import { LiveQuote } from '@/feeds/market/liveQuote';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { TextInput, type NativeSyntheticEvent, type TextInputProps, type TextInputSelectionChangeEventData } from 'react-native';
+import { type NativeSyntheticEvent, type TextInputProps, type TextInputSelectionChangeEventData } from 'react-native';
+import { TextInput } from './Texts';
 
 import { applyFormatters, collapsedAt, editingValue, type InputFormatter, type TextEditingValue } from '../format/inputFormatters';
 

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Texts';
 
 import { screenSize } from '../format/sizing';
 import { useAppTheme } from '../theme/ThemeProvider';

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Texts';
 
 import type { DocumentViews } from '@/platform/documentViews';
 import { PdfDocumentView } from '@/platform/pdfDocumentView';

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
+import { Text } from '@/ui/views/Texts';
 
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { AppDialog } from '@/ui/views/Dialogs';

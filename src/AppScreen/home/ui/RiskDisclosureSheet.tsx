@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { AssetPicture } from '@/ui/views/AssetViews';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { useHolder } from '@/ui/holders/holderScope';
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';

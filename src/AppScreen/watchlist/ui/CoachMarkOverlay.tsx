@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistPalette } from './palette';
 import { WATCHLIST_TOUR, type TourStep } from './watchlistTour';

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistSortOption } from '../records';
 import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
