@@ -6,7 +6,6 @@ import type { DocumentViews } from '@/platform/documentViews';
 import { PdfDocumentView } from '@/platform/pdfDocumentView';
 import { WebDocumentView } from '@/platform/webDocumentView';
 import { createLogger } from '@/core/logging/logger';
-import { FIXED_TEXT_SCALE } from '../l10n/locales';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
 
@@ -29,9 +28,7 @@ export function PageTopBar({ onBack, testID }: { onBack: () => void; testID: str
         hitSlop={12}
         style={styles.back}
       >
-        <Text {...FIXED_TEXT_SCALE} style={[styles.backGlyph, { color: cssColor(theme.primaryTextColor) }]}>
-          {'‹'}
-        </Text>
+        <Text style={[styles.backGlyph, { color: cssColor(theme.primaryTextColor) }]}>{'‹'}</Text>
       </Pressable>
     </View>
   );

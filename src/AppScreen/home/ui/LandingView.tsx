@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
 import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -62,7 +61,6 @@ export function LandingView(props: LandingViewProps) {
               style={styles.icon}
             />
             <Text
-              {...FIXED_TEXT_SCALE}
               style={roleStyle(theme, 'titleSmall', {
                 color: i === page ? theme.accentOrangeColor : theme.mutedTextColor,
                 fontWeight: '400',
@@ -88,9 +86,7 @@ export function LandingView(props: LandingViewProps) {
       <LandingPopupHost presenter={popups} onOpenStudy={props.onOpenStudy} />
       {snack ? (
         <View style={[styles.snack, { backgroundColor: cssColor(theme.accentOrangeColor) }]}>
-          <Text {...FIXED_TEXT_SCALE} style={{ color: cssColor(theme.whiteColor) }}>
-            {snack}
-          </Text>
+          <Text style={{ color: cssColor(theme.whiteColor) }}>{snack}</Text>
         </View>
       ) : null}
     </View>

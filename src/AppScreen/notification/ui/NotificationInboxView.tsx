@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -31,9 +30,7 @@ export function NotificationInboxView({ tabs, selectedTab, list, nowMs, onTab, o
         <Pressable testID="notification.back" onPress={onBack}>
           <Text style={[styles.back, { color: cssColor(theme.primaryTextColor) }]}>←</Text>
         </Pressable>
-        <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '400' })}>
-          Notifications
-        </Text>
+        <Text style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '400' })}>Notifications</Text>
       </View>
       <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
         {tabs
@@ -54,7 +51,6 @@ export function NotificationInboxView({ tabs, selectedTab, list, nowMs, onTab, o
                 ]}
               >
                 <Text
-                  {...FIXED_TEXT_SCALE}
                   style={roleStyle(theme, 'titleMedium', {
                     color: selected ? theme.selectedTextColor : theme.primaryTextColor,
                     fontWeight: '400',
@@ -80,7 +76,6 @@ export function NotificationInboxView({ tabs, selectedTab, list, nowMs, onTab, o
               .map((g) => (
                 <View key={g.time} style={styles.group}>
                   <Text
-                    {...FIXED_TEXT_SCALE}
                     style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor, fontWeight: '500' }), styles.day]}
                   >{`${dayLabel(g.time, nowMs)} `}</Text>
                   {g.items.map((item, i) => {
