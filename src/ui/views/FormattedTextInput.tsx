@@ -1,10 +1,5 @@
 import { useRef, useState, type Ref } from 'react';
-import {
-  type NativeSyntheticEvent,
-  type TextInput as RNTextInput,
-  type TextInputProps,
-  type TextInputSelectionChangeEventData,
-} from 'react-native';
+import { type NativeSyntheticEvent, type TextInputProps, type TextInputSelectionChangeEventData } from 'react-native';
 import { TextInput } from './Texts';
 
 import { applyFormatters, collapsedAt, editingValue, type InputFormatter, type TextEditingValue } from '../format/inputFormatters';
@@ -13,7 +8,7 @@ export interface FormattedTextInputProps extends Omit<TextInputProps, 'value' | 
   value: string;
   onChangeText: (text: string) => void;
   formatters: readonly InputFormatter[];
-  ref?: Ref<RNTextInput>;
+  ref?: Ref<TextInput>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useAppTheme } from '../theme/ThemeProvider';
@@ -7,6 +7,7 @@ import { cssColor } from '../theme/color';
 import { disableWidget } from '../visibility/disableWidget';
 import { AppIcon } from './AssetViews';
 import { FormattedTextInput } from './FormattedTextInput';
+import type { TextInput } from './Texts';
 import {
   CART_LOT_MAX_DIGITS,
   cartLotEdit,
@@ -33,7 +34,7 @@ export interface CartLotStepperProps {
   onDecrement(): void;
   /** The field's text after each edit, or the position's lots when an exit asks for more. */
   onLotsChanged(text: string): void;
-  inputRef?: Ref<RNTextInput>;
+  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
