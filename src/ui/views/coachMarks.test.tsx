@@ -79,7 +79,7 @@ describe('coach-mark card', () => {
   it('arrowBelow puts the card first and the arrow under it', () => {
     card({ target: { x: 40, y: 600, width: 100, height: 30 }, arrowBelow: true });
     const column = screen.getByTestId('coachMark.placed');
-    const ids = column.children.map((c) => (typeof c === 'string' ? c : c.props.testID));
+    const ids = column.children.map((c: unknown) => (typeof c === 'string' ? c : (c as { props: { testID?: string } }).props.testID));
     expect(ids.at(-1)).toBe('coachMark.arrow');
   });
 });
@@ -110,7 +110,11 @@ describe('tour runner', () => {
   });
 
   it('Skip ends the tour once; a tour with no control on screen finishes at once', async () => {
-    themed(<View><OverlayHost /></View>);
+    themed(
+      <View>
+        <OverlayHost />
+      </View>,
+    );
     const onSkip = jest.fn();
     const runner = new TourRunner([step('a', mounted()), step('b', mounted())], { onFinish: () => {}, onSkip });
     await act(() => runner.start());

@@ -6,6 +6,8 @@ import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { TAB_MORE } from '../LandingCubit';
 import type { LandingPopupPresenter } from '../landingPopupChain';
 import type { BottomNavTab, TabPage } from '../records';
 import { LandingPopupHost } from './LandingPopupHost';
@@ -47,6 +49,7 @@ export function LandingView(props: LandingViewProps) {
         {tabs.map((t, i) => (
           <Pressable
             key={t.label}
+            ref={i === TAB_MORE ? namedWidgetKey('landingMoreMenuKey').ref : undefined}
             testID={`home.tab.${t.label}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === page }}
