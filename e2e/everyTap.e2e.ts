@@ -141,7 +141,7 @@ test.describe('every tap of the home shell answers', () => {
     await home.switchTab('Watchlist');
     await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
     const skip = page.getByTestId('watchlist.tour.skip');
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    if (await skip.isVisible().catch(() => false)) await skip.click({ force: true });
     await page.getByTestId('watchlist.indexStrip.edit').click();
     await expectAnswer(page, comingSoon, 'watchlist-edit-indices');
     await page.getByTestId('watchlist.row.0.name').click();
