@@ -122,7 +122,7 @@ export function PeripheryGallery() {
       </Section>
 
       <Section title="Steppers">
-        <View ref={namedWidgetKey('gallery.tour.stepper').ref} style={styles.row}>
+        <View style={styles.row}>
           <CartLotStepper
             lots={lots}
             entryAction={OrderAction.Buy}
@@ -171,7 +171,7 @@ export function PeripheryGallery() {
           onToggleSelected={() => {}}
           testID="gallery.cart2"
         />
-        <View style={[styles.row, { marginTop: 10 }]} ref={namedWidgetKey('gallery.tour.pill').ref}>
+        <View style={[styles.row, { marginTop: 10 }]}>
           {['1W', '1M', '3M'].map((p) => (
             <SelectablePillChip key={p} label={p} selected={pill === p} onTap={() => setPill(p)} testID={`gallery.pill.${p}`} />
           ))}
