@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ThemeName } from '@/core/processValues';
 import { setScreenMetricsForTests } from '../format/sizing';
@@ -154,6 +154,15 @@ describe('snack bar and toast', () => {
     expect(seen.map(([, o]) => Math.round((o ?? -1) * 10) / 10)).toEqual([0.5, 1, 1, 1, 0.5]);
     act(() => jest.advanceTimersByTime(2_350 - 2_176));
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('the toast sits at the bottom, and mid-screen while the keyboard is open', () => {
+    host();
+    fireEvent.press(screen.getByTestId('toast'));
+    const place = () => StyleSheet.flatten(screen.getAllByTestId('toast').at(-1)!.props.style).justifyContent;
+    expect(place()).toBe('flex-end');
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(place()).toBe('center');
   });
 
   it.each([
