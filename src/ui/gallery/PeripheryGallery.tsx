@@ -65,14 +65,8 @@ export function PeripheryGallery() {
   const startTour = () =>
     void new TourRunner(
       [
-        { id: 'galleryPill', target: namedWidgetKey('gallery.tour.pill'), title: 'Pick a period', arrowAsset: ARROW },
-        {
-          id: 'galleryStepper',
-          target: namedWidgetKey('gallery.tour.stepper'),
-          title: 'Step the lots',
-          arrowAsset: ARROW,
-          arrowBelow: true,
-        },
+        { id: 'galleryButton', target: namedWidgetKey('gallery.tour.button'), title: 'This starts the tour', arrowAsset: ARROW },
+        { id: 'galleryCard', target: namedWidgetKey('gallery.tour.coach'), title: 'A card of a step', arrowAsset: ARROW, arrowBelow: true },
       ],
       { onFinish: () => showBottomToast(messenger, 'Tour finished'), onSkip: () => showBottomToast(messenger, 'Tour skipped') },
       'gallery.tour',
@@ -102,16 +96,20 @@ export function PeripheryGallery() {
       </Section>
 
       <Section title="Coach mark">
-        <CoachMarkCard
-          title={'Add Funds to your account\n to kick start trading'}
-          arrowAsset={ARROW}
-          target={null}
-          stepNumber={2}
-          stepCount={5}
-          testID="gallery.coach"
-        />
+        <View ref={namedWidgetKey('gallery.tour.coach').ref}>
+          <CoachMarkCard
+            title={'Add Funds to your account\n to kick start trading'}
+            arrowAsset={ARROW}
+            target={null}
+            stepNumber={2}
+            stepCount={5}
+            testID="gallery.coach"
+          />
+        </View>
         <View style={{ height: 8 }} />
-        <GradientActionButton testID="gallery.tour" label="Start a tour" height={36} onTap={startTour} />
+        <View ref={namedWidgetKey('gallery.tour.button').ref}>
+          <GradientActionButton testID="gallery.tour" label="Start a tour" height={36} onTap={startTour} />
+        </View>
       </Section>
 
       <Section title="Calendar">
