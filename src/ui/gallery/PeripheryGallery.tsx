@@ -65,7 +65,13 @@ export function PeripheryGallery() {
   const startTour = () =>
     void new TourRunner(
       [
-        { id: 'galleryButton', target: namedWidgetKey('gallery.tour.button'), title: 'This starts the tour', arrowAsset: ARROW },
+        {
+          id: 'galleryButton',
+          target: namedWidgetKey('gallery.tour.button'),
+          title: 'This starts the tour',
+          arrowAsset: ARROW,
+          arrowBelow: true,
+        },
         { id: 'galleryCard', target: namedWidgetKey('gallery.tour.coach'), title: 'A card of a step', arrowAsset: ARROW, arrowBelow: true },
       ],
       { onFinish: () => showBottomToast(messenger, 'Tour finished'), onSkip: () => showBottomToast(messenger, 'Tour skipped') },
