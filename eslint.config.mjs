@@ -88,6 +88,25 @@ export default tseslint.config(
     },
   },
   {
+    // Texts draw at scale 1 whatever the system font size: screens take the kit's text views.
+    files: ['src/AppScreen/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/views/Texts.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput of '@/ui/views/Texts', which draw at scale 1.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Command-line output is the job of these; the logger is the one console sink of the app.
     files: ['src/core/logging/logger.ts', 'server/**', 'bench/**', 'scripts/**', 'e2e/**', '**/*.test.{ts,tsx}', '**/testing/**'],
     rules: { 'no-console': 'off' },

@@ -90,7 +90,7 @@ test.describe('every screen in its own look, in a phone-wide column', () => {
         await page.getByTestId('home.tab.Watchlist').click();
         await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
         const skip = page.getByTestId('watchlist.tour.skip');
-        if (await skip.isVisible().catch(() => false)) await skip.click();
+        if (await skip.isVisible().catch(() => false)) await skip.click({ force: true });
         await expectColumn(page, width);
         await expectDrawn(page, `look-watchlist-${tag}`);
 
@@ -124,7 +124,7 @@ test.describe('every screen in its own look, in a phone-wide column', () => {
     await page.getByTestId('home.tab.Watchlist').click();
     await page.getByTestId('watchlist.row.1').waitFor({ timeout: 20000 });
     const skip = page.getByTestId('watchlist.tour.skip');
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    if (await skip.isVisible().catch(() => false)) await skip.click({ force: true });
     const from = (await page.getByTestId('watchlist.row.1.name').boundingBox())!;
     const to = (await page.getByTestId('watchlist.row.3.ltp').boundingBox())!;
     await page.mouse.move(from.x + 2, from.y + from.height / 2);

@@ -97,7 +97,7 @@ test.describe('secrets in the browser build', () => {
 
     await page.getByTestId('home.tab.Watchlist').click();
     const skip = page.getByTestId('watchlist.tour.skip');
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    if (await skip.isVisible().catch(() => false)) await skip.click({ force: true });
     const row = byTestId('watchlist.row.0.ltp');
     await page.waitForFunction((s) => /\d/.test(document.querySelector(s)?.textContent ?? ''), row, { timeout: 10000 });
     const first = await page.locator(row).textContent();

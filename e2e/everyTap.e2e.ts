@@ -108,6 +108,17 @@ test.describe('every tap of the home shell answers', () => {
     for (const label of HOME_TABS) {
       await home.switchTab(label);
       await expectAnswer(page, TAB_ANSWERS[label], `tab-${label}`);
+      // The watchlist's first visit starts its tour, whose shade covers the shell until skipped.
+      if (label === 'Watchlist') {
+        const skip = page.getByTestId('watchlist.tour.skip');
+        if (
+          await skip.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          await skip.click({ force: true });
+      }
     }
   });
 
@@ -141,7 +152,7 @@ test.describe('every tap of the home shell answers', () => {
     await home.switchTab('Watchlist');
     await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
     const skip = page.getByTestId('watchlist.tour.skip');
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    if (await skip.isVisible().catch(() => false)) await skip.click({ force: true });
     await page.getByTestId('watchlist.indexStrip.edit').click();
     await expectAnswer(page, comingSoon, 'watchlist-edit-indices');
     await page.getByTestId('watchlist.row.0.name').click();

@@ -253,11 +253,19 @@ interface TestFixtures {
    * starts each test file from its seed and keeps what the file's earlier tests did.
    */
   resetStandInBeforeEach: boolean;
+  /**
+   * `test.use({ freshInstall: true })`: the browser starts as a new install. Otherwise the landing
+   * page's first-visit tour counts as seen, so it does not cover the pages other tests drive.
+   */
+  freshInstall: boolean;
   _standInState: void;
   loginPage: LoginPage;
   otpPage: OtpPage;
   home: HomeShell;
 }
+
+/** The stored flag of the landing page's tour, as the key-value store writes it. */
+const LANDING_TUTORIAL_SHOWN = 'app:landing_tutorial_show';
 
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
 const STACK_PORTS = [E2E_WEB_PORT, API_PORT, BROADCAST_WS_PORT, BROADCAST_TCP_PORT, INTERACTIVE_WS_PORT].join(', ');
@@ -288,6 +296,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(stack.webUrl);
   },
   resetStandInBeforeEach: [false, { option: true }],
+  freshInstall: [false, { option: true }],
+  page: async ({ page, freshInstall }, use) => {
+    if (!freshInstall) {
+      await page.addInitScript((key) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+      }, LANDING_TUTORIAL_SHOWN);
+    }
+    await use(page);
+  },
   _standInState: [
     async ({ resetStandInBeforeEach }, use, testInfo) => {
       // A fresh stand-in for each file, as when each file started its own.

@@ -66,7 +66,7 @@ async function skipTour(page: Page): Promise<void> {
       () => false,
     )
   )
-    await skip.click();
+    await skip.click({ force: true });
 }
 
 test.describe('sign-in and session in the browser', () => {

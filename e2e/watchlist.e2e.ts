@@ -24,7 +24,8 @@ async function logInToWatchlist(page: Page, dark = false): Promise<void> {
   ) {
     expect(await page.getByTestId('watchlist.tour.counter').innerText()).toBe('1/4');
     await screenshot(page, `watchlist-tour-${dark ? 'dark' : 'light'}`);
-    await page.getByTestId('watchlist.tour.skip').click();
+    // The card bobs without end: the click does not wait for it to stand still.
+    await page.getByTestId('watchlist.tour.skip').click({ force: true });
   }
 }
 

@@ -30,7 +30,7 @@ async function openWatchlist(page: Page, theme: Theme): Promise<void> {
       () => false,
     )
   )
-    await skip.click();
+    await skip.click({ force: true });
 }
 
 /** Sheets and dialogs fade in; a picture is taken once no animation runs. */

@@ -126,3 +126,31 @@ describe('state holders', () => {
     expect(config.rules['no-restricted-syntax']).toEqual([2, ...holderFieldSelectors]);
   });
 });
+
+describe('text views', () => {
+  const printedRule = (file: string) => {
+    const printed = execFileSync(join(root, 'node_modules/.bin/eslint'), ['--print-config', file], { cwd: root, encoding: 'utf8' });
+    return (JSON.parse(printed) as { rules: Record<string, unknown> }).rules['no-restricted-imports'];
+  };
+
+  it("screens may not take React Native's own Text and TextInput; the kit's text views may", async () => {
+    const rule = printedRule('src/AppScreen/splash/ui/SplashView.tsx');
+    expect(printedRule('src/ui/views/Texts.tsx')).toBeUndefined();
+    const linter = new ESLint({
+      cwd: root,
+      overrideConfigFile: true,
+      overrideConfig: [
+        {
+          files: ['**/*.tsx'],
+          languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+          rules: { 'no-restricted-imports': rule as never },
+        },
+      ],
+    });
+    const lint = async (source: string) =>
+      (await linter.lintText(source, { filePath: join(root, 'src/AppScreen/splash/ui/fixture.tsx') }))[0]!.messages.map((m) => m.ruleId);
+    expect(await lint("import { Text, View } from 'react-native';")).toEqual(['no-restricted-imports']);
+    expect(await lint("import { TextInput } from 'react-native';")).toEqual(['no-restricted-imports']);
+    expect(await lint("import { View } from 'react-native';\nimport { Text } from '@/ui/views/Texts';")).toEqual([]);
+  });
+});

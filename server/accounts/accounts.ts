@@ -24,6 +24,8 @@ export interface Account {
   failedPasswords: number;
   /** Bumped by a password change; sessions of an older generation get "password changed". */
   passwordGeneration: number;
+  /** Gone dormant through inactivity: the login says so, and the app asks for re-activation. */
+  dormant?: boolean;
 }
 
 /** Wrong passwords in a row after which the account locks. */

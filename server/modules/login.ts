@@ -217,7 +217,7 @@ function openSession(account: Account): LoginSuccess {
       emailId: account.email,
       mobileNo: account.mobileNumber,
       initials: account.initials,
-      info: { isNri: false, isSuspended: false },
+      info: { isNri: false, isSuspended: account.dormant === true },
     },
     tokenInfo: { accessToken, refreshToken, expiresIn: ACCESS_TOKEN_SECONDS, reLoginAfter: RE_LOGIN_AFTER_SECONDS },
   };

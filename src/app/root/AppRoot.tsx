@@ -1,16 +1,16 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { isWeb } from '@/platform/isWeb';
 import { themeMap, type AppThemeData } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/color';
-import { AppThemeProvider, ThemeController } from '@/ui/theme/ThemeProvider';
+import { AppThemeProvider, ThemeController, useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { ThemeName } from '@/core/processValues';
 import type { AppRootState } from './AppRootState';
 import { HolderScope } from '@/ui/holders/holderScope';
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { appNavigator, rawArgsOf, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
 import { signInGate } from '@/core/session/signInGate';
 import { admissionOf, admitTopRoute, startAgainOnPageRestore } from '../routes/pageAdmission';
@@ -30,6 +30,9 @@ import { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDia
 import { chooseWatchlistBar } from '@/AppScreen/watchlist/watchlistServices';
 import { locator } from '@/core/locator/ServiceLocator';
 import { MessengerHost } from '@/ui/views/Messenger';
+import { OverlayHost } from '@/ui/views/OverlayHost';
+import { PageErrorBoundary } from '@/ui/views/PageErrorBoundary';
+import { reportViewError } from './RootHost';
 
 /** The root stack as the route tracker keeps it: a route's name counts when its row carries it. */
 export function trackedRoutesOf(state: { routes: readonly { name: string }[] } | undefined, router: AppRouter): TrackedRoute[] {
@@ -87,9 +90,11 @@ function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
     const args = useMemo(() => (admitted ? row.readArgs(rawArgsOf(route.params)) : undefined), [admitted, route.params]);
     if (!admitted) return <View testID="route.withheld" style={styles.fill} />;
     return (
-      <HolderScope provisions={row.holders}>
-        <Screen args={args} />
-      </HolderScope>
+      <PageErrorBoundary onError={reportViewError} onBack={() => appNavigator.pop()}>
+        <HolderScope provisions={row.holders}>
+          <Screen args={args} />
+        </HolderScope>
+      </PageErrorBoundary>
     );
   };
   Page.displayName = `Route(${row.name})`;
@@ -104,6 +109,7 @@ function RootChooseWatchlistHost() {
 }
 
 function SessionEndedDialogView({ root }: { root: AppRootState }) {
+  const theme = useAppTheme();
   const dialog = useSyncExternalStore(
     (l) => {
       const s = root.sessionEndedDialog.subscribe(() => l());
@@ -114,14 +120,10 @@ function SessionEndedDialogView({ root }: { root: AppRootState }) {
   if (!dialog) return null;
   return (
     <View testID="session.ended.dialog" style={styles.backdrop}>
-      <View style={styles.dialog}>
-        <Text {...FIXED_TEXT_SCALE} style={styles.dialogText}>
-          {dialog.message}
-        </Text>
+      <View style={[styles.dialog, { backgroundColor: cssColor(theme.cardColor) }]}>
+        <Text style={[styles.dialogText, { color: cssColor(theme.primaryTextColor) }]}>{dialog.message}</Text>
         <Pressable testID="session.ended.ok" onPress={() => void root.confirmSessionEnded()}>
-          <Text {...FIXED_TEXT_SCALE} style={styles.ok}>
-            OK
-          </Text>
+          <Text style={[styles.ok, { color: cssColor(theme.accentColor) }]}>OK</Text>
         </Pressable>
       </View>
     </View>
@@ -220,6 +222,8 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
                 {banners ? <NotificationBannerHost notifications={banners} /> : null}
                 <ExitDialogHost />
                 <RootChooseWatchlistHost />
+                {/* Tooltips and guided tours, above every page. */}
+                <OverlayHost />
               </HolderScope>
             </ThemeContext.Provider>
           </PhoneColumn>
@@ -232,7 +236,7 @@ export function AppRoot({ themeName }: { themeName: ThemeName }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, width: '80%' },
-  dialogText: { fontSize: 16, color: '#0E1023', marginBottom: 16 },
-  ok: { fontSize: 16, color: '#FF9518', textAlign: 'right', fontWeight: '600' },
+  dialog: { borderRadius: 8, padding: 20, width: '80%' },
+  dialogText: { fontSize: 16, marginBottom: 16 },
+  ok: { fontSize: 16, textAlign: 'right', fontWeight: '600' },
 });

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { InAppLocalNotifications, LocalNotification } from '@/platform/localNotifications';
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
+
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
@@ -28,26 +29,18 @@ export function NotificationBanner({ notification, onTap, onClose }: Notificatio
       >
         <View style={styles.texts}>
           <Text
-            {...FIXED_TEXT_SCALE}
             testID="push.banner.title"
             numberOfLines={1}
             style={roleStyle(theme, 'titleMedium', { color: theme.primaryTextColor, fontWeight: '700' })}
           >
             {notification.title}
           </Text>
-          <Text
-            {...FIXED_TEXT_SCALE}
-            testID="push.banner.body"
-            numberOfLines={2}
-            style={roleStyle(theme, 'bodyMedium', { color: theme.bodyTextColor })}
-          >
+          <Text testID="push.banner.body" numberOfLines={2} style={roleStyle(theme, 'bodyMedium', { color: theme.bodyTextColor })}>
             {notification.body}
           </Text>
         </View>
         <Pressable testID="push.banner.close" accessibilityRole="button" accessibilityLabel={messages.close} onPress={onClose} hitSlop={8}>
-          <Text {...FIXED_TEXT_SCALE} style={[styles.close, { color: cssColor(theme.mutedTextColor) }]}>
-            ×
-          </Text>
+          <Text style={[styles.close, { color: cssColor(theme.mutedTextColor) }]}>×</Text>
         </Pressable>
       </Pressable>
     </View>

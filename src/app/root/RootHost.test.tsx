@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -23,6 +23,10 @@ describe('RootHost', () => {
     render(<RootHost />);
     act(() => showRootView('MyLightTheme', () => <Broken />));
     expect(reports).toHaveLength(1);
+    // Not a blank app: the last-resort page, whose "Try Reload" draws the root again.
+    expect(screen.getByTestId('root.error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('root.error.retry'));
+    expect(reports).toHaveLength(2);
     act(() => showRootView('MyLightTheme', (name) => <Text>{name}</Text>));
     expect(screen.getByText('MyLightTheme')).toBeTruthy();
     quiet.mockRestore();

@@ -1,4 +1,7 @@
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/views/Texts';
 
 import type { ThemeName } from '@/core/processValues';
 
@@ -26,8 +29,25 @@ export function setViewErrorReporter(report: (error: unknown, context: string) =
   viewErrorReporter = report;
 }
 
-class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+/** A view error becomes one non-fatal report (pages report theirs through here too). */
+export function reportViewError(error: unknown, context: string): void {
+  viewErrorReporter?.(error, context);
+}
+
+/** The last resort when the root view itself fails: a plain page, outside any theme, that starts it again. */
+function RootErrorView({ onRetry }: { onRetry(): void }) {
+  return (
+    <View testID="root.error" style={styles.page}>
+      <Text style={styles.text}>Oops Something went wrong!!, Please try again after sometime</Text>
+      <Pressable testID="root.error.retry" accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.label}>Try Reload</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -38,7 +58,12 @@ class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render() {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failed) return <RootErrorView onRetry={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))} />;
+    return (
+      <View key={this.state.attempt} style={styles.fill}>
+        {this.props.children}
+      </View>
+    );
   }
 }
 
@@ -54,3 +79,11 @@ export function RootHost(): ReactNode {
   if (!current.themeName) return null;
   return <ViewErrorBoundary key={current.generation}>{renderRoot(current.themeName)}</ViewErrorBoundary>;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#16182C' },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 10, backgroundColor: '#FF9518' },
+  label: { color: '#0E1023', fontSize: 16 },
+});

@@ -27,8 +27,8 @@ import {
   requiredTextArgument,
 } from '@/core/routes/routeArguments';
 import { lazyScreen, withIdlePrefetch } from '@/ui/navigation/lazyScreen';
+import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
-import { ComingSoonPlaceholder } from './placeholders/ComingSoonPlaceholder';
 import { HomeRoute, preloadHomeTabPages, WatchlistScreen } from './homeRoute';
 import { ProfileRoute } from './profileRoute';
 import { WebViewRoute } from './webViewRoute';
@@ -59,7 +59,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.
     holders: [WatchlistCubitKey, LandingCubitKey],
   }),
-  row('/ComingSoon', ComingSoonPlaceholder, noArguments),
+  row('/ComingSoon', ComingSoonScreen, noArguments),
   // A fresh holder of its own keeps the tick marks; the removal runs on the caller's.
   row('/removescrips', RemoveScripsScreen, readRemoveScripsArgs, { holders: [WatchlistCubitKey] }),
   row('/notification', NotificationInboxScreen, noArguments, {

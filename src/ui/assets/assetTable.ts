@@ -55,6 +55,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/watchlist/empty_watch_list_dark.svg': { kind: 'picture', picture: 'emptyWatchlist', recolor: DARK_SURFACES },
   'assets/svg/watchlist/watchlistBanner.svg': { kind: 'picture', picture: 'watchlistBanner' },
   'assets/svg/pending.svg': { kind: 'picture', picture: 'pending' },
+  'assets/svg/search_not_found.svg': glyph('search-off'),
   'assets/svg/light_predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral' },
   'assets/svg/predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral', recolor: DARK_SURFACES },
   'assets/svg/light_prediction_empty_bullish.svg': { kind: 'picture', picture: 'predictBullish' },
@@ -185,14 +186,17 @@ export function assetEntryOf(path: string): { entry: AssetEntry; known: boolean 
 
 /** The Material code points the views name, to the font's glyphs. */
 export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
+  0xe047: 'add',
+  0xe093: 'arrow-back-ios',
+  0xe09c: 'arrow-forward-ios',
   0xe14c: 'cancel',
   0xe156: 'check',
   0xe168: 'clear',
   0xe16a: 'close',
   0xe1b9: 'delete',
   0xe237: 'error',
+  0xe516: 'remove',
   0xe5c8: 'arrow-forward',
-  0xe09c: 'arrow-forward-ios',
   0xf01d3: 'star',
   0xf05bd: 'chevron-right',
   0xee40: 'playlist-add',

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../views/Texts';
 
 import { cssColor, solidColorOf } from '../theme/color';
 import { roleStyle } from '../theme/roles';

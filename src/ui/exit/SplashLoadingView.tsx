@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../views/Texts';
 
 import { AppTheme } from '@/core/processValues';
 import { cssColor } from '../theme/color';

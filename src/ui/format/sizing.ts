@@ -39,6 +39,9 @@ export function setTopInsetSource(source: () => number): void {
   topInsetSource = source;
 }
 
+/** The status bar's height, as the root view reports it. */
+export const topInset = () => topInsetSource();
+
 /** Tests: fix the screen size and inset. */
 export function setScreenMetricsForTests(size: ScreenSize | null, topInset = 0): void {
   screen = size;

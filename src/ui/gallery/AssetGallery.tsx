@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../views/Texts';
 
 import { ASSET_TABLE, CODE_POINT_GLYPHS } from '../assets/assetTable';
 import { cssColor } from '../theme/color';

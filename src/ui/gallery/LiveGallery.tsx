@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { of } from 'rxjs';
+import { Text } from '@/ui/views/Texts';
 
 import type { ThemeName } from '@/core/processValues';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';

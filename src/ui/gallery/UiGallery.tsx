@@ -1,6 +1,7 @@
-import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
+import { Text } from '../views/Texts';
 
 import type { ThemeName } from '@/core/processValues';
 import { LiveQuote } from '@/feeds/market/liveQuote';
@@ -21,6 +22,9 @@ import { MessengerHost, showAppSnackBar, showBottomToast, useMessenger } from '.
 import { EmptyState, ErrorView, FullScreenLoader, NoInternetView } from '../views/StatusViews';
 import { ButtonFontStyle, ButtonPadding } from '../theme/textStyles';
 import { AssetGallery } from './AssetGallery';
+import { PeripheryGallery } from './PeripheryGallery';
+import { Section } from './Section';
+import { OverlayHost } from '../views/OverlayHost';
 
 function quote(exchange: number, token: string, lastPrice: number, change: number, percentChange: number): LiveQuote {
   const q = new LiveQuote(ScripKey.of(exchange, token));
@@ -28,24 +32,6 @@ function quote(exchange: number, token: string, lastPrice: number, change: numbe
   q.change = change;
   q.percentChange = percentChange;
   return q;
-}
-
-function Section({ title, children, height }: { title: string; children: React.ReactNode; height?: number }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: cssColor(theme.labelTextColor) }]}>{title}</Text>
-      <View
-        style={[
-          { backgroundColor: cssColor(theme.pageBackgroundAltColor), borderColor: cssColor(theme.inputBorderColor) },
-          styles.frame,
-          height !== undefined && { height },
-        ]}
-      >
-        {children}
-      </View>
-    </View>
-  );
 }
 
 function GalleryPage() {
@@ -217,6 +203,8 @@ function GalleryPage() {
         />
       </Section>
 
+      <PeripheryGallery />
+
       <AppDialog testID="gallery.dialog" visible={dialogOpen} onClose={() => setDialogOpen(false)}>
         <AlertMessageDialog
           message="You can create 10 watchlist at a time."
@@ -238,6 +226,7 @@ export function UiGallery({ initialThemeName }: { initialThemeName: ThemeName })
       builder={() => (
         <MessengerHost>
           <GalleryPage />
+          <OverlayHost />
         </MessengerHost>
       )}
     />

@@ -10,9 +10,3 @@ export function resolveLocale(deviceLocale: string | null | undefined, supported
   const language = languageOf(deviceLocale);
   return supported.find((s) => languageOf(s) === language) ? deviceLocale : supported[0];
 }
-
-/**
- * Pages keep their designed text size whatever the system font size or bold setting: text
- * views of the app spread these props.
- */
-export const FIXED_TEXT_SCALE = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;

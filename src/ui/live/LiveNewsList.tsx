@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { NewsEntry } from '@/api/gen/News/news_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import type { Observable } from 'rxjs';
+import { Text } from '../views/Texts';
 
 import { useAppMessagesOrCurrent } from '../l10n/MessagesProvider';
 import { cssColor, withOpacity } from '../theme/color';

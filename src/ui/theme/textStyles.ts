@@ -1,14 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import { AppTheme } from '@/core/processValues';
 import { scaleByHeight, scaleByWidth, scaledSize } from '../format/sizing';
 import { cssColor, type Argb } from './color';
-import { storedThemeChoice } from './ThemeProvider';
 import { fontFamilyOf } from './fonts';
 
 const LATO = fontFamilyOf('Lato');
-
-const storedChoiceIsDark = () => storedThemeChoice() === AppTheme.DarkAppTheme;
 
 export interface SharedTextStyles {
   lato12RegularText: TextStyle;
@@ -18,30 +14,32 @@ export interface SharedTextStyles {
   lato32MediumText: TextStyle;
 }
 
-let shared: SharedTextStyles | null = null;
+const shared = new Map<boolean, SharedTextStyles>();
 
-/** Made once with the colour of the stored choice; a later theme switch does not change them. */
-export function sharedTextStyles(): SharedTextStyles {
-  if (shared) return shared;
-  const color = storedChoiceIsDark() ? '#ffffffff' : '#0b0d1cff';
+/** Made once per brightness; a view passes the current theme's, so a switch recolours its text. */
+export function sharedTextStyles(isDark: boolean): SharedTextStyles {
+  const made = shared.get(isDark);
+  if (made) return made;
+  const color = isDark ? '#ffffffff' : '#0b0d1cff';
   const s = (size: number, fontWeight: TextStyle['fontWeight']): TextStyle => ({
     fontFamily: LATO,
     fontSize: scaledSize(size),
     fontWeight,
     color,
   });
-  shared = {
+  const styles: SharedTextStyles = {
     lato12RegularText: s(12, '400'),
     lato14MediumText: s(14, '500'),
     lato16RegularText: s(16, '400'),
     lato16MediumText: s(16, '500'),
     lato32MediumText: s(32, '500'),
   };
-  return shared;
+  shared.set(isDark, styles);
+  return styles;
 }
 
 export function resetSharedTextStylesForTests(): void {
-  shared = null;
+  shared.clear();
 }
 
 /** Looks of the app's top bar. */

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Texts';
 
 import { paddingOf, scaleByWidth, screenSize, type EdgeInsets } from '../format/sizing';
 import { useAppTheme } from '../theme/ThemeProvider';

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { TextInput, type NativeSyntheticEvent, type TextInputProps, type TextInputSelectionChangeEventData } from 'react-native';
+import { useRef, useState, type Ref } from 'react';
+import { type NativeSyntheticEvent, type TextInputProps, type TextInputSelectionChangeEventData } from 'react-native';
+import { TextInput } from './Texts';
 
 import { applyFormatters, collapsedAt, editingValue, type InputFormatter, type TextEditingValue } from '../format/inputFormatters';
 
@@ -7,6 +8,7 @@ export interface FormattedTextInputProps extends Omit<TextInputProps, 'value' | 
   value: string;
   onChangeText: (text: string) => void;
   formatters: readonly InputFormatter[];
+  ref?: Ref<TextInput>;
 }
 
 /**

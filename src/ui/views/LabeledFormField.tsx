@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Text, TextInput } from '@/ui/views/Texts';
 
 import type { InputFormatter } from '../format/inputFormatters';
 import { cssColor } from '../theme/color';

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor, type Argb } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { Text } from '@/ui/views/Texts';
 
 /** The raised button's colour: orange, or dark when the app runs inside the host app. */
 export const RAISED_BUTTON_COLOR: Argb = 0xffff9800;
@@ -24,6 +24,8 @@ export interface LandingBarItem {
   /** The item's icon, in the given colour. */
   readonly icon: (color: Argb) => ReactNode;
   readonly testID?: string;
+  /** Where a guided tour finds the item. */
+  readonly targetRef?: RefObject<View | null>;
 }
 
 export interface LandingBottomNavBarProps {
@@ -107,6 +109,7 @@ export function LandingBottomNavBar({
         {items.map((item, i) => (
           <Pressable
             key={item.key}
+            ref={item.targetRef}
             testID={item.testID ?? `${testID}.item.${item.key}`}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
@@ -116,7 +119,6 @@ export function LandingBottomNavBar({
           >
             <View style={styles.iconPlace}>{i === index ? null : item.icon(theme.mutedTextColor)}</View>
             <Text
-              {...FIXED_TEXT_SCALE}
               numberOfLines={1}
               style={roleStyle(theme, 'titleSmall', {
                 color: i === index ? theme.accentOrangeColor : theme.mutedTextColor,

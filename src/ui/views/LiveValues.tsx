@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import type { Observable } from 'rxjs';
+import { Text } from './Texts';
 
 import { setPriceFormatter, type LiveQuote } from '@/feeds/market/liveQuote';
 import { formatExchangePrice, formatGroupedFixed, quoteChangeColor } from '../format/numbers';

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Texts';
 
 import { screenSize } from '../format/sizing';
 import { useAppTheme } from '../theme/ThemeProvider';
@@ -11,7 +12,7 @@ export const MESSAGE_SHOW_MS = 2_000;
 export interface SnackBarOptions {
   /** How long it shows; 2 seconds unless given. */
   durationMs?: number;
-  /** A downward swipe on it hides it. */
+  /** A downward swipe on it hides it; on unless turned off. */
   dismissOnSwipeDown?: boolean;
 }
 
@@ -86,19 +87,48 @@ interface Shown {
   swipeDown?: boolean;
 }
 
-/** A snack bar that a downward swipe hides. */
-function SwipeDownToHide({ onHide, children }: { onHide: () => void; children: ReactNode }) {
-  const hide = useRef(onHide);
-  hide.current = onHide;
-  const responder = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > 24) hide.current();
-      },
-    }),
-  ).current;
-  return <View {...responder.panHandlers}>{children}</View>;
+/** A downward swipe longer than this hides the snack bar. */
+const SWIPE_HIDE_PX = 24;
+
+/** A snack bar that a downward swipe hides; taps still reach its close button. */
+export function SwipeDownToHide({ onHide, children }: { onHide: () => void; children: ReactNode }) {
+  const startY = useRef(0);
+  return (
+    <View
+      testID="snackBar.swipe"
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={(e) => {
+        startY.current = e.nativeEvent.pageY;
+      }}
+      onResponderRelease={(e) => {
+        if (e.nativeEvent.pageY - startY.current > SWIPE_HIDE_PX) onHide();
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+export const TOAST_FADE_MS = 350;
+const FADE_FRAME_MS = 16;
+
+/** The toast's opacity at a time since it was shown: in over 350 ms, held, out over 350 ms from 2 s. */
+export function toastOpacityAt(elapsedMs: number, showMs = MESSAGE_SHOW_MS): number {
+  if (elapsedMs < TOAST_FADE_MS) return Math.max(0, elapsedMs / TOAST_FADE_MS);
+  if (elapsedMs < showMs) return 1;
+  return Math.max(0, 1 - (elapsedMs - showMs) / TOAST_FADE_MS);
+}
+
+/** Fades its child in and out over the toast's time, ticking while shown. */
+function FadingToast({ children }: { children: ReactNode }) {
+  const shownAt = useRef(Date.now());
+  const [opacity, setOpacity] = useState(0);
+  useEffect(() => {
+    shownAt.current = Date.now();
+    const timer = setInterval(() => setOpacity(toastOpacityAt(Date.now() - shownAt.current)), FADE_FRAME_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return <View style={{ opacity }}>{children}</View>;
 }
 
 /**
@@ -137,14 +167,14 @@ export function MessengerHost({ children, appWide: isAppWide = false }: { childr
     () => ({
       showSnackBar(message, options = {}) {
         clearTimeout(timers.current.snack);
-        setSnack({ id: ++ids.current, message, flag: true, swipeDown: options.dismissOnSwipeDown });
+        setSnack({ id: ++ids.current, message, flag: true, swipeDown: options.dismissOnSwipeDown ?? true });
         timers.current.snack = setTimeout(() => setSnack(null), options.durationMs ?? MESSAGE_SHOW_MS);
       },
       hideCurrentSnackBar,
       showToast(message, flag = true) {
         clearTimeout(timers.current.toast);
         setToast({ id: ++ids.current, message, flag });
-        timers.current.toast = setTimeout(() => setToast(null), MESSAGE_SHOW_MS);
+        timers.current.toast = setTimeout(() => setToast(null), MESSAGE_SHOW_MS + TOAST_FADE_MS);
       },
     }),
     [hideCurrentSnackBar],
@@ -164,7 +194,9 @@ export function MessengerHost({ children, appWide: isAppWide = false }: { childr
         {children}
         {toast && (
           <View testID="toast" pointerEvents="box-none" style={[styles.overlay, keyboardOpen ? styles.centre : styles.bottom]}>
-            <ToastMessage flag={toast.flag} message={toast.message} onClose={hideToast} />
+            <FadingToast key={toast.id}>
+              <ToastMessage flag={toast.flag} message={toast.message} onClose={hideToast} />
+            </FadingToast>
           </View>
         )}
         {snack && (

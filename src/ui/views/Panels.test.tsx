@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ThemeName } from '@/core/processValues';
 import { setScreenMetricsForTests } from '../format/sizing';
@@ -115,24 +115,65 @@ describe('snack bar and toast', () => {
     );
   }
 
-  it('each shows for two seconds; the snack bar closes from its icon', () => {
+  const host = () =>
     inTheme(
       'MyLightTheme',
       <MessengerHost>
         <Trigger />
       </MessengerHost>,
     );
+
+  it('the snack bar shows for two seconds and closes from its icon', () => {
+    host();
     fireEvent.press(screen.getByTestId('snack'));
-    fireEvent.press(screen.getByTestId('toast'));
     expect(screen.getByText('Saved')).toBeTruthy();
-    expect(screen.getByText('Copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1_999));
-    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.getByText('Saved')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('Copied')).toBeNull();
     expect(screen.queryByText('Saved')).toBeNull();
     fireEvent.press(screen.getByTestId('snack'));
     fireEvent.press(screen.getByTestId('snackBar.close'));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('the toast fades in over 350 ms, holds to 2 s and is gone by 2.35 s', () => {
+    host();
+    fireEvent.press(screen.getByTestId('toast'));
+    const opacity = () => {
+      for (let n = screen.getByText('Copied').parent; n; n = n.parent) {
+        const o = (StyleSheet.flatten(n.props.style) as { opacity?: number } | undefined)?.opacity;
+        if (o !== undefined) return o;
+      }
+      return undefined;
+    };
+    const seen: [number, number | undefined][] = [];
+    for (const at of [176, 352, 1_200, 2_000, 2_176]) {
+      act(() => jest.advanceTimersByTime(at - (seen.at(-1)?.[0] ?? 0)));
+      seen.push([at, opacity()]);
+    }
+    expect(seen.map(([, o]) => Math.round((o ?? -1) * 10) / 10)).toEqual([0.5, 1, 1, 1, 0.5]);
+    act(() => jest.advanceTimersByTime(2_350 - 2_176));
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('the toast sits at the bottom, and mid-screen while the keyboard is open', () => {
+    host();
+    fireEvent.press(screen.getByTestId('toast'));
+    const place = () => StyleSheet.flatten(screen.getAllByTestId('toast').at(-1)!.props.style).justifyContent;
+    expect(place()).toBe('flex-end');
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(place()).toBe('center');
+  });
+
+  it.each([
+    ['a downward swipe hides the snack bar', 40, false],
+    ['a short drag leaves it', 10, true],
+  ])('%s', (_name, dy, stays) => {
+    host();
+    fireEvent.press(screen.getByTestId('snack'));
+    const swipe = screen.getByTestId('snackBar.swipe');
+    fireEvent(swipe, 'responderGrant', { nativeEvent: { pageY: 700 } });
+    fireEvent(swipe, 'responderRelease', { nativeEvent: { pageY: 700 + dy } });
+    expect(screen.queryByText('Saved') !== null).toBe(stays);
   });
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from './Texts';
 
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor, type AppGradient } from '../theme/color';

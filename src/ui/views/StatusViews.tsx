@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Texts';
 
 import type { AppFailure } from '@/api/result';
 import { AppTheme } from '@/core/processValues';

@@ -1,12 +1,12 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Texts';
 
 import type { DocumentViews } from '@/platform/documentViews';
 import { AppWebView } from '@/platform/appWebView';
 import { PdfDocumentView } from '@/platform/pdfDocumentView';
 import { WebDocumentView } from '@/platform/webDocumentView';
 import { createLogger } from '@/core/logging/logger';
-import { FIXED_TEXT_SCALE } from '../l10n/locales';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
 
@@ -33,9 +33,7 @@ export function PageTopBar({ onBack, testID }: { onBack: () => void; testID: str
         hitSlop={12}
         style={styles.back}
       >
-        <Text {...FIXED_TEXT_SCALE} style={[styles.backGlyph, { color: cssColor(theme.primaryTextColor) }]}>
-          {'‹'}
-        </Text>
+        <Text style={[styles.backGlyph, { color: cssColor(theme.primaryTextColor) }]}>{'‹'}</Text>
       </Pressable>
     </View>
   );

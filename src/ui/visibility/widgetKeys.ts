@@ -24,3 +24,18 @@ export function widgetRectOfKey(key: WidgetKey): Promise<ScreenRect | null> {
     }
   });
 }
+
+const named = new Map<string, WidgetKey>();
+
+/**
+ * One key per name for the life of the process: the control that carries it attaches `ref`, a guided
+ * tour finds it by the same name. A control that is not mounted leaves `ref.current` empty.
+ */
+export function namedWidgetKey(name: string): WidgetKey {
+  let key = named.get(name);
+  if (!key) {
+    key = newWidgetKey();
+    named.set(name, key);
+  }
+  return key;
+}

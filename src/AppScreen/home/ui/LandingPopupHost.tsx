@@ -1,8 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
+import { Text } from '@/ui/views/Texts';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -64,9 +64,7 @@ export function LandingPopupHost({ presenter, onOpenStudy }: LandingPopupHostPro
       ) : null}
       {floating ? (
         <View testID="landing.floatingMessage" style={[styles.floating, { backgroundColor: cssColor(theme.invertedSurfaceColor) }]}>
-          <Text {...FIXED_TEXT_SCALE} style={{ color: cssColor(theme.pageBackgroundColor), fontSize: 14 }}>
-            {floating}
-          </Text>
+          <Text style={{ color: cssColor(theme.pageBackgroundColor), fontSize: 14 }}>{floating}</Text>
         </View>
       ) : null}
     </>

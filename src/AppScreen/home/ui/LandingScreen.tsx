@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { currentAppMenu, ProfilePictureCubitKey, type AppMenuStore, type ProfilePictureCubit } from '@/AppScreen/profile';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { surveySdk } from '@/core/analytics/surveyInstance';
 import { createLogger } from '@/core/logging/logger';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
@@ -15,11 +16,13 @@ import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
 import { openLinkExternally } from '@/ui/links/openWebLink';
+import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
 import { TAB_MORE } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
 import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
 import type { LandingShell } from '../landingShell';
+import { landingTourSteps, runLandingTutorial } from '../landingTutorial';
 import { appMenuNavigation, onFeatureTap, onProductTap } from '../productMenuActions';
 import type { TabPage } from '../records';
 import { runLandingStartupPopups } from '../startupPopups';
@@ -75,6 +78,9 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   // Re-renders the sheet when the menu arrives.
   useOptionalHolderState(profile);
   const presenter = useRef<LandingPopupPresenter | null>(null);
+  const tour = useRef<TourRunner | null>(null);
+  // The tour goes with the page.
+  useEffect(() => () => tour.current?.remove(), []);
   if (!presenter.current) {
     presenter.current = new LandingPopupPresenter({
       store: keyValueStore(),
@@ -101,8 +107,19 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       shell: services.shell,
       readTutorialShown: () => keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false,
       runStartupPopups: () => runLandingStartupPopups({ popups, shell: services.shell }),
-      triggerSurvey: () => {},
-      startLandingTutorial: () => {},
+      triggerSurvey: (name) => surveySdk().trigger(name),
+      startLandingTutorial: () =>
+        void runLandingTutorial({
+          runStartupPopups: () => runLandingStartupPopups({ popups, shell: services.shell }),
+          wait: (ms) => new Promise<void>((done) => void resources.timeout(done, ms)),
+          startTour: (callbacks) => {
+            tour.current?.remove();
+            tour.current = new TourRunner(landingTourSteps(), callbacks, 'landing.tour');
+            void tour.current.start();
+          },
+          markTutorialShown: () => keyValueStore().set(LANDING_TUTORIAL_SHOWN_KEY, true),
+          triggerSurvey: (name) => surveySdk().trigger(name),
+        }),
       loadAppMenu: () => void profile?.loadAppMenu(),
       afterFirstFrame: (run) => void resources.timeout(run, 0),
       showSnackBar,

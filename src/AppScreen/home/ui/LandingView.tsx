@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { LandingBottomNavBar } from '@/ui/views/LandingBottomNavBar';
+import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { TAB_MORE } from '../LandingCubit';
 import type { LandingPopupPresenter } from '../landingPopupChain';
 import type { BottomNavTab, TabPage } from '../records';
 import { LandingPopupHost } from './LandingPopupHost';
@@ -63,10 +65,11 @@ export function LandingView(props: LandingViewProps) {
           testID="home.tabs"
           index={page}
           fromHostApp={props.fromHostApp ?? false}
-          items={tabs.map((t) => ({
+          items={tabs.map((t, i) => ({
             key: t.label,
             label: t.label,
             testID: `home.tab.${t.label}`,
+            targetRef: i === TAB_MORE ? namedWidgetKey('landingMoreMenuKey').ref : undefined,
             icon: (tint) => <AssetPicture asset={t.iconAsset} width={22} height={22} tint={tint} />,
           }))}
           onSelect={(i) => {
@@ -90,9 +93,7 @@ export function LandingView(props: LandingViewProps) {
       <LandingPopupHost presenter={popups} onOpenStudy={props.onOpenStudy} />
       {snack ? (
         <View style={[styles.snack, { backgroundColor: cssColor(theme.accentOrangeColor) }]}>
-          <Text {...FIXED_TEXT_SCALE} style={{ color: cssColor(theme.whiteColor) }}>
-            {snack}
-          </Text>
+          <Text style={{ color: cssColor(theme.whiteColor) }}>{snack}</Text>
         </View>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { ProductNFeatureMenu, ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { cssColor } from '@/ui/theme/color';
 import { fontFamilyOf } from '@/ui/theme/fonts';
@@ -45,7 +45,7 @@ export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotific
           <AssetPicture asset={entry.icon} width={20} height={20} tint={theme.greyIconColor} />
         </View>
       )}
-      <Text {...FIXED_TEXT_SCALE} numberOfLines={kind === 'product' ? 2 : 1} ellipsizeMode="tail" style={[tileText, styles.tileTitle]}>
+      <Text numberOfLines={kind === 'product' ? 2 : 1} ellipsizeMode="tail" style={[tileText, styles.tileTitle]}>
         {entry.title}
       </Text>
     </Pressable>
@@ -60,25 +60,19 @@ export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotific
         </View>
         {products.length > 0 ? (
           <View testID="home.menu.products">
-            <Text {...FIXED_TEXT_SCALE} style={[heading, { fontFamily: LATO }]}>
-              Products
-            </Text>
+            <Text style={[heading, { fontFamily: LATO }]}>Products</Text>
             <View style={styles.grid}>{products.map((p) => tile(p, 'product', onProduct))}</View>
           </View>
         ) : null}
         <View style={{ height: 28 }} />
         {features.length > 0 ? (
           <View testID="home.menu.features">
-            <Text {...FIXED_TEXT_SCALE} style={[heading, { fontFamily: LATO }]}>
-              Features
-            </Text>
+            <Text style={[heading, { fontFamily: LATO }]}>Features</Text>
             <View style={[styles.grid, { marginTop: 12 }]}>{features.map((f) => tile(f, 'feature', onFeature))}</View>
           </View>
         ) : null}
         <Pressable testID="home.menu.notifications" accessibilityRole="button" onPress={onNotifications} style={styles.inboxRow}>
-          <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor })}>
-            Notifications
-          </Text>
+          <Text style={roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor })}>Notifications</Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import { SOLID_ORANGE } from '@/ui/views/GradientBox';
@@ -35,21 +35,15 @@ export function RiskDisclosureSheet({ consentText, onOk, onOpenStudy }: RiskDisc
   return (
     <View testID="riskDisclosure.sheet" style={[styles.panel, { backgroundColor: cssColor(theme.cardColor) }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text {...FIXED_TEXT_SCALE} style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
-          {RISK_DISCLOSURE_TITLE}
-        </Text>
+        <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{RISK_DISCLOSURE_TITLE}</Text>
         {RISK_DISCLOSURE_POINTS.map((point) => (
           <View key={point} style={styles.bullet}>
-            <Text {...FIXED_TEXT_SCALE} style={body}>
-              {'\u2022 '}
-            </Text>
-            <Text {...FIXED_TEXT_SCALE} style={[body, styles.flex]}>
-              {point}
-            </Text>
+            <Text style={body}>{'\u2022 '}</Text>
+            <Text style={[body, styles.flex]}>{point}</Text>
           </View>
         ))}
         <Pressable testID="riskDisclosure.study" accessibilityRole="link" onPress={onOpenStudy} style={styles.source}>
-          <Text {...FIXED_TEXT_SCALE} style={{ fontSize: 14, fontWeight: '500', color: cssColor(theme.primaryTextColor) }}>
+          <Text style={{ fontSize: 14, fontWeight: '500', color: cssColor(theme.primaryTextColor) }}>
             {'Source : '}
             <Text style={{ color: cssColor(STUDY_COLOUR) }}>SEBI Study</Text>
           </Text>
@@ -69,11 +63,7 @@ export function RiskDisclosureSheet({ consentText, onOk, onOpenStudy }: RiskDisc
             />
           </Pressable>
           {consentText !== '' ? (
-            <Text
-              {...FIXED_TEXT_SCALE}
-              numberOfLines={2}
-              style={[styles.flex, styles.consentText, { color: cssColor(theme.primaryTextColor) }]}
-            >
+            <Text numberOfLines={2} style={[styles.flex, styles.consentText, { color: cssColor(theme.primaryTextColor) }]}>
               {consentText}
             </Text>
           ) : null}

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { useHolder } from '@/ui/holders/holderScope';
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -36,9 +36,7 @@ export function ShellBottomBar() {
           style={styles.tab}
         >
           <View style={[styles.icon, { backgroundColor: cssColor(theme.mutedFillColor) }]} />
-          <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'titleSmall', { color: theme.mutedTextColor, fontWeight: '400' })}>
-            {t.label}
-          </Text>
+          <Text style={roleStyle(theme, 'titleSmall', { color: theme.mutedTextColor, fontWeight: '400' })}>{t.label}</Text>
         </Pressable>
       ))}
     </View>

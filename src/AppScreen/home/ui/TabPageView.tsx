@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -24,9 +24,7 @@ export function TabPageView({ page }: { page: TabPage }) {
   if (Page) return <Page />;
   return (
     <View testID={`home.page.${page.kind}`} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '500' })}>
-        {TITLES[page.kind]}
-      </Text>
+      <Text style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '500' })}>{TITLES[page.kind]}</Text>
     </View>
   );
 }

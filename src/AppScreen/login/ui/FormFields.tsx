@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { InputFormatter } from '@/ui/format/inputFormatters';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';

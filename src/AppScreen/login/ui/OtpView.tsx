@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { AppMessages } from '@/ui/l10n/messages';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';

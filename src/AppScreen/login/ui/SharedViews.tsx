@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { createLogger } from '@/core/logging/logger';
 import { scaledSize } from '@/ui/format/sizing';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -55,9 +55,7 @@ export function NotificationInboxView({
         <Pressable testID="notification.back" onPress={onBack}>
           <Text style={[styles.back, { color: cssColor(theme.primaryTextColor) }]}>←</Text>
         </Pressable>
-        <Text {...FIXED_TEXT_SCALE} style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '400' })}>
-          Notifications
-        </Text>
+        <Text style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '400' })}>Notifications</Text>
       </View>
       <ScrollView
         ref={tabRow}
@@ -87,7 +85,6 @@ export function NotificationInboxView({
               ]}
             >
               <Text
-                {...FIXED_TEXT_SCALE}
                 style={roleStyle(theme, 'titleMedium', {
                   color: selected ? theme.selectedTextColor : theme.primaryTextColor,
                   fontWeight: '400',
@@ -113,7 +110,6 @@ export function NotificationInboxView({
               .map((g) => (
                 <View key={g.time} style={styles.group}>
                   <Text
-                    {...FIXED_TEXT_SCALE}
                     style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor, fontWeight: '500' }), styles.day]}
                   >{`${dayLabel(g.time, nowMs)} `}</Text>
                   {g.items.map((item, i) => {

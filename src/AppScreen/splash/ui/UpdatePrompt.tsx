@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
 import type { AppThemeData } from '@/ui/theme/appTheme';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 export const HOLIDAY_COLLAPSED_LINES = 4;
 export const HOLIDAY_COLLAPSED_CHARS = 240;

@@ -1,5 +1,6 @@
 import React, { useMemo, useSyncExternalStore } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { appMessageBar, type MessageBarController } from './messageBarController';
 

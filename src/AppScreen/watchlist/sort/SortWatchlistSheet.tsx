@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistPalette } from '../ui/palette';
 import { NO_SORT, type WatchlistSortOption } from '../records';

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type GestureResponderHandlers } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderHandlers } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';

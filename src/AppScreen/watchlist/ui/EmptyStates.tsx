@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { AssetPicture } from '@/ui/views/AssetViews';
 import type { WatchlistPalette } from './palette';

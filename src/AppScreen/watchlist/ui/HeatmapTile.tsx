@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';

@@ -1,5 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { WATCHLIST_TOUR_TARGETS } from './watchlistTour';
+import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -58,11 +61,11 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
       style={[styles.row, { backgroundColor: palette.surface }]}
     >
       <View style={styles.main}>
-        <View style={styles.left}>
+        <View style={styles.left} ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.longPressKey).ref : undefined}>
           <Text style={[styles.name, { color: palette.text }]} numberOfLines={1} testID={`${id}.name`}>
             {liveRowName(scrip)}
           </Text>
-          <View style={styles.chipLine}>
+          <View style={styles.chipLine} ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.researchIndicator).ref : undefined}>
             <Text style={[styles.chip, { backgroundColor: palette.chip, color: palette.chipText }]} testID={`${id}.chip`}>
               {exchangeChipText(scrip)}
             </Text>
@@ -90,7 +93,7 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
             )}
           </View>
         </View>
-        <View style={styles.right}>
+        <View style={styles.right} ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.buySellKey).ref : undefined}>
           <Text style={[styles.price, { color: palette.text }, faded]} testID={`${id}.ltp`}>
             {texts.price}
           </Text>

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';

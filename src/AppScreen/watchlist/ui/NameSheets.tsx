@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TextInput } from '@/ui/views/Texts';
 
 import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';

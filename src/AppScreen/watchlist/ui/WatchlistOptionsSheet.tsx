@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -14,6 +13,9 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { WATCHLIST_TOUR_TARGETS } from './watchlistTour';
+import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistSortOption } from '../records';
 import { SortWatchlistSheet } from '../sort/SortWatchlistSheet';
@@ -41,10 +43,12 @@ export function WatchlistKebabButton({
   onPress(): void;
 }) {
   return (
-    <Pressable testID="watchlist.options" onPress={onPress} style={styles.kebab} accessibilityLabel="options" hitSlop={8}>
-      <Text style={[styles.kebabGlyph, { color: palette.text }]}>{'\u22EE'}</Text>
-      {sortActive && <View style={styles.dot} testID="watchlist.options.sortDot" />}
-    </Pressable>
+    <View ref={namedWidgetKey(WATCHLIST_TOUR_TARGETS.kebabMenu).ref}>
+      <Pressable testID="watchlist.options" onPress={onPress} style={styles.kebab} accessibilityLabel="options" hitSlop={8}>
+        <Text style={[styles.kebabGlyph, { color: palette.text }]}>{'\u22EE'}</Text>
+        {sortActive && <View style={styles.dot} testID="watchlist.options.sortDot" />}
+      </Pressable>
+    </View>
   );
 }
 

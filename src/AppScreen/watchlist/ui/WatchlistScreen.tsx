@@ -5,6 +5,8 @@ import { of, Subscription } from 'rxjs';
 
 import { CrossSellBanner } from '@/AppScreen/home';
 import { useHolder } from '@/ui/holders/holderScope';
+import { TourRunner } from '@/ui/views/CoachMarkTour';
+import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
@@ -30,14 +32,13 @@ import { WLViewModes, WatchlistPrefs } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
 import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
-import { CoachMarkOverlay } from './CoachMarkOverlay';
 import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
 import { IndexTickerStripState } from './indexTickerStripState';
 import { paletteOf, type WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
 import { SHOW_ANIMATION_KEY } from './swipeRowState';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
-import { WatchlistTour } from './watchlistTour';
+import { WATCHLIST_TOUR, WATCHLIST_TOUR_TARGETS, WatchlistTour } from './watchlistTour';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 import { WatchlistView, type WatchlistShownState, type WatchlistViewActions } from './WatchlistView';
 
@@ -108,15 +109,49 @@ export function WatchlistScreen() {
   const selectId = useHomeSelection();
   const mounted = useRef(true);
   const [, redraw] = useState(0);
-  const tour = useMemo(
-    () =>
-      new WatchlistTour({
-        flags: holder.flags,
-        markTutorialShown,
-        emitTourFinished: () => holder.finishTour(),
-        onChange: () => redraw((n) => n + 1),
-      }),
-    [holder],
+  const runner = useRef<TourRunner | null>(null);
+  const tour = useMemo(() => {
+    const t: WatchlistTour = new WatchlistTour({
+      flags: holder.flags,
+      markTutorialShown,
+      emitTourFinished: () => holder.finishTour(),
+      onChange: () => {
+        if (t.step === null) runner.current?.remove();
+        redraw((n) => n + 1);
+      },
+    });
+    return t;
+  }, [holder]);
+  // The kit's tour draws the cards over the tab's own controls; this tour keeps the steps' meaning.
+  const startTour = useMemo(
+    () => () => {
+      tour.start();
+      runner.current?.remove();
+      runner.current = new TourRunner(
+        WATCHLIST_TOUR.map((step) => ({
+          id: step.id,
+          target: namedWidgetKey(WATCHLIST_TOUR_TARGETS[step.id]),
+          title: step.text,
+          arrowAsset: step.arrow,
+          // The row's controls sit low on a short screen: the card goes above them.
+          arrowBelow: step.id === 'buySellKey',
+        })),
+        {
+          // Steps whose control is not on screen are left out: the last card shown ends the tour.
+          onFinish: () => {
+            if (tour.step !== null) {
+              tour.finish();
+              tour.remove();
+            }
+          },
+          onSkip: () => tour.advance(false),
+        },
+        'watchlist.tour',
+        () => tour.advance(true),
+      );
+      void runner.current.start();
+    },
+    [tour],
   );
 
   // Once the lists are in: the list a jump to the tab asked for, and the tab's links for the app.
@@ -139,6 +174,7 @@ export function WatchlistScreen() {
     strip.subscribeVisibleScrips(indexKeys);
     return () => {
       mounted.current = false;
+      runner.current?.remove();
       detach.current?.();
       detach.current = null;
       // The list on screen when the tab closes becomes the default one.
@@ -151,10 +187,7 @@ export function WatchlistScreen() {
   // The tab's load at start and on retry; an answer after the tab closed is dropped. The screen's live
   // states register it as a live screen.
   const screenStart = useScreenStart((c) =>
-    c.whenMounted(
-      holder.startWatchlistTab({ isMounted: () => mounted.current && c.isMounted(), startCoachMarkTour: () => tour.start() }),
-      onLoaded,
-    ),
+    c.whenMounted(holder.startWatchlistTab({ isMounted: () => mounted.current && c.isMounted(), startCoachMarkTour: startTour }), onLoaded),
   );
   const start = useCallback(() => void screenStart.reload(), [screenStart]);
 
@@ -206,15 +239,6 @@ export function WatchlistScreen() {
           onBodyBuilt={triggerPageSurvey}
         />
       </FeedLiveProvider>
-      {tour.current && tour.step !== null && (
-        <CoachMarkOverlay
-          step={tour.current}
-          stepIndex={tour.step}
-          palette={palette}
-          onSkip={() => tour.advance(false)}
-          onNext={() => tour.advance(true)}
-        />
-      )}
       <WatchlistUiHost controller={ui} palette={palette} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { MAX_WATCHLISTS } from '../records';

@@ -16,6 +16,14 @@ export const WATCHLIST_TOUR: readonly TourStep[] = [
   { id: 'buySellKey', text: 'Swipe left/right to quickly buy or sell stocks', arrow: 'assets/svg/coach_mark/arrow_down_right.svg' },
 ];
 
+/** The names under which the tour's controls carry their keys (`namedWidgetKey`). */
+export const WATCHLIST_TOUR_TARGETS: Readonly<Record<TourStep['id'], string>> = {
+  kebabMenu: 'watchlist.kebabMenu',
+  researchIndicator: 'watchlist.researchIndicator',
+  longPressKey: 'watchlist.longPressKey',
+  buySellKey: 'watchlist.buySellKey',
+};
+
 export interface TourDeps {
   /** Holds the tour's running flag for the home shell. */
   flags: Pick<WatchlistFlags, 'setCoachMarkTourActive'>;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -49,7 +49,6 @@ export function AppMenuView(props: AppMenuViewProps) {
         </Pressable>
         <Text
           testID="profile.menu.title"
-          {...FIXED_TEXT_SCALE}
           style={[roleStyle(theme, 'titleLarge', { color: theme.primaryTextColor, fontSize: 20, fontWeight: '700' }), styles.title]}
         >
           {texts.title}
@@ -83,7 +82,6 @@ export function AppMenuView(props: AppMenuViewProps) {
         </View>
         <Text
           testID="profile.menu.version"
-          {...FIXED_TEXT_SCALE}
           style={[roleStyle(theme, 'bodySmall', { color: theme.secondaryTextColor, fontSize: 10, fontWeight: '400' }), styles.version]}
         >
           {texts.version}

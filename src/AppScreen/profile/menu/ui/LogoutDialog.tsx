@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import { screenSize } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
 import type { HamburgerMenu, SubMenu } from '@/api/gen/Menu/menu_pb';
 import { cssColor } from '@/ui/theme/color';

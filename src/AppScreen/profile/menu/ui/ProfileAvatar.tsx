@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { GradientBox } from '@/ui/views/GradientBox';
@@ -24,7 +24,7 @@ export function ProfileAvatar({ state }: { state: ProfilePictureState }) {
   }
   return (
     <GradientBox gradient={INITIALS_GRADIENT} style={[styles.circle, styles.centre]}>
-      <Text testID="profile.avatar.initials" {...FIXED_TEXT_SCALE} style={[styles.initials, { color: cssColor(0xff16182c) }]}>
+      <Text testID="profile.avatar.initials" style={[styles.initials, { color: cssColor(0xff16182c) }]}>
         {state.initials === '' ? '-' : state.initials}
       </Text>
     </GradientBox>

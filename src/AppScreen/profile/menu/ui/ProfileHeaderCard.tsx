@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/views/Texts';
 
-import { FIXED_TEXT_SCALE } from '@/ui/l10n/locales';
 import { cssColor } from '@/ui/theme/color';
 import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -44,7 +44,6 @@ export function ProfileHeaderCard({ state, welcomeText, onTap }: ProfileHeaderCa
             </Text>
             <Text
               testID="profile.header.code"
-              {...FIXED_TEXT_SCALE}
               style={roleStyle(theme, 'titleMedium', { color: theme.secondaryTextColor, fontSize: 12, fontWeight: '400' })}
             >
               {content.code}

@@ -1,0 +1,58 @@
+import { createLogger } from '@/core/logging/logger';
+import type { TourCallbacks, TourStep } from '@/ui/views/CoachMarkTour';
+import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { HOME_PAGE_SURVEY_TRIGGER, LANDING_TARGET_KEYS } from './initLandingPage';
+
+const log = createLogger('LandingTutorial');
+
+/** The pause between the last start-up pop-up and the tour. */
+export const LANDING_TOUR_DELAY_MS = 300;
+const ARROW = 'assets/svg/coach_mark/arrow_down_left.svg';
+
+const TITLES: Record<(typeof LANDING_TARGET_KEYS)[number], string> = {
+  landingSearchKey: 'Search your preferred scrip',
+  landingFundKey: 'Add Funds to your account\n to kick start trading',
+  landingMarketStatsKey: 'Track markets on the go',
+  landingEditIndicesKey: 'Select your preferred indices\n to track',
+  landingMoreMenuKey: 'One stop for all the\n Products/Features',
+};
+
+/** The five cards of the landing tour, each on the control that carries its key; the last stands above its control. */
+export const landingTourSteps = (): TourStep[] =>
+  LANDING_TARGET_KEYS.map((id, i) => ({
+    id,
+    target: namedWidgetKey(id),
+    title: TITLES[id],
+    arrowAsset: ARROW,
+    arrowOffset: id === 'landingSearchKey' ? 50 : 0,
+    arrowBelow: i === LANDING_TARGET_KEYS.length - 1,
+  }));
+
+export interface LandingTutorialDeps {
+  /** The landing start-up pop-ups (risk disclosure, dormant account, nominee, holiday); resolves when they are done. */
+  runStartupPopups(): Promise<void>;
+  wait(ms: number): Promise<void>;
+  /** Shows the tour; its finish and its skip both call back once. */
+  startTour(callbacks: TourCallbacks): void;
+  markTutorialShown(): Promise<void> | void;
+  triggerSurvey(name: string): void;
+}
+
+/**
+ * A first landing: the start-up pop-ups, then the tour. Finishing or skipping it stores the shown flag
+ * and then fires the home page's survey trigger, once.
+ */
+export async function runLandingTutorial(deps: LandingTutorialDeps): Promise<void> {
+  await deps.runStartupPopups().catch((e: unknown) => log.warning(`start-up pop-ups failed: ${String(e)}`));
+  await deps.wait(LANDING_TOUR_DELAY_MS);
+  let done = false;
+  const triggerHomePageSurvey = () => {
+    if (done) return;
+    done = true;
+    void Promise.resolve(deps.markTutorialShown()).then(
+      () => deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER),
+      () => deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER),
+    );
+  };
+  deps.startTour({ onFinish: triggerHomePageSurvey, onSkip: triggerHomePageSurvey });
+}

@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { createLogger } from '@/core/logging/logger';
+import { screenSize } from '../format/sizing';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { cssColor } from '../theme/color';
+import { AssetPicture } from './AssetViews';
+import { GradientBox } from './GradientBox';
+import { Text } from './Texts';
+import { coachArrowShift, coachBobAt, COACH_ARROW_SIZE } from './coachMarks';
+import type { MeasuredBox } from './OverlayHost';
+
+const log = createLogger('CoachmarkDesc');
+const TOUR_ORANGE = 0xfffcaf17;
+const BOB_FRAME_MS = 16;
+
+export interface CoachMarkCardProps {
+  title: string;
+  arrowAsset: string;
+  /** The highlighted control's box; none draws the card centred, without the bob. */
+  target: MeasuredBox | null;
+  stepNumber: number;
+  stepCount: number;
+  arrowOffset?: number;
+  /** The card stands above its control, the arrow under the card. */
+  arrowBelow?: boolean;
+  onSkip?: () => void;
+  onNext?: () => void;
+  /** Prefix of the card's test ids. */
+  testID?: string;
+}
+
+function CardBody({ title, stepNumber, stepCount, onSkip, onNext, testID = 'coachMark' }: CoachMarkCardProps) {
+  const theme = useAppTheme();
+  const last = stepNumber === stepCount;
+  const ink = cssColor(theme.primaryTextColor);
+  return (
+    <View style={styles.outer}>
+      <GradientBox gradient={theme.cardGradient} style={[styles.box, { width: 0.9 * screenSize().width }]} testID={`${testID}.card`}>
+        <Text style={styles.counter} testID={`${testID}.counter`}>
+          {`${stepNumber}/${stepCount}`}
+        </Text>
+        <Text style={[styles.title, { color: ink }]} testID={`${testID}.text`}>
+          {title}
+        </Text>
+        <View style={styles.buttons}>
+          {!last && (
+            <Pressable style={[styles.button, styles.skip]} onPress={() => onSkip?.()} testID={`${testID}.skip`} accessibilityRole="button">
+              <Text style={{ color: ink }}>Skip</Text>
+            </Pressable>
+          )}
+          <Pressable style={[styles.button, styles.next]} onPress={() => onNext?.()} testID={`${testID}.next`} accessibilityRole="button">
+            <Text style={styles.nextLabel}>{last ? 'Continue' : 'Next'}</Text>
+          </Pressable>
+        </View>
+      </GradientBox>
+    </View>
+  );
+}
+
+/** The bob's current shift, ticking while the card is shown. */
+function useBob(active: boolean): number {
+  const [shift, setShift] = useState(0);
+  const started = useRef(0);
+  useEffect(() => {
+    if (!active) return;
+    started.current = Date.now();
+    const timer = setInterval(() => setShift(coachBobAt(Date.now() - started.current)), BOB_FRAME_MS);
+    return () => clearInterval(timer);
+  }, [active]);
+  return active ? shift : 0;
+}
+
+/** One step of a guided tour: counter, message, Skip and Next (Continue on the last), and an arrow towards the control. */
+export function CoachMarkCard(props: CoachMarkCardProps) {
+  const { target, arrowAsset, arrowOffset = 0, arrowBelow = false } = props;
+  const bob = useBob(target !== null);
+  const arrow = <AssetPicture asset={arrowAsset} width={COACH_ARROW_SIZE} height={COACH_ARROW_SIZE} tint={0xffffffff} />;
+  if (!target) {
+    return (
+      <View style={styles.centred} testID="coachMark.centred">
+        <CardBody {...props} />
+        <View style={{ height: 10 }} />
+        {arrow}
+      </View>
+    );
+  }
+  const shift = coachArrowShift(target.x, target.y, screenSize().width, arrowOffset);
+  log.debug(`showArrowBasedOnKeyPosition: ${target.x} ${target.y}`);
+  log.debug(`showArrowBasedOnKeyPosition: ${target.x + 32} ${arrowOffset} ${shift}`);
+  const arrowLine = (
+    <View style={styles.arrowLine} testID="coachMark.arrow">
+      <View style={{ marginLeft: shift }}>{arrow}</View>
+    </View>
+  );
+  return (
+    <View style={[styles.column, { transform: [{ translateY: bob }] }]} testID="coachMark.placed">
+      {arrowBelow ? (
+        <>
+          <CardBody {...props} />
+          {arrowLine}
+        </>
+      ) : (
+        <>
+          {arrowLine}
+          <CardBody {...props} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, alignItems: 'center' },
+  box: { padding: 20, borderRadius: 12, alignItems: 'center' },
+  counter: { color: cssColor(0xff9e9e9e), fontSize: 12, fontWeight: '500' },
+  title: { textAlign: 'center', fontSize: 16, fontWeight: '600', paddingLeft: 8, paddingTop: 8, paddingRight: 8, paddingBottom: 16 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 24 },
+  button: { flex: 1, height: 40, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  skip: { borderWidth: 1, borderColor: cssColor(TOUR_ORANGE) },
+  next: { backgroundColor: cssColor(TOUR_ORANGE) },
+  nextLabel: { color: '#000000' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignSelf: 'stretch' },
+  arrowLine: { alignSelf: 'stretch', alignItems: 'flex-start' },
+});

@@ -1,0 +1,207 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { createLogger } from '@/core/logging/logger';
+import { screenSize } from '../format/sizing';
+import type { WidgetKey } from '../visibility/widgetKeys';
+import { CoachMarkCard } from './CoachMarkCard';
+import { COACH_FOCUS_PADDING, COACH_SPOTLIGHT_RADIUS } from './coachMarks';
+import { insertOverlay, measureInOverlay, type MeasuredBox, type OverlayEntry } from './OverlayHost';
+
+const log = createLogger('CoachMarks');
+/** 0x99000000 at opacity 0.8. */
+const SHADE = 'rgba(0,0,0,0.48)';
+const CONTENT_PADDING = 20;
+
+export interface TourStep {
+  /** Written to the debug log when the control is tapped. */
+  id: string;
+  /** The highlighted control; a step whose control is not mounted is left out of the tour. */
+  target: WidgetKey;
+  title: string;
+  arrowAsset: string;
+  arrowOffset?: number;
+  /** The card stands above the control (controls near the bottom). */
+  arrowBelow?: boolean;
+}
+
+export interface TourCallbacks {
+  /** After Continue on the last card (or a tap on its control). */
+  onFinish(): void;
+  /** After Skip. */
+  onSkip(): void;
+}
+
+interface TourSnapshot {
+  index: number;
+  count: number;
+  step: TourStep;
+  /** The control's box, or none when it is not laid out (the card then shows centred). */
+  box: MeasuredBox | null;
+}
+
+/**
+ * One guided tour over the overlay layer: a shade with a rounded spotlight on each control in turn and
+ * its card. Next (or a tap on the control) moves on, Skip ends it; the shade itself takes no taps.
+ */
+export class TourRunner {
+  private steps: TourStep[] = [];
+  private entry: OverlayEntry | null = null;
+  private snapshot: TourSnapshot | null = null;
+  private readonly listeners = new Set<() => void>();
+  private ended = false;
+
+  constructor(
+    private readonly allSteps: readonly TourStep[],
+    private readonly callbacks: TourCallbacks,
+    private readonly testID = 'coachMark',
+    /** Told of every Next (and tap on the control) before the tour moves on. */
+    private readonly onNext?: (fromIndex: number) => void,
+  ) {}
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  readonly getSnapshot = () => this.snapshot;
+
+  get isRunning(): boolean {
+    return this.entry !== null;
+  }
+
+  /** The step on screen, from 0; none when the tour is not up. */
+  get stepIndex(): number | null {
+    return this.snapshot?.index ?? null;
+  }
+
+  /** Shows the first card; a tour none of whose controls is mounted ends at once as finished. */
+  async start(): Promise<void> {
+    if (this.entry || this.ended) return;
+    this.steps = this.allSteps.filter((s) => s.target.ref.current !== null);
+    if (this.steps.length === 0) {
+      this.end(false);
+      return;
+    }
+    this.entry = insertOverlay(<TourLayer runner={this} testID={this.testID} />);
+    await this.show(0);
+  }
+
+  next(): void {
+    const at = this.snapshot?.index;
+    if (at === undefined || !this.entry) return;
+    this.onNext?.(at);
+    if (at + 1 >= this.steps.length) this.end(false);
+    else void this.show(at + 1);
+  }
+
+  skip(): void {
+    if (this.entry) this.end(true);
+  }
+
+  /** Takes the tour away without an answer (the screen goes, or the back key on the first card). */
+  remove(): void {
+    this.entry?.remove();
+    this.entry = null;
+    this.snapshot = null;
+    this.changed();
+  }
+
+  tapTarget(): void {
+    const step = this.snapshot?.step;
+    if (step) log.debug(`target tapped: ${step.id}`);
+    this.next();
+  }
+
+  private async show(index: number): Promise<void> {
+    const step = this.steps[index]!;
+    const box = await measureInOverlay(step.target.ref.current);
+    if (!this.entry) return;
+    this.snapshot = { index, count: this.steps.length, step, box };
+    this.changed();
+  }
+
+  private end(skipped: boolean): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.remove();
+    if (skipped) this.callbacks.onSkip();
+    else this.callbacks.onFinish();
+  }
+
+  private changed(): void {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** The shade: the whole layer less a rounded hole around the box. */
+function shadePath(w: number, h: number, b: MeasuredBox): string {
+  const x = b.x - COACH_FOCUS_PADDING;
+  const y = b.y - COACH_FOCUS_PADDING;
+  const bw = b.width + 2 * COACH_FOCUS_PADDING;
+  const bh = b.height + 2 * COACH_FOCUS_PADDING;
+  const r = Math.min(COACH_SPOTLIGHT_RADIUS, bw / 2, bh / 2);
+  const hole =
+    `M${x + r} ${y} H${x + bw - r} A${r} ${r} 0 0 1 ${x + bw} ${y + r} V${y + bh - r} ` +
+    `A${r} ${r} 0 0 1 ${x + bw - r} ${y + bh} H${x + r} A${r} ${r} 0 0 1 ${x} ${y + bh - r} V${y + r} A${r} ${r} 0 0 1 ${x + r} ${y} Z`;
+  return `M0 0 H${w} V${h} H0 Z ${hole}`;
+}
+
+function TourLayer({ runner, testID }: { runner: TourRunner; testID: string }) {
+  const shown = useSyncExternalStore(runner.subscribe, runner.getSnapshot);
+  const { width, height } = screenSize();
+  if (!shown) return <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />;
+  const { box, step } = shown;
+  const card = (
+    <CoachMarkCard
+      title={step.title}
+      arrowAsset={step.arrowAsset}
+      target={box}
+      stepNumber={shown.index + 1}
+      stepCount={shown.count}
+      arrowOffset={step.arrowOffset}
+      arrowBelow={step.arrowBelow}
+      onNext={() => runner.next()}
+      onSkip={() => runner.skip()}
+      testID={testID}
+    />
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID} accessibilityLabel={step.id} onStartShouldSetResponder={() => true}>
+      {box ? (
+        <>
+          <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Path d={shadePath(width, height, box)} fill={SHADE} fillRule="evenodd" />
+          </Svg>
+          <Pressable
+            testID={`${testID}.spotlight`}
+            onPress={() => runner.tapTarget()}
+            style={{
+              position: 'absolute',
+              left: box.x - COACH_FOCUS_PADDING,
+              top: box.y - COACH_FOCUS_PADDING,
+              width: box.width + 2 * COACH_FOCUS_PADDING,
+              height: box.height + 2 * COACH_FOCUS_PADDING,
+              borderRadius: COACH_SPOTLIGHT_RADIUS,
+            }}
+          />
+          <View
+            pointerEvents="box-none"
+            style={[
+              styles.content,
+              step.arrowBelow ? { bottom: height - (box.y - COACH_FOCUS_PADDING) } : { top: box.y + box.height + COACH_FOCUS_PADDING },
+            ]}
+          >
+            {card}
+          </View>
+        </>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]}>{card}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { position: 'absolute', left: 0, right: 0, padding: CONTENT_PADDING },
+});

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppThemeProvider } from '../theme/ThemeProvider';
+import { themeMap } from '../theme/appTheme';
+import { DatePickerCalendar } from './DatePickerCalendar';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+
+function calendar(initial = day(2025, 12, 15)) {
+  const onDateSelected = jest.fn();
+  render(
+    <AppThemeProvider
+      initialThemeName="MyDarkTheme"
+      themes={themeMap()}
+      builder={() => (
+        <DatePickerCalendar
+          initialDate={initial}
+          firstDate={day(2025, 12, 10)}
+          endDate={day(2026, 1, 21)}
+          onDateSelected={onDateSelected}
+        />
+      )}
+    />,
+  );
+  return onDateSelected;
+}
+
+const header = () => screen.getByTestId('datePicker.header').props.children;
+
+describe('date picker calendar', () => {
+  it('the header keeps the selected day’s own month after a step, and Continue gives that day', () => {
+    const onDateSelected = calendar();
+    fireEvent.press(screen.getByTestId('datePicker.next'));
+    expect(screen.queryByTestId('datePicker.day.this.31')).toBeTruthy();
+    expect(header()).toBe('15 December 2025');
+    fireEvent.press(screen.getByTestId('datePicker.continue'));
+    expect(onDateSelected.mock.calls).toEqual([[day(2025, 12, 15), true]]);
+  });
+
+  it('a dimmed 1 January in December shows January with it selected; Cancel reports it with false', () => {
+    const onDateSelected = calendar();
+    fireEvent.press(screen.getByTestId('datePicker.day.next.1'));
+    expect(header()).toBe('1 January 2026');
+    expect(screen.getByTestId('datePicker.day.this.1').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByTestId('datePicker.cancel'));
+    expect(onDateSelected.mock.calls).toEqual([[day(2026, 1, 1), false]]);
+  });
+
+  it('a day before the first pickable one changes nothing', () => {
+    calendar();
+    fireEvent.press(screen.getByTestId('datePicker.day.this.9'));
+    expect(header()).toBe('15 December 2025');
+  });
+});

@@ -1,0 +1,74 @@
+import {
+  calendarHeader,
+  canShowNext,
+  canShowPrevious,
+  initialCalendarState,
+  monthGrid,
+  nextMonth,
+  tapDay,
+  type CalendarDayCell,
+} from './calendar';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const label = (c: CalendarDayCell) => `${c.prevMonth ? 'p' : c.nextMonth ? 'n' : ''}${c.date.getDate()}`;
+const range = { firstDate: day(2025, 12, 20), endDate: day(2026, 1, 21) };
+
+const ZONES = ['Asia/Kolkata', 'UTC', 'America/Los_Angeles'];
+const zoneAtStart = process.env.TZ;
+afterAll(() => {
+  process.env.TZ = zoneAtStart;
+});
+
+describe.each(ZONES)('calendar days in %s', (zone) => {
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['March 2025', 2025, 3, 42, ['p23', 'p28', '1', '31', 'n1', 'n5']],
+    ['February 2026', 2026, 2, 28, ['1', '28']],
+    ['December 2025', 2025, 12, 35, ['p30', '1', '31', 'n1', 'n3']],
+  ])('%s has %#', (_name, y, m, count, edges) => {
+    const cells = monthGrid(day(y, m, 1));
+    expect(cells).toHaveLength(count);
+    const labels = cells.map(label);
+    expect([labels[0], ...edges.slice(1, -1).map((e) => labels.find((l) => l === e)), labels.at(-1)]).toEqual(edges);
+    expect(cells[0]!.date.getDay()).toBe(0);
+    expect(cells.at(-1)!.date.getDay()).toBe(6);
+    expect(cells.every((c) => c.date.getHours() === 0 && c.date.getMinutes() === 0)).toBe(true);
+  });
+
+  it('arrows for 20 December to 20 January: December only forward, January only back', () => {
+    expect([canShowPrevious(day(2025, 12, 1), range), canShowNext(day(2025, 12, 1), range)]).toEqual([false, true]);
+    expect([canShowPrevious(day(2026, 1, 1), range), canShowNext(day(2026, 1, 1), range)]).toEqual([true, false]);
+  });
+
+  it('an endDate on the 1st still lets its month show, though none of its days can be picked', () => {
+    const r = { firstDate: day(2026, 1, 10), endDate: day(2026, 2, 1) };
+    expect(canShowNext(day(2026, 1, 1), r)).toBe(true);
+    const feb = monthGrid(day(2026, 2, 1));
+    const s = { shownMonth: day(2026, 2, 1), selectedDate: day(2026, 1, 15) };
+    expect(feb.every((c) => tapDay(s, c, r) === s)).toBe(true);
+  });
+
+  it('a dimmed 1 January in the December grid, inside the range, shows January and selects it', () => {
+    const s = initialCalendarState(day(2025, 12, 22));
+    const jan1 = monthGrid(s.shownMonth).find((c) => c.nextMonth && c.date.getDate() === 1)!;
+    const after = tapDay(s, jan1, range);
+    expect(after.shownMonth.getTime()).toBe(day(2026, 1, 1).getTime());
+    expect(after.selectedDate.getTime()).toBe(day(2026, 1, 1).getTime());
+  });
+
+  it('a day before firstDate changes nothing', () => {
+    const s = initialCalendarState(day(2025, 12, 22));
+    const dec19 = monthGrid(s.shownMonth).find((c) => c.thisMonth && c.date.getDate() === 19)!;
+    expect(tapDay(s, dec19, range)).toBe(s);
+  });
+
+  it('after stepping a month the header still names the selected day with its own month', () => {
+    const s = initialCalendarState(new Date(2025, 11, 15, 18, 30));
+    expect(s.selectedDate.getHours()).toBe(0);
+    expect(nextMonth(s.shownMonth).getMonth()).toBe(0);
+    expect(calendarHeader(s.selectedDate)).toBe('15 December 2025');
+  });
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { setScreenMetricsForTests } from '../format/sizing';
+import { AppThemeProvider } from '../theme/ThemeProvider';
+import { themeMap } from '../theme/appTheme';
+import { newWidgetKey, type WidgetKey } from '../visibility/widgetKeys';
+import { CoachMarkCard, type CoachMarkCardProps } from './CoachMarkCard';
+import { TourRunner, type TourStep } from './CoachMarkTour';
+import { coachArrowShift, coachBobAt } from './coachMarks';
+import { clearOverlaysForTests, OverlayHost } from './OverlayHost';
+
+const ARROW = 'assets/svg/coach_mark/arrow_down_left.svg';
+const themed = (node: React.ReactElement) =>
+  render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => node} />);
+const card = (p: Partial<CoachMarkCardProps>) =>
+  themed(<CoachMarkCard title="Track markets on the go" arrowAsset={ARROW} target={null} stepNumber={1} stepCount={5} {...p} />);
+
+beforeEach(() => setScreenMetricsForTests({ width: 360, height: 776 }, 24));
+afterAll(() => setScreenMetricsForTests(null));
+
+describe('coach-mark placement', () => {
+  it.each([
+    ['a control at (40, 300), offset 50', 40, 300, 50, 122],
+    ['a control at (0, 0)', 0, 0, 0, 32],
+    ['an icon of the top bar stays on screen', 320, 30, 0, 312],
+    ['a control left of the screen stays on screen', -100, 20, 0, 0],
+  ])('%s: shift %#', (_n, x, y, offset, shift) => {
+    expect(coachArrowShift(x, y, 360, offset)).toBe(shift);
+  });
+
+  it.each([
+    [0, 0],
+    [400, 10],
+    [800, 20],
+    [1200, 10],
+    [1600, 0],
+  ])('the bob at %i ms is %i', (ms, px) => expect(coachBobAt(ms)).toBe(px));
+});
+
+describe('coach-mark card', () => {
+  it.each([
+    [3, 5, '3/5', true, 'Next'],
+    [5, 5, '5/5', false, 'Continue'],
+    [1, 1, '1/1', false, 'Continue'],
+  ])('step %i of %i reads %s, Skip shown %s, %s', (step, count, counter, skip, next) => {
+    const onNext = jest.fn();
+    const onSkip = jest.fn();
+    card({ stepNumber: step, stepCount: count, onNext, onSkip });
+    expect(screen.getByTestId('coachMark.counter').props.children).toBe(counter);
+    expect(screen.queryByTestId('coachMark.skip') !== null).toBe(skip);
+    fireEvent.press(screen.getByText(next));
+    if (skip) fireEvent.press(screen.getByTestId('coachMark.skip'));
+    expect([onNext.mock.calls.length, onSkip.mock.calls.length]).toEqual([1, skip ? 1 : 0]);
+  });
+
+  it('without a control the card is centred and does not bob; taps without actions do nothing', () => {
+    jest.useFakeTimers();
+    card({ stepNumber: 2 });
+    expect(screen.getByTestId('coachMark.centred')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coachMark.skip'));
+    fireEvent.press(screen.getByTestId('coachMark.next'));
+    jest.useRealTimers();
+  });
+
+  it('by a control it bobs 0 to 20 over 800 ms and back; the arrow is shifted 122', () => {
+    jest.useFakeTimers({ now: 0 });
+    card({ target: { x: 40, y: 300, width: 100, height: 30 }, arrowOffset: 50 });
+    const shift = () => StyleSheet.flatten(screen.getByTestId('coachMark.placed').props.style).transform[0].translateY;
+    act(() => jest.advanceTimersByTime(800));
+    expect(shift()).toBeCloseTo(20, 0);
+    act(() => jest.advanceTimersByTime(800));
+    expect(shift()).toBeCloseTo(0, 0);
+    const arrowLine = screen.getByTestId('coachMark.arrow');
+    expect(StyleSheet.flatten((arrowLine.children[0] as { props: { style: object } }).props.style)).toEqual({ marginLeft: 122 });
+    jest.useRealTimers();
+  });
+
+  it('arrowBelow puts the card first and the arrow under it', () => {
+    card({ target: { x: 40, y: 600, width: 100, height: 30 }, arrowBelow: true });
+    const column = screen.getByTestId('coachMark.placed');
+    const ids = column.children.map((c: unknown) => (typeof c === 'string' ? c : (c as { props: { testID?: string } }).props.testID));
+    expect(ids.at(-1)).toBe('coachMark.arrow');
+  });
+});
+
+describe('tour runner', () => {
+  function mounted(): WidgetKey {
+    const key = newWidgetKey();
+    (key.ref as { current: unknown }).current = { measureInWindow: (cb: (...n: number[]) => void) => cb(20, 200, 100, 40) };
+    return key;
+  }
+  const step = (id: string, target: WidgetKey): TourStep => ({ id, target, title: `title ${id}`, arrowAsset: ARROW });
+
+  beforeEach(() => clearOverlaysForTests());
+
+  it('leaves out controls that are not mounted, walks the rest with Next and finishes once', async () => {
+    themed(<OverlayHost />);
+    const onFinish = jest.fn();
+    const onSkip = jest.fn();
+    const runner = new TourRunner([step('a', mounted()), step('gone', newWidgetKey()), step('c', mounted())], { onFinish, onSkip });
+    await act(() => runner.start());
+    expect(screen.getByTestId('coachMark.counter').props.children).toBe('1/2');
+    await act(async () => fireEvent.press(screen.getByTestId('coachMark.spotlight')));
+    expect(screen.getByTestId('coachMark.counter').props.children).toBe('2/2');
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    expect(screen.queryByTestId('coachMark')).toBeNull();
+    runner.next();
+    expect([onFinish.mock.calls.length, onSkip.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('Skip ends the tour once; a tour with no control on screen finishes at once', async () => {
+    themed(
+      <View>
+        <OverlayHost />
+      </View>,
+    );
+    const onSkip = jest.fn();
+    const runner = new TourRunner([step('a', mounted()), step('b', mounted())], { onFinish: () => {}, onSkip });
+    await act(() => runner.start());
+    await act(async () => fireEvent.press(screen.getByTestId('coachMark.skip')));
+    runner.skip();
+    expect(onSkip).toHaveBeenCalledTimes(1);
+    expect(runner.isRunning).toBe(false);
+
+    const onFinish = jest.fn();
+    await act(() => new TourRunner([step('gone', newWidgetKey())], { onFinish, onSkip }).start());
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});
