@@ -141,10 +141,11 @@ test.describe('first landing on a fresh install', () => {
       await new HomeShell(page).screen.or(new OtpPage(page).screen).first().waitFor({ timeout: 20000 });
       const otp = new OtpPage(page);
       if (await otp.screen.isVisible()) await otp.enterAndGoHome();
-      // (A reload on "/home" sets the landing page up twice today: the kept "/home" opens over the new one.)
-      await expect.poll(() => surveys.length, { timeout: 20000 }).toBeGreaterThanOrEqual(2);
+      // The kept "/home" of the reloaded address is the page on top already: one more opening, one survey.
+      await expect.poll(() => surveys.length, { timeout: 20000 }).toBe(2);
       await page.waitForTimeout(1000);
       expect(await page.getByTestId('landing.tour').count()).toBe(0);
+      expect(surveys).toHaveLength(2);
     });
   }
 });

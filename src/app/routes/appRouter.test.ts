@@ -204,6 +204,14 @@ describe('guarded navigation', () => {
     expect(opened).toEqual(['replace /home']);
   });
 
+  it.each([undefined, {}])('a kept route already on top with no arguments (%p) leaves that page as it is', (args) => {
+    const { nav, opened } = navigator({ value: true });
+    nav.keepUntilStarted('/home', args);
+    expect(nav.replayPending('/home')).toBe(true);
+    expect(opened).toEqual([]);
+    expect(nav.pendingRoute).toBeNull();
+  });
+
   it('routes open without sign-in where allowed, and unknown names open nothing', () => {
     const { nav, opened } = navigator({ value: false });
     expect([nav.open('/splash', undefined, 'clear'), nav.openOutside('/Home', undefined), nav.openOutside('/nowhere', undefined)]).toEqual([

@@ -135,13 +135,16 @@ export class GuardedNavigator implements AppNavigator {
   /**
    * Opens the kept route once the start-up routing has left the splash and, for a route that
    * needs one, a client is signed in. Called whenever the stack changes with the top route's name.
-   * A kept route that is already on top is replaced, so its arguments apply.
+   * A kept route that is already on top is replaced, so its arguments apply; with no arguments it is
+   * the page on top already, which stays as it is (a second start of the same page would repeat its
+   * start-up work).
    */
   replayPending(topRoute: string | undefined): boolean {
     if (!this.pending || topRoute === undefined || topRoute === INITIAL_ROUTE) return false;
     if (routeNeedsSignIn(this.pending.name) && !this.deps.isSignedIn()) return false;
     const { name, args, mode } = this.pending;
     this.pending = null;
+    if (name === topRoute && carriesNothing(args)) return true;
     return this.openOutside(name, args, name === topRoute ? 'replace' : mode);
   }
 
@@ -153,6 +156,9 @@ export class GuardedNavigator implements AppNavigator {
     this.pending = null;
   }
 }
+
+const carriesNothing = (args: unknown): boolean =>
+  args === undefined || args === null || (typeof args === 'object' && !Array.isArray(args) && Object.keys(args).length === 0);
 
 /** A session is stored (an access token); on its own that signs nobody in. */
 export function hasStoredSession(): boolean {
