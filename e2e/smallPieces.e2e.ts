@@ -66,7 +66,7 @@ test.describe('app-wide small pieces in the browser', () => {
       await home.switchTab('Watchlist');
       await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
       const tour = page.getByTestId('watchlist.tour.skip');
-      if (await tour.isVisible()) await tour.click();
+      if (await tour.isVisible()) await tour.click({ force: true }); // the card bobs, so it never stands still
       const banner = page.getByTestId('crossSell.watchlist.image');
       await banner.waitFor({ timeout: 20000 });
       await expect.poll(() => banner.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? '')).toContain('banner/1.svg');
