@@ -1,0 +1,11 @@
+export {
+  OrderFormMode,
+  orderFormInputOf,
+  orderFormModeOf,
+  type OrderFormInput,
+  type ModifyOrderDetail,
+  type BrokerageDetailsInput,
+} from './records';
+export { AdvancedOptionType } from './advancedOptions';
+export { buildUserOrderPreferences, type UserOrderPreferences } from './userOrderPreferences';
+export { isOutsideMarketHours, orderActionSide, priceBandOf, type PriceBand } from './tradableValues';
