@@ -16,4 +16,5 @@ export {
   type OrderFormDataDeps,
   type UserConfigFlags,
   type GtdDateRange,
+  type ProductAvailability,
 } from './orderFormData';
