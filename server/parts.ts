@@ -11,6 +11,7 @@ import './modules/menu';
 import './modules/misc';
 import './modules/notification';
 import './modules/options';
+import './modules/orderEntry';
 import './modules/portfolio';
 import './modules/quickTrade';
 import './modules/quote';

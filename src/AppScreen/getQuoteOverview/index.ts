@@ -18,3 +18,4 @@ export {
   type GtdDateRange,
   type ProductAvailability,
 } from './orderFormData';
+export { OrderDataRepository } from './OrderDataRepository';
