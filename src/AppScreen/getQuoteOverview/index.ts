@@ -11,6 +11,7 @@ export {
   maxGtdDays,
   expiryOf,
   scripKeyOf,
+  marginInfoOf,
   type OrderFormModel,
   type OrderFormInput,
   type OrderFormDataDeps,

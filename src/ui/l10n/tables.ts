@@ -554,6 +554,8 @@ export const englishMessages = {
   of_staff_message:
     'By clicking on Place Order, you agree to not be in possession of any unpublished price or sensitive information of the company.',
   of_segment_not_enabled: ' segment not enabled for you.',
+  of_invalid_scrip_title: 'Order not possible',
+  of_invalid_lot_size: 'This scrip cannot be traded: its lot size is not valid.',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;
