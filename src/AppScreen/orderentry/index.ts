@@ -9,3 +9,5 @@ export {
 export { AdvancedOptionType } from './advancedOptions';
 export { buildUserOrderPreferences, type UserOrderPreferences } from './userOrderPreferences';
 export { isOutsideMarketHours, orderActionSide, priceBandOf, type PriceBand } from './tradableValues';
+export { OrderFormCubitKey, OrderEntryRepositoryKey } from './keys';
+export type { OrderFormState, OrderFormSnapshot, ChargesSheetData } from './orderFormStates';
