@@ -14,6 +14,10 @@ module.exports = {
     android: { package: 'com.quillon.trade' },
     ios: { bundleIdentifier: 'com.quillon.trade' },
     web: { bundler: 'metro', output: 'single' },
+    // Orders are logged with the device position where the client's configuration asks for it.
+    plugins: [
+      ['expo-location', { locationWhenInUsePermission: 'Quillon logs your location with each order where your account requires it.' }],
+    ],
     extra: { flavour },
   },
 };

@@ -10,6 +10,7 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { positionOf, ScriptedLocation, type DevicePosition } from '@/platform/location';
 import { fillOrderFormModel, scripKeyOf, type OrderFormModel } from '../getQuoteOverview';
+import { advancedOptionsTitle } from './advancedOptions';
 import { OrderFormCubit, type OrderFormDeps } from './OrderFormCubit';
 import type { OrderFormSnapshot, OrderFormState } from './orderFormStates';
 import { orderFormInputOf, type OrderFormInput } from './records';
@@ -313,5 +314,63 @@ describe('charges', () => {
     });
     await failing.cubit.fetchCharges({ productType: 16, scripCode: 2885, exchange: 0, action: 0 });
     expect(failing.cubit.state).toMatchObject({ kind: 'ChargesFailed', failure: { message: 'down' } });
+  });
+});
+
+describe('advanced options on the form', () => {
+  it('ValuePlus takes a GTD order back to DAY at the first day of the range', async () => {
+    const h = await loaded(
+      modelOf(CASH),
+      input(CASH, { productType: ProductType.Delivery, orderLife: OrderLife.GTD, goodTillDate: 1_400_000_000 }),
+    );
+    expect(form(h).options.validity.validity).toBe(OrderLife.GTD);
+    h.cubit.setProductType(ProductType.ValuePlus);
+    expect(form(h).options.validity).toMatchObject({ validity: OrderLife.DAY, goodTillDate: new Date(NOW + 86_400_000) });
+  });
+
+  it('a model with only DAY and no disclosed quantity has no validity option, and the title says so', async () => {
+    const model = { ...modelOf(OPTION), allowedOrderLife: new Set([OrderLife.DAY]) };
+    const h = await loaded(model, input(OPTION));
+    expect(form(h).options.validity.available).toBe(false);
+    expect(advancedOptionsTitle(form(h).options, NOW)).toBe('Advanced options (Slice, Stoploss)');
+  });
+});
+
+describe('modifying an order', () => {
+  it('fills from the order: remaining lots, rounded price, locked after-market flag, no slicing, no funds rule', async () => {
+    const quote = create(ScripQuoteSchema, OPTION);
+    const detail = {
+      scrip: quote.id,
+      scripQuote: quote,
+      quantityRemaining: 150,
+      disclosedQuantity: 0,
+      amoOrder: 'Y'.charCodeAt(0),
+      amoOrderValidated: 'N'.charCodeAt(0),
+      orderType: OrderType.Limit,
+      orderLife: OrderLife.DAY,
+      goodTillDate: 0,
+      price: 100.049999,
+      triggerPrice: 0,
+      productType: ProductType.Normal,
+      orderAction: OrderAction.Sell,
+      participantCode: '',
+    };
+    const h = await loaded(
+      modelOf(OPTION, { pod: { marginAvailable: 0 } }),
+      input(OPTION, { orderDetail: detail, source: 'POSITION|MODIFY' }),
+    );
+    const f = form(h);
+    expect([f.quantity, f.priceText, f.action, f.amo, f.options.amo.locked, f.options.slice.available]).toEqual([
+      3,
+      '100.05',
+      OrderAction.Sell,
+      true,
+      true,
+      false,
+    ]);
+    expect(f.errors.current).toBeNull();
+    h.cubit.setAmo(false);
+    expect(form(h).amo).toBe(true);
+    expect(h.cubit.orderRemarksTag()).toBe('ModifyOrder');
   });
 });
