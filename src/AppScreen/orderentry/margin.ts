@@ -50,7 +50,8 @@ export function orderRequiredMargin(
   } else {
     margin = product === ProductType.Normal ? q * m.sellSpanMargin : 0;
   }
-  return roundHalfAwayFromZero(margin, 2);
+  // A quantity or price that is no number blocks nothing rather than stopping the form.
+  return Number.isFinite(margin) ? roundHalfAwayFromZero(margin, 2) : 0;
 }
 
 /** The formula for a scrip and its rates (the cart and the signal tracker use it too). */

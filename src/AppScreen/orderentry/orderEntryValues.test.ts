@@ -16,11 +16,12 @@ import {
   newSliceOption,
   newStopLossOption,
   newValidityOption,
+  orderTypeFromProto,
   storedAdvancedOptionsValue,
 } from './advancedOptions';
 import { loadModifyOrderModel } from './modifyOrderModel';
 import { allowedOrderTypesForModify, OrderFormMode, orderFormModeOf, orderRemarksTag, type ModifyOrderDetail } from './records';
-import { buildLadderSlices, isOutsideMarketHours, priceBandOf, recomputeSlices } from './tradableValues';
+import { buildLadderSlices, isOutsideMarketHours, orderActionSide, priceBandOf, recomputeSlices } from './tradableValues';
 import { buildUserOrderPreferences } from './userOrderPreferences';
 
 const TODAY = indiaDayStart(2025, 3, 20);
@@ -234,5 +235,14 @@ describe('loading a modification', () => {
     expect([m.participantCode, m.isStaff, m.isLocationMandatory]).toEqual(['P1', false, true]);
     const gtd = await loadModifyOrderModel(deps, { scripId: quote.id! }, { ...detail, orderLife: OrderLife.GTD });
     expect(gtd.allowedOrderLife.has(OrderLife.GTD)).toBe(true);
+  });
+});
+
+describe('conversions that refuse', () => {
+  it.each([
+    ['a side', () => orderActionSide(7 as OrderAction), 'Unhandled type 7'],
+    ['an order type', () => orderTypeFromProto(9 as OrderType), 'Unhandled type 9'],
+  ])('%s outside the known set', (_n, convert, text) => {
+    expect(convert).toThrow(text);
   });
 });

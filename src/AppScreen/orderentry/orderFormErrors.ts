@@ -80,7 +80,8 @@ export class OrderFormErrors {
 export function quantityError(lotSize: number, quantity: number): string | null {
   const word = lotSize <= 1 ? t.of_qty_word : t.of_lot_word;
   if (quantity === 0) return word + t.of_cannot_be_empty;
-  if (quantity < 0) return t.of_enter_valid + word;
+  // A fraction or a text that is no number is as wrong as a negative quantity.
+  if (quantity < 0 || !Number.isInteger(quantity)) return t.of_enter_valid + word;
   return null;
 }
 

@@ -21,6 +21,8 @@ describe('field rules', () => {
     [1, -1, 'Please enter valid Qty'],
     [50, -2, 'Please enter valid Lot'],
     [50, 1, null],
+    [1, 2.5, 'Please enter valid Qty'],
+    [50, NaN, 'Please enter valid Lot'],
   ])('lot size %i, quantity %i: %s', (lotSize, quantity, text) => {
     expect(quantityError(lotSize, quantity)).toBe(text);
   });
@@ -129,6 +131,7 @@ describe('required margin', () => {
     ['NSE_FO future intraday buy', Exchange.NSE_FO, Buy, ValuePlus, 1, 50, 22_000.05, false, 220_000.5],
     ['a negative quantity counts its size', Exchange.NSE_FO, Sell, Normal, -2, 50, 0, false, 220_000],
     ['derivative Delivery: nothing', Exchange.NSE_FO, Buy, Delivery, 2, 50, 100, false, 0],
+    ['a quantity that is no number blocks nothing', Exchange.NSE, Buy, Delivery, NaN, 1, 100, false, 0],
   ])('%s', (_name, exchange, side, product, q, lot, price, isOption, margin) => {
     expect(orderRequiredMargin(rates, exchange, side, product, q, lot, price, isOption)).toBe(margin);
   });
