@@ -374,3 +374,25 @@ describe('modifying an order', () => {
     expect(h.cubit.orderRemarksTag()).toBe('ModifyOrder');
   });
 });
+
+describe('the client’s last choices', () => {
+  it.each([
+    ['kept quantities', true, 4],
+    ['quantities not kept', false, 1],
+  ])('with %s (%s) a form without a lot starts at %i', async (_n, retain, expected) => {
+    const h = await harness(modelOf(OPTION, { pod: { marginAvailable: 1e9 } }), { isRetainOrderQty: () => retain });
+    await h.prefs.setOrderQuantity(Exchange.NSE_FO, 4);
+    await h.cubit.load(input(OPTION));
+    await flush();
+    expect(form(h).quantity).toBe(expected);
+  });
+
+  it('a stored MTF on NSE_FO is ignored: the form starts with Normal; a stored Market is taken', async () => {
+    const h = await harness(modelOf(OPTION));
+    await h.prefs.setProductType(ProductType.MTF);
+    await h.prefs.setOrderType(OrderType.Market);
+    await h.cubit.load(input(OPTION));
+    await flush();
+    expect([form(h).product, form(h).orderType]).toEqual([ProductType.Normal, OrderType.Market]);
+  });
+});

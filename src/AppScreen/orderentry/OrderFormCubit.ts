@@ -198,6 +198,8 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     const input = this.inputOrThrow;
     const model = this.modelOrThrow;
     const pod = model.placeOrderData;
+    // Read before the fill below writes its own quantities over it.
+    const retained = this.deps.isRetainOrderQty() ? this.preferencesOrThrow.storedQuantity(model.id.exchange) : null;
     this.showScripNotices();
     this.setOrderAction(input.action);
     const named = input.productType ?? null;
@@ -213,9 +215,7 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     } else {
       this.setProductType(this.initialProduct());
       const lot = input.lot ?? null;
-      this.setOrderQuantity(
-        lot ?? (this.deps.isRetainOrderQty() ? this.preferencesOrThrow.storedQuantity(model.id.exchange) : this.quantity),
-      );
+      this.setOrderQuantity(lot ?? retained ?? this.quantity);
     }
     this.takeValidity(input.orderLife, input.goodTillDate, input.disclosedQuantity);
     this.stopLossAvailability();
