@@ -32,6 +32,10 @@ module.exports = {
     // The payment apps the add-funds page asks about.
     ios: { bundleIdentifier: 'com.quillon.trade', infoPlist: { LSApplicationQueriesSchemes: ['tez', 'phonepe'] } },
     web: { bundler: 'metro', output: 'single' },
+    // Orders are logged with the device position where the client's configuration asks for it.
+    plugins: [
+      ['expo-location', { locationWhenInUsePermission: 'Quillon logs your location with each order where your account requires it.' }],
+    ],
     extra: { flavour },
     plugins: [withUpiAppQueries],
   },

@@ -12,6 +12,7 @@ import './modules/menu';
 import './modules/misc';
 import './modules/notification';
 import './modules/options';
+import './modules/orderEntry';
 import './modules/portfolio';
 import './modules/quickTrade';
 import './modules/quote';

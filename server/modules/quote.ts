@@ -24,6 +24,7 @@ import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
 import { EXCHANGE_CODES, findScrip, findScripByCode, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
+import { dayPositionOf, fundsAfterTrades } from '../order/dayTrades';
 import { INFO_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
@@ -339,14 +340,20 @@ byScrip('Quote/Events', (s) =>
 /** Seeded holdings of the demo account: quantity by NSE symbol. */
 const HOLDINGS: Record<string, number> = { RELIANCE: 10, TCS: 5, INFY: 12 };
 
-byScrip('Quote/PlaceOrderData', (s) => {
+/** Funds of the demo account before the day's trades. */
+export const OPENING_FUNDS = 125_000.5;
+
+byScrip('Quote/PlaceOrderData', (s, client) => {
   const held = s.kind === 'EQ' ? (HOLDINGS[s.symbol] ?? 0) : 0;
   const derivative = s.kind !== 'EQ' && s.kind !== 'INDEX';
+  const day = dayPositionOf(client, s.exchangeCode, s.scripCode);
   return okAnswer(PlaceOrderData2Schema, {
-    marginAvailable: 125_000.5,
+    marginAvailable: fundsAfterTrades(client, OPENING_FUNDS),
     mtfFundAvailable: 40_000,
-    availableQty: held,
-    netExchangeQty: held,
+    availableQty: day.availableQty(held),
+    netExchangeQty: day.availableQty(held),
+    todayDeliveryQty: BigInt(day.todayDeliveryQty),
+    mtfQty: day.mtfQty,
     hasEquityHoldings: held > 0,
     margin: {
       normalPercent: 10_000,
@@ -392,23 +399,27 @@ export function setAlertAnswer(call: ApiCall) {
 
 /** Every exchange segment: one bit per exchange code. */
 const ALL_SEGMENTS = [0, 1, 2, 3, 5, 6, 9, 10].reduce((bits, code) => bits | (1 << code), 0);
+/** What a resident client may trade: NSE, BSE, NSE_FO, NSE_CD and MCX. */
+const RESIDENT_SEGMENTS = [0, 1, 2, 3, 6].reduce((bits, code) => bits | (1 << code), 0);
 
-/** The seeded non-resident and staff clients; every other client is a resident one. */
+/** The seeded non-resident, staff and location-bound clients; every other client is a resident one. */
 export const NRI_CLIENT = 'NR4001';
 export const STAFF_CLIENT = 'ST5001';
+export const LOCATION_CLIENT = 'LM6001';
 
 /** What the order form reads of a client's configuration. */
 export function orderFormConfigOf(client: string) {
   const resident = {
-    exchangeRule: ALL_SEGMENTS,
-    allowedMarket: 1 | 2 | 16,
+    exchangeRule: RESIDENT_SEGMENTS,
+    allowedMarket: 1 | 2 | 16 | 128,
     isMtfAvailable: true,
-    isMtfEnabled: true,
+    isMtfEnabled: false,
     isNri: false,
     isStaff: false,
     isLocationMandatory: false,
   };
-  if (client === NRI_CLIENT) return { ...resident, isNri: true, isMtfEnabled: false, exchangeRule: (1 << 0) | (1 << 1) | (1 << 2) };
-  if (client === STAFF_CLIENT) return { ...resident, isStaff: true, isLocationMandatory: true };
+  if (client === NRI_CLIENT) return { ...resident, isNri: true, exchangeRule: (1 << 0) | (1 << 1) | (1 << 2) };
+  if (client === STAFF_CLIENT) return { ...resident, exchangeRule: ALL_SEGMENTS, isStaff: true, isLocationMandatory: true };
+  if (client === LOCATION_CLIENT) return { ...resident, isLocationMandatory: true };
   return resident;
 }

@@ -5,9 +5,18 @@ export {
   loadOrderFormModel,
   refreshOrderFormModel,
   loadUserConfigFlags,
+  fillOrderFormModel,
+  allowedOrderLives,
+  gtdDateRange,
+  maxGtdDays,
+  expiryOf,
+  scripKeyOf,
+  marginInfoOf,
   type OrderFormModel,
   type OrderFormInput,
   type OrderFormDataDeps,
   type UserConfigFlags,
   type GtdDateRange,
+  type ProductAvailability,
 } from './orderFormData';
+export { OrderDataRepository } from './OrderDataRepository';

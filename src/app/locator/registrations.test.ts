@@ -35,6 +35,7 @@ describe('service registrations', () => {
       'LandingShell',
       'WatchlistTabLinks',
       'OrderDataRepository',
+      'OrderEntryRepository',
       'ChooseWatchlistService',
       'LinkRepository',
       'WebLinkOpeners',

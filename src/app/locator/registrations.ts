@@ -116,6 +116,9 @@ import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
 import { makeSplashCubit } from '../wiring/splashWiring';
 import { makeQuoteCubit } from '../wiring/quoteWiring';
+import { makeOrderFormCubit } from '../wiring/orderFormWiring';
+import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
+import { OrderEntryRepository } from '@/AppScreen/orderentry/OrderEntryRepository';
 import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
@@ -218,7 +221,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('StrategyOrderRepository', 'S'),
   slot('OptionsDataRepository', 'S'),
   slot('OptionsTradeDetailsRepository', 'S'),
-  slot('OrderFormCubit', 'F'),
+  factory(OrderFormCubitKey, (l) => makeOrderFormCubit(l)),
   slot('PastTradeDetailsCubit', 'F'),
   slot('PortfolioViewCubit', 'F'),
   slot('PortfolioRepository', 'S'),
@@ -380,6 +383,7 @@ function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(LandingShellKey, new LandingShell());
   l.registerSingleton(WatchlistTabLinksKey, new WatchlistTabLinks());
   l.registerSingleton(OrderDataRepositoryKey, new OrderDataRepository());
+  l.registerSingleton(OrderEntryRepositoryKey, new OrderEntryRepository());
   l.registerSingleton(
     ChooseWatchlistServiceKey,
     makeChooseWatchlistService({

@@ -532,6 +532,30 @@ export const englishMessages = {
   wl_select_list: 'Please select watchlist',
   wl_select_list_to_delete: 'Please select any of the watchlist',
   wl_update_watchlist: 'Update watchlist',
+  of_qty_word: 'Qty',
+  of_lot_word: 'Lot',
+  of_cannot_be_empty: ' cannot be empty',
+  of_enter_valid: 'Please enter valid ',
+  of_enter_valid_price: 'Please enter valid price',
+  of_price_label: 'Price',
+  of_tick_size_prefix: 'Please enter ',
+  of_tick_size_middle: ' in multiples of Tick Size :',
+  of_range_middle: ' entered is outside the range defined by the exchange. It should be between ',
+  of_insufficient_qty: 'Insufficient qty to sell. Please check orderbook if any pending sell order for this stock.',
+  of_insufficient_balance: 'Insufficient balance, please add funds or avail margin pledge benefit',
+  of_physical_title: 'Physical Settlement',
+  of_physical_message:
+    'This Contract will be physically settled on expiry if it turns ITM & requires additional physical delivery margins. You can trade the next expiry if you wish to avoid.',
+  of_t2t_title: 'T2T',
+  of_t2t_message: 'This is a T2T segment scrip, hence Intraday Square-Off and BTST trade is not allowed.',
+  of_surveillance_title: 'Surveillance',
+  of_surveillance_message: 'Scrip is under Surveillance measure, click on place order to continue',
+  of_staff_title: 'Employee Dedevov',
+  of_staff_message:
+    'By clicking on Place Order, you agree to not be in possession of any unpublished price or sensitive information of the company.',
+  of_segment_not_enabled: ' segment not enabled for you.',
+  of_invalid_scrip_title: 'Order not possible',
+  of_invalid_lot_size: 'This scrip cannot be traded: its lot size is not valid.',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -1,0 +1,77 @@
+/** @jest-environment node */
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { addToOrderBook, clearOrderBooks, type StandInOrder } from '../../../server/order/orderBook';
+import '../../../server/modules/orderEntry';
+import { LOCATION_CLIENT, orderFormConfigOf } from '../../../server/modules/quote';
+import { OrderDataRepository } from '../getQuoteOverview';
+import { OrderEntryRepository } from './OrderEntryRepository';
+
+useSignedInHarness('QD1001', 'tok-order');
+const repo = new OrderEntryRepository();
+afterEach(() => clearOrderBooks());
+
+describe('charges request', () => {
+  it('goes out as the charges path with version 2.0 and answers the groups', async () => {
+    const r = await repo.fetchCharges({ productType: 16, scripCode: 2885, exchange: 0, action: 0 });
+    const calls = receivedCalls('DedevovReport/BrokerageDetail');
+    expect(calls.map((c) => [c.url.slice(c.url.indexOf('/api/') + 1), c.headers['x-api-version']])).toEqual([
+      ['api/DedevovReport/BrokerageDetail?productType=16&ScripCode=2885&Exchange=0&action=0', '2.0'],
+    ]);
+    if (!r.ok) throw new Error(r.failure.message);
+    expect(r.value.brokerageDetails.map((g) => g.title)).toEqual(['Brokerage', 'Statutory charges', 'Taxes']);
+    expect(r.value.brokerageType).toBe('PERCENT');
+  });
+
+  it('a Delivery sell carries DP charges', async () => {
+    const r = await repo.fetchCharges({ productType: 2, scripCode: 2885, exchange: 0, action: 1 });
+    expect(r.ok && r.value.brokerageDetails.map((g) => g.title)).toContain('Depository');
+  });
+
+  it('a failure is a failed result; an empty envelope is an order without charges', async () => {
+    scriptAnswers('DedevovReport/BrokerageDetail', { status: 503, body: new Uint8Array() }, { answer: emptyEnvelopeAnswer() });
+    expect((await repo.fetchCharges({ productType: 16, scripCode: 2885, exchange: 0, action: 0 })).ok).toBe(false);
+    const empty = await repo.fetchCharges({ productType: 16, scripCode: 2885, exchange: 0, action: 0 });
+    expect(empty.ok && empty.value.brokerageDetails).toEqual([]);
+  });
+});
+
+describe('place-order data from the order book', () => {
+  const order = (side: 'B' | 'S', productCode: number, qty: number, price: number): StandInOrder =>
+    ({
+      orderNo: `${side}${productCode}${qty}`,
+      clientCode: 'QD1001',
+      exchangeCode: 0,
+      scripCode: 2885,
+      side,
+      productCode,
+      quantity: qty,
+      decimals: 2,
+      trades: [{ tradeNo: 't', orderNo: 'o', quantity: qty, price: price * 100, timeMs: 0 }],
+    }) as unknown as StandInOrder;
+
+  it('today bought for delivery, on MTF, and funds less the cost', async () => {
+    addToOrderBook(order('B', 2, 4, 2500));
+    addToOrderBook(order('B', 128, 3, 2500));
+    const d = await new OrderDataRepository().fetchPlaceOrderData(2885, 0);
+    expect([d.availableQty, Number(d.todayDeliveryQty), d.mtfQty, d.marginAvailable]).toEqual([10, 4, 3, 125_000.5 - 17_500]);
+  });
+
+  it('a delivery sell beyond today buys takes from the holding', async () => {
+    addToOrderBook(order('S', 2, 6, 2500));
+    const d = await new OrderDataRepository().fetchPlaceOrderData(2885, 0);
+    expect([d.availableQty, Number(d.todayDeliveryQty), d.marginAvailable]).toEqual([4, 0, 125_000.5 + 15_000]);
+  });
+});
+
+describe('client configurations of the stand-in', () => {
+  it.each([
+    ['the demo client', 'QD1001', false],
+    ['the location-bound client', LOCATION_CLIENT, true],
+  ])('%s trades NSE, BSE, NSE_FO, NSE_CD and MCX with MTF offered but off', (_n, client, location) => {
+    const c = orderFormConfigOf(client);
+    expect([0, 1, 2, 3, 5, 6, 9, 10].filter((code) => (c.exchangeRule >>> code) & 1)).toEqual([0, 1, 2, 3, 6]);
+    expect([c.allowedMarket, c.isMtfAvailable, c.isMtfEnabled, c.isLocationMandatory]).toEqual([1 | 2 | 16 | 128, true, false, location]);
+  });
+});

@@ -1,0 +1,398 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+
+import { BrokerageDetailResponseV2Schema } from '@/api/gen/Brokerage/brokerage_pb';
+import { PlaceOrderData2Schema, ScripExchangeResponseV2_ExchangeEntrySchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
+import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { scripFromQuote } from '@/api/records/tradable';
+import { indiaDayStart } from '@/core/format/indiaTime';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { positionOf, ScriptedLocation, type DevicePosition } from '@/platform/location';
+import { fillOrderFormModel, scripKeyOf, type OrderFormModel } from '../getQuoteOverview';
+import { advancedOptionsTitle } from './advancedOptions';
+import { OrderFormCubit, type OrderFormDeps } from './OrderFormCubit';
+import type { OrderFormSnapshot, OrderFormState } from './orderFormStates';
+import { orderFormInputOf, type OrderFormInput } from './records';
+import { buildUserOrderPreferences, type UserOrderPreferences } from './userOrderPreferences';
+
+/** 11:00 in India: the market is open. */
+const NOW = indiaDayStart(2025, 3, 20) + 11 * 3_600_000;
+const CASH = {
+  id: { scripCode: 2885, exchange: Exchange.NSE },
+  tradeSymbol: 'RELIANCE',
+  description: 'Reliance',
+  lotSize: 1,
+  tickSize: 0.05,
+};
+const OPTION = {
+  id: { scripCode: 43512, exchange: Exchange.NSE_FO },
+  tradeSymbol: 'NIFTY25MAR22500CE',
+  optionType: 'CE',
+  lotSize: 50,
+  tickSize: 0.05,
+  maxLotSize: 18,
+};
+
+interface ModelOptions {
+  pod?: { marginAvailable?: number; availableQty?: number; todayDeliveryQty?: bigint; mtfQty?: number };
+  products?: ProductType[];
+  listings?: Exchange[];
+  location?: boolean;
+  ltp?: number;
+  lotSize?: number;
+}
+
+function modelOf(q: MessageInitShape<typeof ScripQuoteSchema>, o: ModelOptions = {}): OrderFormModel {
+  const quote = create(ScripQuoteSchema, { ...q, ...(o.lotSize !== undefined ? { lotSize: o.lotSize } : {}) });
+  const scrip = scripFromQuote(quote);
+  const symbol = scripKeyOf(scrip);
+  const liveQuote = new LiveQuote(symbol);
+  liveQuote.lastPrice = o.ltp ?? 100;
+  liveQuote.lowerCircuit = 90;
+  liveQuote.upperCircuit = 110;
+  const cash = quote.id?.exchange === Exchange.NSE || quote.id?.exchange === Exchange.BSE;
+  const products =
+    o.products ?? (cash ? [ProductType.ValuePlus, ProductType.Delivery, ProductType.MTF] : [ProductType.ValuePlus, ProductType.Normal]);
+  return fillOrderFormModel({
+    quote,
+    scrip,
+    symbol,
+    liveQuote,
+    placeOrderData: create(PlaceOrderData2Schema, {
+      marginAvailable: 100_000,
+      margin: { valuePlusPercent: 2000, deliveryPercent: 10_000 },
+      ...o.pod,
+    }),
+    isStaff: false,
+    isMtfEnabled: false,
+    allowedProducts: new Set(products),
+    allowedOrderTypes: new Set([OrderType.Limit, OrderType.Market, OrderType.StopLoss]),
+    allowedOrderLife: new Set([OrderLife.DAY, OrderLife.IOC, OrderLife.GTD]),
+    allowedExchanges: (o.listings ?? [quote.id?.exchange ?? Exchange.NSE]).map((exchange) =>
+      create(ScripExchangeResponseV2_ExchangeEntrySchema, {
+        id: { exchange, scripCode: quote.id?.scripCode },
+        tradeSymbol: quote.tradeSymbol,
+      }),
+    ),
+    gtdRange: { first: new Date(NOW + 86_400_000), last: new Date(NOW + 30 * 86_400_000) },
+    isLocationMandatory: o.location ?? false,
+    participantCode: '',
+  });
+}
+
+const cipher = {
+  read: (s: KeyValueStore, k: string) => s.getString(k) ?? null,
+  write: (s: KeyValueStore, k: string, v: string) => s.set(k, v),
+};
+
+interface Harness {
+  cubit: OrderFormCubit;
+  states: OrderFormState[];
+  location: ScriptedLocation;
+  prefs: UserOrderPreferences;
+  events: [string, Record<string, string>][];
+  subscribed: string[][];
+  deps: OrderFormDeps;
+}
+
+async function harness(model: OrderFormModel | Error, extra: Partial<OrderFormDeps> = {}): Promise<Harness> {
+  const store = await KeyValueStore.open(new MemoryKeyValueBackend());
+  const prefs = buildUserOrderPreferences(store, 'QD1001', cipher);
+  const location = new ScriptedLocation();
+  const events: [string, Record<string, string>][] = [];
+  const subscribed: string[][] = [];
+  const load = () => (model instanceof Error ? Promise.reject(model) : Promise.resolve(model));
+  const deps: OrderFormDeps = {
+    loadOrderFormModel: load,
+    loadModifyOrderModel: load,
+    fetchCharges: () =>
+      Promise.resolve({
+        ok: true,
+        value: create(BrokerageDetailResponseV2Schema, { brokerageType: 'LOT', brokerageDetails: [{ title: 'Brokerage' }] }),
+      }),
+    subscribeQuotes: (keys) => subscribed.push(keys.map(String)),
+    preferences: () => prefs,
+    isRetainOrderQty: () => false,
+    location,
+    track: (e, p) => events.push([e, p]),
+    storedUserId: () => 'QD1001',
+    now: () => NOW,
+    ...extra,
+  };
+  const cubit = new OrderFormCubit(deps);
+  const states: OrderFormState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  return { cubit, states, location, prefs, events, subscribed, deps };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+const form = (h: Harness): OrderFormSnapshot => {
+  const s = h.cubit.state;
+  if (!('form' in s)) throw new Error(`no form in ${s.kind}`);
+  return s.form;
+};
+
+const input = (scrip: { id: { scripCode: number; exchange: Exchange } }, extra: Partial<OrderFormInput> = {}) =>
+  orderFormInputOf({ scripId: create(ScripIdSchema, scrip.id), action: OrderAction.Buy, clevertapSource: 'Get Quote', ...extra });
+
+async function loaded(model: OrderFormModel, i: OrderFormInput, extra: Partial<OrderFormDeps> = {}): Promise<Harness> {
+  const h = await harness(model, extra);
+  await h.cubit.load(i);
+  await flush();
+  return h;
+}
+
+describe('loading', () => {
+  it('emits the listings, then the form; subscribes the scrip and sends Order_trigger', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    const kinds = h.states.map((s) => s.kind);
+    expect(kinds.indexOf('OrderFormExchangesLoaded')).toBeLessThan(kinds.indexOf('OrderFormStateModel'));
+    expect(h.subscribed).toEqual([[String(modelOf(CASH).symbol)]]);
+    expect(h.events).toEqual([
+      ['Order_trigger', { 'Scrip name': 'RELIANCE Reliance', Action: 'Buy', Source: 'Get Quote', 'Client Code': 'QD1001' }],
+    ]);
+    expect(form(h)).toMatchObject({ priceText: '100.00', quantity: 1, product: ProductType.Delivery, availableFunds: 100_000 });
+  });
+
+  it.each([
+    ['a failed load', new Error('Network Error')],
+    ['a lot size of 0', modelOf(OPTION, { lotSize: 0 })],
+  ])('%s ends in OrderFormLoadFailed', async (_n, model) => {
+    const h = await harness(model);
+    await h.cubit.load(input(CASH));
+    expect(h.cubit.state.kind).toBe('OrderFormLoadFailed');
+  });
+
+  it.each([
+    [
+      'an NSE-only listing for a BSE id',
+      modelOf({ ...CASH, id: { scripCode: 500325, exchange: Exchange.BSE } }, { listings: [Exchange.NSE] }),
+      Exchange.BSE,
+    ],
+    ['no listing at all', modelOf(CASH, { listings: [] }), Exchange.NSE],
+  ])('%s ends in SegmentNotEnabledState', async (_n, model, exchange) => {
+    const h = await harness(model);
+    await h.cubit.load(input(CASH));
+    expect(h.cubit.state).toEqual({ kind: 'SegmentNotEnabledState', exchange });
+  });
+
+  it('a StopLoss input with trigger 95 and no price opens as Limit at the last price with the stop loss on', async () => {
+    const h = await loaded(modelOf(CASH, { ltp: 101.5 }), input(CASH, { orderType: OrderType.StopLoss, triggerPrice: 95 }));
+    const f = form(h);
+    expect([f.orderType, f.priceText, f.options.stopLoss.triggerPrice, f.options.stopLoss.open]).toEqual([
+      OrderType.Limit,
+      '101.50',
+      95,
+      true,
+    ]);
+  });
+
+  it('an input validity and disclosed quantity open the validity option', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH, { orderLife: OrderLife.IOC, disclosedQuantity: 5 }));
+    expect(form(h).options.validity).toMatchObject({ validity: OrderLife.IOC, disclosedQuantity: 5, open: true });
+  });
+});
+
+describe('product and side chains', () => {
+  const held = { availableQty: 40, todayDeliveryQty: BigInt(10) };
+
+  it('a product change on the buy side resets the quantity to 1', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH, { lot: 7 }));
+    expect(form(h).quantity).toBe(7);
+    h.cubit.setProductType(ProductType.ValuePlus);
+    expect(form(h).quantity).toBe(1);
+  });
+
+  it('a cash sell moved to Delivery takes what is held, 40 + 10', async () => {
+    const h = await loaded(modelOf(CASH, { pod: held }), input(CASH, { action: OrderAction.Sell, productType: ProductType.ValuePlus }));
+    expect([form(h).product, form(h).quantity]).toEqual([ProductType.ValuePlus, 1]);
+    h.cubit.setProductType(ProductType.Delivery);
+    expect([form(h).quantity, form(h).errors.current]).toEqual([50, null]);
+    h.cubit.setOrderQuantity(60);
+    expect(form(h).errors.current?.key).toBe('sell');
+  });
+
+  it('without holdings Delivery keeps the quantity and reports the sell', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH, { action: OrderAction.Sell, productType: ProductType.ValuePlus, lot: 5 }));
+    h.cubit.setOrderQuantity(5);
+    h.cubit.setProductType(ProductType.Delivery);
+    expect([form(h).quantity, form(h).errors.current?.message]).toEqual([
+      5,
+      'Insufficient qty to sell. Please check orderbook if any pending sell order for this stock.',
+    ]);
+  });
+
+  it.each([
+    ['intraday allowed', undefined, ProductType.ValuePlus],
+    ['intraday not allowed', [ProductType.Delivery, ProductType.MTF], ProductType.Delivery],
+  ])('a switch to Sell on MTF without MTF holdings moves the product: %s', async (_n, products, expected) => {
+    const h = await loaded(modelOf(CASH, { products }), input(CASH, { productType: ProductType.MTF }));
+    expect(form(h).product).toBe(ProductType.MTF);
+    h.cubit.setOrderAction(OrderAction.Sell);
+    expect(form(h).product).toBe(expected);
+  });
+
+  it('Market switches the after-market order off and zeroes the trigger', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH, { isAmo: true, orderType: OrderType.StopLoss, triggerPrice: 95 }));
+    expect(form(h).amo).toBe(true);
+    h.cubit.setOrderType(OrderType.Market);
+    expect([form(h).amo, form(h).options.stopLoss.triggerPrice, form(h).orderType]).toEqual([false, 0, OrderType.Market]);
+  });
+
+  it('a quantity error followed by a failing funds rule shows the funds text only', async () => {
+    const h = await loaded(modelOf(CASH, { pod: { marginAvailable: 0 } }), input(CASH, { productType: ProductType.ValuePlus }));
+    h.cubit.setOrderQuantity(0);
+    expect(form(h).errors.current?.message).toBe('Insufficient balance, please add funds or avail margin pledge benefit');
+  });
+
+  it('the exchange limit slices an option order and opens the panel', async () => {
+    const h = await loaded(modelOf(OPTION, { pod: { marginAvailable: 1e9 } }), input(OPTION));
+    h.cubit.setOrderQuantity(20);
+    await flush();
+    expect(form(h).options.slice.plan.map((s) => s.quantity.lots)).toEqual([18, 2]);
+    expect(h.states.some((s) => s.kind === 'SliceAutoApplied')).toBe(true);
+  });
+
+  it('every emission is a fresh state object', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    expect(new Set(h.states).size).toBe(h.states.length);
+  });
+});
+
+describe('device location', () => {
+  const mandatory = () => modelOf(CASH, { location: true });
+
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  it('is fetched at load and reused 15 s later without a second fix', async () => {
+    const h = await harness(mandatory());
+    await h.cubit.load(input(CASH));
+    await jest.advanceTimersByTimeAsync(15_000);
+    const p = await h.cubit.fetchLocation();
+    expect([p.latitude, h.location.fixes]).toEqual([19.076, 1]);
+    expect(h.prefs.lastLocationOrNull()?.position.latitude).toBe(19.076);
+  });
+
+  it.each([
+    ['a stored position', true, 12.97],
+    ['nothing stored: the all-zero position', false, 0],
+  ])('a fix that has not come in 10 s gives %s', async (_n, stored, latitude) => {
+    const h = await harness(mandatory());
+    if (stored) await h.prefs.setLastLocation(positionOf({ latitude: 12.97, longitude: 77.59 }), NOW - 60_000);
+    h.location.next = new Promise<DevicePosition>(() => undefined);
+    await h.cubit.load(input(CASH));
+    const got = h.cubit.fetchLocation();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect((await got).latitude).toBe(latitude);
+  });
+
+  it.each([
+    ['permission denied', 'denied', true],
+    ['denied for ever', 'deniedForever', true],
+    ['services off', 'granted', false],
+  ] as const)('%s ends in LocationRequired', async (_n, status, enabled) => {
+    const h = await harness(mandatory());
+    h.location.status = status;
+    h.location.enabled = enabled;
+    await h.cubit.load(input(CASH));
+    expect([h.cubit.state.kind, h.location.fixes]).toEqual(['LocationRequired', 0]);
+  });
+});
+
+describe('charges', () => {
+  it('relays loading then the groups; a failure as ChargesFailed', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    await h.cubit.fetchCharges({ productType: 16, scripCode: 2885, exchange: 0, action: 0 });
+    expect(h.states.slice(-2).map((s) => s.kind)).toEqual(['ChargesLoading', 'ChargesLoaded']);
+    const failing = await loaded(modelOf(CASH), input(CASH), {
+      fetchCharges: () => Promise.resolve({ ok: false, failure: { title: 'ApiError', message: 'down' } }),
+    });
+    await failing.cubit.fetchCharges({ productType: 16, scripCode: 2885, exchange: 0, action: 0 });
+    expect(failing.cubit.state).toMatchObject({ kind: 'ChargesFailed', failure: { message: 'down' } });
+  });
+});
+
+describe('advanced options on the form', () => {
+  it('ValuePlus takes a GTD order back to DAY at the first day of the range', async () => {
+    const h = await loaded(
+      modelOf(CASH),
+      input(CASH, { productType: ProductType.Delivery, orderLife: OrderLife.GTD, goodTillDate: 1_400_000_000 }),
+    );
+    expect(form(h).options.validity.validity).toBe(OrderLife.GTD);
+    h.cubit.setProductType(ProductType.ValuePlus);
+    expect(form(h).options.validity).toMatchObject({ validity: OrderLife.DAY, goodTillDate: new Date(NOW + 86_400_000) });
+  });
+
+  it('a model with only DAY and no disclosed quantity has no validity option, and the title says so', async () => {
+    const model = { ...modelOf(OPTION), allowedOrderLife: new Set([OrderLife.DAY]) };
+    const h = await loaded(model, input(OPTION));
+    expect(form(h).options.validity.available).toBe(false);
+    expect(advancedOptionsTitle(form(h).options, NOW)).toBe('Advanced options (Slice, Stoploss)');
+  });
+});
+
+describe('modifying an order', () => {
+  it('fills from the order: remaining lots, rounded price, locked after-market flag, no slicing, no funds rule', async () => {
+    const quote = create(ScripQuoteSchema, OPTION);
+    const detail = {
+      scrip: quote.id,
+      scripQuote: quote,
+      quantityRemaining: 150,
+      disclosedQuantity: 0,
+      amoOrder: 'Y'.charCodeAt(0),
+      amoOrderValidated: 'N'.charCodeAt(0),
+      orderType: OrderType.Limit,
+      orderLife: OrderLife.DAY,
+      goodTillDate: 0,
+      price: 100.049999,
+      triggerPrice: 0,
+      productType: ProductType.Normal,
+      orderAction: OrderAction.Sell,
+      participantCode: '',
+    };
+    const h = await loaded(
+      modelOf(OPTION, { pod: { marginAvailable: 0 } }),
+      input(OPTION, { orderDetail: detail, source: 'POSITION|MODIFY' }),
+    );
+    const f = form(h);
+    expect([f.quantity, f.priceText, f.action, f.amo, f.options.amo.locked, f.options.slice.available]).toEqual([
+      3,
+      '100.05',
+      OrderAction.Sell,
+      true,
+      true,
+      false,
+    ]);
+    expect(f.errors.current).toBeNull();
+    h.cubit.setAmo(false);
+    expect(form(h).amo).toBe(true);
+    expect(h.cubit.orderRemarksTag()).toBe('ModifyOrder');
+  });
+});
+
+describe('the client’s last choices', () => {
+  it.each([
+    ['kept quantities', true, 4],
+    ['quantities not kept', false, 1],
+  ])('with %s (%s) a form without a lot starts at %i', async (_n, retain, expected) => {
+    const h = await harness(modelOf(OPTION, { pod: { marginAvailable: 1e9 } }), { isRetainOrderQty: () => retain });
+    await h.prefs.setOrderQuantity(Exchange.NSE_FO, 4);
+    await h.cubit.load(input(OPTION));
+    await flush();
+    expect(form(h).quantity).toBe(expected);
+  });
+
+  it('a stored MTF on NSE_FO is ignored: the form starts with Normal; a stored Market is taken', async () => {
+    const h = await harness(modelOf(OPTION));
+    await h.prefs.setProductType(ProductType.MTF);
+    await h.prefs.setOrderType(OrderType.Market);
+    await h.cubit.load(input(OPTION));
+    await flush();
+    expect([form(h).product, form(h).orderType]).toEqual([ProductType.Normal, OrderType.Market]);
+  });
+});

@@ -1,0 +1,13 @@
+export {
+  OrderFormMode,
+  orderFormInputOf,
+  orderFormModeOf,
+  type OrderFormInput,
+  type ModifyOrderDetail,
+  type BrokerageDetailsInput,
+} from './records';
+export { AdvancedOptionType } from './advancedOptions';
+export { buildUserOrderPreferences, type UserOrderPreferences } from './userOrderPreferences';
+export { isOutsideMarketHours, orderActionSide, priceBandOf, type PriceBand } from './tradableValues';
+export { OrderFormCubitKey, OrderEntryRepositoryKey } from './keys';
+export type { OrderFormState, OrderFormSnapshot, ChargesSheetData } from './orderFormStates';

@@ -1,0 +1,65 @@
+import type { BrokerageDetailsV2 } from '@/api/gen/Brokerage/brokerage_pb';
+import type { ScripExchangeResponseV2_ExchangeEntry } from '@/api/gen/Quote/quote_pb';
+import type { Exchange, OrderAction, OrderType, ProductType, ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { AppFailure } from '@/api/result';
+import type { OrderFormModel } from '../getQuoteOverview';
+import type { AdvancedOptions } from './advancedOptions';
+import type { OrderFormErrorsView } from './orderFormErrors';
+import type { OrderFormMode } from './records';
+
+/** What the form shows at one moment; every state after the load carries a fresh one. */
+export interface OrderFormSnapshot {
+  readonly mode: OrderFormMode;
+  readonly selectedScripId: ScripId;
+  readonly action: OrderAction;
+  /** Lots; shares for cash scrips. */
+  readonly quantity: number;
+  readonly product: ProductType;
+  readonly orderType: OrderType;
+  readonly priceText: string;
+  readonly availableFunds: number;
+  readonly requiredMargin: number;
+  readonly amo: boolean;
+  readonly advancedExpanded: boolean;
+  readonly options: AdvancedOptions;
+  readonly errors: OrderFormErrorsView;
+}
+
+export interface ChargesSheetData {
+  readonly groups: readonly BrokerageDetailsV2[];
+  readonly brokerageType: string;
+}
+
+type Plain =
+  | 'PlaceOrderDataApplied'
+  | 'RequiredMarginChanged'
+  | 'AmoChanged'
+  | 'AdvancedOptionsToggled'
+  | 'SliceAutoApplied'
+  | 'AdvancedOptionsApplied'
+  | 'FormErrorsChanged'
+  | 'OrderActionChanged'
+  | 'ProductTypeChanged'
+  | 'OrderTypeChanged'
+  | 'ChargesLoading';
+
+export type OrderFormState =
+  | { readonly kind: 'OrderFormInitial' }
+  | { readonly kind: 'OrderFormLoadFailed'; readonly failure: AppFailure }
+  | { readonly kind: 'SegmentNotEnabledState'; readonly exchange: Exchange }
+  | { readonly kind: 'LocationRequired' }
+  | {
+      readonly kind: 'OrderFormExchangesLoaded';
+      readonly exchanges: readonly ScripExchangeResponseV2_ExchangeEntry[];
+      readonly form: OrderFormSnapshot;
+    }
+  | { readonly kind: 'OrderFormStateModel'; readonly model: OrderFormModel; readonly form: OrderFormSnapshot }
+  | { readonly kind: 'OrderQuantityChanged'; readonly quantity: number; readonly form: OrderFormSnapshot }
+  | { readonly kind: 'ChargesLoaded'; readonly charges: ChargesSheetData; readonly form: OrderFormSnapshot }
+  | { readonly kind: 'ChargesFailed'; readonly failure: AppFailure; readonly form: OrderFormSnapshot }
+  | { readonly kind: Plain; readonly form: OrderFormSnapshot };
+
+export const ORDER_FORM_INITIAL: OrderFormState = Object.freeze({ kind: 'OrderFormInitial' });
+
+/** The states that end a load without a form: the screen closes the form on them. */
+export const endsTheForm = (s: OrderFormState) => s.kind === 'SegmentNotEnabledState' || s.kind === 'LocationRequired';

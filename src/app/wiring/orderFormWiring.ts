@@ -1,0 +1,33 @@
+import { loadModifyOrderModel } from '@/AppScreen/orderentry/modifyOrderModel';
+import { OrderEntryRepositoryKey } from '@/AppScreen/orderentry/keys';
+import { OrderFormCubit } from '@/AppScreen/orderentry/OrderFormCubit';
+import { buildUserOrderPreferences } from '@/AppScreen/orderentry/userOrderPreferences';
+import { loadOrderFormModel } from '@/AppScreen/getQuoteOverview/orderFormData';
+import { readUserConfig } from '@/AppScreen/login';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { keyValueStore } from '@/core/stores/processStore';
+import { clientCodeOrBlank, userInfoStore } from '@/core/stores/sessionStores';
+import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import { createDeviceLocation } from '@/platform/deviceLocation';
+import { orderFormDataDeps } from './quoteWiring';
+
+/** The order-form holder of the running app: the quote data's loaders, the market feed, this client's choices. */
+export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
+  const data = orderFormDataDeps(l);
+  return new OrderFormCubit({
+    loadOrderFormModel: (input) => loadOrderFormModel(data, input),
+    loadModifyOrderModel: (input, detail) => loadModifyOrderModel(data, input, detail),
+    fetchCharges: (input) => l.get(OrderEntryRepositoryKey).fetchCharges(input),
+    subscribeQuotes: (keys) => {
+      if (l.isRegistered(MARKET_FEED_SERVICE)) l.get(MARKET_FEED_SERVICE).subscribeQuotes(keys);
+    },
+    // The stored position is enciphered like the client's own details.
+    preferences: () => buildUserOrderPreferences(keyValueStore(), clientCodeOrBlank(), userInfoStore().clientCode.cipher),
+    isRetainOrderQty: () => readUserConfig(keyValueStore()).settings?.isRetainOrderQty ?? false,
+    location: createDeviceLocation(),
+    track: (event, properties) => recordAnalyticsEvent(event, properties),
+    storedUserId: () => readStoredUserId(),
+    now: () => Date.now(),
+  });
+}
