@@ -67,9 +67,10 @@ test.describe('app-wide small pieces in the browser', () => {
       await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
       const tour = page.getByTestId('watchlist.tour.skip');
       if (await tour.isVisible()) await tour.click({ force: true }); // the card bobs, so it never stands still
+      // The demo client has margin trading offered but off: the margin banner stands for the page's own.
       const banner = page.getByTestId('crossSell.watchlist.image');
       await banner.waitFor({ timeout: 20000 });
-      await expect.poll(() => banner.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? '')).toContain('banner/1.svg');
+      await expect.poll(() => banner.evaluate((el) => el.querySelector('img')?.getAttribute('src') ?? '')).toContain('banner/5.svg');
       await settled(page);
       await screenshot(page, `small-watchlist-banner-${theme}`);
     });

@@ -4,13 +4,17 @@ import type { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
 
 type ConfigInit = MessageInitShape<typeof UserConfigResponseSchema>;
 
-/** Per client: margin trading on, NRI status. Clients not named have margin trading on. */
+/**
+ * Per client: margin trading on, NRI status; the one table "User/Config" takes them from. Clients not
+ * named are residents with margin trading offered but off, as the demo client.
+ */
 const CLIENT_STATUS: Readonly<Record<string, { isMtfEnabled: boolean; isNri: boolean }>> = {
-  QD1001: { isMtfEnabled: true, isNri: false },
+  QD1001: { isMtfEnabled: false, isNri: false },
   QD1002: { isMtfEnabled: false, isNri: false },
   QD1003: { isMtfEnabled: false, isNri: true },
-  QD1004: { isMtfEnabled: false, isNri: false },
+  QD1004: { isMtfEnabled: true, isNri: false },
   QD1005: { isMtfEnabled: true, isNri: true },
+  NR4001: { isMtfEnabled: false, isNri: true },
 };
 
 const PAGES = [
@@ -22,7 +26,7 @@ const PAGES = [
 
 /** The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status. */
 export function crossSellConfigOf(clientCode: string, mediaBase: string): ConfigInit {
-  const status = CLIENT_STATUS[clientCode.toUpperCase()] ?? { isMtfEnabled: true, isNri: false };
+  const status = CLIENT_STATUS[clientCode.toUpperCase()] ?? { isMtfEnabled: false, isNri: false };
   const picture = (n: number, caption: string) => `${mediaBase}/banner/${n}.svg?caption=${encodeURIComponent(caption)}`;
   return {
     ...status,

@@ -407,18 +407,16 @@ export const NRI_CLIENT = 'NR4001';
 export const STAFF_CLIENT = 'ST5001';
 export const LOCATION_CLIENT = 'LM6001';
 
-/** What the order form reads of a client's configuration. */
+/** What the order form reads of a client's configuration; margin trading and NRI status come with the cross-selling part. */
 export function orderFormConfigOf(client: string) {
   const resident = {
     exchangeRule: RESIDENT_SEGMENTS,
     allowedMarket: 1 | 2 | 16 | 128,
     isMtfAvailable: true,
-    isMtfEnabled: false,
-    isNri: false,
     isStaff: false,
     isLocationMandatory: false,
   };
-  if (client === NRI_CLIENT) return { ...resident, isNri: true, exchangeRule: (1 << 0) | (1 << 1) | (1 << 2) };
+  if (client === NRI_CLIENT) return { ...resident, exchangeRule: (1 << 0) | (1 << 1) | (1 << 2) };
   if (client === STAFF_CLIENT) return { ...resident, exchangeRule: ALL_SEGMENTS, isStaff: true, isLocationMandatory: true };
   if (client === LOCATION_CLIENT) return { ...resident, isLocationMandatory: true };
   return resident;

@@ -4,6 +4,7 @@ import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { addToOrderBook, clearOrderBooks, type StandInOrder } from '../../../server/order/orderBook';
 import '../../../server/modules/orderEntry';
+import { crossSellConfigOf } from '../../../server/modules/crossSell';
 import { LOCATION_CLIENT, orderFormConfigOf } from '../../../server/modules/quote';
 import { OrderDataRepository } from '../getQuoteOverview';
 import { OrderEntryRepository } from './OrderEntryRepository';
@@ -70,7 +71,8 @@ describe('client configurations of the stand-in', () => {
     ['the demo client', 'QD1001', false],
     ['the location-bound client', LOCATION_CLIENT, true],
   ])('%s trades NSE, BSE, NSE_FO, NSE_CD and MCX with MTF offered but off', (_n, client, location) => {
-    const c = orderFormConfigOf(client);
+    // The configuration "User/Config" sends: margin-trading status from the cross-selling part.
+    const c = { ...crossSellConfigOf(client, ''), ...orderFormConfigOf(client) };
     expect([0, 1, 2, 3, 5, 6, 9, 10].filter((code) => (c.exchangeRule >>> code) & 1)).toEqual([0, 1, 2, 3, 6]);
     expect([c.allowedMarket, c.isMtfAvailable, c.isMtfEnabled, c.isLocationMandatory]).toEqual([1 | 2 | 16 | 128, true, false, location]);
   });

@@ -67,8 +67,8 @@ describe('the banner holder', () => {
 
 describe('the stand-in configuration', () => {
   it.each([
-    ['QD1001', 'cs-watchlist', 'cs-profile'],
-    ['QD1002', 'cs-mtf', 'cs-mtf'],
+    ['QD1001', 'cs-mtf', 'cs-mtf'],
+    ['QD1004', 'cs-watchlist', 'cs-profile'],
     ['QD1003', 'cs-watchlist', 'cs-profile'],
   ])('client %s sees %s on the watchlist and %s on the profile', (client, watchlist, profile) => {
     const c = create(UserConfigResponseSchema, crossSellConfigOf(client, 'http://h/media'));
