@@ -14,6 +14,7 @@ import './modules/options';
 import './modules/portfolio';
 import './modules/quickTrade';
 import './modules/quote';
+import './modules/search';
 import './modules/shell';
 import './modules/stockDetail';
 import './modules/url';

@@ -3,7 +3,21 @@
  * NSE and BSE currency, MCX and NCDEX commodities. Prices are in rupees; `token` is what the
  * market-data feed calls the scrip (the scrip code in decimal, or an index name).
  */
-export type InstrumentKind = 'EQ' | 'INDEX' | 'FUTIDX' | 'OPTIDX' | 'FUTSTK' | 'OPTSTK' | 'FUTCUR' | 'OPTCUR' | 'FUTCOM';
+export type InstrumentKind =
+  | 'EQ'
+  | 'INDEX'
+  | 'FUTIDX'
+  | 'OPTIDX'
+  | 'FUTSTK'
+  | 'OPTSTK'
+  | 'FUTCUR'
+  | 'OPTCUR'
+  | 'FUTCOM'
+  | 'OPTCOM'
+  | 'SPDIDX'
+  | 'SPDSTK'
+  | 'SPDCUR'
+  | 'SPDCOM';
 
 export interface ScripMasterEntry {
   exchangeCode: number;
