@@ -34,19 +34,24 @@ function setup(overrides: Partial<ScripSearchDeps> = {}) {
     recordEvent: (name, p) => events.push([name, p]),
     readUserId: () => 'C1',
     flags: { getString: (k) => stored.get(k), set: async (k, v) => void stored.set(k, v) },
-    showSwipeHint: () => {
-      const hint = { closed: false };
-      hints.push(hint);
-      let done!: () => void;
-      const closed = new Promise<void>((r) => (done = r));
-      return {
-        close: () => {
-          hint.closed = true;
-          done();
-        },
-        closed,
-      };
-    },
+    hint: {
+      subscribe: () => () => {},
+      getSnapshot: () => false,
+      dismiss: () => {},
+      show: () => {
+        const hint = { closed: false };
+        hints.push(hint);
+        let done!: () => void;
+        const closed = new Promise<void>((r) => (done = r));
+        return {
+          close: () => {
+            hint.closed = true;
+            done();
+          },
+          closed,
+        };
+      },
+    } as unknown as ScripSearchDeps['hint'],
     watchlist: {
       repository: { addScripToWatchlist: jest.fn(), deleteWatchlistScrips: jest.fn() },
       showNotice: jest.fn(),

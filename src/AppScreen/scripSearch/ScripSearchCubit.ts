@@ -9,6 +9,7 @@ import { StateHolder } from '@/core/state/StateHolder';
 import { addSearchScrip, removeSearchScrip, type SearchScripDeps, type SearchWatchlistHolder } from '@/AppScreen/watchlist';
 import { firstTabChoices, SearchTab, searchTabText, sortIntoLists, type SearchLists, type ScripSearchState } from './searchStates';
 import { moveSpreadThird } from './searchItems';
+import type { SwipeHintPresenter } from './swipeHint';
 import { SEARCH_DEBOUNCE_MS, SEARCH_EVENT_THROTTLE_MS, SWIPE_HINT_CLOSE_MS } from './searchTiming';
 
 const log = createLogger('ScripSearch');
@@ -31,8 +32,8 @@ export interface ScripSearchDeps {
   recordEvent(name: string, properties: Record<string, unknown>): void;
   readUserId(): string;
   flags: { getString(key: string): string | undefined; set(key: string, value: string): Promise<void> };
-  /** Shows the one-time swipe hint dialog. */
-  showSwipeHint(): SwipeHintHandle;
+  /** The one-time swipe hint dialog. */
+  hint: SwipeHintPresenter;
   /** The watchlist calls of the "Add Scrip" ticks. */
   watchlist: SearchScripDeps;
 }
@@ -64,6 +65,11 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
   /** The field's text; the screen sets it on every change before asking for a search. */
   setSearchText(text: string): void {
     this.text = text;
+  }
+
+  /** The swipe hint dialog the screen draws. */
+  get swipeHint(): ScripSearchDeps['hint'] {
+    return this.deps.hint;
   }
 
   get selectedTab(): SearchTab {
@@ -223,7 +229,7 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
     if (this.deps.flags.getString(SWIPE_HINT_SHOWN_KEY) === 'Y') return;
     await this.deps.flags.set(SWIPE_HINT_SHOWN_KEY, 'Y');
     if (this.isClosed) return;
-    const hint = this.deps.showSwipeHint();
+    const hint = this.deps.hint.show();
     this.hintTimer = this.deps.clock.setTimeout(() => {
       this.hintTimer = null;
       hint.close();

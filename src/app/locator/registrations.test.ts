@@ -38,6 +38,7 @@ describe('service registrations', () => {
       'ChooseWatchlistService',
       'LinkRepository',
       'WebLinkOpeners',
+      'QuiverCartService',
       ...filled.map((r) => r.name),
     ]);
   });
