@@ -99,7 +99,8 @@ registerEndpoint('QuiverCart/AddScrip', (call) => {
   const scrip = findScripByCode(id.exchange, id.scripCode);
   if (!scrip) return errorAnswer({ errorCode: '404', errorMessage: 'Scrip not found' });
   const cart = cartOf(client);
-  if (cart.some((e) => sameScrip(e, id.scripCode, id.exchange))) return errorAnswer({ errorCode: '409', errorMessage: 'Scrip already in cart' });
+  if (cart.some((e) => sameScrip(e, id.scripCode, id.exchange)))
+    return errorAnswer({ errorCode: '409', errorMessage: 'Scrip already in cart' });
   const nextId = cart.reduce((max, e) => Math.max(max, e.id), 9000) + 1;
   cart.push(line(nextId, scrip, { orderType: OrderType.Market }));
   return messageAnswer('Scrip added to cart');
