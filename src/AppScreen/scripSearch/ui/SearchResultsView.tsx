@@ -73,7 +73,14 @@ export function SearchResultsView(props: SearchResultsViewProps) {
         );
       } else content = <View style={styles.spacer} />;
       return (
-        <View ref={key.ref} collapsable={false} onLayout={state.scroll.onRowLaidOut} style={gap}>
+        <View
+          ref={key.ref}
+          collapsable={false}
+          onLayout={state.scroll.onRowLaidOut}
+          style={gap}
+          testID={`search.item.${index}`}
+          accessibilityLabel={item.kind === 'row' ? liveKeyOf(item.scrip).key : undefined}
+        >
           {content}
         </View>
       );

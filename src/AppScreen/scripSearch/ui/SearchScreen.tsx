@@ -239,10 +239,15 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
       },
     ];
   }, [shown, m, theme.isDark]);
+  // Only what is drawn stays subscribed: the start page's chips, or the result rows on screen.
   useEffect(() => {
-    if (shown.kind !== 'SearchDashboardLoaded') return;
+    if (shown.kind !== 'ScripSearchResults') listState.subscribeVisibleScrips([]);
+    if (shown.kind !== 'SearchDashboardLoaded') {
+      startQuotes.subscribeVisibleScrips([]);
+      return;
+    }
     startQuotes.subscribeVisibleScrips(startPageKeys([shown.history, shown.trending.slice(0, 3), shown.recommended.slice(0, 3)]));
-  }, [shown, startQuotes]);
+  }, [shown, startQuotes, listState]);
 
   let body: ReactNode;
   switch (shown.kind) {
