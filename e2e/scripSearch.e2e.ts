@@ -105,7 +105,9 @@ test.describe('scrip search in the browser', () => {
       await screenshot(page, `search-start-${theme}`);
       await type(page, 'TATA');
       await page.getByTestId('search.chips').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(800);
+      // The one-time swipe hint closes by itself after 5 s.
+      await expect(page.getByTestId('search.swipeHint')).toHaveCount(0, { timeout: 8000 });
+      await page.waitForTimeout(500);
       await screenshot(page, `search-results-${theme}`);
       await type(page, 'RELX');
       await page.getByTestId('search.suggestions.list').waitFor({ timeout: 10000 });

@@ -137,6 +137,14 @@ describe('answers', () => {
     expect(t.kinds.slice(t.kinds.indexOf('ScripSearchLoading') + 1)).toEqual(kinds);
   });
 
+  it('the body state stays the results after the tab changes that follow them', async () => {
+    const t = setup();
+    t.type('RE');
+    jest.advanceTimersByTime(500);
+    await t.answer('RE', results([eq(), call()]));
+    expect([t.cubit.state.kind, t.cubit.contentState.kind]).toEqual(['SearchTabChanged', 'ScripSearchResults']);
+  });
+
   it('the tab chosen last stands', async () => {
     const t = setup();
     t.type('RE');

@@ -7,7 +7,7 @@ import type { ScreenClock } from '@/core/lifecycle/liveScreen';
 import { createLogger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import { addSearchScrip, removeSearchScrip, type SearchScripDeps, type SearchWatchlistHolder } from '@/AppScreen/watchlist';
-import { firstTabChoices, SearchTab, searchTabText, sortIntoLists, type SearchLists, type ScripSearchState } from './searchStates';
+import { CONTENT_STATES, firstTabChoices, SearchTab, searchTabText, sortIntoLists, type SearchLists, type ScripSearchState } from './searchStates';
 import { moveSpreadThird } from './searchItems';
 import type { SwipeHintPresenter } from './swipeHint';
 import { SEARCH_DEBOUNCE_MS, SEARCH_EVENT_THROTTLE_MS, SWIPE_HINT_CLOSE_MS } from './searchTiming';
@@ -52,6 +52,7 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
   private lastEventAt: number;
   private eventLogged = false;
   private hintTimer: unknown = null;
+  private body: ScripSearchState = { kind: 'ScripSearchInitial' };
 
   constructor(private readonly deps: ScripSearchDeps) {
     super({ kind: 'ScripSearchInitial' });
@@ -65,6 +66,20 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
   /** The field's text; the screen sets it on every change before asking for a search. */
   setSearchText(text: string): void {
     this.text = text;
+  }
+
+  /**
+   * The last state that says what the body shows; the tab changes that follow it in the same
+   * turn leave it standing, so a view that draws only the latest state still sees the results.
+   */
+  get contentState(): ScripSearchState {
+    return this.body;
+  }
+
+  protected override emit(next: ScripSearchState): void {
+    if (this.isClosed) return;
+    if (CONTENT_STATES.has(next.kind)) this.body = next;
+    super.emit(next);
   }
 
   /** The swipe hint dialog the screen draws. */

@@ -31,7 +31,6 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { chipsFor, highlightedChip, SearchNavAction, viewMoreSource, type SearchListItem, type SearchTabChip } from '../searchItems';
 import { badgeText } from '../searchRows';
-import { CONTENT_STATES, type ScripSearchState } from '../searchStates';
 import { ScripSearchCubitKey } from '../keys';
 import { OrderFormOpener } from '../orderFormOpener';
 import { productPageLink } from '../productLinks';
@@ -109,9 +108,7 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
   const ticks = useMemo(() => new WatchlistTicks(holder, args.watchId, recordAnalyticsEvent, readStoredUserId), [holder, args.watchId]);
 
   // The body changes only on the states that say what it shows.
-  const content = useRef<ScripSearchState>(state);
-  if (CONTENT_STATES.has(state.kind)) content.current = state;
-  const shown = content.current;
+  const shown = holder.contentState;
   const startFailed = shown.kind === 'SearchDashboardFailed';
 
   useEffect(() => {
