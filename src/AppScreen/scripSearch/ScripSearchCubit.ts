@@ -7,7 +7,15 @@ import type { ScreenClock } from '@/core/lifecycle/liveScreen';
 import { createLogger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import { addSearchScrip, removeSearchScrip, type SearchScripDeps, type SearchWatchlistHolder } from '@/AppScreen/watchlist';
-import { CONTENT_STATES, firstTabChoices, SearchTab, searchTabText, sortIntoLists, type SearchLists, type ScripSearchState } from './searchStates';
+import {
+  CONTENT_STATES,
+  firstTabChoices,
+  SearchTab,
+  searchTabText,
+  sortIntoLists,
+  type SearchLists,
+  type ScripSearchState,
+} from './searchStates';
 import { moveSpreadThird } from './searchItems';
 import type { SwipeHintPresenter } from './swipeHint';
 import { SEARCH_DEBOUNCE_MS, SEARCH_EVENT_THROTTLE_MS, SWIPE_HINT_CLOSE_MS } from './searchTiming';
