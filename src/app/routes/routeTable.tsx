@@ -73,7 +73,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/profile', ProfileRoute, noArguments, { holders: [ProfilePictureCubitKey, NotificationInboxCubitKey] }),
   row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
   row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
-  row('/search', SearchRoute, readSearchRouteArgs, { holders: [ScripSearchCubitKey, QuiverCartAddCubitKey, LandingCubitKey] }),
+  // A new search holder per page; the bottom bar reads the root's landing holder.
+  row('/search', SearchRoute, readSearchRouteArgs, { holders: [ScripSearchCubitKey, QuiverCartAddCubitKey] }),
   row('/optionOrrinPerformanceAnalysis', OptionOrrinPerformanceScreen, readOptionalText, { holders: [OptionOrrinPerformanceCubitKey] }),
 ];
 
