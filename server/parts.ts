@@ -17,6 +17,7 @@ import './modules/portfolio';
 import './modules/quickTrade';
 import './modules/quote';
 import './modules/research';
+import './modules/search';
 import './modules/shell';
 import './modules/stockDetail';
 import './modules/url';

@@ -3,7 +3,21 @@
  * NSE and BSE currency, MCX and NCDEX commodities. Prices are in rupees; `token` is what the
  * market-data feed calls the scrip (the scrip code in decimal, or an index name).
  */
-export type InstrumentKind = 'EQ' | 'INDEX' | 'FUTIDX' | 'OPTIDX' | 'FUTSTK' | 'OPTSTK' | 'FUTCUR' | 'OPTCUR' | 'FUTCOM';
+export type InstrumentKind =
+  | 'EQ'
+  | 'INDEX'
+  | 'FUTIDX'
+  | 'OPTIDX'
+  | 'FUTSTK'
+  | 'OPTSTK'
+  | 'FUTCUR'
+  | 'OPTCUR'
+  | 'FUTCOM'
+  | 'OPTCOM'
+  | 'SPDIDX'
+  | 'SPDSTK'
+  | 'SPDCUR'
+  | 'SPDCOM';
 
 export interface ScripMasterEntry {
   exchangeCode: number;
@@ -27,7 +41,7 @@ export interface ScripMasterEntry {
 
 export const EXCHANGE_CODES = { NSE: 0, BSE: 1, NSE_FO: 2, NSE_CD: 3, NCDEX: 5, MCX: 6, BSE_FO: 9, BSE_CD: 10 } as const;
 
-const { NSE, BSE, NSE_FO, NSE_CD, NCDEX, MCX, BSE_CD } = EXCHANGE_CODES;
+const { NSE, BSE, NSE_FO, NSE_CD, NCDEX, MCX, BSE_FO, BSE_CD } = EXCHANGE_CODES;
 
 /** [NSE code, BSE code, symbol, name, price] */
 const EQUITIES: Array<[number, number, string, string, number]> = [
@@ -272,6 +286,298 @@ function build(): ScripMasterEntry[] {
     lotSize: 1,
     tickSize: 0.05,
     basePrice: 59120.4,
+  });
+  // Everything below comes after the entries above, so their seeded walk keeps its draws.
+  out.push(...derivativesBeyondTheBand(expiry, tag));
+  return out;
+}
+
+/** An option's premium: its intrinsic value and a time value that fades away from the money. */
+function premiumOf(spot: number, strike: number, optionType: 'CE' | 'PE', step: number, distance: number, tick = 0.05): number {
+  const intrinsic = Math.max(0, optionType === 'CE' ? spot - strike : strike - spot);
+  const value = intrinsic + step * 2.2 * Math.exp(-Math.abs(distance) / 4);
+  return Math.max(tick, Math.round(value / tick) * tick);
+}
+
+/** Next Thursday 15:30 India time (10:00 UTC), or the one after once this week's has passed. */
+export function weeklyExpiry(now = Date.now()): number {
+  const d = new Date(now);
+  const ahead = (4 - d.getUTCDay() + 7) % 7;
+  const thisWeek = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + ahead, 10, 0, 0);
+  return thisWeek >= now ? thisWeek : thisWeek + 7 * 86_400_000;
+}
+
+/**
+ * Stock options, the wide NIFTY chains (the monthly one around the band above, and a weekly one),
+ * BSE index contracts, currency and commodity options, and calendar spreads on NSE_FO, NSE_CD and MCX.
+ */
+function derivativesBeyondTheBand(expiry: number, tag: string): ScripMasterEntry[] {
+  const out: ScripMasterEntry[] = [];
+  let code = 60000;
+  const option = (
+    exchangeCode: number,
+    scripCode: number,
+    symbol: string,
+    name: string,
+    kind: InstrumentKind,
+    lotSize: number,
+    spot: number,
+    strike: number,
+    optionType: 'CE' | 'PE',
+    step: number,
+    at: number,
+    exp: number,
+    underlying?: string,
+    underlyingExchange?: number,
+    tick = 0.05,
+  ): ScripMasterEntry => ({
+    exchangeCode,
+    scripCode,
+    token: String(scripCode),
+    symbol,
+    name,
+    kind,
+    lotSize,
+    tickSize: tick,
+    basePrice: premiumOf(spot, strike, optionType, step, at, tick),
+    expiry: exp,
+    strike,
+    optionType,
+    underlying,
+    underlyingExchange,
+  });
+
+  // Stock options: five strikes each side of the money for the first six equities.
+  for (const [nse, , symbol, name, price] of EQUITIES.slice(0, 6)) {
+    const step = price > 2000 ? 20 : 10;
+    const atm = Math.round(price / step) * step;
+    for (let i = -5; i <= 5; i++) {
+      for (const type of ['CE', 'PE'] as const) {
+        const strike = atm + i * step;
+        out.push(
+          option(
+            NSE_FO,
+            code++,
+            `${symbol}${tag}${strike}${type}`,
+            `${name} ${strike} ${type}`,
+            'OPTSTK',
+            250,
+            price,
+            strike,
+            type,
+            step,
+            i,
+            expiry,
+            String(nse),
+            NSE,
+          ),
+        );
+      }
+    }
+  }
+
+  // NIFTY: the monthly chain to 201 strikes (the band of eleven above keeps its codes), and a weekly chain of 201.
+  const [, , niftyName, nifty, niftyLot, niftyStep] = INDICES[0];
+  const niftyAtm = Math.round(nifty / niftyStep) * niftyStep;
+  // In the week of the monthly expiry, the weekly chain is the next week's.
+  const weekly = weeklyExpiry() === expiry ? weeklyExpiry() + 7 * 86_400_000 : weeklyExpiry();
+  const weeklyTag = `${dayText(weekly)}${monthText(weekly)}${yy(weekly)}`;
+  for (let i = -100; i <= 100; i++) {
+    const strike = niftyAtm + i * niftyStep;
+    for (const type of ['CE', 'PE'] as const) {
+      if (Math.abs(i) > 5) {
+        out.push(
+          option(
+            NSE_FO,
+            code++,
+            `NIFTY${tag}${strike}${type}`,
+            `${niftyName} ${strike} ${type}`,
+            'OPTIDX',
+            niftyLot,
+            nifty,
+            strike,
+            type,
+            niftyStep,
+            i,
+            expiry,
+            'NIFTY 50',
+            NSE,
+          ),
+        );
+      }
+      if (weekly !== expiry) {
+        out.push(
+          option(
+            NSE_FO,
+            code++,
+            `NIFTY${weeklyTag}${strike}${type}W`,
+            `${niftyName} ${strike} ${type} weekly`,
+            'OPTIDX',
+            niftyLot,
+            nifty,
+            strike,
+            type,
+            niftyStep,
+            i,
+            weekly,
+            'NIFTY 50',
+            NSE,
+          ),
+        );
+      }
+    }
+  }
+
+  // Spreads on NSE_FO: this month against the next, for NIFTY and two stocks.
+  const nextTag = `${monthText(expiry + 32 * 86_400_000)}${yy(expiry + 32 * 86_400_000)}`;
+  const spreads: Array<[string, string, InstrumentKind, number, number]> = [
+    ['NIFTY', 'Nifty 50', 'SPDIDX', niftyLot, 42.5],
+    ['RELIANCE', 'Reliance Industries Ltd', 'SPDSTK', 250, 12.4],
+    ['TCS', 'Tata Consultancy Services Ltd', 'SPDSTK', 175, 16.8],
+  ];
+  for (const [sym, name, kind, lot, price] of spreads) {
+    const c = code++;
+    out.push({
+      exchangeCode: NSE_FO,
+      scripCode: c,
+      token: String(c),
+      symbol: `${sym}${tag}${nextTag}SPD`,
+      name: `${name} calendar spread`,
+      kind,
+      lotSize: lot,
+      tickSize: 0.05,
+      basePrice: price,
+      expiry,
+    });
+  }
+
+  // BSE index contracts: SENSEX futures and a band of options.
+  const [, , sensexName, sensex, sensexLot, sensexStep] = INDICES[5];
+  let bseCode = 800001;
+  out.push({
+    exchangeCode: BSE_FO,
+    scripCode: bseCode,
+    token: String(bseCode++),
+    symbol: `SENSEX${tag}FUT`,
+    name: `${sensexName} futures`,
+    kind: 'FUTIDX',
+    lotSize: sensexLot,
+    tickSize: 0.05,
+    basePrice: Math.round(sensex * 1.004 * 20) / 20,
+    expiry,
+    underlying: 'SENSEX',
+    underlyingExchange: BSE,
+  });
+  const sensexAtm = Math.round(sensex / sensexStep) * sensexStep;
+  for (let i = -5; i <= 5; i++) {
+    for (const type of ['CE', 'PE'] as const) {
+      const strike = sensexAtm + i * sensexStep;
+      out.push(
+        option(
+          BSE_FO,
+          bseCode++,
+          `SENSEX${tag}${strike}${type}`,
+          `${sensexName} ${strike} ${type}`,
+          'OPTIDX',
+          sensexLot,
+          sensex,
+          strike,
+          type,
+          sensexStep,
+          i,
+          expiry,
+          'SENSEX',
+          BSE,
+        ),
+      );
+    }
+  }
+
+  // Currency options and a spread on NSE_CD.
+  let cdCode = 1101;
+  for (const [sym, spot] of [
+    ['USDINR', 83.255],
+    ['EURINR', 90.4125],
+  ] as const) {
+    const atm = Math.round(spot * 4) / 4;
+    for (let i = -3; i <= 3; i++) {
+      for (const type of ['CE', 'PE'] as const) {
+        const strike = atm + i * 0.25;
+        out.push(
+          option(
+            NSE_CD,
+            cdCode++,
+            `${sym}${tag}${strike.toFixed(2)}${type}`,
+            `${sym} ${strike.toFixed(2)} ${type}`,
+            'OPTCUR',
+            1000,
+            spot,
+            strike,
+            type,
+            0.25,
+            i,
+            expiry,
+            undefined,
+            undefined,
+            0.0025,
+          ),
+        );
+      }
+    }
+  }
+  out.push({
+    exchangeCode: NSE_CD,
+    scripCode: cdCode,
+    token: String(cdCode++),
+    symbol: `USDINR${tag}${nextTag}SPD`,
+    name: 'USDINR calendar spread',
+    kind: 'SPDCUR',
+    lotSize: 1000,
+    tickSize: 0.0025,
+    basePrice: 0.2125,
+    expiry,
+  });
+
+  // Commodity options and a spread on MCX.
+  let mcxCode = 251001;
+  for (const [sym, name, spot, lot, step] of [
+    ['CRUDEOIL', 'Crude Oil', 6420, 100, 50],
+    ['GOLD', 'Gold', 76250, 1, 500],
+  ] as const) {
+    const atm = Math.round(spot / step) * step;
+    for (let i = -3; i <= 3; i++) {
+      for (const type of ['CE', 'PE'] as const) {
+        const strike = atm + i * step;
+        out.push(
+          option(
+            MCX,
+            mcxCode++,
+            `${sym}${tag}${strike}${type}`,
+            `${name} ${strike} ${type}`,
+            'OPTCOM',
+            lot,
+            spot,
+            strike,
+            type,
+            step,
+            i,
+            expiry,
+          ),
+        );
+      }
+    }
+  }
+  out.push({
+    exchangeCode: MCX,
+    scripCode: mcxCode,
+    token: String(mcxCode++),
+    symbol: `CRUDEOIL${tag}${nextTag}SPD`,
+    name: 'Crude Oil calendar spread',
+    kind: 'SPDCOM',
+    lotSize: 100,
+    tickSize: 1,
+    basePrice: 38,
+    expiry,
   });
   return out;
 }

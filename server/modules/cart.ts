@@ -2,10 +2,10 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
 import { QuiverCartEntrySchema, QuiverCartResponseSchema, type QuiverCartEntry } from '../../src/api/gen/QuiverCart/cart_pb';
-import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
-import { findScripBySymbol, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
+import { Exchange, OrderAction, ScripIdSchema, OrderLife, OrderType, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { findScripByCode, findScripBySymbol, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
-import { okAnswer, requireClient } from '../http/envelope';
+import { errorAnswer, messageAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 import { scripQuoteOf } from './quote';
 
@@ -78,6 +78,43 @@ registerEndpoint('QuiverCart', (call) => {
     carts.set(client, cart);
   }
   return okAnswer(QuiverCartResponseSchema, { entry: cart });
+});
+
+function cartOf(client: string): QuiverCartEntry[] {
+  let cart = carts.get(client);
+  if (!cart) {
+    cart = seededCart();
+    carts.set(client, cart);
+  }
+  return cart;
+}
+
+const sameScrip = (e: QuiverCartEntry, code: number, exchange: number) => e.scrip?.scripCode === code && e.scrip?.exchange === exchange;
+
+// A scrip added from the search becomes a one-lot buy line at market; a second add of it is refused.
+registerEndpoint('QuiverCart/AddScrip', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const id = readRequest(ScripIdSchema, call);
+  const scrip = findScripByCode(id.exchange, id.scripCode);
+  if (!scrip) return errorAnswer({ errorCode: '404', errorMessage: 'Scrip not found' });
+  const cart = cartOf(client);
+  if (cart.some((e) => sameScrip(e, id.scripCode, id.exchange)))
+    return errorAnswer({ errorCode: '409', errorMessage: 'Scrip already in cart' });
+  const nextId = cart.reduce((max, e) => Math.max(max, e.id), 9000) + 1;
+  cart.push(line(nextId, scrip, { orderType: OrderType.Market }));
+  return messageAnswer('Scrip added to cart');
+});
+
+registerEndpoint('QuiverCart/DeleteScrip', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const id = readRequest(ScripIdSchema, call);
+  const cart = cartOf(client);
+  const kept = cart.filter((e) => !sameScrip(e, id.scripCode, id.exchange));
+  if (kept.length === cart.length) return errorAnswer({ errorCode: '404', errorMessage: 'Scrip not in cart' });
+  carts.set(client, kept);
+  return messageAnswer('Scrip removed from cart');
 });
 
 registerEndpoint('DedevovReport/MarginReport', (call) => {

@@ -111,7 +111,7 @@ function marketStatistics(client: string): Combined['marketStatistics'] {
   const currency = ['EURINR', 'USDINR', 'GBPINR', 'JPYINR'].map((s) =>
     SCRIP_MASTER.find((e) => e.exchangeCode === NSE_CD && e.symbol.startsWith(s))!,
   );
-  const commodity = SCRIP_MASTER.filter((e) => e.exchangeCode === MCX);
+  const commodity = SCRIP_MASTER.filter((e) => e.exchangeCode === MCX && e.kind === 'FUTCOM');
   return { indices, currency: currency.map(symbolInfo), commodity: commodity.map(symbolInfo), global: worldIndices() };
 }
 

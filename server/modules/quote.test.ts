@@ -40,14 +40,16 @@ describe('stand-in quote data', () => {
     const group = options.entry[0].scrips[0];
     const expiry = formatIndiaDashedDate(Date.UTC(1979, 11, 31, 18, 30) + group.expirySeconds * 1000);
     const chain = await data(OptionChainResponseSchema, `Quote/OptionChain?symbol=NIFTY&expiryDate=${expiry}&exchange=2`, 'QD1001', '3.0');
-    expect(chain.scrips).toHaveLength(11);
+    // Every strike of that expiry, one row each.
+    expect(chain.scrips.map((r) => r.strikePrice)).toEqual(group.scrips.map((s) => s.strikePrice));
+    // Strikes far from the money reach the bounds themselves (a delta of 0 or 1 in single precision).
     for (const row of chain.scrips) {
       const call = chain.greeks[row.callScripCode];
       const put = chain.greeks[row.putScripCode];
-      expect(call.delta).toBeGreaterThan(0);
-      expect(call.delta).toBeLessThan(1);
-      expect(put.delta).toBeLessThan(0);
-      expect(put.delta).toBeGreaterThan(-1);
+      expect(call.delta).toBeGreaterThanOrEqual(0);
+      expect(call.delta).toBeLessThanOrEqual(1);
+      expect(put.delta).toBeLessThanOrEqual(0);
+      expect(put.delta).toBeGreaterThanOrEqual(-1);
       expect(call.gamma).toBeCloseTo(put.gamma, 6);
       expect(call.iv).toBeGreaterThan(0);
     }

@@ -10,3 +10,7 @@ export { showMessageSnackBar } from './messageBar/messageBarController';
 export { HOME_SELECT_ID, type ChooseWatchlistRequest, type ChooseWatchlistService } from './chooseWatchlist';
 export { addSearchScrip, removeSearchScrip, type SearchScripDeps, type SearchWatchlistHolder } from './searchScrips';
 export { chooserItems, defaultWatchlistName, type WatchlistNameItem } from './watchlistSheets';
+// Shared row and bar pieces of the scrip search.
+export { SwipeableScripRow } from './ui/SwipeableScripRow';
+export { MessageBarHost } from './messageBar/MessageBar';
+export { MessageBarController } from './messageBar/messageBarController';

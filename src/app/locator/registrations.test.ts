@@ -39,6 +39,7 @@ describe('service registrations', () => {
       'ChooseWatchlistService',
       'LinkRepository',
       'WebLinkOpeners',
+      'QuiverCartService',
       ...filled.map((r) => r.name),
     ]);
   });

@@ -62,9 +62,17 @@ import {
   WebLinkOpenersKey,
 } from '@/AppScreen/profile/keys';
 import { LinkRepository } from '@/AppScreen/profile/links/LinkRepository';
+import { QuiverCartAddCubit } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
+import { QuiverCartService } from '@/AppScreen/quiverCart/QuiverCartService';
+import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
+import { ScripSearchCubit } from '@/AppScreen/scripSearch/ScripSearchCubit';
+import { ScripSearchRepository } from '@/AppScreen/scripSearch/ScripSearchRepository';
+import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
+import { SwipeHintPresenter } from '@/AppScreen/scripSearch/swipeHint';
+import { platformTimers } from '@/core/lifecycle/liveScreen';
 import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
 import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
-import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
@@ -84,6 +92,7 @@ import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistReposito
 import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
 import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
 import { WatchlistTabLinks } from '@/AppScreen/watchlist/watchlistTabLinks';
+import { showMessageSnackBar } from '@/AppScreen/watchlist/messageBar/messageBarController';
 import { openHomeTab } from '@/AppScreen/home/homeTabs';
 import {
   LoginCubitKey,
@@ -171,7 +180,18 @@ function afterNextFrame(run: () => void): void {
 
 export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationRepository', 'S'),
-  slot('QuiverCartAddCubit', 'F'),
+  factory(
+    QuiverCartAddCubitKey,
+    (l) =>
+      new QuiverCartAddCubit({
+        cart: l.get(QuiverCartServiceKey),
+        texts: (({ search_added_successfully, search_removed_successfully, search_api_timeout }) => ({
+          addedSuccessfully: search_added_successfully,
+          removedSuccessfully: search_removed_successfully,
+          apiTimeout: search_api_timeout,
+        }))(currentAppMessages()),
+      }),
+  ),
   singleton(LandingRepositoryKey, () => new LandingRepository()),
   slot('OptionsZuzavOepository', 'S'),
   slot('FreeStrategiesRepository', 'S'),
@@ -235,7 +255,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ResearchIdeasRepository', 'S'),
   slot('MoreMenuCubit', 'F'),
   slot('StatementsRepository', 'S'),
-  slot('ScripSearchRepository', 'S'),
+  singleton(ScripSearchRepositoryKey, () => new ScripSearchRepository()),
   slot('QuickTradePlaceholderCubit', 'F'),
   slot('CrossSellBannerRepository', 'S'),
   factory(ReportTabsCubitKey, () => new ReportTabsCubit()),
@@ -327,7 +347,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ReferAndEarnCubit', 'F'),
   factory(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
   factory(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
-  slot('ScripSearchCubit', 'F'),
+  factory(ScripSearchCubitKey, (l) => makeScripSearchCubit(l)),
   factory(SplashCubitKey, (l) => makeSplashCubit(l)),
   slot('SipOrderFormCubit', 'F'),
   slot('StockSipListCubit', 'F'),
@@ -376,6 +396,23 @@ function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
   });
 }
 
+function makeScripSearchCubit(l: ServiceLocator): ScripSearchCubit {
+  return new ScripSearchCubit({
+    repository: l.get(ScripSearchRepositoryKey),
+    clock: platformTimers,
+    now: () => Date.now(),
+    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    readUserId: () => readStoredUserId(),
+    flags: { getString: (k) => keyValueStore().getString(k), set: (k, v) => keyValueStore().set(k, v) },
+    hint: new SwipeHintPresenter(),
+    watchlist: {
+      repository: l.get(WatchlistRepositoryKey),
+      showNotice: (title, message) => void showMessageSnackBar(title, message),
+      messages: currentAppMessages(),
+    },
+  });
+}
+
 /** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */
 function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
@@ -393,6 +430,7 @@ function registerProcessServices(l: ServiceLocator): void {
   );
   l.registerSingleton(LinkRepositoryKey, new LinkRepository());
   l.registerSingleton(WebLinkOpenersKey, makeWebLinkOpeners(l));
+  l.registerSingleton(QuiverCartServiceKey, new QuiverCartService());
 }
 
 /**

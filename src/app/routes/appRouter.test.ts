@@ -40,8 +40,12 @@ describe('route resolution', () => {
       { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' } },
       { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' }, biometricJustEnabled: false },
     ],
-    ['/search', undefined, { mode: 'ADD_SCRIP', wcName: '', wcDetailCount: 0, wcDetailList: [] }],
-    ['/search', { mode: 'EDIT', wcDetailCount: '3' }, { mode: 'EDIT', wcName: '', wcDetailCount: 3, wcDetailList: [] }],
+    ['/search', undefined, { mode: 'ADD_SCRIP', watchId: 0, wcName: '', wcDetailCount: 0, wcDetailList: [], page: '' }],
+    [
+      '/search',
+      { mode: 'EDIT', wcDetailCount: '3', watchId: 7, page: '/quivercart' },
+      { mode: 'EDIT', watchId: 7, wcName: '', wcDetailCount: 3, wcDetailList: [], page: '/quivercart' },
+    ],
     ['/fundscreen', undefined, { source: '', amount: null, section: '' }],
     ['/optionsStore', undefined, { source: '', isBackRequired: true }],
     ['/optionsStore', { isBackRequired: 'false' }, { source: '', isBackRequired: false }],
@@ -243,7 +247,14 @@ describe('guarded navigation', () => {
     const { nav, opened } = navigator({ value: true });
     const target = routeOfPath(router, '/search?mode=EDIT&wcDetailCount=3')!;
     expect(nav.openOutside(target.name, target.params)).toBe(true);
-    expect(router.resolve(target.name, target.params)?.args).toEqual({ mode: 'EDIT', wcName: '', wcDetailCount: 3, wcDetailList: [] });
+    expect(router.resolve(target.name, target.params)?.args).toEqual({
+      mode: 'EDIT',
+      watchId: 0,
+      wcName: '',
+      wcDetailCount: 3,
+      wcDetailList: [],
+      page: '',
+    });
     expect(opened).toEqual(['push /search']);
   });
 });

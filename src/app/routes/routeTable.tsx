@@ -16,6 +16,8 @@ import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
+import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
+import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import {
   noArguments,
@@ -23,6 +25,7 @@ import {
   readMobileVerificationArgs,
   readOptionalText,
   readRemoveScripsArgs,
+  readSearchRouteArgs,
   readWebViewArgs,
   requiredTextArgument,
 } from '@/core/routes/routeArguments';
@@ -31,6 +34,7 @@ import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { HomeRoute, preloadHomeTabPages, WatchlistScreen } from './homeRoute';
 import { ProfileRoute } from './profileRoute';
+import { SearchRoute } from './searchRoute';
 import { WebViewRoute } from './webViewRoute';
 
 // Start-up, login and the home shell are in the first bundle; other pages arrive on their first showing
@@ -72,6 +76,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/profile', ProfileRoute, noArguments, { holders: [ProfilePictureCubitKey, NotificationInboxCubitKey] }),
   row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
   row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
+  // A new search holder per page; the bottom bar reads the root's landing holder.
+  row('/search', SearchRoute, readSearchRouteArgs, { holders: [ScripSearchCubitKey, QuiverCartAddCubitKey] }),
   row('/optionOrrinPerformanceAnalysis', OptionOrrinPerformanceScreen, readOptionalText, { holders: [OptionOrrinPerformanceCubitKey] }),
   // Opened by name only; it leaves to "/watchlist" and "/search".
   row('/addtospotlight', AddToSpotlightScreen, noArguments, { holders: [AddToSpotlightCubitKey] }),

@@ -42,7 +42,15 @@ const homeArgs = mapOf({
   biometricJustEnabled: flag(false),
 });
 
-const searchArgs = mapOf({ mode: text('ADD_SCRIP'), wcName: text(), wcDetailCount: wholeNumber(0), wcDetailList: list() });
+const searchArgs = mapOf({
+  mode: text('ADD_SCRIP'),
+  watchId: wholeNumber(0),
+  wcName: text(),
+  wcDetailCount: wholeNumber(0),
+  wcDetailList: list(),
+  /** "/quivercart" when the cart opened the search. */
+  page: text(),
+});
 
 /** The holder that removes the scrips: whatever offers `deleteScrips`. */
 export interface RemoveScripsCaller {

@@ -69,6 +69,12 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/inform.svg': glyph('info'),
   'assets/svg/add_watchlist.svg': glyph('playlist-add'),
   'assets/svg/add_watchlist_dark.svg': glyph('playlist-add'),
+  // The scrip search.
+  'assets/svg/ic_close.svg': glyph('close'),
+  'assets/svg/green_tick.svg': glyph('check-circle'),
+  'assets/svg/failed.svg': glyph('error'),
+  'assets/png/con_copy_light.png': glyph('touch-app'),
+  'assets/png/con_copy.png': glyph('touch-app'),
 
   // Fields, buttons and marks.
   'assets/svg/ic_person.svg': glyph('person'),

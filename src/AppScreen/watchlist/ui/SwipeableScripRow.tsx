@@ -85,10 +85,20 @@ export interface SwipeableScripRowProps {
   showHint: boolean;
   closeDelayMs: number;
   storeShowAnimation(value: boolean): void;
+  /** False leaves the SELL pane empty (a row that offers BUY alone). */
+  offersSell?: boolean;
   testID?: string;
 }
 
-export function SwipeableScripRow({ children, onSwipe, showHint, closeDelayMs, storeShowAnimation, testID }: SwipeableScripRowProps) {
+export function SwipeableScripRow({
+  children,
+  onSwipe,
+  showHint,
+  closeDelayMs,
+  storeShowAnimation,
+  offersSell = true,
+  testID,
+}: SwipeableScripRowProps) {
   const controller = useMemo(() => new AnimatedSwipeController(), []);
   const [width, setWidth] = useState(0);
   const latest = useRef({ onSwipe, storeShowAnimation });
@@ -127,9 +137,11 @@ export function SwipeableScripRow({ children, onSwipe, showHint, closeDelayMs, s
   const paneWidth = width * PANE_EXTENT;
   return (
     <View onLayout={onLayout} style={styles.clip} testID={testID}>
-      <View style={[styles.pane, styles.start, { width: paneWidth, backgroundColor: SELL_COLOR }]}>
-        <Text style={styles.label}>SELL</Text>
-      </View>
+      {offersSell && (
+        <View style={[styles.pane, styles.start, { width: paneWidth, backgroundColor: SELL_COLOR }]}>
+          <Text style={styles.label}>SELL</Text>
+        </View>
+      )}
       <View style={[styles.pane, styles.end, { width: paneWidth, backgroundColor: BUY_COLOR }]}>
         <Text style={styles.label}>BUY</Text>
       </View>

@@ -22,7 +22,7 @@ import { useScreenStart } from '@/ui/lifecycle/useScreenStart';
 import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
-import { appNavigator } from '@/ui/navigation/navigator';
+import { appNavigator, rootNavigatorKey } from '@/ui/navigation/navigator';
 import { useRouteArgumentsOf } from '@/ui/navigation/routeArgumentsHook';
 import { readHomeRouteArgs } from '@/core/routes/routeArguments';
 import { HOME_SELECT_ID } from '../chooseWatchlist';
@@ -45,14 +45,28 @@ import { WatchlistView, type WatchlistShownState, type WatchlistViewActions } fr
 const clientEvent = (name: string, extra: Record<string, string> = {}) =>
   recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
 
-/** The scrip search; until its page is in the app it answers "Coming soon", and the list reloads when that closes. */
-const openScripSearchRoute = async (args: AddScripArgs) =>
-  void appNavigator.open('/search', {
+/** Resolves once the search page is no longer on top of the stack. */
+function untilSearchLeaves(): Promise<void> {
+  return new Promise((done) => {
+    const off = rootNavigatorKey.addListener('state', () => {
+      if (rootNavigatorKey.getCurrentRoute()?.name === '/search') return;
+      off();
+      done();
+    });
+  });
+}
+
+/** The scrip search filling the selected list; resolves when it closes, so the list reloads then. */
+const openScripSearchRoute = async (args: AddScripArgs) => {
+  const opened = appNavigator.open('/search', {
     mode: args.mode,
+    watchId: args.watchId,
     wcName: args.wcName,
     wcDetailCount: args.wcDetailCount,
     wcDetailList: [...args.wcDetailList],
   });
+  if (opened && rootNavigatorKey.isReady()) await untilSearchLeaves();
+};
 /** The edit-indices sheet belongs to the home dashboard, which is not in the app yet. */
 const noEditIndices = () => void appNavigator.openComingSoon('edit indices sheet');
 const noSurvey = () => {};

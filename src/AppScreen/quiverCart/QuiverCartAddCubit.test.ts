@@ -1,0 +1,74 @@
+import { create } from '@bufbuild/protobuf';
+
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { Result } from '@/api/result';
+import { QuiverCartAddCubit, cartOutcome, type QuiverCartAddState } from './QuiverCartAddCubit';
+
+const texts = {
+  addedSuccessfully: ' \n Added Successfully',
+  removedSuccessfully: ' \n Removed Successfully',
+  apiTimeout: 'Api Timeout, Please try again',
+};
+const scrip = create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 2885 });
+const ok: Result<MessageResponse> = { ok: true, value: { $typeName: 'Base.MessageResponse', message: 'done' } };
+
+describe('cart outcome', () => {
+  it.each<[string, Result<MessageResponse>, 'add' | 'remove', QuiverCartAddState]>([
+    [
+      'added',
+      ok,
+      'add',
+      { kind: 'QuiverCartScripResult', success: true, message: 'RELIANCE Reliance \n Added Successfully', title: 'RELIANCE Reliance' },
+    ],
+    [
+      'removed',
+      ok,
+      'remove',
+      { kind: 'QuiverCartScripResult', success: true, message: 'RELIANCE Reliance \n Removed Successfully', title: 'RELIANCE Reliance' },
+    ],
+    [
+      'timed out',
+      { ok: false, failure: { title: 'ApiTimeout', message: 'x' } },
+      'add',
+      { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } },
+    ],
+    [
+      'refused',
+      { ok: false, failure: { title: '409', message: 'Scrip already in cart' } },
+      'add',
+      { kind: 'QuiverCartScripResult', success: false, message: 'Exception: Scrip already in cart', title: 'RELIANCE Reliance' },
+    ],
+  ])('%s', (_case, answer, kind, state) => {
+    expect(cartOutcome(answer, 'RELIANCE Reliance', kind, texts)).toEqual(state);
+  });
+});
+
+describe('cart holder', () => {
+  it('shows the row pending, ignores a second tap meanwhile, then reports once', async () => {
+    let answer!: (r: Result<MessageResponse>) => void;
+    const post = jest.fn(() => new Promise<Result<MessageResponse>>((r) => (answer = r)));
+    const cubit = new QuiverCartAddCubit({ cart: { has: () => false, postQuiverCartScrip: post, deleteQuiverCartScrip: post }, texts });
+    const seen: string[] = [];
+    cubit.stream.subscribe((s) => seen.push(s.kind));
+    const first = cubit.addScripToCart(scrip, 'T');
+    expect(cubit.isPending(scrip)).toBe(true);
+    await cubit.addScripToCart(scrip, 'T');
+    answer(ok);
+    await first;
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['QuiverCartIdle', 'QuiverCartScripPending', 'QuiverCartScripResult']);
+    expect(cubit.isPending(scrip)).toBe(false);
+  });
+
+  it('a closed holder emits nothing when the answer comes', async () => {
+    let answer!: (r: Result<MessageResponse>) => void;
+    const post = () => new Promise<Result<MessageResponse>>((r) => (answer = r));
+    const cubit = new QuiverCartAddCubit({ cart: { has: () => false, postQuiverCartScrip: post, deleteQuiverCartScrip: post }, texts });
+    const run = cubit.addScripToCart(scrip, 'T');
+    cubit.close();
+    answer(ok);
+    await run;
+    expect(cubit.state.kind).toBe('QuiverCartScripPending');
+  });
+});

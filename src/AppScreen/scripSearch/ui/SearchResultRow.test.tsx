@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Observable } from 'rxjs';
+
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
+import { ScripKey } from '@/feeds/market/scripKey';
+import { LiveListState } from '@/ui/live/liveListState';
+import { scrip } from '../testing/searchFixtures';
+import { liveKeyOf } from './SearchResultsView';
+import { SearchResultRow, type RowTick } from './SearchResultRow';
+
+class StreamFeed implements LiveQuoteFeed {
+  readonly cache = new BroadcastCache();
+  readonly streams = new FeedStreams();
+  subscribeQuotes(): void {}
+  subscribeDepth(): void {}
+  unsubscribeDepth(): void {}
+  lookupLiveQuote(k: ScripKey): LiveQuote {
+    return this.cache.getOrCreate(k);
+  }
+  liveQuoteStream(k: ScripKey): Observable<LiveQuote> {
+    return quoteStreamOf(k, (key) => this.lookupLiveQuote(key), this.streams.quoteUpdates);
+  }
+}
+
+const actions = { openQuote: jest.fn(), order: jest.fn(), tick: jest.fn() };
+
+function show(holdingQty: number, tick: RowTick = { kind: 'pick' }, optionType = 'EQ') {
+  const feed = new StreamFeed();
+  const s = scrip(Exchange.NSE, 'EQUITY', optionType, 'TCS', { holdingQty });
+  render(
+    <SearchResultRow
+      scrip={s}
+      liveKey={liveKeyOf(s)}
+      quotes={new LiveListState(feed)}
+      position={0}
+      tick={tick}
+      isDark={false}
+      actions={actions}
+      testID="row"
+    />,
+  );
+  return { feed, s };
+}
+
+describe('search result row', () => {
+  it.each([
+    [0, true],
+    [10, false],
+  ])('with %s shares held, SELL is offered: %s', (held, sell) => {
+    show(held);
+    expect(screen.getByText('BUY')).toBeOnTheScreen();
+    expect(screen.queryByText('SELL') !== null).toBe(sell);
+  });
+
+  it.each<[string, RowTick, string]>([
+    ['a scrip in the list is ticked', { kind: 'watchlist', added: true, busy: false }, 'added'],
+    ['a busy tick shows it is working', { kind: 'watchlist', added: false, busy: true }, 'busy'],
+    ['a cart scrip is ticked', { kind: 'cart', inCart: true, pending: false }, 'added'],
+    ['a plain search offers the add icon', { kind: 'pick' }, 'add'],
+  ])('%s', (_case, tick, label) => {
+    show(0, tick);
+    expect(screen.getByTestId('row.tick')).toHaveProp('accessibilityLabel', label);
+  });
+
+  it('draws "–" until the first quote, then the live price; a futures row shows OI and volume', () => {
+    const { feed, s } = show(0, { kind: 'pick' }, 'XX');
+    expect(screen.getByTestId('row.ltp')).toHaveTextContent('\u2013');
+    const q = feed.lookupLiveQuote(liveKeyOf(s));
+    Object.assign(q, { lastPrice: 3890.5, close: 3880, change: 10.5, percentChange: 0.27, openInterest: 125000, volume: 4200 });
+    act(() => feed.streams.publishQuote(q, false));
+    expect(screen.getByTestId('row.ltp')).toHaveTextContent('3,890.50');
+    expect(screen.getByTestId('row.oi')).toHaveTextContent(/OI : 1.25L\s+Vol : 4.20K/);
+    fireEvent.press(screen.getByTestId('row.open'));
+    expect(actions.openQuote).toHaveBeenCalledWith(s);
+  });
+});

@@ -1,0 +1,418 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { of } from 'rxjs';
+
+import { create } from '@bufbuild/protobuf';
+import { Text, type TextInput } from '@/ui/views/Texts';
+import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart';
+import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/profile';
+import { ChooseWatchlistServiceKey, MessageBarHost, showMessageSnackBar } from '@/AppScreen/watchlist';
+import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { createLogger } from '@/core/logging/logger';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { surveySdk } from '@/core/analytics/surveyInstance';
+import { locator } from '@/core/locator/ServiceLocator';
+import type { SearchRouteArgs } from '@/core/routes/routeArguments';
+import { useHolderState } from '@/core/state/StateHolder';
+import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { initScripKey } from '@/feeds/market/scripKey';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { LiveListState } from '@/ui/live/liveListState';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { chipsFor, highlightedChip, SearchNavAction, viewMoreSource, type SearchListItem, type SearchTabChip } from '../searchItems';
+import { badgeText } from '../searchRows';
+import { ScripSearchCubitKey } from '../keys';
+import { OrderFormOpener } from '../orderFormOpener';
+import { productPageLink } from '../productLinks';
+import { WatchlistTicks } from '../searchTicks';
+import { MIN_QUERY_LENGTH } from '../searchTiming';
+import { SearchResultsView } from './SearchResultsView';
+import type { RowTick, SearchRowActions } from './SearchResultRow';
+import { SearchStartPage, startPageKeys, type StartPageSection } from './SearchStartPage';
+import { SearchSuggestionsView } from './SearchSuggestionsView';
+import { SearchTabChipRow } from './SearchTabChipRow';
+import { EmptyText, SearchView } from './SearchView';
+
+const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
+
+/** Before start-up has made the feed (and in view tests) the rows read empty records. */
+const NO_FEED: LiveQuoteFeed = {
+  subscribeQuotes: () => {},
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  lookupLiveQuote: (key) => new LiveQuote(key),
+  liveQuoteStream: (key) => of(new LiveQuote(key)),
+};
+
+const clientEvent = (name: string, extra: Record<string, unknown>) =>
+  recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
+
+/** Until the order form is in the app, BUY and SELL keep their input and the navigator answers "Coming soon". */
+const orderForms = new OrderFormOpener(() => void appNavigator.openComingSoon('order form'));
+
+/** The quote page of a scrip, by route name. */
+function openQuote(s: SearchScrip, extra: { token: string; initialTab: string; chainTag: string; source: string }) {
+  const exchange = s.id?.exchange ?? Exchange.NSE;
+  appNavigator.openOutside('/quote', {
+    scripCode: String(s.id?.scripCode ?? 0),
+    token: extra.token,
+    exchangeCode: String(exchange),
+    exchangeText: Exchange[exchange] ?? '',
+    scripName: s.tradeSymbol,
+    exchange,
+    initialTab: extra.initialTab,
+    chainTag: extra.chainTag,
+    source: extra.source,
+  });
+}
+
+export interface SearchScreenProps {
+  args: SearchRouteArgs;
+  bottomBar?: ReactNode;
+}
+
+/** "/search": wires the search holder, the cart holder and the navigator to the view. */
+export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
+  const holder = useHolder(ScripSearchCubitKey);
+  const cart = useHolder(QuiverCartAddCubitKey);
+  const state = useHolderState(holder);
+  const cartState = useHolderState(cart);
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const inputRef = useRef<TextInput>(null);
+  const [text, setText] = useState(holder.searchText);
+  const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
+  // The start page and the result list share one quote set: neither drops the other's prices.
+  const quoteSet = useMemo(() => new ScreenQuoteSet(feed), [feed]);
+  const startQuotes = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
+  const listState = useFeedQuoteState(() => new LiveListState(feed, { quoteSet }));
+  const hintShown = useSyncExternalStore(holder.swipeHint.subscribe, holder.swipeHint.getSnapshot, holder.swipeHint.getSnapshot);
+
+  // The list's scrips are copied once: later copies would drop the scrips the ticks added.
+  const [copied] = useState(() => {
+    holder.setWatchlistScrips(args.wcDetailList as WatchlistScrip[]);
+    return true;
+  });
+  void copied;
+
+  const ticks = useMemo(() => new WatchlistTicks(holder, args.watchId, recordAnalyticsEvent, readStoredUserId), [holder, args.watchId]);
+
+  // The body changes only on the states that say what it shows.
+  const shown = holder.contentState;
+  const startFailed = shown.kind === 'SearchDashboardFailed';
+
+  useEffect(() => {
+    surveySdk().trigger('Search');
+    void holder.loadSearchDashboard().then(() => inputRef.current?.focus());
+  }, [holder]);
+
+  const onChangeText = useCallback(
+    (t: string) => {
+      setText(t);
+      holder.setSearchText(t);
+      if (startFailed) return;
+      if (t.length < MIN_QUERY_LENGTH) holder.showSearchStartPage();
+      else holder.searchScrips(t);
+    },
+    [holder, startFailed],
+  );
+  const onClear = useCallback(() => {
+    setText('');
+    holder.setSearchText('');
+    holder.showSearchStartPage();
+  }, [holder]);
+  const onBack = useCallback(() => {
+    if (args.mode === 'FUNDS') appNavigator.open('/home', {});
+    else appNavigator.pop();
+  }, [args.mode]);
+
+  const rowActions = useMemo<SearchRowActions>(
+    () => ({
+      openQuote: (s) => openQuote(s, { token: s.spreadScripCode, initialTab: '', chainTag: args.wcName, source: 'Search' }),
+      order: (s, action) => {
+        inputRef.current?.blur();
+        if (s.id) orderForms.openOrderFormWithInput(action, 'Search', s.id, 'search');
+      },
+      tick: (s) => {
+        if (!s.id) return;
+        if (args.mode === 'ADD_SCRIP') void ticks.tap(s);
+        else if (args.page === '/quivercart') {
+          inputRef.current?.blur();
+          const title = `${s.tradeSymbol} ${s.description}`;
+          void (cart.inCart(s.id) ? cart.removeScripFromCart(s.id, title) : cart.addScripToCart(s.id, title));
+        } else void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(`${s.tradeSymbol} ${s.description}`, s.id, 'Search');
+      },
+    }),
+    [args.mode, args.page, args.wcName, ticks, cart],
+  );
+  // Redrawn on every tick refresh and cart state.
+  const tickOf = useCallback(
+    (s: SearchScrip): RowTick => {
+      if (args.mode === 'ADD_SCRIP') return { kind: 'watchlist', added: ticks.isAdded(s), busy: ticks.isBusy(s) };
+      if (args.page === '/quivercart' && s.id) return { kind: 'cart', inCart: cart.inCart(s.id), pending: cart.isPending(s.id) };
+      return { kind: 'pick' };
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the states are what changes the ticks
+    [args.mode, args.page, ticks, cart, state, cartState],
+  );
+
+  const onLink = useCallback(
+    (item: Extract<SearchListItem, { kind: 'header' }>) => {
+      if (item.link === SearchNavAction.viewMore && item.tab !== null) {
+        clientEvent('Search_ViewMore', { Source: viewMoreSource(item.tab) });
+        holder.selectSearchTab(item.tab);
+      } else if (item.link === SearchNavAction.viewOptionChain) {
+        openQuote(item.first, { token: '', initialTab: 'Options', chainTag: '', source: 'Search View Option Chain' });
+      }
+    },
+    [holder],
+  );
+  const onChip = useCallback(
+    (chip: SearchTabChip) => {
+      clientEvent('Search_Segment ', { Segment: chip.label });
+      holder.selectSearchTab(chip.tab);
+    },
+    [holder],
+  );
+  const onSuggestion = useCallback(
+    (t: string) => {
+      setText(t);
+      holder.setSearchText(t);
+      inputRef.current?.focus();
+      holder.searchScrips(t);
+    },
+    [holder],
+  );
+
+  const sections = useMemo<StartPageSection[]>(() => {
+    if (shown.kind !== 'SearchDashboardLoaded') return [];
+    const scripChip = (event: string, label: (s: SearchScrip) => string, token: (s: SearchScrip) => string) => (s: SearchScrip) => ({
+      label: label(s),
+      liveKey: initScripKey(s.id?.exchange ?? 0, String(s.id?.scripCode ?? 0)),
+      onPress: () => {
+        clientEvent(event, { 'Scrip Name': label(s) });
+        openQuote(s, { token: token(s), initialTab: '', chainTag: '', source: '' });
+      },
+    });
+    const described = (s: SearchScrip) => `${s.tradeSymbol} ${s.description}`;
+    return [
+      {
+        id: 'products',
+        title: m.search_top_product,
+        chips: shown.products
+          .slice(0, 3)
+          .map((p) => ({ label: p.name, liveKey: null, onPress: () => void openProduct(p.name, m.coming_soon, theme.isDark) })),
+      },
+      {
+        id: 'history',
+        title: m.search_recently_searched,
+        chips: shown.history.map(scripChip('Search_RecentlySearch', described, (s) => s.spreadScripCode)),
+      },
+      {
+        id: 'research',
+        title: m.search_research_calls,
+        chips: shown.recommended.slice(0, 3).map(
+          scripChip(
+            'Search_ResearchCalls',
+            (s) => `${s.tradeSymbol} ${badgeText({ ...s, optionType: 'EQ' } as SearchScrip) ?? ''}`,
+            () => '',
+          ),
+        ),
+      },
+      {
+        id: 'trending',
+        title: m.search_trending,
+        chips: shown.trending.slice(0, 3).map(scripChip('Search_Trending', described, () => '')),
+      },
+    ];
+  }, [shown, m, theme.isDark]);
+  // Only what is drawn stays subscribed: the start page's chips, or the result rows on screen.
+  useEffect(() => {
+    if (shown.kind !== 'ScripSearchResults') listState.subscribeVisibleScrips([]);
+    if (shown.kind !== 'SearchDashboardLoaded') {
+      startQuotes.subscribeVisibleScrips([]);
+      return;
+    }
+    startQuotes.subscribeVisibleScrips(startPageKeys([shown.history, shown.trending.slice(0, 3), shown.recommended.slice(0, 3)]));
+  }, [shown, startQuotes, listState]);
+
+  let body: ReactNode;
+  switch (shown.kind) {
+    case 'ScripSearchLoading':
+      body = <FullScreenLoader />;
+      break;
+    case 'SearchDashboardLoaded':
+      body = <SearchStartPage sections={sections} quotes={startQuotes} />;
+      break;
+    case 'SearchDashboardEmpty':
+    case 'ScripSearchNoResult':
+      body = <EmptyState message={m.search_no_data} />;
+      break;
+    case 'SearchDashboardFailed':
+      body = <ErrorView failure={shown.failure} onRetry={() => void holder.loadSearchDashboard().then(() => inputRef.current?.focus())} />;
+      break;
+    case 'ScripSearchFailed': {
+      const query = shown.query;
+      body = <ErrorView failure={shown.failure} onRetry={() => holder.searchScrips(query)} />;
+      break;
+    }
+    case 'ScripSearchSuggestions':
+      body = (
+        <SearchSuggestionsView
+          noData={m.search_no_data}
+          title={m.s_try_searching}
+          suggestions={shown.suggestions.map((s) => s.tradeSymbol)}
+          onPick={onSuggestion}
+          quotes={startQuotes}
+        />
+      );
+      break;
+    case 'ScripSearchResults': {
+      const tab = holder.selectedTab;
+      body = (
+        <View style={styles.fill}>
+          <SearchTabChipRow chips={chipsFor(shown.lists)} selected={highlightedChip(tab, shown.lists)} onSelect={onChip} />
+          <View style={styles.gap} />
+          <SearchResultsView
+            state={listState}
+            tab={tab}
+            lists={shown.lists}
+            tickOf={tickOf}
+            isDark={theme.isDark}
+            actions={rowActions}
+            onLink={onLink}
+            viewMoreLabel={m.search_view_more}
+            optionChainLabel={m.s_view_option_c}
+          />
+        </View>
+      );
+      break;
+    }
+    default:
+      body = <EmptyText />;
+  }
+
+  const addFailure = state.kind === 'AddScripFailure' ? state.failure : null;
+  const strip =
+    args.mode !== 'ADD_SCRIP' ? null : addFailure ? (
+      <Text testID="search.addFailure" style={[styles.failure, { color: cssColor(theme.primaryTextColor) }]}>
+        {`${addFailure.title}: ${addFailure.message}`}
+      </Text>
+    ) : (
+      <View />
+    );
+
+  return (
+    <>
+      <SearchView
+        text={text}
+        hint={m.search_hint}
+        inputRef={inputRef}
+        onBack={onBack}
+        onChangeText={onChangeText}
+        onClear={onClear}
+        content={body}
+        failureStrip={strip}
+        bottomBar={bottomBar}
+      />
+      <MessageBarHost />
+      <CartOutcome state={cartState} goToCart={() => appNavigator.pop()} />
+      <Modal transparent visible={hintShown} onRequestClose={() => holder.swipeHint.dismiss()}>
+        <View testID="search.swipeHint" style={styles.hint}>
+          <View style={styles.hintSpace} />
+          <AssetPicture asset={theme.isDark ? 'assets/png/con_copy.png' : 'assets/png/con_copy_light.png'} width={96} tint={0xffffffff} />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const log = createLogger('ScripSearch');
+
+/** A product chip: the products page, the options store, the baskets, or "Coming Soon" for others. */
+async function openProduct(name: string, comingSoon: string, dark: boolean): Promise<void> {
+  log.debug(`highlight ${name}`);
+  clientEvent('Search_TopProduct', { 'Product Clicked': name });
+  switch (name) {
+    case 'ZPX': {
+      try {
+        const answer = await locator.get(LinkRepositoryKey).fetchArborProductUrl('AllProducts');
+        const link = productPageLink(answer, dark);
+        if (link)
+          await locator
+            .get(WebLinkOpenersKey)
+            .openLinkResponse(
+              create(UrlResponseSchema, { url: link.url, launchTarget: link.external ? LaunchTarget.External : LaunchTarget.Internal }),
+            );
+      } catch (e) {
+        log.debug(`products page: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      return;
+    }
+    case 'Options Store':
+      appNavigator.openOutside('/optionsStore', { source: 'Search' });
+      return;
+    case 'Stock Baskets':
+      appNavigator.openOutside('/researchideas', { category: 'Baskets' });
+      return;
+    default:
+      void showMessageSnackBar(comingSoon, name);
+  }
+}
+
+/** The cart's answer: a sheet with the outcome, or the time-out notice. */
+function CartOutcome({ state, goToCart }: { state: import('@/AppScreen/quiverCart').QuiverCartAddState; goToCart(): void }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const [closed, setClosed] = useState<unknown>(null);
+  if (closed === state || (state.kind !== 'QuiverCartScripResult' && state.kind !== 'SplashFailure')) return null;
+  const message = state.kind === 'SplashFailure' ? state.failure.message : state.message;
+  const ok = state.kind === 'QuiverCartScripResult' && state.success;
+  return (
+    <Modal transparent visible onRequestClose={() => setClosed(state)}>
+      <View style={styles.sheetBack}>
+        <View testID="search.cartOutcome" style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
+          <AssetPicture asset={ok ? 'assets/svg/green_tick.svg' : 'assets/svg/failed.svg'} width={48} tint={ok ? 0xff009b00 : 0xffc81a1a} />
+          <Text style={[styles.sheetText, { color: cssColor(theme.primaryTextColor) }]}>{message}</Text>
+          {state.kind === 'QuiverCartScripResult' && (
+            <Pressable
+              testID="search.cartOutcome.go"
+              accessibilityRole="button"
+              onPress={() => {
+                setClosed(state);
+                goToCart();
+              }}
+              style={styles.sheetButton}
+            >
+              <Text style={styles.sheetButtonText}>{m.search_go_to_cart}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: { height: 32 },
+  failure: { padding: 12, fontSize: 13 },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', backgroundColor: 'rgba(0,0,0,0.6)' },
+  hintSpace: { height: 204 },
+  sheetBack: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { padding: 24, alignItems: 'center', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheetText: { fontSize: 15, textAlign: 'center', marginVertical: 16 },
+  sheetButton: { backgroundColor: '#FF9518', borderRadius: 6, paddingHorizontal: 24, paddingVertical: 12 },
+  sheetButtonText: { color: '#FFFFFF', fontWeight: '600' },
+});
