@@ -22,14 +22,15 @@ async function openSearchFromWatchlist(page: Page, theme: Theme): Promise<void> 
   const home = await signIn(page, { theme });
   await home.switchTab('Watchlist');
   await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
-  const tour = page.getByTestId('watchlist.tour');
+  // The tab's first-visit tour; its card bobs, so it never stands still for a plain click.
+  const skip = page.getByTestId('watchlist.tour.skip');
   if (
-    await tour.waitFor({ timeout: 3000 }).then(
+    await skip.waitFor({ timeout: 3000 }).then(
       () => true,
       () => false,
     )
   )
-    await page.getByTestId('watchlist.tour.skip').click();
+    await skip.click({ force: true });
   await page.getByTestId('watchlist.options').click();
   await page.getByTestId('watchlist.menu.AddScrip').click();
   await page.getByTestId('search.start').waitFor({ timeout: 20000 });

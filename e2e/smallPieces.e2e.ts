@@ -95,10 +95,10 @@ test.describe('app-wide small pieces in the browser', () => {
       await page.getByTestId('spotlight.sheet.name').fill(' ');
       await page.getByTestId('spotlight.sheet.create').waitFor();
       await screenshot(page, `small-spotlight-sheet-${theme}`);
-      // The scrip search is not in the app yet: its place answers "Coming soon".
+      // The sheet's button leads to the scrip search; back returns to the cards as they were.
       await page.getByTestId('spotlight.sheet.create').click();
-      await page.getByTestId('comingSoon.screen').waitFor({ timeout: 20000 });
-      await page.getByTestId('comingSoon.back').click();
+      await page.getByTestId('search.screen').waitFor({ timeout: 20000 });
+      await page.getByTestId('search.back').click();
       await page.getByTestId('spotlight.screen').waitFor({ timeout: 20000 });
       expect(await page.getByTestId('spotlight.card.1').getByTestId('radio.1.dot').count()).toBe(1);
 
