@@ -4,7 +4,30 @@
  * map; an absent (or none) value takes its default; a value of another type is refused, so a link,
  * a push or a server menu entry with a bad argument opens nothing.
  */
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  integer,
+  nullish,
+  number,
+  object,
+  picklist,
+  pipe,
+  record,
+  regex,
+  safeParse,
+  string,
+  summarize,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferInput,
+  type InferOutput,
+  type ObjectEntries,
+  type ObjectSchema,
+} from 'valibot';
 
 import type { RouteName } from './routeNames';
 
@@ -12,33 +35,33 @@ export type RouteArgumentMap = Readonly<Record<string, unknown>>;
 
 export class RouteArgumentError extends Error {}
 
-const argumentMap = v.record(v.string(), v.unknown());
+const argumentMap = record(string(), unknown());
 /** A map, or nothing (read as the empty map). */
 // Every entry of such a map has its default, so the empty map reads as all defaults.
-const mapOf = <E extends v.ObjectEntries>(entries: E) => v.nullish(v.object(entries), {} as v.InferInput<v.ObjectSchema<E, undefined>>);
+const mapOf = <E extends ObjectEntries>(entries: E) => nullish(object(entries), {} as InferInput<ObjectSchema<E, undefined>>);
 
-const text = (fallback = '') => v.nullish(v.string(), fallback);
+const text = (fallback = '') => nullish(string(), fallback);
 /** Whole numbers may come as texts from a link's query. */
 const wholeNumber = (fallback: number) =>
-  v.nullish(v.union([v.pipe(v.number(), v.integer()), v.pipe(v.string(), v.regex(/^-?\d+$/), v.transform(Number))]), fallback);
+  nullish(union([pipe(number(), integer()), pipe(string(), regex(/^-?\d+$/), transform(Number))]), fallback);
 /** Flags may come as "true"/"false" from a link's query. */
 const flag = (fallback: boolean) =>
-  v.nullish(
-    v.union([
-      v.boolean(),
-      v.pipe(
-        v.picklist(['true', 'false']),
-        v.transform((t) => t === 'true'),
+  nullish(
+    union([
+      boolean(),
+      pipe(
+        picklist(['true', 'false']),
+        transform((t) => t === 'true'),
       ),
     ]),
     fallback,
   );
-const list = () => v.nullish(v.array(v.unknown()), []);
+const list = () => nullish(array(unknown()), []);
 
 const homeArgs = mapOf({
   /** "home", "watchlist", "portfolio" or "trades"; any other text opens the Home tab. */
   tab: text(),
-  routeArgs: v.nullish(argumentMap, null),
+  routeArgs: nullish(argumentMap, null),
   biometricJustEnabled: flag(false),
 });
 
@@ -61,11 +84,11 @@ export interface RemoveScripsCaller {
  * The remove-scrips screen's list and the holder that removes from it: only the app itself can
  * hand these over, so a link or a push never fits (the shell turns those into the tab's own opening).
  */
-const removeScripsArgs = v.object({
-  watchlistId: v.pipe(v.number(), v.integer()),
-  watchlistName: v.string(),
-  watchlistDetail: v.array(v.unknown()),
-  watchlistCubit: v.custom<RemoveScripsCaller>(
+const removeScripsArgs = object({
+  watchlistId: pipe(number(), integer()),
+  watchlistName: string(),
+  watchlistDetail: array(unknown()),
+  watchlistCubit: custom<RemoveScripsCaller>(
     (x) => typeof x === 'object' && x !== null && typeof (x as { deleteScrips?: unknown }).deleteScrips === 'function',
     'a holder that removes scrips',
   ),
@@ -73,9 +96,9 @@ const removeScripsArgs = v.object({
 
 const addFundsArgs = mapOf({
   source: text(),
-  amount: v.pipe(
-    v.nullish(v.unknown(), null),
-    v.transform((a) => (typeof a === 'number' ? a : null)),
+  amount: pipe(
+    nullish(unknown(), null),
+    transform((a) => (typeof a === 'number' ? a : null)),
   ),
   section: text(),
 });
@@ -83,20 +106,20 @@ const addFundsArgs = mapOf({
 /** "isBackRequired" is a text; only "true" (or absent) keeps the back action. */
 const optionsStoreArgs = mapOf({
   source: text(),
-  isBackRequired: v.pipe(
-    v.nullish(v.unknown(), 'true'),
-    v.transform((b) => b === 'true'),
+  isBackRequired: pipe(
+    nullish(unknown(), 'true'),
+    transform((b) => b === 'true'),
   ),
 });
 
 /** Either a map ("tab", "isBackRequired") or the tab text itself. */
-const viewAllTradesArgs = v.union([
-  v.pipe(
-    v.nullish(v.union([v.string(), v.number()])),
-    v.transform((t) => ({ tab: t === undefined || t === null ? '' : String(t), isBackRequired: true })),
+const viewAllTradesArgs = union([
+  pipe(
+    nullish(union([string(), number()])),
+    transform((t) => ({ tab: t === undefined || t === null ? '' : String(t), isBackRequired: true })),
   ),
-  v.object({
-    tab: v.pipe(v.nullish(v.unknown(), ''), v.transform(String)),
+  object({
+    tab: pipe(nullish(unknown(), ''), transform(String)),
     isBackRequired: flag(true),
   }),
 ]);
@@ -104,23 +127,23 @@ const viewAllTradesArgs = v.union([
 const marketAtGlanceArgs = mapOf({ tab: text(), listA: text(), listB: text(), source: text() });
 const statementsArgs = mapOf({ tab: wholeNumber(0), source: text() });
 /** The link; an absent one reads "" (it opens nothing). */
-const webViewArgs = v.object({ link: text() });
+const webViewArgs = object({ link: text() });
 const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
 const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
 /** The login passes the stored user id as "cId"; the screen reads none of it. */
 const mobileVerificationArgs = mapOf({ cId: text() });
 /** A route whose one argument is a text. */
-const requiredTextArg = v.string();
+const requiredTextArg = string();
 /** The source text of "/optionOrrin"; empty when absent or not a text. */
-const optionalTextArg = v.pipe(
-  v.unknown(),
-  v.transform((raw) => (typeof raw === 'string' ? raw : '')),
+const optionalTextArg = pipe(
+  unknown(),
+  transform((raw) => (typeof raw === 'string' ? raw : '')),
 );
 /** Routes whose records land with their features: any map, or nothing. */
-const anyMap = v.nullish(argumentMap);
-const none = v.pipe(
-  v.unknown(),
-  v.transform((): undefined => undefined),
+const anyMap = nullish(argumentMap);
+const none = pipe(
+  unknown(),
+  transform((): undefined => undefined),
 );
 
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
@@ -146,7 +169,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/optionOrrinPerformanceAnalysis': optionalTextArg,
   '/setPassword': requiredTextArg,
   pastTradeDetails: requiredTextArg,
-} satisfies Partial<Record<RouteName, v.GenericSchema>>;
+} satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
  * Routes whose arguments carry secrets (the second-factor and resend tokens, the password-reset
@@ -162,9 +185,9 @@ export function argumentsStayInMemory(name: string): boolean {
 type Schemas = typeof ROUTE_ARGUMENT_SCHEMAS;
 
 /** What a caller passes to open route `R`. */
-export type RouteArgs = { [R in RouteName]: R extends keyof Schemas ? v.InferInput<Schemas[R]> : RouteArgumentMap | undefined };
+export type RouteArgs = { [R in RouteName]: R extends keyof Schemas ? InferInput<Schemas[R]> : RouteArgumentMap | undefined };
 /** What the screen of route `R` reads, defaults applied. */
-export type RouteArgsRead = { [R in RouteName]: R extends keyof Schemas ? v.InferOutput<Schemas[R]> : RouteArgumentMap | undefined };
+export type RouteArgsRead = { [R in RouteName]: R extends keyof Schemas ? InferOutput<Schemas[R]> : RouteArgumentMap | undefined };
 
 export type HomeRouteArgs = RouteArgsRead['/home'];
 export type SearchRouteArgs = RouteArgsRead['/search'];
@@ -173,7 +196,7 @@ export type AddFundsArgs = RouteArgsRead['/fundscreen'];
 export type OptionsStoreRouteArgs = RouteArgsRead['/optionsStore'];
 export type ViewAllTradesArgs = RouteArgsRead['/viewAllTrades'];
 export type MarketAtGlanceArgs = RouteArgsRead['/marketatglance'];
-export type StatementsRouteArgs = v.InferOutput<typeof statementsArgs>;
+export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
 export type WebViewArgs = RouteArgsRead['/webview'];
 
 export interface QuoteRouteArgs {
@@ -195,15 +218,15 @@ export interface ChartRouteArgs {
 
 /** Why `raw` is not an argument of `name`, or null when it is. */
 export function routeArgumentProblem(name: string, raw: unknown): string | null {
-  const schema = (ROUTE_ARGUMENT_SCHEMAS as Record<string, v.GenericSchema>)[name] ?? anyMap;
-  const result = v.safeParse(schema, raw);
-  return result.success ? null : v.summarize(result.issues);
+  const schema = (ROUTE_ARGUMENT_SCHEMAS as Record<string, GenericSchema>)[name] ?? anyMap;
+  const result = safeParse(schema, raw);
+  return result.success ? null : summarize(result.issues);
 }
 
-function readerOf<S extends v.GenericSchema>(schema: S): (raw: unknown) => v.InferOutput<S> {
+function readerOf<S extends GenericSchema>(schema: S): (raw: unknown) => InferOutput<S> {
   return (raw) => {
-    const result = v.safeParse(schema, raw);
-    if (!result.success) throw new RouteArgumentError(v.summarize(result.issues));
+    const result = safeParse(schema, raw);
+    if (!result.success) throw new RouteArgumentError(summarize(result.issues));
     return result.output;
   };
 }
