@@ -11,6 +11,5 @@ export { HOME_SELECT_ID, type ChooseWatchlistRequest, type ChooseWatchlistServic
 export { addSearchScrip, removeSearchScrip, type SearchScripDeps, type SearchWatchlistHolder } from './searchScrips';
 export { chooserItems, defaultWatchlistName, type WatchlistNameItem } from './watchlistSheets';
 // Shared row and bar pieces of the scrip search.
-export { SwipeableScripRow } from './ui/SwipeableScripRow';
 export { MessageBarHost } from './messageBar/MessageBar';
 export { MessageBarController } from './messageBar/messageBarController';

@@ -5,7 +5,7 @@ import { Text } from '@/ui/views/Texts';
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { SwipeableScripRow } from '@/AppScreen/watchlist';
+import { SwipeableScripRow } from '@/ui/swipe/SwipeableScripRow';
 import { formatCompactIndian, formatExchangePrice, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';

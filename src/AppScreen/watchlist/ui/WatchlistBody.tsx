@@ -8,7 +8,7 @@ import { HeatmapTile } from './HeatmapTile';
 import { LiveWatchlistRow } from './LiveWatchlistRow';
 import type { WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
-import { SwipeableScripRow } from './SwipeableScripRow';
+import { SwipeableScripRow } from '@/ui/swipe/SwipeableScripRow';
 
 export const REFRESH_SPIN_MS = 500;
 const TILE_MAX_WIDTH = 200;

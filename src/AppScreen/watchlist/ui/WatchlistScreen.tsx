@@ -36,7 +36,7 @@ import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type Str
 import { IndexTickerStripState } from './indexTickerStripState';
 import { paletteOf, type WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
-import { SHOW_ANIMATION_KEY } from './swipeRowState';
+import { SHOW_ANIMATION_KEY } from '@/ui/swipe/swipeRowState';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
 import { WATCHLIST_TOUR, WATCHLIST_TOUR_TARGETS, WatchlistTour } from './watchlistTour';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
