@@ -20,4 +20,20 @@ describe('export lists moved onto declarations', () => {
   ])('keeps %s in the list', (_case, code, kept) => {
     expect(run(code)).toContain(kept);
   });
+
+  it('gives a function that names itself a name of its own inside, so the shaker sees no use of its export', () => {
+    const out = run('function a(m) { return { reference: a, m }; }\nfunction b() { return a(1); }\nexport { a, b };');
+    expect(out).toMatch(/export const a = function a\$self\(m\)/);
+    expect(out).toContain('reference: a$self');
+    expect(out).toContain('return a(1)');
+    // The same function object, whichever name reaches it.
+    const body = run('function a(m) { return { reference: a, m }; }\nexport { a };').replace(/^export /m, '');
+    const a = new Function(`${body}\nreturn a;`)() as (m: number) => { reference: unknown };
+    expect(a(1).reference).toBe(a);
+  });
+
+  it('keeps a function declared where a top-level line runs it, since a constant is not hoisted', () => {
+    const out = run('const x = a();\nfunction a() { return a; }\nexport { a, x };');
+    expect(out).toContain('export function a()');
+  });
 });

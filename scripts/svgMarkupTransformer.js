@@ -17,6 +17,6 @@ module.exports = {
     return upstream.transform(props);
   },
   getCacheKey(...args) {
-    return `${upstream.getCacheKey ? upstream.getCacheKey(...args) : ''}:svg-markup-1:export-list-1`;
+    return `${upstream.getCacheKey ? upstream.getCacheKey(...args) : ''}:svg-markup-1:export-list-2`;
   },
 };
