@@ -1,5 +1,3 @@
-import { zipSync } from 'fflate';
-
 import type { FileLog, FileLogLine, FileLogSettings } from './fileLog';
 import { joinPath, type FileEntry, type Files } from './files';
 
@@ -232,6 +230,8 @@ export class FilesFileLog implements FileLog {
     const { day, time } = indiaParts(this.now());
     const stamp = `${day.replace(/-/g, '')}_${time.replace(/[:.]/g, '')}_${++this.exportsMade}`;
     const path = joinPath(this.exportFolder!, `${this.settings.archiveName}_${stamp}.zip`);
+    // The zip code arrives with the first export (the browser build fetches it as a chunk of its own).
+    const { zipSync } = await import('fflate');
     await this.files.write(path, zipSync(zip));
     return path;
   }
