@@ -5,6 +5,7 @@ import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { ServiceKey, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey, type SessionService } from '@/core/locator/serviceKeys';
 import { configureServiceLocator, REGISTRATION_ROWS, registerServices, type RegistrationRow } from './registrations';
+import { PROCESS_MAKERS, ROW_MAKERS } from './signedInServices';
 
 const filled = REGISTRATION_ROWS.filter((r) => r.register);
 
@@ -44,11 +45,23 @@ describe('service registrations', () => {
     ]);
   });
 
-  it('registers each filled row with the kind of its place in the list', () => {
+  it('registers each filled row with the kind of its place in the list (a signed-in singleton is made at its first lookup)', () => {
     const l = new ServiceLocator();
     configureServiceLocator(l);
-    const kinds = new Map(l.registrationsInOrder().map((r) => [r.name, r.kind]));
+    const kinds = new Map(l.registrationsInOrder().map((r) => [r.name, r.kind === 'lazySingleton' ? 'singleton' : r.kind]));
     expect(filled.map((r) => [r.name, kinds.get(r.name)])).toEqual(filled.map((r) => [r.name, r.kind]));
+  });
+
+  it('every maker of the signed-in pages belongs to a row or process value, and every such row has one', () => {
+    const l = new ServiceLocator();
+    configureServiceLocator(l);
+    const lazy = l.registrationsInOrder().filter((r) => r.kind === 'lazySingleton' && r.name !== 'SessionService');
+    const made = [...ROW_MAKERS.keys(), ...PROCESS_MAKERS.keys()];
+    expect(new Set(made).size).toBe(made.length);
+    for (const name of made) expect(l.isRegistered(new ServiceKey(name))).toBe(true);
+    // Each row or value the locator makes lazily (besides the feeds) has its maker.
+    const feeds = ['MarketFeedService', 'ZuzavoFeedSetup'];
+    expect(lazy.map((r) => r.name).filter((n) => !feeds.includes(n) && !made.includes(n))).toEqual([]);
   });
 
   // Holders whose creators do no work at creation, so two lookups are cheap.

@@ -5,20 +5,18 @@
  * (F, a new state holder per lookup). Rows whose subsystem is not built yet are `slot(...)`s:
  * they keep the place and name but register nothing.
  *
- * To add yours: replace your slot line in place with
+ * To add yours, replace your slot line in place (the key's name must equal the slot's name). A row
+ * that serves signed-in pages (nearly every one) is
+ *     later(MyCubitKey, 'F'),   // or 'S'
+ * with its maker in signedInServices.ts, `maker(MyCubitKey, (l) => new MyCubit(l.get(MyRepositoryKey)))`:
+ * its code then stays out of the first bundle. Start-up and sign-in rows are made here:
  *     singleton(MyRepositoryKey, (l) => new MyRepository(l.get(OtherKey))),
- * or
  *     factory(MyCubitKey, (l) => new MyCubit(l.get(MyRepositoryKey))),
- * keeping its position (the key's name must equal the slot's name). Never append at the end
- * and never reorder: singletons are constructed top to bottom.
+ * Never append at the end and never reorder: singletons are constructed top to bottom (a `later`
+ * singleton at its first lookup).
  */
-import { Platform } from 'react-native';
 
-import { create } from '@bufbuild/protobuf';
-import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInboxCubit';
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
-import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
-import { LandingCubit } from '@/AppScreen/home/LandingCubit';
 import {
   CrossSellBannerCubitKey,
   HomeDashboardCubitKey,
@@ -28,29 +26,11 @@ import {
   LandingShellKey,
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
-import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
-import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
-import { HomeRepository } from '@/AppScreen/home/HomeRepository';
 import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
-import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
-import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
-import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
 import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
-import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
-import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
-import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
-import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
-import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 
-import { fetchUrlResponse } from '@/api/features/requests';
-import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
-import { webLinks } from '@/ui/links/openWebLink';
-import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
-import { LandingRepository } from '@/AppScreen/home/LandingRepository';
-import { LandingShell } from '@/AppScreen/home/landingShell';
-import { AppMenuStore } from '@/AppScreen/profile/appMenu';
 import {
   AppMenuStoreKey,
   LinkRepositoryKey,
@@ -61,26 +41,9 @@ import {
   SegmentServicesLinkServiceKey,
   WebLinkOpenersKey,
 } from '@/AppScreen/profile/keys';
-import { LinkRepository } from '@/AppScreen/profile/links/LinkRepository';
-import { QuiverCartAddCubit } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
-import { QuiverCartService } from '@/AppScreen/quiverCart/QuiverCartService';
 import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
-import { ScripSearchCubit } from '@/AppScreen/scripSearch/ScripSearchCubit';
-import { ScripSearchRepository } from '@/AppScreen/scripSearch/ScripSearchRepository';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
-import { SwipeHintPresenter } from '@/AppScreen/scripSearch/swipeHint';
-import { platformTimers } from '@/core/lifecycle/liveScreen';
-import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
-import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
-import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { appNavigator } from '@/ui/navigation/navigator';
-import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
-import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
-import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
-import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
-import { HOME_SELECT_ID } from '@/AppScreen/watchlist/chooseWatchlist';
-import { AddToSpotlightCubit } from '@/AppScreen/watchlist/spotlight/AddToSpotlightCubit';
 import {
   AddToSpotlightCubitKey,
   ChooseWatchlistServiceKey,
@@ -88,12 +51,6 @@ import {
   WatchlistRepositoryKey,
   WatchlistTabLinksKey,
 } from '@/AppScreen/watchlist/keys';
-import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
-import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
-import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
-import { WatchlistTabLinks } from '@/AppScreen/watchlist/watchlistTabLinks';
-import { showMessageSnackBar } from '@/AppScreen/watchlist/messageBar/messageBarController';
-import { openHomeTab } from '@/AppScreen/home/homeTabs';
 import {
   LoginCubitKey,
   LoginSessionStoreKey,
@@ -103,10 +60,7 @@ import {
   SilentLoginServiceKey as LoginServiceKey,
 } from '@/AppScreen/login/keys';
 import { createSilentLoginService } from '@/AppScreen/login/loginServices';
-import { readUserConfig } from '@/AppScreen/login/userConfig';
-import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
-import { currentAppMessages } from '@/ui/l10n/messages';
 import { locator as processLocator, ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey, SessionServiceKey, SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
@@ -119,19 +73,14 @@ import {
   processLoginWiring,
   processSessionStore,
 } from '../wiring/loginWiring';
+import { signedInServices } from './signedInLoader';
 import { registerAppFeeds } from '../feeds/feedWiring';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
 import { makeSplashCubit } from '../wiring/splashWiring';
-import { makeQuoteCubit } from '../wiring/quoteWiring';
-import { makeOrderFormCubit } from '../wiring/orderFormWiring';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
-import { OrderEntryRepository } from '@/AppScreen/orderentry/OrderEntryRepository';
-import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
-import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
-import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
 
 export type RegistrationKind = 'singleton' | 'factory';
 
@@ -152,18 +101,6 @@ function factory<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): Registr
   return { name: key.name, kind: 'factory', register: (l) => l.registerFactory(key, () => make(l)) };
 }
 
-/** A factory row whose instances share one value, made when the row registers (one per locator). */
-function factorySharing<T, S>(key: ServiceKey<T>, share: () => S, make: (l: ServiceLocator, shared: S) => T): RegistrationRow {
-  return {
-    name: key.name,
-    kind: 'factory',
-    register: (l) => {
-      const shared = share();
-      l.registerFactory(key, () => make(l, shared));
-    },
-  };
-}
-
 /**
  * Looks up a service whose row is still a slot; gives null until that row lands.
  * Only for creators whose holder works without it; remove the call when the slot is filled.
@@ -172,39 +109,39 @@ export function lookupIfRegistered<T>(l: ServiceLocator, key: ServiceKey<T>): T 
   return l.isRegistered(key) ? l.get(key) : null;
 }
 
-/** Runs `run` once the next frame is drawn (a short timer where there are no frames). */
-function afterNextFrame(run: () => void): void {
-  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
+/**
+ * A row whose maker lives with the signed-in pages' code (signedInServices.ts): registered in its
+ * place, made at its first lookup, which only a page that waited for that code makes.
+ */
+function later<T>(key: ServiceKey<T>, kind: 'S' | 'F'): RegistrationRow {
+  const make = (l: ServiceLocator) => signedInMaker(signedInServices().ROW_MAKERS, key)(l);
+  return kind === 'S'
+    ? { name: key.name, kind: 'singleton', register: (l) => l.registerLazySingleton(key, () => make(l)) }
+    : { name: key.name, kind: 'factory', register: (l) => l.registerFactory(key, () => make(l)) };
+}
+
+function signedInMaker<T>(makers: ReadonlyMap<string, (l: ServiceLocator) => unknown>, key: ServiceKey<T>): (l: ServiceLocator) => T {
+  const make = makers.get(key.name);
+  if (!make) throw new Error(`No maker for "${key.name}"`);
+  return make as (l: ServiceLocator) => T;
 }
 
 export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationRepository', 'S'),
-  factory(
-    QuiverCartAddCubitKey,
-    (l) =>
-      new QuiverCartAddCubit({
-        cart: l.get(QuiverCartServiceKey),
-        texts: (({ search_added_successfully, search_removed_successfully, search_api_timeout }) => ({
-          addedSuccessfully: search_added_successfully,
-          removedSuccessfully: search_removed_successfully,
-          apiTimeout: search_api_timeout,
-        }))(currentAppMessages()),
-      }),
-  ),
-  singleton(LandingRepositoryKey, () => new LandingRepository()),
+  later(QuiverCartAddCubitKey, 'F'),
+  later(LandingRepositoryKey, 'S'),
   slot('OptionsZuzavOepository', 'S'),
   slot('FreeStrategiesRepository', 'S'),
   slot('FundsRepository', 'S'),
-  singleton(IpoRepositoryKey, () => new IpoRepository()),
+  later(IpoRepositoryKey, 'S'),
   slot('VexRepository', 'S'),
-  singleton(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
+  later(WatchlistRepositoryKey, 'S'),
   singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
   singleton(InitRepositoryKey, () => makeInitRepository()),
   slot('IpoDetailCubit', 'F'),
-  factory(IpoOrderCubitKey, (l) => new IpoOrderCubit(l.get(IpoRepositoryKey))),
+  later(IpoOrderCubitKey, 'F'),
   slot('IpoListCubit', 'F'),
-  singleton(HomeRepositoryKey, () => new HomeRepository()),
+  later(HomeRepositoryKey, 'S'),
   slot('PasswordRepository', 'S'),
   slot('MarketsRepository', 'S'),
   slot('MarketScannerCubit', 'F'),
@@ -230,9 +167,9 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   // AppRoot is built directly by start-up and never looked up, so it stays a slot for good.
   slot('AppRoot', 'F'),
   slot('OptionOrrinTradesRepository', 'S'),
-  singleton(QuoteRepositoryKey, () => new QuoteRepository()),
+  later(QuoteRepositoryKey, 'S'),
   slot('NewsRepository', 'S'),
-  singleton(NotificationRepositoryKey, () => new NotificationRepository()),
+  later(NotificationRepositoryKey, 'S'),
   slot('OptionsTradeHistoryRepository', 'S'),
   slot('OptionOrrinTradeDetailsCubit', 'F'),
   slot('OptionOrrinMyTradesCubit', 'F'),
@@ -241,113 +178,80 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('StrategyOrderRepository', 'S'),
   slot('OptionsDataRepository', 'S'),
   slot('OptionsTradeDetailsRepository', 'S'),
-  factory(OrderFormCubitKey, (l) => makeOrderFormCubit(l)),
+  later(OrderFormCubitKey, 'F'),
   slot('PastTradeDetailsCubit', 'F'),
   slot('PortfolioViewCubit', 'F'),
   slot('PortfolioRepository', 'S'),
   slot('QuiverCartCubit', 'F'),
   slot('MarketPredictionCubit', 'F'),
-  singleton(ProfileRepositoryKey, () => new ProfileRepository()),
+  later(ProfileRepositoryKey, 'S'),
   slot('QuickTradeCubit', 'F'),
   slot('QuickZuzavOepository', 'S'),
   slot('ReferAndEarnRepository', 'S'),
-  singleton(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),
+  later(SegmentServicesLinkServiceKey, 'S'),
   slot('ResearchIdeasRepository', 'S'),
   slot('MoreMenuCubit', 'F'),
   slot('StatementsRepository', 'S'),
-  singleton(ScripSearchRepositoryKey, () => new ScripSearchRepository()),
+  later(ScripSearchRepositoryKey, 'S'),
   slot('QuickTradePlaceholderCubit', 'F'),
   slot('CrossSellBannerRepository', 'S'),
-  factory(ReportTabsCubitKey, () => new ReportTabsCubit()),
+  later(ReportTabsCubitKey, 'F'),
   slot('ReportsRepository', 'S'),
   slot('SipOrderPageCubit', 'F'),
   slot('StockSipRepository', 'S'),
   slot('RecentSearchCubit', 'F'),
-  factory(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
+  later(IdeaTradeCubitKey, 'F'),
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
-  factorySharing(WatchlistCubitKey, () => new WatchlistFlags(), makeWatchlistCubit),
-  factory(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
+  later(WatchlistCubitKey, 'F'),
+  later(AddToSpotlightCubitKey, 'F'),
   slot('PayoutRepository', 'S'),
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),
   slot('BasketInvestCubit', 'F'),
-  factory(
-    LandingCubitKey,
-    (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey), texts: currentAppMessages() }),
-  ),
+  later(LandingCubitKey, 'F'),
   slot('VexHomeCubit', 'F'),
   slot('ContractNotesCubit', 'F'),
-  factory(CrossSellBannerCubitKey, () => new CrossSellBannerCubit({ readUserConfig: () => readUserConfig(keyValueStore()) })),
+  later(CrossSellBannerCubitKey, 'F'),
   slot('ContractNoteCubit', 'F'),
   slot('FreeStrategiesCubit', 'F'),
-  factory(FundsCubitKey, () => new FundsCubit()),
-  factory(QuoteCubitKey, (l) => makeQuoteCubit(l)),
+  later(FundsCubitKey, 'F'),
+  later(QuoteCubitKey, 'F'),
   slot('OptionChainCubit', 'F'),
   slot('HelpSupportCubit', 'F'),
   slot('HoldingsRepository', 'S'),
-  factory(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
+  later(HomeDashboardCubitKey, 'F'),
   slot('LedgerCubit', 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
   factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),
   slot('MarketCommentaryCubit', 'F'),
-  factory(
-    ProfileCubitKey,
-    (l) =>
-      new ProfileCubit({
-        logout: () => l.get(LoginServiceKey).logout(),
-        afterNextFrame,
-        openLogin: () => void appNavigator.open('/login', undefined, 'clear'),
-      }),
-  ),
+  later(ProfileCubitKey, 'F'),
   slot('OptionOrrinExitAllCubit', 'F'),
   slot('OrderPositionRepository', 'S'),
   slot('NewsCubit', 'F'),
   slot('OptionOrrinSubscribeCubit', 'F'),
-  factory(
-    NotificationInboxCubitKey,
-    (l) =>
-      new NotificationInboxCubit({
-        repository: l.get(NotificationRepositoryKey),
-        engagement: engagementSdk(),
-        isIos: Platform.OS === 'ios',
-      }),
-  ),
+  later(NotificationInboxCubitKey, 'F'),
   factory(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),
   slot('OptionsTradesCubit', 'F'),
   slot('OptionsOrderCubit', 'F'),
   slot('OptionOrrinCallsCubit', 'F'),
   slot('StrategyTradeCubit', 'F'),
-  factory(
-    OptionOrrinPerformanceCubitKey,
-    (l) => new OptionOrrinPerformanceCubit({ fetchPage: (title) => l.get(LinkRepositoryKey).fetchOptionOrrinPage(title) }),
-  ),
+  later(OptionOrrinPerformanceCubitKey, 'F'),
   slot('AvailableMarginCubit', 'F'),
   slot('StrategyOrderCubit', 'F'),
   slot('OptionsStoreHomeCubit', 'F'),
   slot('OptionsStoreCubit', 'F'),
   slot('BasketsCubit', 'F'),
   slot('PortfolioCubit', 'F'),
-  factory(
-    ProductLinksCubitKey,
-    () =>
-      new ProductLinksCubit({
-        fetchLink: fetchUrlResponse,
-        openWebLink: (args, options) => webLinks.openWebLink(args, options),
-        isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
-      }),
-  ),
-  factory(
-    ProfilePictureCubitKey,
-    (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),
-  ),
+  later(ProductLinksCubitKey, 'F'),
+  later(ProfilePictureCubitKey, 'F'),
   slot('ProfitLossReportCubit', 'F'),
   slot('PayinTransactionCubit', 'F'),
   slot('ResearchIdeasListCubit', 'F'),
   slot('ReferAndEarnCubit', 'F'),
-  factory(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
-  factory(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
-  factory(ScripSearchCubitKey, (l) => makeScripSearchCubit(l)),
+  later(ResearchIdeasCubitKey, 'F'),
+  later(ResearchReportsCubitKey, 'F'),
+  later(ScripSearchCubitKey, 'F'),
   factory(SplashCubitKey, (l) => makeSplashCubit(l)),
   slot('SipOrderFormCubit', 'F'),
   slot('StockSipListCubit', 'F'),
@@ -367,70 +271,23 @@ export function registerServices(l: ServiceLocator, rows: readonly RegistrationR
   return l;
 }
 
-/** The dashboard's section links through the app's one opener; a launch failure is logged there. */
-function dashboardLinks(l: ServiceLocator) {
-  const openers = () => l.get(WebLinkOpenersKey);
-  return {
-    openWebViewPage: (url: string) => void openers().openLinkResponse(urlAnswer(url, false)),
-    openWebLink: (url: string, external: boolean) => void openers().openLinkResponse(urlAnswer(url, external)),
-    isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
-  };
-}
-
-const urlAnswer = (url: string, external: boolean) =>
-  create(UrlResponseSchema, { url, launchTarget: external ? LaunchTarget.External : LaunchTarget.Internal });
-
-function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
-  const links = () => l.get(LinkRepositoryKey);
-  return new WebLinkOpeners({
-    openWebLink: (args, options) => webLinks.openWebLink(args, options),
-    launchLink: (link) => webLinks.launchLink(link),
-    pop: () => appNavigator.pop(),
-    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
-    isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
-    fetchSegmentServicesLink: () =>
-      (l.isRegistered(SegmentServicesLinkServiceKey) ? l.get(SegmentServicesLinkServiceKey) : new SegmentServicesLinkService()).fetchLink(),
-    fetchIpoLink: () => links().fetchIpoLink(),
-    fetchArborProductUrl: (pageType, productCode) => links().fetchArborProductUrl(pageType, productCode),
-    supportDeskNumber: supportDeskNumberSetting,
-  });
-}
-
-function makeScripSearchCubit(l: ServiceLocator): ScripSearchCubit {
-  return new ScripSearchCubit({
-    repository: l.get(ScripSearchRepositoryKey),
-    clock: platformTimers,
-    now: () => Date.now(),
-    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
-    readUserId: () => readStoredUserId(),
-    flags: { getString: (k) => keyValueStore().getString(k), set: (k, v) => keyValueStore().set(k, v) },
-    hint: new SwipeHintPresenter(),
-    watchlist: {
-      repository: l.get(WatchlistRepositoryKey),
-      showNotice: (title, message) => void showMessageSnackBar(title, message),
-      messages: currentAppMessages(),
-    },
-  });
-}
+/** Process values of the signed-in pages, in registration order; their makers are in signedInServices.ts. */
+const PROCESS_VALUES: readonly ServiceKey<unknown>[] = [
+  AppMenuStoreKey,
+  LandingShellKey,
+  WatchlistTabLinksKey,
+  OrderDataRepositoryKey,
+  OrderEntryRepositoryKey,
+  ChooseWatchlistServiceKey,
+  LinkRepositoryKey,
+  WebLinkOpenersKey,
+  QuiverCartServiceKey,
+];
 
 /** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */
 function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
-  l.registerSingleton(AppMenuStoreKey, new AppMenuStore());
-  l.registerSingleton(LandingShellKey, new LandingShell());
-  l.registerSingleton(WatchlistTabLinksKey, new WatchlistTabLinks());
-  l.registerSingleton(OrderDataRepositoryKey, new OrderDataRepository());
-  l.registerSingleton(OrderEntryRepositoryKey, new OrderEntryRepository());
-  l.registerSingleton(
-    ChooseWatchlistServiceKey,
-    makeChooseWatchlistService({
-      repository: () => l.get(WatchlistRepositoryKey),
-      jumpToList: (id) => void openHomeTab('watchlist', { [HOME_SELECT_ID]: id, isFromLumenApp: l.get(HostAppFlagsKey).isFromLumenApp }),
-    }),
-  );
-  l.registerSingleton(LinkRepositoryKey, new LinkRepository());
-  l.registerSingleton(WebLinkOpenersKey, makeWebLinkOpeners(l));
-  l.registerSingleton(QuiverCartServiceKey, new QuiverCartService());
+  for (const key of PROCESS_VALUES) l.registerLazySingleton(key, () => signedInMaker(signedInServices().PROCESS_MAKERS, key)(l));
 }
 
 /**

@@ -1,0 +1,64 @@
+/*
+ * The code behind the signed-in pages (their holders, repositories and process values) is one chunk
+ * of its own: the first bundle carries start-up and sign-in only. Pages that need the chunk wait
+ * for `loadSignedInServices()` before they draw (see `signedInScreen`); the sign-in pages fetch
+ * it in their quiet moments.
+ */
+import type * as SignedInServicesModule from './signedInServices';
+
+export type SignedInServices = typeof SignedInServicesModule;
+
+/** A lookup of a signed-in row before its code arrived: a page drew without waiting for it. */
+export class SignedInServicesNotLoadedError extends Error {}
+
+type SyncHook = { __loadSignedInServicesSync?: () => SignedInServices };
+
+let loaded: SignedInServices | null = null;
+let loading: Promise<SignedInServices> | null = null;
+const listeners = new Set<() => void>();
+
+/** Fetches the chunk once; a failed fetch (offline for a moment) is tried again by the next call. */
+export function loadSignedInServices(): Promise<void> {
+  if (loaded) return Promise.resolve();
+  loading ??= import('./signedInServices').then(
+    (m) => {
+      loaded = m;
+      listeners.forEach((l) => l());
+      return m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading.then(() => undefined);
+}
+
+export function signedInServicesLoaded(): boolean {
+  return loaded !== null;
+}
+
+/** Called once when the chunk has arrived (at once if it has). */
+export function whenSignedInServicesLoaded(run: () => void): () => void {
+  if (loaded) {
+    run();
+    return () => undefined;
+  }
+  listeners.add(run);
+  return () => listeners.delete(run);
+}
+
+/** The loaded chunk. Unit tests install a synchronous loader (jest.setup.js), since they have no chunks. */
+export function signedInServices(): SignedInServices {
+  if (loaded) return loaded;
+  const sync = (globalThis as SyncHook).__loadSignedInServicesSync;
+  if (sync) return (loaded = sync());
+  throw new SignedInServicesNotLoadedError('A signed-in service was looked up before its code arrived');
+}
+
+/** Forgets the loaded chunk; for tests of the loading itself. */
+export function resetSignedInServicesForTests(): void {
+  loaded = null;
+  loading = null;
+  listeners.clear();
+}

@@ -1,0 +1,266 @@
+/*
+ * What the signed-in pages are made of: the makers of the locator rows and process values behind
+ * them. This module is a chunk of its own (see signedInLoader.ts); the rows in registrations.ts
+ * keep their places and call these makers at their first lookup.
+ */
+import { Platform } from 'react-native';
+
+import { create } from '@bufbuild/protobuf';
+import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInboxCubit';
+import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
+import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
+import { LandingCubit } from '@/AppScreen/home/LandingCubit';
+import {
+  CrossSellBannerCubitKey,
+  HomeDashboardCubitKey,
+  HomeRepositoryKey,
+  LandingCubitKey,
+  LandingRepositoryKey,
+  LandingShellKey,
+  ProductLinksCubitKey,
+} from '@/AppScreen/home/keys';
+import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
+import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
+import { FundsCubitKey } from '@/AppScreen/funds/keys';
+import { HomeRepository } from '@/AppScreen/home/HomeRepository';
+import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
+import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
+import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
+import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
+import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
+import { ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
+import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
+import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
+import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
+import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
+import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
+
+import { fetchUrlResponse } from '@/api/features/requests';
+import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { webLinks } from '@/ui/links/openWebLink';
+import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
+import { LandingRepository } from '@/AppScreen/home/LandingRepository';
+import { LandingShell } from '@/AppScreen/home/landingShell';
+import { AppMenuStore } from '@/AppScreen/profile/appMenu';
+import {
+  AppMenuStoreKey,
+  LinkRepositoryKey,
+  OptionOrrinPerformanceCubitKey,
+  ProfileCubitKey,
+  ProfilePictureCubitKey,
+  ProfileRepositoryKey,
+  SegmentServicesLinkServiceKey,
+  WebLinkOpenersKey,
+} from '@/AppScreen/profile/keys';
+import { LinkRepository } from '@/AppScreen/profile/links/LinkRepository';
+import { QuiverCartAddCubit } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
+import { QuiverCartService } from '@/AppScreen/quiverCart/QuiverCartService';
+import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
+import { ScripSearchCubit } from '@/AppScreen/scripSearch/ScripSearchCubit';
+import { ScripSearchRepository } from '@/AppScreen/scripSearch/ScripSearchRepository';
+import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
+import { SwipeHintPresenter } from '@/AppScreen/scripSearch/swipeHint';
+import { platformTimers } from '@/core/lifecycle/liveScreen';
+import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
+import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
+import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
+import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
+import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
+import { HOME_SELECT_ID } from '@/AppScreen/watchlist/chooseWatchlist';
+import { AddToSpotlightCubit } from '@/AppScreen/watchlist/spotlight/AddToSpotlightCubit';
+import {
+  AddToSpotlightCubitKey,
+  ChooseWatchlistServiceKey,
+  WatchlistCubitKey,
+  WatchlistRepositoryKey,
+  WatchlistTabLinksKey,
+} from '@/AppScreen/watchlist/keys';
+import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
+import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
+import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
+import { WatchlistTabLinks } from '@/AppScreen/watchlist/watchlistTabLinks';
+import { showMessageSnackBar } from '@/AppScreen/watchlist/messageBar/messageBarController';
+import { openHomeTab } from '@/AppScreen/home/homeTabs';
+import { SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
+import { readUserConfig } from '@/AppScreen/login/userConfig';
+import { engagementSdk } from '@/core/analytics/engagementInstance';
+import { keyValueStore } from '@/core/stores/processStore';
+import { currentAppMessages } from '@/ui/l10n/messages';
+import { ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
+import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
+import { makeQuoteCubit } from '../wiring/quoteWiring';
+import { makeOrderFormCubit } from '../wiring/orderFormWiring';
+import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
+import { OrderEntryRepository } from '@/AppScreen/orderentry/OrderEntryRepository';
+import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
+import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
+import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
+import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
+
+type Maker = (l: ServiceLocator) => unknown;
+
+function maker<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): [string, Maker] {
+  return [key.name, make];
+}
+
+/** A factory whose instances of one locator share one value, made at the first lookup. */
+function sharing<T, S>(share: () => S, make: (l: ServiceLocator, shared: S) => T): (l: ServiceLocator) => T {
+  const shared = new WeakMap<ServiceLocator, S>();
+  return (l) => {
+    if (!shared.has(l)) shared.set(l, share());
+    return make(l, shared.get(l) as S);
+  };
+}
+
+/** Runs `run` once the next frame is drawn (a short timer where there are no frames). */
+function afterNextFrame(run: () => void): void {
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+}
+
+/** Makers of the rows, by row name. */
+export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
+  maker(
+    QuiverCartAddCubitKey,
+    (l) =>
+      new QuiverCartAddCubit({
+        cart: l.get(QuiverCartServiceKey),
+        texts: (({ search_added_successfully, search_removed_successfully, search_api_timeout }) => ({
+          addedSuccessfully: search_added_successfully,
+          removedSuccessfully: search_removed_successfully,
+          apiTimeout: search_api_timeout,
+        }))(currentAppMessages()),
+      }),
+  ),
+  maker(LandingRepositoryKey, () => new LandingRepository()),
+  maker(IpoRepositoryKey, () => new IpoRepository()),
+  maker(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
+  maker(IpoOrderCubitKey, (l) => new IpoOrderCubit(l.get(IpoRepositoryKey))),
+  maker(HomeRepositoryKey, () => new HomeRepository()),
+  maker(QuoteRepositoryKey, () => new QuoteRepository()),
+  maker(NotificationRepositoryKey, () => new NotificationRepository()),
+  maker(OrderFormCubitKey, (l) => makeOrderFormCubit(l)),
+  maker(ProfileRepositoryKey, () => new ProfileRepository()),
+  maker(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),
+  maker(ScripSearchRepositoryKey, () => new ScripSearchRepository()),
+  maker(ReportTabsCubitKey, () => new ReportTabsCubit()),
+  maker(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
+  maker(
+    WatchlistCubitKey,
+    sharing(() => new WatchlistFlags(), makeWatchlistCubit),
+  ),
+  maker(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
+  maker(
+    LandingCubitKey,
+    (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey), texts: currentAppMessages() }),
+  ),
+  maker(CrossSellBannerCubitKey, () => new CrossSellBannerCubit({ readUserConfig: () => readUserConfig(keyValueStore()) })),
+  maker(FundsCubitKey, () => new FundsCubit()),
+  maker(QuoteCubitKey, (l) => makeQuoteCubit(l)),
+  maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
+  maker(
+    ProfileCubitKey,
+    (l) =>
+      new ProfileCubit({
+        logout: () => l.get(LoginServiceKey).logout(),
+        afterNextFrame,
+        openLogin: () => void appNavigator.open('/login', undefined, 'clear'),
+      }),
+  ),
+  maker(
+    NotificationInboxCubitKey,
+    (l) =>
+      new NotificationInboxCubit({
+        repository: l.get(NotificationRepositoryKey),
+        engagement: engagementSdk(),
+        isIos: Platform.OS === 'ios',
+      }),
+  ),
+  maker(
+    OptionOrrinPerformanceCubitKey,
+    (l) => new OptionOrrinPerformanceCubit({ fetchPage: (title) => l.get(LinkRepositoryKey).fetchOptionOrrinPage(title) }),
+  ),
+  maker(
+    ProductLinksCubitKey,
+    () =>
+      new ProductLinksCubit({
+        fetchLink: fetchUrlResponse,
+        openWebLink: (args, options) => webLinks.openWebLink(args, options),
+        isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+      }),
+  ),
+  maker(
+    ProfilePictureCubitKey,
+    (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),
+  ),
+  maker(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
+  maker(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
+  maker(ScripSearchCubitKey, (l) => makeScripSearchCubit(l)),
+]);
+
+/** Makers of the process values outside the list, by name; each is made once, at its first lookup. */
+export const PROCESS_MAKERS: ReadonlyMap<string, Maker> = new Map([
+  maker(AppMenuStoreKey, () => new AppMenuStore()),
+  maker(LandingShellKey, () => new LandingShell()),
+  maker(WatchlistTabLinksKey, () => new WatchlistTabLinks()),
+  maker(OrderDataRepositoryKey, () => new OrderDataRepository()),
+  maker(OrderEntryRepositoryKey, () => new OrderEntryRepository()),
+  maker(ChooseWatchlistServiceKey, (l) =>
+    makeChooseWatchlistService({
+      repository: () => l.get(WatchlistRepositoryKey),
+      jumpToList: (id) => void openHomeTab('watchlist', { [HOME_SELECT_ID]: id, isFromLumenApp: l.get(HostAppFlagsKey).isFromLumenApp }),
+    }),
+  ),
+  maker(LinkRepositoryKey, () => new LinkRepository()),
+  maker(WebLinkOpenersKey, (l) => makeWebLinkOpeners(l)),
+  maker(QuiverCartServiceKey, () => new QuiverCartService()),
+]);
+
+/** The dashboard's section links through the app's one opener; a launch failure is logged there. */
+function dashboardLinks(l: ServiceLocator) {
+  const openers = () => l.get(WebLinkOpenersKey);
+  return {
+    openWebViewPage: (url: string) => void openers().openLinkResponse(urlAnswer(url, false)),
+    openWebLink: (url: string, external: boolean) => void openers().openLinkResponse(urlAnswer(url, external)),
+    isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+  };
+}
+
+const urlAnswer = (url: string, external: boolean) =>
+  create(UrlResponseSchema, { url, launchTarget: external ? LaunchTarget.External : LaunchTarget.Internal });
+
+function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
+  const links = () => l.get(LinkRepositoryKey);
+  return new WebLinkOpeners({
+    openWebLink: (args, options) => webLinks.openWebLink(args, options),
+    launchLink: (link) => webLinks.launchLink(link),
+    pop: () => appNavigator.pop(),
+    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+    fetchSegmentServicesLink: () =>
+      (l.isRegistered(SegmentServicesLinkServiceKey) ? l.get(SegmentServicesLinkServiceKey) : new SegmentServicesLinkService()).fetchLink(),
+    fetchIpoLink: () => links().fetchIpoLink(),
+    fetchArborProductUrl: (pageType, productCode) => links().fetchArborProductUrl(pageType, productCode),
+    supportDeskNumber: supportDeskNumberSetting,
+  });
+}
+
+function makeScripSearchCubit(l: ServiceLocator): ScripSearchCubit {
+  return new ScripSearchCubit({
+    repository: l.get(ScripSearchRepositoryKey),
+    clock: platformTimers,
+    now: () => Date.now(),
+    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    readUserId: () => readStoredUserId(),
+    flags: { getString: (k) => keyValueStore().getString(k), set: (k, v) => keyValueStore().set(k, v) },
+    hint: new SwipeHintPresenter(),
+    watchlist: {
+      repository: l.get(WatchlistRepositoryKey),
+      showNotice: (title, message) => void showMessageSnackBar(title, message),
+      messages: currentAppMessages(),
+    },
+  });
+}
