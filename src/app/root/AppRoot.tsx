@@ -26,8 +26,7 @@ import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
 import { PhoneColumn } from '@/ui/views/PhoneColumn';
 import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist/keys';
-import { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
-import { chooseWatchlistBar } from '@/AppScreen/watchlist/watchlistServices';
+import { whenSignedInServicesLoaded } from '../locator/signedInLoader';
 import { locator } from '@/core/locator/ServiceLocator';
 import { MessengerHost } from '@/ui/views/Messenger';
 import { OverlayHost } from '@/ui/views/OverlayHost';
@@ -102,10 +101,31 @@ function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
   return Page;
 }
 
-/** The watchlist's "Choose a Watchlist" dialog, which other screens open through its service. */
+type ChooseWatchlistLayer = ComponentType<Record<string, never>>;
+
+/**
+ * The watchlist's "Choose a Watchlist" dialog, which other screens open through its service: its code
+ * arrives after the signed-in services, which only signed-in pages need.
+ */
 function RootChooseWatchlistHost() {
-  if (!locator.isRegistered(ChooseWatchlistServiceKey)) return null;
-  return <ChooseWatchlistHost service={locator.get(ChooseWatchlistServiceKey)} bar={chooseWatchlistBar} />;
+  const [Layer, setLayer] = useState<ChooseWatchlistLayer | null>(null);
+  useEffect(() => {
+    let live = true;
+    const stop = whenSignedInServicesLoaded(() => {
+      void Promise.all([import('@/AppScreen/watchlist/ui/ChooseWatchlistDialog'), import('@/AppScreen/watchlist/watchlistServices')]).then(
+        ([dialog, services]) => {
+          if (!live || !locator.isRegistered(ChooseWatchlistServiceKey)) return;
+          const service = locator.get(ChooseWatchlistServiceKey);
+          setLayer(() => () => <dialog.ChooseWatchlistHost service={service} bar={services.chooseWatchlistBar} />);
+        },
+      );
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+  return Layer ? <Layer /> : null;
 }
 
 function SessionEndedDialogView({ root }: { root: AppRootState }) {

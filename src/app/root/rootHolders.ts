@@ -1,7 +1,7 @@
-import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home';
-import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
+import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
+import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
-import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile';
+import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import type { HolderProvision } from '@/ui/holders/holderScope';
 

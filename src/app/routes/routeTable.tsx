@@ -29,26 +29,35 @@ import {
   readWebViewArgs,
   requiredTextArgument,
 } from '@/core/routes/routeArguments';
-import { lazyScreen, withIdlePrefetch } from '@/ui/navigation/lazyScreen';
+import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
+import { loadSignedInServices } from '../locator/signedInLoader';
 import { AppRouter, row, type RouteRow } from './appRouter';
-import { HomeRoute, preloadHomeTabPages, WatchlistScreen } from './homeRoute';
-import { ProfileRoute } from './profileRoute';
-import { SearchRoute } from './searchRoute';
-import { WebViewRoute } from './webViewRoute';
+import { signedInScreen } from './signedInScreen';
 
-// Start-up, login and the home shell are in the first bundle; other pages arrive on their first showing
-// (the sign-in pages fetch the home shell's tab pages in their quiet moments).
-const NotificationInboxScreen = lazyScreen(() =>
+// Start-up and sign-in are in the first bundle; every signed-in page arrives on its first showing with the
+// signed-in services (the sign-in pages fetch the home shell, its tab pages and those services in their quiet moments).
+const HomeRoute = signedInScreen(() => import('./homeRoute').then((m) => m.HomeRoute));
+const WatchlistScreen = signedInScreen(() => import('./homeRoute').then((m) => m.WatchlistScreen));
+const ProfileRoute = signedInScreen(() => import('./profileRoute').then((m) => m.ProfileRoute));
+const SearchRoute = signedInScreen(() => import('./searchRoute').then((m) => m.SearchRoute));
+const WebViewRoute = signedInScreen(() => import('./webViewRoute').then((m) => m.WebViewRoute));
+const NotificationInboxScreen = signedInScreen(() =>
   import('@/AppScreen/notification/ui/NotificationInboxScreen').then((m) => m.NotificationInboxScreen),
 );
-const OptionOrrinPerformanceScreen = lazyScreen(() =>
+const OptionOrrinPerformanceScreen = signedInScreen(() =>
   import('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen').then((m) => m.OptionOrrinPerformanceScreen),
 );
-const RemoveScripsScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
-const AddToSpotlightScreen = lazyScreen(() =>
+const RemoveScripsScreen = signedInScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
+const AddToSpotlightScreen = signedInScreen(() =>
   import('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen').then((m) => m.AddToSpotlightScreen),
 );
+
+/** What the sign-in pages fetch in their quiet moments: the signed-in services, the home shell and its tab pages. */
+export const preloadHomeTabPages = (): Promise<void> =>
+  Promise.all([loadSignedInServices(), HomeRoute.preload(), import('./homeRoute').then((m) => m.preloadHomeTabPages())]).then(
+    () => undefined,
+  );
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
