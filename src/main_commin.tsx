@@ -6,7 +6,7 @@ import { setApiConnectivity } from './api/network';
 import { AppRoot } from './app/root/AppRoot';
 import { buildFlavour, flavourConfig } from './core/config';
 import { createLogger } from './core/logging/logger';
-import { setFeedPlatform } from './app/feeds/feedWiring';
+import { setFeedPlatform } from './app/feeds/feedPlatform';
 import { setRootPlatform } from './app/root/rootWiring';
 import { RootHost, setViewErrorReporter, showRootView } from './app/root/RootHost';
 import { startApp, type StartupHooks } from './app/startup';

@@ -1,7 +1,6 @@
 import { showRootView } from './root/RootHost';
 import { galleryDarkRequested, galleryPageRequested } from '../ui/gallery/galleryGate';
 import { galleryFeedAddress, liveGalleryPageRequested } from '../ui/gallery/liveGalleryGate';
-import { galleryMarketFeed } from './feeds/galleryFeed';
 
 /** Shows the kit gallery as the root view; its code is fetched only when the gate lets it. */
 export function openUiGallery(): void {
@@ -9,9 +8,11 @@ export function openUiGallery(): void {
   const live = liveGalleryPageRequested();
   if (live) {
     const address = galleryFeedAddress();
-    const feed = address ? galleryMarketFeed(address) : null;
-    void import('../ui/gallery/LiveGallery').then(({ LiveGallery }) =>
-      showRootView(name, (themeName) => <LiveGallery initialThemeName={themeName} page={live} feed={feed} />),
+    void Promise.all([import('../ui/gallery/LiveGallery'), import('./feeds/galleryFeed')]).then(
+      ([{ LiveGallery }, { galleryMarketFeed }]) => {
+        const feed = address ? galleryMarketFeed(address) : null;
+        showRootView(name, (themeName) => <LiveGallery initialThemeName={themeName} page={live} feed={feed} />);
+      },
     );
     return;
   }

@@ -20,23 +20,25 @@ import {
   type ZuzavoFeedSetup,
 } from '@/feeds/order/orderFeedSetup';
 import type { FileLog } from '@/platform/fileLog';
-import { createRecordingPlatform, type PlatformServices } from '@/platform/platform';
+import { createRecordingPlatform } from '@/platform/platform';
 import { getAppStateMonitor, type AppStateMonitor } from '@/core/appStateHub';
 import { appDatabase } from '@/core/errorTexts/processDatabase';
-import { ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
+import { type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { keyValueStore } from '@/core/stores/processStore';
 import { userInfoStore, type UserInfoStore } from '@/core/stores/sessionStores';
 import type { FeedPort } from '../root/AppRootState';
+import { feedPlatform } from './feedPlatform';
+import { ZUZAVO_FEED_SETUP } from './feedKeys';
+
+export { ZUZAVO_FEED_SETUP };
 
 /**
  * The app's two socket feeds: one market-data feed service and one order-feed set-up per
  * process, made on first use, and the actions through which login, logout and the user
  * configuration reach them.
  */
-
-export const ZUZAVO_FEED_SETUP = new ServiceKey<ZuzavoFeedSetup>('ZuzavoFeedSetup');
 
 /** What the feeds are built from; the defaults are the process's own. */
 export interface AppFeedDeps {
@@ -53,20 +55,14 @@ export interface AppFeedDeps {
 
 const log = createLogger('Feeds');
 
-let platform: PlatformServices | null = null;
 let overrides: Partial<AppFeedDeps> = {};
 let market: MarketFeedService | null = null;
 let order: ZuzavoFeedSetup | null = null;
 
-/** The entry point hands over the device platform before the root view shows. */
-export function setFeedPlatform(p: PlatformServices): void {
-  platform = p;
-}
-
 const deviceOs = (): DeviceOs => (Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web');
 
 function feedDeps(): AppFeedDeps {
-  const p = platform ?? createRecordingPlatform();
+  const p = feedPlatform() ?? createRecordingPlatform();
   return {
     store: keyValueStore,
     userInfo: userInfoStore,

@@ -74,7 +74,7 @@ import {
   processSessionStore,
 } from '../wiring/loginWiring';
 import { signedInServices } from './signedInLoader';
-import { registerAppFeeds } from '../feeds/feedWiring';
+import { registerFeeds } from '../feeds/appFeeds';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
@@ -298,7 +298,7 @@ function registerProcessServices(l: ServiceLocator): void {
  */
 export function configureServiceLocator(l: ServiceLocator = processLocator, rows: readonly RegistrationRow[] = REGISTRATION_ROWS): void {
   l.registerLazySingleton(SessionServiceKey, () => l.get(SilentLoginServiceKey));
-  registerAppFeeds(l);
+  registerFeeds(l);
   registerProcessServices(l);
   registerServices(l, rows);
 }

@@ -40,7 +40,7 @@ export function signedInServicesLoaded(): boolean {
 
 /** Called once when the chunk has arrived (at once if it has). */
 export function whenSignedInServicesLoaded(run: () => void): () => void {
-  if (loaded) {
+  if (signedInServicesIfLoaded()) {
     run();
     return () => undefined;
   }
@@ -48,11 +48,28 @@ export function whenSignedInServicesLoaded(run: () => void): () => void {
   return () => listeners.delete(run);
 }
 
-/** The loaded chunk. Unit tests install a synchronous loader (jest.setup.js), since they have no chunks. */
-export function signedInServices(): SignedInServices {
+/** The loaded chunk, or null while it has not arrived. */
+export function signedInServicesIfLoaded(): SignedInServices | null {
   if (loaded) return loaded;
   const sync = (globalThis as SyncHook).__loadSignedInServicesSync;
-  if (sync) return (loaded = sync());
+  return sync ? (loaded = sync()) : null;
+}
+
+/** Runs `run` on the chunk now when it is here, else once it has arrived (fetching it). */
+export function withSignedInServices(run: (services: SignedInServices) => void): void {
+  const ready = signedInServicesIfLoaded();
+  if (ready) run(ready);
+  else
+    void loadSignedInServices().then(
+      () => run(signedInServices()),
+      () => undefined,
+    );
+}
+
+/** The loaded chunk. Unit tests install a synchronous loader (jest.setup.js), since they have no chunks. */
+export function signedInServices(): SignedInServices {
+  const ready = signedInServicesIfLoaded();
+  if (ready) return ready;
   throw new SignedInServicesNotLoadedError('A signed-in service was looked up before its code arrived');
 }
 

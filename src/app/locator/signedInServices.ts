@@ -100,6 +100,11 @@ import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteReposito
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
 
+import * as feeds from '../feeds/feedWiring';
+
+/** The feeds' code, for the start-up facade (appFeeds.ts). */
+export { feeds };
+
 type Maker = (l: ServiceLocator) => unknown;
 
 function maker<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): [string, Maker] {

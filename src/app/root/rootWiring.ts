@@ -17,12 +17,11 @@ import { ProductLinksCubitKey } from '@/AppScreen/home/keys';
 import type { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 import { webLinks } from '@/ui/links/openWebLink';
 import { DeepLinks } from '../links/deepLinks';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { routeTracker } from '@/ui/navigation/routeTracker';
 import { configureServiceLocator } from '../locator/registrations';
 import { appRouter } from '../routes/routeTable';
-import { createOrderFeedIfMissing, marketFeedRootPort } from '../feeds/feedWiring';
+import { createOrderFeedWhenLoaded, rootFeedPort } from '../feeds/appFeeds';
 import { checkHolderRegistrations } from './holderCheck';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
 import { LogUploader } from '../logs/logUpload';
@@ -179,8 +178,8 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
       const login = locator.isRegistered(SilentLoginServiceKey) ? locator.get(SilentLoginServiceKey) : null;
       await login?.logout?.();
     },
-    feed: () => (locator.isRegistered(MARKET_FEED_SERVICE) ? marketFeedRootPort(locator.get(MARKET_FEED_SERVICE)) : null),
-    createOrderFeed: createOrderFeedIfMissing,
+    feed: () => rootFeedPort(locator),
+    createOrderFeed: createOrderFeedWhenLoaded,
     isAndroid: Platform.OS === 'android',
     ...overrides,
   });

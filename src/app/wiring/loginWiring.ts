@@ -37,7 +37,8 @@ import { reportLoginCompleted } from '@/AppScreen/login/startDecision';
 import { readStoredUserId } from '@/AppScreen/login/storedFlags';
 import type { FeedModeSettings } from '@/AppScreen/login/userConfig';
 import { registerPushToken } from '@/AppScreen/notification';
-import { appFeedModeSettings, appSessionFeeds, type SessionFeeds } from '../feeds/feedWiring';
+import { feedModeSettings as appFeedModeSettings, sessionFeeds as appSessionFeeds } from '../feeds/appFeeds';
+import type { SessionFeeds } from '../feeds/feedWiring';
 import { LogoutCoordinator } from '../logout/logout';
 
 /** The session store over the process-wide stores, made when first used (start-up opens them). */

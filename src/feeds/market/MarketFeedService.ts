@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 
-import { ServiceKey } from '@/core/locator/ServiceLocator';
 import type { FileLog } from '@/platform/fileLog';
 import { systemClock, type FeedClock } from '../connection/clock';
 import { FeedConnector } from '../connection/connector';
@@ -130,5 +129,4 @@ export function buildMarketFeedService(deps: MarketFeedDeps): MarketFeedService 
   return new MarketFeedService(manager, deps.urlStore);
 }
 
-/** The process-wide service; start-up registers it once. */
-export const MARKET_FEED_SERVICE = new ServiceKey<MarketFeedService>('MarketFeedService');
+export { MARKET_FEED_SERVICE } from './marketFeedKey';
