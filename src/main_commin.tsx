@@ -12,7 +12,6 @@ import { RootHost, setViewErrorReporter, showRootView } from './app/root/RootHos
 import { startApp, type StartupHooks } from './app/startup';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { uiGalleryRequested } from './ui/gallery/galleryGate';
-import { installPriceFormatter } from './ui/views/LiveValues';
 import { openUiGallery } from './app/openUiGallery';
 
 const log = createLogger('Main');
@@ -35,8 +34,6 @@ export function appMain(): void {
   setHttpCacheFiles(platform.files);
   setRootPlatform(platform);
   setFeedPlatform(platform);
-  // Live price texts use the kit's Indian grouping, never the engine's Intl data.
-  installPriceFormatter();
   platform.chrome.lockPortraitUp();
   if (buildFlavour() === 'live') config = flavourConfig('live');
   if (uiGalleryRequested(config.environment)) return openUiGallery();

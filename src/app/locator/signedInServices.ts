@@ -100,10 +100,16 @@ import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteReposito
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
 
+import { installPriceFormatter } from '@/ui/views/LiveValues';
 import * as feeds from '../feeds/feedWiring';
+import * as gallery from '../galleryPages';
+import * as screens from '../routes/signedInScreens';
 
-/** The feeds' code, for the start-up facade (appFeeds.ts). */
-export { feeds };
+/** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
+export { feeds, gallery, screens };
+
+// Live price texts use the kit's Indian grouping, never the engine's Intl data; prices show only on signed-in pages.
+installPriceFormatter();
 
 type Maker = (l: ServiceLocator) => unknown;
 

@@ -26,7 +26,7 @@ import { appRouter } from '../routes/routeTable';
 import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
 import { PhoneColumn } from '@/ui/views/PhoneColumn';
 import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist/keys';
-import { whenSignedInServicesLoaded } from '../locator/signedInLoader';
+import { signedInServices, signedInServicesLoaded, whenSignedInServicesLoaded } from '../locator/signedInLoader';
 import { locator } from '@/core/locator/ServiceLocator';
 import { MessengerHost } from '@/ui/views/Messenger';
 import { OverlayHost } from '@/ui/views/OverlayHost';
@@ -101,31 +101,16 @@ function pageOf(row: RouteRow): ComponentType<{ route: { params?: unknown } }> {
   return Page;
 }
 
-type ChooseWatchlistLayer = ComponentType<Record<string, never>>;
-
 /**
- * The watchlist's "Choose a Watchlist" dialog, which other screens open through its service: its code
- * arrives after the signed-in services, which only signed-in pages need.
+ * The watchlist's "Choose a Watchlist" dialog, which other screens open through its service: drawn once
+ * the signed-in chunk is here (only signed-in pages open it).
  */
 function RootChooseWatchlistHost() {
-  const [Layer, setLayer] = useState<ChooseWatchlistLayer | null>(null);
-  useEffect(() => {
-    let live = true;
-    const stop = whenSignedInServicesLoaded(() => {
-      void Promise.all([import('@/AppScreen/watchlist/ui/ChooseWatchlistDialog'), import('@/AppScreen/watchlist/watchlistServices')]).then(
-        ([dialog, services]) => {
-          if (!live || !locator.isRegistered(ChooseWatchlistServiceKey)) return;
-          const service = locator.get(ChooseWatchlistServiceKey);
-          setLayer(() => () => <dialog.ChooseWatchlistHost service={service} bar={services.chooseWatchlistBar} />);
-        },
-      );
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
-  return Layer ? <Layer /> : null;
+  const [ready, setReady] = useState(signedInServicesLoaded);
+  useEffect(() => (ready ? undefined : whenSignedInServicesLoaded(() => setReady(true))), [ready]);
+  if (!ready || !locator.isRegistered(ChooseWatchlistServiceKey)) return null;
+  const { ChooseWatchlistHost, chooseWatchlistBar } = signedInServices().screens;
+  return <ChooseWatchlistHost service={locator.get(ChooseWatchlistServiceKey)} bar={chooseWatchlistBar} />;
 }
 
 function SessionEndedDialogView({ root }: { root: AppRootState }) {

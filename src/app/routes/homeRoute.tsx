@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { LandingShellKey, LandingTabPagesContext, type LandingServices, type LandingTabPages } from '@/AppScreen/home';
 import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
@@ -6,18 +6,9 @@ import { AppMenuStoreKey } from '@/AppScreen/profile';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
-import { runWhenIdle } from '@/platform/idleWork';
-import { lazyScreen } from '@/ui/navigation/lazyScreen';
-
-/** The watchlist tab's code arrives with its first showing, or in the shell's first quiet moment. */
-export const WatchlistScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/WatchlistScreen').then((m) => m.WatchlistScreen));
+import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 
 const TAB_PAGES: LandingTabPages = { watchlist: WatchlistScreen };
-
-const PRELOAD_LATEST_MS = 2000;
-
-/** Fetches the tab pages' code ahead of the shell's first showing (the sign-in pages do, in their quiet moments). */
-export const preloadHomeTabPages = (): Promise<void> => WatchlistScreen.preload();
 
 /** "/home" with the tab pages of the features that have landed, and the process services of the landing page. */
 export function HomeRoute({ args }: { args: HomeRouteArgs }) {
@@ -25,7 +16,6 @@ export function HomeRoute({ args }: { args: HomeRouteArgs }) {
     () => ({ hostApp: locator.get(HostAppFlagsKey), appMenu: locator.get(AppMenuStoreKey), shell: locator.get(LandingShellKey) }),
     [],
   );
-  useEffect(() => runWhenIdle(() => void preloadHomeTabPages().catch(() => undefined), PRELOAD_LATEST_MS), []);
   return (
     <LandingTabPagesContext.Provider value={TAB_PAGES}>
       <LandingScreen args={args} services={services} />

@@ -1,15 +1,12 @@
 import { useMemo } from 'react';
 
 import { AppMenuStoreKey } from '@/AppScreen/profile';
-import type { AppMenuServices } from '@/AppScreen/profile/menu/ui/AppMenuScreen';
+import { AppMenuScreen, type AppMenuServices } from '@/AppScreen/profile/menu/ui/AppMenuScreen';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
-import { lazyScreen } from '@/ui/navigation/lazyScreen';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { installedPackageInfo } from '../init/deviceSources';
 import { openSightlineApp } from '../links/sightlineApp';
-
-const AppMenuScreen = lazyScreen(() => import('@/AppScreen/profile/menu/ui/AppMenuScreen').then((m) => m.AppMenuScreen));
 
 /** "/profile": the account menu with the process services it reads. */
 export function ProfileRoute({ args }: { args: undefined }) {

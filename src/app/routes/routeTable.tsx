@@ -35,29 +35,20 @@ import { loadSignedInServices } from '../locator/signedInLoader';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { signedInScreen } from './signedInScreen';
 
-// Start-up and sign-in are in the first bundle; every signed-in page arrives on its first showing with the
-// signed-in services (the sign-in pages fetch the home shell, its tab pages and those services in their quiet moments).
-const HomeRoute = signedInScreen(() => import('./homeRoute').then((m) => m.HomeRoute));
-const WatchlistScreen = signedInScreen(() => import('./homeRoute').then((m) => m.WatchlistScreen));
-const ProfileRoute = signedInScreen(() => import('./profileRoute').then((m) => m.ProfileRoute));
-const SearchRoute = signedInScreen(() => import('./searchRoute').then((m) => m.SearchRoute));
-const WebViewRoute = signedInScreen(() => import('./webViewRoute').then((m) => m.WebViewRoute));
-const NotificationInboxScreen = signedInScreen(() =>
-  import('@/AppScreen/notification/ui/NotificationInboxScreen').then((m) => m.NotificationInboxScreen),
-);
-const OptionOrrinPerformanceScreen = signedInScreen(() =>
-  import('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen').then((m) => m.OptionOrrinPerformanceScreen),
-);
-const RemoveScripsScreen = signedInScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
-const AddToSpotlightScreen = signedInScreen(() =>
-  import('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen').then((m) => m.AddToSpotlightScreen),
-);
+// Start-up and sign-in are in the first bundle; the signed-in pages arrive together with their services as one
+// chunk on the first showing of any of them (the sign-in pages fetch it in their quiet moments).
+const HomeRoute = signedInScreen((s) => s.HomeRoute);
+const WatchlistScreen = signedInScreen((s) => s.WatchlistScreen);
+const ProfileRoute = signedInScreen((s) => s.ProfileRoute);
+const SearchRoute = signedInScreen((s) => s.SearchRoute);
+const WebViewRoute = signedInScreen((s) => s.WebViewRoute);
+const NotificationInboxScreen = signedInScreen((s) => s.NotificationInboxScreen);
+const OptionOrrinPerformanceScreen = signedInScreen((s) => s.OptionOrrinPerformanceScreen);
+const RemoveScripsScreen = signedInScreen((s) => s.RemoveScripsScreen);
+const AddToSpotlightScreen = signedInScreen((s) => s.AddToSpotlightScreen);
 
-/** What the sign-in pages fetch in their quiet moments: the signed-in services, the home shell and its tab pages. */
-export const preloadHomeTabPages = (): Promise<void> =>
-  Promise.all([loadSignedInServices(), HomeRoute.preload(), import('./homeRoute').then((m) => m.preloadHomeTabPages())]).then(
-    () => undefined,
-  );
+/** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
+export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from '@/ui/navigation/lazyScreen';
-import { loadSignedInServices } from '../locator/signedInLoader';
+import { loadSignedInServices, signedInServices, type SignedInServices } from '../locator/signedInLoader';
 
-/** A page of the signed-in app: its code and the signed-in services (its holders' makers) arrive before it draws. */
-export function signedInScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  return lazyScreen(() => Promise.all([loadSignedInServices(), load()]).then(([, screen]) => screen));
+type Screens = SignedInServices['screens'];
+
+/** A page of the signed-in app, drawn once the signed-in chunk (its code and its holders' makers) is here. */
+export function signedInScreen<P extends object>(pick: (screens: Screens) => ComponentType<P>): LazyScreen<P> {
+  return lazyScreen(() => loadSignedInServices().then(() => pick(signedInServices().screens)));
 }

@@ -1,8 +1,6 @@
 import { ShellBottomBar } from '@/AppScreen/home';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
-import { lazyScreen } from '@/ui/navigation/lazyScreen';
-
-const AppWebViewScreen = lazyScreen(() => import('@/AppScreen/profile/links/ui/AppWebViewScreen').then((m) => m.AppWebViewScreen));
+import { AppWebViewScreen } from '@/AppScreen/profile/links/ui/AppWebViewScreen';
 
 /** "/webview": the in-app web page under the shell's bottom bar. */
 export function WebViewRoute({ args }: { args: WebViewArgs }) {

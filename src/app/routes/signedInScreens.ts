@@ -1,0 +1,17 @@
+/*
+ * Every signed-in page and the root layers that serve them, in one place: this module is part of the
+ * signed-in chunk (signedInServices.ts imports it), so the pages arrive together with their services.
+ * A chunk per page would not help: the browser build's splitter moves whatever two chunks share into a
+ * common chunk that loads at start.
+ */
+export { NotificationInboxScreen } from '@/AppScreen/notification/ui/NotificationInboxScreen';
+export { OptionOrrinPerformanceScreen } from '@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen';
+export { RemoveScripsScreen } from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
+export { AddToSpotlightScreen } from '@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen';
+export { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
+export { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
+export { chooseWatchlistBar } from '@/AppScreen/watchlist/watchlistServices';
+export { HomeRoute } from './homeRoute';
+export { ProfileRoute } from './profileRoute';
+export { SearchRoute } from './searchRoute';
+export { WebViewRoute } from './webViewRoute';
