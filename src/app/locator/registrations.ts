@@ -69,6 +69,9 @@ import { ScripSearchCubit } from '@/AppScreen/scripSearch/ScripSearchCubit';
 import { ScripSearchRepository } from '@/AppScreen/scripSearch/ScripSearchRepository';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
 import { SwipeHintPresenter } from '@/AppScreen/scripSearch/swipeHint';
+import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
+import { StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
+import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { platformTimers } from '@/core/lifecycle/liveScreen';
 import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
 import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
@@ -261,8 +264,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   factory(ReportTabsCubitKey, () => new ReportTabsCubit()),
   slot('ReportsRepository', 'S'),
   slot('SipOrderPageCubit', 'F'),
-  slot('StockSipRepository', 'S'),
-  slot('RecentSearchCubit', 'F'),
+  singleton(StockSipRepositoryKey, () => new StockSipRepository()),
+  factory(RecentSearchCubitKey, (l) => makeRecentSearchCubit(l)),
   factory(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
@@ -393,6 +396,16 @@ function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
     fetchIpoLink: () => links().fetchIpoLink(),
     fetchArborProductUrl: (pageType, productCode) => links().fetchArborProductUrl(pageType, productCode),
     supportDeskNumber: supportDeskNumberSetting,
+  });
+}
+
+function makeRecentSearchCubit(l: ServiceLocator): RecentSearchCubit {
+  return new RecentSearchCubit({
+    repository: l.get(StockSipRepositoryKey),
+    store: { getString: (k) => keyValueStore().getString(k), set: (k, v) => keyValueStore().set(k, v) },
+    now: () => Date.now(),
+    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    readUserId: () => readStoredUserId(),
   });
 }
 

@@ -1,0 +1,4 @@
+// The stock-SIP feature's public face.
+export { RecentSearchCubitKey, StockSipRepositoryKey } from './keys';
+export type { RecentSearchCubit } from './RecentSearchCubit';
+export { recentSearchEntryJson, type RecentSearchEntry } from './recentSearches';
