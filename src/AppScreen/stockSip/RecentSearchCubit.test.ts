@@ -141,7 +141,8 @@ describe('page content', () => {
   const e = (tradeSymbol: string, companyName: string) => ({ tradeSymbol, companyName, scripId: { scripCode: 1, exchange: Exchange.NSE } });
   const results = [e('TCS', 'Tata Consultancy Services Ltd'), e('INFY', 'Infosys Ltd')];
   it.each([
-    ['an empty field lists the recents', '', 2, { kind: 'recents', entries: [] }],
+    ['an empty field lists the recents and the recommendations', '', 2, { kind: 'recents', entries: [], recommended: results }],
+    ['an empty field after clearing lists the recents alone', '', -1, { kind: 'recents', entries: [], recommended: [] }],
     ['a name matches ignoring case', 'infos', 2, { kind: 'results', count: 2, entries: [results[1]] }],
     ['a count of 0 is nothing found', 'TCS', 0, { kind: 'nothing' }],
     ['recents only: no negative count, nothing found', 'ZZ', -1, { kind: 'nothing' }],

@@ -1,19 +1,19 @@
 import { indiaClock, indiaDayStart } from '@/core/format/indiaTime';
 import { roundToDigits } from '@/core/format/rounding';
 import { createLogger } from '@/core/logging/logger';
-import termsAsset from '../../../assets/json/sip_terms.json';
+import { SIP_TERMS_DOCUMENT } from './sipTermsDocument';
 
 const log = createLogger('StockSip');
 
 /**
- * The terms page's HTML: the shipped asset until start-up sets the firm's own wording, once.
- * The asset is a neutral placeholder; replace `assets/json/sip_terms.json` to change the default.
+ * The terms page's HTML: the shipped placeholder (`sipTermsDocument.ts`) until start-up sets the
+ * firm's own wording, once.
  */
 class SipTermsText {
   private text: string | null = null;
 
   get html(): string {
-    return this.text ?? (termsAsset as { html: string }).html;
+    return this.text ?? SIP_TERMS_DOCUMENT;
   }
 
   /** Start-up's one setting; a later one is refused and logged. */

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -27,9 +27,10 @@ export function StockSipSearchPage({ query, results, recents, count, onChangeTex
   const content = pageContentOf(query, results, recents, count);
   const primary = cssColor(theme.primaryTextColor);
   const secondary = cssColor(theme.secondaryTextColor);
-  const row = ({ item }: { item: RecentSearchEntry }) => (
+  const row = (item: RecentSearchEntry, list: 'recent' | 'recommended' | 'result') => (
     <Pressable
-      testID="stockSipSearch.row"
+      key={`${list}:${item.scripId.exchange}:${item.scripId.scripCode ?? ''}:${item.tradeSymbol}`}
+      testID={`stockSipSearch.${list}`}
       accessibilityRole="button"
       onPress={() => onPick(item)}
       style={[styles.row, { borderBottomColor: cssColor(theme.cardBorderColor) }]}
@@ -66,34 +67,43 @@ export function StockSipSearchPage({ query, results, recents, count, onChangeTex
           <AssetPicture asset="assets/svg/ic_close.svg" width={20} />
         </Pressable>
       </View>
-      {content.kind === 'recents' ? (
-        <View style={styles.header}>
-          <Text style={[styles.heading, { color: secondary }]}>{m.sip_recent_searches.toUpperCase()}</Text>
-          {content.entries.length > 0 ? (
-            <Pressable testID="stockSipSearch.clearAll" accessibilityRole="button" onPress={onClearAll}>
-              <Text style={[styles.link, { color: cssColor(theme.accentColor) }]}>{m.sip_clear_all.toUpperCase()}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      ) : null}
-      {content.kind === 'results' ? (
-        <View style={styles.header}>
-          <Text testID="stockSipSearch.count" style={[styles.heading, { color: secondary }]}>
-            {`${content.count} ${m.sip_results_found.toUpperCase()}`}
-          </Text>
-        </View>
-      ) : null}
       {content.kind === 'nothing' ? (
         <Text testID="stockSipSearch.none" style={[styles.none, { color: secondary }]}>
           {m.sip_no_results}
         </Text>
       ) : (
-        <FlatList
-          data={content.entries}
-          keyExtractor={(e) => `${e.scripId.exchange}:${e.scripId.scripCode ?? ''}:${e.tradeSymbol}`}
-          renderItem={row}
-          keyboardShouldPersistTaps="handled"
-        />
+        <ScrollView keyboardShouldPersistTaps="handled" testID="stockSipSearch.list">
+          {content.kind === 'recents' ? (
+            <>
+              <View style={styles.header}>
+                <Text style={[styles.heading, { color: secondary }]}>{m.sip_recent_searches.toUpperCase()}</Text>
+                {content.entries.length > 0 ? (
+                  <Pressable testID="stockSipSearch.clearAll" accessibilityRole="button" onPress={onClearAll}>
+                    <Text style={[styles.link, { color: cssColor(theme.accentColor) }]}>{m.sip_clear_all.toUpperCase()}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+              {content.entries.map((e) => row(e, 'recent'))}
+              {content.recommended.length > 0 ? (
+                <>
+                  <View style={styles.header}>
+                    <Text style={[styles.heading, { color: secondary }]}>{m.recommendations.toUpperCase()}</Text>
+                  </View>
+                  {content.recommended.map((e) => row(e, 'recommended'))}
+                </>
+              ) : null}
+            </>
+          ) : (
+            <>
+              <View style={styles.header}>
+                <Text testID="stockSipSearch.count" style={[styles.heading, { color: secondary }]}>
+                  {`${content.count} ${m.sip_results_found.toUpperCase()}`}
+                </Text>
+              </View>
+              {content.entries.map((e) => row(e, 'result'))}
+            </>
+          )}
+        </ScrollView>
       )}
     </View>
   );
