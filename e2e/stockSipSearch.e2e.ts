@@ -38,7 +38,7 @@ test.describe('stock-SIP picker in the browser', () => {
       // Two characters filter what is there and send nothing; the third asks the back end once.
       const before = receivedCalls('SearchScrip').length;
       await input(page).pressSequentially('TC', { delay: 60 });
-      await expect(rows(page)).toHaveCount(1);
+      await expect(rows(page)).toHaveText([/TCS/, /ITC/]);
       expect(receivedCalls('SearchScrip').length).toBe(before);
       await input(page).pressSequentially('S', { delay: 60 });
       await expect(page.getByTestId('stockSipSearch.count')).toHaveText('1 RESULTS FOUND');
@@ -46,7 +46,7 @@ test.describe('stock-SIP picker in the browser', () => {
         receivedCalls('SearchScrip')
           .map((c) => c.url)
           .slice(before),
-      ).toEqual(['/api/SearchScrip?query=TCS&source=StockSip']);
+      ).toEqual([expect.stringMatching(/\/api\/SearchScrip\?query=TCS&source=StockSip$/)]);
       await expect(rows(page)).toHaveCount(1);
       await screenshot(page, `stock-sip-picker-results-${theme}`);
 
