@@ -124,17 +124,33 @@ test.describe('first landing on a fresh install', () => {
       await page.getByTestId('infoBanner.close').click();
       await page.getByTestId('accountPrompt.dormantAccount').waitFor({ state: 'detached' });
 
-      // The tour: of its five controls this build has the More tab; its card stands above it.
+      // The tour: controls not on the page get a centred card; the count stays that of all five.
       const card = page.getByTestId('landing.tour.card');
+      const counter = page.getByTestId('landing.tour.counter');
       await card.waitFor({ timeout: 10000 });
-      expect(await page.getByTestId('landing.tour.text').innerText()).toContain('One stop for all the');
-      expect(contains(await boxOf(page.getByTestId('landing.tour.spotlight')), await boxOf(home.tab('More')))).toBe(true);
+      await expect(counter).toHaveText('1/5');
       expect(surveys).toEqual([]);
-      await screenshot(page, `landing-tour-${theme}`);
-      const done = page.getByTestId('landing.tour.skip').or(page.getByTestId('landing.tour.next'));
-      await done.first().click({ force: true });
+      await page.getByTestId('landing.tour.next').click({ force: true });
+      await expect(counter).toHaveText('2/5');
+      if (theme === 'light') {
+        // Skipping at the second card ends the tour; the flag is stored and the survey fires once.
+        await screenshot(page, `landing-tour-centred-${theme}`);
+        await page.getByTestId('landing.tour.skip').click({ force: true });
+      } else {
+        for (const n of ['3/5', '4/5', '5/5']) {
+          await page.getByTestId('landing.tour.next').click({ force: true });
+          await expect(counter).toHaveText(n);
+        }
+        // The last card stands above the More tab, with Continue alone.
+        expect(await page.getByTestId('landing.tour.text').innerText()).toContain('One stop for all the');
+        expect(contains(await boxOf(page.getByTestId('landing.tour.spotlight')), await boxOf(home.tab('More')))).toBe(true);
+        expect(await page.getByTestId('landing.tour.skip').count()).toBe(0);
+        await screenshot(page, `landing-tour-${theme}`);
+        await page.getByTestId('landing.tour.next').click({ force: true });
+      }
       await card.waitFor({ state: 'detached' });
       await expect.poll(() => surveys.length).toBe(1);
+      expect(await page.evaluate(() => localStorage.getItem('app:landing_tutorial_show'))).toBe('true');
 
       // A new opening: no tour, the pop-ups as usual, the survey again.
       await page.reload();

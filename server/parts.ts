@@ -19,6 +19,7 @@ import './modules/quote';
 import './modules/research';
 import './modules/search';
 import './modules/shell';
+import './modules/stockSip';
 import './modules/stockDetail';
 import './modules/url';
 import './modules/userAccount';

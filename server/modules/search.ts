@@ -147,12 +147,15 @@ registerEndpoint('Search', (call) => {
   return errorAnswer({ errorCode: 'NoData', errorMessage: 'No scrip matches', category: ErrorCategory.NoData });
 });
 
-// The stock-SIP picker's search: the scrips that can be bought by SIP.
+/** Stock SIPs are bought on the NSE: only its equity listings can be picked. */
+export const sipAvailableOf = (s: ScripMasterEntry): boolean => s.kind === 'EQ' && s.exchangeCode === EXCHANGE_CODES.NSE;
+
+// The stock-SIP picker's search: equities and indices, each marked whether a SIP can buy it.
 registerEndpoint('SearchScrip', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  const found = matchScrips(call.query.get('query') ?? '').filter((s) => s.kind === 'EQ');
-  return okAnswer(SearchScripResponseSchema, { scrips: found.map(searchScripOf) });
+  const found = matchScrips(call.query.get('query') ?? '').filter((s) => s.kind === 'EQ' || s.kind === 'INDEX');
+  return okAnswer(SearchScripResponseSchema, { scrips: found.map((s) => ({ ...searchScripOf(s), sipAvailable: sipAvailableOf(s) })) });
 });
 
 onStandInReset(() => {

@@ -1,3 +1,11 @@
 // The IPO feature's public face.
 export { IpoOrderCubitKey, IpoRepositoryKey } from './keys';
 export type { IpoOrderState } from './IpoOrderCubit';
+export {
+  computeLotAmount,
+  ipoSectionColor,
+  startUpiIdField,
+  type LotAmount,
+  type UpiIdFieldStart,
+  type UpiIdPort,
+} from './ipoDetailPieces';

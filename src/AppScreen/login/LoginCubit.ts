@@ -161,7 +161,13 @@ export class LoginCubit extends StateHolder<LoginState> {
       }
       this.emit({
         kind: 'LoginTwoFactorNeeded',
-        args: { fromLogin: true, flag: twoFa.flag, token: twoFa.token, otpResendToken: twoFa.otpResendToken },
+        args: {
+          fromLogin: true,
+          flag: twoFa.flag,
+          token: twoFa.token,
+          otpResendToken: twoFa.otpResendToken,
+          ...(twoFa.message ? { displayText: twoFa.message } : {}),
+        },
       });
       return;
     }
@@ -225,7 +231,13 @@ export class LoginCubit extends StateHolder<LoginState> {
     const a = answer.value;
     this.emit({
       kind: 'LoginPasswordResetOtpSent',
-      args: { otpSent: true, clientCode: a.clientCode, userType: a.userType, otpResendToken: a.otpResendToken },
+      args: {
+        otpSent: true,
+        clientCode: a.clientCode,
+        userType: a.userType,
+        otpResendToken: a.otpResendToken,
+        ...(a.message ? { displayText: a.message } : {}),
+      },
     });
   }
 

@@ -70,7 +70,13 @@ describe('the button', () => {
     expect(f.cubit.state).toEqual({
       kind: 'MobileVerificationOtpSent',
       message: 'OTP sent to your registered mobile number and e-mail.',
-      details: { otpSent: true, clientCode: 'QD1001', userType: UserType.NonDedevov, otpResendToken: 'rs-1' },
+      details: {
+        otpSent: true,
+        clientCode: 'QD1001',
+        userType: UserType.NonDedevov,
+        otpResendToken: 'rs-1',
+        displayText: 'OTP sent to your registered mobile number and e-mail.',
+      },
     });
   });
 

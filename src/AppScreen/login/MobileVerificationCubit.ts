@@ -63,7 +63,13 @@ export class MobileVerificationCubit extends StateHolder<MobileVerificationState
     this.emit({
       kind: 'MobileVerificationOtpSent',
       message: a.message,
-      details: { otpSent: true, clientCode: a.clientCode, userType: a.userType, otpResendToken: a.otpResendToken },
+      details: {
+        otpSent: true,
+        clientCode: a.clientCode,
+        userType: a.userType,
+        otpResendToken: a.otpResendToken,
+        ...(a.message ? { displayText: a.message } : {}),
+      },
     });
   }
 }

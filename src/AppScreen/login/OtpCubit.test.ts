@@ -24,7 +24,6 @@ import {
   OtpCubit,
   needsRelogin,
   registerPushTokenIfChanged,
-  type CountdownView,
   type OtpDeps,
   type OtpFlowData,
   type OtpState,
@@ -261,6 +260,18 @@ describe('resend token', () => {
   });
 });
 
+describe('display text of the second factor', () => {
+  it.each<[string, OtpFlowData, string]>([
+    ['a second factor carrying one', { ...loginArgs, displayText: 'OTP sent to ******4321' }, 'OTP sent to ******4321'],
+    ['a password reset carrying one', { otpSent: true, clientCode: 'AB123', otpResendToken: 'rp', displayText: 'OTP sent' }, 'OTP sent'],
+    ['data carrying none', { flag: true }, ''],
+  ])('%s goes to the holder at the start', async (_name, data, text) => {
+    const h = await harness();
+    h.cubit.startWith(data);
+    expect(h.cubit.displayText).toBe(text);
+  });
+});
+
 describe('resend texts', () => {
   it('the second to fourth resends count down, the fifth locks', async () => {
     const h = await harness();
@@ -290,23 +301,29 @@ describe('resend countdown on fake time', () => {
     return { cancel: () => clearInterval(id) };
   };
 
-  it('runs from 60 to 0, then offers the resend link', () => {
+  it('publishes 59 after the first tick and 0 after the 60th; the 61st enables resend, publishes 0 again and closes', () => {
     const c = new OtpCountdown(fakeIntervals);
-    const seen: CountdownView[] = [];
-    c.subscribe((v) => seen.push(v));
+    const seen: number[] = [];
+    c.subscribe((v) => seen.push(v.secondsLeft));
     c.start(true);
+    jest.advanceTimersByTime(1_000);
+    expect(seen).toEqual([59]);
     jest.advanceTimersByTime(59_000);
-    expect(c.current).toEqual({ secondsLeft: 1, canResend: false, resendLocked: false });
-    jest.advanceTimersByTime(2_000);
-    expect(c.current).toEqual({ secondsLeft: 0, canResend: true, resendLocked: false });
+    expect([seen.at(-1), c.current.canResend, c.isClosed]).toEqual([0, false, false]);
+    jest.advanceTimersByTime(1_000);
+    expect([seen.slice(-2), c.current.canResend, c.isClosed]).toEqual([[0, 0], true, true]);
     jest.advanceTimersByTime(10_000);
     expect(seen).toHaveLength(61);
   });
 
-  it('stays at 60 when no OTP was sent', () => {
+  it('without a sent code it is closed at once and publishes nothing', () => {
     const c = new OtpCountdown(fakeIntervals);
+    const seen: number[] = [];
+    c.subscribe((v) => seen.push(v.secondsLeft));
     c.start(false);
+    expect(c.isClosed).toBe(true);
     jest.advanceTimersByTime(120_000);
+    expect(seen).toEqual([]);
     expect(c.current).toEqual({ secondsLeft: 60, canResend: false, resendLocked: false });
   });
 

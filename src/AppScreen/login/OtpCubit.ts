@@ -103,6 +103,7 @@ export class OtpCubit extends StateHolder<OtpState> {
   private resends = 0;
   private invalidOtpCount = 0;
   private otpResendToken = '';
+  private shownText = '';
   private readonly notices = new Subject<SnackBarNotice>();
   /** Messages for the showing screen (4 seconds; the screen translates them). */
   readonly snackBars: Observable<SnackBarNotice> = this.notices.asObservable();
@@ -120,9 +121,16 @@ export class OtpCubit extends StateHolder<OtpState> {
     return this.resends;
   }
 
+  /** The answer's text for the client that the screen opened with; empty when it carried none. */
+  get displayText(): string {
+    return this.shownText;
+  }
+
   /** The screen opens with its route record: resends go with that record's resend token. */
   startWith(data: OtpFlowData): void {
-    this.otpResendToken = isTwoFactorData(data) || isPasswordResetData(data) ? data.otpResendToken : '';
+    const answer = isTwoFactorData(data) || isPasswordResetData(data) ? data : null;
+    this.otpResendToken = answer?.otpResendToken ?? '';
+    this.shownText = answer?.displayText ?? '';
   }
 
   /** Hands each OTP of an incoming SMS to `onCode` until the returned stop runs (or the next listen). */
@@ -311,6 +319,7 @@ export const realIntervals: IntervalScheduler = (tick, ms) => {
 export class OtpCountdown {
   private view: CountdownView = { secondsLeft: SECONDS_BEFORE_RESEND, canResend: false, resendLocked: false };
   private timer: Interval | null = null;
+  private ended = false;
   private readonly listeners = new Set<(v: CountdownView) => void>();
 
   constructor(
@@ -327,13 +336,20 @@ export class OtpCountdown {
     return () => this.listeners.delete(listener);
   }
 
-  /** The first countdown; `running` false leaves the text at 60 seconds for good. */
+  /** The countdown has ended: the resend link is offered, or no code was sent; no value follows. */
+  get isClosed(): boolean {
+    return this.ended;
+  }
+
+  /** The first countdown; `running` false (no code sent) closes it at once, the text left at 60 seconds. */
   start(running: boolean): void {
     if (running) this.run(false);
+    else this.ended = true;
   }
 
   /** A resend restarts the countdown at 60. */
   restart(): void {
+    this.ended = false;
     this.set({ ...this.view, secondsLeft: SECONDS_BEFORE_RESEND, canResend: false });
     this.run(true);
   }
@@ -356,6 +372,7 @@ export class OtpCountdown {
     const locked = afterResend && this.resendCount() >= MAX_RESENDS;
     this.set({ secondsLeft: 0, canResend: !locked, resendLocked: locked || this.view.resendLocked });
     this.stop();
+    this.ended = true;
   }
 
   private set(v: CountdownView): void {

@@ -259,7 +259,13 @@ export class SilentLoginService implements SessionService {
     return {
       kind: 'SplashTwoFactorNeeded',
       flags: { [TwoFactorFlag[flag]]: true },
-      otpArgs: { fromLogin: false, flag, token: twoFa?.token ?? '', otpResendToken: twoFa?.otpResendToken ?? '' },
+      otpArgs: {
+        fromLogin: false,
+        flag,
+        token: twoFa?.token ?? '',
+        otpResendToken: twoFa?.otpResendToken ?? '',
+        ...(twoFa?.message ? { displayText: twoFa.message } : {}),
+      },
     };
   }
 }

@@ -9,6 +9,7 @@ export interface PasswordResetOtpArgs {
   clientCode: string;
   userType?: UserType;
   otpResendToken: string;
+  displayText?: string;
 }
 
 /** The order feed asked for the PAN or date of birth again. */

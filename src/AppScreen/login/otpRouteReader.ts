@@ -23,6 +23,7 @@ export function readOtpRouteArgs(raw: unknown): OtpRouteArgs {
         flag: flag ?? TwoFactorFlag.OtpSent,
         token: r.token,
         otpResendToken: typeof r.otpResendToken === 'string' ? r.otpResendToken : '',
+        ...(typeof r.displayText === 'string' ? { displayText: r.displayText } : {}),
       },
     };
   }

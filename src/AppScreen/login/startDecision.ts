@@ -10,6 +10,8 @@ export interface TwoFactorOtpArgs {
   flag: TwoFactorFlag;
   token: string;
   otpResendToken: string;
+  /** The answer's text for the client ("OTP sent to …"), when it has one. */
+  displayText?: string;
 }
 
 /**

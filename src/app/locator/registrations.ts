@@ -43,6 +43,7 @@ import {
 } from '@/AppScreen/profile/keys';
 import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
+import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import {
   AddToSpotlightCubitKey,
@@ -198,8 +199,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(ReportTabsCubitKey, 'F'),
   slot('ReportsRepository', 'S'),
   slot('SipOrderPageCubit', 'F'),
-  slot('StockSipRepository', 'S'),
-  slot('RecentSearchCubit', 'F'),
+  later(StockSipRepositoryKey, 'S'),
+  later(RecentSearchCubitKey, 'F'),
   later(IdeaTradeCubitKey, 'F'),
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),

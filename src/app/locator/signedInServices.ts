@@ -101,6 +101,9 @@ import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepos
 import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
 
 import { installPriceFormatter } from '@/ui/views/LiveValues';
+import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
+import { StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
+import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
@@ -158,6 +161,8 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),
   maker(ScripSearchRepositoryKey, () => new ScripSearchRepository()),
   maker(ReportTabsCubitKey, () => new ReportTabsCubit()),
+  maker(StockSipRepositoryKey, () => new StockSipRepository()),
+  maker(RecentSearchCubitKey, (l) => makeRecentSearchCubit(l)),
   maker(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
   maker(
     WatchlistCubitKey,
@@ -256,6 +261,16 @@ function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
     fetchIpoLink: () => links().fetchIpoLink(),
     fetchArborProductUrl: (pageType, productCode) => links().fetchArborProductUrl(pageType, productCode),
     supportDeskNumber: supportDeskNumberSetting,
+  });
+}
+
+function makeRecentSearchCubit(l: ServiceLocator): RecentSearchCubit {
+  return new RecentSearchCubit({
+    repository: l.get(StockSipRepositoryKey),
+    store: { getString: (k) => keyValueStore().getString(k), set: (k, v) => keyValueStore().set(k, v) },
+    now: () => Date.now(),
+    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    readUserId: () => readStoredUserId(),
   });
 }
 

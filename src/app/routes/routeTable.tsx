@@ -18,6 +18,7 @@ import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
+import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import {
   noArguments,
@@ -26,6 +27,7 @@ import {
   readOptionalText,
   readRemoveScripsArgs,
   readSearchRouteArgs,
+  readSipOrderFormArgs,
   readWebViewArgs,
   requiredTextArgument,
 } from '@/core/routes/routeArguments';
@@ -46,6 +48,7 @@ const NotificationInboxScreen = signedInScreen((s) => s.NotificationInboxScreen)
 const OptionOrrinPerformanceScreen = signedInScreen((s) => s.OptionOrrinPerformanceScreen);
 const RemoveScripsScreen = signedInScreen((s) => s.RemoveScripsScreen);
 const AddToSpotlightScreen = signedInScreen((s) => s.AddToSpotlightScreen);
+const StockSipSearchScreen = signedInScreen((s) => s.StockSipSearchScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -81,6 +84,10 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/optionOrrinPerformanceAnalysis', OptionOrrinPerformanceScreen, readOptionalText, { holders: [OptionOrrinPerformanceCubitKey] }),
   // Opened by name only; it leaves to "/watchlist" and "/search".
   row('/addtospotlight', AddToSpotlightScreen, noArguments, { holders: [AddToSpotlightCubitKey] }),
+  // A new picker holder per page; its entry comes with the stock-SIP dashboard.
+  row('/searchStockSip', StockSipSearchScreen, noArguments, { holders: [RecentSearchCubitKey] }),
+  // The SIP order form lands later; its row already takes the picked scrip.
+  row('/addStockSip', ComingSoonScreen, readSipOrderFormArgs),
 ];
 
 let router: AppRouter | null = null;

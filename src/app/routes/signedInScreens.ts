@@ -7,6 +7,7 @@
 export { NotificationInboxScreen } from '@/AppScreen/notification/ui/NotificationInboxScreen';
 export { OptionOrrinPerformanceScreen } from '@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen';
 export { RemoveScripsScreen } from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
+export { StockSipSearchScreen } from '@/AppScreen/stockSip/ui/StockSipSearchScreen';
 export { AddToSpotlightScreen } from '@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen';
 export { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 export { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';

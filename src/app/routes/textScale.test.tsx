@@ -26,6 +26,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
     watchlistCubit: { deleteScrips: () => Promise.resolve() },
   },
   '/mobileverification': { clientCode: 'A1' },
+  '/addStockSip': { tradeSymbol: 'TCS', scripCode: 11536, exchange: 0, companyName: 'Tata Consultancy Services Ltd' },
 };
 
 const Stack = createNativeStackNavigator();

@@ -124,6 +124,14 @@ const viewAllTradesArgs = union([
   }),
 ]);
 
+/** The scrip picked for a new stock SIP. */
+const sipOrderFormArgs = object({
+  tradeSymbol: string(),
+  scripCode: wholeNumber(0),
+  exchange: wholeNumber(0),
+  companyName: text(),
+});
+
 const marketAtGlanceArgs = mapOf({ tab: text(), listA: text(), listB: text(), source: text() });
 const statementsArgs = mapOf({ tab: wholeNumber(0), source: text() });
 /** The link; an absent one reads "" (it opens nothing). */
@@ -156,6 +164,8 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/mobileverification': mobileVerificationArgs,
   '/home': homeArgs,
   '/search': searchArgs,
+  '/searchStockSip': none,
+  '/addStockSip': sipOrderFormArgs,
   '/removescrips': removeScripsArgs,
   '/fundscreen': addFundsArgs,
   '/addMoneyNEFT': addFundsArgs,
@@ -198,6 +208,7 @@ export type ViewAllTradesArgs = RouteArgsRead['/viewAllTrades'];
 export type MarketAtGlanceArgs = RouteArgsRead['/marketatglance'];
 export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
 export type WebViewArgs = RouteArgsRead['/webview'];
+export type SipOrderFormArgs = RouteArgsRead['/addStockSip'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -234,6 +245,7 @@ function readerOf<S extends GenericSchema>(schema: S): (raw: unknown) => InferOu
 export const noArguments = (): undefined => undefined;
 export const readHomeRouteArgs = readerOf(homeArgs);
 export const readSearchRouteArgs = readerOf(searchArgs);
+export const readSipOrderFormArgs = readerOf(sipOrderFormArgs);
 export const readRemoveScripsArgs = readerOf(removeScripsArgs);
 export const readAddFundsArgs = readerOf(addFundsArgs);
 export const readOptionsStoreArgs = readerOf(optionsStoreArgs);

@@ -104,18 +104,32 @@ export function SwipeableScripRow({
   const latest = useRef({ onSwipe, storeShowAnimation });
   latest.current = { onSwipe, storeShowAnimation };
 
+  const rowState = useRef<SwipeRowState | null>(null);
+  const shownHint = useRef(showHint);
+
   useEffect(() => {
     const state = new SwipeRowState({
       controller,
       onSwipe: (p) => latest.current.onSwipe(p),
-      showHint,
+      showHint: shownHint.current,
       closeDelayMs,
       storeShowAnimation: (v) => latest.current.storeShowAnimation(v),
       afterFirstFrame: (run) => requestAnimationFrame(() => run()),
     });
+    rowState.current = state;
     state.start();
-    return () => state.dispose();
-  }, [controller, showHint, closeDelayMs]);
+    return () => {
+      state.dispose();
+      rowState.current = null;
+    };
+  }, [controller, closeDelayMs]);
+
+  // A new configuration updates the running state rather than starting it over.
+  useEffect(() => {
+    if (shownHint.current === showHint) return;
+    shownHint.current = showHint;
+    rowState.current?.update(showHint);
+  }, [showHint]);
 
   const pan = useMemo(
     () =>

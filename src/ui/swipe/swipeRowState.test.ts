@@ -119,3 +119,59 @@ describe('swipe row state', () => {
     expect(swipes).toEqual([]);
   });
 });
+
+describe('hint start after an update', () => {
+  function updated(row: FakeRow | null, hintAtStart = false) {
+    const frames: (() => void)[] = [];
+    const state = new SwipeRowState({
+      controller: row?.controller ?? null,
+      onSwipe: () => {},
+      showHint: hintAtStart,
+      closeDelayMs: 300,
+      storeShowAnimation: () => {},
+      afterFirstFrame: (run) => void frames.push(run),
+    });
+    state.start();
+    frames.splice(0).forEach((run) => run());
+    return { state, frame: () => frames.splice(0).forEach((run) => run()) };
+  }
+
+  it('an update with showHint opens the start pane 300 ms after the next frame', () => {
+    const row = fakeRow();
+    const { state, frame } = updated(row);
+    state.update(true);
+    jest.advanceTimersByTime(1000);
+    expect(row.calls).toEqual([]);
+    frame();
+    jest.advanceTimersByTime(299);
+    expect(row.calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(row.calls).toEqual(['open start 700']);
+  });
+
+  it.each([
+    ['showHint false', false, (s: SwipeRowState) => void s],
+    ['the row gone during the wait', true, (s: SwipeRowState) => s.dispose()],
+  ])('%s: no move, no error', (_n, hint, meanwhile) => {
+    const row = fakeRow();
+    const { state, frame } = updated(row);
+    state.update(hint);
+    frame();
+    meanwhile(state);
+    expect(() => jest.advanceTimersByTime(1000)).not.toThrow();
+    expect(row.calls).toEqual([]);
+  });
+
+  it('a controller that fails as the row leaves is swallowed; an update while the hint runs changes nothing', () => {
+    const row = fakeRow();
+    row.controller.openStartPane = () => {
+      throw new Error('no view context');
+    };
+    const { state, frame } = updated(row, true);
+    jest.advanceTimersByTime(300);
+    state.update(false);
+    expect(state.isHintRunning).toBe(true);
+    frame();
+    expect(() => jest.advanceTimersByTime(1000)).not.toThrow();
+  });
+});

@@ -37,6 +37,7 @@ export interface SwipeRowOptions {
  */
 export class SwipeRowState {
   private hintRunning: boolean;
+  private showHint: boolean;
   private readonly stops: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private controller: SwipeRowController | null;
@@ -44,6 +45,7 @@ export class SwipeRowState {
   constructor(private readonly o: SwipeRowOptions) {
     this.controller = o.controller;
     this.hintRunning = o.showHint;
+    this.showHint = o.showHint;
   }
 
   get isHintRunning(): boolean {
@@ -55,9 +57,37 @@ export class SwipeRowState {
     if (!c) return;
     this.stops.push(c.onOpenPaneChanged((pane) => this.onPaneChanged(pane)));
     if (c.onAnimationCompleted) this.stops.push(c.onAnimationCompleted(() => this.onAnimationCompleted()));
-    (this.o.afterFirstFrame ?? ((run) => run()))(() => {
-      if (this.hintRunning) this.later(HINT_FIRST_MOVE_DELAY_MS, () => this.controller?.openStartPane(HINT_MOVE_MS));
+    this.afterFrame(() => this.startRowHintAfterFrame());
+  }
+
+  /**
+   * The row is drawn with a new configuration: while no hint runs it takes the new `showHint` and,
+   * after the next frame, starts the hint when that asks for one.
+   */
+  update(showHint: boolean): void {
+    this.showHint = showHint;
+    if (this.hintRunning) return;
+    this.hintRunning = showHint;
+    this.afterFrame(() => this.startRowHintAfterFrame());
+  }
+
+  /**
+   * The hint's first move, run once after a frame: 300 ms later the start pane opens with a 700 ms
+   * slide. A row that has gone meanwhile, or has no swipe controller, does not move; nothing surfaces.
+   */
+  startRowHintAfterFrame(): void {
+    if (!this.hintRunning) return;
+    this.later(HINT_FIRST_MOVE_DELAY_MS, () => {
+      try {
+        this.controller?.openStartPane(HINT_MOVE_MS);
+      } catch {
+        // The row left the screen between the frame and the move.
+      }
     });
+  }
+
+  private afterFrame(run: () => void): void {
+    (this.o.afterFirstFrame ?? ((r) => r()))(run);
   }
 
   dispose(): void {
@@ -79,7 +109,7 @@ export class SwipeRowState {
     if (this.hintRunning) {
       if (pane === 'none') this.later(HINT_NEXT_PANE_DELAY_MS, () => this.controller?.openEndPane(HINT_MOVE_MS));
       this.later(HINT_CLOSE_MS, () => this.controller?.close());
-      if (this.o.showHint && pane === 'end') {
+      if (this.showHint && pane === 'end') {
         this.hintRunning = false;
         this.o.storeShowAnimation(false);
       }

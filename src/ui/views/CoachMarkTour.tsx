@@ -17,7 +17,7 @@ const CONTENT_PADDING = 20;
 export interface TourStep {
   /** Written to the debug log when the control is tapped. */
   id: string;
-  /** The highlighted control; a step whose control is not mounted is left out of the tour. */
+  /** The highlighted control; a step whose control is not mounted is left out, or shown centred (`centreAbsent`). */
   target: WidgetKey;
   title: string;
   arrowAsset: string;
@@ -31,6 +31,11 @@ export interface TourCallbacks {
   onFinish(): void;
   /** After Skip. */
   onSkip(): void;
+}
+
+export interface TourOptions {
+  /** Keep steps whose control is not mounted, as centred cards, so the count stays that of the whole tour. */
+  centreAbsent?: boolean;
 }
 
 interface TourSnapshot {
@@ -58,6 +63,7 @@ export class TourRunner {
     private readonly testID = 'coachMark',
     /** Told of every Next (and tap on the control) before the tour moves on. */
     private readonly onNext?: (fromIndex: number) => void,
+    private readonly options: TourOptions = {},
   ) {}
 
   readonly subscribe = (l: () => void) => {
@@ -78,7 +84,7 @@ export class TourRunner {
   /** Shows the first card; a tour none of whose controls is mounted ends at once as finished. */
   async start(): Promise<void> {
     if (this.entry || this.ended) return;
-    this.steps = this.allSteps.filter((s) => s.target.ref.current !== null);
+    this.steps = this.options.centreAbsent ? [...this.allSteps] : this.allSteps.filter((s) => s.target.ref.current !== null);
     if (this.steps.length === 0) {
       this.end(false);
       return;

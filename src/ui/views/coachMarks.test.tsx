@@ -109,6 +109,25 @@ describe('tour runner', () => {
     expect([onFinish.mock.calls.length, onSkip.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('with centreAbsent a control that is not mounted gets the centred card and the count stays that of the tour', async () => {
+    themed(<OverlayHost />);
+    const runner = new TourRunner(
+      [step('a', mounted()), step('gone', newWidgetKey()), step('c', mounted())],
+      { onFinish: () => {}, onSkip: () => {} },
+      'coachMark',
+      undefined,
+      {
+        centreAbsent: true,
+      },
+    );
+    await act(() => runner.start());
+    await act(async () => fireEvent.press(screen.getByText('Next')));
+    expect(screen.getByTestId('coachMark.counter').props.children).toBe('2/3');
+    screen.getByTestId('coachMark.centred');
+    await act(async () => fireEvent.press(screen.getByText('Next')));
+    expect(screen.getByTestId('coachMark.counter').props.children).toBe('3/3');
+  });
+
   it('Skip ends the tour once; a tour with no control on screen finishes at once', async () => {
     themed(
       <View>

@@ -114,7 +114,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
           wait: (ms) => new Promise<void>((done) => void resources.timeout(done, ms)),
           startTour: (callbacks) => {
             tour.current?.remove();
-            tour.current = new TourRunner(landingTourSteps(), callbacks, 'landing.tour');
+            tour.current = new TourRunner(landingTourSteps(), callbacks, 'landing.tour', undefined, { centreAbsent: true });
             void tour.current.start();
           },
           markTutorialShown: () => keyValueStore().set(LANDING_TUTORIAL_SHOWN_KEY, true),

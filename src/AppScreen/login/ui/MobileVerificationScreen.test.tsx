@@ -108,7 +108,13 @@ describe('the mobile verification screen', () => {
       [
         '/otp',
         {
-          data: { otpSent: true, clientCode: 'QD1001', userType: UserType.NonDedevov, otpResendToken: 'rs-1' },
+          data: {
+            otpSent: true,
+            clientCode: 'QD1001',
+            userType: UserType.NonDedevov,
+            otpResendToken: 'rs-1',
+            displayText: 'OTP sent to your registered mobile number and e-mail.',
+          },
           fromMobileVerification: true,
         },
       ],

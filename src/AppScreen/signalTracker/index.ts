@@ -1,0 +1,2 @@
+// The signal tracker's public face; its screens and the search bar stay inside the feature.
+export { SearchTextController, type SignalTrackerSearchPort } from './searchText';

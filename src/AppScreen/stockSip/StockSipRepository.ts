@@ -1,0 +1,21 @@
+import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
+import type { SearchScripResponse } from '@/api/gen/SearchScrip/search_pb';
+import type { StockSipResponse } from '@/api/gen/StockSip/sip_pb';
+import type { Result } from '@/api/result';
+import { SIP_SEARCH_SOURCE, STOCK_SIP_ENDPOINTS } from './StockSipEndpoints';
+
+/** The stock-SIP calls; every answer is a `Result`, nothing is thrown. */
+export class StockSipRepository {
+  /** The recommended scrips; an envelope without data is success with no value. */
+  fetchSipRecommendations(): Promise<Result<StockSipResponse | null>> {
+    return callEndpointOrNone(STOCK_SIP_ENDPOINTS.recommendations);
+  }
+
+  /**
+   * Scrips matching the text, each marked whether a SIP can buy it. The text is one percent-encoded
+   * value ("M&M" goes as "M%26M"), so nothing typed can add or change a parameter.
+   */
+  searchSipScrips(query: string): Promise<Result<SearchScripResponse>> {
+    return callEndpoint(STOCK_SIP_ENDPOINTS.searchSipScrips, { query: { query, source: SIP_SEARCH_SOURCE } });
+  }
+}

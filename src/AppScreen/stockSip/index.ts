@@ -1,0 +1,12 @@
+// The stock-SIP feature's public face.
+export { RecentSearchCubitKey, StockSipRepositoryKey } from './keys';
+export type { RecentSearchCubit } from './RecentSearchCubit';
+export { recentSearchEntryJson, type RecentSearchEntry } from './recentSearches';
+export {
+  SIP_BY_QUANTITY,
+  sipByToggleStart,
+  sipDetailsStartDates,
+  sipTerms,
+  type SipByToggleStart,
+  type SipDetailsDates,
+} from './sipFormStart';

@@ -1,0 +1,6 @@
+import { ServiceKey } from '@/core/locator/ServiceLocator';
+import type { RecentSearchCubit } from './RecentSearchCubit';
+import type { StockSipRepository } from './StockSipRepository';
+
+export const StockSipRepositoryKey = new ServiceKey<StockSipRepository>('StockSipRepository');
+export const RecentSearchCubitKey = new ServiceKey<RecentSearchCubit>('RecentSearchCubit');
