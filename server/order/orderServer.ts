@@ -575,6 +575,9 @@ let runningServer: StandInOrderServer | null = null;
 /** Test hook: connections open now on the stand-in's order feed (0 while it is not running). */
 export const standInOrderFeedConnections = (): number => runningServer?.openConnections() ?? 0;
 
+/** Test hook: the running stand-in order server, to match or drop answers from a test. */
+export const standInOrderServer = (): StandInOrderServer | null => runningServer;
+
 standInParts.push(async (options): Promise<StandInPart> => {
   const server = await startOrderServer(options);
   runningServer = server;

@@ -19,6 +19,7 @@ import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInb
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
 import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
+import { OrderPositionCubitKey, OrderPositionRepositoryKey, OrderPositionRepository } from '@/AppScreen/orderbook';
 import {
   CrossSellBannerCubitKey,
   HomeDashboardCubitKey,
@@ -120,6 +121,7 @@ import {
   processSessionStore,
 } from '../wiring/loginWiring';
 import { registerAppFeeds } from '../feeds/feedWiring';
+import { makeOrderPositionCubit } from './orderPositionServices';
 import { InitInfoStore } from '../init/InitInfoStore';
 import { makeInitRepository } from '../init/initWiring';
 import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
@@ -301,7 +303,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
       }),
   ),
   slot('OptionOrrinExitAllCubit', 'F'),
-  slot('OrderPositionRepository', 'S'),
+  singleton(OrderPositionRepositoryKey, () => new OrderPositionRepository()),
   slot('NewsCubit', 'F'),
   slot('OptionOrrinSubscribeCubit', 'F'),
   factory(
@@ -354,7 +356,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SipDetailsCubit', 'F'),
   slot('SipOrderCubit', 'F'),
   slot('TokenRenewalHelper', 'S'),
-  slot('OrderPositionCubit', 'F'),
+  factory(OrderPositionCubitKey, (l) => makeOrderPositionCubit(l)),
   slot('PayoutCubit', 'F'),
   factory(PasswordCubitKey, (l) => makePasswordCubit(l)),
   slot('HoldingsCubit', 'F'),
