@@ -69,11 +69,20 @@ export function allOpenOrders(): StandInOrder[] {
   return [...books.values()].flat().filter((o) => o.status === 'open');
 }
 
-/** Empties every book and carried position, then lays the demo day out again. */
+/** Whether resets lay the demo trade day out (the `npm start` stand-in, and tests that ask). */
+let demoDayOn = false;
+
+/** Empties every book and carried position, then lays the demo day out again when it is on. */
 export function clearOrderBooks(): void {
   books.clear();
   carried.clear();
-  seedDemoDay();
+  if (demoDayOn) seedDemoDay();
+}
+
+/** Turns the seeded demo trade day on or off, and starts the books over. */
+export function enableDemoTradeDay(on = true): void {
+  demoDayOn = on;
+  clearOrderBooks();
 }
 
 /** Every order of a client, oldest first (the order fills happened in). */
@@ -178,6 +187,18 @@ const DEMO_ORDERS: readonly SeedOrder[] = [
     rejectionCode: 16273,
   },
   { exchangeCode: 1, scripCode: 532540, symbol: 'TCS', side: 'B', bookType: 'L', productCode: 2, quantity: 1, price: 3850, status: 'amo' },
+  {
+    exchangeCode: 1,
+    scripCode: 500325,
+    symbol: 'RELIANCE',
+    side: 'S',
+    bookType: 'M',
+    productCode: 16,
+    quantity: 4,
+    price: 0,
+    status: 'complete',
+    fills: [[4, 2950]],
+  },
 ];
 
 /** Carried positions of the demo day: long and short across the segments. */
@@ -265,5 +286,3 @@ function seedDemoDay(): void {
     });
   }
 }
-
-seedDemoDay();

@@ -1,5 +1,6 @@
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home';
 import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
+import { OrderPositionCubitKey } from '@/AppScreen/orderbook';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
@@ -14,6 +15,7 @@ import type { HolderProvision } from '@/ui/holders/holderScope';
  */
 export const ROOT_HOLDERS: readonly HolderProvision[] = [
   WatchlistCubitKey,
+  OrderPositionCubitKey,
   QuoteCubitKey,
   ProfileCubitKey,
   ProfilePictureCubitKey,
