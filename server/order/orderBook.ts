@@ -1,4 +1,5 @@
 import { SCRIP_MASTER } from '../feed/scripMaster';
+import { onStandInReset } from '../http/endpoints';
 
 /** Orders and trades the stand-in order server has seen, per client; read by the HTTP stand-ins. */
 export type OrderStatus = 'open' | 'complete' | 'cancelled' | 'rejected' | 'amo';
@@ -286,3 +287,6 @@ function seedDemoDay(): void {
     });
   }
 }
+
+// The books start over with every stand-in reset, whichever pieces a test loads.
+onStandInReset(clearOrderBooks);
