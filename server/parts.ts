@@ -26,5 +26,6 @@ import './modules/url';
 import './modules/userAccount';
 import './modules/watchlist';
 import './order/orderServer';
+import './order/tradeHooks';
 
 export {};

@@ -1,7 +1,17 @@
 /** @jest-environment node */
 import { OrderStatus } from '../../src/api/gen/OrderBook/orderBook_pb';
 import { resetStandIn } from '../http/endpoints';
-import { addToOrderBook, fillPartOfOrder, findOrder, seededOrder, type StandInOrder } from '../order/orderBook';
+import {
+  addToOrderBook,
+  DEMO_TRADE_CLIENT,
+  fillPartOfOrder,
+  findOrder,
+  orderBookOf,
+  seededOrder,
+  type StandInOrder,
+} from '../order/orderBook';
+import '../order/tradeHooks';
+import { loopbackRequest, useStandInServer } from '../testing/loopback';
 import { orderDetailEntryOf, orderReportLineOf } from './orderBook';
 
 const CLIENT = 'OB01';
@@ -71,5 +81,30 @@ describe('report lines of the stand-in book', () => {
       e.price,
       e.isEditable,
     ]).toEqual([true, true, 10, 10, 2900, true]);
+  });
+});
+
+describe('browser test hooks', () => {
+  const stand = useStandInServer();
+  const post = (name: string, body: unknown) =>
+    loopbackRequest(stand.port, `/__test__/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: new TextEncoder().encode(JSON.stringify(body)),
+    });
+
+  it('a part fill over HTTP lands in the book; a bad one is refused with its reason', async () => {
+    const o = put('open');
+    expect((await post('trade/fillPart', { clientCode: CLIENT, orderNo: o.orderNo, quantity: 4, price: 2899 })).status).toBe(204);
+    expect(findOrder(CLIENT, o.orderNo)?.filledQuantity).toBe(4);
+    const refused = await post('trade/fillPart', { clientCode: CLIENT, orderNo: o.orderNo, quantity: 'all' });
+    expect([refused.status, refused.body.toString()]).toEqual([400, 'quantity must be a number']);
+  });
+
+  it('the demo day is laid out on request until the next reset', async () => {
+    expect((await post('trade/demoDay', { on: true })).status).toBe(204);
+    expect(orderBookOf(DEMO_TRADE_CLIENT).length).toBeGreaterThan(5);
+    resetStandIn();
+    expect(orderBookOf(DEMO_TRADE_CLIENT)).toHaveLength(0);
   });
 });

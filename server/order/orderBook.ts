@@ -70,7 +70,8 @@ export function allOpenOrders(): StandInOrder[] {
   return [...books.values()].flat().filter((o) => o.status === 'open');
 }
 
-/** Whether resets lay the demo trade day out (the `npm start` stand-in, and tests that ask). */
+/** Whether the books hold the demo trade day: on for the `npm start` stand-in, and in tests that ask until their next reset. */
+let demoDayDefault = false;
 let demoDayOn = false;
 
 /** Empties every book and carried position, then lays the demo day out again when it is on. */
@@ -80,10 +81,16 @@ export function clearOrderBooks(): void {
   if (demoDayOn) seedDemoDay();
 }
 
-/** Turns the seeded demo trade day on or off, and starts the books over. */
+/** Turns the seeded demo trade day on or off until the next reset, and starts the books over. */
 export function enableDemoTradeDay(on = true): void {
   demoDayOn = on;
   clearOrderBooks();
+}
+
+/** The stand-in's own start: every reset lays the demo day out. */
+export function enableDemoTradeDayByDefault(): void {
+  demoDayDefault = true;
+  enableDemoTradeDay(true);
 }
 
 /** Every order of a client, oldest first (the order fills happened in). */
@@ -289,4 +296,7 @@ function seedDemoDay(): void {
 }
 
 // The books start over with every stand-in reset, whichever pieces a test loads.
-onStandInReset(clearOrderBooks);
+onStandInReset(() => {
+  demoDayOn = demoDayDefault;
+  clearOrderBooks();
+});

@@ -13,8 +13,8 @@ import { DEMO_TRADE_CLIENT, enableDemoTradeDay, orderBookOf } from '../../../ser
 import { orderIdOf } from './orderIdMap';
 import { OrderPositionRepository } from './OrderPositionRepository';
 
-beforeAll(() => enableDemoTradeDay());
 useSignedInHarness(DEMO_TRADE_CLIENT, 'tok-trade');
+beforeEach(() => enableDemoTradeDay());
 const repo = new OrderPositionRepository();
 const scrip = (scripCode: number, exchange: Exchange) => create(ScripIdSchema, { scripCode, exchange });
 
