@@ -8,7 +8,8 @@ import { setScripLastPrice } from './priceHook';
  * - trade/demoDay `{ on }`: lay the seeded demo day out (or not) until the next reset;
  * - trade/lastPrice `{ exchange, scripCode, price }`: move a scrip's price; the engine matches;
  * - trade/fillPart `{ clientCode, orderNo, quantity, price }`: fill part of an open order;
- * - trade/dropNextAnswer `{ count }`: the next orders' connections end before their answers.
+ * - trade/dropNextAnswer `{ count }`: the next orders' connections end before their answers;
+ * - trade/holdNextAnswer `{ count }` and trade/releaseAnswers `{}`: hold the next orders' answers back, then send them.
  */
 const field = (body: unknown, name: string): unknown =>
   typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
@@ -32,8 +33,14 @@ registerTestHook('trade/lastPrice', (body) =>
 registerTestHook('trade/fillPart', (body) => {
   fillPartOfOrder(textField(body, 'clientCode'), textField(body, 'orderNo'), numberField(body, 'quantity'), numberField(body, 'price'));
 });
-registerTestHook('trade/dropNextAnswer', (body) => {
+function runningServer() {
   const server = standInOrderServer();
   if (!server) throw new Error('the order feed is not running');
-  server.dropConnectionBeforeAnswer(field(body, 'count') === undefined ? 1 : numberField(body, 'count'));
-});
+  return server;
+}
+
+const countOf = (body: unknown) => (field(body, 'count') === undefined ? 1 : numberField(body, 'count'));
+
+registerTestHook('trade/dropNextAnswer', (body) => runningServer().dropConnectionBeforeAnswer(countOf(body)));
+registerTestHook('trade/holdNextAnswer', (body) => runningServer().holdNextAnswer(countOf(body)));
+registerTestHook('trade/releaseAnswers', () => runningServer().releaseHeldAnswers());

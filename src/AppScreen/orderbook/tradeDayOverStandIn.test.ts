@@ -186,3 +186,17 @@ describe.each([
     expect([closed.netQty, paise(closed.BPL)]).toEqual([0, paise((sellAt - buyAt) * rupeeUnits)]);
   });
 });
+
+it('an answer held back times out as "check the order book"; released, it still reaches the app once', async () => {
+  const last = currentFeedPrice(0, '2885')!;
+  const limit = Math.round((last - 20) * 20) / 20;
+  const confirms: MessageCode[] = [];
+  feed.service.hub.results.subscribe((r) => r.header.messageCode === MessageCode.orderConfirm && confirms.push(r.header.messageCode));
+  server.holdNextAnswer();
+  const result = await outcome(feed.client.placeOrder(order(scripOf(Exchange.nse, 2885, 1), OrderAction.buy, 10, OrderType.limit, limit)));
+  expect(result.outcome()).toBe('Please check Order Book for status of your Order');
+  expect(confirms).toEqual([]);
+  server.releaseHeldAnswers();
+  for (let i = 0; i < 50 && confirms.length === 0; i++) await clock.advance(20);
+  expect([confirms.length, server.received.filter((c) => c === MessageCode.newOrderRequest).length]).toEqual([1, 1]);
+});
