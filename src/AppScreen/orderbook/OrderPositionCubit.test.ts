@@ -284,6 +284,15 @@ describe('sort and search', () => {
     expect(t.cubit.netPositions.map((v) => v.position.tradeSymbol)).toEqual(['CLOSED', 'OPEN']);
   });
 
+  it('a saved P&L sort waits for live values: every record sorts as 0 and no PositionsLoaded is emitted', async () => {
+    const t = await loaded(positions({ net: [open({ tradeSymbol: 'B' }), open({ tradeSymbol: 'A' })] }), {
+      position_sort_lable: 'Profit & Loss Amount',
+      position_sort_value: 'High to Low',
+    });
+    expect(t.cubit.netPositions.map((v) => v.booked + v.mtm)).toEqual([0, 0]);
+    expect([t.kinds().includes('PositionsLoaded'), t.cubit.positionSortApplied]).toEqual([false, false]);
+  });
+
   it('Executed Time sorts the day list only', async () => {
     const t = await loaded(
       positions({
