@@ -2,7 +2,7 @@
 import { OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { standInMarket } from '../feed/marketFeedServer';
 import { resetStandIn } from '../http/endpoints';
-import { addToOrderBook, carryPosition, seededOrder } from '../order/orderBook';
+import { addToOrderBook, carryPosition, recordConversion, seededOrder } from '../order/orderBook';
 import { positionsOf } from './positions';
 
 const CLIENT = 'POS01';
@@ -77,5 +77,14 @@ describe('stand-in positions from fills and the carried seed', () => {
     filled(0, 2885, 'S', 4, 101.25, 2_000);
     filled(0, 2885, 'S', 6, 99.5, 3_000);
     expect(positionsOf(CLIENT).day[0]).toMatchObject({ netQty: 0, BPL: Math.fround(4 * 1.25 - 6 * 0.5), canSquareOff: false });
+  });
+
+  it('a conversion moves open quantity to the other product at its average and books nothing', () => {
+    carryPosition(CLIENT, { exchangeCode: 0, scripCode: 2885, productCode: 1, quantity: 10, averagePrice: 100 });
+    recordConversion(CLIENT, { exchangeCode: 0, scripCode: 2885, fromProduct: 1, toProduct: 2, quantity: 4, timeMs: 500 });
+    filled(0, 2885, 'S', 2, 110, 1_000);
+    const [normal, delivery] = positionsOf(CLIENT).net;
+    expect([normal.netQty, normal.BPL, normal.currentDayNetQty]).toEqual([4, 20, -6]);
+    expect([delivery.product, delivery.netQty, delivery.netAvg, delivery.BPL, delivery.preNetQty]).toEqual([2, 4, 100, 0, 0]);
   });
 });

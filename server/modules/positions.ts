@@ -15,7 +15,7 @@ import { findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
 import { positionQuantityOf, segmentTermsOf, type SegmentTerms } from '../feed/segmentTerms';
 import { registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
-import { carriedPositionsOf, ordersInEntryOrder, type CarriedPosition } from '../order/orderBook';
+import { carriedPositionsOf, conversionsOf, ordersInEntryOrder, type CarriedPosition } from '../order/orderBook';
 import { orderDetailOf } from './orderBook';
 
 /** One fill in position units, signed (buys positive), price in rupees. */
@@ -58,6 +58,12 @@ class RunningPosition {
     if (through) this.average = f.price;
     else if (this.quantity === 0) this.average = 0;
   }
+
+  /** Takes open quantity away without booking (a conversion to another product). */
+  take(quantity: number): void {
+    this.quantity -= quantity;
+    if (this.quantity === 0) this.average = 0;
+  }
 }
 
 const paise = (rupees: number) => Math.round(rupees * 100) / 100;
@@ -70,8 +76,16 @@ interface Group {
   readonly fills: Fill[];
 }
 
-/** Today's fills and the carried quantities of a client, by scrip and product, in first-seen order. */
-function groupsOf(client: string): Group[] {
+/** A conversion between two groups: position units of the source's open side, moved at its running average. */
+interface Transfer {
+  readonly from: Group;
+  readonly to: Group;
+  readonly units: number;
+  readonly timeMs: number;
+}
+
+/** Today's fills and the carried quantities of a client, by scrip and product, in first-seen order, and its conversions. */
+function groupsOf(client: string): { groups: Group[]; transfers: Transfer[] } {
   const groups = new Map<string, Group>();
   const groupOf = (exchangeCode: number, scripCode: number, productCode: number): Group | undefined => {
     const key = `${exchangeCode}:${scripCode}:${productCode}`;
@@ -96,8 +110,64 @@ function groupsOf(client: string): Group[] {
       g.fills.push({ quantity: o.side === 'B' ? units : -units, price: t.price / 10 ** o.decimals, timeMs: t.timeMs });
     }
   }
+  const transfers: Transfer[] = [];
+  for (const c of conversionsOf(client)) {
+    const from = groupOf(c.exchangeCode, c.scripCode, c.fromProduct);
+    const to = groupOf(c.exchangeCode, c.scripCode, c.toProduct);
+    if (from && to && from !== to) transfers.push({ from, to, units: positionQuantityOf(from.terms, c.quantity), timeMs: c.timeMs });
+  }
   for (const g of groups.values()) g.fills.sort((a, b) => a.timeMs - b.timeMs);
-  return [...groups.values()];
+  return { groups: [...groups.values()], transfers };
+}
+
+interface Books {
+  readonly atCost: RunningPosition;
+  readonly atClose: RunningPosition;
+}
+
+/**
+ * Every group's books after the day, fills and conversions in time order. A conversion moves up to
+ * its quantity of the source's open side to the target at the source's average, booking nothing.
+ */
+function booksOf(groups: readonly Group[], transfers: readonly Transfer[]): Map<Group, Books> {
+  const books = new Map<Group, Books>();
+  for (const g of groups) {
+    const carriedQty = g.carried?.quantity ?? 0;
+    books.set(g, {
+      atCost: new RunningPosition(carriedQty, g.carried?.averagePrice ?? 0, g.terms.rupeesPerPositionUnit),
+      atClose: new RunningPosition(carriedQty, marketOf(g.entry).close, g.terms.rupeesPerPositionUnit),
+    });
+  }
+  type Event = { timeMs: number; run: () => void };
+  const events: Event[] = [];
+  for (const g of groups) {
+    const b = books.get(g)!;
+    for (const f of g.fills)
+      events.push({
+        timeMs: f.timeMs,
+        run: () => {
+          b.atCost.apply(f);
+          b.atClose.apply(f);
+        },
+      });
+  }
+  for (const t of transfers)
+    events.push({
+      timeMs: t.timeMs,
+      run: () => {
+        const from = books.get(t.from)!;
+        const to = books.get(t.to)!;
+        const moved = Math.min(t.units, Math.abs(from.atCost.quantity)) * Math.sign(from.atCost.quantity);
+        if (moved === 0) return;
+        for (const side of ['atCost', 'atClose'] as const) {
+          to[side].apply({ quantity: moved, price: from[side].average, timeMs: t.timeMs });
+          from[side].take(moved);
+        }
+      },
+    });
+  events.sort((a, b) => a.timeMs - b.timeMs);
+  for (const e of events) e.run();
+  return books;
 }
 
 function sides(g: Group) {
@@ -129,18 +199,12 @@ const convertible = (productCode: number) =>
   productCode === ProductType.Normal || productCode === ProductType.ValuePlus || productCode === ProductType.Delivery;
 
 /** The net position of a group: carried quantity at its average (BPL) and at the previous close (daysBPL), plus today. */
-function netPositionOf(g: Group): NetPositionScrip {
+function netPositionOf(g: Group, { atCost, atClose }: Books): NetPositionScrip {
   const { last, close } = marketOf(g.entry);
   const carriedQty = g.carried?.quantity ?? 0;
-  const atCost = new RunningPosition(carriedQty, g.carried?.averagePrice ?? 0, g.terms.rupeesPerPositionUnit);
-  const atClose = new RunningPosition(carriedQty, close, g.terms.rupeesPerPositionUnit);
-  for (const f of g.fills) {
-    atCost.apply(f);
-    atClose.apply(f);
-  }
   const s = sides(g);
-  const today = s.buyQty - s.sellQty;
-  const netQty = carriedQty + today;
+  const netQty = atCost.quantity;
+  const today = netQty - carriedQty;
   return create(NetPositionScripSchema, {
     id: { scripCode: g.entry.scripCode, exchange: g.entry.exchangeCode as Exchange },
     tradeSymbol: g.entry.symbol,
@@ -205,9 +269,10 @@ function dayPositionOf(g: Group): DayPositionScrip {
 
 /** A client's day and net positions: a function of the order book's fills and the carried seed alone. */
 export function positionsOf(client: string) {
-  const groups = groupsOf(client);
+  const { groups, transfers } = groupsOf(client);
+  const books = booksOf(groups, transfers);
   return create(PositionResponseSchema, {
-    net: groups.map(netPositionOf),
+    net: groups.map((g) => netPositionOf(g, books.get(g)!)),
     day: groups.filter((g) => g.fills.length > 0).map(dayPositionOf),
     lastUpdateTime: feedSecondsAt(Date.now()),
     marginUtilized: 0,
@@ -226,9 +291,10 @@ registerEndpoint('DedevovReport/NetPosition/Detail', (call) => {
   const code = Number(call.query.get('ScripCode'));
   const exchange = Number(call.query.get('Exchange'));
   const product = Number(call.query.get('productCode'));
-  const group = groupsOf(client).find((g) => g.entry.scripCode === code && g.entry.exchangeCode === exchange && g.productCode === product);
+  const { groups, transfers } = groupsOf(client);
+  const group = groups.find((g) => g.entry.scripCode === code && g.entry.exchangeCode === exchange && g.productCode === product);
   if (!group) return errorAnswer({ errorCode: '404', errorMessage: 'Position not found' });
-  const net = netPositionOf(group);
+  const net = netPositionOf(group, booksOf(groups, transfers).get(group)!);
   const latest = ordersInEntryOrder(client)
     .filter((o) => o.exchangeCode === exchange && o.scripCode === code && o.productCode === product)
     .pop();

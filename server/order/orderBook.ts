@@ -78,6 +78,7 @@ let demoDayOn = false;
 export function clearOrderBooks(): void {
   books.clear();
   carried.clear();
+  conversions.clear();
   if (demoDayOn) seedDemoDay();
 }
 
@@ -108,6 +109,26 @@ export interface CarriedPosition {
 }
 
 const carried = new Map<string, CarriedPosition[]>();
+
+/** A conversion the order server confirmed: quantity as the order feed counts it, moved between products. */
+export interface PositionConversion {
+  readonly exchangeCode: number;
+  readonly scripCode: number;
+  readonly fromProduct: number;
+  readonly toProduct: number;
+  readonly quantity: number;
+  readonly timeMs: number;
+}
+
+const conversions = new Map<string, PositionConversion[]>();
+
+export function recordConversion(clientCode: string, conversion: PositionConversion): void {
+  conversions.set(clientCode, [...(conversions.get(clientCode) ?? []), conversion]);
+}
+
+export function conversionsOf(clientCode: string): readonly PositionConversion[] {
+  return conversions.get(clientCode) ?? [];
+}
 
 export function carryPosition(clientCode: string, position: CarriedPosition): void {
   carried.set(clientCode, [...(carried.get(clientCode) ?? []), position]);

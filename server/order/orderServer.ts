@@ -19,7 +19,7 @@ import { onStandInReset } from '../http/endpoints';
 import { INTERACTIVE_WS_PORT } from '../ports';
 import { type StandInOptions, type StandInPart, standInParts } from '../standIn';
 import { ORDER_ERROR } from './errorCodes';
-import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder } from './orderBook';
+import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder, recordConversion } from './orderBook';
 
 const log = createLogger('stand-in order feed');
 
@@ -342,9 +342,20 @@ export class StandInOrderServer {
       session.socket.terminate();
     }
     switch (body.kind) {
-      case 'convert':
+      case 'convert': {
+        const c = body.value;
+        // Product bytes are signed on the wire: 128 arrives as -128.
+        recordConversion(client, {
+          exchangeCode: c.exchangeCode,
+          scripCode: c.scripCode,
+          fromProduct: c.fromProduct & 0xff,
+          toProduct: c.toProduct & 0xff,
+          quantity: Number(c.qty),
+          timeMs: this.now(),
+        });
         this.send(session, MessageCode.convertPositionResponse, header, body);
         return;
+      }
       case 'multiOrder':
         this.onSpread(session, header, body.value.order1, body);
         return;
