@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 
 import './parts';
+import { enableDemoTradeDayByDefault } from './order/orderBook';
 import { API_PORT, STAND_IN_HOST, WEB_PORT } from './ports';
 import { closeServer, demoCredentialLines, startStandIn } from './standIn';
 import { serveStaticSite } from './staticSite';
@@ -8,6 +9,7 @@ import { serveStaticSite } from './staticSite';
 /** `npm start`: the stand-in back end plus the web export on loopback. */
 async function main(): Promise<void> {
   const standIn = await startStandIn({ host: STAND_IN_HOST });
+  enableDemoTradeDayByDefault();
   const webRoot = resolve(__dirname, '..', process.env.WEB_ROOT ?? 'dist-web');
   const web = await serveStaticSite(webRoot, WEB_PORT, STAND_IN_HOST);
   const lines = [

@@ -12,8 +12,10 @@ import './modules/menu';
 import './modules/misc';
 import './modules/notification';
 import './modules/options';
+import './modules/orderBook';
 import './modules/orderEntry';
 import './modules/portfolio';
+import './modules/positions';
 import './modules/quickTrade';
 import './modules/quote';
 import './modules/research';
@@ -25,5 +27,6 @@ import './modules/url';
 import './modules/userAccount';
 import './modules/watchlist';
 import './order/orderServer';
+import './order/tradeHooks';
 
 export {};

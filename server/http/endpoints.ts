@@ -49,3 +49,17 @@ export function onStandInReset(reset: () => void): void {
 export function resetStandIn(): void {
   for (const r of resetters) r();
 }
+
+/** A test-only hook a stand-in module offers browser tests at POST /__test__/<name>, with a JSON body. */
+export type TestHook = (body: unknown) => void;
+
+const testHooks = new Map<string, TestHook>();
+
+export function registerTestHook(name: string, hook: TestHook): void {
+  if (testHooks.has(name)) throw new Error(`stand-in test hook ${name} registered twice`);
+  testHooks.set(name, hook);
+}
+
+export function findTestHook(name: string): TestHook | undefined {
+  return testHooks.get(name);
+}

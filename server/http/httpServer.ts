@@ -7,7 +7,7 @@ import { mediaAnswer } from '../media';
 import { API_PORT } from '../ports';
 import { closeServer, standInParts, type StandInPart } from '../standIn';
 
-import { findEndpoint, onStandInReset, resetStandIn, type ApiAnswer, type ApiCall } from './endpoints';
+import { findEndpoint, findTestHook, onStandInReset, resetStandIn, type ApiAnswer, type ApiCall } from './endpoints';
 import { BadBody, errorAnswer } from './envelope';
 import './loginToken';
 import { bearerOf, clientForToken } from './tokens';
@@ -169,6 +169,17 @@ async function handleTestCall(req: IncomingMessage, res: ServerResponse, path: s
       })),
     );
     send(res, req, { status: 204, body: new Uint8Array() });
+    return;
+  }
+  const hook = req.method === 'POST' ? findTestHook(path.slice('/__test__/'.length)) : undefined;
+  if (hook) {
+    const text = Buffer.from(await readBody(req)).toString('utf8');
+    try {
+      hook(text === '' ? {} : (JSON.parse(text) as unknown));
+      send(res, req, { status: 204, body: new Uint8Array() });
+    } catch (e) {
+      send(res, req, { status: 400, body: new TextEncoder().encode(e instanceof Error ? e.message : 'bad hook call') });
+    }
     return;
   }
   send(res, req, { status: 404, body: new Uint8Array() });

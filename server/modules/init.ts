@@ -25,7 +25,7 @@ const DEFAULT_OFFER: MessageInitShape<typeof AppUpdateInfoSchema> = {
   packageName: 'com.quillon.trade',
 };
 
-const ERROR_TEXTS = [
+export const ERROR_TEXTS = [
   { code: 16273n, exchangeCode: -1, message: 'Order price is out of the day’s price range' },
   { code: 16273n, exchangeCode: 0, message: 'NSE: order price is outside the operating range' },
   { code: 16388n, exchangeCode: -1, message: 'Order quantity is above the freeze limit' },

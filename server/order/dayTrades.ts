@@ -16,7 +16,7 @@ export function dayPositionOf(client: string, exchangeCode: number, scripCode: n
   let delivery = 0;
   let mtf = 0;
   for (const o of orderBookOf(client)) {
-    if (o.exchangeCode !== exchangeCode || o.scripCode !== scripCode) continue;
+    if (o.seeded || o.exchangeCode !== exchangeCode || o.scripCode !== scripCode) continue;
     const filled = o.trades.reduce((sum, t) => sum + t.quantity, 0) * (o.side === 'B' ? 1 : -1);
     if (o.productCode === DELIVERY) delivery += filled;
     else if (o.productCode === MTF) mtf += filled;
@@ -28,10 +28,11 @@ export function dayPositionOf(client: string, exchangeCode: number, scripCode: n
   };
 }
 
-/** The opening funds less what today's buys cost, plus what today's sells brought. */
+/** The opening funds less what today's buys cost, plus what today's sells brought (the seeded day is in the opening). */
 export function fundsAfterTrades(client: string, opening: number): number {
   let paise = Math.round(opening * 100);
   for (const o of orderBookOf(client)) {
+    if (o.seeded) continue;
     for (const t of o.trades) {
       const value = Math.round((t.price / 10 ** o.decimals) * t.quantity * 100);
       paise += o.side === 'B' ? -value : value;

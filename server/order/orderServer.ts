@@ -19,7 +19,7 @@ import { onStandInReset } from '../http/endpoints';
 import { INTERACTIVE_WS_PORT } from '../ports';
 import { type StandInOptions, type StandInPart, standInParts } from '../standIn';
 import { ORDER_ERROR } from './errorCodes';
-import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder } from './orderBook';
+import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder, recordConversion } from './orderBook';
 
 const log = createLogger('stand-in order feed');
 
@@ -125,6 +125,10 @@ export class StandInOrderServer {
   private readonly undelivered = new Map<string, Uint8Array[]>();
   private matchTimer: ReturnType<typeof setInterval> | undefined;
   private dropsBeforeAnswer = 0;
+  private holdsBeforeAnswer = 0;
+  /** Whether the message being handled has its answers held back (test hook). */
+  private holding = false;
+  private readonly held: Array<{ session: Session; frame: Uint8Array }> = [];
   /** Whether the message being handled has had its answer, so a later fault sends no refusal. */
   private answered = false;
 
@@ -140,6 +144,8 @@ export class StandInOrderServer {
     onStandInReset(() => {
       this.undelivered.clear();
       this.dropsBeforeAnswer = 0;
+      this.holdsBeforeAnswer = 0;
+      this.held.length = 0;
       this.received.length = 0;
     });
   }
@@ -150,6 +156,19 @@ export class StandInOrderServer {
    */
   dropConnectionBeforeAnswer(count = 1): void {
     this.dropsBeforeAnswer = count;
+  }
+
+  /**
+   * Test hook: the answers to the next `count` orders are held back until `releaseHeldAnswers`;
+   * the orders themselves are carried out at once.
+   */
+  holdNextAnswer(count = 1): void {
+    this.holdsBeforeAnswer = count;
+  }
+
+  /** Sends the held answers, in order, to their connections (or keeps them for the next login). */
+  releaseHeldAnswers(): void {
+    for (const { session, frame } of this.held.splice(0)) this.deliver(session, frame);
   }
 
   /** Connections open now, logged in or not. */
@@ -190,6 +209,8 @@ export class StandInOrderServer {
         } catch (e) {
           log.warning(`${message.header.messageCode} failed: ${errorText(e)}`);
           if (!this.answered) this.refuse(session, message, ORDER_ERROR.unreadableRequest);
+        } finally {
+          this.holding = false;
         }
       }
     });
@@ -241,7 +262,8 @@ export class StandInOrderServer {
     // A login answer belongs to its connection only; everything else is the client's.
     if (code === MessageCode.loginResponse) {
       if (session.socket.readyState === WebSocket.OPEN) session.socket.send(frame);
-    } else this.deliver(session, frame);
+    } else if (this.holding) this.held.push({ session, frame });
+    else this.deliver(session, frame);
   }
 
   private frameOf(code: MessageCode, request: MessageHeader, body: InteractiveBody, errorCode = 0, text = ''): Uint8Array {
@@ -311,14 +333,29 @@ export class StandInOrderServer {
       this.refuse(session, { header, body }, ORDER_ERROR.badPriceDecimals);
       return;
     }
+    if (this.holdsBeforeAnswer > 0 && (body.kind === 'order' || body.kind === 'multiOrder')) {
+      this.holdsBeforeAnswer--;
+      this.holding = true;
+    }
     if (this.dropsBeforeAnswer > 0 && (body.kind === 'order' || body.kind === 'multiOrder')) {
       this.dropsBeforeAnswer--;
       session.socket.terminate();
     }
     switch (body.kind) {
-      case 'convert':
+      case 'convert': {
+        const c = body.value;
+        // Product bytes are signed on the wire: 128 arrives as -128.
+        recordConversion(client, {
+          exchangeCode: c.exchangeCode,
+          scripCode: c.scripCode,
+          fromProduct: c.fromProduct & 0xff,
+          toProduct: c.toProduct & 0xff,
+          quantity: Number(c.qty),
+          timeMs: this.now(),
+        });
         this.send(session, MessageCode.convertPositionResponse, header, body);
         return;
+      }
       case 'multiOrder':
         this.onSpread(session, header, body.value.order1, body);
         return;
@@ -574,6 +611,9 @@ let runningServer: StandInOrderServer | null = null;
 
 /** Test hook: connections open now on the stand-in's order feed (0 while it is not running). */
 export const standInOrderFeedConnections = (): number => runningServer?.openConnections() ?? 0;
+
+/** Test hook: the running stand-in order server, to match or drop answers from a test. */
+export const standInOrderServer = (): StandInOrderServer | null => runningServer;
 
 standInParts.push(async (options): Promise<StandInPart> => {
   const server = await startOrderServer(options);

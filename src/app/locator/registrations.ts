@@ -74,6 +74,7 @@ import {
   processLoginWiring,
   processSessionStore,
 } from '../wiring/loginWiring';
+import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
 import { signedInServices } from './signedInLoader';
 import { registerFeeds } from '../feeds/appFeeds';
 import { InitInfoStore } from '../init/InitInfoStore';
@@ -228,7 +229,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('MarketCommentaryCubit', 'F'),
   later(ProfileCubitKey, 'F'),
   slot('OptionOrrinExitAllCubit', 'F'),
-  slot('OrderPositionRepository', 'S'),
+  later(OrderPositionRepositoryKey, 'S'),
   slot('NewsCubit', 'F'),
   slot('OptionOrrinSubscribeCubit', 'F'),
   later(NotificationInboxCubitKey, 'F'),
@@ -259,7 +260,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SipDetailsCubit', 'F'),
   slot('SipOrderCubit', 'F'),
   slot('TokenRenewalHelper', 'S'),
-  slot('OrderPositionCubit', 'F'),
+  later(OrderPositionCubitKey, 'F'),
   slot('PayoutCubit', 'F'),
   factory(PasswordCubitKey, (l) => makePasswordCubit(l)),
   slot('HoldingsCubit', 'F'),

@@ -104,6 +104,9 @@ import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
 import { StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
 import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
+import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
+import { OrderPositionRepository } from '@/AppScreen/orderbook/OrderPositionRepository';
+import { makeOrderPositionCubit } from './orderPositionServices';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
@@ -156,6 +159,8 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(HomeRepositoryKey, () => new HomeRepository()),
   maker(QuoteRepositoryKey, () => new QuoteRepository()),
   maker(NotificationRepositoryKey, () => new NotificationRepository()),
+  maker(OrderPositionRepositoryKey, () => new OrderPositionRepository()),
+  maker(OrderPositionCubitKey, (l) => makeOrderPositionCubit(l)),
   maker(OrderFormCubitKey, (l) => makeOrderFormCubit(l)),
   maker(ProfileRepositoryKey, () => new ProfileRepository()),
   maker(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),

@@ -1,5 +1,6 @@
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
 import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
+import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
@@ -14,6 +15,7 @@ import type { HolderProvision } from '@/ui/holders/holderScope';
  */
 export const ROOT_HOLDERS: readonly HolderProvision[] = [
   WatchlistCubitKey,
+  OrderPositionCubitKey,
   QuoteCubitKey,
   ProfileCubitKey,
   ProfilePictureCubitKey,

@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { create, fromBinary } from '@bufbuild/protobuf';
+
+import { OrderDetailRequestSchema, OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
+import { Exchange, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import '../../../server/modules/orderBook';
+import '../../../server/modules/positions';
+import '../../../server/modules/quote';
+import { DEMO_TRADE_CLIENT, enableDemoTradeDay, orderBookOf } from '../../../server/order/orderBook';
+import { orderIdOf } from './orderIdMap';
+import { OrderPositionRepository } from './OrderPositionRepository';
+
+useSignedInHarness(DEMO_TRADE_CLIENT, 'tok-trade');
+beforeEach(() => enableDemoTradeDay());
+const repo = new OrderPositionRepository();
+const scrip = (scripCode: number, exchange: Exchange) => create(ScripIdSchema, { scripCode, exchange });
+
+/** The one call the stand-in received on a path: its address and version. */
+const sent = (path: string) => {
+  const calls = receivedCalls(path);
+  expect(calls).toHaveLength(1);
+  return [calls[0].method, calls[0].url, calls[0].headers['x-api-version']];
+};
+
+describe('trade tab requests as sent', () => {
+  it.each([
+    ['DedevovReport/OrderReport', ['GET', '/api/DedevovReport/OrderReport', '3.0'], () => repo.fetchOrderReport()],
+    ['DedevovReport/NetPosition', ['GET', '/api/DedevovReport/NetPosition', '3.0'], () => repo.fetchNetPositions()],
+    [
+      'DedevovReport/NetPosition/Detail',
+      ['GET', '/api/DedevovReport/NetPosition/Detail?ScripCode=500325&Exchange=1&productCode=16', '1.0'],
+      () => repo.fetchPositionDetail(scrip(500325, Exchange.BSE), ProductType.ValuePlus),
+    ],
+    [
+      'DedevovReport/OrderDetail',
+      ['GET', '/api/DedevovReport/OrderDetail?orderId=11%2622&uniqueOrderId=A%20B%3DC', '1.0'],
+      () => repo.fetchOrderDetail('11&22', 'A B=C'),
+    ],
+    [
+      'DedevovReport/TradeHistory',
+      ['GET', '/api/DedevovReport/TradeHistory?orderId=7%26x%3D1', '1.0'],
+      () => repo.fetchTradeHistory('7&x=1'),
+    ],
+    [
+      'Quote/Exchanges',
+      ['GET', '/api/Quote/Exchanges?ScripCode=2885&Exchange=0', '1.0'],
+      () => repo.fetchScripExchanges(scrip(2885, Exchange.NSE)),
+    ],
+    ['Quote/List', ['POST', '/api/Quote/List', '1.0'], () => repo.fetchScripQuoteList([scrip(2885, Exchange.NSE)])],
+    ['DedevovReport/OrderDetails', ['POST', '/api/DedevovReport/OrderDetails', '1.0'], () => repo.fetchOrderDetails([orderIdOf('1', 'u')])],
+  ])('%s', async (path, expected, run) => {
+    const answer = await run();
+    expect(answer.ok).toBe(true);
+    expect(sent(path)).toEqual(expected);
+  });
+
+  it('two rows of one order send one id; the answer is keyed by each entry in answer order', async () => {
+    const [a, b, c] = orderBookOf(DEMO_TRADE_CLIENT).slice(0, 3);
+    const ids = [
+      orderIdOf(a.orderNo, a.uniqueOrderId),
+      orderIdOf(a.orderNo, a.uniqueOrderId),
+      orderIdOf(b.orderNo, b.uniqueOrderId),
+      orderIdOf(c.orderNo, c.uniqueOrderId),
+    ];
+    const answer = await repo.fetchOrderDetails(ids);
+    const body = fromBinary(OrderDetailRequestSchema, receivedCalls('DedevovReport/OrderDetails')[0].body);
+    expect(body.ids.map((i) => i.orderId)).toEqual([a.orderNo, b.orderNo, c.orderNo]);
+    expect(answer.ok && answer.value.keys().map((k) => k.orderId)).toEqual([a.orderNo, b.orderNo, c.orderNo]);
+    expect(answer.ok && answer.value.get(orderIdOf(b.orderNo, b.uniqueOrderId))?.orderID).toBe(b.orderNo);
+  });
+});
+
+describe('trade tab answers', () => {
+  it('an order the back end does not hold is success without an entry', async () => {
+    expect(await repo.fetchOrderDetail('404', 'none')).toEqual({ ok: true, value: null });
+  });
+
+  it('an error envelope and an empty positions envelope both reach the caller as they are', async () => {
+    scriptAnswers('DedevovReport/OrderReport', { answer: errorAnswer({ errorCode: '50', errorMessage: 'Report down' }) });
+    scriptAnswers('DedevovReport/NetPosition', { answer: emptyEnvelopeAnswer() });
+    expect(await repo.fetchOrderReport()).toEqual({ ok: false, failure: { title: '50', message: 'Report down' } });
+    const positions = await repo.fetchNetPositions();
+    expect(positions.ok && [positions.value.net.length, positions.value.day.length]).toEqual([0, 0]);
+  });
+
+  it('the demo day holds an order in every state', async () => {
+    const answer = await repo.fetchOrderReport();
+    const states = answer.ok ? answer.value.OrderReport.map((r) => r.OrderInfo?.orderStatus) : [];
+    expect(new Set(states)).toEqual(
+      new Set([OrderStatus.Traded, OrderStatus.Confirmed, OrderStatus.Cancelled, OrderStatus.Rejected, OrderStatus.Partial]),
+    );
+    const rejected = answer.ok ? answer.value.OrderReport.find((r) => r.OrderInfo?.orderStatus === OrderStatus.Rejected) : undefined;
+    expect([rejected?.Reason, rejected?.IsEditable, rejected?.IsCancellable]).toEqual([
+      'Order price is out of the day’s price range',
+      false,
+      false,
+    ]);
+    const amo = answer.ok ? answer.value.OrderReport.find((r) => r.OrderInfo?.amoOrder) : undefined;
+    expect([amo?.TradeSymbol, amo?.IsCancellable]).toEqual(['TCS', true]);
+  });
+});

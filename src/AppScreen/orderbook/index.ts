@@ -1,0 +1,21 @@
+export { OrderPositionCubitKey, OrderPositionRepositoryKey } from './keys';
+export { OrderPositionCubit, type OrderPositionDeps, type ConvertTargetProduct, type BlockingLoader } from './OrderPositionCubit';
+export { OrderPositionRepository, type OrderPositionApi } from './OrderPositionRepository';
+export { ORDER_POSITION_ENDPOINTS } from './OrderPositionEndpoints';
+export type { OrderPositionState, OrderPositionStateKind } from './orderPositionStates';
+export {
+  DayPositionView,
+  NetPositionView,
+  applyTickToDayPosition,
+  applyTickToNetPosition,
+  carriedQuantity,
+  netPositionDayPnl,
+  netPositionOpenMtm,
+  quantityFactor,
+  shownAmount,
+  type PositionTick,
+} from './positionViews';
+export { OrderIdMap, orderIdOf, sameOrderId } from './orderIdMap';
+export { orderStatusTextOf, type TradeOrderRow } from './orderRows';
+export { TypeOfApi, OrderPositionSort, PositionEnnum, PositionExitEntry, passesPositionFilter, typeOfApiText } from './records';
+export { tradeUpdateStream } from './tradeUpdates';

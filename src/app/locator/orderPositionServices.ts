@@ -1,0 +1,33 @@
+import { EMPTY } from 'rxjs';
+
+import { OrderPositionCubit, OrderPositionRepositoryKey, tradeUpdateStream } from '@/AppScreen/orderbook';
+import { readUserConfig } from '@/AppScreen/login/userConfig';
+import { platformTimers } from '@/core/lifecycle/liveScreen';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { createLogger } from '@/core/logging/logger';
+import { keyValueStore } from '@/core/stores/processStore';
+import { appOrderFeedOrNull } from '../feeds/feedWiring';
+
+const log = createLogger('OrderPosition');
+
+/**
+ * The trade tab's holder over the process's repository, store, timers and order feed. The exit and
+ * cancel steps and the blocking loader belong to the trade tab's screens; until they are wired
+ * here the data steps log what they got.
+ */
+export function makeOrderPositionCubit(l: ServiceLocator): OrderPositionCubit {
+  const feed = appOrderFeedOrNull();
+  return new OrderPositionCubit({
+    repository: l.get(OrderPositionRepositoryKey),
+    preferences: { getString: (k) => keyValueStore().getString(k), setString: (k, v) => keyValueStore().set(k, v) },
+    clock: platformTimers,
+    logger: log,
+    tradeUpdates: feed ? tradeUpdateStream(feed.service.hub) : EMPTY,
+    isTradeTabSelected: () => true,
+    readAllowedMarket: () => readUserConfig(keyValueStore()).allowedMarket,
+    buildConvertTargets: () => [],
+    loader: { show: () => undefined, hide: () => undefined },
+    onExitAllQuotes: (quotes, rows, view) => log.info(`exit-all quotes: ${quotes.quotes.length} for ${rows.length} ${view} rows`),
+    onCancelAllDetails: (details) => log.info(`cancel-all details: ${details.size} orders`),
+  });
+}
