@@ -6,7 +6,8 @@ import { PortfolioResponseV3Schema } from '@/api/gen/Portfolio/portfolio_pb';
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
-import { BasketsCubit, type BasketsState, type FeedScrip } from './BasketsCubit';
+import { ScripKey } from '@/feeds/market/scripKey';
+import { BasketsCubit, type BasketsState } from './BasketsCubit';
 import { PortfolioSecondTab } from './holdingsStates';
 
 const summaries = (n: number) =>
@@ -46,9 +47,9 @@ const holdings = envelopeOf(InvestedBasketResponseV3Schema, {
   ],
 });
 
-function setUp(stored: Record<string, string> = {}, subscribed: FeedScrip[] = []) {
+function setUp(stored: Record<string, string> = {}, subscribed: ScripKey[] = []) {
   const written: Record<string, string> = {};
-  const subscriptions: FeedScrip[][] = [];
+  const subscriptions: string[][] = [];
   const cubit = new BasketsCubit({
     repository: {
       fetchPortfolio: () => Promise.resolve(success(envelopeOf(PortfolioResponseV3Schema, { overAllSummary: { netWorth: 9 } }))),
@@ -58,8 +59,7 @@ function setUp(stored: Record<string, string> = {}, subscribed: FeedScrip[] = []
     },
     readText: (k) => stored[k],
     writeText: (k, v) => void (written[k] = v),
-    subscribedScrips: () => subscribed,
-    subscribe: (s) => void subscriptions.push([...s]),
+    live: { subscribedScrips: subscribed, subscribeVisibleScrips: (keys) => void subscriptions.push(keys.map((k) => k.key)) },
     debug: () => {},
   });
   const states: BasketsState[] = [];
@@ -110,7 +110,7 @@ describe('the invested baskets', () => {
 
 describe('one basket’s holdings', () => {
   it('lists them, shows the pledged chip once, totals them and subscribes each new scrip once', async () => {
-    const f = setUp({}, [{ exchange: Exchange.NSE, code: '2475' }]);
+    const f = setUp({}, [ScripKey.of(Exchange.NSE, '2475')]);
     await f.cubit.loadBasketHoldings('31');
     expect(f.cubit.basketHoldings.map((h) => [h.scripName, h.orderRemark])).toEqual([
       ['itc', 'BasketOrder|31|2'],
@@ -119,7 +119,7 @@ describe('one basket’s holdings', () => {
     ]);
     expect(f.cubit.chipLabels).toEqual(['Pledged Holding']);
     expect(f.cubit.holdingsTotals).toEqual({ invested: 801, market: 851, change: 50, changePer: (50 * 100) / 801 });
-    expect(f.subscriptions).toEqual([[{ exchange: Exchange.NSE, code: '1660' }]]);
+    expect(f.subscriptions).toEqual([[ScripKey.of(Exchange.NSE, '1660').key]]);
   });
 
   it('sorts by code units and saves the choice', async () => {

@@ -10,6 +10,7 @@ import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
+import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import type { LinkSection } from './HoldingsEndpoints';
 import { HOLDING_KEYS, PortfolioSecondTab, PortfolioTab } from './holdingsStates';
 
@@ -58,10 +59,10 @@ export interface BasketsRepositoryPort {
   fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<BaseResponse>>;
 }
 
-/** A scrip on the market-data feed: exchange code and scrip code as text. */
-export interface FeedScrip {
-  readonly exchange: number;
-  readonly code: string;
+/** The live screen whose subscriptions the basket scrips join (a screen's `FeedQuoteState`). */
+export interface BasketLiveScreen {
+  readonly subscribedScrips: readonly ScripKey[];
+  subscribeVisibleScrips(keys: readonly ScripKey[]): void;
 }
 
 export interface BasketsDeps {
@@ -69,8 +70,7 @@ export interface BasketsDeps {
   readText(key: string): string | undefined;
   /** Not waited for. */
   writeText(key: string, value: string): void;
-  subscribedScrips(): readonly FeedScrip[];
-  subscribe(scrips: readonly FeedScrip[]): void;
+  live: BasketLiveScreen;
   debug(line: string): void;
 }
 
@@ -388,16 +388,15 @@ export class BasketsCubit extends StateHolder<BasketsState> {
 
   /** The scrips not yet on the feed, in one subscription. */
   subscribeBasketScrips(scrips: readonly InvestedScripV3[]): void {
-    const known = new Set(this.deps.subscribedScrips().map((s) => `${s.exchange}:${s.code}`));
-    const fresh: FeedScrip[] = [];
+    const known = new Set(this.deps.live.subscribedScrips.map((k) => k.key));
+    const fresh: ScripKey[] = [];
     for (const s of scrips) {
       if (!s.id) continue;
-      const item = { exchange: s.id.exchange, code: String(s.id.scripCode) };
-      const name = `${item.exchange}:${item.code}`;
-      if (known.has(name)) continue;
-      known.add(name);
-      fresh.push(item);
+      const key = toScripKey(s.id);
+      if (known.has(key.key)) continue;
+      known.add(key.key);
+      fresh.push(key);
     }
-    if (fresh.length > 0) this.deps.subscribe(fresh);
+    if (fresh.length > 0) this.deps.live.subscribeVisibleScrips(fresh);
   }
 }

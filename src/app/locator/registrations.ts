@@ -90,6 +90,18 @@ import {
 } from '@/AppScreen/watchlist/keys';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
+import {
+  BasketsCubitKey,
+  HoldingsCubitKey,
+  HoldingsRepository,
+  HoldingsRepositoryKey,
+  PortfolioCubitKey,
+  PortfolioRepository,
+  PortfolioRepositoryKey,
+  PortfolioViewCubitKey,
+} from '@/AppScreen/holdings';
+import { SwipeOrderGuard } from '@/ui/swipe/swipeOrderGuard';
+import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '@/app/wiring/holdingsWiring';
 import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
 import { WatchlistTabLinks } from '@/AppScreen/watchlist/watchlistTabLinks';
 import { showMessageSnackBar } from '@/AppScreen/watchlist/messageBar/messageBarController';
@@ -178,6 +190,9 @@ function afterNextFrame(run: () => void): void {
   else setTimeout(run, 16);
 }
 
+/** The swipe rows' one order-form guard, process-wide: the watchlists' and the holdings' rows share it. */
+export const swipeOrderGuard = new SwipeOrderGuard();
+
 export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationRepository', 'S'),
   factory(
@@ -243,8 +258,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsTradeDetailsRepository', 'S'),
   factory(OrderFormCubitKey, (l) => makeOrderFormCubit(l)),
   slot('PastTradeDetailsCubit', 'F'),
-  slot('PortfolioViewCubit', 'F'),
-  slot('PortfolioRepository', 'S'),
+  factory(PortfolioViewCubitKey, () => makePortfolioViewCubit()),
+  singleton(PortfolioRepositoryKey, () => new PortfolioRepository()),
   slot('QuiverCartCubit', 'F'),
   slot('MarketPredictionCubit', 'F'),
   singleton(ProfileRepositoryKey, () => new ProfileRepository()),
@@ -266,7 +281,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   factory(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
   slot('TransactionReportCubit', 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
-  factorySharing(WatchlistCubitKey, () => new WatchlistFlags(), makeWatchlistCubit),
+  factorySharing(WatchlistCubitKey, () => new WatchlistFlags(swipeOrderGuard), makeWatchlistCubit),
   factory(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
   slot('PayoutRepository', 'S'),
   slot('SegmentActivationCubit', 'F'),
@@ -285,7 +300,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   factory(QuoteCubitKey, (l) => makeQuoteCubit(l)),
   slot('OptionChainCubit', 'F'),
   slot('HelpSupportCubit', 'F'),
-  slot('HoldingsRepository', 'S'),
+  singleton(HoldingsRepositoryKey, () => new HoldingsRepository(keyValueStore)),
   factory(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
   slot('LedgerCubit', 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
@@ -326,8 +341,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('StrategyOrderCubit', 'F'),
   slot('OptionsStoreHomeCubit', 'F'),
   slot('OptionsStoreCubit', 'F'),
-  slot('BasketsCubit', 'F'),
-  slot('PortfolioCubit', 'F'),
+  factory(BasketsCubitKey, (l) => makeBasketsCubit(l)),
+  factory(PortfolioCubitKey, (l) => makePortfolioCubit(l)),
   factory(
     ProductLinksCubitKey,
     () =>
@@ -357,7 +372,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OrderPositionCubit', 'F'),
   slot('PayoutCubit', 'F'),
   factory(PasswordCubitKey, (l) => makePasswordCubit(l)),
-  slot('HoldingsCubit', 'F'),
+  factory(HoldingsCubitKey, (l) => makeHoldingsCubit(l)),
   factory(LoginCubitKey, (l) => makeLoginCubit(l, processLogin())),
 ];
 
