@@ -184,10 +184,13 @@ export const sellableQuantity = (h: LedgerHolding): number => Math.max(0, availa
 const findHolding = (ledger: HoldingsLedger, exchangeCode: number, scripCode: number) =>
   ledger.holdings.find((h) => h.exchangeCode === exchangeCode && h.scripCode === scripCode);
 
-/** Quantity held of a scrip (0 when none), for the order form's holdings. */
-export function heldQuantity(clientCode: string, exchangeCode: number, scripCode: number): { total: number; sellable: number } {
-  const h = findHolding(ledgerOf(clientCode), exchangeCode, scripCode);
-  return h ? { total: totalQuantity(h), sellable: sellableQuantity(h) } : { total: 0, sellable: 0 };
+/** What a client holds of an equity by symbol, on whichever exchange it was bought: the order form's holdings. */
+export function heldOfSymbol(clientCode: string, symbol: string): { total: number; sellable: number; averagePrice: number } {
+  const h = ledgerOf(clientCode).holdings.find((x) => x.symbol === symbol);
+  if (!h) return { total: 0, sellable: 0, averagePrice: 0 };
+  const total = totalQuantity(h);
+  const invested = h.lots.reduce((sum, l) => sum + l.quantity * l.price, 0);
+  return { total, sellable: sellableQuantity(h), averagePrice: total > 0 ? invested / total : 0 };
 }
 
 /** Product code of a delivery order on the order feed. */
