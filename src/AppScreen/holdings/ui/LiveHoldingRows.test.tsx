@@ -3,6 +3,8 @@ import { Subject } from 'rxjs';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
+import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
+import { RecordingEngagementSdk } from '@/platform/engagement';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { HoldingsCubit } from '../HoldingsCubit';
@@ -56,7 +58,9 @@ describe('the live holding rows', () => {
     expect(cubit.totals).toMatchObject({ current: 1125, pnl: 125, day: 175 });
   });
 
-  it('a loss shows in red without a plus, and a tap on the row opens its details', async () => {
+  it('a loss shows in red without a plus, and a tap on the row logs the visit and opens its details', async () => {
+    const sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
     const cubit = await holder();
     const quotes = new Subject<LiveQuote>();
     render(<HoldingSearchRow holding={cubit.rows[0]} quotes={quotes} holder={cubit} actions={actions} testID="h" />);
@@ -64,6 +68,8 @@ describe('the live holding rows', () => {
     expect(screen.getByTestId('h.pnl')).toHaveTextContent('-100.00 (-10.00%)');
     fireEvent.press(screen.getByTestId('h.open'));
     expect(actions.openDetails).toHaveBeenCalledWith(cubit.rows[0]);
+    expect(sdk.events.map((e) => e.name)).toEqual(['Detail_Holdings']);
+    resetEngagementSdkForTests();
   });
 
   it('hide under a filter the row does not pass, and show again when the filter goes', async () => {

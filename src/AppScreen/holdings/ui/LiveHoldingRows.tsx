@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
+import { logClientEvent } from '@/core/analytics/analytics';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { BUY_COLOR, SELL_COLOR, type SwipePaneLook } from '@/ui/swipe/SwipeableScripRow';
@@ -68,7 +69,9 @@ function LiveHoldingCard({ holding, quotes, holder, actions, testID, first }: Li
       buyPane={panes[0]}
       exitPane={panes[1]}
       onPress={() => {
-        if (holding.exchange !== null) actions.openDetails(holding);
+        if (holding.exchange === null) return;
+        logClientEvent('Detail_Holdings');
+        actions.openDetails(holding);
       }}
       onSwipe={(pane) => actions.onSwipe(pane, holding)}
       testID={testID}
