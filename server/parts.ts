@@ -3,6 +3,7 @@
 import './http/httpServer';
 import './feed/marketFeedServer';
 import './modules/cart';
+import './modules/holdings';
 import './modules/home';
 import './modules/init';
 import './modules/ipo';

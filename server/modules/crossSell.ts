@@ -4,17 +4,31 @@ import type { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
 
 type ConfigInit = MessageInitShape<typeof UserConfigResponseSchema>;
 
+interface ClientStatus {
+  isMtfEnabled: boolean;
+  isNri: boolean;
+  /** Holds a portfolio the holdings screens show. */
+  hasPortfolio: boolean;
+  /** Holds without a standing transfer authority: sells need the depository's authorisation. */
+  isNonPoa: boolean;
+  isStaff: boolean;
+}
+
+const RESIDENT: ClientStatus = { isMtfEnabled: false, isNri: false, hasPortfolio: false, isNonPoa: false, isStaff: false };
+
 /**
- * Per client: margin trading on, NRI status; the one table "User/Config" takes them from. Clients not
- * named are residents with margin trading offered but off, as the demo client.
+ * Per client: margin trading on, NRI, portfolio, non-POA and staff status; the one table "User/Config"
+ * takes them from. Clients not named are residents with margin trading offered but off, as the demo
+ * client, and no portfolio.
  */
-const CLIENT_STATUS: Readonly<Record<string, { isMtfEnabled: boolean; isNri: boolean }>> = {
-  QD1001: { isMtfEnabled: false, isNri: false },
-  QD1002: { isMtfEnabled: false, isNri: false },
-  QD1003: { isMtfEnabled: false, isNri: true },
-  QD1004: { isMtfEnabled: true, isNri: false },
-  QD1005: { isMtfEnabled: true, isNri: true },
-  NR4001: { isMtfEnabled: false, isNri: true },
+const CLIENT_STATUS: Readonly<Record<string, ClientStatus>> = {
+  QD1001: { ...RESIDENT, hasPortfolio: true },
+  QD1002: RESIDENT,
+  QD1003: { ...RESIDENT, isNri: true },
+  QD1004: { ...RESIDENT, isMtfEnabled: true },
+  QD1005: { ...RESIDENT, isMtfEnabled: true, isNri: true },
+  QD1006: { ...RESIDENT, hasPortfolio: true, isNonPoa: true },
+  NR4001: { ...RESIDENT, isNri: true },
 };
 
 const PAGES = [
@@ -24,9 +38,9 @@ const PAGES = [
   ['profile', 'Refer a friend and earn'],
 ] as const;
 
-/** The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status. */
+/** The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status flags. */
 export function crossSellConfigOf(clientCode: string, mediaBase: string): ConfigInit {
-  const status = CLIENT_STATUS[clientCode.toUpperCase()] ?? { isMtfEnabled: false, isNri: false };
+  const status = CLIENT_STATUS[clientCode.toUpperCase()] ?? RESIDENT;
   const picture = (n: number, caption: string) => `${mediaBase}/banner/${n}.svg?caption=${encodeURIComponent(caption)}`;
   return {
     ...status,

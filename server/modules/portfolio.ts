@@ -1,8 +1,14 @@
-import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { BasketResponseSchema } from '../../src/api/gen/Basket/basket_pb';
-import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
+import {
+  OverallPortfolioSummaryV3Schema,
+  PortfolioAssetResponseV3Schema,
+  PortfolioAssetV3Schema,
+  PortfolioResponseV3Schema,
+} from '../../src/api/gen/Portfolio/portfolio_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { equityTotals, ledgerOf } from '../accounts/holdings';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, requireClient } from '../http/envelope';
 
@@ -74,13 +80,49 @@ const SEEDED_PORTFOLIO: Portfolio = {
   },
 };
 
+type Asset = MessageInitShape<typeof PortfolioAssetV3Schema>;
+
+/** The seeded answer with its equity asset and overall summary taken from the client's holdings ledger. */
+function withLedgerEquity(client: string, seeded: Portfolio): Portfolio {
+  const seededAssets = (seeded.assets ?? {}) as { equity?: Asset; basket?: Asset };
+  const basket = seededAssets.basket;
+  if (ledgerOf(client).holdings.length === 0) return { ...seeded, assets: create(PortfolioAssetResponseV3Schema, { basket }) };
+  const eq = equityTotals(client);
+  const invested = eq.invested + (basket?.investedValue ?? 0);
+  const current = eq.market + (basket?.marketValue ?? 0);
+  const day = eq.day + (basket?.daysChange ?? 0);
+  const overall = current - invested;
+  const ledgerBalance = seeded.overAllSummary?.ledgerBalance ?? 0;
+  const equity: Asset = {
+    ...seededAssets.equity,
+    investedValue: eq.invested,
+    marketValue: eq.market,
+    overallChange: eq.overall,
+    daysChange: eq.day,
+  };
+  return {
+    ...seeded,
+    overAllSummary: create(OverallPortfolioSummaryV3Schema, {
+      investedValue: invested,
+      currentValue: current,
+      daysChange: day,
+      daysChangePer: current - day !== 0 ? (day * 100) / (current - day) : 0,
+      overallChange: overall,
+      overallChangePer: invested !== 0 ? (overall * 100) / invested : 0,
+      netWorth: current + ledgerBalance,
+      ledgerBalance,
+    }),
+    assets: create(PortfolioAssetResponseV3Schema, { equity, basket }),
+  };
+}
+
 let portfolios = new Map<string, Portfolio>();
 let baskets = new Map<string, Baskets>();
 
 registerEndpoint('Portfolio/Get', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  return okAnswer(PortfolioResponseV3Schema, portfolios.get(client) ?? SEEDED_PORTFOLIO);
+  return okAnswer(PortfolioResponseV3Schema, portfolios.get(client) ?? withLedgerEquity(client, SEEDED_PORTFOLIO));
 });
 
 registerEndpoint('Basket', (call) => {

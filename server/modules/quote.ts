@@ -24,6 +24,7 @@ import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
 import { EXCHANGE_CODES, findScrip, findScripByCode, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
+import { heldOfSymbol } from '../accounts/holdings';
 import { dayPositionOf, fundsAfterTrades } from '../order/dayTrades';
 import { INFO_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
@@ -337,24 +338,22 @@ byScrip('Quote/Events', (s) =>
   }),
 );
 
-/** Seeded holdings of the demo account: quantity by NSE symbol. */
-const HOLDINGS: Record<string, number> = { RELIANCE: 10, TCS: 5, INFY: 12 };
-
 /** Funds of the demo account before the day's trades. */
 export const OPENING_FUNDS = 125_000.5;
 
 byScrip('Quote/PlaceOrderData', (s, client) => {
-  const held = s.kind === 'EQ' ? (HOLDINGS[s.symbol] ?? 0) : 0;
+  // The holdings ledger already has today's delivery fills: today's buys not yet free, today's sells gone.
+  const held = s.kind === 'EQ' ? heldOfSymbol(client, s.symbol) : { total: 0, sellable: 0 };
   const derivative = s.kind !== 'EQ' && s.kind !== 'INDEX';
   const day = dayPositionOf(client, s.exchangeCode, s.scripCode);
   return okAnswer(PlaceOrderData2Schema, {
     marginAvailable: fundsAfterTrades(client, OPENING_FUNDS),
     mtfFundAvailable: 40_000,
-    availableQty: day.availableQty(held),
-    netExchangeQty: day.availableQty(held),
+    availableQty: held.sellable,
+    netExchangeQty: held.sellable,
     todayDeliveryQty: BigInt(day.todayDeliveryQty),
     mtfQty: day.mtfQty,
-    hasEquityHoldings: held > 0,
+    hasEquityHoldings: held.total > 0,
     margin: {
       normalPercent: 10_000,
       deliveryPercent: 10_000,
@@ -378,13 +377,13 @@ registerEndpoint('Quote/List', (call) => {
   return okAnswer(ScripQuoteListSchema, { quotes });
 });
 
-byScrip('DedevovReport/ScripPositionInfo', (s) => {
-  const held = s.kind === 'EQ' ? (HOLDINGS[s.symbol] ?? 0) : 0;
+byScrip('DedevovReport/ScripPositionInfo', (s, client) => {
+  const held = s.kind === 'EQ' ? heldOfSymbol(client, s.symbol) : { total: 0, averagePrice: 0 };
   return okAnswer(ScripPositionSchema, {
-    holdingCount: held > 0 ? 1 : 0,
-    positionQty: held,
-    netExchangeQty: held,
-    averagePrice: held > 0 ? Math.round(s.basePrice * 0.92 * 100) / 100 : 0,
+    holdingCount: held.total > 0 ? 1 : 0,
+    positionQty: held.total,
+    netExchangeQty: held.total,
+    averagePrice: Math.round(held.averagePrice * 100) / 100,
   });
 });
 

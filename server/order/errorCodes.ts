@@ -12,6 +12,7 @@ export const ORDER_ERROR = {
   notLoggedIn: 100050,
   badPriceDecimals: 16021,
   unreadableRequest: 16000,
+  aboveHoldings: 16901,
 } as const;
 
 export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: number; message: string }> = [
@@ -19,4 +20,5 @@ export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: numb
   { code: ORDER_ERROR.orderNotOpen, exchangeCode: -1, message: 'The order is not open any more' },
   { code: ORDER_ERROR.badPriceDecimals, exchangeCode: -1, message: 'The price decimals do not match the exchange' },
   { code: ORDER_ERROR.unreadableRequest, exchangeCode: -1, message: 'The request could not be processed' },
+  { code: ORDER_ERROR.aboveHoldings, exchangeCode: -1, message: 'The sell quantity is more than the holdings free to sell' },
 ];

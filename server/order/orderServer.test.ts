@@ -279,7 +279,9 @@ describe('a bad message ends only itself', () => {
   it('a fill that cannot be written leaves its order open and stops neither the server nor other orders', async () => {
     const refusals: InteractiveResult[] = [];
     feed.service.hub.results.subscribe((r) => r.header.errorCode !== 0 && refusals.push(r));
-    const resting = await outcome(feed.client.placeOrder(newOrder({ side: OrderAction.sell, price: { value: 130, multiplier: 100 } })));
+    const resting = await outcome(
+      feed.client.placeOrder(newOrder({ side: OrderAction.sell, product: ProductType.intraday, price: { value: 130, multiplier: 100 } })),
+    );
     expect(resting.status).toBe('success');
     // A price whose wire form overflows int32: neither fill can be encoded.
     setOrderPriceSource(() => 30_000_000);

@@ -14,6 +14,7 @@ import type { InteractiveOrder } from '../../src/feeds/order/interactiveOrder';
 import { MessageCode, anyMessageCodeFromWire } from '../../src/feeds/order/messageCode';
 import { priceDecimalsFor } from '../../src/api/records/tradable';
 import { accountOf } from '../accounts/accounts';
+import { deliverySellRejected, recordDeliveryFill } from '../accounts/holdings';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { onStandInReset } from '../http/endpoints';
 import { INTERACTIVE_WS_PORT } from '../ports';
@@ -413,7 +414,9 @@ export class StandInOrderServer {
       code === MessageCode.newAmoOrderRequest || code === MessageCode.modifyAmoOrderRequest || code === MessageCode.cancelAmoOrderRequest;
     if (code === MessageCode.newOrderRequest || code === MessageCode.newAmoOrderRequest) {
       const entry = this.newEntry(session, header, o, amo);
-      const rejection = amo && marketOpen ? 0 : this.rejectionOf(o, header.numberOfDecimals);
+      const rejection =
+        (amo && marketOpen ? 0 : this.rejectionOf(o, header.numberOfDecimals)) ||
+        (deliverySellRejected(entry) ? ORDER_ERROR.aboveHoldings : 0);
       if (rejection !== 0) {
         entry.status = 'rejected';
         entry.rejectionCode = rejection;
@@ -519,6 +522,7 @@ export class StandInOrderServer {
     order.filledQuantity = order.quantity;
     order.status = 'complete';
     order.modifiedMs = trade.timeMs;
+    recordDeliveryFill(order, quantity, fillAt, trade.timeMs);
     this.sendTrade(order.clientCode, frame);
   }
 

@@ -98,7 +98,7 @@ describe('answers', () => {
       [Exchange.BSE, 500325],
     ]);
     const position = await repo.requestScripPosition('2885', '0');
-    expect(position.ok && position.value?.positionQty).toBe(10);
+    expect(position.ok && position.value?.positionQty).toBe(15);
   });
 
   it('an envelope without data: no value for the result routines, an empty message for the plain ones', async () => {

@@ -2,6 +2,7 @@
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { recordDeliveryFill } from '../../../server/accounts/holdings';
 import { addToOrderBook, clearOrderBooks, type StandInOrder } from '../../../server/order/orderBook';
 import '../../../server/modules/orderEntry';
 import { crossSellConfigOf } from '../../../server/modules/crossSell';
@@ -38,7 +39,7 @@ describe('charges request', () => {
   });
 });
 
-describe('place-order data from the order book', () => {
+describe('place-order data from the order book and the holdings ledger', () => {
   const order = (side: 'B' | 'S', productCode: number, qty: number, price: number): StandInOrder =>
     ({
       orderNo: `${side}${productCode}${qty}`,
@@ -52,17 +53,23 @@ describe('place-order data from the order book', () => {
       trades: [{ tradeNo: 't', orderNo: 'o', quantity: qty, price: price * 100, timeMs: 0 }],
     }) as unknown as StandInOrder;
 
-  it('today bought for delivery, on MTF, and funds less the cost', async () => {
-    addToOrderBook(order('B', 2, 4, 2500));
-    addToOrderBook(order('B', 128, 3, 2500));
+  /** A fill as the order server writes it: into the order book and, for delivery, the ledger. */
+  const fill = (o: StandInOrder) => {
+    addToOrderBook(o);
+    recordDeliveryFill(o, o.quantity, 2500, 0);
+  };
+
+  it('today bought for delivery (not yet free to sell), on MTF, and funds less the cost', async () => {
+    fill(order('B', 2, 4, 2500));
+    fill(order('B', 128, 3, 2500));
     const d = await new OrderDataRepository().fetchPlaceOrderData(2885, 0);
-    expect([d.availableQty, Number(d.todayDeliveryQty), d.mtfQty, d.marginAvailable]).toEqual([10, 4, 3, 125_000.5 - 17_500]);
+    expect([d.availableQty, Number(d.todayDeliveryQty), d.mtfQty, d.marginAvailable]).toEqual([15, 4, 3, 125_000.5 - 17_500]);
   });
 
-  it('a delivery sell beyond today buys takes from the holding', async () => {
-    addToOrderBook(order('S', 2, 6, 2500));
+  it('a delivery sell takes from the holding', async () => {
+    fill(order('S', 2, 6, 2500));
     const d = await new OrderDataRepository().fetchPlaceOrderData(2885, 0);
-    expect([d.availableQty, Number(d.todayDeliveryQty), d.marginAvailable]).toEqual([4, 0, 125_000.5 + 15_000]);
+    expect([d.availableQty, Number(d.todayDeliveryQty), d.marginAvailable]).toEqual([9, 0, 125_000.5 + 15_000]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { SwipeOrderGuard } from '@/ui/swipe/swipeOrderGuard';
+
 /**
  * Process-wide values of the watchlist tab, read by the tab's back handling and the home shell.
  * The wiring makes one set and hands the same to every holder of the tab, which passes it on to
@@ -6,7 +8,9 @@
 export class WatchlistFlags {
   private editing = false;
   private touring = false;
-  private orderForm = false;
+
+  /** The swipe rows' one order-form guard, shared with the holdings rows. */
+  constructor(private readonly swipeOrderGuard: SwipeOrderGuard = new SwipeOrderGuard()) {}
 
   /** An edit or manage view, or a row's events popover, is open. */
   get watchlistEditInProgress(): boolean {
@@ -20,7 +24,7 @@ export class WatchlistFlags {
 
   /** A row swipe is opening the order form; set until that form closes, so a second swipe opens nothing. */
   get orderFormOpening(): boolean {
-    return this.orderForm;
+    return this.swipeOrderGuard.isOn;
   }
 
   setWatchlistEditInProgress(on: boolean): void {
@@ -32,6 +36,7 @@ export class WatchlistFlags {
   }
 
   setOrderFormOpening(on: boolean): void {
-    this.orderForm = on;
+    if (on) this.swipeOrderGuard.tryTake();
+    else this.swipeOrderGuard.release();
   }
 }

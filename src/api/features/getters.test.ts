@@ -13,7 +13,10 @@ import { ResearchIdeasCategoriesSchema } from '../gen/ResearchIdeas/ideas_pb';
 import { StockSipModifyOrderRequestSchema, StockSipOrderDetailSchema } from '../gen/StockSip/sip_pb';
 import { WatchlistInfoSchema, WatchlistResponseSchema, WatchlistScripSchema } from '../gen/Watchlist/watchlist_pb';
 import { ClosedStrategyEntrySchema, StrategyDetailsSchema, StrategyInfoSchema } from '../gen/ZelkoOptions/options_pb';
+import { ScripQuoteSchema } from '../gen/Quote/quote_pb';
+import { UserSettingsSchema } from '../gen/User/user_pb';
 import {
+  boolAt,
   compareIntegers,
   date,
   description,
@@ -21,6 +24,10 @@ import {
   fieldAt,
   fourthFieldText,
   id,
+  isFlagYes,
+  tenthFieldFlag,
+  twentyFifthFieldFlag,
+  twentyFourthFieldFlag,
   reportFrequency,
   reportType,
   startDate,
@@ -106,5 +113,27 @@ describe('the reader by position', () => {
     const withList = create(WatchlistResponseSchema, { data: { case: 'watchlist', value: { watchlists: [{ id: 5 }] } } });
     expect((fieldAt(withList, 1) as { watchlists: unknown[] }).watchlists).toHaveLength(1);
     expect((fieldAt(withList, 0) as { indices: unknown[] }).indices).toEqual([]);
+  });
+});
+
+describe('the bool and flag getters', () => {
+  it('read the settings rows and the surveillance mark by position', () => {
+    const on = create(UserSettingsSchema, { dpAlerts: true, tradeNotification: true, researchNotification: true });
+    expect([tenthFieldFlag(on), twentyFourthFieldFlag(on), twentyFifthFieldFlag(on)]).toEqual([true, true, true]);
+    const off = create(UserSettingsSchema, { isRetainOrderQty: true, payoutOtpConsent: true });
+    expect([tenthFieldFlag(off), twentyFourthFieldFlag(off), twentyFifthFieldFlag(off)]).toEqual([false, false, false]);
+    expect(twentyFifthFieldFlag(create(ScripQuoteSchema, { isSurveillance: true }))).toBe(true);
+  });
+
+  it.each([
+    ['Y', 89, true],
+    ['N', 78, false],
+    ['unset', 0, false],
+  ])('the tenth integer %s is a yes: %s', (_name, code, yes) => {
+    expect(isFlagYes(create(BasketInfoSchema, { basketCount: code }))).toBe(yes);
+  });
+
+  it('a field of another kind is an argument error', () => {
+    expect(() => boolAt(create(BasketInfoSchema), 0)).toThrow(ArgumentError);
   });
 });

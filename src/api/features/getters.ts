@@ -121,3 +121,17 @@ export function compareIntegers(a: unknown, b: unknown): number {
   const y = typeof b === 'bigint' ? b : BigInt(b as number);
   return x < y ? -1 : x > y ? 1 : 0;
 }
+
+/** The bool field at a position (false when unset). */
+export const boolAt = (message: Message, position: number): boolean =>
+  scalarAt(message, position, (f) => isScalar(f, ScalarType.BOOL), 'a bool') as boolean;
+
+/** The tenth field of a user's settings: alerts on holdings. */
+export const tenthFieldFlag = (message: Message): boolean => boolAt(message, 9);
+/** The 24th field of a user's settings: trade notifications. */
+export const twentyFourthFieldFlag = (message: Message): boolean => boolAt(message, 23);
+/** The 25th field: a user's research notifications, a quote's surveillance mark. */
+export const twentyFifthFieldFlag = (message: Message): boolean => boolAt(message, 24);
+
+/** Whether the integer tenth field, read as a character code, is "Y". */
+export const isFlagYes = (message: Message): boolean => Number(integerAt(message, 9)) === 'Y'.charCodeAt(0);

@@ -8,7 +8,7 @@ import { PortfolioResponseV3Schema } from '../gen/Portfolio/portfolio_pb';
 import {
   onBasketReportAnswer,
   onPortfolioAnswer,
-  PORTFOLIO_FAILED,
+  PORTFOLIO_NO_DATA,
   PORTFOLIO_LOADED,
   type PortfolioHolder,
   type PortfolioPartnerFlag,
@@ -60,10 +60,15 @@ describe('the portfolio answer', () => {
         pms: asset('PMS'),
       },
       {},
-      [PORTFOLIO_FAILED],
+      [PORTFOLIO_NO_DATA],
     ],
-    ['no assets at all', {}, {}, [PORTFOLIO_FAILED]],
-    ['a partner-bank client with no names', { familyReport: asset('Family') }, { isCbiClient: true }, [PORTFOLIO_LOADED, PORTFOLIO_FAILED]],
+    ['no assets at all', {}, {}, [PORTFOLIO_NO_DATA]],
+    [
+      'a partner-bank client with no names',
+      { familyReport: asset('Family') },
+      { isCbiClient: true },
+      [PORTFOLIO_LOADED, PORTFOLIO_NO_DATA],
+    ],
     [
       'a partner-bank client with equity',
       { equity: asset('Equity') },
@@ -99,10 +104,10 @@ describe('the portfolio answer', () => {
     expect(holder.deepLinkUrl).toBe(link);
   });
 
-  it('an envelope without data fails and loads nothing else; one of another type is a decoding error', () => {
+  it('an envelope without data means no data and loads nothing else; one of another type is a decoding error', () => {
     const holder = holderWith({ isSibClient: true });
     onPortfolioAnswer(holder, emptyEnvelope());
-    expect(holder.events).toEqual([PORTFOLIO_FAILED]);
+    expect(holder.events).toEqual([PORTFOLIO_NO_DATA]);
     expect(() => onPortfolioAnswer(holder, envelopeOf(MessageResponseSchema, { message: 'x' }))).toThrow(MessageDecodingError);
   });
 });
@@ -112,18 +117,18 @@ describe('the basket report answer', () => {
     entry: [{ isInvested: true }, { isInvested: false }, { isInvested: true }, { isInvested: true }],
   });
 
-  it('adds the three invested baskets on every load, never resetting the count', () => {
+  it('counts the three invested baskets afresh on every load', () => {
     const holder = holderWith();
     onBasketReportAnswer(holder, report);
     onBasketReportAnswer(holder, report);
-    expect(holder.investedBasketCount).toBe(6);
+    expect(holder.investedBasketCount).toBe(3);
     expect(holder.events).toEqual([PORTFOLIO_LOADED, PORTFOLIO_LOADED]);
   });
 
-  it('without data fails and keeps the count', () => {
+  it('without data means no data and keeps the count', () => {
     const holder = holderWith();
     holder.investedBasketCount = 2;
     onBasketReportAnswer(holder, emptyEnvelope());
-    expect([holder.events, holder.investedBasketCount]).toEqual([[PORTFOLIO_FAILED], 2]);
+    expect([holder.events, holder.investedBasketCount]).toEqual([[PORTFOLIO_NO_DATA], 2]);
   });
 });

@@ -15,10 +15,11 @@ import { messageText } from '../messageText';
 
 const log = createLogger('Portfolio');
 
-export type PortfolioState = { readonly kind: 'PortfolioLoaded' } | { readonly kind: 'PortfolioFailed' };
+/** What the answer steps emit: the data is kept, or the client has no portfolio data. */
+export type PortfolioState = { readonly kind: 'PortfolioUpdated' } | { readonly kind: 'PortfolioNoData' };
 
-export const PORTFOLIO_LOADED: PortfolioState = { kind: 'PortfolioLoaded' };
-export const PORTFOLIO_FAILED: PortfolioState = { kind: 'PortfolioFailed' };
+export const PORTFOLIO_LOADED: PortfolioState = { kind: 'PortfolioUpdated' };
+export const PORTFOLIO_NO_DATA: PortfolioState = { kind: 'PortfolioNoData' };
 
 /** The stored partner-bank flags the portfolio tests, in this order. */
 export const PORTFOLIO_PARTNER_FLAGS = ['isSibClient', 'isCbiClient', 'isBomClient'] as const;
@@ -32,7 +33,7 @@ export interface PortfolioHolder {
   equityAsset: PortfolioAssetV3 | null;
   insights: PortfolioInsight[];
   deepLinkUrl: string;
-  /** Counts up over loads; never reset here. */
+  /** The invested baskets of the last basket report. */
   investedBasketCount: number;
   /** A stored partner-bank flag; false when absent. */
   readFlag(name: PortfolioPartnerFlag): boolean;
@@ -43,11 +44,11 @@ export interface PortfolioHolder {
 /**
  * The portfolio answer ("api/Portfolio/Get", version 3.0). A partner-bank client sees the page at
  * once; the page then loads when the equity, basket or advisory-portfolio asset has a name (the
- * last present of the three gives the link) and fails otherwise.
+ * last present of the three gives the link); otherwise the client has no portfolio data.
  */
 export function onPortfolioAnswer(holder: PortfolioHolder, envelope: BaseResponse): void {
   if (envelope.dataOrError.case !== 'data') {
-    holder.emit(PORTFOLIO_FAILED);
+    holder.emit(PORTFOLIO_NO_DATA);
     return;
   }
   const response = unpackAny(envelope.dataOrError.value, PortfolioResponseV3Schema);
@@ -58,7 +59,7 @@ export function onPortfolioAnswer(holder: PortfolioHolder, envelope: BaseRespons
   const assets = response.assets;
   const named = [assets?.equity, assets?.basket, assets?.zpx].some((a) => (a?.assetName ?? '') !== '');
   if (!assets || !named) {
-    holder.emit(PORTFOLIO_FAILED);
+    holder.emit(PORTFOLIO_NO_DATA);
     return;
   }
   holder.equityAsset = assets.equity ?? create(PortfolioAssetV3Schema);
@@ -74,13 +75,13 @@ export function onPortfolioAnswer(holder: PortfolioHolder, envelope: BaseRespons
   holder.loadBasketReport();
 }
 
-/** The basket report answer: one more invested basket per invested entry, on every load. */
+/** The basket report answer: the number of its invested baskets (a reload counts afresh). */
 export function onBasketReportAnswer(holder: PortfolioHolder, envelope: BaseResponse): void {
   if (envelope.dataOrError.case !== 'data') {
-    holder.emit(PORTFOLIO_FAILED);
+    holder.emit(PORTFOLIO_NO_DATA);
     return;
   }
   const report = unpackAny(envelope.dataOrError.value, BasketResponseSchema);
-  holder.investedBasketCount += report.entry.filter((b) => b.isInvested).length;
+  holder.investedBasketCount = report.entry.filter((b) => b.isInvested).length;
   holder.emit(PORTFOLIO_LOADED);
 }

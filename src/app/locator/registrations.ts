@@ -75,6 +75,14 @@ import {
   processSessionStore,
 } from '../wiring/loginWiring';
 import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
+import {
+  BasketsCubitKey,
+  HoldingsCubitKey,
+  HoldingsRepositoryKey,
+  PortfolioCubitKey,
+  PortfolioRepositoryKey,
+  PortfolioViewCubitKey,
+} from '@/AppScreen/holdings/keys';
 import { signedInServices } from './signedInLoader';
 import { registerFeeds } from '../feeds/appFeeds';
 import { InitInfoStore } from '../init/InitInfoStore';
@@ -182,8 +190,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsTradeDetailsRepository', 'S'),
   later(OrderFormCubitKey, 'F'),
   slot('PastTradeDetailsCubit', 'F'),
-  slot('PortfolioViewCubit', 'F'),
-  slot('PortfolioRepository', 'S'),
+  later(PortfolioViewCubitKey, 'F'),
+  later(PortfolioRepositoryKey, 'S'),
   slot('QuiverCartCubit', 'F'),
   slot('MarketPredictionCubit', 'F'),
   later(ProfileRepositoryKey, 'S'),
@@ -221,7 +229,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(QuoteCubitKey, 'F'),
   slot('OptionChainCubit', 'F'),
   slot('HelpSupportCubit', 'F'),
-  slot('HoldingsRepository', 'S'),
+  later(HoldingsRepositoryKey, 'S'),
   later(HomeDashboardCubitKey, 'F'),
   slot('LedgerCubit', 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
@@ -243,8 +251,8 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('StrategyOrderCubit', 'F'),
   slot('OptionsStoreHomeCubit', 'F'),
   slot('OptionsStoreCubit', 'F'),
-  slot('BasketsCubit', 'F'),
-  slot('PortfolioCubit', 'F'),
+  later(BasketsCubitKey, 'F'),
+  later(PortfolioCubitKey, 'F'),
   later(ProductLinksCubitKey, 'F'),
   later(ProfilePictureCubitKey, 'F'),
   slot('ProfitLossReportCubit', 'F'),
@@ -263,7 +271,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(OrderPositionCubitKey, 'F'),
   slot('PayoutCubit', 'F'),
   factory(PasswordCubitKey, (l) => makePasswordCubit(l)),
-  slot('HoldingsCubit', 'F'),
+  later(HoldingsCubitKey, 'F'),
   factory(LoginCubitKey, (l) => makeLoginCubit(l, processLogin())),
 ];
 

@@ -107,6 +107,17 @@ import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSi
 import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
 import { OrderPositionRepository } from '@/AppScreen/orderbook/OrderPositionRepository';
 import { makeOrderPositionCubit } from './orderPositionServices';
+import {
+  BasketsCubitKey,
+  HoldingsCubitKey,
+  HoldingsRepositoryKey,
+  PortfolioCubitKey,
+  PortfolioRepositoryKey,
+  PortfolioViewCubitKey,
+} from '@/AppScreen/holdings/keys';
+import { HoldingsRepository, PortfolioRepository } from '@/AppScreen/holdings/HoldingsRepository';
+import { SwipeOrderGuard } from '@/ui/swipe/swipeOrderGuard';
+import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '../wiring/holdingsWiring';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
@@ -116,6 +127,9 @@ export { feeds, gallery, screens };
 
 // Live price texts use the kit's Indian grouping, never the engine's Intl data; prices show only on signed-in pages.
 installPriceFormatter();
+
+/** The swipe rows' one order-form guard, process-wide: the watchlists' and the holdings' rows share it. */
+export const swipeOrderGuard = new SwipeOrderGuard();
 
 type Maker = (l: ServiceLocator) => unknown;
 
@@ -161,6 +175,12 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(NotificationRepositoryKey, () => new NotificationRepository()),
   maker(OrderPositionRepositoryKey, () => new OrderPositionRepository()),
   maker(OrderPositionCubitKey, (l) => makeOrderPositionCubit(l)),
+  maker(PortfolioViewCubitKey, () => makePortfolioViewCubit()),
+  maker(PortfolioRepositoryKey, () => new PortfolioRepository()),
+  maker(HoldingsRepositoryKey, () => new HoldingsRepository(keyValueStore)),
+  maker(BasketsCubitKey, (l) => makeBasketsCubit(l)),
+  maker(PortfolioCubitKey, (l) => makePortfolioCubit(l)),
+  maker(HoldingsCubitKey, (l) => makeHoldingsCubit(l)),
   maker(OrderFormCubitKey, (l) => makeOrderFormCubit(l)),
   maker(ProfileRepositoryKey, () => new ProfileRepository()),
   maker(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),
@@ -171,7 +191,7 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
   maker(
     WatchlistCubitKey,
-    sharing(() => new WatchlistFlags(), makeWatchlistCubit),
+    sharing(() => new WatchlistFlags(swipeOrderGuard), makeWatchlistCubit),
   ),
   maker(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
   maker(

@@ -5,7 +5,7 @@ import { encipherWithAppId } from '../stores/appIdCipher';
 import { openKeyValueStore } from '../stores/processStore';
 import { initSessionStores } from '../stores/sessionStores';
 import { resetProcessForTests } from '../testing/resetProcess';
-import { INPUT_USER_ID_KEY, recordAnalyticsEvent, trackScripEvent } from './analytics';
+import { INPUT_USER_ID_KEY, logClientEvent, logMarginPledgeVisit, recordAnalyticsEvent, trackScripEvent } from './analytics';
 import { resetEngagementSdkForTests, setEngagementSdk } from './engagementInstance';
 import { ANALYTICS_EVENT_NAMES } from './eventNames';
 
@@ -35,6 +35,22 @@ describe('analytics events', () => {
     await openStores(userId);
     trackScripEvent('Order_Slice', scrip);
     expect(sdk.events).toEqual([{ name: 'Order_Slice', payload }]);
+  });
+
+  it.each<[string, string | undefined, Record<string, unknown>]>([
+    ['the client', 'C123', { 'Client Code': 'C123' }],
+    ['an empty client before any user id was stored', undefined, { 'Client Code': '' }],
+  ])('a client event carries %s', async (_, userId, payload) => {
+    await openStores(userId);
+    logClientEvent('equity_portflio');
+    expect(sdk.events).toEqual([{ name: 'equity_portflio', payload }]);
+  });
+
+  it('a pledge visit names its source before the client', async () => {
+    await openStores('C123');
+    logMarginPledgeVisit('Holdings');
+    expect(sdk.events).toEqual([{ name: 'margin_pledge_visit', payload: { Source: 'Holdings', 'Client Code': 'C123' } }]);
+    expect(Object.keys(sdk.events[0].payload as object)).toEqual(['Source', 'Client Code']);
   });
 
   it('sends names exactly as written, trailing blanks included, one event per call', () => {

@@ -38,3 +38,13 @@ export function trackScripEvent(eventName: string, scrip: string): void {
   if (scrip !== '') properties.Scrip = scrip;
   recordAnalyticsEvent(eventName, properties);
 }
+
+/** A named event carrying the signed-in client ("" when none is stored); the screens' one-line event. */
+export function logClientEvent(eventName: string): void {
+  recordAnalyticsEvent(eventName, { 'Client Code': readStoredUserId() });
+}
+
+/** The client opened the pledge or authorise-to-sell links from `source`. */
+export function logMarginPledgeVisit(source: string): void {
+  recordAnalyticsEvent('margin_pledge_visit', { Source: source, 'Client Code': readStoredUserId() });
+}

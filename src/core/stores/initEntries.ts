@@ -107,3 +107,21 @@ export async function storeInitKeys(store: KeyValueStore, keys: readonly InitKey
     }
   }
 }
+
+/** The exchange-approved app versions the start-up answer stored, "" each when unset. */
+export interface ApprovedVersions {
+  readonly nse: string;
+  readonly bse: string;
+  readonly mcx: string;
+  readonly ncdex: string;
+}
+
+export function readApprovedVersions(store: KeyValueStore): ApprovedVersions {
+  const read = (key: string) => store.getString(key) ?? '';
+  return {
+    nse: read(INIT_KEYS.nseApprovedVersion),
+    bse: read(INIT_KEYS.bseApprovedVersion),
+    mcx: read(INIT_KEYS.mcxApprovedVersion),
+    ncdex: read(INIT_KEYS.ncdexApprovedVersion),
+  };
+}

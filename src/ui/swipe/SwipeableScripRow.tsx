@@ -78,6 +78,14 @@ class AnimatedSwipeController implements SwipeRowController {
   }
 }
 
+export interface SwipePaneLook {
+  label: string;
+  color: string;
+}
+
+const SELL_PANE: SwipePaneLook = { label: 'SELL', color: SELL_COLOR };
+const BUY_PANE: SwipePaneLook = { label: 'BUY', color: BUY_COLOR };
+
 export interface SwipeableScripRowProps {
   children: ReactNode;
   /** Called with the pane a user swipe opened, after the row has closed again. */
@@ -87,6 +95,10 @@ export interface SwipeableScripRowProps {
   storeShowAnimation(value: boolean): void;
   /** False leaves the SELL pane empty (a row that offers BUY alone). */
   offersSell?: boolean;
+  /** The pane a swipe towards the end reveals (left in left-to-right text); SELL by default. */
+  startPane?: SwipePaneLook;
+  /** The other pane; BUY by default. */
+  endPane?: SwipePaneLook;
   testID?: string;
 }
 
@@ -97,6 +109,8 @@ export function SwipeableScripRow({
   closeDelayMs,
   storeShowAnimation,
   offersSell = true,
+  startPane = SELL_PANE,
+  endPane = BUY_PANE,
   testID,
 }: SwipeableScripRowProps) {
   const controller = useMemo(() => new AnimatedSwipeController(), []);
@@ -152,12 +166,12 @@ export function SwipeableScripRow({
   return (
     <View onLayout={onLayout} style={styles.clip} testID={testID}>
       {offersSell && (
-        <View style={[styles.pane, styles.start, { width: paneWidth, backgroundColor: SELL_COLOR }]}>
-          <Text style={styles.label}>SELL</Text>
+        <View style={[styles.pane, styles.start, { width: paneWidth, backgroundColor: startPane.color }]}>
+          <Text style={styles.label}>{startPane.label}</Text>
         </View>
       )}
-      <View style={[styles.pane, styles.end, { width: paneWidth, backgroundColor: BUY_COLOR }]}>
-        <Text style={styles.label}>BUY</Text>
+      <View style={[styles.pane, styles.end, { width: paneWidth, backgroundColor: endPane.color }]}>
+        <Text style={styles.label}>{endPane.label}</Text>
       </View>
       <Animated.View style={{ transform: [{ translateX: controller.x }] }} {...pan.panHandlers}>
         {children}

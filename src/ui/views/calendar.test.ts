@@ -1,4 +1,5 @@
 import {
+  buildMonthDays,
   calendarHeader,
   canShowNext,
   canShowPrevious,
@@ -36,6 +37,23 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
     expect(cells[0]!.date.getDay()).toBe(0);
     expect(cells.at(-1)!.date.getDay()).toBe(6);
     expect(cells.every((c) => c.date.getHours() === 0 && c.date.getMinutes() === 0)).toBe(true);
+  });
+
+  it.each<[string, number, number, number, string[], string[]]>([
+    ['February 2024', 2, 2024, 35, ['p28', 'p29', 'p30', 'p31'], ['n1', 'n2']],
+    ['March 2024, after a 29-day February', 3, 2024, 42, ['p25', 'p26', 'p27', 'p28', 'p29'], ['n1', 'n2', 'n3', 'n4', 'n5', 'n6']],
+    ['December 2023, ending on a Sunday', 12, 2023, 42, ['p26', 'p27', 'p28', 'p29', 'p30'], ['n1', 'n2', 'n3', 'n4', 'n5', 'n6']],
+    ['September 2024, from a Sunday', 9, 2024, 35, [], ['n1', 'n2', 'n3', 'n4', 'n5']],
+    ['August 2026, to a Monday', 8, 2026, 42, ['p26', 'p27', 'p28', 'p29', 'p30', 'p31'], ['n1', 'n2', 'n3', 'n4', 'n5']],
+  ])('buildMonthDays: %s', (_name, m, y, count, lead, trail) => {
+    const labels = buildMonthDays(m, y).map(label);
+    expect(labels).toHaveLength(count);
+    expect(labels.filter((l) => l.startsWith('p'))).toEqual(lead);
+    expect(labels.filter((l) => l.startsWith('n'))).toEqual(trail);
+  });
+
+  it.each([0, 13, 1.5, Number.NaN])('buildMonthDays refuses month %s', (m) => {
+    expect(() => buildMonthDays(m, 2024)).toThrow('Invalid year or month');
   });
 
   it('arrows for 20 December to 20 January: December only forward, January only back', () => {

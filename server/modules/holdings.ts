@@ -1,0 +1,93 @@
+import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/invested_pb';
+import { HoldingReportResponseV3Schema, HoldingTransactionResponseSchema, YesNoFlag } from '../../src/api/gen/Holding/holding_pb';
+import { UrlResponseSchema, LaunchTarget } from '../../src/api/gen/Urls/urls_pb';
+import { holdingEntryOf, isinOf, ledgerOf, lotsOfIsin, unlistedOf } from '../accounts/holdings';
+import { EXCHANGE_CODES, findScripBySymbol } from '../feed/scripMaster';
+import { registerEndpoint, type ApiCall } from '../http/endpoints';
+import { INFO_PAGE_PATH } from '../http/pages';
+import { okAnswer, requireClient } from '../http/envelope';
+
+registerEndpoint('DedevovReport/HoldingReport', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const ledger = ledgerOf(client);
+  return okAnswer(HoldingReportResponseV3Schema, {
+    entry: ledger.holdings.map(holdingEntryOf),
+    unlistedScrips: ledger.unlisted.map(unlistedOf),
+  });
+});
+
+registerEndpoint('DedevovReport/holding/Transactions', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const answer = okAnswer(HoldingTransactionResponseSchema, { entry: lotsOfIsin(client, call.query.get('isin') ?? '') });
+  return { ...answer, headers: { ...answer.headers, date: new Date().toUTCString() } };
+});
+
+const ownPage = (call: Pick<ApiCall, 'headers'>) => `http://${call.headers.host ?? '127.0.0.1'}${INFO_PAGE_PATH}`;
+
+for (const action of ['Url/Zazorazo/TransferStocks', 'Url/Zazorazo/StockAvgPrice']) {
+  registerEndpoint(action, (call) => {
+    const client = requireClient(call);
+    if (typeof client !== 'string') return client;
+    return okAnswer(UrlResponseSchema, { url: ownPage(call), launchTarget: LaunchTarget.Internal });
+  });
+}
+
+/** The holdings of the demo client's two invested baskets (ids of the basket list). */
+const BASKET_HOLDINGS: Readonly<
+  Record<number, { name: string; basketCount: number; returnTillDate: number; scrips: Array<[string, number, number]> }>
+> = {
+  31: {
+    name: 'Dividend Leaders',
+    basketCount: 1,
+    returnTillDate: 14.2,
+    scrips: [
+      ['ITC', 20, 410],
+      ['ONGC', 30, 230],
+      ['POWERGRID', 15, 290],
+    ],
+  },
+  33: {
+    name: 'Rate Sensitives',
+    basketCount: 2,
+    returnTillDate: -3.1,
+    scrips: [
+      ['HDFCBANK', 4, 1700],
+      ['AXISBANK', 6, 1180],
+    ],
+  },
+};
+
+registerEndpoint('Basket/HoldingDetails', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const id = Number(call.query.get('basketId'));
+  const basket = BASKET_HOLDINGS[id];
+  if (!basket) return okAnswer(InvestedBasketResponseV3Schema, { id, scrips: [] });
+  return okAnswer(InvestedBasketResponseV3Schema, {
+    id,
+    name: basket.name,
+    basketCount: basket.basketCount,
+    returnTillDate: basket.returnTillDate,
+    scrips: basket.scrips.map(([symbol, qty, avg], i) => {
+      const s = findScripBySymbol(EXCHANGE_CODES.NSE, symbol)!;
+      const invested = qty * avg;
+      const market = qty * s.basePrice;
+      return {
+        id: { scripCode: s.scripCode, exchange: s.exchangeCode },
+        iSIN: isinOf(s.scripCode),
+        scripName: symbol,
+        investedValue: invested,
+        marketValue: market,
+        change: market - invested,
+        changePer: ((market - invested) * 100) / invested,
+        totalQty: qty,
+        holdingQty: qty,
+        avgBuyPrice: avg,
+        perBasketQty: qty / basket.basketCount,
+        flags: { canBePledged: i === 0 ? YesNoFlag.No : YesNoFlag.Yes, canBeAuthorised: YesNoFlag.Yes },
+      };
+    }),
+  });
+});

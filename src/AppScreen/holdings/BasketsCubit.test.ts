@@ -1,0 +1,139 @@
+import { emptyEnvelope, envelopeOf } from '@/api/features/testing/envelopes';
+import { BasketResponseV3Schema } from '@/api/gen/Basket/basket_pb';
+import { InvestedBasketResponseV3Schema } from '@/api/gen/Basket/invested_pb';
+import { YesNoFlag } from '@/api/gen/Holding/holding_pb';
+import { PortfolioResponseV3Schema } from '@/api/gen/Portfolio/portfolio_pb';
+import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { success } from '@/api/result';
+import { ScripKey } from '@/feeds/market/scripKey';
+import { BasketsCubit, type BasketsState } from './BasketsCubit';
+import { PortfolioSecondTab } from './holdingsStates';
+
+const summaries = (n: number) =>
+  envelopeOf(BasketResponseV3Schema, {
+    entry: Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      name: `Basket ${i + 1}`,
+      investedValue: 1000,
+      marketValue: 1100,
+      overallChange: 100,
+      dayChange: 10,
+    })),
+  });
+
+const holdings = envelopeOf(InvestedBasketResponseV3Schema, {
+  id: 31,
+  name: 'Dividend Leaders',
+  basketCount: 2,
+  scrips: [
+    {
+      id: { scripCode: 1660, exchange: Exchange.NSE },
+      scripName: 'itc',
+      investedValue: 500,
+      marketValue: 450,
+      change: -50,
+      flags: { canBePledged: YesNoFlag.No },
+    },
+    { id: { scripCode: 2475, exchange: Exchange.NSE }, scripName: 'ONGC', investedValue: 300, marketValue: 400, change: 100 },
+    {
+      id: { scripCode: 1660, exchange: Exchange.NSE },
+      scripName: 'itc',
+      investedValue: 1,
+      marketValue: 1,
+      change: 0,
+      flags: { canBePledged: YesNoFlag.No },
+    },
+  ],
+});
+
+function setUp(stored: Record<string, string> = {}, subscribed: ScripKey[] = []) {
+  const written: Record<string, string> = {};
+  const subscriptions: string[][] = [];
+  const cubit = new BasketsCubit({
+    repository: {
+      fetchPortfolio: () => Promise.resolve(success(envelopeOf(PortfolioResponseV3Schema, { overAllSummary: { netWorth: 9 } }))),
+      fetchBasketHoldings: () => Promise.resolve(success(holdings)),
+      fetchNonPoaTransferUrl: (section) =>
+        Promise.resolve(success(envelopeOf(UrlResponseSchema, { url: `https://links.example/${section}` }))),
+    },
+    readText: (k) => stored[k],
+    writeText: (k, v) => void (written[k] = v),
+    live: { subscribedScrips: subscribed, subscribeVisibleScrips: (keys) => void subscriptions.push(keys.map((k) => k.key)) },
+    debug: () => {},
+  });
+  const states: BasketsState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  return { cubit, states, written, subscriptions };
+}
+
+describe('the invested baskets', () => {
+  it.each<[number, string[]]>([
+    [1, []],
+    [2, ['Sell multiple Baskets']],
+    [5, ['Sell multiple Baskets', 'Sort']],
+  ])('%s summaries give the chips %j', (n, chips) => {
+    const f = setUp();
+    f.cubit.applyBasketSummaries(summaries(n));
+    expect(f.cubit.chipLabels).toEqual(chips);
+    expect(f.states.at(-1)).toEqual({ kind: 'BasketsLoaded', filterText: `All(${n})` });
+  });
+
+  it('starts every answer from empty lists and zero totals', () => {
+    const f = setUp();
+    f.cubit.applyBasketSummaries(summaries(2));
+    f.cubit.applyBasketSummaries(summaries(2));
+    expect([f.cubit.summaries.length, f.cubit.totals]).toEqual([
+      2,
+      { invested: 2000, market: 2200, overallChange: 200, overallChangePer: 10, dayChange: 20, dayChangePer: (20 * 100) / 2180 },
+    ]);
+  });
+
+  it('an answer without data is the error state and keeps the lists', () => {
+    const f = setUp();
+    f.cubit.applyBasketSummaries(summaries(2));
+    f.cubit.applyBasketSummaries(emptyEnvelope());
+    expect([f.states.at(-1)?.kind, f.cubit.summaries.length]).toEqual(['BasketsError', 2]);
+  });
+
+  it('keeps the links and the overall summary of the side loads', async () => {
+    const f = setUp();
+    f.cubit.applyBasketSummaries(summaries(1));
+    await new Promise(process.nextTick);
+    expect([f.cubit.pledgeLink.url, f.cubit.transferToSellLink.url, f.cubit.overallSummary?.netWorth]).toEqual([
+      'https://links.example/Pledge',
+      'https://links.example/TransferToSell',
+      9,
+    ]);
+  });
+});
+
+describe('one basket’s holdings', () => {
+  it('lists them, shows the pledged chip once, totals them and subscribes each new scrip once', async () => {
+    const f = setUp({}, [ScripKey.of(Exchange.NSE, '2475')]);
+    await f.cubit.loadBasketHoldings('31');
+    expect(f.cubit.basketHoldings.map((h) => [h.scripName, h.orderRemark])).toEqual([
+      ['itc', 'BasketOrder|31|2'],
+      ['ONGC', 'BasketOrder|31|2'],
+      ['itc', 'BasketOrder|31|2'],
+    ]);
+    expect(f.cubit.chipLabels).toEqual(['Pledged Holding']);
+    expect(f.cubit.holdingsTotals).toEqual({ invested: 801, market: 851, change: 50, changePer: (50 * 100) / 801 });
+    expect(f.subscriptions).toEqual([[ScripKey.of(Exchange.NSE, '1660').key]]);
+  });
+
+  it('sorts by code units and saves the choice', async () => {
+    const f = setUp();
+    await f.cubit.loadBasketHoldings('31');
+    f.cubit.applyBasketSort('Alphabetically', 'A-Z');
+    expect(f.cubit.basketHoldings.map((h) => h.scripName)).toEqual(['ONGC', 'itc', 'itc']);
+    expect(f.written).toMatchObject({ holding_sort_lable: 'Alphabetically', holding_sort_value: 'A-Z' });
+  });
+
+  it('filters by tab and name', async () => {
+    const f = setUp();
+    await f.cubit.loadBasketHoldings('31');
+    f.cubit.searchBasketHoldings('IT', PortfolioSecondTab.looser);
+    expect(f.cubit.basketHoldingSearchResults.map((h) => h.change)).toEqual([-50]);
+  });
+});

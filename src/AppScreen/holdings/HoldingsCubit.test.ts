@@ -1,0 +1,207 @@
+import { create } from '@bufbuild/protobuf';
+
+import { HoldingTransactionResponseSchema, YesNoFlag } from '@/api/gen/Holding/holding_pb';
+import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { failure, success } from '@/api/result';
+import { HoldingsCubit, type HoldingsClientFlags, type HoldingsRepositoryPort } from './HoldingsCubit';
+import { PortfolioSecondTab, type HoldingsState } from './holdingsStates';
+import { entry, pledgedFlags, reportOf } from './testing/holdingFixtures';
+
+const link = (url: string) => success(create(UrlResponseSchema, { url }));
+
+function setUp(
+  options: {
+    report?: ReturnType<HoldingsRepositoryPort['fetchHoldingReport']> extends Promise<infer R> ? R : never;
+    config?: Partial<HoldingsClientFlags>;
+    stored?: Record<string, boolean>;
+    links?: 'ok' | 'empty';
+  } = {},
+) {
+  const written: Record<string, string> = {};
+  const sections: string[] = [];
+  const frames: (() => void)[] = [];
+  const repository: HoldingsRepositoryPort = {
+    fetchHoldingReport: () => Promise.resolve(options.report ?? success(reportOf([entry(1)]))),
+    fetchHoldingTransactions: () =>
+      Promise.resolve(success(create(HoldingTransactionResponseSchema, { entry: [{ isin: 'X', quantity: 3 }] }))),
+    fetchNonPoaTransferUrl: (section) => {
+      sections.push(section);
+      return Promise.resolve(options.links === 'empty' ? success(null) : link(`https://links.example/${section}`));
+    },
+    fetchTransferStocksUrl: () => {
+      sections.push('TransferStocks');
+      return Promise.resolve(options.links === 'empty' ? success(null) : link('https://links.example/stocks'));
+    },
+    fetchStockAvgPriceUrl: () => {
+      sections.push('StockAvgPrice');
+      return Promise.resolve(link('https://links.example/avg'));
+    },
+  };
+  const cubit = new HoldingsCubit({
+    repository,
+    readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false, ...options.config }),
+    readBool: (k) => options.stored?.[k],
+    writeText: (k, v) => void (written[k] = v),
+    requestFrame: (cb) => void frames.push(cb),
+  });
+  const initial = cubit.state;
+  const states: HoldingsState['kind'][] = [];
+  const full: HoldingsState[] = [];
+  // The initial state is left out: only what the holder emits counts.
+  cubit.stream.subscribe((s) => {
+    if (s === initial) return;
+    states.push(s.kind);
+    full.push(s);
+  });
+  const runFrames = () => frames.splice(0).forEach((f) => f());
+  return { cubit, states, full, written, sections, runFrames };
+}
+
+const entries = (n: number, overrides = {}) => Array.from({ length: n }, (_, i) => entry(i + 1, overrides));
+
+describe('the action and filter labels', () => {
+  it.each<[string, number, object, Partial<HoldingsClientFlags>, Record<string, boolean>, string[]]>([
+    [
+      '12 pledged, none authorisable, non-POA',
+      12,
+      { flags: pledgedFlags },
+      { isNonPoa: true },
+      {},
+      ['Sell Multiple Scrips', 'Sort Holdings', 'Pledged Holdings', 'Authorize To Sell'],
+    ],
+    ['1 holding', 1, {}, {}, {}, ['Margin Pledge']],
+    ['5 holdings', 5, {}, {}, {}, ['Sell Multiple Scrips', 'Margin Pledge']],
+    ['6 all pledged, POA', 6, { flags: pledgedFlags }, {}, {}, ['Sell Multiple Scrips', 'Sort Holdings', 'Pledged Holdings']],
+    [
+      'non-POA, all authorised and pledged',
+      2,
+      { flags: { canBePledged: YesNoFlag.Yes, pledged: YesNoFlag.Yes, canBeAuthorised: YesNoFlag.Yes, authorised: YesNoFlag.Yes } },
+      { isNonPoa: true },
+      {},
+      ['Sell Multiple Scrips', 'Pledged Holdings', 'Authorised Holdings'],
+    ],
+    [
+      'non-POA, all authorised, none pledgeable, partner bank',
+      2,
+      { flags: { canBeAuthorised: YesNoFlag.Yes, authorised: YesNoFlag.Yes } },
+      { isNonPoa: true },
+      { isCbiClient: true },
+      ['Sell Multiple Scrips', 'Transfer to Sell', 'Authorised Holdings', 'Buy Price'],
+    ],
+    ['non-POA, nothing flagged', 3, {}, { isNonPoa: true }, {}, ['Sell Multiple Scrips', 'Authorize To Sell', 'Margin Pledge']],
+    ['an empty report of a partner-bank client', 0, {}, {}, { isSibClient: true }, ['Buy Price']],
+  ])('%s', async (_name, n, overrides, config, stored, labels) => {
+    const f = setUp({ report: success(reportOf(entries(n, overrides))), config, stored });
+    await f.cubit.fetchHoldingReport();
+    expect(f.cubit.actionLabels).toEqual(labels);
+    expect(f.states.at(-1)).toBe('HoldingsListUpdated');
+  });
+});
+
+describe('the report', () => {
+  it('sums the totals, keeps invested 0 at 0 %, and leaves unlisted holdings out of every count', async () => {
+    const f = setUp({
+      report: success(
+        reportOf(
+          [entry(1), entry(2, { investedValue: 0, ltp: 50, daysChange: -10 })],
+          [{ scripName: 'Unlisted', totalQuantity: 5, investedValue: 999 }],
+        ),
+      ),
+    });
+    await f.cubit.fetchHoldingReport();
+    expect(f.cubit.rows.map((r) => [r.name, r.pnl, r.pnlPercent])).toEqual([
+      ['SCRIP1', 100, 10],
+      ['SCRIP2', 500, 0],
+      ['Unlisted', 0, 0],
+    ]);
+    expect(f.cubit.totals).toEqual({ invested: 1000, current: 1600, pnl: 600, pnlPercent: 60, day: 10, dayPercent: (10 * 100) / 1590 });
+    expect(f.cubit.holdingsCount).toBe(2);
+  });
+
+  it('gives one report’s counts, lists and totals when the same report comes twice', async () => {
+    const report = success(reportOf(entries(3, { flags: pledgedFlags, isMtf: true })));
+    const f = setUp({ report });
+    await f.cubit.fetchHoldingReport();
+    const once = { count: f.cubit.holdingsCount, codes: f.cubit.codes, totals: f.cubit.totals, rows: f.cubit.rows.length };
+    await f.cubit.fetchHoldingReport();
+    expect({ count: f.cubit.holdingsCount, codes: f.cubit.codes, totals: f.cubit.totals, rows: f.cubit.rows.length }).toEqual(once);
+  });
+
+  it.each<[string, Parameters<typeof setUp>[0], string[]]>([
+    ['an answer without data', { report: success(null) }, ['SharedLoadingState', 'HoldingsLinkFailed']],
+    [
+      'the no-data failure',
+      { report: failure({ title: 'No Data Found!', message: 'No Data Found!' }) },
+      ['SharedLoadingState', 'HoldingsLinkFailed'],
+    ],
+    [
+      'any other failure',
+      { report: failure({ title: 'No Internet!', message: 'No Internet Connection' }) },
+      ['SharedLoadingState', 'HoldingsError'],
+    ],
+    [
+      'a partner bank whose links carry no data',
+      { stored: { isIndusIndClient: true }, links: 'empty' },
+      ['SharedLoadingState', 'HoldingsLinkFailed', 'HoldingsListUpdated'],
+    ],
+  ])('%s', async (_name, options, states) => {
+    const f = setUp(options);
+    await f.cubit.fetchHoldingReport();
+    // Each link without data says so once; what matters is the order of the kinds.
+    expect(f.states.filter((s, i) => s !== f.states[i - 1])).toEqual(states);
+  });
+
+  it('loads the links one after another, the partner-bank two last, and reload ends in a reset', async () => {
+    const f = setUp({ stored: { isSibClient: true } });
+    await f.cubit.reloadHoldings();
+    expect(f.sections).toEqual(['Mtf', 'Pledge', 'TransferToSell', 'TransferStocks', 'StockAvgPrice']);
+    expect(f.cubit.links.pledge.url).toBe('https://links.example/Pledge');
+    expect(f.states).toEqual(['SharedLoadingState', 'HoldingsListUpdated', 'HoldingsReset']);
+  });
+
+  it('keeps the lots of an ISIN', async () => {
+    const f = setUp();
+    await f.cubit.fetchHoldingTransactions('X');
+    expect([f.states.at(-1), f.cubit.transactions?.entry[0].quantity]).toEqual(['HoldingTransactionsLoaded', 3]);
+  });
+});
+
+describe('sort and filter', () => {
+  it('stores "In Loss" as the filter selection and picks the loss tab', async () => {
+    const f = setUp();
+    await f.cubit.fetchHoldingReport();
+    f.cubit.applySortAndFilter('In Profit & In Loss', 'In Loss', '', '');
+    expect(f.written).toMatchObject({
+      holding_filter_selecttext: 'In Loss',
+      holding_sort_lable: 'In Profit & In Loss',
+      holding_sort_value: 'In Loss',
+    });
+    expect(f.full.at(-1)).toEqual({ kind: 'HoldingsSortApplied', tab: PortfolioSecondTab.looser });
+  });
+
+  it('stores no selection for another group', async () => {
+    const f = setUp();
+    f.cubit.applySortAndFilter('Sort', 'In Loss', 'Invested', 'High to Low');
+    expect([f.written.holding_filter_selecttext, f.written.holding_sort_label]).toEqual(['', 'Invested']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['Alphabetically', 'Z-A', ['b', 'B', 'A']],
+    ['Invested', 'Low to High', ['B', 'A', 'b']],
+    ['Profit & Loss Amount', 'High to Low', ['b', 'B', 'A']],
+    ['', '', ['A', 'B', 'b']],
+  ])('sorts by %s %s', async (key, order, names) => {
+    const f = setUp({
+      report: success(
+        reportOf([
+          entry(1, { tradeSymbol: 'b', investedValue: 3000, ltp: 400 }),
+          entry(2, { tradeSymbol: 'A', investedValue: 2000 }),
+          entry(3, { tradeSymbol: 'B', investedValue: 500 }),
+        ]),
+      ),
+    });
+    await f.cubit.fetchHoldingReport();
+    f.cubit.applySortAndFilter('', '', key, order);
+    expect(f.cubit.rows.map((r) => r.name)).toEqual(names);
+  });
+});

@@ -1,0 +1,308 @@
+import { create } from '@bufbuild/protobuf';
+
+import { YesNoFlag, type HoldingReportResponseV3, type HoldingTransactionResponse } from '@/api/gen/Holding/holding_pb';
+import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { AppFailure, Result } from '@/api/result';
+import { StateHolder } from '@/core/state/StateHolder';
+import type { LinkSection } from './HoldingsEndpoints';
+import { listedHoldingRow, unlistedHoldingRow, type HoldingRow } from './holdingRow';
+import { HoldingTotals, type PortfolioTotals } from './holdingTotals';
+import {
+  HOLDING_KEYS,
+  HOLDING_LABELS,
+  PARTNER_BANK_FLAGS,
+  PROFIT_LOSS_GROUP,
+  PortfolioSecondTab,
+  holdingsState,
+  type HoldingsState,
+} from './holdingsStates';
+import type { LiveHoldingsHolder } from './liveHolding';
+
+export interface HoldingsRepositoryPort {
+  fetchHoldingReport(): Promise<Result<HoldingReportResponseV3 | null>>;
+  fetchHoldingTransactions(isin: string): Promise<Result<HoldingTransactionResponse | null>>;
+  fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<UrlResponse | null>>;
+  fetchTransferStocksUrl(): Promise<Result<UrlResponse | null>>;
+  fetchStockAvgPriceUrl(): Promise<Result<UrlResponse | null>>;
+}
+
+/** The client flags of the stored configuration that the holdings read. */
+export interface HoldingsClientFlags {
+  readonly isNonPoa: boolean;
+  readonly isStaff: boolean;
+  readonly isMtfEnabled: boolean;
+}
+
+export interface HoldingsDeps {
+  repository: HoldingsRepositoryPort;
+  readUserConfig(): HoldingsClientFlags;
+  readBool(key: string): boolean | undefined;
+  /** Not waited for; a failed write is not reported. */
+  writeText(key: string, value: string): void;
+  /** Runs the callback before the next frame is drawn. */
+  requestFrame(callback: () => void): void;
+}
+
+/** A partner-bank client: one of the stored flags "isSibClient", "isCbiClient", "isIndusIndClient" is true. */
+export const isPartnerBankClient = (readBool: (key: string) => boolean | undefined): boolean =>
+  PARTNER_BANK_FLAGS.some((flag) => readBool(flag) === true);
+
+type CodeList = 'pledgeable' | 'authorisable' | 'pledged' | 'authorised' | 'mtf' | 'mtfPromo';
+type LinkName = 'mtf' | 'pledge' | 'transferToSell' | 'transferStocks' | 'stockAvgPrice';
+type SortComparable = (r: HoldingRow) => number | string;
+
+const SORT_FIELDS: Readonly<Record<string, SortComparable>> = {
+  Alphabetically: (r) => r.name,
+  Invested: (r) => r.invested,
+  Current: (r) => r.currentValue,
+  'Profit & Loss Amount': (r) => r.pnl,
+  'Profit & Loss Percentage': (r) => r.pnlPercent,
+};
+
+const compare = (a: number | string, b: number | string) => (a < b ? -1 : a > b ? 1 : 0);
+const emptyCodes = (): Record<CodeList, string[]> => ({
+  pledgeable: [],
+  authorisable: [],
+  pledged: [],
+  authorised: [],
+  mtf: [],
+  mtfPromo: [],
+});
+const emptyLinks = (): Record<LinkName, UrlResponse> => ({
+  mtf: create(UrlResponseSchema),
+  pledge: create(UrlResponseSchema),
+  transferToSell: create(UrlResponseSchema),
+  transferStocks: create(UrlResponseSchema),
+  stockAvgPrice: create(UrlResponseSchema),
+});
+
+/**
+ * The holdings: the report's rows and totals, the pledge and authorisation classes, the web links,
+ * the action labels, sorting and filtering, the lots of one holding. The live rows move the totals;
+ * the views showing them redraw on `HoldingsReset`, at most once a frame and never during a scroll.
+ */
+export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHoldingsHolder {
+  private rowList: HoldingRow[] = [];
+  private readonly sums = new HoldingTotals();
+  private count = 0;
+  private codeLists = emptyCodes();
+  private linkSet = emptyLinks();
+  private labelList: string[] = [];
+  private choices = { filterGroup: '', filterValue: '', sortKey: '', sortOrder: '' };
+  private filterText = '';
+  private flags: HoldingsClientFlags = { isNonPoa: false, isStaff: false, isMtfEnabled: false };
+  private lots: HoldingTransactionResponse | null = null;
+  private scrolling = false;
+  private resetPending = false;
+  private frameRequested = false;
+  private readonly pledgeTypeLabel: string;
+
+  constructor(private readonly deps: HoldingsDeps) {
+    super(holdingsState.loading());
+    this.pledgeTypeLabel = isPartnerBankClient(deps.readBool) ? HOLDING_LABELS.transferToSell : HOLDING_LABELS.marginPledge;
+  }
+
+  get rows(): readonly HoldingRow[] {
+    return this.rowList;
+  }
+  get totals(): PortfolioTotals {
+    return this.sums.totals;
+  }
+  get holdingsCount(): number {
+    return this.count;
+  }
+  get codes(): Readonly<Record<CodeList, readonly string[]>> {
+    return this.codeLists;
+  }
+  get links(): Readonly<Record<LinkName, UrlResponse>> {
+    return this.linkSet;
+  }
+  get actionLabels(): readonly string[] {
+    return this.labelList;
+  }
+  get filterSelection(): string {
+    return this.filterText;
+  }
+  get sortChoices(): Readonly<typeof this.choices> {
+    return this.choices;
+  }
+  get clientFlags(): HoldingsClientFlags {
+    return this.flags;
+  }
+  get transactions(): HoldingTransactionResponse | null {
+    return this.lots;
+  }
+  get isScrolling(): boolean {
+    return this.scrolling;
+  }
+
+  /** Loads the report and, after it, the links; ends in `HoldingsListUpdated`, no data or an error. */
+  async fetchHoldingReport(): Promise<void> {
+    this.rowList = [];
+    this.emit(holdingsState.loading());
+    const answer = await this.deps.repository.fetchHoldingReport();
+    if (!answer.ok) {
+      this.emit(answer.failure.title === 'No Data Found!' ? holdingsState.linkFailed() : holdingsState.error(answer.failure));
+      return;
+    }
+    if (!answer.value) {
+      this.emit(holdingsState.linkFailed());
+      return;
+    }
+    this.applyReport(answer.value);
+    await this.loadHoldingsExtras();
+    this.emit(holdingsState.listUpdated());
+  }
+
+  async reloadHoldings(): Promise<void> {
+    await this.fetchHoldingReport();
+    this.emitHoldingsReset();
+  }
+
+  /** Rows, totals and code lists rebuilt from one report: a second identical report gives the same. */
+  private applyReport(report: HoldingReportResponseV3): void {
+    this.sums.clear();
+    this.count = 0;
+    this.codeLists = emptyCodes();
+    const rows: HoldingRow[] = [];
+    for (const e of report.entry) {
+      const code = String(e.id?.scripCode ?? 0);
+      const f = e.flags;
+      if (f?.canBePledged === YesNoFlag.Yes) this.codeLists.pledgeable.push(code);
+      if (f?.pledged === YesNoFlag.Yes) this.codeLists.pledged.push(code);
+      if (f?.canBeAuthorised === YesNoFlag.Yes) this.codeLists.authorisable.push(code);
+      if (f?.authorised === YesNoFlag.Yes) this.codeLists.authorised.push(code);
+      if (e.isMtf) this.codeLists.mtf.push(code);
+      this.count++;
+      if (e.mtfQty > 0 && f?.canBePledged === YesNoFlag.Yes && f.canBeAuthorised === YesNoFlag.Yes) this.codeLists.mtfPromo.push(code);
+      const row = listedHoldingRow(e);
+      rows.push(row);
+      this.sums.addReportRow(row);
+    }
+    for (const u of report.unlistedScrips) rows.push(unlistedHoldingRow(u));
+    this.rowList = rows;
+  }
+
+  private async loadHoldingsExtras(): Promise<void> {
+    this.flags = this.deps.readUserConfig();
+    await this.loadLink('mtf', () => this.deps.repository.fetchNonPoaTransferUrl('Mtf'));
+    await this.loadLink('pledge', () => this.deps.repository.fetchNonPoaTransferUrl('Pledge'));
+    await this.loadLink('transferToSell', () => this.deps.repository.fetchNonPoaTransferUrl('TransferToSell'));
+    if (isPartnerBankClient(this.deps.readBool)) {
+      await this.loadLink('transferStocks', () => this.deps.repository.fetchTransferStocksUrl());
+      await this.loadLink('stockAvgPrice', () => this.deps.repository.fetchStockAvgPriceUrl());
+    }
+    this.labelList = this.buildHoldingsActionLabels();
+  }
+
+  private async loadLink(name: LinkName, load: () => Promise<Result<UrlResponse | null>>): Promise<void> {
+    const r = await load();
+    if (!r.ok) this.emit(holdingsState.error(r.failure));
+    else if (!r.value) this.emit(holdingsState.linkFailed());
+    else this.linkSet = { ...this.linkSet, [name]: r.value };
+  }
+
+  private buildHoldingsActionLabels(): string[] {
+    const labels: string[] = [];
+    const rows = this.rowList.length;
+    const n = this.count;
+    const { pledgeable: p, authorisable: a, pledged: pd, authorised: ad } = this.codeLists;
+    if (rows >= 2) labels.push(HOLDING_LABELS.sellMultiple);
+    if (rows >= 6) labels.push(HOLDING_LABELS.sort);
+    if (this.flags.isNonPoa) {
+      if (n === p.length && n === pd.length && n !== a.length) labels.push(HOLDING_LABELS.pledged, HOLDING_LABELS.authorizeToSell);
+      else if (n === a.length && n === ad.length && n === p.length && n === pd.length)
+        labels.push(HOLDING_LABELS.pledged, HOLDING_LABELS.authorised);
+      else if (n === a.length && n === ad.length && n !== p.length) labels.push(this.pledgeTypeLabel, HOLDING_LABELS.authorised);
+      else if (rows >= 1) labels.push(HOLDING_LABELS.authorizeToSell, this.pledgeTypeLabel);
+    } else if (rows >= 1) labels.push(n === p.length && n === pd.length ? HOLDING_LABELS.pledged : this.pledgeTypeLabel);
+    if (isPartnerBankClient(this.deps.readBool)) labels.push(HOLDING_LABELS.buyPrice);
+    return labels;
+  }
+
+  /** The one entry of the sort sheet and the header tabs; empty texts mean none. */
+  applySortAndFilter(filterGroup: string, filterValue: string, sortKey: string, sortOrder: string): void {
+    this.choices = { filterGroup, filterValue, sortKey, sortOrder };
+    const w = this.deps.writeText;
+    if (sortOrder === 'High to Low' || sortOrder === 'Z-A' || sortOrder === 'Low to High' || sortOrder === 'A-Z') {
+      w(HOLDING_KEYS.sortKey, sortKey);
+      w(HOLDING_KEYS.sortSelect, '');
+      this.sortHoldings(sortOrder === 'Low to High' || sortOrder === 'A-Z');
+    } else {
+      w(HOLDING_KEYS.sortKey, sortKey);
+      w(HOLDING_KEYS.filterSelection, '');
+      this.rowList = [...this.rowList].sort((x, y) => compare(x.name, y.name));
+    }
+    this.filterHoldings(filterValue, filterGroup);
+  }
+
+  /** Orders the rows by the stored sort key; an unknown key leaves them as they are. */
+  sortHoldings(ascending: boolean): void {
+    const field = SORT_FIELDS[this.choices.sortKey];
+    if (!field) return;
+    this.rowList = [...this.rowList].sort((x, y) => (ascending ? compare(field(x), field(y)) : compare(field(y), field(x))));
+  }
+
+  filterHoldings(filterValue: string, filterGroup: string): void {
+    this.filterText = filterGroup === PROFIT_LOSS_GROUP || filterGroup === HOLDING_LABELS.pledged ? filterValue : '';
+    this.deps.writeText(HOLDING_KEYS.filterGroup, filterGroup);
+    this.deps.writeText(HOLDING_KEYS.filterValue, filterValue);
+    this.deps.writeText(HOLDING_KEYS.filterSelection, this.filterText);
+    this.emit(holdingsState.listUpdated());
+    const tab =
+      filterValue === 'In Profit'
+        ? PortfolioSecondTab.gainer
+        : filterValue === 'In Loss'
+          ? PortfolioSecondTab.looser
+          : PortfolioSecondTab.all;
+    this.emit(holdingsState.sortApplied(tab));
+  }
+
+  /** The header tabs pick a profit/loss tab. */
+  selectTab(tab: PortfolioSecondTab): void {
+    this.emit(holdingsState.sortApplied(tab));
+  }
+
+  async fetchHoldingTransactions(isin: string): Promise<void> {
+    const r = await this.deps.repository.fetchHoldingTransactions(isin);
+    if (!r.ok) {
+      this.emit(holdingsState.error(r.failure));
+      return;
+    }
+    if (!r.value) return;
+    this.lots = r.value;
+    this.emit(holdingsState.transactionsLoaded());
+  }
+
+  emitHoldingsReset(): void {
+    this.emit(holdingsState.reset());
+  }
+
+  emitHoldingsError(failure: AppFailure): void {
+    this.emit(holdingsState.error(failure));
+  }
+
+  /** A live row's figures replace its old ones; the totals' views redraw once a frame, after any scroll. */
+  replaceRowContribution(row: HoldingRow): void {
+    if (!this.sums.replaceRow(row)) return;
+    this.resetPending = true;
+    if (!this.scrolling) this.scheduleReset();
+  }
+
+  /** The list views report their scrolling; a scroll's end redraws the totals once when they moved. */
+  setScrolling(on: boolean): void {
+    this.scrolling = on;
+    if (!on && this.resetPending) this.scheduleReset();
+  }
+
+  private scheduleReset(): void {
+    if (this.frameRequested) return;
+    this.frameRequested = true;
+    this.deps.requestFrame(() => {
+      this.frameRequested = false;
+      if (this.scrolling || !this.resetPending) return;
+      this.resetPending = false;
+      this.emitHoldingsReset();
+    });
+  }
+}

@@ -1,0 +1,74 @@
+/** @jest-environment node */
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { mapApiFailure } from '@/api/failures';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
+import '../../../server/parts';
+import { HoldingsCubit } from './HoldingsCubit';
+import { HoldingsRepository, PortfolioRepository, RESPONSE_DATE_KEY } from './HoldingsRepository';
+import { PortfolioCubit } from './PortfolioCubit';
+
+const sent = (path: string) => receivedCalls(path).map((c) => [c.url.slice(c.url.indexOf(path)), c.headers['x-api-version']]);
+
+describe('holdings calls against the stand-in', () => {
+  const h = useSignedInHarness('QD1001', 'tok-holdings');
+
+  it('loads the report and the three links with their paths, queries and versions', async () => {
+    const cubit = new HoldingsCubit({
+      repository: new HoldingsRepository(() => h().store),
+      readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
+      readBool: () => undefined,
+      writeText: () => {},
+      requestFrame: (run) => run(),
+    });
+    await cubit.fetchHoldingReport();
+    expect([cubit.state.kind, cubit.holdingsCount, cubit.rows.length]).toEqual(['HoldingsListUpdated', 12, 13]);
+    expect(cubit.links.pledge.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(sent('DedevovReport/HoldingReport')).toEqual([['DedevovReport/HoldingReport', '3.1']]);
+    expect(sent('Url/NonPoaTransfer')).toEqual([
+      ['Url/NonPoaTransfer?section=Mtf', '1.0'],
+      ['Url/NonPoaTransfer?section=Pledge', '1.0'],
+      ['Url/NonPoaTransfer?section=TransferToSell', '1.0'],
+    ]);
+  });
+
+  it('stores the lots answer’s date as the response date', async () => {
+    const repo = new HoldingsRepository(() => h().store);
+    const r = await repo.fetchHoldingTransactions('INE002885 01');
+    expect(r.ok).toBe(true);
+    expect(sent('DedevovReport/holding/Transactions')).toEqual([['DedevovReport/holding/Transactions?isin=INE002885%2001', '1.0']]);
+    expect(h().store.getString(RESPONSE_DATE_KEY)).toMatch(/GMT$/);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['an empty report', () => scriptAnswers('DedevovReport/HoldingReport', emptyEnvelopeAnswer()), 'HoldingsLinkFailed'],
+    ['a failed report', () => scriptAnswers('DedevovReport/HoldingReport', { status: 500 }), 'HoldingsError'],
+  ])('%s', async (_name, script, kind) => {
+    script();
+    const cubit = new HoldingsCubit({
+      repository: new HoldingsRepository(() => h().store),
+      readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
+      readBool: () => undefined,
+      writeText: () => {},
+      requestFrame: (run) => run(),
+    });
+    await cubit.fetchHoldingReport();
+    expect(cubit.state.kind).toBe(kind);
+  });
+
+  it('loads the portfolio, then the basket list, and counts the invested baskets', async () => {
+    const cubit = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false, mapFailure: mapApiFailure });
+    await cubit.loadPortfolio();
+    expect([cubit.state.kind, cubit.investedBaskets, cubit.equityAsset.assetName]).toEqual(['PortfolioUpdated', 2, 'Equity']);
+    expect([...sent('Portfolio/Get'), ...sent('Basket')]).toEqual([
+      ['Portfolio/Get', '3.0'],
+      ['Basket', '1.1'],
+    ]);
+  });
+
+  it('asks for one basket’s holdings by id', async () => {
+    const r = await new PortfolioRepository().fetchBasketHoldings('31');
+    expect(r.ok && r.value.dataOrError.case).toBe('data');
+    expect(sent('Basket/HoldingDetails')).toEqual([['Basket/HoldingDetails?basketId=31', '3.0']]);
+  });
+});

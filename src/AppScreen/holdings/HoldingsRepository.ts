@@ -1,0 +1,79 @@
+import type { DescMessage } from '@bufbuild/protobuf';
+
+import { callEndpoint, callEndpointOrNone, type Endpoint } from '@/api/endpoints';
+import { decodeApiResponse } from '@/api/envelope';
+import { mapApiFailure } from '@/api/failures';
+import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
+import type { HoldingReportResponseV3, HoldingTransactionResponse } from '@/api/gen/Holding/holding_pb';
+import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
+import { apiUrl } from '@/api/paths';
+import { buildQueryString, type Query } from '@/api/query';
+import { sendApiRequest } from '@/api/request';
+import { failure, success, type Result } from '@/api/result';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { HOLDINGS_ENDPOINTS, type LinkSection } from './HoldingsEndpoints';
+
+/** Where the time of the last lots answer is kept. */
+export const RESPONSE_DATE_KEY = 'responseDate';
+
+export const NO_DATA_TITLE = 'No Data Found!';
+
+/** The whole envelope of a call; an error envelope is the call's failure. */
+async function envelopeOf(endpoint: Endpoint<DescMessage>, query?: Query): Promise<Result<BaseResponse>> {
+  const r = await callEndpoint({ ...endpoint, answer: BaseResponseSchema }, query ? { query } : {});
+  if (!r.ok) return r;
+  const e = r.value.dataOrError;
+  return e.case === 'error' ? failure(await mapApiFailure(e.value)) : r;
+}
+
+/** The holdings state holder's calls. An answer without data is success with null. */
+export class HoldingsRepository {
+  constructor(private readonly store: () => KeyValueStore) {}
+
+  async fetchHoldingReport(): Promise<Result<HoldingReportResponseV3 | null>> {
+    return callEndpointOrNone(HOLDINGS_ENDPOINTS.holdingReport);
+  }
+
+  /** The buy lots of one ISIN; the answer's "date" header is stored first ("" when it has none). */
+  async fetchHoldingTransactions(isin: string): Promise<Result<HoldingTransactionResponse | null>> {
+    const e = HOLDINGS_ENDPOINTS.holdingTransactions;
+    try {
+      const response = await sendApiRequest(apiUrl(`${e.action}?${buildQueryString({ isin })}`), { apiVersion: e.version });
+      void this.store().set(RESPONSE_DATE_KEY, response.headers.date ?? '');
+      return success(decodeApiResponse(e.answer, response));
+    } catch (error) {
+      return failure(await mapApiFailure(error));
+    }
+  }
+
+  fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<UrlResponse | null>> {
+    return callEndpointOrNone(HOLDINGS_ENDPOINTS.nonPoaTransferUrl, { query: { section } });
+  }
+
+  fetchTransferStocksUrl(): Promise<Result<UrlResponse | null>> {
+    return callEndpointOrNone(HOLDINGS_ENDPOINTS.transferStocksUrl);
+  }
+
+  fetchStockAvgPriceUrl(): Promise<Result<UrlResponse | null>> {
+    return callEndpointOrNone(HOLDINGS_ENDPOINTS.stockAvgPriceUrl);
+  }
+}
+
+/** The portfolio and baskets holders' calls; each answers the envelope, whose data the holders unpack. */
+export class PortfolioRepository {
+  fetchPortfolio(): Promise<Result<BaseResponse>> {
+    return envelopeOf(HOLDINGS_ENDPOINTS.portfolio);
+  }
+
+  fetchBaskets(): Promise<Result<BaseResponse>> {
+    return envelopeOf(HOLDINGS_ENDPOINTS.baskets);
+  }
+
+  fetchBasketHoldings(basketId: string): Promise<Result<BaseResponse>> {
+    return envelopeOf(HOLDINGS_ENDPOINTS.basketHoldings, { basketId });
+  }
+
+  fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<BaseResponse>> {
+    return envelopeOf(HOLDINGS_ENDPOINTS.nonPoaTransferUrl, { section });
+  }
+}

@@ -1,0 +1,39 @@
+import { StateHolder } from '@/core/state/StateHolder';
+
+export type PortfolioViewState = { readonly kind: 'PortfolioViewLoading' } | { readonly kind: 'PortfolioViewRefreshed' };
+
+const LOADING: PortfolioViewState = { kind: 'PortfolioViewLoading' };
+
+/** Wait after a holdings list refresh before the P&L card redraws. */
+export const PORTFOLIO_VIEW_REFRESH_MS = 200;
+
+export interface PortfolioViewDeps {
+  setTimer(run: () => void, ms: number): { cancel(): void };
+}
+
+/** The portfolio views' redraw signal: the P&L card shows its loader, then redraws after each refresh. */
+export class PortfolioViewCubit extends StateHolder<PortfolioViewState> {
+  private pending: { cancel(): void } | null = null;
+
+  constructor(private readonly deps: PortfolioViewDeps) {
+    super(LOADING);
+  }
+
+  showLoading(): void {
+    this.emit(LOADING);
+  }
+
+  /** After a holdings list refresh: one redraw, the last refresh's timer winning. */
+  schedulePortfolioViewRefresh(): void {
+    this.pending?.cancel();
+    this.pending = this.deps.setTimer(() => {
+      this.pending = null;
+      this.emit({ kind: 'PortfolioViewRefreshed' });
+    }, PORTFOLIO_VIEW_REFRESH_MS);
+  }
+
+  override close(): void {
+    this.pending?.cancel();
+    super.close();
+  }
+}

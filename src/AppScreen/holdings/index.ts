@@ -1,0 +1,21 @@
+// The holdings feature's public face.
+export { BasketsCubit, type BasketHoldingEntry, type BasketSummaryRow, type BasketsState } from './BasketsCubit';
+export { HoldingsCubit, isPartnerBankClient, type HoldingsClientFlags } from './HoldingsCubit';
+export { HOLDINGS_ENDPOINTS } from './HoldingsEndpoints';
+export { HoldingsRepository, PortfolioRepository, RESPONSE_DATE_KEY } from './HoldingsRepository';
+export type { HoldingRow } from './holdingRow';
+export { onHoldingSwiped, type HoldingOrderRequest } from './holdingSwipe';
+export { HOLDING_KEYS, HOLDING_LABELS, PortfolioSecondTab, PortfolioTab, type HoldingsState } from './holdingsStates';
+export type { PortfolioTotals } from './holdingTotals';
+export {
+  BasketsCubitKey,
+  HoldingsCubitKey,
+  HoldingsRepositoryKey,
+  PortfolioCubitKey,
+  PortfolioRepositoryKey,
+  PortfolioViewCubitKey,
+} from './keys';
+export { updatePortfolioTotals } from './liveHolding';
+export { PortfolioCubit, type PortfolioState } from './PortfolioCubit';
+export { PortfolioViewCubit } from './PortfolioViewCubit';
+export { logClientEvent, logMarginPledgeVisit } from '@/core/analytics/analytics';

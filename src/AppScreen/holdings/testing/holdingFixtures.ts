@@ -1,0 +1,29 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+
+import { HoldingEntrySchema, HoldingReportResponseV3Schema, YesNoFlag, type HoldingReportResponseV3 } from '@/api/gen/Holding/holding_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+
+type EntryInit = MessageInitShape<typeof HoldingEntrySchema>;
+
+/** One listed holding: 10 shares bought at 100, reported at 110, with the given overrides. */
+export function entry(code: number, overrides: Record<string, unknown> = {}): EntryInit {
+  return {
+    id: { scripCode: code, exchange: Exchange.NSE },
+    tradeSymbol: `SCRIP${code}`,
+    totalQuantity: 10,
+    availableQuantity: 10,
+    investedValue: 1000,
+    buyAvgPrice: 100,
+    ltp: 110,
+    daysChange: 20,
+    isin: `INE${code}`,
+    ...overrides,
+  } as EntryInit;
+}
+
+export const pledgedFlags = { canBePledged: YesNoFlag.Yes, pledged: YesNoFlag.Yes, canBeAuthorised: YesNoFlag.No };
+
+export const reportOf = (
+  entries: EntryInit[],
+  unlisted: MessageInitShape<typeof HoldingReportResponseV3Schema>['unlistedScrips'] = [],
+): HoldingReportResponseV3 => create(HoldingReportResponseV3Schema, { entry: entries, unlistedScrips: unlisted });

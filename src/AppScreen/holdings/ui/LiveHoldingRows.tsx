@@ -1,0 +1,91 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+
+import { logClientEvent } from '@/core/analytics/analytics';
+import type { LiveQuote } from '@/feeds/market/liveQuote';
+import { currentAppMessages } from '@/ui/l10n/messages';
+import { BUY_COLOR, SELL_COLOR, type SwipePaneLook } from '@/ui/swipe/SwipeableScripRow';
+import type { SwipePane } from '@/ui/swipe/swipeRowState';
+import type { HoldingsCubit } from '../HoldingsCubit';
+import { holdingCardModel } from '../holdingCardModel';
+import type { HoldingRow } from '../holdingRow';
+import { applyHoldingTick, updatePortfolioTotals, type HoldingTickOutcome, type HoldingTickQuote } from '../liveHolding';
+import { HoldingCard } from './HoldingCard';
+
+/** What a live row needs around it: its holder, the swipe's order form and the row's details. */
+export interface HoldingRowActions {
+  openDetails(row: HoldingRow): void;
+  onSwipe(pane: SwipePane, row: HoldingRow): void;
+}
+
+interface LiveRowProps {
+  holding: HoldingRow;
+  quotes: Observable<LiveQuote>;
+  holder: HoldingsCubit;
+  actions: HoldingRowActions;
+  testID: string;
+}
+
+const NO_TICK: HoldingTickQuote = { lastPrice: 0, close: 0, percentChange: 0 };
+
+/**
+ * Follows one holding's quotes: each tick writes the row's figures and moves the holder's totals;
+ * a new filter re-applies the last tick without moving them. Only this row redraws on its ticks.
+ */
+function useHoldingTicks(holding: HoldingRow, quotes: Observable<LiveQuote>, holder: HoldingsCubit, first: HoldingTickQuote) {
+  const last = useRef<HoldingTickQuote>(first);
+  const [outcome, setOutcome] = useState<HoldingTickOutcome>(() => applyHoldingTick({ ...holding }, first, holder.filterSelection));
+  useEffect(() => {
+    const ticks = quotes.subscribe((q) => {
+      last.current = { lastPrice: q.lastPrice, close: q.close, percentChange: q.percentChange };
+      setOutcome(updatePortfolioTotals(last.current, holding, holder));
+    });
+    const lists = holder.stream.subscribe((s) => {
+      if (s.kind === 'HoldingsListUpdated') setOutcome(updatePortfolioTotals(last.current, holding, holder));
+    });
+    return () => {
+      ticks.unsubscribe();
+      lists.unsubscribe();
+    };
+  }, [holding, quotes, holder]);
+  return outcome;
+}
+
+function LiveHoldingCard({ holding, quotes, holder, actions, testID, first }: LiveRowProps & { first: HoldingTickQuote }) {
+  const outcome = useHoldingTicks(holding, quotes, holder, first);
+  const texts = currentAppMessages();
+  const panes = useMemo<[SwipePaneLook, SwipePaneLook]>(
+    () => [
+      { label: texts.holding_buy_more, color: BUY_COLOR },
+      { label: texts.holding_exit, color: SELL_COLOR },
+    ],
+    [texts],
+  );
+  if (outcome.hidden) return null;
+  return (
+    <HoldingCard
+      model={holdingCardModel(holding, outcome, texts.holding_qty_at)}
+      ltpLabel={texts.LTP}
+      buyPane={panes[0]}
+      exitPane={panes[1]}
+      onPress={() => {
+        if (holding.exchange === null) return;
+        logClientEvent('Detail_Holdings');
+        actions.openDetails(holding);
+      }}
+      onSwipe={(pane) => actions.onSwipe(pane, holding)}
+      testID={testID}
+    />
+  );
+}
+
+/** A row of the holdings list page: before its first tick it shows the feed's cached quote. */
+export function HoldingListRow(props: LiveRowProps & { cachedQuote: LiveQuote }) {
+  const q = props.cachedQuote;
+  return <LiveHoldingCard {...props} first={{ lastPrice: q.lastPrice, close: q.close, percentChange: q.percentChange }} />;
+}
+
+/** A row of the holdings search page: before its first tick it shows an empty quote (the report's price). */
+export function HoldingSearchRow(props: LiveRowProps) {
+  return <LiveHoldingCard {...props} first={NO_TICK} />;
+}

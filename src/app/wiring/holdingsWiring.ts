@@ -1,0 +1,63 @@
+import { BasketsCubit } from '@/AppScreen/holdings/BasketsCubit';
+import { HoldingsCubit } from '@/AppScreen/holdings/HoldingsCubit';
+import { HoldingsRepositoryKey, PortfolioRepositoryKey } from '@/AppScreen/holdings/keys';
+import { PortfolioCubit } from '@/AppScreen/holdings/PortfolioCubit';
+import { PortfolioViewCubit } from '@/AppScreen/holdings/PortfolioViewCubit';
+import { readUserConfig } from '@/AppScreen/login';
+import { mapApiFailure } from '@/api/failures';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { createLogger } from '@/core/logging/logger';
+import { keyValueStore } from '@/core/stores/processStore';
+import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import type { ScripKey } from '@/feeds/market/scripKey';
+
+const log = createLogger('Portfolio');
+
+const readBool = (key: string) => keyValueStore().getBool(key);
+const writeText = (key: string, value: string) => void keyValueStore().set(key, value);
+const beforeNextFrame = (run: () => void) => {
+  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+};
+
+export function makeHoldingsCubit(l: ServiceLocator): HoldingsCubit {
+  return new HoldingsCubit({
+    repository: l.get(HoldingsRepositoryKey),
+    readUserConfig: () => {
+      const c = readUserConfig(keyValueStore());
+      return { isNonPoa: c.isNonPoa, isStaff: c.isStaff, isMtfEnabled: c.isMtfEnabled };
+    },
+    readBool,
+    writeText,
+    requestFrame: beforeNextFrame,
+  });
+}
+
+export function makePortfolioCubit(l: ServiceLocator): PortfolioCubit {
+  return new PortfolioCubit({ repository: l.get(PortfolioRepositoryKey), readBool, mapFailure: mapApiFailure });
+}
+
+/** The basket scrips join a live screen of their own on the market feed (none where no feed runs). */
+export function makeBasketsCubit(l: ServiceLocator): BasketsCubit {
+  const subscribed: ScripKey[] = [];
+  const live = l.isRegistered(MARKET_FEED_SERVICE)
+    ? new FeedQuoteState(l.get(MARKET_FEED_SERVICE))
+    : { subscribedScrips: subscribed, subscribeVisibleScrips: (keys: readonly ScripKey[]) => void subscribed.push(...keys) };
+  return new BasketsCubit({
+    repository: l.get(PortfolioRepositoryKey),
+    readText: (key) => keyValueStore().getString(key),
+    writeText,
+    live,
+    debug: (line) => log.debug(line),
+  });
+}
+
+export function makePortfolioViewCubit(): PortfolioViewCubit {
+  return new PortfolioViewCubit({
+    setTimer: (run, ms) => {
+      const t = setTimeout(run, ms);
+      return { cancel: () => clearTimeout(t) };
+    },
+  });
+}
