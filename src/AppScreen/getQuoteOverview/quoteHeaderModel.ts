@@ -56,13 +56,13 @@ export function headerTimeText(lastTradeTimeMs: number, nowMs: number): string |
 }
 
 /** "Sector : …", or nothing for an empty sector. */
-export const sectorText = (sector: string): string | null => (sector === '' ? null : `Sector : ${sector}`);
+export const sectorText = (sector: string, prefix = 'Sector : '): string | null => (sector === '' ? null : `${prefix}${sector}`);
 
 /** The commodity exchanges' last trading date line; null on other exchanges, "" without a date. */
-export function lastTradingDateText(liveExchange: Exchange, lastDate: number): string | null {
+export function lastTradingDateText(liveExchange: Exchange, lastDate: number, prefix = 'Last Dedevov Date '): string | null {
   if (liveExchange !== Exchange.MCX && liveExchange !== Exchange.NCDEX) return null;
   if (lastDate === 0) return '';
-  return `Last Dedevov Date ${formatIndiaDateComma(india1970SecondsToMs(lastDate))} `;
+  return `${prefix}${formatIndiaDateComma(india1970SecondsToMs(lastDate))} `;
 }
 
 /** The commodity exchanges' header is taller (the date line). */

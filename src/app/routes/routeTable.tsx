@@ -34,6 +34,7 @@ import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { HomeRoute, preloadHomeTabPages, WatchlistScreen } from './homeRoute';
 import { ProfileRoute } from './profileRoute';
+import { quoteRouteRows } from './quoteRoute';
 import { SearchRoute } from './searchRoute';
 import { WebViewRoute } from './webViewRoute';
 
@@ -77,6 +78,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
   row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
   // A new search holder per page; the bottom bar reads the root's landing holder.
+  ...quoteRouteRows(),
   row('/search', SearchRoute, readSearchRouteArgs, { holders: [ScripSearchCubitKey, QuiverCartAddCubitKey] }),
   row('/optionOrrinPerformanceAnalysis', OptionOrrinPerformanceScreen, readOptionalText, { holders: [OptionOrrinPerformanceCubitKey] }),
   // Opened by name only; it leaves to "/watchlist" and "/search".
