@@ -412,7 +412,13 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
   }
   return (
     <View style={styles.fill}>
-      <View style={[styles.strip, { borderBottomColor: cssColor(theme.cardBorderColor) }]} testID="quote.tabs">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.stripBox, { borderBottomColor: cssColor(theme.cardBorderColor) }]}
+        contentContainerStyle={styles.strip}
+        testID="quote.tabs"
+      >
         {strip.map((t) => (
           <Pressable
             key={t}
@@ -437,7 +443,7 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
             </Text>
           </Pressable>
         ))}
-      </View>
+      </ScrollView>
       <View style={styles.fill}>{body}</View>
       <QuoteBuySellBar labels={{ buy: m.buy, sell: m.sell }} onTrade={trade} />
     </View>
@@ -591,7 +597,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   plainBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  strip: { flexDirection: 'row', borderBottomWidth: 1, paddingHorizontal: 8 },
+  stripBox: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1 },
+  strip: { flexDirection: 'row', paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabText: { fontSize: 14, fontWeight: '600' },
   small: { fontSize: 12, marginTop: 4 },

@@ -52,6 +52,7 @@ export function QuoteHeaderView(p: QuoteHeaderViewProps) {
               testID={`quote.chip.${c.label}`}
               accessibilityRole="button"
               accessibilityState={{ selected: c.selected }}
+              accessibilityLabel={c.selected ? `${c.label} selected` : c.label}
               onPress={() => p.onChip(c)}
               style={[
                 styles.chip,
