@@ -22,7 +22,12 @@ const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 })
 const flush = () => act(() => new Promise<void>((ok) => setTimeout(ok, 0)));
 
 function setUp() {
+  const alerts: string[] = [];
   const repository = {
+    requestPriceAlertUrl: (_client: string, code: string, exchange: string) => {
+      alerts.push(`${exchange}.${code}`);
+      return Promise.resolve(success(null));
+    },
     requestScripQuote: (code: string, exchange: string) =>
       Promise.resolve(
         success(
@@ -48,7 +53,7 @@ function setUp() {
   });
   l.registerFactory(QuoteCubitKey, () => holder);
   // The shell's holder outlives the pages: the scope stays, the page under it changes.
-  const page = (scripCode: string) => (
+  const page = (scripCode: string, initialTab = '') => (
     <AppThemeProvider
       initialThemeName="MyLightTheme"
       themes={themeMap()}
@@ -63,7 +68,7 @@ function setUp() {
               exchangeText: 'NSE',
               scripName: '',
               exchange: 0,
-              initialTab: '',
+              initialTab,
               chainTag: '',
               source: 'Search',
             }}
@@ -72,7 +77,7 @@ function setUp() {
       )}
     />
   );
-  return { holder, page };
+  return { holder, page, alerts };
 }
 
 describe('the quote page', () => {
@@ -95,6 +100,35 @@ describe('the quote page', () => {
     await flush();
     expect(second.getByTestId('quote.tabs')).toBeTruthy();
     expect(second.getByTestId('quote.name').props.children).toBe('TCS');
+  });
+
+  it('"s" opens the alert tab over the Overview body and asks for the alert link once per visit', async () => {
+    const t = setUp();
+    const view = render(t.page('2885', 's'));
+    await flush();
+    expect(view.getByTestId('quote.depth')).toBeTruthy();
+    // Later redraws of the page (a live tick, a reload) send nothing more.
+    await act(async () => t.holder.fetchQuotesDetail(NSE));
+    await flush();
+    expect(t.alerts).toEqual(['0.2885']);
+  });
+
+  it('two alert taps within 3 s send one request', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setUp();
+      const view = render(t.page('2885'));
+      await act(async () => jest.advanceTimersByTime(10));
+      fireEvent.press(view.getByTestId('quote.alert'));
+      await act(async () => jest.advanceTimersByTime(2900));
+      fireEvent.press(view.getByTestId('quote.alert'));
+      expect(t.alerts).toEqual(['0.2885']);
+      await act(async () => jest.advanceTimersByTime(100));
+      fireEvent.press(view.getByTestId('quote.alert'));
+      expect(t.alerts).toEqual(['0.2885', '0.2885']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('BUY after the BSE switch opens the order form for the BSE listing, once per tap burst', async () => {
