@@ -67,7 +67,7 @@ test.describe('the quote page in the browser', () => {
     await expect(page.getByTestId('quote.chip.BSE')).toHaveAttribute('aria-label', 'BSE selected');
     await expect.poll(() => standInMarketFeed()!.quoteKeys()).toContain('1.500325');
     await page.getByTestId('quote.buy').click();
-    await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible({ timeout: 10000 });
+    await expect(page.getByText('Coming soon...', { exact: true })).toBeVisible({ timeout: 10000 });
     expect(inputs.at(-1)).toContain('order form input: BUY BSE 500325 Get Quote');
 
     // Back on the quote page the tour stays away.

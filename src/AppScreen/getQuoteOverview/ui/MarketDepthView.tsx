@@ -13,7 +13,7 @@ export function QuoteSectionCard({ title }: { title: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.sectionRow}>
-      <Text style={[styles.sectionTitle, { color: cssColor(theme.strongTextColor) }]}>{title}</Text>
+      <Text style={[styles.sectionTitle, { color: cssColor(theme.primaryTextColor) }]}>{title}</Text>
     </View>
   );
 }
@@ -77,7 +77,7 @@ export function MarketDepthView({ model, labels }: MarketDepthViewProps) {
           <Side side={model.asks} line={ASK_COLOR} labels={labels} testID="quote.depth.asks" />
         </View>
         <View style={styles.totals}>
-          <Text style={[styles.totalLabel, { color: cssColor(theme.strongTextColor) }]}>{labels.total}</Text>
+          <Text style={[styles.totalLabel, { color: cssColor(theme.primaryTextColor) }]}>{labels.total}</Text>
           <View style={styles.bar}>
             <View style={[styles.barHalf, styles.barLeft]}>
               <Text testID="quote.depth.totalBuy" style={styles.barText}>
