@@ -386,14 +386,6 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
         },
       ),
     );
-  useEffect(() => {
-    // Back on this page (the form closed): BUY and SELL answer again.
-    const sub = screen.subscribeTutorial(() => {});
-    return () => {
-      sub();
-      guard.release();
-    };
-  }, [screen, guard]);
 
   let body;
   switch (tab) {
