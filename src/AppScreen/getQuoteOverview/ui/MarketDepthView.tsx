@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/ui/theme/color';
+import { fontFamilyOf } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
 import type { DepthModel, DepthSide } from '../marketDepth';
 
+const LATO = fontFamilyOf('Lato');
 const BID_COLOR = '#009B00';
 const ASK_COLOR = '#C81A1A';
 
@@ -98,7 +100,7 @@ export function MarketDepthView({ model, labels }: MarketDepthViewProps) {
 
 const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', paddingVertical: 20 },
-  sectionTitle: { fontFamily: 'Lato', fontSize: 16, fontWeight: '500' },
+  sectionTitle: { fontFamily: LATO, fontSize: 16, fontWeight: '500' },
   levelRow: { flexDirection: 'row', paddingVertical: 5 },
   cell: { fontSize: 12, fontWeight: '400' },
   head: { fontSize: 12, fontWeight: '400' },
