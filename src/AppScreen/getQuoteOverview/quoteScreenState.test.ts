@@ -130,6 +130,7 @@ describe('the screen start', () => {
     expect(t.holder.state.kind).toBe('QuoteViewChanged');
     expect(quoteBodyOf(t.holder.state).kind).toBe('loader');
     expect(lastPickedScripId()).toBeNull();
+    expect([t.feed.sets.at(-1), t.feed.calls.at(-1)]).toEqual([['0.2885'], 'depth 0.2885']);
     await t.settle();
     expect(t.states.map((s) => s.kind)).toContain('QuoteExchangesLoaded');
     expect(t.screen.headerListings).toEqual([NSE_RELIANCE, BSE_RELIANCE]);

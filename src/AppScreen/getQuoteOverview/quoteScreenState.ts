@@ -195,6 +195,9 @@ export class GetQuoteScreenState extends FeedQuoteState {
     this.deps.recordEvent('Get_Quote', { 'Client Code': this.deps.clientCode(), Source: this.args.source });
     holder.setQuoteViewFlag(false);
     holder.setSelectedScripId(this.currentScripIdValue);
+    // The header's price and the depth start with the page, not with the first answer.
+    this.subscribeVisibleScrips([this.liveKey]);
+    this.subscribeScreenDepth(this.liveKey);
     const id = this.currentScripIdValue;
     const detail = holder.fetchQuotesDetail(id);
     await Promise.all([
