@@ -395,6 +395,11 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     this.selectedScripIdValue = null;
   }
 
+  /** A closing quote screen leaves no quote behind for the next one. */
+  clearScripQuote(): void {
+    this.scripQuoteValue = create(ScripQuoteSchema);
+  }
+
   setSelectedScripId(id: ScripId): void {
     this.selectedScripIdValue = id;
   }

@@ -2,3 +2,4 @@
 export { ScripSearchCubitKey, ScripSearchRepositoryKey } from './keys';
 export type { ScripSearchCubit } from './ScripSearchCubit';
 export { SearchTab } from './searchStates';
+export { OrderFormOpener, orderFormInputFor, type OrderFormInput } from './orderFormOpener';

@@ -35,6 +35,7 @@ import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
 import { loadSignedInServices } from '../locator/signedInLoader';
 import { AppRouter, row, type RouteRow } from './appRouter';
+import { quoteRouteRows } from './quoteRoute';
 import { signedInScreen } from './signedInScreen';
 
 // Start-up and sign-in are in the first bundle; the signed-in pages arrive together with their services as one
@@ -80,6 +81,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/webview', WebViewRoute, readWebViewArgs, { holders: [LandingCubitKey] }),
   row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
   // A new search holder per page; the bottom bar reads the root's landing holder.
+  ...quoteRouteRows(),
   row('/search', SearchRoute, readSearchRouteArgs, { holders: [ScripSearchCubitKey, QuiverCartAddCubitKey] }),
   row('/optionOrrinPerformanceAnalysis', OptionOrrinPerformanceScreen, readOptionalText, { holders: [OptionOrrinPerformanceCubitKey] }),
   // Opened by name only; it leaves to "/watchlist" and "/search".

@@ -12,6 +12,8 @@ export { AddToSpotlightScreen } from '@/AppScreen/watchlist/spotlight/ui/AddToSp
 export { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 export { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
 export { chooseWatchlistBar } from '@/AppScreen/watchlist/watchlistServices';
+export { GetQuoteScreen } from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
+export { DeepLinkLandingPage } from '@/AppScreen/getQuoteOverview/ui/DeepLinkLandingPage';
 export { HomeRoute } from './homeRoute';
 export { ProfileRoute } from './profileRoute';
 export { SearchRoute } from './searchRoute';

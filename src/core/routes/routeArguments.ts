@@ -154,6 +154,38 @@ const none = pipe(
   transform((): undefined => undefined),
 );
 
+/**
+ * "/quote": what the app's lists pass, or a link's query ("sCode", "eCode", "tab"); a link knows no
+ * name ("" then: the screen takes the quote's trade symbol).
+ */
+const quoteArgs = pipe(
+  mapOf({
+    scripCode: nullish(union([string(), number()])),
+    sCode: nullish(union([string(), number()])),
+    token: text(),
+    exchangeCode: nullish(union([string(), number()])),
+    eCode: nullish(union([string(), number()])),
+    exchangeText: text(),
+    scripName: text(),
+    exchange: wholeNumber(0),
+    initialTab: text(),
+    tab: text(),
+    chainTag: text(),
+    source: text(),
+  }),
+  transform((a) => ({
+    scripCode: String(a.scripCode ?? a.sCode ?? ''),
+    token: a.token,
+    exchangeCode: String(a.exchangeCode ?? a.eCode ?? a.exchange),
+    exchangeText: a.exchangeText,
+    scripName: a.scripName,
+    exchange: a.exchange,
+    initialTab: a.initialTab !== '' ? a.initialTab : a.tab,
+    chainTag: a.chainTag,
+    source: a.source,
+  })),
+);
+
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
 export const ROUTE_ARGUMENT_SCHEMAS = {
   '/splash': none,
@@ -175,6 +207,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/webview': webViewArgs,
   '/personaldetails': personalDetailsArgs,
   '/news': newsArgs,
+  '/quote': quoteArgs,
   '/optionOrrin': optionalTextArg,
   '/optionOrrinPerformanceAnalysis': optionalTextArg,
   '/setPassword': requiredTextArg,
@@ -209,6 +242,7 @@ export type MarketAtGlanceArgs = RouteArgsRead['/marketatglance'];
 export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
 export type WebViewArgs = RouteArgsRead['/webview'];
 export type SipOrderFormArgs = RouteArgsRead['/addStockSip'];
+export type QuoteRouteRead = RouteArgsRead['/quote'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -250,6 +284,7 @@ export const readRemoveScripsArgs = readerOf(removeScripsArgs);
 export const readAddFundsArgs = readerOf(addFundsArgs);
 export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);
+export const readQuoteRouteArgs = readerOf(quoteArgs);
 export const readMarketAtGlanceArgs = readerOf(marketAtGlanceArgs);
 export const readStatementsRouteArgs = readerOf(statementsArgs);
 export const readWebViewArgs = readerOf(webViewArgs);

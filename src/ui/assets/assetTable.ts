@@ -116,6 +116,9 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/watchlist/ic_watchlist_detailed_view.svg': glyph('view-agenda'),
   'assets/svg/watchlist/round_forward_arrow.svg': glyph('arrow-circle-right'),
   'assets/svg/coach_mark/arrow_down_left.svg': glyph('south-west'),
+  // The quote page's expiry drop-down and full-screen chart button.
+  'assets/svg/ic_arrow_down.svg': glyph('keyboard-arrow-down'),
+  'assets/svg/ic_expand.svg': glyph('fullscreen'),
   'assets/svg/coach_mark/arrow_down_right.svg': glyph('south-east'),
   'assets/svg/coach_mark/arrow_up_right.svg': glyph('north-east'),
   'assets/svg/coach_mark/press_button.svg': glyph('touch-app'),
@@ -206,4 +209,9 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xf01d3: 'star',
   0xf05bd: 'chevron-right',
   0xee40: 'playlist-add',
+  // The quote header's alert and add-to-watchlist icons, the expiry arrow and the chart page's refresh.
+  0xe44f: 'notifications-none',
+  0xe04f: 'playlist-add',
+  0xe313: 'keyboard-arrow-down',
+  0xec36: 'refresh',
 };

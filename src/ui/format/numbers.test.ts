@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import {
+  formatCompactAmount,
   formatCompactIndian,
+  formatCompactInteger,
   formatDecimal,
   formatExchangePrice,
   formatIndianAmount,
@@ -147,4 +149,39 @@ describe('change colour', () => {
     [NaN, 0xff009b00],
     [-0.01, 0xffff2400],
   ])('change %p → %s', (change, colour) => expect(quoteChangeColor({ change })).toBe(colour));
+});
+
+describe('compact amounts', () => {
+  it.each([
+    [999, '999.00'],
+    [-999.5, '-999.50'],
+    [1000, '1.00K'],
+    [1500, '1.50K'],
+    [99999, '100.00K'],
+    [100000, '1.00L'],
+    [150000, '1.50L'],
+    [9999999, '100.00L'],
+    [10000000, '1.00Cr'],
+    [12500000, '1.25Cr'],
+    [1234567890, '123.46Cr'],
+    [-2500, '-2.50K'],
+    [NaN, '0.00'],
+  ])('%p gives %s', (value, text) => expect(formatCompactAmount(value)).toBe(text));
+
+  it('renders the product of the multiplication, not a division', () => {
+    // 1005 × 0.001 is 1.0050000000000001 as a double (rounds up); 1005 / 1000 is 1.005 (rounds down).
+    expect(formatCompactAmount(1005)).toBe('1.01K');
+    expect((1005 / 1000).toFixed(2)).toBe('1.00');
+  });
+
+  it.each([null, undefined])('%p gives none', (v) => {
+    expect(formatCompactAmount(v)).toBeUndefined();
+    expect(formatCompactInteger(v)).toBeUndefined();
+  });
+
+  it.each([
+    [150000, '1.50L'],
+    [-2500, '-2.50K'],
+    [0, '0.00'],
+  ])('whole number %p gives %s', (n, text) => expect(formatCompactInteger(n)).toBe(text));
 });

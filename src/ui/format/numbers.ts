@@ -88,3 +88,24 @@ export const LOSS_COLOR = 0xffff2400;
 export function quoteChangeColor(quote: { change: number }): number {
   return quote.change < 0 ? LOSS_COLOR : GAIN_COLOR;
 }
+
+/**
+ * Short Indian form of an amount with two decimals: below a thousand as it is, then "K", "L" and
+ * "Cr" by the absolute value. The value is multiplied by the step's factor and the product's own
+ * double is rendered (so 1234567890 × 0.0000001 gives "123.46Cr"); a value that is not a number
+ * gives "0.00", none gives none.
+ */
+export function formatCompactAmount(value: number | null | undefined): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  const a = Math.abs(value);
+  if (a < 1000) return value.toFixed(2);
+  if (a < 100000) return `${(value * 0.001).toFixed(2)}K`;
+  if (a < 10000000) return `${(value * 0.00001).toFixed(2)}L`;
+  if (a >= 10000000) return `${(value * 0.0000001).toFixed(2)}Cr`;
+  return '0.00';
+}
+
+/** `formatCompactAmount` of a whole number (turnover, market capitalisation, open interest, volume). */
+export function formatCompactInteger(value: number | null | undefined): string | undefined {
+  return formatCompactAmount(value === null || value === undefined ? value : Math.trunc(value));
+}

@@ -576,6 +576,16 @@ export const englishMessages = {
   of_segment_not_enabled: ' segment not enabled for you.',
   of_invalid_scrip_title: 'Order not possible',
   of_invalid_lot_size: 'This scrip cannot be traded: its lot size is not valid.',
+  gq_indicators: 'Indicators',
+  gq_market_depth: 'Market Depth',
+  gq_orders: 'Ord',
+  gq_expiry: 'Expiry',
+  gq_greeks: 'Greeks',
+  gq_tour_alert: 'Don’t miss any updates.\n Set alert from here',
+  gq_tour_watchlist: 'Add to watchlist',
+  gq_deeplink_title: 'Deeplink',
+  gq_sector_prefix: 'Sector : ',
+  gq_last_trading_date: 'Last Dedevov Date ',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

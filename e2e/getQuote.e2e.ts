@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+
+import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
+import { standInMarketFeed } from '../server/feed/marketFeedServer';
+import { screenshot } from './browser';
+import { expect, LoginPage, signIn, test, type Theme } from './fixtures';
+
+const PASSWORD = 'Quill@2026';
+
+test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD));
+
+/** Signs in, opens the search from the watchlist's "Add Scrip", types "REL" and opens RELIANCE on NSE. */
+async function openRelianceFromSearch(page: Page, theme: Theme): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 800 });
+  const home = await signIn(page, { theme });
+  await home.switchTab('Watchlist');
+  await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
+  const skip = page.getByTestId('watchlist.tour.skip');
+  if (
+    await skip.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await skip.click({ force: true });
+  await page.getByTestId('watchlist.options').click();
+  await page.getByTestId('watchlist.menu.AddScrip').click();
+  await page.getByTestId('search.start').waitFor({ timeout: 20000 });
+  await page.getByTestId('search.input').pressSequentially('REL', { delay: 60 });
+  await expect(page.getByTestId('search.row.1.title')).toContainText('RELIANCE', { timeout: 10000 });
+  await page.getByTestId('search.row.1.open').click();
+  await page.getByTestId('quote.screen').waitFor({ timeout: 20000 });
+}
+
+test.describe('the quote page in the browser', () => {
+  test('RELIANCE from the search: live header and depth, the tour once, the BSE switch and BUY', async ({ page }) => {
+    const inputs: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.text().includes('order form input:')) inputs.push(msg.text());
+    });
+    await openRelianceFromSearch(page, 'light');
+    await expect(page.getByTestId('quote.name')).toHaveText('RELIANCE', { timeout: 15000 });
+
+    // The tour: two cards, then never again on this client.
+    await expect(page.getByTestId('quote.tour.counter')).toHaveText('1/2', { timeout: 10000 });
+    await screenshot(page, 'quote-tour-light');
+    await page.getByTestId('quote.tour.next').click({ force: true });
+    await expect(page.getByTestId('quote.tour.counter')).toHaveText('2/2');
+    await page.getByTestId('quote.tour.next').click({ force: true });
+    await expect(page.getByTestId('quote.tour.counter')).toHaveCount(0);
+
+    // The header price and the depth tick.
+    const price = page.getByTestId('quote.price');
+    await expect(price).not.toHaveText('0.00', { timeout: 15000 });
+    const firstPrice = await price.innerText();
+    await expect.poll(() => price.innerText(), { timeout: 20000 }).not.toBe(firstPrice);
+    const bid = page.getByTestId('quote.depth.bids.row').first();
+    await expect(bid).not.toContainText('0.00', { timeout: 15000 });
+    const firstBid = await bid.innerText();
+    await expect.poll(() => bid.innerText(), { timeout: 20000 }).not.toBe(firstBid);
+    await expect.poll(() => standInMarketFeed()!.depthKeys()).toContain('0.2885');
+    await expect(page.getByTestId('quote.tab.overview')).toBeVisible();
+    await screenshot(page, 'quote-overview-light');
+
+    // BSE: the header and the BUY target follow.
+    await page.getByTestId('quote.chip.BSE').click();
+    await expect(page.getByTestId('quote.chip.BSE')).toHaveAttribute('aria-label', 'BSE selected');
+    await expect.poll(() => standInMarketFeed()!.quoteKeys()).toContain('1.500325');
+    await page.getByTestId('quote.buy').click();
+    await expect(page.getByText('Coming soon...', { exact: true })).toBeVisible({ timeout: 10000 });
+    expect(inputs.at(-1)).toContain('order form input: BUY BSE 500325 Get Quote');
+
+    // Back on the quote page the tour stays away.
+    await page.goBack();
+    await page.getByTestId('quote.screen').waitFor();
+    await expect(page.getByTestId('quote.tour.counter')).toHaveCount(0);
+  });
+
+  test('dark theme: the header, tabs and depth card', async ({ page }) => {
+    await openRelianceFromSearch(page, 'dark');
+    await expect(page.getByTestId('quote.tour.counter')).toHaveText('1/2', { timeout: 10000 });
+    await page.getByTestId('quote.tour.skip').click({ force: true });
+    await expect(page.getByTestId('quote.price')).not.toHaveText('0.00', { timeout: 15000 });
+    await screenshot(page, 'quote-overview-dark');
+  });
+
+  test('the web address /quote?sCode=2885&eCode=0 opens RELIANCE named by its trade symbol', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await page.goto('/quote?sCode=2885&eCode=0');
+    const login = new LoginPage(page);
+    await login.screen.waitFor({ timeout: 30000 });
+    const otp = await login.logIn();
+    await otp.enter(DEMO_OTP);
+    await page.getByTestId('quote.screen').waitFor({ timeout: 30000 });
+    await expect(page.getByTestId('quote.name')).toHaveText('RELIANCE', { timeout: 15000 });
+  });
+});

@@ -1,0 +1,147 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen as rendered } from '@testing-library/react-native';
+
+import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
+import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { success } from '@/api/result';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { QuoteCubitKey } from '../keys';
+import { QuoteCubit, type QuoteCalls } from '../QuoteCubit';
+import { TUTORIAL_FLAG } from '../quoteScreenState';
+import { GetQuoteScreen, setQuoteOrderFormOpener } from './GetQuoteScreen';
+
+const NSE = create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 2885 });
+const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 });
+
+/** Lets the stand-in answers and the states they cause run through. */
+const flush = () => act(() => new Promise<void>((ok) => setTimeout(ok, 0)));
+
+function setUp() {
+  const alerts: string[] = [];
+  const repository = {
+    requestPriceAlertUrl: (_client: string, code: string, exchange: string) => {
+      alerts.push(`${exchange}.${code}`);
+      return Promise.resolve(success(null));
+    },
+    requestScripQuote: (code: string, exchange: string) =>
+      Promise.resolve(
+        success(
+          create(ScripQuoteSchema, {
+            id: { scripCode: Number(code), exchange: Number(exchange) },
+            tradeSymbol: code === '2885' || code === '500325' ? 'RELIANCE' : 'TCS',
+          }),
+        ),
+      ),
+    requestScripExchanges: () => Promise.resolve(success(create(ScripExchangeResponseSchema, { scrips: [NSE, BSE] }))),
+    requestQuoteDetail: () => Promise.resolve(success(null)),
+    requestQuoteNews: () => Promise.resolve(success(null)),
+    requestQuoteEvents: () => Promise.resolve(success(null)),
+    requestScripPosition: () => Promise.resolve(success(null)),
+    fetchSpotScripInfo: () => Promise.resolve(success(null)),
+  } as unknown as QuoteCalls;
+  const l = new ServiceLocator();
+  const holder = new QuoteCubit({
+    repository,
+    clientCode: () => 'QD1001',
+    subscribeQuotes: () => {},
+    openWebLink: () => Promise.resolve(),
+  });
+  l.registerFactory(QuoteCubitKey, () => holder);
+  // The shell's holder outlives the pages: the scope stays, the page under it changes.
+  const page = (scripCode: string, initialTab = '') => (
+    <AppThemeProvider
+      initialThemeName="MyLightTheme"
+      themes={themeMap()}
+      builder={() => (
+        <HolderScope provisions={[QuoteCubitKey]} locator={l}>
+          <GetQuoteScreen
+            key={scripCode}
+            args={{
+              scripCode,
+              token: '',
+              exchangeCode: '0',
+              exchangeText: 'NSE',
+              scripName: '',
+              exchange: 0,
+              initialTab,
+              chainTag: '',
+              source: 'Search',
+            }}
+          />
+        </HolderScope>
+      )}
+    />
+  );
+  return { holder, page, alerts };
+}
+
+describe('the quote page', () => {
+  beforeEach(async () => {
+    resetKeyValueStoreForTests();
+    const store = await openKeyValueStore(new MemoryKeyValueBackend());
+    await store.set(TUTORIAL_FLAG, true);
+  });
+
+  it('a second page’s first frame shows the header and the loader, never the first scrip’s tabs', async () => {
+    const t = setUp();
+    const second = render(t.page('2885'));
+    await flush();
+    expect(rendered.getByTestId('quote.tabs')).toBeTruthy();
+    expect(t.holder.state.kind).not.toBe('QuoteViewChanged');
+
+    second.rerender(t.page('11536'));
+    expect(second.getByTestId('quote.header')).toBeTruthy();
+    expect(second.queryByTestId('quote.tabs')).toBeNull();
+    await flush();
+    expect(second.getByTestId('quote.tabs')).toBeTruthy();
+    expect(second.getByTestId('quote.name').props.children).toBe('TCS');
+  });
+
+  it('"s" opens the alert tab over the Overview body and asks for the alert link once per visit', async () => {
+    const t = setUp();
+    const view = render(t.page('2885', 's'));
+    await flush();
+    expect(view.getByTestId('quote.depth')).toBeTruthy();
+    // Later redraws of the page (a live tick, a reload) send nothing more.
+    await act(async () => t.holder.fetchQuotesDetail(NSE));
+    await flush();
+    expect(t.alerts).toEqual(['0.2885']);
+  });
+
+  it('two alert taps within 3 s send one request', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = setUp();
+      const view = render(t.page('2885'));
+      await act(async () => jest.advanceTimersByTime(10));
+      fireEvent.press(view.getByTestId('quote.alert'));
+      await act(async () => jest.advanceTimersByTime(2900));
+      fireEvent.press(view.getByTestId('quote.alert'));
+      expect(t.alerts).toEqual(['0.2885']);
+      await act(async () => jest.advanceTimersByTime(100));
+      fireEvent.press(view.getByTestId('quote.alert'));
+      expect(t.alerts).toEqual(['0.2885', '0.2885']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('BUY after the BSE switch opens the order form for the BSE listing, once per tap burst', async () => {
+    const opened: string[] = [];
+    setQuoteOrderFormOpener((input) => opened.push(`${input.action} ${input.scripId.exchange}.${input.scripId.scripCode} ${input.source}`));
+    const t = setUp();
+    render(t.page('2885'));
+    await flush();
+    await act(async () => fireEvent.press(rendered.getByTestId('quote.chip.BSE')));
+    await flush();
+    fireEvent.press(rendered.getByTestId('quote.buy'));
+    fireEvent.press(rendered.getByTestId('quote.buy'));
+    expect(opened).toEqual(['BUY 1.500325 Get Quote']);
+    expect(t.holder.selectedScripId).toEqual(BSE);
+  });
+});

@@ -1,0 +1,604 @@
+import { create } from '@bufbuild/protobuf';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { merge, of, type Observable } from 'rxjs';
+
+import type { QuoteDetail } from '@/api/gen/Quote/detail_pb';
+import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { readUserConfig } from '@/AppScreen/login';
+import { OrderFormOpener, type OrderFormInput } from '@/AppScreen/scripSearch';
+import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { locator } from '@/core/locator/ServiceLocator';
+import { createLogger } from '@/core/logging/logger';
+import type { QuoteRouteRead } from '@/core/routes/routeArguments';
+import { keyValueStore } from '@/core/stores/processStore';
+import { useHolderState } from '@/core/state/StateHolder';
+import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { initScripKey, scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
+import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useLiveQuote } from '@/ui/live/useLiveQuote';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { TourRunner } from '@/ui/views/CoachMarkTour';
+import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { Text } from '@/ui/views/Texts';
+import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
+import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { QuoteCubitKey } from '../keys';
+import { openOrderForm, TradeTapGuard, type BuySell } from '../buySell';
+import { depthModelOf, isDerivativeExchangeCode } from '../marketDepth';
+import type { QuoteCubit } from '../QuoteCubit';
+import {
+  AlertTapLock,
+  exchangeChips,
+  headerBarHeight,
+  headerNameText,
+  headerTimeText,
+  lastTradingDateText,
+  sectorText,
+  type ExchangeChip,
+} from '../quoteHeaderModel';
+import {
+  BODY_KINDS,
+  GetQuoteScreenState,
+  lastPickedScripId,
+  PAGE_KINDS,
+  quoteBodyOf,
+  showsQuoteHeader,
+  spreadTokenText,
+  TUTORIAL_FLAG,
+  type GetQuoteArgs,
+} from '../quoteScreenState';
+import type { QuoteState } from '../quoteStates';
+import { eventScripText, GetQuoteScreenType as Tab, greeksOffered, QUOTE_TAB_LABELS, quoteTabStrip, resolveInitialTab } from '../quoteTabs';
+import { MarketDepthView } from './MarketDepthView';
+import { QuoteHeaderView } from './QuoteHeaderView';
+import { useFollowedState } from './useFollowedState';
+import { QuoteBuySellBar } from './TradeBars';
+
+const log = createLogger('GetQuote');
+
+const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
+
+const NO_FEED: LiveQuoteFeed = {
+  subscribeQuotes: () => {},
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  lookupLiveQuote: (key) => new LiveQuote(key),
+  liveQuoteStream: (key) => of(new LiveQuote(key)),
+};
+
+/** Quote and depth frames of the key: the depth card redraws on both. */
+function depthStreamOf(key: ScripKey): Observable<LiveQuote> {
+  const f = marketFeed();
+  if (!f) return of(new LiveQuote(key));
+  return quoteStreamOf(key, (k) => f.lookupLiveQuote(k), merge(f.streams.quoteUpdates, f.streams.depthUpdates));
+}
+
+const clientEvent = (name: string, extra: Record<string, unknown> = {}) =>
+  recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
+
+/** BUY and SELL of the quote page go through this port; the app connects the order form to it. */
+let openOrderFormPort: (input: OrderFormInput) => void = (input) => {
+  log.info(`order form input: ${input.action} ${Exchange[input.scripId.exchange]} ${input.scripId.scripCode} ${input.source}`);
+  void appNavigator.openComingSoon('order form');
+};
+const orderForms = new OrderFormOpener((input) => openOrderFormPort(input));
+
+/** Connects the quote page's BUY and SELL to the order form. */
+export function setQuoteOrderFormOpener(open: (input: OrderFormInput) => void): void {
+  openOrderFormPort = open;
+}
+
+const ALERT_KEY = 'quote.alertIcon';
+const WATCHLIST_KEY = 'quote.watchlistIcon';
+const INITIAL_PAGE: QuoteState = { kind: 'QuoteViewChanged' };
+
+/** The route's record as the screen works with it. */
+export function quoteArgsOf(a: QuoteRouteRead): GetQuoteArgs {
+  const code = Number.parseInt(a.exchangeCode, 10);
+  const exchange = (Number.isNaN(code) ? a.exchange : code) as Exchange;
+  return {
+    ...a,
+    exchange,
+    exchangeCode: String(exchange),
+    exchangeText: a.exchangeText === '' ? (Exchange[exchange] ?? '') : a.exchangeText,
+    scripId: create(ScripIdSchema, { scripCode: Number.parseInt(a.scripCode, 10) || 0, exchange }),
+  };
+}
+
+/** "/quote": one scrip's page over the shared quote holder. */
+export function GetQuoteScreen({ args }: { args: QuoteRouteRead }) {
+  const holder = useHolder(QuoteCubitKey);
+  const m = useAppMessagesOrCurrent();
+  const theme = useAppTheme();
+  const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
+  const quoteSet = useMemo(() => new ScreenQuoteSet(feed), [feed]);
+  const [screen] = useState(
+    () =>
+      new GetQuoteScreenState(
+        feed,
+        quoteArgsOf(args),
+        {
+          holder,
+          recordEvent: recordAnalyticsEvent,
+          clientCode: readStoredUserId,
+          tutorialShown: () => keyValueStore().getBool(TUTORIAL_FLAG) === true,
+          markTutorialShown: () => void keyValueStore().set(TUTORIAL_FLAG, true),
+          afterFrame: (run) => requestAnimationFrame(() => run()),
+        },
+        { quoteSet },
+      ),
+  );
+  useEffect(() => {
+    screen.start();
+    return () => screen.dispose();
+  }, [screen]);
+
+  const page = useFollowedState(holder, PAGE_KINDS, INITIAL_PAGE, (s) => screen.onPageState(s));
+  const bodyState = useFollowedState(holder, BODY_KINDS, INITIAL_PAGE);
+  const [detail, setDetail] = useState<QuoteDetail | null>(null);
+  useEffect(() => {
+    const sub = holder.stream.subscribe((s) => {
+      if (s.kind === 'QuoteDetailLoaded') setDetail(s.detail);
+    });
+    return () => sub.unsubscribe();
+  }, [holder]);
+
+  const leave = useMemo(
+    () => () => {
+      if (screen.backPressed()) appNavigator.pop();
+    },
+    [screen],
+  );
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave();
+      return true;
+    });
+    return () => sub.remove();
+  }, [leave]);
+
+  useQuoteTour(screen, m.gq_tour_alert, m.gq_tour_watchlist);
+
+  const body = quoteBodyOf(bodyState);
+  let content;
+  switch (body.kind) {
+    case 'tabs':
+      content = buildVisibilityWatcher(screen, <GetQuoteTabs screen={screen} holder={holder} quoteSet={quoteSet} />, 'GetQuoteScreenState');
+      break;
+    case 'empty':
+      content = <EmptyState message={m.search_no_data} />;
+      break;
+    case 'error':
+      log.debug(`error ${JSON.stringify(body.state.failure)}`);
+      content = <ErrorView failure={body.state.failure} onRetry={() => void screen.loadGetQuoteScreen()} />;
+      break;
+    default:
+      content = <FullScreenLoader />;
+  }
+
+  return (
+    <View testID="quote.screen" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      {showsQuoteHeader(page) ? (
+        <QuoteHeader screen={screen} holder={holder} detail={detail} onBack={leave} />
+      ) : (
+        <View style={[styles.plainBar, { backgroundColor: cssColor(theme.surfaceColor) }]}>
+          <Pressable testID="quote.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => appNavigator.pop()}>
+            <AssetPicture asset={theme.isDark ? 'assets/svg/ic_back_dark.svg' : 'assets/svg/ic_back.svg'} width={24} />
+          </Pressable>
+        </View>
+      )}
+      <View style={styles.fill}>{content}</View>
+    </View>
+  );
+}
+
+/** The two-card tour over the alert and add-to-watchlist icons, once the screen asks for it. */
+function useQuoteTour(screen: GetQuoteScreenState, alertText: string, watchlistText: string) {
+  const wanted = useSyncExternalStore(screen.subscribeTutorial, () => screen.tutorialRequested);
+  const runner = useRef<TourRunner | null>(null);
+  useEffect(() => {
+    if (!wanted) {
+      runner.current?.remove();
+      return;
+    }
+    const arrow = 'assets/svg/coach_mark/arrow_down_left.svg';
+    runner.current = new TourRunner(
+      [
+        { id: 'notification', target: namedWidgetKey(ALERT_KEY), title: alertText, arrowAsset: arrow },
+        { id: 'addToWatchlist', target: namedWidgetKey(WATCHLIST_KEY), title: watchlistText, arrowAsset: arrow },
+      ],
+      { onFinish: () => screen.tutorialEnded(), onSkip: () => screen.tutorialEnded() },
+      'quote.tour',
+    );
+    void runner.current.start();
+    return () => runner.current?.remove();
+  }, [wanted, screen, alertText, watchlistText]);
+}
+
+interface HeaderValues {
+  ltp: number;
+  change: number;
+  pct: number;
+  time: number;
+  text: string;
+  changeText: string;
+}
+
+const headerValues = {
+  initial: null as HeaderValues | null,
+  copy: (q: LiveQuote): HeaderValues => ({
+    ltp: q.lastPrice,
+    change: q.change,
+    pct: q.percentChange,
+    time: q.lastTradeTimeMs,
+    text: q.priceFormat.format(q.lastPrice),
+    changeText: ` ${q.priceFormat.format(q.change)} (${formatTwoDecimals(q.percentChange)}%)`,
+  }),
+  same: (v: HeaderValues | null, q: LiveQuote) =>
+    v !== null && v.ltp === q.lastPrice && v.change === q.change && v.pct === q.percentChange && v.time === q.lastTradeTimeMs,
+};
+
+function QuoteHeader({
+  screen,
+  holder,
+  detail,
+  onBack,
+}: {
+  screen: GetQuoteScreenState;
+  holder: QuoteCubit;
+  detail: QuoteDetail | null;
+  onBack(): void;
+}) {
+  const m = useAppMessagesOrCurrent();
+  useHolderState(holder);
+  const key = screen.liveKey;
+  const live = useLiveQuote(screen, key, headerValues, (k) => k.key);
+  const [chipCode, setChipCode] = useState<number>(screen.currentScripId.exchange);
+  const [lock] = useState(() => new AlertTapLock((ms, run) => screen.resources.timeout(run, ms).cancel));
+  const exchange = key.exchange;
+  const quote = holder.scripQuote;
+  const chips = exchangeChips(screen.headerListings, {
+    derivativeTabShown: holder.derivativeTabShown,
+    liveExchange: exchange,
+    chipExchangeCode: chipCode,
+  });
+  const onChip = (c: ExchangeChip) => {
+    setChipCode(c.listing.exchange);
+    clientEvent('Quote_toggle', {
+      Scrip: eventScripText(screen.scripName, quote.description, exchange, Exchange[exchange]?.toLowerCase() ?? ''),
+      Toggle: Exchange[c.listing.exchange],
+    });
+    void screen.switchQuoteExchange(String(c.listing.scripCode), String(c.listing.exchange), c.listing);
+  };
+  const onAlert = () =>
+    lock.tap(() => {
+      clientEvent('Alert_visit ');
+      const id = screen.selectedScripId;
+      void holder.setAlert(String(id.scripCode), String(id.exchange));
+    });
+  const onWatchlist = () => {
+    const name = headerNameText(quote.tradeSymbol, quote.description, exchange);
+    void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(name, screen.selectedScripId, 'Get Quote');
+  };
+  return (
+    <QuoteHeaderView
+      name={headerNameText(holder.tradeSymbol || screen.scripName, quote.description, exchange)}
+      chips={chips}
+      priceText={live?.text ?? '0.00'}
+      changeText={live?.changeText ?? ' 0.00 (0.00%)'}
+      changeColor={quoteChangeColor({ change: live?.change ?? 0 })}
+      timeText={live ? headerTimeText(live.time, Date.now()) : null}
+      sectorText={detail ? sectorText(detail.sector, m.gq_sector_prefix) : null}
+      lastDateText={lastTradingDateText(exchange, detail?.lastDedevovDate ?? 0, m.gq_last_trading_date)}
+      height={headerBarHeight(exchange)}
+      mode={holder.fullScreenChainOpen ? 'option_chain' : ''}
+      expiry={{ label: '', title: m.gq_expiry, options: [], onPick: () => {} }}
+      alertRef={namedWidgetKey(ALERT_KEY).ref}
+      watchlistRef={namedWidgetKey(WATCHLIST_KEY).ref}
+      onBack={onBack}
+      onChip={onChip}
+      onAlert={onAlert}
+      onWatchlist={onWatchlist}
+    />
+  );
+}
+
+function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenState; holder: QuoteCubit; quoteSet: ScreenQuoteSet }) {
+  const m = useAppMessagesOrCurrent();
+  const theme = useAppTheme();
+  useHolderState(holder);
+  const args = screen.args;
+  const [tab, setTab] = useState<Tab>(() => resolveInitialTab(args.initialTab));
+  const [scripId, setScripId] = useState<ScripId>(screen.currentScripId);
+  const [guard] = useState(() => new TradeTapGuard());
+  const alertSent = useRef(false);
+  useEffect(() => {
+    resolveInitialTab(args.initialTab, (derivative) => holder.setQuoteViewFlag(derivative));
+    void holder.fetchQuotesDetail(args.scripId);
+    // The price-alert link is asked once per visit.
+    if (tab === Tab.setAlert && !alertSent.current) {
+      alertSent.current = true;
+      const id = screen.currentScripId;
+      void holder.setAlert(String(id.scripCode), String(id.exchange));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start runs once
+  }, []);
+  useEffect(() => {
+    const sub = holder.stream.subscribe((s) => {
+      if (s.kind === 'QuoteScripChanged' || s.kind === 'QuoteExchangeSwitched') setScripId(s.scripId);
+    });
+    return () => sub.unsubscribe();
+  }, [holder]);
+  useEffect(() => {
+    if (tab === Tab.charts || tab === Tab.options)
+      recordAnalyticsEvent(tab === Tab.charts ? 'charts_visit' : 'option_chain_visit', {
+        Source: args.source === '' ? 'Get Quote' : args.source,
+      });
+  });
+
+  const quote = holder.scripQuote;
+  const strip = quoteTabStrip({
+    quote,
+    exchange: args.exchange,
+    scripExchange: scripId.exchange,
+    bseFoChartEnabled: args.exchange === Exchange.BSE_FO ? readUserConfig(keyValueStore()).bseFoChartEnabled : true,
+  });
+  const labels: Record<string, string> = {
+    [Tab.overview]: m.overview,
+    [Tab.charts]: m.charts,
+    [Tab.options]: m.options,
+    [Tab.futures]: m.futures,
+    [Tab.indicators]: m.gq_indicators,
+  };
+  const select = (t: Tab) => {
+    if (t === tab && t !== Tab.indicators) return;
+    if (t === Tab.overview) {
+      screen.refreshCodes();
+      const picked = lastPickedScripId();
+      if (picked) setScripId(picked);
+    }
+    setTab(t);
+    clientEvent('Quote_Tabs ', {
+      Scrip: eventScripText(screen.scripName, quote.description, args.exchange, Exchange[args.exchange] ?? ''),
+      'tab selected': t,
+    });
+    holder.setChartTabShown(t === Tab.charts);
+    holder.setQuoteViewFlag(t === Tab.options || t === Tab.futures);
+  };
+  const trade = (action: BuySell) =>
+    guard.tap(() =>
+      openOrderForm(
+        (a, source, id, sub) => orderForms.openOrderFormWithInput(a, source, id, sub),
+        action,
+        holder.selectedScripId ?? scripId,
+        {
+          source: 'Get Quote',
+        },
+      ),
+    );
+
+  let body;
+  switch (tab) {
+    case Tab.overview:
+    case Tab.setAlert:
+      body = <QuoteOverviewTab screen={screen} holder={holder} quoteSet={quoteSet} scripId={scripId} />;
+      break;
+    case Tab.options:
+      body = <OptionsTabBody exchange={scripId.exchange} ltpLabel={m.LTP} greeksLabel={m.gq_greeks} emptyText={m.coming_soon} />;
+      break;
+    case Tab.indicators:
+      body = <IndicatorsPanel holder={holder} symbol={screen.scripName} />;
+      break;
+    default:
+      body = <EmptyState message={m.coming_soon} />;
+  }
+  return (
+    <View style={styles.fill}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.stripBox, { borderBottomColor: cssColor(theme.cardBorderColor) }]}
+        contentContainerStyle={styles.strip}
+        testID="quote.tabs"
+      >
+        {strip.map((t) => (
+          <Pressable
+            key={t}
+            testID={`quote.tab.${t}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: t === tab || (tab === Tab.setAlert && t === Tab.overview) }}
+            onPress={() => select(t)}
+            style={[
+              styles.tab,
+              (t === tab || (tab === Tab.setAlert && t === Tab.overview)) && { borderBottomColor: cssColor(theme.accentColor) },
+            ]}
+          >
+            <Text
+              style={[
+                styles.tabText,
+                {
+                  color: cssColor(t === tab || (tab === Tab.setAlert && t === Tab.overview) ? theme.accentColor : theme.secondaryTextColor),
+                },
+              ]}
+            >
+              {labels[t] ?? QUOTE_TAB_LABELS[t]}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.fill}>{body}</View>
+      <QuoteBuySellBar labels={{ buy: m.buy, sell: m.sell }} onTrade={trade} />
+    </View>
+  );
+}
+
+function OptionsTabBody({
+  exchange,
+  ltpLabel,
+  greeksLabel,
+  emptyText,
+}: {
+  exchange: Exchange;
+  ltpLabel: string;
+  greeksLabel: string;
+  emptyText: string;
+}) {
+  const theme = useAppTheme();
+  const [ltp, setLtp] = useState(true);
+  const toggle = (label: string, on: boolean, tap: () => void, id: string) => (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      onPress={tap}
+      style={[styles.toggle, on && { backgroundColor: cssColor(theme.accentColor) }]}
+    >
+      <Text style={{ fontSize: 12, color: on ? '#FFFFFF' : cssColor(theme.secondaryTextColor) }}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.fill}>
+      <View style={styles.optionsRow}>
+        <View style={styles.toggles}>
+          {toggle(ltpLabel, ltp, () => setLtp(true), 'quote.options.ltp')}
+          {greeksOffered(exchange) ? toggle(greeksLabel, !ltp, () => setLtp(false), 'quote.options.greeks') : null}
+        </View>
+        <View testID="quote.options.expiry" style={styles.toggles}>
+          <AssetPicture asset="assets/svg/ic_arrow_down.svg" width={16} tint={theme.primaryTextColor} />
+        </View>
+      </View>
+      <EmptyState message={emptyText} />
+    </View>
+  );
+}
+
+/** Until the fundamentals view is in the app: the fundamentals of the scrip, listed. */
+function IndicatorsPanel({ holder, symbol }: { holder: QuoteCubit; symbol: string }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const state = useHolderState(holder);
+  const [asked] = useState(() => {
+    void holder.fetchFundamentalDetails(symbol);
+    return true;
+  });
+  void asked;
+  const f = state.kind === 'FundamentalsLoaded' ? state.fundamentals : holder.fundamentals;
+  if (!f) return state.kind === 'QuoteFundamentalsState' ? <EmptyState message={state.failure.message} /> : <FullScreenLoader />;
+  const color = { color: cssColor(theme.primaryTextColor) };
+  const rows = (f.technicalIndicators[0]?.entry ?? []).map((e) => `${e.name}: ${formatTwoDecimals(e.value)}`);
+  return (
+    <View testID="quote.indicators" style={styles.panel}>
+      <Text style={[styles.tabText, color]}>{f.companyInfo?.companyName ?? ''}</Text>
+      <Text style={[styles.small, color]}>{f.companyInfo?.description ?? ''}</Text>
+      {rows.length === 0 ? (
+        <Text style={[styles.small, color]}>{m.search_no_data}</Text>
+      ) : (
+        rows.map((r) => (
+          <Text key={r} style={[styles.small, color]}>
+            {r}
+          </Text>
+        ))
+      )}
+    </View>
+  );
+}
+
+const depthValues = {
+  initial: null as ReturnType<typeof depthModelOf> | null,
+  copy: (q: LiveQuote) => depthModelOf(q),
+  same: () => false,
+};
+
+const OVERVIEW_FOLLOWS: ReadonlySet<string> = new Set(['QuoteExchangesLoaded', 'QuoteScripChanged', 'SpotScripLoaded']);
+const DEPTH_FOLLOWS: ReadonlySet<string> = new Set(['QuoteScripChanged', 'FullScreenChainToggled']);
+
+/** The Overview tab: the depth card, then the slots of the cards that land later; subscribes the spot beside the header. */
+function QuoteOverviewTab({
+  screen,
+  holder,
+  quoteSet,
+  scripId,
+}: {
+  screen: GetQuoteScreenState;
+  holder: QuoteCubit;
+  quoteSet: ScreenQuoteSet;
+  scripId: ScripId;
+}) {
+  const m = useAppMessagesOrCurrent();
+  const overview = useFeedQuoteState(() => new FeedQuoteState(quoteSet.feed, { quoteSet }));
+  const [tabKey, setTabKey] = useState<ScripKey>(() =>
+    scripKeyFromScripId(holder.selectedScripId ?? scripId, spreadTokenText(holder.scripQuote)),
+  );
+  const codes = `${screen.scripCodeText}|${screen.exchangeCodeText}`;
+  useEffect(() => {
+    let live = true;
+    const id = holder.selectedScripId ?? scripId;
+    const code = String(id.scripCode);
+    const exchange = String(id.exchange);
+    setTabKey(scripKeyFromScripId(id, spreadTokenText(holder.scripQuote)));
+    void holder.fetchGetQuoteDetail(code, exchange);
+    void (async () => {
+      await holder.fetchGetQuoteNS(code, exchange);
+      await holder.fetchGetQuotePf(code, exchange);
+      await holder.fetchScripPosition(code, exchange);
+      if (live) await holder.fetchSpotScrip(holder.tradeSymbol, exchange);
+    })();
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloads only when the scrip texts change
+  }, [codes]);
+  useFollowedState(holder, OVERVIEW_FOLLOWS, INITIAL_PAGE, (s) => {
+    if (s.kind !== 'SpotScripLoaded') return;
+    const id = s.spot.id;
+    const spotKey = initScripKey(id?.exchange ?? 0, s.spot.indexSpot !== '' ? s.spot.indexSpot : String(id?.scripCode ?? 0));
+    overview.subscribeVisibleScrips([spotKey]);
+  });
+  const depthState = useFollowedState(holder, DEPTH_FOLLOWS, INITIAL_PAGE);
+  void depthState;
+  const depthKey = holder.selectedScripId ? scripKeyFromScripId(holder.selectedScripId, spreadTokenText(holder.scripQuote)) : tabKey;
+  const model = useLiveQuote(depthStreamOf, depthKey, depthValues, (k) => k.key) ?? depthModelOf(new LiveQuote(depthKey));
+  const derivative = isDerivativeExchangeCode(screen.exchangeCodeText);
+  return (
+    <ScrollView contentContainerStyle={styles.overview} testID="quote.overview">
+      <View style={styles.gap10} />
+      <MarketDepthView
+        model={model}
+        labels={{ title: m.gq_market_depth, price: m.price, orders: m.gq_orders, qty: m.qty, total: m.total }}
+      />
+      <View testID="quote.slot.banner" />
+      <View testID={`quote.slot.marketOverview${derivative ? '.derivative' : ''}`} />
+      <View testID="quote.slot.research" />
+      <View style={styles.gap30} />
+      <View testID="quote.slot.news" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  plainBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  stripBox: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1 },
+  strip: { flexDirection: 'row', paddingHorizontal: 8 },
+  tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabText: { fontSize: 14, fontWeight: '600' },
+  small: { fontSize: 12, marginTop: 4 },
+  overview: { paddingHorizontal: 16 },
+  gap10: { height: 10 },
+  gap30: { height: 30 },
+  optionsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12 },
+  toggles: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  toggle: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4 },
+  panel: { padding: 16 },
+});

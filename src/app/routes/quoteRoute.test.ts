@@ -1,0 +1,9 @@
+/** @jest-environment node */
+import { quoteRouteRows } from './quoteRoute';
+
+describe('the quote routes', () => {
+  it.each([
+    [false, ['/quote', '/deeplink']],
+    [true, ['/quote']],
+  ])('release %p gives %p', (release, names) => expect(quoteRouteRows(release).map((r) => r.name)).toEqual(names));
+});
