@@ -17,6 +17,17 @@ const CLIENT_STATUS: Readonly<Record<string, { isMtfEnabled: boolean; isNri: boo
   NR4001: { isMtfEnabled: false, isNri: true },
 };
 
+/** Clients whose MTF consent the stand-in took in this run; a reset forgets them. */
+const consented = new Set<string>();
+
+export function recordMtfConsent(clientCode: string): void {
+  consented.add(clientCode.toUpperCase());
+}
+
+export function forgetMtfConsents(): void {
+  consented.clear();
+}
+
 const PAGES = [
   ['watchlist', 'Trade smarter with baskets'],
   ['addFund', 'Add funds instantly by UPI'],
@@ -26,7 +37,8 @@ const PAGES = [
 
 /** The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status. */
 export function crossSellConfigOf(clientCode: string, mediaBase: string): ConfigInit {
-  const status = CLIENT_STATUS[clientCode.toUpperCase()] ?? { isMtfEnabled: false, isNri: false };
+  const known = CLIENT_STATUS[clientCode.toUpperCase()] ?? { isMtfEnabled: false, isNri: false };
+  const status = consented.has(clientCode.toUpperCase()) ? { ...known, isMtfEnabled: true } : known;
   const picture = (n: number, caption: string) => `${mediaBase}/banner/${n}.svg?caption=${encodeURIComponent(caption)}`;
   return {
     ...status,

@@ -296,8 +296,7 @@ export async function refreshOrderFormModel(deps: OrderFormDataDeps, current: Or
   const quote = await deps.repository.fetchScripQuote(id.scripCode, id.exchange, 'orderForm');
   const flags = await deps.loadUserConfigFlags();
   const placeOrderData = await deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange);
-  // A set of its own: the current model keeps its products until the new one replaces it.
-  const products = new Set(current.allowedProducts);
+  const products = current.allowedProducts;
   if (intradayAllowed(flags) && quote.valuePlusPercent > 0) products.add(ProductType.ValuePlus);
   else products.delete(ProductType.ValuePlus);
   if (mtfOffered(flags, quote)) products.add(ProductType.MTF);

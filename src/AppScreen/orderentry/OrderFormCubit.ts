@@ -55,6 +55,7 @@ import {
   type AdvancedOptionsContext,
 } from './crossRules';
 import { priceOfText } from './formInputs';
+import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
 import { buildLadderSlices, isOutsideMarketHours, priceBandOf, priceText, recomputeSlices } from './tradableValues';
 import type { UserOrderPreferences } from './userOrderPreferences';
 
@@ -607,17 +608,12 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
   /** The quantity available for the product shown: holdings for Delivery, funded shares for MTF. */
   availableQtyForProduct(): number {
     const pod = this.model?.placeOrderData;
-    if (!pod) return 0;
-    if (this.product === ProductType.Delivery) return pod.availableQty;
-    if (this.product === ProductType.MTF) return pod.mtfQty;
-    return 0;
+    return pod ? availableQtyForProduct(pod, this.product) : 0;
   }
 
   /** MTF is offered to a buy, and to a sell of funded shares. */
   isMtfOffered(): boolean {
-    const model = this.model;
-    if (!model?.mtfAllowed) return false;
-    return this.action === OrderAction.Buy || (this.action === OrderAction.Sell && model.placeOrderData.mtfQty > 0);
+    return this.model ? isMtfOfferedFor(this.model, this.action) : false;
   }
 
   /** After the client's MTF consent is stored: the model knows it, the product becomes MTF. */

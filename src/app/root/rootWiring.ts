@@ -11,6 +11,7 @@ import { locator } from '@/core/locator/ServiceLocator';
 import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { keyValueStore } from '@/core/stores/processStore';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { openOrderFormFromLink } from '@/AppScreen/orderentry';
 import { WebLinkOpenersKey } from '@/AppScreen/profile';
 import { fillLinkOpeners, linkOpeners, setPendingLinkReplayer, type FeatureLinkOpeners } from '@/ui/links/linkOpeners';
 import { ProductLinksCubitKey, type ProductLinksCubit } from '@/AppScreen/home';
@@ -110,7 +111,7 @@ function linkPort(p: PlatformServices): DeepLinkPort {
   const table = appDeepLinks();
   webLinks.configure({ launcher: p.links ?? null });
   setPendingLinkReplayer(() => table.replayPendingDeepLink());
-  fillLinkOpeners(productLinkOpeners());
+  fillLinkOpeners({ ...productLinkOpeners(), openOrderFormFromLink });
   return {
     readInitialDeepLink: () => table.readInitialDeepLink(() => p.links?.initialLink() ?? Promise.resolve(null)),
     keepPendingLink: (url) => table.keepPendingLink(url),

@@ -116,6 +116,10 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/watchlist/ic_watchlist_detailed_view.svg': glyph('view-agenda'),
   'assets/svg/watchlist/round_forward_arrow.svg': glyph('arrow-circle-right'),
   'assets/svg/coach_mark/arrow_down_left.svg': glyph('south-west'),
+  // Order form.
+  'assets/svg/profile/inform_icon_fill.svg': glyph('info'),
+  'assets/svg/minus.svg': glyph('remove'),
+  'assets/svg/plus.svg': glyph('add'),
   'assets/svg/coach_mark/arrow_down_right.svg': glyph('south-east'),
   'assets/svg/coach_mark/arrow_up_right.svg': glyph('north-east'),
   'assets/svg/coach_mark/press_button.svg': glyph('touch-app'),
