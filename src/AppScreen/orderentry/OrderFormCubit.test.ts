@@ -107,6 +107,7 @@ async function harness(model: OrderFormModel | Error, extra: Partial<OrderFormDe
     loadOrderFormModel: load,
     loadModifyOrderModel: load,
     reloadModelForListing: () => Promise.reject(new Error('no other listing')),
+    fetchPlaceOrderData: () => Promise.reject(new Error('no funds')),
     fetchCharges: () =>
       Promise.resolve({
         ok: true,
@@ -490,5 +491,17 @@ describe('the form page operations', () => {
     expect(none.cubit.isMtfOffered()).toBe(false);
     const some = await loaded(modelOf(CASH, { pod: { mtfQty: 1 } }), input(CASH, { action: OrderAction.Sell }));
     expect(some.cubit.isMtfOffered()).toBe(true);
+  });
+});
+
+describe('back from adding funds', () => {
+  it('takes the new funds; a failed fetch leaves them', async () => {
+    const fetched = create(PlaceOrderData2Schema, { marginAvailable: 250_000 });
+    const h = await loaded(modelOf(CASH), input(CASH), { fetchPlaceOrderData: () => Promise.resolve(fetched) });
+    await h.cubit.refreshPlaceOrderData();
+    expect(form(h).availableFunds).toBe(250_000);
+    const failing = await loaded(modelOf(CASH), input(CASH));
+    await failing.cubit.refreshPlaceOrderData();
+    expect(form(failing).availableFunds).toBe(100_000);
   });
 });

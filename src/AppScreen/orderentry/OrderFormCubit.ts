@@ -8,6 +8,7 @@ import { assetTypeOfExchange } from '@/api/scrips';
 import { exchangeSecondsAt, indiaMidnight } from '@/core/format/indiaTime';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
+import { readBoolFieldOrFalse, saveBoolPreference } from '@/core/stores/entries';
 import { ScripKey } from '@/feeds/market/scripKey';
 import type { DeviceLocation, DevicePosition } from '@/platform/location';
 import { ZERO_POSITION } from '@/platform/location';
@@ -55,6 +56,7 @@ import {
   type AdvancedOptionsContext,
 } from './crossRules';
 import { priceOfText } from './formInputs';
+import type { CoachMarkFlags } from './orderFormCoachMarks';
 import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
 import { buildLadderSlices, isOutsideMarketHours, priceBandOf, priceText, recomputeSlices } from './tradableValues';
 import type { UserOrderPreferences } from './userOrderPreferences';
@@ -73,6 +75,8 @@ export interface OrderFormDeps {
   loadModifyOrderModel(input: OrderFormInput, detail: ModifyOrderDetail): Promise<OrderFormModel>;
   /** The same scrip's other listing: its quote, flags and place-order data over the current model. */
   reloadModelForListing(current: OrderFormModel, id: ScripId): Promise<OrderFormModel>;
+  /** The scrip's funds and holdings again (after an add-funds visit). */
+  fetchPlaceOrderData(id: ScripId): Promise<PlaceOrderData2>;
   fetchCharges(input: BrokerageDetailsInput): Promise<Result<BrokerageDetailResponseV2>>;
   /** Live quotes of the listings the form shows. */
   subscribeQuotes(keys: ScripKey[]): void;
@@ -510,8 +514,17 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     const input = this.input;
     if (!model || !input) return;
     this.errors.clearFieldError('margin');
+    if (this.marginApplies() && fundsShort(this.requiredMargin, this.availableFunds))
+      this.errors.setFieldError('margin', englishMessages.of_insufficient_balance);
+  }
+
+  /** A fresh order in market hours that holdings do not cover. */
+  marginApplies(): boolean {
+    const model = this.model;
+    const input = this.input;
+    if (!model || !input || !this.options) return false;
     const pod = model.placeOrderData;
-    const applies = isFreshOrderWithoutHoldingCover({
+    return isFreshOrderWithoutHoldingCover({
       mode: this.mode,
       amo: this.opts.amo.value,
       side: this.action,
@@ -522,8 +535,6 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
       inputExchange: input.scripId.exchange,
       shownExchange: model.id.exchange,
     });
-    if (applies && fundsShort(this.requiredMargin, this.availableFunds))
-      this.errors.setFieldError('margin', englishMessages.of_insufficient_balance);
   }
 
   /**
@@ -621,6 +632,18 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     if (!this.model) return;
     this.model = { ...this.model, isMtfEnabled: true };
     this.setProductType(ProductType.MTF);
+  }
+
+  /** Back from adding funds: the funds again; a failed fetch leaves the form as it was. */
+  async refreshPlaceOrderData(): Promise<void> {
+    const model = this.model;
+    if (!model) return;
+    try {
+      const data = await this.deps.fetchPlaceOrderData(model.id);
+      if (!this.isClosed && this.model?.id === model.id) this.applyPlaceOrderData(data);
+    } catch (e) {
+      this.log.warning(`place-order data not refreshed: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** The other listing of the scrip; the form keeps what the client chose. */
@@ -798,6 +821,33 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     this.advancedOptionsChanged();
   }
 
+  /** The form's loaded data; none before the load. */
+  get currentModel(): OrderFormModel | null {
+    return this.model;
+  }
+
+  /** The limit price as typed, 0 when it reads as none. */
+  limitPriceFromInput(): number {
+    return priceOfText(this.priceInput);
+  }
+
+  /** Which of the form's coach marks were shown; absent counts as not. */
+  coachMarkFlags(): CoachMarkFlags {
+    const p = this.preferencesOrThrow;
+    return {
+      general: readBoolFieldOrFalse(p.coachMarks),
+      mtf: readBoolFieldOrFalse(p.mtfCoachMark),
+      margin: readBoolFieldOrFalse(p.marginCoachMark),
+    };
+  }
+
+  storeCoachMarkFlags(f: CoachMarkFlags): void {
+    const p = this.preferencesOrThrow;
+    this.remember(saveBoolPreference(p.coachMarks, f.general));
+    this.remember(saveBoolPreference(p.mtfCoachMark, f.mtf));
+    this.remember(saveBoolPreference(p.marginCoachMark, f.margin));
+  }
+
   // The main button.
 
   /**
@@ -836,6 +886,7 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
       priceText: this.priceInput,
       availableFunds: this.availableFunds,
       requiredMargin: this.requiredMargin,
+      marginApplies: this.marginApplies(),
       amo: this.opts.amo.value,
       advancedExpanded: this.advancedExpanded,
       options: copyAdvancedOptions(this.opts),

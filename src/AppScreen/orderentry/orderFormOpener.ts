@@ -42,6 +42,11 @@ export function orderFormPageClosed(handle: string): void {
   opening?.onClose?.();
 }
 
+/** The page leaves to be opened again with its input: the callback goes with the new page. */
+export function handOverOrderFormPage(handle: string): void {
+  openings.delete(handle);
+}
+
 export interface OpenOrderFormOptions {
   /** The product to start with; the client's last one when absent. */
   readonly product?: ProductType | null;

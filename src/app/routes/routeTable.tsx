@@ -17,6 +17,7 @@ import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
+import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import {
@@ -45,6 +46,7 @@ const NotificationInboxScreen = lazyScreen(() =>
 const OptionOrrinPerformanceScreen = lazyScreen(() =>
   import('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen').then((m) => m.OptionOrrinPerformanceScreen),
 );
+const OrderFormScreen = lazyScreen(() => import('@/AppScreen/orderentry/ui/OrderFormScreen').then((m) => m.OrderFormScreen));
 const RemoveScripsScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
 const AddToSpotlightScreen = lazyScreen(() =>
   import('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen').then((m) => m.AddToSpotlightScreen),
@@ -81,6 +83,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/optionOrrinPerformanceAnalysis', OptionOrrinPerformanceScreen, readOptionalText, { holders: [OptionOrrinPerformanceCubitKey] }),
   // Opened by name only; it leaves to "/watchlist" and "/search".
   row('/addtospotlight', AddToSpotlightScreen, noArguments, { holders: [AddToSpotlightCubitKey] }),
+  // Its argument is a handle of the opening input, which stays in memory; a new form holder per page.
+  row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

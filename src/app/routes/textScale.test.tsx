@@ -30,8 +30,8 @@ const SAMPLE_ARGS: Record<string, unknown> = {
 
 const Stack = createNativeStackNavigator();
 
-/** Pages that draw a web document and no texts of their own. */
-const WITHOUT_TEXTS = new Set(['/webview']);
+/** Pages that draw a web document and no texts of their own, or leave at once without their in-memory input. */
+const WITHOUT_TEXTS = new Set(['/webview', '/orderForm']);
 
 function argsOf(row: (typeof ROUTE_ROWS)[number]): unknown {
   try {

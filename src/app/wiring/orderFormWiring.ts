@@ -19,6 +19,7 @@ export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
     loadOrderFormModel: (input) => loadOrderFormModel(data, input),
     loadModifyOrderModel: (input, detail) => loadModifyOrderModel(data, input, detail),
     reloadModelForListing: (current, id) => refreshOrderFormModel(data, current, id),
+    fetchPlaceOrderData: (id) => data.repository.fetchPlaceOrderData(id.scripCode, id.exchange),
     fetchCharges: (input) => l.get(OrderEntryRepositoryKey).fetchCharges(input),
     subscribeQuotes: (keys) => {
       if (l.isRegistered(MARKET_FEED_SERVICE)) l.get(MARKET_FEED_SERVICE).subscribeQuotes(keys);

@@ -589,6 +589,9 @@ export const englishMessages = {
   of_for_the_contract: ' for the contract.',
   of_slice_price_zero: 'Slice price cannot be 0.',
   of_invalid_gtd: 'Invalid GTD Date entered.',
+  of_coach_mtf: 'Place trades with 4X margin using MTF facility',
+  of_coach_advance: 'Use the advance trading options',
+  of_coach_margin: 'Check margin required and Available funds',
   of_quantity: 'Quantity',
   of_lots: 'Lot(s)',
   of_price_row: 'Price',
@@ -637,7 +640,6 @@ export const englishMessages = {
   of_location_message:
     'Your account needs the device location with each order. Turn on location and allow it for this app, then try again.',
   of_location_retry: 'Try again',
-  of_placing_next: 'order confirmation',
   mtf_title: 'Margin Dedevov Facility',
   mtf_dear: 'Dear ',
   mtf_greetings: 'Greetings from Corvane Financial Services Ltd',
