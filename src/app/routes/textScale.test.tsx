@@ -18,6 +18,7 @@ import { ROUTE_ROWS } from './routeTable';
 const SAMPLE_ARGS: Record<string, unknown> = {
   '/otp': { token: 'handle-1', clientCode: 'A1', mobile: '9999999999' },
   '/setPassword': 'reset-handle',
+  '/orderForm': 'of-none',
   '/webview': { link: 'https://example.com/page' },
   '/removescrips': {
     watchlistId: 1,
