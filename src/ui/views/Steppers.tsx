@@ -187,7 +187,7 @@ function StepButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={onPress}
       style={[
         styles.stepButton,

@@ -67,7 +67,7 @@ function Section({
       <Pressable
         testID={`${testID}.header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={onToggle}
         style={[styles.sectionHeader, { backgroundColor: open ? cssColor(theme.chipBackgroundColor) : 'transparent' }]}
       >
@@ -195,7 +195,7 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
                     key={v}
                     testID={`orderForm.life.${OrderLife[v]}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                     onPress={() => p.onValidity({ validity: v })}
                     style={[styles.chip, { backgroundColor: cssColor(on ? 0xfffcaf17 : theme.chipBackgroundColor) }]}
                   >

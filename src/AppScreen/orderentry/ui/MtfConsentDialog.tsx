@@ -42,7 +42,7 @@ export function MtfConsentDialog({ userName, onClose, onKnowMore, onAgree }: Mtf
         <Pressable
           testID="mtfConsent.agree"
           accessibilityRole="button"
-          accessibilityState={{ busy: sending }}
+          aria-busy={sending}
           onPress={() => {
             // One consent call per tap; a second tap while it runs does nothing.
             if (sending) return;

@@ -32,7 +32,7 @@ export function BuySellToggle({ side, onChanged, background }: BuySellToggleProp
       <Pressable
         testID={id}
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
         onPress={() => onChanged(s)}
         style={[styles.sideButton, { backgroundColor: on ? cssColor(fill) : 'transparent' }]}
       >
@@ -73,7 +73,7 @@ export function ProductSelector({ chips, selected, onSelected, mtfRef }: Product
             ref={c.product === ProductType.MTF ? mtfRef : undefined}
             testID={`orderForm.product.${c.label}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelected(c.product)}
             style={[styles.productChip, { backgroundColor: cssColor(fill) }]}
           >
@@ -118,7 +118,7 @@ export function OrderTypePriceField(p: OrderTypePriceFieldProps) {
           <Pressable
             testID="orderForm.market"
             accessibilityRole="button"
-            accessibilityState={{ selected: market }}
+            aria-selected={market}
             onPress={() => p.onOrderType(OrderType.Market)}
             style={[styles.typeTab, { backgroundColor: cssColor(market ? MAIN_ORANGE : theme.chipBackgroundColor) }]}
           >
@@ -128,7 +128,7 @@ export function OrderTypePriceField(p: OrderTypePriceFieldProps) {
         <Pressable
           testID="orderForm.limit"
           accessibilityRole="button"
-          accessibilityState={{ selected: limit }}
+          aria-selected={limit}
           onPress={() => {
             p.onOrderType(OrderType.Limit);
             setTimeout(() => field.current?.focus(), 0);

@@ -85,7 +85,7 @@ function ListingChip({
     <Pressable
       testID={`orderForm.listing.${Exchange[exchange]}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: shown }}
+      aria-selected={shown}
       onPress={() => {
         if (!shown && listing.id) onSelect(listing.id);
       }}

@@ -213,7 +213,8 @@ const AmoSection = memo(function AmoSection({ source, nowMs, actions }: OrderFor
     <Pressable
       testID="orderForm.amo"
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: amo.value, disabled: amo.locked }}
+      aria-checked={amo.value}
+      aria-disabled={amo.locked}
       onPress={() => {
         if (!amo.locked) actions.onAmo(!amo.value);
       }}
