@@ -34,9 +34,10 @@ async function swipeBuyOnFirstRow(page: Page, dark: boolean): Promise<void> {
     ];
     return Math.round((content?.x ?? 0) - (row?.x ?? 0));
   };
+  // The hint opens the SELL pane, then the BUY pane (the content moves left), then closes.
   await expect
-    .poll(offset, { timeout: 4000 })
-    .not.toBe(0)
+    .poll(offset, { timeout: 6000 })
+    .toBeLessThan(0)
     .catch(() => undefined);
   await expect.poll(offset, { timeout: 10000 }).toBe(0);
   const box = (await page.getByTestId('watchlist.swipe.0').boundingBox())!;
@@ -53,6 +54,10 @@ async function swipeBuyOnFirstRow(page: Page, dark: boolean): Promise<void> {
   }
   await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
 }
+
+/** Dialogs fade in; a picture is taken once no animation runs. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
 
 const text = (page: Page, id: string) => page.getByTestId(id).innerText();
 
@@ -106,6 +111,7 @@ test.describe('order form from the watchlist', () => {
       // Depth opens and closes.
       await page.getByTestId('orderForm.bidAsk').click();
       await page.getByTestId('orderForm.depth').waitFor();
+      await settled(page);
       await screenshot(page, `order-form-depth-${theme}`);
       await page.getByTestId('orderForm.depth.close').click();
       await expect(page.getByTestId('orderForm.depth')).toHaveCount(0);
@@ -114,6 +120,7 @@ test.describe('order form from the watchlist', () => {
       scriptAnswers('User/MTF/Consent', { status: 500 });
       await page.getByTestId('orderForm.product.MTF').click();
       await page.getByTestId('mtfConsent.dialog').waitFor();
+      await settled(page);
       await screenshot(page, `order-form-mtf-consent-${theme}`);
       await page.getByTestId('mtfConsent.agree').click();
       await expect(page.getByText('Error Sending MTF consent')).toBeVisible();

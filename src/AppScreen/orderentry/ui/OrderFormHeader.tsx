@@ -91,7 +91,11 @@ function ListingChip({
       }}
       style={[styles.chip, { backgroundColor: cssColor(shown ? theme.accentColor : theme.chipBackgroundColor) }]}
     >
-      <Text style={[styles.chipText, { color: cssColor(shown ? 0xffffffff : theme.primaryTextColor) }]}>{`${label} ${price.last}`}</Text>
+      {/* A long label gives way; the price always shows. */}
+      <Text numberOfLines={1} style={[styles.chipText, styles.chipLabel, { color: cssColor(shown ? 0xffffffff : theme.primaryTextColor) }]}>
+        {`${label} `}
+      </Text>
+      <Text style={[styles.chipText, { color: cssColor(shown ? 0xffffffff : theme.primaryTextColor) }]}>{price.last}</Text>
     </Pressable>
   );
 }
@@ -118,22 +122,22 @@ export function OrderFormHeader(p: OrderFormHeaderProps) {
             ) : null}
           </View>
           {!isCash(exchange) ? <Text style={[styles.description, { color: ink }]}>{p.description}</Text> : null}
-          {two ? (
-            <View style={styles.chips}>
-              {p.listings.map((l) => (
-                <ListingChip
-                  key={`${l.id?.exchange}-${l.id?.scripCode}`}
-                  listing={l}
-                  shown={l.id?.exchange === exchange && l.id?.scripCode === p.shownId.scripCode}
-                  quotes={p.quotes}
-                  onSelect={p.onSelectListing}
-                />
-              ))}
-            </View>
-          ) : null}
         </View>
         <BuySellToggle side={p.side} onChanged={p.onSide} />
       </View>
+      {two ? (
+        <View style={styles.chips}>
+          {p.listings.map((l) => (
+            <ListingChip
+              key={`${l.id?.exchange}-${l.id?.scripCode}`}
+              listing={l}
+              shown={l.id?.exchange === exchange && l.id?.scripCode === p.shownId.scripCode}
+              quotes={p.quotes}
+              onSelect={p.onSelectListing}
+            />
+          ))}
+        </View>
+      ) : null}
       <View style={styles.row}>
         <View style={styles.priceRow}>
           {!two ? (
@@ -172,8 +176,9 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   badgeText: { color: '#ffffff', fontSize: 12 },
   description: { fontSize: 10 },
-  chips: { height: 30, flexDirection: 'row', gap: 8, marginTop: 4 },
-  chip: { borderRadius: 6, paddingHorizontal: 10, justifyContent: 'center' },
+  chips: { height: 30, flexDirection: 'row', gap: 8 },
+  chip: { flex: 1, flexDirection: 'row', borderRadius: 6, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  chipLabel: { flexShrink: 1 },
   chipText: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   last: { fontSize: 16, fontWeight: '700' },
