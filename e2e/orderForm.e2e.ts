@@ -2,12 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
 import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
+import { forgetMtfConsents } from '../server/modules/crossSell';
 import { screenshot } from './browser';
 import { expect, signIn, test } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
-test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD));
+test.beforeEach(() => {
+  changeAccountPassword(demoAccount().clientCode, PASSWORD);
+  // Each run starts without the consent an earlier run gave.
+  forgetMtfConsents();
+});
 
 const appeared = (page: Page, id: string, timeout = 3000) =>
   page

@@ -505,3 +505,18 @@ describe('back from adding funds', () => {
     expect(form(failing).availableFunds).toBe(100_000);
   });
 });
+
+describe('live price at Market', () => {
+  it('a new last price recomputes the margin of a Market order and leaves a Limit order alone', async () => {
+    const model = modelOf(CASH, { ltp: 100 });
+    const h = await loaded(model, input(CASH));
+    h.cubit.setProductType(ProductType.Delivery);
+    model.liveQuote.lastPrice = 120;
+    h.cubit.livePriceChanged();
+    expect(form(h).requiredMargin).toBe(100);
+    h.cubit.setOrderType(OrderType.Market);
+    model.liveQuote.lastPrice = 130;
+    h.cubit.livePriceChanged();
+    expect(form(h).requiredMargin).toBe(130);
+  });
+});

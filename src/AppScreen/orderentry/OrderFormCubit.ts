@@ -634,6 +634,20 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     this.setProductType(ProductType.MTF);
   }
 
+  /** A new last price while the order is at Market: the margin at that price, without the funds rule. */
+  livePriceChanged(): void {
+    const model = this.model;
+    if (!model || this.orderType !== OrderType.Market) return;
+    this.requiredMargin = requiredMarginForOrder(
+      model.productAvailability,
+      this.action,
+      this.product,
+      this.quantity,
+      model.liveQuote.lastPrice,
+    );
+    this.emitForm('RequiredMarginChanged');
+  }
+
   /** Back from adding funds: the funds again; a failed fetch leaves the form as it was. */
   async refreshPlaceOrderData(): Promise<void> {
     const model = this.model;

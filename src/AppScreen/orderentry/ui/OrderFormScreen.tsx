@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { filter, of, type Observable } from 'rxjs';
+import { distinctUntilChanged, filter, map, of, type Observable } from 'rxjs';
 
-import { Exchange, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
-import { trackScripEvent } from '@/core/analytics/analytics';
+import { Exchange, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { readStoredUserId, recordAnalyticsEvent, trackScripEvent } from '@/core/analytics/analytics';
 import { mtfDocumentUrl } from '@/core/config';
 import { locator } from '@/core/locator/ServiceLocator';
+import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
 import { getUserName } from '@/core/stores/sessionStores';
 import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
@@ -31,11 +32,13 @@ import { agreeToMtf, requestMtfConsent } from '../mtfConsent';
 import { handOverOrderFormPage, orderFormOpening, orderFormPageClosed, pushPageThen } from '../orderFormOpener';
 import type { OrderFormCubit } from '../OrderFormCubit';
 import type { OrderFormState } from '../orderFormStates';
-import { type AdvancedOptionType } from '../advancedOptions';
+import { AdvancedOptionType } from '../advancedOptions';
 import { MtfConsentDialog } from './MtfConsentDialog';
 import { OrderDepthSection, type DepthFeed } from './OrderDepthSection';
 import { OrderFormPage, type OrderFormPageActions } from './OrderFormPage';
 import { runOrderFormTour } from './orderFormTour';
+
+const log = createLogger('OrderFormScreen');
 
 /** The states that change what the screen shows; the page's sections follow the rest. */
 const SCREEN_KINDS = new Set<OrderFormState['kind']>([
@@ -154,6 +157,18 @@ function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: Or
 
   useEffect(() => runOrderFormTour(holder), [holder, model]);
 
+  // Market orders follow the live price; repeated prices are dropped.
+  useEffect(() => {
+    const sub = feed
+      .liveQuoteStream(model.symbol)
+      .pipe(
+        map((q) => q.lastPrice),
+        distinctUntilChanged(),
+      )
+      .subscribe(() => holder.livePriceChanged());
+    return () => sub.unsubscribe();
+  }, [feed, holder, model]);
+
   const actions = useMemo<OrderFormPageActions>(
     () => ({
       onBack: () => appNavigator.pop(),
@@ -172,10 +187,23 @@ function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: Or
       onPriceText: (text) => holder.setPriceText(text),
       onAdvancedExpanded: (on) => {
         trackScripEvent('Order_Advance', scripText);
+        log.debug(`The new value for this is ${on}`);
         holder.setAdvancedOptionsExpanded(on);
       },
-      onToggleOption: (kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity) =>
-        holder.toggleOption(kind),
+      onToggleOption: (kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity) => {
+        const options = 'form' in holder.state ? holder.state.form.options : null;
+        const { tradeSymbol, description } = model.quote;
+        if (kind === AdvancedOptionType.stopLoss && options && !options.stopLoss.open)
+          trackScripEvent('Order_stoploss', `${tradeSymbol}${description}`);
+        if (kind === AdvancedOptionType.slice && options && !options.slice.open) trackScripEvent('Order_Slice', scripText);
+        if (kind === AdvancedOptionType.validity && options && !options.validity.open)
+          recordAnalyticsEvent('Order_Validity', {
+            'Client Code': readStoredUserId(),
+            Scrip: scripText,
+            'Order Life': OrderLife[options.validity.validity],
+          });
+        holder.toggleOption(kind);
+      },
       onTrigger: (v) => holder.setTriggerPrice(v),
       onSlice: (c) => holder.setSlice(c),
       onValidity: (c) => holder.setValidity(c),
