@@ -10,7 +10,7 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { positionOf, ScriptedLocation, type DevicePosition } from '@/platform/location';
 import { fillOrderFormModel, scripKeyOf, type OrderFormModel } from '../getQuoteOverview';
-import { advancedOptionsTitle } from './advancedOptions';
+import { AdvancedOptionType, advancedOptionsTitle } from './advancedOptions';
 import { OrderFormCubit, type OrderFormDeps } from './OrderFormCubit';
 import type { OrderFormSnapshot, OrderFormState } from './orderFormStates';
 import { orderFormInputOf, type OrderFormInput } from './records';
@@ -518,5 +518,25 @@ describe('live price at Market', () => {
     model.liveQuote.lastPrice = 130;
     h.cubit.livePriceChanged();
     expect(form(h).requiredMargin).toBe(130);
+  });
+});
+
+describe('slice with the quantity', () => {
+  it('a slice of 3 from 10 plans four slices; a quantity of 4 plans two', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    h.cubit.setOrderQuantity(10);
+    h.cubit.toggleOption(AdvancedOptionType.slice);
+    h.cubit.setSlice({ sliceQuantity: 3, priceStep: 0.05 });
+    await flush();
+    expect(form(h).options.slice.plan.map((s) => [s.quantity.lots, s.price.value])).toEqual([
+      [3, 100],
+      [3, 99.95],
+      [3, 99.9],
+      [1, 99.85],
+    ]);
+    h.cubit.setOrderQuantity(4);
+    await flush();
+    expect(form(h).options.slice.message).toBe('');
+    expect(form(h).options.slice.plan).toHaveLength(2);
   });
 });

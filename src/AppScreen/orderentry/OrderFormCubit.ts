@@ -318,6 +318,7 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     if (!model) return;
     this.quantity = lots;
     recomputeSlices(this.opts.slice, lots, model.scrip, this.action);
+    this.recheckSlice();
     if (this.opts.slice.autoSliced) {
       this.advancedExpanded = true;
       this.setAdvancedOptionsExpanded(true);
@@ -808,6 +809,15 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     }
     if (o.slice.open) o.stopLoss.open = false;
     this.advancedOptionsChanged();
+  }
+
+  /** A new quantity: the slice's message and plan again, when a slice is in use. */
+  private recheckSlice(): void {
+    const o = this.opts;
+    const ctx = this.advancedOptionsContext();
+    if (!ctx || !isSliceInUse(o.slice) || o.slice.autoSliced) return;
+    o.slice.message = checkSliceOption(o.slice, ctx);
+    o.slice.plan = o.slice.message === '' ? buildLadderSlices(o.slice, this.modelOrThrow.scrip, this.action) : [];
   }
 
   private stopLossChanged(): void {
