@@ -93,6 +93,29 @@ const HeaderSection = memo(function HeaderSection({ model, source, quotes, actio
   );
 });
 
+/** A spread's two legs: the near leg takes the opposite side, the far leg the form's side. */
+const SpreadLegsSection = memo(function SpreadLegsSection({ model, source }: OrderFormPageProps) {
+  const theme = useAppTheme();
+  const form = useFormSection(source, ['OrderActionChanged']);
+  const scrip = model.scrip;
+  if (!(scrip instanceof SpreadScrip)) return null;
+  const near = form.action === OrderAction.Sell ? OrderAction.Buy : OrderAction.Sell;
+  const leg = (side: OrderAction, expiry: string, id: string) => (
+    <Text testID={id} style={[styles.label, { color: cssColor(theme.primaryTextColor) }]}>
+      <Text style={{ color: cssColor(side === OrderAction.Sell ? SELL_RED : BUY_GREEN) }}>
+        {side === OrderAction.Sell ? t.of_sell_caps : t.of_buy_caps}
+      </Text>
+      {`  ${expiry}`}
+    </Text>
+  );
+  return (
+    <View style={[styles.legs, { borderColor: cssColor(theme.inputBorderColor) }]} testID="orderForm.spreadLegs">
+      {leg(near, scrip.expiry1.formattedDate, 'orderForm.spreadLeg.1')}
+      {leg(form.action, scrip.expiry2.formattedDate, 'orderForm.spreadLeg.2')}
+    </View>
+  );
+});
+
 const ProductSection = memo(function ProductSection({ model, source, actions }: OrderFormPageProps) {
   const form = useFormSection(source, ['ProductTypeChanged', 'OrderActionChanged']);
   return (
@@ -319,6 +342,7 @@ export const OrderFormPage = memo(function OrderFormPage(p: OrderFormPageProps) 
         onTouchStart={() => undefined}
       >
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.bodyInner}>
+          <SpreadLegsSection {...p} />
           <ProductSection {...p} />
           <QuantitySection {...p} />
           <PriceSection {...p} />
@@ -354,6 +378,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 11 },
   panelGap: { marginTop: 16 },
   amo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legs: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 6 },
   box: { width: 18, height: 18, borderWidth: 2, borderRadius: 3 },
   gap16: { height: 16 },
   link: { fontSize: 13, fontWeight: '500' },
