@@ -34,10 +34,6 @@ async function openRelianceFromSearch(page: Page, theme: Theme): Promise<void> {
 
 test.describe('the quote page in the browser', () => {
   test('RELIANCE from the search: live header and depth, the tour once, the BSE switch and BUY', async ({ page }) => {
-    const inputs: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.text().includes('order form input:')) inputs.push(msg.text());
-    });
     await openRelianceFromSearch(page, 'light');
     await expect(page.getByTestId('quote.name')).toHaveText('RELIANCE', { timeout: 15000 });
 
@@ -67,8 +63,9 @@ test.describe('the quote page in the browser', () => {
     await expect(page.getByTestId('quote.chip.BSE')).toHaveAttribute('aria-label', 'BSE selected');
     await expect.poll(() => standInMarketFeed()!.quoteKeys()).toContain('1.500325');
     await page.getByTestId('quote.buy').click();
-    await expect(page.getByText('Coming soon...', { exact: true })).toBeVisible({ timeout: 10000 });
-    expect(inputs.at(-1)).toContain('order form input: BUY BSE 500325 Get Quote');
+    await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('orderForm.listing.BSE')).toHaveAttribute('aria-selected', 'true', { timeout: 15000 });
+    await expect(page.getByTestId('orderForm.buy')).toHaveAttribute('aria-selected', 'true');
 
     // Back on the quote page the tour stays away.
     await page.goBack();

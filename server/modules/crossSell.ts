@@ -31,6 +31,17 @@ const CLIENT_STATUS: Readonly<Record<string, ClientStatus>> = {
   NR4001: { ...RESIDENT, isNri: true },
 };
 
+/** Clients whose MTF consent the stand-in took in this run; a reset forgets them. */
+const consented = new Set<string>();
+
+export function recordMtfConsent(clientCode: string): void {
+  consented.add(clientCode.toUpperCase());
+}
+
+export function forgetMtfConsents(): void {
+  consented.clear();
+}
+
 const PAGES = [
   ['watchlist', 'Trade smarter with baskets'],
   ['addFund', 'Add funds instantly by UPI'],
@@ -40,7 +51,8 @@ const PAGES = [
 
 /** The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status flags. */
 export function crossSellConfigOf(clientCode: string, mediaBase: string): ConfigInit {
-  const status = CLIENT_STATUS[clientCode.toUpperCase()] ?? RESIDENT;
+  const known = CLIENT_STATUS[clientCode.toUpperCase()] ?? RESIDENT;
+  const status = consented.has(clientCode.toUpperCase()) ? { ...known, isMtfEnabled: true } : known;
   const picture = (n: number, caption: string) => `${mediaBase}/banner/${n}.svg?caption=${encodeURIComponent(caption)}`;
   return {
     ...status,

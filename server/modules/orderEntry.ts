@@ -1,8 +1,9 @@
 import { BrokerageDetailResponseV2Schema } from '../../src/api/gen/Brokerage/brokerage_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
-import { registerEndpoint } from '../http/endpoints';
-import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { errorAnswer, messageAnswer, okAnswer, requireClient } from '../http/envelope';
+import { forgetMtfConsents, recordMtfConsent } from './crossSell';
 
 const FO = new Set([2, 9]);
 const DELIVERY = 2;
@@ -49,3 +50,14 @@ registerEndpoint('DedevovReport/BrokerageDetail', (call) => {
   }
   return okAnswer(BrokerageDetailResponseV2Schema, chargesOf(scrip, productType, action));
 });
+
+/** The client's one-time margin-trading consent: "User/Config" reports MTF enabled from then on. */
+registerEndpoint('User/MTF/Consent', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  if (call.method !== 'POST') return errorAnswer({ errorCode: '405', errorMessage: 'POST only', category: ErrorCategory.Validation });
+  recordMtfConsent(client);
+  return messageAnswer('MTF consent recorded');
+});
+
+onStandInReset(forgetMtfConsents);

@@ -72,3 +72,9 @@ export function sightlineAppLinks(flavour: Flavour = buildFlavour()): { appLink:
     storeLink: process.env.EXPO_PUBLIC_TEST_SIGHTLINE_STORE_LINK ?? 'https://store.invalid/sightline',
   };
 }
+
+/** The margin-trading facility's document ("Know More" of the MTF consent): a build setting per flavour. */
+export function mtfDocumentUrl(flavour: Flavour = buildFlavour()): string {
+  if (flavour === 'live') return process.env.EXPO_PUBLIC_LIVE_MTF_DOCUMENT_URL ?? '';
+  return process.env.EXPO_PUBLIC_TEST_MTF_DOCUMENT_URL ?? 'https://docs.invalid/mtf-rights-and-obligations.pdf';
+}

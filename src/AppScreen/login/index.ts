@@ -1,2 +1,2 @@
 // The login feature's public face.
-export { readUserConfig } from './userConfig';
+export { readUserConfig, saveUserSettingFlags } from './userConfig';

@@ -69,3 +69,15 @@ export async function storeUserConfig(store: KeyValueStore, feeds: FeedModeSetti
   await configureBroadcastFeed(store, feeds, config.enableWebSocket, config.preferredBroadcastUrl);
   await configureZuzavoFeed(store, feeds, config.enableWebSocket);
 }
+
+/** `isMtfEnabled` set on a configuration, whatever it held. */
+export const setUserConfigMtfEnabled = (config: UserConfigResponse): UserConfigResponse => ({ ...config, isMtfEnabled: true });
+
+/**
+ * Changes of the stored configuration after sign-in: MTF enabled once the client consented. The
+ * message is written back only when something was given.
+ */
+export async function saveUserSettingFlags(store: KeyValueStore, change: { mtfEnabled?: boolean }): Promise<void> {
+  if (!change.mtfEnabled) return;
+  await writeStoredMessage(userConfigMessage(store), setUserConfigMtfEnabled(readUserConfig(store)));
+}

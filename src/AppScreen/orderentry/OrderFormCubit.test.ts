@@ -10,7 +10,7 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { positionOf, ScriptedLocation, type DevicePosition } from '@/platform/location';
 import { fillOrderFormModel, scripKeyOf, type OrderFormModel } from '../getQuoteOverview';
-import { advancedOptionsTitle } from './advancedOptions';
+import { AdvancedOptionType, advancedOptionsTitle } from './advancedOptions';
 import { OrderFormCubit, type OrderFormDeps } from './OrderFormCubit';
 import type { OrderFormSnapshot, OrderFormState } from './orderFormStates';
 import { orderFormInputOf, type OrderFormInput } from './records';
@@ -106,6 +106,8 @@ async function harness(model: OrderFormModel | Error, extra: Partial<OrderFormDe
   const deps: OrderFormDeps = {
     loadOrderFormModel: load,
     loadModifyOrderModel: load,
+    reloadModelForListing: () => Promise.reject(new Error('no other listing')),
+    fetchPlaceOrderData: () => Promise.reject(new Error('no funds')),
     fetchCharges: () =>
       Promise.resolve({
         ok: true,
@@ -394,5 +396,147 @@ describe('the client’s last choices', () => {
     await h.cubit.load(input(OPTION));
     await flush();
     expect([form(h).product, form(h).orderType]).toEqual([ProductType.Normal, OrderType.Market]);
+  });
+});
+
+describe('the form page operations', () => {
+  const BSE_CASH = { ...CASH, id: { scripCode: 500325, exchange: Exchange.BSE } };
+
+  it('switching to the BSE listing keeps side, quantity, product and price; the margin starts again from 0', async () => {
+    const bse = modelOf(BSE_CASH, { listings: [Exchange.NSE, Exchange.BSE], ltp: 99 });
+    let release: (m: OrderFormModel) => void = () => {};
+    const h = await loaded(modelOf(CASH, { listings: [Exchange.NSE, Exchange.BSE] }), input(CASH), {
+      reloadModelForListing: () => new Promise((r) => (release = r)),
+    });
+    h.cubit.setOrderAction(OrderAction.Sell);
+    h.cubit.setProductType(ProductType.ValuePlus);
+    h.cubit.setOrderQuantity(7);
+    h.cubit.setPriceText('100.50');
+    const switching = h.cubit.selectListing(create(ScripIdSchema, BSE_CASH.id));
+    release(bse);
+    await switching;
+    await flush();
+    expect(form(h)).toMatchObject({
+      selectedScripId: expect.objectContaining({ exchange: Exchange.BSE }),
+      action: OrderAction.Sell,
+      quantity: 7,
+      product: ProductType.ValuePlus,
+      priceText: '100.50',
+    });
+    expect(h.states.map((s) => s.kind)).toContain('OrderFormExchangesLoaded');
+  });
+
+  it('a failed reload of the other listing ends in OrderFormLoadFailed; the shown listing does nothing', async () => {
+    const reload = jest.fn(() => Promise.reject(new Error('Network Error')));
+    const h = await loaded(modelOf(CASH, { listings: [Exchange.NSE, Exchange.BSE] }), input(CASH), { reloadModelForListing: reload });
+    await h.cubit.selectListing(create(ScripIdSchema, CASH.id));
+    expect(reload).not.toHaveBeenCalled();
+    await h.cubit.selectListing(create(ScripIdSchema, BSE_CASH.id));
+    expect(h.cubit.state.kind).toBe('OrderFormLoadFailed');
+  });
+
+  it('a typed price off the tick shows the tick error; the fixed price clears it', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    h.cubit.setPriceText('100.07');
+    expect(form(h).errors.current?.message).toBe('Please enter Price in multiples of Tick Size :0.05');
+    h.cubit.setPriceText('100.05');
+    expect(form(h).errors.current).toBeNull();
+  });
+
+  it('the trigger is checked as it changes and its error goes when it is cleared', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    h.cubit.setTriggerPrice(100);
+    expect(form(h).errors.current).toEqual({ key: 'sl', message: 'Trigger price should be less than Buy Price!' });
+    h.cubit.setTriggerPrice(0);
+    expect(form(h).errors.current).toBeNull();
+  });
+
+  it('disclosed quantity below a tenth shows its message; IOC takes the disclosed quantity away', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    h.cubit.setOrderQuantity(100);
+    h.cubit.setValidity({ disclosedQuantity: 9 });
+    expect(form(h).errors.current?.message).toBe('Disclosed quantity should not be less than 10% of order quantity');
+    h.cubit.setValidity({ validity: OrderLife.IOC });
+    expect(form(h).options.validity.disclosedQuantity).toBe(0);
+    expect(form(h).errors.current).toBeNull();
+  });
+
+  it.each([
+    [ProductType.Delivery, 12],
+    [ProductType.MTF, 3],
+    [ProductType.ValuePlus, 0],
+    [ProductType.Normal, 0],
+  ])('available quantity for product %s is %i', async (product, qty) => {
+    const h = await loaded(modelOf(CASH, { pod: { availableQty: 12, mtfQty: 3 } }), input(CASH));
+    h.cubit.setProductType(product);
+    expect(h.cubit.availableQtyForProduct()).toBe(qty);
+  });
+
+  it('a second tap while the first is under way sends nothing', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    let finish: () => void = () => {};
+    const send = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    const first = h.cubit.placeFromForm(send);
+    expect(await h.cubit.placeFromForm(send)).toBe(false);
+    finish();
+    expect(await first).toBe(true);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await h.cubit.placeFromForm(() => Promise.resolve())).toBe(true);
+  });
+
+  it('MTF is offered to a buy, and to a sell only with funded shares', async () => {
+    const none = await loaded(modelOf(CASH, { pod: { mtfQty: 0 } }), input(CASH));
+    expect(none.cubit.isMtfOffered()).toBe(true);
+    none.cubit.setOrderAction(OrderAction.Sell);
+    expect(none.cubit.isMtfOffered()).toBe(false);
+    const some = await loaded(modelOf(CASH, { pod: { mtfQty: 1 } }), input(CASH, { action: OrderAction.Sell }));
+    expect(some.cubit.isMtfOffered()).toBe(true);
+  });
+});
+
+describe('back from adding funds', () => {
+  it('takes the new funds; a failed fetch leaves them', async () => {
+    const fetched = create(PlaceOrderData2Schema, { marginAvailable: 250_000 });
+    const h = await loaded(modelOf(CASH), input(CASH), { fetchPlaceOrderData: () => Promise.resolve(fetched) });
+    await h.cubit.refreshPlaceOrderData();
+    expect(form(h).availableFunds).toBe(250_000);
+    const failing = await loaded(modelOf(CASH), input(CASH));
+    await failing.cubit.refreshPlaceOrderData();
+    expect(form(failing).availableFunds).toBe(100_000);
+  });
+});
+
+describe('live price at Market', () => {
+  it('a new last price recomputes the margin of a Market order and leaves a Limit order alone', async () => {
+    const model = modelOf(CASH, { ltp: 100 });
+    const h = await loaded(model, input(CASH));
+    h.cubit.setProductType(ProductType.Delivery);
+    model.liveQuote.lastPrice = 120;
+    h.cubit.livePriceChanged();
+    expect(form(h).requiredMargin).toBe(100);
+    h.cubit.setOrderType(OrderType.Market);
+    model.liveQuote.lastPrice = 130;
+    h.cubit.livePriceChanged();
+    expect(form(h).requiredMargin).toBe(130);
+  });
+});
+
+describe('slice with the quantity', () => {
+  it('a slice of 3 from 10 plans four slices; a quantity of 4 plans two', async () => {
+    const h = await loaded(modelOf(CASH), input(CASH));
+    h.cubit.setOrderQuantity(10);
+    h.cubit.toggleOption(AdvancedOptionType.slice);
+    h.cubit.setSlice({ sliceQuantity: 3, priceStep: 0.05 });
+    await flush();
+    expect(form(h).options.slice.plan.map((s) => [s.quantity.lots, s.price.value])).toEqual([
+      [3, 100],
+      [3, 99.95],
+      [3, 99.9],
+      [1, 99.85],
+    ]);
+    h.cubit.setOrderQuantity(4);
+    await flush();
+    expect(form(h).options.slice.message).toBe('');
+    expect(form(h).options.slice.plan).toHaveLength(2);
   });
 });

@@ -1,13 +1,14 @@
 import type { BrokerageDetailResponseV2 } from '@/api/gen/Brokerage/brokerage_pb';
 import type { PlaceOrderData2 } from '@/api/gen/Quote/quote_pb';
-import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, OrderAction, OrderLife, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { isAppFailure, toApiFailure } from '@/api/failures';
 import { ExchangeTime } from '@/api/records/tradable';
 import type { AppFailure, Result } from '@/api/result';
 import { assetTypeOfExchange } from '@/api/scrips';
-import { indiaMidnight } from '@/core/format/indiaTime';
+import { exchangeSecondsAt, indiaMidnight } from '@/core/format/indiaTime';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
+import { readBoolFieldOrFalse, saveBoolPreference } from '@/core/stores/entries';
 import { ScripKey } from '@/feeds/market/scripKey';
 import type { DeviceLocation, DevicePosition } from '@/platform/location';
 import { ZERO_POSITION } from '@/platform/location';
@@ -18,6 +19,8 @@ import {
   copyAdvancedOptions,
   isSliceInUse,
   makeOptionUnavailable,
+  toggleAdvancedOption,
+  validitiesForProduct,
   newAmoOption,
   newSliceOption,
   newStopLossOption,
@@ -28,7 +31,14 @@ import {
   type AdvancedOptions,
 } from './advancedOptions';
 import { fundsShort, isFreshOrderWithoutHoldingCover, requiredMarginForOrder } from './margin';
-import { limitPriceError, OrderFormErrors, quantityError, scripNotices, sellAgainstHoldingsError } from './orderFormErrors';
+import {
+  limitPriceError,
+  OrderFormErrors,
+  type FieldErrorKey,
+  quantityError,
+  scripNotices,
+  sellAgainstHoldingsError,
+} from './orderFormErrors';
 import { ORDER_FORM_INITIAL, type OrderFormSnapshot, type OrderFormState } from './orderFormStates';
 import {
   orderFormModeOf,
@@ -38,7 +48,17 @@ import {
   type ModifyOrderDetail,
   type OrderFormInput,
 } from './records';
-import { isOutsideMarketHours, priceBandOf, priceText, recomputeSlices } from './tradableValues';
+import {
+  checkAdvancedOptions,
+  checkDisclosedQuantity,
+  checkSliceOption,
+  checkTriggerPrice,
+  type AdvancedOptionsContext,
+} from './crossRules';
+import { priceOfText } from './formInputs';
+import type { CoachMarkFlags } from './orderFormCoachMarks';
+import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
+import { buildLadderSlices, isOutsideMarketHours, priceBandOf, priceText, recomputeSlices } from './tradableValues';
 import type { UserOrderPreferences } from './userOrderPreferences';
 
 /** The platform's fix may take this long. */
@@ -53,6 +73,10 @@ export interface OrderFormDeps {
   /** Fresh and cart orders. */
   loadOrderFormModel(input: OrderFormInput): Promise<OrderFormModel>;
   loadModifyOrderModel(input: OrderFormInput, detail: ModifyOrderDetail): Promise<OrderFormModel>;
+  /** The same scrip's other listing: its quote, flags and place-order data over the current model. */
+  reloadModelForListing(current: OrderFormModel, id: ScripId): Promise<OrderFormModel>;
+  /** The scrip's funds and holdings again (after an add-funds visit). */
+  fetchPlaceOrderData(id: ScripId): Promise<PlaceOrderData2>;
   fetchCharges(input: BrokerageDetailsInput): Promise<Result<BrokerageDetailResponseV2>>;
   /** Live quotes of the listings the form shows. */
   subscribeQuotes(keys: ScripKey[]): void;
@@ -91,6 +115,9 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
   private model: OrderFormModel | null = null;
   private options: AdvancedOptions | null = null;
   private locationFetch: Promise<DevicePosition> | null = null;
+  private placing = false;
+  /** The key of the options' message shown last: only it is cleared by the options. */
+  private optionsErrorKey: FieldErrorKey | null = null;
   private readonly errors: OrderFormErrors;
   private readonly log: Logger;
 
@@ -291,6 +318,7 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     if (!model) return;
     this.quantity = lots;
     recomputeSlices(this.opts.slice, lots, model.scrip, this.action);
+    this.recheckSlice();
     if (this.opts.slice.autoSliced) {
       this.advancedExpanded = true;
       this.setAdvancedOptionsExpanded(true);
@@ -487,8 +515,17 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     const input = this.input;
     if (!model || !input) return;
     this.errors.clearFieldError('margin');
+    if (this.marginApplies() && fundsShort(this.requiredMargin, this.availableFunds))
+      this.errors.setFieldError('margin', englishMessages.of_insufficient_balance);
+  }
+
+  /** A fresh order in market hours that holdings do not cover. */
+  marginApplies(): boolean {
+    const model = this.model;
+    const input = this.input;
+    if (!model || !input || !this.options) return false;
     const pod = model.placeOrderData;
-    const applies = isFreshOrderWithoutHoldingCover({
+    return isFreshOrderWithoutHoldingCover({
       mode: this.mode,
       amo: this.opts.amo.value,
       side: this.action,
@@ -499,8 +536,6 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
       inputExchange: input.scripId.exchange,
       shownExchange: model.id.exchange,
     });
-    if (applies && fundsShort(this.requiredMargin, this.availableFunds))
-      this.errors.setFieldError('margin', englishMessages.of_insufficient_balance);
   }
 
   /**
@@ -568,6 +603,296 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     return amo.available && isOutsideMarketHours(amo.segment, this.deps.now());
   }
 
+  // The form's fields.
+
+  /** A keystroke in the limit price: the price errors go, a non-zero price is checked, the margin follows. */
+  setPriceText(text: string): void {
+    const model = this.model;
+    if (!model) return;
+    this.priceInput = text;
+    const price = priceOfText(text);
+    this.opts.slice.startPrice = price;
+    this.errors.clearPriceErrors();
+    if (price !== 0) this.validateLimitPrice(price);
+    this.recomputeRequiredMargin();
+  }
+
+  /** The quantity available for the product shown: holdings for Delivery, funded shares for MTF. */
+  availableQtyForProduct(): number {
+    const pod = this.model?.placeOrderData;
+    return pod ? availableQtyForProduct(pod, this.product) : 0;
+  }
+
+  /** MTF is offered to a buy, and to a sell of funded shares. */
+  isMtfOffered(): boolean {
+    return this.model ? isMtfOfferedFor(this.model, this.action) : false;
+  }
+
+  /** After the client's MTF consent is stored: the model knows it, the product becomes MTF. */
+  mtfConsentGiven(): void {
+    if (!this.model) return;
+    this.model = { ...this.model, isMtfEnabled: true };
+    this.setProductType(ProductType.MTF);
+  }
+
+  /** A new last price while the order is at Market: the margin at that price, without the funds rule. */
+  livePriceChanged(): void {
+    const model = this.model;
+    if (!model || this.orderType !== OrderType.Market) return;
+    this.requiredMargin = requiredMarginForOrder(
+      model.productAvailability,
+      this.action,
+      this.product,
+      this.quantity,
+      model.liveQuote.lastPrice,
+    );
+    this.emitForm('RequiredMarginChanged');
+  }
+
+  /** Back from adding funds: the funds again; a failed fetch leaves the form as it was. */
+  async refreshPlaceOrderData(): Promise<void> {
+    const model = this.model;
+    if (!model) return;
+    try {
+      const data = await this.deps.fetchPlaceOrderData(model.id);
+      if (!this.isClosed && this.model?.id === model.id) this.applyPlaceOrderData(data);
+    } catch (e) {
+      this.log.warning(`place-order data not refreshed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** The other listing of the scrip; the form keeps what the client chose. */
+  async selectListing(id: ScripId): Promise<void> {
+    const model = this.model;
+    if (!model || (id.exchange === model.id.exchange && id.scripCode === model.id.scripCode)) return;
+    this.requiredMargin = 0;
+    let next: OrderFormModel;
+    try {
+      next = await this.deps.reloadModelForListing(model, id);
+    } catch (e) {
+      if (!this.isClosed) this.emit({ kind: 'OrderFormLoadFailed', failure: failureOf(e) });
+      return;
+    }
+    if (this.isClosed) return;
+    this.applyReloadedModel(next);
+  }
+
+  private applyReloadedModel(model: OrderFormModel): void {
+    const o = this.opts;
+    const input = this.inputFromForm();
+    this.model = model;
+    this.priceInput = priceText(model.scrip, model.liveQuote.lastPrice);
+    o.validity.disclosedAllowed = model.disclosedQtyAllowed;
+    if (model.allowedOrderLife.size === 1 && !model.disclosedQtyAllowed) makeOptionUnavailable(o.validity);
+    const exchange = model.id.exchange;
+    o.slice.isOptionContract = (exchange === Exchange.NSE_FO || exchange === Exchange.BSE_FO) && model.scrip.optionType.isOption;
+    o.slice.tickSize = model.quote.tickSize;
+    o.slice.exchangeMaxQuantity = model.quote.maxLotSize;
+    o.validity.gtdRange = model.gtdRange;
+    this.input = input;
+    this.subscribeListings(model);
+    this.fillFromInput();
+    this.emit({ kind: 'OrderFormExchangesLoaded', exchanges: model.allowedExchanges, form: this.snapshot() });
+    this.emit({ kind: 'OrderFormStateModel', model, form: this.snapshot() });
+    this.applyPlaceOrderData(model.placeOrderData);
+  }
+
+  /** The form's choices as an opening input: what a reload on another listing starts from. */
+  inputFromForm(): OrderFormInput {
+    const input = this.inputOrThrow;
+    const o = this.opts;
+    return {
+      ...input,
+      action: this.action,
+      lot: this.quantity,
+      productType: this.product,
+      orderType: this.orderType,
+      limitPrice: priceOfText(this.priceInput),
+      orderLife: o.validity.validity,
+      triggerPrice: o.stopLoss.triggerPrice,
+      disclosedQuantity: o.validity.disclosedQuantity,
+      goodTillDate: o.validity.validity === OrderLife.GTD ? exchangeSecondsAt(o.validity.goodTillDate.getTime()) : 0,
+      isAmo: o.amo.value,
+      quiverCartOrderId: null,
+      clevertapSource: '',
+      source: '',
+      isExit: false,
+    };
+  }
+
+  // The advanced options.
+
+  /** A snapshot for the options' rules. */
+  advancedOptionsContext(): AdvancedOptionsContext | null {
+    const model = this.model;
+    if (!model || !this.options) return null;
+    return {
+      exchange: model.id.exchange,
+      scrip: model.scrip,
+      band: priceBandOf(model.liveQuote),
+      lastPrice: model.liveQuote.lastPrice,
+      action: this.action,
+      orderType: this.orderType,
+      validities: validitiesForProduct(model, this.product),
+      quantity: this.quantity,
+      limitPrice: this.orderType === OrderType.Market ? 0 : priceOfText(this.priceInput),
+      options: copyAdvancedOptions(this.opts),
+    };
+  }
+
+  /** Opens or closes one option's section. */
+  toggleOption(kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity): void {
+    const o = this.opts;
+    const option = kind === AdvancedOptionType.slice ? o.slice : kind === AdvancedOptionType.stopLoss ? o.stopLoss : o.validity;
+    if (!option.available) return;
+    toggleAdvancedOption(option);
+    if (kind === AdvancedOptionType.slice) this.sliceChanged();
+    else if (kind === AdvancedOptionType.stopLoss) this.stopLossChanged();
+    else this.validityChanged();
+  }
+
+  setTriggerPrice(trigger: number): void {
+    if (!this.model) return;
+    this.opts.stopLoss.triggerPrice = trigger;
+    this.stopLossChanged();
+  }
+
+  setSlice(change: { sliceQuantity?: number; priceStep?: number }): void {
+    const model = this.model;
+    if (!model) return;
+    const s = this.opts.slice;
+    if (change.sliceQuantity !== undefined) s.sliceQuantity = change.sliceQuantity;
+    if (change.priceStep !== undefined) s.priceStep = change.priceStep;
+    this.sliceChanged();
+  }
+
+  setValidity(change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number }): void {
+    if (!this.model) return;
+    const v = this.opts.validity;
+    if (change.validity !== undefined) {
+      v.validity = change.validity;
+      if (change.validity === OrderLife.IOC || change.validity === OrderLife.GTD) v.disclosedQuantity = 0;
+    }
+    if (change.disclosedQuantity !== undefined) v.disclosedQuantity = change.disclosedQuantity;
+    if (change.goodTillDayMs !== undefined) v.goodTillDate = new Date(change.goodTillDayMs);
+    this.validityChanged();
+  }
+
+  private showOptionsError(key: FieldErrorKey, message: string): void {
+    if (message === '') return this.clearOptionsError(key);
+    this.errors.setFieldError(key, message);
+    this.optionsErrorKey = key;
+  }
+
+  private clearOptionsError(key: FieldErrorKey): void {
+    if (this.optionsErrorKey === key) this.errors.clearFieldError(key);
+  }
+
+  private sliceChanged(): void {
+    const model = this.modelOrThrow;
+    const o = this.opts;
+    this.errors.clearFieldError('AdvanceOption');
+    o.slice.message = '';
+    o.slice.totalQuantity = this.quantity;
+    if (o.slice.startPrice === 0)
+      o.slice.startPrice = this.orderType === OrderType.Market ? model.liveQuote.lastPrice : priceOfText(this.priceInput);
+    const ctx = this.advancedOptionsContext();
+    if (isSliceInUse(o.slice) && ctx) {
+      o.slice.message = checkSliceOption(o.slice, ctx);
+      if (o.slice.message !== '') o.slice.plan = [];
+      else {
+        o.slice.plan = buildLadderSlices(o.slice, model.scrip, this.action);
+        if (checkAdvancedOptions(o, ctx) === '') this.clearOptionsError('validity');
+      }
+    } else {
+      o.slice.plan = [];
+    }
+    if (o.slice.open) o.stopLoss.open = false;
+    this.advancedOptionsChanged();
+  }
+
+  /** A new quantity: the slice's message and plan again, when a slice is in use. */
+  private recheckSlice(): void {
+    const o = this.opts;
+    const ctx = this.advancedOptionsContext();
+    if (!ctx || !isSliceInUse(o.slice) || o.slice.autoSliced) return;
+    o.slice.message = checkSliceOption(o.slice, ctx);
+    o.slice.plan = o.slice.message === '' ? buildLadderSlices(o.slice, this.modelOrThrow.scrip, this.action) : [];
+  }
+
+  private stopLossChanged(): void {
+    const o = this.opts;
+    this.errors.clearFieldError('AdvanceOption');
+    if (o.stopLoss.open) o.slice.open = false;
+    const ctx = this.advancedOptionsContext();
+    if (o.stopLoss.triggerPrice > 0 && ctx) this.showOptionsError('sl', checkTriggerPrice(o.stopLoss, ctx));
+    else this.clearOptionsError('sl');
+    this.advancedOptionsChanged();
+  }
+
+  private validityChanged(): void {
+    const o = this.opts;
+    const v = o.validity;
+    this.errors.clearFieldError('AdvanceOption');
+    const ctx = this.advancedOptionsContext();
+    const disclosed = v.disclosedAllowed && v.disclosedQuantity > 0 && v.validity !== OrderLife.IOC;
+    const disclosedMessage = disclosed && ctx ? checkDisclosedQuantity(v, ctx.exchange, ctx.quantity) : '';
+    if (disclosedMessage !== '') this.showOptionsError('disclosed', disclosedMessage);
+    else {
+      this.clearOptionsError('disclosed');
+      if (ctx) this.showOptionsError('validity', checkAdvancedOptions(o, ctx));
+    }
+    this.advancedOptionsChanged();
+  }
+
+  /** The form's loaded data; none before the load. */
+  get currentModel(): OrderFormModel | null {
+    return this.model;
+  }
+
+  /** The limit price as typed, 0 when it reads as none. */
+  limitPriceFromInput(): number {
+    return priceOfText(this.priceInput);
+  }
+
+  /** Which of the form's coach marks were shown; absent counts as not. */
+  coachMarkFlags(): CoachMarkFlags {
+    const p = this.preferencesOrThrow;
+    return {
+      general: readBoolFieldOrFalse(p.coachMarks),
+      mtf: readBoolFieldOrFalse(p.mtfCoachMark),
+      margin: readBoolFieldOrFalse(p.marginCoachMark),
+    };
+  }
+
+  storeCoachMarkFlags(f: CoachMarkFlags): void {
+    const p = this.preferencesOrThrow;
+    this.remember(saveBoolPreference(p.coachMarks, f.general));
+    this.remember(saveBoolPreference(p.mtfCoachMark, f.mtf));
+    this.remember(saveBoolPreference(p.marginCoachMark, f.margin));
+  }
+
+  // The main button.
+
+  /**
+   * The main button's tap: runs `send` unless one is already under way, so a double tap never
+   * sends twice; false when the tap was ignored.
+   */
+  async placeFromForm(send: () => Promise<void>): Promise<boolean> {
+    if (this.placing || !this.model) return false;
+    this.placing = true;
+    try {
+      await send();
+    } finally {
+      this.placing = false;
+    }
+    return true;
+  }
+
+  get isPlacing(): boolean {
+    return this.placing;
+  }
+
   // Internals.
 
   private remember(write: Promise<void>): void {
@@ -585,6 +910,7 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
       priceText: this.priceInput,
       availableFunds: this.availableFunds,
       requiredMargin: this.requiredMargin,
+      marginApplies: this.marginApplies(),
       amo: this.opts.amo.value,
       advancedExpanded: this.advancedExpanded,
       options: copyAdvancedOptions(this.opts),

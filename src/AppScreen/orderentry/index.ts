@@ -11,3 +11,10 @@ export { buildUserOrderPreferences, type UserOrderPreferences } from './userOrde
 export { isOutsideMarketHours, orderActionSide, priceBandOf, type PriceBand } from './tradableValues';
 export { OrderFormCubitKey, OrderEntryRepositoryKey } from './keys';
 export type { OrderFormState, OrderFormSnapshot, ChargesSheetData } from './orderFormStates';
+export {
+  openOrderForm,
+  openOrderFormWithInput,
+  openOrderFormWithSource,
+  openOrderFormFromLink,
+  type OpenOrderFormOptions,
+} from './orderFormOpener';

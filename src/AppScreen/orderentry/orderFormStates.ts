@@ -19,6 +19,8 @@ export interface OrderFormSnapshot {
   readonly priceText: string;
   readonly availableFunds: number;
   readonly requiredMargin: number;
+  /** A fresh order in market hours that holdings do not cover: the margin block and funds rule apply. */
+  readonly marginApplies: boolean;
   readonly amo: boolean;
   readonly advancedExpanded: boolean;
   readonly options: AdvancedOptions;

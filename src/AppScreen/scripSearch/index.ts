@@ -2,4 +2,3 @@
 export { ScripSearchCubitKey, ScripSearchRepositoryKey } from './keys';
 export type { ScripSearchCubit } from './ScripSearchCubit';
 export { SearchTab } from './searchStates';
-export { OrderFormOpener, orderFormInputFor, type OrderFormInput } from './orderFormOpener';

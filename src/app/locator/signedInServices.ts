@@ -118,6 +118,8 @@ import {
 import { HoldingsRepository, PortfolioRepository } from '@/AppScreen/holdings/HoldingsRepository';
 import { SwipeOrderGuard } from '@/ui/swipe/swipeOrderGuard';
 import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '../wiring/holdingsWiring';
+import { setQuoteOrderFormOpener } from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
+import { openOrderForm } from '@/AppScreen/orderentry';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
@@ -127,6 +129,8 @@ export { feeds, gallery, screens };
 
 // Live price texts use the kit's Indian grouping, never the engine's Intl data; prices show only on signed-in pages.
 installPriceFormatter();
+// The quote page's BUY and SELL open the order form.
+setQuoteOrderFormOpener((r) => void openOrderForm(r.action, r.scripId, r.source, r.secondSource));
 
 /** The swipe rows' one order-form guard, process-wide: the watchlists' and the holdings' rows share it. */
 export const swipeOrderGuard = new SwipeOrderGuard();

@@ -22,6 +22,7 @@ import { routeTracker } from '@/ui/navigation/routeTracker';
 import { configureServiceLocator } from '../locator/registrations';
 import { appRouter } from '../routes/routeTable';
 import { createOrderFeedWhenLoaded, rootFeedPort } from '../feeds/appFeeds';
+import { withSignedInServices } from '../locator/signedInLoader';
 import { checkHolderRegistrations } from './holderCheck';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
 import { LogUploader } from '../logs/logUpload';
@@ -110,7 +111,11 @@ function linkPort(p: PlatformServices): DeepLinkPort {
   const table = appDeepLinks();
   webLinks.configure({ launcher: p.links ?? null });
   setPendingLinkReplayer(() => table.replayPendingDeepLink());
-  fillLinkOpeners(productLinkOpeners());
+  // The order form's code is in the signed-in chunk; a link that reaches it waits for that chunk.
+  fillLinkOpeners({
+    ...productLinkOpeners(),
+    openOrderFormFromLink: (link) => withSignedInServices((s) => s.screens.openOrderFormFromLink(link)),
+  });
   return {
     readInitialDeepLink: () => table.readInitialDeepLink(() => p.links?.initialLink() ?? Promise.resolve(null)),
     keepPendingLink: (url) => table.keepPendingLink(url),

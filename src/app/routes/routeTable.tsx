@@ -17,6 +17,7 @@ import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
+import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
@@ -50,6 +51,7 @@ const OptionOrrinPerformanceScreen = signedInScreen((s) => s.OptionOrrinPerforma
 const RemoveScripsScreen = signedInScreen((s) => s.RemoveScripsScreen);
 const AddToSpotlightScreen = signedInScreen((s) => s.AddToSpotlightScreen);
 const StockSipSearchScreen = signedInScreen((s) => s.StockSipSearchScreen);
+const OrderFormScreen = signedInScreen((s) => s.OrderFormScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -90,6 +92,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/searchStockSip', StockSipSearchScreen, noArguments, { holders: [RecentSearchCubitKey] }),
   // The SIP order form lands later; its row already takes the picked scrip.
   row('/addStockSip', ComingSoonScreen, readSipOrderFormArgs),
+  // Its argument is a handle of the opening input, which stays in memory; a new form holder per page.
+  row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -14,6 +14,8 @@ export { ChooseWatchlistHost } from '@/AppScreen/watchlist/ui/ChooseWatchlistDia
 export { chooseWatchlistBar } from '@/AppScreen/watchlist/watchlistServices';
 export { GetQuoteScreen } from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
 export { DeepLinkLandingPage } from '@/AppScreen/getQuoteOverview/ui/DeepLinkLandingPage';
+export { OrderFormScreen } from '@/AppScreen/orderentry/ui/OrderFormScreen';
+export { openOrderFormFromLink } from '@/AppScreen/orderentry';
 export { HomeRoute } from './homeRoute';
 export { ProfileRoute } from './profileRoute';
 export { SearchRoute } from './searchRoute';

@@ -18,6 +18,7 @@ import { ROUTE_ROWS } from './routeTable';
 const SAMPLE_ARGS: Record<string, unknown> = {
   '/otp': { token: 'handle-1', clientCode: 'A1', mobile: '9999999999' },
   '/setPassword': 'reset-handle',
+  '/orderForm': 'of-none',
   '/webview': { link: 'https://example.com/page' },
   '/removescrips': {
     watchlistId: 1,
@@ -31,8 +32,8 @@ const SAMPLE_ARGS: Record<string, unknown> = {
 
 const Stack = createNativeStackNavigator();
 
-/** Pages that draw a web document and no texts of their own. */
-const WITHOUT_TEXTS = new Set(['/webview']);
+/** Pages that draw a web document and no texts of their own, or leave at once without their in-memory input. */
+const WITHOUT_TEXTS = new Set(['/webview', '/orderForm']);
 
 function argsOf(row: (typeof ROUTE_ROWS)[number]): unknown {
   try {

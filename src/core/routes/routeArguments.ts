@@ -212,14 +212,16 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/optionOrrinPerformanceAnalysis': optionalTextArg,
   '/setPassword': requiredTextArg,
   pastTradeDetails: requiredTextArg,
+  '/orderForm': requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
  * Routes whose arguments carry secrets (the second-factor and resend tokens, the password-reset
- * token): they stay in the navigator's memory, never in a web address or a link, so a page of one
- * of them cannot be opened from an address.
+ * token) or live records (the order form's opening input and its closing callback): they stay in
+ * the navigator's memory, never in a web address or a link, so a page of one of them cannot be
+ * opened from an address.
  */
-const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>(['/otp', '/setPassword']);
+const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>(['/otp', '/setPassword', '/orderForm']);
 
 export function argumentsStayInMemory(name: string): boolean {
   return ARGUMENTS_IN_MEMORY.has(name);

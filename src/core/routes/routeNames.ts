@@ -23,6 +23,7 @@ export const ROUTE_NEEDS_SIGN_IN = {
   '/quote': true,
   '/getQuoteOptionChainLTP': true,
   '/trade': true,
+  '/orderForm': true,
   '/tradeSearch': true,
   '/opMultiSelect': true,
   '/orderAndPositionTabBar': true,

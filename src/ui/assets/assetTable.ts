@@ -119,6 +119,10 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   // The quote page's expiry drop-down and full-screen chart button.
   'assets/svg/ic_arrow_down.svg': glyph('keyboard-arrow-down'),
   'assets/svg/ic_expand.svg': glyph('fullscreen'),
+  // Order form.
+  'assets/svg/profile/inform_icon_fill.svg': glyph('info'),
+  'assets/svg/minus.svg': glyph('remove'),
+  'assets/svg/plus.svg': glyph('add'),
   'assets/svg/coach_mark/arrow_down_right.svg': glyph('south-east'),
   'assets/svg/coach_mark/arrow_up_right.svg': glyph('north-east'),
   'assets/svg/coach_mark/press_button.svg': glyph('touch-app'),

@@ -5,6 +5,9 @@
  */
 export const MATERIAL_GLYPHS = {
   'arrow-drop-up': 0xe5c7,
+  'calendar-today': 0xe935,
+  'expand-less': 0xe5ce,
+  'expand-more': 0xe5cf,
   'arrow-forward': 0xe5c8,
   'arrow-forward-ios': 0xe5e1,
   'account-circle': 0xe853,

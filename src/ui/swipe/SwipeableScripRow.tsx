@@ -145,11 +145,30 @@ export function SwipeableScripRow({
     rowState.current?.update(showHint);
   }, [showHint]);
 
+  // A mouse release after a swipe also makes a click in the browser: it must not press the row.
+  const swiped = useRef(false);
+  const content = useRef<View>(null);
+  useEffect(() => {
+    // Only the browser's views take DOM listeners; the capture phase runs before the row's press.
+    const node = content.current as unknown as Partial<Pick<HTMLElement, 'addEventListener' | 'removeEventListener'>> | null;
+    if (!node?.addEventListener || !node.removeEventListener) return;
+    const swallow = (e: Event) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener?.('click', swallow, true);
+  }, []);
   const pan = useMemo(
     () =>
       PanResponder.create({
         // Captured from the row's own press handling once the move is clearly sideways.
         onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => {
+          swiped.current = true;
+        },
         onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => controller.drag(g.dx),
         onPanResponderRelease: (_e, g) => controller.release(g.dx),
@@ -173,7 +192,16 @@ export function SwipeableScripRow({
       <View style={[styles.pane, styles.end, { width: paneWidth, backgroundColor: endPane.color }]}>
         <Text style={styles.label}>{endPane.label}</Text>
       </View>
-      <Animated.View style={{ transform: [{ translateX: controller.x }] }} {...pan.panHandlers}>
+      <Animated.View
+        style={{ transform: [{ translateX: controller.x }] }}
+        {...pan.panHandlers}
+        ref={content}
+        {...{
+          onMouseDown: () => {
+            swiped.current = false;
+          },
+        }}
+      >
         {children}
       </Animated.View>
     </View>

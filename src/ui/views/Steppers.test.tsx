@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
-import { CartLotStepper, SignalQuantityStepper } from './Steppers';
+import { CartLotStepper, DecimalStepperField, LotStepper, NumberStepperField, SignalQuantityStepper } from './Steppers';
 import type { StepperPosition } from './steppers';
 
 const SHORT_150: StepperPosition = { netQty: -150, lotSize: 50, action: OrderAction.Sell };
@@ -97,5 +97,72 @@ describe('signal quantity stepper', () => {
     );
     fireEvent.changeText(screen.getByTestId('signalStepper.input'), typed);
     expect(onChangeText.mock.calls).toEqual(reported === null ? [] : [[reported]]);
+  });
+});
+
+describe('number stepper field', () => {
+  function stepper(value: number, maximum = 99999) {
+    const onChanged = jest.fn();
+    const view = (v: number) => (
+      <AppThemeProvider
+        initialThemeName="MyLightTheme"
+        themes={themeMap()}
+        builder={() => <NumberStepperField value={v} maximum={maximum} onChanged={onChanged} testID="qty" />}
+      />
+    );
+    const r = render(view(value));
+    return { onChanged, redraw: (v: number) => r.rerender(view(v)) };
+  }
+
+  it('minus is off at 1 and plus at the maximum; a step reports (value, value, false)', () => {
+    const { onChanged } = stepper(1, 2);
+    expect(disabled('qty.minus')).toBe(true);
+    fireEvent.press(screen.getByTestId('qty.plus'));
+    expect(onChanged).toHaveBeenLastCalledWith(2, 2, false);
+    expect(disabled('qty.plus')).toBe(true);
+    expect(disabled('qty.minus')).toBe(false);
+  });
+
+  it('emptied reports (0, 0, true) and later outside values wait until the user types again', () => {
+    const { onChanged, redraw } = stepper(5);
+    fireEvent.changeText(screen.getByTestId('qty.input'), '');
+    expect(onChanged).toHaveBeenLastCalledWith(0, 0, true);
+    redraw(7);
+    expect(screen.getByTestId('qty.input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('qty.input'), '3');
+    redraw(9);
+    expect(screen.getByTestId('qty.input').props.value).toBe('9');
+  });
+
+  it('a typed number above the maximum shows the maximum and reports nothing', () => {
+    const { onChanged } = stepper(5, 100);
+    fireEvent.changeText(screen.getByTestId('qty.input'), '120');
+    expect(screen.getByTestId('qty.input').props.value).toBe('100');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('decimal and lot steppers', () => {
+  const themed = (node: React.ReactElement) => (
+    <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => node} />
+  );
+
+  it('0.05 + 0.05 shows "0.10"; minus is off at the step', () => {
+    const onChanged = jest.fn();
+    render(themed(<DecimalStepperField value={0.05} step={0.05} decimals={2} onChanged={onChanged} testID="step" />));
+    expect(disabled('step.minus')).toBe(true);
+    fireEvent.press(screen.getByTestId('step.plus'));
+    expect(screen.getByTestId('step.input').props.value).toBe('0.10');
+    expect(onChanged).toHaveBeenLastCalledWith(0.1);
+  });
+
+  it('the lot stepper refuses "05" and stops at 99', () => {
+    const onChanged = jest.fn();
+    render(themed(<LotStepper lots={99} onChanged={onChanged} testID="lots" />));
+    expect(disabled('lots.plus')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('lots.input'), '05');
+    expect(screen.getByTestId('lots.input').props.value).toBe('99');
+    fireEvent.changeText(screen.getByTestId('lots.input'), '');
+    expect(onChanged).toHaveBeenLastCalledWith(0);
   });
 });

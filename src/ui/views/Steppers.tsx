@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -16,9 +16,23 @@ import {
   cartLotPlusDisabled,
   cartLotShown,
   SIGNAL_QUANTITY_MAX_DIGITS,
+  decimalStepperDown,
+  decimalStepperMinusDisabled,
+  decimalStepperTextAllowed,
+  decimalStepperTyped,
+  decimalStepperUp,
+  decimalText,
+  lotStepperMinusDisabled,
+  lotStepperPlusDisabled,
+  lotStepperTyped,
+  numberStepperMinusDisabled,
+  numberStepperPlusDisabled,
+  numberStepperTyped,
   stepperFormatters,
+  type NumberStepperChange,
   type StepperPosition,
 } from './steppers';
+import { TextInput as KitTextInput } from './Texts';
 
 const MINUS = 0xe516;
 const PLUS = 0xe047;
@@ -153,6 +167,260 @@ export function SignalQuantityStepper({
   );
 }
 
+function StepButton({
+  codePoint,
+  side,
+  height,
+  disabled,
+  onPress,
+  testID,
+}: {
+  codePoint: number;
+  side: 'left' | 'right';
+  height: number;
+  disabled: boolean;
+  onPress(): void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return disableWidget(
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.stepButton,
+        { height },
+        side === 'left' ? styles.leftCorners : styles.rightCorners,
+        { backgroundColor: cssColor(theme.navyOrOrangeColor) },
+      ]}
+    >
+      <AppIcon codePoint={codePoint} size={18} color={0xffffffff} />
+    </Pressable>,
+    disabled,
+  );
+}
+
+export interface NumberStepperFieldProps {
+  value: number;
+  /** Every accepted change: the value, the same as a real number, whether the field was emptied. */
+  onChanged(...change: NumberStepperChange): void;
+  maximum: number;
+  width?: number;
+  height?: number;
+  fillColor?: number;
+  focusOnShow?: boolean;
+  testID?: string;
+}
+
+/**
+ * [−] [whole number] [+]: minus from 2 up, plus below the maximum; typing a number above the
+ * maximum shows the maximum. While emptied, outside values wait until the user types again.
+ */
+export function NumberStepperField({
+  value: given,
+  onChanged,
+  maximum,
+  width = 72,
+  height = 35,
+  fillColor,
+  focusOnShow = false,
+  testID = 'numberStepper',
+}: NumberStepperFieldProps) {
+  const theme = useAppTheme();
+  const [value, setValue] = useState(given);
+  const [text, setText] = useState(given >= 0 ? String(given) : '');
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (given !== value && value > 0) {
+      setValue(given);
+      setText(String(given));
+    }
+    // Only a new given value is taken; the field's own value follows the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [given]);
+  useEffect(() => {
+    if (!focusOnShow) return;
+    const t = setTimeout(() => field.current?.focus(), 500);
+    return () => clearTimeout(t);
+  }, [focusOnShow]);
+  const step = (next: number) => {
+    setValue(next);
+    setText(String(next));
+    onChanged(next, next, false);
+  };
+  return (
+    <View style={styles.row} testID={testID}>
+      <StepButton
+        codePoint={MINUS}
+        side="left"
+        height={height}
+        disabled={numberStepperMinusDisabled(value)}
+        onPress={() => step(value - 1)}
+        testID={`${testID}.minus`}
+      />
+      <KitTextInput
+        ref={field}
+        testID={`${testID}.input`}
+        value={text}
+        onChangeText={(t) => {
+          const r = numberStepperTyped(t, maximum);
+          if (!r) return;
+          setValue(r.value);
+          setText(r.text);
+          if (r.report) onChanged(...r.report);
+        }}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        maxLength={8}
+        style={[
+          styles.stepField,
+          {
+            width,
+            height,
+            backgroundColor: cssColor(fillColor ?? theme.navyOrWhiteSurfaceColor),
+            color: cssColor(theme.primaryTextColor),
+          },
+        ]}
+      />
+      <StepButton
+        codePoint={PLUS}
+        side="right"
+        height={height}
+        disabled={numberStepperPlusDisabled(value, maximum)}
+        onPress={() => step(value + 1)}
+        testID={`${testID}.plus`}
+      />
+    </View>
+  );
+}
+
+export interface DecimalStepperFieldProps {
+  value: number;
+  onChanged(value: number): void;
+  step: number;
+  decimals: number;
+  fillColor?: number;
+  testID?: string;
+}
+
+/** [−] [price step] [+]: sums rounded to the decimals, minus only while the text is above the step. */
+export function DecimalStepperField({
+  value: given,
+  onChanged,
+  step,
+  decimals,
+  fillColor,
+  testID = 'decimalStepper',
+}: DecimalStepperFieldProps) {
+  const theme = useAppTheme();
+  const [value, setValue] = useState(given !== 0 ? given : 0);
+  const [text, setText] = useState(given !== 0 ? decimalText(given, decimals) : '');
+  const move = (next: number) => {
+    setValue(next);
+    setText(decimalText(next, decimals));
+    onChanged(next);
+  };
+  return (
+    <View style={styles.row} testID={testID}>
+      <StepButton
+        codePoint={MINUS}
+        side="left"
+        height={36}
+        disabled={decimalStepperMinusDisabled(text, step)}
+        onPress={() => value > step && move(decimalStepperDown(value, step, decimals))}
+        testID={`${testID}.minus`}
+      />
+      <KitTextInput
+        testID={`${testID}.input`}
+        value={text}
+        onChangeText={(t) => {
+          if (!decimalStepperTextAllowed(t, decimals)) return;
+          setText(t);
+          const typed = decimalStepperTyped(t);
+          if (typed === null) return;
+          setValue(typed);
+          onChanged(typed);
+        }}
+        keyboardType="decimal-pad"
+        returnKeyType="done"
+        style={[
+          styles.stepField,
+          {
+            width: 119,
+            height: 36,
+            backgroundColor: cssColor(fillColor ?? theme.navyOrWhiteSurfaceColor),
+            color: cssColor(theme.primaryTextColor),
+          },
+        ]}
+      />
+      <StepButton
+        codePoint={PLUS}
+        side="right"
+        height={36}
+        disabled={false}
+        onPress={() => move(decimalStepperUp(value, step, decimals))}
+        testID={`${testID}.plus`}
+      />
+    </View>
+  );
+}
+
+export interface LotStepperProps {
+  lots: number;
+  onChanged(lots: number): void;
+  testID?: string;
+}
+
+/** [−] [lots] [+] of the advisory calls: 1 to 99, no leading zero. */
+export function LotStepper({ lots: given, onChanged, testID = 'lotStepper' }: LotStepperProps) {
+  const theme = useAppTheme();
+  const [lots, setLots] = useState(given);
+  const [text, setText] = useState(String(given));
+  const move = (next: number) => {
+    setLots(next);
+    setText(String(next));
+    onChanged(next);
+  };
+  return (
+    <View style={styles.row} testID={testID}>
+      <StepButton
+        codePoint={MINUS}
+        side="left"
+        height={32}
+        disabled={lotStepperMinusDisabled(lots)}
+        onPress={() => !lotStepperMinusDisabled(lots) && move(lots - 1)}
+        testID={`${testID}.minus`}
+      />
+      <KitTextInput
+        testID={`${testID}.input`}
+        value={text}
+        onChangeText={(t) => {
+          const typed = lotStepperTyped(t);
+          if (typed === null) return;
+          setLots(typed);
+          setText(t);
+          onChanged(typed);
+        }}
+        keyboardType="number-pad"
+        style={[
+          styles.stepField,
+          { width: 64, height: 32, backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), color: cssColor(theme.primaryTextColor) },
+        ]}
+      />
+      <StepButton
+        codePoint={PLUS}
+        side="right"
+        height={32}
+        disabled={lotStepperPlusDisabled(lots)}
+        onPress={() => !lotStepperPlusDisabled(lots) && move(lots + 1)}
+        testID={`${testID}.plus`}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cartButton: { width: 24, height: 38, alignItems: 'center', justifyContent: 'center' },
@@ -165,4 +433,6 @@ const styles = StyleSheet.create({
   rightCorners5: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
   signalFieldBox: { width: 55, height: 40, paddingBottom: 8, justifyContent: 'center' },
   signalField: { textAlign: 'center', borderWidth: 0 },
+  stepButton: { width: 24, alignItems: 'center', justifyContent: 'center' },
+  stepField: { textAlign: 'center', borderWidth: 0, paddingHorizontal: 4 },
 });

@@ -1,4 +1,5 @@
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { roundHalfAwayFromZero, roundToDigits } from '@/core/format/rounding';
 import { MinimumOneInputFormatter, NO_COMPOSING, type InputFormatter, type TextEditingValue } from '../format/inputFormatters';
 
 /** The open position a cart entry may close. */
@@ -73,3 +74,57 @@ export const stepperFormatters = (maxDigits: number): readonly InputFormatter[] 
   new MinimumOneInputFormatter(),
   new LengthLimitFormatter(maxDigits),
 ];
+
+/** What a whole-number stepper reports: the value, the value as a real number, whether the field was emptied. */
+export type NumberStepperChange = readonly [value: number, real: number, cleared: boolean];
+
+export const NUMBER_STEPPER_MAX_DIGITS = 5;
+export const numberStepperMinusDisabled = (value: number) => value < 2;
+export const numberStepperPlusDisabled = (value: number, maximum: number) => value >= maximum;
+
+/**
+ * A typed whole number: digits only, five at most (refused: null). Emptied reports (0, 0, true); above
+ * the maximum the field shows the maximum and reports nothing.
+ */
+export function numberStepperTyped(
+  text: string,
+  maximum: number,
+): { value: number; text: string; report: NumberStepperChange | null } | null {
+  if (!/^\d*$/.test(text) || text.length > NUMBER_STEPPER_MAX_DIGITS) return null;
+  if (text === '') return { value: 0, text: '', report: [0, 0, true] };
+  const n = Number(text);
+  if (n > maximum) return { value: maximum, text: String(maximum), report: null };
+  return { value: n, text, report: [n, n, false] };
+}
+
+/** value × 10^decimals rounded half away from zero, divided back. */
+export const roundToDecimals = (value: number, decimals: number) => roundHalfAwayFromZero(value, decimals);
+
+/** Fixed decimals through the one rounding helper. */
+export function decimalText(value: number, decimals: number): string {
+  const r = roundToDigits(value, decimals);
+  return `${r.negative ? '-' : ''}${r.integer}${decimals > 0 ? '.' + r.fraction : ''}`;
+}
+
+const readNumber = (text: string) => {
+  const n = Number(text);
+  return text.trim() === '' || !Number.isFinite(n) ? 0 : n;
+};
+
+export const decimalStepperMinusDisabled = (text: string, step: number) => !(readNumber(text) > step);
+export const decimalStepperDown = (value: number, step: number, decimals: number) =>
+  value > step ? roundToDecimals(value - step, decimals) : value;
+export const decimalStepperUp = (value: number, step: number, decimals: number) => roundToDecimals(value + step, decimals);
+export const decimalStepperTextAllowed = (text: string, decimals: number) =>
+  (decimals === 4 ? /^\d{0,6}(\.\d{0,4})?$/ : /^\d{0,6}(\.\d{0,2})?$/).test(text);
+/** A typed step: empty changes nothing (null); otherwise the number, 0 when unreadable. */
+export const decimalStepperTyped = (text: string): number | null => (text === '' ? null : readNumber(text));
+
+export const LOT_STEPPER_MAX = 99;
+export const lotStepperMinusDisabled = (lots: number) => lots <= 1;
+export const lotStepperPlusDisabled = (lots: number) => lots >= LOT_STEPPER_MAX;
+/** Digits, no leading zero, two at most (refused: null); emptied is 0. */
+export function lotStepperTyped(text: string): number | null {
+  if (!/^\d{0,2}$/.test(text) || /^0+/.test(text)) return null;
+  return text === '' ? 0 : Number(text);
+}

@@ -6,7 +6,6 @@ import { merge, of, type Observable } from 'rxjs';
 import type { QuoteDetail } from '@/api/gen/Quote/detail_pb';
 import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readUserConfig } from '@/AppScreen/login';
-import { OrderFormOpener, type OrderFormInput } from '@/AppScreen/scripSearch';
 import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { locator } from '@/core/locator/ServiceLocator';
@@ -86,15 +85,22 @@ function depthStreamOf(key: ScripKey): Observable<LiveQuote> {
 const clientEvent = (name: string, extra: Record<string, unknown> = {}) =>
   recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
 
+/** What the quote page's BUY and SELL ask of the order form. */
+export interface QuoteOrderFormRequest {
+  readonly action: 'BUY' | 'SELL';
+  readonly scripId: ScripId;
+  readonly source: string;
+  readonly secondSource: string;
+}
+
 /** BUY and SELL of the quote page go through this port; the app connects the order form to it. */
-let openOrderFormPort: (input: OrderFormInput) => void = (input) => {
-  log.info(`order form input: ${input.action} ${Exchange[input.scripId.exchange]} ${input.scripId.scripCode} ${input.source}`);
+let openOrderFormPort: (request: QuoteOrderFormRequest) => void = (request) => {
+  log.info(`order form input: ${request.action} ${Exchange[request.scripId.exchange]} ${request.scripId.scripCode} ${request.source}`);
   void appNavigator.openComingSoon('order form');
 };
-const orderForms = new OrderFormOpener((input) => openOrderFormPort(input));
 
 /** Connects the quote page's BUY and SELL to the order form. */
-export function setQuoteOrderFormOpener(open: (input: OrderFormInput) => void): void {
+export function setQuoteOrderFormOpener(open: (request: QuoteOrderFormRequest) => void): void {
   openOrderFormPort = open;
 }
 
@@ -378,7 +384,7 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
   const trade = (action: BuySell) =>
     guard.tap(() =>
       openOrderForm(
-        (a, source, id, sub) => orderForms.openOrderFormWithInput(a, source, id, sub),
+        (a, source, id, sub) => openOrderFormPort({ action: a, scripId: id, source, secondSource: sub }),
         action,
         holder.selectedScripId ?? scripId,
         {

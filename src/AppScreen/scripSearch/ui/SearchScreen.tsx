@@ -8,6 +8,7 @@ import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart';
+import { openOrderForm } from '@/AppScreen/orderentry';
 import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/profile';
 import { ChooseWatchlistServiceKey, MessageBarHost, showMessageSnackBar } from '@/AppScreen/watchlist';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
@@ -33,7 +34,6 @@ import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews'
 import { chipsFor, highlightedChip, SearchNavAction, viewMoreSource, type SearchListItem, type SearchTabChip } from '../searchItems';
 import { badgeText } from '../searchRows';
 import { ScripSearchCubitKey } from '../keys';
-import { OrderFormOpener } from '../orderFormOpener';
 import { productPageLink } from '../productLinks';
 import { WatchlistTicks } from '../searchTicks';
 import { MIN_QUERY_LENGTH } from '../searchTiming';
@@ -59,7 +59,6 @@ const clientEvent = (name: string, extra: Record<string, unknown>) =>
   recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
 
 /** Until the order form is in the app, BUY and SELL keep their input and the navigator answers "Coming soon". */
-const orderForms = new OrderFormOpener(() => void appNavigator.openComingSoon('order form'));
 
 /** The quote page of a scrip, by route name. */
 function openQuote(s: SearchScrip, extra: { token: string; initialTab: string; chainTag: string; source: string }) {
@@ -142,7 +141,7 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
       openQuote: (s) => openQuote(s, { token: s.spreadScripCode, initialTab: '', chainTag: args.wcName, source: 'Search' }),
       order: (s, action) => {
         inputRef.current?.blur();
-        if (s.id) orderForms.openOrderFormWithInput(action, 'Search', s.id, 'search');
+        if (s.id) openOrderForm(action, s.id, 'Search', 'search');
       },
       tick: (s) => {
         if (!s.id) return;

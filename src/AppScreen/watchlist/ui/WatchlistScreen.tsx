@@ -18,6 +18,7 @@ import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { openOrderForm } from '@/AppScreen/orderentry';
 import { useScreenStart } from '@/ui/lifecycle/useScreenStart';
 import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -354,9 +355,12 @@ export function WatchlistTabContent({
       },
       onOpenScrip: (scrip) => void appNavigator.openComingSoon(`quote of ${scrip.dedevovSymbol}`),
       onTrade: (scrip, action) => {
-        if (holder.flags.orderFormOpening) return;
-        // The order form is not part of the app yet; the flag is set only once a form can open and clear it.
-        appNavigator.openComingSoon(`order form for ${scrip.dedevovSymbol} (${action})`);
+        if (holder.flags.orderFormOpening || !scrip.scrip) return;
+        // Set until the form closes, so a second swipe opens nothing.
+        const opened = openOrderForm(action, scrip.scrip, 'Watchlist', '', {
+          onClose: () => holder.flags.setOrderFormOpening(false),
+        });
+        if (opened) holder.flags.setOrderFormOpening(true);
       },
       storeShowAnimation: (v) => void keyValueStore().set(SHOW_ANIMATION_KEY, v),
       onRefresh: () => {},

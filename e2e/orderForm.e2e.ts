@@ -1,0 +1,145 @@
+import type { Page } from '@playwright/test';
+
+import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
+import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
+import { forgetMtfConsents } from '../server/modules/crossSell';
+import { screenshot } from './browser';
+import { expect, signIn, test } from './fixtures';
+
+const PASSWORD = 'Quill@2026';
+
+test.beforeEach(() => {
+  changeAccountPassword(demoAccount().clientCode, PASSWORD);
+  // Each run starts without the consent an earlier run gave.
+  forgetMtfConsents();
+});
+
+const appeared = (page: Page, id: string, timeout = 3000) =>
+  page
+    .getByTestId(id)
+    .first()
+    .waitFor({ timeout })
+    .then(
+      () => true,
+      () => false,
+    );
+
+/** Logs in, opens the watchlist and swipes the first row (RELIANCE) to its BUY pane. */
+async function swipeBuyOnFirstRow(page: Page, dark: boolean): Promise<void> {
+  const home = await signIn(page, { theme: dark ? 'dark' : 'light' });
+  await home.switchTab('Watchlist');
+  await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'watchlist.tour')) await page.getByTestId('watchlist.tour.skip').click({ force: true });
+  await expect(page.getByTestId('watchlist.tour')).toHaveCount(0);
+  // After the tour the first row plays its swipe hint once; the swipe waits until the row is back in place.
+  const offset = async () => {
+    const [row, content] = [
+      await page.getByTestId('watchlist.swipe.0').boundingBox(),
+      await page.getByTestId('watchlist.row.0').boundingBox(),
+    ];
+    return Math.round((content?.x ?? 0) - (row?.x ?? 0));
+  };
+  // The hint opens the SELL pane, then the BUY pane (the content moves left), then closes.
+  await expect
+    .poll(offset, { timeout: 6000 })
+    .toBeLessThan(0)
+    .catch(() => undefined);
+  await expect.poll(offset, { timeout: 10000 }).toBe(0);
+  const box = (await page.getByTestId('watchlist.swipe.0').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
+  await page.mouse.up();
+  await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
+  // The form's first visit starts its coach marks; they are skipped.
+  if (await appeared(page, 'orderForm.tour')) {
+    await screenshot(page, `order-form-tour-${dark ? 'dark' : 'light'}`);
+    await page.getByTestId('orderForm.tour.skip').click({ force: true });
+  }
+  await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
+}
+
+/** Dialogs fade in; a picture is taken once no animation runs. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
+
+const text = (page: Page, id: string) => page.getByTestId(id).innerText();
+
+test.describe('order form from the watchlist', () => {
+  for (const [theme, dark] of [
+    ['light', false],
+    ['dark', true],
+  ] as const) {
+    test(`BUY swipe opens the form: listings, tick banner, margin, BSE switch, depth and MTF consent (${theme} theme)`, async ({
+      page,
+    }) => {
+      await swipeBuyOnFirstRow(page, dark);
+      expect(await text(page, 'orderForm.symbol')).toBe('RELIANCE');
+      // Both listings, each with its own live price.
+      await expect(page.getByTestId('orderForm.listing.NSE')).toHaveText(/\d+\.\d{2}$/, { timeout: 15000 });
+      await expect(page.getByTestId('orderForm.listing.BSE')).toHaveText(/\d+\.\d{2}$/, { timeout: 15000 });
+      await expect(page.getByTestId('orderForm.buy')).toHaveAttribute('aria-selected', 'true');
+
+      // An off-tick price shows the tick banner; a tick multiple clears it.
+      const price = page.getByTestId('orderForm.price');
+      const started = await price.inputValue();
+      await price.fill('100.07');
+      await expect(page.getByTestId('orderForm.errorBanner')).toHaveText(/Please enter Price in multiples of Tick Size :0\.05/);
+      await price.fill(started);
+      await expect(page.getByTestId('orderForm.errorBanner')).toHaveCount(0);
+
+      // The margin against the stand-in's funds.
+      await expect(page.getByTestId('orderForm.marginValues')).toHaveText(/^[\d,]+\.\d{2}\/[\d,.]+$/);
+      await screenshot(page, `order-form-${theme}`);
+
+      // The BSE listing keeps quantity, product and price.
+      await page.getByTestId('orderForm.product.Intraday').click();
+      await page.getByTestId('orderForm.quantity.plus').click();
+      await page.getByTestId('orderForm.quantity.plus').click();
+      await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('3');
+      await price.fill(started);
+      await page.getByTestId('orderForm.listing.BSE').click();
+      await expect(page.getByTestId('orderForm.listing.BSE')).toHaveAttribute('aria-selected', 'true', { timeout: 15000 });
+      await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('3');
+      await expect(page.getByTestId('orderForm.product.Intraday')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('orderForm.price')).toHaveValue(started);
+
+      // The advanced options panel.
+      await page.getByTestId('orderForm.stopLoss.header').click();
+      await page.getByTestId('orderForm.trigger').fill(started);
+      await expect(page.getByTestId('orderForm.errorBanner')).toHaveText(/Trigger price should be less than Buy Price!/);
+      await screenshot(page, `order-form-panel-${theme}`);
+      await page.getByTestId('orderForm.trigger').fill('');
+      await expect(page.getByTestId('orderForm.errorBanner')).toHaveCount(0);
+
+      // Depth opens and closes.
+      await page.getByTestId('orderForm.bidAsk').click();
+      await page.getByTestId('orderForm.depth').waitFor();
+      await settled(page);
+      await screenshot(page, `order-form-depth-${theme}`);
+      await page.getByTestId('orderForm.depth.close').click();
+      await expect(page.getByTestId('orderForm.depth')).toHaveCount(0);
+
+      // MTF consent: the first try fails, the second is taken and the product becomes MTF.
+      scriptAnswers('User/MTF/Consent', { status: 500 });
+      await page.getByTestId('orderForm.product.MTF').click();
+      await page.getByTestId('mtfConsent.dialog').waitFor();
+      await settled(page);
+      await screenshot(page, `order-form-mtf-consent-${theme}`);
+      await page.getByTestId('mtfConsent.agree').click();
+      await expect(page.getByText('Error Sending MTF consent')).toBeVisible();
+      await expect(page.getByTestId('mtfConsent.dialog')).toHaveCount(0);
+      await expect(page.getByTestId('orderForm.product.MTF')).toHaveAttribute('aria-selected', 'false');
+      await page.getByTestId('orderForm.product.MTF').click();
+      await page.getByTestId('mtfConsent.agree').click();
+      await expect(page.getByText(/MTF consent received successfully/)).toBeVisible();
+      await expect(page.getByTestId('orderForm.product.MTF')).toHaveAttribute('aria-selected', 'true');
+      expect(receivedCalls('User/MTF/Consent').length).toBeGreaterThanOrEqual(2);
+
+      // The main button goes through the holder; the form closes by its back arrow and the watchlist takes swipes again.
+      await page.getByTestId('orderForm.back').click();
+      await page.getByTestId('watchlist.row.0').waitFor();
+    });
+  }
+});

@@ -1,0 +1,47 @@
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import { miscLogRequest, retryApiCall } from '@/api/describedCalls';
+import { mapApiFailure } from '@/api/failures';
+import { failure, success, type Result } from '@/api/result';
+import { englishMessages as t } from '@/ui/l10n/tables';
+
+/** POST "User/MTF/Consent", version 1.0, no body. */
+export const MTF_CONSENT_CALL = miscLogRequest('User/MTF/Consent', null);
+
+export const sendMtfConsent = (): Promise<MessageResponse> => retryApiCall(MTF_CONSENT_CALL);
+
+/** The consent as a `Result`: any failure of the call (no connection, an error envelope, a time-out). */
+export async function requestMtfConsent(send: () => Promise<MessageResponse> = sendMtfConsent): Promise<Result<MessageResponse>> {
+  try {
+    return success(await send());
+  } catch (e) {
+    return failure(await mapApiFailure(e));
+  }
+}
+
+export interface MtfAgreeDeps {
+  request(): Promise<Result<MessageResponse>>;
+  /** Stores MTF enabled in the kept configuration. */
+  storeMtfEnabled(): Promise<void>;
+  showMessage(text: string): void;
+  close(): void;
+  /** The opener's action, run only once the configuration is stored. */
+  onConsent?: () => void;
+}
+
+/**
+ * "Agree": the consent call; either way its message shows and the dialog closes. On success the
+ * configuration is stored after the dialog closed, and only then the opener's action runs.
+ */
+export async function agreeToMtf(d: MtfAgreeDeps): Promise<boolean> {
+  const r = await d.request();
+  if (!r.ok) {
+    d.showMessage(t.mtf_failed);
+    d.close();
+    return false;
+  }
+  d.showMessage(t.mtf_received);
+  d.close();
+  await d.storeMtfEnabled();
+  d.onConsent?.();
+  return true;
+}

@@ -1,0 +1,275 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { distinctUntilChanged, filter, map, of, type Observable } from 'rxjs';
+
+import { Exchange, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { readStoredUserId, recordAnalyticsEvent, trackScripEvent } from '@/core/analytics/analytics';
+import { mtfDocumentUrl } from '@/core/config';
+import { locator } from '@/core/locator/ServiceLocator';
+import { createLogger } from '@/core/logging/logger';
+import { keyValueStore } from '@/core/stores/processStore';
+import { getUserName } from '@/core/stores/sessionStores';
+import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
+import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import type { ScripKey } from '@/feeds/market/scripKey';
+import { useHolder } from '@/ui/holders/holderScope';
+import { englishMessages as t } from '@/ui/l10n/tables';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppDialog } from '@/ui/views/Dialogs';
+import { appWideMessenger, showAppSnackBar } from '@/ui/views/Messenger';
+import { insertOverlay } from '@/ui/views/OverlayHost';
+import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { Text } from '@/ui/views/Texts';
+import { WebOrPdfPage } from '@/ui/views/WebPages';
+import { GradientActionButton } from '@/ui/views/Buttons';
+import { saveUserSettingFlags } from '../../login';
+import type { OrderFormModel } from '../../getQuoteOverview';
+import { OrderFormCubitKey } from '../keys';
+import { agreeToMtf, requestMtfConsent } from '../mtfConsent';
+import { handOverOrderFormPage, orderFormOpening, orderFormPageClosed, pushPageThen } from '../orderFormOpener';
+import type { OrderFormCubit } from '../OrderFormCubit';
+import type { OrderFormState } from '../orderFormStates';
+import { AdvancedOptionType } from '../advancedOptions';
+import { MtfConsentDialog } from './MtfConsentDialog';
+import { OrderDepthSection, type DepthFeed } from './OrderDepthSection';
+import { OrderFormPage, type OrderFormPageActions } from './OrderFormPage';
+import { runOrderFormTour } from './orderFormTour';
+
+const log = createLogger('OrderFormScreen');
+
+/** The states that change what the screen shows; the page's sections follow the rest. */
+const SCREEN_KINDS = new Set<OrderFormState['kind']>([
+  'OrderFormInitial',
+  'OrderFormLoadFailed',
+  'SegmentNotEnabledState',
+  'LocationRequired',
+  'OrderFormStateModel',
+]);
+
+const NO_FEED: DepthFeed & { liveQuoteStream(key: ScripKey): Observable<LiveQuote> } = {
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  depthStream: (key) => of(new LiveQuote(key)),
+  liveQuoteStream: (key) => of(new LiveQuote(key)),
+};
+
+function marketFeed() {
+  if (!locator.isRegistered(MARKET_FEED_SERVICE)) return NO_FEED;
+  const f = locator.get(MARKET_FEED_SERVICE);
+  return {
+    subscribeDepth: (k: ScripKey) => f.subscribeDepth(k),
+    unsubscribeDepth: (k: ScripKey) => f.unsubscribeDepth(k),
+    depthStream: (k: ScripKey) => quoteStreamOf(k, (x) => f.lookupLiveQuote(x), f.streams.depthUpdates),
+    liveQuoteStream: (k: ScripKey) => f.liveQuoteStream(k),
+  };
+}
+
+const message = (text: string, durationMs: number) => {
+  const m = appWideMessenger();
+  if (m) showAppSnackBar(m, text, { durationMs });
+};
+
+/** "Location needed": over the page the form left, with a way to open it again. */
+function showLocationSheet(reopen: () => void) {
+  const entry = insertOverlay(<LocationSheet onRetry={() => (entry.remove(), reopen())} onClose={() => entry.remove()} />);
+}
+
+function LocationSheet({ onRetry, onClose }: { onRetry(): void; onClose(): void }) {
+  const theme = useAppTheme();
+  return (
+    <AppDialog visible kind="sheet" onClose={onClose} testID="orderForm.locationSheet">
+      <View style={[styles.sheet, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+        <Text style={[styles.sheetTitle, { color: cssColor(theme.primaryTextColor) }]}>{t.of_location_title}</Text>
+        <Text style={{ color: cssColor(theme.primaryTextColor) }}>{t.of_location_message}</Text>
+        <GradientActionButton label={t.of_location_retry} onTap={onRetry} testID="orderForm.locationRetry" />
+      </View>
+    </AppDialog>
+  );
+}
+
+/** "/orderForm": the form of one opening, on a holder of its own. */
+export function OrderFormScreen({ args }: { args: string }) {
+  const handle = args;
+  const holder = useHolder(OrderFormCubitKey);
+  const opening = useMemo(() => orderFormOpening(handle), [handle]);
+  const feed = useMemo(() => marketFeed(), []);
+  const [state, setState] = useState<OrderFormState>(holder.state);
+
+  useEffect(() => {
+    const sub = holder.stream.pipe(filter((s) => SCREEN_KINDS.has(s.kind))).subscribe(setState);
+    return () => sub.unsubscribe();
+  }, [holder]);
+
+  useEffect(() => {
+    if (!opening) {
+      // A reload or an old address: there is no input to open with.
+      appNavigator.pop();
+      return;
+    }
+    void holder.load(opening.input);
+    return () => orderFormPageClosed(handle);
+  }, [holder, opening, handle]);
+
+  useEffect(() => {
+    if (!opening) return;
+    if (state.kind === 'SegmentNotEnabledState') {
+      message(`${Exchange[state.exchange]}${t.of_segment_not_enabled}`, 2_000);
+      appNavigator.pop();
+    } else if (state.kind === 'LocationRequired') {
+      const { input, onClose } = opening;
+      handOverOrderFormPage(handle);
+      appNavigator.pop();
+      showLocationSheet(() => pushPageThen(input, onClose));
+    }
+  }, [state, opening, handle]);
+
+  if (!opening) return <View style={styles.fill} />;
+  if (state.kind === 'OrderFormLoadFailed')
+    return (
+      <View style={styles.fill} testID="orderForm.failed">
+        <ErrorView failure={state.failure} onRetry={() => void holder.load(opening.input)} />
+      </View>
+    );
+  if (state.kind !== 'OrderFormStateModel') return <FullScreenLoader />;
+  return <LoadedForm holder={holder} model={state.model} feed={feed} />;
+}
+
+function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: OrderFormModel; feed: ReturnType<typeof marketFeed> }) {
+  const [depthOpen, setDepthOpen] = useState(false);
+  const [mtfOpen, setMtfOpen] = useState(false);
+  const [documentOpen, setDocumentOpen] = useState(false);
+  const addingFunds = useRef(false);
+  const scripText = `${model.quote.tradeSymbol} ${model.quote.description}`;
+  const initial = 'form' in holder.state ? holder.state.form : null;
+  const source = useMemo(() => (initial ? { stream: holder.stream, initial } : null), [holder, model]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Back from adding funds: the funds again.
+  useFocusEffect(
+    useCallback(() => {
+      if (!addingFunds.current) return;
+      addingFunds.current = false;
+      void holder.refreshPlaceOrderData();
+    }, [holder]),
+  );
+
+  useEffect(() => runOrderFormTour(holder), [holder, model]);
+
+  // Market orders follow the live price; repeated prices are dropped.
+  useEffect(() => {
+    const sub = feed
+      .liveQuoteStream(model.symbol)
+      .pipe(
+        map((q) => q.lastPrice),
+        distinctUntilChanged(),
+      )
+      .subscribe(() => holder.livePriceChanged());
+    return () => sub.unsubscribe();
+  }, [feed, holder, model]);
+
+  const actions = useMemo<OrderFormPageActions>(
+    () => ({
+      onBack: () => appNavigator.pop(),
+      onSide: (side) => holder.setOrderAction(side),
+      onSelectListing: (id) => void holder.selectListing(id),
+      onOpenDepth: () => {
+        trackScripEvent('Order_Bid/Ask', `${model.quote.tradeSymbol}${model.quote.description}`);
+        setDepthOpen(true);
+      },
+      onProduct: (p) => {
+        if (p === ProductType.MTF && !(holder.currentModel?.isMtfEnabled ?? false)) setMtfOpen(true);
+        else holder.setProductType(p);
+      },
+      onQuantity: (lots) => holder.setOrderQuantity(lots),
+      onOrderType: (type) => holder.setOrderType(type, type === OrderType.Market ? 0 : holder.limitPriceFromInput()),
+      onPriceText: (text) => holder.setPriceText(text),
+      onAdvancedExpanded: (on) => {
+        trackScripEvent('Order_Advance', scripText);
+        log.debug(`The new value for this is ${on}`);
+        holder.setAdvancedOptionsExpanded(on);
+      },
+      onToggleOption: (kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity) => {
+        const options = 'form' in holder.state ? holder.state.form.options : null;
+        const { tradeSymbol, description } = model.quote;
+        if (kind === AdvancedOptionType.stopLoss && options && !options.stopLoss.open)
+          trackScripEvent('Order_stoploss', `${tradeSymbol}${description}`);
+        if (kind === AdvancedOptionType.slice && options && !options.slice.open) trackScripEvent('Order_Slice', scripText);
+        if (kind === AdvancedOptionType.validity && options && !options.validity.open)
+          recordAnalyticsEvent('Order_Validity', {
+            'Client Code': readStoredUserId(),
+            Scrip: scripText,
+            'Order Life': OrderLife[options.validity.validity],
+          });
+        holder.toggleOption(kind);
+      },
+      onTrigger: (v) => holder.setTriggerPrice(v),
+      onSlice: (c) => holder.setSlice(c),
+      onValidity: (c) => holder.setValidity(c),
+      onInvalidGtd: () => message(t.of_invalid_gtd, 3_000),
+      onAmo: (on) => {
+        trackScripEvent('Order_AMO', scripText);
+        holder.setAmo(on);
+      },
+      onCharges: () => {
+        trackScripEvent('Order_Brokerage', scripText);
+        appNavigator.openComingSoon('order charges');
+      },
+      onAddFunds: () => {
+        addingFunds.current = appNavigator.open('/fundscreen', { source: 'ORDERFORM', section: 'Order form' });
+        if (!addingFunds.current) appNavigator.openComingSoon('add funds');
+      },
+      onMain: () =>
+        void holder.placeFromForm(async () => {
+          // Confirming and sending the order come with the place flow.
+          appNavigator.openComingSoon('order confirmation');
+        }),
+    }),
+    [holder, model, scripText],
+  );
+
+  if (!source) return <FullScreenLoader />;
+  return (
+    <View style={styles.fill}>
+      <OrderFormPage model={model} source={source} quotes={feed.liveQuoteStream} nowMs={Date.now()} actions={actions} />
+      <AppDialog visible={depthOpen} onClose={() => setDepthOpen(false)} testID="orderForm.depthDialog">
+        {depthOpen ? <OrderDepthSection symbol={model.symbol} feed={feed} onClose={() => setDepthOpen(false)} /> : null}
+      </AppDialog>
+      <AppDialog visible={mtfOpen} onClose={() => setMtfOpen(false)} testID="orderForm.mtfDialog">
+        {mtfOpen ? (
+          <MtfConsentDialog
+            userName={getUserName() ?? ''}
+            onClose={() => setMtfOpen(false)}
+            onKnowMore={() => {
+              trackScripEvent('Order_MTF', scripText);
+              setDocumentOpen(true);
+            }}
+            onAgree={() =>
+              agreeToMtf({
+                request: () => requestMtfConsent(),
+                storeMtfEnabled: () => saveUserSettingFlags(keyValueStore(), { mtfEnabled: true }),
+                showMessage: (m) => message(m, 4_000),
+                close: () => setMtfOpen(false),
+                onConsent: () => holder.mtfConsentGiven(),
+              }).then(() => undefined)
+            }
+          />
+        ) : null}
+      </AppDialog>
+      <AppDialog visible={documentOpen} onClose={() => setDocumentOpen(false)} testID="orderForm.mtfDocument">
+        {documentOpen ? (
+          <View style={StyleSheet.absoluteFill}>
+            <WebOrPdfPage url={mtfDocumentUrl()} isPdf onBack={() => setDocumentOpen(false)} />
+          </View>
+        ) : null}
+      </AppDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { padding: 20, gap: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16, alignSelf: 'stretch' },
+  sheetTitle: { fontSize: 16, fontWeight: '500' },
+});
