@@ -12,12 +12,16 @@ import { lazyScreen } from '@/ui/navigation/lazyScreen';
 /** The watchlist tab's code arrives with its first showing, or in the shell's first quiet moment. */
 export const WatchlistScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/WatchlistScreen').then((m) => m.WatchlistScreen));
 
-const TAB_PAGES: LandingTabPages = { watchlist: WatchlistScreen };
+/** The Home tab's dashboard and its sections come the same way. */
+export const HomeTabPage = lazyScreen(() => import('@/AppScreen/home/ui/HomeTabPage').then((m) => m.HomeTabPage));
+
+const TAB_PAGES: LandingTabPages = { home: HomeTabPage, watchlist: WatchlistScreen };
 
 const PRELOAD_LATEST_MS = 2000;
 
 /** Fetches the tab pages' code ahead of the shell's first showing (the sign-in pages do, in their quiet moments). */
-export const preloadHomeTabPages = (): Promise<void> => WatchlistScreen.preload();
+export const preloadHomeTabPages = (): Promise<void> =>
+  Promise.all([HomeTabPage.preload(), WatchlistScreen.preload()]).then(() => undefined);
 
 /** "/home" with the tab pages of the features that have landed, and the process services of the landing page. */
 export function HomeRoute({ args }: { args: HomeRouteArgs }) {

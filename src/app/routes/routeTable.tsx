@@ -4,7 +4,7 @@
  * (the name must be in `routeNames.ts`; see README.md for the options).
  */
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
-import { LandingCubitKey } from '@/AppScreen/home/keys';
+import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
 import { ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { LoginCubitKey, MobileVerificationCubitKey, OtpCubitKey, PasswordCubitKey } from '@/AppScreen/login/keys';
@@ -45,6 +45,7 @@ const NotificationInboxScreen = lazyScreen(() =>
 const OptionOrrinPerformanceScreen = lazyScreen(() =>
   import('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen').then((m) => m.OptionOrrinPerformanceScreen),
 );
+const LandingPageScreen = lazyScreen(() => import('@/AppScreen/home/ui/HomeTabPage').then((m) => m.LandingPageScreen));
 const RemoveScripsScreen = lazyScreen(() => import('@/AppScreen/watchlist/ui/RemoveScripsScreen').then((m) => m.RemoveScripsScreen));
 const AddToSpotlightScreen = lazyScreen(() =>
   import('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen').then((m) => m.AddToSpotlightScreen),
@@ -63,6 +64,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.
     holders: [WatchlistCubitKey, LandingCubitKey],
   }),
+  row('/landingPage', LandingPageScreen, noArguments, { holders: [HomeDashboardCubitKey] }),
   row('/ComingSoon', ComingSoonScreen, noArguments),
   // A fresh holder of its own keeps the tick marks; the removal runs on the caller's.
   row('/removescrips', RemoveScripsScreen, readRemoveScripsArgs, { holders: [WatchlistCubitKey] }),

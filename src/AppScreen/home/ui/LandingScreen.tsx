@@ -18,7 +18,7 @@ import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
 import { openLinkExternally } from '@/ui/links/openWebLink';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
-import { TAB_MORE } from '../LandingCubit';
+import { TAB_HOME, TAB_MORE } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
 import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
 import type { LandingShell } from '../landingShell';
@@ -125,8 +125,9 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       showSnackBar,
       makePageController: (initialPage) => ({ initialPage, jumpToPage: (i) => setPage(i) }),
     });
-    // The link that launched the app opens now, over the home shell.
-    void replayPendingDeepLink().catch(() => {});
+    // The link that launched the app opens over the home shell: the Home tab's page opens it when it
+    // starts, a shell opened on another tab opens it now.
+    if (pageState.current.selectedIndex !== TAB_HOME) void replayPendingDeepLink().catch(() => {});
   }
 
   useEffect(() => {
