@@ -34,14 +34,3 @@ export const LIVE_SECTIONS: ReadonlySet<LandingModule> = new Set<LandingModule>(
   'ResearchIdeas',
   'PredictAndDedevovInOption',
 ]);
-
-/**
- * The next batch after the names already requested: three names, or the rest when fewer remain
- * (empty when all are loaded).
- */
-export function nextSectionBatch(sectionNames: readonly string[], loadedSections: readonly string[]): readonly string[] {
-  const total = sectionNames.length;
-  let n = loadedSections.length;
-  if (n > total) n -= 1;
-  return n + 3 < total ? sectionNames.slice(n, n + 3) : sectionNames.slice(n);
-}

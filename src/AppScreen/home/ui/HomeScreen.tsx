@@ -35,7 +35,7 @@ import { buildErrorView, FullScreenLoader, NoInternetView } from '@/ui/views/Sta
 import { isWeb } from '@/platform/isWeb';
 import { homePageBody, nearListEnd, PULL_DISTANCE, PULL_WAIT_MS } from '../dashboard/homePageBody';
 import { HomeDashboardState } from '../dashboard/homeDashboardState';
-import { nextSectionBatch, sectionFromName, type LandingModule } from '../dashboard/landingModules';
+import { sectionFromName, type LandingModule } from '../dashboard/landingModules';
 import { openPopularProduct, type ResearchMenu } from '../dashboard/popularProducts';
 import type { HomeDashboardCubit } from '../HomeDashboardCubit';
 import { HOME_PAGE_SURVEY_TRIGGER, LANDING_TUTORIAL_SHOWN_KEY } from '../initLandingPage';
@@ -254,7 +254,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
 
   const loadNextSections = () => {
     if (page.loadingMore) return;
-    holder.requestSectionsData(nextSectionBatch(holder.sectionNames, holder.loadedSections));
+    holder.requestSectionsData(holder.nextSectionsBatch());
   };
 
   const refresh = () => {
