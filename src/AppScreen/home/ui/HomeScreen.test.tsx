@@ -6,7 +6,8 @@ import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '@
 import { QTIndexListSchema } from '@/api/gen/QuickTrade/quicktrade_pb';
 import { RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
 import { success } from '@/api/result';
-import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { themeMap } from '@/ui/theme/appTheme';
@@ -17,7 +18,7 @@ import { HomeScreen } from './HomeScreen';
 
 const TEN = ['S1', 'S2', 'PositionSummary', 'S4', 'S5', 'S6', 'S7', 'S8', 'S9', 'S10'];
 
-function setUp(names: readonly string[]) {
+function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Schema)) {
   const dataCalls: string[][] = [];
   let answerData: (() => void)[] = [];
   const repository = {
@@ -26,7 +27,7 @@ function setUp(names: readonly string[]) {
       (asked: readonly string[]) =>
         new Promise((done) => {
           dataCalls.push([...asked]);
-          answerData.push(() => done(success(create(CombinedHomeResponseV4Schema))));
+          answerData.push(() => done(success(data)));
         }),
     ),
     fetchResearchIdeas: jest.fn(async () => success(create(RIAdviceEntrySchema))),
@@ -51,7 +52,8 @@ function setUp(names: readonly string[]) {
     afterFrame: (run) => run(),
     now: () => Date.UTC(2026, 0, 5, 4, 30),
   };
-  const l = new ServiceLocator();
+  // The edit-indices sheet makes its own holder from the process locator.
+  const l = resetLocatorForTests(new ServiceLocator());
   l.registerFactory(HomeDashboardCubitKey, () => new HomeDashboardCubit(deps));
   const view = render(
     <AppThemeProvider
@@ -80,6 +82,7 @@ function setUp(names: readonly string[]) {
 describe('dashboard page', () => {
   beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 4, 30) }));
   afterEach(() => jest.useRealTimers());
+  afterAll(() => resetLocatorForTests());
 
   it('ten sections: rows 1-4, then at the end the indicator and rows 5-7, then 8-10, then nothing more', async () => {
     const page = setUp(TEN);
@@ -131,6 +134,31 @@ describe('dashboard page', () => {
     await page.answerAll();
     expect(page.rows()).toBe(4);
     expect(page.dataCalls).toHaveLength(2);
+  });
+
+  it('the card: "FIN NIFTY" for the fin-services index, no EDIT INDICES off the indices tab, and the sheet closed by its icon reloads the card', async () => {
+    const data = create(CombinedHomeResponseV4Schema, {
+      marketStatistics: {
+        indices: [
+          { indexName: 'NIFTY 50', index: { indexCode: 1, exchange: Exchange.NSE } },
+          { indexName: 'NIFTY FIN SERVICE', index: { indexCode: 3, exchange: Exchange.NSE } },
+        ],
+        commodity: [{ dedevovSymbol: 'GOLD', scrip: { scripCode: 9, exchange: Exchange.MCX } }],
+      },
+    });
+    const page = setUp(['MarketStatistics'], data);
+    await act(async () => {});
+    await page.answerAll();
+    expect(page.view.getByTestId('home.market.tile.1.name').props.children).toBe('FIN NIFTY');
+    fireEvent.press(page.view.getByTestId('home.market.editIndices'));
+    await act(async () => {});
+    fireEvent.press(page.view.getByTestId('home.editIndices.close'));
+    expect(page.view.queryByTestId('home.editIndices')).toBeNull();
+    expect(page.dataCalls[page.dataCalls.length - 1]).toEqual(['MarketStatistics']);
+    await page.answerAll();
+    fireEvent.press(page.view.getByTestId('home.market.tab.Commodity'));
+    expect(page.view.queryByTestId('home.market.editIndices')).toBeNull();
+    expect(page.view.getByTestId('home.market.tile.0.name').props.children).toBe('GOLD');
   });
 
   it('embedded in the Home tab it records no home visit', async () => {

@@ -107,7 +107,7 @@ function loadResearchCategories(): Promise<readonly ResearchMenu[] | null> {
 function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: readonly IndexInfo[]) => void): HomeDashboardActions {
   const record = (name: string, properties: Record<string, string>) => recordAnalyticsEvent(name, properties);
   return {
-    openQuote: (args) => void appNavigator.openOutside('/quote', args),
+    openQuote: (args) => void appNavigator.openTapped('/quote', args),
     openIndexChart: ({ indexName, exchangeCode, source }) =>
       void appNavigator.open('/charts', { isIndex: true, exchangeCode, scripCode: indexName, indexName, name: indexName, source }),
     openGlance: (tab) => openAndWait(() => appNavigator.open('/marketatglance', { tab, listA: '', listB: '', source: 'Homepage' })),

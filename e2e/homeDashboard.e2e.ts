@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { standInMarketFeed } from '../server/feed/marketFeedServer';
+import { sectionsOf } from '../server/modules/home';
+import { screenshot, byTestId } from './browser';
+import { expect, signIn, test, type Theme } from './fixtures';
+
+test.use({ resetStandInBeforeEach: true });
+
+const text = (page: Page, id: string) => page.getByTestId(id).first().innerText();
+
+/** Waits until a text differs from what it was: the value moved with the feed. */
+async function ticks(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((s) => !['', '\u2013'].includes(document.querySelector(s)?.textContent ?? ''), byTestId(id), {
+    timeout: 10000,
+  });
+  const before = await text(page, id);
+  await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: byTestId(id), before }, { timeout: 10000 });
+}
+
+const rowCount = (page: Page) => page.locator('[data-testid^="home.row."]').count();
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+async function openHome(page: Page, theme: Theme = 'light') {
+  await signIn(page, { theme });
+  await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
+}
+
+test.describe('home dashboard against the stand-in', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`shows the stand-in's first sections in its order with a live card (${theme})`, async ({ page }) => {
+      await openHome(page, theme);
+      const order = sectionsOf('QD1001');
+      expect(await rowCount(page)).toBe(4);
+      for (let i = 0; i < 4; i += 1) {
+        await expect(page.getByTestId(`home.row.${i}`).locator(`[data-testid="home.section.${order[i]}"]`)).toHaveCount(1);
+      }
+      expect(await text(page, 'home.market.tile.0.name')).toBe('NIFTY 50');
+      expect(await text(page, 'home.market.tile.1.name')).toBe('SENSEX');
+      await ticks(page, 'home.market.tile.0.price');
+      await ticks(page, 'home.market.tile.1.price');
+      await settled(page);
+      await screenshot(page, `home-dashboard-card-${theme}`);
+      await page.getByTestId('home.section.MyPortfolio').scrollIntoViewIfNeeded();
+      await screenshot(page, `home-dashboard-portfolio-${theme}`);
+      await page.getByTestId('home.section.PopularInvestmentProducts').scrollIntoViewIfNeeded();
+      await screenshot(page, `home-dashboard-products-${theme}`);
+    });
+  }
+
+  test('scrolling to the end loads three more; at rest the feed has the rows on screen', async ({ page }) => {
+    await openHome(page);
+    await ticks(page, 'home.market.tile.0.price');
+    await expect.poll(() => standInMarketFeed()!.quoteKeys().sort()).toEqual(['0.NIFTY 50', '1.SENSEX'].sort());
+    const list = page.getByTestId('home.dashboard.list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rowCount(page)).toBe(7);
+    // The card left the screen: at rest its indices are not subscribed any more.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => standInMarketFeed()!.quoteKeys().includes('0.NIFTY 50')).toBe(false);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => standInMarketFeed()!.quoteKeys().includes('0.NIFTY 50')).toBe(true);
+  });
+
+  test('a pull at the top reloads the sections', async ({ page }) => {
+    await openHome(page);
+    const list = page.getByTestId('home.dashboard.list');
+    await list.hover();
+    await page.mouse.wheel(0, -200);
+    await page.getByTestId('home.dashboard.refreshing').waitFor();
+    await page.getByTestId('home.section.MarketStatistics').waitFor({ state: 'detached' });
+    await page.getByTestId('home.section.MarketStatistics').waitFor();
+    expect(await rowCount(page)).toBe(4);
+  });
+
+  test('Commodity, then a tile, opens that contract by the quote route', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('home.market.tab.Commodity').click();
+    await expect(page.getByTestId('home.market.editIndices')).toHaveCount(0);
+    const name = await text(page, 'home.market.tile.0.name');
+    expect(name).not.toBe('');
+    await page.getByTestId('home.market.tile.0').click();
+    // The quote page lands with its own feature; until then the navigator answers "Coming soon".
+    await expect.poll(() => ['/quote', '/ComingSoon'].includes(new URL(page.url()).pathname)).toBe(true);
+  });
+
+  test('edit indices: untick SENSEX, tick the bank index, Done; the card shows the new pair ticking', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('home.market.editIndices').click();
+    const sheet = page.getByTestId('home.editIndices');
+    await sheet.getByRole('checkbox').first().waitFor();
+    await settled(page);
+    await screenshot(page, 'home-dashboard-sheet-light');
+    await sheet.getByRole('checkbox', { name: 'S&P BSE SENSEX' }).click();
+    await expect(page.getByTestId('home.editIndices.message')).toHaveText('Please select 2 Indices');
+    await sheet.getByRole('checkbox', { name: 'BANKX' }).click();
+    await expect(page.getByTestId('home.editIndices.message')).toHaveCount(0);
+    await page.getByTestId('home.editIndices.done').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => text(page, 'home.market.tile.1.name')).toBe('BANKEX');
+    await ticks(page, 'home.market.tile.1.price');
+  });
+});
