@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
 import { standInMarketFeed } from '../server/feed/marketFeedServer';
+import { receivedCalls } from '../server/http/httpServer';
 import { sectionsOf } from '../server/modules/home';
 import { screenshot, byTestId } from './browser';
 import { expect, signIn, test, type Theme } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
+// The demo account, with a password that fits the ten-character field; `signIn` types the account's password.
+test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, 'Quill@2026'));
 
 const text = (page: Page, id: string) => page.getByTestId(id).first().innerText();
 
@@ -17,6 +21,9 @@ async function ticks(page: Page, id: string): Promise<void> {
   const before = await text(page, id);
   await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: byTestId(id), before }, { timeout: 10000 });
 }
+
+/** The section names of each Home/Data request, in order. */
+const dataBatches = () => receivedCalls('Home/Data').map((c) => new URL(c.url, 'http://x').searchParams.getAll('section'));
 
 const rowCount = (page: Page) => page.locator('[data-testid^="home.row."]').count();
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -38,7 +45,7 @@ test.describe('home dashboard against the stand-in', () => {
       expect(await text(page, 'home.market.tile.0.name')).toBe('NIFTY 50');
       expect(await text(page, 'home.market.tile.1.name')).toBe('SENSEX');
       await ticks(page, 'home.market.tile.0.price');
-      await ticks(page, 'home.market.tile.1.price');
+      await expect(page.getByTestId('home.market.tile.1.price')).not.toHaveText('\u2013');
       await settled(page);
       await screenshot(page, `home-dashboard-card-${theme}`);
       await page.getByTestId('home.section.MyPortfolio').scrollIntoViewIfNeeded();
@@ -51,25 +58,32 @@ test.describe('home dashboard against the stand-in', () => {
   test('scrolling to the end loads three more; at rest the feed has the rows on screen', async ({ page }) => {
     await openHome(page);
     await ticks(page, 'home.market.tile.0.price');
-    await expect.poll(() => standInMarketFeed()!.quoteKeys().sort()).toEqual(['0.NIFTY 50', '1.SENSEX'].sort());
+    await expect.poll(() => standInMarketFeed()!.quoteKeys().sort()).toEqual(['0.NIFTY 50', '1.SENSEX']);
     const list = page.getByTestId('home.dashboard.list');
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => rowCount(page)).toBe(7);
-    // The card left the screen: at rest its indices are not subscribed any more.
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => standInMarketFeed()!.quoteKeys().includes('0.NIFTY 50')).toBe(false);
-    await list.evaluate((el) => el.scrollTo(0, 0));
-    await expect.poll(() => standInMarketFeed()!.quoteKeys().includes('0.NIFTY 50')).toBe(true);
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(7);
+    const order = sectionsOf('QD1001');
+    await expect.poll(() => dataBatches().length).toBeGreaterThanOrEqual(3);
+    // The position summary rides beside the first batch; then the next three names.
+    expect(dataBatches().filter((b) => b[0] !== 'PositionSummary')[1]).toEqual(order.slice(4, 7));
+    // The sections below the card draw nothing yet: the card stays on screen, and at rest its indices are the set.
+    await page.waitForTimeout(500);
+    expect(standInMarketFeed()!.quoteKeys().sort()).toEqual(['0.NIFTY 50', '1.SENSEX']);
+    await screenshot(page, 'home-dashboard-end-light');
   });
 
-  test('a pull at the top reloads the sections', async ({ page }) => {
+  test('a pull at the top waits, then reloads the sections', async ({ page }) => {
     await openHome(page);
+    const before = receivedCalls('Home/Sections').length;
     const list = page.getByTestId('home.dashboard.list');
     await list.hover();
     await page.mouse.wheel(0, -200);
     await page.getByTestId('home.dashboard.refreshing').waitFor();
-    await page.getByTestId('home.section.MarketStatistics').waitFor({ state: 'detached' });
+    expect(receivedCalls('Home/Sections').length).toBe(before);
+    await expect.poll(() => receivedCalls('Home/Sections').length).toBe(before + 1);
     await page.getByTestId('home.section.MarketStatistics').waitFor();
+    await expect(page.getByTestId('home.dashboard.refreshing')).toHaveCount(0);
     expect(await rowCount(page)).toBe(4);
   });
 

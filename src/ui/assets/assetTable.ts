@@ -91,6 +91,8 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/ic_stock_down.svg': glyph('trending-down'),
   'assets/svg/down_key.svg': glyph('arrow-drop-down'),
   'assets/svg/ic_profitloss.svg': glyph('trending-up'),
+  'assets/svg/ic_search.svg': glyph('search'),
+  'assets/svg/app_bar_wallet_ic.svg': glyph('account-balance-wallet'),
   'assets/svg/Portfolio/image_not_found.png': glyph('pie-chart'),
   'assets/svg/Portfolio/no_investments.svg': glyph('pie-chart'),
   'assets/svg/Portfolio/no_investments_dark.svg': glyph('pie-chart'),

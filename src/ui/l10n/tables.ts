@@ -48,6 +48,7 @@ export const englishMessages = {
   home_positions: 'Positions',
   home_positions_today_pnl: 'Today’s P&L:',
   home_positions_total_pnl: 'Total P&L:',
+  home_search_scrips: 'Search scrips',
   home_start_investing: 'Start Investing',
   home_total_pnl: 'Total P&L',
   home_indices_select_two: 'Please select 2 Indices',

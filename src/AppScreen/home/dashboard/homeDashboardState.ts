@@ -4,7 +4,10 @@ import { ScripKeySet } from '@/feeds/market/subscriptions';
 import type { LiveListOptions } from '@/ui/live/liveListState';
 import { ScrollEndWatcher, VisibleRows } from '@/ui/visibility/visibleRows';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
+import { createLogger } from '@/core/logging/logger';
 import { LIVE_SECTIONS, sectionFromName } from './landingModules';
+
+const log = createLogger('HomeDashboardState');
 
 /** A live section's answer to "which of your scrips are on screen now". */
 export interface SectionScrips {
@@ -93,6 +96,7 @@ export class HomeDashboardState extends FeedQuoteState {
       for (const k of keys) union.add(k);
     }
     const keys = [...union];
+    log.debug(`rows on screen ${indices.join(',')}: ${keys.length} scrips`);
     this.subscribeVisibleScrips(keys);
     return keys;
   }
