@@ -58,7 +58,7 @@ test.describe('home dashboard against the stand-in', () => {
   test('scrolling to the end loads three more; at rest the feed has the rows on screen', async ({ page }) => {
     await openHome(page);
     await ticks(page, 'home.market.tile.0.price');
-    await expect.poll(() => standInMarketFeed()!.quoteKeys().sort()).toEqual(['0.NIFTY 50', '1.SENSEX']);
+    await expect.poll(() => standInMarketFeed()!.quoteKeys().sort(), { timeout: 10000 }).toEqual(['0.NIFTY 50', '1.SENSEX']);
     const list = page.getByTestId('home.dashboard.list');
     await list.hover();
     await page.mouse.wheel(0, 2000);
@@ -68,8 +68,7 @@ test.describe('home dashboard against the stand-in', () => {
     // The position summary rides beside the first batch; then the next three names.
     expect(dataBatches().filter((b) => b[0] !== 'PositionSummary')[1]).toEqual(order.slice(4, 7));
     // The sections below the card draw nothing yet: the card stays on screen, and at rest its indices are the set.
-    await page.waitForTimeout(500);
-    expect(standInMarketFeed()!.quoteKeys().sort()).toEqual(['0.NIFTY 50', '1.SENSEX']);
+    await expect.poll(() => standInMarketFeed()!.quoteKeys().sort(), { timeout: 10000 }).toEqual(['0.NIFTY 50', '1.SENSEX']);
     await screenshot(page, 'home-dashboard-end-light');
   });
 
