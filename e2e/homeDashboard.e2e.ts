@@ -113,4 +113,25 @@ test.describe('home dashboard against the stand-in', () => {
     await expect.poll(() => text(page, 'home.market.tile.1.name')).toBe('BANKEX');
     await ticks(page, 'home.market.tile.1.price');
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`top bar: the feed dots turn green, the dots open the log console, the search field opens the search (${theme})`, async ({
+      page,
+    }) => {
+      await openHome(page, theme);
+      await expect(page.getByTestId('home.topBar.feed.market')).toHaveAttribute('aria-label', /:(connected|loggingIn|loggedIn)$/, {
+        timeout: 15000,
+      });
+      await screenshot(page, `home-shell-topbar-${theme}`);
+      await page.getByTestId('home.topBar.feeds').click();
+      await page.getByTestId('home.logConsole').waitFor();
+      await page.getByTestId('home.logConsole.level.debug').click();
+      await expect(page.getByTestId('home.logConsole.lines')).toContainText('[HomeDashboard]');
+      await screenshot(page, `home-shell-log-console-${theme}`);
+      await page.getByTestId('home.logConsole.close').click();
+      await page.getByTestId('home.logConsole').waitFor({ state: 'detached' });
+      await page.getByTestId('home.topBar.search').click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
+    });
+  }
 });

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useHolderState } from '@/core/state/StateHolder';
-import { createLogger } from '@/core/logging/logger';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -11,13 +10,11 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
 import { VisibleRows } from '@/ui/visibility/visibleRows';
-import { widgetRectOfKey } from '@/ui/visibility/widgetKeys';
 import { marketTiles, tileScrips, type MarketTile } from '../../dashboard/marketStatisticsTiles';
 import { HomeSectionTitle } from './HomeSectionHeadings';
 import { useHomeDashboard } from './homeDashboardContext';
 import { LiveIndexTile, StaticIndexTile } from './LiveIndexTile';
 
-const log = createLogger('MarketStatisticsCard');
 const SELECTED_CHIP = 0xfffcaf17;
 const SELECTED_CHIP_TEXT = 0xff0e1023;
 
@@ -60,16 +57,7 @@ function MarketStatisticsTabs({ tab }: { tab: string }) {
   useEffect(
     () =>
       page.attachSection('MarketStatistics', {
-        visibleScrips: async () => {
-          const r = rows.current!;
-          const on = await r.visibleIndices();
-          const list = await widgetRectOfKey(r.listKey);
-          const rects = await Promise.all([...r.rowKeys.values()].map((k) => widgetRectOfKey(k)));
-          log.debug(
-            `tiles ${shown.current.length} on screen ${on.join(',')} list ${JSON.stringify(list)} ${r.listKey.ref.current ? 'ref' : 'noref'} rows ${JSON.stringify(rects)}`,
-          );
-          return tileScrips(shown.current, on);
-        },
+        visibleScrips: async () => tileScrips(shown.current, await rows.current!.visibleIndices()),
       }),
     [page],
   );
