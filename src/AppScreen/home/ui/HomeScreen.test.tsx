@@ -9,6 +9,8 @@ import { success } from '@/api/result';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HolderScope } from '@/ui/holders/holderScope';
+import { openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
@@ -80,9 +82,16 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
 }
 
 describe('dashboard page', () => {
-  beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 4, 30) }));
+  beforeEach(async () => {
+    resetKeyValueStoreForTests();
+    await openKeyValueStore(new MemoryKeyValueBackend());
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 4, 30) });
+  });
   afterEach(() => jest.useRealTimers());
-  afterAll(() => resetLocatorForTests());
+  afterAll(() => {
+    resetLocatorForTests();
+    resetKeyValueStoreForTests();
+  });
 
   it('ten sections: rows 1-4, then at the end the indicator and rows 5-7, then 8-10, then nothing more', async () => {
     const page = setUp(TEN);

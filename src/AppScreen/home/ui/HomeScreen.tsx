@@ -216,7 +216,8 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
     void holder.loadHomeSections();
     void holder.chooseMarketStatsTab();
     void holder.checkOptionOrrinAccess();
-    surveySdk().trigger(HOME_PAGE_SURVEY_TRIGGER);
+    // Before the landing tour was shown, the tour fires the trigger when it ends.
+    if (keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false) surveySdk().trigger(HOME_PAGE_SURVEY_TRIGGER);
     // A link that arrived before the home existed opens now.
     void replayPendingDeepLink().catch(() => {});
   }
