@@ -124,11 +124,12 @@ test.describe('first landing on a fresh install', () => {
       await page.getByTestId('infoBanner.close').click();
       await page.getByTestId('accountPrompt.dormantAccount').waitFor({ state: 'detached' });
 
-      // The tour: of its five controls this build has the More tab; its card stands above it.
+      // The tour starts on the top bar's search field, the first of its five controls.
       const card = page.getByTestId('landing.tour.card');
       await card.waitFor({ timeout: 10000 });
-      expect(await page.getByTestId('landing.tour.text').innerText()).toContain('One stop for all the');
-      expect(contains(await boxOf(page.getByTestId('landing.tour.spotlight')), await boxOf(home.tab('More')))).toBe(true);
+      expect(await page.getByTestId('landing.tour.text').innerText()).toContain('Search your preferred scrip');
+      expect(contains(await boxOf(page.getByTestId('home.topBar')), await boxOf(page.getByTestId('landing.tour.spotlight')))).toBe(true);
+      expect(await home.tab('More').isVisible()).toBe(true);
       expect(surveys).toEqual([]);
       await screenshot(page, `landing-tour-${theme}`);
       const done = page.getByTestId('landing.tour.skip').or(page.getByTestId('landing.tour.next'));
