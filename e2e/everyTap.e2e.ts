@@ -41,7 +41,7 @@ const MENU_ANSWERS: Record<string, Answer> = {
 };
 
 const TAB_ANSWERS: Record<string, Answer> = {
-  Home: { kind: 'page', testId: 'home.page.home' },
+  Home: { kind: 'page', testId: 'home.dashboard' },
   Watchlist: { kind: 'page', testId: 'watchlist.screen' },
   More: { kind: 'menuOpens' },
   Portfolio: { kind: 'page', testId: 'home.page.portfolio' },

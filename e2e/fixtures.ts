@@ -202,9 +202,10 @@ export class HomeShell {
     return this.page.getByTestId(`home.tab.${label}`);
   }
 
-  /** The placeholder page of a tab (the watchlist tab has a page of its own, `watchlist.*`). */
+  /** The page of a tab: the dashboard for Home, else the placeholder (the watchlist tab has a page of its own, `watchlist.*`). */
   tabPage(kind: 'home' | 'portfolio' | 'trades' | 'more'): Locator {
-    return this.page.getByTestId(`home.page.${kind}`);
+    // The Home tab shows the dashboard page.
+    return this.page.getByTestId(kind === 'home' ? 'home.dashboard' : `home.page.${kind}`);
   }
 
   /** Presses a bottom tab; waits for nothing. */

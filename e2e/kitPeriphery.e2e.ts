@@ -124,11 +124,15 @@ test.describe('first landing on a fresh install', () => {
       await page.getByTestId('infoBanner.close').click();
       await page.getByTestId('accountPrompt.dormantAccount').waitFor({ state: 'detached' });
 
-      // The tour: controls not on the page get a centred card; the count stays that of all five.
+      // The tour starts on the top bar's search field, the first of its five controls; a control not on
+      // the page gets a centred card, and the count stays that of all five.
       const card = page.getByTestId('landing.tour.card');
       const counter = page.getByTestId('landing.tour.counter');
       await card.waitFor({ timeout: 10000 });
       await expect(counter).toHaveText('1/5');
+      expect(await page.getByTestId('landing.tour.text').innerText()).toContain('Search your preferred scrip');
+      expect(contains(await boxOf(page.getByTestId('home.topBar')), await boxOf(page.getByTestId('landing.tour.spotlight')))).toBe(true);
+      expect(await home.tab('More').isVisible()).toBe(true);
       expect(surveys).toEqual([]);
       await page.getByTestId('landing.tour.next').click({ force: true });
       await expect(counter).toHaveText('2/5');

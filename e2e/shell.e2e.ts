@@ -176,7 +176,8 @@ test.describe('notification inbox in the browser', () => {
       await home.switchTab('More');
       await page.getByTestId('home.menu.notifications').click();
       await page.getByTestId('notification.list').waitFor({ timeout: 20000 });
-      expect(await page.getByText('Today', { exact: false }).first().isVisible()).toBe(true);
+      // Within the inbox: the home dashboard below it has texts of its own ("Today's P&L").
+      expect(await page.getByTestId('notification.list').getByText('Today', { exact: false }).first().isVisible()).toBe(true);
       expect(await page.getByText('10 min ago').isVisible()).toBe(true);
       await screenshot(page, `shell-inbox-${theme}`);
 

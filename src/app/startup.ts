@@ -9,6 +9,7 @@ import { recordNonFatal, setCrashReporting } from '../core/crash';
 import { setSurveySdk } from '../core/analytics/surveyInstance';
 import type { AppConfig } from '../core/config';
 import { createLogger, setConsoleLogging } from '../core/logging/logger';
+import { recentLogLines } from '../core/logging/recentLines';
 import {
   AppTheme,
   SELECTED_THEME_KEY,
@@ -65,6 +66,8 @@ function startDetached(step: string, work: Promise<unknown>): void {
 export async function startApp(config: AppConfig, platform: PlatformServices, hooks: StartupHooks): Promise<void> {
   // 1. Logger: console output only outside release builds.
   setConsoleLogging(config.environment !== 'release');
+  // The log console's lines, in memory only, from the first one on.
+  recentLogLines();
   // 2. HTTP client overrides.
   hooks.installHttpOverrides();
   // 3. Process-wide configuration.

@@ -68,7 +68,7 @@ describe('landing page set-up', () => {
     const shown = setUp({ tab: '' }, true);
     const fresh = setUp({ tab: '' }, false);
     fresh.runFrames();
-    expect(shown.calls).toEqual(['popups', 'survey Home Page Display', 'menu']);
+    expect(shown.calls).toEqual(['popups', 'menu']);
     expect(fresh.calls).toEqual(['menu', 'tutorial']);
     expect([shown.hostApp.isFromLumenApp, fresh.hostApp.isFromLumenApp]).toEqual([false, false]);
     expect([shown.shell.currentPage, fresh.shell.currentPage]).toEqual([shown.state, fresh.state]);

@@ -47,9 +47,9 @@ export function initLandingPage(state: LandingPageState, cubit: LandingCubit, ar
   state.landingCubit = cubit;
   deps.shell.attachPage(state);
   deps.hostApp.setFromLumenApp(false);
+  // The Home tab's page fires the home survey trigger itself when it starts.
   if (deps.readTutorialShown()) {
     void deps.runStartupPopups().catch(() => {});
-    void Promise.resolve(deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER)).catch(() => {});
   } else {
     deps.afterFirstFrame(() => deps.startLandingTutorial());
   }

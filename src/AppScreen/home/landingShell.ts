@@ -5,6 +5,7 @@
 export class LandingShell {
   private page: object | null = null;
   private holidayShown = false;
+  private statisticsChanged = false;
 
   /** The newest landing page's state; null before the first one. */
   get currentPage(): object | null {
@@ -22,5 +23,14 @@ export class LandingShell {
 
   markHolidayBannerShown(): void {
     this.holidayShown = true;
+  }
+
+  /** Set when the home card's edit-indices sheet closes; the index strips reload and clear it. */
+  get marketStatisticsChanged(): boolean {
+    return this.statisticsChanged;
+  }
+
+  markMarketStatisticsChanged(changed: boolean): void {
+    this.statisticsChanged = changed;
   }
 }

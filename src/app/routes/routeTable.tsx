@@ -4,7 +4,7 @@
  * (the name must be in `routeNames.ts`; see README.md for the options).
  */
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
-import { LandingCubitKey } from '@/AppScreen/home/keys';
+import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
 import { ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { LoginCubitKey, MobileVerificationCubitKey, OtpCubitKey, PasswordCubitKey } from '@/AppScreen/login/keys';
@@ -52,6 +52,7 @@ const RemoveScripsScreen = signedInScreen((s) => s.RemoveScripsScreen);
 const AddToSpotlightScreen = signedInScreen((s) => s.AddToSpotlightScreen);
 const StockSipSearchScreen = signedInScreen((s) => s.StockSipSearchScreen);
 const OrderFormScreen = signedInScreen((s) => s.OrderFormScreen);
+const LandingPageScreen = signedInScreen((s) => s.LandingPageScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -69,6 +70,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.
     holders: [WatchlistCubitKey, LandingCubitKey],
   }),
+  row('/landingPage', LandingPageScreen, noArguments, { holders: [HomeDashboardCubitKey] }),
   row('/ComingSoon', ComingSoonScreen, noArguments),
   // A fresh holder of its own keeps the tick marks; the removal runs on the caller's.
   row('/removescrips', RemoveScripsScreen, readRemoveScripsArgs, { holders: [WatchlistCubitKey] }),

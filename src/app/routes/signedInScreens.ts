@@ -16,6 +16,7 @@ export { GetQuoteScreen } from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
 export { DeepLinkLandingPage } from '@/AppScreen/getQuoteOverview/ui/DeepLinkLandingPage';
 export { OrderFormScreen } from '@/AppScreen/orderentry/ui/OrderFormScreen';
 export { openOrderFormFromLink } from '@/AppScreen/orderentry';
+export { LandingPageScreen } from '@/AppScreen/home/ui/HomeTabPage';
 export { HomeRoute } from './homeRoute';
 export { ProfileRoute } from './profileRoute';
 export { SearchRoute } from './searchRoute';

@@ -90,6 +90,12 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/ic_stock_up.svg': glyph('trending-up'),
   'assets/svg/ic_stock_down.svg': glyph('trending-down'),
   'assets/svg/down_key.svg': glyph('arrow-drop-down'),
+  'assets/svg/ic_profitloss.svg': glyph('trending-up'),
+  'assets/svg/ic_search.svg': glyph('search'),
+  'assets/svg/app_bar_wallet_ic.svg': glyph('account-balance-wallet'),
+  'assets/svg/Portfolio/image_not_found.png': glyph('pie-chart'),
+  'assets/svg/Portfolio/no_investments.svg': glyph('pie-chart'),
+  'assets/svg/Portfolio/no_investments_dark.svg': glyph('pie-chart'),
 
   // Bottom tabs.
   'assets/svg/ic_home_new.svg': glyph('home'),
@@ -210,6 +216,7 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe237: 'error',
   0xe516: 'remove',
   0xe5c8: 'arrow-forward',
+  0xe866: 'close',
   0xf01d3: 'star',
   0xf05bd: 'chevron-right',
   0xee40: 'playlist-add',

@@ -21,6 +21,7 @@ export const MATERIAL_GLYPHS = {
   add: 0xe145,
   'arrow-back-ios': 0xe5e0,
   remove: 0xe15b,
+  search: 0xe8b6,
   'search-off': 0xea76,
   apps: 0xe5c3,
   'arrow-back': 0xe5c4,

@@ -25,6 +25,16 @@ export class VisibleRows {
     return key;
   }
 
+  /** The row's key, kept across builds: for rows redrawn often (live tiles), whose ref must not change hands. */
+  stableKeyForRow(index: number): WidgetKey {
+    let key = this.rowKeys.get(index);
+    if (!key) {
+      key = newWidgetKey();
+      this.rowKeys.set(index, key);
+    }
+    return key;
+  }
+
   /** Indices of the rows on screen now, in index order. */
   async visibleIndices(): Promise<number[]> {
     const indices = [...this.rowKeys.keys()].sort((a, b) => a - b);

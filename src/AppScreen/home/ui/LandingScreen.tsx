@@ -5,6 +5,7 @@ import { currentAppMenu, ProfilePictureCubitKey, type AppMenuStore, type Profile
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { createLogger } from '@/core/logging/logger';
+import { recentLogLines, type RecentLine } from '@/core/logging/recentLines';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState, type StateHolder } from '@/core/state/StateHolder';
 import type { HostAppFlags } from '@/core/stores/hostAppFlags';
@@ -18,7 +19,7 @@ import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
 import { openLinkExternally } from '@/ui/links/openWebLink';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
-import { TAB_MORE } from '../LandingCubit';
+import { TAB_HOME, TAB_MORE } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
 import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
 import type { LandingShell } from '../landingShell';
@@ -26,7 +27,9 @@ import { landingTourSteps, runLandingTutorial } from '../landingTutorial';
 import { appMenuNavigation, onFeatureTap, onProductTap } from '../productMenuActions';
 import type { TabPage } from '../records';
 import { runLandingStartupPopups } from '../startupPopups';
+import type { FeedStates } from './AppTopBar';
 import { LandingView } from './LandingView';
+import { LogConsolePage } from './LogConsolePage';
 
 /** What the shell hands the landing page: the process-wide services it reads and writes. */
 export interface LandingServices {
@@ -34,6 +37,8 @@ export interface LandingServices {
   /** The app menu the root profile holder loads; the More sheet shows its products and features. */
   readonly appMenu: AppMenuStore;
   readonly shell: LandingShell;
+  /** The live feeds' connection states, for the top bar's dots. */
+  readonly feeds?: FeedStates;
 }
 
 const SNACK_MS = 2000;
@@ -71,6 +76,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   const [page, setPage] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
+  const [logLines, setLogLines] = useState<readonly RecentLine[] | null>(null);
   const snackTimer = useRef<ScreenTimer | null>(null);
   const pageState = useRef<LandingPageState>({ selectedIndex: 0, biometricToastShown: false, landingCubit: null, pageController: null });
   const setUp = useRef(false);
@@ -125,8 +131,9 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       showSnackBar,
       makePageController: (initialPage) => ({ initialPage, jumpToPage: (i) => setPage(i) }),
     });
-    // The link that launched the app opens now, over the home shell.
-    void replayPendingDeepLink().catch(() => {});
+    // The link that launched the app opens over the home shell: the Home tab's page opens it when it
+    // starts, a shell opened on another tab opens it now.
+    if (pageState.current.selectedIndex !== TAB_HOME) void replayPendingDeepLink().catch(() => {});
   }
 
   useEffect(() => {
@@ -159,31 +166,45 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   const pages: readonly TabPage[] = state.kind === 'HomeTabsState' ? state.pages : [];
 
   return (
-    <LandingView
-      tabs={tabs}
-      pages={pages}
-      page={page}
-      fromHostApp={services.hostApp.isFromLumenApp}
-      menuOpen={menuOpen}
-      more={currentAppMenu(services.appMenu).more}
-      snack={snack}
-      popups={popups}
-      onTab={onTab}
-      onCloseMenu={() => setMenuOpen(false)}
-      onProduct={(id) => onProductTap(id, menuNavigation) || answerNotBuilt(`product ${id}`)}
-      onFeature={(id) => onFeatureTap(id, menuNavigation) || answerNotBuilt(`feature ${id}`)}
-      onNotifications={() => {
-        setMenuOpen(false);
-        recordAnalyticsEvent('More_icon', {});
-        appNavigator.open('/notification');
-      }}
-      onOpenStudy={() => appNavigator.open('/webview', riskStudyLink())}
-      onProfile={() => {
-        Keyboard.dismiss();
-        setMenuOpen(false);
-        recordAnalyticsEvent('Profile_Visit', { 'Client Code': readStoredUserId() });
-        appNavigator.open('/profile');
-      }}
-    />
+    <>
+      <LogConsolePage lines={logLines} onClose={() => setLogLines(null)} />
+      <LandingView
+        tabs={tabs}
+        pages={pages}
+        page={page}
+        fromHostApp={services.hostApp.isFromLumenApp}
+        menuOpen={menuOpen}
+        more={currentAppMenu(services.appMenu).more}
+        snack={snack}
+        popups={popups}
+        onTab={onTab}
+        onCloseMenu={() => setMenuOpen(false)}
+        onProduct={(id) => onProductTap(id, menuNavigation) || answerNotBuilt(`product ${id}`)}
+        onFeature={(id) => onFeatureTap(id, menuNavigation) || answerNotBuilt(`feature ${id}`)}
+        onNotifications={() => {
+          setMenuOpen(false);
+          recordAnalyticsEvent('More_icon', {});
+          appNavigator.open('/notification');
+        }}
+        onOpenStudy={() => appNavigator.open('/webview', riskStudyLink())}
+        onProfile={() => {
+          Keyboard.dismiss();
+          setMenuOpen(false);
+          recordAnalyticsEvent('Profile_Visit', { 'Client Code': readStoredUserId() });
+          appNavigator.open('/profile');
+        }}
+        feeds={services.feeds}
+        onSearch={() => {
+          Keyboard.dismiss();
+          appNavigator.open('/search');
+        }}
+        onWallet={() => {
+          Keyboard.dismiss();
+          setMenuOpen(false);
+          appNavigator.open('/fundscreen', { source: 'Home Page', section: 'Top Bar', amount: null });
+        }}
+        onLogs={() => setLogLines(recentLogLines().snapshot())}
+      />
+    </>
   );
 }

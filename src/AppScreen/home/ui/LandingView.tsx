@@ -10,6 +10,7 @@ import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { TAB_MORE } from '../LandingCubit';
 import type { LandingPopupPresenter } from '../landingPopupChain';
 import type { BottomNavTab, TabPage } from '../records';
+import { AppTopBar, type FeedStates } from './AppTopBar';
 import { LandingPopupHost } from './LandingPopupHost';
 import { ProductMenuPage } from './ProductMenuPage';
 import { TabPageView } from './TabPageView';
@@ -36,9 +37,15 @@ export interface LandingViewProps {
   onProfile: () => void;
   /** Started from the host app: the raised button is drawn dark. */
   fromHostApp?: boolean;
+  /** The top bar's feed dots, search field, dots tap and wallet. */
+  feeds?: FeedStates;
+  onSearch?: () => void;
+  onLogs?: () => void;
+  onWallet?: () => void;
 }
 
-const PROFILE_ICON = 'assets/svg/ic_per_filled.svg';
+const NO_FEEDS: FeedStates = { market: null, order: null };
+const noop = () => {};
 
 /** The home shell of "/home": the selected tab's page above the five bottom tabs. */
 export function LandingView(props: LandingViewProps) {
@@ -47,18 +54,16 @@ export function LandingView(props: LandingViewProps) {
   const shown = pages[page];
   return (
     <View testID="home.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      {/* The common top bar grows around this icon; it stays above the More sheet, whose backdrop starts below it. */}
-      <View testID="home.topBar" style={styles.topBar}>
-        <Pressable
-          testID="home.topBar.profile"
-          accessibilityRole="button"
-          accessibilityLabel="profile"
-          onPress={props.onProfile}
-          hitSlop={8}
-        >
-          <AssetPicture asset={PROFILE_ICON} width={20} height={20} tint={theme.primaryTextColor} />
-        </Pressable>
-      </View>
+      {/* The common top bar stays above the More sheet, whose backdrop starts below it. */}
+      <AppTopBar
+        feeds={props.feeds ?? NO_FEEDS}
+        onSearch={props.onSearch ?? noop}
+        onLogs={props.onLogs ?? noop}
+        onWallet={props.onWallet ?? noop}
+        onProfile={props.onProfile}
+        searchRef={namedWidgetKey('landingSearchKey').ref}
+        walletRef={namedWidgetKey('landingFundKey').ref}
+      />
       <View style={styles.fill}>
         <View style={styles.fill}>{shown ? <TabPageView page={shown} /> : null}</View>
         <LandingBottomNavBar
@@ -102,7 +107,6 @@ export function LandingView(props: LandingViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   snack: { position: 'absolute', left: 16, right: 16, bottom: 80, borderRadius: 4, padding: 12 },
 });

@@ -1,0 +1,178 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render } from '@testing-library/react-native';
+
+import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
+import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '@/api/gen/Home/home_pb';
+import { QTIndexListSchema } from '@/api/gen/QuickTrade/quicktrade_pb';
+import { RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
+import { success } from '@/api/result';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import { currentAppMessages } from '@/ui/l10n/messages';
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { HomeDashboardCubit, type HomeDashboardDeps } from '../HomeDashboardCubit';
+import { HomeDashboardCubitKey } from '../keys';
+import { HomeScreen } from './HomeScreen';
+
+const TEN = ['S1', 'S2', 'PositionSummary', 'S4', 'S5', 'S6', 'S7', 'S8', 'S9', 'S10'];
+
+function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Schema)) {
+  const dataCalls: string[][] = [];
+  let answerData: (() => void)[] = [];
+  const repository = {
+    fetchHomeSections: jest.fn(async () => success(create(HomeConfigurationResponseSchema, { sections: [...names] }))),
+    fetchHomeData: jest.fn(
+      (asked: readonly string[]) =>
+        new Promise((done) => {
+          dataCalls.push([...asked]);
+          answerData.push(() => done(success(data)));
+        }),
+    ),
+    fetchResearchIdeas: jest.fn(async () => success(create(RIAdviceEntrySchema))),
+    fetchQuickTradeIndices: jest.fn(async () => success(create(QTIndexListSchema))),
+    submitQuickTradeIndices: jest.fn(async () => success(create(BaseResponseSchema))),
+    fetchIpoLink: jest.fn(),
+    fetchIpoApplyLink: jest.fn(),
+    fetchArborProductUrl: jest.fn(),
+  };
+  const events: string[] = [];
+  const deps: HomeDashboardDeps = {
+    repository: repository as unknown as HomeDashboardDeps['repository'],
+    optionCalls: { fetchOptionOrrinCalls: async () => success({ errorMessage: '' }) },
+    texts: currentAppMessages(),
+    loadMagFilterTags: async () => ({}),
+    saveGlanceTab: async () => undefined,
+    getClientCode: () => 'QD1001',
+    readStoredUserId: () => 'QD1001',
+    isPartnerBankClient: () => false,
+    recordAnalyticsEvent: (name) => void events.push(name),
+    links: { openWebViewPage: jest.fn(), openWebLink: jest.fn(), isDarkThemeSelected: () => false },
+    afterFrame: (run) => run(),
+    now: () => Date.UTC(2026, 0, 5, 4, 30),
+  };
+  // The edit-indices sheet makes its own holder from the process locator.
+  const l = resetLocatorForTests(new ServiceLocator());
+  l.registerFactory(HomeDashboardCubitKey, () => new HomeDashboardCubit(deps));
+  const view = render(
+    <AppThemeProvider
+      initialThemeName="MyLightTheme"
+      themes={themeMap()}
+      builder={() => (
+        <HolderScope provisions={[HomeDashboardCubitKey]} locator={l}>
+          <HomeScreen embeddedInTab />
+        </HolderScope>
+      )}
+    />,
+  );
+  const answerAll = async () => {
+    const now = answerData;
+    answerData = [];
+    await act(async () => now.forEach((a) => a()));
+  };
+  const scrollToEnd = () =>
+    fireEvent.scroll(view.getByTestId('home.dashboard.list'), {
+      nativeEvent: { contentOffset: { y: 900 }, layoutMeasurement: { height: 600 }, contentSize: { height: 1500 } },
+    });
+  const rows = () => view.queryAllByTestId(/^home\.row\./).length;
+  return { view, dataCalls, events, answerAll, scrollToEnd, rows };
+}
+
+describe('dashboard page', () => {
+  beforeEach(async () => {
+    resetKeyValueStoreForTests();
+    await openKeyValueStore(new MemoryKeyValueBackend());
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 5, 4, 30) });
+  });
+  afterEach(() => jest.useRealTimers());
+  afterAll(() => {
+    resetLocatorForTests();
+    resetKeyValueStoreForTests();
+  });
+
+  it('ten sections: rows 1-4, then at the end the indicator and rows 5-7, then 8-10, then nothing more', async () => {
+    const page = setUp(TEN);
+    await act(async () => {});
+    await page.answerAll();
+    expect(page.rows()).toBe(4);
+    // The position summary and unknown names draw empty rows.
+    expect(page.view.getByTestId('home.row.2').children).toHaveLength(1);
+    expect(page.view.getAllByTestId('home.section.NA')).toHaveLength(4);
+
+    page.scrollToEnd();
+    expect(page.view.getByTestId('home.dashboard.loadingMore')).toBeTruthy();
+    // While the batch is out, the end of the list asks for nothing more.
+    page.scrollToEnd();
+    await page.answerAll();
+    expect(page.view.queryByTestId('home.dashboard.loadingMore')).toBeNull();
+    expect(page.rows()).toBe(7);
+
+    page.scrollToEnd();
+    await page.answerAll();
+    expect(page.rows()).toBe(10);
+    page.scrollToEnd();
+    expect(page.dataCalls).toEqual([
+      ['S1', 'S2', 'PositionSummary', 'S4'],
+      ['S5', 'S6', 'S7'],
+      ['S8', 'S9', 'S10'],
+    ]);
+  });
+
+  it('three sections appear at once and the end of the list requests nothing', async () => {
+    const page = setUp(['MarketStatistics', 'Banners', 'HotStocks']);
+    await act(async () => {});
+    await page.answerAll();
+    expect(page.rows()).toBe(3);
+    page.scrollToEnd();
+    expect(page.dataCalls).toHaveLength(1);
+  });
+
+  it('a pull waits one second, then reloads behind the loader and shows the first four again', async () => {
+    const page = setUp(TEN);
+    await act(async () => {});
+    await page.answerAll();
+    const list = page.view.getByTestId('home.dashboard.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => void jest.advanceTimersByTime(999));
+    expect(page.rows()).toBe(4);
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(page.rows()).toBe(0);
+    await page.answerAll();
+    expect(page.rows()).toBe(4);
+    expect(page.dataCalls).toHaveLength(2);
+  });
+
+  it('the card: "FIN NIFTY" for the fin-services index, no EDIT INDICES off the indices tab, and the sheet closed by its icon reloads the card', async () => {
+    const data = create(CombinedHomeResponseV4Schema, {
+      marketStatistics: {
+        indices: [
+          { indexName: 'NIFTY 50', index: { indexCode: 1, exchange: Exchange.NSE } },
+          { indexName: 'NIFTY FIN SERVICE', index: { indexCode: 3, exchange: Exchange.NSE } },
+        ],
+        commodity: [{ dedevovSymbol: 'GOLD', scrip: { scripCode: 9, exchange: Exchange.MCX } }],
+      },
+    });
+    const page = setUp(['MarketStatistics'], data);
+    await act(async () => {});
+    await page.answerAll();
+    expect(page.view.getByTestId('home.market.tile.1.name').props.children).toBe('FIN NIFTY');
+    fireEvent.press(page.view.getByTestId('home.market.editIndices'));
+    await act(async () => {});
+    fireEvent.press(page.view.getByTestId('home.editIndices.close'));
+    expect(page.view.queryByTestId('home.editIndices')).toBeNull();
+    expect(page.dataCalls[page.dataCalls.length - 1]).toEqual(['MarketStatistics']);
+    await page.answerAll();
+    fireEvent.press(page.view.getByTestId('home.market.tab.Commodity'));
+    expect(page.view.queryByTestId('home.market.editIndices')).toBeNull();
+    expect(page.view.getByTestId('home.market.tile.0.name').props.children).toBe('GOLD');
+  });
+
+  it('embedded in the Home tab it records no home visit', async () => {
+    const page = setUp(['Banners']);
+    await act(async () => {});
+    expect(page.events).not.toContain('home_visit');
+  });
+});

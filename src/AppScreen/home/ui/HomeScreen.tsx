@@ -1,0 +1,343 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { of, Subscription } from 'rxjs';
+
+import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { surveySdk } from '@/core/analytics/surveyInstance';
+import { locator } from '@/core/locator/ServiceLocator';
+import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
+import { processValues } from '@/core/processValues';
+import { useHolderState } from '@/core/state/StateHolder';
+import { keyValueStore } from '@/core/stores/processStore';
+import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { ResearchIdeasCubitKey } from '@/AppScreen/research';
+import { confirmExitApp } from '@/ui/exit/confirmExitApp';
+import { useHolder } from '@/ui/holders/holderScope';
+import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { appNavigator, rootNavigatorKey } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { buildErrorView, FullScreenLoader, NoInternetView } from '@/ui/views/StatusViews';
+import { isWeb } from '@/platform/isWeb';
+import { homePageBody, nearListEnd, PULL_DISTANCE, PULL_WAIT_MS } from '../dashboard/homePageBody';
+import { HomeDashboardState } from '../dashboard/homeDashboardState';
+import { sectionFromName, type LandingModule } from '../dashboard/landingModules';
+import { openPopularProduct, type ResearchMenu } from '../dashboard/popularProducts';
+import type { HomeDashboardCubit } from '../HomeDashboardCubit';
+import { HOME_PAGE_SURVEY_TRIGGER, LANDING_TUTORIAL_SHOWN_KEY } from '../initLandingPage';
+import { HomeDashboardCubitKey, LandingShellKey } from '../keys';
+import { EditIndicesSheet } from './dashboard/EditIndicesSheet';
+import { HomeDashboardContext, type HomeDashboardActions, type HomeDashboardContextValue } from './dashboard/homeDashboardContext';
+import { MarketStatisticsSection } from './dashboard/MarketStatisticsSection';
+import { MyPortfolioSection } from './dashboard/MyPortfolioSection';
+import { PopularProductsSection } from './dashboard/PopularProductsSection';
+
+const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
+
+/** Before start-up has made the feed (and in view tests) the tiles read empty records. */
+const NO_FEED: LiveQuoteFeed = {
+  subscribeQuotes: () => {},
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  lookupLiveQuote: (key) => new LiveQuote(key),
+  liveQuoteStream: (key) => of(new LiveQuote(key)),
+};
+
+const fromHostApp = () => (locator.isRegistered(HostAppFlagsKey) ? locator.get(HostAppFlagsKey).isFromLumenApp : false);
+
+/** Resolves once the page on top now has left and the one below it is on top again. */
+function untilBackOn(key: string | undefined): Promise<void> {
+  if (!key || !rootNavigatorKey.isReady()) return Promise.resolve();
+  return new Promise((done) => {
+    const off = rootNavigatorKey.addListener('state', () => {
+      if (rootNavigatorKey.getCurrentRoute()?.key !== key) return;
+      off();
+      done();
+    });
+  });
+}
+
+/** Pushes a page and resolves when it has closed (at once when it did not open). */
+function openAndWait(push: () => boolean): Promise<void> {
+  const below = rootNavigatorKey.isReady() ? rootNavigatorKey.getCurrentRoute()?.key : undefined;
+  return push() ? untilBackOn(below) : Promise.resolve();
+}
+
+function loadResearchCategories(): Promise<readonly ResearchMenu[] | null> {
+  if (!locator.isRegistered(ResearchIdeasCubitKey)) return Promise.resolve(null);
+  const holder = locator.get(ResearchIdeasCubitKey);
+  return new Promise((done) => {
+    const off = holder.subscribe(() => {
+      const s = holder.getSnapshot();
+      if (s.kind === 'ResearchIdeaCategoriesLoaded') {
+        finish(
+          s.categories.categories.map((c) => ({
+            category: c.category,
+            description: c.description,
+            subCategory: c.subCategory,
+            deeplink: c.deeplink,
+          })),
+        );
+      } else if (s.kind === 'ResearchIdeaCategoriesFailed') finish(null);
+    });
+    const finish = (menus: readonly ResearchMenu[] | null) => {
+      off();
+      holder.close();
+      done(menus);
+    };
+    void holder.loadIdeaCategories('Baskets');
+  });
+}
+
+/** The page's ways out, over the app's navigator. */
+function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: readonly IndexInfo[]) => void): HomeDashboardActions {
+  const record = (name: string, properties: Record<string, string>) => recordAnalyticsEvent(name, properties);
+  return {
+    openQuote: (args) => void appNavigator.openTapped('/quote', args),
+    openIndexChart: ({ indexName, exchangeCode, source }) =>
+      void appNavigator.open('/charts', { isIndex: true, exchangeCode, scripCode: indexName, indexName, name: indexName, source }),
+    openGlance: (tab) => openAndWait(() => appNavigator.open('/marketatglance', { tab, listA: '', listB: '', source: 'Homepage' })),
+    openEditIndices: openSheet,
+    openFunds: () => void appNavigator.open('/fundscreen'),
+    openPortfolioTab: () =>
+      openAndWait(() =>
+        appNavigator.open('/home', { tab: 'portfolio', routeArgs: { cleverTapSource: 'Home', isFromLumenApp: fromHostApp() } }),
+      ),
+    openPositionsTab: () => {
+      record('Position_Visit', { 'Client Code': readStoredUserId() });
+      appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: 'position', isFromLumenApp: fromHostApp() } }, 'clear');
+    },
+    openPopularProduct: (title) =>
+      void openPopularProduct(title, {
+        loadResearchCategories,
+        openArborProductPage: (pageType, code) => holder.openArborProductPage(pageType, code),
+        optionOrrinStatus: () => holder.optionOrrinStatus,
+        openRoute: (name, args) => void appNavigator.openTapped(name, args),
+        record,
+        clientCode: readStoredUserId,
+      }),
+    record,
+  };
+}
+
+/** A section kind's view; kinds of later issues keep an empty row. */
+function SectionView({ kind }: { kind: LandingModule }): ReactNode {
+  switch (kind) {
+    case 'MarketStatistics':
+      return <MarketStatisticsSection />;
+    case 'MyPortfolio':
+      return <MyPortfolioSection />;
+    case 'PopularInvestmentProducts':
+      return <PopularProductsSection />;
+    default:
+      return <View testID={`home.section.${kind}`} />;
+  }
+}
+
+/** Browsers cannot pull a page past its top: a wheel or a drag downwards at the top counts as the pull. */
+function useWebPull(scroll: React.RefObject<ScrollView | null>, atTop: () => boolean, onPull: () => void) {
+  const pull = useRef(onPull);
+  pull.current = onPull;
+  useEffect(() => {
+    if (!isWeb) return;
+    const node = (scroll.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
+    if (!node) return;
+    let wheel = 0;
+    let startY: number | null = null;
+    const onWheel = (e: WheelEvent) => {
+      if (!atTop() || e.deltaY >= 0) {
+        wheel = 0;
+        return;
+      }
+      wheel -= e.deltaY;
+      if (wheel >= PULL_DISTANCE) {
+        wheel = 0;
+        pull.current();
+      }
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      startY = atTop() ? (e.touches[0]?.clientY ?? null) : null;
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      const endY = e.changedTouches[0]?.clientY;
+      if (startY !== null && endY !== undefined && endY - startY >= PULL_DISTANCE) pull.current();
+      startY = null;
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchend', onTouchEnd, { passive: true });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchend', onTouchEnd);
+    };
+  });
+}
+
+export interface HomeScreenProps {
+  /** True in the landing shell's Home tab, false for "/landingPage". */
+  embeddedInTab: boolean;
+  /** Coach-mark targets of the landing tour; "/landingPage" passes none. */
+  viewAllRef?: React.Ref<unknown>;
+  editIndicesRef?: React.Ref<unknown>;
+}
+
+/** The home dashboard: the server's sections in its order, loaded in batches as the client scrolls. */
+export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeScreenProps) {
+  const holder = useHolder(HomeDashboardCubitKey);
+  const state = useHolderState(holder);
+  const theme = useAppTheme();
+  const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
+  const page = useFeedQuoteState(() => new HomeDashboardState(feed));
+  const [sheet, setSheet] = useState<readonly IndexInfo[] | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [, rebuild] = useState(0);
+  const scrollRef = useRef<ScrollView | null>(null);
+  const offset = useRef(0);
+  const started = useRef(false);
+
+  if (!started.current) {
+    started.current = true;
+    holder.logHomeVisit(embeddedInTab);
+    void holder.loadHomeSections();
+    void holder.chooseMarketStatsTab();
+    void holder.checkOptionOrrinAccess();
+    // Before the landing tour was shown, the tour fires the trigger when it ends.
+    if (keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false) surveySdk().trigger(HOME_PAGE_SURVEY_TRIGGER);
+    // A link that arrived before the home existed opens now.
+    void replayPendingDeepLink().catch(() => {});
+  }
+
+  if (state.kind === 'HomeDataUpdated') page.setLoadingMore(state.loadingMore);
+  const loaded = holder.loadedSections;
+  page.setRowSections(loaded);
+  const body = homePageBody(state, loaded.length);
+
+  // A batch stored or a choice changed: the rows on screen are measured once they are laid out.
+  useEffect(() => {
+    if (body.kind === 'list') page.scroll.onRowLaidOut();
+  }, [page, state, body.kind]);
+
+  // The theme switch rebuilds the page.
+  useEffect(() => {
+    const sub = processValues.themeChanged.subscribe((changed) => {
+      if (!changed) return;
+      rebuild((n) => n + 1);
+      processValues.themeChanged.next(false);
+    });
+    return () => sub.unsubscribe();
+  }, []);
+
+  // The back key: before the landing tour was shown it stays; else the exit question.
+  useEffect(() => {
+    if (isWeb) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!(keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false)) return true;
+      void confirmExitApp();
+      return true;
+    });
+    page.resources.subscription(new Subscription(() => sub.remove()));
+  }, [page]);
+
+  const loadNextSections = () => {
+    if (page.loadingMore) return;
+    holder.requestSectionsData(holder.nextSectionsBatch());
+  };
+
+  const refresh = () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    page.resources.timeout(() => {
+      setRefreshing(false);
+      void holder.loadHomeSections();
+    }, PULL_WAIT_MS);
+  };
+  useWebPull(scrollRef, () => offset.current <= 0, refresh);
+
+  const context = useMemo<HomeDashboardContextValue>(
+    () => ({ holder, page, actions: dashboardActions(holder, setSheet), viewAllRef, editIndicesRef }),
+    [holder, page, viewAllRef, editIndicesRef],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    offset.current = contentOffset.y;
+    page.scroll.onScroll();
+    if (nearListEnd(contentOffset.y, layoutMeasurement.height, contentSize.height)) loadNextSections();
+  };
+
+  const closeSheet = () => {
+    setSheet(null);
+    // Whatever the sheet's result: the index strips reload, and so does the card.
+    if (locator.isRegistered(LandingShellKey)) locator.get(LandingShellKey).markMarketStatisticsChanged(true);
+    void holder.loadHomeSectionsData(['MarketStatistics']);
+  };
+
+  let content: ReactNode;
+  if (body.kind === 'loader') content = <FullScreenLoader />;
+  else if (body.kind === 'error') content = buildErrorView(body.failure, () => void holder.loadHomeSections());
+  else if (body.kind === 'offline') content = <NoInternetView failure={body.failure} onRetry={() => void holder.loadHomeSections()} />;
+  else
+    content = (
+      <ScrollView
+        ref={scrollRef}
+        testID="home.dashboard.list"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onMomentumScrollEnd={page.scroll.onScrollEnd}
+        onContentSizeChange={page.scroll.onContentSizeChange}
+        refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        contentContainerStyle={styles.content}
+      >
+        {refreshing && isWeb ? (
+          <ActivityIndicator testID="home.dashboard.refreshing" style={styles.pull} color={cssColor(theme.accentOrangeColor)} />
+        ) : null}
+        {loaded.map((name, i) => (
+          <View key={`${i}:${name}`} ref={page.keyForRow(i).ref} collapsable={false} testID={`home.row.${i}`}>
+            <SectionView kind={sectionFromName(name)} />
+          </View>
+        ))}
+        {page.loadingMore ? (
+          <View style={styles.more}>
+            <ActivityIndicator testID="home.dashboard.loadingMore" style={styles.indicator} color={cssColor(theme.accentOrangeColor)} />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+
+  return (
+    <HomeDashboardContext.Provider value={context}>
+      <View
+        testID="home.dashboard"
+        ref={page.listKey.ref}
+        collapsable={false}
+        style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}
+      >
+        {content}
+        <EditIndicesSheet indices={sheet} onClose={closeSheet} />
+      </View>
+    </HomeDashboardContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 24 },
+  more: { alignItems: 'center', paddingVertical: 8 },
+  indicator: { width: 24, height: 24 },
+  pull: { marginTop: 8 },
+});
