@@ -92,3 +92,39 @@ test.describe('the quote page in the browser', () => {
     await expect(page.getByTestId('quote.name')).toHaveText('RELIANCE', { timeout: 15000 });
   });
 });
+
+test.describe('the quote page in landscape (844 × 390)', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: no strip; the header body only on a derivative tab; BUY and SELL stay`, async ({ page }) => {
+      await openRelianceFromSearch(page, theme);
+      await page.getByTestId('quote.tour.skip').click({ force: true, timeout: 10000 });
+      await expect(page.getByTestId('quote.price')).not.toHaveText('0.00', { timeout: 15000 });
+
+      // Overview turned sideways: no header, no strip; the depth card and the trade bar.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect(page.getByTestId('quote.tabs')).toHaveCount(0);
+      await expect(page.getByTestId('quote.header')).toHaveCount(0);
+      await expect(page.getByTestId('quote.depth.bids.row').first()).toBeVisible();
+      await expect(page.getByTestId('quote.buy')).toBeVisible();
+      await expect(page.getByTestId('quote.sell')).toBeVisible();
+      await screenshot(page, `quote-landscape-overview-${theme}`);
+
+      // Futures picked upright, then sideways: the header body without back or icons, and no BSE chip.
+      await page.setViewportSize({ width: 390, height: 800 });
+      await page.getByTestId('quote.tab.futures').click();
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect(page.getByTestId('quote.header.body')).toBeVisible();
+      await expect(page.getByTestId('quote.name')).toHaveText('RELIANCE');
+      await expect(page.getByTestId('quote.price')).not.toHaveText('0.00');
+      for (const id of ['quote.tabs', 'quote.back', 'quote.alert', 'quote.addToWatchlist', 'quote.chip.BSE'])
+        await expect(page.getByTestId(id)).toHaveCount(0);
+      await expect(page.getByTestId('quote.sell')).toBeVisible();
+      await screenshot(page, `quote-landscape-futures-${theme}`);
+
+      // Upright again: the whole header and the strip.
+      await page.setViewportSize({ width: 390, height: 800 });
+      await expect(page.getByTestId('quote.alert')).toBeVisible();
+      await expect(page.getByTestId('quote.tabs')).toBeVisible();
+    });
+  }
+});

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { columnWidthOf, edgeInsetsOf, scaledSize, setScreenMetricsForTests } from './sizing';
+import { columnWidthOf, edgeInsetsOf, isLandscapeSize, scaledSize, setScreenMetricsForTests } from './sizing';
 
 afterEach(() => setScreenMetricsForTests(null));
 
@@ -34,5 +34,16 @@ describe('the browser column', () => {
     [false, 1280, 1280],
   ])('web %p: a %p-wide window draws the app %p wide', (web, windowWidth, width) => {
     expect(columnWidthOf(windowWidth, web)).toBe(width);
+  });
+});
+
+describe('orientation from the window size', () => {
+  it.each([
+    [844, 390, true],
+    [390, 844, false],
+    [500, 500, false],
+    [501, 500, true],
+  ])('%p × %p: landscape %p', (width, height, landscape) => {
+    expect(isLandscapeSize({ width, height })).toBe(landscape);
   });
 });

@@ -39,6 +39,15 @@ export function setTopInsetSource(source: () => number): void {
   topInsetSource = source;
 }
 
+/** Landscape: the window is wider than it is high (a square one counts as portrait). */
+export const isLandscapeSize = (size: ScreenSize): boolean => size.width > size.height;
+
+/** Whether the window is in landscape, following rotations and window resizes. */
+export function useIsLandscape(): boolean {
+  const { width, height } = useWindowDimensions();
+  return isLandscapeSize({ width, height });
+}
+
 /** The status bar's height, as the root view reports it. */
 export const topInset = () => topInsetSource();
 

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen as rendered } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -21,7 +22,7 @@ const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 })
 /** Lets the stand-in answers and the states they cause run through. */
 const flush = () => act(() => new Promise<void>((ok) => setTimeout(ok, 0)));
 
-function setUp() {
+function setUp(quote: { hasDerivatives?: boolean } = {}) {
   const alerts: string[] = [];
   const repository = {
     requestPriceAlertUrl: (_client: string, code: string, exchange: string) => {
@@ -34,6 +35,7 @@ function setUp() {
           create(ScripQuoteSchema, {
             id: { scripCode: Number(code), exchange: Number(exchange) },
             tradeSymbol: code === '2885' || code === '500325' ? 'RELIANCE' : 'TCS',
+            hasDerivatives: quote.hasDerivatives ?? false,
           }),
         ),
       ),
@@ -143,5 +145,65 @@ describe('the quote page', () => {
     fireEvent.press(rendered.getByTestId('quote.buy'));
     expect(opened).toEqual(['BUY 1.500325 Get Quote']);
     expect(t.holder.selectedScripId).toEqual(BSE);
+  });
+});
+
+describe('the quote page in portrait and landscape', () => {
+  const PORTRAIT = { width: 390, height: 844 };
+  const LANDSCAPE = { width: 844, height: 390 };
+  const turn = (size: { width: number; height: number }) =>
+    act(() => Dimensions.set({ window: { ...size, scale: 1, fontScale: 1 }, screen: { ...size, scale: 1, fontScale: 1 } }));
+  const initial = Dimensions.get('window');
+
+  beforeEach(async () => {
+    resetKeyValueStoreForTests();
+    const store = await openKeyValueStore(new MemoryKeyValueBackend());
+    await store.set(TUTORIAL_FLAG, true);
+  });
+  afterEach(() => turn(initial));
+
+  it.each([
+    // the tab picked in portrait, the header part drawn in landscape (null: none)
+    ['overview', null],
+    ['futures', 'body'],
+    ['charts', null],
+  ] as const)('after the %p tab: landscape shows header %p, never the strip or the icons', async (tab, landscapeHeader) => {
+    turn(PORTRAIT);
+    const t = setUp({ hasDerivatives: true });
+    const view = render(t.page('2885'));
+    await flush();
+    if (tab !== 'overview') await act(async () => fireEvent.press(view.getByTestId(`quote.tab.${tab}`)));
+    for (const id of ['quote.tabs', 'quote.back', 'quote.alert', 'quote.addToWatchlist', 'quote.header.body', 'quote.buy', 'quote.sell'])
+      expect(view.queryByTestId(id)).not.toBeNull();
+
+    turn(LANDSCAPE);
+    expect(view.queryByTestId('quote.tabs')).toBeNull();
+    expect(view.queryByTestId('quote.back')).toBeNull();
+    expect(view.queryByTestId('quote.alert')).toBeNull();
+    expect(view.queryByTestId('quote.addToWatchlist')).toBeNull();
+    expect(view.queryByTestId('quote.header.body') === null ? null : 'body').toBe(landscapeHeader);
+    expect(view.getByTestId('quote.buy')).toBeTruthy();
+    expect(view.getByTestId('quote.sell')).toBeTruthy();
+    if (landscapeHeader) expect(view.getByTestId('quote.name').props.children).toBe('RELIANCE');
+
+    // Back upright: the whole header and the strip, on the same tab.
+    turn(PORTRAIT);
+    expect(view.getByTestId('quote.tabs')).toBeTruthy();
+    expect(view.getByTestId('quote.alert')).toBeTruthy();
+    expect(view.getByTestId(`quote.tab.${tab}`).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('opened in landscape on the Options tab: the header body and the tab body, BUY still trades the scrip', async () => {
+    const opened: string[] = [];
+    setQuoteOrderFormOpener((input) => opened.push(`${input.action} ${input.scripId.exchange}.${input.scripId.scripCode}`));
+    turn(LANDSCAPE);
+    const t = setUp({ hasDerivatives: true });
+    const view = render(t.page('2885', 'option'));
+    await flush();
+    expect(view.getByTestId('quote.header.body')).toBeTruthy();
+    expect(view.getByTestId('quote.options.ltp')).toBeTruthy();
+    expect(view.queryByTestId('quote.tabs')).toBeNull();
+    fireEvent.press(view.getByTestId('quote.sell'));
+    expect(opened).toEqual(['SELL 0.2885']);
   });
 });

@@ -18,6 +18,7 @@ import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { initScripKey, scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
 import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { useIsLandscape } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -35,6 +36,7 @@ import { QuoteCubitKey } from '../keys';
 import { openOrderForm, TradeTapGuard, type BuySell } from '../buySell';
 import { depthModelOf, isDerivativeExchangeCode } from '../marketDepth';
 import type { QuoteCubit } from '../QuoteCubit';
+import { quoteLayoutOf } from '../quoteLayout';
 import {
   AlertTapLock,
   exchangeChips,
@@ -267,6 +269,7 @@ function QuoteHeader({
 }) {
   const m = useAppMessagesOrCurrent();
   useHolderState(holder);
+  const landscape = useIsLandscape();
   const key = screen.liveKey;
   const live = useLiveQuote(screen, key, headerValues, (k) => k.key);
   const [chipCode, setChipCode] = useState<number>(screen.currentScripId.exchange);
@@ -296,8 +299,12 @@ function QuoteHeader({
     const name = headerNameText(quote.tradeSymbol, quote.description, exchange);
     void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(name, screen.selectedScripId, 'Get Quote');
   };
+  // Stays mounted while it draws nothing, so the chip and the alert lock survive a rotation.
+  const part = quoteLayoutOf({ landscape, derivativeTabShown: holder.derivativeTabShown, chartTabShown: holder.chartTabShown }).header;
+  if (part === 'none') return null;
   return (
     <QuoteHeaderView
+      part={part}
       name={headerNameText(holder.tradeSymbol || screen.scripName, quote.description, exchange)}
       chips={chips}
       priceText={live?.text ?? '0.00'}
@@ -323,6 +330,7 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
   useHolderState(holder);
+  const landscape = useIsLandscape();
   const args = screen.args;
   const [tab, setTab] = useState<Tab>(() => resolveInitialTab(args.initialTab));
   const [scripId, setScripId] = useState<ScripId>(screen.currentScripId);
@@ -408,40 +416,45 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
     default:
       body = <EmptyState message={m.coming_soon} />;
   }
+  const { tabStrip } = quoteLayoutOf({ landscape, derivativeTabShown: holder.derivativeTabShown, chartTabShown: holder.chartTabShown });
   return (
     <View style={styles.fill}>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={[styles.stripBox, { borderBottomColor: cssColor(theme.cardBorderColor) }]}
-        contentContainerStyle={styles.strip}
-        testID="quote.tabs"
-      >
-        {strip.map((t) => (
-          <Pressable
-            key={t}
-            testID={`quote.tab.${t}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: t === tab || (tab === Tab.setAlert && t === Tab.overview) }}
-            onPress={() => select(t)}
-            style={[
-              styles.tab,
-              (t === tab || (tab === Tab.setAlert && t === Tab.overview)) && { borderBottomColor: cssColor(theme.accentColor) },
-            ]}
-          >
-            <Text
+      {tabStrip && (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={[styles.stripBox, { borderBottomColor: cssColor(theme.cardBorderColor) }]}
+          contentContainerStyle={styles.strip}
+          testID="quote.tabs"
+        >
+          {strip.map((t) => (
+            <Pressable
+              key={t}
+              testID={`quote.tab.${t}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: t === tab || (tab === Tab.setAlert && t === Tab.overview) }}
+              onPress={() => select(t)}
               style={[
-                styles.tabText,
-                {
-                  color: cssColor(t === tab || (tab === Tab.setAlert && t === Tab.overview) ? theme.accentColor : theme.secondaryTextColor),
-                },
+                styles.tab,
+                (t === tab || (tab === Tab.setAlert && t === Tab.overview)) && { borderBottomColor: cssColor(theme.accentColor) },
               ]}
             >
-              {labels[t] ?? QUOTE_TAB_LABELS[t]}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+              <Text
+                style={[
+                  styles.tabText,
+                  {
+                    color: cssColor(
+                      t === tab || (tab === Tab.setAlert && t === Tab.overview) ? theme.accentColor : theme.secondaryTextColor,
+                    ),
+                  },
+                ]}
+              >
+                {labels[t] ?? QUOTE_TAB_LABELS[t]}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
       <View style={styles.fill}>{body}</View>
       <QuoteBuySellBar labels={{ buy: m.buy, sell: m.sell }} onTrade={trade} />
     </View>

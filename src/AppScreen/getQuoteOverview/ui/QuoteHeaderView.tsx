@@ -17,6 +17,8 @@ export interface QuoteHeaderViewProps {
   sectorText: string | null;
   lastDateText: string | null;
   height: number;
+  /** The whole row (portrait), or the body alone without back and icons (landscape). */
+  part?: 'row' | 'body';
   /** "" on the quote page, "option_chain" while the full-screen chain is open. */
   mode: string;
   expiry?: { label: string; title: string; options: readonly string[]; onPick(index: number): void };
@@ -28,12 +30,72 @@ export interface QuoteHeaderViewProps {
   onWatchlist(): void;
 }
 
-/** The quote page's header: back, name with exchange chips, live price, time, sector, and the two icons. */
+/**
+ * The quote page's header: back, name with exchange chips, live price, time, sector, and the two
+ * icons; in landscape the body alone, as high as its lines.
+ */
 export function QuoteHeaderView(p: QuoteHeaderViewProps) {
   const theme = useAppTheme();
   const primary = { color: cssColor(theme.primaryTextColor) };
   const secondary = { color: cssColor(theme.secondaryTextColor) };
   const chain = p.mode === 'option_chain' || p.mode === 'option_chain_landscape';
+  const bodyOnly = p.part === 'body';
+  const body = (
+    <View testID="quote.header.body" style={styles.body}>
+      <View style={styles.nameRow}>
+        <Text testID="quote.name" numberOfLines={2} style={[styles.name, primary]}>
+          {p.name}
+        </Text>
+        {p.chips.map((c) => (
+          <Pressable
+            key={c.label}
+            testID={`quote.chip.${c.label}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: c.selected }}
+            accessibilityLabel={c.selected ? `${c.label} selected` : c.label}
+            onPress={() => p.onChip(c)}
+            style={[
+              styles.chip,
+              c.selected
+                ? { backgroundColor: cssColor(theme.accentColor), borderColor: cssColor(theme.accentColor) }
+                : { borderColor: cssColor(theme.cardBorderColor) },
+            ]}
+          >
+            <Text style={[styles.chipText, c.selected ? styles.white : secondary]}>{c.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.priceRow}>
+        <Text testID="quote.price" style={[styles.price, primary]}>
+          {p.priceText}
+        </Text>
+        <Text testID="quote.change" style={[styles.change, { color: cssColor(p.changeColor) }]}>
+          {p.changeText}
+        </Text>
+      </View>
+      {p.timeText !== null && (
+        <Text testID="quote.time" style={[styles.small, secondary]}>
+          {p.timeText}
+        </Text>
+      )}
+      {p.sectorText !== null && (
+        <Text testID="quote.sector" numberOfLines={1} style={[styles.small, secondary]}>
+          {p.sectorText}
+        </Text>
+      )}
+      {p.lastDateText !== null && (
+        <Text testID="quote.lastDate" style={[styles.small, secondary]}>
+          {p.lastDateText}
+        </Text>
+      )}
+    </View>
+  );
+  if (bodyOnly)
+    return (
+      <View testID="quote.header" style={[styles.bar, styles.bodyBar, { backgroundColor: cssColor(theme.surfaceColor) }]}>
+        {body}
+      </View>
+    );
   return (
     <View testID="quote.header" style={[styles.bar, { minHeight: p.height, backgroundColor: cssColor(theme.surfaceColor) }]}>
       {p.mode !== 'option_chain_landscape' && (
@@ -41,54 +103,7 @@ export function QuoteHeaderView(p: QuoteHeaderViewProps) {
           <AssetPicture asset={theme.isDark ? 'assets/svg/ic_back_dark.svg' : 'assets/svg/ic_back.svg'} width={24} />
         </Pressable>
       )}
-      <View style={styles.body}>
-        <View style={styles.nameRow}>
-          <Text testID="quote.name" numberOfLines={2} style={[styles.name, primary]}>
-            {p.name}
-          </Text>
-          {p.chips.map((c) => (
-            <Pressable
-              key={c.label}
-              testID={`quote.chip.${c.label}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: c.selected }}
-              accessibilityLabel={c.selected ? `${c.label} selected` : c.label}
-              onPress={() => p.onChip(c)}
-              style={[
-                styles.chip,
-                c.selected
-                  ? { backgroundColor: cssColor(theme.accentColor), borderColor: cssColor(theme.accentColor) }
-                  : { borderColor: cssColor(theme.cardBorderColor) },
-              ]}
-            >
-              <Text style={[styles.chipText, c.selected ? styles.white : secondary]}>{c.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.priceRow}>
-          <Text testID="quote.price" style={[styles.price, primary]}>
-            {p.priceText}
-          </Text>
-          <Text testID="quote.change" style={[styles.change, { color: cssColor(p.changeColor) }]}>
-            {p.changeText}
-          </Text>
-        </View>
-        {p.timeText !== null && (
-          <Text testID="quote.time" style={[styles.small, secondary]}>
-            {p.timeText}
-          </Text>
-        )}
-        {p.sectorText !== null && (
-          <Text testID="quote.sector" numberOfLines={1} style={[styles.small, secondary]}>
-            {p.sectorText}
-          </Text>
-        )}
-        {p.lastDateText !== null && (
-          <Text testID="quote.lastDate" style={[styles.small, secondary]}>
-            {p.lastDateText}
-          </Text>
-        )}
-      </View>
+      {body}
       {chain && p.expiry ? (
         <View testID="quote.expiry" style={styles.expiry}>
           <Text style={[styles.small, secondary]}>{p.expiry.title}</Text>
@@ -127,6 +142,7 @@ export function QuoteHeaderView(p: QuoteHeaderViewProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingTop: 12 },
+  bodyBar: { paddingBottom: 8 },
   back: { padding: 6 },
   body: { flex: 1, paddingHorizontal: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
