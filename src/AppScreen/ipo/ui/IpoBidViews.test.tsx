@@ -45,7 +45,7 @@ describe('IPO section card', () => {
 describe('bid amount line', () => {
   it.each([
     [2, 50, 0, '100', '₹10,000'],
-    [1, 10, 150, '', '₹-150'],
+    [1, 10, 150, '', '-₹150'],
     [4, 250, 0, '1200', '₹12,00,000'],
   ])('%d lots × %d less %d at "%s" shows %s', (lots, lotSize, deduction, price, shown) => {
     render(themed(<LotAmountLine lots={lots} lotSize={lotSize} deduction={deduction} price={price} />));

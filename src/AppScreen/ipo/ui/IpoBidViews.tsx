@@ -49,6 +49,9 @@ export function IpoSectionCard({ status, title, children }: IpoSectionCardProps)
   );
 }
 
+const rupees = (value: number) =>
+  `${value < 0 ? '-' : ''}₹${formatDecimal(Math.abs(value), { minFraction: 0, maxFraction: 0, grouped: true })}`;
+
 export interface LotAmountLineProps {
   lots: number;
   lotSize: number;
@@ -67,7 +70,7 @@ export function LotAmountLine({ lots, lotSize, deduction, price }: LotAmountLine
       <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{m.ipo_bid_amount}</Text>
       {amount.ok ? (
         <Text testID="lotAmount.value" style={[styles.amount, { color: cssColor(theme.primaryTextColor) }]}>
-          {`₹${formatDecimal(amount.value, { minFraction: 0, maxFraction: 0, grouped: true })}`}
+          {rupees(amount.value)}
         </Text>
       ) : (
         <Text testID="lotAmount.error" accessibilityRole="alert" style={[styles.label, { color: cssColor(theme.errorColor) }]}>
@@ -112,10 +115,10 @@ export function UpiIdField({ upiId, suffixes, port, onChangeHandle }: UpiIdField
     setHandle(t);
     onChangeHandle?.(t);
   };
-  const border = start?.invalidMark ? theme.errorColor : theme.cardBorderColor;
+  const border = start?.invalidMark ? theme.errorColor : theme.inputBorderColor;
   return (
     <View testID="upiId">
-      <View style={[styles.upiRow, { borderColor: cssColor(border) }]}>
+      <View style={[styles.upiRow, { backgroundColor: cssColor(theme.fieldBackgroundColor), borderColor: cssColor(border) }]}>
         <TextInput
           testID="upiId.field"
           value={handle}
@@ -139,7 +142,11 @@ export function UpiIdField({ upiId, suffixes, port, onChangeHandle }: UpiIdField
         {start?.invalidMark ? <AppIcon testID="upiId.invalidIcon" codePoint={ERROR} size={20} color={theme.errorColor} /> : null}
       </View>
       {start?.invalidMark ? (
-        <Text testID="upiId.invalid" accessibilityRole="alert" style={[styles.label, { color: cssColor(theme.errorColor) }]}>
+        <Text
+          testID="upiId.invalid"
+          accessibilityRole="alert"
+          style={[styles.label, styles.invalid, { color: cssColor(theme.errorColor) }]}
+        >
           {m.ipo_upi_invalid}
         </Text>
       ) : null}
@@ -158,4 +165,5 @@ const styles = StyleSheet.create({
   upiRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, gap: 6 },
   upiInput: { flex: 1, paddingVertical: 8, fontSize: 14 },
   suffix: { fontSize: 14 },
+  invalid: { marginTop: 4 },
 });

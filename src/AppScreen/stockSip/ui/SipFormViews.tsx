@@ -77,7 +77,14 @@ function SipByField({ mode, quantity, amount, onChange }: SipByToggleProps) {
       value={text}
       onChangeText={edit}
       keyboardType={byQuantity ? 'number-pad' : 'decimal-pad'}
-      style={[styles.field, { color: cssColor(theme.primaryTextColor), borderColor: cssColor(theme.cardBorderColor) }]}
+      style={[
+        styles.field,
+        {
+          color: cssColor(theme.primaryTextColor),
+          backgroundColor: cssColor(theme.fieldBackgroundColor),
+          borderColor: cssColor(theme.inputBorderColor),
+        },
+      ]}
     />
   );
 }
