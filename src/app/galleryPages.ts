@@ -5,4 +5,5 @@
 export { UiGallery } from '../ui/gallery/UiGallery';
 export { PageGallery } from '../ui/gallery/PageGallery';
 export { LiveGallery } from '../ui/gallery/LiveGallery';
+export { PiecesGallery } from './PiecesGallery';
 export { galleryMarketFeed } from './feeds/galleryFeed';

@@ -1,5 +1,5 @@
 import { showRootView } from './root/RootHost';
-import { galleryDarkRequested, galleryPageRequested } from '../ui/gallery/galleryGate';
+import { galleryDarkRequested, galleryPageRequested, galleryPiecesRequested } from '../ui/gallery/galleryGate';
 import { galleryFeedAddress, liveGalleryPageRequested } from '../ui/gallery/liveGalleryGate';
 import { loadSignedInServices, signedInServices } from './locator/signedInLoader';
 
@@ -8,12 +8,15 @@ export function openUiGallery(): void {
   const name = galleryDarkRequested() ? 'MyDarkTheme' : 'MyLightTheme';
   const live = liveGalleryPageRequested();
   const page = galleryPageRequested();
+  const pieces = galleryPiecesRequested();
   void loadSignedInServices().then(() => {
-    const { UiGallery, PageGallery, LiveGallery, galleryMarketFeed } = signedInServices().gallery;
+    const { UiGallery, PageGallery, LiveGallery, PiecesGallery, galleryMarketFeed } = signedInServices().gallery;
     if (live) {
       const address = galleryFeedAddress();
       const feed = address ? galleryMarketFeed(address) : null;
       showRootView(name, (themeName) => <LiveGallery initialThemeName={themeName} page={live} feed={feed} />);
+    } else if (pieces) {
+      showRootView(name, (themeName) => <PiecesGallery initialThemeName={themeName} />);
     } else if (page) {
       showRootView(name, (themeName) => <PageGallery initialThemeName={themeName} page={page} />);
     } else {

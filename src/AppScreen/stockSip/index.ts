@@ -3,6 +3,7 @@ export { RecentSearchCubitKey, StockSipRepositoryKey } from './keys';
 export type { RecentSearchCubit } from './RecentSearchCubit';
 export { recentSearchEntryJson, type RecentSearchEntry } from './recentSearches';
 export {
+  SIP_BY_AMOUNT,
   SIP_BY_QUANTITY,
   sipByToggleStart,
   sipDetailsStartDates,

@@ -34,6 +34,7 @@ class SipTermsText {
 export const sipTerms = new SipTermsText();
 
 export const SIP_BY_QUANTITY = 'Quantity';
+export const SIP_BY_AMOUNT = 'Amount';
 
 export interface SipByToggleStart {
   /** What the field shows. */

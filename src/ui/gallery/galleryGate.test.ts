@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { AppEnvironment } from '@/core/config';
-import { galleryDarkRequested, uiGalleryRequested } from './galleryGate';
+import { galleryDarkRequested, galleryPageRequested, galleryPiecesRequested, uiGalleryRequested } from './galleryGate';
 
 describe('kit gallery gate', () => {
   it.each([
@@ -16,5 +16,14 @@ describe('kit gallery gate', () => {
   it('reads the theme parameter', () => {
     expect(galleryDarkRequested('?gallery=ui&theme=dark')).toBe(true);
     expect(galleryDarkRequested('?gallery=ui')).toBe(false);
+  });
+
+  it.each([
+    ['?gallery=ui&page=pieces', true, null],
+    ['?gallery=ui&page=pdf', false, 'pdf'],
+    ['?gallery=ui&page=piecesx', false, null],
+  ])('%p asks for the pieces page: %p, the kit page %p', (search, pieces, kitPage) => {
+    expect(galleryPiecesRequested(search)).toBe(pieces);
+    expect(galleryPageRequested(search)).toBe(kitPage);
   });
 });

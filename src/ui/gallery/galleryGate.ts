@@ -29,3 +29,8 @@ export function galleryPageRequested(search: string | undefined = webSearch()): 
   const m = /(?:^\?|&)page=(pdf|web|webview)(?:&|$)/.exec(search ?? '');
   return m ? (m[1] as GalleryPage) : null;
 }
+
+/** `?gallery=ui&page=pieces` shows the features' small views that no screen mounts yet. */
+export function galleryPiecesRequested(search: string | undefined = webSearch()): boolean {
+  return /(?:^\?|&)page=pieces(?:&|$)/.test(search ?? '');
+}

@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { formatIndiaDate } from '@/core/format/indiaTime';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { SelectablePillChip } from '@/ui/views/SmallViews';
+import { Text, TextInput } from '@/ui/views/Texts';
+import { SIP_BY_AMOUNT, SIP_BY_QUANTITY, sipByToggleStart, sipDetailsStartDates } from '../sipFormStart';
+import { sipTermsBlocks } from '../sipTermsBlocks';
+
+export interface SipByToggleProps {
+  /** `SIP_BY_QUANTITY` or the amount mode. */
+  mode: string;
+  quantity: number;
+  amount: number;
+  /** The switch's change action: (quantity, amount), the other one 0. */
+  onChange(quantity: number, amount: number): void;
+  onModeChange(mode: string): void;
+}
+
+const WHOLE = /^\d*$/;
+const AMOUNT = /^\d*(\.\d{0,2})?$/;
+
+/** The "Create Stock SIP by" switch: Quantity or Amount, and the field of the chosen one. */
+export function SipByToggle(props: SipByToggleProps) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const byQuantity = props.mode === SIP_BY_QUANTITY;
+  return (
+    <View testID="sipBy" style={styles.toggle}>
+      <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{m.sip_create_by}</Text>
+      <View style={styles.pills}>
+        <SelectablePillChip
+          testID="sipBy.quantity"
+          selected={byQuantity}
+          label={m.quantity}
+          onTap={() => !byQuantity && props.onModeChange(SIP_BY_QUANTITY)}
+        />
+        <SelectablePillChip
+          testID="sipBy.amount"
+          selected={!byQuantity}
+          label={m.st_Amount}
+          onTap={() => byQuantity && props.onModeChange(SIP_BY_AMOUNT)}
+        />
+      </View>
+      {/* A new mode starts the field afresh from the form's values. */}
+      <SipByField key={byQuantity ? 'q' : 'a'} {...props} />
+    </View>
+  );
+}
+
+function SipByField({ mode, quantity, amount, onChange }: SipByToggleProps) {
+  const theme = useAppTheme();
+  const byQuantity = mode === SIP_BY_QUANTITY;
+  const [start] = useState(() => sipByToggleStart(mode, quantity, amount));
+  const [text, setText] = useState(start.fieldText);
+  const changed = useRef(onChange);
+  useEffect(() => {
+    changed.current = onChange;
+  });
+  useEffect(() => {
+    if (start.change) changed.current(start.change[0], start.change[1]);
+  }, [start]);
+  const edit = (t: string) => {
+    // Only a number of the mode's form is taken; anything else leaves the field as it was.
+    if (!(byQuantity ? WHOLE : AMOUNT).test(t)) return;
+    setText(t);
+    const value = t === '' || t === '.' ? 0 : Number(t);
+    if (byQuantity) onChange(value, 0);
+    else onChange(0, value);
+  };
+  return (
+    <TextInput
+      testID="sipBy.field"
+      value={text}
+      onChangeText={edit}
+      keyboardType={byQuantity ? 'number-pad' : 'decimal-pad'}
+      style={[
+        styles.field,
+        {
+          color: cssColor(theme.primaryTextColor),
+          backgroundColor: cssColor(theme.fieldBackgroundColor),
+          borderColor: cssColor(theme.inputBorderColor),
+        },
+      ]}
+    />
+  );
+}
+
+export interface SipDetailsBodyProps {
+  /** The instant the body is made; its two dates are fixed from it. */
+  madeAt: number;
+  children?: ReactNode;
+}
+
+/** The SIP details body: its start and end dates, set once when it is made, then the caller's rows. */
+export function SipDetailsBody({ madeAt, children }: SipDetailsBodyProps) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const [dates] = useState(() => sipDetailsStartDates(madeAt));
+  const row = (label: string, at: number, testID: string) => (
+    <View style={styles.dateRow}>
+      <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{label}</Text>
+      <Text testID={testID} style={[styles.date, { color: cssColor(theme.primaryTextColor) }]}>
+        {formatIndiaDate(at)}
+      </Text>
+    </View>
+  );
+  return (
+    <View testID="sipDetails">
+      {row(m.sip_start_date, dates.first, 'sipDetails.start')}
+      {row(m.sip_end_date, dates.second, 'sipDetails.end')}
+      {children}
+    </View>
+  );
+}
+
+/** The terms page's text: its headings, paragraphs and bullets drawn as text, never as a live page. */
+export function SipTermsView({ html }: { html: string }) {
+  const theme = useAppTheme();
+  const blocks = sipTermsBlocks(html);
+  const color = cssColor(theme.primaryTextColor);
+  return (
+    <ScrollView testID="sipTerms" contentContainerStyle={styles.terms}>
+      {blocks.map((b, i) =>
+        b.kind === 'bullet' ? (
+          <View key={i} style={styles.bullet} testID="sipTerms.bullet">
+            <Text style={[styles.body, { color }]}>{'•'}</Text>
+            <Text style={[styles.body, styles.bulletText, { color }]}>{b.text}</Text>
+          </View>
+        ) : (
+          <Text
+            key={i}
+            testID={`sipTerms.${b.kind}`}
+            accessibilityRole={b.kind === 'heading' ? 'header' : undefined}
+            style={[b.kind === 'heading' ? styles.heading : styles.body, { color }]}
+          >
+            {b.text}
+          </Text>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { paddingVertical: 8 },
+  label: { fontSize: 12 },
+  pills: { flexDirection: 'row', gap: 8, marginVertical: 8 },
+  field: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8, fontSize: 14 },
+  dateRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  date: { fontSize: 14, fontWeight: '600' },
+  terms: { padding: 16, paddingBottom: 40 },
+  heading: { fontSize: 16, fontWeight: '700', marginTop: 16, marginBottom: 8 },
+  body: { fontSize: 13, lineHeight: 19 },
+  bullet: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  bulletText: { flex: 1 },
+});
