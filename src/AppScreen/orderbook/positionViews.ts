@@ -53,8 +53,8 @@ export function netPositionDayPnl(p: NetPositionScrip, last: number): number {
   return perLot(carried, p.id, p.lotSize) + m * perLot(todays, p.id, p.lotSize);
 }
 
-/** The live record of one day position; ticks change it in place. */
-export class DayPositionView {
+/** The live figures of one position; ticks change them in place. */
+abstract class LivePositionFigures<P extends DayPositionScrip | NetPositionScrip> {
   lastPrice = 0;
   changePercent = 0;
   change = 0;
@@ -67,7 +67,7 @@ export class DayPositionView {
   buyValue = 0;
   sellValue = 0;
 
-  constructor(readonly position: DayPositionScrip) {}
+  constructor(readonly position: P) {}
 
   get scrip(): ScripId | undefined {
     return this.position.id;
@@ -78,30 +78,12 @@ export class DayPositionView {
   }
 }
 
+/** The live record of one day position; ticks change it in place. */
+export class DayPositionView extends LivePositionFigures<DayPositionScrip> {}
+
 /** The live record of one net position; ticks change it in place. */
-export class NetPositionView {
-  lastPrice = 0;
-  changePercent = 0;
-  change = 0;
-  openMtm = 0;
-  mtm = 0;
-  bookedToday = 0;
-  booked = 0;
-  tradedValue = 0;
-  sellAvgValue = 0;
-  buyValue = 0;
-  sellValue = 0;
+export class NetPositionView extends LivePositionFigures<NetPositionScrip> {
   dayPnl = 0;
-
-  constructor(readonly position: NetPositionScrip) {}
-
-  get scrip(): ScripId | undefined {
-    return this.position.id;
-  }
-
-  get product(): ProductType {
-    return this.position.product;
-  }
 }
 
 export type PositionView = DayPositionView | NetPositionView;
