@@ -198,14 +198,10 @@ function marketOf(entry: ScripMasterEntry) {
 const convertible = (productCode: number) =>
   productCode === ProductType.Normal || productCode === ProductType.ValuePlus || productCode === ProductType.Delivery;
 
-/** The net position of a group: carried quantity at its average (BPL) and at the previous close (daysBPL), plus today. */
-function netPositionOf(g: Group, { atCost, atClose }: Books): NetPositionScrip {
+/** What a day and a net position of a group say alike: the scrip, its market, the product, the side and both averages. */
+function positionBasics(g: Group, s: ReturnType<typeof sides>, netQty: number) {
   const { last, close } = marketOf(g.entry);
-  const carriedQty = g.carried?.quantity ?? 0;
-  const s = sides(g);
-  const netQty = atCost.quantity;
-  const today = netQty - carriedQty;
-  return create(NetPositionScripSchema, {
+  return {
     id: { scripCode: g.entry.scripCode, exchange: g.entry.exchangeCode as Exchange },
     tradeSymbol: g.entry.symbol,
     description: g.entry.name,
@@ -218,6 +214,17 @@ function netPositionOf(g: Group, { atCost, atClose }: Books): NetPositionScrip {
     action: netQty !== 0 ? (netQty > 0 ? OrderAction.Buy : OrderAction.Sell) : s.buyQty >= s.sellQty ? OrderAction.Buy : OrderAction.Sell,
     buyAvg: s.buyAvg,
     sellAvg: s.sellAvg,
+  };
+}
+
+/** The net position of a group: carried quantity at its average (BPL) and at the previous close (daysBPL), plus today. */
+function netPositionOf(g: Group, { atCost, atClose }: Books): NetPositionScrip {
+  const carriedQty = g.carried?.quantity ?? 0;
+  const s = sides(g);
+  const netQty = atCost.quantity;
+  const today = netQty - carriedQty;
+  return create(NetPositionScripSchema, {
+    ...positionBasics(g, s, netQty),
     netAvg: atCost.average,
     BPL: paise(atCost.booked),
     daysBPL: paise(atClose.booked),
@@ -237,24 +244,12 @@ function netPositionOf(g: Group, { atCost, atClose }: Books): NetPositionScrip {
 
 /** The day position of a group with fills today: today's trades alone. */
 function dayPositionOf(g: Group): DayPositionScrip {
-  const { last, close } = marketOf(g.entry);
   const day = new RunningPosition(0, 0, g.terms.rupeesPerPositionUnit);
   for (const f of g.fills) day.apply(f);
   const s = sides(g);
   const netQty = s.buyQty - s.sellQty;
   return create(DayPositionScripSchema, {
-    id: { scripCode: g.entry.scripCode, exchange: g.entry.exchangeCode as Exchange },
-    tradeSymbol: g.entry.symbol,
-    description: g.entry.name,
-    lotSize: g.terms.lotSize,
-    multiplier: g.terms.multiplier,
-    optionType: g.entry.optionType ?? '',
-    ltp: last,
-    prevClose: close,
-    product: g.productCode as ProductType,
-    action: netQty !== 0 ? (netQty > 0 ? OrderAction.Buy : OrderAction.Sell) : s.buyQty >= s.sellQty ? OrderAction.Buy : OrderAction.Sell,
-    buyAvg: s.buyAvg,
-    sellAvg: s.sellAvg,
+    ...positionBasics(g, s, netQty),
     netAvg: day.average,
     BPL: paise(day.booked),
     buyQty: s.buyQty,
