@@ -242,6 +242,34 @@ export async function signIn(page: Page, options: { theme?: Theme } = {}): Promi
   return otp.enterAndGoHome();
 }
 
+/**
+ * Signs in, opens the watchlist tab, waits for `ready` and skips the tab's first-visit tour (its card
+ * bobs, so it never stands still for a plain click).
+ */
+export async function openWatchlistTab(page: Page, theme: Theme, ready = 'watchlist.row.0'): Promise<HomeShell> {
+  const home = await signIn(page, { theme });
+  await home.switchTab('Watchlist');
+  await page.getByTestId(ready).waitFor({ timeout: 20000 });
+  const skip = page.getByTestId('watchlist.tour.skip');
+  if (
+    await skip.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await skip.click({ force: true });
+  return home;
+}
+
+/** Signs in at a phone's width and opens the search on its start page through the watchlist's "Add Scrip". */
+export async function openSearchFromWatchlist(page: Page, theme: Theme): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 800 });
+  await openWatchlistTab(page, theme);
+  await page.getByTestId('watchlist.options').click();
+  await page.getByTestId('watchlist.menu.AddScrip').click();
+  await page.getByTestId('search.start').waitFor({ timeout: 20000 });
+}
+
 interface WorkerFixtures {
   /** The stand-in back end and a static server of the web export, started once per worker. */
   stack: Stack;

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { standInMarketFeed } from '../server/feed/marketFeedServer';
 import { screenshot } from './browser';
-import { expect, LoginPage, signIn, test, type Theme } from './fixtures';
+import { expect, LoginPage, openSearchFromWatchlist, test, type Theme } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -11,21 +11,7 @@ test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD))
 
 /** Signs in, opens the search from the watchlist's "Add Scrip", types "REL" and opens RELIANCE on NSE. */
 async function openRelianceFromSearch(page: Page, theme: Theme): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 800 });
-  const home = await signIn(page, { theme });
-  await home.switchTab('Watchlist');
-  await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
-  const skip = page.getByTestId('watchlist.tour.skip');
-  if (
-    await skip.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await skip.click({ force: true });
-  await page.getByTestId('watchlist.options').click();
-  await page.getByTestId('watchlist.menu.AddScrip').click();
-  await page.getByTestId('search.start').waitFor({ timeout: 20000 });
+  await openSearchFromWatchlist(page, theme);
   await page.getByTestId('search.input').pressSequentially('REL', { delay: 60 });
   await expect(page.getByTestId('search.row.1.title')).toContainText('RELIANCE', { timeout: 10000 });
   await page.getByTestId('search.row.1.open').click();

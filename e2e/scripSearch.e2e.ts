@@ -4,7 +4,7 @@ import { changeAccountPassword, demoAccount } from '../server/accounts/accounts'
 import { standInMarketFeed, type MarketFeedServer } from '../server/feed/marketFeedServer';
 import { watchlistBookOf } from '../server/modules/watchlist';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, openSearchFromWatchlist, test } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -14,26 +14,6 @@ function feedServer(): MarketFeedServer {
   const feed = standInMarketFeed();
   if (!feed) throw new Error('the stand-in market-data feed is not running');
   return feed;
-}
-
-/** Logs in, opens the watchlist tab and its "Add Scrip", which opens the search on its start page. */
-async function openSearchFromWatchlist(page: Page, theme: Theme): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 800 });
-  const home = await signIn(page, { theme });
-  await home.switchTab('Watchlist');
-  await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
-  // The tab's first-visit tour; its card bobs, so it never stands still for a plain click.
-  const skip = page.getByTestId('watchlist.tour.skip');
-  if (
-    await skip.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await skip.click({ force: true });
-  await page.getByTestId('watchlist.options').click();
-  await page.getByTestId('watchlist.menu.AddScrip').click();
-  await page.getByTestId('search.start').waitFor({ timeout: 20000 });
 }
 
 /** Feed keys of the result rows overlapping the list now. */

@@ -6,7 +6,7 @@ import { receivedCalls } from '../server/http/httpServer';
 import { watchlistBookOf } from '../server/modules/watchlist';
 import { UpdateWatchlistRequestSchema } from '../src/api/gen/Watchlist/watchlist_pb';
 import { screenshot } from './browser';
-import { expect, OtpPage, signIn, test, type Theme } from './fixtures';
+import { expect, openWatchlistTab, OtpPage, test, type Theme } from './fixtures';
 
 // The demo account, with a password that fits the ten-character field.
 const PASSWORD = 'Quill@2026';
@@ -18,20 +18,7 @@ test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD))
 const book = () => watchlistBookOf(demoAccount().clientCode);
 const tabNames = (page: Page) => page.locator('[data-testid^="watchlist.tab."]').allInnerTexts();
 
-/** Signs in, opens the watchlist tab and skips its first-visit tour. */
-async function openWatchlist(page: Page, theme: Theme): Promise<void> {
-  const home = await signIn(page, { theme });
-  await home.switchTab('Watchlist');
-  await page.getByTestId('watchlist.tabs').waitFor({ timeout: 20000 });
-  const skip = page.getByTestId('watchlist.tour.skip');
-  if (
-    await skip.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await skip.click({ force: true });
-}
+const openWatchlist = (page: Page, theme: Theme) => openWatchlistTab(page, theme, 'watchlist.tabs');
 
 /** Sheets and dialogs fade in; a picture is taken once no animation runs. */
 const settled = (page: Page) =>
