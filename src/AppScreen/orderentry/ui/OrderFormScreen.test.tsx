@@ -249,4 +249,17 @@ describe('the location sheet', () => {
     expect(pushed).toHaveLength(1);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('a reopen that cannot open runs the callback once', async () => {
+    const { pushed } = await setUp({ exchange: Exchange.NSE, listings: [Exchange.NSE], locationMandatory: true }, blocked());
+    const onClose = jest.fn();
+    await act(async () => void pushPageThen(input(Exchange.NSE), onClose));
+    await settle();
+    appNavigator.configure({ isSignedIn: () => false });
+    await act(async () => fireEvent.press(screen.getByTestId('orderForm.locationRetry')));
+    await settle();
+    expect(pushed).toHaveLength(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    appNavigator.clearPending();
+  });
 });
