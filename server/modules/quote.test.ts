@@ -8,11 +8,11 @@ import { FundamentalResponseSchema } from '../../src/api/gen/Quote/stockDetail_p
 import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
-import { formatIndiaDashedDate } from '../../src/core/format/indiaTime';
-import { findScrip } from '../feed/scripMaster';
+import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
+import { findScrip, SCRIP_MASTER } from '../feed/scripMaster';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
-import { NRI_CLIENT, STAFF_CLIENT } from './quote';
+import { NRI_CLIENT, scripQuoteOf, STAFF_CLIENT } from './quote';
 
 import '../parts';
 
@@ -28,6 +28,16 @@ async function data<D extends DescMessage>(schema: D, path: string, client = 'QD
 }
 
 describe('stand-in quote data', () => {
+  it.each(['SPDSTK', 'SPDCUR', 'SPDCOM'])('a %s calendar spread reads as a spread: this month, then a later expiry', (kind) => {
+    const spread = SCRIP_MASTER.find((s) => s.kind === kind)!;
+    const q = scripQuoteOf(spread);
+    const msOf = (seconds: number) => EXCHANGE_EPOCH_MS + seconds * 1000;
+    expect(q.optionType).toBe('SP');
+    expect(msOf(q.spreadInfo!.expirySeconds1)).toBe(spread.expiry);
+    expect(msOf(q.spreadInfo!.expirySeconds2) - spread.expiry!).toBeGreaterThan(20 * 86_400_000);
+    expect(msOf(q.spreadInfo!.expirySeconds2) - spread.expiry!).toBeLessThan(40 * 86_400_000);
+  });
+
   it('answers the long index name sent as FINNIFTY with that index’s futures and option strikes', async () => {
     const futures = await data(FutureSymbolInfoSchema, 'Quote/Futures?symbol=FINNIFTY');
     expect(futures.entry.map((e) => [e.exchange, e.scrips.length])).toEqual([[Exchange.NSE_FO, 1]]);

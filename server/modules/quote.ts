@@ -22,7 +22,7 @@ import { ScripPositionSchema } from '../../src/api/gen/Margin/margin_pb';
 import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
-import { EXCHANGE_CODES, findScrip, findScripByCode, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
+import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
 import { dayPositionOf, fundsAfterTrades } from '../order/dayTrades';
@@ -33,11 +33,28 @@ const { NSE, BSE, NSE_FO } = EXCHANGE_CODES;
 
 const optionTypeOf = (s: ScripMasterEntry): string => {
   if (s.optionType) return s.optionType;
+  if (s.kind.startsWith('SPD')) return 'SP';
   return s.kind.startsWith('FUT') ? 'XX' : '';
 };
 
 /** Exchange seconds (from 1980-01-01 00:00 India time) of a scrip's expiry; 0 without one. */
 const expirySecondsOf = (s: ScripMasterEntry) => (s.expiry ? Math.floor((s.expiry - EXCHANGE_EPOCH_MS) / 1000) : 0);
+
+/**
+ * A calendar spread's legs: this month's expiry against the next. The stand-in trades the spread
+ * as one scrip, so both legs carry its code.
+ */
+function spreadInfoOf(s: ScripMasterEntry) {
+  if (!s.kind.startsWith('SPD') || !s.expiry) return undefined;
+  const far = monthlyExpiry(s.expiry + 86_400_000);
+  return {
+    scripCode: s.scripCode,
+    scripCode1: s.scripCode,
+    expirySeconds1: expirySecondsOf(s),
+    scripCode2: s.scripCode,
+    expirySeconds2: Math.floor((far - EXCHANGE_EPOCH_MS) / 1000),
+  };
+}
 
 /** Equities offered for margin trading funding. */
 const MTF_SYMBOLS = new Set(['RELIANCE', 'TCS', 'HDFCBANK', 'INFY', 'ICICIBANK', 'SBIN', 'ITC', 'LT']);
@@ -64,6 +81,7 @@ export function scripQuoteOf(s: ScripMasterEntry): ScripQuote {
     optionType: optionTypeOf(s),
     instName: s.kind,
     expirySeconds: expirySecondsOf(s),
+    spreadInfo: spreadInfoOf(s),
     strikePrice: s.strike ?? 0,
     hasCash: isCash,
     hasDerivatives: derivatives.length > 0,

@@ -1,21 +1,23 @@
-import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { PlaceOrderData2Schema, ScripExchangeResponseV2_ExchangeEntrySchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { scripFromQuote } from '@/api/records/tradable';
-import { indiaDayStart } from '@/core/format/indiaTime';
+import { EXCHANGE_EPOCH_MS, indiaDayStart } from '@/core/format/indiaTime';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { ScriptedLocation } from '@/platform/location';
 import { themeMap } from '@/ui/theme/appTheme';
+import { cssColor } from '@/ui/theme/color';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { fillOrderFormModel, scripKeyOf, type OrderFormModel } from '../../getQuoteOverview';
 import { OrderFormCubit } from '../OrderFormCubit';
 import { orderFormInputOf } from '../records';
 import { buildUserOrderPreferences } from '../userOrderPreferences';
+import { BUY_GREEN, SELL_RED } from './OrderFormControls';
 import { OrderFormPage, type OrderFormPageActions } from './OrderFormPage';
 
 const renders = { header: 0, price: 0 };
@@ -44,14 +46,41 @@ jest.mock('./OrderFormControls', () => {
 
 const NOW = indiaDayStart(2025, 3, 20) + 11 * 3_600_000;
 
-function modelOf(): OrderFormModel {
-  const quote = create(ScripQuoteSchema, {
-    id: { scripCode: 2885, exchange: Exchange.NSE },
-    tradeSymbol: 'RELIANCE',
-    description: 'Reliance',
-    lotSize: 1,
-    tickSize: 0.05,
-  });
+const CASH_QUOTE: MessageInitShape<typeof ScripQuoteSchema> = {
+  id: { scripCode: 2885, exchange: Exchange.NSE },
+  tradeSymbol: 'RELIANCE',
+  description: 'Reliance',
+  lotSize: 1,
+  tickSize: 0.05,
+};
+
+/** Exchange seconds of a day's 15:30 in India. */
+const expirySeconds = (year: number, month: number, day: number) =>
+  (indiaDayStart(year, month, day) + 15.5 * 3_600_000 - EXCHANGE_EPOCH_MS) / 1000;
+
+/** A calendar spread on NSE_FO: March against April. */
+const SPREAD_QUOTE: MessageInitShape<typeof ScripQuoteSchema> = {
+  id: { scripCode: 61001, exchange: Exchange.NSE_FO },
+  tradeSymbol: 'RELIANCE27MAR25APR25SPD',
+  description: 'Reliance calendar spread',
+  lotSize: 250,
+  tickSize: 0.05,
+  optionType: 'SP',
+  instName: 'SPDSTK',
+  maxLotSize: 20,
+  spreadInfo: {
+    scripCode: 61001,
+    scripCode1: 35001,
+    expirySeconds1: expirySeconds(2025, 3, 27),
+    scripCode2: 35002,
+    expirySeconds2: expirySeconds(2025, 4, 24),
+  },
+};
+
+function modelOf(q: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE): OrderFormModel {
+  const quote = create(ScripQuoteSchema, q);
+  const exchange = quote.id?.exchange ?? Exchange.NSE;
+  const code = quote.id?.scripCode ?? 0;
   const scrip = scripFromQuote(quote);
   const symbol = scripKeyOf(scrip);
   const liveQuote = new LiveQuote(symbol);
@@ -69,8 +98,8 @@ function modelOf(): OrderFormModel {
     allowedProducts: new Set([ProductType.ValuePlus, ProductType.Delivery, ProductType.MTF]),
     allowedOrderTypes: new Set([OrderType.Limit, OrderType.Market, OrderType.StopLoss]),
     allowedOrderLife: new Set([OrderLife.DAY, OrderLife.IOC, OrderLife.GTD]),
-    allowedExchanges: [Exchange.NSE, Exchange.BSE].map((exchange) =>
-      create(ScripExchangeResponseV2_ExchangeEntrySchema, { id: { exchange, scripCode: 2885 }, tradeSymbol: 'RELIANCE' }),
+    allowedExchanges: (exchange === Exchange.NSE ? [Exchange.NSE, Exchange.BSE] : [exchange]).map((e) =>
+      create(ScripExchangeResponseV2_ExchangeEntrySchema, { id: { exchange: e, scripCode: code }, tradeSymbol: quote.tradeSymbol }),
     ),
     gtdRange: { first: new Date(NOW + 86_400_000), last: new Date(NOW + 30 * 86_400_000) },
     isLocationMandatory: false,
@@ -78,10 +107,10 @@ function modelOf(): OrderFormModel {
   });
 }
 
-async function loadedPage() {
+async function loadedPage(quote: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE, action = OrderAction.Buy) {
   const store = await KeyValueStore.open(new MemoryKeyValueBackend());
   const prefs = buildUserOrderPreferences(store, 'QD1001', { read: (s, k) => s.getString(k) ?? null, write: (s, k, v) => s.set(k, v) });
-  const model = modelOf();
+  const model = modelOf(quote);
   const holder = new OrderFormCubit({
     loadOrderFormModel: () => Promise.resolve(model),
     loadModifyOrderModel: () => Promise.resolve(model),
@@ -96,9 +125,7 @@ async function loadedPage() {
     storedUserId: () => 'QD1001',
     now: () => NOW,
   });
-  await holder.load(
-    orderFormInputOf({ scripId: create(ScripIdSchema, { scripCode: 2885, exchange: Exchange.NSE }), action: OrderAction.Buy }),
-  );
+  await holder.load(orderFormInputOf({ scripId: create(ScripIdSchema, model.id), action }));
   const state = holder.state;
   if (!('form' in state)) throw new Error('not loaded');
   const actions = new Proxy({} as OrderFormPageActions, {
@@ -143,6 +170,39 @@ describe('order form page', () => {
     await act(async () => fireEvent.changeText(field, '100.055'));
     expect(screen.getByTestId('orderForm.price').props.value).toBe('100.00');
     await act(async () => fireEvent.changeText(field, '1234567'));
+    expect(screen.getByTestId('orderForm.price').props.value).toBe('100.00');
+  });
+});
+
+describe('spread legs box', () => {
+  const legs = () => [screen.getByTestId('orderForm.spreadLeg.1'), screen.getByTestId('orderForm.spreadLeg.2')];
+
+  it.each([
+    [OrderAction.Buy, ['SELL  27 Mar 2025', 'BUY  24 Apr 2025']],
+    [OrderAction.Sell, ['BUY  27 Mar 2025', 'SELL  24 Apr 2025']],
+  ])("a %s order: the near leg takes the other side, the far leg the form's", async (action, texts) => {
+    await loadedPage(SPREAD_QUOTE, action);
+    expect(legs()[0]).toHaveTextContent(texts[0]);
+    expect(legs()[1]).toHaveTextContent(texts[1]);
+  });
+
+  it('follows a side change and colours each side', async () => {
+    const holder = await loadedPage(SPREAD_QUOTE, OrderAction.Buy);
+    await act(async () => holder.setOrderAction(OrderAction.Sell));
+    expect(legs()[0]).toHaveTextContent('BUY  27 Mar 2025');
+    expect(legs()[1]).toHaveTextContent('SELL  24 Apr 2025');
+    expect(within(legs()[0]).getByText('BUY')).toHaveStyle({ color: cssColor(BUY_GREEN) });
+    expect(within(legs()[1]).getByText('SELL')).toHaveStyle({ color: cssColor(SELL_RED) });
+  });
+
+  it('a spread accepts a negative price; a cash scrip has no legs box and refuses the minus', async () => {
+    await loadedPage(SPREAD_QUOTE);
+    await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), '-12.50'));
+    expect(screen.getByTestId('orderForm.price').props.value).toBe('-12.50');
+    screen.unmount();
+    await loadedPage();
+    expect(screen.queryByTestId('orderForm.spreadLegs')).toBeNull();
+    await act(async () => fireEvent.changeText(screen.getByTestId('orderForm.price'), '-12.50'));
     expect(screen.getByTestId('orderForm.price').props.value).toBe('100.00');
   });
 });

@@ -32,6 +32,7 @@ import { agreeToMtf, requestMtfConsent } from '../mtfConsent';
 import { handOverOrderFormPage, orderFormOpening, orderFormPageClosed, pushPageThen } from '../orderFormOpener';
 import type { OrderFormCubit } from '../OrderFormCubit';
 import type { OrderFormState } from '../orderFormStates';
+import type { OrderFormInput } from '../records';
 import { AdvancedOptionType } from '../advancedOptions';
 import { MtfConsentDialog } from './MtfConsentDialog';
 import { OrderDepthSection, type DepthFeed } from './OrderDepthSection';
@@ -72,9 +73,23 @@ const message = (text: string, durationMs: number) => {
   if (m) showAppSnackBar(m, text, { durationMs });
 };
 
-/** "Location needed": over the page the form left, with a way to open it again. */
-function showLocationSheet(reopen: () => void) {
-  const entry = insertOverlay(<LocationSheet onRetry={() => (entry.remove(), reopen())} onClose={() => entry.remove()} />);
+/**
+ * "Location needed": over the page the form left, with a way to open it again. The opening's
+ * callback goes with the reopened page, or runs when the sheet closes without one.
+ */
+function showLocationSheet(input: OrderFormInput, onClose: (() => void) | undefined) {
+  const entry = insertOverlay(
+    <LocationSheet
+      onRetry={() => {
+        entry.remove();
+        if (!pushPageThen(input, onClose)) onClose?.();
+      }}
+      onClose={() => {
+        entry.remove();
+        onClose?.();
+      }}
+    />,
+  );
 }
 
 function LocationSheet({ onRetry, onClose }: { onRetry(): void; onClose(): void }) {
@@ -122,7 +137,7 @@ export function OrderFormScreen({ args }: { args: string }) {
       const { input, onClose } = opening;
       handOverOrderFormPage(handle);
       appNavigator.pop();
-      showLocationSheet(() => pushPageThen(input, onClose));
+      showLocationSheet(input, onClose);
     }
   }, [state, opening, handle]);
 
