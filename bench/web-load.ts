@@ -66,6 +66,11 @@ async function freshPage(browser: Browser, slowdown: number): Promise<Page> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL });
   const page = await context.newPage();
   await page.addInitScript(MARKS_SCRIPT);
+  // The landing page's first-visit tour counts as seen (as in the browser tests): a cold start of a
+  // returning user, whose first tap is the Watchlist tab.
+  await page.addInitScript(() => {
+    if (localStorage.getItem('app:landing_tutorial_show') === null) localStorage.setItem('app:landing_tutorial_show', 'true');
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
