@@ -15,5 +15,6 @@ export { LandingShell } from './landingShell';
 export type { LandingServices } from './ui/LandingScreen';
 export { LandingTabPagesContext, type LandingTabPages } from './ui/tabPages';
 export { ShellBottomBar, type ShellBarServices } from './ui/ShellBottomBar';
+export type { MenuSheetServices } from './ui/ProductMenuSheet';
 export { CrossSellBanner } from './crossSell/ui/CrossSellBanner';
 export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBanner';

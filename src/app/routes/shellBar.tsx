@@ -2,6 +2,7 @@ import { LandingShell, LandingShellKey, ShellBottomBar } from '@/AppScreen/home'
 import { AppMenuStoreKey, currentAppMenu } from '@/AppScreen/profile';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
+import { menuSheetServices } from './menuServices';
 
 /** The shell's bottom bar for a page outside the shell, over the process's shell values and app menu. */
 export function AppShellBottomBar() {
@@ -11,6 +12,7 @@ export function AppShellBottomBar() {
       services={{
         shell: locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : new LandingShell(),
         more: () => (menu ? currentAppMenu(menu).more : undefined),
+        menu: menuSheetServices(),
         fromHostApp: locator.isRegistered(HostAppFlagsKey) && locator.get(HostAppFlagsKey).isFromLumenApp,
       }}
     />

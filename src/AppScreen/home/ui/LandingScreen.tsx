@@ -27,12 +27,13 @@ import { LandingCubitKey } from '../keys';
 import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
 import type { LandingShell } from '../landingShell';
 import { landingTourSteps, runLandingTutorial } from '../landingTutorial';
-import { appMenuNavigation, onFeatureTap, onProductTap } from '../productMenuActions';
+import { appMenuNavigation, onFeatureTap, onProductTap, type MenuLinks } from '../productMenuActions';
 import type { TabPage } from '../records';
 import { runLandingStartupPopups } from '../startupPopups';
 import type { FeedStates } from './AppTopBar';
 import { LandingView } from './LandingView';
 import { LogConsolePage } from './LogConsolePage';
+import type { MenuSheetServices } from './ProductMenuSheet';
 
 /** What the shell hands the landing page: the process-wide services it reads and writes. */
 export interface LandingServices {
@@ -42,6 +43,8 @@ export interface LandingServices {
   readonly shell: LandingShell;
   /** The live feeds' connection states, for the top bar's dots. */
   readonly feeds?: FeedStates;
+  /** The products menu's start and link services. */
+  readonly menu?: MenuSheetServices;
 }
 
 const SNACK_MS = 2000;
@@ -158,11 +161,13 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
     setMenuOpen(false);
     onProductMenuClosed(closedByPage, bar.current, services.shell);
   };
-  const menuNavigation = appMenuNavigation(
-    (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
-    () => closeMenu(true),
-    () => services.hostApp.isFromLumenApp,
-  );
+  const menuNavigation = (links?: MenuLinks) =>
+    appMenuNavigation(
+      (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
+      () => closeMenu(true),
+      () => services.hostApp.isFromLumenApp,
+      links,
+    );
 
   // An entry without an action in this build still answers: the snack bar says so.
   const answerNotBuilt = (asked: string) => {
@@ -206,8 +211,11 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
         popups={popups}
         onTab={onTab}
         onCloseMenu={() => closeMenu(true)}
-        onProduct={(id) => onProductTap(id, menuNavigation) || answerNotBuilt(`product ${id}`)}
-        onFeature={(id) => onFeatureTap(id, menuNavigation) || answerNotBuilt(`feature ${id}`)}
+        onProduct={(id, links) => onProductTap(id, menuNavigation(links)) || answerNotBuilt(`product ${id}`)}
+        onFeature={(id, links) => onFeatureTap(id, menuNavigation(links)) || answerNotBuilt(`feature ${id}`)}
+        menuServices={services.menu}
+        onToast={showSnackBar}
+        comingSoon={messages.coming_soon}
         onNotifications={() => {
           closeMenu(true);
           recordAnalyticsEvent('More_icon', {});

@@ -12,7 +12,8 @@ import type { LandingPopupPresenter } from '../landingPopupChain';
 import type { BottomNavTab, TabPage } from '../records';
 import { AppTopBar, type FeedStates } from './AppTopBar';
 import { LandingPopupHost } from './LandingPopupHost';
-import { ProductMenuPage } from './ProductMenuPage';
+import type { MenuLinks } from '../productMenuActions';
+import { ProductMenuSheet, type MenuSheetServices } from './ProductMenuSheet';
 import { TabPageView } from './TabPageView';
 
 export interface LandingViewProps {
@@ -32,8 +33,14 @@ export interface LandingViewProps {
   /** A bar tap; answers whether the raised button moves to it. */
   onTab: (index: number) => boolean;
   onCloseMenu: () => void;
-  onProduct: (id: string) => void;
-  onFeature: (id: string) => void;
+  /** A menu entry, with the sheet's link operations when it has them. */
+  onProduct: (id: string, links?: MenuLinks) => void;
+  onFeature: (id: string, links?: MenuLinks) => void;
+  /** The sheet's start and link services; absent, its link entries open nothing. */
+  menuServices?: MenuSheetServices;
+  /** Shows a short text over the page (the menu's "Coming Soon" entries). */
+  onToast?: (text: string) => void;
+  comingSoon?: string;
   onNotifications: () => void;
   onOpenStudy: () => void;
   /** The top bar's profile icon. */
@@ -75,12 +82,15 @@ export function LandingView(props: LandingViewProps) {
             <View style={styles.backdrop}>
               <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={onCloseMenu} />
               <View testID="home.menu.sheet" style={styles.sheet}>
-                <ProductMenuPage
+                <ProductMenuSheet
                   more={more}
+                  services={props.menuServices}
                   onClose={onCloseMenu}
                   onProduct={props.onProduct}
                   onFeature={props.onFeature}
                   onNotifications={props.onNotifications}
+                  toast={props.onToast ?? noop}
+                  comingSoon={props.comingSoon ?? 'Coming Soon'}
                 />
               </View>
             </View>

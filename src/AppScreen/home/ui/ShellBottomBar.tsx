@@ -11,14 +11,15 @@ import { onBottomTabTap, onProductMenuClosed, type BottomNavTapState } from '../
 import { openHomeTab } from '../homeTabs';
 import { LandingCubitKey } from '../keys';
 import type { LandingShell } from '../landingShell';
-import { appMenuNavigation, onFeatureTap, onProductTap } from '../productMenuActions';
-import { ProductMenuPage } from './ProductMenuPage';
+import { appMenuNavigation, onFeatureTap, onProductTap, type MenuLinks } from '../productMenuActions';
+import { ProductMenuSheet, type MenuSheetServices } from './ProductMenuSheet';
 
 /** What a page outside the shell hands its bar: the shell's process values and the app menu. */
 export interface ShellBarServices {
   readonly shell: LandingShell;
   readonly more: () => ProductNFeatureMenuResponse | undefined;
   readonly fromHostApp: boolean;
+  readonly menu?: MenuSheetServices;
 }
 
 /** The home shell's bottom bar under a page outside the shell: a tab replaces the stack by "/home" on that tab. */
@@ -32,11 +33,13 @@ export function ShellBottomBar({ services }: { services: ShellBarServices }) {
     setMenuOpen(false);
     onProductMenuClosed(true, bar.current, services.shell);
   };
-  const nav = appMenuNavigation(
-    (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
-    closeMenu,
-    () => services.fromHostApp,
-  );
+  const nav = (links?: MenuLinks) =>
+    appMenuNavigation(
+      (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
+      closeMenu,
+      () => services.fromHostApp,
+      links,
+    );
   const onTab = (i: number): boolean => {
     const moves = onBottomTabTap(i, bar.current, {
       fixedIndex: undefined,
@@ -60,11 +63,14 @@ export function ShellBottomBar({ services }: { services: ShellBarServices }) {
         <View style={styles.sheetPlace}>
           <Pressable testID="shell.menu.backdrop" style={StyleSheet.absoluteFill} onPress={closeMenu} />
           <View style={styles.sheet}>
-            <ProductMenuPage
+            <ProductMenuSheet
               more={services.more()}
+              services={services.menu}
+              toast={() => {}}
+              comingSoon=""
               onClose={closeMenu}
-              onProduct={(id) => void onProductTap(id, nav)}
-              onFeature={(id) => void onFeatureTap(id, nav)}
+              onProduct={(id, links) => void onProductTap(id, nav(links))}
+              onFeature={(id, links) => void onFeatureTap(id, nav(links))}
               onNotifications={() => {
                 closeMenu();
                 appNavigator.open('/notification');
