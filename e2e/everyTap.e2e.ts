@@ -21,7 +21,6 @@ type Answer =
   | { kind: 'inbox' };
 
 const comingSoon: Answer = { kind: 'comingSoon' };
-const snack: Answer = { kind: 'snack' };
 // "Coming Soon" said by the entry itself, not for something missing from the build.
 const toast: Answer = { kind: 'toast' };
 // A web page: the app's own, or a new tab for outside pages and those that refuse a frame.
