@@ -138,6 +138,20 @@ test.describe('home dashboard against the stand-in', () => {
     });
   }
 
+  test('outside the shell, the bar opens the menu over the page and Home starts the shell afresh', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('home.topBar.search').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
+    await page.getByTestId('shell.tab.More').click();
+    await page.getByTestId('home.menu.product.OFS').waitFor({ timeout: 20000 });
+    await settled(page);
+    await screenshot(page, 'search-shell-menu-light');
+    await page.getByTestId('shell.tab.Home').click();
+    await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect(page.getByTestId('home.menu')).toHaveCount(0);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`top bar: the feed dots turn green, the dots open the log console, the search field opens the search (${theme})`, async ({
       page,
