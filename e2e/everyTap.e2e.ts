@@ -13,26 +13,48 @@ test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD))
 type Answer =
   | { kind: 'comingSoon' }
   | { kind: 'snack' }
+  | { kind: 'toast' }
+  | { kind: 'link' }
   | { kind: 'page'; testId: string }
   | { kind: 'menuOpens' }
   | { kind: 'menuCloses' }
   | { kind: 'inbox' };
 
 const comingSoon: Answer = { kind: 'comingSoon' };
-const snack: Answer = { kind: 'snack' };
+// "Coming Soon" said by the entry itself, not for something missing from the build.
+const toast: Answer = { kind: 'toast' };
+// A web page: the app's own, or a new tab for outside pages and those that refuse a frame.
+const link: Answer = { kind: 'link' };
+
+let popups = 0;
+let popupsBefore = 0;
 
 /** The stand-in's More sheet, entry by entry. */
 const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.product.ResearchIdeas': comingSoon,
   'home.menu.product.Baskets': comingSoon,
-  'home.menu.product.IPO': snack,
+  'home.menu.product.IndexView': comingSoon,
+  'home.menu.product.ZPX': link,
+  'home.menu.product.KelApi': link,
+  'home.menu.product.IPO': link,
   'home.menu.product.OptionsStore': comingSoon,
+  'home.menu.product.OptionOrrins': comingSoon,
+  'home.menu.product.Vex': comingSoon,
+  'home.menu.product.OFS': toast,
+  'home.menu.product.Buyback': toast,
+  'home.menu.product.Wendle': toast,
   'home.menu.product.StockSIP': comingSoon,
+  'home.menu.product.Vantora': link,
   'home.menu.feature.MarketScreeners': comingSoon,
   'home.menu.feature.MarketAtGlance': comingSoon,
+  'home.menu.feature.QuiverCart': comingSoon,
+  'home.menu.feature.SegmentActivation': link,
+  'home.menu.feature.StockSIP': comingSoon,
   'home.menu.feature.News': comingSoon,
-  'home.menu.feature.Alerts': snack,
-  'home.menu.feature.MarginCalculator': snack,
+  'home.menu.feature.Alerts': link,
+  'home.menu.feature.TramLy': link,
+  'home.menu.feature.researchreport': comingSoon,
+  'home.menu.feature.MarginCalculator': link,
   'home.menu.notifications': { kind: 'inbox' },
   'home.menu.close': { kind: 'menuCloses' },
   // These two open the home shell again on the named tab, over the current one: last.
@@ -76,8 +98,18 @@ async function expectAnswer(page: Page, answer: Answer, name: string): Promise<v
       await page.getByTestId('comingSoon.screen').waitFor({ state: 'detached' });
       break;
     case 'snack':
+    case 'toast':
       await page.getByText('Coming Soon', { exact: true }).waitFor();
       break;
+    case 'link': {
+      const inApp = () => new URL(page.url()).pathname === '/webview';
+      await expect.poll(() => popups > popupsBefore || inApp(), { timeout: 15000, message: `${name} opened no page` }).toBe(true);
+      if (inApp()) {
+        await page.goBack();
+        await expect.poll(inApp).toBe(false);
+      }
+      break;
+    }
     case 'page':
       await page.getByTestId(answer.testId).last().waitFor();
       break;
@@ -127,6 +159,10 @@ test.describe('every tap of the home shell answers', () => {
     page.on('console', (m) => {
       if (m.text().includes('asked for; not in this build yet')) askedLines.push(m.text());
     });
+    page.context().on('page', (opened) => {
+      popups += 1;
+      void opened.close();
+    });
     const home = await signIn(page);
     await home.openMenu();
     await home.menuEntry('product', 'ResearchIdeas').waitFor({ timeout: 20000 });
@@ -139,7 +175,9 @@ test.describe('every tap of the home shell answers', () => {
       if (!(await topMenu(page).isVisible())) await openTopMenu(page);
       // The last entry's snack bar must not stand in for this one's.
       if (answer.kind === 'snack') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'detached' });
+      if (answer.kind === 'toast') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'detached' });
       const asked = askedLines.length;
+      popupsBefore = popups;
       await page.getByTestId(id).last().click();
       await expectAnswer(page, answer, id.replace('home.menu.', 'more-'));
       // What was asked for is logged whenever the build has nothing for it yet.

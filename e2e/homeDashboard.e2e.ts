@@ -114,6 +114,44 @@ test.describe('home dashboard against the stand-in', () => {
     await ticks(page, 'home.market.tile.1.price');
   });
 
+  test('the edit-indices sheet in the dark theme', async ({ page }) => {
+    await openHome(page, 'dark');
+    await page.getByTestId('home.market.editIndices').click();
+    await page.getByTestId('home.editIndices').getByRole('checkbox').first().waitFor();
+    await settled(page);
+    await screenshot(page, 'home-dashboard-sheet-dark');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the products menu: More opens it, "OFS" toasts and keeps it, More again closes it (${theme})`, async ({ page }) => {
+      await openHome(page, theme);
+      await page.getByTestId('home.tab.More').click();
+      await page.getByTestId('home.menu.product.OFS').waitFor({ timeout: 20000 });
+      await settled(page);
+      await screenshot(page, `home-shell-menu-${theme}`);
+      await page.getByTestId('home.menu.product.OFS').click();
+      await page.getByText('Coming Soon', { exact: true }).waitFor();
+      await expect(page.getByTestId('home.menu')).toBeVisible();
+      await page.getByTestId('home.tab.More').click();
+      await page.getByTestId('home.menu').waitFor({ state: 'detached' });
+      expect(await text(page, 'home.market.tile.0.name')).toBe('NIFTY 50');
+    });
+  }
+
+  test('outside the shell, the bar opens the menu over the page and Home starts the shell afresh', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('home.topBar.search').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/search');
+    await page.getByTestId('shell.tab.More').click();
+    await page.getByTestId('home.menu.product.OFS').waitFor({ timeout: 20000 });
+    await settled(page);
+    await screenshot(page, 'search-shell-menu-light');
+    await page.getByTestId('shell.tab.Home').click();
+    await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect(page.getByTestId('home.menu')).toHaveCount(0);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`top bar: the feed dots turn green, the dots open the log console, the search field opens the search (${theme})`, async ({
       page,

@@ -40,8 +40,7 @@ urlEndpoint('Url/Other/adviceallsmallcases', () => ({ url: 'https://web.quillon.
 urlEndpoint('Url/Stockal', () => ({ url: US_EQUITY, launchTarget: LaunchTarget.External }));
 urlEndpoint('Url/MarginCalculator', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));
 urlEndpoint('Url/PayIn', (call) => ({ url: ` ${ownPages(call)}${INFO_PAGE_PATH} ` }));
-// The community page is not open yet: the service answers an empty link.
-urlEndpoint('Url/BrevikCommunity', () => ({ url: '' }));
+urlEndpoint('Url/BrevikCommunity', (call) => ({ url: `${ownPages(call)}${INFO_PAGE_PATH}` }));
 urlEndpoint('Url/Vantora', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.camera}` }));
 
 registerEndpoint('Url/Other/ipobonds', (call) => {

@@ -4,26 +4,43 @@ import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { failure, success, type Result } from '@/api/result';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { processValues } from '@/core/processValues';
-import { ProductLinksCubit } from './ProductLinksCubit';
+import { ProductLinksCubit, type ProductLinksDeps } from './ProductLinksCubit';
 
-function rig(answer: Result<UrlResponse>, dark = false) {
+const DOWN = { title: 'Error', message: 'down' };
+const link = (url: string, launchTarget = LaunchTarget.Internal, token = '') =>
+  success(create(UrlResponseSchema, { url, launchTarget, token }));
+
+function rig(answer: Result<UrlResponse>, dark = false, over: Partial<ProductLinksDeps> = {}) {
   const asked: string[] = [];
   const opened: [string, boolean][] = [];
+  const log: string[] = [];
+  const answerFor = (what: string) => {
+    asked.push(what);
+    return Promise.resolve(answer);
+  };
   const cubit = new ProductLinksCubit({
-    fetchLink: (url) => {
-      asked.push(url);
-      return Promise.resolve(answer);
-    },
+    fetchLink: answerFor,
     openWebLink: (args, options) => {
       opened.push([args.link, options?.external ?? false]);
       return Promise.resolve();
     },
     isDarkThemeSelected: () => dark,
+    fetchOptionOrrinCalls: () => Promise.resolve(success({ errorMessage: '' })),
+    fetchArborProductUrl: (pageType, code) => {
+      asked.push(`arbor ${pageType} ${code}`);
+      return Promise.resolve(answer.ok ? answer.value : create(UrlResponseSchema));
+    },
+    fetchVantoraLink: () => answerFor('vantora'),
+    fetchPriceAlertLink: (code) => answerFor(`alert ${code}`),
+    fetchCommunityLink: () => answerFor('community'),
+    clientCode: () => 'QD1001',
+    pushWebViewPage: (url) => void log.push(`push webview ${url}`),
+    recordEvent: (name, props) => void log.push(`event ${name} ${JSON.stringify(props)}`),
+    debugLog: (line) => void log.push(`debug ${line}`),
+    ...over,
   });
-  return { cubit, asked, opened };
+  return { cubit, asked, opened, log };
 }
-
-const link = (url: string, launchTarget = LaunchTarget.Internal) => success(create(UrlResponseSchema, { url, launchTarget }));
 
 describe('product links', () => {
   beforeEach(() => {
@@ -40,13 +57,71 @@ describe('product links', () => {
     expect(cubit.state).toEqual({ kind: 'ProductLinkOpened', url: 'https://web.example/kel' });
   });
 
-  it('emits the failure of the kel page and opens nothing; an empty answer opens nothing', async () => {
-    const failed = rig(failure({ title: 'Error', message: 'down' }));
+  it('emits the failure of the kel page and opens nothing; an answer without url is a failure too', async () => {
+    const failed = rig(failure(DOWN));
     await failed.cubit.loadKelApiLink();
-    expect(failed.cubit.state).toEqual({ kind: 'ProductLinkFailed', failure: { title: 'Error', message: 'down' } });
+    expect(failed.cubit.state).toEqual({ kind: 'ProductLinkFailed', failure: DOWN });
     expect(failed.opened).toEqual([]);
     const empty = rig(link(''));
     await empty.cubit.loadKelApiLink();
     expect(empty.opened).toEqual([]);
+    expect(empty.cubit.state.kind).toBe('ProductLinkFailed');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['light', false, 'https://zpx.example/all?theme=light&x=1&theme=light'],
+    ['dark', true, 'https://zpx.example/all?theme=dark&x=1&theme=dark'],
+  ])('the advisory products page in the %s theme', async (_name, dark, expected) => {
+    const r = rig(link('https://zpx.example/all?theme=dark&x=1&theme=dark', LaunchTarget.External, 'tok'), dark);
+    await r.cubit.openZpxAllProducts();
+    expect(r.asked).toEqual(['arbor AllProducts ']);
+    expect(r.opened).toEqual([[expected, true]]);
+    expect(r.log).toEqual(['event zpx_visit {"source":"More_Products"}']);
+  });
+
+  it('the advisory products page without a token opens nothing', async () => {
+    const r = rig(link('https://zpx.example/all'));
+    await r.cubit.openZpxAllProducts();
+    expect([r.opened, r.log]).toEqual([[], []]);
+  });
+
+  it("logs the alerts link without the client's query", async () => {
+    const r = rig(link('https://alerts.example/my?clientCode=QD1001&alertType=MyAlerts#top'));
+    await r.cubit.openPriceAlertsLink();
+    expect(r.asked).toEqual(['alert QD1001']);
+    expect(r.log).toEqual(['debug Alert :: https://alerts.example/my']);
+    expect(r.opened).toEqual([['https://alerts.example/my?clientCode=QD1001&alertType=MyAlerts#top', false]]);
+  });
+
+  it.each<[string, (c: ProductLinksCubit) => Promise<void>]>([
+    ['alerts', (c) => c.openPriceAlertsLink()],
+    ['vantora', (c) => c.openVantoraLink()],
+    ['community', (c) => c.openTramlyCommunity()],
+  ])('a failed %s link emits the failure and opens nothing', async (_name, run) => {
+    const r = rig(failure(DOWN));
+    await run(r.cubit);
+    expect(r.cubit.state).toEqual({ kind: 'ProductLinkFailed', failure: DOWN });
+    expect([r.opened, r.log]).toEqual([[], []]);
+  });
+
+  it('vantora records its visit; the community opens in the pushed web page', async () => {
+    const r = rig(link('https://v.example/'));
+    await r.cubit.openVantoraLink();
+    await r.cubit.openTramlyCommunity();
+    expect(r.opened).toEqual([['https://v.example/', false]]);
+    expect(r.log).toEqual(['event vantora_visit {"source":"More_Products"}', 'push webview https://v.example/']);
+  });
+
+  it.each<[string, Result<{ errorMessage: string }>, string]>([
+    ['subscribed', success({ errorMessage: '' }), 'Yes'],
+    ['not subscribed', success({ errorMessage: 'Not subscribed' }), 'No'],
+    ['a failed check', failure(DOWN), 'down'],
+  ])('option calls subscription: %s', async (_name, answer, expected) => {
+    const r = rig(link(''), false, { fetchOptionOrrinCalls: () => Promise.resolve(answer) });
+    const check = r.cubit.checkOptionOrrinSubscription();
+    expect([r.cubit.state.kind, r.cubit.optionOrrinSubscription]).toEqual(['ProductLinksLoading', null]);
+    await check;
+    expect(r.cubit.optionOrrinSubscription).toBe(expected);
+    expect(r.cubit.state).toEqual({ kind: 'OptionOrrinSubscriptionKnown', subscription: expected });
   });
 });

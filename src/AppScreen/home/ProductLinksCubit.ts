@@ -1,7 +1,8 @@
 import { fetchUrlResponse } from '@/api/features/requests';
 import { LaunchTarget, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { apiUrl } from '@/api/paths';
-import type { AppFailure } from '@/api/result';
+import type { AppFailure, Result } from '@/api/result';
+import { linkPathOnly } from '@/core/links/webLinkPolicy';
 import { createLogger } from '@/core/logging/logger';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 import { StateHolder } from '@/core/state/StateHolder';
@@ -9,40 +10,114 @@ import { StateHolder } from '@/core/state/StateHolder';
 const log = createLogger('ProductLinks');
 
 export type ProductLinksState =
-  { kind: 'ProductLinksLoading' } | { kind: 'ProductLinkOpened'; url: string } | { kind: 'ProductLinkFailed'; failure: AppFailure };
+  | { kind: 'ProductLinksLoading' }
+  | { kind: 'OptionOrrinSubscriptionKnown'; subscription: string }
+  | { kind: 'ProductLinkOpened'; url: string }
+  | { kind: 'ProductLinkFailed'; failure: AppFailure };
 
 export interface ProductLinksDeps {
   fetchLink: typeof fetchUrlResponse;
   openWebLink(args: WebViewArgs, options?: { external?: boolean }): Promise<void>;
   isDarkThemeSelected(): boolean;
+  /** The advisory calls with "?categoryId=0": the answer's error message, "" when subscribed. */
+  fetchOptionOrrinCalls(): Promise<Result<{ errorMessage: string }>>;
+  /** The advisory product link; a failure gives an empty answer. */
+  fetchArborProductUrl(pageType: string, productCode: string): Promise<UrlResponse>;
+  fetchVantoraLink(): Promise<Result<UrlResponse>>;
+  /** The price-alerts link of a client (its query percent-encoded). */
+  fetchPriceAlertLink(clientCode: string): Promise<Result<UrlResponse>>;
+  /** The community link; an answer without url is a failure. */
+  fetchCommunityLink(): Promise<Result<UrlResponse>>;
+  /** The client code of the stored login. */
+  clientCode(): string;
+  /** Pushes the in-app web page on the root navigator. */
+  pushWebViewPage(url: string): void;
+  recordEvent(name: string, properties: Record<string, string>): void;
+  debugLog(line: string): void;
 }
 
-/** Opens the kel page from its link answer (the IPO and advisory product pages are the link openers'). */
+const PRODUCTS_SOURCE = 'More_Products';
+
+/** The link operations of the products menu; one holder per menu sheet. */
 export class ProductLinksCubit extends StateHolder<ProductLinksState> {
+  private subscription: string | null = null;
+
   constructor(private readonly deps: ProductLinksDeps) {
     super({ kind: 'ProductLinksLoading' });
   }
 
-  /** The kel page in the selected theme; a failed answer is emitted. */
+  /** "Yes", "No", a failure's text, or null while the check runs. */
+  get optionOrrinSubscription(): string | null {
+    return this.subscription;
+  }
+
+  /** Checks the advisory option-calls subscription. */
+  async checkOptionOrrinSubscription(): Promise<void> {
+    this.subscription = null;
+    this.emit({ kind: 'ProductLinksLoading' });
+    const answer = await this.deps.fetchOptionOrrinCalls();
+    if (answer.ok) {
+      this.subscription = answer.value.errorMessage === '' ? 'Yes' : 'No';
+    } else {
+      this.subscription = answer.failure.message;
+      this.deps.debugLog(`OptionOrrinApiFailure ${answer.failure.message}`);
+    }
+    this.emit({ kind: 'OptionOrrinSubscriptionKnown', subscription: this.subscription });
+  }
+
+  /** The kel page in the selected theme; a failed answer or one without url is emitted. */
   async loadKelApiLink(): Promise<void> {
     this.emit({ kind: 'ProductLinksLoading' });
     const theme = this.deps.isDarkThemeSelected() ? 'Dark' : 'Light';
     const result = await this.deps.fetchLink(apiUrl(`Url/KelApi?theme=${theme}`));
-    if (!result.ok) {
-      this.emit({ kind: 'ProductLinkFailed', failure: result.failure });
-      return;
+    if (!result.ok) return this.failed(result.failure);
+    if (result.value.url === '') return this.failed({ title: 'Error', message: 'No link' });
+    await this.open(result.value, result.value.url);
+  }
+
+  /** The advisory products page; without a token nothing opens. In the light theme its dark pages turn light. */
+  async openZpxAllProducts(): Promise<void> {
+    const answer = await this.deps.fetchArborProductUrl('AllProducts', '');
+    if (answer.token === '') return;
+    const url = this.deps.isDarkThemeSelected() ? answer.url : answer.url.replaceAll('theme=dark', 'theme=light');
+    this.deps.recordEvent('zpx_visit', { source: PRODUCTS_SOURCE });
+    await this.open(answer, url);
+  }
+
+  async openVantoraLink(): Promise<void> {
+    const answer = await this.deps.fetchVantoraLink();
+    if (!answer.ok) return this.failed(answer.failure);
+    this.deps.recordEvent('vantora_visit', { source: PRODUCTS_SOURCE });
+    await this.open(answer.value, answer.value.url);
+  }
+
+  /** The price alerts page; the log names its path only, never the client's query. */
+  async openPriceAlertsLink(): Promise<void> {
+    const answer = await this.deps.fetchPriceAlertLink(this.deps.clientCode());
+    if (!answer.ok) return this.failed(answer.failure);
+    this.deps.debugLog(`Alert :: ${linkPathOnly(answer.value.url)}`);
+    await this.open(answer.value, answer.value.url);
+  }
+
+  /** The community page, always in the app's web page. */
+  async openTramlyCommunity(): Promise<void> {
+    const answer = await this.deps.fetchCommunityLink();
+    if (!answer.ok) return this.failed(answer.failure);
+    this.deps.pushWebViewPage(answer.value.url);
+    this.emit({ kind: 'ProductLinkOpened', url: answer.value.url });
+  }
+
+  private failed(failure: AppFailure): void {
+    this.emit({ kind: 'ProductLinkFailed', failure });
+  }
+
+  private async open(answer: UrlResponse, url: string): Promise<void> {
+    const external = answer.launchTarget === LaunchTarget.External;
+    try {
+      await this.deps.openWebLink({ link: url }, { external });
+      this.emit({ kind: 'ProductLinkOpened', url });
+    } catch (e: unknown) {
+      log.warning(e instanceof Error ? e.message : String(e));
     }
-    if (result.value.url === '') return;
-    await this.open(result.value, result.value.url, true).catch((e: unknown) => log.warning(messageOf(e)));
   }
-
-  private async open(answer: UrlResponse | null, url: string, byTarget: boolean): Promise<void> {
-    const external = byTarget && answer?.launchTarget === LaunchTarget.External;
-    await this.deps.openWebLink({ link: url }, { external });
-    this.emit({ kind: 'ProductLinkOpened', url });
-  }
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

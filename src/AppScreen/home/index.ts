@@ -11,9 +11,10 @@ export {
 export type { HomeCubitState, HomeDashboardCubit, SelectableIndex } from './HomeDashboardCubit';
 export type { HomeRepository } from './HomeRepository';
 export type { ProductLinksCubit } from './ProductLinksCubit';
-export type { LandingShell } from './landingShell';
+export { LandingShell } from './landingShell';
 export type { LandingServices } from './ui/LandingScreen';
 export { LandingTabPagesContext, type LandingTabPages } from './ui/tabPages';
-export { ShellBottomBar } from './ui/ShellBottomBar';
+export { ShellBottomBar, type ShellBarServices } from './ui/ShellBottomBar';
+export type { MenuSheetServices } from './ui/ProductMenuSheet';
 export { CrossSellBanner } from './crossSell/ui/CrossSellBanner';
 export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBanner';

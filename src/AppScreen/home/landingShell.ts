@@ -4,6 +4,10 @@
  */
 export class LandingShell {
   private page: object | null = null;
+  private lastTab = 0;
+  private menu = false;
+  private tour = false;
+  private watchlistSheetCloser: (() => void) | null = null;
   private holidayShown = false;
   private statisticsChanged = false;
 
@@ -32,5 +36,41 @@ export class LandingShell {
 
   markMarketStatisticsChanged(changed: boolean): void {
     this.statisticsChanged = changed;
+  }
+
+  /** The last tapped bottom tab. */
+  get selectedTab(): number {
+    return this.lastTab;
+  }
+
+  set selectedTab(index: number) {
+    this.lastTab = index;
+  }
+
+  /** The products menu sheet is open. */
+  get menuOpen(): boolean {
+    return this.menu;
+  }
+
+  set menuOpen(open: boolean) {
+    this.menu = open;
+  }
+
+  /** A watchlist or portfolio tour is on screen; the More tab then does nothing. */
+  get coachMarkTourRunning(): boolean {
+    return this.tour;
+  }
+
+  markCoachMarkTourRunning(running: boolean): void {
+    this.tour = running;
+  }
+
+  /** Closes the watchlist's sheet on the landing page; null while none is open. */
+  get closeWatchlistSheet(): (() => void) | null {
+    return this.watchlistSheetCloser;
+  }
+
+  setWatchlistSheetCloser(close: (() => void) | null): void {
+    this.watchlistSheetCloser = close;
   }
 }

@@ -1,4 +1,5 @@
 // The research feature's public face.
-export { ResearchIdeasCubitKey, ResearchReportsCubitKey } from './keys';
+export { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from './keys';
+export { MoreMenuCubit, ResearchIdeasListCubit, type MoreMenuState, type ResearchIdeasListState } from './ResearchMenuCubits';
 export { reportFrequencyOf, type ResearchReportsState } from './ResearchReportsCubit';
 export type { ResearchIdeasState } from './ResearchIdeasCubit';

@@ -29,7 +29,7 @@ import {
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
 import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
-import { ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
+import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
 import {
   AppMenuStoreKey,
@@ -200,7 +200,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('ReferAndEarnRepository', 'S'),
   later(SegmentServicesLinkServiceKey, 'S'),
   slot('ResearchIdeasRepository', 'S'),
-  slot('MoreMenuCubit', 'F'),
+  later(MoreMenuCubitKey, 'F'),
   slot('StatementsRepository', 'S'),
   later(ScripSearchRepositoryKey, 'S'),
   slot('QuickTradePlaceholderCubit', 'F'),
@@ -257,7 +257,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(ProfilePictureCubitKey, 'F'),
   slot('ProfitLossReportCubit', 'F'),
   slot('PayinTransactionCubit', 'F'),
-  slot('ResearchIdeasListCubit', 'F'),
+  later(ResearchIdeasListCubitKey, 'F'),
   slot('ReferAndEarnCubit', 'F'),
   later(ResearchIdeasCubitKey, 'F'),
   later(ResearchReportsCubitKey, 'F'),

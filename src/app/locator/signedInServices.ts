@@ -28,14 +28,18 @@ import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
 import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
 import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
 import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
-import { ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
+import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
+import { MoreMenuCubit, ResearchIdeasListCubit } from '@/AppScreen/research/ResearchMenuCubits';
 import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
 import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
 import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
 import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
 import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 
-import { fetchUrlResponse } from '@/api/features/requests';
+import { fetchPriceAlertLink, fetchUrlResponse } from '@/api/features/requests';
+import { optionCallsAccess } from '@/AppScreen/home/homeDashboardServices';
+import { createLogger } from '@/core/logging/logger';
+import { getClientCode } from '@/core/stores/sessionStores';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { webLinks } from '@/ui/links/openWebLink';
 import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
@@ -123,6 +127,8 @@ import { openOrderForm } from '@/AppScreen/orderentry';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
+
+const productLinksLog = createLogger('ProductLinks');
 
 /** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
 export { feeds, gallery, screens };
@@ -230,11 +236,20 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   ),
   maker(
     ProductLinksCubitKey,
-    () =>
+    (l) =>
       new ProductLinksCubit({
         fetchLink: fetchUrlResponse,
         openWebLink: (args, options) => webLinks.openWebLink(args, options),
         isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+        fetchOptionOrrinCalls: () => optionCallsAccess.fetchOptionOrrinCalls(),
+        fetchArborProductUrl: (pageType, productCode) => l.get(LinkRepositoryKey).fetchArborProductUrl(pageType, productCode),
+        fetchVantoraLink: () => l.get(LinkRepositoryKey).fetchVantoraLink(),
+        fetchPriceAlertLink,
+        fetchCommunityLink: () => l.get(LinkRepositoryKey).fetchBrevikCommunityLink(),
+        clientCode: () => getClientCode(),
+        pushWebViewPage: (url) => void appNavigator.open('/webview', { link: url }),
+        recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+        debugLog: (line) => productLinksLog.debug(line),
       }),
   ),
   maker(
@@ -242,6 +257,15 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
     (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),
   ),
   maker(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
+  maker(MoreMenuCubitKey, () => new MoreMenuCubit(new ResearchRepository())),
+  maker(
+    ResearchIdeasListCubitKey,
+    () =>
+      new ResearchIdeasListCubit({
+        repository: new ResearchRepository(),
+        open: (route, args) => void appNavigator.openTapped(route, args),
+      }),
+  ),
   maker(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
   maker(ScripSearchCubitKey, (l) => makeScripSearchCubit(l)),
 ]);

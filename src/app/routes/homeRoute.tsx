@@ -10,6 +10,7 @@ import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
+import { menuSheetServices } from './menuServices';
 
 const TAB_PAGES: LandingTabPages = { home: HomeTabPage, watchlist: WatchlistScreen };
 
@@ -27,6 +28,7 @@ export function HomeRoute({ args }: { args: HomeRouteArgs }) {
       appMenu: locator.get(AppMenuStoreKey),
       shell: locator.get(LandingShellKey),
       feeds: feedStates(),
+      menu: menuSheetServices(),
     }),
     [],
   );

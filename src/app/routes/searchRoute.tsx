@@ -1,8 +1,8 @@
-import { ShellBottomBar } from '@/AppScreen/home';
+import { AppShellBottomBar } from './shellBar';
 import type { SearchRouteArgs } from '@/core/routes/routeArguments';
 import { SearchScreen } from '@/AppScreen/scripSearch/ui/SearchScreen';
 
 /** "/search": the scrip search over the shell's bottom bar. */
 export function SearchRoute({ args }: { args: SearchRouteArgs }) {
-  return <SearchScreen args={args} bottomBar={<ShellBottomBar />} />;
+  return <SearchScreen args={args} bottomBar={<AppShellBottomBar />} />;
 }

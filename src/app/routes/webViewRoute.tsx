@@ -1,8 +1,8 @@
-import { ShellBottomBar } from '@/AppScreen/home';
+import { AppShellBottomBar } from './shellBar';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 import { AppWebViewScreen } from '@/AppScreen/profile/links/ui/AppWebViewScreen';
 
 /** "/webview": the in-app web page under the shell's bottom bar. */
 export function WebViewRoute({ args }: { args: WebViewArgs }) {
-  return <AppWebViewScreen args={args} bottomBar={<ShellBottomBar />} />;
+  return <AppWebViewScreen args={args} bottomBar={<AppShellBottomBar />} />;
 }

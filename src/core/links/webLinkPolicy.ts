@@ -108,3 +108,9 @@ export function upgradeToHttps(link: string): string {
 export function themedLink(url: string, darkThemeSelected: boolean): string {
   return darkThemeSelected ? url : url.replace('theme=dark', 'theme=light');
 }
+
+/** A link without its query and fragment, for logs: client codes and tokens ride in the query. */
+export function linkPathOnly(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}

@@ -24,6 +24,8 @@ export interface LandingBarItem {
   /** The item's icon, in the given colour. */
   readonly icon: (color: Argb) => ReactNode;
   readonly testID?: string;
+  /** Drawn in the selected colour; when absent, the raised item is the selected one. */
+  readonly selected?: boolean;
   /** Where a guided tour finds the item. */
   readonly targetRef?: RefObject<View | null>;
 }
@@ -106,29 +108,32 @@ export function LandingBottomNavBar({
         </Animated.View>
       )}
       <View style={styles.row}>
-        {items.map((item, i) => (
-          <Pressable
-            key={item.key}
-            ref={item.targetRef}
-            testID={item.testID ?? `${testID}.item.${item.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: i === index }}
-            onPress={() => void onSelect(i)}
-            style={styles.item}
-          >
-            <View style={styles.iconPlace}>{i === index ? null : item.icon(theme.mutedTextColor)}</View>
-            <Text
-              numberOfLines={1}
-              style={roleStyle(theme, 'titleSmall', {
-                color: i === index ? theme.accentOrangeColor : theme.mutedTextColor,
-                fontWeight: '400',
-              })}
+        {items.map((item, i) => {
+          const on = item.selected ?? i === index;
+          return (
+            <Pressable
+              key={item.key}
+              ref={item.targetRef}
+              testID={item.testID ?? `${testID}.item.${item.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: on }}
+              onPress={() => void onSelect(i)}
+              style={styles.item}
             >
-              {item.label}
-            </Text>
-          </Pressable>
-        ))}
+              <View style={styles.iconPlace}>{i === index ? null : item.icon(on ? theme.accentOrangeColor : theme.mutedTextColor)}</View>
+              <Text
+                numberOfLines={1}
+                style={roleStyle(theme, 'titleSmall', {
+                  color: on ? theme.accentOrangeColor : theme.mutedTextColor,
+                  fontWeight: '400',
+                })}
+              >
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );

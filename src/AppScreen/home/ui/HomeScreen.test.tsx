@@ -4,7 +4,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '@/api/gen/Home/home_pb';
 import { QTIndexListSchema } from '@/api/gen/QuickTrade/quicktrade_pb';
-import { RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
+import { CategoriesResponseSchema, RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
+import { MoreMenuCubit, MoreMenuCubitKey } from '@/AppScreen/research';
 import { success } from '@/api/result';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -57,6 +58,17 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
   // The edit-indices sheet makes its own holder from the process locator.
   const l = resetLocatorForTests(new ServiceLocator());
   l.registerFactory(HomeDashboardCubitKey, () => new HomeDashboardCubit(deps));
+  const researchMenuLoads = { count: 0 };
+  l.registerFactory(
+    MoreMenuCubitKey,
+    () =>
+      new MoreMenuCubit({
+        fetchIdeaCategories: async () => {
+          researchMenuLoads.count += 1;
+          return success(create(CategoriesResponseSchema));
+        },
+      }),
+  );
   const view = render(
     <AppThemeProvider
       initialThemeName="MyLightTheme"
@@ -78,7 +90,7 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
       nativeEvent: { contentOffset: { y: 900 }, layoutMeasurement: { height: 600 }, contentSize: { height: 1500 } },
     });
   const rows = () => view.queryAllByTestId(/^home\.row\./).length;
-  return { view, dataCalls, events, answerAll, scrollToEnd, rows };
+  return { view, dataCalls, events, answerAll, scrollToEnd, rows, researchMenuLoads };
 }
 
 describe('dashboard page', () => {
@@ -143,6 +155,24 @@ describe('dashboard page', () => {
     await page.answerAll();
     expect(page.rows()).toBe(4);
     expect(page.dataCalls).toHaveLength(2);
+  });
+
+  it('reads the research menu once at the start and once per pull, however often the page rebuilds', async () => {
+    const data = create(CombinedHomeResponseV4Schema, {
+      popularInvestmentProducts: { response: [{ title: 'Baskets' }, { title: 'ZPX' }] },
+    });
+    const page = setUp(['PopularInvestmentProducts', 'S2', 'S3', 'S4', 'S5'], data);
+    await act(async () => {});
+    await page.answerAll();
+    page.scrollToEnd();
+    await page.answerAll();
+    expect(page.view.getByTestId('home.popular.tile.0')).toBeTruthy();
+    expect(page.researchMenuLoads.count).toBe(1);
+    const list = page.view.getByTestId('home.dashboard.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await page.answerAll();
+    expect(page.researchMenuLoads.count).toBe(2);
   });
 
   it('the card: "FIN NIFTY" for the fin-services index, no EDIT INDICES off the indices tab, and the sheet closed by its icon reloads the card', async () => {

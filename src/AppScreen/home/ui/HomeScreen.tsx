@@ -23,7 +23,7 @@ import { keyValueStore } from '@/core/stores/processStore';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
-import { ResearchIdeasCubitKey } from '@/AppScreen/research';
+import { MoreMenuCubitKey, ResearchIdeasCubitKey } from '@/AppScreen/research';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useHolder } from '@/ui/holders/holderScope';
 import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
@@ -209,9 +209,13 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
   const scrollRef = useRef<ScrollView | null>(null);
   const offset = useRef(0);
   const started = useRef(false);
+  // The research menu is read once per page start and per refresh, not at each build of the products grid.
+  const researchMenu = useMemo(() => (locator.isRegistered(MoreMenuCubitKey) ? locator.get(MoreMenuCubitKey) : null), []);
+  useEffect(() => () => researchMenu?.close(), [researchMenu]);
 
   if (!started.current) {
     started.current = true;
+    void researchMenu?.loadResearchMenu('');
     holder.logHomeVisit(embeddedInTab);
     void holder.loadHomeSections();
     void holder.chooseMarketStatsTab();
@@ -264,6 +268,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
     page.resources.timeout(() => {
       setRefreshing(false);
       void holder.loadHomeSections();
+      void researchMenu?.loadResearchMenu('');
     }, PULL_WAIT_MS);
   };
   useWebPull(scrollRef, () => offset.current <= 0, refresh);

@@ -19,17 +19,21 @@ import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
 import { openLinkExternally } from '@/ui/links/openWebLink';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
-import { TAB_HOME, TAB_MORE } from '../LandingCubit';
+import { BAR_INITIAL_INDEX } from '@/ui/views/LandingBottomNavBar';
+import { onBottomTabTap, onProductMenuClosed, recordTabVisit, type BottomNavTapState } from '../bottomNavTaps';
+import { openHomeTab } from '../homeTabs';
+import { TAB_HOME } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
 import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
 import type { LandingShell } from '../landingShell';
 import { landingTourSteps, runLandingTutorial } from '../landingTutorial';
-import { appMenuNavigation, onFeatureTap, onProductTap } from '../productMenuActions';
+import { appMenuNavigation, onFeatureTap, onProductTap, type MenuLinks } from '../productMenuActions';
 import type { TabPage } from '../records';
 import { runLandingStartupPopups } from '../startupPopups';
 import type { FeedStates } from './AppTopBar';
 import { LandingView } from './LandingView';
 import { LogConsolePage } from './LogConsolePage';
+import type { MenuSheetServices } from './ProductMenuSheet';
 
 /** What the shell hands the landing page: the process-wide services it reads and writes. */
 export interface LandingServices {
@@ -39,6 +43,8 @@ export interface LandingServices {
   readonly shell: LandingShell;
   /** The live feeds' connection states, for the top bar's dots. */
   readonly feeds?: FeedStates;
+  /** The products menu's start and link services. */
+  readonly menu?: MenuSheetServices;
 }
 
 const SNACK_MS = 2000;
@@ -75,6 +81,8 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   const messages = useAppMessagesOrCurrent();
   const [page, setPage] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [raised, setRaised] = useState(BAR_INITIAL_INDEX);
+  const bar = useRef<BottomNavTapState>({ currentIndex: 0, lastTappedIndex: 0 });
   const [snack, setSnack] = useState<string | null>(null);
   const [logLines, setLogLines] = useState<readonly RecentLine[] | null>(null);
   const snackTimer = useRef<ScreenTimer | null>(null);
@@ -129,7 +137,14 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       loadAppMenu: () => void profile?.loadAppMenu(),
       afterFirstFrame: (run) => void resources.timeout(run, 0),
       showSnackBar,
-      makePageController: (initialPage) => ({ initialPage, jumpToPage: (i) => setPage(i) }),
+      makePageController: (initialPage) => ({
+        initialPage,
+        jumpToPage: (i) => {
+          setPage(i);
+          pageState.current.selectedIndex = i;
+          recordTabVisit(i, recordAnalyticsEvent, readStoredUserId);
+        },
+      }),
     });
     // The link that launched the app opens over the home shell: the Home tab's page opens it when it
     // starts, a shell opened on another tab opens it now.
@@ -141,11 +156,18 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   }, [cubit]);
 
   // Server menu entries name their routes; one this build has not got answers with "Coming soon".
-  const menuNavigation = appMenuNavigation(
-    (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
-    () => setMenuOpen(false),
-    () => services.hostApp.isFromLumenApp,
-  );
+  // Every way the sheet closes ends here: the flag cleared and the bar pointing at no tab.
+  const closeMenu = (closedByPage: boolean) => {
+    setMenuOpen(false);
+    onProductMenuClosed(closedByPage, bar.current, services.shell);
+  };
+  const menuNavigation = (links?: MenuLinks) =>
+    appMenuNavigation(
+      (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
+      () => closeMenu(true),
+      () => services.hostApp.isFromLumenApp,
+      links,
+    );
 
   // An entry without an action in this build still answers: the snack bar says so.
   const answerNotBuilt = (asked: string) => {
@@ -153,13 +175,22 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
     showSnackBar(messages.coming_soon);
   };
 
-  const onTab = (index: number) => {
-    if (index === TAB_MORE) {
-      setMenuOpen(true);
-      return;
-    }
-    cubit.loadHomeTabs(index, true);
-    pageState.current.pageController?.jumpToPage(index);
+  const onTab = (index: number): boolean => {
+    const moves = onBottomTabTap(index, bar.current, {
+      fixedIndex: page,
+      values: services.shell,
+      loadHomeTabs: (i, withPages) => cubit.loadHomeTabs(i, withPages),
+      jumpToPage: (i) => pageState.current.pageController?.jumpToPage(i),
+      openHomeTab: (tab, routeArgs) => void openHomeTab(tab, routeArgs),
+      openProductMenu: () => {
+        recordAnalyticsEvent('More_icon', { 'client code': readStoredUserId() });
+        setMenuOpen(true);
+      },
+      popMenuSheet: () => setMenuOpen(false),
+      fromHostApp: () => services.hostApp.isFromLumenApp,
+    });
+    if (moves) setRaised(index);
+    return moves;
   };
 
   const tabs = state.kind === 'HomeTabsState' ? state.tabs : [];
@@ -174,22 +205,26 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
         page={page}
         fromHostApp={services.hostApp.isFromLumenApp}
         menuOpen={menuOpen}
+        raisedIndex={raised}
         more={currentAppMenu(services.appMenu).more}
         snack={snack}
         popups={popups}
         onTab={onTab}
-        onCloseMenu={() => setMenuOpen(false)}
-        onProduct={(id) => onProductTap(id, menuNavigation) || answerNotBuilt(`product ${id}`)}
-        onFeature={(id) => onFeatureTap(id, menuNavigation) || answerNotBuilt(`feature ${id}`)}
+        onCloseMenu={() => closeMenu(true)}
+        onProduct={(id, links) => onProductTap(id, menuNavigation(links)) || answerNotBuilt(`product ${id}`)}
+        onFeature={(id, links) => onFeatureTap(id, menuNavigation(links)) || answerNotBuilt(`feature ${id}`)}
+        menuServices={services.menu}
+        onToast={showSnackBar}
+        comingSoon={messages.coming_soon}
         onNotifications={() => {
-          setMenuOpen(false);
+          closeMenu(true);
           recordAnalyticsEvent('More_icon', {});
           appNavigator.open('/notification');
         }}
         onOpenStudy={() => appNavigator.open('/webview', riskStudyLink())}
         onProfile={() => {
           Keyboard.dismiss();
-          setMenuOpen(false);
+          closeMenu(true);
           recordAnalyticsEvent('Profile_Visit', { 'Client Code': readStoredUserId() });
           appNavigator.open('/profile');
         }}
@@ -200,7 +235,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
         }}
         onWallet={() => {
           Keyboard.dismiss();
-          setMenuOpen(false);
+          closeMenu(true);
           appNavigator.open('/fundscreen', { source: 'Home Page', section: 'Top Bar', amount: null });
         }}
         onLogs={() => setLogLines(recentLogLines().snapshot())}

@@ -30,14 +30,15 @@ async function viewProps(over: Partial<LandingViewProps> = {}): Promise<LandingV
     saveConsent: jest.fn(),
   });
   return {
-    tabs: cubit.tabsWithSelection(0),
+    tabs: cubit.tabsWithSelection(over.page ?? 0),
     pages: cubit.buildTabPages(),
     page: 0,
     menuOpen: false,
+    raisedIndex: 2,
     more: create(ProductNFeatureMenuResponseSchema, { product: [{ id: 'IPO', title: 'IPO' }] }),
     snack: null,
     popups,
-    onTab: jest.fn(),
+    onTab: jest.fn(() => false),
     onCloseMenu: jest.fn(),
     onProduct: jest.fn(),
     onFeature: jest.fn(),

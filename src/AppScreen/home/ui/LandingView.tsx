@@ -12,7 +12,8 @@ import type { LandingPopupPresenter } from '../landingPopupChain';
 import type { BottomNavTab, TabPage } from '../records';
 import { AppTopBar, type FeedStates } from './AppTopBar';
 import { LandingPopupHost } from './LandingPopupHost';
-import { ProductMenuPage } from './ProductMenuPage';
+import type { MenuLinks } from '../productMenuActions';
+import { ProductMenuSheet, type MenuSheetServices } from './ProductMenuSheet';
 import { TabPageView } from './TabPageView';
 
 export interface LandingViewProps {
@@ -21,16 +22,25 @@ export interface LandingViewProps {
   /** The index of the page shown; its tab is drawn selected. */
   page: number;
   menuOpen: boolean;
+  /** The item riding the raised button; it moves only when a tap allows it. */
+  raisedIndex: number;
   /** The `more` part of the app menu, for the More sheet. */
   more: ProductNFeatureMenuResponse | undefined;
   /** The snack bar's text; none when null. */
   snack: string | null;
   /** The start-up pop-ups shown over the page. */
   popups: LandingPopupPresenter;
-  onTab: (index: number) => void;
+  /** A bar tap; answers whether the raised button moves to it. */
+  onTab: (index: number) => boolean;
   onCloseMenu: () => void;
-  onProduct: (id: string) => void;
-  onFeature: (id: string) => void;
+  /** A menu entry, with the sheet's link operations when it has them. */
+  onProduct: (id: string, links?: MenuLinks) => void;
+  onFeature: (id: string, links?: MenuLinks) => void;
+  /** The sheet's start and link services; absent, its link entries open nothing. */
+  menuServices?: MenuSheetServices;
+  /** Shows a short text over the page (the menu's "Coming Soon" entries). */
+  onToast?: (text: string) => void;
+  comingSoon?: string;
   onNotifications: () => void;
   onOpenStudy: () => void;
   /** The top bar's profile icon. */
@@ -65,35 +75,41 @@ export function LandingView(props: LandingViewProps) {
         walletRef={namedWidgetKey('landingFundKey').ref}
       />
       <View style={styles.fill}>
-        <View style={styles.fill}>{shown ? <TabPageView page={shown} /> : null}</View>
+        <View style={styles.fill}>
+          {shown ? <TabPageView page={shown} /> : null}
+          {/* A persistent sheet over the page: the bar below stays live, so More closes it again. */}
+          {menuOpen ? (
+            <View style={styles.backdrop}>
+              <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={onCloseMenu} />
+              <View testID="home.menu.sheet" style={styles.sheet}>
+                <ProductMenuSheet
+                  more={more}
+                  services={props.menuServices}
+                  onClose={onCloseMenu}
+                  onProduct={props.onProduct}
+                  onFeature={props.onFeature}
+                  onNotifications={props.onNotifications}
+                  toast={props.onToast ?? noop}
+                  comingSoon={props.comingSoon ?? 'Coming Soon'}
+                />
+              </View>
+            </View>
+          ) : null}
+        </View>
         <LandingBottomNavBar
           testID="home.tabs"
-          index={page}
+          index={props.raisedIndex}
           fromHostApp={props.fromHostApp ?? false}
           items={tabs.map((t, i) => ({
             key: t.label,
             label: t.label,
             testID: `home.tab.${t.label}`,
+            selected: t.selected,
             targetRef: i === TAB_MORE ? namedWidgetKey('landingMoreMenuKey').ref : undefined,
             icon: (tint) => <AssetPicture asset={t.iconAsset} width={22} height={22} tint={tint} />,
           }))}
-          onSelect={(i) => {
-            onTab(i);
-            return true;
-          }}
+          onSelect={onTab}
         />
-        {menuOpen ? (
-          <View style={styles.backdrop}>
-            <Pressable testID="home.menu.backdrop" style={StyleSheet.absoluteFill} onPress={onCloseMenu} />
-            <ProductMenuPage
-              more={more}
-              onClose={onCloseMenu}
-              onProduct={props.onProduct}
-              onFeature={props.onFeature}
-              onNotifications={props.onNotifications}
-            />
-          </View>
-        ) : null}
       </View>
       <LandingPopupHost presenter={popups} onOpenStudy={props.onOpenStudy} />
       {snack ? (
@@ -108,5 +124,6 @@ export function LandingView(props: LandingViewProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: { borderRadius: 25, overflow: 'hidden', maxHeight: '90%' },
   snack: { position: 'absolute', left: 16, right: 16, bottom: 80, borderRadius: 4, padding: 12 },
 });

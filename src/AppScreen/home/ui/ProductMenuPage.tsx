@@ -80,7 +80,7 @@ export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotific
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '85%' },
+  sheet: { borderRadius: 20 },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 50 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, marginTop: 8 },

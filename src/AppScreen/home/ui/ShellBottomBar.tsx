@@ -1,50 +1,102 @@
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/views/Texts';
 
+import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { useHolder } from '@/ui/holders/holderScope';
-import { cssColor } from '@/ui/theme/color';
-import { roleStyle } from '@/ui/theme/roles';
-import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { openHomeTab, type HomeTabName } from '../homeTabs';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { BAR_INITIAL_INDEX, LandingBottomNavBar } from '@/ui/views/LandingBottomNavBar';
+import { onBottomTabTap, onProductMenuClosed, type BottomNavTapState } from '../bottomNavTaps';
+import { openHomeTab } from '../homeTabs';
 import { LandingCubitKey } from '../keys';
+import type { LandingShell } from '../landingShell';
+import { appMenuNavigation, onFeatureTap, onProductTap, type MenuLinks } from '../productMenuActions';
+import { ProductMenuSheet, type MenuSheetServices } from './ProductMenuSheet';
 
-const TAB_ROUTES: Readonly<Record<string, HomeTabName>> = {
-  home: 'home',
-  watchlist: 'watchlist',
-  portfolio: 'portfolio',
-  trades: 'trades',
-};
+/** What a page outside the shell hands its bar: the shell's process values and the app menu. */
+export interface ShellBarServices {
+  readonly shell: LandingShell;
+  readonly more: () => ProductNFeatureMenuResponse | undefined;
+  readonly fromHostApp: boolean;
+  readonly menu?: MenuSheetServices;
+}
 
-/** The home shell's bottom bar over a page outside the shell: a tab opens the shell on that tab. */
-export function ShellBottomBar() {
-  const theme = useAppTheme();
-  const tabs = useHolder(LandingCubitKey).buildBottomNavTabs();
+/** The home shell's bottom bar under a page outside the shell: a tab replaces the stack by "/home" on that tab. */
+export function ShellBottomBar({ services }: { services: ShellBarServices }) {
+  const cubit = useHolder(LandingCubitKey);
+  const tabs = cubit.buildBottomNavTabs();
+  const [raised, setRaised] = useState(BAR_INITIAL_INDEX);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const bar = useRef<BottomNavTapState>({ currentIndex: 0, lastTappedIndex: 0 });
+  const closeMenu = () => {
+    setMenuOpen(false);
+    onProductMenuClosed(true, bar.current, services.shell);
+  };
+  const nav = (links?: MenuLinks) =>
+    appMenuNavigation(
+      (route, routeArgs) => void appNavigator.openTapped(route, routeArgs),
+      closeMenu,
+      () => services.fromHostApp,
+      links,
+    );
+  const onTab = (i: number): boolean => {
+    const moves = onBottomTabTap(i, bar.current, {
+      fixedIndex: undefined,
+      values: services.shell,
+      loadHomeTabs: (index, withPages) => cubit.loadHomeTabs(index, withPages),
+      jumpToPage: () => {},
+      openHomeTab: (tab, routeArgs) => void openHomeTab(tab, routeArgs),
+      openProductMenu: () => {
+        recordAnalyticsEvent('More_icon', { 'client code': readStoredUserId() });
+        setMenuOpen(true);
+      },
+      popMenuSheet: () => setMenuOpen(false),
+      fromHostApp: () => services.fromHostApp,
+    });
+    if (moves) setRaised(i);
+    return moves;
+  };
   return (
-    <View
-      testID="shell.tabs"
-      style={[styles.bar, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedFillColor) }]}
-    >
-      {tabs.map((t) => (
-        <Pressable
-          key={t.label}
-          testID={`shell.tab.${t.label}`}
-          accessibilityRole="tab"
-          onPress={() => {
-            const tab = TAB_ROUTES[t.routeKey];
-            openHomeTab(tab ?? 'home');
-          }}
-          style={styles.tab}
-        >
-          <View style={[styles.icon, { backgroundColor: cssColor(theme.mutedFillColor) }]} />
-          <Text style={roleStyle(theme, 'titleSmall', { color: theme.mutedTextColor, fontWeight: '400' })}>{t.label}</Text>
-        </Pressable>
-      ))}
+    <View testID="shell.tabs">
+      {menuOpen ? (
+        <View style={styles.sheetPlace}>
+          <Pressable testID="shell.menu.backdrop" style={StyleSheet.absoluteFill} onPress={closeMenu} />
+          <View style={styles.sheet}>
+            <ProductMenuSheet
+              more={services.more()}
+              services={services.menu}
+              toast={() => {}}
+              comingSoon=""
+              onClose={closeMenu}
+              onProduct={(id, links) => void onProductTap(id, nav(links))}
+              onFeature={(id, links) => void onFeatureTap(id, nav(links))}
+              onNotifications={() => {
+                closeMenu();
+                appNavigator.open('/notification');
+              }}
+            />
+          </View>
+        </View>
+      ) : null}
+      <LandingBottomNavBar
+        testID="shell.bar"
+        index={raised}
+        fromHostApp={services.fromHostApp}
+        items={tabs.map((t) => ({
+          key: t.label,
+          label: t.label,
+          testID: `shell.tab.${t.label}`,
+          selected: false,
+          icon: (tint) => <AssetPicture asset={t.iconAsset} width={22} height={22} tint={tint} />,
+        }))}
+        onSelect={onTab}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
-  tab: { flex: 1, alignItems: 'center' },
-  icon: { width: 22, height: 22, borderRadius: 6, marginBottom: 4 },
+  sheetPlace: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: 2000, justifyContent: 'flex-end' },
+  sheet: { borderRadius: 25, overflow: 'hidden', maxHeight: 640 },
 });

@@ -58,6 +58,7 @@ describe('link fetchers over the stand-in', () => {
   });
 
   it('the result forms fail on an error, on no answer, and (community) on an empty url', async () => {
+    scriptAnswers('Url/BrevikCommunity', { answer: okAnswer(UrlResponseSchema, { url: '' }) });
     expect(await repo().fetchBrevikCommunityLink()).toEqual({ ok: false, failure: { title: 'Error', message: GENERIC_FAILURE_MESSAGE } });
     scriptAnswers('Url/Vantora', { answer: emptyEnvelopeAnswer() });
     expect(await repo().fetchVantoraLink()).toEqual({ ok: false, failure: { title: 'Error', message: GENERIC_FAILURE_MESSAGE } });

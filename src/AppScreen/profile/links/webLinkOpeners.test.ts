@@ -76,6 +76,13 @@ describe('opening a link answer', () => {
     expect(r.calls).toEqual(calls);
   });
 
+  it("writes the alert line without the link's query, where the client code rides", async () => {
+    const r = rig();
+    await r.openers.openLinkResponse(urlResponse('https://a.example/my?clientCode=QD1001&alertType=MyAlerts'), 'alert');
+    expect(lines.map((l) => l.message)).toContain('Alert :: https://a.example/my');
+    expect(lines.some((l) => l.message.includes('QD1001'))).toBe(false);
+  });
+
   it('writes the alert line also without an answer, and opens nothing', async () => {
     const r = rig();
     await r.openers.openLinkResponse(null, 'alert');

@@ -1,5 +1,5 @@
 import { LaunchTarget, type IpoUrlResponse, type UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { themedLink, upgradeToHttps } from '@/core/links/webLinkPolicy';
+import { linkPathOnly, themedLink, upgradeToHttps } from '@/core/links/webLinkPolicy';
 import { createLogger } from '@/core/logging/logger';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 
@@ -47,7 +47,7 @@ export class WebLinkOpeners {
 
   /** A caller's link answer, prepared as its variant says. */
   async openLinkResponse(response: UrlResponse | null | undefined, variant: LinkResponseVariant = 'plain'): Promise<void> {
-    if (variant === 'alert') log.debug(`Alert :: ${response?.url ?? 'null'}`);
+    if (variant === 'alert') log.debug(`Alert :: ${response ? linkPathOnly(response.url) : 'null'}`);
     if (!response) return;
     if (variant === 'vantora') this.deps.recordEvent('vantora_visit', { source: 'More_Products' });
     const url = variant === 'trimmed' ? response.url.trim() : response.url;

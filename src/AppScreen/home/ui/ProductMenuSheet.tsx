@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
+import { MoreMenuCubitKey } from '@/AppScreen/research';
+import { useHolderState } from '@/core/state/StateHolder';
+import { HolderScope, useHolder } from '@/ui/holders/holderScope';
+import { ProductLinksCubitKey } from '../keys';
+import type { MenuLinks } from '../productMenuActions';
+import { ProductMenuPage } from './ProductMenuPage';
+
+/** What the sheet's start and its link entries need from outside the feature. */
+export interface MenuSheetServices {
+  /** The margin calculator's link; null when the call failed. */
+  fetchMarginCalculatorUrl(): Promise<string | null>;
+  /** Asks the profile holder for the additional-segment-services link. */
+  fetchSegmentServicesLink(): void;
+  openIpoLink(source: string): void;
+  openWebLinkInApp(url: string | null): void;
+  fetchActivationStatusThen(): void;
+  triggerSurvey(name: string): void;
+  afterFrame(run: () => void): void;
+}
+
+export interface ProductMenuSheetProps {
+  more: ProductNFeatureMenuResponse | undefined;
+  /** Absent (tests, the gallery): the plain page, whose link entries open nothing. */
+  services?: MenuSheetServices;
+  onClose: () => void;
+  /** A tap, with the sheet's link operations once they are ready. */
+  onProduct: (id: string, links: MenuLinks | undefined) => void;
+  onFeature: (id: string, links: MenuLinks | undefined) => void;
+  onNotifications: () => void;
+  toast: (text: string) => void;
+  comingSoon: string;
+}
+
+/** The products menu with its own link and research-menu holders, new for each opening. */
+export function ProductMenuSheet(props: ProductMenuSheetProps) {
+  if (!props.services) {
+    return (
+      <ProductMenuPage
+        more={props.more}
+        onClose={props.onClose}
+        onProduct={(id) => props.onProduct(id, undefined)}
+        onFeature={(id) => props.onFeature(id, undefined)}
+        onNotifications={props.onNotifications}
+      />
+    );
+  }
+  return (
+    <HolderScope provisions={[ProductLinksCubitKey, MoreMenuCubitKey]}>
+      <SheetBody {...props} services={props.services} />
+    </HolderScope>
+  );
+}
+
+function SheetBody(props: ProductMenuSheetProps & { services: MenuSheetServices }) {
+  const { services } = props;
+  const links = useHolder(ProductLinksCubitKey);
+  const moreMenu = useHolder(MoreMenuCubitKey);
+  const menuState = useHolderState(moreMenu);
+  const [marginUrl, setMarginUrl] = useState<string | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void links.checkOptionOrrinSubscription();
+    void services.fetchMarginCalculatorUrl().then(setMarginUrl, () => setMarginUrl(null));
+    void moreMenu.loadResearchMenu('');
+    services.fetchSegmentServicesLink();
+  }, [links, moreMenu, services]);
+
+  // The survey is asked at every build of the page.
+  useEffect(() => {
+    services.triggerSurvey('Product and Features');
+  });
+
+  const menuLinks: MenuLinks = {
+    loadKelApiLink: () => void links.loadKelApiLink(),
+    openZpxAllProducts: () => void links.openZpxAllProducts(),
+    openVantoraLink: () => void links.openVantoraLink(),
+    openPriceAlertsLink: () => void links.openPriceAlertsLink(),
+    openTramlyCommunity: () => void links.openTramlyCommunity(),
+    openIpoLink: (source) => services.openIpoLink(source),
+    optionOrrinSubscription: () => links.optionOrrinSubscription,
+    researchMenuList: () => (menuState.kind === 'ResearchMenuLoaded' ? menuState.menuList : null),
+    marginCalculatorUrl: () => marginUrl,
+    openWebLinkInApp: (url) => services.openWebLinkInApp(url),
+    fetchActivationStatusThen: () => services.fetchActivationStatusThen(),
+    afterFrame: (run) => services.afterFrame(run),
+    toast: props.toast,
+    comingSoon: props.comingSoon,
+  };
+  return (
+    <ProductMenuPage
+      more={props.more}
+      onClose={props.onClose}
+      onProduct={(id) => props.onProduct(id, menuLinks)}
+      onFeature={(id) => props.onFeature(id, menuLinks)}
+      onNotifications={props.onNotifications}
+    />
+  );
+}
