@@ -8,7 +8,7 @@ import { Observable } from 'rxjs';
 import type { FeedModeSettings } from '@/AppScreen/login/userConfig';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/marketFeedKey';
-import { signedInServicesIfLoaded, whenSignedInServicesLoaded, withSignedInServices } from '../locator/signedInLoader';
+import { signedInServices, signedInServicesIfLoaded, whenSignedInServicesLoaded, withSignedInServices } from '../locator/signedInLoader';
 import type { FeedPort } from '../root/AppRootState';
 import { ZUZAVO_FEED_SETUP } from './feedKeys';
 import type { SessionFeeds } from './feedWiring';
@@ -32,14 +32,8 @@ export const feedModeSettings: FeedModeSettings = Object.freeze<FeedModeSettings
 
 /** Both feeds, made at their first lookup (only signed-in code looks them up). */
 export function registerFeeds(l: ServiceLocator): void {
-  l.registerLazySingleton(MARKET_FEED_SERVICE, () => signedInServicesOrFail().feeds.appMarketFeed());
-  l.registerLazySingleton(ZUZAVO_FEED_SETUP, () => signedInServicesOrFail().feeds.appOrderFeed());
-}
-
-function signedInServicesOrFail() {
-  const s = signedInServicesIfLoaded();
-  if (!s) throw new Error('A feed was looked up before the signed-in code arrived');
-  return s;
+  l.registerLazySingleton(MARKET_FEED_SERVICE, () => signedInServices().feeds.appMarketFeed());
+  l.registerLazySingleton(ZUZAVO_FEED_SETUP, () => signedInServices().feeds.appOrderFeed());
 }
 
 /**
@@ -47,7 +41,7 @@ function signedInServicesOrFail() {
  * per connection. Its address and report are asked only after a connection, so the code is there.
  */
 export function rootFeedPort(l: ServiceLocator): FeedPort {
-  const port = () => signedInServicesOrFail().feeds.marketFeedRootPort(l.get(MARKET_FEED_SERVICE));
+  const port = () => signedInServices().feeds.marketFeedRootPort(l.get(MARKET_FEED_SERVICE));
   return {
     connections: new Observable<unknown>((subscriber) => {
       let inner: { unsubscribe(): void } | null = null;

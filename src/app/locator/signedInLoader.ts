@@ -23,7 +23,9 @@ export function loadSignedInServices(): Promise<void> {
   loading ??= import('./signedInServices').then(
     (m) => {
       loaded = m;
-      listeners.forEach((l) => l());
+      const waiting = [...listeners];
+      listeners.clear();
+      waiting.forEach((l) => l());
       return m;
     },
     (e: unknown) => {
@@ -55,22 +57,20 @@ export function signedInServicesIfLoaded(): SignedInServices | null {
   return sync ? (loaded = sync()) : null;
 }
 
-/** Runs `run` on the chunk now when it is here, else once it has arrived (fetching it). */
+/**
+ * Runs `run` on the chunk now when it is here, else once it has arrived (fetching it). A failed fetch
+ * leaves the ask waiting: it runs when a later fetch (a page's retry) brings the chunk.
+ */
 export function withSignedInServices(run: (services: SignedInServices) => void): void {
-  const ready = signedInServicesIfLoaded();
-  if (ready) run(ready);
-  else
-    void loadSignedInServices().then(
-      () => run(signedInServices()),
-      () => undefined,
-    );
+  whenSignedInServicesLoaded(() => run(signedInServices()));
+  if (!loaded) void loadSignedInServices().catch(() => undefined);
 }
 
 /** The loaded chunk. Unit tests install a synchronous loader (jest.setup.js), since they have no chunks. */
 export function signedInServices(): SignedInServices {
   const ready = signedInServicesIfLoaded();
   if (ready) return ready;
-  throw new SignedInServicesNotLoadedError('A signed-in service was looked up before its code arrived');
+  throw new SignedInServicesNotLoadedError('A signed-in service was looked up before the signed-in code arrived');
 }
 
 /** Forgets the loaded chunk; for tests of the loading itself. */
