@@ -242,6 +242,17 @@ export async function signIn(page: Page, options: { theme?: Theme } = {}): Promi
   return otp.enterAndGoHome();
 }
 
+/** Whether the view `id` shows within `timeout` ms (a first-visit tour, a prompt that may not come). */
+export const appeared = (page: Page, id: string, timeout = 3000) =>
+  page
+    .getByTestId(id)
+    .first()
+    .waitFor({ timeout })
+    .then(
+      () => true,
+      () => false,
+    );
+
 /**
  * Signs in, opens the watchlist tab, waits for `ready` and skips the tab's first-visit tour (its card
  * bobs, so it never stands still for a plain click).
@@ -250,14 +261,7 @@ export async function openWatchlistTab(page: Page, theme: Theme, ready = 'watchl
   const home = await signIn(page, { theme });
   await home.switchTab('Watchlist');
   await page.getByTestId(ready).waitFor({ timeout: 20000 });
-  const skip = page.getByTestId('watchlist.tour.skip');
-  if (
-    await skip.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await skip.click({ force: true });
+  if (await appeared(page, 'watchlist.tour.skip')) await page.getByTestId('watchlist.tour.skip').click({ force: true });
   return home;
 }
 

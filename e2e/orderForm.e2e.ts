@@ -4,7 +4,7 @@ import { changeAccountPassword, demoAccount } from '../server/accounts/accounts'
 import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
 import { forgetMtfConsents } from '../server/modules/crossSell';
 import { screenshot } from './browser';
-import { expect, signIn, test } from './fixtures';
+import { appeared, expect, signIn, test } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -13,16 +13,6 @@ test.beforeEach(() => {
   // Each run starts without the consent an earlier run gave.
   forgetMtfConsents();
 });
-
-const appeared = (page: Page, id: string, timeout = 3000) =>
-  page
-    .getByTestId(id)
-    .first()
-    .waitFor({ timeout })
-    .then(
-      () => true,
-      () => false,
-    );
 
 /** Logs in, opens the watchlist and swipes the first row (RELIANCE) to its BUY pane. */
 async function swipeBuyOnFirstRow(page: Page, dark: boolean): Promise<void> {

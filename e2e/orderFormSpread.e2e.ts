@@ -3,23 +3,13 @@ import type { Page } from '@playwright/test';
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
 import { SCRIP_MASTER } from '../server/feed/scripMaster';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, signIn, test, type Theme } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
 test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD));
 
 const SPREAD = SCRIP_MASTER.find((s) => s.kind === 'SPDSTK' && s.symbol.startsWith('RELIANCE'))!;
-
-const appeared = (page: Page, id: string, timeout = 3000) =>
-  page
-    .getByTestId(id)
-    .first()
-    .waitFor({ timeout })
-    .then(
-      () => true,
-      () => false,
-    );
 
 /** Signs in, finds the RELIANCE calendar spread in the search and swipes its row to BUY. */
 async function openSpreadForm(page: Page, theme: Theme): Promise<void> {
