@@ -49,6 +49,16 @@ const MARKS_SCRIPT = `
     if (window.__marks.price === undefined && /[1-9]/.test(text)) window.__marks.price = now;
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      const entry = { url: String(args[0]), made: performance.now() };
+      (window.__sockets ??= []).push(entry);
+      this.addEventListener('open', () => { entry.open ??= performance.now(); });
+      this.addEventListener('message', () => { entry.message ??= performance.now(); });
+    }
+  };
 `;
 
 type Marks = Record<'login' | 'otp' | 'home' | 'rows' | 'price', number | undefined>;
@@ -125,9 +135,12 @@ async function priceRun(browser: Browser, slowdown: number) {
   await page.getByTestId('home.tab.Watchlist').click({ timeout: 60000 });
   const ms = await waitForMark(page, 'price');
   const marks = await marksOf(page);
+  const sockets = await page.evaluate(
+    () => (window as unknown as { __sockets?: Array<{ url: string; made: number; open?: number; message?: number }> }).__sockets ?? [],
+  );
   const fetched = (await fetchedFiles(page)).filter((f) => f.start < ms);
   await page.context().close();
-  return { ms, marks, fetched };
+  return { ms, marks, fetched, sockets };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -207,6 +220,12 @@ async function main() {
       console.log(
         `  medians on the way: login form ${step('login')}, OTP ${step('otp')}, home ${step('home')}, first row ${step('rows')} ms`,
       );
+      for (const so of runs[0].sockets) {
+        const t = (n?: number) => (n === undefined ? '-' : Math.round(n));
+        console.log(`  socket ${so.url} (first run): made ${t(so.made)}, open ${t(so.open)}, first message ${t(so.message)} ms`);
+      }
+      const chunk = runs[0].fetched.filter((f) => f.path.includes('signedInServices'));
+      console.log(`  signed-in chunk asked for at (first run): ${chunk.map((f) => Math.round(f.start)).join(', ') || 'never'} ms`);
       console.log(`  files asked for by then (first run): ${runs[0].fetched.map((f) => shortName(f.path)).join(', ')}`);
     }
   } finally {

@@ -135,7 +135,7 @@ describe('decoding on the JS thread', () => {
     });
     await Promise.resolve();
     expect(done).toBe(false);
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     expect((await call).length).toBe(64);
   });
 });

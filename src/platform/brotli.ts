@@ -1,21 +1,38 @@
-import decompress from 'brotli/decompress';
-
 /** Brotli (RFC 7932) decoding of a whole answer body. */
 export interface BrotliDecoder {
   decode(bytes: Uint8Array): Promise<Uint8Array>;
 }
 
+type Decompress = (bytes: Uint8Array) => Uint8Array;
+
+let decompressor: Promise<Decompress> | null = null;
+
+/** The JS decoder is fetched and set up (it unpacks its dictionary) only when first needed. */
+function loadDecompress(): Promise<Decompress> {
+  decompressor ??= import('brotli/decompress').then(
+    (m) => m.default,
+    (e: unknown) => {
+      decompressor = null;
+      throw e;
+    },
+  );
+  return decompressor;
+}
+
 /** Decodes on the JS thread, in a later turn of the event loop so a frame already due is drawn first. */
 export const jsThreadBrotliDecoder: BrotliDecoder = {
   decode: (bytes) =>
-    new Promise((ok, fail) =>
-      setTimeout(() => {
-        try {
-          ok(decompress(bytes));
-        } catch (e) {
-          fail(e);
-        }
-      }, 0),
+    loadDecompress().then(
+      (decompress) =>
+        new Promise((ok, fail) =>
+          setTimeout(() => {
+            try {
+              ok(decompress(bytes));
+            } catch (e) {
+              fail(e);
+            }
+          }, 0),
+        ),
     ),
 };
 

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { createLogger } from '@/core/logging/logger';
 import { screenSize } from '../format/sizing';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
@@ -11,7 +10,6 @@ import { Text } from './Texts';
 import { coachArrowShift, coachBobAt, COACH_ARROW_SIZE } from './coachMarks';
 import type { MeasuredBox } from './OverlayHost';
 
-const log = createLogger('CoachmarkDesc');
 const TOUR_ORANGE = 0xfffcaf17;
 const BOB_FRAME_MS = 16;
 
@@ -59,17 +57,20 @@ function CardBody({ title, stepNumber, stepCount, onSkip, onNext, testID = 'coac
   );
 }
 
-/** The bob's current shift, ticking while the card is shown. */
-function useBob(active: boolean): number {
-  const [shift, setShift] = useState(0);
-  const started = useRef(0);
+/**
+ * The bob's shift, ticking while the card is shown. An animated value, so each frame moves the card
+ * without drawing it again.
+ */
+function useBob(active: boolean): Animated.Value {
+  const shift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    shift.setValue(0);
     if (!active) return;
-    started.current = Date.now();
-    const timer = setInterval(() => setShift(coachBobAt(Date.now() - started.current)), BOB_FRAME_MS);
+    const started = Date.now();
+    const timer = setInterval(() => shift.setValue(coachBobAt(Date.now() - started)), BOB_FRAME_MS);
     return () => clearInterval(timer);
-  }, [active]);
-  return active ? shift : 0;
+  }, [active, shift]);
+  return shift;
 }
 
 /** One step of a guided tour: counter, message, Skip and Next (Continue on the last), and an arrow towards the control. */
@@ -87,15 +88,13 @@ export function CoachMarkCard(props: CoachMarkCardProps) {
     );
   }
   const shift = coachArrowShift(target.x, target.y, screenSize().width, arrowOffset);
-  log.debug(`showArrowBasedOnKeyPosition: ${target.x} ${target.y}`);
-  log.debug(`showArrowBasedOnKeyPosition: ${target.x + 32} ${arrowOffset} ${shift}`);
   const arrowLine = (
     <View style={styles.arrowLine} testID="coachMark.arrow">
       <View style={{ marginLeft: shift }}>{arrow}</View>
     </View>
   );
   return (
-    <View style={[styles.column, { transform: [{ translateY: bob }] }]} testID="coachMark.placed">
+    <Animated.View style={[styles.column, { transform: [{ translateY: bob }] }]} testID="coachMark.placed">
       {arrowBelow ? (
         <>
           <CardBody {...props} />
@@ -107,7 +106,7 @@ export function CoachMarkCard(props: CoachMarkCardProps) {
           <CardBody {...props} />
         </>
       )}
-    </View>
+    </Animated.View>
   );
 }
 

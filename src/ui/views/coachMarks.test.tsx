@@ -6,6 +6,7 @@ import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { newWidgetKey, type WidgetKey } from '../visibility/widgetKeys';
 import { CoachMarkCard, type CoachMarkCardProps } from './CoachMarkCard';
+import * as gradientBox from './GradientBox';
 import { TourRunner, type TourStep } from './CoachMarkTour';
 import { coachArrowShift, coachBobAt } from './coachMarks';
 import { clearOverlaysForTests, OverlayHost } from './OverlayHost';
@@ -63,14 +64,19 @@ describe('coach-mark card', () => {
     jest.useRealTimers();
   });
 
-  it('by a control it bobs 0 to 20 over 800 ms and back; the arrow is shifted 122', () => {
+  it('by a control it bobs 0 to 20 over 800 ms and back, without drawing the card again; the arrow is shifted 122', () => {
     jest.useFakeTimers({ now: 0 });
+    const bodyDrawn = jest.spyOn(gradientBox, 'GradientBox');
     card({ target: { x: 40, y: 300, width: 100, height: 30 }, arrowOffset: 50 });
-    const shift = () => StyleSheet.flatten(screen.getByTestId('coachMark.placed').props.style).transform[0].translateY;
-    act(() => jest.advanceTimersByTime(800));
+    const drawn = bodyDrawn.mock.calls.length;
+    const shift = () => StyleSheet.flatten(screen.getByTestId('coachMark.placed').props.style).transform[0].translateY as number;
+    // Frame by frame, as a phone draws them.
+    for (let t = 0; t < 800; t += 16) act(() => jest.advanceTimersByTime(16));
     expect(shift()).toBeCloseTo(20, 0);
     act(() => jest.advanceTimersByTime(800));
     expect(shift()).toBeCloseTo(0, 0);
+    expect(bodyDrawn.mock.calls.length).toBe(drawn);
+    bodyDrawn.mockRestore();
     const arrowLine = screen.getByTestId('coachMark.arrow');
     expect(StyleSheet.flatten((arrowLine.children[0] as { props: { style: object } }).props.style)).toEqual({ marginLeft: 122 });
     jest.useRealTimers();
