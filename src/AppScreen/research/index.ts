@@ -3,3 +3,4 @@ export { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, Res
 export { MoreMenuCubit, ResearchIdeasListCubit, type MoreMenuState, type ResearchIdeasListState } from './ResearchMenuCubits';
 export { reportFrequencyOf, type ResearchReportsState } from './ResearchReportsCubit';
 export type { ResearchIdeasState } from './ResearchIdeasCubit';
+export { countNewsOfCategory, newsFilterChoices, type NewsFilterChoices } from './newsFilterChoices';
