@@ -9,3 +9,13 @@ export {
   type UpiIdFieldStart,
   type UpiIdPort,
 } from './ipoDetailPieces';
+export {
+  IpoDetailCubit,
+  IPO_CHART_TABS,
+  ipoChartData,
+  mergeInvestorCategories,
+  type IpoChartData,
+  type IpoChartType,
+  type IpoDetailDeps,
+  type IpoDetailState,
+} from './IpoDetailCubit';
