@@ -1,5 +1,5 @@
 // The IPO feature's public face.
-export { IpoOrderCubitKey, IpoRepositoryKey } from './keys';
+export { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from './keys';
 export type { IpoOrderState } from './IpoOrderCubit';
 export {
   computeLotAmount,

@@ -11,3 +11,10 @@ export {
   type SipByToggleStart,
   type SipDetailsDates,
 } from './sipFormStart';
+export {
+  nextSipWorkingDay,
+  SIP_TUTORIAL_DELAY_MS,
+  sipOrderFormStart,
+  type SipFormSubject,
+  type SipOrderFormStart,
+} from './sipOrderFormStart';

@@ -28,7 +28,7 @@ import {
 } from '@/AppScreen/home/keys';
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
-import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
+import { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
 import {
@@ -148,7 +148,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(WatchlistRepositoryKey, 'S'),
   singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
   singleton(InitRepositoryKey, () => makeInitRepository()),
-  slot('IpoDetailCubit', 'F'),
+  later(IpoDetailCubitKey, 'F'),
   later(IpoOrderCubitKey, 'F'),
   slot('IpoListCubit', 'F'),
   later(HomeRepositoryKey, 'S'),
