@@ -43,7 +43,7 @@ import {
 } from '@/AppScreen/profile/keys';
 import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
-import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
+import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import {
   AddToSpotlightCubitKey,
@@ -266,7 +266,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SipOrderFormCubit', 'F'),
   slot('StockSipListCubit', 'F'),
   slot('SipDetailsCubit', 'F'),
-  slot('SipOrderCubit', 'F'),
+  later(SipOrderCubitKey, 'F'),
   slot('TokenRenewalHelper', 'S'),
   later(OrderPositionCubitKey, 'F'),
   slot('PayoutCubit', 'F'),

@@ -108,7 +108,8 @@ import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
 import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
 import { StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
-import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
+import { SipOrderCubit } from '@/AppScreen/stockSip/SipOrderCubit';
+import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
 import { OrderPositionRepository } from '@/AppScreen/orderbook/OrderPositionRepository';
 import { makeOrderPositionCubit } from './orderPositionServices';
@@ -206,6 +207,10 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(ScripSearchRepositoryKey, () => new ScripSearchRepository()),
   maker(ReportTabsCubitKey, () => new ReportTabsCubit()),
   maker(StockSipRepositoryKey, () => new StockSipRepository()),
+  maker(SipOrderCubitKey, (l) => {
+    const repository = l.get(StockSipRepositoryKey);
+    return new SipOrderCubit({ fetchSipInstallments: (id) => repository.fetchSipInstallments(id) });
+  }),
   maker(RecentSearchCubitKey, (l) => makeRecentSearchCubit(l)),
   maker(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
   maker(
