@@ -4,3 +4,4 @@ export { MoreMenuCubit, ResearchIdeasListCubit, type MoreMenuState, type Researc
 export { reportFrequencyOf, type ResearchReportsState } from './ResearchReportsCubit';
 export type { ResearchIdeasState } from './ResearchIdeasCubit';
 export { countNewsOfCategory, newsFilterChoices, type NewsFilterChoices } from './newsFilterChoices';
+export { reportDownloadTask, reportFileName, startReportRow, type ReportDownload } from './reportDownload';
