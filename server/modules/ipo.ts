@@ -1,4 +1,4 @@
-import { IpoOrderResponseSchema, IpoOrderStatus } from '../../src/api/gen/IpoOfsModels/ipo_pb';
+import { IpoDetailResponseSchema, IpoInvestorType, IpoOrderResponseSchema, IpoOrderStatus } from '../../src/api/gen/IpoOfsModels/ipo_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
@@ -31,4 +31,64 @@ registerEndpoint('Ipo/OrderDetail', (call) => {
   const bid = BIDS.find((b) => b.issueId === issueId && String(b.applicationNo) === orderNo);
   if (!bid) return errorAnswer({ errorCode: 'IPO404', errorMessage: 'No such application', category: ErrorCategory.Validation });
   return okAnswer(IpoOrderResponseSchema, { orderlist: [bid] });
+});
+
+const year = (y: string, revenue: string, TotalAssets: string, netProfit: string, netWorth: string) => ({
+  year: y,
+  revenue,
+  TotalAssets,
+  netProfit,
+  netWorth,
+});
+
+/** The issues the detail call knows: the individual category comes twice, the higher UPI limit second. */
+const ISSUES = [
+  {
+    issueId: 'NSL-2026',
+    companyName: 'Narmada Solar Ltd',
+    minPrice: 27_000,
+    maxPrice: 28_500,
+    minQty: 52,
+    financials: [
+      year('FY25', '1,842.6', '2,410.0', '212.4', '980.2'),
+      year('FY24', '1,530.1', '2,050.7', '168.9', '801.5'),
+      year('FY23', '1,204.8', '1,720.3', '121.0', '655.9'),
+    ],
+  },
+  {
+    issueId: 'KPL-2026',
+    companyName: 'Konkan Ports Ltd',
+    minPrice: 14_000,
+    maxPrice: 14_200,
+    minQty: 100,
+    financials: [
+      year('FY25', '640.0', '1,120.5', '58.2', '402.0'),
+      year('FY24', '590.3', '1,004.1', '44.7', '350.6'),
+      year('FY23', '512.9', '955.0', '-6.1', '310.2'),
+    ],
+  },
+];
+
+registerEndpoint('Ipo/Detail', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const issue = ISSUES.find((i) => i.issueId === (call.query.get('issueId') ?? ''));
+  if (!issue) return errorAnswer({ errorCode: 'IPO404', errorMessage: 'No such issue', category: ErrorCategory.Validation });
+  const [firstYear, secondYear, thirdYear] = issue.financials;
+  return okAnswer(IpoDetailResponseSchema, {
+    ipodetail: {
+      issueId: issue.issueId,
+      companyName: issue.companyName,
+      minPrice: issue.minPrice,
+      maxPrice: issue.maxPrice,
+      minQty: issue.minQty,
+    },
+    ipoCategory: [
+      { investorType: IpoInvestorType.Individual, upiLimit: 200_000 },
+      { investorType: IpoInvestorType.Employee, upiLimit: 500_000, discountPrice: 15 },
+      { investorType: IpoInvestorType.Individual, upiLimit: 500_000 },
+    ],
+    acceptableUpi: ['@upi', '@okaxis', '@ybl'],
+    companyFinanceDetail: { companyName: issue.companyName, financialDetails: { firstYear, secondYear, thirdYear } },
+  });
 });

@@ -3,3 +3,4 @@ export { FundsCubit, type FundsState, type UpiAppsAvailable } from './FundsCubit
 export { PayoutCubit, reloadWithdrawalHistory, type PayoutState } from './PayoutCubit';
 export { detectUpiApps, reloadAddFunds, UPI_APPS } from './upiApps';
 export { FundsCubitKey } from './keys';
+export { exchangeBit, flagWithMaskIsSet, fundsConfigFlags, type FundsConfigFlags } from './configFlags';

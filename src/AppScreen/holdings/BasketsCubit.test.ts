@@ -137,3 +137,30 @@ describe('one basket’s holdings', () => {
     expect(f.cubit.basketHoldingSearchResults.map((h) => h.change)).toEqual([-50]);
   });
 });
+
+describe('the portfolio summary of the baskets screen', () => {
+  const summary = (basketName: string) =>
+    envelopeOf(PortfolioResponseV3Schema, {
+      overAllSummary: { netWorth: 9 },
+      assets: { equity: { assetName: 'Equity', investedValue: 5000 }, basket: { assetName: basketName, investedValue: 2750.5 } },
+    });
+
+  it.each<[string, string, number]>([
+    ['a basket asset with a name gives its invested value', 'Baskets', 2750.5],
+    ['a basket asset without a name gives none', '', 0],
+  ])('%s', (_label, name, invested) => {
+    const f = setUp();
+    f.cubit.applyPortfolioSummary(summary(name));
+    expect(f.cubit.basketsInvestedValue).toBe(invested);
+    expect(f.states.at(-1)).toEqual({ kind: 'BasketsLoaded', filterText: '' });
+  });
+
+  it.each([
+    ['no data', emptyEnvelope()],
+    ['another message', envelopeOf(UrlResponseSchema, { url: 'u' })],
+  ])('%s is the error state, not a throw', (_label, envelope) => {
+    const f = setUp();
+    f.cubit.applyPortfolioSummary(envelope);
+    expect(f.states.at(-1)?.kind).toBe('BasketsError');
+  });
+});

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { unpackAny } from '@/api/envelope';
+import { envelopeDataOf } from '@/api/envelopeData';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import { BasketResponseV3Schema } from '@/api/gen/Basket/basket_pb';
 import { InvestedBasketResponseV3Schema, type InvestedScripV3 } from '@/api/gen/Basket/invested_pb';
@@ -125,6 +126,7 @@ export class BasketsCubit extends StateHolder<BasketsState> {
   private transferToSell: UrlResponse = create(UrlResponseSchema);
   private tab = PortfolioTab.equity;
   private summary: OverallPortfolioSummaryV3 | null = null;
+  private investedInBaskets = 0;
 
   constructor(private readonly deps: BasketsDeps) {
     super(LOADING);
@@ -193,11 +195,19 @@ export class BasketsCubit extends StateHolder<BasketsState> {
     this.applyPortfolioSummary(r.value);
   }
 
+  /** The summary's answer: its overall summary and, when the client holds baskets, their invested value. */
   applyPortfolioSummary(envelope: BaseResponse): void {
-    if (envelope.dataOrError.case !== 'data') return this.failed(null);
-    const answer = unpackAny(envelope.dataOrError.value, PortfolioResponseV3Schema);
+    const answer = envelopeDataOf(envelope, PortfolioResponseV3Schema);
+    if (!answer) return this.failed(null);
     if (answer.overAllSummary) this.summary = answer.overAllSummary;
+    const basket = answer.assets?.basket;
+    if (basket && basket.assetName !== '') this.investedInBaskets = basket.investedValue;
     this.loaded();
+  }
+
+  /** The baskets' invested value from the portfolio summary's basket asset; 0 until one arrives. */
+  get basketsInvestedValue(): number {
+    return this.investedInBaskets;
   }
 
   async fetchBasketPledgeLink(): Promise<void> {

@@ -1,5 +1,5 @@
 import { getEndpoint } from '@/api/endpoints';
-import { IpoOrderResponseSchema, file_IpoOfsModels_ipo } from '@/api/gen/IpoOfsModels/ipo_pb';
+import { IpoDetailResponseSchema, IpoOrderResponseSchema, file_IpoOfsModels_ipo } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { registerApiFiles } from '@/api/registry';
 
 registerApiFiles(file_IpoOfsModels_ipo);
@@ -7,4 +7,6 @@ registerApiFiles(file_IpoOfsModels_ipo);
 export const IPO_ENDPOINTS = {
   /** One bid of the client: "?OrderNo=…&issueId=…". */
   orderDetail: getEndpoint('Ipo/OrderDetail', '1.0', IpoOrderResponseSchema),
+  /** One issue: "?issueId=…&isActive=…" (1 while it is open for bids). */
+  detail: getEndpoint('Ipo/Detail', '1.0', IpoDetailResponseSchema),
 } as const;

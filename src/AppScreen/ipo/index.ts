@@ -1,5 +1,5 @@
 // The IPO feature's public face.
-export { IpoOrderCubitKey, IpoRepositoryKey } from './keys';
+export { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from './keys';
 export type { IpoOrderState } from './IpoOrderCubit';
 export {
   computeLotAmount,
@@ -9,3 +9,13 @@ export {
   type UpiIdFieldStart,
   type UpiIdPort,
 } from './ipoDetailPieces';
+export {
+  IpoDetailCubit,
+  IPO_CHART_TABS,
+  ipoChartData,
+  mergeInvestorCategories,
+  type IpoChartData,
+  type IpoChartType,
+  type IpoDetailDeps,
+  type IpoDetailState,
+} from './IpoDetailCubit';

@@ -1,2 +1,3 @@
 // The login feature's public face.
 export { readUserConfig, saveUserSettingFlags } from './userConfig';
+export { handleSessionFailureCode, type OrderFeedFailure, type SessionFailurePorts } from './sessionEnded';

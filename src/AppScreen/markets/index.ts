@@ -1,2 +1,3 @@
 // The markets feature's public face.
 export { moversPairOf, openMarketMovers, type MoversGroup, type MoversHolder } from './marketMovers';
+export { isTrackedCommodity, isTrackedCurrencyPair, trackedByChange } from './trackedScrips';

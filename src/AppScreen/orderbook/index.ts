@@ -19,3 +19,11 @@ export { OrderIdMap, orderIdOf, sameOrderId } from './orderIdMap';
 export { orderStatusTextOf, type TradeOrderRow } from './orderRows';
 export { TypeOfApi, OrderPositionSort, PositionEnnum, PositionExitEntry, passesPositionFilter, typeOfApiText } from './records';
 export { tradeUpdateStream } from './tradeUpdates';
+export {
+  convertQuantityValue,
+  orderResultToastText,
+  showActionSuccessToast,
+  showOrderResultToast,
+  type SessionFailureHandler,
+  type ToastPort,
+} from './actionToasts';

@@ -3,3 +3,5 @@ export { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, Res
 export { MoreMenuCubit, ResearchIdeasListCubit, type MoreMenuState, type ResearchIdeasListState } from './ResearchMenuCubits';
 export { reportFrequencyOf, type ResearchReportsState } from './ResearchReportsCubit';
 export type { ResearchIdeasState } from './ResearchIdeasCubit';
+export { countNewsOfCategory, newsFilterChoices, type NewsFilterChoices } from './newsFilterChoices';
+export { reportDownloadTask, reportFileName, startReportRow, type ReportDownload } from './reportDownload';

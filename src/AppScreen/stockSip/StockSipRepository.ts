@@ -1,7 +1,9 @@
 import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
+import { mapApiFailure } from '@/api/failures';
+import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
 import type { SearchScripResponse } from '@/api/gen/SearchScrip/search_pb';
 import type { StockSipResponse } from '@/api/gen/StockSip/sip_pb';
-import type { Result } from '@/api/result';
+import { failure, type Result } from '@/api/result';
 import { SIP_SEARCH_SOURCE, STOCK_SIP_ENDPOINTS } from './StockSipEndpoints';
 
 /** The stock-SIP calls; every answer is a `Result`, nothing is thrown. */
@@ -17,5 +19,13 @@ export class StockSipRepository {
    */
   searchSipScrips(query: string): Promise<Result<SearchScripResponse>> {
     return callEndpoint(STOCK_SIP_ENDPOINTS.searchSipScrips, { query: { query, source: SIP_SEARCH_SOURCE } });
+  }
+
+  /** A SIP's instalments as the envelope the history holder reads; an error envelope is the call's failure. */
+  async fetchSipInstallments(sipId: string): Promise<Result<BaseResponse>> {
+    const r = await callEndpoint({ ...STOCK_SIP_ENDPOINTS.sipHistory, answer: BaseResponseSchema }, { query: { sipId } });
+    if (!r.ok) return r;
+    const e = r.value.dataOrError;
+    return e.case === 'error' ? failure(await mapApiFailure(e.value)) : r;
   }
 }

@@ -1,5 +1,5 @@
 // The stock-SIP feature's public face.
-export { RecentSearchCubitKey, StockSipRepositoryKey } from './keys';
+export { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from './keys';
 export type { RecentSearchCubit } from './RecentSearchCubit';
 export { recentSearchEntryJson, type RecentSearchEntry } from './recentSearches';
 export {
@@ -11,3 +11,11 @@ export {
   type SipByToggleStart,
   type SipDetailsDates,
 } from './sipFormStart';
+export {
+  nextSipWorkingDay,
+  SIP_TUTORIAL_DELAY_MS,
+  sipOrderFormStart,
+  type SipFormSubject,
+  type SipOrderFormStart,
+} from './sipOrderFormStart';
+export { SipOrderCubit, type SipOrderDeps, type SipOrderState } from './SipOrderCubit';

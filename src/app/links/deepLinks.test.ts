@@ -120,6 +120,7 @@ describe('the link table', () => {
     ['quillon://newssearch', [route('/newssearch')]],
     ['quillon://placeorder?sCode=312&eCode=1', [['orderForm', 'quillon://placeorder?sCode=312&eCode=1']]],
     ['placeorder?sCode=312&eCode=1', [['orderForm', 'placeorder?sCode=312&eCode=1']]],
+    ['quillon://app/placeorder?eCode=0&sCode=11536&action=BUY', [['orderForm', 'quillon://app/placeorder?eCode=0&sCode=11536&action=BUY']]],
     ['quillon://trade', [route('/trade')]],
     ['quillon://webview?url=https%3A%2F%2Fweb.example%2Fp&launchtype=internal', [['webLink', 'https://web.example/p']]],
     ['quillon://webview?url=https%3A%2F%2Fweb.example%2Fp', [['external', 'https://web.example/p']]],

@@ -28,7 +28,7 @@ import {
 } from '@/AppScreen/home/keys';
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
-import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
+import { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
 import {
@@ -43,7 +43,7 @@ import {
 } from '@/AppScreen/profile/keys';
 import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
-import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
+import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import {
   AddToSpotlightCubitKey,
@@ -148,7 +148,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(WatchlistRepositoryKey, 'S'),
   singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
   singleton(InitRepositoryKey, () => makeInitRepository()),
-  slot('IpoDetailCubit', 'F'),
+  later(IpoDetailCubitKey, 'F'),
   later(IpoOrderCubitKey, 'F'),
   slot('IpoListCubit', 'F'),
   later(HomeRepositoryKey, 'S'),
@@ -266,7 +266,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SipOrderFormCubit', 'F'),
   slot('StockSipListCubit', 'F'),
   slot('SipDetailsCubit', 'F'),
-  slot('SipOrderCubit', 'F'),
+  later(SipOrderCubitKey, 'F'),
   slot('TokenRenewalHelper', 'S'),
   later(OrderPositionCubitKey, 'F'),
   slot('PayoutCubit', 'F'),

@@ -27,7 +27,8 @@ import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
 import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
 import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
 import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
-import { IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
+import { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
+import { IpoDetailCubit } from '@/AppScreen/ipo/IpoDetailCubit';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 import { MoreMenuCubit, ResearchIdeasListCubit } from '@/AppScreen/research/ResearchMenuCubits';
 import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
@@ -107,7 +108,8 @@ import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
 import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
 import { StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
-import { RecentSearchCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
+import { SipOrderCubit } from '@/AppScreen/stockSip/SipOrderCubit';
+import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
 import { OrderPositionRepository } from '@/AppScreen/orderbook/OrderPositionRepository';
 import { makeOrderPositionCubit } from './orderPositionServices';
@@ -129,6 +131,7 @@ import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
 
 const productLinksLog = createLogger('ProductLinks');
+const ipoDetailLog = createLogger('IpoDetail');
 
 /** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
 export { feeds, gallery, screens };
@@ -180,6 +183,13 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(IpoRepositoryKey, () => new IpoRepository()),
   maker(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
   maker(IpoOrderCubitKey, (l) => new IpoOrderCubit(l.get(IpoRepositoryKey))),
+  maker(IpoDetailCubitKey, (l) => {
+    const repository = l.get(IpoRepositoryKey);
+    return new IpoDetailCubit({
+      fetchIpoDetail: (id, active) => repository.fetchIpoDetail(id, active),
+      debug: (line) => ipoDetailLog.debug(line),
+    });
+  }),
   maker(HomeRepositoryKey, () => new HomeRepository()),
   maker(QuoteRepositoryKey, () => new QuoteRepository()),
   maker(NotificationRepositoryKey, () => new NotificationRepository()),
@@ -197,6 +207,10 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(ScripSearchRepositoryKey, () => new ScripSearchRepository()),
   maker(ReportTabsCubitKey, () => new ReportTabsCubit()),
   maker(StockSipRepositoryKey, () => new StockSipRepository()),
+  maker(SipOrderCubitKey, (l) => {
+    const repository = l.get(StockSipRepositoryKey);
+    return new SipOrderCubit({ fetchSipInstallments: (id) => repository.fetchSipInstallments(id) });
+  }),
   maker(RecentSearchCubitKey, (l) => makeRecentSearchCubit(l)),
   maker(IdeaTradeCubitKey, (l) => new IdeaTradeCubit({ repository: l.get(OrderDataRepositoryKey) })),
   maker(

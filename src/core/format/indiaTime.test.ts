@@ -1,4 +1,6 @@
 import {
+  dateTimeFromServerSeconds,
+  defaultDateRange,
   EXCHANGE_EPOCH_MS,
   exchangeSecondsAt,
   exchangeSecondsToMs,
@@ -42,5 +44,36 @@ describe('India time', () => {
     expect(sameIndiaDay(late, Date.parse('2025-03-26T18:30:00.000Z'))).toBe(true);
     expect(sameIndiaDay(late, late + 60_000)).toBe(false);
     expect(indiaClock(late)).toEqual({ year: 2025, month: 3, day: 27, hours: 23, minutes: 59, seconds: 0 });
+  });
+});
+
+describe('server times counted from 1970-01-01 05:30 India time', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // 1 700 000 000 s after the origin: 14 Nov 2023, 22:13:20 UTC, 15 Nov 03:43:20 in India
+  it.each(['Asia/Kolkata', 'UTC', 'America/New_York'])('read the same instant on a phone set to %s', (tz) => {
+    process.env.TZ = tz;
+    const ms = dateTimeFromServerSeconds(1_700_000_000);
+    expect(new Date(ms).toISOString()).toBe('2023-11-14T22:13:20.000Z');
+    expect(`${formatIndiaDate(ms)} ${formatIndiaTime(ms)}`).toBe('15 Nov 2023 03:43:20');
+  });
+
+  it('0 is the origin: 05:30 on 1 January 1970 in India', () => {
+    expect(formatIndiaTime(dateTimeFromServerSeconds(0))).toBe('05:30:00');
+    expect(formatIndiaDate(dateTimeFromServerSeconds(0))).toBe('01 Jan 1970');
+  });
+});
+
+describe('the default date range', () => {
+  it.each<[string, string, string]>([
+    ['2025-03-27T06:00:00Z', '20-03-2025', '27-03-2025'],
+    // 00:10 on 1 March in India is still 28 February in UTC
+    ['2025-02-28T18:40:00Z', '22-02-2025', '01-03-2025'],
+    ['2025-01-03T10:00:00Z', '27-12-2024', '03-01-2025'],
+  ])('at %s runs from %s to %s', (now, fromDate, toDate) => {
+    expect(defaultDateRange(Date.parse(now))).toEqual({ fromDate, toDate });
   });
 });

@@ -83,3 +83,14 @@ export function formatIndiaTime(epochMs: number): string {
   const c = indiaClock(epochMs);
   return `${two(c.hours)}:${two(c.minutes)}:${two(c.seconds)}`;
 }
+
+/**
+ * Epoch milliseconds of a server time counted from 1970-01-01 05:30 India time (SIP, IPO and home
+ * dates). That origin is the Unix epoch itself, so the instant is the same whatever the phone's zone.
+ */
+export const dateTimeFromServerSeconds = (seconds: number): number => seconds * 1000;
+
+/** A from-date and to-date pair: the seven days up to today, as "dd-MM-yyyy" in India time. */
+export function defaultDateRange(nowMs: number): { readonly fromDate: string; readonly toDate: string } {
+  return { fromDate: formatIndiaDashedDate(indiaMidnight(nowMs) - 7 * DAY_MS), toDate: formatIndiaDashedDate(nowMs) };
+}

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Subject } from 'rxjs';
 
-import { LiveQuote, quoteStreamOf } from './liveQuote';
+import { DepthLevel, FOUR_DECIMAL_FORMAT, LiveQuote, quoteStreamOf, TWO_DECIMAL_FORMAT, type PriceFormat } from './liveQuote';
 import { ScripKey } from './scripKey';
 
 function fakeFeed() {
@@ -41,5 +41,47 @@ describe('live quote stream of one scrip', () => {
     sub.unsubscribe();
     updates.next(mine);
     expect(seen).toEqual(['0.1594:0', '0.1594:1500.5']);
+  });
+});
+
+describe('a depth level is a value', () => {
+  type Fields = Pick<DepthLevel, 'buyPrice' | 'buyQty' | 'sellPrice' | 'sellQty' | 'buyOrders' | 'sellOrders'>;
+  const BASE: Fields = { buyPrice: 101.5, buyQty: 20, sellPrice: 102, sellQty: 35, buyOrders: 3, sellOrders: 4 };
+  const level = (changes: Partial<Fields> = {}, format: PriceFormat = TWO_DECIMAL_FORMAT) =>
+    Object.assign(new DepthLevel(format), BASE, changes);
+
+  it('two levels with the same seven fields are equal and hash alike', () => {
+    const a = level();
+    const b = level();
+    expect(a).not.toBe(b);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hash).toBe(b.hash);
+    // a format built anew with the same pattern and decimals is the same format
+    const copy = { ...TWO_DECIMAL_FORMAT };
+    expect(level({}, copy).equals(a)).toBe(true);
+    expect(level({}, copy).hash).toBe(a.hash);
+    expect(level({ buyQty: -0 }).equals(level({ buyQty: 0 }))).toBe(true);
+    expect(level({ buyQty: -0 }).hash).toBe(level({ buyQty: 0 }).hash);
+  });
+
+  it.each<[string, Partial<Fields>]>([
+    ['buy price', { buyPrice: 101.55 }],
+    ['buy quantity', { buyQty: 21 }],
+    ['sell price', { sellPrice: 101.5 }],
+    ['sell quantity', { sellQty: 20 }],
+    ['buy orders', { buyOrders: 4 }],
+    ['sell orders', { sellOrders: 3 }],
+  ])('a different %s makes them differ', (_name, change) => {
+    expect(level(change).equals(level())).toBe(false);
+  });
+
+  it('a different price format, or something that is no level, is not equal', () => {
+    expect(level({}, FOUR_DECIMAL_FORMAT).equals(level())).toBe(false);
+    expect(level().equals({ ...BASE, priceFormat: TWO_DECIMAL_FORMAT })).toBe(false);
+  });
+
+  it('swapped buy and sell values are not equal', () => {
+    const swapped = level({ buyPrice: 102, sellPrice: 101.5, buyQty: 35, sellQty: 20, buyOrders: 4, sellOrders: 3 });
+    expect(swapped.equals(level())).toBe(false);
   });
 });

@@ -46,6 +46,20 @@ export function priceDivisorOf(e: Exchange): number {
   return 100;
 }
 
+function textHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+const hashView = new DataView(new ArrayBuffer(8));
+
+/** A number's hash from its 64-bit pattern; -0 counts as 0, as `===` has them equal. */
+function numberHash(value: number): number {
+  hashView.setFloat64(0, value === 0 ? 0 : value);
+  return Math.imul(hashView.getUint32(0) ^ 0x9e3779b9, 16777619) ^ hashView.getUint32(4);
+}
+
 export class DepthLevel {
   buyPrice = 0;
   buyQty = 0;
@@ -55,6 +69,38 @@ export class DepthLevel {
   sellOrders = 0;
 
   constructor(readonly priceFormat: PriceFormat) {}
+
+  /** A level is a value: equal when the price format and all six numbers are. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof DepthLevel)) return false;
+    const f = this.priceFormat;
+    const g = other.priceFormat;
+    return (
+      (f === g || (f.pattern === g.pattern && f.decimals === g.decimals)) &&
+      this.buyPrice === other.buyPrice &&
+      this.buyQty === other.buyQty &&
+      this.sellPrice === other.sellPrice &&
+      this.sellQty === other.sellQty &&
+      this.buyOrders === other.buyOrders &&
+      this.sellOrders === other.sellOrders
+    );
+  }
+
+  /** The seven fields' hashes combined by exclusive or; equal levels hash alike. */
+  get hash(): number {
+    const f = this.priceFormat;
+    return (
+      (textHash(f.pattern) ^
+        numberHash(f.decimals) ^
+        numberHash(this.buyPrice) ^
+        numberHash(this.buyQty) ^
+        numberHash(this.sellPrice) ^
+        numberHash(this.sellQty) ^
+        numberHash(this.buyOrders) ^
+        numberHash(this.sellOrders)) >>>
+      0
+    );
+  }
 
   toString(): string {
     return `StreamingDepth{buyPrice: ${this.buyPrice}, buyQty: ${this.buyQty}, sellPrice: ${this.sellPrice}, sellQty: ${this.sellQty}, buyOrders: ${this.buyOrders}, sellOrders: ${this.sellOrders}}`;

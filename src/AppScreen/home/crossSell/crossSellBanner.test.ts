@@ -75,3 +75,28 @@ describe('the stand-in configuration', () => {
     expect([pickCrossSellBanner(c, 'watchlist').bannerId, pickCrossSellBanner(c, 'profile').bannerId]).toEqual([watchlist, profile]);
   });
 });
+
+describe('the banner after a dismissal', () => {
+  it('runs again on the stored configuration of that time: the next banner, then none', () => {
+    let stored = create(UserConfigResponseSchema, {
+      isMtfEnabled: true,
+      sellingBanner: [
+        { bannerId: 'first', pageId: 'getQuote' },
+        { bannerId: 'second', pageId: 'getQuote' },
+      ],
+    });
+    const holder = new CrossSellBannerCubit({ readUserConfig: () => stored });
+    const shown = () => (holder.state.kind === 'CrossSellBannerLoaded' ? holder.state.banners.map((b) => b.bannerId) : null);
+    holder.loadCrossSellBanner('getQuote');
+    expect(shown()).toEqual(['first']);
+    // the dismissal takes the banner out of the stored configuration, then loads the page again
+    const dismiss = (id: string) => {
+      stored = create(UserConfigResponseSchema, { ...stored, sellingBanner: stored.sellingBanner.filter((b) => b.bannerId !== id) });
+      holder.loadCrossSellBanner('getQuote');
+    };
+    dismiss('first');
+    expect(shown()).toEqual(['second']);
+    dismiss('second');
+    expect(shown()).toEqual([]);
+  });
+});

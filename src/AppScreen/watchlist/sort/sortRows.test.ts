@@ -49,6 +49,17 @@ describe('sortWatchlistRows', () => {
     expect(sortWatchlistRows(list, opt({ ltp: 1 }))).toBe(list);
   });
 
+  it.each([
+    [1, ['TCS', 'tcs']],
+    [2, ['tcs', 'TCS']],
+  ])('by name (%i) a lower-case symbol sorts after its upper-case twin', (direction, expected) => {
+    const r = rows([
+      ['TCS', 1, 0, 0],
+      ['tcs', 1, 0, 0],
+    ]).reverse();
+    expect(symbols(sortWatchlistRows(r, opt({ alphabetically: direction })))).toEqual(expected);
+  });
+
   it('a prefix sorts before the longer text', () => {
     const r = rows([
       ['TCSL', 1, 0, 0],

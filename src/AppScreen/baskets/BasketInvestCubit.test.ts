@@ -1,0 +1,53 @@
+/** @jest-environment node */
+import { emptyEnvelope, envelopeOf } from '@/api/features/testing/envelopes';
+import { BasketDetailSchema } from '@/api/gen/Basket/detail_pb';
+import { failure, success, type Result } from '@/api/result';
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import { BasketInvestCubit, type BasketInvestState } from './BasketInvestCubit';
+
+const DETAIL = {
+  detail: { id: 31, name: 'Dividend Leaders' },
+  ledgerBalance: 12500,
+  scrips: [
+    { scripName: 'ITC', weightage: 40, weightageQty: 12 },
+    { scripName: 'ONGC', weightage: 60, weightageQty: 30.5 },
+  ],
+};
+
+function setUp(answer: Result<BaseResponse>) {
+  const asked: string[] = [];
+  const h = new BasketInvestCubit({
+    fetchBasketDetail: (id) => {
+      asked.push(id);
+      return Promise.resolve(answer);
+    },
+  });
+  const seen: BasketInvestState['kind'][] = [];
+  h.stream.subscribe((s) => seen.push(s.kind));
+  return { h, asked, seen };
+}
+
+describe('the basket detail answer', () => {
+  it('fills one invest row per scrip, in order, with no lots yet', async () => {
+    const t = setUp(success(envelopeOf(BasketDetailSchema, DETAIL)));
+    await t.h.loadBasketDetail('31');
+    expect(t.asked).toEqual(['31']);
+    expect(t.seen).toEqual(['BasketInvestInitial', 'BasketDetailLoading', 'BasketDetailLoaded']);
+    expect(t.h.investRows).toEqual([
+      { name: 'ITC', quantity: 0, weightageQty: 12 },
+      { name: 'ONGC', quantity: 0, weightageQty: 30.5 },
+    ]);
+    expect(t.h.detail?.ledgerBalance).toBe(12500);
+  });
+
+  it.each<[string, Result<BaseResponse>]>([
+    ['a basket without a name', success(envelopeOf(BasketDetailSchema, { ...DETAIL, detail: { id: 31, name: '' } }))],
+    ['an answer without data', success(emptyEnvelope())],
+    ['a failed call', failure({ title: 'Error', message: 'No Internet Connection' })],
+  ])('%s fails the flow and leaves no rows', async (_label, answer) => {
+    const t = setUp(answer);
+    await t.h.loadBasketDetail('31');
+    expect(t.seen.at(-1)).toBe('BasketDetailFailed');
+    expect(t.h.investRows).toEqual([]);
+  });
+});

@@ -1,0 +1,154 @@
+import { envelopeDataOf } from '@/api/envelopeData';
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import {
+  IpoDetailResponseSchema,
+  type IpoDetailResponse,
+  type IpoFinanceDetail,
+  type IpoInvestorCategoryDetail,
+} from '@/api/gen/IpoOfsModels/ipo_pb';
+import type { AppFailure, Result } from '@/api/result';
+import { StateHolder } from '@/core/state/StateHolder';
+
+export type IpoDetailState =
+  | { readonly kind: 'IpoDetailLoading' }
+  | { readonly kind: 'IpoDetailLoaded'; readonly response: IpoDetailResponse }
+  | { readonly kind: 'IpoDetailFailed'; readonly failure: AppFailure | null }
+  | { readonly kind: 'IpoCategoryChosen'; readonly category: IpoInvestorCategoryDetail }
+  | { readonly kind: 'IpoChartChanged'; readonly chartType: IpoChartType; readonly chart: IpoChartData };
+
+const LOADING: IpoDetailState = Object.freeze({ kind: 'IpoDetailLoading' });
+
+export interface IpoDetailDeps {
+  /** "api/Ipo/Detail?issueId=…&isActive=…": the envelope as it came. */
+  fetchIpoDetail(issueId: string, isActive: number): Promise<Result<BaseResponse>>;
+  debug(line: string): void;
+}
+
+/**
+ * One entry per investor type, in the order the types first appear; of two entries of one type the
+ * one with the higher UPI limit stays and moves to the end, a tie keeps the first.
+ */
+export function mergeInvestorCategories(categories: readonly IpoInvestorCategoryDetail[]): IpoInvestorCategoryDetail[] {
+  const merged: IpoInvestorCategoryDetail[] = [];
+  for (const c of categories) {
+    const at = merged.findIndex((m) => m.investorType === c.investorType);
+    if (at < 0) {
+      merged.push(c);
+    } else if (c.upiLimit > merged[at].upiLimit) {
+      merged.splice(at, 1);
+      merged.push(c);
+    }
+  }
+  return merged;
+}
+
+/** The financials chart's tabs: 0 "Revenue", 1 "Total Assets", 2 "Profit". */
+export const IPO_CHART_TABS = ['Revenue', 'Total Assets', 'Profit'] as const;
+export type IpoChartType = 0 | 1 | 2;
+
+export interface IpoChartData {
+  readonly labels: readonly string[];
+  readonly values: readonly number[];
+}
+
+/** A figure of the financials as a number: grouping commas dropped; a text that is no number counts 0. */
+function figure(text: string): number {
+  const t = text.replace(/,/g, '').trim();
+  const n = t === '' ? NaN : Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const FIGURE_OF: Record<IpoChartType, (y: IpoFinanceDetail) => string> = {
+  0: (y) => y.revenue,
+  1: (y) => y.TotalAssets,
+  2: (y) => y.netProfit,
+};
+
+/** The three years' labels and one figure of each, for a tab of the financials chart. */
+export function ipoChartData(response: IpoDetailResponse, type: IpoChartType): IpoChartData {
+  const f = response.companyFinanceDetail?.financialDetails;
+  const years = [f?.firstYear, f?.secondYear, f?.thirdYear];
+  return {
+    labels: years.map((y) => y?.year ?? ''),
+    values: years.map((y) => (y ? figure(FIGURE_OF[type](y)) : 0)),
+  };
+}
+
+/** The IPO detail page's holder: the issue, its investor categories and the financials chart. */
+export class IpoDetailCubit extends StateHolder<IpoDetailState> {
+  private response: IpoDetailResponse | null = null;
+  private categories: IpoInvestorCategoryDetail[] = [];
+  private selected: IpoInvestorCategoryDetail | null = null;
+  private chartType: IpoChartType = 0;
+  private chart: IpoChartData = { labels: [], values: [] };
+
+  constructor(private readonly deps: IpoDetailDeps) {
+    super(LOADING);
+  }
+
+  get detail(): IpoDetailResponse | null {
+    return this.response;
+  }
+  get investorCategories(): readonly IpoInvestorCategoryDetail[] {
+    return this.categories;
+  }
+  get selectedCategory(): IpoInvestorCategoryDetail | null {
+    return this.selected;
+  }
+  get selectedChartType(): IpoChartType {
+    return this.chartType;
+  }
+  get chartData(): IpoChartData {
+    return this.chart;
+  }
+
+  /** Loads the issue; `keepCategories` leaves the categories and the chosen one as they are. */
+  async loadIpoDetail(issueId: string, isActive: number, keepCategories: boolean): Promise<void> {
+    this.emit(LOADING);
+    const r = await this.deps.fetchIpoDetail(issueId, isActive);
+    if (!r.ok) {
+      this.deps.debug(`errorMessage ${r.failure.message}`);
+      this.emit({ kind: 'IpoDetailFailed', failure: r.failure });
+      return;
+    }
+    this.onIpoDetailAnswer(r.value, keepCategories);
+  }
+
+  /** The detail call's answer: the issue and, unless kept, its merged categories with the first chosen. */
+  onIpoDetailAnswer(envelope: BaseResponse, keepCategories: boolean): void {
+    const answer = envelopeDataOf(envelope, IpoDetailResponseSchema);
+    if (!answer) {
+      const e = envelope.dataOrError;
+      this.deps.debug(`errorMessage ${e.case === 'error' ? e.value.errorMessage : ''}`);
+      this.emit({ kind: 'IpoDetailFailed', failure: null });
+      return;
+    }
+    this.response = answer;
+    this.deps.debug(`companyName ${answer.ipodetail?.companyName ?? ''}`);
+    if (!keepCategories) {
+      this.categories = mergeInvestorCategories(answer.ipoCategory);
+      this.selected = this.categories[0] ?? null;
+    }
+    this.chart = ipoChartData(answer, this.chartType);
+    this.emit({ kind: 'IpoDetailLoaded', response: answer });
+  }
+
+  /** The order actions page opens on the order's issue, still open for bids, with its categories afresh. */
+  startOrderActions(issueId: string): Promise<void> {
+    return this.loadIpoDetail(issueId, 1, false);
+  }
+
+  chooseCategory(category: IpoInvestorCategoryDetail): void {
+    if (!this.categories.includes(category) || this.selected === category) return;
+    this.selected = category;
+    this.emit({ kind: 'IpoCategoryChosen', category });
+  }
+
+  /** A tab of the financials chart: its figures replace the shown ones. */
+  chooseChartTab(index: number): void {
+    if (index !== 0 && index !== 1 && index !== 2) return;
+    this.chartType = index;
+    if (this.response) this.chart = ipoChartData(this.response, index);
+    this.emit({ kind: 'IpoChartChanged', chartType: index, chart: this.chart });
+  }
+}
