@@ -171,3 +171,17 @@ export function readMarketsTutorialShown(store: { getBool(key: string): boolean 
 export function markMarketsTutorialShown(store: Pick<ChoiceStore, 'set'>): Promise<void> {
   return store.set(MARKETS_TUTORIAL_KEY, true);
 }
+
+/**
+ * A system back on the screen: closes it once the tutorial flag is set; before that it sets the
+ * flag, takes the coach mark away and keeps the screen (the next back closes it). True to close.
+ */
+export function marketsBackCloses(
+  store: { getBool(key: string): boolean | undefined } & Pick<ChoiceStore, 'set'>,
+  removeCoachMark: () => void,
+): boolean {
+  if (readMarketsTutorialShown(store)) return true;
+  void markMarketsTutorialShown(store).catch(() => {});
+  removeCoachMark();
+  return false;
+}

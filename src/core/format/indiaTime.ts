@@ -83,3 +83,8 @@ export function formatIndiaTime(epochMs: number): string {
   const c = indiaClock(epochMs);
   return `${two(c.hours)}:${two(c.minutes)}:${two(c.seconds)}`;
 }
+
+/** "dd MMM,yyyy HH:mm:ss" (27 Mar,2025 15:29:59) in India time: when the world indices were last updated. */
+export function formatIndiaStamp(epochMs: number): string {
+  return `${formatIndiaDateComma(epochMs).replace(', ', ',')} ${formatIndiaTime(epochMs)}`;
+}
