@@ -108,6 +108,8 @@ test.describe('market at a glance against the stand-in', () => {
         await screenshot(page, `mag-group-${group}-${theme}`);
       }
       await page.getByTestId('mag.movers.dropDown').click();
+      await page.getByTestId('mag.menu').waitFor();
+      await page.waitForTimeout(600);
       await screenshot(page, `mag-menu-${theme}`);
     });
   }

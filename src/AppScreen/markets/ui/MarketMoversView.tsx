@@ -22,7 +22,7 @@ export function MoversGroupMenu({ holder, onChosen }: { holder: MarketMoversCubi
   return (
     <View
       testID="mag.menu"
-      style={[styles.menu, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}
+      style={[styles.menu, { backgroundColor: cssColor(theme.pageBackgroundColor), borderColor: cssColor(theme.cardBorderColor) }]}
     >
       {MOVERS_GROUPS.map((row) => {
         const current = row.key === state.groupKey;

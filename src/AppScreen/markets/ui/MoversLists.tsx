@@ -9,7 +9,7 @@ import { type StateHolder, useHolderState } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { cssColor } from '@/ui/theme/color';
+import { cssColor, withOpacity } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { ErrorView } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
@@ -136,7 +136,7 @@ function FiiDiiTable({ holderKey, testID }: { holderKey: typeof FiiActivityCubit
   const rows = state.kind === 'loaded' ? state.list : [];
   const ink = { color: cssColor(theme.primaryTextColor) };
   const muted = { color: cssColor(theme.mutedTextColor) };
-  const box = { backgroundColor: cssColor(theme.cardColor) };
+  const box = { backgroundColor: cssColor(theme.cardColor), boxShadow: theme.isDark ? undefined : BOX_SHADOW };
   return (
     <View testID={testID} style={styles.inset}>
       <View style={[styles.rowBox, box]}>
@@ -181,6 +181,7 @@ function FiiDiiTable({ holderKey, testID }: { holderKey: typeof FiiActivityCubit
   );
 }
 
+const BOX_SHADOW = `0px 4px 12px ${cssColor(withOpacity(0xff414141, 0.1))}`;
 const BUY_BADGE = 0xff009b00;
 const SELL_BADGE = 0xffc81a1a;
 
@@ -205,7 +206,7 @@ function DealsList({ holderKey, testID }: { holderKey: typeof BulkDealsCubitKey;
             <Pressable
               testID={id}
               accessibilityRole="button"
-              style={[styles.dealBox, { backgroundColor: cssColor(theme.cardColor) }]}
+              style={[styles.dealBox, { backgroundColor: cssColor(theme.cardColor), boxShadow: theme.isDark ? undefined : BOX_SHADOW }]}
               onPress={() => openQuote(e.tradeSymbol, e.scripId)}
             >
               <View style={styles.dealLine}>
