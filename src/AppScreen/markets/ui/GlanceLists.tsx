@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CommodityScrip, DerivativeScrip, GlobalIndexInfo, IndianIndex } from '@/api/gen/Markets/markets_pb';
@@ -105,6 +105,7 @@ export function GlanceIndicesView() {
   const services = useMarketAtGlance();
   const expand = useHolderState(services.expand);
   const { screen, record, userId, openIndexChart } = services;
+  const gridRef = useRef<View>(null);
   useEffect(() => void holder.load(), [holder]);
   if (state.kind === 'loading') return <LoaderBox />;
   if (state.kind === 'failed') return <ErrorView failure={state.failure} onRetry={() => void holder.load()} />;
@@ -113,7 +114,7 @@ export function GlanceIndicesView() {
   const list = state.list;
   const count = shownTileCount(list.length, expand.indices, 2);
   return (
-    <View>
+    <View ref={gridRef} collapsable={false}>
       <LiveGrid
         entries={list}
         count={count}
@@ -142,6 +143,7 @@ export function GlanceIndicesView() {
           onPress={() => {
             record('ViewMore_MarketGlance', { 'Client Code': userId(), Tabs: 'Indices' });
             services.expand.toggleIndicesRows(expand.indices, list.length);
+            services.bringIntoView(gridRef.current);
           }}
         />
       ) : null}

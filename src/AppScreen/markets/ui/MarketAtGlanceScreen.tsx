@@ -219,6 +219,8 @@ export function MarketAtGlancePage({
     [own],
   );
   const globalIndices = useHolder(GlobalIndicesCubitKey);
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
   const [ready, setReady] = useState(false);
   const reload = useMemo(
     () => () => initMarketAtGlance({ movers: own.movers, glanceTab: own.glanceTab, globalIndices }),
@@ -267,6 +269,15 @@ export function MarketAtGlancePage({
     record: deps.record,
     userId: deps.userId,
     reload,
+    bringIntoView: (view) => {
+      const content = contentRef.current;
+      if (!view || !content) return;
+      view.measureLayout(
+        content,
+        (_x, y) => scrollRef.current?.scrollTo({ y, animated: false }),
+        () => {},
+      );
+    },
   };
 
   return (
@@ -288,6 +299,7 @@ export function MarketAtGlancePage({
           }}
         />
         <ScrollView
+          ref={scrollRef}
           testID="mag.scroll"
           style={styles.fill}
           refreshControl={
@@ -300,10 +312,12 @@ export function MarketAtGlancePage({
             />
           }
         >
-          <VisibilityWatcher state={screen} keyText="MarketAtGlanceState">
-            <GlanceContent holder={own.glanceTab} />
-          </VisibilityWatcher>
-          <MarketMoversView />
+          <View ref={contentRef} collapsable={false}>
+            <VisibilityWatcher state={screen} keyText="MarketAtGlanceState">
+              <GlanceContent holder={own.glanceTab} />
+            </VisibilityWatcher>
+            <MarketMoversView />
+          </View>
         </ScrollView>
       </BottomNavScaffold>
     </MarketAtGlanceContext.Provider>

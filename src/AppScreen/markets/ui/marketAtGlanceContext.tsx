@@ -1,4 +1,5 @@
 import { createContext, useContext, useRef } from 'react';
+import type { View } from 'react-native';
 
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
@@ -28,6 +29,8 @@ export interface MarketAtGlanceServices {
   userId(): string;
   /** Restores the stored group and tab and reloads the world indices. */
   reload(): void;
+  /** Scrolls the screen, without animation, so the view's top meets the top of the scrolled area. */
+  bringIntoView(view: View | null): void;
 }
 
 export const MarketAtGlanceContext = createContext<MarketAtGlanceServices | null>(null);
