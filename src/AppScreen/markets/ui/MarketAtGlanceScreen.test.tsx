@@ -60,7 +60,7 @@ async function setUp(stored: Record<string, string | boolean> = {}, args = { tab
   const store = await KeyValueStore.open(new MemoryKeyValueBackend(stored));
   const events: Array<[string, Record<string, string>]> = [];
   const subscribed: string[][] = [];
-  const equityAsked: string[] = [];
+  const asked: string[] = [];
   const feed: LiveQuoteFeed = {
     subscribeQuotes: (keys) => void subscribed.push([...keys].map((k) => k.key)),
     subscribeDepth: () => {},
@@ -69,14 +69,17 @@ async function setUp(stored: Record<string, string | boolean> = {}, args = { tab
     liveQuoteStream: (k) => of(new LiveQuote(k)),
   };
   const equity = async (type: string): Promise<Result<MarketEquityResponse | null>> => {
-    equityAsked.push(type);
+    asked.push(type);
     return success(type === 'YearHigh' ? yearHigh : create(MarketEquityResponseSchema));
   };
   const repository: MarketsRepository = {
     fetchMarketOverview: async () => success(overview()),
     fetchMarketEquityList: equity,
     fetchMarketEquityTopList: equity,
-    fetchFiiDii: async () => success(null),
+    fetchFiiDii: async (type) => {
+      asked.push(type);
+      return success(null);
+    },
   };
   const l = new ServiceLocator();
   const listDeps = {
@@ -110,7 +113,7 @@ async function setUp(stored: Record<string, string | boolean> = {}, args = { tab
     />,
   );
   await act(async () => {});
-  return { view, store, events, subscribed, equityAsked, closed, deps };
+  return { view, store, events, subscribed, asked, closed, deps };
 }
 
 describe('the market-at-a-glance screen', () => {
@@ -124,10 +127,10 @@ describe('the market-at-a-glance screen', () => {
   });
 
   it('opened with tab "week" and both titles, nothing stored: the 52-week list A with its row', async () => {
-    const { view, equityAsked } = await setUp({}, { tab: 'week', listA: '52 Week High', listB: '52 Week Low', source: '' });
+    const { view, asked } = await setUp({}, { tab: 'week', listA: '52 Week High', listB: '52 Week Low', source: '' });
     expect(view.getByTestId('mag.movers.label.0')).toHaveTextContent('52 Week High');
     expect(view.getByTestId('mag.movers.label.1')).toHaveTextContent('52 Week Low');
-    expect(equityAsked).toContain('YearHigh');
+    expect(asked).toContain('YearHigh');
     expect(view.getByTestId('mag.movers.week.0.row.0.figure')).toHaveTextContent('2450.5');
     expect(view.getByTestId('mag.movers.week.0.row.0.date')).toHaveTextContent('15 Nov 2023');
   });
@@ -181,6 +184,22 @@ describe('the market-at-a-glance screen', () => {
     expect(view.queryByTestId('mag.menu')).toBeNull();
     expect(view.getByTestId('mag.movers.label.0')).toHaveTextContent('52 Week High');
     expect(JSON.parse(store.getString(MAG_TAG_KEY)!)).toEqual({ tab: 'week', client_id: 'QD1001' });
+  });
+
+  it.each([
+    ['fll', 1, 'Dii'],
+    ['deals', 0, 'BulkDeal'],
+    ['only', 1, 'OnlySellers'],
+  ])('group %s, list %i loads %s', async (group, list, type) => {
+    const { view, asked } = await setUp({}, { tab: group, listA: 'A', listB: 'B', source: '' });
+    if (list === 1) fireEvent.press(view.getByTestId('mag.movers.label.1'));
+    await act(async () => {});
+    expect(asked.at(-1)).toBe(type);
+  });
+
+  it('a group outside the seven shows an empty box', async () => {
+    const { view } = await setUp({}, { tab: 'xyz', listA: 'A', listB: 'B', source: '' });
+    expect(view.getByTestId('mag.movers.none')).toBeOnTheScreen();
   });
 
   it('the coach mark shows once the indices are loaded, only while the flag is unset', async () => {
