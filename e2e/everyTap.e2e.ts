@@ -15,7 +15,7 @@ type Answer =
   | { kind: 'snack' }
   | { kind: 'toast' }
   | { kind: 'link' }
-  | { kind: 'page'; testId: string }
+  | { kind: 'page'; testId: string; leaveByBack?: boolean }
   | { kind: 'menuOpens' }
   | { kind: 'menuCloses' }
   | { kind: 'inbox' };
@@ -46,7 +46,7 @@ const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.product.StockSIP': comingSoon,
   'home.menu.product.Vantora': link,
   'home.menu.feature.MarketScreeners': comingSoon,
-  'home.menu.feature.MarketAtGlance': comingSoon,
+  'home.menu.feature.MarketAtGlance': { kind: 'page', testId: 'mag.screen', leaveByBack: true },
   'home.menu.feature.QuiverCart': comingSoon,
   'home.menu.feature.SegmentActivation': link,
   'home.menu.feature.StockSIP': comingSoon,
@@ -112,6 +112,10 @@ async function expectAnswer(page: Page, answer: Answer, name: string): Promise<v
     }
     case 'page':
       await page.getByTestId(answer.testId).last().waitFor();
+      if (answer.leaveByBack) {
+        await page.goBack();
+        await page.getByTestId(answer.testId).waitFor({ state: 'detached' });
+      }
       break;
     case 'menuOpens':
       await topMenu(page).waitFor();

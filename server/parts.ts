@@ -27,6 +27,7 @@ import './modules/stockDetail';
 import './modules/url';
 import './modules/userAccount';
 import './modules/watchlist';
+import './modules/markets';
 import './order/orderServer';
 import './order/tradeHooks';
 

@@ -32,6 +32,9 @@ export interface ScripState {
   yearLow: number;
 }
 
+/** NSE equities the stand-in holds at a circuit all day: one at its upper limit with no sellers, one at its lower with no buyers. */
+export const PINNED_AT_CIRCUIT = { upper: 'HINDALCO', lower: 'ULTRACEMCO' } as const;
+
 const roundToTick = (v: number, tick: number) => Math.round(Math.round(v / tick) * tick * 1e6) / 1e6;
 const isDerivative = (e: ScripMasterEntry) => e.kind !== 'EQ' && e.kind !== 'INDEX';
 
@@ -75,6 +78,23 @@ export class MarketState {
         yearLow: roundToTick(p * 0.74, tick),
       });
     }
+    this.pinCircuits();
+  }
+
+  /** Holds the pinned scrips at their limits; the walk's draws stay as they were for every other scrip. */
+  private pinCircuits(): void {
+    for (const s of this.states.values()) {
+      if (s.entry.exchangeCode !== 0 || s.entry.kind !== 'EQ') continue;
+      if (s.entry.symbol === PINNED_AT_CIRCUIT.upper) {
+        s.last = s.upperCircuit;
+        s.high = s.upperCircuit;
+        s.totalSell = 0;
+      } else if (s.entry.symbol === PINNED_AT_CIRCUIT.lower) {
+        s.last = s.lowerCircuit;
+        s.low = s.lowerCircuit;
+        s.totalBuy = 0;
+      }
+    }
   }
 
   get(exchangeCode: number, token: string): ScripState | undefined {
@@ -108,6 +128,7 @@ export class MarketState {
       }
       s.lastTradeMs = now;
     }
+    this.pinCircuits();
   }
 
   private wire(s: ScripState, rupees: number): number {

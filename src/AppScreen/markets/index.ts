@@ -1,3 +1,4 @@
 // The markets feature's public face.
-export { moversPairOf, openMarketMovers, type MoversGroup, type MoversHolder } from './marketMovers';
-export { isTrackedCommodity, isTrackedCurrencyPair, trackedByChange } from './trackedScrips';
+export { isTrackedCommodity, isTrackedCurrencyPair, normaliseGlanceTab, rankByLiveChange, type GlanceTab } from './glanceRules';
+export { moversPairOf, MOVERS_GROUPS, type MoversGroupRow } from './marketMovers';
+export { MarketsRepositoryKey, MARKET_AT_GLANCE_HOLDERS } from './keys';

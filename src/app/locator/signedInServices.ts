@@ -129,6 +129,9 @@ import { openOrderForm } from '@/AppScreen/orderentry';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
+import { MarketsRepositoryKey } from '@/AppScreen/markets/keys';
+import { HttpMarketsRepository } from '@/AppScreen/markets/MarketsRepository';
+import { marketListMakers } from '../wiring/marketsWiring';
 
 const productLinksLog = createLogger('ProductLinks');
 const ipoDetailLog = createLogger('IpoDetail');
@@ -282,6 +285,8 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   ),
   maker(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
   maker(ScripSearchCubitKey, (l) => makeScripSearchCubit(l)),
+  maker(MarketsRepositoryKey, () => new HttpMarketsRepository()),
+  ...marketListMakers(),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */

@@ -21,9 +21,11 @@ import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
+import { MARKET_AT_GLANCE_HOLDERS } from '@/AppScreen/markets/keys';
 import {
   noArguments,
   readHomeRouteArgs,
+  readMarketAtGlanceArgs,
   readMobileVerificationArgs,
   readOptionalText,
   readRemoveScripsArgs,
@@ -53,6 +55,7 @@ const AddToSpotlightScreen = signedInScreen((s) => s.AddToSpotlightScreen);
 const StockSipSearchScreen = signedInScreen((s) => s.StockSipSearchScreen);
 const OrderFormScreen = signedInScreen((s) => s.OrderFormScreen);
 const LandingPageScreen = signedInScreen((s) => s.LandingPageScreen);
+const MarketAtGlanceRoute = signedInScreen((s) => s.MarketAtGlanceRoute);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -96,6 +99,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/addStockSip', ComingSoonScreen, readSipOrderFormArgs),
   // Its argument is a handle of the opening input, which stays in memory; a new form holder per page.
   row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
+  // One holder per list of the screen; its own group, tab and expand holders are made by the page.
+  row('/marketatglance', MarketAtGlanceRoute, readMarketAtGlanceArgs, { holders: [...MARKET_AT_GLANCE_HOLDERS] }),
 ];
 
 let router: AppRouter | null = null;

@@ -94,3 +94,8 @@ export const dateTimeFromServerSeconds = (seconds: number): number => seconds * 
 export function defaultDateRange(nowMs: number): { readonly fromDate: string; readonly toDate: string } {
   return { fromDate: formatIndiaDashedDate(indiaMidnight(nowMs) - 7 * DAY_MS), toDate: formatIndiaDashedDate(nowMs) };
 }
+
+/** "dd MMM,yyyy HH:mm:ss" (27 Mar,2025 15:29:59) in India time: when the world indices were last updated. */
+export function formatIndiaStamp(epochMs: number): string {
+  return `${formatIndiaDateComma(epochMs).replace(', ', ',')} ${formatIndiaTime(epochMs)}`;
+}

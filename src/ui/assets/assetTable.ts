@@ -238,4 +238,6 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe04f: 'playlist-add',
   0xe313: 'keyboard-arrow-down',
   0xec36: 'refresh',
+  // The movers group menu's drop-down button.
+  0xe098: 'arrow-drop-down',
 };

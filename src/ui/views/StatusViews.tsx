@@ -178,3 +178,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   buttonPad: { padding: 10, alignSelf: 'stretch' },
 });
+
+/** A list's loader while its request runs: the full-screen loader's animation, 50 by 50, centred in its space. */
+export function ListLoadingIndicator() {
+  const theme = useAppTheme();
+  return (
+    <View testID="status.listLoader" style={styles.centre}>
+      <LottieAssetView testID="status.listLoader.animation" asset={theme.dotsLoaderAnimation} width={50} height={50} />
+    </View>
+  );
+}

@@ -2,8 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, type TextInput } from '@/ui/views/Texts';
 
-import { cssColor } from '@/ui/theme/color';
-import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { BottomNavScaffold } from '@/ui/views/BottomNavScaffold';
 import { ScripSearchBar } from './ScripSearchBar';
 
 export interface SearchViewProps {
@@ -20,16 +19,7 @@ export interface SearchViewProps {
   bottomBar: ReactNode;
 }
 
-/** A page with the app's bottom bar under its body. */
-export function BottomNavScaffold({ children, bottomBar, testID }: { children: ReactNode; bottomBar: ReactNode; testID?: string }) {
-  const theme = useAppTheme();
-  return (
-    <View testID={testID} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      <View style={styles.fill}>{children}</View>
-      {bottomBar}
-    </View>
-  );
-}
+export { BottomNavScaffold };
 
 /** The search page: the bar, the body of the current state, the add-failure strip and the bottom bar. */
 export function SearchView(p: SearchViewProps) {

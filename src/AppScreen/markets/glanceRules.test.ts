@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { isTrackedCommodity, isTrackedCurrencyPair, trackedByChange } from './trackedScrips';
+import { isTrackedCommodity, isTrackedCurrencyPair } from './glanceRules';
 
 describe('the commodities the overview keeps', () => {
   it.each<[string, boolean]>([
@@ -15,7 +15,7 @@ describe('the commodities the overview keeps', () => {
     ['NATURAL GAS', false],
     ['', false],
   ])('%j → %s', (tradeSymbol, kept) => {
-    expect(isTrackedCommodity({ tradeSymbol })).toBe(kept);
+    expect(isTrackedCommodity(tradeSymbol)).toBe(kept);
   });
 });
 
@@ -30,16 +30,6 @@ describe('the currency pairs the overview keeps', () => {
     ['EURUSD', false],
     ['INRUSD', false],
   ])('%j → %s', (tradeSymbol, kept) => {
-    expect(isTrackedCurrencyPair({ tradeSymbol })).toBe(kept);
+    expect(isTrackedCurrencyPair(tradeSymbol)).toBe(kept);
   });
-});
-
-it('keeps the tracked scrips only, largest percent change first, a missing value last', () => {
-  const change: Record<string, number> = { GOLD: -1.2, SILVER: 2.5, COPPER: 9, CRUDEOIL: NaN, NATURALGAS: 0.3 };
-  const rows = trackedByChange(
-    Object.keys(change).map((tradeSymbol) => ({ tradeSymbol })),
-    isTrackedCommodity,
-    (s) => ({ symbol: s.tradeSymbol, quote: { percentChange: change[s.tradeSymbol] } }),
-  );
-  expect(rows.map((r) => r.symbol)).toEqual(['SILVER', 'NATURALGAS', 'GOLD', 'CRUDEOIL']);
 });

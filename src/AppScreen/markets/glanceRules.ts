@@ -1,0 +1,56 @@
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { LiveQuote } from '@/feeds/market/liveQuote';
+import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
+
+const COMMODITIES = ['GOLD', 'SILVER', 'CRUDEOIL'];
+const CURRENCY_PAIRS = ['USDINR', 'EURINR', 'JPYINR', 'GBPINR'];
+
+/** A commodity the glance lists show: gold, silver or crude oil, or natural gas (blanks around it allowed). Case-sensitive. */
+export function isTrackedCommodity(tradeSymbol: string): boolean {
+  return COMMODITIES.some((c) => tradeSymbol.includes(c)) || tradeSymbol.trim().includes('NATURALGAS');
+}
+
+/** A currency pair the glance lists show (the four rupee pairs). Case-sensitive. */
+export function isTrackedCurrencyPair(tradeSymbol: string): boolean {
+  return CURRENCY_PAIRS.some((c) => tradeSymbol.includes(c));
+}
+
+/** What the feed's cache answers for a key: a record, empty (zeros) for a key it has not seen. */
+export type QuoteLookup = (key: ScripKey) => Pick<LiveQuote, 'percentChange'>;
+
+/**
+ * Orders scrips by the cached live percent change, highest first (or lowest first); a scrip the
+ * cache has not seen ranks with a change of 0. Quotes are read once, at this moment.
+ */
+export function rankByLiveChange<T extends { scripId?: Pick<ScripId, 'scripCode' | 'exchange'> }>(
+  scrips: readonly T[],
+  lookup: QuoteLookup,
+  order: 'highestFirst' | 'lowestFirst',
+): T[] {
+  const paired = scrips.map((scrip) => {
+    const change = scrip.scripId ? lookup(toScripKey(scrip.scripId)).percentChange : 0;
+    return { scrip, change: Number.isNaN(change) ? 0 : change };
+  });
+  paired.sort((a, b) => (order === 'highestFirst' ? b.change - a.change : a.change - b.change));
+  return paired.map((p) => p.scrip);
+}
+
+/** The four glance tabs by key. */
+export const GLANCE_TABS = ['indices', 'commodity', 'currency', 'globalIndices'] as const;
+export type GlanceTab = (typeof GLANCE_TABS)[number];
+
+/** Exact keys only; anything else (another case, no value) is the indices tab. */
+export function normaliseGlanceTab(key: unknown): GlanceTab {
+  return typeof key === 'string' && (GLANCE_TABS as readonly string[]).includes(key) ? (key as GlanceTab) : 'indices';
+}
+
+/** A stored choice ({"tab", "client_id"}); an empty object for nothing stored or a text that is not a JSON object. */
+export function readStoredChoice(raw: string | undefined): Record<string, unknown> {
+  if (raw === undefined) return {};
+  try {
+    const v: unknown = JSON.parse(raw);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
