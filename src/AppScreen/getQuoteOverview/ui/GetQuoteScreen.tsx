@@ -64,6 +64,7 @@ import { eventScripText, GetQuoteScreenType as Tab, greeksOffered, QUOTE_TAB_LAB
 import { MarketDepthView } from './MarketDepthView';
 import { MarketOverviewView, marketOverviewLabels } from './MarketOverviewView';
 import { QuoteNewsSlot } from './QuoteNewsSlot';
+import { QuoteFuturesTab } from './QuoteFuturesTab';
 import { QuoteHeaderView } from './QuoteHeaderView';
 import { useFollowedState } from './useFollowedState';
 import { QuoteBuySellBar } from './TradeBars';
@@ -110,6 +111,7 @@ export function setQuoteOrderFormOpener(open: (request: QuoteOrderFormRequest) =
 }
 
 const ALERT_KEY = 'quote.alertIcon';
+const FUTURES_WATCHLIST_SOURCE = 'Get Quote Futures';
 const WATCHLIST_KEY = 'quote.watchlistIcon';
 const INITIAL_PAGE: QuoteState = { kind: 'QuoteViewChanged' };
 
@@ -415,6 +417,21 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
       break;
     case Tab.indicators:
       body = <IndicatorsPanel holder={holder} symbol={screen.scripName} />;
+      break;
+    case Tab.futures:
+      body = (
+        <ScrollView testID="quote.futures.scroll">
+          <QuoteFuturesTab
+            scripName={screen.scripName}
+            holder={holder}
+            feed={quoteSet.feed}
+            options={{ quoteSet }}
+            onAddToWatchlist={(title, id) =>
+              void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(title, id, FUTURES_WATCHLIST_SOURCE)
+            }
+          />
+        </ScrollView>
+      );
       break;
     default:
       body = <EmptyState message={m.coming_soon} />;
