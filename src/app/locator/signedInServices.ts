@@ -103,6 +103,9 @@ import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
+import { NewsCubit } from '@/AppScreen/news/NewsCubit';
+import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
+import { NewsRepository } from '@/AppScreen/news/NewsRepository';
 
 import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
@@ -268,6 +271,8 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   ),
   maker(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
   maker(ScripSearchCubitKey, (l) => makeScripSearchCubit(l)),
+  maker(NewsRepositoryKey, () => new NewsRepository()),
+  maker(NewsCubitKey, (l) => new NewsCubit(l.get(NewsRepositoryKey))),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */
