@@ -156,7 +156,7 @@ export function FutureContractRow(p: FutureContractRowProps) {
   const { quoteStream } = p;
   const source = useCallback(() => quoteStream, [quoteStream]);
   const v = useLiveQuote(source, p.scripCodeText, shown);
-  const title = { color: cssColor(theme.strongTextColor) };
+  const title = { color: cssColor(theme.primaryTextColor) };
   const label = { color: cssColor(theme.labelTextColor) };
   const value = { color: cssColor(theme.primaryTextColor) };
   return (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { QUOTE_NEWS_SOURCE } from '@/AppScreen/news';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -7,8 +8,6 @@ import { Text } from '@/ui/views/Texts';
 import { QuoteSectionCard } from './MarketDepthView';
 
 /** The quote page opens the news page searched for its scrip. */
-export const QUOTE_NEWS_SOURCE = '/quote';
-
 export function openScripNews(scripName: string, open = appNavigator.open.bind(appNavigator)): void {
   open('/news', { scripName, navFrom: QUOTE_NEWS_SOURCE });
 }
