@@ -85,10 +85,12 @@ export interface PremiumDiscount {
 
 /**
  * A contract against its underlying: above it is a premium, below it a discount, the difference
- * keeps its sign. Without an underlying price there is nothing to compare, so no value is shown.
+ * keeps its sign. Until both have a price there is nothing to compare, so no value is shown.
  */
 export function premiumDiscountOf(ownPrice: number, underlyingPrice: number | null, exchangeCode: number): PremiumDiscount {
-  if (underlyingPrice === null || !(underlyingPrice > 0) || !Number.isFinite(ownPrice)) return { label: 'Premium', value: null };
+  // Either side without a price yet would show the other's whole price as the difference.
+  if (underlyingPrice === null || !(underlyingPrice > 0) || !(ownPrice > 0) || !Number.isFinite(ownPrice))
+    return { label: 'Premium', value: null };
   const diff = ownPrice - underlyingPrice;
   const text = fixed(diff, isCurrencyCode(exchangeCode) ? 4 : 2);
   // A difference that rounds to nothing is neither; it reads as no premium.

@@ -176,6 +176,7 @@ describe('premium, discount and turnover', () => {
     [500, 500, Exchange.MCX, 'Premium', '0.00'],
     [22150.4, 0, Exchange.NSE_FO, 'Premium', null],
     [22150.4, null, Exchange.NSE_FO, 'Premium', null],
+    [0, 22100, Exchange.NSE_FO, 'Premium', null],
   ])('%p against %p on %p: %p %p', (own, underlying, exchange, label, value) => {
     expect(premiumDiscountOf(own, underlying, exchange)).toEqual({ label, value });
   });
