@@ -11,6 +11,7 @@ import './modules/links';
 import './modules/login';
 import './modules/menu';
 import './modules/misc';
+import './modules/news';
 import './modules/notification';
 import './modules/options';
 import './modules/orderBook';

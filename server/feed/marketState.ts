@@ -59,6 +59,7 @@ export class MarketState {
       const p = entry.basePrice;
       const tick = entry.tickSize;
       const drift = roundToTick(p * (1 + (this.random() - 0.5) * 0.01), tick);
+      const volume = entry.kind === 'INDEX' ? 0 : Math.round(1000 + this.random() * 50_000) * entry.lotSize;
       this.states.set(`${entry.exchangeCode}.${entry.token}`, {
         entry,
         close: p,
@@ -66,8 +67,9 @@ export class MarketState {
         open: drift,
         high: Math.max(p, drift),
         low: Math.min(p, drift),
-        volume: entry.kind === 'INDEX' ? 0 : Math.round(1000 + this.random() * 50_000) * entry.lotSize,
-        turnover: 0,
+        volume,
+        // The day's opening volume traded between the close and the first price, so the average starts among them.
+        turnover: volume * ((p + drift) / 2),
         totalBuy: Math.round(this.random() * 200_000) * entry.lotSize,
         totalSell: Math.round(this.random() * 200_000) * entry.lotSize,
         openInterest: isDerivative(entry) ? Math.round(10_000 + this.random() * 90_000) * entry.lotSize : 0,

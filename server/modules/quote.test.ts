@@ -4,6 +4,7 @@ import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { FutureSymbolInfoSchema, OptionChainResponseSchema, OptionSymbolInfoSchema } from '../../src/api/gen/Quote/detail_pb';
+import { ScripExchangeResponseSchema } from '../../src/api/gen/Quote/quote_pb';
 import { FundamentalResponseSchema } from '../../src/api/gen/Quote/stockDetail_pb';
 import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
@@ -28,6 +29,14 @@ async function data<D extends DescMessage>(schema: D, path: string, client = 'QD
 }
 
 describe('stand-in quote data', () => {
+  it('a scrip on one exchange lists itself; an equity lists both cash exchanges', async () => {
+    const fut = SCRIP_MASTER.find((s) => s.kind === 'FUTIDX')!;
+    const one = await data(ScripExchangeResponseSchema, `Quote/Exchanges?ScripCode=${fut.scripCode}&Exchange=${Exchange.NSE_FO}`);
+    expect(one.scrips.map((l) => [l.exchange, l.scripCode])).toEqual([[Exchange.NSE_FO, fut.scripCode]]);
+    const both = await data(ScripExchangeResponseSchema, 'Quote/Exchanges?ScripCode=2885&Exchange=0');
+    expect(both.scrips.map((l) => l.exchange)).toEqual([Exchange.NSE, Exchange.BSE]);
+  });
+
   it.each(['SPDSTK', 'SPDCUR', 'SPDCOM'])('a %s calendar spread reads as a spread: this month, then a later expiry', (kind) => {
     const spread = SCRIP_MASTER.find((s) => s.kind === kind)!;
     const q = scripQuoteOf(spread);
@@ -41,6 +50,9 @@ describe('stand-in quote data', () => {
   it('answers the long index name sent as FINNIFTY with that index’s futures and option strikes', async () => {
     const futures = await data(FutureSymbolInfoSchema, 'Quote/Futures?symbol=FINNIFTY');
     expect(futures.entry.map((e) => [e.exchange, e.scrips.length])).toEqual([[Exchange.NSE_FO, 1]]);
+    // The futures list counts its expiries from 1970-01-01 India time.
+    const fut = SCRIP_MASTER.find((s) => s.scripCode === futures.entry[0].scrips[0].scripCode && s.exchangeCode === Exchange.NSE_FO)!;
+    expect(Date.UTC(1969, 11, 31, 18, 30) + futures.entry[0].scrips[0].expirySeconds * 1000).toBe(fut.expiry);
     const options = await data(OptionSymbolInfoSchema, 'Quote/Options?Symbol=FINNIFTY');
     expect(options.entry[0].scrips[0].scrips.map((s) => s.strikePrice)).toHaveLength(11);
   });

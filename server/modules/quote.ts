@@ -21,7 +21,7 @@ import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { ScripPositionSchema } from '../../src/api/gen/Margin/margin_pb';
 import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
-import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
+import { EXCHANGE_EPOCH_MS, FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
 import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
@@ -143,11 +143,12 @@ byScrip('Quote/Exchanges', (s, _client, call) => {
       })),
     });
   }
-  // The other listings only: a scrip on one exchange has none.
+  // The scrip first, then its other listings; a scrip on one exchange (a contract, an index) lists itself,
+  // so its quote page opens.
   const others = listings.filter((l) => l !== s);
   return okAnswer(ScripExchangeResponseSchema, {
     tradeSymbol: s.symbol,
-    scrips: others.length > 0 ? [s, ...others].map((l) => ({ scripCode: l.scripCode, exchange: l.exchangeCode as Exchange })) : [],
+    scrips: [s, ...others].map((l) => ({ scripCode: l.scripCode, exchange: l.exchangeCode as Exchange })),
   });
 });
 
@@ -173,7 +174,11 @@ bySymbol('Quote/Futures', (symbol) => {
   return okAnswer(FutureSymbolInfoSchema, {
     entry: byExchange(futures, (exchange, items) => ({
       exchange: exchange as Exchange,
-      scrips: items.map((f) => ({ scripCode: f.scripCode, expirySeconds: expirySecondsOf(f) })),
+      // The futures list counts its expiries from 1970 (India), unlike the other quote answers.
+      scrips: items.map((f) => ({
+        scripCode: f.scripCode,
+        expirySeconds: f.expiry ? Math.floor((f.expiry - FUTURES_LIST_EXPIRY_EPOCH_MS) / 1000) : 0,
+      })),
     })),
   });
 });

@@ -20,3 +20,6 @@ export {
   type ProductAvailability,
 } from './orderFormData';
 export { OrderDataRepository } from './OrderDataRepository';
+// The events of a scrip for its sheets (the watchlist row's sheet, the quote page's popover).
+export { ScripEventsLoad, isEmptyEvents, type ScripEventsDeps } from './scripEvents';
+export { useScripEvents } from './ui/useScripEvents';

@@ -104,3 +104,11 @@ export function statementTypeOf(section: IndicatorSection): string {
 /** The kinds of corporate action, in the order the detail page asks them; the name is the query's type. */
 export const CORP_ACTION_TYPES = ['BookClosure', 'Bonus', 'Splits', 'Dividends', 'Rights'] as const;
 export type CorpActionType = (typeof CORP_ACTION_TYPES)[number];
+
+/** The financial-trends panel of the scores view as it is created: no value and no count yet. */
+export interface FinTrendsPanelState {
+  readonly value: number;
+  readonly count: number;
+}
+
+export const newFinTrendsPanelState = (): FinTrendsPanelState => ({ value: 0.0, count: 0 });

@@ -112,6 +112,7 @@ import { InitInfoStoreKey, InitRepositoryKey } from '../init/keys';
 import { makeSplashCubit } from '../wiring/splashWiring';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
+import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
 
 export type RegistrationKind = 'singleton' | 'factory';
 
@@ -199,7 +200,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('AppRoot', 'F'),
   slot('OptionOrrinTradesRepository', 'S'),
   later(QuoteRepositoryKey, 'S'),
-  slot('NewsRepository', 'S'),
+  later(NewsRepositoryKey, 'S'),
   later(NotificationRepositoryKey, 'S'),
   slot('OptionsTradeHistoryRepository', 'S'),
   slot('OptionOrrinTradeDetailsCubit', 'F'),
@@ -259,7 +260,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(ProfileCubitKey, 'F'),
   slot('OptionOrrinExitAllCubit', 'F'),
   later(OrderPositionRepositoryKey, 'S'),
-  slot('NewsCubit', 'F'),
+  later(NewsCubitKey, 'F'),
   slot('OptionOrrinSubscribeCubit', 'F'),
   later(NotificationInboxCubitKey, 'F'),
   factory(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),

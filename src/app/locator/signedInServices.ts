@@ -104,6 +104,9 @@ import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
+import { NewsCubit } from '@/AppScreen/news/NewsCubit';
+import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
+import { NewsRepository } from '@/AppScreen/news/NewsRepository';
 
 import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
@@ -287,6 +290,8 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(ScripSearchCubitKey, (l) => makeScripSearchCubit(l)),
   maker(MarketsRepositoryKey, () => new HttpMarketsRepository()),
   ...marketListMakers(),
+  maker(NewsRepositoryKey, () => new NewsRepository()),
+  maker(NewsCubitKey, (l) => new NewsCubit(l.get(NewsRepositoryKey))),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */

@@ -21,10 +21,10 @@ describe('holders named by the root and the route table', () => {
         '/news',
         () => null,
         () => undefined,
-        { holders: [new ServiceKey<{ close(): void }>('NewsCubit')] },
+        { holders: [new ServiceKey<{ close(): void }>('NoSuchCubit')] },
       ),
     ];
-    expect(() => checkHolderRegistrations(l, rows, true)).toThrow('Holders named but not registered: /news: NewsCubit');
+    expect(() => checkHolderRegistrations(l, rows, true)).toThrow('Holders named but not registered: /news: NoSuchCubit');
     expect(() => checkHolderRegistrations(l, rows, false)).not.toThrow();
   });
 });

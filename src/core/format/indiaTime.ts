@@ -12,6 +12,13 @@ export const EXCHANGE_EPOCH_MS = Date.UTC(1980, 0, 1) - IST_OFFSET_MS;
 /** 1970-01-01 00:00 IST: the origin of the 1970-based exchange dates (last trading dates). */
 export const INDIA_1970_EPOCH_MS = -IST_OFFSET_MS;
 
+/**
+ * The origin of a contract's expiry seconds in the futures list answer ("Quote/Futures"): read as
+ * 1970-based, unlike the 1980-based expiries of the other quote calls. Kept apart so a change of
+ * base is one line on both sides.
+ */
+export const FUTURES_LIST_EXPIRY_EPOCH_MS = INDIA_1970_EPOCH_MS;
+
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

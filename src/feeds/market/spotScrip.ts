@@ -111,3 +111,10 @@ export class ItemScrollController {
     return true;
   }
 }
+
+/** The underlying's price as the quote page's spot cell or an option chain last wrote it; the last writer wins. */
+let sharedSpotPrice: number | undefined;
+export const spotPrice = (): number | undefined => sharedSpotPrice;
+export function setSpotPrice(price: number): void {
+  sharedSpotPrice = price;
+}

@@ -33,6 +33,7 @@ import {
   type StepperPosition,
 } from './steppers';
 import { TextInput as KitTextInput } from './Texts';
+import { decimalStepperStart, lotStepperStart, numberStepperStart } from '../format/fieldStartValues';
 
 const MINUS = 0xe516;
 const PLUS = 0xe047;
@@ -230,7 +231,7 @@ export function NumberStepperField({
 }: NumberStepperFieldProps) {
   const theme = useAppTheme();
   const [value, setValue] = useState(given);
-  const [text, setText] = useState(given >= 0 ? String(given) : '');
+  const [text, setText] = useState(() => numberStepperStart(given, focusOnShow).text ?? '');
   const field = useRef<TextInput>(null);
   useEffect(() => {
     if (given !== value && value > 0) {
@@ -241,9 +242,12 @@ export function NumberStepperField({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [given]);
   useEffect(() => {
-    if (!focusOnShow) return;
-    const t = setTimeout(() => field.current?.focus(), 500);
+    const wait = numberStepperStart(given, focusOnShow).focusAfterMs;
+    if (wait === null) return;
+    const t = setTimeout(() => field.current?.focus(), wait);
     return () => clearTimeout(t);
+    // The focus is asked once, when the field shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusOnShow]);
   const step = (next: number) => {
     setValue(next);
@@ -316,7 +320,7 @@ export function DecimalStepperField({
 }: DecimalStepperFieldProps) {
   const theme = useAppTheme();
   const [value, setValue] = useState(given !== 0 ? given : 0);
-  const [text, setText] = useState(given !== 0 ? decimalText(given, decimals) : '');
+  const [text, setText] = useState(() => decimalStepperStart(given, decimals) ?? '');
   const move = (next: number) => {
     setValue(next);
     setText(decimalText(next, decimals));
@@ -377,7 +381,7 @@ export interface LotStepperProps {
 export function LotStepper({ lots: given, onChanged, testID = 'lotStepper' }: LotStepperProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(given);
-  const [text, setText] = useState(String(given));
+  const [text, setText] = useState(() => lotStepperStart(given));
   const move = (next: number) => {
     setLots(next);
     setText(String(next));

@@ -45,6 +45,7 @@ function setUp(quote: { hasDerivatives?: boolean } = {}) {
     requestQuoteEvents: () => Promise.resolve(success(null)),
     requestScripPosition: () => Promise.resolve(success(null)),
     fetchSpotScripInfo: () => Promise.resolve(success(null)),
+    requestFutures: () => Promise.resolve(success(null)),
   } as unknown as QuoteCalls;
   const l = new ServiceLocator();
   const holder = new QuoteCubit({

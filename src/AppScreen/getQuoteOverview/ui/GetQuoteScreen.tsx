@@ -17,6 +17,7 @@ import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/mark
 import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { initScripKey, scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
+import { setSpotPrice } from '@/feeds/market/spotScrip';
 import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { useIsLandscape } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -61,6 +62,9 @@ import {
 import type { QuoteState } from '../quoteStates';
 import { eventScripText, GetQuoteScreenType as Tab, greeksOffered, QUOTE_TAB_LABELS, quoteTabStrip, resolveInitialTab } from '../quoteTabs';
 import { MarketDepthView } from './MarketDepthView';
+import { MarketOverviewView, marketOverviewLabels } from './MarketOverviewView';
+import { QuoteNewsSlot } from './QuoteNewsSlot';
+import { QuoteFuturesTab } from './QuoteFuturesTab';
 import { QuoteHeaderView } from './QuoteHeaderView';
 import { useFollowedState } from './useFollowedState';
 import { QuoteBuySellBar } from './TradeBars';
@@ -107,6 +111,7 @@ export function setQuoteOrderFormOpener(open: (request: QuoteOrderFormRequest) =
 }
 
 const ALERT_KEY = 'quote.alertIcon';
+const FUTURES_WATCHLIST_SOURCE = 'Get Quote Futures';
 const WATCHLIST_KEY = 'quote.watchlistIcon';
 const INITIAL_PAGE: QuoteState = { kind: 'QuoteViewChanged' };
 
@@ -413,6 +418,21 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
     case Tab.indicators:
       body = <IndicatorsPanel holder={holder} symbol={screen.scripName} />;
       break;
+    case Tab.futures:
+      body = (
+        <ScrollView testID="quote.futures.scroll">
+          <QuoteFuturesTab
+            scripName={screen.scripName}
+            holder={holder}
+            feed={quoteSet.feed}
+            options={{ quoteSet }}
+            onAddToWatchlist={(title, id) =>
+              void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(title, id, FUTURES_WATCHLIST_SOURCE)
+            }
+          />
+        </ScrollView>
+      );
+      break;
     default:
       body = <EmptyState message={m.coming_soon} />;
   }
@@ -588,6 +608,8 @@ function QuoteOverviewTab({
   const depthKey = holder.selectedScripId ? scripKeyFromScripId(holder.selectedScripId, spreadTokenText(holder.scripQuote)) : tabKey;
   const model = useLiveQuote(depthStreamOf, depthKey, depthValues, (k) => k.key) ?? depthModelOf(new LiveQuote(depthKey));
   const derivative = isDerivativeExchangeCode(screen.exchangeCodeText);
+  const overviewStreamOf = useMemo(() => (k: ScripKey) => overview.liveQuoteStream(k), [overview]);
+  const overviewLabels = useMemo(() => marketOverviewLabels(m), [m]);
   return (
     <ScrollView contentContainerStyle={styles.overview} testID="quote.overview">
       <View style={styles.gap10} />
@@ -596,10 +618,21 @@ function QuoteOverviewTab({
         labels={{ title: m.gq_market_depth, price: m.price, orders: m.gq_orders, qty: m.qty, total: m.total }}
       />
       <View testID="quote.slot.banner" />
-      <View testID={`quote.slot.marketOverview${derivative ? '.derivative' : ''}`} />
+      <View testID={`quote.slot.marketOverview${derivative ? '.derivative' : ''}`}>
+        <MarketOverviewView
+          scripId={holder.selectedScripId ?? scripId}
+          liveKey={tabKey}
+          optionType={holder.scripQuote.optionType}
+          isDerivativeExchange={derivative}
+          holder={holder}
+          streamOf={overviewStreamOf}
+          labels={overviewLabels}
+          onSpotPrice={setSpotPrice}
+        />
+      </View>
       <View testID="quote.slot.research" />
       <View style={styles.gap30} />
-      <View testID="quote.slot.news" />
+      <QuoteNewsSlot title={m.gq_news} linkText={m.gq_news_all} scripName={screen.scripName} />
     </ScrollView>
   );
 }

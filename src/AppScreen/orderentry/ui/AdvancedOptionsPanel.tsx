@@ -26,6 +26,7 @@ import {
   priceTextAllowed,
 } from '../formInputs';
 import { decimalText } from '@/ui/views/steppers';
+import { stopLossStart, validitySectionStart } from '@/ui/format/fieldStartValues';
 import { SELL_RED } from './OrderFormControls';
 
 const DAY_MS = 86_400_000;
@@ -89,8 +90,10 @@ export function AdvancedOptionsPanel(p: AdvancedOptionsPanelProps) {
   const { stopLoss, slice, validity } = p.options;
   const decimals = priceDecimalsFor(p.exchange as number);
   const sliceInLots = p.lotSize >= 2 || p.exchange === Exchange.NSE_CD || p.exchange === Exchange.BSE_CD;
-  const [trigger, setTrigger] = useState(stopLoss.triggerPrice > 0 ? decimalText(stopLoss.triggerPrice, decimals) : '');
-  const [disclosed, setDisclosed] = useState(validity.disclosedQuantity > 0 ? String(validity.disclosedQuantity) : '');
+  const [trigger, setTrigger] = useState(() => stopLossStart(stopLoss.triggerPrice, p.exchange) ?? '');
+  const [disclosed, setDisclosed] = useState(
+    () => validitySectionStart(validity.disclosedQuantity, validity.goodTillDate.getTime()).disclosedText ?? '',
+  );
   const [dateText, setDateText] = useState(gtdDateText(validity.goodTillDate.getTime()));
   const [calendar, setCalendar] = useState(false);
   const fieldStyle = [styles.field, { borderColor: cssColor(theme.inputBorderColor), color: ink }];

@@ -8,6 +8,7 @@ import { HeatmapTile } from './HeatmapTile';
 import { LiveWatchlistRow } from './LiveWatchlistRow';
 import type { WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
+import { useScrollToRowOnStart } from '@/ui/lists/scrollToRow';
 import { SwipeableScripRow } from '@/ui/swipe/SwipeableScripRow';
 
 export const REFRESH_SPIN_MS = 500;
@@ -33,6 +34,8 @@ export interface WatchlistBodyProps {
   onTrade(scrip: WatchlistScrip, action: 'BUY' | 'SELL'): void;
   storeShowAnimation(value: boolean): void;
   onRefresh?: () => void;
+  /** The row the list was opened at: it scrolls to the row before it once drawn. */
+  scrollToRow?: number;
 }
 
 export const ROW_CLOSE_DELAY_MS = 300;
@@ -48,6 +51,8 @@ export function WatchlistBody(p: WatchlistBodyProps) {
   visibleRef.current = p.onVisibleScrips;
   // The refresh spinner's timer goes with the body.
   const resources = useScreenResources();
+  const scroller = useScrollToRowOnStart(p.scrollToRow);
+  const listRef = useRef<FlatList<WatchlistScrip> | null>(null);
 
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<WatchlistScrip>[] }) => {
     visibleRef.current(viewableItems.filter((v) => v.isViewable && v.item).map((v) => v.item));
@@ -94,6 +99,12 @@ export function WatchlistBody(p: WatchlistBodyProps) {
   return (
     <FlatList
       testID="watchlist.list"
+      ref={(list) => {
+        listRef.current = list;
+        scroller.attach(list);
+      }}
+      // A row not laid out yet: the estimated offset instead.
+      onScrollToIndexFailed={(info) => listRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: true })}
       style={styles.fill}
       data={p.rows as WatchlistScrip[]}
       keyExtractor={keyOf}

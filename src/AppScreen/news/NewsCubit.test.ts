@@ -1,0 +1,90 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import { NewsResponseSchema } from '@/api/gen/News/news_pb';
+import { failure, success } from '@/api/result';
+import { NewsCubit, type NewsCalls } from './NewsCubit';
+import { initNewsScreen } from './newsScreenStart';
+import { NewsType, newsTypeFromText } from './newsStates';
+
+const list = (...categories: string[]) => create(NewsResponseSchema, { news: categories.map((category, i) => ({ newsId: i, category })) });
+
+function cubitAnswering(byType: Awaited<ReturnType<NewsCalls['requestNewsByType']>>, search = byType) {
+  const repository: NewsCalls = {
+    requestNewsByType: () => Promise.resolve(byType),
+    requestNewsSearch: () => Promise.resolve(search as Awaited<ReturnType<NewsCalls['requestNewsSearch']>>),
+  };
+  const cubit = new NewsCubit(repository);
+  const kinds: string[] = [];
+  cubit.stream.subscribe((s) => kinds.push(s.kind));
+  return { cubit, kinds };
+}
+
+describe('news holder', () => {
+  it.each([
+    ['an answer', success(list('Equity')), 'NewsByCategoryLoaded'],
+    ['an envelope without data', success(null), 'NewsEmpty'],
+    ['"No Data Found!"', failure({ title: '404', message: 'No Data Found!' }), 'NewsEmpty'],
+    ['another failure', failure({ title: 'No Internet Connection', message: 'Please check your internet connection.' }), 'NewsLoadFailed'],
+  ])('by type, %s gives %p after loading', async (_n, answer, last) => {
+    const { cubit, kinds } = cubitAnswering(answer);
+    await cubit.fetchNewsByType(NewsType.GLOBAL);
+    expect(kinds).toEqual(['NewsLoading', 'NewsLoading', last]);
+  });
+
+  it('two empties in a row both reach the page', async () => {
+    const { cubit, kinds } = cubitAnswering(success(null));
+    await cubit.fetchNewsForScrip('x', NewsType.ALL);
+    await cubit.fetchNewsForScrip('x', NewsType.ALL);
+    expect(kinds).toEqual(['NewsLoading', 'NewsEmpty', 'NewsEmpty']);
+  });
+
+  it('counts the last list by type per category; a search leaves it alone', async () => {
+    const { cubit } = cubitAnswering(success(list('Equity', 'Block Deal', 'Equity')), success(list('Commodity')));
+    await cubit.fetchNewsByType(NewsType.ALL);
+    await cubit.fetchNewsForScrip('gold', NewsType.ALL);
+    expect([cubit.countNewsByCategory('Equity'), cubit.countNewsByCategory('Commodity')]).toEqual([2, 0]);
+  });
+
+  it.each([
+    ['Global', NewsType.GLOBAL],
+    ['Portfolio', NewsType.PORTFOLIO],
+    ['All', NewsType.ALL],
+    ['global', NewsType.ALL],
+    ['', NewsType.ALL],
+  ])('the text %p is %p', (text, type) => expect(newsTypeFromText(text)).toBe(type));
+});
+
+describe('news page start', () => {
+  function start(scripName: string, navFrom: string) {
+    const calls: string[] = [];
+    const events: Array<[string, Record<string, unknown>]> = [];
+    const shown = initNewsScreen(
+      { scripName, navFrom },
+      {
+        holder: {
+          selectedTab: 'Portfolio',
+          fetchNewsByType: (t) => (calls.push(`type ${t}`), Promise.resolve()),
+          fetchNewsForScrip: (q, t) => (calls.push(`search ${q} ${t}`), Promise.resolve()),
+        },
+        recordEvent: (name, p) => events.push([name, p]),
+        clientCode: () => 'QD1001',
+      },
+    );
+    return { calls, events, shown };
+  }
+
+  it('opened from the quote page with a name: one search under the holder’s tab, source "Quotes"', () => {
+    const { calls, events, shown } = start('RELIANCE', '/quote');
+    expect(calls).toEqual(['search RELIANCE Portfolio']);
+    expect(shown).toEqual({ searchMode: true, searchText: 'RELIANCE', query: 'RELIANCE' });
+    expect(events).toEqual([['News', { source: 'Quotes', 'Client Code': 'QD1001' }]]);
+  });
+
+  it('opened with nothing: all news, the source as given', () => {
+    const { calls, events, shown } = start('', 'More_Features');
+    expect(calls).toEqual(['type All']);
+    expect(shown.searchMode).toBe(false);
+    expect(events[0]?.[1].source).toBe('More_Features');
+  });
+});
