@@ -1,7 +1,14 @@
-import { IpoDetailResponseSchema, IpoInvestorType, IpoOrderResponseSchema, IpoOrderStatus } from '../../src/api/gen/IpoOfsModels/ipo_pb';
+import {
+  IpoDetailResponseSchema,
+  IpoInvestorType,
+  IpoOfsOrderResponseSchema,
+  IpoOrderResponseSchema,
+  IpoOrderStatus,
+  OrderCancelRequestSchema,
+} from '../../src/api/gen/IpoOfsModels/ipo_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
-import { registerEndpoint } from '../http/endpoints';
-import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 /** The demo client's bids, by issue id and application number. */
 const BIDS = [
@@ -12,6 +19,9 @@ const BIDS = [
     amountInvested: 1_485_000n,
     orderStatus: IpoOrderStatus.Applied,
     upiId: 'asha@upi',
+    isModifiable: true,
+    isCancellable: true,
+    minQty: 52,
   },
   {
     issueId: 'KPL-2026',
@@ -20,6 +30,9 @@ const BIDS = [
     amountInvested: 1_420_000n,
     orderStatus: IpoOrderStatus.MandatePending,
     upiId: 'asha@upi',
+    isModifiable: true,
+    isCancellable: false,
+    minQty: 100,
   },
 ];
 
@@ -91,4 +104,30 @@ registerEndpoint('Ipo/Detail', (call) => {
     acceptableUpi: ['@upi', '@okaxis', '@ybl'],
     companyFinanceDetail: { companyName: issue.companyName, financialDetails: { firstYear, secondYear, thirdYear } },
   });
+});
+
+/** Applications withdrawn since the last reset, as "issueId/applicationNo". */
+let cancelled = new Set<string>();
+
+// Answers in the IPO house's own codes: "100" withdrawn, anything else refused with its reason.
+// Tests script other answers (errorCode "0", failures) with `scriptAnswers('Ipo/CancelOrder', ...)`.
+registerEndpoint('Ipo/CancelOrder', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const request = readRequest(OrderCancelRequestSchema, call);
+  const bid = BIDS.find((b) => b.issueId === request.issueId && b.applicationNo === request.orderID);
+  const key = `${request.issueId}/${request.orderID}`;
+  if (!bid) return okAnswer(IpoOfsOrderResponseSchema, { errorCode: '404', message: 'No such application' });
+  if (!bid.isCancellable || cancelled.has(key))
+    return okAnswer(IpoOfsOrderResponseSchema, { errorCode: '409', message: 'This application can no longer be cancelled' });
+  cancelled.add(key);
+  return okAnswer(IpoOfsOrderResponseSchema, {
+    errorCode: '100',
+    orderNo: bid.applicationNo,
+    message: 'Your IPO application has been cancelled',
+  });
+});
+
+onStandInReset(() => {
+  cancelled = new Set();
 });

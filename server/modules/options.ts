@@ -1,11 +1,18 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { AdviceCommentsSchema } from '../../src/api/gen/Advice/advice_pb';
-import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import { ErrorCategory, MessageResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
-import { LegExecutionStatus, OptionsTradeHistoryResponseSchema, OptionsTradeStatus } from '../../src/api/gen/ZelkoOptions/options_pb';
+import {
+  CustomOptionsPlaceOrderSchema,
+  ExitAllRequestSchema,
+  LegExecutionStatus,
+  OptionsTradeHistoryResponseSchema,
+  OptionsTradeStatus,
+  TradeDetailsResponseSchema,
+} from '../../src/api/gen/ZelkoOptions/options_pb';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
-import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 type TradeEntry = NonNullable<MessageInitShape<typeof OptionsTradeHistoryResponseSchema>['entry']>[number];
 
@@ -87,6 +94,52 @@ registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {
   const texts = SEEDED_COMMENTS.get(callId) ?? [];
   return okAnswer(AdviceCommentsSchema, {
     entry: texts.map((description, i) => ({ callId, description, entryDateTime: BigInt(ENTRY_MS + i * 3_600_000) })),
+  });
+});
+
+const openTradesOf = (client: string) => (tradesByClient.get(client) ?? SEEDED_TRADES).Open ?? [];
+const badRequest = (errorMessage: string) => errorAnswer({ errorCode: '400', errorMessage, category: ErrorCategory.BadRequest });
+
+// Tests script failures and empty answers of these with `scriptAnswers(path, ...)`.
+registerEndpoint('OptionsTrade/PlaceOrder/CustomStrategy', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const order = readRequest(CustomOptionsPlaceOrderSchema, call);
+  if (order.legs.length === 0 || order.legs.some((l) => !l.scrip || l.scrip.scripCode === 0 || l.lots < 1))
+    return badRequest('Every leg needs a contract and at least one lot');
+  return okAnswer(MessageResponseSchema, { message: `Order placed for call ${order.underlyingCallId}` });
+});
+
+registerEndpoint('OptionsTrade/ExitOrder', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const trade = openTradesOf(client).find((t) => t.id === call.query.get('id'));
+  if (!trade) return badRequest('No such open trade');
+  const pending = trade.actualStatus === LegExecutionStatus.Pending;
+  return okAnswer(MessageResponseSchema, { message: pending ? 'Trade cancelled' : `Exit order placed for ${trade.symbol}` });
+});
+
+registerEndpoint('OptionsTrade/ExitOrders', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const { id } = readRequest(ExitAllRequestSchema, call);
+  if (id.length === 0) return badRequest('No trades chosen');
+  return okAnswer(MessageResponseSchema, { message: `Exit orders placed for ${id.length} trades` });
+});
+
+registerEndpoint('OptionsReport/TradeDetails', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const trade = openTradesOf(client).find((t) => t.id === call.query.get('id'));
+  if (!trade) return badRequest('No such trade');
+  return okAnswer(TradeDetailsResponseSchema, {
+    id: trade.id,
+    symbol: trade.symbol,
+    lots: trade.lots,
+    status: trade.status,
+    actualStatus: trade.actualStatus,
+    pnl: trade.pnl,
+    marginBlocked: trade.marginBlocked,
   });
 });
 

@@ -1,7 +1,8 @@
 import { callEndpoint } from '@/api/endpoints';
 import { mapApiFailure } from '@/api/failures';
 import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
-import type { IpoOrderResponse } from '@/api/gen/IpoOfsModels/ipo_pb';
+import { OrderCancelRequestSchema, type IpoOfsOrderResponse, type IpoOrderResponse } from '@/api/gen/IpoOfsModels/ipo_pb';
+import { apiBody } from '@/api/request';
 import { failure, type Result } from '@/api/result';
 import { IPO_ENDPOINTS } from './IpoEndpoints';
 
@@ -20,5 +21,10 @@ export class IpoRepository {
     if (!r.ok) return r;
     const e = r.value.dataOrError;
     return e.case === 'error' ? failure(await mapApiFailure(e.value)) : r;
+  }
+
+  /** Withdraws the bid numbered `orderId` of the issue. */
+  cancelIpoOrder(orderId: number, issueId: string): Promise<Result<IpoOfsOrderResponse>> {
+    return callEndpoint(IPO_ENDPOINTS.cancelOrder, { body: apiBody(OrderCancelRequestSchema, { orderID: orderId, issueId }) });
   }
 }

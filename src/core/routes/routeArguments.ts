@@ -140,6 +140,14 @@ const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: w
 const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
 /** The login passes the stored user id as "cId"; the screen reads none of it. */
 const mobileVerificationArgs = mapOf({ cId: text() });
+/** The bid page: mode "" for a new bid, "ipoOrder" to edit the bid numbered `orderNumber`. */
+const ipoPlaceOrderArgs = mapOf({
+  mode: text(),
+  category: text(),
+  issueId: text(),
+  orderNumber: wholeNumber(0),
+  minQty: wholeNumber(0),
+});
 /** A route whose one argument is a text. */
 const requiredTextArg = string();
 /** The source text of "/optionOrrin"; empty when absent or not a text. */
@@ -213,6 +221,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/setPassword': requiredTextArg,
   pastTradeDetails: requiredTextArg,
   '/orderForm': requiredTextArg,
+  '/ipoPlaceOrder': ipoPlaceOrderArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -245,6 +254,7 @@ export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
 export type WebViewArgs = RouteArgsRead['/webview'];
 export type SipOrderFormArgs = RouteArgsRead['/addStockSip'];
 export type QuoteRouteRead = RouteArgsRead['/quote'];
+export type IpoPlaceOrderArgs = RouteArgsRead['/ipoPlaceOrder'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -297,3 +307,4 @@ export const requiredTextArgument = readerOf(requiredTextArg);
 export const readOptionalText = readerOf(optionalTextArg);
 /** Any map, or nothing: the arguments of a route whose record lands with its feature. */
 export const readArgumentMap = readerOf(anyMap);
+export const readIpoPlaceOrderArgs = readerOf(ipoPlaceOrderArgs);

@@ -1,0 +1,54 @@
+/** @jest-environment node */
+import { OrderAction, Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { OptionsOrderSource } from '@/api/gen/ZelkoOptions/options_pb';
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import '../../../server/modules/options';
+import { OptionTradeRepository } from './OptionTradeRepository';
+
+const hex = (path: string) => Buffer.from(receivedCalls(path).at(-1)!.body).toString('hex');
+
+describe('the strategy-trade sends over the stand-in', () => {
+  useSignedInHarness('QD1001', 'tok-option-trades');
+  const repo = new OptionTradeRepository();
+
+  it('an advisory order is the CustomOptionsPlaceOrder bytes', async () => {
+    const answer = await repo.placeCustomStrategy({
+      legs: [{ scrip: { scripCode: 43650, exchange: Exchange.NSE_FO }, action: OrderAction.Sell, lots: 2 }],
+      entryPrice: 120.5,
+      targetPrice: 150,
+      stopLoss: 100,
+      mpp: 1,
+      source: OptionsOrderSource.OptionOrrin,
+      underlyingCallId: 77,
+    });
+    expect(answer.ok && answer.value?.message).toBe('Order placed for call 77');
+    expect(hex('OptionsTrade/PlaceOrder/CustomStrategy')).toBe(
+      '0a0c0a060882d50210021001180215' + '0000f142' + '1d00001643' + '250000c842' + '2d0000803f' + '3001384d',
+    );
+  });
+
+  it('exit selected trades is the ExitAllRequest bytes', async () => {
+    const answer = await repo.exitOptionsTrades(['T1', 'T2']);
+    expect(answer.ok && answer.value?.message).toBe('Exit orders placed for 2 trades');
+    expect(hex('OptionsTrade/ExitOrders')).toBe('0a0254310a025432');
+  });
+
+  it('one trade exits by its id in the query', async () => {
+    const answer = await repo.exitOptionsTrade('T-1001');
+    expect(answer.ok && answer.value?.message).toBe('Exit order placed for NIFTY Bull Call Spread');
+    expect(receivedCalls('OptionsTrade/ExitOrder').at(-1)!.url).toMatch(/\/api\/OptionsTrade\/ExitOrder\?id=T-1001$/);
+  });
+
+  it('an answer without data is success with null', async () => {
+    scriptAnswers('OptionsTrade/ExitOrders', { answer: emptyEnvelopeAnswer() });
+    const answer = await repo.exitOptionsTrades(['T1']);
+    expect(answer).toEqual({ ok: true, value: null });
+  });
+
+  it('the trade details load asks by id', async () => {
+    const answer = await repo.fetchTradeDetails('T-1002');
+    expect(answer.ok && [answer.value.id, answer.value.lots]).toEqual(['T-1002', 1]);
+  });
+});

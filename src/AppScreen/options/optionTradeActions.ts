@@ -1,0 +1,199 @@
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { LegExecutionStatus, OptionsOrderSource } from '@/api/gen/ZelkoOptions/options_pb';
+import type { Result } from '@/api/result';
+import { formatDecimal } from '@/core/format/grouping';
+import type { CustomOrderInit } from './OptionTradeRepository';
+
+/** The texts the trade sends show; read from the message tables by the screen. */
+export interface OptionTradeTexts {
+  readonly addFund: string;
+  readonly fundShort: string;
+  readonly apiError: string;
+  readonly noDataFound: string;
+  readonly orderFailed: string;
+  readonly apiDataEmpty: string;
+  readonly noContract: string;
+}
+
+/** What the confirm of an advisory call order reads off its sheet and the trade holder. */
+export interface AdvisoryConfirmInput {
+  readonly call: Pick<AdviceEntry, 'callId' | 'scrip' | 'action' | 'targetPrice' | 'stopLoss' | 'tradeSymbol' | 'description'>;
+  readonly lots: number;
+  readonly isMarket: boolean;
+  readonly marketPrice: number;
+  readonly limitPrice: number;
+  /** The sheet's own target, stop loss and funds, when it carries them. */
+  readonly sheetValues?: { readonly target: number; readonly stopLoss: number; readonly availableFunds: number };
+  /** The trade holder's target, stop loss and available margin. */
+  readonly holder: { readonly target: number; readonly stopLoss: number; readonly availableMargin: number };
+  readonly requiredFunds: number;
+}
+
+/** The advisory order check of the calls feature: a message refuses the order. */
+export type AdvisoryOrderCheck = (o: {
+  callId: number;
+  lots: number;
+  entry: number;
+  target: number;
+  stopLoss: number;
+  isMarket: boolean;
+}) => string | null;
+
+/**
+ * The order an advisory confirm sends, or the message that refuses it. A call without a contract is
+ * refused here: sending it would order scrip 0 on NSE.
+ */
+export function advisoryOrder(
+  input: AdvisoryConfirmInput,
+  check: AdvisoryOrderCheck,
+  texts: OptionTradeTexts,
+): { ok: true; order: CustomOrderInit } | { ok: false; message: string } {
+  const { call } = input;
+  if (!call.scrip || call.scrip.scripCode === 0) return { ok: false, message: texts.noContract };
+  const entry = input.isMarket ? input.marketPrice : input.limitPrice;
+  const target = input.sheetValues ? input.sheetValues.target : input.holder.target || call.targetPrice || 0;
+  const stopLoss = input.sheetValues ? input.sheetValues.stopLoss : input.holder.stopLoss || call.stopLoss || 0;
+  const refused = check({ callId: call.callId, lots: input.lots, entry, target, stopLoss, isMarket: input.isMarket });
+  if (refused) return { ok: false, message: refused };
+  const funds = input.sheetValues ? input.sheetValues.availableFunds : input.holder.availableMargin;
+  if (funds < 0) return { ok: false, message: texts.addFund };
+  if (funds < input.requiredFunds) return { ok: false, message: texts.fundShort };
+  return {
+    ok: true,
+    order: {
+      legs: [{ scrip: { scripCode: call.scrip.scripCode, exchange: call.scrip.exchange }, action: call.action, lots: input.lots }],
+      entryPrice: entry,
+      targetPrice: target,
+      stopLoss,
+      mpp: 1,
+      source: OptionsOrderSource.OptionOrrin,
+      underlyingCallId: call.callId,
+    },
+  };
+}
+
+/** The analytics properties of an advisory confirm, in their order. */
+export function advisoryConfirmEvent(input: AdvisoryConfirmInput, clientCode: string): Record<string, string | number> {
+  return {
+    'Call id': input.call.callId,
+    'Scrip Name': `${input.call.tradeSymbol} ${input.call.description}`,
+    Quantity: input.lots,
+    'entry price': input.isMarket ? 'Market' : 'limit',
+    'Client Code': clientCode,
+  };
+}
+
+/** Where a send ends for its sheet. */
+export type TradeSendOutcome =
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'failed'; readonly title: string; readonly message: string }
+  | { readonly kind: 'done'; readonly answer: MessageResponse };
+
+/** A failed call shows "Api Error" and its message; an answer without data "No Data Found!" (or the send's own title). */
+export function sendOutcome(
+  result: Result<MessageResponse | null>,
+  texts: OptionTradeTexts,
+  empty: { title: string; message: string } = { title: texts.noDataFound, message: '' },
+): TradeSendOutcome {
+  if (!result.ok) return { kind: 'failed', title: texts.apiError, message: result.failure.message || result.failure.title };
+  if (!result.value) return { kind: 'failed', ...empty };
+  return { kind: 'done', answer: result.value };
+}
+
+/**
+ * One send per sheet until its answer: a second tap of Confirm while the first is out sends nothing
+ * (a double tap would place or exit twice).
+ */
+export class SendGuard {
+  private busy = false;
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  async run<T>(send: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy) return undefined;
+    this.busy = true;
+    try {
+      return await send();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+export interface AdvisoryConfirmDeps {
+  check: AdvisoryOrderCheck;
+  texts: OptionTradeTexts;
+  clientCode(): string;
+  recordEvent(name: string, properties: Record<string, string | number>): void;
+  place(order: CustomOrderInit): Promise<Result<MessageResponse | null>>;
+}
+
+/** "Confirm order" of an advisory call: the event, the checks, the send; the sheet shows the outcome. */
+export async function confirmAdvisoryOrder(input: AdvisoryConfirmInput, deps: AdvisoryConfirmDeps): Promise<TradeSendOutcome> {
+  deps.recordEvent('optionorrins_call_confirm', advisoryConfirmEvent(input, deps.clientCode()));
+  const built = advisoryOrder(input, deps.check, deps.texts);
+  if (!built.ok) return { kind: 'refused', message: built.message };
+  return sendOutcome(await deps.place(built.order), deps.texts, { title: deps.texts.orderFailed, message: deps.texts.apiDataEmpty });
+}
+
+/** What ends a cancel or exit of one advisory trade. */
+export type TradeExitEnd = { readonly kind: 'cancelled' } | { readonly kind: 'exited'; readonly message: string };
+
+export interface TradeExitDeps {
+  texts: OptionTradeTexts;
+  recordEvent(name: string, properties: Record<string, string | number>): void;
+  exit(id: string): Promise<Result<MessageResponse | null>>;
+}
+
+export interface ExitableTrade {
+  readonly id: string;
+  readonly lots: number;
+  readonly actualStatus: LegExecutionStatus;
+  readonly legs: readonly { readonly scrip?: { readonly scripCode: number }; readonly action: OrderAction }[];
+}
+
+/** Cancel (a pending trade) or exit one advisory trade. */
+export async function exitAdvisoryTrade(
+  trade: ExitableTrade,
+  deps: TradeExitDeps,
+): Promise<{ outcome: TradeSendOutcome; end?: TradeExitEnd }> {
+  const first = trade.legs[0];
+  deps.recordEvent('optionorrins_trade_action_confirm', {
+    'Scrip Code': first?.scrip ? first.scrip.scripCode : '',
+    Quantity: trade.lots,
+    Action: first ? OrderAction[first.action] : '',
+  });
+  const outcome = sendOutcome(await deps.exit(trade.id), deps.texts);
+  if (outcome.kind !== 'done') return { outcome };
+  const end: TradeExitEnd =
+    trade.actualStatus === LegExecutionStatus.Pending ? { kind: 'cancelled' } : { kind: 'exited', message: outcome.answer.message };
+  return { outcome, end };
+}
+
+/** A leg's side and live price, as the strategy page holds them. */
+export interface PricedLeg {
+  readonly action: OrderAction;
+  readonly ltp: number;
+  readonly exchange: Exchange;
+}
+
+/**
+ * The entry price of a strategy once every leg has a live price: one leg's own price; for several,
+ * what the Sell legs bring in less what the Buy legs cost. Null while a leg has none.
+ */
+export function strategyEntryPrice(legs: readonly PricedLeg[]): number | null {
+  if (legs.length === 0 || legs.some((l) => !(l.ltp > 0))) return null;
+  if (legs.length === 1) return legs[0].ltp;
+  const side = (a: OrderAction) => legs.filter((l) => l.action === a).reduce((sum, l) => sum + l.ltp, 0);
+  return side(OrderAction.Sell) - side(OrderAction.Buy);
+}
+
+/** The price field's text of an entry price: the strategy's decimals, trailing zeros (and a bare point) dropped. */
+export function entryPriceText(price: number, legs: readonly Pick<PricedLeg, 'exchange'>[]): string {
+  const digits = legs.some((l) => l.exchange === Exchange.NSE_CD) ? 4 : 2;
+  return formatDecimal(price, { minFraction: 0, maxFraction: digits, grouped: false });
+}
