@@ -1,6 +1,6 @@
+import { create } from '@bufbuild/protobuf';
 import type { QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import { create } from '@bufbuild/protobuf';
 import { orderFormInputOf, type OrderFormInput } from '../orderentry';
 
 export const EDIT_CART_ORDER_EVENT = 'edit_order_quivercart';
