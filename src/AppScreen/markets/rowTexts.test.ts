@@ -96,9 +96,20 @@ describe('FII/DII and deals rows', () => {
     [150000, '1.50L', GAIN_COLOR],
     [25000000, '2.50Cr', GAIN_COLOR],
     [1000, '1.00K', GAIN_COLOR],
+    [0, '0.00', DEEP_LOSS_COLOR],
+    [-2500, '-2.50K', DEEP_LOSS_COLOR],
+    [1_200_000, '12.00L', GAIN_COLOR],
   ])('net %d reads %s', (net, text, colour) => {
     const t = fiiDiiTexts({ entryDate: 0, grossPurchase: 0, grossSale: 0, netPurchase: net });
     expect([t.net, t.netColour]).toEqual([text, colour]);
+  });
+
+  it.each([
+    [OrderAction.Buy, true],
+    [OrderAction.Sell, false],
+  ])('a deal of 125000.7 at 10 reads 1,25,000 and 10.00, with its own side %s', (action, buy) => {
+    const t = dealTexts({ date: 0, action, totalVolume: 125000.7, price: 10, clientName: '' });
+    expect([t.volume, t.price, t.buy]).toEqual(['1,25,000', '10.00', buy]);
   });
 
   it('a deal: volume with Indian grouping, price with two decimals, the action', () => {

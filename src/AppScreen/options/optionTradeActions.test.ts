@@ -22,7 +22,7 @@ const TEXTS: OptionTradeTexts = {
   noDataFound: 'No Data Found!',
   orderFailed: 'Order Failed',
   apiDataEmpty: 'Api Data Empty',
-  noContract: 'This call has no contract to trade',
+  noContract: 'This call names no contract to trade',
 };
 
 const CALL = {
