@@ -12,6 +12,7 @@ import { IpoSectionCard, LotAmountLine, UpiIdField } from '@/AppScreen/ipo/ui/Ip
 import type { UpiIdPort } from '@/AppScreen/ipo';
 import { SipByToggle, SipDetailsBody, SipTermsView } from '@/AppScreen/stockSip/ui/SipFormViews';
 import { SIP_BY_QUANTITY, sipTerms } from '@/AppScreen/stockSip';
+import { TradePiecesSections } from './TradePiecesGallery';
 
 const SUFFIXES = ['@okbank', '@ybl', '@paytm'];
 
@@ -86,6 +87,7 @@ function PiecesPage() {
           <UpiIdField upiId=" " suffixes={SUFFIXES} port={galleryUpiPort()} />
         </View>
       </Section>
+      <TradePiecesSections />
     </ScrollView>
   );
 }

@@ -19,3 +19,13 @@ export {
   type IpoDetailDeps,
   type IpoDetailState,
 } from './IpoDetailCubit';
+export {
+  bidActionOptions,
+  IpoBidActionsCubit,
+  ipoCardAction,
+  type BidActionOption,
+  type IpoBidActionsDeps,
+  type IpoBidActionsState,
+  type IpoCardAction,
+} from './ipoBidActions';
+export { BID_LOTS_STEPPER_START, stepBidLots, typedBidLots, type BidLotsStepperState } from './bidLotsStepper';

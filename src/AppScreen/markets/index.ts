@@ -2,3 +2,4 @@
 export { isTrackedCommodity, isTrackedCurrencyPair, normaliseGlanceTab, rankByLiveChange, type GlanceTab } from './glanceRules';
 export { moversPairOf, MOVERS_GROUPS, type MoversGroupRow } from './marketMovers';
 export { MarketsRepositoryKey, MARKET_AT_GLANCE_HOLDERS } from './keys';
+export { quoteLabelTexts, type LabelQuote, type QuoteLabelTexts } from './quoteLabels';

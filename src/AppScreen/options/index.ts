@@ -1,3 +1,24 @@
 // The options feature's public face.
 export { restoreTradeFilter, restoreTradeSort, type TradeChoiceSheet } from './tradeChoices';
 export { EMPTY_TRADES_SECTION, previewTrades, type StoreTradesSectionState } from './tradesCardPreview';
+export {
+  advisoryOrder,
+  confirmAdvisoryOrder,
+  entryPriceText,
+  exitAdvisoryTrade,
+  optionTradeTexts,
+  SendGuard,
+  strategyEntryPrice,
+  type AdvisoryConfirmInput,
+  type AdvisoryOrderCheck,
+  type OptionTradeTexts,
+  type TradeSendOutcome,
+} from './optionTradeActions';
+export { OptionTradeRepository } from './OptionTradeRepository';
+export {
+  filterTradeOf,
+  OPTION_TRADES_FILTER_START,
+  OPTION_TRADES_TAB_START,
+  tradesHistoryType,
+  type FilterTrade,
+} from './optionTradesStart';

@@ -4,6 +4,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, OptionsOrderSource } from '@/api/gen/ZelkoOptions/options_pb';
 import type { Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
+import type { AppMessages } from '@/ui/l10n/messages';
 import type { CustomOrderInit } from './OptionTradeRepository';
 
 /** The texts the trade sends show; read from the message tables by the screen. */
@@ -197,3 +198,14 @@ export function entryPriceText(price: number, legs: readonly Pick<PricedLeg, 'ex
   const digits = legs.some((l) => l.exchange === Exchange.NSE_CD) ? 4 : 2;
   return formatDecimal(price, { minFraction: 0, maxFraction: digits, grouped: false });
 }
+
+/** The sends' texts from the message tables. */
+export const optionTradeTexts = (m: AppMessages): OptionTradeTexts => ({
+  addFund: m.opt_add_fund,
+  fundShort: m.opt_fund_short,
+  apiError: m.opt_api_error,
+  noDataFound: m.search_no_data,
+  orderFailed: m.opt_order_failed,
+  apiDataEmpty: m.opt_api_data_empty,
+  noContract: m.opt_no_contract,
+});

@@ -2,3 +2,5 @@
 export { QuiverCartAddCubitKey, QuiverCartServiceKey } from './keys';
 export type { QuiverCartAddCubit, QuiverCartAddState } from './QuiverCartAddCubit';
 export type { QuiverCartService } from './QuiverCartService';
+export * from './cartSort';
+export * from './cartRowControls';
