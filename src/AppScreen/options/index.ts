@@ -6,6 +6,7 @@ export {
   confirmAdvisoryOrder,
   entryPriceText,
   exitAdvisoryTrade,
+  exitSelectedAdvisoryTrades,
   optionTradeTexts,
   SendGuard,
   strategyEntryPrice,
@@ -22,3 +23,4 @@ export {
   tradesHistoryType,
   type FilterTrade,
 } from './optionTradesStart';
+export { OptionOrrinTradeDetailsCubit, type OptionOrrinTradeDetailsState } from './OptionOrrinTradeDetailsCubit';

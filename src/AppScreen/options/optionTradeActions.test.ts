@@ -8,6 +8,7 @@ import {
   confirmAdvisoryOrder,
   entryPriceText,
   exitAdvisoryTrade,
+  exitSelectedAdvisoryTrades,
   SendGuard,
   strategyEntryPrice,
   type AdvisoryConfirmInput,
@@ -170,6 +171,18 @@ describe('cancelling or exiting one advisory trade', () => {
       exit: async () => answer,
     });
     expect([result.outcome.kind === 'failed' && result.outcome.title, result.end]).toEqual([title, undefined]);
+  });
+});
+
+describe('exiting the selected trades', () => {
+  it.each<[Result<MessageResponse | null>, object]>([
+    [success(create(MessageResponseSchema, { message: 'Exit orders placed for 2 trades' })), { kind: 'done' }],
+    [failure({ title: 'x', message: 'Refused' }), { kind: 'failed', title: 'Api Error', message: 'Refused' }],
+    [success(null), { kind: 'failed', title: 'No Data Found!' }],
+  ])('answer %# ends %j', async (answer, outcome) => {
+    const exitAll = jest.fn(async () => answer);
+    expect(await exitSelectedAdvisoryTrades(['T1', 'T2'], { texts: TEXTS, exitAll })).toMatchObject(outcome);
+    expect(exitAll).toHaveBeenCalledWith(['T1', 'T2']);
   });
 });
 

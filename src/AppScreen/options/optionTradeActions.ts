@@ -209,3 +209,11 @@ export const optionTradeTexts = (m: AppMessages): OptionTradeTexts => ({
   apiDataEmpty: m.opt_api_data_empty,
   noContract: m.opt_no_contract,
 });
+
+/** "Confirm" of Exit All Trades: the selected ids in one request; the exit view shows the answer's message. */
+export async function exitSelectedAdvisoryTrades(
+  ids: readonly string[],
+  deps: { texts: OptionTradeTexts; exitAll(ids: readonly string[]): Promise<Result<MessageResponse | null>> },
+): Promise<TradeSendOutcome> {
+  return sendOutcome(await deps.exitAll(ids), deps.texts);
+}

@@ -30,6 +30,7 @@ export function IpoBidActionsView({ options, selected, busy, onChoose, onSubmit 
             testID={`ipoBidActions.option.${o}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onChoose(o)}
             style={styles.option}
           >

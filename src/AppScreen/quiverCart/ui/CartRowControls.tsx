@@ -69,6 +69,7 @@ export function CartRowMargin({ lot, action, requiredMargin, onStep, onSide, tes
         testID={`${testID}.${label.toLowerCase()}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => onSide(s)}
         style={[styles.side, on && { backgroundColor: cssColor(colour) }]}
       >
