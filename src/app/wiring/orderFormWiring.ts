@@ -10,6 +10,9 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { clientCodeOrBlank, userInfoStore } from '@/core/stores/sessionStores';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { createDeviceLocation } from '@/platform/deviceLocation';
+import { logLocation } from '@/AppScreen/orderentry/locationLog';
+import { orderClientForAction } from '../feeds/feedWiring';
+import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
 import { orderFormDataDeps } from './quoteWiring';
 
 /** The order-form holder of the running app: the quote data's loaders, the market feed, this client's choices. */
@@ -28,6 +31,9 @@ export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
     preferences: () => buildUserOrderPreferences(keyValueStore(), clientCodeOrBlank(), userInfoStore().clientCode.cipher),
     isRetainOrderQty: () => readUserConfig(keyValueStore()).settings?.isRetainOrderQty ?? false,
     location: createDeviceLocation(),
+    orderService: () => orderClientForAction(),
+    logLocation: (latitude, longitude) => logLocation(keyValueStore().getString('app:app_id') ?? '0', latitude, longitude),
+    routeOrderResult: (result, screen, show) => routeOrderFeedResult(result, appSessionFailurePorts(screen), () => show()),
     track: (event, properties) => recordAnalyticsEvent(event, properties),
     storedUserId: () => readStoredUserId(),
     now: () => Date.now(),

@@ -93,6 +93,8 @@ async function setUp(setting: Setting, location = new ScriptedLocation()) {
         preferences: () => prefs,
         isRetainOrderQty: () => false,
         location,
+        orderService: () => null,
+        logLocation: () => Promise.resolve({ ok: true, value: null }),
         track: () => {},
         storedUserId: () => 'QD1001',
         now: () => NOW,

@@ -235,11 +235,10 @@ function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: Or
         addingFunds.current = appNavigator.open('/fundscreen', { source: 'ORDERFORM', section: 'Order form' });
         if (!addingFunds.current) appNavigator.openComingSoon('add funds');
       },
-      onMain: () =>
-        void holder.placeFromForm(async () => {
-          // Confirming and sending the order come with the place flow.
-          appNavigator.openComingSoon('order confirmation');
-        }),
+      onMain: () => {
+        const outcome = holder.submitOrderForm();
+        if (outcome.kind === 'confirm') appNavigator.openComingSoon('order confirmation');
+      },
     }),
     [holder, model, scripText],
   );
