@@ -71,6 +71,7 @@ import {
   type OrderFormData,
 } from './orderFormData';
 import { orderCompleteProperties } from './orderResult';
+import type { CartFacts } from './cartFromForm';
 import type { CoachMarkFlags } from './orderFormCoachMarks';
 import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
 import { buildLadderSlices, isOutsideMarketHours, priceBandOf, priceText, recomputeSlices } from './tradableValues';
@@ -969,6 +970,34 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     const ctx = this.advancedOptionsContext();
     const message = ctx ? checkAdvancedOptions(this.opts, ctx) : '';
     if (message !== '') this.errors.setFieldError('AdvanceOption', message);
+  }
+
+  /** The cart's checks: quantity and price; true when nothing blocks the cart call. */
+  validateForCart(): boolean {
+    if (!this.model) return false;
+    this.validateQuantity();
+    this.validateLimitPrice(this.limitPriceFromInput());
+    return !hasBlockingFieldError(this.errors.view());
+  }
+
+  /** What a cart call reads of the form now; none before the load. */
+  cartFacts(): CartFacts | null {
+    const model = this.model;
+    if (!model || !this.input) return null;
+    return {
+      scripId: model.id,
+      exchange: model.id.exchange,
+      tradeSymbol: model.quote.tradeSymbol,
+      description: model.quote.description,
+      mode: this.mode,
+      action: this.action,
+      product: this.product,
+      orderType: this.orderType,
+      lots: this.quantity,
+      price: this.orderType === OrderType.Market ? 0 : this.limitPriceFromInput(),
+      options: copyAdvancedOptions(this.opts),
+      input: this.input,
+    };
   }
 
   /** The order as the form stands; pure. */
