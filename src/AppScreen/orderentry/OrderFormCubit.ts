@@ -127,6 +127,8 @@ export interface OrderFormDeps {
   logLocation(latitude: number, longitude: number): Promise<Result<unknown>>;
   /** A result whose code ends the session or asks for the PAN or date of birth goes to the session's handler; others to `show`. */
   routeOrderResult?(result: RequestResult, screen: OrderScreenPorts, show: () => void): Promise<void>;
+  /** A client of a partner bank gets no cart button. */
+  isPartnerBankClient?(): boolean;
   /** The exchange's display name for the analytics ("NSE", "BSE", …). */
   exchangeName?(exchange: Exchange): string;
   track(event: string, properties: Record<string, string>): void;
@@ -970,6 +972,22 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     const ctx = this.advancedOptionsContext();
     const message = ctx ? checkAdvancedOptions(this.opts, ctx) : '';
     if (message !== '') this.errors.setFieldError('AdvanceOption', message);
+  }
+
+  isPartnerBankClient(): boolean {
+    return this.deps.isPartnerBankClient?.() ?? false;
+  }
+
+  /** "Always ask confirmation" switched to `ask`: the next tap of the main button skips the sheet when off. */
+  confirmationToggled(ask: boolean): void {
+    const q = this.model?.quote;
+    this.deps.track('Confirmation_Toggle', {
+      Scrip: q ? `${q.tradeSymbol} ${q.description}` : '',
+      Payload: ask ? 'Yes' : 'No',
+      Source: 'Order Form',
+      Client_code: this.deps.storedUserId(),
+    });
+    this.remember(this.preferencesOrThrow.setSingleClick(!ask));
   }
 
   /** The cart's checks: quantity and price; true when nothing blocks the cart call. */

@@ -13,6 +13,7 @@ import { clientCodeOrBlank, userInfoStore } from '@/core/stores/sessionStores';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { createDeviceLocation } from '@/platform/deviceLocation';
 import { logLocation } from '@/AppScreen/orderentry/locationLog';
+import { isPartnerBankClient } from '@/AppScreen/home/clientFlags';
 import { orderClientForAction } from '../feeds/feedWiring';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
 import { orderFormDataDeps } from './quoteWiring';
@@ -34,6 +35,7 @@ export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
     isRetainOrderQty: () => readUserConfig(keyValueStore()).settings?.isRetainOrderQty ?? false,
     location: createDeviceLocation(),
     orderService: () => orderClientForAction(),
+    isPartnerBankClient: () => isPartnerBankClient(keyValueStore()),
     logLocation: (latitude, longitude) => logLocation(keyValueStore().getString('app:app_id') ?? '0', latitude, longitude),
     routeOrderResult: (result, screen, show) => routeOrderFeedResult(result, appSessionFailurePorts(screen), () => show()),
     track: (event, properties) => recordAnalyticsEvent(event, properties),
