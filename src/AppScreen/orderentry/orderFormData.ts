@@ -29,13 +29,12 @@ import {
   type TradableScrip as FeedScrip,
 } from '@/feeds/order/orderRecords';
 import type { OrderSlice } from '@/feeds/order/slicing';
-import { formatGroupedFixed } from '@/ui/format/numbers';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { AdvancedOptions } from './advancedOptions';
 import { orderTypeFromProto } from './advancedOptions';
 import type { FieldErrorKey, OrderFormErrorsView } from './orderFormErrors';
 import type { ModifyOrderDetail } from './records';
-import { orderActionSide } from './tradableValues';
+import { orderActionSide, priceText } from './tradableValues';
 
 /** The order as the form hands it to the order service: one placement, and the ladder step when sliced. */
 export interface OrderFormData extends OrderPlacementRequest {
@@ -251,9 +250,9 @@ export function buildConfirmationRows(data: OrderFormData, scrip: ConfirmationSc
   const exchange = data.scrip.exchange as number as Exchange;
   const currency = isCurrency(exchange);
   const inLots = scrip.lotSize >= 2 || currency;
-  const decimals = currency ? 4 : 2;
   const shown = (lots: number, units: number) => String(currency ? lots * scrip.multiplier : units);
-  const price = (p: { value: number }) => formatGroupedFixed(p.value, decimals);
+  // As the form writes its price: the exchange's decimals, no grouping.
+  const price = (p: { value: number }) => priceText(data.scrip, p.value);
   const rows: ConfirmationRow[] = [
     { label: 'Scrip Name', value: isCash(exchange) ? scrip.tradeSymbol : `${scrip.tradeSymbol} ${scrip.description}` },
     { label: 'Buy/Sell', value: data.side === 'sell' ? t.of_sell_caps : t.of_buy_caps },

@@ -7,6 +7,7 @@ import {
   type RequestResult,
 } from '@/feeds/order/results';
 import { englishMessages as t } from '@/ui/l10n/tables';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { assetTypeText, productCodeLabel } from './orderFormData';
 
 export enum StatusActionButton {
@@ -90,3 +91,8 @@ export const checkStatusArgs = (isModify: boolean, isFromLumenApp: boolean) => (
 
 /** The basket view's "Check Status": no modify flag, no status. */
 export const basketCheckStatusArgs = (isFromLumenApp: boolean) => ({ navigateURL: 'order', orderStatus: '', isFromLumenApp });
+
+/** The trade tab on a cleared stack, handed `args` (the home shell passes them on). */
+export function navigateToTradesTab(args: Record<string, string | boolean>): void {
+  appNavigator.open('/home', { tab: 'trades', routeArgs: args }, 'clear');
+}

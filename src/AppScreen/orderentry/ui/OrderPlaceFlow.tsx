@@ -20,7 +20,7 @@ import { cartAddRequest, cartOrderUnchanged, cartScripText, cartUpdateRequest, i
 import type { OrderFormCubit, OrderScreenPorts } from '../OrderFormCubit';
 import { scripText, type ConfirmationRow, type OrderFormData } from '../orderFormData';
 import type { OrderFormSnapshot } from '../orderFormStates';
-import { checkStatusArgs, orderResultContent, StatusActionButton } from '../orderResult';
+import { checkStatusArgs, navigateToTradesTab, orderResultContent, StatusActionButton } from '../orderResult';
 import { OrderFormMode } from '../records';
 import { CartResultSheet, OrderFormConfirmSheet, OrderFormResultSheet, PlacingLoader } from './OrderPlaceSheets';
 
@@ -233,11 +233,6 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
   );
 
   return { onMain, renderCart, overlays };
-}
-
-/** The trade tab on a cleared stack, handed `args`. */
-export function navigateToTradesTab(args: Record<string, string | boolean>): void {
-  appNavigator.open('/home', { tab: 'trades', routeArgs: args }, 'clear');
 }
 
 const styles = StyleSheet.create({
