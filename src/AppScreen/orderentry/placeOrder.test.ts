@@ -269,3 +269,35 @@ describe('request codes', () => {
     expect(service.singles).toHaveLength(0);
   });
 });
+
+describe('around the result', () => {
+  it('"Always ask confirmation" off stores the skip flag and records "No"; the next Buy sends at once', async () => {
+    const { h, service } = await form0();
+    h.cubit.confirmationToggled(false);
+    await flush();
+    expect(h.prefs.isSingleClick()).toBe(true);
+    expect(h.events.at(-1)).toEqual([
+      'Confirmation_Toggle',
+      { Scrip: 'RELIANCE Reliance', Payload: 'No', Source: 'Order Form', Client_code: 'QD1001' },
+    ]);
+    expect(h.cubit.submitOrderForm().kind).toBe('sent');
+    await flush();
+    expect(service.sent).toBe(1);
+  });
+
+  it('a result goes to the session handler when the shell has one, else straight to the sheet', async () => {
+    const seen: string[] = [];
+    const screen = { showMessageDialog: () => {}, pushOtpUntilClosed: () => Promise.resolve() };
+    const h = await loaded(modelOf(CASH), input(CASH), {
+      routeOrderResult: (_r, _s, show) => {
+        seen.push('session');
+        show();
+        return Promise.resolve();
+      },
+    });
+    await h.cubit.showOrderOutcome(placed, screen, () => seen.push('sheet'));
+    const plain = await loaded(modelOf(CASH), input(CASH));
+    await plain.cubit.showOrderOutcome(placed, screen, () => seen.push('sheet'));
+    expect(seen).toEqual(['session', 'sheet', 'sheet']);
+  });
+});
