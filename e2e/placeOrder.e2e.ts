@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
+import { cartEntriesOf } from '../server/modules/cart';
 import { orderBookOf } from '../server/order/orderBook';
 import { standInOrderServer } from '../server/order/orderServer';
 import { screenshot } from './browser';
@@ -66,6 +67,25 @@ test.describe('placing an order from the form', () => {
       await page.getByTestId('orderResult.repeatTrade').click();
       await expect(page.getByTestId('orderResult.sheet')).toHaveCount(0);
       await expect(page.getByTestId('orderForm.page')).toBeVisible();
+    });
+  }
+});
+
+test.describe('the cart from the form', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the cart button adds the order as filled in; "Go to Quiver Cart" leaves the form (${theme} theme)`, async ({ page }) => {
+      const client = demoAccount().clientCode;
+      const before = cartEntriesOf(client).length;
+      await swipeBuyOnFirstRow(page, theme === 'dark');
+      await page.getByTestId('orderForm.quantity.plus').click();
+      await page.getByTestId('orderForm.cart').click();
+      await expect(page.getByTestId('cartResult.message')).toHaveText(/^RELIANCE .* \n added to Quiver Cart$/, { timeout: 15000 });
+      expect(cartEntriesOf(client).length).toBe(before + 1);
+      expect(cartEntriesOf(client).at(-1)?.lot).toBe(2);
+      await settled(page);
+      await screenshot(page, `order-cart-result-${theme}`);
+      await page.getByTestId('cartResult.goToCart').click();
+      await expect(page.getByTestId('orderForm.page')).toHaveCount(0);
     });
   }
 });
