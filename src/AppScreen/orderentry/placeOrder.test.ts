@@ -1,6 +1,10 @@
 import { OrderAction, OrderLife, OrderType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { saveBoolPreference } from '@/core/stores/entries';
+import { SocketState } from '@/feeds/connection/socketState';
+import { MapErrorLookup } from '@/feeds/order/errorLookup';
+import { FakeFeed, settle } from '@/feeds/order/fakeOrderFeed';
 import { MessageCode } from '@/feeds/order/messageCode';
+import { ZuzavoFeedClient } from '@/feeds/order/ZuzavoFeedClient';
 import type { SocketOrderRequest } from '@/feeds/order/orderRecords';
 import { OrderSuccess, RequestFailure, RequestTimeout, TimeoutReason, type RequestResult } from '@/feeds/order/results';
 import { positionOf, ZERO_POSITION, type DevicePosition } from '@/platform/location';
@@ -299,5 +303,34 @@ describe('around the result', () => {
     const plain = await loaded(modelOf(CASH), input(CASH));
     await plain.cubit.showOrderOutcome(placed, screen, () => seen.push('sheet'));
     expect(seen).toEqual(['session', 'sheet', 'sheet']);
+  });
+});
+
+describe('over the order service', () => {
+  // The feed runs on its own manual clock.
+  beforeEach(() => jest.useRealTimers());
+
+  it('a reconnect and a new login while the answer is awaited write nothing again; placed only on the confirmation', async () => {
+    const feed = new FakeFeed();
+    const client = new ZuzavoFeedClient(feed.logger, new MapErrorLookup({}), feed);
+    const h = await loaded(modelOf(CASH), input(CASH), { orderService: () => client });
+    const outcome = h.cubit.submitOrderForm();
+    if (outcome.kind !== 'confirm') throw new Error(outcome.kind);
+    const run = h.cubit.placeOrderFromForm(outcome.data, true);
+    await settle(feed);
+    expect(feed.sent).toHaveLength(1);
+    feed.set(SocketState.disconnected);
+    feed.set(SocketState.connected);
+    feed.set(SocketState.loggedIn);
+    await settle(feed, 5_000);
+    expect(await h.cubit.placeOrderFromForm(outcome.data, true)).toBe(false);
+    expect(feed.sent).toHaveLength(1);
+    expect(kinds(h)).not.toContain('OrderPlaced');
+    const { slice: _slice, ...order } = outcome.data;
+    feed.answer({ messageCode: MessageCode.newOrderRequest, order }, MessageCode.orderConfirm);
+    await settle(feed);
+    await run;
+    expect(h.cubit.state).toMatchObject({ kind: 'OrderPlaced', result: { orderNo: '1100000001' } });
+    expect(feed.sent).toHaveLength(1);
   });
 });
