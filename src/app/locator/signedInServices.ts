@@ -97,7 +97,7 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import { makeQuoteCubit } from '../wiring/quoteWiring';
-import { makeOrderFormCubit } from '../wiring/orderFormWiring';
+import { makeOrderFormCubit, recordCartOrderAdd } from '../wiring/orderFormWiring';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { OrderEntryRepository } from '@/AppScreen/orderentry/OrderEntryRepository';
 import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
@@ -183,6 +183,8 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
           removedSuccessfully: search_removed_successfully,
           apiTimeout: search_api_timeout,
         }))(currentAppMessages()),
+        orderTexts: { addedToCart: currentAppMessages().qc_added_to_cart, updatedInCart: currentAppMessages().qc_updated_in_cart },
+        recordOrderAdd: recordCartOrderAdd,
       }),
   ),
   maker(LandingRepositoryKey, () => new LandingRepository()),

@@ -206,6 +206,8 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/profile/useq.svg': glyph('public'),
   // The common top bar.
   'assets/svg/ic_per_filled.svg': glyph('account-circle'),
+  // The order form's cart button.
+  'assets/svg/ic_add_to_quiver_cart.svg': glyph('shopping-basket'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */
