@@ -29,5 +29,6 @@ import './modules/userAccount';
 import './modules/watchlist';
 import './order/orderServer';
 import './order/tradeHooks';
+import './chartPage/history';
 
 export {};
