@@ -1,5 +1,5 @@
-import { buildSync } from 'esbuild';
 import { join } from 'node:path';
+import { buildSync } from 'esbuild';
 
 /** The chart page's files under the static site's `chart/v3/`, built once per process. */
 let built: Map<string, Buffer> | null = null;
