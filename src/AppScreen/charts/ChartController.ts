@@ -175,6 +175,11 @@ export class ChartController {
     await this.webView.reload();
   }
 
+  /** iOS needs a moment between a page event and the next call; elsewhere none. */
+  async iosPause(): Promise<void> {
+    if (this.deps.platform.os === 'ios') await this.deps.wait(IOS_CHART_WAIT_MS);
+  }
+
   makeChartInspectable(): void {
     if (!this.deps.release) this.webView.setInspectable(true);
   }
@@ -211,7 +216,7 @@ export class ChartController {
           if (message.error) this.listenerValue?.onChartError(message.error);
           return;
         }
-        if (this.deps.platform.os === 'ios') await this.deps.wait(IOS_CHART_WAIT_MS);
+        await this.iosPause();
         this.setChartState(ChartState.chartLoaded);
         this.themeValue = success.theme;
         this.listenerValue?.onChartLoaded(success);

@@ -20,3 +20,5 @@ export {
   type ProductAvailability,
 } from './orderFormData';
 export { OrderDataRepository } from './OrderDataRepository';
+export { BuySell, openOrderForm, type OrderFormOpenerPort } from './buySell';
+export { ChartRangeBar, FullScreenChartBar } from './ui/TradeBars';

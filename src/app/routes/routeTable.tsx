@@ -31,6 +31,7 @@ import {
   readSipOrderFormArgs,
   readWebViewArgs,
   requiredTextArgument,
+  readFullScreenChartArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -43,6 +44,7 @@ import { signedInScreen } from './signedInScreen';
 // chunk on the first showing of any of them (the sign-in pages fetch it in their quiet moments).
 const HomeRoute = signedInScreen((s) => s.HomeRoute);
 const WatchlistScreen = signedInScreen((s) => s.WatchlistScreen);
+const FullScreenChartPage = signedInScreen((s) => s.FullScreenChartPage);
 const ProfileRoute = signedInScreen((s) => s.ProfileRoute);
 const SearchRoute = signedInScreen((s) => s.SearchRoute);
 const WebViewRoute = signedInScreen((s) => s.WebViewRoute);
@@ -96,6 +98,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/addStockSip', ComingSoonScreen, readSipOrderFormArgs),
   // Its argument is a handle of the opening input, which stays in memory; a new form holder per page.
   row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
+  // The quote page's full-screen chart, over the shell's quote holder and its chart pair.
+  row('/fullScreenChart', FullScreenChartPage, readFullScreenChartArgs),
 ];
 
 let router: AppRouter | null = null;

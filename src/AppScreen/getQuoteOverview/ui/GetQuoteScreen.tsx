@@ -63,6 +63,7 @@ import { eventScripText, GetQuoteScreenType as Tab, greeksOffered, QUOTE_TAB_LAB
 import { MarketDepthView } from './MarketDepthView';
 import { QuoteHeaderView } from './QuoteHeaderView';
 import { useFollowedState } from './useFollowedState';
+import { QuoteChartsTab } from './chartsTabPort';
 import { QuoteBuySellBar } from './TradeBars';
 
 const log = createLogger('GetQuote');
@@ -413,6 +414,11 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
     case Tab.indicators:
       body = <IndicatorsPanel holder={holder} symbol={screen.scripName} />;
       break;
+    case Tab.charts: {
+      const charted = lastPickedScripId() ? scripId : (holder.selectedScripId ?? scripId);
+      body = <QuoteChartsTab scripId={charted} exchangeCode={charted.exchange} holder={holder} emptyText={m.coming_soon} />;
+      break;
+    }
     default:
       body = <EmptyState message={m.coming_soon} />;
   }

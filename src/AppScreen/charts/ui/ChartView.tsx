@@ -1,0 +1,87 @@
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { processValues } from '@/core/processValues';
+import { chartSymbol } from '@/feeds/market/scripKey';
+import { DrivenWebViewHost } from '@/platform/DrivenWebViewHost';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { ChartRangeBar } from '../../getQuoteOverview';
+import { CHART_DATE_RANGES, ChartDateRange } from '../chartRecords';
+import type { ChartController } from '../ChartController';
+import { appAccessToken, appChartControllerDeps, appChartUrl, newChartFeedState } from '../chartWiring';
+import { ChartViewState, type ChartHolderPort, type ChartViewArgs } from '../chartViewStates';
+import { ChartStateCover, useChartState } from './ChartStateCover';
+
+export interface ChartViewProps extends ChartViewArgs {
+  holder: ChartHolderPort;
+}
+
+/** The compact chart: its range bar over the chart page of the quote holder's compact controller. */
+export function ChartView(props: ChartViewProps) {
+  const theme = useAppTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const feed = useFeedQuoteState(newChartFeedState);
+  const [state] = useState(
+    () =>
+      new ChartViewState({
+        holder: props.holder,
+        feed,
+        darkTheme: () => theme.isDark,
+        readAccessToken: appAccessToken,
+        chartUrl: () => appChartUrl(theme.isDark),
+        controllerDeps: appChartControllerDeps(),
+        themeChanges: processValues.themeChanged,
+        redraw,
+      }),
+  );
+  const scrip = `${props.scripId?.exchange ?? ''}:${props.scripId?.scripCode ?? ''}:${props.exchangeCode}:${props.isIndex}:${props.indexName ?? ''}`;
+  useEffect(() => {
+    void state.setUp(props).then(redraw);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up again only for another scrip
+  }, [scrip]);
+  useEffect(() => () => state.dispose(), [state]);
+  const controller = state.controller;
+  return (
+    <View testID="chart.compact" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      {controller ? <CompactChartView controller={controller} state={state} /> : null}
+      <View style={styles.fill}>{controller ? <ChartPage controller={controller} testID="tv_compact_chart" /> : null}</View>
+    </View>
+  );
+}
+
+/** A controller's page with its loading cover. */
+export function ChartPage({ controller, testID }: { controller: ChartController; testID: string }) {
+  const chartState = useChartState(controller);
+  return (
+    <View style={styles.fill}>
+      <DrivenWebViewHost view={controller.webView} testID={testID} />
+      <ChartStateCover state={chartState} />
+    </View>
+  );
+}
+
+/** The range bar of the compact chart; the selected range lives as long as the view. */
+function CompactChartView({ controller, state }: { controller: ChartController; state: ChartViewState }) {
+  const [selected, setSelected] = useState(ChartDateRange.oneDay);
+  const select = (r: string) => {
+    const range = CHART_DATE_RANGES.find((x) => x === r);
+    if (!range) return;
+    setSelected(range);
+    void controller.setChartTimeFrame(range);
+  };
+  const openFullScreen = () => {
+    const ref = state.ref;
+    if (!ref) return;
+    recordAnalyticsEvent('Quote_FullScreenChart', { 'Client Code': readStoredUserId() });
+    void appNavigator.open('/fullScreenChart', { symbol: chartSymbol(ref), theme: state.theme });
+  };
+  return <ChartRangeBar selected={selected} onSelect={select} onFullScreen={openFullScreen} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
