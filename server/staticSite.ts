@@ -139,7 +139,9 @@ export async function serveStaticSite(root: string, port: number, host = '127.0.
       res.writeHead(403).end();
       return;
     }
-    const found = site.get(relative(base, file).split(sep).join('/'));
+    const rel = relative(base, file).split(sep).join('/');
+    // A folder's address ("/chart/v3/") is its index page when it has one.
+    const found = site.get(rel) ?? (path.endsWith('/') && rel !== '' ? site.get(`${rel}/index.html`) : undefined);
     if (found) return send(req, res, found);
     if (extname(path) === '' && index) return send(req, res, index);
     res.writeHead(404, { 'Cache-Control': 'no-store' }).end();

@@ -21,9 +21,18 @@ const NO_FEED: LiveQuoteFeed = {
 };
 
 /** The app's market feed, or a silent one before the feeds are wired (tests of single views). */
-export const chartFeed = (): LiveQuoteFeed => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED);
+const chartFeed = (): LiveQuoteFeed => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED);
 
-export const newChartFeedState = () => new FeedQuoteState(chartFeed());
+/** The feed looked up at each call: a view may draw before the signed-in feeds are registered. */
+const appFeed: LiveQuoteFeed = {
+  subscribeQuotes: (keys) => chartFeed().subscribeQuotes(keys),
+  subscribeDepth: (key) => chartFeed().subscribeDepth(key),
+  unsubscribeDepth: (key) => chartFeed().unsubscribeDepth(key),
+  lookupLiveQuote: (key) => chartFeed().lookupLiveQuote(key),
+  liveQuoteStream: (key) => chartFeed().liveQuoteStream(key),
+};
+
+export const newChartFeedState = () => new FeedQuoteState(appFeed);
 
 /** The device facts and clocks the chart controllers run on. */
 export function appChartControllerDeps(): ChartControllerDeps {

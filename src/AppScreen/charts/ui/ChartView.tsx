@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { createLogger } from '@/core/logging/logger';
 import { processValues } from '@/core/processValues';
 import { chartSymbol } from '@/feeds/market/scripKey';
 import { DrivenWebViewHost } from '@/platform/DrivenWebViewHost';
@@ -15,6 +16,8 @@ import type { ChartController } from '../ChartController';
 import { appAccessToken, appChartControllerDeps, appChartUrl, newChartFeedState } from '../chartWiring';
 import { ChartViewState, type ChartHolderPort, type ChartViewArgs } from '../chartViewStates';
 import { ChartStateCover, useChartState } from './ChartStateCover';
+
+const chartLog = createLogger('charts');
 
 export interface ChartViewProps extends ChartViewArgs {
   holder: ChartHolderPort;
@@ -40,7 +43,7 @@ export function ChartView(props: ChartViewProps) {
   );
   const scrip = `${props.scripId?.exchange ?? ''}:${props.scripId?.scripCode ?? ''}:${props.exchangeCode}:${props.isIndex}:${props.indexName ?? ''}`;
   useEffect(() => {
-    void state.setUp(props).then(redraw);
+    state.setUp(props).then(redraw, (e: unknown) => chartLog.warning(`chart set-up failed: ${String(e)}`));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- set up again only for another scrip
   }, [scrip]);
   useEffect(() => () => state.dispose(), [state]);

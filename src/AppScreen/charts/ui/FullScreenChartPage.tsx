@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { createLogger } from '@/core/logging/logger';
 import type { FullScreenChartArgs } from '@/core/routes/routeArguments';
 import { parseIndexSymbolRef, type IndexSymbolRef } from '@/feeds/market/scripKey';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -17,6 +18,8 @@ import { newChartFeedState } from '../chartWiring';
 import { ChartWebViewState, currentChartAccessToken } from '../chartViewStates';
 import { openChartOrderForm } from '../chartOrderForm';
 import { ChartPage } from './ChartView';
+
+const chartLog = createLogger('charts');
 
 function refOf(symbol: string): IndexSymbolRef | null {
   try {
@@ -64,7 +67,7 @@ function FullScreenChart({ controller, chartRef, theme }: { controller: ChartCon
     () => new ChartWebViewState({ controller, feed, ref: chartRef, theme, accessToken: currentChartAccessToken, redraw }),
   );
   useEffect(() => {
-    void state.setUp();
+    state.setUp().catch((e: unknown) => chartLog.warning(`full-screen chart set-up failed: ${String(e)}`));
     return () => state.dispose();
   }, [state]);
   return <ChartPage controller={controller} testID="tv_compact_chart2" />;
