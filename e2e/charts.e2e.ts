@@ -1,33 +1,31 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
+import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
 import { findTestHook } from '../server/http/endpoints';
+import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, LoginPage, storeTheme, test, type Theme } from './fixtures';
+import { expect, openSearchFromWatchlist, test, type Theme } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
 test.use({ resetStandInBeforeEach: true });
 test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD));
 
-/** Signs in through the link of RELIANCE's Charts tab; the page's tour is skipped. */
+/** Signs in, opens RELIANCE from the watchlist's search and its Charts tab; the page's tour is skipped. */
 async function openRelianceCharts(page: Page, theme: Theme): Promise<void> {
-  await page.goto('/');
-  const login = new LoginPage(page);
-  await login.screen.waitFor({ timeout: 30000 });
-  if (theme === 'dark') await storeTheme(page, 'dark');
-  await page.goto('/quote?sCode=2885&eCode=0&tab=charts');
-  await login.screen.waitFor({ timeout: 30000 });
-  const otp = await login.logIn();
-  await otp.enter(DEMO_OTP);
-  await page.getByTestId('quote.screen').waitFor({ timeout: 30000 });
+  await openSearchFromWatchlist(page, theme);
+  await page.getByTestId('search.input').pressSequentially('REL', { delay: 60 });
+  await expect(page.getByTestId('search.row.1.title')).toContainText('RELIANCE', { timeout: 10000 });
+  await page.getByTestId('search.row.1.open').click();
+  await page.getByTestId('quote.screen').waitFor({ timeout: 20000 });
   const skip = page.getByTestId('quote.tour.skip');
   await skip.waitFor({ timeout: 10000 }).then(
     () => skip.click({ force: true }),
     () => undefined,
   );
   await expect(page.getByTestId('quote.tour.counter')).toHaveCount(0);
+  await page.getByTestId('quote.tab.charts').click();
 }
 
 /** The chart page's frame of a host view. */
@@ -52,10 +50,11 @@ test.describe('the chart page in the browser', () => {
     ]);
     await expect(page.getByTestId('chart.loading')).toHaveCount(0);
 
-    // Live ticks move the last candle.
-    const firstClose = await dataOf(frame, 'lastClose');
-    await expect.poll(() => dataOf(frame, 'ticks').then(Number), { timeout: 30000 }).toBeGreaterThan(0);
-    await expect.poll(() => dataOf(frame, 'lastClose'), { timeout: 30000 }).not.toBe(firstClose);
+    // A live tick moves the last candle.
+    // The walk carries on from the set price, so the candle is near it, not at it.
+    setScripLastPrice(0, 2885, 3011.55);
+    await expect.poll(async () => Math.abs(Number(await dataOf(frame, 'lastClose')) - 3011.55), { timeout: 20000 }).toBeLessThan(30);
+    expect(Number(await dataOf(frame, 'ticks'))).toBeGreaterThan(0);
     await screenshot(page, 'chart-compact-light');
 
     // A range asks the page for its time frame.
@@ -122,6 +121,12 @@ test.describe('the chart page in the browser', () => {
     expect(src).toContain('page=SetAlert');
     expect(src).toContain('scrip=0.2885');
     expect(receivedCalls('Url/PriceAlert')).toHaveLength(1);
+    const alertPage = page.frameLocator('[data-testid="webview.document"]');
+    await expect(alertPage.locator('#heading')).toHaveText('Price alert', { timeout: 15000 });
+    await alertPage.locator('#price').fill('3000');
+    await alertPage.locator('#set').click();
+    await expect(alertPage.locator('#result')).toHaveText('Alert set at 3000.00');
+    await expect(alertPage.locator('#help')).toHaveAttribute('target', '_blank');
     await screenshot(page, 'chart-alert-page-light');
   });
 });
