@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -28,14 +28,19 @@ export function ChartView(props: ChartViewProps) {
   const theme = useAppTheme();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const feed = useFeedQuoteState(newChartFeedState);
+  // The set-up reads the theme in effect when it runs, not the one of the first drawing.
+  const dark = useRef(theme.isDark);
+  useEffect(() => {
+    dark.current = theme.isDark;
+  }, [theme.isDark]);
   const [state] = useState(
     () =>
       new ChartViewState({
         holder: props.holder,
         feed,
-        darkTheme: () => theme.isDark,
+        darkTheme: () => dark.current,
         readAccessToken: appAccessToken,
-        chartUrl: () => appChartUrl(theme.isDark),
+        chartUrl: () => appChartUrl(dark.current),
         controllerDeps: appChartControllerDeps(),
         themeChanges: processValues.themeChanged,
         redraw,
