@@ -10,6 +10,7 @@ import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { ChartRangeBar } from '../../getQuoteOverview';
 import { CHART_DATE_RANGES, ChartDateRange } from '../chartRecords';
 import type { ChartController } from '../ChartController';
@@ -53,11 +54,14 @@ export function ChartView(props: ChartViewProps) {
   }, [scrip]);
   useEffect(() => () => state.dispose(), [state]);
   const controller = state.controller;
-  return (
+  // Like every live part, the chart subscribes its scrip again whenever it comes back into view.
+  return buildVisibilityWatcher(
+    feed,
     <View testID="chart.compact" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       {controller ? <CompactChartView controller={controller} state={state} /> : null}
       <View style={styles.fill}>{controller ? <ChartPage controller={controller} testID="tv_compact_chart" /> : null}</View>
-    </View>
+    </View>,
+    'ChartViewState',
   );
 }
 

@@ -10,6 +10,7 @@ import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { BuySell, FullScreenChartBar, QuoteCubitKey } from '../../getQuoteOverview';
 import { WebPageTheme } from '../chartRecords';
@@ -70,7 +71,7 @@ function FullScreenChart({ controller, chartRef, theme }: { controller: ChartCon
     state.setUp().catch((e: unknown) => chartLog.warning(`full-screen chart set-up failed: ${String(e)}`));
     return () => state.dispose();
   }, [state]);
-  return <ChartPage controller={controller} testID="tv_compact_chart2" />;
+  return buildVisibilityWatcher(feed, <ChartPage controller={controller} testID="tv_compact_chart2" />, 'ChartWebViewState');
 }
 
 const styles = StyleSheet.create({
