@@ -26,7 +26,7 @@ import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
 import { dayPositionOf, fundsAfterTrades } from '../order/dayTrades';
-import { INFO_PAGE_PATH } from '../http/pages';
+import { PRICE_ALERT_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 const { NSE, BSE, NSE_FO } = EXCHANGE_CODES;
@@ -415,7 +415,7 @@ export function setAlertAnswer(call: ApiCall) {
   const scrip = scripOf(call);
   if (!scrip) return notFound('Scrip');
   const host = call.headers.host ?? '127.0.0.1';
-  const url = `http://${host}${INFO_PAGE_PATH}?page=SetAlert&scrip=${scrip.exchangeCode}.${scrip.scripCode}`;
+  const url = `http://${host}${PRICE_ALERT_PAGE_PATH}?page=SetAlert&scrip=${scrip.exchangeCode}.${scrip.scripCode}`;
   return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
 }
 

@@ -129,6 +129,9 @@ import { SwipeOrderGuard } from '@/ui/swipe/swipeOrderGuard';
 import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '../wiring/holdingsWiring';
 import { setQuoteOrderFormOpener } from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
 import { openOrderForm } from '@/AppScreen/orderentry';
+import { setQuoteChartsTab } from '@/AppScreen/getQuoteOverview/ui/chartsTabPort';
+import { setChartOrderFormOpener } from '@/AppScreen/charts/chartOrderForm';
+import { QuoteChartsTabBody } from '@/AppScreen/charts/ui/QuoteChartsTab';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
@@ -146,6 +149,9 @@ export { feeds, gallery, screens };
 installPriceFormatter();
 // The quote page's BUY and SELL open the order form.
 setQuoteOrderFormOpener((r) => void openOrderForm(r.action, r.scripId, r.source, r.secondSource));
+// The quote page's Charts tab and the full-screen chart's BUY and SELL.
+setQuoteChartsTab(QuoteChartsTabBody);
+setChartOrderFormOpener((action, source, scripId, subSource) => void openOrderForm(action, scripId, source, subSource));
 
 /** The swipe rows' one order-form guard, process-wide: the watchlists' and the holdings' rows share it. */
 export const swipeOrderGuard = new SwipeOrderGuard();

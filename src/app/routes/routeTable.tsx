@@ -33,6 +33,7 @@ import {
   readSipOrderFormArgs,
   readWebViewArgs,
   requiredTextArgument,
+  readFullScreenChartArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -45,6 +46,7 @@ import { signedInScreen } from './signedInScreen';
 // chunk on the first showing of any of them (the sign-in pages fetch it in their quiet moments).
 const HomeRoute = signedInScreen((s) => s.HomeRoute);
 const WatchlistScreen = signedInScreen((s) => s.WatchlistScreen);
+const FullScreenChartPage = signedInScreen((s) => s.FullScreenChartPage);
 const ProfileRoute = signedInScreen((s) => s.ProfileRoute);
 const SearchRoute = signedInScreen((s) => s.SearchRoute);
 const WebViewRoute = signedInScreen((s) => s.WebViewRoute);
@@ -101,6 +103,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
   // One holder per list of the screen; its own group, tab and expand holders are made by the page.
   row('/marketatglance', MarketAtGlanceRoute, readMarketAtGlanceArgs, { holders: [...MARKET_AT_GLANCE_HOLDERS] }),
+  // The quote page's full-screen chart, over the shell's quote holder and its chart pair.
+  row('/fullScreenChart', FullScreenChartPage, readFullScreenChartArgs),
 ];
 
 let router: AppRouter | null = null;

@@ -22,3 +22,4 @@ export { ProfileRoute } from './profileRoute';
 export { SearchRoute } from './searchRoute';
 export { WebViewRoute } from './webViewRoute';
 export { MarketAtGlanceRoute } from './marketAtGlanceRoute';
+export { FullScreenChartPage } from '@/AppScreen/charts/ui/FullScreenChartPage';

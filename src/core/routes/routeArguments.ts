@@ -138,6 +138,8 @@ const statementsArgs = mapOf({ tab: wholeNumber(0), source: text() });
 const webViewArgs = object({ link: text() });
 const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
 const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
+/** The full-screen chart: the chart page's reference of the scrip ("0:2885", "IDX:0:NIFTY 50") and the page's theme. */
+const fullScreenChartArgs = mapOf({ symbol: text(), theme: text() });
 /** The login passes the stored user id as "cId"; the screen reads none of it. */
 const mobileVerificationArgs = mapOf({ cId: text() });
 /** A route whose one argument is a text. */
@@ -213,6 +215,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/setPassword': requiredTextArg,
   pastTradeDetails: requiredTextArg,
   '/orderForm': requiredTextArg,
+  '/fullScreenChart': fullScreenChartArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -245,6 +248,7 @@ export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
 export type WebViewArgs = RouteArgsRead['/webview'];
 export type SipOrderFormArgs = RouteArgsRead['/addStockSip'];
 export type QuoteRouteRead = RouteArgsRead['/quote'];
+export type FullScreenChartArgs = RouteArgsRead['/fullScreenChart'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -292,6 +296,7 @@ export const readStatementsRouteArgs = readerOf(statementsArgs);
 export const readWebViewArgs = readerOf(webViewArgs);
 export const readPersonalDetailsArgs = readerOf(personalDetailsArgs);
 export const readNewsArgs = readerOf(newsArgs);
+export const readFullScreenChartArgs = readerOf(fullScreenChartArgs);
 export const readMobileVerificationArgs = readerOf(mobileVerificationArgs);
 export const requiredTextArgument = readerOf(requiredTextArg);
 export const readOptionalText = readerOf(optionalTextArg);

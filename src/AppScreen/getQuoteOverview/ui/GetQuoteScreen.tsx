@@ -67,6 +67,7 @@ import { QuoteNewsSlot } from './QuoteNewsSlot';
 import { QuoteFuturesTab } from './QuoteFuturesTab';
 import { QuoteHeaderView } from './QuoteHeaderView';
 import { useFollowedState } from './useFollowedState';
+import { QuoteChartsTab } from './chartsTabPort';
 import { QuoteBuySellBar } from './TradeBars';
 
 const log = createLogger('GetQuote');
@@ -433,6 +434,11 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
         </ScrollView>
       );
       break;
+    case Tab.charts: {
+      const charted = lastPickedScripId() ? scripId : (holder.selectedScripId ?? scripId);
+      body = <QuoteChartsTab scripId={charted} exchangeCode={charted.exchange} holder={holder} emptyText={m.coming_soon} />;
+      break;
+    }
     default:
       body = <EmptyState message={m.coming_soon} />;
   }
