@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
-import { CrossSellBanner } from '@/AppScreen/home';
+import { CrossSellBanner, LandingShellKey } from '@/AppScreen/home';
 import { useHolder } from '@/ui/holders/holderScope';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
@@ -35,6 +35,7 @@ import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
 import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
 import { IndexTickerStripState } from './indexTickerStripState';
+import { bindOptionsSheetCloser } from './landingSheetCloser';
 import { paletteOf, type WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
 import { SHOW_ANIMATION_KEY } from '@/ui/swipe/swipeRowState';
@@ -168,6 +169,9 @@ export function WatchlistScreen() {
     },
     [tour],
   );
+
+  // A bottom-tab tap of the shell closes the options sheet.
+  useEffect(() => (locator.isRegistered(LandingShellKey) ? bindOptionsSheetCloser(ui, locator.get(LandingShellKey)) : undefined), [ui]);
 
   // Once the lists are in: the list a jump to the tab asked for, and the tab's links for the app.
   const detach = useRef<(() => void) | null>(null);
