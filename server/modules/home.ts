@@ -11,6 +11,7 @@ import { standInMarket } from '../feed/marketFeedServer';
 import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, SCRIP_MASTER, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { IPO_APPLY_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { orderBookOf } from '../order/orderBook';
 import { choosableIndices, headerPairOf } from './quickTrade';
@@ -437,7 +438,9 @@ registerEndpoint('Url/IpoV2', (call) => {
   const id = call.query.get('ipoIssueId');
   if (!id) return errorAnswer({ errorCode: '400', errorMessage: 'ipoIssueId is required', category: ErrorCategory.Validation });
   const q = new URLSearchParams({ id, mode: call.query.get('tppMode') ?? '', page: call.query.get('tppOnPage') ?? '', theme: 'dark' });
-  return okAnswer(IpoUrlResponseSchema, { url: `https://web.standin.local/ipo/apply?${q.toString()}` });
+  // The stand-in's own apply page, at the address the caller reached it by.
+  const own = `http://${call.headers.host ?? '127.0.0.1'}`;
+  return okAnswer(IpoUrlResponseSchema, { url: `${own}${IPO_APPLY_PAGE_PATH}?${q.toString()}` });
 });
 
 registerEndpoint('Advice/OptionOrrin', (call) => {
