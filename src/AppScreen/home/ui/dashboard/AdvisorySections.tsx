@@ -80,7 +80,7 @@ export function ZpxSection() {
   const products = holder.advisoryProducts;
   if (products.length === 0) return null;
   return (
-    <View testID="home.zpx" style={styles.zpxSection}>
+    <View testID="home.section.ZPX" style={styles.zpxSection}>
       <View style={[styles.zpxHeader, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
         <HomeSectionHeader
           title={m.home_zpx}
@@ -163,7 +163,7 @@ export function TrendingBasketsSection() {
   if (!baskets) return null;
   const entries = baskets.entry.slice(0, basketCardCount(baskets.entry.length));
   return (
-    <View testID="home.baskets" style={styles.section}>
+    <View testID="home.section.TrendingStockBaskets" style={styles.section}>
       <HomeSectionHeader
         title={m.home_trending_baskets}
         testID="home.baskets"

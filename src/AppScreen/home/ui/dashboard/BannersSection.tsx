@@ -32,7 +32,7 @@ export function BannersSection({ timers }: { timers?: CarouselTimers }) {
   if (!list || list.banners.length === 0) return null;
   const banners = list.banners;
   return (
-    <View testID="home.banners" style={styles.section}>
+    <View testID="home.section.Banners" style={styles.section}>
       <PageCarousel
         testID="home.banners.carousel"
         pageCount={banners.length}

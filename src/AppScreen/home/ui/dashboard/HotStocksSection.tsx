@@ -136,7 +136,7 @@ export function HotStocksSection() {
   const tab = holder.hotStocksTab;
   const traded = tab === MOST_TRADED;
   return (
-    <View testID="home.hotStocks" style={styles.section}>
+    <View testID="home.section.HotStocks" style={styles.section}>
       <View style={styles.header}>
         <HomeSectionTitle title={m.home_hot_stocks} />
       </View>

@@ -88,7 +88,7 @@ export function IpoSection() {
   // Texts follow the clock at each build; nothing ticks them.
   const nowMs = Date.now();
   return (
-    <View testID="home.ipo" style={styles.section}>
+    <View testID="home.section.InvestInIPO" style={styles.section}>
       <HomeSectionHeader title={m.home_invest_in_ipo} onViewAll={() => void holder.openIpoPage()} testID="home.ipo" />
       <View style={styles.list}>
         {ipos.slice(0, IPO_CARDS).map((ipo, i) => (

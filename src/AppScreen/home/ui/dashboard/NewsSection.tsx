@@ -86,7 +86,7 @@ export function NewsSection() {
   );
   if (entries.length === 0) return null;
   return (
-    <View testID="home.news" style={styles.section}>
+    <View testID="home.section.News" style={styles.section}>
       <HomeSectionHeader title={m.home_news} onViewAll={() => actions.openRoute('/news', { navFrom: 'Landing Page' })} testID="home.news" />
       <View ref={visible.listKey.ref} collapsable={false} style={styles.carousel}>
         <PageCarousel

@@ -176,7 +176,7 @@ export function ResearchIdeasHomeSection() {
     );
 
   return (
-    <View testID="home.research" style={styles.section}>
+    <View testID="home.section.ResearchIdeas" style={styles.section}>
       <HomeSectionHeader
         title={m.home_research_ideas}
         testID="home.research"
