@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
+import { changeAccountPassword, demoAccount, setAccountState } from '../server/accounts/accounts';
 import { standInMarketFeed } from '../server/feed/marketFeedServer';
 import { receivedCalls } from '../server/http/httpServer';
 import { byTestId, screenshot } from './browser';
@@ -10,10 +10,19 @@ test.use({ resetStandInBeforeEach: true });
 const PASSWORD = 'Quill@2026';
 test.beforeEach(() => {
   changeAccountPassword(demoAccount().clientCode, PASSWORD);
+  // A client with margin trading on sees the watchlist's own banner, not the margin one.
   changeAccountPassword('QD1004', PASSWORD);
+  setAccountState('QD1004', 'active');
 });
 
 const SECTIONS = ['Banners', 'TrendingStockBaskets', 'InvestInIPO', 'ZPX', 'HotStocks', 'ResearchIdeas', 'News'] as const;
+
+/** A price of each live section, which the screenshot waits for. */
+const LIVE_PRICE: Partial<Record<(typeof SECTIONS)[number], string>> = {
+  HotStocks: 'home.hotStocks.row.0.price',
+  ResearchIdeas: 'home.research.card.0.live',
+  News: 'home.news.card.0.price',
+};
 
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const text = (page: Page, id: string) => page.getByTestId(id).first().innerText();
@@ -51,6 +60,7 @@ test.describe('home sections against the stand-in', () => {
       await openHome(page, theme);
       for (const kind of SECTIONS) {
         await reach(page, kind);
+        if (LIVE_PRICE[kind]) await ticks(page, LIVE_PRICE[kind]);
         await settled(page);
         await screenshot(page, `home-section-${kind}-${theme}`);
       }
@@ -58,7 +68,8 @@ test.describe('home sections against the stand-in', () => {
       for (const picture of ['home.banners.image.0', 'home.ipo.card.0.logo', 'home.zpx.card.0.image']) {
         await expect(page.getByTestId(picture).first()).toHaveAttribute('aria-label', 'loaded');
       }
-      await expect(page.getByTestId('home.ipo.card.0.countdown')).toHaveText('Upcoming in 2 days');
+      // Two days ahead when the data was made, a few seconds less by now: whole days are cut.
+      await expect(page.getByTestId('home.ipo.card.0.countdown')).toHaveText(/^Upcoming in [12] days$/);
       await expect(page.getByTestId('home.ipo.card.3')).toHaveCount(0);
     });
   }

@@ -4,6 +4,7 @@ import { AdviceResponseSchema } from '../../src/api/gen/Advice/advice_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { AppTutorialResponseSchema, CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '../../src/api/gen/Home/home_pb';
 import { RIAdviceEntrySchema } from '../../src/api/gen/ResearchIdeas/ideas_pb';
+import { NewsSentiment } from '../../src/api/gen/News/news_pb';
 import { IpoUrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { MarketSentiment, StrategyPotType } from '../../src/api/gen/ZelkoOptions/options_pb';
@@ -290,7 +291,9 @@ function news(): Combined['latestNews'] {
         newsDateTime: now - i * 1800,
         newsUrl: `${MEDIA}/news/${5001 + i}`,
         stock: { companyName: e.name, scrip: scripId(e), tradeSymbol: e.symbol },
-        category: 'Results',
+        sentiment: [NewsSentiment.Positive, NewsSentiment.Negative, NewsSentiment.Neutral][i % 3],
+        // One story without a category, as some come.
+        category: i === 2 ? '' : 'Results',
       })),
   };
 }

@@ -27,6 +27,9 @@ import { changeText, rowScripKey, useSectionScrips, type RowQuote } from './sect
 
 const SELECTED_CHIP = 0xfffcaf17;
 const BUY_BANNER = 0xff0d490d;
+/** The light theme's sell banner: dark enough for the white symbol over it. */
+const SELL_BANNER_LIGHT = 0xff6e1c1c;
+const SELL_LABEL_LIGHT = 0xffff6b5a;
 const ORANGE = 0xffff9518;
 const HOME_SOURCE = 'Home-Research Ideas';
 
@@ -62,8 +65,15 @@ export function ResearchIdeaCard({ idea, quotes, onPress, testID = 'researchIdea
       onPress={onPress}
       style={[styles.card, { width: width / 2 - 25, backgroundColor: cssColor(theme.cardColor), boxShadow: '0px 2px 6px 0px #0000001a' }]}
     >
-      <View style={[styles.banner, { backgroundColor: cssColor(buy ? BUY_BANNER : theme.negativeTintColor) }]}>
-        <Text style={[styles.action, { color: cssColor(buy ? GAIN_COLOR : LOSS_COLOR) }]}>{buy ? 'BUY' : 'SELL'}</Text>
+      <View
+        style={[
+          styles.banner,
+          { backgroundColor: cssColor(buy ? BUY_BANNER : theme.isDark ? theme.negativeTintColor : SELL_BANNER_LIGHT) },
+        ]}
+      >
+        <Text style={[styles.action, { color: cssColor(buy ? GAIN_COLOR : theme.isDark ? LOSS_COLOR : SELL_LABEL_LIGHT) }]}>
+          {buy ? 'BUY' : 'SELL'}
+        </Text>
         <Text numberOfLines={1} style={styles.symbol}>
           {idea.tradeSymbol}
         </Text>
