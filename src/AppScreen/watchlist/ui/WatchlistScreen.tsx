@@ -104,6 +104,16 @@ const markTutorialShown = () => void keyValueStore().set(WatchlistPrefs.tutorial
 export const WATCHLIST_SURVEY_TRIGGER = 'Watchlist Page Display';
 const triggerPageSurvey = () => surveySdk().trigger(WATCHLIST_SURVEY_TRIGGER);
 
+/** The tab's cross-selling banner; like the list header it gives way to the edit and manage views, whose list and "Save" need the room. */
+function WatchlistCrossSellBanner({ holder }: { holder: WatchlistCubit }) {
+  const state = useHolderState(holder);
+  const editing = useRef(false);
+  // Other states (a save under way) keep what the tab drew.
+  if (state.kind === 'loaded')
+    editing.current = state.viewMode === WLViewModes.editView || state.viewMode === WLViewModes.manageWatchlistView;
+  return editing.current ? null : <CrossSellBanner page="watchlist" />;
+}
+
 /** The watchlist tab of the home shell. */
 export function WatchlistScreen() {
   const holder = useHolder(WatchlistCubitKey);
@@ -243,7 +253,7 @@ export function WatchlistScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
-      <CrossSellBanner page="watchlist" />
+      <WatchlistCrossSellBanner holder={holder} />
       <FeedLiveProvider live={feedLive}>
         <WatchlistTabContent
           holder={holder}
