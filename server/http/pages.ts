@@ -26,6 +26,23 @@ document.getElementById('set').onclick = function () {
 };
 </script></body></html>
 `;
+export const IPO_PAGE_PATH = '/pages/ipo.html';
+export const IPO_APPLY_PAGE_PATH = '/pages/ipo-apply.html';
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:sans-serif;margin:24px;color:#0B0D1C;background:#FFFFFF}h1{font-size:20px}p{font-size:14px;line-height:1.5}</style>
+</head><body>${body}</body></html>
+`;
+
+const IPO_PAGE = page('IPO', '<h1 id="heading">IPO</h1><p>Current and upcoming issues, with your applications.</p>');
+// The issue and the mode come in the query; the page shows them as text only.
+const IPO_APPLY_PAGE = page(
+  'Apply for IPO',
+  '<h1 id="heading">Apply for IPO</h1><p id="issue"></p><script>var q=new URLSearchParams(location.search);' +
+    "document.getElementById('issue').textContent='Issue '+(q.get('id')||'')+' · '+(q.get('mode')||'');</script>",
+);
 
 const INFO_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -66,6 +83,8 @@ const PAGES: Record<string, { type: string; body: () => Uint8Array }> = {
   [INFO_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(INFO_PAGE) },
   [STATEMENT_PDF_PATH]: { type: 'application/pdf', body: buildStatementPdf },
   [PRICE_ALERT_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(PRICE_ALERT_PAGE) },
+  [IPO_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(IPO_PAGE) },
+  [IPO_APPLY_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(IPO_APPLY_PAGE) },
 };
 
 /** The page at a path (with headers of its own), or null. */

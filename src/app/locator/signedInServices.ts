@@ -20,6 +20,7 @@ import {
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
 import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
+import { CrossSellBannerRepository } from '@/AppScreen/home/crossSell/CrossSellBannerRepository';
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
@@ -236,7 +237,13 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
     LandingCubitKey,
     (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey), texts: currentAppMessages() }),
   ),
-  maker(CrossSellBannerCubitKey, () => new CrossSellBannerCubit({ readUserConfig: () => readUserConfig(keyValueStore()) })),
+  maker(
+    CrossSellBannerCubitKey,
+    sharing(
+      () => new CrossSellBannerRepository({ readUserConfig: () => readUserConfig(keyValueStore()) }),
+      (_l, repository) => new CrossSellBannerCubit({ repository }),
+    ),
+  ),
   maker(FundsCubitKey, () => new FundsCubit()),
   maker(QuoteCubitKey, (l) => makeQuoteCubit(l)),
   maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),

@@ -208,6 +208,12 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/ic_per_filled.svg': glyph('account-circle'),
   // The order form's cart button.
   'assets/svg/ic_add_to_quiver_cart.svg': glyph('shopping-basket'),
+  // Home sections: news sentiment, basket investors, the IPO logo's and a failed picture's stand-ins.
+  'assets/svg/ic_thumbs_up.svg': glyph('thumb-up'),
+  'assets/svg/ic_thumbs_down.svg': glyph('thumb-down'),
+  'assets/svg/account.svg': glyph('people'),
+  'assets/png/fallback_icon_ipo.png': glyph('business'),
+  'assets/png/broken_image.png': glyph('broken-image'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */

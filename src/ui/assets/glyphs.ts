@@ -100,6 +100,11 @@ export const MATERIAL_GLYPHS = {
   'visibility-off': 0xe8f5,
   'wifi-off': 0xe648,
   work: 0xe8f9,
+  'thumb-up': 0xe8dc,
+  'thumb-down': 0xe8db,
+  'broken-image': 0xe3ad,
+  business: 0xe0af,
+  people: 0xe7fb,
 } as const;
 
 export type GlyphName = keyof typeof MATERIAL_GLYPHS;

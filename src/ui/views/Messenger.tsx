@@ -47,6 +47,17 @@ export const appWideMessenger = (): Messenger | null => appWide;
 /** The orange toast at the bottom of the screen (the centre while the keyboard is open), for 2 seconds. */
 export const showBottomToast = (messenger: Messenger, message: string) => messenger.showToast(message, true);
 
+/**
+ * Shows the bottom toast through the nearest host, else the one around the navigator, so a page outside
+ * any host of its own still answers. False when neither is mounted.
+ */
+export function showToastAnywhere(nearest: Messenger | null, message: string): boolean {
+  const m = nearest ?? appWide;
+  if (!m) return false;
+  showBottomToast(m, message);
+  return true;
+}
+
 export function SnackBarMessage({ message, onClose }: { message: string; actionLabel?: string; onClose: () => void }) {
   const theme = useAppTheme();
   return (
