@@ -18,3 +18,4 @@ export { ShellBottomBar, type ShellBarServices } from './ui/ShellBottomBar';
 export type { MenuSheetServices } from './ui/ProductMenuSheet';
 export { CrossSellBanner } from './crossSell/ui/CrossSellBanner';
 export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBanner';
+export { TAB_TRADES } from './LandingCubit';
