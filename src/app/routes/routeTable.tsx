@@ -18,6 +18,7 @@ import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
 import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
+import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
@@ -31,6 +32,10 @@ import {
   readSipOrderFormArgs,
   readWebViewArgs,
   requiredTextArgument,
+  readMultiSelectArgs,
+  readOrderPositionDetailArgs,
+  readTradeSearchArgs,
+  readTradeTabArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -53,6 +58,9 @@ const AddToSpotlightScreen = signedInScreen((s) => s.AddToSpotlightScreen);
 const StockSipSearchScreen = signedInScreen((s) => s.StockSipSearchScreen);
 const OrderFormScreen = signedInScreen((s) => s.OrderFormScreen);
 const LandingPageScreen = signedInScreen((s) => s.LandingPageScreen);
+const TradeRoute = signedInScreen((s) => s.TradeRoute);
+const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
+const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -68,7 +76,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/home', HomeRoute, readHomeRouteArgs, {
     // Order as features land: Watchlist, OrderPosition, Landing, ProductLinks, MoreMenu, StockSipList,
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.
-    holders: [WatchlistCubitKey, LandingCubitKey],
+    holders: [WatchlistCubitKey, OrderPositionCubitKey, LandingCubitKey],
   }),
   row('/landingPage', LandingPageScreen, noArguments, { holders: [HomeDashboardCubitKey] }),
   row('/ComingSoon', ComingSoonScreen, noArguments),
@@ -96,6 +104,12 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/addStockSip', ComingSoonScreen, readSipOrderFormArgs),
   // Its argument is a handle of the opening input, which stays in memory; a new form holder per page.
   row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
+  // The trade tab as a page, its search and its multi-select page, each on a holder of its own.
+  row('/trade', TradeRoute, readTradeTabArgs, { holders: [OrderPositionCubitKey] }),
+  row('/tradeSearch', TradeSearchPage, readTradeSearchArgs, { holders: [OrderPositionCubitKey] }),
+  row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
+  // The order and position detail page lands later; its row already takes the card's arguments.
+  row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
 ];
 
 let router: AppRouter | null = null;
