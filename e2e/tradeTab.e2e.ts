@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../server/accounts/accounts';
-import { addOpenLimitOrder, enableDemoTradeDay } from '../server/order/orderBook';
+import { addOpenLimitOrder, enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
 import { expect, signIn, test, type Theme } from './fixtures';
@@ -19,6 +19,7 @@ async function openTradeTab(page: Page, theme: Theme): Promise<void> {
 test.afterAll(() => enableDemoTradeDay(false));
 
 test('an open limit order shows under Pending and moves to Executed when the price crosses it, without a reload', async ({ page }) => {
+  test.setTimeout(90_000);
   enableDemoTradeDay(false);
   setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2900);
   addOpenLimitOrder(demoAccount().clientCode, { exchangeCode: 0, scripCode: 2885, side: 'B', quantity: 10, price: 2800 });
@@ -32,8 +33,10 @@ test('an open limit order shows under Pending and moves to Executed when the pri
   const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
 
   setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2790);
-  // The order feed's trade confirmation brings the reload 2 s later.
-  await expect(card.getByTestId('trade.orders.card.0.status')).toHaveText('Executed', { timeout: 10000 });
+  expect(orderBookOf(demoAccount().clientCode).map((o) => o.status)).toEqual(['complete']);
+  // The app's order feed is not connected before its first order here, so the tab's 30 s refresh brings the fill
+  // (with the feed connected, its trade confirmation brings it 2 s later).
+  await expect(card.getByTestId('trade.orders.card.0.status')).toHaveText('Executed', { timeout: 40000 });
   await expect(page.getByTestId('trade.status.0')).toHaveText('Executed (1)');
   await expect(page.getByTestId('trade.orders.cancelBanner')).toHaveCount(0);
   expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);

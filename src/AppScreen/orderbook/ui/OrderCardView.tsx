@@ -83,7 +83,7 @@ export const OrderCardView = memo(function OrderCardView({ card, testID, onOpen,
             {Exchange[card.exchange] ?? ''}
           </Text>
         </View>
-        <Text testID={`${testID}.ltp`} style={[styles.ltp, { color: text }]}>
+        <Text testID={`${testID}.ltp`} numberOfLines={1} style={[styles.ltp, { color: text }]}>
           {card.lastPriceText}
           <Text style={{ color: cssColor(changeColor(card.percentChange)) }}>{` (${card.livePercentChangeText} %)`}</Text>
         </Text>
@@ -155,10 +155,10 @@ const styles = StyleSheet.create({
   },
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 6 },
   bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  symbol: { fontSize: 12, fontWeight: '500', fontFamily: 'Lato' },
+  symbol: { fontSize: 12, fontWeight: '500', fontFamily: 'Lato', flexShrink: 1 },
   description: { fontSize: 10, fontWeight: '300', flexShrink: 1 },
-  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden' },
-  ltp: { fontSize: 12, marginLeft: 2 },
+  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
+  ltp: { fontSize: 12, marginLeft: 6, flexShrink: 0 },
   body: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8 },
   left: { flex: 1 },
   line: { fontSize: 12 },

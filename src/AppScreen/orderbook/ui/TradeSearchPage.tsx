@@ -169,9 +169,14 @@ export function TradeSearchPage({ args }: { args: TradeSearchArgs }) {
   const isOrder = args.type === 'order';
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    if (isOrder && holder.state.kind === 'OrderPositionInitial') void holder.reloadOrderReport('');
+    if (!isOrder) return;
+    // The report's own state passes at once to the lists state: watch the stream, not the latest state.
+    const sub = holder.stream.subscribe((s) => {
+      if (s.kind === 'OrderReportLoaded') setLoaded(true);
+    });
+    if (holder.state.kind === 'OrderPositionInitial') void holder.reloadOrderReport('');
+    return () => sub.unsubscribe();
   }, [holder, isOrder]);
-  if (state.kind === 'OrderReportLoaded' && !loaded) setLoaded(true);
   let body;
   if (!isOrder)
     body = (
