@@ -36,11 +36,17 @@ afterEach(() => jest.useRealTimers());
 it('a pull reloads one second later and the spinner ends with it', () => {
   const reload = jest.fn();
   const view = draw('Pending (1)', reload);
-  act(() => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  act(() => {
+    (view.UNSAFE_getByType(RefreshControl).props as { onRefresh(): void }).onRefresh();
+  });
   expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-  act(() => jest.advanceTimersByTime(PULL_REFRESH_DELAY_MS - 1));
+  act(() => {
+    jest.advanceTimersByTime(PULL_REFRESH_DELAY_MS - 1);
+  });
   expect(reload).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1));
+  act(() => {
+    jest.advanceTimersByTime(1);
+  });
   expect([reload.mock.calls.length, view.UNSAFE_getByType(RefreshControl).props.refreshing]).toEqual([1, false]);
 });
 
