@@ -21,3 +21,4 @@ export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBa
 // The research-ideas card, for the quote screen's research block.
 export { ResearchIdeaCard, type ResearchIdeaCardProps } from './ui/dashboard/ResearchIdeasHomeSection';
 export { openResearchIdeaTrade, type IdeaTradeDeps, type SegmentPrompt } from './dashboard/researchIdeaTrade';
+export { TAB_TRADES } from './LandingCubit';

@@ -188,6 +188,60 @@ const quoteArgs = pipe(
   })),
 );
 
+/** "/trade" and the home shell's trades tab: which list opens, on which status tab, and who opened it. */
+const tradeTabArgs = mapOf({
+  /** "position" opens the positions; any other text the orders. */
+  navigateURL: text('order'),
+  orderStatus: text(),
+  openedAlone: flag(false),
+  /** "quiverCart" lets back return to the cart. */
+  source: text(),
+});
+
+/** "/opMultiSelect": pending orders ("order") or positions ("position", filter "net" or "day"). */
+const multiSelectArgs = mapOf({ type: text('order'), filter: text() });
+
+/** "/tradeSearch": orders ("order") or the trade tab's position lists as they were. */
+const tradeSearchArgs = mapOf({ type: text('order'), dayPositions: list(), netPositions: list() });
+
+const real = (fallback = 0) => nullish(union([number(), pipe(string(), regex(/^-?\d+(\.\d+)?$/), transform(Number))]), fallback);
+
+/** "/orderAndPositionTabBar": what the order or position card knew when it was tapped. */
+const orderPositionDetailArgs = mapOf({
+  tradeSymbol: text(),
+  description: text(),
+  change: real(),
+  percentChange: real(),
+  orderId: text(),
+  uniqueOrderId: text(),
+  livePercentChange: real(),
+  lastPrice: real(),
+  isOrder: flag(true),
+  statusGroup: text(),
+  showsOrderStatus: flag(false),
+  fromOrderCard: flag(false),
+  showTrades: flag(false),
+  orderStatus: text(),
+  scripCode: wholeNumber(0),
+  exchange: wholeNumber(0),
+  amoOrder: flag(false),
+  amoOrderValidated: flag(false),
+  liveChange: real(),
+  tradePrice: real(),
+  kind: text('order'),
+  reason: text(),
+  positionView: text(),
+  productType: wholeNumber(0),
+  orderAction: wholeNumber(0),
+  previousNetQty: wholeNumber(0),
+  currentDayNetQty: wholeNumber(0),
+  dayAverage: real(),
+  spreadScripCode: text(),
+  orderQty: wholeNumber(0),
+  multiplier: wholeNumber(1),
+  lotSize: wholeNumber(1),
+});
+
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
 export const ROUTE_ARGUMENT_SCHEMAS = {
   '/splash': none,
@@ -216,6 +270,10 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   pastTradeDetails: requiredTextArg,
   '/orderForm': requiredTextArg,
   '/fullScreenChart': fullScreenChartArgs,
+  '/trade': tradeTabArgs,
+  '/opMultiSelect': multiSelectArgs,
+  '/tradeSearch': tradeSearchArgs,
+  '/orderAndPositionTabBar': orderPositionDetailArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -249,6 +307,10 @@ export type WebViewArgs = RouteArgsRead['/webview'];
 export type SipOrderFormArgs = RouteArgsRead['/addStockSip'];
 export type QuoteRouteRead = RouteArgsRead['/quote'];
 export type FullScreenChartArgs = RouteArgsRead['/fullScreenChart'];
+export type TradeTabArgs = RouteArgsRead['/trade'];
+export type MultiSelectArgs = RouteArgsRead['/opMultiSelect'];
+export type TradeSearchArgs = RouteArgsRead['/tradeSearch'];
+export type OrderPositionDetailArgs = RouteArgsRead['/orderAndPositionTabBar'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -302,3 +364,7 @@ export const requiredTextArgument = readerOf(requiredTextArg);
 export const readOptionalText = readerOf(optionalTextArg);
 /** Any map, or nothing: the arguments of a route whose record lands with its feature. */
 export const readArgumentMap = readerOf(anyMap);
+export const readTradeTabArgs = readerOf(tradeTabArgs);
+export const readMultiSelectArgs = readerOf(multiSelectArgs);
+export const readTradeSearchArgs = readerOf(tradeSearchArgs);
+export const readOrderPositionDetailArgs = readerOf(orderPositionDetailArgs);

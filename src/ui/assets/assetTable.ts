@@ -132,6 +132,13 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/coach_mark/arrow_down_right.svg': glyph('south-east'),
   'assets/svg/coach_mark/arrow_up_right.svg': glyph('north-east'),
   'assets/svg/coach_mark/press_button.svg': glyph('touch-app'),
+  // Trade tab.
+  'assets/svg/ic_holding_menu.svg': glyph('tune'),
+  'assets/svg/ic_pending.svg': glyph('schedule'),
+  'assets/svg/ic_pending_light.svg': glyph('schedule'),
+  'assets/svg/ic_cancelled.svg': glyph('cancel'),
+  'assets/svg/ic_rejected.svg': glyph('error'),
+  'assets/svg/order_position/ic_no_data_order_pos.svg': glyph('receipt-long'),
 
   // Theme icons (light path and "_dark" twin).
   ...themedGlyphs({

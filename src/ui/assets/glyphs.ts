@@ -29,6 +29,8 @@ export const MATERIAL_GLYPHS = {
   'arrow-drop-down': 0xe5c5,
   'keyboard-arrow-down': 0xe313,
   'notifications-none': 0xe7f5,
+  schedule: 0xe8b5,
+  tune: 0xe429,
   refresh: 0xe5d5,
   fullscreen: 0xe5d0,
   article: 0xef42,
