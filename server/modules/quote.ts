@@ -195,7 +195,7 @@ function strikeRows(options: readonly ScripMasterEntry[]) {
 }
 
 /** A previous day's open interest, the same every time for a scrip. */
-const previousOi = (s: ScripMasterEntry | undefined) => (s ? ((s.scripCode * 7919) % 90_000) + 10_000 : 0);
+const previousOi = (s: ScripMasterEntry | undefined) => (s ? (((s.scripCode * 7919) % 90_000) + 10_000) * s.lotSize : 0);
 
 bySymbol(
   'Quote/Options',

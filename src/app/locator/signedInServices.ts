@@ -103,6 +103,8 @@ import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OrderDataRepository } from '@/AppScreen/getQuoteOverview/OrderDataRepository';
 import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
+import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
+import { OptionChainCubit } from '@/AppScreen/optionChain/OptionChainCubit';
 
 import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
@@ -211,6 +213,7 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(CrossSellBannerCubitKey, () => new CrossSellBannerCubit({ readUserConfig: () => readUserConfig(keyValueStore()) })),
   maker(FundsCubitKey, () => new FundsCubit()),
   maker(QuoteCubitKey, (l) => makeQuoteCubit(l)),
+  maker(OptionChainCubitKey, (l) => new OptionChainCubit({ repository: l.get(QuoteRepositoryKey) })),
   maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
   maker(
     ProfileCubitKey,

@@ -21,3 +21,4 @@ export { HomeRoute } from './homeRoute';
 export { ProfileRoute } from './profileRoute';
 export { SearchRoute } from './searchRoute';
 export { WebViewRoute } from './webViewRoute';
+export { OptionChainFullScreen } from '@/AppScreen/optionChain/ui/OptionChainFullScreen';

@@ -186,6 +186,22 @@ const quoteArgs = pipe(
   })),
 );
 
+/**
+ * "/getQuoteOptionChainLTP": the full-screen chain of an underlying. The scrip travels as its
+ * exchange and code, the expiries as seconds and labels.
+ */
+const optionChainArgs = mapOf({
+  chainTag: text(),
+  scripName: text(),
+  exchangeCode: text(),
+  exchangeText: text(),
+  scripCode: text(),
+  scripExchange: wholeNumber(0),
+  scripIdCode: wholeNumber(0),
+  headerName: text(),
+  expiryOptions: nullish(array(object({ expirySeconds: pipe(number(), integer()), label: string() })), []),
+});
+
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
 export const ROUTE_ARGUMENT_SCHEMAS = {
   '/splash': none,
@@ -213,6 +229,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/setPassword': requiredTextArg,
   pastTradeDetails: requiredTextArg,
   '/orderForm': requiredTextArg,
+  '/getQuoteOptionChainLTP': optionChainArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -245,6 +262,7 @@ export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
 export type WebViewArgs = RouteArgsRead['/webview'];
 export type SipOrderFormArgs = RouteArgsRead['/addStockSip'];
 export type QuoteRouteRead = RouteArgsRead['/quote'];
+export type OptionChainFullScreenArgs = RouteArgsRead['/getQuoteOptionChainLTP'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -297,3 +315,4 @@ export const requiredTextArgument = readerOf(requiredTextArg);
 export const readOptionalText = readerOf(optionalTextArg);
 /** Any map, or nothing: the arguments of a route whose record lands with its feature. */
 export const readArgumentMap = readerOf(anyMap);
+export const readOptionChainArgs = readerOf(optionChainArgs);

@@ -206,6 +206,10 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/profile/useq.svg': glyph('public'),
   // The common top bar.
   'assets/svg/ic_per_filled.svg': glyph('account-circle'),
+  // The option chain's expand, panel and back arrows.
+  'assets/svg/oc_expand_icon.svg': glyph('fullscreen'),
+  'assets/svg/ic_arrow_right.svg': glyph('chevron-right'),
+  'assets/svg/ic_back_arrow.svg': glyph('arrow-back'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */
@@ -238,4 +242,6 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe04f: 'playlist-add',
   0xe313: 'keyboard-arrow-down',
   0xec36: 'refresh',
+  // The landscape chain's expiry arrow.
+  0xe353: 'keyboard-arrow-down',
 };
