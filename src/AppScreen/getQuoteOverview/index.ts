@@ -21,7 +21,7 @@ export {
 } from './orderFormData';
 export { OrderDataRepository } from './OrderDataRepository';
 export type { QuoteCubit } from './QuoteCubit';
-export type { QuoteRepository } from './QuoteRepository';
+export { QuoteRepository } from './QuoteRepository';
 export { setLastPickedScripId, spreadTokenText } from './quoteScreenState';
 export { exchangeChips, headerNameText, type ExchangeChip } from './quoteHeaderModel';
 export { QuoteHeaderView } from './ui/QuoteHeaderView';
