@@ -143,11 +143,11 @@ byScrip('Quote/Exchanges', (s, _client, call) => {
       })),
     });
   }
-  // The other listings only: a scrip on one exchange has none.
+  // The scrip first, then its other listings: a scrip on one exchange (an index, a contract) lists itself.
   const others = listings.filter((l) => l !== s);
   return okAnswer(ScripExchangeResponseSchema, {
     tradeSymbol: s.symbol,
-    scrips: others.length > 0 ? [s, ...others].map((l) => ({ scripCode: l.scripCode, exchange: l.exchangeCode as Exchange })) : [],
+    scrips: [s, ...others].map((l) => ({ scripCode: l.scripCode, exchange: l.exchangeCode as Exchange })),
   });
 });
 

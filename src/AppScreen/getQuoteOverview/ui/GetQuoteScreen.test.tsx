@@ -14,13 +14,13 @@ import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { QuoteCubitKey } from '../keys';
 import { OptionChainCubit, OptionChainCubitKey } from '@/AppScreen/optionChain';
 import { newOptionChainValues, OptionChainValuesKey } from '@/feeds/market/spotScrip';
+import { QuoteCubit, type QuoteCalls } from '../QuoteCubit';
+import { TUTORIAL_FLAG } from '../quoteScreenState';
+import { GetQuoteScreen, setQuoteOrderFormOpener } from './GetQuoteScreen';
 
 // The chain's shared values are a process service; the chain itself answers nothing here.
 if (!locator.isRegistered(OptionChainValuesKey)) locator.registerSingleton(OptionChainValuesKey, newOptionChainValues());
 const NO_CHAIN = { fetchOptionSymbolInfo: () => Promise.resolve(success(null)), requestOptionChain: () => Promise.resolve(success(null)) };
-import { QuoteCubit, type QuoteCalls } from '../QuoteCubit';
-import { TUTORIAL_FLAG } from '../quoteScreenState';
-import { GetQuoteScreen, setQuoteOrderFormOpener } from './GetQuoteScreen';
 
 const NSE = create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 2885 });
 const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 });

@@ -51,6 +51,8 @@ export interface ChainTableProps {
   /** The underlying's scrip, for its spot lookup. */
   readonly scripCode: string;
   readonly exchangeCode: string;
+  /** The page's width as laid out (the window's by default). */
+  readonly pageWidth?: number;
 }
 
 /**
@@ -61,12 +63,14 @@ export function ChainTable(p: ChainTableProps) {
   const { ctx, kind } = p;
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = p.pageWidth ?? window.width;
+  const height = window.height;
   const state = useFeedQuoteState(
     () => new ChainListState(ctx.quoteSet.feed, { quoteSet: ctx.quoteSet, sides: kind, rowHeight: TABLE_ROW_HEIGHT }),
   );
   const [controller] = useState(() => new ItemScrollController());
-  const chainState = useChainState(ctx.chain, kind === 'both' ? ALL_KINDS : LTP_VIEW_KINDS);
+  const chainState = useChainState(ctx.chain, kind === 'both' ? ALL_KINDS : LTP_VIEW_KINDS, true);
   const shown = useRef<readonly CallPutRow[]>(blankStrikeRows());
   const wanted = kind === 'both' ? p.expirySeconds : ctx.values.lastChosenExpiry?.expirySeconds;
   const rows = useMemo(() => {

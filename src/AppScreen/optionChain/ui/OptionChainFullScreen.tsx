@@ -37,6 +37,7 @@ import type { ChainSide, JumpKey } from '../chainRules';
 import type { ExpiryOption } from '../expiryOption';
 import { expiryOptionsOfArgs } from '../optionsTab';
 import type { ChainContext } from './chainContext';
+import { underlyingKeyOf } from './chainLoad';
 import { BUY_GREEN, SELL_RED } from './chainColors';
 import { ChainTable } from './ChainTables';
 import { afterChip, CHAIN_CHIPS, chipStripWidth, landscapeChipColors, panelWidthOf, type ChainChip } from './chips';
@@ -169,7 +170,16 @@ export function OptionChainFullScreen({ args }: { args: OptionChainFullScreenArg
     return () => sub.unsubscribe();
   }, [holder]);
 
-  const underlyingKey = scripKeyFromScripId(scripId, spreadTokenText(holder.scripQuote));
+  // An index is quoted under its name: the spot lookup gives the key the feed knows it by.
+  const [spotKey, setSpotKey] = useState<ScripKey | null>(null);
+  useEffect(() => {
+    let live = true;
+    void underlyingKeyOf(ctx, holder.scripQuote.tradeSymbol, args.scripCode, args.exchangeCode).then((k) => live && setSpotKey(k));
+    return () => {
+      live = false;
+    };
+  }, [ctx, holder, args.scripCode, args.exchangeCode]);
+  const underlyingKey = spotKey ?? scripKeyFromScripId(scripId, spreadTokenText(holder.scripQuote));
   const headerKey = picked?.key ?? underlyingKey;
   const headerName = picked
     ? headerNameText(holder.tradeSymbol || picked.name, holder.scripQuote.description, headerKey.exchange)
@@ -318,7 +328,9 @@ function ChainLandscape({
 }) {
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width: screenWidth, height } = useWindowDimensions();
+  // The browser draws the app in a phone-wide column: shares are of the page as laid out.
+  const [width, setWidth] = useState(screenWidth);
   const [open, setOpen] = useState(false);
   const [jumpKey, setJumpKey] = useState<JumpKey>('CallsItm');
   const [chosen, setChosen] = useState<ChainChip['id'] | null>(null);
@@ -337,7 +349,11 @@ function ChainLandscape({
   };
   const text = { color: cssColor(theme.primaryTextColor) };
   return (
-    <View testID="oc.landscape" style={[styles.row, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+    <View
+      testID="oc.landscape"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.row, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}
+    >
       <View testID="oc.chipStrip" style={[styles.strip, { width: chipStripWidth(width) }]}>
         <Pressable
           testID="oc.close"
@@ -420,6 +436,7 @@ function ChainLandscape({
         <ChainTable
           ctx={ctx}
           kind="both"
+          pageWidth={width}
           jumpKey={jumpKey}
           scripName={args.scripName}
           expirySeconds={expirySeconds}
