@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { standInMarketFeed } from '../server/feed/marketFeedServer';
 import { screenshot } from './browser';
-import { appeared, expect, LoginPage, storeTheme, test, type Theme } from './fixtures';
+import { appeared, expect, LoginPage, test, type Theme } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -12,9 +12,8 @@ test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, PASSWORD))
 /** Signs in on the address of NIFTY 50's quote page, Options tab. */
 async function openNiftyOptions(page: Page, theme: Theme, size = { width: 390, height: 800 }): Promise<void> {
   await page.setViewportSize(size);
+  await new LoginPage(page).open(theme);
   await page.goto('/quote?sCode=26000&eCode=0&tab=options');
-  await storeTheme(page, theme);
-  await page.reload();
   const login = new LoginPage(page);
   await login.screen.waitFor({ timeout: 30000 });
   const otp = await login.logIn();

@@ -100,8 +100,8 @@ function ScrollToIndexListInner<T>(p: ScrollToIndexListProps<T>) {
       keyExtractor={p.keyOf}
       getItemLayout={getItemLayout}
       initialNumToRender={14}
-      windowSize={7}
-      maxToRenderPerBatch={12}
+      windowSize={5}
+      maxToRenderPerBatch={8}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onMomentumScrollEnd={onEnd}

@@ -41,6 +41,7 @@ const nameOf = (k: ScripKey) => k.key;
 export const sideDraws = { enabled: false, count: 0, strikes: 0 };
 
 interface SideProps {
+  readonly compact?: boolean;
   readonly state: ChainListState;
   readonly scripKey: ScripKey;
   readonly side: ChainSide;
@@ -126,6 +127,7 @@ const TableSide = memo(function TableSide(p: SideProps) {
   const cells = [
     <TableCell
       key="ltp"
+      compact={p.compact}
       testID={`${p.testID}.ltp`}
       kind=""
       value={v.ltp}
@@ -136,6 +138,7 @@ const TableSide = memo(function TableSide(p: SideProps) {
     />,
     <TableCell
       key="oi"
+      compact={p.compact}
       testID={`${p.testID}.oi`}
       kind="oi"
       value={v.oi}
@@ -146,6 +149,7 @@ const TableSide = memo(function TableSide(p: SideProps) {
     />,
     <TableCell
       key="vol"
+      compact={p.compact}
       testID={`${p.testID}.vol`}
       kind="volIv"
       value={0}
@@ -190,6 +194,7 @@ export const ChainTableRow = memo(function ChainTableRow(p: TableRowProps) {
           atmStrike={atmStrike}
           exchangeCode={exchangeCode}
           testID={`oc.tcall.${index}`}
+          compact={kind === 'both'}
           onPick={kind === 'calls' && onPick ? () => onPick(row.callScripCode, 'Calls') : undefined}
         />
       </View>
@@ -206,6 +211,7 @@ export const ChainTableRow = memo(function ChainTableRow(p: TableRowProps) {
           atmStrike={atmStrike}
           exchangeCode={exchangeCode}
           testID={`oc.tput.${index}`}
+          compact={kind === 'both'}
           onPick={kind === 'puts' && onPick ? () => onPick(row.putScripCode, 'Puts') : undefined}
         />
       </View>

@@ -82,12 +82,16 @@ export function ChainTable(p: ChainTableProps) {
   const [atm, setAtm] = useState<number | undefined>(undefined);
   const atmIndex = useRef(-1);
 
+  const jumpPending = useRef<(() => void) | null>(null);
   const windowRows = useCallback(() => {
+    const before = atmIndex.current;
     atmIndex.current = computeStrikeWindow(
       ctx.values,
       state.rows.map((r) => r.strikePrice),
     );
     setAtm(ctx.values.nearestStrike);
+    // A jump made before the spot was known runs again once it is.
+    if (before < 0 && atmIndex.current >= 0) jumpPending.current?.();
   }, [ctx.values, state]);
 
   // Start: the expiries of the underlying, and its live spot for the ATM row.
@@ -104,16 +108,16 @@ export function ChainTable(p: ChainTableProps) {
   useEffect(() => {
     if (chainState.kind !== 'OptionChainLoaded') return;
     windowRows();
-    const frame = requestAnimationFrame(() =>
-      state.resources.timeout(() => {
-        if (!controller.isAttached) return;
-        const count = state.rows.length;
-        const i = atmIndex.current;
-        if (kind === 'both') controller.scrollTo(twoSidedJumpTarget(p.jumpKey, i, count, ctx.values), EASE_IN);
-        else if (kind === 'calls') controller.scrollTo(callsJumpTarget(p.jumpKey, i, count), LINEAR);
-        else controller.scrollTo(putsJumpTarget(p.jumpKey, i), LINEAR);
-      }, JUMP_DELAY_MS),
-    );
+    const jump = () => {
+      if (!controller.isAttached) return;
+      jumpPending.current = atmIndex.current < 0 ? jump : null;
+      const count = state.rows.length;
+      const i = atmIndex.current;
+      if (kind === 'both') controller.scrollTo(twoSidedJumpTarget(p.jumpKey, i, count, ctx.values), EASE_IN);
+      else if (kind === 'calls') controller.scrollTo(callsJumpTarget(p.jumpKey, i, count), LINEAR);
+      else controller.scrollTo(putsJumpTarget(p.jumpKey, i), LINEAR);
+    };
+    const frame = requestAnimationFrame(() => state.resources.timeout(jump, JUMP_DELAY_MS));
     return () => cancelAnimationFrame(frame);
   }, [chainState, rows, p.jumpKey, windowRows, state, controller, kind, ctx.values]);
 
@@ -157,7 +161,11 @@ export function ChainTable(p: ChainTableProps) {
             <Text style={[t === 'Strike' ? styles.strikeTitle : styles.title, text, t === 'Strike' && kind !== 'both' && styles.strike16]}>
               {titleText(t)}
             </Text>
-            {(t === 'LTP' || t === 'OI') && <Text style={[styles.sub, text]}>{m.oc_change}</Text>}
+            {(t === 'LTP' || t === 'OI') && (
+              <Text numberOfLines={1} style={[styles.sub, kind === 'both' && styles.sub10, text]}>
+                {m.oc_change}
+              </Text>
+            )}
           </View>
         ))}
       </View>
@@ -189,4 +197,5 @@ const styles = StyleSheet.create({
   strikeTitle: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   strike16: { fontSize: 16 },
   sub: { fontSize: 12, fontWeight: '400', marginTop: 6, textAlign: 'center' },
+  sub10: { fontSize: 9 },
 });

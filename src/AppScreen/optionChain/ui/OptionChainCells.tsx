@@ -54,16 +54,20 @@ export interface TableCellProps {
   readonly exchangeCode: number;
   readonly shade: Shade;
   readonly testID?: string;
+  /** The two-sided table's narrower cells. */
+  readonly compact?: boolean;
 }
 
 export const TableCell = memo(function TableCell(p: TableCellProps) {
   const theme = useAppTheme();
   const text = { color: cssColor(theme.primaryTextColor) };
   const bg = { backgroundColor: cssColor(shadeColor(p.shade, theme.isDark)) };
+  const main14 = p.compact ? styles.v11 : styles.v14;
+  const sub12 = p.compact ? styles.v10 : styles.v12;
   if (p.kind === 'volIv')
     return (
       <View testID={p.testID} style={[styles.cell, bg]}>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.v14, styles.w500, text]}>
+        <Text numberOfLines={1} adjustsFontSizeToFit style={[main14, styles.w500, text]}>
           {formatIndianNumber(p.volume ?? 0)}
         </Text>
       </View>
@@ -71,10 +75,10 @@ export const TableCell = memo(function TableCell(p: TableCellProps) {
   const main = p.kind === 'oi' ? (formatCompactInteger(p.value) ?? '0') : formatExchangePrice(p.value, p.exchangeCode);
   return (
     <View testID={p.testID} style={[styles.cell, bg]}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.v14, text]}>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={[main14, text]}>
         {main}
       </Text>
-      <Text numberOfLines={1} style={[styles.v12, styles.gap4, { color: cssColor(p.changeColor) }]}>
+      <Text numberOfLines={1} style={[sub12, styles.gap4, { color: cssColor(p.changeColor) }]}>
         {`(${p.changeText === '' ? '0.00' : p.changeText}%)`}
       </Text>
     </View>
@@ -150,6 +154,8 @@ const styles = StyleSheet.create({
   greekLine: { flexDirection: 'row', justifyContent: 'space-between' },
   v14: { fontSize: 14 },
   v12: { fontSize: 12 },
+  v11: { fontSize: 11 },
+  v10: { fontSize: 10 },
   w500: { fontWeight: '500' },
   gap4: { marginTop: 4 },
   gap8: { marginTop: 8 },

@@ -110,14 +110,22 @@ function ChainHeader({
   );
 }
 
-function TradeButtons({ onTrade, labels }: { onTrade(action: 'BUY' | 'SELL'): void; labels: { buy: string; sell: string } }) {
+function TradeButtons({
+  onTrade,
+  labels,
+  compact,
+}: {
+  onTrade(action: 'BUY' | 'SELL'): void;
+  labels: { buy: string; sell: string };
+  compact?: boolean;
+}) {
   return (
-    <View style={styles.tradeRow}>
+    <View style={[styles.tradeRow, compact && styles.compactTrade]}>
       <Pressable
         testID="oc.buy"
         accessibilityRole="button"
         onPress={() => onTrade('BUY')}
-        style={[styles.trade, styles.buyGap, { backgroundColor: cssColor(BUY_GREEN) }]}
+        style={[styles.trade, compact ? styles.compactGap : styles.buyGap, { backgroundColor: cssColor(BUY_GREEN) }]}
       >
         <Text style={styles.tradeText}>{labels.buy}</Text>
       </Pressable>
@@ -125,7 +133,7 @@ function TradeButtons({ onTrade, labels }: { onTrade(action: 'BUY' | 'SELL'): vo
         testID="oc.sell"
         accessibilityRole="button"
         onPress={() => onTrade('SELL')}
-        style={[styles.trade, styles.sellGap, { backgroundColor: cssColor(SELL_RED) }]}
+        style={[styles.trade, compact ? styles.compactGap : styles.sellGap, { backgroundColor: cssColor(SELL_RED) }]}
       >
         <Text style={styles.tradeText}>{labels.sell}</Text>
       </Pressable>
@@ -400,7 +408,7 @@ function ChainLandscape({
               <AssetPicture asset="assets/svg/ic_back_arrow.svg" width={18} tint={theme.primaryTextColor} />
             </Pressable>
             {ctx.holder.otherListings && <View style={{ height: height * 0.2 }}>{header}</View>}
-            <TradeButtons onTrade={onTrade} labels={tradeLabels} />
+            <TradeButtons onTrade={onTrade} labels={tradeLabels} compact />
             <View style={styles.allRow}>
               <View style={[styles.allChip, { backgroundColor: cssColor(theme.accentColor) }]}>
                 <Text style={styles.allText}>{m.all}</Text>
@@ -460,6 +468,8 @@ const styles = StyleSheet.create({
   trade: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderRadius: 4, marginVertical: 10 },
   buyGap: { marginLeft: 16, marginRight: 10 },
   sellGap: { marginRight: 16, marginLeft: 10 },
+  compactTrade: { paddingHorizontal: 4, gap: 4 },
+  compactGap: { marginHorizontal: 0 },
   tradeText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   allRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   allChip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
@@ -496,7 +506,7 @@ const styles = StyleSheet.create({
   panelClose: { alignSelf: 'flex-end', padding: 8 },
   expiryTitle: { fontSize: 14, fontWeight: '500', paddingHorizontal: 12 },
   expiryBox: {
-    width: 150,
+    maxWidth: 150,
     height: 36,
     marginHorizontal: 12,
     marginTop: 6,

@@ -49,13 +49,26 @@ export function OptionChainGreeksView(p: GreeksViewProps) {
   const [atm, setAtm] = useState<number | undefined>(undefined);
   const atmIndex = useRef(-1);
 
+  const scrollPending = useRef(false);
+  const scrollToAtm = useCallback(() => {
+    try {
+      if (!controller.isAttached || state.resources.isDisposed) return;
+      // No spot yet: the scroll waits for the underlying's first price.
+      scrollPending.current = atmIndex.current < 0;
+      if (!scrollPending.current) controller.scrollTo(tabViewScrollTarget(atmIndex.current), TAB_SCROLL_MOTION);
+    } catch (e) {
+      log.debug(`error caught in OptionChain Scroll Controller ${String(e)}`);
+    }
+  }, [controller, state]);
   const windowRows = useCallback(() => {
+    const before = atmIndex.current;
     atmIndex.current = computeStrikeWindow(
       ctx.values,
       (response?.scrips ?? []).map((r) => r.strikePrice),
     );
     setAtm(ctx.values.nearestStrike);
-  }, [ctx.values, response]);
+    if (scrollPending.current && before < 0 && atmIndex.current >= 0) scrollToAtm();
+  }, [ctx.values, response, scrollToAtm]);
 
   const load = useCallback(async () => {
     const symbol = ctx.holder.scripQuote.tradeSymbol;
@@ -73,17 +86,9 @@ export function OptionChainGreeksView(p: GreeksViewProps) {
     if (!response) return;
     windowRows();
     // Every build of a loaded chain brings the ATM row near the top.
-    const frame = requestAnimationFrame(() =>
-      state.resources.timeout(() => {
-        try {
-          if (controller.isAttached) controller.scrollTo(tabViewScrollTarget(atmIndex.current), TAB_SCROLL_MOTION);
-        } catch (e) {
-          log.debug(`error caught in OptionChain Scroll Controller ${String(e)}`);
-        }
-      }, TAB_SCROLL_DELAY_MS),
-    );
+    const frame = requestAnimationFrame(() => state.resources.timeout(scrollToAtm, TAB_SCROLL_DELAY_MS));
     return () => cancelAnimationFrame(frame);
-  }, [response, windowRows, state, controller]);
+  }, [response, windowRows, state, scrollToAtm]);
 
   const labels = { delta: m.oc_delta, theta: m.oc_theta, vega: m.oc_vega, gamma: m.oc_gamma };
   const exchange = response?.exchange ?? 0;
