@@ -71,6 +71,9 @@ test.describe('the option chain in the browser', () => {
     await page.getByTestId('quote.options.greeks').click();
     await page.getByTestId('oc.greeks.list').waitFor({ timeout: 15000 });
     await expect(page.getByTestId('oc.greeks.call.10')).toContainText('Delta : ');
+    // The Greeks view also brings its ATM row near the top.
+    await expect.poll(() => atmRow(page, 'oc.greeks.strike.'), { timeout: 15000 }).not.toBeNull();
+    await expect(page.getByTestId(`oc.greeks.strike.${(await atmRow(page, 'oc.greeks.strike.'))!}`)).toBeInViewport({ timeout: 10000 });
     await screenshot(page, 'option-chain-greeks-light');
   });
 
@@ -80,6 +83,8 @@ test.describe('the option chain in the browser', () => {
     await screenshot(page, 'option-chain-ltp-dark');
     await page.getByTestId('quote.options.greeks').click();
     await page.getByTestId('oc.greeks.list').waitFor({ timeout: 15000 });
+    await expect.poll(() => atmRow(page, 'oc.greeks.strike.'), { timeout: 15000 }).not.toBeNull();
+    await expect(page.getByTestId(`oc.greeks.strike.${(await atmRow(page, 'oc.greeks.strike.'))!}`)).toBeInViewport({ timeout: 10000 });
     await screenshot(page, 'option-chain-greeks-dark');
   });
 

@@ -107,7 +107,7 @@ export function OptionChainGreeksView(p: GreeksViewProps) {
             shade={shadeOf('Calls', row.strikePrice, atm)}
             labels={labels}
           />
-          <StrikeCell strike={row.strikePrice} exchangeCode={exchange} atmStrike={atm} />
+          <StrikeCell strike={row.strikePrice} exchangeCode={exchange} atmStrike={atm} testID={`oc.greeks.strike.${index}`} />
           <GreeksCell
             testID={`oc.greeks.put.${index}`}
             delta={put?.delta}
