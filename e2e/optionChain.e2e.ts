@@ -28,7 +28,7 @@ const atmRow = (page: Page, prefix = 'oc.strike.') =>
   page.evaluate((p) => {
     const cells = Array.from(document.querySelectorAll(`[data-testid^="${p}"]`));
     const red = cells.find((c) => getComputedStyle(c.querySelector('div') ?? c).color === 'rgb(200, 26, 26)');
-    return red ? Number(red.getAttribute('data-testid')!.split('.')[2]) : null;
+    return red ? Number(red.getAttribute('data-testid')!.split('.').pop()) : null;
   }, prefix);
 
 /** Waits until a table's ATM row is on screen and answers its index. */

@@ -60,15 +60,15 @@ export function OptionChainGreeksView(p: GreeksViewProps) {
       log.debug(`error caught in OptionChain Scroll Controller ${String(e)}`);
     }
   }, [controller, state]);
+  // The spot listener outlives renders: it windows the rows shown now, never those of its start.
+  const shownStrikes = useRef<number[]>([]);
+  shownStrikes.current = (response?.scrips ?? []).map((r) => r.strikePrice);
   const windowRows = useCallback(() => {
     const before = atmIndex.current;
-    atmIndex.current = computeStrikeWindow(
-      ctx.values,
-      (response?.scrips ?? []).map((r) => r.strikePrice),
-    );
+    atmIndex.current = computeStrikeWindow(ctx.values, shownStrikes.current);
     setAtm(ctx.values.nearestStrike);
     if (scrollPending.current && before < 0 && atmIndex.current >= 0) scrollToAtm();
-  }, [ctx.values, response, scrollToAtm]);
+  }, [ctx.values, scrollToAtm]);
 
   const load = useCallback(async () => {
     const symbol = ctx.holder.scripQuote.tradeSymbol;
@@ -84,6 +84,7 @@ export function OptionChainGreeksView(p: GreeksViewProps) {
 
   useEffect(() => {
     if (!response) return;
+    atmIndex.current = -1;
     windowRows();
     // Every build of a loaded chain brings the ATM row near the top.
     const frame = requestAnimationFrame(() => state.resources.timeout(scrollToAtm, TAB_SCROLL_DELAY_MS));
