@@ -80,6 +80,7 @@ test.describe('the option chain in the browser', () => {
   test('dark theme: the LTP view and the Greeks view', async ({ page }) => {
     await openNiftyOptions(page, 'dark');
     await expect.poll(() => atmRow(page), { timeout: 15000 }).not.toBeNull();
+    await expect(page.getByTestId(`oc.call.${(await atmRow(page))!}`)).not.toContainText(/^0\.00/, { timeout: 15000 });
     await screenshot(page, 'option-chain-ltp-dark');
     await page.getByTestId('quote.options.greeks').click();
     await page.getByTestId('oc.greeks.list').waitFor({ timeout: 15000 });
