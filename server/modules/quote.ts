@@ -145,6 +145,7 @@ byScrip('Quote/Exchanges', (s, _client, call) => {
   }
   // The scrip first, then its other listings; a scrip on one exchange (a contract, an index) lists itself,
   // so its quote page opens.
+  // The scrip first, then its other listings: a scrip on one exchange (an index, a contract) lists itself.
   const others = listings.filter((l) => l !== s);
   return okAnswer(ScripExchangeResponseSchema, {
     tradeSymbol: s.symbol,
@@ -200,7 +201,7 @@ function strikeRows(options: readonly ScripMasterEntry[]) {
 }
 
 /** A previous day's open interest, the same every time for a scrip. */
-const previousOi = (s: ScripMasterEntry | undefined) => (s ? ((s.scripCode * 7919) % 90_000) + 10_000 : 0);
+const previousOi = (s: ScripMasterEntry | undefined) => (s ? (((s.scripCode * 7919) % 90_000) + 10_000) * s.lotSize : 0);
 
 bySymbol(
   'Quote/Options',

@@ -108,6 +108,8 @@ import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
 import { NewsCubit } from '@/AppScreen/news/NewsCubit';
 import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
 import { NewsRepository } from '@/AppScreen/news/NewsRepository';
+import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
+import { OptionChainCubit } from '@/AppScreen/optionChain/OptionChainCubit';
 
 import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
@@ -246,6 +248,7 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   ),
   maker(FundsCubitKey, () => new FundsCubit()),
   maker(QuoteCubitKey, (l) => makeQuoteCubit(l)),
+  maker(OptionChainCubitKey, (l) => new OptionChainCubit({ repository: l.get(QuoteRepositoryKey) })),
   maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
   maker(
     ProfileCubitKey,

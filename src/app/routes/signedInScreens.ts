@@ -26,3 +26,4 @@ export { WebViewRoute } from './webViewRoute';
 export { MarketAtGlanceRoute } from './marketAtGlanceRoute';
 export { FullScreenChartPage } from '@/AppScreen/charts/ui/FullScreenChartPage';
 export { TradeRoute } from './tradeRoute';
+export { OptionChainFullScreen } from '@/AppScreen/optionChain/ui/OptionChainFullScreen';

@@ -242,6 +242,22 @@ const orderPositionDetailArgs = mapOf({
   lotSize: wholeNumber(1),
 });
 
+/**
+ * "/getQuoteOptionChainLTP": the full-screen chain of an underlying. The scrip travels as its
+ * exchange and code, the expiries as seconds and labels.
+ */
+const optionChainArgs = mapOf({
+  chainTag: text(),
+  scripName: text(),
+  exchangeCode: text(),
+  exchangeText: text(),
+  scripCode: text(),
+  scripExchange: wholeNumber(0),
+  scripIdCode: wholeNumber(0),
+  headerName: text(),
+  expiryOptions: nullish(array(object({ expirySeconds: pipe(number(), integer()), label: string() })), []),
+});
+
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
 export const ROUTE_ARGUMENT_SCHEMAS = {
   '/splash': none,
@@ -274,6 +290,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/opMultiSelect': multiSelectArgs,
   '/tradeSearch': tradeSearchArgs,
   '/orderAndPositionTabBar': orderPositionDetailArgs,
+  '/getQuoteOptionChainLTP': optionChainArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -311,6 +328,7 @@ export type TradeTabArgs = RouteArgsRead['/trade'];
 export type MultiSelectArgs = RouteArgsRead['/opMultiSelect'];
 export type TradeSearchArgs = RouteArgsRead['/tradeSearch'];
 export type OrderPositionDetailArgs = RouteArgsRead['/orderAndPositionTabBar'];
+export type OptionChainFullScreenArgs = RouteArgsRead['/getQuoteOptionChainLTP'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -368,3 +386,4 @@ export const readTradeTabArgs = readerOf(tradeTabArgs);
 export const readMultiSelectArgs = readerOf(multiSelectArgs);
 export const readTradeSearchArgs = readerOf(tradeSearchArgs);
 export const readOrderPositionDetailArgs = readerOf(orderPositionDetailArgs);
+export const readOptionChainArgs = readerOf(optionChainArgs);

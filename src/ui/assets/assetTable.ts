@@ -221,6 +221,10 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/account.svg': glyph('people'),
   'assets/png/fallback_icon_ipo.png': glyph('business'),
   'assets/png/broken_image.png': glyph('broken-image'),
+  // The option chain's expand, panel and back arrows.
+  'assets/svg/oc_expand_icon.svg': glyph('fullscreen'),
+  'assets/svg/ic_arrow_right.svg': glyph('chevron-right'),
+  'assets/svg/ic_back_arrow.svg': glyph('arrow-back'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */
@@ -255,4 +259,6 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xec36: 'refresh',
   // The movers group menu's drop-down button.
   0xe098: 'arrow-drop-down',
+  // The landscape chain's expiry arrow.
+  0xe353: 'keyboard-arrow-down',
 };
