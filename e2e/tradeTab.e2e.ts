@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../server/accounts/accounts';
 import { addOpenLimitOrder, enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
+import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, signIn, swipeBuyOnFirstRow, test, type Theme } from './fixtures';
 
 const RELIANCE = { exchange: 0, scripCode: 2885 };
 
@@ -39,6 +40,48 @@ test('an open limit order shows under Pending and moves to Executed when the pri
   await expect(card.getByTestId('trade.orders.card.0.status')).toHaveText('Executed', { timeout: 40000 });
   await expect(page.getByTestId('trade.status.0')).toHaveText('Executed (1)');
   await expect(page.getByTestId('trade.orders.cancelBanner')).toHaveCount(0);
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
+});
+
+test("the whole road: a limit buy below the market from the form, placed on the feed's confirmation, Pending, then Executed", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  enableDemoTradeDay(false);
+  const client = demoAccount().clientCode;
+  const before = orderBookOf(client).length;
+  setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2900);
+  await swipeBuyOnFirstRow(page, false);
+  await expect(page.getByTestId('orderForm.page')).toBeVisible();
+  await page.getByTestId('orderForm.price').fill('2800');
+
+  // Margin and charges come from the stand-in before the order goes.
+  await page.getByTestId('orderForm.charges').click();
+  await page.getByTestId('orderCharges.total').waitFor({ timeout: 15000 });
+  await page.getByTestId('orderCharges.close').click();
+
+  await page.getByTestId('orderForm.main').click();
+  await page.getByTestId('orderConfirm.sheet').waitFor();
+  await expect(page.getByTestId('orderConfirm.value.Price')).toHaveText(/^2,?800(\.00)?$/);
+  standInOrderServer()!.holdNextAnswer(1);
+  await page.getByTestId('orderConfirm.confirm').click();
+  await expect.poll(() => orderBookOf(client).length, { timeout: 15000 }).toBe(before + 1);
+  // Nothing reads as placed until the order feed confirms.
+  await expect(page.getByTestId('orderResult.sheet')).toHaveCount(0);
+  standInOrderServer()!.releaseHeldAnswers();
+  await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully', { timeout: 15000 });
+
+  await page.getByTestId('orderResult.checkStatus').click();
+  const card = page.getByTestId('trade.orders.card.0');
+  await card.waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('trade.status.0')).toHaveText('Pending (1)');
+  await expect(card.getByTestId('trade.orders.card.0.symbol')).toHaveText('RELIANCE');
+  await expect(card.getByTestId('trade.orders.card.0.status')).toHaveText('Pending');
+  const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+
+  setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2790);
+  await expect(card.getByTestId('trade.orders.card.0.status')).toHaveText('Executed', { timeout: 15000 });
+  await expect(page.getByTestId('trade.status.0')).toHaveText('Executed (1)');
   expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
 });
 

@@ -249,6 +249,7 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe516: 'remove',
   0xe5c8: 'arrow-forward',
   0xe866: 'close',
+  0xe86c: 'check-circle',
   0xf01d3: 'star',
   0xf05bd: 'chevron-right',
   0xee40: 'playlist-add',
