@@ -16,6 +16,7 @@ import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { resetStandIn } from '../server/http/endpoints';
 import { API_PORT, BROADCAST_TCP_PORT, BROADCAST_WS_PORT, E2E_WEB_PORT, INTERACTIVE_WS_PORT } from '../server/ports';
 import { setConsoleLogging } from '../src/core/logging/logger';
+import { screenshot } from './browser';
 import { startStack, type Stack } from './stack';
 
 export { expect };
@@ -357,3 +358,39 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(new HomeShell(page));
   },
 });
+
+/** Logs in, opens the watchlist and swipes the first row (RELIANCE) to its BUY pane. */
+export async function swipeBuyOnFirstRow(page: Page, dark: boolean): Promise<void> {
+  const home = await signIn(page, { theme: dark ? 'dark' : 'light' });
+  await home.switchTab('Watchlist');
+  await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'watchlist.tour')) await page.getByTestId('watchlist.tour.skip').click({ force: true });
+  await expect(page.getByTestId('watchlist.tour')).toHaveCount(0);
+  // After the tour the first row plays its swipe hint once; the swipe waits until the row is back in place.
+  const offset = async () => {
+    const [row, content] = [
+      await page.getByTestId('watchlist.swipe.0').boundingBox(),
+      await page.getByTestId('watchlist.row.0').boundingBox(),
+    ];
+    return Math.round((content?.x ?? 0) - (row?.x ?? 0));
+  };
+  // The hint opens the SELL pane, then the BUY pane (the content moves left), then closes.
+  await expect
+    .poll(offset, { timeout: 6000 })
+    .toBeLessThan(0)
+    .catch(() => undefined);
+  await expect.poll(offset, { timeout: 10000 }).toBe(0);
+  const box = (await page.getByTestId('watchlist.swipe.0').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
+  await page.mouse.up();
+  await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
+  // The form's first visit starts its coach marks; they are skipped.
+  if (await appeared(page, 'orderForm.tour')) {
+    await screenshot(page, `order-form-tour-${dark ? 'dark' : 'light'}`);
+    await page.getByTestId('orderForm.tour.skip').click({ force: true });
+  }
+  await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
+}

@@ -67,8 +67,8 @@ test.describe('home dashboard against the stand-in', () => {
     await expect.poll(() => dataBatches().length).toBeGreaterThanOrEqual(3);
     // The position summary rides beside the first batch; then the next three names.
     expect(dataBatches().filter((b) => b[0] !== 'PositionSummary')[1]).toEqual(order.slice(4, 7));
-    // The sections below the card draw nothing yet: the card stays on screen, and at rest its indices are the set.
-    await expect.poll(() => standInMarketFeed()!.quoteKeys().sort(), { timeout: 10000 }).toEqual(['0.NIFTY 50', '1.SENSEX']);
+    // At rest the set follows the rows on screen: the card's indices go with the card.
+    await expect.poll(() => standInMarketFeed()!.quoteKeys(), { timeout: 10000 }).not.toContain('0.NIFTY 50');
     await screenshot(page, 'home-dashboard-end-light');
   });
 

@@ -4,7 +4,7 @@ import { changeAccountPassword, demoAccount } from '../server/accounts/accounts'
 import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
 import { forgetMtfConsents } from '../server/modules/crossSell';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, test } from './fixtures';
+import { expect, swipeBuyOnFirstRow, test } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -13,42 +13,6 @@ test.beforeEach(() => {
   // Each run starts without the consent an earlier run gave.
   forgetMtfConsents();
 });
-
-/** Logs in, opens the watchlist and swipes the first row (RELIANCE) to its BUY pane. */
-async function swipeBuyOnFirstRow(page: Page, dark: boolean): Promise<void> {
-  const home = await signIn(page, { theme: dark ? 'dark' : 'light' });
-  await home.switchTab('Watchlist');
-  await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
-  if (await appeared(page, 'watchlist.tour')) await page.getByTestId('watchlist.tour.skip').click({ force: true });
-  await expect(page.getByTestId('watchlist.tour')).toHaveCount(0);
-  // After the tour the first row plays its swipe hint once; the swipe waits until the row is back in place.
-  const offset = async () => {
-    const [row, content] = [
-      await page.getByTestId('watchlist.swipe.0').boundingBox(),
-      await page.getByTestId('watchlist.row.0').boundingBox(),
-    ];
-    return Math.round((content?.x ?? 0) - (row?.x ?? 0));
-  };
-  // The hint opens the SELL pane, then the BUY pane (the content moves left), then closes.
-  await expect
-    .poll(offset, { timeout: 6000 })
-    .toBeLessThan(0)
-    .catch(() => undefined);
-  await expect.poll(offset, { timeout: 10000 }).toBe(0);
-  const box = (await page.getByTestId('watchlist.swipe.0').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.06 * i), y);
-  await page.mouse.up();
-  await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
-  // The form's first visit starts its coach marks; they are skipped.
-  if (await appeared(page, 'orderForm.tour')) {
-    await screenshot(page, `order-form-tour-${dark ? 'dark' : 'light'}`);
-    await page.getByTestId('orderForm.tour.skip').click({ force: true });
-  }
-  await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
-}
 
 /** Dialogs fade in; a picture is taken once no animation runs. */
 const settled = (page: Page) =>

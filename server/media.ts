@@ -19,10 +19,11 @@ export function initialsOf(name: string): string {
   return (words.length > 1 ? words[0]![0]! + words[1]![0]! : (words[0] ?? '?').slice(0, 2)).toUpperCase();
 }
 
+/** Banner art in 16:9, the banner carousels' own shape. */
 export function bannerSvg(index: number, caption: string): string {
   const a = PALETTE[index % PALETTE.length]!;
   const b = PALETTE[(index + 2) % PALETTE.length]!;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="720" height="300" rx="24" fill="url(#g)"/><circle cx="610" cy="80" r="120" fill="#ffffff" opacity="0.12"/><text x="40" y="170" font-family="sans-serif" font-size="36" fill="#ffffff">${escapeXml(caption)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="405" viewBox="0 0 720 405"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="720" height="405" rx="24" fill="url(#g)"/><circle cx="610" cy="90" r="130" fill="#ffffff" opacity="0.12"/><text x="40" y="222" font-family="sans-serif" font-size="40" fill="#ffffff">${escapeXml(caption)}</text></svg>`;
 }
 
 export function iconSvg(name: string): string {

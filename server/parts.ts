@@ -31,5 +31,6 @@ import './modules/watchlist';
 import './modules/markets';
 import './order/orderServer';
 import './order/tradeHooks';
+import './chartPage/history';
 
 export {};

@@ -115,3 +115,15 @@ describe('cache and encoding rules', () => {
     expect(chooseEncoding(accept)).toBe(encoding);
   });
 });
+
+describe("the stand-in's chart page beside the export", () => {
+  it.each([
+    ['/chart/v3/', 'text/html; charset=utf-8', '<meta name="chart-api"'],
+    ['/chart/v3/index_ios12.html', 'text/html; charset=utf-8', '(iOS 12)'],
+    ['/chart/v3/chart.js', 'text/javascript; charset=utf-8', 'ChartAppDelegate'],
+  ])('%s is the chart page (%s)', async (path, type, part) => {
+    const r = await get(path);
+    expect([r.status, r.headers['content-type']]).toEqual([200, type]);
+    expect(r.body.toString()).toContain(part);
+  });
+});

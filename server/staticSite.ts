@@ -4,6 +4,9 @@ import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { chartPageFiles } from './chartPage/site';
+import { API_PORT, STAND_IN_HOST } from './ports';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -114,6 +117,10 @@ function send(req: IncomingMessage, res: ServerResponse, file: SiteFile): void {
 export async function serveStaticSite(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root);
   const site = await loadSite(base);
+  // The stand-in's chart page, of the app's own origin as a hosted chart page would be of its own.
+  for (const [rel, raw] of chartPageFiles(`http://${STAND_IN_HOST}:${API_PORT}`)) {
+    site.set(rel, { type: TYPES[extname(rel)] ?? 'application/octet-stream', cache: 'no-cache', raw });
+  }
   const index = site.get('index.html');
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -132,7 +139,9 @@ export async function serveStaticSite(root: string, port: number, host = '127.0.
       res.writeHead(403).end();
       return;
     }
-    const found = site.get(relative(base, file).split(sep).join('/'));
+    const rel = relative(base, file).split(sep).join('/');
+    // A folder's address ("/chart/v3/") is its index page when it has one.
+    const found = site.get(rel) ?? (path.endsWith('/') && rel !== '' ? site.get(`${rel}/index.html`) : undefined);
     if (found) return send(req, res, found);
     if (extname(path) === '' && index) return send(req, res, index);
     res.writeHead(404, { 'Cache-Control': 'no-store' }).end();

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { brotliCompressSync } from 'node:zlib';
+import { chartApiAnswer } from '../chartPage/history';
 import { standInPage } from './pages';
 
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
@@ -185,6 +186,8 @@ async function handleTestCall(req: IncomingMessage, res: ServerResponse, path: s
   send(res, req, { status: 404, body: new Uint8Array() });
 }
 
+const queryOf = (url: string) => new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '');
+
 async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = req.url ?? '/';
   const pathname = url.split('?')[0];
@@ -198,6 +201,12 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   }
   if (pathname.startsWith('/media/') && req.method === 'GET') {
     send(res, req, mediaAnswer(pathname, new URLSearchParams(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '')));
+    return;
+  }
+  const chart = req.method === 'GET' ? chartApiAnswer(pathname, queryOf(url), req.headers.authorization) : null;
+  if (chart) {
+    const json = new TextEncoder().encode(JSON.stringify(chart.body));
+    send(res, req, { status: chart.status, headers: { 'content-type': 'application/json', 'cache-control': 'no-store' }, body: json });
     return;
   }
   const page = req.method === 'GET' ? standInPage(pathname) : null;

@@ -3,6 +3,46 @@ import { linkPage } from './linkPages';
 
 export const INFO_PAGE_PATH = '/pages/info.html';
 export const STATEMENT_PDF_PATH = '/pages/statement.pdf';
+export const PRICE_ALERT_PAGE_PATH = '/pages/price-alert.html';
+
+/** The price-alert page: the scrip from its query, a price, and a help link that leaves the app. */
+const PRICE_ALERT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Price alert</title>
+<style>body{font-family:sans-serif;margin:24px;color:#0B0D1C;background:#FFFFFF}h1{font-size:20px}p,label{font-size:14px;line-height:1.5}
+input{font-size:16px;padding:8px;width:60%}button{font-size:14px;padding:10px 16px;margin-top:12px;background:#F7931E;color:#FFF;border:0;border-radius:4px}</style>
+</head><body><h1 id="heading">Price alert</h1>
+<p id="scrip"></p>
+<label for="price">Alert me when the price reaches</label><br><input id="price" inputmode="decimal"><br>
+<button id="set" type="button">Set alert</button>
+<p id="result" role="status"></p>
+<p><a id="help" href="https://help.quillon.example/price-alerts" target="_blank" rel="noopener">How price alerts work</a></p>
+<script>
+var q = new URLSearchParams(location.search);
+document.getElementById('scrip').textContent = 'Scrip ' + (q.get('scrip') || '');
+document.getElementById('set').onclick = function () {
+  var v = Number(document.getElementById('price').value);
+  document.getElementById('result').textContent = v > 0 ? 'Alert set at ' + v.toFixed(2) : 'Enter a price above zero';
+};
+</script></body></html>
+`;
+export const IPO_PAGE_PATH = '/pages/ipo.html';
+export const IPO_APPLY_PAGE_PATH = '/pages/ipo-apply.html';
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:sans-serif;margin:24px;color:#0B0D1C;background:#FFFFFF}h1{font-size:20px}p{font-size:14px;line-height:1.5}</style>
+</head><body>${body}</body></html>
+`;
+
+const IPO_PAGE = page('IPO', '<h1 id="heading">IPO</h1><p>Current and upcoming issues, with your applications.</p>');
+// The issue and the mode come in the query; the page shows them as text only.
+const IPO_APPLY_PAGE = page(
+  'Apply for IPO',
+  '<h1 id="heading">Apply for IPO</h1><p id="issue"></p><script>var q=new URLSearchParams(location.search);' +
+    "document.getElementById('issue').textContent='Issue '+(q.get('id')||'')+' · '+(q.get('mode')||'');</script>",
+);
 
 const INFO_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -42,6 +82,9 @@ function buildStatementPdf(): Uint8Array {
 const PAGES: Record<string, { type: string; body: () => Uint8Array }> = {
   [INFO_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(INFO_PAGE) },
   [STATEMENT_PDF_PATH]: { type: 'application/pdf', body: buildStatementPdf },
+  [PRICE_ALERT_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(PRICE_ALERT_PAGE) },
+  [IPO_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(IPO_PAGE) },
+  [IPO_APPLY_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(IPO_APPLY_PAGE) },
 };
 
 /** The page at a path (with headers of its own), or null. */

@@ -1,10 +1,16 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
-import { QuiverCartEntrySchema, QuiverCartResponseSchema, type QuiverCartEntry } from '../../src/api/gen/QuiverCart/cart_pb';
+import {
+  QuiverCartEntrySchema,
+  QuiverCartModifyRequestSchema,
+  QuiverCartRequestSchema,
+  QuiverCartResponseSchema,
+  type QuiverCartEntry,
+} from '../../src/api/gen/QuiverCart/cart_pb';
 import { Exchange, OrderAction, ScripIdSchema, OrderLife, OrderType, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { findScripByCode, findScripBySymbol, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
-import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { onStandInReset, registerEndpoint, registerTestHook } from '../http/endpoints';
 import { errorAnswer, messageAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 import { scripQuoteOf } from './quote';
@@ -117,6 +123,66 @@ registerEndpoint('QuiverCart/DeleteScrip', (call) => {
   return messageAnswer('Scrip removed from cart');
 });
 
+/** Tests: the next order add or update is refused with this text (the app puts the scrip in "{scrip}"). */
+let nextOrderRefusal: string | null = null;
+
+function refusal() {
+  const text = nextOrderRefusal;
+  nextOrderRefusal = null;
+  return text === null ? null : errorAnswer({ errorCode: '422', errorMessage: text });
+}
+
+// An order from the order form becomes a cart line of its own.
+registerEndpoint('QuiverCart/AddOrder', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const refused = refusal();
+  if (refused) return refused;
+  const r = readRequest(QuiverCartRequestSchema, call);
+  const scrip = r.scrip ? findScripByCode(r.scrip.exchange, r.scrip.scripCode) : undefined;
+  if (!scrip) return errorAnswer({ errorCode: '404', errorMessage: 'Scrip not found' });
+  if (r.lot < 1) return errorAnswer({ errorCode: '400', errorMessage: 'Quantity must be at least 1' });
+  const cart = cartOf(client);
+  const nextId = cart.reduce((max, e) => Math.max(max, e.id), 9000) + 1;
+  const entry = line(nextId, scrip, { action: r.action, productType: r.productType, orderType: r.orderType, lot: r.lot, price: r.price });
+  entry.orderLife = r.orderLife;
+  entry.stopLossPrice = r.stopLossPrice;
+  cart.push(entry);
+  return messageAnswer('Order added to cart');
+});
+
+registerEndpoint('QuiverCart/Update', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const refused = refusal();
+  if (refused) return refused;
+  const r = readRequest(QuiverCartModifyRequestSchema, call);
+  const entry = cartOf(client).find((e) => e.id === r.id);
+  if (!entry) return errorAnswer({ errorCode: '404', errorMessage: 'Cart order not found' });
+  Object.assign(entry, {
+    action: r.action,
+    productType: r.productType,
+    orderType: r.orderType,
+    orderLife: r.orderLife,
+    lot: r.lot,
+    price: r.price,
+    stopLossPrice: r.stopLossPrice,
+  });
+  return messageAnswer('Cart order updated');
+});
+
+export function refuseNextCartOrder(text: string): void {
+  nextOrderRefusal = text;
+}
+
+registerTestHook('cart/refuseNextOrder', (body) => {
+  const text = typeof body === 'object' && body !== null ? (body as { text?: unknown }).text : undefined;
+  refuseNextCartOrder(typeof text === 'string' ? text : 'Order not accepted');
+});
+
+/** Tests: a client's cart lines as the stand-in holds them. */
+export const cartEntriesOf = (client: string): readonly QuiverCartEntry[] => cartOf(client);
+
 registerEndpoint('DedevovReport/MarginReport', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
@@ -124,6 +190,7 @@ registerEndpoint('DedevovReport/MarginReport', (call) => {
 });
 
 onStandInReset(() => {
+  nextOrderRefusal = null;
   carts = new Map();
   marginReports = new Map();
 });

@@ -1,11 +1,16 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
-import type { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
+import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import { SkipBannerSchema, type UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { errorAnswer, messageAnswer, readRequest, requireClient } from '../http/envelope';
 
 type ConfigInit = MessageInitShape<typeof UserConfigResponseSchema>;
 
 interface ClientStatus {
   isMtfEnabled: boolean;
+  /** Trades the derivative segments; a client without them sees the segment prompt. */
+  isDerivativeActive: boolean;
   isNri: boolean;
   /** Holds a portfolio the holdings screens show. */
   hasPortfolio: boolean;
@@ -14,7 +19,14 @@ interface ClientStatus {
   isStaff: boolean;
 }
 
-const RESIDENT: ClientStatus = { isMtfEnabled: false, isNri: false, hasPortfolio: false, isNonPoa: false, isStaff: false };
+const RESIDENT: ClientStatus = {
+  isMtfEnabled: false,
+  isDerivativeActive: true,
+  isNri: false,
+  hasPortfolio: false,
+  isNonPoa: false,
+  isStaff: false,
+};
 
 /**
  * Per client: margin trading on, NRI, portfolio, non-POA and staff status; the one table "User/Config"
@@ -23,7 +35,7 @@ const RESIDENT: ClientStatus = { isMtfEnabled: false, isNri: false, hasPortfolio
  */
 const CLIENT_STATUS: Readonly<Record<string, ClientStatus>> = {
   QD1001: { ...RESIDENT, hasPortfolio: true },
-  QD1002: RESIDENT,
+  QD1002: { ...RESIDENT, isDerivativeActive: false },
   QD1003: { ...RESIDENT, isNri: true },
   QD1004: { ...RESIDENT, isMtfEnabled: true },
   QD1005: { ...RESIDENT, isMtfEnabled: true, isNri: true },
@@ -54,6 +66,7 @@ export function crossSellConfigOf(clientCode: string, mediaBase: string): Config
   const known = CLIENT_STATUS[clientCode.toUpperCase()] ?? RESIDENT;
   const status = consented.has(clientCode.toUpperCase()) ? { ...known, isMtfEnabled: true } : known;
   const picture = (n: number, caption: string) => `${mediaBase}/banner/${n}.svg?caption=${encodeURIComponent(caption)}`;
+  const closed = skipped.get(clientCode.toUpperCase());
   return {
     ...status,
     sellingBanner: PAGES.map(([pageId, caption], i) => ({
@@ -61,7 +74,23 @@ export function crossSellConfigOf(clientCode: string, mediaBase: string): Config
       pageId,
       imageUrl: picture(i + 1, caption),
       deeplinkUrl: 'quillon://watchlist',
-    })),
+    })).filter((b) => !closed?.has(b.bannerId)),
     mtfBanner: { bannerId: 'cs-mtf', pageId: '', imageUrl: picture(5, 'Buy now, pay later with MTF'), deeplinkUrl: 'quillon://watchlist' },
   };
 }
+
+/** The page banners each client closed for good in this run; a reset forgets them. */
+const skipped = new Map<string, Set<string>>();
+
+registerEndpoint('User/SkipBanner', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const { bannerId, pageId } = readRequest(SkipBannerSchema, call);
+  if (bannerId === '') return errorAnswer({ errorCode: '400', errorMessage: 'bannerId is required', category: ErrorCategory.Validation });
+  const code = client.toUpperCase();
+  if (!skipped.has(code)) skipped.set(code, new Set());
+  skipped.get(code)!.add(bannerId);
+  return messageAnswer(`Banner ${bannerId} of ${pageId || 'every page'} will not be shown again`);
+});
+
+onStandInReset(() => skipped.clear());

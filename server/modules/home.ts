@@ -4,6 +4,7 @@ import { AdviceResponseSchema } from '../../src/api/gen/Advice/advice_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { AppTutorialResponseSchema, CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '../../src/api/gen/Home/home_pb';
 import { RIAdviceEntrySchema } from '../../src/api/gen/ResearchIdeas/ideas_pb';
+import { NewsSentiment } from '../../src/api/gen/News/news_pb';
 import { IpoUrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { MarketSentiment, StrategyPotType } from '../../src/api/gen/ZelkoOptions/options_pb';
@@ -11,6 +12,7 @@ import { standInMarket } from '../feed/marketFeedServer';
 import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, SCRIP_MASTER, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { IPO_APPLY_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { orderBookOf } from '../order/orderBook';
 import { choosableIndices, headerPairOf } from './quickTrade';
@@ -289,7 +291,9 @@ function news(): Combined['latestNews'] {
         newsDateTime: now - i * 1800,
         newsUrl: `${MEDIA}/news/${5001 + i}`,
         stock: { companyName: e.name, scrip: scripId(e), tradeSymbol: e.symbol },
-        category: 'Results',
+        sentiment: [NewsSentiment.Positive, NewsSentiment.Negative, NewsSentiment.Neutral][i % 3],
+        // One story without a category, as some come.
+        category: i === 2 ? '' : 'Results',
       })),
   };
 }
@@ -437,7 +441,9 @@ registerEndpoint('Url/IpoV2', (call) => {
   const id = call.query.get('ipoIssueId');
   if (!id) return errorAnswer({ errorCode: '400', errorMessage: 'ipoIssueId is required', category: ErrorCategory.Validation });
   const q = new URLSearchParams({ id, mode: call.query.get('tppMode') ?? '', page: call.query.get('tppOnPage') ?? '', theme: 'dark' });
-  return okAnswer(IpoUrlResponseSchema, { url: `https://web.standin.local/ipo/apply?${q.toString()}` });
+  // The stand-in's own apply page, at the address the caller reached it by.
+  const own = `http://${call.headers.host ?? '127.0.0.1'}`;
+  return okAnswer(IpoUrlResponseSchema, { url: `${own}${IPO_APPLY_PAGE_PATH}?${q.toString()}` });
 });
 
 registerEndpoint('Advice/OptionOrrin', (call) => {

@@ -15,6 +15,8 @@ import { okAnswer, readRequest } from '../http/envelope';
 import { BROADCAST_TCP_PORT, BROADCAST_WS_PORT, INTERACTIVE_WS_PORT, STAND_IN_HOST, WEB_PORT } from '../ports';
 import { ORDER_ERROR_TEXTS } from '../order/errorCodes';
 
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):\d+$/;
+
 /** An offer older than any build, so a fresh start shows no update dialog. */
 const DEFAULT_OFFER: MessageInitShape<typeof AppUpdateInfoSchema> = {
   appVersion: '0.9.0',
@@ -62,14 +64,16 @@ onStandInReset(() => {
 });
 
 /** The keyed settings: feed addresses on the stand-in's own loopback ports, links, approved versions. */
-function settings() {
+function settings(appOrigin: string | undefined) {
   const kv = (key: string, value: string, value1 = '', value2 = '', value3 = '') =>
     create(KeyValueEntrySchema, { key, value, value1, value2, value3 });
   const web = `http://${STAND_IN_HOST}:${WEB_PORT}`;
+  // The chart page is served beside the web build, so a browser drives it as a page of its own origin.
+  const chartSite = appOrigin !== undefined && LOOPBACK_ORIGIN.test(appOrigin) ? appOrigin : web;
   return [
     kv('quickBroadcastUrlV2', `ws://${STAND_IN_HOST}:${BROADCAST_WS_PORT}`, `${STAND_IN_HOST}:${BROADCAST_TCP_PORT}`),
     kv('interactiveUrlV2', `ws://${STAND_IN_HOST}:${INTERACTIVE_WS_PORT}`),
-    kv('dedevovViewChartUrlV3', `${web}/chart/v3/`),
+    kv('dedevovViewChartUrlV3', `${chartSite}/chart/v3/`),
     kv('fundApiBaseUrl', `${web}/payments/`),
     kv('contactUsUrl', `${web}/help/contact`),
     kv('NSE', 'NSE/CMPT/61214'),
@@ -99,7 +103,7 @@ registerEndpoint('Init', (call) => {
     currentTime: BigInt(Math.floor(Date.now() / 1000)),
     updateInfo: offer ?? undefined,
     interactiveErrors: ERROR_TEXTS,
-    keys: settings(),
+    keys: settings(typeof call.headers.origin === 'string' ? call.headers.origin : undefined),
     config: { guestLogin: false, preLoginAccess: false, productMerging: true },
   });
 });

@@ -1,7 +1,7 @@
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { registerEndpoint } from '../http/endpoints';
-import { INFO_PAGE_PATH } from '../http/pages';
+import { INFO_PAGE_PATH, IPO_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { setAlertAnswer } from './quote';
 
@@ -30,7 +30,7 @@ registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {
 registerEndpoint('Url/Other/ipov2', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  return okAnswer(IpoUrlResponseSchema, { url: `${WEB}/ipo?theme=dark`, referralUrl: `${WEB}/ipo/refer` });
+  return okAnswer(IpoUrlResponseSchema, { url: `${ownPages(call)}${IPO_PAGE_PATH}?theme=dark`, referralUrl: `${WEB}/ipo/refer` });
 });
 
 registerEndpoint('Url/ArborProduct', (call) => {

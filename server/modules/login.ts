@@ -451,7 +451,6 @@ registerEndpoint('User/Config', (call) => {
   const mediaBase = call.headers.host ? `http://${call.headers.host}/media` : '/media';
   return okAnswer(UserConfigResponseSchema, {
     ...crossSellConfigOf(client, mediaBase),
-    isDerivativeActive: true,
     showRiskDisclosure: false,
     showNomineePopup: false,
     // The web build cannot open raw sockets, so the feeds prefer web sockets here.

@@ -58,7 +58,7 @@ describe('stand-in log endpoints', () => {
       body,
     );
     expect(answer.status).toBe(200);
-    expect(fromBinary(BaseResponseSchema, answer.body).dataOrError.case).toBeUndefined();
+    expect(fromBinary(BaseResponseSchema, answer.body).dataOrError.case).toBe('data');
     expect(receivedLocations()).toEqual([{ clientCode: 'C1', appId: '7', latitude: 19.25, longitude: 72.5 }]);
   });
 

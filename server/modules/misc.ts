@@ -1,6 +1,6 @@
 import { LogLocationRequestSchema } from '../../src/api/gen/Misc/misc_pb';
 import { onStandInReset, registerEndpoint, type ApiAnswer, type ApiCall } from '../http/endpoints';
-import { emptyEnvelopeAnswer, readRequest, requireClient } from '../http/envelope';
+import { messageAnswer, readRequest, requireClient } from '../http/envelope';
 
 /** One uploaded log archive as the stand-in kept it. */
 export interface ReceivedUpload {
@@ -87,7 +87,8 @@ registerEndpoint('Misc/LogLocation', (call) => {
   if (typeof client !== 'string') return client;
   const r = readRequest(LogLocationRequestSchema, call);
   locations.push({ clientCode: client, appId: r.appId, latitude: r.latitude, longitude: r.longitude });
-  return emptyEnvelopeAnswer();
+  // A message answer, as the back end gives: the app's request routine takes an empty envelope for a failure.
+  return messageAnswer('Location logged');
 });
 
 onStandInReset(() => {

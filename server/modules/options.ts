@@ -10,6 +10,8 @@ import {
   OptionsTradeHistoryResponseSchema,
   OptionsTradeStatus,
   TradeDetailsResponseSchema,
+  StrategyRequestSchema,
+  StrategyResponseSchema,
 } from '../../src/api/gen/ZelkoOptions/options_pb';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
@@ -151,3 +153,22 @@ onStandInReset(() => {
 export function setOptionsTrades(client: string, trades: Record<string, readonly TradeEntry[]>): void {
   tradesByClient.set(client, trades);
 }
+
+/** The trade sheets' scenario: the margin and the bounds of the strategy's legs at the given lot. */
+registerEndpoint('OptionsData/RefreshScenario', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const request = readRequest(StrategyRequestSchema, call);
+  if (request.legs.length === 0)
+    return errorAnswer({ errorCode: 'NoLegs', errorMessage: 'Add a leg to the strategy', category: ErrorCategory.BadRequest });
+  const lot = Math.max(1, request.lot);
+  const premium = request.legs.reduce((sum, leg) => sum + (leg.action === 0 ? -1 : 1) * leg.ltp, 0);
+  const margin = Math.round(request.legs.reduce((sum, leg) => sum + leg.ltp, 0) * lot * 50 * 100) / 100;
+  return okAnswer(StrategyResponseSchema, {
+    marginRequired: margin,
+    tradeMarginRequired: margin,
+    maxProfit: Math.round(Math.max(premium, 0) * lot * 50 * 100) / 100,
+    maxLoss: Math.round(Math.min(premium, 0) * lot * 50 * 100) / 100,
+    breakEven: '',
+  });
+});

@@ -9,31 +9,27 @@ const FO = new Set([2, 9]);
 const DELIVERY = 2;
 const SELL = 1;
 
-const paise = (rupees: number) => Math.round(rupees * 100) / 100;
-
-/** The charges of one lot (one share for cash) at the scrip's base price, in the groups the sheet shows. */
+/**
+ * The charge rates of an order as the sheet turns them into rupees: percentages of the turnover,
+ * except brokerage per lot ("LOT", the F&O segments), the flat DP charge and GST, a percentage of
+ * brokerage, transaction charges and SEBI fees.
+ */
 export function chargesOf(s: ScripMasterEntry, productType: number, action: number) {
-  const value = s.basePrice * Math.max(1, s.lotSize);
   const fo = FO.has(s.exchangeCode);
-  const brokerage = fo ? 20 : Math.min(20, value * 0.0003);
-  const transaction = value * (fo ? 0.0005 : 0.0000325);
-  const sebi = (value * 10) / 10_000_000;
-  const stamp = action === SELL ? 0 : value * (productType === DELIVERY ? 0.00015 : 0.00003);
-  const gst = (brokerage + transaction + sebi) * 0.18;
-  const dp = !fo && productType === DELIVERY && action === SELL ? 15.93 : 0;
   const groups = [
-    { title: 'Brokerage', values: [{ id: 'brokerage', label: fo ? 'Brokerage per lot' : 'Brokerage', value: paise(brokerage) }] },
+    { title: 'Brokerage', values: [{ id: 'brokerage', label: fo ? 'Brokerage per lot' : 'Brokerage', value: fo ? 20 : 0.03 }] },
     {
       title: 'Statutory charges',
       values: [
-        { id: 'transaction', label: 'Transaction charges', value: paise(transaction) },
-        { id: 'sebi', label: 'SEBI turnover fees', value: paise(sebi) },
-        { id: 'stamp', label: 'Stamp duty', value: paise(stamp) },
+        { id: 'transCharges', label: 'Transaction charges', value: fo ? 0.05 : 0.00325 },
+        { id: 'sebiTurnoverFees', label: 'SEBI turnover fees', value: 0.0001 },
+        { id: 'stampDuty', label: 'Stamp duty', value: action === SELL ? 0 : productType === DELIVERY ? 0.015 : 0.003 },
       ],
     },
-    { title: 'Taxes', values: [{ id: 'gst', label: 'GST', value: paise(gst) }] },
+    { title: 'Taxes', values: [{ id: 'gst', label: 'GST', value: 18 }] },
   ];
-  if (dp > 0) groups.push({ title: 'Depository', values: [{ id: 'dp', label: 'DP charges', value: dp }] });
+  if (!fo && productType === DELIVERY && action === SELL)
+    groups.push({ title: 'Depository', values: [{ id: 'dpCharges', label: 'DP charges', value: 15.93 }] });
   return { brokerageDetails: groups, brokerageType: fo ? 'LOT' : 'PERCENT' };
 }
 

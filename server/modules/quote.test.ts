@@ -87,7 +87,7 @@ describe('stand-in quote data', () => {
   it('the set-alert link is a stand-in page naming the scrip, not the client', async () => {
     const link = await data(UrlResponseSchema, 'Url/PriceAlert?clientCode=QD1001&pageType=SetAlert&ScripCode=2885&Exchange=0');
     expect(link.launchTarget).toBe(LaunchTarget.Internal);
-    expect(link.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/info\.html\?page=SetAlert&scrip=0\.2885$/);
+    expect(link.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/price-alert\.html\?page=SetAlert&scrip=0\.2885$/);
   });
 
   it.each([

@@ -26,7 +26,7 @@ import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
 import { dayPositionOf, fundsAfterTrades } from '../order/dayTrades';
-import { INFO_PAGE_PATH } from '../http/pages';
+import { PRICE_ALERT_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 const { NSE, BSE, NSE_FO } = EXCHANGE_CODES;
@@ -145,6 +145,7 @@ byScrip('Quote/Exchanges', (s, _client, call) => {
   }
   // The scrip first, then its other listings; a scrip on one exchange (a contract, an index) lists itself,
   // so its quote page opens.
+  // The scrip first, then its other listings: a scrip on one exchange (an index, a contract) lists itself.
   const others = listings.filter((l) => l !== s);
   return okAnswer(ScripExchangeResponseSchema, {
     tradeSymbol: s.symbol,
@@ -200,7 +201,7 @@ function strikeRows(options: readonly ScripMasterEntry[]) {
 }
 
 /** A previous day's open interest, the same every time for a scrip. */
-const previousOi = (s: ScripMasterEntry | undefined) => (s ? ((s.scripCode * 7919) % 90_000) + 10_000 : 0);
+const previousOi = (s: ScripMasterEntry | undefined) => (s ? (((s.scripCode * 7919) % 90_000) + 10_000) * s.lotSize : 0);
 
 bySymbol(
   'Quote/Options',
@@ -415,7 +416,7 @@ export function setAlertAnswer(call: ApiCall) {
   const scrip = scripOf(call);
   if (!scrip) return notFound('Scrip');
   const host = call.headers.host ?? '127.0.0.1';
-  const url = `http://${host}${INFO_PAGE_PATH}?page=SetAlert&scrip=${scrip.exchangeCode}.${scrip.scripCode}`;
+  const url = `http://${host}${PRICE_ALERT_PAGE_PATH}?page=SetAlert&scrip=${scrip.exchangeCode}.${scrip.scripCode}`;
   return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
 }
 

@@ -284,6 +284,24 @@ export function seededOrder(clientCode: string, o: SeedOrder, decimals: number, 
 
 const currencyExchange = (code: number) => code === 3 || code === 10;
 
+/** An open limit order on a client's book, as the order server would hold it (browser tests' hook). */
+export function addOpenLimitOrder(
+  clientCode: string,
+  o: { exchangeCode: number; scripCode: number; side: 'B' | 'S'; quantity: number; price: number; productCode?: number },
+): StandInOrder {
+  const entry = SCRIP_MASTER.find((e) => e.exchangeCode === o.exchangeCode && e.scripCode === o.scripCode);
+  if (!entry) throw new Error(`no stand-in scrip ${o.exchangeCode}.${o.scripCode}`);
+  const order = seededOrder(
+    clientCode,
+    { ...o, symbol: entry.symbol, bookType: 'L', productCode: o.productCode ?? 2, status: 'open' },
+    currencyExchange(o.exchangeCode) ? 4 : 2,
+    Date.now(),
+  );
+  order.seeded = false;
+  addToOrderBook(order);
+  return order;
+}
+
 function seedDemoDay(): void {
   seedNumber = 0;
   const start = Date.now() - 3_600_000;

@@ -1,5 +1,5 @@
 import { registerTestHook } from '../http/endpoints';
-import { enableDemoTradeDay, fillPartOfOrder } from './orderBook';
+import { addOpenLimitOrder, enableDemoTradeDay, fillPartOfOrder } from './orderBook';
 import { standInOrderServer } from './orderServer';
 import { setScripLastPrice } from './priceHook';
 
@@ -8,6 +8,7 @@ import { setScripLastPrice } from './priceHook';
  * - trade/demoDay `{ on }`: lay the seeded demo day out (or not) until the next reset;
  * - trade/lastPrice `{ exchange, scripCode, price }`: move a scrip's price; the engine matches;
  * - trade/fillPart `{ clientCode, orderNo, quantity, price }`: fill part of an open order;
+ * - trade/openOrder `{ clientCode, exchange, scripCode, side, quantity, price }`: an open limit order on the book;
  * - trade/dropNextAnswer `{ count }`: the next orders' connections end before their answers;
  * - trade/holdNextAnswer `{ count }` and trade/releaseAnswers `{}`: hold the next orders' answers back, then send them.
  */
@@ -32,6 +33,18 @@ registerTestHook('trade/lastPrice', (body) =>
 );
 registerTestHook('trade/fillPart', (body) => {
   fillPartOfOrder(textField(body, 'clientCode'), textField(body, 'orderNo'), numberField(body, 'quantity'), numberField(body, 'price'));
+});
+registerTestHook('trade/openOrder', (body) => {
+  const side = textField(body, 'side');
+  if (side !== 'B' && side !== 'S') throw new Error('side must be B or S');
+  const order = addOpenLimitOrder(textField(body, 'clientCode'), {
+    exchangeCode: numberField(body, 'exchange'),
+    scripCode: numberField(body, 'scripCode'),
+    side,
+    quantity: numberField(body, 'quantity'),
+    price: numberField(body, 'price'),
+  });
+  return { orderNo: order.orderNo };
 });
 function runningServer() {
   const server = standInOrderServer();

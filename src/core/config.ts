@@ -78,3 +78,12 @@ export function mtfDocumentUrl(flavour: Flavour = buildFlavour()): string {
   if (flavour === 'live') return process.env.EXPO_PUBLIC_LIVE_MTF_DOCUMENT_URL ?? '';
   return process.env.EXPO_PUBLIC_TEST_MTF_DOCUMENT_URL ?? 'https://docs.invalid/mtf-rights-and-obligations.pdf';
 }
+
+/**
+ * The chart page's default address, used while the start-up answer gave none: a build setting
+ * per flavour. The test flavour's default is the stand-in's own page.
+ */
+export function defaultChartPageUrl(flavour: Flavour = buildFlavour()): string {
+  if (flavour === 'live') return process.env.EXPO_PUBLIC_LIVE_CHART_URL ?? 'https://charts.invalid/charts/index_free_v1.html';
+  return process.env.EXPO_PUBLIC_TEST_CHART_URL ?? 'http://127.0.0.1:8080/chart/v3/';
+}

@@ -4,3 +4,11 @@ export { PayoutCubit, reloadWithdrawalHistory, type PayoutState } from './Payout
 export { detectUpiApps, reloadAddFunds, UPI_APPS } from './upiApps';
 export { FundsCubitKey } from './keys';
 export { exchangeBit, flagWithMaskIsSet, fundsConfigFlags, type FundsConfigFlags } from './configFlags';
+export {
+  loadAddFundsData,
+  PaymentStatus,
+  startAddFundsPage,
+  type AddFundsHolderPort,
+  type AddFundsPageArgs,
+  type AddFundsStartPorts,
+} from './addFundsStart';

@@ -23,3 +23,11 @@ export { OrderDataRepository } from './OrderDataRepository';
 // The events of a scrip for its sheets (the watchlist row's sheet, the quote page's popover).
 export { ScripEventsLoad, isEmptyEvents, type ScripEventsDeps } from './scripEvents';
 export { useScripEvents } from './ui/useScripEvents';
+export { BuySell, openOrderForm, type OrderFormOpenerPort } from './buySell';
+export { ChartRangeBar, FullScreenChartBar } from './ui/TradeBars';
+export type { QuoteCubit } from './QuoteCubit';
+export { QuoteRepository } from './QuoteRepository';
+export { setLastPickedScripId, spreadTokenText } from './quoteScreenState';
+export { exchangeChips, headerNameText, type ExchangeChip } from './quoteHeaderModel';
+export { QuoteHeaderView } from './ui/QuoteHeaderView';
+export { TradeTapGuard } from './buySell';

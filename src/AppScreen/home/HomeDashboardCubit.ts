@@ -153,6 +153,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   };
   private invalidSelection = false;
   private researchTab = 0;
+  private bannerIndex = 0;
 
   constructor(private readonly deps: HomeDashboardDeps) {
     super({ kind: 'HomeLoading' });
@@ -636,6 +637,15 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
     if (this.isClosed || !answer.ok || !answer.value.token) return;
     const url = themedLink(answer.value.url, this.deps.links.isDarkThemeSelected());
     this.deps.links.openWebLink(url, answer.value.launchTarget === LaunchTarget.External);
+  }
+
+  /** The home banner on screen; only the banners section writes and reads it, and it emits nothing. */
+  get currentBannerIndex(): number {
+    return this.bannerIndex;
+  }
+
+  onHomeBannerPageChanged(index: number): void {
+    this.bannerIndex = index;
   }
 
   /** While the segment-inactive sheet is shown. */

@@ -206,6 +206,24 @@ describe('home calls for the demo client', () => {
     expect((await getText(`${h().baseUrl}media/icon/${encodeURIComponent('Narmada Solar Ltd')}.svg`)).text).toContain('>NS<');
     expect((await getText(`${h().baseUrl}media/other.png`)).status).toBe(404);
   });
+
+  it.each([
+    ['LumpsumInvestment', 'P 1', 'pageType=LumpsumInvestment&productCode=P%201'],
+    ['ZpxHome', '', 'pageType=ZpxHome'],
+  ])('the advisory page %s with code "%s" asks "%s"', async (pageType, code, query) => {
+    await repo().fetchArborProductUrl(pageType, code);
+    expect(receivedCalls('Url/ArborProduct').map((c) => c.url.split('?')[1])).toEqual([query]);
+  });
+
+  it("the IPO links point at the stand-in's own pages", async () => {
+    const list = await repo().fetchIpoLink();
+    const apply = await repo().fetchIpoApplyLink('7', 'UpComing', 'PlaceOrder');
+    expect([list.ok && new URL(list.value.url).pathname, apply.ok && new URL(apply.value.url).pathname]).toEqual([
+      '/pages/ipo.html',
+      '/pages/ipo-apply.html',
+    ]);
+    expect((await getText(`${h().baseUrl.replace(/\/Api\/?$/i, '/')}pages/ipo-apply.html`)).status).toBe(200);
+  });
 });
 
 describe('home calls for other clients', () => {

@@ -51,10 +51,11 @@ describe('landing page set-up', () => {
     ['trades', 4],
     ['Trades', 0],
     ['more', 0],
-  ])('tab %p opens index %p, after Home first', (tab, index) => {
-    const { states, state } = setUp({ tab });
+  ])('tab %p opens index %p, after Home first, and the shell counts it as the selected tab', (tab, index) => {
+    const { states, state, shell } = setUp({ tab });
     expect(states.map(selectedOf)).toEqual([null, 0, index]);
     expect(state.pageController?.initialPage).toBe(index);
+    expect(shell.selectedTab).toBe(index);
   });
 
   it('hands the route argument map unchanged to the Trades page', () => {

@@ -18,3 +18,7 @@ export { ShellBottomBar, type ShellBarServices } from './ui/ShellBottomBar';
 export type { MenuSheetServices } from './ui/ProductMenuSheet';
 export { CrossSellBanner } from './crossSell/ui/CrossSellBanner';
 export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBanner';
+// The research-ideas card, for the quote screen's research block.
+export { ResearchIdeaCard, type ResearchIdeaCardProps } from './ui/dashboard/ResearchIdeasHomeSection';
+export { openResearchIdeaTrade, type IdeaTradeDeps, type SegmentPrompt } from './dashboard/researchIdeaTrade';
+export { TAB_TRADES } from './LandingCubit';

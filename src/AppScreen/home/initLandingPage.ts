@@ -30,7 +30,7 @@ export interface LandingSetUpDeps {
   /** A landing page of the app's own clears the host-app flag. */
   hostApp: Pick<HostAppFlags, 'setFromLumenApp'>;
   /** Where the newest landing page is kept for the process. */
-  shell: Pick<LandingShell, 'attachPage'>;
+  shell: Pick<LandingShell, 'attachPage' | 'selectedTab'>;
   readTutorialShown(): boolean;
   runStartupPopups(): Promise<void>;
   triggerSurvey(name: string): Promise<void> | void;
@@ -58,6 +58,8 @@ export function initLandingPage(state: LandingPageState, cubit: LandingCubit, ar
   const marketStatsKey = LANDING_TARGET_KEYS[2];
   cubit.showDefaultTabs(editIndicesKey, marketStatsKey, args.routeArgs);
   state.selectedIndex = selectedIndexFromTab(args.tab, state.selectedIndex);
+  // A page opened on a tab (a link, "Check status") counts as that tab's tap for the tab's own timers.
+  deps.shell.selectedTab = state.selectedIndex;
   cubit.loadHomeTabs(loadIndexFromTab(args.tab), true, { editIndicesKey, marketStatsKey, tradesArgs: args.routeArgs });
   deps.afterFirstFrame(() => {
     if (args.biometricJustEnabled && !state.biometricToastShown) {

@@ -6,7 +6,7 @@ export class LandingShell {
   private page: object | null = null;
   private lastTab = 0;
   private menu = false;
-  private tour = false;
+  private readonly tours = new Set<string>();
   private watchlistSheetCloser: (() => void) | null = null;
   private holidayShown = false;
   private statisticsChanged = false;
@@ -56,13 +56,15 @@ export class LandingShell {
     this.menu = open;
   }
 
-  /** A watchlist or portfolio tour is on screen; the More tab then does nothing. */
+  /** A coach-mark tour is on screen (the watchlist's, the landing page's); the More tab then does nothing. */
   get coachMarkTourRunning(): boolean {
-    return this.tour;
+    return this.tours.size > 0;
   }
 
-  markCoachMarkTourRunning(running: boolean): void {
-    this.tour = running;
+  /** Each tour sets and clears its own mark, so one tour's end leaves another's standing. */
+  markCoachMarkTourRunning(running: boolean, tour = 'tour'): void {
+    if (running) this.tours.add(tour);
+    else this.tours.delete(tour);
   }
 
   /** Closes the watchlist's sheet on the landing page; null while none is open. */

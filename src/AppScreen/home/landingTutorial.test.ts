@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { TourCallbacks } from '@/ui/views/CoachMarkTour';
-import { landingTourSteps, LANDING_TOUR_DELAY_MS, runLandingTutorial } from './landingTutorial';
+import { LandingShell } from './landingShell';
+import { landingTourSteps, LANDING_TOUR_DELAY_MS, markLandingTour, runLandingTutorial } from './landingTutorial';
 
 function harness(popups: () => Promise<void> = () => Promise.resolve()) {
   const calls: string[] = [];
@@ -64,5 +65,26 @@ describe('landing tutorial', () => {
       [0, false],
       [0, true],
     ]);
+  });
+});
+
+describe("the landing tour's mark on the shell", () => {
+  it.each(['onFinish', 'onSkip'] as const)('is set from the start and cleared by %s, which still runs', (end) => {
+    const shell = new LandingShell();
+    const ran: string[] = [];
+    const marked = markLandingTour(shell, { onFinish: () => ran.push('finish'), onSkip: () => ran.push('skip') });
+    expect(shell.coachMarkTourRunning).toBe(true);
+    marked.callbacks[end]();
+    expect([shell.coachMarkTourRunning, ran]).toEqual([false, [end === 'onFinish' ? 'finish' : 'skip']]);
+  });
+
+  it("clearing it leaves another tour's mark standing", () => {
+    const shell = new LandingShell();
+    const marked = markLandingTour(shell, { onFinish: () => {}, onSkip: () => {} });
+    shell.markCoachMarkTourRunning(true, 'watchlist');
+    marked.clear();
+    expect(shell.coachMarkTourRunning).toBe(true);
+    shell.markCoachMarkTourRunning(false, 'watchlist');
+    expect(shell.coachMarkTourRunning).toBe(false);
   });
 });

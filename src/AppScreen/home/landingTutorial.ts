@@ -2,6 +2,7 @@ import { createLogger } from '@/core/logging/logger';
 import type { TourCallbacks, TourStep } from '@/ui/views/CoachMarkTour';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { HOME_PAGE_SURVEY_TRIGGER, LANDING_TARGET_KEYS } from './initLandingPage';
+import type { LandingShell } from './landingShell';
 
 const log = createLogger('LandingTutorial');
 
@@ -55,4 +56,29 @@ export async function runLandingTutorial(deps: LandingTutorialDeps): Promise<voi
     );
   };
   deps.startTour({ onFinish: triggerHomePageSurvey, onSkip: triggerHomePageSurvey });
+}
+
+/**
+ * The landing tour's callbacks with the shell's tour mark: set from now, cleared at the finish, the skip,
+ * or `clear` (the page goes with the tour still up).
+ */
+export function markLandingTour(
+  shell: Pick<LandingShell, 'markCoachMarkTourRunning'>,
+  callbacks: TourCallbacks,
+): { callbacks: TourCallbacks; clear(): void } {
+  const clear = () => shell.markCoachMarkTourRunning(false, 'landing');
+  shell.markCoachMarkTourRunning(true, 'landing');
+  return {
+    callbacks: {
+      onFinish: () => {
+        clear();
+        callbacks.onFinish();
+      },
+      onSkip: () => {
+        clear();
+        callbacks.onSkip();
+      },
+    },
+    clear,
+  };
 }

@@ -1,4 +1,4 @@
-import { UserConfigResponseSchema, type UserConfigResponse } from '@/api/gen/User/user_pb';
+import { UserConfigResponseSchema, type UserConfigResponse, type UserSettings } from '@/api/gen/User/user_pb';
 import { readStoredMessage, StoredMessage, writeStoredMessage } from '@/core/stores/entries';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { BROADCAST_LAST_CONNECTED_KEY, INTERACTIVE_LAST_CONNECTED_KEY } from '@/feeds/connection/urlStore';
@@ -77,7 +77,11 @@ export const setUserConfigMtfEnabled = (config: UserConfigResponse): UserConfigR
  * Changes of the stored configuration after sign-in: MTF enabled once the client consented. The
  * message is written back only when something was given.
  */
-export async function saveUserSettingFlags(store: KeyValueStore, change: { mtfEnabled?: boolean }): Promise<void> {
-  if (!change.mtfEnabled) return;
-  await writeStoredMessage(userConfigMessage(store), setUserConfigMtfEnabled(readUserConfig(store)));
+export async function saveUserSettingFlags(store: KeyValueStore, change: { mtfEnabled?: boolean; settings?: UserSettings }): Promise<void> {
+  // Given at all, the MTF flag turns MTF on; nothing given writes nothing. The server is not told.
+  if (change.mtfEnabled === undefined && change.settings === undefined) return;
+  let config = readUserConfig(store);
+  if (change.mtfEnabled !== undefined) config = setUserConfigMtfEnabled(config);
+  if (change.settings !== undefined) config = { ...config, settings: change.settings };
+  await writeStoredMessage(userConfigMessage(store), config);
 }

@@ -24,3 +24,10 @@ export {
   type FilterTrade,
 } from './optionTradesStart';
 export { OptionOrrinTradeDetailsCubit, type OptionOrrinTradeDetailsState } from './OptionOrrinTradeDetailsCubit';
+export {
+  refreshOptionScenario,
+  scenarioRequestOf,
+  OPTIONS_DATA_ENDPOINTS,
+  type ScenarioInput,
+  type ScenarioRefreshDeps,
+} from './scenarioRefresh';

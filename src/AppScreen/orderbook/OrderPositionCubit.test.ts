@@ -78,6 +78,9 @@ function setUp(repository = fakeRepository(), stored: Record<string, string> = {
     clock,
     logger: silentLogger,
     tradeUpdates: trades,
+    now: () => clock.now(),
+    recordEvent: jest.fn(),
+    readUserId: () => 'QD1001',
     isTradeTabSelected: () => true,
     readAllowedMarket: () => 1 | 2 | 16,
     buildConvertTargets: () => [{ label: 'Delivery', product: ProductType.Delivery }],
@@ -334,7 +337,7 @@ describe('refresh of the shown list', () => {
     const t = setUp();
     await t.cubit.switchOrdersPositionsView('Positions');
     t.repository.calls.length = 0;
-    t.cubit.attachZuzavOouteArgs({ navigateURL: 'position' });
+    t.cubit.storeRouteArgsAndStartRefresh({ navigateURL: 'position' });
     await t.clock.advance(30_000);
     expect(t.repository.calls).toEqual(['positions']);
     t.trades.next({});
@@ -362,7 +365,7 @@ describe('refresh of the shown list', () => {
     const first = deferred<Result<PositionResponse>>();
     let n = 0;
     const t = setUp(fakeRepository({ fetchNetPositions: () => (n++ === 0 ? first.promise : Promise.resolve(success(positions({})))) }));
-    t.cubit.attachZuzavOouteArgs({});
+    t.cubit.storeRouteArgsAndStartRefresh({});
     const a = t.cubit.switchOrdersPositionsView('Positions');
     const b = t.cubit.refreshTradeLists();
     const c = t.cubit.refreshTradeLists();
@@ -402,5 +405,5 @@ it('an order report selects the pending tab when some order waits', async () => 
   });
   const t = setUp(fakeRepository({ fetchOrderReport: () => Promise.resolve(success(report)) }));
   await t.cubit.reloadOrderReport('');
-  expect([t.cubit.selectedOrderStatus, t.cubit.orderRows.map((r) => r.statusText)]).toEqual(['Pending (1)', ['Pending', 'Executed']]);
+  expect([t.cubit.selectedStatusTitle, t.cubit.orderRows.map((r) => r.statusGroup)]).toEqual(['Pending (1)', ['Pending', 'Executed']]);
 });

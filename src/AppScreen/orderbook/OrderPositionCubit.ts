@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { create } from '@bufbuild/protobuf';
 
 import { PositionResponseSchema, type PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
-import type { OrderDetailEntry, OrderId, TradeHistoryResponse } from '@/api/gen/OrderBook/orderBook_pb';
+import type { OrderDetailEntry, OrderId, OrderReportResponse, TradeHistoryResponse } from '@/api/gen/OrderBook/orderBook_pb';
 import type { OrderDetail, OrderPositionResponse } from '@/api/gen/OrderPositionModels/orderPositionModels_pb';
 import type { ScripQuoteList } from '@/api/gen/Quote/quote_pb';
 import type { ProductType, ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -14,7 +14,21 @@ import { StateHolder } from '@/core/state/StateHolder';
 import type { OrderIdMap } from './orderIdMap';
 import type { OrderPositionApi } from './OrderPositionRepository';
 import { stateOf, type OrderPositionState } from './orderPositionStates';
-import { buildOrderRows, type TradeOrderRow } from './orderRows';
+import { ORDER_LIST_KEYS } from './orderListPreferences';
+import {
+  buildStatusTabTitles,
+  filterOrderRows,
+  locateSelectedStatusTab,
+  noCounts,
+  orderMatchesSearch,
+  pickSelectedTitle,
+  readOrderReport,
+  segmentsPresentIn,
+  sortOrderRows,
+  statusTitleFor,
+  type OrderBookRow,
+  type StatusCounts,
+} from './orderReport';
 import {
   buildExitEntries,
   buildPositionLists,
@@ -69,6 +83,12 @@ export interface OrderPositionDeps {
   readonly preferences: OrderPositionPreferences;
   readonly clock: ScreenClock;
   readonly logger: Logger;
+  /** Wall time in ms (the search log's throttle). */
+  now(): number;
+  /** An analytics event with its properties. */
+  recordEvent(name: string, properties: Readonly<Record<string, string>>): void;
+  /** The stored user id ("" when none). */
+  readUserId(): string;
   /** The order feed's trade confirmations. */
   readonly tradeUpdates: Observable<unknown>;
   /** Whether the home shell's selected tab is the trade tab. */
@@ -82,6 +102,9 @@ export interface OrderPositionDeps {
   /** The cancel step that follows the cancel-all details. */
   onCancelAllDetails(details: OrderIdMap<OrderDetailEntry>): void;
 }
+
+/** The trade tab's first order-report load waits this long after the tab first shows. */
+export const FIRST_ORDER_LOAD_MS = 1_500;
 
 /** The trade tab's state holder: orders, positions, their details and the refresh of the shown list. */
 export class OrderPositionCubit extends StateHolder<OrderPositionState> {
@@ -101,10 +124,30 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   private readonly positionScripCodes_ = new Set<number>();
   readonly positionSearchText = new EditableText('');
 
-  private orderRows_: TradeOrderRow[] = [];
-  private pendingOrderCount_ = 0;
-  private selectedOrderStatus_ = '';
+  private orderRows_: OrderBookRow[] = [];
+  private unsortedOrderRows_: OrderBookRow[] = [];
+  private counts_: StatusCounts = noCounts();
+  private statusTitles_: string[] = [];
+  private selectedStatusTitle_ = '';
+  private selectedStatusIndex_ = 0;
+  private hasCashOrders_ = false;
+  private hasDerivativeOrders_ = false;
+  private hasBuyOrders_ = false;
+  private hasSellOrders_ = false;
+  private productChoices_: readonly string[] = [];
+  private orderSortLabel_ = '';
+  private orderSortValue_ = '';
+  private sideFilter_ = '';
+  private segmentFilter_ = '';
+  private orderProductFilter_ = '';
+  private appliedSortDirection_ = '';
+  private orderListMark_ = 0;
   private selectionCount_ = 0;
+  private allRowsSelected_ = false;
+  readonly orderSearchText = new EditableText('');
+  private searchLogged = false;
+  private lastSearchLogMs: number;
+  private laterLoad: unknown = null;
 
   private orderDetailEntry_: OrderDetailEntry | null = null;
   private detailIsOrder_ = true;
@@ -124,8 +167,9 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
 
   constructor(private readonly deps: OrderPositionDeps) {
     super(stateOf('OrderPositionInitial'));
+    this.lastSearchLogMs = deps.now();
     this.positionsRefresh = new SerialRefresh(() => this.loadNetPositions('', 'position', this.positionViewLabel_ !== '', true));
-    this.ordersRefresh = new SerialRefresh(() => this.reloadOrderReport(this.selectedOrderStatus_, { keepTab: true, orderBook: true }));
+    this.ordersRefresh = new SerialRefresh(() => this.reloadOrderReport(this.selectedStatusTitle_, { keepTab: true, orderBook: true }));
   }
 
   // --- what the screens read ---
@@ -183,17 +227,71 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   get positionScripCodes(): ReadonlySet<number> {
     return this.positionScripCodes_;
   }
-  get orderRows(): readonly TradeOrderRow[] {
+  get orderRows(): readonly OrderBookRow[] {
     return this.orderRows_;
   }
-  get pendingOrderCount(): number {
-    return this.pendingOrderCount_;
+  get unsortedOrderRows(): readonly OrderBookRow[] {
+    return this.unsortedOrderRows_;
   }
-  get selectedOrderStatus(): string {
-    return this.selectedOrderStatus_;
+  get statusCounts(): Readonly<StatusCounts> {
+    return this.counts_;
+  }
+  get pendingOrderCount(): number {
+    return this.counts_.pending;
+  }
+  get statusTitles(): readonly string[] {
+    return this.statusTitles_;
+  }
+  get selectedStatusTitle(): string {
+    return this.selectedStatusTitle_;
+  }
+  get selectedStatusIndex(): number {
+    return this.selectedStatusIndex_;
+  }
+  get orderPresence(): { cash: boolean; derivative: boolean; buy: boolean; sell: boolean } {
+    return { cash: this.hasCashOrders_, derivative: this.hasDerivativeOrders_, buy: this.hasBuyOrders_, sell: this.hasSellOrders_ };
+  }
+  get productChoices(): readonly string[] {
+    return this.productChoices_;
+  }
+  get orderChoices(): { sortLabel: string; sortValue: string; side: string; segment: string; product: string } {
+    return {
+      sortLabel: this.orderSortLabel_,
+      sortValue: this.orderSortValue_,
+      side: this.sideFilter_,
+      segment: this.segmentFilter_,
+      product: this.orderProductFilter_,
+    };
+  }
+  /** Some order sort or filter choice is set: the filter icon shows its dot. */
+  get hasOrderFilter(): boolean {
+    return [this.orderSortLabel_, this.orderSortValue_, this.sideFilter_, this.segmentFilter_, this.orderProductFilter_].some(
+      (v) => v !== '',
+    );
+  }
+  get appliedSortDirection(): string {
+    return this.appliedSortDirection_;
+  }
+  get orderListMark(): number {
+    return this.orderListMark_;
+  }
+  /** The rows of the selected chip that pass the side, segment and product filters. */
+  get filteredOrderRows(): OrderBookRow[] {
+    return filterOrderRows(this.orderRows_, {
+      selectedTitle: this.selectedStatusTitle_,
+      side: this.sideFilter_,
+      segment: this.segmentFilter_,
+      product: this.orderProductFilter_,
+    });
+  }
+  get segmentsPresent(): ReadonlySet<string> {
+    return segmentsPresentIn(this.orderRows_);
   }
   get selectionCount(): number {
     return this.selectionCount_;
+  }
+  get allRowsSelected(): boolean {
+    return this.allRowsSelected_;
   }
   get orderDetailEntry(): OrderDetailEntry | null {
     return this.orderDetailEntry_;
@@ -227,15 +325,133 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
 
   // --- loads ---
 
+  /** Loads the order report; a load error of any kind ends in the failure state. */
   async reloadOrderReport(tabLabel: string, options: { keepTab?: boolean; orderBook?: boolean } = {}): Promise<void> {
-    this.emit(stateOf('OrderPositionLoading'));
-    const answer = await this.deps.repository.fetchOrderReport();
-    if (!answer.ok) return this.onConvertPositionResult(answer.failure, options.orderBook ? TypeOfApi.orderBook : TypeOfApi.searchOrder);
-    const built = buildOrderRows(answer.value);
-    this.orderRows_ = built.rows;
-    this.pendingOrderCount_ = built.pendingCount;
-    this.selectedOrderStatus_ = options.keepTab ? tabLabel : built.defaultTab;
-    this.emit({ kind: 'OrderReportLoaded', report: answer.value });
+    if (!this.isClosed) this.emit(stateOf('OrderPositionLoading'));
+    const type = options.orderBook ? TypeOfApi.orderBook : TypeOfApi.searchOrder;
+    let answer: Result<OrderReportResponse>;
+    try {
+      answer = await this.deps.repository.fetchOrderReport();
+    } catch (e) {
+      return this.onConvertPositionResult(e, type);
+    }
+    if (!answer.ok) return this.onConvertPositionResult(answer.failure, type);
+    if (this.isClosed) return;
+    this.applyOrderReport(answer.value, tabLabel, options.keepTab ?? false);
+  }
+
+  /** The report's rows, counters and flags (this load's alone), then the tabs, the sort and the lists state. */
+  applyOrderReport(response: OrderReportResponse, tabLabel: string, keepTab: boolean): void {
+    const facts = readOrderReport(response.OrderReport);
+    this.orderRows_ = facts.rows;
+    this.counts_ = facts.counts;
+    this.segmentFilter_ = '';
+    this.hasCashOrders_ = facts.hasCashOrders;
+    this.hasDerivativeOrders_ = facts.hasDerivativeOrders;
+    this.hasBuyOrders_ = facts.hasBuyOrders;
+    this.hasSellOrders_ = facts.hasSellOrders;
+    this.productChoices_ = facts.productChoices;
+    this.emit({ kind: 'OrderReportLoaded', report: response });
+    if (!keepTab) {
+      this.selectedStatusTitle_ = this.counts_.pending >= 1 ? `Pending (${this.counts_.pending})` : `All (${this.orderRows_.length})`;
+      this.selectedStatusIndex_ = locateSelectedStatusTab(this.statusTitles_, this.selectedStatusTitle_, this.selectedStatusIndex_);
+    }
+    this.finishOrderReportLoad(tabLabel, keepTab);
+  }
+
+  finishOrderReportLoad(tabLabel: string, keepTab: boolean): void {
+    const read = (k: string) => this.deps.preferences.getString(k) ?? '';
+    const K = ORDER_LIST_KEYS;
+    this.orderSortLabel_ = read(K.orderSortLabel);
+    this.orderSortValue_ = read(K.orderSortValue);
+    this.sideFilter_ = read(K.orderSide);
+    this.segmentFilter_ = read(K.orderSegment);
+    this.orderProductFilter_ = read(K.orderProduct);
+    const storedStatus = read(K.orderStatus);
+    this.buildStatusTabTitles();
+    this.selectedStatusTitle_ = pickSelectedTitle({
+      tabName: tabLabel,
+      keepTab,
+      storedStatus,
+      titles: this.statusTitles_,
+      rows: this.orderRows_,
+      counts: this.counts_,
+      current: this.selectedStatusTitle_,
+    });
+    this.deps.logger.debug(`Na status is ${this.selectedStatusTitle_}`);
+    this.locateSelectedStatusTab();
+    if (this.orderRows_.length > 0)
+      this.applyOrderSort(this.orderSortLabel_, this.orderSortValue_, this.sideFilter_, this.segmentFilter_, this.orderProductFilter_);
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  buildStatusTabTitles(): void {
+    const built = buildStatusTabTitles(this.counts_, this.orderRows_.length, this.selectedStatusTitle_);
+    this.statusTitles_ = built.titles;
+    this.selectedStatusTitle_ = built.selected;
+  }
+
+  statusTitleFor(name: string): string {
+    return statusTitleFor(name, this.counts_, this.orderRows_.length);
+  }
+
+  locateSelectedStatusTab(): void {
+    this.selectedStatusIndex_ = locateSelectedStatusTab(this.statusTitles_, this.selectedStatusTitle_, this.selectedStatusIndex_);
+  }
+
+  /** Stores the five order choices, then sorts by the label in the direction (no direction: no sort). */
+  applyOrderSort(label: string, direction: string, side: string, segment: string, product: string): void {
+    this.orderListMark_ = 0;
+    const K = ORDER_LIST_KEYS;
+    for (const [key, value] of [
+      [K.orderSortLabel, label],
+      [K.orderSortValue, direction],
+      [K.orderSide, side],
+      [K.orderSegment, segment],
+      [K.orderProduct, product],
+    ] as const)
+      void this.deps.preferences.setString(key, value);
+    this.orderSortLabel_ = label;
+    this.orderSortValue_ = direction;
+    this.sideFilter_ = side;
+    this.segmentFilter_ = segment;
+    this.orderProductFilter_ = product;
+    const rows = [...this.orderRows_];
+    const before = [...this.orderRows_];
+    if (!sortOrderRows(rows, label, direction)) return;
+    this.appliedSortDirection_ = direction;
+    this.unsortedOrderRows_ = before;
+    this.orderRows_ = rows;
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** The reset of the order sort and filters: the five stored choices emptied. */
+  resetOrderChoices(): void {
+    this.applyOrderSort('', '', '', '', '');
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** A chip tap: a chip already selected changes nothing. */
+  selectOrderStatusTab(title: string, index: number): void {
+    if (index === this.selectedStatusIndex_) return;
+    this.selectedStatusIndex_ = index;
+    this.selectedStatusTitle_ = title;
+    this.selectionCount_ = 0;
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** The trade tab's first order load, 1.5 s after it first shows; cancelled when the holder closes. */
+  loadOrderReportLater(tabLabel: string): void {
+    if (this.laterLoad !== null) this.deps.clock.clearTimeout(this.laterLoad);
+    this.laterLoad = this.deps.clock.setTimeout(() => {
+      this.laterLoad = null;
+      void this.reloadOrderReport(tabLabel, { orderBook: true });
+    }, FIRST_ORDER_LOAD_MS);
+  }
+
+  /** The pull on the order list and the refreshes: the same tab with fresh counts, never two loads at once. */
+  reloadOrderReportKeepingTab(): Promise<void> {
+    return this.ordersRefresh.request();
   }
 
   async loadNetPositions(view: string, tab: string, keepChoice: boolean, refresh: boolean): Promise<void> {
@@ -337,6 +553,7 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   /** The retry of the trade tab's failure view. */
   retryFailedLoad(type: TypeOfApi): Promise<void> {
     if (type === TypeOfApi.orderBook) return this.reloadOrderReport('', { orderBook: true });
+    if (type === TypeOfApi.searchOrder) return this.reloadOrderReport('');
     if (type === TypeOfApi.position) return this.loadNetPositions('', this.positionsShown_ ? 'position' : 'order', false, true);
     return Promise.resolve();
   }
@@ -413,6 +630,76 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     this.emit(stateOf('OrderPositionListsLoaded'));
   }
 
+  /** Filters the order rows by `orderSearchText` on every change of it (cursor moves too); returns the unsubscribe. */
+  watchOrderSearchText(): () => void {
+    return this.orderSearchText.addListener(() => this.filterOrdersBySearch(this.orderSearchText.text));
+  }
+
+  /** The text decides whether to filter and what is logged; the match reads `orderSearchText`. */
+  filterOrdersBySearch(text: string): void {
+    this.logOrderSearch(text);
+    const rows = text === '' ? [...this.orderRows_] : this.orderRows_.filter((r) => orderMatchesSearch(r, this.orderSearchText.text));
+    this.emit(rows.length > 0 ? { kind: 'OrderSearchResults', rows } : stateOf('OrderSearchEmpty'));
+  }
+
+  private logOrderSearch(text: string): void {
+    if (text === '' || !this.shouldLogOrderSearch(text)) return;
+    this.deps.recordEvent('Search_orders', { 'Client Code': this.deps.readUserId(), 'Scrip searched': text });
+    this.searchLogged = true;
+    this.lastSearchLogMs = this.deps.now();
+  }
+
+  /** The first search of 3 characters at once; later ones once more than 5 whole seconds have passed. */
+  shouldLogOrderSearch(text: string): boolean {
+    if (text.length < 3) return false;
+    if (!this.searchLogged) return true;
+    return Math.trunc((this.deps.now() - this.lastSearchLogMs) / 1000) > 5;
+  }
+
+  // --- multi-select ---
+
+  /** Ticks or clears one row ("order": index into the order rows; else into the exit entries). */
+  toggleMultiSelectRow(wasSelected: boolean, index: number, type: string): void {
+    const isOrder = type === 'order';
+    const total = isOrder ? this.counts_.pending : this.positionExitEntries_.length;
+    const row = isOrder ? this.orderRows_[index] : this.positionExitEntries_[index];
+    if (!row) return;
+    row.selected = !wasSelected;
+    this.selectionCount_ += wasSelected ? -1 : 1;
+    if (this.allRowsSelected_) {
+      this.allRowsSelected_ = false;
+      this.emit({ kind: 'AllRowsSelected', count: this.selectionCount_ });
+    }
+    if (!this.allRowsSelected_ && this.selectionCount_ === total) {
+      this.allRowsSelected_ = true;
+      this.emit({ kind: 'AllRowsSelected', count: total });
+    } else this.emit({ kind: 'SomeRowsSelected', count: this.selectionCount_ });
+  }
+
+  /** "Select All": ticks every pending order (or exit entry), or clears them all. */
+  toggleSelectAll(type: string): void {
+    this.allRowsSelected_ = !this.allRowsSelected_;
+    const on = this.allRowsSelected_;
+    let n = 0;
+    if (type === 'order') {
+      for (const r of this.orderRows_)
+        if (r.statusGroup === 'Pending') {
+          r.selected = on;
+          n++;
+        }
+    } else {
+      for (const e of this.positionExitEntries_) e.selected = on;
+      n = this.positionExitEntries_.length;
+    }
+    this.selectionCount_ = on ? n : 0;
+    this.emit({ kind: 'AllRowsSelected', count: this.selectionCount_ });
+  }
+
+  /** A multi-select position row's quantity or price changed. */
+  notifyMultiSelectRowEdited(): void {
+    this.emit(stateOf('MultiSelectRowsEdited'));
+  }
+
   // --- exit-all and cancel-all data steps ---
 
   async loadQuotesForExitAll(rows: readonly PositionExitEntry[], view: string): Promise<void> {
@@ -426,7 +713,7 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     this.deps.onExitAllQuotes(quotes.value, rows, view);
   }
 
-  async loadDetailsForCancelAll(rows: readonly Pick<TradeOrderRow, 'key'>[]): Promise<void> {
+  async loadDetailsForCancelAll(rows: readonly Pick<OrderBookRow, 'key'>[]): Promise<void> {
     this.deps.loader.show();
     let details: Result<OrderIdMap<OrderDetailEntry>>;
     try {
@@ -443,8 +730,8 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
 
   // --- refresh of the shown list ---
 
-  /** Keeps the trade tab's route arguments once and starts its two automatic refreshes. */
-  attachZuzavOouteArgs(args: unknown): void {
+  /** Keeps the trade tab's route arguments once and starts its two automatic refreshes (each once per holder). */
+  storeRouteArgsAndStartRefresh(args: unknown): void {
     if (this.routeArgsSet) this.deps.logger.error('Trade tab arguments already set');
     else {
       this.routeArgs = args;
@@ -476,8 +763,9 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     return this.positionsShown_ ? this.refreshPositions() : this.ordersRefresh.request();
   }
 
+  /** The Orders / Positions switch: anything but exactly "Order" shows the positions. */
   switchOrdersPositionsView(tab: string): Promise<void> {
-    this.selectionCount_ = 0;
+    this.orderListMark_ = 0;
     this.positionsShown_ = tab !== 'Order';
     this.emit(stateOf('OrderPositionListsLoaded'));
     return this.refreshTradeLists();
@@ -503,6 +791,8 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
 
   override close(): void {
     this.stopRefresh();
+    if (this.laterLoad !== null) this.deps.clock.clearTimeout(this.laterLoad);
+    this.laterLoad = null;
     super.close();
   }
 }

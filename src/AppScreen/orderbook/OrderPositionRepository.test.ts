@@ -9,7 +9,7 @@ import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/orderBook';
 import '../../../server/modules/positions';
 import '../../../server/modules/quote';
-import { DEMO_TRADE_CLIENT, enableDemoTradeDay, orderBookOf } from '../../../server/order/orderBook';
+import { addOpenLimitOrder, DEMO_TRADE_CLIENT, enableDemoTradeDay, orderBookOf } from '../../../server/order/orderBook';
 import { orderIdOf } from './orderIdMap';
 import { OrderPositionRepository } from './OrderPositionRepository';
 
@@ -100,5 +100,15 @@ describe('trade tab answers', () => {
     ]);
     const amo = answer.ok ? answer.value.OrderReport.find((r) => r.OrderInfo?.amoOrder) : undefined;
     expect([amo?.TradeSymbol, amo?.IsCancellable]).toEqual(['TCS', true]);
+  });
+
+  it("the browser tests' open limit order is Confirmed on the report, at its price", async () => {
+    enableDemoTradeDay(false);
+    addOpenLimitOrder(DEMO_TRADE_CLIENT, { exchangeCode: 0, scripCode: 2885, side: 'B', quantity: 10, price: 2800 });
+    const answer = await repo.fetchOrderReport();
+    const lines = answer.ok ? answer.value.OrderReport : [];
+    expect(lines.map((r) => [r.TradeSymbol, r.OrderInfo?.orderStatus, r.OrderInfo?.orderPrice, r.OrderQty])).toEqual([
+      ['RELIANCE', OrderStatus.Confirmed, 2800, 10],
+    ]);
   });
 });

@@ -9,10 +9,16 @@ import {
   TimeoutReason,
   type RequestResult,
 } from '@/feeds/order/results';
-import { convertQuantityValue, showActionSuccessToast, showOrderResultToast, type SessionFailureHandler } from './actionToasts';
+import {
+  ACTION_SUCCESS_ICON,
+  convertQuantityValue,
+  showActionSuccessToast,
+  showOrderResultToast,
+  type SessionFailureHandler,
+} from './actionToasts';
 
 function setUp() {
-  const toasts: [string, boolean | undefined][] = [];
+  const toasts: (string | boolean | number | undefined)[][] = [];
   const calls: string[] = [];
   const ports: SessionFailurePorts = {
     showMessageDialog: (m) => calls.push(`dialog ${m}`),
@@ -25,7 +31,14 @@ function setUp() {
     setOrderSourceInfo: () => calls.push('source info'),
   };
   const handler: SessionFailureHandler = (f, fallback) => handleSessionFailureCode(f, ports, fallback);
-  return { toasts, calls, messenger: { showToast: (m: string, flag?: boolean) => toasts.push([m, flag]) }, handler };
+  return {
+    toasts,
+    calls,
+    messenger: {
+      showToast: (m: string, flag?: boolean, icon?: number) => toasts.push(icon === undefined ? [m, flag] : [m, flag, icon]),
+    },
+    handler,
+  };
 }
 
 const error = (code: number, message = 'Order rejected') => ({ code, exchangeCode: 0, message });
@@ -68,7 +81,7 @@ describe('the result toast of an order-feed request', () => {
   it('the success toast shows the message as given', () => {
     const t = setUp();
     showActionSuccessToast(t.messenger, 'Convert Position');
-    expect(t.toasts).toEqual([['Convert Position', true]]);
+    expect(t.toasts).toEqual([['Convert Position', true, ACTION_SUCCESS_ICON]]);
   });
 });
 

@@ -4,8 +4,11 @@ import { LoginFailure, OrderSuccess, RequestSuccess, type RequestResult } from '
 /** What the toasts need of the page's messenger (`src/ui/views/Messenger`). */
 export interface ToastPort {
   /** `flag` true: the orange toast of a done action; false: the red one of a failure. */
-  showToast(message: string, flag?: boolean): void;
+  showToast(message: string, flag?: boolean, icon?: number): void;
 }
+
+/** The check drawn before the message of a done action. */
+export const ACTION_SUCCESS_ICON = 0xe86c;
 
 /** The session's handling of an order-feed login failure, with what to do for codes it leaves alone. */
 export type SessionFailureHandler = (failure: OrderFeedFailure, fallback: () => void) => Promise<void>;
@@ -13,9 +16,9 @@ export type SessionFailureHandler = (failure: OrderFeedFailure, fallback: () => 
 /** The text of a result toast: the title, a break, the outcome and "!". */
 export const orderResultToastText = (title: string, outcome: string) => `${title} \n ${outcome}!`;
 
-/** Convert, cancel and exit say they are done with the bottom toast. */
+/** Convert, cancel and exit say they are done with the bottom toast, a check before the message. */
 export function showActionSuccessToast(toasts: ToastPort, message: string): void {
-  toasts.showToast(message, true);
+  toasts.showToast(message, true, ACTION_SUCCESS_ICON);
 }
 
 /**

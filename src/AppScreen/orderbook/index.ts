@@ -16,7 +16,18 @@ export {
   type PositionTick,
 } from './positionViews';
 export { OrderIdMap, orderIdOf, sameOrderId } from './orderIdMap';
-export { orderStatusTextOf, type TradeOrderRow } from './orderRows';
+export { orderStatusTextOf, type OrderStatusText } from './orderRows';
+export {
+  filterOrderRows,
+  orderMatchesSearch,
+  segmentOf,
+  sideName,
+  tabClickProperties,
+  type OrderBookRow,
+  type StatusCounts,
+} from './orderReport';
+export { ORDER_LIST_KEYS, OrderListPreferences, orderListPreferences } from './orderListPreferences';
+export { FIRST_ORDER_LOAD_MS } from './OrderPositionCubit';
 export { TypeOfApi, OrderPositionSort, PositionEnnum, PositionExitEntry, passesPositionFilter, typeOfApiText } from './records';
 export { tradeUpdateStream } from './tradeUpdates';
 export {

@@ -1,6 +1,7 @@
 import type { OrderDetailEntry, OrderReportResponse } from '@/api/gen/OrderBook/orderBook_pb';
 import type { OrderPositionResponse } from '@/api/gen/OrderPositionModels/orderPositionModels_pb';
 import type { AppFailure } from '@/api/result';
+import type { OrderBookRow } from './orderReport';
 import type { DayPositionView, NetPositionView } from './positionViews';
 import type { TypeOfApi } from './records';
 
@@ -18,6 +19,10 @@ export type OrderPositionState =
   | { readonly kind: 'PositionsListPrimary'; readonly positions: readonly DayPositionView[] }
   | { readonly kind: 'PositionsListSecondary'; readonly positions: readonly NetPositionView[] }
   | { readonly kind: 'OrderSearchEmpty' }
+  | { readonly kind: 'OrderSearchResults'; readonly rows: readonly OrderBookRow[] }
+  | { readonly kind: 'AllRowsSelected'; readonly count: number }
+  | { readonly kind: 'SomeRowsSelected'; readonly count: number }
+  | { readonly kind: 'MultiSelectRowsEdited' }
   | { readonly kind: 'OrderPositionFailure'; readonly type: TypeOfApi; readonly failure: AppFailure };
 
 export type OrderPositionStateKind = OrderPositionState['kind'];
@@ -30,6 +35,9 @@ type Bare = Exclude<
   | 'PositionsListPrimary'
   | 'PositionsListSecondary'
   | 'OrderPositionFailure'
+  | 'OrderSearchResults'
+  | 'AllRowsSelected'
+  | 'SomeRowsSelected'
 >;
 
 /** A fresh state without payload. */

@@ -1,7 +1,4 @@
-import type { OrderReport, OrderReportResponse } from '@/api/gen/OrderBook/orderBook_pb';
 import { OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
-import type { OrderId } from '@/api/gen/OrderBook/orderBook_pb';
-import { orderIdOf } from './orderIdMap';
 
 export type OrderStatusText = 'Pending' | 'Executed' | 'Rejected' | 'Cancelled' | '';
 
@@ -23,33 +20,4 @@ export function orderStatusTextOf(status: OrderStatus): OrderStatusText {
     default:
       return '';
   }
-}
-
-/** One order line of the order book, keyed by its ids. */
-export interface TradeOrderRow {
-  readonly report: OrderReport;
-  readonly key: OrderId;
-  readonly statusText: OrderStatusText;
-  selected: boolean;
-}
-
-export interface OrderRows {
-  readonly rows: TradeOrderRow[];
-  readonly pendingCount: number;
-  /** "Pending (n)" when some order is pending, else "All (n)". */
-  readonly defaultTab: string;
-}
-
-export function buildOrderRows(response: OrderReportResponse): OrderRows {
-  const rows = response.OrderReport.map((report): TradeOrderRow => {
-    const info = report.OrderInfo;
-    return {
-      report,
-      key: orderIdOf(info?.orderId ?? '', info?.uniqueOrderId ?? ''),
-      statusText: orderStatusTextOf(info?.orderStatus ?? OrderStatus.Unknown),
-      selected: false,
-    };
-  });
-  const pendingCount = rows.filter((r) => r.statusText === 'Pending').length;
-  return { rows, pendingCount, defaultTab: pendingCount > 0 ? `Pending (${pendingCount})` : `All (${rows.length})` };
 }

@@ -1,5 +1,6 @@
 import type { DayPositionScrip, NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { ORDER_LIST_KEYS } from './orderListPreferences';
 
 /** The load that failed; travels in the failure state. */
 export enum TypeOfApi {
@@ -57,10 +58,10 @@ export const SORT_ASCENDING = ['Low to High', 'A-Z'] as const;
 
 /** The stored choices of the positions list. */
 export const POSITION_PREFERENCE_KEYS = {
-  sortKey: 'position_sort_lable',
-  sortOrder: 'position_sort_value',
-  side: 'position_buy_sell',
-  status: 'position_status',
+  sortKey: ORDER_LIST_KEYS.positionSortLabel,
+  sortOrder: ORDER_LIST_KEYS.positionSortValue,
+  side: ORDER_LIST_KEYS.positionSide,
+  status: ORDER_LIST_KEYS.positionStatus,
 } as const;
 
 export interface PositionSortChoice {

@@ -92,6 +92,9 @@ function holder(): OrderPositionCubit {
     repository: new OrderPositionRepository(),
     preferences: { getString: () => undefined, setString: () => undefined },
     clock,
+    now: () => clock.now(),
+    recordEvent: () => undefined,
+    readUserId: () => '',
     logger,
     tradeUpdates: new Subject(),
     isTradeTabSelected: () => true,
@@ -147,12 +150,12 @@ it('a limit buy whose answer is lost is sent once, shows pending, then fills at 
 
   const cubit = holder();
   await cubit.reloadOrderReport('');
-  expect(cubit.orderRows.map((r) => r.statusText)).toEqual(['Pending']);
+  expect(cubit.orderRows.map((r) => r.statusGroup)).toEqual(['Pending']);
 
   setScripLastPrice(0, 2885, limit - 0.5, server);
   await cubit.reloadOrderReport('');
   const row = cubit.orderRows[0];
-  expect([row.statusText, row.report.OrderInfo?.orderStatus, row.report.IsCancellable]).toEqual(['Executed', OrderStatus.Traded, false]);
+  expect([row.statusGroup, row.statusName, row.isCancellable]).toEqual(['Executed', OrderStatus[OrderStatus.Traded], false]);
   const trades = await new OrderPositionRepository().fetchTradeHistory(row.key.orderId);
   expect(trades.ok && trades.value.trades.map((t) => [t.tradeQty, t.tradePrice])).toEqual([[10, Math.fround(limit - 0.5)]]);
   const position = await netPositionOf(2885);

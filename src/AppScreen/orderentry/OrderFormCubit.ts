@@ -10,10 +10,14 @@ import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import { readBoolFieldOrFalse, saveBoolPreference } from '@/core/stores/entries';
 import { ScripKey } from '@/feeds/market/scripKey';
+import type { SocketOrderRequest } from '@/feeds/order/orderRecords';
+import { RequestTimeout, TimeoutReason, GLITCH_TEXT, type RequestResult } from '@/feeds/order/results';
+import { modifyOrderSocketRequest, newOrderSocketRequest, sliceOrder, sliceToSocketRequest } from '@/feeds/order/slicing';
 import type { DeviceLocation, DevicePosition } from '@/platform/location';
-import { ZERO_POSITION } from '@/platform/location';
+import { ZERO_POSITION, isZeroPosition } from '@/platform/location';
 import { englishMessages } from '@/ui/l10n/tables';
 import { marginInfoOf, type OrderFormModel } from '../getQuoteOverview';
+import type { OtpRouteArgs } from '../login';
 import {
   appliedAdvancedOptions,
   copyAdvancedOptions,
@@ -56,6 +60,18 @@ import {
   type AdvancedOptionsContext,
 } from './crossRules';
 import { priceOfText } from './formInputs';
+import {
+  buildConfirmationRows,
+  buildOrderFormData,
+  editOrderValueFromDetail,
+  hasBlockingFieldError,
+  orderInitiateProperties,
+  triggerRuleError,
+  type ConfirmationRow,
+  type OrderFormData,
+} from './orderFormData';
+import { orderCompleteProperties } from './orderResult';
+import type { CartFacts } from './cartFromForm';
 import type { CoachMarkFlags } from './orderFormCoachMarks';
 import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
 import { buildLadderSlices, isOutsideMarketHours, priceBandOf, priceText, recomputeSlices } from './tradableValues';
@@ -68,6 +84,26 @@ export const LOCATION_WAIT_MS = 10_000;
 const DAY_MS = 86_400_000;
 const Y = 'Y'.charCodeAt(0);
 const C = 'C'.charCodeAt(0);
+
+/** What the form needs of the order service (the shell passes `orderClientForAction()`). */
+export interface OrderService {
+  placeOrder(request: SocketOrderRequest): Promise<RequestResult>;
+  placeMultipleOrders(requests: readonly SocketOrderRequest[]): Promise<RequestResult>;
+}
+
+/** What only the page that placed the order can do for the session's handler. */
+export interface OrderScreenPorts {
+  showMessageDialog(message: string, onOk: () => void): void;
+  /** Pushes "/otp" (stack kept); resolves when that page has closed. */
+  pushOtpUntilClosed(args: OtpRouteArgs): Promise<void>;
+}
+
+/** What the main button's tap came to. */
+export type SubmitOutcome =
+  | { readonly kind: 'ignored' }
+  | { readonly kind: 'blocked' }
+  | { readonly kind: 'confirm'; readonly data: OrderFormData; readonly rows: readonly ConfirmationRow[] }
+  | { readonly kind: 'sent' };
 
 export interface OrderFormDeps {
   /** Fresh and cart orders. */
@@ -85,6 +121,16 @@ export interface OrderFormDeps {
   /** The client's setting to start from the last quantity. */
   isRetainOrderQty(): boolean;
   location: DeviceLocation;
+  /** The order service with the session's login data set afresh; none when the build has no order feed. */
+  orderService(): OrderService | null;
+  /** POST "Misc/LogLocation"; answers once the server has. */
+  logLocation(latitude: number, longitude: number): Promise<Result<unknown>>;
+  /** A result whose code ends the session or asks for the PAN or date of birth goes to the session's handler; others to `show`. */
+  routeOrderResult?(result: RequestResult, screen: OrderScreenPorts, show: () => void): Promise<void>;
+  /** A client of a partner bank gets no cart button. */
+  isPartnerBankClient?(): boolean;
+  /** The exchange's display name for the analytics ("NSE", "BSE", …). */
+  exchangeName?(exchange: Exchange): string;
   track(event: string, properties: Record<string, string>): void;
   /** The stored user id of the signed-in client. */
   storedUserId(): string;
@@ -875,18 +921,203 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
   // The main button.
 
   /**
-   * The main button's tap: runs `send` unless one is already under way, so a double tap never
-   * sends twice; false when the tap was ignored.
+   * The main button in fresh and modify modes: the checks in their order, then the order's data
+   * for the confirmation sheet, or, with confirmation skipped, the order sent at once. A tap while
+   * an order is out is ignored.
    */
-  async placeFromForm(send: () => Promise<void>): Promise<boolean> {
+  submitOrderForm(): SubmitOutcome {
+    const model = this.model;
+    if (this.placing || !model) return { kind: 'ignored' };
+    this.validateQuantity();
+    this.validateSellAgainstHoldings();
+    const price = this.limitPriceFromInput();
+    this.validateLimitPrice(price);
+    if (this.advancedExpanded) this.validateAdvancedOptions();
+    if (hasBlockingFieldError(this.errors.view())) return { kind: 'blocked' };
+    this.errors.clearFieldError('triggerprice');
+    const trigger = triggerRuleError({
+      action: this.action,
+      trigger: this.opts.stopLoss.triggerPrice,
+      orderType: this.orderType,
+      limitPrice: price,
+      lastPrice: model.liveQuote.lastPrice,
+      expanded: this.advancedExpanded,
+      exchange: model.id.exchange,
+    });
+    if (trigger) {
+      this.errors.setFieldError(trigger.key, trigger.message);
+      return { kind: 'blocked' };
+    }
+    this.checkFunds();
+    if (hasBlockingFieldError(this.errors.view())) return { kind: 'blocked' };
+    const data = this.buildOrderFormData();
+    this.deps.track(
+      'order_initiate',
+      orderInitiateProperties(
+        data,
+        { tradeSymbol: model.quote.tradeSymbol, exchangeName: this.deps.exchangeName?.(model.id.exchange) ?? Exchange[model.id.exchange] },
+        this.inputOrThrow.clevertapSource,
+        this.deps.storedUserId(),
+      ),
+    );
+    if (this.preferencesOrThrow.isSingleClick()) {
+      void this.placeOrderFromForm(this.buildOrderFormData());
+      return { kind: 'sent' };
+    }
+    return { kind: 'confirm', data, rows: this.confirmationRows(data) };
+  }
+
+  /** The options' combination rules; a failure shows as the "AdvanceOption" error. */
+  validateAdvancedOptions(): void {
+    const ctx = this.advancedOptionsContext();
+    const message = ctx ? checkAdvancedOptions(this.opts, ctx) : '';
+    if (message !== '') this.errors.setFieldError('AdvanceOption', message);
+  }
+
+  isPartnerBankClient(): boolean {
+    return this.deps.isPartnerBankClient?.() ?? false;
+  }
+
+  /** "Always ask confirmation" switched to `ask`: the next tap of the main button skips the sheet when off. */
+  confirmationToggled(ask: boolean): void {
+    const q = this.model?.quote;
+    this.deps.track('Confirmation_Toggle', {
+      Scrip: q ? `${q.tradeSymbol} ${q.description}` : '',
+      Payload: ask ? 'Yes' : 'No',
+      Source: 'Order Form',
+      Client_code: this.deps.storedUserId(),
+    });
+    this.remember(this.preferencesOrThrow.setSingleClick(!ask));
+  }
+
+  /** The cart's checks: quantity and price; true when nothing blocks the cart call. */
+  validateForCart(): boolean {
+    if (!this.model) return false;
+    this.validateQuantity();
+    this.validateLimitPrice(this.limitPriceFromInput());
+    return !hasBlockingFieldError(this.errors.view());
+  }
+
+  /** What a cart call reads of the form now; none before the load. */
+  cartFacts(): CartFacts | null {
+    const model = this.model;
+    if (!model || !this.input) return null;
+    return {
+      scripId: model.id,
+      exchange: model.id.exchange,
+      tradeSymbol: model.quote.tradeSymbol,
+      description: model.quote.description,
+      mode: this.mode,
+      action: this.action,
+      product: this.product,
+      orderType: this.orderType,
+      lots: this.quantity,
+      price: this.orderType === OrderType.Market ? 0 : this.limitPriceFromInput(),
+      options: copyAdvancedOptions(this.opts),
+      input: this.input,
+    };
+  }
+
+  /** The order as the form stands; pure. */
+  buildOrderFormData(): OrderFormData {
+    const model = this.modelOrThrow;
+    return buildOrderFormData({
+      scrip: model.scrip,
+      action: this.action,
+      product: this.product,
+      orderType: this.orderType,
+      lots: this.quantity,
+      limitPrice: this.orderType === OrderType.Market ? 0 : this.limitPriceFromInput(),
+      expanded: this.advancedExpanded,
+      options: this.opts,
+      remarks: this.orderRemarksTag(),
+      participantCode: model.participantCode,
+    });
+  }
+
+  confirmationRows(data: OrderFormData): ConfirmationRow[] {
+    const q = this.modelOrThrow.quote;
+    return buildConfirmationRows(data, {
+      tradeSymbol: q.tradeSymbol,
+      description: q.description,
+      lotSize: q.lotSize,
+      multiplier: q.multiplier,
+    });
+  }
+
+  /**
+   * Sends the order: the device location first when the client must log it, then one request, the
+   * slices in one batch, or the modification. One order at a time: the guard is taken here, before
+   * anything is awaited, and given back with the service's result (or when nothing was sent).
+   * Answers false when the call sent nothing.
+   */
+  async placeOrderFromForm(data: OrderFormData, closeConfirmation = false): Promise<boolean> {
     if (this.placing || !this.model) return false;
     this.placing = true;
     try {
-      await send();
+      return await this.place(data, closeConfirmation);
     } finally {
       this.placing = false;
     }
+  }
+
+  private async place(data: OrderFormData, closeConfirmation: boolean): Promise<boolean> {
+    const model = this.modelOrThrow;
+    if (model.isLocationMandatory) {
+      const position = await this.fetchLocation();
+      if (isZeroPosition(position)) {
+        this.forgetLocationFetch();
+        this.emitIfOpen({ kind: 'OrderPlaceStopped', failure: null, form: this.snapshot() });
+        return false;
+      }
+      const logged = await this.deps.logLocation(position.latitude, position.longitude);
+      if (!logged.ok) {
+        this.emitIfOpen({ kind: 'OrderPlaceStopped', failure: logged.failure, form: this.snapshot() });
+        return false;
+      }
+    }
+    if (this.isClosed) return false;
+    const service = this.deps.orderService();
+    if (!service) {
+      this.emit({ kind: 'OrderPlaceStopped', failure: { title: '', message: GLITCH_TEXT }, form: this.snapshot() });
+      return false;
+    }
+    const isModify = this.mode === OrderFormMode.modifyOrder;
+    const detail = this.inputOrThrow.orderDetail;
+    const { slice, ...order } = data;
+    let pending: Promise<RequestResult>;
+    try {
+      if (isModify && detail) pending = service.placeOrder(modifyOrderSocketRequest(order, editOrderValueFromDetail(detail)));
+      else pending = sendNewOrder(service, order, slice);
+    } catch (e) {
+      pending = Promise.reject(e);
+    }
+    this.emit({ kind: 'OrderPlacing', closeConfirmation, form: this.snapshot() });
+    let result: RequestResult;
+    try {
+      result = await pending;
+    } catch (e) {
+      // Handed over but never answered: its fate is unknown, so it is never sent again.
+      this.log.warning(`order service failed: ${e instanceof Error ? e.message : String(e)}`);
+      result = new RequestTimeout(TimeoutReason.request);
+    }
+    const complete = orderCompleteProperties(result);
+    if (complete) this.deps.track('order_complete', complete);
+    this.emitIfOpen({ kind: 'OrderPlaced', result, isModify, closeConfirmation, form: this.snapshot() });
     return true;
+  }
+
+  /** The result to the session's handler or, for any other result, to `show`. */
+  showOrderOutcome(result: RequestResult, screen: OrderScreenPorts, show: () => void): Promise<void> {
+    if (!this.deps.routeOrderResult) {
+      show();
+      return Promise.resolve();
+    }
+    return this.deps.routeOrderResult(result, screen, show);
+  }
+
+  private emitIfOpen(state: OrderFormState): void {
+    if (!this.isClosed) this.emit(state);
   }
 
   get isPlacing(): boolean {
@@ -942,4 +1173,15 @@ export class OrderFormCubit extends StateHolder<OrderFormState> {
     if (!this.prefs) throw new Error('The order form is not set up');
     return this.prefs;
   }
+}
+
+/** A fresh order: the ladder's slices in one batch when the form slices it, else one request. */
+export function sendNewOrder(
+  service: OrderService,
+  order: Omit<OrderFormData, 'slice'>,
+  slice: OrderFormData['slice'],
+): Promise<RequestResult> {
+  const slices = slice ? sliceOrder({ quantity: order.quantity, startPrice: order.price, side: order.side }, slice) : [];
+  if (slices.length === 0) return service.placeOrder(newOrderSocketRequest(order));
+  return service.placeMultipleOrders(slices.map((s) => sliceToSocketRequest(order, s)));
 }

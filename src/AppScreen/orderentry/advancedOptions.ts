@@ -4,6 +4,7 @@ import { OrderType } from '@/feeds/order/orderRecords';
 import type { OrderSlice } from '@/feeds/order/slicing';
 import type { GtdDateRange, OrderFormModel } from '../getQuoteOverview';
 import { isOutsideMarketHours } from './tradableValues';
+import { boolHash, identityHash, numberHash } from '@/core/values/valueHash';
 
 /** The four options; the bit values are what the stored last options add up. */
 export enum AdvancedOptionType {
@@ -256,3 +257,29 @@ export function orderTypeFromProto(type: WireOrderType): OrderType {
       throw new RangeError(`Unhandled type ${String(type)}`);
   }
 }
+
+/**
+ * Two slice options agree on the flag, limit price, order and slice quantities, price step and the
+ * very same plan list; other settings take no part.
+ */
+export function sliceOptionEquals(a: SliceOption, b: unknown): boolean {
+  if (b === a) return true;
+  if (b === null || typeof b !== 'object' || (b as { kind?: unknown }).kind !== AdvancedOptionType.slice) return false;
+  const o = b as SliceOption;
+  return (
+    o.open === a.open &&
+    o.startPrice === a.startPrice &&
+    o.totalQuantity === a.totalQuantity &&
+    o.sliceQuantity === a.sliceQuantity &&
+    o.priceStep === a.priceStep &&
+    o.plan === a.plan
+  );
+}
+
+export const sliceOptionHash = (o: SliceOption): number =>
+  boolHash(o.open) ^
+  numberHash(o.startPrice) ^
+  numberHash(o.totalQuantity) ^
+  numberHash(o.sliceQuantity) ^
+  numberHash(o.priceStep) ^
+  identityHash(o.plan);

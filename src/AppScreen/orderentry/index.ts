@@ -18,3 +18,5 @@ export {
   openOrderFormFromLink,
   type OpenOrderFormOptions,
 } from './orderFormOpener';
+export { basketCheckStatusArgs, checkStatusArgs, navigateToTradesTab } from './orderResult';
+export { productTypeLabel } from './orderFormData';

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { ApiVersion } from '@/api/enums';
 import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
+import { UserSettingsSchema } from '@/api/gen/User/user_pb';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { readUserConfig, saveUserSettingFlags } from '../login';
@@ -41,5 +42,13 @@ describe('MTF consent', () => {
       onConsent: () => steps.push('consent'),
     });
     expect(steps).toEqual(['MTF consent received suc', 'closed', 'stored true', 'consent']);
+  });
+
+  it('stored flags: settings replace the stored ones, MTF stays as it was; nothing given writes nothing', async () => {
+    const store = await KeyValueStore.open(new MemoryKeyValueBackend());
+    await saveUserSettingFlags(store, {});
+    expect(store.has('user:config')).toBe(false);
+    await saveUserSettingFlags(store, { settings: create(UserSettingsSchema, { isRetainOrderQty: true }) });
+    expect([readUserConfig(store).settings?.isRetainOrderQty, readUserConfig(store).isMtfEnabled]).toEqual([true, false]);
   });
 });

@@ -2,6 +2,7 @@ import type { BrokerageDetailsV2 } from '@/api/gen/Brokerage/brokerage_pb';
 import type { ScripExchangeResponseV2_ExchangeEntry } from '@/api/gen/Quote/quote_pb';
 import type { Exchange, OrderAction, OrderType, ProductType, ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { AppFailure } from '@/api/result';
+import type { RequestResult } from '@/feeds/order/results';
 import type { OrderFormModel } from '../getQuoteOverview';
 import type { AdvancedOptions } from './advancedOptions';
 import type { OrderFormErrorsView } from './orderFormErrors';
@@ -59,6 +60,18 @@ export type OrderFormState =
   | { readonly kind: 'OrderQuantityChanged'; readonly quantity: number; readonly form: OrderFormSnapshot }
   | { readonly kind: 'ChargesLoaded'; readonly charges: ChargesSheetData; readonly form: OrderFormSnapshot }
   | { readonly kind: 'ChargesFailed'; readonly failure: AppFailure; readonly form: OrderFormSnapshot }
+  /** The order is with the order service: the loader covers the page until its result. */
+  | { readonly kind: 'OrderPlacing'; readonly closeConfirmation: boolean; readonly form: OrderFormSnapshot }
+  /** The order service's one result for the order. */
+  | {
+      readonly kind: 'OrderPlaced';
+      readonly result: RequestResult;
+      readonly isModify: boolean;
+      readonly closeConfirmation: boolean;
+      readonly form: OrderFormSnapshot;
+    }
+  /** Nothing was sent: no position where one is required, or the location log failed (its failure). */
+  | { readonly kind: 'OrderPlaceStopped'; readonly failure: AppFailure | null; readonly form: OrderFormSnapshot }
   | { readonly kind: Plain; readonly form: OrderFormSnapshot };
 
 export const ORDER_FORM_INITIAL: OrderFormState = Object.freeze({ kind: 'OrderFormInitial' });

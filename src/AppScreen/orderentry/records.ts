@@ -23,6 +23,18 @@ export interface ModifyOrderDetail {
   readonly productType: ProductType;
   readonly orderAction: OrderAction;
   readonly participantCode: string;
+  // What a modify sends back of the existing order (absent on older answers: sent empty).
+  readonly orderID?: string;
+  readonly uniqueOrderID?: string;
+  readonly entryDateTime?: number;
+  readonly lastModifiedTime?: number;
+  readonly qtyTradedToday?: number;
+  readonly exchangeDispatcherID?: number;
+  readonly userRefText?: string;
+  /** A character code, as `amoOrderValidated`. */
+  readonly productFlag?: number;
+  readonly remarks?: string;
+  readonly orderInitiatorId?: string;
 }
 
 /** What a screen opens the order form with; read-only once made. */

@@ -3,7 +3,8 @@ import { create } from '@bufbuild/protobuf';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { Result } from '@/api/result';
-import { QuiverCartAddCubit, cartOutcome, type QuiverCartAddState } from './QuiverCartAddCubit';
+import { QuiverCartModifyRequestSchema, QuiverCartRequestSchema } from '@/api/gen/QuiverCart/cart_pb';
+import { QuiverCartAddCubit, cartOutcome, orderCartOutcome, type QuiverCartAddState } from './QuiverCartAddCubit';
 
 const texts = {
   addedSuccessfully: ' \n Added Successfully',
@@ -70,5 +71,67 @@ describe('cart holder', () => {
     answer(ok);
     await run;
     expect(cubit.state.kind).toBe('QuiverCartScripPending');
+  });
+});
+
+describe('orders from the order form', () => {
+  const request = create(QuiverCartRequestSchema, { scrip, lot: 5 });
+  const update = create(QuiverCartModifyRequestSchema, { id: 42, lot: 3 });
+  const refused: Result<MessageResponse> = { ok: false, failure: { title: '422', message: '{scrip} cannot be added' } };
+
+  it.each<[string, Result<MessageResponse>, 'add' | 'update', QuiverCartAddState]>([
+    [
+      'added',
+      ok,
+      'add',
+      { kind: 'QuiverCartScripResult', success: true, message: 'NIFTY NSE 27MAR \n added to Quiver Cart', title: 'NIFTY NSE 27MAR' },
+    ],
+    [
+      'updated',
+      ok,
+      'update',
+      { kind: 'QuiverCartScripResult', success: true, message: 'NIFTY NSE 27MAR \n updated in Quiver Cart', title: 'NIFTY NSE 27MAR' },
+    ],
+    [
+      'a refused add names the scrip',
+      refused,
+      'add',
+      { kind: 'QuiverCartScripResult', success: false, message: 'Exception: NIFTY NSE 27MAR cannot be added', title: 'NIFTY NSE 27MAR' },
+    ],
+    [
+      'a refused update keeps the placeholder',
+      refused,
+      'update',
+      { kind: 'QuiverCartScripResult', success: false, message: 'Exception: {scrip} cannot be added', title: 'NIFTY NSE 27MAR' },
+    ],
+    [
+      'a timed-out add',
+      { ok: false, failure: { title: 'ApiTimeout', message: 'x' } },
+      'add',
+      { kind: 'SplashFailure', failure: { title: '', message: 'Api Timeout, Please try again' } },
+    ],
+  ])('%s', (_case, answer, kind, state) => {
+    expect(orderCartOutcome(answer, 'NIFTY NSE 27MAR', kind, { texts })).toEqual(state);
+  });
+
+  it('busy until the answer, one request per tap, the add recorded with its result word', async () => {
+    let answer!: (r: Result<MessageResponse>) => void;
+    const addOrder = jest.fn(() => new Promise<Result<MessageResponse>>((r) => (answer = r)));
+    const words: string[] = [];
+    const none = () => Promise.resolve(ok);
+    const cubit = new QuiverCartAddCubit({
+      cart: { has: () => false, postQuiverCartScrip: none, deleteQuiverCartScrip: none, addOrder, updateOrder: none },
+      texts,
+      recordOrderAdd: (_r, _t, word) => words.push(word),
+    });
+    const first = cubit.addOrderToCart(request, 'RELIANCE Reliance');
+    expect(cubit.state.kind).toBe('QuiverCartScripPending');
+    await cubit.addOrderToCart(request, 'RELIANCE Reliance');
+    answer(ok);
+    await first;
+    expect(addOrder).toHaveBeenCalledTimes(1);
+    expect(words).toEqual(['success']);
+    await cubit.updateCartOrder(update, scrip, 'RELIANCE Reliance');
+    expect(cubit.state).toMatchObject({ kind: 'QuiverCartScripResult', success: true });
   });
 });

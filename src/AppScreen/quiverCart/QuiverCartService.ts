@@ -1,5 +1,11 @@
 import { callEndpoint } from '@/api/endpoints';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import {
+  QuiverCartModifyRequestSchema,
+  QuiverCartRequestSchema,
+  type QuiverCartModifyRequest,
+  type QuiverCartRequest,
+} from '@/api/gen/QuiverCart/cart_pb';
 import { ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { apiBody } from '@/api/request';
 import type { Result } from '@/api/result';
@@ -13,11 +19,15 @@ const log = createLogger('QuiverCart');
 export interface QuiverCartCalls {
   addScrip(scripId: ScripId): Promise<Result<MessageResponse>>;
   deleteScrip(scripId: ScripId): Promise<Result<MessageResponse>>;
+  addOrder(request: QuiverCartRequest): Promise<Result<MessageResponse>>;
+  updateOrder(request: QuiverCartModifyRequest): Promise<Result<MessageResponse>>;
 }
 
 export const quiverCartCalls: QuiverCartCalls = {
   addScrip: (scripId) => callEndpoint(QUIVER_CART_ENDPOINTS.addScrip, { body: apiBody(ScripIdSchema, scripId) }),
   deleteScrip: (scripId) => callEndpoint(QUIVER_CART_ENDPOINTS.deleteScrip, { body: apiBody(ScripIdSchema, scripId) }),
+  addOrder: (request) => callEndpoint(QUIVER_CART_ENDPOINTS.addOrder, { body: apiBody(QuiverCartRequestSchema, request) }),
+  updateOrder: (request) => callEndpoint(QUIVER_CART_ENDPOINTS.updateOrder, { body: apiBody(QuiverCartModifyRequestSchema, request) }),
 };
 
 /**
@@ -44,6 +54,21 @@ export class QuiverCartService {
     const answer = await this.calls.deleteScrip(scripId);
     if (answer.ok) this.inCart.delete(scripKey(scripId));
     else log.info(`quiver cart delete failed: ${answer.failure.title}`);
+    return answer;
+  }
+
+  /** An order of the order form into the cart; its scrip counts as in the cart once the server took it. */
+  async addOrder(request: QuiverCartRequest): Promise<Result<MessageResponse>> {
+    const answer = await this.calls.addOrder(request);
+    if (answer.ok && request.scrip) this.inCart.add(scripKey(request.scrip));
+    else if (!answer.ok) log.info(`quiver cart order add failed: ${answer.failure.title}`);
+    return answer;
+  }
+
+  /** A cart line changed from the order form. */
+  async updateOrder(request: QuiverCartModifyRequest): Promise<Result<MessageResponse>> {
+    const answer = await this.calls.updateOrder(request);
+    if (!answer.ok) log.info(`quiver cart update failed: ${answer.failure.title}`);
     return answer;
   }
 }

@@ -8,6 +8,7 @@ import { SwipeOrderGuard } from '@/ui/swipe/swipeOrderGuard';
 export class WatchlistFlags {
   private editing = false;
   private touring = false;
+  private tourSink: ((running: boolean) => void) | null = null;
 
   /** The swipe rows' one order-form guard, shared with the holdings rows. */
   constructor(private readonly swipeOrderGuard: SwipeOrderGuard = new SwipeOrderGuard()) {}
@@ -33,6 +34,13 @@ export class WatchlistFlags {
 
   setCoachMarkTourActive(on: boolean): void {
     this.touring = on;
+    this.tourSink?.(on);
+  }
+
+  /** Tells `sink` of every change of the tour flag from now on, starting with its value now (the home shell's flag). */
+  reportTourTo(sink: (running: boolean) => void): void {
+    this.tourSink = sink;
+    sink(this.touring);
   }
 
   setOrderFormOpening(on: boolean): void {

@@ -1,3 +1,4 @@
+import { LandingShellKey } from '@/AppScreen/home';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -31,6 +32,11 @@ const processPrefs: WatchlistCubitDeps['prefs'] = {
 
 /** A holder of the tab; every holder the locator makes gets the same flags. */
 export function makeWatchlistCubit(l: ServiceLocator, flags: WatchlistFlags): WatchlistCubit {
+  // The shell's More tab stays shut while the tab's tour runs.
+  if (l.isRegistered(LandingShellKey)) {
+    const shell = l.get(LandingShellKey);
+    flags.reportTourTo((running) => shell.markCoachMarkTourRunning(running, 'watchlist'));
+  }
   return new WatchlistCubit({
     repository: l.get(WatchlistRepositoryKey),
     prefs: processPrefs,

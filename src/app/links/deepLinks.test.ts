@@ -267,3 +267,14 @@ describe('the pending link', () => {
     expect(calls).toHaveLength(1);
   });
 });
+
+describe('what a link leaves in the log', () => {
+  it.each(['quillon://quote?sCode=312&eCode=1&token=s3cret', 'quillon://ipo#token=s3cret', 'https://web.example/p?clientCode=s3cret'])(
+    'a server link (%s) is logged without its query',
+    async (link) => {
+      const { lines, open } = await rig();
+      await open(link, 'Banner');
+      expect(lines.join('\n')).not.toContain('s3cret');
+    },
+  );
+});

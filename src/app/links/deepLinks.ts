@@ -55,7 +55,8 @@ export class DeepLinks {
 
   async dispatchDeepLink(linkText: string, source = ''): Promise<void> {
     const link = parseLink(linkText);
-    this.log.debug(`Deeplink :: ${linkText} :: ${link.scheme} :: ${link.host} :: ${link.path}`);
+    // A link's query may carry a client's values: the log gets the link without it.
+    this.log.debug(`Deeplink :: ${linkText.split(/[?#]/)[0]} :: ${link.scheme} :: ${link.host} :: ${link.path}`);
     if (link.scheme === 'http' || link.scheme === 'https') {
       await this.deps.openLinkExternally(linkText).catch((e: unknown) => this.log.warning(messageOf(e)));
       return;

@@ -1,7 +1,9 @@
 import { EMPTY } from 'rxjs';
 
 import { OrderPositionCubit, OrderPositionRepositoryKey, tradeUpdateStream } from '@/AppScreen/orderbook';
+import { LandingShellKey, TAB_TRADES } from '@/AppScreen/home';
 import { readUserConfig } from '@/AppScreen/login/userConfig';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { platformTimers } from '@/core/lifecycle/liveScreen';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
@@ -21,9 +23,12 @@ export function makeOrderPositionCubit(l: ServiceLocator): OrderPositionCubit {
     repository: l.get(OrderPositionRepositoryKey),
     preferences: { getString: (k) => keyValueStore().getString(k), setString: (k, v) => keyValueStore().set(k, v) },
     clock: platformTimers,
+    now: () => Date.now(),
+    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    readUserId: () => readStoredUserId(),
     logger: log,
     tradeUpdates: feed ? tradeUpdateStream(feed.service.hub) : EMPTY,
-    isTradeTabSelected: () => true,
+    isTradeTabSelected: () => l.isRegistered(LandingShellKey) && l.get(LandingShellKey).selectedTab === TAB_TRADES,
     readAllowedMarket: () => readUserConfig(keyValueStore()).allowedMarket,
     buildConvertTargets: () => [],
     loader: { show: () => undefined, hide: () => undefined },

@@ -32,6 +32,7 @@ describe('service registrations', () => {
       'MarketFeedService',
       'ZuzavoFeedSetup',
       'HostAppFlags',
+      'OptionChainValues',
       'AppMenu',
       'LandingShell',
       'WatchlistTabLinks',

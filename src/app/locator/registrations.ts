@@ -45,6 +45,8 @@ import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverC
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
+import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
+import { newOptionChainValues, OptionChainValuesKey } from '@/feeds/market/spotScrip';
 import {
   AddToSpotlightCubitKey,
   ChooseWatchlistServiceKey,
@@ -249,7 +251,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('FreeStrategiesCubit', 'F'),
   later(FundsCubitKey, 'F'),
   later(QuoteCubitKey, 'F'),
-  slot('OptionChainCubit', 'F'),
+  later(OptionChainCubitKey, 'F'),
   slot('HelpSupportCubit', 'F'),
   later(HoldingsRepositoryKey, 'S'),
   later(HomeDashboardCubitKey, 'F'),
@@ -319,6 +321,7 @@ const PROCESS_VALUES: readonly ServiceKey<unknown>[] = [
 /** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */
 function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
+  l.registerSingleton(OptionChainValuesKey, newOptionChainValues());
   for (const key of PROCESS_VALUES) l.registerLazySingleton(key, () => signedInMaker(signedInServices().PROCESS_MAKERS, key)(l));
 }
 

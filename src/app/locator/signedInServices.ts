@@ -20,6 +20,7 @@ import {
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
 import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
+import { CrossSellBannerRepository } from '@/AppScreen/home/crossSell/CrossSellBannerRepository';
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsCubitKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
@@ -97,7 +98,7 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import { makeQuoteCubit } from '../wiring/quoteWiring';
-import { makeOrderFormCubit } from '../wiring/orderFormWiring';
+import { makeOrderFormCubit, recordCartOrderAdd } from '../wiring/orderFormWiring';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { OrderEntryRepository } from '@/AppScreen/orderentry/OrderEntryRepository';
 import { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview/IdeaTradeCubit';
@@ -107,6 +108,8 @@ import { QuoteRepository } from '@/AppScreen/getQuoteOverview/QuoteRepository';
 import { NewsCubit } from '@/AppScreen/news/NewsCubit';
 import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
 import { NewsRepository } from '@/AppScreen/news/NewsRepository';
+import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
+import { OptionChainCubit } from '@/AppScreen/optionChain/OptionChainCubit';
 
 import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
@@ -129,6 +132,9 @@ import { SwipeOrderGuard } from '@/ui/swipe/swipeOrderGuard';
 import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '../wiring/holdingsWiring';
 import { setQuoteOrderFormOpener } from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
 import { openOrderForm } from '@/AppScreen/orderentry';
+import { setQuoteChartsTab } from '@/AppScreen/getQuoteOverview/ui/chartsTabPort';
+import { setChartOrderFormOpener } from '@/AppScreen/charts/chartOrderForm';
+import { QuoteChartsTabBody } from '@/AppScreen/charts/ui/QuoteChartsTab';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
@@ -146,6 +152,9 @@ export { feeds, gallery, screens };
 installPriceFormatter();
 // The quote page's BUY and SELL open the order form.
 setQuoteOrderFormOpener((r) => void openOrderForm(r.action, r.scripId, r.source, r.secondSource));
+// The quote page's Charts tab and the full-screen chart's BUY and SELL.
+setQuoteChartsTab(QuoteChartsTabBody);
+setChartOrderFormOpener((action, source, scripId, subSource) => void openOrderForm(action, scripId, source, subSource));
 
 /** The swipe rows' one order-form guard, process-wide: the watchlists' and the holdings' rows share it. */
 export const swipeOrderGuard = new SwipeOrderGuard();
@@ -183,6 +192,8 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
           removedSuccessfully: search_removed_successfully,
           apiTimeout: search_api_timeout,
         }))(currentAppMessages()),
+        orderTexts: { addedToCart: currentAppMessages().qc_added_to_cart, updatedInCart: currentAppMessages().qc_updated_in_cart },
+        recordOrderAdd: recordCartOrderAdd,
       }),
   ),
   maker(LandingRepositoryKey, () => new LandingRepository()),
@@ -228,9 +239,16 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
     LandingCubitKey,
     (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey), texts: currentAppMessages() }),
   ),
-  maker(CrossSellBannerCubitKey, () => new CrossSellBannerCubit({ readUserConfig: () => readUserConfig(keyValueStore()) })),
+  maker(
+    CrossSellBannerCubitKey,
+    sharing(
+      () => new CrossSellBannerRepository({ readUserConfig: () => readUserConfig(keyValueStore()) }),
+      (_l, repository) => new CrossSellBannerCubit({ repository }),
+    ),
+  ),
   maker(FundsCubitKey, () => new FundsCubit()),
   maker(QuoteCubitKey, (l) => makeQuoteCubit(l)),
+  maker(OptionChainCubitKey, (l) => new OptionChainCubit({ repository: l.get(QuoteRepositoryKey) })),
   maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
   maker(
     ProfileCubitKey,

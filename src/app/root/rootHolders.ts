@@ -1,5 +1,6 @@
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
 import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
+import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
 import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
@@ -17,6 +18,7 @@ export const ROOT_HOLDERS: readonly HolderProvision[] = [
   WatchlistCubitKey,
   OrderPositionCubitKey,
   QuoteCubitKey,
+  OptionChainCubitKey,
   ProfileCubitKey,
   ProfilePictureCubitKey,
   LandingCubitKey,

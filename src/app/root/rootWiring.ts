@@ -115,6 +115,7 @@ function linkPort(p: PlatformServices): DeepLinkPort {
   fillLinkOpeners({
     ...productLinkOpeners(),
     openOrderFormFromLink: (link) => withSignedInServices((s) => s.screens.openOrderFormFromLink(link)),
+    openDeepLink: (link, source) => table.handleDeepLink(link, source),
   });
   return {
     readInitialDeepLink: () => table.readInitialDeepLink(() => p.links?.initialLink() ?? Promise.resolve(null)),

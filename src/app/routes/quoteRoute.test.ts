@@ -3,7 +3,7 @@ import { quoteRouteRows } from './quoteRoute';
 
 describe('the quote routes', () => {
   it.each([
-    [false, ['/quote', '/deeplink']],
-    [true, ['/quote']],
+    [false, ['/quote', '/getQuoteOptionChainLTP', '/deeplink']],
+    [true, ['/quote', '/getQuoteOptionChainLTP']],
   ])('release %p gives %p', (release, names) => expect(quoteRouteRows(release).map((r) => r.name)).toEqual(names));
 });

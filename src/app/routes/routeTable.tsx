@@ -18,6 +18,7 @@ import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
 import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
+import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
@@ -33,6 +34,11 @@ import {
   readSipOrderFormArgs,
   readWebViewArgs,
   requiredTextArgument,
+  readFullScreenChartArgs,
+  readMultiSelectArgs,
+  readOrderPositionDetailArgs,
+  readTradeSearchArgs,
+  readTradeTabArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -45,6 +51,7 @@ import { signedInScreen } from './signedInScreen';
 // chunk on the first showing of any of them (the sign-in pages fetch it in their quiet moments).
 const HomeRoute = signedInScreen((s) => s.HomeRoute);
 const WatchlistScreen = signedInScreen((s) => s.WatchlistScreen);
+const FullScreenChartPage = signedInScreen((s) => s.FullScreenChartPage);
 const ProfileRoute = signedInScreen((s) => s.ProfileRoute);
 const SearchRoute = signedInScreen((s) => s.SearchRoute);
 const WebViewRoute = signedInScreen((s) => s.WebViewRoute);
@@ -56,6 +63,9 @@ const StockSipSearchScreen = signedInScreen((s) => s.StockSipSearchScreen);
 const OrderFormScreen = signedInScreen((s) => s.OrderFormScreen);
 const LandingPageScreen = signedInScreen((s) => s.LandingPageScreen);
 const MarketAtGlanceRoute = signedInScreen((s) => s.MarketAtGlanceRoute);
+const TradeRoute = signedInScreen((s) => s.TradeRoute);
+const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
+const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -71,7 +81,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/home', HomeRoute, readHomeRouteArgs, {
     // Order as features land: Watchlist, OrderPosition, Landing, ProductLinks, MoreMenu, StockSipList,
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.
-    holders: [WatchlistCubitKey, LandingCubitKey],
+    holders: [WatchlistCubitKey, OrderPositionCubitKey, LandingCubitKey],
   }),
   row('/landingPage', LandingPageScreen, noArguments, { holders: [HomeDashboardCubitKey] }),
   row('/ComingSoon', ComingSoonScreen, noArguments),
@@ -101,6 +111,14 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
   // One holder per list of the screen; its own group, tab and expand holders are made by the page.
   row('/marketatglance', MarketAtGlanceRoute, readMarketAtGlanceArgs, { holders: [...MARKET_AT_GLANCE_HOLDERS] }),
+  // The quote page's full-screen chart, over the shell's quote holder and its chart pair.
+  row('/fullScreenChart', FullScreenChartPage, readFullScreenChartArgs),
+  // The trade tab as a page, its search and its multi-select page, each on a holder of its own.
+  row('/trade', TradeRoute, readTradeTabArgs, { holders: [OrderPositionCubitKey] }),
+  row('/tradeSearch', TradeSearchPage, readTradeSearchArgs, { holders: [OrderPositionCubitKey] }),
+  row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
+  // The order and position detail page lands later; its row already takes the card's arguments.
+  row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
 ];
 
 let router: AppRouter | null = null;

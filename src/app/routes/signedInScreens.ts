@@ -17,8 +17,13 @@ export { DeepLinkLandingPage } from '@/AppScreen/getQuoteOverview/ui/DeepLinkLan
 export { OrderFormScreen } from '@/AppScreen/orderentry/ui/OrderFormScreen';
 export { openOrderFormFromLink } from '@/AppScreen/orderentry';
 export { LandingPageScreen } from '@/AppScreen/home/ui/HomeTabPage';
+export { TradeSearchPage } from '@/AppScreen/orderbook/ui/TradeSearchPage';
+export { OrderPositionMultiSelectPage } from '@/AppScreen/orderbook/ui/OrderPositionMultiSelectPage';
 export { HomeRoute } from './homeRoute';
 export { ProfileRoute } from './profileRoute';
 export { SearchRoute } from './searchRoute';
 export { WebViewRoute } from './webViewRoute';
 export { MarketAtGlanceRoute } from './marketAtGlanceRoute';
+export { FullScreenChartPage } from '@/AppScreen/charts/ui/FullScreenChartPage';
+export { TradeRoute } from './tradeRoute';
+export { OptionChainFullScreen } from '@/AppScreen/optionChain/ui/OptionChainFullScreen';

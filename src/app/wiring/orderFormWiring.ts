@@ -1,3 +1,5 @@
+import type { QuiverCartRequest } from '@/api/gen/QuiverCart/cart_pb';
+import { OrderAction, OrderLife, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { loadModifyOrderModel } from '@/AppScreen/orderentry/modifyOrderModel';
 import { OrderEntryRepositoryKey } from '@/AppScreen/orderentry/keys';
 import { OrderFormCubit } from '@/AppScreen/orderentry/OrderFormCubit';
@@ -10,6 +12,10 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { clientCodeOrBlank, userInfoStore } from '@/core/stores/sessionStores';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { createDeviceLocation } from '@/platform/deviceLocation';
+import { logLocation } from '@/AppScreen/orderentry/locationLog';
+import { isPartnerBankClient } from '@/AppScreen/home/clientFlags';
+import { orderClientForAction } from '../feeds/feedWiring';
+import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
 import { orderFormDataDeps } from './quoteWiring';
 
 /** The order-form holder of the running app: the quote data's loaders, the market feed, this client's choices. */
@@ -28,8 +34,30 @@ export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
     preferences: () => buildUserOrderPreferences(keyValueStore(), clientCodeOrBlank(), userInfoStore().clientCode.cipher),
     isRetainOrderQty: () => readUserConfig(keyValueStore()).settings?.isRetainOrderQty ?? false,
     location: createDeviceLocation(),
+    orderService: () => orderClientForAction(),
+    isPartnerBankClient: () => isPartnerBankClient(keyValueStore()),
+    logLocation: (latitude, longitude) => logLocation(keyValueStore().getString('app:app_id') ?? '0', latitude, longitude),
+    routeOrderResult: (result, screen, show) => routeOrderFeedResult(result, appSessionFailurePorts(screen), () => show()),
     track: (event, properties) => recordAnalyticsEvent(event, properties),
     storedUserId: () => readStoredUserId(),
     now: () => Date.now(),
+  });
+}
+
+/** "add_to_quivercart" of an order the form added to the cart. */
+export function recordCartOrderAdd(request: QuiverCartRequest, scripText: string, word: 'success' | 'failure'): void {
+  recordAnalyticsEvent('add_to_quivercart', {
+    Source: 'Order form',
+    'Scrip Name': scripText,
+    'Scrip Code': String(request.scrip?.scripCode ?? ''),
+    Exchange: String(request.scrip?.exchange ?? ''),
+    Action: OrderAction[request.action] ?? '',
+    'Product type': ProductType[request.productType] ?? '',
+    Quantity: String(request.lot),
+    Price: String(request.price),
+    Validity: OrderLife[request.orderLife] ?? '',
+    'Margin amount': '',
+    Message: word,
+    'Client Code': readStoredUserId(),
   });
 }

@@ -31,6 +31,12 @@ export const exchangeSecondsAt = (epochMs: number): number => Math.floor((epochM
 /** Epoch milliseconds of a 1970-based exchange date (seconds from 1970-01-01 00:00 IST). */
 export const india1970SecondsToMs = (seconds: number): number => INDIA_1970_EPOCH_MS + seconds * 1000;
 
+/** 1970-01-01 05:30 IST, the origin of the IPO issue times: the UTC epoch itself. */
+export const INDIA_0530_1970_EPOCH_MS = Date.UTC(1970, 0, 1, 5, 30) - IST_OFFSET_MS;
+
+/** Epoch milliseconds of an IPO issue time (seconds from 1970-01-01 05:30 IST), whatever the phone's zone. */
+export const ipoSecondsToMs = (seconds: number): number => INDIA_0530_1970_EPOCH_MS + seconds * 1000;
+
 /** The calendar fields of an instant as a clock in India shows it (month 1 to 12). */
 export interface IndiaClock {
   readonly year: number;

@@ -138,6 +138,8 @@ const statementsArgs = mapOf({ tab: wholeNumber(0), source: text() });
 const webViewArgs = object({ link: text() });
 const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
 const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
+/** The full-screen chart: the chart page's reference of the scrip ("0:2885", "IDX:0:NIFTY 50") and the page's theme. */
+const fullScreenChartArgs = mapOf({ symbol: text(), theme: text() });
 /** The login passes the stored user id as "cId"; the screen reads none of it. */
 const mobileVerificationArgs = mapOf({ cId: text() });
 /** The bid page: mode "" for a new bid, "ipoOrder" to edit the bid numbered `orderNumber`. */
@@ -194,6 +196,76 @@ const quoteArgs = pipe(
   })),
 );
 
+/** "/trade" and the home shell's trades tab: which list opens, on which status tab, and who opened it. */
+const tradeTabArgs = mapOf({
+  /** "position" opens the positions; any other text the orders. */
+  navigateURL: text('order'),
+  orderStatus: text(),
+  openedAlone: flag(false),
+  /** "quiverCart" lets back return to the cart. */
+  source: text(),
+});
+
+/** "/opMultiSelect": pending orders ("order") or positions ("position", filter "net" or "day"). */
+const multiSelectArgs = mapOf({ type: text('order'), filter: text() });
+
+/** "/tradeSearch": orders ("order") or the trade tab's position lists as they were. */
+const tradeSearchArgs = mapOf({ type: text('order'), dayPositions: list(), netPositions: list() });
+
+const real = (fallback = 0) => nullish(union([number(), pipe(string(), regex(/^-?\d+(\.\d+)?$/), transform(Number))]), fallback);
+
+/** "/orderAndPositionTabBar": what the order or position card knew when it was tapped. */
+const orderPositionDetailArgs = mapOf({
+  tradeSymbol: text(),
+  description: text(),
+  change: real(),
+  percentChange: real(),
+  orderId: text(),
+  uniqueOrderId: text(),
+  livePercentChange: real(),
+  lastPrice: real(),
+  isOrder: flag(true),
+  statusGroup: text(),
+  showsOrderStatus: flag(false),
+  fromOrderCard: flag(false),
+  showTrades: flag(false),
+  orderStatus: text(),
+  scripCode: wholeNumber(0),
+  exchange: wholeNumber(0),
+  amoOrder: flag(false),
+  amoOrderValidated: flag(false),
+  liveChange: real(),
+  tradePrice: real(),
+  kind: text('order'),
+  reason: text(),
+  positionView: text(),
+  productType: wholeNumber(0),
+  orderAction: wholeNumber(0),
+  previousNetQty: wholeNumber(0),
+  currentDayNetQty: wholeNumber(0),
+  dayAverage: real(),
+  spreadScripCode: text(),
+  orderQty: wholeNumber(0),
+  multiplier: wholeNumber(1),
+  lotSize: wholeNumber(1),
+});
+
+/**
+ * "/getQuoteOptionChainLTP": the full-screen chain of an underlying. The scrip travels as its
+ * exchange and code, the expiries as seconds and labels.
+ */
+const optionChainArgs = mapOf({
+  chainTag: text(),
+  scripName: text(),
+  exchangeCode: text(),
+  exchangeText: text(),
+  scripCode: text(),
+  scripExchange: wholeNumber(0),
+  scripIdCode: wholeNumber(0),
+  headerName: text(),
+  expiryOptions: nullish(array(object({ expirySeconds: pipe(number(), integer()), label: string() })), []),
+});
+
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
 export const ROUTE_ARGUMENT_SCHEMAS = {
   '/splash': none,
@@ -222,6 +294,12 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   pastTradeDetails: requiredTextArg,
   '/orderForm': requiredTextArg,
   '/ipoPlaceOrder': ipoPlaceOrderArgs,
+  '/fullScreenChart': fullScreenChartArgs,
+  '/trade': tradeTabArgs,
+  '/opMultiSelect': multiSelectArgs,
+  '/tradeSearch': tradeSearchArgs,
+  '/orderAndPositionTabBar': orderPositionDetailArgs,
+  '/getQuoteOptionChainLTP': optionChainArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -255,6 +333,12 @@ export type WebViewArgs = RouteArgsRead['/webview'];
 export type SipOrderFormArgs = RouteArgsRead['/addStockSip'];
 export type QuoteRouteRead = RouteArgsRead['/quote'];
 export type IpoPlaceOrderArgs = RouteArgsRead['/ipoPlaceOrder'];
+export type FullScreenChartArgs = RouteArgsRead['/fullScreenChart'];
+export type TradeTabArgs = RouteArgsRead['/trade'];
+export type MultiSelectArgs = RouteArgsRead['/opMultiSelect'];
+export type TradeSearchArgs = RouteArgsRead['/tradeSearch'];
+export type OrderPositionDetailArgs = RouteArgsRead['/orderAndPositionTabBar'];
+export type OptionChainFullScreenArgs = RouteArgsRead['/getQuoteOptionChainLTP'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -302,9 +386,15 @@ export const readStatementsRouteArgs = readerOf(statementsArgs);
 export const readWebViewArgs = readerOf(webViewArgs);
 export const readPersonalDetailsArgs = readerOf(personalDetailsArgs);
 export const readNewsArgs = readerOf(newsArgs);
+export const readFullScreenChartArgs = readerOf(fullScreenChartArgs);
 export const readMobileVerificationArgs = readerOf(mobileVerificationArgs);
 export const requiredTextArgument = readerOf(requiredTextArg);
 export const readOptionalText = readerOf(optionalTextArg);
 /** Any map, or nothing: the arguments of a route whose record lands with its feature. */
 export const readArgumentMap = readerOf(anyMap);
 export const readIpoPlaceOrderArgs = readerOf(ipoPlaceOrderArgs);
+export const readTradeTabArgs = readerOf(tradeTabArgs);
+export const readMultiSelectArgs = readerOf(multiSelectArgs);
+export const readTradeSearchArgs = readerOf(tradeSearchArgs);
+export const readOrderPositionDetailArgs = readerOf(orderPositionDetailArgs);
+export const readOptionChainArgs = readerOf(optionChainArgs);

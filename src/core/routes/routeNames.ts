@@ -89,6 +89,7 @@ export const ROUTE_NEEDS_SIGN_IN = {
   '/AccountClosure': true,
   '/redirection': true,
   '/vex': true,
+  '/fullScreenChart': true,
 } as const satisfies Record<string, boolean>;
 
 export type RouteName = keyof typeof ROUTE_NEEDS_SIGN_IN;

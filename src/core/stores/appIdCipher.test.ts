@@ -4,7 +4,14 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { fromBase64 } from '../encoding';
 import { addLogSink, type LogRecord } from '../logging/logger';
-import { AppIdKeyUnavailable, decipherWithAppId, encipherWithAppId, readAppIdEnciphered } from './appIdCipher';
+import {
+  AppIdKeyUnavailable,
+  decipherWithAppId,
+  decipherWithAppKey,
+  encipherWithAppId,
+  readAppId,
+  readAppIdEnciphered,
+} from './appIdCipher';
 import { KeyValueStore } from './KeyValueStore';
 
 const APP_ID = 'A1B2C3D4E5F6G7H8-rest-of-the-id';
@@ -65,5 +72,29 @@ describe('the app-id cipher', () => {
     expect(readAppIdEnciphered(store, 'init:chart_url')).toBe(URL);
     expect(readAppIdEnciphered(store, 'init:fund_api_base_url')).toBeNull();
     expect(readAppIdEnciphered(store, 'init:missing')).toBeNull();
+  });
+});
+
+describe('values opened with a given app id', () => {
+  // Made outside the app (AES-128-CBC, PKCS7, key = IV = "0123456789abcdef").
+  const VECTOR = 'VxTcHMXoLYEMBsCExw/mKyGyDwUkvMyAeRCwsqeuEiDiSmvsXNJ1qlq/qSkti3W3bRB6patBeVc8afcADt15YQ==';
+  const PLAIN = 'https://charts.example.test/chart/v3/index.html?theme=light';
+
+  it('deciphers the known vector with the first 16 characters of the app id', () => {
+    expect(decipherWithAppKey(VECTOR, '0123456789abcdefXYZ')).toBe(PLAIN);
+  });
+
+  it.each([
+    ['not base64', 'not*b64', '0123456789abcdefXYZ'],
+    ['the unset app id', VECTOR, '0'],
+    ['another key', VECTOR, 'fedcba9876543210XYZ'],
+    ['empty', '', '0123456789abcdefXYZ'],
+  ])('%s reads as absent without throwing', (_n, text, appId) => {
+    expect(decipherWithAppKey(text, appId)).toBeNull();
+  });
+
+  it('reads the app id, "0" when none is stored', async () => {
+    expect(readAppId(await storeWith())).toBe('0');
+    expect(readAppId(await storeWith(APP_ID))).toBe(APP_ID);
   });
 });

@@ -19,14 +19,22 @@ export class AppIdKeyUnavailable extends Error {
   }
 }
 
-/** Key and IV from the stored app id; null while there is no app id of at least 16 characters. */
-function appIdKey(store: KeyValueStore): Uint8Array | null {
-  const appId = store.getString(APP_ID_KEY) ?? '';
+/** The stored app id; "0" while none is stored. */
+export function readAppId(store: KeyValueStore): string {
+  return store.getString(APP_ID_KEY) ?? '0';
+}
+
+/** Key and IV from an app id; null for an id of fewer than 16 characters (the unset "0" among them). */
+function keyOfAppId(appId: string): Uint8Array | null {
   const chars = [...appId];
   if (chars.length < 16) return null;
   const bytes = utf8Encode(chars.slice(0, 16).join(''));
   // AES-128 needs exactly 16 bytes; characters beyond ASCII would make more.
   return bytes.length === 16 ? bytes : null;
+}
+
+function appIdKey(store: KeyValueStore): Uint8Array | null {
+  return keyOfAppId(store.getString(APP_ID_KEY) ?? '');
 }
 
 /** Enciphers with the app-id key; throws `AppIdKeyUnavailable` when there is no usable app id. */
@@ -41,7 +49,15 @@ export function encipherWithAppId(plainText: string, store: KeyValueStore): stri
  * key, bad padding, not UTF-8). The failure is logged without the value.
  */
 export function decipherWithAppId(cipherText: string, store: KeyValueStore): string | null {
-  const key = appIdKey(store);
+  return decipherWithAppKey(cipherText, store.getString(APP_ID_KEY) ?? '');
+}
+
+/**
+ * `decipherWithAppId` with the app id given. Fails closed: a value that does not decipher reads
+ * as absent (null), never as the enciphered text itself, so callers fall back to their defaults.
+ */
+export function decipherWithAppKey(cipherText: string, appId: string): string | null {
+  const key = keyOfAppId(appId);
   if (!key) {
     log.warning('Cannot decipher: no usable app id');
     return null;

@@ -5,6 +5,7 @@ import { SpotScripInfoSchema } from '@/api/gen/Quote/spot_pb';
 import { apiUrl } from '@/api/paths';
 import { callApi } from '@/api/request';
 import type { Result } from '@/api/result';
+import { ServiceKey } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import { newScripKey, type ScripKey } from './scripKey';
 
@@ -45,14 +46,39 @@ export function spotScripKey(info: Pick<SpotScripInfo, 'id' | 'indexSpot'>): Scr
   return newScripKey(info.id?.exchange ?? 0, info.id?.scripCode ?? 0, info.indexSpot);
 }
 
-/** What the views of one option chain share: its underlying's live price and the strike nearest it. */
+/** An expiry the user chose: its exchange seconds and its label. */
+export interface ChosenExpiry {
+  readonly expirySeconds: number;
+  readonly label: string;
+}
+
+/**
+ * What every option-chain view shares, last writer wins: the underlying's live price, the strike
+ * nearest it (the ATM strike), the rows the ITM chips jump to, and the expiry chosen last.
+ */
 export interface OptionChainValues {
   spotPrice: number | undefined;
   nearestStrike: number | undefined;
+  callItmJumpIndex: number;
+  putItmJumpIndex: number;
+  lastChosenExpiry: ChosenExpiry | undefined;
 }
 
 /** A chain's values before its underlying is known. */
-export const newOptionChainValues = (): OptionChainValues => ({ spotPrice: undefined, nearestStrike: undefined });
+export const newOptionChainValues = (): OptionChainValues => ({
+  spotPrice: undefined,
+  nearestStrike: undefined,
+  callItmJumpIndex: -6,
+  putItmJumpIndex: 5,
+  lastChosenExpiry: undefined,
+});
+
+/** The app's one set of chain values. */
+export const OptionChainValuesKey = new ServiceKey<OptionChainValues>('OptionChainValues');
+
+/** Rows the call ITM and put ITM chips jump to, around the ATM row. */
+export const CALL_ITM_OFFSET = -5;
+export const PUT_ITM_OFFSET = 6;
 
 /**
  * What an option chain does with the lookup's answer: a snapshot of the underlying, then each of
@@ -85,12 +111,33 @@ export function nearestSmaller(strikes: readonly number[], price: number): numbe
   return result;
 }
 
+/**
+ * Windows the rows' strikes around the live spot: writes the ATM strike and the two jump indices and
+ * answers the ATM index. An unknown spot (no live quote yet) gives no ATM strike and index -1, never
+ * a window around 0.
+ */
+export function computeStrikeWindow(values: OptionChainValues, strikes: readonly number[]): number {
+  const spot = values.spotPrice;
+  const atm = spot === undefined || Number.isNaN(spot) ? undefined : nearestSmaller(strikes, spot);
+  values.nearestStrike = atm;
+  const index = atm === undefined ? -1 : strikes.indexOf(atm);
+  values.callItmJumpIndex = index + CALL_ITM_OFFSET;
+  values.putItmJumpIndex = index + PUT_ITM_OFFSET;
+  return index;
+}
+
 export const isNearestStrike = (values: Pick<OptionChainValues, 'nearestStrike'>, strike: number) =>
   values.nearestStrike !== undefined && strike === values.nearestStrike;
 
+/** How a list moves to a row: over how long, along which curve (linear, or ease-in: cubic 0.42, 0, 1, 1). */
+export interface ScrollMotion {
+  readonly durationMs: number;
+  readonly curve: 'linear' | 'easeIn';
+}
+
 /** A list that can scroll to a row by index. */
 export interface IndexScrollable {
-  scrollToIndex(params: { index: number; animated?: boolean }): void;
+  scrollToIndex(params: { index: number; animated?: boolean; motion?: ScrollMotion }): void;
 }
 
 /** Scrolls the list it is attached to; attached to none at first. */
@@ -105,16 +152,10 @@ export class ItemScrollController {
     this.list = list;
   }
 
-  scrollTo(index: number): boolean {
+  /** Brings the row to the list's top edge; false when no list is attached. */
+  scrollTo(index: number, motion?: ScrollMotion): boolean {
     if (!this.list) return false;
-    this.list.scrollToIndex({ index: Math.max(0, index), animated: true });
+    this.list.scrollToIndex({ index: Math.max(0, index), animated: true, ...(motion ? { motion } : {}) });
     return true;
   }
-}
-
-/** The underlying's price as the quote page's spot cell or an option chain last wrote it; the last writer wins. */
-let sharedSpotPrice: number | undefined;
-export const spotPrice = (): number | undefined => sharedSpotPrice;
-export function setSpotPrice(price: number): void {
-  sharedSpotPrice = price;
 }

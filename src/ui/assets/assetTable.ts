@@ -132,6 +132,13 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/coach_mark/arrow_down_right.svg': glyph('south-east'),
   'assets/svg/coach_mark/arrow_up_right.svg': glyph('north-east'),
   'assets/svg/coach_mark/press_button.svg': glyph('touch-app'),
+  // Trade tab.
+  'assets/svg/ic_holding_menu.svg': glyph('tune'),
+  'assets/svg/ic_pending.svg': glyph('schedule'),
+  'assets/svg/ic_pending_light.svg': glyph('schedule'),
+  'assets/svg/ic_cancelled.svg': glyph('cancel'),
+  'assets/svg/ic_rejected.svg': glyph('error'),
+  'assets/svg/order_position/ic_no_data_order_pos.svg': glyph('receipt-long'),
 
   // Theme icons (light path and "_dark" twin).
   ...themedGlyphs({
@@ -206,6 +213,18 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/profile/useq.svg': glyph('public'),
   // The common top bar.
   'assets/svg/ic_per_filled.svg': glyph('account-circle'),
+  // The order form's cart button.
+  'assets/svg/ic_add_to_quiver_cart.svg': glyph('shopping-basket'),
+  // Home sections: news sentiment, basket investors, the IPO logo's and a failed picture's stand-ins.
+  'assets/svg/ic_thumbs_up.svg': glyph('thumb-up'),
+  'assets/svg/ic_thumbs_down.svg': glyph('thumb-down'),
+  'assets/svg/account.svg': glyph('people'),
+  'assets/png/fallback_icon_ipo.png': glyph('business'),
+  'assets/png/broken_image.png': glyph('broken-image'),
+  // The option chain's expand, panel and back arrows.
+  'assets/svg/oc_expand_icon.svg': glyph('fullscreen'),
+  'assets/svg/ic_arrow_right.svg': glyph('chevron-right'),
+  'assets/svg/ic_back_arrow.svg': glyph('arrow-back'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */
@@ -230,6 +249,7 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe516: 'remove',
   0xe5c8: 'arrow-forward',
   0xe866: 'close',
+  0xe86c: 'check-circle',
   0xf01d3: 'star',
   0xf05bd: 'chevron-right',
   0xee40: 'playlist-add',
@@ -240,4 +260,6 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xec36: 'refresh',
   // The movers group menu's drop-down button.
   0xe098: 'arrow-drop-down',
+  // The landscape chain's expiry arrow.
+  0xe353: 'keyboard-arrow-down',
 };

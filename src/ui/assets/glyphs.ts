@@ -29,6 +29,8 @@ export const MATERIAL_GLYPHS = {
   'arrow-drop-down': 0xe5c5,
   'keyboard-arrow-down': 0xe313,
   'notifications-none': 0xe7f5,
+  schedule: 0xe8b5,
+  tune: 0xe429,
   refresh: 0xe5d5,
   fullscreen: 0xe5d0,
   article: 0xef42,
@@ -100,6 +102,11 @@ export const MATERIAL_GLYPHS = {
   'visibility-off': 0xe8f5,
   'wifi-off': 0xe648,
   work: 0xe8f9,
+  'thumb-up': 0xe8dc,
+  'thumb-down': 0xe8db,
+  'broken-image': 0xe3ad,
+  business: 0xe0af,
+  people: 0xe7fb,
 } as const;
 
 export type GlyphName = keyof typeof MATERIAL_GLYPHS;

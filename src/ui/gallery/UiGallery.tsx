@@ -25,6 +25,37 @@ import { AssetGallery } from './AssetGallery';
 import { PeripheryGallery } from './PeripheryGallery';
 import { Section } from './Section';
 import { OverlayHost } from '../views/OverlayHost';
+import { NetworkImageBox } from '../views/NetworkImageBox';
+import { DotIndicator, PageCarousel } from '../views/PageCarousel';
+
+/** Pictures drawn in place, so the gallery needs no server. */
+const GALLERY_PICTURES = ['#1f6f8b', '#e6a400', '#6c4ab6'].map(
+  (fill, i) =>
+    `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" rx="12" fill="${fill}"/><text x="24" y="100" font-family="sans-serif" font-size="28" fill="#fff">Banner ${i + 1}</text></svg>`)}`,
+);
+
+function CarouselSample() {
+  const theme = useAppTheme();
+  const [page, setPage] = useState(0);
+  return (
+    <View testID="gallery.carousel">
+      <PageCarousel
+        pageCount={GALLERY_PICTURES.length}
+        wrap
+        autoPlay
+        onPageChanged={setPage}
+        renderPage={(i) => <NetworkImageBox uri={GALLERY_PICTURES[i]!} width="100%" aspectRatio={16 / 9} borderRadius={8} />}
+      />
+      <View style={{ height: 8 }} />
+      <DotIndicator count={GALLERY_PICTURES.length} active={page} color={theme.mutedTextColor} />
+      <View style={{ height: 8, flexDirection: 'row' }} />
+      <View style={{ flexDirection: 'row', gap: 8 }}>
+        <NetworkImageBox uri="" width={48} height={48} fallbackAsset="assets/png/fallback_icon_ipo.png" />
+        <NetworkImageBox uri="http://127.0.0.1:9/missing.png" width={48} height={48} />
+      </View>
+    </View>
+  );
+}
 
 function quote(exchange: number, token: string, lastPrice: number, change: number, percentChange: number): LiveQuote {
   const q = new LiveQuote(ScripKey.of(exchange, token));
@@ -201,6 +232,10 @@ function GalleryPage() {
           height={40}
           onTap={() => showAppSnackBar(messenger, 'Order placed')}
         />
+      </Section>
+
+      <Section title="Carousel and network pictures">
+        <CarouselSample />
       </Section>
 
       <PeripheryGallery />

@@ -23,6 +23,8 @@ export interface FeatureLinkOpeners {
   loadKelApiLink?(): Promise<void>;
   /** The segment-activation page, where its link answer says it opens. */
   fetchActivationStatusThen?(): Promise<void>;
+  /** A link a server message carries (a banner's), through the app's link handler and its checks. */
+  openDeepLink?(link: string, source: string): void;
 }
 
 /** The values a strategy-details link names. */

@@ -35,7 +35,7 @@ export class WebLinkOpener {
   async openWebLink(args: WebViewArgs, { external = false }: { external?: boolean } = {}): Promise<void> {
     const place = this.deps.placeOf(args.link);
     if (place === 'none') {
-      log.warning(`Not a web address, opened nowhere: ${args.link}`);
+      log.warning(`Not a web address, opened nowhere: ${args.link.split(/[?#]/)[0]}`);
       return;
     }
     if (!external && place === 'inApp') {

@@ -20,7 +20,8 @@ export interface SnackBarOptions {
 export interface Messenger {
   showSnackBar(message: string, options?: SnackBarOptions): void;
   hideCurrentSnackBar(): void;
-  showToast(message: string, flag?: boolean): void;
+  /** `icon`: a glyph's code point drawn before the message (the check of a done action). */
+  showToast(message: string, flag?: boolean, icon?: number): void;
 }
 
 const MessengerContext = createContext<Messenger | null>(null);
@@ -47,6 +48,17 @@ export const appWideMessenger = (): Messenger | null => appWide;
 /** The orange toast at the bottom of the screen (the centre while the keyboard is open), for 2 seconds. */
 export const showBottomToast = (messenger: Messenger, message: string) => messenger.showToast(message, true);
 
+/**
+ * Shows the bottom toast through the nearest host, else the one around the navigator, so a page outside
+ * any host of its own still answers. False when neither is mounted.
+ */
+export function showToastAnywhere(nearest: Messenger | null, message: string): boolean {
+  const m = nearest ?? appWide;
+  if (!m) return false;
+  showBottomToast(m, message);
+  return true;
+}
+
 export function SnackBarMessage({ message, onClose }: { message: string; actionLabel?: string; onClose: () => void }) {
   const theme = useAppTheme();
   return (
@@ -63,11 +75,16 @@ export function SnackBarMessage({ message, onClose }: { message: string; actionL
   );
 }
 
-export function ToastMessage({ flag, message, onClose }: { flag: boolean; message: string; onClose: () => void }) {
+export function ToastMessage({ flag, message, icon, onClose }: { flag: boolean; message: string; icon?: number; onClose: () => void }) {
   return (
     <View style={[styles.toast, { backgroundColor: cssColor(flag ? 0xffff9518 : 0xfff44336) }]}>
       <View style={styles.row}>
         <View style={{ width: 10 }} />
+        {icon !== undefined && (
+          <View testID="toast.icon" style={{ marginRight: 6 }}>
+            <AppIcon codePoint={icon} size={18} color={0xff0e1023} />
+          </View>
+        )}
         <Text numberOfLines={5} ellipsizeMode="tail" style={{ color: cssColor(0xff0e1023), fontSize: 12, width: screenSize().width / 1.7 }}>
           {message}
         </Text>
@@ -84,6 +101,7 @@ interface Shown {
   id: number;
   message: string;
   flag: boolean;
+  icon?: number;
   swipeDown?: boolean;
 }
 
@@ -171,9 +189,9 @@ export function MessengerHost({ children, appWide: isAppWide = false }: { childr
         timers.current.snack = setTimeout(() => setSnack(null), options.durationMs ?? MESSAGE_SHOW_MS);
       },
       hideCurrentSnackBar,
-      showToast(message, flag = true) {
+      showToast(message, flag = true, icon) {
         clearTimeout(timers.current.toast);
-        setToast({ id: ++ids.current, message, flag });
+        setToast({ id: ++ids.current, message, flag, ...(icon === undefined ? {} : { icon }) });
         timers.current.toast = setTimeout(() => setToast(null), MESSAGE_SHOW_MS + TOAST_FADE_MS);
       },
     }),
@@ -195,7 +213,7 @@ export function MessengerHost({ children, appWide: isAppWide = false }: { childr
         {toast && (
           <View testID="toast" pointerEvents="box-none" style={[styles.overlay, keyboardOpen ? styles.centre : styles.bottom]}>
             <FadingToast key={toast.id}>
-              <ToastMessage flag={toast.flag} message={toast.message} onClose={hideToast} />
+              <ToastMessage flag={toast.flag} message={toast.message} icon={toast.icon} onClose={hideToast} />
             </FadingToast>
           </View>
         )}

@@ -110,6 +110,7 @@ describe('snack bar and toast', () => {
       <>
         <Pressable testID="snack" onPress={() => showAppSnackBar(m, 'Saved')} />
         <Pressable testID="toast" onPress={() => showBottomToast(m, 'Copied')} />
+        <Pressable testID="doneToast" onPress={() => m.showToast('Order cancelled', true, 0xe86c)} />
         <Text>page</Text>
       </>
     );
@@ -154,6 +155,15 @@ describe('snack bar and toast', () => {
     expect(seen.map(([, o]) => Math.round((o ?? -1) * 10) / 10)).toEqual([0.5, 1, 1, 1, 0.5]);
     act(() => jest.advanceTimersByTime(2_350 - 2_176));
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('a toast draws its icon before the message only when given one', () => {
+    host();
+    fireEvent.press(screen.getByTestId('toast'));
+    expect(screen.queryByTestId('toast.icon')).toBeNull();
+    fireEvent.press(screen.getByTestId('doneToast'));
+    expect(screen.getByText('Order cancelled')).toBeTruthy();
+    expect(screen.getByTestId('toast.icon')).toBeTruthy();
   });
 
   it('the toast sits at the bottom, and mid-screen while the keyboard is open', () => {

@@ -5,16 +5,22 @@ import { Dimensions } from 'react-native';
 import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
-import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { locator, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { QuoteCubitKey } from '../keys';
+import { OptionChainCubit, OptionChainCubitKey } from '@/AppScreen/optionChain';
+import { newOptionChainValues, OptionChainValuesKey } from '@/feeds/market/spotScrip';
 import { QuoteCubit, type QuoteCalls } from '../QuoteCubit';
 import { TUTORIAL_FLAG } from '../quoteScreenState';
 import { GetQuoteScreen, setQuoteOrderFormOpener } from './GetQuoteScreen';
+
+// The chain's shared values are a process service; the chain itself answers nothing here.
+if (!locator.isRegistered(OptionChainValuesKey)) locator.registerSingleton(OptionChainValuesKey, newOptionChainValues());
+const NO_CHAIN = { fetchOptionSymbolInfo: () => Promise.resolve(success(null)), requestOptionChain: () => Promise.resolve(success(null)) };
 
 const NSE = create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 2885 });
 const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 });
@@ -55,13 +61,14 @@ function setUp(quote: { hasDerivatives?: boolean } = {}) {
     openWebLink: () => Promise.resolve(),
   });
   l.registerFactory(QuoteCubitKey, () => holder);
+  l.registerFactory(OptionChainCubitKey, () => new OptionChainCubit({ repository: NO_CHAIN }));
   // The shell's holder outlives the pages: the scope stays, the page under it changes.
   const page = (scripCode: string, initialTab = '') => (
     <AppThemeProvider
       initialThemeName="MyLightTheme"
       themes={themeMap()}
       builder={() => (
-        <HolderScope provisions={[QuoteCubitKey]} locator={l}>
+        <HolderScope provisions={[QuoteCubitKey, OptionChainCubitKey]} locator={l}>
           <GetQuoteScreen
             key={scripCode}
             args={{

@@ -7,6 +7,7 @@ import type { QuoteDetail } from '@/api/gen/Quote/detail_pb';
 import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readUserConfig } from '@/AppScreen/login';
 import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist';
+import { OptionsTabBody } from '@/AppScreen/optionChain';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { locator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
@@ -17,7 +18,7 @@ import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/mark
 import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { initScripKey, scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
-import { setSpotPrice } from '@/feeds/market/spotScrip';
+import { OptionChainValuesKey } from '@/feeds/market/spotScrip';
 import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { useIsLandscape } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -67,10 +68,15 @@ import { QuoteNewsSlot } from './QuoteNewsSlot';
 import { QuoteFuturesTab } from './QuoteFuturesTab';
 import { QuoteHeaderView } from './QuoteHeaderView';
 import { useFollowedState } from './useFollowedState';
+import { QuoteChartsTab } from './chartsTabPort';
 import { QuoteBuySellBar } from './TradeBars';
 
 const log = createLogger('GetQuote');
 
+/** The overview's spot cell writes the chain's one shared spot price (the last writer wins). */
+const writeSpotPrice = (price: number) => {
+  if (locator.isRegistered(OptionChainValuesKey)) locator.get(OptionChainValuesKey).spotPrice = price;
+};
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
 const NO_FEED: LiveQuoteFeed = {
@@ -147,6 +153,7 @@ export function GetQuoteScreen({ args }: { args: QuoteRouteRead }) {
           tutorialShown: () => keyValueStore().getBool(TUTORIAL_FLAG) === true,
           markTutorialShown: () => void keyValueStore().set(TUTORIAL_FLAG, true),
           afterFrame: (run) => requestAnimationFrame(() => run()),
+          resetChosenExpiry: () => (locator.get(OptionChainValuesKey).lastChosenExpiry = undefined),
         },
         { quoteSet },
       ),
@@ -413,7 +420,18 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
       body = <QuoteOverviewTab screen={screen} holder={holder} quoteSet={quoteSet} scripId={scripId} />;
       break;
     case Tab.options:
-      body = <OptionsTabBody exchange={scripId.exchange} ltpLabel={m.LTP} greeksLabel={m.gq_greeks} emptyText={m.coming_soon} />;
+      body = (
+        <OptionsTabBody
+          quoteSet={quoteSet}
+          scripId={scripId}
+          scripName={screen.scripName}
+          scripCode={screen.scripCodeText}
+          exchangeCode={screen.exchangeCodeText}
+          exchangeText={args.exchangeText}
+          chainTag={args.chainTag}
+          greeksOffered={greeksOffered(scripId.exchange)}
+        />
+      );
       break;
     case Tab.indicators:
       body = <IndicatorsPanel holder={holder} symbol={screen.scripName} />;
@@ -433,6 +451,11 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
         </ScrollView>
       );
       break;
+    case Tab.charts: {
+      const charted = lastPickedScripId() ? scripId : (holder.selectedScripId ?? scripId);
+      body = <QuoteChartsTab scripId={charted} exchangeCode={charted.exchange} holder={holder} emptyText={m.coming_soon} />;
+      break;
+    }
     default:
       body = <EmptyState message={m.coming_soon} />;
   }
@@ -477,46 +500,6 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
       )}
       <View style={styles.fill}>{body}</View>
       <QuoteBuySellBar labels={{ buy: m.buy, sell: m.sell }} onTrade={trade} />
-    </View>
-  );
-}
-
-function OptionsTabBody({
-  exchange,
-  ltpLabel,
-  greeksLabel,
-  emptyText,
-}: {
-  exchange: Exchange;
-  ltpLabel: string;
-  greeksLabel: string;
-  emptyText: string;
-}) {
-  const theme = useAppTheme();
-  const [ltp, setLtp] = useState(true);
-  const toggle = (label: string, on: boolean, tap: () => void, id: string) => (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      onPress={tap}
-      style={[styles.toggle, on && { backgroundColor: cssColor(theme.accentColor) }]}
-    >
-      <Text style={{ fontSize: 12, color: on ? '#FFFFFF' : cssColor(theme.secondaryTextColor) }}>{label}</Text>
-    </Pressable>
-  );
-  return (
-    <View style={styles.fill}>
-      <View style={styles.optionsRow}>
-        <View style={styles.toggles}>
-          {toggle(ltpLabel, ltp, () => setLtp(true), 'quote.options.ltp')}
-          {greeksOffered(exchange) ? toggle(greeksLabel, !ltp, () => setLtp(false), 'quote.options.greeks') : null}
-        </View>
-        <View testID="quote.options.expiry" style={styles.toggles}>
-          <AssetPicture asset="assets/svg/ic_arrow_down.svg" width={16} tint={theme.primaryTextColor} />
-        </View>
-      </View>
-      <EmptyState message={emptyText} />
     </View>
   );
 }
@@ -627,7 +610,7 @@ function QuoteOverviewTab({
           holder={holder}
           streamOf={overviewStreamOf}
           labels={overviewLabels}
-          onSpotPrice={setSpotPrice}
+          onSpotPrice={writeSpotPrice}
         />
       </View>
       <View testID="quote.slot.research" />
@@ -649,8 +632,5 @@ const styles = StyleSheet.create({
   overview: { paddingHorizontal: 16 },
   gap10: { height: 10 },
   gap30: { height: 30 },
-  optionsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12 },
-  toggles: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  toggle: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4 },
   panel: { padding: 16 },
 });

@@ -1,24 +1,43 @@
-import type { CrossSellingBanner, UserConfigResponse } from '@/api/gen/User/user_pb';
+import type { CrossSellingBanner } from '@/api/gen/User/user_pb';
 import { StateHolder } from '@/core/state/StateHolder';
-import { pickCrossSellBanner } from './crossSellBanner';
+import type { CrossSellBannerRepository } from './CrossSellBannerRepository';
 
 export type CrossSellBannerState =
   { readonly kind: 'CrossSellBannerInitial' } | { readonly kind: 'CrossSellBannerLoaded'; readonly banners: readonly CrossSellingBanner[] };
 
 export interface CrossSellBannerDeps {
-  /** The configuration the last login stored ("user:config"); an empty one before any. */
-  readonly readUserConfig: () => UserConfigResponse;
+  readonly repository: Pick<CrossSellBannerRepository, 'pickBanner' | 'removeBanner' | 'skipBanner'>;
 }
 
 /** The banner of one place; an empty list when the configuration has none for it. */
 export class CrossSellBannerCubit extends StateHolder<CrossSellBannerState> {
+  private readonly skipping = new Set<string>();
+
   constructor(private readonly deps: CrossSellBannerDeps) {
     super({ kind: 'CrossSellBannerInitial' });
   }
 
   loadCrossSellBanner(page: string): void {
-    const banner = pickCrossSellBanner(this.deps.readUserConfig(), page);
+    if (this.isClosed) return;
+    const banner = this.deps.repository.pickBanner(page);
     // A banner without an id is no banner.
     this.emit({ kind: 'CrossSellBannerLoaded', banners: banner.bannerId === '' ? [] : [banner] });
+  }
+
+  /**
+   * The client closes the banner: the server is told, and only once it confirmed does the banner
+   * go (a failure keeps it). A second tap while the first is out sends nothing.
+   */
+  async skipCrossSellBanner(page: string, bannerId: string): Promise<void> {
+    if (this.skipping.has(bannerId)) return;
+    this.skipping.add(bannerId);
+    try {
+      const answer = await this.deps.repository.skipBanner(bannerId, page);
+      if (!answer.ok) return;
+      this.deps.repository.removeBanner(bannerId);
+      this.loadCrossSellBanner(page);
+    } finally {
+      this.skipping.delete(bannerId);
+    }
   }
 }

@@ -3,7 +3,10 @@ import { create } from '@bufbuild/protobuf';
 
 import { UserConfigResponseSchema } from '@/api/gen/User/user_pb';
 import { crossSellConfigOf } from '../../../../server/modules/crossSell';
+import { failure, success } from '@/api/result';
+import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
 import { CrossSellBannerCubit, type CrossSellBannerState } from './CrossSellBannerCubit';
+import { CrossSellBannerRepository } from './CrossSellBannerRepository';
 import { pickCrossSellBanner } from './crossSellBanner';
 
 const PAGES = ['watchlist', 'addFund', 'getQuote', 'profile'];
@@ -44,7 +47,7 @@ describe('choosing the banner of a page', () => {
 
 describe('the banner holder', () => {
   const statesOf = (c: ReturnType<typeof create<typeof UserConfigResponseSchema>>, ...pages: string[]) => {
-    const holder = new CrossSellBannerCubit({ readUserConfig: () => c });
+    const holder = new CrossSellBannerCubit({ repository: new CrossSellBannerRepository({ readUserConfig: () => c }) });
     const states: CrossSellBannerState[] = [];
     holder.stream.subscribe((s) => states.push(s));
     for (const p of pages) holder.loadCrossSellBanner(p);
@@ -85,8 +88,15 @@ describe('the banner after a dismissal', () => {
         { bannerId: 'second', pageId: 'getQuote' },
       ],
     });
-    const holder = new CrossSellBannerCubit({ readUserConfig: () => stored });
-    const shown = () => (holder.state.kind === 'CrossSellBannerLoaded' ? holder.state.banners.map((b) => b.bannerId) : null);
+    const repository = new CrossSellBannerRepository({
+      readUserConfig: () => stored,
+      sendSkipBanner: () => Promise.resolve(success(create(MessageResponseSchema, { message: 'ok' }))),
+    });
+    const holder = new CrossSellBannerCubit({ repository });
+    const shown = () => {
+      const s = holder.getSnapshot();
+      return s.kind === 'CrossSellBannerLoaded' ? s.banners.map((b) => b.bannerId) : null;
+    };
     holder.loadCrossSellBanner('getQuote');
     expect(shown()).toEqual(['first']);
     // the dismissal takes the banner out of the stored configuration, then loads the page again
@@ -98,5 +108,61 @@ describe('the banner after a dismissal', () => {
     expect(shown()).toEqual(['second']);
     dismiss('second');
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('skipping a banner', () => {
+  function rig(
+    c: ReturnType<typeof create<typeof UserConfigResponseSchema>>,
+    answer = success(create(MessageResponseSchema, { message: 'ok' })),
+  ) {
+    const sent: string[] = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const repository = new CrossSellBannerRepository({
+      readUserConfig: () => c,
+      sendSkipBanner: async (bannerId, pageId) => {
+        sent.push(`${bannerId}@${pageId}`);
+        await gate;
+        return answer;
+      },
+    });
+    const holder = new CrossSellBannerCubit({ repository });
+    const shown = () => {
+      const s = holder.getSnapshot();
+      return s.kind === 'CrossSellBannerLoaded' ? s.banners.map((b) => b.bannerId) : null;
+    };
+    return { holder, repository, sent, release, shown };
+  }
+
+  it('removes the banner once the server confirmed, for every later holder of the process; a second tap meanwhile sends nothing', async () => {
+    const r = rig(config(false, true, false));
+    r.holder.loadCrossSellBanner('watchlist');
+    const first = r.holder.skipCrossSellBanner('watchlist', 'b-watchlist');
+    const second = r.holder.skipCrossSellBanner('watchlist', 'b-watchlist');
+    expect(r.shown()).toEqual(['b-watchlist']);
+    r.release();
+    await Promise.all([first, second]);
+    expect([r.sent, r.shown()]).toEqual([['b-watchlist@watchlist'], []]);
+    const later = new CrossSellBannerCubit({ repository: r.repository });
+    later.loadCrossSellBanner('watchlist');
+    later.loadCrossSellBanner('addFund');
+    expect(later.getSnapshot()).toEqual({ kind: 'CrossSellBannerLoaded', banners: [expect.objectContaining({ bannerId: 'b-addFund' })] });
+  });
+
+  it('a failed skip keeps the banner', async () => {
+    const r = rig(config(false, true, false), failure({ title: 'Error', message: 'down' }));
+    r.holder.loadCrossSellBanner('watchlist');
+    r.release();
+    await r.holder.skipCrossSellBanner('watchlist', 'b-watchlist');
+    expect(r.shown()).toEqual(['b-watchlist']);
+  });
+
+  it('the margin banner, skipped, is picked again: it is not one of the page banners', async () => {
+    const r = rig(config(true, false, false));
+    r.holder.loadCrossSellBanner('profile');
+    r.release();
+    await r.holder.skipCrossSellBanner('profile', 'mtf');
+    expect([r.sent, r.shown()]).toEqual([['mtf@profile'], ['mtf']]);
   });
 });

@@ -1,6 +1,6 @@
 import type { GlobalIndexInfo, IndexInfo, MarketStatisticsResponse, MarketSymbolInfo } from '@/api/gen/Markets/markets_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { formatIndiaDateComma, formatIndiaTime } from '@/core/format/indiaTime';
+import { formatIndiaStamp } from '@/core/format/indiaTime';
 import { initScripKey, toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { formatDecimal } from '@/ui/format/numbers';
 
@@ -29,8 +29,7 @@ export const indexTileName = (indexName: string) => (indexName.includes('NIFTY F
 
 /** "dd MMM,yyyy HH:mm:ss" in India time, from seconds since the epoch. */
 export function globalUpdatedText(seconds: bigint | number): string {
-  const ms = Number(seconds) * 1000;
-  return `${formatIndiaDateComma(ms).replace(', ', ',')} ${formatIndiaTime(ms)}`;
+  return formatIndiaStamp(Number(seconds) * 1000);
 }
 
 const fixed2 = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: false });

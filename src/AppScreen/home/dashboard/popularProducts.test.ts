@@ -72,4 +72,20 @@ describe('popular product taps', () => {
     await openPopularProduct('Baskets', failed.d);
     expect(failed.calls).toEqual([]);
   });
+
+  it.each<[string, ResearchMenu[]]>([
+    ['no category holds it', [MENUS[0]!]],
+    ['only a sub-category holds it', [MENUS[0]!, { category: 'Themes', description: '', subCategory: 'Baskets', deeplink: '' }]],
+    ['the list is empty', []],
+  ])('Baskets opens the research ideas with no selection when %s, never the first category', async (_, menus) => {
+    const { d, calls } = deps({ loadResearchCategories: async () => menus });
+    await openPopularProduct('Baskets', d);
+    expect(calls).toEqual([
+      [
+        'route',
+        '/researchideas',
+        { selectedMenu: null, menuList: menus, autoSelectedSection: 'Baskets', backTo: 'Home', cleverTapSource: SOURCE },
+      ],
+    ]);
+  });
 });

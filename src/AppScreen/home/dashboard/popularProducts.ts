@@ -37,10 +37,9 @@ export async function openPopularProduct(title: string, deps: PopularProductDeps
       const menus = await deps.loadResearchCategories();
       if (!menus) return;
       const section = 'Baskets';
-      const selected = menus.find((m) => m.category === section || m.subCategory === section) ?? menus[0];
-      if (!selected) return;
+      // As the research-ideas list opens a section: none selected when no category holds it.
       deps.openRoute('/researchideas', {
-        selectedMenu: selected,
+        selectedMenu: menus.find((m) => m.category === section) ?? null,
         menuList: menus,
         autoSelectedSection: section,
         backTo: 'Home',

@@ -13,6 +13,10 @@ import {
 import { of, Subscription } from 'rxjs';
 
 import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { readUserConfig } from '@/AppScreen/login';
+import { openOrderForm } from '@/AppScreen/orderentry';
+import { SegmentServicesLinkServiceKey } from '@/AppScreen/profile';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
@@ -23,14 +27,17 @@ import { keyValueStore } from '@/core/stores/processStore';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
-import { MoreMenuCubitKey, ResearchIdeasCubitKey } from '@/AppScreen/research';
+import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey } from '@/AppScreen/research';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useHolder } from '@/ui/holders/holderScope';
-import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
+import { linkOpeners, replayPendingDeepLink } from '@/ui/links/linkOpeners';
+import { openWebLink } from '@/ui/links/openWebLink';
+import { createLogger } from '@/core/logging/logger';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { appNavigator, rootNavigatorKey } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { currentAppMessages } from '@/ui/l10n/messages';
 import { buildErrorView, FullScreenLoader, NoInternetView } from '@/ui/views/StatusViews';
 import { isWeb } from '@/platform/isWeb';
 import { homePageBody, nearListEnd, PULL_DISTANCE, PULL_WAIT_MS } from '../dashboard/homePageBody';
@@ -42,7 +49,13 @@ import { HOME_PAGE_SURVEY_TRIGGER, LANDING_TUTORIAL_SHOWN_KEY } from '../initLan
 import { HomeDashboardCubitKey, LandingShellKey } from '../keys';
 import { EditIndicesSheet } from './dashboard/EditIndicesSheet';
 import { HomeDashboardContext, type HomeDashboardActions, type HomeDashboardContextValue } from './dashboard/homeDashboardContext';
+import { ZpxSection, TrendingBasketsSection } from './dashboard/AdvisorySections';
+import { BannersSection } from './dashboard/BannersSection';
+import { HotStocksSection } from './dashboard/HotStocksSection';
+import { IpoSection } from './dashboard/IpoSection';
 import { MarketStatisticsSection } from './dashboard/MarketStatisticsSection';
+import { NewsSection } from './dashboard/NewsSection';
+import { ResearchIdeasHomeSection } from './dashboard/ResearchIdeasHomeSection';
 import { MyPortfolioSection } from './dashboard/MyPortfolioSection';
 import { PopularProductsSection } from './dashboard/PopularProductsSection';
 
@@ -56,6 +69,8 @@ const NO_FEED: LiveQuoteFeed = {
   lookupLiveQuote: (key) => new LiveQuote(key),
   liveQuoteStream: (key) => of(new LiveQuote(key)),
 };
+
+const log = createLogger('HomeScreen');
 
 const fromHostApp = () => (locator.isRegistered(HostAppFlagsKey) ? locator.get(HostAppFlagsKey).isFromLumenApp : false);
 
@@ -103,9 +118,24 @@ function loadResearchCategories(): Promise<readonly ResearchMenu[] | null> {
   });
 }
 
+const afterFrame = (run: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+/** The research categories, then the research ideas on a section; a failed load opens nothing. */
+function openResearchIdeasSection(section: string, source: string): void {
+  if (!locator.isRegistered(ResearchIdeasListCubitKey)) {
+    void appNavigator.openTapped('/researchideas', { autoSelectedSection: section, backTo: 'Home', cleverTapSource: source });
+    return;
+  }
+  const holder = locator.get(ResearchIdeasListCubitKey);
+  void holder.loadResearchIdeaCategories(section, source).finally(() => holder.close());
+}
+
 /** The page's ways out, over the app's navigator. */
 function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: readonly IndexInfo[]) => void): HomeDashboardActions {
-  const record = (name: string, properties: Record<string, string>) => recordAnalyticsEvent(name, properties);
+  const record = (name: string, properties: Record<string, unknown>) => recordAnalyticsEvent(name, properties);
   return {
     openQuote: (args) => void appNavigator.openTapped('/quote', args),
     openIndexChart: ({ indexName, exchangeCode, source }) =>
@@ -131,6 +161,32 @@ function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: reado
         clientCode: readStoredUserId,
       }),
     record,
+    openScripQuote: ({ scripCode, exchange, tradeSymbol }, source) =>
+      void appNavigator.openTapped('/quote', {
+        scripCode: String(scripCode),
+        exchangeCode: String(exchange),
+        exchangeText: Exchange[exchange] ?? '',
+        scripName: tradeSymbol,
+        exchange,
+        source,
+      }),
+    openOrderForm: (side, scrip, source) => void openOrderForm(side, scrip, source),
+    openRoute: (name, args) => void appNavigator.openTapped(name, args),
+    openDeepLink: (link, source) => {
+      const open = linkOpeners().openDeepLink;
+      if (open) open(link, source);
+      else log.warning('No link handler for a section link');
+    },
+    openResearchIdeasSection,
+    ideaTrade: {
+      derivativeActive: () => readUserConfig(keyValueStore()).isDerivativeActive,
+      fetchSegmentServicesLink: async () =>
+        locator.isRegistered(SegmentServicesLinkServiceKey) ? locator.get(SegmentServicesLinkServiceKey).fetchLink() : null,
+      segmentNotEnabled: currentAppMessages().of_segment_not_enabled,
+    },
+    openWebLink: (url, external) =>
+      void openWebLink({ link: url }, { external }).catch((e: unknown) => log.warning(`link not opened: ${String(e)}`)),
+    afterFrame,
   };
 }
 
@@ -143,6 +199,20 @@ function SectionView({ kind }: { kind: LandingModule }): ReactNode {
       return <MyPortfolioSection />;
     case 'PopularInvestmentProducts':
       return <PopularProductsSection />;
+    case 'Banners':
+      return <BannersSection />;
+    case 'TrendingStockBaskets':
+      return <TrendingBasketsSection />;
+    case 'InvestInIPO':
+      return <IpoSection />;
+    case 'ZPX':
+      return <ZpxSection />;
+    case 'HotStocks':
+      return <HotStocksSection />;
+    case 'ResearchIdeas':
+      return <ResearchIdeasHomeSection />;
+    case 'News':
+      return <NewsSection />;
     default:
       return <View testID={`home.section.${kind}`} />;
   }

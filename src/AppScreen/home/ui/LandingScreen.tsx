@@ -26,7 +26,7 @@ import { TAB_HOME } from '../LandingCubit';
 import { LandingCubitKey } from '../keys';
 import { LandingPopupPresenter, riskStudyLink } from '../landingPopupChain';
 import type { LandingShell } from '../landingShell';
-import { landingTourSteps, runLandingTutorial } from '../landingTutorial';
+import { landingTourSteps, markLandingTour, runLandingTutorial } from '../landingTutorial';
 import { appMenuNavigation, onFeatureTap, onProductTap, type MenuLinks } from '../productMenuActions';
 import type { TabPage } from '../records';
 import { runLandingStartupPopups } from '../startupPopups';
@@ -93,8 +93,15 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   useOptionalHolderState(profile);
   const presenter = useRef<LandingPopupPresenter | null>(null);
   const tour = useRef<TourRunner | null>(null);
-  // The tour goes with the page.
-  useEffect(() => () => tour.current?.remove(), []);
+  const clearTourMark = useRef<(() => void) | null>(null);
+  // The tour goes with the page, and its mark on the shell with it.
+  useEffect(
+    () => () => {
+      tour.current?.remove();
+      clearTourMark.current?.();
+    },
+    [],
+  );
   if (!presenter.current) {
     presenter.current = new LandingPopupPresenter({
       store: keyValueStore(),
@@ -128,7 +135,9 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
           wait: (ms) => new Promise<void>((done) => void resources.timeout(done, ms)),
           startTour: (callbacks) => {
             tour.current?.remove();
-            tour.current = new TourRunner(landingTourSteps(), callbacks, 'landing.tour', undefined, { centreAbsent: true });
+            const marked = markLandingTour(services.shell, callbacks);
+            clearTourMark.current = marked.clear;
+            tour.current = new TourRunner(landingTourSteps(), marked.callbacks, 'landing.tour', undefined, { centreAbsent: true });
             void tour.current.start();
           },
           markTutorialShown: () => keyValueStore().set(LANDING_TUTORIAL_SHOWN_KEY, true),

@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { createLogger } from '@/core/logging/logger';
 import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { BAR_INITIAL_INDEX, LandingBottomNavBar } from '@/ui/views/LandingBottomNavBar';
+import { showToastAnywhere, useOptionalMessenger } from '@/ui/views/Messenger';
 import { onBottomTabTap, onProductMenuClosed, type BottomNavTapState } from '../bottomNavTaps';
 import { openHomeTab } from '../homeTabs';
 import { LandingCubitKey } from '../keys';
@@ -22,6 +25,8 @@ export interface ShellBarServices {
   readonly menu?: MenuSheetServices;
 }
 
+const log = createLogger('ShellBottomBar');
+
 /** The home shell's bottom bar under a page outside the shell: a tab replaces the stack by "/home" on that tab. */
 export function ShellBottomBar({ services }: { services: ShellBarServices }) {
   const cubit = useHolder(LandingCubitKey);
@@ -29,6 +34,12 @@ export function ShellBottomBar({ services }: { services: ShellBarServices }) {
   const [raised, setRaised] = useState(BAR_INITIAL_INDEX);
   const [menuOpen, setMenuOpen] = useState(false);
   const bar = useRef<BottomNavTapState>({ currentIndex: 0, lastTappedIndex: 0 });
+  const messages = useAppMessagesOrCurrent();
+  const messenger = useOptionalMessenger();
+  // Pages outside the shell have no snack bar of their own: the menu's toasts go to the app-wide host.
+  const toast = (text: string) => {
+    if (!showToastAnywhere(messenger, text)) log.warning(`No messenger for "${text}"`);
+  };
   const closeMenu = () => {
     setMenuOpen(false);
     onProductMenuClosed(true, bar.current, services.shell);
@@ -66,8 +77,8 @@ export function ShellBottomBar({ services }: { services: ShellBarServices }) {
             <ProductMenuSheet
               more={services.more()}
               services={services.menu}
-              toast={() => {}}
-              comingSoon=""
+              toast={toast}
+              comingSoon={messages.coming_soon}
               onClose={closeMenu}
               onProduct={(id, links) => void onProductTap(id, nav(links))}
               onFeature={(id, links) => void onFeatureTap(id, nav(links))}

@@ -21,7 +21,7 @@ const TITLES: Record<TabPage['kind'], string> = {
 export function TabPageView({ page }: { page: TabPage }) {
   const theme = useAppTheme();
   const Page = useLandingTabPage(page.kind);
-  if (Page) return <Page />;
+  if (Page) return <Page page={page} />;
   return (
     <View testID={`home.page.${page.kind}`} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <Text style={roleStyle(theme, 'headlineMedium', { color: theme.primaryTextColor, fontWeight: '500' })}>{TITLES[page.kind]}</Text>

@@ -121,6 +121,8 @@ async function loadedPage(quote: MessageInitShape<typeof ScripQuoteSchema> = CAS
     preferences: () => prefs,
     isRetainOrderQty: () => false,
     location: new ScriptedLocation(),
+    orderService: () => null,
+    logLocation: () => Promise.resolve({ ok: true, value: null }),
     track: () => {},
     storedUserId: () => 'QD1001',
     now: () => NOW,

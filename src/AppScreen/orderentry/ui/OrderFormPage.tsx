@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Exchange, OrderAction, OrderType, type ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -60,6 +60,8 @@ export interface OrderFormPageProps {
   quotes: QuoteStreamOf;
   nowMs: number;
   actions: OrderFormPageActions;
+  /** The cart button left of the main button, drawn from the form; none when absent. */
+  renderCart?: (form: OrderFormSnapshot) => ReactNode;
 }
 
 const tradesInLots = (m: OrderFormModel) => m.quote.lotSize >= 2 || m.id.exchange === Exchange.NSE_CD || m.id.exchange === Exchange.BSE_CD;
@@ -280,7 +282,7 @@ function BlinkingAddFunds({ blink, onPress }: { blink: boolean; onPress(): void 
   );
 }
 
-const BottomPanel = memo(function BottomPanel({ source, actions }: OrderFormPageProps) {
+const BottomPanel = memo(function BottomPanel({ source, actions, renderCart }: OrderFormPageProps) {
   const theme = useAppTheme();
   const form: OrderFormSnapshot = useFormSection(source, 'every');
   const showMargin = form.marginApplies;
@@ -310,14 +312,17 @@ const BottomPanel = memo(function BottomPanel({ source, actions }: OrderFormPage
             <BlinkingAddFunds blink={!(form.availableFunds > 0)} onPress={actions.onAddFunds} />
           </View>
         ) : null}
-        <Pressable
-          testID="orderForm.main"
-          accessibilityRole="button"
-          onPress={actions.onMain}
-          style={[styles.main, { backgroundColor: cssColor(form.action === OrderAction.Sell ? SELL_RED : BUY_GREEN) }]}
-        >
-          <Text style={styles.mainText}>{label}</Text>
-        </Pressable>
+        <View style={styles.mainRow}>
+          {renderCart?.(form)}
+          <Pressable
+            testID="orderForm.main"
+            accessibilityRole="button"
+            onPress={actions.onMain}
+            style={[styles.main, { backgroundColor: cssColor(form.action === OrderAction.Sell ? SELL_RED : BUY_GREEN) }]}
+          >
+            <Text style={styles.mainText}>{label}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -387,6 +392,7 @@ const styles = StyleSheet.create({
   marginRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   marginValues: { fontSize: 14, fontWeight: '500', marginTop: 4 },
   addFunds: { fontSize: 13, fontWeight: '700' },
-  main: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  mainRow: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   mainText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
 });

@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
+import { NEVER } from 'rxjs';
 import { PlaceOrderData2Schema, ScripExchangeResponseV2_ExchangeEntrySchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { scripFromQuote } from '@/api/records/tradable';
@@ -20,6 +21,8 @@ import { MessengerHost } from '@/ui/views/Messenger';
 import { clearOverlaysForTests, OverlayHost } from '@/ui/views/OverlayHost';
 import { fillOrderFormModel, scripKeyOf, type OrderFormModel } from '../../getQuoteOverview';
 import { OrderFormCubitKey } from '../keys';
+import { QuiverCartAddCubitKey } from '../../quiverCart';
+import type { QuiverCartAddCubit } from '../../quiverCart';
 import { OrderFormCubit } from '../OrderFormCubit';
 import { orderFormOpening, pushPageThen } from '../orderFormOpener';
 import { orderFormInputOf, type OrderFormInput } from '../records';
@@ -93,10 +96,17 @@ async function setUp(setting: Setting, location = new ScriptedLocation()) {
         preferences: () => prefs,
         isRetainOrderQty: () => false,
         location,
+        orderService: () => null,
+        logLocation: () => Promise.resolve({ ok: true, value: null }),
         track: () => {},
         storedUserId: () => 'QD1001',
         now: () => NOW,
       }),
+  );
+  // The cart holder stays idle: these tests do not use the cart.
+  l.registerFactory(
+    QuiverCartAddCubitKey,
+    () => ({ state: { kind: 'QuiverCartIdle' }, stream: NEVER, close: () => {} }) as unknown as QuiverCartAddCubit,
   );
   const pushed: string[] = [];
   let setStack: (f: (s: string[]) => string[]) => void = () => {};
@@ -124,7 +134,7 @@ async function setUp(setting: Setting, location = new ScriptedLocation()) {
     return (
       <>
         {stack.map((h) => (
-          <HolderScope key={h} provisions={[OrderFormCubitKey]} locator={l}>
+          <HolderScope key={h} provisions={[OrderFormCubitKey, QuiverCartAddCubitKey]} locator={l}>
             <OrderFormScreen args={h} />
           </HolderScope>
         ))}

@@ -38,6 +38,9 @@ import { MtfConsentDialog } from './MtfConsentDialog';
 import { OrderDepthSection, type DepthFeed } from './OrderDepthSection';
 import { OrderFormPage, type OrderFormPageActions } from './OrderFormPage';
 import { runOrderFormTour } from './orderFormTour';
+import { OrderChargesContainer } from './OrderChargesContainer';
+import { useOrderPlaceFlow } from './OrderPlaceFlow';
+import type { OrderFormSnapshot } from '../orderFormStates';
 
 const log = createLogger('OrderFormScreen');
 
@@ -156,7 +159,9 @@ function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: Or
   const [depthOpen, setDepthOpen] = useState(false);
   const [mtfOpen, setMtfOpen] = useState(false);
   const [documentOpen, setDocumentOpen] = useState(false);
+  const [chargesForm, setChargesForm] = useState<OrderFormSnapshot | null>(null);
   const addingFunds = useRef(false);
+  const flow = useOrderPlaceFlow(holder, model);
   const scripText = `${model.quote.tradeSymbol} ${model.quote.description}`;
   const initial = 'form' in holder.state ? holder.state.form : null;
   const source = useMemo(() => (initial ? { stream: holder.stream, initial } : null), [holder, model]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -229,25 +234,40 @@ function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: Or
       },
       onCharges: () => {
         trackScripEvent('Order_Brokerage', scripText);
-        appNavigator.openComingSoon('order charges');
+        if ('form' in holder.state) setChargesForm(holder.state.form);
       },
       onAddFunds: () => {
         addingFunds.current = appNavigator.open('/fundscreen', { source: 'ORDERFORM', section: 'Order form' });
         if (!addingFunds.current) appNavigator.openComingSoon('add funds');
       },
-      onMain: () =>
-        void holder.placeFromForm(async () => {
-          // Confirming and sending the order come with the place flow.
-          appNavigator.openComingSoon('order confirmation');
-        }),
+      onMain: flow.onMain,
     }),
-    [holder, model, scripText],
+    [holder, model, scripText, flow.onMain],
   );
 
   if (!source) return <FullScreenLoader />;
   return (
     <View style={styles.fill}>
-      <OrderFormPage model={model} source={source} quotes={feed.liveQuoteStream} nowMs={Date.now()} actions={actions} />
+      <OrderFormPage
+        model={model}
+        source={source}
+        quotes={feed.liveQuoteStream}
+        nowMs={Date.now()}
+        actions={actions}
+        renderCart={flow.renderCart}
+      />
+      {flow.overlays}
+      <AppDialog visible={chargesForm !== null} kind="sheet" onClose={() => undefined} testID="orderForm.chargesDialog">
+        {chargesForm ? (
+          <OrderChargesContainer
+            holder={holder}
+            model={model}
+            form={chargesForm}
+            quotes={feed.liveQuoteStream}
+            onClose={() => setChargesForm(null)}
+          />
+        ) : null}
+      </AppDialog>
       <AppDialog visible={depthOpen} onClose={() => setDepthOpen(false)} testID="orderForm.depthDialog">
         {depthOpen ? <OrderDepthSection symbol={model.symbol} feed={feed} onClose={() => setDepthOpen(false)} /> : null}
       </AppDialog>

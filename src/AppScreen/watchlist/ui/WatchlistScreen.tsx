@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
-import { CrossSellBanner } from '@/AppScreen/home';
+import { CrossSellBanner, LandingShellKey } from '@/AppScreen/home';
 import { useHolder } from '@/ui/holders/holderScope';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
@@ -35,6 +35,7 @@ import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
 import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
 import { IndexTickerStripState } from './indexTickerStripState';
+import { bindOptionsSheetCloser } from './landingSheetCloser';
 import { paletteOf, type WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
 import { SHOW_ANIMATION_KEY } from '@/ui/swipe/swipeRowState';
@@ -103,6 +104,16 @@ const markTutorialShown = () => void keyValueStore().set(WatchlistPrefs.tutorial
 export const WATCHLIST_SURVEY_TRIGGER = 'Watchlist Page Display';
 const triggerPageSurvey = () => surveySdk().trigger(WATCHLIST_SURVEY_TRIGGER);
 
+/** The tab's cross-selling banner; like the list header it gives way to the edit and manage views, whose list and "Save" need the room. */
+function WatchlistCrossSellBanner({ holder }: { holder: WatchlistCubit }) {
+  const state = useHolderState(holder);
+  const editing = useRef(false);
+  // Other states (a save under way) keep what the tab drew.
+  if (state.kind === 'loaded')
+    editing.current = state.viewMode === WLViewModes.editView || state.viewMode === WLViewModes.manageWatchlistView;
+  return editing.current ? null : <CrossSellBanner page="watchlist" />;
+}
+
 /** The watchlist tab of the home shell. */
 export function WatchlistScreen() {
   const holder = useHolder(WatchlistCubitKey);
@@ -168,6 +179,9 @@ export function WatchlistScreen() {
     },
     [tour],
   );
+
+  // A bottom-tab tap of the shell closes the options sheet.
+  useEffect(() => (locator.isRegistered(LandingShellKey) ? bindOptionsSheetCloser(ui, locator.get(LandingShellKey)) : undefined), [ui]);
 
   // Once the lists are in: the list a jump to the tab asked for, and the tab's links for the app.
   const detach = useRef<(() => void) | null>(null);
@@ -239,7 +253,7 @@ export function WatchlistScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: palette.background }]} testID="watchlist.screen">
-      <CrossSellBanner page="watchlist" />
+      <WatchlistCrossSellBanner holder={holder} />
       <FeedLiveProvider live={feedLive}>
         <WatchlistTabContent
           holder={holder}

@@ -172,6 +172,12 @@ export class WatchlistUiController implements WatchlistUi {
   get optionsSheetOpen(): boolean {
     return this.stack.some((s) => s.kind === 'options');
   }
+  /** Closes the options sheet (with whatever it opened over it); nothing when none is open. */
+  closeOptionsSheet(): void {
+    const at = this.stack.findIndex((s) => s.kind === 'options');
+    if (at < 0) return;
+    for (const layer of this.stack.slice(at).reverse()) layer.done(undefined);
+  }
   toast(text: string): void {
     void this.bar.show('', text);
   }

@@ -1,9 +1,11 @@
 import { createContext, useContext } from 'react';
 
 import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { QuoteRouteArgs } from '@/core/routes/routeArguments';
 import type { HomeDashboardCubit } from '../../HomeDashboardCubit';
 import type { HomeDashboardState } from '../../dashboard/homeDashboardState';
+import type { IdeaTradeDeps } from '../../dashboard/researchIdeaTrade';
 
 /** Where the sections lead; the page wires them to the app's navigator. */
 export interface HomeDashboardActions {
@@ -17,7 +19,21 @@ export interface HomeDashboardActions {
   openPortfolioTab(): Promise<void>;
   openPositionsTab(): void;
   openPopularProduct(title: string): void;
-  record(name: string, properties: Record<string, string>): void;
+  record(name: string, properties: Record<string, unknown>): void;
+  /** The quote page of a section's scrip, with the section's source. */
+  openScripQuote(scrip: { scripCode: number; exchange: number; tradeSymbol: string }, source: string): void;
+  openOrderForm(side: 'BUY' | 'SELL', scrip: ScripId, source: string): void;
+  /** A named route as a tap opens it: one this build has not got answers "Coming soon". */
+  openRoute(name: string, args?: unknown): void;
+  /** A server link, through the app's link handler with its checks. */
+  openDeepLink(link: string, source: string): void;
+  /** The research categories, then the research ideas on a section. */
+  openResearchIdeasSection(section: string, source: string): void;
+  /** What a research card's tap needs besides the form opener. */
+  readonly ideaTrade: Omit<IdeaTradeDeps, 'openOrderForm' | 'showSegmentPrompt'>;
+  /** Opens a link of the segment prompt: in the app, or outside it. */
+  openWebLink(url: string, external: boolean): void;
+  afterFrame(run: () => void): void;
 }
 
 export interface HomeDashboardContextValue {

@@ -1,0 +1,97 @@
+/**
+ * The option chain's LTP rows under load in Chromium: 200 strikes, every option's live record
+ * changing 10 times a second, two runs of 10 s: (1) an in-page ticker, (2) the app's market-data
+ * feed service over WebSocket to the stand-in feed ticking every 100 ms. Each run ticks 3 s at rest,
+ * scrolls to the bottom over 2 s and back over 2 s, then rests. Reports long tasks over 50 ms,
+ * dropped frames, option-cell renders against delivered value changes, strike-row renders at rest
+ * (none after the first) and the subscribe requests sent during the scroll (none until it rests).
+ * Run: npx tsx bench/option-chain.ts
+ */
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { build } from 'esbuild';
+
+import { startMarketFeedServer } from '../server/feed/marketFeedServer';
+import { MarketState } from '../server/feed/marketState';
+import { SCRIP_MASTER } from '../server/feed/scripMaster';
+import { launchBrowser, newPhonePage } from '../e2e/browser';
+
+const PAGE_FILES = new Set(['chain.html', 'chain.js']);
+
+async function bundle(out: string, entry: string, name: string): Promise<void> {
+  await build({
+    entryPoints: [resolve(__dirname, 'optionChain', entry)],
+    bundle: true,
+    outfile: join(out, `${name}.js`),
+    // The profiling build keeps <Profiler> callbacks, which count the row renders.
+    alias: { 'react-native': 'react-native-web', 'react-dom/client': 'react-dom/profiling' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
+    jsx: 'automatic',
+    // Pictures are their SVG markup, as in the app's bundler; fonts and images travel inline.
+    loader: { '.js': 'jsx', '.svg': 'text', '.ttf': 'dataurl', '.png': 'dataurl', '.wasm': 'dataurl' },
+    banner: { js: 'globalThis.process = globalThis.process || { env: {} };' },
+    minify: true,
+    logLevel: 'error',
+  });
+  writeFileSync(
+    join(out, `${name}.html`),
+    `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="${name}.js"></script></body></html>`,
+  );
+}
+
+async function main() {
+  const out = mkdtempSync(join(tmpdir(), 'oc-bench-'));
+  await bundle(out, 'page.tsx', 'chain');
+  const server = createServer((req, res) => {
+    const file = (req.url ?? '/').split('?')[0].slice(1);
+    if (!PAGE_FILES.has(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': file.endsWith('.js') ? 'text/javascript' : 'text/html' });
+    res.end(readFileSync(join(out, file)));
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const market = new MarketState();
+  const feed = await startMarketFeedServer({ host: '127.0.0.1', wsPort: 0, tcpPort: 0, tickMs: 100, market });
+  // The stand-in's monthly NIFTY chain: 200 strikes with their call and put codes.
+  const options = SCRIP_MASTER.filter((s) => s.optionType !== undefined && s.underlying === 'NIFTY 50' && s.exchangeCode === 2);
+  const expiry = Math.min(...options.map((o) => o.expiry ?? Infinity));
+  const strikes = [...new Set(options.filter((o) => o.expiry === expiry).map((o) => o.strike ?? 0))].sort((a, b) => a - b).slice(0, 200);
+  const code = (strike: number, type: 'CE' | 'PE') =>
+    options.find((o) => o.expiry === expiry && o.strike === strike && o.optionType === type)?.scripCode ?? 0;
+  const rows = strikes.map((s) => [s, code(s, 'CE'), code(s, 'PE')]);
+  const browser = await launchBrowser();
+  try {
+    for (const [label, url] of [
+      ['in-page ticker', `${base}chain.html`],
+      [
+        'stand-in feed',
+        `${base}chain.html?feed=${encodeURIComponent(`ws://127.0.0.1:${feed.wsPort}`)}&rows=${encodeURIComponent(JSON.stringify(rows))}`,
+      ],
+    ] as const) {
+      const page = await newPhonePage(browser);
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 40_000 });
+      const result = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
+      console.log(label, JSON.stringify(result, null, 2));
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await feed.close();
+    server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

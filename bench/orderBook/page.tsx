@@ -1,0 +1,135 @@
+// Browser page of the order-book benchmark: 300 order cards on 60 scrips, each scrip ticking 10 times a second.
+import { create } from '@bufbuild/protobuf';
+import React from 'react';
+import { createRoot } from 'react-dom/client';
+import { View } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import { OrderReportSchema, OrderStatus } from '../../src/api/gen/OrderBook/orderBook_pb';
+import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { buildOrderBookRow, type OrderBookRow } from '../../src/AppScreen/orderbook/orderReport';
+import { LiveOrderList, writeListQuote, type WriteQuote } from '../../src/AppScreen/orderbook/ui/OrderListSection';
+import type { LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
+import { LiveQuote } from '../../src/feeds/market/liveQuote';
+import { scripKeyFromScripId, type ScripKey } from '../../src/feeds/market/scripKey';
+import { LiveListState } from '../../src/ui/live/liveListState';
+import { useFeedQuoteState } from '../../src/ui/live/useFeedQuoteState';
+import { themeMap } from '../../src/ui/theme/appTheme';
+import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
+
+const ORDERS = 300;
+const SCRIPS = 60;
+const TICK_MS = 100;
+const RUN_MS = 10_000;
+
+const STATUSES = [OrderStatus.Confirmed, OrderStatus.Traded, OrderStatus.Partial, OrderStatus.Cancelled, OrderStatus.Rejected];
+const rows: OrderBookRow[] = Array.from({ length: ORDERS }, (_, i) =>
+  buildOrderBookRow(
+    create(OrderReportSchema, {
+      Id: { scripCode: 1000 + (i % SCRIPS), exchange: Exchange.NSE },
+      TradeSymbol: `SCRIP${i % SCRIPS}`,
+      Description: `Scrip ${i % SCRIPS}`,
+      OrderQty: 10,
+      lotSize: 1,
+      OrderInfo: { orderId: String(i), uniqueOrderId: `U${i}`, orderPrice: 100 + i, orderStatus: STATUSES[i % STATUSES.length] },
+    }),
+  ),
+);
+
+const keys: ScripKey[] = Array.from({ length: SCRIPS }, (_, s) => scripKeyFromScripId({ scripCode: 1000 + s, exchange: Exchange.NSE }, ''));
+const records = keys.map((k, s) => Object.assign(new LiveQuote(k), { lastPrice: 100 + s, close: 100 + s }));
+const subjects = records.map((r) => new BehaviorSubject<LiveQuote>(r));
+const indexOf = new Map(keys.map((k, s) => [k.key, s]));
+const feed: LiveQuoteFeed = {
+  subscribeQuotes: () => {},
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  lookupLiveQuote: (k) => records[indexOf.get(k.key) ?? 0],
+  liveQuoteStream: (k) => subjects[indexOf.get(k.key) ?? 0],
+};
+
+// Each card's render writes its row once: the count of writes is the count of card renders, per scrip.
+const rendersByScrip = new Array<number>(SCRIPS).fill(0);
+const changesByScrip = new Array<number>(SCRIPS).fill(0);
+const counting: WriteQuote = (row, q) => {
+  rendersByScrip[(row.scripId?.scripCode ?? 1000) - 1000] += 1;
+  writeListQuote(row, q);
+};
+const actions = { onOpen: () => {}, onRejectReason: () => {} };
+
+function Page() {
+  const state = useFeedQuoteState(() => new LiveListState(feed));
+  return (
+    <View style={{ height: 800 }}>
+      <LiveOrderList state={state} rows={rows} keyText="bench" testID="bench" actions={actions} write={counting} />
+    </View>
+  );
+}
+
+let seed = 11;
+const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+
+const longTasks: number[] = [];
+new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
+  type: 'longtask',
+  buffered: true,
+});
+
+createRoot(document.getElementById('root')!).render(
+  <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <Page />} />,
+);
+
+setTimeout(() => {
+  // Which cards are mounted (the list is virtualised), by scrip.
+  const mounted = new Array<number>(SCRIPS).fill(0);
+  document.querySelectorAll('[data-testid^="bench.card."][data-testid$=".symbol"]').forEach((el) => {
+    const s = Number((el.textContent ?? '').replace('SCRIP', ''));
+    if (Number.isFinite(s)) mounted[s] += 1;
+  });
+  rendersByScrip.fill(0);
+  const frames: number[] = [];
+  const start = performance.now();
+  let last = start;
+  const frame = (t: number) => {
+    frames.push(t - last);
+    last = t;
+    if (t - start < RUN_MS) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  longTasks.length = 0;
+  const timer = setInterval(() => {
+    records.forEach((r, s) => {
+      // Most ticks move the price; about one in five repeats the same values.
+      if (random() < 0.8) {
+        r.lastPrice = Math.round((r.lastPrice + (random() - 0.5)) * 100) / 100;
+        r.change = Math.round((r.lastPrice - r.close) * 100) / 100;
+        r.percentChange = (r.change / r.close) * 100;
+        changesByScrip[s] += 1;
+      }
+      subjects[s].next(r);
+    });
+  }, TICK_MS);
+  const changesAtStart = [...changesByScrip];
+  setTimeout(() => {
+    clearInterval(timer);
+    const budget = 1000 / 60;
+    const changed = changesByScrip.map((c, s) => c - changesAtStart[s]);
+    (window as unknown as { __bench: unknown }).__bench = {
+      orders: ORDERS,
+      scrips: SCRIPS,
+      cardsMounted: mounted.reduce((a, b) => a + b, 0),
+      ticksPerScripPerSecond: 1000 / TICK_MS,
+      seconds: RUN_MS / 1000,
+      tickPublishes: (SCRIPS * RUN_MS) / TICK_MS,
+      // What "only changed cards re-render" allows: each mounted card once per change of its scrip.
+      cardRendersIfOnlyChanged: changed.reduce((n, c, s) => n + c * mounted[s], 0),
+      cardRenders: rendersByScrip.reduce((a, b) => a + b, 0),
+      frames: frames.length,
+      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
+      meanFrameMs: Math.round((frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)) * 10) / 10,
+      longestFrameMs: Math.round(Math.max(...frames)),
+      longTasks: longTasks.length,
+      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+    };
+  }, RUN_MS + 50);
+}, 1500);

@@ -1,0 +1,222 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { BasketInfo } from '@/api/gen/Basket/basket_pb';
+import type { InvestmentProductList_ProductInfo } from '@/api/gen/ZPX/zpx_pb';
+import { readStoredUserId } from '@/core/analytics/analytics';
+import { useHolderState } from '@/core/state/StateHolder';
+import { GAIN_COLOR, formatIndianNumber } from '@/ui/format/numbers';
+import { scaledSize, useColumnWidth } from '@/ui/format/sizing';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { NetworkImageBox } from '@/ui/views/NetworkImageBox';
+import { Text } from '@/ui/views/Texts';
+import { basketCardCount, basketUsersText, formatBasketReturn, wholeRupees, ZPX_CARDS } from '../../dashboard/sectionRules';
+import { HomeSectionHeader } from './HomeSectionHeadings';
+import { useHomeDashboard } from './homeDashboardContext';
+
+const AMBER = 0xfffcaf17;
+const BASKET_LOSS = 0xffc81a1a;
+const BASKETS_SOURCE = 'Trending Stock Baskets';
+
+function ZpxProductCard({ product, index }: { product: InvestmentProductList_ProductInfo; index: number }) {
+  const { holder, actions } = useHomeDashboard();
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const testID = `home.zpx.card.${index}`;
+  const frame = theme.isDark
+    ? { borderColor: 'transparent' }
+    : { borderColor: cssColor(0xffd9d9d9), boxShadow: '0px 4px 8px 0px rgba(65,65,65,0.1)' };
+  return (
+    <View testID={testID} style={[styles.zpxCard, frame, { backgroundColor: cssColor(theme.cardColor) }]}>
+      <View style={[styles.zpxHead, { backgroundColor: cssColor(theme.tileBackgroundColor) }]}>
+        <NetworkImageBox
+          uri={product.imageUrl}
+          width={24}
+          height={24}
+          borderRadius={6}
+          fallbackAsset="assets/svg/Portfolio/image_not_found.png"
+          spinnerSize={0}
+          testID={`${testID}.image`}
+        />
+        <Text numberOfLines={1} style={[styles.zpxName, { color: cssColor(theme.primaryTextColor) }]}>
+          {product.productName}
+        </Text>
+      </View>
+      <View style={styles.zpxBody}>
+        <View>
+          <Text style={[styles.small, { color: cssColor(theme.mutedTextColor) }]}>{m.home_min_investment}</Text>
+          <Text testID={`${testID}.amount`} style={[styles.value, { color: cssColor(theme.primaryTextColor) }]}>
+            {wholeRupees(product.minInvestmentAmount)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={[styles.small, { color: cssColor(theme.mutedTextColor) }]}>{m.home_time_horizon}</Text>
+          <Text style={[styles.value, { color: cssColor(theme.primaryTextColor) }]}>{product.timeHorizon}</Text>
+        </View>
+      </View>
+      <Pressable
+        testID={`${testID}.invest`}
+        accessibilityRole="button"
+        onPress={() => {
+          void holder.openArborProductPage('LumpsumInvestment', product.productCode);
+          actions.record('zpx_visit', { source: 'home-ZPX', 'Client Code': readStoredUserId() });
+        }}
+        style={styles.invest}
+      >
+        <Text style={styles.investText}>{m.Invest_Now}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "ZPX": the advisory portfolios, at most five cards. */
+export function ZpxSection() {
+  const { holder, actions } = useHomeDashboard();
+  useHolderState(holder);
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const products = holder.advisoryProducts;
+  if (products.length === 0) return null;
+  return (
+    <View testID="home.section.ZPX" style={styles.zpxSection}>
+      <View style={[styles.zpxHeader, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
+        <HomeSectionHeader
+          title={m.home_zpx}
+          testID="home.zpx"
+          onViewAll={() => {
+            void holder.openArborProductPage('ZpxHome', '');
+            actions.record('zpx_visit', { source: 'home-ZPX-View All', 'Client Code': readStoredUserId() });
+          }}
+        />
+        <Text numberOfLines={1} style={[styles.subtitle, { color: cssColor(theme.mutedTextColor) }]}>
+          {m.home_zpx_subtitle}
+        </Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.zpxList} contentContainerStyle={styles.zpxListContent}>
+        {products.slice(0, ZPX_CARDS).map((p, i) => (
+          <ZpxProductCard key={`${i}:${p.productCode}`} product={p} index={i} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function TrendingBasketCard({ basket, index }: { basket: BasketInfo; index: number }) {
+  const { actions } = useHomeDashboard();
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const width = useColumnWidth();
+  const gain = basket.returnTillDate >= 0;
+  const testID = `home.baskets.card.${index}`;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => actions.openRoute('/basketdetail', { basketId: String(basket.id), clevertapSource: BASKETS_SOURCE })}
+      style={styles.basketItem}
+    >
+      <View style={[styles.basketCard, { width: width * 0.8, backgroundColor: cssColor(theme.cardColor) }]}>
+        <View style={styles.basketRow}>
+          <Text
+            numberOfLines={2}
+            style={[styles.basketName, { width: width * 0.35, fontSize: scaledSize(16), color: cssColor(theme.primaryTextColor) }]}
+          >
+            {basket.name.toUpperCase()}
+          </Text>
+          <View style={styles.right}>
+            <Text style={[styles.small, { color: cssColor(theme.mutedTextColor) }]}>{m.home_basket_returns}</Text>
+            <Text testID={`${testID}.return`} style={[styles.basketReturn, { color: cssColor(gain ? GAIN_COLOR : BASKET_LOSS) }]}>
+              {formatBasketReturn(basket.returnTillDate)}
+            </Text>
+          </View>
+        </View>
+        <View style={{ height: 12 }} />
+        <View style={styles.basketRow}>
+          <View>
+            <Text style={[styles.small, { color: cssColor(theme.mutedTextColor) }]}>{m.home_basket_min_amount}</Text>
+            <Text style={[styles.value, { color: cssColor(theme.primaryTextColor) }]}>{wholeRupees(basket.minAmount)}</Text>
+          </View>
+          <View style={styles.right}>
+            <Text style={[styles.small, { color: cssColor(theme.mutedTextColor) }]}>{m.home_basket_stocks}</Text>
+            <Text style={[styles.value, { color: cssColor(theme.primaryTextColor) }]}>{formatIndianNumber(basket.stockCount)}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.users}>
+        <AssetPicture asset="assets/svg/account.svg" width={18} height={18} tint={AMBER} />
+        <Text testID={`${testID}.users`} style={[styles.usersText, { color: cssColor(AMBER) }]}>
+          {basketUsersText(basket.investorCount, m)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** "Trending Stock Baskets": all baskets when six or fewer, else five. */
+export function TrendingBasketsSection() {
+  const { holder, actions } = useHomeDashboard();
+  useHolderState(holder);
+  const m = useAppMessagesOrCurrent();
+  const baskets = holder.trendingBaskets;
+  if (!baskets) return null;
+  const entries = baskets.entry.slice(0, basketCardCount(baskets.entry.length));
+  return (
+    <View testID="home.section.TrendingStockBaskets" style={styles.section}>
+      <HomeSectionHeader
+        title={m.home_trending_baskets}
+        testID="home.baskets"
+        onViewAll={() => actions.openResearchIdeasSection('Baskets', BASKETS_SOURCE)}
+      />
+      {entries.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.basketList}
+          contentContainerStyle={styles.basketListContent}
+        >
+          {entries.map((b, i) => (
+            <TrendingBasketCard key={`${i}:${b.id}`} basket={b} index={i} />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 35 },
+  zpxSection: { paddingTop: 35 },
+  zpxHeader: { height: 255, paddingTop: 12 },
+  subtitle: { fontSize: 12, paddingHorizontal: 16 },
+  zpxList: { position: 'absolute', top: 105, left: 0, right: 0, height: 175 },
+  zpxListContent: { paddingLeft: 16 },
+  zpxCard: { width: 200, borderRadius: 8, borderWidth: 1, marginRight: 12, overflow: 'hidden', height: 165 },
+  zpxHead: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  zpxName: { fontSize: 13, fontWeight: '600', marginLeft: 8, flex: 1 },
+  zpxBody: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, paddingTop: 8 },
+  small: { fontSize: 12 },
+  value: { fontSize: 14, fontWeight: '600' },
+  right: { alignItems: 'flex-end' },
+  invest: {
+    alignSelf: 'center',
+    width: 150,
+    height: 30,
+    borderRadius: 4,
+    backgroundColor: cssColor(AMBER),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  investText: { fontSize: 13, fontWeight: '600', color: '#0E1023' },
+  basketList: { height: 185, marginTop: 5 },
+  basketListContent: { paddingHorizontal: 16 },
+  basketItem: { marginRight: 12 },
+  basketCard: { height: 140, borderRadius: 12, padding: 14, boxShadow: '0px 4px 12px 0px #41414120' },
+  basketRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  basketName: { fontWeight: '700' },
+  basketReturn: { fontSize: 20, fontWeight: '700' },
+  users: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  usersText: { fontSize: 12, marginLeft: 6 },
+});

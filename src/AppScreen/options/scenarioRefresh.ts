@@ -1,0 +1,58 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+
+import { callEndpoint, postEndpoint } from '@/api/endpoints';
+import {
+  StrategyRequestSchema,
+  StrategyResponseSchema,
+  type StrategyLegRequest,
+  type StrategyResponse,
+} from '@/api/gen/ZelkoOptions/options_pb';
+import { apiBody } from '@/api/request';
+import type { AppFailure, Result } from '@/api/result';
+
+/** The strategy trade sheets' scenario call. */
+export const OPTIONS_DATA_ENDPOINTS = {
+  refreshScenario: postEndpoint('OptionsData/RefreshScenario', '1.0', StrategyResponseSchema, { uncached: true }),
+};
+
+export interface ScenarioInput {
+  lot?: number | null;
+  entryPrice?: number | null;
+  legs: readonly StrategyLegRequest[];
+  exitPrice?: number | null;
+  stopLoss?: number | null;
+}
+
+export interface ScenarioRefreshDeps {
+  call?: typeof callEndpoint;
+  /** Read before each request, as every request body maker does; this body does not carry it. */
+  readAppId(): string;
+  debugLog(line: string): void;
+  onSuccess(answer: StrategyResponse): void;
+  onFailure(failure: AppFailure): void;
+}
+
+/** The request body: only the values given, and every leg. */
+export function scenarioRequestOf(input: ScenarioInput): MessageInitShape<typeof StrategyRequestSchema> {
+  const body: MessageInitShape<typeof StrategyRequestSchema> = { legs: [...input.legs] };
+  if (input.lot !== undefined && input.lot !== null) body.lot = input.lot;
+  if (input.entryPrice !== undefined && input.entryPrice !== null) body.entryPrice = input.entryPrice;
+  if (input.exitPrice !== undefined && input.exitPrice !== null) body.exitPrice = input.exitPrice;
+  if (input.stopLoss !== undefined && input.stopLoss !== null) body.stopLoss = input.stopLoss;
+  return body;
+}
+
+/** Asks the back end to work the strategy's scenario out again; the answer goes to the sheet's handlers. */
+export async function refreshOptionScenario(input: ScenarioInput, deps: ScenarioRefreshDeps): Promise<void> {
+  const legsText = input.legs.map((l) => `${l.scrip?.exchange ?? 0}:${l.scrip?.scripCode ?? 0}:${l.action}:${l.ltp}`).join(', ');
+  deps.debugLog(
+    `LOTSIE ${input.lot ?? null} -- ${input.entryPrice ?? null} -- [${legsText}] -- ${input.exitPrice ?? null} --- ${input.stopLoss ?? null} --- `,
+  );
+  deps.readAppId();
+  const call = deps.call ?? callEndpoint;
+  const r: Result<StrategyResponse> = await call(OPTIONS_DATA_ENDPOINTS.refreshScenario, {
+    body: apiBody(StrategyRequestSchema, scenarioRequestOf(input)),
+  });
+  if (r.ok) deps.onSuccess(r.value);
+  else deps.onFailure(r.failure);
+}

@@ -1,0 +1,171 @@
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { Text } from '@/ui/views/Texts';
+import {
+  cardPriceText,
+  cardQuantityText,
+  changeColor,
+  isCash,
+  partialText,
+  productChipText,
+  sideColor,
+  statusIconAsset,
+  statusIconOf,
+  validityChipText,
+  BUY_GREEN,
+  SELL_RED,
+  type OrderCardProps,
+} from './orderCardModel';
+
+export interface OrderCardViewProps {
+  readonly card: OrderCardProps;
+  readonly testID: string;
+  onOpen(card: OrderCardProps): void;
+  /** The rejected icon's tap, with the icon to anchor the bubble to. */
+  onRejectReason(card: OrderCardProps, anchor: View | null): void;
+}
+
+/** One order of the order list: scrip and live price, side, quantity and price, chips, status with its icon. */
+export const OrderCardView = memo(function OrderCardView({ card, testID, onOpen, onRejectReason }: OrderCardViewProps) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const icon = useRef<View>(null);
+  const status = statusIconOf(card.statusGroup);
+  const statusColour =
+    card.statusGroup === 'Pending'
+      ? theme.accentColor
+      : card.statusGroup === 'Executed'
+        ? BUY_GREEN
+        : card.statusGroup === 'Rejected' || card.statusGroup === 'Cancelled'
+          ? SELL_RED
+          : theme.secondaryTextColor;
+  const chips = [
+    productChipText(card.productType, {
+      intraday: m.of_intraday,
+      delivery: m.of_delivery,
+      carryForward: m.of_carry_forward,
+      mtf: m.of_mtf,
+    }),
+    validityChipText(card.orderLife),
+    card.amoOrder ? m.tt_amo : '',
+  ];
+  const text = cssColor(theme.primaryTextColor);
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => onOpen(card)}
+      style={[
+        styles.card,
+        {
+          backgroundColor: cssColor(theme.cardColor),
+          shadowColor: cssColor(theme.cardShadowColor),
+          borderColor: cssColor(theme.cardBorderColor),
+        },
+      ]}
+    >
+      <View style={[styles.band, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
+        <View style={styles.bandLeft}>
+          <Text testID={`${testID}.symbol`} numberOfLines={1} style={[styles.symbol, { color: text }]}>
+            {card.tradeSymbol}
+          </Text>
+          {!isCash(card.exchange) && (
+            <Text numberOfLines={1} style={[styles.description, { color: text }]}>
+              {card.description.toUpperCase()}
+            </Text>
+          )}
+          <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+            {Exchange[card.exchange] ?? ''}
+          </Text>
+        </View>
+        <Text testID={`${testID}.ltp`} numberOfLines={1} style={[styles.ltp, { color: text }]}>
+          {card.lastPriceText}
+          <Text style={{ color: cssColor(changeColor(card.percentChange)) }}>{` (${card.livePercentChangeText} %)`}</Text>
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.left}>
+          <Text testID={`${testID}.order`} style={[styles.line, { color: text }]}>
+            <Text
+              style={{ color: cssColor(sideColor(card.orderAction)) }}
+            >{`${card.orderAction === OrderAction.Sell ? m.of_sell : m.of_buy}: `}</Text>
+            {`${cardQuantityText(card)} ${m.tt_avg} ${cardPriceText(card)}`}
+          </Text>
+          <View style={styles.chips}>
+            {chips.map((c, i) =>
+              c === '' && i > 0 ? null : (
+                <Text key={i} style={[styles.chip, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+                  {c}
+                </Text>
+              ),
+            )}
+          </View>
+        </View>
+        <View style={styles.right}>
+          <View style={styles.statusLine}>
+            <Text testID={`${testID}.status`} style={[styles.status, { color: cssColor(statusColour) }]}>
+              {card.statusGroup}
+            </Text>
+            {status &&
+              (status === 'rejected' ? (
+                <Pressable testID={`${testID}.reason`} hitSlop={8} onPress={() => onRejectReason(card, icon.current)}>
+                  <View ref={icon} collapsable={false}>
+                    <AssetPicture asset={statusIconAsset(status, theme.isDark)} width={15} height={15} tint={SELL_RED} />
+                  </View>
+                </Pressable>
+              ) : (
+                <AssetPicture
+                  asset={statusIconAsset(status, theme.isDark)}
+                  width={15}
+                  height={15}
+                  tint={status === 'executed' ? BUY_GREEN : status === 'pending' ? theme.accentColor : SELL_RED}
+                />
+              ))}
+          </View>
+          {card.orderStatus === 'Partial' && (
+            <Text testID={`${testID}.partial`} style={[styles.partial, { color: text }]}>
+              {partialText(card)}
+            </Text>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Every card is this high, so the list knows where any row lies before it is built. */
+export const ORDER_CARD_HEIGHT = 108;
+
+const styles = StyleSheet.create({
+  card: {
+    height: ORDER_CARD_HEIGHT - 10,
+    marginBottom: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 6 },
+  bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  symbol: { fontSize: 12, fontWeight: '500', fontFamily: 'Lato', flexShrink: 1 },
+  description: { fontSize: 10, fontWeight: '300', flexShrink: 1 },
+  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
+  ltp: { fontSize: 12, marginLeft: 6, flexShrink: 0 },
+  body: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8 },
+  left: { flex: 1 },
+  line: { fontSize: 12 },
+  chips: { flexDirection: 'row', gap: 6, marginTop: 6 },
+  chip: { fontSize: 10, fontWeight: '400', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, overflow: 'hidden' },
+  right: { width: 90, alignItems: 'flex-end' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { fontSize: 14, fontWeight: '400' },
+  partial: { fontSize: 12, fontWeight: '500', marginTop: 4 },
+});

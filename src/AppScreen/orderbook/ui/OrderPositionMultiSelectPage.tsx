@@ -1,0 +1,300 @@
+import { memo, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { LiveQuote } from '@/feeds/market/liveQuote';
+import type { MultiSelectArgs } from '@/core/routes/routeArguments';
+import { useHolderState } from '@/core/state/StateHolder';
+import { formatTwoDecimals } from '@/ui/format/numbers';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { LiveListState } from '@/ui/live/liveListState';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { Text } from '@/ui/views/Texts';
+import { OrderPositionCubitKey } from '../keys';
+import type { OrderPositionCubit } from '../OrderPositionCubit';
+import type { OrderBookRow } from '../orderReport';
+import { tradeTabFeed, orderRowScripKey } from './liveFeed';
+import {
+  cardPriceText,
+  exchangePriceText,
+  isCash,
+  isCurrency,
+  partialText,
+  productChipText,
+  sideColor,
+  statusIconAsset,
+  BUY_GREEN,
+  SELL_RED,
+} from './orderCardModel';
+
+/** The signed change as the row writes it: "+" above 0; 4 decimals and a blank on the currency segments. */
+export function multiSelectChangeText(change: number, exchange: Exchange): string {
+  const sign = change > 0 ? '+' : '';
+  return isCurrency(exchange) ? `${sign}${exchangePriceText(change, exchange)} ` : `${sign}${formatTwoDecimals(change)}`;
+}
+
+/** "(+1.25%)", or "(0.00%)" when not a number. */
+export function multiSelectPercentText(percent: number): string {
+  if (Number.isNaN(percent)) return '(0.00%)';
+  return `(${percent > 0 ? '+' : ''}${formatTwoDecimals(percent)}%)`;
+}
+
+/** The quantity after the side: what remains, in units on MCX. */
+export const multiSelectQuantity = (r: Pick<OrderBookRow, 'quantityRemaining' | 'lotSize' | 'exchange'>) =>
+  r.exchange === Exchange.MCX ? r.quantityRemaining * r.lotSize : r.quantityRemaining;
+
+interface Moves {
+  readonly lastPrice: number;
+  readonly change: number;
+  readonly percentChange: number;
+}
+const MOVES: ShownValues<LiveQuote, Moves> = {
+  initial: { lastPrice: 0, change: 0, percentChange: 0 },
+  copy: (q) => ({ lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange }),
+  same: (s, q) => s.lastPrice === q.lastPrice && s.change === q.change && s.percentChange === q.percentChange,
+};
+
+export interface MultiSelectOrderRowProps {
+  readonly row: OrderBookRow;
+  readonly lastPrice: number;
+  readonly change: number;
+  readonly percentChange: number;
+  readonly selected: boolean;
+  readonly isLast: boolean;
+  readonly testID: string;
+  onToggle(selected: boolean): void;
+}
+
+/** One pending order with its check box. */
+export function MultiSelectOrderRow({
+  row,
+  lastPrice,
+  change,
+  percentChange,
+  selected,
+  isLast,
+  testID,
+  onToggle,
+}: MultiSelectOrderRowProps) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const text = cssColor(theme.primaryTextColor);
+  return (
+    <View>
+      <View style={[styles.row, { backgroundColor: cssColor(theme.cardColor) }]} testID={testID}>
+        <View style={[styles.band, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
+          <View style={styles.bandLeft}>
+            <Text style={[styles.symbol, { color: text }]}>{row.symbol}</Text>
+            <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+              {Exchange[row.exchange] ?? ''}
+            </Text>
+          </View>
+          <Text style={[styles.small, { color: text }]}>
+            {`${exchangePriceText(lastPrice, row.exchange)} `}
+            <Text style={{ color: cssColor(change >= 0 ? BUY_GREEN : SELL_RED) }}>{multiSelectChangeText(change, row.exchange)}</Text>
+            <Text style={{ color: cssColor(percentChange >= 0 ? BUY_GREEN : SELL_RED) }}>{multiSelectPercentText(percentChange)}</Text>
+          </Text>
+        </View>
+        {!isCash(row.exchange) && (
+          <Text style={[styles.description, { color: cssColor(theme.secondaryTextColor) }]}>{row.description}</Text>
+        )}
+        <View style={styles.body}>
+          <View style={styles.fill}>
+            <Text style={[styles.small, { color: text }]}>
+              <Text
+                style={{ color: cssColor(sideColor(row.orderAction)) }}
+              >{`${row.orderAction === OrderAction.Sell ? m.of_sell : m.of_buy}: `}</Text>
+              {`${multiSelectQuantity(row)} @ ${cardPriceText({ orderPrice: row.price, tradePrice: row.tradePrice, exchange: row.exchange })}`}
+            </Text>
+            <Text style={[styles.chip, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+              {productChipText(row.productType, {
+                intraday: m.of_intraday,
+                delivery: m.of_delivery,
+                carryForward: m.of_carry_forward,
+                mtf: m.of_mtf,
+              })}
+            </Text>
+          </View>
+          <View style={styles.right}>
+            <View style={styles.statusLine}>
+              <Text style={{ color: cssColor(theme.accentColor), fontSize: 14 }}>{row.statusGroup}</Text>
+              <AssetPicture asset={statusIconAsset('pending', theme.isDark)} width={15} height={15} tint={theme.accentColor} />
+            </View>
+            {row.statusName === 'Partial' && (
+              <Text style={[styles.small, { color: text, fontWeight: '500' }]}>
+                {partialText({
+                  quantityRemaining: row.quantityRemaining,
+                  orderQty: row.orderQty,
+                  lotSize: row.lotSize,
+                  exchange: row.exchange,
+                })}
+              </Text>
+            )}
+          </View>
+          <Pressable
+            testID={`${testID}.check`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: selected }}
+            hitSlop={8}
+            onPress={() => onToggle(selected)}
+            style={{ marginTop: row.description !== '' ? 23 - 20 : 0, marginLeft: 8 }}
+          >
+            <AssetPicture
+              asset={selected ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_unchecked.svg'}
+              width={22}
+              height={22}
+              tint={theme.accentColor}
+            />
+          </Pressable>
+        </View>
+      </View>
+      {isLast && <View testID={`${testID}.endSpace`} style={styles.endSpace} />}
+    </View>
+  );
+}
+
+const LiveMultiSelectRow = memo(function LiveMultiSelectRow({
+  state,
+  holder,
+  row,
+  index,
+  isLast,
+}: {
+  state: LiveListState;
+  holder: OrderPositionCubit;
+  row: OrderBookRow;
+  index: number;
+  isLast: boolean;
+}) {
+  const key = state.keyForRow(index);
+  const scrip = orderRowScripKey(row);
+  const q = useLiveQuote(state, scrip!, MOVES, (k) => k?.key ?? '');
+  useHolderState(holder);
+  return (
+    <View ref={key.ref} collapsable={false} onLayout={state.scroll.onRowLaidOut}>
+      <MultiSelectOrderRow
+        row={row}
+        lastPrice={q.lastPrice}
+        change={q.change}
+        percentChange={q.percentChange}
+        selected={row.selected}
+        isLast={isLast}
+        testID={`multiSelect.row.${index}`}
+        onToggle={(was) => holder.toggleMultiSelectRow(was, index, 'order')}
+      />
+    </View>
+  );
+});
+
+/** "/opMultiSelect": reloads into its own holder, lists the pending orders with check boxes, and the bar with the count. */
+export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }) {
+  const holder = useHolder(OrderPositionCubitKey);
+  const state = useHolderState(holder);
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const feed = useMemo(() => tradeTabFeed(), []);
+  const live = useFeedQuoteState(() => new LiveListState(feed));
+  const isOrder = args.type === 'order';
+  useEffect(() => {
+    if (holder.state.kind !== 'OrderPositionInitial') return;
+    if (isOrder) void holder.reloadOrderReport('', { orderBook: true });
+    else void holder.loadNetPositions(args.filter, '', false, false);
+  }, [holder, isOrder, args.filter]);
+  const rows = holder.orderRows;
+  useEffect(() => live.setRowScrips((i) => (rows[i] ? orderRowScripKey(rows[i]) : null)), [live, rows]);
+  const lastPending = rows.reduce((last, r, i) => (r.statusGroup === 'Pending' ? i : last), -1);
+  const count = holder.selectionCount;
+
+  let body;
+  if (state.kind === 'OrderPositionFailure')
+    body = <ErrorView failure={state.failure} onRetry={() => void holder.reloadOrderReport('', { orderBook: true })} />;
+  else if (state.kind === 'OrderPositionInitial' || state.kind === 'OrderPositionLoading') body = <FullScreenLoader />;
+  else
+    body = (
+      <View style={styles.fill}>
+        <Pressable testID="multiSelect.selectAll" onPress={() => holder.toggleSelectAll(args.type)} style={styles.selectAll}>
+          <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 13 }}>{m.tt_select_all}</Text>
+          <AssetPicture
+            asset={holder.allRowsSelected ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_unchecked.svg'}
+            width={22}
+            height={22}
+            tint={theme.accentColor}
+          />
+        </Pressable>
+        <View ref={live.listKey.ref} collapsable={false} style={styles.fill}>
+          <FlatList
+            data={rows}
+            keyExtractor={(r, i) => `${r.key.orderId}|${r.key.uniqueOrderId}|${i}`}
+            onScroll={live.scroll.onScroll}
+            onMomentumScrollEnd={live.scroll.onScrollEnd}
+            onContentSizeChange={live.scroll.onContentSizeChange}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) =>
+              item.statusGroup === 'Pending' && orderRowScripKey(item) ? (
+                <LiveMultiSelectRow state={live} holder={holder} row={item} index={index} isLast={index === lastPending} />
+              ) : null
+            }
+          />
+        </View>
+        <Pressable
+          testID="multiSelect.action"
+          disabled={count === 0}
+          onPress={() => appNavigator.open('/ComingSoon')}
+          style={[styles.bar, { backgroundColor: cssColor(theme.accentColor), opacity: count === 0 ? 0.3 : 1 }]}
+        >
+          <Text style={styles.barText}>{`${m.tt_cancel_order_prefix}${count})`}</Text>
+        </Pressable>
+      </View>
+    );
+  return (
+    <View testID="multiSelect.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <View style={styles.head}>
+        <Pressable testID="multiSelect.back" hitSlop={8} onPress={() => appNavigator.pop()}>
+          <AssetPicture asset={theme.backIcon} width={24} height={24} tint={theme.primaryTextColor} />
+        </Pressable>
+        <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{m.tt_cancel_orders_title}</Text>
+        <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 12 }}>{m.tt_cancel_orders_subtitle}</Text>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: { paddingHorizontal: 16, paddingTop: 12, gap: 6 },
+  title: { fontSize: 18, fontWeight: '600' },
+  selectAll: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 8 },
+  list: { paddingHorizontal: 16 },
+  row: { borderRadius: 4, overflow: 'hidden', marginBottom: 10 },
+  band: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  symbol: { fontSize: 12, fontWeight: '500' },
+  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden' },
+  description: { fontSize: 11, paddingHorizontal: 10, paddingTop: 4 },
+  body: { flexDirection: 'row', padding: 10 },
+  small: { fontSize: 12 },
+  chip: { alignSelf: 'flex-start', fontSize: 10, borderRadius: 3, paddingHorizontal: 5, marginTop: 6, overflow: 'hidden' },
+  right: { alignItems: 'flex-end' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  endSpace: { height: 80 },
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    height: 44,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});

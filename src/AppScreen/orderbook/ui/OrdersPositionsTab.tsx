@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
+
+import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { surveySdk } from '@/core/analytics/surveyInstance';
+import type { TradeTabArgs } from '@/core/routes/routeArguments';
+import { useHolderState } from '@/core/state/StateHolder';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { LiveListState } from '@/ui/live/liveListState';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { Text } from '@/ui/views/Texts';
+import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { buildTooltipBubble, showTooltipOverlay } from '@/ui/views/Tooltip';
+import { OrderPositionCubitKey } from '../keys';
+import type { OrderPositionCubit } from '../OrderPositionCubit';
+import type { OrderPositionState } from '../orderPositionStates';
+import { tabClickProperties } from '../orderReport';
+import type { NetPositionView, DayPositionView } from '../positionViews';
+import { TypeOfApi } from '../records';
+import { tradeTabFeed } from './liveFeed';
+import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
+import { OrderListSection, type CardActions } from './OrderListSection';
+import { ActionBanner, FilterIcon, OrdersPositionsSwitch, StatusChips, TradeEmptyView } from './tradeTabParts';
+
+/** The home shell's deep-link map replaces the route's arguments: its keys, with their defaults. */
+export function tradeTabArgsWith(args: TradeTabArgs, deepLink: Readonly<Record<string, unknown>> | null | undefined): TradeTabArgs {
+  if (!deepLink) return args;
+  const text = (k: string, fallback: string) => (deepLink[k] === undefined || deepLink[k] === null ? fallback : String(deepLink[k]));
+  return { ...args, orderStatus: text('orderStatus', ''), navigateURL: text('navigateURL', 'order'), source: text('source', '') };
+}
+
+/** The states the body follows; others (selection, search, detail) leave it as it was. */
+const BODY_STATES = new Set<OrderPositionState['kind']>(['OrderPositionInitial', 'OrderPositionListsLoaded', 'OrderPositionFailure']);
+
+/** Card taps: the detail page by name, the reject reason in a bubble. */
+export const orderCardActions: CardActions = {
+  onOpen: (card: OrderCardProps) => {
+    logClientEvent('Detail_Orders');
+    appNavigator.open('/orderAndPositionTabBar', orderDetailArgsOf(card));
+  },
+  onRejectReason: (card: OrderCardProps, anchor: RNView | null) => {
+    logClientEvent('RejectReason_Orders');
+    const size = rejectBubbleSize(card.reason);
+    const bubble = buildTooltipBubble({
+      width: Math.max(size.width, 120),
+      height: Math.max(size.height, 24),
+      content: <RejectReasonText reason={card.reason} />,
+    });
+    void showTooltipOverlay(bubble, anchor);
+  },
+};
+
+function RejectReasonText({ reason }: { reason: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text testID="trade.rejectReason" style={{ fontSize: 12, fontWeight: '400', color: cssColor(theme.primaryTextColor) }}>
+      {reason}
+    </Text>
+  );
+}
+
+const logTradeTabClick = (event: string, title: string) =>
+  recordAnalyticsEvent(event, { 'Client Code': readStoredUserId(), ...tabClickProperties(title) });
+
+/** The first showing of a holder: its arguments and refreshes, then the positions now or the orders 1.5 s later. */
+function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
+  holder.storeRouteArgsAndStartRefresh(args);
+  if (args.navigateURL === 'position') void holder.loadNetPositions('', 'position', false, true);
+  else holder.loadOrderReportLater(args.orderStatus);
+}
+
+export interface OrdersPositionsTabProps {
+  args: TradeTabArgs;
+  /** The home shell's deep-link map, when the shell shows the tab. */
+  deepLink?: Readonly<Record<string, unknown>> | null;
+  /** Under a page outside the shell: the shell's bottom bar. */
+  bottomBar?: ReactNode;
+}
+
+/** The trade tab: the orders by status or the positions, with their header, loader, error and empty views. */
+export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersPositionsTabProps) {
+  const holder = useHolder(OrderPositionCubitKey);
+  const state = useHolderState(holder);
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const resolved = useMemo(() => tradeTabArgsWith(args, deepLink), [args, deepLink]);
+  const feed = useMemo(() => tradeTabFeed(), []);
+  const live = useFeedQuoteState(() => new LiveListState(feed));
+  const body = useRef<OrderPositionState>(state);
+  if (BODY_STATES.has(state.kind)) body.current = state;
+  const shown = body.current;
+
+  useEffect(() => {
+    void surveySdk().trigger('Trades');
+  }, []);
+  useEffect(() => {
+    if (holder.state.kind === 'OrderPositionInitial') startTradeTab(holder, resolved);
+    // Once per holder: a later state never starts the loads again.
+  }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const reload = useCallback(() => void holder.reloadOrderReportKeepingTab(), [holder]);
+  const toSearch = useCallback(() => appNavigator.open('/search'), []);
+
+  let content: ReactNode;
+  if (shown.kind === 'OrderPositionInitial') content = <FullScreenLoader />;
+  else if (shown.kind === 'OrderPositionFailure') {
+    const retry = () => {
+      if (shown.type === TypeOfApi.orderBook) void holder.reloadOrderReport('', { orderBook: true });
+      else if (shown.type === TypeOfApi.position) void holder.loadNetPositions('', resolved.navigateURL, false, true);
+    };
+    content = <ErrorView failure={shown.failure} onRetry={retry} />;
+  } else if (holder.positionsShown) content = <PositionsBody holder={holder} onCreate={toSearch} />;
+  else {
+    const rows = holder.orderRows;
+    const title = holder.selectedStatusTitle;
+    const pending = holder.pendingOrderCount !== 0 && title.includes('Pending');
+    content = (
+      <View style={styles.fill}>
+        {rows.length > 0 && (
+          <View style={styles.header}>
+            <View style={styles.chipLine}>
+              <StatusChips
+                testID="trade.status"
+                titles={holder.statusTitles}
+                selected={holder.selectedStatusIndex}
+                onSelect={(t, i) => {
+                  logTradeTabClick('Order_tabclick', t);
+                  holder.selectOrderStatusTab(t, i);
+                }}
+              />
+              <FilterIcon
+                testID="trade.orders.filter"
+                active={holder.hasOrderFilter}
+                onPress={() => {
+                  logClientEvent('Sort_Orders');
+                  appNavigator.open('/ComingSoon');
+                }}
+              />
+            </View>
+            {pending && (
+              <ActionBanner
+                testID="trade.orders.cancelBanner"
+                question={m.tt_cancel_pending_question}
+                action={m.tt_cancel_orders_action}
+                onPress={() => {
+                  logClientEvent('CancelAll_Orders');
+                  appNavigator.open('/opMultiSelect', { type: 'order', filter: '' });
+                }}
+              />
+            )}
+          </View>
+        )}
+        {rows.length > 0 ? (
+          <OrderListSection state={live} rows={holder.filteredOrderRows} selectedTitle={title} actions={orderCardActions} reload={reload} />
+        ) : title !== '' ? (
+          <TradeEmptyView positions={false} onPlace={toSearch} />
+        ) : (
+          <FullScreenLoader />
+        )}
+      </View>
+    );
+  }
+
+  const showSwitch = shown.kind !== 'OrderPositionInitial' && shown.kind !== 'OrderPositionFailure';
+  return (
+    <View testID="home.page.trades" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      {showSwitch && (
+        <View style={styles.top}>
+          <View style={styles.switchLine}>
+            <View style={styles.fill}>
+              <OrdersPositionsSwitch positions={holder.positionsShown} onSwitch={(name) => void holder.switchOrdersPositionsView(name)} />
+            </View>
+            <Pressable
+              testID="trade.search"
+              hitSlop={6}
+              onPress={() =>
+                appNavigator.open('/tradeSearch', {
+                  type: holder.positionsShown ? 'position' : 'order',
+                  dayPositions: [...holder.dayPositions],
+                  netPositions: [...holder.netPositions],
+                })
+              }
+              style={styles.searchIcon}
+            >
+              <AssetPicture asset="assets/svg/ic_search.svg" width={22} height={22} tint={theme.primaryTextColor} />
+            </Pressable>
+          </View>
+        </View>
+      )}
+      <View style={styles.fill}>{content}</View>
+      {bottomBar}
+    </View>
+  );
+}
+
+/** The positions, until their own list body lands: the view chips and one line per position. */
+function PositionsBody({ holder, onCreate }: { holder: OrderPositionCubit; onCreate(): void }) {
+  const theme = useAppTheme();
+  const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
+  if (list.length === 0)
+    return holder.positionViewLabels.length > 0 ? <TradeEmptyView positions onPlace={onCreate} /> : <FullScreenLoader />;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <StatusChips
+          testID="trade.positionViews"
+          titles={holder.positionViewLabels}
+          selected={holder.positionViewIndex}
+          onSelect={(t, i) => {
+            logTradeTabClick('Tabs_Position', t);
+            holder.selectPositionView(i);
+          }}
+        />
+      </View>
+      <FlatList
+        data={list}
+        keyExtractor={(v, i) => `${v.position.id?.exchange ?? 0}.${v.position.id?.scripCode ?? 0}.${v.position.product}.${i}`}
+        contentContainerStyle={styles.positions}
+        renderItem={({ item, index }) => (
+          <View testID={`trade.position.${index}`} style={[styles.positionRow, { backgroundColor: cssColor(theme.cardColor) }]}>
+            <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 12, fontWeight: '500' }}>{item.position.tradeSymbol}</Text>
+            <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 12 }}>{String(item.position.netQty)}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { paddingTop: 16, paddingBottom: 10 },
+  switchLine: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  searchIcon: { paddingLeft: 8 },
+  header: { paddingHorizontal: 16, paddingBottom: 16 },
+  chipLine: { flexDirection: 'row', alignItems: 'center' },
+  positions: { paddingHorizontal: 16, gap: 8 },
+  positionRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, borderRadius: 8 },
+});

@@ -1,0 +1,231 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { englishMessages as t } from '@/ui/l10n/tables';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
+import { Text } from '@/ui/views/Texts';
+import type { ConfirmationRow } from '../orderFormData';
+import { STATUS_ACTION_LABEL, type OrderResultContent, type StatusActionButton } from '../orderResult';
+import { BUY_GREEN, MAIN_ORANGE, SELL_RED } from './OrderFormControls';
+
+function SheetFrame({ children, testID }: { children: React.ReactNode; testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={[styles.sheet, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      {children}
+    </View>
+  );
+}
+
+function CloseIcon({ onPress, testID }: { onPress(): void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={styles.close}>
+      <AssetPicture asset="assets/svg/ic_close_outline.svg" width={24} />
+    </Pressable>
+  );
+}
+
+/** One row of the confirmation: BUY in green, SELL in red, anything else in the text colour. */
+export function OrderFormConfirmRow({ label, value }: ConfirmationRow) {
+  const theme = useAppTheme();
+  const ink = cssColor(theme.primaryTextColor);
+  const colour = value === t.of_buy_caps ? cssColor(BUY_GREEN) : value === t.of_sell_caps ? cssColor(SELL_RED) : ink;
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: ink }]}>{label}</Text>
+      <Text style={[styles.rowValue, { color: colour }]} testID={`orderConfirm.value.${label}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export interface OrderFormConfirmSheetProps {
+  rows: readonly ConfirmationRow[];
+  isSell: boolean;
+  alwaysAsk: boolean;
+  /** The order is being sent: the button dims and does nothing. */
+  placing: boolean;
+  onAlwaysAsk(value: boolean): void;
+  onConfirm(): void;
+  onClose(): void;
+}
+
+/** "Confirm Your Order": the rows, the confirmation switch and "Confirm Order". */
+export function OrderFormConfirmSheet(p: OrderFormConfirmSheetProps) {
+  const theme = useAppTheme();
+  const ink = cssColor(theme.primaryTextColor);
+  return (
+    <SheetFrame testID="orderConfirm.sheet">
+      <CloseIcon onPress={p.onClose} testID="orderConfirm.close" />
+      <Text style={[styles.title, { color: ink }]}>{t.of_confirm_title}</Text>
+      <ScrollView style={styles.rows} contentContainerStyle={styles.rowsInner}>
+        {p.rows.map((r) => (
+          <OrderFormConfirmRow key={r.label} {...r} />
+        ))}
+      </ScrollView>
+      <View style={[styles.askBar, { borderColor: cssColor(theme.inputBorderColor) }]}>
+        <Text style={[styles.rowLabel, { color: ink }]}>{t.of_always_ask}</Text>
+        <Switch
+          testID="orderConfirm.alwaysAsk"
+          value={p.alwaysAsk}
+          onValueChange={p.onAlwaysAsk}
+          trackColor={{ true: cssColor(MAIN_ORANGE), false: cssColor(theme.inputBorderColor) }}
+        />
+      </View>
+      <Pressable
+        testID="orderConfirm.confirm"
+        accessibilityRole="button"
+        aria-disabled={p.placing}
+        onPress={() => {
+          if (!p.placing) p.onConfirm();
+        }}
+        style={[styles.confirm, { backgroundColor: cssColor(p.isSell ? SELL_RED : BUY_GREEN), opacity: p.placing ? 0.5 : 1 }]}
+      >
+        <Text style={styles.confirmText}>{t.of_confirm_order}</Text>
+      </Pressable>
+    </SheetFrame>
+  );
+}
+
+export interface OrderFormResultSheetProps {
+  content: OrderResultContent;
+  onAction(button: StatusActionButton): void;
+  onClose(): void;
+}
+
+function ActionButton({ label, filled, onPress, testID }: { label: string; filled: boolean; onPress(): void; testID: string }) {
+  const theme = useAppTheme();
+  if (filled)
+    return (
+      <GradientBox gradient={SOLID_ORANGE} style={styles.actionBox}>
+        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.actionPress}>
+          <Text style={styles.actionFilledText}>{label}</Text>
+        </Pressable>
+      </GradientBox>
+    );
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.actionBox, styles.actionPress, styles.outlined, { borderColor: cssColor(MAIN_ORANGE) }]}
+    >
+      <Text style={[styles.actionOutlinedText, { color: cssColor(theme.primaryTextColor) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The outcome of an order: icon, title, message and one or two buttons (the last one filled). */
+export function OrderFormResultSheet({ content, onAction, onClose }: OrderFormResultSheetProps) {
+  const theme = useAppTheme();
+  const ink = cssColor(theme.primaryTextColor);
+  const single = content.buttons.length === 1;
+  return (
+    <SheetFrame testID="orderResult.sheet">
+      <CloseIcon onPress={onClose} testID="orderResult.close" />
+      <View style={styles.centred}>
+        <AssetPicture asset={content.icon} width={60} tint={content.icon === 'assets/svg/green_tick.svg' ? BUY_GREEN : SELL_RED} />
+        <Text style={[styles.resultTitle, { color: ink }]} testID="orderResult.title">
+          {content.title}
+        </Text>
+        {content.message !== '' ? (
+          <Text style={[styles.resultMessage, { color: ink }]} testID="orderResult.message">
+            {content.message}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        {content.buttons.map((b, i) => (
+          <ActionButton
+            key={b}
+            label={STATUS_ACTION_LABEL[b]}
+            filled={single || i === 1}
+            onPress={() => onAction(b)}
+            testID={`orderResult.${b}`}
+          />
+        ))}
+      </View>
+    </SheetFrame>
+  );
+}
+
+/** The cart's outcome: tick or failed, the message and "Go to Quiver Cart". */
+export function CartResultSheet({ success, message, onGoToCart }: { success: boolean; message: string; onGoToCart(): void }) {
+  const theme = useAppTheme();
+  return (
+    <SheetFrame testID="cartResult.sheet">
+      <View style={styles.centred}>
+        <AssetPicture
+          asset={success ? 'assets/svg/green_tick.svg' : 'assets/svg/failed.svg'}
+          width={60}
+          tint={success ? BUY_GREEN : SELL_RED}
+        />
+        <Text style={[styles.resultMessage, { color: cssColor(theme.primaryTextColor) }]} testID="cartResult.message">
+          {message}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <ActionButton label={t.qc_go_to_cart} filled onPress={onGoToCart} testID="cartResult.goToCart" />
+      </View>
+    </SheetFrame>
+  );
+}
+
+/** The basket flow's success: its title and "Check Status". */
+export function BasketInvestResultView({ onCheckStatus }: { onCheckStatus(): void }) {
+  const theme = useAppTheme();
+  return (
+    <SheetFrame testID="basketResult.sheet">
+      <Text style={[styles.basketTitle, { color: cssColor(theme.primaryTextColor) }]}>{t.or_basket_placed}</Text>
+      <View style={styles.actions}>
+        <ActionButton label={t.or_basket_check_status} filled onPress={onCheckStatus} testID="basketResult.checkStatus" />
+      </View>
+    </SheetFrame>
+  );
+}
+
+/** Covers the page while the order service works. */
+export function PlacingLoader() {
+  const theme = useAppTheme();
+  return (
+    <View testID="orderForm.placing" style={[styles.loader, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <ActivityIndicator color={cssColor(MAIN_ORANGE)} size="large" />
+      <Text style={{ color: cssColor(theme.primaryTextColor) }}>{t.of_placing}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    alignSelf: 'stretch',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    gap: 12,
+    maxHeight: '90%',
+  },
+  close: { alignSelf: 'flex-end' },
+  title: { fontSize: 20, fontWeight: '500' },
+  rows: { flexGrow: 0 },
+  rowsInner: { gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  rowLabel: { fontSize: 14 },
+  rowValue: { fontSize: 14, fontWeight: '500', flexShrink: 1, textAlign: 'right' },
+  askBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderTopWidth: 1, paddingTop: 10 },
+  confirm: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  centred: { alignItems: 'center', gap: 12 },
+  resultTitle: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  resultMessage: { fontSize: 14, textAlign: 'center' },
+  basketTitle: { fontSize: 24, fontWeight: '500', textAlign: 'center' },
+  actions: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  actionBox: { flex: 1, height: 40, borderRadius: 8 },
+  actionPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1 },
+  actionFilledText: { color: '#ffffff', fontSize: 14, fontWeight: '500' },
+  actionOutlinedText: { fontSize: 14, fontWeight: '500' },
+  loader: { padding: 24, borderRadius: 12, alignItems: 'center', gap: 12 },
+});
