@@ -107,7 +107,11 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
               </View>
             )}
             {(events.length > 0 || showPlaceholder) && (
-              <View style={styles.events} ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.researchIndicator).ref : undefined}>
+              <View
+                style={styles.events}
+                testID={`${id}.events`}
+                ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.researchIndicator).ref : undefined}
+              >
                 {events.map((e) => (
                   <EventIcon
                     key={e}
