@@ -21,6 +21,10 @@ async function expectLit(page: Page, target: { x: number; y: number; width: numb
   expect(lit.height).toBeCloseTo(target.height + 2 * PAD, 0);
 }
 
+/** The popover fades in; a picture is taken once no animation runs. */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
+
 const counter = (page: Page) => page.getByTestId('watchlist.tour.counter').innerText();
 // The cards bob without end: clicks do not wait for them to stand still.
 const next = (page: Page) => page.getByTestId('watchlist.tour.next').click({ force: true });
@@ -34,7 +38,7 @@ test.describe('watchlist tour and events popover', () => {
       await page.getByTestId('watchlist.tour').waitFor({ timeout: 5000 });
 
       expect(await counter(page)).toBe('1/4');
-      await expectLit(page, await box(page.getByTestId('watchlist.options')));
+      await expectLit(page, await box(page.getByTestId('watchlist.options.target')));
       await screenshot(page, `events-tour-1-${theme}`);
       await next(page);
       expect(await counter(page)).toBe('2/4');
@@ -67,20 +71,21 @@ test.describe('watchlist tour and events popover', () => {
       // The seeded scrip with results only: its corporate icon opens on them.
       await page.getByTestId('watchlist.row.1.event.corpAction').click();
       await page.getByTestId('scripEvents.sections').waitFor({ timeout: 10000 });
-      await expect(page.getByText('Financial Results')).toBeVisible();
+      await expect(page.getByText('Financial Results', { exact: true })).toBeVisible();
       await expect(page.getByText('Corporate Actions(Stock Split,Bonus,Dividend,etc)')).toHaveCount(0);
       await page.getByTestId('scripEvents.close').click();
       await expect(page.getByTestId('scripEvents.popover')).toHaveCount(0);
 
       await page.getByTestId('watchlist.row.0.event.corpAction').click();
-      await page.getByText('Interim DIVIDEND').waitFor({ timeout: 10000 });
+      await page.getByText('Interim DIVIDEND', { exact: true }).waitFor({ timeout: 10000 });
       const icon = await box(page.getByTestId('watchlist.row.0.event.corpAction'));
       const pop = await box(page.getByTestId('scripEvents.popover'));
       expect(pop.y).toBeGreaterThan(icon.y + icon.height - 1);
+      await settled(page);
       await screenshot(page, `events-popover-${theme}`);
-      await page.getByText('Bonus issue 1:1').click();
+      await page.getByText('Bonus issue 1:1', { exact: true }).click();
       await expect(page.getByTestId('scripEvents.popover')).toBeVisible();
-      await page.getByText('Interim DIVIDEND').click();
+      await page.getByText('Interim DIVIDEND', { exact: true }).click();
       await page.getByTestId('quote.screen').waitFor({ timeout: 20000 });
       await expect(page.getByTestId('quote.name')).toHaveText('RELIANCE', { timeout: 10000 });
       await screenshot(page, `events-quote-${theme}`);
@@ -90,6 +95,7 @@ test.describe('watchlist tour and events popover', () => {
       await page.getByTestId('watchlist.row.0.event.recommendation').click();
       await page.getByTestId('scripEvents.idea.1').waitFor({ timeout: 10000 });
       await expect(page.getByTestId('scripEvents.idea.2')).toHaveCount(0);
+      await settled(page);
       await screenshot(page, `events-ideas-${theme}`);
     });
   }

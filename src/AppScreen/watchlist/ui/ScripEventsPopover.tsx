@@ -84,7 +84,7 @@ export function ScripEventsPopover(p: ScripEventsPopoverProps) {
 
   const { width, height } = screenSize();
   const place = placementOf(p.anchor, width, height);
-  const card = cssColor(theme.surfaceColor);
+  const card = cssColor(theme.cardColor);
   const ink = cssColor(theme.primaryTextColor);
   const toQuote = () => {
     close();
