@@ -1,6 +1,8 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { MeasuredBox } from '@/ui/views/OverlayHost';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { WATCHLIST_TOUR_TARGETS } from './watchlistTour';
 import { Text } from '@/ui/views/Texts';
@@ -45,25 +47,22 @@ export interface WatchlistRowViewProps {
 }
 
 /** One event icon; a tap reports where it stands, so the popover can point at it. */
-function EventIcon(props: {
-  kind: EventFlag;
-  testID: string;
-  colour: string;
-  label: string;
-  onPress?: (kind: EventFlag, anchor: MeasuredBox) => void;
-}) {
+function EventIcon(props: { kind: EventFlag; testID: string; muted?: boolean; onPress?: (kind: EventFlag, anchor: MeasuredBox) => void }) {
   const ref = useRef<View>(null);
+  const theme = useAppTheme();
   const { kind, onPress } = props;
   return (
     <Pressable
       hitSlop={8}
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
       disabled={!onPress}
+      style={styles.event}
       onPress={() => ref.current?.measureInWindow((x, y, width, height) => onPress?.(kind, { x, y, width, height }))}
     >
-      <View ref={ref} style={[styles.event, { borderColor: props.colour }]} />
+      <View ref={ref}>
+        <AssetPicture asset={LIVE_ROW_EVENT_ICONS[kind]} width={14} tint={props.muted ? theme.secondaryTextColor : theme.accentColor} />
+      </View>
     </Pressable>
   );
 }
@@ -116,19 +115,11 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
                   <EventIcon
                     key={e}
                     kind={e}
-                    label={LIVE_ROW_EVENT_ICONS[e]}
                     testID={`${id}.event.${e}`}
-                    colour={palette.accent}
                     onPress={p.onEventPress ? (kind, anchor) => p.onEventPress?.(scrip, kind, anchor) : undefined}
                   />
                 ))}
-                {showPlaceholder && (
-                  <View
-                    accessibilityLabel={LIVE_ROW_EVENT_ICONS.corpAction}
-                    testID={`${id}.event.placeholder`}
-                    style={[styles.event, { borderColor: palette.mutedText }]}
-                  />
-                )}
+                {showPlaceholder && <EventIcon kind="corpAction" testID={`${id}.event.placeholder`} muted />}
               </View>
             )}
           </View>
@@ -192,7 +183,7 @@ const styles = StyleSheet.create({
   qtyBox: { marginLeft: 8, paddingLeft: 4, borderLeftWidth: 2, borderLeftColor: '#7FB2FF' },
   qty: { fontSize: 11 },
   events: { flexDirection: 'row', alignItems: 'center' },
-  event: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginLeft: 6 },
+  event: { marginLeft: 6 },
   right: { alignItems: 'flex-end' },
   price: { fontSize: 15, fontWeight: '600' },
   change: { fontSize: 12, marginTop: 2 },
