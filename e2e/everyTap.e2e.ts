@@ -189,7 +189,7 @@ test.describe('every tap of the home shell answers', () => {
     }
   });
 
-  test('the watchlist header\'s index arrow and a row tap say "Coming soon" for what is still to come', async ({ page }) => {
+  test('the watchlist header\'s index arrow says "Coming soon"; a row tap opens its quote', async ({ page }) => {
     const home = await signIn(page);
     await home.switchTab('Watchlist');
     await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
@@ -198,7 +198,8 @@ test.describe('every tap of the home shell answers', () => {
     await page.getByTestId('watchlist.indexStrip.edit').click();
     await expectAnswer(page, comingSoon, 'watchlist-edit-indices');
     await page.getByTestId('watchlist.row.0.name').click();
-    await expectAnswer(page, comingSoon, 'watchlist-row');
+    await page.getByTestId('quote.screen').waitFor({ timeout: 20000 });
+    await page.goBack();
     await page.getByTestId('watchlist.row.0').waitFor();
   });
 });

@@ -184,7 +184,10 @@ test.describe('the watchlist tour', () => {
       await page.getByTestId('watchlist.tour.counter').getByText('2/4').waitFor();
       await page.getByTestId('watchlist.tour.next').click({ force: true });
       await page.getByTestId('watchlist.tour.counter').getByText('3/4').waitFor();
-      expect(contains(await boxOf(spotlight), await boxOf(page.getByTestId('watchlist.row.0.name')))).toBe(true);
+      // The long-press card points at the centre of the screen, not at a control.
+      const layer = await boxOf(page.getByTestId('watchlist.tour'));
+      const centre = { x: layer.x + layer.width / 2, y: layer.y + layer.height / 2, width: 1, height: 1 };
+      expect(contains(await boxOf(spotlight), centre)).toBe(true);
       await screenshot(page, `watchlist-tour-row-${theme}`);
       await page.getByTestId('watchlist.tour.skip').click({ force: true });
       await spotlight.waitFor({ state: 'detached' });

@@ -27,6 +27,7 @@ import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
 import { dayPositionOf, fundsAfterTrades } from '../order/dayTrades';
 import { PRICE_ALERT_PAGE_PATH } from '../http/pages';
+import { scripEventsOf } from './scripEvents';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 const { NSE, BSE, NSE_FO } = EXCHANGE_CODES;
@@ -345,22 +346,8 @@ byScrip('Quote/Detail', (s) => {
   });
 });
 
-/** Whole days before now as exchange seconds, for seeded event dates. */
-const daysAgo = (days: number) => Math.floor((Date.now() - days * 86_400_000 - EXCHANGE_EPOCH_MS) / 1000);
-
-byScrip('Quote/Events', (s) =>
-  okAnswer(EventDataResponseSchema, {
-    corpAction:
-      s.kind === 'EQ'
-        ? [
-            { title: 'Dividend', description: 'Final dividend of Rs 10 per share', date: daysAgo(20) },
-            { title: 'AGM', description: 'Annual general meeting', date: daysAgo(45) },
-          ]
-        : [],
-    news: [{ title: `${s.name}: trading update`, timestamp: daysAgo(1) }],
-    financial: s.kind === 'EQ' ? [{ title: 'Quarterly results', expectedDate: daysAgo(-14) }] : [],
-  }),
-);
+// Seconds since the epoch, as the app reads them; only some equities have events.
+byScrip('Quote/Events', (s) => okAnswer(EventDataResponseSchema, scripEventsOf(s)));
 
 /** Funds of the demo account before the day's trades. */
 export const OPENING_FUNDS = 125_000.5;

@@ -5,6 +5,7 @@ import { WatchlistScripSchema, type WatchlistScrip } from '../../src/api/gen/Wat
 
 import { EXCHANGE_CODES, SCRIP_MASTER, findScripBySymbol, type ScripMasterEntry } from '../feed/scripMaster';
 
+import { eventFlagsOfSymbol } from './scripEvents';
 import type { ReadymadeIndex, WatchlistSeed } from './watchlist';
 
 /** A scrip as the watchlist rows name it. */
@@ -19,6 +20,7 @@ export interface SeedScrip {
 }
 
 export function watchlistScripOf(s: SeedScrip, row: { id: number; position: number; entryPrice: number; addedAt: number }): WatchlistScrip {
+  const flags = eventFlagsOfSymbol(s.symbol);
   return create(WatchlistScripSchema, {
     id: row.id,
     scrip: { exchange: s.exchange, scripCode: s.scripCode },
@@ -28,6 +30,8 @@ export function watchlistScripOf(s: SeedScrip, row: { id: number; position: numb
     position: row.position,
     entryPrice: row.entryPrice,
     timeStamp: BigInt(row.addedAt),
+    eventFlags: BigInt(flags),
+    hasEvents: flags !== 0,
   });
 }
 

@@ -45,10 +45,10 @@ describe('scrip events sheet start', () => {
     expect(s.handlers).toHaveLength(0);
   });
 
-  it('a failure changes nothing: still loading, still open', async () => {
+  it('a failure ends the loading look with its text and keeps the sheet open, back still closing it', async () => {
     const s = sheet(failure({ title: 'Error', message: 'down' }));
     await s.load.start();
-    expect([s.load.loading, s.closed(), s.handlers.length]).toEqual([true, 0, 1]);
+    expect([s.load.loading, s.load.failure?.message, s.closed(), s.handlers.length]).toEqual([false, 'down', 0, 1]);
   });
 
   it('the back button runs the close action only and takes the press; a second press reaches the screens', async () => {

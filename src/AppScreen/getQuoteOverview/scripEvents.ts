@@ -1,4 +1,5 @@
 import type { EventDataResponse } from '@/api/gen/Quote/detail_pb';
+import type { AppFailure } from '@/api/result';
 import type { QuoteRepository } from './QuoteRepository';
 
 /** A registered back-button handler; removing it lets back presses reach the screens again. */
@@ -21,12 +22,14 @@ export const isEmptyEvents = (e: EventDataResponse | null): boolean =>
 /**
  * The start of a scrip's events sheet (the watchlist row's sheet and the quote page's popover):
  * asks the scrip's events, takes the back button while open (it closes the sheet and goes no
- * further), and closes itself when there are none. A failed request leaves it loading. Closing or
- * disposing gives the back button back.
+ * further), and closes itself when there are none. Closing or
+ * disposing gives the back button back. A failed request ends the loading look with its failure,
+ * so the sheet can show why and offer its close icon.
  */
 export class ScripEventsLoad {
   private eventsValue: EventDataResponse | null = null;
   private loadingValue = true;
+  private failureValue: AppFailure | null = null;
   private back: BackRegistration | null = null;
   private done = false;
   private readonly listeners = new Set<() => void>();
@@ -43,6 +46,10 @@ export class ScripEventsLoad {
   get loading(): boolean {
     return this.loadingValue;
   }
+  /** Why the events did not arrive; none while loading or once they did. */
+  get failure(): AppFailure | null {
+    return this.failureValue;
+  }
 
   readonly subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -56,10 +63,15 @@ export class ScripEventsLoad {
       return true;
     });
     const r = await request;
-    if (this.done || !r.ok) return;
-    this.eventsValue = r.value;
-    if (isEmptyEvents(r.value)) this.close();
-    else this.loadingValue = false;
+    if (this.done) return;
+    if (!r.ok) {
+      this.failureValue = r.failure;
+      this.loadingValue = false;
+    } else {
+      this.eventsValue = r.value;
+      if (isEmptyEvents(r.value)) this.close();
+      else this.loadingValue = false;
+    }
     this.listeners.forEach((l) => l());
   }
 

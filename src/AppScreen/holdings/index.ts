@@ -19,3 +19,4 @@ export { updatePortfolioTotals } from './liveHolding';
 export { PortfolioCubit, type PortfolioState } from './PortfolioCubit';
 export { PortfolioViewCubit } from './PortfolioViewCubit';
 export { logClientEvent, logMarginPledgeVisit } from '@/core/analytics/analytics';
+export { checkPortfolioTutorial, logPortfolioVisit, PORTFOLIO_VISIT_EVENT, type PortfolioTutorialDeps } from './portfolioTutorial';

@@ -11,6 +11,7 @@ import {
   LandingPopupPresenter,
   NOMINEE_SHOWN_AT_KEY,
   shouldShowNomineePopup,
+  onLandingPopupAccepted,
   type LandingPopupDeps,
   type LandingPopupView,
 } from './landingPopupChain';
@@ -112,6 +113,28 @@ describe('landing pop-up presenter', () => {
     presenter.close();
     await presenter.showNomineePopup();
     expect(presenter.view).toBeNull();
+  });
+
+  it.each([
+    [true, ['sheet', 'link']],
+    [false, []],
+    [null, []],
+    [undefined, []],
+  ])('a nominee answer of %p opens %j', (show, expected) => {
+    const calls: string[] = [];
+    onLandingPopupAccepted(show, { openNomineeSheet: () => calls.push('sheet'), loadEModificationLink: () => calls.push('link') });
+    expect(calls).toEqual(expected);
+  });
+
+  it('the shown sheet asks for its account-modification link; a day already shown asks nothing', async () => {
+    const loads: number[] = [];
+    const { store, presenter } = await setUp({ loadEModificationLink: () => loads.push(1) });
+    await store.set('nominee-popup', true);
+    await store.set('init:update_time', at('2024-03-10T04:00:00Z'));
+    await presenter.showNomineePopup();
+    presenter.close();
+    await presenter.showNomineePopup();
+    expect(loads).toEqual([1]);
   });
 
   it('the holiday message stays for its time beside an open sheet', async () => {

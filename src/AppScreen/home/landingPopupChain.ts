@@ -49,6 +49,19 @@ export function consentAnswerText(answer: Result<MessageResponse>): string | nul
   return null;
 }
 
+export interface NomineeAnswerDeps {
+  /** Records the day and puts the sheet up; the chain does not wait for it to close. */
+  openNomineeSheet(): void;
+  loadEModificationLink(): void;
+}
+
+/** The nominee check's answer: only a true one opens the sheet and loads the link it offers. */
+export function onLandingPopupAccepted(show: boolean | null | undefined, deps: NomineeAnswerDeps): void {
+  if (show !== true) return;
+  deps.openNomineeSheet();
+  deps.loadEModificationLink();
+}
+
 export interface LandingPopupDeps {
   store: KeyValueStore;
   /** The landing holder's account links, which the pop-ups' buttons open. */
@@ -59,6 +72,8 @@ export interface LandingPopupDeps {
   /** Injected so the banner's time is driven by fake timers in tests. */
   setTimer(run: () => void, ms: number): void;
   record?: (event: string, properties: Record<string, string>) => void;
+  /** Loads the account-modification link the nominee sheet opens; absent until its call is in the app. */
+  loadEModificationLink?: () => void;
   /** Sends the ticked consent (`LandingRepository.saveRiskDisclosureConsent`). */
   saveConsent: () => Promise<Result<MessageResponse>>;
 }
@@ -127,9 +142,13 @@ export class LandingPopupPresenter implements LandingPopups {
 
   /** Not waited for by the chain; marks the day it was shown. */
   async showNomineePopup(): Promise<void> {
-    if (!shouldShowNomineePopup(this.deps.store)) return;
-    void this.deps.store.set(NOMINEE_SHOWN_AT_KEY, readInitUpdateTime(this.deps.store)).catch(() => {});
-    void this.present({ kind: 'nominee' });
+    onLandingPopupAccepted(shouldShowNomineePopup(this.deps.store), {
+      openNomineeSheet: () => {
+        void this.deps.store.set(NOMINEE_SHOWN_AT_KEY, readInitUpdateTime(this.deps.store)).catch(() => {});
+        void this.present({ kind: 'nominee' });
+      },
+      loadEModificationLink: () => this.deps.loadEModificationLink?.(),
+    });
   }
 
   showMarketHolidayBanner(banner: TextualBanner, durationMs: number): Promise<void> {

@@ -3,7 +3,7 @@ import type { TourCallbacks } from '@/ui/views/CoachMarkTour';
 import { LandingShell } from './landingShell';
 import { landingTourSteps, LANDING_TOUR_DELAY_MS, markLandingTour, runLandingTutorial } from './landingTutorial';
 
-function harness(popups: () => Promise<void> = () => Promise.resolve()) {
+function harness(popups: () => Promise<void> = () => Promise.resolve(), flagWrite: () => Promise<void> | void = () => {}) {
   const calls: string[] = [];
   let tour: TourCallbacks | null = null;
   const done = runLandingTutorial({
@@ -21,6 +21,7 @@ function harness(popups: () => Promise<void> = () => Promise.resolve()) {
     },
     markTutorialShown: () => {
       calls.push('flag');
+      return flagWrite();
     },
     triggerSurvey: (name) => calls.push(`survey ${name}`),
   });
@@ -42,6 +43,19 @@ describe('landing tutorial', () => {
       expect(calls.slice(3)).toEqual(['flag', 'survey Home Page Display']);
     },
   );
+
+  it.each([
+    ['a write that never ends', () => new Promise<void>(() => {})],
+    ['a failed write', () => Promise.reject(new Error('disk full'))],
+  ])('Skip at step 2 fires the survey at once, without waiting for the flag: %s', async (_n, write) => {
+    const { calls, done, tour } = harness(undefined, write);
+    await done;
+    tour().onSkip();
+    expect(calls.slice(3)).toEqual(['flag', 'survey Home Page Display']);
+    tour().onSkip();
+    await settle();
+    expect(calls.filter((c) => c.startsWith('survey'))).toHaveLength(1);
+  });
 
   it('a failed pop-up chain still brings the tour', async () => {
     const { calls, done } = harness(() => Promise.reject(new Error('offline')));

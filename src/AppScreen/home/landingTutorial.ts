@@ -40,20 +40,23 @@ export interface LandingTutorialDeps {
 }
 
 /**
- * A first landing: the start-up pop-ups, then the tour. Finishing or skipping it stores the shown flag
- * and then fires the home page's survey trigger, once.
+ * A first landing: the start-up pop-ups, then the tour. Finishing or skipping it starts storing the
+ * shown flag and fires the home page's survey trigger, once.
  */
 export async function runLandingTutorial(deps: LandingTutorialDeps): Promise<void> {
   await deps.runStartupPopups().catch((e: unknown) => log.warning(`start-up pop-ups failed: ${String(e)}`));
   await deps.wait(LANDING_TOUR_DELAY_MS);
   let done = false;
+  // The flag's write is started, not waited for: the survey hears of the page at once.
   const triggerHomePageSurvey = () => {
     if (done) return;
     done = true;
-    void Promise.resolve(deps.markTutorialShown()).then(
-      () => deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER),
-      () => deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER),
-    );
+    try {
+      void Promise.resolve(deps.markTutorialShown()).catch((e: unknown) => log.warning(`tutorial flag not stored: ${String(e)}`));
+    } catch (e) {
+      log.warning(`tutorial flag not stored: ${String(e)}`);
+    }
+    deps.triggerSurvey(HOME_PAGE_SURVEY_TRIGGER);
   };
   deps.startTour({ onFinish: triggerHomePageSurvey, onSkip: triggerHomePageSurvey });
 }

@@ -1,4 +1,11 @@
 // The reports feature's public face.
 export { ReportTabsCubitKey } from './keys';
 export type { ReportTabsState } from './ReportTabsCubit';
-export { statementsTourSteps, STATEMENTS_TUTORIAL_TARGET } from './statementsTutorial';
+export {
+  buildStatementTutorial,
+  handleStatementsBack,
+  statementsTourSteps,
+  STATEMENTS_TUTORIAL_TARGET,
+  type StatementTutorial,
+  type StatementTutorialDeps,
+} from './statementsTutorial';

@@ -1,4 +1,4 @@
-import { formatDayMonth, formatDayMonthYear } from './dates';
+import { formatDayMonth, formatDayMonthYear, formatDayMonthYearTime } from './dates';
 
 describe('short dates in local time', () => {
   it.each([
@@ -11,4 +11,14 @@ describe('short dates in local time', () => {
   it('formatDayMonthYear takes seconds', () => {
     expect(formatDayMonthYear(Date.UTC(2023, 11, 31, 20, 0) / 1000)).toBe('01 Jan 2024');
   });
+});
+
+describe('date and time in local time', () => {
+  it.each([
+    // India is UTC+05:30
+    [Date.UTC(2024, 2, 5, 9, 0) / 1000, '05 Mar 2024 02:30 PM'],
+    [Date.UTC(2024, 2, 4, 18, 30) / 1000, '05 Mar 2024 12:00 AM'],
+    [Date.UTC(2024, 2, 5, 6, 30) / 1000, '05 Mar 2024 12:00 PM'],
+    [Date.UTC(2024, 2, 5, 4, 5) / 1000, '05 Mar 2024 09:35 AM'],
+  ])('formatDayMonthYearTime(%p) is %s', (s, text) => expect(formatDayMonthYearTime(s)).toBe(text));
 });

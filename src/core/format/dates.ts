@@ -13,3 +13,11 @@ export function formatDayMonthYear(epochSeconds: number): string {
   const d = new Date(epochSeconds * 1000);
   return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${String(d.getFullYear()).padStart(4, '0')}`;
 }
+
+/** Local date and time as "dd MMM yyyy hh:mm a" (05 Mar 2026 02:30 PM), from seconds since the epoch. */
+export function formatDayMonthYearTime(epochSeconds: number): string {
+  const d = new Date(epochSeconds * 1000);
+  const hours = d.getHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${formatDayMonthYear(epochSeconds)} ${two(twelve)}:${two(d.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}

@@ -856,6 +856,17 @@ export const englishMessages = {
   oc_close: 'Close',
   oc_open_panel: 'Open panel',
   oc_close_panel: 'Close panel',
+  events_corp_actions: 'Corporate Actions(Stock Split,Bonus,Dividend,etc)',
+  events_financial: 'Financial Results',
+  events_recommendations: 'Recommendations',
+  events_news: 'News',
+  events_announcement_date: 'Announcement date: ',
+  events_no_data: 'No Data Found',
+  idea_target_price: 'Target Price',
+  idea_stop_loss: 'Stop Loss',
+  idea_buy_now: 'BUY NOW',
+  idea_sell_now: 'SELL NOW',
+  idea_invest_now: 'INVEST NOW',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

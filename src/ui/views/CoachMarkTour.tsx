@@ -19,6 +19,8 @@ export interface TourStep {
   id: string;
   /** The highlighted control; a step whose control is not mounted is left out, or shown centred (`centreAbsent`). */
   target: WidgetKey;
+  /** A fixed box on the overlay instead of the control's (a spot on the screen, not a view). */
+  box?: () => MeasuredBox;
   title: string;
   arrowAsset: string;
   arrowOffset?: number;
@@ -84,7 +86,9 @@ export class TourRunner {
   /** Shows the first card; a tour none of whose controls is mounted ends at once as finished. */
   async start(): Promise<void> {
     if (this.entry || this.ended) return;
-    this.steps = this.options.centreAbsent ? [...this.allSteps] : this.allSteps.filter((s) => s.target.ref.current !== null);
+    this.steps = this.options.centreAbsent
+      ? [...this.allSteps]
+      : this.allSteps.filter((s) => s.box !== undefined || s.target.ref.current !== null);
     if (this.steps.length === 0) {
       this.end(false);
       return;
@@ -121,7 +125,7 @@ export class TourRunner {
 
   private async show(index: number): Promise<void> {
     const step = this.steps[index]!;
-    const box = await measureInOverlay(step.target.ref.current);
+    const box = step.box ? step.box() : await measureInOverlay(step.target.ref.current);
     if (!this.entry) return;
     this.snapshot = { index, count: this.steps.length, step, box };
     this.changed();

@@ -134,6 +134,18 @@ describe('tour runner', () => {
     expect(screen.getByTestId('coachMark.counter').props.children).toBe('3/3');
   });
 
+  it('a step with a fixed box keeps its place without a control and lights that box', async () => {
+    themed(<OverlayHost />);
+    const runner = new TourRunner(
+      [step('a', mounted()), { ...step('spot', newWidgetKey()), box: () => ({ x: 180, y: 400, width: 1, height: 1 }) }],
+      { onFinish: () => {}, onSkip: () => {} },
+    );
+    await act(() => runner.start());
+    await act(async () => fireEvent.press(screen.getByText('Next')));
+    expect(screen.getByTestId('coachMark.counter').props.children).toBe('2/2');
+    expect(screen.getByTestId('coachMark.spotlight')).toHaveStyle({ left: 170, top: 390, width: 21, height: 21, borderRadius: 8 });
+  });
+
   it('Skip ends the tour once; a tour with no control on screen finishes at once', async () => {
     themed(
       <View>

@@ -1,12 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen as rendered } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
 import { locator, ServiceLocator } from '@/core/locator/ServiceLocator';
-import { openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
+import { keyValueStore, openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
+import { clearOverlaysForTests, OverlayHost } from '@/ui/views/OverlayHost';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { themeMap } from '@/ui/theme/appTheme';
@@ -21,6 +22,9 @@ import { GetQuoteScreen, setQuoteOrderFormOpener } from './GetQuoteScreen';
 // The chain's shared values are a process service; the chain itself answers nothing here.
 if (!locator.isRegistered(OptionChainValuesKey)) locator.registerSingleton(OptionChainValuesKey, newOptionChainValues());
 const NO_CHAIN = { fetchOptionSymbolInfo: () => Promise.resolve(success(null)), requestOptionChain: () => Promise.resolve(success(null)) };
+interface Measurable {
+  measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void;
+}
 
 const NSE = create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 2885 });
 const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 });
@@ -213,5 +217,73 @@ describe('the quote page in portrait and landscape', () => {
     expect(view.queryByTestId('quote.tabs')).toBeNull();
     fireEvent.press(view.getByTestId('quote.sell'));
     expect(opened).toEqual(['SELL 0.2885']);
+  });
+});
+
+describe('the quote page’s tour', () => {
+  beforeEach(async () => {
+    resetKeyValueStoreForTests();
+    await openKeyValueStore(new MemoryKeyValueBackend());
+    clearOverlaysForTests();
+    jest.useFakeTimers();
+    // The test renderer lays nothing out: every control stands at one box.
+    jest.spyOn(View.prototype as unknown as Measurable, 'measureInWindow').mockImplementation((cb) => cb(40, 80, 24, 24));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const visit = async (t: ReturnType<typeof setUp>) => {
+    const view = render(
+      <>
+        {t.page('2885')}
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    return view;
+  };
+  const counter = () => rendered.queryByTestId('quote.tour.counter')?.props.children as string | undefined;
+  const flag = () => keyValueStore().getBool(TUTORIAL_FLAG) ?? false;
+
+  it('a first visit shows 1/2 half a second after the load, then 2/2; Next stores nothing, the end does', async () => {
+    const t = setUp();
+    await visit(t);
+    expect(counter()).toBeUndefined();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(counter()).toBe('1/2');
+    expect(rendered.getByTestId('quote.tour.text')).toHaveTextContent('Don’t miss any updates.\n Set alert from here');
+    await act(async () => fireEvent.press(rendered.getByTestId('quote.tour.next')));
+    expect([counter(), flag()]).toEqual(['2/2', false]);
+    await act(async () => fireEvent.press(rendered.getByText('Continue')));
+    expect([counter(), flag()]).toEqual([undefined, true]);
+  });
+
+  it('leaving mid-tour offers it again; after Skip no later visit shows it', async () => {
+    const t = setUp();
+    const first = await visit(t);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(counter()).toBe('1/2');
+    first.unmount();
+    expect(flag()).toBe(false);
+    await visit(t);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(counter()).toBe('1/2');
+    await act(async () => fireEvent.press(rendered.getByTestId('quote.tour.skip')));
+    expect([counter(), flag()]).toEqual([undefined, true]);
+    await visit(t);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(counter()).toBeUndefined();
   });
 });

@@ -237,7 +237,13 @@ function useQuoteTour(screen: GetQuoteScreenState, alertText: string, watchlistT
         { id: 'notification', target: namedWidgetKey(ALERT_KEY), title: alertText, arrowAsset: arrow },
         { id: 'addToWatchlist', target: namedWidgetKey(WATCHLIST_KEY), title: watchlistText, arrowAsset: arrow },
       ],
-      { onFinish: () => screen.tutorialEnded(), onSkip: () => screen.tutorialEnded() },
+      {
+        onFinish: () => {
+          log.debug('Finish');
+          screen.tutorialEnded();
+        },
+        onSkip: () => screen.tutorialEnded(),
+      },
       'quote.tour',
     );
     void runner.current.start();

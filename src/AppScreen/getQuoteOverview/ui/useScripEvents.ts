@@ -20,5 +20,5 @@ export function useScripEvents(scripCode: string, exchange: string, close: () =>
     return () => load.dispose();
   }, [load]);
   const loading = useSyncExternalStore(load.subscribe, () => load.loading);
-  return { loading, events: load.events };
+  return { loading, events: load.events, failure: load.failure, close: () => load.close() };
 }

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
+import { Modal } from 'react-native';
 
 import { ProductNFeatureMenuResponseSchema } from '@/api/gen/Menu/menu_pb';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
@@ -131,5 +132,28 @@ describe('landing pop-up host', () => {
       fireEvent.press(view.getByTestId('infoBanner.close'));
     });
     expect([closed, view.queryByText('Account Inactive')]).toEqual([true, null]);
+  });
+
+  it('the risk dialog refuses the back key: it stays up and the chain keeps waiting', async () => {
+    const store = await KeyValueStore.open(new MemoryKeyValueBackend());
+    const presenter = new LandingPopupPresenter({
+      store,
+      links: () => ({ reactivationUrl: null, nomineeUrl: null, launchTarget: null }),
+      openWebView: jest.fn(),
+      openExternal: async () => false,
+      setTimer: jest.fn(),
+      saveConsent: jest.fn(),
+    });
+    const view = themed(<LandingPopupHost presenter={presenter} onOpenStudy={jest.fn()} />);
+    let closed = false;
+    await act(async () => {
+      void presenter.showRiskDisclosure().then(() => {
+        closed = true;
+      });
+    });
+    // The system back key reaches a modal as its close request.
+    await act(async () => view.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(view.getByTestId('landing.popup.riskDisclosure')).toBeOnTheScreen();
+    expect(closed).toBe(false);
   });
 });

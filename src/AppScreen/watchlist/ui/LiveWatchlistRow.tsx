@@ -1,5 +1,8 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { MeasuredBox } from '@/ui/views/OverlayHost';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { WATCHLIST_TOUR_TARGETS } from './watchlistTour';
 import { Text } from '@/ui/views/Texts';
@@ -19,6 +22,7 @@ import {
   liveRowName,
   performanceLine,
   rowTexts,
+  type EventFlag,
   type QuoteStreamOf,
   type RowQuote,
 } from './rowModel';
@@ -38,6 +42,29 @@ export interface WatchlistRowViewProps {
   stale?: boolean;
   onPress?: (scrip: WatchlistScrip) => void;
   onLongPress?: () => void;
+  /** An event icon was tapped: its kind and its box in the window. */
+  onEventPress?: (scrip: WatchlistScrip, kind: EventFlag, anchor: MeasuredBox) => void;
+}
+
+/** One event icon; a tap reports where it stands, so the popover can point at it. */
+function EventIcon(props: { kind: EventFlag; testID: string; muted?: boolean; onPress?: (kind: EventFlag, anchor: MeasuredBox) => void }) {
+  const ref = useRef<View>(null);
+  const theme = useAppTheme();
+  const { kind, onPress } = props;
+  return (
+    <Pressable
+      hitSlop={8}
+      testID={props.testID}
+      accessibilityRole="button"
+      disabled={!onPress}
+      style={styles.event}
+      onPress={() => ref.current?.measureInWindow((x, y, width, height) => onPress?.(kind, { x, y, width, height }))}
+    >
+      <View ref={ref}>
+        <AssetPicture asset={LIVE_ROW_EVENT_ICONS[kind]} width={14} tint={props.muted ? theme.secondaryTextColor : theme.accentColor} />
+      </View>
+    </Pressable>
+  );
 }
 
 /** One row of the list view: drawn from its props alone. */
@@ -49,6 +76,7 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
   const faded = staleStyle(p.stale === true);
   const qty = heldQuantityText(scrip);
   const events = scrip.hasEvents ? eventFlagsOf(scrip.eventFlags) : [];
+  const showPlaceholder = !scrip.hasEvents && p.showPlaceholder;
   const perf = texts.quoted
     ? performanceLine(scrip, quote, { showPerformance: p.showPerformance, isReadymade: p.isReadymade, nowMs: p.nowMs })
     : null;
@@ -56,16 +84,17 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
   return (
     <Pressable
       testID={id}
+      ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.buySellKey).ref : undefined}
       onPress={() => p.onPress?.(scrip)}
       onLongPress={p.onLongPress}
       style={[styles.row, { backgroundColor: palette.surface }]}
     >
       <View style={styles.main}>
-        <View style={styles.left} ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.longPressKey).ref : undefined}>
+        <View style={styles.left}>
           <Text style={[styles.name, { color: palette.text }]} numberOfLines={1} testID={`${id}.name`}>
             {liveRowName(scrip)}
           </Text>
-          <View style={styles.chipLine} ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.researchIndicator).ref : undefined}>
+          <View style={styles.chipLine}>
             <Text style={[styles.chip, { backgroundColor: palette.chip, color: palette.chipText }]} testID={`${id}.chip`}>
               {exchangeChipText(scrip)}
             </Text>
@@ -76,24 +105,26 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
                 </Text>
               </View>
             )}
-            {events.map((e) => (
+            {(events.length > 0 || showPlaceholder) && (
               <View
-                key={e}
-                accessibilityLabel={LIVE_ROW_EVENT_ICONS[e]}
-                testID={`${id}.event.${e}`}
-                style={[styles.event, { borderColor: palette.accent }]}
-              />
-            ))}
-            {!scrip.hasEvents && p.showPlaceholder && (
-              <View
-                accessibilityLabel={LIVE_ROW_EVENT_ICONS.corpAction}
-                testID={`${id}.event.placeholder`}
-                style={[styles.event, { borderColor: palette.mutedText }]}
-              />
+                style={styles.events}
+                testID={`${id}.events`}
+                ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.researchIndicator).ref : undefined}
+              >
+                {events.map((e) => (
+                  <EventIcon
+                    key={e}
+                    kind={e}
+                    testID={`${id}.event.${e}`}
+                    onPress={p.onEventPress ? (kind, anchor) => p.onEventPress?.(scrip, kind, anchor) : undefined}
+                  />
+                ))}
+                {showPlaceholder && <EventIcon kind="corpAction" testID={`${id}.event.placeholder`} muted />}
+              </View>
             )}
           </View>
         </View>
-        <View style={styles.right} ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.buySellKey).ref : undefined}>
+        <View style={styles.right}>
           <Text style={[styles.price, { color: palette.text }, faded]} testID={`${id}.ltp`}>
             {texts.price}
           </Text>
@@ -151,7 +182,8 @@ const styles = StyleSheet.create({
   chip: { fontSize: 10, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3, overflow: 'hidden' },
   qtyBox: { marginLeft: 8, paddingLeft: 4, borderLeftWidth: 2, borderLeftColor: '#7FB2FF' },
   qty: { fontSize: 11 },
-  event: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginLeft: 6 },
+  events: { flexDirection: 'row', alignItems: 'center' },
+  event: { marginLeft: 6 },
   right: { alignItems: 'flex-end' },
   price: { fontSize: 15, fontWeight: '600' },
   change: { fontSize: 12, marginTop: 2 },

@@ -7,7 +7,8 @@ import { WLViewModes } from '../records';
 import { HeatmapTile } from './HeatmapTile';
 import { LiveWatchlistRow } from './LiveWatchlistRow';
 import type { WatchlistPalette } from './palette';
-import type { QuoteStreamOf } from './rowModel';
+import type { EventFlag, QuoteStreamOf } from './rowModel';
+import type { MeasuredBox } from '@/ui/views/OverlayHost';
 import { useScrollToRowOnStart } from '@/ui/lists/scrollToRow';
 import { SwipeableScripRow } from '@/ui/swipe/SwipeableScripRow';
 
@@ -29,6 +30,8 @@ export interface WatchlistBodyProps {
   /** The rows now on screen; the screen subscribes exactly these. */
   onVisibleScrips(scrips: WatchlistScrip[]): void;
   onOpenScrip(scrip: WatchlistScrip): void;
+  /** A row's event icon: the popover of that kind, pointing at the icon. */
+  onOpenEvents?: (scrip: WatchlistScrip, kind: EventFlag, anchor: MeasuredBox) => void;
   onLongPress(viewMode: WLViewModes): void;
   /** A completed swipe: start pane sells, end pane buys. */
   onTrade(scrip: WatchlistScrip, action: 'BUY' | 'SELL'): void;
@@ -134,6 +137,7 @@ export function WatchlistBody(p: WatchlistBodyProps) {
             nowMs={p.nowMs}
             palette={palette}
             onPress={onOpenScrip}
+            onEventPress={p.onOpenEvents}
             onLongPress={longPress}
           />
         </SwipeableScripRow>

@@ -43,7 +43,7 @@ export function WatchlistKebabButton({
   onPress(): void;
 }) {
   return (
-    <View ref={namedWidgetKey(WATCHLIST_TOUR_TARGETS.kebabMenu).ref}>
+    <View ref={namedWidgetKey(WATCHLIST_TOUR_TARGETS.kebabMenu).ref} testID="watchlist.options.target">
       <Pressable testID="watchlist.options" onPress={onPress} style={styles.kebab} accessibilityLabel="options" hitSlop={8}>
         <Text style={[styles.kebabGlyph, { color: palette.text }]}>{'\u22EE'}</Text>
         {sortActive && <View style={styles.dot} testID="watchlist.options.sortDot" />}

@@ -12,6 +12,7 @@ import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analyti
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { isWeb } from '@/platform/isWeb';
+import { screenSize } from '@/ui/format/sizing';
 import { locator } from '@/core/locator/ServiceLocator';
 import { useHolderState } from '@/core/state/StateHolder';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
@@ -37,7 +38,10 @@ import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type Str
 import { IndexTickerStripState } from './indexTickerStripState';
 import { bindOptionsSheetCloser } from './landingSheetCloser';
 import { paletteOf, type WatchlistPalette } from './palette';
-import type { QuoteStreamOf } from './rowModel';
+import type { EventFlag, QuoteStreamOf } from './rowModel';
+import { ScripEventsPopover } from './ScripEventsPopover';
+import type { MeasuredBox } from '@/ui/views/OverlayHost';
+import { Exchange, OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { SHOW_ANIMATION_KEY } from '@/ui/swipe/swipeRowState';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
 import { WATCHLIST_TOUR, WATCHLIST_TOUR_TARGETS, WatchlistTour } from './watchlistTour';
@@ -79,6 +83,32 @@ const SCREEN_NAVIGATION = {
   pop: () => appNavigator.pop(),
 };
 
+/** The scrip's quote page on its Overview tab. */
+export function openScripQuote(scripId: ScripId, symbol: string, source: string): void {
+  appNavigator.openOutside('/quote', {
+    scripCode: String(scripId.scripCode),
+    token: '',
+    exchangeCode: String(scripId.exchange),
+    exchangeText: Exchange[scripId.exchange] ?? '',
+    scripName: symbol,
+    exchange: scripId.exchange,
+    initialTab: 'Overview',
+    chainTag: '',
+    source,
+  });
+}
+
+/** A recommendation's trade button: the order form of the scrip on that side. */
+const openIdeaOrder = (action: OrderAction, scripId: ScripId) => {
+  openOrderForm(action === OrderAction.Buy ? 'BUY' : 'SELL', scripId, 'Watchlist', '');
+};
+
+interface OpenEvents {
+  scrip: WatchlistScrip;
+  kind: EventFlag;
+  anchor: MeasuredBox;
+}
+
 const tabLinks = () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey) : null);
 
 /** The list a jump to the tab names ("/home" with "WL_SELECT_ID"), or null. */
@@ -97,6 +127,12 @@ const NO_FEED: LiveQuoteFeed = {
   unsubscribeDepth: () => {},
   lookupLiveQuote: (key) => new LiveQuote(key),
   liveQuoteStream: (key) => of(new LiveQuote(key)),
+};
+
+/** The long-press card points at no control: a 1 × 1 spot at the centre of the screen. */
+const screenCentreBox = () => {
+  const { width, height } = screenSize();
+  return { x: width / 2, y: height / 2, width: 1, height: 1 };
 };
 
 const markTutorialShown = () => void keyValueStore().set(WatchlistPrefs.tutorialShown, true);
@@ -157,10 +193,9 @@ export function WatchlistScreen() {
         WATCHLIST_TOUR.map((step) => ({
           id: step.id,
           target: namedWidgetKey(WATCHLIST_TOUR_TARGETS[step.id]),
+          box: step.id === 'longPressKey' ? screenCentreBox : undefined,
           title: step.text,
           arrowAsset: step.arrow,
-          // The row's controls sit low on a short screen: the card goes above them.
-          arrowBelow: step.id === 'buySellKey',
         })),
         {
           // Steps whose control is not on screen are left out: the last card shown ends the tour.
@@ -310,6 +345,16 @@ export function WatchlistTabContent({
   const state = useHolderState(holder);
   // A save request asks the manage view to save; the tab keeps drawing what it drew.
   const shown = useRef<WatchlistShownState>({ kind: 'initial' });
+  const [events, setEvents] = useState<OpenEvents | null>(null);
+  const closeEvents = useCallback(() => {
+    holder.flags.setWatchlistEditInProgress(false);
+    setEvents(null);
+  }, [holder]);
+  // A popover open when the tab goes gives the back key back with it.
+  useEffect(() => {
+    if (!events) return;
+    return () => holder.flags.setWatchlistEditInProgress(false);
+  }, [events, holder]);
   if (state.kind === 'loading' || state.kind === 'loaded' || state.kind === 'failed') shown.current = state;
   useEffect(() => {
     if (state.kind === 'saveRequested') void holder.saveManageChanges(ui);
@@ -367,7 +412,15 @@ export function WatchlistTabContent({
         if (mode === WLViewModes.listView) clientEvent('Watchlist_Long Press');
         holder.enterEditMode(ui);
       },
-      onOpenScrip: (scrip) => void appNavigator.openComingSoon(`quote of ${scrip.dedevovSymbol}`),
+      onOpenScrip: (scrip) => {
+        if (scrip.scrip) openScripQuote(scrip.scrip, scrip.dedevovSymbol, 'Watchlist');
+      },
+      onOpenEvents: (scrip, kind, anchor) => {
+        if (!scrip.scrip) return;
+        // The tab's back key leaves the popover to close itself.
+        holder.flags.setWatchlistEditInProgress(true);
+        setEvents({ scrip, kind, anchor });
+      },
       onTrade: (scrip, action) => {
         if (holder.flags.orderFormOpening || !scrip.scrip) return;
         // Set until the form closes, so a second swipe opens nothing.
@@ -381,18 +434,34 @@ export function WatchlistTabContent({
     };
   }, [holder, ui, openScripSearch, onRetry, onVisibleScrips, onOpenEditIndices, onBodyBuilt]);
 
+  const popoverId = events?.scrip.scrip;
   return (
-    <WatchlistView
-      state={shown.current}
-      palette={palette}
-      quotes={quotes}
-      indexQuotes={indexQuotes}
-      indices={indices}
-      stripKeys={stripKeys}
-      tutorialShown={holder.tutorialShown()}
-      nowMs={Date.now()}
-      actions={actions}
-    />
+    <>
+      <WatchlistView
+        state={shown.current}
+        palette={palette}
+        quotes={quotes}
+        indexQuotes={indexQuotes}
+        indices={indices}
+        stripKeys={stripKeys}
+        tutorialShown={holder.tutorialShown()}
+        nowMs={Date.now()}
+        actions={actions}
+      />
+      {events && popoverId && (
+        <ScripEventsPopover
+          exchange={String(popoverId.exchange)}
+          scripCode={String(popoverId.scripCode)}
+          sectionKey={events.kind}
+          scripId={popoverId}
+          dedevovSymbol={events.scrip.dedevovSymbol}
+          anchor={events.anchor}
+          onClose={closeEvents}
+          openQuote={(id, symbol) => openScripQuote(id, symbol, 'Watchlist')}
+          openOrder={openIdeaOrder}
+        />
+      )}
+    </>
   );
 }
 

@@ -11,7 +11,8 @@ import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import { IndexTickerStrip, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
 import { ManageWatchlistView } from './ManageWatchlistView';
 import type { WatchlistPalette } from './palette';
-import type { QuoteStreamOf } from './rowModel';
+import type { EventFlag, QuoteStreamOf } from './rowModel';
+import type { MeasuredBox } from '@/ui/views/OverlayHost';
 import { WatchlistBody } from './WatchlistBody';
 import { WatchlistKebabButton } from './WatchlistOptionsSheet';
 import { WatchlistTabs } from './WatchlistTabs';
@@ -49,6 +50,7 @@ export interface WatchlistViewActions {
   onBodyBuilt(): void;
   onLongPress(viewMode: WLViewModes): void;
   onOpenScrip(scrip: WatchlistScrip): void;
+  onOpenEvents?: (scrip: WatchlistScrip, kind: EventFlag, anchor: MeasuredBox) => void;
   onTrade(scrip: WatchlistScrip, action: 'BUY' | 'SELL'): void;
   storeShowAnimation(value: boolean): void;
   onRefresh(): void;
@@ -147,6 +149,7 @@ export function WatchlistView({
           quotes={quotes}
           onVisibleScrips={actions.onVisibleScrips}
           onOpenScrip={actions.onOpenScrip}
+          onOpenEvents={actions.onOpenEvents}
           onLongPress={actions.onLongPress}
           onTrade={actions.onTrade}
           storeShowAnimation={actions.storeShowAnimation}
