@@ -207,6 +207,11 @@ export function topRouteName(): string | undefined {
   return rootNavigatorKey.getCurrentRoute()?.name;
 }
 
+/** Whether the root stack has a page under the top one. */
+export function canPopTop(): boolean {
+  return rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack();
+}
+
 export function popTop(): void {
   if (rootNavigatorKey.isReady() && rootNavigatorKey.canGoBack()) rootNavigatorKey.dispatch(StackActions.pop());
 }

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
+import { BackHandler, FlatList, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import type { TradeTabArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
+import { isWeb } from '@/platform/isWeb';
+import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
-import { appNavigator } from '@/ui/navigation/navigator';
+import { appNavigator, canPopTop } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -20,6 +22,7 @@ import { OrderPositionCubitKey } from '../keys';
 import type { OrderPositionCubit } from '../OrderPositionCubit';
 import type { OrderPositionState } from '../orderPositionStates';
 import { tabClickProperties } from '../orderReport';
+import { handleTradeTabBack } from '../tradeTabBack';
 import type { NetPositionView, DayPositionView } from '../positionViews';
 import { TypeOfApi } from '../records';
 import { tradeTabFeed } from './liveFeed';
@@ -102,6 +105,30 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
     if (holder.state.kind === 'OrderPositionInitial') startTradeTab(holder, resolved);
     // Once per holder: a later state never starts the loads again.
   }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The back key, on devices (a browser's history is the navigator's). The tab's tour lands with the
+  // positions list; until then none is showing.
+  const backArgs = useRef(resolved);
+  backArgs.current = resolved;
+  useEffect(() => {
+    if (isWeb) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const a = backArgs.current;
+      void handleTradeTabBack({
+        openedAlone: a.openedAlone,
+        source: a.source,
+        tourShowing: false,
+        closeTour: () => undefined,
+        markTourSeen: () => undefined,
+        canPop: canPopTop,
+        pop: () => appNavigator.pop(),
+        confirmExitApp,
+        openHome: () => appNavigator.open('/home', { tab: 'home' }, 'replace'),
+      }).then((outcome) => outcome === 'exitApp' && BackHandler.exitApp());
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
 
   const reload = useCallback(() => void holder.reloadOrderReportKeepingTab(), [holder]);
   const toSearch = useCallback(() => appNavigator.open('/search'), []);
