@@ -46,7 +46,7 @@ import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scrip
 import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
-import { newOptionChainValues, OptionChainValuesKey } from '@/feeds/market/spotScrip';
+import { newOptionChainValues, OptionChainValuesKey } from '@/feeds/market/optionChainValuesKey';
 import {
   AddToSpotlightCubitKey,
   ChooseWatchlistServiceKey,

@@ -5,8 +5,8 @@ import { SpotScripInfoSchema } from '@/api/gen/Quote/spot_pb';
 import { apiUrl } from '@/api/paths';
 import { callApi } from '@/api/request';
 import type { Result } from '@/api/result';
-import { ServiceKey } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
+import type { OptionChainValues } from './optionChainValuesKey';
 import { newScripKey, type ScripKey } from './scripKey';
 
 export const SPOT_SCRIP_ACTION = 'Quote/SpotScrip';
@@ -46,35 +46,7 @@ export function spotScripKey(info: Pick<SpotScripInfo, 'id' | 'indexSpot'>): Scr
   return newScripKey(info.id?.exchange ?? 0, info.id?.scripCode ?? 0, info.indexSpot);
 }
 
-/** An expiry the user chose: its exchange seconds and its label. */
-export interface ChosenExpiry {
-  readonly expirySeconds: number;
-  readonly label: string;
-}
-
-/**
- * What every option-chain view shares, last writer wins: the underlying's live price, the strike
- * nearest it (the ATM strike), the rows the ITM chips jump to, and the expiry chosen last.
- */
-export interface OptionChainValues {
-  spotPrice: number | undefined;
-  nearestStrike: number | undefined;
-  callItmJumpIndex: number;
-  putItmJumpIndex: number;
-  lastChosenExpiry: ChosenExpiry | undefined;
-}
-
-/** A chain's values before its underlying is known. */
-export const newOptionChainValues = (): OptionChainValues => ({
-  spotPrice: undefined,
-  nearestStrike: undefined,
-  callItmJumpIndex: -6,
-  putItmJumpIndex: 5,
-  lastChosenExpiry: undefined,
-});
-
-/** The app's one set of chain values. */
-export const OptionChainValuesKey = new ServiceKey<OptionChainValues>('OptionChainValues');
+export { newOptionChainValues, OptionChainValuesKey, type ChosenExpiry, type OptionChainValues } from './optionChainValuesKey';
 
 /** Rows the call ITM and put ITM chips jump to, around the ATM row. */
 export const CALL_ITM_OFFSET = -5;
