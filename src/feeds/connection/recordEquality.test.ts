@@ -1,5 +1,6 @@
 import { AppLifecycle, NetworkType } from '@/core/appStateHub';
-import { feedConnectConditionEquals, feedConnectConditionHash, FeedSocketAddress, type FeedConnectCondition } from './socketState';
+import { feedConnectConditionEquals, feedConnectConditionHash, FeedSocketAddress } from './recordEquality';
+import type { FeedConnectCondition } from './socketState';
 
 describe('feed records by value', () => {
   const resumed: FeedConnectCondition = { clientCode: 'AB1234', networkType: NetworkType.wifi, lifecycle: AppLifecycle.resumed };
