@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { exchangeShortName } from '@/api/exchangeNames';
 
 import {
   QuiverCartModifyRequestSchema,
@@ -26,26 +27,6 @@ export interface CartFacts {
   readonly price: number;
   readonly options: AdvancedOptions;
   readonly input: OrderFormInput;
-}
-
-/** "BSE", "MCX", "NCDEX" or "NSE" of a segment. */
-export function exchangeShortName(e: Exchange): string {
-  switch (e) {
-    case Exchange.BSE:
-    case Exchange.BSE_CD:
-    case Exchange.BSE_FO:
-      return 'BSE';
-    case Exchange.MCX:
-      return 'MCX';
-    case Exchange.NCDEX:
-      return 'NCDEX';
-    case Exchange.NSE:
-    case Exchange.NSE_CD:
-    case Exchange.NSE_FO:
-      return 'NSE';
-    default:
-      throw new RangeError('Case not handled');
-  }
 }
 
 /** Cash scrips by symbol and description; others with the exchange's short name between. */

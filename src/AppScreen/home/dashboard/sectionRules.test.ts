@@ -1,3 +1,4 @@
+import { exchangeShortName } from '@/api/exchangeNames';
 /** @jest-environment node */
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { englishMessages } from '@/ui/l10n/tables';
@@ -5,7 +6,6 @@ import {
   basketCardCount,
   basketUsersText,
   crossSellBannerEvent,
-  exchangeShortName,
   expectedProfitText,
   formatBasketReturn,
   homeBannerEvents,

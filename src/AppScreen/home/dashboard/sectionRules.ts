@@ -1,3 +1,4 @@
+import { exchangeShortName } from '@/api/exchangeNames';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ipoSecondsToMs } from '@/core/format/indiaTime';
 import { formatDecimal } from '@/core/format/grouping';
@@ -11,26 +12,6 @@ export const IPO_CARDS = 3;
 export const ZPX_CARDS = 5;
 
 const DERIVATIVES: ReadonlySet<Exchange> = new Set([Exchange.NSE_FO, Exchange.BSE_FO]);
-
-/** The exchange's short badge text; an exchange this build does not know shows its own name. */
-export function exchangeShortName(exchange: Exchange): string {
-  switch (exchange) {
-    case Exchange.BSE:
-    case Exchange.BSE_CD:
-    case Exchange.BSE_FO:
-      return 'BSE';
-    case Exchange.MCX:
-      return 'MCX';
-    case Exchange.NCDEX:
-      return 'NCDEX';
-    case Exchange.NSE:
-    case Exchange.NSE_CD:
-    case Exchange.NSE_FO:
-      return 'NSE';
-    default:
-      return Exchange[exchange] ?? String(exchange);
-  }
-}
 
 /** A hot-stock row's second line and badge: derivatives show their description under the symbol. */
 export function hotStockLabels(exchange: Exchange, description: string): { secondLine: string | null; badge: string } {
