@@ -179,7 +179,10 @@ async function passwordLogin(app: App): Promise<void> {
   const service = app.locator.get(SilentLoginServiceKey);
   const a = demoAccount();
   const challenge = await service.repository.userLogin(a.clientCode, a.password, false);
-  if (!challenge.ok || challenge.value.result.case !== 'twoFa') throw new Error('no second-factor challenge');
+  if (!challenge.ok || challenge.value.result.case !== 'twoFa') {
+    const got = challenge.ok ? challenge.value.result.case : `${challenge.failure.title}: ${challenge.failure.message}`;
+    throw new Error(`no second-factor challenge (${got})`);
+  }
   await service.session.storeUserPassword(a.password);
   const answer = await service.loginWithTwoFactorToken(challenge.value.result.value.token, DEMO_OTP);
   if (!answer.ok || answer.value.result.case !== 'success') throw new Error('not signed in');
