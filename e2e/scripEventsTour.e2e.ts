@@ -80,7 +80,11 @@ test.describe('watchlist tour and events popover', () => {
       await page.getByText('Interim DIVIDEND', { exact: true }).waitFor({ timeout: 10000 });
       const icon = await box(page.getByTestId('watchlist.row.0.event.corpAction'));
       const pop = await box(page.getByTestId('scripEvents.popover'));
-      expect(pop.y).toBeGreaterThan(icon.y + icon.height - 1);
+      // Anchored to the icon: right under it, or right over it where the room below is short.
+      const below = pop.y >= icon.y + icon.height - 1;
+      const above = pop.y + pop.height <= icon.y + 1;
+      expect(below || above).toBe(true);
+      expect(Math.min(Math.abs(pop.y - (icon.y + icon.height)), Math.abs(icon.y - (pop.y + pop.height)))).toBeLessThan(40);
       await settled(page);
       await screenshot(page, `events-popover-${theme}`);
       await page.getByText('Bonus issue 1:1', { exact: true }).click();
