@@ -45,6 +45,11 @@ let appWide: Messenger | null = null;
 
 /** The messenger of the host around the app's navigator (outlives any one page), or null before it mounts. */
 export const appWideMessenger = (): Messenger | null => appWide;
+/** The snack bar of the host around the navigator, when it is mounted (a page's own host may be gone). */
+export function showAppWideSnackBar(message: string, options?: SnackBarOptions): void {
+  if (appWide) showAppSnackBar(appWide, message, options);
+}
+
 /** The orange toast at the bottom of the screen (the centre while the keyboard is open), for 2 seconds. */
 export const showBottomToast = (messenger: Messenger, message: string) => messenger.showToast(message, true);
 

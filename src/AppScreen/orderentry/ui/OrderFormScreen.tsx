@@ -19,7 +19,7 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
-import { appWideMessenger, showAppSnackBar } from '@/ui/views/Messenger';
+import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { insertOverlay } from '@/ui/views/OverlayHost';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
@@ -71,10 +71,7 @@ function marketFeed() {
   };
 }
 
-const message = (text: string, durationMs: number) => {
-  const m = appWideMessenger();
-  if (m) showAppSnackBar(m, text, { durationMs });
-};
+const message = (text: string, durationMs: number) => showAppWideSnackBar(text, { durationMs });
 
 /**
  * "Location needed": over the page the form left, with a way to open it again. The opening's

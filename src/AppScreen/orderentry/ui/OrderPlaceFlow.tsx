@@ -10,7 +10,7 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { appNavigator, isRouteOnStack, popTop, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
 import { AppDialog, AlertMessageDialog } from '@/ui/views/Dialogs';
-import { appWideMessenger, showAppSnackBar } from '@/ui/views/Messenger';
+import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { insertOverlay } from '@/ui/views/OverlayHost';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import type { OrderFormModel } from '../../getQuoteOverview';
@@ -26,10 +26,7 @@ import { CartResultSheet, OrderFormConfirmSheet, OrderFormResultSheet, PlacingLo
 
 const ORDER_SURVEY_TRIGGER = 'Order Completed';
 
-const snack = (text: string, durationMs = 3_000) => {
-  const m = appWideMessenger();
-  if (m) showAppSnackBar(m, text, { durationMs });
-};
+const snack = (text: string, durationMs = 3_000) => showAppWideSnackBar(text, { durationMs });
 
 const fromHostApp = () => (locator.isRegistered(HostAppFlagsKey) ? locator.get(HostAppFlagsKey).isFromLumenApp : false);
 

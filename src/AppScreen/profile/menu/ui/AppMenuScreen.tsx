@@ -7,7 +7,7 @@ import { useHolderState } from '@/core/state/StateHolder';
 import { useHolder, useOuterHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator } from '@/ui/navigation/navigator';
-import { appWideMessenger, showBottomToast, useOptionalMessenger } from '@/ui/views/Messenger';
+import { showToastAnywhere, useOptionalMessenger } from '@/ui/views/Messenger';
 import type { AppMenuStore } from '../../appMenu';
 import { ProfileCubitKey, ProfilePictureCubitKey } from '../../keys';
 import { menuCardContentOf } from '../headerContent';
@@ -63,9 +63,7 @@ export function AppMenuScreen({ services }: { args?: unknown; services: AppMenuS
       clientCode: readStoredUserId,
       now: Date.now,
       showToast: (text) => {
-        const m = messenger ?? appWideMessenger();
-        if (m) showBottomToast(m, text);
-        else log.warning(`No messenger for "${text}"`);
+        if (!showToastAnywhere(messenger, text)) log.warning(`No messenger for "${text}"`);
       },
       openSightlineApp: () => services.openSightlineApp(),
       confirmLogout: () => setDialog(true),
