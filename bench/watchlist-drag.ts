@@ -4,61 +4,27 @@
  * Reports frame times and long tasks during the drag, how often the view drew, and where the row landed.
  * Run: npx tsx bench/watchlist-drag.ts
  */
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-import { build } from 'esbuild';
+import { join } from 'node:path';
 
 import { launchBrowser, newPhonePage } from '../e2e/browser';
+import { bundleBenchPage, serveBenchPages } from './benchPage';
 
-const PAGE_FILES = new Set(['drag.html', 'drag.js']);
 const DRAG_MS = 3000;
 const STEP_MS = 16;
-
-async function bundle(out: string): Promise<void> {
-  await build({
-    entryPoints: [resolve(__dirname, 'watchlist', 'dragPage.tsx')],
-    bundle: true,
-    outfile: join(out, 'drag.js'),
-    alias: { 'react-native': 'react-native-web', 'react-dom/client': 'react-dom/profiling' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
-    jsx: 'automatic',
-    // Pictures are their SVG markup, as in the app's bundler; fonts and images travel inline.
-    loader: { '.js': 'jsx', '.svg': 'text', '.ttf': 'dataurl', '.png': 'dataurl', '.wasm': 'dataurl' },
-    banner: { js: 'globalThis.process = globalThis.process || { env: {} };' },
-    minify: true,
-    logLevel: 'error',
-  });
-  writeFileSync(
-    join(out, 'drag.html'),
-    '<!doctype html><html><body style="margin:0"><div id="root"></div><script src="drag.js"></script></body></html>',
-  );
-}
 
 type Bench = { start(): void; stop(): Record<string, number>; save(): number[] };
 
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'wl-drag-'));
-  await bundle(out);
-  const server = createServer((req, res) => {
-    const file = (req.url ?? '/').split('?')[0].slice(1);
-    if (!PAGE_FILES.has(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': file.endsWith('.js') ? 'text/javascript' : 'text/html' });
-    res.end(readFileSync(join(out, file)));
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
+  await bundleBenchPage(out, { entry: 'watchlist/dragPage.tsx', name: 'drag', profiling: true });
+  const server = await serveBenchPages(out, ['drag']);
   const browser = await launchBrowser();
   try {
     const page = await newPhonePage(browser);
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/drag.html`);
+    await page.goto(`${server.base}drag.html`);
     const handle = page.getByTestId('watchlist.edit.row.0.handle');
     await handle.waitFor({ timeout: 30_000 });
     const list = (await page.getByTestId('watchlist.editing.list').boundingBox())!;

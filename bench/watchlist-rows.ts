@@ -5,58 +5,22 @@
  * against value changes (only changed rows redraw), dropped frames and long tasks.
  * Run: npx tsx bench/watchlist-rows.ts
  */
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
-import { build } from 'esbuild';
+import { join } from 'node:path';
 
 import { startMarketFeedServer } from '../server/feed/marketFeedServer';
 import { MarketState } from '../server/feed/marketState';
 import { SCRIP_MASTER } from '../server/feed/scripMaster';
 import { launchBrowser, newPhonePage } from '../e2e/browser';
-
-const PAGE_FILES = new Set(['rows.html', 'rows.js', 'feed.html', 'feed.js']);
-
-async function bundle(out: string, entry: string, name: string): Promise<void> {
-  await build({
-    entryPoints: [resolve(__dirname, 'watchlist', entry)],
-    bundle: true,
-    outfile: join(out, `${name}.js`),
-    // The profiling build keeps <Profiler> callbacks, which count the row renders.
-    alias: { 'react-native': 'react-native-web', 'react-dom/client': 'react-dom/profiling' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
-    jsx: 'automatic',
-    // Pictures are their SVG markup, as in the app's bundler; fonts and images travel inline.
-    loader: { '.js': 'jsx', '.svg': 'text', '.ttf': 'dataurl', '.png': 'dataurl', '.wasm': 'dataurl' },
-    banner: { js: 'globalThis.process = globalThis.process || { env: {} };' },
-    minify: true,
-    logLevel: 'error',
-  });
-  writeFileSync(
-    join(out, `${name}.html`),
-    `<!doctype html><html><body style="margin:0"><div id="root"></div><script src="${name}.js"></script></body></html>`,
-  );
-}
+import { bundleBenchPage, serveBenchPages } from './benchPage';
 
 async function main() {
   const out = mkdtempSync(join(tmpdir(), 'wl-bench-'));
-  await bundle(out, 'rowsPage.tsx', 'rows');
-  await bundle(out, 'feedPage.tsx', 'feed');
-  const server = createServer((req, res) => {
-    const file = (req.url ?? '/').split('?')[0].slice(1);
-    if (!PAGE_FILES.has(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': file.endsWith('.js') ? 'text/javascript' : 'text/html' });
-    res.end(readFileSync(join(out, file)));
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  await bundleBenchPage(out, { entry: 'watchlist/rowsPage.tsx', name: 'rows', profiling: true });
+  await bundleBenchPage(out, { entry: 'watchlist/feedPage.tsx', name: 'feed', profiling: true });
+  const server = await serveBenchPages(out, ['rows', 'feed']);
+  const { base } = server;
   const market = new MarketState();
   const feed = await startMarketFeedServer({ host: '127.0.0.1', wsPort: 0, tcpPort: 0, tickMs: 100, market });
   const scrips = SCRIP_MASTER.filter((s) => s.kind === 'EQ')
