@@ -1,8 +1,10 @@
-import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
+import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
+import { EModificationSchema, IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
+import { scriptAnswers } from '../http/httpServer';
 import { LINK_PAGE_PATHS } from '../http/linkPages';
 import { INFO_PAGE_PATH } from '../http/pages';
-import { okAnswer, requireClient } from '../http/envelope';
+import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** The stand-in's own address as the caller reached it, for the pages it serves itself. */
 const ownPages = (call: Pick<ApiCall, 'headers'>) => `http://${call.headers.host ?? '127.0.0.1'}`;
@@ -48,3 +50,24 @@ registerEndpoint('Url/Other/ipobonds', (call) => {
   if (typeof client !== 'string') return client;
   return okAnswer(IpoUrlResponseSchema, { url: `${ownPages(call)}${INFO_PAGE_PATH}`, referralUrl: '' });
 });
+
+/** The broker's account pages, opened outside the app. */
+export const REACTIVATION_PAGE = 'https://web.quillon.example/account/reactivate';
+export const E_MODIFICATION_PAGE = 'https://web.quillon.example/account/modify';
+
+urlEndpoint('Url/Reactivation', () => ({ url: REACTIVATION_PAGE, launchTarget: LaunchTarget.External }));
+
+registerEndpoint('Url/Emodification', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const code = call.query.get('eModification') ?? '';
+  if (!/^\d+$/.test(code))
+    return errorAnswer({ errorCode: 'EModification_Code', errorMessage: 'Unknown modification', category: ErrorCategory.Validation });
+  return okAnswer(EModificationSchema, { url: `${E_MODIFICATION_PAGE}?type=${code}`, status: 1, message: '' });
+});
+
+/** The next `count` e-modification calls fail with a server error. */
+export function scriptFailedEModification(count = 1): void {
+  const failed = { answer: errorAnswer({ errorCode: 'EModificationUnavailable', errorMessage: 'The page is not available right now' }) };
+  scriptAnswers('Url/Emodification', ...Array.from({ length: count }, () => failed));
+}

@@ -1,14 +1,44 @@
 /** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { initLandingPage, type LandingPageState, type LandingSetUpDeps } from './initLandingPage';
 import { englishMessages } from '@/ui/l10n/tables';
 import { LandingCubit, TAB_MORE, type LandingTexts } from './LandingCubit';
 import { LandingRepository } from './LandingRepository';
 import { LandingShell } from './landingShell';
-import { LaunchTarget, type LandingState } from './records';
+import {
+  EModificationSchema,
+  LaunchTarget as WireLaunchTarget,
+  UrlResponseSchema,
+  type EModification,
+  type UrlResponse,
+} from '@/api/gen/Urls/urls_pb';
+import { failure, success, type Result } from '@/api/result';
+import { LaunchTarget, type AccountLinks, type LandingState } from './records';
+import type { LandingLinkRepository } from './LandingCubit';
 
-const newCubit = (hostApp = new HostAppFlags(), texts: LandingTexts = englishMessages) =>
-  new LandingCubit({ repository: new LandingRepository(), hostApp, texts });
+/** Link calls that answer what a test gives them, once each, and record what they were asked. */
+function fakeLinks(answers: { reactivation?: (UrlResponse | null)[]; eModification?: Result<EModification>[] } = {}) {
+  const asked: string[] = [];
+  const links: LandingLinkRepository = {
+    fetchReactivationLink: async () => {
+      asked.push('reactivation');
+      return answers.reactivation?.shift() ?? null;
+    },
+    fetchEModificationLink: async (code) => {
+      asked.push(`eModification ${code}`);
+      return answers.eModification?.shift() ?? failure({ title: 'Error', message: 'no answer scripted' });
+    },
+  };
+  return { links, asked };
+}
+
+const newCubit = (
+  hostApp = new HostAppFlags(),
+  texts: LandingTexts = englishMessages,
+  links = fakeLinks().links,
+  reported: string[] = [],
+) => new LandingCubit({ repository: new LandingRepository(), links, hostApp, texts, reportFailure: (e) => void reported.push(String(e)) });
 
 function setUp(args: { tab: string; routeArgs?: Record<string, unknown> | null; biometricJustEnabled?: boolean }, tutorialShown = true) {
   const cubit = newCubit();
@@ -126,12 +156,26 @@ describe('tab loads', () => {
 });
 
 describe('pop-up links', () => {
+  const NONE: AccountLinks = {
+    reactivationUrl: null,
+    eModificationUrl: null,
+    launchTarget: null,
+    reactivationLoad: 'notAsked',
+    eModificationLoad: 'notAsked',
+  };
+  const nominee = (url: string) => success(create(EModificationSchema, { url, status: 1 }));
+  const reactivation = (url: string, launchTarget: WireLaunchTarget) => create(UrlResponseSchema, { url, launchTarget });
+
   it('the e-modification answer after the reactivation answer makes both open outside', () => {
     const cubit = newCubit();
     cubit.onReactivationLink({ url: 'https://r', launchTarget: LaunchTarget.Internal });
     cubit.onNomineeLink({ url: 'https://n' });
     cubit.onNomineeLink(null);
-    expect(cubit.accountLinks).toEqual({ reactivationUrl: 'https://r', nomineeUrl: 'https://n', launchTarget: LaunchTarget.External });
+    expect(cubit.accountLinks).toMatchObject({
+      reactivationUrl: 'https://r',
+      eModificationUrl: 'https://n',
+      launchTarget: LaunchTarget.External,
+    });
   });
 
   it('before any answer there are no links; a missing answer changes nothing; a reactivation answer without a target opens inside', () => {
@@ -140,9 +184,68 @@ describe('pop-up links', () => {
     cubit.onReactivationLink(null);
     expect(cubit.accountLinks).toBe(before);
     cubit.onReactivationLink({ url: 'https://r' });
-    expect([before, cubit.accountLinks]).toEqual([
-      { reactivationUrl: null, nomineeUrl: null, launchTarget: null },
-      { reactivationUrl: 'https://r', nomineeUrl: null, launchTarget: LaunchTarget.Internal },
-    ]);
+    expect([before, cubit.accountLinks]).toEqual([NONE, { ...NONE, reactivationUrl: 'https://r', launchTarget: LaunchTarget.Internal }]);
+  });
+
+  it.each<[string, Result<EModification>[], Partial<AccountLinks>, number]>([
+    [
+      'an answer',
+      [nominee('https://n?type=4')],
+      { eModificationUrl: 'https://n?type=4', launchTarget: LaunchTarget.External, eModificationLoad: 'loaded' },
+      0,
+    ],
+    [
+      'a failure',
+      [failure({ title: 'Error', message: 'down' })],
+      { eModificationUrl: null, launchTarget: null, eModificationLoad: 'failed' },
+      1,
+    ],
+  ])('the nominee load with %s', async (_, answers, expected, reports) => {
+    const { links, asked } = fakeLinks({ eModification: answers });
+    const reported: string[] = [];
+    const cubit = newCubit(new HostAppFlags(), englishMessages, links, reported);
+    const load = cubit.loadEModificationLink();
+    expect(cubit.accountLinks.eModificationLoad).toBe('loading');
+    await load;
+    expect([asked, cubit.accountLinks, reported.length]).toEqual([['eModification 4'], { ...NONE, ...expected }, reports]);
+  });
+
+  it('a failed nominee load after a good one keeps the link it had', async () => {
+    const { links } = fakeLinks({ eModification: [nominee('https://n'), failure({ title: 'Error', message: 'down' })] });
+    const cubit = newCubit(new HostAppFlags(), englishMessages, links);
+    await cubit.loadEModificationLink();
+    await cubit.loadEModificationLink();
+    expect(cubit.accountLinks).toMatchObject({ eModificationUrl: 'https://n', eModificationLoad: 'loaded' });
+  });
+
+  it.each<[string, (UrlResponse | null)[], Partial<AccountLinks>]>([
+    [
+      'an outside answer',
+      [reactivation('https://r', WireLaunchTarget.External)],
+      { reactivationUrl: 'https://r', launchTarget: LaunchTarget.External, reactivationLoad: 'loaded' },
+    ],
+    [
+      'an inside answer',
+      [reactivation('https://r', WireLaunchTarget.Internal)],
+      { reactivationUrl: 'https://r', launchTarget: LaunchTarget.Internal, reactivationLoad: 'loaded' },
+    ],
+    ['none', [null], { reactivationLoad: 'failed' }],
+    ['an empty link', [reactivation('', WireLaunchTarget.External)], { reactivationLoad: 'failed' }],
+  ])('the reactivation load with %s', async (_, answers, expected) => {
+    const { links, asked } = fakeLinks({ reactivation: answers });
+    const cubit = newCubit(new HostAppFlags(), englishMessages, links);
+    await cubit.loadReactivationLink();
+    expect([asked, cubit.accountLinks]).toEqual([['reactivation'], { ...NONE, ...expected }]);
+  });
+
+  it('the nominee answer arriving after the reactivation answer sends both outside', async () => {
+    const { links } = fakeLinks({
+      reactivation: [reactivation('https://r', WireLaunchTarget.Internal)],
+      eModification: [nominee('https://n')],
+    });
+    const cubit = newCubit(new HostAppFlags(), englishMessages, links);
+    await cubit.loadReactivationLink();
+    await cubit.loadEModificationLink();
+    expect(cubit.accountLinks.launchTarget).toBe(LaunchTarget.External);
   });
 });

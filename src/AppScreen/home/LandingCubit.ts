@@ -1,15 +1,39 @@
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
-import type { Result } from '@/api/result';
+import { LaunchTarget as WireLaunchTarget, type EModification, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import { failure, type Result } from '@/api/result';
+import { recordNonFatal } from '@/core/crash';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { AppMessages } from '@/ui/l10n/messages';
 import type { LandingRepository } from './LandingRepository';
-import { LaunchTarget, type AccountLinks, type BottomNavTab, type LandingState, type LinkAnswer, type TabPage } from './records';
+import {
+  LaunchTarget,
+  type AccountLinks,
+  type BottomNavTab,
+  type LandingState,
+  type LinkAnswer,
+  type LinkLoad,
+  type TabPage,
+} from './records';
 
 /** The tab labels, from the message tables. */
 export type LandingTexts = Pick<AppMessages, 'home' | 'watchlist' | 'more' | 'portfolio' | 'trades'>;
 
+/** The two link calls behind the landing pop-ups' buttons (the link service's repository). */
+export interface LandingLinkRepository {
+  /** None on any failure. */
+  fetchReactivationLink(): Promise<UrlResponse | null>;
+  /** The page of one account change, by its code; an empty link is a failure. */
+  fetchEModificationLink(code: number): Promise<Result<EModification>>;
+}
+
+/** The e-modification code of the nominee details. */
+export const NOMINEE_E_MODIFICATION_CODE = 4;
+
 export interface LandingCubitDeps {
   readonly repository: LandingRepository;
+  readonly links: LandingLinkRepository;
+  /** Where a failed e-modification load goes (the app's crash reporting unless told). */
+  readonly reportFailure?: (error: unknown, context: string) => void;
   /** Opened from the partner host app: the More tab shows the host's icon. */
   readonly hostApp: { readonly isFromLumenApp: boolean };
   readonly texts: LandingTexts;
@@ -23,7 +47,16 @@ export const TAB_MORE = 2;
 export const TAB_PORTFOLIO = 3;
 export const TAB_TRADES = 4;
 
-const NO_LINKS: AccountLinks = { reactivationUrl: null, nomineeUrl: null, launchTarget: null };
+const NO_LINKS: AccountLinks = {
+  reactivationUrl: null,
+  eModificationUrl: null,
+  launchTarget: null,
+  reactivationLoad: 'notAsked',
+  eModificationLoad: 'notAsked',
+};
+
+const wireTarget = (target: WireLaunchTarget): LaunchTarget =>
+  target === WireLaunchTarget.External ? LaunchTarget.External : LaunchTarget.Internal;
 
 /** The shell of "/home": five bottom tabs and their pages. One per route. */
 export class LandingCubit extends StateHolder<LandingState> {
@@ -108,7 +141,34 @@ export class LandingCubit extends StateHolder<LandingState> {
 
   onNomineeLink(response: LinkAnswer | null): void {
     if (!response) return;
-    this.links = { ...this.links, nomineeUrl: response.url, launchTarget: LaunchTarget.External };
+    this.links = { ...this.links, eModificationUrl: response.url, launchTarget: LaunchTarget.External };
+  }
+
+  private setLoad(which: 'reactivationLoad' | 'eModificationLoad', load: LinkLoad): void {
+    this.links = { ...this.links, [which]: load };
+  }
+
+  /** The dormant account's page; a missing answer keeps the link it had. Callers need not wait. */
+  async loadReactivationLink(): Promise<void> {
+    this.setLoad('reactivationLoad', 'loading');
+    const answer = await this.deps.links.fetchReactivationLink().catch(() => null);
+    if (answer && answer.url !== '') this.onReactivationLink({ url: answer.url, launchTarget: wireTarget(answer.launchTarget) });
+    this.setLoad('reactivationLoad', this.links.reactivationUrl ? 'loaded' : 'failed');
+  }
+
+  /** The nominee page, opened outside the app; a failure keeps the link it had and is reported. Callers need not wait. */
+  async loadEModificationLink(): Promise<void> {
+    this.setLoad('eModificationLoad', 'loading');
+    const answer = await this.deps.links
+      .fetchEModificationLink(NOMINEE_E_MODIFICATION_CODE)
+      .catch((e: unknown) => failure<EModification>({ title: 'Error', message: e instanceof Error ? e.message : String(e) }));
+    if (answer.ok) {
+      this.onNomineeLink({ url: answer.value.url });
+      this.setLoad('eModificationLoad', 'loaded');
+      return;
+    }
+    (this.deps.reportFailure ?? recordNonFatal)(new Error(answer.failure.message), 'e-modification link');
+    this.setLoad('eModificationLoad', this.links.eModificationUrl ? 'loaded' : 'failed');
   }
 }
 

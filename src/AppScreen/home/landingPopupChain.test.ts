@@ -16,8 +16,24 @@ import {
   type LandingPopupView,
 } from './landingPopupChain';
 import { LaunchTarget, type AccountLinks } from './records';
+import { LandingCubit, type LandingLinkRepository } from './LandingCubit';
+import { LandingRepository } from './LandingRepository';
+import { HostAppFlags } from '@/core/stores/hostAppFlags';
+import { EModificationSchema, type EModification } from '@/api/gen/Urls/urls_pb';
+import type { Result } from '@/api/result';
+import { englishMessages } from '@/ui/l10n/tables';
 
 const newStore = () => KeyValueStore.open(new MemoryKeyValueBackend());
+
+/** The holder's link calls, answering the e-modification answers given, one per call; an answer arrives a turn later. */
+function fakeLinks(eModification: Result<EModification>[]): { links: LandingLinkRepository } {
+  return {
+    links: {
+      fetchReactivationLink: async () => null,
+      fetchEModificationLink: () => new Promise((done) => setImmediate(() => done(eModification.shift()!))),
+    },
+  };
+}
 
 // Seconds of 2024-03-10 in UTC; Asia/Kolkata is 5:30 ahead.
 const at = (iso: string) => Date.parse(iso) / 1000;
@@ -47,7 +63,14 @@ describe('landing pop-up presenter', () => {
     const consents: number[] = [];
     const opened: string[] = [];
     // The holder's links as they arrive.
-    const links: { -readonly [K in keyof AccountLinks]: AccountLinks[K] } = { reactivationUrl: null, nomineeUrl: null, launchTarget: null };
+    const links: { -readonly [K in keyof AccountLinks]: AccountLinks[K] } = {
+      reactivationUrl: null,
+      eModificationUrl: null,
+      launchTarget: null,
+      reactivationLoad: 'loading',
+      eModificationLoad: 'loading',
+    };
+    const loads: string[] = [];
     const presenter = new LandingPopupPresenter({
       store,
       links: () => links,
@@ -62,11 +85,16 @@ describe('landing pop-up presenter', () => {
         consents.push(1);
         return success(create(MessageResponseSchema, { message: 'ok' }));
       },
+      loadReactivationLink: () => void loads.push('reactivation'),
+      loadEModificationLink: () => void loads.push('nominee'),
+      texts: englishMessages,
       ...over,
     });
     const views: (LandingPopupView | null)[] = [];
     presenter.views.subscribe((v) => views.push(v));
-    return { store, presenter, events, consents, opened, links, views };
+    const notices: (string | null)[] = [];
+    presenter.notices.subscribe((n) => notices.push(n));
+    return { store, presenter, events, consents, opened, links, views, loads, notices };
   }
 
   it('the risk dialog holds the chain until a ticked OK; an unticked OK leaves it up but counts as answered', async () => {
@@ -154,13 +182,13 @@ describe('landing pop-up presenter', () => {
 
   it('account links: nothing before the link arrives, then in the app or outside by the launch target', async () => {
     const failing = jest.fn(async () => false);
-    const { presenter, opened, links } = await setUp();
+    const { presenter, opened, links, notices } = await setUp();
     await presenter.openAccountLink('reactivation');
-    expect(opened).toEqual([]);
+    expect([opened, notices]).toEqual([[], [null, englishMessages.account_link_loading]]);
     links.reactivationUrl = 'https://example.test/reactivate';
     links.launchTarget = LaunchTarget.Internal;
     await presenter.openAccountLink('reactivation');
-    links.nomineeUrl = 'https://example.test/nominee';
+    links.eModificationUrl = 'https://example.test/nominee';
     links.launchTarget = LaunchTarget.External;
     await presenter.openAccountLink('reactivation');
     await presenter.openAccountLink('nominee');
@@ -169,11 +197,61 @@ describe('landing pop-up presenter', () => {
       'out https://example.test/reactivate',
       'out https://example.test/nominee',
     ]);
+    expect(notices[notices.length - 1]).toBeNull();
 
     const other = await setUp({ openExternal: failing });
-    other.links.nomineeUrl = 'https://example.test/nominee';
+    other.links.eModificationUrl = 'https://example.test/nominee';
     other.links.launchTarget = LaunchTarget.External;
     await other.presenter.openAccountLink('nominee');
     expect([failing.mock.calls.length, other.opened]).toEqual([1, []]);
+  });
+
+  it.each<['reactivation' | 'nominee', 'notAsked' | 'loading' | 'failed', string, string[]]>([
+    ['nominee', 'loading', englishMessages.account_link_loading, []],
+    ['nominee', 'failed', englishMessages.account_link_failed, ['nominee']],
+    ['reactivation', 'failed', englishMessages.account_link_failed, ['reactivation']],
+    ['reactivation', 'notAsked', englishMessages.account_link_loading, ['reactivation']],
+  ])('a %s tap while its load is %s says so and asks again only when it is not on its way', async (which, load, text, asked) => {
+    const { presenter, links, loads, notices, opened } = await setUp();
+    links.reactivationLoad = load;
+    links.eModificationLoad = load;
+    await presenter.openAccountLink(which);
+    expect([notices[notices.length - 1], loads, opened]).toEqual([text, asked, []]);
+  });
+
+  it('the dormant sheet asks for its link as it opens; closing the sheet clears its notice', async () => {
+    const { presenter, loads, notices } = await setUp();
+    void presenter.showDormantAccount();
+    await presenter.openAccountLink('reactivation');
+    presenter.close();
+    expect([loads, notices[notices.length - 1]]).toEqual([['reactivation'], null]);
+  });
+
+  it("the chain's nominee sheet opens the link the landing holder loaded, outside the app", async () => {
+    const { links } = fakeLinks([success(create(EModificationSchema, { url: 'https://example.test/modify?type=4' }))]);
+    const cubit = new LandingCubit({ repository: new LandingRepository(), links, hostApp: new HostAppFlags(), texts: englishMessages });
+    const { store, presenter, opened, notices } = await setUp({
+      links: () => cubit.accountLinks,
+      loadEModificationLink: () => void cubit.loadEModificationLink(),
+    });
+    await store.set('nominee-popup', true);
+    await store.set('init:update_time', at('2024-03-10T04:00:00Z'));
+    await runLandingStartupPopups({
+      popups: presenter,
+      shell: new LandingShell(),
+      inputs: { isDerivativeActive: () => false, textBanners: () => [] },
+      store,
+    });
+    expect(presenter.view?.kind).toBe('nominee');
+    // Tapped before the answer is in: the sheet says so.
+    await presenter.openAccountLink('nominee');
+    expect(notices[notices.length - 1]).toBe(englishMessages.account_link_loading);
+    await new Promise((r) => setImmediate(r));
+    await presenter.openAccountLink('nominee');
+    expect([opened, notices[notices.length - 1], presenter.view?.kind]).toEqual([
+      ['out https://example.test/modify?type=4'],
+      null,
+      'nominee',
+    ]);
   });
 });

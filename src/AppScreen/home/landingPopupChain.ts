@@ -7,6 +7,7 @@ import { INIT_UPDATE_TIME_KEY } from '@/core/stores/initEntries';
 import { createLogger } from '@/core/logging/logger';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import type { AppMessages } from '@/ui/l10n/messages';
 import { RISK_POPUP_KEY, type LandingPopups, type TextualBanner } from './startupPopups';
 import { LaunchTarget, type AccountLinks } from './records';
 
@@ -72,8 +73,11 @@ export interface LandingPopupDeps {
   /** Injected so the banner's time is driven by fake timers in tests. */
   setTimer(run: () => void, ms: number): void;
   record?: (event: string, properties: Record<string, string>) => void;
-  /** Loads the account-modification link the nominee sheet opens; absent until its call is in the app. */
-  loadEModificationLink?: () => void;
+  /** The landing holder's loads of the two links (not awaited). */
+  loadReactivationLink: () => void;
+  loadEModificationLink: () => void;
+  /** What a button says while its link is not in. */
+  texts: Pick<AppMessages, 'account_link_loading' | 'account_link_failed'>;
   /** Sends the ticked consent (`LandingRepository.saveRiskDisclosureConsent`). */
   saveConsent: () => Promise<Result<MessageResponse>>;
 }
@@ -86,6 +90,7 @@ export class LandingPopupPresenter implements LandingPopups {
   private readonly current = new BehaviorSubject<LandingPopupView | null>(null);
   private closeCurrent: (() => void) | null = null;
   private readonly floating = new BehaviorSubject<string | null>(null);
+  private readonly notice = new BehaviorSubject<string | null>(null);
 
   constructor(private readonly deps: LandingPopupDeps) {}
 
@@ -97,6 +102,11 @@ export class LandingPopupPresenter implements LandingPopups {
     return this.current.value;
   }
 
+  /** The open sheet's line under its button: why the button opened nothing. */
+  get notices(): Observable<string | null> {
+    return this.notice.asObservable();
+  }
+
   /** The floating message (market holiday) shown beside any sheet. */
   get floatingMessages(): Observable<string | null> {
     return this.floating.asObservable();
@@ -105,9 +115,11 @@ export class LandingPopupPresenter implements LandingPopups {
   private present(view: LandingPopupView): Promise<void> {
     this.closeCurrent?.();
     return new Promise<void>((resolve) => {
+      this.notice.next(null);
       this.current.next(view);
       this.closeCurrent = () => {
         this.closeCurrent = null;
+        this.notice.next(null);
         this.current.next(null);
         resolve();
       };
@@ -136,7 +148,9 @@ export class LandingPopupPresenter implements LandingPopups {
     void this.deps.store.set(RISK_POPUP_KEY, true).catch(() => {});
   }
 
+  /** Its link is asked for first; the button opens it once it is in. */
   showDormantAccount(): Promise<void> {
+    this.deps.loadReactivationLink();
     return this.present({ kind: 'dormantAccount' });
   }
 
@@ -147,7 +161,7 @@ export class LandingPopupPresenter implements LandingPopups {
         void this.deps.store.set(NOMINEE_SHOWN_AT_KEY, readInitUpdateTime(this.deps.store)).catch(() => {});
         void this.present({ kind: 'nominee' });
       },
-      loadEModificationLink: () => this.deps.loadEModificationLink?.(),
+      loadEModificationLink: () => this.deps.loadEModificationLink(),
     });
   }
 
@@ -161,11 +175,23 @@ export class LandingPopupPresenter implements LandingPopups {
     });
   }
 
-  /** "Activate now" / "Add Nominee": a link that has not arrived yet opens nothing; the sheet stays. */
+  /**
+   * "Activate now" / "Add Nominee": a link that has not arrived yet opens nothing and the sheet says
+   * so; after a failed load it says that and asks again. The sheet stays.
+   */
   async openAccountLink(which: 'reactivation' | 'nominee'): Promise<void> {
     const links = this.deps.links();
-    const url = (which === 'reactivation' ? links.reactivationUrl : links.nomineeUrl) ?? '';
-    if (url === '') return;
+    const url = (which === 'reactivation' ? links.reactivationUrl : links.eModificationUrl) ?? '';
+    if (url === '') {
+      const load = which === 'reactivation' ? links.reactivationLoad : links.eModificationLoad;
+      this.notice.next(load === 'failed' ? this.deps.texts.account_link_failed : this.deps.texts.account_link_loading);
+      if (load === 'failed' || load === 'notAsked') {
+        if (which === 'reactivation') this.deps.loadReactivationLink();
+        else this.deps.loadEModificationLink();
+      }
+      return;
+    }
+    this.notice.next(null);
     if (links.launchTarget === LaunchTarget.External) {
       const opened = await this.deps.openExternal(url).catch(() => false);
       if (!opened) log.warning(`Could not launch ${url}`);

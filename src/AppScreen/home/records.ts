@@ -17,11 +17,16 @@ export interface LinkAnswer {
   readonly launchTarget?: LaunchTarget;
 }
 
+/** Where a link's load stands: not asked yet, asked, its answer in, or failed. */
+export type LinkLoad = 'notAsked' | 'loading' | 'loaded' | 'failed';
+
 /** The links the landing pop-ups' buttons open; null until their answer arrived. */
 export interface AccountLinks {
   readonly reactivationUrl: string | null;
-  readonly nomineeUrl: string | null;
+  readonly eModificationUrl: string | null;
   readonly launchTarget: LaunchTarget | null;
+  readonly reactivationLoad: LinkLoad;
+  readonly eModificationLoad: LinkLoad;
 }
 
 /** Which page a tab shows; the page views are mounted by the shell. */

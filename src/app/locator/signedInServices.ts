@@ -237,7 +237,13 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
   maker(
     LandingCubitKey,
-    (l) => new LandingCubit({ repository: l.get(LandingRepositoryKey), hostApp: l.get(HostAppFlagsKey), texts: currentAppMessages() }),
+    (l) =>
+      new LandingCubit({
+        repository: l.get(LandingRepositoryKey),
+        links: l.get(LinkRepositoryKey),
+        hostApp: l.get(HostAppFlagsKey),
+        texts: currentAppMessages(),
+      }),
   ),
   maker(
     CrossSellBannerCubitKey,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
+import { LinkRepository } from '@/AppScreen/profile';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { HolderScope } from '@/ui/holders/holderScope';
@@ -27,7 +28,13 @@ function show(link: string) {
   const locator = new ServiceLocator();
   locator.registerFactory(
     LandingCubitKey,
-    () => new LandingCubit({ repository: new LandingRepository(), hostApp: new HostAppFlags(false), texts: englishMessages }),
+    () =>
+      new LandingCubit({
+        repository: new LandingRepository(),
+        links: new LinkRepository(),
+        hostApp: new HostAppFlags(false),
+        texts: englishMessages,
+      }),
   );
   render(
     <DocumentViewsContext.Provider value={views}>

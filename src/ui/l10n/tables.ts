@@ -867,6 +867,8 @@ export const englishMessages = {
   idea_buy_now: 'BUY NOW',
   idea_sell_now: 'SELL NOW',
   idea_invest_now: 'INVEST NOW',
+  account_link_loading: 'The page is still loading. Please try again in a moment.',
+  account_link_failed: 'The page could not be loaded. Please try again.',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -38,8 +38,10 @@ export function LandingPopupHost({ presenter, onOpenStudy }: LandingPopupHostPro
   const theme = useAppTheme();
   const views = React.useMemo(() => presenter.views, [presenter]);
   const messages = React.useMemo(() => presenter.floatingMessages, [presenter]);
+  const notices = React.useMemo(() => presenter.notices, [presenter]);
   const view: LandingPopupView | null = useLatest(views, presenter.view);
   const floating = useLatest<string | null>(messages, null);
+  const notice = useLatest<string | null>(notices, null);
   return (
     <>
       {view?.kind === 'riskDisclosure' ? (
@@ -58,6 +60,7 @@ export function LandingPopupHost({ presenter, onOpenStudy }: LandingPopupHostPro
           <AccountPromptSheet
             kind={view.kind}
             onClose={() => presenter.close()}
+            notice={notice}
             onAction={() => void presenter.openAccountLink(view.kind === 'dormantAccount' ? 'reactivation' : 'nominee')}
           />
         </AppDialog>

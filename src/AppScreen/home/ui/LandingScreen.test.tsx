@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 
-import { AppMenuStore } from '@/AppScreen/profile';
+import { AppMenuStore, LinkRepository } from '@/AppScreen/profile';
 import { resetEngagementSdkForTests, engagementSdk } from '@/core/analytics/engagementInstance';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import type { RecordingEngagementSdk } from '@/platform/engagement';
@@ -21,7 +21,8 @@ import { LandingScreen } from './LandingScreen';
 const themed = (child: React.ReactElement) =>
   render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => child} />);
 
-const newCubit = (hostApp: HostAppFlags) => new LandingCubit({ repository: new LandingRepository(), hostApp, texts: englishMessages });
+const newCubit = (hostApp: HostAppFlags) =>
+  new LandingCubit({ repository: new LandingRepository(), links: new LinkRepository(), hostApp, texts: englishMessages });
 
 const selectedTabs = (view: ReturnType<typeof render>) =>
   ['Home', 'Watchlist', 'More', 'Portfolio', 'Trades'].filter((t) => view.getByTestId(`home.tab.${t}`).props.accessibilityState?.selected);

@@ -110,6 +110,9 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       openExternal,
       setTimer: (run, ms) => void resources.timeout(run, ms),
       saveConsent: () => cubit.saveRiskDisclosureConsent(),
+      loadReactivationLink: () => void cubit.loadReactivationLink(),
+      loadEModificationLink: () => void cubit.loadEModificationLink(),
+      texts: messages,
     });
   }
   const popups = presenter.current;

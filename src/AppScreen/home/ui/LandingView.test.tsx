@@ -11,13 +11,14 @@ import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { LandingCubit } from '../LandingCubit';
 import { LandingPopupPresenter } from '../landingPopupChain';
 import { LandingRepository } from '../LandingRepository';
+import { LinkRepository } from '@/AppScreen/profile';
 import { LandingView, type LandingViewProps } from './LandingView';
 
 const themed = (child: React.ReactElement) =>
   render(<AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => child} />);
 
 const newCubit = (hostApp = new HostAppFlags()) =>
-  new LandingCubit({ repository: new LandingRepository(), hostApp, texts: englishMessages });
+  new LandingCubit({ repository: new LandingRepository(), links: new LinkRepository(), hostApp, texts: englishMessages });
 
 async function viewProps(over: Partial<LandingViewProps> = {}): Promise<LandingViewProps> {
   const cubit = newCubit();
@@ -28,6 +29,9 @@ async function viewProps(over: Partial<LandingViewProps> = {}): Promise<LandingV
     openExternal: async () => false,
     setTimer: jest.fn(),
     saveConsent: jest.fn(),
+    loadReactivationLink: jest.fn(),
+    loadEModificationLink: jest.fn(),
+    texts: englishMessages,
   });
   return {
     tabs: cubit.tabsWithSelection(over.page ?? 0),

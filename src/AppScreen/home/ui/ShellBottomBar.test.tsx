@@ -16,6 +16,7 @@ import { MessengerHost } from '@/ui/views/Messenger';
 import { LandingCubitKey, ProductLinksCubitKey } from '../keys';
 import { LandingCubit } from '../LandingCubit';
 import { LandingRepository } from '../LandingRepository';
+import { LinkRepository } from '@/AppScreen/profile';
 import { LandingShell } from '../landingShell';
 import { ProductLinksCubit } from '../ProductLinksCubit';
 import { ShellBottomBar } from './ShellBottomBar';
@@ -35,7 +36,13 @@ function showBar() {
   const l = resetLocatorForTests(new ServiceLocator());
   l.registerFactory(
     LandingCubitKey,
-    () => new LandingCubit({ repository: new LandingRepository(), hostApp: new HostAppFlags(false), texts: englishMessages }),
+    () =>
+      new LandingCubit({
+        repository: new LandingRepository(),
+        links: new LinkRepository(),
+        hostApp: new HostAppFlags(false),
+        texts: englishMessages,
+      }),
   );
   l.registerFactory(
     ProductLinksCubitKey,

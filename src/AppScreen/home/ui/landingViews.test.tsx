@@ -7,6 +7,7 @@ import { ProductNFeatureMenuResponseSchema } from '@/api/gen/Menu/menu_pb';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { themeMap } from '@/ui/theme/appTheme';
+import { englishMessages } from '@/ui/l10n/tables';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { LandingPopupPresenter } from '../landingPopupChain';
 import { AccountPromptSheet } from './AccountPromptSheet';
@@ -111,11 +112,20 @@ describe('landing pop-up host', () => {
     const store = await KeyValueStore.open(new MemoryKeyValueBackend());
     const presenter = new LandingPopupPresenter({
       store,
-      links: () => ({ reactivationUrl: null, nomineeUrl: null, launchTarget: null }),
+      links: () => ({
+        reactivationUrl: null,
+        eModificationUrl: null,
+        launchTarget: null,
+        reactivationLoad: 'notAsked',
+        eModificationLoad: 'notAsked',
+      }),
       openWebView: jest.fn(),
       openExternal: async () => false,
       setTimer: jest.fn(),
       saveConsent: jest.fn(),
+      loadReactivationLink: jest.fn(),
+      loadEModificationLink: jest.fn(),
+      texts: englishMessages,
     });
     const view = themed(<LandingPopupHost presenter={presenter} onOpenStudy={jest.fn()} />);
     expect(view.queryByTestId('accountPrompt.dormantAccount')).toBeNull();
@@ -138,11 +148,20 @@ describe('landing pop-up host', () => {
     const store = await KeyValueStore.open(new MemoryKeyValueBackend());
     const presenter = new LandingPopupPresenter({
       store,
-      links: () => ({ reactivationUrl: null, nomineeUrl: null, launchTarget: null }),
+      links: () => ({
+        reactivationUrl: null,
+        eModificationUrl: null,
+        launchTarget: null,
+        reactivationLoad: 'notAsked',
+        eModificationLoad: 'notAsked',
+      }),
       openWebView: jest.fn(),
       openExternal: async () => false,
       setTimer: jest.fn(),
       saveConsent: jest.fn(),
+      loadReactivationLink: jest.fn(),
+      loadEModificationLink: jest.fn(),
+      texts: englishMessages,
     });
     const view = themed(<LandingPopupHost presenter={presenter} onOpenStudy={jest.fn()} />);
     let closed = false;
@@ -155,5 +174,35 @@ describe('landing pop-up host', () => {
     await act(async () => view.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(view.getByTestId('landing.popup.riskDisclosure')).toBeOnTheScreen();
     expect(closed).toBe(false);
+  });
+
+  it('the nominee sheet says why its button opened nothing, under the card', async () => {
+    const store = await KeyValueStore.open(new MemoryKeyValueBackend());
+    await store.set('nominee-popup', true);
+    await store.set('init:update_time', Date.parse('2024-03-10T04:00:00Z') / 1000);
+    const presenter = new LandingPopupPresenter({
+      store,
+      links: () => ({
+        reactivationUrl: null,
+        eModificationUrl: null,
+        launchTarget: null,
+        reactivationLoad: 'notAsked',
+        eModificationLoad: 'failed',
+      }),
+      openWebView: jest.fn(),
+      openExternal: async () => false,
+      setTimer: jest.fn(),
+      saveConsent: jest.fn(),
+      loadReactivationLink: jest.fn(),
+      loadEModificationLink: jest.fn(),
+      texts: englishMessages,
+    });
+    const view = themed(<LandingPopupHost presenter={presenter} onOpenStudy={jest.fn()} />);
+    await act(async () => presenter.showNomineePopup());
+    expect(view.queryByTestId('accountPrompt.notice')).toBeNull();
+    await act(async () => fireEvent.press(view.getByTestId('infoBanner.action')));
+    expect(view.getByTestId('accountPrompt.notice')).toHaveTextContent(englishMessages.account_link_failed);
+    await act(async () => fireEvent.press(view.getByTestId('infoBanner.close')));
+    expect(view.queryByTestId('accountPrompt.nominee')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import type { DescMessage } from '@bufbuild/protobuf';
 
 import { getEndpoint, type Endpoint } from '@/api/endpoints';
 import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
-import { IpoUrlResponseSchema, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { EModificationSchema, IpoUrlResponseSchema, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 
 /**
  * How a link fetcher answers:
@@ -60,6 +60,10 @@ export const LINK_ENDPOINTS = {
   payInLink: link('Url/PayIn', UrlResponseSchema, 'result'),
   brevikCommunityLink: link('Url/BrevikCommunity', UrlResponseSchema, 'resultNonEmpty'),
   vantoraLink: link('Url/Vantora', UrlResponseSchema, 'result'),
+  /** The dormant account's re-activation page. */
+  reactivationLink: link('Url/Reactivation', UrlResponseSchema, 'optional'),
+  /** "?eModification=" with the change's code (nominee 4); an empty url is a failure. */
+  eModificationLink: link('Url/Emodification', EModificationSchema, 'resultNonEmpty'),
 } as const;
 
 export type LinkEndpointName = keyof typeof LINK_ENDPOINTS;

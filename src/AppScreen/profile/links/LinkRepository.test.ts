@@ -4,9 +4,9 @@ import { receivedCalls, scriptAnswers } from '../../../../server/http/httpServer
 import { LINK_PAGE_PATHS } from '../../../../server/http/linkPages';
 import '../../../../server/modules/links';
 import '../../../../server/modules/home';
-import '../../../../server/modules/url';
+import { E_MODIFICATION_PAGE, REACTIVATION_PAGE, scriptFailedEModification } from '../../../../server/modules/url';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
-import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { EModificationSchema, LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { LinkRepository } from './LinkRepository';
 
@@ -74,5 +74,29 @@ describe('link fetchers over the stand-in', () => {
     scriptAnswers('Url/Other/ipov2', { answer: emptyEnvelopeAnswer() });
     expect((await repo().fetchIpoLink()).url).toBe('');
     expect((await repo().fetchIpoLink()).url).not.toBe('');
+  });
+
+  it('the account pages: re-activation and the nominee change, each at its address; the nominee page is https', async () => {
+    const page = await repo().fetchEModificationLink(4);
+    const reactivate = await repo().fetchReactivationLink();
+    expect(urlsOf('Url/Emodification')).toEqual(['/api/Url/Emodification?eModification=4']);
+    expect(urlsOf('Url/Reactivation')).toEqual(['/api/Url/Reactivation']);
+    expect(page.ok && page.value.url).toBe(`${E_MODIFICATION_PAGE}?type=4`);
+    expect(page.ok && new URL(page.value.url).protocol).toBe('https:');
+    expect([reactivate?.url, reactivate?.launchTarget]).toEqual([REACTIVATION_PAGE, LaunchTarget.External]);
+  });
+
+  it('the nominee page fails on an error, on no answer and on an empty link; the re-activation page is none on a failure', async () => {
+    scriptFailedEModification();
+    expect(await repo().fetchEModificationLink(4)).toEqual({
+      ok: false,
+      failure: { title: 'EModificationUnavailable', message: 'The page is not available right now' },
+    });
+    scriptAnswers('Url/Emodification', { answer: emptyEnvelopeAnswer() }, { answer: okAnswer(EModificationSchema, { url: '' }) });
+    expect((await repo().fetchEModificationLink(4)).ok).toBe(false);
+    expect((await repo().fetchEModificationLink(4)).ok).toBe(false);
+    expect((await repo().fetchEModificationLink(4)).ok).toBe(true);
+    scriptAnswers('Url/Reactivation', { status: 500 });
+    expect(await repo().fetchReactivationLink()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf'
 
 import { callEndpoint } from '@/api/endpoints';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import type { IpoUrlResponse, UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { EModification, IpoUrlResponse, UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { Query } from '@/api/query';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import { UNTITLED_FAILURE_TITLE } from '@/api/failures';
@@ -118,6 +118,17 @@ export class LinkRepository {
 
   fetchVantoraLink(): Promise<Result<UrlResponse>> {
     return this.safe(LINK_ENDPOINTS.vantoraLink);
+  }
+
+  fetchReactivationLink(): Promise<UrlResponse | null> {
+    return this.optional(LINK_ENDPOINTS.reactivationLink);
+  }
+
+  /** The account-modification page of one change, by its code (nominee 4); an empty link is a failure. */
+  async fetchEModificationLink(code: number): Promise<Result<EModification>> {
+    const answer = await this.safe(LINK_ENDPOINTS.eModificationLink, { eModification: code });
+    if (answer.ok && !hasUrl(answer.value)) return failure(EMPTY_LINK_FAILURE);
+    return answer;
   }
 }
 

@@ -10,7 +10,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file Urls/urls.proto.
  */
 export const file_Urls_urls: GenFile = /*@__PURE__*/
-  fileDesc("Cg9VcmxzL3VybHMucHJvdG8SBFVybHMiUwoLVXJsUmVzcG9uc2USCwoDdXJsGAEgASgJEg0KBXRva2VuGAIgASgJEigKDGxhdW5jaFRhcmdldBgDIAEoDjISLlVybHMuTGF1bmNoVGFyZ2V0IjIKDklwb1VybFJlc3BvbnNlEgsKA3VybBgBIAEoCRITCgtyZWZlcnJhbFVybBgCIAEoCSoqCgxMYXVuY2hUYXJnZXQSDAoISW50ZXJuYWwQABIMCghFeHRlcm5hbBABKiMKDFdlYlBhZ2VUaGVtZRIICgRkYXJrEAASCQoFbGlnaHQQAWIGcHJvdG8z");
+  fileDesc("Cg9VcmxzL3VybHMucHJvdG8SBFVybHMiUwoLVXJsUmVzcG9uc2USCwoDdXJsGAEgASgJEg0KBXRva2VuGAIgASgJEigKDGxhdW5jaFRhcmdldBgDIAEoDjISLlVybHMuTGF1bmNoVGFyZ2V0IjIKDklwb1VybFJlc3BvbnNlEgsKA3VybBgBIAEoCRITCgtyZWZlcnJhbFVybBgCIAEoCSI9Cg1FTW9kaWZpY2F0aW9uEgsKA3VybBgBIAEoCRIOCgZzdGF0dXMYAiABKAUSDwoHbWVzc2FnZRgDIAEoCSoqCgxMYXVuY2hUYXJnZXQSDAoISW50ZXJuYWwQABIMCghFeHRlcm5hbBABKiMKDFdlYlBhZ2VUaGVtZRIICgRkYXJrEAASCQoFbGlnaHQQAWIGcHJvdG8z");
 
 /**
  * @generated from message Urls.UrlResponse
@@ -60,6 +60,35 @@ export type IpoUrlResponse = Message<"Urls.IpoUrlResponse"> & {
  */
 export const IpoUrlResponseSchema: GenMessage<IpoUrlResponse> = /*@__PURE__*/
   messageDesc(file_Urls_urls, 1);
+
+/**
+ * The account-modification page (nominee, bank account, address), chosen by the query's code.
+ *
+ * @generated from message Urls.EModification
+ */
+export type EModification = Message<"Urls.EModification"> & {
+  /**
+   * @generated from field: string url = 1;
+   */
+  url: string;
+
+  /**
+   * @generated from field: int32 status = 2;
+   */
+  status: number;
+
+  /**
+   * @generated from field: string message = 3;
+   */
+  message: string;
+};
+
+/**
+ * Describes the message Urls.EModification.
+ * Use `create(EModificationSchema)` to create a new message.
+ */
+export const EModificationSchema: GenMessage<EModification> = /*@__PURE__*/
+  messageDesc(file_Urls_urls, 2);
 
 /**
  * Where a link opens: the in-app web view or an outside application.
