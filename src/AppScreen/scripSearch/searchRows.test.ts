@@ -1,5 +1,5 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { badgeText, rowTitle } from './searchRows';
+import { badgeText, rowTickKind, rowTitle } from './searchRows';
 import { scrip } from './testing/searchFixtures';
 
 describe('result row badge', () => {
@@ -15,5 +15,16 @@ describe('result row badge', () => {
 
   it('the title is the symbol, a blank and the description', () => {
     expect(rowTitle(scrip(Exchange.NSE, '', 'EQ', 'TCS'))).toBe('TCS TCS Ltd');
+  });
+});
+
+describe('result row trailing icon', () => {
+  it.each([
+    ["a watchlist's Add Scrip fills that list", { mode: 'ADD_SCRIP', watchId: 12, page: '' }, 'watchlist'],
+    ['the home search bar (no arguments) offers Choose a Watchlist', { mode: 'ADD_SCRIP', watchId: 0, page: '' }, 'pick'],
+    ['the cart (page only) adds to the cart', { mode: 'ADD_SCRIP', watchId: 0, page: '/quivercart' }, 'cart'],
+    ['the funds search offers Choose a Watchlist', { mode: 'FUNDS', watchId: 0, page: '' }, 'pick'],
+  ])('%s', (_case, args, kind) => {
+    expect(rowTickKind(args)).toBe(kind);
   });
 });

@@ -14,3 +14,18 @@ export function badgeText(s: SearchScrip): string | null {
   const type = s.optionType;
   return PLAIN_TYPES.has(type) || type.trim() === 'A' || type === '' ? name : `${name}  ${type}`;
 }
+
+/** What a result row's trailing icon does. */
+export type RowTickKind = 'watchlist' | 'cart' | 'pick';
+
+/**
+ * By why the search was opened: a watchlist's "Add Scrip" names the list it fills ("ADD_SCRIP" with
+ * the list's id), the cart names itself, and any other opening (the home search bar, the trade tab,
+ * a link) offers "Choose a Watchlist". "ADD_SCRIP" is also the mode's default, so without a list id
+ * there is no list to fill.
+ */
+export function rowTickKind(args: { readonly mode: string; readonly watchId: number; readonly page: string }): RowTickKind {
+  if (args.mode === 'ADD_SCRIP' && args.watchId > 0) return 'watchlist';
+  if (args.page === '/quivercart') return 'cart';
+  return 'pick';
+}

@@ -32,7 +32,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { chipsFor, highlightedChip, SearchNavAction, viewMoreSource, type SearchListItem, type SearchTabChip } from '../searchItems';
-import { badgeText } from '../searchRows';
+import { badgeText, rowTickKind } from '../searchRows';
 import { ScripSearchCubitKey } from '../keys';
 import { productPageLink } from '../productLinks';
 import { WatchlistTicks } from '../searchTicks';
@@ -105,6 +105,7 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
   });
   void copied;
 
+  const tickKind = rowTickKind(args);
   const ticks = useMemo(() => new WatchlistTicks(holder, args.watchId, recordAnalyticsEvent, readStoredUserId), [holder, args.watchId]);
 
   // The body changes only on the states that say what it shows.
@@ -145,25 +146,25 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
       },
       tick: (s) => {
         if (!s.id) return;
-        if (args.mode === 'ADD_SCRIP') void ticks.tap(s);
-        else if (args.page === '/quivercart') {
+        if (tickKind === 'watchlist') void ticks.tap(s);
+        else if (tickKind === 'cart') {
           inputRef.current?.blur();
           const title = `${s.tradeSymbol} ${s.description}`;
           void (cart.inCart(s.id) ? cart.removeScripFromCart(s.id, title) : cart.addScripToCart(s.id, title));
         } else void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(`${s.tradeSymbol} ${s.description}`, s.id, 'Search');
       },
     }),
-    [args.mode, args.page, args.wcName, ticks, cart],
+    [args.wcName, tickKind, ticks, cart],
   );
   // Redrawn on every tick refresh and cart state.
   const tickOf = useCallback(
     (s: SearchScrip): RowTick => {
-      if (args.mode === 'ADD_SCRIP') return { kind: 'watchlist', added: ticks.isAdded(s), busy: ticks.isBusy(s) };
-      if (args.page === '/quivercart' && s.id) return { kind: 'cart', inCart: cart.inCart(s.id), pending: cart.isPending(s.id) };
+      if (tickKind === 'watchlist') return { kind: 'watchlist', added: ticks.isAdded(s), busy: ticks.isBusy(s) };
+      if (tickKind === 'cart' && s.id) return { kind: 'cart', inCart: cart.inCart(s.id), pending: cart.isPending(s.id) };
       return { kind: 'pick' };
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the states are what changes the ticks
-    [args.mode, args.page, ticks, cart, state, cartState],
+    [tickKind, ticks, cart, state, cartState],
   );
 
   const onLink = useCallback(
