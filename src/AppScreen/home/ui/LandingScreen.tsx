@@ -16,7 +16,7 @@ import type { ScreenTimer } from '@/ui/lifecycle/liveScreen';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
-import { openLinkExternally } from '@/ui/links/openWebLink';
+import { openLinkExternally, openWebLink } from '@/ui/links/openWebLink';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
 import { BAR_INITIAL_INDEX } from '@/ui/views/LandingBottomNavBar';
@@ -106,7 +106,8 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
     presenter.current = new LandingPopupPresenter({
       store: keyValueStore(),
       links: () => cubit.accountLinks,
-      openWebView: (webArgs) => appNavigator.open('/webview', webArgs),
+      // The app's one opener: in the app only for the broker's own pages.
+      openWebView: (webArgs) => void openWebLink(webArgs).catch(() => log.warning('Could not open the account page')),
       openExternal,
       setTimer: (run, ms) => void resources.timeout(run, ms),
       saveConsent: () => cubit.saveRiskDisclosureConsent(),
