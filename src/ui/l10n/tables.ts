@@ -867,6 +867,8 @@ export const englishMessages = {
   idea_buy_now: 'BUY NOW',
   idea_sell_now: 'SELL NOW',
   idea_invest_now: 'INVEST NOW',
+  ipo_lots_zero_error: '0 not allowed in lotsize',
+  ipo_lots_empty_error: 'Lot size is not empty',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;
