@@ -171,3 +171,30 @@ describe('the price a line is margined at', () => {
     ['a stop-loss entry without a price: the live price', OrderType.StopLoss, 0, 600, 600],
   ])('%s', (_, orderType, price, live, expected) => expect(cartEntryPrice({ orderType, price }, live)).toBe(expected));
 });
+
+describe('a market line follows the live price', () => {
+  it('its margin moves with the price; a ticked one moves the total; a closed holder stops listening', async () => {
+    let live = 0;
+    let moved: ((id: number) => void) | null = null;
+    let stopped = 0;
+    const cubit = new QuiverCartCubit({
+      isOnline: async () => true,
+      fetchCart: async () => success([line(7, 'RELIANCE', { orderType: OrderType.Market, price: 0, lot: 10 })]),
+      fetchAvailableMargin: async () => null,
+      subscribeQuotes: () => {},
+      watchLivePrices: (_, m) => ((moved = m), () => void stopped++),
+      requiredMargin: (e) => cartEntryPrice(e, live) * e.lot * 0.2,
+      store: { getString: () => undefined, set: async () => {}, remove: async () => {} },
+      logEvent: () => {},
+      texts: { noInternet: '' },
+    });
+    await cubit.loadQuiverCart();
+    expect(cubit.cartView.all[0]!.requiredMargin).toBe(0);
+    cubit.toggleCartRowSelection(7);
+    live = 2945;
+    moved!(7);
+    expect([cubit.cartView.all[0]!.requiredMargin, cubit.cartView.requiredMarginTotal]).toEqual([5890, 5890]);
+    cubit.close();
+    expect(stopped).toBe(1);
+  });
+});

@@ -47,6 +47,8 @@ export interface QuiverCartDeps {
   /** The account's available margin in rupees, or nothing when the report failed. */
   fetchAvailableMargin(): Promise<number | null>;
   subscribeQuotes(entries: readonly QuiverCartEntry[]): void;
+  /** Calls back with an entry's id whenever its scrip's live price moves; the returned function stops it. */
+  watchLivePrices?(entries: readonly QuiverCartEntry[], moved: (entryId: number) => void): () => void;
   /** The margin an entry's order blocks, at its price (the live price for a market entry). */
   requiredMargin(entry: QuiverCartEntry): number;
   store: { getString(key: string): string | undefined; set(key: string, value: string): Promise<void>; remove(key: string): Promise<void> };
@@ -73,6 +75,7 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
   private view: CartView;
   private scrollToTop: (() => void) | null = null;
   private loadRun = 0;
+  private stopWatching: (() => void) | null = null;
 
   constructor(private readonly deps: QuiverCartDeps) {
     super({ kind: 'QuiverCartInitial' });
@@ -140,6 +143,12 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     }
     const all = answer.value.map((l) => this.lineOf(l.entry, l.tradeSymbol, l.contractText));
     this.deps.subscribeQuotes(all.map((l) => l.entry));
+    this.stopWatching?.();
+    this.stopWatching =
+      this.deps.watchLivePrices?.(
+        all.map((l) => l.entry),
+        (id) => this.repriceLine(id),
+      ) ?? null;
     this.view = { ...this.view, all, selected: [], requiredMarginTotal: 0 };
     this.filterQuiverCartTab();
   }
@@ -175,6 +184,25 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     const line = this.lineOf(entry, old.tradeSymbol, old.contractText);
     const swap = (list: readonly CartLine[]) => list.map((l) => (l.id === entryId ? line : l));
     this.view = { ...this.view, all: swap(this.view.all), shown: swap(this.view.shown) };
+  }
+
+  /** A line priced at the live price (a market entry) follows it; a ticked one moves the total. */
+  private repriceLine(entryId: number): void {
+    if (this.isClosed) return;
+    const old = this.view.all.find((l) => l.id === entryId);
+    if (!old) return;
+    const margin = this.deps.requiredMargin(old.entry);
+    if (margin === old.requiredMargin) return;
+    const line = { ...old, requiredMargin: margin };
+    const swap = (list: readonly CartLine[]) => list.map((l) => (l.id === entryId ? line : l));
+    this.view = { ...this.view, all: swap(this.view.all), shown: swap(this.view.shown) };
+    this.sumSelectedCartMargin();
+  }
+
+  override close(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    super.close();
   }
 
   /** The sheet closed: the page redraws its selection and menu. */

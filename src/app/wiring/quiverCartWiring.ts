@@ -24,6 +24,19 @@ export function makeQuiverCartCubit(l: ServiceLocator): QuiverCartCubit {
         () => null,
       ),
     subscribeQuotes: (entries) => feed()?.subscribeQuotes(entries.map((e) => keyOf(e.scrip))),
+    watchLivePrices: (entries, moved) => {
+      const source = feed();
+      if (!source) return () => {};
+      const subs = entries.map((e) => {
+        let last = Number.NaN;
+        return source.liveQuoteStream(keyOf(e.scrip)).subscribe((q) => {
+          if (q.lastPrice === last) return;
+          last = q.lastPrice;
+          moved(e.id);
+        });
+      });
+      return () => subs.forEach((s) => s.unsubscribe());
+    },
     requiredMargin: (entry) => cartEntryMargin(entry, feed()?.lookupLiveQuote(keyOf(entry.scrip)).lastPrice ?? 0),
     store: {
       getString: (k) => keyValueStore().getString(k),

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatIndianAmount } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
@@ -130,7 +131,8 @@ export function QuiverCartView(props: QuiverCartViewProps) {
   else if (state.kind === 'QuiverCartEmpty') body = <EmptyState message={m.qc_empty} />;
   else if (view) {
     const available = view.availableMargin;
-    const short = Math.round(view.requiredMarginTotal) > available;
+    // The total rounded to whole rupees (halves away from zero) against what the account has.
+    const short = roundHalfAwayFromZero(view.requiredMarginTotal) > available;
     body = (
       <>
         <ScrollView ref={listRef} testID="cart.list" contentContainerStyle={styles.list}>
