@@ -47,7 +47,7 @@ const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.product.Vantora': link,
   'home.menu.feature.MarketScreeners': comingSoon,
   'home.menu.feature.MarketAtGlance': { kind: 'page', testId: 'mag.screen', leaveByBack: true },
-  'home.menu.feature.QuiverCart': comingSoon,
+  'home.menu.feature.QuiverCart': { kind: 'page', testId: 'cart', leaveByBack: true },
   'home.menu.feature.SegmentActivation': link,
   'home.menu.feature.StockSIP': comingSoon,
   'home.menu.feature.News': comingSoon,

@@ -19,9 +19,11 @@ export interface Endpoint<Answer extends DescMessage> {
   readonly uncached?: boolean;
   /** An envelope with neither data nor error: the empty answer message (default) or a failure. */
   readonly emptyEnvelope?: 'emptyMessage' | 'failure';
+  /** 'sync': its failures mapped by `toApiFailure` (no connectivity check) in place of `mapApiFailure`. */
+  readonly failureMapping?: 'sync';
 }
 
-type EndpointOptions = Partial<Pick<Endpoint<DescMessage>, 'withAuth' | 'uncached' | 'emptyEnvelope'>>;
+type EndpointOptions = Partial<Pick<Endpoint<DescMessage>, 'withAuth' | 'uncached' | 'emptyEnvelope' | 'failureMapping'>>;
 
 const endpointOf =
   (method: Endpoint<DescMessage>['method']) =>
@@ -33,6 +35,7 @@ const endpointOf =
     answer,
     ...(options.uncached ? { uncached: true } : {}),
     ...(options.emptyEnvelope ? { emptyEnvelope: options.emptyEnvelope } : {}),
+    ...(options.failureMapping ? { failureMapping: options.failureMapping } : {}),
   });
 
 /** A GET row of an endpoint table. */
@@ -59,6 +62,7 @@ const apiCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: Endpoi
     answer: endpoint.answer,
     emptyEnvelope: endpoint.emptyEnvelope,
     uncached: endpoint.uncached,
+    ...(endpoint.failureMapping ? { failureMapping: endpoint.failureMapping } : {}),
     ...(request.bearerToken ? { token: request.bearerToken } : {}),
   };
 };

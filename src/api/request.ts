@@ -174,6 +174,8 @@ export interface ApiCall<D extends DescMessage> extends ApiRequestOptions {
    * failures. The cached one may answer a failed call from an older stored answer.
    */
   uncached?: boolean;
+  /** 'sync': failures mapped by `toApiFailure`, without the connectivity check of `mapApiFailure`. */
+  failureMapping?: 'sync';
 }
 
 /**
@@ -193,7 +195,8 @@ export async function callApiOrNone<D extends DescMessage>(call: ApiCall<D>): Pr
     const response = call.uncached ? await sendApiRequestRaw(apiUrl(call.path), call) : await sendApiRequest(apiUrl(call.path), call);
     return success(decodeApiResponse(call.answer, response));
   } catch (e) {
-    return failure(await mapApiFailure(isApiError(e) ? new ApiFailure(e) : e));
+    const error = isApiError(e) ? new ApiFailure(e) : e;
+    return failure(call.failureMapping === 'sync' ? toApiFailure(error) : await mapApiFailure(error));
   }
 }
 

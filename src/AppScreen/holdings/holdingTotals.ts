@@ -15,8 +15,11 @@ export const ZERO_TOTALS: PortfolioTotals = { invested: 0, current: 0, pnl: 0, p
 
 const paise = (rupees: number) => roundHalfAwayFromZero(rupees * 100);
 
-/** Day change over the value the day started from; 0 when that is 0. */
+/** Day change over the value the day started from; 0 when that is 0. The live ticks' form. */
 export const dayPercentOf = (day: number, current: number): number => (current - day !== 0 ? (day * 100) / (current - day) : 0);
+
+/** Day change over the current value; 0 when that is 0. The report's form, until a tick moves a total. */
+export const reportDayPercentOf = (day: number, current: number): number => (current !== 0 ? (day / current) * 100 : 0);
 
 interface Contribution {
   current: number;
@@ -34,20 +37,28 @@ export class HoldingTotals {
   private pnlPaise = 0;
   private dayPaise = 0;
   private readonly rows = new Map<string, Contribution>();
+  private ticked = false;
 
   clear(): void {
     this.investedPaise = this.currentPaise = this.pnlPaise = this.dayPaise = 0;
     this.rows.clear();
+    this.ticked = false;
   }
 
   /** A report row joins the totals: its invested amount, value, P&L and day change. */
   addReportRow(row: HoldingRow): void {
     this.investedPaise += paise(row.invested);
-    this.replaceRow(row);
+    this.apply(row);
   }
 
-  /** The row's current figures replace what it added before; whether any total moved. */
+  /** A live tick's figures replace what the row added before; whether any total moved. */
   replaceRow(row: HoldingRow): boolean {
+    const moved = this.apply(row);
+    if (moved) this.ticked = true;
+    return moved;
+  }
+
+  private apply(row: HoldingRow): boolean {
     const next = { current: paise(row.currentValue), pnl: paise(row.pnl), day: paise(row.dayChange) };
     const old = this.rows.get(row.viewKey) ?? { current: 0, pnl: 0, day: 0 };
     if (old.current === next.current && old.pnl === next.pnl && old.day === next.day) {
@@ -66,6 +77,13 @@ export class HoldingTotals {
     const current = this.currentPaise / 100;
     const pnl = this.pnlPaise / 100;
     const day = this.dayPaise / 100;
-    return { invested, current, pnl, pnlPercent: invested !== 0 ? (pnl * 100) / invested : 0, day, dayPercent: dayPercentOf(day, current) };
+    return {
+      invested,
+      current,
+      pnl,
+      pnlPercent: invested !== 0 ? (pnl * 100) / invested : 0,
+      day,
+      dayPercent: (this.ticked ? dayPercentOf : reportDayPercentOf)(day, current),
+    };
   }
 }

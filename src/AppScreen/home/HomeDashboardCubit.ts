@@ -1,3 +1,5 @@
+import type { Observable } from 'rxjs';
+
 import type { BasketResponse } from '@/api/gen/Basket/basket_pb';
 import type {
   BannerList,
@@ -20,6 +22,7 @@ import { MarketSentiment, type StrategyInfo } from '@/api/gen/ZelkoOptions/optio
 import type { AppFailure, Result } from '@/api/result';
 import { themedLink } from '@/core/links/webLinkPolicy';
 import { StateHolder } from '@/core/state/StateHolder';
+import { BannerPageIndex } from './bannerPageIndex';
 import type { AppMessages } from '@/ui/l10n/messages';
 import type { HomeRepository } from './HomeRepository';
 import type { HomeCubitState } from './homeDashboardStates';
@@ -153,7 +156,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   };
   private invalidSelection = false;
   private researchTab = 0;
-  private bannerIndex = 0;
+  private readonly bannerPages = new BannerPageIndex();
 
   constructor(private readonly deps: HomeDashboardDeps) {
     super({ kind: 'HomeLoading' });
@@ -641,11 +644,21 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
 
   /** The home banner on screen; only the banners section writes and reads it, and it emits nothing. */
   get currentBannerIndex(): number {
-    return this.bannerIndex;
+    return this.bannerPages.current;
+  }
+
+  /** The carousel's page index as it changes, starting with the current one. */
+  get bannerPageIndexStream(): Observable<number> {
+    return this.bannerPages.stream;
   }
 
   onHomeBannerPageChanged(index: number): void {
-    this.bannerIndex = index;
+    this.bannerPages.pageChanged(index);
+  }
+
+  override close(): void {
+    this.bannerPages.close();
+    super.close();
   }
 
   /** While the segment-inactive sheet is shown. */

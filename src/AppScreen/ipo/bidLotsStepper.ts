@@ -1,10 +1,13 @@
-/** The lots stepper of a bid: its texts and start. */
-export const BID_LOTS_ZERO_ERROR = '0 not allowed in lotsize';
-export const BID_LOTS_EMPTY_ERROR = 'Lot size is not empty';
+import type { MessageKey } from '@/ui/l10n/tables';
+
+/** The lots stepper's error texts, as message keys the view reads in the client's language. */
+export const BID_LOTS_ZERO_ERROR: MessageKey = 'ipo_lots_zero_error';
+export const BID_LOTS_EMPTY_ERROR: MessageKey = 'ipo_lots_empty_error';
 
 export interface BidLotsStepperState {
   readonly lots: number;
-  readonly errorText: string;
+  /** Shown only while one of the error flags is set. */
+  readonly errorText: MessageKey;
   readonly zeroError: boolean;
   readonly emptyError: boolean;
 }
@@ -24,4 +27,9 @@ export function typedBidLots(s: BidLotsStepperState, text: string): BidLotsStepp
   const lots = Number.parseInt(text, 10);
   if (Number.isNaN(lots)) return s;
   return { ...s, lots, zeroError: lots === 0, emptyError: false, errorText: BID_LOTS_ZERO_ERROR };
+}
+
+/** The error line of the stepper in the given table, or nothing while no error flag is set. */
+export function bidLotsErrorLine(s: BidLotsStepperState, messages: Readonly<Record<MessageKey, string>>): string | null {
+  return s.zeroError || s.emptyError ? messages[s.errorText] : null;
 }

@@ -28,4 +28,4 @@ export {
   type IpoBidActionsState,
   type IpoCardAction,
 } from './ipoBidActions';
-export { BID_LOTS_STEPPER_START, stepBidLots, typedBidLots, type BidLotsStepperState } from './bidLotsStepper';
+export { BID_LOTS_STEPPER_START, bidLotsErrorLine, stepBidLots, typedBidLots, type BidLotsStepperState } from './bidLotsStepper';

@@ -20,3 +20,5 @@ export {
 } from './orderFormOpener';
 export { basketCheckStatusArgs, checkStatusArgs, navigateToTradesTab } from './orderResult';
 export { productTypeLabel } from './orderFormData';
+export { pushPageThen } from './orderFormOpener';
+export { requiredMarginForOrder } from './margin';

@@ -4,6 +4,7 @@ import { QuiverCartEntrySchema } from '@/api/gen/QuiverCart/cart_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { OrderFormMode, orderFormModeOf, type OrderFormInput } from '../orderentry';
 import {
+  appExchangeName,
   cartOrderSummary,
   editCartOrder,
   pickCartRowSide,
@@ -123,4 +124,14 @@ describe('the row margin controls', () => {
     expect(stepCartRowLot(h, { id: 91, lot: 3 }, step)).toBe(lot);
     expect(log).toEqual([`update 91 {"quantity":${lot}}`, 'sum']);
   });
+});
+
+describe('the exchange the edit event names', () => {
+  it.each<[number, string]>([
+    [0, 'nse'],
+    [2, 'nseFo'],
+    [3, 'nseCd'],
+    [10, 'bseCd'],
+    [4, ''],
+  ])('code %d is %j', (code, name) => expect(appExchangeName(code)).toBe(name));
 });

@@ -137,3 +137,17 @@ export function editCartOrder(entry: QuiverCartEntry, names: CartRowScripNames, 
   deps.openOrderForm(input, () => deps.loadQuiverCart());
   return input;
 }
+
+const APP_EXCHANGE_NAMES: Readonly<Record<number, string>> = {
+  0: 'nse',
+  1: 'bse',
+  2: 'nseFo',
+  3: 'nseCd',
+  5: 'ncdex',
+  6: 'mcx',
+  9: 'bseFo',
+  10: 'bseCd',
+};
+
+/** The app-side name of an exchange as the edit event carries it ("nse", "nseFo"); "" for an unknown code. */
+export const appExchangeName = (exchange: number): string => APP_EXCHANGE_NAMES[exchange] ?? '';

@@ -5,3 +5,4 @@ export { reportFrequencyOf, type ResearchReportsState } from './ResearchReportsC
 export type { ResearchIdeasState } from './ResearchIdeasCubit';
 export { countNewsOfCategory, newsFilterChoices, type NewsFilterChoices } from './newsFilterChoices';
 export { reportDownloadTask, reportFileName, startReportRow, type ReportDownload } from './reportDownload';
+export { ResearchIdeasPageFlag } from './researchIdeasPageFlag';

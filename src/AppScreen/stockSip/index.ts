@@ -19,3 +19,4 @@ export {
   type SipOrderFormStart,
 } from './sipOrderFormStart';
 export { SipOrderCubit, type SipOrderDeps, type SipOrderState } from './SipOrderCubit';
+export { subscribeSipFormScrip, type SipFormLivePricePorts } from './sipFormLivePrice';

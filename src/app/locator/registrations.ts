@@ -41,7 +41,7 @@ import {
   SegmentServicesLinkServiceKey,
   WebLinkOpenersKey,
 } from '@/AppScreen/profile/keys';
-import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
+import { QuiverCartAddCubitKey, QuiverCartCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
@@ -216,7 +216,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('PastTradeDetailsCubit', 'F'),
   later(PortfolioViewCubitKey, 'F'),
   later(PortfolioRepositoryKey, 'S'),
-  slot('QuiverCartCubit', 'F'),
+  later(QuiverCartCubitKey, 'F'),
   slot('MarketPredictionCubit', 'F'),
   later(ProfileRepositoryKey, 'S'),
   slot('QuickTradeCubit', 'F'),

@@ -61,7 +61,8 @@ import {
 import { LinkRepository } from '@/AppScreen/profile/links/LinkRepository';
 import { QuiverCartAddCubit } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
 import { QuiverCartService } from '@/AppScreen/quiverCart/QuiverCartService';
-import { QuiverCartAddCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
+import { QuiverCartAddCubitKey, QuiverCartCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
+import { makeQuiverCartCubit } from '../wiring/quiverCartWiring';
 import { ScripSearchCubit } from '@/AppScreen/scripSearch/ScripSearchCubit';
 import { ScripSearchRepository } from '@/AppScreen/scripSearch/ScripSearchRepository';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
@@ -316,6 +317,7 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   ...marketListMakers(),
   maker(NewsRepositoryKey, () => new NewsRepository()),
   maker(NewsCubitKey, (l) => new NewsCubit(l.get(NewsRepositoryKey))),
+  maker(QuiverCartCubitKey, (l) => makeQuiverCartCubit(l)),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */

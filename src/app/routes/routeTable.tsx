@@ -16,7 +16,7 @@ import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { SplashScreen } from '@/AppScreen/splash/ui/SplashScreen';
 import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
-import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
+import { QuiverCartAddCubitKey, QuiverCartCubitKey } from '@/AppScreen/quiverCart/keys';
 import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
@@ -66,6 +66,7 @@ const MarketAtGlanceRoute = signedInScreen((s) => s.MarketAtGlanceRoute);
 const TradeRoute = signedInScreen((s) => s.TradeRoute);
 const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
 const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
+const QuiverCartScreen = signedInScreen((s) => s.QuiverCartScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -119,6 +120,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
   // The order and position detail page lands later; its row already takes the card's arguments.
   row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
+  // A new cart holder per visit; the route carries its name only.
+  row('/quivercart', QuiverCartScreen, noArguments, { holders: [QuiverCartCubitKey], carries: 'nameOnly' }),
 ];
 
 let router: AppRouter | null = null;

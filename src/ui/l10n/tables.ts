@@ -869,6 +869,14 @@ export const englishMessages = {
   idea_invest_now: 'INVEST NOW',
   account_link_loading: 'The page is still loading. Please try again in a moment.',
   account_link_failed: 'The page could not be loaded. Please try again.',
+  ipo_lots_zero_error: '0 not allowed in lotsize',
+  ipo_lots_empty_error: 'Lot size is not empty',
+  qc_title: 'Quiver Cart',
+  qc_sort_orders: 'Sort Orders',
+  qc_margin_required_available: 'Margin Required/Available',
+  qc_no_scrips_found: 'No scrips found',
+  qc_empty: 'Nothing in your quiver cart',
+  qc_no_internet: 'No Internet Connection',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

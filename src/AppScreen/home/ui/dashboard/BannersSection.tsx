@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Observable } from 'rxjs';
 
 import type { BannerInfo } from '@/api/gen/Home/home_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
@@ -22,12 +24,22 @@ export function tapHomeBanner(position: number, banner: BannerInfo, actions: Pic
   actions.openDeepLink(banner.deepLinkUrl, 'Banner');
 }
 
+/** The carousel's page as its index stream tells it. */
+function useBannerPageIndex(holder: { currentBannerIndex: number; bannerPageIndexStream: Observable<number> }): number {
+  const [index, setIndex] = useState(holder.currentBannerIndex);
+  useEffect(() => {
+    const s = holder.bannerPageIndexStream.subscribe(setIndex);
+    return () => s.unsubscribe();
+  }, [holder]);
+  return index;
+}
+
 /** "Banners": the server's banners, playing every 4 s when there are two or more, with their dots. */
 export function BannersSection({ timers }: { timers?: CarouselTimers }) {
   const { holder, actions } = useHomeDashboard();
   useHolderState(holder);
   const theme = useAppTheme();
-  const [, redraw] = useState(0);
+  const active = useBannerPageIndex(holder);
   const list = holder.bannerList;
   if (!list || list.banners.length === 0) return null;
   const banners = list.banners;
@@ -41,10 +53,7 @@ export function BannersSection({ timers }: { timers?: CarouselTimers }) {
         intervalMs={4_000}
         slideMs={800}
         timers={timers}
-        onPageChanged={(i) => {
-          holder.onHomeBannerPageChanged(i);
-          redraw((n) => n + 1);
-        }}
+        onPageChanged={(i) => holder.onHomeBannerPageChanged(i)}
         renderPage={(i) => (
           <Pressable
             testID={`home.banners.page.${i}`}
@@ -64,7 +73,7 @@ export function BannersSection({ timers }: { timers?: CarouselTimers }) {
         )}
       />
       <View style={{ height: 8 }} />
-      <DotIndicator testID="home.banners.dots" count={banners.length} active={holder.currentBannerIndex} color={theme.mutedTextColor} />
+      <DotIndicator testID="home.banners.dots" count={banners.length} active={active} color={theme.mutedTextColor} />
     </View>
   );
 }

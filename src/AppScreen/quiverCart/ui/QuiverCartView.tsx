@@ -1,0 +1,210 @@
+import { useMemo, type ReactNode, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { LiveQuote } from '@/feeds/market/liveQuote';
+import type { ScripKey } from '@/feeds/market/scripKey';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { formatIndianAmount } from '@/ui/format/numbers';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { CartRowHeader } from '@/ui/views/SmallViews';
+import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { Text } from '@/ui/views/Texts';
+import { cartOrderSummary } from '../cartRowControls';
+import { hasCartSortChoice } from '../cartSort';
+import type { CartLine, QuiverCartState } from '../QuiverCartCubit';
+import { CartRowMargin, CartRowPriceInfo } from './CartRowControls';
+
+const GREEN = 0xff009b00;
+const RED = 0xffc81a1a;
+
+type Quote = { lastPrice: number; change: number; percentChange: number };
+
+const QUOTE_SHOWN: ShownValues<LiveQuote, Quote> = {
+  initial: { lastPrice: 0, change: 0, percentChange: 0 },
+  copy: (q) => ({ lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange }),
+  same: (s, q) => s.lastPrice === q.lastPrice && s.change === q.change && s.percentChange === q.percentChange,
+};
+
+export interface CartLineActions {
+  onToggle(line: CartLine): void;
+  onEdit(line: CartLine): void;
+  onStep(line: CartLine, step: 1 | -1 | string): void;
+  onSide(line: CartLine, side: OrderAction): void;
+}
+
+export interface QuiverCartViewProps extends CartLineActions {
+  state: QuiverCartState;
+  quotes: LiveQuoteSource<ScripKey>;
+  keyOf(line: CartLine): ScripKey;
+  onBack(): void;
+  onSort(): void;
+  onRetry(): void;
+  /** The page list, so the sort sheet can scroll it back to its start. */
+  listRef?: RefObject<ScrollView | null>;
+  /** The sort sheet while it is open. */
+  sheet?: ReactNode;
+}
+
+/** One cart line: the tick and name, the live price with "EDIT ORDER", the lot, side and margin. */
+function CartLineCard({
+  line,
+  selected,
+  quotes,
+  scripKey,
+  actions,
+}: {
+  line: CartLine;
+  selected: boolean;
+  quotes: LiveQuoteSource<ScripKey>;
+  scripKey: ScripKey;
+  actions: CartLineActions;
+}) {
+  const theme = useAppTheme();
+  const quote = useLiveQuote(quotes, scripKey, QUOTE_SHOWN, (k) => k.key);
+  const id = `cart.line.${line.id}`;
+  const exchange = line.entry.scrip?.exchange ?? 0;
+  return (
+    <View testID={id} style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.mutedBorderColor) }]}>
+      <CartRowHeader
+        scrip={{ tradeSymbol: line.tradeSymbol, exchange, contractText: line.contractText }}
+        selected={selected}
+        onToggleSelected={() => actions.onToggle(line)}
+        testID={`${id}.header`}
+      />
+      <CartRowPriceInfoLine line={line} quote={quote} exchange={exchange} onEdit={() => actions.onEdit(line)} testID={`${id}.price`} />
+      <CartRowMarginLine line={line} actions={actions} testID={`${id}.margin`} />
+    </View>
+  );
+}
+
+function CartRowPriceInfoLine({
+  line,
+  quote,
+  exchange,
+  onEdit,
+  testID,
+}: {
+  line: CartLine;
+  quote: Quote;
+  exchange: number;
+  onEdit(): void;
+  testID: string;
+}) {
+  return (
+    <CartRowPriceInfo quote={quote} exchangeCode={exchange} summary={cartOrderSummary(line.entry)} onEditOrder={onEdit} testID={testID} />
+  );
+}
+
+function CartRowMarginLine({ line, actions, testID }: { line: CartLine; actions: CartLineActions; testID: string }) {
+  return (
+    <CartRowMargin
+      lot={line.entry.lot}
+      action={line.entry.action}
+      requiredMargin={line.requiredMargin}
+      onStep={(s) => actions.onStep(line, s)}
+      onSide={(s) => actions.onSide(line, s)}
+      testID={testID}
+    />
+  );
+}
+
+/** The order cart: title bar with the sort entry, the lines, and the ticked lines' margin against the available one. */
+export function QuiverCartView(props: QuiverCartViewProps) {
+  const { state, onBack, onSort, onRetry, quotes, keyOf, listRef, sheet } = props;
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const ink = { color: cssColor(theme.primaryTextColor) };
+  const muted = { color: cssColor(theme.mutedTextColor) };
+  const view = 'view' in state ? state.view : null;
+  const keys = useMemo(() => new Map(view?.all.map((l) => [l.id, keyOf(l)]) ?? []), [view?.all, keyOf]);
+  const filtered = view ? hasCartSortChoice(view.sortPrefs) : false;
+  const showSort = view !== null && (view.shown.length > 1 || filtered);
+
+  let body: ReactNode = null;
+  if (state.kind === 'QuiverCartLoading') body = <FullScreenLoader />;
+  else if (state.kind === 'QuiverCartError') body = <ErrorView failure={{ title: m.qc_title, message: state.message }} onRetry={onRetry} />;
+  else if (state.kind === 'QuiverCartEmpty') body = <EmptyState message={m.qc_empty} />;
+  else if (view) {
+    const available = view.availableMargin;
+    // The total rounded to whole rupees (halves away from zero) against what the account has.
+    const short = roundHalfAwayFromZero(view.requiredMarginTotal) > available;
+    body = (
+      <>
+        <ScrollView ref={listRef} testID="cart.list" contentContainerStyle={styles.list}>
+          {view.shown.length === 0 ? (
+            <Text testID="cart.noScrips" style={[styles.none, muted]}>
+              {m.qc_no_scrips_found}
+            </Text>
+          ) : (
+            view.shown.map((l) => (
+              <CartLineCard
+                key={l.id}
+                line={l}
+                selected={view.selected.includes(l.id)}
+                quotes={quotes}
+                scripKey={keys.get(l.id) ?? keyOf(l)}
+                actions={props}
+              />
+            ))
+          )}
+        </ScrollView>
+        <View testID="cart.placeBar" style={[styles.bar, { backgroundColor: cssColor(theme.panelColor) }]}>
+          <Text style={[styles.small, muted]}>{m.qc_margin_required_available}</Text>
+          <Text testID="cart.marginLine" style={[styles.amounts, ink]}>
+            <Text testID="cart.required">{formatIndianAmount(view.requiredMarginTotal)}</Text>
+            {' / '}
+            <Text testID="cart.available" style={short ? { color: cssColor(RED) } : ink}>
+              {formatIndianAmount(available)}
+            </Text>
+          </Text>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View testID="cart" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <View style={[styles.titleBar, { borderColor: cssColor(theme.mutedBorderColor) }]}>
+        <Pressable testID="cart.back" accessibilityRole="button" accessibilityLabel="back" hitSlop={8} onPress={onBack}>
+          <AssetPicture asset={theme.backIcon} width={24} height={24} tint={theme.primaryTextColor} />
+        </Pressable>
+        <Text style={[styles.title, ink]}>{m.qc_title}</Text>
+        {showSort && (
+          <Pressable testID="cart.sort" accessibilityRole="button" onPress={onSort} style={styles.sort}>
+            <AssetPicture asset="assets/svg/watchlist/ic_sort.svg" width={18} height={18} tint={theme.primaryTextColor} />
+            <Text style={[styles.small, ink]}>{m.qc_sort_orders}</Text>
+            {filtered && <View testID="cart.sort.dot" style={[styles.dot, { backgroundColor: cssColor(GREEN) }]} />}
+          </Pressable>
+        )}
+      </View>
+      {body}
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  title: { flex: 1, fontSize: 17, fontWeight: '700' },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  list: { padding: 10, gap: 10 },
+  card: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  none: { textAlign: 'center', marginVertical: 120, fontSize: 14 },
+  bar: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  small: { fontSize: 12 },
+  amounts: { fontSize: 16, fontWeight: '700', marginTop: 4 },
+});
