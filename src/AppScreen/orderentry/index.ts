@@ -20,3 +20,4 @@ export {
 } from './orderFormOpener';
 export { basketCheckStatusArgs, checkStatusArgs, navigateToTradesTab } from './orderResult';
 export { productTypeLabel } from './orderFormData';
+export { pushRouteWithOptionalResult } from './ui/mtfConsentOpener';

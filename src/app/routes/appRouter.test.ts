@@ -46,7 +46,7 @@ describe('route resolution', () => {
       { mode: 'EDIT', wcDetailCount: '3', watchId: 7, page: '/quivercart' },
       { mode: 'EDIT', watchId: 7, wcName: '', wcDetailCount: 3, wcDetailList: [], page: '/quivercart' },
     ],
-    ['/fundscreen', undefined, { source: '', amount: null, section: '' }],
+    ['/fundscreen', undefined, { source: '', amount: null, section: '', showResult: false, resultMessage: '' }],
     ['/optionsStore', undefined, { source: '', isBackRequired: true }],
     ['/optionsStore', { isBackRequired: 'false' }, { source: '', isBackRequired: false }],
     ['/optionsStore', { isBackRequired: true }, { source: '', isBackRequired: false }],

@@ -23,6 +23,7 @@ import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import { MARKET_AT_GLANCE_HOLDERS } from '@/AppScreen/markets/keys';
+import { FundsCubitKey, PayinTransactionCubitKey, PayoutCubitKey } from '@/AppScreen/funds/keys';
 import {
   noArguments,
   readHomeRouteArgs,
@@ -39,6 +40,9 @@ import {
   readOrderPositionDetailArgs,
   readTradeSearchArgs,
   readTradeTabArgs,
+  readAddFundsArgs,
+  readStatementsRouteArgs,
+  readWithdrawFundsArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -66,6 +70,9 @@ const MarketAtGlanceRoute = signedInScreen((s) => s.MarketAtGlanceRoute);
 const TradeRoute = signedInScreen((s) => s.TradeRoute);
 const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
 const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
+const FundsScreen = signedInScreen((s) => s.FundsScreen);
+const WithdrawFundsScreen = signedInScreen((s) => s.WithdrawFundsScreen);
+const RecentWithdrawalsScreen = signedInScreen((s) => s.RecentWithdrawalsScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -119,6 +126,12 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
   // The order and position detail page lands later; its row already takes the card's arguments.
   row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
+  // The funds page, and each withdraw page on a payout holder of its own.
+  row('/fundscreen', FundsScreen, readAddFundsArgs, { holders: [FundsCubitKey, PayinTransactionCubitKey] }),
+  row('/withdrawfunds', WithdrawFundsScreen, readWithdrawFundsArgs, { holders: [PayoutCubitKey] }),
+  row('/recentwithdrawals', RecentWithdrawalsScreen, noArguments, { holders: [PayoutCubitKey] }),
+  // The statements land later; the row already takes the funds page's arguments.
+  row('/ledger', ComingSoonScreen, readStatementsRouteArgs),
 ];
 
 let router: AppRouter | null = null;

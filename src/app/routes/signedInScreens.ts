@@ -27,3 +27,6 @@ export { MarketAtGlanceRoute } from './marketAtGlanceRoute';
 export { FullScreenChartPage } from '@/AppScreen/charts/ui/FullScreenChartPage';
 export { TradeRoute } from './tradeRoute';
 export { OptionChainFullScreen } from '@/AppScreen/optionChain/ui/OptionChainFullScreen';
+export { FundsScreen } from '@/AppScreen/funds/ui/FundsScreen';
+export { WithdrawFundsScreen } from '@/AppScreen/funds/ui/WithdrawFundsScreen';
+export { RecentWithdrawalsScreen } from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';

@@ -23,7 +23,7 @@ describe('message tables', () => {
     expect(keys).toHaveLength(858);
     for (const key of keys) expect(typeof englishMessages[key as keyof typeof englishMessages]).toBe('string');
     for (const key of Object.keys(hindiMessages)) expect(keys).toContain(key);
-    expect(englishTable().messages.size).toBe(858);
+    expect(englishTable().messages.size).toBe(877);
   });
 
   it.each([
