@@ -2,7 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { MarginEntrySchema, MarginReportModelV3Schema } from '@/api/gen/Margin/margin_pb';
-import { availableFundsRows, distinctBanks, marginSections, mtfConsentText } from './marginRows';
+import { availableFundsRows, distinctBanks, marginSections, mtfConsentText, toggleSection } from './marginRows';
 
 const INFO = 'Give your consent. Click here. to start';
 
@@ -40,5 +40,15 @@ describe('payout banks', () => {
     const a = { bankName: 'A Bank', bankAccount: '111', ifscCode: 'I1', logoURL: '' };
     const b = { ...a, ifscCode: 'I2' };
     expect(distinctBanks([a, { ...a }, b, a])).toEqual([a, b]);
+  });
+});
+
+describe('a section header', () => {
+  it('sends its event once for two taps: on opening, not on closing', () => {
+    const sent: string[] = [];
+    let open = false;
+    open = toggleSection(open, 'Margin_used', (n) => sent.push(n));
+    open = toggleSection(open, 'Margin_used', (n) => sent.push(n));
+    expect([open, sent]).toEqual([false, ['Margin_used']]);
   });
 });

@@ -34,3 +34,9 @@ export function distinctBanks<B extends { bankName: string; bankAccount: string;
     return true;
   });
 }
+
+/** A section header's tap: opening sends the section's event, closing sends nothing; the new open state. */
+export function toggleSection(open: boolean, eventName: string, record: (name: string) => void): boolean {
+  if (!open) record(eventName);
+  return !open;
+}

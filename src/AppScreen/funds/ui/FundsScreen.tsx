@@ -27,7 +27,7 @@ import { pushRouteWithOptionalResult } from '@/AppScreen/orderentry';
 import { PaymentStatus, startAddFundsPage } from '../addFundsStart';
 import { formatPaisePlain, showsNightNotice } from '../fundsAmounts';
 import { FundsCubitKey } from '../keys';
-import { availableFundsRows } from '../marginRows';
+import { availableFundsRows, toggleSection } from '../marginRows';
 import { detectUpiApps } from '../upiApps';
 import { FundsResultSheet } from './FundsResultSheet';
 import { FundsView } from './FundsView';
@@ -133,14 +133,8 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
           event('margin_pledge_visit', { Source: 'funds', 'Client Code': readStoredUserId() });
           void openWebLink({ link: url });
         }}
-        onToggleAvailable={() => {
-          if (!availableOpen) event('Available_funds');
-          setAvailableOpen(!availableOpen);
-        }}
-        onToggleUsed={() => {
-          if (!usedOpen) event('Margin_used');
-          setUsedOpen(!usedOpen);
-        }}
+        onToggleAvailable={() => setAvailableOpen(toggleSection(availableOpen, 'Available_funds', event))}
+        onToggleUsed={() => setUsedOpen(toggleSection(usedOpen, 'Margin_used', event))}
         onInfo={showInfo}
         onMtfConsent={() => pushRouteWithOptionalResult({ onDone: () => void funds.loadMarginReport() })}
       />
