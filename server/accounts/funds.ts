@@ -107,7 +107,7 @@ export function withdrawablePaise(client: string): bigint {
 /** The order form's funds, in rupees. */
 export const availableMarginRupees = (client: string): number => Number(availableMarginPaise(client)) / 100;
 
-export const MTF_MARGIN_INFO = 'Activate MTF to buy stocks by paying only a part of the value. Click here. to give your consent.';
+export const MTF_MARGIN_INFO = 'Give your consent to buy stocks by paying only a part of their value. Click here.';
 
 /** "Available Funds" first, "Margin Used" third (its "MTF Margin" row at 0). */
 export function marginReportOf(client: string): MarginReport {

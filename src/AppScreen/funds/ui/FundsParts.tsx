@@ -9,6 +9,10 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 
 export const FUNDS_ORANGE = 0xffff9518;
 
+/** The funds pages' cards: the card colour on the dark page, the panel grey on the white one. */
+export const fundsCardColor = (theme: { isDark: boolean; cardColor: number; panelColor: number }) =>
+  theme.isDark ? theme.cardColor : theme.panelColor;
+
 /** The funds pages' bar: a back arrow and the title. */
 export function FundsAppBar({ title, onBack, testID }: { title: string; onBack(): void; testID: string }) {
   const theme = useAppTheme();
@@ -59,7 +63,7 @@ export function PayinBankRow({
 }) {
   const theme = useAppTheme();
   return (
-    <View testID="funds.payinBank" style={[styles.bankRow, { backgroundColor: cssColor(theme.cardColor) }]}>
+    <View testID="funds.payinBank" style={[styles.bankRow, { backgroundColor: cssColor(fundsCardColor(theme)) }]}>
       <View style={styles.row}>
         <View style={styles.logo}>{logo}</View>
         <View>

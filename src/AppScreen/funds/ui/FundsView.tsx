@@ -12,7 +12,7 @@ import { Text } from '@/ui/views/Texts';
 import type { FundsState } from '../FundsCubit';
 import { formatPaise } from '../fundsAmounts';
 import { marginSections, mtfConsentText } from '../marginRows';
-import { FUNDS_ORANGE, FundsAppBar, MarginPledgeCard } from './FundsParts';
+import { FUNDS_ORANGE, FundsAppBar, fundsCardColor, MarginPledgeCard } from './FundsParts';
 
 export interface FundsViewProps {
   readonly state: FundsState;
@@ -69,7 +69,7 @@ export function FundsView(p: FundsViewProps) {
     <View testID="funds.screen" style={page}>
       {bar}
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: cssColor(theme.cardColor) }]}>
+        <View style={[styles.card, { backgroundColor: cssColor(fundsCardColor(theme)) }]}>
           <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 14 }}>{t.Available_Margin}</Text>
           <Text testID="funds.availableMargin" style={[styles.amount, { color: ink }]}>{`₹ ${availableMarginText}`}</Text>
           <View style={[styles.actions, { justifyContent: p.partnerBank ? 'space-evenly' : 'space-between' }]}>
@@ -128,7 +128,7 @@ function MarginSection({
 }) {
   const theme = useAppTheme();
   const ink = cssColor(theme.primaryTextColor);
-  const card = cssColor(theme.cardColor);
+  const card = cssColor(fundsCardColor(theme));
   return (
     <View testID={id}>
       <Pressable

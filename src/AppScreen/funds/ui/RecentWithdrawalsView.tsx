@@ -8,7 +8,7 @@ import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import type { PayoutState } from '../PayoutCubit';
 import { historyRowOf, type HistoryTone } from '../historyRows';
-import { FundsAppBar } from './FundsParts';
+import { FundsAppBar, fundsCardColor } from './FundsParts';
 
 const TONES: Record<HistoryTone, { color: number; icon: 'check-circle' | 'cancel' | 'schedule' }> = {
   success: { color: 0xff009b00, icon: 'check-circle' },
@@ -37,7 +37,7 @@ export function RecentWithdrawalsView({ state, onBack, onRetry }: { state: Payou
           const row = historyRowOf(e);
           const tone = TONES[row.tone];
           return (
-            <View key={`${e.id}-${i}`} testID="recent.row" style={[styles.card, { backgroundColor: cssColor(theme.cardColor) }]}>
+            <View key={`${e.id}-${i}`} testID="recent.row" style={[styles.card, { backgroundColor: cssColor(fundsCardColor(theme)) }]}>
               <View>
                 <Text style={[styles.head, { color: muted }]}>{t.fu_date}</Text>
                 <Text testID="recent.row.date" style={[styles.value, { color: ink }]}>

@@ -10,7 +10,7 @@ import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { PayoutState } from '../PayoutCubit';
 import { formatPaise, maskedPayoutAccount, paiseOfRupees } from '../fundsAmounts';
-import { FUNDS_ORANGE, FundsAppBar } from './FundsParts';
+import { FUNDS_ORANGE, FundsAppBar, fundsCardColor } from './FundsParts';
 
 export interface WithdrawFundsViewProps {
   readonly state: PayoutState;
@@ -111,7 +111,7 @@ export function WithdrawFundsView(p: WithdrawFundsViewProps) {
           testID="withdraw.recent"
           accessibilityRole="button"
           onPress={p.onRecent}
-          style={[styles.recent, { backgroundColor: cssColor(theme.cardColor) }]}
+          style={[styles.recent, { backgroundColor: cssColor(fundsCardColor(theme)) }]}
         >
           <AppIcon name="receipt-long" size={20} color={theme.primaryTextColor} />
           <Text style={{ color: ink, fontSize: 14, flex: 1 }}>{t.fu_recent_prompt}</Text>
