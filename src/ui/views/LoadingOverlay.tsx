@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { createLogger } from '@/core/logging/logger';
-import { cssColor } from '../theme/color';
-import type { Argb } from '../theme/color';
+import { cssColor, type Argb } from '../theme/color';
 import { insertOverlay, type OverlayEntry } from './OverlayHost';
 import { FullScreenLoader } from './StatusViews';
 
@@ -11,15 +10,35 @@ const log = createLogger('LoadingOverlay');
 /** The app-wide loading overlay's layer colour. */
 export const LOADING_OVERLAY_COLOR: Argb = 0xff424161;
 
+export interface LoadingOverlayOptions {
+  /** The full-screen layer's colour (default `LOADING_OVERLAY_COLOR`). */
+  readonly color?: Argb;
+  /** A spinner alone in place of the full-screen loader. */
+  readonly spinnerOnly?: boolean;
+  readonly testID?: string;
+}
+
+/** A layer colour of black at this opacity (percent). */
+export const blackAtPercent = (percent: number): Argb => Math.round((Math.min(100, Math.max(0, percent)) / 100) * 255) * 0x1000000;
+
 let showing: OverlayEntry | null = null;
 
-/** The full-screen loader above everything, on a coloured layer; one at a time (a second call keeps the first). */
-export function showLoadingOverlay(color: Argb = LOADING_OVERLAY_COLOR): void {
+/**
+ * The app's one loading overlay: above every page and every open sheet (its own modal layer, the
+ * last to open), on a full-screen coloured layer. One at a time: a second call keeps the first.
+ */
+export function showLoadingOverlay(options: LoadingOverlayOptions = {}): void {
   if (showing) return;
+  const color = options.color ?? LOADING_OVERLAY_COLOR;
   showing = insertOverlay(
-    <View testID="app.loadingOverlay" style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(color) }]}>
-      <FullScreenLoader />
-    </View>,
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <View
+        testID={options.testID ?? 'app.loadingOverlay'}
+        style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: cssColor(color) }]}
+      >
+        {options.spinnerOnly ? <ActivityIndicator color="#FF9518" size="large" /> : <FullScreenLoader />}
+      </View>
+    </Modal>,
   );
 }
 
@@ -36,3 +55,5 @@ export function removeLoadingOverlay(): void {
 }
 
 export const isLoadingOverlayShowing = (): boolean => showing !== null;
+
+const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });
