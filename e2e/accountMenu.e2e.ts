@@ -33,7 +33,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   test(`the account menu and its logout question in the ${theme} theme`, async ({ page }) => {
     const home = await signIn(page, { theme });
     await openAccountMenu(home, `account-home-more-open-${theme}`);
-    await expect(page.getByTestId('profile.header.welcome')).toHaveText('Welcome user');
+    await expect(page.getByTestId('profile.header.name')).toHaveText('Asha Rao');
     await expect(page.getByTestId('profile.menu.version')).toHaveText(/^App V\d+\.\d+\.\d+/);
     await page.getByTestId('profile.menu.tap.ourpartners').click();
     await page.getByTestId('profile.menu.sub.ourpartners').waitFor();

@@ -44,7 +44,8 @@ import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 import { fetchPriceAlertLink, fetchUrlResponse } from '@/api/features/requests';
 import { optionCallsAccess } from '@/AppScreen/home/homeDashboardServices';
 import { createLogger } from '@/core/logging/logger';
-import { getClientCode } from '@/core/stores/sessionStores';
+import { getClientCode, getUserName, userInfoStore } from '@/core/stores/sessionStores';
+import { readStoredEntry } from '@/core/stores/entries';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { unpackAny } from '@/api/envelope';
 import { webLinks } from '@/ui/links/openWebLink';
@@ -148,6 +149,7 @@ import { marketListMakers } from '../wiring/marketsWiring';
 
 const productLinksLog = createLogger('ProductLinks');
 const ipoDetailLog = createLogger('IpoDetail');
+const profileLog = createLogger('ProfileHeader');
 
 /** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
 export { feeds, gallery, screens };
@@ -307,7 +309,17 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   ),
   maker(
     ProfilePictureCubitKey,
-    (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),
+    (l) =>
+      new ProfilePictureCubit({
+        repository: l.get(ProfileRepositoryKey),
+        appMenu: l.get(AppMenuStoreKey),
+        header: {
+          userName: () => getUserName(),
+          initials: () => readStoredEntry(userInfoStore().initial),
+          clientCode: () => getClientCode(),
+          debugLog: (line) => profileLog.debug(line),
+        },
+      }),
   ),
   maker(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
   maker(MoreMenuCubitKey, () => new MoreMenuCubit(new ResearchRepository())),
