@@ -103,7 +103,11 @@ test('every entry answers: a page, "Coming soon", a toast or the research app; o
   await openAccountMenu(home);
   const comingSoon = page.getByTestId('comingSoon.screen');
 
-  for (const id of ['addfunds', 'refernearn', 'setting', 'helpnsupport']) {
+  await page.getByTestId('profile.menu.tap.addfunds').click();
+  await page.getByTestId('funds.screen').waitFor();
+  await page.getByTestId('funds.back').click();
+  await expect(page.getByTestId('funds.screen')).toHaveCount(0);
+  for (const id of ['refernearn', 'setting', 'helpnsupport']) {
     await page.getByTestId(`profile.menu.tap.${id}`).click();
     await comingSoon.waitFor();
     await page.getByTestId('comingSoon.back').click();
