@@ -72,17 +72,22 @@ export class ProfilePictureCubit extends StateHolder<ProfilePictureState> {
     const { header, repository } = this.deps;
     if (!header || !repository.fetchUserProfile) return;
     this.emit(LOADING);
-    const client = header.clientCode();
-    let profile = !fresh && held?.clientCode === client ? held.profile : null;
-    if (!profile) {
-      const answer = await repository.fetchUserProfile();
-      if (this.isClosed || !answer.ok) return;
-      profile = answer.value;
-      held = { clientCode: client, profile };
+    try {
+      const client = header.clientCode();
+      let profile = !fresh && held?.clientCode === client ? held.profile : null;
+      if (!profile) {
+        const answer = await repository.fetchUserProfile();
+        if (this.isClosed || !answer.ok) return;
+        profile = answer.value;
+        held = { clientCode: client, profile };
+      }
+      const lite = userProfileLiteOf(profile, header);
+      this.picture = lite.pictureUrl !== '';
+      header.debugLog(`userProfile == ${lite.pictureUrl}`);
+      this.emit(lite);
+    } catch (e) {
+      // No signed-in client to name (the stores are not open): the header keeps its welcome line.
+      header.debugLog(`userProfile not loaded: ${String(e)}`);
     }
-    const lite = userProfileLiteOf(profile, header);
-    this.picture = lite.pictureUrl !== '';
-    header.debugLog(`userProfile == ${lite.pictureUrl}`);
-    this.emit(lite);
   }
 }

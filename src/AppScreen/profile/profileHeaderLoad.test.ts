@@ -63,3 +63,20 @@ describe("the profile header's load", () => {
     expect(r.calls()).toBe(3);
   });
 });
+
+it('with the stores not open the load ends quietly and the header keeps its welcome line', async () => {
+  const cubit = new ProfilePictureCubit({
+    repository: { fetchAppMenu: async () => failure({ title: 'x', message: 'y' }), fetchUserProfile: async () => success(profileWith('')) },
+    appMenu: new AppMenuStore(),
+    header: {
+      userName: () => '',
+      initials: () => '',
+      clientCode: () => {
+        throw new Error('UserInfoStore is not initialised');
+      },
+      debugLog: () => undefined,
+    },
+  });
+  await expect(cubit.loadUserProfile()).resolves.toBeUndefined();
+  expect(cubit.state.kind).toBe('ProfileLoading');
+});
