@@ -33,7 +33,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
   test(`the account menu and its logout question in the ${theme} theme`, async ({ page }) => {
     const home = await signIn(page, { theme });
     await openAccountMenu(home, `account-home-more-open-${theme}`);
-    await expect(page.getByTestId('profile.header.welcome')).toHaveText('Welcome user');
+    await expect(page.getByTestId('profile.header.name')).toHaveText('Asha Rao');
     await expect(page.getByTestId('profile.menu.version')).toHaveText(/^App V\d+\.\d+\.\d+/);
     await page.getByTestId('profile.menu.tap.ourpartners').click();
     await page.getByTestId('profile.menu.sub.ourpartners').waitFor();
@@ -103,7 +103,11 @@ test('every entry answers: a page, "Coming soon", a toast or the research app; o
   await openAccountMenu(home);
   const comingSoon = page.getByTestId('comingSoon.screen');
 
-  for (const id of ['addfunds', 'refernearn', 'setting', 'helpnsupport']) {
+  await page.getByTestId('profile.menu.tap.addfunds').click();
+  await page.getByTestId('funds.screen').waitFor();
+  await page.getByTestId('funds.back').click();
+  await expect(page.getByTestId('funds.screen')).toHaveCount(0);
+  for (const id of ['refernearn', 'setting', 'helpnsupport']) {
     await page.getByTestId(`profile.menu.tap.${id}`).click();
     await comingSoon.waitFor();
     await page.getByTestId('comingSoon.back').click();

@@ -1,6 +1,5 @@
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 
-import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
 import {
   QuiverCartEntrySchema,
   QuiverCartModifyRequestSchema,
@@ -14,8 +13,6 @@ import { onStandInReset, registerEndpoint, registerTestHook } from '../http/endp
 import { errorAnswer, messageAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
 import { scripQuoteOf } from './quote';
-
-type MarginReport = MessageInitShape<typeof MarginReportModelV3Schema>;
 
 function line(
   id: number,
@@ -48,32 +45,7 @@ function seededCart(): QuiverCartEntry[] {
   ];
 }
 
-/** Amounts in paise. */
-const SEEDED_MARGIN_REPORT: MarginReport = {
-  availableMargin: 12_500_050n,
-  ledgerBalance: 10_000_000n,
-  entry: [
-    {
-      label: 'Available Funds',
-      value: 12_500_050n,
-      second: [
-        { label: 'Ledger Balance', value: 10_000_000n },
-        { label: 'Collateral', value: 2_500_050n, info: { infoText: 'Pledged holdings after haircut' } },
-      ],
-    },
-    {
-      label: 'Margin Used',
-      value: 1_250_000n,
-      second: [
-        { label: 'Span', value: 1_000_000n },
-        { label: 'Exposure', value: 250_000n },
-      ],
-    },
-  ],
-};
-
 let carts = new Map<string, QuiverCartEntry[]>();
-let marginReports = new Map<string, MarginReport>();
 
 registerEndpoint('QuiverCart', (call) => {
   const client = requireClient(call);
@@ -183,16 +155,9 @@ registerTestHook('cart/refuseNextOrder', (body) => {
 /** Tests: a client's cart lines as the stand-in holds them. */
 export const cartEntriesOf = (client: string): readonly QuiverCartEntry[] => cartOf(client);
 
-registerEndpoint('DedevovReport/MarginReport', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  return okAnswer(MarginReportModelV3Schema, marginReports.get(client) ?? SEEDED_MARGIN_REPORT);
-});
-
 onStandInReset(() => {
   nextOrderRefusal = null;
   carts = new Map();
-  marginReports = new Map();
 });
 
 /** Tests: a client's cart lines (an empty list for an empty cart). */
@@ -200,9 +165,7 @@ export function setCartEntries(client: string, entries: QuiverCartEntry[]): void
   carts.set(client, entries);
 }
 
-/** Tests: a client's margin report. */
-export function setMarginReport(client: string, report: MarginReport): void {
-  marginReports.set(client, report);
-}
+/** Tests: a client's margin report (the funds ledger keeps it). */
+export { setMarginReport } from './funds';
 
 export { seededCart };

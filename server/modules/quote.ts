@@ -25,7 +25,8 @@ import { EXCHANGE_EPOCH_MS, FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDashedDate 
 import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
-import { dayPositionOf, fundsAfterTrades } from '../order/dayTrades';
+import { availableMarginRupees } from '../accounts/funds';
+import { dayPositionOf } from '../order/dayTrades';
 import { PRICE_ALERT_PAGE_PATH } from '../http/pages';
 import { scripEventsOf } from './scripEvents';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
@@ -349,16 +350,13 @@ byScrip('Quote/Detail', (s) => {
 // Seconds since the epoch, as the app reads them; only some equities have events.
 byScrip('Quote/Events', (s) => okAnswer(EventDataResponseSchema, scripEventsOf(s)));
 
-/** Funds of the demo account before the day's trades. */
-export const OPENING_FUNDS = 125_000.5;
-
 byScrip('Quote/PlaceOrderData', (s, client) => {
   // The holdings ledger already has today's delivery fills: today's buys not yet free, today's sells gone.
   const held = s.kind === 'EQ' ? heldOfSymbol(client, s.symbol) : { total: 0, sellable: 0 };
   const derivative = s.kind !== 'EQ' && s.kind !== 'INDEX';
   const day = dayPositionOf(client, s.exchangeCode, s.scripCode);
   return okAnswer(PlaceOrderData2Schema, {
-    marginAvailable: fundsAfterTrades(client, OPENING_FUNDS),
+    marginAvailable: availableMarginRupees(client),
     mtfFundAvailable: 40_000,
     availableQty: held.sellable,
     netExchangeQty: held.sellable,

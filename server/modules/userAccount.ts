@@ -1,14 +1,13 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
-import { AvailableMarginSchema, ParticipantCodeSchema } from '../../src/api/gen/User/user_pb';
+import { AvailableMarginSchema, ParticipantCodeSchema, UserProfileDataV3Schema } from '../../src/api/gen/User/user_pb';
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { accountOf } from '../accounts/accounts';
+import { availableMarginRupees } from '../accounts/funds';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, requireClient } from '../http/envelope';
 
 type CpEntry = NonNullable<MessageInitShape<typeof ParticipantCodeSchema>['entry']>[number];
-
-/** Available margin in rupees, the same for every client unless a test sets it. */
-const SEEDED_MARGIN = 125_000.5;
 
 /** The custodial participant codes of the derivative segments. */
 const SEEDED_PARTICIPANT_CODES: readonly CpEntry[] = [
@@ -22,7 +21,7 @@ let margins = new Map<string, number>();
 registerEndpoint('User/AvailableMargin', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  return okAnswer(AvailableMarginSchema, { amount: margins.get(client) ?? SEEDED_MARGIN });
+  return okAnswer(AvailableMarginSchema, { amount: margins.get(client) ?? availableMarginRupees(client) });
 });
 
 registerEndpoint('User/ParticipantCode', (call) => {
@@ -30,6 +29,24 @@ registerEndpoint('User/ParticipantCode', (call) => {
   if (typeof client !== 'string') return client;
   const exchange = Number(call.query.get('exchangeCode'));
   return okAnswer(ParticipantCodeSchema, { entry: SEEDED_PARTICIPANT_CODES.filter((e) => e.exchange === exchange) });
+});
+
+// The client's profile from the seeded account; no picture.
+registerEndpoint('UserProfile', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const a = accountOf(client);
+  return okAnswer(UserProfileDataV3Schema, {
+    ucid: `U${client}`,
+    personal: {
+      mobileNo: a?.mobileNumber ?? '',
+      emailId: a?.email ?? '',
+      dateOfBirth: a?.dateOfBirth ?? '',
+      panNumber: a?.pan ?? '',
+      pictureUrl: '',
+    },
+    dedevov: { status: true, familyCode: `F${client}`, segment: 'NSE BSE NFO' },
+  });
 });
 
 onStandInReset(() => {

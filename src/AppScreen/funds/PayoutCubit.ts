@@ -1,33 +1,113 @@
+import {
+  PayoutStatus,
+  type BankDetail,
+  type FundPayoutInfoV2,
+  type PayoutResponse,
+  type TransferHistory,
+} from '@/api/gen/FundTransfer/transfer_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 
-export type PayoutState<T> =
+export type PayoutState =
   | { readonly kind: 'PayoutInitial' }
-  | { readonly kind: 'PayoutHistoryLoading' }
-  | { readonly kind: 'PayoutHistoryLoaded'; readonly transfers: readonly T[] }
-  | { readonly kind: 'PayoutHistoryFailed'; readonly failure: AppFailure };
+  | { readonly kind: 'PayoutLoading' }
+  | { readonly kind: 'PayoutInfoLoaded'; readonly info: FundPayoutInfoV2; readonly banks: readonly BankDetail[] }
+  | { readonly kind: 'PayoutInfoFailed'; readonly failure: AppFailure }
+  | { readonly kind: 'TransferHistoryLoaded'; readonly history: TransferHistory }
+  | { readonly kind: 'TransferHistoryFailed'; readonly failure: AppFailure };
 
-export interface PayoutDeps<T> {
-  readonly fetchFundTransferHistory: () => Promise<Result<readonly T[]>>;
+/** How a payout request ended, for the screen to show. */
+export type PayoutOutcome =
+  | { readonly kind: 'requested'; readonly message: string }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'otpNeeded'; readonly message: string }
+  | { readonly kind: 'failed'; readonly failure: AppFailure }
+  /** No answer in time: the request may have gone through, so nothing is resent. */
+  | { readonly kind: 'timedOut' }
+  /** A request is already on its way. */
+  | { readonly kind: 'busy' };
+
+export interface PayoutRequest {
+  readonly bankAccount: string;
+  readonly ifscCode: string;
+  readonly amountPaise: bigint;
+  /** The amount as typed, for the events. */
+  readonly amountText: string;
 }
 
-/** The withdrawals' holder: the recent fund-transfer history. */
-export class PayoutCubit<T> extends StateHolder<PayoutState<T>> {
-  constructor(private readonly deps: PayoutDeps<T>) {
+export interface PayoutDeps {
+  readonly fetchMaxFunds: () => Promise<Result<FundPayoutInfoV2>>;
+  readonly fetchTransferHistory: () => Promise<Result<TransferHistory>>;
+  readonly postPayoutRequest: (bankAccount: string, ifscCode: string, amountPaise: bigint) => Promise<Result<PayoutResponse>>;
+  readonly recordEvent: (name: string, properties: Record<string, string>) => void;
+  readonly clientCode: () => string;
+}
+
+const TIMEOUT_TITLE = 'ApiTimeout';
+
+/** The withdraw screens' holder: the withdrawable amount and banks, the history, the payout request. */
+export class PayoutCubit extends StateHolder<PayoutState> {
+  private inFlight = false;
+
+  constructor(private readonly deps: PayoutDeps) {
     super({ kind: 'PayoutInitial' });
   }
 
-  async loadFundTransferHistory(): Promise<void> {
-    this.emit({ kind: 'PayoutHistoryLoading' });
-    const answer = await this.deps.fetchFundTransferHistory();
+  get isRequesting(): boolean {
+    return this.inFlight;
+  }
+
+  async loadMaxFunds(): Promise<void> {
+    if (this.state.kind === 'PayoutInfoFailed') this.emit({ kind: 'PayoutLoading' });
+    const answer = await this.deps.fetchMaxFunds();
     if (this.isClosed) return;
     this.emit(
-      answer.ok ? { kind: 'PayoutHistoryLoaded', transfers: answer.value } : { kind: 'PayoutHistoryFailed', failure: answer.failure },
+      answer.ok
+        ? { kind: 'PayoutInfoLoaded', info: answer.value, banks: answer.value.bankDetails }
+        : { kind: 'PayoutInfoFailed', failure: answer.failure },
     );
+  }
+
+  async loadFundTransferHistory(): Promise<void> {
+    this.emit({ kind: 'PayoutLoading' });
+    const answer = await this.deps.fetchTransferHistory();
+    if (this.isClosed) return;
+    this.emit(
+      answer.ok ? { kind: 'TransferHistoryLoaded', history: answer.value } : { kind: 'TransferHistoryFailed', failure: answer.failure },
+    );
+  }
+
+  /**
+   * One request from the first tap to its answer; a second tap meanwhile sends nothing. After a
+   * time-out nothing is resent: the withdrawable amount is loaded again instead.
+   */
+  async requestPayout(request: PayoutRequest): Promise<PayoutOutcome> {
+    if (this.inFlight) return { kind: 'busy' };
+    this.inFlight = true;
+    const events = { Client_code: this.deps.clientCode(), Amount: request.amountText };
+    this.deps.recordEvent('withdraw_initiate', events);
+    try {
+      const answer = await this.deps.postPayoutRequest(request.bankAccount, request.ifscCode, request.amountPaise);
+      const outcome = outcomeOf(answer);
+      if (outcome.kind === 'requested') this.deps.recordEvent('withdraw_completed', { ...events, Status: 'Success' });
+      else if (outcome.kind !== 'otpNeeded') this.deps.recordEvent('withdraw_completed', { ...events, Status: 'Fail' });
+      if (outcome.kind === 'timedOut' && !this.isClosed) void this.loadMaxFunds();
+      return outcome;
+    } finally {
+      this.inFlight = false;
+    }
   }
 }
 
+function outcomeOf(answer: Result<PayoutResponse>): PayoutOutcome {
+  if (!answer.ok) return answer.failure.title === TIMEOUT_TITLE ? { kind: 'timedOut' } : { kind: 'failed', failure: answer.failure };
+  const { status, message } = answer.value;
+  if (status === PayoutStatus.Requested) return { kind: 'requested', message };
+  if (status === PayoutStatus.OtpValidationNeeded) return { kind: 'otpNeeded', message };
+  return { kind: 'refused', message };
+}
+
 /** The recent-withdrawals error view's retry: the history again, from the holder above the screen. */
-export function reloadWithdrawalHistory<T>(payout: () => PayoutCubit<T>): void {
+export function reloadWithdrawalHistory(payout: () => PayoutCubit): void {
   void payout().loadFundTransferHistory();
 }

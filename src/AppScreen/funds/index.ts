@@ -1,9 +1,21 @@
 // The funds feature's public face.
-export { FundsCubit, type FundsState, type UpiAppsAvailable } from './FundsCubit';
-export { PayoutCubit, reloadWithdrawalHistory, type PayoutState } from './PayoutCubit';
+export {
+  FundsCubit,
+  ADD_FUNDS_START,
+  type AddFundsWorking,
+  type FundsState,
+  type UpiAppsAvailable,
+  type PayInClientInfo,
+} from './FundsCubit';
+export { PayoutCubit, reloadWithdrawalHistory, type PayoutOutcome, type PayoutState } from './PayoutCubit';
+export { PayinTransactionCubit } from './PayinTransactionCubit';
 export { detectUpiApps, reloadAddFunds, UPI_APPS } from './upiApps';
-export { FundsCubitKey } from './keys';
+export { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from './keys';
 export { exchangeBit, flagWithMaskIsSet, fundsConfigFlags, type FundsConfigFlags } from './configFlags';
+export { formatPaise, paiseOfRupeeText, paiseOfRupees } from './fundsAmounts';
+export { titleCaseWords } from './historyRows';
+export { buildMarginBreakdownSheet, buildMarginBreakdownSheetAlt, MARGIN_BREAKDOWN_LABELS } from './ui/marginBreakdownSheet';
+export { MarginPledgeCard, PayinBankRow } from './ui/FundsParts';
 export {
   loadAddFundsData,
   PaymentStatus,

@@ -1,15 +1,24 @@
 /** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
 import { failure, success } from '@/api/result';
 import { ScriptedInstalledApps } from '@/platform/installedApps';
 import { FundsCubit } from './FundsCubit';
 import { PayoutCubit, reloadWithdrawalHistory, type PayoutState } from './PayoutCubit';
 import { detectUpiApps, reloadAddFunds, UPI_APPS } from './upiApps';
+import { TransferHistorySchema } from '@/api/gen/FundTransfer/transfer_pb';
+
+const FUNDS_DEPS = {
+  fetchMarginReport: async () => failure({ title: 'x', message: 'y' }),
+  fetchPayinUrl: async () => failure({ title: 'x', message: 'y' }),
+  fetchPledgeLink: async () => '',
+};
+const HISTORY = create(TransferHistorySchema, { entry: [{ id: 't1' }] });
 
 const GPAY = UPI_APPS.googlePay.packageName;
 const PHONEPE = UPI_APPS.phonePe.packageName;
 
 function rig(apps: ScriptedInstalledApps, isAndroid: boolean) {
-  const funds = new FundsCubit();
+  const funds = new FundsCubit(FUNDS_DEPS);
   const lines: string[] = [];
   return { funds, lines, run: () => detectUpiApps({ apps, isAndroid, funds, debugLog: (l) => lines.push(l) }) };
 }
@@ -47,7 +56,7 @@ describe('detecting the UPI apps on Android', () => {
       },
       canOpen: async () => false,
     };
-    const done = detectUpiApps({ apps, isAndroid: true, funds: new FundsCubit(), debugLog: () => {} });
+    const done = detectUpiApps({ apps, isAndroid: true, funds: new FundsCubit(FUNDS_DEPS), debugLog: () => {} });
     await Promise.resolve();
     expect(order).toEqual([GPAY]);
     release();
@@ -67,7 +76,7 @@ describe('detecting the UPI apps elsewhere', () => {
         return new Promise<boolean>((r) => (answers[u] = r));
       },
     };
-    const funds = new FundsCubit();
+    const funds = new FundsCubit(FUNDS_DEPS);
     await detectUpiApps({ apps, isAndroid: false, funds, debugLog: () => {} });
     expect(asked).toEqual(['tez://', 'phonepe://']);
     answers['phonepe://']!(true);
@@ -92,20 +101,26 @@ describe('reloads of the funds pages', () => {
   });
 
   it.each([
-    ['the list', success(['t1']), { kind: 'PayoutHistoryLoaded', transfers: ['t1'] }],
+    ['the list', success(HISTORY), { kind: 'TransferHistoryLoaded', history: HISTORY }],
     [
       'the error view again',
       failure({ title: 'Error', message: 'down' }),
-      { kind: 'PayoutHistoryFailed', failure: { title: 'Error', message: 'down' } },
+      { kind: 'TransferHistoryFailed', failure: { title: 'Error', message: 'down' } },
     ],
   ])('retrying the recent withdrawals shows loading, then %s', async (_t, answer, last) => {
-    const payout = new PayoutCubit<string>({ fetchFundTransferHistory: async () => answer });
-    const states: PayoutState<string>[] = [];
+    const payout = new PayoutCubit({
+      fetchMaxFunds: async () => failure({ title: 'x', message: 'y' }),
+      fetchTransferHistory: async () => answer,
+      postPayoutRequest: async () => failure({ title: 'x', message: 'y' }),
+      recordEvent: () => undefined,
+      clientCode: () => 'AB1234',
+    });
+    const states: PayoutState[] = [];
     payout.stream.subscribe((s) => states.push(s));
     reloadWithdrawalHistory(() => payout);
     await Promise.resolve();
     await Promise.resolve();
-    expect(states.map((s) => s.kind).slice(1, 2)).toEqual(['PayoutHistoryLoading']);
+    expect(states.map((s) => s.kind).slice(1, 2)).toEqual(['PayoutLoading']);
     expect(states.at(-1)).toEqual(last);
   });
 });

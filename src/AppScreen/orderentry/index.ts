@@ -22,3 +22,4 @@ export { basketCheckStatusArgs, checkStatusArgs, navigateToTradesTab } from './o
 export { productTypeLabel } from './orderFormData';
 export { pushPageThen } from './orderFormOpener';
 export { requiredMarginForOrder } from './margin';
+export { pushRouteWithOptionalResult } from './ui/mtfConsentOpener';

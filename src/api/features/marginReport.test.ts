@@ -51,7 +51,7 @@ describe('the margin report', () => {
       '3.0',
       0,
     ]);
-    expect(report.entry.map((e) => e.label)).toEqual(['Available Funds', 'Margin Used']);
+    expect(report.entry.map((e) => e.label)).toEqual(['Available Funds', 'Funds Added Today', 'Margin Used']);
   });
 
   it.each([

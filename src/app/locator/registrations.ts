@@ -26,7 +26,7 @@ import {
   LandingShellKey,
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
-import { FundsCubitKey } from '@/AppScreen/funds/keys';
+import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
 import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
 import { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
@@ -166,7 +166,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(LandingRepositoryKey, 'S'),
   slot('OptionsZuzavOepository', 'S'),
   slot('FreeStrategiesRepository', 'S'),
-  slot('FundsRepository', 'S'),
+  later(FundsRepositoryKey, 'S'),
   later(IpoRepositoryKey, 'S'),
   slot('VexRepository', 'S'),
   later(WatchlistRepositoryKey, 'S'),
@@ -239,7 +239,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   singleton(LoginSessionStoreKey, () => processSessionStore()),
   later(WatchlistCubitKey, 'F'),
   later(AddToSpotlightCubitKey, 'F'),
-  slot('PayoutRepository', 'S'),
+  later(PayoutRepositoryKey, 'S'),
   slot('SegmentActivationCubit', 'F'),
   slot('BasketInvestRefreshCubit', 'F'),
   slot('BasketInvestCubit', 'F'),
@@ -280,7 +280,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(ProductLinksCubitKey, 'F'),
   later(ProfilePictureCubitKey, 'F'),
   slot('ProfitLossReportCubit', 'F'),
-  slot('PayinTransactionCubit', 'F'),
+  later(PayinTransactionCubitKey, 'F'),
   later(ResearchIdeasListCubitKey, 'F'),
   slot('ReferAndEarnCubit', 'F'),
   later(ResearchIdeasCubitKey, 'F'),
@@ -293,7 +293,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(SipOrderCubitKey, 'F'),
   slot('TokenRenewalHelper', 'S'),
   later(OrderPositionCubitKey, 'F'),
-  slot('PayoutCubit', 'F'),
+  later(PayoutCubitKey, 'F'),
   factory(PasswordCubitKey, (l) => makePasswordCubit(l)),
   later(HoldingsCubitKey, 'F'),
   factory(LoginCubitKey, (l) => makeLoginCubit(l, processLogin())),

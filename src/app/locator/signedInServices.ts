@@ -22,7 +22,10 @@ import {
 import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
 import { CrossSellBannerRepository } from '@/AppScreen/home/crossSell/CrossSellBannerRepository';
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
-import { FundsCubitKey } from '@/AppScreen/funds/keys';
+import { FundsRepository, PayoutRepository } from '@/AppScreen/funds/FundsRepository';
+import { PayinTransactionCubit } from '@/AppScreen/funds/PayinTransactionCubit';
+import { PayoutCubit } from '@/AppScreen/funds/PayoutCubit';
+import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
 import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
 import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
@@ -41,8 +44,10 @@ import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 import { fetchPriceAlertLink, fetchUrlResponse } from '@/api/features/requests';
 import { optionCallsAccess } from '@/AppScreen/home/homeDashboardServices';
 import { createLogger } from '@/core/logging/logger';
-import { getClientCode } from '@/core/stores/sessionStores';
+import { getClientCode, getUserName, userInfoStore } from '@/core/stores/sessionStores';
+import { readStoredEntry } from '@/core/stores/entries';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { unpackAny } from '@/api/envelope';
 import { webLinks } from '@/ui/links/openWebLink';
 import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
@@ -145,6 +150,7 @@ import { marketListMakers } from '../wiring/marketsWiring';
 
 const productLinksLog = createLogger('ProductLinks');
 const ipoDetailLog = createLogger('IpoDetail');
+const profileLog = createLogger('ProfileHeader');
 
 /** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
 export { feeds, gallery, screens };
@@ -253,7 +259,18 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
       (_l, repository) => new CrossSellBannerCubit({ repository }),
     ),
   ),
-  maker(FundsCubitKey, () => new FundsCubit()),
+  maker(FundsCubitKey, (l) => {
+    const repository = l.get(FundsRepositoryKey);
+    const links = l.get(LinkRepositoryKey);
+    return new FundsCubit({
+      fetchMarginReport: () => repository.fetchMarginReport(),
+      fetchPayinUrl: () => links.fetchPayInLink(),
+      fetchPledgeLink: async () => {
+        const r = await links.fetchNonPoaTransferUrl('Pledge');
+        return r.ok && r.value.dataOrError.case === 'data' ? unpackAny(r.value.dataOrError.value, UrlResponseSchema).url.trim() : '';
+      },
+    });
+  }),
   maker(QuoteCubitKey, (l) => makeQuoteCubit(l)),
   maker(OptionChainCubitKey, (l) => new OptionChainCubit({ repository: l.get(QuoteRepositoryKey) })),
   maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
@@ -299,7 +316,17 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   ),
   maker(
     ProfilePictureCubitKey,
-    (l) => new ProfilePictureCubit({ repository: l.get(ProfileRepositoryKey), appMenu: l.get(AppMenuStoreKey) }),
+    (l) =>
+      new ProfilePictureCubit({
+        repository: l.get(ProfileRepositoryKey),
+        appMenu: l.get(AppMenuStoreKey),
+        header: {
+          userName: () => getUserName(),
+          initials: () => readStoredEntry(userInfoStore().initial),
+          clientCode: () => getClientCode(),
+          debugLog: (line) => profileLog.debug(line),
+        },
+      }),
   ),
   maker(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
   maker(MoreMenuCubitKey, () => new MoreMenuCubit(new ResearchRepository())),
@@ -318,6 +345,19 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(NewsRepositoryKey, () => new NewsRepository()),
   maker(NewsCubitKey, (l) => new NewsCubit(l.get(NewsRepositoryKey))),
   maker(QuiverCartCubitKey, (l) => makeQuiverCartCubit(l)),
+  maker(FundsRepositoryKey, () => new FundsRepository()),
+  maker(PayoutRepositoryKey, () => new PayoutRepository()),
+  maker(PayinTransactionCubitKey, () => new PayinTransactionCubit()),
+  maker(PayoutCubitKey, (l) => {
+    const repository = l.get(PayoutRepositoryKey);
+    return new PayoutCubit({
+      fetchMaxFunds: () => repository.fetchMaxFunds(),
+      fetchTransferHistory: () => repository.fetchTransferHistory(),
+      postPayoutRequest: (account, ifsc, paise) => repository.postPayoutRequest(account, ifsc, paise),
+      recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+      clientCode: () => getClientCode(),
+    });
+  }),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */

@@ -23,6 +23,7 @@ import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import { MARKET_AT_GLANCE_HOLDERS } from '@/AppScreen/markets/keys';
+import { FundsCubitKey, PayinTransactionCubitKey, PayoutCubitKey } from '@/AppScreen/funds/keys';
 import {
   noArguments,
   readHomeRouteArgs,
@@ -39,6 +40,9 @@ import {
   readOrderPositionDetailArgs,
   readTradeSearchArgs,
   readTradeTabArgs,
+  readAddFundsArgs,
+  readStatementsRouteArgs,
+  readWithdrawFundsArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -67,6 +71,9 @@ const TradeRoute = signedInScreen((s) => s.TradeRoute);
 const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
 const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
 const QuiverCartScreen = signedInScreen((s) => s.QuiverCartScreen);
+const FundsScreen = signedInScreen((s) => s.FundsScreen);
+const WithdrawFundsScreen = signedInScreen((s) => s.WithdrawFundsScreen);
+const RecentWithdrawalsScreen = signedInScreen((s) => s.RecentWithdrawalsScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -122,6 +129,12 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
   // A new cart holder per visit; the route carries its name only.
   row('/quivercart', QuiverCartScreen, noArguments, { holders: [QuiverCartCubitKey], carries: 'nameOnly' }),
+  // The funds page, and each withdraw page on a payout holder of its own.
+  row('/fundscreen', FundsScreen, readAddFundsArgs, { holders: [FundsCubitKey, PayinTransactionCubitKey] }),
+  row('/withdrawfunds', WithdrawFundsScreen, readWithdrawFundsArgs, { holders: [PayoutCubitKey] }),
+  row('/recentwithdrawals', RecentWithdrawalsScreen, noArguments, { holders: [PayoutCubitKey] }),
+  // The statements land later; the row already takes the funds page's arguments.
+  row('/ledger', ComingSoonScreen, readStatementsRouteArgs),
 ];
 
 let router: AppRouter | null = null;

@@ -28,3 +28,6 @@ export { FullScreenChartPage } from '@/AppScreen/charts/ui/FullScreenChartPage';
 export { TradeRoute } from './tradeRoute';
 export { OptionChainFullScreen } from '@/AppScreen/optionChain/ui/OptionChainFullScreen';
 export { QuiverCartScreen } from '@/AppScreen/quiverCart/ui/QuiverCartScreen';
+export { FundsScreen } from '@/AppScreen/funds/ui/FundsScreen';
+export { WithdrawFundsScreen } from '@/AppScreen/funds/ui/WithdrawFundsScreen';
+export { RecentWithdrawalsScreen } from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';

@@ -96,12 +96,19 @@ const removeScripsArgs = object({
 
 const addFundsArgs = mapOf({
   source: text(),
+  // A link's amount comes as a text; an empty one is none.
   amount: pipe(
     nullish(unknown(), null),
-    transform((a) => (typeof a === 'number' ? a : null)),
+    transform((a) => (typeof a === 'number' && Number.isFinite(a) ? String(a) : typeof a === 'string' && a !== '' ? a : null)),
   ),
   section: text(),
+  // After a withdrawal request: the result sheet once, with the server's message.
+  showResult: flag(false),
+  resultMessage: text(),
 });
+
+/** The withdraw page: the funds page's source text and how many margin rows it showed. */
+const withdrawFundsArgs = mapOf({ source: text(), marginEntries: wholeNumber(0) });
 
 /** "isBackRequired" is a text; only "true" (or absent) keeps the back action. */
 const optionsStoreArgs = mapOf({
@@ -300,6 +307,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/tradeSearch': tradeSearchArgs,
   '/orderAndPositionTabBar': orderPositionDetailArgs,
   '/getQuoteOptionChainLTP': optionChainArgs,
+  '/withdrawfunds': withdrawFundsArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -329,6 +337,7 @@ export type OptionsStoreRouteArgs = RouteArgsRead['/optionsStore'];
 export type ViewAllTradesArgs = RouteArgsRead['/viewAllTrades'];
 export type MarketAtGlanceArgs = RouteArgsRead['/marketatglance'];
 export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
+export type WithdrawFundsArgs = RouteArgsRead['/withdrawfunds'];
 export type WebViewArgs = RouteArgsRead['/webview'];
 export type SipOrderFormArgs = RouteArgsRead['/addStockSip'];
 export type QuoteRouteRead = RouteArgsRead['/quote'];
@@ -383,6 +392,7 @@ export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);
 export const readQuoteRouteArgs = readerOf(quoteArgs);
 export const readMarketAtGlanceArgs = readerOf(marketAtGlanceArgs);
 export const readStatementsRouteArgs = readerOf(statementsArgs);
+export const readWithdrawFundsArgs = readerOf(withdrawFundsArgs);
 export const readWebViewArgs = readerOf(webViewArgs);
 export const readPersonalDetailsArgs = readerOf(personalDetailsArgs);
 export const readNewsArgs = readerOf(newsArgs);

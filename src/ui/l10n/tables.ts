@@ -877,6 +877,26 @@ export const englishMessages = {
   qc_no_scrips_found: 'No scrips found',
   qc_empty: 'Nothing in your quiver cart',
   qc_no_internet: 'No Internet Connection',
+  fu_night_notice: 'Funds added between 12:00 am to 8:00 am will be visible after 8:00 am',
+  fu_pledge_text: 'Pledge your holdings for additional margin',
+  fu_margin_pledge: 'Margin Pledge',
+  fu_click_here: 'Click here',
+  fu_insufficient_withdrawable: 'Insufficient Withdrawable funds.',
+  fu_withdrawable_funds: 'Withdrawable funds : ',
+  fu_receive_in: 'Receive in ',
+  fu_note: 'Note:',
+  fu_note_body: ' Withdrawn funds will reflect in the selected account within',
+  fu_note_hours: ' 24 hours',
+  fu_recent_prompt: 'Want to see recent transaction ?',
+  fu_withdraw_button: 'Withdraw funds',
+  fu_recent_title: 'Recent withdrawals',
+  fu_no_recent: 'No Recent withdrawals',
+  fu_date: 'Date',
+  fu_amount: 'Amount',
+  fu_otp_needed:
+    'This withdrawal needs a one-time password check, which is not available here yet. Your amount is kept; please try again later.',
+  fu_timed_out: 'We could not confirm your withdrawal in time. Please check Recent withdrawals before asking again.',
+  fu_refused: 'Your withdrawal was not accepted. Please try again after sometime.',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

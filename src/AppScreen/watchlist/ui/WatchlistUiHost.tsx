@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { WatchlistIndex, WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { AlertMessageDialog } from '@/ui/views/Dialogs';
+import { blackAtPercent, removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { RemoveScripsConfirmSheet, WatchlistResultDialog } from '@/ui/views/ResultDialogs';
 import { MessageBarHost } from '../messageBar/MessageBar';
 import { MessageBarController, showMessageSnackBar } from '../messageBar/messageBarController';
@@ -67,7 +68,6 @@ export class WatchlistUiController implements WatchlistUi {
   private stack: Layer[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
-  private overlayPercent: number | null = null;
 
   constructor(
     readonly bar: MessageBarController,
@@ -81,11 +81,11 @@ export class WatchlistUiController implements WatchlistUi {
     return () => this.listeners.delete(l);
   };
 
-  private snapshot: { layers: readonly Layer[]; overlay: number | null } = { layers: [], overlay: null };
+  private snapshot: { layers: readonly Layer[] } = { layers: [] };
   readonly getSnapshot = () => this.snapshot;
 
   private changed(): void {
-    this.snapshot = { layers: [...this.stack], overlay: this.overlayPercent };
+    this.snapshot = { layers: [...this.stack] };
     for (const l of this.listeners) l();
   }
 
@@ -110,14 +110,12 @@ export class WatchlistUiController implements WatchlistUi {
     return this.stack.map((l) => l.kind);
   }
 
+  /** The app's one loading overlay: a spinner over black at this opacity. */
   showOverlay(opacityPercent: number): void {
-    this.overlayPercent = opacityPercent;
-    this.changed();
+    showLoadingOverlay({ color: blackAtPercent(opacityPercent), spinnerOnly: true, testID: 'watchlist.overlay' });
   }
   hideOverlay(): void {
-    if (this.overlayPercent === null) return;
-    this.overlayPercent = null;
-    this.changed();
+    removeLoadingOverlay();
   }
   showErrorBar(message: string): void {
     void this.bar.show('', message);
@@ -295,25 +293,12 @@ function LayerView({ layer, controller, palette }: { layer: Layer; controller: W
   }
 }
 
-function Overlay({ percent }: { percent: number }) {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: `rgba(0,0,0,${percent / 100})` }]} testID="watchlist.overlay">
-      <ActivityIndicator color="#FF9518" size="large" />
-    </View>
-  );
-}
-
-/** Draws the controller's layers (each over the one below), its loading overlay and its message bar. */
+/** Draws the controller's layers (each over the one below) and its message bar; its loading overlay is the app's one. */
 export function WatchlistUiHost({ controller, palette }: { controller: WatchlistUiController; palette: WatchlistPalette }) {
-  const { layers, overlay } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const { layers } = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const bar = <MessageBarHost controller={controller.bar} />;
   if (layers.length === 0) {
-    return (
-      <>
-        {overlay !== null && <Overlay percent={overlay} />}
-        {bar}
-      </>
-    );
+    return <>{bar}</>;
   }
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => controller.dismissTop()}>
@@ -327,7 +312,6 @@ export function WatchlistUiHost({ controller, palette }: { controller: Watchlist
           </View>
         </View>
       ))}
-      {overlay !== null && <Overlay percent={overlay} />}
       {bar}
     </Modal>
   );

@@ -2,22 +2,236 @@
 // @generated from file FundTransfer/transfer.proto (package FundTransfer, syntax proto3)
 /* eslint-disable */
 
-import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
-import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { GenEnum, GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
+import { enumDesc, fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
 import type { Message } from "@bufbuild/protobuf";
 
 /**
  * Describes the file FundTransfer/transfer.proto.
  */
 export const file_FundTransfer_transfer: GenFile = /*@__PURE__*/
-  fileDesc("ChtGdW5kVHJhbnNmZXIvdHJhbnNmZXIucHJvdG8SDEZ1bmRUcmFuc2ZlciIbChlGdW5kVHJhbnNmZXJMYW5kaW5nUGFnZVYzYgZwcm90bzM");
+  fileDesc("ChtGdW5kVHJhbnNmZXIvdHJhbnNmZXIucHJvdG8SDEZ1bmRUcmFuc2ZlciLcAQoMSGlzdG9yeUVudHJ5EgoKAmlkGAEgASgJEigKBHR5cGUYAiABKA4yGi5GdW5kVHJhbnNmZXIuVHJhbnNmZXJUeXBlEhEKCWVudHJ5RGF0ZRgDIAEoBRIOCgZhbW91bnQYBCABKAISDgoGc3RhdHVzGAUgASgJEhQKDHRyYW5zZmVyTW9kZRgGIAEoCRIXCg90cmFuc2ZlckRldGFpbHMYByABKAkSNAoKc3RhdHVzVHlwZRgIIAEoDjIgLkZ1bmRUcmFuc2Zlci5UcmFuc2ZlclN0YXR1c1R5cGUiPAoPVHJhbnNmZXJIaXN0b3J5EikKBWVudHJ5GAEgAygLMhouRnVuZFRyYW5zZmVyLkhpc3RvcnlFbnRyeSJsChBQYXlvdXRSZXF1ZXN0VjIxEhMKC2JhbmtBY2NvdW50GAEgASgJEhAKCGlmc2NDb2RlGAIgASgJEhcKD3JlcXVlc3RlZEFtb3VudBgDIAEoAxIQCgNvdHAYBCABKAlIAIgBAUIGCgRfb3RwImIKDlBheW91dFJlc3BvbnNlEioKBnN0YXR1cxgBIAEoDjIaLkZ1bmRUcmFuc2Zlci5QYXlvdXRTdGF0dXMSDwoHbWVzc2FnZRgCIAEoCRITCgtyZXNlbmRBZnRlchgDIAEoBSJWCgpCYW5rRGV0YWlsEhAKCGJhbmtOYW1lGAEgASgJEhMKC2JhbmtBY2NvdW50GAIgASgJEhAKCGlmc2NDb2RlGAMgASgJEg8KB2xvZ29VUkwYBCABKAkiWQoQRnVuZFBheW91dEluZm9WMhItCgtiYW5rRGV0YWlscxgBIAMoCzIYLkZ1bmRUcmFuc2Zlci5CYW5rRGV0YWlsEhYKDmVsaWdpYmxlQW1vdW50GAIgASgCIngKGUZ1bmRUcmFuc2ZlckxhbmRpbmdQYWdlVjMSDQoFdGl0bGUYASABKAkSDAoEaWNvbhgCIAEoCRISCgpidXR0b25UZXh0GAMgASgJEhMKC2RlZXBMaW5rVXJsGAQgASgJEhUKDWJhbGFuY2VBbW91bnQYBSABKAIqJQoMVHJhbnNmZXJUeXBlEgkKBVBheUluEAASCgoGUGF5T3V0EAEqPgoSVHJhbnNmZXJTdGF0dXNUeXBlEgsKB1N1Y2Nlc3MQABIOCgpJblByb2dyZXNzEAESCwoHRmFpbHVyZRACKkEKDFBheW91dFN0YXR1cxIJCgVFcnJvchAAEhcKE090cFZhbGlkYXRpb25OZWVkZWQQARINCglSZXF1ZXN0ZWQQAmIGcHJvdG8z");
 
 /**
- * The funds section of the home answer; its fields join with the funds feature.
+ * One pay-in or payout; amounts in rupees.
+ *
+ * @generated from message FundTransfer.HistoryEntry
+ */
+export type HistoryEntry = Message<"FundTransfer.HistoryEntry"> & {
+  /**
+   * @generated from field: string id = 1;
+   */
+  id: string;
+
+  /**
+   * @generated from field: FundTransfer.TransferType type = 2;
+   */
+  type: TransferType;
+
+  /**
+   * Seconds since 1970-01-01.
+   *
+   * @generated from field: int32 entryDate = 3;
+   */
+  entryDate: number;
+
+  /**
+   * @generated from field: float amount = 4;
+   */
+  amount: number;
+
+  /**
+   * @generated from field: string status = 5;
+   */
+  status: string;
+
+  /**
+   * @generated from field: string transferMode = 6;
+   */
+  transferMode: string;
+
+  /**
+   * @generated from field: string transferDetails = 7;
+   */
+  transferDetails: string;
+
+  /**
+   * @generated from field: FundTransfer.TransferStatusType statusType = 8;
+   */
+  statusType: TransferStatusType;
+};
+
+/**
+ * Describes the message FundTransfer.HistoryEntry.
+ * Use `create(HistoryEntrySchema)` to create a new message.
+ */
+export const HistoryEntrySchema: GenMessage<HistoryEntry> = /*@__PURE__*/
+  messageDesc(file_FundTransfer_transfer, 0);
+
+/**
+ * @generated from message FundTransfer.TransferHistory
+ */
+export type TransferHistory = Message<"FundTransfer.TransferHistory"> & {
+  /**
+   * @generated from field: repeated FundTransfer.HistoryEntry entry = 1;
+   */
+  entry: HistoryEntry[];
+};
+
+/**
+ * Describes the message FundTransfer.TransferHistory.
+ * Use `create(TransferHistorySchema)` to create a new message.
+ */
+export const TransferHistorySchema: GenMessage<TransferHistory> = /*@__PURE__*/
+  messageDesc(file_FundTransfer_transfer, 1);
+
+/**
+ * A payout; the amount in paise. The empty `otp` is sent, not left out.
+ *
+ * @generated from message FundTransfer.PayoutRequestV21
+ */
+export type PayoutRequestV21 = Message<"FundTransfer.PayoutRequestV21"> & {
+  /**
+   * @generated from field: string bankAccount = 1;
+   */
+  bankAccount: string;
+
+  /**
+   * @generated from field: string ifscCode = 2;
+   */
+  ifscCode: string;
+
+  /**
+   * @generated from field: int64 requestedAmount = 3;
+   */
+  requestedAmount: bigint;
+
+  /**
+   * @generated from field: optional string otp = 4;
+   */
+  otp?: string | undefined;
+};
+
+/**
+ * Describes the message FundTransfer.PayoutRequestV21.
+ * Use `create(PayoutRequestV21Schema)` to create a new message.
+ */
+export const PayoutRequestV21Schema: GenMessage<PayoutRequestV21> = /*@__PURE__*/
+  messageDesc(file_FundTransfer_transfer, 2);
+
+/**
+ * @generated from message FundTransfer.PayoutResponse
+ */
+export type PayoutResponse = Message<"FundTransfer.PayoutResponse"> & {
+  /**
+   * @generated from field: FundTransfer.PayoutStatus status = 1;
+   */
+  status: PayoutStatus;
+
+  /**
+   * @generated from field: string message = 2;
+   */
+  message: string;
+
+  /**
+   * @generated from field: int32 resendAfter = 3;
+   */
+  resendAfter: number;
+};
+
+/**
+ * Describes the message FundTransfer.PayoutResponse.
+ * Use `create(PayoutResponseSchema)` to create a new message.
+ */
+export const PayoutResponseSchema: GenMessage<PayoutResponse> = /*@__PURE__*/
+  messageDesc(file_FundTransfer_transfer, 3);
+
+/**
+ * @generated from message FundTransfer.BankDetail
+ */
+export type BankDetail = Message<"FundTransfer.BankDetail"> & {
+  /**
+   * @generated from field: string bankName = 1;
+   */
+  bankName: string;
+
+  /**
+   * @generated from field: string bankAccount = 2;
+   */
+  bankAccount: string;
+
+  /**
+   * @generated from field: string ifscCode = 3;
+   */
+  ifscCode: string;
+
+  /**
+   * @generated from field: string logoURL = 4;
+   */
+  logoURL: string;
+};
+
+/**
+ * Describes the message FundTransfer.BankDetail.
+ * Use `create(BankDetailSchema)` to create a new message.
+ */
+export const BankDetailSchema: GenMessage<BankDetail> = /*@__PURE__*/
+  messageDesc(file_FundTransfer_transfer, 4);
+
+/**
+ * The withdrawable amount (rupees) and the payout banks.
+ *
+ * @generated from message FundTransfer.FundPayoutInfoV2
+ */
+export type FundPayoutInfoV2 = Message<"FundTransfer.FundPayoutInfoV2"> & {
+  /**
+   * @generated from field: repeated FundTransfer.BankDetail bankDetails = 1;
+   */
+  bankDetails: BankDetail[];
+
+  /**
+   * @generated from field: float eligibleAmount = 2;
+   */
+  eligibleAmount: number;
+};
+
+/**
+ * Describes the message FundTransfer.FundPayoutInfoV2.
+ * Use `create(FundPayoutInfoV2Schema)` to create a new message.
+ */
+export const FundPayoutInfoV2Schema: GenMessage<FundPayoutInfoV2> = /*@__PURE__*/
+  messageDesc(file_FundTransfer_transfer, 5);
+
+/**
+ * The funds section of the home answer.
  *
  * @generated from message FundTransfer.FundTransferLandingPageV3
  */
 export type FundTransferLandingPageV3 = Message<"FundTransfer.FundTransferLandingPageV3"> & {
+  /**
+   * @generated from field: string title = 1;
+   */
+  title: string;
+
+  /**
+   * @generated from field: string icon = 2;
+   */
+  icon: string;
+
+  /**
+   * @generated from field: string buttonText = 3;
+   */
+  buttonText: string;
+
+  /**
+   * @generated from field: string deepLinkUrl = 4;
+   */
+  deepLinkUrl: string;
+
+  /**
+   * @generated from field: float balanceAmount = 5;
+   */
+  balanceAmount: number;
 };
 
 /**
@@ -25,5 +239,78 @@ export type FundTransferLandingPageV3 = Message<"FundTransfer.FundTransferLandin
  * Use `create(FundTransferLandingPageV3Schema)` to create a new message.
  */
 export const FundTransferLandingPageV3Schema: GenMessage<FundTransferLandingPageV3> = /*@__PURE__*/
-  messageDesc(file_FundTransfer_transfer, 0);
+  messageDesc(file_FundTransfer_transfer, 6);
+
+/**
+ * @generated from enum FundTransfer.TransferType
+ */
+export enum TransferType {
+  /**
+   * @generated from enum value: PayIn = 0;
+   */
+  PayIn = 0,
+
+  /**
+   * @generated from enum value: PayOut = 1;
+   */
+  PayOut = 1,
+}
+
+/**
+ * Describes the enum FundTransfer.TransferType.
+ */
+export const TransferTypeSchema: GenEnum<TransferType> = /*@__PURE__*/
+  enumDesc(file_FundTransfer_transfer, 0);
+
+/**
+ * @generated from enum FundTransfer.TransferStatusType
+ */
+export enum TransferStatusType {
+  /**
+   * @generated from enum value: Success = 0;
+   */
+  Success = 0,
+
+  /**
+   * @generated from enum value: InProgress = 1;
+   */
+  InProgress = 1,
+
+  /**
+   * @generated from enum value: Failure = 2;
+   */
+  Failure = 2,
+}
+
+/**
+ * Describes the enum FundTransfer.TransferStatusType.
+ */
+export const TransferStatusTypeSchema: GenEnum<TransferStatusType> = /*@__PURE__*/
+  enumDesc(file_FundTransfer_transfer, 1);
+
+/**
+ * @generated from enum FundTransfer.PayoutStatus
+ */
+export enum PayoutStatus {
+  /**
+   * @generated from enum value: Error = 0;
+   */
+  Error = 0,
+
+  /**
+   * @generated from enum value: OtpValidationNeeded = 1;
+   */
+  OtpValidationNeeded = 1,
+
+  /**
+   * @generated from enum value: Requested = 2;
+   */
+  Requested = 2,
+}
+
+/**
+ * Describes the enum FundTransfer.PayoutStatus.
+ */
+export const PayoutStatusSchema: GenEnum<PayoutStatus> = /*@__PURE__*/
+  enumDesc(file_FundTransfer_transfer, 2);
 

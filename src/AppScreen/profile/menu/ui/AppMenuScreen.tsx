@@ -56,6 +56,11 @@ export function AppMenuScreen({ services }: { args?: unknown; services: AppMenuS
     services.triggerSurvey('Profile');
   }, [services]);
 
+  // The header's profile (name, code, picture), when its holder was made to load it.
+  useEffect(() => {
+    if (picture.loadOnStart) void picture.loadUserProfile();
+  }, [picture]);
+
   const ports = useMemo<Omit<MenuActionPorts, 'toggleExpansion'>>(
     () => ({
       navigate: (name, ...rest) => void appNavigator.open(name, ...rest),

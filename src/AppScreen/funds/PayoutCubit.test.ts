@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import {
+  FundPayoutInfoV2Schema,
+  PayoutResponseSchema,
+  PayoutStatus,
+  TransferHistorySchema,
+  type PayoutResponse,
+} from '@/api/gen/FundTransfer/transfer_pb';
+import { failure, success, type Result } from '@/api/result';
+import { PayoutCubit, type PayoutOutcome } from './PayoutCubit';
+
+const INFO = create(FundPayoutInfoV2Schema, { eligibleAmount: 1000, bankDetails: [{ bankAccount: '1234567890' }] });
+const REQUEST = { bankAccount: '1234567890', ifscCode: 'QUIL0000001', amountPaise: 25075n, amountText: '250.75' };
+
+function rig(answer: () => Promise<Result<PayoutResponse>>) {
+  const posts: [string, string, bigint][] = [];
+  const events: [string, Record<string, string>][] = [];
+  let maxFundsCalls = 0;
+  const payout = new PayoutCubit({
+    fetchMaxFunds: async () => (maxFundsCalls++, success(INFO)),
+    fetchTransferHistory: async () => success(create(TransferHistorySchema)),
+    postPayoutRequest: (a, i, p) => (posts.push([a, i, p]), answer()),
+    recordEvent: (n, p) => events.push([n, p]),
+    clientCode: () => 'QD1001',
+  });
+  return { payout, posts, events, maxFundsCalls: () => maxFundsCalls };
+}
+
+const answerOf = (status: PayoutStatus, message: string) => async () => success(create(PayoutResponseSchema, { status, message }));
+
+describe('a payout request', () => {
+  it('a second tap while the first is on its way sends nothing', async () => {
+    let release!: (r: Result<PayoutResponse>) => void;
+    const r = rig(() => new Promise((ok) => (release = ok)));
+    const first = r.payout.requestPayout(REQUEST);
+    expect(await r.payout.requestPayout(REQUEST)).toEqual({ kind: 'busy' });
+    release(success(create(PayoutResponseSchema, { status: PayoutStatus.Requested, message: 'ok' })));
+    expect(await first).toEqual({ kind: 'requested', message: 'ok' });
+    expect(r.posts).toEqual([['1234567890', 'QUIL0000001', 25075n]]);
+    // The guard opens again once the answer is in.
+    const third = r.payout.requestPayout(REQUEST);
+    release(success(create(PayoutResponseSchema, { status: PayoutStatus.Error, message: 'no' })));
+    await third;
+    expect(r.posts).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<Result<PayoutResponse>>, PayoutOutcome, string | null]>([
+    ['Requested', answerOf(PayoutStatus.Requested, 'Placed'), { kind: 'requested', message: 'Placed' }, 'Success'],
+    ['Error', answerOf(PayoutStatus.Error, 'Bank not linked'), { kind: 'refused', message: 'Bank not linked' }, 'Fail'],
+    ['OtpValidationNeeded', answerOf(PayoutStatus.OtpValidationNeeded, ''), { kind: 'otpNeeded', message: '' }, null],
+    [
+      'a failed call',
+      async () => failure({ title: 'Error', message: 'Oops' }),
+      { kind: 'failed', failure: { title: 'Error', message: 'Oops' } },
+      'Fail',
+    ],
+  ])('%s', async (_n, answer, outcome, completed) => {
+    const r = rig(answer);
+    expect(await r.payout.requestPayout(REQUEST)).toEqual(outcome);
+    expect(r.events).toEqual([
+      ['withdraw_initiate', { Client_code: 'QD1001', Amount: '250.75' }],
+      ...(completed ? [['withdraw_completed', { Client_code: 'QD1001', Amount: '250.75', Status: completed }]] : []),
+    ]);
+  });
+
+  it('after a time-out nothing is resent: the withdrawable amount is loaded again', async () => {
+    const r = rig(async () => failure({ title: 'ApiTimeout', message: 'Oops' }));
+    expect(await r.payout.requestPayout(REQUEST)).toEqual({ kind: 'timedOut' });
+    await Promise.resolve();
+    expect([r.posts.length, r.maxFundsCalls()]).toEqual([1, 1]);
+    expect(r.payout.state).toMatchObject({ kind: 'PayoutInfoLoaded', info: INFO });
+  });
+});
+
+describe('the payout information', () => {
+  it('a failure shows the error; its retry goes through loading to the figures', async () => {
+    let first = true;
+    const payout = new PayoutCubit({
+      fetchMaxFunds: async () => (first ? ((first = false), failure({ title: '500', message: 'down' })) : success(INFO)),
+      fetchTransferHistory: async () => failure({ title: 'x', message: 'y' }),
+      postPayoutRequest: async () => failure({ title: 'x', message: 'y' }),
+      recordEvent: () => undefined,
+      clientCode: () => '',
+    });
+    const kinds: string[] = [];
+    payout.stream.subscribe((s) => kinds.push(s.kind));
+    await payout.loadMaxFunds();
+    await payout.loadMaxFunds();
+    expect(kinds).toEqual(['PayoutInitial', 'PayoutInfoFailed', 'PayoutLoading', 'PayoutInfoLoaded']);
+  });
+});

@@ -1,0 +1,73 @@
+import { groupIndian } from '@/core/format/grouping';
+import { formatIndiaDashedDate, indiaClock, indiaDayStart } from '@/core/format/indiaTime';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
+
+/** What the amount field keeps of a typed text: digits, then at most one point and two decimals. */
+export function keepAmountInput(text: string): string {
+  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+}
+
+/** A rupee text ("250.75", "8.2", "19") read as whole paise; null when it is not such a text. */
+export function paiseOfRupeeText(text: string): bigint | null {
+  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text.trim());
+  if (!m) return null;
+  return BigInt(m[1]!) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** A float figure of rupees (a 32-bit wire float) as paise, rounded once to two decimals. */
+export const paiseOfRupees = (rupees: number): bigint =>
+  Number.isFinite(rupees) ? BigInt(Math.round(roundHalfAwayFromZero(rupees, 2) * 100)) : 0n;
+
+/** Paise as "##,##,###.##": Indian grouping, at most two decimals, written from the integer. */
+export function formatPaise(paise: bigint): string {
+  const negative = paise < 0n;
+  const abs = negative ? -paise : paise;
+  const rupees = groupIndian((abs / 100n).toString());
+  const fraction = (abs % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  return `${negative ? '-' : ''}${rupees}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** Paise as "1234.50": exactly two decimals, no grouping (the margin tooltips). */
+export function formatPaisePlain(paise: bigint): string {
+  const negative = paise < 0n;
+  const abs = negative ? -paise : paise;
+  return `${negative ? '-' : ''}${abs / 100n}.${(abs % 100n).toString().padStart(2, '0')}`;
+}
+
+export interface WithdrawAmountCheck {
+  /** The amount in paise; null for an empty or unreadable text. */
+  readonly paise: bigint | null;
+  /** More than the withdrawable amount. */
+  readonly insufficient: boolean;
+  /** A positive amount within the withdrawable amount. */
+  readonly allowed: boolean;
+}
+
+/** One rule on every change and every redraw: the text in paise against the withdrawable amount rounded once. */
+export function checkWithdrawAmount(text: string, eligibleRupees: number): WithdrawAmountCheck {
+  const paise = text === '' ? 0n : paiseOfRupeeText(text);
+  if (paise === null) return { paise: null, insufficient: false, allowed: false };
+  const insufficient = paise > paiseOfRupees(eligibleRupees);
+  return { paise: text === '' ? null : paise, insufficient, allowed: text !== '' && paise > 0n && !insufficient };
+}
+
+/** The transfer history's period: the first day of the month six months back, to today (India's calendar). */
+export function transferHistoryPeriod(nowMs: number): { readonly startDate: string; readonly endDate: string } {
+  const today = indiaClock(nowMs);
+  let month = today.month - 6;
+  let year = today.year;
+  if (month < 1) {
+    month += 12;
+    year -= 1;
+  }
+  return { startDate: formatIndiaDashedDate(indiaDayStart(year, month, 1)), endDate: formatIndiaDashedDate(nowMs) };
+}
+
+/** From midnight to 8 am India time late credits show after 8 am. */
+export function showsNightNotice(nowMs: number): boolean {
+  const c = indiaClock(nowMs);
+  return c.hours * 100 + c.minutes < 800;
+}
+
+/** " *****" and the last five characters of an account (the whole of a shorter one). */
+export const maskedPayoutAccount = (account: string): string => ` *****${account.slice(-5)}`;

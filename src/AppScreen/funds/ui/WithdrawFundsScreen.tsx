@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { BankDetail } from '@/api/gen/FundTransfer/transfer_pb';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import type { WithdrawFundsArgs } from '@/core/routes/routeArguments';
+import { useHolderState } from '@/core/state/StateHolder';
+import { useHolder } from '@/ui/holders/holderScope';
+import { englishMessages as t } from '@/ui/l10n/tables';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
+import { showAppWideSnackBar } from '@/ui/views/Messenger';
+import type { PayoutOutcome } from '../PayoutCubit';
+import { checkWithdrawAmount, keepAmountInput } from '../fundsAmounts';
+import { PayoutCubitKey } from '../keys';
+import { distinctBanks } from '../marginRows';
+import { WithdrawFundsView } from './WithdrawFundsView';
+
+/** The funds pages' orange notice. */
+export const showFundsNotice = (text: string) => showAppWideSnackBar(text, { durationMs: 4_000 });
+
+/** What the page says for an outcome other than success ("" for none). */
+export function payoutNotice(outcome: PayoutOutcome): string {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.message || t.fu_refused;
+    case 'otpNeeded':
+      return outcome.message || t.fu_otp_needed;
+    case 'failed':
+      return outcome.failure.message;
+    case 'timedOut':
+      return t.fu_timed_out;
+    default:
+      return '';
+  }
+}
+
+/** "/withdrawfunds": the form over the payout holder; a success goes back to a fresh funds page with its sheet. */
+export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
+  const payout = useHolder(PayoutCubitKey);
+  const state = useHolderState(payout);
+  const [amountText, setAmountText] = useState('');
+  const [picked, setPicked] = useState<BankDetail | null>(null);
+  const [disabledTapped, setDisabledTapped] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    void payout.loadMaxFunds();
+  }, [payout]);
+  useEffect(() => () => removeLoadingOverlay(), []);
+
+  const banks = useMemo(() => (state.kind === 'PayoutInfoLoaded' ? distinctBanks(state.banks) : []), [state]);
+  const selected = picked ?? (banks.length === 1 ? banks[0]! : null);
+  const eligible = state.kind === 'PayoutInfoLoaded' ? state.info.eligibleAmount : 0;
+  const check = checkWithdrawAmount(amountText, eligible);
+  const active = check.allowed && selected !== null;
+
+  const withdraw = async () => {
+    Keyboard.dismiss();
+    if (!active || check.paise === null || selected === null) {
+      setDisabledTapped(true);
+      return;
+    }
+    if (busy || payout.isRequesting) return;
+    setBusy(true);
+    showLoadingOverlay();
+    const outcome = await payout.requestPayout({
+      bankAccount: selected.bankAccount,
+      ifscCode: selected.ifscCode,
+      amountPaise: check.paise,
+      amountText,
+    });
+    removeLoadingOverlay();
+    setBusy(false);
+    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'requested') {
+      appNavigator.pop();
+      appNavigator.open('/fundscreen', { source: args.source, section: '', showResult: true, resultMessage: outcome.message }, 'replace');
+      return;
+    }
+    showFundsNotice(payoutNotice(outcome));
+  };
+
+  return (
+    <WithdrawFundsView
+      state={state}
+      amountText={amountText}
+      banks={banks}
+      selected={selected}
+      showInsufficient={disabledTapped || check.insufficient}
+      active={active}
+      busy={busy}
+      hasMarginEntries={args.marginEntries > 0}
+      onBack={() => {
+        Keyboard.dismiss();
+        appNavigator.pop();
+      }}
+      onRetry={() => void payout.loadMaxFunds()}
+      onAmount={(text) => {
+        setAmountText(keepAmountInput(text));
+        setDisabledTapped(false);
+      }}
+      onBank={setPicked}
+      onWithdraw={() => void withdraw()}
+      onRecent={() => {
+        recordAnalyticsEvent('Recent_Withdraw', {});
+        appNavigator.open('/recentwithdrawals');
+      }}
+    />
+  );
+}

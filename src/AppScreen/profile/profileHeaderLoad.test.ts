@@ -1,0 +1,82 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
+import { UserProfileDataV3Schema, type UserProfileDataV3 } from '@/api/gen/User/user_pb';
+import { failure, success, type Result } from '@/api/result';
+import { AppMenuStore } from './appMenu';
+import { forgetHeldProfile, ProfilePictureCubit } from './ProfilePictureCubit';
+import type { ProfilePictureState } from './records';
+
+const profileWith = (pictureUrl: string) => create(UserProfileDataV3Schema, { personal: { pictureUrl }, dedevov: { familyCode: 'FAM7' } });
+
+function rig(answers: Result<UserProfileDataV3>[], client = { code: 'QD1001' }) {
+  const lines: string[] = [];
+  let calls = 0;
+  const cubit = new ProfilePictureCubit({
+    repository: {
+      fetchAppMenu: async () => failure({ title: 'x', message: 'y' }),
+      fetchUserProfile: async () => (calls++, answers.shift() ?? failure({ title: 'Error', message: 'none' })),
+    },
+    appMenu: new AppMenuStore(),
+    header: { userName: () => 'Asha Rao', initials: () => 'AR', clientCode: () => client.code, debugLog: (l) => lines.push(l) },
+  });
+  const states: ProfilePictureState[] = [];
+  cubit.stream.subscribe((s) => states.push(s));
+  return { cubit, states, lines, calls: () => calls };
+}
+
+afterEach(() => forgetHeldProfile());
+
+describe("the profile header's load", () => {
+  it.each([
+    ['with a picture', 'https://pics.example/a.png', true],
+    ['without one', '', false],
+  ])('%s: the header data, the picture flag and the log line', async (_n, url, hasPicture) => {
+    const r = rig([success(profileWith(url))]);
+    await r.cubit.loadUserProfile();
+    expect(r.states.at(-1)).toEqual({
+      kind: 'UserProfileLite',
+      userName: 'Asha Rao',
+      initials: 'AR',
+      clientCode: 'QD1001',
+      familyCode: 'FAM7',
+      pictureUrl: url,
+    });
+    expect([r.cubit.hasPicture, r.lines]).toEqual([hasPicture, [`userProfile == ${url}`]]);
+  });
+
+  it('a profile that cannot be had emits nothing after the loading state', async () => {
+    const r = rig([failure({ title: 'Error', message: 'down' })]);
+    await r.cubit.loadUserProfile();
+    expect(r.states.map((s) => s.kind)).toEqual(['ProfileLoading']);
+  });
+
+  it('the held profile serves its own client again; a fresh load or another client asks again', async () => {
+    const client = { code: 'QD1001' };
+    const r = rig([success(profileWith('')), success(profileWith('')), success(profileWith(''))], client);
+    await r.cubit.loadUserProfile();
+    await r.cubit.loadUserProfile();
+    expect(r.calls()).toBe(1);
+    await r.cubit.loadUserProfile(true);
+    client.code = 'QD2002';
+    await r.cubit.loadUserProfile();
+    expect(r.calls()).toBe(3);
+  });
+});
+
+it('with the stores not open the load ends quietly and the header keeps its welcome line', async () => {
+  const cubit = new ProfilePictureCubit({
+    repository: { fetchAppMenu: async () => failure({ title: 'x', message: 'y' }), fetchUserProfile: async () => success(profileWith('')) },
+    appMenu: new AppMenuStore(),
+    header: {
+      userName: () => '',
+      initials: () => '',
+      clientCode: () => {
+        throw new Error('UserInfoStore is not initialised');
+      },
+      debugLog: () => undefined,
+    },
+  });
+  await expect(cubit.loadUserProfile()).resolves.toBeUndefined();
+  expect(cubit.state.kind).toBe('ProfileLoading');
+});
