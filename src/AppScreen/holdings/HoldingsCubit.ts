@@ -16,6 +16,8 @@ import {
   holdingsState,
   type HoldingsState,
 } from './holdingsStates';
+import { holdingsForTab, searchHoldingRows } from './holdingsList';
+import { holdingsPromoFor, NO_PROMO, type HoldingsPromo } from './holdingsPromo';
 import type { LiveHoldingsHolder } from './liveHolding';
 
 export interface HoldingsRepositoryPort {
@@ -96,6 +98,8 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   private resetPending = false;
   private frameRequested = false;
   private readonly pledgeTypeLabel: string;
+  private searchList: readonly HoldingRow[] = [];
+  private promoTexts: HoldingsPromo = NO_PROMO;
 
   constructor(private readonly deps: HoldingsDeps) {
     super(holdingsState.loading());
@@ -134,6 +138,48 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   }
   get isScrolling(): boolean {
     return this.scrolling;
+  }
+  get searchResults(): readonly HoldingRow[] {
+    return this.searchList;
+  }
+  get promo(): HoldingsPromo {
+    return this.promoTexts;
+  }
+
+  /** The current list's rows of a profit/loss tab. */
+  holdingsForTab(tab: PortfolioSecondTab, withScripOnly = false): readonly HoldingRow[] {
+    return holdingsForTab(this.rowList, tab, withScripOnly);
+  }
+
+  /** The search box's text (three characters or more): the tab's rows whose name holds it. */
+  searchHoldings(text: string, tab: PortfolioSecondTab): void {
+    this.searchList = searchHoldingRows(this.rowList, tab, text);
+    this.emit(holdingsState.searchUpdated(true));
+  }
+
+  resetHoldingsSearch(): void {
+    this.searchList = [];
+    this.emit(holdingsState.searchUpdated(false));
+  }
+
+  /**
+   * The margin promo texts for the banner above the list; true when one is to be shown. The change is
+   * announced (`HoldingsPromoUpdated`) only when a text changed, so a page refresh alone redraws nothing.
+   */
+  updateHoldingsPromo(): boolean {
+    const c = this.codeLists;
+    const next = holdingsPromoFor(isPartnerBankClient(this.deps.readBool), this.flags, {
+      all: this.count,
+      pledgeable: c.pledgeable.length,
+      authorisable: c.authorisable.length,
+      mtf: c.mtf.length,
+      mtfPromo: c.mtfPromo.length,
+    });
+    if (next.promo === null) return false;
+    const changed = next.promo.title !== this.promoTexts.title || next.promo.subtitle !== this.promoTexts.subtitle;
+    this.promoTexts = next.promo;
+    if (changed && next.announce) this.emit(holdingsState.promoUpdated());
+    return next.shown;
   }
 
   /** Loads the report and, after it, the links; ends in `HoldingsListUpdated`, no data or an error. */
