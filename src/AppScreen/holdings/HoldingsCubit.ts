@@ -39,6 +39,8 @@ export interface HoldingsDeps {
   repository: HoldingsRepositoryPort;
   readUserConfig(): HoldingsClientFlags;
   readBool(key: string): boolean | undefined;
+  /** A stored text; undefined when unset. */
+  readText?(key: string): string | undefined;
   /** Not waited for; a failed write is not reported. */
   writeText(key: string, value: string): void;
   /** Runs the callback before the next frame is drawn. */
@@ -100,6 +102,7 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   private readonly pledgeTypeLabel: string;
   private searchList: readonly HoldingRow[] = [];
   private promoTexts: HoldingsPromo = NO_PROMO;
+  private sortFlag = '';
 
   constructor(private readonly deps: HoldingsDeps) {
     super(holdingsState.loading());
@@ -144,6 +147,27 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   }
   get promo(): HoldingsPromo {
     return this.promoTexts;
+  }
+  /** "yes" when a stored sort label or value was restored. */
+  get restoredSortFlag(): string {
+    return this.sortFlag;
+  }
+
+  /** A new holder of the holdings page takes the stored filter and sort texts back. */
+  restoreHoldingsFilter(): void {
+    const read = (key: string) => this.deps.readText?.(key) ?? '';
+    const saved = read(HOLDING_KEYS.filterSelection);
+    const label = read(HOLDING_KEYS.filterGroup);
+    const value = read(HOLDING_KEYS.filterValue);
+    if (saved === '' || this.labelList.length < 2) this.filterText = `All(${this.count})`;
+    else this.selectHoldingsFilter(saved);
+    this.sortFlag = label !== '' || value !== '' ? 'yes' : '';
+  }
+
+  selectHoldingsFilter(text: string): void {
+    this.filterText = text;
+    this.deps.writeText(HOLDING_KEYS.filterSelection, text);
+    this.emit(holdingsState.filterSelected());
   }
 
   /** The current list's rows of a profit/loss tab. */

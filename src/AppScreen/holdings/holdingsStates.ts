@@ -24,7 +24,8 @@ export type HoldingsState =
   | { readonly kind: 'HoldingsError'; readonly failure: AppFailure }
   | { readonly kind: 'HoldingTransactionsLoaded' }
   | { readonly kind: 'HoldingsSearchUpdated'; readonly on: boolean }
-  | { readonly kind: 'HoldingsPromoUpdated' };
+  | { readonly kind: 'HoldingsPromoUpdated' }
+  | { readonly kind: 'HoldingsFilterSelected' };
 
 /** Each emission is a new object, so two in a row both reach the views. */
 export const holdingsState = {
@@ -37,6 +38,7 @@ export const holdingsState = {
   transactionsLoaded: (): HoldingsState => ({ kind: 'HoldingTransactionsLoaded' }),
   searchUpdated: (on: boolean): HoldingsState => ({ kind: 'HoldingsSearchUpdated', on }),
   promoUpdated: (): HoldingsState => ({ kind: 'HoldingsPromoUpdated' }),
+  filterSelected: (): HoldingsState => ({ kind: 'HoldingsFilterSelected' }),
 };
 
 /** The action and filter labels; the sort sheet hands the filter ones back as filter groups. */

@@ -19,6 +19,7 @@ import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
 import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
+import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
@@ -39,6 +40,7 @@ import {
   readOrderPositionDetailArgs,
   readTradeSearchArgs,
   readTradeTabArgs,
+  readPortfolioArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -66,6 +68,8 @@ const MarketAtGlanceRoute = signedInScreen((s) => s.MarketAtGlanceRoute);
 const TradeRoute = signedInScreen((s) => s.TradeRoute);
 const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
 const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
+const PortfolioRoute = signedInScreen((s) => s.PortfolioRoute);
+const HoldingRoute = signedInScreen((s) => s.HoldingRoute);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -119,6 +123,11 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
   // The order and position detail page lands later; its row already takes the card's arguments.
   row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
+  // The portfolio page and the holdings page, each over holders of its own.
+  row('/portfolio', PortfolioRoute, readPortfolioArgs, {
+    holders: [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey],
+  }),
+  row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -267,6 +267,9 @@ const optionChainArgs = mapOf({
 });
 
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
+/** "/portfolio": where the visit came from (may be empty). */
+const portfolioArgs = mapOf({ cleverTapSource: text() });
+
 export const ROUTE_ARGUMENT_SCHEMAS = {
   '/splash': none,
   '/login': none,
@@ -300,6 +303,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/tradeSearch': tradeSearchArgs,
   '/orderAndPositionTabBar': orderPositionDetailArgs,
   '/getQuoteOptionChainLTP': optionChainArgs,
+  '/portfolio': portfolioArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -398,3 +402,5 @@ export const readMultiSelectArgs = readerOf(multiSelectArgs);
 export const readTradeSearchArgs = readerOf(tradeSearchArgs);
 export const readOrderPositionDetailArgs = readerOf(orderPositionDetailArgs);
 export const readOptionChainArgs = readerOf(optionChainArgs);
+export const readPortfolioArgs = readerOf(portfolioArgs);
+export type PortfolioRouteArgs = RouteArgsRead['/portfolio'];
