@@ -129,6 +129,7 @@ export function HoldingsListHeader({ holdings, baskets, mode, onAll, onGainer, o
                   testID={`holdingsHeader.tab.${tab}`}
                   accessibilityRole="tab"
                   accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => {
                     setPicked({ label: text, tab });
                     action();

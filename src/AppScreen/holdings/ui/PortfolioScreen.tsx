@@ -75,6 +75,7 @@ export function PortfolioTabsView({
               testID={`portfolio.tab.${t}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 holdings.applySortAndFilter('', '', '', '');
                 view.showLoading();

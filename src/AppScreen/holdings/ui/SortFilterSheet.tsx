@@ -50,6 +50,7 @@ function SheetBody({ filterOptions, initial, onApply, onClose }: Omit<SortFilter
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.chip,
