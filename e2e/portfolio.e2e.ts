@@ -68,6 +68,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('holdingsHeader.tab.all').click();
     await page.getByTestId('holdingsHeader.sort').click();
     await page.getByTestId('sortSheet').waitFor();
+    // The sheet fades in; the picture is taken once it stands.
+    await page.waitForTimeout(600);
     await screenshot(page, `portfolio-sort-sheet-${theme}`);
     await page.getByTestId('sortSheet.sort.Alphabetically.Z-A').click();
     await page.getByTestId('sortSheet.apply').click();

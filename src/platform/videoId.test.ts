@@ -1,3 +1,4 @@
+import { RecordingVideoPlayer, startVideoPage, videoEmbedAddress } from './videoEmbed';
 import { videoIdOf } from './videoId';
 
 describe('the video id of a link', () => {
@@ -15,5 +16,19 @@ describe('the video id of a link', () => {
 
   it.each([['https://vimeo.com/123456789'], ['https://example.com/watch?v=dQw4w9WgXcQ'], ['dQw4w9WgXc'], ['']])('%s gives none', (link) => {
     expect(videoIdOf(link)).toBeNull();
+  });
+});
+
+describe('the video page start', () => {
+  it('loads the id of the link, an empty id for another site, and logs full-screen changes', () => {
+    const lines: string[] = [];
+    const player = new RecordingVideoPlayer();
+    expect(startVideoPage('https://youtu.be/dQw4w9WgXcQ', player, (l) => lines.push(l))).toBe('dQw4w9WgXcQ');
+    expect(startVideoPage('https://vimeo.com/1', player, (l) => lines.push(l))).toBe('');
+    player.toggleFullScreen(true);
+    player.toggleFullScreen(false);
+    expect(player.calls).toEqual(['load dQw4w9WgXcQ', 'load ']);
+    expect(lines).toEqual(['Entered Fullscreen.', 'Exited Fullscreen.']);
+    expect(videoEmbedAddress('dQw4w9WgXcQ', 'https://v.example/embed')).toBe('https://v.example/embed/dQw4w9WgXcQ');
   });
 });
