@@ -11,7 +11,7 @@ import { Text } from '@/ui/views/Texts';
 import type { BasketsCubit } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import type { HoldingRow } from '../holdingRow';
-import { HoldingsLiveState, holdingsFeed } from '../holdingsLive';
+import { HoldingsLiveState, holdingsFeed, type HoldingsFeed } from '../holdingsLive';
 import { PortfolioSecondTab, PROFIT_LOSS_GROUP, type HoldingsState } from '../holdingsStates';
 import type { PortfolioViewCubit } from '../PortfolioViewCubit';
 import { CARD_ANIMATION_MS, CARD_COLLAPSED, CARD_EXPANDED } from '../pnlCardTexts';
@@ -31,6 +31,8 @@ export interface EquityHoldingsViewProps {
   readBool(key: string): boolean | undefined;
   indicatorKey?: WidgetKey;
   listKey?: WidgetKey;
+  /** The market feed (the app's by default). */
+  feed?: HoldingsFeed;
 }
 
 /** The sheet's Apply and Clear on the holder: one analytics event, then the four values, or nothing. */
@@ -68,8 +70,17 @@ function ColumnBar({ holdings }: { holdings: HoldingsCubit }) {
  * The Equity tab: the P&L card (132, shrinking to 58 once the list is scrolled and growing back at its
  * top), the list header, the sticky column bar and the live holdings list.
  */
-export function EquityHoldingsView({ holdings, baskets, view, actions, readBool, indicatorKey, listKey }: EquityHoldingsViewProps) {
-  const feed = useMemo(() => holdingsFeed(), []);
+export function EquityHoldingsView({
+  holdings,
+  baskets,
+  view,
+  actions,
+  readBool,
+  indicatorKey,
+  listKey,
+  feed: given,
+}: EquityHoldingsViewProps) {
+  const feed = useMemo(() => given ?? holdingsFeed(), [given]);
   const live = useFeedQuoteState(() => new HoldingsLiveState(feed, holdings));
   const [rows, setRows] = useState<readonly HoldingRow[]>([]);
   const [sheet, setSheet] = useState(false);

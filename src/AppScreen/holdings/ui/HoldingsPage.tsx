@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Profiler, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -25,6 +25,7 @@ import type { HoldingRow } from '../holdingRow';
 import { holdingScripKey } from '../holdingsList';
 import type { HoldingsLiveState } from '../holdingsLive';
 import { HoldingListRow, type HoldingRowActions } from './LiveHoldingRows';
+import { noteRowRender } from './rowRenderProbe';
 
 export interface HoldingsPageProps {
   holdings: HoldingsCubit;
@@ -113,14 +114,16 @@ const HoldingsPageRow = memo(function HoldingsPageRow({ row, index, holdings, li
     <View ref={key.ref} collapsable={false} onLayout={live.scroll.onRowLaidOut}>
       <View ref={index === 0 ? firstRowKey?.ref : undefined} collapsable={false}>
         {scrip && quotes && cached ? (
-          <HoldingListRow
-            holding={row}
-            quotes={quotes}
-            cachedQuote={cached}
-            holder={holdings}
-            actions={actions}
-            testID={`holding.${row.name}`}
-          />
+          <Profiler id={row.name} onRender={noteRowRender}>
+            <HoldingListRow
+              holding={row}
+              quotes={quotes}
+              cachedQuote={cached}
+              holder={holdings}
+              actions={actions}
+              testID={`holding.${row.name}`}
+            />
+          </Profiler>
         ) : (
           <DelistedCard row={row} testID={`holding.delisted.${row.name}`} />
         )}
