@@ -895,6 +895,7 @@ export const englishMessages = {
   pf_sort_button: 'Sort and filter',
   pf_search_button: 'Search holdings',
   pf_close_search: 'Close search',
+  pf_basket_column: 'Overall P&L (Invested/ Current)',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

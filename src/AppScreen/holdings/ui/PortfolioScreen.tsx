@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { createLogger } from '@/core/logging/logger';
 import { useHolderState } from '@/core/state/StateHolder';
@@ -15,15 +15,17 @@ import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import type { BasketsCubit } from '../BasketsCubit';
+import type { BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
-import { PortfolioTab } from '../holdingsStates';
+import { PortfolioSecondTab, PortfolioTab } from '../holdingsStates';
 import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '../keys';
 import type { PortfolioCubit } from '../PortfolioCubit';
 import { PORTFOLIO_SURVEY, PortfolioScreenFlow, type PortfolioScreenDeps } from '../portfolioTour';
 import type { PortfolioViewCubit } from '../PortfolioViewCubit';
 import { BasketSummaryList } from './HoldingsPage';
 import { EquityHoldingsView } from './EquityHoldingsView';
+import { HoldingsListHeader } from './HoldingsListHeader';
+import { PnlValueHeader } from './PnlValueHeader';
 import type { HoldingRowActions } from './LiveHoldingRows';
 import { useRedrawOn } from './redraw';
 
@@ -101,22 +103,62 @@ export function PortfolioTabsView({
           listKey={keys.list}
         />
       ) : (
-        <InvestedBasketsTab baskets={baskets} view={view} />
+        <InvestedBasketsTab holdings={holdings} baskets={baskets} view={view} readBool={services.readBool} />
       )}
     </View>
   );
 }
 
-function InvestedBasketsTab({ baskets, view }: { baskets: BasketsCubit; view: PortfolioViewCubit }) {
+/** The shown baskets: the search's while a search is on, else the chosen profit/loss tab's. */
+function shownBaskets(baskets: BasketsCubit, tab: PortfolioSecondTab): readonly BasketSummaryRow[] {
+  const s = baskets.state;
+  if (s.kind === 'BasketHoldingsFilteredByPnl' && s.on) return baskets.summarySearchResults;
+  return baskets.basketSummariesForTab(tab);
+}
+
+/** The Basket tab: the baskets' P&L card, the list header in all-baskets mode, the count bar and the baskets. */
+function InvestedBasketsTab({
+  holdings,
+  baskets,
+  view,
+  readBool,
+}: {
+  holdings: HoldingsCubit;
+  baskets: BasketsCubit;
+  view: PortfolioViewCubit;
+  readBool(key: string): boolean | undefined;
+}) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
   const state = useHolderState(baskets);
+  const [tab, setTab] = useState(PortfolioSecondTab.all);
   useEffect(() => {
+    logClientEvent('basket_portfolio');
     void baskets.loadBasketPortfolio().then(() => view.schedulePortfolioViewRefresh());
   }, [baskets, view]);
   if (state.kind === 'SharedLoadingState') return <FullScreenLoader />;
+  const rows = shownBaskets(baskets, tab);
   return (
-    <View testID="portfolio.baskets" style={styles.fill}>
-      <BasketSummaryList rows={baskets.summaries} />
-    </View>
+    <ScrollView testID="portfolio.baskets" style={styles.fill}>
+      <PnlValueHeader height={130} holdings={holdings} baskets={baskets} view={view} holdingsMode={false} />
+      <HoldingsListHeader
+        holdings={holdings}
+        baskets={baskets}
+        mode="allBaskets"
+        readBool={readBool}
+        onAll={() => setTab(PortfolioSecondTab.all)}
+        onGainer={() => setTab(PortfolioSecondTab.gainer)}
+        onLoser={() => setTab(PortfolioSecondTab.looser)}
+        onSort={() => undefined}
+      />
+      <View style={styles.countBar}>
+        <Text testID="portfolio.baskets.count" style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>
+          {`${m.pf_scrip_count}${rows.length})`}
+        </Text>
+        <Text style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>{m.pf_basket_column}</Text>
+      </View>
+      <BasketSummaryList rows={rows} />
+    </ScrollView>
   );
 }
 
@@ -273,4 +315,6 @@ const styles = StyleSheet.create({
   tabChip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
   readymade: { padding: 16, gap: 8 },
   basketRow: { paddingVertical: 10 },
+  countBar: { height: 36, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
+  countText: { fontSize: 12 },
 });

@@ -127,7 +127,11 @@ describe('the holdings list header', () => {
 });
 
 describe('the sort and filter sheet', () => {
-  const sheet = (onApply = jest.fn(), onClose = jest.fn(), options = ['Sell Multiple Scrips', 'Sort Holdings']) => {
+  const sheet = (
+    onApply: (f: string, s: string) => void = jest.fn(),
+    onClose = jest.fn(),
+    options = ['Sell Multiple Scrips', 'Sort Holdings'],
+  ) => {
     show(
       <SortFilterSheet
         visible
