@@ -100,5 +100,11 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `portfolio-collapsed-${theme}`);
     await page.mouse.wheel(0, -2000);
     await expect.poll(async () => Math.round((await card.boundingBox())!.height)).toBe(132);
+
+    // The Basket tab: the invested baskets under their own card and header.
+    await page.getByTestId('portfolio.tab.basket').click();
+    await page.getByTestId('portfolio.baskets').waitFor({ timeout: 15000 });
+    await expect(page.getByTestId('portfolio.baskets.count')).toHaveText(/^Scrip \(\d+\)$/);
+    await screenshot(page, `portfolio-baskets-${theme}`);
   });
 }

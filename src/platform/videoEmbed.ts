@@ -51,3 +51,10 @@ export function startVideoPage(link: string, player: VideoPlayer, debug: (line: 
   player.onFullScreenChange((entered) => debug(`${entered ? 'Entered' : 'Exited'} Fullscreen.`));
   return id;
 }
+
+/** The video page goes: the player closes, the system bars show again and the app stays portrait-up. */
+export function closeVideoPage(player: VideoPlayer, chrome: { showSystemBars?(): void; lockPortraitUp(): void }): void {
+  player.close();
+  chrome.showSystemBars?.();
+  chrome.lockPortraitUp();
+}

@@ -1,4 +1,5 @@
-import { RecordingVideoPlayer, startVideoPage, videoEmbedAddress } from './videoEmbed';
+import { RecordingSystemChrome } from './statusBar';
+import { closeVideoPage, RecordingVideoPlayer, startVideoPage, videoEmbedAddress } from './videoEmbed';
 import { videoIdOf } from './videoId';
 
 describe('the video id of a link', () => {
@@ -30,5 +31,15 @@ describe('the video page start', () => {
     expect(player.calls).toEqual(['load dQw4w9WgXcQ', 'load ']);
     expect(lines).toEqual(['Entered Fullscreen.', 'Exited Fullscreen.']);
     expect(videoEmbedAddress('dQw4w9WgXcQ', 'https://v.example/embed')).toBe('https://v.example/embed/dQw4w9WgXcQ');
+  });
+});
+
+describe('the video page close', () => {
+  it('closes the player and keeps the app portrait-up', () => {
+    const player = new RecordingVideoPlayer();
+    const chrome = new RecordingSystemChrome();
+    closeVideoPage(player, chrome);
+    expect(player.calls).toEqual(['close']);
+    expect(chrome.portraitLocked).toBe(true);
   });
 });
