@@ -105,6 +105,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('portfolio.tab.basket').click();
     await page.getByTestId('portfolio.baskets').waitFor({ timeout: 15000 });
     await expect(page.getByTestId('portfolio.baskets.count')).toHaveText(/^Scrip \(\d+\)$/);
+    await expect(page.getByTestId('portfolio.baskets').getByTestId('pnlCard.overall')).toHaveText(/^₹-?[\d,]+\([+-]?\d+\.\d\d%\)$/);
     await screenshot(page, `portfolio-baskets-${theme}`);
   });
 }

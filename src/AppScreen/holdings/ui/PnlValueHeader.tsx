@@ -48,7 +48,15 @@ export function PnlValueHeader({ height, holdings, baskets, view, holdingsMode, 
   const viewState = useHolderState(view);
   const label = { color: cssColor(theme.secondaryTextColor), fontSize: scaledSize(12) };
   const value = { color: cssColor(theme.primaryTextColor), fontSize: scaledSize(14) };
-  const card = [styles.card, { height, backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }];
+  const card = [
+    styles.card,
+    {
+      height,
+      backgroundColor: cssColor(theme.cardColor),
+      borderColor: cssColor(theme.cardBorderColor),
+      shadowColor: cssColor(theme.cardShadowColor),
+    },
+  ];
   if (viewState.kind === 'PortfolioViewLoading') {
     return (
       <View testID="pnlCard" ref={indicatorKey?.ref} style={[card, styles.centre]}>
@@ -104,6 +112,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     justifyContent: 'center',
     overflow: 'hidden',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 2,
   },
   centre: { alignItems: 'center' },
   pnlRow: { height: 53, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
