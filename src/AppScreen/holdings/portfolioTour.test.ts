@@ -46,6 +46,15 @@ describe('the portfolio screen tour and back key', () => {
     expect(s.flow.onBack()).toBe('leave');
   });
 
+  it('leaving the screen during the tour takes it away unfinished', async () => {
+    const s = screen();
+    await s.flow.start('Home');
+    await jest.advanceTimersByTimeAsync(16);
+    s.flow.dispose();
+    expect(s.log.slice(-2)).toEqual(['tour closed', 'running false']);
+    expect(s.stored()).toBe(false);
+  });
+
   it('without a portfolio no tour starts, and back leaves though the flag is still false', async () => {
     const s = screen({ hasPortfolio: false });
     await s.flow.start('Home');

@@ -6,7 +6,7 @@ export const PORTFOLIO_TIMER_MS = 30_000;
 
 /** A running tour as the screen sees it. */
 export interface RunningTour {
-  /** Ends the tour; its finish callback runs. */
+  /** Takes the tour's overlay away. */
   finish(): void;
 }
 
@@ -78,7 +78,13 @@ export class PortfolioScreenFlow {
     return 'leave';
   }
 
+  /** The screen goes: a showing tour goes with it, unfinished (it shows again on the next visit). */
   dispose(): void {
+    if (this.tourShowing) {
+      this.tour!.finish();
+      this.tour = null;
+      this.deps.setTutorialShowing(false);
+    }
     const t = this.timer;
     this.timer = null;
     this.deps.afterNextFrame(() => t?.cancel());
