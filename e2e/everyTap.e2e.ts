@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
 import { screenshot } from './browser';
-import { expect, HOME_TABS, signIn, test } from './fixtures';
+import { appeared, expect, HOME_TABS, signIn, test } from './fixtures';
 
 // The demo account, with a password that fits the ten-character field; `signIn` types the account's password.
 const PASSWORD = 'Quill@2026';
@@ -112,6 +112,9 @@ async function expectAnswer(page: Page, answer: Answer, name: string): Promise<v
     }
     case 'page':
       await page.getByTestId(answer.testId).last().waitFor();
+      // The portfolio's first visit starts its tour, whose shade covers the shell until skipped.
+      if (answer.testId === 'home.page.portfolio' && (await appeared(page, 'portfolio.tour.skip')))
+        await page.getByTestId('portfolio.tour.skip').click({ force: true });
       if (answer.leaveByBack) {
         await page.goBack();
         await page.getByTestId(answer.testId).waitFor({ state: 'detached' });

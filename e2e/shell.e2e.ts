@@ -6,7 +6,7 @@ import { scriptAnswers } from '../server/http/httpServer';
 import { receivedConsents } from '../server/modules/shell';
 import { UserConfigResponseSchema } from '../src/api/gen/User/user_pb';
 import { screenshot } from './browser';
-import { expect, HOME_TABS, LoginPage, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, HOME_TABS, LoginPage, signIn, test, type Theme } from './fixtures';
 
 /** Records every address the app's history takes, from the first one on. */
 async function recordPaths(page: Page): Promise<void> {
@@ -90,6 +90,8 @@ test.describe('home shell in the browser', () => {
       await home.tabPage('portfolio').waitFor();
       expect(await home.tabPage('home').count()).toBe(0);
       await screenshot(page, `shell-home-portfolio-${theme}`);
+      // The portfolio's first-visit tour holds the bar's More tab until it is skipped.
+      if (await appeared(page, 'portfolio.tour.skip')) await page.getByTestId('portfolio.tour.skip').click({ force: true });
 
       await home.openMenu();
       await screenshot(page, `shell-home-more-${theme}`);

@@ -87,8 +87,19 @@ const PAGES: Record<string, { type: string; body: () => Uint8Array }> = {
   [IPO_APPLY_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(IPO_APPLY_PAGE) },
 };
 
+/** The embedded video player's page: "/pages/video/embed/<11-character id>". */
+export const VIDEO_EMBED_PREFIX = '/pages/video/embed/';
+
+function videoEmbedPage(pathname: string): { type: string; body: Uint8Array } | null {
+  if (!pathname.startsWith(VIDEO_EMBED_PREFIX)) return null;
+  const id = pathname.slice(VIDEO_EMBED_PREFIX.length);
+  // The id is shown only when it has the site's form; anything else gets the player's own error.
+  const text = /^[A-Za-z0-9_-]{11}$/.test(id) ? `Playing video ${id}` : 'This video is unavailable';
+  return { type: 'text/html; charset=utf-8', body: new TextEncoder().encode(page('Video', `<h1 id="video">${text}</h1>`)) };
+}
+
 /** The page at a path (with headers of its own), or null. */
 export function standInPage(pathname: string): { type: string; body: Uint8Array; headers?: Record<string, string> } | null {
   const page = PAGES[pathname];
-  return page ? { type: page.type, body: page.body() } : linkPage(pathname);
+  return page ? { type: page.type, body: page.body() } : (videoEmbedPage(pathname) ?? linkPage(pathname));
 }

@@ -16,6 +16,8 @@ import {
   holdingsState,
   type HoldingsState,
 } from './holdingsStates';
+import { holdingsForTab, searchHoldingRows } from './holdingsList';
+import { holdingsPromoFor, NO_PROMO, type HoldingsPromo } from './holdingsPromo';
 import type { LiveHoldingsHolder } from './liveHolding';
 
 export interface HoldingsRepositoryPort {
@@ -37,6 +39,8 @@ export interface HoldingsDeps {
   repository: HoldingsRepositoryPort;
   readUserConfig(): HoldingsClientFlags;
   readBool(key: string): boolean | undefined;
+  /** A stored text; undefined when unset. */
+  readText?(key: string): string | undefined;
   /** Not waited for; a failed write is not reported. */
   writeText(key: string, value: string): void;
   /** Runs the callback before the next frame is drawn. */
@@ -96,6 +100,9 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   private resetPending = false;
   private frameRequested = false;
   private readonly pledgeTypeLabel: string;
+  private searchList: readonly HoldingRow[] = [];
+  private promoTexts: HoldingsPromo = NO_PROMO;
+  private sortFlag = '';
 
   constructor(private readonly deps: HoldingsDeps) {
     super(holdingsState.loading());
@@ -134,6 +141,69 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   }
   get isScrolling(): boolean {
     return this.scrolling;
+  }
+  get searchResults(): readonly HoldingRow[] {
+    return this.searchList;
+  }
+  get promo(): HoldingsPromo {
+    return this.promoTexts;
+  }
+  /** "yes" when a stored sort label or value was restored. */
+  get restoredSortFlag(): string {
+    return this.sortFlag;
+  }
+
+  /** A new holder of the holdings page takes the stored filter and sort texts back. */
+  restoreHoldingsFilter(): void {
+    const read = (key: string) => this.deps.readText?.(key) ?? '';
+    const saved = read(HOLDING_KEYS.filterSelection);
+    const label = read(HOLDING_KEYS.filterGroup);
+    const value = read(HOLDING_KEYS.filterValue);
+    if (saved === '' || this.labelList.length < 2) this.filterText = `All(${this.count})`;
+    else this.selectHoldingsFilter(saved);
+    this.sortFlag = label !== '' || value !== '' ? 'yes' : '';
+  }
+
+  selectHoldingsFilter(text: string): void {
+    this.filterText = text;
+    this.deps.writeText(HOLDING_KEYS.filterSelection, text);
+    this.emit(holdingsState.filterSelected());
+  }
+
+  /** The current list's rows of a profit/loss tab. */
+  holdingsForTab(tab: PortfolioSecondTab, withScripOnly = false): readonly HoldingRow[] {
+    return holdingsForTab(this.rowList, tab, withScripOnly);
+  }
+
+  /** The search box's text (three characters or more): the tab's rows whose name holds it. */
+  searchHoldings(text: string, tab: PortfolioSecondTab): void {
+    this.searchList = searchHoldingRows(this.rowList, tab, text);
+    this.emit(holdingsState.searchUpdated(true));
+  }
+
+  resetHoldingsSearch(): void {
+    this.searchList = [];
+    this.emit(holdingsState.searchUpdated(false));
+  }
+
+  /**
+   * The margin promo texts for the banner above the list; true when one is to be shown. The change is
+   * announced (`HoldingsPromoUpdated`) only when a text changed, so a page refresh alone redraws nothing.
+   */
+  updateHoldingsPromo(): boolean {
+    const c = this.codeLists;
+    const next = holdingsPromoFor(isPartnerBankClient(this.deps.readBool), this.flags, {
+      all: this.count,
+      pledgeable: c.pledgeable.length,
+      authorisable: c.authorisable.length,
+      mtf: c.mtf.length,
+      mtfPromo: c.mtfPromo.length,
+    });
+    if (next.promo === null) return false;
+    const changed = next.promo.title !== this.promoTexts.title || next.promo.subtitle !== this.promoTexts.subtitle;
+    this.promoTexts = next.promo;
+    if (changed && next.announce) this.emit(holdingsState.promoUpdated());
+    return next.shown;
   }
 
   /** Loads the report and, after it, the links; ends in `HoldingsListUpdated`, no data or an error. */

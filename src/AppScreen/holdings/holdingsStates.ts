@@ -22,7 +22,10 @@ export type HoldingsState =
   | { readonly kind: 'HoldingsReset' }
   | { readonly kind: 'HoldingsLinkFailed' }
   | { readonly kind: 'HoldingsError'; readonly failure: AppFailure }
-  | { readonly kind: 'HoldingTransactionsLoaded' };
+  | { readonly kind: 'HoldingTransactionsLoaded' }
+  | { readonly kind: 'HoldingsSearchUpdated'; readonly on: boolean }
+  | { readonly kind: 'HoldingsPromoUpdated' }
+  | { readonly kind: 'HoldingsFilterSelected' };
 
 /** Each emission is a new object, so two in a row both reach the views. */
 export const holdingsState = {
@@ -33,6 +36,9 @@ export const holdingsState = {
   linkFailed: (): HoldingsState => ({ kind: 'HoldingsLinkFailed' }),
   error: (failure: AppFailure): HoldingsState => ({ kind: 'HoldingsError', failure }),
   transactionsLoaded: (): HoldingsState => ({ kind: 'HoldingTransactionsLoaded' }),
+  searchUpdated: (on: boolean): HoldingsState => ({ kind: 'HoldingsSearchUpdated', on }),
+  promoUpdated: (): HoldingsState => ({ kind: 'HoldingsPromoUpdated' }),
+  filterSelected: (): HoldingsState => ({ kind: 'HoldingsFilterSelected' }),
 };
 
 /** The action and filter labels; the sort sheet hands the filter ones back as filter groups. */

@@ -100,7 +100,7 @@ export class LandingCubit extends StateHolder<LandingState> {
       { kind: 'home', editIndicesKey: editIndicesKey ?? null, marketStatsKey: marketStatsKey ?? null },
       { kind: 'watchlist' },
       { kind: 'more' },
-      { kind: 'portfolio' },
+      { kind: 'portfolio', tradesArgs: tradesArgs ?? null },
       { kind: 'trades', tradesArgs: tradesArgs ?? null },
     ];
   }

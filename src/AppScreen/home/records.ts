@@ -36,7 +36,7 @@ export interface TabPage {
   readonly kind: TabPageKind;
   readonly editIndicesKey?: string | null;
   readonly marketStatsKey?: string | null;
-  /** Handed unchanged to the Trades page. */
+  /** The route's arguments, handed unchanged to the Trades and Portfolio pages. */
   readonly tradesArgs?: Readonly<Record<string, unknown>> | null;
 }
 

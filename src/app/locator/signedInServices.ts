@@ -134,7 +134,7 @@ import {
   PortfolioViewCubitKey,
 } from '@/AppScreen/holdings/keys';
 import { HoldingsRepository, PortfolioRepository } from '@/AppScreen/holdings/HoldingsRepository';
-import { SwipeOrderGuard } from '@/ui/swipe/swipeOrderGuard';
+import { swipeOrderGuard } from '../wiring/swipeGuard';
 import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '../wiring/holdingsWiring';
 import { setQuoteOrderFormOpener } from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
 import { openOrderForm } from '@/AppScreen/orderentry';
@@ -163,8 +163,7 @@ setQuoteOrderFormOpener((r) => void openOrderForm(r.action, r.scripId, r.source,
 setQuoteChartsTab(QuoteChartsTabBody);
 setChartOrderFormOpener((action, source, scripId, subSource) => void openOrderForm(action, scripId, source, subSource));
 
-/** The swipe rows' one order-form guard, process-wide: the watchlists' and the holdings' rows share it. */
-export const swipeOrderGuard = new SwipeOrderGuard();
+export { swipeOrderGuard };
 
 type Maker = (l: ServiceLocator) => unknown;
 

@@ -6,6 +6,7 @@ import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
 import { AppMenuStoreKey } from '@/AppScreen/profile';
 import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { TradesTabPage } from './tradeRoute';
+import { PortfolioTabPage } from './portfolioRoute';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
@@ -13,7 +14,7 @@ import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
 import { menuSheetServices } from './menuServices';
 
-const TAB_PAGES: LandingTabPages = { home: HomeTabPage, watchlist: WatchlistScreen, trades: TradesTabPage };
+const TAB_PAGES: LandingTabPages = { home: HomeTabPage, watchlist: WatchlistScreen, trades: TradesTabPage, portfolio: PortfolioTabPage };
 
 /** The two feeds' connection states for the top bar; a feed this build cannot make shows red. */
 function feedStates() {

@@ -19,6 +19,7 @@ import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist
 import { QuiverCartAddCubitKey, QuiverCartCubitKey } from '@/AppScreen/quiverCart/keys';
 import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
+import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
@@ -43,6 +44,7 @@ import {
   readAddFundsArgs,
   readStatementsRouteArgs,
   readWithdrawFundsArgs,
+  readPortfolioArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -74,6 +76,8 @@ const QuiverCartScreen = signedInScreen((s) => s.QuiverCartScreen);
 const FundsScreen = signedInScreen((s) => s.FundsScreen);
 const WithdrawFundsScreen = signedInScreen((s) => s.WithdrawFundsScreen);
 const RecentWithdrawalsScreen = signedInScreen((s) => s.RecentWithdrawalsScreen);
+const PortfolioRoute = signedInScreen((s) => s.PortfolioRoute);
+const HoldingRoute = signedInScreen((s) => s.HoldingRoute);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -135,6 +139,11 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/recentwithdrawals', RecentWithdrawalsScreen, noArguments, { holders: [PayoutCubitKey] }),
   // The statements land later; the row already takes the funds page's arguments.
   row('/ledger', ComingSoonScreen, readStatementsRouteArgs),
+  // The portfolio page and the holdings page, each over holders of its own.
+  row('/portfolio', PortfolioRoute, readPortfolioArgs, {
+    holders: [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey],
+  }),
+  row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

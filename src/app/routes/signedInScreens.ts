@@ -31,3 +31,4 @@ export { QuiverCartScreen } from '@/AppScreen/quiverCart/ui/QuiverCartScreen';
 export { FundsScreen } from '@/AppScreen/funds/ui/FundsScreen';
 export { WithdrawFundsScreen } from '@/AppScreen/funds/ui/WithdrawFundsScreen';
 export { RecentWithdrawalsScreen } from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';
+export { PortfolioRoute, HoldingRoute } from './portfolioRoute';

@@ -29,6 +29,7 @@ export function makeHoldingsCubit(l: ServiceLocator): HoldingsCubit {
       return { isNonPoa: c.isNonPoa, isStaff: c.isStaff, isMtfEnabled: c.isMtfEnabled };
     },
     readBool,
+    readText: (key) => keyValueStore().getString(key),
     writeText,
     requestFrame: beforeNextFrame,
   });

@@ -274,6 +274,9 @@ const optionChainArgs = mapOf({
 });
 
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
+/** "/portfolio": where the visit came from (may be empty). */
+const portfolioArgs = mapOf({ cleverTapSource: text() });
+
 export const ROUTE_ARGUMENT_SCHEMAS = {
   '/splash': none,
   '/login': none,
@@ -308,6 +311,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/orderAndPositionTabBar': orderPositionDetailArgs,
   '/getQuoteOptionChainLTP': optionChainArgs,
   '/withdrawfunds': withdrawFundsArgs,
+  '/portfolio': portfolioArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -408,3 +412,5 @@ export const readMultiSelectArgs = readerOf(multiSelectArgs);
 export const readTradeSearchArgs = readerOf(tradeSearchArgs);
 export const readOrderPositionDetailArgs = readerOf(orderPositionDetailArgs);
 export const readOptionChainArgs = readerOf(optionChainArgs);
+export const readPortfolioArgs = readerOf(portfolioArgs);
+export type PortfolioRouteArgs = RouteArgsRead['/portfolio'];

@@ -225,6 +225,8 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/oc_expand_icon.svg': glyph('fullscreen'),
   'assets/svg/ic_arrow_right.svg': glyph('chevron-right'),
   'assets/svg/ic_back_arrow.svg': glyph('arrow-back'),
+  // The delisted holding's explanation.
+  'assets/svg/ic_info.svg': glyph('info'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */

@@ -28,8 +28,8 @@ describe('the in-app web page', () => {
     });
     const views = show(<WebViewPage link="https://web.example/p" onBack={() => {}} bottomBar={null} />);
     expect(screen.getByTestId('webview.loader')).toBeTruthy();
-    expect(views.shown.at(-1)).toMatchObject({ kind: 'web', uri: 'https://web.example/p' });
-    act(() => views.shown.at(-1)?.load());
+    expect(views.appWebView()).toMatchObject({ uri: 'https://web.example/p', handlerNames: ['callbackHandler'] });
+    act(() => views.appWebView()?.onLoadProgress?.(100));
     expect(screen.queryByTestId('webview.loader')).toBeNull();
     expect(lines[0]).toBe('get loader false');
     expect(lines.at(-1)).toBe('get loader true');
@@ -41,6 +41,46 @@ describe('the in-app web page', () => {
     show(<WebViewPage link="https://web.example/p" onBack={back} />);
     fireEvent.press(screen.getByTestId('webview.topBar.back'));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the in-app web page channel', () => {
+  const PAGE = 'https://web.quillon.example/p';
+  const open = () => {
+    const back = jest.fn();
+    const outside = jest.fn();
+    const views = show(<WebViewPage link={PAGE} onBack={back} openOutside={outside} />);
+    const say = (text: string, from = PAGE) => act(() => views.appWebView()!.onHandler('callbackHandler', [text], from));
+    return { back, outside, say, views };
+  };
+
+  it.each([['ACCOUNT'], ['account'], ['Account']])('%s from the page closes it', (text) => {
+    const p = open();
+    p.say(text);
+    expect(p.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a pdf address outside only over https', () => {
+    const p = open();
+    p.say('pdf, https://web.quillon.example/doc.pdf ');
+    p.say('pdf,http://evil.example/doc.pdf');
+    p.say('pdf,javascript:alert(1)');
+    p.say('pdf');
+    expect(p.outside.mock.calls).toEqual([['https://web.quillon.example/doc.pdf']]);
+  });
+
+  it('ignores messages of a page outside the allowed hosts', () => {
+    const p = open();
+    p.say('account', 'https://evil.example/p');
+    p.say('pdf,https://evil.example/x.pdf', 'https://evil.example/p');
+    expect(p.back).not.toHaveBeenCalled();
+    expect(p.outside).not.toHaveBeenCalled();
+  });
+
+  it("refuses a navigation to the search engine's home page, lets others through", () => {
+    const p = open();
+    expect(p.views.appWebView()!.onNavigation('https://www.google.com/')).toBe(false);
+    expect(p.views.appWebView()!.onNavigation('https://web.quillon.example/next')).toBe(true);
   });
 });
 

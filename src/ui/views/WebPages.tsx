@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from './Texts';
 
@@ -7,6 +7,8 @@ import { AppWebView } from '@/platform/appWebView';
 import { PdfDocumentView } from '@/platform/pdfDocumentView';
 import { WebDocumentView } from '@/platform/webDocumentView';
 import { createLogger } from '@/core/logging/logger';
+import { isFrameableLink, linkPathOnly } from '@/core/links/webLinkPolicy';
+import { allowsNavigation, WEB_PAGE_CHANNEL, webPageMessageAction } from './webPageMessages';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
 
@@ -44,20 +46,51 @@ export interface WebViewPageProps {
   onBack: () => void;
   /** The shell's bottom bar, when the page is shown inside the shell. */
   bottomBar?: ReactNode;
+  /** Opens an address outside the app (a "pdf,<address>" message). */
+  openOutside?: (url: string) => void;
 }
 
-/** The in-app web page: top bar, a spinner until the page has loaded, the page, the bottom bar. */
-export function WebViewPage({ link, onBack, bottomBar }: WebViewPageProps) {
-  const { WebDocument } = useContext(DocumentViewsContext);
+/**
+ * The in-app web page: top bar, a spinner until the page has loaded, the page with its
+ * "callbackHandler" channel (heard from the allowed pages only), the bottom bar.
+ */
+export function WebViewPage({ link, onBack, bottomBar, openOutside }: WebViewPageProps) {
+  const { AppWebView: PageView } = useContext(DocumentViewsContext);
   const [loaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
+  const handlers = useRef({ onBack, openOutside });
+  handlers.current = { onBack, openOutside };
+  const onHandler = useCallback((name: string, args: readonly unknown[], pageUrl: string) => {
+    if (name !== WEB_PAGE_CHANNEL) return;
+    const action = webPageMessageAction(String(args[0] ?? ''), pageUrl);
+    if (action.kind === 'close') handlers.current.onBack();
+    else if (action.kind === 'openOutside') handlers.current.openOutside?.(action.url);
+  }, []);
   log.debug(`get loader ${loaded}`);
   return (
     <View testID="webview.page" style={[styles.fill, styles.white]}>
       <PageTopBar testID="webview.topBar" onBack={onBack} />
       <View style={styles.fill}>
         <View style={[styles.fill, loaded ? null : styles.hidden]}>
-          <WebDocument uri={link} onLoaded={onLoaded} testID="webview.document" />
+          <PageView
+            uri={link}
+            testID="webview.document"
+            handlerNames={PAGE_CHANNELS}
+            onHandler={onHandler}
+            onNavigation={allowsNavigation}
+            onLoadStart={(url) => log.debug(`started page ${linkPathOnly(url)}`)}
+            onLoadEnd={(url) => {
+              log.debug(`finished page ${linkPathOnly(url)}`);
+              onLoaded();
+            }}
+            onLoadProgress={(p) => {
+              log.debug(`progress ${p}`);
+              if (p >= 100) onLoaded();
+            }}
+            onLoadError={(e) => log.debug(`error page ${e}`)}
+            deviceOrigin={null}
+            frameable={isFrameableLink(link)}
+          />
         </View>
         {loaded ? null : (
           <View testID="webview.loader" style={[StyleSheet.absoluteFill, styles.centre]}>
@@ -69,6 +102,8 @@ export function WebViewPage({ link, onBack, bottomBar }: WebViewPageProps) {
     </View>
   );
 }
+
+const PAGE_CHANNELS = [WEB_PAGE_CHANNEL] as const;
 
 export interface WebOrPdfPageProps {
   url: string;

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 import { logClientEvent } from '@/core/analytics/analytics';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { currentAppMessages } from '@/ui/l10n/messages';
+import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { BUY_COLOR, SELL_COLOR, type SwipePaneLook } from '@/ui/swipe/SwipeableScripRow';
 import type { SwipePane } from '@/ui/swipe/swipeRowState';
 import type { HoldingsCubit } from '../HoldingsCubit';
@@ -28,27 +29,38 @@ interface LiveRowProps {
 
 const NO_TICK: HoldingTickQuote = { lastPrice: 0, close: 0, percentChange: 0 };
 
+/** What a row reads of a tick; a repeated tick of the same values draws nothing. */
+const TICK_VALUES: ShownValues<LiveQuote, HoldingTickQuote | null> = {
+  initial: null,
+  copy: (q) => ({ lastPrice: q.lastPrice, close: q.close, percentChange: q.percentChange }),
+  same: (s, q) => s !== null && s.lastPrice === q.lastPrice && s.close === q.close && s.percentChange === q.percentChange,
+};
+
 /**
- * Follows one holding's quotes: each tick writes the row's figures and moves the holder's totals;
- * a new filter re-applies the last tick without moving them. Only this row redraws on its ticks.
+ * Follows one holding's quotes through the kit's one live-quote hook: each tick that changed a value
+ * writes the row's figures and moves the holder's totals; a new filter re-applies the last tick. Only
+ * this row redraws, and only on its own changed ticks.
  */
 function useHoldingTicks(holding: HoldingRow, quotes: Observable<LiveQuote>, holder: HoldingsCubit, first: HoldingTickQuote) {
-  const last = useRef<HoldingTickQuote>(first);
-  const [outcome, setOutcome] = useState<HoldingTickOutcome>(() => applyHoldingTick({ ...holding }, first, holder.filterSelection));
+  const source = useMemo(() => () => quotes, [quotes]);
+  const tick = useLiveQuote(source, holding.viewKey, TICK_VALUES);
+  const [listVersion, setListVersion] = useState(0);
   useEffect(() => {
-    const ticks = quotes.subscribe((q) => {
-      last.current = { lastPrice: q.lastPrice, close: q.close, percentChange: q.percentChange };
-      setOutcome(updatePortfolioTotals(last.current, holding, holder));
-    });
     const lists = holder.stream.subscribe((s) => {
-      if (s.kind === 'HoldingsListUpdated') setOutcome(updatePortfolioTotals(last.current, holding, holder));
+      if (s.kind === 'HoldingsListUpdated') setListVersion((v) => v + 1);
     });
-    return () => {
-      ticks.unsubscribe();
-      lists.unsubscribe();
-    };
-  }, [holding, quotes, holder]);
-  return outcome;
+    return () => lists.unsubscribe();
+  }, [holder]);
+  // Before the first tick the row shows the cached quote on a copy; the totals move from the first tick on.
+  return useMemo<HoldingTickOutcome>(
+    () =>
+      tick === null && listVersion === 0
+        ? applyHoldingTick({ ...holding }, first, holder.filterSelection)
+        : updatePortfolioTotals(tick ?? first, holding, holder),
+    // `first` is the row's opening quote: a later copy of it changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tick, listVersion, holding, holder],
+  );
 }
 
 function LiveHoldingCard({ holding, quotes, holder, actions, testID, first }: LiveRowProps & { first: HoldingTickQuote }) {

@@ -1,0 +1,320 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { surveySdk } from '@/core/analytics/surveyInstance';
+import { createLogger } from '@/core/logging/logger';
+import { useHolderState } from '@/core/state/StateHolder';
+import { isWeb } from '@/platform/isWeb';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
+import { TourRunner } from '@/ui/views/CoachMarkTour';
+import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { Text } from '@/ui/views/Texts';
+import type { BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
+import type { HoldingsCubit } from '../HoldingsCubit';
+import { PortfolioSecondTab, PortfolioTab } from '../holdingsStates';
+import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '../keys';
+import type { PortfolioCubit } from '../PortfolioCubit';
+import { PORTFOLIO_SURVEY, PortfolioScreenFlow, type PortfolioScreenDeps } from '../portfolioTour';
+import type { PortfolioViewCubit } from '../PortfolioViewCubit';
+import { BasketSummaryList } from './HoldingsPage';
+import { EquityHoldingsView } from './EquityHoldingsView';
+import { HoldingsListHeader } from './HoldingsListHeader';
+import { PnlValueHeader } from './PnlValueHeader';
+import type { HoldingRowActions } from './LiveHoldingRows';
+import { useRedrawOn } from './redraw';
+
+const log = createLogger('Portfolio');
+
+/** What the app shell hands the portfolio pages: the stored flags and the row actions. */
+export interface PortfolioServices {
+  readBool(key: string): boolean | undefined;
+  markTutorialShown(): void;
+  readHasPortfolio(): boolean;
+  setTourRunning(on: boolean): void;
+  actions: HoldingRowActions;
+}
+
+export interface PortfolioTourKeys {
+  indicator: WidgetKey;
+  list: WidgetKey;
+}
+
+const TABS: readonly PortfolioTab[] = [PortfolioTab.equity, PortfolioTab.basket];
+
+/** The Equity and Basket tabs: equity shows the holdings view, basket the invested baskets. */
+export function PortfolioTabsView({
+  holdings,
+  baskets,
+  view,
+  services,
+  keys,
+}: {
+  holdings: HoldingsCubit;
+  baskets: BasketsCubit;
+  view: PortfolioViewCubit;
+  services: PortfolioServices;
+  keys: PortfolioTourKeys;
+}) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const [tab, setTab] = useState(PortfolioTab.equity);
+  baskets.selectTab(tab);
+  const labels: Record<string, string> = { [PortfolioTab.equity]: m.pf_equity, [PortfolioTab.basket]: m.pf_basket };
+  return (
+    <View style={styles.fill}>
+      <View style={styles.tabStrip}>
+        {TABS.map((t) => {
+          const on = t === tab;
+          return (
+            <Pressable
+              key={t}
+              testID={`portfolio.tab.${t}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              onPress={() => {
+                holdings.applySortAndFilter('', '', '', '');
+                view.showLoading();
+                setTab(t);
+              }}
+              style={[styles.tabChip, { borderColor: cssColor(on ? 0xffff9518 : theme.inputBorderColor) }]}
+            >
+              <Text style={{ color: cssColor(on ? theme.primaryTextColor : theme.secondaryTextColor), fontWeight: on ? '600' : '400' }}>
+                {labels[t]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {tab === PortfolioTab.equity ? (
+        <EquityHoldingsView
+          holdings={holdings}
+          baskets={baskets}
+          view={view}
+          actions={services.actions}
+          readBool={services.readBool}
+          indicatorKey={keys.indicator}
+          listKey={keys.list}
+        />
+      ) : (
+        <InvestedBasketsTab holdings={holdings} baskets={baskets} view={view} readBool={services.readBool} />
+      )}
+    </View>
+  );
+}
+
+/** The shown baskets: the search's while a search is on, else the chosen profit/loss tab's. */
+function shownBaskets(baskets: BasketsCubit, tab: PortfolioSecondTab): readonly BasketSummaryRow[] {
+  const s = baskets.state;
+  if (s.kind === 'BasketHoldingsFilteredByPnl' && s.on) return baskets.summarySearchResults;
+  return baskets.basketSummariesForTab(tab);
+}
+
+/** The Basket tab: the baskets' P&L card, the list header in all-baskets mode, the count bar and the baskets. */
+function InvestedBasketsTab({
+  holdings,
+  baskets,
+  view,
+  readBool,
+}: {
+  holdings: HoldingsCubit;
+  baskets: BasketsCubit;
+  view: PortfolioViewCubit;
+  readBool(key: string): boolean | undefined;
+}) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const state = useHolderState(baskets);
+  const [tab, setTab] = useState(PortfolioSecondTab.all);
+  useEffect(() => {
+    logClientEvent('basket_portfolio');
+    void baskets.loadBasketPortfolio().then(() => view.schedulePortfolioViewRefresh());
+  }, [baskets, view]);
+  if (state.kind === 'SharedLoadingState') return <FullScreenLoader />;
+  const rows = shownBaskets(baskets, tab);
+  return (
+    <ScrollView testID="portfolio.baskets" style={styles.fill}>
+      <PnlValueHeader height={130} holdings={holdings} baskets={baskets} view={view} holdingsMode={false} />
+      <HoldingsListHeader
+        holdings={holdings}
+        baskets={baskets}
+        mode="allBaskets"
+        readBool={readBool}
+        onAll={() => setTab(PortfolioSecondTab.all)}
+        onGainer={() => setTab(PortfolioSecondTab.gainer)}
+        onLoser={() => setTab(PortfolioSecondTab.looser)}
+        onSort={() => undefined}
+      />
+      <View style={styles.countBar}>
+        <Text testID="portfolio.baskets.count" style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>
+          {`${m.pf_scrip_count}${rows.length})`}
+        </Text>
+        <Text style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>{m.pf_basket_column}</Text>
+      </View>
+      <BasketSummaryList rows={rows} />
+    </ScrollView>
+  );
+}
+
+/** The holdings states under the header: the error view, the tabs, "No Data Found!", or the loader. */
+export function PortfolioBody({
+  holdings,
+  baskets,
+  view,
+  services,
+  keys,
+}: {
+  holdings: HoldingsCubit;
+  baskets: BasketsCubit;
+  view: PortfolioViewCubit;
+  services: PortfolioServices;
+  keys: PortfolioTourKeys;
+}) {
+  const m = useAppMessagesOrCurrent();
+  const body = useRef(holdings.state);
+  useRedrawOn(holdings, ['HoldingsError', 'HoldingsListUpdated', 'SharedLoadingState', 'HoldingsLinkFailed'], (s) => {
+    // A list refresh (a new filter) keeps the tabs up; only the first list or a failure changes the body.
+    if (s.kind !== 'HoldingsListUpdated' || body.current.kind !== 'HoldingsListUpdated') body.current = s;
+  });
+  useEffect(() => {
+    if (holdings.state.kind === 'SharedLoadingState') void holdings.fetchHoldingReport().then(() => holdings.emitHoldingsReset());
+  }, [holdings]);
+  const shown = body.current;
+  if (shown.kind === 'HoldingsError') return <ErrorView failure={shown.failure} onRetry={() => void holdings.reloadHoldings()} />;
+  if (shown.kind === 'HoldingsLinkFailed') return <EmptyState message={m.pf_no_data} />;
+  if (shown.kind !== 'HoldingsListUpdated' && shown.kind !== 'HoldingsReset' && shown.kind !== 'HoldingsSortApplied')
+    return <FullScreenLoader />;
+  return <PortfolioTabsView holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} />;
+}
+
+function ReadymadeBaskets({ portfolio }: { portfolio: PortfolioCubit }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="portfolio.readymadeBaskets" style={styles.readymade}>
+      {portfolio.trendingBaskets.map((b) => (
+        <Pressable key={b.id} accessibilityRole="button" onPress={() => appNavigator.open('/basketdetail')} style={styles.basketRow}>
+          <Text style={{ color: cssColor(theme.primaryTextColor) }}>{b.name}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function tourSteps(keys: PortfolioTourKeys, texts: { step1: string; step2: string }) {
+  return [
+    { id: 'stocksIndicatorKey', target: keys.indicator, title: texts.step1, arrowAsset: 'assets/svg/coach_mark/arrow_down_right.svg' },
+    {
+      id: 'holdingItemList',
+      target: keys.list,
+      title: texts.step2,
+      arrowAsset: 'assets/svg/coach_mark/arrow_up_right.svg',
+      arrowBelow: true,
+    },
+  ];
+}
+
+export interface PortfolioScreenProps {
+  source: string;
+  services: PortfolioServices;
+  /** The shell's bottom bar or the page's own header. */
+  header?: ReactNode;
+  testID?: string;
+}
+
+/** The portfolio: the loader, the readymade baskets, the error view or the body; the tour and the back key. */
+export function PortfolioScreen({ source, services, header, testID = 'portfolio.screen' }: PortfolioScreenProps) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const portfolio = useHolder(PortfolioCubitKey);
+  const holdings = useHolder(HoldingsCubitKey);
+  const baskets = useHolder(BasketsCubitKey);
+  const view = useHolder(PortfolioViewCubitKey);
+  const state = useHolderState(portfolio);
+  const keys = useMemo<PortfolioTourKeys>(() => ({ indicator: newWidgetKey(), list: newWidgetKey() }), []);
+  const mounted = useRef(true);
+  const flow = useMemo(() => {
+    let runner: TourRunner | null = null;
+    const deps: PortfolioScreenDeps = {
+      readTutorialShown: () => services.readBool('app:pf_tutorial_show') === true,
+      markTutorialShown: services.markTutorialShown,
+      setTutorialShowing: services.setTourRunning,
+      loadPortfolio: () => portfolio.loadPortfolio(),
+      readHasPortfolio: services.readHasPortfolio,
+      isShown: () => mounted.current,
+      afterNextFrame: (run) => requestAnimationFrame(() => run()),
+      startTour: (onFinish) => {
+        runner = new TourRunner(
+          tourSteps(keys, { step1: m.pf_tour_step1, step2: m.pf_tour_step2 }),
+          { onFinish, onSkip: onFinish },
+          'portfolio.tour',
+          undefined,
+          { centreAbsent: true },
+        );
+        void runner.start();
+        return { finish: () => runner?.remove() };
+      },
+      record: recordAnalyticsEvent,
+      clientCode: readStoredUserId,
+      setTimer: (run, ms) => {
+        const t = setTimeout(run, ms);
+        return { cancel: () => clearTimeout(t) };
+      },
+      debug: (line) => log.debug(line),
+    };
+    return new PortfolioScreenFlow(deps);
+    // One flow per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    surveySdk().trigger(PORTFOLIO_SURVEY);
+    mounted.current = true;
+    void flow.start(source);
+    return () => {
+      mounted.current = false;
+      flow.dispose();
+    };
+  }, [flow]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (isWeb) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (flow.onBack() === 'stay') return true;
+      return false;
+    });
+    return () => sub.remove();
+  }, [flow]);
+
+  let content: ReactNode;
+  if (state.kind === 'SharedLoadingState') content = <FullScreenLoader />;
+  else if (state.kind === 'PortfolioNoData') content = <ReadymadeBaskets portfolio={portfolio} />;
+  else if (state.kind === 'PortfolioFailed') content = <ErrorView failure={state.failure} onRetry={() => void portfolio.loadPortfolio()} />;
+  else content = <PortfolioBody holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} />;
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      {header ?? (
+        <Text testID="portfolio.title" style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
+          {m.pf_title}
+        </Text>
+      )}
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 10 },
+  tabStrip: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingBottom: 4 },
+  tabChip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
+  readymade: { padding: 16, gap: 8 },
+  basketRow: { paddingVertical: 10 },
+  countBar: { height: 36, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
+  countText: { fontSize: 12 },
+});

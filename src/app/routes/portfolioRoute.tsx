@@ -1,0 +1,72 @@
+import { useMemo } from 'react';
+
+import type { TabPage } from '@/AppScreen/home/records';
+import { LandingShell, LandingShellKey } from '@/AppScreen/home';
+import { onHoldingSwiped } from '@/AppScreen/holdings';
+import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
+import { HoldingsScreen } from '@/AppScreen/holdings/ui/HoldingsScreen';
+import { PortfolioScreen, type PortfolioServices } from '@/AppScreen/holdings/ui/PortfolioScreen';
+import type { HoldingRowActions } from '@/AppScreen/holdings/ui/LiveHoldingRows';
+import { readUserConfig } from '@/AppScreen/login';
+import { markPortfolioTutorialShown } from '@/AppScreen/login/storedFlags';
+import { openOrderForm } from '@/AppScreen/orderentry';
+import { locator } from '@/core/locator/ServiceLocator';
+import type { PortfolioRouteArgs } from '@/core/routes/routeArguments';
+import { keyValueStore } from '@/core/stores/processStore';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { swipeOrderGuard } from '../wiring/swipeGuard';
+
+/** The portfolio's four holders, outermost first. */
+export const PORTFOLIO_HOLDERS = [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] as const;
+
+const shell = () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : new LandingShell());
+
+const actions: HoldingRowActions = {
+  openDetails: () => appNavigator.open('/holdingDetails'),
+  onSwipe: (pane, row) => {
+    if (!row.scrip) return;
+    onHoldingSwiped(pane, row.scrip, {
+      guard: swipeOrderGuard,
+      openOrderForm: (r) => void openOrderForm(r.action, r.scripId, r.source, ''),
+      afterFrame: (run) => requestAnimationFrame(() => run()),
+    });
+  },
+};
+
+export function portfolioServices(): PortfolioServices {
+  return {
+    readBool: (key) => keyValueStore().getBool(key),
+    markTutorialShown: () => void markPortfolioTutorialShown(keyValueStore()),
+    readHasPortfolio: () => readUserConfig(keyValueStore()).hasPortfolio,
+    setTourRunning: (on) => shell().markCoachMarkTourRunning(on, 'portfolio'),
+    actions,
+  };
+}
+
+/** "/portfolio": the portfolio page with the visit's source. */
+export function PortfolioRoute({ args }: { args: PortfolioRouteArgs }) {
+  const services = useMemo(portfolioServices, []);
+  return <PortfolioScreen source={args.cleverTapSource} services={services} />;
+}
+
+/** "/holding": the holdings under their back header. */
+export function HoldingRoute() {
+  const services = useMemo(portfolioServices, []);
+  return <HoldingsScreen services={services} />;
+}
+
+const sourceOf = (page: TabPage) => {
+  const v = page.tradesArgs?.cleverTapSource;
+  return typeof v === 'string' ? v : '';
+};
+
+/** The home shell's Portfolio tab: the same page over holders of its own. */
+export function PortfolioTabPage({ page }: { page: TabPage }) {
+  const services = useMemo(portfolioServices, []);
+  return (
+    <HolderScope provisions={PORTFOLIO_HOLDERS}>
+      <PortfolioScreen source={sourceOf(page)} services={services} testID="home.page.portfolio" />
+    </HolderScope>
+  );
+}
