@@ -533,9 +533,11 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     if (!listings.ok) return this.onConvertPositionResult(listings.failure, TypeOfApi.none);
     this.exchangeListings_ = listings.value.scrips;
     this.emit(stateOf('OrderPositionListsLoaded'));
+    // A lookup that does not list the position's own scrip offers no conversion; the detail still shows.
+    const listsOwn = listings.value.scrips.some((s) => s.scripCode === scrip.scripCode);
     try {
       const allowed = this.deps.readAllowedMarket();
-      this.convertTargets_ = this.deps.buildConvertTargets(product, scrip, allowed, Math.abs(absoluteNetQty));
+      this.convertTargets_ = listsOwn ? this.deps.buildConvertTargets(product, scrip, allowed, Math.abs(absoluteNetQty)) : [];
     } catch (e) {
       return this.onConvertPositionResult(e, TypeOfApi.none);
     }
