@@ -66,6 +66,7 @@ const MarketAtGlanceRoute = signedInScreen((s) => s.MarketAtGlanceRoute);
 const TradeRoute = signedInScreen((s) => s.TradeRoute);
 const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
 const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
+const OrderPositionTabBarPage = signedInScreen((s) => s.OrderPositionTabBarPage);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -117,8 +118,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/trade', TradeRoute, readTradeTabArgs, { holders: [OrderPositionCubitKey] }),
   row('/tradeSearch', TradeSearchPage, readTradeSearchArgs, { holders: [OrderPositionCubitKey] }),
   row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
-  // The order and position detail page lands later; its row already takes the card's arguments.
-  row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
+  // The order and position detail page, on a holder of its own per visit.
+  row('/orderAndPositionTabBar', OrderPositionTabBarPage, readOrderPositionDetailArgs, { holders: [OrderPositionCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -27,3 +27,4 @@ export { MarketAtGlanceRoute } from './marketAtGlanceRoute';
 export { FullScreenChartPage } from '@/AppScreen/charts/ui/FullScreenChartPage';
 export { TradeRoute } from './tradeRoute';
 export { OptionChainFullScreen } from '@/AppScreen/optionChain/ui/OptionChainFullScreen';
+export { OrderPositionTabBarPage } from '@/AppScreen/orderbook/ui/OrderPositionTabBarPage';
