@@ -174,6 +174,20 @@ describe('detail loads', () => {
     expect([t.cubit.orderPosition, t.cubit.orderDetailEntry?.orderID]).toEqual([true, '11']);
   });
 
+  it('an order whose position does not load still shows, without its position', async () => {
+    const entry = create(OrderDetailEntrySchema, { orderID: '11', scrip, productType: ProductType.Delivery });
+    const t = setUp(
+      fakeRepository({
+        fetchOrderDetail: () => Promise.resolve(success(entry)),
+        fetchPositionDetail: () => Promise.resolve(failure(FAIL)),
+      }),
+    );
+    await t.cubit.loadOrderDetail('11', 'U11');
+    expect(t.kinds()).toContain('OrderDetailLoaded');
+    expect(t.kinds()).not.toContain('OrderPositionFailure');
+    expect([t.cubit.orderPosition, t.cubit.detailIsOrder]).toEqual([false, true]);
+  });
+
   it.each([
     [
       'order detail',

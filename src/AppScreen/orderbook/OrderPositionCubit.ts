@@ -508,7 +508,12 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   async loadPositionDetailForOrder(scrip: ScripId, product: ProductType, entry: OrderDetailEntry): Promise<void> {
     this.emit(stateOf('OrderPositionDetailLoading'));
     const answer = await this.deps.repository.fetchPositionDetail(scrip, product);
-    if (!answer.ok) return this.onConvertPositionResult(answer.failure, TypeOfApi.detailOrder);
+    if (!answer.ok) {
+      // An order with no position yet (a pending order, nothing filled) still shows, without its position.
+      this.deps.logger.warning(`the order's position did not load: ${answer.failure.message}`);
+      if (!this.isClosed) this.emit({ kind: 'OrderDetailLoaded', entry });
+      return;
+    }
     this.detailOrderInfo_ = answer.value.orderInfo;
     this.orderPosition_ = true;
     this.emit({ kind: 'OrderDetailLoaded', entry });

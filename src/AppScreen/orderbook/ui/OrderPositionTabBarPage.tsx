@@ -49,7 +49,7 @@ import { OrderPositionCubitKey } from '../keys';
 import type { OrderPositionCubit } from '../OrderPositionCubit';
 import type { OrderPositionState } from '../orderPositionStates';
 import { isCashExchange, isDerivativeExchange } from '../positionValues';
-import { applyTickToDayPosition, applyTickToNetPosition } from '../positionViews';
+import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';
 import { tradeTabFeed } from './liveFeed';
 import { BUY_GREEN, SELL_RED, statusIconAsset, statusIconOf } from './orderCardModel';
 
@@ -183,8 +183,8 @@ function LiveDetailBody({
   const quote = useDetailQuote(live, keys.page, (q) => {
     if (isOrder) return;
     const r = detailRecordsOf(args);
-    if (r.net) applyTickToNetPosition(q, r.net);
-    if (r.day) applyTickToDayPosition(q, r.day);
+    if (r.net) applyTickToNetPosition(positionTickOf(q), r.net);
+    if (r.day) applyTickToDayPosition(positionTickOf(q), r.day);
     pnlStream.next(livePnlText(args, args.positionView === 'day' ? 'Today' : 'Overall'));
   });
   const spotKey = keys.spot ?? keys.page;

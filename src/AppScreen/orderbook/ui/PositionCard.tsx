@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -17,7 +17,7 @@ import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import { Text } from '@/ui/views/Texts';
 import { positionCardTexts, positionDetailArgsOf, swipeOrderOf, swipePanesOf } from '../positionCard';
-import { applyTickToDayPosition, applyTickToNetPosition, NetPositionView, type PositionView } from '../positionViews';
+import { applyTickToDayPosition, applyTickToNetPosition, NetPositionView, positionTickOf, type PositionView } from '../positionViews';
 import { BUY_GREEN, SELL_RED } from './orderCardModel';
 
 /** A row's live key: its scrip with the spread code as token text. */
@@ -26,8 +26,9 @@ export const positionScripKey = (v: PositionView): ScripKey | null =>
 
 /** Moves the record to the quote in place; the card then reads it. */
 export function applyQuoteToRecord(q: LiveQuote, v: PositionView): void {
-  if (v instanceof NetPositionView) applyTickToNetPosition(q, v);
-  else applyTickToDayPosition(q, v);
+  const tick = positionTickOf(q);
+  if (v instanceof NetPositionView) applyTickToNetPosition(tick, v);
+  else applyTickToDayPosition(tick, v);
 }
 
 export const openPositionDetail = (v: PositionView) => {
@@ -43,92 +44,88 @@ export const onPositionSwipe = (pane: SwipePane, v: PositionView) => {
   });
 };
 
-const hex = (argb: number) => cssColor(argb);
-
-/** One position of the positions list: scrip and live price, quantities with averages, product and P&L; swipe for more or exit. */
-export const PositionCardView = memo(function PositionCardView({
-  record,
-  testID,
-  showSwipeHint,
-  storeShowAnimation,
-  tick,
-}: {
-  record: PositionView;
-  testID: string;
-  showSwipeHint: boolean;
-  storeShowAnimation(v: boolean): void;
-  /** Changes with every applied tick, so the card redraws from its record. */
-  tick: number;
-}) {
+/** The face of one position card: scrip and live price, quantities with averages, product and P&L; a tap opens its detail. */
+export function PositionCardFace({ record, testID }: { record: PositionView; testID: string }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  void tick;
   const t = positionCardTexts(record);
-  const panes = swipePanesOf(record.position.action, record.position.canSquareOff);
   const text = cssColor(theme.primaryTextColor);
   return (
-    <SwipeableScripRow
-      testID={`${testID}.swipe`}
-      onSwipe={(pane) => onPositionSwipe(pane, record)}
-      showHint={showSwipeHint}
-      closeDelayMs={500}
-      storeShowAnimation={storeShowAnimation}
-      startPane={{ label: panes.start.label, color: hex(panes.start.color) }}
-      endPane={{ label: panes.end.label, color: hex(panes.end.color) }}
+    <Pressable
+      testID={testID}
+      onPress={() => openPositionDetail(record)}
+      style={[
+        styles.card,
+        {
+          backgroundColor: cssColor(theme.cardColor),
+          shadowColor: cssColor(theme.cardShadowColor),
+          borderColor: cssColor(theme.cardBorderColor),
+        },
+      ]}
     >
-      <Pressable
-        testID={testID}
-        onPress={() => openPositionDetail(record)}
-        style={[
-          styles.card,
-          {
-            backgroundColor: cssColor(theme.cardColor),
-            shadowColor: cssColor(theme.cardShadowColor),
-            borderColor: cssColor(theme.cardBorderColor),
-          },
-        ]}
-      >
-        <View style={[styles.band, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
-          <View style={styles.bandLeft}>
-            <Text testID={`${testID}.symbol`} numberOfLines={1} style={[styles.symbol, { color: text }]}>
-              {t.symbol}
+      <View style={[styles.band, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
+        <View style={styles.bandLeft}>
+          <Text testID={`${testID}.symbol`} numberOfLines={1} style={[styles.symbol, { color: text }]}>
+            {t.symbol}
+          </Text>
+          {t.description !== null && (
+            <Text numberOfLines={1} style={[styles.description, { color: text }]}>
+              {t.description}
             </Text>
-            {t.description !== null && (
-              <Text numberOfLines={1} style={[styles.description, { color: text }]}>
-                {t.description}
-              </Text>
-            )}
-            <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>{t.exchangeName}</Text>
-          </View>
-          <Text testID={`${testID}.ltp`} style={[styles.ltp, { color: text }]}>
-            {t.lastPriceText}
-            <Text style={{ color: cssColor(t.percentGain ? BUY_GREEN : SELL_RED) }}>{t.percentText}</Text>
+          )}
+          <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>{t.exchangeName}</Text>
+        </View>
+        <Text testID={`${testID}.ltp`} style={[styles.ltp, { color: text }]}>
+          {t.lastPriceText}
+          <Text style={{ color: cssColor(t.percentGain ? BUY_GREEN : SELL_RED) }}>{t.percentText}</Text>
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.left}>
+          {t.lines.map((l) => (
+            <Text key={l.side} testID={`${testID}.${l.side === OrderAction.Buy ? 'buy' : 'sell'}`} style={[styles.line, { color: text }]}>
+              <Text style={{ color: cssColor(l.side === OrderAction.Buy ? BUY_GREEN : SELL_RED) }}>{`${OrderAction[l.side]}: `}</Text>
+              {l.text}
+            </Text>
+          ))}
+          <Text style={[styles.chip, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>{t.productText}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={[styles.pnlLabel, { color: cssColor(theme.secondaryTextColor) }]}>{m.pd_pnl}</Text>
+          <Text testID={`${testID}.pnl`} style={[styles.pnl, { color: cssColor(t.pnlGain ? BUY_GREEN : SELL_RED) }]}>
+            {t.pnlText}
           </Text>
         </View>
-        <View style={styles.body}>
-          <View style={styles.left}>
-            {t.lines.map((l) => (
-              <Text key={l.side} testID={`${testID}.${l.side === OrderAction.Buy ? 'buy' : 'sell'}`} style={[styles.line, { color: text }]}>
-                <Text style={{ color: cssColor(l.side === OrderAction.Buy ? BUY_GREEN : SELL_RED) }}>{`${OrderAction[l.side]}: `}</Text>
-                {l.text}
-              </Text>
-            ))}
-            <Text style={[styles.chip, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>{t.productText}</Text>
-          </View>
-          <View style={styles.right}>
-            <Text style={[styles.pnlLabel, { color: cssColor(theme.secondaryTextColor) }]}>{m.pd_pnl}</Text>
-            <Text testID={`${testID}.pnl`} style={[styles.pnl, { color: cssColor(t.pnlGain ? BUY_GREEN : SELL_RED) }]}>
-              {t.pnlText}
-            </Text>
-          </View>
-        </View>
-      </Pressable>
-    </SwipeableScripRow>
+      </View>
+    </Pressable>
   );
-});
+}
 
-/** A card that follows its scrip: each quote moves the record, then the card redraws. */
-function LivePositionCard({
+/** The face that follows the scrip: each quote moves the record in place; the face redraws when a shown value moved. */
+function LiveCardFace({ state, record, testID }: { state: LiveListState; record: PositionView; testID: string }) {
+  const [, setTick] = useState(0);
+  const key = positionScripKey(record);
+  useEffect(() => {
+    if (!key) return;
+    let last = NaN;
+    let change = NaN;
+    let percent = NaN;
+    const sub = state.liveQuoteStream(key).subscribe((q) => {
+      applyQuoteToRecord(q, record);
+      // The feed republishes unchanged records: the face redraws only when a shown value moved.
+      if (q.lastPrice === last && q.change === change && q.percentChange === percent) return;
+      last = q.lastPrice;
+      change = q.change;
+      percent = q.percentChange;
+      setTick((n) => n + 1);
+    });
+    return () => sub.unsubscribe();
+  }, [state, record, key?.key]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <PositionCardFace record={record} testID={testID} />;
+}
+
+/** One card in its swipe row: the row is drawn once, only the face follows the ticks. */
+const LivePositionCard = memo(function LivePositionCard({
   state,
   record,
   testID,
@@ -141,20 +138,27 @@ function LivePositionCard({
   showSwipeHint: boolean;
   storeShowAnimation(v: boolean): void;
 }) {
-  const [tick, setTick] = useState(0);
-  const key = positionScripKey(record);
-  useEffect(() => {
-    if (!key) return;
-    const sub = state.liveQuoteStream(key).subscribe((q) => {
-      applyQuoteToRecord(q, record);
-      setTick((n) => n + 1);
-    });
-    return () => sub.unsubscribe();
-  }, [state, record, key?.key]); // eslint-disable-line react-hooks/exhaustive-deps
-  return (
-    <PositionCardView record={record} testID={testID} showSwipeHint={showSwipeHint} storeShowAnimation={storeShowAnimation} tick={tick} />
+  const panes = swipePanesOf(record.position.action, record.position.canSquareOff);
+  const startPane = useMemo(
+    () => ({ label: panes.start.label, color: cssColor(panes.start.color) }),
+    [panes.start.label, panes.start.color],
   );
-}
+  const endPane = useMemo(() => ({ label: panes.end.label, color: cssColor(panes.end.color) }), [panes.end.label, panes.end.color]);
+  const onSwipe = useCallback((pane: SwipePane) => onPositionSwipe(pane, record), [record]);
+  return (
+    <SwipeableScripRow
+      testID={`${testID}.swipe`}
+      onSwipe={onSwipe}
+      showHint={showSwipeHint}
+      closeDelayMs={500}
+      storeShowAnimation={storeShowAnimation}
+      startPane={startPane}
+      endPane={endPane}
+    >
+      <LiveCardFace state={state} record={record} testID={testID} />
+    </SwipeableScripRow>
+  );
+});
 
 export interface LivePositionListProps {
   state: LiveListState;
