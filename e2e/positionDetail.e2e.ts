@@ -42,9 +42,16 @@ for (const theme of ['light', 'dark'] as const) {
     const ltp = card.getByTestId('trade.positions.card.0.ltp');
     const first = await ltp.textContent();
     await expect(ltp).not.toHaveText(first ?? '', { timeout: 15000 });
-    // The coach marks run once over the positions; skip them.
-    const skip = page.getByTestId('trade.tour.skip');
-    if (await skip.isVisible().catch(() => false)) await skip.click();
+    // The coach marks run once over the positions: the sort/filter icon, then the first card.
+    const counter = page.getByTestId('trade.tour.counter');
+    await expect(counter).toHaveText('1/2', { timeout: 10000 });
+    await expect(page.getByTestId('trade.tour.text')).toHaveText('Sort, Filter & Search the Positions');
+    await screenshot(page, `positions-coach-${theme}`);
+    await page.getByTestId('trade.tour.next').click();
+    await expect(counter).toHaveText('2/2');
+    await expect(page.getByTestId('trade.tour.text')).toHaveText('Click on the cards to view your Position Details');
+    await page.getByTestId('trade.tour.next').click();
+    await expect(counter).toHaveCount(0);
     await screenshot(page, `positions-${theme}`);
 
     await card.click();

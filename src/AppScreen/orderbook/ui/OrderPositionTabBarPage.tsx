@@ -84,12 +84,12 @@ const pageQuoteOf = (q: LiveQuote): PageQuote => ({
 /** "/orderAndPositionTabBar": one order or one position with its live price, its details and its actions. */
 export function OrderPositionTabBarPage({ args }: { args: OrderPositionDetailArgs }) {
   const holder = useHolder(OrderPositionCubitKey);
-  const state = useHolderState(holder);
+  // Every state redraws the page: the sections read the holder's latest order, position and trades.
+  useHolderState(holder);
   const theme = useAppTheme();
   const tooltip = useRef<TooltipOverlay | null>(null);
-  const body = useRef<OrderPositionState>(state);
-  if (BODY_STATES.has(state.kind)) body.current = state;
-  const shown = body.current;
+  const shown = useLastStateOf(holder, BODY_STATES) ?? holder.state;
+  const barState = useLastStateOf(holder, BAR_STATES);
 
   useEffect(() => {
     if (holder.state.kind === 'OrderPositionInitial') void loadDetailForPage(holder, args, isOrderPage(args));
@@ -120,10 +120,28 @@ export function OrderPositionTabBarPage({ args }: { args: OrderPositionDetailArg
   return (
     <View testID="detail.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.fill}>{content}</View>
-      <DetailActionBar args={args} holder={holder} state={state} />
+      <DetailActionBar args={args} holder={holder} state={barState} />
     </View>
   );
 }
+
+/**
+ * The last body state the holder emitted. Read from the stream, not from the drawn state: a load emits
+ * several states at once and the screen may draw only the last (which the body ignores).
+ */
+function useLastStateOf(holder: OrderPositionCubit, kinds: ReadonlySet<OrderPositionState['kind']>): OrderPositionState | null {
+  const [last, setLast] = useState<OrderPositionState | null>(kinds.has(holder.state.kind) ? holder.state : null);
+  useEffect(() => {
+    const sub = holder.stream.subscribe((s) => {
+      if (kinds.has(s.kind)) setLast(s);
+    });
+    return () => sub.unsubscribe();
+  }, [holder, kinds]);
+  return last;
+}
+
+/** The states the action bar is rebuilt on. */
+const BAR_STATES = new Set<OrderPositionState['kind']>(['OrderDetailLoaded', 'PositionDetailReady', 'OrderPositionFailure']);
 
 /** The page's live-screen state: its scrip (and a derivative position's spot) subscribed while it shows. */
 function useDetailKeys(args: OrderPositionDetailArgs, holder: OrderPositionCubit): { page: ScripKey; spot: ScripKey | null } {
@@ -460,13 +478,13 @@ function DetailActionBar({
 }: {
   args: OrderPositionDetailArgs;
   holder: OrderPositionCubit;
-  state: OrderPositionState;
+  state: OrderPositionState | null;
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const bar = useRef<ReactNode>(<View style={styles.emptyBar} />);
+  let bar: ReactNode = <View style={styles.emptyBar} />;
   const entry = holder.orderDetailEntry;
-  if (holder.detailIsOrder && state.kind === 'OrderDetailLoaded' && entry) {
+  if (holder.detailIsOrder && state?.kind === 'OrderDetailLoaded' && entry) {
     const model = orderCardModelForDetail(entry, args);
     const buttons: [string, string, () => void][] =
       args.statusGroup === 'Pending'
@@ -491,9 +509,9 @@ function DetailActionBar({
                 openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product), moreSource(OrderAction.Sell)),
             ],
           ];
-    bar.current = <ActionButtons buttons={buttons} />;
-  } else if (!holder.detailIsOrder && state.kind === 'PositionDetailReady') {
-    if (holder.exchangeListings.length === 0) bar.current = <View style={styles.emptyBar} />;
+    bar = <ActionButtons buttons={buttons} />;
+  } else if (!holder.detailIsOrder && state?.kind === 'PositionDetailReady') {
+    if (holder.exchangeListings.length === 0) bar = <View style={styles.emptyBar} />;
     else {
       const model = positionCardModelForDetail(args, 0);
       const validity = holder.detailOrderInfo?.orderLife;
@@ -516,10 +534,10 @@ function DetailActionBar({
           openOrderFormWithSource(exitPositionInput(model.side, model.scripId, model.quantity, model.lotSize, model.product), SOURCE_EXIT),
       };
       const actions = positionActionsOf(model, holder.convertTargets, args.positionView === 'net');
-      bar.current = <ActionButtons buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
+      bar = <ActionButtons buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
     }
   }
-  return <View style={[styles.barHost, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>{bar.current}</View>;
+  return <View style={[styles.barHost, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>{bar}</View>;
 }
 
 function ActionButtons({ buttons }: { buttons: [string, string, () => void][] }) {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -124,6 +124,12 @@ function LiveCardFace({ state, record, testID }: { state: LiveListState; record:
   return <PositionCardFace record={record} testID={testID} />;
 }
 
+/** The page's colour behind the card, so the panes show only when the card slides off them. */
+function PageBacked({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={{ backgroundColor: cssColor(theme.pageBackgroundColor) }}>{children}</View>;
+}
+
 /** One card in its swipe row: the row is drawn once, only the face follows the ticks. */
 const LivePositionCard = memo(function LivePositionCard({
   state,
@@ -155,7 +161,9 @@ const LivePositionCard = memo(function LivePositionCard({
       startPane={startPane}
       endPane={endPane}
     >
-      <LiveCardFace state={state} record={record} testID={testID} />
+      <PageBacked>
+        <LiveCardFace state={state} record={record} testID={testID} />
+      </PageBacked>
     </SwipeableScripRow>
   );
 });
