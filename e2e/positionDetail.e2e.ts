@@ -5,7 +5,7 @@ import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay } from '../serve
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, signIn, test, type Theme } from './fixtures';
 
 const RELIANCE = { exchange: 0, scripCode: 2885 };
 
@@ -82,6 +82,9 @@ test('a pending order\'s detail page modifies it: "Modify Order", then "Order Mo
 
   await page.getByTestId('detail.action.modify').click();
   await expect(page.getByTestId('orderForm.main')).toHaveText('Modify Order', { timeout: 15000 });
+  // The form's first visit shows its one coach mark; Continue ends it.
+  if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
+  await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
   await page.getByTestId('orderForm.price').fill('2810');
   await page.getByTestId('orderForm.main').click();
   const confirm = page.getByTestId('orderConfirm.confirm');
