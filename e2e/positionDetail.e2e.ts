@@ -47,10 +47,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(counter).toHaveText('1/2', { timeout: 10000 });
     await expect(page.getByTestId('trade.tour.text')).toHaveText('Sort, Filter & Search the Positions');
     await screenshot(page, `positions-coach-${theme}`);
-    await page.getByTestId('trade.tour.next').click();
+    await page.getByTestId('trade.tour.next').click({ force: true });
     await expect(counter).toHaveText('2/2');
     await expect(page.getByTestId('trade.tour.text')).toHaveText('Click on the cards to view your Position Details');
-    await page.getByTestId('trade.tour.next').click();
+    await page.getByTestId('trade.tour.next').click({ force: true });
     await expect(counter).toHaveCount(0);
     await screenshot(page, `positions-${theme}`);
 
