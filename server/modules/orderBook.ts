@@ -21,6 +21,7 @@ import { registerEndpoint } from '../http/endpoints';
 import { emptyEnvelopeAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 import { findOrder, orderBookOf, type StandInOrder } from '../order/orderBook';
 import { ERROR_TEXTS } from './init';
+import { scripQuoteOf } from './quote';
 
 /** The report's state of a book record: an open order with fills is Partial. */
 export function orderStatusOf(o: StandInOrder): OrderStatus {
@@ -119,15 +120,19 @@ export function orderReportLineOf(o: StandInOrder): OrderReport {
 
 /** Every field a modify or cancel of the order echoes back. */
 export function orderDetailEntryOf(o: StandInOrder): OrderDetailEntry {
+  const listing = findScripByCode(o.exchangeCode, o.scripCode);
   return create(OrderDetailEntrySchema, {
     orderID: o.orderNo,
     uniqueOrderID: o.uniqueOrderId,
     scrip: scripIdOf(o),
+    // The scrip's quote, as the back end sends it: the modify form is built from it.
+    scripQuote: listing ? scripQuoteOf(listing) : undefined,
     isCancellable: changeable(o),
     isEditable: changeable(o),
     quantity: o.quantity,
     quantityRemaining: changeable(o) ? o.quantity - o.filledQuantity : 0,
-    amoOrder: o.isAmo ? 1 : 0,
+    // A character code, as the back end sends it: "Y" for an after-market order.
+    amoOrder: (o.isAmo ? 'Y' : 'N').charCodeAt(0),
     orderType: orderTypeOf(o.bookType),
     orderLife: orderLifeOf(o.orderLife),
     price: rupees(o, o.price),

@@ -20,6 +20,8 @@ import { OrderIdMap } from './orderIdMap';
 import type { OrderPositionApi } from './OrderPositionRepository';
 import type { OrderPositionState } from './orderPositionStates';
 import { TypeOfApi } from './records';
+import { isOrderPage, loadDetailForPage } from './detailPage';
+import { readOrderPositionDetailArgs } from '@/core/routes/routeArguments';
 
 const FAIL = { title: 'No Internet!', message: 'No Internet Connection' };
 const scrip = create(ScripIdSchema, { scripCode: 500325, exchange: Exchange.BSE });
@@ -130,6 +132,33 @@ describe('detail loads', () => {
     ]).toEqual([false, '9', 1, 1]);
   });
 
+  it('listings that do not hold the position itself: the detail shows, with no conversion', async () => {
+    const other = create(ScripIdSchema, { scripCode: 1, exchange: Exchange.NSE });
+    const t = setUp(
+      fakeRepository({ fetchScripExchanges: () => Promise.resolve(success(create(ScripExchangeResponseSchema, { scrips: [other] }))) }),
+    );
+    await t.cubit.loadPositionDetail(scrip, ProductType.ValuePlus, 50);
+    expect(t.kinds().slice(-2)).toEqual(['PositionDetailLoaded', 'PositionDetailReady']);
+    expect(t.cubit.convertTargets).toEqual([]);
+  });
+
+  it('a retry after a failed position load reloads the position, not an order', async () => {
+    let calls = 0;
+    const repository = fakeRepository({
+      fetchPositionDetail: () =>
+        Promise.resolve(++calls === 1 ? failure(FAIL) : success(create(OrderPositionResponseSchema, { orderInfo: { orderID: '9' } }))),
+    });
+    const t = setUp(repository);
+    const args = {
+      ...readOrderPositionDetailArgs({ kind: 'position', scripCode: 500325, exchange: Exchange.BSE, productType: ProductType.ValuePlus }),
+    };
+    await loadDetailForPage(t.cubit, args, isOrderPage(args));
+    expect(t.states[t.states.length - 1]).toEqual({ kind: 'OrderPositionFailure', type: TypeOfApi.detailPosition, failure: FAIL });
+    await loadDetailForPage(t.cubit, args, t.cubit.detailIsOrder);
+    expect(repository.calls).toEqual(['positionDetail', 'positionDetail', 'exchanges']);
+    expect(t.kinds().slice(-2)).toEqual(['PositionDetailLoaded', 'PositionDetailReady']);
+  });
+
   it('an order detail without an entry is loaded and its trades are still fetched', async () => {
     const t = setUp();
     await t.cubit.loadOrderDetail('11', 'U11');
@@ -143,6 +172,20 @@ describe('detail loads', () => {
     await t.cubit.loadOrderDetail('11', 'U11');
     expect(t.kinds().filter((k) => k === 'OrderDetailLoaded')).toHaveLength(1);
     expect([t.cubit.orderPosition, t.cubit.orderDetailEntry?.orderID]).toEqual([true, '11']);
+  });
+
+  it('an order whose position does not load still shows, without its position', async () => {
+    const entry = create(OrderDetailEntrySchema, { orderID: '11', scrip, productType: ProductType.Delivery });
+    const t = setUp(
+      fakeRepository({
+        fetchOrderDetail: () => Promise.resolve(success(entry)),
+        fetchPositionDetail: () => Promise.resolve(failure(FAIL)),
+      }),
+    );
+    await t.cubit.loadOrderDetail('11', 'U11');
+    expect(t.kinds()).toContain('OrderDetailLoaded');
+    expect(t.kinds()).not.toContain('OrderPositionFailure');
+    expect([t.cubit.orderPosition, t.cubit.detailIsOrder]).toEqual([false, true]);
   });
 
   it.each([

@@ -508,7 +508,12 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   async loadPositionDetailForOrder(scrip: ScripId, product: ProductType, entry: OrderDetailEntry): Promise<void> {
     this.emit(stateOf('OrderPositionDetailLoading'));
     const answer = await this.deps.repository.fetchPositionDetail(scrip, product);
-    if (!answer.ok) return this.onConvertPositionResult(answer.failure, TypeOfApi.detailOrder);
+    if (!answer.ok) {
+      // An order with no position yet (a pending order, nothing filled) still shows, without its position.
+      this.deps.logger.warning(`the order's position did not load: ${answer.failure.message}`);
+      if (!this.isClosed) this.emit({ kind: 'OrderDetailLoaded', entry });
+      return;
+    }
     this.detailOrderInfo_ = answer.value.orderInfo;
     this.orderPosition_ = true;
     this.emit({ kind: 'OrderDetailLoaded', entry });
@@ -533,9 +538,11 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     if (!listings.ok) return this.onConvertPositionResult(listings.failure, TypeOfApi.none);
     this.exchangeListings_ = listings.value.scrips;
     this.emit(stateOf('OrderPositionListsLoaded'));
+    // A lookup that does not list the position's own scrip offers no conversion; the detail still shows.
+    const listsOwn = listings.value.scrips.some((s) => s.scripCode === scrip.scripCode);
     try {
       const allowed = this.deps.readAllowedMarket();
-      this.convertTargets_ = this.deps.buildConvertTargets(product, scrip, allowed, Math.abs(absoluteNetQty));
+      this.convertTargets_ = listsOwn ? this.deps.buildConvertTargets(product, scrip, allowed, Math.abs(absoluteNetQty)) : [];
     } catch (e) {
       return this.onConvertPositionResult(e, TypeOfApi.none);
     }

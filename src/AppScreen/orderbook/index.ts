@@ -38,3 +38,15 @@ export {
   type SessionFailureHandler,
   type ToastPort,
 } from './actionToasts';
+export {
+  AppProductType,
+  buildConvertTargets,
+  carriedPnlOnTick,
+  formatExchangeDateTime,
+  formatExchangeTime,
+  productTypeFromCode,
+  sideQuantityText,
+  todayPnlOnTick,
+  tradeAmount,
+  type ConvertTarget,
+} from './positionValues';

@@ -10,6 +10,7 @@ import {
   netPositionDayPnl,
   netPositionOpenMtm,
   NetPositionView,
+  positionTickOf,
   quantityFactor,
   shownAmount,
 } from './positionViews';
@@ -125,5 +126,20 @@ describe('amounts as shown', () => {
     [1.005, 1.01, 'profit'],
   ])('%d shows as %d in %s', (value, rounded, tone) => {
     expect(shownAmount(value)).toEqual({ value: rounded, tone });
+  });
+});
+
+describe('feed quotes as position ticks', () => {
+  it.each([
+    ['the previous close when the feed sent one', 98, 100, 98],
+    ['else the close the change is against', 0, 100, 100],
+  ])('%s', (_n, previousClose, close, expected) => {
+    const tick = positionTickOf({ lastPrice: 101, change: 1, percentChange: 1, previousClose, close });
+    expect(tick.previousClose).toBe(expected);
+  });
+
+  it('reuses one record: a tick allocates nothing', () => {
+    const q = { lastPrice: 1, change: 0, percentChange: 0, previousClose: 1, close: 1 };
+    expect(positionTickOf(q)).toBe(positionTickOf({ ...q, lastPrice: 2 }));
   });
 });

@@ -10,6 +10,29 @@ export interface PositionTick {
   readonly previousClose: number;
 }
 
+/** What the feed's quote carries: the previous close when the feed sent one, and the close its change is against. */
+export interface QuoteForPositions {
+  readonly lastPrice: number;
+  readonly change: number;
+  readonly percentChange: number;
+  readonly previousClose: number;
+  readonly close: number;
+}
+
+const scratchTick = { lastPrice: 0, change: 0, percentChange: 0, previousClose: 0 };
+
+/**
+ * A feed quote as a position tick, in one reused record (a tick allocates nothing): the previous close,
+ * or the close the quote's change is measured against when the feed sent no previous close.
+ */
+export function positionTickOf(q: QuoteForPositions): PositionTick {
+  scratchTick.lastPrice = q.lastPrice;
+  scratchTick.change = q.change;
+  scratchTick.percentChange = q.percentChange;
+  scratchTick.previousClose = q.previousClose !== 0 ? q.previousClose : q.close;
+  return scratchTick;
+}
+
 const isMcx = (scrip: ScripId | undefined) => scrip?.exchange === Exchange.MCX;
 const isCurrency = (scrip: ScripId | undefined) => scrip?.exchange === Exchange.NSE_CD || scrip?.exchange === Exchange.BSE_CD;
 const isNcdex = (scrip: ScripId | undefined) => scrip?.exchange === Exchange.NCDEX;

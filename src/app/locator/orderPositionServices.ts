@@ -1,6 +1,6 @@
 import { EMPTY } from 'rxjs';
 
-import { OrderPositionCubit, OrderPositionRepositoryKey, tradeUpdateStream } from '@/AppScreen/orderbook';
+import { buildConvertTargets, OrderPositionCubit, OrderPositionRepositoryKey, tradeUpdateStream } from '@/AppScreen/orderbook';
 import { LandingShellKey, TAB_TRADES } from '@/AppScreen/home';
 import { readUserConfig } from '@/AppScreen/login/userConfig';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -30,7 +30,7 @@ export function makeOrderPositionCubit(l: ServiceLocator): OrderPositionCubit {
     tradeUpdates: feed ? tradeUpdateStream(feed.service.hub) : EMPTY,
     isTradeTabSelected: () => l.isRegistered(LandingShellKey) && l.get(LandingShellKey).selectedTab === TAB_TRADES,
     readAllowedMarket: () => readUserConfig(keyValueStore()).allowedMarket,
-    buildConvertTargets: () => [],
+    buildConvertTargets: (product, scrip, allowed, quantity) => buildConvertTargets(product, scrip.exchange, allowed, quantity),
     loader: { show: () => undefined, hide: () => undefined },
     onExitAllQuotes: (quotes, rows, view) => log.info(`exit-all quotes: ${quotes.quotes.length} for ${rows.length} ${view} rows`),
     onCancelAllDetails: (details) => log.info(`cancel-all details: ${details.size} orders`),

@@ -78,6 +78,7 @@ const WithdrawFundsScreen = signedInScreen((s) => s.WithdrawFundsScreen);
 const RecentWithdrawalsScreen = signedInScreen((s) => s.RecentWithdrawalsScreen);
 const PortfolioRoute = signedInScreen((s) => s.PortfolioRoute);
 const HoldingRoute = signedInScreen((s) => s.HoldingRoute);
+const OrderPositionTabBarPage = signedInScreen((s) => s.OrderPositionTabBarPage);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -129,8 +130,6 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/trade', TradeRoute, readTradeTabArgs, { holders: [OrderPositionCubitKey] }),
   row('/tradeSearch', TradeSearchPage, readTradeSearchArgs, { holders: [OrderPositionCubitKey] }),
   row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
-  // The order and position detail page lands later; its row already takes the card's arguments.
-  row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
   // A new cart holder per visit; the route carries its name only.
   row('/quivercart', QuiverCartScreen, noArguments, { holders: [QuiverCartCubitKey], carries: 'nameOnly' }),
   // The funds page, and each withdraw page on a payout holder of its own.
@@ -144,6 +143,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     holders: [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey],
   }),
   row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] }),
+  // The order and position detail page, on a holder of its own per visit.
+  row('/orderAndPositionTabBar', OrderPositionTabBarPage, readOrderPositionDetailArgs, { holders: [OrderPositionCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -255,6 +255,9 @@ const orderPositionDetailArgs = mapOf({
   orderQty: wholeNumber(0),
   multiplier: wholeNumber(1),
   lotSize: wholeNumber(1),
+  /** The live position rows the card showed, handed over as they are (never copied, never in an address). */
+  netPositionRecord: nullish(unknown(), null),
+  dayPositionRecord: nullish(unknown(), null),
 });
 
 /**

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
@@ -25,6 +25,11 @@ import { tabClickProperties } from '../orderReport';
 import { handleTradeTabBack } from '../tradeTabBack';
 import type { NetPositionView, DayPositionView } from '../positionViews';
 import { TypeOfApi } from '../records';
+import { ORDER_LIST_KEYS, orderListPreferences } from '../orderListPreferences';
+import { TradeTabCoachMarks } from '../tradeTabCoachMarks';
+import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
+import { TourRunner } from '@/ui/views/CoachMarkTour';
+import { LivePositionList } from './PositionCard';
 import { tradeTabFeed } from './liveFeed';
 import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
 import { OrderListSection, type CardActions } from './OrderListSection';
@@ -94,6 +99,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   const resolved = useMemo(() => tradeTabArgsWith(args, deepLink), [args, deepLink]);
   const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
+  const marks = useTradeTabMarks();
   const body = useRef<OrderPositionState>(state);
   if (BODY_STATES.has(state.kind)) body.current = state;
   const shown = body.current;
@@ -106,8 +112,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
     // Once per holder: a later state never starts the loads again.
   }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // The back key, on devices (a browser's history is the navigator's). The tab's tour lands with the
-  // positions list; until then none is showing.
+  // The back key, on devices (a browser's history is the navigator's); a showing tour closes first.
   const backArgs = useRef(resolved);
   backArgs.current = resolved;
   useEffect(() => {
@@ -117,8 +122,8 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       void handleTradeTabBack({
         openedAlone: a.openedAlone,
         source: a.source,
-        tourShowing: false,
-        closeTour: () => undefined,
+        tourShowing: marks.marks.isShowing,
+        closeTour: () => marks.marks.close(),
         markTourSeen: () => undefined,
         canPop: canPopTop,
         pop: () => appNavigator.pop(),
@@ -128,7 +133,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       return true;
     });
     return () => sub.remove();
-  }, []);
+  }, [marks.marks]);
 
   const reload = useCallback(() => void holder.reloadOrderReportKeepingTab(), [holder]);
   const toSearch = useCallback(() => appNavigator.open('/search'), []);
@@ -141,7 +146,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       else if (shown.type === TypeOfApi.position) void holder.loadNetPositions('', resolved.navigateURL, false, true);
     };
     content = <ErrorView failure={shown.failure} onRetry={retry} />;
-  } else if (holder.positionsShown) content = <PositionsBody holder={holder} onCreate={toSearch} />;
+  } else if (holder.positionsShown) content = <PositionsBody holder={holder} live={live} marks={marks} onCreate={toSearch} />;
   else {
     const rows = holder.orderRows;
     const title = holder.selectedStatusTitle;
@@ -225,38 +230,117 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   );
 }
 
-/** The positions, until their own list body lands: the view chips and one line per position. */
-function PositionsBody({ holder, onCreate }: { holder: OrderPositionCubit; onCreate(): void }) {
-  const theme = useAppTheme();
+/** The positions: the view chips with the sort/filter icon, then one live card per position. */
+function PositionsBody({
+  holder,
+  live,
+  marks,
+  onCreate,
+}: {
+  holder: OrderPositionCubit;
+  live: LiveListState;
+  marks: TradeTabMarks;
+  onCreate(): void;
+}) {
   const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
+  const shownNow = list.length > 0;
+  useEffect(() => {
+    if (shownNow) marks.start();
+  }, [shownNow, marks]);
   if (list.length === 0)
     return holder.positionViewLabels.length > 0 ? <TradeEmptyView positions onPlace={onCreate} /> : <FullScreenLoader />;
   return (
     <View style={styles.fill}>
       <View style={styles.header}>
-        <StatusChips
-          testID="trade.positionViews"
-          titles={holder.positionViewLabels}
-          selected={holder.positionViewIndex}
-          onSelect={(t, i) => {
-            logTradeTabClick('Tabs_Position', t);
-            holder.selectPositionView(i);
-          }}
-        />
-      </View>
-      <FlatList
-        data={list}
-        keyExtractor={(v, i) => `${v.position.id?.exchange ?? 0}.${v.position.id?.scripCode ?? 0}.${v.position.product}.${i}`}
-        contentContainerStyle={styles.positions}
-        renderItem={({ item, index }) => (
-          <View testID={`trade.position.${index}`} style={[styles.positionRow, { backgroundColor: cssColor(theme.cardColor) }]}>
-            <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 12, fontWeight: '500' }}>{item.position.tradeSymbol}</Text>
-            <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 12 }}>{String(item.position.netQty)}</Text>
+        <View style={styles.chipLine}>
+          <StatusChips
+            testID="trade.positionViews"
+            titles={holder.positionViewLabels}
+            selected={holder.positionViewIndex}
+            onSelect={(t, i) => {
+              logTradeTabClick('Tabs_Position', t);
+              holder.selectPositionView(i);
+            }}
+          />
+          <View ref={marks.filterKey.ref} collapsable={false}>
+            <FilterIcon
+              testID="trade.positions.filter"
+              active={holder.positionSort.key !== ''}
+              onPress={() => {
+                logClientEvent('Sort_Position');
+                appNavigator.open('/ComingSoon');
+              }}
+            />
           </View>
-        )}
+        </View>
+      </View>
+      <LivePositionList
+        state={live}
+        records={list}
+        testID="trade.positions"
+        showSwipeHint={marks.swipeHint}
+        storeShowAnimation={(v) => orderListPreferences().showAnimation.store.set(ORDER_LIST_KEYS.showAnimation, v)}
+        firstCardKey={marks.cardKey}
       />
     </View>
   );
+}
+
+/** The tab's coach marks over the positions and the first card's swipe hint they switch on. */
+interface TradeTabMarks {
+  readonly filterKey: WidgetKey;
+  readonly cardKey: WidgetKey;
+  readonly swipeHint: boolean;
+  start(): void;
+  readonly marks: TradeTabCoachMarks;
+}
+
+function useTradeTabMarks(): TradeTabMarks {
+  const m = useAppMessagesOrCurrent();
+  const filterKey = useMemo(() => newWidgetKey(), []);
+  const cardKey = useMemo(() => newWidgetKey(), []);
+  const store = orderListPreferences().showAnimation.store;
+  const [swipeHint, setSwipeHint] = useState(() => store.getBool(ORDER_LIST_KEYS.showAnimation) === true);
+  const marks = useMemo(() => {
+    const record = new TradeTabCoachMarks({
+      flags: { getBool: (k) => store.getBool(k), set: (k, v) => void store.set(k, v) },
+      later: (ms, run) => void setTimeout(run, ms),
+      makeOverlay: (targets, onEnd) => {
+        let ended = false;
+        const end = () => {
+          if (ended) return;
+          ended = true;
+          onEnd();
+        };
+        const arrow = 'assets/svg/coach_mark/arrow_down_left.svg';
+        const runner = new TourRunner(
+          targets.map((t) => ({
+            id: t.identify,
+            target: t.identify === 'positionFilter' ? filterKey : cardKey,
+            title: t.title,
+            arrowAsset: arrow,
+            arrowBelow: t.contentAbove,
+          })),
+          { onFinish: end, onSkip: end },
+          'trade.tour',
+        );
+        return {
+          get isRunning() {
+            return runner.isRunning;
+          },
+          start: () => runner.start(),
+          finish: () => {
+            runner.remove();
+            end();
+          },
+        };
+      },
+    });
+    record.prepare({ filter: m.tc_sort_filter, card: m.tc_position_cards }, () => setSwipeHint(true));
+    return record;
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const start = useCallback(() => requestAnimationFrame(() => marks.start()), [marks]);
+  return useMemo(() => ({ filterKey, cardKey, swipeHint, start, marks }), [filterKey, cardKey, swipeHint, start, marks]);
 }
 
 const styles = StyleSheet.create({

@@ -192,5 +192,7 @@ export function orderDetailArgsOf(p: OrderCardProps): OrderPositionDetailArgs {
     orderQty: p.orderQty,
     multiplier: p.multiplier,
     lotSize: p.lotSize,
+    netPositionRecord: null,
+    dayPositionRecord: null,
   };
 }

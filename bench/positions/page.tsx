@@ -1,0 +1,127 @@
+// Browser page of the positions benchmark: 100 live position cards on 50 scrips, each scrip ticking 10 times a second.
+import { create } from '@bufbuild/protobuf';
+import React from 'react';
+import { createRoot } from 'react-dom/client';
+import { View } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import { NetPositionScripSchema } from '../../src/api/gen/NetPositions/netPositions_pb';
+import { Exchange, OrderAction, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { NetPositionView } from '../../src/AppScreen/orderbook/positionViews';
+import { LivePositionList } from '../../src/AppScreen/orderbook/ui/PositionCard';
+import type { LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
+import { LiveQuote } from '../../src/feeds/market/liveQuote';
+import { scripKeyFromScripId, type ScripKey } from '../../src/feeds/market/scripKey';
+import { LiveListState } from '../../src/ui/live/liveListState';
+import { useFeedQuoteState } from '../../src/ui/live/useFeedQuoteState';
+import { newWidgetKey } from '../../src/ui/visibility/widgetKeys';
+import { themeMap } from '../../src/ui/theme/appTheme';
+import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
+
+const CARDS = 100;
+const SCRIPS = 50;
+const TICK_MS = 100;
+const RUN_MS = 10_000;
+
+const records = Array.from(
+  { length: CARDS },
+  (_, i) =>
+    new NetPositionView(
+      create(NetPositionScripSchema, {
+        id: { scripCode: 1000 + (i % SCRIPS), exchange: Exchange.NSE },
+        tradeSymbol: `SCRIP${i % SCRIPS}`,
+        lotSize: 1,
+        multiplier: 1,
+        netQty: 10 + i,
+        buyQty: 10 + i,
+        buyAvg: 100 + (i % SCRIPS),
+        netAvg: 100 + (i % SCRIPS),
+        action: OrderAction.Buy,
+        canSquareOff: true,
+        product: ProductType.ValuePlus,
+      }),
+    ),
+);
+
+const keys: ScripKey[] = Array.from({ length: SCRIPS }, (_, s) => scripKeyFromScripId({ scripCode: 1000 + s, exchange: Exchange.NSE }, ''));
+const quotes = keys.map((k, s) => Object.assign(new LiveQuote(k), { lastPrice: 100 + s, close: 100 + s }));
+const subjects = quotes.map((r) => new BehaviorSubject<LiveQuote>(r));
+const indexOf = new Map(keys.map((k, s) => [k.key, s]));
+const feed: LiveQuoteFeed = {
+  subscribeQuotes: () => {},
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  lookupLiveQuote: (k) => quotes[indexOf.get(k.key) ?? 0],
+  liveQuoteStream: (k) => subjects[indexOf.get(k.key) ?? 0],
+};
+const firstCard = newWidgetKey();
+
+function Page() {
+  const state = useFeedQuoteState(() => new LiveListState(feed));
+  // Every card mounted, as a tall list would be after scrolling through it.
+  return (
+    <View style={{ height: CARDS * 110 }}>
+      <LivePositionList
+        state={state}
+        records={records}
+        testID="bench"
+        showSwipeHint={false}
+        storeShowAnimation={() => {}}
+        firstCardKey={firstCard}
+      />
+    </View>
+  );
+}
+
+let seed = 7;
+const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+const longTasks: number[] = [];
+new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
+  type: 'longtask',
+  buffered: true,
+});
+
+createRoot(document.getElementById('root')!).render(
+  <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <Page />} />,
+);
+
+setTimeout(() => {
+  const mounted = document.querySelectorAll('[data-testid^="bench.card."][data-testid$=".pnl"]').length;
+  const frames: number[] = [];
+  const start = performance.now();
+  let last = start;
+  const frame = (t: number) => {
+    frames.push(t - last);
+    last = t;
+    if (t - start < RUN_MS) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  longTasks.length = 0;
+  const timer = setInterval(() => {
+    quotes.forEach((q, s) => {
+      q.lastPrice = Math.round((q.lastPrice + (random() - 0.5)) * 100) / 100;
+      q.change = Math.round((q.lastPrice - q.close) * 100) / 100;
+      q.percentChange = (q.change / q.close) * 100;
+      subjects[s].next(q);
+    });
+  }, TICK_MS);
+  setTimeout(() => {
+    clearInterval(timer);
+    const budget = 1000 / 60;
+    const sorted = [...frames].sort((a, b) => a - b);
+    (window as unknown as { __bench: unknown }).__bench = {
+      cards: CARDS,
+      cardsMounted: mounted,
+      scrips: SCRIPS,
+      ticksPerScripPerSecond: 1000 / TICK_MS,
+      seconds: RUN_MS / 1000,
+      frames: frames.length,
+      meanFrameMs: Math.round((frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)) * 10) / 10,
+      p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
+      longestFrameMs: Math.round(Math.max(...frames)),
+      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
+      longTasks: longTasks.length,
+      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+    };
+  }, RUN_MS + 50);
+}, 2000);

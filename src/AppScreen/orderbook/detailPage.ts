@@ -1,0 +1,229 @@
+import { create } from '@bufbuild/protobuf';
+import { ReplaySubject } from 'rxjs';
+
+import type { OrderDetailEntry } from '@/api/gen/OrderBook/orderBook_pb';
+import { Exchange, OrderAction, OrderLife, OrderType, ScripIdSchema, type ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { orderFormInputOf, type OrderFormInput } from '@/AppScreen/orderentry';
+import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
+import { formatExchangePrice, formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
+import { positionFigures } from './detailRows';
+import type { OrderPositionCubit } from './OrderPositionCubit';
+import { amoFlagOf, isCashExchange, isDerivativeExchange, priceDecimalsFor } from './positionValues';
+import { DayPositionView, NetPositionView, shownAmount } from './positionViews';
+
+/** The live rows the page was opened with: the very records of the list, or none. */
+export function detailRecordsOf(args: Pick<OrderPositionDetailArgs, 'netPositionRecord' | 'dayPositionRecord'>): {
+  readonly net: NetPositionView | null;
+  readonly day: DayPositionView | null;
+} {
+  return {
+    net: args.netPositionRecord instanceof NetPositionView ? args.netPositionRecord : null,
+    day: args.dayPositionRecord instanceof DayPositionView ? args.dayPositionRecord : null,
+  };
+}
+
+export const isOrderPage = (args: Pick<OrderPositionDetailArgs, 'kind'>) => args.kind === 'order';
+
+export const detailScripIdOf = (args: Pick<OrderPositionDetailArgs, 'scripCode' | 'exchange'>): ScripId =>
+  create(ScripIdSchema, { scripCode: args.scripCode, exchange: args.exchange as Exchange });
+
+/** The view row of a position page: the net row in the net view, else the day row. */
+export function viewRowOf(args: OrderPositionDetailArgs) {
+  const r = detailRecordsOf(args);
+  return args.positionView === 'net' ? r.net?.position : r.day?.position;
+}
+
+/** The signed quantity of the shown position; 0 without a row. */
+export const positionNetQuantity = (args: OrderPositionDetailArgs) => viewRowOf(args)?.netQty ?? 0;
+
+/**
+ * Starts the load of what the page shows: the order (with its position and trades) or the position
+ * (with its listings and conversion targets). A retry passes the holder's last kind.
+ */
+export function loadDetailForPage(holder: OrderPositionCubit, args: OrderPositionDetailArgs, isOrder: boolean): Promise<void> {
+  if (isOrder) return holder.loadOrderDetail(args.orderId, args.uniqueOrderId);
+  return holder.loadPositionDetail(detailScripIdOf(args), args.productType as ProductType, Math.abs(positionNetQuantity(args)));
+}
+
+// --- the action bar's models ---
+
+export interface OrderCardModel {
+  readonly scripId: ScripId;
+  readonly validity: OrderLife;
+  readonly orderType: OrderType;
+  readonly quantity: number;
+  readonly lotSize: number;
+  readonly orderAction: OrderAction;
+  readonly product: ProductType;
+  readonly limitPrice: number;
+  readonly disclosedQuantity: number;
+  readonly amoFlag: string;
+  readonly triggerPrice: number;
+  readonly goodTillDate: number;
+  readonly orderDetail: OrderDetailEntry;
+}
+
+export function orderCardModelForDetail(entry: OrderDetailEntry, args: OrderPositionDetailArgs): OrderCardModel {
+  return {
+    scripId: entry.scrip ?? detailScripIdOf(args),
+    validity: entry.orderLife,
+    orderType: entry.orderType,
+    quantity: entry.quantityRemaining,
+    lotSize: Math.max(1, args.lotSize),
+    orderAction: args.orderAction as OrderAction,
+    product: entry.productType,
+    limitPrice: entry.price === 0 ? args.tradePrice : entry.price,
+    disclosedQuantity: entry.disclosedQuantity,
+    amoFlag: amoFlagOf(entry.amoOrder),
+    triggerPrice: entry.triggerPrice,
+    goodTillDate: entry.goodTillDate,
+    orderDetail: entry,
+  };
+}
+
+/** Order quantities in the form's lots: MCX orders already count lots, others count units. */
+const lotsOf = (quantity: number, lotSize: number, exchange: Exchange) =>
+  exchange === Exchange.MCX ? quantity : Math.trunc(quantity / Math.max(1, lotSize));
+
+/** The modify form of a pending order: what is still pending, at its own prices and validity. */
+export function modifyOrderInput(m: OrderCardModel): OrderFormInput {
+  return orderFormInputOf({
+    scripId: m.scripId,
+    action: m.orderAction,
+    lot: lotsOf(m.quantity, m.lotSize, m.scripId.exchange),
+    productType: m.product,
+    orderType: m.orderType,
+    limitPrice: m.limitPrice,
+    orderLife: m.validity,
+    triggerPrice: m.triggerPrice,
+    disclosedQuantity: lotsOf(m.disclosedQuantity, m.lotSize, m.scripId.exchange),
+    goodTillDate: m.goodTillDate,
+    isAmo: m.amoFlag === 'Y',
+    orderDetail: m.orderDetail,
+    clevertapSource: 'Trade',
+  });
+}
+
+/** A fresh order of the scrip on one side, prices 0, no lots set. */
+export function buyOrSellMoreInput(
+  side: OrderAction,
+  scripId: ScripId,
+  product: ProductType,
+  validity: OrderLife = OrderLife.DAY,
+): OrderFormInput {
+  return orderFormInputOf({ scripId, action: side, productType: product, orderLife: validity, clevertapSource: 'Trade' });
+}
+
+/** The exit of a position: the opposite side, its whole size in lots. */
+export function exitPositionInput(
+  side: OrderAction,
+  scripId: ScripId,
+  quantity: number,
+  lotSize: number,
+  product: ProductType,
+): OrderFormInput {
+  return orderFormInputOf({
+    scripId,
+    action: side === OrderAction.Buy ? OrderAction.Sell : OrderAction.Buy,
+    lot: Math.trunc(Math.abs(quantity) / Math.max(1, lotSize)),
+    productType: product,
+    isExit: true,
+    clevertapSource: 'Trade',
+  });
+}
+
+export const SOURCE_MODIFY = 'POSITION|MODIFY';
+export const SOURCE_BUY_MORE = 'POSITION|BUYMORE';
+export const SOURCE_SELL_MORE = 'POSITION|SELLMORE';
+export const SOURCE_EXIT = 'POSITION|Exit';
+export const moreSource = (side: OrderAction) => (side === OrderAction.Buy ? SOURCE_BUY_MORE : SOURCE_SELL_MORE);
+
+export interface PositionCardModel {
+  readonly scripId: ScripId;
+  readonly product: ProductType;
+  readonly side: OrderAction;
+  readonly ltp: number;
+  readonly lotSize: number;
+  readonly quantity: number;
+  readonly canConvert: boolean;
+}
+
+export function positionCardModelForDetail(args: OrderPositionDetailArgs, ltp: number): PositionCardModel {
+  const row = viewRowOf(args);
+  return {
+    scripId: row?.id ?? detailScripIdOf(args),
+    product: args.productType as ProductType,
+    side: row?.action ?? (args.orderAction as OrderAction),
+    ltp,
+    lotSize: Math.max(1, args.lotSize),
+    quantity: row?.netQty ?? 0,
+    canConvert: row?.canConvertPosition ?? false,
+  };
+}
+
+export type PositionAction = 'Convert' | 'Buy more' | 'Sell more' | 'Exit';
+
+/** The actions of a position: convert where a target fits, more on the side(s) its quantity allows, exit while open. */
+export function positionActionsOf(
+  model: PositionCardModel,
+  targets: readonly { product: ProductType }[],
+  netView: boolean,
+): PositionAction[] {
+  const cash = isCashExchange(model.scripId.exchange);
+  const normalPair = targets.length === 2 && targets[0]?.product === 1 && cash;
+  const out: PositionAction[] = [];
+  if (model.canConvert && targets.length > 0 && netView && !normalPair) out.push('Convert');
+  if (model.quantity >= 0) out.push('Buy more');
+  if (model.quantity <= 0) out.push('Sell more');
+  if (model.quantity !== 0) out.push('Exit');
+  return out;
+}
+
+/** The convert sheet's first quantity: the whole size on cash and derivative exchanges, lots elsewhere. */
+export const convertQuantityStart = (model: PositionCardModel) =>
+  isCashExchange(model.scripId.exchange) || isDerivativeExchange(model.scripId.exchange)
+    ? String(Math.abs(model.quantity))
+    : String(Math.trunc(Math.abs(model.quantity) / model.lotSize));
+
+// --- header texts ---
+
+/** The total order quantity: MCX orders count lots, shown in units. */
+export const totalOrderQuantity = (args: Pick<OrderPositionDetailArgs, 'orderQty' | 'lotSize' | 'exchange'>) =>
+  args.exchange === Exchange.MCX ? args.orderQty * args.lotSize : args.orderQty;
+
+/** " qty@Avg. price" after the side word. */
+export function headerSideText(args: OrderPositionDetailArgs, detailIsOrder: boolean, entry: OrderDetailEntry | null): string {
+  if (detailIsOrder) {
+    const price = entry && entry.price !== 0 ? entry.price : args.tradePrice;
+    return ` ${formatIndianNumber(totalOrderQuantity(args))}@Avg. ${formatExchangePrice(price, args.exchange)}`;
+  }
+  const f = positionFigures({ ...args, ...detailRecordsOf(args), exchange: args.exchange as Exchange });
+  const row = viewRowOf(args);
+  const price = row?.action === OrderAction.Sell ? f.sellAvg : f.buyAvg;
+  return ` ${formatIndianNumber(Math.abs(f.net))}@Avg. ${formatExchangePrice(price, args.exchange)}`;
+}
+
+/** The P&L block's value: the total while open, the booked part once closed; sign and colour from the rounded amount. */
+export function positionPnlText(args: OrderPositionDetailArgs): { readonly text: string; readonly gain: boolean } {
+  const f = positionFigures({ ...args, ...detailRecordsOf(args), exchange: args.exchange as Exchange });
+  const decimals = priceDecimalsFor(args.exchange as Exchange);
+  const total = f.netView ? f.total : f.today;
+  const booked = f.netView ? f.booked : f.todayBooked;
+  const value = shownAmount(f.net !== 0 ? total : booked, decimals).value;
+  const plus = f.net !== 0 ? value >= 0 : value > 0;
+  return { text: `${plus ? '+' : ''}${formatRupeeAmount(value, decimals, false)}`, gain: value >= 0 };
+}
+
+/** "pending/total" under a partly filled order's status. */
+export const partialFillText = (args: OrderPositionDetailArgs, entry: OrderDetailEntry | null) =>
+  args.orderStatus === 'Partial' && entry ? `${entry.quantityRemaining}/${totalOrderQuantity(args)}` : null;
+
+/** The text of the page's live P&L stream: today's part under a "Today" view, else the rounded unrealised P&L. */
+export function livePnlText(args: OrderPositionDetailArgs, pnlViewTitle: string): string {
+  const f = positionFigures({ ...args, ...detailRecordsOf(args), exchange: args.exchange as Exchange });
+  const value = pnlViewTitle.includes('Today') ? shownAmount(f.todayMtm, f.decimals).value : f.roundedMtm;
+  return `${value >= 0 ? '+' : ''}${value.toFixed(f.decimals)}`;
+}
+
+/** The page's P&L text stream: a late listener gets the latest text at once. */
+export const newPnlTextStream = () => new ReplaySubject<string>(1);

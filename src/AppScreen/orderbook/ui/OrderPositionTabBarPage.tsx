@@ -1,0 +1,599 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { OrderDetailEntry, TradeEntry } from '@/api/gen/OrderBook/orderBook_pb';
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { openOrderFormWithSource } from '@/AppScreen/orderentry';
+import { logClientEvent } from '@/core/analytics/analytics';
+import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
+import { useHolderState } from '@/core/state/StateHolder';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { scripKeyFromScripId, ScripKey } from '@/feeds/market/scripKey';
+import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import { isWeb } from '@/platform/isWeb';
+import { formatCompactIndian, formatTwoDecimals } from '@/ui/format/numbers';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { Text } from '@/ui/views/Texts';
+import { buildTooltipBubble, hideTooltipOverlay, showTooltipOverlay, type TooltipOverlay } from '@/ui/views/Tooltip';
+import {
+  buyOrSellMoreInput,
+  detailRecordsOf,
+  detailScripIdOf,
+  exitPositionInput,
+  headerSideText,
+  isOrderPage,
+  livePnlText,
+  loadDetailForPage,
+  modifyOrderInput,
+  moreSource,
+  newPnlTextStream,
+  orderCardModelForDetail,
+  partialFillText,
+  positionActionsOf,
+  positionCardModelForDetail,
+  positionNetQuantity,
+  positionPnlText,
+  SOURCE_EXIT,
+  SOURCE_MODIFY,
+  type PositionAction,
+} from '../detailPage';
+import { orderSectionRows, positionSectionRows, tradeEntryTexts, type DetailRow } from '../detailRows';
+import { OrderPositionCubitKey } from '../keys';
+import type { OrderPositionCubit } from '../OrderPositionCubit';
+import type { OrderPositionState } from '../orderPositionStates';
+import { isCashExchange, isDerivativeExchange } from '../positionValues';
+import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';
+import { tradeTabFeed } from './liveFeed';
+import { BUY_GREEN, SELL_RED, statusIconAsset, statusIconOf } from './orderCardModel';
+
+/** The holder states the body follows; the rest (trades, lists) leave it as it was. */
+const BODY_STATES = new Set<OrderPositionState['kind']>([
+  'OrderPositionInitial',
+  'OrderPositionDetailLoading',
+  'OrderDetailLoaded',
+  'PositionDetailLoaded',
+  'OrderPositionFailure',
+]);
+
+/** The live values of the page's scrip, copied from each quote. */
+interface PageQuote {
+  readonly quote: LiveQuote;
+  readonly lastPrice: number;
+  readonly change: number;
+  readonly percentChange: number;
+  readonly volume: number;
+  readonly openInterest: number;
+}
+
+const pageQuoteOf = (q: LiveQuote): PageQuote => ({
+  quote: q,
+  lastPrice: q.lastPrice,
+  change: q.change,
+  percentChange: q.percentChange,
+  volume: q.volume,
+  openInterest: q.openInterest,
+});
+
+/** "/orderAndPositionTabBar": one order or one position with its live price, its details and its actions. */
+export function OrderPositionTabBarPage({ args }: { args: OrderPositionDetailArgs }) {
+  const holder = useHolder(OrderPositionCubitKey);
+  // Every state redraws the page: the sections read the holder's latest order, position and trades.
+  useHolderState(holder);
+  const theme = useAppTheme();
+  const tooltip = useRef<TooltipOverlay | null>(null);
+  const shown = useLastStateOf(holder, BODY_STATES) ?? holder.state;
+  const barState = useLastStateOf(holder, BAR_STATES);
+
+  useEffect(() => {
+    if (holder.state.kind === 'OrderPositionInitial') void loadDetailForPage(holder, args, isOrderPage(args));
+    // Once per holder: each visit of the route has its own.
+  }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Back closes an open breakdown first, then the page.
+  useEffect(() => {
+    if (isWeb) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (tooltip.current?.isShowing) {
+        hideTooltipOverlay(tooltip.current);
+        tooltip.current = null;
+        return true;
+      }
+      return false;
+    });
+    return () => sub.remove();
+  }, []);
+
+  let content: ReactNode;
+  if (shown.kind === 'OrderPositionFailure')
+    content = <ErrorView failure={shown.failure} onRetry={() => void loadDetailForPage(holder, args, holder.detailIsOrder)} />;
+  else if (shown.kind === 'OrderDetailLoaded' || shown.kind === 'PositionDetailLoaded')
+    content = <LiveDetailBody args={args} holder={holder} tooltip={tooltip} />;
+  else content = <FullScreenLoader />;
+
+  return (
+    <View testID="detail.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <View style={styles.fill}>{content}</View>
+      <DetailActionBar args={args} holder={holder} state={barState} />
+    </View>
+  );
+}
+
+/**
+ * The last body state the holder emitted. Read from the stream, not from the drawn state: a load emits
+ * several states at once and the screen may draw only the last (which the body ignores).
+ */
+function useLastStateOf(holder: OrderPositionCubit, kinds: ReadonlySet<OrderPositionState['kind']>): OrderPositionState | null {
+  const [last, setLast] = useState<OrderPositionState | null>(kinds.has(holder.state.kind) ? holder.state : null);
+  useEffect(() => {
+    const sub = holder.stream.subscribe((s) => {
+      if (kinds.has(s.kind)) setLast(s);
+    });
+    return () => sub.unsubscribe();
+  }, [holder, kinds]);
+  return last;
+}
+
+/** The states the action bar is rebuilt on. */
+const BAR_STATES = new Set<OrderPositionState['kind']>(['OrderDetailLoaded', 'PositionDetailReady', 'OrderPositionFailure']);
+
+/** The page's live-screen state: its scrip (and a derivative position's spot) subscribed while it shows. */
+function useDetailKeys(args: OrderPositionDetailArgs, holder: OrderPositionCubit): { page: ScripKey; spot: ScripKey | null } {
+  return useMemo(() => {
+    if (!holder.detailIsOrder) {
+      const r = detailRecordsOf(args);
+      const row = args.positionView === 'net' ? r.net?.position : r.day?.position;
+      const page = scripKeyFromScripId(row?.id ?? detailScripIdOf(args), row?.spreadScripCode ?? args.spreadScripCode);
+      const spotInfo = holder.positionDetail.spotscrpInfo;
+      const spot = spotInfo?.id
+        ? ScripKey.of(spotInfo.id.exchange, spotInfo.indexSpot !== '' ? spotInfo.indexSpot : String(spotInfo.id.scripCode))
+        : null;
+      return { page, spot };
+    }
+    const scrip = holder.orderDetailEntry?.scrip ?? detailScripIdOf(args);
+    return { page: scripKeyFromScripId(scrip, args.spreadScripCode), spot: null };
+  }, [args, holder, holder.detailIsOrder]); // eslint-disable-line react-hooks/exhaustive-deps
+}
+
+/** Follows one scrip's quotes; each tick moves the page's position rows before the page redraws. */
+function useDetailQuote(live: FeedQuoteState, key: ScripKey, onTick: (q: LiveQuote) => void): PageQuote {
+  const [value, setValue] = useState<PageQuote>(() => pageQuoteOf(new LiveQuote(key)));
+  const tick = useRef(onTick);
+  tick.current = onTick;
+  useEffect(() => {
+    const sub = live.liveQuoteStream(key).subscribe((q) => {
+      tick.current(q);
+      setValue(pageQuoteOf(q));
+    });
+    return () => sub.unsubscribe();
+  }, [live, key.key]); // eslint-disable-line react-hooks/exhaustive-deps
+  return value;
+}
+
+function LiveDetailBody({
+  args,
+  holder,
+  tooltip,
+}: {
+  args: OrderPositionDetailArgs;
+  holder: OrderPositionCubit;
+  tooltip: { current: TooltipOverlay | null };
+}) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const live = useFeedQuoteState(() => new FeedQuoteState(tradeTabFeed()));
+  const keys = useDetailKeys(args, holder);
+  const isOrder = holder.detailIsOrder;
+  const pnlStream = useMemo(() => newPnlTextStream(), []);
+  useEffect(() => () => pnlStream.complete(), [pnlStream]);
+
+  useEffect(() => {
+    const derivativePosition = !isOrderPage(args) && isDerivativeExchange(args.exchange as Exchange);
+    live.subscribeVisibleScrips(derivativePosition && keys.spot ? [keys.page, keys.spot] : [keys.page]);
+  }, [live, keys, args]);
+
+  const quote = useDetailQuote(live, keys.page, (q) => {
+    if (isOrder) return;
+    const r = detailRecordsOf(args);
+    if (r.net) applyTickToNetPosition(positionTickOf(q), r.net);
+    if (r.day) applyTickToDayPosition(positionTickOf(q), r.day);
+    pnlStream.next(livePnlText(args, args.positionView === 'day' ? 'Today' : 'Overall'));
+  });
+  const spotKey = keys.spot ?? keys.page;
+  const spot = useDetailQuote(live, spotKey, () => undefined);
+
+  const text = cssColor(theme.primaryTextColor);
+  const entry = holder.orderDetailEntry;
+  const exchange = args.exchange as Exchange;
+  let rows: DetailRow[] = [];
+  let trades: readonly TradeEntry[] = [];
+  if (isOrder && entry) {
+    const sectionArgs = { ...args, exchange, orderAction: args.orderAction as OrderAction };
+    if (isOrderPage(args)) {
+      trades = holder.tradeHistory?.trades ?? [];
+      rows = orderSectionRows(args.statusGroup, sectionArgs, entry, trades);
+    } else rows = orderSectionRows('Executed', sectionArgs, entry, trades);
+  } else if (!isOrder) {
+    rows = positionSectionRows({
+      ...args,
+      ...detailRecordsOf(args),
+      exchange,
+      volume: quote.volume,
+      openInterest: quote.openInterest,
+      prevOi: holder.positionDetail.positionInfo?.prevOi ?? 0,
+      spotPriceText: spot.quote.priceFormat.format(spot.lastPrice),
+      openInterestText: formatCompactIndian(quote.quote, quote.openInterest),
+    });
+  }
+
+  const openBreakdown = (row: DetailRow, anchor: View | null) => {
+    if (!row.breakdown) return;
+    const decimals = exchange === Exchange.NSE_CD || exchange === Exchange.BSE_CD ? 4 : 2;
+    const bubble = buildTooltipBubble({
+      width: 170,
+      height: 44,
+      content: (
+        <View testID="detail.breakdown">
+          <Text style={[styles.small, { color: text }]}>{`${m.pd_unrealised}${row.breakdown.unrealised.toFixed(decimals)}`}</Text>
+          <Text style={[styles.small, { color: text }]}>{`${m.pd_booked}${row.breakdown.booked.toFixed(decimals)}`}</Text>
+        </View>
+      ),
+    });
+    tooltip.current = bubble;
+    void showTooltipOverlay(bubble, anchor);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <Pressable testID="detail.back" hitSlop={8} onPress={() => appNavigator.pop()}>
+          <AssetPicture asset={theme.backIcon} width={24} height={24} tint={theme.primaryTextColor} />
+        </Pressable>
+        <View style={styles.scripBlock}>
+          <DetailScripBlock args={args} quote={quote} isOrder={isOrder} entry={entry} />
+        </View>
+        {args.showsOrderStatus ? <OrderStatusBlock args={args} entry={entry} /> : <PositionPnlBlock args={args} />}
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text testID="detail.title" style={[styles.title, { color: text }]}>
+          {isOrder ? m.pd_order_details : m.pd_position_details}
+        </Text>
+        {isOrder && !entry ? (
+          <EmptyState message={m.pd_order_not_found} />
+        ) : (
+          <View testID="detail.section" style={[styles.card, { backgroundColor: cssColor(theme.cardColor) }]}>
+            {rows.map((r, i) => (
+              <DetailRowView key={`${r.label}.${i}`} row={r} onInfo={openBreakdown} />
+            ))}
+          </View>
+        )}
+        {isOrder && args.statusGroup === 'Executed' && trades.length > 1 && <TradesSection trades={trades} exchange={exchange} />}
+      </ScrollView>
+    </View>
+  );
+}
+
+const toneColor = (row: DetailRow, plain: number) =>
+  row.tone === 'profit' || row.tone === 'buy' ? BUY_GREEN : row.tone === 'loss' || row.tone === 'sell' ? SELL_RED : plain;
+
+function DetailRowView({ row, onInfo }: { row: DetailRow; onInfo(row: DetailRow, anchor: View | null): void }) {
+  const theme = useAppTheme();
+  const icon = useRef<View>(null);
+  if (row.label === '') return <View style={styles.gap} />;
+  return (
+    <View testID={`detail.row.${row.label.trim()}`} style={styles.row}>
+      <View style={styles.rowLabel}>
+        <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{row.label}</Text>
+        {row.breakdown && (
+          <Pressable testID={`detail.info.${row.label.trim()}`} hitSlop={8} onPress={() => onInfo(row, icon.current)}>
+            <View ref={icon} collapsable={false}>
+              <AssetPicture asset="assets/svg/inform.svg" width={14} height={14} tint={theme.secondaryTextColor} />
+            </View>
+          </Pressable>
+        )}
+      </View>
+      <Text testID={`detail.value.${row.label.trim()}`} style={[styles.value, { color: cssColor(toneColor(row, theme.primaryTextColor)) }]}>
+        {row.value}
+      </Text>
+    </View>
+  );
+}
+
+/** Symbol, description and exchange; the live price and change; the side with quantity and average. */
+function DetailScripBlock({
+  args,
+  quote,
+  isOrder,
+  entry,
+}: {
+  args: OrderPositionDetailArgs;
+  quote: PageQuote;
+  isOrder: boolean;
+  entry: OrderDetailEntry | null;
+}) {
+  const theme = useAppTheme();
+  const text = cssColor(theme.primaryTextColor);
+  const exchange = args.exchange as Exchange;
+  const format = quote.quote.priceFormat;
+  const showSide = isOrderPage(args) || positionNetQuantity(args) !== 0;
+  const changeGain = quote.change >= 0;
+  const percentGain = quote.percentChange >= 0;
+  const side = args.orderAction as OrderAction;
+  return (
+    <View>
+      <View style={styles.symbolLine}>
+        <Text testID="detail.symbol" numberOfLines={1} style={[styles.symbol, { color: text }]}>
+          {args.tradeSymbol}
+        </Text>
+        {!isCashExchange(exchange) && (
+          <Text numberOfLines={1} style={[styles.small, { color: text }]}>
+            {args.description}
+          </Text>
+        )}
+        <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+          {Exchange[exchange] ?? ''}
+        </Text>
+      </View>
+      <Text testID="detail.ltp" style={[styles.small, { color: text }]}>
+        {format.format(quote.lastPrice)}
+        <Text
+          style={{ color: cssColor(changeGain ? BUY_GREEN : SELL_RED) }}
+        >{`  ${changeGain ? '+' : ''}${format.format(quote.change)} `}</Text>
+        <Text
+          style={{ color: cssColor(percentGain ? BUY_GREEN : SELL_RED) }}
+        >{`(${percentGain ? '+' : ''}${formatTwoDecimals(quote.percentChange)}%)`}</Text>
+      </Text>
+      {showSide && (
+        <Text testID="detail.side" style={[styles.small, { color: text }]}>
+          <Text style={{ color: cssColor(side === OrderAction.Buy ? BUY_GREEN : SELL_RED) }}>{`${OrderAction[side] ?? ''} :`}</Text>
+          {headerSideText(args, isOrder, entry)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function DetailsLink({ args }: { args: OrderPositionDetailArgs }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const exchange = args.exchange as Exchange;
+  return (
+    <Pressable
+      testID="detail.quote"
+      hitSlop={6}
+      style={styles.detailsLink}
+      onPress={() =>
+        appNavigator.open('/quote', {
+          scripCode: String(args.scripCode),
+          exchangeCode: String(exchange),
+          exchangeText: Exchange[exchange] ?? '',
+          scripName: args.tradeSymbol,
+          exchange,
+        })
+      }
+    >
+      <Text style={[styles.small, { color: cssColor(theme.accentColor) }]}>{m.pd_details}</Text>
+      <AssetPicture asset="assets/svg/ic_arrow_right.svg" width={14} height={14} tint={theme.accentColor} />
+    </Pressable>
+  );
+}
+
+function OrderStatusBlock({ args, entry }: { args: OrderPositionDetailArgs; entry: OrderDetailEntry | null }) {
+  const theme = useAppTheme();
+  const status = statusIconOf(args.statusGroup);
+  const colour =
+    args.statusGroup === 'Pending'
+      ? theme.accentColor
+      : args.statusGroup === 'Executed'
+        ? BUY_GREEN
+        : status
+          ? SELL_RED
+          : theme.secondaryTextColor;
+  const partial = partialFillText(args, entry);
+  return (
+    <View style={styles.rightBlock}>
+      <View style={styles.statusLine}>
+        <Text testID="detail.status" style={[styles.status, { color: cssColor(colour) }]}>
+          {args.statusGroup}
+        </Text>
+        {status && <AssetPicture asset={statusIconAsset(status, theme.isDark)} width={15} height={15} tint={colour} />}
+      </View>
+      {partial !== null ? (
+        <Text testID="detail.partial" style={[styles.small, { color: cssColor(theme.primaryTextColor), fontWeight: '500' }]}>
+          {partial}
+        </Text>
+      ) : (
+        <View style={styles.gap8} />
+      )}
+      <DetailsLink args={args} />
+    </View>
+  );
+}
+
+function PositionPnlBlock({ args }: { args: OrderPositionDetailArgs }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const pnl = positionPnlText(args);
+  return (
+    <View style={styles.rightBlock}>
+      <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{m.pd_pnl}</Text>
+      <Text testID="detail.pnl" style={[styles.pnl, { color: cssColor(pnl.gain ? BUY_GREEN : SELL_RED) }]}>
+        {pnl.text}
+      </Text>
+      <DetailsLink args={args} />
+    </View>
+  );
+}
+
+/** "VIEW ALL TRADES": the order's fills, open at first; a tap on the header folds them. */
+function TradesSection({ trades, exchange }: { trades: readonly TradeEntry[]; exchange: Exchange }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const [open, setOpen] = useState(true);
+  const text = cssColor(theme.primaryTextColor);
+  return (
+    <View testID="detail.trades" style={styles.trades}>
+      <Pressable testID="detail.trades.header" onPress={() => setOpen((o) => !o)} style={styles.tradesHeader}>
+        <Text style={[styles.label, { color: cssColor(theme.accentColor) }]}>{m.pd_view_all_trades}</Text>
+        <View style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}>
+          <AssetPicture asset="assets/svg/ic_arrow_down.svg" width={18} height={18} tint={theme.accentColor} />
+        </View>
+      </Pressable>
+      {open &&
+        trades.map((t, i) => {
+          const texts = tradeEntryTexts(t, exchange);
+          return (
+            <View
+              key={`${t.tradeId}.${i}`}
+              testID={`detail.trade.${i}`}
+              style={[styles.trade, { backgroundColor: cssColor(theme.cardColor) }]}
+            >
+              <Text style={[styles.value, { color: text }]}>{texts.headline}</Text>
+              <View style={styles.tradeLine}>
+                <Text style={[styles.small, styles.fill, { color: text }]}>{texts.id}</Text>
+                <Text style={[styles.small, styles.fill, { color: text }]}>{texts.time}</Text>
+              </View>
+            </View>
+          );
+        })}
+      <View style={styles.tradesEnd} />
+    </View>
+  );
+}
+
+/** Shown when the sheets of these actions are not part of this build: the tap still answers. */
+const openComingSoon = () => appNavigator.open('/ComingSoon');
+
+/** The bottom bar: Modify and Cancel of a pending order, Buy and Sell more of any other, the actions of a position. */
+function DetailActionBar({
+  args,
+  holder,
+  state,
+}: {
+  args: OrderPositionDetailArgs;
+  holder: OrderPositionCubit;
+  state: OrderPositionState | null;
+}) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  let bar: ReactNode = <View style={styles.emptyBar} />;
+  const entry = holder.orderDetailEntry;
+  if (holder.detailIsOrder && state?.kind === 'OrderDetailLoaded' && entry) {
+    const model = orderCardModelForDetail(entry, args);
+    const buttons: [string, string, () => void][] =
+      args.statusGroup === 'Pending'
+        ? [
+            [m.pd_cancel, 'cancel', () => (logClientEvent('Cancel_Orders'), openComingSoon())],
+            [
+              m.pd_modify,
+              'modify',
+              () => (logClientEvent('Modify_Orders'), openOrderFormWithSource(modifyOrderInput(model), SOURCE_MODIFY)),
+            ],
+          ]
+        : [
+            [
+              m.pd_buy_more,
+              'buyMore',
+              () => openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product), moreSource(OrderAction.Buy)),
+            ],
+            [
+              m.pd_sell_more,
+              'sellMore',
+              () =>
+                openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product), moreSource(OrderAction.Sell)),
+            ],
+          ];
+    bar = <ActionButtons buttons={buttons} />;
+  } else if (!holder.detailIsOrder && state?.kind === 'PositionDetailReady') {
+    if (holder.exchangeListings.length === 0) bar = <View style={styles.emptyBar} />;
+    else {
+      const model = positionCardModelForDetail(args, 0);
+      const validity = holder.detailOrderInfo?.orderLife;
+      const label: Record<PositionAction, string> = {
+        Convert: m.pd_convert,
+        'Buy more': m.pd_buy_more,
+        'Sell more': m.pd_sell_more,
+        Exit: m.pd_exit,
+      };
+      const run: Record<PositionAction, () => void> = {
+        Convert: () => (logClientEvent('Convert_Position'), openComingSoon()),
+        'Buy more': () =>
+          openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product, validity), moreSource(OrderAction.Buy)),
+        'Sell more': () =>
+          openOrderFormWithSource(
+            buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product, validity),
+            moreSource(OrderAction.Sell),
+          ),
+        Exit: () =>
+          openOrderFormWithSource(exitPositionInput(model.side, model.scripId, model.quantity, model.lotSize, model.product), SOURCE_EXIT),
+      };
+      const actions = positionActionsOf(model, holder.convertTargets, args.positionView === 'net');
+      bar = <ActionButtons buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
+    }
+  }
+  return <View style={[styles.barHost, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>{bar}</View>;
+}
+
+function ActionButtons({ buttons }: { buttons: [string, string, () => void][] }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="detail.actions" style={styles.bar}>
+      {buttons.map(([label, id, onPress], i) => {
+        const main = i === buttons.length - 1;
+        return (
+          <Pressable
+            key={id}
+            testID={`detail.action.${id}`}
+            onPress={onPress}
+            style={[
+              styles.button,
+              main ? { backgroundColor: cssColor(theme.accentColor) } : { borderColor: cssColor(theme.accentColor), borderWidth: 1 },
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: main ? '#FFFFFF' : cssColor(theme.accentColor) }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 16, paddingTop: 24, paddingRight: 16, paddingBottom: 16, gap: 12 },
+  scripBlock: { flex: 1, gap: 4 },
+  symbolLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  symbol: { fontSize: 14, fontWeight: '500' },
+  small: { fontSize: 12 },
+  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden' },
+  rightBlock: { alignItems: 'flex-end', gap: 2 },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { fontSize: 14 },
+  pnl: { fontSize: 16, fontWeight: '500', marginTop: 6 },
+  detailsLink: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 4 },
+  gap8: { height: 8 },
+  body: { paddingLeft: 16, paddingTop: 28, paddingRight: 16, paddingBottom: 16 },
+  title: { fontSize: 16, fontWeight: '500', marginBottom: 16 },
+  card: { borderRadius: 12, paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 4, marginBottom: 80 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12, gap: 8 },
+  rowLabel: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  label: { fontSize: 12 },
+  value: { fontSize: 14, fontWeight: '500', textAlign: 'right', flexShrink: 1 },
+  gap: { height: 16 },
+  trades: { marginTop: -64 },
+  tradesHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  trade: { borderRadius: 8, padding: 12, marginBottom: 8, gap: 6 },
+  tradeLine: { flexDirection: 'row' },
+  tradesEnd: { height: 60 },
+  barHost: { paddingHorizontal: 16, paddingBottom: 16 },
+  emptyBar: { height: 10 },
+  bar: { flexDirection: 'row', gap: 12, paddingTop: 8 },
+  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 14, fontWeight: '500' },
+});
