@@ -1,4 +1,5 @@
 import type { OrderDetailEntry, TradeEntry } from '@/api/gen/OrderBook/orderBook_pb';
+import { productLabel } from '@/api/productNames';
 import { Exchange, OrderAction, OrderLife, OrderType, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
@@ -12,7 +13,6 @@ import {
   openInterestChange,
   pendingTimeLabel,
   priceDecimalsFor,
-  productText,
   quantityWord,
   sideQuantityText,
   tradeAmount,
@@ -179,7 +179,7 @@ function orderParts(i: OrderSectionInput, e: OrderDetailEntry) {
     word: quantityWord(i.exchange),
     cash: isCashExchange(i.exchange),
     head: [plain('Symbol', symbolText(i)), sideRow(i.orderAction), GAP_ROW],
-    product: plain('Product Type', productText(e.productType as ProductType)),
+    product: plain('Product Type', productLabel(e.productType as ProductType)),
     orderType: plain('Order Type', OrderType[e.orderType] ?? ''),
     orderLife: plain('Order Life', OrderLife[e.orderLife] ?? ''),
     amo: i.amoOrder ? [plain('AMO', 'Yes')] : [],

@@ -2,7 +2,8 @@ import { Exchange, OrderAction, OrderLife, type ProductType } from '@/api/gen/Vu
 import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import { formatIndianNumber, formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
 import { buyOrSellMoreInput, exitPositionInput, moreSource, SOURCE_EXIT } from './detailPage';
-import { isCashExchange, priceDecimalsFor, productText } from './positionValues';
+import { productLabel } from '@/api/productNames';
+import { isCashExchange, priceDecimalsFor } from './positionValues';
 import { NetPositionView, shownAmount, type PositionView } from './positionViews';
 
 export const PANE_GREEN = 0xff009b00;
@@ -54,7 +55,7 @@ export function positionCardTexts(v: PositionView): PositionCardTexts {
     percentText: Number.isNaN(pct) ? ' (0.00 %)' : ` (${pct > 0 ? '+' : ''}${formatTwoDecimals(pct)} %)`,
     percentGain: Number.isNaN(pct) || pct >= 0,
     lines,
-    productText: productText(v.product),
+    productText: productLabel(v.product),
     pnlText: `${pnl >= 0 ? '+' : ''}${price(pnl)}`,
     pnlGain: pnl >= 0,
   };

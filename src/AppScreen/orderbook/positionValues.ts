@@ -1,5 +1,6 @@
 import type { NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderLife, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { productLabel } from '@/api/productNames';
 import { exchangeSecondsToMs, indiaClock } from '@/core/format/indiaTime';
 import { formatDecimal, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
 import { netPositionDayPnl, netPositionOpenMtm, type PositionTick } from './positionViews';
@@ -86,21 +87,6 @@ export interface ConvertTarget {
   readonly label: string;
 }
 
-export function productText(p: ProductType): string {
-  switch (p) {
-    case ProductType.ValuePlus:
-      return 'Intraday';
-    case ProductType.Delivery:
-      return 'Delivery';
-    case ProductType.Normal:
-      return 'Carry Forward';
-    case ProductType.MTF:
-      return 'MTF';
-    default:
-      return '';
-  }
-}
-
 const has = (mask: number, bit: number) => (mask & bit) === bit;
 
 /** The products an open position may be converted to, allowed by the client's product mask, each once. */
@@ -116,7 +102,7 @@ export function buildConvertTargets(product: ProductType, exchange: Exchange, al
     out.push(ProductType.Normal);
   if (product === ProductType.Normal && has(allowedMarket, ProductType.ValuePlus)) out.push(ProductType.ValuePlus);
   const seen = new Set<number>();
-  return out.filter((p) => !seen.has(p) && seen.add(p) !== null).map((p) => ({ product: p, label: productText(p) }));
+  return out.filter((p) => !seen.has(p) && seen.add(p) !== null).map((p) => ({ product: p, label: productLabel(p) }));
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,25 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import type { QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { productLabel } from '@/api/productNames';
 import { orderFormInputOf, type OrderFormInput } from '../orderentry';
 
 export const EDIT_CART_ORDER_EVENT = 'edit_order_quivercart';
-
-/** A product as the client reads it. */
-export function productLabel(p: ProductType | null | undefined): string {
-  switch (p) {
-    case ProductType.ValuePlus:
-      return 'Intraday';
-    case ProductType.Delivery:
-      return 'Delivery';
-    case ProductType.Normal:
-      return 'Carry Forward';
-    case ProductType.MTF:
-      return 'MTF';
-    default:
-      return '';
-  }
-}
 
 /** "Delivery @ 512.5" for a Limit entry, "Intraday @ Market" for any other. */
 export function cartOrderSummary(entry: Pick<QuiverCartEntry, 'productType' | 'orderType' | 'price'>): string {
