@@ -1,14 +1,18 @@
 /**
  * The benches' test pages: a page entry bundled by esbuild the way the app's bundler reads the code
- * (react-native-web, SVG as markup, fonts and images inline), with its HTML shell, and a loopback
- * server for the files of one bench.
+ * (react-native-web, SVG as markup, fonts and images inline), with its HTML shell, a loopback
+ * server for the files of one bench, and the run of one page up to the figures it reports.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from '../e2e/browser';
 
 export interface BenchPage {
   /** The page's entry, from the bench folder ("watchlist/rowsPage.tsx"). */
@@ -59,4 +63,27 @@ export async function serveBenchPages(out: string, names: readonly string[]): Pr
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', () => ok()));
   return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() };
+}
+
+/** Waits for the figures a bench page reports in `window.__bench` and returns them. */
+export async function benchResult<T>(page: Page, timeoutMs = 40_000): Promise<T> {
+  await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: timeoutMs });
+  return (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as T;
+}
+
+/** Bundles one page, opens it in a phone-sized Chromium page and returns the figures it reports. */
+export async function runBenchPage<T>(p: BenchPage, timeoutMs = 40_000): Promise<T> {
+  const out = mkdtempSync(join(tmpdir(), `${p.name}-bench-`));
+  await bundleBenchPage(out, p);
+  const server = await serveBenchPages(out, [p.name]);
+  const browser = await launchBrowser();
+  try {
+    const page = await newPhonePage(browser);
+    page.on('pageerror', (e) => console.error('page error:', e.message));
+    await page.goto(`${server.base}${p.name}.html`);
+    return await benchResult<T>(page, timeoutMs);
+  } finally {
+    await browser.close();
+    server.close();
+  }
 }

@@ -5,13 +5,9 @@
  * ticking 10 times a second for 10 s: frame times and long tasks.
  * Run: npx tsx bench/positions-pnl.ts
  */
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { create } from '@bufbuild/protobuf';
 
-import { launchBrowser, newPhonePage } from '../e2e/browser';
 import { DayPositionScripSchema, NetPositionScripSchema } from '../src/api/gen/NetPositions/netPositions_pb';
 import { Exchange, ProductType } from '../src/api/gen/VuzuvarUzer/core_pb';
 import {
@@ -21,7 +17,7 @@ import {
   NetPositionView,
   positionTickOf,
 } from '../src/AppScreen/orderbook/positionViews';
-import { bundleBenchPage, serveBenchPages } from './benchPage';
+import { runBenchPage } from './benchPage';
 
 const ROWS = 500;
 const RUN_MS = 5000;
@@ -95,21 +91,8 @@ function nodeTicks() {
   };
 }
 
-async function browserCards() {
-  const out = mkdtempSync(join(tmpdir(), 'positions-bench-'));
-  await bundleBenchPage(out, { entry: 'positions/page.tsx', name: 'page', appAlias: true });
-  const server = await serveBenchPages(out, ['page']);
-  const browser = await launchBrowser();
-  try {
-    const page = await newPhonePage(browser);
-    page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`${server.base}page.html`);
-    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 40_000 });
-    return await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench);
-  } finally {
-    await browser.close();
-    server.close();
-  }
+function browserCards() {
+  return runBenchPage({ entry: 'positions/page.tsx', name: 'page', appAlias: true });
 }
 
 async function main() {
