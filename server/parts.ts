@@ -29,6 +29,7 @@ import './modules/url';
 import './modules/userAccount';
 import './modules/watchlist';
 import './modules/markets';
+import './modules/indexAdvice';
 import './order/orderServer';
 import './order/tradeHooks';
 import './chartPage/history';
