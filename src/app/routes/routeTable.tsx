@@ -23,6 +23,8 @@ import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import { MARKET_AT_GLANCE_HOLDERS } from '@/AppScreen/markets/keys';
+import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
+import { ResearchIdeasCubitKey } from '@/AppScreen/research/keys';
 import {
   noArguments,
   readHomeRouteArgs,
@@ -39,6 +41,8 @@ import {
   readOrderPositionDetailArgs,
   readTradeSearchArgs,
   readTradeTabArgs,
+  readChartScreenArgs,
+  readArgumentMap,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -66,6 +70,8 @@ const MarketAtGlanceRoute = signedInScreen((s) => s.MarketAtGlanceRoute);
 const TradeRoute = signedInScreen((s) => s.TradeRoute);
 const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
 const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
+const ChartScreen = signedInScreen((s) => s.ChartScreen);
+const ResearchIdeasScreen = signedInScreen((s) => s.ResearchIdeasScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -119,6 +125,9 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
   // The order and position detail page lands later; its row already takes the card's arguments.
   row('/orderAndPositionTabBar', ComingSoonScreen, readOrderPositionDetailArgs),
+  // The chart of an index or scrip, and the research ideas with the index view: each on a quote holder (and its chart pair) of its own.
+  row('/charts', ChartScreen, readChartScreenArgs, { holders: [QuoteCubitKey] }),
+  row('/researchideas', ResearchIdeasScreen, readArgumentMap, { holders: [ResearchIdeasCubitKey, QuoteCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -27,3 +27,5 @@ export { MarketAtGlanceRoute } from './marketAtGlanceRoute';
 export { FullScreenChartPage } from '@/AppScreen/charts/ui/FullScreenChartPage';
 export { TradeRoute } from './tradeRoute';
 export { OptionChainFullScreen } from '@/AppScreen/optionChain/ui/OptionChainFullScreen';
+export { ChartScreen } from '@/AppScreen/charts/ui/ChartScreen';
+export { ResearchIdeasScreen } from '@/AppScreen/research/ui/ResearchIdeasScreen';
