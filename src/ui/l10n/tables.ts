@@ -867,6 +867,12 @@ export const englishMessages = {
   idea_buy_now: 'BUY NOW',
   idea_sell_now: 'SELL NOW',
   idea_invest_now: 'INVEST NOW',
+  home_predict_trade: 'Predict & Trade in Options',
+  home_recommended_strategies: 'Recommended Options Strategies',
+  home_predict_no_data: 'Data not found',
+  home_max_profit: 'Max Profit',
+  home_required_funds: 'Required Funds',
+  home_users_traded: ' users traded',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;
