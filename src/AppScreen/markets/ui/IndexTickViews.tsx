@@ -115,6 +115,7 @@ export function IndexTile(props: LiveTickProps & { name: string; selected: boole
       onPress={props.onSelect}
       accessibilityRole="button"
       accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       style={[styles.tile, { width, backgroundColor: cssColor(props.selected ? theme.accentYellowColor : theme.tileBackgroundColor) }]}
       testID={id}
     >

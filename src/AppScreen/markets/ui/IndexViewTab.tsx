@@ -24,6 +24,8 @@ import { IndexTile, VixLine, type TickSource } from './IndexTickViews';
 
 const TRADE_GREEN = 0xff009b00;
 const WHITE = 0xffffffff;
+/** The VIX bar is dark in both themes: its name and price are white. */
+const VIX_BAR = 0xff2b2f4a;
 
 export interface IndexChartArgs {
   entry: AdviceIndex;
@@ -96,7 +98,7 @@ export function IndexViewTab(props: IndexViewTabProps) {
           ) : null;
         })}
       </ScrollView>
-      <View style={[styles.vixBar, { backgroundColor: cssColor(theme.darkSurfaceColor) }]} testID="indexView.vixBar">
+      <View style={[styles.vixBar, { backgroundColor: cssColor(VIX_BAR) }]} testID="indexView.vixBar">
         <Text style={[styles.vixName, { color: cssColor(WHITE) }]}>{data?.niftyVix?.displayName ?? ''}</Text>
         <VixLine source={quotes} scripKey={vixKey} fallback={vixEmpty} testID="indexView.vix" />
       </View>
@@ -122,6 +124,7 @@ export function IndexViewTab(props: IndexViewTabProps) {
               testID={`indexView.horizon.${h}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => props.onSelectHorizon(h)}
               style={[
                 styles.chip,

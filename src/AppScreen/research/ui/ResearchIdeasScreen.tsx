@@ -139,6 +139,7 @@ export function ResearchIdeasScreen({ args }: { args: Readonly<Record<string, un
               testID={`researchIdeas.tab.${t.category}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => choose(i)}
               style={[
                 styles.tab,
