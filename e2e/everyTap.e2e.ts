@@ -32,7 +32,7 @@ let popupsBefore = 0;
 /** The stand-in's More sheet, entry by entry. */
 const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.product.ResearchIdeas': comingSoon,
-  'home.menu.product.Baskets': comingSoon,
+  'home.menu.product.Baskets': { kind: 'page', testId: 'researchIdeas.screen', leaveByBack: true },
   'home.menu.product.IndexView': { kind: 'page', testId: 'researchIdeas.screen', leaveByBack: true },
   'home.menu.product.ZPX': link,
   'home.menu.product.KelApi': link,
