@@ -32,8 +32,8 @@ let popupsBefore = 0;
 /** The stand-in's More sheet, entry by entry. */
 const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.product.ResearchIdeas': comingSoon,
-  'home.menu.product.Baskets': comingSoon,
-  'home.menu.product.IndexView': comingSoon,
+  'home.menu.product.Baskets': { kind: 'page', testId: 'researchIdeas.screen', leaveByBack: true },
+  'home.menu.product.IndexView': { kind: 'page', testId: 'researchIdeas.screen', leaveByBack: true },
   'home.menu.product.ZPX': link,
   'home.menu.product.KelApi': link,
   'home.menu.product.IPO': link,
@@ -192,14 +192,15 @@ test.describe('every tap of the home shell answers', () => {
     }
   });
 
-  test('the watchlist header\'s index arrow says "Coming soon"; a row tap opens its quote', async ({ page }) => {
+  test("the watchlist header's index arrow opens the edit-indices sheet; a row tap opens its quote", async ({ page }) => {
     const home = await signIn(page);
     await home.switchTab('Watchlist');
     await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
     const skip = page.getByTestId('watchlist.tour.skip');
     if (await skip.isVisible().catch(() => false)) await skip.click({ force: true });
     await page.getByTestId('watchlist.indexStrip.edit').click();
-    await expectAnswer(page, comingSoon, 'watchlist-edit-indices');
+    await page.getByTestId('home.editIndices.close').click();
+    await page.getByTestId('home.editIndices').waitFor({ state: 'detached' });
     await page.getByTestId('watchlist.row.0.name').click();
     await page.getByTestId('quote.screen').waitFor({ timeout: 20000 });
     await page.goBack();

@@ -30,6 +30,8 @@ import './modules/userAccount';
 import './modules/watchlist';
 import './modules/markets';
 import './modules/funds';
+import './modules/indexAdvice';
+import './modules/scanner';
 import './order/orderServer';
 import './order/tradeHooks';
 import './chartPage/history';

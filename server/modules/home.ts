@@ -321,10 +321,19 @@ function predictNTrade(): Combined['predictNTrade'] {
       requiredFunds: 18_000 + i * 2500,
       isMultiLeg: i !== 3,
       exchangeCode: EXCHANGE_CODES.NSE_FO,
+      description: [
+        'Gains when NIFTY rises moderately',
+        'Gains when NIFTY falls moderately',
+        'Gains while NIFTY stays in a range',
+        'Gains when NIFTY rises sharply',
+        'A strategy of your own',
+      ][i]!,
+      tradeCount: 120 + i * 37,
     }),
   );
   return {
-    benchmark: { displayName: 'Nifty 50', exchange: Exchange.NSE, indexId: String(nifty.scripCode), scripCode: nifty.scripCode },
+    // The benchmark's feed token, so its live strip ticks.
+    benchmark: { displayName: 'Nifty 50', exchange: Exchange.NSE, indexId: nifty.token, scripCode: nifty.scripCode },
     pots,
   };
 }

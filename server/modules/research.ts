@@ -54,6 +54,7 @@ registerEndpoint('ResearchIdeas/Categories', (call) => {
     categories: [
       { category: 'Intraday', subCategory: 'Momentum', deeplink: 'Intraday', displayOrder: 1 },
       { category: 'Long Term', subCategory: 'Value picks', deeplink: 'LongTerm', displayOrder: 2 },
+      { category: 'Index View', subCategory: 'Overview', deeplink: 'IndexView', displayOrder: 3 },
     ],
   });
 });

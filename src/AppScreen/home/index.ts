@@ -22,3 +22,5 @@ export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBa
 export { ResearchIdeaCard, type ResearchIdeaCardProps } from './ui/dashboard/ResearchIdeasHomeSection';
 export { openResearchIdeaTrade, type IdeaTradeDeps, type SegmentPrompt } from './dashboard/researchIdeaTrade';
 export { TAB_TRADES } from './LandingCubit';
+// The edit-indices sheet, for the watchlist's index strip.
+export { EditIndicesSheet, type EditIndicesResult } from './ui/dashboard/EditIndicesSheet';

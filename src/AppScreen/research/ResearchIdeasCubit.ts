@@ -1,4 +1,7 @@
+import { clone, create } from '@bufbuild/protobuf';
+
 import type { CategoriesResponse } from '@/api/gen/ResearchIdeas/ideas_pb';
+import { IndexAdviceDashboardSchema, type AdminDataResponse, type IndexAdviceDashboard } from '@/api/gen/IndexAdvice/index_advice_pb';
 import type { AppFailure } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { ResearchRepository } from './ResearchRepository';
@@ -7,12 +10,69 @@ export type ResearchIdeasState =
   | { readonly kind: 'ResearchIdeasInitial' }
   | { readonly kind: 'ResearchIdeaCategoriesLoading' }
   | { readonly kind: 'ResearchIdeaCategoriesLoaded'; readonly category: string; readonly categories: CategoriesResponse }
-  | { readonly kind: 'ResearchIdeaCategoriesFailed'; readonly failure: AppFailure };
+  | { readonly kind: 'ResearchIdeaCategoriesFailed'; readonly failure: AppFailure }
+  | { readonly kind: 'ResearchMenuSelected'; readonly category: string; readonly position: number }
+  | { readonly kind: 'ResearchIdeasLoading' }
+  /** The index view's data. */
+  | { readonly kind: 'ResearchIdeasLoaded'; readonly dashboard: IndexAdviceDashboard }
+  /** A category whose ideas this screen does not list yet. */
+  | { readonly kind: 'ResearchIdeasEmpty'; readonly category: string }
+  /** The research failure state. */
+  | { readonly kind: 'ResearchTabIndexChanged'; readonly failure: AppFailure };
 
-/** The research ideas' categories, for the screen's category ("" from the more menu). */
+export const INDEX_VIEW_CATEGORY = 'Index View';
+export const INDEX_VIEW_OVERVIEW = 'Overview';
+export const INDEX_HORIZONS = ['Intraday', 'Positional'] as const;
+
+/** The back end's names: "BANK NIFTY" is "BANKNIFTY", "Intraday" is "ShortTerm"; the rest as shown. */
+export const adminDataIndexId = (indexName: string) => (indexName === 'BANK NIFTY' ? 'BANKNIFTY' : indexName);
+export const adminDataHorizon = (horizon: string) => (horizon === 'Intraday' ? 'ShortTerm' : horizon);
+
+/** Which sub-category a category opens on: "Options" the third, "Currency" and "Commodity" the second. */
+export function subCategoryPosition(category: string): number {
+  if (category === 'Options') return 2;
+  if (category === 'Currency' || category === 'Commodity') return 1;
+  return 0;
+}
+
+type Repository = Pick<ResearchRepository, 'fetchIdeaCategories' | 'fetchIndexAdviceDashboard' | 'fetchIndexAdminData'>;
+
+/** The research ideas: their categories, the chosen category and, for "Index View", the index view's data and choices. */
 export class ResearchIdeasCubit extends StateHolder<ResearchIdeasState> {
-  constructor(private readonly repository: Pick<ResearchRepository, 'fetchIdeaCategories'>) {
+  private dashboard: IndexAdviceDashboard = create(IndexAdviceDashboardSchema);
+  private indexName = 'NIFTY';
+  private horizon = 'Intraday';
+  private subCategory = '';
+  private ideaHorizonChoice = 'Intraday';
+  private category = '';
+  /** Only the newest levels request may change the levels. */
+  private adminRequest = 0;
+
+  constructor(private readonly repository: Repository) {
     super({ kind: 'ResearchIdeasInitial' });
+  }
+
+  get indexDashboard(): IndexAdviceDashboard {
+    return this.dashboard;
+  }
+  get selectedIndexName(): string {
+    return this.indexName;
+  }
+  get selectedHorizon(): string {
+    return this.horizon;
+  }
+  get researchSubCategory(): string {
+    return this.subCategory;
+  }
+  get ideaHorizon(): string {
+    return this.ideaHorizonChoice;
+  }
+  get selectedCategory(): string {
+    return this.category;
+  }
+
+  setIdeaHorizon(horizon: string): void {
+    this.ideaHorizonChoice = horizon;
   }
 
   async loadIdeaCategories(category: string): Promise<void> {
@@ -25,5 +85,68 @@ export class ResearchIdeasCubit extends StateHolder<ResearchIdeasState> {
         ? { kind: 'ResearchIdeaCategoriesLoaded', category, categories: answer.value }
         : { kind: 'ResearchIdeaCategoriesFailed', failure: answer.failure },
     );
+  }
+
+  /** A category tab: remembers it and loads its opening sub-category. */
+  async selectResearchMenu(category: string, position: number, subCategories: readonly string[]): Promise<void> {
+    if (this.isClosed) return;
+    this.category = category;
+    this.emit({ kind: 'ResearchMenuSelected', category, position });
+    const wanted = subCategoryPosition(category);
+    const sub = subCategories[wanted] ?? subCategories[0] ?? '';
+    this.subCategory = sub;
+    await this.loadResearchCategory(sub, category);
+  }
+
+  async loadResearchCategory(subCategory: string, category: string): Promise<void> {
+    if (this.isClosed) return;
+    this.emit({ kind: 'ResearchIdeasLoading' });
+    if (category !== INDEX_VIEW_CATEGORY || subCategory !== INDEX_VIEW_OVERVIEW) {
+      this.emit({ kind: 'ResearchIdeasEmpty', category });
+      return;
+    }
+    // A dashboard load replaces the levels: an older levels answer must not land on it.
+    this.adminRequest++;
+    const answer = await this.repository.fetchIndexAdviceDashboard();
+    if (this.isClosed || this.category !== category) return;
+    if (!answer.ok) {
+      this.emit({ kind: 'ResearchTabIndexChanged', failure: answer.failure });
+      return;
+    }
+    this.dashboard = answer.value;
+    this.emit({ kind: 'ResearchIdeasLoaded', dashboard: this.dashboard });
+  }
+
+  /** A tile: that index, back on "Intraday". */
+  selectIndex(displayName: string): Promise<void> {
+    this.indexName = displayName;
+    this.horizon = 'Intraday';
+    return this.loadIndexAdminData();
+  }
+
+  selectHorizon(horizon: string): Promise<void> {
+    this.horizon = horizon;
+    return this.loadIndexAdminData();
+  }
+
+  /** The levels of the chosen index and horizon; an answer for an earlier choice is dropped. */
+  async loadIndexAdminData(): Promise<void> {
+    const request = ++this.adminRequest;
+    const answer = await this.repository.fetchIndexAdminData(adminDataIndexId(this.indexName), adminDataHorizon(this.horizon));
+    if (this.isClosed || request !== this.adminRequest) return;
+    if (!answer.ok) {
+      this.emit({ kind: 'ResearchTabIndexChanged', failure: answer.failure });
+      return;
+    }
+    this.onIndexAdminDataLoaded(answer.value);
+  }
+
+  /** New levels replace only the dashboard's levels; description and chart comment change with them. */
+  onIndexAdminDataLoaded(adminData: AdminDataResponse | null): void {
+    if (!adminData || this.isClosed) return;
+    const next = clone(IndexAdviceDashboardSchema, this.dashboard);
+    next.adminData = adminData;
+    this.dashboard = next;
+    this.emit({ kind: 'ResearchIdeasLoaded', dashboard: next });
   }
 }

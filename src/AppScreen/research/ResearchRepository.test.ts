@@ -2,6 +2,7 @@
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/research';
+import '../../../server/modules/indexAdvice';
 import { ResearchIdeasCubit, type ResearchIdeasState } from './ResearchIdeasCubit';
 import { ResearchReportsCubit, reportFrequencyOf, type ResearchReportsState } from './ResearchReportsCubit';
 import { ResearchRepository } from './ResearchRepository';
@@ -56,5 +57,41 @@ describe('a failed reports call', () => {
     });
     await holder.loadResearchReports('Equity', reportFrequencyOf('All'));
     expect(holder.state.kind).toBe('ResearchReportsEmpty');
+  });
+});
+
+describe('index advice over the stand-in', () => {
+  useSignedInHarness('QD1001', 'tok-index');
+
+  it('the dashboard lists NIFTY first and BANK NIFTY third with their feed tokens and futures, and the VIX', async () => {
+    const answer = await new ResearchRepository().fetchIndexAdviceDashboard();
+    if (!answer.ok) throw new Error(answer.failure.message);
+    const indices = answer.value.indexData?.indices ?? [];
+    expect(indices.map((i) => [i.displayName, i.indexId])).toEqual([
+      ['NIFTY', 'NIFTY 50'],
+      ['FIN NIFTY', 'NIFTY FIN SERVICE'],
+      ['BANK NIFTY', 'NIFTY BANK'],
+    ]);
+    expect(indices.every((i) => i.scrip !== undefined && i.scrip.exchange === 2)).toBe(true);
+    expect(answer.value.indexData?.niftyVix?.indexId).toBe('INDIA VIX');
+    const a = answer.value.adminData!;
+    expect(a.s2 < a.s1 && a.s1 < a.r1 && a.r1 < a.r2).toBe(true);
+  });
+
+  it('levels by index and horizon, the values percent-encoded; a name the back end does not know fails', async () => {
+    const repository = new ResearchRepository();
+    const short = await repository.fetchIndexAdminData('BANKNIFTY', 'ShortTerm');
+    const wide = await repository.fetchIndexAdminData('BANKNIFTY', 'Positional');
+    expect(afterPath('IndexAdvice/AdminData').slice(-2)).toEqual([
+      ['IndexAdvice/AdminData?indexId=BANKNIFTY&horizon=ShortTerm', '1.0'],
+      ['IndexAdvice/AdminData?indexId=BANKNIFTY&horizon=Positional', '1.0'],
+    ]);
+    if (!short.ok || !wide.ok) throw new Error('levels failed');
+    expect(wide.value.r2 - wide.value.s2).toBeGreaterThan(short.value.r2 - short.value.s2);
+    const fin = await repository.fetchIndexAdminData('FIN NIFTY', 'ShortTerm');
+    expect(afterPath('IndexAdvice/AdminData').at(-1)?.[0]).toBe('IndexAdvice/AdminData?indexId=FIN%20NIFTY&horizon=ShortTerm');
+    expect(fin.ok).toBe(true);
+    const unknown = await repository.fetchIndexAdminData('NIFTY&x=1', 'ShortTerm');
+    expect(unknown).toEqual({ ok: false, failure: expect.objectContaining({ message: 'Unknown index' }) });
   });
 });

@@ -1,6 +1,7 @@
 import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
 import type { Result } from '@/api/result';
 import type { CategoriesResponse } from '@/api/gen/ResearchIdeas/ideas_pb';
+import type { AdminDataResponse, IndexAdviceDashboard } from '@/api/gen/IndexAdvice/index_advice_pb';
 import type { ReportOverview, ResearchReportResponse } from '@/api/gen/Research/research_pb';
 import { RESEARCH_ENDPOINTS } from './ResearchEndpoints';
 
@@ -19,5 +20,14 @@ export class ResearchRepository {
 
   fetchIdeaCategories(): Promise<Result<CategoriesResponse>> {
     return callEndpoint(RESEARCH_ENDPOINTS.ideaCategories);
+  }
+
+  fetchIndexAdviceDashboard(): Promise<Result<IndexAdviceDashboard>> {
+    return callEndpoint(RESEARCH_ENDPOINTS.indexDashboard);
+  }
+
+  /** An answer without data is a failure. */
+  fetchIndexAdminData(indexId: string, horizon: string): Promise<Result<AdminDataResponse>> {
+    return callEndpoint(RESEARCH_ENDPOINTS.indexAdminData, { query: { indexId, horizon } });
   }
 }

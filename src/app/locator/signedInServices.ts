@@ -141,6 +141,8 @@ import { openOrderForm } from '@/AppScreen/orderentry';
 import { setQuoteChartsTab } from '@/AppScreen/getQuoteOverview/ui/chartsTabPort';
 import { setChartOrderFormOpener } from '@/AppScreen/charts/chartOrderForm';
 import { QuoteChartsTabBody } from '@/AppScreen/charts/ui/QuoteChartsTab';
+import { ChartView } from '@/AppScreen/charts/ui/ChartView';
+import { setLiveScripPriceView } from '@/ui/live/liveScripPriceView';
 import * as feeds from '../feeds/feedWiring';
 import * as gallery from '../galleryPages';
 import * as screens from '../routes/signedInScreens';
@@ -162,6 +164,8 @@ setQuoteOrderFormOpener((r) => void openOrderForm(r.action, r.scripId, r.source,
 // The quote page's Charts tab and the full-screen chart's BUY and SELL.
 setQuoteChartsTab(QuoteChartsTabBody);
 setChartOrderFormOpener((action, source, scripId, subSource) => void openOrderForm(action, scripId, source, subSource));
+// The live chart that pages other than the quote page embed (the index view).
+setLiveScripPriceView(ChartView);
 
 export { swipeOrderGuard };
 

@@ -25,6 +25,8 @@ import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
 import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/profile/keys';
 import { MARKET_AT_GLANCE_HOLDERS } from '@/AppScreen/markets/keys';
 import { FundsCubitKey, PayinTransactionCubitKey, PayoutCubitKey } from '@/AppScreen/funds/keys';
+import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
+import { ResearchIdeasCubitKey } from '@/AppScreen/research/keys';
 import {
   noArguments,
   readHomeRouteArgs,
@@ -45,6 +47,8 @@ import {
   readStatementsRouteArgs,
   readWithdrawFundsArgs,
   readPortfolioArgs,
+  readChartScreenArgs,
+  readArgumentMap,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -79,6 +83,8 @@ const RecentWithdrawalsScreen = signedInScreen((s) => s.RecentWithdrawalsScreen)
 const PortfolioRoute = signedInScreen((s) => s.PortfolioRoute);
 const HoldingRoute = signedInScreen((s) => s.HoldingRoute);
 const OrderPositionTabBarPage = signedInScreen((s) => s.OrderPositionTabBarPage);
+const ChartScreen = signedInScreen((s) => s.ChartScreen);
+const ResearchIdeasScreen = signedInScreen((s) => s.ResearchIdeasScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -145,6 +151,9 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] }),
   // The order and position detail page, on a holder of its own per visit.
   row('/orderAndPositionTabBar', OrderPositionTabBarPage, readOrderPositionDetailArgs, { holders: [OrderPositionCubitKey] }),
+  // The chart of an index or scrip, and the research ideas with the index view: each on a quote holder (and its chart pair) of its own.
+  row('/charts', ChartScreen, readChartScreenArgs, { holders: [QuoteCubitKey] }),
+  row('/researchideas', ResearchIdeasScreen, readArgumentMap, { holders: [ResearchIdeasCubitKey, QuoteCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -33,3 +33,5 @@ export { WithdrawFundsScreen } from '@/AppScreen/funds/ui/WithdrawFundsScreen';
 export { RecentWithdrawalsScreen } from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';
 export { PortfolioRoute, HoldingRoute } from './portfolioRoute';
 export { OrderPositionTabBarPage } from '@/AppScreen/orderbook/ui/OrderPositionTabBarPage';
+export { ChartScreen } from '@/AppScreen/charts/ui/ChartScreen';
+export { ResearchIdeasScreen } from '@/AppScreen/research/ui/ResearchIdeasScreen';

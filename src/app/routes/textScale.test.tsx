@@ -30,6 +30,9 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/addStockSip': { tradeSymbol: 'TCS', scripCode: 11536, exchange: 0, companyName: 'Tata Consultancy Services Ltd' },
 };
 
+// The chart pages draw their web view, which has no native module here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 const Stack = createNativeStackNavigator();
 
 /** Pages that draw a web document and no texts of their own, or leave at once without their in-memory input. */

@@ -147,6 +147,15 @@ const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: w
 const newsArgs = mapOf({ scripName: text(), navFrom: text(), type: text() });
 /** The full-screen chart: the chart page's reference of the scrip ("0:2885", "IDX:0:NIFTY 50") and the page's theme. */
 const fullScreenChartArgs = mapOf({ symbol: text(), theme: text() });
+/** The chart screen: an index by its name (a link's isIDX, eCode, sCode, indexName), or a scrip by its code. */
+const chartScreenArgs = mapOf({
+  isIndex: flag(false),
+  exchangeCode: wholeNumber(0),
+  scripCode: text(),
+  indexName: text(),
+  name: text(),
+  source: text(),
+});
 /** The login passes the stored user id as "cId"; the screen reads none of it. */
 const mobileVerificationArgs = mapOf({ cId: text() });
 /** The bid page: mode "" for a new bid, "ipoOrder" to edit the bid numbered `orderNumber`. */
@@ -315,6 +324,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/getQuoteOptionChainLTP': optionChainArgs,
   '/withdrawfunds': withdrawFundsArgs,
   '/portfolio': portfolioArgs,
+  '/charts': chartScreenArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -355,6 +365,7 @@ export type MultiSelectArgs = RouteArgsRead['/opMultiSelect'];
 export type TradeSearchArgs = RouteArgsRead['/tradeSearch'];
 export type OrderPositionDetailArgs = RouteArgsRead['/orderAndPositionTabBar'];
 export type OptionChainFullScreenArgs = RouteArgsRead['/getQuoteOptionChainLTP'];
+export type ChartScreenArgs = RouteArgsRead['/charts'];
 
 export interface QuoteRouteArgs {
   symbol: string;
@@ -417,3 +428,4 @@ export const readOrderPositionDetailArgs = readerOf(orderPositionDetailArgs);
 export const readOptionChainArgs = readerOf(optionChainArgs);
 export const readPortfolioArgs = readerOf(portfolioArgs);
 export type PortfolioRouteArgs = RouteArgsRead['/portfolio'];
+export const readChartScreenArgs = readerOf(chartScreenArgs);

@@ -5,6 +5,9 @@
  */
 export const MATERIAL_GLYPHS = {
   'arrow-drop-up': 0xe5c7,
+  'arrow-upward': 0xe5d8,
+  'arrow-downward': 0xe5db,
+  mail: 0xe158,
   'calendar-today': 0xe935,
   'expand-less': 0xe5ce,
   'expand-more': 0xe5cf,

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 import { Text } from '../views/Texts';
 
@@ -16,6 +16,7 @@ import { AlertMessageDialog, AppDialog, InfoBannerCard, OptionChipRow, RadioOpti
 import { LabeledFormField } from '../views/LabeledFormField';
 import { LandingBottomNavBar } from '../views/LandingBottomNavBar';
 import { AppIcon } from '../views/AssetViews';
+import { FilterChoiceTile } from '../views/FilterChoiceTile';
 import { FormattedTextInput } from '../views/FormattedTextInput';
 import { BookedPnlView, PositionsPnlSummaryView, ScripResultRow } from '../views/LiveValues';
 import { MessengerHost, showAppSnackBar, showBottomToast, useMessenger } from '../views/Messenger';
@@ -33,6 +34,22 @@ const GALLERY_PICTURES = ['#1f6f8b', '#e6a400', '#6c4ab6'].map(
   (fill, i) =>
     `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><rect width="320" height="180" rx="12" fill="${fill}"/><text x="24" y="100" font-family="sans-serif" font-size="28" fill="#fff">Banner ${i + 1}</text></svg>`)}`,
 );
+
+const FILTER_CHOICES = ['Open trades', 'Close trades', 'Both'];
+
+function FilterChoiceSample() {
+  const theme = useAppTheme();
+  const [choice, setChoice] = useState(FILTER_CHOICES[0]);
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      {FILTER_CHOICES.map((label) => (
+        <Pressable key={label} onPress={() => setChoice(label)} testID={`gallery.filterChoice.${label}`}>
+          <FilterChoiceTile label={label} selected={label === choice} theme={theme} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 function CarouselSample() {
   const theme = useAppTheme();
@@ -232,6 +249,10 @@ function GalleryPage() {
           height={40}
           onTap={() => showAppSnackBar(messenger, 'Order placed')}
         />
+      </Section>
+
+      <Section title="Filter choices">
+        <FilterChoiceSample />
       </Section>
 
       <Section title="Carousel and network pictures">

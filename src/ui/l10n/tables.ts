@@ -945,6 +945,12 @@ export const englishMessages = {
   pc_exit: 'Exit',
   tc_sort_filter: 'Sort, Filter & Search the Positions',
   tc_position_cards: 'Click on the cards to view your Position Details',
+  home_predict_trade: 'Predict & Trade in Options',
+  home_recommended_strategies: 'Recommended Options Strategies',
+  home_predict_no_data: 'Data not found',
+  home_max_profit: 'Max Profit',
+  home_required_funds: 'Required Funds',
+  home_users_traded: ' users traded',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

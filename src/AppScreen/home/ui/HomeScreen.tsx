@@ -58,6 +58,7 @@ import { NewsSection } from './dashboard/NewsSection';
 import { ResearchIdeasHomeSection } from './dashboard/ResearchIdeasHomeSection';
 import { MyPortfolioSection } from './dashboard/MyPortfolioSection';
 import { PopularProductsSection } from './dashboard/PopularProductsSection';
+import { PredictTradeSection } from './dashboard/PredictTradeSection';
 
 const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
 
@@ -213,6 +214,8 @@ function SectionView({ kind }: { kind: LandingModule }): ReactNode {
       return <ResearchIdeasHomeSection />;
     case 'News':
       return <NewsSection />;
+    case 'PredictAndDedevovInOption':
+      return <PredictTradeSection />;
     default:
       return <View testID={`home.section.${kind}`} />;
   }

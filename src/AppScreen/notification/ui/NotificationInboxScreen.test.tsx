@@ -132,7 +132,7 @@ describe('the inbox screen', () => {
     );
     await settle();
     await settle();
-    expect(view.getByText('Order executed')).toBeTruthy();
+    expect(view.getByText(/^Order executed /)).toBeOnTheScreen();
     expect(view.queryByTestId('status.loader')).toBeNull();
   });
 });

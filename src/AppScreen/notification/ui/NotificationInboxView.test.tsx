@@ -52,8 +52,15 @@ describe('the inbox view', () => {
         group('2024-03-01T09:00:00', ['Funds added']),
       ],
     });
-    for (const text of ['Today ', 'Order executed', 'Order executed text', '10 min ago', '01-03-2024 ', 'Funds added', '09.00 am '])
-      expect(view.getByText(text)).toBeTruthy();
+    for (const text of [
+      'Today ',
+      'Order executed Order executed text',
+      '10 min ago ',
+      '01-03-2024 ',
+      'Funds added Funds added text',
+      '09.00 am ',
+    ])
+      expect(view.getByText(text)).toBeOnTheScreen();
     expect(view.queryByText('Yesterday ')).toBeNull();
   });
 

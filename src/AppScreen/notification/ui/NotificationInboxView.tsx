@@ -8,7 +8,10 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { buildEmptyState, buildErrorView, buildFullScreenLoader } from '@/ui/views/StatusViews';
 import { dayLabel, rowContent } from '../inboxGrouping';
 import type { InboxCategory, NotificationInboxState } from '../records';
+import { InboxMessageRow, InboxNotificationRow } from './InboxRows';
 import { animateLinear, TAB_SCROLL_MS, TAB_SCROLL_STEP } from './tabScroll';
+
+const ignoreTap = () => {};
 
 export interface NotificationInboxViewProps {
   /** The tab row: the last tab list the holder sent. */
@@ -114,12 +117,18 @@ export function NotificationInboxView({
                   >{`${dayLabel(g.time, nowMs)} `}</Text>
                   {g.items.map((item, i) => {
                     const c = rowContent(item, g, nowMs);
+                    const Row = item.fromServer ? InboxNotificationRow : InboxMessageRow;
+                    // The rows take no taps of their own.
                     return (
-                      <View key={i} style={[styles.row, { borderColor: cssColor(theme.mutedFillColor) }]}>
-                        <Text style={roleStyle(theme, 'titleMedium', { color: theme.primaryTextColor, fontWeight: '700' })}>{c.title}</Text>
-                        <Text style={roleStyle(theme, 'bodyMedium', { color: theme.bodyTextColor })}>{c.message}</Text>
-                        <Text style={roleStyle(theme, 'titleSmall', { color: theme.mutedTextColor, fontWeight: '400' })}>{c.timeText}</Text>
-                      </View>
+                      <Pressable key={i} onPress={ignoreTap}>
+                        <Row
+                          title={c.title}
+                          body={c.message}
+                          timeText={c.timeText}
+                          isToday={c.isToday}
+                          testID={`notification.row.${g.time}.${i}`}
+                        />
+                      </Pressable>
                     );
                   })}
                 </View>
@@ -140,5 +149,4 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, marginRight: 8, justifyContent: 'center', height: 30 },
   group: { paddingHorizontal: 16, paddingTop: 20 },
   day: { marginBottom: 16 },
-  row: { borderBottomWidth: 1, paddingVertical: 10 },
 });

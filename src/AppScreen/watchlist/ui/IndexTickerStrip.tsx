@@ -2,36 +2,20 @@ import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
-import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { staleStyle, usePricesLive } from '@/ui/live/feedState';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
-import { useColumnWidth } from '@/ui/format/sizing';
+import { screenSize, useColumnWidth } from '@/ui/format/sizing';
 import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import type { WatchlistPalette } from './palette';
 import { ROW_QUOTE_VALUES, type RowQuote } from './rowModel';
+import type { StripIndex } from './indexTickerStripState';
 
-/** One index of the strip: the feed names an index by its exchange and its name. */
-export interface StripIndex {
-  exchange: Exchange;
-  indexName: string;
-}
-
-/**
- * The indices shown until the home dashboard's market statistics are in the app; the names are
- * the feed's index tokens.
- */
-export const DEFAULT_STRIP_INDICES: readonly StripIndex[] = [
-  { exchange: Exchange.NSE, indexName: 'NIFTY 50' },
-  { exchange: Exchange.BSE, indexName: 'SENSEX' },
-  { exchange: Exchange.NSE, indexName: 'NIFTY BANK' },
-  { exchange: Exchange.NSE, indexName: 'NIFTY FIN SERVICE' },
-  { exchange: Exchange.NSE, indexName: 'INDIA VIX' },
-];
+export type { StripIndex } from './indexTickerStripState';
 
 export const stripIndexKey = (i: StripIndex): ScripKey => initScripKey(i.exchange, i.indexName);
 
@@ -137,10 +121,14 @@ export interface StripKeys {
   keyForRow(index: number): WidgetKey;
 }
 
+/** The strip's place while its indices are not known: 7.5 % of the screen's height. */
+const STRIP_HEIGHT_SHARE = 0.075;
+
 /** The strip of live index ticks above the watchlist tabs. */
 export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices, keys }: IndexTickerStripProps) {
   const width = useColumnWidth() * 0.42;
-  if (indices === null) return <View style={styles.empty} testID="watchlist.indexStrip.empty" />;
+  const empty = { height: screenSize().height * STRIP_HEIGHT_SHARE };
+  if (indices === null) return <View style={empty} testID="watchlist.indexStrip.empty" />;
   return (
     <View testID="watchlist.indexStrip">
       <View style={styles.rule} />
@@ -166,7 +154,6 @@ export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices, 
 }
 
 const styles = StyleSheet.create({
-  empty: { height: 60 },
   rule: { height: 0.3, backgroundColor: 'rgba(102,102,102,0.5)' },
   strip: { height: 55, flexDirection: 'row', alignItems: 'center' },
   list: { flex: 1 },

@@ -3,7 +3,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
-import { CrossSellBanner, LandingShellKey } from '@/AppScreen/home';
+import { CrossSellBanner, EditIndicesSheet, HomeDashboardCubitKey, LandingShellKey, type EditIndicesResult } from '@/AppScreen/home';
+import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
+import { createLogger } from '@/core/logging/logger';
 import { useHolder } from '@/ui/holders/holderScope';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
@@ -34,8 +36,8 @@ import { WLViewModes, WatchlistPrefs } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
 import type { WatchlistCubit } from '../WatchlistCubit';
 import { handleWatchlistBack } from '../watchlistBack';
-import { DEFAULT_STRIP_INDICES, stripIndexKey, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
-import { IndexTickerStripState } from './indexTickerStripState';
+import { stripIndexKey, type IndexQuoteStreamOf, type StripIndex, type StripKeys } from './IndexTickerStrip';
+import { IndexTickerStripState, stripIndicesOf } from './indexTickerStripState';
 import { bindOptionsSheetCloser } from './landingSheetCloser';
 import { paletteOf, type WatchlistPalette } from './palette';
 import type { EventFlag, QuoteStreamOf } from './rowModel';
@@ -73,8 +75,11 @@ const openScripSearchRoute = async (args: AddScripArgs) => {
   });
   if (opened && rootNavigatorKey.isReady()) await untilSearchLeaves();
 };
-/** The edit-indices sheet belongs to the home dashboard, which is not in the app yet. */
-const noEditIndices = () => void appNavigator.openComingSoon('edit indices sheet');
+/** Views without the strip have no arrow to tap. */
+const noEditIndices = () => {};
+const stripLog = createLogger('IndexTickerStrip');
+/** The home card's mark that its indices changed; none before the shell is made (view tests). */
+const statisticsMark = () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null);
 const noSurvey = () => {};
 
 /** The tab's pushes go through the app's navigator (a route the arguments do not fit opens nothing). */
@@ -165,7 +170,13 @@ export function WatchlistScreen() {
   const feedLive = useFeedLiveness(liveness);
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
   const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => strip.liveQuoteStream(key), [strip]);
-  const indexKeys = useMemo(() => DEFAULT_STRIP_INDICES.map(stripIndexKey), []);
+  // The strip shows the market statistics of the dashboard holder above the page.
+  const dashboard = useHolder(HomeDashboardCubitKey);
+  const dashboardState = useHolderState(dashboard);
+  const stats = dashboard.marketStatistics;
+  const indices = useMemo(() => (dashboardState.kind === 'HomeDataUpdated' ? stripIndicesOf(stats) : null), [dashboardState, stats]);
+  const indexKeys = useMemo(() => (indices ?? []).map(stripIndexKey), [indices]);
+  const [editSheet, setEditSheet] = useState<readonly IndexInfo[] | null>(null);
   // The bar's timer goes with the screen.
   const ui = useMemo(() => new WatchlistUiController(resources.controller(new MessageBarController()), SCREEN_NAVIGATION), [resources]);
   const selectId = useHomeSelection();
@@ -234,8 +245,6 @@ export function WatchlistScreen() {
   );
   useEffect(() => {
     mounted.current = true;
-    strip.startStrip(undefined);
-    strip.subscribeVisibleScrips(indexKeys);
     return () => {
       mounted.current = false;
       runner.current?.remove();
@@ -246,7 +255,26 @@ export function WatchlistScreen() {
       // Rows give their feed subscriptions up with the tab.
       live.feed.subscribeQuotes([]);
     };
-  }, [live, strip, indexKeys, holder]);
+  }, [live, strip, holder]);
+
+  // The strip starts on the page's dashboard holder and loads the statistics when they are missing or changed on the home card.
+  useEffect(() => {
+    strip.startStrip(dashboard);
+    void strip.refreshIndexStrip(false, statisticsMark());
+    stripLog.debug(`marketdata ${dashboard.marketStatistics ? `${dashboard.marketStatistics.indices.length} indices` : 'none'}`);
+  }, [strip, dashboard]);
+  // Its indices join the screen's one quote set whenever they change.
+  useEffect(() => {
+    if (indexKeys.length > 0) strip.subscribeVisibleScrips(indexKeys);
+  }, [strip, indexKeys]);
+  const openEditIndices = useCallback(() => setEditSheet(dashboard.marketStatistics?.indices ?? null), [dashboard]);
+  const closeEditIndices = useCallback(
+    (result: EditIndicesResult) => {
+      setEditSheet(null);
+      strip.onEditIndicesClosed(result, statisticsMark());
+    },
+    [strip],
+  );
 
   // The tab's load at start and on retry; an answer after the tab closed is dropped. The screen's live
   // states register it as a live screen.
@@ -295,8 +323,9 @@ export function WatchlistScreen() {
           palette={palette}
           quotes={quotes}
           indexQuotes={indexQuotes}
-          indices={DEFAULT_STRIP_INDICES}
+          indices={indices}
           stripKeys={stripKeys}
+          onOpenEditIndices={openEditIndices}
           ui={ui}
           onRetry={start}
           onVisibleScrips={onVisibleScrips}
@@ -304,6 +333,7 @@ export function WatchlistScreen() {
         />
       </FeedLiveProvider>
       <WatchlistUiHost controller={ui} palette={palette} />
+      <EditIndicesSheet indices={editSheet} onClose={closeEditIndices} />
     </View>
   );
 }

@@ -2,9 +2,9 @@
 // @generated from file Markets/markets.proto (package Markets, syntax proto3)
 /* eslint-disable */
 
-import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
-import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
-import type { IndexId, OrderAction, ScripId } from "../VuzuvarUzer/core_pb";
+import type { GenEnum, GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
+import { enumDesc, fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { Exchange, IndexId, OrderAction, ScripId } from "../VuzuvarUzer/core_pb";
 import { file_VuzuvarUzer_core } from "../VuzuvarUzer/core_pb";
 import type { Message } from "@bufbuild/protobuf";
 
@@ -12,7 +12,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file Markets/markets.proto.
  */
 export const file_Markets_markets: GenFile = /*@__PURE__*/
-  fileDesc("ChVNYXJrZXRzL21hcmtldHMucHJvdG8SB01hcmtldHMiyAEKEE1hcmtldE92ZXJ2aWV3VjISJQoHaW5kaWNlcxgBIAMoCzIULk1hcmtldHMuSW5kaWFuSW5kZXgSKAoGZ2xvYmFsGAIgAygLMhguTWFya2V0cy5HbG9iYWxJbmRleEluZm8SMwoJY29tbW9kaXR5GAMgASgLMiAuTWFya2V0cy5NYXJrZXRDb21tb2RpdHlSZXNwb25zZRIuCghjdXJyZW5jeRgEIAEoCzIcLk1hcmtldHMuTWFya2V0T3RoZXJSZXNwb25zZSJ9CgtJbmRpYW5JbmRleBITCgtkaXNwbGF5TmFtZRgBIAEoCRIjCgVpbmRleBgCIAEoCzISLk1hcmtldHMuSW5kZXhJbmZvSAASKwoGc3ltYm9sGAMgASgLMhkuTWFya2V0cy5NYXJrZXRTeW1ib2xJbmZvSABCBwoFZW50cnkihQEKCUluZGV4SW5mbxIjCgVpbmRleBgBIAEoCzIULlZ1enV2YXJVemVyLkluZGV4SWQSEQoJaW5kZXhOYW1lGAIgASgJEhQKDGFkdmFuY2VDb3VudBgDIAEoBRIUCgxkZWNsaW5lQ291bnQYBCABKAUSFAoMZGlzcGxheU9yZGVyGAUgASgFIk4KEE1hcmtldFN5bWJvbEluZm8SFQoNZGVkZXZvdlN5bWJvbBgBIAEoCRIjCgVzY3JpcBgCIAEoCzIULlZ1enV2YXJVemVyLlNjcmlwSWQilQEKD0dsb2JhbEluZGV4SW5mbxIKCgJpZBgBIAEoBRITCgtjb3VudHJ5TmFtZRgCIAEoCRIRCglpbmRleE5hbWUYAyABKAkSEgoKY2xvc2VQcmljZRgEIAEoAhIOCgZjaGFuZ2UYBSABKAISEQoJcGVyQ2hhbmdlGAYgASgCEhcKD2xhc3RVcGRhdGVkVGltZRgHIAEoAyJCChdNYXJrZXRDb21tb2RpdHlSZXNwb25zZRInCgZzY3JpcHMYASADKAsyFy5NYXJrZXRzLkNvbW1vZGl0eVNjcmlwItoBCg5Db21tb2RpdHlTY3JpcBITCgt0cmFkZVN5bWJvbBgBIAEoCRITCgtkZXNjcmlwdGlvbhgCIAEoCRIlCgdzY3JpcElkGAMgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIhCgR0aWNrGAQgASgLMhMuTWFya2V0cy5UaWNrVmFsdWVzEgoKAm9pGAUgASgFEg4KBnZvbHVtZRgGIAEoBRINCgV2YWx1ZRgHIAEoARITCgtyb2xsT3ZlclBlchgIIAEoAhIUCgxyb2xsT3ZlckNvc3QYCSABKAIiPwoTTWFya2V0T3RoZXJSZXNwb25zZRIoCgZzY3JpcHMYASADKAsyGC5NYXJrZXRzLkRlcml2YXRpdmVTY3JpcCLTAgoPRGVyaXZhdGl2ZVNjcmlwEhMKC3RyYWRlU3ltYm9sGAEgASgJEhMKC2Rlc2NyaXB0aW9uGAIgASgJEiUKB3NjcmlwSWQYAyABKAsyFC5WdXp1dmFyVXplci5TY3JpcElkEiEKBHRpY2sYBCABKAsyEy5NYXJrZXRzLlRpY2tWYWx1ZXMSJwoEaW5mbxgFIAEoCzIXLk1hcmtldHMuRGVyaXZhdGl2ZUluZm9IABIfCgVwY3JPaRgGIAEoCzIOLk1hcmtldHMuUGNyT2lIABInCglwY3JWb2x1bWUYByABKAsyEi5NYXJrZXRzLlBjclZvbHVtZUgAEiYKAnBkGAggASgLMhguTWFya2V0cy5QcmVtaXVtRGlzY291bnRIABIpCghyb2xsb3ZlchgJIAEoCzIVLk1hcmtldHMuUm9sbG92ZXJJbmZvSABCBgoEZGF0YSI7Cg5EZXJpdmF0aXZlSW5mbxIKCgJvaRgBIAEoBRIOCgZ2b2x1bWUYAiABKAUSDQoFdmFsdWUYAyABKAEiTQoFUGNyT2kSDQoFcHV0T2kYASABKAUSDgoGY2FsbE9pGAIgASgFEg8KB3RvdGFsT2kYAyABKAUSFAoMcHV0Q2FsbFJhdGlvGAQgASgCIl0KCVBjclZvbHVtZRIRCglwdXRWb2x1bWUYASABKAUSEgoKY2FsbFZvbHVtZRgCIAEoBRITCgt0b3RhbFZvbHVtZRgDIAEoBRIUCgxwdXRDYWxsUmF0aW8YBCABKAIiawoPUHJlbWl1bURpc2NvdW50EhAKCHN0b2NrTHRwGAEgASgCEiUKB3N0b2NrSWQYAiABKAsyFC5WdXp1dmFyVXplci5TY3JpcElkEhEKCWZ1dHVyZUx0cBgDIAEoAhIMCgRkaWZmGAQgASgCIj8KDFJvbGxvdmVySW5mbxITCgtyb2xsT3ZlclBlchgEIAEoAhIUCgxyb2xsT3ZlckNvc3QYBSABKAJKBAgBEAQiPAoKVGlja1ZhbHVlcxILCgNsdHAYASABKAISDgoGY2hhbmdlGAIgASgCEhEKCXBlckNoYW5nZRgDIAEoAiJOChRNYXJrZXRFcXVpdHlSZXNwb25zZRIqCgZzY3JpcHMYAyADKAsyGi5NYXJrZXRzLk1hcmtldEVxdWl0eVNjcmlwSgQIARACSgQIAhADIu0CChFNYXJrZXRFcXVpdHlTY3JpcBITCgt0cmFkZVN5bWJvbBgBIAEoCRIlCgdzY3JpcElkGAIgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIhCgR0aWNrGAMgASgLMhMuTWFya2V0cy5UaWNrVmFsdWVzEiEKBGluZm8YBCABKAsyES5NYXJrZXRzLkNhc2hJbmZvSAASKwoLeWVhckhpZ2hMb3cYBSABKAsyFC5NYXJrZXRzLlllYXJIaWdoTG93SAASIwoHZGF5SGlnaBgGIAEoCzIQLk1hcmtldHMuRGF5SGlnaEgAEiEKBmRheUxvdxgHIAEoCzIPLk1hcmtldHMuRGF5TG93SAASMQoOY2lyY3VpdEJyZWFrZXIYCCABKAsyFy5NYXJrZXRzLkNpcmN1aXRCcmVha2VySAASJgoEZGVhbBgJIAEoCzIWLk1hcmtldHMuQnVsa0Jsb2NrRGVhbEgAQgYKBGRhdGEiKQoIQ2FzaEluZm8SDgoGdm9sdW1lGAEgASgFEg0KBXZhbHVlGAIgASgBIlMKC1llYXJIaWdoTG93EhAKCHllYXJIaWdoGAEgASgCEg8KB3llYXJMb3cYAiABKAISEAoIaGlnaERhdGUYAyABKAUSDwoHbG93RGF0ZRgEIAEoBSJeCgdEYXlIaWdoEhEKCXRvZGF5SGlnaBgBIAEoAhISCgp5ZWFybHlIaWdoGAIgASgCEhYKDnllYXJseUhpZ2hEYXRlGAMgASgFEhQKDGxpZmVIaWdoRGF0ZRgEIAEoBSJZCgZEYXlMb3cSEAoIdG9kYXlMb3cYASABKAISEQoJeWVhcmx5TG93GAIgASgCEhUKDXllYXJseUxvd0RhdGUYAyABKAUSEwoLbGlmZUxvd0RhdGUYBCABKAUiYQoOQ2lyY3VpdEJyZWFrZXISDwoHZGF5SGlnaBgBIAEoAhIOCgZkYXlMb3cYAiABKAISDgoGYmlkUXR5GAMgASgFEg4KBnZvbHVtZRgEIAEoBRIOCgZhc2tRdHkYBSABKAUifwoNQnVsa0Jsb2NrRGVhbBISCgpjbGllbnROYW1lGAEgASgJEigKBmFjdGlvbhgCIAEoDjIYLlZ1enV2YXJVemVyLk9yZGVyQWN0aW9uEhMKC3RvdGFsVm9sdW1lGAMgASgFEg0KBXByaWNlGAQgASgCEgwKBGRhdGUYBSABKAUiNwoORmlpRGlpUmVzcG9uc2USJQoHZmlpRGlpcxgBIAMoCzIULk1hcmtldHMuRmlpRGlpU3RhdHMiXwoLRmlpRGlpU3RhdHMSEQoJZW50cnlEYXRlGAEgASgFEhUKDWdyb3NzUHVyY2hhc2UYAiABKAISEwoLbmV0UHVyY2hhc2UYAyABKAISEQoJZ3Jvc3NTYWxlGAQgASgCIsQBChhNYXJrZXRTdGF0aXN0aWNzUmVzcG9uc2USIwoHaW5kaWNlcxgBIAMoCzISLk1hcmtldHMuSW5kZXhJbmZvEisKCGN1cnJlbmN5GAIgAygLMhkuTWFya2V0cy5NYXJrZXRTeW1ib2xJbmZvEiwKCWNvbW1vZGl0eRgDIAMoCzIZLk1hcmtldHMuTWFya2V0U3ltYm9sSW5mbxIoCgZnbG9iYWwYBCADKAsyGC5NYXJrZXRzLkdsb2JhbEluZGV4SW5mb2IGcHJvdG8z", [file_VuzuvarUzer_core]);
+  fileDesc("ChVNYXJrZXRzL21hcmtldHMucHJvdG8SB01hcmtldHMiyAEKEE1hcmtldE92ZXJ2aWV3VjISJQoHaW5kaWNlcxgBIAMoCzIULk1hcmtldHMuSW5kaWFuSW5kZXgSKAoGZ2xvYmFsGAIgAygLMhguTWFya2V0cy5HbG9iYWxJbmRleEluZm8SMwoJY29tbW9kaXR5GAMgASgLMiAuTWFya2V0cy5NYXJrZXRDb21tb2RpdHlSZXNwb25zZRIuCghjdXJyZW5jeRgEIAEoCzIcLk1hcmtldHMuTWFya2V0T3RoZXJSZXNwb25zZSJ9CgtJbmRpYW5JbmRleBITCgtkaXNwbGF5TmFtZRgBIAEoCRIjCgVpbmRleBgCIAEoCzISLk1hcmtldHMuSW5kZXhJbmZvSAASKwoGc3ltYm9sGAMgASgLMhkuTWFya2V0cy5NYXJrZXRTeW1ib2xJbmZvSABCBwoFZW50cnkihQEKCUluZGV4SW5mbxIjCgVpbmRleBgBIAEoCzIULlZ1enV2YXJVemVyLkluZGV4SWQSEQoJaW5kZXhOYW1lGAIgASgJEhQKDGFkdmFuY2VDb3VudBgDIAEoBRIUCgxkZWNsaW5lQ291bnQYBCABKAUSFAoMZGlzcGxheU9yZGVyGAUgASgFIk4KEE1hcmtldFN5bWJvbEluZm8SFQoNZGVkZXZvdlN5bWJvbBgBIAEoCRIjCgVzY3JpcBgCIAEoCzIULlZ1enV2YXJVemVyLlNjcmlwSWQilQEKD0dsb2JhbEluZGV4SW5mbxIKCgJpZBgBIAEoBRITCgtjb3VudHJ5TmFtZRgCIAEoCRIRCglpbmRleE5hbWUYAyABKAkSEgoKY2xvc2VQcmljZRgEIAEoAhIOCgZjaGFuZ2UYBSABKAISEQoJcGVyQ2hhbmdlGAYgASgCEhcKD2xhc3RVcGRhdGVkVGltZRgHIAEoAyJCChdNYXJrZXRDb21tb2RpdHlSZXNwb25zZRInCgZzY3JpcHMYASADKAsyFy5NYXJrZXRzLkNvbW1vZGl0eVNjcmlwItoBCg5Db21tb2RpdHlTY3JpcBITCgt0cmFkZVN5bWJvbBgBIAEoCRITCgtkZXNjcmlwdGlvbhgCIAEoCRIlCgdzY3JpcElkGAMgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIhCgR0aWNrGAQgASgLMhMuTWFya2V0cy5UaWNrVmFsdWVzEgoKAm9pGAUgASgFEg4KBnZvbHVtZRgGIAEoBRINCgV2YWx1ZRgHIAEoARITCgtyb2xsT3ZlclBlchgIIAEoAhIUCgxyb2xsT3ZlckNvc3QYCSABKAIiPwoTTWFya2V0T3RoZXJSZXNwb25zZRIoCgZzY3JpcHMYASADKAsyGC5NYXJrZXRzLkRlcml2YXRpdmVTY3JpcCLTAgoPRGVyaXZhdGl2ZVNjcmlwEhMKC3RyYWRlU3ltYm9sGAEgASgJEhMKC2Rlc2NyaXB0aW9uGAIgASgJEiUKB3NjcmlwSWQYAyABKAsyFC5WdXp1dmFyVXplci5TY3JpcElkEiEKBHRpY2sYBCABKAsyEy5NYXJrZXRzLlRpY2tWYWx1ZXMSJwoEaW5mbxgFIAEoCzIXLk1hcmtldHMuRGVyaXZhdGl2ZUluZm9IABIfCgVwY3JPaRgGIAEoCzIOLk1hcmtldHMuUGNyT2lIABInCglwY3JWb2x1bWUYByABKAsyEi5NYXJrZXRzLlBjclZvbHVtZUgAEiYKAnBkGAggASgLMhguTWFya2V0cy5QcmVtaXVtRGlzY291bnRIABIpCghyb2xsb3ZlchgJIAEoCzIVLk1hcmtldHMuUm9sbG92ZXJJbmZvSABCBgoEZGF0YSI7Cg5EZXJpdmF0aXZlSW5mbxIKCgJvaRgBIAEoBRIOCgZ2b2x1bWUYAiABKAUSDQoFdmFsdWUYAyABKAEiTQoFUGNyT2kSDQoFcHV0T2kYASABKAUSDgoGY2FsbE9pGAIgASgFEg8KB3RvdGFsT2kYAyABKAUSFAoMcHV0Q2FsbFJhdGlvGAQgASgCIl0KCVBjclZvbHVtZRIRCglwdXRWb2x1bWUYASABKAUSEgoKY2FsbFZvbHVtZRgCIAEoBRITCgt0b3RhbFZvbHVtZRgDIAEoBRIUCgxwdXRDYWxsUmF0aW8YBCABKAIiawoPUHJlbWl1bURpc2NvdW50EhAKCHN0b2NrTHRwGAEgASgCEiUKB3N0b2NrSWQYAiABKAsyFC5WdXp1dmFyVXplci5TY3JpcElkEhEKCWZ1dHVyZUx0cBgDIAEoAhIMCgRkaWZmGAQgASgCIj8KDFJvbGxvdmVySW5mbxITCgtyb2xsT3ZlclBlchgEIAEoAhIUCgxyb2xsT3ZlckNvc3QYBSABKAJKBAgBEAQiPAoKVGlja1ZhbHVlcxILCgNsdHAYASABKAISDgoGY2hhbmdlGAIgASgCEhEKCXBlckNoYW5nZRgDIAEoAiJOChRNYXJrZXRFcXVpdHlSZXNwb25zZRIqCgZzY3JpcHMYAyADKAsyGi5NYXJrZXRzLk1hcmtldEVxdWl0eVNjcmlwSgQIARACSgQIAhADIu0CChFNYXJrZXRFcXVpdHlTY3JpcBITCgt0cmFkZVN5bWJvbBgBIAEoCRIlCgdzY3JpcElkGAIgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIhCgR0aWNrGAMgASgLMhMuTWFya2V0cy5UaWNrVmFsdWVzEiEKBGluZm8YBCABKAsyES5NYXJrZXRzLkNhc2hJbmZvSAASKwoLeWVhckhpZ2hMb3cYBSABKAsyFC5NYXJrZXRzLlllYXJIaWdoTG93SAASIwoHZGF5SGlnaBgGIAEoCzIQLk1hcmtldHMuRGF5SGlnaEgAEiEKBmRheUxvdxgHIAEoCzIPLk1hcmtldHMuRGF5TG93SAASMQoOY2lyY3VpdEJyZWFrZXIYCCABKAsyFy5NYXJrZXRzLkNpcmN1aXRCcmVha2VySAASJgoEZGVhbBgJIAEoCzIWLk1hcmtldHMuQnVsa0Jsb2NrRGVhbEgAQgYKBGRhdGEiKQoIQ2FzaEluZm8SDgoGdm9sdW1lGAEgASgFEg0KBXZhbHVlGAIgASgBIlMKC1llYXJIaWdoTG93EhAKCHllYXJIaWdoGAEgASgCEg8KB3llYXJMb3cYAiABKAISEAoIaGlnaERhdGUYAyABKAUSDwoHbG93RGF0ZRgEIAEoBSJeCgdEYXlIaWdoEhEKCXRvZGF5SGlnaBgBIAEoAhISCgp5ZWFybHlIaWdoGAIgASgCEhYKDnllYXJseUhpZ2hEYXRlGAMgASgFEhQKDGxpZmVIaWdoRGF0ZRgEIAEoBSJZCgZEYXlMb3cSEAoIdG9kYXlMb3cYASABKAISEQoJeWVhcmx5TG93GAIgASgCEhUKDXllYXJseUxvd0RhdGUYAyABKAUSEwoLbGlmZUxvd0RhdGUYBCABKAUiYQoOQ2lyY3VpdEJyZWFrZXISDwoHZGF5SGlnaBgBIAEoAhIOCgZkYXlMb3cYAiABKAISDgoGYmlkUXR5GAMgASgFEg4KBnZvbHVtZRgEIAEoBRIOCgZhc2tRdHkYBSABKAUifwoNQnVsa0Jsb2NrRGVhbBISCgpjbGllbnROYW1lGAEgASgJEigKBmFjdGlvbhgCIAEoDjIYLlZ1enV2YXJVemVyLk9yZGVyQWN0aW9uEhMKC3RvdGFsVm9sdW1lGAMgASgFEg0KBXByaWNlGAQgASgCEgwKBGRhdGUYBSABKAUiNwoORmlpRGlpUmVzcG9uc2USJQoHZmlpRGlpcxgBIAMoCzIULk1hcmtldHMuRmlpRGlpU3RhdHMiXwoLRmlpRGlpU3RhdHMSEQoJZW50cnlEYXRlGAEgASgFEhUKDWdyb3NzUHVyY2hhc2UYAiABKAISEwoLbmV0UHVyY2hhc2UYAyABKAISEQoJZ3Jvc3NTYWxlGAQgASgCIsQBChhNYXJrZXRTdGF0aXN0aWNzUmVzcG9uc2USIwoHaW5kaWNlcxgBIAMoCzISLk1hcmtldHMuSW5kZXhJbmZvEisKCGN1cnJlbmN5GAIgAygLMhkuTWFya2V0cy5NYXJrZXRTeW1ib2xJbmZvEiwKCWNvbW1vZGl0eRgDIAMoCzIZLk1hcmtldHMuTWFya2V0U3ltYm9sSW5mbxIoCgZnbG9iYWwYBCADKAsyGC5NYXJrZXRzLkdsb2JhbEluZGV4SW5mbyKKAQoUTWFya2V0U2Nhbm5lclJlcXVlc3QSIgoEdHlwZRgBIAEoDjIULk1hcmtldHMuU2Nhbm5lclR5cGUSJwoIZXhjaGFuZ2UYAiABKA4yFS5WdXp1dmFyVXplci5FeGNoYW5nZRIQCghzZWN0b3JJZBgDIAEoBRITCgtpbmRpY2F0b3JJZBgEIAEoBSJyChVNYXJrZXRTY2FubmVyUmVzcG9uc2USKQoFZW50cnkYASADKAsyGi5NYXJrZXRzLlNjYW5uZXJTY3JpcEVudHJ5Ei4KB3JlcXVlc3QYAiABKAsyHS5NYXJrZXRzLk1hcmtldFNjYW5uZXJSZXF1ZXN0IsADChFTY2FubmVyU2NyaXBFbnRyeRIgCgJpZBgBIAEoCzIULlZ1enV2YXJVemVyLlNjcmlwSWQSDgoGc3ltYm9sGAIgASgJEikKBXByaWNlGAMgASgLMhguTWFya2V0cy5QcmljZVVwRG93bkRhdGFIABIwCghicmVha2VycxgEIAEoCzIcLk1hcmtldHMuSGlnaExvd0JyZWFrZXJzRGF0YUgAEiwKAnJzGAUgASgLMh4uTWFya2V0cy5SZXNpc3RhbmNlU3VwcG9ydERhdGFIABIqCgJjYhgGIAEoCzIcLk1hcmtldHMuQ2lyY3VpdEJyZWFrZXJzRGF0YUgAEiwKBnZvbHVtZRgHIAEoCzIaLk1hcmtldHMuVm9sdW1lU2hvY2tlckRhdGFIABIuCgZzcHJlYWQYCCABKAsyHC5NYXJrZXRzLkxvbmdTaG9ydFNwcmVhZERhdGFIABItCgdoaWdoTG93GAkgASgLMhouTWFya2V0cy5PcGVuQXRIaWdoTG93RGF0YUgAEi0KCHN0cmF0ZWd5GAogASgLMhkuTWFya2V0cy5TY3JlZW5lclN0cmF0ZWd5SABCBgoEZGF0YSJiCg9QcmljZVVwRG93bkRhdGESCwoDbHRwGAEgASgBEhEKCXBlckNoYW5nZRgCIAEoARIWCg5wcmljZUNoYW5nZVBlchgDIAEoARIXCg92b2x1bWVDaGFuZ2VQZXIYBCABKAEiZwoTSGlnaExvd0JyZWFrZXJzRGF0YRITCgtpbmRpY2F0b3JJZBgBIAEoBRILCgNsdHAYAiABKAESEQoJcGVyQ2hhbmdlGAMgASgBEg4KBnZvbHVtZRgEIAEoBRILCgNsdHQYBSABKAkiWgoVUmVzaXN0YW5jZVN1cHBvcnREYXRhEgsKA2x0cBgBIAEoARIRCglwZXJDaGFuZ2UYAiABKAESEQoJY3VyckxldmVsGAMgASgBEg4KBmxldmVscxgEIAEoBSJxChFWb2x1bWVTaG9ja2VyRGF0YRILCgNsdHAYASABKAESEQoJcGVyQ2hhbmdlGAIgASgBEg4KBnZvbHVtZRgDIAEoBRIRCglhdmdWb2x1bWUYBCABKAUSGQoRcGVyQWJvdmVBdmdWb2x1bWUYBSABKAEiaQoTQ2lyY3VpdEJyZWFrZXJzRGF0YRILCgNsdHAYASABKAESEQoJcGVyQ2hhbmdlGAIgASgBEg4KBnZvbHVtZRgDIAEoBRIVCg1hdmdUcmFkZVByaWNlGAQgASgBEgsKA2x0dBgFIAEoCSJmChNMb25nU2hvcnRTcHJlYWREYXRhEhUKDWluaXRpYWxTcHJlYWQYASABKAESFQoNY3VycmVudFNwcmVhZBgCIAEoARIOCgZjaGFuZ2UYAyABKAESEQoJcGVyQ2hhbmdlGAQgASgBIlIKEU9wZW5BdEhpZ2hMb3dEYXRhEgsKA2x0cBgBIAEoARIRCglwZXJDaGFuZ2UYAiABKAESDQoFcHJpY2UYAyABKAESDgoGdm9sdW1lGAQgASgFIu0BChBTY3JlZW5lclN0cmF0ZWd5EhEKCXNjcmlwTmFtZRgBIAEoCRILCgNsdHAYAiABKAESFAoMdG90YWxQcmVtaXVtGAMgASgBEhEKCXBlclJldHVybhgEIAEoARIQCghiaWRQcmljZRgFIAEoARIOCgZ2b2x1bWUYBiABKAUSCgoCb2kYByABKAUSCgoCaXYYCCABKAESIwoGZ3JlZWtzGAkgASgLMhMuTWFya2V0cy5HcmVla3NEYXRhEhcKD3VuZGVybHlpbmdQcmljZRgKIAEoARIYChB1bmRlcmx5aW5nVm9sdW1lGAsgASgFIm4KCkdyZWVrc0RhdGESDQoFZGVsdGEYASABKAESDQoFdGhldGEYAiABKAESDQoFZ2FtbWEYAyABKAESCwoDcmhvGAQgASgBEgwKBHZlZ2EYBSABKAESGAoQdGhlb3JldGljYWxQcmljZRgGIAEoASK6AQoVU2Nhbm5lckZpbHRlclJlc3BvbnNlEjQKEWhpZ2hMb3dJbmRpY2F0b3JzGAEgAygLMhkuTWFya2V0cy5TY2FubmVySW5kaWNhdG9yEjYKE3BvdGVudGlhbEluZGljYXRvcnMYAiADKAsyGS5NYXJrZXRzLlNjYW5uZXJJbmRpY2F0b3ISMwoQc3ByZWFkSW5kaWNhdG9ycxgDIAMoCzIZLk1hcmtldHMuU2Nhbm5lckluZGljYXRvciItChBTY2FubmVySW5kaWNhdG9yEgoKAmlkGAEgASgFEg0KBWxhYmVsGAIgASgJKsMCCgtTY2FubmVyVHlwZRIICgROb25lEAASCwoHUHJpY2VVcBABEg0KCVByaWNlRG93bhACEg8KC0hpZ2hCcmVha2VyEAMSDgoKTG93QnJlYWtlchAEEhMKD1Jlc2lzdGFuY2VMZXZlbBAFEhAKDFN1cHBvcnRMZXZlbBAGEhEKDVZvbHVtZVNob2NrZXIQBxIQCgxVcHBlckNpcmN1aXQQCBIQCgxMb3dlckNpcmN1aXQQCRIOCgpMb25nU3ByZWFkEAoSDwoLU2hvcnRTcHJlYWQQCxIMCghPcGVuSGlnaBAMEgsKB09wZW5Mb3cQDRIOCgpCdWxsaXNoT3V0EA4SDQoJQnVsbGlzaEluEA8SDgoKQmVhcmlzaE91dBAQEg0KCUJlYXJpc2hJbhAREgoKBkNhbGxJdhASEgkKBVB1dEl2EBNiBnByb3RvMw", [file_VuzuvarUzer_core]);
 
 /**
  * The glance tabs of the markets overview.
@@ -883,4 +883,643 @@ export type MarketStatisticsResponse = Message<"Markets.MarketStatisticsResponse
  */
 export const MarketStatisticsResponseSchema: GenMessage<MarketStatisticsResponse> = /*@__PURE__*/
   messageDesc(file_Markets_markets, 25);
+
+/**
+ * @generated from message Markets.MarketScannerRequest
+ */
+export type MarketScannerRequest = Message<"Markets.MarketScannerRequest"> & {
+  /**
+   * @generated from field: Markets.ScannerType type = 1;
+   */
+  type: ScannerType;
+
+  /**
+   * @generated from field: VuzuvarUzer.Exchange exchange = 2;
+   */
+  exchange: Exchange;
+
+  /**
+   * @generated from field: int32 sectorId = 3;
+   */
+  sectorId: number;
+
+  /**
+   * @generated from field: int32 indicatorId = 4;
+   */
+  indicatorId: number;
+};
+
+/**
+ * Describes the message Markets.MarketScannerRequest.
+ * Use `create(MarketScannerRequestSchema)` to create a new message.
+ */
+export const MarketScannerRequestSchema: GenMessage<MarketScannerRequest> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 26);
+
+/**
+ * @generated from message Markets.MarketScannerResponse
+ */
+export type MarketScannerResponse = Message<"Markets.MarketScannerResponse"> & {
+  /**
+   * @generated from field: repeated Markets.ScannerScripEntry entry = 1;
+   */
+  entry: ScannerScripEntry[];
+
+  /**
+   * @generated from field: Markets.MarketScannerRequest request = 2;
+   */
+  request?: MarketScannerRequest | undefined;
+};
+
+/**
+ * Describes the message Markets.MarketScannerResponse.
+ * Use `create(MarketScannerResponseSchema)` to create a new message.
+ */
+export const MarketScannerResponseSchema: GenMessage<MarketScannerResponse> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 27);
+
+/**
+ * @generated from message Markets.ScannerScripEntry
+ */
+export type ScannerScripEntry = Message<"Markets.ScannerScripEntry"> & {
+  /**
+   * @generated from field: VuzuvarUzer.ScripId id = 1;
+   */
+  id?: ScripId | undefined;
+
+  /**
+   * @generated from field: string symbol = 2;
+   */
+  symbol: string;
+
+  /**
+   * @generated from oneof Markets.ScannerScripEntry.data
+   */
+  data: {
+    /**
+     * @generated from field: Markets.PriceUpDownData price = 3;
+     */
+    value: PriceUpDownData;
+    case: "price";
+  } | {
+    /**
+     * @generated from field: Markets.HighLowBreakersData breakers = 4;
+     */
+    value: HighLowBreakersData;
+    case: "breakers";
+  } | {
+    /**
+     * @generated from field: Markets.ResistanceSupportData rs = 5;
+     */
+    value: ResistanceSupportData;
+    case: "rs";
+  } | {
+    /**
+     * @generated from field: Markets.CircuitBreakersData cb = 6;
+     */
+    value: CircuitBreakersData;
+    case: "cb";
+  } | {
+    /**
+     * @generated from field: Markets.VolumeShockerData volume = 7;
+     */
+    value: VolumeShockerData;
+    case: "volume";
+  } | {
+    /**
+     * @generated from field: Markets.LongShortSpreadData spread = 8;
+     */
+    value: LongShortSpreadData;
+    case: "spread";
+  } | {
+    /**
+     * @generated from field: Markets.OpenAtHighLowData highLow = 9;
+     */
+    value: OpenAtHighLowData;
+    case: "highLow";
+  } | {
+    /**
+     * @generated from field: Markets.ScreenerStrategy strategy = 10;
+     */
+    value: ScreenerStrategy;
+    case: "strategy";
+  } | { case: undefined; value?: undefined };
+};
+
+/**
+ * Describes the message Markets.ScannerScripEntry.
+ * Use `create(ScannerScripEntrySchema)` to create a new message.
+ */
+export const ScannerScripEntrySchema: GenMessage<ScannerScripEntry> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 28);
+
+/**
+ * @generated from message Markets.PriceUpDownData
+ */
+export type PriceUpDownData = Message<"Markets.PriceUpDownData"> & {
+  /**
+   * @generated from field: double ltp = 1;
+   */
+  ltp: number;
+
+  /**
+   * @generated from field: double perChange = 2;
+   */
+  perChange: number;
+
+  /**
+   * @generated from field: double priceChangePer = 3;
+   */
+  priceChangePer: number;
+
+  /**
+   * @generated from field: double volumeChangePer = 4;
+   */
+  volumeChangePer: number;
+};
+
+/**
+ * Describes the message Markets.PriceUpDownData.
+ * Use `create(PriceUpDownDataSchema)` to create a new message.
+ */
+export const PriceUpDownDataSchema: GenMessage<PriceUpDownData> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 29);
+
+/**
+ * @generated from message Markets.HighLowBreakersData
+ */
+export type HighLowBreakersData = Message<"Markets.HighLowBreakersData"> & {
+  /**
+   * @generated from field: int32 indicatorId = 1;
+   */
+  indicatorId: number;
+
+  /**
+   * @generated from field: double ltp = 2;
+   */
+  ltp: number;
+
+  /**
+   * @generated from field: double perChange = 3;
+   */
+  perChange: number;
+
+  /**
+   * @generated from field: int32 volume = 4;
+   */
+  volume: number;
+
+  /**
+   * @generated from field: string ltt = 5;
+   */
+  ltt: string;
+};
+
+/**
+ * Describes the message Markets.HighLowBreakersData.
+ * Use `create(HighLowBreakersDataSchema)` to create a new message.
+ */
+export const HighLowBreakersDataSchema: GenMessage<HighLowBreakersData> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 30);
+
+/**
+ * @generated from message Markets.ResistanceSupportData
+ */
+export type ResistanceSupportData = Message<"Markets.ResistanceSupportData"> & {
+  /**
+   * @generated from field: double ltp = 1;
+   */
+  ltp: number;
+
+  /**
+   * @generated from field: double perChange = 2;
+   */
+  perChange: number;
+
+  /**
+   * @generated from field: double currLevel = 3;
+   */
+  currLevel: number;
+
+  /**
+   * @generated from field: int32 levels = 4;
+   */
+  levels: number;
+};
+
+/**
+ * Describes the message Markets.ResistanceSupportData.
+ * Use `create(ResistanceSupportDataSchema)` to create a new message.
+ */
+export const ResistanceSupportDataSchema: GenMessage<ResistanceSupportData> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 31);
+
+/**
+ * @generated from message Markets.VolumeShockerData
+ */
+export type VolumeShockerData = Message<"Markets.VolumeShockerData"> & {
+  /**
+   * @generated from field: double ltp = 1;
+   */
+  ltp: number;
+
+  /**
+   * @generated from field: double perChange = 2;
+   */
+  perChange: number;
+
+  /**
+   * @generated from field: int32 volume = 3;
+   */
+  volume: number;
+
+  /**
+   * @generated from field: int32 avgVolume = 4;
+   */
+  avgVolume: number;
+
+  /**
+   * @generated from field: double perAboveAvgVolume = 5;
+   */
+  perAboveAvgVolume: number;
+};
+
+/**
+ * Describes the message Markets.VolumeShockerData.
+ * Use `create(VolumeShockerDataSchema)` to create a new message.
+ */
+export const VolumeShockerDataSchema: GenMessage<VolumeShockerData> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 32);
+
+/**
+ * @generated from message Markets.CircuitBreakersData
+ */
+export type CircuitBreakersData = Message<"Markets.CircuitBreakersData"> & {
+  /**
+   * @generated from field: double ltp = 1;
+   */
+  ltp: number;
+
+  /**
+   * @generated from field: double perChange = 2;
+   */
+  perChange: number;
+
+  /**
+   * @generated from field: int32 volume = 3;
+   */
+  volume: number;
+
+  /**
+   * @generated from field: double avgTradePrice = 4;
+   */
+  avgTradePrice: number;
+
+  /**
+   * @generated from field: string ltt = 5;
+   */
+  ltt: string;
+};
+
+/**
+ * Describes the message Markets.CircuitBreakersData.
+ * Use `create(CircuitBreakersDataSchema)` to create a new message.
+ */
+export const CircuitBreakersDataSchema: GenMessage<CircuitBreakersData> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 33);
+
+/**
+ * @generated from message Markets.LongShortSpreadData
+ */
+export type LongShortSpreadData = Message<"Markets.LongShortSpreadData"> & {
+  /**
+   * @generated from field: double initialSpread = 1;
+   */
+  initialSpread: number;
+
+  /**
+   * @generated from field: double currentSpread = 2;
+   */
+  currentSpread: number;
+
+  /**
+   * @generated from field: double change = 3;
+   */
+  change: number;
+
+  /**
+   * @generated from field: double perChange = 4;
+   */
+  perChange: number;
+};
+
+/**
+ * Describes the message Markets.LongShortSpreadData.
+ * Use `create(LongShortSpreadDataSchema)` to create a new message.
+ */
+export const LongShortSpreadDataSchema: GenMessage<LongShortSpreadData> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 34);
+
+/**
+ * @generated from message Markets.OpenAtHighLowData
+ */
+export type OpenAtHighLowData = Message<"Markets.OpenAtHighLowData"> & {
+  /**
+   * @generated from field: double ltp = 1;
+   */
+  ltp: number;
+
+  /**
+   * @generated from field: double perChange = 2;
+   */
+  perChange: number;
+
+  /**
+   * @generated from field: double price = 3;
+   */
+  price: number;
+
+  /**
+   * @generated from field: int32 volume = 4;
+   */
+  volume: number;
+};
+
+/**
+ * Describes the message Markets.OpenAtHighLowData.
+ * Use `create(OpenAtHighLowDataSchema)` to create a new message.
+ */
+export const OpenAtHighLowDataSchema: GenMessage<OpenAtHighLowData> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 35);
+
+/**
+ * @generated from message Markets.ScreenerStrategy
+ */
+export type ScreenerStrategy = Message<"Markets.ScreenerStrategy"> & {
+  /**
+   * @generated from field: string scripName = 1;
+   */
+  scripName: string;
+
+  /**
+   * @generated from field: double ltp = 2;
+   */
+  ltp: number;
+
+  /**
+   * @generated from field: double totalPremium = 3;
+   */
+  totalPremium: number;
+
+  /**
+   * @generated from field: double perReturn = 4;
+   */
+  perReturn: number;
+
+  /**
+   * @generated from field: double bidPrice = 5;
+   */
+  bidPrice: number;
+
+  /**
+   * @generated from field: int32 volume = 6;
+   */
+  volume: number;
+
+  /**
+   * @generated from field: int32 oi = 7;
+   */
+  oi: number;
+
+  /**
+   * @generated from field: double iv = 8;
+   */
+  iv: number;
+
+  /**
+   * @generated from field: Markets.GreeksData greeks = 9;
+   */
+  greeks?: GreeksData | undefined;
+
+  /**
+   * @generated from field: double underlyingPrice = 10;
+   */
+  underlyingPrice: number;
+
+  /**
+   * @generated from field: int32 underlyingVolume = 11;
+   */
+  underlyingVolume: number;
+};
+
+/**
+ * Describes the message Markets.ScreenerStrategy.
+ * Use `create(ScreenerStrategySchema)` to create a new message.
+ */
+export const ScreenerStrategySchema: GenMessage<ScreenerStrategy> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 36);
+
+/**
+ * @generated from message Markets.GreeksData
+ */
+export type GreeksData = Message<"Markets.GreeksData"> & {
+  /**
+   * @generated from field: double delta = 1;
+   */
+  delta: number;
+
+  /**
+   * @generated from field: double theta = 2;
+   */
+  theta: number;
+
+  /**
+   * @generated from field: double gamma = 3;
+   */
+  gamma: number;
+
+  /**
+   * @generated from field: double rho = 4;
+   */
+  rho: number;
+
+  /**
+   * @generated from field: double vega = 5;
+   */
+  vega: number;
+
+  /**
+   * @generated from field: double theoreticalPrice = 6;
+   */
+  theoreticalPrice: number;
+};
+
+/**
+ * Describes the message Markets.GreeksData.
+ * Use `create(GreeksDataSchema)` to create a new message.
+ */
+export const GreeksDataSchema: GenMessage<GreeksData> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 37);
+
+/**
+ * @generated from message Markets.ScannerFilterResponse
+ */
+export type ScannerFilterResponse = Message<"Markets.ScannerFilterResponse"> & {
+  /**
+   * @generated from field: repeated Markets.ScannerIndicator highLowIndicators = 1;
+   */
+  highLowIndicators: ScannerIndicator[];
+
+  /**
+   * @generated from field: repeated Markets.ScannerIndicator potentialIndicators = 2;
+   */
+  potentialIndicators: ScannerIndicator[];
+
+  /**
+   * @generated from field: repeated Markets.ScannerIndicator spreadIndicators = 3;
+   */
+  spreadIndicators: ScannerIndicator[];
+};
+
+/**
+ * Describes the message Markets.ScannerFilterResponse.
+ * Use `create(ScannerFilterResponseSchema)` to create a new message.
+ */
+export const ScannerFilterResponseSchema: GenMessage<ScannerFilterResponse> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 38);
+
+/**
+ * @generated from message Markets.ScannerIndicator
+ */
+export type ScannerIndicator = Message<"Markets.ScannerIndicator"> & {
+  /**
+   * @generated from field: int32 id = 1;
+   */
+  id: number;
+
+  /**
+   * @generated from field: string label = 2;
+   */
+  label: string;
+};
+
+/**
+ * Describes the message Markets.ScannerIndicator.
+ * Use `create(ScannerIndicatorSchema)` to create a new message.
+ */
+export const ScannerIndicatorSchema: GenMessage<ScannerIndicator> = /*@__PURE__*/
+  messageDesc(file_Markets_markets, 39);
+
+/**
+ * The market scanners: their numbers, results and filter indicators.
+ *
+ * @generated from enum Markets.ScannerType
+ */
+export enum ScannerType {
+  /**
+   * @generated from enum value: None = 0;
+   */
+  None = 0,
+
+  /**
+   * @generated from enum value: PriceUp = 1;
+   */
+  PriceUp = 1,
+
+  /**
+   * @generated from enum value: PriceDown = 2;
+   */
+  PriceDown = 2,
+
+  /**
+   * @generated from enum value: HighBreaker = 3;
+   */
+  HighBreaker = 3,
+
+  /**
+   * @generated from enum value: LowBreaker = 4;
+   */
+  LowBreaker = 4,
+
+  /**
+   * @generated from enum value: ResistanceLevel = 5;
+   */
+  ResistanceLevel = 5,
+
+  /**
+   * @generated from enum value: SupportLevel = 6;
+   */
+  SupportLevel = 6,
+
+  /**
+   * @generated from enum value: VolumeShocker = 7;
+   */
+  VolumeShocker = 7,
+
+  /**
+   * @generated from enum value: UpperCircuit = 8;
+   */
+  UpperCircuit = 8,
+
+  /**
+   * @generated from enum value: LowerCircuit = 9;
+   */
+  LowerCircuit = 9,
+
+  /**
+   * @generated from enum value: LongSpread = 10;
+   */
+  LongSpread = 10,
+
+  /**
+   * @generated from enum value: ShortSpread = 11;
+   */
+  ShortSpread = 11,
+
+  /**
+   * @generated from enum value: OpenHigh = 12;
+   */
+  OpenHigh = 12,
+
+  /**
+   * @generated from enum value: OpenLow = 13;
+   */
+  OpenLow = 13,
+
+  /**
+   * @generated from enum value: BullishOut = 14;
+   */
+  BullishOut = 14,
+
+  /**
+   * @generated from enum value: BullishIn = 15;
+   */
+  BullishIn = 15,
+
+  /**
+   * @generated from enum value: BearishOut = 16;
+   */
+  BearishOut = 16,
+
+  /**
+   * @generated from enum value: BearishIn = 17;
+   */
+  BearishIn = 17,
+
+  /**
+   * @generated from enum value: CallIv = 18;
+   */
+  CallIv = 18,
+
+  /**
+   * @generated from enum value: PutIv = 19;
+   */
+  PutIv = 19,
+}
+
+/**
+ * Describes the enum Markets.ScannerType.
+ */
+export const ScannerTypeSchema: GenEnum<ScannerType> = /*@__PURE__*/
+  enumDesc(file_Markets_markets, 0);
 

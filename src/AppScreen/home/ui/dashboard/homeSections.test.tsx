@@ -25,6 +25,8 @@ import { HotStocksSection } from './HotStocksSection';
 import { IpoSection } from './IpoSection';
 import { NewsSection } from './NewsSection';
 import { ResearchIdeasHomeSection } from './ResearchIdeasHomeSection';
+import { PredictTradeSection } from './PredictTradeSection';
+import { MarketSentiment } from '@/api/gen/ZelkoOptions/options_pb';
 
 type HomeData = MessageInitShape<typeof CombinedHomeResponseV4Schema>;
 const NOW = Date.UTC(2026, 0, 5, 4, 30);
@@ -144,6 +146,7 @@ function sectionsOf(data: HomeData): Record<string, true> {
     zpx: 'ZPX',
     trendingBaskets: 'TrendingStockBaskets',
     bannerList1: 'Banners',
+    predictNTrade: 'PredictAndDedevovInOption',
   };
   return Object.fromEntries(Object.keys(data).map((k) => [names[k]!, true]));
 }
@@ -411,5 +414,55 @@ describe('banners and news', () => {
     expect(screen.getAllByTestId('home.news.card.1.sentiment')[0]!.props.accessibilityLabel).toBe('assets/svg/ic_thumbs_down.svg');
     fireEvent.press(screen.getByTestId('home.news.viewAll'));
     expect(h.calls).toEqual([['route', '/news', { navFrom: 'Landing Page' }]]);
+  });
+});
+
+describe('predict and trade', () => {
+  const strategy = (id: number, sentiment: MarketSentiment) => ({
+    id,
+    symbol: `NIFTY S${id}`,
+    description: `Strategy ${id}`,
+    sentiment,
+    maxProfit: 3750.6,
+    requiredFunds: 18000,
+    tradeCount: 120,
+  });
+  const data: HomeData = {
+    predictNTrade: {
+      benchmark: { displayName: 'Nifty 50', indexId: 'NIFTY 50' },
+      pots: [1, 2, 3, 4].map((id) => strategy(id, MarketSentiment.Bullish)).concat([strategy(9, MarketSentiment.Bearish)]),
+    },
+  };
+
+  it('draws nothing, not even its header, before its data came', async () => {
+    await show(<PredictTradeSection />, {});
+    expect(screen.queryByTestId('home.section.PredictAndDedevovInOption')).toBeNull();
+  });
+
+  it('three of four cards; the benchmark strip ticks on the dark green band, then red; VIEW ALL opens the store', async () => {
+    const h = await show(<PredictTradeSection />, data);
+    expect(screen.getAllByTestId(/^home\.predict\.card\.\d+$/)).toHaveLength(3);
+    expect(screen.getByTestId('home.predict.card.0')).toHaveTextContent(/₹3,751.*₹18,000.*120 users traded/);
+    expect(screen.getByTestId('home.predict.benchmark.name')).toHaveTextContent('NIFTY 50');
+    expect(screen.getByTestId('home.predict.benchmark')).toHaveStyle({ backgroundColor: '#153c15ff' });
+    act(() => h.tick('0.NIFTY 50', { lastPrice: 24310.5, change: -40, percentChange: -0.16 }));
+    expect(screen.getByTestId('home.predict.benchmark.price')).toHaveTextContent('24,310.50');
+    expect(screen.getByTestId('home.predict.benchmark')).toHaveStyle({ backgroundColor: '#4c1927ff' });
+    fireEvent.press(screen.getByTestId('home.predict.viewAll'));
+    expect(h.calls).toContainEqual(['route', '/optionsStore', { source: 'Predict & Trade in Options' }]);
+  });
+
+  it('a view chip records its tab and filters; a view with none says "Data not found"; a card asks for the segment first', async () => {
+    const h = await show(<PredictTradeSection />, data);
+    fireEvent.press(screen.getByTestId('home.predict.view.Neutral'));
+    expect(h.events()).toContain('Options_store_category');
+    expect(screen.getByText('Data not found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('home.predict.view.Bearish'));
+    fireEvent.press(screen.getByTestId('home.predict.card.0'));
+    expect(await screen.findByText('Segment Inactive')).toBeOnTheScreen();
+    h.setDerivatives(true);
+    fireEvent.press(screen.getByTestId('home.predict.card.0'));
+    await act(async () => {});
+    expect(h.calls).toContainEqual(['route', '/optionsStoreDetailsScreen', { strategyId: 9, source: 'Predict & Trade in Options' }]);
   });
 });
