@@ -2,9 +2,10 @@
 import { OrderAction, Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { OptionsOrderSource } from '@/api/gen/ZelkoOptions/options_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
+import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/options';
+import { setAvailableMargin } from '../../../server/modules/userAccount';
 import { OptionTradeRepository } from './OptionTradeRepository';
 
 const hex = (path: string) => Buffer.from(receivedCalls(path).at(-1)!.body).toString('hex');
@@ -50,5 +51,20 @@ describe('the strategy-trade sends over the stand-in', () => {
   it('the trade details load asks by id', async () => {
     const answer = await repo.fetchTradeDetails('T-1002');
     expect(answer.ok && [answer.value.id, answer.value.lots]).toEqual(['T-1002', 1]);
+  });
+
+  it('the available margin is the rupee amount; a refused call is a failure, not 0', async () => {
+    setAvailableMargin('QD1001', 48_250.75);
+    expect(await repo.fetchAvailableMargin()).toEqual({ ok: true, value: 48_250.75 });
+    scriptAnswers('User/AvailableMargin', { answer: errorAnswer({ errorCode: '5', errorMessage: 'Margin not available' }) });
+    expect(await repo.fetchAvailableMargin()).toMatchObject({ ok: false, failure: { message: 'Margin not available' } });
+  });
+
+  it("a call's commentary comes by call id; an error answer is a failure", async () => {
+    const answer = await repo.fetchCallComments(501);
+    expect(answer.ok && answer.value.map((c) => c.description)).toEqual(['Entry taken at 182.', 'Trail the stop loss to cost.']);
+    expect(receivedCalls('Advice/OptionOrrin/CommentsByCall').at(-1)!.url).toMatch(/\?callId=501$/);
+    scriptAnswers('Advice/OptionOrrin/CommentsByCall', { answer: errorAnswer({ errorCode: '4', errorMessage: 'No commentary' }) });
+    expect(await repo.fetchCallComments(502)).toMatchObject({ ok: false, failure: { message: 'No commentary' } });
   });
 });

@@ -31,3 +31,5 @@ export {
   type ScenarioInput,
   type ScenarioRefreshDeps,
 } from './scenarioRefresh';
+export { StrategyTradeCubit, type StrategyConfirmInput, type StrategyTradeState, type StrategyTradeValues } from './StrategyTradeCubit';
+export { OptionsStoreCubit, type OptionsStoreState } from './OptionsStoreCubit';

@@ -4,6 +4,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, OptionsOrderSource } from '@/api/gen/ZelkoOptions/options_pb';
 import type { Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { AppMessages } from '@/ui/l10n/messages';
 import type { CustomOrderInit } from './OptionTradeRepository';
 
@@ -190,13 +191,17 @@ export function strategyEntryPrice(legs: readonly PricedLeg[]): number | null {
   if (legs.length === 0 || legs.some((l) => !(l.ltp > 0))) return null;
   if (legs.length === 1) return legs[0].ltp;
   const side = (a: OrderAction) => legs.filter((l) => l.action === a).reduce((sum, l) => sum + l.ltp, 0);
-  return side(OrderAction.Sell) - side(OrderAction.Buy);
+  // Rounded to the strategy's decimals: float sums leave tails (120.05 - 80.1 is 39.94999…).
+  return roundHalfAwayFromZero(side(OrderAction.Sell) - side(OrderAction.Buy), strategyDecimals(legs));
 }
+
+/** A strategy's price decimals: 4 when any leg is a currency contract, else 2. */
+const strategyDecimals = (legs: readonly Pick<PricedLeg, 'exchange'>[]): number =>
+  legs.some((l) => l.exchange === Exchange.NSE_CD) ? 4 : 2;
 
 /** The price field's text of an entry price: the strategy's decimals, trailing zeros (and a bare point) dropped. */
 export function entryPriceText(price: number, legs: readonly Pick<PricedLeg, 'exchange'>[]): string {
-  const digits = legs.some((l) => l.exchange === Exchange.NSE_CD) ? 4 : 2;
-  return formatDecimal(price, { minFraction: 0, maxFraction: digits, grouped: false });
+  return formatDecimal(price, { minFraction: 0, maxFraction: strategyDecimals(legs), grouped: false });
 }
 
 /** The sends' texts from the message tables. */

@@ -115,6 +115,7 @@ import { makeSplashCubit } from '../wiring/splashWiring';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
+import { OptionsStoreCubitKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
 
 export type RegistrationKind = 'singleton' | 'factory';
 
@@ -269,12 +270,12 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsTradesCubit', 'F'),
   slot('OptionsOrderCubit', 'F'),
   slot('OptionOrrinCallsCubit', 'F'),
-  slot('StrategyTradeCubit', 'F'),
+  later(StrategyTradeCubitKey, 'F'),
   later(OptionOrrinPerformanceCubitKey, 'F'),
   slot('AvailableMarginCubit', 'F'),
   slot('StrategyOrderCubit', 'F'),
   slot('OptionsStoreHomeCubit', 'F'),
-  slot('OptionsStoreCubit', 'F'),
+  later(OptionsStoreCubitKey, 'F'),
   later(BasketsCubitKey, 'F'),
   later(PortfolioCubitKey, 'F'),
   later(ProductLinksCubitKey, 'F'),

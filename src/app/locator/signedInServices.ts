@@ -149,6 +149,10 @@ import * as screens from '../routes/signedInScreens';
 import { MarketsRepositoryKey } from '@/AppScreen/markets/keys';
 import { HttpMarketsRepository } from '@/AppScreen/markets/MarketsRepository';
 import { marketListMakers } from '../wiring/marketsWiring';
+import { OptionsStoreCubitKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
+import { OptionsStoreCubit } from '@/AppScreen/options/OptionsStoreCubit';
+import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
+import { StrategyTradeCubit } from '@/AppScreen/options/StrategyTradeCubit';
 
 const productLinksLog = createLogger('ProductLinks');
 const ipoDetailLog = createLogger('IpoDetail');
@@ -361,6 +365,8 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
       clientCode: () => getClientCode(),
     });
   }),
+  maker(StrategyTradeCubitKey, () => new StrategyTradeCubit(new OptionTradeRepository())),
+  maker(OptionsStoreCubitKey, () => new OptionsStoreCubit()),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */
