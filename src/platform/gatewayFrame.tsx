@@ -30,7 +30,7 @@ export function GatewayFrame({ html, onMessage, testID }: GatewayFrameProps) {
     srcDoc: html,
     'data-testid': testID,
     title: 'Payment',
-    sandbox: 'allow-scripts allow-forms',
+    sandbox: 'allow-scripts allow-forms allow-same-origin',
     style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#fff' },
   });
 }
