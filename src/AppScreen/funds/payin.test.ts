@@ -3,6 +3,7 @@ import { PaymentStatus } from './addFundsStart';
 import type { GatewayObject } from './gateway/GatewayClient';
 import {
   OFFLINE_NOTICE,
+  applyLastUsed,
   PayinLauncher,
   addQuickAmount,
   buildAutoSubmitFormHtml,
@@ -252,5 +253,26 @@ describe('the outcome', () => {
     ['[1]', 'http://gw', 'http://gw', null],
   ])('"PayinApp" %p from %s', (text, origin, gateway, id) => {
     expect(readPayinAppMessage(text, origin, gateway)?.transactionId ?? null).toBe(id);
+  });
+});
+
+describe('a returning payer', () => {
+  it.each([
+    [
+      { AccountNumber: '1234567890', Paymode: 'NB', Platform: '', VPA: '' },
+      { payMode: 'NB', selectedKey: '1234567890', vpaVerified: false },
+    ],
+    [
+      { AccountNumber: '1234567890', Paymode: 'UPI', Platform: '', VPA: 'a@okx' },
+      { payMode: 'UPI', upiIdText: 'a@okx', vpaVerified: true },
+    ],
+    [
+      { AccountNumber: 'gone', Paymode: 'UPI', Platform: 'PHONEPE', VPA: '' },
+      { payMode: 'UPI', selectedAppLabel: 'Phone Pe' },
+    ],
+  ])('last transaction %j', (last, expected) => {
+    const { funds } = setUp();
+    applyLastUsed(funds, { ...INFO, lasttransaction: [last] });
+    expect(funds.working).toMatchObject({ ...expected, lastUsedApplied: true });
   });
 });

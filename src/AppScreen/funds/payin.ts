@@ -282,3 +282,26 @@ export function readPayinAppMessage(
 
 /** "****" and the last four characters. */
 export const maskedAccount = (account: string | undefined) => `****${(account ?? '').slice(-4)}`;
+
+/** A returning payer: the last transaction's account and way of paying, applied once per sheet. */
+export function applyLastUsed(funds: FundsCubit, info: PayInClientInfo): void {
+  const last = Array.isArray(info.lasttransaction) ? (info.lasttransaction[0] as Record<string, unknown> | undefined) : undefined;
+  if (!last || funds.working.lastUsedApplied) return;
+  const banks = Array.isArray(info.banks) ? (info.banks as Record<string, unknown>[]) : [];
+  const account = banks.filter((b) => b.AccountNumber === last.AccountNumber).pop();
+  const platform = textOf(last.Platform);
+  const paymode = textOf(last.Paymode);
+  const label = platform === 'GPAY' ? 'Gpay' : platform === 'PHONEPE' ? 'Phone Pe' : platform;
+  const byUpiId = platform === '' && paymode === 'UPI' && textOf(last.VPA) !== '';
+  const payMode = paymode === 'UPI' || paymode === 'NB' ? paymode : '';
+  funds.updateWorking({
+    ...(account ? { selectedBank: account } : {}),
+    selectedAppLabel: label,
+    payMode,
+    selectedKey: payMode === 'NB' ? textOf(account?.AccountNumber) : payMode,
+    ...(byUpiId
+      ? { vpaVerified: true, vpaFormatValid: true, upiIdText: textOf(last.VPA), selectedKey: 'UPI', payMode: 'UPI' as const }
+      : {}),
+    lastUsedApplied: true,
+  });
+}

@@ -17,6 +17,7 @@ import type { GatewayObject } from '../gateway/GatewayClient';
 import {
   PayinLauncher,
   addQuickAmount,
+  applyLastUsed,
   buildAutoSubmitFormHtml,
   changeAmount,
   changeUpiId,
@@ -151,6 +152,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
 
   useEffect(() => {
     startAddFundsForm(funds, info);
+    applyLastUsed(funds, info);
     funds.updateWorking({ sheetOpen: true, isFirstTime: !(Array.isArray(info.lasttransaction) && info.lasttransaction.length > 0) });
     if (!funds.working.keepAmount) funds.updateWorking({ amountText: '' });
     funds.updateWorking({ keepAmount: false });
