@@ -52,7 +52,9 @@ test('a UPI ID collect approved in the checkout, and a failed one tried again', 
   await openAddFunds(page, 'light');
   await page.getByTestId('addFunds.amount').fill('1000');
   await page.getByTestId('addFunds.upiId').fill('a b@x');
-  await expect(page.getByTestId('addFunds.verify')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('addFunds.verify').click();
+  await expect(page.getByTestId('addFunds.verify')).toHaveText('Verify');
+  expect(receivedCalls().filter((c) => c.path.endsWith('/validatevpa'))).toHaveLength(0);
   await page.getByTestId('addFunds.upiId').fill('demo.client@okx');
   await page.getByTestId('addFunds.verify').click();
   await expect(page.getByTestId('addFunds.verify')).toHaveText('Verified');
