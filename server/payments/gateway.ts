@@ -400,6 +400,25 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
       upiplatforms: [],
     });
   }
+  if (path === 'common/getthirdpartybeneficiarydetails') {
+    if (str(payload.ClientCode) !== client) return json(403, { success: false, message: 'Client mismatch' });
+    return json(200, {
+      TPVNote: 'Transfer only from your registered bank accounts.',
+      AddBeneficiaryHeader: 'Add beneficiary',
+      AddBeneficiaryNote: 'Add the account below as a beneficiary in your bank.',
+      MarginBalanceHeader: 'Margin balance',
+      MarginBalanceNote: 'It can take upto one working day to reflect.',
+      beneficiaryDetails: [
+        {
+          BankName: 'Quill Bank Ltd',
+          AccountNumber: `QBCL${client}`,
+          AccountType: 'Current',
+          IFSC: 'QUIL0000009',
+          BeneficiaryName: 'Corvane Client Account',
+        },
+      ],
+    });
+  }
   if (path === 'transaction/createtransaction') return createTransaction(client, payload);
   if (path === 'transaction/updatetransaction') return updateTransaction(client, payload);
   return json(404, { success: false, message: 'Unknown call' });

@@ -37,7 +37,11 @@ export function createWebPaymentCheckout(checkoutPage: (options: Readonly<Record
       events = e;
     },
     open(options) {
-      if (typeof document === 'undefined') return;
+      // No checkout on this platform: the error event, so the gateway's status still decides the page.
+      if (typeof document === 'undefined') {
+        events?.onError({ code: 'CHECKOUT_UNAVAILABLE' });
+        return;
+      }
       close();
       const address = checkoutPage(options);
       const origin = new URL(address).origin;

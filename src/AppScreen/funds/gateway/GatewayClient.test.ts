@@ -207,3 +207,11 @@ it.each([
 ])('downtime entry %j gives %s', (entry, expected) => {
   expect(isBankInDowntime({ DefaultNBGateway: 'NB1', BankCode: 'B' }, [entry])).toBe(expected);
 });
+
+it('reads the beneficiary accounts through the envelope', async () => {
+  const { gw } = client(standInHttp(), 'QD1001');
+  expect(await gw.fetchBeneficiaryDetails()).toBeNull();
+  await gw.startPayinSession();
+  const details = await gw.fetchBeneficiaryDetails();
+  expect((details?.beneficiaryDetails as unknown[]).length).toBe(1);
+});

@@ -220,6 +220,24 @@ export class GatewayClient {
     }
   }
 
+  /** The IPO screens' check: the same call a moment after the credential is read; never logs the headers. */
+  async checkIpoUpiId(upiId: string, wait: (ms: number) => Promise<void>): Promise<VpaCheckResult> {
+    await wait(100);
+    return this.verifyUpiId(upiId);
+  }
+
+  /** The broker's accounts for bank transfers; null on any failure. */
+  async fetchBeneficiaryDetails(): Promise<GatewayObject | null> {
+    try {
+      const body = this.envelopeText(JSON.stringify({ ClientCode: this.deps.clientCode(), Segment: 'Cash' }));
+      const answer = await this.deps.http.post(this.url('beneficiaryDetails'), this.authHeaders(), body);
+      return answer.status === 200 ? objectOf(answer) : null;
+    } catch (e) {
+      log.warning(`beneficiary details failed: ${e instanceof Error ? e.name : 'error'}`);
+      return null;
+    }
+  }
+
   /** The downtime reply; {} on a status other than 200; null when the call failed. */
   async fetchBankDowntime(): Promise<GatewayObject | null> {
     try {
