@@ -1,10 +1,11 @@
+import { englishMessages as t } from '@/ui/l10n/tables';
 import type { FundsCubit, PayInClientInfo } from './FundsCubit';
 import type { GatewayObject } from './gateway/GatewayClient';
 import { PaymentStatus } from './addFundsStart';
 
-export const OFFLINE_NOTICE = 'It seems you are offline.\nPlease check your internet connection.';
-export const UPI_LIMIT_NOTICE = 'UPI Amount cannot exceed ₹';
-export const NB_LIMIT_NOTICE = 'Amount cannot exceed ₹';
+export const OFFLINE_NOTICE = t.l_offline;
+export const UPI_LIMIT_NOTICE = t.pay_upi_limit;
+export const NB_LIMIT_NOTICE = t.pay_nb_limit;
 
 /** A UPI ID: letters, digits, "_", "." or "-", an at sign, then more of the same. */
 export const UPI_ID_PATTERN = /^[\w.-]+@[\w.-]+$/;
