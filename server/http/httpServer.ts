@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { brotliCompressSync } from 'node:zlib';
 import { chartApiAnswer } from '../chartPage/history';
 import { standInPage } from './pages';
+import { paymentsAnswer } from '../payments/gateway';
 
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { mediaAnswer } from '../media';
@@ -15,7 +16,7 @@ import { bearerOf, clientForToken } from './tokens';
 
 /** Request headers the app sends; the browser asks before sending them cross-origin. */
 const ALLOWED_HEADERS =
-  'accept, content-type, x-api-version, authorization, x-user-agent, user-agent, cache-control, pragma, expires, if-none-match, if-modified-since, appid';
+  'accept, content-type, x-api-version, authorization, x-user-agent, x-accesscode, user-agent, cache-control, pragma, expires, if-none-match, if-modified-since, appid';
 const EXPOSED_HEADERS = 'www-authenticate, etag, last-modified, cache-control, expires, content-encoding, date, content-length';
 
 /** A scripted answer for the next call of a path (tests drive errors, delays and challenges with these). */
@@ -208,6 +209,15 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     const json = new TextEncoder().encode(JSON.stringify(chart.body));
     send(res, req, { status: chart.status, headers: { 'content-type': 'application/json', 'cache-control': 'no-store' }, body: json });
     return;
+  }
+  if (pathname.startsWith('/payments/')) {
+    const body = await readBody(req);
+    recordCall({ path: pathname, method: req.method ?? 'GET', url, headers: req.headers, body, clientCode: null });
+    const paid = paymentsAnswer({ method: req.method ?? 'GET', path: pathname, query: queryOf(url), headers: req.headers, body });
+    if (paid) {
+      res.writeHead(paid.status, { ...corsHeaders(req), 'Content-Type': paid.type, 'Cache-Control': 'no-store' }).end(paid.body);
+      return;
+    }
   }
   const page = req.method === 'GET' ? standInPage(pathname) : null;
   if (page) {

@@ -12,7 +12,7 @@ import {
 } from '../../src/api/gen/Init/init_pb';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, readRequest } from '../http/envelope';
-import { BROADCAST_TCP_PORT, BROADCAST_WS_PORT, INTERACTIVE_WS_PORT, STAND_IN_HOST, WEB_PORT } from '../ports';
+import { API_PORT, BROADCAST_TCP_PORT, BROADCAST_WS_PORT, INTERACTIVE_WS_PORT, STAND_IN_HOST, WEB_PORT } from '../ports';
 import { ORDER_ERROR_TEXTS } from '../order/errorCodes';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost):\d+$/;
@@ -74,7 +74,7 @@ function settings(appOrigin: string | undefined) {
     kv('quickBroadcastUrlV2', `ws://${STAND_IN_HOST}:${BROADCAST_WS_PORT}`, `${STAND_IN_HOST}:${BROADCAST_TCP_PORT}`),
     kv('interactiveUrlV2', `ws://${STAND_IN_HOST}:${INTERACTIVE_WS_PORT}`),
     kv('dedevovViewChartUrlV3', `${chartSite}/chart/v3/`),
-    kv('fundApiBaseUrl', `${web}/payments/`),
+    kv('fundApiBaseUrl', `http://${STAND_IN_HOST}:${API_PORT}/payments/`),
     kv('contactUsUrl', `${web}/help/contact`),
     kv('NSE', 'NSE/CMPT/61214'),
     kv('BSE', 'BSE/2025/0412'),

@@ -87,3 +87,34 @@ export function defaultChartPageUrl(flavour: Flavour = buildFlavour()): string {
   if (flavour === 'live') return process.env.EXPO_PUBLIC_LIVE_CHART_URL ?? 'https://charts.invalid/charts/index_free_v1.html';
   return process.env.EXPO_PUBLIC_TEST_CHART_URL ?? 'http://127.0.0.1:8080/chart/v3/';
 }
+
+/** The payment gateway's access code, envelope key and IV (base64) and RSA public key (base64 SPKI). */
+export interface GatewaySettings {
+  readonly accessCode: string;
+  readonly envelopeKey: string;
+  readonly envelopeIv: string;
+  readonly publicKey: string;
+}
+
+/**
+ * The payment gateway's settings, build settings per flavour. The test defaults are the local
+ * stand-in gateway's own; the live values are never committed. Never log these values.
+ */
+export function gatewaySettings(flavour: Flavour = buildFlavour()): GatewaySettings {
+  if (flavour === 'live') {
+    return {
+      accessCode: process.env.EXPO_PUBLIC_LIVE_GATEWAY_ACCESS_CODE ?? '',
+      envelopeKey: process.env.EXPO_PUBLIC_LIVE_GATEWAY_KEY ?? '',
+      envelopeIv: process.env.EXPO_PUBLIC_LIVE_GATEWAY_IV ?? '',
+      publicKey: process.env.EXPO_PUBLIC_LIVE_GATEWAY_PUBLIC_KEY ?? '',
+    };
+  }
+  return {
+    accessCode: process.env.EXPO_PUBLIC_TEST_GATEWAY_ACCESS_CODE ?? 'TX1cfqKAgx8ln8oEEIFiBAB1yIKf2xZoOZmmw4h0QrpN',
+    envelopeKey: process.env.EXPO_PUBLIC_TEST_GATEWAY_KEY ?? 'd2OMNyI9xWC4YwI61kJndBiJ/NAEogUTBjqyVVm/vU4=',
+    envelopeIv: process.env.EXPO_PUBLIC_TEST_GATEWAY_IV ?? '81MODeqHXCliFBoWw5FB1A==',
+    publicKey:
+      process.env.EXPO_PUBLIC_TEST_GATEWAY_PUBLIC_KEY ??
+      'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAnyT5OBiQOgIp3l9A9UAqICQk05FEca319lFVx2GE1T2QXLzNY0CxRbgErp8GcSdblsFKGeKxkZkqgxehh85gulNwPJ853+xlGcCELL+iDdFj3+Fz5+Yf7QxYbbx+kzpT7wWAhkeQdaz7OdYl26MJv6KSHYVaIUAyu4j8I9QphU4aGbOV2m44g4vODXTP3z8oFLyUaPlpzI0jcI5yMKdoazV/9hCq2lpFRloPlSBhfi8RFNJQBnfJXBCwif5IrvBdjTAz014wUACtqKsB09eVZsRQPXl/rLZA5vjVJds4kJkI5gwfA4SjbfI2OYJhax0LaDgbcKWdww0YHgwiES9YywIDAQAB',
+  };
+}

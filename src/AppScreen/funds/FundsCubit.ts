@@ -3,6 +3,15 @@ import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import { formatPaise } from './fundsAmounts';
+import type { GatewayObject, NetBankingPayinRequest, UpiPayinRequest, VpaCheckResult } from './gateway/GatewayClient';
+
+/** The gateway calls the add-funds views make through the holder. */
+export interface PayinGateway {
+  createUpiTransaction(r: UpiPayinRequest): Promise<GatewayObject>;
+  createNetBankingTransaction(r: NetBankingPayinRequest): Promise<GatewayObject>;
+  verifyUpiId(upiId: string): Promise<VpaCheckResult>;
+  fetchBankDowntime(): Promise<GatewayObject | null>;
+}
 
 export interface UpiAppsAvailable {
   readonly googlePay: boolean;
@@ -88,7 +97,13 @@ export interface FundsDeps {
   readonly fetchPledgeLink: () => Promise<string>;
   /** The gateway's pay-in session; absent until adding money is part of the app. */
   readonly startPayinSession?: () => Promise<PayInClientInfo | null>;
+  readonly gateway?: PayinGateway;
 }
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** "Phone Pe" → "PHONEPE": upper case, the spaces between words removed. */
+export const platformOfLabel = (label: string): string => label.toUpperCase().replace(/\s+/g, '');
 
 /** The funds screen's holder: the margin report and the add-funds views' working state. */
 export class FundsCubit extends StateHolder<FundsState> {
@@ -196,6 +211,41 @@ export class FundsCubit extends StateHolder<FundsState> {
       info = null;
     }
     if (!this.isClosed) this.emit({ kind: 'FundsLoadedState', info });
+  }
+
+  /** The gateway calls; null in a build without the gateway. */
+  get payinGateway(): PayinGateway | null {
+    return this.deps.gateway ?? null;
+  }
+
+  /** A UPI transaction from the working state: collect when a UPI ID is typed, else the chosen app. */
+  startUpiPayin(info: PayInClientInfo): Promise<GatewayObject> {
+    const gateway = this.deps.gateway;
+    if (!gateway) return Promise.resolve({});
+    const w = this.fields;
+    return gateway.createUpiTransaction({
+      clientCode: textOf(info.ClientCode),
+      amount: w.amountText,
+      bankCode: textOf(w.selectedBank.BankCode),
+      accountNumber: textOf(w.selectedBank.AccountNumber),
+      payMode: w.payMode,
+      platform: platformOfLabel(w.selectedAppLabel),
+      upiId: w.upiIdText,
+      gateway: textOf(w.selectedBank.DefaultUPIGateway),
+    });
+  }
+
+  startNetBankingPayin(info: PayInClientInfo): Promise<GatewayObject> {
+    const gateway = this.deps.gateway;
+    if (!gateway) return Promise.resolve({});
+    const bank = this.fields.selectedBank;
+    return gateway.createNetBankingTransaction({
+      clientCode: textOf(info.ClientCode),
+      amount: this.fields.amountText,
+      bankCode: textOf(bank.BankCode),
+      accountNumber: textOf(bank.AccountNumber),
+      gateway: textOf(bank.DefaultNBGateway),
+    });
   }
 
   /** The partner banks' pay-in link; a failure shows the error view. */

@@ -24,6 +24,7 @@ import { CrossSellBannerRepository } from '@/AppScreen/home/crossSell/CrossSellB
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsRepository, PayoutRepository } from '@/AppScreen/funds/FundsRepository';
 import { PayinTransactionCubit } from '@/AppScreen/funds/PayinTransactionCubit';
+import { createAppGatewayClient } from '@/AppScreen/funds/gateway/gatewayService';
 import { PayoutCubit } from '@/AppScreen/funds/PayoutCubit';
 import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
@@ -269,14 +270,18 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(FundsCubitKey, (l) => {
     const repository = l.get(FundsRepositoryKey);
     const links = l.get(LinkRepositoryKey);
-    return new FundsCubit({
+    const gateway = createAppGatewayClient(() => cubit.working.deviceId);
+    const cubit: FundsCubit = new FundsCubit({
       fetchMarginReport: () => repository.fetchMarginReport(),
+      startPayinSession: () => gateway.startPayinSession(),
+      gateway,
       fetchPayinUrl: () => links.fetchPayInLink(),
       fetchPledgeLink: async () => {
         const r = await links.fetchNonPoaTransferUrl('Pledge');
         return r.ok && r.value.dataOrError.case === 'data' ? unpackAny(r.value.dataOrError.value, UrlResponseSchema).url.trim() : '';
       },
     });
+    return cubit;
   }),
   maker(QuoteCubitKey, (l) => makeQuoteCubit(l)),
   maker(OptionChainCubitKey, (l) => new OptionChainCubit({ repository: l.get(QuoteRepositoryKey) })),
@@ -354,7 +359,13 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(QuiverCartCubitKey, (l) => makeQuiverCartCubit(l)),
   maker(FundsRepositoryKey, () => new FundsRepository()),
   maker(PayoutRepositoryKey, () => new PayoutRepository()),
-  maker(PayinTransactionCubitKey, () => new PayinTransactionCubit()),
+  maker(PayinTransactionCubitKey, () => {
+    const gateway = createAppGatewayClient();
+    return new PayinTransactionCubit({
+      updateTransaction: (g, mode, response) => gateway.postGatewayUpdate(g, mode, response),
+      updateNativeTransaction: (mode, bankCode, response) => gateway.postGatewayUpdate('RAZORPAY', mode, response, bankCode),
+    });
+  }),
   maker(PayoutCubitKey, (l) => {
     const repository = l.get(PayoutRepositoryKey);
     return new PayoutCubit({

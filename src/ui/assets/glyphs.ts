@@ -110,6 +110,7 @@ export const MATERIAL_GLYPHS = {
   'broken-image': 0xe3ad,
   business: 0xe0af,
   people: 0xe7fb,
+  'content-copy': 0xe14d,
 } as const;
 
 export type GlyphName = keyof typeof MATERIAL_GLYPHS;

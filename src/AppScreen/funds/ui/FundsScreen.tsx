@@ -10,6 +10,7 @@ import type { AddFundsArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { readFundApiBaseUrl } from '@/core/stores/initEntries';
 import { keyValueStore } from '@/core/stores/processStore';
+import { createDeviceIds } from '@/platform/deviceIds';
 import { createDeviceInstalledApps } from '@/platform/deviceInstalledApps';
 import { useHolder } from '@/ui/holders/holderScope';
 import { englishMessages as t } from '@/ui/l10n/tables';
@@ -26,7 +27,9 @@ import { CrossSellBanner } from '@/AppScreen/home';
 import { pushRouteWithOptionalResult } from '@/AppScreen/orderentry';
 import { PaymentStatus, startAddFundsPage } from '../addFundsStart';
 import { formatPaisePlain, showsNightNotice } from '../fundsAmounts';
-import { FundsCubitKey } from '../keys';
+import type { PayInClientInfo } from '../FundsCubit';
+import { FundsCubitKey, PayinTransactionCubitKey } from '../keys';
+import { AddFundsFlow } from './AddFundsFlow';
 import { availableFundsRows, toggleSection } from '../marginRows';
 import { detectUpiApps } from '../upiApps';
 import { FundsResultSheet } from './FundsResultSheet';
@@ -47,6 +50,8 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
   const [usedOpen, setUsedOpen] = useState(false);
   const [sheet, setSheet] = useState<{ status: PaymentStatus; message: string } | null>(null);
   const tooltip = useRef<TooltipOverlay | null>(null);
+  const payins = useHolder(PayinTransactionCubitKey);
+  const [payin, setPayin] = useState<PayInClientInfo | null>(null);
   const partnerBank = isSibOrCbiClient();
   funds.updateWorking({ payinSource: args.source });
 
@@ -71,7 +76,7 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
           takeAmountFromPage: (amount) => funds.takeAmountFromPage(amount),
         },
         fetchPledgeLink: () => funds.loadPledgeLink(),
-        readDeviceId: async () => null,
+        readDeviceId: () => createDeviceIds().deviceId(),
         detectUpiApps: () =>
           detectUpiApps({ apps: createDeviceInstalledApps(), isAndroid: Platform.OS === 'android', funds, debugLog: (l) => log.debug(l) }),
         afterFirstFrame: (run) => requestAnimationFrame(run),
@@ -82,9 +87,14 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [funds]);
 
-  // No add-funds sheet in this build: the page goes back to its figures.
+  // The pay-in set-up ready: the add-funds sheet, one at a time; without client data, the figures again.
   useEffect(() => {
-    if (state.kind === 'FundsLoadedState') funds.emitSummary();
+    if (state.kind !== 'FundsLoadedState') return;
+    if (state.info && !funds.working.sheetOpen) setPayin(state.info);
+    else if (!state.info) {
+      showAppWideSnackBar(t.pay_press_back);
+      funds.emitSummary();
+    }
   }, [funds, state]);
 
   useEffect(() => () => tooltip.current?.hide(), []);
@@ -146,6 +156,19 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
             if (sheet.status === PaymentStatus.SUCCESS) void funds.loadMarginReport();
             setSheet(null);
           }}
+        />
+      ) : null}
+      {payin ? (
+        <AddFundsFlow
+          funds={funds}
+          payins={payins}
+          info={payin}
+          source={args.source}
+          onClosed={() => {
+            setPayin(null);
+            funds.emitSummary();
+          }}
+          onPaid={() => void funds.loadMarginReport()}
         />
       ) : null}
     </>

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { cashPaise } from '../server/accounts/funds';
+import { demoAccount } from '../server/accounts/accounts';
+import { receivedCalls } from '../server/http/httpServer';
+import { API_PORT } from '../server/ports';
+import { screenshot } from './browser';
+import { expect, signIn, test, type Theme } from './fixtures';
+
+test.use({ resetStandInBeforeEach: true });
+
+async function openAddFunds(page: Page, theme: Theme) {
+  await signIn(page, { theme });
+  await page.getByTestId('home.topBar.wallet').click();
+  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,25,000.5');
+  await page.getByTestId('funds.addFunds').click();
+  await page.getByTestId('addFunds.sheet').waitFor();
+}
+
+const scriptNext = (page: Page, outcomes: string[]) =>
+  page.request.post(`http://127.0.0.1:${API_PORT}/__test__/payments/next`, { data: { outcomes } });
+
+const creates = () => receivedCalls().filter((c) => c.path.endsWith('/createtransaction'));
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`add money by net banking and see the balance rise, ${theme} theme`, async ({ page }) => {
+    await openAddFunds(page, theme);
+    const before = cashPaise(demoAccount().clientCode);
+    await page.getByTestId('addFunds.amount').fill('99');
+    await expect(page.getByTestId('addFunds.minimumNote')).toHaveText('Note: Amount should be greater than ₹100.');
+    await page.getByTestId('addFunds.amount').fill('1000');
+    await page.getByTestId('addFunds.bank').first().click();
+    await expect(page.getByTestId('addFunds.minimumNote')).toHaveCount(0);
+    await screenshot(page, `payin-sheet-${theme}`);
+    await page.getByTestId('addFunds.submit').click();
+    await page.getByTestId('payin.gatewayPage').waitFor();
+    const bank = page.frameLocator('[data-testid="payin.gatewayFrame"]');
+    await bank.locator('#pay-success').waitFor();
+    await screenshot(page, `payin-bank-page-${theme}`);
+    await bank.locator('#pay-success').click();
+    await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
+    await expect(page.getByTestId('paymentStatus.amount')).toHaveText('₹ 1000');
+    await screenshot(page, `payin-result-success-${theme}`);
+    expect(creates()).toHaveLength(1);
+    expect(cashPaise(demoAccount().clientCode) - before).toBe(100_000n);
+    await page.getByTestId('paymentStatus.proceed').click();
+    await page.goBack();
+    await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,26,000.5');
+  });
+}
+
+test('a UPI ID collect approved in the checkout, and a failed one tried again', async ({ page }) => {
+  await openAddFunds(page, 'light');
+  await page.getByTestId('addFunds.amount').fill('1000');
+  await page.getByTestId('addFunds.upiId').fill('a b@x');
+  await page.getByTestId('addFunds.verify').click();
+  await expect(page.getByTestId('addFunds.verify')).toHaveText('Verify');
+  expect(receivedCalls().filter((c) => c.path.endsWith('/validatevpa'))).toHaveLength(0);
+  await page.getByTestId('addFunds.upiId').fill('demo.client@okx');
+  await page.getByTestId('addFunds.verify').click();
+  await expect(page.getByTestId('addFunds.verify')).toHaveText('Verified');
+  await scriptNext(page, ['FAILED']);
+  await page.getByTestId('addFunds.submit').click();
+  await page.getByTestId('payin.checkout').waitFor();
+  const checkout = page.frameLocator('[data-testid="payment.checkout.frame"]');
+  await checkout.locator('#pay-success').click({ timeout: 10_000 });
+  await expect(page.getByTestId('paymentStatus.title')).toHaveText('Payment Failed');
+  await screenshot(page, 'payin-result-failed-light');
+  await page.getByTestId('paymentStatus.tryAgain').click();
+  await checkout.locator('#pay-success').click({ timeout: 10_000 });
+  await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
+  expect(creates()).toHaveLength(2);
+});
+
+test('a pending net-banking payment shows in process and the margin stays', async ({ page }) => {
+  await openAddFunds(page, 'dark');
+  await page.getByTestId('addFunds.amount').fill('2000');
+  await page.getByTestId('addFunds.bank').first().click();
+  await scriptNext(page, ['PENDING']);
+  await page.getByTestId('addFunds.submit').click();
+  await page.frameLocator('[data-testid="payin.gatewayFrame"]').locator('#pay-success').click();
+  await expect(page.getByTestId('paymentStatus.title')).toHaveText('Payment in Process');
+  await screenshot(page, 'payin-result-pending-dark');
+  await page.getByTestId('paymentStatus.back').click();
+  await page.getByTestId('addFunds.close').click();
+  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,25,000.5');
+});

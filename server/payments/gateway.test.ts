@@ -1,0 +1,110 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import forge from 'node-forge';
+
+import { gatewaySettings } from '../../src/core/config';
+import { cashPaise } from '../accounts/funds';
+import { resetStandIn } from '../http/endpoints';
+import { paymentsAnswer } from './gateway';
+import { STAND_IN_ACCESS_CODE } from './standInKeys';
+
+const settings = gatewaySettings('test');
+
+function envelope(payload: unknown): string {
+  const key = forge.pki.publicKeyFromPem(
+    `-----BEGIN PUBLIC KEY-----\n${settings.publicKey.match(/.{1,64}/g)!.join('\n')}\n-----END PUBLIC KEY-----`,
+  );
+  const seal = (t: string) => forge.util.encode64(key.encrypt(t, 'RSAES-PKCS1-V1_5'));
+  const aes = cbc(Buffer.from(settings.envelopeKey, 'base64'), Buffer.from(settings.envelopeIv, 'base64'));
+  const data = Buffer.from(aes.encrypt(new TextEncoder().encode(JSON.stringify(payload)))).toString('base64');
+  return JSON.stringify({ Key: seal(settings.envelopeKey), IV: seal(settings.envelopeIv), Data: data });
+}
+
+function call(path: string, body = '', headers: Record<string, string> = {}, method = 'POST') {
+  const a = paymentsAnswer({
+    method,
+    path: `/payments/${path}`,
+    query: new URLSearchParams(path.split('?')[1] ?? ''),
+    headers,
+    body: new TextEncoder().encode(body),
+  });
+  return { status: a?.status ?? 0, text: a?.body ?? '', json: () => JSON.parse(a?.body ?? 'null') as Record<string, any> };
+}
+
+function session(client = 'QD1001') {
+  const token = call('common/gettoken', JSON.stringify({ ClientCode: client, Amount: '0' }), {
+    'x-accesscode': STAND_IN_ACCESS_CODE,
+  }).json().token as string;
+  const auth = call('common/validatetoken', JSON.stringify({ token }), { 'x-accesscode': STAND_IN_ACCESS_CODE }).json().data
+    .AuthHeader as string;
+  return { authorization: `Basic ${auth}` };
+}
+
+const upi = {
+  ClientCode: 'QD1001',
+  Amount: '500',
+  BankCode: 'QUIL',
+  AccountNumber: '1234567890',
+  Segment: 'Cash',
+  Gateway: 'G',
+  Paymode: 'UPI',
+};
+
+beforeEach(() => resetStandIn());
+
+it('answers a UPI-app request with an intent and the UPI-app page decides it, credited once', () => {
+  const auth = session();
+  const before = cashPaise('QD1001');
+  const created = call('transaction/createtransaction', envelope({ ...upi, Platform: 'PHONEPE', VPA: '' }), auth).json();
+  expect(created.data).toMatchObject({
+    RedirectType: 'INTENTSTRING',
+    Params: { upi_package_name: 'com.phonepe.app', iOSPrefix: 'payapp' },
+  });
+  const id = created.data.Params.PaymentReferenceNumber as string;
+  const update = () =>
+    call(
+      'transaction/updatetransaction',
+      envelope({ Gateway: 'G', Paymode: 'UPI', BankResponse: JSON.stringify({ txnref: id }) }),
+      auth,
+    ).json().data.Status;
+  expect(update()).toBe('PENDING');
+  call('upiapp/decide', `txn=${id}&decision=SUCCESS`);
+  call('upiapp/decide', `txn=${id}&decision=SUCCESS`);
+  expect(update()).toBe('SUCCESS');
+  expect(cashPaise('QD1001') - before).toBe(50_000n);
+});
+
+it('answers a collect request with the native checkout, whose outcome a test can script', async () => {
+  const auth = session();
+  const created = call('transaction/createtransaction', envelope({ ...upi, VPA: 'a@okx' }), auth).json();
+  expect(created.data.RedirectType).toBe('NATIVE');
+  const oid = created.data.Params.OID as string;
+  const { findTestHook } = await import('../http/endpoints');
+  findTestHook('payments/next')!({ outcomes: ['CANCEL'] });
+  const page = call('checkout/decide', `txn=${oid}&decision=SUCCESS`).text;
+  expect(page).toContain('payment.error');
+  const update = call(
+    'transaction/updatetransaction',
+    envelope({ Gateway: 'RAZORPAY', Paymode: 'UPI', BankCode: 'QUIL', BankResponse: JSON.stringify({ OID: oid }) }),
+    auth,
+  ).json();
+  expect(update.data.Status).toBe('FAILED');
+});
+
+it.each([
+  ['a forged envelope', () => JSON.stringify({ Key: 'x', IV: 'y', Data: 'z' }), 400],
+  ['another client', () => envelope({ ...upi, ClientCode: 'OTHER', VPA: '' }), 403],
+  ['an amount below the minimum', () => envelope({ ...upi, Amount: '99', VPA: '' }), 400],
+])('refuses %s', (_name, body, status) => {
+  expect(call('transaction/createtransaction', body(), session()).status).toBe(status);
+});
+
+it('tells the app on "PayinApp" from the bank page only after a decision', () => {
+  const auth = session();
+  const created = call('transaction/createtransaction', envelope({ ...upi, Paymode: 'NB', Platform: '', VPA: '' }), auth).json();
+  expect(created.data).toMatchObject({ RedirectType: 'WEB', Method: 'post' });
+  const txn = created.data.Params.txn as string;
+  expect(call('bank', `txn=${txn}&amount=500`).text).toContain('id="pay-success"');
+  const done = call('bank/decide', `txn=${txn}&decision=PENDING`).text;
+  expect(done).toContain('PayinApp');
+  expect(done).toContain('\\"Status\\":\\"PENDING\\"');
+});

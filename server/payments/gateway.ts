@@ -1,0 +1,428 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import forge from 'node-forge';
+
+import { creditPayin } from '../accounts/funds';
+import { onStandInReset, registerTestHook } from '../http/endpoints';
+import { API_PORT, STAND_IN_HOST } from '../ports';
+import { STAND_IN_ACCESS_CODE, STAND_IN_ENVELOPE_IV, STAND_IN_ENVELOPE_KEY, STAND_IN_GATEWAY_PRIVATE_KEY } from './standInKeys';
+
+/** One request to the stand-in gateway, below "/payments/". */
+export interface PaymentsCall {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: Uint8Array;
+}
+
+export interface PaymentsAnswer {
+  readonly status: number;
+  readonly type: string;
+  readonly body: string;
+}
+
+export type Outcome = 'SUCCESS' | 'FAILED' | 'PENDING';
+type Decision = Outcome | 'CANCEL';
+
+interface PayinTxn {
+  readonly id: string;
+  readonly client: string;
+  readonly amount: string;
+  readonly paymode: 'NB' | 'UPI';
+  readonly bankCode: string;
+  readonly bankName: string;
+  readonly accountNumber: string;
+  readonly gateway: string;
+  readonly platform: string;
+  readonly vpa: string;
+  status: Outcome | 'CREATED';
+  credited: boolean;
+}
+
+export const GATEWAY_LIMITS = { min: 100, nbMax: 500_000, upiMax: 100_000 };
+export const gatewayOrigin = () => `http://${STAND_IN_HOST}:${API_PORT}`;
+
+const BANKS = [
+  {
+    BankName: 'Quill Bank Ltd',
+    BankDisplayName: 'Quill Bank',
+    BankCode: 'QUIL',
+    LogoPath: '',
+    AccountNumber: '1234567890',
+    AccountType: 'Savings',
+    IFSC: 'QUIL0000001',
+    DefaultBank: true,
+    DefaultNBGateway: 'STANDINNB',
+    DefaultUPIGateway: 'STANDINUPI',
+    NBTPVFlag: 'Y',
+    UPITPVFlag: 'Y',
+    NBEnabled: true,
+    UPIEnabled: true,
+    Phonepe_UpiEnabled: true,
+    EmandateEnabled: false,
+    UpiMandateEnabled: false,
+    CardMandateEnabled: false,
+  },
+  {
+    BankName: 'Lotus Co-operative Bank',
+    BankDisplayName: 'Lotus Bank',
+    BankCode: 'LOTS',
+    LogoPath: '',
+    AccountNumber: '99887766554433',
+    AccountType: 'Current',
+    IFSC: 'LOTS0000456',
+    DefaultBank: false,
+    DefaultNBGateway: 'STANDINNB',
+    DefaultUPIGateway: 'STANDINUPI',
+    NBTPVFlag: 'Y',
+    UPITPVFlag: 'Y',
+    NBEnabled: true,
+    UPIEnabled: true,
+    Phonepe_UpiEnabled: false,
+    EmandateEnabled: false,
+    UpiMandateEnabled: false,
+    CardMandateEnabled: false,
+  },
+];
+
+let tokens = new Map<string, string>();
+let auths = new Map<string, string>();
+let txns = new Map<string, PayinTxn>();
+let scriptedNext: Decision[] = [];
+let downtime: unknown[] = [];
+let nextId = 9001;
+let nextSecret = 1;
+
+onStandInReset(() => {
+  tokens = new Map();
+  auths = new Map();
+  txns = new Map();
+  scriptedNext = [];
+  downtime = [];
+  nextId = 9001;
+  nextSecret = 1;
+});
+
+// Browser tests: the next decisions of the bank, UPI-app and checkout pages, and the downtime list.
+registerTestHook('payments/next', (json) => {
+  const list = (json as { outcomes?: unknown }).outcomes;
+  if (!Array.isArray(list) || !list.every((o) => ['SUCCESS', 'FAILED', 'PENDING', 'CANCEL'].includes(String(o)))) {
+    throw new Error('outcomes must list SUCCESS, FAILED, PENDING or CANCEL');
+  }
+  scriptedNext = list as Decision[];
+});
+registerTestHook('payments/downtime', (json) => {
+  const list = (json as { Downtime?: unknown }).Downtime;
+  if (!Array.isArray(list)) throw new Error('Downtime must be a list');
+  downtime = list;
+});
+
+const json = (status: number, value: unknown): PaymentsAnswer => ({ status, type: 'application/json', body: JSON.stringify(value) });
+const html = (body: string): PaymentsAnswer => ({ status: 200, type: 'text/html; charset=utf-8', body });
+const header = (call: PaymentsCall, name: string) => {
+  const v = call.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+};
+
+function bodyJson(call: PaymentsCall): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(new TextDecoder().decode(call.body));
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The envelope opened: its key and IV must be the agreed ones, its data the AES of a JSON object. */
+export function openEnvelope(envelope: Record<string, unknown> | null): Record<string, unknown> | null {
+  if (!envelope || typeof envelope.Key !== 'string' || typeof envelope.IV !== 'string' || typeof envelope.Data !== 'string') return null;
+  try {
+    const priv = forge.pki.privateKeyFromPem(STAND_IN_GATEWAY_PRIVATE_KEY);
+    const key = forge.util.decodeUtf8(priv.decrypt(forge.util.decode64(envelope.Key), 'RSAES-PKCS1-V1_5'));
+    const iv = forge.util.decodeUtf8(priv.decrypt(forge.util.decode64(envelope.IV), 'RSAES-PKCS1-V1_5'));
+    if (key !== STAND_IN_ENVELOPE_KEY || iv !== STAND_IN_ENVELOPE_IV) return null;
+    const aes = cbc(Buffer.from(key, 'base64'), Buffer.from(iv, 'base64'));
+    const plain = new TextDecoder().decode(aes.decrypt(Buffer.from(envelope.Data, 'base64')));
+    const v: unknown = JSON.parse(plain);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function clientOfAuth(call: PaymentsCall): string | null {
+  const auth = header(call, 'authorization') ?? '';
+  return auth.startsWith('Basic ') ? (auths.get(auth.slice(6)) ?? null) : null;
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+function lastTransactions(client: string) {
+  return [...txns.values()]
+    .filter((t) => t.client === client && t.status === 'SUCCESS')
+    .reverse()
+    .slice(0, 3)
+    .map((t) => ({
+      ClientCode: t.client,
+      BankCode: t.bankCode,
+      AccountNumber: t.accountNumber,
+      VPA: t.vpa,
+      Gateway: t.gateway,
+      Paymode: t.paymode,
+      Platform: t.platform,
+      Amount: Number(t.amount),
+    }));
+}
+
+/** Credits the ledger the first time a transaction is found paid; never twice. */
+function decide(txn: PayinTxn, decision: Decision): void {
+  if (txn.status !== 'CREATED' && txn.status !== 'PENDING') return;
+  txn.status = decision === 'CANCEL' ? 'FAILED' : decision;
+  if (txn.status === 'SUCCESS' && !txn.credited) {
+    txn.credited = true;
+    creditPayin(txn.client, BigInt(txn.amount) * 100n);
+  }
+}
+
+function createTransaction(client: string, p: Record<string, unknown>): PaymentsAnswer {
+  const amountText = str(p.Amount);
+  if (!/^\d{1,8}$/.test(amountText)) return json(400, { success: false, message: 'Amount must be whole rupees' });
+  const amount = Number(amountText);
+  const paymode = str(p.Paymode);
+  const max = paymode === 'UPI' ? GATEWAY_LIMITS.upiMax : GATEWAY_LIMITS.nbMax;
+  if (amount < GATEWAY_LIMITS.min || amount > max) return json(400, { success: false, message: 'Amount out of limits' });
+  if (str(p.ClientCode) !== client) return json(403, { success: false, message: 'Client mismatch' });
+  const bank = BANKS.find((b) => b.AccountNumber === str(p.AccountNumber) && b.BankCode === str(p.BankCode));
+  if (!bank) return json(400, { success: false, message: 'Unknown bank account' });
+  if (paymode !== 'UPI' && paymode !== 'NB') return json(400, { success: false, message: 'Unknown pay mode' });
+  const txn: PayinTxn = {
+    id: `PG${nextId++}`,
+    client,
+    amount: amountText,
+    paymode,
+    bankCode: bank.BankCode,
+    bankName: bank.BankName,
+    accountNumber: bank.AccountNumber,
+    gateway: str(p.Gateway),
+    platform: 'Platform' in p ? str(p.Platform) : '',
+    vpa: str(p.VPA),
+    status: 'CREATED',
+    credited: false,
+  };
+  txns.set(txn.id, txn);
+  const origin = gatewayOrigin();
+  if (paymode === 'NB') {
+    return json(200, {
+      success: true,
+      data: { RedirectType: 'WEB', Method: 'post', Url: `${origin}/payments/bank`, Params: { txn: txn.id, amount: amount } },
+    });
+  }
+  if (txn.vpa !== '') {
+    return json(200, {
+      success: true,
+      data: {
+        RedirectType: 'NATIVE',
+        Params: {
+          OID: txn.id,
+          key: 'rzp_standin_key',
+          amount: amount * 100,
+          email: 'client@example.invalid',
+          contact: '9000000000',
+          method: 'upi',
+          vpa: txn.vpa,
+          order_id: `order_${txn.id}`,
+          notes: { client_code: client, PayRefNo: txn.id, ClientName: 'Demo Client', Segment: 'Cash' },
+        },
+      },
+    });
+  }
+  return json(200, {
+    success: true,
+    data: {
+      RedirectType: 'INTENTSTRING',
+      Params: {
+        IntentString: `upi://pay?pa=standin@upi&am=${amount}&tr=${txn.id}`,
+        iOSPrefix: 'payapp',
+        upi_package_name: txn.platform === 'PHONEPE' ? 'com.phonepe.app' : 'com.google.android.apps.nbu.paisa.user',
+        Gateway: txn.gateway,
+        Paymode: 'UPI',
+        Segment: 'Cash',
+        Amount: amountText,
+        PaymentReferenceNumber: txn.id,
+      },
+    },
+  });
+}
+
+/** The update: reads the transaction named in the bank response and answers its real status. */
+function updateTransaction(client: string, p: Record<string, unknown>): PaymentsAnswer {
+  let response: Record<string, unknown> = {};
+  try {
+    response = JSON.parse(str(p.BankResponse)) as Record<string, unknown>;
+  } catch {
+    return json(400, { success: false, message: 'BankResponse must be JSON' });
+  }
+  const id = str(response.txnref) || str(response.OID) || str(response.txn);
+  const txn = txns.get(id);
+  if (!txn || txn.client !== client) return json(404, { success: false, message: 'Unknown transaction' });
+  const status = txn.status === 'CREATED' ? 'PENDING' : txn.status;
+  return json(200, {
+    success: true,
+    data: {
+      Status: status,
+      GatewayTransactionId: txn.id,
+      BankName: txn.bankName,
+      AccountNumber: txn.accountNumber,
+      Message: status === 'FAILED' ? 'Payment declined by the bank' : '',
+    },
+  });
+}
+
+const escapeHtml = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+const CHOICES: [Decision, string][] = [
+  ['SUCCESS', 'success'],
+  ['FAILED', 'failure'],
+  ['PENDING', 'pending'],
+  ['CANCEL', 'cancel'],
+];
+
+/** A page of the stand-in: a bank, UPI-app or checkout page offering the four outcomes. */
+function choicePage(title: string, txn: PayinTxn, action: string): PaymentsAnswer {
+  const buttons = CHOICES.map(
+    ([d, label]) =>
+      `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="txn" value="${escapeHtml(txn.id)}"><input type="hidden" name="decision" value="${d}"><button id="pay-${label}" type="submit">${label}</button></form>`,
+  ).join('');
+  return html(
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px"><h2>${escapeHtml(title)}</h2><p>Pay ₹${escapeHtml(txn.amount)} from ${escapeHtml(txn.bankName)}</p>${buttons}</body></html>`,
+  );
+}
+
+/** The gateway's last page: tells the app on "PayinApp" (device channel or the parent frame). */
+function returnPage(txn: PayinTxn): PaymentsAnswer {
+  const message = JSON.stringify({
+    Status: txn.status === 'CREATED' ? 'PENDING' : txn.status,
+    Paymode: txn.paymode,
+    Amount: txn.amount,
+    GatewayTransactionId: txn.id,
+    BankName: txn.bankName,
+  });
+  const script = `var m=${JSON.stringify(message)};if(window.PayinApp&&window.PayinApp.postMessage){window.PayinApp.postMessage(m)}else if(window.parent!==window){window.parent.postMessage({channel:'PayinApp',text:m},'*')}`;
+  return html(`<!doctype html><html><body><p id="pay-done">Returning to the app…</p><script>${script}</script></body></html>`);
+}
+
+/** The checkout page's answer to its opener: the SDK's two events. */
+function checkoutReturnPage(txn: PayinTxn, decision: Decision): PaymentsAnswer {
+  const event =
+    decision === 'SUCCESS'
+      ? {
+          event: 'payment.success',
+          data: { razorpay_order_id: `order_${txn.id}`, razorpay_payment_id: `pay_${txn.id}`, razorpay_signature: 'standin' },
+        }
+      : { event: 'payment.error', data: { code: decision === 'CANCEL' ? 'PAYMENT_CANCELLED' : 'PAYMENT_FAILED' } };
+  const script = `var m=${JSON.stringify(JSON.stringify(event))};if(window.parent!==window){window.parent.postMessage({channel:'PaymentCheckout',text:m},'*')}else if(window.opener){window.opener.postMessage({channel:'PaymentCheckout',text:m},'*');window.close()}`;
+  return html(`<!doctype html><html><body><p id="pay-done">Returning to the app…</p><script>${script}</script></body></html>`);
+}
+
+function formOf(call: PaymentsCall): URLSearchParams {
+  return new URLSearchParams(new TextDecoder().decode(call.body));
+}
+
+function pageDecision(call: PaymentsCall): { txn: PayinTxn; decision: Decision } | null {
+  const form = formOf(call);
+  const txn = txns.get(form.get('txn') ?? '');
+  const asked = form.get('decision') as Decision | null;
+  if (!txn || !asked || !CHOICES.some(([d]) => d === asked)) return null;
+  return { txn, decision: scriptedNext.shift() ?? asked };
+}
+
+/** Every call below "/payments/"; null for a path that is not the gateway's. */
+export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
+  const path = call.path.replace(/^\/payments\//, '');
+  if (call.method === 'GET' && path === 'common/getdowntimehighfailure') return json(200, { Downtime: downtime, HighFailure: [] });
+  if (call.method === 'GET' && (path === 'upiapp' || path === 'checkout')) {
+    const txn = txns.get(call.query.get('txn') ?? '');
+    if (!txn) return html('<!doctype html><p>Unknown payment</p>');
+    return path === 'upiapp'
+      ? choicePage('UPI app', txn, '/payments/upiapp/decide')
+      : choicePage('Checkout', txn, '/payments/checkout/decide');
+  }
+  if (call.method !== 'POST') return null;
+  if (path === 'bank') {
+    const txn = txns.get(formOf(call).get('txn') ?? '');
+    return txn ? choicePage(`${txn.bankName} net banking`, txn, '/payments/bank/decide') : html('<!doctype html><p>Unknown payment</p>');
+  }
+  if (path === 'bank/decide' || path === 'upiapp/decide' || path === 'checkout/decide') {
+    const d = pageDecision(call);
+    if (!d) return html('<!doctype html><p>Unknown payment</p>');
+    decide(d.txn, d.decision);
+    if (path === 'bank/decide') return returnPage(d.txn);
+    if (path === 'checkout/decide') return checkoutReturnPage(d.txn, d.decision);
+    return html('<!doctype html><p id="pay-done">Done: go back to the app.</p><script>window.close()</script>');
+  }
+  const body = bodyJson(call);
+  if (path === 'common/gettoken' || path === 'common/validatetoken') {
+    if (header(call, 'x-accesscode') !== STAND_IN_ACCESS_CODE) return json(401, { success: false, message: 'Bad access code' });
+    if (path === 'common/gettoken') {
+      const client = str(body?.ClientCode);
+      if (client === '' || body?.Amount !== '0') return json(400, { success: false, message: 'Bad token request' });
+      const token = `tok-${nextSecret++}-${client}`;
+      tokens.set(token, client);
+      return json(200, { success: true, token });
+    }
+    const client = tokens.get(str(body?.token));
+    if (!client) return json(401, { success: false, message: 'Unknown token' });
+    tokens.delete(str(body?.token));
+    const auth = Buffer.from(`standin-${nextSecret++}:${client}`).toString('base64');
+    auths.set(auth, client);
+    return json(200, { success: true, data: { AuthHeader: auth } });
+  }
+  const client = clientOfAuth(call);
+  if (!client) return json(401, { success: false, message: 'Unauthorised' });
+  if (path === 'common/validatevpa') {
+    const vpa = str(body?.vpa);
+    return json(200, { success: /^[\w.-]+@[\w.-]+$/.test(vpa) && !vpa.startsWith('bad') ? 'true' : 'false' });
+  }
+  const payload = openEnvelope(body);
+  if (!payload) return json(400, { success: false, message: 'Bad envelope' });
+  if (path === 'common/getclientbankdetails') {
+    if (str(payload.ClientCode) !== client) return json(403, { success: false, message: 'Client mismatch' });
+    return json(200, {
+      ClientName: 'Demo Client',
+      ClientCode: client,
+      IsSegmentActive: true,
+      MinTransactionableAmt: GATEWAY_LIMITS.min,
+      MaxTransactionableAmt: GATEWAY_LIMITS.nbMax,
+      UPIMaxAmount: GATEWAY_LIMITS.upiMax,
+      banks: BANKS,
+      lasttransaction: lastTransactions(client),
+      amtmultiplier: [5000, 10000, 25000],
+      upiplatforms: [],
+    });
+  }
+  if (path === 'common/getthirdpartybeneficiarydetails') {
+    if (str(payload.ClientCode) !== client) return json(403, { success: false, message: 'Client mismatch' });
+    return json(200, {
+      TPVNote: 'Transfer only from your registered bank accounts.',
+      AddBeneficiaryHeader: 'Add beneficiary',
+      AddBeneficiaryNote: 'Add the account below as a beneficiary in your bank.',
+      MarginBalanceHeader: 'Margin balance',
+      MarginBalanceNote: 'It can take upto one working day to reflect.',
+      beneficiaryDetails: [
+        {
+          BankName: 'Quill Bank Ltd',
+          AccountNumber: `QBCL${client}`,
+          AccountType: 'Current',
+          IFSC: 'QUIL0000009',
+          BeneficiaryName: 'Corvane Client Account',
+        },
+      ],
+    });
+  }
+  if (path === 'transaction/createtransaction') return createTransaction(client, payload);
+  if (path === 'transaction/updatetransaction') return updateTransaction(client, payload);
+  return json(404, { success: false, message: 'Unknown call' });
+}
+
+/** Test use: a transaction's state. */
+export const payinTransaction = (id: string) => txns.get(id);

@@ -1,0 +1,278 @@
+import { FundsCubit, type FundsDeps, type PayinGateway } from './FundsCubit';
+import { PaymentStatus } from './addFundsStart';
+import type { GatewayObject } from './gateway/GatewayClient';
+import {
+  OFFLINE_NOTICE,
+  applyLastUsed,
+  PayinLauncher,
+  addQuickAmount,
+  buildAutoSubmitFormHtml,
+  changeAmount,
+  changeUpiId,
+  chooseNetBanking,
+  readGatewayRedirect,
+  readPayinAppMessage,
+  readPayinStatus,
+  startAddFundsForm,
+  verifyUpiId,
+} from './payin';
+
+const BANK = {
+  BankName: 'Quill Bank',
+  BankCode: 'QUIL',
+  AccountNumber: '1234567890',
+  DefaultBank: true,
+  NBEnabled: true,
+  UPIEnabled: true,
+  DefaultNBGateway: 'NB',
+  DefaultUPIGateway: 'UP',
+};
+const INFO = {
+  ClientCode: 'QD1001',
+  MinTransactionableAmt: 100,
+  MaxTransactionableAmt: 500000,
+  UPIMaxAmount: 100000,
+  banks: [BANK],
+  amtmultiplier: [],
+  lasttransaction: [],
+};
+
+function setUp(create: (kind: string) => Promise<GatewayObject> = () => Promise.resolve({ data: { RedirectType: 'NATIVE', Params: {} } })) {
+  const creates: string[] = [];
+  const gateway: PayinGateway = {
+    createUpiTransaction: (r) => (creates.push(`UPI:${r.upiId}`), create('UPI')),
+    createNetBankingTransaction: (r) => (creates.push(`NB:${r.amount}`), create('NB')),
+    verifyUpiId: () => Promise.resolve({ valid: true, message: '' }),
+    fetchBankDowntime: () => Promise.resolve({}),
+  };
+  const deps: FundsDeps = {
+    fetchMarginReport: () => Promise.reject(new Error('unused')),
+    fetchPayinUrl: () => Promise.reject(new Error('unused')),
+    fetchPledgeLink: () => Promise.resolve(''),
+    gateway,
+  };
+  const funds = new FundsCubit(deps);
+  startAddFundsForm(funds, INFO);
+  const notices: string[] = [];
+  const redirects: string[] = [];
+  let online = true;
+  const launcher = new PayinLauncher(funds, {
+    isOnline: () => Promise.resolve(online),
+    notice: (t) => notices.push(t),
+    redirect: (_a, mode) => redirects.push(mode),
+    setTimer: (run, ms) => setTimeout(run, ms),
+  });
+  return { funds, launcher, creates, notices, redirects, setOnline: (v: boolean) => (online = v), gateway };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00+05:30') }));
+afterEach(() => jest.useRealTimers());
+
+describe('the amount rules', () => {
+  it.each([
+    ['99', false, true],
+    ['100', true, false],
+    ['', false, true],
+  ])('amount %p with a bank chosen: enabled %s, note %s', (amount, enabled, invalid) => {
+    const { funds } = setUp();
+    chooseNetBanking(funds, BANK);
+    changeAmount(funds, amount);
+    expect([funds.working.addFundsEnabled, funds.working.amountInvalid]).toEqual([enabled, invalid]);
+  });
+
+  it('adds quick amounts, keeps 8 digits at most', () => {
+    const { funds } = setUp();
+    addQuickAmount(funds, 5000);
+    addQuickAmount(funds, 5000);
+    expect(funds.working.amountText).toBe('10000');
+    changeAmount(funds, '99999999');
+    addQuickAmount(funds, 5000);
+    expect(funds.working.amountText).toBe('99999999');
+  });
+
+  it.each([
+    ['a.b1@okx', true],
+    ['a b@x', false],
+    ['@x', false],
+    ['a@', false],
+  ])('UPI ID %p enables Verify: %s', (id, ok) => {
+    const { funds } = setUp();
+    changeUpiId(funds, id);
+    expect(funds.working.vpaFormatValid).toBe(ok);
+  });
+
+  it('verifies once and marks the first UPI bank', async () => {
+    const { funds, gateway } = setUp();
+    const spy = jest.spyOn(gateway, 'verifyUpiId');
+    changeUpiId(funds, 'a.b1@okx');
+    const overlay = { show: jest.fn(), hide: jest.fn() };
+    expect(await verifyUpiId(funds, overlay, [BANK])).toBe(true);
+    expect(await verifyUpiId(funds, overlay, [BANK])).toBe(true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(overlay.hide).toHaveBeenCalledTimes(1);
+    expect(funds.working.selectedBank).toBe(BANK);
+  });
+});
+
+describe('the ADD FUNDS tap', () => {
+  const ready = (s: ReturnType<typeof setUp>, amount: string, mode: 'UPI' | 'NB') => {
+    if (mode === 'NB') chooseNetBanking(s.funds, BANK);
+    else {
+      changeUpiId(s.funds, 'a.b1@okx');
+      s.funds.updateWorking({ vpaVerified: true, selectedKey: 'UPI', payMode: 'UPI' });
+    }
+    changeAmount(s.funds, amount);
+  };
+
+  it.each([
+    ['100000', 'UPI', 1, []],
+    ['100001', 'UPI', 0, ['UPI Amount cannot exceed ₹1,00,000']],
+    ['500001', 'NB', 0, ['Amount cannot exceed ₹5,00,000']],
+  ] as const)('amount %s by %s: %i create(s)', async (amount, mode, count, notices) => {
+    const s = setUp();
+    ready(s, amount, mode);
+    await s.launcher.tap(INFO);
+    expect(s.creates).toHaveLength(count);
+    expect(s.notices).toEqual(notices);
+  });
+
+  it('offline: a notice, no request and no busy flag', async () => {
+    const s = setUp();
+    ready(s, '1000', 'NB');
+    s.setOnline(false);
+    await s.launcher.tap(INFO);
+    expect([s.notices, s.creates, s.funds.working.busyAdding]).toEqual([[OFFLINE_NOTICE], [], false]);
+  });
+
+  it('two taps 100 ms apart create once', async () => {
+    const s = setUp();
+    ready(s, '1000', 'NB');
+    const first = s.launcher.tap(INFO);
+    jest.advanceTimersByTime(100);
+    await s.launcher.tap(INFO);
+    await first;
+    expect(s.creates).toEqual(['NB:1000']);
+  });
+
+  it('stays busy through a slow create: a tap after 3 s makes no second one', async () => {
+    let answer: (v: GatewayObject) => void = () => undefined;
+    const s = setUp(() => new Promise((ok) => (answer = ok)));
+    ready(s, '1000', 'NB');
+    const first = s.launcher.tap(INFO);
+    await Promise.resolve();
+    jest.advanceTimersByTime(1500);
+    await s.launcher.tap(INFO);
+    jest.advanceTimersByTime(1500);
+    await s.launcher.tap(INFO);
+    expect(s.funds.working.busyAdding).toBe(true);
+    answer({ data: { RedirectType: 'WEB' } });
+    await first;
+    expect(s.creates).toHaveLength(1);
+    expect(s.redirects).toEqual(['']);
+    jest.advanceTimersByTime(500);
+    expect(s.funds.working.busyAdding).toBe(false);
+  });
+
+  it('hands a verified UPI ID on as collect', async () => {
+    const s = setUp();
+    ready(s, '1000', 'UPI');
+    await s.launcher.tap(INFO);
+    expect([s.creates, s.redirects]).toEqual([['UPI:a.b1@okx'], ['collect']]);
+  });
+});
+
+describe('the gateway redirect', () => {
+  it('posts "Params" in order with their text forms', () => {
+    const r = readGatewayRedirect(
+      { data: { RedirectType: 'WEB', Method: 'post', Url: 'https://g/x', Params: { a: 1, b: 'x"&<' } } },
+      'web',
+    );
+    expect(r).toEqual({
+      kind: 'webPost',
+      url: 'https://g/x',
+      params: [
+        ['a', '1'],
+        ['b', 'x"&<'],
+      ],
+    });
+  });
+
+  it.each([
+    [{ a: 1, b: 2 }, 'https://g/x?a=1&b=2'],
+    [{}, 'https://g/x?'],
+    [{ q: 'a b&c' }, 'https://g/x?q=a+b%26c'],
+  ])('joins GET parameters %j', (params, url) => {
+    expect(readGatewayRedirect({ data: { RedirectType: 'WEB', Method: 'get', Url: 'https://g/x?', Params: params } }, 'web')).toEqual({
+      kind: 'webGet',
+      url,
+    });
+  });
+
+  it('builds the iOS link and keeps the Android data with its package', () => {
+    const answer = {
+      data: {
+        RedirectType: 'INTENTSTRING',
+        Params: { IntentString: 'upi://pay?pa=x', iOSPrefix: 'payapp', upi_package_name: 'com.phonepe.app' },
+      },
+    };
+    expect(readGatewayRedirect(answer, 'ios')).toMatchObject({ link: 'payapp://upi:/pay?pa=x' });
+    expect(readGatewayRedirect(answer, 'android')).toMatchObject({ androidData: 'upi://pay?pa=x', androidPackage: 'com.phonepe.app' });
+  });
+
+  it.each([[{}], [{ data: { RedirectType: 'OTHER' } }]])('opens nothing for %j', (answer) => {
+    expect(readGatewayRedirect(answer, 'web').kind).toBe('none');
+  });
+
+  it('escapes the form page so the browser posts the texts as given', () => {
+    const page = buildAutoSubmitFormHtml('https://g/x?a=1&b=2', [
+      ['a', '1'],
+      ['b', 'x"&<'],
+    ]);
+    expect(page).toContain('action="https://g/x?a=1&amp;b=2"');
+    expect(page).toContain('<input type="hidden" name="a" value="1"><input type="hidden" name="b" value="x&quot;&amp;&lt;">');
+    expect(page.startsWith('<!DOCTYPE html>')).toBe(true);
+  });
+});
+
+describe('the outcome', () => {
+  it.each([
+    ['{"data":{"Status":"SUCCESS","GatewayTransactionId":"T1"}}', PaymentStatus.SUCCESS],
+    ['{"data":{"Status":"FAILED","Message":"No"}}', PaymentStatus.FAILURE],
+    ['{"data":{"Status":"PENDING"}}', PaymentStatus.PENDING],
+    ['{"data":{"Status":"success"}}', PaymentStatus.PENDING],
+    ['', PaymentStatus.PENDING],
+    ['not json', PaymentStatus.PENDING],
+  ])('update answer %p gives %s', (answer, status) => {
+    expect(readPayinStatus(answer, 'NB', '1000', 'Home').status).toBe(status);
+  });
+
+  it.each([
+    ['{"Status":"SUCCESS","GatewayTransactionId":"T1"}', 'http://gw', 'http://gw', 'T1'],
+    ['{"Status":"SUCCESS","GatewayTransactionId":"T1"}', 'http://bank', 'http://gw', null],
+    ['{"Status":"success"}', 'http://gw', 'http://gw', null],
+    ['[1]', 'http://gw', 'http://gw', null],
+  ])('"PayinApp" %p from %s', (text, origin, gateway, id) => {
+    expect(readPayinAppMessage(text, origin, gateway)?.transactionId ?? null).toBe(id);
+  });
+});
+
+describe('a returning payer', () => {
+  it.each([
+    [
+      { AccountNumber: '1234567890', Paymode: 'NB', Platform: '', VPA: '' },
+      { payMode: 'NB', selectedKey: '1234567890', vpaVerified: false },
+    ],
+    [
+      { AccountNumber: '1234567890', Paymode: 'UPI', Platform: '', VPA: 'a@okx' },
+      { payMode: 'UPI', upiIdText: 'a@okx', vpaVerified: true },
+    ],
+    [
+      { AccountNumber: 'gone', Paymode: 'UPI', Platform: 'PHONEPE', VPA: '' },
+      { payMode: 'UPI', selectedAppLabel: 'Phone Pe' },
+    ],
+  ])('last transaction %j', (last, expected) => {
+    const { funds } = setUp();
+    applyLastUsed(funds, { ...INFO, lasttransaction: [last] });
+    expect(funds.working).toMatchObject({ ...expected, lastUsedApplied: true });
+  });
+});

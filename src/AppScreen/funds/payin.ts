@@ -1,0 +1,308 @@
+import { englishMessages as t } from '@/ui/l10n/tables';
+import type { FundsCubit, PayInClientInfo } from './FundsCubit';
+import type { GatewayObject } from './gateway/GatewayClient';
+import { PaymentStatus } from './addFundsStart';
+
+export const OFFLINE_NOTICE = t.l_offline;
+export const UPI_LIMIT_NOTICE = t.pay_upi_limit;
+export const NB_LIMIT_NOTICE = t.pay_nb_limit;
+
+/** A UPI ID: letters, digits, "_", "." or "-", an at sign, then more of the same. */
+export const UPI_ID_PATTERN = /^[\w.-]+@[\w.-]+$/;
+
+/** At most 8 digits, as the amount field takes them. */
+const AMOUNT_TEXT = /^\d{1,8}$/;
+
+const numberOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Whole rupees in Indian grouping ("1,00,000"). */
+export function formatIndianInt(n: number): string {
+  const digits = String(Math.trunc(Math.abs(n)));
+  const last3 = digits.slice(-3);
+  const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  return `${n < 0 ? '-' : ''}${rest ? `${rest},` : ''}${last3}`;
+}
+
+/** The minimum note's text ("Amount should be greater than ₹100."). */
+export const minimumNote = (info: PayInClientInfo) => `Amount should be greater than ₹${numberOf(info.MinTransactionableAmt) ?? 0}.`;
+
+/** The button's state from the amount and the choice: inactive with the note below the minimum. */
+export function refreshAddFundsEnabled(funds: FundsCubit): void {
+  const w = funds.working;
+  const min = w.minAmount;
+  if (min <= 0 || !AMOUNT_TEXT.test(w.amountText) || Number(w.amountText) < min) {
+    funds.updateWorking({ addFundsEnabled: false, amountInvalid: true });
+    return;
+  }
+  if (w.selectedKey === '' && w.upiIdText === '') return;
+  funds.updateWorking({ addFundsEnabled: true, amountInvalid: false });
+}
+
+/** The amount typed: digits only, at most 8. */
+export function changeAmount(funds: FundsCubit, text: string): void {
+  funds.updateWorking({ amountText: text.replace(/\D/g, '').slice(0, 8) });
+  refreshAddFundsEnabled(funds);
+}
+
+/** A quick chip adds its amount; the minimum rule and the 8 digits apply as to a typed amount. */
+export function addQuickAmount(funds: FundsCubit, chip: number): void {
+  const now = AMOUNT_TEXT.test(funds.working.amountText) ? Number(funds.working.amountText) : 0;
+  const next = now + chip;
+  if (String(next).length > 8) return;
+  funds.updateWorking({ amountText: String(next) });
+  refreshAddFundsEnabled(funds);
+}
+
+/** The form's start: the default bank preselected, the minimum kept. */
+export function startAddFundsForm(funds: FundsCubit, info: PayInClientInfo): void {
+  const banks = Array.isArray(info.banks) ? (info.banks as Record<string, unknown>[]) : [];
+  const defaults = banks.filter((b) => b.DefaultBank === true);
+  const min = numberOf(info.MinTransactionableAmt);
+  const multiplier = Array.isArray(info.amtmultiplier) ? info.amtmultiplier.filter((n): n is number => typeof n === 'number') : [];
+  funds.updateWorking({
+    minAmount: min !== null && Number.isInteger(min) ? min : 0,
+    selectedBank: defaults[defaults.length - 1] ?? {},
+    quickAmounts: multiplier.length > 0 ? multiplier : funds.working.defaultQuickAmounts,
+  });
+}
+
+/** The net-banking list: the default bank first, each account once. */
+export function netBankingBanks(info: PayInClientInfo): Record<string, unknown>[] {
+  const banks = Array.isArray(info.banks) ? (info.banks as Record<string, unknown>[]) : [];
+  const defaults = banks.filter((b) => b.DefaultBank === true);
+  const list = banks.filter((b) => b.NBEnabled === true && b.DefaultBank !== true);
+  if (defaults[0]) list.unshift(defaults[0]);
+  return list.filter((b, i) => list.indexOf(b) === i);
+}
+
+export const upiBanks = (info: PayInClientInfo): Record<string, unknown>[] =>
+  Array.isArray(info.banks) ? (info.banks as Record<string, unknown>[]).filter((b) => b.UPIEnabled === true) : [];
+
+export function chooseNetBanking(funds: FundsCubit, bank: Record<string, unknown>): void {
+  funds.updateWorking({
+    selectedKey: textOf(bank.AccountNumber),
+    selectedBank: bank,
+    selectedAppLabel: '',
+    vpaFormatValid: false,
+    vpaVerified: false,
+    vpaMessage: '',
+    upiIdText: '',
+    payMode: 'NB',
+  });
+  refreshAddFundsEnabled(funds);
+}
+
+/** Typing withdraws a verification. */
+export function changeUpiId(funds: FundsCubit, text: string): void {
+  funds.updateWorking({ upiIdText: text, vpaFormatValid: UPI_ID_PATTERN.test(text), vpaVerified: false });
+}
+
+/** Verify: one check; a failure on the way counts as the glitch (the client's own rules). */
+export async function verifyUpiId(
+  funds: FundsCubit,
+  overlay: { show(): void; hide(): void },
+  banks: readonly Record<string, unknown>[],
+): Promise<boolean> {
+  const w = funds.working;
+  if (!w.vpaFormatValid) return false;
+  if (w.vpaVerified) return true;
+  const gateway = funds.payinGateway;
+  if (!gateway) return false;
+  overlay.show();
+  try {
+    const result = await gateway.verifyUpiId(w.upiIdText);
+    funds.updateWorking({ vpaVerified: result.valid, vpaMessage: result.message });
+  } finally {
+    overlay.hide();
+  }
+  if (!funds.working.vpaVerified) return false;
+  refreshAddFundsEnabled(funds);
+  const first = banks[0];
+  funds.updateWorking({ selectedAppLabel: '', selectedKey: '', ...(first ? { selectedBank: first } : {}) });
+  return true;
+}
+
+export interface LaunchPorts {
+  isOnline(): Promise<boolean>;
+  notice(text: string): void;
+  /** The redirect handling; started, not awaited. */
+  redirect(answer: GatewayObject, upiMode: '' | 'collect' | 'intent'): void;
+  setTimer(run: () => void, ms: number): void;
+}
+
+/**
+ * The ADD FUNDS tap. Busy from the tap until the create call has answered (a tap meanwhile does
+ * nothing), cleared 0.5 s after; a stale busy flag is cleared 1 s after a later tap.
+ */
+export class PayinLauncher {
+  private inFlight = false;
+
+  constructor(
+    private readonly funds: FundsCubit,
+    private readonly ports: LaunchPorts,
+  ) {}
+
+  async tap(info: PayInClientInfo): Promise<void> {
+    const { funds, ports } = this;
+    if (!(await ports.isOnline())) {
+      ports.notice(OFFLINE_NOTICE);
+      return;
+    }
+    const last = Array.isArray(info.lasttransaction) ? (info.lasttransaction[0] as Record<string, unknown> | undefined) : undefined;
+    const lastVpa = textOf(last?.VPA);
+    if (lastVpa !== '' && lastVpa === funds.working.upiIdText) funds.updateWorking({ vpaVerified: true });
+    if (funds.working.busyAdding) {
+      if (!this.inFlight) ports.setTimer(() => funds.updateWorking({ busyAdding: false }), 1_000);
+      return;
+    }
+    funds.updateWorking({ busyAdding: true });
+    const w = funds.working;
+    if (!w.addFundsEnabled) {
+      funds.updateWorking({ amountInvalid: w.amountText === '' });
+      return;
+    }
+    const isUpi = w.payMode === 'UPI' || w.vpaVerified;
+    if ((!isUpi && w.payMode !== 'NB') || w.amountText === '') return;
+    const amount = Number(w.amountText);
+    const max = numberOf(isUpi ? info.UPIMaxAmount : info.MaxTransactionableAmt);
+    if (max === null || amount > max) {
+      ports.notice(`${isUpi ? UPI_LIMIT_NOTICE : NB_LIMIT_NOTICE}${formatIndianInt(max ?? 0)}`);
+    } else {
+      this.inFlight = true;
+      try {
+        const answer = isUpi ? await funds.startUpiPayin(info) : await funds.startNetBankingPayin(info);
+        ports.redirect(answer, isUpi ? (w.vpaVerified ? 'collect' : 'intent') : '');
+      } finally {
+        this.inFlight = false;
+      }
+    }
+    ports.setTimer(() => funds.updateWorking({ busyAdding: false }), 500);
+  }
+}
+
+/** What the gateway's create answer asks the app to open. */
+export type GatewayRedirect =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'native'; readonly params: Readonly<Record<string, unknown>> }
+  | { readonly kind: 'webPost'; readonly url: string; readonly params: readonly (readonly [string, string])[] }
+  | { readonly kind: 'webGet'; readonly url: string }
+  | {
+      readonly kind: 'intent';
+      readonly params: Readonly<Record<string, unknown>>;
+      readonly link: string;
+      readonly androidData: string;
+      readonly androidPackage: string;
+    };
+
+const paramText = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+
+/** The redirect of a create answer; an empty or unknown answer opens nothing. */
+export function readGatewayRedirect(answer: GatewayObject, os: 'ios' | 'android' | 'web'): GatewayRedirect {
+  const data = answer.data;
+  if (data === null || typeof data !== 'object') return { kind: 'none' };
+  const d = data as Record<string, unknown>;
+  const params = d.Params !== null && typeof d.Params === 'object' ? (d.Params as Record<string, unknown>) : {};
+  switch (d.RedirectType) {
+    case 'NATIVE':
+      return { kind: 'native', params };
+    case 'WEB': {
+      const pairs = Object.entries(params).map(([k, v]) => [k, paramText(v)] as const);
+      if (d.Method === 'post') return { kind: 'webPost', url: textOf(d.Url), params: pairs };
+      const query = new URLSearchParams(pairs.map(([k, v]) => [k, v])).toString();
+      return { kind: 'webGet', url: `${textOf(d.Url)}${query}` };
+    }
+    case 'INTENTSTRING': {
+      const intent = textOf(params.IntentString);
+      const link = os === 'ios' ? `${textOf(params.iOSPrefix)}://${intent.replaceAll('upi://', 'upi:/')}` : '';
+      return { kind: 'intent', params, link, androidData: intent, androidPackage: textOf(params.upi_package_name) };
+    }
+    default:
+      return { kind: 'none' };
+  }
+}
+
+const escapeAttribute = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** An HTML5 page that posts its one form to the gateway as soon as it loads. */
+export function buildAutoSubmitFormHtml(url: string, params: readonly (readonly [string, string])[]): string {
+  const inputs = params.map(([k, v]) => `<input type="hidden" name="${escapeAttribute(k)}" value="${escapeAttribute(v)}">`).join('');
+  return `<!DOCTYPE html>\n<html><body onload="document.f.submit()"><form id="f" name="f" method="post" action="${escapeAttribute(url)}">${inputs}</form></body></html>`;
+}
+
+/** What a result page shows. */
+export interface PaymentResultArgs {
+  readonly status: PaymentStatus;
+  readonly paymode: string;
+  readonly amount: string;
+  readonly gatewayTransactionId: string;
+  readonly bankName: string;
+  readonly source: string;
+  readonly accountNumber?: string;
+  readonly payeeName?: string;
+  readonly message?: string;
+}
+
+function parseObject(text: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The result page of an update answer. A status the app does not know, or no answer at all, is shown
+ * as in process: every pay-in ends on a result page, never a success the gateway has not confirmed.
+ */
+export function readPayinStatus(answer: string, payMode: string, amount: string, source: string, payeeName = ''): PaymentResultArgs {
+  const data = parseObject(answer)?.data;
+  const d = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const base = { paymode: payMode, amount, gatewayTransactionId: textOf(d.GatewayTransactionId), bankName: textOf(d.BankName), source };
+  if (d.Status === 'SUCCESS') return { ...base, status: PaymentStatus.SUCCESS };
+  if (d.Status === 'FAILED') return { ...base, status: PaymentStatus.FAILURE, message: textOf(d.Message) };
+  return { ...base, status: PaymentStatus.PENDING, accountNumber: textOf(d.AccountNumber), payeeName };
+}
+
+/**
+ * A "PayinApp" message: only from the gateway's own origin, with a known status and a transaction
+ * id; its outcome is then confirmed by the update call for that transaction.
+ */
+export function readPayinAppMessage(
+  text: string,
+  origin: string,
+  gatewayOrigin: string,
+): { transactionId: string; paymode: string; amount: string } | null {
+  if (gatewayOrigin === '' || origin.toLowerCase() !== gatewayOrigin.toLowerCase()) return null;
+  const m = parseObject(text);
+  if (!m || !['SUCCESS', 'PENDING', 'FAILED'].includes(textOf(m.Status))) return null;
+  return { transactionId: textOf(m.GatewayTransactionId), paymode: textOf(m.Paymode), amount: textOf(m.Amount) };
+}
+
+/** "****" and the last four characters. */
+export const maskedAccount = (account: string | undefined) => `****${(account ?? '').slice(-4)}`;
+
+/** A returning payer: the last transaction's account and way of paying, applied once per sheet. */
+export function applyLastUsed(funds: FundsCubit, info: PayInClientInfo): void {
+  const last = Array.isArray(info.lasttransaction) ? (info.lasttransaction[0] as Record<string, unknown> | undefined) : undefined;
+  if (!last || funds.working.lastUsedApplied) return;
+  const banks = Array.isArray(info.banks) ? (info.banks as Record<string, unknown>[]) : [];
+  const account = banks.filter((b) => b.AccountNumber === last.AccountNumber).pop();
+  const platform = textOf(last.Platform);
+  const paymode = textOf(last.Paymode);
+  const label = platform === 'GPAY' ? 'Gpay' : platform === 'PHONEPE' ? 'Phone Pe' : platform;
+  const byUpiId = platform === '' && paymode === 'UPI' && textOf(last.VPA) !== '';
+  const payMode = paymode === 'UPI' || paymode === 'NB' ? paymode : '';
+  funds.updateWorking({
+    ...(account ? { selectedBank: account } : {}),
+    selectedAppLabel: label,
+    payMode,
+    selectedKey: payMode === 'NB' ? textOf(account?.AccountNumber) : payMode,
+    ...(byUpiId
+      ? { vpaVerified: true, vpaFormatValid: true, upiIdText: textOf(last.VPA), selectedKey: 'UPI', payMode: 'UPI' as const }
+      : {}),
+    lastUsedApplied: true,
+  });
+}

@@ -1,0 +1,111 @@
+import type { PayinTransactionCubit } from './PayinTransactionCubit';
+import { PaymentStatus } from './addFundsStart';
+import { readPayinStatus, type PaymentResultArgs } from './payin';
+
+type Params = Readonly<Record<string, unknown>>;
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export interface CompletionContext {
+  readonly payins: PayinTransactionCubit;
+  readonly source: string;
+  readonly payeeName: string;
+  readonly wait: (ms: number) => Promise<void>;
+}
+
+/** Back from the UPI app: one second, then one update for the transaction; its status decides the page. */
+export async function completeUpiReturn(params: Params, ctx: CompletionContext): Promise<PaymentResultArgs> {
+  const bankResponse = JSON.stringify({
+    txnref: textOf(params.PaymentReferenceNumber),
+    Paymode: textOf(params.Paymode),
+    Segment: textOf(params.Segment),
+  });
+  await ctx.wait(1_000);
+  const answer = await ctx.payins.updateTransaction(textOf(params.Gateway), textOf(params.Paymode), bankResponse);
+  return readPayinStatus(answer, textOf(params.Paymode), textOf(params.Amount), ctx.source, ctx.payeeName);
+}
+
+/** The gateway page's "PayinApp" outcome, confirmed by the update call for that transaction. */
+export async function confirmWebOutcome(
+  message: { transactionId: string; paymode: string; amount: string },
+  gateway: string,
+  ctx: CompletionContext,
+): Promise<PaymentResultArgs> {
+  const bankResponse = JSON.stringify({ txnref: message.transactionId, Paymode: message.paymode, Segment: 'Cash' });
+  const answer = await ctx.payins.updateTransaction(gateway, message.paymode, bankResponse);
+  return readPayinStatus(answer, message.paymode, message.amount, ctx.source, ctx.payeeName);
+}
+
+const GPAY = 'com.google.android.apps.nbu.paisa.user';
+const PHONEPE = 'com.phonepe.app';
+
+/** The checkout's options, members in the provider's order, by pay mode and UPI flow. */
+export function checkoutOptions(params: Params, payMode: string, flow: string, os: 'android' | 'ios' | 'web'): Record<string, unknown> {
+  const pkg = textOf(params.upi_app_package_name);
+  const app =
+    os === 'android'
+      ? [GPAY, PHONEPE].includes(pkg)
+        ? pkg
+        : ''
+      : os === 'ios'
+        ? pkg === GPAY
+          ? 'google_pay'
+          : pkg === PHONEPE
+            ? 'phonepe'
+            : ''
+        : '';
+  const notes = (params.notes && typeof params.notes === 'object' ? params.notes : {}) as Params;
+  const options: Record<string, unknown> = {
+    key: textOf(params.key),
+    amount: textOf(params.amount),
+    currency: 'INR',
+    email: textOf(params.email),
+    contact: textOf(params.contact),
+    method: textOf(params.method),
+  };
+  if (payMode === 'UPI') {
+    options['_[flow]'] = flow;
+    if (flow === 'intent') options.upi_app_package_name = app;
+    else options.vpa = textOf(params.vpa);
+  }
+  options.order_id = textOf(params.order_id);
+  if (payMode !== 'UPI') options.bank = textOf(params.bank);
+  options.notes = {
+    client_code: textOf(notes.client_code),
+    PayRefNo: textOf(notes.PayRefNo),
+    ClientName: textOf(notes.ClientName),
+    Segment: textOf(notes.Segment),
+  };
+  return options;
+}
+
+/**
+ * An event of the checkout: one update, then always a result page — the gateway's status, or in
+ * process when it gives none.
+ */
+export async function completeCheckout(
+  kind: 'success' | 'error',
+  answer: Params,
+  page: { params: Params; payMode: string; bankCode: string; amount: string; bankName: string },
+  ctx: CompletionContext,
+  os: 'android' | 'ios' | 'web',
+): Promise<PaymentResultArgs> {
+  const oid = textOf(page.params.OID);
+  let bankResponse: string;
+  if (kind === 'success') {
+    const from = (os === 'android' && answer.data && typeof answer.data === 'object' ? answer.data : answer) as Params;
+    bankResponse = JSON.stringify({
+      OID: oid,
+      OrderId: textOf(from.razorpay_order_id),
+      PaymentId: textOf(from.razorpay_payment_id),
+      Signature: textOf(from.razorpay_signature),
+    });
+  } else {
+    bankResponse = JSON.stringify({ OID: oid });
+  }
+  const reply = await ctx.payins.updateRazorpayTransaction(page.payMode, page.bankCode, bankResponse);
+  const result = readPayinStatus(reply, page.payMode, page.amount, ctx.source, ctx.payeeName);
+  const bankName = result.bankName || page.bankName;
+  return result.status === PaymentStatus.FAILURE && result.message === ''
+    ? { ...result, bankName, message: 'Something went wrong' }
+    : { ...result, bankName };
+}

@@ -1,0 +1,217 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { englishMessages as t } from '@/ui/l10n/tables';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppIcon } from '@/ui/views/AssetViews';
+import { GradientBox } from '@/ui/views/GradientBox';
+import { Text, TextInput } from '@/ui/views/Texts';
+import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
+import { formatIndianInt, minimumNote } from '../payin';
+import { FUNDS_ORANGE } from './FundsParts';
+
+type Bank = Readonly<Record<string, unknown>>;
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export interface AddFundsFormProps {
+  readonly working: AddFundsWorking;
+  readonly info: PayInClientInfo;
+  readonly netBankingBanks: readonly Bank[];
+  onAmount(text: string): void;
+  onChip(amount: number): void;
+  onUpiApp(label: 'Gpay' | 'Phone Pe'): void;
+  onUpiId(text: string): void;
+  onVerify(): void;
+  onBank(bank: Bank): void;
+  onAddFunds(): void;
+  onClose(): void;
+}
+
+/** The button: orange while active, grey otherwise; a tap always reaches the launch, which decides. */
+export function AddFundsButton({ enabled, onPress }: { enabled: boolean; onPress(): void }) {
+  const theme = useAppTheme();
+  const label = (
+    <Text style={[styles.buttonText, { color: cssColor(enabled ? 0xff0b0d1c : theme.primaryTextColor) }]}>{t.pay_add_funds_button}</Text>
+  );
+  return (
+    <Pressable testID="addFunds.submit" accessibilityRole="button" accessibilityState={{ disabled: !enabled }} onPress={onPress}>
+      {enabled ? (
+        <GradientBox gradient={{ colors: [FUNDS_ORANGE, 0xffffca63], begin: 'centerLeft', end: 'centerRight' }} style={styles.button}>
+          {label}
+        </GradientBox>
+      ) : (
+        <View style={[styles.button, { backgroundColor: cssColor(theme.isDark ? 0xff424161 : 0xffe5e5e5) }]}>{label}</View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The add-funds sheet's form: amount and chips, UPI apps, a UPI ID, net banking, and ADD FUNDS. */
+export function AddFundsForm(p: AddFundsFormProps) {
+  const theme = useAppTheme();
+  const dark = theme.isDark;
+  const ink = cssColor(theme.primaryTextColor);
+  const w = p.working;
+  const tileFill = (on: boolean) => cssColor(dark ? (on ? 0xffa6a4cc : 0xff424161) : on ? 0xffe5e5e5 : 0xfff5f5f5);
+  const apps = [
+    ...(w.upiAppsAvailable.googlePay ? [['Gpay', 'Google Pay'] as const] : []),
+    ...(w.upiAppsAvailable.phonePe ? [['Phone Pe', 'Phone Pe'] as const] : []),
+  ];
+  return (
+    <View testID="addFunds.sheet" style={[styles.sheet, { backgroundColor: cssColor(dark ? 0xff1b1c36 : 0xffffffff) }]}>
+      <Pressable testID="addFunds.close" accessibilityRole="button" accessibilityLabel="Close" onPress={p.onClose} style={styles.close}>
+        <AppIcon name="close" size={22} color={theme.primaryTextColor} />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, { color: ink }]}>{t.Add_Funds}</Text>
+        <View style={[styles.amountRow, { borderColor: cssColor(theme.inputBorderColor) }]}>
+          <Text style={{ color: ink, fontSize: 20 }}>{'₹  '}</Text>
+          <TextInput
+            testID="addFunds.amount"
+            value={w.amountText}
+            onChangeText={p.onAmount}
+            placeholder={t.Enter_amount}
+            placeholderTextColor={cssColor(theme.secondaryTextColor)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={8}
+            style={[styles.amount, { color: ink }]}
+          />
+        </View>
+        <View style={styles.chips}>
+          {w.quickAmounts.map((a) => (
+            <Pressable
+              key={a}
+              testID={`addFunds.chip.${a}`}
+              accessibilityRole="button"
+              onPress={() => p.onChip(a)}
+              style={[styles.chip, { borderColor: cssColor(FUNDS_ORANGE) }]}
+            >
+              <Text style={{ color: ink, fontSize: 13 }}>{`+₹${formatIndianInt(a)}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {w.amountInvalid ? (
+          <Text testID="addFunds.minimumNote" style={styles.error}>
+            {`${t.pay_note}${minimumNote(p.info)}`}
+          </Text>
+        ) : null}
+        {apps.length > 0 ? (
+          <>
+            <Text style={[styles.heading, { color: ink }]}>{t.Add_Via_UPI_ID}</Text>
+            <View style={styles.tiles}>
+              {apps.map(([label, name]) => (
+                <Pressable
+                  key={label}
+                  testID={`addFunds.app.${label}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: w.selectedAppLabel === label }}
+                  onPress={() => p.onUpiApp(label)}
+                  style={[styles.tile, { backgroundColor: tileFill(w.selectedAppLabel === label) }]}
+                >
+                  <Radio on={w.selectedAppLabel === label} />
+                  <Text style={{ color: ink, fontSize: 12 }}>{name}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </>
+        ) : null}
+        <Text style={[styles.heading, { color: ink }]}>{t.pay_add_via_upi_id}</Text>
+        <View style={[styles.upiBox, { borderColor: cssColor(theme.inputBorderColor) }]}>
+          <TextInput
+            testID="addFunds.upiId"
+            value={w.upiIdText}
+            onChangeText={p.onUpiId}
+            placeholder={t.f_enter_upi_id}
+            placeholderTextColor={cssColor(theme.secondaryTextColor)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.upiInput, { color: ink }]}
+          />
+          <Pressable
+            testID="addFunds.verify"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !w.vpaFormatValid }}
+            onPress={w.vpaFormatValid ? p.onVerify : undefined}
+          >
+            {w.vpaFormatValid ? (
+              <GradientBox gradient={{ colors: [FUNDS_ORANGE, 0xffffca63], begin: 'centerLeft', end: 'centerRight' }} style={styles.verify}>
+                <Text style={styles.verifyText}>{w.vpaVerified ? t.Verified : t.Verify}</Text>
+              </GradientBox>
+            ) : (
+              <View style={[styles.verify, { backgroundColor: cssColor(dark ? 0xff424161 : 0xffe5e5e5) }]}>
+                <Text style={styles.verifyText}>{t.Verify}</Text>
+              </View>
+            )}
+          </Pressable>
+        </View>
+        {w.vpaMessage !== '' ? (
+          <Text testID="addFunds.vpaMessage" style={styles.error}>
+            {w.vpaMessage}
+          </Text>
+        ) : null}
+        <Text style={[styles.heading, { color: ink }]}>{t.pay_add_via_net_banking}</Text>
+        <ScrollView horizontal contentContainerStyle={styles.tiles} showsHorizontalScrollIndicator={false}>
+          {p.netBankingBanks.map((bank, i) => {
+            const account = textOf(bank.AccountNumber);
+            const on = w.selectedKey !== '' && w.selectedKey === account;
+            return (
+              <Pressable
+                key={i}
+                testID="addFunds.bank"
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                onPress={() => p.onBank(bank)}
+                style={[styles.tile, { backgroundColor: tileFill(on) }]}
+              >
+                <Radio on={on} />
+                <Text style={{ color: ink, fontSize: 12 }}>
+                  {`${textOf(bank.BankName).split(' ')[0]}${account !== '' ? ` ****${account.slice(-5)}` : ''}`}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <AddFundsButton enabled={w.addFundsEnabled} onPress={p.onAddFunds} />
+      </View>
+    </View>
+  );
+}
+
+function Radio({ on }: { on: boolean }) {
+  return <View style={[styles.radio, { borderColor: cssColor(FUNDS_ORANGE) }]}>{on ? <View style={styles.radioDot} /> : null}</View>;
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '5%', borderRadius: 20, overflow: 'hidden' },
+  close: { alignSelf: 'flex-end', padding: 14 },
+  body: { paddingHorizontal: 16, gap: 14, paddingBottom: 90 },
+  title: { fontSize: 20, fontWeight: '600' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 4 },
+  amount: { flex: 1, fontSize: 20, paddingVertical: 6 },
+  chips: { flexDirection: 'row', gap: 12 },
+  chip: { flex: 1, borderWidth: 1, borderRadius: 16, paddingVertical: 8, alignItems: 'center' },
+  error: { color: '#C81A1A', fontSize: 12 },
+  heading: { fontSize: 14, fontWeight: '600', marginTop: 8 },
+  tiles: { flexDirection: 'row', gap: 16 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 12, minWidth: 120 },
+  upiBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 5,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+  },
+  upiInput: { flex: 1, fontSize: 14 },
+  verify: { width: 100, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  verifyText: { color: '#0E1023', fontSize: 14, fontWeight: '500' },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioDot: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#FF9518' },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  button: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 14 },
+});

@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+
+import type { GatewayFrameProps } from './gatewayFrame';
+
+export type { GatewayFrameProps } from './gatewayFrame';
+
+interface NativeProps {
+  source: { html: string };
+  javaScriptEnabled: boolean;
+  setBuiltInZoomControls: boolean;
+  injectedJavaScriptBeforeContentLoaded: string;
+  onMessage(event: { nativeEvent: { data: string; url: string } }): void;
+  testID?: string;
+  style?: object;
+}
+
+// The page's "PayinApp.postMessage(text)" reaches the app with the posting page's address.
+const CHANNEL = `window.PayinApp={postMessage:function(t){window.ReactNativeWebView.postMessage(String(t))}};true;`;
+
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+};
+
+export function GatewayFrame({ html, onMessage, testID }: GatewayFrameProps) {
+  const WebView = (require('react-native-webview') as { WebView: ComponentType<NativeProps> }).WebView;
+  return (
+    <WebView
+      testID={testID}
+      source={{ html }}
+      javaScriptEnabled
+      setBuiltInZoomControls
+      injectedJavaScriptBeforeContentLoaded={CHANNEL}
+      onMessage={(e) => onMessage(e.nativeEvent.data, originOf(e.nativeEvent.url))}
+      style={{ flex: 1 }}
+    />
+  );
+}
