@@ -50,6 +50,7 @@ import {
   type PositionExitEntry,
   type PositionSortChoice,
 } from './records';
+import { TradeSortDraft, type TradeSortChoices, type TradeSortListFacts } from './tradeSort';
 import {
   PERIODIC_REFRESH_MS,
   periodicRefresh,
@@ -123,6 +124,8 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   private positionSortApplied_ = false;
   private readonly positionScripCodes_ = new Set<number>();
   readonly positionSearchText = new EditableText('');
+  /** The sort sheet's working copy (the root instance's is the one the sheet edits). */
+  readonly sortDraft = new TradeSortDraft();
 
   private orderRows_: OrderBookRow[] = [];
   private unsortedOrderRows_: OrderBookRow[] = [];
@@ -423,6 +426,84 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     this.unsortedOrderRows_ = before;
     this.orderRows_ = rows;
     this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** The sheet's Apply for orders: the five choices stored and in force. */
+  applyOrderSortAndFilter(label: string, direction: string, side: string, segment: string, product: string): void {
+    this.applyOrderSort(label, direction, side, segment, product);
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** The sheet's Clear for orders: stored and held choices emptied, the loaded order back. */
+  clearOrderSortChoices(): void {
+    const K = ORDER_LIST_KEYS;
+    for (const key of [K.orderSortLabel, K.orderSortValue, K.orderSide, K.orderSegment, K.orderProduct])
+      void this.deps.preferences.setString(key, '');
+    this.orderSortLabel_ = '';
+    this.appliedSortDirection_ = '';
+    this.sideFilter_ = '';
+    this.segmentFilter_ = '';
+    this.orderProductFilter_ = '';
+    this.orderSortValue_ = '';
+    if (this.selectedStatusTitle_ !== '') this.selectedStatusTitle_ = this.statusTitleFor(this.selectedStatusTitle_.split('(')[0]!.trim());
+    if (this.unsortedOrderRows_.length > 0) this.orderRows_ = [...this.unsortedOrderRows_];
+    this.emit(stateOf('OrderPositionListsLoaded'));
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** The sheet's Clear for positions: the four stored choices and the order directions emptied, the loaded order back. */
+  clearPositionSortChoices(): void {
+    const k = POSITION_PREFERENCE_KEYS;
+    for (const key of [k.sortKey, k.sortOrder, k.side, k.status]) void this.deps.preferences.setString(key, '');
+    this.sort_ = NO_SORT_CHOICE;
+    this.orderSortValue_ = '';
+    this.appliedSortDirection_ = '';
+    if (this.netViewShown_) {
+      if (this.netPositionsUnsorted_.length > 0) this.netPositions_ = [...this.netPositionsUnsorted_];
+    } else if (this.dayPositionsUnsorted_.length > 0) this.dayPositions_ = [...this.dayPositionsUnsorted_];
+    this.emit(stateOf('OrderPositionListsLoaded'));
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** With no segment in force, the stored one (the order list filters by it from its next build). */
+  fillSegmentFromStore(): void {
+    if (this.segmentFilter_ === '') this.segmentFilter_ = this.deps.preferences.getString(ORDER_LIST_KEYS.orderSegment) ?? '';
+  }
+
+  get storedOrderSegment(): string {
+    return this.deps.preferences.getString(ORDER_LIST_KEYS.orderSegment) ?? '';
+  }
+
+  /** What the sort sheet reads of the lists: sizes, the shown view, segments and products of the orders. */
+  get sortFacts(): TradeSortListFacts {
+    return {
+      orderRowCount: this.orderRows_.length,
+      dayCount: this.dayPositions_.length,
+      netCount: this.netPositions_.length,
+      netViewShown: this.netViewShown_,
+      segmentsPresent: segmentsPresentIn(this.orderRows_),
+      productNames: this.productChoices_,
+    };
+  }
+
+  /** Some position sort or filter is in force: the filter icon shows its dot. */
+  get positionFilterActive(): boolean {
+    const s = this.sort_;
+    return [s.key, s.order, s.side, s.status].some((v) => v !== '');
+  }
+
+  /** The choices in force that the sheet's working copy takes over (the segment is not among them). */
+  get sortChoicesInForce(): Omit<TradeSortChoices, 'orderSegmentFilter'> {
+    return {
+      orderSortKey: this.orderSortLabel_,
+      orderSortOrder: this.orderSortValue_,
+      orderSideFilter: this.sideFilter_,
+      orderProductFilter: this.orderProductFilter_,
+      positionSortKey: this.sort_.key,
+      positionSortOrder: this.sort_.order,
+      positionSideFilter: this.sort_.side,
+      positionStatusFilter: this.sort_.status,
+    };
   }
 
   /** The reset of the order sort and filters: the five stored choices emptied. */

@@ -23,7 +23,7 @@ describe('message tables', () => {
     expect(keys).toHaveLength(935);
     for (const key of keys) expect(typeof englishMessages[key as keyof typeof englishMessages]).toBe('string');
     for (const key of Object.keys(hindiMessages)) expect(keys).toContain(key);
-    expect(englishTable().messages.size).toBe(935);
+    expect(englishTable().messages.size).toBe(952);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type { TradeTabArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { isWeb } from '@/platform/isWeb';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
-import { useHolder } from '@/ui/holders/holderScope';
+import { useHolder, useOuterHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -33,6 +33,8 @@ import { LivePositionList } from './PositionCard';
 import { tradeTabFeed } from './liveFeed';
 import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
 import { OrderListSection, type CardActions } from './OrderListSection';
+import { TradeSortSheet, type TradeSortCallbacks } from './TradeSortSheet';
+import type { TradeSortMode } from '../tradeSort';
 import { ActionBanner, FilterIcon, OrdersPositionsSwitch, StatusChips, TradeEmptyView } from './tradeTabParts';
 
 /** The home shell's deep-link map replaces the route's arguments: its keys, with their defaults. */
@@ -75,6 +77,56 @@ function RejectReasonText({ reason }: { reason: string }) {
 const logTradeTabClick = (event: string, title: string) =>
   recordAnalyticsEvent(event, { 'Client Code': readStoredUserId(), ...tabClickProperties(title) });
 
+/** The sheet's Apply and Clear over the trade tab's holder, with their events. */
+export function tradeSortCallbacks(holder: OrderPositionCubit, closeSheet: () => void, log = logClientEvent): TradeSortCallbacks {
+  return {
+    ordersApply: (key, direction, side, segment, product) => {
+      log('SortApply_Orders');
+      holder.applyOrderSortAndFilter(key, direction, side, segment, product);
+      closeSheet();
+    },
+    ordersClear: () => {
+      log('SortApply_Orders');
+      holder.clearOrderSortChoices();
+    },
+    positionsApply: (key, direction, side, status) => {
+      log('SortApply_Position');
+      holder.applySortAndFilter(key, direction, side, status);
+      closeSheet();
+    },
+    positionsClear: () => {
+      log('SortClear_Position');
+      holder.clearPositionSortChoices();
+    },
+  };
+}
+
+/** The texts the positions sheet gets: both sides, and both open and closed, in the shown view. */
+export function positionSheetFlags(holder: Pick<OrderPositionCubit, 'netViewShown' | 'positionFlags'>): { side: string; status: string } {
+  const f = holder.positionFlags;
+  const net = holder.netViewShown;
+  const both = (a: string, b: string) => (a === 'yes' && b === 'yes' ? 'yes' : 'no');
+  return {
+    side: net ? both(f.netHasBuy, f.netHasSell) : both(f.dayHasBuy, f.dayHasSell),
+    status: net ? both(f.netHasOpen, f.netHasClosed) : both(f.dayHasOpen, f.dayHasClosed),
+  };
+}
+
+interface SortSheetAsk {
+  readonly mode: TradeSortMode;
+  readonly side: string;
+  readonly status: string;
+}
+
+/** The root's holder keeps the sheet's working copy; a screen outside any route level uses its own. */
+function useSortDraftHolder(own: OrderPositionCubit): OrderPositionCubit {
+  try {
+    return useOuterHolder(OrderPositionCubitKey);
+  } catch {
+    return own;
+  }
+}
+
 /** The first showing of a holder: its arguments and refreshes, then the positions now or the orders 1.5 s later. */
 function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
   holder.storeRouteArgsAndStartRefresh(args);
@@ -100,6 +152,14 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const marks = useTradeTabMarks();
+  const draftHolder = useSortDraftHolder(holder);
+  const [sortSheet, setSortSheet] = useState<SortSheetAsk | null>(null);
+  const closeSortSheet = useCallback(() => setSortSheet(null), []);
+  const sortCallbacks = useMemo(() => tradeSortCallbacks(holder, closeSortSheet), [holder, closeSortSheet]);
+  const openPositionsSortSheet = useCallback(() => {
+    logClientEvent('Sort_Position');
+    setSortSheet({ mode: 'position', ...positionSheetFlags(holder) });
+  }, [holder]);
   const body = useRef<OrderPositionState>(state);
   if (BODY_STATES.has(state.kind)) body.current = state;
   const shown = body.current;
@@ -146,7 +206,8 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       else if (shown.type === TypeOfApi.position) void holder.loadNetPositions('', resolved.navigateURL, false, true);
     };
     content = <ErrorView failure={shown.failure} onRetry={retry} />;
-  } else if (holder.positionsShown) content = <PositionsBody holder={holder} live={live} marks={marks} onCreate={toSearch} />;
+  } else if (holder.positionsShown)
+    content = <PositionsBody holder={holder} live={live} marks={marks} onCreate={toSearch} onSort={openPositionsSortSheet} />;
   else {
     const rows = holder.orderRows;
     const title = holder.selectedStatusTitle;
@@ -170,7 +231,8 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
                 active={holder.hasOrderFilter}
                 onPress={() => {
                   logClientEvent('Sort_Orders');
-                  appNavigator.open('/ComingSoon');
+                  const p = holder.orderPresence;
+                  setSortSheet({ mode: 'order', side: p.buy && p.sell ? 'yes' : 'no', status: '' });
                 }}
               />
             </View>
@@ -226,6 +288,26 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       )}
       <View style={styles.fill}>{content}</View>
       {bottomBar}
+      {sortSheet && (
+        <TradeSortSheet
+          list={holder}
+          draft={draftHolder.sortDraft}
+          mode={sortSheet.mode}
+          sideFlag={sortSheet.side}
+          statusFlag={sortSheet.status}
+          callbacks={sortCallbacks}
+          onClose={closeSortSheet}
+          onSearch={() => {
+            // A modal sheet would cover the search page: it gives way to it.
+            closeSortSheet();
+            appNavigator.open('/tradeSearch', {
+              type: sortSheet.mode,
+              dayPositions: [...holder.dayPositions],
+              netPositions: [...holder.netPositions],
+            });
+          }}
+        />
+      )}
     </View>
   );
 }
@@ -236,11 +318,13 @@ function PositionsBody({
   live,
   marks,
   onCreate,
+  onSort,
 }: {
   holder: OrderPositionCubit;
   live: LiveListState;
   marks: TradeTabMarks;
   onCreate(): void;
+  onSort(): void;
 }) {
   const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
   const shownNow = list.length > 0;
@@ -263,14 +347,7 @@ function PositionsBody({
             }}
           />
           <View ref={marks.filterKey.ref} collapsable={false}>
-            <FilterIcon
-              testID="trade.positions.filter"
-              active={holder.positionSort.key !== ''}
-              onPress={() => {
-                logClientEvent('Sort_Position');
-                appNavigator.open('/ComingSoon');
-              }}
-            />
+            <FilterIcon testID="trade.positions.filter" active={holder.positionFilterActive} onPress={onSort} />
           </View>
         </View>
       </View>
