@@ -32,6 +32,7 @@ import {
 import {
   buildExitEntries,
   buildPositionLists,
+  filterPositionRows,
   overallLabel,
   searchPositions,
   sortPositionLists,
@@ -50,6 +51,7 @@ import {
   type PositionExitEntry,
   type PositionSortChoice,
 } from './records';
+import { PositionTotals } from './positionTotals';
 import { TradeSortDraft, type TradeSortChoices, type TradeSortListFacts } from './tradeSort';
 import {
   PERIODIC_REFRESH_MS,
@@ -122,10 +124,15 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   private sort_: PositionSortChoice = NO_SORT_CHOICE;
   private savedSort_: PositionSortChoice = NO_SORT_CHOICE;
   private positionSortApplied_ = false;
+  private positionSortMark_ = 0;
   private readonly positionScripCodes_ = new Set<number>();
   readonly positionSearchText = new EditableText('');
   /** The sort sheet's working copy (the root instance's is the one the sheet edits). */
   readonly sortDraft = new TradeSortDraft();
+  /** The running totals of the shown positions; the summary panel follows `PositionTotalsChanged`. */
+  readonly totals = new PositionTotals(() => {
+    if (!this.isClosed) this.emit(stateOf('PositionTotalsChanged'));
+  });
 
   private orderRows_: OrderBookRow[] = [];
   private unsortedOrderRows_: OrderBookRow[] = [];
@@ -220,6 +227,10 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   }
   get savedPositionSort(): PositionSortChoice {
     return this.savedSort_;
+  }
+  /** Moves on each in-place sort of the position lists (the list redraws its rows). */
+  get positionSortMark(): number {
+    return this.positionSortMark_;
   }
   get positionSortApplied(): boolean {
     return this.positionSortApplied_;
@@ -486,6 +497,20 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     };
   }
 
+  /** The day rows that pass the status and side filters (the list itself when neither is set). */
+  get filteredDayPositions(): readonly DayPositionView[] {
+    return filterPositionRows(this.dayPositions_, this.sort_.status, this.sort_.side);
+  }
+
+  get filteredNetPositions(): readonly NetPositionView[] {
+    return filterPositionRows(this.netPositions_, this.sort_.status, this.sort_.side);
+  }
+
+  /** The shown view's filtered list is empty: the summary panel stays away. */
+  get isShownPositionListEmpty(): boolean {
+    return (this.netViewShown_ ? this.filteredNetPositions : this.filteredDayPositions).length === 0;
+  }
+
   /** Some position sort or filter is in force: the filter icon shows its dot. */
   get positionFilterActive(): boolean {
     const s = this.sort_;
@@ -642,7 +667,7 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   retryFailedLoad(type: TypeOfApi): Promise<void> {
     if (type === TypeOfApi.orderBook) return this.reloadOrderReport('', { orderBook: true });
     if (type === TypeOfApi.searchOrder) return this.reloadOrderReport('');
-    if (type === TypeOfApi.position) return this.loadNetPositions('', this.positionsShown_ ? 'position' : 'order', false, true);
+    if (type === TypeOfApi.position) return this.loadNetPositions('', this.routeNavigateUrl(), false, true);
     return Promise.resolve();
   }
 
@@ -681,6 +706,7 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   private sortPositions(descending: boolean): void {
     this.keepUnsortedPositions();
     sortPositionLists(this.dayPositions_, this.netPositions_, this.sort_.key, descending);
+    this.positionSortMark_++;
     this.emit(stateOf('OrderPositionListsLoaded'));
   }
 
@@ -711,10 +737,18 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     }
   }
 
-  selectPositionView(index: number): void {
-    this.positionViewIndex_ = index;
-    this.netViewShown_ = index === 0 && this.netPositions_.length > 0;
-    this.positionViewLabel_ = this.netViewShown_ ? overallLabel(this.netPositions_.length) : todayLabel(this.dayPositions_.length);
+  /** A view chip: the chosen chip changes nothing; Today has the stored sort applied again to its rows. */
+  selectPositionView(label: string, index: number): void {
+    if (index === this.positionViewIndex_) return;
+    this.positionViewLabel_ = label;
+    if (label.includes('Overall')) {
+      this.positionViewIndex_ = 0;
+      this.netViewShown_ = true;
+    } else {
+      this.positionViewIndex_ = 1;
+      this.netViewShown_ = false;
+      this.positionSortApplied_ = false;
+    }
     this.emit(stateOf('OrderPositionListsLoaded'));
   }
 
@@ -834,6 +868,12 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
       TRADE_UPDATE_REFRESH_MS,
       () => void this.refreshTradeLists(),
     );
+  }
+
+  /** The route argument "navigateURL" kept by the first build ("order" without one). */
+  private routeNavigateUrl(): string {
+    const a = this.routeArgs as { navigateURL?: unknown } | null | undefined;
+    return typeof a?.navigateURL === 'string' ? a.navigateURL : 'order';
   }
 
   get tradeTabArgs(): unknown {

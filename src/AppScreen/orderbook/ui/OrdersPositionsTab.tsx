@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import type { TradeTabArgs } from '@/core/routes/routeArguments';
-import { useHolderState } from '@/core/state/StateHolder';
+import { platformTimers } from '@/core/lifecycle/liveScreen';
 import { isWeb } from '@/platform/isWeb';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useHolder, useOuterHolder } from '@/ui/holders/holderScope';
@@ -24,7 +24,6 @@ import type { OrderPositionState } from '../orderPositionStates';
 import { tabClickProperties } from '../orderReport';
 import { handleTradeTabBack } from '../tradeTabBack';
 import type { NetPositionView, DayPositionView } from '../positionViews';
-import { TypeOfApi } from '../records';
 import { ORDER_LIST_KEYS, orderListPreferences } from '../orderListPreferences';
 import { TradeTabCoachMarks } from '../tradeTabCoachMarks';
 import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
@@ -34,6 +33,10 @@ import { tradeTabFeed } from './liveFeed';
 import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
 import { OrderListSection, type CardActions } from './OrderListSection';
 import { TradeSortSheet, type TradeSortCallbacks } from './TradeSortSheet';
+import { PositionsSummaryPanel } from './PositionsSummaryPanel';
+import { applyQuoteToRecord, positionScripKey } from './PositionCard';
+import { buildPositionsPass, keysForVisibleRows, PULL_REFRESH_MS } from '../positionsListBody';
+import type { PositionView } from '../positionViews';
 import type { TradeSortMode } from '../tradeSort';
 import { ActionBanner, FilterIcon, OrdersPositionsSwitch, StatusChips, TradeEmptyView } from './tradeTabParts';
 
@@ -112,6 +115,35 @@ export function positionSheetFlags(holder: Pick<OrderPositionCubit, 'netViewShow
   };
 }
 
+/** The holder's state, except that a totals change (many a second) does not redraw the whole tab. */
+function useStateBesidesTotals(holder: OrderPositionCubit): OrderPositionState {
+  const snapshot = useMemo(() => {
+    let last = holder.getSnapshot();
+    return () => {
+      const now = holder.getSnapshot();
+      if (now.kind !== 'PositionTotalsChanged') last = now;
+      return last;
+    };
+  }, [holder]);
+  return useSyncExternalStore(holder.subscribe, snapshot, snapshot);
+}
+
+/** Redraws on each totals change of the holder. */
+function useTotalsChanges(holder: OrderPositionCubit): number {
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    const sub = holder.stream.subscribe((s) => s.kind === 'PositionTotalsChanged' && setN((x) => x + 1));
+    return () => sub.unsubscribe();
+  }, [holder]);
+  return n;
+}
+
+function LiveSummary({ holder }: { holder: OrderPositionCubit }) {
+  useTotalsChanges(holder);
+  if (holder.isShownPositionListEmpty) return null;
+  return <PositionsSummaryPanel totals={holder.totals} marginUtilized={holder.marginUtilized} viewLabel={holder.positionViewLabel} />;
+}
+
 interface SortSheetAsk {
   readonly mode: TradeSortMode;
   readonly side: string;
@@ -145,7 +177,7 @@ export interface OrdersPositionsTabProps {
 /** The trade tab: the orders by status or the positions, with their header, loader, error and empty views. */
 export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersPositionsTabProps) {
   const holder = useHolder(OrderPositionCubitKey);
-  const state = useHolderState(holder);
+  const state = useStateBesidesTotals(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const resolved = useMemo(() => tradeTabArgsWith(args, deepLink), [args, deepLink]);
@@ -201,10 +233,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   let content: ReactNode;
   if (shown.kind === 'OrderPositionInitial') content = <FullScreenLoader />;
   else if (shown.kind === 'OrderPositionFailure') {
-    const retry = () => {
-      if (shown.type === TypeOfApi.orderBook) void holder.reloadOrderReport('', { orderBook: true });
-      else if (shown.type === TypeOfApi.position) void holder.loadNetPositions('', resolved.navigateURL, false, true);
-    };
+    const retry = () => void holder.retryFailedLoad(shown.type);
     content = <ErrorView failure={shown.failure} onRetry={retry} />;
   } else if (holder.positionsShown)
     content = <PositionsBody holder={holder} live={live} marks={marks} onCreate={toSearch} onSort={openPositionsSortSheet} />;
@@ -326,12 +355,42 @@ function PositionsBody({
   onCreate(): void;
   onSort(): void;
 }) {
-  const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
+  const unfiltered: readonly PositionView[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
+  const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown
+    ? holder.filteredNetPositions
+    : holder.filteredDayPositions;
   const shownNow = list.length > 0;
   useEffect(() => {
     if (shownNow) marks.start();
   }, [shownNow, marks]);
-  if (list.length === 0)
+  // Each build of the list: totals from zero, the first 50 subscribed (a snapshot for the rest), a totals pass 100 ms on.
+  const keys = useMemo(() => list.flatMap((v) => positionScripKey(v) ?? []), [list]);
+  useEffect(() => {
+    const pass = buildPositionsPass({
+      list,
+      keyOf: positionScripKey,
+      feed: live,
+      holder,
+      clock: platformTimers,
+      afterFrame: (run) => requestAnimationFrame(run),
+      move: applyQuoteToRecord,
+    });
+    return () => pass.cancel();
+  }, [list, live, holder]);
+  const moveRecord = useCallback(
+    (q: Parameters<typeof applyQuoteToRecord>[0], v: PositionView) => holder.totals.tick(v, (r) => applyQuoteToRecord(q, r)),
+    [holder],
+  );
+  const keysForVisible = useMemo(
+    () => (keys.length > 50 ? (indices: readonly number[]) => keysForVisibleRows(indices, keys) : undefined),
+    [keys],
+  );
+  const onPull = useCallback(
+    () => new Promise<void>((done) => platformTimers.setTimeout(() => void holder.refreshPositions().finally(done), PULL_REFRESH_MS)),
+    [holder],
+  );
+  const onScrolling = useCallback((on: boolean) => holder.totals.setListScrolling(on), [holder]);
+  if (unfiltered.length === 0)
     return holder.positionViewLabels.length > 0 ? <TradeEmptyView positions onPlace={onCreate} /> : <FullScreenLoader />;
   return (
     <View style={styles.fill}>
@@ -343,22 +402,42 @@ function PositionsBody({
             selected={holder.positionViewIndex}
             onSelect={(t, i) => {
               logTradeTabClick('Tabs_Position', t);
-              holder.selectPositionView(i);
+              holder.selectPositionView(t, i);
             }}
           />
           <View ref={marks.filterKey.ref} collapsable={false}>
             <FilterIcon testID="trade.positions.filter" active={holder.positionFilterActive} onPress={onSort} />
           </View>
         </View>
+        <LiveSummary holder={holder} />
       </View>
-      <LivePositionList
-        state={live}
-        records={list}
-        testID="trade.positions"
-        showSwipeHint={marks.swipeHint}
-        storeShowAnimation={(v) => orderListPreferences().showAnimation.store.set(ORDER_LIST_KEYS.showAnimation, v)}
-        firstCardKey={marks.cardKey}
-      />
+      {list.length === 0 ? (
+        <NoDataInFilter />
+      ) : (
+        <LivePositionList
+          state={live}
+          records={list}
+          testID="trade.positions"
+          showSwipeHint={marks.swipeHint}
+          storeShowAnimation={(v) => orderListPreferences().showAnimation.store.set(ORDER_LIST_KEYS.showAnimation, v)}
+          firstCardKey={marks.cardKey}
+          moveRecord={moveRecord}
+          onScrolling={onScrolling}
+          onPull={onPull}
+          keysForVisible={keysForVisible}
+          mark={holder.positionSortMark}
+        />
+      )}
+    </View>
+  );
+}
+
+function NoDataInFilter() {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  return (
+    <View testID="trade.positions.noDataInFilter" style={styles.noData}>
+      <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 14 }}>{m.tt_no_data_in_filter}</Text>
     </View>
   );
 }
@@ -428,5 +507,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 16 },
   chipLine: { flexDirection: 'row', alignItems: 'center' },
   positions: { paddingHorizontal: 16, gap: 8 },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   positionRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, borderRadius: 8 },
 });
