@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import type { TradeTabArgs } from '@/core/routes/routeArguments';
 import { platformTimers } from '@/core/lifecycle/liveScreen';
+import { AppLifecycle, appLifecycle } from '@/core/appStateHub';
+import { rectOf, visibleFraction, VisibilityTracker } from '@/ui/visibility/geometry';
+import { TradeSectionRefresh } from '../tradeSectionRefresh';
 import { isWeb } from '@/platform/isWeb';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useHolder, useOuterHolder } from '@/ui/holders/holderScope';
@@ -144,6 +147,28 @@ function LiveSummary({ holder }: { holder: OrderPositionCubit }) {
   return <PositionsSummaryPanel totals={holder.totals} marginUtilized={holder.marginUtilized} viewLabel={holder.positionViewLabel} />;
 }
 
+/** The switch's view: its share on screen and the app's state pause and resume the refreshes; leaving stops them. */
+function useSwitchRefresh(holder: OrderPositionCubit): { ref: React.RefObject<RNView | null>; measure(): void } {
+  const ref = useRef<RNView>(null);
+  const { width, height } = useWindowDimensions();
+  const section = useMemo(() => new TradeSectionRefresh(holder), [holder]);
+  const tracker = useMemo(() => new VisibilityTracker((f) => section.onScreenVisibilityChanged(f)), [section]);
+  const measure = useCallback(() => {
+    const v = ref.current;
+    if (!v || typeof v.measureInWindow !== 'function') return;
+    v.measureInWindow((x, y, w, h) => tracker.update(visibleFraction(rectOf(x, y, w, h), rectOf(0, 0, width, height))));
+  }, [tracker, width, height]);
+  useEffect(() => {
+    const sub = appLifecycle.subscribe((s) => {
+      if (s === AppLifecycle.paused) section.onForeground(false);
+      else if (s === AppLifecycle.resumed) section.onForeground(true);
+    });
+    return () => sub.unsubscribe();
+  }, [section]);
+  useEffect(() => () => holder.stopRefresh(), [holder]);
+  return { ref, measure };
+}
+
 interface SortSheetAsk {
   readonly mode: TradeSortMode;
   readonly side: string;
@@ -160,7 +185,7 @@ function useSortDraftHolder(own: OrderPositionCubit): OrderPositionCubit {
 }
 
 /** The first showing of a holder: its arguments and refreshes, then the positions now or the orders 1.5 s later. */
-function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
+export function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
   holder.storeRouteArgsAndStartRefresh(args);
   if (args.navigateURL === 'position') void holder.loadNetPositions('', 'position', false, true);
   else holder.loadOrderReportLater(args.orderStatus);
@@ -185,6 +210,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const marks = useTradeTabMarks();
   const draftHolder = useSortDraftHolder(holder);
+  const switchView = useSwitchRefresh(holder);
   const [sortSheet, setSortSheet] = useState<SortSheetAsk | null>(null);
   const closeSortSheet = useCallback(() => setSortSheet(null), []);
   const sortCallbacks = useMemo(() => tradeSortCallbacks(holder, closeSortSheet), [holder, closeSortSheet]);
@@ -294,7 +320,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
     <View testID="home.page.trades" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       {showSwitch && (
         <View style={styles.top}>
-          <View style={styles.switchLine}>
+          <View style={styles.switchLine} ref={switchView.ref} onLayout={switchView.measure} collapsable={false}>
             <View style={styles.fill}>
               <OrdersPositionsSwitch positions={holder.positionsShown} onSwitch={(name) => void holder.switchOrdersPositionsView(name)} />
             </View>
