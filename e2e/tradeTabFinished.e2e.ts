@@ -67,3 +67,42 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `trade-search-${theme}`);
   });
 }
+
+test('a booked profit opens the breakdown at its info icon, the unrealised line live; the orders sheet (light and dark)', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const client = demoAccount().clientCode;
+  setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2900);
+  addOpenLimitOrder(client, { exchangeCode: 0, scripCode: 2885, side: 'B', quantity: 10, price: 2800 });
+  setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2790);
+  addOpenLimitOrder(client, { exchangeCode: 0, scripCode: 2885, side: 'S', quantity: 5, price: 2850 });
+  setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2860);
+  for (const theme of ['light', 'dark'] as const) {
+    await page.setViewportSize({ width: 390, height: 800 });
+    const home = await signIn(page, { theme });
+    await home.switchTab('Trades');
+    await page.getByTestId('trade.switch.positions').click();
+    await page.getByTestId('trade.positions.card.0').waitFor({ timeout: 20000 });
+    const next = page.getByTestId('trade.tour.next');
+    if (await next.isVisible({ timeout: 3000 }).catch(() => false)) {
+      await next.click({ force: true });
+      await next.click({ force: true });
+    }
+    await page.getByTestId('summary.card.total.info').click();
+    await expect(page.getByTestId('summary.breakdown.booked')).toContainText('Booked Profit:');
+    await expect(page.getByTestId('summary.breakdown.booked.amount')).toHaveText(/^\+ ₹ \d[\d,]*\.\d{2}$/);
+    await expect(page.getByTestId('summary.breakdown.unrealized.amount')).toHaveText(/^[+-] ₹ \d[\d,]*\.\d{2}$/);
+    await screenshot(page, `trade-breakdown-${theme}`);
+    await page.mouse.click(5, 400);
+    await page.getByTestId('trade.switch.orders').click();
+    await page.getByTestId('trade.orders.filter').click();
+    await expect(page.getByTestId('tradeSort.order')).toBeVisible();
+    await page.getByTestId('tradeSort.orderAlpha.A-Z').click();
+    await screenshot(page, `trade-orders-sheet-${theme}`);
+    await page.getByTestId('tradeSort.clear').click();
+    await expect(page.getByTestId('tradeSort.order')).toHaveCount(0);
+    await page.context().clearCookies();
+    await page.evaluate(() => localStorage.clear());
+  }
+});
