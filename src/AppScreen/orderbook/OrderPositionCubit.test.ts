@@ -360,7 +360,7 @@ describe('sort and search', () => {
       kind: 'PositionsListSecondary',
       positions: [{ position: { tradeSymbol: 'TCS' } }],
     });
-    t.cubit.selectPositionView(1);
+    t.cubit.selectPositionView('Today (1)', 1);
     t.cubit.filterPositionsBySearch('inf');
     expect(t.states[t.states.length - 1]).toMatchObject({
       kind: 'PositionsListPrimary',

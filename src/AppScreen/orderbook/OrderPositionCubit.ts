@@ -32,6 +32,7 @@ import {
 import {
   buildExitEntries,
   buildPositionLists,
+  filterPositionRows,
   overallLabel,
   searchPositions,
   sortPositionLists,
@@ -50,6 +51,8 @@ import {
   type PositionExitEntry,
   type PositionSortChoice,
 } from './records';
+import { PositionTotals } from './positionTotals';
+import { TradeSortDraft, type TradeSortChoices, type TradeSortListFacts } from './tradeSort';
 import {
   PERIODIC_REFRESH_MS,
   periodicRefresh,
@@ -121,8 +124,15 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   private sort_: PositionSortChoice = NO_SORT_CHOICE;
   private savedSort_: PositionSortChoice = NO_SORT_CHOICE;
   private positionSortApplied_ = false;
+  private positionSortMark_ = 0;
   private readonly positionScripCodes_ = new Set<number>();
   readonly positionSearchText = new EditableText('');
+  /** The sort sheet's working copy (the root instance's is the one the sheet edits). */
+  readonly sortDraft = new TradeSortDraft();
+  /** The running totals of the shown positions; the summary panel follows `PositionTotalsChanged`. */
+  readonly totals = new PositionTotals(() => {
+    if (!this.isClosed) this.emit(stateOf('PositionTotalsChanged'));
+  });
 
   private orderRows_: OrderBookRow[] = [];
   private unsortedOrderRows_: OrderBookRow[] = [];
@@ -217,6 +227,10 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   }
   get savedPositionSort(): PositionSortChoice {
     return this.savedSort_;
+  }
+  /** Moves on each in-place sort of the position lists (the list redraws its rows). */
+  get positionSortMark(): number {
+    return this.positionSortMark_;
   }
   get positionSortApplied(): boolean {
     return this.positionSortApplied_;
@@ -425,6 +439,98 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     this.emit(stateOf('OrderPositionListsLoaded'));
   }
 
+  /** The sheet's Apply for orders: the five choices stored and in force. */
+  applyOrderSortAndFilter(label: string, direction: string, side: string, segment: string, product: string): void {
+    this.applyOrderSort(label, direction, side, segment, product);
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** The sheet's Clear for orders: stored and held choices emptied, the loaded order back. */
+  clearOrderSortChoices(): void {
+    const K = ORDER_LIST_KEYS;
+    for (const key of [K.orderSortLabel, K.orderSortValue, K.orderSide, K.orderSegment, K.orderProduct])
+      void this.deps.preferences.setString(key, '');
+    this.orderSortLabel_ = '';
+    this.appliedSortDirection_ = '';
+    this.sideFilter_ = '';
+    this.segmentFilter_ = '';
+    this.orderProductFilter_ = '';
+    this.orderSortValue_ = '';
+    if (this.selectedStatusTitle_ !== '') this.selectedStatusTitle_ = this.statusTitleFor(this.selectedStatusTitle_.split('(')[0]!.trim());
+    if (this.unsortedOrderRows_.length > 0) this.orderRows_ = [...this.unsortedOrderRows_];
+    this.emit(stateOf('OrderPositionListsLoaded'));
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** The sheet's Clear for positions: the four stored choices and the order directions emptied, the loaded order back. */
+  clearPositionSortChoices(): void {
+    const k = POSITION_PREFERENCE_KEYS;
+    for (const key of [k.sortKey, k.sortOrder, k.side, k.status]) void this.deps.preferences.setString(key, '');
+    this.sort_ = NO_SORT_CHOICE;
+    this.orderSortValue_ = '';
+    this.appliedSortDirection_ = '';
+    if (this.netViewShown_) {
+      if (this.netPositionsUnsorted_.length > 0) this.netPositions_ = [...this.netPositionsUnsorted_];
+    } else if (this.dayPositionsUnsorted_.length > 0) this.dayPositions_ = [...this.dayPositionsUnsorted_];
+    this.emit(stateOf('OrderPositionListsLoaded'));
+    this.emit(stateOf('OrderPositionListsLoaded'));
+  }
+
+  /** With no segment in force, the stored one (the order list filters by it from its next build). */
+  fillSegmentFromStore(): void {
+    if (this.segmentFilter_ === '') this.segmentFilter_ = this.deps.preferences.getString(ORDER_LIST_KEYS.orderSegment) ?? '';
+  }
+
+  get storedOrderSegment(): string {
+    return this.deps.preferences.getString(ORDER_LIST_KEYS.orderSegment) ?? '';
+  }
+
+  /** What the sort sheet reads of the lists: sizes, the shown view, segments and products of the orders. */
+  get sortFacts(): TradeSortListFacts {
+    return {
+      orderRowCount: this.orderRows_.length,
+      dayCount: this.dayPositions_.length,
+      netCount: this.netPositions_.length,
+      netViewShown: this.netViewShown_,
+      segmentsPresent: segmentsPresentIn(this.orderRows_),
+      productNames: this.productChoices_,
+    };
+  }
+
+  /** The day rows that pass the status and side filters (the list itself when neither is set). */
+  get filteredDayPositions(): readonly DayPositionView[] {
+    return filterPositionRows(this.dayPositions_, this.sort_.status, this.sort_.side);
+  }
+
+  get filteredNetPositions(): readonly NetPositionView[] {
+    return filterPositionRows(this.netPositions_, this.sort_.status, this.sort_.side);
+  }
+
+  /** The shown view's filtered list is empty: the summary panel stays away. */
+  get isShownPositionListEmpty(): boolean {
+    return (this.netViewShown_ ? this.filteredNetPositions : this.filteredDayPositions).length === 0;
+  }
+
+  /** Some position sort or filter is in force: the filter icon shows its dot. */
+  get positionFilterActive(): boolean {
+    const s = this.sort_;
+    return [s.key, s.order, s.side, s.status].some((v) => v !== '');
+  }
+
+  /** The choices in force that the sheet's working copy takes over (the segment is not among them). */
+  get sortChoicesInForce(): Omit<TradeSortChoices, 'orderSegmentFilter'> {
+    return {
+      orderSortKey: this.orderSortLabel_,
+      orderSortOrder: this.orderSortValue_,
+      orderSideFilter: this.sideFilter_,
+      orderProductFilter: this.orderProductFilter_,
+      positionSortKey: this.sort_.key,
+      positionSortOrder: this.sort_.order,
+      positionSideFilter: this.sort_.side,
+      positionStatusFilter: this.sort_.status,
+    };
+  }
+
   /** The reset of the order sort and filters: the five stored choices emptied. */
   resetOrderChoices(): void {
     this.applyOrderSort('', '', '', '', '');
@@ -561,7 +667,7 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   retryFailedLoad(type: TypeOfApi): Promise<void> {
     if (type === TypeOfApi.orderBook) return this.reloadOrderReport('', { orderBook: true });
     if (type === TypeOfApi.searchOrder) return this.reloadOrderReport('');
-    if (type === TypeOfApi.position) return this.loadNetPositions('', this.positionsShown_ ? 'position' : 'order', false, true);
+    if (type === TypeOfApi.position) return this.loadNetPositions('', this.routeNavigateUrl(), false, true);
     return Promise.resolve();
   }
 
@@ -600,6 +706,7 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   private sortPositions(descending: boolean): void {
     this.keepUnsortedPositions();
     sortPositionLists(this.dayPositions_, this.netPositions_, this.sort_.key, descending);
+    this.positionSortMark_++;
     this.emit(stateOf('OrderPositionListsLoaded'));
   }
 
@@ -630,10 +737,18 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
     }
   }
 
-  selectPositionView(index: number): void {
-    this.positionViewIndex_ = index;
-    this.netViewShown_ = index === 0 && this.netPositions_.length > 0;
-    this.positionViewLabel_ = this.netViewShown_ ? overallLabel(this.netPositions_.length) : todayLabel(this.dayPositions_.length);
+  /** A view chip: the chosen chip changes nothing; Today has the stored sort applied again to its rows. */
+  selectPositionView(label: string, index: number): void {
+    if (index === this.positionViewIndex_) return;
+    this.positionViewLabel_ = label;
+    if (label.includes('Overall')) {
+      this.positionViewIndex_ = 0;
+      this.netViewShown_ = true;
+    } else {
+      this.positionViewIndex_ = 1;
+      this.netViewShown_ = false;
+      this.positionSortApplied_ = false;
+    }
     this.emit(stateOf('OrderPositionListsLoaded'));
   }
 
@@ -753,6 +868,12 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
       TRADE_UPDATE_REFRESH_MS,
       () => void this.refreshTradeLists(),
     );
+  }
+
+  /** The route argument "navigateURL" kept by the first build ("order" without one). */
+  private routeNavigateUrl(): string {
+    const a = this.routeArgs as { navigateURL?: unknown } | null | undefined;
+    return typeof a?.navigateURL === 'string' ? a.navigateURL : 'order';
   }
 
   get tradeTabArgs(): unknown {

@@ -16,6 +16,7 @@ export type OrderPositionState =
   | { readonly kind: 'PositionDetailLoaded'; readonly detail: OrderPositionResponse }
   | { readonly kind: 'PositionDetailReady' }
   | { readonly kind: 'PositionsLoaded' }
+  | { readonly kind: 'PositionTotalsChanged' }
   | { readonly kind: 'PositionsListPrimary'; readonly positions: readonly DayPositionView[] }
   | { readonly kind: 'PositionsListSecondary'; readonly positions: readonly NetPositionView[] }
   | { readonly kind: 'OrderSearchEmpty' }

@@ -113,3 +113,13 @@ export function searchPositions<V extends PositionView>(list: readonly V[], text
   const wanted = text.toUpperCase();
   return list.filter((v) => `${v.position.tradeSymbol} ${v.position.description}`.toUpperCase().includes(wanted));
 }
+
+/** Status first ("Open Position": netQty not 0; any other text: netQty 0), then the side by its name. */
+export function filterPositionRows<V extends PositionView>(list: readonly V[], status: string, side: string): readonly V[] {
+  if (status === '' && side === '') return list;
+  return list.filter(
+    (v) =>
+      (status === '' || (status === 'Open Position' ? v.position.netQty !== 0 : v.position.netQty === 0)) &&
+      (side === '' || OrderAction[v.position.action] === side),
+  );
+}

@@ -13,19 +13,28 @@ export interface PausableRefresh {
   cancel(): void;
 }
 
-/** Runs `tick` every period while not paused; the period keeps running through a pause. */
+/** Runs `tick` every period while not paused; after a pause the period is counted afresh. */
 export function periodicRefresh(clock: ScreenClock, periodMs: number, tick: () => void): PausableRefresh {
-  let paused = false;
-  const handle = clock.setInterval(() => {
-    if (!paused) tick();
-  }, periodMs);
+  let handle: unknown = clock.setInterval(tick, periodMs);
+  let cancelled = false;
   return {
     get paused() {
-      return paused;
+      return handle === null && !cancelled;
     },
-    pause: () => (paused = true),
-    resume: () => (paused = false),
-    cancel: () => clock.clearInterval(handle),
+    pause: () => {
+      if (handle === null) return;
+      clock.clearInterval(handle);
+      handle = null;
+    },
+    resume: () => {
+      if (handle !== null || cancelled) return;
+      handle = clock.setInterval(tick, periodMs);
+    },
+    cancel: () => {
+      cancelled = true;
+      if (handle !== null) clock.clearInterval(handle);
+      handle = null;
+    },
   };
 }
 

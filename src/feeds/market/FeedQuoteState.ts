@@ -24,6 +24,8 @@ export interface LiveQuoteFeed {
   unsubscribeDepth(key: ScripKey): void;
   lookupLiveQuote(key: ScripKey): LiveQuote;
   liveQuoteStream(key: ScripKey): Observable<LiveQuote>;
+  /** One HTTP snapshot of each key (feeds without one skip it). */
+  fetchSnapshots?(keys: Iterable<ScripKey>): void;
 }
 
 /** Fraction of a screen that must be on view for it to count as visible. */
@@ -129,6 +131,16 @@ export class FeedQuoteState implements LiveScreenState {
   subscribeVisibleScrips(keys: readonly ScripKey[]): void {
     this.subscribedScrips.push(...keys);
     this.quoteSet.show(this, keys);
+  }
+
+  /** One-time snapshots of keys that are not subscribed. */
+  fetchSnapshots(keys: readonly ScripKey[]): void {
+    if (keys.length > 0) this.feed.fetchSnapshots?.(keys);
+  }
+
+  /** The feed's current quote of a key (an empty one before any came). */
+  lookupLiveQuote(key: ScripKey): LiveQuote {
+    return this.feed.lookupLiveQuote(key);
   }
 
   /** The current record first, then each quote update of the key. Does not subscribe it. */

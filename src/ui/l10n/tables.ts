@@ -970,6 +970,23 @@ export const englishMessages = {
   pay_proceed_to_trade: 'Proceed to trade',
   pay_try_again: 'Try again',
   pay_press_back: 'Press Back & Try Again ...',
+  ts_sort: 'Sort',
+  ts_filter: 'Filter',
+  ts_product_type: 'Product Type',
+  ts_segments: 'Segments',
+  ts_clear: 'Clear',
+  ts_apply: 'Apply',
+  sp_total_pnl: 'Total P&L',
+  sp_today_pnl: 'Today’s P&L',
+  sp_margin_utilized: 'Margin Utilized',
+  sp_turnover: 'Turnover',
+  sp_buy_amount: 'Buy Amount',
+  sp_sell_amount: 'Sell Amount',
+  sp_total: 'Total ',
+  sp_profit: 'Profit',
+  sp_loss: 'Loss',
+  sp_booked: 'Booked ',
+  sp_unrealized: 'Unrealized ',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -15,6 +15,7 @@ export interface LiveListOptions extends FeedQuoteStateOptions {
 export class LiveListState extends FeedQuoteState {
   private readonly rows: VisibleRows;
   private scripOfRow: (index: number) => ScripKey | null = () => null;
+  private keysOfVisible: ((indices: readonly number[]) => ScripKey[]) | null = null;
   private measuring = 0;
   readonly scroll: ScrollEndWatcher;
 
@@ -37,6 +38,11 @@ export class LiveListState extends FeedQuoteState {
     this.scripOfRow = scripOf;
   }
 
+  /** Replaces the rows' own scrips by another choice of keys for the rows on screen (a window of a long list). */
+  setVisibleKeys(keysOf: ((indices: readonly number[]) => ScripKey[]) | null): void {
+    this.keysOfVisible = keysOf;
+  }
+
   keyForRow(index: number): WidgetKey {
     return this.rows.keyForRow(index);
   }
@@ -47,10 +53,12 @@ export class LiveListState extends FeedQuoteState {
     const indices = await this.rows.visibleIndices();
     // A later measurement supersedes this one; a gone screen subscribes nothing.
     if (run !== this.measuring || this.resources.isDisposed) return [];
-    const keys = indices.flatMap((i) => {
-      const k = this.scripOfRow(i);
-      return k ? [k] : [];
-    });
+    const keys = this.keysOfVisible
+      ? this.keysOfVisible(indices)
+      : indices.flatMap((i) => {
+          const k = this.scripOfRow(i);
+          return k ? [k] : [];
+        });
     this.subscribeVisibleScrips(keys);
     return keys;
   }

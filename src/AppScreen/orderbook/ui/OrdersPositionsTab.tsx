@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import type { TradeTabArgs } from '@/core/routes/routeArguments';
-import { useHolderState } from '@/core/state/StateHolder';
+import { platformTimers } from '@/core/lifecycle/liveScreen';
+import { AppLifecycle, appLifecycle } from '@/core/appStateHub';
+import { rectOf, visibleFraction, VisibilityTracker } from '@/ui/visibility/geometry';
+import { TradeSectionRefresh } from '../tradeSectionRefresh';
 import { isWeb } from '@/platform/isWeb';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
-import { useHolder } from '@/ui/holders/holderScope';
+import { useHolder, useOuterHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -24,7 +27,6 @@ import type { OrderPositionState } from '../orderPositionStates';
 import { tabClickProperties } from '../orderReport';
 import { handleTradeTabBack } from '../tradeTabBack';
 import type { NetPositionView, DayPositionView } from '../positionViews';
-import { TypeOfApi } from '../records';
 import { ORDER_LIST_KEYS, orderListPreferences } from '../orderListPreferences';
 import { TradeTabCoachMarks } from '../tradeTabCoachMarks';
 import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
@@ -33,6 +35,12 @@ import { LivePositionList } from './PositionCard';
 import { tradeTabFeed } from './liveFeed';
 import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
 import { OrderListSection, type CardActions } from './OrderListSection';
+import { TradeSortSheet, type TradeSortCallbacks } from './TradeSortSheet';
+import { PositionsSummaryPanel } from './PositionsSummaryPanel';
+import { applyQuoteToRecord, positionScripKey } from './PositionCard';
+import { buildPositionsPass, keysForVisibleRows, PULL_REFRESH_MS } from '../positionsListBody';
+import type { PositionView } from '../positionViews';
+import type { TradeSortMode } from '../tradeSort';
 import { ActionBanner, FilterIcon, OrdersPositionsSwitch, StatusChips, TradeEmptyView } from './tradeTabParts';
 
 /** The home shell's deep-link map replaces the route's arguments: its keys, with their defaults. */
@@ -75,8 +83,109 @@ function RejectReasonText({ reason }: { reason: string }) {
 const logTradeTabClick = (event: string, title: string) =>
   recordAnalyticsEvent(event, { 'Client Code': readStoredUserId(), ...tabClickProperties(title) });
 
+/** The sheet's Apply and Clear over the trade tab's holder, with their events. */
+export function tradeSortCallbacks(holder: OrderPositionCubit, closeSheet: () => void, log = logClientEvent): TradeSortCallbacks {
+  return {
+    ordersApply: (key, direction, side, segment, product) => {
+      log('SortApply_Orders');
+      holder.applyOrderSortAndFilter(key, direction, side, segment, product);
+      closeSheet();
+    },
+    ordersClear: () => {
+      log('SortApply_Orders');
+      holder.clearOrderSortChoices();
+    },
+    positionsApply: (key, direction, side, status) => {
+      log('SortApply_Position');
+      holder.applySortAndFilter(key, direction, side, status);
+      closeSheet();
+    },
+    positionsClear: () => {
+      log('SortClear_Position');
+      holder.clearPositionSortChoices();
+    },
+  };
+}
+
+/** The texts the positions sheet gets: both sides, and both open and closed, in the shown view. */
+export function positionSheetFlags(holder: Pick<OrderPositionCubit, 'netViewShown' | 'positionFlags'>): { side: string; status: string } {
+  const f = holder.positionFlags;
+  const net = holder.netViewShown;
+  const both = (a: string, b: string) => (a === 'yes' && b === 'yes' ? 'yes' : 'no');
+  return {
+    side: net ? both(f.netHasBuy, f.netHasSell) : both(f.dayHasBuy, f.dayHasSell),
+    status: net ? both(f.netHasOpen, f.netHasClosed) : both(f.dayHasOpen, f.dayHasClosed),
+  };
+}
+
+/** The holder's state, except that a totals change (many a second) does not redraw the whole tab. */
+function useStateBesidesTotals(holder: OrderPositionCubit): OrderPositionState {
+  const snapshot = useMemo(() => {
+    let last = holder.getSnapshot();
+    return () => {
+      const now = holder.getSnapshot();
+      if (now.kind !== 'PositionTotalsChanged') last = now;
+      return last;
+    };
+  }, [holder]);
+  return useSyncExternalStore(holder.subscribe, snapshot, snapshot);
+}
+
+/** Redraws on each totals change of the holder. */
+function useTotalsChanges(holder: OrderPositionCubit): number {
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    const sub = holder.stream.subscribe((s) => s.kind === 'PositionTotalsChanged' && setN((x) => x + 1));
+    return () => sub.unsubscribe();
+  }, [holder]);
+  return n;
+}
+
+function LiveSummary({ holder }: { holder: OrderPositionCubit }) {
+  useTotalsChanges(holder);
+  if (holder.isShownPositionListEmpty) return null;
+  return <PositionsSummaryPanel totals={holder.totals} marginUtilized={holder.marginUtilized} viewLabel={holder.positionViewLabel} />;
+}
+
+/** The switch's view: its share on screen and the app's state pause and resume the refreshes; leaving stops them. */
+function useSwitchRefresh(holder: OrderPositionCubit): { ref: React.RefObject<RNView | null>; measure(): void } {
+  const ref = useRef<RNView>(null);
+  const { width, height } = useWindowDimensions();
+  const section = useMemo(() => new TradeSectionRefresh(holder), [holder]);
+  const tracker = useMemo(() => new VisibilityTracker((f) => section.onScreenVisibilityChanged(f)), [section]);
+  const measure = useCallback(() => {
+    const v = ref.current;
+    if (!v || typeof v.measureInWindow !== 'function') return;
+    v.measureInWindow((x, y, w, h) => tracker.update(visibleFraction(rectOf(x, y, w, h), rectOf(0, 0, width, height))));
+  }, [tracker, width, height]);
+  useEffect(() => {
+    const sub = appLifecycle.subscribe((s) => {
+      if (s === AppLifecycle.paused) section.onForeground(false);
+      else if (s === AppLifecycle.resumed) section.onForeground(true);
+    });
+    return () => sub.unsubscribe();
+  }, [section]);
+  useEffect(() => () => holder.stopRefresh(), [holder]);
+  return { ref, measure };
+}
+
+interface SortSheetAsk {
+  readonly mode: TradeSortMode;
+  readonly side: string;
+  readonly status: string;
+}
+
+/** The root's holder keeps the sheet's working copy; a screen outside any route level uses its own. */
+function useSortDraftHolder(own: OrderPositionCubit): OrderPositionCubit {
+  try {
+    return useOuterHolder(OrderPositionCubitKey);
+  } catch {
+    return own;
+  }
+}
+
 /** The first showing of a holder: its arguments and refreshes, then the positions now or the orders 1.5 s later. */
-function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
+export function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
   holder.storeRouteArgsAndStartRefresh(args);
   if (args.navigateURL === 'position') void holder.loadNetPositions('', 'position', false, true);
   else holder.loadOrderReportLater(args.orderStatus);
@@ -93,13 +202,22 @@ export interface OrdersPositionsTabProps {
 /** The trade tab: the orders by status or the positions, with their header, loader, error and empty views. */
 export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersPositionsTabProps) {
   const holder = useHolder(OrderPositionCubitKey);
-  const state = useHolderState(holder);
+  const state = useStateBesidesTotals(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const resolved = useMemo(() => tradeTabArgsWith(args, deepLink), [args, deepLink]);
   const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const marks = useTradeTabMarks();
+  const draftHolder = useSortDraftHolder(holder);
+  const switchView = useSwitchRefresh(holder);
+  const [sortSheet, setSortSheet] = useState<SortSheetAsk | null>(null);
+  const closeSortSheet = useCallback(() => setSortSheet(null), []);
+  const sortCallbacks = useMemo(() => tradeSortCallbacks(holder, closeSortSheet), [holder, closeSortSheet]);
+  const openPositionsSortSheet = useCallback(() => {
+    logClientEvent('Sort_Position');
+    setSortSheet({ mode: 'position', ...positionSheetFlags(holder) });
+  }, [holder]);
   const body = useRef<OrderPositionState>(state);
   if (BODY_STATES.has(state.kind)) body.current = state;
   const shown = body.current;
@@ -141,12 +259,10 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   let content: ReactNode;
   if (shown.kind === 'OrderPositionInitial') content = <FullScreenLoader />;
   else if (shown.kind === 'OrderPositionFailure') {
-    const retry = () => {
-      if (shown.type === TypeOfApi.orderBook) void holder.reloadOrderReport('', { orderBook: true });
-      else if (shown.type === TypeOfApi.position) void holder.loadNetPositions('', resolved.navigateURL, false, true);
-    };
+    const retry = () => void holder.retryFailedLoad(shown.type);
     content = <ErrorView failure={shown.failure} onRetry={retry} />;
-  } else if (holder.positionsShown) content = <PositionsBody holder={holder} live={live} marks={marks} onCreate={toSearch} />;
+  } else if (holder.positionsShown)
+    content = <PositionsBody holder={holder} live={live} marks={marks} onCreate={toSearch} onSort={openPositionsSortSheet} />;
   else {
     const rows = holder.orderRows;
     const title = holder.selectedStatusTitle;
@@ -170,7 +286,8 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
                 active={holder.hasOrderFilter}
                 onPress={() => {
                   logClientEvent('Sort_Orders');
-                  appNavigator.open('/ComingSoon');
+                  const p = holder.orderPresence;
+                  setSortSheet({ mode: 'order', side: p.buy && p.sell ? 'yes' : 'no', status: '' });
                 }}
               />
             </View>
@@ -203,7 +320,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
     <View testID="home.page.trades" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       {showSwitch && (
         <View style={styles.top}>
-          <View style={styles.switchLine}>
+          <View style={styles.switchLine} ref={switchView.ref} onLayout={switchView.measure} collapsable={false}>
             <View style={styles.fill}>
               <OrdersPositionsSwitch positions={holder.positionsShown} onSwitch={(name) => void holder.switchOrdersPositionsView(name)} />
             </View>
@@ -226,6 +343,26 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       )}
       <View style={styles.fill}>{content}</View>
       {bottomBar}
+      {sortSheet && (
+        <TradeSortSheet
+          list={holder}
+          draft={draftHolder.sortDraft}
+          mode={sortSheet.mode}
+          sideFlag={sortSheet.side}
+          statusFlag={sortSheet.status}
+          callbacks={sortCallbacks}
+          onClose={closeSortSheet}
+          onSearch={() => {
+            // A modal sheet would cover the search page: it gives way to it.
+            closeSortSheet();
+            appNavigator.open('/tradeSearch', {
+              type: sortSheet.mode,
+              dayPositions: [...holder.dayPositions],
+              netPositions: [...holder.netPositions],
+            });
+          }}
+        />
+      )}
     </View>
   );
 }
@@ -236,18 +373,50 @@ function PositionsBody({
   live,
   marks,
   onCreate,
+  onSort,
 }: {
   holder: OrderPositionCubit;
   live: LiveListState;
   marks: TradeTabMarks;
   onCreate(): void;
+  onSort(): void;
 }) {
-  const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
+  const unfiltered: readonly PositionView[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
+  const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown
+    ? holder.filteredNetPositions
+    : holder.filteredDayPositions;
   const shownNow = list.length > 0;
   useEffect(() => {
     if (shownNow) marks.start();
   }, [shownNow, marks]);
-  if (list.length === 0)
+  // Each build of the list: totals from zero, the first 50 subscribed (a snapshot for the rest), a totals pass 100 ms on.
+  const keys = useMemo(() => list.flatMap((v) => positionScripKey(v) ?? []), [list]);
+  useEffect(() => {
+    const pass = buildPositionsPass({
+      list,
+      keyOf: positionScripKey,
+      feed: live,
+      holder,
+      clock: platformTimers,
+      afterFrame: (run) => requestAnimationFrame(run),
+      move: applyQuoteToRecord,
+    });
+    return () => pass.cancel();
+  }, [list, live, holder]);
+  const moveRecord = useCallback(
+    (q: Parameters<typeof applyQuoteToRecord>[0], v: PositionView) => holder.totals.tick(v, (r) => applyQuoteToRecord(q, r)),
+    [holder],
+  );
+  const keysForVisible = useMemo(
+    () => (keys.length > 50 ? (indices: readonly number[]) => keysForVisibleRows(indices, keys) : undefined),
+    [keys],
+  );
+  const onPull = useCallback(
+    () => new Promise<void>((done) => platformTimers.setTimeout(() => void holder.refreshPositions().finally(done), PULL_REFRESH_MS)),
+    [holder],
+  );
+  const onScrolling = useCallback((on: boolean) => holder.totals.setListScrolling(on), [holder]);
+  if (unfiltered.length === 0)
     return holder.positionViewLabels.length > 0 ? <TradeEmptyView positions onPlace={onCreate} /> : <FullScreenLoader />;
   return (
     <View style={styles.fill}>
@@ -259,29 +428,42 @@ function PositionsBody({
             selected={holder.positionViewIndex}
             onSelect={(t, i) => {
               logTradeTabClick('Tabs_Position', t);
-              holder.selectPositionView(i);
+              holder.selectPositionView(t, i);
             }}
           />
           <View ref={marks.filterKey.ref} collapsable={false}>
-            <FilterIcon
-              testID="trade.positions.filter"
-              active={holder.positionSort.key !== ''}
-              onPress={() => {
-                logClientEvent('Sort_Position');
-                appNavigator.open('/ComingSoon');
-              }}
-            />
+            <FilterIcon testID="trade.positions.filter" active={holder.positionFilterActive} onPress={onSort} />
           </View>
         </View>
+        <LiveSummary holder={holder} />
       </View>
-      <LivePositionList
-        state={live}
-        records={list}
-        testID="trade.positions"
-        showSwipeHint={marks.swipeHint}
-        storeShowAnimation={(v) => orderListPreferences().showAnimation.store.set(ORDER_LIST_KEYS.showAnimation, v)}
-        firstCardKey={marks.cardKey}
-      />
+      {list.length === 0 ? (
+        <NoDataInFilter />
+      ) : (
+        <LivePositionList
+          state={live}
+          records={list}
+          testID="trade.positions"
+          showSwipeHint={marks.swipeHint}
+          storeShowAnimation={(v) => orderListPreferences().showAnimation.store.set(ORDER_LIST_KEYS.showAnimation, v)}
+          firstCardKey={marks.cardKey}
+          moveRecord={moveRecord}
+          onScrolling={onScrolling}
+          onPull={onPull}
+          keysForVisible={keysForVisible}
+          mark={holder.positionSortMark}
+        />
+      )}
+    </View>
+  );
+}
+
+function NoDataInFilter() {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  return (
+    <View testID="trade.positions.noDataInFilter" style={styles.noData}>
+      <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 14 }}>{m.tt_no_data_in_filter}</Text>
     </View>
   );
 }
@@ -351,5 +533,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingBottom: 16 },
   chipLine: { flexDirection: 'row', alignItems: 'center' },
   positions: { paddingHorizontal: 16, gap: 8 },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   positionRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, borderRadius: 8 },
 });

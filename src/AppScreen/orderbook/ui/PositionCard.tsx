@@ -102,7 +102,17 @@ export function PositionCardFace({ record, testID }: { record: PositionView; tes
 }
 
 /** The face that follows the scrip: each quote moves the record in place; the face redraws when a shown value moved. */
-function LiveCardFace({ state, record, testID }: { state: LiveListState; record: PositionView; testID: string }) {
+function LiveCardFace({
+  state,
+  record,
+  testID,
+  moveRecord,
+}: {
+  state: LiveListState;
+  record: PositionView;
+  testID: string;
+  moveRecord: (q: LiveQuote, v: PositionView) => void;
+}) {
   const [, setTick] = useState(0);
   const key = positionScripKey(record);
   useEffect(() => {
@@ -111,7 +121,7 @@ function LiveCardFace({ state, record, testID }: { state: LiveListState; record:
     let change = NaN;
     let percent = NaN;
     const sub = state.liveQuoteStream(key).subscribe((q) => {
-      applyQuoteToRecord(q, record);
+      moveRecord(q, record);
       // The feed republishes unchanged records: the face redraws only when a shown value moved.
       if (q.lastPrice === last && q.change === change && q.percentChange === percent) return;
       last = q.lastPrice;
@@ -120,7 +130,7 @@ function LiveCardFace({ state, record, testID }: { state: LiveListState; record:
       setTick((n) => n + 1);
     });
     return () => sub.unsubscribe();
-  }, [state, record, key?.key]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [state, record, key?.key, moveRecord]); // eslint-disable-line react-hooks/exhaustive-deps
   return <PositionCardFace record={record} testID={testID} />;
 }
 
@@ -137,12 +147,14 @@ const LivePositionCard = memo(function LivePositionCard({
   testID,
   showSwipeHint,
   storeShowAnimation,
+  moveRecord,
 }: {
   state: LiveListState;
   record: PositionView;
   testID: string;
   showSwipeHint: boolean;
   storeShowAnimation(v: boolean): void;
+  moveRecord: (q: LiveQuote, v: PositionView) => void;
 }) {
   const panes = swipePanesOf(record.position.action, record.position.canSquareOff);
   const startPane = useMemo(
@@ -162,7 +174,7 @@ const LivePositionCard = memo(function LivePositionCard({
       endPane={endPane}
     >
       <PageBacked>
-        <LiveCardFace state={state} record={record} testID={testID} />
+        <LiveCardFace state={state} record={record} testID={testID} moveRecord={moveRecord} />
       </PageBacked>
     </SwipeableScripRow>
   );
@@ -177,13 +189,45 @@ export interface LivePositionListProps {
   storeShowAnimation(v: boolean): void;
   /** The coach mark's target: the first card. */
   firstCardKey: WidgetKey;
+  /** How a quote moves a record (the positions list also moves its running totals); in place by default. */
+  moveRecord?: (q: LiveQuote, v: PositionView) => void;
+  /** A scroll starts (true) or ends (false). */
+  onScrolling?(scrolling: boolean): void;
+  /** The pull-to-refresh action; resolves when the reload is done. */
+  onPull?(): Promise<void>;
+  /** A long list's own choice of keys for the rows on screen. */
+  keysForVisible?: (indices: readonly number[]) => ScripKey[];
+  /** Set when the rows' order changed in place. */
+  mark?: number;
 }
 
 const recordKey = (v: PositionView, i: number) => `${v.position.id?.exchange ?? 0}.${v.position.id?.scripCode ?? 0}.${v.product}.${i}`;
 
 /** The positions list: one live card per record, only the cards on screen subscribed. */
-export function LivePositionList({ state, records, testID, showSwipeHint, storeShowAnimation, firstCardKey }: LivePositionListProps) {
+export function LivePositionList({
+  state,
+  records,
+  testID,
+  showSwipeHint,
+  storeShowAnimation,
+  firstCardKey,
+  moveRecord = applyQuoteToRecord,
+  onScrolling,
+  onPull,
+  keysForVisible,
+  mark,
+}: LivePositionListProps) {
   useEffect(() => state.setRowScrips((i) => (records[i] ? positionScripKey(records[i]) : null)), [state, records]);
+  useEffect(() => {
+    state.setVisibleKeys(keysForVisible ?? null);
+    return () => state.setVisibleKeys(null);
+  }, [state, keysForVisible]);
+  const [pulling, setPulling] = useState(false);
+  const pull = useCallback(() => {
+    if (!onPull) return;
+    setPulling(true);
+    void onPull().finally(() => setPulling(false));
+  }, [onPull]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<PositionView>) => {
       const key = state.keyForRow(index);
@@ -196,12 +240,13 @@ export function LivePositionList({ state, records, testID, showSwipeHint, storeS
               testID={`${testID}.card.${index}`}
               showSwipeHint={index === 0 && showSwipeHint}
               storeShowAnimation={storeShowAnimation}
+              moveRecord={moveRecord}
             />
           </View>
         </View>
       );
     },
-    [state, testID, showSwipeHint, storeShowAnimation, firstCardKey],
+    [state, testID, showSwipeHint, storeShowAnimation, firstCardKey, moveRecord],
   );
   return (
     <VisibilityWatcher state={state} keyText={`${testID}.visible`}>
@@ -213,7 +258,15 @@ export function LivePositionList({ state, records, testID, showSwipeHint, storeS
           initialNumToRender={8}
           windowSize={5}
           onScroll={state.scroll.onScroll}
-          onMomentumScrollEnd={state.scroll.onScrollEnd}
+          extraData={mark}
+          onScrollBeginDrag={() => onScrolling?.(true)}
+          onScrollEndDrag={() => onScrolling?.(false)}
+          onMomentumScrollEnd={() => {
+            onScrolling?.(false);
+            state.scroll.onScrollEnd();
+          }}
+          refreshing={pulling}
+          onRefresh={onPull ? pull : undefined}
           onContentSizeChange={state.scroll.onContentSizeChange}
           scrollEventThrottle={16}
           contentContainerStyle={styles.content}

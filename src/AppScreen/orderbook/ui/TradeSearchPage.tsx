@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TradeSearchArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
@@ -12,12 +12,14 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { TextInput } from '@/ui/views/Texts';
 import { OrderPositionCubitKey } from '../keys';
 import type { OrderPositionCubit } from '../OrderPositionCubit';
 import type { OrderBookRow } from '../orderReport';
 import type { OrderPositionState } from '../orderPositionStates';
-import type { DayPositionView, NetPositionView } from '../positionViews';
+import { NetPositionView, type DayPositionView } from '../positionViews';
+import { newWidgetKey } from '@/ui/visibility/widgetKeys';
+import { LivePositionList } from './PositionCard';
 import { TypeOfApi } from '../records';
 import { tradeTabFeed } from './liveFeed';
 import { LiveOrderList, writeSearchQuote } from './OrderListSection';
@@ -115,18 +117,28 @@ export function OrderSearchView({ holder }: { holder: OrderPositionCubit }) {
   );
 }
 
-/** The position search over the lists the trade tab handed over; nothing is loaded. */
-function PositionSearchView({ holder, day, net }: { holder: OrderPositionCubit; day: DayPositionView[]; net: NetPositionView[] }) {
+/** A search row's own record: the trade tab's records keep the tab's values, the copy moves with this page's ticks. */
+export function searchCopyOf(v: NetPositionView): NetPositionView {
+  return Object.assign(new NetPositionView(v.position), v);
+}
+
+const noStore = () => undefined;
+
+/** The position search over copies of the trade tab's net records; nothing is loaded, the rows on screen are live. */
+function PositionSearchView({ holder, day, net }: { holder: OrderPositionCubit; day: DayPositionView[]; net: readonly NetPositionView[] }) {
   const m = useAppMessagesOrCurrent();
-  const theme = useAppTheme();
   const state = useHolderState(holder);
+  const feed = useMemo(() => tradeTabFeed(), []);
+  const live = useFeedQuoteState(() => new LiveListState(feed));
+  const firstCardKey = useMemo(() => newWidgetKey(), []);
+  const copies = useMemo(() => net.map(searchCopyOf), [net]);
   const [text, setText] = useState('');
   useEffect(() => {
-    holder.setSearchLists(day, net);
-    const stop = holder.positionSearchText.addListener((t) => holder.filterPositionsBySearch(t, true));
+    holder.setSearchLists(day, copies);
+    const stop = holder.positionSearchText.addListener((t) => holder.filterPositionsBySearch(t.trim(), true));
     holder.filterPositionsBySearch('', true);
     return () => void stop();
-  }, [holder, day, net]);
+  }, [holder, day, copies]);
   const found = state.kind === 'PositionsListSecondary' ? state.positions : null;
   return (
     <View style={styles.fill}>
@@ -144,18 +156,18 @@ function PositionSearchView({ holder, day, net }: { holder: OrderPositionCubit; 
         }}
       />
       {found ? (
-        <FlatList
-          data={found}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item, index }) => (
-            <View testID={`tradeSearch.position.${index}`} style={[styles.positionRow, { backgroundColor: cssColor(theme.cardColor) }]}>
-              <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 12, fontWeight: '500' }}>{item.position.tradeSymbol}</Text>
-              <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 12 }}>{String(item.position.netQty)}</Text>
-            </View>
-          )}
+        <LivePositionList
+          state={live}
+          records={found}
+          testID="tradeSearch.positions"
+          showSwipeHint={false}
+          storeShowAnimation={noStore}
+          firstCardKey={firstCardKey}
         />
       ) : (
-        <EmptyState message={m.tt_no_data_found} />
+        <View testID="tradeSearch.noData" style={styles.fill}>
+          <EmptyState message={m.tt_no_data_found} />
+        </View>
       )}
     </View>
   );
@@ -167,6 +179,9 @@ export function TradeSearchPage({ args }: { args: TradeSearchArgs }) {
   const state = useHolderState(holder);
   const theme = useAppTheme();
   const isOrder = args.type === 'order';
+  // Once per visit: a new list at each draw would start the search over and over.
+  const day = useMemo(() => (args.dayPositions ?? []) as DayPositionView[], [args.dayPositions]);
+  const net = useMemo(() => [...((args.netPositions ?? []) as NetPositionView[])], [args.netPositions]);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (!isOrder) return;
@@ -178,14 +193,7 @@ export function TradeSearchPage({ args }: { args: TradeSearchArgs }) {
     return () => sub.unsubscribe();
   }, [holder, isOrder]);
   let body;
-  if (!isOrder)
-    body = (
-      <PositionSearchView
-        holder={holder}
-        day={args.dayPositions as DayPositionView[]}
-        net={[...(args.netPositions as NetPositionView[])]}
-      />
-    );
+  if (!isOrder) body = <PositionSearchView holder={holder} day={day} net={net} />;
   else if (loaded) body = <OrderSearchView holder={holder} />;
   else if (state.kind === 'OrderPositionFailure')
     body = <ErrorView failure={state.failure} onRetry={() => void holder.retryFailedLoad(TypeOfApi.searchOrder)} />;

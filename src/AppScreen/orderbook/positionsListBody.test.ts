@@ -1,0 +1,96 @@
+import { create } from '@bufbuild/protobuf';
+
+import { NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { ScripKey } from '@/feeds/market/scripKey';
+import { buildPositionsPass, keysForVisibleRows } from './positionsListBody';
+import { applyTickToNetPosition, NetPositionView } from './positionViews';
+import { holderFixture } from './testing/holderFixture';
+
+const rows = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      new NetPositionView(
+        create(NetPositionScripSchema, {
+          id: { scripCode: i + 1, exchange: Exchange.NSE },
+          tradeSymbol: `S${i}`,
+          action: OrderAction.Buy,
+          netQty: 1,
+          netAvg: 100,
+          buyAvg: 100,
+          buyQty: 1,
+          multiplier: 1,
+          lotSize: 1,
+        }),
+      ),
+  );
+
+const keyOf = (v: NetPositionView) => ScripKey.of(Exchange.NSE, String(v.position.id!.scripCode));
+
+function run(n: number, stored: Record<string, string> = {}) {
+  const f = holderFixture({ stored });
+  const list = rows(n);
+  const subscribed: string[][] = [];
+  const snapshots: string[][] = [];
+  const feed = {
+    subscribeVisibleScrips: (k: readonly ScripKey[]) => subscribed.push(k.map((x) => x.key)),
+    fetchSnapshots: (k: readonly ScripKey[]) => snapshots.push(k.map((x) => x.key)),
+    lookupLiveQuote: () => ({ lastPrice: 110, change: 10, percentChange: 10, previousClose: 100 }),
+  };
+  const pass = buildPositionsPass({
+    list,
+    keyOf,
+    feed,
+    holder: f.cubit,
+    clock: f.clock,
+    afterFrame: (go) => go(),
+    move: (q, v) => applyTickToNetPosition(q, v),
+  });
+  return { f, list, subscribed, snapshots, pass };
+}
+
+describe('a build of the positions list', () => {
+  it.each([
+    [50, 50, 0],
+    [51, 50, 1],
+  ])('%p rows: %p subscribed and a snapshot of %p', (n, subs, snaps) => {
+    const r = run(n);
+    expect(r.subscribed.map((s) => s.length)).toEqual([subs]);
+    expect(r.snapshots.map((s) => s.length)).toEqual(snaps === 0 ? [] : [snaps]);
+    if (snaps) expect(r.snapshots[0]).toEqual([keyOf(r.list[50]!).key]);
+    expect(r.pass.long).toBe(n > 50);
+  });
+
+  it('sums the totals 100 ms on, telling the summary once, then applies the saved sort once', async () => {
+    const r = run(3, { position_sort_lable: 'Alphabetically', position_sort_value: 'Z-A' });
+    await r.f.clock.advance(99);
+    expect(r.f.cubit.totals.totalPnl).toBe(0);
+    await r.f.clock.advance(1);
+    expect(r.f.cubit.totals.totalPnl).toBe(30);
+    expect(r.f.kinds().filter((k) => k === 'PositionTotalsChanged')).toHaveLength(1);
+    expect(r.f.cubit.positionSortApplied).toBe(true);
+    expect(r.f.cubit.positionSort).toMatchObject({ key: 'Alphabetically', order: 'Z-A' });
+  });
+
+  it('a cancelled build runs no pass', async () => {
+    const r = run(3);
+    r.pass.cancel();
+    await r.f.clock.advance(200);
+    expect(r.f.kinds()).not.toContain('PositionTotalsChanged');
+  });
+});
+
+describe('keys for the rows on screen', () => {
+  const keys = (n: number) => Array.from({ length: n }, (_, i) => ScripKey.of(Exchange.NSE, String(i)));
+  const names = (k: ScripKey[]) => [k[0]?.key, k[k.length - 1]?.key, k.length];
+
+  it.each([
+    ['a short list: all', 30, [3, 4], ['0.0', '0.29', 30]],
+    ['a row among the last 50: the last 50', 120, [75, 80], ['0.70', '0.119', 50]],
+    ['a row before them: the 50 from the row on', 120, [10, 12], ['0.12', '0.61', 50]],
+    ['nothing on screen: none', 120, [], [undefined, undefined, 0]],
+  ] as const)('%s', (_name, n, visible, expected) => {
+    expect(names(keysForVisibleRows(visible, keys(n)))).toEqual(expected);
+  });
+});
