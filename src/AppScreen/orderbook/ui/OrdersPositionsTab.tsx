@@ -26,6 +26,7 @@ import type { OrderPositionCubit } from '../OrderPositionCubit';
 import type { OrderPositionState } from '../orderPositionStates';
 import { tabClickProperties } from '../orderReport';
 import { handleTradeTabBack } from '../tradeTabBack';
+import { chooseOrdersPositionsTab } from '../ordersPositionsSwitch';
 import type { NetPositionView, DayPositionView } from '../positionViews';
 import { ORDER_LIST_KEYS, orderListPreferences } from '../orderListPreferences';
 import { TradeTabCoachMarks } from '../tradeTabCoachMarks';
@@ -322,7 +323,16 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
         <View style={styles.top}>
           <View style={styles.switchLine} ref={switchView.ref} onLayout={switchView.measure} collapsable={false}>
             <View style={styles.fill}>
-              <OrdersPositionsSwitch positions={holder.positionsShown} onSwitch={(name) => void holder.switchOrdersPositionsView(name)} />
+              <OrdersPositionsSwitch
+                positions={holder.positionsShown}
+                onSwitch={(name) =>
+                  chooseOrdersPositionsTab(name, {
+                    logEvent: logClientEvent,
+                    triggerSurvey: (survey) => void surveySdk().trigger(survey),
+                    switchView: (tab) => void holder.switchOrdersPositionsView(tab),
+                  })
+                }
+              />
             </View>
             <Pressable
               testID="trade.search"
