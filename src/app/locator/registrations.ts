@@ -28,6 +28,7 @@ import {
 } from '@/AppScreen/home/keys';
 import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
 import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
+import { OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
 import { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
@@ -263,7 +264,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionOrrinExitAllCubit', 'F'),
   later(OrderPositionRepositoryKey, 'S'),
   later(NewsCubitKey, 'F'),
-  slot('OptionOrrinSubscribeCubit', 'F'),
+  later(OptionOrrinSubscribeCubitKey, 'F'),
   later(NotificationInboxCubitKey, 'F'),
   factory(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),
   slot('OptionsTradesCubit', 'F'),

@@ -73,6 +73,8 @@ import { ScripSearchRepository } from '@/AppScreen/scripSearch/ScripSearchReposi
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
 import { SwipeHintPresenter } from '@/AppScreen/scripSearch/swipeHint';
 import { platformTimers } from '@/core/lifecycle/liveScreen';
+import { OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
+import { OptionOrrinSubscribeCubit } from '@/AppScreen/advisory/OptionOrrinSubscribeCubit';
 import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
 import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -153,6 +155,7 @@ import { marketListMakers } from '../wiring/marketsWiring';
 const productLinksLog = createLogger('ProductLinks');
 const ipoDetailLog = createLogger('IpoDetail');
 const profileLog = createLogger('ProfileHeader');
+const optionOrrinSubscribeLog = createLogger('OptionOrrinSubscribe');
 
 /** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
 export { feeds, gallery, screens };
@@ -361,6 +364,14 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
       clientCode: () => getClientCode(),
     });
   }),
+  maker(
+    OptionOrrinSubscribeCubitKey,
+    (l) =>
+      new OptionOrrinSubscribeCubit({
+        fetchOfferPage: () => l.get(LinkRepositoryKey).fetchOptionOrrinPage(''),
+        log: (line) => optionOrrinSubscribeLog.debug(line),
+      }),
+  ),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */
