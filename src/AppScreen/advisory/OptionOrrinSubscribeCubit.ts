@@ -18,14 +18,15 @@ export interface OptionOrrinSubscribeDeps {
   log(message: string): void;
 }
 
-const LOADING: OptionOrrinSubscribeState = { kind: 'OptionOrrinSubscribeLoading' };
+// A fresh object each time: a load started while loading is told too.
+const loading = (): OptionOrrinSubscribeState => ({ kind: 'OptionOrrinSubscribeLoading' });
 
 /** The option-calls offer page's holder: the link of its pricing page. */
 export class OptionOrrinSubscribeCubit extends StateHolder<OptionOrrinSubscribeState> {
   private link = '';
 
   constructor(private readonly deps: OptionOrrinSubscribeDeps) {
-    super(LOADING);
+    super(loading());
   }
 
   /** The last link received. */
@@ -35,7 +36,7 @@ export class OptionOrrinSubscribeCubit extends StateHolder<OptionOrrinSubscribeS
 
   /** The offer page's address; "" when the request failed or the answer has none. */
   async fetchOfferPageAddress(): Promise<string> {
-    this.emit(LOADING);
+    this.emit(loading());
     const answer = await this.deps.fetchOfferPage();
     if (this.isClosed) return '';
     if (!answer.ok) {

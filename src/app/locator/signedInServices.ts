@@ -27,7 +27,9 @@ import { PayinTransactionCubit } from '@/AppScreen/funds/PayinTransactionCubit';
 import { PayoutCubit } from '@/AppScreen/funds/PayoutCubit';
 import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
-import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
+import { ReportsRepositoryKey, ReportTabsCubitKey, TransactionReportCubitKey } from '@/AppScreen/reports/keys';
+import { ReportsRepository } from '@/AppScreen/reports/ReportsRepository';
+import { TransactionReportCubit } from '@/AppScreen/reports/TransactionReportCubit';
 import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
 import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
 import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
@@ -372,6 +374,13 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
         log: (line) => optionOrrinSubscribeLog.debug(line),
       }),
   ),
+  maker(ReportsRepositoryKey, () => new ReportsRepository()),
+  maker(TransactionReportCubitKey, (l) => {
+    const repository = l.get(ReportsRepositoryKey);
+    return new TransactionReportCubit({
+      requestTransactionReport: (start, end, subType) => repository.requestTransactionReport(start, end, subType),
+    });
+  }),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */
