@@ -32,6 +32,7 @@ import './modules/markets';
 import './modules/funds';
 import './modules/indexAdvice';
 import './modules/scanner';
+import './modules/reports';
 import './order/orderServer';
 import './order/tradeHooks';
 import './chartPage/history';

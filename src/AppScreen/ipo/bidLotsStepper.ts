@@ -33,3 +33,13 @@ export function typedBidLots(s: BidLotsStepperState, text: string): BidLotsStepp
 export function bidLotsErrorLine(s: BidLotsStepperState, messages: Readonly<Record<MessageKey, string>>): string | null {
   return s.zeroError || s.emptyError ? messages[s.errorText] : null;
 }
+
+/**
+ * The bid sheet's lot count from the value it was opened with: whole lots, 0 shows the zero error.
+ * A value that is not a number keeps the state (the sheet stays as it was).
+ */
+export function bidLotsOpenedWith(s: BidLotsStepperState, openedWith: number): BidLotsStepperState {
+  if (!Number.isFinite(openedWith) || openedWith < 0) return s;
+  const lots = Math.trunc(openedWith);
+  return { ...s, lots, zeroError: lots === 0, emptyError: false, errorText: BID_LOTS_ZERO_ERROR };
+}

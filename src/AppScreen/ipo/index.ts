@@ -28,4 +28,12 @@ export {
   type IpoBidActionsState,
   type IpoCardAction,
 } from './ipoBidActions';
-export { BID_LOTS_STEPPER_START, bidLotsErrorLine, stepBidLots, typedBidLots, type BidLotsStepperState } from './bidLotsStepper';
+export {
+  BID_LOTS_STEPPER_START,
+  bidLotsErrorLine,
+  bidLotsOpenedWith,
+  stepBidLots,
+  typedBidLots,
+  type BidLotsStepperState,
+} from './bidLotsStepper';
+export { useIpoBidSheetLots, type IpoBidSheetLots } from './ui/useIpoBidSheetLots';

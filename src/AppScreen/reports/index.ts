@@ -9,3 +9,6 @@ export {
   type StatementTutorial,
   type StatementTutorialDeps,
 } from './statementsTutorial';
+export { ReportsRepositoryKey, TransactionReportCubitKey } from './keys';
+export { ReportsRepository } from './ReportsRepository';
+export { TransactionReportCubit, type TransactionReportDeps, type TransactionReportState } from './TransactionReportCubit';

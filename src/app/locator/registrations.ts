@@ -27,7 +27,8 @@ import {
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
 import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
-import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
+import { ReportsRepositoryKey, ReportTabsCubitKey, TransactionReportCubitKey } from '@/AppScreen/reports/keys';
+import { OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
 import { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
@@ -231,12 +232,12 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('QuickTradePlaceholderCubit', 'F'),
   slot('CrossSellBannerRepository', 'S'),
   later(ReportTabsCubitKey, 'F'),
-  slot('ReportsRepository', 'S'),
+  later(ReportsRepositoryKey, 'S'),
   slot('SipOrderPageCubit', 'F'),
   later(StockSipRepositoryKey, 'S'),
   later(RecentSearchCubitKey, 'F'),
   later(IdeaTradeCubitKey, 'F'),
-  slot('TransactionReportCubit', 'F'),
+  later(TransactionReportCubitKey, 'F'),
   singleton(LoginSessionStoreKey, () => processSessionStore()),
   later(WatchlistCubitKey, 'F'),
   later(AddToSpotlightCubitKey, 'F'),
@@ -264,7 +265,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionOrrinExitAllCubit', 'F'),
   later(OrderPositionRepositoryKey, 'S'),
   later(NewsCubitKey, 'F'),
-  slot('OptionOrrinSubscribeCubit', 'F'),
+  later(OptionOrrinSubscribeCubitKey, 'F'),
   later(NotificationInboxCubitKey, 'F'),
   factory(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),
   slot('OptionsTradesCubit', 'F'),

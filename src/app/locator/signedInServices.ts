@@ -28,7 +28,9 @@ import { createAppGatewayClient } from '@/AppScreen/funds/gateway/gatewayService
 import { PayoutCubit } from '@/AppScreen/funds/PayoutCubit';
 import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
-import { ReportTabsCubitKey } from '@/AppScreen/reports/keys';
+import { ReportsRepositoryKey, ReportTabsCubitKey, TransactionReportCubitKey } from '@/AppScreen/reports/keys';
+import { ReportsRepository } from '@/AppScreen/reports/ReportsRepository';
+import { TransactionReportCubit } from '@/AppScreen/reports/TransactionReportCubit';
 import { ReportTabsCubit } from '@/AppScreen/reports/ReportTabsCubit';
 import { IpoOrderCubit } from '@/AppScreen/ipo/IpoOrderCubit';
 import { IpoRepository } from '@/AppScreen/ipo/IpoRepository';
@@ -74,6 +76,8 @@ import { ScripSearchRepository } from '@/AppScreen/scripSearch/ScripSearchReposi
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
 import { SwipeHintPresenter } from '@/AppScreen/scripSearch/swipeHint';
 import { platformTimers } from '@/core/lifecycle/liveScreen';
+import { OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
+import { OptionOrrinSubscribeCubit } from '@/AppScreen/advisory/OptionOrrinSubscribeCubit';
 import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
 import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -158,6 +162,7 @@ import { StrategyTradeCubit } from '@/AppScreen/options/StrategyTradeCubit';
 const productLinksLog = createLogger('ProductLinks');
 const ipoDetailLog = createLogger('IpoDetail');
 const profileLog = createLogger('ProfileHeader');
+const optionOrrinSubscribeLog = createLogger('OptionOrrinSubscribe');
 
 /** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
 export { feeds, gallery, screens };
@@ -378,6 +383,21 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   }),
   maker(StrategyTradeCubitKey, () => new StrategyTradeCubit(new OptionTradeRepository())),
   maker(OptionsStoreCubitKey, () => new OptionsStoreCubit()),
+  maker(
+    OptionOrrinSubscribeCubitKey,
+    (l) =>
+      new OptionOrrinSubscribeCubit({
+        fetchOfferPage: () => l.get(LinkRepositoryKey).fetchOptionOrrinPage(''),
+        log: (line) => optionOrrinSubscribeLog.debug(line),
+      }),
+  ),
+  maker(ReportsRepositoryKey, () => new ReportsRepository()),
+  maker(TransactionReportCubitKey, (l) => {
+    const repository = l.get(ReportsRepositoryKey);
+    return new TransactionReportCubit({
+      requestTransactionReport: (start, end, subType) => repository.requestTransactionReport(start, end, subType),
+    });
+  }),
 ]);
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */

@@ -1,18 +1,15 @@
-import React, { memo } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '@/ui/views/Texts';
 
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
-import { staleStyle, usePricesLive } from '@/ui/live/feedState';
-import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
+import { usePricesLive } from '@/ui/live/feedState';
 import { screenSize, useColumnWidth } from '@/ui/format/sizing';
-import { useLiveQuote, type LiveQuoteSource } from '@/ui/live/useLiveQuote';
-import { cssColor } from '@/ui/theme/color';
+import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { INDEX_TILE_WIDTH_SHARE, LiveIndexTile } from '@/ui/views/LiveIndexTile';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import type { WatchlistPalette } from './palette';
-import { ROW_QUOTE_VALUES, type RowQuote } from './rowModel';
+import type { RowQuote } from './rowModel';
 import type { StripIndex } from './indexTickerStripState';
 
 export type { StripIndex } from './indexTickerStripState';
@@ -22,61 +19,9 @@ export const stripIndexKey = (i: StripIndex): ScripKey => initScripKey(i.exchang
 /** The fin-services index is known by its short name here, in any letter case. */
 export const stripDisplayName = (indexName: string) => (indexName.toLowerCase().includes('nifty fin') ? 'FIN NIFTY' : indexName);
 
-export interface IndexTickTexts {
-  price: string;
-  change: string;
-  percent: string;
-  /** ARGB; none before the first quote (the strip's muted text colour then). */
-  colour: number | null;
-}
-
-/** Before the feed's first quote of the index: "–" and nothing more. */
-export function indexTickTexts(q: RowQuote): IndexTickTexts {
-  if (!hasFirstQuote(q)) return { price: NOT_QUOTED_TEXT, change: '', percent: '', colour: null };
-  return {
-    price: formatTwoDecimals(q.lastPrice),
-    change: formatIndianAmount(q.change),
-    percent: `(${formatTwoDecimals(q.percentChange)}%)`,
-    colour: quoteChangeColor(q),
-  };
-}
-
-export interface IndexTickCardProps {
-  position: number;
-  name: string;
-  quote: RowQuote;
-  palette: WatchlistPalette;
-  width: number;
-  /** The feed is not live: the values shown may be out of date. */
-  stale?: boolean;
-}
-
-/** One index tick: drawn from its props alone. */
-export const IndexTickCard = memo(function IndexTickCard({ position, name, quote, palette, width, stale }: IndexTickCardProps) {
-  const t = indexTickTexts(quote);
-  const colour = t.colour === null ? palette.mutedText : cssColor(t.colour);
-  const faded = staleStyle(stale === true);
-  const id = `watchlist.index.${position}`;
-  return (
-    <View style={[styles.card, { width }]} testID={id}>
-      <Text style={[styles.text, { color: palette.mutedText }]} numberOfLines={1} testID={`${id}.name`}>
-        {name}
-      </Text>
-      <Text style={[styles.line, faded]} numberOfLines={1} testID={`${id}.values`}>
-        <Text style={[styles.text, { color: palette.text }]} testID={`${id}.price`}>
-          {t.price}
-        </Text>
-        <Text style={[styles.text, { color: colour }]} testID={`${id}.change`}>
-          {t.change === '' ? '' : ` ${t.change} ${t.percent}`}
-        </Text>
-      </Text>
-    </View>
-  );
-});
-
 export type IndexQuoteStreamOf = LiveQuoteSource<ScripKey, RowQuote>;
 
-/** Redraws only when one of the shown values changed; the feed re-publishes records in place. */
+/** One index of the strip: the kit's live index tile in its strip look. */
 export function LiveIndexTickCard({
   index,
   position,
@@ -90,17 +35,18 @@ export function LiveIndexTickCard({
   palette: WatchlistPalette;
   width: number;
 }) {
-  // The key's text names the index; a new key object for the same index keeps the subscription.
-  const quote = useLiveQuote(quotes, stripIndexKey(index), ROW_QUOTE_VALUES, (k) => k.key);
   const live = usePricesLive();
   return (
-    <IndexTickCard
-      position={position}
+    <LiveIndexTile
+      look="strip"
+      testID={`watchlist.index.${position}`}
       name={stripDisplayName(index.indexName)}
-      quote={quote}
-      palette={palette}
+      scripKey={stripIndexKey(index)}
+      quotes={quotes}
       width={width}
       stale={!live}
+      textColor={palette.text}
+      mutedColor={palette.mutedText}
     />
   );
 }
@@ -126,7 +72,7 @@ const STRIP_HEIGHT_SHARE = 0.075;
 
 /** The strip of live index ticks above the watchlist tabs. */
 export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices, keys }: IndexTickerStripProps) {
-  const width = useColumnWidth() * 0.42;
+  const width = useColumnWidth() * INDEX_TILE_WIDTH_SHARE;
   const empty = { height: screenSize().height * STRIP_HEIGHT_SHARE };
   if (indices === null) return <View style={empty} testID="watchlist.indexStrip.empty" />;
   return (
@@ -159,8 +105,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { alignItems: 'center' },
   divider: { width: 1, height: 32, marginHorizontal: 4 },
-  card: { paddingHorizontal: 8, justifyContent: 'center' },
-  line: { marginTop: 2 },
-  text: { fontSize: 12, fontWeight: '400' },
   arrow: { paddingHorizontal: 8, height: 55, justifyContent: 'center' },
 });

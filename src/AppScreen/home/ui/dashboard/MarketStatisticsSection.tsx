@@ -13,7 +13,7 @@ import { VisibleRows } from '@/ui/visibility/visibleRows';
 import { marketTiles, tileScrips, type MarketTile } from '../../dashboard/marketStatisticsTiles';
 import { HomeSectionTitle } from './HomeSectionHeadings';
 import { useHomeDashboard } from './homeDashboardContext';
-import { LiveIndexTile, StaticIndexTile } from './LiveIndexTile';
+import { LiveIndexTile, StaticIndexTile } from '@/ui/views/LiveIndexTile';
 
 const SELECTED_CHIP = 0xfffcaf17;
 const SELECTED_CHIP_TEXT = 0xff0e1023;
@@ -80,7 +80,6 @@ function MarketStatisticsTabs({ tab }: { tab: string }) {
                 change={t.change}
                 percent={t.percent}
                 updated={t.updated}
-                exchange={Exchange.NSE}
                 width={width}
               />
             );
@@ -107,7 +106,7 @@ function MarketStatisticsTabs({ tab }: { tab: string }) {
                 };
           return (
             <View key={t.key.key + p} ref={rows.current!.stableKeyForRow(p).ref} collapsable={false}>
-              <LiveIndexTile testID={testID} name={t.name} scripKey={t.key} quotes={quotes} width={width} onPress={open} />
+              <LiveIndexTile look="card" testID={testID} name={t.name} scripKey={t.key} quotes={quotes} width={width} onPress={open} />
             </View>
           );
         })}

@@ -1,0 +1,124 @@
+import { create } from '@bufbuild/protobuf';
+import { anyPack } from '@bufbuild/protobuf/wkt';
+
+import { ApiErrorSchema, BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
+import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { failure, success, type Result } from '@/api/result';
+import { startOfferPage, type OfferPageController } from './offerPageStart';
+import { OptionOrrinSubscribeCubit, type OptionOrrinSubscribeState } from './OptionOrrinSubscribeCubit';
+
+const withUrl = (url: string) =>
+  success(
+    create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(UrlResponseSchema, create(UrlResponseSchema, { url })) } }),
+  );
+const OFFER = 'https://web.quillon.example/offer?client=AB123';
+
+describe('the offer holder fetches the offer page address', () => {
+  it.each<[string, Result<BaseResponse>, string, OptionOrrinSubscribeState['kind'], string[]]>([
+    ['a link', withUrl(OFFER), OFFER, 'OptionOrrinSubscribeReady', ['WEBURL: https://web.quillon.example/offer']],
+    ['no data', success(create(BaseResponseSchema)), '', 'OptionOrrinSubscribeReady', []],
+    ['an empty link', withUrl(''), '', 'OptionOrrinSubscribeReady', []],
+    ['a failure', failure({ title: 'Error', message: 'down' }), '', 'OptionOrrinSubscribeFailure', []],
+    [
+      'an error envelope',
+      success(
+        create(BaseResponseSchema, {
+          dataOrError: { case: 'error', value: create(ApiErrorSchema, { errorCode: 'E1', errorMessage: 'No' }) },
+        }),
+      ),
+      '',
+      'OptionOrrinSubscribeFailure',
+      [],
+    ],
+  ])('%s', async (_, answer, address, last, logs) => {
+    const lines: string[] = [];
+    const cubit = new OptionOrrinSubscribeCubit({ fetchOfferPage: () => Promise.resolve(answer), log: (l) => lines.push(l) });
+    const states: string[] = [];
+    cubit.stream.subscribe((s) => states.push(s.kind));
+    expect(await cubit.fetchOfferPageAddress()).toBe(address);
+    expect(states.slice(-2)).toEqual(['OptionOrrinSubscribeLoading', last]);
+    expect(lines).toEqual(logs);
+  });
+});
+
+function page(address: () => Promise<string>, opts: { mounted?: boolean; loading?: boolean } = {}) {
+  const rec = { loading: opts.loading ?? false, mounted: opts.mounted ?? true, updates: [] as boolean[], lines: [] as string[] };
+  let controller: OfferPageController | null = null;
+  let fetches = 0;
+  const run = () =>
+    startOfferPage({
+      isMounted: () => rec.mounted,
+      isLoading: () => rec.loading,
+      setLoading: (l) => {
+        rec.loading = l;
+        rec.updates.push(l);
+      },
+      setController: (c) => (controller = c),
+      fetchOfferPageAddress: () => {
+        fetches += 1;
+        return address();
+      },
+      log: (l) => rec.lines.push(l),
+      isInAppLink: (u) => u.startsWith('https://web.quillon.example/'),
+    });
+  return { rec, run, controller: () => controller, fetches: () => fetches };
+}
+
+describe('the offer page start', () => {
+  it('sets the loading flag, keeps a controller of the address, and the finished page clears the flag', async () => {
+    const p = page(() => Promise.resolve(OFFER));
+    await p.run();
+    expect(p.rec.updates).toEqual([true]);
+    const c = p.controller()!;
+    expect(c.url).toBe(OFFER);
+    c.pageStarted(OFFER);
+    c.progress(40);
+    c.loadError('net::ERR_FAILED');
+    expect(p.rec.loading).toBe(true);
+    c.pageFinished(OFFER);
+    expect(p.rec.updates).toEqual([true, false]);
+    // Addresses are logged without their query.
+    expect(p.rec.lines).toEqual([
+      'ONPAGE - stated https://web.quillon.example/offer',
+      'ONPAGE - onProgress 40',
+      'ONPAGE - onError net::ERR_FAILED',
+      'ONPAGE - onFinshed https://web.quillon.example/offer',
+    ]);
+  });
+
+  it.each([
+    ['already loading', { loading: true }],
+    ['not mounted', { mounted: false }],
+  ])('%s: does nothing', async (_, opts) => {
+    const p = page(() => Promise.resolve(OFFER), opts);
+    await p.run();
+    expect([p.fetches(), p.rec.updates, p.controller()]).toEqual([0, [], null]);
+  });
+
+  it.each<[string, () => Promise<string>, string]>([
+    ['the request failed (empty address)', () => Promise.resolve(''), 'ONPAGE - onError not an in-app page: (empty)'],
+    [
+      'an address outside the app',
+      () => Promise.resolve('javascript:alert(1)'),
+      'ONPAGE - onError not an in-app page: javascript:alert(1)',
+    ],
+    ['the fetch threw', () => Promise.reject(new Error('boom')), 'ONPAGE - onError boom'],
+  ])('%s: logs the error, clears the flag, keeps no controller', async (_, address, line) => {
+    const p = page(address);
+    await p.run();
+    expect(p.rec.updates).toEqual([true, false]);
+    expect(p.controller()).toBeNull();
+    expect(p.rec.lines).toEqual([line]);
+  });
+
+  it('a second start while the first is fetching does nothing', async () => {
+    let resolve!: (s: string) => void;
+    const p = page(() => new Promise((r) => (resolve = r)));
+    const first = p.run();
+    await p.run();
+    resolve(OFFER);
+    await first;
+    expect(p.fetches()).toBe(1);
+    expect(p.controller()?.url).toBe(OFFER);
+  });
+});
