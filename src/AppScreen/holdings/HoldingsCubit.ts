@@ -19,6 +19,8 @@ import {
 import { holdingsForTab, searchHoldingRows } from './holdingsList';
 import { holdingsPromoFor, NO_PROMO, type HoldingsPromo } from './holdingsPromo';
 import type { LiveHoldingsHolder } from './liveHolding';
+import { sellNeedsAuthorisation } from './holdingDetails';
+import { NO_SELECTION, recomputeInvalid, searchMatchCount, toggleAll, toggleRow, type SellSelection } from './sellSelection';
 
 export interface HoldingsRepositoryPort {
   fetchHoldingReport(): Promise<Result<HoldingReportResponseV3 | null>>;
@@ -103,6 +105,10 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   private searchList: readonly HoldingRow[] = [];
   private promoTexts: HoldingsPromo = NO_PROMO;
   private sortFlag = '';
+  private authDone = false;
+  private selection: SellSelection = NO_SELECTION;
+  private searchTextValue = '';
+  private matches = 1;
 
   constructor(private readonly deps: HoldingsDeps) {
     super(holdingsState.loading());
@@ -151,6 +157,57 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   /** "yes" when a stored sort label or value was restored. */
   get restoredSortFlag(): string {
     return this.sortFlag;
+  }
+
+  get authorisationDone(): boolean {
+    return this.authDone;
+  }
+  get allSelected(): boolean {
+    return this.selection.allSelected;
+  }
+  /** A selected row sells 0 shares, or a limit row is priced at 0. */
+  get sellInputInvalid(): boolean {
+    return this.selection.invalid;
+  }
+  get searchText(): string {
+    return this.searchTextValue;
+  }
+  /** 1 until the first search, so the no-match text stays hidden until then. */
+  get matchCount(): number {
+    return this.matches;
+  }
+  /** Selling needs the demat authorisation first: a non-POA client whose every listed holding is pledgeable. */
+  get sellNeedsAuthorisation(): boolean {
+    return sellNeedsAuthorisation(this.flags.isNonPoa, this.count, this.codeLists.pledgeable.length);
+  }
+
+  /** The authorisation page was asked for: only a non-POA client gets it. */
+  markAuthorisationDone(): void {
+    if (!this.flags.isNonPoa) return;
+    this.authDone = true;
+    this.emit(holdingsState.authorisationDone());
+  }
+
+  toggleSellRowSelection(index: number, currentlySelected: boolean): void {
+    this.selection = toggleRow(this.rowList, index, currentlySelected, this.selection);
+    this.emit(holdingsState.selectionChanged());
+  }
+
+  recomputeSellInputInvalid(): void {
+    this.selection = recomputeInvalid(this.rowList, this.selection);
+    this.emit(holdingsState.selectionChanged());
+  }
+
+  toggleSelectAll(): void {
+    this.selection = toggleAll(this.rowList, this.selection);
+    this.emit(holdingsState.selectionChanged());
+  }
+
+  /** The search page's text: the rows whose symbol holds it, in any case. */
+  applyHoldingSearch(text: string): void {
+    this.searchTextValue = text;
+    this.matches = searchMatchCount(this.rowList, text);
+    this.emit(holdingsState.listUpdated());
   }
 
   /** A new holder of the holdings page takes the stored filter and sort texts back. */
@@ -220,6 +277,7 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
       return;
     }
     this.applyReport(answer.value);
+    this.selection = NO_SELECTION;
     await this.loadHoldingsExtras();
     this.emit(holdingsState.listUpdated());
   }
