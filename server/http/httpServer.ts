@@ -209,7 +209,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     send(res, req, { status: chart.status, headers: { 'content-type': 'application/json', 'cache-control': 'no-store' }, body: json });
     return;
   }
-  const page = req.method === 'GET' ? standInPage(pathname) : null;
+  const page = req.method === 'GET' ? standInPage(pathname, queryOf(url)) : null;
   if (page) {
     res
       .writeHead(200, { ...corsHeaders(req), ...page.headers, 'Content-Type': page.type, 'Cache-Control': 'no-store' })

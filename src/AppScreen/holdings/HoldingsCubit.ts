@@ -49,6 +49,15 @@ export interface HoldingsDeps {
   requestFrame(callback: () => void): void;
 }
 
+/** What a page opened from a holdings list keeps of its holder: the client flags, the classes and the links. */
+export interface HoldingsSellContext {
+  readonly flags: HoldingsClientFlags;
+  readonly count: number;
+  readonly codes: Readonly<Record<string, readonly string[]>>;
+  readonly links: Readonly<Record<string, UrlResponse>>;
+  readonly allAuthorisable: boolean;
+}
+
 /** A partner-bank client: one of the stored flags "isSibClient", "isCbiClient", "isIndusIndClient" is true. */
 export const isPartnerBankClient = (readBool: (key: string) => boolean | undefined): boolean =>
   PARTNER_BANK_FLAGS.some((flag) => readBool(flag) === true);
@@ -106,6 +115,7 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   private promoTexts: HoldingsPromo = NO_PROMO;
   private sortFlag = '';
   private authDone = false;
+  private adoptedAllAuthorisable = false;
   private selection: SellSelection = NO_SELECTION;
   private searchTextValue = '';
   private matches = 1;
@@ -179,6 +189,31 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   /** Selling needs the demat authorisation first: a non-POA client whose every listed holding is pledgeable. */
   get sellNeedsAuthorisation(): boolean {
     return sellNeedsAuthorisation(this.flags.isNonPoa, this.count, this.codeLists.pledgeable.length);
+  }
+
+  sellContext(): HoldingsSellContext {
+    return {
+      flags: this.flags,
+      count: this.count,
+      codes: this.codeLists,
+      links: this.linkSet,
+      allAuthorisable: this.rowList.length > 0 && this.rowList.every((r) => r.canBeAuthorised === YesNoFlag.Yes),
+    };
+  }
+
+  /** A details page's own holder starts from the list's context; it loads no report of its own. */
+  adoptSellContext(c: HoldingsSellContext): void {
+    this.flags = c.flags;
+    this.count = c.count;
+    this.codeLists = { ...emptyCodes(), ...c.codes } as Record<CodeList, string[]>;
+    this.linkSet = { ...emptyLinks(), ...c.links } as Record<LinkName, UrlResponse>;
+    this.adoptedAllAuthorisable = c.allAuthorisable;
+  }
+
+  /** Every row of the list may be authorised (the details page's third promo case). */
+  get allRowsAuthorisable(): boolean {
+    if (this.rowList.length === 0) return this.adoptedAllAuthorisable;
+    return this.rowList.every((r) => r.canBeAuthorised === YesNoFlag.Yes);
   }
 
   /** The authorisation page was asked for: only a non-POA client gets it. */

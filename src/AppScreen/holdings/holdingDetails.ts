@@ -1,6 +1,7 @@
 import type { HoldingTransaction } from '@/api/gen/Holding/holding_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { indiaClock, indiaDayStart } from '@/core/format/indiaTime';
+import type { HoldingsSellContext } from './HoldingsCubit';
 import type { HoldingRow } from './holdingRow';
 
 /** What the details page is opened with; it lives in memory, never in a web address. */
@@ -17,11 +18,14 @@ export interface HoldingDetailsArgs {
   readonly isMtf: boolean;
   readonly averagePrice: number;
   readonly isin: string;
+  /** The opening list's flags, classes and links; none when opened without one. */
+  readonly context: HoldingsSellContext | null;
 }
 
-export function holdingDetailsArgsOf(row: HoldingRow): HoldingDetailsArgs {
+export function holdingDetailsArgsOf(row: HoldingRow, context: HoldingsSellContext | null = null): HoldingDetailsArgs {
   return {
     row,
+    context,
     scripCode: String(row.scripCode),
     symbol: row.name,
     exchangeName: row.exchange === null ? '' : (Exchange[row.exchange] ?? ''),

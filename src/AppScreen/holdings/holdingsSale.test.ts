@@ -8,7 +8,7 @@ import { OrderType, priceToWire, type OrderPlacementRequest } from '@/feeds/orde
 import { LoginFailure, RequestSuccess, type RequestResult } from '@/feeds/order/results';
 import { listedHoldingRow, unlistedHoldingRow, type HoldingRow } from './holdingRow';
 import { HoldingsSale, SOLD_TEXT, type HoldingsSaleDeps } from './holdingsSale';
-import { buildSellOrders, quoteKeyOf } from './sellOrders';
+import { buildSellOrders, deliveryPriceText, quoteKeyOf } from './sellOrders';
 import { NO_SELECTION, recomputeInvalid, toggleAll, toggleRow } from './sellSelection';
 import { entry } from './testing/holdingFixtures';
 
@@ -167,5 +167,15 @@ describe('a sale', () => {
     const s = saleWith(new LoginFailure({ code: 9, exchangeCode: -1, message: 'Session expired' }));
     await s.sale.sell(rows);
     expect(s.toasts).toEqual(['Selling orders \n Session expired!']);
+  });
+});
+
+describe('the confirmation line', () => {
+  it.each([
+    [true, 512.35, 'Delivery@Market'],
+    [false, 512.35, 'Delivery@512.35'],
+    [false, 512, 'Delivery@512.0'],
+  ])('market %s at %s reads %s', (marketOrder, limitPrice, text) => {
+    expect(deliveryPriceText({ marketOrder, limitPrice })).toBe(text);
   });
 });

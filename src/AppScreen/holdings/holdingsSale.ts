@@ -3,12 +3,13 @@ import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { Result } from '@/api/result';
 import { LoginFailure, OrderSuccess, RequestSuccess, type RequestResult } from '@/feeds/order/results';
 import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
+import { englishMessages as t } from '@/ui/l10n/tables';
 import type { HoldingRow } from './holdingRow';
 import { buildSellOrders, quoteKeyOf, sellEventProperties } from './sellOrders';
 import { rowsToSell } from './sellSelection';
 
 export const SELL_EVENT = 'SellMultipleScripsConfirm_Holdings';
-export const SOLD_TEXT = 'Selling orders placed,\nSuccessful';
+export const SOLD_TEXT = t.ms_sold;
 
 /** What a holdings sale needs of the app. */
 export interface HoldingsSaleDeps {
@@ -29,7 +30,7 @@ export function allPlaced(result: RequestResult): boolean {
   return false;
 }
 
-const failureText = (text: string) => `Selling orders \n ${text}!`;
+const failureText = (text: string) => `${t.ms_failed_prefix}${text}!`;
 
 /**
  * The sale of the selected rows: quotes, one batch, one outcome. One sale at a time: a second confirm
@@ -63,14 +64,14 @@ export class HoldingsSale {
     const quotes = new Map<string, ScripQuote>();
     if (answer.ok) for (const q of answer.value) if (q.id) quotes.set(quoteKeyOf(q.id), q);
     const batch = buildSellOrders(rows, quotes);
-    const notSent = batch.notSent.length > 0 ? ` (not sent: ${batch.notSent.join(', ')})` : '';
+    const notSent = batch.notSent.length > 0 ? `${t.ms_not_sent}${batch.notSent.join(', ')})` : '';
     if (batch.requests.length === 0) {
-      this.deps.showToast(failureText(`could not be sent${notSent}`));
+      this.deps.showToast(failureText(`${t.ms_not_sendable}${notSent}`));
       return false;
     }
     const placing = this.deps.placeMultipleOrders(batch.requests);
     if (!placing) {
-      this.deps.showToast(failureText('could not be sent, the order service is not connected'));
+      this.deps.showToast(failureText(t.ms_no_order_service));
       return false;
     }
     let result: RequestResult;

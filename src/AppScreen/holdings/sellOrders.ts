@@ -84,3 +84,10 @@ export function sellEventProperties(rows: readonly HoldingRow[], userId: string)
   });
   return out;
 }
+
+/** A price as a plain decimal number: a whole price keeps one decimal (512.0). */
+export const plainPrice = (price: number): string => (Number.isInteger(price) ? price.toFixed(1) : String(price));
+
+/** The confirmation line's product and price. */
+export const deliveryPriceText = (r: Pick<HoldingRow, 'marketOrder' | 'limitPrice'>): string =>
+  r.marketOrder ? 'Delivery@Market' : `Delivery@${plainPrice(r.limitPrice)}`;

@@ -62,3 +62,21 @@ export const searchShows = (r: HoldingRow, text: string): boolean =>
 /** How many rows the search text matches (an empty text matches every row). */
 export const searchMatchCount = (rows: readonly HoldingRow[], text: string): number =>
   rows.filter((r) => r.name.toLowerCase().includes(text.toLowerCase())).length;
+
+export interface SellTick {
+  readonly lastPrice: number;
+  readonly percentChange: number;
+  readonly lowerCircuit: number;
+  readonly upperCircuit: number;
+}
+
+/** A sell row's tick: the row's figures follow the price; an untouched limit price (0) takes it once. */
+export function applySellTick(r: HoldingRow, q: SellTick, priceText: (price: number) => string): void {
+  if (r.totalQuantity === 0) return;
+  const value = q.lastPrice * r.totalQuantity;
+  r.pnl = value - r.invested;
+  r.lastPrice = q.lastPrice;
+  r.priceText = priceText(q.lastPrice);
+  if (r.limitPrice === 0) r.limitPrice = q.lastPrice;
+  r.pnlPercent = r.invested === 0 ? 0 : ((value - r.invested) * 100) / r.invested;
+}

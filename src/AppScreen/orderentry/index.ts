@@ -25,3 +25,4 @@ export { requiredMarginForOrder } from './margin';
 export { pushRouteWithOptionalResult } from './ui/mtfConsentOpener';
 export { feedScripOf } from './orderFormData';
 export { tickSizeErrorFor } from './orderFormErrors';
+export { SCREEN_PORTS as orderScreenPorts } from './ui/OrderPlaceFlow';

@@ -78,6 +78,9 @@ const WithdrawFundsScreen = signedInScreen((s) => s.WithdrawFundsScreen);
 const RecentWithdrawalsScreen = signedInScreen((s) => s.RecentWithdrawalsScreen);
 const PortfolioRoute = signedInScreen((s) => s.PortfolioRoute);
 const HoldingRoute = signedInScreen((s) => s.HoldingRoute);
+const HoldingDetailsRoute = signedInScreen((s) => s.HoldingDetailsRoute);
+const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
+const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -144,6 +147,10 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
     holders: [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey],
   }),
   row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] }),
+  // Its argument is a handle of the holding, which stays in memory.
+  row('/holdingDetails', HoldingDetailsRoute, requiredTextArgument, { holders: [HoldingsCubitKey] }),
+  row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
+  row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

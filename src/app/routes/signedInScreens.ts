@@ -32,3 +32,4 @@ export { FundsScreen } from '@/AppScreen/funds/ui/FundsScreen';
 export { WithdrawFundsScreen } from '@/AppScreen/funds/ui/WithdrawFundsScreen';
 export { RecentWithdrawalsScreen } from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';
 export { PortfolioRoute, HoldingRoute } from './portfolioRoute';
+export { HoldingDetailsRoute, HoldingSearchRoute, HoldingMulSelectRoute } from './holdingRoutes';
