@@ -52,6 +52,10 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `holding-tpin-page-${theme}`);
     await frame.locator('#success').click();
     await page.getByTestId('orderForm.page').waitFor({ timeout: 15000 });
+    // The form's first visit shows its coach mark: one card, "Continue".
+    if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
+    await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
+    await screenshot(page, `holding-sell-form-${theme}`);
     await page.getByTestId('orderForm.main').click();
     await page.getByTestId('orderConfirm.sheet').waitFor();
     await expect(page.getByTestId('orderConfirm.value.Buy/Sell')).toHaveText('SELL');

@@ -149,7 +149,7 @@ export function HoldingDetailsPage({ args, holdings, quotes, services }: Holding
             <HoldingPromoCard holdings={holdings} />
           </Pressable>
         ) : null}
-        <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
+        <View style={[styles.divider, { backgroundColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor) }]} />
         <View testID="holdingDetails.values">
           {values.map(([label, value], i) => {
             const signed = SIGNED_VALUES.has(label);
@@ -174,7 +174,11 @@ export function HoldingDetailsPage({ args, holdings, quotes, services }: Holding
               <Text style={[styles.column, { color: soft }]}>{m.hd_period_column}</Text>
             </View>
             {lots.map((l, i) => (
-              <View key={i} testID={`holdingDetails.lot.${i}`} style={[styles.lot, { borderColor: cssColor(theme.cardBorderColor) }]}>
+              <View
+                key={i}
+                testID={`holdingDetails.lot.${i}`}
+                style={[styles.lot, { borderColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor) }]}
+              >
                 <View>
                   <Text style={[styles.small, { color: ink }]}>{l.tradeDateText}</Text>
                   <Text style={[styles.small, { color: soft }]}>

@@ -17,7 +17,10 @@ export function HoldingPromoCard({ holdings }: { holdings: HoldingsCubit }) {
   return (
     <View
       testID="holdingPromo.card"
-      style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}
+      style={[
+        styles.card,
+        { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor) },
+      ]}
     >
       <AssetPicture asset="assets/svg/ic_info.svg" width={20} height={20} tint={theme.primaryTextColor} />
       <View style={styles.texts}>
