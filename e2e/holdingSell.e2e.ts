@@ -20,7 +20,11 @@ async function openPortfolio(page: Page, theme: Theme) {
   if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
 }
 
-const held = (symbol: string) => totalQuantity(ledgerOf(NON_POA.clientCode).holdings.find((h) => h.symbol === symbol)!);
+/** What the client holds of a scrip now; 0 once it is all sold. */
+const held = (symbol: string) => {
+  const h = ledgerOf(NON_POA.clientCode).holdings.find((x) => x.symbol === symbol);
+  return h ? totalQuantity(h) : 0;
+};
 
 test.use({ resetStandInBeforeEach: true });
 

@@ -383,8 +383,8 @@ export function SellConfirmSheet({
               </Text>
             </View>
           ))}
-          <GradientBox gradient={ORANGE} style={[styles.button, styles.confirmButton]}>
-            <Pressable testID="sellConfirm.confirm" accessibilityRole="button" style={styles.buttonFill} onPress={onConfirm}>
+          <GradientBox gradient={ORANGE} style={styles.confirmButton}>
+            <Pressable testID="sellConfirm.confirm" accessibilityRole="button" style={styles.confirmFill} onPress={onConfirm}>
               <Text style={styles.buttonText}>{m.ms_confirm}</Text>
             </Pressable>
           </GradientBox>
@@ -419,5 +419,6 @@ const styles = StyleSheet.create({
   confirmLine: { flexDirection: 'row', paddingVertical: 6, gap: 4 },
   cell: { flex: 1, fontSize: 13 },
   rightText: { textAlign: 'right' },
-  confirmButton: { height: 46, flex: 0, marginTop: 16 },
+  confirmButton: { height: 46, marginTop: 16, borderRadius: 8 },
+  confirmFill: { height: 46, alignItems: 'center', justifyContent: 'center' },
 });
