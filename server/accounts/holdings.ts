@@ -244,6 +244,14 @@ export function recordDeliveryFill(o: DeliveryOrder, quantity: number, price: nu
   if (h.lots.length === 0) ledger.holdings = ledger.holdings.filter((x) => x !== h);
 }
 
+/** The demat sell authorisation went through: every holding of the client is authorised to sell. */
+export function markHoldingsAuthorised(clientCode: string): void {
+  for (const h of ledgerOf(clientCode).holdings) {
+    h.canBeAuthorised = YesNoFlag.Yes;
+    h.authorised = YesNoFlag.Yes;
+  }
+}
+
 /** The next trading day begins: every client's bought-today quantity becomes free to sell. */
 export function rollTradingDay(): void {
   for (const ledger of ledgers.values()) for (const h of ledger.holdings) h.btstQty = 0;

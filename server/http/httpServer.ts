@@ -219,7 +219,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
       return;
     }
   }
-  const page = req.method === 'GET' ? standInPage(pathname) : null;
+  const page = req.method === 'GET' ? standInPage(pathname, queryOf(url)) : null;
   if (page) {
     res
       .writeHead(200, { ...corsHeaders(req), ...page.headers, 'Content-Type': page.type, 'Cache-Control': 'no-store' })

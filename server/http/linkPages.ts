@@ -13,6 +13,8 @@ export const LINK_PAGE_PATHS = {
   links: '/pages/links.html',
   camera: '/pages/camera.html',
   deny: '/pages/deny.html',
+  tpin: '/pages/EDIS/tpin.html',
+  tpinDone: '/pages/EDIS/tpin-done',
 } as const;
 
 const BRIDGE = `<script>
@@ -31,7 +33,17 @@ ${BRIDGE}</head><body><h1 id="heading">${title}</h1>
 ${body}</body></html>
 `;
 
+/** The TPIN page: "Authorise" marks the client's holdings (through its reference), then tells the app. */
+const TPIN_PAGE = page(
+  'CDSL TPIN authorisation',
+  `<p>Enter your TPIN to authorise the sale of your holdings.</p>
+<input id="tpin" inputmode="numeric" maxlength="6" aria-label="TPIN">
+<button id="success" onclick="fetch('${'/pages/EDIS/tpin-done'}' + location.search).then(function(){callApp('EdisPage', ['success'])})">Authorise</button>
+<button id="fail" onclick="callApp('EdisPage', ['fail'])">Decline</button>`,
+);
+
 const PAGES: Record<string, string> = {
+  ['/pages/EDIS/tpin.html']: TPIN_PAGE,
   [LINK_PAGE_PATHS.edis]: page(
     'EDIS authorisation',
     `<p>Authorise the sale of your holdings from your demat account.</p>
@@ -68,8 +80,23 @@ const PAGES: Record<string, string> = {
   [LINK_PAGE_PATHS.deny]: page('Account closure', `<p>This page may not be shown inside another page.</p>`),
 };
 
+type Authorised = (reference: string) => void;
+let tpinAuthorised: Authorised = () => {};
+
+/** Who hears a completed TPIN authorisation (the holdings ledger). */
+export function onTpinAuthorised(hear: Authorised): void {
+  tpinAuthorised = hear;
+}
+
 /** The page at a path with its own headers, or null. */
-export function linkPage(pathname: string): { type: string; body: Uint8Array; headers: Record<string, string> } | null {
+export function linkPage(
+  pathname: string,
+  query: URLSearchParams = new URLSearchParams(),
+): { type: string; body: Uint8Array; headers: Record<string, string> } | null {
+  if (pathname === LINK_PAGE_PATHS.tpinDone) {
+    tpinAuthorised(query.get('ref') ?? '');
+    return { type: 'text/plain; charset=utf-8', body: new TextEncoder().encode('ok'), headers: {} };
+  }
   const html = PAGES[pathname];
   if (html === undefined) return null;
   const headers: Record<string, string> = pathname === LINK_PAGE_PATHS.deny ? { 'X-Frame-Options': 'DENY' } : {};

@@ -99,7 +99,10 @@ function videoEmbedPage(pathname: string): { type: string; body: Uint8Array } | 
 }
 
 /** The page at a path (with headers of its own), or null. */
-export function standInPage(pathname: string): { type: string; body: Uint8Array; headers?: Record<string, string> } | null {
+export function standInPage(
+  pathname: string,
+  query?: URLSearchParams,
+): { type: string; body: Uint8Array; headers?: Record<string, string> } | null {
   const page = PAGES[pathname];
-  return page ? { type: page.type, body: page.body() } : (videoEmbedPage(pathname) ?? linkPage(pathname));
+  return page ? { type: page.type, body: page.body() } : (videoEmbedPage(pathname) ?? linkPage(pathname, query));
 }

@@ -1,8 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { EModificationSchema, IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { scriptAnswers } from '../http/httpServer';
-import { LINK_PAGE_PATHS } from '../http/linkPages';
+
+import { markHoldingsAuthorised } from '../accounts/holdings';
+import { onStandInReset } from '../http/endpoints';
+import { LINK_PAGE_PATHS, onTpinAuthorised } from '../http/linkPages';
 import { INFO_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
@@ -25,13 +29,26 @@ function urlEndpoint(action: string, answer: (call: ApiCall) => Link): void {
 }
 
 const SECTION_PAGES: Record<string, string> = {
-  TransferToSell: LINK_PAGE_PATHS.transferToSell,
+  TransferToSell: LINK_PAGE_PATHS.tpin,
   Pledge: LINK_PAGE_PATHS.fundLien,
   Mtf: INFO_PAGE_PATH,
 };
 
+/** The TPIN page's references: each names the client whose link it came with, never the client code itself. */
+let tpinReferences = new Map<string, string>();
+onStandInReset(() => (tpinReferences = new Map()));
+onTpinAuthorised((reference) => {
+  const client = tpinReferences.get(reference);
+  if (client) markHoldingsAuthorised(client);
+});
+
 urlEndpoint('Url/NonPoaTransfer', (call) => {
   const section = call.query.get('section');
+  if (section === 'TransferToSell') {
+    const reference = randomUUID();
+    tpinReferences.set(reference, call.clientCode ?? '');
+    return { url: `${ownPages(call)}${LINK_PAGE_PATHS.tpin}?ref=${reference}` };
+  }
   return { url: `${ownPages(call)}${section ? (SECTION_PAGES[section] ?? INFO_PAGE_PATH) : LINK_PAGE_PATHS.edis}` };
 });
 urlEndpoint('Url/OrxPerformance', (call) => ({ url: `${ownPages(call)}${LINK_PAGE_PATHS.performance}` }));

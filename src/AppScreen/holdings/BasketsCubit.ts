@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { basketPromoFor, basketPromoOpensPledge, type BasketPromo } from './basketPromo';
 
 import { unpackAny } from '@/api/envelope';
 import { envelopeDataOf } from '@/api/envelopeData';
@@ -127,6 +128,7 @@ export class BasketsCubit extends StateHolder<BasketsState> {
   private tab = PortfolioTab.equity;
   private summary: OverallPortfolioSummaryV3 | null = null;
   private investedInBaskets = 0;
+  private promoTexts: BasketPromo = { title: '', subtitle: '', shown: false };
 
   constructor(private readonly deps: BasketsDeps) {
     super(LOADING);
@@ -167,6 +169,20 @@ export class BasketsCubit extends StateHolder<BasketsState> {
   }
   get transferToSellLink(): UrlResponse {
     return this.transferToSell;
+  }
+  get basketPromo(): BasketPromo {
+    return this.promoTexts;
+  }
+
+  /** The basket promo card's texts for this client; true when the card is to be shown. Emits nothing. */
+  updateBasketPromo(isNonPoa: boolean): boolean {
+    this.promoTexts = basketPromoFor(isNonPoa, this.notPledgeable.length, this.notAuthorisable.length);
+    return this.promoTexts.shown;
+  }
+
+  /** The link a tap on the promo card opens. */
+  get basketPromoLink(): UrlResponse {
+    return basketPromoOpensPledge(this.promoTexts.title) ? this.pledge : this.transferToSell;
   }
   get currentTab(): PortfolioTab {
     return this.tab;

@@ -205,3 +205,31 @@ describe('sort and filter', () => {
     expect(f.cubit.rows.map((r) => r.name)).toEqual(names);
   });
 });
+
+describe('the sell authorisation and the search', () => {
+  it.each([
+    [true, ['HoldingsAuthorisationDone'], true],
+    [false, [], false],
+  ])('non-POA %s: marking the authorisation emits %j', async (isNonPoa, emitted, done) => {
+    const { cubit, states } = setUp({ config: { isNonPoa }, report: success(reportOf(entries(2, { flags: pledgedFlags }))) });
+    await cubit.fetchHoldingReport();
+    expect(cubit.sellNeedsAuthorisation).toBe(isNonPoa);
+    states.length = 0;
+    cubit.markAuthorisationDone();
+    expect(states).toEqual(emitted);
+    expect(cubit.authorisationDone).toBe(done);
+  });
+
+  it.each([
+    ['inf', 1],
+    ['INFY LTD', 0],
+    ['Tc', 1],
+    ['', 2],
+  ])('"%s" matches %i of INFY and TCS', async (text, count) => {
+    const { cubit } = setUp({ report: success(reportOf([entry(1, { tradeSymbol: 'INFY' }), entry(2, { tradeSymbol: 'TCS' })])) });
+    await cubit.fetchHoldingReport();
+    expect(cubit.matchCount).toBe(1);
+    cubit.applyHoldingSearch(text);
+    expect([cubit.searchText, cubit.matchCount]).toEqual([text, count]);
+  });
+});

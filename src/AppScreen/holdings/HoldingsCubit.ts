@@ -19,6 +19,8 @@ import {
 import { holdingsForTab, searchHoldingRows } from './holdingsList';
 import { holdingsPromoFor, NO_PROMO, type HoldingsPromo } from './holdingsPromo';
 import type { LiveHoldingsHolder } from './liveHolding';
+import { sellNeedsAuthorisation } from './holdingDetails';
+import { NO_SELECTION, recomputeInvalid, searchMatchCount, toggleAll, toggleRow, type SellSelection } from './sellSelection';
 
 export interface HoldingsRepositoryPort {
   fetchHoldingReport(): Promise<Result<HoldingReportResponseV3 | null>>;
@@ -45,6 +47,15 @@ export interface HoldingsDeps {
   writeText(key: string, value: string): void;
   /** Runs the callback before the next frame is drawn. */
   requestFrame(callback: () => void): void;
+}
+
+/** What a page opened from a holdings list keeps of its holder: the client flags, the classes and the links. */
+export interface HoldingsSellContext {
+  readonly flags: HoldingsClientFlags;
+  readonly count: number;
+  readonly codes: Readonly<Record<string, readonly string[]>>;
+  readonly links: Readonly<Record<string, UrlResponse>>;
+  readonly allAuthorisable: boolean;
 }
 
 /** A partner-bank client: one of the stored flags "isSibClient", "isCbiClient", "isIndusIndClient" is true. */
@@ -103,6 +114,11 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   private searchList: readonly HoldingRow[] = [];
   private promoTexts: HoldingsPromo = NO_PROMO;
   private sortFlag = '';
+  private authDone = false;
+  private adoptedAllAuthorisable = false;
+  private selection: SellSelection = NO_SELECTION;
+  private searchTextValue = '';
+  private matches = 1;
 
   constructor(private readonly deps: HoldingsDeps) {
     super(holdingsState.loading());
@@ -151,6 +167,82 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
   /** "yes" when a stored sort label or value was restored. */
   get restoredSortFlag(): string {
     return this.sortFlag;
+  }
+
+  get authorisationDone(): boolean {
+    return this.authDone;
+  }
+  get allSelected(): boolean {
+    return this.selection.allSelected;
+  }
+  /** A selected row sells 0 shares, or a limit row is priced at 0. */
+  get sellInputInvalid(): boolean {
+    return this.selection.invalid;
+  }
+  get searchText(): string {
+    return this.searchTextValue;
+  }
+  /** 1 until the first search, so the no-match text stays hidden until then. */
+  get matchCount(): number {
+    return this.matches;
+  }
+  /** Selling needs the demat authorisation first: a non-POA client whose every listed holding is pledgeable. */
+  get sellNeedsAuthorisation(): boolean {
+    return sellNeedsAuthorisation(this.flags.isNonPoa, this.count, this.codeLists.pledgeable.length);
+  }
+
+  sellContext(): HoldingsSellContext {
+    return {
+      flags: this.flags,
+      count: this.count,
+      codes: this.codeLists,
+      links: this.linkSet,
+      allAuthorisable: this.rowList.length > 0 && this.rowList.every((r) => r.canBeAuthorised === YesNoFlag.Yes),
+    };
+  }
+
+  /** A details page's own holder starts from the list's context; it loads no report of its own. */
+  adoptSellContext(c: HoldingsSellContext): void {
+    this.flags = c.flags;
+    this.count = c.count;
+    this.codeLists = { ...emptyCodes(), ...c.codes } as Record<CodeList, string[]>;
+    this.linkSet = { ...emptyLinks(), ...c.links } as Record<LinkName, UrlResponse>;
+    this.adoptedAllAuthorisable = c.allAuthorisable;
+  }
+
+  /** Every row of the list may be authorised (the details page's third promo case). */
+  get allRowsAuthorisable(): boolean {
+    if (this.rowList.length === 0) return this.adoptedAllAuthorisable;
+    return this.rowList.every((r) => r.canBeAuthorised === YesNoFlag.Yes);
+  }
+
+  /** The authorisation page was asked for: only a non-POA client gets it. */
+  markAuthorisationDone(): void {
+    if (!this.flags.isNonPoa) return;
+    this.authDone = true;
+    this.emit(holdingsState.authorisationDone());
+  }
+
+  toggleSellRowSelection(index: number, currentlySelected: boolean): void {
+    this.selection = toggleRow(this.rowList, index, currentlySelected, this.selection);
+    this.emit(holdingsState.selectionChanged());
+  }
+
+  recomputeSellInputInvalid(): void {
+    this.selection = recomputeInvalid(this.rowList, this.selection);
+    this.emit(holdingsState.selectionChanged());
+  }
+
+  toggleSelectAll(): void {
+    this.selection = toggleAll(this.rowList, this.selection);
+    this.emit(holdingsState.selectionChanged());
+  }
+
+  /** The search page's text: the rows whose symbol holds it, in any case. */
+  applyHoldingSearch(text: string): void {
+    this.searchTextValue = text;
+    this.matches = searchMatchCount(this.rowList, text);
+    this.emit(holdingsState.listUpdated());
   }
 
   /** A new holder of the holdings page takes the stored filter and sort texts back. */
@@ -220,6 +312,7 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
       return;
     }
     this.applyReport(answer.value);
+    this.selection = NO_SELECTION;
     await this.loadHoldingsExtras();
     this.emit(holdingsState.listUpdated());
   }

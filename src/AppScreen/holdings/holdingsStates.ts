@@ -25,7 +25,9 @@ export type HoldingsState =
   | { readonly kind: 'HoldingTransactionsLoaded' }
   | { readonly kind: 'HoldingsSearchUpdated'; readonly on: boolean }
   | { readonly kind: 'HoldingsPromoUpdated' }
-  | { readonly kind: 'HoldingsFilterSelected' };
+  | { readonly kind: 'HoldingsFilterSelected' }
+  | { readonly kind: 'HoldingsAuthorisationDone' }
+  | { readonly kind: 'HoldingsSelectionChanged' };
 
 /** Each emission is a new object, so two in a row both reach the views. */
 export const holdingsState = {
@@ -39,6 +41,8 @@ export const holdingsState = {
   searchUpdated: (on: boolean): HoldingsState => ({ kind: 'HoldingsSearchUpdated', on }),
   promoUpdated: (): HoldingsState => ({ kind: 'HoldingsPromoUpdated' }),
   filterSelected: (): HoldingsState => ({ kind: 'HoldingsFilterSelected' }),
+  authorisationDone: (): HoldingsState => ({ kind: 'HoldingsAuthorisationDone' }),
+  selectionChanged: (): HoldingsState => ({ kind: 'HoldingsSelectionChanged' }),
 };
 
 /** The action and filter labels; the sort sheet hands the filter ones back as filter groups. */

@@ -23,3 +23,6 @@ export { productTypeLabel } from './orderFormData';
 export { pushPageThen } from './orderFormOpener';
 export { requiredMarginForOrder } from './margin';
 export { pushRouteWithOptionalResult } from './ui/mtfConsentOpener';
+export { feedScripOf } from './orderFormData';
+export { tickSizeErrorFor } from './orderFormErrors';
+export { SCREEN_PORTS as orderScreenPorts } from './ui/OrderPlaceFlow';

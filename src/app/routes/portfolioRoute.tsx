@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { TabPage } from '@/AppScreen/home/records';
 import { LandingShell, LandingShellKey } from '@/AppScreen/home';
-import { onHoldingSwiped } from '@/AppScreen/holdings';
+import { holdingDetailsArgsOf, keepHoldingDetails, onHoldingSwiped } from '@/AppScreen/holdings';
 import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
 import { HoldingsScreen } from '@/AppScreen/holdings/ui/HoldingsScreen';
 import { PortfolioScreen, type PortfolioServices } from '@/AppScreen/holdings/ui/PortfolioScreen';
@@ -23,7 +23,7 @@ export const PORTFOLIO_HOLDERS = [PortfolioCubitKey, PortfolioViewCubitKey, Bask
 const shell = () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : new LandingShell());
 
 const actions: HoldingRowActions = {
-  openDetails: () => appNavigator.open('/holdingDetails'),
+  openDetails: (row, holder) => appNavigator.open('/holdingDetails', keepHoldingDetails(holdingDetailsArgsOf(row, holder.sellContext()))),
   onSwipe: (pane, row) => {
     if (!row.scrip) return;
     onHoldingSwiped(pane, row.scrip, {

@@ -85,6 +85,9 @@ const HoldingRoute = signedInScreen((s) => s.HoldingRoute);
 const OrderPositionTabBarPage = signedInScreen((s) => s.OrderPositionTabBarPage);
 const ChartScreen = signedInScreen((s) => s.ChartScreen);
 const ResearchIdeasScreen = signedInScreen((s) => s.ResearchIdeasScreen);
+const HoldingDetailsRoute = signedInScreen((s) => s.HoldingDetailsRoute);
+const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
+const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -154,6 +157,10 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   // The chart of an index or scrip, and the research ideas with the index view: each on a quote holder (and its chart pair) of its own.
   row('/charts', ChartScreen, readChartScreenArgs, { holders: [QuoteCubitKey] }),
   row('/researchideas', ResearchIdeasScreen, readArgumentMap, { holders: [ResearchIdeasCubitKey, QuoteCubitKey] }),
+  // Its argument is a handle of the holding, which stays in memory.
+  row('/holdingDetails', HoldingDetailsRoute, requiredTextArgument, { holders: [HoldingsCubitKey] }),
+  row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
+  row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -35,3 +35,4 @@ export { PortfolioRoute, HoldingRoute } from './portfolioRoute';
 export { OrderPositionTabBarPage } from '@/AppScreen/orderbook/ui/OrderPositionTabBarPage';
 export { ChartScreen } from '@/AppScreen/charts/ui/ChartScreen';
 export { ResearchIdeasScreen } from '@/AppScreen/research/ui/ResearchIdeasScreen';
+export { HoldingDetailsRoute, HoldingSearchRoute, HoldingMulSelectRoute } from './holdingRoutes';

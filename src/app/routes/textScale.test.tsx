@@ -19,6 +19,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/otp': { token: 'handle-1', clientCode: 'A1', mobile: '9999999999' },
   '/setPassword': 'reset-handle',
   '/orderForm': 'of-none',
+  '/holdingDetails': 'hd-none',
   '/webview': { link: 'https://example.com/page' },
   '/removescrips': {
     watchlistId: 1,

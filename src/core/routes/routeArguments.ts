@@ -325,6 +325,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/withdrawfunds': withdrawFundsArgs,
   '/portfolio': portfolioArgs,
   '/charts': chartScreenArgs,
+  '/holdingDetails': requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -333,7 +334,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
  * the navigator's memory, never in a web address or a link, so a page of one of them cannot be
  * opened from an address.
  */
-const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>(['/otp', '/setPassword', '/orderForm']);
+const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>(['/otp', '/setPassword', '/orderForm', '/holdingDetails']);
 
 export function argumentsStayInMemory(name: string): boolean {
   return ARGUMENTS_IN_MEMORY.has(name);

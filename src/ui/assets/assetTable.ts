@@ -268,4 +268,6 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe098: 'arrow-drop-down',
   // The landscape chain's expiry arrow.
   0xe353: 'keyboard-arrow-down',
+  // The holdings promo card's arrow.
+  0xe15f: 'chevron-right',
 };

@@ -67,7 +67,7 @@ describe('the live holding rows', () => {
     act(() => quotes.next(quote(90, 95)));
     expect(screen.getByTestId('h.pnl')).toHaveTextContent('-100.00 (-10.00%)');
     fireEvent.press(screen.getByTestId('h.open'));
-    expect(actions.openDetails).toHaveBeenCalledWith(cubit.rows[0]);
+    expect(actions.openDetails).toHaveBeenCalledWith(cubit.rows[0], cubit);
     expect(sdk.events.map((e) => e.name)).toEqual(['Detail_Holdings']);
     resetEngagementSdkForTests();
   });

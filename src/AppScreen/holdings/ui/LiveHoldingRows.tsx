@@ -15,7 +15,8 @@ import { HoldingCard } from './HoldingCard';
 
 /** What a live row needs around it: its holder, the swipe's order form and the row's details. */
 export interface HoldingRowActions {
-  openDetails(row: HoldingRow): void;
+  /** The row's holder goes with it: the details page starts from its flags and links. */
+  openDetails(row: HoldingRow, holder: HoldingsCubit): void;
   onSwipe(pane: SwipePane, row: HoldingRow): void;
 }
 
@@ -83,7 +84,7 @@ function LiveHoldingCard({ holding, quotes, holder, actions, testID, first }: Li
       onPress={() => {
         if (holding.exchange === null) return;
         logClientEvent('Detail_Holdings');
-        actions.openDetails(holding);
+        actions.openDetails(holding, holder);
       }}
       onSwipe={(pane) => actions.onSwipe(pane, holding)}
       testID={testID}

@@ -51,7 +51,7 @@ function pushOtpUntilClosed(args: OtpRouteArgs): Promise<void> {
   });
 }
 
-const SCREEN_PORTS: OrderScreenPorts = { showMessageDialog, pushOtpUntilClosed };
+export const SCREEN_PORTS: OrderScreenPorts = { showMessageDialog, pushOtpUntilClosed };
 
 interface ShownResult {
   readonly result: RequestResult;

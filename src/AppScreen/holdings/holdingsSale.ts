@@ -1,0 +1,92 @@
+import type { ScripQuote } from '@/api/gen/Quote/quote_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { Result } from '@/api/result';
+import { LoginFailure, OrderSuccess, RequestSuccess, type RequestResult } from '@/feeds/order/results';
+import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
+import { englishMessages as t } from '@/ui/l10n/tables';
+import type { HoldingRow } from './holdingRow';
+import { buildSellOrders, quoteKeyOf, sellEventProperties } from './sellOrders';
+import { rowsToSell } from './sellSelection';
+
+export const SELL_EVENT = 'SellMultipleScripsConfirm_Holdings';
+export const SOLD_TEXT = t.ms_sold;
+
+/** What a holdings sale needs of the app. */
+export interface HoldingsSaleDeps {
+  fetchQuotes(ids: readonly ScripId[]): Promise<Result<readonly ScripQuote[]>>;
+  /** Sends the batch in one call (one request takes the single-order path); null when no order feed runs. */
+  placeMultipleOrders(requests: readonly OrderPlacementRequest[]): Promise<RequestResult> | null;
+  track(event: string, properties: Record<string, unknown>): void;
+  userId(): string;
+  /** A session failure of the order feed goes to the session's handler, which falls back to `show`. */
+  handleSessionFailure(result: LoginFailure, show: () => void): void;
+  showToast(text: string): void;
+}
+
+/** Every order of the batch was confirmed: a single order's success, or a batch whose every order came back placed. */
+export function allPlaced(result: RequestResult): boolean {
+  if (result instanceof OrderSuccess) return true;
+  if (result instanceof RequestSuccess) return !result.bulkResult || result.bulkResult.successes === result.bulkResult.requests;
+  return false;
+}
+
+const failureText = (text: string) => `${t.ms_failed_prefix}${text}!`;
+
+/**
+ * The sale of the selected rows: quotes, one batch, one outcome. One sale at a time: a second confirm
+ * while one is on its way does nothing.
+ */
+export class HoldingsSale {
+  private inFlight = false;
+
+  constructor(private readonly deps: HoldingsSaleDeps) {}
+
+  get busy(): boolean {
+    return this.inFlight;
+  }
+
+  /** Resolves once the outcome is shown; false when nothing was sent. */
+  async sell(rows: readonly HoldingRow[]): Promise<boolean> {
+    if (this.inFlight) return false;
+    this.inFlight = true;
+    try {
+      return await this.run(rows);
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  private async run(rows: readonly HoldingRow[]): Promise<boolean> {
+    const selected = rowsToSell(rows);
+    if (selected.length === 0) return false;
+    this.deps.track(SELL_EVENT, sellEventProperties(rows, this.deps.userId()));
+    const answer = await this.deps.fetchQuotes(selected.map((r) => r.scrip!));
+    const quotes = new Map<string, ScripQuote>();
+    if (answer.ok) for (const q of answer.value) if (q.id) quotes.set(quoteKeyOf(q.id), q);
+    const batch = buildSellOrders(rows, quotes);
+    const notSent = batch.notSent.length > 0 ? `${t.ms_not_sent}${batch.notSent.join(', ')})` : '';
+    if (batch.requests.length === 0) {
+      this.deps.showToast(failureText(`${t.ms_not_sendable}${notSent}`));
+      return false;
+    }
+    const placing = this.deps.placeMultipleOrders(batch.requests);
+    if (!placing) {
+      this.deps.showToast(failureText(t.ms_no_order_service));
+      return false;
+    }
+    let result: RequestResult;
+    try {
+      result = await placing;
+    } catch (e) {
+      this.deps.showToast(failureText(e instanceof Error ? e.message : String(e)));
+      return true;
+    }
+    if (result instanceof LoginFailure) {
+      this.deps.handleSessionFailure(result, () => this.deps.showToast(failureText(result.error.message)));
+      return true;
+    }
+    if (allPlaced(result) && notSent === '') this.deps.showToast(SOLD_TEXT);
+    else this.deps.showToast(failureText(`${result.outcome()}${notSent}`));
+    return true;
+  }
+}

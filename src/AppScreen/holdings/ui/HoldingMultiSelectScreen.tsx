@@ -1,0 +1,424 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { NEVER, type Observable } from 'rxjs';
+
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import type { LiveQuote } from '@/feeds/market/liveQuote';
+import { toScripKey } from '@/feeds/market/scripKey';
+import { formatExchangePrice, formatIndianAmount, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
+import { screenSize } from '@/ui/format/sizing';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { AppDialog } from '@/ui/views/Dialogs';
+import { GradientBox } from '@/ui/views/GradientBox';
+import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
+import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { NumberStepperField } from '@/ui/views/Steppers';
+import { Text } from '@/ui/views/Texts';
+import type { HoldingsCubit } from '../HoldingsCubit';
+import type { HoldingRow } from '../holdingRow';
+import type { HoldingsSale } from '../holdingsSale';
+import { holdingsFeed } from '../holdingsLive';
+import { HoldingsCubitKey } from '../keys';
+import { deliveryPriceText, plainPrice } from '../sellOrders';
+import { applySellTick, rowsToSell, sellableCap, type SellTick } from '../sellSelection';
+import { useRedrawOn } from './redraw';
+import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisation';
+
+const GAIN = 0xff009b00;
+const LOSS = 0xffc81a1a;
+const ORANGE = { colors: [0xffff9518, 0xffff9518], begin: 'topLeft', end: 'centerRight' } as const;
+
+export interface MultiSelectServices {
+  readonly sale: HoldingsSale;
+  close(): void;
+  /** "Sell Quantity OR Limit Price not be 0!" on red for 4 s. */
+  showInvalid(): void;
+  afterFrame(run: () => void): void;
+}
+
+/** "/holdingMulSelect": the report's rows with check boxes, quantities and prices, sold in one batch. */
+export function HoldingMultiSelectScreen({ services }: { services: MultiSelectServices }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const holdings = useHolder(HoldingsCubitKey);
+  useRedrawOn(holdings, ['HoldingsListUpdated', 'HoldingsPromoUpdated', 'HoldingsError', 'SharedLoadingState', 'HoldingsLinkFailed']);
+  useEffect(() => {
+    void holdings.fetchHoldingReport();
+  }, [holdings]);
+  const s = holdings.state;
+  if (s.kind === 'HoldingsError') return <ErrorView failure={s.failure} onRetry={() => void holdings.fetchHoldingReport()} />;
+  return (
+    <View testID="holdingMulSelect.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <View style={styles.header}>
+        <Pressable
+          testID="holdingMulSelect.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={services.close}
+          hitSlop={10}
+        >
+          <AssetPicture asset="assets/svg/ic_back.svg" width={24} height={24} tint={theme.primaryTextColor} />
+        </Pressable>
+        <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{m.ms_title}</Text>
+      </View>
+      {s.kind === 'SharedLoadingState' ? <FullScreenLoader /> : <SellScripsList holdings={holdings} />}
+      <SellScripsBar holdings={holdings} services={services} />
+    </View>
+  );
+}
+
+function SellScripsList({ holdings }: { holdings: HoldingsCubit }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  useRedrawOn(holdings, ['HoldingsSelectionChanged']);
+  const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));
+  const rows = holdings.rows;
+  const listed = rows.filter((r) => r.scrip !== null);
+  const listKey = listed.map((r) => r.viewKey).join(',');
+  useEffect(() => {
+    const keys = listed.slice(0, 51).map((r) => toScripKey(r.scrip!));
+    if (keys.length > 0) live.subscribeVisibleScrips(keys);
+    // The list is named by its keys.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listKey, live]);
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="holdingMulSelect.selectAll"
+        accessibilityRole="checkbox"
+        style={styles.selectAll}
+        onPress={() => holdings.toggleSelectAll()}
+      >
+        <Text style={{ color: cssColor(theme.primaryTextColor) }}>{m.ms_select_all}</Text>
+        <AssetPicture asset={holdings.allSelected ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_unchecked.svg'} width={20} height={20} />
+      </Pressable>
+      {rows.length === 0 ? (
+        <EmptyState message={m.pf_no_data} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(r) => r.viewKey}
+          contentContainerStyle={styles.listEnd}
+          renderItem={({ item, index }) =>
+            item.scrip ? (
+              <SellSelectRow
+                row={item}
+                index={index}
+                count={rows.length}
+                holdings={holdings}
+                quotes={live.liveQuoteStream(toScripKey(item.scrip))}
+              />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const TICK: ShownValues<LiveQuote, SellTick | null> = {
+  initial: null,
+  copy: (q) => ({ lastPrice: q.lastPrice, percentChange: q.percentChange, lowerCircuit: q.lowerCircuit, upperCircuit: q.upperCircuit }),
+  same: (s, q) =>
+    s !== null &&
+    s.lastPrice === q.lastPrice &&
+    s.percentChange === q.percentChange &&
+    s.lowerCircuit === q.lowerCircuit &&
+    s.upperCircuit === q.upperCircuit,
+};
+
+const NO_TICK: SellTick = { lastPrice: 0, percentChange: 0, lowerCircuit: 0, upperCircuit: 0 };
+
+interface SellSelectRowProps {
+  row: HoldingRow;
+  index: number;
+  count: number;
+  holdings: HoldingsCubit;
+  quotes: Observable<LiveQuote> | null;
+}
+
+/** One holding with its check box; once selected, its quantity, price type and the day's range. */
+export function SellSelectRow({ row, index, count, holdings, quotes }: SellSelectRowProps) {
+  const source = useMemo(() => () => quotes ?? NEVER, [quotes]);
+  const tick = useLiveQuote(source, row.viewKey, TICK) ?? NO_TICK;
+  useMemo(() => applySellTick(row, tick, formatTwoDecimals), [row, tick]);
+  const dayPct = Number(formatTwoDecimals(tick.percentChange));
+  return (
+    <SellSelectRowCard
+      row={row}
+      tick={tick}
+      dayPctText={`${dayPct > 0 ? '+' : ''}${formatTwoDecimals(dayPct)}`}
+      lastRow={index + 1 === count}
+      onSelect={() => holdings.toggleSellRowSelection(index, row.selected)}
+      onQuantity={(text) => {
+        row.sellQuantity = /^\d+$/.test(text) ? Number(text) : 0;
+        row.quantityText = text;
+        holdings.recomputeSellInputInvalid();
+      }}
+      onPrice={(price) => {
+        row.limitPrice = price;
+        holdings.recomputeSellInputInvalid();
+      }}
+      onType={(market) => {
+        row.marketOrder = market;
+        row.quantityText = String(row.sellQuantity);
+        holdings.recomputeSellInputInvalid();
+      }}
+    />
+  );
+}
+
+interface SellSelectRowCardProps {
+  row: HoldingRow;
+  tick: SellTick;
+  dayPctText: string;
+  lastRow: boolean;
+  onSelect(): void;
+  onQuantity(text: string): void;
+  onPrice(price: number): void;
+  onType(market: boolean): void;
+}
+
+export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, onQuantity, onPrice, onType }: SellSelectRowCardProps) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const ink = cssColor(theme.primaryTextColor);
+  const soft = cssColor(theme.secondaryTextColor);
+  const exchange = row.exchange ?? Exchange.NSE;
+  const exchangeName = Exchange[exchange] ?? '';
+  const pctColor = tick.lastPrice === 0 ? soft : cssColor(tick.percentChange >= 0 ? GAIN : LOSS);
+  const testID = `holdingMulSelect.row.${row.name}`;
+  const fourDecimals = exchange === Exchange.NSE_CD || exchange === Exchange.BSE_CD;
+  return (
+    <View testID={testID} style={[styles.card, { borderBottomColor: cssColor(theme.cardBorderColor), marginBottom: lastRow ? 24 : 0 }]}>
+      <View style={styles.line}>
+        <View style={styles.nameBox}>
+          <View style={[styles.badge, { borderColor: soft }]}>
+            <Text style={[styles.badgeText, { color: soft }]}>{exchangeName}</Text>
+          </View>
+          <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
+            {row.name}
+          </Text>
+        </View>
+        <Text style={{ color: ink }}>
+          {formatExchangePrice(tick.lastPrice, exchange)}
+          <Text style={{ color: pctColor }}>{` (${dayPctText}%)`}</Text>
+        </Text>
+        <Pressable
+          testID={`${testID}.check`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: row.selected }}
+          onPress={onSelect}
+          hitSlop={8}
+        >
+          <AssetPicture asset={row.selected ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_unchecked.svg'} width={20} height={20} />
+        </Pressable>
+      </View>
+      <Text
+        style={[styles.small, { color: soft }]}
+      >{`${formatIndianNumber(row.totalQuantity)}${m.pf_avg}. ${formatIndianAmount(row.averagePrice)}`}</Text>
+      {row.selected ? (
+        <View style={styles.sellPart}>
+          <View style={styles.sellLine}>
+            <View>
+              <Text style={[styles.small, { color: soft }]}>{m.ms_sell_quantity}</Text>
+              <NumberStepperField
+                value={/^\d+$/.test(row.quantityText) ? Number(row.quantityText) : 0}
+                maximum={sellableCap(row)}
+                width={(screenSize().width - 68) * 0.38 - 70}
+                onChanged={(value) => onQuantity(String(value))}
+                testID={`${testID}.qty`}
+              />
+            </View>
+            <View>
+              <Text style={[styles.small, { color: soft }]}>{m.ms_sell_price}</Text>
+              <PriceTypeSelector
+                price={row.limitPrice}
+                type={row.marketOrder ? 'market' : 'limit'}
+                fourDecimals={fourDecimals}
+                background={theme.isDark ? 0xff16182c : 0xffe5e5e5}
+                onTypeChanged={(type) => onType(type === 'market')}
+                onPriceChanged={onPrice}
+                testID={`${testID}.price`}
+              />
+            </View>
+          </View>
+          <Text style={[styles.small, styles.range, { color: soft }]}>
+            {`${m.ms_range} : ${plainPrice(tick.lowerCircuit)} - ${plainPrice(tick.upperCircuit)}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Sell scrips": checks the selection, asks for the authorisation when needed, then the confirmation. */
+export function SellScripsBar({ holdings, services }: { holdings: HoldingsCubit; services: MultiSelectServices }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  useRedrawOn(holdings, ['HoldingsSelectionChanged', 'HoldingsAuthorisationDone', 'HoldingsListUpdated']);
+  const [dialog, setDialog] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+  const [authorised, setAuthorised] = useState(false);
+  const anySelected = holdings.rows.some((r) => r.selected);
+  const confirmSheet = (
+    <SellConfirmSheet
+      visible={confirm}
+      rows={holdings.rows}
+      onClose={() => setConfirm(false)}
+      onConfirm={() => {
+        setConfirm(false);
+        void services.sale.sell(holdings.rows).then((sent) => {
+          if (sent) services.close();
+        });
+      }}
+    />
+  );
+  if (holdings.authorisationDone && !authorised) {
+    return (
+      <AuthorisationWebPage
+        url={anySelected ? holdings.links.transferToSell.url.trim() : ''}
+        onSuccess={() => {
+          setAuthorised(true);
+          setConfirm(true);
+        }}
+        onBack={services.close}
+      />
+    );
+  }
+  return (
+    <View testID="holdingMulSelect.bar" style={styles.bar}>
+      <GradientBox
+        gradient={
+          anySelected ? ORANGE : { colors: [theme.disabledFillColor, theme.disabledFillColor], begin: 'topLeft', end: 'centerRight' }
+        }
+        style={styles.button}
+      >
+        <Pressable
+          testID="holdingMulSelect.sell"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !anySelected }}
+          style={styles.buttonFill}
+          onPress={() => {
+            if (!anySelected) return;
+            if (holdings.sellNeedsAuthorisation && !authorised) {
+              services.afterFrame(() => setDialog(true));
+              return;
+            }
+            if (holdings.sellInputInvalid) {
+              services.showInvalid();
+              return;
+            }
+            setConfirm(true);
+          }}
+        >
+          <Text style={[styles.buttonText, { color: anySelected ? '#FFFFFF' : cssColor(theme.secondaryTextColor) }]}>{m.ms_title}</Text>
+        </Pressable>
+      </GradientBox>
+      <SellAuthorisationDialog
+        visible={dialog}
+        title={m.hd_authorisation_required}
+        onClose={() => setDialog(false)}
+        onAuthorise={() => holdings.markAuthorisationDone()}
+      />
+      {confirmSheet}
+    </View>
+  );
+}
+
+/** The orders about to be placed; "Confirm Order" hands them to the page's sale. */
+export function SellConfirmSheet({
+  visible,
+  rows,
+  onClose,
+  onConfirm,
+}: {
+  visible: boolean;
+  rows: readonly HoldingRow[];
+  onClose(): void;
+  onConfirm(): void;
+}) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const ink = cssColor(theme.primaryTextColor);
+  const soft = cssColor(theme.secondaryTextColor);
+  const lines = rowsToSell(rows);
+  return (
+    <AppDialog visible={visible} onClose={onClose} kind="sheet" testID="sellConfirm.sheet">
+      <View style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
+        <ScrollView>
+          <Pressable
+            testID="sellConfirm.close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.sheetClose}
+          >
+            <AssetPicture asset="assets/svg/ic_close_outline.svg" width={22} height={22} tint={theme.primaryTextColor} />
+          </Pressable>
+          <Text style={[styles.title, { color: ink }]}>{m.ms_confirm_title}</Text>
+          <View style={styles.confirmLine}>
+            {[m.ms_col_scrip, m.ms_col_qty, m.ms_col_side, m.ms_col_product].map((h) => (
+              <Text key={h} style={[styles.cell, styles.small, { color: soft }]}>
+                {h}
+              </Text>
+            ))}
+          </View>
+          {lines.map((r) => (
+            <View key={r.viewKey} testID={`sellConfirm.line.${r.name}`} style={styles.confirmLine}>
+              <Text numberOfLines={1} style={[styles.cell, { color: ink }]}>
+                {r.name}
+              </Text>
+              <Text style={[styles.cell, { color: ink }]}>{r.quantityText}</Text>
+              <Text style={[styles.cell, { color: cssColor(0xffff2400) }]}>SELL</Text>
+              <Text testID={`sellConfirm.line.${r.name}.price`} style={[styles.cell, styles.rightText, { color: ink }]}>
+                {deliveryPriceText(r)}
+              </Text>
+            </View>
+          ))}
+          <GradientBox gradient={ORANGE} style={styles.confirmButton}>
+            <Pressable testID="sellConfirm.confirm" accessibilityRole="button" style={styles.confirmFill} onPress={onConfirm}>
+              <Text style={styles.buttonText}>{m.ms_confirm}</Text>
+            </Pressable>
+          </GradientBox>
+        </ScrollView>
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  title: { fontSize: 17, fontWeight: '700', paddingVertical: 8 },
+  selectAll: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  listEnd: { paddingBottom: 100 },
+  card: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameBox: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+  badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 4 },
+  badgeText: { fontSize: 9 },
+  small: { fontSize: 12 },
+  sellPart: { gap: 6, paddingTop: 6 },
+  sellLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  range: { textAlign: 'right' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 86, padding: 16 },
+  button: { flex: 1, borderRadius: 8 },
+  buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: '80%' },
+  sheetClose: { alignSelf: 'flex-end' },
+  confirmLine: { flexDirection: 'row', paddingVertical: 6, gap: 4 },
+  cell: { flex: 1, fontSize: 13 },
+  rightText: { textAlign: 'right' },
+  confirmButton: { height: 46, marginTop: 16, borderRadius: 8 },
+  confirmFill: { height: 46, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import { toScripKey } from '@/feeds/market/scripKey';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { Text, TextInput } from '@/ui/views/Texts';
+import type { HoldingsCubit } from '../HoldingsCubit';
+import { holdingsFeed } from '../holdingsLive';
+import { HoldingsCubitKey } from '../keys';
+import { searchShows } from '../sellSelection';
+import { HoldingSearchRow, type HoldingRowActions } from './LiveHoldingRows';
+import { useRedrawOn } from './redraw';
+
+/** At most this many shown rows are live at once; the feed caps a screen's live scrips. */
+const LIVE_CAP = 51;
+
+/** "/holdingSearch": the holdings whose symbol holds the typed text, live. */
+export function HoldingSearchScreen({ actions, onBack }: { actions: HoldingRowActions; onBack(): void }) {
+  const holdings = useHolder(HoldingsCubitKey);
+  useRedrawOn(holdings, ['HoldingsListUpdated', 'HoldingsPromoUpdated', 'SharedLoadingState', 'HoldingsError']);
+  useEffect(() => {
+    void holdings.fetchHoldingReport();
+  }, [holdings]);
+  const s = holdings.state;
+  if (s.kind === 'SharedLoadingState') return <FullScreenLoader />;
+  if (s.kind === 'HoldingsError') return <ErrorView failure={s.failure} onRetry={() => void holdings.fetchHoldingReport()} />;
+  return <HoldingSearchResults holdings={holdings} actions={actions} onBack={onBack} />;
+}
+
+function HoldingSearchResults({ holdings, actions, onBack }: { holdings: HoldingsCubit; actions: HoldingRowActions; onBack(): void }) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const [text, setText] = useState(holdings.searchText);
+  const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));
+  const shown = holdings.rows.filter((r) => searchShows(r, holdings.searchText));
+  const shownKey = shown.map((r) => r.viewKey).join(',');
+  useEffect(() => {
+    const keys = shown.slice(0, LIVE_CAP).map((r) => toScripKey(r.scrip!));
+    if (keys.length > 0) live.subscribeVisibleScrips(keys);
+    // The shown set is named by its keys.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownKey, live]);
+  const quotes = useMemo(() => new Map<string, ReturnType<typeof live.liveQuoteStream>>(), [live]);
+  const streamOf = (r: (typeof shown)[number]) => {
+    let q = quotes.get(r.viewKey);
+    if (!q) {
+      q = live.liveQuoteStream(toScripKey(r.scrip!));
+      quotes.set(r.viewKey, q);
+    }
+    return q;
+  };
+  const search = (value: string) => {
+    setText(value);
+    holdings.applyHoldingSearch(value);
+  };
+  const ink = cssColor(theme.primaryTextColor);
+  return (
+    <View testID="holdingSearch.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <View style={styles.header}>
+        <Pressable testID="holdingSearch.back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
+          <AssetPicture asset="assets/svg/ic_back.svg" width={24} height={24} tint={theme.primaryTextColor} />
+        </Pressable>
+        <View style={[styles.field, { borderColor: cssColor(theme.inputBorderColor) }]}>
+          <TextInput
+            testID="holdingSearch.input"
+            value={text}
+            onChangeText={search}
+            placeholder={m.hs_hint}
+            placeholderTextColor={cssColor(theme.secondaryTextColor)}
+            autoFocus
+            style={[styles.input, { color: ink }]}
+          />
+          <Pressable
+            testID="holdingSearch.clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            onPress={() => search('')}
+            hitSlop={8}
+          >
+            <AssetPicture asset="assets/svg/ic_close.svg" width={18} height={18} tint={theme.secondaryTextColor} />
+          </Pressable>
+        </View>
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(r) => r.viewKey}
+        renderItem={({ item }) => (
+          <HoldingSearchRow
+            holding={item}
+            quotes={streamOf(item)}
+            holder={holdings}
+            actions={actions}
+            testID={`holdingSearch.row.${item.name}`}
+          />
+        )}
+        ListFooterComponent={
+          holdings.matchCount === 0 ? (
+            <Text testID="holdingSearch.noMatch" style={[styles.noMatch, { color: ink }]}>
+              {m.hs_no_match}
+            </Text>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, height: 40 },
+  input: { flex: 1, fontSize: 14 },
+  noMatch: { textAlign: 'center', marginTop: 24, fontSize: 14 },
+});

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { screenSize } from '../format/sizing';
+import { cssColor } from '../theme/color';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { keptPriceText, limitTapText, reportedPrice, type PriceKind } from './priceTypeRules';
+import { Text, TextInput } from './Texts';
+
+export interface PriceTypeSelectorProps {
+  /** The owner's price, written into the field by a LIMIT tap. */
+  price: number;
+  /** The type the owner keeps; the control shows it at every rebuild. */
+  type: PriceKind;
+  /** Four decimals (the currency segments), else two. */
+  fourDecimals: boolean;
+  onTypeChanged(type: PriceKind): void;
+  /** Each typed price above 0. */
+  onPriceChanged(price: number): void;
+  /** The owner's panel colour (ARGB). */
+  background: number;
+  testID?: string;
+}
+
+/** "MARKET" and "LIMIT" segments; LIMIT widens and holds the price field. Keeps no order data of its own. */
+export function PriceTypeSelector({
+  price,
+  type,
+  fourDecimals,
+  onTypeChanged,
+  onPriceChanged,
+  background,
+  testID = 'priceType',
+}: PriceTypeSelectorProps) {
+  const theme = useAppTheme();
+  const [text, setText] = useState('');
+  const [focusAsked, setFocusAsked] = useState(false);
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!focusAsked || type !== 'limit') return;
+    field.current?.focus();
+    setFocusAsked(false);
+  }, [focusAsked, type]);
+  const unit = (screenSize().width - 68) * 0.21;
+  const limit = type === 'limit';
+  return (
+    <View testID={testID} style={[styles.row, { backgroundColor: cssColor(limit ? theme.panelColor : background) }]}>
+      <Pressable
+        testID={`${testID}.market`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: !limit }}
+        onPress={() => onTypeChanged('market')}
+        style={[styles.segment, { width: unit, backgroundColor: cssColor(limit ? theme.chipBackgroundColor : theme.accentColor) }]}
+      >
+        <Text style={[styles.label, { color: cssColor(limit ? theme.secondaryTextColor : 0xff000000) }]}>MARKET</Text>
+      </Pressable>
+      <Pressable
+        testID={`${testID}.limit`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: limit }}
+        onPress={() => {
+          setText(limitTapText(price, fourDecimals));
+          onTypeChanged('limit');
+          setFocusAsked(true);
+        }}
+        style={[
+          styles.segment,
+          styles.limit,
+          { width: limit ? (screenSize().width - 68) * 0.45 : unit, backgroundColor: limit ? cssColor(theme.accentColor) : 'transparent' },
+        ]}
+      >
+        <Text style={[styles.label, { color: cssColor(limit ? 0xff000000 : theme.secondaryTextColor) }]}>LIMIT</Text>
+        {limit ? (
+          <TextInput
+            ref={field}
+            testID={`${testID}.price`}
+            value={text}
+            onChangeText={(t) => {
+              const kept = keptPriceText(t, fourDecimals);
+              setText(kept);
+              const p = reportedPrice(kept);
+              if (p !== null) onPriceChanged(p);
+            }}
+            keyboardType="decimal-pad"
+            returnKeyType="done"
+            style={[styles.field, { width: text.length <= 6 ? 80 : 95, backgroundColor: cssColor(theme.accentColor) }]}
+          />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 36, borderRadius: 6, flexDirection: 'row', justifyContent: 'flex-end', overflow: 'hidden' },
+  segment: { height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  limit: { flexDirection: 'row', gap: 4 },
+  label: { fontSize: 12, fontWeight: '600' },
+  field: { height: 30, textAlign: 'center', color: '#000000', fontSize: 13, borderWidth: 0, padding: 0 },
+});
