@@ -10,7 +10,6 @@ import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AppDialog, InfoBannerCard } from '@/ui/views/Dialogs';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { benchmarkKeyOf, openPredictStrategy, predictCards, PREDICT_SOURCE } from '../../dashboard/predictTrade';
@@ -18,6 +17,7 @@ import type { SegmentPrompt } from '../../dashboard/researchIdeaTrade';
 import { HomeSectionHeader } from './HomeSectionHeadings';
 import { useHomeDashboard } from './homeDashboardContext';
 import { useSectionScrips } from './sectionParts';
+import { SegmentPromptSheet } from './SegmentPromptSheet';
 
 const SELECTED_CHIP = 0xfffcaf17;
 
@@ -134,20 +134,12 @@ function PredictTradeSectionList() {
           </ScrollView>
         )}
       </View>
-      <AppDialog visible={prompt !== null} onClose={closePrompt} kind="sheet" testID="home.predict.segmentPrompt">
-        {prompt ? (
-          <InfoBannerCard
-            title={m.home_segment_inactive}
-            message={prompt.message}
-            buttonText={m.activate_now}
-            close={closePrompt}
-            onAction={() => {
-              actions.openWebLink(prompt.url, prompt.external);
-              closePrompt();
-            }}
-          />
-        ) : null}
-      </AppDialog>
+      <SegmentPromptSheet
+        prompt={prompt}
+        close={closePrompt}
+        openWebLink={(url, external) => actions.openWebLink(url, external)}
+        testID="home.predict.segmentPrompt"
+      />
     </View>
   );
 }

@@ -14,7 +14,6 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AppDialog, InfoBannerCard } from '@/ui/views/Dialogs';
 import { buildErrorView, EmptyState, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { researchRequestCode } from '../../HomeDashboardCubit';
@@ -24,6 +23,7 @@ import { expectedProfitText, researchFilterGap } from '../../dashboard/sectionRu
 import { HomeSectionHeader } from './HomeSectionHeadings';
 import { useHomeDashboard } from './homeDashboardContext';
 import { changeText, rowScripKey, useSectionScrips, type RowQuote } from './sectionParts';
+import { SegmentPromptSheet } from './SegmentPromptSheet';
 
 const SELECTED_CHIP = 0xfffcaf17;
 const BUY_BANNER = 0xff0d490d;
@@ -225,20 +225,12 @@ export function ResearchIdeasHomeSection() {
       <View ref={visible.listKey.ref} collapsable={false} style={styles.body} testID="home.research.cards">
         {body}
       </View>
-      <AppDialog visible={prompt !== null} onClose={closePrompt} kind="sheet" testID="home.research.segmentPrompt">
-        {prompt ? (
-          <InfoBannerCard
-            title={m.home_segment_inactive}
-            message={prompt.message}
-            buttonText={m.activate_now}
-            close={closePrompt}
-            onAction={() => {
-              actions.openWebLink(prompt.url, prompt.external);
-              closePrompt();
-            }}
-          />
-        ) : null}
-      </AppDialog>
+      <SegmentPromptSheet
+        prompt={prompt}
+        close={closePrompt}
+        openWebLink={(url, external) => actions.openWebLink(url, external)}
+        testID="home.research.segmentPrompt"
+      />
     </View>
   );
 }
