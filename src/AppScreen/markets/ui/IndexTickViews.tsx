@@ -35,6 +35,26 @@ function useTick({ source, scripKey, fallback }: LiveTickProps): TickValues {
 
 const turned = { transform: [{ rotate: '90deg' }] };
 
+interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** The profit/loss mark: upright in the tick's colour when rising, turned and red when falling. */
+function TrendPicture(props: { rising: boolean; up: PictureSize; down: PictureSize; tint: number; testID: string }) {
+  const size = props.rising ? props.up : props.down;
+  return (
+    <AssetPicture
+      asset="assets/svg/ic_profitloss.svg"
+      width={size.width}
+      height={size.height}
+      tint={props.rising ? props.tint : LOSS_COLOR}
+      style={props.rising ? undefined : turned}
+      testID={`${props.testID}.icon.${props.rising ? 'up' : 'down'}`}
+    />
+  );
+}
+
 /** One line of an index: arrow, name, price, then change and percent on the right. */
 export function IndexTickRow(props: LiveTickProps & { name: string; testID?: string }) {
   const theme = useAppTheme();
@@ -74,18 +94,7 @@ export function BenchmarkLiveStrip(props: LiveTickProps & { name: string; testID
   const size = scaledSize(14);
   return (
     <View style={[styles.band, { backgroundColor: cssColor(benchmarkBandColour(t)) }]} testID={id}>
-      {t.gain ? (
-        <AssetPicture asset="assets/svg/ic_profitloss.svg" height={15} width={15} tint={t.colour} testID={`${id}.icon.up`} />
-      ) : (
-        <AssetPicture
-          asset="assets/svg/ic_profitloss.svg"
-          height={12}
-          width={12}
-          tint={LOSS_COLOR}
-          style={turned}
-          testID={`${id}.icon.down`}
-        />
-      )}
+      <TrendPicture rising={t.gain} up={{ width: 15, height: 15 }} down={{ width: 12, height: 12 }} tint={t.colour} testID={id} />
       <Text style={[styles.text, { fontSize: size, color: cssColor(WHITE) }]} testID={`${id}.name`}>
         {props.name}
       </Text>
@@ -144,18 +153,7 @@ export function VixLine(props: LiveTickProps & { testID?: string }) {
   const id = props.testID ?? 'tick.vix';
   return (
     <View style={styles.vix} testID={id}>
-      {vixIconRising(v) ? (
-        <AssetPicture asset="assets/svg/ic_profitloss.svg" width={50} height={10} tint={t.colour} testID={`${id}.icon.up`} />
-      ) : (
-        <AssetPicture
-          asset="assets/svg/ic_profitloss.svg"
-          width={50}
-          height={10}
-          tint={LOSS_COLOR}
-          style={turned}
-          testID={`${id}.icon.down`}
-        />
-      )}
+      <TrendPicture rising={vixIconRising(v)} up={{ width: 50, height: 10 }} down={{ width: 50, height: 10 }} tint={t.colour} testID={id} />
       <Text style={[styles.text, { fontSize: 12, color: cssColor(WHITE) }]} testID={`${id}.price`}>
         {t.price}
       </Text>
