@@ -6,6 +6,7 @@ import { QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/
 import { RESPONSE_DATE_KEY } from '@/AppScreen/holdings';
 import { HoldingsSale } from '@/AppScreen/holdings/holdingsSale';
 import type { HoldingDetailsServices } from '@/AppScreen/holdings/ui/HoldingDetailsPage';
+import { BasketPage, type BasketPageServices } from '@/AppScreen/holdings/ui/BasketPage';
 import { HoldingDetailsScreen } from '@/AppScreen/holdings/ui/HoldingDetailsScreen';
 import { HoldingMultiSelectScreen, type MultiSelectServices } from '@/AppScreen/holdings/ui/HoldingMultiSelectScreen';
 import { HoldingSearchScreen } from '@/AppScreen/holdings/ui/HoldingSearchScreen';
@@ -22,6 +23,7 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { appWideMessenger, showAppWideSnackBar, showBottomToast } from '@/ui/views/Messenger';
 import { orderClientForAction } from '../feeds/feedWiring';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
+import type { BasketRouteArgs } from '@/core/routes/routeArguments';
 import { portfolioServices } from './portfolioRoute';
 
 const afterFrame = (run: () => void) => requestAnimationFrame(() => run());
@@ -35,7 +37,7 @@ function detailsServices(): HoldingDetailsServices {
     openOrderForm: openHoldingOrderForm,
     close: () => appNavigator.pop(),
     showFailed: () => {
-      showAppWideSnackBar(t.hd_failed, { durationMs: 4_000 });
+      showAppWideSnackBar(t.hd_failed, { durationMs: 4_000, kind: 'error' });
       afterFrame(() => void appNavigator.open('/holding', undefined, 'clear'));
     },
     afterFrame,
@@ -97,7 +99,7 @@ function multiSelectServices(): MultiSelectServices {
       showToast: toast,
     }),
     close: () => appNavigator.pop(),
-    showInvalid: () => showAppWideSnackBar(t.ms_invalid, { durationMs: 4_000 }),
+    showInvalid: () => showAppWideSnackBar(t.ms_invalid, { durationMs: 4_000, kind: 'error' }),
     afterFrame,
   };
 }
@@ -106,4 +108,31 @@ function multiSelectServices(): MultiSelectServices {
 export function HoldingMulSelectRoute() {
   const services = useMemo(multiSelectServices, []);
   return <HoldingMultiSelectScreen services={services} />;
+}
+
+function basketServices(): BasketPageServices {
+  const openLink = (link: { url: string; launchTarget: LaunchTarget }) =>
+    void openWebLink({ link: link.url.trim() }, { external: link.launchTarget === LaunchTarget.External });
+  return {
+    actionsFor: (basketId) => ({
+      openInvest: () => void appNavigator.open('/basketdetail', { basketId, clevertapSource: '' }),
+      // The basket exit sheet lands with the baskets feature.
+      openExitSheet: () => void appNavigator.open('/ComingSoon'),
+      // The app keeps no customer type yet: no client is an offline one.
+      blockOfflineCustomer: () => false,
+      onFailed: () => showAppWideSnackBar(t.hd_failed, { durationMs: 4_000, kind: 'error' }),
+      close: () => appNavigator.pop(),
+      afterFrame,
+    }),
+    openBasket: (row) => void appNavigator.open('/basket', { basketId: String(row.id), basketName: row.name }),
+    openLink,
+    close: () => appNavigator.pop(),
+    afterFrame,
+  };
+}
+
+/** "/basket": the invested baskets, or one basket's holdings with its bar. */
+export function BasketRoute({ args }: { args: BasketRouteArgs }) {
+  const services = useMemo(basketServices, []);
+  return <BasketPage basketId={args.basketId} basketName={args.basketName} services={services} />;
 }

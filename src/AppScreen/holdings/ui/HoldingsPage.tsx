@@ -11,7 +11,6 @@ import {
 
 import { formatIndianAmount, formatTwoDecimals } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
@@ -19,7 +18,6 @@ import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import type { BasketSummaryRow } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import type { HoldingRow } from '../holdingRow';
 import { holdingScripKey } from '../holdingsList';
@@ -191,37 +189,6 @@ export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onLis
         />
       </View>
     </VisibilityWatcher>
-  );
-}
-
-/** The basket mode: the invested baskets, each opening its basket page. */
-export function BasketSummaryList({ rows }: { rows: readonly BasketSummaryRow[] }) {
-  const theme = useAppTheme();
-  const m = useAppMessagesOrCurrent();
-  if (rows.length === 0) return <EmptyState message={m.pf_no_result} />;
-  return (
-    <View testID="baskets.list">
-      {rows.map((b) => (
-        <Pressable
-          key={b.id}
-          testID={`basket.${b.id}`}
-          accessibilityRole="button"
-          onPress={() => appNavigator.open('/basketdetail')}
-          style={[styles.card, { borderBottomColor: cssColor(theme.cardBorderColor) }]}
-        >
-          <View style={styles.line}>
-            <Text style={[styles.name, { color: cssColor(theme.primaryTextColor) }]}>{b.name}</Text>
-            <Text style={[styles.small, { color: cssColor(b.overallChange >= 0 ? 0xff009b00 : 0xffc81a1a) }]}>
-              {`${formatIndianAmount(b.overallChange)} (${formatTwoDecimals(b.overallChangePer)}%)`}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{formatIndianAmount(b.investedValue)}</Text>
-            <Text style={[styles.small, { color: cssColor(theme.primaryTextColor) }]}>{formatIndianAmount(b.marketValue)}</Text>
-          </View>
-        </Pressable>
-      ))}
-    </View>
   );
 }
 
