@@ -20,8 +20,10 @@ import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import type { HoldingRow } from '../holdingRow';
+import { holdingDetailsArgsOf, type HoldingDetailsArgs } from '../holdingDetails';
 import { holdingScripKey } from '../holdingsList';
 import type { HoldingsLiveState } from '../holdingsLive';
+import { HoldingDetailsSheet } from './HoldingDetailsSheet';
 import { HoldingListRow, type HoldingRowActions } from './LiveHoldingRows';
 import { noteRowRender } from './rowRenderProbe';
 
@@ -135,6 +137,14 @@ export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onLis
   const m = useAppMessagesOrCurrent();
   const list = useRef<FlatList<Entry>>(null);
   const data = useMemo<Entry[]>(() => [BAR, ...rows], [rows]);
+  const [sheet, setSheet] = useState<HoldingDetailsArgs | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  // The list's rows open their details in a sheet over the list; without the sheet's services, the route.
+  const rowActions = useMemo<HoldingRowActions>(() => {
+    const details = actions.details;
+    if (!details) return actions;
+    return { ...actions, openDetails: (row, holder) => setSheet(holdingDetailsArgsOf(row, holder.sellContext())) };
+  }, [actions]);
   const lastOffset = useRef(0);
   useEffect(() => {
     const sub = holdings.stream.subscribe((s) => {
@@ -147,9 +157,9 @@ export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onLis
       item === BAR ? (
         (stickyBar ?? null)
       ) : (
-        <HoldingsPageRow row={item} index={index - 1} holdings={holdings} live={live} actions={actions} firstRowKey={firstRowKey} />
+        <HoldingsPageRow row={item} index={index - 1} holdings={holdings} live={live} actions={rowActions} firstRowKey={firstRowKey} />
       ),
-    [holdings, live, actions, firstRowKey, stickyBar],
+    [holdings, live, rowActions, firstRowKey, stickyBar],
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -188,6 +198,7 @@ export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onLis
           windowSize={7}
         />
       </View>
+      {sheet && actions.details ? <HoldingDetailsSheet args={sheet} services={actions.details} onClose={closeSheet} /> : null}
     </VisibilityWatcher>
   );
 }
