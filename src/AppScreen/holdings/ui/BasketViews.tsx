@@ -4,7 +4,7 @@ import { NEVER, type Observable } from 'rxjs';
 
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { formatIndianAmount, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatTwoDecimals } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
@@ -35,7 +35,10 @@ export function BasketConstView({ baskets, onOpenLink }: { baskets: BasketsCubit
       testID="basketPromo.card"
       accessibilityRole="button"
       onPress={() => onOpenLink(baskets.basketPromoLink)}
-      style={[styles.promo, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}
+      style={[
+        styles.promo,
+        { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor) },
+      ]}
     >
       <View style={styles.line}>
         <AssetPicture asset="assets/svg/ic_info.svg" width={20} height={20} tint={theme.primaryTextColor} />
@@ -70,8 +73,8 @@ export function BasketSummaryLineView({ row }: { row: BasketSummaryRow }) {
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.small, styles.grow, { color: soft }]}>{`${m.bk_current} ₹${formatIndianAmount(row.marketValue)}`}</Text>
-        <Text style={[styles.small, { color: soft }]}>{`${m.bk_invested} ₹${formatIndianAmount(row.investedValue)}`}</Text>
+        <Text style={[styles.small, styles.grow, { color: soft }]}>{`${m.bk_current} ₹${formatTwoDecimals(row.marketValue)}`}</Text>
+        <Text style={[styles.small, { color: soft }]}>{`${m.bk_invested} ₹${formatTwoDecimals(row.investedValue)}`}</Text>
       </View>
     </View>
   );
