@@ -34,8 +34,9 @@ for (const theme of ['light', 'dark'] as const) {
     await openPortfolio(page, theme);
     const before = held('NTPC');
 
-    // The row opens the details with its two lots.
+    // The row opens the details, in a sheet over the list, with its two lots.
     await page.getByTestId('holding.NTPC.open').click();
+    await page.getByTestId('holdingDetails.sheet').waitFor({ timeout: 15000 });
     await page.getByTestId('holdingDetails.page').waitFor({ timeout: 15000 });
     await expect(page.getByTestId('holdingDetails.lot.1')).toBeVisible({ timeout: 15000 });
     await expect(page.getByTestId('holdingDetails.lot.0.period')).toHaveText(/\(Long term\)$/);
@@ -56,6 +57,7 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `holding-tpin-page-${theme}`);
     await frame.locator('#success').click();
     await page.getByTestId('orderForm.page').waitFor({ timeout: 15000 });
+    await expect(page.getByTestId('holdingDetails.sheet')).toHaveCount(0);
     // The form's first visit shows its coach mark: one card, "Continue".
     if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.next').click({ force: true });
     await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);

@@ -51,11 +51,17 @@ const holdings = new HoldingsCubit({
   requestFrame: (run) => requestAnimationFrame(() => run()),
 });
 const baskets = new BasketsCubit({
-  repository: { fetchPortfolio: noLink as never, fetchBasketHoldings: noLink as never, fetchNonPoaTransferUrl: noLink as never },
+  repository: {
+    fetchPortfolio: noLink as never,
+    fetchInvestedBaskets: noLink as never,
+    fetchBasketHoldings: noLink as never,
+    fetchNonPoaTransferUrl: noLink as never,
+  },
   readText: () => undefined,
   writeText: () => {},
   live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
   debug: () => {},
+  isNonPoa: () => false,
 });
 const view = new PortfolioViewCubit({
   setTimer: (run, ms) => {

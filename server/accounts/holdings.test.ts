@@ -4,6 +4,7 @@ import { anyUnpack } from '@bufbuild/protobuf/wkt';
 import { Subject } from 'rxjs';
 
 import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { BasketResponseSchema, BasketResponseV3Schema } from '../../src/api/gen/Basket/basket_pb';
 import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/invested_pb';
 import { HoldingReportResponseV3Schema, HoldingTransactionResponseSchema, YesNoFlag } from '../../src/api/gen/Holding/holding_pb';
 import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
@@ -88,6 +89,21 @@ describe('the holding report', () => {
       3,
       1,
     ]);
+  });
+
+  it('answers the invested baskets in version 3.0 and the ready-made list otherwise', async () => {
+    const reply = await loopbackRequest(standIn.port, '/ZuzavoRevampAPI/api/Basket', {
+      headers: { authorization: `Bearer ${issueToken('QD1001')}`, 'x-api-version': '3.0' },
+    });
+    const envelope = fromBinary(BaseResponseSchema, reply.body);
+    if (envelope.dataOrError.case !== 'data') throw new Error('no data');
+    const invested = anyUnpack(envelope.dataOrError.value, BasketResponseV3Schema) as MessageShape<typeof BasketResponseV3Schema>;
+    expect(invested.entry.map((b) => [b.id, b.name, b.dayChange > 0])).toEqual([
+      [31, 'Dividend Leaders', true],
+      [33, 'Rate Sensitives', false],
+    ]);
+    const listed = await data(BasketResponseSchema, 'Basket');
+    expect(listed.entry.some((b) => !b.isInvested)).toBe(true);
   });
 
   it('fails as scripted', async () => {

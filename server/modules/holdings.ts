@@ -1,3 +1,6 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
+
+import type { BasketResponseV3Schema } from '../../src/api/gen/Basket/basket_pb';
 import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/invested_pb';
 import { HoldingReportResponseV3Schema, HoldingTransactionResponseSchema, YesNoFlag } from '../../src/api/gen/Holding/holding_pb';
 import { UrlResponseSchema, LaunchTarget } from '../../src/api/gen/Urls/urls_pb';
@@ -58,6 +61,35 @@ const BASKET_HOLDINGS: Readonly<
     ],
   },
 };
+
+/** The day's move of each invested basket (the feed's base prices carry no day change of their own). */
+const BASKET_DAY_CHANGE: Readonly<Record<number, number>> = { 31: 120.5, 33: -45.25 };
+
+/** The demo client's invested baskets valued at the feed's base prices (the "Basket" 3.0 answer). */
+export function investedBasketSummaries(): MessageInitShape<typeof BasketResponseV3Schema> {
+  return {
+    entry: Object.entries(BASKET_HOLDINGS).map(([id, b]) => {
+      let invested = 0;
+      let market = 0;
+      for (const [symbol, qty, avg] of b.scrips) {
+        invested += qty * avg;
+        market += qty * findScripBySymbol(EXCHANGE_CODES.NSE, symbol)!.basePrice;
+      }
+      const day = BASKET_DAY_CHANGE[Number(id)] ?? 0;
+      return {
+        id: Number(id),
+        name: b.name,
+        investedValue: invested,
+        marketValue: market,
+        overallChange: market - invested,
+        overallChangePer: ((market - invested) * 100) / invested,
+        dayChange: day,
+        dayChangePer: (day * 100) / (market - day),
+        basketCount: b.basketCount,
+      };
+    }),
+  };
+}
 
 registerEndpoint('Basket/HoldingDetails', (call) => {
   const client = requireClient(call);

@@ -1,6 +1,6 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { BasketResponseSchema } from '../../src/api/gen/Basket/basket_pb';
+import { BasketResponseSchema, BasketResponseV3Schema } from '../../src/api/gen/Basket/basket_pb';
 import {
   OverallPortfolioSummaryV3Schema,
   PortfolioAssetResponseV3Schema,
@@ -11,6 +11,7 @@ import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { equityTotals, ledgerOf } from '../accounts/holdings';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, requireClient } from '../http/envelope';
+import { investedBasketSummaries } from './holdings';
 
 type Portfolio = MessageInitShape<typeof PortfolioResponseV3Schema>;
 type Baskets = MessageInitShape<typeof BasketResponseSchema>;
@@ -128,6 +129,8 @@ registerEndpoint('Portfolio/Get', (call) => {
 registerEndpoint('Basket', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
+  // Version 3.0 answers the client's invested baskets with their values; 1.1 the ready-made list.
+  if (call.headers['x-api-version'] === '3.0') return okAnswer(BasketResponseV3Schema, investedBasketSummaries());
   return okAnswer(BasketResponseSchema, baskets.get(client) ?? SEEDED_BASKETS);
 });
 

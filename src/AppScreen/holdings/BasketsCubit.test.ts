@@ -5,7 +5,8 @@ import { YesNoFlag } from '@/api/gen/Holding/holding_pb';
 import { PortfolioResponseV3Schema } from '@/api/gen/Portfolio/portfolio_pb';
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { success } from '@/api/result';
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import { failure, success, type Result } from '@/api/result';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { BasketsCubit, type BasketsState } from './BasketsCubit';
 import { PortfolioSecondTab } from './holdingsStates';
@@ -47,12 +48,17 @@ const holdings = envelopeOf(InvestedBasketResponseV3Schema, {
   ],
 });
 
-function setUp(stored: Record<string, string> = {}, subscribed: ScripKey[] = []) {
+function setUp(
+  stored: Record<string, string> = {},
+  subscribed: ScripKey[] = [],
+  invested: () => Promise<Result<BaseResponse>> = () => Promise.resolve(success(summaries(2))),
+) {
   const written: Record<string, string> = {};
   const subscriptions: string[][] = [];
   const cubit = new BasketsCubit({
     repository: {
       fetchPortfolio: () => Promise.resolve(success(envelopeOf(PortfolioResponseV3Schema, { overAllSummary: { netWorth: 9 } }))),
+      fetchInvestedBaskets: invested,
       fetchBasketHoldings: () => Promise.resolve(success(holdings)),
       fetchNonPoaTransferUrl: (section) =>
         Promise.resolve(success(envelopeOf(UrlResponseSchema, { url: `https://links.example/${section}` }))),
@@ -61,6 +67,7 @@ function setUp(stored: Record<string, string> = {}, subscribed: ScripKey[] = [])
     writeText: (k, v) => void (written[k] = v),
     live: { subscribedScrips: subscribed, subscribeVisibleScrips: (keys) => void subscriptions.push(keys.map((k) => k.key)) },
     debug: () => {},
+    isNonPoa: () => false,
   });
   const states: BasketsState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
@@ -94,6 +101,22 @@ describe('the invested baskets', () => {
     f.cubit.applyBasketSummaries(summaries(2));
     f.cubit.applyBasketSummaries(emptyEnvelope());
     expect([f.states.at(-1)?.kind, f.cubit.summaries.length]).toEqual(['BasketsError', 2]);
+  });
+
+  it('loads the invested baskets from their own call; a failed call is the error state', async () => {
+    const f = setUp();
+    await f.cubit.loadBasketSummaries();
+    expect([f.states.at(-1)?.kind, f.cubit.summaries.map((b) => b.name)]).toEqual(['BasketsLoaded', ['Basket 1', 'Basket 2']]);
+    const down = setUp({}, [], () => Promise.resolve(failure({ title: 'Error', message: 'down' })));
+    await down.cubit.loadBasketSummaries();
+    expect(down.states.at(-1)).toEqual({ kind: 'BasketsError', failure: { title: 'Error', message: 'down' } });
+  });
+
+  it('turns the bar into the authorisation page once', () => {
+    const f = setUp();
+    f.cubit.openBasketAuthorisation();
+    f.cubit.openBasketAuthorisation();
+    expect([f.cubit.authorisationPage, f.states.filter((s) => s.kind === 'BasketsAuthorisationPage').length]).toEqual([true, 1]);
   });
 
   it('keeps the links and the overall summary of the side loads', async () => {

@@ -53,10 +53,14 @@ export type BasketsState =
   | { readonly kind: 'BasketsLoaded'; readonly filterText: string }
   | { readonly kind: 'BasketsError'; readonly failure: AppFailure | null }
   | { readonly kind: 'BasketsFilteredByPnl'; readonly on: boolean }
-  | { readonly kind: 'BasketHoldingsFilteredByPnl'; readonly on: boolean; readonly tab: PortfolioSecondTab };
+  | { readonly kind: 'BasketHoldingsFilteredByPnl'; readonly on: boolean; readonly tab: PortfolioSecondTab }
+  /** A basket's "Exit" was authorised: its bar becomes the authorisation page. */
+  | { readonly kind: 'BasketsAuthorisationPage' };
 
 export interface BasketsRepositoryPort {
   fetchPortfolio(): Promise<Result<BaseResponse>>;
+  /** The invested baskets with their values ("Basket" 3.0). */
+  fetchInvestedBaskets(): Promise<Result<BaseResponse>>;
   fetchBasketHoldings(basketId: string): Promise<Result<BaseResponse>>;
   fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<BaseResponse>>;
 }
@@ -74,6 +78,8 @@ export interface BasketsDeps {
   writeText(key: string, value: string): void;
   live: BasketLiveScreen;
   debug(line: string): void;
+  /** The stored user configuration's isNonPoa flag. */
+  isNonPoa(): boolean;
 }
 
 export const SELL_MULTIPLE_BASKETS = 'Sell multiple Baskets';
@@ -129,6 +135,7 @@ export class BasketsCubit extends StateHolder<BasketsState> {
   private summary: OverallPortfolioSummaryV3 | null = null;
   private investedInBaskets = 0;
   private promoTexts: BasketPromo = { title: '', subtitle: '', shown: false };
+  private authorising = false;
 
   constructor(private readonly deps: BasketsDeps) {
     super(LOADING);
@@ -178,6 +185,30 @@ export class BasketsCubit extends StateHolder<BasketsState> {
   updateBasketPromo(isNonPoa: boolean): boolean {
     this.promoTexts = basketPromoFor(isNonPoa, this.notPledgeable.length, this.notAuthorisable.length);
     return this.promoTexts.shown;
+  }
+
+  get isNonPoa(): boolean {
+    return this.deps.isNonPoa();
+  }
+
+  /** On after a basket's "Exit" was authorised: the bar shows the authorisation page until its route closes. */
+  get authorisationPage(): boolean {
+    return this.authorising;
+  }
+
+  /** The dialog's "Authorise to Sell": the bar turns into the authorisation page. */
+  openBasketAuthorisation(): void {
+    if (this.authorising) return;
+    this.authorising = true;
+    this.emit({ kind: 'BasketsAuthorisationPage' });
+  }
+
+  /** The invested baskets afresh; a failed call is the error state. */
+  async loadBasketSummaries(): Promise<void> {
+    this.emit(LOADING);
+    const r = await this.deps.repository.fetchInvestedBaskets();
+    if (!r.ok) return this.failed(r.failure);
+    this.applyBasketSummaries(r.value);
   }
 
   /** The link a tap on the promo card opens. */

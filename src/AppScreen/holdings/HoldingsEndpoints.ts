@@ -1,5 +1,5 @@
 import { getEndpoint } from '@/api/endpoints';
-import { BasketResponseSchema, file_Basket_basket } from '@/api/gen/Basket/basket_pb';
+import { BasketResponseSchema, BasketResponseV3Schema, file_Basket_basket } from '@/api/gen/Basket/basket_pb';
 import { InvestedBasketResponseV3Schema, file_Basket_invested } from '@/api/gen/Basket/invested_pb';
 import { HoldingReportResponseV3Schema, HoldingTransactionResponseSchema, file_Holding_holding } from '@/api/gen/Holding/holding_pb';
 import { PortfolioResponseV3Schema, file_Portfolio_portfolio } from '@/api/gen/Portfolio/portfolio_pb';
@@ -22,6 +22,8 @@ export const HOLDINGS_ENDPOINTS = {
   baskets: getEndpoint('Basket', '1.1', BasketResponseSchema),
   /** Query "basketId". */
   basketHoldings: getEndpoint('Basket/HoldingDetails', '3.0', InvestedBasketResponseV3Schema),
+  /** The client's invested baskets with their values. Same address as `baskets` in another version: never cached, so neither answer stands in for the other. */
+  investedBaskets: getEndpoint('Basket', '3.0', BasketResponseV3Schema, { uncached: true }),
 } as const;
 
 export type LinkSection = 'Mtf' | 'Pledge' | 'TransferToSell';

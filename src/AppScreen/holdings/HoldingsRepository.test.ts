@@ -4,6 +4,7 @@ import { mapApiFailure } from '@/api/failures';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
 import '../../../server/parts';
+import { BasketsCubit } from './BasketsCubit';
 import { HoldingsCubit } from './HoldingsCubit';
 import { HoldingsRepository, PortfolioRepository, RESPONSE_DATE_KEY } from './HoldingsRepository';
 import { PortfolioCubit } from './PortfolioCubit';
@@ -64,6 +65,27 @@ describe('holdings calls against the stand-in', () => {
       ['Portfolio/Get', '3.0'],
       ['Basket', '1.1'],
     ]);
+  });
+
+  it('the basket list (1.1) and the invested baskets (3.0) share an address yet never answer for each other', async () => {
+    const portfolio = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false, mapFailure: mapApiFailure });
+    await portfolio.loadPortfolio();
+    const baskets = new BasketsCubit({
+      repository: new PortfolioRepository(),
+      readText: () => undefined,
+      writeText: () => {},
+      live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+      debug: () => {},
+      isNonPoa: () => false,
+    });
+    await baskets.loadBasketSummaries();
+    expect(baskets.summaries.map((b) => [b.id, b.name, b.investedValue > 0])).toEqual([
+      [31, 'Dividend Leaders', true],
+      [33, 'Rate Sensitives', true],
+    ]);
+    await portfolio.loadPortfolio();
+    expect(portfolio.investedBaskets).toBe(2);
+    expect(sent('Basket').map((c) => c[1])).toEqual(['1.1', '3.0', '1.1']);
   });
 
   it('asks for one basket’s holdings by id', async () => {

@@ -69,6 +69,10 @@ export class PortfolioRepository {
     return envelopeOf(HOLDINGS_ENDPOINTS.baskets);
   }
 
+  fetchInvestedBaskets(): Promise<Result<BaseResponse>> {
+    return envelopeOf(HOLDINGS_ENDPOINTS.investedBaskets);
+  }
+
   fetchBasketHoldings(basketId: string): Promise<Result<BaseResponse>> {
     return envelopeOf(HOLDINGS_ENDPOINTS.basketHoldings, { basketId });
   }

@@ -16,6 +16,7 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { swipeOrderGuard } from '../wiring/swipeGuard';
+import { detailsServices } from './holdingDetailsServices';
 
 /** The portfolio's four holders, outermost first. */
 export const PORTFOLIO_HOLDERS = [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] as const;
@@ -32,6 +33,7 @@ const actions: HoldingRowActions = {
       afterFrame: (run) => requestAnimationFrame(() => run()),
     });
   },
+  details: detailsServices(),
 };
 
 export function portfolioServices(): PortfolioServices {

@@ -49,6 +49,7 @@ import {
   readPortfolioArgs,
   readChartScreenArgs,
   readArgumentMap,
+  readBasketArgs,
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
@@ -88,6 +89,7 @@ const ResearchIdeasScreen = signedInScreen((s) => s.ResearchIdeasScreen);
 const HoldingDetailsRoute = signedInScreen((s) => s.HoldingDetailsRoute);
 const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
 const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
+const BasketRoute = signedInScreen((s) => s.BasketRoute);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -161,6 +163,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/holdingDetails', HoldingDetailsRoute, requiredTextArgument, { holders: [HoldingsCubitKey] }),
   row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
   row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
+  // The invested baskets, or one basket's holdings, over a baskets holder of its own.
+  row('/basket', BasketRoute, readBasketArgs, { holders: [BasketsCubitKey] }),
 ];
 
 let router: AppRouter | null = null;

@@ -51,6 +51,7 @@ export function makeBasketsCubit(l: ServiceLocator): BasketsCubit {
     writeText,
     live,
     debug: (line) => log.debug(line),
+    isNonPoa: () => readUserConfig(keyValueStore()).isNonPoa,
   });
 }
 

@@ -288,6 +288,8 @@ const optionChainArgs = mapOf({
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
 /** "/portfolio": where the visit came from (may be empty). */
 const portfolioArgs = mapOf({ cleverTapSource: text() });
+/** "/basket": the invested baskets, or (with an id) one basket's holdings. */
+const basketArgs = mapOf({ basketId: text(), basketName: text() });
 
 export const ROUTE_ARGUMENT_SCHEMAS = {
   '/splash': none,
@@ -326,6 +328,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/portfolio': portfolioArgs,
   '/charts': chartScreenArgs,
   '/holdingDetails': requiredTextArg,
+  '/basket': basketArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -430,3 +433,5 @@ export const readOptionChainArgs = readerOf(optionChainArgs);
 export const readPortfolioArgs = readerOf(portfolioArgs);
 export type PortfolioRouteArgs = RouteArgsRead['/portfolio'];
 export const readChartScreenArgs = readerOf(chartScreenArgs);
+export const readBasketArgs = readerOf(basketArgs);
+export type BasketRouteArgs = RouteArgsRead['/basket'];

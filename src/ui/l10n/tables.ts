@@ -1018,6 +1018,14 @@ export const englishMessages = {
   ms_not_sent: ' (not sent: ',
   ms_not_sendable: 'could not be sent',
   ms_no_order_service: 'could not be sent, the order service is not connected',
+  bk_note:
+    'Note : Basket holding may not match due to manual addition/square off transactions.\n\nDifference between the Basket Returns & Average  Returns may be due to the date/time on which basket was recommended & the actual investments made.\n\nThe invested basket will be available for selling only after T+1 days settlement.',
+  bk_show_more: 'Show more',
+  bk_show_less: 'Show Less',
+  bk_current: 'Current :',
+  bk_invested: 'Invested :',
+  bk_pnl: 'P&L',
+  bk_qty_at: ' Qty @ ₹',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -14,7 +14,12 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** A downward swipe on it hides it; on unless turned off. */
   dismissOnSwipeDown?: boolean;
+  /** 'error': on red 0xFFC81A1A with white text; the orange notice unless given. */
+  kind?: 'notice' | 'error';
 }
+
+/** The error snack bar's background. */
+export const SNACK_ERROR_COLOR = 0xffc81a1a;
 
 /** Shows the app's one-line messages above the current page. */
 export interface Messenger {
@@ -64,12 +69,21 @@ export function showToastAnywhere(nearest: Messenger | null, message: string): b
   return true;
 }
 
-export function SnackBarMessage({ message, onClose }: { message: string; actionLabel?: string; onClose: () => void }) {
+export function SnackBarMessage({
+  message,
+  onClose,
+  error = false,
+}: {
+  message: string;
+  actionLabel?: string;
+  onClose: () => void;
+  error?: boolean;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
       <View style={styles.flex}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: cssColor(theme.selectedTextColor), fontSize: 12 }}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={{ color: error ? '#FFFFFF' : cssColor(theme.selectedTextColor), fontSize: 12 }}>
           {message}
         </Text>
       </View>
@@ -108,6 +122,7 @@ interface Shown {
   flag: boolean;
   icon?: number;
   swipeDown?: boolean;
+  error?: boolean;
 }
 
 /** A downward swipe longer than this hides the snack bar. */
@@ -190,7 +205,13 @@ export function MessengerHost({ children, appWide: isAppWide = false }: { childr
     () => ({
       showSnackBar(message, options = {}) {
         clearTimeout(timers.current.snack);
-        setSnack({ id: ++ids.current, message, flag: true, swipeDown: options.dismissOnSwipeDown ?? true });
+        setSnack({
+          id: ++ids.current,
+          message,
+          flag: true,
+          swipeDown: options.dismissOnSwipeDown ?? true,
+          error: options.kind === 'error',
+        });
         timers.current.snack = setTimeout(() => setSnack(null), options.durationMs ?? MESSAGE_SHOW_MS);
       },
       hideCurrentSnackBar,
@@ -223,13 +244,13 @@ export function MessengerHost({ children, appWide: isAppWide = false }: { childr
           </View>
         )}
         {snack && (
-          <View testID="snackBar" style={styles.snack}>
+          <View testID="snackBar" style={[styles.snack, snack.error ? { backgroundColor: cssColor(SNACK_ERROR_COLOR) } : null]}>
             {snack.swipeDown ? (
               <SwipeDownToHide onHide={hideCurrentSnackBar}>
-                <SnackBarMessage message={snack.message} actionLabel="" onClose={hideCurrentSnackBar} />
+                <SnackBarMessage message={snack.message} actionLabel="" onClose={hideCurrentSnackBar} error={snack.error} />
               </SwipeDownToHide>
             ) : (
-              <SnackBarMessage message={snack.message} actionLabel="" onClose={hideCurrentSnackBar} />
+              <SnackBarMessage message={snack.message} actionLabel="" onClose={hideCurrentSnackBar} error={snack.error} />
             )}
           </View>
         )}

@@ -111,6 +111,7 @@ describe('snack bar and toast', () => {
         <Pressable testID="snack" onPress={() => showAppSnackBar(m, 'Saved')} />
         <Pressable testID="toast" onPress={() => showBottomToast(m, 'Copied')} />
         <Pressable testID="doneToast" onPress={() => m.showToast('Order cancelled', true, 0xe86c)} />
+        <Pressable testID="errorSnack" onPress={() => showAppSnackBar(m, 'Failed?', { durationMs: 4_000, kind: 'error' })} />
         <Text>page</Text>
       </>
     );
@@ -135,6 +136,19 @@ describe('snack bar and toast', () => {
     fireEvent.press(screen.getByTestId('snack'));
     fireEvent.press(screen.getByTestId('snackBar.close'));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('an error snack bar is red with white text for its own time; a notice is orange', () => {
+    host();
+    fireEvent.press(screen.getByTestId('errorSnack'));
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ backgroundColor: '#c81a1aff' });
+    expect(screen.getByText('Failed?')).toHaveStyle({ color: '#FFFFFF' });
+    act(() => jest.advanceTimersByTime(3_999));
+    expect(screen.getByText('Failed?')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Failed?')).toBeNull();
+    fireEvent.press(screen.getByTestId('snack'));
+    expect(screen.getByTestId('snackBar')).toHaveStyle({ backgroundColor: '#ff9518ff' });
   });
 
   it('the toast fades in over 350 ms, holds to 2 s and is gone by 2.35 s', () => {

@@ -6,27 +6,32 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { EmptyState } from '@/ui/views/StatusViews';
-import { holdingDetailsOf } from '../holdingDetails';
+import { holdingDetailsOf, type HoldingDetailsArgs } from '../holdingDetails';
 import { holdingsFeed } from '../holdingsLive';
 import { HoldingsCubitKey } from '../keys';
 import { HoldingDetailsPage, type HoldingDetailsServices } from './HoldingDetailsPage';
 
-/** "/holdingDetails": the holding kept under the route's handle, over a holder of its own. */
-export function HoldingDetailsScreen({ handle, services }: { handle: string; services: HoldingDetailsServices }) {
-  const m = useAppMessagesOrCurrent();
+/** The page over the nearest holder (a fresh one of the route or the sheet): the opening list's flags and the holding's live quote. */
+export function LiveHoldingDetails({ args, services }: { args: HoldingDetailsArgs; services: HoldingDetailsServices }) {
   const holdings = useHolder(HoldingsCubitKey);
-  const args = useMemo(() => holdingDetailsOf(handle), [handle]);
   const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));
-  const scrip = args?.row.scrip ?? null;
+  const scrip = args.row.scrip;
   useMemo(() => {
-    if (args?.context) holdings.adoptSellContext(args.context);
+    if (args.context) holdings.adoptSellContext(args.context);
   }, [args, holdings]);
   const key = useMemo(() => (scrip ? toScripKey(scrip) : null), [scrip]);
   useEffect(() => {
     if (key) live.subscribeVisibleScrips([key]);
   }, [key, live]);
   const quotes = useMemo(() => (key ? live.liveQuoteStream(key) : null), [key, live]);
+  return <HoldingDetailsPage args={args} holdings={holdings} quotes={quotes} services={services} />;
+}
+
+/** "/holdingDetails": the holding kept under the route's handle, over a holder of its own. */
+export function HoldingDetailsScreen({ handle, services }: { handle: string; services: HoldingDetailsServices }) {
+  const m = useAppMessagesOrCurrent();
+  const args = useMemo(() => holdingDetailsOf(handle), [handle]);
   // A reload or an old address has no holding in memory.
   if (!args) return <EmptyState message={m.pf_no_data} />;
-  return <HoldingDetailsPage args={args} holdings={holdings} quotes={quotes} services={services} />;
+  return <LiveHoldingDetails args={args} services={services} />;
 }

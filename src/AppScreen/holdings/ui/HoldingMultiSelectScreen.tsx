@@ -3,17 +3,19 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { NEVER, type Observable } from 'rxjs';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { formatExchangePrice, formatIndianAmount, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
 import { screenSize } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import type { MeasureKey } from '@/ui/visibility/visibleRows';
+import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { GradientBox } from '@/ui/views/GradientBox';
@@ -44,7 +46,7 @@ export interface MultiSelectServices {
 }
 
 /** "/holdingMulSelect": the report's rows with check boxes, quantities and prices, sold in one batch. */
-export function HoldingMultiSelectScreen({ services }: { services: MultiSelectServices }) {
+export function HoldingMultiSelectScreen({ services, measure }: { services: MultiSelectServices; measure?: MeasureKey }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const holdings = useHolder(HoldingsCubitKey);
@@ -68,26 +70,39 @@ export function HoldingMultiSelectScreen({ services }: { services: MultiSelectSe
         </Pressable>
         <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{m.ms_title}</Text>
       </View>
-      {s.kind === 'SharedLoadingState' ? <FullScreenLoader /> : <SellScripsList holdings={holdings} />}
+      {s.kind === 'SharedLoadingState' ? <FullScreenLoader /> : <SellScripsList holdings={holdings} measure={measure} />}
       <SellScripsBar holdings={holdings} services={services} />
     </View>
   );
 }
 
-function SellScripsList({ holdings }: { holdings: HoldingsCubit }) {
+/** The rows with their check boxes; the rows on screen are live, and each scroll end moves the set. */
+function SellScripsList({ holdings, measure }: { holdings: HoldingsCubit; measure?: MeasureKey }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   useRedrawOn(holdings, ['HoldingsSelectionChanged']);
-  const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));
+  const live = useFeedQuoteState(() => new LiveListState(holdingsFeed(), measure ? { measure } : {}));
   const rows = holdings.rows;
-  const listed = rows.filter((r) => r.scrip !== null);
-  const listKey = listed.map((r) => r.viewKey).join(',');
+  const listKey = rows.map((r) => r.viewKey).join(',');
   useEffect(() => {
-    const keys = listed.slice(0, 51).map((r) => toScripKey(r.scrip!));
-    if (keys.length > 0) live.subscribeVisibleScrips(keys);
+    live.setRowScrips((i) => {
+      const scrip = rows[i]?.scrip;
+      return scrip ? toScripKey(scrip) : null;
+    });
+    void live.subscribeVisibleRows();
     // The list is named by its keys.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listKey, live]);
+  // One stream per row for the screen's life (the live state lives as long).
+  const [streams] = useState(() => new Map<string, Observable<LiveQuote>>());
+  const streamOf = (r: HoldingRow) => {
+    let q = streams.get(r.viewKey);
+    if (!q && r.scrip) {
+      q = live.liveQuoteStream(toScripKey(r.scrip));
+      streams.set(r.viewKey, q);
+    }
+    return q ?? null;
+  };
   return (
     <View style={styles.fill}>
       <Pressable
@@ -102,22 +117,29 @@ function SellScripsList({ holdings }: { holdings: HoldingsCubit }) {
       {rows.length === 0 ? (
         <EmptyState message={m.pf_no_data} />
       ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(r) => r.viewKey}
-          contentContainerStyle={styles.listEnd}
-          renderItem={({ item, index }) =>
-            item.scrip ? (
-              <SellSelectRow
-                row={item}
-                index={index}
-                count={rows.length}
-                holdings={holdings}
-                quotes={live.liveQuoteStream(toScripKey(item.scrip))}
-              />
-            ) : null
-          }
-        />
+        <VisibilityWatcher state={live} keyText="SellScripsListState">
+          <View ref={live.listKey.ref} collapsable={false} style={styles.fill}>
+            <FlatList
+              data={rows}
+              keyExtractor={(r) => r.viewKey}
+              contentContainerStyle={styles.listEnd}
+              testID="holdingMulSelect.list"
+              onScroll={live.scroll.onScroll}
+              onMomentumScrollEnd={live.scroll.onScrollEnd}
+              onScrollEndDrag={live.scroll.onScrollEnd}
+              onContentSizeChange={live.scroll.onContentSizeChange}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item, index }) => (
+                <View ref={live.keyForRow(index).ref} collapsable={false} onLayout={live.scroll.onRowLaidOut}>
+                  {item.scrip ? (
+                    <SellSelectRow row={item} index={index} count={rows.length} holdings={holdings} quotes={streamOf(item)} />
+                  ) : null}
+                </View>
+              )}
+            />
+          </View>
+        </VisibilityWatcher>
       )}
     </View>
   );

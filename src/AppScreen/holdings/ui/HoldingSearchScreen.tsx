@@ -1,13 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import type { MeasureKey } from '@/ui/visibility/visibleRows';
+import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text, TextInput } from '@/ui/views/Texts';
@@ -18,11 +20,15 @@ import { searchShows } from '../sellSelection';
 import { HoldingSearchRow, type HoldingRowActions } from './LiveHoldingRows';
 import { useRedrawOn } from './redraw';
 
-/** At most this many shown rows are live at once; the feed caps a screen's live scrips. */
-const LIVE_CAP = 51;
+export interface HoldingSearchScreenProps {
+  actions: HoldingRowActions;
+  onBack(): void;
+  /** Where rows are measured (the kit's on-screen measurement unless given). */
+  measure?: MeasureKey;
+}
 
-/** "/holdingSearch": the holdings whose symbol holds the typed text, live. */
-export function HoldingSearchScreen({ actions, onBack }: { actions: HoldingRowActions; onBack(): void }) {
+/** "/holdingSearch": the holdings whose symbol holds the typed text; the rows on screen are live. */
+export function HoldingSearchScreen({ actions, onBack, measure }: HoldingSearchScreenProps) {
   const holdings = useHolder(HoldingsCubitKey);
   useRedrawOn(holdings, ['HoldingsListUpdated', 'HoldingsPromoUpdated', 'SharedLoadingState', 'HoldingsError']);
   useEffect(() => {
@@ -31,19 +37,23 @@ export function HoldingSearchScreen({ actions, onBack }: { actions: HoldingRowAc
   const s = holdings.state;
   if (s.kind === 'SharedLoadingState') return <FullScreenLoader />;
   if (s.kind === 'HoldingsError') return <ErrorView failure={s.failure} onRetry={() => void holdings.fetchHoldingReport()} />;
-  return <HoldingSearchResults holdings={holdings} actions={actions} onBack={onBack} />;
+  return <HoldingSearchResults holdings={holdings} actions={actions} onBack={onBack} measure={measure} />;
 }
 
-function HoldingSearchResults({ holdings, actions, onBack }: { holdings: HoldingsCubit; actions: HoldingRowActions; onBack(): void }) {
+function HoldingSearchResults({ holdings, actions, onBack, measure }: { holdings: HoldingsCubit } & HoldingSearchScreenProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const [text, setText] = useState(holdings.searchText);
-  const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));
+  const live = useFeedQuoteState(() => new LiveListState(holdingsFeed(), measure ? { measure } : {}));
   const shown = holdings.rows.filter((r) => searchShows(r, holdings.searchText));
   const shownKey = shown.map((r) => r.viewKey).join(',');
   useEffect(() => {
-    const keys = shown.slice(0, LIVE_CAP).map((r) => toScripKey(r.scrip!));
-    if (keys.length > 0) live.subscribeVisibleScrips(keys);
+    // A new result set: the rows on screen now are subscribed; each scroll end moves the set.
+    live.setRowScrips((i) => {
+      const scrip = shown[i]?.scrip;
+      return scrip ? toScripKey(scrip) : null;
+    });
+    void live.subscribeVisibleRows();
     // The shown set is named by its keys.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shownKey, live]);
@@ -88,26 +98,39 @@ function HoldingSearchResults({ holdings, actions, onBack }: { holdings: Holding
           </Pressable>
         </View>
       </View>
-      <FlatList
-        data={shown}
-        keyExtractor={(r) => r.viewKey}
-        renderItem={({ item }) => (
-          <HoldingSearchRow
-            holding={item}
-            quotes={streamOf(item)}
-            holder={holdings}
-            actions={actions}
-            testID={`holdingSearch.row.${item.name}`}
+      <VisibilityWatcher state={live} keyText="HoldingSearchResultsState">
+        <View ref={live.listKey.ref} collapsable={false} style={styles.fill}>
+          <FlatList
+            data={shown}
+            keyExtractor={(r) => r.viewKey}
+            renderItem={({ item, index }) => (
+              <View ref={live.keyForRow(index).ref} collapsable={false} onLayout={live.scroll.onRowLaidOut}>
+                <HoldingSearchRow
+                  holding={item}
+                  quotes={streamOf(item)}
+                  holder={holdings}
+                  actions={actions}
+                  testID={`holdingSearch.row.${item.name}`}
+                />
+              </View>
+            )}
+            onScroll={live.scroll.onScroll}
+            onMomentumScrollEnd={live.scroll.onScrollEnd}
+            onScrollEndDrag={live.scroll.onScrollEnd}
+            onContentSizeChange={live.scroll.onContentSizeChange}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            testID="holdingSearch.list"
+            ListFooterComponent={
+              holdings.matchCount === 0 ? (
+                <Text testID="holdingSearch.noMatch" style={[styles.noMatch, { color: ink }]}>
+                  {m.hs_no_match}
+                </Text>
+              ) : null
+            }
           />
-        )}
-        ListFooterComponent={
-          holdings.matchCount === 0 ? (
-            <Text testID="holdingSearch.noMatch" style={[styles.noMatch, { color: ink }]}>
-              {m.hs_no_match}
-            </Text>
-          ) : null
-        }
-      />
+        </View>
+      </VisibilityWatcher>
     </View>
   );
 }

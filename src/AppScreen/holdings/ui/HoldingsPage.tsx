@@ -11,7 +11,6 @@ import {
 
 import { formatIndianAmount, formatTwoDecimals } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
@@ -19,11 +18,12 @@ import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import type { BasketSummaryRow } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import type { HoldingRow } from '../holdingRow';
+import { holdingDetailsArgsOf, type HoldingDetailsArgs } from '../holdingDetails';
 import { holdingScripKey } from '../holdingsList';
 import type { HoldingsLiveState } from '../holdingsLive';
+import { HoldingDetailsSheet } from './HoldingDetailsSheet';
 import { HoldingListRow, type HoldingRowActions } from './LiveHoldingRows';
 import { noteRowRender } from './rowRenderProbe';
 
@@ -137,6 +137,14 @@ export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onLis
   const m = useAppMessagesOrCurrent();
   const list = useRef<FlatList<Entry>>(null);
   const data = useMemo<Entry[]>(() => [BAR, ...rows], [rows]);
+  const [sheet, setSheet] = useState<HoldingDetailsArgs | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  // The list's rows open their details in a sheet over the list; without the sheet's services, the route.
+  const rowActions = useMemo<HoldingRowActions>(() => {
+    const details = actions.details;
+    if (!details) return actions;
+    return { ...actions, openDetails: (row, holder) => setSheet(holdingDetailsArgsOf(row, holder.sellContext())) };
+  }, [actions]);
   const lastOffset = useRef(0);
   useEffect(() => {
     const sub = holdings.stream.subscribe((s) => {
@@ -149,9 +157,9 @@ export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onLis
       item === BAR ? (
         (stickyBar ?? null)
       ) : (
-        <HoldingsPageRow row={item} index={index - 1} holdings={holdings} live={live} actions={actions} firstRowKey={firstRowKey} />
+        <HoldingsPageRow row={item} index={index - 1} holdings={holdings} live={live} actions={rowActions} firstRowKey={firstRowKey} />
       ),
-    [holdings, live, actions, firstRowKey, stickyBar],
+    [holdings, live, rowActions, firstRowKey, stickyBar],
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -190,38 +198,8 @@ export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onLis
           windowSize={7}
         />
       </View>
+      {sheet && actions.details ? <HoldingDetailsSheet args={sheet} services={actions.details} onClose={closeSheet} /> : null}
     </VisibilityWatcher>
-  );
-}
-
-/** The basket mode: the invested baskets, each opening its basket page. */
-export function BasketSummaryList({ rows }: { rows: readonly BasketSummaryRow[] }) {
-  const theme = useAppTheme();
-  const m = useAppMessagesOrCurrent();
-  if (rows.length === 0) return <EmptyState message={m.pf_no_result} />;
-  return (
-    <View testID="baskets.list">
-      {rows.map((b) => (
-        <Pressable
-          key={b.id}
-          testID={`basket.${b.id}`}
-          accessibilityRole="button"
-          onPress={() => appNavigator.open('/basketdetail')}
-          style={[styles.card, { borderBottomColor: cssColor(theme.cardBorderColor) }]}
-        >
-          <View style={styles.line}>
-            <Text style={[styles.name, { color: cssColor(theme.primaryTextColor) }]}>{b.name}</Text>
-            <Text style={[styles.small, { color: cssColor(b.overallChange >= 0 ? 0xff009b00 : 0xffc81a1a) }]}>
-              {`${formatIndianAmount(b.overallChange)} (${formatTwoDecimals(b.overallChangePer)}%)`}
-            </Text>
-          </View>
-          <View style={styles.line}>
-            <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{formatIndianAmount(b.investedValue)}</Text>
-            <Text style={[styles.small, { color: cssColor(theme.primaryTextColor) }]}>{formatIndianAmount(b.marketValue)}</Text>
-          </View>
-        </Pressable>
-      ))}
-    </View>
   );
 }
 

@@ -12,12 +12,15 @@ import { holdingCardModel } from '../holdingCardModel';
 import type { HoldingRow } from '../holdingRow';
 import { applyHoldingTick, updatePortfolioTotals, type HoldingTickOutcome, type HoldingTickQuote } from '../liveHolding';
 import { HoldingCard } from './HoldingCard';
+import type { HoldingDetailsServices } from './HoldingDetailsPage';
 
 /** What a live row needs around it: its holder, the swipe's order form and the row's details. */
 export interface HoldingRowActions {
   /** The row's holder goes with it: the details page starts from its flags and links. */
   openDetails(row: HoldingRow, holder: HoldingsCubit): void;
   onSwipe(pane: SwipePane, row: HoldingRow): void;
+  /** The details page's services: given, the holdings list opens a row's details in a sheet rather than the route. */
+  details?: HoldingDetailsServices;
 }
 
 interface LiveRowProps {

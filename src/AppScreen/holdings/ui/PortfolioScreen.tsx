@@ -22,7 +22,7 @@ import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubi
 import type { PortfolioCubit } from '../PortfolioCubit';
 import { PORTFOLIO_SURVEY, PortfolioScreenFlow, type PortfolioScreenDeps } from '../portfolioTour';
 import type { PortfolioViewCubit } from '../PortfolioViewCubit';
-import { BasketSummaryList } from './HoldingsPage';
+import { InvestedBasketsList } from './BasketViews';
 import { EquityHoldingsView } from './EquityHoldingsView';
 import { HoldingsListHeader } from './HoldingsListHeader';
 import { PnlValueHeader } from './PnlValueHeader';
@@ -134,7 +134,8 @@ function InvestedBasketsTab({
   const [tab, setTab] = useState(PortfolioSecondTab.all);
   useEffect(() => {
     logClientEvent('basket_portfolio');
-    void baskets.loadBasketPortfolio().then(() => view.schedulePortfolioViewRefresh());
+    // The invested baskets' answer also reloads the portfolio summary.
+    void baskets.loadBasketSummaries().then(() => view.schedulePortfolioViewRefresh());
   }, [baskets, view]);
   if (state.kind === 'SharedLoadingState') return <FullScreenLoader />;
   const rows = shownBaskets(baskets, tab);
@@ -157,7 +158,12 @@ function InvestedBasketsTab({
         </Text>
         <Text style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>{m.pf_basket_column}</Text>
       </View>
-      <BasketSummaryList rows={rows} />
+      <InvestedBasketsList
+        rows={rows}
+        baskets={baskets}
+        afterFrame={(run) => requestAnimationFrame(() => run())}
+        onOpen={(b) => appNavigator.open('/basket', { basketId: String(b.id), basketName: b.name })}
+      />
     </ScrollView>
   );
 }

@@ -44,11 +44,17 @@ async function holdingsOf(ltps: number[]) {
 
 const baskets = () =>
   new BasketsCubit({
-    repository: { fetchPortfolio: noLink as never, fetchBasketHoldings: noLink as never, fetchNonPoaTransferUrl: noLink as never },
+    repository: {
+      fetchPortfolio: noLink as never,
+      fetchInvestedBaskets: noLink as never,
+      fetchBasketHoldings: noLink as never,
+      fetchNonPoaTransferUrl: noLink as never,
+    },
     readText: () => undefined,
     writeText: () => {},
     live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
     debug: () => {},
+    isNonPoa: () => false,
   });
 
 const viewCubit = (run = true) => {

@@ -1,0 +1,76 @@
+import { create } from '@bufbuild/protobuf';
+
+import { HoldingFlagsSchema } from '@/api/gen/Holding/holding_pb';
+import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { BasketHoldingEntry, BasketSummaryRow } from './BasketsCubit';
+import { basketExitStep, basketHoldingRowModel, basketShownByFilter, uniqueBaskets } from './basketViews';
+
+const entry = (over: Partial<BasketHoldingEntry> = {}): BasketHoldingEntry => ({
+  scrip: create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 1660 }),
+  totalQty: 10,
+  scripName: 'ITC',
+  avgBuyPrice: 400,
+  currentValue: 0,
+  marketValue: 4200,
+  flags: create(HoldingFlagsSchema),
+  investedValue: 4000,
+  change: 200,
+  changePer: 5,
+  hasEvents: false,
+  viewKey: 'k1',
+  orderRemark: 'BasketOrder|31|1',
+  ...over,
+});
+
+describe('the invested baskets list', () => {
+  it.each<[string, number, boolean]>([
+    ['In Profit', 0, true],
+    ['In Profit', -0.01, false],
+    ['In Loss', 0, false],
+    ['In Loss', -5, true],
+    ['All(2)', -5, true],
+  ])('filter %s with a day change of %s shows it: %s', (filter, dayChange, shown) => {
+    expect(basketShownByFilter({ dayChange }, filter)).toBe(shown);
+  });
+
+  it('drops a repeated row and keeps the first', () => {
+    const a = { id: 1 } as BasketSummaryRow;
+    const b = { id: 2 } as BasketSummaryRow;
+    expect(uniqueBaskets([a, b, a])).toEqual([a, b]);
+  });
+});
+
+describe('a basket holding row', () => {
+  it.each<[string, number, number, Partial<ReturnType<typeof basketHoldingRowModel>>]>([
+    [
+      'at its average',
+      400,
+      0,
+      { pnlText: '+0.00', pnlGain: true, pnlPercentText: ' (0.00%)', dayChangeText: '(0.00%)', currentValue: 4000 },
+    ],
+    ['above it', 412.345, 1.234, { pnlText: '+123.45', pnlGain: true, dayChangeText: '(+1.23%)', dayChangeGain: true }],
+    [
+      'below it',
+      390,
+      -0.5,
+      { pnlText: '-100.00', pnlGain: false, pnlPercentText: ' (-2.50%)', dayChangeText: '(-0.50%)', dayChangeGain: false },
+    ],
+    ['before the first tick', 0, 0, { lastPrice: 420, pnlText: '+200.00', currentValue: 4200 }],
+  ])('%s', (_case, price, day, expected) => {
+    expect(basketHoldingRowModel(entry(), price, day)).toMatchObject(expected);
+  });
+
+  it('an average of 0 gives a percent of 0, never a division by zero', () => {
+    expect(basketHoldingRowModel(entry({ avgBuyPrice: 0 }), 10, 0).pnlPercentText).toBe(' (0.00%)');
+  });
+});
+
+describe('the basket bar’s Exit', () => {
+  it.each<[boolean, boolean, string]>([
+    [true, true, 'offline'],
+    [false, true, 'authorise'],
+    [false, false, 'exitSheet'],
+  ])('offline %s, non-POA %s: %s', (offline, nonPoa, step) => {
+    expect(basketExitStep(offline, nonPoa)).toBe(step);
+  });
+});

@@ -1,0 +1,71 @@
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { formatTwoDecimals } from '@/ui/format/numbers';
+import type { BasketHoldingEntry, BasketSummaryRow } from './BasketsCubit';
+
+/** The list without repeated entries (the same row twice); the first stays. */
+export const uniqueBaskets = (rows: readonly BasketSummaryRow[]): BasketSummaryRow[] => [...new Set(rows)];
+
+/** The basket list filters by the day's change: "In Profit" keeps 0 and above, "In Loss" below 0. */
+export function basketShownByFilter(row: Pick<BasketSummaryRow, 'dayChange'>, filterText: string): boolean {
+  if (filterText.includes('In Profit')) return row.dayChange >= 0;
+  if (filterText.includes('In Loss')) return row.dayChange < 0;
+  return true;
+}
+
+/** What a basket holding's card shows at one price. */
+export interface BasketHoldingRowModel {
+  readonly name: string;
+  readonly exchangeName: string;
+  readonly lastPrice: number;
+  /** "+12.50" or "-3.20": the amount with 2 decimals, "+" from 0 up. */
+  readonly pnlText: string;
+  readonly pnlGain: boolean;
+  /** " (1.25%)": the percent with 2 decimals. */
+  readonly pnlPercentText: string;
+  readonly pnlPercentGain: boolean;
+  /** "(+0.85%)" or "(0.00%)": "+" only above 0. */
+  readonly dayChangeText: string;
+  readonly dayChangeGain: boolean;
+  readonly quantityText: string;
+  readonly averagePrice: number;
+  readonly investedValue: number;
+  readonly currentValue: number;
+}
+
+/**
+ * One basket holding at the live price: P&L (last − average) × quantity and its percent of the
+ * average. Before the first tick (a price of 0) the answer's market value stands for the price, so
+ * the card never shows a whole holding lost.
+ */
+export function basketHoldingRowModel(entry: BasketHoldingEntry, livePrice: number, dayChangePercent: number): BasketHoldingRowModel {
+  const qty = entry.totalQty;
+  const price = livePrice !== 0 ? livePrice : qty !== 0 ? entry.marketValue / qty : 0;
+  const pnl = roundHalfAwayFromZero((price - entry.avgBuyPrice) * qty, 2);
+  const pnlPercent = entry.avgBuyPrice !== 0 ? ((price - entry.avgBuyPrice) / entry.avgBuyPrice) * 100 : 0;
+  const dayPct = roundHalfAwayFromZero(dayChangePercent, 2);
+  const exchange = entry.scrip?.exchange;
+  return {
+    name: entry.scripName,
+    exchangeName: exchange === undefined ? '' : (Exchange[exchange] ?? ''),
+    lastPrice: price,
+    pnlText: `${pnl >= 0 ? '+' : ''}${formatTwoDecimals(pnl)}`,
+    pnlGain: pnl >= 0,
+    pnlPercentText: ` (${formatTwoDecimals(pnlPercent)}%)`,
+    pnlPercentGain: pnlPercent >= 0,
+    dayChangeText: `(${dayPct > 0 ? '+' : ''}${formatTwoDecimals(dayPct)}%)`,
+    dayChangeGain: dayChangePercent >= 0,
+    quantityText: String(qty),
+    averagePrice: entry.avgBuyPrice,
+    investedValue: entry.investedValue,
+    currentValue: price * qty,
+  };
+}
+
+/** What "Exit" on a basket's bar does, in order of the checks. */
+export type BasketExitStep = 'offline' | 'authorise' | 'exitSheet';
+
+export function basketExitStep(offlineCustomer: boolean, isNonPoa: boolean): BasketExitStep {
+  if (offlineCustomer) return 'offline';
+  return isNonPoa ? 'authorise' : 'exitSheet';
+}

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { success } from '@/api/result';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { ScripKey } from '@/feeds/market/scripKey';
+import { HoldingsCubit } from '../HoldingsCubit';
+import { deliveryPriceText } from '../sellOrders';
+import { entry, reportOf } from '../testing/holdingFixtures';
+import { SellSelectRow } from './HoldingMultiSelectScreen';
+
+async function selectedRow(exchange: Exchange) {
+  const cubit = new HoldingsCubit({
+    repository: {
+      fetchHoldingReport: () => Promise.resolve(success(reportOf([entry(1, { id: { scripCode: 1, exchange } })]))),
+      fetchHoldingTransactions: () => Promise.resolve(success(null)),
+      fetchNonPoaTransferUrl: () => Promise.resolve(success(null)),
+      fetchTransferStocksUrl: () => Promise.resolve(success(null)),
+      fetchStockAvgPriceUrl: () => Promise.resolve(success(null)),
+    },
+    readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
+    readBool: () => undefined,
+    writeText: () => {},
+    requestFrame: (run) => run(),
+  });
+  await cubit.fetchHoldingReport();
+  cubit.toggleSellRowSelection(0, false);
+  const row = cubit.rows[0]!;
+  const quotes = new Subject<LiveQuote>();
+  const view = () => <SellSelectRow row={row} index={0} count={1} holdings={cubit} quotes={quotes} />;
+  const r = render(view());
+  const tick = (lastPrice: number) => {
+    const q = new LiveQuote(ScripKey.of(exchange, '1'));
+    q.lastPrice = lastPrice;
+    act(() => quotes.next(q));
+  };
+  return { cubit, row, tick, redraw: () => r.rerender(view()) };
+}
+
+const id = 'holdingMulSelect.row.SCRIP1.price';
+
+describe('a sell row’s price, through the kit’s price selector', () => {
+  it.each<[string, Exchange, string, string, string]>([
+    ['a currency row keeps four decimals', Exchange.NSE_CD, '12.5000', '12.34567', '12.3456'],
+    ['an equity row keeps two', Exchange.NSE, '12.50', '12.34567', '12.34'],
+  ])('%s', async (_case, exchange, tapped, typed, kept) => {
+    const t = await selectedRow(exchange);
+    t.tick(12.5);
+    fireEvent.press(screen.getByTestId(`${id}.limit`));
+    t.redraw();
+    expect(t.row.marketOrder).toBe(false);
+    expect(screen.getByTestId(`${id}.price`)).toHaveDisplayValue(tapped);
+    fireEvent.changeText(screen.getByTestId(`${id}.price`), typed);
+    expect(screen.getByTestId(`${id}.price`)).toHaveDisplayValue(kept);
+    expect(deliveryPriceText(t.row)).toBe(`Delivery@${kept}`);
+  });
+
+  it('a limit at 0 is refused until the row is switched to market', async () => {
+    const t = await selectedRow(Exchange.NSE);
+    fireEvent.press(screen.getByTestId(`${id}.limit`));
+    t.redraw();
+    expect(t.cubit.sellInputInvalid).toBe(true);
+    fireEvent.press(screen.getByTestId(`${id}.market`));
+    expect([t.cubit.sellInputInvalid, deliveryPriceText(t.row)]).toEqual([false, 'Delivery@Market']);
+  });
+});
