@@ -106,6 +106,17 @@ async function fetchedFiles(page: Page): Promise<Fetched[]> {
     .map((e) => ({ path: decodeURIComponent(new URL(e.name).pathname), start: e.start, raw: e.raw, wire: e.wire }));
 }
 
+/** The page's API calls so far: path, asked at, answered at (same clock as the marks). */
+async function apiCalls(page: Page): Promise<Array<{ path: string; start: number; end: number }>> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => ['fetch', 'xmlhttprequest'].includes((e as PerformanceResourceTiming).initiatorType))
+      .map((e) => ({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  );
+  return entries.map((e) => ({ path: new URL(e.name).pathname, start: e.start, end: e.end }));
+}
+
 const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 
 /** One cold start at the login form; counts the files asked for before it showed. */
@@ -139,8 +150,9 @@ async function priceRun(browser: Browser, slowdown: number) {
     () => (window as unknown as { __sockets?: Array<{ url: string; made: number; open?: number; message?: number }> }).__sockets ?? [],
   );
   const fetched = (await fetchedFiles(page)).filter((f) => f.start < ms);
+  const calls = (await apiCalls(page)).filter((c) => c.start < ms);
   await page.context().close();
-  return { ms, marks, fetched, sockets };
+  return { ms, marks, fetched, sockets, calls };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -227,6 +239,9 @@ async function main() {
       const chunk = runs[0].fetched.filter((f) => f.path.includes('signedInServices'));
       console.log(`  signed-in chunk asked for at (first run): ${chunk.map((f) => Math.round(f.start)).join(', ') || 'never'} ms`);
       console.log(`  files asked for by then (first run): ${runs[0].fetched.map((f) => shortName(f.path)).join(', ')}`);
+      if (process.env.BENCH_API_CALLS) {
+        for (const c of runs[0].calls) console.log(`  call ${c.path} (first run): ${Math.round(c.start)} → ${Math.round(c.end)} ms`);
+      }
     }
   } finally {
     await browser.close();

@@ -13,6 +13,8 @@ import { startApp, type StartupHooks } from './app/startup';
 import { createDevicePlatform } from './platform/devicePlatform';
 import { uiGalleryRequested } from './ui/gallery/galleryGate';
 import { openUiGallery } from './app/openUiGallery';
+import { loadSignedInServices } from './app/locator/signedInLoader';
+import { setMessageTextsLoader } from './ui/l10n/messages';
 
 const log = createLogger('Main');
 
@@ -34,6 +36,8 @@ export function appMain(): void {
   setHttpCacheFiles(platform.files);
   setRootPlatform(platform);
   setFeedPlatform(platform);
+  // A text of the signed-in pages read before their code arrived fetches that code (and its texts).
+  setMessageTextsLoader(loadSignedInServices);
   platform.chrome.lockPortraitUp();
   if (buildFlavour() === 'live') config = flavourConfig('live');
   if (uiGalleryRequested(config.environment)) return openUiGallery();

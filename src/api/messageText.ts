@@ -1,9 +1,9 @@
 import { clone, ScalarType, toJson, type DescMessage, type JsonValue, type MessageShape } from '@bufbuild/protobuf';
 import { reflect, type ReflectMessage } from '@bufbuild/protobuf/reflect';
-import { toText } from '@bufbuild/protobuf/txtpb';
 
 import { maskSecret } from '../core/logging/logger';
 import { apiRegistry } from './registry';
+import { toProtoText } from './textFormat';
 
 /** A request or answer message together with its schema. */
 export interface ApiMessage<D extends DescMessage = DescMessage> {
@@ -85,7 +85,7 @@ export function maskedCopy<D extends DescMessage>(schema: D, message: MessageSha
 /** The protocol-buffer text format of a message, credentials and personal fields masked. */
 export function messageText<D extends DescMessage>(schema: D, message: MessageShape<D>): string {
   try {
-    return toText(schema, maskedCopy(schema, message), { registry: apiRegistry }).replace(/\n$/, '');
+    return toProtoText(schema, maskedCopy(schema, message), apiRegistry).replace(/\n$/, '');
   } catch {
     return `<${schema.typeName}>`;
   }

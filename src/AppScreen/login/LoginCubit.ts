@@ -4,7 +4,7 @@ import { LoginFailureStatus, TwoFactorFlag, type AuthResponse, type TwoFactorAut
 import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
-import { englishMessages } from '@/ui/l10n/tables';
+import { startEnglishMessages as englishMessages } from '@/ui/l10n/startTables';
 import type { BiometricLogin } from './biometricLogin';
 import type { SilentLoginService } from './SilentLoginService';
 import type { PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';

@@ -16,7 +16,7 @@ import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import type { SmsCodeAutofill } from '@/platform/smsAutofill';
-import { englishMessages } from '@/ui/l10n/tables';
+import { startEnglishMessages as englishMessages } from '@/ui/l10n/startTables';
 import type { BiometricLogin } from './biometricLogin';
 import { NO_BIOMETRIC_LAUNCH_COUNTER_KEY } from './biometricLogin';
 import { OTP_SMS_PATTERN } from './fieldRules';

@@ -2,7 +2,7 @@ import type { ChangePasswordResponse } from '@/api/gen/Login/login_pb';
 import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
-import { englishMessages } from '@/ui/l10n/tables';
+import { startEnglishMessages as englishMessages } from '@/ui/l10n/startTables';
 import { TYPED_RULES, allFivePassed, sameAsClientCodeOrMobile, type PasswordRole, type RuleMarks } from './passwordRules';
 
 export type { PasswordRole, RuleMarks } from './passwordRules';

@@ -2,7 +2,7 @@ import type { AppUpdateInfo } from '@/api/gen/Init/init_pb';
 import type { Result } from '@/api/result';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
-import { englishMessages } from '@/ui/l10n/tables';
+import { startEnglishMessages as englishMessages } from '@/ui/l10n/startTables';
 import type { InitStatus } from './records';
 import { SPLASH_INITIAL, type LoginDecision, type SplashState } from './splashStates';
 

@@ -1,4 +1,4 @@
-import { toText } from '@bufbuild/protobuf/txtpb';
+import { toProtoText } from '../textFormat';
 
 import { Exchange } from '../enums';
 import type { ReportEntry } from '../gen/Research/research_pb';
@@ -113,4 +113,4 @@ export const recentSearchJson = (item: { tradeSymbol: string; scripId: ScripId; 
 });
 
 /** A scrip id's text form: its fields in the message text format, on one line. */
-export const scripIdText = (scripId: ScripId): string => toText(ScripIdSchema, scripId).trim().split('\n').join(' ');
+export const scripIdText = (scripId: ScripId): string => toProtoText(ScripIdSchema, scripId).trim().split('\n').join(' ');

@@ -23,9 +23,11 @@ export const installedVersionCode = () => versionCodeOf(installedPackageInfo(), 
 
 /**
  * The error-text table is written once the start-up burst (splash, login form, sign-in, first prices) is over:
- * in the first quiet moment after this delay, at the latest a few seconds later.
+ * in the first quiet moment after this delay, at the latest a few seconds later. On a slow phone a quick
+ * sign-in reaches its first price some 7 s after the start; the database engine (fetched, compiled, then
+ * written) must not land on that path.
  */
-const ERROR_TEXT_WRITE_AFTER_MS = 5000;
+const ERROR_TEXT_WRITE_AFTER_MS = 10000;
 const ERROR_TEXT_WRITE_LATEST_MS = 5000;
 
 /** The running app's sources for the start-up configuration step. */

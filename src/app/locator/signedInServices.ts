@@ -3,6 +3,8 @@
  * them. This module is a chunk of its own (see signedInLoader.ts); the rows in registrations.ts
  * keep their places and call these makers at their first lookup.
  */
+// First: the signed-in pages' texts, before any module below reads one.
+import '@/ui/l10n/signedInTexts';
 import { Platform } from 'react-native';
 
 import { create } from '@bufbuild/protobuf';

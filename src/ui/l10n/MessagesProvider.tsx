@@ -1,10 +1,13 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { currentAppMessages, loadAppMessages, resolveAppLocale, type AppLocale, type AppMessages } from './messages';
+import { currentAppMessages, loadAppMessages, onMessageTextsAdded, resolveAppLocale, type AppLocale, type AppMessages } from './messages';
 
 const MessagesContext = createContext<AppMessages | null>(null);
 
-/** Loads the resolved device locale and hands the accessors to the views below. */
+/**
+ * Loads the resolved device locale and hands the accessors to the views below; when the signed-in pages'
+ * texts arrive, hands out fresh ones so that a view that read a text too early draws it again.
+ */
 export function AppMessagesProvider({ deviceLocale, children }: { deviceLocale?: AppLocale | null; children: ReactNode }) {
   const [messages, setMessages] = useState<AppMessages | null>(null);
   const language = deviceLocale?.languageCode;
@@ -14,8 +17,12 @@ export function AppMessagesProvider({ deviceLocale, children }: { deviceLocale?:
     void loadAppMessages(resolveAppLocale(language === undefined ? null : { languageCode: language, countryCode: country })).then((m) => {
       if (live) setMessages(m);
     });
+    const stop = onMessageTextsAdded(() => {
+      if (live) setMessages((shown) => (shown ? currentAppMessages() : shown));
+    });
     return () => {
       live = false;
+      stop();
     };
   }, [language, country]);
   if (!messages) return null;

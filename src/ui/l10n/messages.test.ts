@@ -1,6 +1,10 @@
 /** @jest-environment node */
+import { addLogSink, type LogRecord } from '@/core/logging/logger';
 import {
+  allMessageTextsLoaded,
+  currentAppMessages,
   currentLocaleName,
+  dropAddedMessageTextsForTests,
   englishTable,
   findTableFor,
   gujaratiTable,
@@ -12,8 +16,10 @@ import {
   registeredLocalesForTests,
   resetMessagesForTests,
   resolveAppLocale,
+  setMessageTextsLoader,
 } from './messages';
-import { englishMessages, hindiMessages } from './tables';
+import { startEnglishMessages } from './startTables';
+import { addSignedInMessages, englishMessages, hindiMessages } from './tables';
 
 beforeEach(() => resetMessagesForTests());
 
@@ -121,5 +127,75 @@ describe('languageCode', () => {
     ['any other table', () => ({ localeName: 'fr', messages: new Map() }), 'en'],
   ])('the %s table reports %s', (_name, table, code) => {
     expect(languageCode(table())).toBe(code);
+  });
+});
+
+describe('texts that arrive with the signed-in code', () => {
+  const lines: LogRecord[] = [];
+  let removeSink: () => void = () => undefined;
+  beforeEach(() => {
+    dropAddedMessageTextsForTests();
+    lines.length = 0;
+    removeSink = addLogSink((r) => lines.push(r));
+  });
+  afterEach(() => {
+    removeSink();
+    setMessageTextsLoader(null);
+    addSignedInMessages();
+  });
+
+  it('keeps every key in exactly one of the two tables', () => {
+    const start = Object.keys(startEnglishMessages);
+    const all = Object.keys(englishMessages);
+    expect(new Set(all).size).toBe(all.length);
+    expect(start.length).toBeGreaterThan(0);
+    expect(start.length).toBeLessThan(all.length);
+    for (const key of start)
+      expect(englishMessages[key as keyof typeof englishMessages]).toBe(startEnglishMessages[key as keyof typeof startEnglishMessages]);
+  });
+
+  it('reads a start-up text at once; a signed-in text reads blank (never its key), is logged once and fetches the rest', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    setMessageTextsLoader(load);
+    const m = await loadAppMessages({ languageCode: 'en' });
+    expect(allMessageTextsLoaded()).toBe(false);
+    expect(m.l_offline).toBe(englishMessages.l_offline);
+    expect(m.Funds).toBe('');
+    expect(m.Funds).toBe('');
+    expect(currentAppMessages().ms_title).toBe('');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(lines.filter((l) => l.message.includes('Funds'))).toHaveLength(1);
+    expect(lines.map((l) => l.message).join('\n')).toContain('ms_title');
+  });
+
+  it('the same accessors read the signed-in texts once they are here; a name no table has reads undefined', async () => {
+    const m = await loadAppMessages({ languageCode: 'en' });
+    const early = currentAppMessages();
+    expect(m.Funds).toBe('');
+    addSignedInMessages();
+    expect(allMessageTextsLoaded()).toBe(true);
+    expect(m.Funds).toBe('Funds');
+    expect(early.ms_title).toBe('Sell scrips');
+    expect(currentAppMessages()).not.toBe(early);
+    expect(Object.keys(currentAppMessages())).toHaveLength(1008);
+    expect((m as unknown as Record<string, unknown>).no_such_key).toBeUndefined();
+  });
+
+  it('a failed fetch of the rest is asked again by the next early read', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    setMessageTextsLoader(load);
+    const m = await loadAppMessages({ languageCode: 'en' });
+    expect(m.Funds).toBe('');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(m.Funds).toBe('');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not taken for a promise or a JSON value before the texts are here', async () => {
+    const m = currentAppMessages() as unknown as Record<string, unknown>;
+    expect(m.then).toBeUndefined();
+    expect(m.toJSON).toBeUndefined();
+    await expect(Promise.resolve(m)).resolves.toBe(m);
   });
 });

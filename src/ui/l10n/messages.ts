@@ -1,6 +1,10 @@
-import { englishMessages, gujaratiMessages, hindiMessages, type MessageKey } from './tables';
+import { createLogger } from '@/core/logging/logger';
+import { startEnglishMessages, startGujaratiMessages, startHindiMessages } from './startTables';
+import type { MessageKey } from './tables';
 
 export type { MessageKey };
+
+const log = createLogger('Messages');
 
 /** A locale's table: each message is a function of no arguments. */
 export interface MessageTable {
@@ -8,18 +12,77 @@ export interface MessageTable {
   readonly messages: ReadonlyMap<string, () => string>;
 }
 
-function tableOf(localeName: string, texts: Partial<Record<string, string>>): MessageTable {
-  const messages = new Map<string, () => string>();
-  for (const [key, text] of Object.entries(texts)) if (text !== undefined) messages.set(key, () => text);
-  return { localeName, messages };
+type LocaleCode = 'en' | 'hi' | 'gu';
+type Texts = Readonly<Partial<Record<string, string>>>;
+
+/*
+ * Each locale's messages so far: the texts shown before sign-in from the start, the signed-in pages' texts
+ * once their code has arrived (`addMessageTexts`).
+ */
+const tableMaps: Record<LocaleCode, Map<string, () => string>> = { en: new Map(), hi: new Map(), gu: new Map() };
+const tables: Record<LocaleCode, MessageTable> = {
+  en: { localeName: 'en', messages: tableMaps.en },
+  hi: { localeName: 'hi', messages: tableMaps.hi },
+  gu: { localeName: 'gu', messages: tableMaps.gu },
+};
+
+function addTo(map: Map<string, () => string>, texts: Texts): void {
+  for (const [key, text] of Object.entries(texts)) if (text !== undefined) map.set(key, () => text);
 }
 
-let en: MessageTable | null = null;
-let hi: MessageTable | null = null;
-let gu: MessageTable | null = null;
-export const englishTable = () => (en ??= tableOf('en', englishMessages));
-export const hindiTable = () => (hi ??= tableOf('hi', hindiMessages));
-export const gujaratiTable = () => (gu ??= tableOf('gu', gujaratiMessages));
+addTo(tableMaps.en, startEnglishMessages);
+addTo(tableMaps.hi, startHindiMessages);
+addTo(tableMaps.gu, startGujaratiMessages);
+
+let restArrived = false;
+const arrivals = new Set<() => void>();
+let loadRest: (() => Promise<void>) | null = null;
+let restAsked = false;
+const warnedKeys = new Set<string>();
+
+/** Adds the rest of the texts (the signed-in pages' ones), then tells the views that show texts. */
+export function addMessageTexts(texts: Readonly<Record<LocaleCode, Texts>>): void {
+  addTo(tableMaps.en, texts.en);
+  addTo(tableMaps.hi, texts.hi);
+  addTo(tableMaps.gu, texts.gu);
+  restArrived = true;
+  accessorsNow = null;
+  [...arrivals].forEach((run) => run());
+}
+
+/** Whether the rest of the texts is here. */
+export const allMessageTextsLoaded = () => restArrived;
+
+/** Called each time texts are added; gives back the unsubscription. */
+export function onMessageTextsAdded(run: () => void): () => void {
+  arrivals.add(run);
+  return () => arrivals.delete(run);
+}
+
+/** How the rest of the texts is fetched when a key is read before it arrived (the shell sets it). */
+export function setMessageTextsLoader(load: (() => Promise<void>) | null): void {
+  loadRest = load;
+  restAsked = false;
+}
+
+/** A key read before its text arrived: shown blank (never as the bare key) and the texts fetched. */
+function textNotHereYet(key: string): string {
+  if (!warnedKeys.has(key)) {
+    warnedKeys.add(key);
+    log.warning(`Message ${key} was read before its text arrived`);
+  }
+  if (loadRest && !restAsked) {
+    restAsked = true;
+    loadRest().catch(() => {
+      restAsked = false;
+    });
+  }
+  return '';
+}
+
+export const englishTable = (): MessageTable => tables.en;
+export const hindiTable = (): MessageTable => tables.hi;
+export const gujaratiTable = (): MessageTable => tables.gu;
 
 export const supportedLocales = ['en', 'gu', 'hi'] as const;
 
@@ -30,7 +93,7 @@ export function languageCode(table: MessageTable): 'en' | 'hi' | 'gu' {
   return 'en';
 }
 
-/** Every table is part of the program, so loading finishes at once. */
+/** The tables' start-up texts are part of the program, so loading finishes at once. */
 export const localeLoaders: ReadonlyMap<string, () => Promise<void>> = new Map([
   ['en', () => Promise.resolve()],
   ['gu', () => Promise.resolve()],
@@ -102,13 +165,27 @@ export function lookupMessage(englishText: string, key: string): string {
 /** One read-only accessor per key of the English table. */
 export type AppMessages = { readonly [K in MessageKey]: string };
 
+/** Names that ask whether an object is something (a promise, a JSON value, a React element), never a text. */
+const NOT_A_KEY = /^(then|toJSON|asymmetricMatch|nodeType|tagName)$|^(\$\$|@@|__)/;
+
+/**
+ * Accessors of the texts here now; a key whose text has not arrived yet reads blank until it has, and a
+ * name that no table has once every text is here reads undefined.
+ */
 function makeAppMessages(): AppMessages {
-  const accessors = {} as Record<MessageKey, string>;
-  for (const key of Object.keys(englishMessages) as MessageKey[]) {
-    const english = englishMessages[key];
-    Object.defineProperty(accessors, key, { enumerable: true, get: () => lookupMessage(english, key) });
+  const accessors: Record<string, string> = {};
+  for (const [key, english] of tableMaps.en) {
+    Object.defineProperty(accessors, key, { enumerable: true, get: () => lookupMessage(english(), key) });
   }
-  return Object.freeze(accessors);
+  Object.freeze(accessors);
+  return new Proxy(accessors, {
+    get(target, key, receiver) {
+      if (typeof key !== 'string' || key in target) return Reflect.get(target, key, receiver) as unknown;
+      const english = tableMaps.en.get(key);
+      if (english) return lookupMessage(english(), key);
+      return restArrived || NOT_A_KEY.test(key) ? undefined : textNotHereYet(key);
+    },
+  }) as unknown as AppMessages;
 }
 
 /** The accessors under the catalogue's current locale (English until a locale is loaded). */
@@ -151,6 +228,18 @@ export function resolveAppLocale(device: AppLocale | null | undefined): AppLocal
 export function resetMessagesForTests(): void {
   catalog = null;
   currentLocale = 'en';
+}
+
+/** Tests: back to the start-up texts only, as before the signed-in code arrived. */
+export function dropAddedMessageTextsForTests(): void {
+  for (const code of ['en', 'hi', 'gu'] as const) tableMaps[code].clear();
+  addTo(tableMaps.en, startEnglishMessages);
+  addTo(tableMaps.hi, startHindiMessages);
+  addTo(tableMaps.gu, startGujaratiMessages);
+  restArrived = false;
+  restAsked = false;
+  warnedKeys.clear();
+  accessorsNow = null;
 }
 
 export const registeredLocalesForTests = () => [...(catalog?.tables.keys() ?? [])];
