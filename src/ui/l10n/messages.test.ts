@@ -177,7 +177,7 @@ describe('texts that arrive with the signed-in code', () => {
     expect(m.Funds).toBe('Funds');
     expect(early.ms_title).toBe('Sell scrips');
     expect(currentAppMessages()).not.toBe(early);
-    expect(Object.keys(currentAppMessages())).toHaveLength(1008);
+    expect(Object.keys(currentAppMessages())).toHaveLength(1015);
     expect((m as unknown as Record<string, unknown>).no_such_key).toBeUndefined();
   });
 
