@@ -1018,6 +1018,8 @@ export const englishMessages = {
   ms_not_sent: ' (not sent: ',
   ms_not_sendable: 'could not be sent',
   ms_no_order_service: 'could not be sent, the order service is not connected',
+  tt_exit_positions_question: 'Exit your open positions?  ',
+  tt_exit_positions_action: 'EXIT POSITIONS',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -30,6 +30,7 @@ import { chooseOrdersPositionsTab } from '../ordersPositionsSwitch';
 import type { NetPositionView, DayPositionView } from '../positionViews';
 import { ORDER_LIST_KEYS, orderListPreferences } from '../orderListPreferences';
 import { TradeTabCoachMarks } from '../tradeTabCoachMarks';
+import { exitBannerShown, openMultiSelectForExit } from '../exitPositionsBanner';
 import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { LivePositionList } from './PositionCard';
@@ -391,6 +392,7 @@ function PositionsBody({
   onCreate(): void;
   onSort(): void;
 }) {
+  const m = useAppMessagesOrCurrent();
   const unfiltered: readonly PositionView[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
   const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown
     ? holder.filteredNetPositions
@@ -446,6 +448,16 @@ function PositionsBody({
           </View>
         </View>
         <LiveSummary holder={holder} />
+        {exitBannerShown(holder) && (
+          <ActionBanner
+            testID="trade.positions.exitBanner"
+            question={m.tt_exit_positions_question}
+            action={m.tt_exit_positions_action}
+            onPress={() =>
+              openMultiSelectForExit(holder, { logEvent: logClientEvent, openMultiSelect: (a) => appNavigator.open('/opMultiSelect', a) })
+            }
+          />
+        )}
       </View>
       {list.length === 0 ? (
         <NoDataInFilter />
