@@ -397,10 +397,7 @@ function PositionsBody({
   const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown
     ? holder.filteredNetPositions
     : holder.filteredDayPositions;
-  const shownNow = list.length > 0;
-  useEffect(() => {
-    if (shownNow) marks.start();
-  }, [shownNow, marks]);
+  const startTour = marks.start;
   // Each build of the list: totals from zero, the first 50 subscribed (a snapshot for the rest), a totals pass 100 ms on.
   const keys = useMemo(() => list.flatMap((v) => positionScripKey(v) ?? []), [list]);
   useEffect(() => {
@@ -412,9 +409,11 @@ function PositionsBody({
       clock: platformTimers,
       afterFrame: (run) => requestAnimationFrame(run),
       move: applyQuoteToRecord,
+      // The tour and the first card's hint wait for the saved sort, not for the list's first showing.
+      onSortApplied: () => list.length > 0 && startTour(),
     });
     return () => pass.cancel();
-  }, [list, live, holder]);
+  }, [list, live, holder, startTour]);
   const moveRecord = useCallback(
     (q: Parameters<typeof applyQuoteToRecord>[0], v: PositionView) => holder.totals.tick(v, (r) => applyQuoteToRecord(q, r)),
     [holder],
@@ -466,7 +465,7 @@ function PositionsBody({
           state={live}
           records={list}
           testID="trade.positions"
-          showSwipeHint={marks.swipeHint}
+          showSwipeHint={marks.swipeHint && holder.positionSortApplied}
           storeShowAnimation={(v) => orderListPreferences().showAnimation.store.set(ORDER_LIST_KEYS.showAnimation, v)}
           firstCardKey={marks.cardKey}
           moveRecord={moveRecord}
