@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -42,7 +43,7 @@ import { PositionsSummaryPanel } from './PositionsSummaryPanel';
 import { applyQuoteToRecord, positionScripKey } from './PositionCard';
 import { buildPositionsPass, keysForVisibleRows, PULL_REFRESH_MS } from '../positionsListBody';
 import type { PositionView } from '../positionViews';
-import type { TradeSortMode } from '../tradeSort';
+import { backFromSearch, openSortSheetAsk, parkForSearch, type SortSheetAsk } from '../sortSheetVisit';
 import { ActionBanner, FilterIcon, OrdersPositionsSwitch, StatusChips, TradeEmptyView } from './tradeTabParts';
 
 /** The home shell's deep-link map replaces the route's arguments: its keys, with their defaults. */
@@ -171,10 +172,10 @@ function useSwitchRefresh(holder: OrderPositionCubit): { ref: React.RefObject<RN
   return { ref, measure };
 }
 
-interface SortSheetAsk {
-  readonly mode: TradeSortMode;
-  readonly side: string;
-  readonly status: string;
+/** Runs each time the page under the tab comes (back) on top; outside a navigator, never. */
+function useOnRefocus(run: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', run), [navigation, run]);
 }
 
 /** The root's holder keeps the sheet's working copy; a screen outside any route level uses its own. */
@@ -215,10 +216,12 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   const switchView = useSwitchRefresh(holder);
   const [sortSheet, setSortSheet] = useState<SortSheetAsk | null>(null);
   const closeSortSheet = useCallback(() => setSortSheet(null), []);
+  useOnRefocus(useCallback(() => setSortSheet(backFromSearch), []));
   const sortCallbacks = useMemo(() => tradeSortCallbacks(holder, closeSortSheet), [holder, closeSortSheet]);
   const openPositionsSortSheet = useCallback(() => {
     logClientEvent('Sort_Position');
-    setSortSheet({ mode: 'position', ...positionSheetFlags(holder) });
+    const flags = positionSheetFlags(holder);
+    setSortSheet(openSortSheetAsk('position', flags.side, flags.status));
   }, [holder]);
   const body = useRef<OrderPositionState>(state);
   if (BODY_STATES.has(state.kind)) body.current = state;
@@ -289,7 +292,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
                 onPress={() => {
                   logClientEvent('Sort_Orders');
                   const p = holder.orderPresence;
-                  setSortSheet({ mode: 'order', side: p.buy && p.sell ? 'yes' : 'no', status: '' });
+                  setSortSheet(openSortSheetAsk('order', p.buy && p.sell ? 'yes' : 'no', ''));
                 }}
               />
             </View>
@@ -354,7 +357,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       )}
       <View style={styles.fill}>{content}</View>
       {bottomBar}
-      {sortSheet && (
+      {sortSheet && !sortSheet.parked && (
         <TradeSortSheet
           list={holder}
           draft={draftHolder.sortDraft}
@@ -363,9 +366,10 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
           statusFlag={sortSheet.status}
           callbacks={sortCallbacks}
           onClose={closeSortSheet}
+          keepDraft={sortSheet.keepDraft}
           onSearch={() => {
-            // A modal sheet would cover the search page: it gives way to it.
-            closeSortSheet();
+            // A modal sheet would cover the search page: it steps aside and shows again, as it was, on return.
+            setSortSheet(parkForSearch);
             appNavigator.open('/tradeSearch', {
               type: sortSheet.mode,
               dayPositions: [...holder.dayPositions],
