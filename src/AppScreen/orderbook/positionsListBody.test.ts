@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ScripKey } from '@/feeds/market/scripKey';
-import { buildPositionsPass, keysForVisibleRows } from './positionsListBody';
+import { buildPositionsPass, keysForVisibleRows, pullToRefreshPositions } from './positionsListBody';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
 import type { OrderPositionCubit } from './OrderPositionCubit';
 import { holderFixture } from './testing/holderFixture';
@@ -134,5 +134,25 @@ describe('keys for the rows on screen', () => {
     ['nothing on screen: none', 120, [], [undefined, undefined, 0]],
   ] as const)('%s', (_name, n, visible, expected) => {
     expect(names(keysForVisibleRows(visible, keys(n)))).toEqual(expected);
+  });
+});
+
+describe('a pull on the positions list', () => {
+  it('reloads the positions 1 s later, the spinner turning until the reload is done', async () => {
+    const f = holderFixture();
+    f.cubit.storeRouteArgsAndStartRefresh({ navigateURL: 'position' });
+    let ended = false;
+    void pullToRefreshPositions(f.clock, () => f.cubit.refreshPositions()).then(() => (ended = true));
+    await f.clock.advance(999);
+    expect([f.calls, ended]).toEqual([[], false]);
+    await f.clock.advance(1);
+    expect([f.calls, ended]).toEqual([['positions'], true]);
+  });
+
+  it('a failed reload still ends the spinner', async () => {
+    const f = holderFixture();
+    const pulled = pullToRefreshPositions(f.clock, () => Promise.reject(new Error('offline')));
+    await f.clock.advance(1000);
+    await expect(pulled).resolves.toBeUndefined();
   });
 });

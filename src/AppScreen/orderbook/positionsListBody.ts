@@ -89,3 +89,18 @@ export function buildPositionsPass<V extends PositionView, Q>(p: {
     },
   };
 }
+
+/**
+ * A pull on the positions list: the reload starts 1 s later; the promise (the spinner) ends when the
+ * reload has, whether or not it succeeded (its failure reaches the screen through the holder).
+ */
+export function pullToRefreshPositions(clock: Pick<ScreenClock, 'setTimeout'>, refresh: () => Promise<unknown>): Promise<void> {
+  return new Promise<void>((done) =>
+    clock.setTimeout(() => {
+      refresh().then(
+        () => done(),
+        () => done(),
+      );
+    }, PULL_REFRESH_MS),
+  );
+}

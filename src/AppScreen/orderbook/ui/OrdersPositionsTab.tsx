@@ -41,7 +41,7 @@ import { OrderListSection, type CardActions } from './OrderListSection';
 import { TradeSortSheet, type TradeSortCallbacks } from './TradeSortSheet';
 import { PositionsSummaryPanel } from './PositionsSummaryPanel';
 import { applyQuoteToRecord, positionScripKey } from './PositionCard';
-import { buildPositionsPass, keysForVisibleRows, PULL_REFRESH_MS } from '../positionsListBody';
+import { buildPositionsPass, keysForVisibleRows, pullToRefreshPositions } from '../positionsListBody';
 import type { PositionView } from '../positionViews';
 import { backFromSearch, openSortSheetAsk, parkForSearch, type SortSheetAsk } from '../sortSheetVisit';
 import { ActionBanner, FilterIcon, OrdersPositionsSwitch, StatusChips, TradeEmptyView } from './tradeTabParts';
@@ -426,10 +426,7 @@ function PositionsBody({
     () => (keys.length > 50 ? (indices: readonly number[]) => keysForVisibleRows(indices, keys) : undefined),
     [keys],
   );
-  const onPull = useCallback(
-    () => new Promise<void>((done) => platformTimers.setTimeout(() => void holder.refreshPositions().finally(done), PULL_REFRESH_MS)),
-    [holder],
-  );
+  const onPull = useCallback(() => pullToRefreshPositions(platformTimers, () => holder.refreshPositions()), [holder]);
   const onScrolling = useCallback((on: boolean) => holder.totals.setListScrolling(on), [holder]);
   if (unfiltered.length === 0)
     return holder.positionViewLabels.length > 0 ? <TradeEmptyView positions onPlace={onCreate} /> : <FullScreenLoader />;
