@@ -9,10 +9,17 @@ export function seededRandom(seed: number): () => number {
   return () => (s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
 }
 
-/** The durations of the page's long tasks from now on (and those already buffered); empty it to start a run. */
-export function observeLongTasks(): number[] {
+/**
+ * The durations of the page's long tasks from now on (and those already buffered); empty it to start a run.
+ * `onTask` also hears each task's start, for pages that place them in their phases.
+ */
+export function observeLongTasks(onTask?: (startMs: number, durationMs: number) => void): number[] {
   const durations: number[] = [];
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => durations.push(e.duration))).observe({
+  const seen = (e: PerformanceEntry) => {
+    durations.push(e.duration);
+    onTask?.(e.startTime, e.duration);
+  };
+  new PerformanceObserver((list) => list.getEntries().forEach(seen)).observe({
     type: 'longtask',
     buffered: true,
   });

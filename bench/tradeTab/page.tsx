@@ -30,7 +30,8 @@ const ORDERS = 500;
 const POSITIONS = 100;
 const SCRIPS = 100;
 const TICK_MS = 100;
-const SCROLL_MS = 3000;
+/** A brisk fling on a phone; 500 order cards take about 13 s end to end. */
+const SCROLL_PX_PER_S = 4000;
 
 const STATUSES = [OrderStatus.Confirmed, OrderStatus.Traded, OrderStatus.Partial, OrderStatus.Cancelled, OrderStatus.Rejected];
 const orders: OrderBookRow[] = Array.from({ length: ORDERS }, (_, i) =>
@@ -135,7 +136,10 @@ function Page() {
 }
 
 const random = seededRandom(5);
-const longTasks = observeLongTasks();
+// Which phase of the run (a scroll of a view, a switch to it) each long task fell in.
+let phase = 'start';
+const taskPhases: string[] = [];
+const longTasks = observeLongTasks((_, ms) => taskPhases.push(`${phase} ${Math.round(ms)} ms`));
 
 createRoot(document.getElementById('root')!).render(
   <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <Page />} />,
@@ -152,29 +156,28 @@ function scroller(testID: string): HTMLElement | null {
   return null;
 }
 
-/** Scrolls the list to its end (or back to its top) evenly over `ms`, a step each frame; the content may grow as rows mount. */
-function scrollThrough(testID: string, down: boolean, ms: number): Promise<{ reachedEnd: boolean; rowsSeen: number }> {
+/**
+ * Scrolls the list to its end (or back to its top) at a brisk, even fling speed, a step each frame;
+ * the end is read afresh each frame, as rows mounting near it grow the content. Gives up after 60 s.
+ */
+function scrollThrough(testID: string, down: boolean): Promise<{ reachedEnd: boolean; rowsSeen: number; ms: number }> {
   const el = scroller(testID);
-  if (!el) return Promise.resolve({ reachedEnd: false, rowsSeen: 0 });
+  if (!el) return Promise.resolve({ reachedEnd: false, rowsSeen: 0, ms: 0 });
   const seen = new Set<string>();
   return new Promise((done) => {
     const start = performance.now();
     const from = el.scrollTop;
     const step = () => {
-      const f = Math.min(1, (performance.now() - start) / ms);
+      const moved = ((performance.now() - start) / 1000) * SCROLL_PX_PER_S;
       const end = el.scrollHeight - el.clientHeight;
-      el.scrollTop = down ? from + (end - from) * f : from * (1 - f);
+      el.scrollTop = down ? Math.min(end, from + moved) : Math.max(0, from - moved);
       document.querySelectorAll(`[data-testid^="${testID}.card."]`).forEach((c) => {
         const m = /\.card\.(\d+)/.exec(c.getAttribute('data-testid') ?? '');
         if (m) seen.add(m[1]);
       });
-      // Past the time, go on while the end still moves (rows mounting near the end grow the content).
-      if (f < 1 || (down && el.scrollTop < el.scrollHeight - el.clientHeight - 2 && performance.now() - start < 2 * ms))
-        requestAnimationFrame(step);
-      else {
-        const atEnd = down ? el.scrollTop >= el.scrollHeight - el.clientHeight - 2 : el.scrollTop <= 1;
-        done({ reachedEnd: atEnd, rowsSeen: seen.size });
-      }
+      const atEnd = down ? el.scrollTop >= el.scrollHeight - el.clientHeight - 2 : el.scrollTop <= 1;
+      if (!atEnd && performance.now() - start < 60_000) requestAnimationFrame(step);
+      else done({ reachedEnd: atEnd, rowsSeen: seen.size, ms: Math.round(performance.now() - start) });
     };
     requestAnimationFrame(step);
   });
@@ -192,24 +195,30 @@ async function run() {
   }, TICK_MS);
   await pause(500);
   longTasks.length = 0;
+  taskPhases.length = 0;
   totalsPublishes = 0;
   const recorder = recordFrames();
   const started = performance.now();
-  const passes: { view: string; down: boolean; reachedEnd: boolean; rowsSeen: number }[] = [];
+  const passes: { view: string; down: boolean; reachedEnd: boolean; rowsSeen: number; ms: number }[] = [];
   const switches: number[] = [];
   const switchTo = async (v: 'orders' | 'positions') => {
     const t = performance.now();
+    phase = `switch to ${v}`;
     showView(v);
     await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
     switches.push(Math.round(performance.now() - t));
     await pause(300);
   };
-  // Each view shows afresh at its top (as the tab mounts it): down to the end and back, then the other view.
-  for (let round = 0; round < 2; round++)
-    for (const view of ['orders', 'positions'] as const) {
-      if (round > 0 || view === 'positions') await switchTo(view);
-      for (const down of [true, false]) passes.push({ view, down, ...(await scrollThrough(`bench.${view}`, down, SCROLL_MS)) });
+  // Each view shows afresh at its top (as the tab mounts it): down to the end and back, then the other
+  // view; last, the switch back to the orders.
+  for (const view of ['orders', 'positions'] as const) {
+    if (view === 'positions') await switchTo(view);
+    for (const down of [true, false]) {
+      phase = `${view} ${down ? 'down' : 'up'}`;
+      passes.push({ view, down, ...(await scrollThrough(`bench.${view}`, down)) });
     }
+  }
+  await switchTo('orders');
   recorder.stop();
   clearInterval(timer);
   const f = frameFigures(recorder.frames);
@@ -227,7 +236,7 @@ async function run() {
     longTasksOver50ms: t.longTasks,
     longestTaskMs: t.longestTaskMs,
     longTaskMs: t.longTaskMs,
-    longTaskDurations: longTasks.map((d) => Math.round(d)),
+    longTasksByPhase: taskPhases,
   };
 }
 
