@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccount } from '../server/accounts/accounts';
-import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay } from '../server/order/orderBook';
+import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
+import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, signIn, swipeBuyOnFirstRow, test, type Theme } from './fixtures';
 
 const RELIANCE = { exchange: 0, scripCode: 2885 };
 
@@ -84,11 +85,13 @@ test('a booked profit opens the breakdown at its info icon, the unrealised line 
     await home.switchTab('Trades');
     await page.getByTestId('trade.switch.positions').click();
     await page.getByTestId('trade.positions.card.0').waitFor({ timeout: 20000 });
+    // Each sign-in here starts from a cleared store: the tour comes once the saved sort stands.
     const next = page.getByTestId('trade.tour.next');
-    if (await next.isVisible({ timeout: 3000 }).catch(() => false)) {
-      await next.click({ force: true });
+    for (let i = 0; i < 2; i++) {
+      await next.waitFor({ timeout: 10000 });
       await next.click({ force: true });
     }
+    await expect(page.getByTestId('trade.tour.counter')).toHaveCount(0);
     await page.getByTestId('summary.card.total.info').click();
     await expect(page.getByTestId('summary.breakdown.booked')).toContainText('Booked Profit:');
     await expect(page.getByTestId('summary.breakdown.booked.amount')).toHaveText(/^\+ ₹ \d[\d,]*\.\d{2}$/);
@@ -105,4 +108,68 @@ test('a booked profit opens the breakdown at its info icon, the unrealised line 
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
   }
+});
+
+test('the exit banner over open positions leads to the multi-select page of the shown view', async ({ page }) => {
+  test.setTimeout(120_000);
+  await positionsShown(page, 'light');
+  const banner = page.getByTestId('trade.positions.exitBanner');
+  await expect(banner).toHaveText('Exit your open positions?  EXIT POSITIONS');
+  await banner.click();
+  await expect(page.getByTestId('multiSelect.page')).toBeVisible({ timeout: 15000 });
+});
+
+test('the orders sheet steps aside for the search page and comes back with its unapplied choice', async ({ page }) => {
+  test.setTimeout(120_000);
+  const client = demoAccount().clientCode;
+  setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2900);
+  for (let i = 0; i < 11; i++) addOpenLimitOrder(client, { exchangeCode: 0, scripCode: 2885, side: 'B', quantity: 1, price: 2800 - i });
+  await page.setViewportSize({ width: 390, height: 800 });
+  const home = await signIn(page, { theme: 'light' });
+  await home.switchTab('Trades');
+  await page.getByTestId('trade.orders.card.0').waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('trade.status.0')).toHaveText('Pending (11)');
+  await page.getByTestId('trade.orders.filter').click();
+  const zToA = page.getByTestId('tradeSort.orderAlpha.Z-A');
+  await zToA.click();
+  await screenshot(page, 'trade-orders-sheet-before-search-light');
+  await page.getByTestId('tradeSort.search').click();
+  await expect(page.getByTestId('tradeSearch.input')).toBeVisible({ timeout: 10000 });
+  await expect(page.getByTestId('tradeSort.order')).toHaveCount(0);
+  await page.getByTestId('tradeSearch.back').click();
+  await expect(page.getByTestId('tradeSort.order')).toBeVisible({ timeout: 10000 });
+  await screenshot(page, 'trade-orders-sheet-after-search-light');
+  // Nothing was applied on the way: the tab's filter dot stays off until Apply, and Apply (inert on an
+  // empty bar) applies the choice the sheet kept.
+  await expect(page.getByTestId('trade.orders.filter.dot')).toHaveCount(0);
+  await page.getByTestId('tradeSort.apply').click();
+  await expect(page.getByTestId('tradeSort.order')).toHaveCount(0);
+  await expect(page.getByTestId('trade.orders.filter.dot')).toBeVisible();
+});
+
+test('an order whose answer the stand-in drops: no success, "check the order book", the tab shows it Pending, placed once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const client = demoAccount().clientCode;
+  setScripLastPrice(RELIANCE.exchange, RELIANCE.scripCode, 2900);
+  await swipeBuyOnFirstRow(page, false);
+  await page.getByTestId('orderForm.price').fill('2800');
+  await page.getByTestId('orderForm.main').click();
+  await page.getByTestId('orderConfirm.sheet').waitFor();
+  // The answer to this order never reaches the app (held back for the whole test).
+  standInOrderServer()!.holdNextAnswer(1);
+  await page.getByTestId('orderConfirm.confirm').click();
+  await expect.poll(() => orderBookOf(client).length, { timeout: 15000 }).toBe(1);
+  const sheet = page.getByTestId('orderResult.sheet');
+  await expect(sheet).toContainText('Please check Order Book for status of your Order', { timeout: 30000 });
+  await expect(sheet).not.toContainText('Successfully');
+  await screenshot(page, 'trade-dropped-answer-light');
+  await page.getByTestId('orderResult.checkStatus').click();
+  const card = page.getByTestId('trade.orders.card.0');
+  await card.waitFor({ timeout: 20000 });
+  await expect(page.getByTestId('trade.status.0')).toHaveText('Pending (1)');
+  await expect(card.getByTestId('trade.orders.card.0.status')).toHaveText('Pending');
+  await expect(page.getByTestId('trade.orders.card.1')).toHaveCount(0);
+  expect(orderBookOf(client)).toHaveLength(1);
 });

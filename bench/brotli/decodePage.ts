@@ -7,12 +7,9 @@ import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
 import { jsThreadBrotliDecoder, type BrotliDecoder } from '../../src/platform/brotli';
 import { webBrotliDecoder } from '../../src/platform/brotliWebWorker';
+import { observeLongTasks } from '../pageMeters';
 
-const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-  type: 'longtask',
-  buffered: true,
-});
+const longTasks = observeLongTasks();
 
 const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 

@@ -19,6 +19,7 @@ import { ItemScrollController } from '../../src/feeds/market/spotScrip';
 import { ScrollToIndexList } from '../../src/ui/lists/ScrollToIndexList';
 import { ChainListState, LTP_VIEW_SUBSCRIBE_DELAY_MS } from '../../src/AppScreen/optionChain/chainListState';
 import { LTP_ROW_HEIGHT, LtpViewRow, sideDraws } from '../../src/AppScreen/optionChain/ui/ChainRows';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
 
 const params = new URLSearchParams(location.search);
 const TICK_MS = 100;
@@ -56,8 +57,7 @@ function inPageFeed(): LiveQuoteFeed {
     }
     return q;
   };
-  let seed = 7;
-  const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  const random = seededRandom(7);
   for (const r of rows) {
     recordOf({ key: `${EXCHANGE}.${r.callScripCode}`, exchange: EXCHANGE } as unknown as ScripKey);
   }
@@ -148,25 +148,13 @@ function Page() {
   );
 }
 
-const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-  type: 'longtask',
-  buffered: true,
-});
+const longTasks = observeLongTasks();
 
 sideDraws.enabled = true;
 createRoot(document.getElementById('root')!).render(<Page />);
 
 setTimeout(() => {
-  const frames: number[] = [];
-  let last = performance.now();
-  const start = performance.now();
-  const frame = (t: number) => {
-    frames.push(t - last);
-    last = t;
-    if (t - start < RUN_MS) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const { frames } = recordFrames(RUN_MS);
   longTasks.length = 0;
   sideDraws.count = 0;
   sideDraws.strikes = 0;
@@ -185,7 +173,8 @@ setTimeout(() => {
     }, 4000);
   }, 3000);
   setTimeout(() => {
-    const budget = 1000 / 60;
+    const f = frameFigures(frames);
+    const t = longTaskFigures(longTasks);
     (window as unknown as { __bench: unknown }).__bench = {
       strikes: rows.length,
       ticksPerOptionPerSecond: 1000 / TICK_MS,
@@ -196,11 +185,11 @@ setTimeout(() => {
       strikeRowRendersWhileScrolling: sideDraws.strikes - strikesStill,
       subscribeRequestsDuringFling: flingCalls,
       subscribeRequestsInRun: subscribeCalls.length - calls0,
-      frames: frames.length,
-      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
-      longestFrameMs: Math.round(Math.max(...frames)),
-      longTasksOver50ms: longTasks.length,
-      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+      frames: f.frames,
+      droppedFrames: f.droppedFrames,
+      longestFrameMs: f.longestFrameMs,
+      longTasksOver50ms: t.longTasks,
+      longTaskMs: t.longTaskMs,
     };
   }, RUN_MS + 200);
 }, 1500);

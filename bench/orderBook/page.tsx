@@ -16,6 +16,7 @@ import { LiveListState } from '../../src/ui/live/liveListState';
 import { useFeedQuoteState } from '../../src/ui/live/useFeedQuoteState';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
 
 const ORDERS = 300;
 const SCRIPS = 60;
@@ -66,14 +67,8 @@ function Page() {
   );
 }
 
-let seed = 11;
-const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-
-const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-  type: 'longtask',
-  buffered: true,
-});
+const random = seededRandom(11);
+const longTasks = observeLongTasks();
 
 createRoot(document.getElementById('root')!).render(
   <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <Page />} />,
@@ -87,15 +82,7 @@ setTimeout(() => {
     if (Number.isFinite(s)) mounted[s] += 1;
   });
   rendersByScrip.fill(0);
-  const frames: number[] = [];
-  const start = performance.now();
-  let last = start;
-  const frame = (t: number) => {
-    frames.push(t - last);
-    last = t;
-    if (t - start < RUN_MS) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const { frames } = recordFrames(RUN_MS);
   longTasks.length = 0;
   const timer = setInterval(() => {
     records.forEach((r, s) => {
@@ -112,7 +99,8 @@ setTimeout(() => {
   const changesAtStart = [...changesByScrip];
   setTimeout(() => {
     clearInterval(timer);
-    const budget = 1000 / 60;
+    const f = frameFigures(frames);
+    const t = longTaskFigures(longTasks);
     const changed = changesByScrip.map((c, s) => c - changesAtStart[s]);
     (window as unknown as { __bench: unknown }).__bench = {
       orders: ORDERS,
@@ -124,12 +112,12 @@ setTimeout(() => {
       // What "only changed cards re-render" allows: each mounted card once per change of its scrip.
       cardRendersIfOnlyChanged: changed.reduce((n, c, s) => n + c * mounted[s], 0),
       cardRenders: rendersByScrip.reduce((a, b) => a + b, 0),
-      frames: frames.length,
-      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
-      meanFrameMs: Math.round((frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)) * 10) / 10,
-      longestFrameMs: Math.round(Math.max(...frames)),
-      longTasks: longTasks.length,
-      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+      frames: f.frames,
+      droppedFrames: f.droppedFrames,
+      meanFrameMs: f.meanFrameMs,
+      longestFrameMs: f.longestFrameMs,
+      longTasks: t.longTasks,
+      longTaskMs: t.longTaskMs,
     };
   }, RUN_MS + 50);
 }, 1500);

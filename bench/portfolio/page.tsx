@@ -17,6 +17,7 @@ import { ScripKey } from '../../src/feeds/market/scripKey';
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
 
 const ROWS = 60;
 const TICK_MS = 100;
@@ -79,14 +80,9 @@ setRowRenderProbe((name) => {
 });
 const changes = new Array<number>(ROWS).fill(0);
 
-let seed = 7;
-const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+const random = seededRandom(7);
 
-const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-  type: 'longtask',
-  buffered: true,
-});
+const longTasks = observeLongTasks();
 
 void holdings.fetchHoldingReport().then(() => {
   createRoot(document.getElementById('root')!).render(
@@ -118,15 +114,7 @@ function run() {
     mounted.add(Number((el.textContent ?? '').replace('SCRIP', '')) - 1);
   });
   renders.fill(0);
-  const frames: number[] = [];
-  const start = performance.now();
-  let last = start;
-  const frame = (t: number) => {
-    frames.push(t - last);
-    last = t;
-    if (t - start < RUN_MS) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const { frames } = recordFrames(RUN_MS);
   longTasks.length = 0;
   const changesAtStart = [...changes];
   const timer = setInterval(() => {
@@ -143,7 +131,8 @@ function run() {
   }, TICK_MS);
   setTimeout(() => {
     clearInterval(timer);
-    const budget = 1000 / 60;
+    const f = frameFigures(frames);
+    const t = longTaskFigures(longTasks);
     const changed = changes.map((c, i) => c - changesAtStart[i]!);
     (window as unknown as { __bench: unknown }).__bench = {
       rows: ROWS,
@@ -156,12 +145,12 @@ function run() {
       rowRendersOfUnmountedRows: renders.reduce((n, r, i) => n + (mounted.has(i) ? 0 : r), 0),
       totalsRedraws: resets,
       pageCommits,
-      frames: frames.length,
-      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
-      meanFrameMs: Math.round((frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)) * 10) / 10,
-      longestFrameMs: Math.round(Math.max(...frames)),
-      longTasks: longTasks.length,
-      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+      frames: f.frames,
+      droppedFrames: f.droppedFrames,
+      meanFrameMs: f.meanFrameMs,
+      longestFrameMs: f.longestFrameMs,
+      longTasks: t.longTasks,
+      longTaskMs: t.longTaskMs,
     };
   }, RUN_MS + 50);
 }

@@ -17,6 +17,7 @@ import { useFeedQuoteState } from '../../src/ui/live/useFeedQuoteState';
 import { newWidgetKey } from '../../src/ui/visibility/widgetKeys';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
 
 const CARDS = 100;
 const SCRIPS = 50;
@@ -73,13 +74,8 @@ function Page() {
   );
 }
 
-let seed = 7;
-const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-  type: 'longtask',
-  buffered: true,
-});
+const random = seededRandom(7);
+const longTasks = observeLongTasks();
 
 createRoot(document.getElementById('root')!).render(
   <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <Page />} />,
@@ -87,15 +83,7 @@ createRoot(document.getElementById('root')!).render(
 
 setTimeout(() => {
   const mounted = document.querySelectorAll('[data-testid^="bench.card."][data-testid$=".pnl"]').length;
-  const frames: number[] = [];
-  const start = performance.now();
-  let last = start;
-  const frame = (t: number) => {
-    frames.push(t - last);
-    last = t;
-    if (t - start < RUN_MS) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const { frames } = recordFrames(RUN_MS);
   longTasks.length = 0;
   const timer = setInterval(() => {
     quotes.forEach((q, s) => {
@@ -107,21 +95,21 @@ setTimeout(() => {
   }, TICK_MS);
   setTimeout(() => {
     clearInterval(timer);
-    const budget = 1000 / 60;
-    const sorted = [...frames].sort((a, b) => a - b);
+    const f = frameFigures(frames);
+    const t = longTaskFigures(longTasks);
     (window as unknown as { __bench: unknown }).__bench = {
       cards: CARDS,
       cardsMounted: mounted,
       scrips: SCRIPS,
       ticksPerScripPerSecond: 1000 / TICK_MS,
       seconds: RUN_MS / 1000,
-      frames: frames.length,
-      meanFrameMs: Math.round((frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length)) * 10) / 10,
-      p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
-      longestFrameMs: Math.round(Math.max(...frames)),
-      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
-      longTasks: longTasks.length,
-      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+      frames: f.frames,
+      meanFrameMs: f.meanFrameMs,
+      p95FrameMs: f.p95FrameMs,
+      longestFrameMs: f.longestFrameMs,
+      droppedFrames: f.droppedFrames,
+      longTasks: t.longTasks,
+      longTaskMs: t.longTaskMs,
     };
   }, RUN_MS + 50);
 }, 2000);

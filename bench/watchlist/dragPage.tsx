@@ -8,6 +8,7 @@ import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { WatchlistInfoSchema, WatchlistScripSchema } from '../../src/api/gen/Watchlist/watchlist_pb';
 import { WatchlistEditView } from '../../src/AppScreen/watchlist/ui/EditScripRow';
 import { LIGHT_PALETTE } from '../../src/AppScreen/watchlist/ui/palette';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, type FrameRecorder } from '../pageMeters';
 
 const ROWS = 50;
 const rows = Array.from({ length: ROWS }, (_, i) =>
@@ -49,42 +50,30 @@ function Page() {
   );
 }
 
-const longTasks: number[] = [];
-new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true });
+const longTasks = observeLongTasks();
 
-let frames: number[] = [];
-let measuring = false;
-let last = 0;
-const frame = (t: number) => {
-  if (!measuring) return;
-  frames.push(t - last);
-  last = t;
-  requestAnimationFrame(frame);
-};
+let recorder: FrameRecorder | null = null;
 
 const bench = {
   start() {
-    frames = [];
     longTasks.length = 0;
     renders = 0;
     renderMs = 0;
-    measuring = true;
-    last = performance.now();
-    requestAnimationFrame(frame);
+    recorder = recordFrames();
   },
   stop() {
-    measuring = false;
-    const budget = 1000 / 60;
-    const sorted = [...frames].sort((a, b) => a - b);
+    recorder?.stop();
+    const f = frameFigures(recorder?.frames ?? []);
+    const t = longTaskFigures(longTasks);
     return {
       rows: ROWS,
-      frames: frames.length,
-      meanFrameMs: Math.round((frames.reduce((a, b) => a + b, 0) / frames.length) * 10) / 10,
-      p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] * 10) / 10,
-      longestFrameMs: Math.round(Math.max(...frames)),
-      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
-      longTasks: longTasks.length,
-      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+      frames: f.frames,
+      meanFrameMs: f.meanFrameMs,
+      p95FrameMs: f.p95FrameMs,
+      longestFrameMs: f.longestFrameMs,
+      droppedFrames: f.droppedFrames,
+      longTasks: t.longTasks,
+      longTaskMs: t.longTaskMs,
       /** React commits inside the edit view (the animated wrappers of the moving rows) and their render time. */
       commitsDuringDrag: renders,
       renderMsDuringDrag: Math.round(renderMs),

@@ -15,6 +15,7 @@ import { buildMarketFeedService } from '../../src/feeds/market/MarketFeedService
 import { scripKeyFromMessage } from '../../src/AppScreen/watchlist/sort/sortRows';
 import { LiveWatchlistRow } from '../../src/AppScreen/watchlist/ui/LiveWatchlistRow';
 import { LIGHT_PALETTE } from '../../src/AppScreen/watchlist/ui/palette';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames } from '../pageMeters';
 
 const params = new URLSearchParams(location.search);
 const RUN_MS = 10_000;
@@ -64,11 +65,7 @@ function Page() {
   );
 }
 
-const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-  type: 'longtask',
-  buffered: true,
-});
+const longTasks = observeLongTasks();
 createRoot(document.getElementById('root')!).render(<Page />);
 
 // Measure once the quotes flow.
@@ -78,28 +75,21 @@ const waitForQuotes = setInterval(() => {
   renders.fill(0);
   published = 0;
   longTasks.length = 0;
-  const frames: number[] = [];
-  const start = performance.now();
-  let last = start;
-  const frame = (t: number) => {
-    frames.push(t - last);
-    last = t;
-    if (t - start < RUN_MS) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  const { frames } = recordFrames(RUN_MS);
   setTimeout(() => {
-    const budget = 1000 / 60;
+    const f = frameFigures(frames);
+    const t = longTaskFigures(longTasks);
     (window as unknown as { __bench: unknown }).__bench = {
       rows: scrips.length,
       rowsOnPage: document.querySelectorAll('[data-testid$=".ltp"]').length,
       seconds: RUN_MS / 1000,
       quoteRecordsReceived: published,
       rowRenders: renders.reduce((a, b) => a + b, 0),
-      frames: frames.length,
-      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
-      longestFrameMs: Math.round(Math.max(...frames)),
-      longTasks: longTasks.length,
-      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+      frames: f.frames,
+      droppedFrames: f.droppedFrames,
+      longestFrameMs: f.longestFrameMs,
+      longTasks: t.longTasks,
+      longTaskMs: t.longTaskMs,
     };
   }, RUN_MS + 50);
 }, 50);

@@ -10,6 +10,7 @@ import { WatchlistScripSchema } from '../../src/api/gen/Watchlist/watchlist_pb';
 import { LiveWatchlistRow } from '../../src/AppScreen/watchlist/ui/LiveWatchlistRow';
 import { LIGHT_PALETTE } from '../../src/AppScreen/watchlist/ui/palette';
 import { EMPTY_ROW_QUOTE, type RowQuote } from '../../src/AppScreen/watchlist/ui/rowModel';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
 
 const ROWS = 50;
 const TICK_MS = 100;
@@ -28,8 +29,7 @@ const records = scrips.map((_, i) => ({ ...EMPTY_ROW_QUOTE, lastPrice: 100 + i, 
 const subjects = records.map((r) => new BehaviorSubject<RowQuote>(r));
 const renders = new Array<number>(ROWS).fill(0);
 let changes = 0;
-let seed = 7;
-const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+const random = seededRandom(7);
 
 function Page() {
   return (
@@ -53,25 +53,13 @@ function Page() {
   );
 }
 
-const longTasks: number[] = [];
-new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({
-  type: 'longtask',
-  buffered: true,
-});
+const longTasks = observeLongTasks();
 
 createRoot(document.getElementById('root')!).render(<Page />);
 
 setTimeout(() => {
   renders.fill(0);
-  const frames: number[] = [];
-  let last = performance.now();
-  const frame = (t: number) => {
-    frames.push(t - last);
-    last = t;
-    if (t - start < RUN_MS) requestAnimationFrame(frame);
-  };
-  const start = performance.now();
-  requestAnimationFrame(frame);
+  const { frames } = recordFrames(RUN_MS);
   longTasks.length = 0;
   const timer = setInterval(() => {
     records.forEach((r, i) => {
@@ -88,7 +76,8 @@ setTimeout(() => {
   }, TICK_MS);
   setTimeout(() => {
     clearInterval(timer);
-    const budget = 1000 / 60;
+    const f = frameFigures(frames);
+    const t = longTaskFigures(longTasks);
     (window as unknown as { __bench: unknown }).__bench = {
       rows: ROWS,
       rowsOnPage: document.querySelectorAll('[data-testid$=".ltp"]').length,
@@ -96,11 +85,11 @@ setTimeout(() => {
       seconds: RUN_MS / 1000,
       valueChanges: changes,
       rowRenders: renders.reduce((a, b) => a + b, 0),
-      frames: frames.length,
-      droppedFrames: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
-      longestFrameMs: Math.round(Math.max(...frames)),
-      longTasks: longTasks.length,
-      longTaskMs: Math.round(longTasks.reduce((a, b) => a + b, 0)),
+      frames: f.frames,
+      droppedFrames: f.droppedFrames,
+      longestFrameMs: f.longestFrameMs,
+      longTasks: t.longTasks,
+      longTaskMs: t.longTaskMs,
     };
   }, RUN_MS + 50);
 }, 1000);

@@ -3,9 +3,11 @@ import { create } from '@bufbuild/protobuf';
 import { NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ScripKey } from '@/feeds/market/scripKey';
-import { buildPositionsPass, keysForVisibleRows } from './positionsListBody';
+import { buildPositionsPass, keysForVisibleRows, pullToRefreshPositions } from './positionsListBody';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
+import type { OrderPositionCubit } from './OrderPositionCubit';
 import { holderFixture } from './testing/holderFixture';
+import { TradeTabCoachMarks } from './tradeTabCoachMarks';
 
 const rows = (n: number) =>
   Array.from(
@@ -28,7 +30,7 @@ const rows = (n: number) =>
 
 const keyOf = (v: NetPositionView) => ScripKey.of(Exchange.NSE, String(v.position.id!.scripCode));
 
-function run(n: number, stored: Record<string, string> = {}) {
+function run(n: number, stored: Record<string, string> = {}, onSortApplied?: () => void) {
   const f = holderFixture({ stored });
   const list = rows(n);
   const subscribed: string[][] = [];
@@ -46,6 +48,7 @@ function run(n: number, stored: Record<string, string> = {}) {
     clock: f.clock,
     afterFrame: (go) => go(),
     move: (q, v) => applyTickToNetPosition(q, v),
+    onSortApplied,
   });
   return { f, list, subscribed, snapshots, pass };
 }
@@ -73,6 +76,45 @@ describe('a build of the positions list', () => {
     expect(r.f.cubit.positionSort).toMatchObject({ key: 'Alphabetically', order: 'Z-A' });
   });
 
+  it('the tour starts only once the saved sort stands, 100 ms on, not when the list first shows; once per page', async () => {
+    const starts: unknown[] = [];
+    const overlays: number[] = [];
+    const marks = new TradeTabCoachMarks({
+      flags: { getBool: () => undefined, set: () => undefined },
+      makeOverlay: () => {
+        overlays.push(1);
+        return { isRunning: true, start: () => Promise.resolve(), finish: () => undefined };
+      },
+      later: () => undefined,
+    });
+    marks.prepare({ filter: 'f', card: 'c' }, () => undefined);
+    let cubit: OrderPositionCubit | null = null;
+    const r = run(3, { position_sort_lable: 'Alphabetically', position_sort_value: 'Z-A' }, () => {
+      starts.push([cubit?.positionSortApplied, cubit?.positionSort.order]);
+      marks.start();
+    });
+    cubit = r.f.cubit;
+    expect([starts, overlays, cubit.positionSortApplied]).toEqual([[], [], false]);
+    await r.f.clock.advance(99);
+    expect(starts).toEqual([]);
+    await r.f.clock.advance(1);
+    expect(starts).toEqual([[true, 'Z-A']]);
+    expect(overlays).toEqual([1]);
+    // A later build (the sort already applied) asks again; the page shows the tour once.
+    buildPositionsPass({
+      list: r.list,
+      keyOf,
+      feed: { subscribeVisibleScrips: () => undefined, fetchSnapshots: () => undefined, lookupLiveQuote: () => ({ lastPrice: 1 }) },
+      holder: cubit,
+      clock: r.f.clock,
+      afterFrame: (go) => go(),
+      move: () => undefined,
+      onSortApplied: () => marks.start(),
+    });
+    await r.f.clock.advance(100);
+    expect(overlays).toEqual([1]);
+  });
+
   it('a cancelled build runs no pass', async () => {
     const r = run(3);
     r.pass.cancel();
@@ -92,5 +134,25 @@ describe('keys for the rows on screen', () => {
     ['nothing on screen: none', 120, [], [undefined, undefined, 0]],
   ] as const)('%s', (_name, n, visible, expected) => {
     expect(names(keysForVisibleRows(visible, keys(n)))).toEqual(expected);
+  });
+});
+
+describe('a pull on the positions list', () => {
+  it('reloads the positions 1 s later, the spinner turning until the reload is done', async () => {
+    const f = holderFixture();
+    f.cubit.storeRouteArgsAndStartRefresh({ navigateURL: 'position' });
+    let ended = false;
+    void pullToRefreshPositions(f.clock, () => f.cubit.refreshPositions()).then(() => (ended = true));
+    await f.clock.advance(999);
+    expect([f.calls, ended]).toEqual([[], false]);
+    await f.clock.advance(1);
+    expect([f.calls, ended]).toEqual([['positions'], true]);
+  });
+
+  it('a failed reload still ends the spinner', async () => {
+    const f = holderFixture();
+    const pulled = pullToRefreshPositions(f.clock, () => Promise.reject(new Error('offline')));
+    await f.clock.advance(1000);
+    await expect(pulled).resolves.toBeUndefined();
   });
 });

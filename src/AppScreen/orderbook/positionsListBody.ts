@@ -40,7 +40,8 @@ export function keysForVisibleRows(visible: readonly number[], keys: readonly Sc
 /**
  * One build of the positions list: totals from zero, after the frame the first 50 scrips subscribed
  * (a snapshot for the rest), 100 ms later a totals pass over the whole list with the feed's quotes,
- * and after the first pass the saved sort (a P&L sort then sees live values).
+ * and after the first pass the saved sort (a P&L sort then sees live values); only then the tour and
+ * the swipe hint, so they point at the rows in their sorted order.
  */
 export function buildPositionsPass<V extends PositionView, Q>(p: {
   list: readonly V[];
@@ -50,6 +51,8 @@ export function buildPositionsPass<V extends PositionView, Q>(p: {
   clock: ScreenClock;
   afterFrame(run: () => void): void;
   move(q: Q, v: V): void;
+  /** After the totals pass, once the saved sort stands: the tour and the first card's hint may start. */
+  onSortApplied?(): void;
 }): { long: boolean; cancel(): void } {
   p.holder.totals.reset();
   const keys = p.list.flatMap((v) => {
@@ -75,6 +78,7 @@ export function buildPositionsPass<V extends PositionView, Q>(p: {
         p.holder.markPositionSortApplied(true);
         p.holder.loadSavedPositionSort();
       }
+      p.onSortApplied?.();
     }, TOTALS_PASS_MS);
   });
   return {
@@ -84,4 +88,19 @@ export function buildPositionsPass<V extends PositionView, Q>(p: {
       if (timer !== null) p.clock.clearTimeout(timer);
     },
   };
+}
+
+/**
+ * A pull on the positions list: the reload starts 1 s later; the promise (the spinner) ends when the
+ * reload has, whether or not it succeeded (its failure reaches the screen through the holder).
+ */
+export function pullToRefreshPositions(clock: Pick<ScreenClock, 'setTimeout'>, refresh: () => Promise<unknown>): Promise<void> {
+  return new Promise<void>((done) =>
+    clock.setTimeout(() => {
+      refresh().then(
+        () => done(),
+        () => done(),
+      );
+    }, PULL_REFRESH_MS),
+  );
 }

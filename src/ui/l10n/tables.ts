@@ -923,6 +923,8 @@ const signedInEnglishMessages = {
   bk_invested: 'Invested :',
   bk_pnl: 'P&L',
   bk_qty_at: ' Qty @ ₹',
+  tt_exit_positions_question: 'Exit your open positions?  ',
+  tt_exit_positions_action: 'EXIT POSITIONS',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -30,6 +31,7 @@ import { chooseOrdersPositionsTab } from '../ordersPositionsSwitch';
 import type { NetPositionView, DayPositionView } from '../positionViews';
 import { ORDER_LIST_KEYS, orderListPreferences } from '../orderListPreferences';
 import { TradeTabCoachMarks } from '../tradeTabCoachMarks';
+import { exitBannerShown, openMultiSelectForExit } from '../exitPositionsBanner';
 import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { LivePositionList } from './PositionCard';
@@ -39,9 +41,9 @@ import { OrderListSection, type CardActions } from './OrderListSection';
 import { TradeSortSheet, type TradeSortCallbacks } from './TradeSortSheet';
 import { PositionsSummaryPanel } from './PositionsSummaryPanel';
 import { applyQuoteToRecord, positionScripKey } from './PositionCard';
-import { buildPositionsPass, keysForVisibleRows, PULL_REFRESH_MS } from '../positionsListBody';
+import { buildPositionsPass, keysForVisibleRows, pullToRefreshPositions } from '../positionsListBody';
 import type { PositionView } from '../positionViews';
-import type { TradeSortMode } from '../tradeSort';
+import { backFromSearch, openSortSheetAsk, parkForSearch, type SortSheetAsk } from '../sortSheetVisit';
 import { ActionBanner, FilterIcon, OrdersPositionsSwitch, StatusChips, TradeEmptyView } from './tradeTabParts';
 
 /** The home shell's deep-link map replaces the route's arguments: its keys, with their defaults. */
@@ -170,10 +172,10 @@ function useSwitchRefresh(holder: OrderPositionCubit): { ref: React.RefObject<RN
   return { ref, measure };
 }
 
-interface SortSheetAsk {
-  readonly mode: TradeSortMode;
-  readonly side: string;
-  readonly status: string;
+/** Runs each time the page under the tab comes (back) on top; outside a navigator, never. */
+function useOnRefocus(run: () => void): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', run), [navigation, run]);
 }
 
 /** The root's holder keeps the sheet's working copy; a screen outside any route level uses its own. */
@@ -214,10 +216,12 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   const switchView = useSwitchRefresh(holder);
   const [sortSheet, setSortSheet] = useState<SortSheetAsk | null>(null);
   const closeSortSheet = useCallback(() => setSortSheet(null), []);
+  useOnRefocus(useCallback(() => setSortSheet(backFromSearch), []));
   const sortCallbacks = useMemo(() => tradeSortCallbacks(holder, closeSortSheet), [holder, closeSortSheet]);
   const openPositionsSortSheet = useCallback(() => {
     logClientEvent('Sort_Position');
-    setSortSheet({ mode: 'position', ...positionSheetFlags(holder) });
+    const flags = positionSheetFlags(holder);
+    setSortSheet(openSortSheetAsk('position', flags.side, flags.status));
   }, [holder]);
   const body = useRef<OrderPositionState>(state);
   if (BODY_STATES.has(state.kind)) body.current = state;
@@ -288,7 +292,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
                 onPress={() => {
                   logClientEvent('Sort_Orders');
                   const p = holder.orderPresence;
-                  setSortSheet({ mode: 'order', side: p.buy && p.sell ? 'yes' : 'no', status: '' });
+                  setSortSheet(openSortSheetAsk('order', p.buy && p.sell ? 'yes' : 'no', ''));
                 }}
               />
             </View>
@@ -353,7 +357,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       )}
       <View style={styles.fill}>{content}</View>
       {bottomBar}
-      {sortSheet && (
+      {sortSheet && !sortSheet.parked && (
         <TradeSortSheet
           list={holder}
           draft={draftHolder.sortDraft}
@@ -362,9 +366,10 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
           statusFlag={sortSheet.status}
           callbacks={sortCallbacks}
           onClose={closeSortSheet}
+          keepDraft={sortSheet.keepDraft}
           onSearch={() => {
-            // A modal sheet would cover the search page: it gives way to it.
-            closeSortSheet();
+            // A modal sheet would cover the search page: it steps aside and shows again, as it was, on return.
+            setSortSheet(parkForSearch);
             appNavigator.open('/tradeSearch', {
               type: sortSheet.mode,
               dayPositions: [...holder.dayPositions],
@@ -391,14 +396,12 @@ function PositionsBody({
   onCreate(): void;
   onSort(): void;
 }) {
+  const m = useAppMessagesOrCurrent();
   const unfiltered: readonly PositionView[] = holder.netViewShown ? holder.netPositions : holder.dayPositions;
   const list: readonly (NetPositionView | DayPositionView)[] = holder.netViewShown
     ? holder.filteredNetPositions
     : holder.filteredDayPositions;
-  const shownNow = list.length > 0;
-  useEffect(() => {
-    if (shownNow) marks.start();
-  }, [shownNow, marks]);
+  const startTour = marks.start;
   // Each build of the list: totals from zero, the first 50 subscribed (a snapshot for the rest), a totals pass 100 ms on.
   const keys = useMemo(() => list.flatMap((v) => positionScripKey(v) ?? []), [list]);
   useEffect(() => {
@@ -410,9 +413,11 @@ function PositionsBody({
       clock: platformTimers,
       afterFrame: (run) => requestAnimationFrame(run),
       move: applyQuoteToRecord,
+      // The tour and the first card's hint wait for the saved sort, not for the list's first showing.
+      onSortApplied: () => list.length > 0 && startTour(),
     });
     return () => pass.cancel();
-  }, [list, live, holder]);
+  }, [list, live, holder, startTour]);
   const moveRecord = useCallback(
     (q: Parameters<typeof applyQuoteToRecord>[0], v: PositionView) => holder.totals.tick(v, (r) => applyQuoteToRecord(q, r)),
     [holder],
@@ -421,10 +426,7 @@ function PositionsBody({
     () => (keys.length > 50 ? (indices: readonly number[]) => keysForVisibleRows(indices, keys) : undefined),
     [keys],
   );
-  const onPull = useCallback(
-    () => new Promise<void>((done) => platformTimers.setTimeout(() => void holder.refreshPositions().finally(done), PULL_REFRESH_MS)),
-    [holder],
-  );
+  const onPull = useCallback(() => pullToRefreshPositions(platformTimers, () => holder.refreshPositions()), [holder]);
   const onScrolling = useCallback((on: boolean) => holder.totals.setListScrolling(on), [holder]);
   if (unfiltered.length === 0)
     return holder.positionViewLabels.length > 0 ? <TradeEmptyView positions onPlace={onCreate} /> : <FullScreenLoader />;
@@ -446,6 +448,16 @@ function PositionsBody({
           </View>
         </View>
         <LiveSummary holder={holder} />
+        {exitBannerShown(holder) && (
+          <ActionBanner
+            testID="trade.positions.exitBanner"
+            question={m.tt_exit_positions_question}
+            action={m.tt_exit_positions_action}
+            onPress={() =>
+              openMultiSelectForExit(holder, { logEvent: logClientEvent, openMultiSelect: (a) => appNavigator.open('/opMultiSelect', a) })
+            }
+          />
+        )}
       </View>
       {list.length === 0 ? (
         <NoDataInFilter />
@@ -454,7 +466,7 @@ function PositionsBody({
           state={live}
           records={list}
           testID="trade.positions"
-          showSwipeHint={marks.swipeHint}
+          showSwipeHint={marks.swipeHint && holder.positionSortApplied}
           storeShowAnimation={(v) => orderListPreferences().showAnimation.store.set(ORDER_LIST_KEYS.showAnimation, v)}
           firstCardKey={marks.cardKey}
           moveRecord={moveRecord}

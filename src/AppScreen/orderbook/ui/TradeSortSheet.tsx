@@ -9,6 +9,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { SelectablePillChip } from '@/ui/views/SmallViews';
 import { Text } from '@/ui/views/Texts';
 import { OrderPositionSort } from '../records';
+import { seedForBuild } from '../sortSheetVisit';
 import {
   segmentChipSelected,
   TRADE_SORT_RULES,
@@ -45,6 +46,8 @@ export interface TradeSortSheetProps {
   callbacks: TradeSortCallbacks;
   onSearch(): void;
   onClose(): void;
+  /** Back from the search page: the first build keeps the working copy's unapplied choices. */
+  keepDraft?: boolean;
 }
 
 /** The trade tab's sort and filter sheet over the working copy; the tab changes only on Apply or Clear. */
@@ -52,19 +55,27 @@ export function TradeSortSheet(props: TradeSortSheetProps) {
   const [build, setBuild] = useState(0);
   return (
     <DraggableSheet onClose={props.onClose} onResized={() => setBuild((n) => n + 1)} testID="tradeSort">
-      <TradeSortContent key={build} {...props} />
+      <TradeSortContent key={build} {...props} keepDraft={props.keepDraft === true && build === 0} />
     </DraggableSheet>
   );
 }
 
-function TradeSortContent({ list, draft, mode, sideFlag, statusFlag, callbacks, onSearch, onClose }: TradeSortSheetProps) {
+function TradeSortContent({
+  list,
+  draft,
+  mode,
+  sideFlag,
+  statusFlag,
+  callbacks,
+  onSearch,
+  onClose,
+  keepDraft = false,
+}: TradeSortSheetProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  // Each build of the content takes over the choices in force (a dragged sheet loses unapplied taps).
-  const [choices, setChoices] = useState(() => {
-    draft.seed(list.sortChoicesInForce);
-    return draft.current;
-  });
+  // Each build of the content takes over the choices in force (a dragged sheet loses unapplied taps),
+  // except the first one back from the search page.
+  const [choices, setChoices] = useState(() => seedForBuild(draft, list.sortChoicesInForce, keepDraft));
   useEffect(() => draft.listen(() => setChoices(draft.current)), [draft]);
   const facts = list.sortFacts;
   const sections = tradeSortSections(mode, sideFlag, statusFlag, facts);
