@@ -164,6 +164,8 @@ test('an order whose answer the stand-in drops: no success, "check the order boo
   const sheet = page.getByTestId('orderResult.sheet');
   await expect(sheet).toContainText('Please check Order Book for status of your Order', { timeout: 30000 });
   await expect(sheet).not.toContainText('Successfully');
+  await expect(page.getByTestId('orderResult.title')).toHaveText('Order\nNot Confirmed');
+  await expect(page.getByTestId('orderResult.repeatTrade')).toHaveCount(0);
   await screenshot(page, 'trade-dropped-answer-light');
   await page.getByTestId('orderResult.checkStatus').click();
   const card = page.getByTestId('trade.orders.card.0');

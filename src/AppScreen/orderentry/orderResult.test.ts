@@ -54,12 +54,12 @@ describe('the order result sheet', () => {
     ],
     ['a modify short of margin', new RequestFailure(err(margin)), true, 'Order\nFailed', margin, ['addFunds']],
     [
-      'a time-out once sent',
+      'a time-out once sent: not called failed, no second copy offered',
       new RequestTimeout(TimeoutReason.request),
       false,
-      'Order\nFailed',
+      'Order\nNot Confirmed',
       'Please check Order Book for status of your Order',
-      ['checkStatus', 'repeatTrade'],
+      ['checkStatus'],
     ],
     [
       'no connection',

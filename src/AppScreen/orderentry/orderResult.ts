@@ -4,6 +4,8 @@ import {
   RequestFailure,
   RequestStatus,
   RequestSuccess,
+  RequestTimeout,
+  TimeoutReason,
   type RequestResult,
 } from '@/feeds/order/results';
 import { englishMessages as t } from '@/ui/l10n/tables';
@@ -36,6 +38,9 @@ export interface OrderResultContent {
 const MARGIN_SHORT = 'Margin Insufficient';
 const PLEDGE = 'holdings are available to pledge';
 
+/** The order went out but its answer never came: its fate is unknown, not failed. */
+const sentUnanswered = (result: RequestResult) => result instanceof RequestTimeout && result.reason === TimeoutReason.request;
+
 /** What the order result sheet shows for a result of the order service. */
 export function orderResultContent(result: RequestResult, isModify: boolean): OrderResultContent {
   let title: string;
@@ -47,12 +52,14 @@ export function orderResultContent(result: RequestResult, isModify: boolean): Or
     const bulk = result instanceof RequestSuccess ? result.bulkResult : undefined;
     message = bulk && bulk.successes < bulk.requests ? CHECK_EACH_ORDER_TEXT : '';
   } else {
-    title = t.or_failed;
+    title = sentUnanswered(result) ? t.or_unconfirmed : t.or_failed;
     icon = 'assets/svg/failed.svg';
     message = result.outcome();
   }
   let buttons: StatusActionButton[];
-  if (message.includes(MARGIN_SHORT))
+  // An order sent without an answer may stand on the book: offer no second copy of it.
+  if (sentUnanswered(result)) buttons = [StatusActionButton.checkStatus];
+  else if (message.includes(MARGIN_SHORT))
     buttons = [StatusActionButton.addFunds, message.includes(PLEDGE) ? StatusActionButton.pledgeHoldings : StatusActionButton.repeatTrade];
   else buttons = [StatusActionButton.checkStatus, StatusActionButton.repeatTrade];
   if (isModify) buttons = buttons.slice(0, 1);

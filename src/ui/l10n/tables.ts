@@ -925,6 +925,7 @@ const signedInEnglishMessages = {
   bk_qty_at: ' Qty @ ₹',
   tt_exit_positions_question: 'Exit your open positions?  ',
   tt_exit_positions_action: 'EXIT POSITIONS',
+  or_unconfirmed: 'Order\nNot Confirmed',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;
