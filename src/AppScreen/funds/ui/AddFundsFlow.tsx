@@ -3,6 +3,7 @@ import { Platform, View, StyleSheet } from 'react-native';
 
 import { isNetworkConnected } from '@/api/network';
 import { originOfUrl } from '@/platform/drivenWebView';
+import { createDeviceClipboard } from '@/platform/deviceClipboard';
 import { createWebPaymentCheckout } from '@/platform/paymentCheckout';
 import { createUpiLauncher } from '@/platform/upiLauncher';
 import { englishMessages as t } from '@/ui/l10n/tables';
@@ -245,8 +246,10 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
             void launcher.tap(info).then(refresh);
           }}
           onCopy={(id) => {
-            void globalThis.navigator?.clipboard?.writeText(id).catch(() => undefined);
-            showAppWideSnackBar(t.pay_copied);
+            void createDeviceClipboard()
+              .setText(id)
+              .then(() => showAppWideSnackBar(t.pay_copied))
+              .catch(() => undefined);
           }}
         />
       ) : null}
