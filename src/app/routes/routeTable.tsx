@@ -88,6 +88,7 @@ const ResearchIdeasScreen = signedInScreen((s) => s.ResearchIdeasScreen);
 const HoldingDetailsRoute = signedInScreen((s) => s.HoldingDetailsRoute);
 const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
 const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
+const BankTransferDetailsScreen = signedInScreen((s) => s.BankTransferDetailsScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -161,6 +162,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/holdingDetails', HoldingDetailsRoute, requiredTextArgument, { holders: [HoldingsCubitKey] }),
   row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
   row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
+  // Its argument is a handle of the client details and the beneficiary accounts, which stay in memory.
+  row('/addMoneyNEFT', BankTransferDetailsScreen, requiredTextArgument),
 ];
 
 let router: AppRouter | null = null;

@@ -14,6 +14,7 @@ import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import type { FundsCubit, PayInClientInfo } from '../FundsCubit';
 import type { PayinTransactionCubit } from '../PayinTransactionCubit';
 import { PaymentStatus } from '../addFundsStart';
+import { openBankTransfer } from '../bankTransfer';
 import type { GatewayObject } from '../gateway/GatewayClient';
 import {
   PayinLauncher,
@@ -33,6 +34,7 @@ import {
   type PaymentResultArgs,
 } from '../payin';
 import { checkoutOptions, completeCheckout, completeUpiReturn, confirmWebOutcome, type CompletionContext } from '../payinCompletion';
+import { bankTransferPorts } from './bankTransferPorts';
 import { AddFundsForm } from './AddFundsForm';
 import { GatewayWebPageView, PaymentResultView, PayinWaitingView } from './PayinPages';
 
@@ -214,6 +216,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
         onBank={(bank) => (chooseNetBanking(funds, bank), refresh())}
         onAddFunds={() => void launcher.tap(info).then(refresh)}
         onClose={close}
+        onBankTransfer={() => void openBankTransfer(bankTransferPorts(funds), info, 'form')}
       />
       {top?.kind === 'gateway' ? (
         <GatewayWebPageView
