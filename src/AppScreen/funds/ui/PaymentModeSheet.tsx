@@ -33,8 +33,17 @@ export interface PaymentModeSheetProps {
   onDismiss(): void;
 }
 
-/** The change sheet: last-used banks, UPI apps, a UPI ID, net banking, bank transfer, and ADD FUNDS. */
+/** The change sheet: the body below on a bottom sheet of 95 % of the screen, dragged or tapped away as a dismissal. */
 export function PaymentModeSheet(p: PaymentModeSheetProps) {
+  return (
+    <DraggableSheet testID="pms.sheet" onClose={p.onDismiss} initialFraction={0.95} anchors={[0, 0.95]} radius={20}>
+      <PaymentModeSheetBody {...p} />
+    </DraggableSheet>
+  );
+}
+
+/** The change sheet's content: last-used banks, UPI apps, a UPI ID, net banking, bank transfer, and ADD FUNDS. */
+export function PaymentModeSheetBody(p: Omit<PaymentModeSheetProps, 'onDismiss'>) {
   const theme = useAppTheme();
   const dark = theme.isDark;
   const ink = cssColor(theme.primaryTextColor);
@@ -96,16 +105,12 @@ export function PaymentModeSheet(p: PaymentModeSheetProps) {
       </View>
     </>
   );
-  return (
-    <DraggableSheet testID="pms.sheet" onClose={p.onDismiss} initialFraction={0.95} anchors={[0, 0.95]} radius={20}>
-      {dark ? (
-        <GradientBox gradient={{ colors: [0xff424161, 0xff16182c], begin: 'topCenter', end: 'bottomCenter' }} style={styles.fill}>
-          {body}
-        </GradientBox>
-      ) : (
-        <View style={[styles.fill, { backgroundColor: '#FFFFFF' }]}>{body}</View>
-      )}
-    </DraggableSheet>
+  return dark ? (
+    <GradientBox gradient={{ colors: [0xff424161, 0xff16182c], begin: 'topCenter', end: 'bottomCenter' }} style={styles.fill}>
+      {body}
+    </GradientBox>
+  ) : (
+    <View style={[styles.fill, { backgroundColor: '#FFFFFF' }]}>{body}</View>
   );
 }
 
