@@ -43,7 +43,7 @@ export function BankTransferDetailsPage({ info, details, onBack, onCopy }: BankT
   }
   const ink = cssColor(theme.primaryTextColor);
   const muted = cssColor(theme.secondaryTextColor);
-  const border = cssColor(theme.cardBorderColor);
+  const border = cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor);
   const banks = Array.isArray(info.banks) ? (info.banks as ClientBankAccount[]) : [];
   const beneficiary = details.beneficiaryDetails[0];
   return (
@@ -93,8 +93,11 @@ export function BankTransferDetailsPage({ info, details, onBack, onCopy }: BankT
 function BankRow({ bank, arrow, onArrow }: { bank: ClientBankAccount; arrow: 'open' | 'closed' | null; onArrow(): void }) {
   const theme = useAppTheme();
   return (
-    <View testID="neft.bank" style={[styles.bankRow, { borderBottomColor: cssColor(theme.cardBorderColor) }]}>
-      <NetworkImageBox uri={textOf(bank.LogoPath)} width={32} height={32} borderRadius={16} spinnerSize={0} />
+    <View
+      testID="neft.bank"
+      style={[styles.bankRow, { borderBottomColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor) }]}
+    >
+      <NetworkImageBox uri={textOf(bank.LogoPath)} width={32} height={32} borderRadius={16} spinnerSize={0} fallbackAsset={BANK_IMAGE} />
       <Text style={[styles.bankText, { color: cssColor(theme.primaryTextColor) }]}>
         <Text style={styles.bold}>{textOf(bank.BankName)}</Text>
         <Text style={{ color: cssColor(theme.secondaryTextColor) }}>{bankAccountSuffix(bank)}</Text>

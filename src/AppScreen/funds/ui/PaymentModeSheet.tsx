@@ -15,6 +15,9 @@ import { sheetNetBankingTileText, type PaymentModeSheetModel } from '../paymentM
 import { AddFundsButton, BankTransferRow } from './AddFundsForm';
 import { FUNDS_ORANGE, PayinBankRow } from './FundsParts';
 
+/** A bank without a logo of its own. */
+const BANK_LOGO_FALLBACK = 'assets/svg/bank_image.svg';
+
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export interface PaymentModeSheetProps {
@@ -126,13 +129,16 @@ function LastUsedBanks({ banks, downtime }: { banks: readonly ClientBankAccount[
       bankName={textOf(bank.BankName)}
       accountNumber={textOf(bank.AccountNumber)}
       inDowntime={isBankInDowntime(bank, downtime)}
-      logo={<NetworkImageBox uri={textOf(bank.LogoPath)} width={32} height={32} spinnerSize={0} />}
+      logo={<NetworkImageBox uri={textOf(bank.LogoPath)} width={32} height={32} spinnerSize={0} fallbackAsset={BANK_LOGO_FALLBACK} />}
     />
   );
   const [first, ...rest] = banks;
   if (!first) return null;
   return (
-    <View testID="pms.lastUsed" style={[styles.lastUsedBox, { borderColor: cssColor(theme.cardBorderColor) }]}>
+    <View
+      testID="pms.lastUsed"
+      style={[styles.lastUsedBox, { borderColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.outlineColor) }]}
+    >
       <View style={styles.expandRow}>
         <View style={styles.fill}>{row(first, 0)}</View>
         {rest.length > 0 ? (
