@@ -108,3 +108,38 @@ it('tells the app on "PayinApp" from the bank page only after a decision', () =>
   expect(done).toContain('PayinApp');
   expect(done).toContain('\\"Status\\":\\"PENDING\\"');
 });
+
+describe('the returning payer QD1006', () => {
+  const details = () => call('common/getclientbankdetails', envelope({ ClientCode: 'QD1006', Segment: 'Cash' }), session('QD1006')).json();
+
+  it('has nested bank codes and three earlier payments, the UPI app last used', () => {
+    const d = details();
+    expect(d.banks.map((b: { BankCode: string }) => b.BankCode)).toEqual(['ABC', 'ABC01']);
+    expect(d.lasttransaction.map((t: Record<string, string>) => [t.Paymode, t.Platform, t.VPA !== '', t.BankCode])).toEqual([
+      ['UPI', 'GPAY', false, 'ABC'],
+      ['UPI', '', true, 'ABC01'],
+      ['NB', '', false, 'ABC01'],
+    ]);
+  });
+
+  it('pays from its own banks, and a new payment becomes the last used', () => {
+    const auth = session('QD1006');
+    const created = call(
+      'transaction/createtransaction',
+      envelope({ ...upi, ClientCode: 'QD1006', BankCode: 'ABC', AccountNumber: '50100234569012', Platform: 'PHONEPE', VPA: '' }),
+      auth,
+    ).json();
+    call('upiapp/decide', `txn=${created.data.Params.PaymentReferenceNumber as string}&decision=SUCCESS`);
+    const last = details().lasttransaction;
+    expect(last).toHaveLength(3);
+    expect([last[0].Platform, last[1].Platform]).toEqual(['PHONEPE', 'GPAY']);
+  });
+
+  it('starts with a downtime entry on the co-operative bank only, and answers beneficiary details', () => {
+    const down = call('common/getdowntimehighfailure', '', {}, 'GET').json().Downtime;
+    expect(down).toEqual([expect.objectContaining({ Platform: 'App', Gateway: 'STANDINNB', BankCode: 'ABC01' })]);
+    const neft = call('common/getthirdpartybeneficiarydetails', envelope({ ClientCode: 'QD1006', Segment: 'Cash' }), session('QD1006'));
+    expect(neft.status).toBe(200);
+    expect(neft.json().beneficiaryDetails[0]).toMatchObject({ IFSC: 'QUIL0000009', AccountNumber: 'QBCLQD1006' });
+  });
+});

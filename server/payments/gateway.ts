@@ -4,6 +4,7 @@ import forge from 'node-forge';
 import { creditPayin } from '../accounts/funds';
 import { onStandInReset, registerTestHook } from '../http/endpoints';
 import { API_PORT, STAND_IN_HOST } from '../ports';
+import { RETURNING_PAYER, RETURNING_PAYER_BANKS, RETURNING_PAYER_PAYMENTS, SEEDED_DOWNTIME } from './returningPayer';
 import { STAND_IN_ACCESS_CODE, STAND_IN_ENVELOPE_IV, STAND_IN_ENVELOPE_KEY, STAND_IN_GATEWAY_PRIVATE_KEY } from './standInKeys';
 
 /** One request to the stand-in gateway, below "/payments/". */
@@ -89,7 +90,7 @@ let tokens = new Map<string, string>();
 let auths = new Map<string, string>();
 let txns = new Map<string, PayinTxn>();
 let scriptedNext: Decision[] = [];
-let downtime: unknown[] = [];
+let downtime: unknown[] = [...SEEDED_DOWNTIME];
 let nextId = 9001;
 let nextSecret = 1;
 
@@ -98,7 +99,7 @@ onStandInReset(() => {
   auths = new Map();
   txns = new Map();
   scriptedNext = [];
-  downtime = [];
+  downtime = [...SEEDED_DOWNTIME];
   nextId = 9001;
   nextSecret = 1;
 });
@@ -157,7 +158,16 @@ function clientOfAuth(call: PaymentsCall): string | null {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The client's bank accounts: the returning payer has banks of its own. */
+const banksOf = (client: string) => (client === RETURNING_PAYER ? RETURNING_PAYER_BANKS : BANKS);
+
+/** The latest three successful pay-ins, the returning payer's earlier payments after them. */
 function lastTransactions(client: string) {
+  const earlier = client === RETURNING_PAYER ? RETURNING_PAYER_PAYMENTS : [];
+  return [...paidTransactions(client), ...earlier].slice(0, 3);
+}
+
+function paidTransactions(client: string) {
   return [...txns.values()]
     .filter((t) => t.client === client && t.status === 'SUCCESS')
     .reverse()
@@ -192,7 +202,7 @@ function createTransaction(client: string, p: Record<string, unknown>): Payments
   const max = paymode === 'UPI' ? GATEWAY_LIMITS.upiMax : GATEWAY_LIMITS.nbMax;
   if (amount < GATEWAY_LIMITS.min || amount > max) return json(400, { success: false, message: 'Amount out of limits' });
   if (str(p.ClientCode) !== client) return json(403, { success: false, message: 'Client mismatch' });
-  const bank = BANKS.find((b) => b.AccountNumber === str(p.AccountNumber) && b.BankCode === str(p.BankCode));
+  const bank = banksOf(client).find((b) => b.AccountNumber === str(p.AccountNumber) && b.BankCode === str(p.BankCode));
   if (!bank) return json(400, { success: false, message: 'Unknown bank account' });
   if (paymode !== 'UPI' && paymode !== 'NB') return json(400, { success: false, message: 'Unknown pay mode' });
   const txn: PayinTxn = {
@@ -394,7 +404,7 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
       MinTransactionableAmt: GATEWAY_LIMITS.min,
       MaxTransactionableAmt: GATEWAY_LIMITS.nbMax,
       UPIMaxAmount: GATEWAY_LIMITS.upiMax,
-      banks: BANKS,
+      banks: banksOf(client),
       lasttransaction: lastTransactions(client),
       amtmultiplier: [5000, 10000, 25000],
       upiplatforms: [],

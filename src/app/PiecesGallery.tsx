@@ -13,6 +13,7 @@ import type { UpiIdPort } from '@/AppScreen/ipo';
 import { SipByToggle, SipDetailsBody, SipTermsView } from '@/AppScreen/stockSip/ui/SipFormViews';
 import { SIP_BY_QUANTITY, sipTerms } from '@/AppScreen/stockSip';
 import { TradePiecesSections } from './TradePiecesGallery';
+import { PaymentModeSection } from './PaymentModeGallery';
 
 const SUFFIXES = ['@okbank', '@ybl', '@paytm'];
 
@@ -88,6 +89,7 @@ function PiecesPage() {
         </View>
       </Section>
       <TradePiecesSections />
+      <PaymentModeSection />
     </ScrollView>
   );
 }

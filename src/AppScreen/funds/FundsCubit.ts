@@ -11,6 +11,8 @@ export interface PayinGateway {
   createNetBankingTransaction(r: NetBankingPayinRequest): Promise<GatewayObject>;
   verifyUpiId(upiId: string): Promise<VpaCheckResult>;
   fetchBankDowntime(): Promise<GatewayObject | null>;
+  /** The broker's accounts for a bank transfer; null when they cannot be fetched. */
+  fetchBeneficiaryDetails?(): Promise<GatewayObject | null>;
 }
 
 export interface UpiAppsAvailable {

@@ -82,7 +82,7 @@ describe('the profile answer', () => {
 });
 
 describe('segment activation', () => {
-  it('page data is loaded with the signed-in name; an envelope without data emits nothing; a failure its error state', () => {
+  it('page data is loaded with the signed-in name; an envelope without data emits nothing; another message nothing; a failure its error state', () => {
     const r = recorder<SegmentActivationState>();
     const holder = { emit: r.emit, readLoginInfo: () => login };
     onSegmentActivationPageData(
@@ -90,6 +90,7 @@ describe('segment activation', () => {
       envelopeOf(SegmentActivationPageDataResponseSchema, { tncUrl: 'https://t/{theme}', isAllowedToSubmit: 1 }),
     );
     onSegmentActivationPageData(holder, emptyEnvelope());
+    onSegmentActivationPageData(holder, envelopeOf(UrlResponseSchema, { url: 'https://not/page-data' }));
     onSegmentActivationFailure(holder, { title: 'E', message: 'down' });
     expect(r.events.map((s) => (s as SegmentActivationState).kind)).toEqual(['SegmentActivationLoaded', 'SegmentActivationError']);
     const loaded = r.events[0] as Extract<SegmentActivationState, { kind: 'SegmentActivationLoaded' }>;

@@ -86,10 +86,18 @@ export interface SegmentActivationHolder {
   readLoginInfo: LoginInfoReader;
 }
 
-/** The page data: loaded with the signed-in name; an envelope without data emits nothing. */
+/**
+ * The page data: loaded with the signed-in name. An envelope without data, or whose data is another
+ * message or cannot be read, emits nothing.
+ */
 export function onSegmentActivationPageData(holder: SegmentActivationHolder, envelope: BaseResponse): void {
   if (envelope.dataOrError.case !== 'data') return;
-  const pageData = unpackAny(envelope.dataOrError.value, SegmentActivationPageDataResponseSchema);
+  let pageData: SegmentActivationPageDataResponse;
+  try {
+    pageData = unpackAny(envelope.dataOrError.value, SegmentActivationPageDataResponseSchema);
+  } catch {
+    return;
+  }
   holder.emit({ kind: 'SegmentActivationLoaded', name: holder.readLoginInfo()?.userName ?? '', pageData });
 }
 

@@ -90,6 +90,7 @@ const HoldingDetailsRoute = signedInScreen((s) => s.HoldingDetailsRoute);
 const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
 const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
 const BasketRoute = signedInScreen((s) => s.BasketRoute);
+const BankTransferDetailsScreen = signedInScreen((s) => s.BankTransferDetailsScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -165,6 +166,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
   // The invested baskets, or one basket's holdings, over a baskets holder of its own.
   row('/basket', BasketRoute, readBasketArgs, { holders: [BasketsCubitKey] }),
+  // Its argument is a handle of the client details and the beneficiary accounts, which stay in memory.
+  row('/addMoneyNEFT', BankTransferDetailsScreen, requiredTextArgument),
 ];
 
 let router: AppRouter | null = null;

@@ -37,3 +37,4 @@ export { ChartScreen } from '@/AppScreen/charts/ui/ChartScreen';
 export { ResearchIdeasScreen } from '@/AppScreen/research/ui/ResearchIdeasScreen';
 export { HoldingDetailsRoute, HoldingSearchRoute, HoldingMulSelectRoute } from './holdingRoutes';
 export { BasketRoute } from './holdingRoutes';
+export { BankTransferDetailsScreen } from '@/AppScreen/funds/ui/BankTransferDetailsScreen';

@@ -304,7 +304,8 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/addStockSip': sipOrderFormArgs,
   '/removescrips': removeScripsArgs,
   '/fundscreen': addFundsArgs,
-  '/addMoneyNEFT': addFundsArgs,
+  // A handle of the client details and the beneficiary accounts, which stay in memory.
+  '/addMoneyNEFT': requiredTextArg,
   '/optionsStore': optionsStoreArgs,
   '/viewAllTrades': viewAllTradesArgs,
   '/marketatglance': marketAtGlanceArgs,
@@ -337,7 +338,13 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
  * the navigator's memory, never in a web address or a link, so a page of one of them cannot be
  * opened from an address.
  */
-const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>(['/otp', '/setPassword', '/orderForm', '/holdingDetails']);
+const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>([
+  '/otp',
+  '/setPassword',
+  '/orderForm',
+  '/holdingDetails',
+  '/addMoneyNEFT',
+]);
 
 export function argumentsStayInMemory(name: string): boolean {
   return ARGUMENTS_IN_MEMORY.has(name);

@@ -231,6 +231,10 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/ic_back_arrow.svg': glyph('arrow-back'),
   // The delisted holding's explanation.
   'assets/svg/ic_info.svg': glyph('info'),
+  // The bank-transfer page's pictures and copy icon.
+  'assets/svg/bank_image.svg': glyph('account-balance'),
+  'assets/svg/copy_icon.svg': glyph('content-copy'),
+  'assets/svg/wallet.svg': glyph('account-balance-wallet'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */

@@ -111,6 +111,7 @@ export const MATERIAL_GLYPHS = {
   business: 0xe0af,
   people: 0xe7fb,
   'content-copy': 0xe14d,
+  'account-balance': 0xe84f,
 } as const;
 
 export type GlyphName = keyof typeof MATERIAL_GLYPHS;

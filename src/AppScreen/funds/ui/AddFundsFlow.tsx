@@ -3,6 +3,7 @@ import { Platform, View, StyleSheet } from 'react-native';
 
 import { isNetworkConnected } from '@/api/network';
 import { originOfUrl } from '@/platform/drivenWebView';
+import { createDeviceClipboard } from '@/platform/deviceClipboard';
 import { createWebPaymentCheckout } from '@/platform/paymentCheckout';
 import { createUpiLauncher } from '@/platform/upiLauncher';
 import { englishMessages as t } from '@/ui/l10n/tables';
@@ -13,6 +14,7 @@ import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import type { FundsCubit, PayInClientInfo } from '../FundsCubit';
 import type { PayinTransactionCubit } from '../PayinTransactionCubit';
 import { PaymentStatus } from '../addFundsStart';
+import { openBankTransfer } from '../bankTransfer';
 import type { GatewayObject } from '../gateway/GatewayClient';
 import {
   PayinLauncher,
@@ -32,6 +34,7 @@ import {
   type PaymentResultArgs,
 } from '../payin';
 import { checkoutOptions, completeCheckout, completeUpiReturn, confirmWebOutcome, type CompletionContext } from '../payinCompletion';
+import { bankTransferPorts } from './bankTransferPorts';
 import { AddFundsForm } from './AddFundsForm';
 import { GatewayWebPageView, PaymentResultView, PayinWaitingView } from './PayinPages';
 
@@ -213,6 +216,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
         onBank={(bank) => (chooseNetBanking(funds, bank), refresh())}
         onAddFunds={() => void launcher.tap(info).then(refresh)}
         onClose={close}
+        onBankTransfer={() => void openBankTransfer(bankTransferPorts(funds), info, 'form')}
       />
       {top?.kind === 'gateway' ? (
         <GatewayWebPageView
@@ -245,8 +249,10 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
             void launcher.tap(info).then(refresh);
           }}
           onCopy={(id) => {
-            void globalThis.navigator?.clipboard?.writeText(id).catch(() => undefined);
-            showAppWideSnackBar(t.pay_copied);
+            void createDeviceClipboard()
+              .setText(id)
+              .then(() => showAppWideSnackBar(t.pay_copied))
+              .catch(() => undefined);
           }}
         />
       ) : null}

@@ -25,6 +25,8 @@ export interface AddFundsFormProps {
   onBank(bank: Bank): void;
   onAddFunds(): void;
   onClose(): void;
+  /** "Add Via NEFT/RTGS/IMPS": the bank-transfer details. */
+  onBankTransfer?(): void;
 }
 
 /** The button: orange while active, grey otherwise; a tap always reaches the launch, which decides. */
@@ -172,11 +174,23 @@ export function AddFundsForm(p: AddFundsFormProps) {
             );
           })}
         </ScrollView>
+        {p.onBankTransfer ? <BankTransferRow onPress={p.onBankTransfer} /> : null}
       </ScrollView>
       <View style={styles.bottom}>
         <AddFundsButton enabled={w.addFundsEnabled} onPress={p.onAddFunds} />
       </View>
     </View>
+  );
+}
+
+/** The last row of the form and of the change sheet: the bank-transfer details page. */
+export function BankTransferRow({ onPress }: { onPress(): void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable testID="addFunds.neft" accessibilityRole="button" onPress={onPress} style={styles.neftRow}>
+      <Text style={[styles.heading, styles.neftText, { color: cssColor(theme.primaryTextColor) }]}>{t.neft_title}</Text>
+      <AppIcon name="chevron-right" size={24} color={theme.primaryTextColor} />
+    </Pressable>
   );
 }
 
@@ -211,6 +225,8 @@ const styles = StyleSheet.create({
   verifyText: { color: '#0E1023', fontSize: 14, fontWeight: '500' },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#FF9518' },
+  neftRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  neftText: { flex: 1, marginTop: 0 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   button: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14 },
