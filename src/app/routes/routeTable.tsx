@@ -88,6 +88,7 @@ const ResearchIdeasScreen = signedInScreen((s) => s.ResearchIdeasScreen);
 const HoldingDetailsRoute = signedInScreen((s) => s.HoldingDetailsRoute);
 const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
 const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
+const PaymentStatusScreen = signedInScreen((s) => s.PaymentStatusScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -161,6 +162,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/holdingDetails', HoldingDetailsRoute, requiredTextArgument, { holders: [HoldingsCubitKey] }),
   row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
   row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
+  // A pay-in's result; its argument is a handle of the result and the flow's actions, which stay in memory.
+  row('/paymentStatus', PaymentStatusScreen, requiredTextArgument),
 ];
 
 let router: AppRouter | null = null;

@@ -36,3 +36,4 @@ export { OrderPositionTabBarPage } from '@/AppScreen/orderbook/ui/OrderPositionT
 export { ChartScreen } from '@/AppScreen/charts/ui/ChartScreen';
 export { ResearchIdeasScreen } from '@/AppScreen/research/ui/ResearchIdeasScreen';
 export { HoldingDetailsRoute, HoldingSearchRoute, HoldingMulSelectRoute } from './holdingRoutes';
+export { PaymentStatusScreen } from '@/AppScreen/funds/ui/PaymentStatusScreen';

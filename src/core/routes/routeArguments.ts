@@ -326,6 +326,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/portfolio': portfolioArgs,
   '/charts': chartScreenArgs,
   '/holdingDetails': requiredTextArg,
+  '/paymentStatus': requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -334,7 +335,13 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
  * the navigator's memory, never in a web address or a link, so a page of one of them cannot be
  * opened from an address.
  */
-const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>(['/otp', '/setPassword', '/orderForm', '/holdingDetails']);
+const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>([
+  '/otp',
+  '/setPassword',
+  '/orderForm',
+  '/holdingDetails',
+  '/paymentStatus',
+]);
 
 export function argumentsStayInMemory(name: string): boolean {
   return ARGUMENTS_IN_MEMORY.has(name);

@@ -1018,6 +1018,11 @@ export const englishMessages = {
   ms_not_sent: ' (not sent: ',
   ms_not_sendable: 'could not be sent',
   ms_no_order_service: 'could not be sent, the order service is not connected',
+  pay_last_used: 'Last Used',
+  pay_acc_no: 'Acc No.',
+  pay_enter_amount: 'Please enter amount',
+  pay_google_pay: 'Google Pay',
+  pay_phone_pe: 'Phone Pe',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;
