@@ -92,8 +92,10 @@ let scriptedNext: Decision[] = [];
 let downtime: unknown[] = [];
 let nextId = 9001;
 let nextSecret = 1;
+let tokenSources: string[] = [];
 
 onStandInReset(() => {
+  tokenSources = [];
   tokens = new Map();
   auths = new Map();
   txns = new Map();
@@ -366,6 +368,12 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
     if (path === 'common/gettoken') {
       const client = str(body?.ClientCode);
       if (client === '' || body?.Amount !== '0') return json(400, { success: false, message: 'Bad token request' });
+      // The funds screens' session ("Zuzavo|version|code") or the IPO mandate's ("Investor").
+      const source = str(body?.RequestSource);
+      if ('RequestSource' in body && !/^Zuzavo\|[^|]*\|\d+$/.test(source) && source !== 'Investor') {
+        return json(400, { success: false, message: 'Bad request source' });
+      }
+      tokenSources.push(source);
       const token = `tok-${nextSecret++}-${client}`;
       tokens.set(token, client);
       return json(200, { success: true, token });
@@ -426,3 +434,6 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
 
 /** Test use: a transaction's state. */
 export const payinTransaction = (id: string) => txns.get(id);
+
+/** Test use: the "RequestSource" of each token call, in order. */
+export const gatewayTokenSources = (): readonly string[] => tokenSources;
