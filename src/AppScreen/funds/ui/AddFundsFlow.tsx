@@ -3,7 +3,7 @@ import { Platform, View, StyleSheet } from 'react-native';
 
 import { isNetworkConnected } from '@/api/network';
 import { originOfUrl } from '@/platform/drivenWebView';
-import { createWebPaymentCheckout } from '@/platform/paymentCheckout';
+import { createPaymentCheckout } from '@/platform/paymentCheckout';
 import { createUpiLauncher } from '@/platform/upiLauncher';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { openWebLink } from '@/ui/links/openWebLink';
@@ -157,7 +157,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid, op
           amount: w.amountText,
           bankName: textOf(bank.BankName),
         };
-        const checkout = createWebPaymentCheckout(() => `${gatewayBase}checkout?txn=${encodeURIComponent(textOf(r.params.OID))}`);
+        const checkout = createPaymentCheckout(() => `${gatewayBase}checkout?txn=${encodeURIComponent(textOf(r.params.OID))}`);
         checkout.init(textOf(r.params.key), {
           onSuccess: (a) => void completeCheckout('success', a, page, ctx, os()).then(showResult),
           onError: (a) => void completeCheckout('error', a, page, ctx, os()).then(showResult),
