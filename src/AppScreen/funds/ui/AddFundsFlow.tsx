@@ -91,7 +91,11 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid, op
   const push = (page: PayinPage) => setPages((s) => [...s, page]);
   const popPage = () => setPages((s) => s.slice(0, -1));
   const showError = (text: string) => setError((e) => ({ text, n: (e?.n ?? 0) + 1 }));
-  const toSearch = () => appNavigator.open('/search', { mode: 'FUNDS' });
+  // After a success the sheet is done; the result page stays below the search.
+  const toSearch = () => {
+    close();
+    appNavigator.open('/search', { mode: 'FUNDS' });
+  };
   const showResult = (args: PaymentResultArgs) => {
     if (args.status === PaymentStatus.SUCCESS) onPaid();
     const handle = keepPaymentStatus({
