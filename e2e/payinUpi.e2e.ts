@@ -24,23 +24,39 @@ const calls = (end: string) => receivedCalls().filter((c) => c.path.endsWith(end
 const createdPayload = (at: number) =>
   openEnvelope(JSON.parse(new TextDecoder().decode(calls('/createtransaction').at(at)!.body)) as Record<string, unknown>);
 
+/** The stand-in's UPI-app tab: a choice, after which the tab closes itself (the return to the app). */
+async function decideInUpiApp(upiApp: Page, choice: 'success' | 'cancel') {
+  const closed = upiApp.waitForEvent('close');
+  await upiApp.locator(`#pay-${choice}`).click({ noWaitAfter: true });
+  await closed;
+}
+
 /** ADD FUNDS on the form: the Google Pay tile, the paying account, then the stand-in's UPI-app tab and its choice. */
 async function payByUpiApp(page: Page, choice: 'success' | 'cancel', theme?: Theme) {
   await page.getByTestId('addFunds.app.Gpay').click();
   await page.getByTestId('payingAccount.sheet').waitFor();
-  if (theme) await screenshot(page, `payin-account-sheet-${theme}`);
+  await expect(page.getByTestId('payingAccount.check')).toHaveCount(1);
+  if (theme) {
+    await expect(page.getByTestId('payingAccount.downtime')).toHaveText(
+      'There is a technical issue at your bank, select another mode or try after sometime.',
+    );
+    await screenshot(page, `payin-account-sheet-${theme}`);
+  }
   await page.getByTestId('payingAccount.row').first().click();
   await expect(page.getByTestId('payingAccount.sheet')).toHaveCount(0);
   const tab = page.waitForEvent('popup');
-  await page.getByTestId('addFunds.submit').click();
+  await page.getByTestId('addFunds.sheet').getByTestId('addFunds.submit').click();
   await page.getByTestId('payin.upiWait').waitFor();
   const upiApp = await tab;
-  await upiApp.locator(`#pay-${choice}`).click();
-  await upiApp.waitForEvent('close');
+  await decideInUpiApp(upiApp, choice);
 }
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`pay by a UPI app from the tiles and come back to "Funds Added Successfully", ${theme} theme`, async ({ page }) => {
+    // The first bank's net banking is down on the app.
+    await page.request.post(`http://127.0.0.1:${API_PORT}/__test__/payments/downtime`, {
+      data: { Downtime: [{ Platform: 'App', Gateway: 'STANDINNB', BankCode: 'QUIL' }] },
+    });
     await openFunds(page, theme);
     const before = cashPaise(demoAccount().clientCode);
     await page.getByTestId('funds.addFunds').click();
@@ -100,6 +116,8 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(page.getByTestId('quickAddFunds.minimumNote')).toHaveText('Note: Amount should be greater than ₹100.');
     await page.getByTestId('lastUsed.change').click();
     await expect(page.getByTestId('funds.errorBar')).toHaveText('Amount should be greater than ₹100.');
+    await page.getByTestId('funds.errorBar').click();
+    await expect(page.getByTestId('funds.errorBar')).toHaveCount(0);
     await page.getByTestId('quickAddFunds.amount').fill('2000');
     await expect(page.getByTestId('quickAddFunds.minimumNote')).toHaveCount(0);
     await screenshot(page, `payin-quick-sheet-${theme}`);
@@ -132,8 +150,7 @@ test('ADD FUNDS on the quick sheet pays the last way again, once', async ({ page
   // Two taps at once: one create.
   await page.getByTestId('addFunds.submit').dblclick();
   const upiApp = await tab;
-  await upiApp.locator('#pay-success').click();
-  await upiApp.waitForEvent('close');
+  await decideInUpiApp(upiApp, 'success');
   await expect(page.getByTestId('paymentStatus.title')).toHaveText('Payment in Process');
   expect(calls('/createtransaction')).toHaveLength(2);
   expect(createdPayload(1)).toMatchObject({ Platform: 'GPAY', Amount: '5000' });
