@@ -28,7 +28,7 @@ export function UpiAppTile({ label, selected, onPress }: { label: UpiAppLabel; s
       <PayLogoView logo={label === 'Gpay' ? 'googlePay' : 'phonePe'} size={36} />
       <View style={styles.tileRow}>
         <View style={[styles.radio, { borderColor: cssColor(FUNDS_ORANGE) }]}>{selected ? <View style={styles.radioDot} /> : null}</View>
-        <Text style={{ color: cssColor(selected && !dark ? 0xff0b0d1c : theme.primaryTextColor), fontSize: 12 }}>{upiAppName(label)}</Text>
+        <Text style={{ color: cssColor(selected ? 0xff0b0d1c : theme.primaryTextColor), fontSize: 12 }}>{upiAppName(label)}</Text>
       </View>
     </Pressable>
   );
