@@ -98,21 +98,29 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid, op
   };
   const showResult = (args: PaymentResultArgs) => {
     if (args.status === PaymentStatus.SUCCESS) onPaid();
+    // The payment page below the result goes with it, whichever way the result page leaves.
+    let gone = false;
+    const leave = () => {
+      if (gone) return;
+      gone = true;
+      popPage();
+    };
     const handle = keepPaymentStatus({
       args,
       actions: {
         // A success leads on to trading with the result below; otherwise back past the payment page.
-        back: () => (args.status === PaymentStatus.SUCCESS ? toSearch() : (appNavigator.pop(), popPage())),
+        back: () => (args.status === PaymentStatus.SUCCESS ? toSearch() : appNavigator.pop()),
         proceed: toSearch,
         tryAgain: () => {
           appNavigator.pop();
-          popPage();
+          leave();
           void launcher.tap(info).then(refresh);
         },
         copy: (id) => {
           void globalThis.navigator?.clipboard?.writeText(id).catch(() => undefined);
           showAppWideSnackBar(t.pay_copied);
         },
+        left: leave,
       },
     });
     appNavigator.open('/paymentStatus', handle);

@@ -10,9 +10,15 @@ const todayText = () =>
 /** "/paymentStatus": the result kept under the route's handle, with the actions of the flow that opened it. */
 export function PaymentStatusScreen({ args }: { args: string }) {
   const opening = useMemo(() => paymentStatusOf(args), [args]);
-  useEffect(() => () => forgetPaymentStatus(args), [args]);
+  useEffect(
+    () => () => {
+      opening?.actions.left();
+      forgetPaymentStatus(args);
+    },
+    [args, opening],
+  );
   const pop = () => appNavigator.pop();
-  const actions = opening?.actions ?? { back: pop, proceed: pop, tryAgain: pop, copy: () => undefined };
+  const actions = opening?.actions ?? { back: pop, proceed: pop, tryAgain: pop, copy: () => undefined, left: () => undefined };
   return (
     <PaymentResultView
       args={opening?.args ?? UNKNOWN_PAYMENT}
