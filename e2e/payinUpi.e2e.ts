@@ -85,8 +85,8 @@ test('a UPI-app payment cancelled in the app ends on "Payment Failed" and credit
   await payByUpiApp(page, 'cancel');
   await expect(page.getByTestId('paymentStatus.title')).toHaveText('Payment Failed');
   expect(cashPaise(demoAccount().clientCode)).toBe(before);
-  // Back closes the result and the waiting page together: the form again.
-  await page.getByTestId('paymentStatus.back').click();
+  // The system back closes the result and the waiting page together: the form again.
+  await page.goBack();
   await expect(page.getByTestId('addFunds.sheet')).toBeVisible();
   await expect(page.getByTestId('payin.upiWait')).toHaveCount(0);
 });
