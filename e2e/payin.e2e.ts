@@ -58,6 +58,10 @@ test('a UPI ID collect approved in the checkout, and a failed one tried again', 
   await page.getByTestId('addFunds.upiId').fill('demo.client@okx');
   await page.getByTestId('addFunds.verify').click();
   await expect(page.getByTestId('addFunds.verify')).toHaveText('Verified');
+  // A passed check asks for the paying account, the first UPI bank marked.
+  await expect(page.getByTestId('payingAccount.check')).toHaveCount(1);
+  await expect(page.getByTestId('payingAccount.downtime')).toHaveCount(0);
+  await page.getByTestId('payingAccount.row').first().click();
   await scriptNext(page, ['FAILED']);
   await page.getByTestId('addFunds.submit').click();
   await page.getByTestId('payin.checkout').waitFor();

@@ -143,3 +143,30 @@ describe('the returning payer QD1006', () => {
     expect(neft.json().beneficiaryDetails[0]).toMatchObject({ IFSC: 'QUIL0000009', AccountNumber: 'QBCLQD1006' });
   });
 });
+
+describe('the device checkout', () => {
+  const open = (returnTo: string) => {
+    const auth = session();
+    const oid = call('transaction/createtransaction', envelope({ ...upi, VPA: 'a@okx' }), auth).json().data.Params.OID as string;
+    const query = new URLSearchParams({ txn: oid, order_id: `order_${oid}`, return: returnTo });
+    const page = paymentsAnswer({ method: 'GET', path: '/payments/checkout', query, headers: {}, body: new Uint8Array() })?.body ?? '';
+    const decide = (decision: string) =>
+      call('checkout/decide', `txn=${oid}&decision=${decision}&return=${encodeURIComponent(returnTo)}`).text;
+    return { oid, page, decide };
+  };
+
+  it.each([
+    ['SUCCESS', 'event=payment.success&razorpay_order_id=order_'],
+    ['CANCEL', 'event=payment.error&code=PAYMENT_CANCELLED'],
+  ])('goes back to the app after %p with %p', (decision, query) => {
+    const { page, decide } = open('quillon://payment-checkout');
+    expect(page).toContain('name="return" value="quillon://payment-checkout"');
+    expect(decide(decision)).toContain(`location.href="quillon://payment-checkout?${query}`);
+  });
+
+  it('never follows a return address outside the app', () => {
+    const { page, decide } = open('https://elsewhere.invalid/');
+    expect(page).not.toContain('name="return"');
+    expect(decide('SUCCESS')).not.toContain('elsewhere.invalid');
+  });
+});

@@ -93,8 +93,10 @@ let scriptedNext: Decision[] = [];
 let downtime: unknown[] = [...SEEDED_DOWNTIME];
 let nextId = 9001;
 let nextSecret = 1;
+let tokenSources: string[] = [];
 
 onStandInReset(() => {
+  tokenSources = [];
   tokens = new Map();
   auths = new Map();
   txns = new Map();
@@ -298,10 +300,11 @@ const CHOICES: [Decision, string][] = [
 ];
 
 /** A page of the stand-in: a bank, UPI-app or checkout page offering the four outcomes. */
-function choicePage(title: string, txn: PayinTxn, action: string): PaymentsAnswer {
+function choicePage(title: string, txn: PayinTxn, action: string, returnTo = ''): PaymentsAnswer {
+  const back = returnTo === '' ? '' : `<input type="hidden" name="return" value="${escapeHtml(returnTo)}">`;
   const buttons = CHOICES.map(
     ([d, label]) =>
-      `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="txn" value="${escapeHtml(txn.id)}"><input type="hidden" name="decision" value="${d}"><button id="pay-${label}" type="submit">${label}</button></form>`,
+      `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="txn" value="${escapeHtml(txn.id)}"><input type="hidden" name="decision" value="${d}">${back}<button id="pay-${label}" type="submit">${label}</button></form>`,
   ).join('');
   return html(
     `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px"><h2>${escapeHtml(title)}</h2><p>Pay ₹${escapeHtml(txn.amount)} from ${escapeHtml(txn.bankName)}</p>${buttons}</body></html>`,
@@ -334,6 +337,26 @@ function checkoutReturnPage(txn: PayinTxn, decision: Decision): PaymentsAnswer {
   return html(`<!doctype html><html><body><p id="pay-done">Returning to the app…</p><script>${script}</script></body></html>`);
 }
 
+/** The device checkout's return address: only the app's own scheme is followed. */
+const appReturnOf = (v: string | null): string => (v !== null && v.startsWith('quillon://') ? v : '');
+
+/** The device checkout's end: back to the app's return address with the SDK's event as query. */
+function checkoutAppReturn(txn: PayinTxn, decision: Decision, appReturn: string): PaymentsAnswer {
+  const q: Record<string, string> =
+    decision === 'SUCCESS'
+      ? {
+          event: 'payment.success',
+          razorpay_order_id: `order_${txn.id}`,
+          razorpay_payment_id: `pay_${txn.id}`,
+          razorpay_signature: 'standin',
+        }
+      : { event: 'payment.error', code: decision === 'CANCEL' ? 'PAYMENT_CANCELLED' : 'PAYMENT_FAILED' };
+  const target = `${appReturn}?${new URLSearchParams(q).toString()}`;
+  return html(
+    `<!doctype html><html><body><a id="pay-done" href="${escapeHtml(target)}">Back to the app</a><script>location.href=${JSON.stringify(target)}</script></body></html>`,
+  );
+}
+
 function formOf(call: PaymentsCall): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(call.body));
 }
@@ -355,7 +378,7 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
     if (!txn) return html('<!doctype html><p>Unknown payment</p>');
     return path === 'upiapp'
       ? choicePage('UPI app', txn, '/payments/upiapp/decide')
-      : choicePage('Checkout', txn, '/payments/checkout/decide');
+      : choicePage('Checkout', txn, '/payments/checkout/decide', appReturnOf(call.query.get('return')));
   }
   if (call.method !== 'POST') return null;
   if (path === 'bank') {
@@ -367,6 +390,8 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
     if (!d) return html('<!doctype html><p>Unknown payment</p>');
     decide(d.txn, d.decision);
     if (path === 'bank/decide') return returnPage(d.txn);
+    const appReturn = appReturnOf(formOf(call).get('return'));
+    if (path === 'checkout/decide' && appReturn !== '') return checkoutAppReturn(d.txn, d.decision, appReturn);
     if (path === 'checkout/decide') return checkoutReturnPage(d.txn, d.decision);
     return html('<!doctype html><p id="pay-done">Done: go back to the app.</p><script>window.close()</script>');
   }
@@ -376,6 +401,12 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
     if (path === 'common/gettoken') {
       const client = str(body?.ClientCode);
       if (client === '' || body?.Amount !== '0') return json(400, { success: false, message: 'Bad token request' });
+      // The funds screens' session ("Zuzavo|version|code") or the IPO mandate's ("Investor").
+      const source = str(body?.RequestSource);
+      if ('RequestSource' in body && !/^Zuzavo\|[^|]*\|\d+$/.test(source) && source !== 'Investor') {
+        return json(400, { success: false, message: 'Bad request source' });
+      }
+      tokenSources.push(source);
       const token = `tok-${nextSecret++}-${client}`;
       tokens.set(token, client);
       return json(200, { success: true, token });
@@ -436,3 +467,6 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
 
 /** Test use: a transaction's state. */
 export const payinTransaction = (id: string) => txns.get(id);
+
+/** Test use: the "RequestSource" of each token call, in order. */
+export const gatewayTokenSources = (): readonly string[] => tokenSources;

@@ -1,4 +1,5 @@
-import { createWebPaymentCheckout } from './paymentCheckout';
+// The browser file by its full name: the test run resolves bare names to the device files.
+const { createWebPaymentCheckout } = require('./paymentCheckout.ts') as typeof import('./paymentCheckout');
 
 it('answers with the error event where no checkout can open, so the pay-in still ends on a page', () => {
   const errors: unknown[] = [];

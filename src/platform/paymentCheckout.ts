@@ -1,17 +1,6 @@
-/** An answer of the payment provider's checkout (its event's data map). */
-export type CheckoutAnswer = Readonly<Record<string, unknown>>;
+import type { CheckoutAnswer, CheckoutEvents, PaymentCheckout } from './paymentCheckoutShared';
 
-export interface CheckoutEvents {
-  onSuccess(answer: CheckoutAnswer): void;
-  onError(answer: CheckoutAnswer): void;
-}
-
-/** The payment provider's checkout: set up with its key and two events, then opened with the options. */
-export interface PaymentCheckout {
-  init(key: string, events: CheckoutEvents): void;
-  open(options: Readonly<Record<string, unknown>>): void;
-  close(): void;
-}
+export * from './paymentCheckoutShared';
 
 interface ChannelText {
   channel?: unknown;
@@ -72,28 +61,6 @@ export function createWebPaymentCheckout(checkoutPage: (options: Readonly<Record
   };
 }
 
-/** Tests: records the options; `succeed` and `fail` play the provider's events. */
-export class ScriptedPaymentCheckout implements PaymentCheckout {
-  readonly opened: Readonly<Record<string, unknown>>[] = [];
-  key = '';
-  private events: CheckoutEvents | null = null;
-
-  init(key: string, events: CheckoutEvents): void {
-    this.key = key;
-    this.events = events;
-  }
-
-  open(options: Readonly<Record<string, unknown>>): void {
-    this.opened.push(options);
-  }
-
-  close(): void {}
-
-  succeed(answer: CheckoutAnswer): void {
-    this.events?.onSuccess(answer);
-  }
-
-  fail(answer: CheckoutAnswer): void {
-    this.events?.onError(answer);
-  }
-}
+/** The browser build's checkout: the stand-in's page in a frame. */
+export const createPaymentCheckout = (checkoutPage: (options: Readonly<Record<string, unknown>>) => string): PaymentCheckout =>
+  createWebPaymentCheckout(checkoutPage);

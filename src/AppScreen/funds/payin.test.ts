@@ -101,13 +101,13 @@ describe('the amount rules', () => {
     expect(funds.working.vpaFormatValid).toBe(ok);
   });
 
-  it('verifies once and marks the first UPI bank', async () => {
+  it('verifies once; the paying account stays until a row is tapped', async () => {
     const { funds, gateway } = setUp();
     const spy = jest.spyOn(gateway, 'verifyUpiId');
     changeUpiId(funds, 'a.b1@okx');
     const overlay = { show: jest.fn(), hide: jest.fn() };
-    expect(await verifyUpiId(funds, overlay, [BANK])).toBe(true);
-    expect(await verifyUpiId(funds, overlay, [BANK])).toBe(true);
+    expect(await verifyUpiId(funds, overlay)).toBe(true);
+    expect(await verifyUpiId(funds, overlay)).toBe(true);
     expect(spy).toHaveBeenCalledTimes(1);
     expect(overlay.hide).toHaveBeenCalledTimes(1);
     expect(funds.working.selectedBank).toBe(BANK);
@@ -260,7 +260,7 @@ describe('a returning payer', () => {
   it.each([
     [
       { AccountNumber: '1234567890', Paymode: 'NB', Platform: '', VPA: '' },
-      { payMode: 'NB', selectedKey: '1234567890', vpaVerified: false },
+      { payMode: 'NB', selectedKey: 'NB', vpaVerified: false },
     ],
     [
       { AccountNumber: '1234567890', Paymode: 'UPI', Platform: '', VPA: 'a@okx' },

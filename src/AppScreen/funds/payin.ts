@@ -99,11 +99,7 @@ export function changeUpiId(funds: FundsCubit, text: string): void {
 }
 
 /** Verify: one check; a failure on the way counts as the glitch (the client's own rules). */
-export async function verifyUpiId(
-  funds: FundsCubit,
-  overlay: { show(): void; hide(): void },
-  banks: readonly Record<string, unknown>[],
-): Promise<boolean> {
+export async function verifyUpiId(funds: FundsCubit, overlay: { show(): void; hide(): void }): Promise<boolean> {
   const w = funds.working;
   if (!w.vpaFormatValid) return false;
   if (w.vpaVerified) return true;
@@ -118,8 +114,8 @@ export async function verifyUpiId(
   }
   if (!funds.working.vpaVerified) return false;
   refreshAddFundsEnabled(funds);
-  const first = banks[0];
-  funds.updateWorking({ selectedAppLabel: '', selectedKey: '', ...(first ? { selectedBank: first } : {}) });
+  // The paying account changes only when the client taps a row of the sheet that follows.
+  funds.updateWorking({ selectedAppLabel: '', selectedKey: '' });
   return true;
 }
 
@@ -299,7 +295,8 @@ export function applyLastUsed(funds: FundsCubit, info: PayInClientInfo): void {
     ...(account ? { selectedBank: account } : {}),
     selectedAppLabel: label,
     payMode,
-    selectedKey: payMode === 'NB' ? textOf(account?.AccountNumber) : payMode,
+    // The last "Paymode" ("NB", "UPI"): CHANGE reads it to highlight the default bank's tile.
+    selectedKey: paymode,
     ...(byUpiId
       ? { vpaVerified: true, vpaFormatValid: true, upiIdText: textOf(last.VPA), selectedKey: 'UPI', payMode: 'UPI' as const }
       : {}),

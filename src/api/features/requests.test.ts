@@ -28,7 +28,9 @@ import {
   fetchQuiverCartRows,
   fetchSignalScripQuote,
   fetchUrlResponse,
+  FEATURE_CALLS,
   participantCodeOf,
+  runFeatureCall,
 } from './requests';
 
 const harness = useSignedInHarness('QD1001', 'tok-features');
@@ -124,6 +126,18 @@ describe('what each feature call hands back', () => {
       log.stop();
     }
     expect(log.lines.some((l) => l.startsWith('error in AvailableMargin API:: '))).toBe(true);
+  });
+
+  it.each([
+    ['a server failure', { status: 500, body: new Uint8Array() }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s the margin is none, never the stored answer of an earlier call', async (_, failed) => {
+    const margin = () => runFeatureCall({ ...FEATURE_CALLS.availableMargin, side: 'result' as const });
+    expect((await fetchAvailableMargin())?.amount).toBe(125_000.5);
+    scriptAnswers('User/AvailableMargin', failed, failed);
+    expect(await fetchAvailableMargin()).toBeNull();
+    scriptAnswers('User/AvailableMargin', failed, failed);
+    expect((await margin()).ok).toBe(false);
   });
 
   it('a price-alert envelope without data is a failure, not an empty link', async () => {

@@ -14,7 +14,7 @@ import { ScripIdSchema, type ScripId } from '../gen/VuzuvarUzer/core_pb';
 import { apiUrl } from '../paths';
 import { buildQueryString, type Query } from '../query';
 import { scripFromQuote, type TradableScrip } from '../records/tradable';
-import { sendApiRequest } from '../request';
+import { sendApiRequest, sendApiRequestRaw } from '../request';
 import { failure, success, type Result } from '../result';
 
 const log = createLogger('FeatureRequests');
@@ -44,6 +44,11 @@ export interface FeatureCall<A extends DescMessage, Args extends unknown[], S ex
   readonly side: S;
   /** The text logged before the error when a `noneOnError` row swallows one. */
   readonly errorLog?: string;
+  /**
+   * The answer must come from the back end (the uncached routine): a failed call is a failure, never
+   * an older stored answer standing in for it.
+   */
+  readonly uncached?: boolean;
 }
 
 const call = <A extends DescMessage, Args extends unknown[], S extends ResultSide>(row: FeatureCall<A, Args, S>) => row;
@@ -63,6 +68,8 @@ export const FEATURE_CALLS = {
     answer: AvailableMarginSchema,
     side: 'noneOnError',
     errorLog: 'error in AvailableMargin API:: ',
+    // A margin is shown as the client's money now: a failed refresh must not show a stale one.
+    uncached: true,
   }),
   optionsTradeHistory: call({
     url: (type: string) => actionUrl('OptionsReport/TradeHistory', { type }),
@@ -124,7 +131,12 @@ export async function runFeatureCall<A extends DescMessage, Args extends unknown
 ): Promise<Outcome<S, MessageShape<A>>> {
   type Out = Outcome<S, MessageShape<A>>;
   const open = async (): Promise<MessageShape<A> | null> =>
-    decodeApiResponse(row.answer, await sendApiRequest(row.url(...args), { apiVersion: row.version }));
+    decodeApiResponse(
+      row.answer,
+      row.uncached
+        ? await sendApiRequestRaw(row.url(...args), { apiVersion: row.version })
+        : await sendApiRequest(row.url(...args), { apiVersion: row.version }),
+    );
   const required = (m: MessageShape<A> | null): MessageShape<A> => {
     if (m === null) throw new MissingAnswerError(row.answer.typeName);
     return m;

@@ -91,6 +91,7 @@ const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
 const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
 const BasketRoute = signedInScreen((s) => s.BasketRoute);
 const BankTransferDetailsScreen = signedInScreen((s) => s.BankTransferDetailsScreen);
+const PaymentStatusScreen = signedInScreen((s) => s.PaymentStatusScreen);
 
 /** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
 export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
@@ -168,6 +169,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/basket', BasketRoute, readBasketArgs, { holders: [BasketsCubitKey] }),
   // Its argument is a handle of the client details and the beneficiary accounts, which stay in memory.
   row('/addMoneyNEFT', BankTransferDetailsScreen, requiredTextArgument),
+  // A pay-in's result; its argument is a handle of the result and the flow's actions, which stay in memory.
+  row('/paymentStatus', PaymentStatusScreen, requiredTextArgument),
 ];
 
 let router: AppRouter | null = null;

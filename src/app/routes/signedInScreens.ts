@@ -38,3 +38,4 @@ export { ResearchIdeasScreen } from '@/AppScreen/research/ui/ResearchIdeasScreen
 export { HoldingDetailsRoute, HoldingSearchRoute, HoldingMulSelectRoute } from './holdingRoutes';
 export { BasketRoute } from './holdingRoutes';
 export { BankTransferDetailsScreen } from '@/AppScreen/funds/ui/BankTransferDetailsScreen';
+export { PaymentStatusScreen } from '@/AppScreen/funds/ui/PaymentStatusScreen';

@@ -30,6 +30,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/mobileverification': { clientCode: 'A1' },
   '/addStockSip': { tradeSymbol: 'TCS', scripCode: 11536, exchange: 0, companyName: 'Tata Consultancy Services Ltd' },
   '/addMoneyNEFT': 'neft-none',
+  '/paymentStatus': 'ps-none',
 };
 
 // The chart pages draw their web view, which has no native module here.

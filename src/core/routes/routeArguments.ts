@@ -330,6 +330,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   '/charts': chartScreenArgs,
   '/holdingDetails': requiredTextArg,
   '/basket': basketArgs,
+  '/paymentStatus': requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -344,6 +345,7 @@ const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>([
   '/orderForm',
   '/holdingDetails',
   '/addMoneyNEFT',
+  '/paymentStatus',
 ]);
 
 export function argumentsStayInMemory(name: string): boolean {

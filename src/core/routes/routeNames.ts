@@ -90,6 +90,7 @@ export const ROUTE_NEEDS_SIGN_IN = {
   '/redirection': true,
   '/vex': true,
   '/fullScreenChart': true,
+  '/paymentStatus': true,
 } as const satisfies Record<string, boolean>;
 
 export type RouteName = keyof typeof ROUTE_NEEDS_SIGN_IN;

@@ -945,6 +945,11 @@ const signedInEnglishMessages = {
   ipo_accept_terms: 'Please accept terms and conditions',
   ipo_maximum: 'Maximum ',
   ipo_can_be_applied: ' can be applied in IPO',
+  pay_last_used: 'Last Used',
+  pay_acc_no: 'Acc No.',
+  pay_enter_amount: 'Please enter amount',
+  pay_google_pay: 'Google Pay',
+  pay_phone_pe: 'Phone Pe',
 } as const;
 
 export type MessageKey = keyof typeof englishMessages;

@@ -5,8 +5,9 @@ import type { GatewayHttp } from '@/platform/gatewayHttp';
 import { ScriptedGatewayHttp, jsonAnswer } from '@/platform/gatewayHttp';
 import { ledgerOf, cashPaise } from '../../../../server/accounts/funds';
 import { resetStandIn } from '../../../../server/http/endpoints';
-import { openEnvelope, paymentsAnswer } from '../../../../server/payments/gateway';
+import { gatewayTokenSources, openEnvelope, paymentsAnswer } from '../../../../server/payments/gateway';
 import { STAND_IN_GATEWAY_PRIVATE_KEY } from '../../../../server/payments/standInKeys';
+import { addLogSink } from '@/core/logging/logger';
 import { GatewayCipher } from './GatewayCipher';
 import { GatewayClient, VPA_GLITCH, VPA_INVALID, isBankInDowntime, type GatewayDevice } from './GatewayClient';
 
@@ -166,6 +167,41 @@ describe('against the stand-in gateway', () => {
     expect(update.data.Status).toBe('SUCCESS');
     expect(cashPaise('QD1001') - before).toBe(100_000n);
     expect(ledgerOf('QD1001').transfers.filter((t) => t.amountPaise === 100_000n)).toHaveLength(1);
+  });
+
+  it('starts the IPO mandate\'s "Investor" session on the same calls, logging its steps but no secret', async () => {
+    const { gw, stored } = client(standInHttp(), 'QD1001');
+    expect(gw.investorTokenBody()).toBe(
+      '{"ClientCode":"QD1001","Amount":"0","RequestIP":null,"RequestSource":"Investor","RequestOS":"Android"}',
+    );
+    const lines: string[] = [];
+    const stop = addLogSink((r) => void lines.push(r.message));
+    let info: Awaited<ReturnType<typeof gw.startInvestorPayinSession>>;
+    try {
+      info = await gw.startInvestorPayinSession();
+    } finally {
+      stop();
+    }
+    expect(info).toMatchObject({ ClientCode: 'QD1001', lasttransaction: [] });
+    expect(gatewayTokenSources()).toEqual(['Investor']);
+    const credential = stored();
+    expect(credential).not.toBe('');
+    expect(lines.filter((l) => l.includes('Investor session'))).toHaveLength(4);
+    expect(lines.some((l) => l.includes(credential) || l.includes('tok-'))).toBe(false);
+    // The funds screens' session is the other source the gateway knows.
+    await gw.startPayinSession();
+    expect(gatewayTokenSources()).toEqual(['Investor', 'Zuzavo|3.4.0|345']);
+  });
+
+  it.each([
+    ['a refused token', 401, 200],
+    ['refused bank details', 200, 500],
+  ])('the "Investor" session yields nothing after %s', async (_, tokenStatus, detailsStatus) => {
+    const http = new ScriptedGatewayHttp();
+    http.answer('gettoken', () => jsonAnswer(tokenStatus, { token: 't' }));
+    http.answer('validatetoken', () => jsonAnswer(200, { data: { AuthHeader: 'h' } }));
+    http.answer('getclientbankdetails', () => jsonAnswer(detailsStatus, { banks: [], amtmultiplier: [] }));
+    expect(await client(http).gw.startInvestorPayinSession()).toBeNull();
   });
 
   it('refuses a wrong access code, a missing credential and amounts over the limits', async () => {

@@ -114,19 +114,53 @@ export class GatewayClient {
     });
   }
 
+  /** The IPO mandate's token body: the same members, "Investor" as the source. */
+  investorTokenBody(): string {
+    const device = this.deps.device();
+    return JSON.stringify({
+      ClientCode: this.deps.clientCode(),
+      Amount: '0',
+      RequestIP: device.publicIp,
+      RequestSource: 'Investor',
+      RequestOS: device.requestOs,
+    });
+  }
+
   /** Token, validation (the credential stored enciphered), then the client's pay-in data; null on any failure. */
-  async startPayinSession(): Promise<PayInClientInfo | null> {
+  startPayinSession(): Promise<PayInClientInfo | null> {
+    return this.startSession(
+      () => this.tokenBody(),
+      () => undefined,
+    );
+  }
+
+  /**
+   * The "Investor" session of the IPO UPI mandate: the same three calls with its own token body, each
+   * step logged for debugging; the token, the validation answer and the credential never are.
+   */
+  startInvestorPayinSession(): Promise<PayInClientInfo | null> {
+    return this.startSession(
+      () => this.investorTokenBody(),
+      (line) => log.debug(`Investor session: ${line}`),
+    );
+  }
+
+  private async startSession(body: () => string, step: (line: string) => void): Promise<PayInClientInfo | null> {
     try {
       const clientCode = this.deps.clientCode();
       const bankBody = this.envelopeText(JSON.stringify({ ClientCode: clientCode, Segment: 'Cash' }));
-      const tokenAnswer = await this.deps.http.post(this.url('token'), this.accessHeaders(), this.tokenBody());
+      step('token');
+      const tokenAnswer = await this.deps.http.post(this.url('token'), this.accessHeaders(), body());
+      step(`token status ${tokenAnswer.status}`);
       const token = tokenAnswer.status === 200 ? member(objectOf(tokenAnswer), 'token') : undefined;
       if (typeof token !== 'string') return null;
       const validation = await this.deps.http.post(this.url('validateToken'), this.accessHeaders(), JSON.stringify({ token }));
+      step(`validation status ${validation.status}`);
       const auth = validation.status === 200 ? member(member(objectOf(validation), 'data'), 'AuthHeader') : undefined;
       if (typeof auth !== 'string') return null;
       await this.deps.authStore.write(auth);
       const details = await this.deps.http.post(this.url('clientBankDetails'), this.authHeaders(), bankBody);
+      step(`client bank details status ${details.status}`);
       if (details.status !== 200) return null;
       const info = objectOf(details);
       if (!info || !Array.isArray(info.banks) || !Array.isArray(info.amtmultiplier)) return null;

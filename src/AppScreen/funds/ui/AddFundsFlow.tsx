@@ -4,22 +4,36 @@ import { Platform, View, StyleSheet } from 'react-native';
 import { isNetworkConnected } from '@/api/network';
 import { originOfUrl } from '@/platform/drivenWebView';
 import { createDeviceClipboard } from '@/platform/deviceClipboard';
-import { createWebPaymentCheckout } from '@/platform/paymentCheckout';
+import { createPaymentCheckout } from '@/platform/paymentCheckout';
 import { createUpiLauncher } from '@/platform/upiLauncher';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { openWebLink } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
-import type { FundsCubit, PayInClientInfo } from '../FundsCubit';
+import type { ClientBankAccount, FundsCubit, PayInClientInfo } from '../FundsCubit';
 import type { PayinTransactionCubit } from '../PayinTransactionCubit';
 import { PaymentStatus } from '../addFundsStart';
 import { openBankTransfer } from '../bankTransfer';
-import type { GatewayObject } from '../gateway/GatewayClient';
+import { isBankInDowntime, type GatewayObject } from '../gateway/GatewayClient';
+import {
+  addQuickSheetChip,
+  banksOf,
+  changeQuickSheetAmount,
+  checkChange,
+  closeQuickSheet,
+  lastTransactionOf,
+  lastUsedBar,
+  lastUsedLabel,
+  prepareChangeChoice,
+  type LastUsedLabel,
+} from '../lastUsed';
+import { openAddFundsSheet } from '../addFundsSheet';
+import { keepPaymentStatus } from '../paymentStatusPages';
+import { afterUpiIdCheck, chooseUpiApp, choosePayingAccount, type PayingAccountChoice, type UpiAppLabel } from '../upiChoice';
 import {
   PayinLauncher,
   addQuickAmount,
-  applyLastUsed,
   buildAutoSubmitFormHtml,
   changeAmount,
   changeUpiId,
@@ -27,8 +41,6 @@ import {
   netBankingBanks,
   readGatewayRedirect,
   readPayinAppMessage,
-  refreshAddFundsEnabled,
-  startAddFundsForm,
   upiBanks,
   verifyUpiId,
   type PaymentResultArgs,
@@ -36,19 +48,21 @@ import {
 import { checkoutOptions, completeCheckout, completeUpiReturn, confirmWebOutcome, type CompletionContext } from '../payinCompletion';
 import { bankTransferPorts } from './bankTransferPorts';
 import { AddFundsForm } from './AddFundsForm';
-import { GatewayWebPageView, PaymentResultView, PayinWaitingView } from './PayinPages';
+import { GatewayWebPageView, PayinWaitingView } from './PayinPages';
+import type { OpenPaymentModeSheet } from './paymentModeSheetPort';
+import { FundsErrorBar } from './FundsErrorBar';
+import { QuickAddFundsSheet } from './QuickAddFundsSheet';
+import { PayingAccountSheet } from './UpiAppTile';
 
+/** The pay-in pages drawn over the sheet; the result is a route of its own ("/paymentStatus") above them. */
 type PayinPage =
   | { readonly kind: 'gateway'; readonly html: string; readonly origin: string; readonly gateway: string }
   | { readonly kind: 'upiWait' }
-  | { readonly kind: 'checkout' }
-  | { readonly kind: 'result'; readonly args: PaymentResultArgs };
+  | { readonly kind: 'checkout' };
 
 const os = (): 'android' | 'ios' | 'web' => (Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web');
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-const todayText = () =>
-  new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', year: 'numeric', timeZone: 'Asia/Kolkata' }).format(new Date());
 
 export interface AddFundsFlowProps {
   readonly funds: FundsCubit;
@@ -59,21 +73,62 @@ export interface AddFundsFlowProps {
   onClosed(): void;
   /** A pay-in the gateway confirmed: the funds page reloads its figures. */
   onPaid(): void;
+  /** CHANGE on the last-used card; without it the flow shows the add-funds form as the change sheet. */
+  openPaymentModeSheet?: OpenPaymentModeSheet;
 }
 
 /** The add-funds sheet and the pages of one pay-in: gateway page, UPI wait, checkout, result. */
-export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: AddFundsFlowProps) {
+export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid, openPaymentModeSheet }: AddFundsFlowProps) {
   const [, redraw] = useState(0);
   const [pages, setPages] = useState<readonly PayinPage[]>([]);
+  const [account, setAccount] = useState<{ choice: PayingAccountChoice; marked: ClientBankAccount | null } | null>(null);
+  const [changeOpen, setChangeOpen] = useState(false);
+  const [error, setError] = useState<{ text: string; n: number } | null>(null);
+  const cardLabel = useRef<LastUsedLabel>({ label: '', logo: '' });
+  const returning = lastTransactionOf(info) !== undefined;
   const refresh = () => redraw((n) => n + 1);
   const upiWatch = useRef<{ unsubscribe(): void } | null>(null);
   const gatewayBase = funds.gatewayBaseUrl;
   const ctx: CompletionContext = { payins, source, payeeName: '', wait };
 
   const push = (page: PayinPage) => setPages((s) => [...s, page]);
+  const popPage = () => setPages((s) => s.slice(0, -1));
+  const showError = (text: string) => setError((e) => ({ text, n: (e?.n ?? 0) + 1 }));
+  // After a success the sheet is done; the result page stays below the search.
+  const toSearch = () => {
+    close();
+    appNavigator.open('/search', { mode: 'FUNDS' });
+  };
   const showResult = (args: PaymentResultArgs) => {
     if (args.status === PaymentStatus.SUCCESS) onPaid();
-    push({ kind: 'result', args });
+    // The payment page below the result goes with it, whichever way the result page leaves.
+    let gone = false;
+    const leave = () => {
+      if (gone) return;
+      gone = true;
+      popPage();
+    };
+    const handle = keepPaymentStatus({
+      args,
+      actions: {
+        // A success leads on to trading with the result below; otherwise back past the payment page.
+        back: () => (args.status === PaymentStatus.SUCCESS ? toSearch() : appNavigator.pop()),
+        proceed: toSearch,
+        tryAgain: () => {
+          appNavigator.pop();
+          leave();
+          void launcher.tap(info).then(refresh);
+        },
+        copy: (id) => {
+          void createDeviceClipboard()
+            .setText(id)
+            .then(() => showAppWideSnackBar(t.pay_copied))
+            .catch(() => undefined);
+        },
+        left: leave,
+      },
+    });
+    appNavigator.open('/paymentStatus', handle);
   };
 
   const redirect = (answer: GatewayObject, upiMode: '' | 'collect' | 'intent') => {
@@ -119,7 +174,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
           amount: w.amountText,
           bankName: textOf(bank.BankName),
         };
-        const checkout = createWebPaymentCheckout(() => `${gatewayBase}checkout?txn=${encodeURIComponent(textOf(r.params.OID))}`);
+        const checkout = createPaymentCheckout(() => `${gatewayBase}checkout?txn=${encodeURIComponent(textOf(r.params.OID))}`);
         checkout.init(textOf(r.params.key), {
           onSuccess: (a) => void completeCheckout('success', a, page, ctx, os()).then(showResult),
           onError: (a) => void completeCheckout('error', a, page, ctx, os()).then(showResult),
@@ -154,16 +209,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
   );
 
   useEffect(() => {
-    startAddFundsForm(funds, info);
-    applyLastUsed(funds, info);
-    funds.updateWorking({ sheetOpen: true, isFirstTime: !(Array.isArray(info.lasttransaction) && info.lasttransaction.length > 0) });
-    if (!funds.working.keepAmount) funds.updateWorking({ amountText: '' });
-    funds.updateWorking({ keepAmount: false });
-    void funds.payinGateway?.fetchBankDowntime().then((reply) => {
-      if (reply && Array.isArray(reply.Downtime)) funds.updateWorking({ downtimeEntries: reply.Downtime });
-      else if (reply) funds.updateWorking({ downtimeEntries: [] });
-    });
-    refreshAddFundsEnabled(funds);
+    openAddFundsSheet(funds, info);
     refresh();
     return () => upiWatch.current?.unsubscribe();
   }, [funds, info]);
@@ -181,47 +227,111 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
     });
     onClosed();
   };
+  const closeQuick = () => {
+    closeQuickSheet(funds);
+    onClosed();
+  };
   const top = pages[pages.length - 1];
-  const popTwice = () => setPages((s) => s.slice(0, Math.max(0, s.length - 2)));
+  const openAccountSheet = (choice: PayingAccountChoice) => setAccount({ choice, marked: choice.marked });
+  const upiApp = (label: UpiAppLabel, host: 'form' | 'changeSheet') => {
+    const choice = chooseUpiApp(funds, label, upiBanks(info), host);
+    refresh();
+    openAccountSheet(choice);
+  };
+  const verify = () =>
+    void verifyUpiId(funds, { show: () => showLoadingOverlay(), hide: () => removeLoadingOverlay() }).then((passed) => {
+      refresh();
+      if (passed) openAccountSheet(afterUpiIdCheck(upiBanks(info)));
+    });
+  const addFunds = () => void launcher.tap(info).then(refresh);
+
+  // The quick sheet's bar, drawn while nothing lies over the sheet: the last transaction's account pays.
+  const quickOnTop = returning && !changeOpen && account === null && pages.length === 0;
+  const cardBank = quickOnTop ? lastUsedBar(funds, info) : funds.working.selectedBank;
+  if (quickOnTop) cardLabel.current = lastUsedLabel(lastTransactionOf(info), cardBank, cardLabel.current);
+
+  const change = () => {
+    const check = checkChange(funds.working.amountText, info);
+    if (!check.ok) {
+      showError(check.error);
+      return;
+    }
+    prepareChangeChoice(funds, info);
+    const onChangeClosed = (redrawCard: boolean) => {
+      setChangeOpen(false);
+      if (redrawCard) refresh();
+    };
+    if (openPaymentModeSheet) {
+      setChangeOpen(true);
+      openPaymentModeSheet({ funds, info, onClosed: onChangeClosed, addFunds, openPayingAccount: openAccountSheet, showError });
+    } else {
+      setChangeOpen(true);
+    }
+    refresh();
+  };
+
+  const form = (host: 'form' | 'changeSheet') => (
+    <AddFundsForm
+      working={funds.working}
+      info={info}
+      netBankingBanks={netBankingBanks(info)}
+      onAmount={(text) => (changeAmount(funds, text), refresh())}
+      onChip={(a) => (addQuickAmount(funds, a), refresh())}
+      onUpiApp={(label) => upiApp(label, host)}
+      onUpiId={(text) => {
+        if (host === 'changeSheet') funds.updateWorking({ selectedAppLabel: '', selectedKey: '' });
+        changeUpiId(funds, text);
+        refresh();
+      }}
+      onVerify={verify}
+      onBank={(bank) => (chooseNetBanking(funds, bank), refresh())}
+      onAddFunds={addFunds}
+      onClose={host === 'form' ? close : () => (setChangeOpen(false), refresh())}
+      onBankTransfer={() => void openBankTransfer(bankTransferPorts(funds), info, host === 'form' ? 'form' : 'sheet')}
+    />
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} testID="addFunds.flow">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.5)' }]} />
-      <AddFundsForm
-        working={funds.working}
-        info={info}
-        netBankingBanks={netBankingBanks(info)}
-        onAmount={(text) => (changeAmount(funds, text), refresh())}
-        onChip={(a) => (addQuickAmount(funds, a), refresh())}
-        onUpiApp={(label) => {
-          funds.updateWorking({
-            vpaFormatValid: false,
-            vpaVerified: false,
-            vpaMessage: '',
-            upiIdText: '',
-            selectedKey: 'UPI',
-            payMode: 'UPI',
-            selectedAppLabel: label,
-          });
-          const current = textOf(funds.working.selectedBank.AccountNumber);
-          const marked = upiBanks(info).find((b) => current !== '' && textOf(b.AccountNumber).includes(current));
-          if (marked) funds.updateWorking({ selectedBank: marked });
-          refreshAddFundsEnabled(funds);
-          refresh();
-        }}
-        onUpiId={(text) => (changeUpiId(funds, text), refresh())}
-        onVerify={() =>
-          void verifyUpiId(funds, { show: () => showLoadingOverlay(), hide: () => removeLoadingOverlay() }, upiBanks(info)).then(refresh)
-        }
-        onBank={(bank) => (chooseNetBanking(funds, bank), refresh())}
-        onAddFunds={() => void launcher.tap(info).then(refresh)}
-        onClose={close}
-        onBankTransfer={() => void openBankTransfer(bankTransferPorts(funds), info, 'form')}
-      />
+      {returning ? (
+        <QuickAddFundsSheet
+          working={funds.working}
+          info={info}
+          card={{
+            label: cardLabel.current,
+            bank: cardBank,
+            bankCount: banksOf(info).length,
+            inDowntime: isBankInDowntime(cardBank, funds.working.downtimeEntries),
+          }}
+          onAmount={(text) => (changeQuickSheetAmount(funds, info, text), refresh())}
+          onChip={(a) => (addQuickSheetChip(funds, info, a), refresh())}
+          onClose={closeQuick}
+          onChange={change}
+          onAddFunds={addFunds}
+          onPressBack={closeQuick}
+        />
+      ) : (
+        form('form')
+      )}
+      {returning && changeOpen && !openPaymentModeSheet ? form('changeSheet') : null}
+      {account ? (
+        <PayingAccountSheet
+          choice={account.choice}
+          marked={account.marked}
+          downtimeEntries={funds.working.downtimeEntries}
+          onRow={(bank) => {
+            choosePayingAccount(funds, bank);
+            setAccount(null);
+            refresh();
+          }}
+          onDismiss={() => setAccount(null)}
+        />
+      ) : null}
       {top?.kind === 'gateway' ? (
         <GatewayWebPageView
           html={top.html}
-          onBack={() => setPages((s) => s.slice(0, -1))}
+          onBack={popPage}
           onMessage={(text, origin) => {
             const message = readPayinAppMessage(text, origin, top.origin);
             if (message) void confirmWebOutcome(message, top.gateway, ctx).then(showResult);
@@ -230,32 +340,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
       ) : null}
       {top?.kind === 'upiWait' ? <PayinWaitingView testID="payin.upiWait" line={t.pay_waiting_upi} /> : null}
       {top?.kind === 'checkout' ? <PayinWaitingView testID="payin.checkout" line={t.pay_opening_checkout} /> : null}
-      {top?.kind === 'result' ? (
-        <PaymentResultView
-          args={top.args}
-          today={todayText()}
-          onBack={() => {
-            if (top.args.status === PaymentStatus.SUCCESS) {
-              close();
-              appNavigator.open('/search', { mode: 'FUNDS' });
-            } else popTwice();
-          }}
-          onProceed={() => {
-            close();
-            appNavigator.open('/search', { mode: 'FUNDS' });
-          }}
-          onTryAgain={() => {
-            popTwice();
-            void launcher.tap(info).then(refresh);
-          }}
-          onCopy={(id) => {
-            void createDeviceClipboard()
-              .setText(id)
-              .then(() => showAppWideSnackBar(t.pay_copied))
-              .catch(() => undefined);
-          }}
-        />
-      ) : null}
+      {error ? <FundsErrorBar key={error.n} text={error.text} onDone={() => setError(null)} /> : null}
     </View>
   );
 }

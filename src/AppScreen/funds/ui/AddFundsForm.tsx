@@ -8,7 +8,9 @@ import { GradientBox } from '@/ui/views/GradientBox';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
 import { formatIndianInt, minimumNote } from '../payin';
+import type { UpiAppLabel } from '../upiChoice';
 import { FUNDS_ORANGE } from './FundsParts';
+import { UpiAppTile } from './UpiAppTile';
 
 type Bank = Readonly<Record<string, unknown>>;
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -19,7 +21,7 @@ export interface AddFundsFormProps {
   readonly netBankingBanks: readonly Bank[];
   onAmount(text: string): void;
   onChip(amount: number): void;
-  onUpiApp(label: 'Gpay' | 'Phone Pe'): void;
+  onUpiApp(label: UpiAppLabel): void;
   onUpiId(text: string): void;
   onVerify(): void;
   onBank(bank: Bank): void;
@@ -55,9 +57,9 @@ export function AddFundsForm(p: AddFundsFormProps) {
   const ink = cssColor(theme.primaryTextColor);
   const w = p.working;
   const tileFill = (on: boolean) => cssColor(dark ? (on ? 0xffa6a4cc : 0xff424161) : on ? 0xffe5e5e5 : 0xfff5f5f5);
-  const apps = [
-    ...(w.upiAppsAvailable.googlePay ? [['Gpay', 'Google Pay'] as const] : []),
-    ...(w.upiAppsAvailable.phonePe ? [['Phone Pe', 'Phone Pe'] as const] : []),
+  const apps: UpiAppLabel[] = [
+    ...(w.upiAppsAvailable.googlePay ? ['Gpay' as const] : []),
+    ...(w.upiAppsAvailable.phonePe ? ['Phone Pe' as const] : []),
   ];
   return (
     <View testID="addFunds.sheet" style={[styles.sheet, { backgroundColor: cssColor(dark ? 0xff1b1c36 : 0xffffffff) }]}>
@@ -102,18 +104,8 @@ export function AddFundsForm(p: AddFundsFormProps) {
           <>
             <Text style={[styles.heading, { color: ink }]}>{t.Add_Via_UPI_ID}</Text>
             <View style={styles.tiles}>
-              {apps.map(([label, name]) => (
-                <Pressable
-                  key={label}
-                  testID={`addFunds.app.${label}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: w.selectedAppLabel === label }}
-                  onPress={() => p.onUpiApp(label)}
-                  style={[styles.tile, { backgroundColor: tileFill(w.selectedAppLabel === label) }]}
-                >
-                  <Radio on={w.selectedAppLabel === label} />
-                  <Text style={{ color: ink, fontSize: 12 }}>{name}</Text>
-                </Pressable>
+              {apps.map((label) => (
+                <UpiAppTile key={label} label={label} selected={w.selectedAppLabel === label} onPress={() => p.onUpiApp(label)} />
               ))}
             </View>
           </>

@@ -1,0 +1,47 @@
+import { PaymentStatus } from './addFundsStart';
+import type { PaymentResultArgs } from './payin';
+
+/** What the result page can do; the pay-in flow that opened it decides. */
+export interface PaymentStatusActions {
+  back(): void;
+  proceed(): void;
+  tryAgain(): void;
+  copy(transactionId: string): void;
+  /** The page has left the stack, however it went (its back, the system's back, a retry). */
+  left(): void;
+}
+
+export interface PaymentStatusOpening {
+  readonly args: PaymentResultArgs;
+  readonly actions: PaymentStatusActions;
+}
+
+const openings = new Map<string, PaymentStatusOpening>();
+let nextHandle = 1;
+
+/**
+ * Keeps a result in memory and answers the handle "/paymentStatus" carries: the address names no
+ * transaction, amount or account.
+ */
+export function keepPaymentStatus(opening: PaymentStatusOpening): string {
+  const handle = `ps-${nextHandle++}`;
+  openings.set(handle, opening);
+  return handle;
+}
+
+export const paymentStatusOf = (handle: string): PaymentStatusOpening | undefined => openings.get(handle);
+
+export const forgetPaymentStatus = (handle: string): void => void openings.delete(handle);
+
+/**
+ * A handle this app life did not keep (a reload on the page): the outcome is not known here, so the
+ * page says the payment is in process, never that it succeeded.
+ */
+export const UNKNOWN_PAYMENT: PaymentResultArgs = {
+  status: PaymentStatus.PENDING,
+  paymode: '',
+  amount: '',
+  gatewayTransactionId: '',
+  bankName: '',
+  source: '',
+};

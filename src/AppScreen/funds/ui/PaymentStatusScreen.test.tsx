@@ -1,0 +1,47 @@
+import { fireEvent, render } from '@testing-library/react-native';
+
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { PaymentStatus } from '../addFundsStart';
+import { keepPaymentStatus, paymentStatusOf, type PaymentStatusActions } from '../paymentStatusPages';
+import { PaymentStatusScreen } from './PaymentStatusScreen';
+
+const show = (handle: string) =>
+  render(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <PaymentStatusScreen args={handle} />} />);
+
+describe('"/paymentStatus"', () => {
+  it('shows the result under its handle; leaving the page tells the flow once and forgets the result', () => {
+    const calls: string[] = [];
+    const actions: PaymentStatusActions = {
+      back: () => calls.push('back'),
+      proceed: () => calls.push('proceed'),
+      tryAgain: () => calls.push('tryAgain'),
+      copy: (id) => calls.push(`copy:${id}`),
+      left: () => calls.push('left'),
+    };
+    const handle = keepPaymentStatus({
+      args: {
+        status: PaymentStatus.FAILURE,
+        paymode: 'UPI',
+        amount: '1000',
+        gatewayTransactionId: 'PG1',
+        bankName: 'Quill',
+        source: 'Home',
+      },
+      actions,
+    });
+    expect(handle).not.toMatch(/1000|PG1|Quill/);
+    const view = show(handle);
+    expect(view.getByTestId('paymentStatus.title')).toHaveTextContent('Payment Failed');
+    fireEvent.press(view.getByTestId('paymentStatus.tryAgain'));
+    fireEvent.press(view.getByTestId('paymentStatus.back'));
+    view.unmount();
+    expect(calls).toEqual(['tryAgain', 'back', 'left']);
+    expect(paymentStatusOf(handle)).toBeUndefined();
+  });
+
+  it('a handle this app life did not keep (a reload) never shows a success', () => {
+    const view = show('ps-404');
+    expect(view.getByTestId('paymentStatus.title')).toHaveTextContent('Payment in Process');
+  });
+});

@@ -1,0 +1,211 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { englishMessages as t } from '@/ui/l10n/tables';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppIcon } from '@/ui/views/AssetViews';
+import { GradientBox } from '@/ui/views/GradientBox';
+import { Text, TextInput } from '@/ui/views/Texts';
+import type { AddFundsWorking, ClientBankAccount, PayInClientInfo } from '../FundsCubit';
+import { maskedTail5, wrapLongLabel, type LastUsedLabel } from '../lastUsed';
+import { formatIndianInt, minimumNote } from '../payin';
+import { AddFundsButton } from './AddFundsForm';
+import { FUNDS_ORANGE } from './FundsParts';
+import { PayLogoView } from './PayLogos';
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export interface LastUsedModeCardProps {
+  readonly label: LastUsedLabel;
+  /** The account the card shows. */
+  readonly bank: ClientBankAccount;
+  readonly bankCount: number;
+  readonly inDowntime: boolean;
+  readonly addFundsEnabled: boolean;
+  onChange(): void;
+  onAddFunds(): void;
+}
+
+/** How the last payment went, CHANGE to pick another way, and ADD FUNDS. */
+export function LastUsedModeCard(p: LastUsedModeCardProps) {
+  const theme = useAppTheme();
+  const dark = theme.isDark;
+  const ink = cssColor(theme.primaryTextColor);
+  const body = (
+    <>
+      <Text style={[styles.heading, { color: ink }]}>{t.pay_last_used}</Text>
+      <View style={[styles.box, { borderColor: cssColor(dark ? 0xff5a5980 : 0xffe5e5e5) }]}>
+        <View style={styles.left}>
+          <PayLogoView logo={p.label.logo} bankLogoPath={textOf(p.bank.LogoPath)} />
+          <View style={styles.labelColumn}>
+            <Text testID="lastUsed.label" style={{ color: ink, fontSize: 14, fontWeight: '600' }}>
+              {wrapLongLabel(p.label.label)}
+            </Text>
+            <View style={styles.accountRow}>
+              <Text style={{ color: ink, fontSize: 10 }}>{t.pay_acc_no}</Text>
+              <Text testID="lastUsed.account" style={{ color: ink, fontSize: 10 }}>
+                {` ${maskedTail5(p.bank.AccountNumber)}`}
+              </Text>
+            </View>
+          </View>
+        </View>
+        {p.bankCount >= 1 ? (
+          <Pressable testID="lastUsed.change" accessibilityRole="button" onPress={p.onChange} style={styles.change}>
+            <Text style={styles.changeText}>{t.CHANGE}</Text>
+            <AppIcon name="chevron-right" size={18} color={FUNDS_ORANGE} />
+          </Pressable>
+        ) : null}
+      </View>
+      {p.inDowntime ? (
+        <Text testID="lastUsed.downtime" style={styles.downtime}>
+          {t.f_there_is_technical_issue_at_bank}
+        </Text>
+      ) : null}
+      <View style={styles.buttonGap} />
+      <AddFundsButton enabled={p.addFundsEnabled} onPress={p.onAddFunds} />
+    </>
+  );
+  return dark ? (
+    <GradientBox
+      testID="lastUsed.card"
+      gradient={{ colors: [0xff424161, 0xff16182c], begin: 'topLeft', end: 'bottomRight' }}
+      style={styles.card}
+    >
+      {body}
+    </GradientBox>
+  ) : (
+    <View testID="lastUsed.card" style={[styles.card, styles.lightCard]}>
+      {body}
+    </View>
+  );
+}
+
+export interface QuickAddFundsSheetProps {
+  readonly working: AddFundsWorking;
+  readonly info: PayInClientInfo;
+  /** Null while the sheet's state is not the loaded one: the bar asks to go back instead. */
+  readonly card: Omit<LastUsedModeCardProps, 'addFundsEnabled' | 'onAddFunds' | 'onChange'> | null;
+  onAmount(text: string): void;
+  onChip(amount: number): void;
+  onClose(): void;
+  onChange(): void;
+  onAddFunds(): void;
+  onPressBack(): void;
+}
+
+/** The returning payer's sheet: the amount with its chips, and the last-used card at the bottom. */
+export function QuickAddFundsSheet(p: QuickAddFundsSheetProps) {
+  const theme = useAppTheme();
+  const dark = theme.isDark;
+  const ink = cssColor(theme.primaryTextColor);
+  const w = p.working;
+  const sheet = (
+    <>
+      <Pressable
+        testID="quickAddFunds.close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={p.onClose}
+        style={styles.close}
+      >
+        <AppIcon name="close" size={22} color={theme.primaryTextColor} />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.title, { color: ink }]}>{t.Add_Funds}</Text>
+        <View style={[styles.amountRow, { borderColor: cssColor(theme.inputBorderColor) }]}>
+          <Text style={{ color: ink, fontSize: 20 }}>{'₹  '}</Text>
+          <TextInput
+            testID="quickAddFunds.amount"
+            value={w.amountText}
+            onChangeText={p.onAmount}
+            placeholder={t.Enter_amount}
+            placeholderTextColor={cssColor(theme.secondaryTextColor)}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={16}
+            style={[styles.amount, { color: ink }]}
+          />
+        </View>
+        <View style={styles.chips}>
+          {w.quickAmounts.map((a) => (
+            <Pressable
+              key={a}
+              testID={`quickAddFunds.chip.${a}`}
+              accessibilityRole="button"
+              onPress={() => p.onChip(a)}
+              style={[styles.chip, { borderColor: cssColor(FUNDS_ORANGE) }]}
+            >
+              <Text style={{ color: ink, fontSize: 13 }}>{`+₹${formatIndianInt(a)}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {w.amountInvalid ? (
+          <Text testID="quickAddFunds.minimumNote" style={styles.error}>
+            {`${t.pay_note}${minimumNote(p.info)}`}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottom}>
+        {p.card ? (
+          <LastUsedModeCard {...p.card} addFundsEnabled={w.addFundsEnabled} onChange={p.onChange} onAddFunds={p.onAddFunds} />
+        ) : (
+          <Pressable testID="quickAddFunds.pressBack" accessibilityRole="button" onPress={p.onPressBack}>
+            <Text style={{ color: ink, textAlign: 'center', padding: 16 }}>{t.pay_press_back}</Text>
+          </Pressable>
+        )}
+      </View>
+    </>
+  );
+  return dark ? (
+    <GradientBox
+      testID="quickAddFunds.sheet"
+      gradient={{ colors: [0xff2a2b4d, 0xff16182c], begin: 'topCenter', end: 'bottomCenter' }}
+      style={styles.sheet}
+    >
+      {sheet}
+    </GradientBox>
+  ) : (
+    <View testID="quickAddFunds.sheet" style={[styles.sheet, { backgroundColor: '#FFFFFF' }]}>
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '5%', borderRadius: 20, overflow: 'hidden' },
+  close: { alignSelf: 'flex-end', padding: 14 },
+  body: { paddingHorizontal: 16, gap: 14, paddingBottom: 220 },
+  title: { fontSize: 20, fontWeight: '600' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 4 },
+  amount: { flex: 1, fontSize: 20, paddingVertical: 6 },
+  chips: { flexDirection: 'row', gap: 12 },
+  chip: { flex: 1, borderWidth: 1, borderRadius: 16, paddingVertical: 8, alignItems: 'center' },
+  error: { color: '#C81A1A', fontSize: 12 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  card: { minHeight: 196, padding: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  lightCard: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 6,
+  },
+  heading: { marginTop: 4, marginBottom: 12, fontSize: 14, fontWeight: '600' },
+  box: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  left: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  labelColumn: { gap: 4, flexShrink: 1 },
+  accountRow: { flexDirection: 'row' },
+  change: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  changeText: { color: '#FF9518', fontSize: 13, fontWeight: '700' },
+  downtime: { color: '#C81A1A', fontSize: 12, padding: 10 },
+  buttonGap: { height: 16 },
+});
