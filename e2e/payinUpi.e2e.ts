@@ -32,7 +32,7 @@ async function decideInUpiApp(upiApp: Page, choice: 'success' | 'cancel') {
 }
 
 /** ADD FUNDS on the form: the Google Pay tile, the paying account, then the stand-in's UPI-app tab and its choice. */
-async function payByUpiApp(page: Page, choice: 'success' | 'cancel', theme?: Theme) {
+async function payByUpiApp(page: Page, choice: 'success' | 'cancel', theme?: Theme, sheet = 'addFunds.sheet') {
   await page.getByTestId('addFunds.app.Gpay').click();
   await page.getByTestId('payingAccount.sheet').waitFor();
   await expect(page.getByTestId('payingAccount.check')).toHaveCount(1);
@@ -45,7 +45,7 @@ async function payByUpiApp(page: Page, choice: 'success' | 'cancel', theme?: The
   await page.getByTestId('payingAccount.row').first().click();
   await expect(page.getByTestId('payingAccount.sheet')).toHaveCount(0);
   const tab = page.waitForEvent('popup');
-  await page.getByTestId('addFunds.sheet').getByTestId('addFunds.submit').click();
+  await page.getByTestId(sheet).getByTestId('addFunds.submit').click();
   await page.getByTestId('payin.upiWait').waitFor();
   const upiApp = await tab;
   await decideInUpiApp(upiApp, choice);
@@ -124,8 +124,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 
     // CHANGE → a UPI app → the account → ADD FUNDS in the change sheet.
     await page.getByTestId('lastUsed.change').click();
-    await page.getByTestId('addFunds.sheet').waitFor();
-    await payByUpiApp(page, 'success');
+    await page.getByTestId('pms.sheet').waitFor();
+    await screenshot(page, `payin-change-sheet-${theme}`);
+    await payByUpiApp(page, 'success', undefined, 'pms.sheet');
     await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
     // The tile's label, upper-cased without its spaces, is the create's "Platform".
     expect(createdPayload(-1)).toMatchObject({ Paymode: 'UPI', Platform: 'GPAY', VPA: '', Amount: '2000' });

@@ -1,5 +1,5 @@
 import { isBankInDowntime } from './gateway/GatewayClient';
-import type { ClientBankAccount, FundsCubit } from './FundsCubit';
+import type { ClientBankAccount, FundsCubit, UpiAppsAvailable } from './FundsCubit';
 import { refreshAddFundsEnabled } from './payin';
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -7,6 +7,12 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 export type UpiAppLabel = 'Gpay' | 'Phone Pe';
 
 /** A tile's name under its logo. */
+/** The UPI app tiles shown: Google Pay, then PhonePe, each only when installed. */
+export const installedUpiApps = (apps: UpiAppsAvailable): UpiAppLabel[] => [
+  ...(apps.googlePay ? ['Gpay' as const] : []),
+  ...(apps.phonePe ? ['Phone Pe' as const] : []),
+];
+
 export const upiAppName = (label: string): string => (label.includes('Gpay') ? 'Google Pay' : label.includes('Phone Pe') ? 'Phone Pe' : '');
 
 /** The paying-account sheet: after an app tile (downtime texts shown) or after a UPI ID check. */

@@ -30,7 +30,14 @@ import {
 } from '../lastUsed';
 import { openAddFundsSheet } from '../addFundsSheet';
 import { keepPaymentStatus } from '../paymentStatusPages';
-import { afterUpiIdCheck, chooseUpiApp, choosePayingAccount, type PayingAccountChoice, type UpiAppLabel } from '../upiChoice';
+import {
+  afterUpiIdCheck,
+  chooseUpiApp,
+  choosePayingAccount,
+  installedUpiApps,
+  type PayingAccountChoice,
+  type UpiAppLabel,
+} from '../upiChoice';
 import {
   PayinLauncher,
   addQuickAmount,
@@ -49,10 +56,10 @@ import { checkoutOptions, completeCheckout, completeUpiReturn, confirmWebOutcome
 import { bankTransferPorts } from './bankTransferPorts';
 import { AddFundsForm } from './AddFundsForm';
 import { GatewayWebPageView, PayinWaitingView } from './PayinPages';
-import type { OpenPaymentModeSheet } from './paymentModeSheetPort';
+import { PaymentModeSheetHost } from './PaymentModeSheetHost';
 import { FundsErrorBar } from './FundsErrorBar';
 import { QuickAddFundsSheet } from './QuickAddFundsSheet';
-import { PayingAccountSheet } from './UpiAppTile';
+import { PayingAccountSheet, UpiAppTile } from './UpiAppTile';
 
 /** The pay-in pages drawn over the sheet; the result is a route of its own ("/paymentStatus") above them. */
 type PayinPage =
@@ -73,12 +80,10 @@ export interface AddFundsFlowProps {
   onClosed(): void;
   /** A pay-in the gateway confirmed: the funds page reloads its figures. */
   onPaid(): void;
-  /** CHANGE on the last-used card; without it the flow shows the add-funds form as the change sheet. */
-  openPaymentModeSheet?: OpenPaymentModeSheet;
 }
 
 /** The add-funds sheet and the pages of one pay-in: gateway page, UPI wait, checkout, result. */
-export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid, openPaymentModeSheet }: AddFundsFlowProps) {
+export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: AddFundsFlowProps) {
   const [, redraw] = useState(0);
   const [pages, setPages] = useState<readonly PayinPage[]>([]);
   const [account, setAccount] = useState<{ choice: PayingAccountChoice; marked: ClientBankAccount | null } | null>(null);
@@ -257,37 +262,29 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid, op
       return;
     }
     prepareChangeChoice(funds, info);
-    const onChangeClosed = (redrawCard: boolean) => {
-      setChangeOpen(false);
-      if (redrawCard) refresh();
-    };
-    if (openPaymentModeSheet) {
-      setChangeOpen(true);
-      openPaymentModeSheet({ funds, info, onClosed: onChangeClosed, addFunds, openPayingAccount: openAccountSheet, showError });
-    } else {
-      setChangeOpen(true);
-    }
+    setChangeOpen(true);
     refresh();
   };
+  // The close icon redraws the last-used card; a drag away leaves it as it was.
+  const changeClosed = (redrawCard: boolean) => {
+    setChangeOpen(false);
+    if (redrawCard) refresh();
+  };
 
-  const form = (host: 'form' | 'changeSheet') => (
+  const form = (
     <AddFundsForm
       working={funds.working}
       info={info}
       netBankingBanks={netBankingBanks(info)}
       onAmount={(text) => (changeAmount(funds, text), refresh())}
       onChip={(a) => (addQuickAmount(funds, a), refresh())}
-      onUpiApp={(label) => upiApp(label, host)}
-      onUpiId={(text) => {
-        if (host === 'changeSheet') funds.updateWorking({ selectedAppLabel: '', selectedKey: '' });
-        changeUpiId(funds, text);
-        refresh();
-      }}
+      onUpiApp={(label) => upiApp(label, 'form')}
+      onUpiId={(text) => (changeUpiId(funds, text), refresh())}
       onVerify={verify}
       onBank={(bank) => (chooseNetBanking(funds, bank), refresh())}
       onAddFunds={addFunds}
-      onClose={host === 'form' ? close : () => (setChangeOpen(false), refresh())}
-      onBankTransfer={() => void openBankTransfer(bankTransferPorts(funds), info, host === 'form' ? 'form' : 'sheet')}
+      onClose={close}
+      onBankTransfer={() => void openBankTransfer(bankTransferPorts(funds), info, 'form')}
     />
   );
 
@@ -312,9 +309,28 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid, op
           onPressBack={closeQuick}
         />
       ) : (
-        form('form')
+        form
       )}
-      {returning && changeOpen && !openPaymentModeSheet ? form('changeSheet') : null}
+      {returning && changeOpen ? (
+        <PaymentModeSheetHost
+          funds={funds}
+          info={info}
+          upiTiles={(redraw) =>
+            installedUpiApps(funds.working.upiAppsAvailable).map((label) => (
+              <UpiAppTile
+                key={label}
+                label={label}
+                selected={funds.working.selectedAppLabel === label}
+                onPress={() => (upiApp(label, 'changeSheet'), redraw())}
+              />
+            ))
+          }
+          onAccounts={() => openAccountSheet(afterUpiIdCheck(upiBanks(info)))}
+          onAddFunds={addFunds}
+          onClose={() => changeClosed(true)}
+          onDismiss={() => changeClosed(false)}
+        />
+      ) : null}
       {account ? (
         <PayingAccountSheet
           choice={account.choice}

@@ -8,7 +8,7 @@ import { GradientBox } from '@/ui/views/GradientBox';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
 import { formatIndianInt, minimumNote } from '../payin';
-import type { UpiAppLabel } from '../upiChoice';
+import { installedUpiApps, type UpiAppLabel } from '../upiChoice';
 import { FUNDS_ORANGE } from './FundsParts';
 import { UpiAppTile } from './UpiAppTile';
 
@@ -57,10 +57,7 @@ export function AddFundsForm(p: AddFundsFormProps) {
   const ink = cssColor(theme.primaryTextColor);
   const w = p.working;
   const tileFill = (on: boolean) => cssColor(dark ? (on ? 0xffa6a4cc : 0xff424161) : on ? 0xffe5e5e5 : 0xfff5f5f5);
-  const apps: UpiAppLabel[] = [
-    ...(w.upiAppsAvailable.googlePay ? ['Gpay' as const] : []),
-    ...(w.upiAppsAvailable.phonePe ? ['Phone Pe' as const] : []),
-  ];
+  const apps = installedUpiApps(w.upiAppsAvailable);
   return (
     <View testID="addFunds.sheet" style={[styles.sheet, { backgroundColor: cssColor(dark ? 0xff1b1c36 : 0xffffffff) }]}>
       <Pressable testID="addFunds.close" accessibilityRole="button" accessibilityLabel="Close" onPress={p.onClose} style={styles.close}>
