@@ -235,6 +235,7 @@ export class TradeActionFlow {
     const sending = this.ports.placeMultipleOrders(requests);
     if (!sending) return stop(t.bx_no_order_service, true);
     const result = await sending;
+    screen.closeSheet();
     await this.report(result, screen, {
       done: requests.length > 1 ? t.bx_exit_done_many : t.bx_exit_done_one,
       failedTitle: t.bx_exit_failed,
@@ -277,6 +278,7 @@ export class TradeActionFlow {
     const sending = this.ports.placeMultipleOrders(requests);
     if (!sending) return stop(t.bx_no_order_service);
     const result = await sending;
+    screen.closeSheet();
     await this.report(result, screen, { done: t.bx_order_cancelled, failedTitle: t.bx_cancel_failed });
     this.returnLater({ navigateURL: 'order', orderStatus: '' }, screen);
     return true;
@@ -309,6 +311,7 @@ export class TradeActionFlow {
       return false;
     }
     const result = await sending;
+    screen.closeSheet();
     await this.report(result, screen, { done: t.bx_order_cancelled, failedTitle: t.bx_cancel_failed });
     this.returnLater({ navigateURL: 'order', orderStatus: '', isFromLumenApp: this.ports.isFromHostApp() }, screen);
     return true;
