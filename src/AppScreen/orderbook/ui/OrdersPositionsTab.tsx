@@ -43,6 +43,7 @@ import { buildPositionsPass, keysForVisibleRows, PULL_REFRESH_MS } from '../posi
 import type { PositionView } from '../positionViews';
 import type { TradeSortMode } from '../tradeSort';
 import { ActionBanner, FilterIcon, OrdersPositionsSwitch, StatusChips, TradeEmptyView } from './tradeTabParts';
+import { openMultiSelectForExit } from './tradeActionScreen';
 
 /** The home shell's deep-link map replaces the route's arguments: its keys, with their defaults. */
 export function tradeTabArgsWith(args: TradeTabArgs, deepLink: Readonly<Record<string, unknown>> | null | undefined): TradeTabArgs {
@@ -446,6 +447,7 @@ function PositionsBody({
           </View>
         </View>
         <LiveSummary holder={holder} />
+        {holder.anyPositionExitable && <ExitPositionsBanner holder={holder} />}
       </View>
       {list.length === 0 ? (
         <NoDataInFilter />
@@ -465,6 +467,18 @@ function PositionsBody({
         />
       )}
     </View>
+  );
+}
+
+function ExitPositionsBanner({ holder }: { holder: OrderPositionCubit }) {
+  const m = useAppMessagesOrCurrent();
+  return (
+    <ActionBanner
+      testID="trade.positions.exitBanner"
+      question={m.bx_exit_question}
+      action={m.bx_exit_action}
+      onPress={() => openMultiSelectForExit(holder)}
+    />
   );
 }
 

@@ -1,9 +1,12 @@
 import { useMemo } from 'react';
 
+import { logClientEvent } from '@/core/analytics/analytics';
 import { locator } from '@/core/locator/ServiceLocator';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { appWideMessenger, useOptionalMessenger, type Messenger } from '@/ui/views/Messenger';
 import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { TradeActionPortsKey } from '../actionKeys';
+import type { OrderPositionCubit } from '../OrderPositionCubit';
 import { TradeActionFlow, type ActionScreen } from '../tradeActions';
 
 /** One flow per screen: its guard lives as long as the page. */
@@ -29,4 +32,10 @@ export function actionScreenOf(nearest: Messenger | null, closeSheet: () => void
 export function useActionScreen(closeSheet: () => void): ActionScreen {
   const nearest = useOptionalMessenger();
   return useMemo(() => actionScreenOf(nearest, closeSheet), [nearest, closeSheet]);
+}
+
+/** "EXIT POSITIONS" of the positions view: the multi-select page on the list shown. */
+export function openMultiSelectForExit(holder: Pick<OrderPositionCubit, 'netViewShown'>): void {
+  logClientEvent('ExitAll_Position');
+  appNavigator.open('/opMultiSelect', { type: 'position', filter: holder.netViewShown ? 'net' : 'day' });
 }
