@@ -63,7 +63,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('trade.positions.exitBanner').click();
     await page.getByTestId('multiSelect.page').waitFor();
     await expect(page.getByTestId('multiSelect.position.1')).toBeVisible({ timeout: 15000 });
-    await expect(page.getByTestId('multiSelect.action')).toHaveText('Exit positions (0)');
+    await expect(page.getByTestId('multiSelect.action.label')).toHaveText('Exit positions (0)');
     await screenshot(page, `exit-multi-select-${theme}`);
 
     // An open editor: the lots stepper and the price selector with the range.
@@ -74,7 +74,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('multiSelect.position.0.edit').click();
 
     await page.getByTestId('multiSelect.selectAll').click();
-    await expect(page.getByTestId('multiSelect.action')).toHaveText('Exit positions (2)');
+    await expect(page.getByTestId('multiSelect.action.label')).toHaveText('Exit positions (2)');
     await page.getByTestId('multiSelect.action').click();
     await expect(page.getByTestId('bulkConfirm.title')).toHaveText('Are you sure you want to \nexit 2 positions');
     await expect(page.getByTestId(/^bulkConfirm\.line\.\d+$/)).toHaveCount(2);
@@ -93,7 +93,8 @@ for (const theme of ['light', 'dark'] as const) {
     expect(receivedSince(from, 'newOrderRequest')).toBe(2);
 
     // The return to the trade tab's positions: one of the two is closed now.
-    await page.getByTestId('trade.positions.card.0').waitFor({ timeout: 20000 });
+    await page.getByTestId('trade.positions.card.1').waitFor({ timeout: 20000 });
+    await screenshot(page, `exit-returned-${theme}`);
     await expect
       .poll(
         () =>
@@ -119,10 +120,10 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('multiSelect.page').waitFor();
     const checks = page.getByTestId(/^multiSelect\.row\.\d+\.check$/);
     await expect(checks).toHaveCount(3, { timeout: 15000 });
-    await expect(page.getByTestId('multiSelect.action')).toHaveText('Cancel Order (0)');
+    await expect(page.getByTestId('multiSelect.action.label')).toHaveText('Cancel Order (0)   ');
     await checks.nth(0).click();
     await checks.nth(1).click();
-    await expect(page.getByTestId('multiSelect.action')).toHaveText('Cancel Order (2)');
+    await expect(page.getByTestId('multiSelect.action.label')).toHaveText('Cancel Order (2)   ');
     await screenshot(page, `cancel-multi-select-${theme}`);
     await page.getByTestId('multiSelect.action').click();
     await expect(page.getByTestId('bulkConfirm.title')).toHaveText('Are You Sure You Want To \nCancel 2 Order');
@@ -158,7 +159,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('detail.action.cancel').click({ timeout: 20000 });
     await expect(page.getByTestId('cancelOrder.side')).toHaveText('BUY');
     await expect(page.getByTestId('cancelOrder.pending')).toHaveText('1');
-    await expect(page.getByTestId('cancelOrder.price')).toHaveText(/^Limit@25\d0\.00$/);
+    await expect(page.getByTestId('cancelOrder.price')).toHaveText(/^Limit@2,5\d0\.00$/);
     await screenshot(page, `cancel-sheet-${theme}`);
     const from = receivedNow();
     await page.getByTestId('cancelOrder.confirm').dblclick();

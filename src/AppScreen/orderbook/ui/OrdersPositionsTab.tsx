@@ -52,8 +52,16 @@ export function tradeTabArgsWith(args: TradeTabArgs, deepLink: Readonly<Record<s
   return { ...args, orderStatus: text('orderStatus', ''), navigateURL: text('navigateURL', 'order'), source: text('source', '') };
 }
 
-/** The states the body follows; others (selection, search, detail) leave it as it was. */
-const BODY_STATES = new Set<OrderPositionState['kind']>(['OrderPositionInitial', 'OrderPositionListsLoaded', 'OrderPositionFailure']);
+/**
+ * The states the body follows; others (selection, search, detail) leave it as it was. A first load of
+ * the positions ends on `PositionsLoaded` right after its lists state, and a store read may see only that one.
+ */
+const BODY_STATES = new Set<OrderPositionState['kind']>([
+  'OrderPositionInitial',
+  'OrderPositionListsLoaded',
+  'OrderPositionFailure',
+  'PositionsLoaded',
+]);
 
 /** Card taps: the detail page by name, the reject reason in a bubble. */
 export const orderCardActions: CardActions = {
