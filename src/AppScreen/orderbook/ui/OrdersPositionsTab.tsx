@@ -52,16 +52,8 @@ export function tradeTabArgsWith(args: TradeTabArgs, deepLink: Readonly<Record<s
   return { ...args, orderStatus: text('orderStatus', ''), navigateURL: text('navigateURL', 'order'), source: text('source', '') };
 }
 
-/**
- * The states the body follows; others (selection, search, detail) leave it as it was. A first load of
- * the positions ends on `PositionsLoaded` right after its lists state, and a store read may see only that one.
- */
-const BODY_STATES = new Set<OrderPositionState['kind']>([
-  'OrderPositionInitial',
-  'OrderPositionListsLoaded',
-  'OrderPositionFailure',
-  'PositionsLoaded',
-]);
+/** The states the body follows; others (selection, search, detail) leave it as it was. */
+const BODY_STATES = new Set<OrderPositionState['kind']>(['OrderPositionInitial', 'OrderPositionListsLoaded', 'OrderPositionFailure']);
 
 /** Card taps: the detail page by name, the reject reason in a bubble. */
 export const orderCardActions: CardActions = {
@@ -197,7 +189,11 @@ function useSortDraftHolder(own: OrderPositionCubit): OrderPositionCubit {
 /** The first showing of a holder: its arguments and refreshes, then the positions now or the orders 1.5 s later. */
 export function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
   holder.storeRouteArgsAndStartRefresh(args);
-  if (args.navigateURL === 'position') void holder.loadNetPositions('', 'position', false, true);
+  // The load ends on `PositionsLoaded`; the stored sort applied after it ends on the lists state the body follows.
+  if (args.navigateURL === 'position')
+    void holder.loadNetPositions('', 'position', false, true).then(() => {
+      if (!holder.isClosed) holder.loadSavedPositionSort();
+    });
   else holder.loadOrderReportLater(args.orderStatus);
 }
 
