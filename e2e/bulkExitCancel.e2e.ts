@@ -23,13 +23,13 @@ async function openTrades(page: Page, theme: Theme): Promise<void> {
   await home.switchTab('Trades');
 }
 
-/** Two filled buys: RELIANCE 10 and TCS 5, both open. */
+/** Two filled intraday buys: RELIANCE 10 and TCS 5, both open (intraday: their sells never meet the holdings rule). */
 function twoOpenPositions(): void {
   const client = demoAccount().clientCode;
   setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2900);
   setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3950);
-  addOpenLimitOrder(client, { ...RELIANCE, side: 'B', quantity: 10, price: 2800 });
-  addOpenLimitOrder(client, { ...TCS, side: 'B', quantity: 5, price: 3900 });
+  addOpenLimitOrder(client, { ...RELIANCE, side: 'B', quantity: 10, price: 2800, productCode: 16 });
+  addOpenLimitOrder(client, { ...TCS, side: 'B', quantity: 5, price: 3900, productCode: 16 });
   setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2790);
   setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3890);
 }
@@ -86,6 +86,7 @@ for (const theme of ['light', 'dark'] as const) {
     await exit.click();
     await exit.click({ force: true, timeout: 1000 }).catch(() => undefined);
     const toast = page.getByTestId('toast');
+    await expect(toast).toBeVisible({ timeout: 20000 });
     await expect(toast).toContainText('2 Orders Sent for Execution. 1 Successful, 1 Failed', { timeout: 20000 });
     await expect(toast).toContainText('Please check Order Book for status of each Order');
     await expect(toast).not.toContainText('placed successfully');
