@@ -124,7 +124,7 @@ for (const theme of ['light', 'dark'] as const) {
     const checks = page.getByTestId(/^multiSelect\.row\.\d+\.check$/);
     await expect(checks.first()).toBeVisible({ timeout: 10000 });
     await checks.first().click();
-    await expect(page.getByTestId('multiSelect.action')).toHaveText('Cancel Order (1)');
+    await expect(page.getByTestId('multiSelect.action.label')).toHaveText('Cancel Order (1)   ');
     await screenshot(page, `trade-multi-select-${theme}`);
   });
 }

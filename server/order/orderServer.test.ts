@@ -342,3 +342,21 @@ describe('answers the connection lost', () => {
     expect(orderBookOf('DEMO01')).toHaveLength(1);
   });
 });
+
+describe('a batch of orders', () => {
+  it('answers each order once; a scripted k-th rejection makes a partial batch, counted at the stand-in', async () => {
+    server.rejectNthNewOrder(2);
+    const result = await outcome(feed.client.placeMultipleOrders([market(), market(), market()]));
+    expect(result.status).toBe('success');
+    expect('bulkResult' in result && result.bulkResult).toEqual({ requests: 3, answers: 3, successes: 2, failures: 1 });
+    expect(server.received.filter((c) => c === MessageCode.newOrderRequest)).toHaveLength(3);
+    expect(orderBookOf('DEMO01').map((o) => o.status)).toEqual(['complete', 'rejected', 'complete']);
+  });
+
+  it('rejects only the scripted order once: the next batch goes through whole', async () => {
+    server.rejectNthNewOrder(1);
+    await outcome(feed.client.placeOrder(market()));
+    const result = await outcome(feed.client.placeMultipleOrders([market(), market()]));
+    expect('bulkResult' in result && result.bulkResult).toEqual({ requests: 2, answers: 2, successes: 2, failures: 0 });
+  });
+});

@@ -148,7 +148,23 @@ export class StandInOrderServer {
       this.holdsBeforeAnswer = 0;
       this.held.length = 0;
       this.received.length = 0;
+      this.newOrdersUntilRejection = 0;
     });
+  }
+
+  /** New orders still to come before the scripted rejection; 0: none scripted. */
+  private newOrdersUntilRejection = 0;
+
+  /** Test hook: the `nth` new order from now (1 = the next) is rejected, whatever its price. */
+  rejectNthNewOrder(nth: number): void {
+    this.newOrdersUntilRejection = Math.max(0, Math.trunc(nth));
+  }
+
+  /** Whether this new order is the scripted one (counts it down). */
+  private scriptedRejection(): boolean {
+    if (this.newOrdersUntilRejection <= 0) return false;
+    this.newOrdersUntilRejection--;
+    return this.newOrdersUntilRejection === 0;
   }
 
   /**
@@ -415,6 +431,7 @@ export class StandInOrderServer {
     if (code === MessageCode.newOrderRequest || code === MessageCode.newAmoOrderRequest) {
       const entry = this.newEntry(session, header, o, amo);
       const rejection =
+        (this.scriptedRejection() ? ORDER_ERROR.scripSuspended : 0) ||
         (amo && marketOpen ? 0 : this.rejectionOf(o, header.numberOfDecimals)) ||
         (deliverySellRejected(entry) ? ORDER_ERROR.aboveHoldings : 0);
       if (rejection !== 0) {

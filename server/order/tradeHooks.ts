@@ -10,7 +10,8 @@ import { setScripLastPrice } from './priceHook';
  * - trade/fillPart `{ clientCode, orderNo, quantity, price }`: fill part of an open order;
  * - trade/openOrder `{ clientCode, exchange, scripCode, side, quantity, price }`: an open limit order on the book;
  * - trade/dropNextAnswer `{ count }`: the next orders' connections end before their answers;
- * - trade/holdNextAnswer `{ count }` and trade/releaseAnswers `{}`: hold the next orders' answers back, then send them.
+ * - trade/holdNextAnswer `{ count }` and trade/releaseAnswers `{}`: hold the next orders' answers back, then send them;
+ * - trade/rejectNth `{ nth }`: the nth new order from now (1 = the next) is rejected.
  */
 const field = (body: unknown, name: string): unknown =>
   typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
@@ -57,3 +58,4 @@ const countOf = (body: unknown) => (field(body, 'count') === undefined ? 1 : num
 registerTestHook('trade/dropNextAnswer', (body) => runningServer().dropConnectionBeforeAnswer(countOf(body)));
 registerTestHook('trade/holdNextAnswer', (body) => runningServer().holdNextAnswer(countOf(body)));
 registerTestHook('trade/releaseAnswers', () => runningServer().releaseHeldAnswers());
+registerTestHook('trade/rejectNth', (body) => runningServer().rejectNthNewOrder(numberField(body, 'nth')));

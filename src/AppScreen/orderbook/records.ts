@@ -98,6 +98,12 @@ export class EditableText {
 export class PositionExitEntry {
   market = true;
   selected = false;
+  expanded = false;
+  /** The limit exit price (0 until one is typed). */
+  price = 0;
+  /** The exit quantity in lots; starts at all of them. */
+  lots: number;
+  readonly maxLots: number;
   readonly priceText = new EditableText('0.00');
   readonly lotsText: EditableText;
   readonly lotSize: number;
@@ -119,5 +125,7 @@ export class PositionExitEntry {
   ) {
     this.lotSize = (dayPosition ?? netPosition)?.lotSize ?? 0;
     this.lotsText = new EditableText(String(lots));
+    this.lots = lots;
+    this.maxLots = lots;
   }
 }

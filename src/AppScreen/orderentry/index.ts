@@ -26,3 +26,5 @@ export { pushRouteWithOptionalResult } from './ui/mtfConsentOpener';
 export { feedScripOf } from './orderFormData';
 export { tickSizeErrorFor } from './orderFormErrors';
 export { SCREEN_PORTS as orderScreenPorts } from './ui/OrderPlaceFlow';
+export { editOrderValueFromDetail, orderLifeFromProto, productTypeFromProto } from './orderFormData';
+export { limitPriceError } from './orderFormErrors';

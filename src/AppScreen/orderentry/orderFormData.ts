@@ -95,7 +95,7 @@ export function productTypeFromProto(p: WireProductType): ProductType {
     case WireProductType.ValuePlus:
       return ProductType.intraday;
     default:
-      throw new RangeError(`Unhandled product ${String(p)}`);
+      throw new RangeError(`Unhandled type ${WireProductType[p] ?? String(p)}`);
   }
 }
 
@@ -107,8 +107,10 @@ export function orderLifeFromProto(l: WireOrderLife): OrderLife {
       return OrderLife.gtd;
     case WireOrderLife.GTC:
       return OrderLife.gtc;
-    default:
+    case WireOrderLife.DAY:
       return OrderLife.day;
+    default:
+      throw new RangeError(`Unhandled type ${WireOrderLife[l] ?? String(l)}`);
   }
 }
 

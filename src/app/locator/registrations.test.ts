@@ -42,6 +42,7 @@ describe('service registrations', () => {
       'LinkRepository',
       'WebLinkOpeners',
       'QuiverCartService',
+      'TradeActionPorts',
       ...filled.map((r) => r.name),
     ]);
   });

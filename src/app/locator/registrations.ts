@@ -78,6 +78,7 @@ import {
   processSessionStore,
 } from '../wiring/loginWiring';
 import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
+import { TradeActionPortsKey } from '@/AppScreen/orderbook/actionKeys';
 import {
   BasketsCubitKey,
   HoldingsCubitKey,
@@ -318,6 +319,7 @@ const PROCESS_VALUES: readonly ServiceKey<unknown>[] = [
   LinkRepositoryKey,
   WebLinkOpenersKey,
   QuiverCartServiceKey,
+  TradeActionPortsKey,
 ];
 
 /** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */

@@ -132,6 +132,8 @@ import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@
 import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
 import { OrderPositionRepository } from '@/AppScreen/orderbook/OrderPositionRepository';
 import { makeOrderPositionCubit } from './orderPositionServices';
+import { TradeActionPortsKey } from '@/AppScreen/orderbook/actionKeys';
+import { makeTradeActionPorts } from '../wiring/tradeActionWiring';
 import {
   BasketsCubitKey,
   HoldingsCubitKey,
@@ -418,6 +420,7 @@ export const PROCESS_MAKERS: ReadonlyMap<string, Maker> = new Map([
   maker(LinkRepositoryKey, () => new LinkRepository()),
   maker(WebLinkOpenersKey, (l) => makeWebLinkOpeners(l)),
   maker(QuiverCartServiceKey, () => new QuiverCartService()),
+  maker(TradeActionPortsKey, (l) => makeTradeActionPorts(l)),
 ]);
 
 /** The dashboard's section links through the app's one opener; a launch failure is logged there. */

@@ -7,7 +7,15 @@ import { newOrder, placement, spreadScrip, usdInr } from './fixtures';
 import { MessageCode } from './messageCode';
 import { Exchange, ProductType, type SocketOrderRequest, quantityFromLots } from './orderRecords';
 import { buildOrderRequest, toInteractiveOrder } from './requests';
-import { GLITCH_TEXT, type RequestResult, RequestTimeout, TimeoutReason } from './results';
+import {
+  GLITCH_TEXT,
+  type RequestResult,
+  RequestSuccess,
+  RequestTimeout,
+  TimeoutReason,
+  bulkSummaryText,
+  everyOrderConfirmed,
+} from './results';
 
 const texts = new MapErrorLookup({
   '16273:0': 'NSE: order price is outside the operating range',
@@ -282,6 +290,7 @@ describe('bulk orders', () => {
     await settle(feed, 1);
     expect(box.result).toMatchObject({ bulkResult: { requests: 3, answers: 2, successes: 2, failures: 0 } });
     expect(box.result?.outcome()).toBe('Please check Order Book for status of each Order');
+    expect(box.result).toMatchObject({ message: '3 Orders Sent for Execution. 2 Successful, 1 Pending' });
   });
 
   it('ends at once when every order is answered', async () => {
@@ -338,5 +347,27 @@ describe('conversions', () => {
     feed.publish(MessageCode.convertPositionResponse, body(0), { errorCode });
     await settle(feed);
     expect(box.result?.outcome()).toBe(text);
+  });
+});
+
+describe('the summary of a batch', () => {
+  it.each([
+    [{ requests: 3, answers: 0, successes: 0, failures: 0 }, '3 Orders Sent for Execution.'],
+    [{ requests: 3, answers: 3, successes: 3, failures: 0 }, '3 Orders placed successfully.'],
+    [{ requests: 3, answers: 3, successes: 0, failures: 3 }, 'All Orders Failed.'],
+    [{ requests: 3, answers: 2, successes: 2, failures: 0 }, '3 Orders Sent for Execution. 2 Successful, 1 Pending'],
+    [{ requests: 2, answers: 2, successes: 1, failures: 1 }, '2 Orders Sent for Execution. 1 Successful, 1 Failed'],
+    [{ requests: 4, answers: 2, successes: 0, failures: 2 }, '4 Orders Sent for Execution. 2 Failed, 2 Pending'],
+  ])('%j reads "%s" (zero counts left out)', (counts, text) => {
+    expect(bulkSummaryText(counts)).toBe(text);
+  });
+
+  it.each([
+    [new RequestSuccess('', { requests: 3, answers: 3, successes: 3, failures: 0 }), true],
+    [new RequestSuccess('', { requests: 3, answers: 2, successes: 2, failures: 0 }), false],
+    [new RequestSuccess('', { requests: 2, answers: 2, successes: 1, failures: 1 }), false],
+    [new RequestTimeout(TimeoutReason.request), false],
+  ])('%s: every order confirmed is %s', (result, all) => {
+    expect(everyOrderConfirmed(result)).toBe(all);
   });
 });

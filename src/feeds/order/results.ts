@@ -103,7 +103,29 @@ export interface OrderRequestOutcome {
 
 export const orderRequestOutcome = (r: RequestResult): OrderRequestOutcome => ({ text: r.outcome() });
 
-/** The summary a bulk success carries as its message. */
+/**
+ * The summary a bulk success carries as its message: "3 Orders Sent for Execution. 2 Successful,
+ * 1 Pending"; counts of 0 are left out.
+ */
 export function bulkSummaryText(b: BulkOrderResult): string {
-  return b.successes === b.requests ? ORDERS_PLACED_TEXT : CHECK_EACH_ORDER_TEXT;
+  const sent = `${b.requests} Orders Sent for Execution.`;
+  if (b.answers === 0) return sent;
+  if (b.successes === b.requests) return `${b.successes} Orders placed successfully.`;
+  if (b.failures === b.requests) return 'All Orders Failed.';
+  const parts = [
+    [b.successes, 'Successful'],
+    [b.failures, 'Failed'],
+    [b.requests - b.answers, 'Pending'],
+  ] as const;
+  return `${sent} ${parts
+    .filter(([n]) => n > 0)
+    .map(([n, label]) => `${n} ${label}`)
+    .join(', ')}`;
+}
+
+/** Every order of the result was confirmed: a single order's confirmation, or a batch with every order confirmed. */
+export function everyOrderConfirmed(result: RequestResult): boolean {
+  if (result instanceof OrderSuccess) return true;
+  if (result instanceof RequestSuccess) return !result.bulkResult || result.bulkResult.successes === result.bulkResult.requests;
+  return false;
 }

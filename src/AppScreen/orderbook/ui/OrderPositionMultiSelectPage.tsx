@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -11,6 +11,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
+import { scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -20,6 +21,11 @@ import { Text } from '@/ui/views/Texts';
 import { OrderPositionCubitKey } from '../keys';
 import type { OrderPositionCubit } from '../OrderPositionCubit';
 import type { OrderBookRow } from '../orderReport';
+import { applyQuoteToEntry, fillPriceFromQuote, lotsOfText, positionRowValues, type EntryQuote } from '../multiSelectPositions';
+import type { PositionExitEntry } from '../records';
+import { BulkConfirmSheet } from './BulkConfirmSheet';
+import { MultiSelectPositionRow } from './MultiSelectPositionRow';
+import { useActionScreen, useTradeActionFlow } from './tradeActionScreen';
 import { tradeTabFeed, orderRowScripKey } from './liveFeed';
 import {
   cardPriceText,
@@ -193,7 +199,122 @@ const LiveMultiSelectRow = memo(function LiveMultiSelectRow({
   );
 });
 
-/** "/opMultiSelect": reloads into its own holder, lists the pending orders with check boxes, and the bar with the count. */
+const ENTRY_QUOTE: ShownValues<LiveQuote, EntryQuote & { readonly seen: boolean }> = {
+  initial: { lastPrice: 0, percentChange: 0, upperCircuit: 0, lowerCircuit: 0, seen: false },
+  copy: (q) => ({
+    lastPrice: q.lastPrice,
+    percentChange: q.percentChange,
+    upperCircuit: q.upperCircuit,
+    lowerCircuit: q.lowerCircuit,
+    seen: true,
+  }),
+  same: (s, q) =>
+    s.seen &&
+    s.lastPrice === q.lastPrice &&
+    s.percentChange === q.percentChange &&
+    s.upperCircuit === q.upperCircuit &&
+    s.lowerCircuit === q.lowerCircuit,
+};
+
+/** An entry's live key: its position's scrip with the spread code of the list it comes from. */
+export function positionEntryScripKey(e: PositionExitEntry, view: string): ScripKey | null {
+  const p = view === 'net' ? e.netPosition : e.dayPosition;
+  return p?.id ? scripKeyFromScripId(p.id, p.spreadScripCode) : null;
+}
+
+const LiveMultiSelectPositionRow = memo(function LiveMultiSelectPositionRow({
+  state,
+  holder,
+  entry,
+  index,
+  view,
+  isLast,
+  onInvalidQuantity,
+}: {
+  state: LiveListState;
+  holder: OrderPositionCubit;
+  entry: PositionExitEntry;
+  index: number;
+  view: string;
+  isLast: boolean;
+  onInvalidQuantity(): void;
+}) {
+  const key = state.keyForRow(index);
+  const scrip = positionEntryScripKey(entry, view);
+  const q = useLiveQuote(state, scrip!, ENTRY_QUOTE, (k) => k?.key ?? '');
+  useHolderState(holder);
+  const isNet = view === 'net';
+  const values = positionRowValues(entry, isNet);
+  useEffect(() => {
+    if (values) fillPriceFromQuote(entry, q.lastPrice, values.exchange);
+  }, [entry, q.lastPrice, values]);
+  if (!values) return null;
+  applyQuoteToEntry(entry, q);
+  const row = positionRowValues(entry, isNet)!;
+  return (
+    <View ref={key.ref} collapsable={false} onLayout={state.scroll.onRowLaidOut}>
+      <MultiSelectPositionRow
+        values={row}
+        entry={entry}
+        isLast={isLast}
+        testID={`multiSelect.position.${index}`}
+        onSelectToggle={(was) => holder.toggleMultiSelectRow(was, index, 'position')}
+        onExpandToggle={(was) => {
+          entry.expanded = !was;
+          holder.notifyMultiSelectRowEdited();
+        }}
+        onOrderTypeChanged={(market) => {
+          entry.market = market;
+          if (!market && entry.price === 0) entry.price = Number(entry.priceText.text) || 0;
+          entry.lotsText.text = String(entry.lots);
+          holder.notifyMultiSelectRowEdited();
+        }}
+        onPriceChanged={(text) => {
+          const price = Number(text);
+          if (!Number.isFinite(price)) return;
+          entry.price = price;
+          holder.notifyMultiSelectRowEdited();
+        }}
+        onQuantityTextChanged={(text) => (entry.lots = lotsOfText(text))}
+        onQuantityStepped={(lots) => {
+          entry.lots = lots;
+          holder.notifyMultiSelectRowEdited();
+        }}
+        onInvalidQuantity={onInvalidQuantity}
+      />
+    </View>
+  );
+});
+
+export interface MultiSelectActionBarProps {
+  readonly type: string;
+  readonly count: number;
+  onPress(count: number): void;
+}
+
+/** The bottom bar: "Cancel Order (n)   " or "Exit positions (n)"; dimmed and deaf at 0. */
+export function MultiSelectActionBar({ type, count, onPress }: MultiSelectActionBarProps) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const active = count > 0;
+  const label = type === 'order' ? `${m.tt_cancel_order_prefix}${count}${m.bx_cancel_bar_suffix}` : `${m.bx_exit_bar_prefix}${count})`;
+  return (
+    <Pressable
+      testID="multiSelect.action"
+      disabled={!active}
+      accessibilityState={{ disabled: !active }}
+      onPress={() => onPress(count)}
+      style={[styles.bar, { backgroundColor: cssColor(active ? theme.accentColor : theme.chipBackgroundColor), opacity: active ? 1 : 0.3 }]}
+    >
+      <Text testID="multiSelect.action.label" style={[styles.barText, { color: active ? '#FFFFFF' : cssColor(theme.secondaryTextColor) }]}>
+        {label}
+      </Text>
+      <AssetPicture asset="assets/svg/ic_rejected.svg" width={20} height={20} tint={0xff000000} />
+    </Pressable>
+  );
+}
+
+/** "/opMultiSelect": pending orders to cancel or open positions to exit, ticked in its own holder, sent in one batch. */
 export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }) {
   const holder = useHolder(OrderPositionCubitKey);
   const state = useHolderState(holder);
@@ -202,56 +323,108 @@ export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }
   const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const isOrder = args.type === 'order';
-  useEffect(() => {
-    if (holder.state.kind !== 'OrderPositionInitial') return;
+  const view = args.filter === 'day' ? 'day' : 'net';
+  const flow = useTradeActionFlow();
+  const [confirming, setConfirming] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const closeSheet = useCallback(() => setConfirming(false), []);
+  const screen = useActionScreen(closeSheet);
+  const load = useCallback(() => {
     if (isOrder) void holder.reloadOrderReport('', { orderBook: true });
-    else void holder.loadNetPositions(args.filter, '', false, false);
-  }, [holder, isOrder, args.filter]);
+    else void holder.loadNetPositions(view, '', false, false);
+  }, [holder, isOrder, view]);
+  useEffect(() => {
+    if (holder.state.kind === 'OrderPositionInitial') load();
+  }, [holder, load]);
   const rows = holder.orderRows;
-  useEffect(() => live.setRowScrips((i) => (rows[i] ? orderRowScripKey(rows[i]) : null)), [live, rows]);
+  const entries = holder.positionExitEntries;
+  useEffect(
+    () =>
+      live.setRowScrips((i) => {
+        if (isOrder) return rows[i] ? orderRowScripKey(rows[i]) : null;
+        return entries[i] ? positionEntryScripKey(entries[i], view) : null;
+      }),
+    [live, rows, entries, isOrder, view],
+  );
   const lastPending = rows.reduce((last, r, i) => (r.statusGroup === 'Pending' ? i : last), -1);
-  const count = holder.selectionCount;
+  const count = state.kind === 'AllRowsSelected' || state.kind === 'SomeRowsSelected' ? state.count : holder.selectionCount;
+  const run = (sending: Promise<boolean>) => {
+    setBusy(true);
+    void sending.finally(() => setBusy(flow.busy));
+  };
 
   let body;
-  if (state.kind === 'OrderPositionFailure')
-    body = <ErrorView failure={state.failure} onRetry={() => void holder.reloadOrderReport('', { orderBook: true })} />;
+  if (state.kind === 'OrderPositionFailure') body = <ErrorView failure={state.failure} onRetry={load} />;
   else if (state.kind === 'OrderPositionInitial' || state.kind === 'OrderPositionLoading') body = <FullScreenLoader />;
   else
     body = (
       <View style={styles.fill}>
-        <Pressable testID="multiSelect.selectAll" onPress={() => holder.toggleSelectAll(args.type)} style={styles.selectAll}>
-          <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 13 }}>{m.tt_select_all}</Text>
-          <AssetPicture
-            asset={holder.allRowsSelected ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_unchecked.svg'}
-            width={22}
-            height={22}
-            tint={theme.accentColor}
-          />
-        </Pressable>
+        {(isOrder || entries.length !== 1) && (
+          <Pressable testID="multiSelect.selectAll" onPress={() => holder.toggleSelectAll(args.type)} style={styles.selectAll}>
+            <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 13 }}>{m.tt_select_all}</Text>
+            <AssetPicture
+              asset={holder.allRowsSelected ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_unchecked.svg'}
+              width={22}
+              height={22}
+              tint={theme.accentColor}
+            />
+          </Pressable>
+        )}
         <View ref={live.listKey.ref} collapsable={false} style={styles.fill}>
-          <FlatList
-            data={rows}
-            keyExtractor={(r, i) => `${r.key.orderId}|${r.key.uniqueOrderId}|${i}`}
-            onScroll={live.scroll.onScroll}
-            onMomentumScrollEnd={live.scroll.onScrollEnd}
-            onContentSizeChange={live.scroll.onContentSizeChange}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.list}
-            renderItem={({ item, index }) =>
-              item.statusGroup === 'Pending' && orderRowScripKey(item) ? (
-                <LiveMultiSelectRow state={live} holder={holder} row={item} index={index} isLast={index === lastPending} />
-              ) : null
-            }
-          />
+          {isOrder ? (
+            <FlatList
+              data={rows}
+              keyExtractor={(r, i) => `${r.key.orderId}|${r.key.uniqueOrderId}|${i}`}
+              onScroll={live.scroll.onScroll}
+              onMomentumScrollEnd={live.scroll.onScrollEnd}
+              onContentSizeChange={live.scroll.onContentSizeChange}
+              scrollEventThrottle={16}
+              contentContainerStyle={styles.list}
+              renderItem={({ item, index }) =>
+                item.statusGroup === 'Pending' && orderRowScripKey(item) ? (
+                  <LiveMultiSelectRow state={live} holder={holder} row={item} index={index} isLast={index === lastPending} />
+                ) : null
+              }
+            />
+          ) : (
+            <FlatList
+              data={entries}
+              keyExtractor={(e, i) => `${e.scrip?.exchange ?? ''}:${e.scrip?.scripCode ?? ''}|${i}`}
+              onScroll={live.scroll.onScroll}
+              onMomentumScrollEnd={live.scroll.onScrollEnd}
+              onContentSizeChange={live.scroll.onContentSizeChange}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.list}
+              renderItem={({ item, index }) =>
+                positionEntryScripKey(item, view) ? (
+                  <LiveMultiSelectPositionRow
+                    state={live}
+                    holder={holder}
+                    entry={item}
+                    index={index}
+                    view={view}
+                    isLast={index === entries.length - 1}
+                    onInvalidQuantity={() => screen.snack(m.bx_invalid_input)}
+                  />
+                ) : null
+              }
+            />
+          )}
         </View>
-        <Pressable
-          testID="multiSelect.action"
-          disabled={count === 0}
-          onPress={() => appNavigator.open('/ComingSoon')}
-          style={[styles.bar, { backgroundColor: cssColor(theme.accentColor), opacity: count === 0 ? 0.3 : 1 }]}
-        >
-          <Text style={styles.barText}>{`${m.tt_cancel_order_prefix}${count})`}</Text>
-        </Pressable>
+        <MultiSelectActionBar type={args.type} count={count} onPress={(n) => void flow.tapBar(n, screen, () => setConfirming(true))} />
+        <BulkConfirmSheet
+          visible={confirming}
+          kind={isOrder ? 'order' : 'position'}
+          count={count}
+          orderRows={rows.filter((r) => r.statusGroup === 'Pending')}
+          positionRows={entries}
+          view={view}
+          busy={busy || flow.busy}
+          onConfirmOrders={(r) => run(flow.confirmCancelAll(r, screen))}
+          onConfirmPositions={(e) => run(flow.confirmExitAll(e, view, screen))}
+          onClose={closeSheet}
+        />
       </View>
     );
   return (
@@ -260,8 +433,12 @@ export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }
         <Pressable testID="multiSelect.back" hitSlop={8} onPress={() => appNavigator.pop()}>
           <AssetPicture asset={theme.backIcon} width={24} height={24} tint={theme.primaryTextColor} />
         </Pressable>
-        <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{m.tt_cancel_orders_title}</Text>
-        <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 12 }}>{m.tt_cancel_orders_subtitle}</Text>
+        <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
+          {isOrder ? m.tt_cancel_orders_title : m.bx_exit_title}
+        </Text>
+        <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 12 }}>
+          {isOrder ? m.tt_cancel_orders_subtitle : m.bx_exit_subtitle}
+        </Text>
       </View>
       {body}
     </View>
@@ -288,11 +465,12 @@ const styles = StyleSheet.create({
   endSpace: { height: 80 },
   bar: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 16,
-    height: 44,
-    borderRadius: 6,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 48,
+    flexDirection: 'row',
+    gap: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },

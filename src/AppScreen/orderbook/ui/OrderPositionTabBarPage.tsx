@@ -42,8 +42,10 @@ import {
   positionPnlText,
   SOURCE_EXIT,
   SOURCE_MODIFY,
+  type OrderCardModel,
   type PositionAction,
 } from '../detailPage';
+import { CancelOrderHost } from './CancelOrderSheet';
 import { orderSectionRows, positionSectionRows, tradeEntryTexts, type DetailRow } from '../detailRows';
 import { OrderPositionCubitKey } from '../keys';
 import type { OrderPositionCubit } from '../OrderPositionCubit';
@@ -482,6 +484,8 @@ function DetailActionBar({
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
+  const [cancelling, setCancelling] = useState<{ model: OrderCardModel; open: boolean } | null>(null);
+  const openCancelOrder = (order: OrderCardModel) => setCancelling({ model: order, open: true });
   let bar: ReactNode = <View style={styles.emptyBar} />;
   const entry = holder.orderDetailEntry;
   if (holder.detailIsOrder && state?.kind === 'OrderDetailLoaded' && entry) {
@@ -489,7 +493,7 @@ function DetailActionBar({
     const buttons: [string, string, () => void][] =
       args.statusGroup === 'Pending'
         ? [
-            [m.pd_cancel, 'cancel', () => (logClientEvent('Cancel_Orders'), openComingSoon())],
+            [m.pd_cancel, 'cancel', () => (logClientEvent('Cancel_Orders'), openCancelOrder(model))],
             [
               m.pd_modify,
               'modify',
@@ -537,7 +541,14 @@ function DetailActionBar({
       bar = <ActionButtons buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
     }
   }
-  return <View style={[styles.barHost, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>{bar}</View>;
+  return (
+    <View style={[styles.barHost, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      {bar}
+      {cancelling && (
+        <CancelOrderHost model={cancelling.model} visible={cancelling.open} onClose={() => setCancelling({ ...cancelling, open: false })} />
+      )}
+    </View>
+  );
 }
 
 function ActionButtons({ buttons }: { buttons: [string, string, () => void][] }) {

@@ -190,7 +190,11 @@ function useSortDraftHolder(own: OrderPositionCubit): OrderPositionCubit {
 /** The first showing of a holder: its arguments and refreshes, then the positions now or the orders 1.5 s later. */
 export function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
   holder.storeRouteArgsAndStartRefresh(args);
-  if (args.navigateURL === 'position') void holder.loadNetPositions('', 'position', false, true);
+  // The load ends on `PositionsLoaded`; the stored sort applied after it ends on the lists state the body follows.
+  if (args.navigateURL === 'position')
+    void holder.loadNetPositions('', 'position', false, true).then(() => {
+      if (!holder.isClosed) holder.loadSavedPositionSort();
+    });
   else holder.loadOrderReportLater(args.orderStatus);
 }
 

@@ -1,0 +1,146 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+
+import { DayPositionScripSchema, NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
+import { Exchange, OrderAction, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import {
+  applyQuoteToEntry,
+  changePercentText,
+  fillPriceFromQuote,
+  lotsValid,
+  pnlText,
+  positionRowValues,
+  stepDown,
+  stepUp,
+} from './multiSelectPositions';
+import { PositionExitEntry } from './records';
+import { orderConfirmLine, positionConfirmLine } from './ui/BulkConfirmSheet';
+import type { OrderBookRow } from './orderReport';
+
+const labels = { intraday: 'Intraday', delivery: 'Delivery', carryForward: 'Carry Forward', mtf: 'MTF' };
+
+function net(over: MessageInitShape<typeof NetPositionScripSchema> = {}, exchange = Exchange.NSE_FO, lots = 3): PositionExitEntry {
+  const p = create(NetPositionScripSchema, {
+    id: create(ScripIdSchema, { exchange, scripCode: 1 }),
+    tradeSymbol: 'NIFTY',
+    description: 'NIFTY 26DEC FUT',
+    lotSize: 50,
+    multiplier: 1,
+    netQty: 150,
+    netAvg: 100,
+    action: OrderAction.Buy,
+    product: ProductType.Normal,
+    canSquareOff: true,
+    ...over,
+  });
+  return new PositionExitEntry(p.id, null, p, lots);
+}
+
+const quote = (lastPrice: number) => ({ lastPrice, percentChange: 0, upperCircuit: 0, lowerCircuit: 0 });
+
+describe('live values of an exit entry', () => {
+  it('an MCX net entry of netQty 20, multiplier 10, lot 10, average 100 at 101 has a mark-to-market of 20', () => {
+    const e = net({ netQty: 20, multiplier: 10, lotSize: 10, netAvg: 100, BPL: 5 }, Exchange.MCX);
+    applyQuoteToEntry(e, quote(101));
+    expect([e.netMtm, e.netBooked, positionRowValues(e, true)?.pnl]).toEqual([20, 5, 25]);
+  });
+
+  it('a day entry uses the day average', () => {
+    const d = create(DayPositionScripSchema, {
+      id: create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 2 }),
+      netQty: -10,
+      currentDayAvg: 50,
+      multiplier: 1,
+    });
+    const e = new PositionExitEntry(d.id, d, null, 10);
+    applyQuoteToEntry(e, quote(48));
+    expect(e.dayMtm).toBe(20);
+  });
+
+  it('the price field takes the first non-zero quote only, with the exchange decimals', () => {
+    const e = net({}, Exchange.NSE_CD);
+    fillPriceFromQuote(e, 0, Exchange.NSE_CD);
+    expect(e.priceText.text).toBe('0.0000');
+    fillPriceFromQuote(e, 82.1234, Exchange.NSE_CD);
+    fillPriceFromQuote(e, 83, Exchange.NSE_CD);
+    expect(e.priceText.text).toBe('82.1234');
+  });
+});
+
+describe('row texts', () => {
+  it.each([
+    [0, '(0.00%)', false],
+    [1.256, '(+1.26%)', true],
+    [-0.5, '(-0.50%)', false],
+    [Number.NaN, '(0.00%)', false],
+  ])('change %s reads %s (green %s)', (v, text, up) => {
+    expect(changePercentText(v)).toEqual({ text, up });
+  });
+
+  it.each([
+    [0, Exchange.NSE, '+0.00', true],
+    [-12.5, Exchange.NSE, '-12.50', false],
+    [1.5, Exchange.NSE_CD, '+1.5000', true],
+  ])('P&L %s on %s reads %s (green %s)', (v, ex, text, up) => {
+    expect(pnlText(v, ex)).toEqual({ text, up });
+  });
+
+  it('a short position exits with a Buy, whatever its recorded action', () => {
+    expect(positionRowValues(net({ netQty: -100, action: OrderAction.Buy }), true)?.exitSideName).toBe('Buy');
+    expect(positionRowValues(net(), true)?.exitSideName).toBe('Sell');
+  });
+});
+
+describe('the lots stepper', () => {
+  it('3 lots: plus is off at 3, minus steps to 1 and stops', () => {
+    expect(stepUp(3, 3)).toBeNull();
+    expect([stepDown(3), stepDown(2), stepDown(1)]).toEqual([2, 1, null]);
+  });
+
+  it.each([
+    ['', false],
+    ['0', false],
+    ['4', false],
+    ['2a', false],
+    ['3', true],
+  ])('"%s" of 3 lots is valid: %s', (text, ok) => {
+    expect(lotsValid(text, 3)).toBe(ok);
+  });
+});
+
+describe('confirmation lines', () => {
+  it('a Buy position of 2 lots of 50 at market: 100 @ the last price, SELL', () => {
+    const e = net({}, Exchange.NSE_FO, 2);
+    e.lastPrice = 101.25;
+    expect(positionConfirmLine(e, 'net', labels)).toMatchObject({ quantityPrice: '100@101.25', side: 'SELL', product: 'Carry Forward' });
+  });
+
+  it('an NSE_CD position of 4 lots at a limit of 82.5: 4 @ 82.5000', () => {
+    const e = net({ lotSize: 1000 }, Exchange.NSE_CD, 4);
+    e.market = false;
+    e.price = 82.5;
+    expect(positionConfirmLine(e, 'net', labels).quantityPrice).toBe('4@82.5000');
+  });
+
+  it.each([
+    [Exchange.MCX, 3, 100, 0, 55, '300@55.00', 'MCX'],
+    [Exchange.NSE, 3, 1, 120.5, 0, '3@120.50', ''],
+  ])('an order on %s with %s remaining, lot %s: %s', (exchange, remaining, lotSize, price, tradePrice, text, description) => {
+    const row = {
+      symbol: 'X',
+      description: 'MCX desc',
+      exchange,
+      quantityRemaining: remaining,
+      lotSize,
+      price,
+      tradePrice,
+      orderAction: OrderAction.Buy,
+      productType: ProductType.ValuePlus,
+    } as unknown as OrderBookRow;
+    expect(orderConfirmLine(row, labels)).toMatchObject({
+      quantityPrice: text,
+      side: 'BUY',
+      product: 'Intraday',
+      description: description && 'MCX desc',
+    });
+  });
+});

@@ -1,0 +1,103 @@
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
+import { Exchange, OrderAction, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { positionRowValues } from '../multiSelectPositions';
+import { PositionExitEntry } from '../records';
+import { MultiSelectPositionRow } from './MultiSelectPositionRow';
+import { MultiSelectActionBar } from './OrderPositionMultiSelectPage';
+
+function entryOf(lots = 3): PositionExitEntry {
+  const p = create(NetPositionScripSchema, {
+    id: create(ScripIdSchema, { exchange: Exchange.NSE_FO, scripCode: 1 }),
+    tradeSymbol: 'NIFTY',
+    lotSize: 50,
+    netQty: lots * 50,
+    action: OrderAction.Buy,
+    product: ProductType.Normal,
+    canSquareOff: true,
+  });
+  const e = new PositionExitEntry(p.id, null, p, lots);
+  e.expanded = true;
+  return e;
+}
+
+function show(e: PositionExitEntry) {
+  const calls = { stepped: [] as number[], invalid: 0 };
+  render(
+    <AppThemeProvider
+      initialThemeName="MyLightTheme"
+      themes={themeMap()}
+      builder={() => (
+        <MultiSelectPositionRow
+          values={positionRowValues(e, true)!}
+          entry={e}
+          isLast={false}
+          testID="row"
+          onSelectToggle={() => undefined}
+          onExpandToggle={() => undefined}
+          onOrderTypeChanged={() => undefined}
+          onPriceChanged={() => undefined}
+          onQuantityTextChanged={() => undefined}
+          onQuantityStepped={(n) => calls.stepped.push(n)}
+          onInvalidQuantity={() => calls.invalid++}
+        />
+      )}
+    />,
+  );
+  return calls;
+}
+
+describe('the exit editor of a position row', () => {
+  it('3 lots: starts at "3" with plus off; minus steps to 1 and then is off', () => {
+    const e = entryOf(3);
+    const calls = show(e);
+    expect(screen.getByTestId('row.lots').props.value).toBe('3');
+    expect(screen.getByTestId('row.plus').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('row.minus'));
+    fireEvent.press(screen.getByTestId('row.minus'));
+    fireEvent.press(screen.getByTestId('row.minus'));
+    expect([e.lotsText.text, calls.stepped]).toEqual(['1', [2, 1]]);
+    expect(screen.getByTestId('row.minus').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it.each(['', '0', '7'])('"%s" when the keyboard closes: "Please enter valid input" and all lots back', (typed) => {
+    const e = entryOf(3);
+    const calls = show(e);
+    fireEvent.changeText(screen.getByTestId('row.lots'), typed);
+    fireEvent(screen.getByTestId('row.lots'), 'blur');
+    expect([calls.invalid, e.lotsText.text, calls.stepped]).toEqual([1, '3', [3]]);
+  });
+
+  it('shows the exit side in its labels and the range of the circuits', () => {
+    const e = entryOf(3);
+    e.lowerCircuit = 90;
+    e.upperCircuit = 110;
+    show(e);
+    expect(screen.getByText('Sell quantity')).toBeTruthy();
+    expect(screen.getByTestId('row.range').props.children).toBe('Range : 90.00 - 110.00');
+  });
+});
+
+describe('the multi-select bar', () => {
+  it.each([
+    ['order', 0, 'Cancel Order (0)   ', true],
+    ['order', 2, 'Cancel Order (2)   ', false],
+    ['position', 2, 'Exit positions (2)', false],
+  ])('%s with %s ticked reads "%s" (dimmed %s)', (type, count, label, dimmed) => {
+    const taps: number[] = [];
+    render(
+      <AppThemeProvider
+        initialThemeName="MyDarkTheme"
+        themes={themeMap()}
+        builder={() => <MultiSelectActionBar type={type} count={count} onPress={(n) => taps.push(n)} />}
+      />,
+    );
+    expect(screen.getByTestId('multiSelect.action.label').props.children).toBe(label);
+    fireEvent.press(screen.getByTestId('multiSelect.action'));
+    expect(taps).toEqual(dimmed ? [] : [count]);
+  });
+});
