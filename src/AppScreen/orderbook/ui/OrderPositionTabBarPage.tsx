@@ -12,6 +12,7 @@ import { scripKeyFromScripId, ScripKey } from '@/feeds/market/scripKey';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import { isWeb } from '@/platform/isWeb';
 import { formatCompactIndian, formatTwoDecimals } from '@/ui/format/numbers';
+import { screenSize } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -21,7 +22,8 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import { buildTooltipBubble, hideTooltipOverlay, showTooltipOverlay, type TooltipOverlay } from '@/ui/views/Tooltip';
+import { PositionsPnlSummaryView } from '@/ui/views/LiveValues';
+import { buildTooltipBubbleAlt, hideTooltipOverlay, showTooltipOverlayAlt, type TooltipOverlay } from '@/ui/views/Tooltip';
 import {
   buyOrSellMoreInput,
   detailRecordsOf,
@@ -44,11 +46,18 @@ import {
   SOURCE_MODIFY,
   type PositionAction,
 } from '../detailPage';
-import { orderSectionRows, positionSectionRows, tradeEntryTexts, type DetailRow } from '../detailRows';
+import {
+  orderSectionRows,
+  pnlBreakdownLayout,
+  positionSectionRows,
+  tradeEntryTexts,
+  type BreakdownLine,
+  type DetailRow,
+} from '../detailRows';
 import { OrderPositionCubitKey } from '../keys';
 import type { OrderPositionCubit } from '../OrderPositionCubit';
 import type { OrderPositionState } from '../orderPositionStates';
-import { isCashExchange, isDerivativeExchange } from '../positionValues';
+import { isCashExchange, isDerivativeExchange, priceDecimalsFor } from '../positionValues';
 import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';
 import { tradeTabFeed } from './liveFeed';
 import { BUY_GREEN, SELL_RED, statusIconAsset, statusIconOf } from './orderCardModel';
@@ -191,6 +200,7 @@ function LiveDetailBody({
   const keys = useDetailKeys(args, holder);
   const isOrder = holder.detailIsOrder;
   const pnlStream = useMemo(() => newPnlTextStream(), []);
+  const breakdown = useRef<{ label: string; feed: ReturnType<typeof newPnlTextStream> } | null>(null);
   useEffect(() => () => pnlStream.complete(), [pnlStream]);
 
   useEffect(() => {
@@ -204,6 +214,8 @@ function LiveDetailBody({
     if (r.net) applyTickToNetPosition(positionTickOf(q), r.net);
     if (r.day) applyTickToDayPosition(positionTickOf(q), r.day);
     pnlStream.next(livePnlText(args, args.positionView === 'day' ? 'Today' : 'Overall'));
+    const open = breakdown.current;
+    if (open) open.feed.next(livePnlText(args, open.label.includes('Today’s ') ? 'Today' : 'Overall'));
   });
   const spotKey = keys.spot ?? keys.page;
   const spot = useDetailQuote(live, spotKey, () => undefined);
@@ -234,19 +246,27 @@ function LiveDetailBody({
 
   const openBreakdown = (row: DetailRow, anchor: View | null) => {
     if (!row.breakdown) return;
-    const decimals = exchange === Exchange.NSE_CD || exchange === Exchange.BSE_CD ? 4 : 2;
-    const bubble = buildTooltipBubble({
-      width: 170,
-      height: 44,
-      content: (
-        <View testID="detail.breakdown">
-          <Text style={[styles.small, { color: text }]}>{`${m.pd_unrealised}${row.breakdown.unrealised.toFixed(decimals)}`}</Text>
-          <Text style={[styles.small, { color: text }]}>{`${m.pd_booked}${row.breakdown.booked.toFixed(decimals)}`}</Text>
-        </View>
-      ),
+    // One feed per opening: the bubble's unrealised line follows the ticks until it closes.
+    const feed = newPnlTextStream();
+    breakdown.current = { label: row.label, feed };
+    const layout = pnlBreakdownLayout(row.breakdown, priceDecimalsFor(exchange), screenSize().width, {
+      unrealised: m.pd_unrealised,
+      booked: m.pd_booked,
+      profit: m.sp_profit,
+      loss: m.sp_loss,
+    });
+    const bubble = buildTooltipBubbleAlt({
+      width: layout.width,
+      height: layout.height,
+      padding: BREAKDOWN_PADDING,
+      onDismiss: () => {
+        feed.complete();
+        if (breakdown.current?.feed === feed) breakdown.current = null;
+      },
+      content: <PnlBreakdownContent lines={layout.lines} feed={feed} />,
     });
     tooltip.current = bubble;
-    void showTooltipOverlay(bubble, anchor);
+    if (anchor) void showTooltipOverlayAlt(bubble, anchor);
   };
 
   return (
@@ -279,6 +299,32 @@ function LiveDetailBody({
   );
 }
 
+const BREAKDOWN_PADDING = { left: 12, top: 10, right: 12, bottom: 10 };
+
+/** The lines of a P&L breakdown; the unrealised amount follows the bubble's own feed. */
+function PnlBreakdownContent({ lines, feed }: { lines: readonly BreakdownLine[]; feed: ReturnType<typeof newPnlTextStream> }) {
+  const theme = useAppTheme();
+  const text = cssColor(theme.primaryTextColor);
+  return (
+    <View testID="detail.breakdown" style={styles.breakdown}>
+      {lines.map((l) => (
+        <View key={l.title} style={styles.breakdownLine}>
+          <Text testID="detail.breakdown.title" style={[styles.value, { color: text }]}>
+            {l.title}
+          </Text>
+          {l.live ? (
+            <PositionsPnlSummaryView testID="detail.breakdown.unrealised" values={feed} initialText={l.text} />
+          ) : (
+            <Text testID="detail.breakdown.booked" style={[styles.value, { color: cssColor(l.gain ? BUY_GREEN : SELL_RED) }]}>
+              {l.text}
+            </Text>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const toneColor = (row: DetailRow, plain: number) =>
   row.tone === 'profit' || row.tone === 'buy' ? BUY_GREEN : row.tone === 'loss' || row.tone === 'sell' ? SELL_RED : plain;
 
@@ -293,7 +339,7 @@ function DetailRowView({ row, onInfo }: { row: DetailRow; onInfo(row: DetailRow,
         {row.breakdown && (
           <Pressable testID={`detail.info.${row.label.trim()}`} hitSlop={8} onPress={() => onInfo(row, icon.current)}>
             <View ref={icon} collapsable={false}>
-              <AssetPicture asset="assets/svg/inform.svg" width={14} height={14} tint={theme.secondaryTextColor} />
+              <AssetPicture asset="assets/svg/ic_info.svg" width={14} height={14} tint={theme.secondaryTextColor} />
             </View>
           </Pressable>
         )}
@@ -596,4 +642,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 12, paddingTop: 8 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14, fontWeight: '500' },
+  breakdown: { gap: 10 },
+  breakdownLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
