@@ -33,7 +33,9 @@ import {
   isOrderPage,
   livePnlText,
   loadDetailForPage,
-  modifyOrderInput,
+  buildModifyInput,
+  orderActionsOf,
+  type OrderButton,
   moreSource,
   newPnlTextStream,
   orderCardModelForDetail,
@@ -60,6 +62,7 @@ import type { OrderPositionState } from '../orderPositionStates';
 import { isCashExchange, isDerivativeExchange, priceDecimalsFor } from '../positionValues';
 import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';
 import { tradeTabFeed } from './liveFeed';
+import { openCancelOrder } from './openCancelOrder';
 import { BUY_GREEN, SELL_RED, statusIconAsset, statusIconOf } from './orderCardModel';
 
 /** The holder states the body follows; the rest (trades, lists) leave it as it was. */
@@ -513,6 +516,13 @@ function TradesSection({ trades, exchange }: { trades: readonly TradeEntry[]; ex
   );
 }
 
+const ORDER_BUTTON_IDS: Record<OrderButton, string> = {
+  Cancel: 'cancel',
+  Modify: 'modify',
+  'Buy more': 'buyMore',
+  'Sell more': 'sellMore',
+};
+
 /** Shown when the sheets of these actions are not part of this build: the tap still answers. */
 const openComingSoon = () => appNavigator.open('/ComingSoon');
 
@@ -532,30 +542,22 @@ function DetailActionBar({
   const entry = holder.orderDetailEntry;
   if (holder.detailIsOrder && state?.kind === 'OrderDetailLoaded' && entry) {
     const model = orderCardModelForDetail(entry, args);
-    const buttons: [string, string, () => void][] =
-      args.statusGroup === 'Pending'
-        ? [
-            [m.pd_cancel, 'cancel', () => (logClientEvent('Cancel_Orders'), openComingSoon())],
-            [
-              m.pd_modify,
-              'modify',
-              () => (logClientEvent('Modify_Orders'), openOrderFormWithSource(modifyOrderInput(model), SOURCE_MODIFY)),
-            ],
-          ]
-        : [
-            [
-              m.pd_buy_more,
-              'buyMore',
-              () => openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product), moreSource(OrderAction.Buy)),
-            ],
-            [
-              m.pd_sell_more,
-              'sellMore',
-              () =>
-                openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product), moreSource(OrderAction.Sell)),
-            ],
-          ];
-    bar = <ActionButtons buttons={buttons} />;
+    const label: Record<OrderButton, string> = {
+      Cancel: m.pd_cancel,
+      Modify: m.pd_modify,
+      'Buy more': m.pd_buy_more,
+      'Sell more': m.pd_sell_more,
+    };
+    const run: Record<OrderButton, () => void> = {
+      Cancel: () => (logClientEvent('Cancel_Orders'), openCancelOrder(model)),
+      Modify: () => (logClientEvent('Modify_Orders'), openOrderFormWithSource(buildModifyInput(model), SOURCE_MODIFY)),
+      'Buy more': () =>
+        openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product), moreSource(OrderAction.Buy)),
+      'Sell more': () =>
+        openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product), moreSource(OrderAction.Sell)),
+    };
+    const buttons = orderActionsOf(args.statusGroup, entry);
+    bar = <ActionButtons buttons={buttons.map((a) => [label[a], ORDER_BUTTON_IDS[a], run[a]])} />;
   } else if (!holder.detailIsOrder && state?.kind === 'PositionDetailReady') {
     if (holder.exchangeListings.length === 0) bar = <View style={styles.emptyBar} />;
     else {
@@ -576,8 +578,7 @@ function DetailActionBar({
             buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product, validity),
             moreSource(OrderAction.Sell),
           ),
-        Exit: () =>
-          openOrderFormWithSource(exitPositionInput(model.side, model.scripId, model.quantity, model.lotSize, model.product), SOURCE_EXIT),
+        Exit: () => openOrderFormWithSource(exitPositionInput(model, validity), SOURCE_EXIT),
       };
       const actions = positionActionsOf(model, holder.convertTargets, args.positionView === 'net');
       bar = <ActionButtons buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
