@@ -1,17 +1,13 @@
 import type { NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderLife, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { ProductType as AppProductType } from '@/api/enums';
 import { productLabel } from '@/api/productNames';
 import { exchangeSecondsToMs, indiaClock } from '@/core/format/indiaTime';
 import { formatDecimal, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
 import { netPositionDayPnl, netPositionOpenMtm, type PositionTick } from './positionViews';
 
 /** The app's own product kinds, as the convert request sends them. */
-export enum AppProductType {
-  carryForward = 1,
-  delivery = 2,
-  intraday = 16,
-  mtf = 128,
-}
+export { AppProductType };
 
 /** A product code of the back end as the app's product; any other code is refused. */
 export function productTypeFromCode(code: number): AppProductType {

@@ -231,6 +231,9 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/ic_back_arrow.svg': glyph('arrow-back'),
   // The delisted holding's explanation.
   'assets/svg/ic_info.svg': glyph('info'),
+  // The convert sheet's minus button and the convert dialog's badge.
+  'assets/svg/ic_minus.svg': glyph('remove'),
+  'assets/svg/order_position/ic_convert_pos.svg': glyph('swap-vert'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */

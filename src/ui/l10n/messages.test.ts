@@ -20,10 +20,10 @@ beforeEach(() => resetMessagesForTests());
 describe('message tables', () => {
   it('has an English text for every key, and no other table has a key English lacks', () => {
     const keys = Object.keys(englishMessages);
-    expect(keys).toHaveLength(1008);
+    expect(keys).toHaveLength(1017);
     for (const key of keys) expect(typeof englishMessages[key as keyof typeof englishMessages]).toBe('string');
     for (const key of Object.keys(hindiMessages)) expect(keys).toContain(key);
-    expect(englishTable().messages.size).toBe(1008);
+    expect(englishTable().messages.size).toBe(1017);
   });
 
   it.each([

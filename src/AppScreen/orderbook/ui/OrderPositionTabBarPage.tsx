@@ -34,6 +34,7 @@ import {
   livePnlText,
   loadDetailForPage,
   buildModifyInput,
+  convertQuantityStart,
   orderActionsOf,
   type OrderButton,
   moreSource,
@@ -63,6 +64,8 @@ import { isCashExchange, isDerivativeExchange, priceDecimalsFor } from '../posit
 import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';
 import { tradeTabFeed } from './liveFeed';
 import { openCancelOrder } from './openCancelOrder';
+import { ConvertPositionFlow } from './ConvertPositionSheet';
+import type { ConvertSheetInput } from '../convertSheet';
 import { BUY_GREEN, SELL_RED, statusIconAsset, statusIconOf } from './orderCardModel';
 
 /** The holder states the body follows; the rest (trades, lists) leave it as it was. */
@@ -523,9 +526,6 @@ const ORDER_BUTTON_IDS: Record<OrderButton, string> = {
   'Sell more': 'sellMore',
 };
 
-/** Shown when the sheets of these actions are not part of this build: the tap still answers. */
-const openComingSoon = () => appNavigator.open('/ComingSoon');
-
 /** The bottom bar: Modify and Cancel of a pending order, Buy and Sell more of any other, the actions of a position. */
 function DetailActionBar({
   args,
@@ -538,6 +538,7 @@ function DetailActionBar({
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
+  const [convert, setConvert] = useState<ConvertSheetInput | null>(null);
   let bar: ReactNode = <View style={styles.emptyBar} />;
   const entry = holder.orderDetailEntry;
   if (holder.detailIsOrder && state?.kind === 'OrderDetailLoaded' && entry) {
@@ -570,7 +571,20 @@ function DetailActionBar({
         Exit: m.pd_exit,
       };
       const run: Record<PositionAction, () => void> = {
-        Convert: () => (logClientEvent('Convert_Position'), openComingSoon()),
+        Convert: () => {
+          logClientEvent('Convert_Position');
+          const start = convertQuantityStart(model);
+          setConvert({
+            title: args.tradeSymbol,
+            description: args.description,
+            quantityLabel: start.label === 'Quantity' ? m.cv_quantity : m.cv_lotsize,
+            product: model.product,
+            lotSize: model.lotSize,
+            quantity: model.quantity,
+            position: model,
+            targets: holder.convertTargets,
+          });
+        },
         'Buy more': () =>
           openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product, validity), moreSource(OrderAction.Buy)),
         'Sell more': () =>
@@ -584,7 +598,12 @@ function DetailActionBar({
       bar = <ActionButtons buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
     }
   }
-  return <View style={[styles.barHost, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>{bar}</View>;
+  return (
+    <View style={[styles.barHost, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      {bar}
+      {convert && <ConvertPositionFlow input={convert} holder={holder} onDone={() => setConvert(null)} />}
+    </View>
+  );
 }
 
 function ActionButtons({ buttons }: { buttons: [string, string, () => void][] }) {
