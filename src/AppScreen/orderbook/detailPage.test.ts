@@ -5,6 +5,8 @@ import { OrderDetailEntrySchema } from '@/api/gen/OrderBook/orderBook_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readOrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import {
+  argsWithReloadedRows,
+  needsPositionReload,
   buildModifyInput,
   convertQuantityStart,
   exitPositionInput,
@@ -184,5 +186,34 @@ describe('header and P&L texts of a position page over the list row', () => {
     const seen: string[] = [];
     stream.subscribe((t) => seen.push(t));
     expect(seen).toEqual(['+2.00']);
+  });
+});
+
+describe('a position page opened from its web address', () => {
+  const row = (product: ProductType) =>
+    new NetPositionView(create(NetPositionScripSchema, { id: scrip, product, netQty: 5, lotSize: 1, multiplier: 1 }));
+  const fromAddress = readOrderPositionDetailArgs({
+    kind: 'position',
+    positionView: 'net',
+    scripCode: 2885,
+    exchange: Exchange.NSE,
+    productType: ProductType.ValuePlus,
+  });
+
+  it('has no live rows, so it reloads them and takes the row of its scrip and product', () => {
+    expect(needsPositionReload(fromAddress)).toBe(true);
+    const intraday = row(ProductType.ValuePlus);
+    const reloaded = argsWithReloadedRows(fromAddress, [row(ProductType.Delivery), intraday], []);
+    expect(reloaded?.netPositionRecord).toBe(intraday);
+    expect(needsPositionReload(reloaded!)).toBe(false);
+  });
+
+  it('finds nothing when the position is gone (the page then leaves for the trade tab)', () => {
+    expect(argsWithReloadedRows(fromAddress, [row(ProductType.Delivery)], [])).toBeNull();
+  });
+
+  it('an order page or a page with its rows loads nothing more', () => {
+    expect(needsPositionReload(readOrderPositionDetailArgs({ kind: 'order' }))).toBe(false);
+    expect(needsPositionReload({ ...fromAddress, netPositionRecord: row(ProductType.ValuePlus) })).toBe(false);
   });
 });

@@ -25,6 +25,34 @@ export function detailRecordsOf(args: Pick<OrderPositionDetailArgs, 'netPosition
 
 export const isOrderPage = (args: Pick<OrderPositionDetailArgs, 'kind'>) => args.kind === 'order';
 
+/**
+ * A position page opened from its web address (a reload) carries no live rows: its figures would
+ * all read 0. It loads the positions again first.
+ */
+export function needsPositionReload(args: OrderPositionDetailArgs): boolean {
+  if (isOrderPage(args)) return false;
+  const r = detailRecordsOf(args);
+  return args.positionView === 'net' ? r.net === null : r.day === null;
+}
+
+type PositionRow = { readonly position: { readonly id?: ScripId; readonly product: number } };
+
+const sameRow = (args: OrderPositionDetailArgs) => (v: PositionRow) =>
+  v.position.id?.scripCode === args.scripCode && v.position.id?.exchange === args.exchange && v.position.product === args.productType;
+
+/** The page's arguments with the freshly loaded rows of its scrip and product; none when the shown view has no row any more. */
+export function argsWithReloadedRows(
+  args: OrderPositionDetailArgs,
+  net: readonly NetPositionView[],
+  day: readonly DayPositionView[],
+): OrderPositionDetailArgs | null {
+  const netRow = net.find(sameRow(args)) ?? null;
+  const dayRow = day.find(sameRow(args)) ?? null;
+  const shown = args.positionView === 'net' ? netRow : dayRow;
+  if (!shown) return null;
+  return { ...args, netPositionRecord: netRow, dayPositionRecord: dayRow };
+}
+
 export const detailScripIdOf = (args: Pick<OrderPositionDetailArgs, 'scripCode' | 'exchange'>): ScripId =>
   create(ScripIdSchema, { scripCode: args.scripCode, exchange: args.exchange as Exchange });
 

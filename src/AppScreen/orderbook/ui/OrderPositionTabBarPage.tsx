@@ -27,7 +27,9 @@ import { buildTooltipBubbleAlt, hideTooltipOverlay, showTooltipOverlayAlt, type 
 import {
   buyOrSellMoreInput,
   detailRecordsOf,
+  argsWithReloadedRows,
   detailScripIdOf,
+  needsPositionReload,
   exitPositionInput,
   headerSideText,
   isOrderPage,
@@ -97,8 +99,38 @@ const pageQuoteOf = (q: LiveQuote): PageQuote => ({
 });
 
 /** "/orderAndPositionTabBar": one order or one position with its live price, its details and its actions. */
-export function OrderPositionTabBarPage({ args }: { args: OrderPositionDetailArgs }) {
+export function OrderPositionTabBarPage({ args: routeArgs }: { args: OrderPositionDetailArgs }) {
   const holder = useHolder(OrderPositionCubitKey);
+  const args = useReloadedArgs(holder, routeArgs);
+  if (!args) return <FullScreenLoader />;
+  return <DetailPageBody args={args} holder={holder} reloaded={args !== routeArgs} />;
+}
+
+/**
+ * The page's arguments with live rows. Opened from its web address a position page has none: it
+ * loads the positions and takes its row from them, or, when the position is gone or the load
+ * fails, goes back to the trade tab's positions rather than showing zeros.
+ */
+function useReloadedArgs(holder: OrderPositionCubit, routeArgs: OrderPositionDetailArgs): OrderPositionDetailArgs | null {
+  const [args, setArgs] = useState<OrderPositionDetailArgs | null>(() => (needsPositionReload(routeArgs) ? null : routeArgs));
+  useEffect(() => {
+    if (args) return;
+    let live = true;
+    void holder.loadNetPositions('', 'position', false, true).then(() => {
+      if (!live) return;
+      const found = argsWithReloadedRows(routeArgs, holder.netPositionsUnsorted, holder.dayPositionsUnsorted);
+      if (found) setArgs(found);
+      else appNavigator.open('/trade', { navigateURL: 'position', orderStatus: '', openedAlone: true, source: '' }, 'clear');
+    });
+    return () => {
+      live = false;
+    };
+    // Once per visit: the route's arguments do not change under the page.
+  }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
+  return args;
+}
+
+function DetailPageBody({ args, holder, reloaded }: { args: OrderPositionDetailArgs; holder: OrderPositionCubit; reloaded: boolean }) {
   // Every state redraws the page: the sections read the holder's latest order, position and trades.
   useHolderState(holder);
   const theme = useAppTheme();
@@ -107,7 +139,7 @@ export function OrderPositionTabBarPage({ args }: { args: OrderPositionDetailArg
   const barState = useLastStateOf(holder, BAR_STATES);
 
   useEffect(() => {
-    if (holder.state.kind === 'OrderPositionInitial') void loadDetailForPage(holder, args, isOrderPage(args));
+    if (holder.state.kind === 'OrderPositionInitial' || reloaded) void loadDetailForPage(holder, args, isOrderPage(args));
     // Once per holder: each visit of the route has its own.
   }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
 
