@@ -132,6 +132,7 @@ function ConvertProductOption({
       testID={`convert.option.${label}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onChoose(index)}
       style={styles.option}
     >
