@@ -245,15 +245,16 @@ export function ConvertPositionFlow({ input, holder, onDone }: { input: ConvertS
     showOffline: offline,
     showInvalidQuantity: () => toast(orderResultToastText(m.cv_title, m.cv_invalid_quantity)),
     showUnsupported: (message) => toast(orderResultToastText(m.cv_title, message)),
+    // The app-wide host: the toast outlives the page the trade tab replaces 1.5 s later.
     showSuccess: () => {
-      const msg = messenger();
+      const msg = appWideMessenger() ?? messenger();
       if (msg) showActionSuccessToast(msg, `${m.cv_title}\n${m.cv_successfully}`);
     },
     showFailure: (result) =>
       holder.routeConvertFailure(result, orderScreenPorts, () => toast(orderResultToastText(m.cv_title, result.outcome()))),
     openTradePositions: () => {
       onDone();
-      appNavigator.open('/trade', { navigateURL: 'position', orderStatus: '', openedAlone: true, source: '' }, 'clear');
+      appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: 'position', orderStatus: '' } }, 'clear');
     },
     wait: (ms) => new Promise((done) => setTimeout(done, ms)),
   });

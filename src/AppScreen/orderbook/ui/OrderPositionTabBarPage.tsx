@@ -120,7 +120,7 @@ function useReloadedArgs(holder: OrderPositionCubit, routeArgs: OrderPositionDet
       if (!live) return;
       const found = argsWithReloadedRows(routeArgs, holder.netPositionsUnsorted, holder.dayPositionsUnsorted);
       if (found) setArgs(found);
-      else appNavigator.open('/trade', { navigateURL: 'position', orderStatus: '', openedAlone: true, source: '' }, 'clear');
+      else appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: 'position', orderStatus: '' } }, 'clear');
     });
     return () => {
       live = false;
