@@ -169,14 +169,14 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await confirm.click();
     await confirm.click({ force: true, timeout: 2000 }).catch(() => undefined);
     await expect(page.getByTestId('toast').first()).toContainText('Convert Position', { timeout: 15000 });
-    await expect(cardOf(page, 'TCS').first()).toBeVisible({ timeout: 30000 });
+    // 1.5 s later the trades tab, alone on the stack.
+    await expect(page.getByTestId('detail.title')).toHaveCount(0, { timeout: 15000 });
     expect(sent() - sentBefore).toBe(1);
     const tcs = positionsOf(client).net.filter((n) => n.id?.scripCode === TCS.scripCode);
-    expect(tcs.map((n) => [n.product, n.netQty]).sort()).toEqual([
-      [DELIVERY, 6],
+    expect(tcs.map((n) => [n.product, n.netQty])).toEqual([
       [INTRADAY, 0],
+      [DELIVERY, 6],
     ]);
-    await expect(page.getByTestId('detail.back')).toHaveCount(0);
     await page.goBack().catch(() => undefined);
     await expect(page.getByTestId('detail.title')).toHaveCount(0);
     await screenshot(page, `position-converted-${theme}`);
