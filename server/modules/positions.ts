@@ -262,6 +262,23 @@ function dayPositionOf(g: Group): DayPositionScrip {
   });
 }
 
+/**
+ * What a conversion of `quantity` (order-feed units: lots on MCX) from one product may move: the
+ * position units asked for and the open net quantity of that scrip and product (0 when none).
+ */
+export function conversionRoom(
+  client: string,
+  c: { exchangeCode: number; scripCode: number; fromProduct: number; quantity: number },
+): { asked: number; open: number } {
+  const entry = findScripByCode(c.exchangeCode, c.scripCode);
+  if (!entry) return { asked: c.quantity, open: 0 };
+  const asked = positionQuantityOf(segmentTermsOf(entry), c.quantity);
+  const net = positionsOf(client).net.find(
+    (n) => n.id?.scripCode === c.scripCode && n.id?.exchange === c.exchangeCode && n.product === c.fromProduct,
+  );
+  return { asked, open: Math.abs(net?.netQty ?? 0) };
+}
+
 /** A client's day and net positions: a function of the order book's fills and the carried seed alone. */
 export function positionsOf(client: string) {
   const { groups, transfers } = groupsOf(client);

@@ -13,6 +13,8 @@ export const ORDER_ERROR = {
   badPriceDecimals: 16021,
   unreadableRequest: 16000,
   aboveHoldings: 16901,
+  convertAboveOpen: 16902,
+  convertProductRefused: 16903,
 } as const;
 
 export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: number; message: string }> = [
@@ -21,4 +23,6 @@ export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: numb
   { code: ORDER_ERROR.badPriceDecimals, exchangeCode: -1, message: 'The price decimals do not match the exchange' },
   { code: ORDER_ERROR.unreadableRequest, exchangeCode: -1, message: 'The request could not be processed' },
   { code: ORDER_ERROR.aboveHoldings, exchangeCode: -1, message: 'The sell quantity is more than the holdings free to sell' },
+  { code: ORDER_ERROR.convertAboveOpen, exchangeCode: -1, message: 'The conversion quantity is more than the open position' },
+  { code: ORDER_ERROR.convertProductRefused, exchangeCode: -1, message: 'The product is not enabled for this client' },
 ];

@@ -25,7 +25,8 @@ import { answerBelongsTo } from '../../src/feeds/order/executors';
 import { buildOrderRequest } from '../../src/feeds/order/requests';
 import { cancelOrderSocketRequest, modifyOrderSocketRequest } from '../../src/feeds/order/slicing';
 import { blankEditOrderValue } from '../../src/feeds/order/orderRecords';
-import type { RequestResult } from '../../src/feeds/order/results';
+import { RequestFailure, type RequestResult } from '../../src/feeds/order/results';
+import { positionsOf } from '../modules/positions';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { resetStandIn } from '../http/endpoints';
 import { ORDER_ERROR } from './errorCodes';
@@ -178,13 +179,15 @@ describe('changes to an open order', () => {
 
   it('a modify then a cancel each end in one outcome text and go out once each', async () => {
     const edit = await openOrder();
+    const numberBefore = orderBookOf('DEMO01')[0].orderNo;
     const outcomes: string[] = [];
     outcomes.push(
       (
         await outcome(feed.client.placeOrder(modifyOrderSocketRequest(placement({ price: { value: 111, multiplier: 100 } }), edit)))
       ).outcome(),
     );
-    expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'open', price: 11100 });
+    expect(orderBookOf('DEMO01')).toHaveLength(1);
+    expect(orderBookOf('DEMO01')[0]).toMatchObject({ status: 'open', price: 11100, orderNo: numberBefore });
     outcomes.push((await outcome(feed.client.placeOrder(cancelOrderSocketRequest(placement(), edit)))).outcome());
     // A later login sends neither again.
     feed.service.shutdown();
@@ -224,17 +227,36 @@ it('slices an order above the scrip limit and confirms every slice', async () =>
   ).toEqual([10, 10, 5]);
 });
 
-it('converts a position', async () => {
-  const result = await outcome(
-    feed.client.convertPosition({
-      scripCode: 2885,
-      exchange: Exchange.nse,
-      fromProduct: ProductType.intraday,
-      toProduct: ProductType.delivery,
-      qty: 4,
-    }),
-  );
-  expect(result.outcome()).toBe('Position Conversion Successful');
+describe('position conversion', () => {
+  const convert = (qty: number, toProduct: ProductType = ProductType.intraday) =>
+    outcome(feed.client.convertPosition({ scripCode: 2885, exchange: Exchange.nse, fromProduct: ProductType.delivery, toProduct, qty }));
+
+  it('moves up to the open quantity to the new product', async () => {
+    await outcome(feed.client.placeOrder(market()));
+    for (let i = 0; i < 50 && orderBookOf('DEMO01')[0]?.status !== 'complete'; i++) await clock.advance(20);
+    expect((await convert(4)).outcome()).toBe('Position Conversion Successful');
+    const net = positionsOf('DEMO01').net.filter((n) => n.id?.scripCode === 2885);
+    expect(net.map((n) => [n.product, n.netQty])).toEqual([
+      [2, 6],
+      [16, 4],
+    ]);
+  });
+
+  it.each([
+    ['beyond the open quantity', 11, ProductType.intraday, ORDER_ERROR.convertAboveOpen],
+    ['to a product outside the client mask', 4, 4 as ProductType, ORDER_ERROR.convertProductRefused],
+  ])('refuses a conversion %s with its code', async (_n, qty, to, code) => {
+    await outcome(feed.client.placeOrder(market()));
+    for (let i = 0; i < 50 && orderBookOf('DEMO01')[0]?.status !== 'complete'; i++) await clock.advance(20);
+    const result = await convert(qty, to);
+    expect(result).toBeInstanceOf(RequestFailure);
+    expect(result instanceof RequestFailure && result.error.code).toBe(code);
+    expect(
+      positionsOf('DEMO01')
+        .net.filter((n) => n.id?.scripCode === 2885)
+        .map((n) => [n.product, n.netQty]),
+    ).toEqual([[2, 10]]);
+  });
 });
 
 it('drops the connection when the app pauses and never writes a secret to the log', async () => {

@@ -19,6 +19,8 @@ import { currentFeedPrice } from '../feed/marketFeedServer';
 import { onStandInReset } from '../http/endpoints';
 import { INTERACTIVE_WS_PORT } from '../ports';
 import { type StandInOptions, type StandInPart, standInParts } from '../standIn';
+import { orderFormConfigOf } from '../modules/quote';
+import { conversionRoom } from '../modules/positions';
 import { ORDER_ERROR } from './errorCodes';
 import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder, recordConversion } from './orderBook';
 
@@ -362,14 +364,20 @@ export class StandInOrderServer {
       case 'convert': {
         const c = body.value;
         // Product bytes are signed on the wire: 128 arrives as -128.
-        recordConversion(client, {
+        const conversion = {
           exchangeCode: c.exchangeCode,
           scripCode: c.scripCode,
           fromProduct: c.fromProduct & 0xff,
           toProduct: c.toProduct & 0xff,
           quantity: Number(c.qty),
           timeMs: this.now(),
-        });
+        };
+        const refusal = conversionRefusal(client, conversion);
+        if (refusal !== null) {
+          this.send(session, MessageCode.convertPositionResponse, header, body, refusal, 'Conversion refused');
+          return;
+        }
+        recordConversion(client, conversion);
         this.send(session, MessageCode.convertPositionResponse, header, body);
         return;
       }
@@ -647,3 +655,19 @@ standInParts.push(async (options): Promise<StandInPart> => {
     },
   };
 });
+
+/**
+ * Why a conversion is refused, or null: both products must be in the client's product mask, and it
+ * may move at most the open quantity of the source product.
+ */
+function conversionRefusal(
+  client: string,
+  c: { exchangeCode: number; scripCode: number; fromProduct: number; toProduct: number; quantity: number },
+): number | null {
+  const mask = orderFormConfigOf(client).allowedMarket;
+  const allowed = (p: number) => p !== 0 && (mask & p) === p;
+  if (!allowed(c.fromProduct) || !allowed(c.toProduct) || c.fromProduct === c.toProduct) return ORDER_ERROR.convertProductRefused;
+  const room = conversionRoom(client, c);
+  if (!(c.quantity >= 1) || room.asked > room.open) return ORDER_ERROR.convertAboveOpen;
+  return null;
+}

@@ -11,6 +11,9 @@ import type { AppFailure, Result } from '@/api/result';
 import type { ScreenClock } from '@/core/lifecycle/liveScreen';
 import type { Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
+import type { orderScreenPorts } from '@/AppScreen/orderentry';
+import type { ConvertRequest } from '@/feeds/order/orderRecords';
+import { RequestFailure, type RequestResult } from '@/feeds/order/results';
 import type { OrderIdMap } from './orderIdMap';
 import type { OrderPositionApi } from './OrderPositionRepository';
 import { stateOf, type OrderPositionState } from './orderPositionStates';
@@ -63,6 +66,10 @@ import {
 } from './tradeRefresh';
 
 /** Plain-text choices of the lists, as the key-value store keeps them. */
+
+/** What only the screen that sent an order-feed request can do for the session (a message dialog, the second factor). */
+type OrderScreenPorts = typeof orderScreenPorts;
+
 export interface OrderPositionPreferences {
   getString(key: string): string | undefined;
   setString(key: string, value: string): void | Promise<void>;
@@ -104,6 +111,10 @@ export interface OrderPositionDeps {
   onExitAllQuotes(quotes: ScripQuoteList, rows: readonly PositionExitEntry[], view: string): void;
   /** The cancel step that follows the cancel-all details. */
   onCancelAllDetails(details: OrderIdMap<OrderDetailEntry>): void;
+  /** The order service's position conversion; none in a build without the order feed. */
+  convertPosition?(request: ConvertRequest): Promise<RequestResult>;
+  /** An order-feed failure that ends the session or asks for the second factor goes to the session; `show` runs for any other. */
+  routeOrderResult?(result: RequestResult, screen: OrderScreenPorts, show: () => void): Promise<void>;
 }
 
 /** The trade tab's first order-report load waits this long after the tab first shows. */
@@ -332,6 +343,21 @@ export class OrderPositionCubit extends StateHolder<OrderPositionState> {
   }
   get convertTargets(): readonly ConvertTargetProduct[] {
     return this.convertTargets_;
+  }
+
+  /** Sends a position conversion through the order service; without one it fails with its reason. */
+  sendConvertRequest(request: ConvertRequest): Promise<RequestResult> {
+    if (this.deps.convertPosition) return this.deps.convertPosition(request);
+    return Promise.resolve(new RequestFailure({ code: 0, exchangeCode: -1, message: 'The order service is not available' }));
+  }
+
+  /** A conversion's failure: to the session's handler first, else `show`. */
+  routeConvertFailure(result: RequestResult, screen: OrderScreenPorts, show: () => void): Promise<void> {
+    if (!this.deps.routeOrderResult) {
+      show();
+      return Promise.resolve();
+    }
+    return this.deps.routeOrderResult(result, screen, show);
   }
   get refreshActive(): boolean {
     return this.periodic !== null && !this.periodic.paused;

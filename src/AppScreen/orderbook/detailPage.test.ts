@@ -5,15 +5,20 @@ import { OrderDetailEntrySchema } from '@/api/gen/OrderBook/orderBook_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readOrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import {
+  argsWithReloadedRows,
+  needsPositionReload,
+  buildModifyInput,
+  convertQuantityStart,
   exitPositionInput,
+  orderActionsOf,
   headerSideText,
   livePnlText,
-  modifyOrderInput,
   newPnlTextStream,
   orderCardModelForDetail,
   positionActionsOf,
   positionCardModelForDetail,
   positionPnlText,
+  type PositionCardModel,
 } from './detailPage';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
 
@@ -47,27 +52,95 @@ describe('the modify form of a pending order', () => {
       productType: ProductType.Delivery,
       ...fields,
     });
-    const input = modifyOrderInput(orderCardModelForDetail(entry, args));
+    const input = buildModifyInput(orderCardModelForDetail(entry, args));
     expect(input).toMatchObject({ ...expected, action: OrderAction.Sell, productType: ProductType.Delivery, orderDetail: entry });
   });
 });
 
-describe('position actions', () => {
-  it('exiting a short of 50 at lot size 25 buys 2 lots', () => {
-    expect(exitPositionInput(OrderAction.Sell, scrip, -50, 25, ProductType.Normal)).toMatchObject({
-      action: OrderAction.Buy,
-      lot: 2,
-      isExit: true,
+describe('order actions', () => {
+  it('modify of 250 with 100 disclosed at lot size 50 opens lot 5, disclosed 2, on the order itself', () => {
+    const args = readOrderPositionDetailArgs({ kind: 'order', lotSize: 50, orderAction: OrderAction.Buy, exchange: Exchange.NSE_FO });
+    const entry = create(OrderDetailEntrySchema, {
+      scrip: { scripCode: 43210, exchange: Exchange.NSE_FO },
+      quantityRemaining: 250,
+      disclosedQuantity: 100,
+      price: 12.5,
+      amoOrder: 89,
+    });
+    expect(buildModifyInput(orderCardModelForDetail(entry, args))).toMatchObject({
+      lot: 5,
+      disclosedQuantity: 2,
+      isAmo: true,
+      orderDetail: entry,
+      isExit: false,
+      clevertapSource: '',
     });
   });
 
   it.each([
-    ['long, convertible', 10, true, ['Convert', 'Buy more', 'Exit']],
-    ['short', -10, false, ['Sell more', 'Exit']],
-    ['closed', 0, false, ['Buy more', 'Sell more']],
-  ])('%s', (_n, quantity, canConvert, actions) => {
-    const model = { scripId: scrip, product: ProductType.ValuePlus, side: OrderAction.Buy, ltp: 1, lotSize: 1, quantity, canConvert };
-    expect(positionActionsOf(model, [{ product: ProductType.Delivery }], true)).toEqual(actions);
+    ['Pending', true, true, ['Cancel', 'Modify']],
+    ['Pending', false, true, ['Modify']],
+    ['Pending', true, false, ['Cancel']],
+    ['Pending', false, false, []],
+    ['Executed', false, false, ['Buy more', 'Sell more']],
+    ['Rejected', true, true, ['Buy more', 'Sell more']],
+  ])('%s, cancellable %s, editable %s: %j', (group, isCancellable, isEditable, buttons) => {
+    expect(orderActionsOf(group, { isCancellable, isEditable })).toEqual(buttons);
+  });
+});
+
+describe('position actions', () => {
+  const model = (fields: Partial<PositionCardModel> = {}): PositionCardModel => ({
+    scripId: scrip,
+    product: ProductType.ValuePlus,
+    side: OrderAction.Buy,
+    ltp: 1,
+    lotSize: 1,
+    quantity: 10,
+    canConvert: true,
+    ...fields,
+  });
+
+  it.each([
+    ['a long 75 at lot 25 sells 3 lots', { quantity: 75, lotSize: 25 }, OrderAction.Sell, 3],
+    ['a short −30 buys 30', { quantity: -30, side: OrderAction.Sell }, OrderAction.Buy, 30],
+    ['a short whose record says Buy still buys', { quantity: -30, side: OrderAction.Buy }, OrderAction.Buy, 30],
+    ['a long whose record says Sell still sells', { quantity: 20, side: OrderAction.Sell }, OrderAction.Sell, 20],
+  ])('exit: %s', (_n, fields, action, lot) => {
+    expect(exitPositionInput(model(fields), OrderLife.IOC)).toMatchObject({ action, lot, isExit: true, orderLife: OrderLife.IOC });
+  });
+
+  const delivery = [{ product: ProductType.Delivery }];
+  const carryForward = [{ product: ProductType.Normal }];
+  it.each([
+    ['long, convertible', model(), delivery, true, ['Convert', 'Buy more', 'Exit']],
+    ['long 75, not convertible', model({ quantity: 75, canConvert: false }), delivery, true, ['Buy more', 'Exit']],
+    ['short', model({ quantity: -30, canConvert: false }), delivery, true, ['Sell more', 'Exit']],
+    ['closed', model({ quantity: 0, canConvert: false }), delivery, true, ['Buy more', 'Sell more']],
+    ['the day view', model(), delivery, false, ['Buy more', 'Exit']],
+    ['no targets', model(), [], true, ['Buy more', 'Exit']],
+    ['a lone carry-forward target on NSE', model(), carryForward, true, ['Buy more', 'Exit']],
+    [
+      'a lone carry-forward target on NSE_FO',
+      model({ scripId: create(ScripIdSchema, { scripCode: 1, exchange: Exchange.NSE_FO }) }),
+      carryForward,
+      true,
+      ['Convert', 'Buy more', 'Exit'],
+    ],
+    ['carry forward and MTF on NSE', model(), [...carryForward, { product: ProductType.MTF }], true, ['Convert', 'Buy more', 'Exit']],
+  ])('%s', (_n, m, targets, netView, actions) => {
+    expect(positionActionsOf(m, targets, netView)).toEqual(actions);
+  });
+
+  it.each([
+    ['NSE −120', model({ quantity: -120 }), { label: 'Quantity', text: '120' }],
+    [
+      'MCX 300 at lot 100',
+      model({ quantity: 300, lotSize: 100, scripId: create(ScripIdSchema, { scripCode: 1, exchange: Exchange.MCX }) }),
+      { label: 'Lotsize', text: '3' },
+    ],
+  ])('convert start of %s', (_n, m, start) => {
+    expect(convertQuantityStart(m)).toEqual(start);
   });
 });
 
@@ -113,5 +186,34 @@ describe('header and P&L texts of a position page over the list row', () => {
     const seen: string[] = [];
     stream.subscribe((t) => seen.push(t));
     expect(seen).toEqual(['+2.00']);
+  });
+});
+
+describe('a position page opened from its web address', () => {
+  const row = (product: ProductType) =>
+    new NetPositionView(create(NetPositionScripSchema, { id: scrip, product, netQty: 5, lotSize: 1, multiplier: 1 }));
+  const fromAddress = readOrderPositionDetailArgs({
+    kind: 'position',
+    positionView: 'net',
+    scripCode: 2885,
+    exchange: Exchange.NSE,
+    productType: ProductType.ValuePlus,
+  });
+
+  it('has no live rows, so it reloads them and takes the row of its scrip and product', () => {
+    expect(needsPositionReload(fromAddress)).toBe(true);
+    const intraday = row(ProductType.ValuePlus);
+    const reloaded = argsWithReloadedRows(fromAddress, [row(ProductType.Delivery), intraday], []);
+    expect(reloaded?.netPositionRecord).toBe(intraday);
+    expect(needsPositionReload(reloaded!)).toBe(false);
+  });
+
+  it('finds nothing when the position is gone (the page then leaves for the trade tab)', () => {
+    expect(argsWithReloadedRows(fromAddress, [row(ProductType.Delivery)], [])).toBeNull();
+  });
+
+  it('an order page or a page with its rows loads nothing more', () => {
+    expect(needsPositionReload(readOrderPositionDetailArgs({ kind: 'order' }))).toBe(false);
+    expect(needsPositionReload({ ...fromAddress, netPositionRecord: row(ProductType.ValuePlus) })).toBe(false);
   });
 });

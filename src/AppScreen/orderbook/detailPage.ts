@@ -2,8 +2,9 @@ import { create } from '@bufbuild/protobuf';
 import { ReplaySubject } from 'rxjs';
 
 import type { OrderDetailEntry } from '@/api/gen/OrderBook/orderBook_pb';
-import { Exchange, OrderAction, OrderLife, OrderType, ScripIdSchema, type ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { orderFormInputOf, type OrderFormInput } from '@/AppScreen/orderentry';
+import { createLogger } from '@/core/logging/logger';
 import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import { formatExchangePrice, formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
 import { positionFigures } from './detailRows';
@@ -23,6 +24,34 @@ export function detailRecordsOf(args: Pick<OrderPositionDetailArgs, 'netPosition
 }
 
 export const isOrderPage = (args: Pick<OrderPositionDetailArgs, 'kind'>) => args.kind === 'order';
+
+/**
+ * A position page opened from its web address (a reload) carries no live rows: its figures would
+ * all read 0. It loads the positions again first.
+ */
+export function needsPositionReload(args: OrderPositionDetailArgs): boolean {
+  if (isOrderPage(args)) return false;
+  const r = detailRecordsOf(args);
+  return args.positionView === 'net' ? r.net === null : r.day === null;
+}
+
+type PositionRow = { readonly position: { readonly id?: ScripId; readonly product: number } };
+
+const sameRow = (args: OrderPositionDetailArgs) => (v: PositionRow) =>
+  v.position.id?.scripCode === args.scripCode && v.position.id?.exchange === args.exchange && v.position.product === args.productType;
+
+/** The page's arguments with the freshly loaded rows of its scrip and product; none when the shown view has no row any more. */
+export function argsWithReloadedRows(
+  args: OrderPositionDetailArgs,
+  net: readonly NetPositionView[],
+  day: readonly DayPositionView[],
+): OrderPositionDetailArgs | null {
+  const netRow = net.find(sameRow(args)) ?? null;
+  const dayRow = day.find(sameRow(args)) ?? null;
+  const shown = args.positionView === 'net' ? netRow : dayRow;
+  if (!shown) return null;
+  return { ...args, netPositionRecord: netRow, dayPositionRecord: dayRow };
+}
 
 export const detailScripIdOf = (args: Pick<OrderPositionDetailArgs, 'scripCode' | 'exchange'>): ScripId =>
   create(ScripIdSchema, { scripCode: args.scripCode, exchange: args.exchange as Exchange });
@@ -86,7 +115,7 @@ const lotsOf = (quantity: number, lotSize: number, exchange: Exchange) =>
   exchange === Exchange.MCX ? quantity : Math.trunc(quantity / Math.max(1, lotSize));
 
 /** The modify form of a pending order: what is still pending, at its own prices and validity. */
-export function modifyOrderInput(m: OrderCardModel): OrderFormInput {
+export function buildModifyInput(m: OrderCardModel): OrderFormInput {
   return orderFormInputOf({
     scripId: m.scripId,
     action: m.orderAction,
@@ -100,8 +129,21 @@ export function modifyOrderInput(m: OrderCardModel): OrderFormInput {
     goodTillDate: m.goodTillDate,
     isAmo: m.amoFlag === 'Y',
     orderDetail: m.orderDetail,
-    clevertapSource: 'Trade',
   });
+}
+
+export type OrderButton = 'Cancel' | 'Modify' | 'Buy more' | 'Sell more';
+
+/**
+ * The buttons of an order: a pending one offers Cancel and Modify as far as the order book allows
+ * them (an order the exchange no longer lets go of shows neither); any other offers Buy and Sell more.
+ */
+export function orderActionsOf(statusGroup: string, entry: Pick<OrderDetailEntry, 'isCancellable' | 'isEditable'>): OrderButton[] {
+  if (statusGroup !== 'Pending') return ['Buy more', 'Sell more'];
+  const out: OrderButton[] = [];
+  if (entry.isCancellable) out.push('Cancel');
+  if (entry.isEditable) out.push('Modify');
+  return out;
 }
 
 /** A fresh order of the scrip on one side, prices 0, no lots set. */
@@ -111,24 +153,28 @@ export function buyOrSellMoreInput(
   product: ProductType,
   validity: OrderLife = OrderLife.DAY,
 ): OrderFormInput {
-  return orderFormInputOf({ scripId, action: side, productType: product, orderLife: validity, clevertapSource: 'Trade' });
+  return orderFormInputOf({ scripId, action: side, productType: product, orderLife: validity });
 }
 
-/** The exit of a position: the opposite side, its whole size in lots. */
-export function exitPositionInput(
-  side: OrderAction,
-  scripId: ScripId,
-  quantity: number,
-  lotSize: number,
-  product: ProductType,
-): OrderFormInput {
+const log = createLogger('positionActions');
+
+/**
+ * The exit of a position: the side that closes it comes from the sign of its quantity (a long one
+ * sells, a short one buys), its whole size in lots. A record whose side disagrees is logged; taking
+ * the record's side would double the position instead of closing it.
+ */
+export function exitPositionInput(model: PositionCardModel, validity: OrderLife = OrderLife.DAY): OrderFormInput {
+  const closing = model.quantity > 0 ? OrderAction.Sell : OrderAction.Buy;
+  const recordSide = model.side === OrderAction.Buy ? OrderAction.Sell : OrderAction.Buy;
+  if (closing !== recordSide)
+    log.warning(`exit side ${OrderAction[closing]} from quantity ${model.quantity} differs from the record's ${OrderAction[model.side]}`);
   return orderFormInputOf({
-    scripId,
-    action: side === OrderAction.Buy ? OrderAction.Sell : OrderAction.Buy,
-    lot: Math.trunc(Math.abs(quantity) / Math.max(1, lotSize)),
-    productType: product,
+    scripId: model.scripId,
+    action: closing,
+    lot: Math.trunc(Math.abs(model.quantity) / Math.max(1, model.lotSize)),
+    productType: model.product,
+    orderLife: validity,
     isExit: true,
-    clevertapSource: 'Trade',
   });
 }
 
@@ -163,27 +209,36 @@ export function positionCardModelForDetail(args: OrderPositionDetailArgs, ltp: n
 
 export type PositionAction = 'Convert' | 'Buy more' | 'Sell more' | 'Exit';
 
+/** A cash position whose one target is carry forward: nothing to convert to there. */
+export const isSingleCarryForwardCashTarget = (exchange: Exchange, targets: readonly { product: ProductType }[]) =>
+  targets.length === 1 && targets[0]?.product === ProductType.Normal && isCashExchange(exchange);
+
+/** Convert is offered in the net view for a convertible position with a target that fits. */
+export const canShowConvert = (model: PositionCardModel, targets: readonly { product: ProductType }[], netView: boolean) =>
+  model.canConvert && targets.length > 0 && !isSingleCarryForwardCashTarget(model.scripId.exchange, targets) && netView;
+
 /** The actions of a position: convert where a target fits, more on the side(s) its quantity allows, exit while open. */
 export function positionActionsOf(
   model: PositionCardModel,
   targets: readonly { product: ProductType }[],
   netView: boolean,
 ): PositionAction[] {
-  const cash = isCashExchange(model.scripId.exchange);
-  const normalPair = targets.length === 2 && targets[0]?.product === 1 && cash;
   const out: PositionAction[] = [];
-  if (model.canConvert && targets.length > 0 && netView && !normalPair) out.push('Convert');
+  if (canShowConvert(model, targets, netView)) out.push('Convert');
   if (model.quantity >= 0) out.push('Buy more');
   if (model.quantity <= 0) out.push('Sell more');
   if (model.quantity !== 0) out.push('Exit');
   return out;
 }
 
-/** The convert sheet's first quantity: the whole size on cash and derivative exchanges, lots elsewhere. */
-export const convertQuantityStart = (model: PositionCardModel) =>
-  isCashExchange(model.scripId.exchange) || isDerivativeExchange(model.scripId.exchange)
-    ? String(Math.abs(model.quantity))
-    : String(Math.trunc(Math.abs(model.quantity) / model.lotSize));
+/** The convert sheet's quantity label and first text: units on cash and equity derivatives, lots elsewhere. */
+export function convertQuantityStart(model: PositionCardModel): { readonly label: 'Quantity' | 'Lotsize'; readonly text: string } {
+  const e = model.scripId.exchange;
+  const units = isCashExchange(e) || isDerivativeExchange(e);
+  return units
+    ? { label: 'Quantity', text: String(Math.abs(model.quantity)) }
+    : { label: 'Lotsize', text: String(Math.trunc(Math.abs(model.quantity) / Math.max(1, model.lotSize))) };
+}
 
 // --- header texts ---
 

@@ -3,7 +3,17 @@ import { create } from '@bufbuild/protobuf';
 import { DayPositionScripSchema, NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
 import { OrderDetailEntrySchema, TradeEntrySchema } from '@/api/gen/OrderBook/orderBook_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
-import { orderSectionRows, pnlRow, positionSectionRows, type DetailRow, type PositionSectionInput } from './detailRows';
+import {
+  buildDetailRow,
+  hasPnlBreakdownIcon,
+  orderSectionRows,
+  pnlBreakdownLayout,
+  pnlRow,
+  positionSectionRows,
+  type BreakdownFigures,
+  type DetailRow,
+  type PositionSectionInput,
+} from './detailRows';
 import { applyTickToDayPosition, applyTickToNetPosition, DayPositionView, NetPositionView } from './positionViews';
 
 const byLabel = (rows: readonly DetailRow[]) => new Map(rows.filter((r) => r.label !== '').map((r) => [r.label, r]));
@@ -49,7 +59,7 @@ describe('the position section', () => {
 
   it('NSE net: total, quantities and amounts, no OI row', () => {
     const rows = byLabel(positionSectionRows(section({ net: nseNet() })));
-    expect(rows.get('Total P&L ')).toMatchObject({ value: '+700.00', tone: 'profit' });
+    expect(rows.get('Total P&L ')).toMatchObject({ value: '+700', tone: 'profit' });
     expect(rows.get('Buy Quantity')?.value).toBe('100');
     expect(rows.get('Sell Quantity')?.value).toBe('40');
     expect(rows.get('Net Quantity')?.value).toBe('60');
@@ -84,7 +94,7 @@ describe('the position section', () => {
       }),
     );
     const shown = byLabel(rows);
-    expect(shown.get('Total Loss   ')).toMatchObject({ value: '-120.50', tone: 'loss' });
+    expect(shown.get('Total Loss   ')).toMatchObject({ value: '-120.5', tone: 'loss' });
     expect(shown.get('Buy Lots(Qty)')?.value).toBe('1(50)');
     expect(shown.get('OI')).toMatchObject({ value: '2.50L +50.00K(25.00%)', tone: 'profit' });
     expect(rows.map((r) => r.label).slice(-3)).toEqual(['Volume ', 'OI', 'Spot Price ']);
@@ -107,15 +117,70 @@ describe('the position section', () => {
     applyTickToDayPosition({ lastPrice: 102, previousClose: 101, change: 1, percentChange: 1 }, day);
     const rows = byLabel(positionSectionRows(section({ positionView: 'day', day })));
     expect(rows.has('Total P&L ')).toBe(false);
-    expect(rows.get('Today’s P&L')).toMatchObject({ value: '+25.00', tone: 'profit' });
+    expect(rows.get('Today’s P&L')).toMatchObject({ value: '+25', tone: 'profit' });
   });
 
   it.each([
-    [-0.004, 2, '+0.00', 'profit'],
+    [-0.004, 2, '+0', 'profit'],
     [-0.005, 2, '-0.01', 'loss'],
     [1234.56789, 4, '+1,234.5679', 'profit'],
   ])('a P&L of %d reads %s', (v, decimals, text, tone) => {
     expect(pnlRow('P&L ', v, decimals)).toMatchObject({ value: text, tone });
+  });
+});
+
+describe('detail rows, the breakdown icon and its bubble', () => {
+  const none: BreakdownFigures = { booked: 0, roundedMtm: 0, todayBooked: 0, todayMtm: 0, net: 0, preNetQty: null };
+
+  it.each([
+    ['Total P&L ', -1234.5, 2, '-1,234.5', 'loss'],
+    ['Total P&L ', 0, 2, '+0', 'profit'],
+    ['Total P&L ', 12.34567, 4, '+12.3457', 'profit'],
+    ['Today’s P&L', 99.999, 2, '+100', 'profit'],
+    ['P&L ', -0.5, 2, '-0.5', 'loss'],
+    ['Buy Amount ', '50,000.00', 2, '50,000.00', 'buy'],
+    ['Sell Amount', '20,400.00', 2, '20,400.00', 'sell'],
+    ['Volume ', '12,345', 2, '12,345', 'plain'],
+  ])('%s with %s reads %s (%s)', (label, value, decimals, text, tone) => {
+    expect(buildDetailRow(none, decimals, label, value)).toMatchObject({ value: text, tone });
+  });
+
+  it.each([
+    ['Total P&L ', { booked: 50, net: 10 }, true],
+    ['Total P&L ', { booked: 50, net: 0 }, false],
+    ['Total P&L ', { booked: 0, net: 10 }, false],
+    ['Today’s P&L', { todayBooked: 20, preNetQty: 5 }, true],
+    ['Today’s P&L', { todayBooked: 20, preNetQty: 0, net: 10 }, false],
+    ['Today’s P&L', { todayBooked: 20, preNetQty: null, net: 10 }, false],
+    ['P&L ', { todayBooked: 20, net: -3 }, true],
+    ['Volume ', { booked: 50, todayBooked: 20, net: 10 }, false],
+  ])('the icon of %s with %j: %s', (label, fields, shown) => {
+    expect(hasPnlBreakdownIcon({ ...none, ...fields }, label)).toBe(shown);
+  });
+
+  it('a row with its icon carries the parts its label asks for', () => {
+    const f = { ...none, booked: 40, roundedMtm: 12, todayBooked: 7, todayMtm: 3, net: 5, preNetQty: 2 };
+    expect(buildDetailRow(f, 2, 'Total P&L ', 52).breakdown).toEqual({ unrealised: 12, booked: 40 });
+    expect(buildDetailRow(f, 2, 'Today’s P&L', 10).breakdown).toEqual({ unrealised: 3, booked: 7 });
+  });
+
+  const words = { unrealised: 'Unrealized ', booked: 'Booked ', profit: 'Profit', loss: 'Loss' };
+  it.each([
+    [{ unrealised: 0, booked: 250 }, 70, [['Booked Profit', '+250.00', false]]],
+    [
+      { unrealised: -12.345, booked: 250 },
+      110,
+      [
+        ['Unrealized Loss', '-12.35', true],
+        ['Booked Profit', '+250.00', false],
+      ],
+    ],
+    [{ unrealised: 3, booked: 0 }, 70, [['Unrealized Profit', '+3.00', true]]],
+  ])('breakdown %j: %d high', (parts, height, lines) => {
+    const layout = pnlBreakdownLayout(parts, 2, 400, words);
+    expect(layout.width).toBe(340);
+    expect(layout.height).toBe(height);
+    expect(layout.lines.map((l) => [l.title, l.text, l.live])).toEqual(lines);
   });
 });
 

@@ -2,7 +2,7 @@ import type { OrderDetailEntry, TradeEntry } from '@/api/gen/OrderBook/orderBook
 import { productLabel } from '@/api/productNames';
 import { Exchange, OrderAction, OrderLife, OrderType, type ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
-import { formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
+import { formatDecimal, formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
 import {
   amoFlagOf,
   formatExchangeDateTime,
@@ -35,13 +35,98 @@ export interface DetailRow {
 /** A gap between row groups. */
 export const GAP_ROW: DetailRow = { label: '', value: '', tone: 'plain' };
 
-const plain = (label: string, value: string): DetailRow => ({ label, value, tone: 'plain' });
+const plain = (label: string, value: string): DetailRow => ({ label, value, tone: detailRowValueColor(label) });
 
-/** A P&L value: rounded first, so its sign and colour follow what is shown ("-0.00" never appears). */
+/** A row whose value is a signed P&L amount. */
+export const isPnlLabel = (label: string) => label.includes('Today’s ') || label.includes('Total ') || label.includes('P&L ');
+
+/** The tone of a row that is not a P&L row: buy amounts green, sell amounts red, the rest plain. */
+export function detailRowValueColor(label: string): RowTone {
+  if (label.includes('Buy Amount')) return 'buy';
+  if (label.includes('Sell Amount')) return 'sell';
+  return 'plain';
+}
+
+/** "##,##,###.##", or "##,##,###.####" on the currency segments: no trailing zeros. */
+export const formatPnlAmount = (value: number, decimals: number) =>
+  formatDecimal(value, { minFraction: 0, maxFraction: decimals, grouped: true });
+
+/** "##,##,###.####". */
+export const formatAmountFourDecimals = (value: number) => formatPnlAmount(value, 4);
+
+/** A P&L value: rounded first, so its sign and colour follow what is shown ("-0" never appears). */
 export function pnlRow(label: string, value: number, decimals: number, breakdown?: DetailRow['breakdown']): DetailRow {
-  const shown = shownAmount(value, decimals);
-  const text = formatRupeeAmount(shown.value === 0 ? 0 : shown.value, decimals, false);
-  return { label, value: shown.value >= 0 ? `+${text}` : text, tone: shown.value >= 0 ? 'profit' : 'loss', breakdown };
+  const shown = shownAmount(value, decimals).value;
+  const text = formatPnlAmount(shown === 0 ? 0 : shown, decimals);
+  return { label, value: shown >= 0 ? `+${text}` : text, tone: shown >= 0 ? 'profit' : 'loss', breakdown };
+}
+
+/** What the breakdown icon and bubble read of the page's position. */
+export interface BreakdownFigures {
+  /** Booked P&L of the net row; 0 without one. */
+  readonly booked: number;
+  /** Unrealised P&L of the net row, rounded to the price decimals; 0 without one. */
+  readonly roundedMtm: number;
+  readonly todayBooked: number;
+  readonly todayMtm: number;
+  /** The signed quantity of the view shown. */
+  readonly net: number;
+  /** The previous-day quantity of the net row; null without a net row. */
+  readonly preNetQty: number | null;
+}
+
+/** Whether a row carries the breakdown icon, tested by label in this order: "Total", "Today’s ", "P&L". */
+export function hasPnlBreakdownIcon(f: BreakdownFigures, label: string): boolean {
+  if (label.includes('Total')) return f.booked !== 0 && Math.abs(f.net) >= 1;
+  if (label.includes('Today’s ')) return f.todayBooked !== 0 && f.preNetQty !== null && Math.abs(f.preNetQty) >= 1;
+  if (label.includes('P&L')) return f.todayBooked !== 0 && Math.abs(f.net) >= 1;
+  return false;
+}
+
+/** The two parts a row's breakdown shows: today's on a "Today’s " row, the net row's otherwise. */
+export const pnlBreakdownOf = (f: BreakdownFigures, label: string) =>
+  label.includes('Today’s ') ? { unrealised: f.todayMtm, booked: f.todayBooked } : { unrealised: f.roundedMtm, booked: f.booked };
+
+/** A row of the detail page: P&L rows signed, coloured and given their breakdown; others as they are. */
+export function buildDetailRow(f: BreakdownFigures, decimals: number, label: string, value: number | string): DetailRow {
+  if (!isPnlLabel(label)) return plain(label, String(value));
+  const v = typeof value === 'number' ? value : Number(value);
+  return pnlRow(label, v, decimals, hasPnlBreakdownIcon(f, label) ? pnlBreakdownOf(f, label) : undefined);
+}
+
+export interface BreakdownLine {
+  readonly title: string;
+  readonly text: string;
+  readonly gain: boolean;
+  /** The unrealised line follows the live ticks. */
+  readonly live: boolean;
+}
+
+/** The bubble of a breakdown: 85 % of the screen wide, 70 high with one line, 110 with two. */
+export function pnlBreakdownLayout(
+  parts: { readonly unrealised: number; readonly booked: number },
+  decimals: number,
+  screenWidth: number,
+  words: { readonly unrealised: string; readonly booked: string; readonly profit: string; readonly loss: string },
+) {
+  const signed = (v: number) => `${v >= 0 ? '+' : ''}${roundHalfAwayFromZero(v, decimals).toFixed(decimals)}`;
+  const lines: BreakdownLine[] = [];
+  if (parts.unrealised !== 0)
+    lines.push({
+      title: `${words.unrealised}${parts.unrealised >= 0 ? words.profit : words.loss}`,
+      text: signed(parts.unrealised),
+      gain: parts.unrealised >= 0,
+      live: true,
+    });
+  if (parts.booked !== 0)
+    lines.push({
+      title: `${words.booked}${parts.booked >= 0 ? words.profit : words.loss}`,
+      text: signed(parts.booked),
+      gain: parts.booked >= 0,
+      live: false,
+    });
+  const oneZero = parts.unrealised === 0 || parts.booked === 0;
+  return { width: Math.round(screenWidth * 0.85), height: oneZero ? 70 : 110, lines };
 }
 
 // --- positions ---
@@ -108,13 +193,11 @@ export function positionSectionRows(i: PositionSectionInput): DetailRow[] {
   const qty = (n: number) => sideQuantityText(n, terms);
   const amount = (v: number) => formatRupeeAmount(v, f.decimals, false);
   const open = f.net !== 0;
-  const carriedOpen = Math.abs(i.net?.position.preNetQty ?? 0) >= 1;
-  const totalInfo = f.booked !== 0 && Math.abs(f.net) >= 1 ? { unrealised: f.roundedMtm, booked: f.booked } : undefined;
-  const todayInfo =
-    f.todayBooked !== 0 && (carriedOpen || Math.abs(f.net) >= 1) ? { unrealised: f.todayMtm, booked: f.todayBooked } : undefined;
+  const figures: BreakdownFigures = { ...f, preNetQty: i.net ? i.net.position.preNetQty : null };
   const rows: (DetailRow | null)[] = [];
-  if (f.netView) rows.push(pnlRow(open ? 'Total P&L ' : `Total ${f.total >= 0 ? 'Profit' : 'Loss'}   `, f.total, f.decimals, totalInfo));
-  rows.push(f.today !== 0 ? pnlRow('Today’s P&L', f.today, f.decimals, todayInfo) : null);
+  if (f.netView)
+    rows.push(buildDetailRow(figures, f.decimals, open ? 'Total P&L ' : `Total ${f.total >= 0 ? 'Profit' : 'Loss'}   `, f.total));
+  rows.push(f.today !== 0 ? buildDetailRow(figures, f.decimals, 'Today’s P&L', f.today) : null);
   if (open) rows.push(GAP_ROW);
   rows.push(i.previousNetQty >= 1 ? plain(`Carry Forward ${word}`, qty(i.previousNetQty)) : null);
   rows.push(f.buy >= 1 ? plain(`Buy ${word}`, qty(f.buy)) : null);
@@ -122,8 +205,8 @@ export function positionSectionRows(i: PositionSectionInput): DetailRow[] {
   if (open) rows.push(Math.abs(f.net) >= 1 ? plain(`Net ${word}`, qty(f.net)) : null);
   rows.push(f.buyAvg > 0 ? plain('Buy Avg.Price', amount(f.buyAvg)) : null);
   rows.push(f.sellAvg > 0 ? plain('Sell Avg.Price', amount(f.sellAvg)) : null);
-  rows.push(f.buyAvg > 0 && f.buy > 0 ? { label: 'Buy Amount ', value: amount(f.buyAmount), tone: 'buy' } : null);
-  rows.push(f.sellAvg > 0 && f.sell > 0 ? { label: 'Sell Amount', value: amount(f.sellAmount), tone: 'sell' } : null);
+  rows.push(f.buyAvg > 0 && f.buy > 0 ? plain('Buy Amount ', amount(f.buyAmount)) : null);
+  rows.push(f.sellAvg > 0 && f.sell > 0 ? plain('Sell Amount', amount(f.sellAmount)) : null);
   const spot = isDerivativeExchange(i.exchange) ? plain('Spot Price ', i.spotPriceText) : null;
   const volume = plain('Volume ', formatIndianNumber(i.volume));
   const oi = openInterestRow(i.openInterestText, i.openInterest, i.prevOi);

@@ -85,7 +85,10 @@ export function swipeOrderOf(pane: 'start' | 'end', v: PositionView) {
     const side = p.canSquareOff ? p.action : OrderAction.Sell;
     return { input: buyOrSellMoreInput(side, scrip, product, OrderLife.DAY), source: moreSource(side) };
   }
-  if (p.canSquareOff) return { input: exitPositionInput(p.action, scrip, p.netQty, p.lotSize, product), source: SOURCE_EXIT };
+  if (p.canSquareOff) {
+    const model = { scripId: scrip, product, side: p.action, ltp: 0, lotSize: p.lotSize, quantity: p.netQty, canConvert: false };
+    return { input: exitPositionInput(model, OrderLife.DAY), source: SOURCE_EXIT };
+  }
   return { input: buyOrSellMoreInput(OrderAction.Buy, scrip, product, OrderLife.DAY), source: moreSource(OrderAction.Buy) };
 }
 

@@ -9,6 +9,7 @@ import {
   carriedPnlOnTick,
   formatExchangeDateTime,
   formatExchangeTime,
+  formatCompactChange,
   openInterestChange,
   pendingTimeLabel,
   productTypeFromCode,
@@ -143,10 +144,25 @@ describe('exchange clock texts, in India time whatever the zone', () => {
 
 describe('open interest change and the convert stepper', () => {
   it.each([
+    [999.99, '999.99'],
+    [-999.99, '-999.99'],
+    [1_000, '+1.00K'],
+    [-1_000, '-1.00K'],
+    [250_000, '+2.50L'],
+    [100_000, '+1.00L'],
+    [10_000_000, '+1.00Cr'],
+    [-30_000_000, '-3.00Cr'],
+    [Number.NaN, '0'],
+  ])('the compact change of %d reads %s', (value, text) => {
+    expect(formatCompactChange(value)).toBe(text);
+  });
+
+  it.each([
     [250_000, 200_000, '+50.00K(25.00%)', true],
     [150_000, 200_000, '-50.00K(-25.00%)', false],
     [900, 0, '0.00(0.00%)', true],
-    [201_000, 200_000, '0(0.50%)', true],
+    [201_000, 200_000, '+1.00K(0.50%)', true],
+    [0, 200_000, '-2.00L(-100.00%)', false],
   ])('OI %d against %d: %s', (oi, prev, text, gain) => {
     expect(openInterestChange(oi, prev)).toEqual({ text, gain });
   });

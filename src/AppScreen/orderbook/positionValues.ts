@@ -1,17 +1,13 @@
 import type { NetPositionScrip } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderLife, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { ProductType as AppProductType } from '@/api/enums';
 import { productLabel } from '@/api/productNames';
 import { exchangeSecondsToMs, indiaClock } from '@/core/format/indiaTime';
 import { formatDecimal, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
 import { netPositionDayPnl, netPositionOpenMtm, type PositionTick } from './positionViews';
 
 /** The app's own product kinds, as the convert request sends them. */
-export enum AppProductType {
-  carryForward = 1,
-  delivery = 2,
-  intraday = 16,
-  mtf = 128,
-}
+export { AppProductType };
 
 /** A product code of the back end as the app's product; any other code is refused. */
 export function productTypeFromCode(code: number): AppProductType {
@@ -139,24 +135,29 @@ export function pendingTimeLabel(validity: OrderLife, amo: boolean): string {
 /** An order's AMO mark: the character of its code; a code outside ASCII is not an AMO. */
 export const amoFlagOf = (code: number) => (Number.isInteger(code) && code >= 0 && code <= 127 ? String.fromCharCode(code) : '');
 
-/** A signed change in K, L and Cr; "+" before a positive value in those forms. */
-export function formatSignedCompact(value: number): string {
+/**
+ * A change in K, L and Cr by its size, two decimals with Indian grouping; "+" before a positive
+ * value in those forms only. A value that is not a number reads "0".
+ */
+export function formatCompactChange(value: number): string {
+  if (!Number.isFinite(value)) return '0';
   const size = Math.abs(value);
-  const plus = value > 0 ? '+' : '';
   const grouped = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: true });
-  if (size === 1_000 || size === 100_000 || size === 10_000_000) return '0';
   if (size < 1_000) return grouped(value);
-  if (size < 100_000) return `${plus}${grouped(value / 1_000)}K`;
-  if (size < 10_000_000) return `${plus}${grouped(value / 100_000)}L`;
-  return `${plus}${grouped(value / 10_000_000)}Cr`;
+  const [step, suffix] = size < 100_000 ? [1_000, 'K'] : size < 10_000_000 ? [100_000, 'L'] : [10_000_000, 'Cr'];
+  const scaled = value / step;
+  return `${scaled > 0 ? '+' : ''}${grouped(scaled)}${suffix}`;
 }
 
 /** The open-interest change against the previous open interest: its text and whether it reads as a gain. */
 export function openInterestChange(openInterest: number, prevOi: number): { readonly text: string; readonly gain: boolean } {
   const change = prevOi === 0 ? 0 : openInterest - prevOi;
   const percent = prevOi === 0 ? 0 : (change * 100) / prevOi;
-  return { text: `${formatSignedCompact(change)}(${formatTwoDecimals(percent)}%)`, gain: change >= 0 };
+  return { text: `${formatCompactChange(change)}(${formatTwoDecimals(percent)}%)`, gain: change >= 0 };
 }
+
+/** The change part of the "OI" row: the compact change and its percentage, no blank before the bracket. */
+export const openInterestChangeText = (openInterest: number, prevOi: number) => openInterestChange(openInterest, prevOi).text;
 
 /** What the convert sheet's stepper leaves: the new text (or the same), and whether the sheet redraws. */
 export interface ConvertStep {

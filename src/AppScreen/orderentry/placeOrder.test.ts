@@ -205,6 +205,19 @@ describe('location log', () => {
     expect(h.cubit.isPlacing).toBe(false);
   });
 
+  it('no position within the wait but one stored: the stored one is logged and the order sent', async () => {
+    const { h, service, logs } = await form0({ location: new Promise<DevicePosition>(() => {}) });
+    await h.prefs.setLastLocation(positionOf({ latitude: 19.07, longitude: 72.88 }), NOW - 60_000);
+    const run = h.cubit.placeOrderFromForm(h.cubit.buildOrderFormData());
+    await flush();
+    jest.advanceTimersByTime(10_000);
+    await flush();
+    service.answerWith(placed);
+    expect(await run).toBe(true);
+    expect(logs).toEqual([[19.07, 72.88]]);
+    expect(service.sent).toBe(1);
+  });
+
   it('no position within the wait and none stored: nothing is sent and the next try asks again', async () => {
     const { h, service } = await form0({ location: new Promise<DevicePosition>(() => {}) });
     const first = h.cubit.placeOrderFromForm(h.cubit.buildOrderFormData());

@@ -104,6 +104,9 @@ export enum OrderFormMode {
   editOrder = 'editOrder',
 }
 
+/** "OrderFormMode." and the member's name. */
+export const orderFormModeText = (m: OrderFormMode) => `OrderFormMode.${m}`;
+
 /** The input alone decides: an order detail modifies, a cart id edits, anything else is fresh. */
 export function orderFormModeOf(input: Pick<OrderFormInput, 'orderDetail' | 'quiverCartOrderId'>): OrderFormMode {
   if (present(input.orderDetail)) return OrderFormMode.modifyOrder;

@@ -8,7 +8,9 @@ import { platformTimers } from '@/core/lifecycle/liveScreen';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
-import { appOrderFeedOrNull } from '../feeds/feedWiring';
+import { RequestFailure } from '@/feeds/order/results';
+import { appOrderFeedOrNull, orderClientForAction } from '../feeds/feedWiring';
+import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
 
 const log = createLogger('OrderPosition');
 
@@ -34,5 +36,12 @@ export function makeOrderPositionCubit(l: ServiceLocator): OrderPositionCubit {
     loader: { show: () => undefined, hide: () => undefined },
     onExitAllQuotes: (quotes, rows, view) => log.info(`exit-all quotes: ${quotes.quotes.length} for ${rows.length} ${view} rows`),
     onCancelAllDetails: (details) => log.info(`cancel-all details: ${details.size} orders`),
+    convertPosition: (request) => {
+      const client = orderClientForAction();
+      return client
+        ? client.convertPosition(request)
+        : Promise.resolve(new RequestFailure({ code: 0, exchangeCode: -1, message: 'The order service is not available' }));
+    },
+    routeOrderResult: (result, screen, show) => routeOrderFeedResult(result, appSessionFailurePorts(screen), () => show()),
   });
 }

@@ -235,6 +235,9 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/bank_image.svg': glyph('account-balance'),
   'assets/svg/copy_icon.svg': glyph('content-copy'),
   'assets/svg/wallet.svg': glyph('account-balance-wallet'),
+  // The convert sheet's minus button and the convert dialog's badge.
+  'assets/svg/ic_minus.svg': glyph('remove'),
+  'assets/svg/order_position/ic_convert_pos.svg': glyph('swap-vert'),
 };
 
 /** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */

@@ -12,6 +12,7 @@ import { scripKeyFromScripId, ScripKey } from '@/feeds/market/scripKey';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import { isWeb } from '@/platform/isWeb';
 import { formatCompactIndian, formatTwoDecimals } from '@/ui/format/numbers';
+import { screenSize } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -21,17 +22,23 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import { buildTooltipBubble, hideTooltipOverlay, showTooltipOverlay, type TooltipOverlay } from '@/ui/views/Tooltip';
+import { PositionsPnlSummaryView } from '@/ui/views/LiveValues';
+import { buildTooltipBubbleAlt, hideTooltipOverlay, showTooltipOverlayAlt, type TooltipOverlay } from '@/ui/views/Tooltip';
 import {
   buyOrSellMoreInput,
   detailRecordsOf,
+  argsWithReloadedRows,
   detailScripIdOf,
+  needsPositionReload,
   exitPositionInput,
   headerSideText,
   isOrderPage,
   livePnlText,
   loadDetailForPage,
-  modifyOrderInput,
+  buildModifyInput,
+  convertQuantityStart,
+  orderActionsOf,
+  type OrderButton,
   moreSource,
   newPnlTextStream,
   orderCardModelForDetail,
@@ -46,13 +53,22 @@ import {
   type PositionAction,
 } from '../detailPage';
 import { CancelOrderHost } from './CancelOrderSheet';
-import { orderSectionRows, positionSectionRows, tradeEntryTexts, type DetailRow } from '../detailRows';
+import {
+  orderSectionRows,
+  pnlBreakdownLayout,
+  positionSectionRows,
+  tradeEntryTexts,
+  type BreakdownLine,
+  type DetailRow,
+} from '../detailRows';
 import { OrderPositionCubitKey } from '../keys';
 import type { OrderPositionCubit } from '../OrderPositionCubit';
 import type { OrderPositionState } from '../orderPositionStates';
-import { isCashExchange, isDerivativeExchange } from '../positionValues';
+import { isCashExchange, isDerivativeExchange, priceDecimalsFor } from '../positionValues';
 import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';
 import { tradeTabFeed } from './liveFeed';
+import { ConvertPositionFlow } from './ConvertPositionSheet';
+import type { ConvertSheetInput } from '../convertSheet';
 import { BUY_GREEN, SELL_RED, statusIconAsset, statusIconOf } from './orderCardModel';
 
 /** The holder states the body follows; the rest (trades, lists) leave it as it was. */
@@ -84,8 +100,38 @@ const pageQuoteOf = (q: LiveQuote): PageQuote => ({
 });
 
 /** "/orderAndPositionTabBar": one order or one position with its live price, its details and its actions. */
-export function OrderPositionTabBarPage({ args }: { args: OrderPositionDetailArgs }) {
+export function OrderPositionTabBarPage({ args: routeArgs }: { args: OrderPositionDetailArgs }) {
   const holder = useHolder(OrderPositionCubitKey);
+  const args = useReloadedArgs(holder, routeArgs);
+  if (!args) return <FullScreenLoader />;
+  return <DetailPageBody args={args} holder={holder} reloaded={args !== routeArgs} />;
+}
+
+/**
+ * The page's arguments with live rows. Opened from its web address a position page has none: it
+ * loads the positions and takes its row from them, or, when the position is gone or the load
+ * fails, goes back to the trade tab's positions rather than showing zeros.
+ */
+function useReloadedArgs(holder: OrderPositionCubit, routeArgs: OrderPositionDetailArgs): OrderPositionDetailArgs | null {
+  const [args, setArgs] = useState<OrderPositionDetailArgs | null>(() => (needsPositionReload(routeArgs) ? null : routeArgs));
+  useEffect(() => {
+    if (args) return;
+    let live = true;
+    void holder.loadNetPositions('', 'position', false, true).then(() => {
+      if (!live) return;
+      const found = argsWithReloadedRows(routeArgs, holder.netPositionsUnsorted, holder.dayPositionsUnsorted);
+      if (found) setArgs(found);
+      else appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: 'position', orderStatus: '' } }, 'clear');
+    });
+    return () => {
+      live = false;
+    };
+    // Once per visit: the route's arguments do not change under the page.
+  }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
+  return args;
+}
+
+function DetailPageBody({ args, holder, reloaded }: { args: OrderPositionDetailArgs; holder: OrderPositionCubit; reloaded: boolean }) {
   // Every state redraws the page: the sections read the holder's latest order, position and trades.
   useHolderState(holder);
   const theme = useAppTheme();
@@ -94,7 +140,7 @@ export function OrderPositionTabBarPage({ args }: { args: OrderPositionDetailArg
   const barState = useLastStateOf(holder, BAR_STATES);
 
   useEffect(() => {
-    if (holder.state.kind === 'OrderPositionInitial') void loadDetailForPage(holder, args, isOrderPage(args));
+    if (holder.state.kind === 'OrderPositionInitial' || reloaded) void loadDetailForPage(holder, args, isOrderPage(args));
     // Once per holder: each visit of the route has its own.
   }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -193,6 +239,7 @@ function LiveDetailBody({
   const keys = useDetailKeys(args, holder);
   const isOrder = holder.detailIsOrder;
   const pnlStream = useMemo(() => newPnlTextStream(), []);
+  const breakdown = useRef<{ label: string; feed: ReturnType<typeof newPnlTextStream> } | null>(null);
   useEffect(() => () => pnlStream.complete(), [pnlStream]);
 
   useEffect(() => {
@@ -206,6 +253,8 @@ function LiveDetailBody({
     if (r.net) applyTickToNetPosition(positionTickOf(q), r.net);
     if (r.day) applyTickToDayPosition(positionTickOf(q), r.day);
     pnlStream.next(livePnlText(args, args.positionView === 'day' ? 'Today' : 'Overall'));
+    const open = breakdown.current;
+    if (open) open.feed.next(livePnlText(args, open.label.includes('Today’s ') ? 'Today' : 'Overall'));
   });
   const spotKey = keys.spot ?? keys.page;
   const spot = useDetailQuote(live, spotKey, () => undefined);
@@ -236,19 +285,27 @@ function LiveDetailBody({
 
   const openBreakdown = (row: DetailRow, anchor: View | null) => {
     if (!row.breakdown) return;
-    const decimals = exchange === Exchange.NSE_CD || exchange === Exchange.BSE_CD ? 4 : 2;
-    const bubble = buildTooltipBubble({
-      width: 170,
-      height: 44,
-      content: (
-        <View testID="detail.breakdown">
-          <Text style={[styles.small, { color: text }]}>{`${m.pd_unrealised}${row.breakdown.unrealised.toFixed(decimals)}`}</Text>
-          <Text style={[styles.small, { color: text }]}>{`${m.pd_booked}${row.breakdown.booked.toFixed(decimals)}`}</Text>
-        </View>
-      ),
+    // One feed per opening: the bubble's unrealised line follows the ticks until it closes.
+    const feed = newPnlTextStream();
+    breakdown.current = { label: row.label, feed };
+    const layout = pnlBreakdownLayout(row.breakdown, priceDecimalsFor(exchange), screenSize().width, {
+      unrealised: m.pd_unrealised,
+      booked: m.pd_booked,
+      profit: m.sp_profit,
+      loss: m.sp_loss,
+    });
+    const bubble = buildTooltipBubbleAlt({
+      width: layout.width,
+      height: layout.height,
+      padding: BREAKDOWN_PADDING,
+      onDismiss: () => {
+        feed.complete();
+        if (breakdown.current?.feed === feed) breakdown.current = null;
+      },
+      content: <PnlBreakdownContent lines={layout.lines} feed={feed} />,
     });
     tooltip.current = bubble;
-    void showTooltipOverlay(bubble, anchor);
+    if (anchor) void showTooltipOverlayAlt(bubble, anchor);
   };
 
   return (
@@ -281,6 +338,32 @@ function LiveDetailBody({
   );
 }
 
+const BREAKDOWN_PADDING = { left: 12, top: 10, right: 12, bottom: 10 };
+
+/** The lines of a P&L breakdown; the unrealised amount follows the bubble's own feed. */
+function PnlBreakdownContent({ lines, feed }: { lines: readonly BreakdownLine[]; feed: ReturnType<typeof newPnlTextStream> }) {
+  const theme = useAppTheme();
+  const text = cssColor(theme.primaryTextColor);
+  return (
+    <View testID="detail.breakdown" style={styles.breakdown}>
+      {lines.map((l) => (
+        <View key={l.title} style={styles.breakdownLine}>
+          <Text testID="detail.breakdown.title" style={[styles.value, { color: text }]}>
+            {l.title}
+          </Text>
+          {l.live ? (
+            <PositionsPnlSummaryView testID="detail.breakdown.unrealised" values={feed} initialText={l.text} />
+          ) : (
+            <Text testID="detail.breakdown.booked" style={[styles.value, { color: cssColor(l.gain ? BUY_GREEN : SELL_RED) }]}>
+              {l.text}
+            </Text>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const toneColor = (row: DetailRow, plain: number) =>
   row.tone === 'profit' || row.tone === 'buy' ? BUY_GREEN : row.tone === 'loss' || row.tone === 'sell' ? SELL_RED : plain;
 
@@ -295,7 +378,7 @@ function DetailRowView({ row, onInfo }: { row: DetailRow; onInfo(row: DetailRow,
         {row.breakdown && (
           <Pressable testID={`detail.info.${row.label.trim()}`} hitSlop={8} onPress={() => onInfo(row, icon.current)}>
             <View ref={icon} collapsable={false}>
-              <AssetPicture asset="assets/svg/inform.svg" width={14} height={14} tint={theme.secondaryTextColor} />
+              <AssetPicture asset="assets/svg/ic_info.svg" width={14} height={14} tint={theme.secondaryTextColor} />
             </View>
           </Pressable>
         )}
@@ -469,8 +552,12 @@ function TradesSection({ trades, exchange }: { trades: readonly TradeEntry[]; ex
   );
 }
 
-/** Shown when the sheets of these actions are not part of this build: the tap still answers. */
-const openComingSoon = () => appNavigator.open('/ComingSoon');
+const ORDER_BUTTON_IDS: Record<OrderButton, string> = {
+  Cancel: 'cancel',
+  Modify: 'modify',
+  'Buy more': 'buyMore',
+  'Sell more': 'sellMore',
+};
 
 /** The bottom bar: Modify and Cancel of a pending order, Buy and Sell more of any other, the actions of a position. */
 function DetailActionBar({
@@ -486,34 +573,27 @@ function DetailActionBar({
   const m = useAppMessagesOrCurrent();
   const [cancelling, setCancelling] = useState<{ model: OrderCardModel; open: boolean } | null>(null);
   const openCancelOrder = (order: OrderCardModel) => setCancelling({ model: order, open: true });
+  const [convert, setConvert] = useState<ConvertSheetInput | null>(null);
   let bar: ReactNode = <View style={styles.emptyBar} />;
   const entry = holder.orderDetailEntry;
   if (holder.detailIsOrder && state?.kind === 'OrderDetailLoaded' && entry) {
     const model = orderCardModelForDetail(entry, args);
-    const buttons: [string, string, () => void][] =
-      args.statusGroup === 'Pending'
-        ? [
-            [m.pd_cancel, 'cancel', () => (logClientEvent('Cancel_Orders'), openCancelOrder(model))],
-            [
-              m.pd_modify,
-              'modify',
-              () => (logClientEvent('Modify_Orders'), openOrderFormWithSource(modifyOrderInput(model), SOURCE_MODIFY)),
-            ],
-          ]
-        : [
-            [
-              m.pd_buy_more,
-              'buyMore',
-              () => openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product), moreSource(OrderAction.Buy)),
-            ],
-            [
-              m.pd_sell_more,
-              'sellMore',
-              () =>
-                openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product), moreSource(OrderAction.Sell)),
-            ],
-          ];
-    bar = <ActionButtons buttons={buttons} />;
+    const label: Record<OrderButton, string> = {
+      Cancel: m.pd_cancel,
+      Modify: m.pd_modify,
+      'Buy more': m.pd_buy_more,
+      'Sell more': m.pd_sell_more,
+    };
+    const run: Record<OrderButton, () => void> = {
+      Cancel: () => (logClientEvent('Cancel_Orders'), openCancelOrder(model)),
+      Modify: () => (logClientEvent('Modify_Orders'), openOrderFormWithSource(buildModifyInput(model), SOURCE_MODIFY)),
+      'Buy more': () =>
+        openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product), moreSource(OrderAction.Buy)),
+      'Sell more': () =>
+        openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product), moreSource(OrderAction.Sell)),
+    };
+    const buttons = orderActionsOf(args.statusGroup, entry);
+    bar = <ActionButtons buttons={buttons.map((a) => [label[a], ORDER_BUTTON_IDS[a], run[a]])} />;
   } else if (!holder.detailIsOrder && state?.kind === 'PositionDetailReady') {
     if (holder.exchangeListings.length === 0) bar = <View style={styles.emptyBar} />;
     else {
@@ -526,7 +606,20 @@ function DetailActionBar({
         Exit: m.pd_exit,
       };
       const run: Record<PositionAction, () => void> = {
-        Convert: () => (logClientEvent('Convert_Position'), openComingSoon()),
+        Convert: () => {
+          logClientEvent('Convert_Position');
+          const start = convertQuantityStart(model);
+          setConvert({
+            title: args.tradeSymbol,
+            description: args.description,
+            quantityLabel: start.label === 'Quantity' ? m.cv_quantity : m.cv_lotsize,
+            product: model.product,
+            lotSize: model.lotSize,
+            quantity: model.quantity,
+            position: model,
+            targets: holder.convertTargets,
+          });
+        },
         'Buy more': () =>
           openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Buy, model.scripId, model.product, validity), moreSource(OrderAction.Buy)),
         'Sell more': () =>
@@ -534,8 +627,7 @@ function DetailActionBar({
             buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product, validity),
             moreSource(OrderAction.Sell),
           ),
-        Exit: () =>
-          openOrderFormWithSource(exitPositionInput(model.side, model.scripId, model.quantity, model.lotSize, model.product), SOURCE_EXIT),
+        Exit: () => openOrderFormWithSource(exitPositionInput(model, validity), SOURCE_EXIT),
       };
       const actions = positionActionsOf(model, holder.convertTargets, args.positionView === 'net');
       bar = <ActionButtons buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
@@ -547,6 +639,7 @@ function DetailActionBar({
       {cancelling && (
         <CancelOrderHost model={cancelling.model} visible={cancelling.open} onClose={() => setCancelling({ ...cancelling, open: false })} />
       )}
+      {convert && <ConvertPositionFlow input={convert} holder={holder} onDone={() => setConvert(null)} />}
     </View>
   );
 }
@@ -607,4 +700,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 12, paddingTop: 8 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14, fontWeight: '500' },
+  breakdown: { gap: 10 },
+  breakdownLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
