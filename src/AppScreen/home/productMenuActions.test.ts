@@ -4,6 +4,7 @@ import { onFeatureTap, onProductTap, type MenuLinks, type MenuNavigation } from 
 interface Setting {
   subscription?: string | null;
   menuList?: readonly unknown[] | null;
+  marginUrl?: Promise<string | null>;
 }
 
 function recorder(fromHostApp = false, setting: Setting = {}) {
@@ -18,7 +19,7 @@ function recorder(fromHostApp = false, setting: Setting = {}) {
     openIpoLink: (source) => void log.push(`link ipo ${source}`),
     optionOrrinSubscription: () => setting.subscription ?? null,
     researchMenuList: () => setting.menuList ?? null,
-    marginCalculatorUrl: () => 'https://m.example/calc',
+    marginCalculatorUrl: () => setting.marginUrl ?? Promise.resolve('https://m.example/calc'),
     openWebLinkInApp: (url) => void log.push(`in app ${url}`),
     fetchActivationStatusThen: () => void log.push('activation'),
     afterFrame: (run) => void frames.push(run),
@@ -95,10 +96,23 @@ describe('products and features taps', () => {
     ['QuiverCart', ['close+notify', 'open /quivercart', 'event quivercart_visit {"source":"More_Features","Client_code":"C1"}']],
     ['MarketScreeners', ['close+notify', 'open /marketScanner {"navFrom":"More_Features"}']],
     ['Unknown', ['close+notify']],
-  ])('feature %s: the sheet closes first', (id, expected) => {
+  ])('feature %s: the sheet closes first', async (id, expected) => {
     const { log, nav } = recorder();
     onFeatureTap(id, nav);
+    await Promise.resolve();
     expect(log).toEqual(expected);
+  });
+
+  it('the margin calculator tapped before its address arrives opens it once it does', async () => {
+    let arrive: (url: string | null) => void = () => undefined;
+    const { log, nav } = recorder(false, { marginUrl: new Promise((r) => (arrive = r)) });
+    onFeatureTap('MarginCalculator', nav);
+    await Promise.resolve();
+    expect(log.filter((l) => l.startsWith('in app'))).toEqual([]);
+    arrive('https://m.example/late');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log.filter((l) => l.startsWith('in app'))).toEqual(['in app https://m.example/late']);
   });
 
   it('opened from the host app, the home tabs the sheet opens say so', () => {

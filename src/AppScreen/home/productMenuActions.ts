@@ -28,7 +28,8 @@ export interface MenuLinks {
   /** The research category menu once loaded, else null. */
   researchMenuList(): readonly unknown[] | null;
   /** The margin calculator's link from the page's start, or null. */
-  marginCalculatorUrl(): string | null;
+  /** The calculator's address once its fetch ends (null when it failed): a tap before then still opens it. */
+  marginCalculatorUrl(): Promise<string | null>;
   openWebLinkInApp(url: string | null): void;
   fetchActivationStatusThen(): void;
   afterFrame(run: () => void): void;
@@ -149,7 +150,7 @@ export function onFeatureTap(id: string, nav: MenuNavigation): boolean {
   switch (id) {
     case 'MarginCalculator':
       nav.record('margin_calculator_visit', { source: FEATURES_SOURCE, Client_code: nav.clientCode() });
-      links?.openWebLinkInApp(links.marginCalculatorUrl());
+      if (links) void links.marginCalculatorUrl().then((url) => links.openWebLinkInApp(url));
       return true;
     case 'SegmentActivation':
       nav.record('activate_derivatives', { Source: FEATURES_SOURCE, Client_code: nav.clientCode() });

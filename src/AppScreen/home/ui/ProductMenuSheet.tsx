@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { ProductNFeatureMenuResponse } from '@/api/gen/Menu/menu_pb';
 import { MoreMenuCubitKey } from '@/AppScreen/research';
@@ -59,14 +59,14 @@ function SheetBody(props: ProductMenuSheetProps & { services: MenuSheetServices 
   const links = useHolder(ProductLinksCubitKey);
   const moreMenu = useHolder(MoreMenuCubitKey);
   const menuState = useHolderState(moreMenu);
-  const [marginUrl, setMarginUrl] = useState<string | null>(null);
+  const marginUrl = useRef<Promise<string | null>>(Promise.resolve(null));
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void links.checkOptionOrrinSubscription();
-    void services.fetchMarginCalculatorUrl().then(setMarginUrl, () => setMarginUrl(null));
+    marginUrl.current = services.fetchMarginCalculatorUrl().catch(() => null);
     void moreMenu.loadResearchMenu('');
     services.fetchSegmentServicesLink();
   }, [links, moreMenu, services]);
@@ -85,7 +85,7 @@ function SheetBody(props: ProductMenuSheetProps & { services: MenuSheetServices 
     openIpoLink: (source) => services.openIpoLink(source),
     optionOrrinSubscription: () => links.optionOrrinSubscription,
     researchMenuList: () => (menuState.kind === 'ResearchMenuLoaded' ? menuState.menuList : null),
-    marginCalculatorUrl: () => marginUrl,
+    marginCalculatorUrl: () => marginUrl.current,
     openWebLinkInApp: (url) => services.openWebLinkInApp(url),
     fetchActivationStatusThen: () => services.fetchActivationStatusThen(),
     afterFrame: (run) => services.afterFrame(run),
