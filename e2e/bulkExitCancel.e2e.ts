@@ -5,7 +5,7 @@ import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay, orderBookOf } f
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, signIn, test, type Theme } from './fixtures';
 
 const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
 const TCS = { exchangeCode: 0, scripCode: 11536 };
@@ -58,8 +58,10 @@ for (const theme of ['light', 'dark'] as const) {
     await openTrades(page, theme);
     await page.getByTestId('trade.switch.positions').click();
     await page.getByTestId('trade.positions.card.1').waitFor({ timeout: 20000 });
+    // The first-visit tour comes once the saved sort stands: stepped through.
     const tour = page.getByTestId('trade.tour.next');
-    for (let i = 0; i < 2 && (await tour.count()) > 0; i++) await tour.click({ force: true });
+    for (let i = 0; i < 2 && (await appeared(page, 'trade.tour.next', 4000)); i++) await tour.click({ force: true });
+    await expect(page.getByTestId('trade.tour.counter')).toHaveCount(0);
     await page.getByTestId('trade.positions.exitBanner').click();
     await page.getByTestId('multiSelect.page').waitFor();
     await expect(page.getByTestId('multiSelect.position.1')).toBeVisible({ timeout: 15000 });

@@ -171,6 +171,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     await expect(page.getByTestId('toast').first()).toContainText('Convert Position', { timeout: 15000 });
     // 1.5 s later the trades tab, alone on the stack.
     await expect(page.getByTestId('detail.title')).toHaveCount(0, { timeout: 15000 });
+    await page.getByTestId('trade.positions.card.0').waitFor({ timeout: 20000 });
     expect(sent() - sentBefore).toBe(1);
     const tcs = positionsOf(client).net.filter((n) => n.id?.scripCode === TCS.scripCode);
     expect(tcs.map((n) => [n.product, n.netQty])).toEqual([
