@@ -18,6 +18,8 @@ export interface DraggableSheetProps {
   onResized?(fraction: number): void;
   children: ReactNode;
   testID?: string;
+  /** Drawn in place over its parent rather than in a modal layer, so later layers of the parent stack above it. */
+  inline?: boolean;
 }
 
 /** A bottom sheet dragged by its handle between anchor heights; dragged to 0 it closes. */
@@ -29,6 +31,7 @@ export function DraggableSheet({
   onResized,
   children,
   testID,
+  inline = false,
 }: DraggableSheetProps) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
@@ -55,29 +58,33 @@ export function DraggableSheet({
       }),
     [anchors, drag, height, initialFraction, onClose, onResized],
   );
+  const sheet = (
+    <View testID={testID} style={styles.scrim}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="dismiss" />
+      <Animated.View
+        testID={testID ? `${testID}.body` : undefined}
+        style={[
+          styles.sheet,
+          {
+            height: fraction * height,
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            backgroundColor: cssColor(theme.cardColor),
+            transform: [{ translateY: drag }],
+          },
+        ]}
+      >
+        <View {...pan.panHandlers} testID={testID ? `${testID}.handle` : undefined} style={styles.handleBox}>
+          <View style={[styles.handle, { backgroundColor: cssColor(theme.mutedBorderColor) }]} />
+        </View>
+        <View style={styles.fill}>{children}</View>
+      </Animated.View>
+    </View>
+  );
+  if (inline) return <View style={StyleSheet.absoluteFill}>{sheet}</View>;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View testID={testID} style={styles.scrim}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="dismiss" />
-        <Animated.View
-          testID={testID ? `${testID}.body` : undefined}
-          style={[
-            styles.sheet,
-            {
-              height: fraction * height,
-              borderTopLeftRadius: radius,
-              borderTopRightRadius: radius,
-              backgroundColor: cssColor(theme.cardColor),
-              transform: [{ translateY: drag }],
-            },
-          ]}
-        >
-          <View {...pan.panHandlers} testID={testID ? `${testID}.handle` : undefined} style={styles.handleBox}>
-            <View style={[styles.handle, { backgroundColor: cssColor(theme.mutedBorderColor) }]} />
-          </View>
-          <View style={styles.fill}>{children}</View>
-        </Animated.View>
-      </View>
+      {sheet}
     </Modal>
   );
 }

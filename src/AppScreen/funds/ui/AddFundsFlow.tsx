@@ -329,6 +329,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
           onAddFunds={addFunds}
           onClose={() => changeClosed(true)}
           onDismiss={() => changeClosed(false)}
+          inline
         />
       ) : null}
       {account ? (

@@ -34,12 +34,14 @@ export interface PaymentModeSheetProps {
   onClose(): void;
   /** Dragged down or tapped outside: the host closes the sheet and redraws nothing. */
   onDismiss(): void;
+  /** Drawn over the add-funds flow in place, so its paying-account sheet and pay-in pages stack above it. */
+  inline?: boolean;
 }
 
 /** The change sheet: the body below on a bottom sheet of 95 % of the screen, dragged or tapped away as a dismissal. */
 export function PaymentModeSheet(p: PaymentModeSheetProps) {
   return (
-    <DraggableSheet testID="pms.sheet" onClose={p.onDismiss} initialFraction={0.95} anchors={[0, 0.95]} radius={20}>
+    <DraggableSheet testID="pms.sheet" onClose={p.onDismiss} initialFraction={0.95} anchors={[0, 0.95]} radius={20} inline={p.inline}>
       <PaymentModeSheetBody {...p} />
     </DraggableSheet>
   );

@@ -22,6 +22,8 @@ export interface PaymentModeSheetHostProps {
   onDismiss(): void;
   /** The bank-transfer row's ports; the app's by default. */
   readonly bankTransfer?: BankTransferPorts;
+  /** In place over the add-funds flow (see `PaymentModeSheet`). */
+  readonly inline?: boolean;
 }
 
 /** The change sheet over the holder: every choice is written into `FundsCubit`. */
@@ -56,6 +58,7 @@ export function PaymentModeSheetHost(p: PaymentModeSheetHostProps) {
       onAddFunds={p.onAddFunds}
       onClose={p.onClose}
       onDismiss={p.onDismiss}
+      inline={p.inline}
     />
   );
 }
