@@ -7,8 +7,8 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
-import { formatIndianInt, minimumNote } from '../payin';
 import { installedUpiApps, type UpiAppLabel } from '../upiChoice';
+import { AmountEntry, FundsSheetClose } from './AmountEntry';
 import { FUNDS_ORANGE } from './FundsParts';
 import { UpiAppTile } from './UpiAppTile';
 
@@ -60,43 +60,9 @@ export function AddFundsForm(p: AddFundsFormProps) {
   const apps = installedUpiApps(w.upiAppsAvailable);
   return (
     <View testID="addFunds.sheet" style={[styles.sheet, { backgroundColor: cssColor(dark ? 0xff1b1c36 : 0xffffffff) }]}>
-      <Pressable testID="addFunds.close" accessibilityRole="button" accessibilityLabel="Close" onPress={p.onClose} style={styles.close}>
-        <AppIcon name="close" size={22} color={theme.primaryTextColor} />
-      </Pressable>
+      <FundsSheetClose testIDPrefix="addFunds" onClose={p.onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: ink }]}>{t.Add_Funds}</Text>
-        <View style={[styles.amountRow, { borderColor: cssColor(theme.inputBorderColor) }]}>
-          <Text style={{ color: ink, fontSize: 20 }}>{'₹  '}</Text>
-          <TextInput
-            testID="addFunds.amount"
-            value={w.amountText}
-            onChangeText={p.onAmount}
-            placeholder={t.Enter_amount}
-            placeholderTextColor={cssColor(theme.secondaryTextColor)}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={8}
-            style={[styles.amount, { color: ink }]}
-          />
-        </View>
-        <View style={styles.chips}>
-          {w.quickAmounts.map((a) => (
-            <Pressable
-              key={a}
-              testID={`addFunds.chip.${a}`}
-              accessibilityRole="button"
-              onPress={() => p.onChip(a)}
-              style={[styles.chip, { borderColor: cssColor(FUNDS_ORANGE) }]}
-            >
-              <Text style={{ color: ink, fontSize: 13 }}>{`+₹${formatIndianInt(a)}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {w.amountInvalid ? (
-          <Text testID="addFunds.minimumNote" style={styles.error}>
-            {`${t.pay_note}${minimumNote(p.info)}`}
-          </Text>
-        ) : null}
+        <AmountEntry testIDPrefix="addFunds" maxLength={8} working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
         {apps.length > 0 ? (
           <>
             <Text style={[styles.heading, { color: ink }]}>{t.Add_Via_UPI_ID}</Text>
@@ -189,13 +155,7 @@ function Radio({ on }: { on: boolean }) {
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '5%', borderRadius: 20, overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 14 },
   body: { paddingHorizontal: 16, gap: 14, paddingBottom: 90 },
-  title: { fontSize: 20, fontWeight: '600' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 4 },
-  amount: { flex: 1, fontSize: 20, paddingVertical: 6 },
-  chips: { flexDirection: 'row', gap: 12 },
-  chip: { flex: 1, borderWidth: 1, borderRadius: 16, paddingVertical: 8, alignItems: 'center' },
   error: { color: '#C81A1A', fontSize: 12 },
   heading: { fontSize: 14, fontWeight: '600', marginTop: 8 },
   tiles: { flexDirection: 'row', gap: 16 },
