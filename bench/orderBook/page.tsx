@@ -1,21 +1,15 @@
 // Browser page of the order-book benchmark: 300 order cards on 60 scrips, each scrip ticking 10 times a second.
-import { create } from '@bufbuild/protobuf';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
 
-import { OrderReportSchema, OrderStatus } from '../../src/api/gen/OrderBook/orderBook_pb';
-import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
-import { buildOrderBookRow, type OrderBookRow } from '../../src/AppScreen/orderbook/orderReport';
+import { type OrderBookRow } from '../../src/AppScreen/orderbook/orderReport';
 import { LiveOrderList, writeListQuote, type WriteQuote } from '../../src/AppScreen/orderbook/ui/OrderListSection';
-import type { LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
-import { LiveQuote } from '../../src/feeds/market/liveQuote';
-import { scripKeyFromScripId, type ScripKey } from '../../src/feeds/market/scripKey';
 import { LiveListState } from '../../src/ui/live/liveListState';
 import { useFeedQuoteState } from '../../src/ui/live/useFeedQuoteState';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
+import { benchOrderRows, benchQuotes } from '../pageFixtures';
 import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
 
 const ORDERS = 300;
@@ -23,31 +17,9 @@ const SCRIPS = 60;
 const TICK_MS = 100;
 const RUN_MS = 10_000;
 
-const STATUSES = [OrderStatus.Confirmed, OrderStatus.Traded, OrderStatus.Partial, OrderStatus.Cancelled, OrderStatus.Rejected];
-const rows: OrderBookRow[] = Array.from({ length: ORDERS }, (_, i) =>
-  buildOrderBookRow(
-    create(OrderReportSchema, {
-      Id: { scripCode: 1000 + (i % SCRIPS), exchange: Exchange.NSE },
-      TradeSymbol: `SCRIP${i % SCRIPS}`,
-      Description: `Scrip ${i % SCRIPS}`,
-      OrderQty: 10,
-      lotSize: 1,
-      OrderInfo: { orderId: String(i), uniqueOrderId: `U${i}`, orderPrice: 100 + i, orderStatus: STATUSES[i % STATUSES.length] },
-    }),
-  ),
-);
+const rows: OrderBookRow[] = benchOrderRows(ORDERS, SCRIPS);
 
-const keys: ScripKey[] = Array.from({ length: SCRIPS }, (_, s) => scripKeyFromScripId({ scripCode: 1000 + s, exchange: Exchange.NSE }, ''));
-const records = keys.map((k, s) => Object.assign(new LiveQuote(k), { lastPrice: 100 + s, close: 100 + s }));
-const subjects = records.map((r) => new BehaviorSubject<LiveQuote>(r));
-const indexOf = new Map(keys.map((k, s) => [k.key, s]));
-const feed: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (k) => records[indexOf.get(k.key) ?? 0],
-  liveQuoteStream: (k) => subjects[indexOf.get(k.key) ?? 0],
-};
+const { quotes: records, subjects, feed } = benchQuotes(SCRIPS);
 
 // Each card's render writes its row once: the count of writes is the count of card renders, per scrip.
 const rendersByScrip = new Array<number>(SCRIPS).fill(0);

@@ -3,20 +3,17 @@ import { create } from '@bufbuild/protobuf';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
 
 import { NetPositionScripSchema } from '../../src/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { NetPositionView } from '../../src/AppScreen/orderbook/positionViews';
 import { LivePositionList } from '../../src/AppScreen/orderbook/ui/PositionCard';
-import type { LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
-import { LiveQuote } from '../../src/feeds/market/liveQuote';
-import { scripKeyFromScripId, type ScripKey } from '../../src/feeds/market/scripKey';
 import { LiveListState } from '../../src/ui/live/liveListState';
 import { useFeedQuoteState } from '../../src/ui/live/useFeedQuoteState';
 import { newWidgetKey } from '../../src/ui/visibility/widgetKeys';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
+import { benchQuotes } from '../pageFixtures';
 import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
 
 const CARDS = 100;
@@ -44,17 +41,7 @@ const records = Array.from(
     ),
 );
 
-const keys: ScripKey[] = Array.from({ length: SCRIPS }, (_, s) => scripKeyFromScripId({ scripCode: 1000 + s, exchange: Exchange.NSE }, ''));
-const quotes = keys.map((k, s) => Object.assign(new LiveQuote(k), { lastPrice: 100 + s, close: 100 + s }));
-const subjects = quotes.map((r) => new BehaviorSubject<LiveQuote>(r));
-const indexOf = new Map(keys.map((k, s) => [k.key, s]));
-const feed: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (k) => quotes[indexOf.get(k.key) ?? 0],
-  liveQuoteStream: (k) => subjects[indexOf.get(k.key) ?? 0],
-};
+const { quotes, subjects, feed } = benchQuotes(SCRIPS);
 const firstCard = newWidgetKey();
 
 function Page() {

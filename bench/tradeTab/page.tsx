@@ -5,25 +5,22 @@ import { create } from '@bufbuild/protobuf';
 import React, { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
 
 import { NetPositionScripSchema } from '../../src/api/gen/NetPositions/netPositions_pb';
-import { OrderReportSchema, OrderStatus } from '../../src/api/gen/OrderBook/orderBook_pb';
 import { Exchange, OrderAction, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
-import { buildOrderBookRow, type OrderBookRow } from '../../src/AppScreen/orderbook/orderReport';
+import { type OrderBookRow } from '../../src/AppScreen/orderbook/orderReport';
 import { PositionTotals } from '../../src/AppScreen/orderbook/positionTotals';
 import { NetPositionView, type PositionView } from '../../src/AppScreen/orderbook/positionViews';
 import { LiveOrderList } from '../../src/AppScreen/orderbook/ui/OrderListSection';
 import { applyQuoteToRecord, LivePositionList, positionScripKey } from '../../src/AppScreen/orderbook/ui/PositionCard';
 import { PositionsSummaryPanel } from '../../src/AppScreen/orderbook/ui/PositionsSummaryPanel';
-import type { LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
 import { LiveQuote } from '../../src/feeds/market/liveQuote';
-import { scripKeyFromScripId, type ScripKey } from '../../src/feeds/market/scripKey';
 import { LiveListState } from '../../src/ui/live/liveListState';
 import { useFeedQuoteState } from '../../src/ui/live/useFeedQuoteState';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
 import { newWidgetKey } from '../../src/ui/visibility/widgetKeys';
+import { benchOrderRows, benchQuotes } from '../pageFixtures';
 import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
 
 const ORDERS = 500;
@@ -33,19 +30,7 @@ const TICK_MS = 100;
 /** A brisk fling on a phone; 500 order cards take about 13 s end to end. */
 const SCROLL_PX_PER_S = 4000;
 
-const STATUSES = [OrderStatus.Confirmed, OrderStatus.Traded, OrderStatus.Partial, OrderStatus.Cancelled, OrderStatus.Rejected];
-const orders: OrderBookRow[] = Array.from({ length: ORDERS }, (_, i) =>
-  buildOrderBookRow(
-    create(OrderReportSchema, {
-      Id: { scripCode: 1000 + (i % SCRIPS), exchange: Exchange.NSE },
-      TradeSymbol: `SCRIP${i % SCRIPS}`,
-      Description: `Scrip ${i % SCRIPS}`,
-      OrderQty: 10,
-      lotSize: 1,
-      OrderInfo: { orderId: String(i), uniqueOrderId: `U${i}`, orderPrice: 100 + i, orderStatus: STATUSES[i % STATUSES.length] },
-    }),
-  ),
-);
+const orders: OrderBookRow[] = benchOrderRows(ORDERS, SCRIPS);
 const positions = Array.from(
   { length: POSITIONS },
   (_, i) =>
@@ -67,17 +52,7 @@ const positions = Array.from(
     ),
 );
 
-const keys: ScripKey[] = Array.from({ length: SCRIPS }, (_, s) => scripKeyFromScripId({ scripCode: 1000 + s, exchange: Exchange.NSE }, ''));
-const quotes = keys.map((k, s) => Object.assign(new LiveQuote(k), { lastPrice: 100 + s, close: 100 + s, previousClose: 100 + s }));
-const subjects = quotes.map((q) => new BehaviorSubject<LiveQuote>(q));
-const indexOf = new Map(keys.map((k, s) => [k.key, s]));
-const feed: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (k) => quotes[indexOf.get(k.key) ?? 0],
-  liveQuoteStream: (k) => subjects[indexOf.get(k.key) ?? 0],
-};
+const { quotes, subjects, feed } = benchQuotes(SCRIPS, true);
 
 // The trade tab's running totals: each tick of a shown card moves them; the summary redraws on each publish.
 let totalsPublishes = 0;

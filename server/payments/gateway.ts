@@ -4,7 +4,7 @@ import forge from 'node-forge';
 import { creditPayin } from '../accounts/funds';
 import { onStandInReset, registerTestHook } from '../http/endpoints';
 import { API_PORT, STAND_IN_HOST } from '../ports';
-import { RETURNING_PAYER, RETURNING_PAYER_BANKS, RETURNING_PAYER_PAYMENTS, SEEDED_DOWNTIME } from './returningPayer';
+import { RETURNING_PAYER, RETURNING_PAYER_BANKS, RETURNING_PAYER_PAYMENTS, SEEDED_DOWNTIME, seededBank } from './returningPayer';
 import { STAND_IN_ACCESS_CODE, STAND_IN_ENVELOPE_IV, STAND_IN_ENVELOPE_KEY, STAND_IN_GATEWAY_PRIVATE_KEY } from './standInKeys';
 
 /** One request to the stand-in gateway, below "/payments/". */
@@ -44,46 +44,25 @@ export const GATEWAY_LIMITS = { min: 100, nbMax: 500_000, upiMax: 100_000 };
 export const gatewayOrigin = () => `http://${STAND_IN_HOST}:${API_PORT}`;
 
 const BANKS = [
-  {
+  seededBank({
     BankName: 'Quill Bank Ltd',
     BankDisplayName: 'Quill Bank',
     BankCode: 'QUIL',
-    LogoPath: '',
     AccountNumber: '1234567890',
-    AccountType: 'Savings',
     IFSC: 'QUIL0000001',
     DefaultBank: true,
-    DefaultNBGateway: 'STANDINNB',
-    DefaultUPIGateway: 'STANDINUPI',
-    NBTPVFlag: 'Y',
-    UPITPVFlag: 'Y',
-    NBEnabled: true,
-    UPIEnabled: true,
-    Phonepe_UpiEnabled: true,
-    EmandateEnabled: false,
     UpiMandateEnabled: false,
-    CardMandateEnabled: false,
-  },
-  {
+  }),
+  seededBank({
     BankName: 'Lotus Co-operative Bank',
     BankDisplayName: 'Lotus Bank',
     BankCode: 'LOTS',
-    LogoPath: '',
     AccountNumber: '99887766554433',
     AccountType: 'Current',
     IFSC: 'LOTS0000456',
-    DefaultBank: false,
-    DefaultNBGateway: 'STANDINNB',
-    DefaultUPIGateway: 'STANDINUPI',
-    NBTPVFlag: 'Y',
-    UPITPVFlag: 'Y',
-    NBEnabled: true,
-    UPIEnabled: true,
     Phonepe_UpiEnabled: false,
-    EmandateEnabled: false,
     UpiMandateEnabled: false,
-    CardMandateEnabled: false,
-  },
+  }),
 ];
 
 let tokens = new Map<string, string>();

@@ -4,7 +4,8 @@
  */
 export const RETURNING_PAYER = 'QD1006';
 
-const bank = (over: Record<string, unknown>) => ({
+/** A client bank record as the funds endpoints send it: every field, `over` setting this bank's own. */
+export const seededBank = (over: Record<string, unknown>) => ({
   BankName: '',
   BankDisplayName: '',
   BankCode: '',
@@ -27,7 +28,7 @@ const bank = (over: Record<string, unknown>) => ({
 });
 
 export const RETURNING_PAYER_BANKS = [
-  bank({
+  seededBank({
     BankName: 'Abacus Bank Ltd',
     BankDisplayName: 'Abacus Bank',
     BankCode: 'ABC',
@@ -35,7 +36,7 @@ export const RETURNING_PAYER_BANKS = [
     IFSC: 'ABCB0000101',
     DefaultBank: true,
   }),
-  bank({
+  seededBank({
     BankName: 'Abacus Co-operative Bank',
     BankDisplayName: 'Abacus Co-op',
     BankCode: 'ABC01',

@@ -79,8 +79,9 @@ export function netBankingBanks(info: PayInClientInfo): Record<string, unknown>[
 export const upiBanks = (info: PayInClientInfo): Record<string, unknown>[] =>
   Array.isArray(info.banks) ? (info.banks as Record<string, unknown>[]).filter((b) => b.UPIEnabled === true) : [];
 
-export function chooseNetBanking(funds: FundsCubit, bank: Record<string, unknown>): void {
-  funds.updateWorking({
+/** Choosing a net-banking bank: it becomes the way to pay, and any UPI choice or typed ID is dropped. */
+export const netBankingChoice = (bank: Record<string, unknown>) =>
+  ({
     selectedKey: textOf(bank.AccountNumber),
     selectedBank: bank,
     selectedAppLabel: '',
@@ -89,7 +90,10 @@ export function chooseNetBanking(funds: FundsCubit, bank: Record<string, unknown
     vpaMessage: '',
     upiIdText: '',
     payMode: 'NB',
-  });
+  }) as const;
+
+export function chooseNetBanking(funds: FundsCubit, bank: Record<string, unknown>): void {
+  funds.updateWorking(netBankingChoice(bank));
   refreshAddFundsEnabled(funds);
 }
 

@@ -1,6 +1,6 @@
 import type { ClientBankAccount, FundsCubit, PayInClientInfo, PayinGateway, UpiAppsAvailable } from './FundsCubit';
 import { VPA_GLITCH } from './gateway/GatewayClient';
-import { changeUpiId, netBankingBanks, upiBanks } from './payin';
+import { changeUpiId, netBankingBanks, netBankingChoice, upiBanks } from './payin';
 
 /** What the change sheet lists, made once when it is built. */
 export interface PaymentModeSheetModel {
@@ -61,17 +61,7 @@ export function sheetNetBankingTileText(bank: ClientBankAccount): string {
 
 /** A net-banking tile in the sheet: the form's choice, and ADD FUNDS active at once (CHANGE checked the amount). */
 export function chooseSheetNetBanking(funds: FundsCubit, bank: ClientBankAccount): void {
-  funds.updateWorking({
-    selectedKey: textOf(bank.AccountNumber),
-    selectedBank: bank,
-    selectedAppLabel: '',
-    vpaFormatValid: false,
-    vpaVerified: false,
-    vpaMessage: '',
-    upiIdText: '',
-    payMode: 'NB',
-    addFundsEnabled: true,
-  });
+  funds.updateWorking({ ...netBankingChoice(bank), addFundsEnabled: true });
 }
 
 /** Typing a UPI ID in the sheet drops a chosen app or bank tile at once, then withdraws any verification. */

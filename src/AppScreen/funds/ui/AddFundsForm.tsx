@@ -5,12 +5,13 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { Text } from '@/ui/views/Texts';
 import type { AddFundsWorking, PayInClientInfo } from '../FundsCubit';
-import { formatIndianInt, minimumNote } from '../payin';
 import { installedUpiApps, type UpiAppLabel } from '../upiChoice';
+import { AmountEntry, FundsSheetClose } from './AmountEntry';
 import { FUNDS_ORANGE } from './FundsParts';
 import { UpiAppTile } from './UpiAppTile';
+import { FundsRadio, UpiIdBox } from './UpiIdBox';
 
 type Bank = Readonly<Record<string, unknown>>;
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -60,43 +61,9 @@ export function AddFundsForm(p: AddFundsFormProps) {
   const apps = installedUpiApps(w.upiAppsAvailable);
   return (
     <View testID="addFunds.sheet" style={[styles.sheet, { backgroundColor: cssColor(dark ? 0xff1b1c36 : 0xffffffff) }]}>
-      <Pressable testID="addFunds.close" accessibilityRole="button" accessibilityLabel="Close" onPress={p.onClose} style={styles.close}>
-        <AppIcon name="close" size={22} color={theme.primaryTextColor} />
-      </Pressable>
+      <FundsSheetClose testIDPrefix="addFunds" onClose={p.onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: ink }]}>{t.Add_Funds}</Text>
-        <View style={[styles.amountRow, { borderColor: cssColor(theme.inputBorderColor) }]}>
-          <Text style={{ color: ink, fontSize: 20 }}>{'₹  '}</Text>
-          <TextInput
-            testID="addFunds.amount"
-            value={w.amountText}
-            onChangeText={p.onAmount}
-            placeholder={t.Enter_amount}
-            placeholderTextColor={cssColor(theme.secondaryTextColor)}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={8}
-            style={[styles.amount, { color: ink }]}
-          />
-        </View>
-        <View style={styles.chips}>
-          {w.quickAmounts.map((a) => (
-            <Pressable
-              key={a}
-              testID={`addFunds.chip.${a}`}
-              accessibilityRole="button"
-              onPress={() => p.onChip(a)}
-              style={[styles.chip, { borderColor: cssColor(FUNDS_ORANGE) }]}
-            >
-              <Text style={{ color: ink, fontSize: 13 }}>{`+₹${formatIndianInt(a)}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {w.amountInvalid ? (
-          <Text testID="addFunds.minimumNote" style={styles.error}>
-            {`${t.pay_note}${minimumNote(p.info)}`}
-          </Text>
-        ) : null}
+        <AmountEntry testIDPrefix="addFunds" maxLength={8} working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
         {apps.length > 0 ? (
           <>
             <Text style={[styles.heading, { color: ink }]}>{t.Add_Via_UPI_ID}</Text>
@@ -108,34 +75,14 @@ export function AddFundsForm(p: AddFundsFormProps) {
           </>
         ) : null}
         <Text style={[styles.heading, { color: ink }]}>{t.pay_add_via_upi_id}</Text>
-        <View style={[styles.upiBox, { borderColor: cssColor(theme.inputBorderColor) }]}>
-          <TextInput
-            testID="addFunds.upiId"
-            value={w.upiIdText}
-            onChangeText={p.onUpiId}
-            placeholder={t.f_enter_upi_id}
-            placeholderTextColor={cssColor(theme.secondaryTextColor)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.upiInput, { color: ink }]}
-          />
-          <Pressable
-            testID="addFunds.verify"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !w.vpaFormatValid }}
-            onPress={w.vpaFormatValid ? p.onVerify : undefined}
-          >
-            {w.vpaFormatValid ? (
-              <GradientBox gradient={{ colors: [FUNDS_ORANGE, 0xffffca63], begin: 'centerLeft', end: 'centerRight' }} style={styles.verify}>
-                <Text style={styles.verifyText}>{w.vpaVerified ? t.Verified : t.Verify}</Text>
-              </GradientBox>
-            ) : (
-              <View style={[styles.verify, { backgroundColor: cssColor(dark ? 0xff424161 : 0xffe5e5e5) }]}>
-                <Text style={styles.verifyText}>{t.Verify}</Text>
-              </View>
-            )}
-          </Pressable>
-        </View>
+        <UpiIdBox
+          testIDPrefix="addFunds"
+          working={w}
+          verifyLabel={w.vpaVerified ? t.Verified : t.Verify}
+          idleLabel={t.Verify}
+          onUpiId={p.onUpiId}
+          onVerify={p.onVerify}
+        />
         {w.vpaMessage !== '' ? (
           <Text testID="addFunds.vpaMessage" style={styles.error}>
             {w.vpaMessage}
@@ -155,7 +102,7 @@ export function AddFundsForm(p: AddFundsFormProps) {
                 onPress={() => p.onBank(bank)}
                 style={[styles.tile, { backgroundColor: tileFill(on) }]}
               >
-                <Radio on={on} />
+                <FundsRadio on={on} />
                 <Text style={{ color: ink, fontSize: 12 }}>
                   {`${textOf(bank.BankName).split(' ')[0]}${account !== '' ? ` ****${account.slice(-5)}` : ''}`}
                 </Text>
@@ -183,37 +130,13 @@ export function BankTransferRow({ onPress }: { onPress(): void }) {
   );
 }
 
-function Radio({ on }: { on: boolean }) {
-  return <View style={[styles.radio, { borderColor: cssColor(FUNDS_ORANGE) }]}>{on ? <View style={styles.radioDot} /> : null}</View>;
-}
-
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '5%', borderRadius: 20, overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 14 },
   body: { paddingHorizontal: 16, gap: 14, paddingBottom: 90 },
-  title: { fontSize: 20, fontWeight: '600' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 4 },
-  amount: { flex: 1, fontSize: 20, paddingVertical: 6 },
-  chips: { flexDirection: 'row', gap: 12 },
-  chip: { flex: 1, borderWidth: 1, borderRadius: 16, paddingVertical: 8, alignItems: 'center' },
   error: { color: '#C81A1A', fontSize: 12 },
   heading: { fontSize: 14, fontWeight: '600', marginTop: 8 },
   tiles: { flexDirection: 'row', gap: 16 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 12, minWidth: 120 },
-  upiBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
-  },
-  upiInput: { flex: 1, fontSize: 14 },
-  verify: { width: 100, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  verifyText: { color: '#0E1023', fontSize: 14, fontWeight: '500' },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  radioDot: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#FF9518' },
   neftRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   neftText: { flex: 1, marginTop: 0 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },

@@ -8,12 +8,13 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { NetworkImageBox } from '@/ui/views/NetworkImageBox';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { Text } from '@/ui/views/Texts';
 import type { AddFundsWorking, ClientBankAccount } from '../FundsCubit';
 import { isBankInDowntime } from '../gateway/GatewayClient';
 import { sheetNetBankingTileText, type PaymentModeSheetModel } from '../paymentModeSheet';
 import { AddFundsButton, BankTransferRow } from './AddFundsForm';
-import { FUNDS_ORANGE, PayinBankRow } from './FundsParts';
+import { PayinBankRow } from './FundsParts';
+import { FundsRadio, UpiIdBox } from './UpiIdBox';
 
 /** A bank without a logo of its own. */
 const BANK_LOGO_FALLBACK = 'assets/svg/bank_image.svg';
@@ -53,6 +54,7 @@ export function PaymentModeSheetBody(p: Omit<PaymentModeSheetProps, 'onDismiss'>
   const dark = theme.isDark;
   const ink = cssColor(theme.primaryTextColor);
   const w = p.working;
+  const verifyWord = w.vpaVerified ? t.pms_verified : t.pms_verify;
   const body = (
     <>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -76,7 +78,14 @@ export function PaymentModeSheetBody(p: Omit<PaymentModeSheetProps, 'onDismiss'>
           </>
         ) : null}
         <Text style={[styles.heading, styles.gap32, { color: ink }]}>{t.pay_add_via_upi_id}</Text>
-        <UpiIdBox working={w} onUpiId={p.onUpiId} onVerify={p.onVerify} />
+        <UpiIdBox
+          testIDPrefix="pms"
+          working={w}
+          verifyLabel={verifyWord}
+          idleLabel={verifyWord}
+          onUpiId={p.onUpiId}
+          onVerify={p.onVerify}
+        />
         {w.vpaMessage !== '' ? (
           <Text testID="pms.vpaMessage" style={styles.error}>
             {w.vpaMessage}
@@ -95,7 +104,7 @@ export function PaymentModeSheetBody(p: Omit<PaymentModeSheetProps, 'onDismiss'>
                 onPress={() => p.onBank(bank)}
                 style={[styles.tile, { backgroundColor: cssColor(tileFill(dark, on)) }]}
               >
-                <Radio on={on} />
+                <FundsRadio on={on} />
                 <Text style={{ color: ink, fontSize: 12 }}>{sheetNetBankingTileText(bank)}</Text>
               </Pressable>
             );
@@ -160,43 +169,6 @@ function LastUsedBanks({ banks, downtime }: { banks: readonly ClientBankAccount[
   );
 }
 
-function UpiIdBox({ working: w, onUpiId, onVerify }: { working: AddFundsWorking; onUpiId(text: string): void; onVerify(): void }) {
-  const theme = useAppTheme();
-  const label = <Text style={styles.verifyText}>{w.vpaVerified ? t.pms_verified : t.pms_verify}</Text>;
-  return (
-    <View style={[styles.upiBox, { borderColor: cssColor(theme.inputBorderColor) }]}>
-      <TextInput
-        testID="pms.upiId"
-        value={w.upiIdText}
-        onChangeText={onUpiId}
-        placeholder={t.f_enter_upi_id}
-        placeholderTextColor={cssColor(theme.secondaryTextColor)}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[styles.upiInput, { color: cssColor(theme.primaryTextColor) }]}
-      />
-      <Pressable
-        testID="pms.verify"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !w.vpaFormatValid }}
-        onPress={w.vpaFormatValid ? onVerify : undefined}
-      >
-        {w.vpaFormatValid ? (
-          <GradientBox gradient={{ colors: [FUNDS_ORANGE, 0xffffca63], begin: 'centerLeft', end: 'centerRight' }} style={styles.verify}>
-            {label}
-          </GradientBox>
-        ) : (
-          <View style={[styles.verify, { backgroundColor: cssColor(theme.isDark ? 0xff424161 : 0xffe5e5e5) }]}>{label}</View>
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
-function Radio({ on }: { on: boolean }) {
-  return <View style={[styles.radio, { borderColor: cssColor(FUNDS_ORANGE) }]}>{on ? <View style={styles.radioDot} /> : null}</View>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 72 },
@@ -210,20 +182,6 @@ const styles = StyleSheet.create({
   tilesRow: { flexDirection: 'row', gap: 12, minHeight: 84 },
   nbTiles: { flexDirection: 'row', gap: 16, minHeight: 92 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 12, minWidth: 120 },
-  upiBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 8,
-  },
-  upiInput: { flex: 1, fontSize: 14 },
-  verify: { width: 100, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  verifyText: { color: '#0E1023', fontSize: 14, fontWeight: '500' },
   error: { color: '#C81A1A', fontSize: 12, marginTop: 12 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  radioDot: { width: 9, height: 9, borderRadius: 5, backgroundColor: '#FF9518' },
   buttonBar: { height: 72, padding: 16 },
 });

@@ -5,11 +5,11 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
-import { Text, TextInput } from '@/ui/views/Texts';
+import { Text } from '@/ui/views/Texts';
 import type { AddFundsWorking, ClientBankAccount, PayInClientInfo } from '../FundsCubit';
 import { maskedTail5, wrapLongLabel, type LastUsedLabel } from '../lastUsed';
-import { formatIndianInt, minimumNote } from '../payin';
 import { AddFundsButton } from './AddFundsForm';
+import { AmountEntry, FundsSheetClose } from './AmountEntry';
 import { FUNDS_ORANGE } from './FundsParts';
 import { PayLogoView } from './PayLogos';
 
@@ -101,49 +101,9 @@ export function QuickAddFundsSheet(p: QuickAddFundsSheetProps) {
   const w = p.working;
   const sheet = (
     <>
-      <Pressable
-        testID="quickAddFunds.close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={p.onClose}
-        style={styles.close}
-      >
-        <AppIcon name="close" size={22} color={theme.primaryTextColor} />
-      </Pressable>
+      <FundsSheetClose testIDPrefix="quickAddFunds" onClose={p.onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.title, { color: ink }]}>{t.Add_Funds}</Text>
-        <View style={[styles.amountRow, { borderColor: cssColor(theme.inputBorderColor) }]}>
-          <Text style={{ color: ink, fontSize: 20 }}>{'₹  '}</Text>
-          <TextInput
-            testID="quickAddFunds.amount"
-            value={w.amountText}
-            onChangeText={p.onAmount}
-            placeholder={t.Enter_amount}
-            placeholderTextColor={cssColor(theme.secondaryTextColor)}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={16}
-            style={[styles.amount, { color: ink }]}
-          />
-        </View>
-        <View style={styles.chips}>
-          {w.quickAmounts.map((a) => (
-            <Pressable
-              key={a}
-              testID={`quickAddFunds.chip.${a}`}
-              accessibilityRole="button"
-              onPress={() => p.onChip(a)}
-              style={[styles.chip, { borderColor: cssColor(FUNDS_ORANGE) }]}
-            >
-              <Text style={{ color: ink, fontSize: 13 }}>{`+₹${formatIndianInt(a)}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-        {w.amountInvalid ? (
-          <Text testID="quickAddFunds.minimumNote" style={styles.error}>
-            {`${t.pay_note}${minimumNote(p.info)}`}
-          </Text>
-        ) : null}
+        <AmountEntry testIDPrefix="quickAddFunds" maxLength={16} working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
       </ScrollView>
       <View style={styles.bottom}>
         {p.card ? (
@@ -173,14 +133,7 @@ export function QuickAddFundsSheet(p: QuickAddFundsSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '5%', borderRadius: 20, overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 14 },
   body: { paddingHorizontal: 16, gap: 14, paddingBottom: 220 },
-  title: { fontSize: 20, fontWeight: '600' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 4 },
-  amount: { flex: 1, fontSize: 20, paddingVertical: 6 },
-  chips: { flexDirection: 'row', gap: 12 },
-  chip: { flex: 1, borderWidth: 1, borderRadius: 16, paddingVertical: 8, alignItems: 'center' },
-  error: { color: '#C81A1A', fontSize: 12 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   card: { minHeight: 196, padding: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   lightCard: {

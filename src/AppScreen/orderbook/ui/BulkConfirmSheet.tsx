@@ -1,16 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { Text } from '@/ui/views/Texts';
 import { entryPriceText } from '../multiSelectPositions';
 import type { OrderBookRow } from '../orderReport';
 import type { PositionExitEntry } from '../records';
 import { exitWireSide, positionOfEntry } from '../tradeActions';
+import { ActionSheetButton, ActionSheetClose } from './actionSheetParts';
 import { BUY_GREEN, SELL_RED, productChipText, type ChipTexts } from './orderCardModel';
 
 export interface ConfirmLine {
@@ -85,15 +85,7 @@ export function BulkConfirmSheet(p: BulkConfirmSheetProps) {
   return (
     <AppDialog visible={p.visible} onClose={p.onClose} kind="sheet" testID="bulkConfirm.sheet">
       <View style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
-        <Pressable
-          testID="bulkConfirm.close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={p.onClose}
-          style={styles.close}
-        >
-          <AssetPicture asset="assets/svg/ic_close_outline.svg" width={22} height={22} tint={theme.primaryTextColor} />
-        </Pressable>
+        <ActionSheetClose testID="bulkConfirm.close" onClose={p.onClose} />
         <Text testID="bulkConfirm.title" style={[styles.title, { color: ink }]}>
           {title}
         </Text>
@@ -119,15 +111,13 @@ export function BulkConfirmSheet(p: BulkConfirmSheetProps) {
             </View>
           ))}
         </ScrollView>
-        <Pressable
+        <ActionSheetButton
           testID="bulkConfirm.confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: p.busy }}
+          label={isOrder ? m.bx_cancel_order : m.bx_exit}
+          busy={p.busy}
+          marginTop={14}
           onPress={() => (isOrder ? p.onConfirmOrders(p.orderRows) : p.onConfirmPositions(p.positionRows))}
-          style={[styles.button, { backgroundColor: cssColor(theme.accentColor), opacity: p.busy ? 0.5 : 1 }]}
-        >
-          <Text style={styles.buttonText}>{isOrder ? m.bx_cancel_order : m.bx_exit}</Text>
-        </Pressable>
+        />
       </View>
     </AppDialog>
   );
@@ -135,7 +125,6 @@ export function BulkConfirmSheet(p: BulkConfirmSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 24, width: '100%' },
-  close: { alignSelf: 'flex-end' },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 14 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   row: { marginTop: 2, paddingVertical: 6 },
@@ -147,6 +136,4 @@ const styles = StyleSheet.create({
   cell: { fontSize: 12 },
   tiny: { fontSize: 10 },
   list: { maxHeight: 150, minHeight: 60 },
-  button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 14 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
 });

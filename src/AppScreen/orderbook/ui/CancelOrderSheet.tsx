@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Exchange, OrderAction, OrderType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AssetPicture } from '@/ui/views/AssetViews';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { Text } from '@/ui/views/Texts';
 import type { OrderCardModel } from '../detailPage';
 import { pendingLine, type ActionScreen, type TradeActionFlow } from '../tradeActions';
+import { ActionSheetButton, ActionSheetClose } from './actionSheetParts';
 import { BUY_GREEN, SELL_RED, exchangePriceText, productChipText } from './orderCardModel';
 import { useActionScreen, useTradeActionFlow } from './tradeActionScreen';
 
@@ -66,9 +66,7 @@ export function CancelOrderSheet({ visible, model, flow, screen, onClose }: Canc
   return (
     <AppDialog visible={visible} onClose={onClose} kind="sheet" testID="cancelOrder.sheet">
       <View style={[styles.sheet, { backgroundColor: cssColor(theme.cardColor) }]}>
-        <Pressable testID="cancelOrder.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-          <AssetPicture asset="assets/svg/ic_close_outline.svg" width={22} height={22} tint={theme.primaryTextColor} />
-        </Pressable>
+        <ActionSheetClose testID="cancelOrder.close" onClose={onClose} />
         <Text style={[styles.title, { color: ink }]}>{m.bx_cancel_title}</Text>
         {rows.map(([id, label, value, color]) => (
           <View key={id} style={styles.line}>
@@ -81,15 +79,7 @@ export function CancelOrderSheet({ visible, model, flow, screen, onClose }: Canc
             </Text>
           </View>
         ))}
-        <Pressable
-          testID="cancelOrder.confirm"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          onPress={onCancel}
-          style={[styles.button, { backgroundColor: cssColor(theme.accentColor), opacity: busy ? 0.5 : 1 }]}
-        >
-          <Text style={styles.buttonText}>{m.bx_cancel_order}</Text>
-        </Pressable>
+        <ActionSheetButton testID="cancelOrder.confirm" label={m.bx_cancel_order} busy={busy} marginTop={12} onPress={onCancel} />
       </View>
     </AppDialog>
   );
@@ -97,14 +87,11 @@ export function CancelOrderSheet({ visible, model, flow, screen, onClose }: Canc
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, paddingBottom: 24, width: '100%' },
-  close: { alignSelf: 'flex-end' },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 16 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12, gap: 8 },
   label: { fontSize: 13 },
   value: { fontSize: 14, fontWeight: '500', textAlign: 'right', flexShrink: 1 },
   heavy: { fontWeight: '700' },
-  button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
 });
 
 /**
