@@ -164,11 +164,6 @@ test.describe('every tap of the home shell answers', () => {
   test('each control of the More sheet navigates, opens something or says "Coming soon"', async ({ page }) => {
     test.setTimeout(120_000);
     // Until the sheet's research categories arrive, a research entry goes to the list page that is not built yet.
-    let categoriesAsked = 0;
-    const isCategories = (r: { url(): string }) => r.url().includes('ResearchIdeas/Categories');
-    page.on('request', (r) => void (isCategories(r) && (categoriesAsked += 1)));
-    page.on('requestfinished', (r) => void (isCategories(r) && (categoriesAsked -= 1)));
-    page.on('requestfailed', (r) => void (isCategories(r) && (categoriesAsked -= 1)));
     const askedLines: string[] = [];
     page.on('console', (m) => {
       if (m.text().includes('asked for; not in this build yet')) askedLines.push(m.text());
@@ -190,7 +185,8 @@ test.describe('every tap of the home shell answers', () => {
       // The last entry's snack bar must not stand in for this one's.
       if (answer.kind === 'snack') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'detached' });
       if (answer.kind === 'toast') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'detached' });
-      if (answer.kind === 'page' && answer.testId === 'researchIdeas.screen') await expect.poll(() => categoriesAsked).toBe(0);
+      if (answer.kind === 'page' && answer.testId === 'researchIdeas.screen')
+        await expect(topMenu(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 20000 });
       const asked = askedLines.length;
       popupsBefore = popups;
       await page.getByTestId(id).last().click();

@@ -18,10 +18,12 @@ export interface ProductMenuPageProps {
   onProduct: (id: string) => void;
   onFeature: (id: string) => void;
   onNotifications: () => void;
+  /** Still fetching what some entries need (the research categories): told to assistive tools. */
+  busy?: boolean;
 }
 
 /** The sheet the More tab opens: the server's products and features, then the inbox entry. */
-export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotifications }: ProductMenuPageProps) {
+export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotifications, busy = false }: ProductMenuPageProps) {
   const theme = useAppTheme();
   const products = more?.product ?? [];
   const features = more?.feature ?? [];
@@ -51,7 +53,7 @@ export function ProductMenuPage({ more, onClose, onProduct, onFeature, onNotific
     </Pressable>
   );
   return (
-    <View testID="home.menu" style={[styles.sheet, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+    <View testID="home.menu" aria-busy={busy} style={[styles.sheet, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
           <Pressable testID="home.menu.close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose}>

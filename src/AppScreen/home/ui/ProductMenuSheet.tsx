@@ -95,6 +95,7 @@ function SheetBody(props: ProductMenuSheetProps & { services: MenuSheetServices 
   return (
     <ProductMenuPage
       more={props.more}
+      busy={menuState.kind !== 'ResearchMenuLoaded' && menuState.kind !== 'MoreMenuFailed'}
       onClose={props.onClose}
       onProduct={(id) => props.onProduct(id, menuLinks)}
       onFeature={(id) => props.onFeature(id, menuLinks)}
