@@ -6,6 +6,8 @@
  * Query: api (the stand-in's base URL), token, theme ("light" / "dark"), lists (ids as the tab
  * shows them; the holder's count decides the ten-list dialog).
  */
+// The signed-in pages' texts, as the app's signed-in chunk adds them.
+import '../../src/ui/l10n/signedInTexts';
 import { create, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import React, { useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
