@@ -4,13 +4,10 @@ import { NEVER, type Observable } from 'rxjs';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { toScripKey } from '@/feeds/market/scripKey';
 import { formatExchangePrice, formatIndianAmount, formatIndianNumber, formatTwoDecimals } from '@/ui/format/numbers';
 import { screenSize } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { LiveListState } from '@/ui/live/liveListState';
-import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -26,11 +23,11 @@ import { Text } from '@/ui/views/Texts';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import type { HoldingRow } from '../holdingRow';
 import type { HoldingsSale } from '../holdingsSale';
-import { holdingsFeed } from '../holdingsLive';
 import { HoldingsCubitKey } from '../keys';
 import { deliveryPriceText, plainPrice } from '../sellOrders';
 import { applySellTick, rowsToSell, sellableCap, type SellTick } from '../sellSelection';
 import { useRedrawOn } from './redraw';
+import { useLiveHoldingRows } from './useLiveHoldingRows';
 import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisation';
 
 const GAIN = 0xff009b00;
@@ -81,28 +78,8 @@ function SellScripsList({ holdings, measure }: { holdings: HoldingsCubit; measur
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   useRedrawOn(holdings, ['HoldingsSelectionChanged']);
-  const live = useFeedQuoteState(() => new LiveListState(holdingsFeed(), measure ? { measure } : {}));
   const rows = holdings.rows;
-  const listKey = rows.map((r) => r.viewKey).join(',');
-  useEffect(() => {
-    live.setRowScrips((i) => {
-      const scrip = rows[i]?.scrip;
-      return scrip ? toScripKey(scrip) : null;
-    });
-    void live.subscribeVisibleRows();
-    // The list is named by its keys.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [listKey, live]);
-  // One stream per row for the screen's life (the live state lives as long).
-  const [streams] = useState(() => new Map<string, Observable<LiveQuote>>());
-  const streamOf = (r: HoldingRow) => {
-    let q = streams.get(r.viewKey);
-    if (!q && r.scrip) {
-      q = live.liveQuoteStream(toScripKey(r.scrip));
-      streams.set(r.viewKey, q);
-    }
-    return q ?? null;
-  };
+  const { live, streamOf } = useLiveHoldingRows(rows, measure);
   return (
     <View style={styles.fill}>
       <Pressable

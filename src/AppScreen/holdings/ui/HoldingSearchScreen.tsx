@@ -1,11 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { toScripKey } from '@/feeds/market/scripKey';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { LiveListState } from '@/ui/live/liveListState';
-import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { MeasureKey } from '@/ui/visibility/visibleRows';
@@ -14,11 +11,11 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { HoldingsCubit } from '../HoldingsCubit';
-import { holdingsFeed } from '../holdingsLive';
 import { HoldingsCubitKey } from '../keys';
 import { searchShows } from '../sellSelection';
 import { HoldingSearchRow, type HoldingRowActions } from './LiveHoldingRows';
 import { useRedrawOn } from './redraw';
+import { useLiveHoldingRows } from './useLiveHoldingRows';
 
 export interface HoldingSearchScreenProps {
   actions: HoldingRowActions;
@@ -44,28 +41,8 @@ function HoldingSearchResults({ holdings, actions, onBack, measure }: { holdings
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const [text, setText] = useState(holdings.searchText);
-  const live = useFeedQuoteState(() => new LiveListState(holdingsFeed(), measure ? { measure } : {}));
   const shown = holdings.rows.filter((r) => searchShows(r, holdings.searchText));
-  const shownKey = shown.map((r) => r.viewKey).join(',');
-  useEffect(() => {
-    // A new result set: the rows on screen now are subscribed; each scroll end moves the set.
-    live.setRowScrips((i) => {
-      const scrip = shown[i]?.scrip;
-      return scrip ? toScripKey(scrip) : null;
-    });
-    void live.subscribeVisibleRows();
-    // The shown set is named by its keys.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [shownKey, live]);
-  const quotes = useMemo(() => new Map<string, ReturnType<typeof live.liveQuoteStream>>(), [live]);
-  const streamOf = (r: (typeof shown)[number]) => {
-    let q = quotes.get(r.viewKey);
-    if (!q) {
-      q = live.liveQuoteStream(toScripKey(r.scrip!));
-      quotes.set(r.viewKey, q);
-    }
-    return q;
-  };
+  const { live, streamOf } = useLiveHoldingRows(shown, measure);
   const search = (value: string) => {
     setText(value);
     holdings.applyHoldingSearch(value);
@@ -107,7 +84,7 @@ function HoldingSearchResults({ holdings, actions, onBack, measure }: { holdings
               <View ref={live.keyForRow(index).ref} collapsable={false} onLayout={live.scroll.onRowLaidOut}>
                 <HoldingSearchRow
                   holding={item}
-                  quotes={streamOf(item)}
+                  quotes={streamOf(item)!}
                   holder={holdings}
                   actions={actions}
                   testID={`holdingSearch.row.${item.name}`}
