@@ -12,4 +12,12 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/svgMarkupTr
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
+// The browser build runs a module's imports when first used, not all at its start: the signed-in
+// chunk's hundreds of modules would otherwise all run between the sign-in tap and the next page.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;
