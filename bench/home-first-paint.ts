@@ -4,7 +4,7 @@
  * five cold runs (fresh context, empty cache), at normal speed and with the CPU slowed down four times.
  * Times are the page's own clock. Budget: 700 ms to the sections, 1,000 ms to the live index value.
  * Build first (the API host must match STANDIN_API_PORT, 18590 here):
- *   EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18590 npx expo export -p web --clear --output-dir dist-web
+ *   EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18590 node scripts/exportWeb.mjs
  * Run: npx tsx bench/home-first-paint.ts
  */
 import './webLoadPorts';

@@ -4,7 +4,7 @@
  * right), the time from the last key to the first result row beyond the 500 ms wait, and the long tasks
  * (over 50 ms) seen while typing and drawing the answer; median of five runs.
  * Build first with the API host of the bench's own ports (18190 here, `searchTypingPorts.ts`):
- *   EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18190 npx expo export -p web --clear --output-dir dist-web
+ *   EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18190 node scripts/exportWeb.mjs
  * Run: npx tsx bench/search-typing.ts
  */
 import './searchTypingPorts';

@@ -311,7 +311,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
     async ({}, use) => {
       if (!existsSync(resolve(WEB_ROOT, 'index.html'))) {
-        throw new Error(`No web export in ${WEB_ROOT}: run \`npx expo export -p web --output-dir dist-web\` first`);
+        throw new Error(`No web export in ${WEB_ROOT}: run \`node scripts/exportWeb.mjs\` first`);
       }
       let stack: Stack;
       try {

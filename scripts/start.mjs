@@ -8,7 +8,7 @@ ensureNodeModules();
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 if (process.env.SKIP_WEB_BUILD !== '1') {
   console.log('› Building the web app');
-  const b = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-web'], { stdio: 'inherit', env });
+  const b = spawnSync('node', ['scripts/exportWeb.mjs'], { stdio: 'inherit', env });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 const s = spawnSync('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env });

@@ -76,7 +76,7 @@ const EXCHANGE_CLOCK_TESTS = 'src/feeds/exchangeClock.test.ts src/core/format/in
 for (const zone of ['UTC', 'America/Los_Angeles']) {
   jestRun(`Exchange clocks under ${zone}`, `${EXCHANGE_CLOCK_TESTS}`, `/tmp/quillon-jest-${zone.replace('/', '-')}.json`, zone);
 }
-check('Web export', 'rm -rf dist-web && npx expo export -p web --clear --output-dir dist-web');
+check('Web export', 'node scripts/exportWeb.mjs');
 check('Android export', 'rm -rf dist-android && npx expo export -p android --clear --output-dir dist-android');
 playwrightRun('Browser tests', 'e2e/report.json');
 

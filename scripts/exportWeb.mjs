@@ -1,0 +1,18 @@
+// The browser build: Expo's web export into dist-web (or --output-dir), then its start-up scripts marked
+// for eager compilation. Further arguments go to `expo export` (e.g. --source-maps).
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { rmSync } from 'node:fs';
+
+const { markEagerScripts } = createRequire(import.meta.url)('./compileHints.js');
+
+process.chdir(new URL('..', import.meta.url).pathname);
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-dir');
+const out = at >= 0 ? args[at + 1] : 'dist-web';
+const rest = at >= 0 ? [...args.slice(0, at), ...args.slice(at + 2)] : args;
+rmSync(out, { recursive: true, force: true });
+const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env };
+const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out, ...rest], { stdio: 'inherit', env });
+if (run.status !== 0) process.exit(run.status ?? 1);
+console.log(`› Compiled eagerly: ${markEagerScripts(out).join(', ')}`);
