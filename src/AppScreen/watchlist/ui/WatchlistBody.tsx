@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ViewToken } from 'react-native';
 
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
@@ -45,6 +45,8 @@ export const ROW_CLOSE_DELAY_MS = 300;
 
 const keyOf = (s: WatchlistScrip) => String(s.id);
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+/** The rows a list draws before its first layout (the list's initial batch). */
+export const FIRST_DRAWN_ROWS = 10;
 
 /** The selected list as live rows or as a heat map; subscribes the rows that are on screen. */
 export function WatchlistBody(p: WatchlistBodyProps) {
@@ -57,9 +59,22 @@ export function WatchlistBody(p: WatchlistBodyProps) {
   const scroller = useScrollToRowOnStart(p.scrollToRow);
   const listRef = useRef<FlatList<WatchlistScrip> | null>(null);
 
+  const reported = useRef(false);
   const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<WatchlistScrip>[] }) => {
+    reported.current = true;
     visibleRef.current(viewableItems.filter((v) => v.isViewable && v.item).map((v) => v.item));
   }).current;
+  // Until the list has measured which rows show, the rows it draws first are subscribed at once, so
+  // their prices are on their way while the rows are laid out; the first report then sets the set.
+  const early = useRef('');
+  useLayoutEffect(() => {
+    if (reported.current || p.rows.length === 0) return;
+    const first = p.rows.slice(0, FIRST_DRAWN_ROWS) as WatchlistScrip[];
+    const ids = first.map(keyOf).join(',');
+    if (ids === early.current) return;
+    early.current = ids;
+    visibleRef.current(first);
+  }, [p.rows]);
 
   const { onRefresh } = p;
   const refresh = useCallback(() => {

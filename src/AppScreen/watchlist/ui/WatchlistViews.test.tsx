@@ -11,7 +11,7 @@ import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import { LiveWatchlistRow, WatchlistRowView, type WatchlistRowViewProps } from './LiveWatchlistRow';
 import { LIGHT_PALETTE } from './palette';
 import { EMPTY_ROW_QUOTE, type RowQuote } from './rowModel';
-import { WatchlistBody } from './WatchlistBody';
+import { FIRST_DRAWN_ROWS, WatchlistBody } from './WatchlistBody';
 import { ADD_CHIP_LABEL, WatchlistTabs } from './WatchlistTabs';
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
@@ -196,7 +196,7 @@ describe('body', () => {
     viewMode: WLViewModes.listView | WLViewModes.heatmapView,
     extra: Partial<React.ComponentProps<typeof WatchlistBody>> = {},
   ) => {
-    const feed = fakeFeed(rows);
+    const feed = fakeFeed([...(extra.rows ?? rows)]);
     return (
       <WatchlistBody
         rows={rows}
@@ -225,6 +225,24 @@ describe('body', () => {
     list.unmount();
     render(body(WLViewModes.heatmapView));
     expect(rows.map((_, i) => screen.getByTestId(`watchlist.tile.${i}.name`).props.children)).toEqual(listNames);
+  });
+
+  it("subscribes the first drawn rows before the list has measured them; the list's report then rules", () => {
+    const many = fifty.slice(0, 14);
+    const seen: string[][] = [];
+    const onVisibleScrips = (scrips: WatchlistScrip[]) => seen.push(scrips.map((s) => String(s.id)));
+    const view = render(body(WLViewModes.listView, { rows: many, onVisibleScrips }));
+    expect(seen).toEqual([many.slice(0, FIRST_DRAWN_ROWS).map((s) => String(s.id))]);
+    // A new array of the same rows sends nothing again.
+    view.rerender(body(WLViewModes.listView, { rows: [...many], onVisibleScrips }));
+    expect(seen).toHaveLength(1);
+    // Scrolled to rows 8 and 9: the list's report is the set, and a reload of the rows keeps it.
+    const list = screen.getByTestId('watchlist.list');
+    act(() => {
+      list.props.onViewableItemsChanged({ viewableItems: [8, 9].map((i) => ({ item: many[i], isViewable: true, index: i })) });
+    });
+    view.rerender(body(WLViewModes.listView, { rows: many.map((s) => s), onVisibleScrips }));
+    expect(seen.slice(1)).toEqual([[String(many[8].id), String(many[9].id)]]);
   });
 
   it('a long press asks for the edit view with the current view mode; a tap opens the scrip', () => {
