@@ -5,8 +5,10 @@
  * speed and with the CPU slowed down four times (CDP Emulation.setCPUThrottlingRate), median of five cold
  * runs (fresh context, empty cache). Times are the page's own, from its navigation start.
  * Build first (the API host must match STANDIN_API_PORT, 18590 here):
- *   rm -rf dist-web && EXPO_OFFLINE=1 EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18590 npx expo export -p web --clear --output-dir dist-web
- * Run: npx tsx bench/web-load.ts   (E2E_WEB_ROOT=<dir> measures another export)
+ *   EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18590 node scripts/exportWeb.mjs
+ * Run: npx tsx bench/web-load.ts   (E2E_WEB_ROOT=<dir> measures another export, BENCH_RUNS=<n> takes the
+ * median of n runs, BENCH_PRICE_ONLY=1 skips the login-form runs, BENCH_VERBOSE=1 prints each run's steps,
+ * BENCH_MUTE_CONSOLE=1 silences the page's console to show what the debug build's console lines cost)
  */
 import './webLoadPorts';
 
@@ -25,7 +27,7 @@ import { startStack } from '../e2e/stack';
 
 setConsoleLogging(false);
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
 // The demo account with a password that fits the ten-character field.
 const PASSWORD = 'Quill@2026';
@@ -81,6 +83,10 @@ async function freshPage(browser: Browser, slowdown: number): Promise<Page> {
   await page.addInitScript(() => {
     if (localStorage.getItem('app:landing_tutorial_show') === null) localStorage.setItem('app:landing_tutorial_show', 'true');
   });
+  if (process.env.BENCH_MUTE_CONSOLE)
+    await page.addInitScript(() => {
+      for (const k of ['log', 'debug', 'info', 'warn'] as const) console[k] = () => {};
+    });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -198,7 +204,7 @@ async function main() {
   try {
     const total = bundles.reduce((s, f) => s + statSync(f).size, 0);
     console.log(`Web export: ${bundles.length} script file(s), ${fmt(total)} bytes in all`);
-    for (const slowdown of [1, 4]) {
+    for (const slowdown of process.env.BENCH_PRICE_ONLY ? [] : [1, 4]) {
       const runs: Awaited<ReturnType<typeof loginRun>>[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await loginRun(browser, slowdown));
       console.log(`\nCPU ${slowdown}x slower`);
@@ -228,6 +234,10 @@ async function main() {
       console.log(
         `\nCold start to the first live price, CPU ${slowdown}x slower: median ${Math.round(median(times))} ms (${times.map(Math.round).join(', ')})`,
       );
+      if (process.env.BENCH_VERBOSE) {
+        for (const r of runs)
+          console.log(`  run: ${JSON.stringify(Object.fromEntries(Object.entries(r.marks).map(([k, v]) => [k, Math.round(v ?? NaN)])))}`);
+      }
       const step = (name: keyof Marks) => Math.round(median(runs.map((r) => r.marks[name] ?? NaN)));
       console.log(
         `  medians on the way: login form ${step('login')}, OTP ${step('otp')}, home ${step('home')}, first row ${step('rows')} ms`,
