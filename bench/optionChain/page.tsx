@@ -1,7 +1,5 @@
 // Browser page of the option-chain benchmark: the LTP view's rows over 200 strikes, every option's
 // live record changing 10 times a second, with a scripted scroll down and back.
-// The signed-in pages' texts, as the app's signed-in chunk adds them.
-import '../../src/ui/l10n/signedInTexts';
 import { create } from '@bufbuild/protobuf';
 import React, { useState } from 'react';
 import { createRoot } from 'react-dom/client';

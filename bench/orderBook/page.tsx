@@ -1,6 +1,4 @@
 // Browser page of the order-book benchmark: 300 order cards on 60 scrips, each scrip ticking 10 times a second.
-// The signed-in pages' texts, as the app's signed-in chunk adds them.
-import '../../src/ui/l10n/signedInTexts';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';

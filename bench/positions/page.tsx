@@ -1,6 +1,4 @@
 // Browser page of the positions benchmark: 100 live position cards on 50 scrips, each scrip ticking 10 times a second.
-// The signed-in pages' texts, as the app's signed-in chunk adds them.
-import '../../src/ui/l10n/signedInTexts';
 import { create } from '@bufbuild/protobuf';
 import React from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,8 +1,6 @@
 // Browser page of the trade-tab benchmark: 500 order cards and 100 live positions with their running
 // totals and summary, on 100 scrips each ticking 10 times a second; both lists scrolled end to end
 // while the page switches between them.
-// The signed-in pages' texts, as the app's signed-in chunk adds them.
-import '../../src/ui/l10n/signedInTexts';
 import { create } from '@bufbuild/protobuf';
 import React, { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,6 +1,4 @@
 // Browser page of the watchlist-drag benchmark: the edit view over 50 rows, dragged by the bench script.
-// The signed-in pages' texts, as the app's signed-in chunk adds them.
-import '../../src/ui/l10n/signedInTexts';
 import { create } from '@bufbuild/protobuf';
 import React, { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,7 +1,5 @@
 // Browser page of the watchlist-rows benchmark over the stand-in market-data feed: the app's own
 // feed service subscribes 50 scrips on a stand-in that ticks every 100 ms.
-// The signed-in pages' texts, as the app's signed-in chunk adds them.
-import '../../src/ui/l10n/signedInTexts';
 import { create } from '@bufbuild/protobuf';
 import React, { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,6 +1,4 @@
 // Browser page of the watchlist-rows benchmark: 50 live rows, each ticking 10 times a second.
-// The signed-in pages' texts, as the app's signed-in chunk adds them.
-import '../../src/ui/l10n/signedInTexts';
 import { create } from '@bufbuild/protobuf';
 import React, { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
