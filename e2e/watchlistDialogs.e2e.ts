@@ -124,7 +124,8 @@ test.describe('watchlist dialogs in the browser', () => {
           .scripsOf(basket.id)
           .map((s) => s.dedevovSymbol),
       ).toEqual(['RELIANCE']);
-      expect(await page.evaluate(() => (window as unknown as { __jumps: number[] }).__jumps)).toEqual([basket.id]);
+      // The jump follows the add's answer, which may land just after the dialog has gone.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __jumps: number[] }).__jumps)).toEqual([basket.id]);
     });
   }
 
