@@ -40,6 +40,24 @@ function client(store: FileCacheStore, size = 9000) {
   return { get, served };
 }
 
+/** Files whose writes wait for `release()`, or fail when `failing` is set. */
+class HeldFiles extends MemoryFiles {
+  failing = false;
+  private gate: Promise<void> = new Promise(() => undefined);
+  release: () => void = () => undefined;
+
+  constructor() {
+    super();
+    this.gate = new Promise((r) => (this.release = r));
+  }
+
+  override async write(path: string, bytes: Uint8Array): Promise<void> {
+    await this.gate;
+    if (this.failing) throw new Error('disk full');
+    return super.write(path, bytes);
+  }
+}
+
 async function folderBytes(files: MemoryFiles): Promise<number> {
   return (await files.list(FOLDER)).reduce((n, f) => n + f.size, 0);
 }
@@ -50,6 +68,7 @@ describe('the bounded answer store', () => {
     const store = new FileCacheStore(files, FOLDER);
     const { get, served } = client(store);
     for (let i = 0; i < 1000; i++) await get(`https://api.test/api/Quote/Scrip?i=${i}`);
+    await store.settled();
     expect(store.totalBytes).toBeLessThanOrEqual(HTTP_CACHE_MAX_BYTES);
     expect((await store.keys()).length).toBeLessThanOrEqual(HTTP_CACHE_MAX_ENTRIES);
     expect(await folderBytes(files)).toBeLessThanOrEqual(HTTP_CACHE_MAX_BYTES + 64 * 1024);
@@ -110,5 +129,30 @@ describe('the bounded answer store', () => {
     expect(kv.keys()).toEqual(['app:app_id']);
     expect([...backend.data.keys()]).toEqual(['app:app_id']);
     resetKeyValueStoreForTests();
+  });
+
+  it('an answer is handed over before its file is written, and found in the meantime', async () => {
+    const files = new HeldFiles();
+    const store = new FileCacheStore(files, FOLDER);
+    const { get, served } = client(store, 10);
+    expect(new Uint8Array((await get('https://api.test/api/Watchlist')).data as ArrayBuffer)).toEqual(new Uint8Array(10).fill(65));
+    expect(await files.list(FOLDER)).toEqual([]);
+    // Still fresh: the second GET is answered from the answer on its way to the files.
+    expect(new Uint8Array((await get('https://api.test/api/Watchlist')).data as ArrayBuffer)).toEqual(new Uint8Array(10).fill(65));
+    expect(served).toEqual(['https://api.test/api/Watchlist']);
+    files.release();
+    expect(await store.keys()).toEqual(['AB123|https://api.test/api/Watchlist']);
+  });
+
+  it('a failed write loses only the stored copy: the answer still arrives, the next GET asks the server', async () => {
+    const files = new HeldFiles();
+    files.failing = true;
+    files.release();
+    const store = new FileCacheStore(files, FOLDER);
+    const { get, served } = client(store, 10);
+    expect((await get('https://api.test/api/Watchlist')).status).toBe(200);
+    expect(await store.keys()).toEqual([]);
+    await get('https://api.test/api/Watchlist');
+    expect(served).toHaveLength(2);
   });
 });

@@ -79,10 +79,20 @@ export class FileCacheStore {
     return this.bytes;
   }
 
-  /** Keys, least recently used first. */
+  /** Keys, least recently used first, once the changes asked for so far are done. */
   async keys(): Promise<string[]> {
-    await this.ready;
+    await this.settled();
     return [...this.index.keys()];
+  }
+
+  /** Completes when the changes asked for so far are in the files. */
+  async settled(): Promise<void> {
+    await this.ready;
+    let chain: Promise<void>;
+    do {
+      chain = this.chain;
+      await chain;
+    } while (chain !== this.chain);
   }
 
   private async load(): Promise<void> {
@@ -177,14 +187,18 @@ export class FileCacheStore {
   }
 }
 
-/** The answers' store of the HTTP cache over a file store; in-flight markers stay in memory. */
+/**
+ * The answers' store of the HTTP cache over a file store; in-flight markers stay in memory, and an
+ * answer is handed over without waiting for its file to be written.
+ */
 export function fileCacheStorage(store: FileCacheStore): AxiosStorage {
   const loading = new Map<string, StorageValue>();
+  const writing = new Map<string, string>();
   return buildStorage({
     find: async (key) => {
       const inFlight = loading.get(key);
       if (inFlight) return inFlight;
-      const text = await store.get(key);
+      const text = writing.get(key) ?? (await store.get(key));
       if (text === undefined) return undefined;
       try {
         const value = JSON.parse(text) as StorageValue & { data?: { data: Encoded } };
@@ -201,14 +215,25 @@ export function fileCacheStorage(store: FileCacheStore): AxiosStorage {
       }
       loading.delete(key);
       const stored = value.data ? { ...value, data: { ...value.data, data: encodeData(value.data.data) } } : value;
-      await store.set(key, JSON.stringify(stored));
+      const text = JSON.stringify(stored);
+      // The answer goes on to its caller at once; until its file is written it is found here. A
+      // failed write only loses the stored copy.
+      writing.set(key, text);
+      void store
+        .set(key, text)
+        .catch(() => undefined)
+        .finally(() => {
+          if (writing.get(key) === text) writing.delete(key);
+        });
     },
     remove: async (key) => {
       loading.delete(key);
+      writing.delete(key);
       await store.remove(key);
     },
     clear: async () => {
       loading.clear();
+      writing.clear();
       await store.clear();
     },
   });
