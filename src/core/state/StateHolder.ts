@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 /**
@@ -50,4 +50,17 @@ export abstract class StateHolder<S> {
 /** Reads a holder's state in a view and re-renders on every emitted state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(holder.subscribe, holder.getSnapshot, holder.getSnapshot);
+}
+
+/**
+ * Like `useHolderState`, but each new state is drawn as a transition: a tap meanwhile is answered
+ * first, and a drawing of a view that has gone is dropped. For large pages whose updates may wait.
+ */
+export function useHolderStateInBackground<S>(holder: StateHolder<S>): S {
+  const [shown, setShown] = useState(() => holder.state);
+  useEffect(() => {
+    const sub = holder.stream.subscribe((s) => startTransition(() => setShown(() => s)));
+    return () => sub.unsubscribe();
+  }, [holder]);
+  return shown;
 }

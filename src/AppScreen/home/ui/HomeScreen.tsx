@@ -22,7 +22,7 @@ import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import { processValues } from '@/core/processValues';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { keyValueStore } from '@/core/stores/processStore';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
@@ -272,7 +272,7 @@ export interface HomeScreenProps {
 /** The home dashboard: the server's sections in its order, loaded in batches as the client scrolls. */
 export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeScreenProps) {
   const holder = useHolder(HomeDashboardCubitKey);
-  const state = useHolderState(holder);
+  const state = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
   const page = useFeedQuoteState(() => new HomeDashboardState(feed));

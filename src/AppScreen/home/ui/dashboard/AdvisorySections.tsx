@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { BasketInfo } from '@/api/gen/Basket/basket_pb';
 import type { InvestmentProductList_ProductInfo } from '@/api/gen/ZPX/zpx_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { GAIN_COLOR, formatIndianNumber } from '@/ui/format/numbers';
 import { scaledSize, useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -74,7 +74,7 @@ function ZpxProductCard({ product, index }: { product: InvestmentProductList_Pro
 /** "ZPX": the advisory portfolios, at most five cards. */
 export function ZpxSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const products = holder.advisoryProducts;
@@ -157,7 +157,7 @@ function TrendingBasketCard({ basket, index }: { basket: BasketInfo; index: numb
 /** "Trending Stock Baskets": all baskets when six or fewer, else five. */
 export function TrendingBasketsSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
   const baskets = holder.trendingBaskets;
   if (!baskets) return null;

@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
 import type { BannerInfo } from '@/api/gen/Home/home_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { NetworkImageBox } from '@/ui/views/NetworkImageBox';
 import { DotIndicator, PageCarousel, type CarouselTimers } from '@/ui/views/PageCarousel';
@@ -37,7 +37,7 @@ function useBannerPageIndex(holder: { currentBannerIndex: number; bannerPageInde
 /** "Banners": the server's banners, playing every 4 s when there are two or more, with their dots. */
 export function BannersSection({ timers }: { timers?: CarouselTimers }) {
   const { holder, actions } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const active = useBannerPageIndex(holder);
   const list = holder.bannerList;

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, GAIN_COLOR, LOSS_COLOR } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -129,7 +129,7 @@ function HotList({ kind, rows }: { kind: ListKind; rows: readonly HotRow[] }) {
 /** "Hot Stocks": the most searched and the most traded scrips under two pill tabs. */
 export function HotStocksSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   if (!holder.hotStocks) return null;

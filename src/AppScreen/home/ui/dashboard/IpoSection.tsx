@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Ipo } from '@/api/gen/Home/home_pb';
 import { createLogger } from '@/core/logging/logger';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -81,7 +81,7 @@ function IpoCard({ ipo, index, nowMs }: { ipo: Ipo; index: number; nowMs: number
 /** "Invest in IPO": up to three issues with their countdowns; VIEW ALL opens the IPO page. */
 export function IpoSection() {
   const { holder } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
   const ipos = holder.ipos;
   if (ipos.length === 0) return null;

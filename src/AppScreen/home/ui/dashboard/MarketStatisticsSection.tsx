@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -118,7 +118,7 @@ function MarketStatisticsTabs({ tab }: { tab: string }) {
 /** The "Market At Glance" card: tab chips, the tab's tiles, and under the indices "EDIT INDICES". */
 export function MarketStatisticsSection() {
   const { holder, actions, viewAllRef, editIndicesRef } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const stats = holder.marketStatistics;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -143,7 +143,7 @@ function PositionsSummaryCard({ holder }: { holder: HomeDashboardCubit }) {
 /** "My Portfolio": the summary card and the day's positions, under two tabs. */
 export function MyPortfolioSection() {
   const { holder, actions } = useHomeDashboard();
-  const state = useHolderState(holder);
+  const state = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const [tab, setTab] = useState(OVERVIEW);

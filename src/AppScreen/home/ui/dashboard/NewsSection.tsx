@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NewsSentiment, type NewsEntry } from '@/api/gen/News/news_pb';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { newsTimeText } from '@/ui/format/newsTime';
 import { useColumnWidth } from '@/ui/format/sizing';
@@ -74,7 +74,7 @@ function NewsCard({ entry, index, width }: { entry: NewsEntry; index: number; wi
 /** "News": up to five stories on a wrapping carousel that moves only when swiped. */
 export function NewsSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth() - 32;
   const entries = holder.newsEntries.slice(0, NEWS_PAGES);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PopularInvestmentProduct } from '@/api/gen/Home/home_pb';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -52,7 +52,7 @@ function PopularProductTile({ product, position, width }: { product: PopularInve
 /** "Popular Investment Products": up to six tiles in two rows of three. */
 export function PopularProductsSection() {
   const { holder } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth();
   const products = holder.popularProducts;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BenchmarkLiveStrip, scripQuoteForKey } from '@/AppScreen/markets';
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, GAIN_COLOR } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -24,7 +24,7 @@ const SELECTED_CHIP = 0xfffcaf17;
 /** The home's predict-and-trade section: drawn only once its data came. */
 export function PredictTradeSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderState(holder);
+  useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
   if (!holder.predictNTrade) return null;
   return (

@@ -7,7 +7,7 @@ import type { AppFailure } from '@/api/result';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { useHolderState } from '@/core/state/StateHolder';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, GAIN_COLOR, LOSS_COLOR, quoteChangeColor } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -130,7 +130,7 @@ export function researchPhaseAfter(previous: ResearchPhase, state: HomeCubitStat
 /** "Research Idea's": the category tabs and the calls of the chosen one. */
 export function ResearchIdeasHomeSection() {
   const { holder, page, actions } = useHomeDashboard();
-  const state = useHolderState(holder);
+  const state = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const phase = useRef<ResearchPhase>({ kind: 'ready' });
