@@ -48,7 +48,7 @@ export interface QuoteDeps {
   readonly repository: QuoteCalls;
   /** The client code of the stored login. */
   clientCode(): string;
-  /** The market feed's quote subscription: the given keys become the subscribed set. */
+  /** The compared scrips' live prices: the given keys replace the ones given before. */
   subscribeQuotes(keys: readonly ScripKey[]): void;
   /** Opens a web address: outside the app, or in the in-app web page; fails when it cannot. */
   openWebLink(url: string, external: boolean): Promise<void>;

@@ -1,5 +1,6 @@
 import { QuoteCubit } from '@/AppScreen/getQuoteOverview/QuoteCubit';
 import { OrderDataRepositoryKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
+import { comparedScrips } from '@/AppScreen/getQuoteOverview/comparedScrips';
 import { loadUserConfigFlags, type OrderFormDataDeps } from '@/AppScreen/getQuoteOverview/orderFormData';
 import { fetchParticipantCode } from '@/api/features/requests';
 import { keyValueStore } from '@/core/stores/processStore';
@@ -10,14 +11,12 @@ import { readStoredMessage } from '@/core/stores/entries';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { webLinks } from '@/ui/links/openWebLink';
 
-/** The quote holder of the running app: the stored login's client code, the market feed and the web-link opener. */
+/** The quote holder of the running app: the stored login's client code, the quote page's compared scrips and the web-link opener. */
 export function makeQuoteCubit(l: ServiceLocator): QuoteCubit {
   return new QuoteCubit({
     repository: l.get(QuoteRepositoryKey),
     clientCode: () => readStoredMessage(l.get(LoginSessionStoreKey).loginInfo).clientCode,
-    subscribeQuotes: (keys) => {
-      if (l.isRegistered(MARKET_FEED_SERVICE)) l.get(MARKET_FEED_SERVICE).subscribeQuotes(keys);
-    },
+    subscribeQuotes: (keys) => comparedScrips.next(keys),
     openWebLink: (url, external) => webLinks.openWebLink({ link: url }, { external }),
   });
 }

@@ -189,3 +189,40 @@ describe('live states sharing one screen', () => {
     expect(one.subscribedScrips.map(String)).toEqual(['0.2885', '0.1333']);
   });
 });
+
+describe('a covered screen', () => {
+  it('keeps its members’ keys without sending them, and sends their union once it is on top again', () => {
+    const feed = new RecordingFeed();
+    const below = new ScreenQuoteSet(feed);
+    const list = new Screen(feed, { quoteSet: below });
+    list.subscribeVisibleScrips([A]);
+    below.setActive(false);
+    // A late answer on the screen below, and the app coming back to the foreground (which sends all it ever showed).
+    list.subscribeVisibleScrips([B]);
+    list.resubscribeScreen();
+    expect(feed.calls).toEqual(['quotes 0.2885']);
+    below.setActive(true);
+    below.setActive(true);
+    expect(feed.calls).toEqual(['quotes 0.2885', 'quotes 0.2885,0.1333']);
+  });
+
+  it('uncovered without ever subscribing, it leaves the feed as the screen on top left it', () => {
+    const feed = new RecordingFeed();
+    const set = new ScreenQuoteSet(feed);
+    set.setActive(false);
+    set.setActive(true);
+    expect(feed.calls).toEqual([]);
+  });
+
+  it('gives its keys up when it goes on top, not when a screen over it holds the feed', () => {
+    const feed = new RecordingFeed();
+    const set = new ScreenQuoteSet(feed);
+    set.show({}, [A]);
+    set.setActive(false);
+    set.release();
+    expect(feed.calls).toEqual(['quotes 0.2885']);
+    set.setActive(true);
+    set.release();
+    expect(feed.calls).toEqual(['quotes 0.2885', 'quotes 0.2885', 'quotes ']);
+  });
+});

@@ -35,12 +35,26 @@ export const VISIBLE_THRESHOLD = 0.3;
  * The quote subscription of one screen. Each call of the feed's `subscribeQuotes` replaces the
  * screens' whole set, so the live states drawn on one screen (an index strip and a list) send
  * through this: the feed always gets every member's latest keys, and no member's prices go stale
- * when another one subscribes.
+ * when another one subscribes. While the screen is covered by another one, its members' changes
+ * are kept but not sent, so a late answer on the screen below never takes the feed from the one
+ * on top; when it is uncovered again it sends its union.
  */
 export class ScreenQuoteSet {
   private readonly members = new Map<object, readonly ScripKey[]>();
+  private active = true;
 
   constructor(readonly feed: LiveQuoteFeed) {}
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  /** False while the screen is covered; becoming active again sends what its members hold. */
+  setActive(active: boolean): void {
+    if (active === this.active) return;
+    this.active = active;
+    if (active && this.members.size > 0) this.resend();
+  }
 
   /** The member's keys now; the feed gets the union of all members' keys. */
   show(member: object, keys: readonly ScripKey[]): void {
@@ -50,7 +64,12 @@ export class ScreenQuoteSet {
 
   /** Sends the current union again (a page on top subscribed its own rows in between). */
   resend(): void {
-    this.feed.subscribeQuotes(this.keys());
+    if (this.active) this.feed.subscribeQuotes(this.keys());
+  }
+
+  /** The screen is going: its keys are given up, unless a screen on top holds the feed now. */
+  release(): void {
+    if (this.active) this.feed.subscribeQuotes([]);
   }
 
   keys(): ScripKeySet {

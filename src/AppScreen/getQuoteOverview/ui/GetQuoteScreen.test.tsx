@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen as rendered } from '@testing-library/rea
 import { Dimensions, View } from 'react-native';
 
 import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
+import { FundamentalResponseSchema } from '@/api/gen/Quote/stockDetail_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
-import { locator, ServiceLocator } from '@/core/locator/ServiceLocator';
+import { locator, resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore, openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
 import { clearOverlaysForTests, OverlayHost } from '@/ui/views/OverlayHost';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
@@ -14,7 +15,11 @@ import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { QuoteCubitKey } from '../keys';
 import { OptionChainCubit, OptionChainCubitKey } from '@/AppScreen/optionChain';
+import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
+import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import type { ScripKey } from '@/feeds/market/scripKey';
 import { newOptionChainValues, OptionChainValuesKey } from '@/feeds/market/spotScrip';
+import { comparedScrips } from '../comparedScrips';
 import { QuoteCubit, type QuoteCalls } from '../QuoteCubit';
 import { TUTORIAL_FLAG } from '../quoteScreenState';
 import { GetQuoteScreen, setQuoteOrderFormOpener } from './GetQuoteScreen';
@@ -32,7 +37,7 @@ const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 })
 /** Lets the stand-in answers and the states they cause run through. */
 const flush = () => act(() => new Promise<void>((ok) => setTimeout(ok, 0)));
 
-function setUp(quote: { hasDerivatives?: boolean } = {}) {
+function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCalls> = {}) {
   const alerts: string[] = [];
   const repository = {
     requestPriceAlertUrl: (_client: string, code: string, exchange: string) => {
@@ -56,12 +61,13 @@ function setUp(quote: { hasDerivatives?: boolean } = {}) {
     requestScripPosition: () => Promise.resolve(success(null)),
     fetchSpotScripInfo: () => Promise.resolve(success(null)),
     requestFutures: () => Promise.resolve(success(null)),
+    ...calls,
   } as unknown as QuoteCalls;
   const l = new ServiceLocator();
   const holder = new QuoteCubit({
     repository,
     clientCode: () => 'QD1001',
-    subscribeQuotes: () => {},
+    subscribeQuotes: (keys) => comparedScrips.next(keys),
     openWebLink: () => Promise.resolve(),
   });
   l.registerFactory(QuoteCubitKey, () => holder);
@@ -142,6 +148,49 @@ describe('the quote page', () => {
       expect(t.alerts).toEqual(['0.2885', '0.2885']);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('the Indicators tab subscribes the compared scrips beside the header’s scrip, never in its place', async () => {
+    // A feed whose every call replaces the subscribed set, as the market feed's does.
+    const cache = new BroadcastCache();
+    const streams = new FeedStreams();
+    const feed = {
+      now: [] as string[],
+      streams,
+      subscribeQuotes(keys: Iterable<ScripKey>) {
+        this.now = [...keys].map(String);
+      },
+      subscribeDepth: () => {},
+      unsubscribeDepth: () => {},
+      lookupLiveQuote: (k: ScripKey): LiveQuote => cache.getOrCreate(k),
+      liveQuoteStream: (k: ScripKey) => quoteStreamOf(k, (key) => cache.getOrCreate(key), streams.quoteUpdates),
+    };
+    const saved = locator;
+    const l = resetLocatorForTests();
+    l.registerSingleton(OptionChainValuesKey, newOptionChainValues());
+    l.registerSingleton(MARKET_FEED_SERVICE, feed as unknown as MarketFeedService);
+    try {
+      const fundamentals = create(FundamentalResponseSchema, {
+        companyInfo: { companyName: 'Reliance Industries Ltd' },
+        peerComparison: {
+          benchMark: { scrip: { scripCode: 26000, exchange: Exchange.NSE } },
+          firstPeer: { scrip: { scripCode: 11536, exchange: Exchange.NSE } },
+        },
+      });
+      const t = setUp(
+        {},
+        { requestStockFundamentals: () => Promise.resolve(success(fundamentals)), requestPeers: () => Promise.resolve(success(null)) },
+      );
+      render(t.page('2885'));
+      await flush();
+      expect(feed.now).toContain('0.2885');
+      await act(async () => fireEvent.press(rendered.getByTestId('quote.tab.indicators')));
+      await flush();
+      expect(rendered.getByTestId('quote.indicators')).toBeTruthy();
+      expect(feed.now.sort()).toEqual(['0.11536', '0.26000', '0.2885']);
+    } finally {
+      resetLocatorForTests(saved);
     }
   });
 

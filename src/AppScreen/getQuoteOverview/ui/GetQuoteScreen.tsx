@@ -14,7 +14,7 @@ import { createLogger } from '@/core/logging/logger';
 import type { QuoteRouteRead } from '@/core/routes/routeArguments';
 import { keyValueStore } from '@/core/stores/processStore';
 import { useHolderState } from '@/core/state/StateHolder';
-import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { FeedQuoteState, type ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { initScripKey, scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
@@ -24,6 +24,7 @@ import { useIsLandscape } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useScreenQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
@@ -34,6 +35,7 @@ import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews'
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { comparedScrips } from '../comparedScrips';
 import { QuoteCubitKey } from '../keys';
 import { openOrderForm, TradeTapGuard, type BuySell } from '../buySell';
 import { depthModelOf, isDerivativeExchangeCode } from '../marketDepth';
@@ -140,7 +142,7 @@ export function GetQuoteScreen({ args }: { args: QuoteRouteRead }) {
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
   const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
-  const quoteSet = useMemo(() => new ScreenQuoteSet(feed), [feed]);
+  const quoteSet = useScreenQuoteSet(feed);
   const [screen] = useState(
     () =>
       new GetQuoteScreenState(
@@ -440,7 +442,7 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
       );
       break;
     case Tab.indicators:
-      body = <IndicatorsPanel holder={holder} symbol={screen.scripName} />;
+      body = <IndicatorsPanel holder={holder} quoteSet={quoteSet} symbol={screen.scripName} />;
       break;
     case Tab.futures:
       body = (
@@ -511,15 +513,18 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
 }
 
 /** Until the fundamentals view is in the app: the fundamentals of the scrip, listed. */
-function IndicatorsPanel({ holder, symbol }: { holder: QuoteCubit; symbol: string }) {
+function IndicatorsPanel({ holder, quoteSet, symbol }: { holder: QuoteCubit; quoteSet: ScreenQuoteSet; symbol: string }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const state = useHolderState(holder);
-  const [asked] = useState(() => {
+  // The compared scrips join the page's set, beside the header's key.
+  const compared = useFeedQuoteState(() => new FeedQuoteState(quoteSet.feed, { quoteSet }));
+  useEffect(() => {
+    const sub = comparedScrips.subscribe((keys) => compared.subscribeVisibleScrips(keys));
     void holder.fetchFundamentalDetails(symbol);
-    return true;
-  });
-  void asked;
+    return () => sub.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once for the panel's life
+  }, [compared, holder]);
   const f = state.kind === 'FundamentalsLoaded' ? state.fundamentals : holder.fundamentals;
   if (!f) return state.kind === 'QuoteFundamentalsState' ? <EmptyState message={state.failure.message} /> : <FullScreenLoader />;
   const color = { color: cssColor(theme.primaryTextColor) };

@@ -17,7 +17,7 @@ import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analyti
 import { locator } from '@/core/locator/ServiceLocator';
 import type { OptionChainFullScreenArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
-import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
@@ -26,6 +26,7 @@ import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useScreenQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
@@ -150,7 +151,7 @@ export function OptionChainFullScreen({ args }: { args: OptionChainFullScreenArg
   const { width, height } = useWindowDimensions();
   const portrait = height >= width;
   const feed = useMemo(pageFeed, []);
-  const quoteSet = useMemo(() => new ScreenQuoteSet(feed), [feed]);
+  const quoteSet = useScreenQuoteSet(feed);
   const ctx = useChainContext(quoteSet);
   const page = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
   const scripId = useMemo(

@@ -18,7 +18,7 @@ import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
 import type { SearchRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
-import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { initScripKey } from '@/feeds/market/scripKey';
@@ -26,6 +26,7 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useScreenQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -93,7 +94,7 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
   const [text, setText] = useState(holder.searchText);
   const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
   // The start page and the result list share one quote set: neither drops the other's prices.
-  const quoteSet = useMemo(() => new ScreenQuoteSet(feed), [feed]);
+  const quoteSet = useScreenQuoteSet(feed);
   const startQuotes = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
   const listState = useFeedQuoteState(() => new LiveListState(feed, { quoteSet }));
   const hintShown = useSyncExternalStore(holder.swipeHint.subscribe, holder.swipeHint.getSnapshot, holder.swipeHint.getSnapshot);

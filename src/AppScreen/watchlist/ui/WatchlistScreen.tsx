@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
@@ -18,13 +17,14 @@ import { screenSize } from '@/ui/format/sizing';
 import { locator } from '@/core/locator/ServiceLocator';
 import { useHolderState } from '@/core/state/StateHolder';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
-import { FeedQuoteState, ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { openOrderForm } from '@/AppScreen/orderentry';
 import { useScreenStart } from '@/ui/lifecycle/useScreenStart';
 import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useScreenQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { appNavigator, rootNavigatorKey } from '@/ui/navigation/navigator';
 import { useRouteArgumentsOf } from '@/ui/navigation/routeArgumentsHook';
@@ -162,7 +162,7 @@ export function WatchlistScreen() {
   const palette = useMemo(() => paletteOf(theme), [theme]);
   const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
   // The rows and the index strip share one quote set: neither's subscription drops the other's prices.
-  const quoteSet = useMemo(() => new ScreenQuoteSet(feed), [feed]);
+  const quoteSet = useScreenQuoteSet(feed);
   const live = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
   const strip = useFeedQuoteState(() => new IndexTickerStripState(feed, { quoteSet }));
   const resources = live.resources;
@@ -253,9 +253,9 @@ export function WatchlistScreen() {
       // The list on screen when the tab closes becomes the default one.
       holder.saveDefaultWatchlist(holder.selectedIndex);
       // Rows give their feed subscriptions up with the tab.
-      live.feed.subscribeQuotes([]);
+      quoteSet.release();
     };
-  }, [live, strip, holder]);
+  }, [live, strip, holder, quoteSet]);
 
   // The strip starts on the page's dashboard holder and loads the statistics when they are missing or changed on the home card.
   useEffect(() => {
@@ -306,12 +306,6 @@ export function WatchlistScreen() {
   }, [resources]);
 
   const onVisibleScrips = useMemo(() => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
-  // Back on top (a screen over the tab subscribed its own rows): the tab's rows and indices again.
-  useFocusEffect(
-    useCallback(() => {
-      if (mounted.current) quoteSet.resend();
-    }, [quoteSet]),
-  );
   const stripKeys = useMemo<StripKeys>(() => ({ listKey: strip.listKey, keyForRow: (i) => strip.keyForRow(i) }), [strip]);
 
   return (
