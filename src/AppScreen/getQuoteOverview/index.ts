@@ -27,7 +27,6 @@ export { BuySell, openOrderForm, type OrderFormOpenerPort } from './buySell';
 export { ChartRangeBar, FullScreenChartBar } from './ui/TradeBars';
 export type { QuoteCubit } from './QuoteCubit';
 export { QuoteRepository } from './QuoteRepository';
-export { comparedScrips } from './comparedScrips';
 export { setLastPickedScripId, spreadTokenText } from './quoteScreenState';
 export { exchangeChips, headerNameText, type ExchangeChip } from './quoteHeaderModel';
 export { QuoteHeaderView } from './ui/QuoteHeaderView';
