@@ -274,6 +274,9 @@ async function answerOf(call: ApiCall): Promise<ApiAnswer> {
   }
 }
 
+/** How long a kept-alive connection may stay idle before the server closes it. */
+const IDLE_CONNECTION_MS = 120_000;
+
 /** Starts the API server on the loopback port; port 0 picks a free one (tests). */
 export function startHttpServer(host: string, port = API_PORT): Promise<Server> {
   const server = createServer((req, res) => {
@@ -282,6 +285,10 @@ export function startHttpServer(host: string, port = API_PORT): Promise<Server> 
       else if (!res.headersSent) res.writeHead(500).end();
     });
   });
+  // Node closes an idle kept-alive connection after 5 s. A client busy for longer (a test process
+  // loading modules) then sends its next call on a connection the server has closed, and gets a reset.
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
+  server.headersTimeout = IDLE_CONNECTION_MS + 1000;
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => ok(server));
