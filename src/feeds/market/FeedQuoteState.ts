@@ -45,10 +45,6 @@ export class ScreenQuoteSet {
 
   constructor(readonly feed: LiveQuoteFeed) {}
 
-  get isActive(): boolean {
-    return this.active;
-  }
-
   /** False while the screen is covered; becoming active again sends what its members hold. */
   setActive(active: boolean): void {
     if (active === this.active) return;
