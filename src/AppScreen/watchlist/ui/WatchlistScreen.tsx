@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { of, Subscription } from 'rxjs';
 
@@ -146,14 +146,14 @@ export const WATCHLIST_SURVEY_TRIGGER = 'Watchlist Page Display';
 const triggerPageSurvey = () => surveySdk().trigger(WATCHLIST_SURVEY_TRIGGER);
 
 /** The tab's cross-selling banner; like the list header it gives way to the edit and manage views, whose list and "Save" need the room. */
-function WatchlistCrossSellBanner({ holder }: { holder: WatchlistCubit }) {
+const WatchlistCrossSellBanner = memo(function WatchlistCrossSellBanner({ holder }: { holder: WatchlistCubit }) {
   const state = useHolderState(holder);
   const editing = useRef(false);
   // Other states (a save under way) keep what the tab drew.
   if (state.kind === 'loaded')
     editing.current = state.viewMode === WLViewModes.editView || state.viewMode === WLViewModes.manageWatchlistView;
   return editing.current ? null : <CrossSellBanner page="watchlist" />;
-}
+});
 
 /** The watchlist tab of the home shell. */
 export function WatchlistScreen() {
@@ -324,6 +324,7 @@ export function WatchlistScreen() {
           onRetry={start}
           onVisibleScrips={onVisibleScrips}
           onBodyBuilt={triggerPageSurvey}
+          tutorialShown={holder.tutorialShown()}
         />
       </FeedLiveProvider>
       <WatchlistUiHost controller={ui} palette={palette} />
@@ -349,10 +350,15 @@ export interface ContentProps {
   onOpenEditIndices?: () => void;
   /** Each drawing of the body; the screen sends the survey trigger. */
   onBodyBuilt?: () => void;
+  /** Whether the tab's tour has been shown (read from the holder when not given). */
+  tutorialShown?: boolean;
 }
 
-/** The tab's holder and dialogs wired to `WatchlistView`: its states in, its actions turned into operations. */
-export function WatchlistTabContent({
+/**
+ * The tab's holder and dialogs wired to `WatchlistView`: its states in, its actions turned into operations.
+ * Drawn again only on its own states and on changed props, not on each redraw of the screen (its tour).
+ */
+export const WatchlistTabContent = memo(function WatchlistTabContent({
   holder,
   palette,
   quotes,
@@ -365,6 +371,7 @@ export function WatchlistTabContent({
   openScripSearch = openScripSearchRoute,
   onOpenEditIndices = noEditIndices,
   onBodyBuilt = noSurvey,
+  tutorialShown,
 }: ContentProps) {
   const state = useHolderState(holder);
   // A save request asks the manage view to save; the tab keeps drawing what it drew.
@@ -468,7 +475,7 @@ export function WatchlistTabContent({
         indexQuotes={indexQuotes}
         indices={indices}
         stripKeys={stripKeys}
-        tutorialShown={holder.tutorialShown()}
+        tutorialShown={tutorialShown ?? holder.tutorialShown()}
         nowMs={Date.now()}
         actions={actions}
       />
@@ -487,7 +494,7 @@ export function WatchlistTabContent({
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -13,7 +13,7 @@ import { WatchlistCubit } from '../WatchlistCubit';
 import type { WatchlistRepository } from '../WatchlistRepository';
 import { LIGHT_PALETTE } from './palette';
 import { EMPTY_ROW_QUOTE } from './rowModel';
-import { WatchlistTabContent } from './WatchlistScreen';
+import { WatchlistTabContent, type ContentProps } from './WatchlistScreen';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
 const lists = (watchlists: { id: number; name: string; isModifiable?: boolean }[], symbols: string[]) =>
@@ -27,7 +27,7 @@ const lists = (watchlists: { id: number; name: string; isModifiable?: boolean }[
     },
   });
 
-async function mount(answer: Result<WatchlistResponse | null>) {
+async function mount(answer: Result<WatchlistResponse | null>, extra: Partial<ContentProps> = {}) {
   const repository = {
     fetchWatchlists: jest.fn(async () => answer),
     fetchWatchlistScrips: jest.fn(async () => success(create(WatchlistScripsSchema, { scrips: [] }))),
@@ -43,22 +43,28 @@ async function mount(answer: Result<WatchlistResponse | null>) {
   });
   const onRetry = jest.fn();
   const ui = new WatchlistUiController(new MessageBarController());
-  render(
+  const quotes = () => of(EMPTY_ROW_QUOTE);
+  const indices = [{ exchange: Exchange.NSE, indexName: 'NIFTY 50' }];
+  const onVisibleScrips = () => {};
+  const tree = (more: Partial<ContentProps>) => (
     <>
       <WatchlistTabContent
         holder={holder}
         palette={LIGHT_PALETTE}
-        quotes={() => of(EMPTY_ROW_QUOTE)}
-        indexQuotes={() => of(EMPTY_ROW_QUOTE)}
-        indices={[{ exchange: Exchange.NSE, indexName: 'NIFTY 50' }]}
+        quotes={quotes}
+        indexQuotes={quotes}
+        indices={indices}
         ui={ui}
         onRetry={onRetry}
-        onVisibleScrips={() => {}}
+        onVisibleScrips={onVisibleScrips}
+        {...more}
       />
       <WatchlistUiHost controller={ui} palette={LIGHT_PALETTE} />
-    </>,
+    </>
   );
-  return { holder, onRetry, repository, prefs };
+  const view = render(tree(extra));
+  const redraw = (more: Partial<ContentProps>) => view.rerender(tree(more));
+  return { holder, onRetry, repository, prefs, redraw };
 }
 
 describe('watchlist tab content', () => {
@@ -80,6 +86,14 @@ describe('watchlist tab content', () => {
     await act(() => loading);
     expect(screen.getByTestId('watchlist.tab.0')).toHaveTextContent('Mine');
     expect(screen.getByTestId('watchlist.row.1.name')).toHaveTextContent('INFY');
+  });
+
+  it("the first row's stand-in events icon for the tour goes once the screen says the tour was shown", async () => {
+    const { holder, redraw } = await mount(success(lists([{ id: 1, name: 'Mine' }], ['TCS'])), { tutorialShown: false });
+    await act(() => holder.loadWatchlists());
+    expect(screen.getByTestId('watchlist.row.0.event.placeholder')).toBeTruthy();
+    redraw({ tutorialShown: true });
+    expect(screen.queryByTestId('watchlist.row.0.event.placeholder')).toBeNull();
   });
 
   it('a failed load shows the error view whose retry loads again', async () => {
