@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
@@ -6,7 +6,8 @@ import { SwipeRowState, type SwipePane, type SwipeRowController } from './swipeR
 
 export const SELL_COLOR = '#FF2400';
 export const BUY_COLOR = '#009B00';
-const PANE_EXTENT = 0.35;
+const PANE_PERCENT = 35;
+const PANE_EXTENT = PANE_PERCENT / 100;
 const OPEN_AT = 0.3;
 const CLOSE_MS = 200;
 const SETTLE_MS = 180;
@@ -114,7 +115,6 @@ export function SwipeableScripRow({
   testID,
 }: SwipeableScripRowProps) {
   const controller = useMemo(() => new AnimatedSwipeController(), []);
-  const [width, setWidth] = useState(0);
   const latest = useRef({ onSwipe, storeShowAnimation });
   latest.current = { onSwipe, storeShowAnimation };
 
@@ -177,19 +177,18 @@ export function SwipeableScripRow({
     [controller],
   );
 
+  // The panes size themselves to the row; the drag only needs the row's width, so a layout draws nothing again.
   const onLayout = (e: LayoutChangeEvent) => {
     controller.width = e.nativeEvent.layout.width;
-    setWidth(controller.width);
   };
-  const paneWidth = width * PANE_EXTENT;
   return (
     <View onLayout={onLayout} style={styles.clip} testID={testID}>
       {offersSell && (
-        <View style={[styles.pane, styles.start, { width: paneWidth, backgroundColor: startPane.color }]}>
+        <View style={[styles.pane, styles.start, { backgroundColor: startPane.color }]}>
           <Text style={styles.label}>{startPane.label}</Text>
         </View>
       )}
-      <View style={[styles.pane, styles.end, { width: paneWidth, backgroundColor: endPane.color }]}>
+      <View style={[styles.pane, styles.end, { backgroundColor: endPane.color }]}>
         <Text style={styles.label}>{endPane.label}</Text>
       </View>
       <Animated.View
@@ -210,7 +209,7 @@ export function SwipeableScripRow({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  pane: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  pane: { position: 'absolute', top: 0, bottom: 0, width: `${PANE_PERCENT}%`, alignItems: 'center', justifyContent: 'center' },
   start: { left: 0 },
   end: { right: 0 },
   label: { color: '#FFFFFF', fontWeight: '700' },
