@@ -8,7 +8,8 @@
  *   EXPO_PUBLIC_TEST_API_HOST=http://127.0.0.1:18590 node scripts/exportWeb.mjs
  * Run: npx tsx bench/web-load.ts   (E2E_WEB_ROOT=<dir> measures another export, BENCH_RUNS=<n> takes the
  * median of n runs, BENCH_PRICE_ONLY=1 skips the login-form runs, BENCH_VERBOSE=1 prints each run's steps,
- * BENCH_MUTE_CONSOLE=1 silences the page's console to show what the debug build's console lines cost)
+ * BENCH_MUTE_CONSOLE=1 silences the page's console to show what the debug build's console lines cost,
+ * BENCH_PLAYWRIGHT_WAITS=1 drives the journey with Playwright's own waits and clicks, as the bench did before)
  */
 import './webLoadPorts';
 
@@ -28,6 +29,8 @@ import { startStack } from '../e2e/stack';
 setConsoleLogging(false);
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The journey as the earlier bench drove it: Playwright's own waits and clicks, for comparing figures.
+const OLD_ROBOT = Boolean(process.env.BENCH_PLAYWRIGHT_WAITS);
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist-web');
 // The demo account with a password that fits the ten-character field.
 const PASSWORD = 'Quill@2026';
@@ -123,6 +126,30 @@ async function apiCalls(page: Page): Promise<Array<{ path: string; start: number
   return entries.map((e) => ({ path: new URL(e.name).pathname, start: e.start, end: e.end }));
 }
 
+/**
+ * Waits, frame by frame, for a control to show. Playwright's own wait before an action looks again only
+ * after a growing pause (up to half a second), which would count its pause as the app's time.
+ */
+async function shown(page: Page, testId: string): Promise<void> {
+  if (OLD_ROBOT) return;
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) !== null, testId, {
+    polling: 'raf',
+    timeout: 60000,
+  });
+}
+
+/**
+ * Taps a control as soon as it shows, where it is drawn, as a finger would: no wait for it to hold still
+ * over two frames first (Playwright's click), which on a busy page counts several frames as the app's.
+ */
+async function tap(page: Page, testId: string): Promise<void> {
+  if (OLD_ROBOT) return page.getByTestId(testId).click({ timeout: 60000 });
+  await shown(page, testId);
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const marksOf = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
 
 /** One cold start at the login form; counts the files asked for before it showed. */
@@ -139,17 +166,18 @@ async function loginRun(browser: Browser, slowdown: number) {
 
 /**
  * One cold start to the first live price: the login form, the demo account's client code and password,
- * the OTP, the Watchlist tab, each done as soon as it shows.
+ * the OTP, the Watchlist tab, each done as soon as it shows (looked for frame by frame).
  */
 async function priceRun(browser: Browser, slowdown: number) {
   const page = await freshPage(browser, slowdown);
   await page.goto('/');
-  await page.locator(LOGIN).waitFor({ timeout: 60000 });
+  await shown(page, 'login.clientCode.input');
   await page.getByTestId('login.clientCode.input').fill(demoAccount().clientCode);
   await page.getByTestId('login.password.input').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
+  await tap(page, 'login.submit');
+  await shown(page, 'otp.pin.input');
   await page.getByTestId('otp.pin.input').fill(DEMO_OTP);
-  await page.getByTestId('home.tab.Watchlist').click({ timeout: 60000 });
+  await tap(page, 'home.tab.Watchlist');
   const ms = await waitForMark(page, 'price');
   const marks = await marksOf(page);
   const sockets = await page.evaluate(
