@@ -1,9 +1,19 @@
 /*
  * The kit's gallery pages (outside release builds only). They travel in the signed-in chunk: a chunk of
  * their own would share most of the kit with it, and the browser build's splitter loads shared code at start.
+ * Each page's module runs at its first lookup (see signedInScreens.ts).
  */
-export { UiGallery } from '../ui/gallery/UiGallery';
-export { PageGallery } from '../ui/gallery/PageGallery';
-export { LiveGallery } from '../ui/gallery/LiveGallery';
-export { PiecesGallery } from './PiecesGallery';
-export { galleryMarketFeed } from './feeds/galleryFeed';
+import { lookupTable } from '@/core/locator/lookupTable';
+import type * as UiGalleryModule from '../ui/gallery/UiGallery';
+import type * as PageGalleryModule from '../ui/gallery/PageGallery';
+import type * as LiveGalleryModule from '../ui/gallery/LiveGallery';
+import type * as PiecesGalleryModule from './PiecesGallery';
+import type * as GalleryFeedModule from './feeds/galleryFeed';
+
+export const gallery = lookupTable({
+  UiGallery: () => (require('../ui/gallery/UiGallery') as typeof UiGalleryModule).UiGallery,
+  PageGallery: () => (require('../ui/gallery/PageGallery') as typeof PageGalleryModule).PageGallery,
+  LiveGallery: () => (require('../ui/gallery/LiveGallery') as typeof LiveGalleryModule).LiveGallery,
+  PiecesGallery: () => (require('./PiecesGallery') as typeof PiecesGalleryModule).PiecesGallery,
+  galleryMarketFeed: () => (require('./feeds/galleryFeed') as typeof GalleryFeedModule).galleryMarketFeed,
+});
