@@ -67,6 +67,59 @@ function EventIcon(props: { kind: EventFlag; testID: string; muted?: boolean; on
   );
 }
 
+/**
+ * The row's name, exchange, holding and event marks: drawn again only when the scrip or the look
+ * changes, not on each price tick of the row.
+ */
+const RowNameColumn = memo(function RowNameColumn(p: {
+  scrip: WatchlistScrip;
+  index: number;
+  palette: WatchlistPalette;
+  showPlaceholder: boolean;
+  onEventPress?: WatchlistRowViewProps['onEventPress'];
+}) {
+  const { scrip, palette, showPlaceholder } = p;
+  const id = `watchlist.row.${p.index}`;
+  const qty = heldQuantityText(scrip);
+  const events = scrip.hasEvents ? eventFlagsOf(scrip.eventFlags) : [];
+  return (
+    <View style={styles.left}>
+      <Text style={[styles.name, { color: palette.text }]} numberOfLines={1} testID={`${id}.name`}>
+        {liveRowName(scrip)}
+      </Text>
+      <View style={styles.chipLine}>
+        <Text style={[styles.chip, { backgroundColor: palette.chip, color: palette.chipText }]} testID={`${id}.chip`}>
+          {exchangeChipText(scrip)}
+        </Text>
+        {qty !== null && (
+          <View style={styles.qtyBox} accessibilityLabel="icon:e4c3">
+            <Text style={[styles.qty, { color: palette.holding }]} testID={`${id}.qty`}>
+              {qty}
+            </Text>
+          </View>
+        )}
+        {(events.length > 0 || showPlaceholder) && (
+          <View
+            style={styles.events}
+            testID={`${id}.events`}
+            ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.researchIndicator).ref : undefined}
+          >
+            {events.map((e) => (
+              <EventIcon
+                key={e}
+                kind={e}
+                testID={`${id}.event.${e}`}
+                onPress={p.onEventPress ? (kind, anchor) => p.onEventPress?.(scrip, kind, anchor) : undefined}
+              />
+            ))}
+            {showPlaceholder && <EventIcon kind="corpAction" testID={`${id}.event.placeholder`} muted />}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
 /** One row of the list view: drawn from its props alone. */
 export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowViewProps) {
   const { scrip, quote, palette } = p;
@@ -74,8 +127,6 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
   const texts = rowTexts(quote, ex);
   const colour = texts.colour === null ? palette.mutedText : cssColor(texts.colour);
   const faded = staleStyle(p.stale === true);
-  const qty = heldQuantityText(scrip);
-  const events = scrip.hasEvents ? eventFlagsOf(scrip.eventFlags) : [];
   const showPlaceholder = !scrip.hasEvents && p.showPlaceholder;
   const perf = texts.quoted
     ? performanceLine(scrip, quote, { showPerformance: p.showPerformance, isReadymade: p.isReadymade, nowMs: p.nowMs })
@@ -90,40 +141,7 @@ export const WatchlistRowView = memo(function WatchlistRowView(p: WatchlistRowVi
       style={[styles.row, { backgroundColor: palette.surface }]}
     >
       <View style={styles.main}>
-        <View style={styles.left}>
-          <Text style={[styles.name, { color: palette.text }]} numberOfLines={1} testID={`${id}.name`}>
-            {liveRowName(scrip)}
-          </Text>
-          <View style={styles.chipLine}>
-            <Text style={[styles.chip, { backgroundColor: palette.chip, color: palette.chipText }]} testID={`${id}.chip`}>
-              {exchangeChipText(scrip)}
-            </Text>
-            {qty !== null && (
-              <View style={styles.qtyBox} accessibilityLabel="icon:e4c3">
-                <Text style={[styles.qty, { color: palette.holding }]} testID={`${id}.qty`}>
-                  {qty}
-                </Text>
-              </View>
-            )}
-            {(events.length > 0 || showPlaceholder) && (
-              <View
-                style={styles.events}
-                testID={`${id}.events`}
-                ref={p.index === 0 ? namedWidgetKey(WATCHLIST_TOUR_TARGETS.researchIndicator).ref : undefined}
-              >
-                {events.map((e) => (
-                  <EventIcon
-                    key={e}
-                    kind={e}
-                    testID={`${id}.event.${e}`}
-                    onPress={p.onEventPress ? (kind, anchor) => p.onEventPress?.(scrip, kind, anchor) : undefined}
-                  />
-                ))}
-                {showPlaceholder && <EventIcon kind="corpAction" testID={`${id}.event.placeholder`} muted />}
-              </View>
-            )}
-          </View>
-        </View>
+        <RowNameColumn scrip={scrip} index={p.index} palette={palette} showPlaceholder={showPlaceholder} onEventPress={p.onEventPress} />
         <View style={styles.right}>
           <Text style={[styles.price, { color: palette.text }, faded]} testID={`${id}.ltp`}>
             {texts.price}

@@ -10,6 +10,7 @@ import { WLViewModes } from '../records';
 import { NoScripsView, NoWatchlistView } from './EmptyStates';
 import { LiveWatchlistRow, WatchlistRowView, type WatchlistRowViewProps } from './LiveWatchlistRow';
 import { LIGHT_PALETTE } from './palette';
+import * as rowModel from './rowModel';
 import { EMPTY_ROW_QUOTE, type RowQuote } from './rowModel';
 import { FIRST_DRAWN_ROWS, WatchlistBody } from './WatchlistBody';
 import { ADD_CHIP_LABEL, WatchlistTabs } from './WatchlistTabs';
@@ -167,6 +168,38 @@ describe('live rows redraw only when their values change', () => {
     expect(Object.fromEntries(renders)).toEqual({ '3': 10, '17': 10, '40': 1 });
     expect(screen.getByTestId('watchlist.row.2.ltp')).toHaveTextContent('110.00');
     expect(screen.getByTestId('watchlist.row.16.change')).toHaveTextContent('-10.00 (0.00%)');
+  });
+
+  it("a price tick draws the row's price again, not its name, exchange and event marks", () => {
+    const feed = fakeFeed(fifty.slice(0, 1));
+    const events = scrip({
+      id: 1,
+      scrip: { exchange: Exchange.NSE, scripCode: 1000 },
+      dedevovSymbol: 'S0',
+      hasEvents: true,
+      eventFlags: 1,
+    });
+    const names = jest.spyOn(rowModel, 'liveRowName');
+    render(
+      <LiveWatchlistRow
+        scrip={events}
+        index={0}
+        quotes={feed.quotes}
+        detailed={false}
+        showPerformance={false}
+        isReadymade={false}
+        showPlaceholder={false}
+        nowMs={NOW}
+        palette={LIGHT_PALETTE}
+      />,
+    );
+    const drawn = names.mock.calls.length;
+    act(() => feed.tick(1, { lastPrice: 123.45, change: 1.5 }));
+    expect(screen.getByTestId('watchlist.row.0.ltp')).toHaveTextContent('123.45');
+    expect(names.mock.calls.length).toBe(drawn);
+    expect(screen.getByTestId('watchlist.row.0.name')).toHaveTextContent('S0');
+    expect(screen.getByTestId('watchlist.row.0.events')).toBeTruthy();
+    names.mockRestore();
   });
 
   it('a row gives its feed subscription up when it leaves the screen', () => {
