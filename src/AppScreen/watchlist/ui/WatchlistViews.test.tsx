@@ -128,6 +128,19 @@ function fakeFeed(scrips: WatchlistScrip[]) {
   };
 }
 
+/** A plain live row of the list view, fed by `quotes`. */
+const liveRowProps = (s: WatchlistScrip, index: number, quotes: ReturnType<typeof fakeFeed>['quotes']) => ({
+  scrip: s,
+  index,
+  quotes,
+  detailed: false,
+  showPerformance: false,
+  isReadymade: false,
+  showPlaceholder: false,
+  nowMs: NOW,
+  palette: LIGHT_PALETTE,
+});
+
 const fifty = Array.from({ length: 50 }, (_, i) =>
   scrip({ id: i + 1, scrip: { exchange: Exchange.NSE, scripCode: 1000 + i }, dedevovSymbol: `S${i}` }),
 );
@@ -141,17 +154,7 @@ describe('live rows redraw only when their values change', () => {
       <>
         {fifty.map((s, i) => (
           <Profiler key={s.id} id={String(s.id)} onRender={count}>
-            <LiveWatchlistRow
-              scrip={s}
-              index={i}
-              quotes={feed.quotes}
-              detailed={false}
-              showPerformance={false}
-              isReadymade={false}
-              showPlaceholder={false}
-              nowMs={NOW}
-              palette={LIGHT_PALETTE}
-            />
+            <LiveWatchlistRow {...liveRowProps(s, i, feed.quotes)} />
           </Profiler>
         ))}
       </>,
@@ -177,22 +180,10 @@ describe('live rows redraw only when their values change', () => {
       scrip: { exchange: Exchange.NSE, scripCode: 1000 },
       dedevovSymbol: 'S0',
       hasEvents: true,
-      eventFlags: 1,
+      eventFlags: 1n,
     });
     const names = jest.spyOn(rowModel, 'liveRowName');
-    render(
-      <LiveWatchlistRow
-        scrip={events}
-        index={0}
-        quotes={feed.quotes}
-        detailed={false}
-        showPerformance={false}
-        isReadymade={false}
-        showPlaceholder={false}
-        nowMs={NOW}
-        palette={LIGHT_PALETTE}
-      />,
-    );
+    render(<LiveWatchlistRow {...liveRowProps(events, 0, feed.quotes)} />);
     const drawn = names.mock.calls.length;
     act(() => feed.tick(1, { lastPrice: 123.45, change: 1.5 }));
     expect(screen.getByTestId('watchlist.row.0.ltp')).toHaveTextContent('123.45');
@@ -204,19 +195,7 @@ describe('live rows redraw only when their values change', () => {
 
   it('a row gives its feed subscription up when it leaves the screen', () => {
     const feed = fakeFeed(fifty.slice(0, 1));
-    const view = render(
-      <LiveWatchlistRow
-        scrip={fifty[0]}
-        index={0}
-        quotes={feed.quotes}
-        detailed={false}
-        showPerformance={false}
-        isReadymade={false}
-        showPlaceholder={false}
-        nowMs={NOW}
-        palette={LIGHT_PALETTE}
-      />,
-    );
+    const view = render(<LiveWatchlistRow {...liveRowProps(fifty[0], 0, feed.quotes)} />);
     expect(feed.subscribers(1)).toBe(true);
     view.unmount();
     expect(feed.subscribers(1)).toBe(false);
