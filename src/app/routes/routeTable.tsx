@@ -53,7 +53,6 @@ import {
 } from '@/core/routes/routeArguments';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
-import { loadSignedInServices } from '../locator/signedInLoader';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { quoteRouteRows } from './quoteRoute';
 import { signedInScreen } from './signedInScreen';
@@ -93,8 +92,11 @@ const BasketRoute = signedInScreen((s) => s.BasketRoute);
 const BankTransferDetailsScreen = signedInScreen((s) => s.BankTransferDetailsScreen);
 const PaymentStatusScreen = signedInScreen((s) => s.PaymentStatusScreen);
 
-/** What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its services). */
-export const preloadHomeTabPages = (): Promise<void> => loadSignedInServices();
+/**
+ * What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its
+ * services), then the home shell's code with its tab pages, so the home draws at once after the OTP.
+ */
+export const preloadHomeTabPages = (): Promise<void> => HomeRoute.preload();
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
