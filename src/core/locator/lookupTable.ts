@@ -2,9 +2,9 @@
 export type LookupTable<T extends Record<string, () => unknown>> = { readonly [K in keyof T]: ReturnType<T[K]> };
 
 /**
- * Turns makers into a table of values. The browser build runs an imported module when code first reads
- * one of its names, so a table of `() => Page` makers runs each page's module at that page's first
- * lookup, where a list of re-exports would run every module as the table's own module runs.
+ * Turns makers into a table of values. With makers that require their module (`() => require(…).Page`),
+ * each module runs at its value's first lookup, where a list of re-exports would run every module as the
+ * table's own module runs.
  */
 export function lookupTable<T extends Record<string, () => unknown>>(makers: T): LookupTable<T> {
   const table = {} as Record<string, unknown>;
