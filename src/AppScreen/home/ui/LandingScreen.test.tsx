@@ -1,8 +1,12 @@
+import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
-import { AppMenuStore, LinkRepository } from '@/AppScreen/profile';
+import { MenuResponseV3Schema, type MenuResponseV3 } from '@/api/gen/Menu/menu_pb';
+import { AppMenuStore, LinkRepository, ProfilePictureCubitKey, type ProfilePictureCubit } from '@/AppScreen/profile';
 import { resetEngagementSdkForTests, engagementSdk } from '@/core/analytics/engagementInstance';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { StateHolder } from '@/core/state/StateHolder';
 import type { RecordingEngagementSdk } from '@/platform/engagement';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
@@ -24,6 +28,21 @@ const themed = (child: React.ReactElement) =>
 const newCubit = (hostApp: HostAppFlags) =>
   new LandingCubit({ repository: new LandingRepository(), links: new LinkRepository(), hostApp, texts: englishMessages });
 
+/** The root's profile holder as the shell uses it: it keeps the menu answer in the store and says so. */
+class RootProfileHolder extends StateHolder<{ kind: string }> {
+  constructor(
+    private readonly answer: Promise<MenuResponseV3>,
+    private readonly store: AppMenuStore,
+  ) {
+    super({ kind: 'ProfileLoading' });
+  }
+
+  async loadAppMenu(): Promise<void> {
+    this.store.keep(await this.answer);
+    this.emit({ kind: 'AppMenuLoaded' });
+  }
+}
+
 const selectedTabs = (view: ReturnType<typeof render>) =>
   ['Home', 'Watchlist', 'More', 'Portfolio', 'Trades'].filter((t) => view.getByTestId(`home.tab.${t}`).props.accessibilityState?.selected);
 
@@ -38,17 +57,57 @@ describe('landing screen', () => {
     resetKeyValueStoreForTests();
   });
 
-  function renderScreen(args = { tab: 'watchlist', routeArgs: null, biometricJustEnabled: true }) {
+  function renderScreen(
+    args = { tab: 'watchlist', routeArgs: null, biometricJustEnabled: true },
+    options: { menuAnswer?: Promise<MenuResponseV3>; onCommit?: () => void } = {},
+  ) {
     const services = { hostApp: new HostAppFlags(true), appMenu: new AppMenuStore(), shell: new LandingShell() };
     const locator = new ServiceLocator();
     locator.registerFactory(LandingCubitKey, () => newCubit(services.hostApp));
+    const { menuAnswer } = options;
+    // The root's profile holder, which loads the app menu when the shell starts.
+    if (menuAnswer)
+      locator.registerFactory(
+        ProfilePictureCubitKey,
+        () => new RootProfileHolder(menuAnswer, services.appMenu) as unknown as ProfilePictureCubit,
+      );
+    const provisions = menuAnswer ? [LandingCubitKey, ProfilePictureCubitKey] : [LandingCubitKey];
     const view = themed(
-      <HolderScope provisions={[LandingCubitKey]} locator={locator}>
-        <LandingScreen args={args} services={services} />
+      <HolderScope provisions={provisions} locator={locator}>
+        <Profiler id="landing" onRender={() => options.onCommit?.()}>
+          <LandingScreen args={args} services={services} />
+        </Profiler>
       </HolderScope>,
     );
     return { view, services };
   }
+
+  /** A menu answer the test hands over when it chooses. */
+  function heldMenuAnswer() {
+    let answer!: (menu: MenuResponseV3) => void;
+    const promise = new Promise<MenuResponseV3>((done) => (answer = done));
+    const menu = create(MenuResponseV3Schema, { more: { product: [{ id: 'IPO', title: 'IPO' }] } });
+    return { promise, arrive: () => act(async () => answer(menu)) };
+  }
+
+  it('a menu that arrives while the More sheet is closed does not draw the shell again', async () => {
+    const menu = heldMenuAnswer();
+    let commits = 0;
+    renderScreen(undefined, { menuAnswer: menu.promise, onCommit: () => void commits++ });
+    act(() => jest.advanceTimersByTime(0));
+    const before = commits;
+    await menu.arrive();
+    expect(commits).toBe(before);
+  });
+
+  it('an open More sheet shows the entries of a menu that arrives while it is open', async () => {
+    const menu = heldMenuAnswer();
+    const { view } = renderScreen(undefined, { menuAnswer: menu.promise });
+    fireEvent.press(view.getByTestId('home.tab.More'));
+    expect(view.queryByTestId('home.menu.product.IPO')).toBeNull();
+    await menu.arrive();
+    expect(view.getByTestId('home.menu.product.IPO')).toBeTruthy();
+  });
 
   it('opens on the route tab, clears the host-app flag and is kept as the newest landing page', () => {
     const { view, services } = renderScreen();

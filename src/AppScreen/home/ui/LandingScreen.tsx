@@ -89,8 +89,8 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
   const pageState = useRef<LandingPageState>({ selectedIndex: 0, biometricToastShown: false, landingCubit: null, pageController: null });
   const setUp = useRef(false);
   const profile = useRootProfileHolder();
-  // Re-renders the sheet when the menu arrives.
-  useOptionalHolderState(profile);
+  // An open More sheet draws again when the menu arrives; while it is closed nothing here shows the menu.
+  useOptionalHolderState(menuOpen ? profile : null);
   const presenter = useRef<LandingPopupPresenter | null>(null);
   const tour = useRef<TourRunner | null>(null);
   const clearTourMark = useRef<(() => void) | null>(null);
