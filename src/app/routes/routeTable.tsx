@@ -93,14 +93,17 @@ const BankTransferDetailsScreen = signedInScreen((s) => s.BankTransferDetailsScr
 const PaymentStatusScreen = signedInScreen((s) => s.PaymentStatusScreen);
 
 /**
- * What the sign-in pages fetch in their quiet moments: the signed-in chunk (every signed-in page and its
- * services), then the home shell's code with its tab pages, so the home draws at once after the OTP.
+ * What the login page fetches as it shows and the OTP page in its quiet moments: the signed-in chunk
+ * (every signed-in page and its services), then the home shell's code with its tab pages, so the home
+ * draws at once after the OTP. The chunk compiles on a background thread while the user types.
  */
 export const preloadHomeTabPages = (): Promise<void> => HomeRoute.preload();
 
 export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/splash', SplashScreen, noArguments, { holders: [SplashCubitKey] }),
-  row('/login', withIdlePrefetch<{ args: undefined }>(LoginScreen, preloadHomeTabPages), noArguments, { holders: [LoginCubitKey] }),
+  row('/login', withIdlePrefetch<{ args: undefined }>(LoginScreen, preloadHomeTabPages, 'shown'), noArguments, {
+    holders: [LoginCubitKey],
+  }),
   row('/otp', withIdlePrefetch(OtpScreen, preloadHomeTabPages), readOtpRouteArgs, { holders: [OtpCubitKey] }),
   row('/mobileverification', MobileVerificationScreen, readMobileVerificationArgs, { holders: [MobileVerificationCubitKey] }),
   // Its argument is a handle of the reset token, which stays in memory.

@@ -74,6 +74,16 @@ describe('a screen that fetches the next one in its first quiet moment', () => {
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches as the screen shows, with no quiet moment to wait for, when asked to', () => {
+    const prefetch = jest.fn(() => Promise.resolve());
+    const Prefetching = withIdlePrefetch(Page, prefetch, 'shown');
+    render(<Prefetching name="login" />);
+    expect(screen.getByTestId('page')).toHaveTextContent('page login');
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    act(() => jest.runOnlyPendingTimers());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed prefetch is swallowed: the screen stays as it is', () => {
     const prefetch = jest.fn(() => Promise.reject(new Error('offline')));
     const Prefetching = withIdlePrefetch(Page, prefetch);

@@ -76,10 +76,21 @@ const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justif
 
 const PREFETCH_LATEST_MS = 3000;
 
-/** The screen, fetching the code of a likely next screen in its first quiet moment. */
-export function withIdlePrefetch<P extends object>(Screen: ComponentType<P>, prefetch: () => Promise<void>): ComponentType<P> {
+/**
+ * The screen, fetching the code of a likely next screen in its first quiet moment, or as soon as it
+ * shows (`at: 'shown'`): the browser then compiles that code on a background thread while the page is used.
+ */
+export function withIdlePrefetch<P extends object>(
+  Screen: ComponentType<P>,
+  prefetch: () => Promise<void>,
+  at: 'idle' | 'shown' = 'idle',
+): ComponentType<P> {
   function Prefetching(props: P) {
-    useEffect(() => runWhenIdle(() => void prefetch().catch(() => undefined), PREFETCH_LATEST_MS), []);
+    useEffect(() => {
+      const run = () => void prefetch().catch(() => undefined);
+      if (at === 'shown') run();
+      else runWhenIdle(run, PREFETCH_LATEST_MS);
+    }, []);
     return <Screen {...props} />;
   }
   Prefetching.displayName = `Prefetching(${Screen.displayName ?? Screen.name})`;
