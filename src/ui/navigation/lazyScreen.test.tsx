@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, withIdlePrefetch } from './lazyScreen';
 
 function Page({ name }: { name: string }) {
   return <Text testID="page">{`page ${name}`}</Text>;
+}
+
+/** The page with a prefetch made for the given moment. */
+function Prefetching({ name, prefetch, at }: { name: string; prefetch: () => Promise<void>; at: 'idle' | 'shown' }) {
+  const Screen = useMemo(() => withIdlePrefetch(Page, prefetch, at), [prefetch, at]);
+  return <Screen name={name} />;
 }
 
 /** A loader the test settles by hand: each call is one fetch of the screen's chunk. */
@@ -74,14 +81,25 @@ describe('a screen that fetches the next one in its first quiet moment', () => {
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches as the screen shows, with no quiet moment to wait for, when asked to', () => {
-    const prefetch = jest.fn(() => Promise.resolve());
-    const Prefetching = withIdlePrefetch(Page, prefetch, 'shown');
-    render(<Prefetching name="login" />);
-    expect(screen.getByTestId('page')).toHaveTextContent('page login');
-    expect(prefetch).toHaveBeenCalledTimes(1);
-    act(() => jest.runOnlyPendingTimers());
-    expect(prefetch).toHaveBeenCalledTimes(1);
+  it('fetches right after its first frame, with no quiet moment to wait for, when asked to', () => {
+    // An event loop that is never quiet.
+    const idle = jest.fn();
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = idle;
+    try {
+      const prefetch = jest.fn(() => Promise.resolve());
+      render(<Prefetching name="login" prefetch={prefetch} at="shown" />);
+      expect(screen.getByTestId('page')).toHaveTextContent('page login');
+      expect(prefetch).not.toHaveBeenCalled();
+      act(() => jest.runAllTimers());
+      expect(prefetch).toHaveBeenCalledTimes(1);
+
+      const waiting = jest.fn(() => Promise.resolve());
+      render(<Prefetching name="otp" prefetch={waiting} at="idle" />);
+      act(() => jest.runAllTimers());
+      expect([waiting.mock.calls.length, idle.mock.calls.length]).toEqual([0, 1]);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
   });
 
   it('a failed prefetch is swallowed: the screen stays as it is', () => {

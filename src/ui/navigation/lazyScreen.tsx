@@ -77,8 +77,9 @@ const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justif
 const PREFETCH_LATEST_MS = 3000;
 
 /**
- * The screen, fetching the code of a likely next screen in its first quiet moment, or as soon as it
- * shows (`at: 'shown'`): the browser then compiles that code on a background thread while the page is used.
+ * The screen, fetching the code of a likely next screen in its first quiet moment, or right after its
+ * first frame (`at: 'shown'`): the browser then compiles that code on a background thread while the
+ * page is used.
  */
 export function withIdlePrefetch<P extends object>(
   Screen: ComponentType<P>,
@@ -88,7 +89,7 @@ export function withIdlePrefetch<P extends object>(
   function Prefetching(props: P) {
     useEffect(() => {
       const run = () => void prefetch().catch(() => undefined);
-      if (at === 'shown') run();
+      if (at === 'shown') requestAnimationFrame(() => setTimeout(run, 0));
       else runWhenIdle(run, PREFETCH_LATEST_MS);
     }, []);
     return <Screen {...props} />;
