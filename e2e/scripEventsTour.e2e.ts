@@ -25,7 +25,8 @@ async function expectLit(page: Page, target: { x: number; y: number; width: numb
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
 
-const counter = (page: Page) => page.getByTestId('watchlist.tour.counter').innerText();
+// A step's counter shows once the tour has measured that step's view, a moment after the tap.
+const expectStep = (page: Page, step: string) => expect(page.getByTestId('watchlist.tour.counter')).toHaveText(step);
 // The cards bob without end: clicks do not wait for them to stand still.
 const next = (page: Page) => page.getByTestId('watchlist.tour.next').click({ force: true });
 
@@ -37,19 +38,19 @@ test.describe('watchlist tour and events popover', () => {
       await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
       await page.getByTestId('watchlist.tour').waitFor({ timeout: 5000 });
 
-      expect(await counter(page)).toBe('1/4');
+      await expectStep(page, '1/4');
       await expectLit(page, await box(page.getByTestId('watchlist.options.target')));
       await screenshot(page, `events-tour-1-${theme}`);
       await next(page);
-      expect(await counter(page)).toBe('2/4');
+      await expectStep(page, '2/4');
       await expectLit(page, await box(page.getByTestId('watchlist.row.0.events')));
       await next(page);
-      expect(await counter(page)).toBe('3/4');
+      await expectStep(page, '3/4');
       const overlay = await box(page.getByTestId('watchlist.tour'));
       await expectLit(page, { x: overlay.x + overlay.width / 2, y: overlay.y + overlay.height / 2, width: 1, height: 1 });
       await screenshot(page, `events-tour-3-${theme}`);
       await next(page);
-      expect(await counter(page)).toBe('4/4');
+      await expectStep(page, '4/4');
       await expectLit(page, await box(page.getByTestId('watchlist.row.0')));
       await page.getByTestId('watchlist.tour.next').click({ force: true });
       await expect(page.getByTestId('watchlist.tour')).toHaveCount(0);
