@@ -1,12 +1,13 @@
-// The browser build: Expo's web export into dist-web (or --output-dir), then its first bundle split in two
-// and its start-up scripts marked for eager compilation. Further arguments go to `expo export` (e.g. --source-maps).
+// The browser build: Expo's web export into dist-web (or --output-dir), then its first bundle and the
+// signed-in chunk split into pieces that compile side by side, and its start-up scripts marked for eager
+// compilation. Further arguments go to `expo export` (e.g. --source-maps).
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { rmSync } from 'node:fs';
 
 const require = createRequire(import.meta.url);
 const { markEagerScripts } = require('./compileHints.js');
-const { splitStartScript } = require('./splitStartScript.js');
+const { splitChunk, splitStartScript } = require('./splitScripts.js');
 
 process.chdir(new URL('..', import.meta.url).pathname);
 const args = process.argv.slice(2);
@@ -17,5 +18,6 @@ rmSync(out, { recursive: true, force: true });
 const env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env };
 const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out, ...rest], { stdio: 'inherit', env });
 if (run.status !== 0) process.exit(run.status ?? 1);
-console.log(`› First bundle in pieces compiled side by side: ${splitStartScript(out, 2).join(', ')}`);
+console.log(`› Signed-in chunk in pieces fetched together: ${splitChunk(out, 'signedInServices', 3).join(', ')}`);
+console.log(`› First bundle in pieces compiled side by side: ${splitStartScript(out, 4).join(', ')}`);
 console.log(`› Compiled eagerly: ${markEagerScripts(out).join(', ')}`);

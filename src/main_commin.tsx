@@ -11,6 +11,7 @@ import { setRootPlatform } from './app/root/rootWiring';
 import { RootHost, setViewErrorReporter, showRootView } from './app/root/RootHost';
 import { startApp, type StartupHooks } from './app/startup';
 import { createDevicePlatform } from './platform/devicePlatform';
+import { installScriptPieces } from './platform/scriptPieces';
 import { uiGalleryRequested } from './ui/gallery/galleryGate';
 import { openUiGallery } from './app/openUiGallery';
 import { loadSignedInServices } from './app/locator/signedInLoader';
@@ -29,6 +30,7 @@ export const appHooks: StartupHooks = {
 
 /** Process entry: fixes the flavour, binds the toolkit and starts start-up without waiting. */
 export function appMain(): void {
+  installScriptPieces();
   let config = flavourConfig('test');
   registerRootComponent(RootHost);
   const platform = createDevicePlatform({ print: (text) => log.debug(text) });

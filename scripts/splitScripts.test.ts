@@ -3,8 +3,9 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const { splitStartScript, decodeMappings, encodeMappings } = require('./splitStartScript.js') as {
+const { splitStartScript, splitChunk, decodeMappings, encodeMappings } = require('./splitScripts.js') as {
   splitStartScript: (root: string, parts?: number) => string[];
+  splitChunk: (root: string, prefix: string, parts?: number) => string[];
   decodeMappings: (mappings: string) => number[][][];
   encodeMappings: (lines: number[][][]) => string;
 };
@@ -72,5 +73,55 @@ describe('the start-up bundle split for side-by-side compiling', () => {
     const mappings = 'AAAA,SAASA;AACA;;gBAAkB,EAAE;AAAA';
     expect(encodeMappings(decodeMappings(mappings))).toBe(mappings);
     expect(decodeMappings('gBAAkB')).toEqual([[[16, 0, 0, 18]]]);
+  });
+});
+
+describe('a lazily loaded chunk split for side-by-side compiling', () => {
+  const CHUNK = 'lazy-fedcba9876543210fedcba9876543210.js';
+  const WEB = '/_expo/static/js/web/';
+
+  function exportWithChunk(chunk: string) {
+    const { root, dir } = exportWith(`__d(function(){g._r("${WEB}${CHUNK}")},0,[]);\n__r(0);`);
+    writeFileSync(join(root, 'index.html'), `<html><head><title>t</title></head><body>${tag(BUNDLE)}</body></html>`);
+    writeFileSync(join(dir, CHUNK), chunk);
+    return { root, dir };
+  }
+
+  const listed = (root: string) => {
+    const block = readFileSync(join(root, 'index.html'), 'utf8').match(
+      /<script type="application\/json" id="script-pieces">(.*?)<\/script><\/head>/,
+    );
+    return block ? (JSON.parse(block[1]!) as Record<string, string[]>) : null;
+  };
+
+  it('keeps its importers asking for one piece, listed in the page with the others', () => {
+    const { root, dir } = exportWithChunk(defs.join('\n'));
+    const names = splitChunk(root, 'lazy', 3);
+    expect(names).toHaveLength(3);
+    expect(names.every((n) => /^lazy-[0-9a-f]{32}\.js$/.test(n))).toBe(true);
+    expect(names.map((n) => readFileSync(join(dir, n), 'utf8')).join('\n')).toBe(defs.join('\n'));
+    expect(existsSync(join(dir, CHUNK))).toBe(false);
+    const last = names[2]!;
+    expect(readFileSync(join(dir, BUNDLE), 'utf8')).toBe(`__d(function(){g._r("${WEB}${last}")},0,[]);\n__r(0);`);
+    expect(listed(root)).toEqual({ [`${WEB}${last}`]: [`${WEB}${names[0]}`, `${WEB}${names[1]}`] });
+    // A second chunk joins the same list.
+    writeFileSync(join(dir, 'more-00000000000000000000000000000000.js'), defs.join('\n'));
+    writeFileSync(join(dir, BUNDLE), `${readFileSync(join(dir, BUNDLE), 'utf8')}"${WEB}more-00000000000000000000000000000000.js"`);
+    const more = splitChunk(root, 'more', 2);
+    expect(Object.keys(listed(root)!)).toEqual([`${WEB}${last}`, `${WEB}${more[1]}`]);
+  });
+
+  it('leaves a chunk of one module whole and the page unlisted', () => {
+    const { root, dir } = exportWithChunk('__d(function(){},0,[]);');
+    expect(splitChunk(root, 'lazy', 3)).toEqual([CHUNK]);
+    expect(readFileSync(join(dir, CHUNK), 'utf8')).toBe('__d(function(){},0,[]);');
+    expect(listed(root)).toBeNull();
+  });
+
+  it('refuses a chunk that no script loads, rather than strand its pieces', () => {
+    const { root, dir } = exportWithChunk(defs.join('\n'));
+    writeFileSync(join(dir, BUNDLE), '__r(0);');
+    expect(() => splitChunk(root, 'lazy', 2)).toThrow('No script loads');
+    expect(readFileSync(join(dir, CHUNK), 'utf8')).toBe(defs.join('\n'));
   });
 });
