@@ -1,6 +1,6 @@
 // Marks the browser build's start-up scripts for eager compilation: with the magic first line below,
 // Chromium compiles every function of the file while it streams the file in, on a background thread,
-// instead of on the main thread at each function's first call. Only the first bundle's pieces and the signed-in
+// instead of on the main thread at each function's first call. Only the pieces of the first bundle and of the signed-in
 // chunk are marked: they run from the first paint to the home page; chunks fetched later stay lazy.
 const { readdirSync, readFileSync, writeFileSync, existsSync } = require('node:fs');
 const { join } = require('node:path');

@@ -4,9 +4,9 @@
 // after its own content.
 // - The first bundle's pieces load in order with `defer`; only the last one runs modules (the `__r(...)`
 //   lines after the definitions), by which time the browser has run the pieces before it.
-// - A lazily loaded chunk (definitions only) keeps one piece at the path its importers ask for; the page
-//   lists the other pieces under that path in a JSON block (`script-pieces`), and the app's loader of
-//   lazy code fetches them together (see `scriptPieces.ts`).
+// - A lazily loaded chunk (definitions only): its importers ask for its last piece in its place, the page
+//   lists the other pieces under that piece's path in a JSON block (`script-pieces`), and the app's
+//   loader of lazy code fetches them together (see `src/platform/scriptPieces.ts`).
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
