@@ -1,7 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { setupCache, type AxiosCacheInstance } from 'axios-cache-interceptor';
 
-import { createLogger } from '../core/logging/logger';
+import { createLogger, logLater } from '../core/logging/logger';
 import { isReleaseBuild } from '../core/processValues';
 import type { ApiResponse } from './errors';
 import { headersForLog, type AppHeaderInterceptor } from './headers';
@@ -65,11 +65,18 @@ function addConsoleLogger(client: AxiosInstance): void {
       `headers: ${headersForLog(AxiosHeaders.from(config.headers).toJSON())}`,
       `options: responseType ${config.responseType}, followRedirects true, connectTimeout ${CONNECT_TIMEOUT_MS}, receiveTimeout ${RECEIVE_TIMEOUT_MS}`,
     ];
-    for (const l of lines) for (const w of wrap(l)) consoleLog.debug(w);
+    logLater(() => {
+      for (const l of lines) for (const w of wrap(l)) consoleLog.debug(w);
+    });
     return config;
   });
   client.interceptors.response.use(undefined, (error: unknown) => {
-    if (!isReleaseBuild()) for (const w of wrap(`error: ${error instanceof Error ? error.message : String(error)}`)) consoleLog.debug(w);
+    if (!isReleaseBuild()) {
+      const line = `error: ${error instanceof Error ? error.message : String(error)}`;
+      logLater(() => {
+        for (const w of wrap(line)) consoleLog.debug(w);
+      });
+    }
     return Promise.reject(error);
   });
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { addLogSink, type LogRecord } from '../core/logging/logger';
+import { addLogSink, setLogWriteScheduler, type LogRecord } from '../core/logging/logger';
 import { MemoryFileLog } from '../platform/fileLog';
 import { AuthRequestSchema, AuthResponseSchema, TokenRequestSchema } from './gen/Login/login_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
@@ -35,6 +35,24 @@ describe('API log lines keep credentials out', () => {
     expect(text).toContain('AB1234');
     expect(text).toContain('password: "****"');
     for (const s of SECRETS) expect(text).not.toContain(s);
+  });
+
+  it('a console box waits for the idle moment and is still masked when written', () => {
+    const drains: Array<(timeLeft: () => number) => void> = [];
+    setLogWriteScheduler((drain) => void drains.push(drain));
+    try {
+      const text = captured(() => {
+        logApiMessage(AuthRequestSchema, login, true);
+        expect(drains).toHaveLength(1);
+      });
+      expect(text).toBe('');
+      const later = captured(() => drains[0]!(() => 50));
+      expect(later).toContain('API Request AuthRequest');
+      expect(later).toContain('AB1234');
+      for (const s of SECRETS) expect(later).not.toContain(s);
+    } finally {
+      setLogWriteScheduler(null);
+    }
   });
 
   it('a logged token request and its file line show neither token', () => {

@@ -1,6 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import { createLogger, type Logger } from '../core/logging/logger';
+import { createLogger, logLater, type Logger } from '../core/logging/logger';
 import { isReleaseBuild } from '../core/processValues';
 import { clientCodeOrBlank } from '../core/stores/sessionStores';
 import type { FileLog } from '../platform/fileLog';
@@ -56,22 +56,29 @@ function writeApiFileLine(tag: string, type: string, text: string): void {
 const BOX_TOP = '┏' + '━'.repeat(23);
 const BOX_BOTTOM = '━'.repeat(22) + '┛';
 
-/** The console box of a message sent or received; non-release builds only. */
+/**
+ * The console box of a message sent or received; non-release builds only. The message's text is
+ * made and written in an idle moment (`logLater`): messages are not changed once sent or decoded.
+ */
 export function logApiConsole<D extends DescMessage>(schema: D, message: MessageShape<D>, isRequest: boolean): void {
   if (isReleaseBuild()) return;
-  boxLogger.debug(BOX_TOP);
-  boxLogger.debug(`┃ API ${isRequest ? 'Request' : 'Response'} ${schema.name}`);
-  boxLogger.debug(messageText(schema, message));
-  boxLogger.debug(BOX_BOTTOM);
+  logLater(() => {
+    boxLogger.debug(BOX_TOP);
+    boxLogger.debug(`┃ API ${isRequest ? 'Request' : 'Response'} ${schema.name}`);
+    boxLogger.debug(messageText(schema, message));
+    boxLogger.debug(BOX_BOTTOM);
+  });
 }
 
 /** The box of a POST sent without a body. */
 export function logApiEmptyRequest(): void {
   if (isReleaseBuild()) return;
-  boxLogger.debug(BOX_TOP);
-  boxLogger.debug('┃ API Request (no body)');
-  boxLogger.debug('');
-  boxLogger.debug(BOX_BOTTOM);
+  logLater(() => {
+    boxLogger.debug(BOX_TOP);
+    boxLogger.debug('┃ API Request (no body)');
+    boxLogger.debug('');
+    boxLogger.debug(BOX_BOTTOM);
+  });
 }
 
 /** The console box, plus for an answer the file copy when the file API log is on (every build). */

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+import { runWhenIdle } from '../platform/idleWork';
 import type { PlatformServices } from '../platform/platform';
 import type { PushMessage, PushMessaging } from '../platform/pushMessaging';
 import { configureApiFileLog } from '../api/logging';
@@ -8,7 +9,7 @@ import { getAppStateMonitor } from '../core/appStateHub';
 import { recordNonFatal, setCrashReporting } from '../core/crash';
 import { setSurveySdk } from '../core/analytics/surveyInstance';
 import type { AppConfig } from '../core/config';
-import { createLogger, setConsoleLogging } from '../core/logging/logger';
+import { createLogger, setConsoleLogging, setLogWriteScheduler } from '../core/logging/logger';
 import { recentLogLines } from '../core/logging/recentLines';
 import {
   AppTheme,
@@ -24,6 +25,9 @@ import { openKeyValueStore } from '../core/stores/processStore';
 import { finishInterruptedLogout } from './logout/logout';
 
 const log = createLogger('Startup');
+
+/** Deferred debug writes (the API traffic's console lines) wait at most this long for an idle moment. */
+export const LOG_WRITE_LATEST_MS = 1000;
 
 export const LIGHT_STATUS_BAR = 0xfff5f5f5;
 export const DARK_STATUS_BAR = 0xff0e1023;
@@ -66,6 +70,7 @@ function startDetached(step: string, work: Promise<unknown>): void {
 export async function startApp(config: AppConfig, platform: PlatformServices, hooks: StartupHooks): Promise<void> {
   // 1. Logger: console output only outside release builds.
   setConsoleLogging(config.environment !== 'release');
+  setLogWriteScheduler((drain) => runWhenIdle(drain, LOG_WRITE_LATEST_MS));
   // The log console's lines, in memory only, from the first one on.
   recentLogLines();
   // 2. HTTP client overrides.

@@ -1,4 +1,4 @@
-import { addLogSink, type LogLevel, type LogRecord } from './logger';
+import { addLogSink, flushLogWrites, type LogLevel, type LogRecord } from './logger';
 import { maskSecretsInLine } from './secretMask';
 
 /** How many lines the log console can show. */
@@ -32,6 +32,7 @@ export class RecentLogLines {
   }
 
   snapshot(): readonly RecentLine[] {
+    flushLogWrites();
     return [...this.lines];
   }
 }
