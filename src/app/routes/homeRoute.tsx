@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 
 import { LandingShellKey, LandingTabPagesContext, type LandingServices, type LandingTabPages } from '@/AppScreen/home';
+import type { TabPage } from '@/AppScreen/home/records';
 import { HomeTabPage } from '@/AppScreen/home/ui/HomeTabPage';
 import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
 import { AppMenuStoreKey } from '@/AppScreen/profile';
 import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
-import { TradesTabPage } from './tradeRoute';
-import { PortfolioTabPage } from './portfolioRoute';
+import type * as TradeRouteModule from './tradeRoute';
+import type * as PortfolioRouteModule from './portfolioRoute';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { HomeRouteArgs } from '@/core/routes/routeArguments';
@@ -14,7 +15,23 @@ import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
 import { menuSheetServices } from './menuServices';
 
-const TAB_PAGES: LandingTabPages = { home: HomeTabPage, watchlist: WatchlistScreen, trades: TradesTabPage, portfolio: PortfolioTabPage };
+// The trades and portfolio tabs' code runs when the tab is first drawn, not with the home page.
+function TradesTab({ page }: { page: TabPage }) {
+  const { TradesTabPage } = require('./tradeRoute') as typeof TradeRouteModule;
+  return <TradesTabPage page={page} />;
+}
+
+function PortfolioTab({ page }: { page: TabPage }) {
+  const { PortfolioTabPage } = require('./portfolioRoute') as typeof PortfolioRouteModule;
+  return <PortfolioTabPage page={page} />;
+}
+
+export const HOME_TAB_PAGES: LandingTabPages = {
+  home: HomeTabPage,
+  watchlist: WatchlistScreen,
+  trades: TradesTab,
+  portfolio: PortfolioTab,
+};
 
 /** The two feeds' connection states for the top bar; a feed this build cannot make shows red. */
 function feedStates() {
@@ -35,7 +52,7 @@ export function HomeRoute({ args }: { args: HomeRouteArgs }) {
     [],
   );
   return (
-    <LandingTabPagesContext.Provider value={TAB_PAGES}>
+    <LandingTabPagesContext.Provider value={HOME_TAB_PAGES}>
       <LandingScreen args={args} services={services} />
     </LandingTabPagesContext.Provider>
   );
