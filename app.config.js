@@ -1,6 +1,6 @@
 // Build settings. The flavour and its hosts come from the environment at build time so
 // that live values never have to be committed; the defaults point at the local stand-in.
-const { withAndroidManifest } = require('@expo/config-plugins');
+const { withAndroidManifest } = require('expo/config-plugins');
 
 const flavour = process.env.EXPO_PUBLIC_FLAVOUR === 'live' ? 'live' : 'test';
 
