@@ -1,7 +1,11 @@
 /** Browser tests: the web export in Chromium against the stand-in back end (`npm run e2e`). */
 import { defineConfig } from '@playwright/test';
 
+import { cpus } from 'node:os';
+
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './e2e/chromium';
+// First of the worker's own modules: its stand-in's ports.
+import './e2e/workerPorts';
 
 // Every test runs in India Standard Time, whatever the machine says (the workers inherit this).
 process.env.TZ = 'Asia/Kolkata';
@@ -13,8 +17,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   outputDir: 'e2e/results',
-  // One worker, one file at a time: the stand-in listens on fixed loopback ports.
-  workers: 1,
+  // Files run side by side, each worker with a stand-in on ports of its own; a file's tests run in order.
+  workers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 3)))),
   fullyParallel: false,
   retries: 0,
   forbidOnly: !!process.env.CI,

@@ -127,3 +127,28 @@ describe("the stand-in's chart page beside the export", () => {
     expect(r.body.toString()).toContain(part);
   });
 });
+
+describe('a page that names its stand-in', () => {
+  it('carries the API origin in its head, and only a plain origin', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'site-named-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><title>t</title></head><body></body></html>');
+    const named = await serveStaticSite(root, 0, '127.0.0.1', { apiHost: 'http://127.0.0.1:18790"><script>' });
+    try {
+      const namedPort = (named.address() as AddressInfo).port;
+      const body = await new Promise<Buffer>((ok, fail) => {
+        const req = request({ host: '127.0.0.1', port: namedPort, path: '/', headers: { 'Accept-Encoding': 'br' } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => ok(Buffer.concat(chunks)));
+        });
+        req.on('error', fail);
+        req.end();
+      });
+      const page = brotliDecompressSync(body).toString();
+      expect(page).toContain('<head><meta name="stand-in-api-host" content="http://127.0.0.1:18790script"><title>');
+      expect(page).not.toContain('<script>');
+    } finally {
+      await new Promise<void>((ok) => named.close(() => ok()));
+    }
+  });
+});

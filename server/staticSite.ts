@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 import { chartPageFiles } from './chartPage/site';
 import { API_PORT, STAND_IN_HOST } from './ports';
@@ -109,14 +109,42 @@ function send(req: IncomingMessage, res: ServerResponse, file: SiteFile): void {
   res.end(req.method === 'HEAD' ? undefined : (body ?? file.raw));
 }
 
+/** The meta tag's name, as the app's page settings read it. */
+const STAND_IN_API_HOST_SETTING = 'stand-in-api-host';
+
+export interface SiteOptions {
+  /** The stand-in API's origin, handed to the test build in its page (`<meta name="stand-in-api-host">`). */
+  apiHost?: string;
+}
+
+/** Puts the API origin into index.html's head, compressed again as the rest of the site. */
+export function namePageApiHost(site: Map<string, SiteFile>, apiHost: string): void {
+  const index = site.get('index.html');
+  if (!index) return;
+  const html = index.raw.toString('utf8');
+  const tag = `<meta name="${STAND_IN_API_HOST_SETTING}" content="${apiHost.replace(/[^A-Za-z0-9:/.-]/g, '')}">`;
+  const named = html.includes('<head>') ? html.replace('<head>', `<head>${tag}`) : tag + html;
+  const raw = Buffer.from(named, 'utf8');
+  const br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } });
+  const gz = gzipSync(raw, { level: 9 });
+  site.set('index.html', {
+    type: index.type,
+    cache: index.cache,
+    raw,
+    ...(br.length < raw.length ? { br } : {}),
+    ...(gz.length < raw.length ? { gzip: gz } : {}),
+  });
+}
+
 /**
  * Serves the web export, compressed (brotli or gzip) and with long-lived caching for the files whose names
  * carry their hash; index.html is never stored. A path without a file extension gets index.html, so deep links
  * reach the app's router; a missing file with an extension is a 404, never a page in its place.
  */
-export async function serveStaticSite(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export async function serveStaticSite(root: string, port: number, host = '127.0.0.1', options: SiteOptions = {}): Promise<Server> {
   const base = resolve(root);
   const site = await loadSite(base);
+  if (options.apiHost !== undefined) namePageApiHost(site, options.apiHost);
   // The stand-in's chart page, of the app's own origin as a hosted chart page would be of its own.
   for (const [rel, raw] of chartPageFiles(`http://${STAND_IN_HOST}:${API_PORT}`)) {
     site.set(rel, { type: TYPES[extname(rel)] ?? 'application/octet-stream', cache: 'no-cache', raw });
