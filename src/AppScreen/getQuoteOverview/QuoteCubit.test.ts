@@ -3,7 +3,12 @@ import { EMPTY } from 'rxjs';
 
 import { QuoteDetailSchema } from '@/api/gen/Quote/detail_pb';
 import { ScripExchangeResponseSchema, ScripQuoteSchema, type ScripQuote } from '@/api/gen/Quote/quote_pb';
-import { FundamentalResponseSchema, PeerResponseSchema, type FundamentalResponse } from '@/api/gen/Quote/stockDetail_pb';
+import {
+  FundamentalResponseSchema,
+  PeerComparisonResponseSchema,
+  PeerResponseSchema,
+  type FundamentalResponse,
+} from '@/api/gen/Quote/stockDetail_pb';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success, type AppFailure, type Result } from '@/api/result';
@@ -50,7 +55,9 @@ function setUp(calls: Partial<QuoteCalls> = {}) {
   const states: QuoteState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   const kinds = () => states.slice(1).map((s) => s.kind);
-  return { cubit, states, kinds, timers, subscribed, opened, logged };
+  /** The states as what happened, without the model they carry. */
+  const events = () => states.map(({ model: _model, ...event }) => event);
+  return { cubit, states, events, kinds, timers, subscribed, opened, logged };
 }
 
 const quoteOf = (scripCode: number, tradeSymbol: string): ScripQuote =>
@@ -149,7 +156,7 @@ describe('quote record', () => {
       requestFutures: fail,
     });
     await run(t.cubit);
-    expect(t.states.slice(1)).toEqual([{ kind: 'Error', failure: OFFLINE }]);
+    expect(t.events().slice(1)).toEqual([{ kind: 'Error', failure: OFFLINE }]);
     expect(t.cubit.tradeSymbol).toBe('');
   });
 });
@@ -204,7 +211,7 @@ describe('fundamentals', () => {
     const t = setUp({ requestStockFundamentals: () => answers.shift()! });
     await t.cubit.fetchFundamentalDetails('HDFC');
     await t.cubit.fetchFundamentalDetails('HDFC');
-    expect(t.states.at(-1)).toEqual({ kind: 'QuoteFundamentalsState', failure: OFFLINE });
+    expect(t.events().at(-1)).toEqual({ kind: 'QuoteFundamentalsState', failure: OFFLINE });
     expect(t.cubit.fundamentals?.companyInfo?.companyName).toBe('Reliance Industries Ltd');
   });
 
@@ -238,7 +245,7 @@ describe('price alert', () => {
     ];
     const t = setUp({ requestPriceAlertUrl: () => answers.shift()! as never });
     await t.cubit.setAlert('2885', '0');
-    expect(t.states.at(-1)).toEqual({ kind: 'Error', failure: OFFLINE });
+    expect(t.events().at(-1)).toEqual({ kind: 'Error', failure: OFFLINE });
     const cannot = new QuoteCubit({
       repository: { requestPriceAlertUrl: () => answers.shift()! } as unknown as QuoteCalls,
       clientCode: () => 'QD1001',
@@ -260,5 +267,71 @@ describe('view flags and the picked scrip', () => {
     t.cubit.setFullScreenChainOpen(true);
     expect([t.cubit.derivativeTabShown, t.cubit.fullScreenChainOpen]).toEqual([true, true]);
     expect(t.kinds()).toEqual(['ChainContractPicked', 'QuoteViewChanged', 'FullScreenChainToggled']);
+  });
+});
+
+describe('a replayed visit', () => {
+  it('every state carries the model as it stood; the getters read that model', async () => {
+    const detail = create(QuoteDetailSchema, {
+      detail: { case: 'cash', value: { qvt: { quality: { score: 72.9, label: 'Good', color: '#0a0' } } } },
+    });
+    const fundamentals = create(FundamentalResponseSchema, {
+      companyInfo: { companyName: 'Reliance Industries Ltd' },
+      peerComparison: {
+        benchMark: { scrip: { scripCode: 26000, exchange: Exchange.NSE } },
+        firstPeer: { scrip: { scripCode: 11536, exchange: Exchange.NSE } },
+      },
+    });
+    const bse = create(ScripIdSchema, { scripCode: 500325, exchange: Exchange.BSE });
+    const t = setUp({
+      requestScripQuote: (code) => ok(quoteOf(Number(code), code === '2885' ? 'RELIANCE' : 'RELIANCE BSE')),
+      requestScripExchanges: () => ok(create(ScripExchangeResponseSchema, { scrips: [id(2885), bse] })),
+      requestQuoteDetail: () => ok(detail),
+      requestStockFundamentals: () => ok(fundamentals),
+      requestPeerComparison: (symbol) => ok(create(PeerComparisonResponseSchema, { scrip: { scripCode: symbol === 'INFY' ? 1594 : 0 } })),
+    });
+    t.cubit.setSelectedScripId(id(2885));
+    await t.cubit.fetchQuotesDetail(id(2885));
+    await t.cubit.fetchGetQuoteEx('2885', '0');
+    await t.cubit.fetchGetQuoteDetail('2885', '0');
+    await t.cubit.fetchFundamentalDetails('RELIANCE');
+    await Promise.resolve();
+    await t.cubit.changePeerDetails('INFY');
+    t.cubit.selectQuoteScrip(bse, EMPTY);
+    t.cubit.setQuoteViewFlag(true);
+
+    const row = (s: QuoteState) => [
+      s.kind,
+      s.model.tradeSymbol,
+      s.model.selectedScripId?.scripCode ?? null,
+      s.model.otherListings?.scrips.length ?? 0,
+      s.model.scores?.quality.score ?? null,
+      s.model.fundamentals?.companyInfo?.companyName ?? null,
+      s.model.peers?.length ?? null,
+      s.model.peerComparison?.scrip?.scripCode ?? null,
+      s.model.derivativeTabShown,
+    ];
+    const R = 'Reliance Industries Ltd';
+    expect(t.states.map(row)).toEqual([
+      ['QuoteInitial', '', null, 0, null, null, null, null, false],
+      ['QuoteLoaded', 'RELIANCE', 2885, 0, null, null, null, null, false],
+      ['QuoteExchangesLoaded', 'RELIANCE', 2885, 2, null, null, null, null, false],
+      ['QuoteDetailLoaded', 'RELIANCE', 2885, 2, '72', null, null, null, false],
+      ['FundamentalsLoaded', 'RELIANCE', 2885, 2, '72', R, null, null, false],
+      ['PeerComparisonLoaded', 'RELIANCE', 2885, 2, '72', R, null, 11536, false],
+      ['PeersLoaded', 'RELIANCE', 2885, 2, '72', R, 2, 11536, false],
+      ['PeersLoaded', 'RELIANCE', 2885, 2, '72', R, 2, 1594, false],
+      ['PeerComparisonLoaded', 'RELIANCE', 2885, 2, '72', R, 2, 1594, false],
+      ['QuoteScripChanged', 'RELIANCE', 500325, 2, '72', R, 2, 1594, false],
+      ['QuoteViewChanged', 'RELIANCE', 500325, 2, '72', R, 2, 1594, true],
+    ]);
+    const last = t.states.at(-1)!.model;
+    expect([t.cubit.tradeSymbol, t.cubit.selectedScripId, t.cubit.peerComparison, t.cubit.derivativeTabShown]).toEqual([
+      last.tradeSymbol,
+      last.selectedScripId,
+      last.peerComparison,
+      last.derivativeTabShown,
+    ]);
+    expect(Object.isFrozen(t.states[0].model)).toBe(true);
   });
 });

@@ -1,26 +1,25 @@
-import { create } from '@bufbuild/protobuf';
-
-import { ScripQuoteSchema, type ScripExchangeResponse, type ScripQuote } from '@/api/gen/Quote/quote_pb';
+import type { ScripExchangeResponse, ScripQuote } from '@/api/gen/Quote/quote_pb';
 import type { SpotScripInfo } from '@/api/gen/Quote/spot_pb';
 import type { FundamentalResponse, PeerComparisonResponse, PeerEntry } from '@/api/gen/Quote/stockDetail_pb';
 import { LaunchTarget } from '@/api/gen/Urls/urls_pb';
-import { ScripIdSchema, type Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import { UNTITLED_FAILURE_TITLE } from '@/api/failures';
 import type { AppFailure } from '@/api/result';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
-import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import type { ScripKey } from '@/feeds/market/scripKey';
 import type { QuoteRepository, QuoteResult } from './QuoteRepository';
 import {
-  QUOTE_INITIAL,
-  scoresOf,
   statementTypeOf,
   type IndicatorSection,
   type LiveQuoteStream,
+  type QuoteEvent,
   type QuoteScores,
   type QuoteState,
 } from './quoteStates';
+import * as T from './quoteTransitions';
+import { INITIAL_QUOTE_MODEL, type QuoteFamily, type QuoteModel } from './quoteTransitions';
 
 /** The repository routines the holder calls. */
 export type QuoteCalls = Pick<
@@ -60,11 +59,6 @@ export interface QuoteDeps {
 /** The wait before held fundamentals of the same company are shown again. */
 export const FUNDAMENTALS_REPLAY_MS = 300;
 
-const NO_SCORES: QuoteScores | null = null;
-
-/** A scrip-keyed load family; only the answer for the latest scrip asked is applied. */
-type Family = 'quote' | 'exchanges' | 'futures' | 'detail' | 'news' | 'events' | 'position';
-
 const defaultSchedule = (ms: number, run: () => void) => {
   const t = setTimeout(run, ms);
   return () => clearTimeout(t);
@@ -76,104 +70,99 @@ const withoutQuery = (url: string) => url.split(/[?#]/, 1)[0];
 /**
  * The Get Quote screen's holder: the quote record, listings, futures, detail and scores, news,
  * events, position, spot, fundamentals with peers, and the price-alert link. Answers for a scrip
- * the screen has since left are dropped, so the screen never shows or trades it.
+ * the screen has since left are dropped, so the screen never shows or trades it. Every operation
+ * replaces the model through a pure transition (`quoteTransitions.ts`); every state carries it.
  */
 export class QuoteCubit extends StateHolder<QuoteState> {
   private readonly log: Logger;
   private readonly schedule: (ms: number, run: () => void) => () => void;
-  private readonly latest = new Map<Family, string>();
+  /** The pending fundamentals replays' cancels: timers, not data. */
   private readonly replays = new Set<() => void>();
-
-  private otherListingsValue: ScripExchangeResponse | null = null;
-  private tradeSymbolValue = '';
-  private scripQuoteValue: ScripQuote = create(ScripQuoteSchema);
-  private scoresValue: QuoteScores | null = NO_SCORES;
-  private selectedScripIdValue: ScripId | null = null;
-  private fullScreenChainOpenValue = false;
-  private chartTabShownValue = false;
-  private derivativeTabShownValue = false;
-  private fundamentalsValue: FundamentalResponse | null = null;
-  private peersValue: readonly PeerEntry[] | null = null;
-  private peerComparisonValue: PeerComparisonResponse | null = null;
-  private headerViewValue: unknown = null;
-  private chartHolderValue: unknown = null;
-  private chartHolderReadyValue = false;
+  private model: QuoteModel = INITIAL_QUOTE_MODEL;
 
   constructor(private readonly deps: QuoteDeps) {
-    super(QUOTE_INITIAL);
+    super({ kind: 'QuoteInitial', model: INITIAL_QUOTE_MODEL });
     this.log = deps.logger ?? createLogger('QuoteCubit');
     this.schedule = deps.schedule ?? defaultSchedule;
   }
 
   get otherListings(): ScripExchangeResponse | null {
-    return this.otherListingsValue;
+    return this.model.otherListings;
   }
   get tradeSymbol(): string {
-    return this.tradeSymbolValue;
+    return this.model.tradeSymbol;
   }
   get scripQuote(): ScripQuote {
-    return this.scripQuoteValue;
+    return this.model.scripQuote;
   }
   /** Quality, valuation and technical scores of the last detail; null before one. */
   get scores(): QuoteScores | null {
-    return this.scoresValue;
+    return this.model.scores;
   }
   get selectedScripId(): ScripId | null {
-    return this.selectedScripIdValue;
+    return this.model.selectedScripId;
   }
   get fullScreenChainOpen(): boolean {
-    return this.fullScreenChainOpenValue;
+    return this.model.fullScreenChainOpen;
   }
   get chartTabShown(): boolean {
-    return this.chartTabShownValue;
+    return this.model.chartTabShown;
   }
   get derivativeTabShown(): boolean {
-    return this.derivativeTabShownValue;
+    return this.model.derivativeTabShown;
   }
   get fundamentals(): FundamentalResponse | null {
-    return this.fundamentalsValue;
+    return this.model.fundamentals;
   }
   get peers(): readonly PeerEntry[] | null {
-    return this.peersValue;
+    return this.model.peers;
   }
   get peerComparison(): PeerComparisonResponse | null {
-    return this.peerComparisonValue;
-  }
-  get headerView(): unknown {
-    return this.headerViewValue;
+    return this.model.peerComparison;
   }
   get chartHolder(): unknown {
-    return this.chartHolderValue;
+    return this.model.chartHolder;
   }
   get chartHolderReady(): boolean {
-    return this.chartHolderReadyValue;
+    return this.model.chartHolderReady;
   }
 
-  /** The screen keeps its last built header here. */
-  setHeaderView(view: unknown): void {
-    this.headerViewValue = view;
+  /**
+   * A change the page does not redraw for (what a request asked, the chart pair, the scrip kept for
+   * the next load): the model moves on, the shown state stays, the next state carries it.
+   */
+  private keep(next: QuoteModel): void {
+    this.model = next;
   }
+
+  /** The model moves on and the page hears `event` with it. */
+  private show(event: QuoteEvent, next: QuoteModel = this.model): void {
+    if (this.isClosed) return;
+    this.model = next;
+    this.emit({ ...event, model: next });
+  }
+
   /** The chart views keep their controller pair here; it is set once. */
   setChartHolder(holder: unknown): void {
-    this.chartHolderValue ??= holder;
+    this.keep(T.chartHolderKept(this.model, holder));
   }
   setChartHolderReady(ready: boolean): void {
-    this.chartHolderReadyValue = ready;
+    this.keep(T.chartHolderReadySet(this.model, ready));
   }
 
   /** Marks the scrip a family's next answer must be for; answers for any other are dropped. */
-  private ask(family: Family, scripCode: string | number, exchangeCode: string | number): string {
-    const key = `${exchangeCode}.${scripCode}`;
-    this.latest.set(family, key);
+  private ask(family: QuoteFamily, scripCode: string | number, exchangeCode: string | number): string {
+    const key = T.askKeyOf(scripCode, exchangeCode);
+    this.keep(T.askedFor(this.model, family, key));
     return key;
   }
 
-  private isCurrent(family: Family, key: string): boolean {
-    return !this.isClosed && this.latest.get(family) === key;
+  private isCurrent(family: QuoteFamily, key: string): boolean {
+    return !this.isClosed && T.isLatestAsk(this.model, family, key);
   }
 
   private fail(failure: AppFailure): void {
-    this.emit({ kind: 'Error', failure });
+    this.show({ kind: 'Error', failure });
   }
 
   private async loadQuote(id: ScripId, reload: boolean): Promise<void> {
@@ -185,9 +174,7 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     if (!this.isCurrent('quote', key)) return;
     if (!r.ok) return this.fail(r.failure);
     if (!r.value) return;
-    this.scripQuoteValue = r.value;
-    this.tradeSymbolValue = r.value.tradeSymbol;
-    this.emit(reload ? { kind: 'QuoteReloaded' } : { kind: 'QuoteLoaded', quote: r.value });
+    this.show(reload ? { kind: 'QuoteReloaded' } : { kind: 'QuoteLoaded', quote: r.value }, T.quoteLoaded(this.model, r.value));
   }
 
   readonly fetchQuotesDetail = (id: ScripId): Promise<void> => this.loadQuote(id, false);
@@ -200,13 +187,8 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     const r = await this.deps.repository.requestScripExchanges(scripCode, exchangeCode);
     if (!this.isCurrent('exchanges', key)) return;
     if (!r.ok) return this.fail(r.failure);
-    this.otherListingsValue = null;
-    if (r.value && r.value.scrips.length > 0) {
-      this.otherListingsValue = r.value;
-      this.emit({ kind: 'QuoteExchangesLoaded', exchanges: r.value });
-    } else {
-      this.emit({ kind: 'NoOtherExchanges' });
-    }
+    const next = T.listingsLoaded(this.model, r.value);
+    this.show(next.otherListings ? { kind: 'QuoteExchangesLoaded', exchanges: next.otherListings } : { kind: 'NoOtherExchanges' }, next);
   }
 
   async fetchFutures(symbol: string): Promise<void> {
@@ -214,7 +196,7 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     const r = await this.deps.repository.requestFutures(symbol);
     if (!this.isCurrent('futures', key)) return;
     if (!r.ok) return this.fail(r.failure);
-    if (r.value) this.emit({ kind: 'FuturesLoaded', futures: r.value });
+    if (r.value) this.show({ kind: 'FuturesLoaded', futures: r.value });
   }
 
   async fetchGetQuoteDetail(scripCode: string, exchangeCode: string): Promise<void> {
@@ -224,8 +206,7 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     if (!this.isCurrent('detail', key)) return;
     if (!r.ok) return this.fail(r.failure);
     if (!r.value) return;
-    this.scoresValue = scoresOf(r.value);
-    this.emit({ kind: 'QuoteDetailLoaded', detail: r.value });
+    this.show({ kind: 'QuoteDetailLoaded', detail: r.value }, T.detailLoaded(this.model, r.value));
   }
 
   async fetchGetQuoteNS(scripCode: string, exchangeCode: string): Promise<void> {
@@ -234,7 +215,7 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     const r = await this.deps.repository.requestQuoteNews(scripCode, exchangeCode);
     if (!this.isCurrent('news', key)) return;
     if (!r.ok) return this.fail(r.failure);
-    if (r.value) this.emit({ kind: 'QuoteNewsLoaded', news: r.value });
+    if (r.value) this.show({ kind: 'QuoteNewsLoaded', news: r.value });
   }
 
   async fetchGetQuotePf(scripCode: string, exchangeCode: string): Promise<void> {
@@ -243,7 +224,7 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     const r = await this.deps.repository.requestQuoteEvents(scripCode, exchangeCode);
     if (!this.isCurrent('events', key)) return;
     if (!r.ok) return this.fail(r.failure);
-    if (r.value) this.emit({ kind: 'QuoteEventsLoaded', events: r.value });
+    if (r.value) this.show({ kind: 'QuoteEventsLoaded', events: r.value });
   }
 
   async fetchScripPosition(scripCode: string, exchangeCode: string): Promise<void> {
@@ -252,7 +233,7 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     const r = await this.deps.repository.requestScripPosition(scripCode, exchangeCode);
     if (!this.isCurrent('position', key)) return;
     if (!r.ok) return this.fail(r.failure);
-    if (r.value) this.emit({ kind: 'ScripPositionLoaded', position: r.value });
+    if (r.value) this.show({ kind: 'ScripPositionLoaded', position: r.value });
   }
 
   /** The underlying's spot; nothing is sent without a symbol or an exchange; a failure is only logged. */
@@ -264,18 +245,17 @@ export class QuoteCubit extends StateHolder<QuoteState> {
       return null;
     }
     if (!r.value) return null;
-    this.emit({ kind: 'SpotScripLoaded', spot: r.value });
+    this.show({ kind: 'SpotScripLoaded', spot: r.value });
     return r.value;
   }
 
   /** Fundamentals, the first peer's comparison, the peer list and the two compared scrips' live prices. */
   async fetchFundamentalDetails(symbol: string): Promise<void> {
     this.log.debug('fetchFundamentalDetails');
-    const held = this.fundamentalsValue;
-    if (held && (held.companyInfo?.companyName ?? '').toLowerCase().includes(symbol.toLowerCase())) {
+    if (T.holdsFundamentalsOf(this.model, symbol)) {
       const cancel = this.schedule(FUNDAMENTALS_REPLAY_MS, () => {
         this.replays.delete(cancel);
-        const now = this.fundamentalsValue;
+        const now = this.model.fundamentals;
         if (now && !this.isClosed) this.showFundamentals(now, symbol);
       });
       this.replays.add(cancel);
@@ -283,31 +263,22 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     const r = await this.deps.repository.requestStockFundamentals(symbol);
     if (this.isClosed) return;
     if (!r.ok) {
-      this.emit({ kind: 'QuoteFundamentalsState', failure: r.failure });
+      this.show({ kind: 'QuoteFundamentalsState', failure: r.failure });
       return;
     }
     if (!r.value) return;
-    this.fundamentalsValue = r.value;
+    this.keep(T.fundamentalsLoaded(this.model, r.value));
     this.showFundamentals(r.value, symbol);
   }
 
   private showFundamentals(fundamentals: FundamentalResponse, symbol: string): void {
-    this.emit({ kind: 'FundamentalsLoaded', fundamentals });
-    const comparison = fundamentals.peerComparison?.firstPeer ?? null;
-    this.peerComparisonValue = comparison;
-    if (comparison) this.emit({ kind: 'PeerComparisonLoaded', comparison });
+    this.show({ kind: 'FundamentalsLoaded', fundamentals });
+    const next = T.fundamentalsShown(this.model, fundamentals);
+    const comparison = next.peerComparison;
+    if (comparison) this.show({ kind: 'PeerComparisonLoaded', comparison }, next);
+    else this.keep(next);
     void this.fetchPeersList(symbol);
-    this.subscribeCompared(fundamentals, comparison);
-  }
-
-  private subscribeCompared(fundamentals: FundamentalResponse, comparison: PeerComparisonResponse | null): void {
-    const keyOf = (id: ScripId | undefined) => {
-      const s = id ?? create(ScripIdSchema);
-      return initScripKey(s.exchange, String(s.scripCode));
-    };
-    const bench = keyOf(fundamentals.peerComparison?.benchMark?.scrip);
-    const peer = keyOf(comparison?.scrip);
-    this.deps.subscribeQuotes(bench.equals(peer) ? [bench] : [bench, peer]);
+    this.deps.subscribeQuotes(T.comparedKeys(fundamentals, comparison));
   }
 
   async fetchPeersList(symbol: string): Promise<void> {
@@ -315,8 +286,8 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     if (this.isClosed) return;
     if (!r.ok) return this.log.debug('error in fetchPeersList()');
     if (!r.value) return;
-    this.peersValue = r.value.entry;
-    this.emit({ kind: 'PeersLoaded', peers: r.value.entry, selectedSymbol: r.value.entry[0]?.symbol ?? '' });
+    const peers = r.value.entry;
+    this.show({ kind: 'PeersLoaded', peers, selectedSymbol: peers[0]?.symbol ?? '' }, T.peersLoaded(this.model, peers));
   }
 
   /** Compares another peer; offered only once fundamentals and peers are held. */
@@ -325,10 +296,10 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     if (this.isClosed) return;
     if (!r.ok) return this.log.debug('error in changePeerDetails()');
     if (!r.value) return;
-    this.peerComparisonValue = r.value;
-    if (this.fundamentalsValue) this.subscribeCompared(this.fundamentalsValue, r.value);
-    this.emit({ kind: 'PeersLoaded', peers: this.peersValue ?? [], selectedSymbol: peerSymbol });
-    this.emit({ kind: 'PeerComparisonLoaded', comparison: r.value });
+    const next = T.peerCompared(this.model, r.value);
+    if (next.fundamentals) this.deps.subscribeQuotes(T.comparedKeys(next.fundamentals, r.value));
+    this.show({ kind: 'PeersLoaded', peers: next.peers ?? [], selectedSymbol: peerSymbol }, next);
+    this.show({ kind: 'PeerComparisonLoaded', comparison: r.value });
   }
 
   private async answerOf<M>(call: Promise<QuoteResult<M>>, errorText: string): Promise<M | null> {
@@ -376,46 +347,47 @@ export class QuoteCubit extends StateHolder<QuoteState> {
   }
 
   setQuoteViewFlag(flag: boolean): void {
-    this.derivativeTabShownValue = flag;
-    this.emit({ kind: 'QuoteViewChanged' });
+    this.show({ kind: 'QuoteViewChanged' }, T.derivativeTabShown(this.model, flag));
   }
 
   setChartTabShown(flag: boolean): void {
-    this.chartTabShownValue = flag;
-    this.emit({ kind: 'QuoteViewChanged' });
+    this.show({ kind: 'QuoteViewChanged' }, T.chartTabShown(this.model, flag));
   }
 
   setFullScreenChainOpen(flag: boolean): void {
-    this.fullScreenChainOpenValue = flag;
-    this.emit({ kind: 'FullScreenChainToggled' });
+    this.show({ kind: 'FullScreenChainToggled' }, T.fullScreenChainOpened(this.model, flag));
   }
 
   /** The screen start forgets the previous screen's scrip; the next load reads the route's own. */
   resetSelectedScrip(): void {
-    this.selectedScripIdValue = null;
+    this.keep(T.scripSelected(this.model, null));
   }
 
   /** A closing quote screen leaves no quote behind for the next one. */
   clearScripQuote(): void {
-    this.scripQuoteValue = create(ScripQuoteSchema);
+    this.keep(T.quoteCleared(this.model));
   }
 
   setSelectedScripId(id: ScripId): void {
-    this.selectedScripIdValue = id;
+    this.keep(T.scripSelected(this.model, id));
   }
 
   selectQuoteScrip(scripId: ScripId, stream: LiveQuoteStream, label?: string): void {
-    this.selectedScripIdValue = scripId;
-    this.emit({ kind: 'QuoteScripChanged', scripId, stream, ...(label === undefined ? {} : { label }) });
+    this.show(
+      { kind: 'QuoteScripChanged', scripId, stream, ...(label === undefined ? {} : { label }) },
+      T.scripSelected(this.model, scripId),
+    );
   }
 
   pickChainContract(exchangeCode: string, scripCode: number, stream: LiveQuoteStream, name: string): void {
-    this.selectedScripIdValue = create(ScripIdSchema, { exchange: Number.parseInt(exchangeCode, 10) as Exchange, scripCode });
-    this.emit({ kind: 'ChainContractPicked', scripCode, name, stream, exchangeCode });
+    this.show(
+      { kind: 'ChainContractPicked', scripCode, name, stream, exchangeCode },
+      T.chainContractSelected(this.model, exchangeCode, scripCode),
+    );
   }
 
   emitExchangeSwitched(scripId: ScripId): void {
-    this.emit({ kind: 'QuoteExchangeSwitched', scripId });
+    this.show({ kind: 'QuoteExchangeSwitched', scripId });
   }
 
   override close(): void {

@@ -6,7 +6,7 @@ import { formatDecimal } from '@/core/format/grouping';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { initScripKey, toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { formatCompactIndian, formatCompactInteger, formatIndianAmount } from '@/ui/format/numbers';
-import type { QuoteState } from './quoteStates';
+import type { QuoteEvent } from './quoteStates';
 
 /** How the market overview card lays out a scrip. */
 export type OverviewKind = 'future' | 'option' | 'other';
@@ -28,15 +28,15 @@ const isCurrencyCode = (code: number) => code === Exchange.NSE_CD || code === Ex
 const fixed = (value: number, digits: number) => formatDecimal(value, { minFraction: digits, maxFraction: digits, grouped: false });
 
 /** The quote-holder states a part of the card keeps, and which kinds replace the kept one. */
-export const DETAIL_KINDS: ReadonlySet<QuoteState['kind']> = new Set(['QuoteDetailLoaded']);
-export const SPOT_KINDS: ReadonlySet<QuoteState['kind']> = new Set(['SpotScripLoaded']);
-export const RANGE_KINDS: ReadonlySet<QuoteState['kind']> = new Set(['QuoteDetailLoaded', 'QuoteScripChanged']);
+export const DETAIL_KINDS: ReadonlySet<QuoteEvent['kind']> = new Set(['QuoteDetailLoaded']);
+export const SPOT_KINDS: ReadonlySet<QuoteEvent['kind']> = new Set(['SpotScripLoaded']);
+export const RANGE_KINDS: ReadonlySet<QuoteEvent['kind']> = new Set(['QuoteDetailLoaded', 'QuoteScripChanged']);
 
 /** The kept state after `next`: replaced only by a state of the named kinds. */
-export const keptStateAfter = (kept: QuoteState, next: QuoteState, kinds: ReadonlySet<string>): QuoteState =>
+export const keptStateAfter = (kept: QuoteEvent, next: QuoteEvent, kinds: ReadonlySet<string>): QuoteEvent =>
   kinds.has(next.kind) ? next : kept;
 
-export const detailOf = (kept: QuoteState): QuoteDetail | null => (kept.kind === 'QuoteDetailLoaded' ? kept.detail : null);
+export const detailOf = (kept: QuoteEvent): QuoteDetail | null => (kept.kind === 'QuoteDetailLoaded' ? kept.detail : null);
 
 /** avgPrice × volume cut to a whole number, in the short form; "0" for nothing traded. */
 export function turnoverText(averagePrice: number, volume: number): string {
@@ -67,7 +67,7 @@ export function lotSizeText(detail: QuoteDetail): string {
 }
 
 /** The live key of the underlying a kept spot names: its index token when given, else its scrip code. */
-export function spotKeyOf(kept: QuoteState, own: ScripKey): ScripKey {
+export function spotKeyOf(kept: QuoteEvent, own: ScripKey): ScripKey {
   if (kept.kind !== 'SpotScripLoaded') return own;
   return underlyingKeyOf(kept.spot);
 }

@@ -216,21 +216,24 @@ describe('the live key', () => {
   });
 
   it('a picked spread contract on NSE_FO is keyed by its two legs', async () => {
-    const t = setUp({
-      tutorialShown: true,
-      args: { scripCode: '35001', exchangeCode: '2', exchange: Exchange.NSE_FO, scripId: id(Exchange.NSE_FO, 35001), token: '' },
-    });
     const spread = create(ScripQuoteSchema, {
       id: id(Exchange.NSE_FO, 35001),
       tradeSymbol: 'NIFTY SPD',
       spreadInfo: { scripCode: 35001, scripCode1: 35002, scripCode2: 35003 },
+    });
+    let answer = quoteOf(id(Exchange.NSE_FO, 35001));
+    const t = setUp({
+      tutorialShown: true,
+      args: { scripCode: '35001', exchangeCode: '2', exchange: Exchange.NSE_FO, scripId: id(Exchange.NSE_FO, 35001), token: '' },
+      calls: { requestScripQuote: () => Promise.resolve(success(answer)) },
     });
     expect(spreadTokenText(spread)).toBe('3500235003');
     expect(spreadTokenText({ ...spread, id: id(Exchange.MCX, 35001) })).toBe('35001');
     expect(spreadTokenText(quoteOf(NSE_RELIANCE))).toBe('');
     t.screen.start();
     await t.settle();
-    (t.holder as unknown as { scripQuoteValue: unknown }).scripQuoteValue = spread;
+    answer = spread;
+    await t.holder.fetchQuotesDetailForExCh(id(Exchange.NSE_FO, 35001));
     t.holder.pickChainContract('2', 35001, of(), 'NIFTY SPD');
     expect(t.screen.liveKey.toString()).toBe('2.3500235003');
     expect(t.screen.scripName).toBe('NIFTY SPD');

@@ -5,7 +5,7 @@ import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/cor
 import { FeedQuoteState, type FeedQuoteStateOptions, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
 import type { QuoteCubit } from './QuoteCubit';
-import type { QuoteState } from './quoteStates';
+import type { QuoteEvent } from './quoteStates';
 
 /** The token of a spread's live key: both legs on NSE_FO and NSE_CD, its own code elsewhere; "" for others. */
 export function spreadTokenText(quote: Pick<ScripQuote, 'spreadInfo' | 'id'>): string {
@@ -73,7 +73,7 @@ export const TUTORIAL_FLAG = 'app:get_quote_tutorial_show';
 export const TUTORIAL_DELAY_MS = 500;
 
 /** The kinds that redraw the page (header or plain bar); the body follows a subset of them. */
-export const PAGE_KINDS: ReadonlySet<QuoteState['kind']> = new Set([
+export const PAGE_KINDS: ReadonlySet<QuoteEvent['kind']> = new Set([
   'ChainContractPicked',
   'QuoteScripChanged',
   'NoOtherExchanges',
@@ -82,7 +82,7 @@ export const PAGE_KINDS: ReadonlySet<QuoteState['kind']> = new Set([
   'Error',
   'QuoteViewChanged',
 ]);
-export const BODY_KINDS: ReadonlySet<QuoteState['kind']> = new Set([
+export const BODY_KINDS: ReadonlySet<QuoteEvent['kind']> = new Set([
   'QuoteExchangeSwitched',
   'QuoteScripChanged',
   'FullScreenChainToggled',
@@ -93,9 +93,9 @@ export const BODY_KINDS: ReadonlySet<QuoteState['kind']> = new Set([
 
 /** What the body shows for the last state that redrew it. */
 export type QuoteBody =
-  { kind: 'tabs' } | { kind: 'empty' } | { kind: 'error'; state: Extract<QuoteState, { kind: 'Error' }> } | { kind: 'loader' };
+  { kind: 'tabs' } | { kind: 'empty' } | { kind: 'error'; state: Extract<QuoteEvent, { kind: 'Error' }> } | { kind: 'loader' };
 
-export function quoteBodyOf(state: QuoteState): QuoteBody {
+export function quoteBodyOf(state: QuoteEvent): QuoteBody {
   switch (state.kind) {
     case 'QuoteExchangeSwitched':
     case 'QuoteScripChanged':
@@ -112,7 +112,7 @@ export function quoteBodyOf(state: QuoteState): QuoteBody {
 }
 
 /** The header shows for every page state except the failures, which get the plain bar. */
-export const showsQuoteHeader = (state: QuoteState) => state.kind !== 'Error' && state.kind !== 'NoOtherExchanges';
+export const showsQuoteHeader = (state: QuoteEvent) => state.kind !== 'Error' && state.kind !== 'NoOtherExchanges';
 
 /**
  * The quote screen's state: its scrip (which an exchange switch or a picked contract replaces),
@@ -250,7 +250,7 @@ export class GetQuoteScreenState extends FeedQuoteState {
   }
 
   /** Follows a holder state that redraws the page; then subscribes the live key and its depth. */
-  onPageState(state: QuoteState): void {
+  onPageState(state: QuoteEvent): void {
     const { holder } = this.deps;
     if (state.kind === 'QuoteScripChanged') {
       this.currentScripIdValue = state.scripId;

@@ -9,11 +9,12 @@ import type { FundamentalResponse, PeerComparisonResponse, PeerEntry } from '@/a
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { AppFailure } from '@/api/result';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
+import type { QuoteModel } from './quoteTransitions';
 
 export type LiveQuoteStream = Observable<LiveQuote>;
 
-/** Every state of the quote holder; each emit is a new record. */
-export type QuoteState =
+/** What happened last: a part of the page that follows one kind reads its payload. */
+export type QuoteEvent =
   | { readonly kind: 'QuoteInitial' }
   | { readonly kind: 'QuoteLoaded'; readonly quote: ScripQuote }
   | { readonly kind: 'QuoteReloaded' }
@@ -42,7 +43,8 @@ export type QuoteState =
   | { readonly kind: 'FullScreenChainToggled' }
   | { readonly kind: 'Error'; readonly failure: AppFailure };
 
-export const QUOTE_INITIAL: QuoteState = { kind: 'QuoteInitial' };
+/** Every state of the quote holder: what happened last, with the model as it stood then. */
+export type QuoteState = QuoteEvent & { readonly model: QuoteModel };
 
 /** One score of the quote detail as the screen shows it. */
 export interface QuoteScore {

@@ -63,6 +63,7 @@ import {
   type GetQuoteArgs,
 } from '../quoteScreenState';
 import type { QuoteState } from '../quoteStates';
+import { INITIAL_QUOTE_MODEL } from '../quoteTransitions';
 import { eventScripText, GetQuoteScreenType as Tab, greeksOffered, QUOTE_TAB_LABELS, quoteTabStrip, resolveInitialTab } from '../quoteTabs';
 import { MarketDepthView } from './MarketDepthView';
 import { MarketOverviewView, marketOverviewLabels } from './MarketOverviewView';
@@ -121,7 +122,7 @@ export function setQuoteOrderFormOpener(open: (request: QuoteOrderFormRequest) =
 const ALERT_KEY = 'quote.alertIcon';
 const FUTURES_WATCHLIST_SOURCE = 'Get Quote Futures';
 const WATCHLIST_KEY = 'quote.watchlistIcon';
-const INITIAL_PAGE: QuoteState = { kind: 'QuoteViewChanged' };
+const INITIAL_PAGE: QuoteState = { kind: 'QuoteViewChanged', model: INITIAL_QUOTE_MODEL };
 
 /** The route's record as the screen works with it. */
 export function quoteArgsOf(a: QuoteRouteRead): GetQuoteArgs {

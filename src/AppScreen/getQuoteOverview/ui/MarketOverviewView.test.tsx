@@ -11,12 +11,12 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { premiumDiscountOf, turnoverText } from '../marketOverview';
-import type { QuoteScores, QuoteState } from '../quoteStates';
+import type { QuoteScores, QuoteEvent } from '../quoteStates';
 import { MarketOverviewView, marketOverviewLabels } from './MarketOverviewView';
 
 /** A holder that emits what the test tells it; its state is the last one. */
 class FakeHolder {
-  readonly subject = new BehaviorSubject<QuoteState>({ kind: 'QuoteViewChanged' });
+  readonly subject = new BehaviorSubject<QuoteEvent>({ kind: 'QuoteViewChanged' });
   scores: QuoteScores | null = null;
   get state() {
     return this.subject.value;
@@ -24,7 +24,7 @@ class FakeHolder {
   get stream() {
     return this.subject.asObservable();
   }
-  emit(s: QuoteState) {
+  emit(s: QuoteEvent) {
     act(() => this.subject.next(s));
   }
 }

@@ -9,7 +9,7 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import type { QuoteState } from '../quoteStates';
+import type { QuoteEvent } from '../quoteStates';
 import { QuoteFuturesTab } from './QuoteFuturesTab';
 
 class Feed implements LiveQuoteFeed {
@@ -39,7 +39,7 @@ class Feed implements LiveQuoteFeed {
 }
 
 function setUp(tradeSymbol = 'NIFTY') {
-  const states = new BehaviorSubject<QuoteState>({ kind: 'QuoteViewChanged' });
+  const states = new BehaviorSubject<QuoteEvent>({ kind: 'QuoteViewChanged' });
   const asked: string[] = [];
   const added: Array<[string, ScripId]> = [];
   const holder = {
@@ -64,7 +64,7 @@ function setUp(tradeSymbol = 'NIFTY') {
       builder={() => <QuoteFuturesTab scripName="NIFTY" holder={holder} feed={feed} onAddToWatchlist={(t, id) => added.push([t, id])} />}
     />,
   );
-  return { holder, feed, asked, added, emit: (s: QuoteState) => act(() => states.next(s)) };
+  return { holder, feed, asked, added, emit: (s: QuoteEvent) => act(() => states.next(s)) };
 }
 
 const answer = (entries: number, perEntry: number, expirySeconds = 0) =>

@@ -17,13 +17,13 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { ContractSwitch, futureContractsOf, futureTitleText, MAX_FUTURE_ROWS, type ContractSwitchHolder } from '../futuresTab';
-import type { LiveQuoteStream, QuoteState } from '../quoteStates';
+import type { LiveQuoteStream, QuoteEvent } from '../quoteStates';
 import { useKeptState, type QuoteStateSource } from './useKeptState';
 
 const log = createLogger('QuoteFutures');
 const LATO = fontFamilyOf('Lato');
 const ADD_ICON = 0xe04f;
-const FUTURES_KINDS: ReadonlySet<QuoteState['kind']> = new Set(['FuturesLoaded']);
+const FUTURES_KINDS: ReadonlySet<QuoteEvent['kind']> = new Set(['FuturesLoaded']);
 
 export type FuturesHolder = QuoteStateSource &
   ContractSwitchHolder & { readonly tradeSymbol: string; fetchFutures(symbol: string): Promise<void> };
