@@ -2,9 +2,12 @@ import { create } from '@bufbuild/protobuf';
 
 import { PlaceOrderData2Schema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { SocketOrderRequest } from '@/feeds/order/orderRecords';
+import { OrderSuccess } from '@/feeds/order/results';
 import { positionOf, type DevicePosition } from '@/platform/location';
 import type { OrderFormModel } from '../getQuoteOverview';
 import { AdvancedOptionType, advancedOptionsTitle } from './advancedOptions';
+import type { OrderService } from './OrderFormCubit';
 import { CASH, NOW, OPTION, flush, form, harness, input, loaded, modelOf } from './orderFormTestKit';
 
 describe('loading', () => {
@@ -385,5 +388,144 @@ describe('slice with the quantity', () => {
     await flush();
     expect(form(h).options.slice.message).toBe('');
     expect(form(h).options.slice.plan).toHaveLength(2);
+  });
+});
+
+describe('a replayed order form', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  it('each operation emits its states in order, each carrying the form as it stood then', async () => {
+    const model = modelOf(CASH, { pod: { marginAvailable: 400, availableQty: 3 } });
+    const sent: SocketOrderRequest[] = [];
+    const service: OrderService = {
+      placeOrder: (r) => {
+        sent.push(r);
+        return Promise.resolve(new OrderSuccess('1100000001', 'SI00000001', {} as OrderSuccess['answer']));
+      },
+      placeMultipleOrders: () => Promise.reject(new Error('no batch')),
+    };
+    const h = await loaded(model, input(CASH, { lot: 2 }), { orderService: () => service });
+    const steps: [string, () => unknown, string[]][] = [
+      [
+        'quantity 5: over the funds',
+        () => h.cubit.setOrderQuantity(5),
+        [
+          'OrderQuantityChanged Buy Delivery Limit 5 100.00 200 ',
+          'FormErrorsChanged Buy Delivery Limit 5 100.00 500 margin',
+          'RequiredMarginChanged Buy Delivery Limit 5 100.00 500 margin',
+          'AdvancedOptionsApplied Buy Delivery Limit 5 100.00 500 margin',
+        ],
+      ],
+      [
+        'ValuePlus: the quantity back to 1',
+        () => h.cubit.setProductType(ProductType.ValuePlus),
+        [
+          'ProductTypeChanged Buy ValuePlus Limit 5 100.00 500 margin',
+          'FormErrorsChanged Buy ValuePlus Limit 5 100.00 100 ',
+          'RequiredMarginChanged Buy ValuePlus Limit 5 100.00 100 ',
+          'OrderQuantityChanged Buy ValuePlus Limit 1 100.00 100 ',
+          'RequiredMarginChanged Buy ValuePlus Limit 1 100.00 20 ',
+          'AdvancedOptionsApplied Buy ValuePlus Limit 1 100.00 20 ',
+        ],
+      ],
+      [
+        'Sell',
+        () => h.cubit.setOrderAction(OrderAction.Sell),
+        [
+          'OrderActionChanged Sell ValuePlus Limit 1 100.00 20 ',
+          'OrderQuantityChanged Sell ValuePlus Limit 1 100.00 20 ',
+          'RequiredMarginChanged Sell ValuePlus Limit 1 100.00 20 ',
+          'ProductTypeChanged Sell ValuePlus Limit 1 100.00 20 ',
+          'RequiredMarginChanged Sell ValuePlus Limit 1 100.00 20 ',
+          'AdvancedOptionsApplied Sell ValuePlus Limit 1 100.00 20 ',
+          'AdvancedOptionsApplied Sell ValuePlus Limit 1 100.00 20 ',
+        ],
+      ],
+      [
+        'a price off the tick',
+        () => h.cubit.setPriceText('100.03'),
+        [
+          'FormErrorsChanged Sell ValuePlus Limit 1 100.03 20 ticksize',
+          'RequiredMarginChanged Sell ValuePlus Limit 1 100.03 20.01 ticksize',
+        ],
+      ],
+      [
+        'Market: the price errors go, the margin at the last price',
+        () => h.cubit.setOrderType(OrderType.Market),
+        [
+          'FormErrorsChanged Sell ValuePlus Market 1 100.03 20.01 ',
+          'OrderTypeChanged Sell ValuePlus Market 1 100.03 20.01 ',
+          'RequiredMarginChanged Sell ValuePlus Market 1 100.03 20 ',
+        ],
+      ],
+      [
+        'a new last price at Market',
+        () => {
+          model.liveQuote.lastPrice = 104;
+          h.cubit.livePriceChanged();
+        },
+        ['RequiredMarginChanged Sell ValuePlus Market 1 100.03 20.8 '],
+      ],
+      [
+        'the stop loss opened',
+        () => h.cubit.toggleOption(AdvancedOptionType.stopLoss),
+        ['AdvancedOptionsApplied Sell ValuePlus Market 1 100.03 20.8 '],
+      ],
+      [
+        'a trigger under the sell price: its error, and Limit at the last price',
+        () => h.cubit.setTriggerPrice(95),
+        [
+          'FormErrorsChanged Sell ValuePlus Market 1 100.03 20.8 sl',
+          'AdvancedOptionsApplied Sell ValuePlus Market 1 100.03 20.8 sl',
+          'RequiredMarginChanged Sell ValuePlus Limit 1 104.00 20.8 sl',
+          'OrderTypeChanged Sell ValuePlus Limit 1 104.00 20.8 sl',
+          'RequiredMarginChanged Sell ValuePlus Limit 1 104.00 20.8 sl',
+        ],
+      ],
+      [
+        'IOC with a stop loss',
+        () => h.cubit.setValidity({ validity: OrderLife.IOC }),
+        [
+          'FormErrorsChanged Sell ValuePlus Limit 1 104.00 20.8 validity',
+          'AdvancedOptionsApplied Sell ValuePlus Limit 1 104.00 20.8 validity',
+        ],
+      ],
+      [
+        'the panel closed: its options and their errors go',
+        () => h.cubit.setAdvancedOptionsExpanded(false),
+        ['FormErrorsChanged Sell ValuePlus Limit 1 104.00 20.8 ', 'AdvancedOptionsToggled Sell ValuePlus Limit 1 104.00 20.8 '],
+      ],
+      [
+        'placed: one request, then its one result',
+        () => h.cubit.placeOrderFromForm(h.cubit.buildOrderFormData(), true),
+        ['OrderPlacing Sell ValuePlus Limit 1 104.00 20.8 ', 'OrderPlaced Sell ValuePlus Limit 1 104.00 20.8 '],
+      ],
+    ];
+    const seen: string[][] = [];
+    for (const [, run] of steps) {
+      h.states.length = 0;
+      void run();
+      await flush();
+      seen.push(
+        h.states.map((s) => {
+          if (!('form' in s)) return s.kind;
+          const f = s.form;
+          const error = f.errors.current?.key ?? '';
+          return [
+            s.kind,
+            OrderAction[f.action],
+            ProductType[f.product],
+            OrderType[f.orderType],
+            f.quantity,
+            f.priceText,
+            f.requiredMargin,
+            error,
+          ].join(' ');
+        }),
+      );
+    }
+    expect(seen).toEqual(steps.map(([, , states]) => states));
+    expect(sent).toHaveLength(1);
   });
 });
