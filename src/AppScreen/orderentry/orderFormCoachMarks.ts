@@ -1,4 +1,6 @@
+import { readBoolFieldOrFalse, saveBoolPreference } from '@/core/stores/entries';
 import { englishMessages as t } from '@/ui/l10n/tables';
+import type { UserOrderPreferences } from './userOrderPreferences';
 
 export const ORDER_FORM_TOUR_TARGETS = {
   mtfChip: 'orderForm.coach.mtf',
@@ -14,6 +16,19 @@ export interface CoachMarkFlags {
   /** "app:pref:showMarginCoachMark" */
   readonly margin: boolean;
 }
+
+/** Which of the form's coach marks were shown; absent counts as not. */
+export const storedCoachMarkFlags = (p: UserOrderPreferences): CoachMarkFlags => ({
+  general: readBoolFieldOrFalse(p.coachMarks),
+  mtf: readBoolFieldOrFalse(p.mtfCoachMark),
+  margin: readBoolFieldOrFalse(p.marginCoachMark),
+});
+
+export const coachMarkFlagWrites = (p: UserOrderPreferences, f: CoachMarkFlags): Promise<void>[] => [
+  saveBoolPreference(p.coachMarks, f.general),
+  saveBoolPreference(p.mtfCoachMark, f.mtf),
+  saveBoolPreference(p.marginCoachMark, f.margin),
+];
 
 export interface OrderFormCoachItem {
   readonly id: string;

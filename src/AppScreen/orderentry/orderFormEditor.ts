@@ -1,0 +1,429 @@
+import type { PlaceOrderData2 } from '@/api/gen/Quote/quote_pb';
+import { OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { createLogger, type Logger } from '@/core/logging/logger';
+import { StateHolder } from '@/core/state/StateHolder';
+import { englishMessages } from '@/ui/l10n/tables';
+import { marginInfoOf, type OrderFormModel } from '../getQuoteOverview';
+import {
+  appliedAdvancedOptions,
+  isSliceInUse,
+  resetValidity,
+  storedAdvancedOptionsValue,
+  toggleAdvancedOption,
+  AdvancedOptionType,
+  type AdvancedOptions,
+} from './advancedOptions';
+import { checkAdvancedOptions, checkDisclosedQuantity, checkSliceOption, checkTriggerPrice } from './crossRules';
+import { priceOfText } from './formInputs';
+import { fundsShort } from './margin';
+import type { OrderFormDeps } from './orderFormDeps';
+import {
+  advancedOptionsContextOf,
+  holdingsOf,
+  isLoaded,
+  marginAppliesTo,
+  marginAtLastPriceOf,
+  NO_FIELDS,
+  productQuantityOf,
+  requiredMarginOf,
+  snapshotOf,
+  type LoadedFields,
+  type OrderFormFields,
+} from './orderFormFields';
+import { limitPriceError, OrderFormErrors, quantityError, sellAgainstHoldingsError, type FieldErrorKey } from './orderFormErrors';
+import { ORDER_FORM_INITIAL, type OrderFormSnapshot, type OrderFormState } from './orderFormStates';
+import type { OrderFormInput } from './records';
+import { OrderFormMode } from './records';
+import { buildLadderSlices, priceBandOf, priceText, recomputeSlices } from './tradableValues';
+import type { UserOrderPreferences } from './userOrderPreferences';
+
+type FormKind = Extract<OrderFormState, { form: OrderFormSnapshot }>['kind'] & string;
+
+/**
+ * The order form's fields and their rules: side, product, quantity, order type and price, the
+ * advanced options, the checks and the margin. Each edit replaces the fields record and emits the
+ * states of its chain in order, each with a fresh snapshot. `OrderFormCubit` adds the load, the
+ * listings and the main button on top.
+ */
+export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
+  protected f: OrderFormFields = NO_FIELDS;
+  protected readonly errors: OrderFormErrors;
+  protected readonly log: Logger;
+
+  protected constructor(protected readonly deps: OrderFormDeps) {
+    super(ORDER_FORM_INITIAL);
+    this.log = deps.logger ?? createLogger('orderForm');
+    this.errors = new OrderFormErrors(() => this.emitForm('FormErrorsChanged'));
+  }
+
+  protected set(patch: Partial<OrderFormFields>): void {
+    this.f = Object.freeze({ ...this.f, ...patch });
+  }
+
+  // The form's fields.
+
+  setOrderQuantity(lots: number): void {
+    const model = this.f.model;
+    if (!model) return;
+    this.set({ quantity: lots });
+    recomputeSlices(this.opts.slice, lots, model.scrip, this.f.action);
+    this.recheckSlice();
+    if (this.opts.slice.autoSliced) {
+      this.set({ advancedExpanded: true });
+      this.setAdvancedOptionsExpanded(true);
+    }
+    this.advancedOptionsChanged();
+    this.emit({ kind: 'OrderQuantityChanged', quantity: lots, form: this.snapshot() });
+    this.validateQuantity();
+    this.recomputeRequiredMargin();
+    this.validateSellAgainstHoldings();
+    this.remember(this.preferencesOrThrow.setOrderQuantity(model.id.exchange, lots));
+  }
+
+  setProductType(product: ProductType): void {
+    if (!this.f.model) return;
+    this.set({ product });
+    this.emitForm('ProductTypeChanged');
+    this.recomputeRequiredMargin();
+    if (product === ProductType.ValuePlus) resetValidity(this.opts.validity);
+    if (!this.defaultQuantityFor(product)) this.validateSellAgainstHoldings();
+    this.remember(this.preferencesOrThrow.setProductType(product));
+  }
+
+  /** Sets what a product starts with; true only when it took the quantity from the holdings. */
+  private defaultQuantityFor(product: ProductType): boolean {
+    const start = productQuantityOf(this.f.action, product, this.modelOrThrow.placeOrderData);
+    if (!start) return false;
+    this.setOrderQuantity(start.lots);
+    return start.fromHoldings;
+  }
+
+  setOrderAction(action: OrderAction): void {
+    const model = this.f.model;
+    if (!model) return;
+    this.set({ action });
+    this.emitForm('OrderActionChanged');
+    recomputeSlices(this.opts.slice, this.f.quantity, model.scrip, action);
+    this.advancedOptionsChanged();
+    this.validateSellAgainstHoldings();
+    const fromHoldings = this.defaultQuantityFor(this.f.product);
+    if (action === OrderAction.Sell) {
+      if (this.f.product === ProductType.MTF && !fromHoldings) {
+        this.setProductType(model.isIntradayAllowed ? ProductType.ValuePlus : ProductType.Delivery);
+      } else if (this.f.product !== ProductType.MTF && model.mtfAllowed && model.placeOrderData.mtfQty < 1) {
+        this.emitForm('ProductTypeChanged');
+      }
+    } else if (model.mtfAllowed) {
+      this.emitForm('ProductTypeChanged');
+    }
+    this.recomputeRequiredMargin();
+    this.remember(this.preferencesOrThrow.setOrderAction(action));
+  }
+
+  setOrderType(type: OrderType, price?: number): void {
+    const model = this.f.model;
+    if (!model) return;
+    const o = this.opts;
+    this.set({ orderType: type });
+    if (price !== undefined) this.set({ priceInput: priceText(model.scrip, price) });
+    if (type === OrderType.Market) {
+      this.setAmo(false);
+      o.slice.startPrice = 0;
+      this.errors.clearPriceErrors();
+      o.stopLoss.triggerPrice = 0;
+      if (!o.slice.autoSliced) Object.assign(o.slice, { startPrice: 0, totalQuantity: 0, sliceQuantity: 0, priceStep: 0, plan: [] });
+    } else if (price !== undefined) {
+      o.slice.startPrice = price;
+      recomputeSlices(o.slice, this.f.quantity, model.scrip, this.f.action);
+      this.errors.clearPriceErrors();
+      if (price !== 0) this.validateLimitPrice(price);
+    }
+    this.emitForm('OrderTypeChanged');
+    this.recomputeRequiredMargin();
+    this.remember(this.preferencesOrThrow.setOrderType(type));
+  }
+
+  /** A keystroke in the limit price: the price errors go, a non-zero price is checked, the margin follows. */
+  setPriceText(text: string): void {
+    if (!this.f.model) return;
+    this.set({ priceInput: text });
+    const price = priceOfText(text);
+    this.opts.slice.startPrice = price;
+    this.errors.clearPriceErrors();
+    if (price !== 0) this.validateLimitPrice(price);
+    this.recomputeRequiredMargin();
+  }
+
+  setAmo(on: boolean): void {
+    const amo = this.opts.amo;
+    if (amo.locked || amo.value === on) return;
+    amo.value = on;
+    this.emitForm('AmoChanged');
+    this.checkFunds();
+  }
+
+  /** New funds and holdings: the rates and funds change, the loaded holdings stay. */
+  applyPlaceOrderData(data: PlaceOrderData2): void {
+    const model = this.f.model;
+    if (!model) return;
+    const marginInfo = marginInfoOf(data);
+    this.set({
+      model: { ...model, marginInfo, productAvailability: { scrip: model.scrip, marginInfo } },
+      availableFunds: data.marginAvailable,
+    });
+    this.recomputeRequiredMargin();
+    this.validateSellAgainstHoldings();
+    this.emitForm('PlaceOrderDataApplied');
+  }
+
+  // The checks and the margin.
+
+  validateQuantity(): void {
+    const model = this.f.model;
+    if (!model) return;
+    this.errors.clearFieldError('quantity');
+    const error = quantityError(model.quote.lotSize, this.f.quantity);
+    if (error) this.errors.setFieldError('quantity', error);
+  }
+
+  validateLimitPrice(price: number): void {
+    const model = this.f.model;
+    if (!model) return;
+    this.errors.clearPriceErrors();
+    if (this.f.orderType === OrderType.Market) return;
+    const error = limitPriceError(model.scrip, priceBandOf(model.liveQuote), price);
+    if (error) this.errors.setFieldError(error.key, error.message);
+    else this.recomputeRequiredMargin();
+  }
+
+  validateSellAgainstHoldings(): void {
+    const model = this.f.model;
+    if (!model) return;
+    this.errors.clearFieldError('sell');
+    const { mode, action, product, quantity } = this.f;
+    const error = sellAgainstHoldingsError(model.id.exchange, mode, action, product, quantity, holdingsOf(model.placeOrderData));
+    if (error) this.errors.setFieldError('sell', error);
+  }
+
+  recomputeRequiredMargin(): void {
+    const f = this.f;
+    if (!isLoaded(f)) return;
+    this.set({ requiredMargin: requiredMarginOf(f) });
+    this.checkFunds();
+    this.emitForm('RequiredMarginChanged');
+  }
+
+  checkFunds(): void {
+    if (!this.f.model || !this.f.input) return;
+    this.errors.clearFieldError('margin');
+    if (this.marginApplies() && fundsShort(this.f.requiredMargin, this.f.availableFunds))
+      this.errors.setFieldError('margin', englishMessages.of_insufficient_balance);
+  }
+
+  /** A fresh order in market hours that holdings do not cover. */
+  marginApplies(): boolean {
+    return marginAppliesTo(this.f);
+  }
+
+  /** A new last price while the order is at Market: the margin at that price, without the funds rule. */
+  livePriceChanged(): void {
+    const f = this.f;
+    if (!isLoaded(f) || f.orderType !== OrderType.Market) return;
+    this.set({ requiredMargin: marginAtLastPriceOf(f) });
+    this.emitForm('RequiredMarginChanged');
+  }
+
+  // The advanced options.
+
+  setAdvancedOptionsExpanded(expanded: boolean): void {
+    const o = this.opts;
+    if (!o.slice.autoSliced) this.set({ advancedExpanded: expanded });
+    if (!expanded) {
+      // Closing the panel takes its options off the order.
+      if (!o.slice.autoSliced) Object.assign(o.slice, { open: false, sliceQuantity: 0, priceStep: 0, plan: [] });
+      Object.assign(o.stopLoss, { open: false, triggerPrice: 0 });
+      resetValidity(o.validity);
+      Object.assign(o.validity, { open: false, disclosedQuantity: 0 });
+      this.errors.clearFieldError('validity');
+      this.errors.clearFieldError('disclosed');
+      this.errors.clearFieldError('sl');
+    }
+    this.emitForm('AdvancedOptionsToggled');
+  }
+
+  /** Re-evaluates the options; a fresh order stores them first and goes on once stored. */
+  advancedOptionsChanged(): void {
+    const o = this.opts;
+    const apply = () => {
+      const model = this.f.model;
+      if (!model || this.isClosed) return;
+      this.emitForm('AdvancedOptionsApplied');
+      if (this.f.orderType === OrderType.Limit) return;
+      const ltp = model.liveQuote.lastPrice;
+      if (isSliceInUse(o.slice)) this.setOrderType(OrderType.Limit, o.slice.startPrice > 0 ? o.slice.startPrice : ltp);
+      else if (o.stopLoss.triggerPrice > 0) this.setOrderType(OrderType.Limit, ltp);
+    };
+    if (this.f.mode === OrderFormMode.freshOrder) {
+      const value = storedAdvancedOptionsValue(appliedAdvancedOptions(o));
+      this.preferencesOrThrow.setAdvancedOptions(value).then(apply, (e: unknown) => {
+        this.log.warning(`advanced options not stored: ${e instanceof Error ? e.message : String(e)}`);
+        apply();
+      });
+    } else {
+      apply();
+    }
+    if (o.slice.autoSliced) this.emitForm('SliceAutoApplied');
+  }
+
+  /** Opens or closes one option's section. */
+  toggleOption(kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity): void {
+    const o = this.opts;
+    const option = kind === AdvancedOptionType.slice ? o.slice : kind === AdvancedOptionType.stopLoss ? o.stopLoss : o.validity;
+    if (!option.available) return;
+    toggleAdvancedOption(option);
+    if (kind === AdvancedOptionType.slice) this.sliceChanged();
+    else if (kind === AdvancedOptionType.stopLoss) this.stopLossChanged();
+    else this.validityChanged();
+  }
+
+  setTriggerPrice(trigger: number): void {
+    if (!this.f.model) return;
+    this.opts.stopLoss.triggerPrice = trigger;
+    this.stopLossChanged();
+  }
+
+  setSlice(change: { sliceQuantity?: number; priceStep?: number }): void {
+    if (!this.f.model) return;
+    const s = this.opts.slice;
+    if (change.sliceQuantity !== undefined) s.sliceQuantity = change.sliceQuantity;
+    if (change.priceStep !== undefined) s.priceStep = change.priceStep;
+    this.sliceChanged();
+  }
+
+  setValidity(change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number }): void {
+    if (!this.f.model) return;
+    const v = this.opts.validity;
+    if (change.validity !== undefined) {
+      v.validity = change.validity;
+      if (change.validity === OrderLife.IOC || change.validity === OrderLife.GTD) v.disclosedQuantity = 0;
+    }
+    if (change.disclosedQuantity !== undefined) v.disclosedQuantity = change.disclosedQuantity;
+    if (change.goodTillDayMs !== undefined) v.goodTillDate = new Date(change.goodTillDayMs);
+    this.validityChanged();
+  }
+
+  /** The options' combination rules; a failure shows as the "AdvanceOption" error. */
+  validateAdvancedOptions(): void {
+    const ctx = advancedOptionsContextOf(this.f);
+    const message = ctx ? checkAdvancedOptions(this.opts, ctx) : '';
+    if (message !== '') this.errors.setFieldError('AdvanceOption', message);
+  }
+
+  private showOptionsError(key: FieldErrorKey, message: string): void {
+    if (message === '') return this.clearOptionsError(key);
+    this.errors.setFieldError(key, message);
+    this.set({ optionsErrorKey: key });
+  }
+
+  private clearOptionsError(key: FieldErrorKey): void {
+    if (this.f.optionsErrorKey === key) this.errors.clearFieldError(key);
+  }
+
+  private sliceChanged(): void {
+    const model = this.modelOrThrow;
+    const o = this.opts;
+    this.errors.clearFieldError('AdvanceOption');
+    o.slice.message = '';
+    o.slice.totalQuantity = this.f.quantity;
+    if (o.slice.startPrice === 0)
+      o.slice.startPrice = this.f.orderType === OrderType.Market ? model.liveQuote.lastPrice : priceOfText(this.f.priceInput);
+    const ctx = advancedOptionsContextOf(this.f);
+    if (isSliceInUse(o.slice) && ctx) {
+      o.slice.message = checkSliceOption(o.slice, ctx);
+      if (o.slice.message !== '') o.slice.plan = [];
+      else {
+        o.slice.plan = buildLadderSlices(o.slice, model.scrip, this.f.action);
+        if (checkAdvancedOptions(o, ctx) === '') this.clearOptionsError('validity');
+      }
+    } else {
+      o.slice.plan = [];
+    }
+    if (o.slice.open) o.stopLoss.open = false;
+    this.advancedOptionsChanged();
+  }
+
+  /** A new quantity: the slice's message and plan again, when a slice is in use. */
+  private recheckSlice(): void {
+    const o = this.opts;
+    const ctx = advancedOptionsContextOf(this.f);
+    if (!ctx || !isSliceInUse(o.slice) || o.slice.autoSliced) return;
+    o.slice.message = checkSliceOption(o.slice, ctx);
+    o.slice.plan = o.slice.message === '' ? buildLadderSlices(o.slice, this.modelOrThrow.scrip, this.f.action) : [];
+  }
+
+  private stopLossChanged(): void {
+    const o = this.opts;
+    this.errors.clearFieldError('AdvanceOption');
+    if (o.stopLoss.open) o.slice.open = false;
+    const ctx = advancedOptionsContextOf(this.f);
+    if (o.stopLoss.triggerPrice > 0 && ctx) this.showOptionsError('sl', checkTriggerPrice(o.stopLoss, ctx));
+    else this.clearOptionsError('sl');
+    this.advancedOptionsChanged();
+  }
+
+  private validityChanged(): void {
+    const o = this.opts;
+    const v = o.validity;
+    this.errors.clearFieldError('AdvanceOption');
+    const ctx = advancedOptionsContextOf(this.f);
+    const disclosed = v.disclosedAllowed && v.disclosedQuantity > 0 && v.validity !== OrderLife.IOC;
+    const disclosedMessage = disclosed && ctx ? checkDisclosedQuantity(v, ctx.exchange, ctx.quantity) : '';
+    if (disclosedMessage !== '') this.showOptionsError('disclosed', disclosedMessage);
+    else {
+      this.clearOptionsError('disclosed');
+      if (ctx) this.showOptionsError('validity', checkAdvancedOptions(o, ctx));
+    }
+    this.advancedOptionsChanged();
+  }
+
+  // Internals.
+
+  protected remember(write: Promise<void>): void {
+    write.catch((e: unknown) => this.log.warning(`order choice not stored: ${e instanceof Error ? e.message : String(e)}`));
+  }
+
+  protected snapshot(): OrderFormSnapshot {
+    return snapshotOf({ ...this.f, input: this.inputOrThrow, options: this.opts }, this.errors.view());
+  }
+
+  protected emitForm(kind: FormKind): void {
+    if (!this.f.input || !this.f.options) return;
+    this.emit({ kind, form: this.snapshot() } as OrderFormState);
+  }
+
+  protected get loadedOrThrow(): LoadedFields {
+    const f = this.f;
+    if (!isLoaded(f)) throw new Error('The order form has no data yet');
+    return f;
+  }
+
+  protected get opts(): AdvancedOptions {
+    if (!this.f.options) throw new Error('The order form is not set up');
+    return this.f.options;
+  }
+
+  protected get inputOrThrow(): OrderFormInput {
+    if (!this.f.input) throw new Error('The order form is not set up');
+    return this.f.input;
+  }
+
+  protected get modelOrThrow(): OrderFormModel {
+    if (!this.f.model) throw new Error('The order form has no data yet');
+    return this.f.model;
+  }
+
+  protected get preferencesOrThrow(): UserOrderPreferences {
+    if (!this.f.prefs) throw new Error('The order form is not set up');
+    return this.f.prefs;
+  }
+}

@@ -1,0 +1,321 @@
+import type { PlaceOrderData2 } from '@/api/gen/Quote/quote_pb';
+import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { ExchangeTime } from '@/api/records/tradable';
+import { assetTypeOfExchange } from '@/api/scrips';
+import { exchangeSecondsAt, indiaMidnight } from '@/core/format/indiaTime';
+import type { OrderFormModel } from '../getQuoteOverview';
+import {
+  appliedAdvancedOptions,
+  copyAdvancedOptions,
+  makeOptionUnavailable,
+  newAmoOption,
+  newSliceOption,
+  newStopLossOption,
+  newValidityOption,
+  validitiesForProduct,
+  AdvancedOptionType,
+  type AdvancedOptions,
+  type ValidityOption,
+} from './advancedOptions';
+import type { CartFacts } from './cartFromForm';
+import type { AdvancedOptionsContext } from './crossRules';
+import { priceOfText } from './formInputs';
+import { isFreshOrderWithoutHoldingCover, requiredMarginForOrder } from './margin';
+import { buildConfirmationRows, buildOrderFormData, type ConfirmationRow, type OrderFormData } from './orderFormData';
+import type { FieldErrorKey, Holdings, OrderFormErrorsView } from './orderFormErrors';
+import type { OrderFormSnapshot } from './orderFormStates';
+import { orderRemarksTag, OrderFormMode, type OrderFormInput } from './records';
+import { priceBandOf } from './tradableValues';
+import type { UserOrderPreferences } from './userOrderPreferences';
+
+const DAY_MS = 86_400_000;
+const Y = 'Y'.charCodeAt(0);
+const C = 'C'.charCodeAt(0);
+
+/**
+ * What the form's holder knows, one record replaced as the client edits. The advanced options
+ * are the one part edited in place (their rules in `advancedOptions.ts` work that way); every
+ * state carries a copy.
+ */
+export interface OrderFormFields {
+  readonly mode: OrderFormMode;
+  readonly action: OrderAction;
+  /** Lots; shares for cash scrips. */
+  readonly quantity: number;
+  readonly product: ProductType;
+  readonly orderType: OrderType;
+  readonly priceInput: string;
+  readonly availableFunds: number;
+  readonly requiredMargin: number;
+  readonly advancedExpanded: boolean;
+  /** None before the load sets the form up. */
+  readonly input: OrderFormInput | null;
+  readonly prefs: UserOrderPreferences | null;
+  /** The scrip's loaded data; none before the load. */
+  readonly model: OrderFormModel | null;
+  readonly options: AdvancedOptions | null;
+  /** The key of the options' message shown last: only it is cleared by the options. */
+  readonly optionsErrorKey: FieldErrorKey | null;
+}
+
+/** The fields once the load has set the form up and its data is in. */
+export type LoadedFields = OrderFormFields & {
+  readonly input: OrderFormInput;
+  readonly model: OrderFormModel;
+  readonly options: AdvancedOptions;
+};
+
+export const NO_FIELDS: OrderFormFields = Object.freeze({
+  mode: OrderFormMode.freshOrder,
+  action: OrderAction.Buy,
+  quantity: 1,
+  product: ProductType.ValuePlus,
+  orderType: OrderType.Limit,
+  priceInput: '',
+  availableFunds: 0,
+  requiredMargin: 0,
+  advancedExpanded: true,
+  input: null,
+  prefs: null,
+  model: null,
+  options: null,
+  optionsErrorKey: null,
+});
+
+export const isLoaded = (f: OrderFormFields): f is LoadedFields => f.model !== null && f.input !== null && f.options !== null;
+
+export const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;
+
+/** The options a form starts from: the after-market flag of the input or of the order modified. */
+export function newOrderFormOptions(input: OrderFormInput, mode: OrderFormMode, nowMs: number): AdvancedOptions {
+  const today = indiaMidnight(nowMs);
+  const d = input.orderDetail;
+  const amoOn = input.isAmo || (mode === OrderFormMode.modifyOrder && !!d && d.amoOrder === Y && d.amoOrderValidated !== C);
+  return {
+    amo: newAmoOption(assetTypeOfExchange(input.scripId.exchange), amoOn, mode === OrderFormMode.freshOrder),
+    slice: newSliceOption(),
+    validity: newValidityOption({ first: new Date(today + DAY_MS), last: new Date(today + 30 * DAY_MS) }),
+    stopLoss: newStopLossOption(0),
+    isExit: input.isExit,
+  };
+}
+
+/** Fits the options to a loaded listing: its lives, disclosed quantity, date range and slicing limits. */
+export function fitOptionsToModel(o: AdvancedOptions, model: OrderFormModel): void {
+  const exchange = model.id.exchange;
+  o.validity.disclosedAllowed = model.disclosedQtyAllowed;
+  if (model.allowedOrderLife.size === 1 && !model.disclosedQtyAllowed) makeOptionUnavailable(o.validity);
+  o.validity.gtdRange = model.gtdRange;
+  o.slice.isOptionContract = (exchange === Exchange.NSE_FO || exchange === Exchange.BSE_FO) && model.scrip.optionType.isOption;
+  o.slice.tickSize = model.quote.tickSize;
+  o.slice.exchangeMaxQuantity = model.quote.maxLotSize;
+}
+
+/** An opening validity other than DAY, or a disclosed quantity, opens the validity option with it. */
+export function takeOpeningValidity(v: ValidityOption, life: OrderLife, goodTillDate: number, disclosedLots: number): void {
+  if (life !== OrderLife.DAY) {
+    v.validity = life;
+    v.open = true;
+    if (life === OrderLife.GTD) v.goodTillDate = new ExchangeTime(goodTillDate).dateTime;
+  }
+  if (disclosedLots > 0) {
+    v.disclosedQuantity = disclosedLots;
+    v.open = true;
+  }
+}
+
+/** The analytics of a form opened on a scrip. */
+export const orderTriggerProperties = (model: OrderFormModel, input: OrderFormInput, clientCode: string): Record<string, string> => ({
+  'Scrip name': `${model.quote.tradeSymbol} ${model.quote.description}`,
+  Action: input.action === OrderAction.Sell ? 'Sell' : 'Buy',
+  Source: input.clevertapSource,
+  'Client Code': clientCode,
+});
+
+/** The stop loss is offered where the listing allows it, and on MCX. */
+export const stopLossOffered = (model: OrderFormModel) =>
+  model.allowedOrderTypes.has(OrderType.StopLoss) || model.id.exchange === Exchange.MCX;
+
+/** The product a fresh form starts with: the input's, else the stored one where it suits, else the segment's own. */
+export function initialProductOf(model: OrderFormModel, input: OrderFormInput, stored: ProductType | null): ProductType {
+  const cash = isCash(model.id.exchange);
+  const fallback = cash ? ProductType.Delivery : ProductType.Normal;
+  const suits = cash ? [ProductType.ValuePlus, ProductType.Delivery, ProductType.MTF] : [ProductType.ValuePlus, ProductType.Normal];
+  const wanted = input.productType ?? (stored !== null && suits.includes(stored) ? stored : fallback);
+  return model.allowedProducts.has(wanted) ? wanted : fallback;
+}
+
+/** A cash sell opened on holdings starts on the product that holds them; null when none does. */
+export function heldProductOf(model: OrderFormModel, action: OrderAction, named: ProductType | null): ProductType | null {
+  if (!isCash(model.id.exchange) || action !== OrderAction.Sell) return null;
+  const pod = model.placeOrderData;
+  if ((named === ProductType.Delivery || named === null) && pod.availableQty >= 1) return ProductType.Delivery;
+  if (named === ProductType.MTF && pod.mtfQty > 0) return ProductType.MTF;
+  return null;
+}
+
+/**
+ * The quantity a product starts with: a sell takes what is held on MTF or Delivery; else 1, but a
+ * sell on a product other than ValuePlus keeps its quantity (null).
+ */
+export function productQuantityOf(
+  action: OrderAction,
+  product: ProductType,
+  pod: PlaceOrderData2,
+): { readonly lots: number; readonly fromHoldings: boolean } | null {
+  if (action === OrderAction.Sell) {
+    const today = Number(pod.todayDeliveryQty);
+    if (product === ProductType.MTF && pod.mtfQty > 0) return { lots: pod.mtfQty, fromHoldings: true };
+    if (product === ProductType.Delivery && (pod.availableQty > 0 || today > 0))
+      return { lots: pod.availableQty < 1 ? today : pod.availableQty + today, fromHoldings: true };
+    if (product !== ProductType.ValuePlus) return null;
+  }
+  return { lots: 1, fromHoldings: false };
+}
+
+export const holdingsOf = (pod: PlaceOrderData2): Holdings => ({
+  availableQty: pod.availableQty,
+  todayDeliveryQty: Number(pod.todayDeliveryQty),
+  mtfQty: pod.mtfQty,
+});
+
+/** The limit price the order goes with: 0 at Market. */
+export const limitPriceOf = (f: OrderFormFields) => (f.orderType === OrderType.Market ? 0 : priceOfText(f.priceInput));
+
+/** The margin at the typed price (0 for a blank or unreadable one), at the last price for Market. */
+export function requiredMarginOf(f: LoadedFields): number {
+  const typed = Number(f.priceInput);
+  const price =
+    f.orderType === OrderType.Market ? f.model.liveQuote.lastPrice : f.priceInput.trim() === '' || !Number.isFinite(typed) ? 0 : typed;
+  return requiredMarginForOrder(f.model.productAvailability, f.action, f.product, f.quantity, price);
+}
+
+/** The margin at the last price. */
+export const marginAtLastPriceOf = (f: LoadedFields): number =>
+  requiredMarginForOrder(f.model.productAvailability, f.action, f.product, f.quantity, f.model.liveQuote.lastPrice);
+
+/** A fresh order in market hours that holdings do not cover. */
+export function marginAppliesTo(f: OrderFormFields): boolean {
+  if (!isLoaded(f)) return false;
+  return isFreshOrderWithoutHoldingCover({
+    mode: f.mode,
+    amo: f.options.amo.value,
+    side: f.action,
+    product: f.product,
+    holdings: holdingsOf(f.model.placeOrderData),
+    inputLot: f.input.lot,
+    inputProduct: f.input.productType,
+    inputExchange: f.input.scripId.exchange,
+    shownExchange: f.model.id.exchange,
+  });
+}
+
+/** A snapshot for the options' rules. */
+export function advancedOptionsContextOf(f: OrderFormFields): AdvancedOptionsContext | null {
+  const { model, options } = f;
+  if (!model || !options) return null;
+  return {
+    exchange: model.id.exchange,
+    scrip: model.scrip,
+    band: priceBandOf(model.liveQuote),
+    lastPrice: model.liveQuote.lastPrice,
+    action: f.action,
+    orderType: f.orderType,
+    validities: validitiesForProduct(model, f.product),
+    quantity: f.quantity,
+    limitPrice: limitPriceOf(f),
+    options: copyAdvancedOptions(options),
+  };
+}
+
+/** The form's choices as an opening input: what a reload on another listing starts from. */
+export function inputFromFormOf(
+  f: OrderFormFields & { readonly input: OrderFormInput; readonly options: AdvancedOptions },
+): OrderFormInput {
+  const v = f.options.validity;
+  return {
+    ...f.input,
+    action: f.action,
+    lot: f.quantity,
+    productType: f.product,
+    orderType: f.orderType,
+    limitPrice: priceOfText(f.priceInput),
+    orderLife: v.validity,
+    triggerPrice: f.options.stopLoss.triggerPrice,
+    disclosedQuantity: v.disclosedQuantity,
+    goodTillDate: v.validity === OrderLife.GTD ? exchangeSecondsAt(v.goodTillDate.getTime()) : 0,
+    isAmo: f.options.amo.value,
+    quiverCartOrderId: null,
+    clevertapSource: '',
+    source: '',
+    isExit: false,
+  };
+}
+
+/** What a cart call reads of the form. */
+export const cartFactsOf = (f: LoadedFields): CartFacts => ({
+  scripId: f.model.id,
+  exchange: f.model.id.exchange,
+  tradeSymbol: f.model.quote.tradeSymbol,
+  description: f.model.quote.description,
+  mode: f.mode,
+  action: f.action,
+  product: f.product,
+  orderType: f.orderType,
+  lots: f.quantity,
+  price: limitPriceOf(f),
+  options: copyAdvancedOptions(f.options),
+  input: f.input,
+});
+
+/** The remarks sent with the order. */
+export function remarksTagOf(f: OrderFormFields & { readonly input: OrderFormInput; readonly options: AdvancedOptions }): string {
+  const kinds = appliedAdvancedOptions(f.options);
+  return orderRemarksTag({ mode: f.mode, side: f.action, sliceInUse: kinds.includes(AdvancedOptionType.slice) }, f.input.source);
+}
+
+/** The order as the form stands. */
+export const orderFormDataOf = (f: LoadedFields): OrderFormData =>
+  buildOrderFormData({
+    scrip: f.model.scrip,
+    action: f.action,
+    product: f.product,
+    orderType: f.orderType,
+    lots: f.quantity,
+    limitPrice: limitPriceOf(f),
+    expanded: f.advancedExpanded,
+    options: f.options,
+    remarks: remarksTagOf(f),
+    participantCode: f.model.participantCode,
+  });
+
+export function confirmationRowsOf(model: OrderFormModel, data: OrderFormData): ConfirmationRow[] {
+  const q = model.quote;
+  return buildConfirmationRows(data, {
+    tradeSymbol: q.tradeSymbol,
+    description: q.description,
+    lotSize: q.lotSize,
+    multiplier: q.multiplier,
+  });
+}
+
+/** What the form shows now. */
+export const snapshotOf = (
+  f: OrderFormFields & { readonly input: OrderFormInput; readonly options: AdvancedOptions },
+  errors: OrderFormErrorsView,
+): OrderFormSnapshot => ({
+  mode: f.mode,
+  selectedScripId: f.model?.id ?? f.input.scripId,
+  action: f.action,
+  quantity: f.quantity,
+  product: f.product,
+  orderType: f.orderType,
+  priceText: f.priceInput,
+  availableFunds: f.availableFunds,
+  requiredMargin: f.requiredMargin,
+  marginApplies: marginAppliesTo(f),
+  amo: f.options.amo.value,
+  advancedExpanded: f.advancedExpanded,
+  options: copyAdvancedOptions(f.options),
+  errors,
+});
