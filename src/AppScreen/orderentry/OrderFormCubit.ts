@@ -44,8 +44,7 @@ import { orderFormModeOf, OrderFormMode, type BrokerageDetailsInput, type Modify
 import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
 import { isOutsideMarketHours, priceText } from './tradableValues';
 
-export { LOCATION_FIX_MS, LOCATION_WAIT_MS } from './orderFormDeps';
-export type { OrderFormDeps, OrderScreenPorts, OrderService, SubmitOutcome } from './orderFormDeps';
+export type { OrderFormDeps, OrderScreenPorts, OrderService } from './orderFormDeps';
 export { sendNewOrder } from './orderFormPlacing';
 
 const failureOf = (e: unknown): AppFailure => {

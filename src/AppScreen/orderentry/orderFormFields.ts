@@ -84,7 +84,7 @@ export const NO_FIELDS: OrderFormFields = Object.freeze({
 
 export const isLoaded = (f: OrderFormFields): f is LoadedFields => f.model !== null && f.input !== null && f.options !== null;
 
-export const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;
+const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;
 
 /** The options a form starts from: the after-market flag of the input or of the order modified. */
 export function newOrderFormOptions(input: OrderFormInput, mode: OrderFormMode, nowMs: number): AdvancedOptions {
@@ -180,7 +180,7 @@ export const holdingsOf = (pod: PlaceOrderData2): Holdings => ({
 });
 
 /** The limit price the order goes with: 0 at Market. */
-export const limitPriceOf = (f: OrderFormFields) => (f.orderType === OrderType.Market ? 0 : priceOfText(f.priceInput));
+const limitPriceOf = (f: OrderFormFields) => (f.orderType === OrderType.Market ? 0 : priceOfText(f.priceInput));
 
 /** The margin at the typed price (0 for a blank or unreadable one), at the last price for Market. */
 export function requiredMarginOf(f: LoadedFields): number {

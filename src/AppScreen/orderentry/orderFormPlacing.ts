@@ -9,13 +9,13 @@ import { orderCompleteProperties } from './orderResult';
 import type { ModifyOrderDetail } from './records';
 
 /** What the place flow tells the page; the holder adds the form as it stands. */
-export type PlaceReport =
+type PlaceReport =
   | { readonly kind: 'OrderPlaceStopped'; readonly failure: AppFailure | null }
   | { readonly kind: 'OrderPlacing'; readonly closeConfirmation: boolean }
   | { readonly kind: 'OrderPlaced'; readonly result: RequestResult; readonly isModify: boolean; readonly closeConfirmation: boolean };
 
 /** One confirmed order and what sending it needs. */
-export interface PlaceRequest {
+interface PlaceRequest {
   readonly data: OrderFormData;
   readonly closeConfirmation: boolean;
   readonly locationMandatory: boolean;
@@ -24,7 +24,7 @@ export interface PlaceRequest {
   readonly detail: ModifyOrderDetail | null;
 }
 
-export interface PlaceSteps {
+interface PlaceSteps {
   fetchLocation(): Promise<DevicePosition>;
   forgetLocation(): void;
   logLocation(latitude: number, longitude: number): Promise<Result<unknown>>;
