@@ -1,7 +1,6 @@
 import { Exchange, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { isAppFailure, toApiFailure } from '@/api/failures';
 import type { AppFailure } from '@/api/result';
-import { ScripKey } from '@/feeds/market/scripKey';
 import type { RequestResult } from '@/feeds/order/results';
 import type { DevicePosition } from '@/platform/location';
 import { englishMessages } from '@/ui/l10n/tables';
@@ -11,13 +10,7 @@ import type { CartFacts } from './cartFromForm';
 import type { AdvancedOptionsContext } from './crossRules';
 import { priceOfText } from './formInputs';
 import { coachMarkFlagWrites, storedCoachMarkFlags, type CoachMarkFlags } from './orderFormCoachMarks';
-import {
-  hasBlockingFieldError,
-  orderInitiateProperties,
-  triggerRuleError,
-  type ConfirmationRow,
-  type OrderFormData,
-} from './orderFormData';
+import { hasBlockingFieldError, orderInitiateProperties, type ConfirmationRow, type OrderFormData } from './orderFormData';
 import type { OrderFormDeps, OrderScreenPorts, SubmitOutcome } from './orderFormDeps';
 import { OrderFormEditor } from './orderFormEditor';
 import {
@@ -29,12 +22,14 @@ import {
   initialProductOf,
   inputFromFormOf,
   isLoaded,
+  listingKeysOf,
   newOrderFormOptions,
   orderTriggerProperties,
   orderFormDataOf,
   remarksTagOf,
   stopLossOffered,
   takeOpeningValidity,
+  triggerRuleErrorOf,
 } from './orderFormFields';
 import { LocationFix } from './orderFormLocation';
 import { placeOrder } from './orderFormPlacing';
@@ -106,11 +101,7 @@ export class OrderFormCubit extends OrderFormEditor {
   }
 
   private subscribeListings(model: OrderFormModel): void {
-    const keys =
-      model.allowedExchanges.length === 2
-        ? model.allowedExchanges.map((e) => ScripKey.of(e.id?.exchange ?? 0, String(e.id?.scripCode ?? 0)))
-        : [model.symbol];
-    this.deps.subscribeQuotes(keys);
+    this.deps.subscribeQuotes(listingKeysOf(model));
   }
 
   private async applyModel(model: OrderFormModel): Promise<void> {
@@ -343,15 +334,7 @@ export class OrderFormCubit extends OrderFormEditor {
     if (this.f.advancedExpanded) this.validateAdvancedOptions();
     if (hasBlockingFieldError(this.errors.view())) return { kind: 'blocked' };
     this.errors.clearFieldError('triggerprice');
-    const trigger = triggerRuleError({
-      action: this.f.action,
-      trigger: this.opts.stopLoss.triggerPrice,
-      orderType: this.f.orderType,
-      limitPrice: price,
-      lastPrice: model.liveQuote.lastPrice,
-      expanded: this.f.advancedExpanded,
-      exchange: model.id.exchange,
-    });
+    const trigger = triggerRuleErrorOf(this.loadedOrThrow, price);
     if (trigger) {
       this.errors.setFieldError(trigger.key, trigger.message);
       return { kind: 'blocked' };
@@ -434,11 +417,9 @@ export class OrderFormCubit extends OrderFormEditor {
           detail: this.inputOrThrow.orderDetail ?? null,
         },
         {
+          deps: this.deps,
           fetchLocation: () => this.fetchLocation(),
           forgetLocation: () => this.forgetLocationFetch(),
-          logLocation: (lat, lon) => this.deps.logLocation(lat, lon),
-          orderService: () => this.deps.orderService(),
-          track: (event, properties) => this.deps.track(event, properties),
           isClosed: () => this.isClosed,
           report: (state) => this.emit({ ...state, form: this.snapshot() } as OrderFormState),
           log: this.log,

@@ -3,6 +3,7 @@ import { Exchange, OrderAction, OrderLife, OrderType, ProductType } from '@/api/
 import { ExchangeTime } from '@/api/records/tradable';
 import { assetTypeOfExchange } from '@/api/scrips';
 import { exchangeSecondsAt, indiaMidnight } from '@/core/format/indiaTime';
+import { ScripKey } from '@/feeds/market/scripKey';
 import type { OrderFormModel } from '../getQuoteOverview';
 import {
   appliedAdvancedOptions,
@@ -21,7 +22,7 @@ import type { CartFacts } from './cartFromForm';
 import type { AdvancedOptionsContext } from './crossRules';
 import { priceOfText } from './formInputs';
 import { isFreshOrderWithoutHoldingCover, requiredMarginForOrder } from './margin';
-import { buildConfirmationRows, buildOrderFormData, type ConfirmationRow, type OrderFormData } from './orderFormData';
+import { buildConfirmationRows, buildOrderFormData, triggerRuleError, type ConfirmationRow, type OrderFormData } from './orderFormData';
 import type { FieldErrorKey, Holdings, OrderFormErrorsView } from './orderFormErrors';
 import type { OrderFormSnapshot } from './orderFormStates';
 import { orderRemarksTag, OrderFormMode, type OrderFormInput } from './records';
@@ -131,6 +132,24 @@ export const orderTriggerProperties = (model: OrderFormModel, input: OrderFormIn
   Source: input.clevertapSource,
   'Client Code': clientCode,
 });
+
+/** The live keys a form follows: both listings when the scrip has two, else its own. */
+export const listingKeysOf = (model: OrderFormModel): ScripKey[] =>
+  model.allowedExchanges.length === 2
+    ? model.allowedExchanges.map((e) => ScripKey.of(e.id?.exchange ?? 0, String(e.id?.scripCode ?? 0)))
+    : [model.symbol];
+
+/** The trigger's rule against the price the order goes at (the last price at Market). */
+export const triggerRuleErrorOf = (f: LoadedFields, limitPrice: number) =>
+  triggerRuleError({
+    action: f.action,
+    trigger: f.options.stopLoss.triggerPrice,
+    orderType: f.orderType,
+    limitPrice,
+    lastPrice: f.model.liveQuote.lastPrice,
+    expanded: f.advancedExpanded,
+    exchange: f.model.id.exchange,
+  });
 
 /** The stop loss is offered where the listing allows it, and on MCX. */
 export const stopLossOffered = (model: OrderFormModel) =>

@@ -1,9 +1,9 @@
-import type { AppFailure, Result } from '@/api/result';
+import type { AppFailure } from '@/api/result';
 import type { Logger } from '@/core/logging/logger';
 import { RequestTimeout, TimeoutReason, GLITCH_TEXT, type RequestResult } from '@/feeds/order/results';
 import { modifyOrderSocketRequest, newOrderSocketRequest, sliceOrder, sliceToSocketRequest } from '@/feeds/order/slicing';
 import { isZeroPosition, type DevicePosition } from '@/platform/location';
-import type { OrderService } from './orderFormDeps';
+import type { OrderFormDeps, OrderService } from './orderFormDeps';
 import { editOrderValueFromDetail, type OrderFormData } from './orderFormData';
 import { orderCompleteProperties } from './orderResult';
 import type { ModifyOrderDetail } from './records';
@@ -25,11 +25,9 @@ interface PlaceRequest {
 }
 
 interface PlaceSteps {
+  readonly deps: Pick<OrderFormDeps, 'logLocation' | 'orderService' | 'track'>;
   fetchLocation(): Promise<DevicePosition>;
   forgetLocation(): void;
-  logLocation(latitude: number, longitude: number): Promise<Result<unknown>>;
-  orderService(): OrderService | null;
-  track(event: string, properties: Record<string, string>): void;
   isClosed(): boolean;
   report(state: PlaceReport): void;
   readonly log: Logger;
@@ -61,14 +59,14 @@ export async function placeOrder(request: PlaceRequest, steps: PlaceSteps): Prom
       steps.report({ kind: 'OrderPlaceStopped', failure: null });
       return false;
     }
-    const logged = await steps.logLocation(position.latitude, position.longitude);
+    const logged = await steps.deps.logLocation(position.latitude, position.longitude);
     if (!logged.ok) {
       steps.report({ kind: 'OrderPlaceStopped', failure: logged.failure });
       return false;
     }
   }
   if (steps.isClosed()) return false;
-  const service = steps.orderService();
+  const service = steps.deps.orderService();
   if (!service) {
     steps.report({ kind: 'OrderPlaceStopped', failure: { title: '', message: GLITCH_TEXT } });
     return false;
@@ -92,7 +90,7 @@ export async function placeOrder(request: PlaceRequest, steps: PlaceSteps): Prom
     result = new RequestTimeout(TimeoutReason.request);
   }
   const complete = orderCompleteProperties(result);
-  if (complete) steps.track('order_complete', complete);
+  if (complete) steps.deps.track('order_complete', complete);
   steps.report({ kind: 'OrderPlaced', result, isModify, closeConfirmation });
   return true;
 }
