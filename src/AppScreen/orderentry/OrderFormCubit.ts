@@ -120,12 +120,13 @@ export class OrderFormCubit extends OrderFormEditor {
       void this.fetchLocation();
     }
     if (this.isClosed) return;
-    const o = this.opts;
     this.set({ model, priceInput: priceText(model.scrip, model.liveQuote.lastPrice) });
-    fitOptionsToModel(o, model);
-    o.validity.goodTillDate = model.gtdRange.first;
-    if (this.f.mode !== OrderFormMode.freshOrder) makeOptionUnavailable(o.slice);
-    if (this.f.mode === OrderFormMode.editOrder) o.validity.disclosedAllowed = false;
+    this.editOptions((o) => {
+      fitOptionsToModel(o, model);
+      o.validity.goodTillDate = model.gtdRange.first;
+      if (this.f.mode !== OrderFormMode.freshOrder) makeOptionUnavailable(o.slice);
+      if (this.f.mode === OrderFormMode.editOrder) o.validity.disclosedAllowed = false;
+    });
     const detail = this.inputOrThrow.orderDetail;
     if (this.f.mode === OrderFormMode.modifyOrder && detail) this.fillFromDetail(detail);
     else this.fillFromInput();
@@ -148,7 +149,7 @@ export class OrderFormCubit extends OrderFormEditor {
       this.setProductType(initialProductOf(model, input, this.preferencesOrThrow.storedProduct()));
       this.setOrderQuantity(input.lot ?? retained ?? this.f.quantity);
     }
-    takeOpeningValidity(this.opts.validity, input.orderLife, input.goodTillDate, input.disclosedQuantity);
+    this.editOptions((o) => takeOpeningValidity(o.validity, input.orderLife, input.goodTillDate, input.disclosedQuantity));
     this.stopLossAvailability();
     const type = input.orderType ?? this.preferencesOrThrow.storedOrderType() ?? OrderType.Limit;
     const price = input.limitPrice !== 0 ? input.limitPrice : model.liveQuote.lastPrice;
@@ -163,19 +164,19 @@ export class OrderFormCubit extends OrderFormEditor {
     this.setProductType(detail.productType);
     this.setOrderQuantity(Math.trunc(detail.quantityRemaining / scrip.lotSize));
     this.takeOrderType(detail.orderType, price, detail.triggerPrice);
-    takeOpeningValidity(this.opts.validity, detail.orderLife, detail.goodTillDate, Math.trunc(detail.disclosedQuantity / scrip.lotSize));
+    const disclosedLots = Math.trunc(detail.disclosedQuantity / scrip.lotSize);
+    this.editOptions((o) => takeOpeningValidity(o.validity, detail.orderLife, detail.goodTillDate, disclosedLots));
     this.stopLossAvailability();
     this.setAdvancedOptionsExpanded(this.f.advancedExpanded);
   }
 
   private stopLossAvailability(): void {
-    if (!stopLossOffered(this.modelOrThrow)) makeOptionUnavailable(this.opts.stopLoss);
+    if (!stopLossOffered(this.modelOrThrow)) this.editOptions((o) => makeOptionUnavailable(o.stopLoss));
   }
 
   private takeOrderType(type: OrderType, price: number, trigger: number): void {
     if (type === OrderType.StopLoss) {
-      this.opts.stopLoss.triggerPrice = trigger;
-      this.opts.stopLoss.open = true;
+      this.editOptions((o) => Object.assign(o.stopLoss, { triggerPrice: trigger, open: true }));
       this.setOrderType(OrderType.Limit, price);
     } else if (type === OrderType.Limit) {
       this.setOrderType(OrderType.Limit, price);
@@ -280,7 +281,7 @@ export class OrderFormCubit extends OrderFormEditor {
   private applyReloadedModel(model: OrderFormModel): void {
     const input = this.inputFromForm();
     this.set({ model, input, priceInput: priceText(model.scrip, model.liveQuote.lastPrice) });
-    fitOptionsToModel(this.opts, model);
+    this.editOptions((o) => fitOptionsToModel(o, model));
     this.subscribeListings(model);
     this.fillFromInput();
     this.emit({ kind: 'OrderFormExchangesLoaded', exchanges: model.allowedExchanges, form: this.snapshot() });

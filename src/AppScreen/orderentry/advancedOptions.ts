@@ -196,6 +196,15 @@ export function copyOption<O extends AdvancedOption>(o: O): O {
   return { ...o };
 }
 
+/** A faithful copy (unlike `copyAdvancedOptions`, which starts a copy afresh): what an edit works on. */
+export const cloneAdvancedOptions = (o: AdvancedOptions): AdvancedOptions => ({
+  amo: { ...o.amo },
+  slice: { ...o.slice, plan: [...o.slice.plan] },
+  validity: { ...o.validity },
+  stopLoss: { ...o.stopLoss },
+  isExit: o.isExit,
+});
+
 export const copyAdvancedOptions = (o: AdvancedOptions): AdvancedOptions => ({
   amo: copyOption(o.amo),
   slice: copyOption(o.slice),

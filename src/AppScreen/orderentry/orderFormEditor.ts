@@ -6,6 +6,7 @@ import { englishMessages } from '@/ui/l10n/tables';
 import { marginInfoOf, type OrderFormModel } from '../getQuoteOverview';
 import {
   appliedAdvancedOptions,
+  cloneAdvancedOptions,
   isSliceInUse,
   resetValidity,
   storedAdvancedOptionsValue,
@@ -60,13 +61,20 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.f = Object.freeze({ ...this.f, ...patch });
   }
 
+  /** The options are replaced, never changed: `edit` works on a copy that becomes the fields' options. */
+  protected editOptions(edit: (o: AdvancedOptions) => void): void {
+    const o = cloneAdvancedOptions(this.opts);
+    edit(o);
+    this.set({ options: o });
+  }
+
   // The form's fields.
 
   setOrderQuantity(lots: number): void {
     const model = this.f.model;
     if (!model) return;
     this.set({ quantity: lots });
-    recomputeSlices(this.opts.slice, lots, model.scrip, this.f.action);
+    this.editOptions((o) => recomputeSlices(o.slice, lots, model.scrip, this.f.action));
     this.recheckSlice();
     if (this.opts.slice.autoSliced) {
       this.set({ advancedExpanded: true });
@@ -85,7 +93,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.set({ product });
     this.emitForm('ProductTypeChanged');
     this.recomputeRequiredMargin();
-    if (product === ProductType.ValuePlus) resetValidity(this.opts.validity);
+    if (product === ProductType.ValuePlus) this.editOptions((o) => resetValidity(o.validity));
     if (!this.defaultQuantityFor(product)) this.validateSellAgainstHoldings();
     this.remember(this.preferencesOrThrow.setProductType(product));
   }
@@ -103,7 +111,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     if (!model) return;
     this.set({ action });
     this.emitForm('OrderActionChanged');
-    recomputeSlices(this.opts.slice, this.f.quantity, model.scrip, action);
+    this.editOptions((o) => recomputeSlices(o.slice, this.f.quantity, model.scrip, action));
     this.advancedOptionsChanged();
     this.validateSellAgainstHoldings();
     const fromHoldings = this.defaultQuantityFor(this.f.product);
@@ -123,18 +131,21 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   setOrderType(type: OrderType, price?: number): void {
     const model = this.f.model;
     if (!model) return;
-    const o = this.opts;
     this.set({ orderType: type });
     if (price !== undefined) this.set({ priceInput: priceText(model.scrip, price) });
     if (type === OrderType.Market) {
       this.setAmo(false);
-      o.slice.startPrice = 0;
+      this.editOptions((o) => void (o.slice.startPrice = 0));
       this.errors.clearPriceErrors();
-      o.stopLoss.triggerPrice = 0;
-      if (!o.slice.autoSliced) Object.assign(o.slice, { startPrice: 0, totalQuantity: 0, sliceQuantity: 0, priceStep: 0, plan: [] });
+      this.editOptions((o) => {
+        o.stopLoss.triggerPrice = 0;
+        if (!o.slice.autoSliced) Object.assign(o.slice, { startPrice: 0, totalQuantity: 0, sliceQuantity: 0, priceStep: 0, plan: [] });
+      });
     } else if (price !== undefined) {
-      o.slice.startPrice = price;
-      recomputeSlices(o.slice, this.f.quantity, model.scrip, this.f.action);
+      this.editOptions((o) => {
+        o.slice.startPrice = price;
+        recomputeSlices(o.slice, this.f.quantity, model.scrip, this.f.action);
+      });
       this.errors.clearPriceErrors();
       if (price !== 0) this.validateLimitPrice(price);
     }
@@ -148,7 +159,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     if (!this.f.model) return;
     this.set({ priceInput: text });
     const price = priceOfText(text);
-    this.opts.slice.startPrice = price;
+    this.editOptions((o) => void (o.slice.startPrice = price));
     this.errors.clearPriceErrors();
     if (price !== 0) this.validateLimitPrice(price);
     this.recomputeRequiredMargin();
@@ -157,7 +168,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   setAmo(on: boolean): void {
     const amo = this.opts.amo;
     if (amo.locked || amo.value === on) return;
-    amo.value = on;
+    this.editOptions((o) => void (o.amo.value = on));
     this.emitForm('AmoChanged');
     this.checkFunds();
   }
@@ -236,14 +247,15 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   // The advanced options.
 
   setAdvancedOptionsExpanded(expanded: boolean): void {
-    const o = this.opts;
-    if (!o.slice.autoSliced) this.set({ advancedExpanded: expanded });
+    if (!this.opts.slice.autoSliced) this.set({ advancedExpanded: expanded });
     if (!expanded) {
       // Closing the panel takes its options off the order.
-      if (!o.slice.autoSliced) Object.assign(o.slice, { open: false, sliceQuantity: 0, priceStep: 0, plan: [] });
-      Object.assign(o.stopLoss, { open: false, triggerPrice: 0 });
-      resetValidity(o.validity);
-      Object.assign(o.validity, { open: false, disclosedQuantity: 0 });
+      this.editOptions((o) => {
+        if (!o.slice.autoSliced) Object.assign(o.slice, { open: false, sliceQuantity: 0, priceStep: 0, plan: [] });
+        Object.assign(o.stopLoss, { open: false, triggerPrice: 0 });
+        resetValidity(o.validity);
+        Object.assign(o.validity, { open: false, disclosedQuantity: 0 });
+      });
       this.errors.clearFieldError('validity');
       this.errors.clearFieldError('disclosed');
       this.errors.clearFieldError('sl');
@@ -253,18 +265,19 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
 
   /** Re-evaluates the options; a fresh order stores them first and goes on once stored. */
   advancedOptionsChanged(): void {
-    const o = this.opts;
     const apply = () => {
       const model = this.f.model;
       if (!model || this.isClosed) return;
       this.emitForm('AdvancedOptionsApplied');
       if (this.f.orderType === OrderType.Limit) return;
       const ltp = model.liveQuote.lastPrice;
+      // The options as they stand when the store has answered.
+      const o = this.opts;
       if (isSliceInUse(o.slice)) this.setOrderType(OrderType.Limit, o.slice.startPrice > 0 ? o.slice.startPrice : ltp);
       else if (o.stopLoss.triggerPrice > 0) this.setOrderType(OrderType.Limit, ltp);
     };
     if (this.f.mode === OrderFormMode.freshOrder) {
-      const value = storedAdvancedOptionsValue(appliedAdvancedOptions(o));
+      const value = storedAdvancedOptionsValue(appliedAdvancedOptions(this.opts));
       this.preferencesOrThrow.setAdvancedOptions(value).then(apply, (e: unknown) => {
         this.log.warning(`advanced options not stored: ${e instanceof Error ? e.message : String(e)}`);
         apply();
@@ -272,15 +285,15 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     } else {
       apply();
     }
-    if (o.slice.autoSliced) this.emitForm('SliceAutoApplied');
+    if (this.opts.slice.autoSliced) this.emitForm('SliceAutoApplied');
   }
 
   /** Opens or closes one option's section. */
   toggleOption(kind: AdvancedOptionType.slice | AdvancedOptionType.stopLoss | AdvancedOptionType.validity): void {
-    const o = this.opts;
-    const option = kind === AdvancedOptionType.slice ? o.slice : kind === AdvancedOptionType.stopLoss ? o.stopLoss : o.validity;
-    if (!option.available) return;
-    toggleAdvancedOption(option);
+    const pick = (o: AdvancedOptions) =>
+      kind === AdvancedOptionType.slice ? o.slice : kind === AdvancedOptionType.stopLoss ? o.stopLoss : o.validity;
+    if (!pick(this.opts).available) return;
+    this.editOptions((o) => toggleAdvancedOption(pick(o)));
     if (kind === AdvancedOptionType.slice) this.sliceChanged();
     else if (kind === AdvancedOptionType.stopLoss) this.stopLossChanged();
     else this.validityChanged();
@@ -288,27 +301,29 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
 
   setTriggerPrice(trigger: number): void {
     if (!this.f.model) return;
-    this.opts.stopLoss.triggerPrice = trigger;
+    this.editOptions((o) => void (o.stopLoss.triggerPrice = trigger));
     this.stopLossChanged();
   }
 
   setSlice(change: { sliceQuantity?: number; priceStep?: number }): void {
     if (!this.f.model) return;
-    const s = this.opts.slice;
-    if (change.sliceQuantity !== undefined) s.sliceQuantity = change.sliceQuantity;
-    if (change.priceStep !== undefined) s.priceStep = change.priceStep;
+    this.editOptions(({ slice: s }) => {
+      if (change.sliceQuantity !== undefined) s.sliceQuantity = change.sliceQuantity;
+      if (change.priceStep !== undefined) s.priceStep = change.priceStep;
+    });
     this.sliceChanged();
   }
 
   setValidity(change: { validity?: OrderLife; disclosedQuantity?: number; goodTillDayMs?: number }): void {
     if (!this.f.model) return;
-    const v = this.opts.validity;
-    if (change.validity !== undefined) {
-      v.validity = change.validity;
-      if (change.validity === OrderLife.IOC || change.validity === OrderLife.GTD) v.disclosedQuantity = 0;
-    }
-    if (change.disclosedQuantity !== undefined) v.disclosedQuantity = change.disclosedQuantity;
-    if (change.goodTillDayMs !== undefined) v.goodTillDate = new Date(change.goodTillDayMs);
+    this.editOptions(({ validity: v }) => {
+      if (change.validity !== undefined) {
+        v.validity = change.validity;
+        if (change.validity === OrderLife.IOC || change.validity === OrderLife.GTD) v.disclosedQuantity = 0;
+      }
+      if (change.disclosedQuantity !== undefined) v.disclosedQuantity = change.disclosedQuantity;
+      if (change.goodTillDayMs !== undefined) v.goodTillDate = new Date(change.goodTillDayMs);
+    });
     this.validityChanged();
   }
 
@@ -331,40 +346,42 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
 
   private sliceChanged(): void {
     const model = this.modelOrThrow;
-    const o = this.opts;
     this.errors.clearFieldError('AdvanceOption');
-    o.slice.message = '';
-    o.slice.totalQuantity = this.f.quantity;
-    if (o.slice.startPrice === 0)
-      o.slice.startPrice = this.f.orderType === OrderType.Market ? model.liveQuote.lastPrice : priceOfText(this.f.priceInput);
+    this.editOptions(({ slice }) => {
+      slice.message = '';
+      slice.totalQuantity = this.f.quantity;
+      if (slice.startPrice === 0)
+        slice.startPrice = this.f.orderType === OrderType.Market ? model.liveQuote.lastPrice : priceOfText(this.f.priceInput);
+    });
     const ctx = advancedOptionsContextOf(this.f);
-    if (isSliceInUse(o.slice) && ctx) {
-      o.slice.message = checkSliceOption(o.slice, ctx);
-      if (o.slice.message !== '') o.slice.plan = [];
-      else {
-        o.slice.plan = buildLadderSlices(o.slice, model.scrip, this.f.action);
-        if (checkAdvancedOptions(o, ctx) === '') this.clearOptionsError('validity');
-      }
+    if (isSliceInUse(this.opts.slice) && ctx) {
+      this.editOptions(({ slice }) => {
+        slice.message = checkSliceOption(slice, ctx);
+        slice.plan = slice.message !== '' ? [] : buildLadderSlices(slice, model.scrip, this.f.action);
+      });
+      if (this.opts.slice.message === '' && checkAdvancedOptions(this.opts, ctx) === '') this.clearOptionsError('validity');
     } else {
-      o.slice.plan = [];
+      this.editOptions((o) => void (o.slice.plan = []));
     }
-    if (o.slice.open) o.stopLoss.open = false;
+    if (this.opts.slice.open) this.editOptions((o) => void (o.stopLoss.open = false));
     this.advancedOptionsChanged();
   }
 
   /** A new quantity: the slice's message and plan again, when a slice is in use. */
   private recheckSlice(): void {
-    const o = this.opts;
     const ctx = advancedOptionsContextOf(this.f);
-    if (!ctx || !isSliceInUse(o.slice) || o.slice.autoSliced) return;
-    o.slice.message = checkSliceOption(o.slice, ctx);
-    o.slice.plan = o.slice.message === '' ? buildLadderSlices(o.slice, this.modelOrThrow.scrip, this.f.action) : [];
+    const { slice } = this.opts;
+    if (!ctx || !isSliceInUse(slice) || slice.autoSliced) return;
+    this.editOptions(({ slice: s }) => {
+      s.message = checkSliceOption(s, ctx);
+      s.plan = s.message === '' ? buildLadderSlices(s, this.modelOrThrow.scrip, this.f.action) : [];
+    });
   }
 
   private stopLossChanged(): void {
-    const o = this.opts;
     this.errors.clearFieldError('AdvanceOption');
-    if (o.stopLoss.open) o.slice.open = false;
+    if (this.opts.stopLoss.open) this.editOptions((o) => void (o.slice.open = false));
+    const o = this.opts;
     const ctx = advancedOptionsContextOf(this.f);
     if (o.stopLoss.triggerPrice > 0 && ctx) this.showOptionsError('sl', checkTriggerPrice(o.stopLoss, ctx));
     else this.clearOptionsError('sl');

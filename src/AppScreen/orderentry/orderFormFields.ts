@@ -34,9 +34,9 @@ const Y = 'Y'.charCodeAt(0);
 const C = 'C'.charCodeAt(0);
 
 /**
- * What the form's holder knows, one record replaced as the client edits. The advanced options
- * are the one part edited in place (their rules in `advancedOptions.ts` work that way); every
- * state carries a copy.
+ * What the form's holder knows, one record replaced as the client edits. The advanced options'
+ * rules (`advancedOptions.ts`) write into an option, so an edit works on a copy that then replaces
+ * the record's options; every state carries a copy of its own.
  */
 export interface OrderFormFields {
   readonly mode: OrderFormMode;
