@@ -502,30 +502,28 @@ describe('a replayed order form', () => {
         ['OrderPlacing Sell ValuePlus Limit 1 104.00 20.8 ', 'OrderPlaced Sell ValuePlus Limit 1 104.00 20.8 '],
       ],
     ];
-    const seen: string[][] = [];
-    for (const [, run] of steps) {
+    const seen: Record<string, string[]> = {};
+    for (const [name, run] of steps) {
       h.states.length = 0;
       void run();
       await flush();
-      seen.push(
-        h.states.map((s) => {
-          if (!('form' in s)) return s.kind;
-          const f = s.form;
-          const error = f.errors.current?.key ?? '';
-          return [
-            s.kind,
-            OrderAction[f.action],
-            ProductType[f.product],
-            OrderType[f.orderType],
-            f.quantity,
-            f.priceText,
-            f.requiredMargin,
-            error,
-          ].join(' ');
-        }),
-      );
+      seen[name] = h.states.map((s) => {
+        if (!('form' in s)) return s.kind;
+        const f = s.form;
+        const error = f.errors.current?.key ?? '';
+        return [
+          s.kind,
+          OrderAction[f.action],
+          ProductType[f.product],
+          OrderType[f.orderType],
+          f.quantity,
+          f.priceText,
+          f.requiredMargin,
+          error,
+        ].join(' ');
+      });
     }
-    expect(seen).toEqual(steps.map(([, , states]) => states));
+    expect(seen).toEqual(Object.fromEntries(steps.map(([name, , states]) => [name, states])));
     expect(sent).toHaveLength(1);
   });
 });
