@@ -2,6 +2,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { TransferStatusType, TransferType, type BankDetail } from '../../src/api/gen/FundTransfer/transfer_pb';
 import type { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
+import { standInNow } from '../clock/standInClock';
 import { onStandInReset } from '../http/endpoints';
 import { fundsAfterTrades } from '../order/dayTrades';
 
@@ -72,7 +73,7 @@ let reportOverrides = new Map<string, MarginReport>();
 let nextTransfer = 7001;
 
 /** The client's ledger, seeded on first use (the seeded transfers are already in the opening cash). */
-export function ledgerOf(client: string, nowMs = Date.now()): FundsLedger {
+export function ledgerOf(client: string, nowMs = standInNow()): FundsLedger {
   let ledger = ledgers.get(client);
   if (!ledger) {
     ledger = seededLedger(nowMs);
@@ -161,7 +162,7 @@ export function requestPayout(
   bankAccount: string,
   ifscCode: string,
   amountPaise: bigint,
-  nowMs = Date.now(),
+  nowMs = standInNow(),
 ): LedgerTransfer {
   const transfer: LedgerTransfer = {
     id: `PO-${nextTransfer++}`,
@@ -177,7 +178,7 @@ export function requestPayout(
 }
 
 /** A pay-in credited to the client (the gateway's side calls this once a payment succeeds). */
-export function creditPayin(client: string, amountPaise: bigint, nowMs = Date.now()): LedgerTransfer {
+export function creditPayin(client: string, amountPaise: bigint, nowMs = standInNow()): LedgerTransfer {
   const transfer: LedgerTransfer = {
     id: `PI-${nextTransfer++}`,
     type: TransferType.PayIn,

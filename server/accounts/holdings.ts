@@ -2,6 +2,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { YesNoFlag, type HoldingEntrySchema, type HoldingTransactionSchema } from '../../src/api/gen/Holding/holding_pb';
 import type { UnlistedScripsSchema } from '../../src/api/gen/Portfolio/portfolio_pb';
+import { standInNow } from '../clock/standInClock';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, findScripByCode, findScripBySymbol } from '../feed/scripMaster';
 import { onStandInReset } from '../http/endpoints';
@@ -152,25 +153,18 @@ function seededLedger(clientCode: string, now: number): HoldingsLedger {
   return { holdings, unlisted: seed.unlisted.map((u) => ({ ...u })) };
 }
 
-let clock: () => number = Date.now;
 let ledgers = new Map<string, HoldingsLedger>();
 
 onStandInReset(() => {
   ledgers = new Map();
-  clock = Date.now;
 });
-
-/** Test hook: the clock lots are dated by. */
-export function setLedgerClock(now: () => number): void {
-  clock = now;
-}
 
 /** A client's ledger, seeded at first use. */
 export function ledgerOf(clientCode: string): HoldingsLedger {
   const key = clientCode.toUpperCase();
   let ledger = ledgers.get(key);
   if (!ledger) {
-    ledger = seededLedger(key, clock());
+    ledger = seededLedger(key, standInNow());
     ledgers.set(key, ledger);
   }
   return ledger;
@@ -260,7 +254,7 @@ export function rollTradingDay(): void {
 type EntryInit = MessageInitShape<typeof HoldingEntrySchema>;
 
 /** The float figures of one holding at the feed's price (the day's close when the feed has none). */
-export function holdingFigures(h: LedgerHolding, now = clock()) {
+export function holdingFigures(h: LedgerHolding, now = standInNow()) {
   const total = totalQuantity(h);
   const close = findScripByCode(h.exchangeCode, h.scripCode)?.basePrice ?? 0;
   const ltp = currentFeedPrice(h.exchangeCode, String(h.scripCode)) ?? close;

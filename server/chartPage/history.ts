@@ -1,3 +1,4 @@
+import { standInNow } from '../clock/standInClock';
 import { findScrip, findScripByCode } from '../feed/scripMaster';
 import { seededRandom } from '../feed/marketState';
 import { onStandInReset, registerTestHook } from '../http/endpoints';
@@ -85,7 +86,7 @@ export function chartApiAnswer(
   pathname: string,
   query: URLSearchParams,
   authorization: string | string[] | undefined,
-  nowMs = Date.now(),
+  nowMs = standInNow(),
 ): ChartApiAnswer | null {
   if (pathname === `${CHART_API_PREFIX}ready`) {
     const resetCache = resetCacheOnce;

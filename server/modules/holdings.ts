@@ -4,6 +4,7 @@ import type { BasketResponseV3Schema } from '../../src/api/gen/Basket/basket_pb'
 import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/invested_pb';
 import { HoldingReportResponseV3Schema, HoldingTransactionResponseSchema, YesNoFlag } from '../../src/api/gen/Holding/holding_pb';
 import { UrlResponseSchema, LaunchTarget } from '../../src/api/gen/Urls/urls_pb';
+import { standInNow } from '../clock/standInClock';
 import { holdingEntryOf, isinOf, ledgerOf, lotsOfIsin, unlistedOf } from '../accounts/holdings';
 import { EXCHANGE_CODES, findScripBySymbol } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
@@ -24,7 +25,7 @@ registerEndpoint('DedevovReport/holding/Transactions', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const answer = okAnswer(HoldingTransactionResponseSchema, { entry: lotsOfIsin(client, call.query.get('isin') ?? '') });
-  return { ...answer, headers: { ...answer.headers, date: new Date().toUTCString() } };
+  return { ...answer, headers: { ...answer.headers, date: new Date(standInNow()).toUTCString() } };
 });
 
 const ownPage = (call: Pick<ApiCall, 'headers'>) => `http://${call.headers.host ?? '127.0.0.1'}${INFO_PAGE_PATH}`;

@@ -8,10 +8,10 @@ import { RIAdviceEntrySchema } from '../../src/api/gen/ResearchIdeas/ideas_pb';
 import { MarketSentiment } from '../../src/api/gen/ZelkoOptions/options_pb';
 import { standInMarket } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER } from '../feed/scripMaster';
+import { setStandInClock } from '../clock/standInClock';
 import { findEndpoint, resetStandIn } from '../http/endpoints';
 import { addToOrderBook, type StandInOrder } from '../order/orderBook';
 import './home';
-import { setHomeStandInClock } from './home';
 import './quickTrade';
 
 async function answer<D extends DescMessage>(schema: D, path: string, query = '', client = 'QD1001'): Promise<MessageShape<D>> {
@@ -32,7 +32,7 @@ const NOW = Date.UTC(2026, 0, 5, 6, 0);
 beforeEach(() => {
   resetStandIn();
   standInMarket.reset();
-  setHomeStandInClock(() => NOW);
+  setStandInClock(() => NOW);
 });
 
 describe('home stand-in', () => {

@@ -8,10 +8,11 @@ import { NewsSentiment } from '../../src/api/gen/News/news_pb';
 import { IpoUrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { MarketSentiment, StrategyPotType } from '../../src/api/gen/ZelkoOptions/options_pb';
+import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, SCRIP_MASTER, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
-import { onStandInReset, registerEndpoint } from '../http/endpoints';
+import { registerEndpoint } from '../http/endpoints';
 import { IPO_APPLY_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { orderBookOf } from '../order/orderBook';
@@ -23,12 +24,6 @@ type Combined = MessageInitShape<typeof CombinedHomeResponseV4Schema>;
 let MEDIA = '/media';
 const mediaBaseOf = (call: { headers: { host?: string } }) => (call.headers.host ? `http://${call.headers.host}/media` : '/media');
 const DAY = 86_400;
-let clock: () => number = () => Date.now();
-
-/** Tests move the stand-in clock the IPO dates count from. */
-export function setHomeStandInClock(now: () => number): void {
-  clock = now;
-}
 
 export const ALL_SECTIONS = [
   'MarketStatistics',
@@ -79,7 +74,7 @@ const WORLD: ReadonlyArray<[string, string, number]> = [
 ];
 
 /** Ten world indices on a seeded walk, one step a minute. */
-export function worldIndices(nowMs = clock()) {
+export function worldIndices(nowMs = standInNow()) {
   const minute = Math.floor(nowMs / 60_000);
   return WORLD.map(([countryName, indexName, base], i) => {
     const r = seededRandom(minute * 31 + i)();
@@ -230,7 +225,7 @@ export function researchIdeas(request: number): MessageInitShape<typeof RIAdvice
       : request === 5
         ? SCRIP_MASTER.filter((e) => e.exchangeCode === MCX).slice(0, 2)
         : equities().slice(request * 3, request * 3 + 3);
-  const now = Math.floor(clock() / 1000);
+  const now = Math.floor(standInNow() / 1000);
   return {
     entry: pick.map((e, i) => {
       const last = lastOf(e);
@@ -255,7 +250,7 @@ export function researchIdeas(request: number): MessageInitShape<typeof RIAdvice
 }
 
 function ipos(): Combined['ipo'] {
-  const now = Math.floor(clock() / 1000);
+  const now = Math.floor(standInNow() / 1000);
   const h = 3600;
   const rows: ReadonlyArray<[string, number, number]> = [
     ['Sahyadri Agro Foods Ltd', now + 2 * DAY, now + 5 * DAY],
@@ -280,7 +275,7 @@ function ipos(): Combined['ipo'] {
 }
 
 function news(): Combined['latestNews'] {
-  const now = Math.floor(clock() / 1000);
+  const now = Math.floor(standInNow() / 1000);
   return {
     news: equities()
       .slice(0, 6)
@@ -475,8 +470,4 @@ registerEndpoint('Advice/OptionOrrin', (call) => {
     ],
     disclaimer: 'Options carry risk.',
   });
-});
-
-onStandInReset(() => {
-  clock = () => Date.now();
 });

@@ -10,6 +10,7 @@ import {
   type AppUpdateInfo,
   type InitRequest,
 } from '../../src/api/gen/Init/init_pb';
+import { standInNow } from '../clock/standInClock';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, readRequest } from '../http/envelope';
 import { API_PORT, BROADCAST_TCP_PORT, BROADCAST_WS_PORT, INTERACTIVE_WS_PORT, STAND_IN_HOST, WEB_PORT } from '../ports';
@@ -100,7 +101,7 @@ registerEndpoint('Init', (call) => {
   requests.push(request);
   return okAnswer(InitResponseSchema, {
     appId: supported ? appIdFor(request) : '0',
-    currentTime: BigInt(Math.floor(Date.now() / 1000)),
+    currentTime: BigInt(Math.floor(standInNow() / 1000)),
     updateInfo: offer ?? undefined,
     interactiveErrors: ERROR_TEXTS,
     keys: settings(typeof call.headers.origin === 'string' ? call.headers.origin : undefined),

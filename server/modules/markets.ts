@@ -8,6 +8,8 @@ import {
   type MarketEquityScripSchema,
 } from '../../src/api/gen/Markets/markets_pb';
 import { OrderAction, type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { standInNow } from '../clock/standInClock';
+import { tradingDaysBefore } from '../clock/tradingCalendar';
 import { standInMarket } from '../feed/marketFeedServer';
 import { seededRandom, type ScripState } from '../feed/marketState';
 import { EXCHANGE_CODES, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
@@ -18,14 +20,6 @@ import { worldIndices } from './home';
 type EquityScrip = MessageInitShape<typeof MarketEquityScripSchema>;
 
 const { NSE, NSE_CD, MCX } = EXCHANGE_CODES;
-const DAY_MS = 86_400_000;
-const IST_MS = 19_800_000;
-let clock: () => number = () => Date.now();
-
-/** Tests move the clock the deals, FII/DII days and 52-week dates count from. */
-export function setMarketsStandInClock(now: () => number): void {
-  clock = now;
-}
 
 const scripId = (e: ScripMasterEntry) => ({ scripCode: e.scripCode, exchange: e.exchangeCode as Exchange });
 const live = (e: ScripMasterEntry): ScripState => standInMarket.get(e.exchangeCode, e.token)!;
@@ -34,16 +28,9 @@ const percentOf = (s: ScripState) => (s.close > 0 ? ((s.last - s.close) / s.clos
 const tickOf = (s: ScripState) => ({ ltp: s.last, change: round2(s.last - s.close), perChange: round2(percentOf(s)) });
 const nseEquities = () => SCRIP_MASTER.filter((e) => e.exchangeCode === NSE && e.kind === 'EQ');
 
-/** Seconds of 00:00 India time on the trading days before today (Monday to Friday), newest first. */
-export function tradingDays(count: number, nowMs = clock()): number[] {
-  const days: number[] = [];
-  let day = Math.floor((nowMs + IST_MS) / DAY_MS) * DAY_MS;
-  while (days.length < count) {
-    day -= DAY_MS;
-    const weekday = new Date(day).getUTCDay();
-    if (weekday !== 0 && weekday !== 6) days.push((day - IST_MS) / 1000);
-  }
-  return days;
+/** Seconds of 00:00 India time on the trading days before today (weekends and holidays skipped), newest first. */
+export function tradingDays(count: number, nowMs = standInNow()): number[] {
+  return tradingDaysBefore(count, nowMs).map((ms) => ms / 1000);
 }
 
 // The overview.
@@ -75,7 +62,7 @@ function overview() {
     ...contract(e),
     data: { case: 'info' as const, value: { oi: live(e).openInterest, volume: live(e).volume, value: live(e).turnover } },
   }));
-  return { indices, global: worldIndices(clock()), commodity: { scrips: commodity }, currency: { scrips: currency } };
+  return { indices, global: worldIndices(standInNow()), commodity: { scrips: commodity }, currency: { scrips: currency } };
 }
 
 // The equity lists.
@@ -165,7 +152,7 @@ export function equityList(type: string): EquityScrip[] | null {
 // FII and DII.
 
 /** Ten trading days of cash-market figures in crores, newest first. */
-export function fiiDiiDays(type: 'Fii' | 'Dii', nowMs = clock()) {
+export function fiiDiiDays(type: 'Fii' | 'Dii', nowMs = standInNow()) {
   return tradingDays(10, nowMs).map((entryDate) => {
     const random = seededRandom(entryDate / 86_400 + (type === 'Fii' ? 3 : 7));
     const grossPurchase = round2(8_000 + random() * 9_000);

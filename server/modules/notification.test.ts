@@ -8,10 +8,11 @@ import {
   NotificationResponseSchema,
   SaveTokenRequestSchema,
 } from '../../src/api/gen/Notification/notification_pb';
+import { setStandInClock } from '../clock/standInClock';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
-import { receivedTokenRequests, setNotificationClock } from './notification';
+import { receivedTokenRequests } from './notification';
 import { receivedConsents } from './shell';
 
 const standIn = useStandInServer();
@@ -30,7 +31,7 @@ function data<S extends Parameters<typeof anyUnpack>[1]>(schema: S, raw: Buffer)
 describe('stand-in notification and shell endpoints', () => {
   it('serves a signed-in client its entries, dated from the stand-in clock, and the categories', async () => {
     const now = Date.parse('2024-03-15T11:05:00+05:30');
-    setNotificationClock(() => now);
+    setStandInClock(() => now);
     const token = issueToken('C1');
     const entries = data(NotificationResponseSchema, (await call('Notification', 'GET', token)).body);
     const categories = data(NotificationCategoriesSchema, (await call('Notification/Categories', 'GET', token)).body);

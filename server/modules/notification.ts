@@ -8,12 +8,10 @@ import {
   type NotificationEntry,
   type SaveTokenRequest,
 } from '../../src/api/gen/Notification/notification_pb';
+import { standInNow } from '../clock/standInClock';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { messageAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
-type Clock = () => number;
-
-let clock: Clock = () => Date.now();
 let entriesByClient = new Map<string, NotificationEntry[]>();
 let savedTokens: SaveTokenRequest[] = [];
 
@@ -39,7 +37,7 @@ function seed(nowMs: number): NotificationEntry[] {
 function entriesOf(client: string): NotificationEntry[] {
   let list = entriesByClient.get(client);
   if (!list) {
-    list = seed(clock());
+    list = seed(standInNow());
     entriesByClient.set(client, list);
   }
   return list;
@@ -67,14 +65,9 @@ registerEndpoint('Notification/SaveToken', (call) => {
 onStandInReset(() => {
   entriesByClient = new Map();
   savedTokens = [];
-  clock = () => Date.now();
 });
 
-/** Tests: the stand-in's clock and what it received. */
-export function setNotificationClock(c: Clock): void {
-  clock = c;
-}
-
+/** Tests: a client's entries in place of the seed. */
 export function setNotificationEntries(client: string, entries: NotificationEntry[]): void {
   entriesByClient.set(client, entries);
 }

@@ -14,6 +14,7 @@ import {
 import { OrderDetailSchema, type OrderDetail } from '../../src/api/gen/OrderPositionModels/orderPositionModels_pb';
 import { OrderAction, OrderLife, OrderType, type Exchange, type ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { feedSecondsAt } from '../../src/feeds/order/feedTime';
+import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { findScripByCode } from '../feed/scripMaster';
 import { positionQuantityOf, segmentTermsOf } from '../feed/segmentTerms';
@@ -189,7 +190,7 @@ registerEndpoint('DedevovReport/OrderReport', (call) => {
   if (typeof client !== 'string') return client;
   return okAnswer(OrderReportResponseSchema, {
     OrderReport: orderBookOf(client).map(orderReportLineOf),
-    LastUpdateTime: feedSecondsAt(Date.now()),
+    LastUpdateTime: feedSecondsAt(standInNow()),
   });
 });
 

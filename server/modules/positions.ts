@@ -10,6 +10,7 @@ import {
 import { OrderPositionResponseSchema } from '../../src/api/gen/OrderPositionModels/orderPositionModels_pb';
 import { OrderAction, ProductType, type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { feedSecondsAt } from '../../src/feeds/order/feedTime';
+import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
 import { positionQuantityOf, segmentTermsOf, type SegmentTerms } from '../feed/segmentTerms';
@@ -286,7 +287,7 @@ export function positionsOf(client: string) {
   return create(PositionResponseSchema, {
     net: groups.map((g) => netPositionOf(g, books.get(g)!)),
     day: groups.filter((g) => g.fills.length > 0).map(dayPositionOf),
-    lastUpdateTime: feedSecondsAt(Date.now()),
+    lastUpdateTime: feedSecondsAt(standInNow()),
     marginUtilized: 0,
   });
 }

@@ -22,6 +22,7 @@ import { ScripPositionSchema } from '../../src/api/gen/Margin/margin_pb';
 import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
+import { standInNow } from '../clock/standInClock';
 import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
@@ -271,7 +272,7 @@ bySymbol('Quote/OptionChain', (symbol, call) => {
   const underlying = SCRIP_MASTER.find((s) => s.symbol === symbol && (s.kind === 'INDEX' || s.kind === 'EQ'));
   const spot = underlying?.basePrice ?? ofDay[0].strike ?? 0;
   const greeks: Record<number, MessageInitShape<typeof OptionGreekInfoSchema>> = {};
-  for (const o of ofDay) greeks[o.scripCode] = greeksOf(o, spot, Date.now());
+  for (const o of ofDay) greeks[o.scripCode] = greeksOf(o, spot, standInNow());
   return okAnswer(OptionChainResponseSchema, {
     symbol,
     exchange: exchange as Exchange,

@@ -2,6 +2,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import type { EventDataResponseSchema } from '../../src/api/gen/Quote/detail_pb';
 import { OrderAction, type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { standInNow } from '../clock/standInClock';
 
 type EventsInit = MessageInitShape<typeof EventDataResponseSchema>;
 
@@ -55,13 +56,13 @@ const EVENTS: Record<string, (s: ScripRef, nowMs: number) => EventsInit> = {
 };
 
 /** The events of a scrip (cash listings share them). */
-export const scripEventsOf = (s: ScripRef, nowMs: number = Date.now()): EventsInit => EVENTS[s.symbol]?.(s, nowMs) ?? {};
+export const scripEventsOf = (s: ScripRef, nowMs: number = standInNow()): EventsInit => EVENTS[s.symbol]?.(s, nowMs) ?? {};
 
 /** The row's event bits: 1 corporate actions or results, 2 news, 4 open recommendations; 0 for none. */
 export function eventFlagsOfSymbol(symbol: string): number {
   const make = EVENTS[symbol];
   if (!make) return 0;
-  const e = make({ symbol, exchangeCode: 0, scripCode: 0 }, Date.now());
+  const e = make({ symbol, exchangeCode: 0, scripCode: 0 }, standInNow());
   let flags = 0;
   if ((e.corpAction?.length ?? 0) > 0 || (e.financial?.length ?? 0) > 0) flags |= 1;
   if ((e.news?.length ?? 0) > 0) flags |= 2;

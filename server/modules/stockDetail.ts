@@ -14,6 +14,7 @@ import {
 import { ResearchReportResponseSchema, ResearchView } from '../../src/api/gen/Research/research_pb';
 import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS } from '../../src/core/format/indiaTime';
+import { standInNow } from '../clock/standInClock';
 import { EXCHANGE_CODES, findScrip, findScripByCode, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
@@ -112,7 +113,7 @@ const TURNOVER_RATIOS = [
 ];
 
 /** Exchange seconds of a day some days back, for the seeded corporate actions. */
-const dayBack = (days: number) => Math.floor((Date.now() - days * 86_400_000 - EXCHANGE_EPOCH_MS) / 1000);
+const dayBack = (days: number) => Math.floor((standInNow() - days * 86_400_000 - EXCHANGE_EPOCH_MS) / 1000);
 
 function corporateActions(type: string) {
   const all = {
@@ -140,7 +141,7 @@ function reportsOf(s: ScripMasterEntry | undefined, type = 'Equity', frequency =
       id: 7000 + e.scripCode + i,
       title: `${e.name}: ${i % 2 === 0 ? 'steady quarter' : 'margins recover'}`,
       description: `Our view on ${e.symbol} after the latest results.`,
-      reportDate: BigInt(Date.now() - (i + 1) * 86_400_000),
+      reportDate: BigInt(standInNow() - (i + 1) * 86_400_000),
       reportType: type,
       reportFrequency: frequency,
       scrip: { scripCode: e.scripCode, exchange: e.exchangeCode as Exchange },

@@ -20,6 +20,7 @@ import {
   type WatchlistInfo,
   type WatchlistScrip,
 } from '../../src/api/gen/Watchlist/watchlist_pb';
+import { standInNow } from '../clock/standInClock';
 import { onStandInReset, registerEndpoint, type ApiAnswer, type ApiCall } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
@@ -264,15 +265,14 @@ export interface WatchlistSeed {
 }
 
 let seedSource: () => WatchlistSeed = standInWatchlistSeed;
-let nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(standInNow() / 1000);
 const books = new Map<string, WatchlistBook>();
 let lastId = 1000;
 const nextId = () => ++lastId;
 
-/** Tests: another seed or clock; the books start again. */
-export function configureWatchlistSeed(source: () => WatchlistSeed, clock: () => number = nowSeconds): void {
+/** Tests: another seed; the books start again. */
+export function configureWatchlistSeed(source: () => WatchlistSeed): void {
   seedSource = source;
-  nowSeconds = clock;
   books.clear();
 }
 

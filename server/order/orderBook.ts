@@ -1,3 +1,4 @@
+import { standInNow } from '../clock/standInClock';
 import { SCRIP_MASTER } from '../feed/scripMaster';
 import { onStandInReset } from '../http/endpoints';
 
@@ -142,7 +143,7 @@ export function carriedPositionsOf(clientCode: string): readonly CarriedPosition
  * Test hook: fills part of an open order at a price (rupees) now. The order stays open with the
  * rest; the matching engine fills the rest once the price crosses.
  */
-export function fillPartOfOrder(clientCode: string, orderNo: string, quantity: number, price: number, timeMs = Date.now()): StandInTrade {
+export function fillPartOfOrder(clientCode: string, orderNo: string, quantity: number, price: number, timeMs = standInNow()): StandInTrade {
   const order = findOrder(clientCode, orderNo);
   if (!order || order.status !== 'open') throw new Error(`order ${orderNo} is not open`);
   const remaining = order.quantity - order.filledQuantity;
@@ -295,7 +296,7 @@ export function addOpenLimitOrder(
     clientCode,
     { ...o, symbol: entry.symbol, bookType: 'L', productCode: o.productCode ?? 2, status: 'open' },
     currencyExchange(o.exchangeCode) ? 4 : 2,
-    Date.now(),
+    standInNow(),
   );
   order.seeded = false;
   addToOrderBook(order);
@@ -304,7 +305,7 @@ export function addOpenLimitOrder(
 
 function seedDemoDay(): void {
   seedNumber = 0;
-  const start = Date.now() - 3_600_000;
+  const start = standInNow() - 3_600_000;
   DEMO_ORDERS.forEach((o, i) =>
     addToOrderBook(seededOrder(DEMO_TRADE_CLIENT, o, currencyExchange(o.exchangeCode) ? 4 : 2, start + i * 60_000)),
   );

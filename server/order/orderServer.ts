@@ -14,6 +14,7 @@ import type { InteractiveOrder } from '../../src/feeds/order/interactiveOrder';
 import { MessageCode, anyMessageCodeFromWire } from '../../src/feeds/order/messageCode';
 import { priceDecimalsFor } from '../../src/api/records/tradable';
 import { accountOf } from '../accounts/accounts';
+import { standInNow } from '../clock/standInClock';
 import { deliverySellRejected, recordDeliveryFill } from '../accounts/holdings';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { onStandInReset } from '../http/endpoints';
@@ -138,7 +139,7 @@ export class StandInOrderServer {
   constructor(
     private readonly wss: WebSocketServer,
     private readonly cipher: OrderFeedCipher,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = standInNow,
   ) {
     wss.on('connection', (socket) => this.accept(socket));
     wss.on('error', (e) => log.warning(`order feed server error: ${errorText(e)}`));

@@ -6,7 +6,8 @@ import { PINNED_AT_CIRCUIT } from '../../../server/feed/marketState';
 import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/home';
-import { setMarketsStandInClock } from '../../../server/modules/markets';
+import { setStandInClock } from '../../../server/clock/standInClock';
+import '../../../server/modules/markets';
 import { HttpMarketsRepository, topLimitSuffix, type EquityListType } from './MarketsRepository';
 
 const repo = new HttpMarketsRepository();
@@ -19,7 +20,7 @@ const percentOf = (s: { last: number; close: number }) => ((s.last - s.close) / 
 describe('the markets calls against the stand-in', () => {
   useSignedInHarness('QD1001', 'tok-markets');
   // Friday 17 Nov 2023, 10:00 in India.
-  beforeAll(() => setMarketsStandInClock(() => Date.UTC(2023, 10, 17, 4, 30)));
+  beforeEach(() => setStandInClock(() => Date.UTC(2023, 10, 17, 4, 30)));
 
   it.each<[EquityListType, boolean, string]>([
     ['Gainers', false, 'Markets/Equity?type=Gainers&exchangeCode=Nse'],
