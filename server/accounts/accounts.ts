@@ -37,7 +37,10 @@ const accounts = new Map<string, Account>();
 
 function loadSeed(): void {
   accounts.clear();
-  for (const a of seed.accounts) {
+  // The holdings of the seed are the account book's (`book.ts`).
+  for (const { holdings: _holdings, unlisted: _unlisted, ...a } of seed.accounts as Array<
+    (typeof seed.accounts)[number] & { holdings?: unknown; unlisted?: unknown }
+  >) {
     accounts.set(a.clientCode.toUpperCase(), {
       ...a,
       userType: UserType[a.userType as keyof typeof UserType],

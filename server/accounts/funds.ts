@@ -4,7 +4,7 @@ import { TransferStatusType, TransferType, type BankDetail } from '../../src/api
 import type { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
 import { standInNow } from '../clock/standInClock';
 import { onStandInReset } from '../http/endpoints';
-import { fundsAfterTrades } from '../order/dayTrades';
+import { bookOf } from './book';
 
 /** Every amount of the ledger is in paise. */
 export interface LedgerTransfer {
@@ -15,6 +15,17 @@ export interface LedgerTransfer {
   readonly bankAccount: string;
   readonly ifscCode: string;
   status: TransferStatusType;
+  /** Part of the seed: already in the opening cash. */
+  readonly seeded?: boolean;
+}
+
+/** What one fill did to the cash: a buy takes its value, a sell brings it. */
+export interface CashPosting {
+  readonly orderNo: string;
+  readonly tradeNo: string;
+  readonly atMs: number;
+  /** Signed: negative for a buy. */
+  readonly amountPaise: bigint;
 }
 
 export interface FundsLedger {
@@ -26,71 +37,34 @@ export interface FundsLedger {
   readonly blockedMarginPaise: bigint;
   readonly payoutBanks: readonly Omit<BankDetail, '$typeName'>[];
   readonly transfers: LedgerTransfer[];
+  /** The day's fills, oldest first (the seeded day is in the opening cash). */
+  readonly postings: CashPosting[];
 }
 
 type MarginReport = MessageInitShape<typeof MarginReportModelV3Schema>;
 
-const DAY_MS = 86_400_000;
-
-/** Two payout banks, the first listed twice as the back end sends it. */
-const SEEDED_BANKS: FundsLedger['payoutBanks'] = [
-  { bankName: 'Quill Bank Ltd', bankAccount: '1234567890', ifscCode: 'QUIL0000001', logoURL: '' },
-  { bankName: 'Quill Bank Ltd', bankAccount: '1234567890', ifscCode: 'QUIL0000001', logoURL: '' },
-  { bankName: 'Lotus Co-operative Bank', bankAccount: '99887766554433', ifscCode: 'LOTS0000456', logoURL: '' },
-];
-
-function seededLedger(nowMs: number): FundsLedger {
-  return {
-    openingCashPaise: 10_000_000n,
-    collateralPaise: 2_500_050n,
-    blockedMarginPaise: 1_250_000n,
-    payoutBanks: SEEDED_BANKS,
-    transfers: [
-      {
-        id: 'PI-5001',
-        type: TransferType.PayIn,
-        amountPaise: 500_000n,
-        atMs: nowMs - 12 * DAY_MS,
-        bankAccount: '1234567890',
-        ifscCode: 'QUIL0000001',
-        status: TransferStatusType.Success,
-      },
-      {
-        id: 'PO-4001',
-        type: TransferType.PayOut,
-        amountPaise: 200_000n,
-        atMs: nowMs - 40 * DAY_MS,
-        bankAccount: '99887766554433',
-        ifscCode: 'LOTS0000456',
-        status: TransferStatusType.Failure,
-      },
-    ],
-  };
-}
-
-let ledgers = new Map<string, FundsLedger>();
 let reportOverrides = new Map<string, MarginReport>();
 let nextTransfer = 7001;
 
-/** The client's ledger, seeded on first use (the seeded transfers are already in the opening cash). */
-export function ledgerOf(client: string, nowMs = standInNow()): FundsLedger {
-  let ledger = ledgers.get(client);
-  if (!ledger) {
-    ledger = seededLedger(nowMs);
-    ledgers.set(client, ledger);
-  }
-  return ledger;
+/** The client's funds: those of the client's one account book. */
+export function ledgerOf(client: string): FundsLedger {
+  return bookOf(client).funds;
 }
 
-const isNew = (t: LedgerTransfer) => !t.id.startsWith('PI-5') && !t.id.startsWith('PO-4');
+/** Posts a fill's value to the client's cash: a buy takes it, a sell brings it, to the paisa. */
+export function postTradeCash(client: string, posting: Omit<CashPosting, 'amountPaise'> & { side: 'B' | 'S'; valuePaise: number }): void {
+  const { side, valuePaise, ...rest } = posting;
+  const value = BigInt(Math.round(valuePaise));
+  ledgerOf(client).postings.push({ ...rest, amountPaise: side === 'B' ? -value : value });
+}
 
-/** Cash after the day's trades, new pay-ins and every payout not failed (requested ones leave at once). */
+/** Cash after the day's posted fills, new pay-ins and every payout not failed (requested ones leave at once). */
 export function cashPaise(client: string): bigint {
   const ledger = ledgerOf(client);
-  const afterTrades = BigInt(Math.round(fundsAfterTrades(client, Number(ledger.openingCashPaise) / 100) * 100));
-  let cash = afterTrades;
+  let cash = ledger.openingCashPaise;
+  for (const p of ledger.postings) cash += p.amountPaise;
   for (const t of ledger.transfers) {
-    if (!isNew(t) || t.status === TransferStatusType.Failure) continue;
+    if (t.seeded || t.status === TransferStatusType.Failure) continue;
     cash += t.type === TransferType.PayIn ? t.amountPaise : -t.amountPaise;
   }
   return cash;
@@ -118,7 +92,7 @@ export function marginReportOf(client: string): MarginReport {
   const cash = cashPaise(client);
   const available = availableMarginPaise(client);
   const addedToday = ledger.transfers
-    .filter((t) => isNew(t) && t.type === TransferType.PayIn && t.status !== TransferStatusType.Failure)
+    .filter((t) => !t.seeded && t.type === TransferType.PayIn && t.status !== TransferStatusType.Failure)
     .reduce((sum, t) => sum + t.amountPaise, 0n);
   return {
     availableMargin: available,
@@ -209,7 +183,6 @@ export function setMarginReport(client: string, report: MarginReport): void {
 }
 
 onStandInReset(() => {
-  ledgers = new Map();
   reportOverrides = new Map();
   nextTransfer = 7001;
 });

@@ -4,9 +4,9 @@ import { YesNoFlag, type HoldingEntrySchema, type HoldingTransactionSchema } fro
 import type { UnlistedScripsSchema } from '../../src/api/gen/Portfolio/portfolio_pb';
 import { standInNow } from '../clock/standInClock';
 import { currentFeedPrice } from '../feed/marketFeedServer';
-import { EXCHANGE_CODES, findScripByCode, findScripBySymbol } from '../feed/scripMaster';
-import { onStandInReset } from '../http/endpoints';
+import { EXCHANGE_CODES, findScripByCode } from '../feed/scripMaster';
 import { allOpenOrders, type StandInOrder } from '../order/orderBook';
+import { blankHolding, bookOf, openBooks } from './book';
 
 /** One purchase: quantity still held from it, its price in rupees and its trade time. */
 export interface HoldingLot {
@@ -49,125 +49,12 @@ export interface HoldingsLedger {
 
 const DAY_MS = 86_400_000;
 const YEAR_MS = 365 * DAY_MS;
-const { NSE } = EXCHANGE_CODES;
 
-/** A stable made-up ISIN per scrip code (the stand-in's master has none). */
-export const isinOf = (scripCode: number): string => `INE${String(scripCode).padStart(6, '0')}01`;
+export { isinOf } from './book';
 
-/** A seeded lot price meaning the feed's price when the ledger is seeded. */
-const AT_MARKET = -1;
-
-type Seed = [symbol: string, lots: Array<[qty: number, price: number, daysAgo: number]>, extra?: Partial<LedgerHolding>];
-
-const YES = YesNoFlag.Yes;
-const NO = YesNoFlag.No;
-
-/** The demo client: gains, losses, an even one, MTF, pledged, several lots one over a year old, events, one unlisted. */
-const DEMO_SEED: Seed[] = [
-  [
-    'RELIANCE',
-    [
-      [10, 2450, 420],
-      [5, 2800, 30],
-    ],
-    { canBePledged: YES, hasEvents: true, dividend: 90 },
-  ],
-  ['TCS', [[8, 4300, 200]], { canBePledged: YES }],
-  ['HDFCBANK', [[20, 1500, 500]], { canBePledged: YES, pledged: YES, pledgedQty: 20 }],
-  ['INFY', [[15, 1400, 90]], { canBePledged: YES }],
-  ['ICICIBANK', [[25, 1150, 60]], { canBePledged: YES, canBeAuthorised: YES }],
-  [
-    'SBIN',
-    [
-      [40, 700, 800],
-      [20, 760, 100],
-    ],
-    { canBePledged: YES, dividend: 410 },
-  ],
-  // Bought at the feed's price of the seeding moment: P&L 0 until the price moves.
-  ['ITC', [[100, AT_MARKET, 20]], { canBePledged: YES }],
-  ['LT', [[6, 3700, 45]], { canBePledged: YES, mtfQty: 6, canBeAuthorised: YES }],
-  ['TATAMOTORS', [[30, 1020, 150]], { canBePledged: NO }],
-  ['WIPRO', [[50, 420, 365 * 2]], { canBePledged: YES, hasEvents: true }],
-  ['TITAN', [[4, 3600, 10]], { canBePledged: YES, authorised: YES, canBeAuthorised: YES }],
-  ['ONGC', [[60, 240, 250]], { canBePledged: YES }],
-];
-
-/** The non-POA client: every holding pledgeable, none authorisable. */
-const NON_POA_SEED: Seed[] = [
-  ['TCS', [[5, 3600, 300]], { canBePledged: YES, canBeAuthorised: NO }],
-  ['SBIN', [[30, 790, 40]], { canBePledged: YES, canBeAuthorised: NO }],
-  [
-    'NTPC',
-    [
-      [80, 330, 500],
-      [20, 360, 12],
-    ],
-    { canBePledged: YES, canBeAuthorised: NO },
-  ],
-  ['CIPLA', [[10, 1520, 70]], { canBePledged: YES, canBeAuthorised: NO }],
-];
-
-const SEEDS: Readonly<Record<string, { holdings: Seed[]; unlisted: UnlistedHolding[] }>> = {
-  QD1001: {
-    holdings: DEMO_SEED,
-    unlisted: [{ scripName: 'Quillon Capital Pre-IPO', totalQuantity: 200, investedValue: 50_000, avgPrice: 250 }],
-  },
-  QD1006: { holdings: NON_POA_SEED, unlisted: [] },
-};
-
-function holdingOf(exchangeCode: number, scripCode: number, symbol: string): LedgerHolding {
-  return {
-    exchangeCode,
-    scripCode,
-    symbol,
-    isin: isinOf(scripCode),
-    lots: [],
-    btstQty: 0,
-    pledgedQty: 0,
-    mtfQty: 0,
-    canBePledged: YesNoFlag.Na,
-    pledged: YesNoFlag.Na,
-    canBeAuthorised: YesNoFlag.Na,
-    authorised: YesNoFlag.Na,
-    hasEvents: false,
-    dividend: 0,
-  };
-}
-
-function seededLedger(clientCode: string, now: number): HoldingsLedger {
-  const seed = SEEDS[clientCode];
-  if (!seed) return { holdings: [], unlisted: [] };
-  const holdings = seed.holdings.map(([symbol, lots, extra]) => {
-    const scrip = findScripBySymbol(NSE, symbol);
-    if (!scrip) throw new Error(`no scrip ${symbol}`);
-    const h = holdingOf(NSE, scrip.scripCode, symbol);
-    const market = currentFeedPrice(NSE, String(scrip.scripCode)) ?? scrip.basePrice;
-    h.lots = lots.map(([quantity, price, daysAgo]) => ({
-      quantity,
-      price: price === AT_MARKET ? market : price,
-      tradeMs: now - daysAgo * DAY_MS,
-    }));
-    return { ...h, ...extra };
-  });
-  return { holdings, unlisted: seed.unlisted.map((u) => ({ ...u })) };
-}
-
-let ledgers = new Map<string, HoldingsLedger>();
-
-onStandInReset(() => {
-  ledgers = new Map();
-});
-
-/** A client's ledger, seeded at first use. */
+/** A client's holdings: those of the client's one account book. */
 export function ledgerOf(clientCode: string): HoldingsLedger {
-  const key = clientCode.toUpperCase();
-  let ledger = ledgers.get(key);
-  if (!ledger) {
-    ledger = seededLedger(key, standInNow());
-    ledgers.set(key, ledger);
-  }
-  return ledger;
+  return bookOf(clientCode).holdings;
 }
 
 export const totalQuantity = (h: LedgerHolding): number => h.lots.reduce((s, l) => s + l.quantity, 0);
@@ -219,7 +106,7 @@ export function recordDeliveryFill(o: DeliveryOrder, quantity: number, price: nu
   let h = findHolding(ledger, o.exchangeCode, o.scripCode);
   if (o.side === 'B') {
     if (!h) {
-      h = holdingOf(o.exchangeCode, o.scripCode, findScripByCode(o.exchangeCode, o.scripCode)?.symbol ?? o.symbol.trim());
+      h = blankHolding(o.exchangeCode, o.scripCode, findScripByCode(o.exchangeCode, o.scripCode)?.symbol ?? o.symbol.trim());
       ledger.holdings.push(h);
     }
     h.lots.push({ quantity, price, tradeMs: timeMs });
@@ -246,9 +133,9 @@ export function markHoldingsAuthorised(clientCode: string): void {
   }
 }
 
-/** The next trading day begins: every client's bought-today quantity becomes free to sell. */
+/** Test hook: the next trading day begins now, whatever the calendar says; every bought-today quantity becomes free to sell. */
 export function rollTradingDay(): void {
-  for (const ledger of ledgers.values()) for (const h of ledger.holdings) h.btstQty = 0;
+  for (const book of openBooks()) for (const h of book.holdings.holdings) h.btstQty = 0;
 }
 
 type EntryInit = MessageInitShape<typeof HoldingEntrySchema>;

@@ -8,6 +8,8 @@ import { NewsSentiment } from '../../src/api/gen/News/news_pb';
 import { IpoUrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { MarketSentiment, StrategyPotType } from '../../src/api/gen/ZelkoOptions/options_pb';
+import { availableMarginRupees, cashPaise } from '../accounts/funds';
+import { equityTotals } from '../accounts/holdings';
 import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { seededRandom } from '../feed/marketState';
@@ -114,29 +116,11 @@ function marketStatistics(client: string): Combined['marketStatistics'] {
 
 // Portfolio and positions.
 
-/** [NSE symbol, quantity, average price] */
-export const SEEDED_HOLDINGS: ReadonlyArray<[string, number, number]> = [
-  ['RELIANCE', 12, 2710.5],
-  ['TCS', 5, 3605],
-  ['INFY', 20, 1388.25],
-  ['ITC', 150, 401.1],
-];
-const CASH = 125_000;
-
-function portfolioSummary(): Combined['portfolioSummary'] {
-  let invested = 0;
-  let market = 0;
-  let day = 0;
-  for (const [symbol, qty, avg] of SEEDED_HOLDINGS) {
-    const e = master(NSE, symbol);
-    const s = standInMarket.get(e.exchangeCode, e.token);
-    const last = s?.last ?? e.basePrice;
-    invested += qty * avg;
-    market += qty * last;
-    day += qty * (last - (s?.close ?? e.basePrice));
-  }
-  const overall = market - invested;
+/** The card of the client's listed holdings at the feed's prices, as the Portfolio tab reports them, and the funds screen's margin. */
+function portfolioSummary(client: string): Combined['portfolioSummary'] {
+  const { invested, market, day, overall } = equityTotals(client);
   const previous = market - day;
+  const cash = Number(cashPaise(client)) / 100;
   return {
     investedValue: round2(invested),
     marketValue: round2(market),
@@ -144,8 +128,8 @@ function portfolioSummary(): Combined['portfolioSummary'] {
     dayChangePer: previous ? round2((day / previous) * 100) : 0,
     overallChange: round2(overall),
     overallChangePer: invested ? round2((overall / invested) * 100) : 0,
-    marginAvailable: CASH,
-    netWorth: round2(market + CASH),
+    marginAvailable: availableMarginRupees(client),
+    netWorth: round2(market + cash),
   };
 }
 
@@ -354,7 +338,7 @@ function sectionData(name: string, client: string): Combined {
         },
       };
     case 'MyPortfolio':
-      return { portfolioSummary: portfolioSummary() };
+      return { portfolioSummary: portfolioSummary(client) };
     case 'PositionSummary':
       return { positionSummary: positionSummary(client) };
     case 'PopularInvestmentProducts':

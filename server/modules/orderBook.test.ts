@@ -1,15 +1,8 @@
 /** @jest-environment node */
 import { OrderStatus } from '../../src/api/gen/OrderBook/orderBook_pb';
 import { resetStandIn } from '../http/endpoints';
-import {
-  addToOrderBook,
-  DEMO_TRADE_CLIENT,
-  fillPartOfOrder,
-  findOrder,
-  orderBookOf,
-  seededOrder,
-  type StandInOrder,
-} from '../order/orderBook';
+import { addToOrderBook, DEMO_TRADE_CLIENT, findOrder, orderBookOf, seededOrder, type StandInOrder } from '../order/orderBook';
+import { fillPartOfOrder } from '../order/matching';
 import '../order/tradeHooks';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
 import { orderDetailEntryOf, orderReportLineOf } from './orderBook';

@@ -8,6 +8,7 @@ import {
   PortfolioResponseV3Schema,
 } from '../../src/api/gen/Portfolio/portfolio_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { cashPaise } from '../accounts/funds';
 import { equityTotals, ledgerOf } from '../accounts/holdings';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { okAnswer, requireClient } from '../http/envelope';
@@ -93,7 +94,7 @@ function withLedgerEquity(client: string, seeded: Portfolio): Portfolio {
   const current = eq.market + (basket?.marketValue ?? 0);
   const day = eq.day + (basket?.daysChange ?? 0);
   const overall = current - invested;
-  const ledgerBalance = seeded.overAllSummary?.ledgerBalance ?? 0;
+  const ledgerBalance = Number(cashPaise(client)) / 100;
   const equity: Asset = {
     ...seededAssets.equity,
     investedValue: eq.invested,

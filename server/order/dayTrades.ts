@@ -27,16 +27,3 @@ export function dayPositionOf(client: string, exchangeCode: number, scripCode: n
     availableQty: (held) => Math.max(0, held + Math.min(0, delivery)),
   };
 }
-
-/** The opening funds less what today's buys cost, plus what today's sells brought (the seeded day is in the opening). */
-export function fundsAfterTrades(client: string, opening: number): number {
-  let paise = Math.round(opening * 100);
-  for (const o of orderBookOf(client)) {
-    if (o.seeded) continue;
-    for (const t of o.trades) {
-      const value = Math.round((t.price / 10 ** o.decimals) * t.quantity * 100);
-      paise += o.side === 'B' ? -value : value;
-    }
-  }
-  return paise / 100;
-}

@@ -15,7 +15,8 @@ import { MessageCode, anyMessageCodeFromWire } from '../../src/feeds/order/messa
 import { priceDecimalsFor } from '../../src/api/records/tradable';
 import { accountOf } from '../accounts/accounts';
 import { standInNow } from '../clock/standInClock';
-import { deliverySellRejected, recordDeliveryFill } from '../accounts/holdings';
+import { deliverySellRejected } from '../accounts/holdings';
+import { postFill } from '../accounts/posting';
 import { currentFeedPrice } from '../feed/marketFeedServer';
 import { onStandInReset } from '../http/endpoints';
 import { INTERACTIVE_WS_PORT } from '../ports';
@@ -544,11 +545,8 @@ export class StandInOrderServer {
     };
     // Framed before anything changes: a fill that cannot be written leaves the order open.
     const frame = this.tradeFrame(order, trade.tradeNo, trade.price, quantity, trade.timeMs);
-    order.trades.push(trade);
-    order.filledQuantity = order.quantity;
+    postFill(order, trade);
     order.status = 'complete';
-    order.modifiedMs = trade.timeMs;
-    recordDeliveryFill(order, quantity, fillAt, trade.timeMs);
     this.sendTrade(order.clientCode, frame);
   }
 

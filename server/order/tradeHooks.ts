@@ -1,5 +1,6 @@
 import { registerTestHook } from '../http/endpoints';
-import { addOpenLimitOrder, enableDemoTradeDay, fillPartOfOrder } from './orderBook';
+import { fillPartOfOrder } from './matching';
+import { addOpenLimitOrder, enableDemoTradeDay } from './orderBook';
 import { standInOrderServer } from './orderServer';
 import { setScripLastPrice } from './priceHook';
 

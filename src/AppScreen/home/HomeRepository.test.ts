@@ -6,13 +6,13 @@ import { create } from '@bufbuild/protobuf';
 import { HomeConfigurationResponseSchema } from '@/api/gen/Home/home_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { currentAppMessages } from '@/ui/l10n/messages';
+import { ledgerOf, totalQuantity } from '../../../server/accounts/holdings';
 import { standInMarket } from '../../../server/feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER } from '../../../server/feed/scripMaster';
 import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/home';
 import '../../../server/modules/links';
-import { SEEDED_HOLDINGS } from '../../../server/modules/home';
 import '../../../server/modules/quickTrade';
 import { HomeDashboardCubit, type HomeCubitState } from './HomeDashboardCubit';
 import { optionCallsAccess } from './homeDashboardServices';
@@ -186,9 +186,10 @@ describe('home calls for the demo client', () => {
     for (let i = 0; i < 5; i++) standInMarket.step();
     const data = await repo().fetchHomeData(['MyPortfolio']);
     if (!data.ok) throw new Error('no data');
-    const expected = SEEDED_HOLDINGS.reduce((sum, [symbol, qty]) => {
-      const e = SCRIP_MASTER.find((x) => x.exchangeCode === EXCHANGE_CODES.NSE && x.symbol === symbol)!;
-      return sum + qty * standInMarket.get(e.exchangeCode, e.token)!.last;
+    // The holdings the Portfolio tab lists.
+    const expected = ledgerOf('QD1001').holdings.reduce((sum, h) => {
+      const e = SCRIP_MASTER.find((x) => x.exchangeCode === h.exchangeCode && x.scripCode === h.scripCode)!;
+      return sum + totalQuantity(h) * standInMarket.get(e.exchangeCode, e.token)!.last;
     }, 0);
     expect(data.value.portfolioSummary!.marketValue).toBeCloseTo(expected, 2);
   });

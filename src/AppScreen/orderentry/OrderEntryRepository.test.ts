@@ -2,7 +2,7 @@
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
-import { recordDeliveryFill } from '../../../server/accounts/holdings';
+import { postFill } from '../../../server/accounts/posting';
 import { addToOrderBook, clearOrderBooks, type StandInOrder } from '../../../server/order/orderBook';
 import '../../../server/modules/orderEntry';
 import { crossSellConfigOf } from '../../../server/modules/crossSell';
@@ -50,13 +50,15 @@ describe('place-order data from the order book and the holdings ledger', () => {
       productCode,
       quantity: qty,
       decimals: 2,
-      trades: [{ tradeNo: 't', orderNo: 'o', quantity: qty, price: price * 100, timeMs: 0 }],
+      filledQuantity: 0,
+      trades: [],
+      price: price * 100,
     }) as unknown as StandInOrder;
 
-  /** A fill as the order server writes it: into the order book and, for delivery, the ledger. */
+  /** A fill as the order server posts it: to the order, the cash and, for delivery, the holdings. */
   const fill = (o: StandInOrder) => {
     addToOrderBook(o);
-    recordDeliveryFill(o, o.quantity, 2500, 0);
+    postFill(o, { tradeNo: 't', orderNo: o.orderNo, quantity: o.quantity, price: o.price, timeMs: 0 });
   };
 
   it('today bought for delivery (not yet free to sell), on MTF, and funds less the cost', async () => {

@@ -1,0 +1,146 @@
+/** @jest-environment node */
+import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { anyUnpack } from '@bufbuild/protobuf/wkt';
+
+import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
+import { HoldingReportResponseV3Schema } from '../../src/api/gen/Holding/holding_pb';
+import { CombinedHomeResponseV4Schema } from '../../src/api/gen/Home/home_pb';
+import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
+import { PositionResponseSchema } from '../../src/api/gen/NetPositions/netPositions_pb';
+import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
+import { setStandInClock } from '../clock/standInClock';
+import { setScripLastPrice } from '../order/priceHook';
+import { findEndpoint, resetStandIn } from '../http/endpoints';
+import { fillPartOfOrder } from '../order/matching';
+import { addOpenLimitOrder, type StandInOrder } from '../order/orderBook';
+import { availableMarginRupees, cashPaise } from './funds';
+import { heldOfSymbol, ledgerOf } from './holdings';
+import { postFill } from './posting';
+
+import '../parts';
+
+const CLIENT = 'QD1001';
+const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
+const DELIVERY = 2;
+const INTRADAY = 16;
+
+async function answer<D extends DescMessage>(schema: D, path: string, query = ''): Promise<MessageShape<D>> {
+  const a = await findEndpoint(path)!({
+    path,
+    method: 'GET',
+    headers: {},
+    query: new URLSearchParams(query),
+    body: new Uint8Array(),
+    clientCode: CLIENT,
+  });
+  const env = fromBinary(BaseResponseSchema, a.body);
+  if (env.dataOrError.case !== 'data') throw new Error(`no data for ${path}`);
+  return anyUnpack(env.dataOrError.value, schema)!;
+}
+
+/** What each screen's answer says of the client's RELIANCE and money now. */
+async function figures() {
+  const holding = (await answer(HoldingReportResponseV3Schema, 'DedevovReport/HoldingReport')).entry.find(
+    (e) => e.tradeSymbol === 'RELIANCE',
+  );
+  const { portfolioSummary } = await answer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=MyPortfolio');
+  const portfolio = await answer(PortfolioResponseV3Schema, 'Portfolio/Get');
+  const margin = await answer(MarginReportModelV3Schema, 'DedevovReport/MarginReport');
+  const positions = await answer(PositionResponseSchema, 'DedevovReport/NetPosition');
+  const net = positions.net.filter((p) => p.id?.scripCode === RELIANCE.scripCode && p.id?.exchange === RELIANCE.exchangeCode);
+  return {
+    quantity: holding?.totalQuantity ?? 0,
+    btst: holding?.btstQty ?? 0,
+    invested: holding?.investedValue ?? 0,
+    homeInvested: portfolioSummary!.investedValue,
+    portfolioEquityInvested: portfolio.assets!.equity!.investedValue,
+    homeMargin: portfolioSummary!.marginAvailable,
+    margin: Number(margin.availableMargin) / 100,
+    ledgerBalance: Number(margin.ledgerBalance) / 100,
+    portfolioLedgerBalance: portfolio.overAllSummary!.ledgerBalance,
+    netQty: net.reduce((sum, p) => sum + p.netQty, 0),
+  };
+}
+
+/** An open order of the client's, filled in full at a price in rupees through the one posting. */
+function fill(side: 'B' | 'S', quantity: number, price: number, productCode: number): StandInOrder {
+  const order = addOpenLimitOrder(CLIENT, { ...RELIANCE, side, quantity, price, productCode });
+  postFill(order, { tradeNo: `T${order.orderNo}`, orderNo: order.orderNo, quantity, price: Math.round(price * 100), timeMs: 1 });
+  order.status = 'complete';
+  return order;
+}
+
+beforeEach(() => {
+  resetStandIn();
+  // The feed's price stays put while the figures are read.
+  setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2900, null);
+});
+
+describe('a fill posts to the one account book', () => {
+  it('the seeded home card and the Portfolio tab list the same holdings, and money agrees with the funds screen', async () => {
+    const f = await figures();
+    const ledgerInvested = ledgerOf(CLIENT).holdings.reduce((sum, h) => sum + h.lots.reduce((s, l) => s + l.quantity * l.price, 0), 0);
+    expect(f.homeInvested).toBeCloseTo(ledgerInvested, 2);
+    expect(f.portfolioEquityInvested).toBeCloseTo(ledgerInvested, 2);
+    expect([f.homeMargin, f.ledgerBalance, f.portfolioLedgerBalance]).toEqual([f.margin, 100_000, 100_000]);
+    expect(f.margin).toBe(125_000.5);
+  });
+
+  it.each([
+    // product, side, quantity, price: holdings move only for delivery; cash and positions for every fill.
+    ['a delivery buy', DELIVERY, 'B', 3, 2900.05, { quantity: 3, btst: 3, invested: 8700.15, cash: -8700.15, netQty: 3 }],
+    ['a delivery sell', DELIVERY, 'S', 2, 2910, { quantity: -2, btst: 0, invested: -4900, cash: 5820, netQty: -2 }],
+    ['an intraday buy', INTRADAY, 'B', 5, 2899.95, { quantity: 0, btst: 0, invested: 0, cash: -14_499.75, netQty: 5 }],
+  ] as const)('%s', async (_name, product, side, quantity, price, change) => {
+    const before = await figures();
+    fill(side, quantity, price, product);
+    const after = await figures();
+    expect(after.quantity - before.quantity).toBe(change.quantity);
+    expect(after.btst - before.btst).toBe(change.btst);
+    // A sell takes the oldest lots: 2 of the 10 bought at 2450.
+    expect(after.invested - before.invested).toBeCloseTo(change.invested, 2);
+    expect(after.homeInvested - before.homeInvested).toBeCloseTo(change.invested, 2);
+    expect(after.portfolioEquityInvested - before.portfolioEquityInvested).toBeCloseTo(change.invested, 2);
+    expect(after.margin - before.margin).toBeCloseTo(change.cash, 2);
+    expect(after.homeMargin).toBe(after.margin);
+    // The portfolio's figures are single precision.
+    expect(after.portfolioLedgerBalance).toBeCloseTo(after.ledgerBalance, 1);
+    expect(after.netQty - before.netQty).toBe(change.netQty);
+  });
+
+  it('a part fill posts as a full one does: the holdings, the cash and the order agree', () => {
+    const cash = cashPaise(CLIENT);
+    const held = heldOfSymbol(CLIENT, 'RELIANCE').total;
+    const order = addOpenLimitOrder(CLIENT, { ...RELIANCE, side: 'B', quantity: 5, price: 2890, productCode: DELIVERY });
+    fillPartOfOrder(CLIENT, order.orderNo, 2, 2890.1);
+    expect([order.filledQuantity, order.status, heldOfSymbol(CLIENT, 'RELIANCE').total - held]).toEqual([2, 'open', 2]);
+    expect(cash - cashPaise(CLIENT)).toBe(578_020n);
+    expect(ledgerOf(CLIENT).holdings.find((h) => h.symbol === 'RELIANCE')!.btstQty).toBe(2);
+  });
+
+  it('the cash of each fill is taken to the paisa', () => {
+    const margin = availableMarginRupees(CLIENT);
+    fill('B', 3, 0.05, INTRADAY);
+    fill('B', 7, 1.13, INTRADAY);
+    expect(margin - availableMarginRupees(CLIENT)).toBeCloseTo(0.15 + 7.91, 2);
+  });
+});
+
+describe("the book's trading day", () => {
+  /** An instant in India time. */
+  const ist = (text: string) => Date.parse(`${text}+05:30`);
+
+  it('bought today stays unfree over a holiday and a weekend, and is free on the next trading day', () => {
+    let now = ist('2026-12-24T11:00:00');
+    setStandInClock(() => now);
+    fill('B', 4, 2900, DELIVERY);
+    const btst = () => ledgerOf(CLIENT).holdings.find((h) => h.symbol === 'RELIANCE')!.btstQty;
+    expect(btst()).toBe(4);
+    for (const day of ['2026-12-24T15:00:00', '2026-12-25T10:00:00', '2026-12-27T10:00:00']) {
+      now = ist(day);
+      expect([day, btst()]).toEqual([day, 4]);
+    }
+    now = ist('2026-12-28T09:00:00');
+    expect(btst()).toBe(0);
+  });
+});
