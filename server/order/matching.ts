@@ -1,6 +1,84 @@
+import type { InteractiveOrder } from '../../src/feeds/order/interactiveOrder';
 import { postFill } from '../accounts/posting';
 import { standInNow } from '../clock/standInClock';
-import { findOrder, type StandInTrade } from './orderBook';
+import { currentFeedPrice } from '../feed/marketFeedServer';
+import { onStandInReset } from '../http/endpoints';
+import { ORDER_ERROR } from './errorCodes';
+import { findOrder, type StandInOrder, type StandInTrade } from './orderBook';
+
+/** Last traded price in rupees; undefined when the scrip has none. */
+export type OrderPriceSource = (exchangeCode: number, scripCode: number) => number | undefined;
+
+/** The stand-in market-data feed's prices, so orders fill at what the app shows. */
+const feedPrices: OrderPriceSource = (exchangeCode, scripCode) => currentFeedPrice(exchangeCode, String(scripCode));
+let priceSource: OrderPriceSource = feedPrices;
+let marketOpen = true;
+
+/** Test hook; a stand-in reset goes back to the market-data feed's prices. */
+export function setOrderPriceSource(source: OrderPriceSource): void {
+  priceSource = source;
+}
+
+/** Test hook: a closed market rejects every new order. */
+export function setOrderMarketOpen(open: boolean): void {
+  marketOpen = open;
+}
+
+/** Whether the market takes orders now (an after-market order waits when it does not). */
+export const orderMarketOpen = (): boolean => marketOpen;
+
+onStandInReset(() => {
+  priceSource = feedPrices;
+  marketOpen = true;
+});
+
+const FREEZE_QUANTITY = 100_000;
+const PRICE_BAND = 0.2;
+
+export const rupees = (wire: number, decimals: number): number => wire / 10 ** decimals;
+const toWire = (price: number, decimals: number) => Math.round(price * 10 ** decimals);
+
+/** Why the exchange refuses a new order (market closed, above the freeze quantity, a limit outside the band), or 0. */
+export function rejectionOf(o: InteractiveOrder, decimals: number): number {
+  if (!marketOpen) return ORDER_ERROR.marketClosed;
+  if (o.orderQty <= 0 || o.orderQty > FREEZE_QUANTITY) return ORDER_ERROR.aboveFreezeLimit;
+  const last = priceSource(o.exchangeCode, o.scripCode);
+  if (o.bookType === 'L' && last !== undefined && Math.abs(rupees(o.price, decimals) - last) > last * PRICE_BAND)
+    return ORDER_ERROR.priceOutOfRange;
+  return 0;
+}
+
+/**
+ * The trade that fills the rest of an open order now, or undefined: market orders fill at the last
+ * price; limit and triggered stop orders once the price crosses. Nothing changes until it is posted.
+ */
+export function fillOf(order: StandInOrder, timeMs: number): StandInTrade | undefined {
+  if (order.status !== 'open') return undefined;
+  const last = priceSource(order.exchangeCode, order.scripCode);
+  const limit = rupees(order.price, order.decimals);
+  let fillAt: number | undefined;
+  if (order.bookType === 'M') fillAt = last ?? (limit > 0 ? limit : undefined);
+  else if (last !== undefined) {
+    const trigger = rupees(order.triggerPrice, order.decimals);
+    const triggered = order.bookType !== 'P' || trigger <= 0 || (order.side === 'B' ? last >= trigger : last <= trigger);
+    const crosses = order.side === 'B' ? last <= limit : last >= limit;
+    if (triggered && crosses) fillAt = last;
+  }
+  if (fillAt === undefined) return undefined;
+  return {
+    tradeNo: `T${order.orderNo}${order.trades.length + 1}`,
+    orderNo: order.orderNo,
+    quantity: order.quantity - order.filledQuantity,
+    price: toWire(fillAt, order.decimals),
+    timeMs,
+  };
+}
+
+/** Posts the trade that fills the rest of an order to the client's book and completes the order. */
+export function completeOrder(order: StandInOrder, trade: StandInTrade): void {
+  postFill(order, trade);
+  order.status = 'complete';
+}
 
 /**
  * Test hook: fills part of an open order at a price (rupees) now. The order stays open with the
@@ -15,7 +93,7 @@ export function fillPartOfOrder(clientCode: string, orderNo: string, quantity: n
     tradeNo: `T${order.orderNo}${order.trades.length + 1}`,
     orderNo,
     quantity,
-    price: Math.round(price * 10 ** order.decimals),
+    price: toWire(price, order.decimals),
     timeMs,
   };
   postFill(order, trade);

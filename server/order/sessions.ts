@@ -2,10 +2,9 @@ import { type AddressInfo } from 'node:net';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { orderFeedKeySettings } from '../../src/core/config';
 import { createLogger } from '../../src/core/logging/logger';
 import type { InteractiveBody } from '../../src/feeds/order/bodies';
-import { orderFeedCipherFrom, type OrderFeedCipher } from '../../src/feeds/order/cipher';
+import type { OrderFeedCipher } from '../../src/feeds/order/cipher';
 import { feedSecondsAt } from '../../src/feeds/order/feedTime';
 import { InteractiveFrameReader, type InteractiveResult, readRequestBody } from '../../src/feeds/order/frameReader';
 import { encodeBody, frameMessage } from '../../src/feeds/order/frames';
@@ -16,20 +15,17 @@ import { priceDecimalsFor } from '../../src/api/records/tradable';
 import { accountOf } from '../accounts/accounts';
 import { standInNow } from '../clock/standInClock';
 import { deliverySellRejected } from '../accounts/holdings';
-import { postFill } from '../accounts/posting';
-import { currentFeedPrice } from '../feed/marketFeedServer';
 import { onStandInReset } from '../http/endpoints';
-import { INTERACTIVE_WS_PORT } from '../ports';
-import { type StandInOptions, type StandInPart, standInParts } from '../standIn';
 import { orderFormConfigOf } from '../modules/quote';
 import { conversionRoom } from '../modules/positions';
 import { ORDER_ERROR } from './errorCodes';
+import { OrderFaultHooks } from './faultHooks';
+import { completeOrder, fillOf, orderMarketOpen, rejectionOf } from './matching';
 import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder, recordConversion } from './orderBook';
 
+// The order feed's sessions: connections, logins, the answers to each request and the trades handed
+// to every connection of a client (or kept for its next login).
 const log = createLogger('stand-in order feed');
-
-/** Last traded price in rupees; undefined when the scrip has none. */
-export type OrderPriceSource = (exchangeCode: number, scripCode: number) => number | undefined;
 
 /** Extra order-feed logins for tests; every other client logs in with its stand-in account password. */
 const accounts = new Map<string, string>();
@@ -40,36 +36,19 @@ function loginAccepted(clientCode: string, password: string): boolean {
   if (extra !== undefined) return extra === password;
   return accountOf(clientCode)?.password === password;
 }
-/** The stand-in market-data feed's prices, so orders fill at what the app shows. */
-const feedPrices: OrderPriceSource = (exchangeCode, scripCode) => currentFeedPrice(exchangeCode, String(scripCode));
-let priceSource: OrderPriceSource = feedPrices;
-let marketOpen = true;
+
 let sequence = 0;
 
 export function registerOrderFeedAccount(clientCode: string, password: string): void {
   accounts.set(clientCode, password);
 }
 
-/** Test hook; a stand-in reset goes back to the market-data feed's prices. */
-export function setOrderPriceSource(source: OrderPriceSource): void {
-  priceSource = source;
-}
-
-/** Test hook: a closed market rejects every new order. */
-export function setOrderMarketOpen(open: boolean): void {
-  marketOpen = open;
-}
-
 onStandInReset(() => {
   accounts.clear();
   clearOrderBooks();
-  priceSource = feedPrices;
-  marketOpen = true;
   sequence = 0;
 });
 
-const FREEZE_QUANTITY = 100_000;
-const PRICE_BAND = 0.2;
 const MATCH_PERIOD_MS = 1000;
 /** Answers kept per client for the next login when they could not be handed over (oldest dropped). */
 const MAX_UNDELIVERED = 500;
@@ -104,8 +83,6 @@ interface Session {
 }
 
 const nextNumber = () => ++sequence;
-const rupees = (wire: number, decimals: number) => wire / 10 ** decimals;
-const toWire = (price: number, decimals: number) => Math.round(price * 10 ** decimals);
 
 function orderImage(o: StandInOrder, base: InteractiveOrder): InteractiveOrder {
   return {
@@ -129,8 +106,7 @@ export class StandInOrderServer {
   /** Per client: answers and trades no open connection took, in order; handed over at the next login. */
   private readonly undelivered = new Map<string, Uint8Array[]>();
   private matchTimer: ReturnType<typeof setInterval> | undefined;
-  private dropsBeforeAnswer = 0;
-  private holdsBeforeAnswer = 0;
+  private readonly faults = new OrderFaultHooks();
   /** Whether the message being handled has its answers held back (test hook). */
   private holding = false;
   private readonly held: Array<{ session: Session; frame: Uint8Array }> = [];
@@ -148,27 +124,15 @@ export class StandInOrderServer {
     this.matchTimer.unref?.();
     onStandInReset(() => {
       this.undelivered.clear();
-      this.dropsBeforeAnswer = 0;
-      this.holdsBeforeAnswer = 0;
+      this.faults.reset();
       this.held.length = 0;
       this.received.length = 0;
-      this.newOrdersUntilRejection = 0;
     });
   }
 
-  /** New orders still to come before the scripted rejection; 0: none scripted. */
-  private newOrdersUntilRejection = 0;
-
   /** Test hook: the `nth` new order from now (1 = the next) is rejected, whatever its price. */
   rejectNthNewOrder(nth: number): void {
-    this.newOrdersUntilRejection = Math.max(0, Math.trunc(nth));
-  }
-
-  /** Whether this new order is the scripted one (counts it down). */
-  private scriptedRejection(): boolean {
-    if (this.newOrdersUntilRejection <= 0) return false;
-    this.newOrdersUntilRejection--;
-    return this.newOrdersUntilRejection === 0;
+    this.faults.rejectNthNewOrder(nth);
   }
 
   /**
@@ -176,7 +140,7 @@ export class StandInOrderServer {
    * still carries them out, so their answers wait for the client's next login.
    */
   dropConnectionBeforeAnswer(count = 1): void {
-    this.dropsBeforeAnswer = count;
+    this.faults.dropConnectionBeforeAnswer(count);
   }
 
   /**
@@ -184,7 +148,7 @@ export class StandInOrderServer {
    * the orders themselves are carried out at once.
    */
   holdNextAnswer(count = 1): void {
-    this.holdsBeforeAnswer = count;
+    this.faults.holdNextAnswer(count);
   }
 
   /** Sends the held answers, in order, to their connections (or keeps them for the next login). */
@@ -354,13 +318,9 @@ export class StandInOrderServer {
       this.refuse(session, { header, body }, ORDER_ERROR.badPriceDecimals);
       return;
     }
-    if (this.holdsBeforeAnswer > 0 && (body.kind === 'order' || body.kind === 'multiOrder')) {
-      this.holdsBeforeAnswer--;
-      this.holding = true;
-    }
-    if (this.dropsBeforeAnswer > 0 && (body.kind === 'order' || body.kind === 'multiOrder')) {
-      this.dropsBeforeAnswer--;
-      session.socket.terminate();
+    if (body.kind === 'order' || body.kind === 'multiOrder') {
+      if (this.faults.takeHold()) this.holding = true;
+      if (this.faults.takeDrop()) session.socket.terminate();
     }
     switch (body.kind) {
       case 'convert': {
@@ -425,15 +385,6 @@ export class StandInOrderServer {
     };
   }
 
-  private rejectionOf(o: InteractiveOrder, decimals: number): number {
-    if (!marketOpen) return ORDER_ERROR.marketClosed;
-    if (o.orderQty <= 0 || o.orderQty > FREEZE_QUANTITY) return ORDER_ERROR.aboveFreezeLimit;
-    const last = priceSource(o.exchangeCode, o.scripCode);
-    if (o.bookType === 'L' && last !== undefined && Math.abs(rupees(o.price, decimals) - last) > last * PRICE_BAND)
-      return ORDER_ERROR.priceOutOfRange;
-    return 0;
-  }
-
   private onOrder(session: Session, header: MessageHeader, o: InteractiveOrder): void {
     const code = header.messageCode;
     const amo =
@@ -441,8 +392,8 @@ export class StandInOrderServer {
     if (code === MessageCode.newOrderRequest || code === MessageCode.newAmoOrderRequest) {
       const entry = this.newEntry(session, header, o, amo);
       const rejection =
-        (this.scriptedRejection() ? ORDER_ERROR.scripSuspended : 0) ||
-        (amo && marketOpen ? 0 : this.rejectionOf(o, header.numberOfDecimals)) ||
+        (this.faults.scriptedRejection() ? ORDER_ERROR.scripSuspended : 0) ||
+        (amo && orderMarketOpen() ? 0 : rejectionOf(o, header.numberOfDecimals)) ||
         (deliverySellRejected(entry) ? ORDER_ERROR.aboveHoldings : 0);
       if (rejection !== 0) {
         entry.status = 'rejected';
@@ -503,7 +454,7 @@ export class StandInOrderServer {
       this.send(session, reply, header, body, ORDER_ERROR.orderNotOpen, 'Order is not open');
       return;
     }
-    const rejection = this.rejectionOf({ ...leg1, bookType: 'M' }, header.numberOfDecimals);
+    const rejection = rejectionOf({ ...leg1, bookType: 'M' }, header.numberOfDecimals);
     const entry = this.newEntry(session, header, leg1, false);
     if (rejection !== 0) entry.status = 'rejected';
     addToOrderBook(entry);
@@ -521,32 +472,13 @@ export class StandInOrderServer {
     );
   }
 
-  /** Market orders fill at the last price; limit and triggered stop orders once the price crosses. */
+  /** Fills what the price now allows of an open order (`matching.ts`) and sends its trade. */
   private match(order: StandInOrder): void {
-    if (order.status !== 'open') return;
-    const last = priceSource(order.exchangeCode, order.scripCode);
-    const limit = rupees(order.price, order.decimals);
-    let fillAt: number | undefined;
-    if (order.bookType === 'M') fillAt = last ?? (limit > 0 ? limit : undefined);
-    else if (last !== undefined) {
-      const trigger = rupees(order.triggerPrice, order.decimals);
-      const triggered = order.bookType !== 'P' || trigger <= 0 || (order.side === 'B' ? last >= trigger : last <= trigger);
-      const crosses = order.side === 'B' ? last <= limit : last >= limit;
-      if (triggered && crosses) fillAt = last;
-    }
-    if (fillAt === undefined) return;
-    const quantity = order.quantity - order.filledQuantity;
-    const trade = {
-      tradeNo: `T${order.orderNo}${order.trades.length + 1}`,
-      orderNo: order.orderNo,
-      quantity,
-      price: toWire(fillAt, order.decimals),
-      timeMs: this.now(),
-    };
+    const trade = fillOf(order, this.now());
+    if (!trade) return;
     // Framed before anything changes: a fill that cannot be written leaves the order open.
-    const frame = this.tradeFrame(order, trade.tradeNo, trade.price, quantity, trade.timeMs);
-    postFill(order, trade);
-    order.status = 'complete';
+    const frame = this.tradeFrame(order, trade.tradeNo, trade.price, trade.quantity, trade.timeMs);
+    completeOrder(order, trade);
     this.sendTrade(order.clientCode, frame);
   }
 
@@ -625,35 +557,6 @@ export class StandInOrderServer {
     return new Promise((ok) => this.wss.close(() => ok()));
   }
 }
-
-export async function startOrderServer(options: StandInOptions & { port?: number; now?: () => number }): Promise<StandInOrderServer> {
-  const wss = new WebSocketServer({ host: options.host, port: options.port ?? INTERACTIVE_WS_PORT });
-  await new Promise<void>((ok, fail) => {
-    wss.once('listening', () => ok());
-    wss.once('error', fail);
-  });
-  return new StandInOrderServer(wss, orderFeedCipherFrom(orderFeedKeySettings('test')), options.now);
-}
-
-let runningServer: StandInOrderServer | null = null;
-
-/** Test hook: connections open now on the stand-in's order feed (0 while it is not running). */
-export const standInOrderFeedConnections = (): number => runningServer?.openConnections() ?? 0;
-
-/** Test hook: the running stand-in order server, to match or drop answers from a test. */
-export const standInOrderServer = (): StandInOrderServer | null => runningServer;
-
-standInParts.push(async (options): Promise<StandInPart> => {
-  const server = await startOrderServer(options);
-  runningServer = server;
-  return {
-    name: `Order feed on ws://${options.host}:${server.port}`,
-    close: () => {
-      if (runningServer === server) runningServer = null;
-      return server.close();
-    },
-  };
-});
 
 /**
  * Why a conversion is refused, or null: both products must be in the client's product mask, and it
