@@ -361,7 +361,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 /** Logs in, opens the watchlist and swipes the first row (RELIANCE) to its BUY pane. */
 export async function swipeBuyOnFirstRow(page: Page, dark: boolean): Promise<void> {
-  const home = await signIn(page, { theme: dark ? 'dark' : 'light' });
+  await swipeBuyOnWatchlist(await signIn(page, { theme: dark ? 'dark' : 'light' }), dark);
+}
+
+/** From the signed-in shell: the watchlist tab, its first row (RELIANCE) swiped to its BUY pane, the order form open. */
+export async function swipeBuyOnWatchlist(home: HomeShell, dark: boolean): Promise<void> {
+  const page = home.page;
   await home.switchTab('Watchlist');
   await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
   if (await appeared(page, 'watchlist.tour')) await page.getByTestId('watchlist.tour.skip').click({ force: true });
