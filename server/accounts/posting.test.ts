@@ -24,14 +24,14 @@ const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
 const DELIVERY = 2;
 const INTRADAY = 16;
 
-async function answer<D extends DescMessage>(schema: D, path: string, query = ''): Promise<MessageShape<D>> {
+async function answer<D extends DescMessage>(schema: D, path: string, query = '', client = CLIENT): Promise<MessageShape<D>> {
   const a = await findEndpoint(path)!({
     path,
     method: 'GET',
     headers: {},
     query: new URLSearchParams(query),
     body: new Uint8Array(),
-    clientCode: CLIENT,
+    clientCode: client,
   });
   const env = fromBinary(BaseResponseSchema, a.body);
   if (env.dataOrError.case !== 'data') throw new Error(`no data for ${path}`);
@@ -84,6 +84,15 @@ describe('a fill posts to the one account book', () => {
     expect(f.portfolioEquityInvested).toBeCloseTo(ledgerInvested, 2);
     expect([f.homeMargin, f.ledgerBalance, f.portfolioLedgerBalance]).toEqual([f.margin, 100_000, 100_000]);
     expect(f.margin).toBe(125_000.5);
+  });
+
+  it("the portfolio's idle cash is the book's, and a client without holdings has no equity in its summary", async () => {
+    fill('B', 1, 2000, INTRADAY);
+    const demo = await answer(PortfolioResponseV3Schema, 'Portfolio/Get');
+    expect(demo.insight!.insight.find((i) => i.title === 'Cash idle')!.description).toBe('Rs. 98,000 is not invested.');
+    const none = await answer(PortfolioResponseV3Schema, 'Portfolio/Get', '', 'QD1005');
+    expect(none.assets!.equity).toBeUndefined();
+    expect([none.overAllSummary!.investedValue, none.overAllSummary!.ledgerBalance]).toEqual([none.assets!.basket!.investedValue, 100_000]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   OverallPortfolioSummaryV3Schema,
   PortfolioAssetResponseV3Schema,
   PortfolioAssetV3Schema,
+  PortfolioInsightResponseSchema,
   PortfolioResponseV3Schema,
 } from '../../src/api/gen/Portfolio/portfolio_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
@@ -16,6 +17,8 @@ import { investedBasketSummaries } from './holdings';
 
 type Portfolio = MessageInitShape<typeof PortfolioResponseV3Schema>;
 type Baskets = MessageInitShape<typeof BasketResponseSchema>;
+
+const IDLE_CASH = 'Cash idle';
 
 const SEEDED_BASKETS: Baskets = {
   entry: [
@@ -77,18 +80,26 @@ const SEEDED_PORTFOLIO: Portfolio = {
   insight: {
     insight: [
       { title: 'Well spread', description: 'No single stock is above 15% of your equity.', isPositive: true },
-      { title: 'Cash idle', description: 'Rs. 1,25,000 is not invested.', isPositive: false },
+      { title: IDLE_CASH, description: '', isPositive: false },
     ],
   },
 };
 
 type Asset = MessageInitShape<typeof PortfolioAssetV3Schema>;
 
-/** The seeded answer with its equity asset and overall summary taken from the client's holdings ledger. */
+/** The seeded insights, the idle-cash one telling the client's cash in Indian grouping. */
+function idleCashInsight(seeded: Portfolio, cash: number) {
+  const text = `Rs. ${Math.round(cash).toLocaleString('en-IN')} is not invested.`;
+  const insight = (seeded.insight?.insight ?? []).map((i) => (i.title === IDLE_CASH ? { ...i, description: text } : i));
+  return create(PortfolioInsightResponseSchema, { insight });
+}
+
+/** The seeded answer with its equity asset, overall summary and idle cash taken from the client's account book. */
 function withLedgerEquity(client: string, seeded: Portfolio): Portfolio {
   const seededAssets = (seeded.assets ?? {}) as { equity?: Asset; basket?: Asset };
   const basket = seededAssets.basket;
-  if (ledgerOf(client).holdings.length === 0) return { ...seeded, assets: create(PortfolioAssetResponseV3Schema, { basket }) };
+  // A client without listed holdings has no equity asset; the summary still counts the baskets and the cash.
+  const holds = ledgerOf(client).holdings.length > 0;
   const eq = equityTotals(client);
   const invested = eq.invested + (basket?.investedValue ?? 0);
   const current = eq.market + (basket?.marketValue ?? 0);
@@ -104,6 +115,7 @@ function withLedgerEquity(client: string, seeded: Portfolio): Portfolio {
   };
   return {
     ...seeded,
+    insight: idleCashInsight(seeded, ledgerBalance),
     overAllSummary: create(OverallPortfolioSummaryV3Schema, {
       investedValue: invested,
       currentValue: current,
@@ -114,7 +126,7 @@ function withLedgerEquity(client: string, seeded: Portfolio): Portfolio {
       netWorth: current + ledgerBalance,
       ledgerBalance,
     }),
-    assets: create(PortfolioAssetResponseV3Schema, { equity, basket }),
+    assets: create(PortfolioAssetResponseV3Schema, holds ? { equity, basket } : { basket }),
   };
 }
 
