@@ -7,8 +7,9 @@ import { HoldingReportResponseV3Schema } from '../../src/api/gen/Holding/holding
 import { CombinedHomeResponseV4Schema } from '../../src/api/gen/Home/home_pb';
 import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
 import { PositionResponseSchema } from '../../src/api/gen/NetPositions/netPositions_pb';
+import { TransactionReportResponseSchema } from '../../src/api/gen/OpReports/op_reports_pb';
 import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
-import { setStandInClock } from '../clock/standInClock';
+import { setStandInClock, standInNow } from '../clock/standInClock';
 import { setScripLastPrice } from '../order/priceHook';
 import { findEndpoint, resetStandIn } from '../http/endpoints';
 import { fillPartOfOrder } from '../order/matching';
@@ -65,7 +66,7 @@ async function figures() {
 /** An open order of the client's, filled in full at a price in rupees through the one posting. */
 function fill(side: 'B' | 'S', quantity: number, price: number, productCode: number): StandInOrder {
   const order = addOpenLimitOrder(CLIENT, { ...RELIANCE, side, quantity, price, productCode });
-  postFill(order, { tradeNo: `T${order.orderNo}`, orderNo: order.orderNo, quantity, price: Math.round(price * 100), timeMs: 1 });
+  postFill(order, { tradeNo: `T${order.orderNo}`, orderNo: order.orderNo, quantity, price: Math.round(price * 100), timeMs: standInNow() });
   order.status = 'complete';
   return order;
 }
@@ -135,10 +136,30 @@ describe('a fill posts to the one account book', () => {
   });
 });
 
-describe("the book's trading day", () => {
-  /** An instant in India time. */
-  const ist = (text: string) => Date.parse(`${text}+05:30`);
+/** An instant in India time. */
+const ist = (text: string) => Date.parse(`${text}+05:30`);
 
+describe('the transaction report reads the same fills', () => {
+  it("lists the day's delivery fills after the seeded rows, not the intraday ones", async () => {
+    setStandInClock(() => ist('2026-12-22T15:00:00'));
+    fill('B', 3, 2900.05, DELIVERY);
+    fill('B', 5, 2899.95, INTRADAY);
+    fill('S', 2, 2910, DELIVERY);
+    const report = await answer(
+      TransactionReportResponseSchema,
+      'DedevovReport/TransactionReport',
+      'assetSubTypeId=1&startDate=22-12-2026&endDate=22-12-2026',
+    );
+    expect(report.equityValue.map((r) => [r.scripName, r.exchange, r.transactionType, r.quantity, r.transactionValue])).toEqual([
+      ['RELIANCE', 'BSE', 'BUY', 5, 6492],
+      // The report's amounts are single precision.
+      ['RELIANCE', 'NSE', 'BUY', 3, Math.fround(8700.15)],
+      ['RELIANCE', 'NSE', 'SELL', 2, 5820],
+    ]);
+  });
+});
+
+describe("the book's trading day", () => {
   it('bought today stays unfree over a holiday and a weekend, and is free on the next trading day', () => {
     let now = ist('2026-12-24T11:00:00');
     setStandInClock(() => now);

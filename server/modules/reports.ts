@@ -2,7 +2,9 @@ import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { TransactionReportResponseSchema } from '../../src/api/gen/OpReports/op_reports_pb';
+import { DELIVERY_PRODUCT } from '../accounts/holdings';
 import { registerEndpoint, type ApiAnswer } from '../http/endpoints';
+import { ordersInEntryOrder } from '../order/orderBook';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** Asset sub-types of the seeded reports: equity and mutual funds; others have no transactions. */
@@ -82,9 +84,34 @@ const noData = (): ApiAnswer => ({
 const inRange = (from: number, to: number) => (r: { transactionDate: number }) =>
   r.transactionDate >= from && r.transactionDate < to + 86_400;
 
+type EquityRow = NonNullable<Report['equityValue']>[number];
+
+const EXCHANGE_NAMES: Readonly<Record<number, string>> = { 0: 'NSE', 1: 'BSE' };
+
+/** The client's delivery fills in equities since the stand-in started, oldest first, as report rows. */
+function equityFillsOf(client: string): EquityRow[] {
+  return ordersInEntryOrder(client)
+    .filter((o) => !o.seeded && o.productCode === DELIVERY_PRODUCT && EXCHANGE_NAMES[o.exchangeCode] !== undefined)
+    .flatMap((o) =>
+      o.trades.map((t) => {
+        const price = t.price / 10 ** o.decimals;
+        return {
+          scripName: o.symbol.trim(),
+          exchange: EXCHANGE_NAMES[o.exchangeCode],
+          transactionType: o.side === 'B' ? 'BUY' : 'SELL',
+          transactionDate: Math.floor(t.timeMs / 1000),
+          quantity: t.quantity,
+          transactionPrice: price,
+          transactionValue: Math.round(price * t.quantity * 100) / 100,
+        };
+      }),
+    )
+    .sort((a, b) => a.transactionDate - b.transactionDate);
+}
+
 /**
- * "?assetSubTypeId=&startDate=&endDate=": the seeded rows of the sub-type dated in the range (India
- * days, both ends included). Bad dates or a reversed range are an error envelope. Tests script
+ * "?assetSubTypeId=&startDate=&endDate=": the seeded rows of the sub-type, then for equities the
+ * client's delivery fills the account book holds, dated in the range (India days, both ends included). Bad dates or a reversed range are an error envelope. Tests script
  * failures with `scriptAnswers('DedevovReport/TransactionReport', ...)`.
  */
 registerEndpoint('DedevovReport/TransactionReport', (call) => {
@@ -97,7 +124,9 @@ registerEndpoint('DedevovReport/TransactionReport', (call) => {
   if (!seeded) return noData();
   const keep = inRange(from, to);
   return okAnswer(TransactionReportResponseSchema, {
-    equityValue: (seeded.equityValue ?? []).filter((r) => keep(r as { transactionDate: number })),
+    equityValue: [...(seeded.equityValue ?? []), ...(seeded.equityValue ? equityFillsOf(client) : [])].filter((r) =>
+      keep(r as { transactionDate: number }),
+    ),
     mutualFundValue: (seeded.mutualFundValue ?? []).filter((r) => keep(r as { transactionDate: number })),
   });
 });
