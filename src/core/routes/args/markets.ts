@@ -1,0 +1,14 @@
+/** The markets pages' arguments. */
+import type { GenericSchema, InferOutput } from 'valibot';
+
+import type { RouteName } from '../routeNames';
+import { mapOf, readerOf, text } from './schemaParts';
+
+const marketAtGlanceArgs = mapOf({ tab: text(), listA: text(), listB: text(), source: text() });
+
+export const MARKETS_ARGUMENTS = {
+  '/marketatglance': marketAtGlanceArgs,
+} satisfies Partial<Record<RouteName, GenericSchema>>;
+
+export type MarketAtGlanceArgs = InferOutput<typeof marketAtGlanceArgs>;
+export const readMarketAtGlanceArgs = readerOf(marketAtGlanceArgs);

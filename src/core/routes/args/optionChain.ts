@@ -1,0 +1,28 @@
+/** The full-screen option chain's arguments. */
+import { array, integer, nullish, number, object, pipe, string, type GenericSchema, type InferOutput } from 'valibot';
+
+import type { RouteName } from '../routeNames';
+import { mapOf, readerOf, text, wholeNumber } from './schemaParts';
+
+/**
+ * "/getQuoteOptionChainLTP": the full-screen chain of an underlying. The scrip travels as its
+ * exchange and code, the expiries as seconds and labels.
+ */
+const optionChainArgs = mapOf({
+  chainTag: text(),
+  scripName: text(),
+  exchangeCode: text(),
+  exchangeText: text(),
+  scripCode: text(),
+  scripExchange: wholeNumber(0),
+  scripIdCode: wholeNumber(0),
+  headerName: text(),
+  expiryOptions: nullish(array(object({ expirySeconds: pipe(number(), integer()), label: string() })), []),
+});
+
+export const OPTION_CHAIN_ARGUMENTS = {
+  '/getQuoteOptionChainLTP': optionChainArgs,
+} satisfies Partial<Record<RouteName, GenericSchema>>;
+
+export type OptionChainFullScreenArgs = InferOutput<typeof optionChainArgs>;
+export const readOptionChainArgs = readerOf(optionChainArgs);

@@ -1,0 +1,19 @@
+/** The profile pages' arguments, and the in-app web page's. */
+import { object, type GenericSchema, type InferOutput } from 'valibot';
+
+import type { RouteName } from '../routeNames';
+import { mapOf, optionalTextArg, readerOf, text, wholeNumber } from './schemaParts';
+
+/** The link; an absent one reads "" (it opens nothing). */
+const webViewArgs = object({ link: text() });
+const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
+
+export const PROFILE_ARGUMENTS = {
+  '/webview': webViewArgs,
+  '/personaldetails': personalDetailsArgs,
+  '/optionOrrinPerformanceAnalysis': optionalTextArg,
+} satisfies Partial<Record<RouteName, GenericSchema>>;
+
+export type WebViewArgs = InferOutput<typeof webViewArgs>;
+export const readWebViewArgs = readerOf(webViewArgs);
+export const readPersonalDetailsArgs = readerOf(personalDetailsArgs);
