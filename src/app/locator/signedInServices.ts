@@ -5,12 +5,8 @@
  */
 // First: the signed-in pages' texts, before any module below reads one.
 import '@/ui/l10n/signedInTexts';
-import { Platform } from 'react-native';
 
 import { create } from '@bufbuild/protobuf';
-import { NotificationInboxCubit } from '@/AppScreen/notification/NotificationInboxCubit';
-import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
-import { NotificationRepository } from '@/AppScreen/notification/NotificationRepository';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
 import {
   CrossSellBannerCubitKey,
@@ -105,10 +101,11 @@ import { showMessageSnackBar } from '@/AppScreen/watchlist/messageBar/messageBar
 import { openHomeTab } from '@/AppScreen/home/homeTabs';
 import { SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
 import { readUserConfig } from '@/AppScreen/login/userConfig';
-import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { currentAppMessages } from '@/ui/l10n/messages';
-import { ServiceKey, type ServiceLocator } from '@/core/locator/ServiceLocator';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { afterNextFrame, maker, sharing, type FeatureShell, type Maker } from '../features/featureShell';
+import { notificationShell } from '../features/notification';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import { makeQuoteCubit } from '../wiring/quoteWiring';
 import { makeOrderFormCubit, recordCartOrderAdd } from '../wiring/orderFormWiring';
@@ -183,29 +180,14 @@ setLiveScripPriceView(ChartView);
 
 export { swipeOrderGuard };
 
-type Maker = (l: ServiceLocator) => unknown;
+/** Every feature's shell, one line each. */
+export const FEATURES: readonly FeatureShell[] = [notificationShell];
 
-function maker<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): [string, Maker] {
-  return [key.name, make];
-}
-
-/** A factory whose instances of one locator share one value, made at the first lookup. */
-function sharing<T, S>(share: () => S, make: (l: ServiceLocator, shared: S) => T): (l: ServiceLocator) => T {
-  const shared = new WeakMap<ServiceLocator, S>();
-  return (l) => {
-    if (!shared.has(l)) shared.set(l, share());
-    return make(l, shared.get(l) as S);
-  };
-}
-
-/** Runs `run` once the next frame is drawn (a short timer where there are no frames). */
-function afterNextFrame(run: () => void): void {
-  if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
-}
+const featureMakers = (part: 'makers' | 'processMakers') => FEATURES.flatMap((f) => f[part] ?? []);
 
 /** Makers of the rows, by row name. */
 export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
+  ...featureMakers('makers'),
   maker(
     QuiverCartAddCubitKey,
     (l) =>
@@ -233,7 +215,6 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
   }),
   maker(HomeRepositoryKey, () => new HomeRepository()),
   maker(QuoteRepositoryKey, () => new QuoteRepository()),
-  maker(NotificationRepositoryKey, () => new NotificationRepository()),
   maker(OrderPositionRepositoryKey, () => new OrderPositionRepository()),
   maker(OrderPositionCubitKey, (l) => makeOrderPositionCubit(l)),
   maker(PortfolioViewCubitKey, () => makePortfolioViewCubit()),
@@ -302,15 +283,6 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
         logout: () => l.get(LoginServiceKey).logout(),
         afterNextFrame,
         openLogin: () => void appNavigator.open('/login', undefined, 'clear'),
-      }),
-  ),
-  maker(
-    NotificationInboxCubitKey,
-    (l) =>
-      new NotificationInboxCubit({
-        repository: l.get(NotificationRepositoryKey),
-        engagement: engagementSdk(),
-        isIos: Platform.OS === 'ios',
       }),
   ),
   maker(
@@ -406,6 +378,7 @@ export const ROW_MAKERS: ReadonlyMap<string, Maker> = new Map([
 
 /** Makers of the process values outside the list, by name; each is made once, at its first lookup. */
 export const PROCESS_MAKERS: ReadonlyMap<string, Maker> = new Map([
+  ...featureMakers('processMakers'),
   maker(AppMenuStoreKey, () => new AppMenuStore()),
   maker(LandingShellKey, () => new LandingShell()),
   maker(WatchlistTabLinksKey, () => new WatchlistTabLinks()),

@@ -56,6 +56,7 @@ import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
 import { AppRouter, row, type RouteRow } from './appRouter';
 import { quoteRouteRows } from './quoteRoute';
 import { signedInScreen } from './signedInScreen';
+import { NOTIFICATION_ROUTES } from '../features/notification.routes';
 
 // Start-up and sign-in are in the first bundle; the signed-in pages arrive together with their services as one
 // chunk on the first showing of any of them (the sign-in pages fetch it in their quiet moments).
@@ -65,7 +66,6 @@ const FullScreenChartPage = signedInScreen((s) => s.FullScreenChartPage);
 const ProfileRoute = signedInScreen((s) => s.ProfileRoute);
 const SearchRoute = signedInScreen((s) => s.SearchRoute);
 const WebViewRoute = signedInScreen((s) => s.WebViewRoute);
-const NotificationInboxScreen = signedInScreen((s) => s.NotificationInboxScreen);
 const OptionOrrinPerformanceScreen = signedInScreen((s) => s.OptionOrrinPerformanceScreen);
 const RemoveScripsScreen = signedInScreen((s) => s.RemoveScripsScreen);
 const AddToSpotlightScreen = signedInScreen((s) => s.AddToSpotlightScreen);
@@ -118,11 +118,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   row('/ComingSoon', ComingSoonScreen, noArguments),
   // A fresh holder of its own keeps the tick marks; the removal runs on the caller's.
   row('/removescrips', RemoveScripsScreen, readRemoveScripsArgs, { holders: [WatchlistCubitKey] }),
-  row('/notification', NotificationInboxScreen, noArguments, {
-    // News joins when its feature lands, outside the inbox.
-    holders: [NotificationInboxCubitKey],
-    carries: 'nameOnly',
-  }),
+  ...NOTIFICATION_ROUTES,
   // Its own profile-picture holder for the header; the menu and the logout are the root's. The cross-selling
   // banner's holder joins when it lands.
   row('/profile', ProfileRoute, noArguments, { holders: [ProfilePictureCubitKey, NotificationInboxCubitKey] }),

@@ -8,7 +8,7 @@
  * import of a module with side effects (most pages reach one) eager, so pages are required here.
  */
 import { lookupTable } from '@/core/locator/lookupTable';
-import type * as NotificationInboxScreenModule from '@/AppScreen/notification/ui/NotificationInboxScreen';
+import { notificationShell } from '../features/notification';
 import type * as OptionOrrinPerformanceScreenModule from '@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen';
 import type * as RemoveScripsScreenModule from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
 import type * as StockSipSearchScreenModule from '@/AppScreen/stockSip/ui/StockSipSearchScreen';
@@ -44,8 +44,7 @@ import type * as BankTransferDetailsScreenModule from '@/AppScreen/funds/ui/Bank
 import type * as PaymentStatusScreenModule from '@/AppScreen/funds/ui/PaymentStatusScreen';
 
 export const screens = lookupTable({
-  NotificationInboxScreen: () =>
-    (require('@/AppScreen/notification/ui/NotificationInboxScreen') as typeof NotificationInboxScreenModule).NotificationInboxScreen,
+  ...notificationShell.screens,
   OptionOrrinPerformanceScreen: () =>
     (require('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
       .OptionOrrinPerformanceScreen,
