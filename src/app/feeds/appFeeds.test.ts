@@ -12,6 +12,7 @@ const mockAsked: string[] = [];
 const mockConnections = new Subject<unknown>();
 const mockMarket = { name: 'market' };
 jest.mock('../locator/signedInServices', () => ({
+  wireSignedIn: () => undefined,
   ROW_MAKERS: new Map(),
   PROCESS_MAKERS: new Map(),
   feeds: {

@@ -17,12 +17,18 @@ let loaded: SignedInServices | null = null;
 let loading: Promise<SignedInServices> | null = null;
 const listeners = new Set<() => void>();
 
+/** The arrived chunk, its ports filled. */
+function wired(services: SignedInServices): SignedInServices {
+  services.wireSignedIn();
+  return services;
+}
+
 /** Fetches the chunk once; a failed fetch (offline for a moment) is tried again by the next call. */
 export function loadSignedInServices(): Promise<void> {
   if (loaded) return Promise.resolve();
   loading ??= import('./signedInServices').then(
     (m) => {
-      loaded = m;
+      loaded = wired(m);
       const waiting = [...listeners];
       listeners.clear();
       waiting.forEach((l) => l());
@@ -54,7 +60,7 @@ export function whenSignedInServicesLoaded(run: () => void): () => void {
 export function signedInServicesIfLoaded(): SignedInServices | null {
   if (loaded) return loaded;
   const sync = (globalThis as SyncHook).__loadSignedInServicesSync;
-  return sync ? (loaded = sync()) : null;
+  return sync ? (loaded = wired(sync())) : null;
 }
 
 /**

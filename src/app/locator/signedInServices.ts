@@ -168,15 +168,26 @@ const optionOrrinSubscribeLog = createLogger('OptionOrrinSubscribe');
 /** The feeds' code, for the start-up facade (appFeeds.ts), the signed-in pages (signedInScreen.ts) and the kit's gallery. */
 export { feeds, gallery, screens };
 
-// Live price texts use the kit's Indian grouping, never the engine's Intl data; prices show only on signed-in pages.
-installPriceFormatter();
-// The quote page's BUY and SELL open the order form.
-setQuoteOrderFormOpener((r) => void openOrderForm(r.action, r.scripId, r.source, r.secondSource));
-// The quote page's Charts tab and the full-screen chart's BUY and SELL.
-setQuoteChartsTab(QuoteChartsTabBody);
-setChartOrderFormOpener((action, source, scripId, subSource) => void openOrderForm(action, scripId, source, subSource));
-// The live chart that pages other than the quote page embed (the index view).
-setLiveScripPriceView(ChartView);
+let wired = false;
+
+/**
+ * Fills the ports of every feature and the shell's own, once; the loader calls it as the chunk arrives
+ * (importing this module fills nothing).
+ */
+export function wireSignedIn(): void {
+  if (wired) return;
+  wired = true;
+  // Live price texts use the kit's Indian grouping, never the engine's Intl data; prices show only on signed-in pages.
+  installPriceFormatter();
+  // The quote page's BUY and SELL open the order form.
+  setQuoteOrderFormOpener((r) => void openOrderForm(r.action, r.scripId, r.source, r.secondSource));
+  // The quote page's Charts tab and the full-screen chart's BUY and SELL.
+  setQuoteChartsTab(QuoteChartsTabBody);
+  setChartOrderFormOpener((action, source, scripId, subSource) => void openOrderForm(action, scripId, source, subSource));
+  // The live chart that pages other than the quote page embed (the index view).
+  setLiveScripPriceView(ChartView);
+  for (const feature of FEATURES) for (const fill of Object.values(feature.ports ?? {})) fill();
+}
 
 export { swipeOrderGuard };
 
