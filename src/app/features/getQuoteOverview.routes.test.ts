@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { quoteRouteRows } from './quoteRoute';
+import { quoteRouteRows } from './getQuoteOverview.routes';
 
 describe('the quote routes', () => {
   it.each([
-    [false, ['/quote', '/getQuoteOptionChainLTP', '/deeplink']],
-    [true, ['/quote', '/getQuoteOptionChainLTP']],
+    [false, ['/quote', '/deeplink']],
+    [true, ['/quote']],
   ])('release %p gives %p', (release, names) => expect(quoteRouteRows(release).map((r) => r.name)).toEqual(names));
 });

@@ -1,0 +1,31 @@
+/** The funds' route rows (in the first bundle; the pages arrive with the signed-in chunk). */
+import { FundsCubitKey, PayinTransactionCubitKey, PayoutCubitKey } from '@/AppScreen/funds/keys';
+import {
+  noArguments,
+  readAddFundsArgs,
+  readStatementsRouteArgs,
+  readWithdrawFundsArgs,
+  requiredTextArgument,
+} from '@/core/routes/routeArguments';
+import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
+import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
+
+const FundsScreen = signedInScreen((s) => s.FundsScreen);
+const WithdrawFundsScreen = signedInScreen((s) => s.WithdrawFundsScreen);
+const RecentWithdrawalsScreen = signedInScreen((s) => s.RecentWithdrawalsScreen);
+const BankTransferDetailsScreen = signedInScreen((s) => s.BankTransferDetailsScreen);
+const PaymentStatusScreen = signedInScreen((s) => s.PaymentStatusScreen);
+
+export const FUNDS_ROUTES: readonly RouteRow[] = [
+  // The funds page, and each withdraw page on a payout holder of its own.
+  row('/fundscreen', FundsScreen, readAddFundsArgs, { holders: [FundsCubitKey, PayinTransactionCubitKey] }),
+  row('/withdrawfunds', WithdrawFundsScreen, readWithdrawFundsArgs, { holders: [PayoutCubitKey] }),
+  row('/recentwithdrawals', RecentWithdrawalsScreen, noArguments, { holders: [PayoutCubitKey] }),
+  // The statements land later; the row already takes the funds page's arguments.
+  row('/ledger', ComingSoonScreen, readStatementsRouteArgs),
+  // Its argument is a handle of the client details and the beneficiary accounts, which stay in memory.
+  row('/addMoneyNEFT', BankTransferDetailsScreen, requiredTextArgument),
+  // A pay-in's result; its argument is a handle of the result and the flow's actions, which stay in memory.
+  row('/paymentStatus', PaymentStatusScreen, requiredTextArgument),
+];

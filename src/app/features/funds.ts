@@ -1,0 +1,70 @@
+/* The funds' shell: makers and pages. Part of the signed-in chunk; its route rows are in funds.routes.ts. */
+import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { unpackAny } from '@/api/envelope';
+import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
+import { FundsRepository, PayoutRepository } from '@/AppScreen/funds/FundsRepository';
+import { createAppGatewayClient } from '@/AppScreen/funds/gateway/gatewayService';
+import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
+import { PayinTransactionCubit } from '@/AppScreen/funds/PayinTransactionCubit';
+import { PayoutCubit } from '@/AppScreen/funds/PayoutCubit';
+import type * as BankTransferDetailsScreenModule from '@/AppScreen/funds/ui/BankTransferDetailsScreen';
+import type * as FundsScreenModule from '@/AppScreen/funds/ui/FundsScreen';
+import type * as PaymentStatusScreenModule from '@/AppScreen/funds/ui/PaymentStatusScreen';
+import type * as RecentWithdrawalsScreenModule from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';
+import type * as WithdrawFundsScreenModule from '@/AppScreen/funds/ui/WithdrawFundsScreen';
+import { LinkRepositoryKey } from '@/AppScreen/profile/keys';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { getClientCode } from '@/core/stores/sessionStores';
+import { maker, type FeatureShell } from './featureShell';
+
+export const fundsShell = {
+  feature: 'funds',
+  makers: [
+    maker(FundsRepositoryKey, () => new FundsRepository()),
+    maker(PayoutRepositoryKey, () => new PayoutRepository()),
+    maker(FundsCubitKey, (l) => {
+      const repository = l.get(FundsRepositoryKey);
+      const links = l.get(LinkRepositoryKey);
+      const gateway = createAppGatewayClient(() => cubit.working.deviceId);
+      const cubit: FundsCubit = new FundsCubit({
+        fetchMarginReport: () => repository.fetchMarginReport(),
+        startPayinSession: () => gateway.startPayinSession(),
+        gateway,
+        fetchPayinUrl: () => links.fetchPayInLink(),
+        fetchPledgeLink: async () => {
+          const r = await links.fetchNonPoaTransferUrl('Pledge');
+          return r.ok && r.value.dataOrError.case === 'data' ? unpackAny(r.value.dataOrError.value, UrlResponseSchema).url.trim() : '';
+        },
+      });
+      return cubit;
+    }),
+    maker(PayinTransactionCubitKey, () => {
+      const gateway = createAppGatewayClient();
+      return new PayinTransactionCubit({
+        updateTransaction: (g, mode, response) => gateway.postGatewayUpdate(g, mode, response),
+        updateNativeTransaction: (mode, bankCode, response) => gateway.postGatewayUpdate('RAZORPAY', mode, response, bankCode),
+      });
+    }),
+    maker(PayoutCubitKey, (l) => {
+      const repository = l.get(PayoutRepositoryKey);
+      return new PayoutCubit({
+        fetchMaxFunds: () => repository.fetchMaxFunds(),
+        fetchTransferHistory: () => repository.fetchTransferHistory(),
+        postPayoutRequest: (account, ifsc, paise) => repository.postPayoutRequest(account, ifsc, paise),
+        recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+        clientCode: () => getClientCode(),
+      });
+    }),
+  ],
+  screens: {
+    FundsScreen: () => (require('@/AppScreen/funds/ui/FundsScreen') as typeof FundsScreenModule).FundsScreen,
+    WithdrawFundsScreen: () =>
+      (require('@/AppScreen/funds/ui/WithdrawFundsScreen') as typeof WithdrawFundsScreenModule).WithdrawFundsScreen,
+    RecentWithdrawalsScreen: () =>
+      (require('@/AppScreen/funds/ui/RecentWithdrawalsScreen') as typeof RecentWithdrawalsScreenModule).RecentWithdrawalsScreen,
+    BankTransferDetailsScreen: () =>
+      (require('@/AppScreen/funds/ui/BankTransferDetailsScreen') as typeof BankTransferDetailsScreenModule).BankTransferDetailsScreen,
+    PaymentStatusScreen: () =>
+      (require('@/AppScreen/funds/ui/PaymentStatusScreen') as typeof PaymentStatusScreenModule).PaymentStatusScreen,
+  },
+} satisfies FeatureShell;

@@ -1,0 +1,26 @@
+/** The portfolio and holdings' route rows (in the first bundle; the pages arrive with the signed-in chunk). */
+import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
+import { noArguments, readBasketArgs, readPortfolioArgs, requiredTextArgument } from '@/core/routes/routeArguments';
+import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
+
+const PortfolioRoute = signedInScreen((s) => s.PortfolioRoute);
+const HoldingRoute = signedInScreen((s) => s.HoldingRoute);
+const HoldingDetailsRoute = signedInScreen((s) => s.HoldingDetailsRoute);
+const HoldingSearchRoute = signedInScreen((s) => s.HoldingSearchRoute);
+const HoldingMulSelectRoute = signedInScreen((s) => s.HoldingMulSelectRoute);
+const BasketRoute = signedInScreen((s) => s.BasketRoute);
+
+export const HOLDINGS_ROUTES: readonly RouteRow[] = [
+  // The portfolio page and the holdings page, each over holders of its own.
+  row('/portfolio', PortfolioRoute, readPortfolioArgs, {
+    holders: [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey],
+  }),
+  row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] }),
+  // Its argument is a handle of the holding, which stays in memory.
+  row('/holdingDetails', HoldingDetailsRoute, requiredTextArgument, { holders: [HoldingsCubitKey] }),
+  row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
+  row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
+  // The invested baskets, or one basket's holdings, over a baskets holder of its own.
+  row('/basket', BasketRoute, readBasketArgs, { holders: [BasketsCubitKey] }),
+];

@@ -1,0 +1,35 @@
+/* The portfolio and holdings' shell: makers and pages. Part of the signed-in chunk; its route rows are in holdings.routes.ts. */
+import { HoldingsRepository, PortfolioRepository } from '@/AppScreen/holdings/HoldingsRepository';
+import {
+  BasketsCubitKey,
+  HoldingsCubitKey,
+  HoldingsRepositoryKey,
+  PortfolioCubitKey,
+  PortfolioRepositoryKey,
+  PortfolioViewCubitKey,
+} from '@/AppScreen/holdings/keys';
+import { keyValueStore } from '@/core/stores/processStore';
+import type * as HoldingRoutesModule from '../routes/holdingRoutes';
+import type * as PortfolioRouteModule from '../routes/portfolioRoute';
+import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '../wiring/holdingsWiring';
+import { maker, type FeatureShell } from './featureShell';
+
+export const holdingsShell = {
+  feature: 'holdings',
+  makers: [
+    maker(PortfolioViewCubitKey, () => makePortfolioViewCubit()),
+    maker(PortfolioRepositoryKey, () => new PortfolioRepository()),
+    maker(HoldingsRepositoryKey, () => new HoldingsRepository(keyValueStore)),
+    maker(BasketsCubitKey, (l) => makeBasketsCubit(l)),
+    maker(PortfolioCubitKey, (l) => makePortfolioCubit(l)),
+    maker(HoldingsCubitKey, (l) => makeHoldingsCubit(l)),
+  ],
+  screens: {
+    PortfolioRoute: () => (require('../routes/portfolioRoute') as typeof PortfolioRouteModule).PortfolioRoute,
+    HoldingRoute: () => (require('../routes/portfolioRoute') as typeof PortfolioRouteModule).HoldingRoute,
+    HoldingDetailsRoute: () => (require('../routes/holdingRoutes') as typeof HoldingRoutesModule).HoldingDetailsRoute,
+    HoldingSearchRoute: () => (require('../routes/holdingRoutes') as typeof HoldingRoutesModule).HoldingSearchRoute,
+    HoldingMulSelectRoute: () => (require('../routes/holdingRoutes') as typeof HoldingRoutesModule).HoldingMulSelectRoute,
+    BasketRoute: () => (require('../routes/holdingRoutes') as typeof HoldingRoutesModule).BasketRoute,
+  },
+} satisfies FeatureShell;

@@ -1,0 +1,10 @@
+/* The news feature's shell: its makers. Part of the signed-in chunk; its page lands with the feature. */
+import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
+import { NewsCubit } from '@/AppScreen/news/NewsCubit';
+import { NewsRepository } from '@/AppScreen/news/NewsRepository';
+import { maker, type FeatureShell } from './featureShell';
+
+export const newsShell = {
+  feature: 'news',
+  makers: [maker(NewsRepositoryKey, () => new NewsRepository()), maker(NewsCubitKey, (l) => new NewsCubit(l.get(NewsRepositoryKey)))],
+} satisfies FeatureShell;

@@ -1,0 +1,12 @@
+/** The full-screen option chain's route row (in the first bundle; the page arrives with the signed-in chunk). */
+import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
+import { readOptionChainArgs } from '@/core/routes/routeArguments';
+import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
+
+const OptionChainFullScreen = signedInScreen((s) => s.OptionChainFullScreen);
+
+export const OPTION_CHAIN_ROUTES: readonly RouteRow[] = [
+  // The full-screen chain has a chain holder of its own; the quote holder is the shell's.
+  row('/getQuoteOptionChainLTP', OptionChainFullScreen, readOptionChainArgs, { holders: [OptionChainCubitKey] }),
+];

@@ -1,0 +1,19 @@
+/** The trade tab's route rows (in the first bundle; the pages arrive with the signed-in chunk). */
+import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
+import { readMultiSelectArgs, readOrderPositionDetailArgs, readTradeSearchArgs, readTradeTabArgs } from '@/core/routes/routeArguments';
+import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
+
+const TradeRoute = signedInScreen((s) => s.TradeRoute);
+const TradeSearchPage = signedInScreen((s) => s.TradeSearchPage);
+const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiSelectPage);
+const OrderPositionTabBarPage = signedInScreen((s) => s.OrderPositionTabBarPage);
+
+export const ORDERBOOK_ROUTES: readonly RouteRow[] = [
+  // The trade tab as a page, its search and its multi-select page, each on a holder of its own.
+  row('/trade', TradeRoute, readTradeTabArgs, { holders: [OrderPositionCubitKey] }),
+  row('/tradeSearch', TradeSearchPage, readTradeSearchArgs, { holders: [OrderPositionCubitKey] }),
+  row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
+  // The order and position detail page, on a holder of its own per visit.
+  row('/orderAndPositionTabBar', OrderPositionTabBarPage, readOrderPositionDetailArgs, { holders: [OrderPositionCubitKey] }),
+];

@@ -1,0 +1,29 @@
+/* The trade tab's shell: makers and pages. Part of the signed-in chunk; its route rows are in orderbook.routes.ts. */
+import { TradeActionPortsKey } from '@/AppScreen/orderbook/actionKeys';
+import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
+import { OrderPositionRepository } from '@/AppScreen/orderbook/OrderPositionRepository';
+import type * as OrderPositionMultiSelectPageModule from '@/AppScreen/orderbook/ui/OrderPositionMultiSelectPage';
+import type * as OrderPositionTabBarPageModule from '@/AppScreen/orderbook/ui/OrderPositionTabBarPage';
+import type * as TradeSearchPageModule from '@/AppScreen/orderbook/ui/TradeSearchPage';
+import { makeOrderPositionCubit } from '../locator/orderPositionServices';
+import type * as TradeRouteModule from '../routes/tradeRoute';
+import { makeTradeActionPorts } from '../wiring/tradeActionWiring';
+import { maker, type FeatureShell } from './featureShell';
+
+export const orderbookShell = {
+  feature: 'orderbook',
+  makers: [
+    maker(OrderPositionRepositoryKey, () => new OrderPositionRepository()),
+    maker(OrderPositionCubitKey, (l) => makeOrderPositionCubit(l)),
+  ],
+  processMakers: [maker(TradeActionPortsKey, (l) => makeTradeActionPorts(l))],
+  screens: {
+    TradeRoute: () => (require('../routes/tradeRoute') as typeof TradeRouteModule).TradeRoute,
+    TradeSearchPage: () => (require('@/AppScreen/orderbook/ui/TradeSearchPage') as typeof TradeSearchPageModule).TradeSearchPage,
+    OrderPositionMultiSelectPage: () =>
+      (require('@/AppScreen/orderbook/ui/OrderPositionMultiSelectPage') as typeof OrderPositionMultiSelectPageModule)
+        .OrderPositionMultiSelectPage,
+    OrderPositionTabBarPage: () =>
+      (require('@/AppScreen/orderbook/ui/OrderPositionTabBarPage') as typeof OrderPositionTabBarPageModule).OrderPositionTabBarPage,
+  },
+} satisfies FeatureShell;

@@ -1,0 +1,13 @@
+/** The order form's route row (in the first bundle; the page arrives with the signed-in chunk). */
+import { OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
+import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
+import { requiredTextArgument } from '@/core/routes/routeArguments';
+import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
+
+const OrderFormScreen = signedInScreen((s) => s.OrderFormScreen);
+
+export const ORDER_ENTRY_ROUTES: readonly RouteRow[] = [
+  // Its argument is a handle of the opening input, which stays in memory; a new form holder per page.
+  row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
+];

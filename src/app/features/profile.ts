@@ -1,0 +1,102 @@
+/*
+ * The profile's shell: makers, the account menu, the option-call performance page and the in-app web
+ * page, with the process's link repository and web-link openers. Part of the signed-in chunk; its route
+ * rows are in profile.routes.ts.
+ */
+import { AppMenuStore } from '@/AppScreen/profile/appMenu';
+import {
+  AppMenuStoreKey,
+  LinkRepositoryKey,
+  OptionOrrinPerformanceCubitKey,
+  ProfileCubitKey,
+  ProfilePictureCubitKey,
+  ProfileRepositoryKey,
+  SegmentServicesLinkServiceKey,
+  WebLinkOpenersKey,
+} from '@/AppScreen/profile/keys';
+import { LinkRepository } from '@/AppScreen/profile/links/LinkRepository';
+import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
+import type * as OptionOrrinPerformanceScreenModule from '@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen';
+import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
+import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
+import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
+import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
+import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
+import { SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
+import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
+import { createLogger } from '@/core/logging/logger';
+import { readStoredEntry } from '@/core/stores/entries';
+import { keyValueStore } from '@/core/stores/processStore';
+import { getClientCode, getUserName, userInfoStore } from '@/core/stores/sessionStores';
+import { webLinks } from '@/ui/links/openWebLink';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
+import type * as ProfileRouteModule from '../routes/profileRoute';
+import type * as WebViewRouteModule from '../routes/webViewRoute';
+import { afterNextFrame, maker, type FeatureShell } from './featureShell';
+
+const profileLog = createLogger('ProfileHeader');
+
+function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
+  const links = () => l.get(LinkRepositoryKey);
+  return new WebLinkOpeners({
+    openWebLink: (args, options) => webLinks.openWebLink(args, options),
+    launchLink: (link) => webLinks.launchLink(link),
+    pop: () => appNavigator.pop(),
+    recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+    isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
+    fetchSegmentServicesLink: () =>
+      (l.isRegistered(SegmentServicesLinkServiceKey) ? l.get(SegmentServicesLinkServiceKey) : new SegmentServicesLinkService()).fetchLink(),
+    fetchIpoLink: () => links().fetchIpoLink(),
+    fetchArborProductUrl: (pageType, productCode) => links().fetchArborProductUrl(pageType, productCode),
+    supportDeskNumber: supportDeskNumberSetting,
+  });
+}
+
+export const profileShell = {
+  feature: 'profile',
+  makers: [
+    maker(ProfileRepositoryKey, () => new ProfileRepository()),
+    maker(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),
+    maker(
+      ProfileCubitKey,
+      (l) =>
+        new ProfileCubit({
+          logout: () => l.get(LoginServiceKey).logout(),
+          afterNextFrame,
+          openLogin: () => void appNavigator.open('/login', undefined, 'clear'),
+        }),
+    ),
+    maker(
+      OptionOrrinPerformanceCubitKey,
+      (l) => new OptionOrrinPerformanceCubit({ fetchPage: (title) => l.get(LinkRepositoryKey).fetchOptionOrrinPage(title) }),
+    ),
+    maker(
+      ProfilePictureCubitKey,
+      (l) =>
+        new ProfilePictureCubit({
+          repository: l.get(ProfileRepositoryKey),
+          appMenu: l.get(AppMenuStoreKey),
+          header: {
+            userName: () => getUserName(),
+            initials: () => readStoredEntry(userInfoStore().initial),
+            clientCode: () => getClientCode(),
+            debugLog: (line) => profileLog.debug(line),
+          },
+        }),
+    ),
+  ],
+  processMakers: [
+    maker(AppMenuStoreKey, () => new AppMenuStore()),
+    maker(LinkRepositoryKey, () => new LinkRepository()),
+    maker(WebLinkOpenersKey, (l) => makeWebLinkOpeners(l)),
+  ],
+  screens: {
+    OptionOrrinPerformanceScreen: () =>
+      (require('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
+        .OptionOrrinPerformanceScreen,
+    ProfileRoute: () => (require('../routes/profileRoute') as typeof ProfileRouteModule).ProfileRoute,
+    WebViewRoute: () => (require('../routes/webViewRoute') as typeof WebViewRouteModule).WebViewRoute,
+  },
+} satisfies FeatureShell;

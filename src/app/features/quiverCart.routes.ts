@@ -1,0 +1,12 @@
+/** The quiver cart's route row (in the first bundle; the page arrives with the signed-in chunk). */
+import { QuiverCartCubitKey } from '@/AppScreen/quiverCart/keys';
+import { noArguments } from '@/core/routes/routeArguments';
+import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
+
+const QuiverCartScreen = signedInScreen((s) => s.QuiverCartScreen);
+
+export const QUIVER_CART_ROUTES: readonly RouteRow[] = [
+  // A new cart holder per visit; the route carries its name only.
+  row('/quivercart', QuiverCartScreen, noArguments, { holders: [QuiverCartCubitKey], carries: 'nameOnly' }),
+];

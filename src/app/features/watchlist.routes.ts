@@ -1,0 +1,17 @@
+/** The watchlists' route rows (in the first bundle; the pages arrive with the signed-in chunk). */
+import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
+import { noArguments, readRemoveScripsArgs } from '@/core/routes/routeArguments';
+import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
+
+const WatchlistScreen = signedInScreen((s) => s.WatchlistScreen);
+const RemoveScripsScreen = signedInScreen((s) => s.RemoveScripsScreen);
+const AddToSpotlightScreen = signedInScreen((s) => s.AddToSpotlightScreen);
+
+export const WATCHLIST_ROUTES: readonly RouteRow[] = [
+  // A fresh holder of its own keeps the tick marks; the removal runs on the caller's.
+  row('/removescrips', RemoveScripsScreen, readRemoveScripsArgs, { holders: [WatchlistCubitKey] }),
+  row('/watchlist', WatchlistScreen, noArguments, { holders: [WatchlistCubitKey] }),
+  // Opened by name only; it leaves to "/watchlist" and "/search".
+  row('/addtospotlight', AddToSpotlightScreen, noArguments, { holders: [AddToSpotlightCubitKey] }),
+];

@@ -1,0 +1,57 @@
+/*
+ * The watchlists' shell: makers, pages and the choose-watchlist host. Part of the signed-in chunk; its
+ * route rows are in watchlist.routes.ts, its arguments in core/routes/args/watchlist.ts.
+ */
+import { HOME_SELECT_ID } from '@/AppScreen/watchlist/chooseWatchlist';
+import {
+  AddToSpotlightCubitKey,
+  ChooseWatchlistServiceKey,
+  WatchlistCubitKey,
+  WatchlistRepositoryKey,
+  WatchlistTabLinksKey,
+} from '@/AppScreen/watchlist/keys';
+import { AddToSpotlightCubit } from '@/AppScreen/watchlist/spotlight/AddToSpotlightCubit';
+import type * as AddToSpotlightScreenModule from '@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen';
+import type * as ChooseWatchlistDialogModule from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
+import type * as RemoveScripsScreenModule from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
+import type * as WatchlistScreenModule from '@/AppScreen/watchlist/ui/WatchlistScreen';
+import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
+import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
+import type * as WatchlistServicesModule from '@/AppScreen/watchlist/watchlistServices';
+import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watchlist/watchlistServices';
+import { WatchlistTabLinks } from '@/AppScreen/watchlist/watchlistTabLinks';
+import { openHomeTab } from '@/AppScreen/home/homeTabs';
+import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
+import { swipeOrderGuard } from '../wiring/swipeGuard';
+import { maker, sharing, type FeatureShell } from './featureShell';
+
+export const watchlistShell = {
+  feature: 'watchlist',
+  makers: [
+    maker(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
+    maker(
+      WatchlistCubitKey,
+      sharing(() => new WatchlistFlags(swipeOrderGuard), makeWatchlistCubit),
+    ),
+    maker(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
+  ],
+  processMakers: [
+    maker(WatchlistTabLinksKey, () => new WatchlistTabLinks()),
+    maker(ChooseWatchlistServiceKey, (l) =>
+      makeChooseWatchlistService({
+        repository: () => l.get(WatchlistRepositoryKey),
+        jumpToList: (id) => void openHomeTab('watchlist', { [HOME_SELECT_ID]: id, isFromLumenApp: l.get(HostAppFlagsKey).isFromLumenApp }),
+      }),
+    ),
+  ],
+  screens: {
+    RemoveScripsScreen: () =>
+      (require('@/AppScreen/watchlist/ui/RemoveScripsScreen') as typeof RemoveScripsScreenModule).RemoveScripsScreen,
+    AddToSpotlightScreen: () =>
+      (require('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen') as typeof AddToSpotlightScreenModule).AddToSpotlightScreen,
+    WatchlistScreen: () => (require('@/AppScreen/watchlist/ui/WatchlistScreen') as typeof WatchlistScreenModule).WatchlistScreen,
+    ChooseWatchlistHost: () =>
+      (require('@/AppScreen/watchlist/ui/ChooseWatchlistDialog') as typeof ChooseWatchlistDialogModule).ChooseWatchlistHost,
+    chooseWatchlistBar: () => (require('@/AppScreen/watchlist/watchlistServices') as typeof WatchlistServicesModule).chooseWatchlistBar,
+  },
+} satisfies FeatureShell;
