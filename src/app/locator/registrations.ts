@@ -126,6 +126,8 @@ export interface RegistrationRow {
   kind: RegistrationKind;
   /** Absent for a slot that waits for its subsystem. */
   register?: (l: ServiceLocator) => void;
+  /** True for a row whose maker comes with the signed-in code (a feature's shell file). */
+  signedIn?: boolean;
 }
 
 const slot = (name: string, kind: 'S' | 'F'): RegistrationRow => ({ name, kind: kind === 'S' ? 'singleton' : 'factory' });
@@ -153,8 +155,8 @@ export function lookupIfRegistered<T>(l: ServiceLocator, key: ServiceKey<T>): T 
 function later<T>(key: ServiceKey<T>, kind: 'S' | 'F'): RegistrationRow {
   const make = (l: ServiceLocator) => signedInMaker(signedInServices().ROW_MAKERS, key)(l);
   return kind === 'S'
-    ? { name: key.name, kind: 'singleton', register: (l) => l.registerLazySingleton(key, () => make(l)) }
-    : { name: key.name, kind: 'factory', register: (l) => l.registerFactory(key, () => make(l)) };
+    ? { name: key.name, kind: 'singleton', signedIn: true, register: (l) => l.registerLazySingleton(key, () => make(l)) }
+    : { name: key.name, kind: 'factory', signedIn: true, register: (l) => l.registerFactory(key, () => make(l)) };
 }
 
 function signedInMaker<T>(makers: ReadonlyMap<string, (l: ServiceLocator) => unknown>, key: ServiceKey<T>): (l: ServiceLocator) => T {
@@ -308,8 +310,8 @@ export function registerServices(l: ServiceLocator, rows: readonly RegistrationR
   return l;
 }
 
-/** Process values of the signed-in pages, in registration order; their makers are in signedInServices.ts. */
-const PROCESS_VALUES: readonly ServiceKey<unknown>[] = [
+/** Process values of the signed-in pages, in registration order; their makers are in the features' shell files. */
+export const PROCESS_VALUES: readonly ServiceKey<unknown>[] = [
   AppMenuStoreKey,
   LandingShellKey,
   WatchlistTabLinksKey,
