@@ -1,6 +1,6 @@
 /** The charts' route rows (in the first bundle; the pages arrive with the signed-in chunk). */
 import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
-import { readChartScreenArgs, readFullScreenChartArgs } from '@/core/routes/routeArguments';
+import { readChartScreenArgs, readFullScreenChartArgs } from '@/core/routes/args/charts';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

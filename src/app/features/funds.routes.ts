@@ -1,12 +1,7 @@
 /** The funds' route rows (in the first bundle; the pages arrive with the signed-in chunk). */
 import { FundsCubitKey, PayinTransactionCubitKey, PayoutCubitKey } from '@/AppScreen/funds/keys';
-import {
-  noArguments,
-  readAddFundsArgs,
-  readStatementsRouteArgs,
-  readWithdrawFundsArgs,
-  requiredTextArgument,
-} from '@/core/routes/routeArguments';
+import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
+import { readAddFundsArgs, readStatementsRouteArgs, readWithdrawFundsArgs } from '@/core/routes/args/funds';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';

@@ -1,6 +1,7 @@
 /** The quote page's route rows (in the first bundle; the pages arrive with the signed-in chunk). */
 import { isReleaseBuild } from '@/core/processValues';
-import { noArguments, readQuoteRouteArgs } from '@/core/routes/routeArguments';
+import { noArguments } from '@/core/routes/routeArguments';
+import { readQuoteRouteArgs } from '@/core/routes/args/getQuoteOverview';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

@@ -1,6 +1,7 @@
 /** The portfolio and holdings' route rows (in the first bundle; the pages arrive with the signed-in chunk). */
 import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
-import { noArguments, readBasketArgs, readPortfolioArgs, requiredTextArgument } from '@/core/routes/routeArguments';
+import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
+import { readBasketArgs, readPortfolioArgs } from '@/core/routes/args/holdings';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

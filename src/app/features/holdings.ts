@@ -9,8 +9,8 @@ import {
   PortfolioViewCubitKey,
 } from '@/AppScreen/holdings/keys';
 import { keyValueStore } from '@/core/stores/processStore';
-import type * as HoldingRoutesModule from '../routes/holdingRoutes';
-import type * as PortfolioRouteModule from '../routes/portfolioRoute';
+import type * as HoldingRoutesModule from './holdings.pages';
+import type * as PortfolioRouteModule from './holdings.portfolio';
 import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '../wiring/holdingsWiring';
 import { maker, type FeatureShell } from './featureShell';
 
@@ -25,11 +25,11 @@ export const holdingsShell = {
     maker(HoldingsCubitKey, (l) => makeHoldingsCubit(l)),
   ],
   screens: {
-    PortfolioRoute: () => (require('../routes/portfolioRoute') as typeof PortfolioRouteModule).PortfolioRoute,
-    HoldingRoute: () => (require('../routes/portfolioRoute') as typeof PortfolioRouteModule).HoldingRoute,
-    HoldingDetailsRoute: () => (require('../routes/holdingRoutes') as typeof HoldingRoutesModule).HoldingDetailsRoute,
-    HoldingSearchRoute: () => (require('../routes/holdingRoutes') as typeof HoldingRoutesModule).HoldingSearchRoute,
-    HoldingMulSelectRoute: () => (require('../routes/holdingRoutes') as typeof HoldingRoutesModule).HoldingMulSelectRoute,
-    BasketRoute: () => (require('../routes/holdingRoutes') as typeof HoldingRoutesModule).BasketRoute,
+    PortfolioRoute: () => (require('./holdings.portfolio') as typeof PortfolioRouteModule).PortfolioRoute,
+    HoldingRoute: () => (require('./holdings.portfolio') as typeof PortfolioRouteModule).HoldingRoute,
+    HoldingDetailsRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingDetailsRoute,
+    HoldingSearchRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingSearchRoute,
+    HoldingMulSelectRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).HoldingMulSelectRoute,
+    BasketRoute: () => (require('./holdings.pages') as typeof HoldingRoutesModule).BasketRoute,
   },
 } satisfies FeatureShell;

@@ -2,7 +2,8 @@
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
 import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
-import { noArguments, readHomeRouteArgs } from '@/core/routes/routeArguments';
+import { noArguments } from '@/core/routes/routeArguments';
+import { readHomeRouteArgs } from '@/core/routes/args/home';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

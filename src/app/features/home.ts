@@ -36,7 +36,7 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { webLinks } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
-import type * as HomeRouteModule from '../routes/homeRoute';
+import type * as HomeRouteModule from './home.pages';
 import { maker, sharing, type FeatureShell } from './featureShell';
 
 const productLinksLog = createLogger('ProductLinks');
@@ -98,7 +98,7 @@ export const homeShell = {
   ],
   processMakers: [maker(LandingShellKey, () => new LandingShell())],
   screens: {
-    HomeRoute: () => (require('../routes/homeRoute') as typeof HomeRouteModule).HomeRoute,
+    HomeRoute: () => (require('./home.pages') as typeof HomeRouteModule).HomeRoute,
     LandingPageScreen: () => (require('@/AppScreen/home/ui/HomeTabPage') as typeof HomeTabPageModule).LandingPageScreen,
   },
 } satisfies FeatureShell;

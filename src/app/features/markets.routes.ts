@@ -1,6 +1,6 @@
 /** The markets overview's route row (in the first bundle; the page arrives with the signed-in chunk). */
 import { MARKET_AT_GLANCE_HOLDERS } from '@/AppScreen/markets/keys';
-import { readMarketAtGlanceArgs } from '@/core/routes/routeArguments';
+import { readMarketAtGlanceArgs } from '@/core/routes/args/markets';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

@@ -1,6 +1,6 @@
 /** The full-screen option chain's route row (in the first bundle; the page arrives with the signed-in chunk). */
 import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
-import { readOptionChainArgs } from '@/core/routes/routeArguments';
+import { readOptionChainArgs } from '@/core/routes/args/optionChain';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

@@ -1,6 +1,6 @@
 /** The trade tab's route rows (in the first bundle; the pages arrive with the signed-in chunk). */
 import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
-import { readMultiSelectArgs, readOrderPositionDetailArgs, readTradeSearchArgs, readTradeTabArgs } from '@/core/routes/routeArguments';
+import { readMultiSelectArgs, readOrderPositionDetailArgs, readTradeSearchArgs, readTradeTabArgs } from '@/core/routes/args/orderbook';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

@@ -6,7 +6,7 @@ import type * as OrderPositionMultiSelectPageModule from '@/AppScreen/orderbook/
 import type * as OrderPositionTabBarPageModule from '@/AppScreen/orderbook/ui/OrderPositionTabBarPage';
 import type * as TradeSearchPageModule from '@/AppScreen/orderbook/ui/TradeSearchPage';
 import { makeOrderPositionCubit } from '../locator/orderPositionServices';
-import type * as TradeRouteModule from '../routes/tradeRoute';
+import type * as TradeRouteModule from './orderbook.pages';
 import { makeTradeActionPorts } from '../wiring/tradeActionWiring';
 import { maker, type FeatureShell } from './featureShell';
 
@@ -18,7 +18,7 @@ export const orderbookShell = {
   ],
   processMakers: [maker(TradeActionPortsKey, (l) => makeTradeActionPorts(l))],
   screens: {
-    TradeRoute: () => (require('../routes/tradeRoute') as typeof TradeRouteModule).TradeRoute,
+    TradeRoute: () => (require('./orderbook.pages') as typeof TradeRouteModule).TradeRoute,
     TradeSearchPage: () => (require('@/AppScreen/orderbook/ui/TradeSearchPage') as typeof TradeSearchPageModule).TradeSearchPage,
     OrderPositionMultiSelectPage: () =>
       (require('@/AppScreen/orderbook/ui/OrderPositionMultiSelectPage') as typeof OrderPositionMultiSelectPageModule)

@@ -2,7 +2,8 @@
 import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { OptionOrrinPerformanceCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
-import { noArguments, readOptionalText, readWebViewArgs } from '@/core/routes/routeArguments';
+import { noArguments, readOptionalText } from '@/core/routes/routeArguments';
+import { readWebViewArgs } from '@/core/routes/args/profile';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

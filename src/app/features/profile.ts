@@ -32,8 +32,8 @@ import { getClientCode, getUserName, userInfoStore } from '@/core/stores/session
 import { webLinks } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
-import type * as ProfileRouteModule from '../routes/profileRoute';
-import type * as WebViewRouteModule from '../routes/webViewRoute';
+import type * as ProfileRouteModule from './profile.pages';
+import type * as WebViewRouteModule from './profile.webView';
 import { afterNextFrame, maker, type FeatureShell } from './featureShell';
 
 const profileLog = createLogger('ProfileHeader');
@@ -96,7 +96,7 @@ export const profileShell = {
     OptionOrrinPerformanceScreen: () =>
       (require('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
         .OptionOrrinPerformanceScreen,
-    ProfileRoute: () => (require('../routes/profileRoute') as typeof ProfileRouteModule).ProfileRoute,
-    WebViewRoute: () => (require('../routes/webViewRoute') as typeof WebViewRouteModule).WebViewRoute,
+    ProfileRoute: () => (require('./profile.pages') as typeof ProfileRouteModule).ProfileRoute,
+    WebViewRoute: () => (require('./profile.webView') as typeof WebViewRouteModule).WebViewRoute,
   },
 } satisfies FeatureShell;

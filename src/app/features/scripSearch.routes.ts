@@ -1,7 +1,7 @@
 /** The scrip search's route row (in the first bundle; the page arrives with the signed-in chunk). */
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart/keys';
 import { ScripSearchCubitKey } from '@/AppScreen/scripSearch/keys';
-import { readSearchRouteArgs } from '@/core/routes/routeArguments';
+import { readSearchRouteArgs } from '@/core/routes/args/scripSearch';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

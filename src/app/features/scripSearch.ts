@@ -10,7 +10,7 @@ import { platformTimers } from '@/core/lifecycle/liveScreen';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore } from '@/core/stores/processStore';
 import { currentAppMessages } from '@/ui/l10n/messages';
-import type * as SearchRouteModule from '../routes/searchRoute';
+import type * as SearchRouteModule from './scripSearch.pages';
 import { maker, type FeatureShell } from './featureShell';
 
 function makeScripSearchCubit(l: ServiceLocator): ScripSearchCubit {
@@ -34,6 +34,6 @@ export const scripSearchShell = {
   feature: 'scripSearch',
   makers: [maker(ScripSearchRepositoryKey, () => new ScripSearchRepository()), maker(ScripSearchCubitKey, (l) => makeScripSearchCubit(l))],
   screens: {
-    SearchRoute: () => (require('../routes/searchRoute') as typeof SearchRouteModule).SearchRoute,
+    SearchRoute: () => (require('./scripSearch.pages') as typeof SearchRouteModule).SearchRoute,
   },
 } satisfies FeatureShell;

@@ -1,6 +1,7 @@
 /** The stock SIP's route rows (in the first bundle; the pages arrive with the signed-in chunk). */
 import { RecentSearchCubitKey } from '@/AppScreen/stockSip/keys';
-import { noArguments, readSipOrderFormArgs } from '@/core/routes/routeArguments';
+import { noArguments } from '@/core/routes/routeArguments';
+import { readSipOrderFormArgs } from '@/core/routes/args/stockSip';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';

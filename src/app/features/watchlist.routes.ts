@@ -1,6 +1,7 @@
 /** The watchlists' route rows (in the first bundle; the pages arrive with the signed-in chunk). */
 import { AddToSpotlightCubitKey, WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
-import { noArguments, readRemoveScripsArgs } from '@/core/routes/routeArguments';
+import { noArguments } from '@/core/routes/routeArguments';
+import { readRemoveScripsArgs } from '@/core/routes/args/watchlist';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 

@@ -2,10 +2,10 @@ import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { parseLink, queryText, queryWholeNumber, type ParsedLink } from '@/core/links/linkParser';
 import { readPendingLinkFlag, readPendingLinkUrl, setPendingLinkFlag, storePendingLinkUrl } from '@/core/links/pendingLink';
 import { createLogger, type Logger } from '@/core/logging/logger';
-import type { QuoteRouteArgs } from '@/core/routes/routeArguments';
+import type { QuoteRouteArgs } from '@/core/routes/args/getQuoteOverview';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import type { FeatureLinkOpeners, StrategyDetailsLinkArgs } from '@/ui/links/linkOpeners';
-import type { WebViewArgs } from '@/core/routes/routeArguments';
+import type { WebViewArgs } from '@/core/routes/args/profile';
 
 export interface DeepLinkDeps {
   /** Opens a route named by outside input (guarded: unknown names and bad arguments open nothing). */

@@ -2,18 +2,14 @@
 import { addLogSink } from '@/core/logging/logger';
 import { SignInGate } from '@/core/session/signInGate';
 import { GuardedNavigator, hasSignedInClient } from '@/ui/navigation/navigator';
-import {
-  noArguments,
-  readAddFundsArgs,
-  readHomeRouteArgs,
-  readMobileVerificationArgs,
-  readOptionsStoreArgs,
-  readRemoveScripsArgs,
-  readSearchRouteArgs,
-  readViewAllTradesArgs,
-  readWebViewArgs,
-  RouteArgumentError,
-} from '@/core/routes/routeArguments';
+import { noArguments, RouteArgumentError } from '@/core/routes/routeArguments';
+import { readAddFundsArgs } from '@/core/routes/args/funds';
+import { readHomeRouteArgs } from '@/core/routes/args/home';
+import { readMobileVerificationArgs } from '@/core/routes/args/login';
+import { readOptionsStoreArgs, readViewAllTradesArgs } from '@/core/routes/args/options';
+import { readWebViewArgs } from '@/core/routes/args/profile';
+import { readSearchRouteArgs } from '@/core/routes/args/scripSearch';
+import { readRemoveScripsArgs } from '@/core/routes/args/watchlist';
 import { AppRouter, row } from './appRouter';
 import { buildLinking, routeOfPath, webPathOf } from './linking';
 

@@ -3,11 +3,11 @@ describe("the sign-in pages' prefetch", () => {
     const ran: string[] = [];
     let preload: () => Promise<void> = () => Promise.resolve();
     jest.isolateModules(() => {
-      jest.doMock('./homeRoute', () => {
+      jest.doMock('../features/home.pages', () => {
         ran.push('home');
         return { HomeRoute: () => null };
       });
-      jest.doMock('./profileRoute', () => {
+      jest.doMock('../features/profile.pages', () => {
         ran.push('profile');
         return { ProfileRoute: () => null };
       });

@@ -31,22 +31,24 @@ import { anyMap, none, optionalTextArg, readerOf, requiredTextArg, type RouteArg
 import type { RouteName } from './routeNames';
 
 export { RouteArgumentError, type RouteArgumentMap } from './args/schemaParts';
-export * from './args/charts';
-export * from './args/funds';
-export * from './args/getQuoteOverview';
-export * from './args/holdings';
-export * from './args/home';
-export * from './args/ipo';
-export * from './args/login';
-export * from './args/markets';
-export * from './args/news';
-export * from './args/optionChain';
-export * from './args/options';
-export * from './args/orderbook';
-export * from './args/profile';
-export * from './args/scripSearch';
-export * from './args/stockSip';
-export * from './args/watchlist';
+export type { FullScreenChartArgs, ChartScreenArgs, ChartRouteArgs } from './args/charts';
+export type { AddFundsArgs, StatementsRouteArgs, WithdrawFundsArgs } from './args/funds';
+export type { QuoteRouteRead, QuoteRouteArgs } from './args/getQuoteOverview';
+export type { PortfolioRouteArgs, BasketRouteArgs } from './args/holdings';
+export type { HomeRouteArgs } from './args/home';
+export type { IpoPlaceOrderArgs } from './args/ipo';
+export type { MarketAtGlanceArgs } from './args/markets';
+export type { OptionChainFullScreenArgs } from './args/optionChain';
+export type { OptionsStoreRouteArgs, ViewAllTradesArgs } from './args/options';
+export type { TradeTabArgs, MultiSelectArgs, TradeSearchArgs, OrderPositionDetailArgs } from './args/orderbook';
+export type { WebViewArgs } from './args/profile';
+export type { SearchRouteArgs } from './args/scripSearch';
+export type { SipOrderFormArgs } from './args/stockSip';
+export type { RemoveScripsCaller, RemoveScripsRouteArgs } from './args/watchlist';
+// Readers the features' own code reads; the shell's routes files read theirs from the args files.
+export { readHomeRouteArgs } from './args/home';
+export { readOrderPositionDetailArgs } from './args/orderbook';
+export { readChartScreenArgs } from './args/charts';
 
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */
 export const ROUTE_ARGUMENT_SCHEMAS = {

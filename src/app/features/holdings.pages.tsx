@@ -10,7 +10,7 @@ import { HoldingSearchScreen } from '@/AppScreen/holdings/ui/HoldingSearchScreen
 import { orderScreenPorts } from '@/AppScreen/orderentry';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { locator } from '@/core/locator/ServiceLocator';
-import type { BasketRouteArgs } from '@/core/routes/routeArguments';
+import type { BasketRouteArgs } from '@/core/routes/args/holdings';
 import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
 import { openWebLink } from '@/ui/links/openWebLink';
@@ -19,8 +19,8 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { appWideMessenger, showAppWideSnackBar, showBottomToast } from '@/ui/views/Messenger';
 import { orderClientForAction } from '../feeds/feedWiring';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
-import { afterFrame, detailsServices } from './holdingDetailsServices';
-import { portfolioServices } from './portfolioRoute';
+import { afterFrame, detailsServices } from './holdings.detailsServices';
+import { portfolioServices } from './holdings.portfolio';
 
 /** "/holdingDetails": the holding under the route's handle. */
 export function HoldingDetailsRoute({ args }: { args: string }) {

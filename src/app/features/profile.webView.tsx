@@ -1,5 +1,5 @@
-import { AppShellBottomBar } from './shellBar';
-import type { WebViewArgs } from '@/core/routes/routeArguments';
+import { AppShellBottomBar } from '../routes/shellBar';
+import type { WebViewArgs } from '@/core/routes/args/profile';
 import { AppWebViewScreen } from '@/AppScreen/profile/links/ui/AppWebViewScreen';
 
 /** "/webview": the in-app web page under the shell's bottom bar. */

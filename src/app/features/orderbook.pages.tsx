@@ -1,8 +1,8 @@
 import type { TabPage } from '@/AppScreen/home/records';
 import { OrdersPositionsTab } from '@/AppScreen/orderbook/ui/OrdersPositionsTab';
-import type { TradeTabArgs } from '@/core/routes/routeArguments';
-import { readTradeTabArgs } from '@/core/routes/routeArguments';
-import { AppShellBottomBar } from './shellBar';
+import type { TradeTabArgs } from '@/core/routes/args/orderbook';
+import { readTradeTabArgs } from '@/core/routes/args/orderbook';
+import { AppShellBottomBar } from '../routes/shellBar';
 
 /** "/trade": the trade tab as a page, over the shell's bottom bar. */
 export function TradeRoute({ args }: { args: TradeTabArgs }) {

@@ -15,7 +15,7 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { themeMap } from '@/ui/theme/appTheme';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
-import { WebViewRoute } from './webViewRoute';
+import { WebViewRoute } from './profile.webView';
 
 const PAGE = 'http://127.0.0.1:8790/pages/EDIS/authorise.html';
 

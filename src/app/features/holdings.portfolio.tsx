@@ -11,12 +11,12 @@ import { readUserConfig } from '@/AppScreen/login';
 import { markPortfolioTutorialShown } from '@/AppScreen/login/storedFlags';
 import { openOrderForm } from '@/AppScreen/orderentry';
 import { locator } from '@/core/locator/ServiceLocator';
-import type { PortfolioRouteArgs } from '@/core/routes/routeArguments';
+import type { PortfolioRouteArgs } from '@/core/routes/args/holdings';
 import { keyValueStore } from '@/core/stores/processStore';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { swipeOrderGuard } from '../wiring/swipeGuard';
-import { detailsServices } from './holdingDetailsServices';
+import { detailsServices } from './holdings.detailsServices';
 
 /** The portfolio's four holders, outermost first. */
 export const PORTFOLIO_HOLDERS = [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] as const;

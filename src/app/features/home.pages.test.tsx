@@ -8,15 +8,15 @@ describe("the home shell's tab pages", () => {
     const ran: string[] = [];
     let pages: LandingTabPages = {};
     jest.isolateModules(() => {
-      jest.doMock('./tradeRoute', () => {
+      jest.doMock('./orderbook.pages', () => {
         ran.push('trades');
         return { TradesTabPage: ({ page }: { page: { tradesArgs?: { tab?: string } } }) => <Text>trades {page.tradesArgs?.tab}</Text> };
       });
-      jest.doMock('./portfolioRoute', () => {
+      jest.doMock('./holdings.portfolio', () => {
         ran.push('portfolio');
         return { PortfolioTabPage: () => <Text>portfolio</Text> };
       });
-      pages = jest.requireActual<typeof import('./homeRoute')>('./homeRoute').HOME_TAB_PAGES;
+      pages = jest.requireActual<typeof import('./home.pages')>('./home.pages').HOME_TAB_PAGES;
     });
     expect(ran).toEqual([]);
     const Trades = pages.trades!;

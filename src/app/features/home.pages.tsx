@@ -6,23 +6,23 @@ import { HomeTabPage } from '@/AppScreen/home/ui/HomeTabPage';
 import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
 import { AppMenuStoreKey } from '@/AppScreen/profile';
 import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
-import type * as TradeRouteModule from './tradeRoute';
-import type * as PortfolioRouteModule from './portfolioRoute';
+import type * as TradeRouteModule from './orderbook.pages';
+import type * as PortfolioRouteModule from './holdings.portfolio';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
-import type { HomeRouteArgs } from '@/core/routes/routeArguments';
+import type { HomeRouteArgs } from '@/core/routes/args/home';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
-import { menuSheetServices } from './menuServices';
+import { menuSheetServices } from '../routes/menuServices';
 
 // The trades and portfolio tabs' code runs when the tab is first drawn, not with the home page.
 function TradesTab({ page }: { page: TabPage }) {
-  const { TradesTabPage } = require('./tradeRoute') as typeof TradeRouteModule;
+  const { TradesTabPage } = require('./orderbook.pages') as typeof TradeRouteModule;
   return <TradesTabPage page={page} />;
 }
 
 function PortfolioTab({ page }: { page: TabPage }) {
-  const { PortfolioTabPage } = require('./portfolioRoute') as typeof PortfolioRouteModule;
+  const { PortfolioTabPage } = require('./holdings.portfolio') as typeof PortfolioRouteModule;
   return <PortfolioTabPage page={page} />;
 }
 

@@ -1,5 +1,5 @@
-import { AppShellBottomBar } from './shellBar';
-import type { SearchRouteArgs } from '@/core/routes/routeArguments';
+import { AppShellBottomBar } from '../routes/shellBar';
+import type { SearchRouteArgs } from '@/core/routes/args/scripSearch';
 import { SearchScreen } from '@/AppScreen/scripSearch/ui/SearchScreen';
 
 /** "/search": the scrip search over the shell's bottom bar. */
