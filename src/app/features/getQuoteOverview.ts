@@ -12,7 +12,7 @@ import type * as DeepLinkLandingPageModule from '@/AppScreen/getQuoteOverview/ui
 import type * as GetQuoteScreenModule from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
 import { setQuoteOrderFormOpener } from '@/AppScreen/getQuoteOverview/ui/GetQuoteScreen';
 import { openOrderForm } from '@/AppScreen/orderentry';
-import { makeQuoteCubit } from '../wiring/quoteWiring';
+import { makeQuoteCubit } from './getQuoteOverview.makers';
 import { maker, type FeatureShell } from './featureShell';
 
 export const getQuoteOverviewShell = {

@@ -11,7 +11,7 @@ import {
 import { keyValueStore } from '@/core/stores/processStore';
 import type * as HoldingRoutesModule from './holdings.pages';
 import type * as PortfolioRouteModule from './holdings.portfolio';
-import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from '../wiring/holdingsWiring';
+import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from './holdings.makers';
 import { maker, type FeatureShell } from './featureShell';
 
 export const holdingsShell = {

@@ -2,7 +2,7 @@
 import { MarketsRepositoryKey } from '@/AppScreen/markets/keys';
 import { HttpMarketsRepository } from '@/AppScreen/markets/MarketsRepository';
 import type * as MarketAtGlanceRouteModule from './markets.pages';
-import { marketListMakers } from '../wiring/marketsWiring';
+import { marketListMakers } from './markets.makers';
 import { maker, type FeatureShell } from './featureShell';
 
 export const marketsShell = {

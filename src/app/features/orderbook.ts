@@ -5,9 +5,9 @@ import { OrderPositionRepository } from '@/AppScreen/orderbook/OrderPositionRepo
 import type * as OrderPositionMultiSelectPageModule from '@/AppScreen/orderbook/ui/OrderPositionMultiSelectPage';
 import type * as OrderPositionTabBarPageModule from '@/AppScreen/orderbook/ui/OrderPositionTabBarPage';
 import type * as TradeSearchPageModule from '@/AppScreen/orderbook/ui/TradeSearchPage';
-import { makeOrderPositionCubit } from '../locator/orderPositionServices';
+import { makeOrderPositionCubit } from './orderbook.makers';
 import type * as TradeRouteModule from './orderbook.pages';
-import { makeTradeActionPorts } from '../wiring/tradeActionWiring';
+import { makeTradeActionPorts } from './orderbook.tradeActions';
 import { maker, type FeatureShell } from './featureShell';
 
 export const orderbookShell = {

@@ -3,7 +3,7 @@ import type * as OrderentryModule from '@/AppScreen/orderentry';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { OrderEntryRepository } from '@/AppScreen/orderentry/OrderEntryRepository';
 import type * as OrderFormScreenModule from '@/AppScreen/orderentry/ui/OrderFormScreen';
-import { makeOrderFormCubit } from '../wiring/orderFormWiring';
+import { makeOrderFormCubit } from './orderentry.makers';
 import { maker, type FeatureShell } from './featureShell';
 
 export const orderentryShell = {

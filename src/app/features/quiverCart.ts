@@ -4,8 +4,8 @@ import { QuiverCartAddCubit } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
 import { QuiverCartService } from '@/AppScreen/quiverCart/QuiverCartService';
 import type * as QuiverCartScreenModule from '@/AppScreen/quiverCart/ui/QuiverCartScreen';
 import { currentAppMessages } from '@/ui/l10n/messages';
-import { recordCartOrderAdd } from '../wiring/orderFormWiring';
-import { makeQuiverCartCubit } from '../wiring/quiverCartWiring';
+import { recordCartOrderAdd } from './orderentry.makers';
+import { makeQuiverCartCubit } from './quiverCart.makers';
 import { maker, type FeatureShell } from './featureShell';
 
 export const quiverCartShell = {

@@ -16,7 +16,7 @@ import { logLocation } from '@/AppScreen/orderentry/locationLog';
 import { isPartnerBankClient } from '@/AppScreen/home/clientFlags';
 import { orderClientForAction } from '../feeds/feedWiring';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
-import { orderFormDataDeps } from './quoteWiring';
+import { orderFormDataDeps } from './getQuoteOverview.makers';
 
 /** The order-form holder of the running app: the quote data's loaders, the market feed, this client's choices. */
 export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
