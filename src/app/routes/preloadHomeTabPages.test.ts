@@ -11,7 +11,7 @@ describe("the sign-in pages' prefetch", () => {
         ran.push('profile');
         return { ProfileRoute: () => null };
       });
-      preload = jest.requireActual<typeof import('./routeTable')>('./routeTable').preloadHomeTabPages;
+      preload = jest.requireActual<typeof import('../features/home.routes')>('../features/home.routes').preloadHomeTabPages;
     });
     expect(ran).toEqual([]);
     await preload();

@@ -24,8 +24,6 @@ import { STOCK_SIP_ROUTES } from '../features/stockSip.routes';
 import { WATCHLIST_ROUTES } from '../features/watchlist.routes';
 import { AppRouter, row, type RouteRow } from './appRouter';
 
-export { preloadHomeTabPages } from '../features/home.routes';
-
 // Start-up and sign-in are in the first bundle; the signed-in pages arrive together with their services as one
 // chunk on the first showing of any of them (the sign-in pages fetch it in their quiet moments).
 export const ROUTE_ROWS: readonly RouteRow[] = [

@@ -31,20 +31,20 @@ import { anyMap, none, optionalTextArg, readerOf, requiredTextArg, type RouteArg
 import type { RouteName } from './routeNames';
 
 export { RouteArgumentError, type RouteArgumentMap } from './args/schemaParts';
-export type { FullScreenChartArgs, ChartScreenArgs, ChartRouteArgs } from './args/charts';
-export type { AddFundsArgs, StatementsRouteArgs, WithdrawFundsArgs } from './args/funds';
+export type { FullScreenChartArgs, ChartScreenArgs } from './args/charts';
+export type { AddFundsArgs, WithdrawFundsArgs } from './args/funds';
 export type { QuoteRouteRead, QuoteRouteArgs } from './args/getQuoteOverview';
-export type { PortfolioRouteArgs, BasketRouteArgs } from './args/holdings';
+
 export type { HomeRouteArgs } from './args/home';
 export type { IpoPlaceOrderArgs } from './args/ipo';
 export type { MarketAtGlanceArgs } from './args/markets';
 export type { OptionChainFullScreenArgs } from './args/optionChain';
-export type { OptionsStoreRouteArgs, ViewAllTradesArgs } from './args/options';
+
 export type { TradeTabArgs, MultiSelectArgs, TradeSearchArgs, OrderPositionDetailArgs } from './args/orderbook';
 export type { WebViewArgs } from './args/profile';
 export type { SearchRouteArgs } from './args/scripSearch';
-export type { SipOrderFormArgs } from './args/stockSip';
-export type { RemoveScripsCaller, RemoveScripsRouteArgs } from './args/watchlist';
+
+export type { RemoveScripsRouteArgs } from './args/watchlist';
 // Readers the features' own code reads; the shell's routes files read theirs from the args files.
 export { readHomeRouteArgs } from './args/home';
 export { readOrderPositionDetailArgs } from './args/orderbook';
