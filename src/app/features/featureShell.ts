@@ -1,7 +1,7 @@
 /*
  * What a feature's shell file (`src/app/features/<feature>.ts`, part of the signed-in chunk) gives the
- * shell: the makers of its locator rows and process values, the lookups of its pages, the ports of
- * other features it fills and its gallery pages. The shell joins every feature's parts in
+ * shell: the makers of its locator rows and process values, the lookups of its pages and the ports of
+ * other features it fills. The shell joins every feature's parts in
  * `signedInServices.ts` and `signedInScreens.ts`, one line per feature.
  */
 import type { ServiceKey, ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -41,6 +41,4 @@ export interface FeatureShell {
   readonly screens?: Readonly<Record<string, () => unknown>>;
   /** The ports it fills, by name; the shell fills each once as the signed-in code arrives (`wireSignedIn`). */
   readonly ports?: Readonly<Record<string, () => void>>;
-  /** Its pages of the kit's gallery (outside release builds only). */
-  readonly gallery?: Readonly<Record<string, () => unknown>>;
 }
