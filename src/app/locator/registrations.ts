@@ -8,8 +8,8 @@
  * To add yours, replace your slot line in place (the key's name must equal the slot's name). A row
  * that serves signed-in pages (nearly every one) is
  *     later(MyCubitKey, 'F'),   // or 'S'
- * with its maker in signedInServices.ts, `maker(MyCubitKey, (l) => new MyCubit(l.get(MyRepositoryKey)))`:
- * its code then stays out of the first bundle. Start-up and sign-in rows are made here:
+ * with its maker in the feature's shell file (`src/app/features/<feature>.ts`),
+ * `maker(MyCubitKey, (l) => new MyCubit(l.get(MyRepositoryKey)))`: its code then stays out of the first bundle. Start-up and sign-in rows are made here:
  *     singleton(MyRepositoryKey, (l) => new MyRepository(l.get(OtherKey))),
  *     factory(MyCubitKey, (l) => new MyCubit(l.get(MyRepositoryKey))),
  * Never append at the end and never reorder: singletons are constructed top to bottom (a `later`
@@ -149,8 +149,8 @@ export function lookupIfRegistered<T>(l: ServiceLocator, key: ServiceKey<T>): T 
 }
 
 /**
- * A row whose maker lives with the signed-in pages' code (signedInServices.ts): registered in its
- * place, made at its first lookup, which only a page that waited for that code makes.
+ * A row whose maker lives with the signed-in pages' code (a feature's shell file, joined in signedInServices.ts):
+ * registered in its place, made at its first lookup, which only a page that waited for that code makes.
  */
 function later<T>(key: ServiceKey<T>, kind: 'S' | 'F'): RegistrationRow {
   const make = (l: ServiceLocator) => signedInMaker(signedInServices().ROW_MAKERS, key)(l);
