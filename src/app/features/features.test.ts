@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROUTE_NEEDS_SIGN_IN } from '@/core/routes/routeNames';
@@ -101,6 +101,27 @@ describe('the features the shell joins', () => {
     expect(Object.keys(ROUTE_NEEDS_SIGN_IN).filter((n) => !named.has(n) && !awaiting.has(n))).toEqual([]);
     // A page that lands leaves the list.
     expect(AWAITING_PAGES.filter((n) => named.has(n))).toEqual([]);
+  });
+
+  it("a signed-in feature's routes file imports rows, readers and holder keys only, never a page or a holder", () => {
+    // Sign-in is in the first bundle on purpose; every other page arrives with the signed-in chunk.
+    const firstBundle = new Set(['login.routes.ts', 'splash.routes.ts']);
+    const allowed = [
+      /^@\/AppScreen\/\w+\/keys$/,
+      /^@\/core\//,
+      /^@\/ui\/views\/ComingSoonScreen$/,
+      /^\.\.\/routes\/(appRouter|signedInScreen)$/,
+      /^\.\/\w+\.routes$/,
+    ];
+    const strays = filesOf(/\.routes\.tsx?$/)
+      .filter((f) => !firstBundle.has(f))
+      .flatMap((f) =>
+        [...readFileSync(join(FEATURES_DIR, f), 'utf8').matchAll(/^import [^;]*? from '([^']+)'/gms)]
+          .map((m) => m[1])
+          .filter((path) => !allowed.some((a) => a.test(path)))
+          .map((path) => `${f}: ${path}`),
+      );
+    expect(strays).toEqual([]);
   });
 
   it('every page lookup belongs to one feature and is in the signed-in pages, and each finds its page', () => {
