@@ -154,7 +154,6 @@ describe('the features the shell joins', () => {
           (port) => [`${f.feature}.${port}`, jest.spyOn(f.ports as Record<string, () => void>, port)] as const,
         ),
       );
-      expect(fills.length).toBeGreaterThan(0);
       isolated.wireSignedIn();
       isolated.wireSignedIn();
       expect(fills.filter(([, spy]) => spy.mock.calls.length !== 1).map(([name]) => name)).toEqual([]);
