@@ -2,8 +2,30 @@ import type { MarginReportModelV3 } from '@/api/gen/Margin/margin_pb';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
-import { formatPaise } from './fundsAmounts';
+import {
+  INITIAL_FUNDS_MODEL,
+  summaryReport,
+  withGatewayBaseUrl,
+  withPledgeUrl,
+  withReport,
+  withUpiApp,
+  withWorking,
+  type AddFundsWorking,
+  type FundsModel,
+  type PayInClientInfo,
+  type UpiAppsAvailable,
+} from './fundsTransitions';
 import type { GatewayObject, NetBankingPayinRequest, UpiPayinRequest, VpaCheckResult } from './gateway/GatewayClient';
+
+export {
+  ADD_FUNDS_START,
+  INITIAL_FUNDS_MODEL,
+  type AddFundsWorking,
+  type ClientBankAccount,
+  type FundsModel,
+  type PayInClientInfo,
+  type UpiAppsAvailable,
+} from './fundsTransitions';
 
 /** The gateway calls the add-funds views make through the holder. */
 export interface PayinGateway {
@@ -15,75 +37,8 @@ export interface PayinGateway {
   fetchBeneficiaryDetails?(): Promise<GatewayObject | null>;
 }
 
-export interface UpiAppsAvailable {
-  readonly googlePay: boolean;
-  readonly phonePe: boolean;
-}
-
-/** The gateway's pay-in data of the client; the pay-in flow reads its members. */
-export type PayInClientInfo = Readonly<Record<string, unknown>>;
-
-/** One bank account of the gateway's client data (its members as the gateway names them). */
-export type ClientBankAccount = Readonly<Record<string, unknown>>;
-
-/** The add-funds views' shared working state, with its start values in `ADD_FUNDS_START`. */
-export interface AddFundsWorking {
-  readonly selectedBank: ClientBankAccount;
-  readonly quickAmounts: readonly number[];
-  readonly defaultQuickAmounts: readonly number[];
-  readonly vpaMessage: string;
-  readonly vpaVerified: boolean;
-  readonly vpaFormatValid: boolean;
-  readonly selectedKey: string;
-  readonly selectedAppLabel: string;
-  readonly payMode: '' | 'UPI' | 'NB';
-  readonly amountInvalid: boolean;
-  readonly addFundsEnabled: boolean;
-  readonly minAmount: number;
-  readonly isFirstTime: boolean;
-  readonly busyAdding: boolean;
-  readonly sheetOpen: boolean;
-  readonly keepAmount: boolean;
-  readonly lastUsedApplied: boolean;
-  readonly downtimeEntries: readonly unknown[];
-  readonly upiAppsAvailable: UpiAppsAvailable;
-  readonly googlePayTarget: string;
-  readonly phonePeTarget: string;
-  readonly amountText: string;
-  readonly upiIdText: string;
-  readonly payinSource: string;
-  readonly deviceId: string;
-}
-
-export const ADD_FUNDS_START: AddFundsWorking = {
-  selectedBank: {},
-  quickAmounts: [],
-  defaultQuickAmounts: [5000, 10000, 25000],
-  vpaMessage: '',
-  vpaVerified: false,
-  vpaFormatValid: false,
-  selectedKey: '',
-  selectedAppLabel: '',
-  payMode: '',
-  amountInvalid: false,
-  addFundsEnabled: false,
-  minAmount: 0,
-  isFirstTime: false,
-  busyAdding: false,
-  sheetOpen: false,
-  keepAmount: false,
-  lastUsedApplied: false,
-  downtimeEntries: [],
-  upiAppsAvailable: { googlePay: false, phonePe: false },
-  googlePayTarget: 'tez://',
-  phonePeTarget: 'phonepe://',
-  amountText: '',
-  upiIdText: '',
-  payinSource: 'Home',
-  deviceId: '',
-};
-
-export type FundsState =
+/** What the funds page shows; the view draws from this. */
+export type FundsStatus =
   | { readonly kind: 'FundsInitial' }
   | { readonly kind: 'FundsLoading' }
   | { readonly kind: 'MarginReportLoaded' }
@@ -91,6 +46,9 @@ export type FundsState =
   | { readonly kind: 'FundsFailure'; readonly failure: AppFailure }
   | { readonly kind: 'PayinSessionStarting' }
   | { readonly kind: 'FundsLoadedState'; readonly info: PayInClientInfo | null };
+
+/** A state of the holder: what the page shows, with the model as it was then. */
+export type FundsState = FundsStatus & { readonly model: FundsModel };
 
 export interface FundsDeps {
   readonly fetchMarginReport: () => Promise<Result<MarginReportModelV3>>;
@@ -107,48 +65,60 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** "Phone Pe" → "PHONEPE": upper case, the spaces between words removed. */
 export const platformOfLabel = (label: string): string => label.toUpperCase().replace(/\s+/g, '');
 
-/** The funds screen's holder: the margin report and the add-funds views' working state. */
+/**
+ * The funds screen's holder: the margin report and the add-funds views' working state. Every
+ * change of the model is emitted: as the page's state with the new model when only the model changed.
+ */
 export class FundsCubit extends StateHolder<FundsState> {
-  private fields: AddFundsWorking = ADD_FUNDS_START;
-  private report: MarginReportModelV3 | null = null;
-  private marginText = '';
-  private pledge = '';
-  private gatewayBase = '';
+  private model: FundsModel = INITIAL_FUNDS_MODEL;
 
   constructor(private readonly deps: FundsDeps) {
-    super({ kind: 'FundsInitial' });
+    super({ kind: 'FundsInitial', model: INITIAL_FUNDS_MODEL });
+  }
+
+  /** The page's state `status` with the current model. */
+  private show(status: FundsStatus): void {
+    this.emit({ ...status, model: this.model });
+  }
+
+  /** A new model under the page's current state; nothing when it is the same one. */
+  private apply(next: FundsModel): void {
+    if (next === this.model) return;
+    this.model = next;
+    this.emit({ ...this.state, model: next });
   }
 
   get working(): AddFundsWorking {
-    return this.fields;
+    return this.model.working;
   }
 
   get upiApps(): UpiAppsAvailable {
-    return this.fields.upiAppsAvailable;
+    return this.model.working.upiAppsAvailable;
   }
 
   get marginReport(): MarginReportModelV3 | null {
-    return this.report;
+    return this.model.report;
   }
 
   get availableMarginText(): string {
-    return this.marginText;
+    return this.model.availableMarginText;
   }
 
   get pledgeUrl(): string {
-    return this.pledge;
+    return this.model.pledgeUrl;
   }
 
   get gatewayBaseUrl(): string {
-    return this.gatewayBase;
+    return this.model.gatewayBaseUrl;
   }
 
   setGatewayBaseUrl(url: string): void {
-    this.gatewayBase = url;
+    this.apply(withGatewayBaseUrl(this.model, url));
   }
 
   async loadPledgeLink(): Promise<void> {
-    this.pledge = await this.deps.fetchPledgeLink();
+    const url = await this.deps.fetchPledgeLink();
+    this.apply(withPledgeUrl(this.model, url));
   }
 
   /** Whether the gateway's pay-in can start in this build. */
@@ -157,19 +127,24 @@ export class FundsCubit extends StateHolder<FundsState> {
   }
 
   updateWorking(change: Partial<AddFundsWorking>): void {
-    this.fields = { ...this.fields, ...change };
+    this.apply(withWorking(this.model, change));
   }
 
   setGooglePayAvailable(available: boolean): void {
-    this.updateWorking({ upiAppsAvailable: { ...this.fields.upiAppsAvailable, googlePay: available } });
+    this.apply(withUpiApp(this.model, 'googlePay', available));
   }
 
   setPhonePeAvailable(available: boolean): void {
-    this.updateWorking({ upiAppsAvailable: { ...this.fields.upiAppsAvailable, phonePe: available } });
+    this.apply(withUpiApp(this.model, 'phonePe', available));
   }
 
   setDeviceId(id: string): void {
     this.updateWorking({ deviceId: id });
+  }
+
+  /** Where the page was opened from, for the pay-in. */
+  setPayinSource(source: string): void {
+    this.updateWorking({ payinSource: source });
   }
 
   /** The amount that came with the page: kept for the add-funds sheet. */
@@ -182,37 +157,35 @@ export class FundsCubit extends StateHolder<FundsState> {
    * an earlier report: the error view stays until a report arrives.
    */
   async loadMarginReport(): Promise<void> {
-    this.emit({ kind: 'FundsLoading' });
+    this.show({ kind: 'FundsLoading' });
     const answer = await this.deps.fetchMarginReport();
     if (this.isClosed) return;
     if (!answer.ok) {
-      this.emit({ kind: 'FundsFailure', failure: answer.failure });
+      this.show({ kind: 'FundsFailure', failure: answer.failure });
       return;
     }
-    this.report = answer.value;
-    this.marginText = formatPaise(answer.value.availableMargin);
-    this.emit({ kind: 'MarginReportLoaded' });
+    this.model = withReport(this.model, answer.value);
+    this.show({ kind: 'MarginReportLoaded' });
     this.emitSummary();
   }
 
   /** The stored report again (the add-funds sheet closing); nothing before a report with entries. */
   emitSummary(): void {
-    if (this.report && this.report.entry.length > 0) {
-      this.emit({ kind: 'FundsSummaryLoaded', report: this.report, availableMarginText: this.marginText });
-    }
+    const report = summaryReport(this.model);
+    if (report) this.show({ kind: 'FundsSummaryLoaded', report, availableMarginText: this.model.availableMarginText });
   }
 
   async loadPayinClientInfo(): Promise<void> {
     const start = this.deps.startPayinSession;
     if (!start) return;
-    this.emit({ kind: 'PayinSessionStarting' });
+    this.show({ kind: 'PayinSessionStarting' });
     let info: PayInClientInfo | null = null;
     try {
       info = await start();
     } catch {
       info = null;
     }
-    if (!this.isClosed) this.emit({ kind: 'FundsLoadedState', info });
+    if (!this.isClosed) this.show({ kind: 'FundsLoadedState', info });
   }
 
   /** The gateway calls; null in a build without the gateway. */
@@ -224,7 +197,7 @@ export class FundsCubit extends StateHolder<FundsState> {
   startUpiPayin(info: PayInClientInfo): Promise<GatewayObject> {
     const gateway = this.deps.gateway;
     if (!gateway) return Promise.resolve({});
-    const w = this.fields;
+    const w = this.model.working;
     return gateway.createUpiTransaction({
       clientCode: textOf(info.ClientCode),
       amount: w.amountText,
@@ -240,10 +213,11 @@ export class FundsCubit extends StateHolder<FundsState> {
   startNetBankingPayin(info: PayInClientInfo): Promise<GatewayObject> {
     const gateway = this.deps.gateway;
     if (!gateway) return Promise.resolve({});
-    const bank = this.fields.selectedBank;
+    const w = this.model.working;
+    const bank = w.selectedBank;
     return gateway.createNetBankingTransaction({
       clientCode: textOf(info.ClientCode),
-      amount: this.fields.amountText,
+      amount: w.amountText,
       bankCode: textOf(bank.BankCode),
       accountNumber: textOf(bank.AccountNumber),
       gateway: textOf(bank.DefaultNBGateway),
@@ -255,7 +229,7 @@ export class FundsCubit extends StateHolder<FundsState> {
     const answer = await this.deps.fetchPayinUrl();
     if (this.isClosed) return null;
     if (!answer.ok) {
-      this.emit({ kind: 'FundsFailure', failure: answer.failure });
+      this.show({ kind: 'FundsFailure', failure: answer.failure });
       return null;
     }
     return answer.value;

@@ -54,17 +54,26 @@ export function lastUsedLabel(last: Record_ | undefined, bank: ClientBankAccount
  * transaction's account as `selectedBank`; the card shows the first bank when that account is gone.
  */
 export function lastUsedBar(funds: FundsCubit, info: PayInClientInfo): ClientBankAccount {
-  const banks = banksOf(info);
   const multiplier = Array.isArray(info.amtmultiplier) ? info.amtmultiplier.filter((n): n is number => typeof n === 'number') : [];
   funds.updateWorking({ quickAmounts: multiplier.length > 0 ? multiplier : funds.working.defaultQuickAmounts });
+  if (lastTransactionOf(info)) applyLastUsed(funds, info);
+  funds.updateWorking({ selectedBank: lastUsedAccount(info) });
+  return lastUsedCardBank(info);
+}
+
+/** The last transaction's account among the client's banks; an empty record when it is not there. */
+function lastUsedAccount(info: PayInClientInfo): ClientBankAccount {
   const last = lastTransactionOf(info);
   let chosen: ClientBankAccount = {};
-  if (last) {
-    for (const b of banks) if (b.AccountNumber === last.AccountNumber) chosen = b;
-    applyLastUsed(funds, info);
-  }
-  funds.updateWorking({ selectedBank: chosen });
-  return textOf(chosen.AccountNumber) === '' && banks[0] ? banks[0] : chosen;
+  if (last) for (const b of banksOf(info)) if (b.AccountNumber === last.AccountNumber) chosen = b;
+  return chosen;
+}
+
+/** The account the quick sheet's card shows: the last transaction's, else the first bank. */
+export function lastUsedCardBank(info: PayInClientInfo): ClientBankAccount {
+  const chosen = lastUsedAccount(info);
+  const first = banksOf(info)[0];
+  return textOf(chosen.AccountNumber) === '' && first ? first : chosen;
 }
 
 /** A typed amount on the quick sheet: active from the minimum on (the minimum must be a whole number). */

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View, StyleSheet } from 'react-native';
 
 import { isNetworkConnected } from '@/api/network';
@@ -24,6 +24,7 @@ import {
   closeQuickSheet,
   lastTransactionOf,
   lastUsedBar,
+  lastUsedCardBank,
   lastUsedLabel,
   prepareChangeChoice,
   type LastUsedLabel,
@@ -252,7 +253,12 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
 
   // The quick sheet's bar, drawn while nothing lies over the sheet: the last transaction's account pays.
   const quickOnTop = returning && !changeOpen && account === null && pages.length === 0;
-  const cardBank = quickOnTop ? lastUsedBar(funds, info) : funds.working.selectedBank;
+  const cardBank = quickOnTop ? lastUsedCardBank(info) : funds.working.selectedBank;
+  // While the bar is on top, each drawing puts the last transaction's choices back into the holder
+  // (before the frame shows), never during the drawing itself.
+  useLayoutEffect(() => {
+    if (quickOnTop) lastUsedBar(funds, info);
+  });
   if (quickOnTop) cardLabel.current = lastUsedLabel(lastTransactionOf(info), cardBank, cardLabel.current);
 
   const change = () => {

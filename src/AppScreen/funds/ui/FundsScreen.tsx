@@ -53,7 +53,9 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
   const payins = useHolder(PayinTransactionCubitKey);
   const [payin, setPayin] = useState<PayInClientInfo | null>(null);
   const partnerBank = isSibOrCbiClient();
-  funds.updateWorking({ payinSource: args.source });
+
+  // Before the page's start, so the start sees it.
+  useEffect(() => funds.setPayinSource(args.source), [funds, args.source]);
 
   useEffect(() => {
     void startAddFundsPage(
@@ -88,14 +90,16 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
   }, [funds]);
 
   // The pay-in set-up ready: the add-funds sheet, one at a time; without client data, the figures again.
+  // Once per set-up: the model's changes that follow come under the same state and start nothing.
+  const loadedInfo = state.kind === 'FundsLoadedState' ? state.info : undefined;
   useEffect(() => {
-    if (state.kind !== 'FundsLoadedState') return;
-    if (state.info && !funds.working.sheetOpen) setPayin(state.info);
-    else if (!state.info) {
+    if (loadedInfo === undefined) return;
+    if (loadedInfo && !funds.working.sheetOpen) setPayin(loadedInfo);
+    else if (!loadedInfo) {
       showAppWideSnackBar(t.pay_press_back);
       funds.emitSummary();
     }
-  }, [funds, state]);
+  }, [funds, loadedInfo]);
 
   useEffect(() => () => tooltip.current?.hide(), []);
 

@@ -4,7 +4,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 import { MarginReportModelV3Schema } from '@/api/gen/Margin/margin_pb';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import type { FundsState } from '../FundsCubit';
+import type { FundsStatus } from '../FundsCubit';
 import { FundsView, type FundsViewProps } from './FundsView';
 
 const REPORT = create(MarginReportModelV3Schema, {
@@ -26,7 +26,7 @@ const REPORT = create(MarginReportModelV3Schema, {
     },
   ],
 });
-const SUMMARY: FundsState = { kind: 'FundsSummaryLoaded', report: REPORT, availableMarginText: '12,34,567.89' };
+const SUMMARY: FundsStatus = { kind: 'FundsSummaryLoaded', report: REPORT, availableMarginText: '12,34,567.89' };
 
 function show(over: Partial<FundsViewProps> = {}, theme: 'MyDarkTheme' | 'MyLightTheme' = 'MyDarkTheme') {
   const calls: string[] = [];
@@ -54,7 +54,7 @@ function show(over: Partial<FundsViewProps> = {}, theme: 'MyDarkTheme' | 'MyLigh
 }
 
 describe('the funds page', () => {
-  it.each<[string, FundsState]>([
+  it.each<[string, FundsStatus]>([
     ['at first', { kind: 'FundsInitial' }],
     ['while loading', { kind: 'FundsLoading' }],
     ['for a report without entries', { kind: 'MarginReportLoaded' }],

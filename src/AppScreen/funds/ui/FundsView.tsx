@@ -9,13 +9,13 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import type { Measurable } from '@/ui/views/OverlayHost';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import type { FundsState } from '../FundsCubit';
+import type { FundsStatus } from '../FundsCubit';
 import { formatPaise } from '../fundsAmounts';
 import { marginSections, mtfConsentText } from '../marginRows';
 import { FUNDS_ORANGE, FundsAppBar, fundsCardColor, MarginPledgeCard } from './FundsParts';
 
 export interface FundsViewProps {
-  readonly state: FundsState;
+  readonly state: FundsStatus;
   readonly partnerBank: boolean;
   readonly nightNotice: boolean;
   readonly availableOpen: boolean;
