@@ -8,7 +8,8 @@ import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { MarketSentiment } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type AppFailure, type Result } from '@/api/result';
 import { currentAppMessages } from '@/ui/l10n/messages';
-import { HomeDashboardCubit, type HomeDashboardDeps, type HomeCubitState } from './HomeDashboardCubit';
+import { HomeDashboardCubit, type HomeDashboardDeps, type HomeCubitState, type HomeDashboardModel } from './HomeDashboardCubit';
+import { INITIAL_HOME_MODEL } from './homeDashboardTransitions';
 
 const FAIL: AppFailure = { title: 'Error', message: 'Server down' };
 
@@ -63,7 +64,9 @@ function makeHolder(overrides: Partial<HomeDashboardDeps> = {}) {
   const holder = new HomeDashboardCubit(deps);
   const states: HomeCubitState[] = [];
   holder.stream.subscribe((s) => states.push(s));
-  return { holder, repo, dataCalls, frames, states, events, kinds: () => states.map((s) => s.kind) };
+  // What each state says happened, without the model it carries.
+  const statuses = () => states.map(({ model: _model, ...status }) => status);
+  return { holder, repo, dataCalls, frames, states, statuses, events, kinds: () => states.map((s) => s.kind) };
 }
 
 const sections = (...names: string[]) => success(create(HomeConfigurationResponseSchema, { sections: names }));
@@ -111,7 +114,7 @@ describe('section batches', () => {
     h.dataCalls[0]!.answer(success(create(CombinedHomeResponseV4Schema)));
     await flush();
     h.holder.requestSectionsData(['E']);
-    expect(h.states.slice(1)).toEqual([
+    expect(h.statuses().slice(1)).toEqual([
       { kind: 'HomeLoading' },
       { kind: 'HomeChanged' },
       { kind: 'HomeDataUpdated', loadingMore: false },
@@ -135,7 +138,7 @@ describe('section batches', () => {
     await h.holder.loadHomeSections();
     h.dataCalls[2]!.answer(failure(FAIL));
     await flush();
-    expect(h.states.at(-1)).toEqual({ kind: 'HomeSectionsFailed', failure: FAIL, sections: ['MyPortfolio', 'InvestInIPO'] });
+    expect(h.statuses().at(-1)).toEqual({ kind: 'HomeSectionsFailed', failure: FAIL, sections: ['MyPortfolio', 'InvestInIPO'] });
     expect([h.holder.marketValue, h.holder.netWorth, h.holder.ipos.length]).toEqual([5000, 7000, 1]);
   });
 
@@ -167,7 +170,7 @@ describe('section list failures', () => {
     await h.holder.loadHomeSections();
     expect(h.states.at(-1)!.kind).toBe('HomeLoading');
     h.frames.forEach((f) => f());
-    expect(h.states.at(-1)).toEqual({
+    expect(h.statuses().at(-1)).toEqual({
       kind: 'HomeOffline',
       failure: { title: 'No Internet Connection', message: 'Please check your internet connection and try again' },
     });
@@ -177,7 +180,7 @@ describe('section list failures', () => {
     const h = makeHolder();
     h.repo.fetchHomeSections.mockResolvedValueOnce(failure(FAIL));
     await h.holder.loadHomeSections();
-    expect(h.states.at(-1)).toEqual({ kind: 'HomeError', failure: FAIL });
+    expect(h.statuses().at(-1)).toEqual({ kind: 'HomeError', failure: FAIL });
   });
 
   it('an empty first list is an error with retry, not a loader for ever', async () => {
@@ -304,7 +307,7 @@ describe('edit indices', () => {
     h.repo.fetchQuickTradeIndices.mockResolvedValueOnce(failure(FAIL));
     await h.holder.loadQuickTradeIndices();
     expect(h.holder.selectableIndices).toEqual([]);
-    expect(h.states.at(-1)).toEqual({ kind: 'QuickTradeIndicesFailed', failure: FAIL });
+    expect(h.statuses().at(-1)).toEqual({ kind: 'QuickTradeIndicesFailed', failure: FAIL });
   });
 });
 
@@ -350,7 +353,7 @@ describe('choices', () => {
   it('choosing a tab stores its key with the client code', () => {
     const h = makeHolder();
     h.holder.selectMarketStatisticsTab('Global Indices');
-    expect(h.states.at(-1)).toEqual({ kind: 'MarketStatisticsTabChanged', tab: 'Global Indices' });
+    expect(h.statuses().at(-1)).toEqual({ kind: 'MarketStatisticsTabChanged', tab: 'Global Indices' });
   });
 
   it.each([
@@ -417,5 +420,93 @@ describe('partner-bank clients', () => {
       'HomeChanged',
       'HomeDataUpdated',
     ]);
+  });
+});
+
+describe('every state carries the model as it was then', () => {
+  it('a start, a stored batch, a tab, a failed batch and the edit-indices sheet replay as these states', async () => {
+    // 16:00 in India: the research tabs gain "Currency".
+    const h = makeHolder({ now: () => Date.UTC(2026, 0, 5, 10, 30) });
+    h.repo.fetchHomeSections.mockResolvedValueOnce(sections('MyPortfolio', 'HotStocks', 'ResearchIdeas', 'MarketStatistics', 'News'));
+    await h.holder.loadHomeSections();
+    h.dataCalls[1]!.answer(
+      success(create(CombinedHomeResponseV4Schema, { positionSummary: { dayMtm: 10, dayBookedPnl: 5, overallMtm: 1, bookedPnl: 2 } })),
+    );
+    await flush();
+    const batch = create(CombinedHomeResponseV4Schema, {
+      portfolioSummary: { marketValue: 5000, investedValue: 4000, netWorth: 7000, dayChange: -20 },
+      hotStocks: { trending: { scrips: [{}] } },
+      researchIdeas: { entry: [{ callId: 7 }] },
+      marketStatistics: { indices: [{ indexName: 'NIFTY 50' }] },
+    });
+    h.dataCalls[0]!.answer(success(batch));
+    await flush();
+    h.holder.selectHotStocksTab('Most traded');
+    h.holder.requestSectionsData(h.holder.nextSectionsBatch());
+    h.dataCalls[2]!.answer(failure(FAIL));
+    await flush();
+    const offered = create(QTIndexListSchema, {
+      indicesList: ['NIFTY 50', 'SENSEX', 'BANKEX'].map((n, i) => ({ displayName: n, indexName: n, index: { indexCode: 10 + i } })),
+    });
+    h.repo.fetchQuickTradeIndices.mockResolvedValueOnce(success(offered));
+    await h.holder.loadQuickTradeIndices([create(IndexInfoSchema, { indexName: 'NIFTY 50' })]);
+    h.holder.toggleIndexSelection(2);
+
+    const asked: HomeDashboardModel = {
+      ...INITIAL_HOME_MODEL,
+      sectionNames: ['MyPortfolio', 'HotStocks', 'ResearchIdeas', 'MarketStatistics', 'News'],
+      loadedSections: ['MyPortfolio', 'HotStocks', 'ResearchIdeas', 'MarketStatistics'],
+    };
+    const positions: HomeDashboardModel = { ...asked, portfolio: { ...asked.portfolio, todayPnl: 15, overallPnl: 3 } };
+    const stored: HomeDashboardModel = {
+      ...positions,
+      portfolioSummary: batch.portfolioSummary,
+      portfolio: { ...positions.portfolio, marketValue: 5000, investedValue: 4000, netWorth: 7000, dayChange: -20 },
+      hotStocks: batch.hotStocks,
+      trendingScrips: batch.hotStocks!.trending!.scrips,
+      researchTabs: ['All', 'Intraday', 'Currency', 'Options', 'Long Term'],
+      researchIdeas: batch.researchIdeas!.entry,
+      marketStatistics: batch.marketStatistics,
+    };
+    const traded: HomeDashboardModel = { ...stored, hotStocksTab: 'Most traded' };
+    const all: HomeDashboardModel = { ...traded, loadedSections: asked.sectionNames };
+    const [nifty, sensex, bankex] = offered.indicesList;
+    const offer = (...rows: [typeof nifty, boolean][]): HomeDashboardModel => ({
+      ...all,
+      selectableIndices: rows.map(([index, selected]) => ({ index: index!, selected })),
+    });
+    expect(h.states).toEqual<HomeCubitState[]>([
+      { kind: 'HomeLoading', model: INITIAL_HOME_MODEL },
+      { kind: 'HomeLoading', model: INITIAL_HOME_MODEL },
+      { kind: 'HomeChanged', model: positions },
+      { kind: 'HomeDataUpdated', loadingMore: false, model: positions },
+      { kind: 'HomeChanged', model: stored },
+      { kind: 'HomeDataUpdated', loadingMore: false, model: stored },
+      { kind: 'HotStocksTabChanged', tab: 'Most traded', model: traded },
+      // The names of a further batch count as asked for once its request is out.
+      { kind: 'HomeDataUpdated', loadingMore: true, model: traded },
+      { kind: 'HomeSectionsFailed', failure: FAIL, sections: ['News'], model: all },
+      { kind: 'QuickTradeIndicesLoading', model: all },
+      { kind: 'QuickTradeIndicesLoaded', model: offer([nifty, true]) },
+      { kind: 'QuickTradeIndicesLoaded', model: offer([nifty, true], [sensex, false]) },
+      { kind: 'QuickTradeIndicesLoaded', model: offer([nifty, true], [sensex, false], [bankex, false]) },
+      { kind: 'IndexSelectionChanged', model: offer([nifty, true], [sensex, false], [bankex, true]) },
+    ]);
+  });
+
+  it('a refused third tick leaves the emitted lists as they were', async () => {
+    const h = makeHolder();
+    const offered = create(QTIndexListSchema, { indicesList: ['A', 'B', 'C'].map((n) => ({ displayName: n, indexName: n })) });
+    h.repo.fetchQuickTradeIndices.mockResolvedValueOnce(success(offered));
+    await h.holder.loadQuickTradeIndices(['A', 'B'].map((indexName) => create(IndexInfoSchema, { indexName })));
+    const before = h.states.at(-1)!.model.selectableIndices;
+    h.holder.toggleIndexSelection(2);
+    const last = h.states.at(-1)!;
+    expect([last.kind, last.model.indexSelectionMessage, last.model.selectableIndices]).toEqual([
+      'IndexSelectionChanged',
+      'Please select 2 Indices Only',
+      before,
+    ]);
+    expect(before.map((i) => i.selected)).toEqual([true, true, false]);
   });
 });

@@ -1,7 +1,8 @@
 import type { AppFailure } from '@/api/result';
+import type { HomeDashboardModel } from './homeDashboardTransitions';
 
-/** States of `HomeDashboardCubit`; each emission is a new object, so every one rebuilds. */
-export type HomeCubitState =
+/** What happened last on the dashboard; the page and its sections redraw on each one. */
+export type HomeStatus =
   | { readonly kind: 'HomeLoading' }
   | { readonly kind: 'HomeDataUpdated'; readonly loadingMore: boolean }
   | { readonly kind: 'HomeChanged' }
@@ -22,3 +23,9 @@ export type HomeCubitState =
   | { readonly kind: 'QuickTradeIndicesLoading' }
   | { readonly kind: 'QuickTradeIndicesLoaded' }
   | { readonly kind: 'QuickTradeIndicesFailed'; readonly failure: AppFailure };
+
+/**
+ * States of `HomeDashboardCubit`: what happened, with the model as it was then. Each emission is
+ * a new object, so every one rebuilds.
+ */
+export type HomeCubitState = HomeStatus & { readonly model: HomeDashboardModel };

@@ -1,5 +1,5 @@
 import type { AppFailure } from '@/api/result';
-import type { HomeCubitState } from '../homeDashboardStates';
+import type { HomeStatus } from '../homeDashboardStates';
 
 /** What the page shows for the holder's state. */
 export type HomePageBody =
@@ -8,7 +8,7 @@ export type HomePageBody =
   | { readonly kind: 'offline'; readonly failure: AppFailure }
   | { readonly kind: 'list' };
 
-export function homePageBody(state: HomeCubitState, loadedCount: number): HomePageBody {
+export function homePageBody(state: HomeStatus, loadedCount: number): HomePageBody {
   switch (state.kind) {
     case 'HomeLoading':
       return { kind: 'loader' };
