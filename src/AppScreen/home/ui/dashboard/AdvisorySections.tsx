@@ -74,10 +74,10 @@ function ZpxProductCard({ product, index }: { product: InvestmentProductList_Pro
 /** "ZPX": the advisory portfolios, at most five cards. */
 export function ZpxSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const products = holder.advisoryProducts;
+  const products = model.advisoryProducts;
   if (products.length === 0) return null;
   return (
     <View testID="home.section.ZPX" style={styles.zpxSection}>
@@ -157,9 +157,9 @@ function TrendingBasketCard({ basket, index }: { basket: BasketInfo; index: numb
 /** "Trending Stock Baskets": all baskets when six or fewer, else five. */
 export function TrendingBasketsSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
-  const baskets = holder.trendingBaskets;
+  const baskets = model.trendingBaskets;
   if (!baskets) return null;
   const entries = baskets.entry.slice(0, basketCardCount(baskets.entry.length));
   return (

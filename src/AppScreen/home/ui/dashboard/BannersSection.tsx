@@ -37,10 +37,10 @@ function useBannerPageIndex(holder: { currentBannerIndex: number; bannerPageInde
 /** "Banners": the server's banners, playing every 4 s when there are two or more, with their dots. */
 export function BannersSection({ timers }: { timers?: CarouselTimers }) {
   const { holder, actions } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const active = useBannerPageIndex(holder);
-  const list = holder.bannerList;
+  const list = model.bannerList;
   if (!list || list.banners.length === 0) return null;
   const banners = list.banners;
   return (

@@ -38,8 +38,9 @@ function EditIndicesContent({ indices, onClose }: { indices: readonly IndexInfo[
     // The sheet's holder loads once, with the indices it opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
-  const rows = holder.selectableIndices;
-  const height = holder.indexSelectionInvalid ? 650 : rows.length > 0 ? 600 : 300;
+  const { model } = state;
+  const rows = model.selectableIndices;
+  const height = model.indexSelectionInvalid ? 650 : rows.length > 0 ? 600 : 300;
   const muted: AppGradient = theme.secondaryButtonGradient;
   return (
     <View testID="home.editIndices" style={[styles.box, { height, backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
@@ -47,10 +48,10 @@ function EditIndicesContent({ indices, onClose }: { indices: readonly IndexInfo[
         <FullScreenLoader />
       ) : (
         <>
-          {holder.indexSelectionInvalid ? (
+          {model.indexSelectionInvalid ? (
             <View style={styles.message}>
               <Text testID="home.editIndices.message" style={[styles.messageText, { color: cssColor(theme.errorColor) }]}>
-                {holder.indexSelectionMessage}
+                {model.indexSelectionMessage}
               </Text>
             </View>
           ) : null}

@@ -129,11 +129,11 @@ function HotList({ kind, rows }: { kind: ListKind; rows: readonly HotRow[] }) {
 /** "Hot Stocks": the most searched and the most traded scrips under two pill tabs. */
 export function HotStocksSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  if (!holder.hotStocks) return null;
-  const tab = holder.hotStocksTab;
+  if (!model.hotStocks) return null;
+  const tab = model.hotStocksTab;
   const traded = tab === MOST_TRADED;
   return (
     <View testID="home.section.HotStocks" style={styles.section}>
@@ -164,9 +164,9 @@ export function HotStocksSection() {
         })}
       </ScrollView>
       {traded ? (
-        <HotList key="traded" kind="traded" rows={holder.mostTradedQuotes} />
+        <HotList key="traded" kind="traded" rows={model.mostTradedQuotes} />
       ) : (
-        <HotList key="searched" kind="searched" rows={holder.trendingScrips} />
+        <HotList key="searched" kind="searched" rows={model.trendingScrips} />
       )}
     </View>
   );

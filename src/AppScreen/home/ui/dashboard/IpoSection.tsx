@@ -81,9 +81,9 @@ function IpoCard({ ipo, index, nowMs }: { ipo: Ipo; index: number; nowMs: number
 /** "Invest in IPO": up to three issues with their countdowns; VIEW ALL opens the IPO page. */
 export function IpoSection() {
   const { holder } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
-  const ipos = holder.ipos;
+  const ipos = model.ipos;
   if (ipos.length === 0) return null;
   // Texts follow the clock at each build; nothing ticks them.
   const nowMs = Date.now();

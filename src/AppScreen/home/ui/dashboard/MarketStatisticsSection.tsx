@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { MarketStatisticsResponse } from '@/api/gen/Markets/markets_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { readStoredUserId } from '@/core/analytics/analytics';
@@ -18,13 +19,13 @@ import { LiveIndexTile, StaticIndexTile } from '@/ui/views/LiveIndexTile';
 const SELECTED_CHIP = 0xfffcaf17;
 const SELECTED_CHIP_TEXT = 0xff0e1023;
 
-function TabChips() {
+function TabChips({ selected }: { selected: string }) {
   const { holder, actions } = useHomeDashboard();
   const theme = useAppTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent}>
       {holder.marketStatisticsTabs.map((tab) => {
-        const on = tab === holder.marketStatisticsTab;
+        const on = tab === selected;
         return (
           <Pressable
             key={tab}
@@ -46,12 +47,12 @@ function TabChips() {
 }
 
 /** The card's tiles for the chosen tab; it answers the page with the scrips of its tiles on screen. */
-function MarketStatisticsTabs({ tab }: { tab: string }) {
-  const { holder, page, actions } = useHomeDashboard();
+function MarketStatisticsTabs({ tab, stats }: { tab: string; stats: MarketStatisticsResponse }) {
+  const { page, actions } = useHomeDashboard();
   const width = (useColumnWidth() - 48) / 2;
   const rows = useRef<VisibleRows | null>(null);
   rows.current ??= new VisibleRows();
-  const tiles = marketTiles(holder.marketStatistics, tab);
+  const tiles = marketTiles(stats, tab);
   const shown = useRef<readonly MarketTile[]>(tiles);
   shown.current = tiles;
   useEffect(
@@ -63,7 +64,7 @@ function MarketStatisticsTabs({ tab }: { tab: string }) {
   );
   // New tiles (another tab, fresh data): the page measures again once they are laid out.
   useEffect(() => page.scroll.onRowLaidOut(), [page, tiles]);
-  if (!holder.marketStatistics || tiles.length === 0) return null;
+  if (tiles.length === 0) return null;
   const quotes = page;
   return (
     <View ref={rows.current.listKey.ref} collapsable={false} style={styles.strip} testID="home.market.tiles">
@@ -118,12 +119,12 @@ function MarketStatisticsTabs({ tab }: { tab: string }) {
 /** The "Market At Glance" card: tab chips, the tab's tiles, and under the indices "EDIT INDICES". */
 export function MarketStatisticsSection() {
   const { holder, actions, viewAllRef, editIndicesRef } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const stats = holder.marketStatistics;
+  const stats = model.marketStatistics;
   if (!stats) return null;
-  const tab = holder.marketStatisticsTab;
+  const tab = model.marketStatisticsTab;
   const link = { color: cssColor(theme.accentOrangeColor) };
   return (
     <View testID="home.section.MarketStatistics" style={styles.card}>
@@ -140,8 +141,8 @@ export function MarketStatisticsSection() {
           <Text style={[styles.link, link]}>{m.view_all}</Text>
         </Pressable>
       </View>
-      <TabChips />
-      <MarketStatisticsTabs tab={tab} />
+      <TabChips selected={tab} />
+      <MarketStatisticsTabs tab={tab} stats={stats} />
       {tab === 'Indices' ? (
         <View style={styles.editRow}>
           <Pressable

@@ -17,7 +17,7 @@ import {
   portfolioRupees,
   positionPnlText,
 } from '../../dashboard/portfolioTexts';
-import type { HomeDashboardCubit } from '../../HomeDashboardCubit';
+import type { HomeDashboardCubit, HomeDashboardModel } from '../../HomeDashboardCubit';
 import { HomeSectionTitle } from './HomeSectionHeadings';
 import { useHomeDashboard } from './homeDashboardContext';
 
@@ -51,13 +51,14 @@ function PnlRow({
   );
 }
 
-function PortfolioSummaryCard({ holder }: { holder: HomeDashboardCubit }) {
+function PortfolioSummaryCard({ holder, model }: { holder: HomeDashboardCubit; model: HomeDashboardModel }) {
+  const p = model.portfolio;
   const { actions } = useHomeDashboard();
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth();
-  if (holder.marketValue === 0) {
-    if (!holder.portfolioSummary) return null;
+  if (p.marketValue === 0) {
+    if (!model.portfolioSummary) return null;
     return (
       <View testID="home.portfolio.empty" style={[styles.emptyCard, { backgroundColor: cssColor(theme.cardColor) }]}>
         <AssetPicture
@@ -82,20 +83,20 @@ function PortfolioSummaryCard({ holder }: { holder: HomeDashboardCubit }) {
         <View style={styles.summaryBody}>
           <Text style={[styles.label, { color: cssColor(theme.mutedTextColor) }]}>{m.home_current}</Text>
           <Text testID="home.portfolio.current" style={[styles.current, { color: cssColor(theme.primaryTextColor) }]}>
-            {portfolioRupees(holder.marketValue)}
+            {portfolioRupees(p.marketValue)}
           </Text>
           <PnlRow
             label={m.home_total_pnl}
-            amount={holder.overallChange}
-            percent={holder.overallChangePercent}
-            colour={overallColor(holder.overallChange)}
+            amount={p.overallChange}
+            percent={p.overallChangePercent}
+            colour={overallColor(p.overallChange)}
             testID="home.portfolio.total"
           />
           <PnlRow
             label={m.h_todays_profit_loss}
-            amount={holder.dayChange}
-            percent={holder.dayChangePercent}
-            colour={dayColor(holder.dayChange)}
+            amount={p.dayChange}
+            percent={p.dayChangePercent}
+            colour={dayColor(p.dayChange)}
             testID="home.portfolio.today"
           />
         </View>
@@ -103,13 +104,13 @@ function PortfolioSummaryCard({ holder }: { holder: HomeDashboardCubit }) {
           <View>
             <Text style={[styles.label, { color: cssColor(theme.mutedTextColor) }]}>{m.home_invested}</Text>
             <Text testID="home.portfolio.invested" style={[styles.bandValue, { color: cssColor(theme.primaryTextColor) }]}>
-              {portfolioRupees(holder.investedValue)}
+              {portfolioRupees(p.investedValue)}
             </Text>
           </View>
           <View style={styles.right}>
             <Text style={[styles.label, { color: cssColor(theme.mutedTextColor) }]}>{m.home_net_worth}</Text>
             <Text testID="home.portfolio.netWorth" style={[styles.bandValue, { color: cssColor(theme.primaryTextColor) }]}>
-              {portfolioRupees(holder.netWorth)}
+              {portfolioRupees(p.netWorth)}
             </Text>
           </View>
         </View>
@@ -118,7 +119,7 @@ function PortfolioSummaryCard({ holder }: { holder: HomeDashboardCubit }) {
   );
 }
 
-function PositionsSummaryCard({ holder }: { holder: HomeDashboardCubit }) {
+function PositionsSummaryCard({ figures }: { figures: HomeDashboardModel['portfolio'] }) {
   const { actions } = useHomeDashboard();
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
@@ -133,8 +134,8 @@ function PositionsSummaryCard({ holder }: { holder: HomeDashboardCubit }) {
   return (
     <Pressable testID="home.portfolio.positions" accessibilityRole="button" onPress={actions.openPositionsTab}>
       <View style={[styles.positions, { backgroundColor: cssColor(theme.cardColor) }]}>
-        {column(m.home_positions_total_pnl, holder.overallPnl, 'home.portfolio.positions.total', true)}
-        {column(m.home_positions_today_pnl, holder.todayPnl, 'home.portfolio.positions.today', false)}
+        {column(m.home_positions_total_pnl, figures.overallPnl, 'home.portfolio.positions.total', true)}
+        {column(m.home_positions_today_pnl, figures.todayPnl, 'home.portfolio.positions.today', false)}
       </View>
     </Pressable>
   );
@@ -152,7 +153,7 @@ export function MyPortfolioSection() {
     setSeen(state);
     if (state.kind === 'PortfolioTabChanged') setTab(state.tab);
   }
-  const present = holder.portfolioSummary !== undefined;
+  const present = state.model.portfolioSummary !== undefined;
   const tabButton = (name: string, label: string, event: string) => {
     const on = tab === name;
     return (
@@ -184,7 +185,11 @@ export function MyPortfolioSection() {
           </View>
         </>
       ) : null}
-      {tab === POSITIONS ? <PositionsSummaryCard holder={holder} /> : <PortfolioSummaryCard holder={holder} />}
+      {tab === POSITIONS ? (
+        <PositionsSummaryCard figures={state.model.portfolio} />
+      ) : (
+        <PortfolioSummaryCard holder={holder} model={state.model} />
+      )}
     </View>
   );
 }

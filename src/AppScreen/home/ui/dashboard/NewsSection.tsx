@@ -74,10 +74,10 @@ function NewsCard({ entry, index, width }: { entry: NewsEntry; index: number; wi
 /** "News": up to five stories on a wrapping carousel that moves only when swiped. */
 export function NewsSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth() - 32;
-  const entries = holder.newsEntries.slice(0, NEWS_PAGES);
+  const entries = model.newsEntries.slice(0, NEWS_PAGES);
   // The carousel lies in one line: every page it built meets its box.
   const visible = useSectionScrips(
     'News',

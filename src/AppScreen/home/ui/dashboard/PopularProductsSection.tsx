@@ -52,10 +52,10 @@ function PopularProductTile({ product, position, width }: { product: PopularInve
 /** "Popular Investment Products": up to six tiles in two rows of three. */
 export function PopularProductsSection() {
   const { holder } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth();
-  const products = holder.popularProducts;
+  const products = model.popularProducts;
   if (!products) return null;
   const slots = popularSlots(products.response);
   const row = (from: number) => (

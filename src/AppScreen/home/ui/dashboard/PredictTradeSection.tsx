@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BenchmarkLiveStrip, scripQuoteForKey } from '@/AppScreen/markets';
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
+import type { HomeDashboardModel } from '../../HomeDashboardCubit';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, GAIN_COLOR } from '@/ui/format/numbers';
@@ -24,9 +25,9 @@ const SELECTED_CHIP = 0xfffcaf17;
 /** The home's predict-and-trade section: drawn only once its data came. */
 export function PredictTradeSection() {
   const { holder, actions } = useHomeDashboard();
-  useHolderStateInBackground(holder);
+  const { model } = useHolderStateInBackground(holder);
   const m = useAppMessagesOrCurrent();
-  if (!holder.predictNTrade) return null;
+  if (!model.predictNTrade) return null;
   return (
     <View testID="home.section.PredictAndDedevovInOption" style={styles.section}>
       <HomeSectionHeader
@@ -35,22 +36,22 @@ export function PredictTradeSection() {
         onViewAll={() => actions.openRoute('/optionsStore', { source: PREDICT_SOURCE })}
       />
       <View style={{ height: 12 }} />
-      <PredictTradeSectionList />
+      <PredictTradeSectionList model={model} />
     </View>
   );
 }
 
 /** The strategy list: view chips, the benchmark's live strip, up to three cards or "Data not found". */
-function PredictTradeSectionList() {
+function PredictTradeSectionList({ model }: { model: HomeDashboardModel }) {
   const { holder, page, actions } = useHomeDashboard();
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth() * 0.7;
-  const key = benchmarkKeyOf(holder.benchmarkIndexId);
+  const key = benchmarkKeyOf(model.benchmarkIndexId);
   // The page asks the section for its one live scrip, the benchmark.
   useSectionScrips('PredictAndDedevovInOption', [key], false);
   const [prompt, setPrompt] = useState<SegmentPrompt | null>(null);
-  const cards = predictCards(holder.filteredStrategies);
+  const cards = predictCards(model.filteredStrategies);
   const open = (s: StrategyInfo) =>
     void openPredictStrategy(s, {
       derivativeActive: actions.ideaTrade.derivativeActive,
@@ -72,7 +73,7 @@ function PredictTradeSectionList() {
       <Text style={[styles.title, { color: text }]}>{m.home_recommended_strategies}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent}>
         {holder.predictViews.map((view) => {
-          const on = view === holder.predictView;
+          const on = view === model.predictView;
           return (
             <Pressable
               key={view}
@@ -95,8 +96,8 @@ function PredictTradeSectionList() {
       <BenchmarkLiveStrip
         source={page}
         scripKey={key}
-        fallback={scripQuoteForKey(holder.benchmarkIndexId, 0)}
-        name={holder.benchmarkName}
+        fallback={scripQuoteForKey(model.benchmarkIndexId, 0)}
+        name={model.benchmarkName}
         testID="home.predict.benchmark"
       />
       <View style={[styles.cards, { backgroundColor: cssColor(theme.cardColor) }]}>

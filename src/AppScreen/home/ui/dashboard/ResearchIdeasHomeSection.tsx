@@ -141,16 +141,17 @@ export function ResearchIdeasHomeSection() {
   }
   const [prompt, setPrompt] = useState<SegmentPrompt | null>(null);
   // Ideas whose gap is not a number (no prices yet) wait for their quote, at a later build.
-  const rows = holder.researchIdeas.filter(
+  const { model } = state;
+  const rows = model.researchIdeas.filter(
     (idea) => !Number.isNaN(researchFilterGap(idea.targetPrice, page.feed.lookupLiveQuote(rowScripKey(idea.scrip)).lastPrice, idea.action)),
   );
   const visible = useSectionScrips(
     'ResearchIdeas',
     rows.map((r) => rowScripKey(r.scrip)),
   );
-  const tabs = holder.researchTabs;
+  const tabs = model.researchTabs;
   const current = phase.current;
-  if (holder.researchIdeas.length === 0 && current.kind === 'ready') return null;
+  if (model.researchIdeas.length === 0 && current.kind === 'ready') return null;
 
   const loadTab = (i: number) => {
     holder.setResearchTabIndex(i);
@@ -172,7 +173,7 @@ export function ResearchIdeasHomeSection() {
 
   let body;
   if (current.kind === 'loading') body = <FullScreenLoader />;
-  else if (current.kind === 'failed') body = buildErrorView(current.failure, () => loadTab(holder.researchTabIndex));
+  else if (current.kind === 'failed') body = buildErrorView(current.failure, () => loadTab(model.researchTabIndex));
   else if (current.kind === 'empty' || rows.length === 0) body = <EmptyState message={m.home_no_research_calls} />;
   else
     body = (
@@ -192,7 +193,7 @@ export function ResearchIdeasHomeSection() {
         testID="home.research"
         onViewAll={() => {
           actions.record('Research_ideas_visit', {
-            Ideas: tabs[holder.researchTabIndex] ?? '',
+            Ideas: tabs[model.researchTabIndex] ?? '',
             'Client Code': readStoredUserId(),
             Source: 'Home',
           });
@@ -201,7 +202,7 @@ export function ResearchIdeasHomeSection() {
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
         {tabs.map((t, i) => {
-          const on = i === holder.researchTabIndex;
+          const on = i === model.researchTabIndex;
           return (
             <Pressable
               key={t}
