@@ -11,7 +11,7 @@ import type { HomeCubitState, HomeStatus } from './homeDashboardStates';
 import * as t from './homeDashboardTransitions';
 import type { HomeDashboardModel } from './homeDashboardTransitions';
 
-export type { HomeCubitState, HomeStatus } from './homeDashboardStates';
+export type { HomeCubitState } from './homeDashboardStates';
 export type { HomeDashboardModel, SelectableIndex } from './homeDashboardTransitions';
 export {
   glanceTabKeyOf,

@@ -25,7 +25,7 @@ export interface SelectableIndex {
 }
 
 /** The portfolio card's and the positions band's figures; 0 before their sections arrive. */
-export interface PortfolioFigures {
+interface PortfolioFigures {
   readonly todayPnl: number;
   readonly overallPnl: number;
   readonly overallChangePercent: number;
@@ -84,7 +84,7 @@ export const PREDICT_VIEWS: readonly string[] = ['Bullish', 'Bearish', 'Neutral'
 export const HOT_STOCKS_TABS: readonly string[] = ['Most searched', 'Most traded'];
 
 /** The first batch of section data asked for; later batches take three. */
-export const FIRST_BATCH = 4;
+const FIRST_BATCH = 4;
 const NEXT_BATCH = 3;
 export const POSITION_SUMMARY = 'PositionSummary';
 export const MY_PORTFOLIO = 'MyPortfolio';
