@@ -122,6 +122,25 @@ describe('section batches', () => {
     ]);
   });
 
+  it('the model says a further batch is loading from its request until its data is stored', async () => {
+    const h = makeHolder();
+    h.repo.fetchHomeSections.mockResolvedValueOnce(sections('A', 'B', 'C', 'D', 'E'));
+    await h.holder.loadHomeSections();
+    h.dataCalls[0]!.answer(success(create(CombinedHomeResponseV4Schema)));
+    await flush();
+    h.holder.requestSectionsData(['E']);
+    h.dataCalls[1]!.answer(success(create(CombinedHomeResponseV4Schema)));
+    await flush();
+    expect(h.states.slice(1).map((s) => [s.kind, s.model.loadingMore])).toEqual([
+      ['HomeLoading', false],
+      ['HomeChanged', false],
+      ['HomeDataUpdated', false],
+      ['HomeDataUpdated', true],
+      ['HomeChanged', true],
+      ['HomeDataUpdated', false],
+    ]);
+  });
+
   it('a failed data call keeps earlier section data and names the sections for a retry', async () => {
     const h = makeHolder();
     h.repo.fetchHomeSections.mockResolvedValue(sections('MyPortfolio', 'InvestInIPO'));
@@ -469,7 +488,9 @@ describe('every state carries the model as it was then', () => {
       marketStatistics: batch.marketStatistics,
     };
     const traded: HomeDashboardModel = { ...stored, hotStocksTab: 'Most traded' };
-    const all: HomeDashboardModel = { ...traded, loadedSections: asked.sectionNames };
+    const more: HomeDashboardModel = { ...traded, loadingMore: true };
+    // A failed batch leaves the loader of further batches on.
+    const all: HomeDashboardModel = { ...more, loadedSections: asked.sectionNames };
     const [nifty, sensex, bankex] = offered.indicesList;
     const offer = (...rows: [typeof nifty, boolean][]): HomeDashboardModel => ({
       ...all,
@@ -484,7 +505,7 @@ describe('every state carries the model as it was then', () => {
       { kind: 'HomeDataUpdated', loadingMore: false, model: stored },
       { kind: 'HotStocksTabChanged', tab: 'Most traded', model: traded },
       // The names of a further batch count as asked for once its request is out.
-      { kind: 'HomeDataUpdated', loadingMore: true, model: traded },
+      { kind: 'HomeDataUpdated', loadingMore: true, model: more },
       { kind: 'HomeSectionsFailed', failure: FAIL, sections: ['News'], model: all },
       { kind: 'QuickTradeIndicesLoading', model: all },
       { kind: 'QuickTradeIndicesLoaded', model: offer([nifty, true]) },

@@ -233,6 +233,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
 
   private emitStored(): void {
     this.show({ kind: 'HomeChanged' });
+    this.model = t.withLoadingMore(this.model, false);
     this.show({ kind: 'HomeDataUpdated', loadingMore: false });
   }
 
@@ -240,6 +241,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   requestSectionsData(batch: readonly string[]): void {
     const fresh = t.freshSections(this.model, batch);
     if (fresh.length === 0) return;
+    this.model = t.withLoadingMore(this.model, true);
     this.show({ kind: 'HomeDataUpdated', loadingMore: true });
     void this.loadHomeSectionsData(fresh);
     this.model = t.withSectionsAsked(this.model, fresh);

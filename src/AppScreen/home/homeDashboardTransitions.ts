@@ -45,6 +45,8 @@ export interface HomeDashboardModel {
   readonly sectionNames: readonly string[];
   /** The names whose data was asked for, in the order asked. */
   readonly loadedSections: readonly string[];
+  /** A further batch was asked for and its data has not been stored yet. */
+  readonly loadingMore: boolean;
   /** A section's answer; undefined until it arrives (a failed call keeps the earlier one). */
   readonly marketStatistics: MarketStatisticsResponse | undefined;
   readonly bannerList: BannerList | undefined;
@@ -94,6 +96,7 @@ export const INITIAL_HOME_MODEL: HomeDashboardModel = Object.freeze({
   researchTabIndex: 0,
   sectionNames: [],
   loadedSections: [],
+  loadingMore: false,
   marketStatistics: undefined,
   bannerList: undefined,
   portfolioSummary: undefined,
@@ -144,6 +147,9 @@ export function withSectionList(m: HomeDashboardModel, sections: readonly string
 /** The names of `batch` not asked for yet. */
 export const freshSections = (m: HomeDashboardModel, batch: readonly string[]): readonly string[] =>
   batch.filter((n) => !m.loadedSections.includes(n));
+
+export const withLoadingMore = (m: HomeDashboardModel, loadingMore: boolean): HomeDashboardModel =>
+  m.loadingMore === loadingMore ? m : { ...m, loadingMore };
 
 export const withSectionsAsked = (m: HomeDashboardModel, fresh: readonly string[]): HomeDashboardModel => ({
   ...m,

@@ -57,7 +57,12 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
   };
   // The edit-indices sheet makes its own holder from the process locator.
   const l = resetLocatorForTests(new ServiceLocator());
-  l.registerFactory(HomeDashboardCubitKey, () => new HomeDashboardCubit(deps));
+  const holders: HomeDashboardCubit[] = [];
+  l.registerFactory(HomeDashboardCubitKey, () => {
+    const made = new HomeDashboardCubit(deps);
+    holders.push(made);
+    return made;
+  });
   const researchMenuLoads = { count: 0 };
   l.registerFactory(
     MoreMenuCubitKey,
@@ -90,7 +95,7 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
       nativeEvent: { contentOffset: { y: 900 }, layoutMeasurement: { height: 600 }, contentSize: { height: 1500 } },
     });
   const rows = () => view.queryAllByTestId(/^home\.row\./).length;
-  return { view, dataCalls, events, answerAll, scrollToEnd, rows, researchMenuLoads };
+  return { view, dataCalls, events, answerAll, scrollToEnd, rows, researchMenuLoads, holders };
 }
 
 describe('dashboard page', () => {
@@ -131,6 +136,24 @@ describe('dashboard page', () => {
       ['S5', 'S6', 'S7'],
       ['S8', 'S9', 'S10'],
     ]);
+  });
+
+  it("a batch's end drawn together with a later state still takes the indicator away and lets the next batch load", async () => {
+    const page = setUp(TEN);
+    await act(async () => {});
+    await page.answerAll();
+    page.scrollToEnd();
+    expect(page.view.queryByTestId('home.dashboard.loadingMore')).not.toBeNull();
+    await act(async () => {
+      const now = page.dataCalls.length;
+      await page.answerAll();
+      // A tab chosen before the page drew the stored batch: only this last state is drawn.
+      expect(page.dataCalls).toHaveLength(now);
+      page.holders[0]!.selectHotStocksTab('Most traded');
+    });
+    expect(page.view.queryByTestId('home.dashboard.loadingMore')).toBeNull();
+    page.scrollToEnd();
+    expect(page.dataCalls.at(-1)).toEqual(['S8', 'S9', 'S10']);
   });
 
   it('three sections appear at once and the end of the list requests nothing', async () => {

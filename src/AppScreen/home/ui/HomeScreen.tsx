@@ -299,7 +299,8 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
     void replayPendingDeepLink().catch(() => {});
   }
 
-  if (state.kind === 'HomeDataUpdated') page.setLoadingMore(state.loadingMore);
+  // From the model, not from the last state drawn: a batch's end drawn together with later states still ends it.
+  page.setLoadingMore(state.model.loadingMore);
   const loaded = holder.loadedSections;
   page.setRowSections(loaded);
   const body = homePageBody(state, loaded.length);
