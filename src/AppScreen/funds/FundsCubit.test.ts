@@ -3,7 +3,8 @@ import { create } from '@bufbuild/protobuf';
 
 import { MarginReportModelV3Schema, type MarginReportModelV3 } from '@/api/gen/Margin/margin_pb';
 import { failure, success, type Result } from '@/api/result';
-import { ADD_FUNDS_START, FundsCubit, INITIAL_FUNDS_MODEL, type FundsModel, type FundsState } from './FundsCubit';
+import { FundsCubit, type FundsState } from './FundsCubit';
+import { ADD_FUNDS_START, INITIAL_FUNDS_MODEL, type FundsModel } from './fundsTransitions';
 
 const REPORT = create(MarginReportModelV3Schema, { availableMargin: 123456789n, entry: [{ label: 'Available Funds' }] });
 const EMPTY = create(MarginReportModelV3Schema, { availableMargin: 500n });

@@ -18,8 +18,6 @@ import {
 import type { GatewayObject, NetBankingPayinRequest, UpiPayinRequest, VpaCheckResult } from './gateway/GatewayClient';
 
 export {
-  ADD_FUNDS_START,
-  INITIAL_FUNDS_MODEL,
   type AddFundsWorking,
   type ClientBankAccount,
   type FundsModel,

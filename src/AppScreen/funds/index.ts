@@ -1,12 +1,6 @@
 // The funds feature's public face.
-export {
-  FundsCubit,
-  ADD_FUNDS_START,
-  type AddFundsWorking,
-  type FundsState,
-  type UpiAppsAvailable,
-  type PayInClientInfo,
-} from './FundsCubit';
+export { FundsCubit, type AddFundsWorking, type FundsState, type UpiAppsAvailable, type PayInClientInfo } from './FundsCubit';
+export { ADD_FUNDS_START } from './fundsTransitions';
 export { PayoutCubit, reloadWithdrawalHistory, type PayoutOutcome, type PayoutState } from './PayoutCubit';
 export { PayinTransactionCubit } from './PayinTransactionCubit';
 export { detectUpiApps, reloadAddFunds, UPI_APPS } from './upiApps';

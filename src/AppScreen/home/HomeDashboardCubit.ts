@@ -12,15 +12,8 @@ import * as t from './homeDashboardTransitions';
 import type { HomeDashboardModel } from './homeDashboardTransitions';
 
 export type { HomeCubitState } from './homeDashboardStates';
-export type { HomeDashboardModel, SelectableIndex } from './homeDashboardTransitions';
-export {
-  glanceTabKeyOf,
-  researchRequestCode,
-  type HomeDashboardDeps,
-  type HomeLinkOpeners,
-  type HomeTexts,
-  type OptionCallsAccess,
-} from './homeDashboardDeps';
+export type { HomeDashboardModel } from './homeDashboardTransitions';
+export { researchRequestCode, type HomeDashboardDeps, type HomeLinkOpeners, type OptionCallsAccess } from './homeDashboardDeps';
 
 /**
  * Everything the Home tab's dashboard shows; one per place that needs it. The data is one

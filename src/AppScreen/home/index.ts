@@ -8,7 +8,8 @@ export {
   LandingShellKey,
   ProductLinksCubitKey,
 } from './keys';
-export type { HomeCubitState, HomeDashboardCubit, SelectableIndex } from './HomeDashboardCubit';
+export type { HomeCubitState, HomeDashboardCubit } from './HomeDashboardCubit';
+export type { SelectableIndex } from './homeDashboardTransitions';
 export type { HomeRepository } from './HomeRepository';
 export type { ProductLinksCubit } from './ProductLinksCubit';
 export { LandingShell } from './landingShell';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { ADD_FUNDS_START, type AddFundsWorking } from '../FundsCubit';
+import { ADD_FUNDS_START, type AddFundsWorking } from '../fundsTransitions';
 import { buildPaymentModeSheet } from '../paymentModeSheet';
 import { PaymentModeSheet } from './PaymentModeSheet';
 

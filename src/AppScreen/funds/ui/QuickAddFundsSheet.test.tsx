@@ -3,7 +3,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 import type { ThemeName } from '@/core/processValues';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { ADD_FUNDS_START } from '../FundsCubit';
+import { ADD_FUNDS_START } from '../fundsTransitions';
 import { LastUsedModeCard, type LastUsedModeCardProps } from './QuickAddFundsSheet';
 
 const BANK = { BankName: 'Kotak Mahindra Bank', AccountNumber: '5550001234' };
