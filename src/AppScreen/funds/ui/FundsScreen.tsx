@@ -54,7 +54,7 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
   const [payin, setPayin] = useState<PayInClientInfo | null>(null);
   const partnerBank = isSibOrCbiClient();
 
-  // Before the page's start, so the start sees it.
+  // Where the page was opened from: written after the drawing, never during it.
   useEffect(() => funds.setPayinSource(args.source), [funds, args.source]);
 
   useEffect(() => {
