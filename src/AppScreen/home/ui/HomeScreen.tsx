@@ -44,7 +44,7 @@ import { homePageBody, nearListEnd, PULL_DISTANCE, PULL_WAIT_MS } from '../dashb
 import { HomeDashboardState } from '../dashboard/homeDashboardState';
 import { sectionFromName, type LandingModule } from '../dashboard/landingModules';
 import { openPopularProduct, type ResearchMenu } from '../dashboard/popularProducts';
-import type { HomeDashboardCubit } from '../HomeDashboardCubit';
+import type { HomeCubitState, HomeDashboardCubit } from '../HomeDashboardCubit';
 import { HOME_PAGE_SURVEY_TRIGGER, LANDING_TUTORIAL_SHOWN_KEY } from '../initLandingPage';
 import { HomeDashboardCubitKey, LandingShellKey } from '../keys';
 import { EditIndicesSheet } from './dashboard/EditIndicesSheet';
@@ -192,30 +192,30 @@ function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: reado
 }
 
 /** A section kind's view; kinds of later issues keep an empty row. */
-function SectionView({ kind }: { kind: LandingModule }): ReactNode {
+function SectionView({ kind, state }: { kind: LandingModule; state: HomeCubitState }): ReactNode {
   switch (kind) {
     case 'MarketStatistics':
-      return <MarketStatisticsSection />;
+      return <MarketStatisticsSection state={state} />;
     case 'MyPortfolio':
-      return <MyPortfolioSection />;
+      return <MyPortfolioSection state={state} />;
     case 'PopularInvestmentProducts':
-      return <PopularProductsSection />;
+      return <PopularProductsSection state={state} />;
     case 'Banners':
-      return <BannersSection />;
+      return <BannersSection state={state} />;
     case 'TrendingStockBaskets':
-      return <TrendingBasketsSection />;
+      return <TrendingBasketsSection state={state} />;
     case 'InvestInIPO':
-      return <IpoSection />;
+      return <IpoSection state={state} />;
     case 'ZPX':
-      return <ZpxSection />;
+      return <ZpxSection state={state} />;
     case 'HotStocks':
-      return <HotStocksSection />;
+      return <HotStocksSection state={state} />;
     case 'ResearchIdeas':
-      return <ResearchIdeasHomeSection />;
+      return <ResearchIdeasHomeSection state={state} />;
     case 'News':
-      return <NewsSection />;
+      return <NewsSection state={state} />;
     case 'PredictAndDedevovInOption':
-      return <PredictTradeSection />;
+      return <PredictTradeSection state={state} />;
     default:
       return <View testID={`home.section.${kind}`} />;
   }
@@ -387,7 +387,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
         ) : null}
         {loaded.map((name, i) => (
           <View key={`${i}:${name}`} ref={page.keyForRow(i).ref} collapsable={false} testID={`home.row.${i}`}>
-            <SectionView kind={sectionFromName(name)} />
+            <SectionView kind={sectionFromName(name)} state={state} />
           </View>
         ))}
         {page.loadingMore ? (

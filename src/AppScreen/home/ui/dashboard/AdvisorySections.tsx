@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { BasketInfo } from '@/api/gen/Basket/basket_pb';
 import type { InvestmentProductList_ProductInfo } from '@/api/gen/ZPX/zpx_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { GAIN_COLOR, formatIndianNumber } from '@/ui/format/numbers';
 import { scaledSize, useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -14,7 +13,7 @@ import { NetworkImageBox } from '@/ui/views/NetworkImageBox';
 import { Text } from '@/ui/views/Texts';
 import { basketCardCount, basketUsersText, formatBasketReturn, wholeRupees, ZPX_CARDS } from '../../dashboard/sectionRules';
 import { HomeSectionHeader } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 
 const AMBER = 0xfffcaf17;
 const BASKET_LOSS = 0xffc81a1a;
@@ -72,9 +71,9 @@ function ZpxProductCard({ product, index }: { product: InvestmentProductList_Pro
 }
 
 /** "ZPX": the advisory portfolios, at most five cards. */
-export function ZpxSection() {
+export function ZpxSection({ state }: HomeSectionProps) {
   const { holder, actions } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+  const { model } = state;
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const products = model.advisoryProducts;
@@ -155,9 +154,9 @@ function TrendingBasketCard({ basket, index }: { basket: BasketInfo; index: numb
 }
 
 /** "Trending Stock Baskets": all baskets when six or fewer, else five. */
-export function TrendingBasketsSection() {
-  const { holder, actions } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+export function TrendingBasketsSection({ state }: HomeSectionProps) {
+  const { actions } = useHomeDashboard();
+  const { model } = state;
   const m = useAppMessagesOrCurrent();
   const baskets = model.trendingBaskets;
   if (!baskets) return null;

@@ -6,13 +6,12 @@ import type { Observable } from 'rxjs';
 import type { BannerInfo } from '@/api/gen/Home/home_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { NetworkImageBox } from '@/ui/views/NetworkImageBox';
 import { DotIndicator, PageCarousel, type CarouselTimers } from '@/ui/views/PageCarousel';
 import { homeBannerEvents } from '../../dashboard/sectionRules';
 import type { HomeDashboardActions } from './homeDashboardContext';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 
 const log = createLogger('BannersSection');
 
@@ -35,9 +34,9 @@ function useBannerPageIndex(holder: { currentBannerIndex: number; bannerPageInde
 }
 
 /** "Banners": the server's banners, playing every 4 s when there are two or more, with their dots. */
-export function BannersSection({ timers }: { timers?: CarouselTimers }) {
+export function BannersSection({ state, timers }: HomeSectionProps & { timers?: CarouselTimers }) {
   const { holder, actions } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+  const { model } = state;
   const theme = useAppTheme();
   const active = useBannerPageIndex(holder);
   const list = model.bannerList;

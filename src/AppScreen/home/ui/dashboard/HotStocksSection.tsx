@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, GAIN_COLOR, LOSS_COLOR } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -13,7 +12,7 @@ import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { HOT_STOCK_ROWS, hotStockGain, hotStockLabels } from '../../dashboard/sectionRules';
 import { HomeSectionTitle } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 import { changeText, priceText, rowScripKey, useRowQuote, useSectionScrips } from './sectionParts';
 
 const log = createLogger('HotStocks');
@@ -127,9 +126,9 @@ function HotList({ kind, rows }: { kind: ListKind; rows: readonly HotRow[] }) {
 }
 
 /** "Hot Stocks": the most searched and the most traded scrips under two pill tabs. */
-export function HotStocksSection() {
+export function HotStocksSection({ state }: HomeSectionProps) {
   const { holder, actions } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+  const { model } = state;
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   if (!model.hotStocks) return null;

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Ipo } from '@/api/gen/Home/home_pb';
 import { createLogger } from '@/core/logging/logger';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -13,7 +12,7 @@ import { Text } from '@/ui/views/Texts';
 import type { HomeDashboardCubit } from '../../HomeDashboardCubit';
 import { IPO_CARDS, ipoApplyButton, ipoCountdownText, ipoTimes, ipoTppMode } from '../../dashboard/sectionRules';
 import { HomeSectionHeader } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 
 const log = createLogger('IpoSection');
 const ORANGE = 0xffff9518;
@@ -79,9 +78,9 @@ function IpoCard({ ipo, index, nowMs }: { ipo: Ipo; index: number; nowMs: number
 }
 
 /** "Invest in IPO": up to three issues with their countdowns; VIEW ALL opens the IPO page. */
-export function IpoSection() {
+export function IpoSection({ state }: HomeSectionProps) {
   const { holder } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+  const { model } = state;
   const m = useAppMessagesOrCurrent();
   const ipos = model.ipos;
   if (ipos.length === 0) return null;

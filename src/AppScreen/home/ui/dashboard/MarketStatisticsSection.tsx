@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MarketStatisticsResponse } from '@/api/gen/Markets/markets_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -13,7 +12,7 @@ import { Text } from '@/ui/views/Texts';
 import { VisibleRows } from '@/ui/visibility/visibleRows';
 import { marketTiles, tileScrips, type MarketTile } from '../../dashboard/marketStatisticsTiles';
 import { HomeSectionTitle } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 import { LiveIndexTile, StaticIndexTile } from '@/ui/views/LiveIndexTile';
 
 const SELECTED_CHIP = 0xfffcaf17;
@@ -117,9 +116,9 @@ function MarketStatisticsTabs({ tab, stats }: { tab: string; stats: MarketStatis
 }
 
 /** The "Market At Glance" card: tab chips, the tab's tiles, and under the indices "EDIT INDICES". */
-export function MarketStatisticsSection() {
+export function MarketStatisticsSection({ state }: HomeSectionProps) {
   const { holder, actions, viewAllRef, editIndicesRef } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+  const { model } = state;
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const stats = model.marketStatistics;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -19,7 +18,7 @@ import {
 } from '../../dashboard/portfolioTexts';
 import type { HomeDashboardCubit, HomeDashboardModel } from '../../HomeDashboardCubit';
 import { HomeSectionTitle } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 
 const AMBER = 0xfffcaf17;
 const DARK_TEXT = 0xff0e1023;
@@ -142,9 +141,8 @@ function PositionsSummaryCard({ figures }: { figures: HomeDashboardModel['portfo
 }
 
 /** "My Portfolio": the summary card and the day's positions, under two tabs. */
-export function MyPortfolioSection() {
+export function MyPortfolioSection({ state }: HomeSectionProps) {
   const { holder, actions } = useHomeDashboard();
-  const state = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const [tab, setTab] = useState(OVERVIEW);

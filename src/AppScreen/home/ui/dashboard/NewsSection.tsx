@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NewsSentiment, type NewsEntry } from '@/api/gen/News/news_pb';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { newsTimeText } from '@/ui/format/newsTime';
 import { useColumnWidth } from '@/ui/format/sizing';
@@ -14,7 +13,7 @@ import { PageCarousel } from '@/ui/views/PageCarousel';
 import { Text } from '@/ui/views/Texts';
 import { NEWS_PAGES } from '../../dashboard/sectionRules';
 import { HomeSectionHeader } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 import { priceText, rowScripKey, useRowQuote, useSectionScrips } from './sectionParts';
 
 const CAROUSEL_HEIGHT = 175;
@@ -72,9 +71,9 @@ function NewsCard({ entry, index, width }: { entry: NewsEntry; index: number; wi
 }
 
 /** "News": up to five stories on a wrapping carousel that moves only when swiped. */
-export function NewsSection() {
-  const { holder, actions } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+export function NewsSection({ state }: HomeSectionProps) {
+  const { actions } = useHomeDashboard();
+  const { model } = state;
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth() - 32;
   const entries = model.newsEntries.slice(0, NEWS_PAGES);

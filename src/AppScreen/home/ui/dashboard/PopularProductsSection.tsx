@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PopularInvestmentProduct } from '@/api/gen/Home/home_pb';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -13,7 +12,7 @@ import type { AppGradient } from '@/ui/theme/color';
 import { Text } from '@/ui/views/Texts';
 import { popularSlots, popularTileSize } from '../../dashboard/popularProducts';
 import { HomeSectionTitle } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 
 const LIGHT_TILE: AppGradient = { colors: [0xffffffff, 0xffffffff], begin: 'topLeft', end: 'bottomRight' };
 const DARK_TILE: AppGradient = { colors: [0xff424161, 0xff16182c], begin: 'topLeft', end: 'bottomRight' };
@@ -50,9 +49,8 @@ function PopularProductTile({ product, position, width }: { product: PopularInve
 }
 
 /** "Popular Investment Products": up to six tiles in two rows of three. */
-export function PopularProductsSection() {
-  const { holder } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+export function PopularProductsSection({ state }: HomeSectionProps) {
+  const { model } = state;
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth();
   const products = model.popularProducts;

@@ -5,7 +5,6 @@ import { BenchmarkLiveStrip, scripQuoteForKey } from '@/AppScreen/markets';
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import type { HomeDashboardModel } from '../../HomeDashboardCubit';
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, GAIN_COLOR } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -16,16 +15,16 @@ import { Text } from '@/ui/views/Texts';
 import { benchmarkKeyOf, openPredictStrategy, predictCards, PREDICT_SOURCE } from '../../dashboard/predictTrade';
 import type { SegmentPrompt } from '../../dashboard/researchIdeaTrade';
 import { HomeSectionHeader } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 import { useSectionScrips } from './sectionParts';
 import { SegmentPromptSheet } from './SegmentPromptSheet';
 
 const SELECTED_CHIP = 0xfffcaf17;
 
 /** The home's predict-and-trade section: drawn only once its data came. */
-export function PredictTradeSection() {
-  const { holder, actions } = useHomeDashboard();
-  const { model } = useHolderStateInBackground(holder);
+export function PredictTradeSection({ state }: HomeSectionProps) {
+  const { actions } = useHomeDashboard();
+  const { model } = state;
   const m = useAppMessagesOrCurrent();
   if (!model.predictNTrade) return null;
   return (

@@ -7,7 +7,6 @@ import type { AppFailure } from '@/api/result';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { formatRupeeAmount, GAIN_COLOR, LOSS_COLOR, quoteChangeColor } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -21,7 +20,7 @@ import type { HomeCubitState } from '../../homeDashboardStates';
 import { openResearchIdeaTrade, type SegmentPrompt } from '../../dashboard/researchIdeaTrade';
 import { expectedProfitText, researchFilterGap } from '../../dashboard/sectionRules';
 import { HomeSectionHeader } from './HomeSectionHeadings';
-import { useHomeDashboard } from './homeDashboardContext';
+import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 import { changeText, rowScripKey, useSectionScrips, type RowQuote } from './sectionParts';
 import { SegmentPromptSheet } from './SegmentPromptSheet';
 
@@ -128,9 +127,8 @@ export function researchPhaseAfter(previous: ResearchPhase, state: HomeCubitStat
 }
 
 /** "Research Idea's": the category tabs and the calls of the chosen one. */
-export function ResearchIdeasHomeSection() {
+export function ResearchIdeasHomeSection({ state }: HomeSectionProps) {
   const { holder, page, actions } = useHomeDashboard();
-  const state = useHolderStateInBackground(holder);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const phase = useRef<ResearchPhase>({ kind: 'ready' });

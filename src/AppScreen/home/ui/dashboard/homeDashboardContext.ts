@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { QuoteRouteArgs } from '@/core/routes/routeArguments';
-import type { HomeDashboardCubit } from '../../HomeDashboardCubit';
+import type { HomeCubitState, HomeDashboardCubit } from '../../HomeDashboardCubit';
 import type { HomeDashboardState } from '../../dashboard/homeDashboardState';
 import type { IdeaTradeDeps } from '../../dashboard/researchIdeaTrade';
 
@@ -34,6 +34,11 @@ export interface HomeDashboardActions {
   /** Opens a link of the segment prompt: in the app, or outside it. */
   openWebLink(url: string, external: boolean): void;
   afterFrame(run: () => void): void;
+}
+
+/** What a section draws from: the holder's state as the page draws it, with its model. */
+export interface HomeSectionProps {
+  readonly state: HomeCubitState;
 }
 
 export interface HomeDashboardContextValue {

@@ -10,13 +10,14 @@ import { RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success } from '@/api/result';
+import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { HomeDashboardCubit, type HomeDashboardDeps } from '../../HomeDashboardCubit';
+import { HomeDashboardCubit, type HomeCubitState, type HomeDashboardDeps } from '../../HomeDashboardCubit';
 import { HomeDashboardState } from '../../dashboard/homeDashboardState';
 import { TrendingBasketsSection, ZpxSection } from './AdvisorySections';
 import { BannersSection } from './BannersSection';
@@ -64,8 +65,13 @@ function fakeFeed(prices: Record<string, Partial<LiveQuote>> = {}) {
   return { feed, tick };
 }
 
+/** The page's part: the holder's state as the page draws it, handed to the section. */
+function Drawn({ holder, section }: { holder: HomeDashboardCubit; section: (state: HomeCubitState) => React.ReactElement }) {
+  return section(useHolderStateInBackground(holder));
+}
+
 async function show(
-  section: React.ReactElement,
+  section: (state: HomeCubitState) => React.ReactElement,
   data: HomeData,
   over: { prices?: Record<string, Partial<LiveQuote>>; research?: HomeDashboardDeps['repository']['fetchResearchIdeas'] } = {},
 ) {
@@ -129,7 +135,11 @@ async function show(
     <AppThemeProvider
       initialThemeName="MyLightTheme"
       themes={themeMap()}
-      builder={() => <HomeDashboardContext.Provider value={{ holder, page, actions }}>{section}</HomeDashboardContext.Provider>}
+      builder={() => (
+        <HomeDashboardContext.Provider value={{ holder, page, actions }}>
+          <Drawn holder={holder} section={section} />
+        </HomeDashboardContext.Provider>
+      )}
     />,
   );
   const events = () => calls.filter((c) => c[0] === 'event').map((c) => c[1]);
@@ -167,7 +177,9 @@ describe('hot stocks', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows five of seven rows; a derivative shows its description and the badge "NSE"; a zero change is red and ticks', async () => {
-    const h = await show(<HotStocksSection />, data, { prices: { '0.100': { lastPrice: 1234.5, change: 0, percentChange: 0 } } });
+    const h = await show((state) => <HotStocksSection state={state} />, data, {
+      prices: { '0.100': { lastPrice: 1234.5, change: 0, percentChange: 0 } },
+    });
     expect(screen.getAllByTestId(/^home\.hotStocks\.row\.\d+$/)).toHaveLength(5);
     expect(screen.getByText('NIFTY 26 JAN FUT')).toBeOnTheScreen();
     expect(screen.getByTestId('home.hotStocks.row.1.badge')).toHaveTextContent('NSE');
@@ -181,7 +193,7 @@ describe('hot stocks', () => {
   });
 
   it('B opens the BUY form without "hotstocks_order"; a row opens its quote with "Hot Stocks", from most traded with no source', async () => {
-    const h = await show(<HotStocksSection />, data);
+    const h = await show((state) => <HotStocksSection state={state} />, data);
     fireEvent.press(screen.getByTestId('home.hotStocks.row.0.buy'));
     fireEvent.press(screen.getByTestId('home.hotStocks.row.0.sell'));
     expect(h.calls).toEqual([
@@ -197,7 +209,7 @@ describe('hot stocks', () => {
   });
 
   it('an empty most-traded list says "No Data Available"', async () => {
-    await show(<HotStocksSection />, { hotStocks: { trending: { scrips: searched } } });
+    await show((state) => <HotStocksSection state={state} />, { hotStocks: { trending: { scrips: searched } } });
     fireEvent.press(screen.getByTestId('home.hotStocks.tab.Most traded'));
     expect(screen.getByText('No Data Available')).toBeOnTheScreen();
   });
@@ -225,7 +237,7 @@ describe('IPO section', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows three of four cards with their countdowns; taps ask the link by mode; a closed card does nothing', async () => {
-    const h = await show(<IpoSection />, data);
+    const h = await show((state) => <IpoSection state={state} />, data);
     expect(screen.getAllByTestId(/^home\.ipo\.card\.\d+$/)).toHaveLength(3);
     expect(screen.getByTestId('home.ipo.card.0.countdown')).toHaveTextContent('Upcoming in 2 days');
     expect(screen.getByTestId('home.ipo.card.0.button')).toHaveTextContent('PRE APPLY');
@@ -269,7 +281,7 @@ describe('research ideas', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows each call with its expected profit; a closed call has none; one without prices waits for its quote', async () => {
-    await show(<ResearchIdeasHomeSection />, data, { prices });
+    await show((state) => <ResearchIdeasHomeSection state={state} />, data, { prices });
     expect(screen.getAllByTestId(/^home\.research\.card\.\d+$/)).toHaveLength(4);
     expect(screen.getByTestId('home.research.card.0.profit')).toHaveTextContent('+10.00%');
     expect(screen.getByTestId('home.research.card.0.profit')).toHaveStyle({ fontSize: 20, color: '#009b00ff' });
@@ -280,7 +292,7 @@ describe('research ideas', () => {
   });
 
   it('an NSE_FO call of a client without derivatives shows "Segment Inactive"; cash and sell calls open the form', async () => {
-    const h = await show(<ResearchIdeasHomeSection />, data, { prices });
+    const h = await show((state) => <ResearchIdeasHomeSection state={state} />, data, { prices });
     fireEvent.press(screen.getByTestId('home.research.card.0'));
     fireEvent.press(screen.getByTestId('home.research.card.1'));
     fireEvent.press(screen.getByTestId('home.research.card.2'));
@@ -304,7 +316,7 @@ describe('research ideas', () => {
       .fn()
       .mockResolvedValueOnce(failure({ title: 'Error', message: 'Service down' }))
       .mockResolvedValueOnce(success(create(RIAdviceEntrySchema, data.researchIdeas!)));
-    await show(<ResearchIdeasHomeSection />, data, { prices, research });
+    await show((state) => <ResearchIdeasHomeSection state={state} />, data, { prices, research });
     fireEvent.press(screen.getByTestId('home.research.tab.Intraday'));
     await act(async () => {});
     expect(screen.queryByText('No Research calls available at this moment')).toBeNull();
@@ -324,7 +336,7 @@ describe('advisory portfolios and baskets', () => {
       minInvestmentAmount: 4999.99,
       timeHorizon: '3Y',
     }));
-    const h = await show(<ZpxSection />, { zpx: { info } });
+    const h = await show((state) => <ZpxSection state={state} />, { zpx: { info } });
     expect(screen.getAllByTestId(/^home\.zpx\.card\.\d+$/)).toHaveLength(5);
     expect(screen.getByTestId('home.zpx.card.0.amount')).toHaveTextContent('₹4,999');
     fireEvent.press(screen.getByTestId('home.zpx.card.0.invest'));
@@ -351,7 +363,7 @@ describe('advisory portfolios and baskets', () => {
       minAmount: 15499.9,
       stockCount: 8,
     }));
-    const h = await show(<TrendingBasketsSection />, { trendingBaskets: { entry } });
+    const h = await show((state) => <TrendingBasketsSection state={state} />, { trendingBaskets: { entry } });
     expect(screen.getAllByTestId(/^home\.baskets\.card\.\d+$/)).toHaveLength(cards);
     expect([0, 1, 2].map((i) => screen.getByTestId(`home.baskets.card.${i}.return`).props.children)).toEqual([
       '+ 12.50%',
@@ -378,7 +390,7 @@ describe('banners and news', () => {
       { imageUrl: 'http://h/1.svg', description: 'One', deepLinkUrl: 'quillon://ipo' },
       { imageUrl: 'http://h/2.svg', description: 'Refer', deepLinkUrl: 'refernearn' },
     ];
-    const h = await show(<BannersSection />, { bannerList1: { banners } });
+    const h = await show((state) => <BannersSection state={state} />, { bannerList1: { banners } });
     fireEvent(screen.getByTestId('home.banners.carousel'), 'layout', { nativeEvent: { layout: { width: 360, height: 200 } } });
     fireEvent.press(screen.getAllByTestId('home.banners.page.1')[0]!);
     expect(h.calls).toEqual([
@@ -403,7 +415,7 @@ describe('banners and news', () => {
       category: i === 0 ? '' : 'Results',
       stock: { tradeSymbol: `S${i}`, companyName: `Company ${i}`, scrip: scrip(300 + i) },
     }));
-    const h = await show(<NewsSection />, { latestNews: { news } });
+    const h = await show((state) => <NewsSection state={state} />, { latestNews: { news } });
     fireEvent(screen.getByTestId('home.news.carousel'), 'layout', { nativeEvent: { layout: { width: 360, height: 175 } } });
     // Five pages in a ring: a copy of each end beside the other.
     expect(new Set(screen.getAllByTestId(/^home\.news\.card\.\d+$/).map((c) => c.props.testID))).toEqual(
@@ -435,12 +447,12 @@ describe('predict and trade', () => {
   };
 
   it('draws nothing, not even its header, before its data came', async () => {
-    await show(<PredictTradeSection />, {});
+    await show((state) => <PredictTradeSection state={state} />, {});
     expect(screen.queryByTestId('home.section.PredictAndDedevovInOption')).toBeNull();
   });
 
   it('three of four cards; the benchmark strip ticks on the dark green band, then red; VIEW ALL opens the store', async () => {
-    const h = await show(<PredictTradeSection />, data);
+    const h = await show((state) => <PredictTradeSection state={state} />, data);
     expect(screen.getAllByTestId(/^home\.predict\.card\.\d+$/)).toHaveLength(3);
     expect(screen.getByTestId('home.predict.card.0')).toHaveTextContent(/₹3,751.*₹18,000.*120 users traded/);
     expect(screen.getByTestId('home.predict.benchmark.name')).toHaveTextContent('NIFTY 50');
@@ -453,7 +465,7 @@ describe('predict and trade', () => {
   });
 
   it('a view chip records its tab and filters; a view with none says "Data not found"; a card asks for the segment first', async () => {
-    const h = await show(<PredictTradeSection />, data);
+    const h = await show((state) => <PredictTradeSection state={state} />, data);
     fireEvent.press(screen.getByTestId('home.predict.view.Neutral'));
     expect(h.events()).toContain('Options_store_category');
     expect(screen.getByText('Data not found')).toBeOnTheScreen();
