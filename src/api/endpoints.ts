@@ -19,8 +19,11 @@ export interface Endpoint<Answer extends DescMessage> {
   readonly uncached?: boolean;
   /** An envelope with neither data nor error: the empty answer message (default) or a failure. */
   readonly emptyEnvelope?: 'emptyMessage' | 'failure';
-  /** 'sync': its failures mapped by `toApiFailure` (no connectivity check) in place of `mapApiFailure`. */
-  readonly failureMapping?: 'sync';
+  /**
+   * 'sync': its failures mapped by `toApiFailure` (no connectivity check) in place of `mapApiFailure`;
+   * 'errorCategory': an error envelope is (its category's name, the generic text), not its own texts.
+   */
+  readonly failureMapping?: 'sync' | 'errorCategory';
 }
 
 type EndpointOptions = Partial<Pick<Endpoint<DescMessage>, 'withAuth' | 'uncached' | 'emptyEnvelope' | 'failureMapping'>>;
@@ -49,6 +52,8 @@ export interface EndpointRequest {
   query?: Query;
   /** Sent as "Authorization: Bearer <token>" in place of the stored access token (a one-time token of a flow). */
   bearerToken?: string;
+  /** Hears the answer's headers (names in lower case; none for a call that got no answer) before it is opened. */
+  onHeaders?: (headers: Readonly<Record<string, string>>) => void;
 }
 
 const apiCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: EndpointRequest): ApiCall<A> => {
@@ -64,6 +69,7 @@ const apiCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: Endpoi
     uncached: endpoint.uncached,
     ...(endpoint.failureMapping ? { failureMapping: endpoint.failureMapping } : {}),
     ...(request.bearerToken ? { token: request.bearerToken } : {}),
+    ...(request.onHeaders ? { onHeaders: request.onHeaders } : {}),
   };
 };
 

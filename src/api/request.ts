@@ -174,8 +174,13 @@ export interface ApiCall<D extends DescMessage> extends ApiRequestOptions {
    * failures. The cached one may answer a failed call from an older stored answer.
    */
   uncached?: boolean;
-  /** 'sync': failures mapped by `toApiFailure`, without the connectivity check of `mapApiFailure`. */
-  failureMapping?: 'sync';
+  /**
+   * 'sync': failures mapped by `toApiFailure`, without the connectivity check of `mapApiFailure`;
+   * 'errorCategory': an error envelope mapped as it came, giving (its category's name, the generic text).
+   */
+  failureMapping?: 'sync' | 'errorCategory';
+  /** Hears the answer's headers before the envelope is opened. */
+  onHeaders?: (headers: Readonly<Record<string, string>>) => void;
 }
 
 /**
@@ -193,9 +198,10 @@ export async function callApi<D extends DescMessage>(call: ApiCall<D>): Promise<
 export async function callApiOrNone<D extends DescMessage>(call: ApiCall<D>): Promise<Result<MessageShape<D> | null>> {
   try {
     const response = call.uncached ? await sendApiRequestRaw(apiUrl(call.path), call) : await sendApiRequest(apiUrl(call.path), call);
+    call.onHeaders?.(response.headers);
     return success(decodeApiResponse(call.answer, response));
   } catch (e) {
-    const error = isApiError(e) ? new ApiFailure(e) : e;
+    const error = isApiError(e) && call.failureMapping !== 'errorCategory' ? new ApiFailure(e) : e;
     return failure(call.failureMapping === 'sync' ? toApiFailure(error) : await mapApiFailure(error));
   }
 }

@@ -49,7 +49,7 @@ describe('the funds ledger over the app API', () => {
 
     expect((await valueOf(funds.fetchMarginReport())).availableMargin).toBe(12_500_050n - 25075n);
     expect((await valueOf(payouts.fetchMaxFunds())).eligibleAmount).toBeCloseTo(100_000 - 250.75, 2);
-    const pod = await new OrderDataRepository().fetchPlaceOrderData(2885, 0);
+    const pod = await valueOf(new OrderDataRepository().fetchPlaceOrderData(2885, 0));
     expect(pod.marginAvailable).toBeCloseTo(125_000.5 - 250.75, 2);
 
     const history = await new PayoutRepository(() => Date.now()).fetchTransferHistory();

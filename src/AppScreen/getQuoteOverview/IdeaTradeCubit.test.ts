@@ -4,16 +4,16 @@ import { PlaceOrderData2Schema, ScripQuoteSchema, type PlaceOrderData2 } from '@
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { Logger } from '@/core/logging/logger';
 import { IdeaTradeCubit, type IdeaTradeDeps } from './IdeaTradeCubit';
-import { QuoteRequestError } from './QuoteRepository';
+import { failure, success, type Result } from '@/api/result';
 
 const ID = create(ScripIdSchema, { scripCode: 2885, exchange: Exchange.NSE });
 const settle = () => new Promise<void>((r) => setImmediate(r));
 
-function setUp(lotSize: number, data: () => Promise<PlaceOrderData2>) {
+function setUp(lotSize: number, data: () => Promise<Result<PlaceOrderData2>>) {
   const errors: string[] = [];
   const logger: Logger = { debug: () => {}, info: () => {}, warning: () => {}, error: (m) => errors.push(m) };
   const repository: IdeaTradeDeps['repository'] = {
-    fetchScripQuote: () => Promise.resolve(create(ScripQuoteSchema, { id: ID, lotSize })),
+    fetchScripQuote: () => Promise.resolve(success(create(ScripQuoteSchema, { id: ID, lotSize }))),
     fetchPlaceOrderData: data,
   };
   return { cubit: new IdeaTradeCubit({ repository, logger }), errors };
@@ -22,7 +22,7 @@ function setUp(lotSize: number, data: () => Promise<PlaceOrderData2>) {
 describe('required margin of the idea sheet', () => {
   it('before the data the full order value; with it lots × lot size × price × percent ÷ 10,000', async () => {
     const t = setUp(50, () =>
-      Promise.resolve(create(PlaceOrderData2Schema, { marginAvailable: 125_000.5, margin: { valuePlusPercent: 2000 } })),
+      Promise.resolve(success(create(PlaceOrderData2Schema, { marginAvailable: 125_000.5, margin: { valuePlusPercent: 2000 } }))),
     );
     t.cubit.setLots(2);
     t.cubit.fetchScripQuoteFor(ID);
@@ -37,7 +37,7 @@ describe('required margin of the idea sheet', () => {
   });
 
   it('a quote without a lot size needs no margin', async () => {
-    const t = setUp(0, () => Promise.resolve(create(PlaceOrderData2Schema, { margin: { valuePlusPercent: 2000 } })));
+    const t = setUp(0, () => Promise.resolve(success(create(PlaceOrderData2Schema, { margin: { valuePlusPercent: 2000 } }))));
     t.cubit.fetchScripQuoteFor(ID);
     await settle();
     t.cubit.onLivePrice(2945.6);
@@ -45,8 +45,8 @@ describe('required margin of the idea sheet', () => {
     expect(t.cubit.state.kind).toBe('IdeaTradeUpdated');
   });
 
-  it('a failed load is caught and logged; the fields keep their values and no state follows', async () => {
-    const t = setUp(50, () => Promise.reject(new QuoteRequestError({ title: 'ApiTimeout', message: 'late' })));
+  it('a failed load is logged; the fields keep their values and no state follows', async () => {
+    const t = setUp(50, () => Promise.resolve(failure({ title: 'ApiTimeout', message: 'late' })));
     t.cubit.fetchScripQuoteFor(ID);
     await settle();
     expect(t.cubit.state.kind).toBe('IdeaTradeInitial');

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { ScripQuoteSchema, type PlaceOrderData2, type ScripQuote } from '@/api/gen/Quote/quote_pb';
 import { OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { AppFailure } from '@/api/result';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { OrderDataRepository } from './OrderDataRepository';
@@ -56,12 +57,19 @@ export class IdeaTradeCubit extends StateHolder<IdeaTradeState> {
     });
   }
 
+  private loadFailed(failure: AppFailure): void {
+    this.log.error(`Idea trade load failed: ${failure.title}: ${failure.message}`);
+  }
+
   private async load(id: ScripId): Promise<void> {
     const quote = await this.deps.repository.fetchScripQuote(id.scripCode, id.exchange, 'quote');
     if (this.isClosed) return;
-    this.quoteValue = quote;
-    const data = await this.deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange);
+    if (!quote.ok) return this.loadFailed(quote.failure);
+    this.quoteValue = quote.value;
+    const answer = await this.deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange);
     if (this.isClosed) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
+    const data = answer.value;
     this.placeOrderDataValue = data;
     this.marginAvailableValue = data.marginAvailable;
     this.requiredMarginValue = this.computeRequiredMargin(this.priceValue);

@@ -27,6 +27,7 @@ import {
 } from '@/api/gen/Quote/stockDetail_pb';
 import { ResearchReportResponseSchema } from '@/api/gen/Research/research_pb';
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { ParticipantCodeSchema } from '@/api/gen/User/user_pb';
 
 /** Every call about one scrip's quote data, in one place. */
 export const QUOTE_ENDPOINTS = {
@@ -52,4 +53,6 @@ export const QUOTE_ENDPOINTS = {
   financial: getEndpoint('StockDetail/Financial', '1.0', FinancialsResponseSchema),
   scripPosition: getEndpoint('DedevovReport/ScripPositionInfo', '1.0', ScripPositionSchema),
   priceAlert: getEndpoint('Url/PriceAlert', '1.0', UrlResponseSchema),
+  /** "?exchangeCode=": the codes an NRI client's orders carry. */
+  participantCode: getEndpoint('User/ParticipantCode', '1.0', ParticipantCodeSchema),
 } as const;

@@ -3,13 +3,16 @@ import { create } from '@bufbuild/protobuf';
 
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
+import { ErrorCategory } from '@/api/gen/Base/base_pb';
+import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/links';
 import '../../../server/modules/quote';
 import '../../../server/modules/stockDetail';
+import '../../../server/modules/userAccount';
 import { OrderDataRepository } from './OrderDataRepository';
-import { QuoteRepository, QuoteRequestError } from './QuoteRepository';
+import { participantCodeOf } from './orderFormData';
+import { QuoteRepository } from './QuoteRepository';
 
 const harness = useSignedInHarness('QD1001', 'tok-quote');
 const repo = new QuoteRepository();
@@ -29,6 +32,7 @@ describe('quote requests as sent', () => {
     ['/api/Quote/Exchanges?ScripCode=2885&Exchange=0', '1.0', 'Quote/Exchanges', () => repo.requestScripExchanges('2885', '0')],
     ['/api/Quote/Exchanges?scripCode=2885&exchange=0', '2.0', 'Quote/Exchanges', () => orderData.requestScripExchangesV2(2885, 0)],
     ['/api/Quote/PlaceOrderData?scripCode=2885&exchange=0', '2.0', 'Quote/PlaceOrderData', () => orderData.fetchPlaceOrderData(2885, 0)],
+    ['/api/User/ParticipantCode?exchangeCode=2', '1.0', 'User/ParticipantCode', () => orderData.fetchParticipantCode(2)],
     ['/api/StockDetail/News?ScripCode=2885&Exchange=0', '2.0', 'StockDetail/News', () => repo.requestQuoteNews('2885', '0')],
     ['/api/Quote/Detail?ScripCode=2885&Exchange=0', '1.0', 'Quote/Detail', () => repo.requestQuoteDetail('2885', '0')],
     ['/api/Quote/Events?ScripCode=2885&Exchange=0', '1.0', 'Quote/Events', () => repo.requestQuoteEvents('2885', '0')],
@@ -106,12 +110,12 @@ describe('answers', () => {
     scriptAnswers('Quote', { answer: emptyEnvelopeAnswer() });
     expect(await repo.requestQuoteDetail('2885', '0')).toEqual({ ok: true, value: null });
     const empty = await orderData.fetchScripQuote(2885, 0);
-    expect(empty.tradeSymbol).toBe('');
+    expect(empty.ok && empty.value.tradeSymbol).toBe('');
   });
 
-  it('a plain routine hands the failure to its caller; a result routine answers it', async () => {
+  it('a refused call is the failure of the routine, in both repositories', async () => {
     scriptAnswers('Quote/PlaceOrderData', { status: 503, body: new Uint8Array() });
-    await expect(orderData.fetchPlaceOrderData(2885, 0)).rejects.toBeInstanceOf(QuoteRequestError);
+    expect((await orderData.fetchPlaceOrderData(2885, 0)).ok).toBe(false);
     const missing = await repo.requestQuoteDetail('999999', '0');
     expect(missing).toEqual({ ok: false, failure: { title: '404', message: 'Scrip not found' } });
   });
@@ -128,8 +132,6 @@ describe('quote lists', () => {
     const call = receivedCalls('Quote/List')[0];
     expect(Buffer.from(call.body).toString('hex')).toBe('0a0308c5160a0608e5c41e1001');
     expect(list.ok && list.value.quotes.map((q) => q.id?.scripCode)).toEqual([2885, 500325]);
-    const map = await repo.requestQuoteMap(ids);
-    expect([...map.keys()]).toEqual(['0.2885', '1.500325']);
   });
 
   it('an empty envelope is the parsing failure with the address', async () => {
@@ -139,6 +141,20 @@ describe('quote lists', () => {
       ok: false,
       failure: { title: `ParsingError${harness().baseUrl}api/Quote/List`, message: 'Error while parsing response' },
     });
-    await expect(repo.requestQuoteListRaw(ids)).rejects.toMatchObject({ failure: { message: 'Error while parsing response' } });
+  });
+});
+
+describe('participant codes', () => {
+  it('the code of an exchange, "" from an envelope without data, and an error envelope its failure', async () => {
+    const codes = await orderData.fetchParticipantCode(2);
+    expect(codes.ok && participantCodeOf(codes.value)).toBe('CP-NSEFO-4412');
+    scriptAnswers(
+      'User/ParticipantCode',
+      { answer: emptyEnvelopeAnswer() },
+      { answer: errorAnswer({ errorCode: '77', errorMessage: 'No codes', category: ErrorCategory.NoData }) },
+    );
+    const empty = await orderData.fetchParticipantCode(2);
+    expect(empty.ok && [empty.value.entry, participantCodeOf(empty.value)]).toEqual([[], '']);
+    expect(await orderData.fetchParticipantCode(2)).toEqual({ ok: false, failure: { title: '77', message: 'No codes' } });
   });
 });

@@ -1,20 +1,17 @@
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { callEndpointOrNone, type Endpoint } from '@/api/endpoints';
 import { apiBody } from '@/api/request';
 import { apiUrl } from '@/api/paths';
-import { ScripIdListSchema, type ScripQuote, type ScripQuoteList } from '@/api/gen/Quote/quote_pb';
-import { ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { ScripIdListSchema, type ScripQuoteList } from '@/api/gen/Quote/quote_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success, type AppFailure, type Result } from '@/api/result';
-import { createLogger } from '@/core/logging/logger';
 import { QUOTE_ENDPOINTS as E } from './QuoteEndpoints';
 
 /** Success with the answer, success with no value (no data, or a blank symbol: nothing sent), or the failure. */
 export type QuoteResult<M> = Result<M | null>;
 
 type Code = number | string;
-
-const log = createLogger('QuoteRepository');
 
 /**
  * The symbol as sent: null for a blank one (nothing is sent), "FINNIFTY" for the long name of the
@@ -99,30 +96,9 @@ export class QuoteRepository {
     if (!r.ok) return r;
     return r.value ? success(r.value) : failure(quoteListParsingFailure());
   }
-
-  /** The same list for the trade tab: the message, or the failure thrown to the caller. */
-  async requestQuoteListRaw(ids: readonly ScripId[]): Promise<ScripQuoteList> {
-    const r = await this.requestQuoteList(ids);
-    if (!r.ok) throw new QuoteRequestError(r.failure);
-    return r.value;
-  }
-
-  /** Quotes by the text of their ids; a failed list gives an empty map. */
-  async requestQuoteMap(ids: readonly ScripId[]): Promise<Map<string, ScripQuote>> {
-    log.debug(`QuoteModel map request ${ids.length > 0 ? scripIdText(ids[0]) : 'none'}`);
-    const map = new Map<string, ScripQuote>();
-    const r = await this.requestQuoteList(ids);
-    if (!r.ok) return map;
-    for (const q of r.value.quotes) map.set(scripIdText(q.id ?? create(ScripIdSchema)), q);
-    log.debug(`QuoteModel map response ${[...map.keys()].join(', ')}`);
-    return map;
-  }
 }
 
-/** A scrip id's key in a quote map: "exchange.scripCode". */
-export const scripIdText = (id: Pick<ScripId, 'exchange' | 'scripCode'>) => `${id.exchange}.${id.scripCode}`;
-
-/** A failed call of a routine that hands errors to its caller. */
+/** A failed load of a builder that hands errors to its caller (the order form's data). */
 export class QuoteRequestError extends Error {
   constructor(readonly failure: AppFailure) {
     super(`${failure.title}: ${failure.message}`);

@@ -3,6 +3,7 @@ export type { QuoteState, QuoteEvent, QuoteScores, LiveQuoteStream } from './quo
 export { IndicatorSection, CORP_ACTION_TYPES } from './quoteStates';
 export {
   loadOrderFormModel,
+  loadedOrFail,
   refreshOrderFormModel,
   loadUserConfigFlags,
   fillOrderFormModel,

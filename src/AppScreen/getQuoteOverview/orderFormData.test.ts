@@ -6,7 +6,11 @@ import { Exchange, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/ap
 import { exchangeSecondsAt, indiaDayStart } from '@/core/format/indiaTime';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
+import { failure, success } from '@/api/result';
 import { QuoteRequestError } from './QuoteRepository';
+
+const LATE = { title: 'ApiTimeout', message: 'x' };
+const late = failure(LATE);
 import {
   buildOrderFormModel,
   loadOrderFormModel,
@@ -82,23 +86,27 @@ function setUp(quote: QuoteInit, flags: Partial<UserConfigFlags> = {}) {
         sources.push(source ?? '');
         const q = create(ScripQuoteSchema, quote);
         q.id = create(ScripIdSchema, { scripCode: Number(code), exchange: Number(exchange) });
-        return Promise.resolve(q);
+        return Promise.resolve(success(q));
       },
       fetchPlaceOrderData: () =>
-        Promise.resolve(create(PlaceOrderData2Schema, { availableQty: 10, margin: { valuePlusPercent: 2000, deliveryPercent: 10000 } })),
+        Promise.resolve(
+          success(create(PlaceOrderData2Schema, { availableQty: 10, margin: { valuePlusPercent: 2000, deliveryPercent: 10000 } })),
+        ),
       requestScripExchangesV2: (code) => {
         exchangesAsked.push(Number(code));
         return Promise.resolve(
-          create(ScripExchangeResponseV2Schema, {
-            entry: [
-              { id: { scripCode: 2885, exchange: Exchange.NSE }, tradeSymbol: 'RELIANCE' },
-              { id: { scripCode: 500325, exchange: Exchange.BSE }, tradeSymbol: 'RELIANCE' },
-            ],
-          }),
+          success(
+            create(ScripExchangeResponseV2Schema, {
+              entry: [
+                { id: { scripCode: 2885, exchange: Exchange.NSE }, tradeSymbol: 'RELIANCE' },
+                { id: { scripCode: 500325, exchange: Exchange.BSE }, tradeSymbol: 'RELIANCE' },
+              ],
+            }),
+          ),
         );
       },
     },
-    participantCode: (exchange) => Promise.resolve(create(ParticipantCodeSchema, { entry: [{ exchange, cpCode: 'CP-4412' }] })),
+    participantCode: (exchange) => Promise.resolve(success(create(ParticipantCodeSchema, { entry: [{ exchange, cpCode: 'CP-4412' }] }))),
     loadUserConfigFlags: () => ({ ...RESIDENT, ...flags }),
     lookupLiveQuote: (key) => new LiveQuote(key),
     now: () => NOW,
@@ -227,16 +235,18 @@ describe('loads', () => {
     expect([r.gtdRange, r.allowedExchanges, r.id.exchange]).toEqual([m.gtdRange, m.allowedExchanges, Exchange.BSE]);
   });
 
-  it('a failed load fails the whole build', async () => {
-    const t = setUp(CASH);
-    const failing: OrderFormDataDeps = {
-      ...t.deps,
-      repository: {
-        ...t.deps.repository,
-        fetchPlaceOrderData: () => Promise.reject(new QuoteRequestError({ title: 'ApiTimeout', message: 'x' })),
-      },
-    };
-    await expect(loadOrderFormModel(failing, t.input())).rejects.toBeInstanceOf(QuoteRequestError);
+  it.each<[string, (deps: OrderFormDataDeps) => OrderFormDataDeps, UserConfigFlags | Partial<UserConfigFlags>]>([
+    ['the place-order data', (d) => ({ ...d, repository: { ...d.repository, fetchPlaceOrderData: () => Promise.resolve(late) } }), {}],
+    ['the quote', (d) => ({ ...d, repository: { ...d.repository, fetchScripQuote: () => Promise.resolve(late) } }), {}],
+    ['the listings', (d) => ({ ...d, repository: { ...d.repository, requestScripExchangesV2: () => Promise.resolve(late) } }), {}],
+    ["an NRI client's participant code", (d) => ({ ...d, participantCode: () => Promise.resolve(late) }), { isNri: true }],
+  ])('a failed load of %s fails the whole build with its failure', async (_name, failing, flags) => {
+    const t = setUp(CASH, flags);
+    const error = await loadOrderFormModel(failing(t.deps), t.input()).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error instanceof QuoteRequestError && error.failure).toEqual(LATE);
   });
 
   it('an order being modified goes to the modify builder', async () => {

@@ -1,7 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
 import { exchangeFromWire, Exchange as AppExchange } from '@/api/enums';
-import { participantCodeOf } from '@/api/features/requests';
 import { ScripMarginInfoSchema, type ScripMarginInfo } from '@/api/gen/QuiverCart/cart_pb';
 import type { PlaceOrderData2, ScripExchangeResponseV2_ExchangeEntry, ScripQuote } from '@/api/gen/Quote/quote_pb';
 import { ScripExchangeResponseV2_ExchangeEntrySchema } from '@/api/gen/Quote/quote_pb';
@@ -22,7 +21,9 @@ import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { indiaMidnight } from '@/core/format/indiaTime';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import type { Result } from '@/api/result';
 import type { OrderDataRepository } from './OrderDataRepository';
+import { QuoteRequestError } from './QuoteRepository';
 
 const DAY_MS = 86_400_000;
 
@@ -110,7 +111,7 @@ export interface OrderFormInput<D = unknown> {
 
 export interface OrderFormDataDeps<D = unknown> {
   readonly repository: Pick<OrderDataRepository, 'fetchScripQuote' | 'fetchPlaceOrderData' | 'requestScripExchangesV2'>;
-  participantCode(exchangeCode: number): Promise<ParticipantCode>;
+  participantCode(exchangeCode: number): Promise<Result<ParticipantCode>>;
   loadUserConfigFlags(): Promise<UserConfigFlags> | UserConfigFlags;
   lookupLiveQuote(key: ScripKey): LiveQuote;
   /** The order-entry side's builder for an order being modified. */
@@ -226,16 +227,26 @@ function startingProducts(id: ScripId, quote: ScripQuote, f: UserConfigFlags): S
   return products;
 }
 
+/** A load's message; its failure (as `QuoteRequestError`) fails the build that waits for it. */
+export async function loadedOrFail<T>(answer: Promise<Result<T>>): Promise<T> {
+  const r = await answer;
+  if (!r.ok) throw new QuoteRequestError(r.failure);
+  return r.value;
+}
+
+/** The order form's participant code: the cpCode of the first entry, "" when there is none. */
+export const participantCodeOf = (codes: ParticipantCode): string => codes.entry[0]?.cpCode ?? '';
+
 async function participantCodeFor(deps: OrderFormDataDeps, id: ScripId, flags: UserConfigFlags): Promise<string> {
   if (!flags.isNri) return '';
-  return participantCodeOf(await deps.participantCode(id.exchange));
+  return participantCodeOf(await loadedOrFail(deps.participantCode(id.exchange)));
 }
 
 /** The form data of a fresh order; every load is awaited in turn and any failure fails the build. */
 export async function buildOrderFormModel(deps: OrderFormDataDeps, input: OrderFormInput): Promise<OrderFormModel> {
   const id = input.scripId;
-  const placeOrderData = await deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange);
-  const quote = await deps.repository.fetchScripQuote(id.scripCode, id.exchange, input.source ?? '');
+  const placeOrderData = await loadedOrFail(deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange));
+  const quote = await loadedOrFail(deps.repository.fetchScripQuote(id.scripCode, id.exchange, input.source ?? ''));
   const flags = await deps.loadUserConfigFlags();
   const scrip = scripFromQuote(quote);
   const modifying = input.orderDetail !== undefined && input.orderDetail !== null;
@@ -243,7 +254,7 @@ export async function buildOrderFormModel(deps: OrderFormDataDeps, input: OrderF
 
   const allowedExchanges: ScripExchangeResponseV2_ExchangeEntry[] = [];
   if (!modifying && !fromCart && LISTED_EXCHANGES.has(id.exchange)) {
-    const listings = await deps.repository.requestScripExchangesV2(id.scripCode, id.exchange);
+    const listings = await loadedOrFail(deps.repository.requestScripExchangesV2(id.scripCode, id.exchange));
     for (const e of listings.entry) if (segmentEnabled(flags, e.id?.exchange ?? 0)) allowedExchanges.push(e);
   } else if (segmentEnabled(flags, id.exchange)) {
     allowedExchanges.push(
@@ -293,9 +304,9 @@ export async function loadOrderFormModel(deps: OrderFormDataDeps, input: OrderFo
 
 /** The data of another listing of the same scrip; lives, types, listings and window stay the current model's. */
 export async function refreshOrderFormModel(deps: OrderFormDataDeps, current: OrderFormModel, id: ScripId): Promise<OrderFormModel> {
-  const quote = await deps.repository.fetchScripQuote(id.scripCode, id.exchange, 'orderForm');
+  const quote = await loadedOrFail(deps.repository.fetchScripQuote(id.scripCode, id.exchange, 'orderForm'));
   const flags = await deps.loadUserConfigFlags();
-  const placeOrderData = await deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange);
+  const placeOrderData = await loadedOrFail(deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange));
   const products = current.allowedProducts;
   if (intradayAllowed(flags) && quote.valuePlusPercent > 0) products.add(ProductType.ValuePlus);
   else products.delete(ProductType.ValuePlus);

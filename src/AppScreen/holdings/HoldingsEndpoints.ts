@@ -11,8 +11,10 @@ registerApiFiles(file_Holding_holding, file_Portfolio_portfolio, file_Basket_bas
 /** The holdings area's calls; all GET without a body. */
 export const HOLDINGS_ENDPOINTS = {
   holdingReport: getEndpoint('DedevovReport/HoldingReport', '3.1', HoldingReportResponseV3Schema),
-  /** Query "isin"; the answer's "date" header is kept as the time of the lots. */
-  holdingTransactions: getEndpoint('DedevovReport/holding/Transactions', '1.0', HoldingTransactionResponseSchema),
+  /** Query "isin"; the answer's "date" header is kept as the time of the lots. An error envelope shows the generic text. */
+  holdingTransactions: getEndpoint('DedevovReport/holding/Transactions', '1.0', HoldingTransactionResponseSchema, {
+    failureMapping: 'errorCategory',
+  }),
   /** Query "section": "Mtf", "Pledge" or "TransferToSell". */
   nonPoaTransferUrl: getEndpoint('Url/NonPoaTransfer', '1.0', UrlResponseSchema),
   /** Partner-bank clients only. */

@@ -1,15 +1,12 @@
 import type { DescMessage } from '@bufbuild/protobuf';
 
 import { callEndpoint, callEndpointOrNone, type Endpoint } from '@/api/endpoints';
-import { decodeApiResponse } from '@/api/envelope';
 import { mapApiFailure } from '@/api/failures';
 import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
 import type { HoldingReportResponseV3, HoldingTransactionResponse } from '@/api/gen/Holding/holding_pb';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { apiUrl } from '@/api/paths';
-import { buildQueryString, type Query } from '@/api/query';
-import { sendApiRequest } from '@/api/request';
-import { failure, success, type Result } from '@/api/result';
+import type { Query } from '@/api/query';
+import { failure, type Result } from '@/api/result';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { HOLDINGS_ENDPOINTS, type LinkSection } from './HoldingsEndpoints';
 
@@ -35,15 +32,11 @@ export class HoldingsRepository {
   }
 
   /** The buy lots of one ISIN; the answer's "date" header is stored first ("" when it has none). */
-  async fetchHoldingTransactions(isin: string): Promise<Result<HoldingTransactionResponse | null>> {
-    const e = HOLDINGS_ENDPOINTS.holdingTransactions;
-    try {
-      const response = await sendApiRequest(apiUrl(`${e.action}?${buildQueryString({ isin })}`), { apiVersion: e.version });
-      void this.store().set(RESPONSE_DATE_KEY, response.headers.date ?? '');
-      return success(decodeApiResponse(e.answer, response));
-    } catch (error) {
-      return failure(await mapApiFailure(error));
-    }
+  fetchHoldingTransactions(isin: string): Promise<Result<HoldingTransactionResponse | null>> {
+    return callEndpointOrNone(HOLDINGS_ENDPOINTS.holdingTransactions, {
+      query: { isin },
+      onHeaders: (headers) => void this.store().set(RESPONSE_DATE_KEY, headers.date ?? ''),
+    });
   }
 
   fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<UrlResponse | null>> {

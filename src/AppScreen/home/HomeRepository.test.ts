@@ -200,6 +200,16 @@ describe('home calls for the demo client', () => {
     expect(holder.optionOrrinStatus).toBe('Yes');
   });
 
+  it('the option-calls check reads the envelope: its error message, "" with data; a refused status is a failure', async () => {
+    scriptAnswers('Advice/OptionOrrin', { status: 502 }, {}, { answer: errorAnswer({ errorCode: '3', errorMessage: 'Not subscribed' }) });
+    expect((await optionCallsAccess.fetchOptionOrrinCalls()).ok).toBe(false);
+    expect(await optionCallsAccess.fetchOptionOrrinCalls()).toEqual({ ok: true, value: { errorMessage: '' } });
+    expect(await optionCallsAccess.fetchOptionOrrinCalls()).toEqual({ ok: true, value: { errorMessage: 'Not subscribed' } });
+    expect(receivedCalls('Advice/OptionOrrin').map((c) => c.url.slice(c.url.indexOf('/api/')))).toEqual(
+      Array(3).fill('/api/Advice/OptionOrrin?categoryId=0'),
+    );
+  });
+
   it('serves its own banner art with its caption, initials icons, and nothing else', async () => {
     const banner = await getText(`${h().baseUrl}media/banner/2.svg?caption=${encodeURIComponent('IPOs & more')}`);
     expect([banner.status, banner.type]).toEqual([200, 'image/svg+xml']);

@@ -3,7 +3,6 @@ import { create } from '@bufbuild/protobuf';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { failure, success, type Result } from '@/api/result';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { processValues } from '@/core/processValues';
 import { ProductLinksCubit, type ProductLinksDeps } from './ProductLinksCubit';
 
 const DOWN = { title: 'Error', message: 'down' };
@@ -19,7 +18,7 @@ function rig(answer: Result<UrlResponse>, dark = false, over: Partial<ProductLin
     return Promise.resolve(answer);
   };
   const cubit = new ProductLinksCubit({
-    fetchLink: answerFor,
+    fetchKelApiLink: (theme) => answerFor(`kel ${theme}`),
     openWebLink: (args, options) => {
       opened.push([args.link, options?.external ?? false]);
       return Promise.resolve();
@@ -43,17 +42,13 @@ function rig(answer: Result<UrlResponse>, dark = false, over: Partial<ProductLin
 }
 
 describe('product links', () => {
-  beforeEach(() => {
-    processValues.baseUrl = 'http://127.0.0.1:1/Api/';
-  });
-
   it.each([
     [true, 'Dark'],
     [false, 'Light'],
   ])('asks the kel page in the selected theme (dark %p)', async (dark, theme) => {
     const { cubit, asked } = rig(link('https://web.example/kel'), dark);
     await cubit.loadKelApiLink();
-    expect(asked).toEqual([`http://127.0.0.1:1/Api/api/Url/KelApi?theme=${theme}`]);
+    expect(asked).toEqual([`kel ${theme}`]);
     expect(cubit.state).toEqual({ kind: 'ProductLinkOpened', url: 'https://web.example/kel' });
   });
 

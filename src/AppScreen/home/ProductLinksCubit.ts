@@ -1,6 +1,4 @@
-import { fetchUrlResponse } from '@/api/features/requests';
 import { LaunchTarget, type UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { apiUrl } from '@/api/paths';
 import type { AppFailure, Result } from '@/api/result';
 import { linkPathOnly } from '@/core/links/webLinkPolicy';
 import { createLogger } from '@/core/logging/logger';
@@ -16,7 +14,8 @@ export type ProductLinksState =
   | { kind: 'ProductLinkFailed'; failure: AppFailure };
 
 export interface ProductLinksDeps {
-  fetchLink: typeof fetchUrlResponse;
+  /** The kel page in a theme ("Dark", "Light"); an answer without a link is the empty link. */
+  fetchKelApiLink(theme: string): Promise<Result<UrlResponse>>;
   openWebLink(args: WebViewArgs, options?: { external?: boolean }): Promise<void>;
   isDarkThemeSelected(): boolean;
   /** The advisory calls with "?categoryId=0": the answer's error message, "" when subscribed. */
@@ -69,7 +68,7 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
   async loadKelApiLink(): Promise<void> {
     this.emit({ kind: 'ProductLinksLoading' });
     const theme = this.deps.isDarkThemeSelected() ? 'Dark' : 'Light';
-    const result = await this.deps.fetchLink(apiUrl(`Url/KelApi?theme=${theme}`));
+    const result = await this.deps.fetchKelApiLink(theme);
     if (!result.ok) return this.failed(result.failure);
     if (result.value.url === '') return this.failed({ title: 'Error', message: 'No link' });
     await this.open(result.value, result.value.url);

@@ -1,6 +1,4 @@
-import { fetchEnvelopeAt } from '@/api/features/requests';
-import { apiUrl } from '@/api/paths';
-import { buildQueryString } from '@/api/query';
+import { callEndpoint } from '@/api/endpoints';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
@@ -9,6 +7,7 @@ import { loadMagFilterTags, saveGlanceTab } from '@/ui/exit/magFilterTags';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { isPartnerBankClient } from './clientFlags';
 import { HomeDashboardCubit, type HomeLinkOpeners, type OptionCallsAccess } from './HomeDashboardCubit';
+import { HOME_ENDPOINTS } from './HomeEndpoints';
 import type { HomeRepository } from './HomeRepository';
 
 const log = createLogger('HomeDashboard');
@@ -16,7 +15,7 @@ const log = createLogger('HomeDashboard');
 /** GET "api/Advice/OptionOrrin?categoryId=0": the envelope's error message, "" when none. */
 export const optionCallsAccess: OptionCallsAccess = {
   async fetchOptionOrrinCalls() {
-    const answer = await fetchEnvelopeAt(apiUrl(`Advice/OptionOrrin?${buildQueryString({ categoryId: 0 })}`));
+    const answer = await callEndpoint(HOME_ENDPOINTS.optionOrrinCalls, { query: { categoryId: 0 } });
     if (!answer.ok) return answer;
     const e = answer.value.dataOrError;
     return { ok: true, value: { errorMessage: e.case === 'error' ? e.value.errorMessage : '' } };

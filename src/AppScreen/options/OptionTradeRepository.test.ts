@@ -11,7 +11,7 @@ import { OptionTradeRepository } from './OptionTradeRepository';
 const hex = (path: string) => Buffer.from(receivedCalls(path).at(-1)!.body).toString('hex');
 
 describe('the strategy-trade sends over the stand-in', () => {
-  useSignedInHarness('QD1001', 'tok-option-trades');
+  const harness = useSignedInHarness('QD1001', 'tok-option-trades');
   const repo = new OptionTradeRepository();
 
   it('an advisory order is the CustomOptionsPlaceOrder bytes', async () => {
@@ -60,11 +60,35 @@ describe('the strategy-trade sends over the stand-in', () => {
     expect(await repo.fetchAvailableMargin()).toMatchObject({ ok: false, failure: { message: 'Margin not available' } });
   });
 
+  it.each([
+    ['a server failure', { status: 500, body: new Uint8Array() }],
+    ['a dropped connection', { drop: true }],
+  ])('after %s the margin is a failure, never the stored answer of an earlier call', async (_, failed) => {
+    setAvailableMargin('QD1001', 125_000.5);
+    expect(await repo.fetchAvailableMargin()).toEqual({ ok: true, value: 125_000.5 });
+    scriptAnswers('User/AvailableMargin', failed, failed);
+    expect((await repo.fetchAvailableMargin()).ok).toBe(false);
+  });
+
+  it('the trade history asks by type; offline it is a failure and nothing is sent', async () => {
+    const answer = await repo.fetchTradeHistory('Open');
+    expect(answer.ok).toBe(true);
+    const calls = receivedCalls('OptionsReport/TradeHistory');
+    expect(calls.map((c) => [c.method, c.url.slice(c.url.indexOf('/api/')), c.headers['x-api-version']])).toEqual([
+      ['GET', '/api/OptionsReport/TradeHistory?type=Open', '1.0'],
+    ]);
+    harness().connectivity.report('none');
+    expect((await repo.fetchTradeHistory('Open')).ok).toBe(false);
+    expect(receivedCalls('OptionsReport/TradeHistory')).toHaveLength(1);
+  });
+
   it("a call's commentary comes by call id; an error answer is a failure", async () => {
     const answer = await repo.fetchCallComments(501);
     expect(answer.ok && answer.value.map((c) => c.description)).toEqual(['Entry taken at 182.', 'Trail the stop loss to cost.']);
     expect(receivedCalls('Advice/OptionOrrin/CommentsByCall').at(-1)!.url).toMatch(/\?callId=501$/);
     scriptAnswers('Advice/OptionOrrin/CommentsByCall', { answer: errorAnswer({ errorCode: '4', errorMessage: 'No commentary' }) });
     expect(await repo.fetchCallComments(502)).toMatchObject({ ok: false, failure: { message: 'No commentary' } });
+    scriptAnswers('Advice/OptionOrrin/CommentsByCall', { status: 503 });
+    expect(await repo.fetchCallComments(503)).toMatchObject({ ok: false, failure: { title: 'Error' } });
   });
 });

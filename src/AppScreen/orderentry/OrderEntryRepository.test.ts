@@ -12,6 +12,13 @@ import { OrderEntryRepository } from './OrderEntryRepository';
 
 useSignedInHarness('QD1001', 'tok-order');
 const repo = new OrderEntryRepository();
+
+/** The stand-in's place-order data of RELIANCE on the NSE. */
+const placeOrderData = async () => {
+  const r = await new OrderDataRepository().fetchPlaceOrderData(2885, 0);
+  if (!r.ok) throw new Error(r.failure.message);
+  return r.value;
+};
 afterEach(() => clearOrderBooks());
 
 describe('charges request', () => {
@@ -64,13 +71,13 @@ describe('place-order data from the order book and the holdings ledger', () => {
   it('today bought for delivery (not yet free to sell), on MTF, and funds less the cost', async () => {
     fill(order('B', 2, 4, 2500));
     fill(order('B', 128, 3, 2500));
-    const d = await new OrderDataRepository().fetchPlaceOrderData(2885, 0);
+    const d = await placeOrderData();
     expect([d.availableQty, Number(d.todayDeliveryQty), d.mtfQty, d.marginAvailable]).toEqual([15, 4, 3, 125_000.5 - 17_500]);
   });
 
   it('a delivery sell takes from the holding', async () => {
     fill(order('S', 2, 6, 2500));
-    const d = await new OrderDataRepository().fetchPlaceOrderData(2885, 0);
+    const d = await placeOrderData();
     expect([d.availableQty, Number(d.todayDeliveryQty), d.marginAvailable]).toEqual([9, 0, 125_000.5 + 15_000]);
   });
 });

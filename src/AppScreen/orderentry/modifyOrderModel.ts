@@ -9,6 +9,7 @@ import {
   expiryOf,
   fillOrderFormModel,
   gtdDateRange,
+  loadedOrFail,
   maxGtdDays,
   scripKeyOf,
   type OrderFormDataDeps,
@@ -23,7 +24,7 @@ export async function loadModifyOrderModel(
   detail: ModifyOrderDetail,
 ): Promise<OrderFormModel> {
   const id = input.scripId;
-  const placeOrderData = await deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange);
+  const placeOrderData = await loadedOrFail(deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange));
   const quote = detail.scripQuote;
   if (!quote) throw new Error('The order carries no quote');
   const scrip = scripFromQuote(quote);

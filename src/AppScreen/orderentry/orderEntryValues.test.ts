@@ -4,6 +4,7 @@ import { AssetType } from '@/api/enums';
 import { PlaceOrderData2Schema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { scripFromQuote } from '@/api/records/tradable';
+import { success } from '@/api/result';
 import { exchangeSecondsAt, indiaDayStart } from '@/core/format/indiaTime';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { LiveQuote } from '@/feeds/market/liveQuote';
@@ -216,7 +217,7 @@ describe('loading a modification', () => {
       expirySeconds: exchangeSecondsAt(at(15, 30)),
     });
     const deps = {
-      repository: { fetchPlaceOrderData: () => Promise.resolve(create(PlaceOrderData2Schema, { availableQty: 3 })) } as never,
+      repository: { fetchPlaceOrderData: () => Promise.resolve(success(create(PlaceOrderData2Schema, { availableQty: 3 }))) } as never,
       loadUserConfigFlags: () => ({ isLocationMandatory: true }) as never,
       lookupLiveQuote: (k: ScripKey) => new LiveQuote(k),
       now: () => now,

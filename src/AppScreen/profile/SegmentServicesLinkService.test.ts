@@ -3,23 +3,12 @@ import { create } from '@bufbuild/protobuf';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { failure, success } from '@/api/result';
 import { addLogSink } from '@/core/logging/logger';
-import { processValues } from '@/core/processValues';
 import { SegmentServicesLinkService } from './SegmentServicesLinkService';
 
 describe('segment services link', () => {
-  beforeEach(() => {
-    processValues.baseUrl = 'http://127.0.0.1:1/Api/';
-  });
-
-  it('asks the additional-segment-services address and gives an answer that names a page', async () => {
-    const urls: string[] = [];
+  it('gives an answer that names a page', async () => {
     const answer = create(UrlResponseSchema, { url: 'https://web.example/seg', launchTarget: LaunchTarget.Internal });
-    const service = new SegmentServicesLinkService((url) => {
-      urls.push(url);
-      return Promise.resolve(success(answer));
-    });
-    expect(await service.fetchLink()).toBe(answer);
-    expect(urls).toEqual(['http://127.0.0.1:1/Api/api/Url/Other/AdditionalSegmentServices']);
+    expect(await new SegmentServicesLinkService(() => Promise.resolve(success(answer))).fetchLink()).toBe(answer);
   });
 
   it.each([

@@ -1,23 +1,21 @@
-import { fetchUrlResponse } from '@/api/features/requests';
+import { callEndpoint } from '@/api/endpoints';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { apiUrl } from '@/api/paths';
+import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import { LINK_ENDPOINTS } from './links/LinkEndpoints';
 
 const log = createLogger('SegmentServices');
 
-export const SEGMENT_SERVICES_ACTION = LINK_ENDPOINTS.segmentServicesLink.endpoint.action;
-
-type FetchLink = (url: string) => ReturnType<typeof fetchUrlResponse>;
+type FetchLink = () => Promise<Result<UrlResponse>>;
 
 /** The page of the additional segment services (derivatives activation): the link table's non-empty row. */
 export class SegmentServicesLinkService {
-  constructor(private readonly fetch: FetchLink = fetchUrlResponse) {}
+  constructor(private readonly fetch: FetchLink = () => callEndpoint(LINK_ENDPOINTS.segmentServicesPage.endpoint)) {}
 
   /** The answer when it names a page; null otherwise and on any failure (logged). */
   async fetchLink(): Promise<UrlResponse | null> {
     try {
-      const result = await this.fetch(apiUrl(SEGMENT_SERVICES_ACTION));
+      const result = await this.fetch();
       if (!result.ok) {
         log.info(`error in activation:: ${result.failure.message}`);
         return null;

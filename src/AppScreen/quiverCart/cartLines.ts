@@ -1,28 +1,27 @@
 import { create } from '@bufbuild/protobuf';
 
-import { mapApiFailure } from '@/api/failures';
-import { fetchQuiverCart } from '@/api/features/requests';
-import type { QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
+import { callEndpoint } from '@/api/endpoints';
+import type { QuiverCartEntry, QuiverCartResponse } from '@/api/gen/QuiverCart/cart_pb';
 import { ScripMarginInfoSchema } from '@/api/gen/QuiverCart/cart_pb';
 import { ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { scripFromQuote } from '@/api/records/tradable';
-import { failure, success, type Result } from '@/api/result';
+import { success, type Result } from '@/api/result';
 import { requiredMarginForOrder } from '../orderentry';
+import { QUIVER_CART_ENDPOINTS } from './QuiverCartEndpoints';
 import { cartContractText, cartEntryPrice, type CartEntryLine } from './QuiverCartCubit';
 
-/** The cart's lines from "api/QuiverCart": each entry with its scrip's names; a failure as its mapped text. */
-export async function fetchCartLines(fetch: () => ReturnType<typeof fetchQuiverCart> = fetchQuiverCart): Promise<Result<CartEntryLine[]>> {
-  try {
-    const answer = await fetch();
-    return success(
-      answer.entry.map((entry) => {
-        const scrip = scripFromQuote(entry.scripQuote ?? create(ScripQuoteSchema));
-        return { entry, tradeSymbol: scrip.tradeSymbol, contractText: cartContractText(entry.scrip?.exchange ?? 0, scrip.description) };
-      }),
-    );
-  } catch (e) {
-    return failure(await mapApiFailure(e));
-  }
+const fetchQuiverCart = (): Promise<Result<QuiverCartResponse>> => callEndpoint(QUIVER_CART_ENDPOINTS.cart);
+
+/** The cart's lines from "api/QuiverCart": each entry with its scrip's names, or the failure. */
+export async function fetchCartLines(fetch: () => Promise<Result<QuiverCartResponse>> = fetchQuiverCart): Promise<Result<CartEntryLine[]>> {
+  const answer = await fetch();
+  if (!answer.ok) return answer;
+  return success(
+    answer.value.entry.map((entry) => {
+      const scrip = scripFromQuote(entry.scripQuote ?? create(ScripQuoteSchema));
+      return { entry, tradeSymbol: scrip.tradeSymbol, contractText: cartContractText(entry.scrip?.exchange ?? 0, scrip.description) };
+    }),
+  );
 }
 
 /** The margin a cart entry's order blocks, by the order form's formula, at its price or the live one. */

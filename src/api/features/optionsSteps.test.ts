@@ -2,24 +2,17 @@
 import { create } from '@bufbuild/protobuf';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
-import { errorAnswer } from '../../../server/http/envelope';
-import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
-import '../../../server/modules/options';
 import { KeyValueStore } from '../../core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValue';
 import type { ConnectivityResult } from '../../platform/connectivity';
 import { OrderType } from '../enums';
 import { ApiFailure } from '../errors';
-import { AdviceCommentsSchema, AdviceEntrySchema } from '../gen/Advice/advice_pb';
-import { ApiErrorSchema, type BaseResponse } from '../gen/Base/base_pb';
+import { AdviceEntrySchema } from '../gen/Advice/advice_pb';
+import { ApiErrorSchema } from '../gen/Base/base_pb';
 import { Exchange, OrderAction } from '../gen/VuzuvarUzer/core_pb';
 import { AllOptionPotsSchema, type AllOptionPots, type StrategyLegRequest } from '../gen/ZelkoOptions/options_pb';
-import { unpackAny } from '../envelope';
-import type { AppFailure } from '../result';
-import { useSignedInHarness } from '../testing/apiTestHarness';
 import {
   initOptionCallOrderSheet,
-  loadCallComments,
   NO_DATA_FOUND,
   onFreeStrategies,
   onFreeStrategyFilters,
@@ -95,29 +88,6 @@ describe('free strategies', () => {
     onFreeStrategies(holder, pots(['x']));
     onFreeStrategies(holder, pots(['y']));
     expect(holder.filters.map((f) => f.condition)).toEqual(['x']);
-  });
-});
-
-describe('advisory call commentary over the stand-in', () => {
-  useSignedInHarness('QD1001', 'tok-comments');
-
-  it('hands the envelope to the success handler, a failure to the failure handler', async () => {
-    const outcomes: (BaseResponse | AppFailure)[] = [];
-    const holder = { onComments: (e: BaseResponse) => void outcomes.push(e), onCommentsFailure: (f: AppFailure) => void outcomes.push(f) };
-    await loadCallComments(holder, 501);
-    scriptAnswers('Advice/OptionOrrin/CommentsByCall', { answer: errorAnswer({ errorCode: '4', errorMessage: 'No commentary' }) });
-    await loadCallComments(holder, 502);
-    scriptAnswers('Advice/OptionOrrin/CommentsByCall', { status: 503 });
-    await loadCallComments(holder, 503);
-    expect(receivedCalls('Advice/OptionOrrin/CommentsByCall').map((c) => c.url)).toEqual([
-      '/api/Advice/OptionOrrin/CommentsByCall?callId=501',
-      '/api/Advice/OptionOrrin/CommentsByCall?callId=502',
-      '/api/Advice/OptionOrrin/CommentsByCall?callId=503',
-    ]);
-    const envelope = outcomes[0] as BaseResponse;
-    expect(envelope.dataOrError.case === 'data' && unpackAny(envelope.dataOrError.value, AdviceCommentsSchema).entry).toHaveLength(2);
-    expect((outcomes[1] as BaseResponse).dataOrError.case).toBe('error');
-    expect(outcomes[2]).toEqual({ title: 'Error', message: expect.any(String) });
   });
 });
 

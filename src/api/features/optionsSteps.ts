@@ -6,15 +6,12 @@ import type { ConnectivityResult } from '../../platform/connectivity';
 import { OrderType } from '../enums';
 import { mapApiFailure } from '../failures';
 import type { AdviceEntry } from '../gen/Advice/advice_pb';
-import type { BaseResponse } from '../gen/Base/base_pb';
 import {
   StrategyLegRequestSchema,
   type AllOptionPots,
   type StrategyCallFilter,
   type StrategyLegRequest,
 } from '../gen/ZelkoOptions/options_pb';
-import type { AppFailure } from '../result';
-import { FEATURE_CALLS, runFeatureCall } from './requests';
 
 export const NO_DATA_FOUND = 'No data found';
 
@@ -88,18 +85,6 @@ export function onFreeStrategies(holder: FreeStrategiesHolder, answer: AllOption
 
 export async function onFreeStrategiesError(holder: FreeStrategiesHolder, error: unknown): Promise<void> {
   holder.emit(freeStrategiesFailed((await mapApiFailure(error)).message));
-}
-
-export interface CallCommentsHolder {
-  onCommentsFailure(failure: AppFailure): void;
-  onComments(envelope: BaseResponse): void;
-}
-
-/** Loads a call's commentary and hands the outcome to the holder's failure or success handler. */
-export async function loadCallComments(holder: CallCommentsHolder, callId: number): Promise<void> {
-  const result = await runFeatureCall(FEATURE_CALLS.callComments, callId);
-  if (result.ok) holder.onComments(result.value);
-  else holder.onCommentsFailure(result.failure);
 }
 
 export const OPTION_ORRIN_FILTER_KEY = 'option_orrin_filter_option';

@@ -2,7 +2,6 @@ import { QuoteCubit } from '@/AppScreen/getQuoteOverview/QuoteCubit';
 import { OrderDataRepositoryKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { comparedScrips } from '@/AppScreen/getQuoteOverview/comparedScrips';
 import { loadUserConfigFlags, type OrderFormDataDeps } from '@/AppScreen/getQuoteOverview/orderFormData';
-import { fetchParticipantCode } from '@/api/features/requests';
 import { keyValueStore } from '@/core/stores/processStore';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { LoginSessionStoreKey } from '@/AppScreen/login/keys';
@@ -23,9 +22,10 @@ export function makeQuoteCubit(l: ServiceLocator): QuoteCubit {
 
 /** What the order form's data loads use in the running app. */
 export function orderFormDataDeps(l: ServiceLocator): OrderFormDataDeps {
+  const repository = l.get(OrderDataRepositoryKey);
   return {
-    repository: l.get(OrderDataRepositoryKey),
-    participantCode: (exchangeCode) => fetchParticipantCode(exchangeCode),
+    repository,
+    participantCode: (exchangeCode) => repository.fetchParticipantCode(exchangeCode),
     loadUserConfigFlags: () => loadUserConfigFlags(keyValueStore()),
     lookupLiveQuote: (key) => (l.isRegistered(MARKET_FEED_SERVICE) ? l.get(MARKET_FEED_SERVICE).lookupLiveQuote(key) : new LiveQuote(key)),
     now: () => Date.now(),

@@ -4,7 +4,6 @@
  */
 import { create } from '@bufbuild/protobuf';
 
-import { fetchPriceAlertLink, fetchUrlResponse } from '@/api/features/requests';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
 import { CrossSellBannerRepository } from '@/AppScreen/home/crossSell/CrossSellBannerRepository';
@@ -81,13 +80,13 @@ export const homeShell = {
       ProductLinksCubitKey,
       (l) =>
         new ProductLinksCubit({
-          fetchLink: fetchUrlResponse,
+          fetchKelApiLink: (theme) => l.get(LinkRepositoryKey).fetchKelApiLink(theme),
           openWebLink: (args, options) => webLinks.openWebLink(args, options),
           isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
           fetchOptionOrrinCalls: () => optionCallsAccess.fetchOptionOrrinCalls(),
           fetchArborProductUrl: (pageType, productCode) => l.get(LinkRepositoryKey).fetchArborProductUrl(pageType, productCode),
           fetchVantoraLink: () => l.get(LinkRepositoryKey).fetchVantoraLink(),
-          fetchPriceAlertLink,
+          fetchPriceAlertLink: (clientCode) => l.get(LinkRepositoryKey).fetchPriceAlertLink(clientCode),
           fetchCommunityLink: () => l.get(LinkRepositoryKey).fetchBrevikCommunityLink(),
           clientCode: () => getClientCode(),
           pushWebViewPage: (url) => void appNavigator.open('/webview', { link: url }),

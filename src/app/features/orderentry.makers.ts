@@ -4,7 +4,7 @@ import { loadModifyOrderModel } from '@/AppScreen/orderentry/modifyOrderModel';
 import { OrderEntryRepositoryKey } from '@/AppScreen/orderentry/keys';
 import { OrderFormCubit } from '@/AppScreen/orderentry/OrderFormCubit';
 import { buildUserOrderPreferences } from '@/AppScreen/orderentry/userOrderPreferences';
-import { loadOrderFormModel, refreshOrderFormModel } from '@/AppScreen/getQuoteOverview/orderFormData';
+import { loadedOrFail, loadOrderFormModel, refreshOrderFormModel } from '@/AppScreen/getQuoteOverview/orderFormData';
 import { readUserConfig } from '@/AppScreen/login';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -25,7 +25,7 @@ export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
     loadOrderFormModel: (input) => loadOrderFormModel(data, input),
     loadModifyOrderModel: (input, detail) => loadModifyOrderModel(data, input, detail),
     reloadModelForListing: (current, id) => refreshOrderFormModel(data, current, id),
-    fetchPlaceOrderData: (id) => data.repository.fetchPlaceOrderData(id.scripCode, id.exchange),
+    fetchPlaceOrderData: (id) => loadedOrFail(data.repository.fetchPlaceOrderData(id.scripCode, id.exchange)),
     fetchCharges: (input) => l.get(OrderEntryRepositoryKey).fetchCharges(input),
     subscribeQuotes: (keys) => {
       if (l.isRegistered(MARKET_FEED_SERVICE)) l.get(MARKET_FEED_SERVICE).subscribeQuotes(keys);

@@ -48,7 +48,7 @@ function showBar() {
     ProductLinksCubitKey,
     () =>
       new ProductLinksCubit({
-        fetchLink: async () => success(create(UrlResponseSchema)),
+        fetchKelApiLink: async () => success(create(UrlResponseSchema)),
         openWebLink: async () => {},
         isDarkThemeSelected: () => false,
         fetchOptionOrrinCalls: async () => success({ errorMessage: '' }),

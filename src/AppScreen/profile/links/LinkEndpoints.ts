@@ -29,6 +29,12 @@ const link = <A extends DescMessage>(action: string, answer: A, form: LinkResult
   ...(consoleText ? { consoleText } : {}),
 });
 
+/** A row whose answer without a message is the empty link. */
+const emptyOrLink = <A extends DescMessage>(action: string, answer: A, form: LinkResultForm): LinkRow<A> => ({
+  endpoint: getEndpoint(action, '1.0', answer),
+  form,
+});
+
 /**
  * Every link the link service hands out: GET, version 1.0, under base URL + "api/". Queries are
  * added by the repository (percent-encoded).
@@ -38,8 +44,9 @@ export const LINK_ENDPOINTS = {
   edisLink: link('Url/NonPoaTransfer', UrlResponseSchema, 'optional', 'error in EDIS API:: '),
   /** "?section=" Pledge, Mtf or TransferToSell; answers the envelope. */
   nonPoaTransferUrl: link('Url/NonPoaTransfer', BaseResponseSchema, 'envelope'),
-  segmentServicesLink: link('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'nonEmpty', 'error in activation:: '),
   segmentServicesResult: link('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'result'),
+  /** The same page for the activation service: an answer without a link is the empty one, which it reads as none. */
+  segmentServicesPage: emptyOrLink('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'nonEmpty'),
   /** The option-calls performance page; the envelope packs a `UrlResponse`. */
   optionOrrinPerformance: link('Url/OrxPerformance', BaseResponseSchema, 'envelope'),
   /** The option-calls subscription page, the same answer. */
@@ -62,6 +69,10 @@ export const LINK_ENDPOINTS = {
   vantoraLink: link('Url/Vantora', UrlResponseSchema, 'result'),
   /** The dormant account's re-activation page. */
   reactivationLink: link('Url/Reactivation', UrlResponseSchema, 'optional'),
+  /** "?clientCode=&alertType=MyAlerts": the client's price alerts. */
+  priceAlertLink: link('Url/PriceAlert', UrlResponseSchema, 'result'),
+  /** "?theme=" Dark or Light; an answer without a link is the empty one. */
+  kelApiLink: emptyOrLink('Url/KelApi', UrlResponseSchema, 'result'),
   /** "?eModification=" with the change's code (nominee 4); an empty url is a failure. */
   eModificationLink: link('Url/Emodification', EModificationSchema, 'resultNonEmpty'),
 } as const;

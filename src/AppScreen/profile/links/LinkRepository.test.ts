@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+
 import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../../server/http/httpServer';
 import { LINK_PAGE_PATHS } from '../../../../server/http/linkPages';
@@ -6,8 +8,10 @@ import '../../../../server/modules/links';
 import '../../../../server/modules/home';
 import { E_MODIFICATION_PAGE, REACTIVATION_PAGE, scriptFailedEModification } from '../../../../server/modules/url';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { ErrorCategory } from '@/api/gen/Base/base_pb';
 import { EModificationSchema, LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { SegmentServicesLinkService } from '../SegmentServicesLinkService';
 import { LinkRepository } from './LinkRepository';
 
 const h = useSignedInHarness('C1', 'tok-1');
@@ -22,11 +26,15 @@ describe('link fetchers over the stand-in', () => {
     await repo().fetchNonPoaTransferUrl('TransferToSell');
     await repo().fetchOptionOrrinPage('Performance Analysis');
     await repo().fetchOptionOrrinPage('Manage');
+    await repo().fetchPriceAlertLink('A&B C');
+    await repo().fetchKelApiLink('Dark');
     expect(urlsOf('url/ArborProduct')).toEqual(['/api/url/ArborProduct?pageType=T', '/api/url/ArborProduct?pageType=T&productCode=P%201']);
     expect(urlsOf('Url/IpoV2')).toEqual(['/api/Url/IpoV2?ipoIssueId=IPO%261&tppMode=a%20b&tppOnPage=home']);
     expect(urlsOf('Url/NonPoaTransfer')).toEqual(['/api/Url/NonPoaTransfer?section=TransferToSell']);
     expect(urlsOf('Url/OrxPerformance')).toEqual(['/api/Url/OrxPerformance']);
     expect(urlsOf('Url/manageoptionorrin')).toEqual(['/api/Url/manageoptionorrin']);
+    expect(urlsOf('Url/PriceAlert')).toEqual(['/api/Url/PriceAlert?clientCode=A%26B%20C&alertType=MyAlerts']);
+    expect(urlsOf('Url/KelApi')).toEqual(['/api/Url/KelApi?theme=Dark']);
     expect(new Set(receivedCalls().map((c) => c.headers['x-api-version']))).toEqual(new Set(['1.0']));
     expect(new Set(receivedCalls().map((c) => c.method))).toEqual(new Set(['GET']));
   });
@@ -66,6 +74,31 @@ describe('link fetchers over the stand-in', () => {
     expect(await repo().fetchPayInLink()).toEqual({ ok: false, failure: { title: 'F1', message: 'Pay-in closed' } });
     const payIn = await repo().fetchPayInLink();
     expect(payIn.ok && payIn.value.url).toMatch(/^ http/);
+  });
+
+  it('the activation service asks the additional-segment-services page; an envelope without data is none', async () => {
+    const page = await new SegmentServicesLinkService().fetchLink();
+    expect(page?.url).not.toBe('');
+    expect(urlsOf('Url/Other/AdditionalSegmentServices')).toEqual(['/api/Url/Other/AdditionalSegmentServices']);
+    scriptAnswers('Url/Other/AdditionalSegmentServices', { answer: emptyEnvelopeAnswer() });
+    expect(await new SegmentServicesLinkService().fetchLink()).toBeNull();
+  });
+
+  it('a price-alert envelope without data is a failure; a kel envelope without data the empty link', async () => {
+    const alert = await repo().fetchPriceAlertLink('QD1001');
+    expect(alert.ok && alert.value.url).toContain('alerts?type=MyAlerts');
+    scriptAnswers('Url/PriceAlert', { answer: emptyEnvelopeAnswer() });
+    expect(await repo().fetchPriceAlertLink('QD1001')).toEqual({
+      ok: false,
+      failure: { title: 'Error', message: GENERIC_FAILURE_MESSAGE },
+    });
+    scriptAnswers(
+      'Url/KelApi',
+      { answer: emptyEnvelopeAnswer() },
+      { answer: errorAnswer({ errorCode: 'E9', errorMessage: 'Not now', category: ErrorCategory.Validation }) },
+    );
+    expect(await repo().fetchKelApiLink('Dark')).toEqual({ ok: true, value: create(UrlResponseSchema) });
+    expect(await repo().fetchKelApiLink('Dark')).toEqual({ ok: false, failure: { title: 'E9', message: 'Not now' } });
   });
 
   it('the defaulted forms give an empty link after a failure', async () => {

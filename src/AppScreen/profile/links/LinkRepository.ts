@@ -124,6 +124,16 @@ export class LinkRepository {
     return this.optional(LINK_ENDPOINTS.reactivationLink);
   }
 
+  /** The price-alerts page of a client; an answer without a link is a failure. */
+  fetchPriceAlertLink(clientCode: string): Promise<Result<UrlResponse>> {
+    return this.safe(LINK_ENDPOINTS.priceAlertLink, { clientCode, alertType: 'MyAlerts' });
+  }
+
+  /** The kel page in a theme ("Dark", "Light"); an answer without a link is the empty link. */
+  fetchKelApiLink(theme: string): Promise<Result<UrlResponse>> {
+    return this.safe(LINK_ENDPOINTS.kelApiLink, { theme });
+  }
+
   /** The account-modification page of one change, by its code (nominee 4); an empty link is a failure. */
   async fetchEModificationLink(code: number): Promise<Result<EModification>> {
     const answer = await this.safe(LINK_ENDPOINTS.eModificationLink, { eModification: code });
