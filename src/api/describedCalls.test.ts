@@ -16,12 +16,12 @@ import { apiMessage } from './messageText';
 import {
   buildQueryString,
   buildQueryUrl,
-  miscLogRequest,
   resetRequestCounterForTests,
   retryApiCall,
   setSessionExpiredHandler,
   type DescribedCall,
 } from './describedCalls';
+import { callEndpoint, getEndpoint, postEndpoint } from './endpoints';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
 
 let h: ApiHarness;
@@ -83,15 +83,26 @@ describe('described calls', () => {
     expect((await retryApiCall(described())).message).toBe('compressed');
   });
 
-  it('posts the encoded body with the query percent-encoded', async () => {
-    const s = miscLogRequest('Described/Who', apiMessage(ScripIdSchema, create(ScripIdSchema, { scripCode: 22, exchange: 1 })), {
-      url: 'wss://127.0.0.1:9/feed',
-      n: [1, 2],
+  it('an endpoint row of the described client posts the encoded body with the query percent-encoded', async () => {
+    const row = postEndpoint('Described/Who', '1.0', MessageResponseSchema, { client: 'described' });
+    const answer = await callEndpoint(row, {
+      body: apiMessage(ScripIdSchema, create(ScripIdSchema, { scripCode: 22, exchange: 1 })),
+      query: { url: 'wss://127.0.0.1:9/feed', n: [1, 2] },
     });
-    expect((await retryApiCall(s)).message).toBe('AB123 POST url=wss%3A%2F%2F127.0.0.1%3A9%2Ffeed&n=1&n=2');
+    expect(answer.ok && answer.value.message).toBe('AB123 POST url=wss%3A%2F%2F127.0.0.1%3A9%2Ffeed&n=1&n=2');
     const [call] = receivedCalls('Described/Who');
     expect(Buffer.from(call.body).toString('hex')).toBe('08161001');
     expect(call.headers['content-type']).toBe('application/x-protobuf');
+  });
+
+  it('an endpoint row of the described client answers its failures as a Result, an error envelope with its texts', async () => {
+    const row = getEndpoint('Described/Who', '3.0', MessageResponseSchema, { client: 'described' });
+    scriptAnswers('Described/Who', { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'no' }) }, { status: 500 });
+    expect(await callEndpoint(row)).toEqual({ ok: false, failure: { title: 'E1', message: 'no' } });
+    expect((await callEndpoint(row)).ok).toBe(false);
+    const answer = await callEndpoint(row, { query: { a: 'b' } });
+    expect(answer.ok && answer.value.message).toBe('AB123 GET a=b');
+    expect(receivedCalls('Described/Who').map((c) => c.headers['x-api-version'])).toEqual(['3.0', '3.0', '3.0']);
   });
 
   it.each<[string, () => void, (e: unknown) => boolean]>([

@@ -9,7 +9,7 @@ import { runAttempts } from './attempts';
 import { unpackAny } from './envelope';
 import { ApiFailure, ApiTimeoutException, TokenRenewalNeeded, UnauthorizedChallenge, type ApiResponse } from './errors';
 import { ApiVersion, HttpLogLevel, HttpMethodCall, apiVersionText, enumTextOf } from './enums';
-import { ApiErrorSchema, BaseResponseSchema, MessageResponseSchema, type BaseResponse } from './gen/Base/base_pb';
+import { ApiErrorSchema, BaseResponseSchema, type BaseResponse } from './gen/Base/base_pb';
 import { PROTOBUF_CONTENT_TYPE, USER_AGENT_HEADER, buildUserAgent, headersForLog, storedAccessToken } from './headers';
 import { createHttpClient } from './httpClient';
 import { apiLogger, loginLogger, protobufLogger } from './logging';
@@ -368,17 +368,4 @@ async function sendDescribedAttempt<Ans extends DescMessage>(call: DescribedCall
  */
 export function retryApiCall<Ans extends DescMessage>(call: DescribedCall<Ans>): Promise<MessageShape<Ans>> {
   return runAttempts(() => sendDescribedAttempt(call), shouldRetryAfterRenewal);
-}
-
-/** The log and consent posts: POST, version 1.0, answered by `MessageResponse`. */
-export function miscLogRequest(path: string, body: ApiMessage | null, query?: Query): DescribedCall<typeof MessageResponseSchema> {
-  return {
-    method: HttpMethodCall.post,
-    path,
-    query: query ?? null,
-    apiVersion: ApiVersion.v1_0,
-    authorized: true,
-    body,
-    answer: MessageResponseSchema,
-  };
 }

@@ -1,10 +1,12 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import { HttpMethod } from './enums';
+import type { DescribedCall } from './describedCalls';
+import { ApiVersion, apiVersionText, HttpMethod, HttpMethodCall } from './enums';
+import { mapApiFailure } from './failures';
 import type { ApiMessage } from './messageText';
 import { buildQueryString, type Query } from './query';
 import { callApi, callApiOrNone, type ApiCall } from './request';
-import type { Result } from './result';
+import { failure, success, type Result } from './result';
 
 /** One back-end call of a feature: where it goes, which version, whether it carries the token, what it answers. */
 export interface Endpoint<Answer extends DescMessage> {
@@ -24,9 +26,15 @@ export interface Endpoint<Answer extends DescMessage> {
    * 'errorCategory': an error envelope is (its category's name, the generic text), not its own texts.
    */
   readonly failureMapping?: 'sync' | 'errorCategory';
+  /**
+   * 'described': sent by the described-call client (its own header chain, Brotli decoded on the
+   * platform's worker, a time limit per attempt, a 401 asking for a new login ends the session);
+   * never cached, an answer without data is a failure, every failure mapped by `mapApiFailure`.
+   */
+  readonly client?: 'described';
 }
 
-type EndpointOptions = Partial<Pick<Endpoint<DescMessage>, 'withAuth' | 'uncached' | 'emptyEnvelope' | 'failureMapping'>>;
+type EndpointOptions = Partial<Pick<Endpoint<DescMessage>, 'withAuth' | 'uncached' | 'emptyEnvelope' | 'failureMapping' | 'client'>>;
 
 const endpointOf =
   (method: Endpoint<DescMessage>['method']) =>
@@ -39,6 +47,7 @@ const endpointOf =
     ...(options.uncached ? { uncached: true } : {}),
     ...(options.emptyEnvelope ? { emptyEnvelope: options.emptyEnvelope } : {}),
     ...(options.failureMapping ? { failureMapping: options.failureMapping } : {}),
+    ...(options.client ? { client: options.client } : {}),
   });
 
 /** A GET row of an endpoint table. */
@@ -73,11 +82,39 @@ const apiCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: Endpoi
   };
 };
 
+const describedVersion = (text: string): ApiVersion => {
+  const version = Object.values(ApiVersion).find((v) => apiVersionText(v) === text);
+  if (version === undefined) throw new RangeError(`No described-call version ${text}`);
+  return version;
+};
+
+const describedCallOf = <A extends DescMessage>(endpoint: Endpoint<A>, request: EndpointRequest): DescribedCall<A> => ({
+  method: endpoint.method === 'POST' ? HttpMethodCall.post : HttpMethodCall.get,
+  path: endpoint.action,
+  query: request.query ?? null,
+  apiVersion: describedVersion(endpoint.version),
+  authorized: endpoint.withAuth,
+  body: request.body ?? null,
+  answer: endpoint.answer,
+});
+
+async function callDescribed<A extends DescMessage>(endpoint: Endpoint<A>, request: EndpointRequest): Promise<Result<MessageShape<A>>> {
+  try {
+    const call = describedCallOf(endpoint, request);
+    // Fetched with the first such call: the client and its decoder's worker script stay out of the first bundle.
+    const { retryApiCall } = await import('./describedCalls');
+    return success(await retryApiCall(call));
+  } catch (e) {
+    return failure(await mapApiFailure(e));
+  }
+}
+
 /** The one way a repository calls an endpoint: through the request routine, answering a `Result`, never throwing. */
 export function callEndpoint<A extends DescMessage>(
   endpoint: Endpoint<A>,
   request: EndpointRequest = {},
 ): Promise<Result<MessageShape<A>>> {
+  if (endpoint.client === 'described') return callDescribed(endpoint, request);
   return callApi(apiCallOf(endpoint, request));
 }
 

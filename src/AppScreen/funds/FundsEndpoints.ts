@@ -1,8 +1,11 @@
 import { getEndpoint, postEndpoint } from '@/api/endpoints';
 import { FundPayoutInfoV2Schema, PayoutResponseSchema, TransferHistorySchema } from '@/api/gen/FundTransfer/transfer_pb';
+import { MarginReportModelV3Schema } from '@/api/gen/Margin/margin_pb';
 
-/** The funds calls of the app API (the margin report is the API layer's one `fetchMarginReport`, the pay-in link the link repository's). */
+/** The funds calls of the app API (the pay-in link is the link repository's). */
 export const FUNDS_ENDPOINTS = {
+  /** The client's margin report, also the cart's available margin. */
+  marginReport: getEndpoint('DedevovReport/MarginReport', '3.0', MarginReportModelV3Schema, { client: 'described' }),
   maxFunds: getEndpoint('FundTransfer/MaxFunds', '2.0', FundPayoutInfoV2Schema),
   transferHistory: getEndpoint('FundTransfer/History', '1.0', TransferHistorySchema),
   // A payout must reach the back end, and an empty answer is no answer.

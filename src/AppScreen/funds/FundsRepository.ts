@@ -1,7 +1,5 @@
 import { apiBody } from '@/api/request';
 import { callEndpoint } from '@/api/endpoints';
-import { fetchMarginReport } from '@/api/features/marginReport';
-import { mapApiFailure } from '@/api/failures';
 import {
   PayoutRequestV21Schema,
   type FundPayoutInfoV2,
@@ -9,20 +7,14 @@ import {
   type TransferHistory,
 } from '@/api/gen/FundTransfer/transfer_pb';
 import type { MarginReportModelV3 } from '@/api/gen/Margin/margin_pb';
-import { failure, success, type Result } from '@/api/result';
+import type { Result } from '@/api/result';
 import { FUNDS_ENDPOINTS } from './FundsEndpoints';
 import { transferHistoryPeriod } from './fundsAmounts';
 
 /** The add-funds side: the margin report (the partner banks' pay-in link is the link repository's). */
 export class FundsRepository {
-  constructor(private readonly marginReport: () => Promise<MarginReportModelV3> = fetchMarginReport) {}
-
-  async fetchMarginReport(): Promise<Result<MarginReportModelV3>> {
-    try {
-      return success(await this.marginReport());
-    } catch (e) {
-      return failure(await mapApiFailure(e));
-    }
+  fetchMarginReport(): Promise<Result<MarginReportModelV3>> {
+    return callEndpoint(FUNDS_ENDPOINTS.marginReport);
   }
 }
 

@@ -1,3 +1,4 @@
+import { exactNumber } from '@/api/records/tradable';
 import { groupIndian } from '@/core/format/grouping';
 import { formatIndiaDashedDate, indiaClock, indiaDayStart } from '@/core/format/indiaTime';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
@@ -13,6 +14,9 @@ export function paiseOfRupeeText(text: string): bigint | null {
   if (!m) return null;
   return BigInt(m[1]!) * 100n + BigInt((m[2] ?? '').padEnd(2, '0'));
 }
+
+/** Rupees of an amount in paise. */
+export const rupeesOfPaise = (paise: bigint | number): number => exactNumber(paise) / 100;
 
 /** A float figure of rupees (a 32-bit wire float) as paise, rounded once to two decimals. */
 export const paiseOfRupees = (rupees: number): bigint =>

@@ -1,23 +1,29 @@
 import { create } from '@bufbuild/protobuf';
 
-import { ApiVersion } from '@/api/enums';
+import { failure, success } from '@/api/result';
 import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
 import { UserSettingsSchema } from '@/api/gen/User/user_pb';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { readUserConfig, saveUserSettingFlags } from '../login';
-import { agreeToMtf, MTF_CONSENT_CALL, requestMtfConsent } from './mtfConsent';
+import { agreeToMtf } from './mtfConsent';
+import { ORDER_ENTRY_ENDPOINTS } from './OrderEntryEndpoints';
 
 describe('MTF consent', () => {
-  it('posts "User/MTF/Consent" at version 1.0 with no body', () => {
-    expect(MTF_CONSENT_CALL).toMatchObject({ path: 'User/MTF/Consent', body: null, authorized: true });
-    expect(MTF_CONSENT_CALL.apiVersion).toBe(ApiVersion.v1_0);
+  it('posts "User/MTF/Consent" at version 1.0 with the token, by the described-call client', () => {
+    expect(ORDER_ENTRY_ENDPOINTS.mtfConsent).toMatchObject({
+      action: 'User/MTF/Consent',
+      method: 'POST',
+      version: '1.0',
+      withAuth: true,
+      client: 'described',
+    });
   });
 
   it('a failed call shows its message, closes, stores nothing and calls no action', async () => {
     const steps: string[] = [];
     const ok = await agreeToMtf({
-      request: () => requestMtfConsent(() => Promise.reject(new Error('Network Error'))),
+      request: () => Promise.resolve(failure({ title: 'Network Error', message: 'Oops' })),
       storeMtfEnabled: async () => void steps.push('stored'),
       showMessage: (m) => steps.push(m),
       close: () => steps.push('closed'),
@@ -32,7 +38,7 @@ describe('MTF consent', () => {
     expect(readUserConfig(store).isMtfEnabled).toBe(false);
     const steps: string[] = [];
     await agreeToMtf({
-      request: () => requestMtfConsent(() => Promise.resolve(create(MessageResponseSchema, { message: 'ok' }))),
+      request: () => Promise.resolve(success(create(MessageResponseSchema, { message: 'ok' }))),
       storeMtfEnabled: async () => {
         await saveUserSettingFlags(store, { mtfEnabled: true });
         steps.push(`stored ${readUserConfig(store).isMtfEnabled}`);

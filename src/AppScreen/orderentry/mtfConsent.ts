@@ -1,22 +1,11 @@
+import { callEndpoint } from '@/api/endpoints';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
-import { miscLogRequest, retryApiCall } from '@/api/describedCalls';
-import { mapApiFailure } from '@/api/failures';
-import { failure, success, type Result } from '@/api/result';
+import type { Result } from '@/api/result';
 import { englishMessages as t } from '@/ui/l10n/tables';
-
-/** POST "User/MTF/Consent", version 1.0, no body. */
-export const MTF_CONSENT_CALL = miscLogRequest('User/MTF/Consent', null);
-
-export const sendMtfConsent = (): Promise<MessageResponse> => retryApiCall(MTF_CONSENT_CALL);
+import { ORDER_ENTRY_ENDPOINTS } from './OrderEntryEndpoints';
 
 /** The consent as a `Result`: any failure of the call (no connection, an error envelope, a time-out). */
-export async function requestMtfConsent(send: () => Promise<MessageResponse> = sendMtfConsent): Promise<Result<MessageResponse>> {
-  try {
-    return success(await send());
-  } catch (e) {
-    return failure(await mapApiFailure(e));
-  }
-}
+export const requestMtfConsent = (): Promise<Result<MessageResponse>> => callEndpoint(ORDER_ENTRY_ENDPOINTS.mtfConsent);
 
 export interface MtfAgreeDeps {
   request(): Promise<Result<MessageResponse>>;

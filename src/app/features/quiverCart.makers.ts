@@ -1,7 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { fetchMarginReport, rupeesOfPaise } from '@/api/features/marginReport';
 import { isNetworkConnected } from '@/api/network';
 import { ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { FundsRepository } from '@/AppScreen/funds/FundsRepository';
+import { rupeesOfPaise } from '@/AppScreen/funds/fundsAmounts';
 import { cartEntryMargin, fetchCartLines } from '@/AppScreen/quiverCart/cartLines';
 import { QuiverCartCubit } from '@/AppScreen/quiverCart/QuiverCartCubit';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -19,10 +20,7 @@ export function makeQuiverCartCubit(l: ServiceLocator): QuiverCartCubit {
     isOnline: isNetworkConnected,
     fetchCart: () => fetchCartLines(),
     fetchAvailableMargin: () =>
-      fetchMarginReport().then(
-        (r) => rupeesOfPaise(r.availableMargin),
-        () => null,
-      ),
+      new FundsRepository().fetchMarginReport().then((r) => (r.ok ? rupeesOfPaise(r.value.availableMargin) : null)),
     subscribeQuotes: (entries) => feed()?.subscribeQuotes(entries.map((e) => keyOf(e.scrip))),
     watchLivePrices: (entries, moved) => {
       const source = feed();

@@ -1,8 +1,4 @@
 /** @jest-environment node */
-import { errorAnswer } from '../../../server/http/envelope';
-import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
-import { setMarginReport } from '../../../server/modules/cart';
-import { nodeWorkerBrotliDecoder } from '../../platform/brotliWorkerNode';
 import {
   AuthVersionDecorator,
   axiosPlainClient,
@@ -11,10 +7,22 @@ import {
   ProtobufCodecDecorator,
   ProtobufHttpClient,
   setProtobufHttpClient,
-} from '../describedCalls';
-import { ApiFailure } from '../errors';
-import { useSignedInHarness } from '../testing/apiTestHarness';
-import { fetchMarginReport, startCartMarginLoad } from './marginReport';
+} from '@/api/describedCalls';
+import type { MarginReportModelV3 } from '@/api/gen/Margin/margin_pb';
+import type { Result } from '@/api/result';
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { nodeWorkerBrotliDecoder } from '@/platform/brotliWorkerNode';
+import { errorAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { setMarginReport } from '../../../server/modules/cart';
+import { rupeesOfPaise } from './fundsAmounts';
+import { FundsRepository } from './FundsRepository';
+
+const reportOf = (r: Result<MarginReportModelV3>): MarginReportModelV3 => {
+  if (!r.ok) throw new Error(r.failure.message);
+  return r.value;
+};
+const fetchMarginReport = async () => reportOf(await new FundsRepository().fetchMarginReport());
 
 useSignedInHarness('QD1001', 'tok-margin');
 
@@ -35,11 +43,6 @@ const clientDecodingOnWorker = () =>
       ),
     ),
   );
-
-const holder = (start = 0) => {
-  const h = { availableMargin: start, setAvailableMargin: (rupees: number) => void (h.availableMargin = rupees) };
-  return h;
-};
 
 describe('the margin report', () => {
   it('is a GET of DedevovReport/MarginReport with version 3.0 and no body', async () => {
@@ -70,29 +73,13 @@ describe('the margin report', () => {
     [1n, 0.01],
     [0n, 0],
     [-2_575n, -25.75],
-  ])('the cart keeps an available margin of %s paise as %s rupees', async (paise, rupees) => {
+  ])('an available margin of %s paise is %s rupees', async (paise, rupees) => {
     setMarginReport('QD1001', { availableMargin: paise });
-    const cart = holder(99);
-    await startCartMarginLoad(cart);
-    expect(cart.availableMargin).toBe(rupees);
+    expect(rupeesOfPaise((await fetchMarginReport()).availableMargin)).toBe(rupees);
   });
 
-  it('a failed report leaves the cart’s margin as it was', async () => {
+  it('an error envelope is the failure of the report', async () => {
     scriptAnswers('DedevovReport/MarginReport', { answer: errorAnswer({ errorCode: '9', errorMessage: 'Report unavailable' }) });
-    await expect(fetchMarginReport()).rejects.toBeInstanceOf(ApiFailure);
-    scriptAnswers('DedevovReport/MarginReport', { answer: errorAnswer({ errorCode: '9', errorMessage: 'Report unavailable' }) });
-    const cart = holder(420.5);
-    await startCartMarginLoad(cart);
-    expect(cart.availableMargin).toBe(420.5);
-  });
-
-  it('the load does not hold its caller up', async () => {
-    const cart = holder();
-    let settle: (r: { availableMargin: bigint }) => void = () => {};
-    const running = startCartMarginLoad(cart, () => new Promise((ok) => (settle = ok as typeof settle)) as never);
-    expect(cart.availableMargin).toBe(0);
-    settle({ availableMargin: 500n });
-    await running;
-    expect(cart.availableMargin).toBe(5);
+    expect(await new FundsRepository().fetchMarginReport()).toEqual({ ok: false, failure: { title: '9', message: 'Report unavailable' } });
   });
 });
