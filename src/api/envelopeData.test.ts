@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { anyPack } from '@bufbuild/protobuf/wkt';
 
 import { envelopeDataOf } from './envelopeData';
-import { emptyEnvelope, envelopeOf } from './features/testing/envelopes';
+import { emptyEnvelope, envelopeOf } from './testing/envelopes';
 import { BaseResponseSchema } from './gen/Base/base_pb';
 import { UrlResponseSchema } from './gen/Urls/urls_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';

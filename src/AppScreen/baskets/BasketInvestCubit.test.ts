@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { emptyEnvelope, envelopeOf } from '@/api/features/testing/envelopes';
+import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
 import { BasketDetailSchema } from '@/api/gen/Basket/detail_pb';
 import { failure, success, type Result } from '@/api/result';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';

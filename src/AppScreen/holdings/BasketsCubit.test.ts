@@ -1,4 +1,4 @@
-import { emptyEnvelope, envelopeOf } from '@/api/features/testing/envelopes';
+import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
 import { BasketResponseV3Schema } from '@/api/gen/Basket/basket_pb';
 import { InvestedBasketResponseV3Schema } from '@/api/gen/Basket/invested_pb';
 import { YesNoFlag } from '@/api/gen/Holding/holding_pb';

@@ -1,6 +1,6 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
-import { emptyEnvelope, envelopeOf } from '@/api/features/testing/envelopes';
+import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import { BasketResponseSchema } from '@/api/gen/Basket/basket_pb';
 import { PortfolioResponseV3Schema } from '@/api/gen/Portfolio/portfolio_pb';

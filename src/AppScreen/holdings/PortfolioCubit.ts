@@ -7,7 +7,7 @@ import {
   type PortfolioHolder,
   type PortfolioPartnerFlag,
   type PortfolioState as AnswerState,
-} from '@/api/features/portfolioSteps';
+} from './portfolioSteps';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import type { BasketInfo } from '@/api/gen/Basket/basket_pb';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { emptyEnvelope, envelopeOf } from '@/api/features/testing/envelopes';
+import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
 import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import {
   IpoDetailResponseSchema,

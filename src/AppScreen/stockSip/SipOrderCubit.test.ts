@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { emptyEnvelope, envelopeOf } from '@/api/features/testing/envelopes';
+import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
 import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
 import { SipInstallmentResponseSchema, SipInstallmentStatus, StockSipResponseSchema } from '@/api/gen/StockSip/sip_pb';
 import { failure, success } from '@/api/result';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { envelopeOf } from '@/api/features/testing/envelopes';
+import { envelopeOf } from '@/api/testing/envelopes';
 import { BasketResponseV3Schema } from '@/api/gen/Basket/basket_pb';
 import { InvestedBasketResponseV3Schema } from '@/api/gen/Basket/invested_pb';
 import { YesNoFlag } from '@/api/gen/Holding/holding_pb';

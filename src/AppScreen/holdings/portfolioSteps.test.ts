@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
-import { MessageDecodingError } from '../errors';
-import { MessageResponseSchema } from '../gen/Base/base_pb';
-import { BasketResponseSchema } from '../gen/Basket/basket_pb';
-import { PortfolioResponseV3Schema } from '../gen/Portfolio/portfolio_pb';
+import { MessageDecodingError } from '@/api/errors';
+import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
+import { BasketResponseSchema } from '@/api/gen/Basket/basket_pb';
+import { PortfolioResponseV3Schema } from '@/api/gen/Portfolio/portfolio_pb';
 import {
   onBasketReportAnswer,
   onPortfolioAnswer,
@@ -14,7 +14,7 @@ import {
   type PortfolioPartnerFlag,
   type PortfolioState,
 } from './portfolioSteps';
-import { emptyEnvelope, envelopeOf, recorder } from './testing/envelopes';
+import { emptyEnvelope, envelopeOf, recorder } from '@/api/testing/envelopes';
 
 type Assets = NonNullable<MessageInitShape<typeof PortfolioResponseV3Schema>['assets']>;
 

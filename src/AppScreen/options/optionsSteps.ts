@@ -1,17 +1,17 @@
 import { create } from '@bufbuild/protobuf';
 import type { Observable, Subscription } from 'rxjs';
 
-import type { KeyValueStore } from '../../core/stores/KeyValueStore';
-import type { ConnectivityResult } from '../../platform/connectivity';
-import { OrderType } from '../enums';
-import { mapApiFailure } from '../failures';
-import type { AdviceEntry } from '../gen/Advice/advice_pb';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
+import type { ConnectivityResult } from '@/platform/connectivity';
+import { OrderType } from '@/api/enums';
+import { mapApiFailure } from '@/api/failures';
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import {
   StrategyLegRequestSchema,
   type AllOptionPots,
   type StrategyCallFilter,
   type StrategyLegRequest,
-} from '../gen/ZelkoOptions/options_pb';
+} from '@/api/gen/ZelkoOptions/options_pb';
 
 export const NO_DATA_FOUND = 'No data found';
 

@@ -1,30 +1,30 @@
 /** @jest-environment node */
 import { create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
 
-import { AdviceEntrySchema, AdviceCommentsSchema, AdviceComments_CommentEntrySchema, AdviceResponseSchema } from '../gen/Advice/advice_pb';
-import { BasketInfoSchema, BasketResponseSchema } from '../gen/Basket/basket_pb';
-import { IpoOfsBidDetailsSchema, IpoOrderResponseSchema } from '../gen/IpoOfsModels/ipo_pb';
-import { SegmentActivationPageDataResponseSchema } from '../gen/Login/login_pb';
-import { MarginReportModelV3Schema } from '../gen/Margin/margin_pb';
-import { NewsEntrySchema, QuoteNewsSchema } from '../gen/News/news_pb';
-import { PortfolioAssetResponseV3Schema, PortfolioResponseV3Schema } from '../gen/Portfolio/portfolio_pb';
-import { QuiverCartEntrySchema, QuiverCartResponseSchema, ScripMarginInfoSchema } from '../gen/QuiverCart/cart_pb';
-import { BondDetailSchema, ScripQuoteSchema, StockPerformanceResponse_PerformanceEntrySchema } from '../gen/Quote/quote_pb';
-import { ReportEntrySchema, ReportOverview_ReportOverviewEntrySchema } from '../gen/Research/research_pb';
-import { CategoriesResponseSchema, ResearchIdeasCategoriesSchema } from '../gen/ResearchIdeas/ideas_pb';
+import { AdviceEntrySchema, AdviceCommentsSchema, AdviceComments_CommentEntrySchema, AdviceResponseSchema } from './gen/Advice/advice_pb';
+import { BasketInfoSchema, BasketResponseSchema } from './gen/Basket/basket_pb';
+import { IpoOfsBidDetailsSchema, IpoOrderResponseSchema } from './gen/IpoOfsModels/ipo_pb';
+import { SegmentActivationPageDataResponseSchema } from './gen/Login/login_pb';
+import { MarginReportModelV3Schema } from './gen/Margin/margin_pb';
+import { NewsEntrySchema, QuoteNewsSchema } from './gen/News/news_pb';
+import { PortfolioAssetResponseV3Schema, PortfolioResponseV3Schema } from './gen/Portfolio/portfolio_pb';
+import { QuiverCartEntrySchema, QuiverCartResponseSchema, ScripMarginInfoSchema } from './gen/QuiverCart/cart_pb';
+import { BondDetailSchema, ScripQuoteSchema, StockPerformanceResponse_PerformanceEntrySchema } from './gen/Quote/quote_pb';
+import { ReportEntrySchema, ReportOverview_ReportOverviewEntrySchema } from './gen/Research/research_pb';
+import { CategoriesResponseSchema, ResearchIdeasCategoriesSchema } from './gen/ResearchIdeas/ideas_pb';
 import {
   SipInstallmentResponse_InstallmentInfoSchema,
   StockSipModifyOrderRequestSchema,
   StockSipOrderDetailSchema,
-} from '../gen/StockSip/sip_pb';
-import { UrlResponseSchema } from '../gen/Urls/urls_pb';
-import { UserProfileDataV3Schema } from '../gen/User/user_pb';
+} from './gen/StockSip/sip_pb';
+import { UrlResponseSchema } from './gen/Urls/urls_pb';
+import { UserProfileDataV3Schema } from './gen/User/user_pb';
 import {
   AllOptionPotsSchema,
   OptionsTradeHistoryResponseSchema,
   TradeDetailsResponseSchema,
   TradeDetailsResponse_TradeLegInfoSchema,
-} from '../gen/ZelkoOptions/options_pb';
+} from './gen/ZelkoOptions/options_pb';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 

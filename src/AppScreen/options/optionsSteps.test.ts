@@ -2,15 +2,16 @@
 import { create } from '@bufbuild/protobuf';
 import { BehaviorSubject, Subscription } from 'rxjs';
 
-import { KeyValueStore } from '../../core/stores/KeyValueStore';
-import { MemoryKeyValueBackend } from '../../platform/keyValue';
-import type { ConnectivityResult } from '../../platform/connectivity';
-import { OrderType } from '../enums';
-import { ApiFailure } from '../errors';
-import { AdviceEntrySchema } from '../gen/Advice/advice_pb';
-import { ApiErrorSchema } from '../gen/Base/base_pb';
-import { Exchange, OrderAction } from '../gen/VuzuvarUzer/core_pb';
-import { AllOptionPotsSchema, type AllOptionPots, type StrategyLegRequest } from '../gen/ZelkoOptions/options_pb';
+import { KeyValueStore } from '@/core/stores/KeyValueStore';
+import { ScreenResources } from '@/ui/lifecycle/liveScreen';
+import { MemoryKeyValueBackend } from '@/platform/keyValue';
+import type { ConnectivityResult } from '@/platform/connectivity';
+import { OrderType } from '@/api/enums';
+import { ApiFailure } from '@/api/errors';
+import { AdviceEntrySchema } from '@/api/gen/Advice/advice_pb';
+import { ApiErrorSchema } from '@/api/gen/Base/base_pb';
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { AllOptionPotsSchema, type AllOptionPots, type StrategyLegRequest } from '@/api/gen/ZelkoOptions/options_pb';
 import {
   initOptionCallOrderSheet,
   NO_DATA_FOUND,
@@ -21,8 +22,9 @@ import {
   type FreeStrategiesHolder,
   type FreeStrategiesState,
   type OptionCallOrderSheet,
+  type OptionCallSheetDeps,
 } from './optionsSteps';
-import { recorder } from './testing/envelopes';
+import { recorder } from '@/api/testing/envelopes';
 
 const pots = (filters: string[], symbol = 'NIFTY') =>
   create(AllOptionPotsSchema, {
@@ -170,5 +172,37 @@ describe('the option-call order sheet', () => {
     s.dispose();
     jest.advanceTimersByTime(60_000);
     expect(s.refreshed).toHaveLength(1);
+  });
+
+  it('the option-call sheet’s timer and connectivity belong to the screen’s resources and end with them', () => {
+    jest.useFakeTimers();
+    try {
+      const resources = new ScreenResources();
+      const refreshed: unknown[] = [];
+      const connectivity = new BehaviorSubject<ConnectivityResult>('wifi');
+      const sheet: OptionCallOrderSheet = {
+        args: { call: create(AdviceEntrySchema, { callId: 1 }) },
+        call: null,
+        orderType: OrderType.market,
+        connectivity: null,
+        enteredValue: () => 10,
+        legRequests: [],
+      };
+      const deps: OptionCallSheetDeps = {
+        resources,
+        connectivity,
+        refreshScenario: (legs) => refreshed.push(legs),
+        buildOrderPreview: () => {},
+        registerLiveScreen: () => {},
+      };
+      initOptionCallOrderSheet(sheet, deps);
+      jest.advanceTimersByTime(30_000);
+      resources.dispose();
+      connectivity.next('none');
+      jest.advanceTimersByTime(90_000);
+      expect([refreshed.length, sheet.connectivity, resources.openCount]).toEqual([1, 'wifi', 0]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { LoginInfoSchema, SegmentActivationPageDataResponseSchema } from '../gen/Login/login_pb';
-import { UrlResponseSchema } from '../gen/Urls/urls_pb';
-import { UserProfileDataV3Schema } from '../gen/User/user_pb';
+import { LoginInfoSchema, SegmentActivationPageDataResponseSchema } from '@/api/gen/Login/login_pb';
+import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { UserProfileDataV3Schema } from '@/api/gen/User/user_pb';
 import {
   onProductPageLink,
   onProfileData,
@@ -13,7 +13,7 @@ import {
   type ProfileLoaded,
   type SegmentActivationState,
 } from './profileSteps';
-import { emptyEnvelope, envelopeOf, recorder } from './testing/envelopes';
+import { emptyEnvelope, envelopeOf, recorder } from '@/api/testing/envelopes';
 
 const login = create(LoginInfoSchema, { clientCode: 'QD1001', userName: 'Asha Rao' });
 

@@ -1,8 +1,6 @@
-import { unpackAny } from '../envelope';
-import { toApiFailure } from '../failures';
-import type { BaseResponse, MessageResponse } from '../gen/Base/base_pb';
-import { SipInstallmentResponseSchema, type SipInstallmentResponse_InstallmentInfo } from '../gen/StockSip/sip_pb';
-import type { AppFailure } from '../result';
+import { toApiFailure } from '@/api/failures';
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import type { AppFailure } from '@/api/result';
 
 export const SIP_API_ERROR_TEXT = 'Api Error';
 
@@ -39,25 +37,3 @@ export function onPlaceSipFailure(holder: SipOrderFormHolder, failure: AppFailur
   holder.busy = false;
   holder.emit({ kind: 'SipOrderFormFailed', failure, shown: false });
 }
-
-export type SipOrderState =
-  | { readonly kind: 'SipDetailView'; readonly installments: readonly SipInstallmentResponse_InstallmentInfo[] }
-  | { readonly kind: 'SipOrderError' }
-  | { readonly kind: 'SipOrderFailed'; readonly failure: AppFailure };
-
-/** The SIP installments answer of the SIP order book: its installments, or the error state without data. */
-export function onSipInstallmentsAnswer(holder: { emit(state: SipOrderState): void }, envelope: BaseResponse): void {
-  if (envelope.dataOrError.case !== 'data') {
-    holder.emit({ kind: 'SipOrderError' });
-    return;
-  }
-  holder.emit({ kind: 'SipDetailView', installments: unpackAny(envelope.dataOrError.value, SipInstallmentResponseSchema).entry });
-}
-
-export const onSipInstallmentsFailure = (holder: { emit(state: SipOrderState): void }, failure: AppFailure): void =>
-  holder.emit({ kind: 'SipOrderFailed', failure });
-
-/** A SIP detail screen keeps its SIP's id as decimal text for the statement download ("?sipId=" + it). */
-export const sipStatementId = (sip: { readonly sipId: number }): string => sip.sipId.toString();
-
-export const sipStatementQuery = (sipId: string): string => `?sipId=${encodeURIComponent(sipId)}`;

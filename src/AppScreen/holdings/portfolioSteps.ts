@@ -1,17 +1,17 @@
 import { create } from '@bufbuild/protobuf';
 
-import { createLogger } from '../../core/logging/logger';
-import { unpackAny } from '../envelope';
-import type { AdviceEntry } from '../gen/Advice/advice_pb';
-import type { BaseResponse } from '../gen/Base/base_pb';
-import { BasketResponseSchema, type BasketInfo } from '../gen/Basket/basket_pb';
+import { createLogger } from '@/core/logging/logger';
+import { unpackAny } from '@/api/envelope';
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import { BasketResponseSchema, type BasketInfo } from '@/api/gen/Basket/basket_pb';
 import {
   PortfolioAssetV3Schema,
   PortfolioResponseV3Schema,
   type PortfolioAssetV3,
   type PortfolioInsight,
-} from '../gen/Portfolio/portfolio_pb';
-import { messageText } from '../messageText';
+} from '@/api/gen/Portfolio/portfolio_pb';
+import { messageText } from '@/api/messageText';
 
 const log = createLogger('Portfolio');
 

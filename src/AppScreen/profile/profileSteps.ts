@@ -1,9 +1,9 @@
-import { unpackAny } from '../envelope';
-import type { BaseResponse } from '../gen/Base/base_pb';
-import { SegmentActivationPageDataResponseSchema, type LoginInfo, type SegmentActivationPageDataResponse } from '../gen/Login/login_pb';
-import type { UrlResponse } from '../gen/Urls/urls_pb';
-import type { BankDetails, UserProfileDataV3 } from '../gen/User/user_pb';
-import type { AppFailure } from '../result';
+import { unpackAny } from '@/api/envelope';
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import { SegmentActivationPageDataResponseSchema, type LoginInfo, type SegmentActivationPageDataResponse } from '@/api/gen/Login/login_pb';
+import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { BankDetails, UserProfileDataV3 } from '@/api/gen/User/user_pb';
+import type { AppFailure } from '@/api/result';
 
 export interface ProfileLoaded {
   readonly kind: 'ProfileLoaded';

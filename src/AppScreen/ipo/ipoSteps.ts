@@ -1,10 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { createLogger } from '../../core/logging/logger';
-import { unpackAny } from '../envelope';
-import type { BaseResponse } from '../gen/Base/base_pb';
-import { IpoOfsBidDetailsSchema, IpoOrderResponseSchema, type IpoOfsBidDetails, type IpoOrderResponse } from '../gen/IpoOfsModels/ipo_pb';
-import type { AppFailure } from '../result';
+import { createLogger } from '@/core/logging/logger';
+import { IpoOfsBidDetailsSchema, type IpoOfsBidDetails } from '@/api/gen/IpoOfsModels/ipo_pb';
 
 const log = createLogger('Ipo');
 
@@ -45,28 +42,3 @@ export function hasLowerDiscount(a: InvestorCategory | null | undefined, b: Inve
   const y = b?.discountPrice;
   return isNumber(x) && isNumber(y) && x < y;
 }
-
-export type IpoOrderState =
-  | { readonly kind: 'IpoOrderLoaded'; readonly orders: IpoOrderResponse }
-  | { readonly kind: 'IpoOrderNoData' }
-  | { readonly kind: 'IpoOrderFailed'; readonly failure: AppFailure };
-
-export interface IpoOrderHolder {
-  emit(state: IpoOrderState): void;
-  orderResponse: IpoOrderResponse | null;
-}
-
-/** The bid request's answer: the applications kept and shown, or the no-data state. */
-export function onIpoOrderAnswer(holder: IpoOrderHolder, envelope: BaseResponse): void {
-  const hasValue = envelope.dataOrError.case === 'data';
-  log.debug(`hasValue ${hasValue}`);
-  if (envelope.dataOrError.case !== 'data') {
-    holder.emit({ kind: 'IpoOrderNoData' });
-    return;
-  }
-  const orders = unpackAny(envelope.dataOrError.value, IpoOrderResponseSchema);
-  holder.orderResponse = orders;
-  holder.emit({ kind: 'IpoOrderLoaded', orders });
-}
-
-export const onIpoOrderFailure = (holder: IpoOrderHolder, failure: AppFailure): void => holder.emit({ kind: 'IpoOrderFailed', failure });

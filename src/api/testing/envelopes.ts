@@ -1,7 +1,7 @@
 import { create, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 import { anyPack } from '@bufbuild/protobuf/wkt';
 
-import { BaseResponseSchema, type BaseResponse } from '../../gen/Base/base_pb';
+import { BaseResponseSchema, type BaseResponse } from '../gen/Base/base_pb';
 
 /** An envelope with the message packed as its data, as the back end sends it. */
 export const envelopeOf = <D extends DescMessage>(schema: D, init: MessageInitShape<D> = {} as MessageInitShape<D>): BaseResponse =>

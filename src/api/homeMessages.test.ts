@@ -7,7 +7,7 @@ import {
   HomeConfigurationResponseSchema,
   HotStocksSchema,
   IpoSchema,
-} from '../gen/Home/home_pb';
+} from './gen/Home/home_pb';
 import {
   DerivativeScripSchema,
   MarketEquityResponseSchema,
@@ -15,9 +15,8 @@ import {
   MarketStatisticsResponseSchema,
   RolloverInfoSchema,
   YearHighLowSchema,
-} from '../gen/Markets/markets_pb';
-import { QTIndexListSchema, SubmitRequestSchema } from '../gen/QuickTrade/quicktrade_pb';
-import { MarketStaticIndicesTab, marketStaticIndicesTabOf, marketStaticIndicesTabText } from './marketStaticIndicesTab';
+} from './gen/Markets/markets_pb';
+import { QTIndexListSchema, SubmitRequestSchema } from './gen/QuickTrade/quicktrade_pb';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 const bytes = (h: string) => Uint8Array.from(Buffer.from(h.replace(/ /g, ''), 'hex'));
@@ -86,22 +85,5 @@ describe('home, quick-trade and markets wire forms', () => {
     // tag 15 (vex) carrying one unknown string field
     const wire = bytes('7a03 0a0178');
     expect(hex(toBinary(CombinedHomeResponseV4Schema, fromBinary(CombinedHomeResponseV4Schema, wire)))).toBe('7a030a0178');
-  });
-});
-
-describe('market-statistics tabs', () => {
-  it.each([
-    ['Commodity', MarketStaticIndicesTab.commodity],
-    ['Currency', MarketStaticIndicesTab.currency],
-    ['Global Indices', MarketStaticIndicesTab.globalIndices],
-    ['Indices', MarketStaticIndicesTab.indices],
-    ['', MarketStaticIndicesTab.indices],
-    ['currency', MarketStaticIndicesTab.indices],
-  ])('label %j gives %s', (label, tab) => {
-    expect(marketStaticIndicesTabOf(label)).toBe(tab);
-  });
-
-  it('text form names the member', () => {
-    expect(marketStaticIndicesTabText(MarketStaticIndicesTab.globalIndices)).toBe('MarketStaticIndicesTab.globalIndices');
   });
 });
