@@ -9,7 +9,7 @@ import {
 import { QTDashboardResponseSchema, QTIndexListSchema, file_QuickTrade_quicktrade } from '@/api/gen/QuickTrade/quicktrade_pb';
 import { RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
 import { registerApiFiles } from '@/api/registry';
-import { LINK_ENDPOINTS } from '@/AppScreen/profile';
+import { LINK_ENDPOINTS } from '@/AppScreen/links';
 
 registerApiFiles(file_Home_home, file_QuickTrade_quicktrade);
 

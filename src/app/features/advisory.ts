@@ -1,7 +1,7 @@
 /* The advisory feature's shell: its makers. Part of the signed-in chunk; its pages land with the feature. */
 import { OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
 import { OptionOrrinSubscribeCubit } from '@/AppScreen/advisory/OptionOrrinSubscribeCubit';
-import { LinkRepositoryKey } from '@/AppScreen/profile/keys';
+import { LinkRepositoryKey } from '@/AppScreen/links/keys';
 import { createLogger } from '@/core/logging/logger';
 import { maker, type FeatureShell } from './featureShell';
 

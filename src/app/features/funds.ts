@@ -12,7 +12,7 @@ import type * as FundsScreenModule from '@/AppScreen/funds/ui/FundsScreen';
 import type * as PaymentStatusScreenModule from '@/AppScreen/funds/ui/PaymentStatusScreen';
 import type * as RecentWithdrawalsScreenModule from '@/AppScreen/funds/ui/RecentWithdrawalsScreen';
 import type * as WithdrawFundsScreenModule from '@/AppScreen/funds/ui/WithdrawFundsScreen';
-import { LinkRepositoryKey } from '@/AppScreen/profile/keys';
+import { LinkRepositoryKey } from '@/AppScreen/links/keys';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { getClientCode } from '@/core/stores/sessionStores';
 import { maker, type FeatureShell } from './featureShell';

@@ -24,7 +24,7 @@ import { LandingShell } from '@/AppScreen/home/landingShell';
 import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 import type * as HomeTabPageModule from '@/AppScreen/home/ui/HomeTabPage';
 import { readUserConfig } from '@/AppScreen/login/userConfig';
-import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/profile/keys';
+import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/links/keys';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';

@@ -1,7 +1,8 @@
 /** The profile's route rows and the in-app web page's (in the first bundle; the pages arrive with the signed-in chunk). */
 import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
-import { OptionOrrinPerformanceCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
+import { OptionOrrinPerformanceCubitKey } from '@/AppScreen/links/keys';
+import { ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
 import { noArguments, readOptionalText } from '@/core/routes/routeArguments';
 import { readWebViewArgs } from '@/core/routes/args/profile';
 import { row, type RouteRow } from '../routes/appRouter';

@@ -5,23 +5,20 @@
  */
 import { AppMenuStore } from '@/AppScreen/profile/appMenu';
 import {
-  AppMenuStoreKey,
   LinkRepositoryKey,
   OptionOrrinPerformanceCubitKey,
-  ProfileCubitKey,
-  ProfilePictureCubitKey,
-  ProfileRepositoryKey,
   SegmentServicesLinkServiceKey,
   WebLinkOpenersKey,
-} from '@/AppScreen/profile/keys';
-import { LinkRepository } from '@/AppScreen/profile/links/LinkRepository';
-import { OptionOrrinPerformanceCubit } from '@/AppScreen/profile/links/OptionOrrinPerformanceCubit';
-import type * as OptionOrrinPerformanceScreenModule from '@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen';
-import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/profile/links/webLinkOpeners';
+} from '@/AppScreen/links/keys';
+import { AppMenuStoreKey, ProfileCubitKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
+import { LinkRepository } from '@/AppScreen/links/LinkRepository';
+import { OptionOrrinPerformanceCubit } from '@/AppScreen/links/OptionOrrinPerformanceCubit';
+import type * as OptionOrrinPerformanceScreenModule from '@/AppScreen/links/ui/OptionOrrinPerformanceScreen';
+import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/links/webLinkOpeners';
 import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
-import { SegmentServicesLinkService } from '@/AppScreen/profile/SegmentServicesLinkService';
+import { SegmentServicesLinkService } from '@/AppScreen/links/SegmentServicesLinkService';
 import { SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -94,7 +91,7 @@ export const profileShell = {
   ],
   screens: {
     OptionOrrinPerformanceScreen: () =>
-      (require('@/AppScreen/profile/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
+      (require('@/AppScreen/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
         .OptionOrrinPerformanceScreen,
     ProfileRoute: () => (require('./profile.pages') as typeof ProfileRouteModule).ProfileRoute,
     WebViewRoute: () => (require('./profile.webView') as typeof WebViewRouteModule).WebViewRoute,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LandingCubitKey } from '@/AppScreen/home/keys';
 import { LandingCubit } from '@/AppScreen/home/LandingCubit';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
-import { LinkRepository } from '@/AppScreen/profile';
+import { LinkRepository } from '@/AppScreen/links';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { HolderScope } from '@/ui/holders/holderScope';

@@ -1,6 +1,6 @@
 import { AppShellBottomBar } from '../routes/shellBar';
 import type { WebViewArgs } from '@/core/routes/args/profile';
-import { AppWebViewScreen } from '@/AppScreen/profile/links/ui/AppWebViewScreen';
+import { AppWebViewScreen } from '@/AppScreen/links/ui/AppWebViewScreen';
 
 /** "/webview": the in-app web page under the shell's bottom bar. */
 export function WebViewRoute({ args }: { args: WebViewArgs }) {

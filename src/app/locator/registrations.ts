@@ -33,15 +33,12 @@ import { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScre
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
 import {
-  AppMenuStoreKey,
   LinkRepositoryKey,
   OptionOrrinPerformanceCubitKey,
-  ProfileCubitKey,
-  ProfilePictureCubitKey,
-  ProfileRepositoryKey,
   SegmentServicesLinkServiceKey,
   WebLinkOpenersKey,
-} from '@/AppScreen/profile/keys';
+} from '@/AppScreen/links/keys';
+import { AppMenuStoreKey, ProfileCubitKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
 import { QuiverCartAddCubitKey, QuiverCartCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
 import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';

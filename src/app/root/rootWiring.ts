@@ -11,7 +11,7 @@ import { locator } from '@/core/locator/ServiceLocator';
 import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { keyValueStore } from '@/core/stores/processStore';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { WebLinkOpenersKey } from '@/AppScreen/profile/keys';
+import { WebLinkOpenersKey } from '@/AppScreen/links/keys';
 import { fillLinkOpeners, linkOpeners, setPendingLinkReplayer, type FeatureLinkOpeners } from '@/ui/links/linkOpeners';
 import { ProductLinksCubitKey } from '@/AppScreen/home/keys';
 import type { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';

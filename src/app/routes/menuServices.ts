@@ -1,5 +1,5 @@
 import type { MenuSheetServices } from '@/AppScreen/home';
-import { LinkRepositoryKey, SegmentServicesLinkServiceKey, WebLinkOpenersKey } from '@/AppScreen/profile';
+import { LinkRepositoryKey, SegmentServicesLinkServiceKey, WebLinkOpenersKey } from '@/AppScreen/links';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
 import { appNavigator } from '@/ui/navigation/navigator';

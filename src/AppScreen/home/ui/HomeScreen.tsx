@@ -16,7 +16,7 @@ import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readUserConfig } from '@/AppScreen/login';
 import { openOrderForm } from '@/AppScreen/orderentry';
-import { SegmentServicesLinkServiceKey } from '@/AppScreen/profile';
+import { SegmentServicesLinkServiceKey } from '@/AppScreen/links';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';

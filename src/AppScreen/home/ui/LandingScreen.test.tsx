@@ -3,7 +3,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { MenuResponseV3Schema, type MenuResponseV3 } from '@/api/gen/Menu/menu_pb';
-import { AppMenuStore, LinkRepository, ProfilePictureCubitKey, type ProfilePictureCubit } from '@/AppScreen/profile';
+import { LinkRepository } from '@/AppScreen/links';
+import { AppMenuStore, ProfilePictureCubitKey, type ProfilePictureCubit } from '@/AppScreen/profile';
 import { resetEngagementSdkForTests, engagementSdk } from '@/core/analytics/engagementInstance';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { StateHolder } from '@/core/state/StateHolder';

@@ -11,7 +11,7 @@ import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { LandingCubit } from '../LandingCubit';
 import { LandingPopupPresenter } from '../landingPopupChain';
 import { LandingRepository } from '../LandingRepository';
-import { LinkRepository } from '@/AppScreen/profile';
+import { LinkRepository } from '@/AppScreen/links';
 import { LandingView, type LandingViewProps } from './LandingView';
 
 const themed = (child: React.ReactElement) =>

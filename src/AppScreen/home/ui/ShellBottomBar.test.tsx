@@ -16,7 +16,7 @@ import { MessengerHost } from '@/ui/views/Messenger';
 import { LandingCubitKey, ProductLinksCubitKey } from '../keys';
 import { LandingCubit } from '../LandingCubit';
 import { LandingRepository } from '../LandingRepository';
-import { LinkRepository } from '@/AppScreen/profile';
+import { LinkRepository } from '@/AppScreen/links';
 import { LandingShell } from '../landingShell';
 import { ProductLinksCubit } from '../ProductLinksCubit';
 import { ShellBottomBar } from './ShellBottomBar';

@@ -9,7 +9,7 @@ import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart';
 import { openOrderForm } from '@/AppScreen/orderentry';
-import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/profile';
+import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/links';
 import { ChooseWatchlistServiceKey, MessageBarHost, showMessageSnackBar } from '@/AppScreen/watchlist';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { createLogger } from '@/core/logging/logger';

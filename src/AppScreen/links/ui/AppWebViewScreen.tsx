@@ -14,7 +14,7 @@ import { launchLink, openWebLink } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { AppWebViewCubit } from '../AppWebViewCubit';
-import { WebLinkOpenersKey } from '../../keys';
+import { WebLinkOpenersKey } from '../keys';
 import { EDIS_PAGE_MARKER, navigationDecision, PAGE_HANDLERS, permissionDecision } from '../webViewRules';
 import { AppWebViewView } from './AppWebViewView';
 

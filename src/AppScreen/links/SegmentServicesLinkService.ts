@@ -2,7 +2,7 @@ import { callEndpoint } from '@/api/endpoints';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
-import { LINK_ENDPOINTS } from './links/LinkEndpoints';
+import { LINK_ENDPOINTS } from './LinkEndpoints';
 
 const log = createLogger('SegmentServices');
 

@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../../server/http/envelope';
-import { receivedCalls, scriptAnswers } from '../../../../server/http/httpServer';
-import { LINK_PAGE_PATHS } from '../../../../server/http/linkPages';
-import '../../../../server/modules/links';
-import '../../../../server/modules/home';
-import { E_MODIFICATION_PAGE, REACTIVATION_PAGE, scriptFailedEModification } from '../../../../server/modules/url';
+import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import { LINK_PAGE_PATHS } from '../../../server/http/linkPages';
+import '../../../server/modules/links';
+import '../../../server/modules/home';
+import { E_MODIFICATION_PAGE, REACTIVATION_PAGE, scriptFailedEModification } from '../../../server/modules/url';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import { ErrorCategory } from '@/api/gen/Base/base_pb';
 import { EModificationSchema, LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { SegmentServicesLinkService } from '../SegmentServicesLinkService';
+import { SegmentServicesLinkService } from './SegmentServicesLinkService';
 import { LinkRepository } from './LinkRepository';
 
 const h = useSignedInHarness('C1', 'tok-1');

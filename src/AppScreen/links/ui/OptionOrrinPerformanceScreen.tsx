@@ -12,7 +12,7 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { openWebLink } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
-import { OptionOrrinPerformanceCubitKey } from '../../keys';
+import { OptionOrrinPerformanceCubitKey } from '../keys';
 import { maskedAddress, navigationDecision } from '../webViewRules';
 import { OptionOrrinPerformanceView } from './OptionOrrinPerformanceView';
 
