@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { request as httpRequest, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 
 import '../../../server/modules/init';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
@@ -12,24 +12,12 @@ import { InitRequestSchema } from '@/api/gen/Init/init_pb';
 import { MemoryConnectivity } from '@/platform/connectivity';
 import { processValues } from '@/core/processValues';
 import { closeServer } from '../../../server/standIn';
-import { scriptAnswers, startHttpServer } from '../../../server/http/httpServer';
-import { errorAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers, startHttpServer } from '../../../server/http/httpServer';
+import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
 import { resetStandIn } from '../../../server/http/endpoints';
-import { InitRepository, type InitSend } from './InitRepository';
+import { InitRepository } from './InitRepository';
 
 let server: Server;
-
-/** A bare loopback POST, standing in for the request routine. */
-const send: InitSend = (url, message) =>
-  new Promise((ok, fail) => {
-    const req = httpRequest(url, { method: 'POST', headers: { 'content-type': 'application/x-protobuf' } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => ok({ status: res.statusCode, data: new Uint8Array(Buffer.concat(chunks)), headers: {} }));
-    });
-    req.on('error', fail);
-    req.end(toBinary(InitRequestSchema, message));
-  });
 
 beforeAll(async () => {
   server = await startHttpServer('127.0.0.1', 0);
@@ -45,22 +33,32 @@ beforeEach(() => resetStandIn());
 const request = create(InitRequestSchema, { appId: '0', appVersion: '1.0.0', appVersionCode: 101n });
 
 describe('the start-up configuration call', () => {
-  it('posts the request to "api/Init" and opens the answer', async () => {
-    const r = await new InitRepository(send).callInit(request);
+  it('posts the request to "api/Init" without a token and opens the answer', async () => {
+    const r = await new InitRepository().callInit(request);
     if (!r.ok) throw new Error(JSON.stringify(r.failure));
     expect(r.value.appId.length).toBeGreaterThanOrEqual(16);
+    const [call] = receivedCalls('Init');
+    expect([call.method, call.headers.authorization, fromBinary(InitRequestSchema, call.body).appVersionCode]).toEqual([
+      'POST',
+      undefined,
+      101n,
+    ]);
   });
 
   it('an error envelope becomes the failure value', async () => {
     scriptAnswers('Init', {
       answer: errorAnswer({ errorCode: 'E42', errorMessage: 'Version blocked', category: ErrorCategory.Validation }),
     });
-    const r = await new InitRepository(send).callInit(request);
+    const r = await new InitRepository().callInit(request);
     expect(r).toEqual({ ok: false, failure: { title: 'Validation', message: GENERIC_FAILURE_MESSAGE } });
   });
 
-  it("a failed call (the routine's empty response) is a failure, not a crash", async () => {
-    const r = await new InitRepository(async () => ({ headers: {} })).callInit(request);
-    expect(r).toEqual({ ok: false, failure: { title: 'BadRequest', message: GENERIC_FAILURE_MESSAGE } });
+  it('a dropped connection is a failure, not a crash; an envelope without data too', async () => {
+    scriptAnswers('Init', { drop: true }, { answer: emptyEnvelopeAnswer() });
+    expect(await new InitRepository().callInit(request)).toEqual({
+      ok: false,
+      failure: { title: 'BadRequest', message: GENERIC_FAILURE_MESSAGE },
+    });
+    expect(await new InitRepository().callInit(request)).toEqual({ ok: false, failure: { title: '', message: GENERIC_FAILURE_MESSAGE } });
   });
 });

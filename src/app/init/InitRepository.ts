@@ -1,31 +1,23 @@
-import { decodeApiResponse } from '@/api/envelope';
-import { GENERIC_FAILURE_MESSAGE, type ApiResponse } from '@/api/errors';
-import { mapApiFailure } from '@/api/failures';
-import { InitResponseSchema, type InitRequest, type InitResponse } from '@/api/gen/Init/init_pb';
+import { callEndpointOrNone } from '@/api/endpoints';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { InitRequestSchema, type InitRequest, type InitResponse } from '@/api/gen/Init/init_pb';
+import { INIT_ENDPOINTS } from '@/api/modules/InitEndpoints';
+import { apiBody } from '@/api/request';
 import { failure, success, type Result } from '@/api/result';
-import { processValues } from '@/core/processValues';
 
-export const INIT_ACTION = 'Init';
-export const INIT_API_VERSION = '1.0';
+/** The call itself: the answer, none for an envelope with neither data nor error, or the failure. */
+export type InitCall = (request: InitRequest) => Promise<Result<InitResponse | null>>;
 
-/** base URL + "api/Init". */
-export const initUrl = () => `${processValues.baseUrl}api/${INIT_ACTION}`;
-
-/** One POST through the request routine; never fails (a failed call is an empty response). */
-export type InitSend = (url: string, request: InitRequest, apiVersion: string) => Promise<ApiResponse>;
+const sendInit: InitCall = (request) => callEndpointOrNone(INIT_ENDPOINTS.init, { body: apiBody(InitRequestSchema, request) });
 
 /** The start-up configuration call. */
 export class InitRepository {
-  constructor(private readonly send: InitSend) {}
+  constructor(private readonly call: InitCall = sendInit) {}
 
   async callInit(request: InitRequest): Promise<Result<InitResponse>> {
-    try {
-      const response = await this.send(initUrl(), request, INIT_API_VERSION);
-      const answer = decodeApiResponse(InitResponseSchema, response);
-      // An envelope with neither data nor error is a failed call.
-      return answer ? success(answer) : failure({ title: '', message: GENERIC_FAILURE_MESSAGE });
-    } catch (e) {
-      return failure(await mapApiFailure(e));
-    }
+    const answer = await this.call(request);
+    if (!answer.ok) return answer;
+    // An envelope with neither data nor error is a failed call.
+    return answer.value ? success(answer.value) : failure({ title: '', message: GENERIC_FAILURE_MESSAGE });
   }
 }

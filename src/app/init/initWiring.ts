@@ -1,8 +1,5 @@
 import { mapApiFailure } from '@/api/failures';
-import { InitRequestSchema } from '@/api/gen/Init/init_pb';
 import { isNetworkConnected } from '@/api/network';
-import { HttpMethod } from '@/api/enums';
-import { sendApiRequest } from '@/api/request';
 import { appDatabase } from '@/core/errorTexts/processDatabase';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { runWhenIdle } from '@/platform/idleWork';
@@ -14,9 +11,7 @@ import { buildVersionInfo, deviceIdentityOf, versionCodeOf } from './versionInfo
 
 /** "api/Init" through the request routine; sent before any login, so without the access token. */
 export function makeInitRepository(): InitRepository {
-  return new InitRepository((url, request, apiVersion) =>
-    sendApiRequest(url, { method: HttpMethod.post, body: { schema: InitRequestSchema, message: request }, withAuth: false, apiVersion }),
-  );
+  return new InitRepository();
 }
 
 export const installedVersionCode = () => versionCodeOf(installedPackageInfo(), deviceOs);

@@ -1,17 +1,15 @@
 import { type Observable, type Subscription, filter } from 'rxjs';
 
-import { HttpMethod } from '@/api/enums';
-import { apiUrl } from '@/api/paths';
-import { sendApiRequest } from '@/api/request';
+import { callEndpoint } from '@/api/endpoints';
+import { MISC_ENDPOINTS } from '@/api/modules/MiscEndpoints';
 import { SocketState } from '../connection/socketState';
 
 /** Posts the address as a query parameter; the answer is not awaited and not read. */
 export type ConnectedAddressSender = (address: string) => void;
 
-export const postBroadcastConnected: ConnectedAddressSender = (address) => {
-  const url = `${apiUrl('Misc/LogBroadcastConnected')}?url=${encodeURIComponent(address)}`;
-  sendApiRequest(url, { method: HttpMethod.post, apiVersion: '1.0' }).catch(() => undefined);
-};
+/** The post; its outcome (never a rejection) is only for tests to wait on. */
+export const postBroadcastConnected = (address: string): Promise<unknown> =>
+  callEndpoint(MISC_ENDPOINTS.logBroadcastConnected, { query: { url: address } });
 
 /** Tells the back end which market-data address the app reached, each time the feed connects. */
 export function reportBroadcastConnected(
