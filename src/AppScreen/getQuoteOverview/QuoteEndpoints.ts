@@ -1,4 +1,5 @@
 import { getEndpoint, postEndpoint } from '@/api/endpoints';
+import { QUOTE_MODULE_ENDPOINTS } from '@/api/modules/QuoteEndpoints';
 import { ScripPositionSchema } from '@/api/gen/Margin/margin_pb';
 import { QuoteNewsResponseSchema } from '@/api/gen/News/news_pb';
 import {
@@ -15,7 +16,6 @@ import {
   ScripQuoteListSchema,
   ScripQuoteSchema,
 } from '@/api/gen/Quote/quote_pb';
-import { SpotScripInfoSchema } from '@/api/gen/Quote/spot_pb';
 import {
   CorpActionResponseSchema,
   FinancialsResponseSchema,
@@ -36,7 +36,7 @@ export const QUOTE_ENDPOINTS = {
   exchangesV2: getEndpoint('Quote/Exchanges', '2.0', ScripExchangeResponseV2Schema),
   futures: getEndpoint('Quote/Futures', '1.0', FutureSymbolInfoSchema),
   options: getEndpoint('Quote/Options', '1.0', OptionSymbolInfoSchema),
-  spotScrip: getEndpoint('Quote/SpotScrip', '1.0', SpotScripInfoSchema),
+  spotScrip: QUOTE_MODULE_ENDPOINTS.spotScrip,
   optionChain: getEndpoint('Quote/OptionChain', '3.0', OptionChainResponseSchema),
   detail: getEndpoint('Quote/Detail', '1.0', QuoteDetailSchema),
   events: getEndpoint('Quote/Events', '1.0', EventDataResponseSchema),

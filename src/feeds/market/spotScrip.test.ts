@@ -12,10 +12,8 @@ import {
   isNearestStrike,
   nearestSmaller,
   newOptionChainValues,
-  QuoteEndpoints,
   requestSpotScrip,
   spotScripKey,
-  spotScripQuery,
 } from './spotScrip';
 
 describe('strikes', () => {
@@ -81,16 +79,6 @@ describe('spot price of a chain', () => {
 
 describe('spot-scrip request', () => {
   it.each([
-    ['M&M', '0', 'Quote/SpotScrip?symbol=M%26M&exchange=0'],
-    ['A&B&C', '2', 'Quote/SpotScrip?symbol=A%26B%26C&exchange=2'],
-    ['NIFTY FIN SERVICE', '0', 'Quote/SpotScrip?symbol=FINNIFTY&exchange=0'],
-    // Every query value is percent-encoded, not only "&": nothing can add a parameter.
-    ['NIFTY 50', '0&x=1', 'Quote/SpotScrip?symbol=NIFTY%2050&exchange=0%26x%3D1'],
-  ])('%p on %p asks %p', (symbol, exchange, path) => {
-    expect(spotScripQuery(symbol, exchange)).toBe(path);
-  });
-
-  it.each([
     [{ id: { scripCode: 26000, exchange: 0 }, indexSpot: '' }, '0.26000'],
     [{ id: { scripCode: 26000, exchange: 0 }, indexSpot: 'NIFTY 50' }, '0.NIFTY 50'],
   ])('the underlying key of %p is %p', (info, key) => {
@@ -98,7 +86,18 @@ describe('spot-scrip request', () => {
   });
 
   describe('against the stand-in', () => {
-    const h = useSignedInHarness('AB1234', 'tok-1');
+    useSignedInHarness('AB1234', 'tok-1');
+
+    it.each([
+      ['M&M', '0', 'Quote/SpotScrip?symbol=M%26M&exchange=0'],
+      ['A&B&C', '2', 'Quote/SpotScrip?symbol=A%26B%26C&exchange=2'],
+      ['NIFTY FIN SERVICE', '0', 'Quote/SpotScrip?symbol=FINNIFTY&exchange=0'],
+      // Every query value is percent-encoded, not only "&": nothing can add a parameter.
+      ['NIFTY 50', '0&x=1', 'Quote/SpotScrip?symbol=NIFTY%2050&exchange=0%26x%3D1'],
+    ])('%p on %p asks %p', async (symbol, exchange, path) => {
+      await requestSpotScrip(symbol, exchange);
+      expect(receivedCalls('Quote/SpotScrip').pop()?.url).toBe(`/api/${path}`);
+    });
 
     it('makes no request for an empty symbol or exchange', async () => {
       const before = receivedCalls('Quote/SpotScrip').length;
@@ -113,7 +112,6 @@ describe('spot-scrip request', () => {
       if (!r?.ok) return;
       expect(spotScripKey(r.value).key).toBe('0.NIFTY 50');
       expect(r.value.currentPrice).toBeGreaterThan(20_000);
-      expect(QuoteEndpoints.spotScripPath).toBe(`${h().baseUrl}api/Quote/SpotScrip`);
     });
 
     it('an unknown symbol is a failure to show, not an exception', async () => {

@@ -1,36 +1,17 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { SpotScripInfo } from '@/api/gen/Quote/spot_pb';
-import { SpotScripInfoSchema } from '@/api/gen/Quote/spot_pb';
-import { apiUrl } from '@/api/paths';
-import { callApi } from '@/api/request';
+import { callEndpoint } from '@/api/endpoints';
+import { QUOTE_MODULE_ENDPOINTS } from '@/api/modules/QuoteEndpoints';
 import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import type { OptionChainValues } from './optionChainValuesKey';
 import { newScripKey, type ScripKey } from './scripKey';
 
-export const SPOT_SCRIP_ACTION = 'Quote/SpotScrip';
-
-let spotScripPathValue: string | undefined;
-
-/** Endpoint paths of the quote screen, each computed from the base URL on first read. */
-export const QuoteEndpoints = {
-  get spotScripPath(): string {
-    spotScripPathValue ??= apiUrl(SPOT_SCRIP_ACTION);
-    return spotScripPathValue;
-  },
-};
-
 /** The back end knows this index by its short name. */
 const log = createLogger('SpotScrip');
 
 const SYMBOL_ALIASES: Record<string, string> = { 'NIFTY FIN SERVICE': 'FINNIFTY' };
-
-/** "Quote/SpotScrip?symbol=…&exchange=…", every query value percent-encoded. */
-export function spotScripQuery(symbol: string, exchangeText: string): string {
-  const sent = SYMBOL_ALIASES[symbol] ?? symbol;
-  return `${SPOT_SCRIP_ACTION}?symbol=${encodeURIComponent(sent)}&exchange=${encodeURIComponent(exchangeText)}`;
-}
 
 /**
  * The scrip an option chain's underlying is. Undefined (and no request) when the symbol or the
@@ -38,7 +19,8 @@ export function spotScripQuery(symbol: string, exchangeText: string): string {
  */
 export async function requestSpotScrip(symbol: string, exchangeText: string): Promise<Result<SpotScripInfo> | undefined> {
   if (symbol === '' || exchangeText === '') return undefined;
-  return callApi({ path: spotScripQuery(symbol, exchangeText), answer: SpotScripInfoSchema });
+  // "?symbol=…&exchange=…", every query value percent-encoded.
+  return callEndpoint(QUOTE_MODULE_ENDPOINTS.spotScrip, { query: { symbol: SYMBOL_ALIASES[symbol] ?? symbol, exchange: exchangeText } });
 }
 
 /** The underlying's key: the index token when given, else the scrip code. */
