@@ -23,7 +23,8 @@ function fakeLinks(answers: { reactivation?: (UrlResponse | null)[]; eModificati
   const links: LandingLinkRepository = {
     fetchReactivationLink: async () => {
       asked.push('reactivation');
-      return answers.reactivation?.shift() ?? null;
+      const answer = answers.reactivation?.shift() ?? null;
+      return answer ? success(answer) : failure({ title: 'Error', message: 'no link' });
     },
     fetchEModificationLink: async (code) => {
       asked.push(`eModification ${code}`);

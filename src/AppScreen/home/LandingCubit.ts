@@ -21,7 +21,7 @@ export type LandingTexts = Pick<AppMessages, 'home' | 'watchlist' | 'more' | 'po
 /** The two link calls behind the landing pop-ups' buttons (the link service's repository). */
 export interface LandingLinkRepository {
   /** None on any failure. */
-  fetchReactivationLink(): Promise<UrlResponse | null>;
+  fetchReactivationLink(): Promise<Result<UrlResponse>>;
   /** The page of one account change, by its code; an empty link is a failure. */
   fetchEModificationLink(code: number): Promise<Result<EModification>>;
 }
@@ -151,7 +151,8 @@ export class LandingCubit extends StateHolder<LandingState> {
   /** The dormant account's page; a missing answer keeps the link it had. Callers need not wait. */
   async loadReactivationLink(): Promise<void> {
     this.setLoad('reactivationLoad', 'loading');
-    const answer = await this.deps.links.fetchReactivationLink().catch(() => null);
+    const found = await this.deps.links.fetchReactivationLink();
+    const answer = found.ok ? found.value : null;
     if (answer && answer.url !== '') this.onReactivationLink({ url: answer.url, launchTarget: wireTarget(answer.launchTarget) });
     this.setLoad('reactivationLoad', this.links.reactivationUrl ? 'loaded' : 'failed');
   }

@@ -27,7 +27,7 @@ function rig(answer: Result<UrlResponse>, dark = false, over: Partial<ProductLin
     fetchOptionOrrinCalls: () => Promise.resolve(success({ errorMessage: '' })),
     fetchArborProductUrl: (pageType, code) => {
       asked.push(`arbor ${pageType} ${code}`);
-      return Promise.resolve(answer.ok ? answer.value : create(UrlResponseSchema));
+      return Promise.resolve(answer);
     },
     fetchVantoraLink: () => answerFor('vantora'),
     fetchPriceAlertLink: (code) => answerFor(`alert ${code}`),

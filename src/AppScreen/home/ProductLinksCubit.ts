@@ -20,8 +20,8 @@ export interface ProductLinksDeps {
   isDarkThemeSelected(): boolean;
   /** The advisory calls with "?categoryId=0": the answer's error message, "" when subscribed. */
   fetchOptionOrrinCalls(): Promise<Result<{ errorMessage: string }>>;
-  /** The advisory product link; a failure gives an empty answer. */
-  fetchArborProductUrl(pageType: string, productCode: string): Promise<UrlResponse>;
+  /** The advisory product link. */
+  fetchArborProductUrl(pageType: string, productCode: string): Promise<Result<UrlResponse>>;
   fetchVantoraLink(): Promise<Result<UrlResponse>>;
   /** The price-alerts link of a client (its query percent-encoded). */
   fetchPriceAlertLink(clientCode: string): Promise<Result<UrlResponse>>;
@@ -76,8 +76,9 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
 
   /** The advisory products page; without a token nothing opens. In the light theme its dark pages turn light. */
   async openZpxAllProducts(): Promise<void> {
-    const answer = await this.deps.fetchArborProductUrl('AllProducts', '');
-    if (answer.token === '') return;
+    const found = await this.deps.fetchArborProductUrl('AllProducts', '');
+    if (!found.ok || found.value.token === '') return;
+    const answer = found.value;
     const url = this.deps.isDarkThemeSelected() ? answer.url : answer.url.replaceAll('theme=dark', 'theme=light');
     this.deps.recordEvent('zpx_visit', { source: PRODUCTS_SOURCE });
     await this.open(answer, url);

@@ -2,7 +2,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
-import { success } from '@/api/result';
+import { failure, success } from '@/api/result';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { LandingShell } from './landingShell';
@@ -29,7 +29,7 @@ const newStore = () => KeyValueStore.open(new MemoryKeyValueBackend());
 function fakeLinks(eModification: Result<EModification>[]): { links: LandingLinkRepository } {
   return {
     links: {
-      fetchReactivationLink: async () => null,
+      fetchReactivationLink: async () => failure({ title: 'Error', message: 'no link' }),
       fetchEModificationLink: () => new Promise((done) => setImmediate(() => done(eModification.shift()!))),
     },
   };

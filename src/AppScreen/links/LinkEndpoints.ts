@@ -5,20 +5,20 @@ import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { EModificationSchema, IpoUrlResponseSchema, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 
 /**
- * How a link fetcher answers:
- * - `optional`: the message, or null for an answer without one and for every error;
- * - `nonEmpty`: as `optional`, and a message whose url is empty is null too;
- * - `result`: a `Result`; an answer without a message is a failure;
+ * How a link fetcher answers, always a `Result`:
+ * - `optional`: an answer without a message is a failure, written to the debug log with the row's text;
+ * - `nonEmpty`: as `optional`, and a message whose url is empty is a failure too;
+ * - `result`: an answer without a message is a failure;
  * - `resultNonEmpty`: as `result`, and an empty url is a failure;
- * - `defaulted`: the message, or an empty one for an answer without one and for every error;
- * - `envelope`: a `Result` of the envelope itself, its contents not opened.
+ * - `defaulted`: as `result`; the caller opens nothing without a link;
+ * - `envelope`: the envelope itself, its contents not opened.
  */
 export type LinkResultForm = 'optional' | 'nonEmpty' | 'result' | 'resultNonEmpty' | 'defaulted' | 'envelope';
 
 export interface LinkRow<A extends DescMessage> {
   readonly endpoint: Endpoint<A>;
   readonly form: LinkResultForm;
-  /** Written to the debug log before the error when an `optional`/`nonEmpty` row swallows one. */
+  /** Written to the debug log before the failure of an `optional`/`nonEmpty` row. */
   readonly consoleText?: string;
 }
 

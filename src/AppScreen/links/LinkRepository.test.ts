@@ -41,28 +41,33 @@ describe('link fetchers over the stand-in', () => {
 
   it('answers the seeded links', async () => {
     const edis = await repo().fetchEdisLink();
-    expect(edis?.url).toBe(`${h().baseUrl.replace(/\/$/, '')}${LINK_PAGE_PATHS.edis}`);
-    expect((await repo().fetchTradetronLink())?.launchTarget).toBe(LaunchTarget.External);
-    expect((await repo().fetchUsEquityLink())?.launchTarget).toBe(LaunchTarget.External);
-    expect((await repo().fetchOfsLink())?.url).toMatch(/\/pages\/info\.html$/);
+    expect(edis.ok && edis.value.url).toBe(`${h().baseUrl.replace(/\/$/, '')}${LINK_PAGE_PATHS.edis}`);
+    const tradetron = await repo().fetchTradetronLink();
+    const usEquity = await repo().fetchUsEquityLink();
+    expect([tradetron.ok && tradetron.value.launchTarget, usEquity.ok && usEquity.value.launchTarget]).toEqual([
+      LaunchTarget.External,
+      LaunchTarget.External,
+    ]);
+    const ofs = await repo().fetchOfsLink();
+    expect(ofs.ok && ofs.value.url).toMatch(/\/pages\/info\.html$/);
     const envelope = await repo().fetchOptionOrrinPage('Performance Analysis');
     expect(envelope.ok && envelope.value.dataOrError.case).toBe('data');
   });
 
-  it('the optional and non-empty forms give none for an empty link or any failure', async () => {
+  it('the optional and non-empty forms fail on no answer and on any failure', async () => {
     scriptAnswers('Url/Tradetron', { answer: emptyEnvelopeAnswer() });
-    expect(await repo().fetchTradetronLink()).toBeNull();
+    expect((await repo().fetchTradetronLink()).ok).toBe(false);
     scriptAnswers('Url/Other/adviceallsmallcases', { status: 500 });
-    expect(await repo().fetchSmallcaseLink()).toBeNull();
+    expect((await repo().fetchSmallcaseLink()).ok).toBe(false);
     scriptAnswers('Url/Parlo', { answer: errorAnswer({ errorCode: 'P1', errorMessage: 'down' }) });
-    expect(await repo().fetchParloLink()).toBeNull();
+    expect(await repo().fetchParloLink()).toEqual({ ok: false, failure: { title: 'P1', message: 'down' } });
     h().connectivity.report('none');
-    expect(await repo().fetchMarginCalculatorLink()).toBeNull();
+    expect((await repo().fetchMarginCalculatorLink()).ok).toBe(false);
   });
 
-  it("gives none for Tradetron's empty url", async () => {
+  it("fails on Tradetron's empty url", async () => {
     scriptAnswers('Url/Tradetron', { answer: okAnswer(UrlResponseSchema, { url: '', launchTarget: LaunchTarget.External }) });
-    expect(await repo().fetchTradetronLink()).toBeNull();
+    expect(await repo().fetchTradetronLink()).toEqual({ ok: false, failure: { title: 'Error', message: GENERIC_FAILURE_MESSAGE } });
   });
 
   it('the result forms fail on an error, on no answer, and (community) on an empty url', async () => {
@@ -101,12 +106,13 @@ describe('link fetchers over the stand-in', () => {
     expect(await repo().fetchKelApiLink('Dark')).toEqual({ ok: false, failure: { title: 'E9', message: 'Not now' } });
   });
 
-  it('the defaulted forms give an empty link after a failure', async () => {
+  it('the product and IPO pages fail on a refused call and on no answer', async () => {
     scriptAnswers('url/ArborProduct', { status: 500 });
-    expect((await repo().fetchArborProductUrl('T')).url).toBe('');
+    expect((await repo().fetchArborProductUrl('T')).ok).toBe(false);
     scriptAnswers('Url/Other/ipov2', { answer: emptyEnvelopeAnswer() });
-    expect((await repo().fetchIpoLink()).url).toBe('');
-    expect((await repo().fetchIpoLink()).url).not.toBe('');
+    expect((await repo().fetchIpoLink()).ok).toBe(false);
+    const ipo = await repo().fetchIpoLink();
+    expect(ipo.ok && ipo.value.url).not.toBe('');
   });
 
   it('the account pages: re-activation and the nominee change, each at its address; the nominee page is https', async () => {
@@ -116,10 +122,10 @@ describe('link fetchers over the stand-in', () => {
     expect(urlsOf('Url/Reactivation')).toEqual(['/api/Url/Reactivation']);
     expect(page.ok && page.value.url).toBe(`${E_MODIFICATION_PAGE}?type=4`);
     expect(page.ok && new URL(page.value.url).protocol).toBe('https:');
-    expect([reactivate?.url, reactivate?.launchTarget]).toEqual([REACTIVATION_PAGE, LaunchTarget.External]);
+    expect(reactivate.ok && [reactivate.value.url, reactivate.value.launchTarget]).toEqual([REACTIVATION_PAGE, LaunchTarget.External]);
   });
 
-  it('the nominee page fails on an error, on no answer and on an empty link; the re-activation page is none on a failure', async () => {
+  it('the nominee page fails on an error, on no answer and on an empty link; the re-activation page fails on a refused call', async () => {
     scriptFailedEModification();
     expect(await repo().fetchEModificationLink(4)).toEqual({
       ok: false,
@@ -130,6 +136,6 @@ describe('link fetchers over the stand-in', () => {
     expect((await repo().fetchEModificationLink(4)).ok).toBe(false);
     expect((await repo().fetchEModificationLink(4)).ok).toBe(true);
     scriptAnswers('Url/Reactivation', { status: 500 });
-    expect(await repo().fetchReactivationLink()).toBeNull();
+    expect((await repo().fetchReactivationLink()).ok).toBe(false);
   });
 });

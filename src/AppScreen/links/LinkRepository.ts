@@ -1,4 +1,4 @@
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { callEndpoint } from '@/api/endpoints';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
@@ -19,25 +19,22 @@ const EMPTY_LINK_FAILURE = { title: UNTITLED_FAILURE_TITLE, message: GENERIC_FAI
 
 const hasUrl = (m: { url: string }) => m.url !== '';
 
-/** The link fetchers: each answers in its row's form and never throws. */
+/** The link fetchers: each answers a `Result` in its row's form and never throws. */
 export class LinkRepository {
   constructor(private readonly call: Call = (row, query) => callEndpoint(row.endpoint, query ? { query } : {})) {}
 
-  private async optional<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<MessageShape<A> | null> {
+  /** The answer or the failure, which an `optional`/`nonEmpty` row writes to the debug log with its text. */
+  private async optional<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<Result<MessageShape<A>>> {
     const answer = await this.safe(row, query);
-    if (answer.ok) return answer.value;
-    if (row.consoleText && !isReleaseBuild()) log.debug(`${row.consoleText}${answer.failure.title}: ${answer.failure.message}`);
-    return null;
+    if (!answer.ok && row.consoleText && !isReleaseBuild())
+      log.debug(`${row.consoleText}${answer.failure.title}: ${answer.failure.message}`);
+    return answer;
   }
 
-  private async nonEmpty<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<MessageShape<A> | null> {
-    const m = await this.optional(row, query);
-    return m && hasUrl(m as unknown as { url: string }) ? m : null;
-  }
-
-  private async defaulted<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<MessageShape<A>> {
-    const answer = await this.safe(row, query);
-    return answer.ok ? answer.value : create(row.endpoint.answer);
+  /** As `optional`; an answer whose link is empty is a failure too. */
+  private async nonEmpty<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<Result<MessageShape<A>>> {
+    const answer = await this.optional(row, query);
+    return answer.ok && !hasUrl(answer.value as unknown as { url: string }) ? failure(EMPTY_LINK_FAILURE) : answer;
   }
 
   private async safe<A extends DescMessage>(row: LinkRow<A>, query?: Query): Promise<Result<MessageShape<A>>> {
@@ -48,7 +45,7 @@ export class LinkRepository {
     }
   }
 
-  fetchEdisLink(): Promise<UrlResponse | null> {
+  fetchEdisLink(): Promise<Result<UrlResponse>> {
     return this.optional(LINK_ENDPOINTS.edisLink);
   }
 
@@ -66,43 +63,43 @@ export class LinkRepository {
     return this.safe(title === PERFORMANCE_ANALYSIS_TITLE ? LINK_ENDPOINTS.optionOrrinPerformance : LINK_ENDPOINTS.manageOptionOrrin);
   }
 
-  fetchParloLink(): Promise<UrlResponse | null> {
+  fetchParloLink(): Promise<Result<UrlResponse>> {
     return this.optional(LINK_ENDPOINTS.parloLink);
   }
 
-  fetchArborProductLink(): Promise<UrlResponse | null> {
+  fetchArborProductLink(): Promise<Result<UrlResponse>> {
     return this.optional(LINK_ENDPOINTS.arborProductLink);
   }
 
-  fetchArborProductUrl(pageType: string, productCode = ''): Promise<UrlResponse> {
-    return this.defaulted(LINK_ENDPOINTS.arborProductUrl, productCode === '' ? { pageType } : { pageType, productCode });
+  fetchArborProductUrl(pageType: string, productCode = ''): Promise<Result<UrlResponse>> {
+    return this.safe(LINK_ENDPOINTS.arborProductUrl, productCode === '' ? { pageType } : { pageType, productCode });
   }
 
-  fetchTradetronLink(): Promise<UrlResponse | null> {
+  fetchTradetronLink(): Promise<Result<UrlResponse>> {
     return this.nonEmpty(LINK_ENDPOINTS.tradetronLink);
   }
 
-  fetchSmallcaseLink(): Promise<UrlResponse | null> {
+  fetchSmallcaseLink(): Promise<Result<UrlResponse>> {
     return this.nonEmpty(LINK_ENDPOINTS.smallcaseLink);
   }
 
-  fetchUsEquityLink(): Promise<UrlResponse | null> {
+  fetchUsEquityLink(): Promise<Result<UrlResponse>> {
     return this.optional(LINK_ENDPOINTS.usEquityLink);
   }
 
-  fetchOfsLink(): Promise<IpoUrlResponse | null> {
+  fetchOfsLink(): Promise<Result<IpoUrlResponse>> {
     return this.optional(LINK_ENDPOINTS.ofsLink);
   }
 
-  fetchIpoLink(): Promise<IpoUrlResponse> {
-    return this.defaulted(LINK_ENDPOINTS.ipoLink);
+  fetchIpoLink(): Promise<Result<IpoUrlResponse>> {
+    return this.safe(LINK_ENDPOINTS.ipoLink);
   }
 
-  fetchIpoIssueLink(ipoIssueId: string, tppMode: string, tppOnPage: string): Promise<IpoUrlResponse> {
-    return this.defaulted(LINK_ENDPOINTS.ipoIssueLink, { ipoIssueId, tppMode, tppOnPage });
+  fetchIpoIssueLink(ipoIssueId: string, tppMode: string, tppOnPage: string): Promise<Result<IpoUrlResponse>> {
+    return this.safe(LINK_ENDPOINTS.ipoIssueLink, { ipoIssueId, tppMode, tppOnPage });
   }
 
-  fetchMarginCalculatorLink(): Promise<UrlResponse | null> {
+  fetchMarginCalculatorLink(): Promise<Result<UrlResponse>> {
     return this.optional(LINK_ENDPOINTS.marginCalculatorLink);
   }
 
@@ -120,7 +117,7 @@ export class LinkRepository {
     return this.safe(LINK_ENDPOINTS.vantoraLink);
   }
 
-  fetchReactivationLink(): Promise<UrlResponse | null> {
+  fetchReactivationLink(): Promise<Result<UrlResponse>> {
     return this.optional(LINK_ENDPOINTS.reactivationLink);
   }
 

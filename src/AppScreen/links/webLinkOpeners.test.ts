@@ -1,6 +1,7 @@
 import { create, fromBinary } from '@bufbuild/protobuf';
 
 import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import { failure, success } from '@/api/result';
 import { addLogSink, type LogRecord } from '@/core/logging/logger';
 import { WebLinkOpeners, type WebLinkOpenerDeps } from './webLinkOpeners';
 
@@ -22,8 +23,8 @@ function rig(over: Partial<WebLinkOpenerDeps> = {}) {
     recordEvent: (name, props) => calls.push(`event ${name} ${JSON.stringify(props)}`),
     isDarkThemeSelected: () => false,
     fetchSegmentServicesLink: () => Promise.resolve(null),
-    fetchIpoLink: () => Promise.resolve(create(IpoUrlResponseSchema)),
-    fetchArborProductUrl: () => Promise.resolve(urlResponse('')),
+    fetchIpoLink: () => Promise.resolve(success(create(IpoUrlResponseSchema))),
+    fetchArborProductUrl: () => Promise.resolve(success(urlResponse(''))),
     supportDeskNumber: () => '+912240001234',
     ...over,
   };
@@ -100,15 +101,19 @@ describe('opening a link answer', () => {
 
 describe('IPO, product and dashboard links', () => {
   it('records the IPO visit and opens the page inside; an empty link opens nothing', async () => {
-    const r = rig({ fetchIpoLink: () => Promise.resolve(create(IpoUrlResponseSchema, { url: 'https://ipo' })) });
+    const r = rig({ fetchIpoLink: () => Promise.resolve(success(create(IpoUrlResponseSchema, { url: 'https://ipo' }))) });
     await r.openers.openProductLink('Home Page');
     await r.openers.openIpoLinkResponse('x', create(IpoUrlResponseSchema));
     expect(r.calls).toEqual(['event ipo_visit {"Source":"Home Page"}', 'inside https://ipo']);
   });
 
-  it('a failed IPO fetch opens nothing', async () => {
-    const r = rig({ fetchIpoLink: () => Promise.reject(new Error('down')) });
+  it('a failed IPO or product-page fetch opens nothing', async () => {
+    const r = rig({
+      fetchIpoLink: () => Promise.resolve(failure({ title: 'Error', message: 'down' })),
+      fetchArborProductUrl: () => Promise.resolve(failure({ title: 'Error', message: 'down' })),
+    });
     await r.openers.openProductLink('Home Page');
+    await r.openers.openArborProductPage('deeplink', 'ZpxHome');
     expect(r.calls).toEqual([]);
   });
 
@@ -127,7 +132,7 @@ describe('IPO, product and dashboard links', () => {
       isDarkThemeSelected: () => dark,
       fetchArborProductUrl: (type, code) => {
         asked.push(`${type}|${code}`);
-        return Promise.resolve(answer);
+        return Promise.resolve(success(answer));
       },
     });
     await r.openers.openArborProductPage('deeplink', 'ZpxHome');

@@ -1,4 +1,5 @@
 import { LaunchTarget, type IpoUrlResponse, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { Result } from '@/api/result';
 import { linkPathOnly, themedLink, upgradeToHttps } from '@/core/links/webLinkPolicy';
 import { createLogger } from '@/core/logging/logger';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
@@ -18,8 +19,8 @@ export interface WebLinkOpenerDeps {
   recordEvent(name: string, properties: Record<string, string>): void;
   isDarkThemeSelected(): boolean;
   fetchSegmentServicesLink(): Promise<UrlResponse | null>;
-  fetchIpoLink(): Promise<IpoUrlResponse>;
-  fetchArborProductUrl(pageType: string, productCode: string): Promise<UrlResponse>;
+  fetchIpoLink(): Promise<Result<IpoUrlResponse>>;
+  fetchArborProductUrl(pageType: string, productCode: string): Promise<Result<UrlResponse>>;
   /** The support desk's number (a build setting). */
   supportDeskNumber(): string;
 }
@@ -67,7 +68,9 @@ export class WebLinkOpeners {
   /** The IPO page of the products menu (and of its link). */
   async openProductLink(source: string): Promise<void> {
     try {
-      await this.openIpoLinkResponse(source, await this.deps.fetchIpoLink());
+      const answer = await this.deps.fetchIpoLink();
+      if (!answer.ok) return log.debug(answer.failure.message);
+      await this.openIpoLinkResponse(source, answer.value);
     } catch (e) {
       log.debug(messageOf(e));
     }
@@ -85,7 +88,9 @@ export class WebLinkOpeners {
   /** An advisory product page by page type and product code ("" for none). */
   async openArborProductPage(source: string, pageType: string, productCode = ''): Promise<void> {
     try {
-      await this.openDashboardLink(await this.deps.fetchArborProductUrl(pageType, productCode));
+      const answer = await this.deps.fetchArborProductUrl(pageType, productCode);
+      if (!answer.ok) return log.debug(`${source}: ${answer.failure.message}`);
+      await this.openDashboardLink(answer.value);
     } catch (e) {
       log.debug(`${source}: ${messageOf(e)}`);
     }

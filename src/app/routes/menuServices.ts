@@ -9,7 +9,10 @@ export function menuSheetServices(): MenuSheetServices | undefined {
   if (!locator.isRegistered(LinkRepositoryKey) || !locator.isRegistered(WebLinkOpenersKey)) return undefined;
   const openers = () => locator.get(WebLinkOpenersKey);
   return {
-    fetchMarginCalculatorUrl: async () => (await locator.get(LinkRepositoryKey).fetchMarginCalculatorLink())?.url ?? null,
+    fetchMarginCalculatorUrl: async () => {
+      const answer = await locator.get(LinkRepositoryKey).fetchMarginCalculatorLink();
+      return answer.ok ? answer.value.url : null;
+    },
     fetchSegmentServicesLink: () => {
       if (locator.isRegistered(SegmentServicesLinkServiceKey)) void locator.get(SegmentServicesLinkServiceKey).fetchLink();
     },

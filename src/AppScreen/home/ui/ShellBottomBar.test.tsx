@@ -52,7 +52,7 @@ function showBar() {
         openWebLink: async () => {},
         isDarkThemeSelected: () => false,
         fetchOptionOrrinCalls: async () => success({ errorMessage: '' }),
-        fetchArborProductUrl: async () => create(UrlResponseSchema),
+        fetchArborProductUrl: async () => success(create(UrlResponseSchema)),
         fetchVantoraLink: async () => success(create(UrlResponseSchema)),
         fetchPriceAlertLink: async () => success(create(UrlResponseSchema)),
         fetchCommunityLink: async () => success(create(UrlResponseSchema)),

@@ -14,6 +14,6 @@ describe('scanner calls over the stand-in', () => {
     expect(call.url.slice(call.url.indexOf('Scanner'))).toBe('Scanner?scanner=1&indicatorId=0');
     expect(results.ok && results.value.entry.every((e) => e.data.case === 'price' && e.data.value.perChange > 0)).toBe(true);
     const filters = await repository.fetchScannerFilters();
-    expect(filters?.highLowIndicators.map((i) => i.label)).toEqual(['Day', 'Week', '52 Week']);
+    expect(filters.ok && filters.value?.highLowIndicators.map((i) => i.label)).toEqual(['Day', 'Week', '52 Week']);
   });
 });

@@ -25,9 +25,8 @@ export class ScannerRepository {
     return callEndpoint(SCANNER_ENDPOINTS.results, { query: { scanner: scannerType, indicatorId: 0 } });
   }
 
-  /** The filter indicators, or nothing on any error. */
-  async fetchScannerFilters(): Promise<ScannerFilterResponse | null> {
-    const answer = await callEndpointOrNone(SCANNER_ENDPOINTS.filters);
-    return answer.ok ? answer.value : null;
+  /** The filter indicators; no value for an envelope without data. */
+  fetchScannerFilters(): Promise<Result<ScannerFilterResponse | null>> {
+    return callEndpointOrNone(SCANNER_ENDPOINTS.filters);
   }
 }

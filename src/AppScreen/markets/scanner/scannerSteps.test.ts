@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { MarketScannerResponseSchema, ScannerFilterResponseSchema, type ScannerFilterResponse } from '@/api/gen/Markets/markets_pb';
+import { failure, success, type Result } from '@/api/result';
 import {
   applyActionOf,
   loadScannerFilters,
@@ -10,7 +11,7 @@ import {
   type SortOption,
 } from './scannerSteps';
 
-function port(filters: Promise<ScannerFilterResponse | null> = Promise.resolve(null)) {
+function port(filters: Promise<Result<ScannerFilterResponse | null>> = Promise.resolve(success(null))) {
   const states: MarketScannerState[] = [];
   return { states, emit: (s: MarketScannerState) => void states.push(s), repository: { fetchScannerFilters: () => filters } };
 }
@@ -36,14 +37,14 @@ describe('scanner results', () => {
 
 describe('scanner filters', () => {
   it('returns before the answer; ScannerFiltersLoaded comes only with it, and a failed request emits nothing', async () => {
-    let answer!: (r: ScannerFilterResponse | null) => void;
+    let answer!: (r: Result<ScannerFilterResponse | null>) => void;
     const p = port(new Promise((done) => (answer = done)));
     await loadScannerFilters(p);
     expect(p.states).toEqual([]);
-    answer(create(ScannerFilterResponseSchema, { highLowIndicators: [{ id: 1, label: 'Day' }] }));
+    answer(success(create(ScannerFilterResponseSchema, { highLowIndicators: [{ id: 1, label: 'Day' }] })));
     await new Promise((r) => setTimeout(r, 0));
     expect(p.states).toEqual([{ kind: 'ScannerFiltersLoaded' }]);
-    const failed = port(Promise.resolve(null));
+    const failed = port(Promise.resolve(failure({ title: 'Error', message: 'down' })));
     await loadScannerFilters(failed);
     await new Promise((r) => setTimeout(r, 0));
     expect(failed.states).toEqual([]);

@@ -1,5 +1,5 @@
 import type { MarketScannerResponse, ScannerFilterResponse, ScannerScripEntry } from '@/api/gen/Markets/markets_pb';
-import type { AppFailure } from '@/api/result';
+import type { AppFailure, Result } from '@/api/result';
 
 export type MarketScannerState =
   | { readonly kind: 'ScannerInitial' }
@@ -11,7 +11,7 @@ export type MarketScannerState =
 /** What the steps need of the scanner holder: its emit and the repository it was made with. */
 export interface ScannerHolderPort {
   emit(state: MarketScannerState): void;
-  readonly repository: { fetchScannerFilters(): Promise<ScannerFilterResponse | null> };
+  readonly repository: { fetchScannerFilters(): Promise<Result<ScannerFilterResponse | null>> };
 }
 
 /** A successful scanner answer: its rows in the answer's order, an empty list for none; no answer emits nothing. */
@@ -29,7 +29,7 @@ export function onScannerFiltersReceived(port: ScannerHolderPort, answer: Scanne
 /** Starts the filter request and returns at once; the state comes when the answer does. */
 export async function loadScannerFilters(port: ScannerHolderPort): Promise<void> {
   void port.repository.fetchScannerFilters().then(
-    (answer) => onScannerFiltersReceived(port, answer),
+    (answer) => onScannerFiltersReceived(port, answer.ok ? answer.value : null),
     () => {},
   );
 }

@@ -349,7 +349,7 @@ async function openProduct(name: string, comingSoon: string, dark: boolean): Pro
     case 'ZPX': {
       try {
         const answer = await locator.get(LinkRepositoryKey).fetchArborProductUrl('AllProducts');
-        const link = productPageLink(answer, dark);
+        const link = answer.ok ? productPageLink(answer.value, dark) : null;
         if (link)
           await locator
             .get(WebLinkOpenersKey)
