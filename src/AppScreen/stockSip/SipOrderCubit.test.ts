@@ -1,9 +1,11 @@
 /** @jest-environment node */
-import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
+import { create } from '@bufbuild/protobuf';
+
 import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
 import { SipInstallmentResponseSchema, SipInstallmentStatus, StockSipResponseSchema } from '@/api/gen/StockSip/sip_pb';
 import { failure, success } from '@/api/result';
-import { receivedCalls } from '../../../server/http/httpServer';
+import { emptyEnvelopeAnswer, okAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/stockSip';
 import { SipOrderCubit, type SipOrderState } from './SipOrderCubit';
 import { StockSipRepository } from './StockSipRepository';
@@ -18,11 +20,11 @@ describe('the SIP history holder', () => {
   it.each<[string, ReturnType<typeof success> | ReturnType<typeof failure>, string, number]>([
     [
       'with data: the instalments',
-      success(envelopeOf(SipInstallmentResponseSchema, { entry: [{ orderId: 1 }, { orderId: 2 }] })),
+      success(create(SipInstallmentResponseSchema, { entry: [{ orderId: 1 }, { orderId: 2 }] })),
       'SipHistoryLoaded',
       2,
     ],
-    ['an empty answer fails', success(emptyEnvelope()), 'SipHistoryFailed', 0],
+    ['an answer without instalments fails', success(null), 'SipHistoryFailed', 0],
     ['a failed call fails', failure({ title: 'Error', message: 'No Internet Connection' }), 'SipHistoryFailed', 0],
   ])('%s', async (_label, answer, kind, count) => {
     const asked: string[] = [];
@@ -38,12 +40,6 @@ describe('the SIP history holder', () => {
     expect(seen.map((s) => s.kind)).toEqual(['SipOrderInitial', 'SipHistoryLoading', kind]);
     const last = seen.at(-1)!;
     expect(last.kind === 'SipHistoryLoaded' ? last.entries.length : 0).toBe(count);
-  });
-
-  it('an envelope of another message fails rather than throwing', () => {
-    const h = new SipOrderCubit({ fetchSipInstallments: () => Promise.resolve(success(emptyEnvelope())) });
-    h.onSipHistoryAnswer(envelopeOf(StockSipResponseSchema, { entry: [{ tradeSymbol: 'TCS' }] }));
-    expect(h.state).toEqual({ kind: 'SipHistoryFailed', failure: null });
   });
 });
 
@@ -70,6 +66,14 @@ describe('the SIP history over the stand-in', () => {
       [91002, SipInstallmentStatus.Success],
       [91003, SipInstallmentStatus.Failure],
     ]);
+  });
+
+  it.each([
+    ['no data', { answer: emptyEnvelopeAnswer() }],
+    ['another message', { answer: okAnswer(StockSipResponseSchema, { entry: [{ tradeSymbol: 'TCS' }] }) }],
+  ])('an envelope with %s is no instalments, not a thrown error', async (_name, answer) => {
+    scriptAnswers('StockSIP/History', answer);
+    expect(await new StockSipRepository().fetchSipInstallments('7')).toEqual({ ok: true, value: null });
   });
 
   it('an unknown SIP fails', async () => {

@@ -1,6 +1,4 @@
-import { envelopeDataOf } from '@/api/envelopeData';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import { SipInstallmentResponseSchema, type SipInstallmentResponse_InstallmentInfo } from '@/api/gen/StockSip/sip_pb';
+import type { SipInstallmentResponse, SipInstallmentResponse_InstallmentInfo } from '@/api/gen/StockSip/sip_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 
@@ -11,7 +9,8 @@ export type SipOrderState =
   | { readonly kind: 'SipHistoryFailed'; readonly failure: AppFailure | null };
 
 export interface SipOrderDeps {
-  fetchSipInstallments(sipId: string): Promise<Result<BaseResponse>>;
+  /** No value when the answer carries no instalments. */
+  fetchSipInstallments(sipId: string): Promise<Result<SipInstallmentResponse | null>>;
 }
 
 const LOADING: SipOrderState = Object.freeze({ kind: 'SipHistoryLoading' });
@@ -30,8 +29,7 @@ export class SipOrderCubit extends StateHolder<SipOrderState> {
     this.onSipHistoryAnswer(r.value);
   }
 
-  onSipHistoryAnswer(envelope: BaseResponse): void {
-    const answer = envelopeDataOf(envelope, SipInstallmentResponseSchema);
+  onSipHistoryAnswer(answer: SipInstallmentResponse | null): void {
     this.emit(answer ? { kind: 'SipHistoryLoaded', entries: answer.entry } : { kind: 'SipHistoryFailed', failure: null });
   }
 }
