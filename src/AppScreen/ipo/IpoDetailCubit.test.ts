@@ -1,15 +1,14 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
-import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import {
   IpoDetailResponseSchema,
   IpoInvestorCategoryDetailSchema,
   IpoInvestorType,
+  type IpoDetailResponse,
   type IpoInvestorCategoryDetail,
 } from '@/api/gen/IpoOfsModels/ipo_pb';
-import { failure, success } from '@/api/result';
+import { failure, success, type Result } from '@/api/result';
 import { IpoDetailCubit, ipoChartData, mergeInvestorCategories, type IpoDetailState } from './IpoDetailCubit';
 
 const cat = (investorType: IpoInvestorType, upiLimit: number, template = '') =>
@@ -75,7 +74,7 @@ describe('the financials chart data', () => {
   });
 });
 
-function setUp(answer = success(envelopeOf(IpoDetailResponseSchema, DETAIL))) {
+function setUp(answer: Result<IpoDetailResponse | null> = success(create(IpoDetailResponseSchema, DETAIL))) {
   const asked: string[] = [];
   const debug: string[] = [];
   const cubit = new IpoDetailCubit({
@@ -102,7 +101,7 @@ describe('the IPO detail holder', () => {
   });
 
   it('an issue with no categories chooses none', async () => {
-    const t = setUp(success(envelopeOf(IpoDetailResponseSchema, { ipodetail: { companyName: 'X' } })));
+    const t = setUp(success(create(IpoDetailResponseSchema, { ipodetail: { companyName: 'X' } })));
     await t.cubit.loadIpoDetail('X1', 0, false);
     expect(t.cubit.investorCategories).toEqual([]);
     expect(t.cubit.selectedCategory).toBeNull();
@@ -115,25 +114,18 @@ describe('the IPO detail holder', () => {
     const chosen = t.cubit.investorCategories[1];
     t.cubit.chooseCategory(chosen);
     t.cubit.onIpoDetailAnswer(
-      envelopeOf(IpoDetailResponseSchema, { ipodetail: { companyName: 'Acme Ltd' }, ipoCategory: [cat(IpoInvestorType.Wealth, 1)] }),
+      create(IpoDetailResponseSchema, { ipodetail: { companyName: 'Acme Ltd' }, ipoCategory: [cat(IpoInvestorType.Wealth, 1)] }),
       true,
     );
     expect(t.cubit.selectedCategory).toBe(chosen);
     expect(show(t.cubit.investorCategories)).toEqual(['Employee 500000', 'Individual 500000']);
   });
 
-  it.each([
-    ['no data', emptyEnvelope(), 'errorMessage '],
-    [
-      'an error',
-      create(BaseResponseSchema, { dataOrError: { case: 'error', value: { errorMessage: 'Issue closed' } } }),
-      'errorMessage Issue closed',
-    ],
-  ])('%s fails the page', async (_label, envelope, line) => {
-    const t = setUp(success(envelope));
+  it('an answer without the issue fails the page', async () => {
+    const t = setUp(success(null));
     await t.cubit.loadIpoDetail('ACME1', 1, false);
     expect(t.states).toEqual(['IpoDetailLoading', 'IpoDetailFailed']);
-    expect(t.debug).toEqual([line]);
+    expect(t.debug).toEqual(['errorMessage ']);
   });
 
   it('a failed call fails the page with its failure', async () => {

@@ -1,11 +1,4 @@
-import { envelopeDataOf } from '@/api/envelopeData';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import {
-  IpoDetailResponseSchema,
-  type IpoDetailResponse,
-  type IpoFinanceDetail,
-  type IpoInvestorCategoryDetail,
-} from '@/api/gen/IpoOfsModels/ipo_pb';
+import { type IpoDetailResponse, type IpoFinanceDetail, type IpoInvestorCategoryDetail } from '@/api/gen/IpoOfsModels/ipo_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 
@@ -20,7 +13,8 @@ const LOADING: IpoDetailState = Object.freeze({ kind: 'IpoDetailLoading' });
 
 export interface IpoDetailDeps {
   /** "api/Ipo/Detail?issueId=…&isActive=…": the envelope as it came. */
-  fetchIpoDetail(issueId: string, isActive: number): Promise<Result<BaseResponse>>;
+  /** No value when the answer carries no issue. */
+  fetchIpoDetail(issueId: string, isActive: number): Promise<Result<IpoDetailResponse | null>>;
   debug(line: string): void;
 }
 
@@ -115,11 +109,9 @@ export class IpoDetailCubit extends StateHolder<IpoDetailState> {
   }
 
   /** The detail call's answer: the issue and, unless kept, its merged categories with the first chosen. */
-  onIpoDetailAnswer(envelope: BaseResponse, keepCategories: boolean): void {
-    const answer = envelopeDataOf(envelope, IpoDetailResponseSchema);
+  onIpoDetailAnswer(answer: IpoDetailResponse | null, keepCategories: boolean): void {
     if (!answer) {
-      const e = envelope.dataOrError;
-      this.deps.debug(`errorMessage ${e.case === 'error' ? e.value.errorMessage : ''}`);
+      this.deps.debug('errorMessage ');
       this.emit({ kind: 'IpoDetailFailed', failure: null });
       return;
     }

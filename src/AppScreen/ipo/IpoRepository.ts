@@ -1,9 +1,16 @@
 import { callEndpoint } from '@/api/endpoints';
+import { envelopeDataOf } from '@/api/envelopeData';
 import { mapApiFailure } from '@/api/failures';
-import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
-import { OrderCancelRequestSchema, type IpoOfsOrderResponse, type IpoOrderResponse } from '@/api/gen/IpoOfsModels/ipo_pb';
+import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
+import {
+  IpoDetailResponseSchema,
+  OrderCancelRequestSchema,
+  type IpoDetailResponse,
+  type IpoOfsOrderResponse,
+  type IpoOrderResponse,
+} from '@/api/gen/IpoOfsModels/ipo_pb';
 import { apiBody } from '@/api/request';
-import { failure, type Result } from '@/api/result';
+import { failure, success, type Result } from '@/api/result';
 import { IPO_ENDPOINTS } from './IpoEndpoints';
 
 /** The IPO calls; each answers a `Result`, query values percent-encoded. */
@@ -12,15 +19,18 @@ export class IpoRepository {
     return callEndpoint(IPO_ENDPOINTS.orderDetail, { query: { OrderNo: orderNumber, issueId } });
   }
 
-  /** The issue's envelope for the detail holder; an error envelope is the call's failure. */
-  async fetchIpoDetail(issueId: string, isActive: number): Promise<Result<BaseResponse>> {
+  /**
+   * The issue; an error envelope is the call's failure. No value when the envelope carries no issue
+   * (no data, an empty value, another message, bytes that do not decode).
+   */
+  async fetchIpoDetail(issueId: string, isActive: number): Promise<Result<IpoDetailResponse | null>> {
     const r = await callEndpoint(
       { ...IPO_ENDPOINTS.detail, answer: BaseResponseSchema },
       { query: { issueId, isActive: String(isActive) } },
     );
     if (!r.ok) return r;
     const e = r.value.dataOrError;
-    return e.case === 'error' ? failure(await mapApiFailure(e.value)) : r;
+    return e.case === 'error' ? failure(await mapApiFailure(e.value)) : success(envelopeDataOf(r.value, IpoDetailResponseSchema));
   }
 
   /** Withdraws the bid numbered `orderId` of the issue. */
