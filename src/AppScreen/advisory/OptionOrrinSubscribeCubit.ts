@@ -1,8 +1,4 @@
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
-import { unpackAny } from '@/api/envelope';
-import { ApiFailure } from '@/api/errors';
-import { mapApiFailure } from '@/api/failures';
+import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { linkPathOnly } from '@/core/links/webLinkPolicy';
 import { StateHolder } from '@/core/state/StateHolder';
@@ -13,8 +9,8 @@ export type OptionOrrinSubscribeState =
   | { readonly kind: 'OptionOrrinSubscribeFailure'; readonly failure: AppFailure };
 
 export interface OptionOrrinSubscribeDeps {
-  /** GET "api/Url/manageoptionorrin": the envelope of the offer page's link. */
-  fetchOfferPage(): Promise<Result<BaseResponse>>;
+  /** GET "api/Url/manageoptionorrin": the offer page's link, none without one. */
+  fetchOfferPage(): Promise<Result<UrlResponse | null>>;
   log(message: string): void;
 }
 
@@ -43,22 +39,7 @@ export class OptionOrrinSubscribeCubit extends StateHolder<OptionOrrinSubscribeS
       this.emit({ kind: 'OptionOrrinSubscribeFailure', failure: answer.failure });
       return '';
     }
-    const envelope = answer.value.dataOrError;
-    if (envelope.case === 'error') {
-      const failure = await mapApiFailure(new ApiFailure(envelope.value));
-      if (!this.isClosed) this.emit({ kind: 'OptionOrrinSubscribeFailure', failure });
-      return '';
-    }
-    let url = '';
-    if (envelope.case === 'data') {
-      try {
-        url = unpackAny(envelope.value, UrlResponseSchema).url;
-      } catch (e) {
-        const failure = await mapApiFailure(e);
-        if (!this.isClosed) this.emit({ kind: 'OptionOrrinSubscribeFailure', failure });
-        return '';
-      }
-    }
+    const url = answer.value?.url ?? '';
     if (url !== '') {
       this.link = url;
       this.deps.log(`WEBURL: ${linkPathOnly(url)}`);

@@ -1,35 +1,19 @@
 import { create } from '@bufbuild/protobuf';
-import { anyPack } from '@bufbuild/protobuf/wkt';
 
-import { ApiErrorSchema, BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
-import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { failure, success, type Result } from '@/api/result';
 import { startOfferPage, type OfferPageController } from './offerPageStart';
 import { OptionOrrinSubscribeCubit, type OptionOrrinSubscribeState } from './OptionOrrinSubscribeCubit';
 
-const withUrl = (url: string) =>
-  success(
-    create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(UrlResponseSchema, create(UrlResponseSchema, { url })) } }),
-  );
+const withUrl = (url: string) => success(create(UrlResponseSchema, { url }));
 const OFFER = 'https://web.quillon.example/offer?client=AB123';
 
 describe('the offer holder fetches the offer page address', () => {
-  it.each<[string, Result<BaseResponse>, string, OptionOrrinSubscribeState['kind'], string[]]>([
+  it.each<[string, Result<UrlResponse | null>, string, OptionOrrinSubscribeState['kind'], string[]]>([
     ['a link', withUrl(OFFER), OFFER, 'OptionOrrinSubscribeReady', ['WEBURL: https://web.quillon.example/offer']],
-    ['no data', success(create(BaseResponseSchema)), '', 'OptionOrrinSubscribeReady', []],
+    ['no link', success(null), '', 'OptionOrrinSubscribeReady', []],
     ['an empty link', withUrl(''), '', 'OptionOrrinSubscribeReady', []],
     ['a failure', failure({ title: 'Error', message: 'down' }), '', 'OptionOrrinSubscribeFailure', []],
-    [
-      'an error envelope',
-      success(
-        create(BaseResponseSchema, {
-          dataOrError: { case: 'error', value: create(ApiErrorSchema, { errorCode: 'E1', errorMessage: 'No' }) },
-        }),
-      ),
-      '',
-      'OptionOrrinSubscribeFailure',
-      [],
-    ],
   ])('%s', async (_, answer, address, last, logs) => {
     const lines: string[] = [];
     const cubit = new OptionOrrinSubscribeCubit({ fetchOfferPage: () => Promise.resolve(answer), log: (l) => lines.push(l) });

@@ -47,10 +47,10 @@ export const LINK_ENDPOINTS = {
   segmentServicesResult: link('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'result'),
   /** The same page for the activation service: an answer without a link is the empty one, which it reads as none. */
   segmentServicesPage: emptyOrLink('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'nonEmpty'),
-  /** The option-calls performance page; the envelope packs a `UrlResponse`. */
-  optionOrrinPerformance: link('Url/OrxPerformance', BaseResponseSchema, 'envelope'),
+  /** The option-calls performance page; an answer without a link is none. */
+  optionOrrinPerformance: emptyOrLink('Url/OrxPerformance', UrlResponseSchema, 'optional'),
   /** The option-calls subscription page, the same answer. */
-  manageOptionOrrin: link('Url/manageoptionorrin', BaseResponseSchema, 'envelope'),
+  manageOptionOrrin: emptyOrLink('Url/manageoptionorrin', UrlResponseSchema, 'optional'),
   parloLink: link('Url/Parlo', UrlResponseSchema, 'optional', 'error in Chatbot PARLO API:: '),
   arborProductLink: link('Url/ArborProduct', UrlResponseSchema, 'optional', 'error in ArborProduct(advisory portfolio) API:: '),
   /** Lower-case "url"; "?pageType=" and "&productCode=" only when a code is given. */

@@ -50,8 +50,8 @@ describe('link fetchers over the stand-in', () => {
     ]);
     const ofs = await repo().fetchOfsLink();
     expect(ofs.ok && ofs.value.url).toMatch(/\/pages\/info\.html$/);
-    const envelope = await repo().fetchOptionOrrinPage('Performance Analysis');
-    expect(envelope.ok && envelope.value.dataOrError.case).toBe('data');
+    const performance = await repo().fetchOptionOrrinPage('Performance Analysis');
+    expect(performance.ok && performance.value?.url).toMatch(/^http/);
   });
 
   it('the optional and non-empty forms fail on no answer and on any failure', async () => {
@@ -104,6 +104,21 @@ describe('link fetchers over the stand-in', () => {
     );
     expect(await repo().fetchKelApiLink('Dark')).toEqual({ ok: true, value: create(UrlResponseSchema) });
     expect(await repo().fetchKelApiLink('Dark')).toEqual({ ok: false, failure: { title: 'E9', message: 'Not now' } });
+  });
+
+  it('an option-calls page: none without data; an error envelope and a wrongly packed answer are failures', async () => {
+    scriptAnswers(
+      'Url/OrxPerformance',
+      { answer: emptyEnvelopeAnswer() },
+      { answer: errorAnswer({ errorCode: 'E1', errorMessage: 'Not subscribed' }) },
+      { answer: okAnswer(EModificationSchema, { url: 'https://web/perf' }) },
+    );
+    expect(await repo().fetchOptionOrrinPage('Performance Analysis')).toEqual({ ok: true, value: null });
+    expect(await repo().fetchOptionOrrinPage('Performance Analysis')).toEqual({
+      ok: false,
+      failure: { title: 'E1', message: 'Not subscribed' },
+    });
+    expect((await repo().fetchOptionOrrinPage('Performance Analysis')).ok).toBe(false);
   });
 
   it('the product and IPO pages fail on a refused call and on no answer', async () => {

@@ -1,6 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import { callEndpoint } from '@/api/endpoints';
+import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import type { EModification, IpoUrlResponse, UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { Query } from '@/api/query';
@@ -58,9 +58,13 @@ export class LinkRepository {
     return this.safe(LINK_ENDPOINTS.segmentServicesResult);
   }
 
-  /** "Performance Analysis" asks for the performance page; any other title for the subscription page. */
-  fetchOptionOrrinPage(title: string): Promise<Result<BaseResponse>> {
-    return this.safe(title === PERFORMANCE_ANALYSIS_TITLE ? LINK_ENDPOINTS.optionOrrinPerformance : LINK_ENDPOINTS.manageOptionOrrin);
+  /**
+   * "Performance Analysis" asks for the performance page; any other title for the subscription page.
+   * No value for an answer without a link; an error envelope is the failure.
+   */
+  fetchOptionOrrinPage(title: string): Promise<Result<UrlResponse | null>> {
+    const row = title === PERFORMANCE_ANALYSIS_TITLE ? LINK_ENDPOINTS.optionOrrinPerformance : LINK_ENDPOINTS.manageOptionOrrin;
+    return callEndpointOrNone(row.endpoint);
   }
 
   fetchParloLink(): Promise<Result<UrlResponse>> {

@@ -1,17 +1,12 @@
 import { create } from '@bufbuild/protobuf';
-import { anyPack, AnySchema } from '@bufbuild/protobuf/wkt';
 
-import { ApiErrorSchema, BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
-import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { failure, success, type Result } from '@/api/result';
 import { OptionOrrinPerformanceCubit, type OptionOrrinPerformanceState } from './OptionOrrinPerformanceCubit';
 
-const withUrl = (url: string) =>
-  success(
-    create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(UrlResponseSchema, create(UrlResponseSchema, { url })) } }),
-  );
+const withUrl = (url: string) => success(create(UrlResponseSchema, { url }));
 
-function rig(...answers: Result<BaseResponse>[]) {
+function rig(...answers: Result<UrlResponse | null>[]) {
   const titles: string[] = [];
   const cubit = new OptionOrrinPerformanceCubit({
     fetchPage: (title) => {
@@ -25,23 +20,14 @@ function rig(...answers: Result<BaseResponse>[]) {
 }
 
 describe('option-calls performance page link', () => {
-  it.each<[string, Result<BaseResponse>, OptionOrrinPerformanceState]>([
+  it.each<[string, Result<UrlResponse | null>, OptionOrrinPerformanceState]>([
     ['a link', withUrl('https://web/perf'), { kind: 'PerformanceLink', url: 'https://web/perf' }],
-    ['no data', success(create(BaseResponseSchema)), { kind: 'PerformanceNoLink' }],
+    ['no link', success(null), { kind: 'PerformanceNoLink' }],
     ['an empty url', withUrl(''), { kind: 'PerformanceNoLink' }],
     [
       'a failure',
       failure({ title: 'Error', message: 'down' }),
       { kind: 'PerformanceFailed', failure: { title: 'Error', message: 'down' } },
-    ],
-    [
-      'an error envelope',
-      success(
-        create(BaseResponseSchema, {
-          dataOrError: { case: 'error', value: create(ApiErrorSchema, { errorCode: 'E1', errorMessage: 'Not subscribed' }) },
-        }),
-      ),
-      { kind: 'PerformanceFailed', failure: { title: 'E1', message: 'Not subscribed' } },
     ],
   ])('%s', async (_, answer, last) => {
     const r = rig(answer);
@@ -55,11 +41,5 @@ describe('option-calls performance page link', () => {
     await r.cubit.loadLink('Manage');
     expect(r.titles).toEqual(['Manage', 'Manage']);
     expect(r.states.map((s) => s.kind)).toEqual(['PerformanceLoading', 'PerformanceFailed', 'PerformanceLoading', 'PerformanceLink']);
-  });
-
-  it('a wrongly packed answer is a failure', async () => {
-    const r = rig(success(create(BaseResponseSchema, { dataOrError: { case: 'data', value: create(AnySchema, { typeUrl: 'x/Other' }) } })));
-    await r.cubit.loadLink('Performance Analysis');
-    expect(r.cubit.state.kind).toBe('PerformanceFailed');
   });
 });
