@@ -1,7 +1,6 @@
 import type { DescMessage } from '@bufbuild/protobuf';
 
 import { getEndpoint, type Endpoint } from '@/api/endpoints';
-import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { EModificationSchema, IpoUrlResponseSchema, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 
 /**
@@ -10,10 +9,9 @@ import { EModificationSchema, IpoUrlResponseSchema, UrlResponseSchema } from '@/
  * - `nonEmpty`: as `optional`, and a message whose url is empty is a failure too;
  * - `result`: an answer without a message is a failure;
  * - `resultNonEmpty`: as `result`, and an empty url is a failure;
- * - `defaulted`: as `result`; the caller opens nothing without a link;
- * - `envelope`: the envelope itself, its contents not opened.
+ * - `defaulted`: as `result`; the caller opens nothing without a link.
  */
-export type LinkResultForm = 'optional' | 'nonEmpty' | 'result' | 'resultNonEmpty' | 'defaulted' | 'envelope';
+export type LinkResultForm = 'optional' | 'nonEmpty' | 'result' | 'resultNonEmpty' | 'defaulted';
 
 export interface LinkRow<A extends DescMessage> {
   readonly endpoint: Endpoint<A>;
@@ -42,8 +40,8 @@ const emptyOrLink = <A extends DescMessage>(action: string, answer: A, form: Lin
 export const LINK_ENDPOINTS = {
   /** The EDIS page. */
   edisLink: link('Url/NonPoaTransfer', UrlResponseSchema, 'optional', 'error in EDIS API:: '),
-  /** "?section=" Pledge, Mtf or TransferToSell; answers the envelope. */
-  nonPoaTransferUrl: link('Url/NonPoaTransfer', BaseResponseSchema, 'envelope'),
+  /** "?section=" Pledge, Mtf or TransferToSell; an answer without a link is none. */
+  nonPoaTransferUrl: emptyOrLink('Url/NonPoaTransfer', UrlResponseSchema, 'optional'),
   segmentServicesResult: link('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'result'),
   /** The same page for the activation service: an answer without a link is the empty one, which it reads as none. */
   segmentServicesPage: emptyOrLink('Url/Other/AdditionalSegmentServices', UrlResponseSchema, 'nonEmpty'),

@@ -121,6 +121,18 @@ describe('link fetchers over the stand-in', () => {
     expect((await repo().fetchOptionOrrinPage('Performance Analysis')).ok).toBe(false);
   });
 
+  it('a section page: its link, none without data, an error envelope its failure', async () => {
+    const pledge = await repo().fetchNonPoaTransferUrl('Pledge');
+    expect(pledge.ok && pledge.value?.url).toMatch(/^http/);
+    scriptAnswers(
+      'Url/NonPoaTransfer',
+      { answer: emptyEnvelopeAnswer() },
+      { answer: errorAnswer({ errorCode: 'N1', errorMessage: 'No pledge' }) },
+    );
+    expect(await repo().fetchNonPoaTransferUrl('Pledge')).toEqual({ ok: true, value: null });
+    expect(await repo().fetchNonPoaTransferUrl('Pledge')).toEqual({ ok: false, failure: { title: 'N1', message: 'No pledge' } });
+  });
+
   it('the product and IPO pages fail on a refused call and on no answer', async () => {
     scriptAnswers('url/ArborProduct', { status: 500 });
     expect((await repo().fetchArborProductUrl('T')).ok).toBe(false);

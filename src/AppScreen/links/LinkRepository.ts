@@ -1,7 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import type { EModification, IpoUrlResponse, UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { Query } from '@/api/query';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
@@ -49,9 +48,9 @@ export class LinkRepository {
     return this.optional(LINK_ENDPOINTS.edisLink);
   }
 
-  /** The envelope of a holdings or reports section ("Pledge", "Mtf", "TransferToSell"). */
-  fetchNonPoaTransferUrl(section: string): Promise<Result<BaseResponse>> {
-    return this.safe(LINK_ENDPOINTS.nonPoaTransferUrl, { section });
+  /** The page of a holdings or reports section ("Pledge", "Mtf", "TransferToSell"); none for an answer without a link. */
+  fetchNonPoaTransferUrl(section: string): Promise<Result<UrlResponse | null>> {
+    return callEndpointOrNone(LINK_ENDPOINTS.nonPoaTransferUrl.endpoint, { query: { section } });
   }
 
   fetchSegmentServicesResult(): Promise<Result<UrlResponse>> {

@@ -1,6 +1,4 @@
 /* The funds' shell: makers and pages. Part of the signed-in chunk; its route rows are in funds.routes.ts. */
-import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
-import { unpackAny } from '@/api/envelope';
 import { FundsCubit } from '@/AppScreen/funds/FundsCubit';
 import { FundsRepository, PayoutRepository } from '@/AppScreen/funds/FundsRepository';
 import { createAppGatewayClient } from '@/AppScreen/funds/gateway/gatewayService';
@@ -33,7 +31,7 @@ export const fundsShell = {
         fetchPayinUrl: () => links.fetchPayInLink(),
         fetchPledgeLink: async () => {
           const r = await links.fetchNonPoaTransferUrl('Pledge');
-          return r.ok && r.value.dataOrError.case === 'data' ? unpackAny(r.value.dataOrError.value, UrlResponseSchema).url.trim() : '';
+          return r.ok ? (r.value?.url.trim() ?? '') : '';
         },
       });
       return cubit;
