@@ -1,6 +1,7 @@
 import { Exchange, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { isAppFailure, toApiFailure } from '@/api/failures';
 import type { AppFailure } from '@/api/result';
+import { OrderAttemptGuard } from '@/feeds/order/orderAttempt';
 import type { RequestResult } from '@/feeds/order/results';
 import type { DevicePosition } from '@/platform/location';
 import { englishMessages } from '@/ui/l10n/tables';
@@ -53,8 +54,8 @@ const failureOf = (e: unknown): AppFailure => {
  * the pure reads of the fields are in `orderFormFields.ts`, the send in `orderFormPlacing.ts`.
  */
 export class OrderFormCubit extends OrderFormEditor {
-  /** One order at a time: taken before anything is awaited, given back with the service's result. */
-  private placing = false;
+  /** One order attempt at a time: from the main button's tap until its outcome is dismissed. */
+  private readonly attempt = new OrderAttemptGuard();
   private readonly location: LocationFix;
 
   constructor(deps: OrderFormDeps) {
@@ -323,11 +324,11 @@ export class OrderFormCubit extends OrderFormEditor {
   /**
    * The main button in fresh and modify modes: the checks in their order, then the order's data
    * for the confirmation sheet, or, with confirmation skipped, the order sent at once. A tap while
-   * an order is out is ignored.
+   * an attempt lasts (its confirmation open, its order out, its outcome not yet dismissed) is ignored.
    */
   submitOrderForm(): SubmitOutcome {
     const model = this.f.model;
-    if (this.placing || !model) return { kind: 'ignored' };
+    if (this.attempt.busy || !model) return { kind: 'ignored' };
     this.validateQuantity();
     this.validateSellAgainstHoldings();
     const price = this.limitPriceFromInput();
@@ -352,11 +353,28 @@ export class OrderFormCubit extends OrderFormEditor {
         this.deps.storedUserId(),
       ),
     );
+    this.attempt.begin();
     if (this.preferencesOrThrow.isSingleClick()) {
       void this.placeOrderFromForm(this.buildOrderFormData());
       return { kind: 'sent' };
     }
-    return { kind: 'confirm', data, rows: this.confirmationRows(data) };
+    return { kind: 'confirm', data, rows: this.confirmationRows(data), notice: this.fundsNotice() };
+  }
+
+  /** The funds warning the confirmation repeats: it does not stop the order, the broker decides. */
+  private fundsNotice(): string | null {
+    const current = this.errors.view().current;
+    return current?.key === 'margin' ? current.message : null;
+  }
+
+  /** The confirmation was closed without confirming: the attempt ends. */
+  confirmationClosed(): void {
+    if (this.attempt.phase === 'open') this.attempt.end();
+  }
+
+  /** The client dismissed the outcome of the order (or it was shown some other way): the next tap may start one. */
+  orderOutcomeDismissed(): void {
+    if (this.attempt.phase === 'answered') this.attempt.end();
   }
 
   isPartnerBankClient(): boolean {
@@ -400,16 +418,19 @@ export class OrderFormCubit extends OrderFormEditor {
 
   /**
    * Sends the order: the device location first when the client must log it, then one request, the
-   * slices in one batch, or the modification. One order at a time: the guard is taken here, before
-   * anything is awaited, and given back with the service's result (or when nothing was sent).
-   * Answers false when the call sent nothing.
+   * slices in one batch, or the modification. The attempt's send is taken here, before anything is
+   * awaited; after the answer the attempt lasts until `orderOutcomeDismissed`. When nothing was
+   * sent, a confirmation still open may confirm again; without one the attempt ends. Answers false
+   * when the call sent nothing.
    */
   async placeOrderFromForm(data: OrderFormData, closeConfirmation = false): Promise<boolean> {
     const model = this.f.model;
-    if (this.placing || !model) return false;
-    this.placing = true;
+    if (!model) return false;
+    if (this.attempt.phase === 'idle') this.attempt.begin();
+    if (!this.attempt.send()) return false;
+    let sent = false;
     try {
-      return await placeOrder(
+      sent = await placeOrder(
         {
           data,
           closeConfirmation,
@@ -426,8 +447,13 @@ export class OrderFormCubit extends OrderFormEditor {
           log: this.log,
         },
       );
+      return sent;
     } finally {
-      this.placing = false;
+      if (sent) this.attempt.answered();
+      else {
+        this.attempt.unsent();
+        if (!closeConfirmation) this.attempt.end();
+      }
     }
   }
 
@@ -440,7 +466,13 @@ export class OrderFormCubit extends OrderFormEditor {
     return this.deps.routeOrderResult(result, screen, show);
   }
 
+  /** The attempt's order is out, its answer awaited. */
   get isPlacing(): boolean {
-    return this.placing;
+    return this.attempt.phase === 'sending';
+  }
+
+  /** An order attempt lasts: its confirmation is open, its order out or its outcome not yet dismissed. */
+  get isOrderAttemptOpen(): boolean {
+    return this.attempt.busy;
   }
 }

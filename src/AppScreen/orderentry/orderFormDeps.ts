@@ -35,7 +35,13 @@ export interface OrderScreenPorts {
 export type SubmitOutcome =
   | { readonly kind: 'ignored' }
   | { readonly kind: 'blocked' }
-  | { readonly kind: 'confirm'; readonly data: OrderFormData; readonly rows: readonly ConfirmationRow[] }
+  | {
+      readonly kind: 'confirm';
+      readonly data: OrderFormData;
+      readonly rows: readonly ConfirmationRow[];
+      /** A warning that does not stop the order (short funds), repeated on the confirmation. */
+      readonly notice: string | null;
+    }
   | { readonly kind: 'sent' };
 
 export interface OrderFormDeps {

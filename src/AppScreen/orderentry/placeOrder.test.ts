@@ -84,8 +84,39 @@ describe('one order per confirmed tap', () => {
     expect(await first).toBe(true);
     expect(h.cubit.state).toMatchObject({ kind: 'OrderPlaced', result: placed, isModify: false, closeConfirmation: true });
     expect(service.sent).toBe(1);
-    // Released with the result: the next order goes.
+    // The answer does not end the attempt: Buy stays inert while its outcome is shown.
+    expect(h.cubit.submitOrderForm().kind).toBe('ignored');
+    h.cubit.orderOutcomeDismissed();
     expect(h.cubit.submitOrderForm().kind).toBe('confirm');
+  });
+
+  it('with confirmation skipped, a triple tap sends one order: the taps after the answer are ignored until the outcome is dismissed', async () => {
+    const { h, service } = await form0({ single: true });
+    expect(h.cubit.submitOrderForm().kind).toBe('sent');
+    await flush();
+    service.answerWith(placed);
+    await flush();
+    expect(h.cubit.state.kind).toBe('OrderPlaced');
+    // The second and third taps land after the answer.
+    expect(h.cubit.submitOrderForm().kind).toBe('ignored');
+    expect(await h.cubit.placeOrderFromForm(h.cubit.buildOrderFormData())).toBe(false);
+    expect(service.sent).toBe(1);
+    h.cubit.orderOutcomeDismissed();
+    expect(h.cubit.submitOrderForm().kind).toBe('sent');
+    await flush();
+    expect(service.sent).toBe(2);
+  });
+
+  it('a confirmation closed unconfirmed ends the attempt; the next tap opens a fresh one', async () => {
+    const { h, service } = await form0();
+    expect(h.cubit.submitOrderForm().kind).toBe('confirm');
+    expect(h.cubit.submitOrderForm().kind).toBe('ignored');
+    // A dismissal of an outcome never shown changes nothing.
+    h.cubit.orderOutcomeDismissed();
+    expect(h.cubit.submitOrderForm().kind).toBe('ignored');
+    h.cubit.confirmationClosed();
+    expect(h.cubit.submitOrderForm().kind).toBe('confirm');
+    expect(service.sent).toBe(0);
   });
 
   it('with confirmation skipped, two taps on "Buy" send one order; order_initiate goes first', async () => {
@@ -159,6 +190,7 @@ describe('checks before anything is sent', () => {
     await flush();
     const outcome = h.cubit.submitOrderForm();
     expect(outcome.kind === 'confirm' && [outcome.data.orderType, outcome.data.triggerPrice.value]).toEqual(['stopLoss', 99.5]);
+    h.cubit.confirmationClosed();
     h.cubit.setAdvancedOptionsExpanded(false);
     const collapsed = h.cubit.submitOrderForm();
     expect(collapsed.kind === 'confirm' && [collapsed.data.orderType, collapsed.data.triggerPrice.value, collapsed.data.validity]).toEqual([
@@ -177,6 +209,7 @@ describe('location log', () => {
     await flush();
     service.answerWith(placed);
     await run;
+    h.cubit.orderOutcomeDismissed();
     const again = h.cubit.placeOrderFromForm(data);
     await flush();
     service.answerWith(placed);
@@ -203,6 +236,10 @@ describe('location log', () => {
     expect(service.sent).toBe(0);
     expect(kinds(h)).not.toContain('OrderPlacing');
     expect(h.cubit.isPlacing).toBe(false);
+    // The confirmation is still open and may confirm again; the main button waits for it to close.
+    expect(h.cubit.isOrderAttemptOpen).toBe(true);
+    h.cubit.confirmationClosed();
+    expect(h.cubit.isOrderAttemptOpen).toBe(false);
   });
 
   it('no position within the wait but one stored: the stored one is logged and the order sent', async () => {
@@ -230,6 +267,32 @@ describe('location log', () => {
     h.location.next = ZERO_POSITION;
     await h.cubit.placeOrderFromForm(h.cubit.buildOrderFormData());
     expect(h.location.fixes).toBe(fixes + 1);
+  });
+});
+
+describe('short funds warn and do not stop the order', () => {
+  const SHORT = 'Insufficient balance, please add funds or avail margin pledge benefit';
+
+  it.each([
+    ['with confirmation', false, 'confirm'],
+    ['with confirmation skipped', true, 'sent'],
+  ])('%s: the order goes on, the confirmation repeats the warning', async (_case, single, kind) => {
+    const service = new HeldService();
+    const h = await loaded(modelOf(CASH, { pod: { marginAvailable: 50 } }), input(CASH), { orderService: () => service });
+    if (single) await saveBoolPreference(h.prefs.singleClick, true);
+    h.cubit.setOrderQuantity(1000);
+    await flush();
+    const outcome = h.cubit.submitOrderForm();
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'confirm') expect(outcome.notice).toBe(SHORT);
+    await flush();
+    expect(service.sent).toBe(single ? 1 : 0);
+  });
+
+  it('funds that cover the order leave the confirmation without a warning', async () => {
+    const { h } = await form0();
+    const outcome = h.cubit.submitOrderForm();
+    expect(outcome.kind === 'confirm' && outcome.notice).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
 import { roleStyle } from '../theme/roles';
 import { AppIcon, AssetPicture } from './AssetViews';
+import { DeliberatePressable } from './DeliberatePressable';
 import { GradientBox } from './GradientBox';
 import { fontFamilyOf } from '../theme/fonts';
 
@@ -20,14 +21,17 @@ export interface AppDialogProps {
   kind?: 'dialog' | 'sheet';
   children: ReactNode;
   testID?: string;
+  /** A tap outside closes it only when deliberate (see `DeliberatePressable`): for sheets of money actions. */
+  deliberate?: boolean;
 }
 
 /** The modal layer the kit's panels are shown in. */
-export function AppDialog({ visible, onClose, kind = 'dialog', children, testID }: AppDialogProps) {
+export function AppDialog({ visible, onClose, kind = 'dialog', children, testID, deliberate = false }: AppDialogProps) {
+  const Scrim = deliberate ? DeliberatePressable : Pressable;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View testID={testID} style={[styles.scrim, kind === 'sheet' ? styles.sheetPlace : styles.dialogPlace]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="dismiss" />
+        <Scrim style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="dismiss" />
         {children}
       </View>
     </Modal>

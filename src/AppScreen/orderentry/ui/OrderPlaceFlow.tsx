@@ -64,7 +64,7 @@ interface ShownResult {
  */
 export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel) {
   const cart = useHolder(QuiverCartAddCubitKey);
-  const [confirm, setConfirm] = useState<{ data: OrderFormData; rows: readonly ConfirmationRow[] } | null>(null);
+  const [confirm, setConfirm] = useState<{ data: OrderFormData; rows: readonly ConfirmationRow[]; notice: string | null } | null>(null);
   const [alwaysAsk, setAlwaysAsk] = useState(true);
   const [placing, setPlacing] = useState(false);
   const [loader, setLoader] = useState(false);
@@ -79,10 +79,17 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
         setLoader(false);
         setPlacing(false);
         if (s.closeConfirmation) setConfirm(null);
-        void holder.showOrderOutcome(s.result, SCREEN_PORTS, () => {
-          surveySdk().trigger(ORDER_SURVEY_TRIGGER);
-          setShown({ result: s.result, isModify: s.isModify });
-        });
+        let sheet = false;
+        void holder
+          .showOrderOutcome(s.result, SCREEN_PORTS, () => {
+            sheet = true;
+            surveySdk().trigger(ORDER_SURVEY_TRIGGER);
+            setShown({ result: s.result, isModify: s.isModify });
+          })
+          // Shown some other way (a session dialog, the second factor): that was its dismissal.
+          .then(() => {
+            if (!sheet) holder.orderOutcomeDismissed();
+          });
       } else if (s.kind === 'OrderPlaceStopped') {
         setPlacing(false);
         if (s.failure) snack(s.failure.message);
@@ -112,7 +119,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
     const outcome = holder.submitOrderForm();
     if (outcome.kind === 'confirm') {
       setAlwaysAsk(true);
-      setConfirm({ data: outcome.data, rows: outcome.rows });
+      setConfirm({ data: outcome.data, rows: outcome.rows, notice: outcome.notice });
     }
   }, [holder, cart]);
 
@@ -123,6 +130,12 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
     void cart.addOrderToCart(cartAddRequest(f), cartScripText(f));
   }, [holder, cart]);
 
+  /** The result sheet goes; the form's main button may start the next order. */
+  const dismissResult = useCallback(() => {
+    setShown(null);
+    holder.orderOutcomeDismissed();
+  }, [holder]);
+
   const onStatusAction = useCallback(
     (action: StatusActionButton, isModify: boolean) => {
       if (action === StatusActionButton.checkStatus || action === StatusActionButton.repeatTrade)
@@ -132,18 +145,18 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
           appNavigator.open('/fundscreen', { source: 'ORDERFORM', section: 'Order form' });
           return;
         case StatusActionButton.checkStatus:
-          setShown(null);
+          dismissResult();
           navigateToTradesTab(checkStatusArgs(isModify, fromHostApp()));
           return;
         case StatusActionButton.pledgeHoldings:
-          setShown(null);
+          dismissResult();
           appNavigator.open('/holding');
           return;
         case StatusActionButton.repeatTrade:
-          setShown(null);
+          dismissResult();
       }
     },
-    [text],
+    [text, dismissResult],
   );
 
   const goToCart = useCallback(() => {
@@ -183,10 +196,11 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
   const overlays = useMemo(
     () => (
       <>
-        <AppDialog visible={confirm !== null} kind="sheet" onClose={() => undefined} testID="orderForm.confirmDialog">
+        <AppDialog visible={confirm !== null} kind="sheet" deliberate onClose={() => undefined} testID="orderForm.confirmDialog">
           {confirm ? (
             <OrderFormConfirmSheet
               rows={confirm.rows}
+              notice={confirm.notice}
               isSell={confirm.data.side === 'sell'}
               alwaysAsk={alwaysAsk}
               placing={placing}
@@ -198,25 +212,29 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
                 setPlacing(true);
                 void holder.placeOrderFromForm(confirm.data, true);
               }}
-              onClose={() => setConfirm(null)}
+              onClose={() => {
+                setConfirm(null);
+                holder.confirmationClosed();
+              }}
             />
           ) : null}
         </AppDialog>
         <AppDialog visible={loader} onClose={() => undefined} testID="orderForm.placingDialog">
           {loader ? <PlacingLoader /> : null}
         </AppDialog>
-        <AppDialog visible={shown !== null} kind="sheet" onClose={() => setShown(null)} testID="orderForm.resultDialog">
+        <AppDialog visible={shown !== null} kind="sheet" deliberate onClose={dismissResult} testID="orderForm.resultDialog">
           {shown ? (
             <OrderFormResultSheet
               content={orderResultContent(shown.result, shown.isModify)}
               onAction={(b) => onStatusAction(b, shown.isModify)}
-              onClose={() => setShown(null)}
+              onClose={dismissResult}
             />
           ) : null}
         </AppDialog>
         <AppDialog
           visible={cartState.kind === 'QuiverCartScripResult'}
           kind="sheet"
+          deliberate
           onClose={() => undefined}
           testID="orderForm.cartDialog"
         >
@@ -226,7 +244,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
         </AppDialog>
       </>
     ),
-    [confirm, alwaysAsk, placing, loader, shown, cartState, holder, onStatusAction, goToCart],
+    [confirm, alwaysAsk, placing, loader, shown, cartState, holder, onStatusAction, goToCart, dismissResult],
   );
 
   return { onMain, renderCart, overlays };

@@ -1,17 +1,23 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { BrokerageDetailsV2Schema } from '@/api/gen/Brokerage/brokerage_pb';
 import { RequestFailure } from '@/feeds/order/results';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { DELIBERATE_ARM_MS } from '@/ui/views/DeliberatePressable';
 import { orderResultContent } from '../orderResult';
 import { OrderChargesSheetView } from './OrderChargesSheet';
 import { OrderFormConfirmSheet, OrderFormResultSheet } from './OrderPlaceSheets';
 
 const inTheme = (node: ReactElement) =>
   render(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => node} />);
+
+// The sheets' buttons act only on a deliberate press: one that begins once they have been shown a while.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const armed = () => act(() => void jest.advanceTimersByTime(DELIBERATE_ARM_MS));
 
 describe('confirmation sheet', () => {
   it('confirms once when not placing; dimmed while placing, a tap does nothing', () => {
@@ -25,6 +31,10 @@ describe('confirmation sheet', () => {
       onConfirm,
     };
     const view = inTheme(<OrderFormConfirmSheet {...props} placing={false} />);
+    // The tap that follows the one that opened the sheet does nothing.
+    fireEvent.press(screen.getByTestId('orderConfirm.confirm'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    armed();
     fireEvent.press(screen.getByTestId('orderConfirm.confirm'));
     view.rerender(
       <AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <OrderFormConfirmSheet {...props} placing />} />,
@@ -44,6 +54,9 @@ describe('result sheet', () => {
     );
     inTheme(<OrderFormResultSheet content={content} onAction={onAction} onClose={() => {}} />);
     expect(screen.getByTestId('orderResult.title').props.children).toBe('Order\nFailed');
+    fireEvent.press(screen.getByText('Pledge holdings'));
+    expect(onAction).not.toHaveBeenCalled();
+    armed();
     fireEvent.press(screen.getByText('Pledge holdings'));
     expect(onAction).toHaveBeenCalledWith('pledgeHoldings');
     screen.getByText('Add funds');

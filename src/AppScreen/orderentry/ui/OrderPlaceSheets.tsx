@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { DeliberatePressable, OPENER_CLEARANCE } from '@/ui/views/DeliberatePressable';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
 import { Text } from '@/ui/views/Texts';
 import type { ConfirmationRow } from '../orderFormData';
@@ -21,9 +22,9 @@ function SheetFrame({ children, testID }: { children: React.ReactNode; testID: s
 
 function CloseIcon({ onPress, testID }: { onPress(): void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={styles.close}>
+    <DeliberatePressable testID={testID} accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} style={styles.close}>
       <AssetPicture asset="assets/svg/ic_close_outline.svg" width={24} />
-    </Pressable>
+    </DeliberatePressable>
   );
 }
 
@@ -48,6 +49,8 @@ export interface OrderFormConfirmSheetProps {
   alwaysAsk: boolean;
   /** The order is being sent: the button dims and does nothing. */
   placing: boolean;
+  /** Said above "Confirm Order" when the form warned of something that does not stop the order. */
+  notice?: string | null;
   onAlwaysAsk(value: boolean): void;
   onConfirm(): void;
   onClose(): void;
@@ -75,7 +78,12 @@ export function OrderFormConfirmSheet(p: OrderFormConfirmSheetProps) {
           trackColor={{ true: cssColor(MAIN_ORANGE), false: cssColor(theme.inputBorderColor) }}
         />
       </View>
-      <Pressable
+      {p.notice ? (
+        <Text style={[styles.notice, { color: cssColor(SELL_RED) }]} testID="orderConfirm.notice">
+          {p.notice}
+        </Text>
+      ) : null}
+      <DeliberatePressable
         testID="orderConfirm.confirm"
         accessibilityRole="button"
         aria-disabled={p.placing}
@@ -85,7 +93,8 @@ export function OrderFormConfirmSheet(p: OrderFormConfirmSheetProps) {
         style={[styles.confirm, { backgroundColor: cssColor(p.isSell ? SELL_RED : BUY_GREEN), opacity: p.placing ? 0.5 : 1 }]}
       >
         <Text style={styles.confirmText}>{t.of_confirm_order}</Text>
-      </Pressable>
+      </DeliberatePressable>
+      <View style={styles.clearance} />
     </SheetFrame>
   );
 }
@@ -101,20 +110,20 @@ function ActionButton({ label, filled, onPress, testID }: { label: string; fille
   if (filled)
     return (
       <GradientBox gradient={SOLID_ORANGE} style={styles.actionBox}>
-        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.actionPress}>
+        <DeliberatePressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.actionPress}>
           <Text style={styles.actionFilledText}>{label}</Text>
-        </Pressable>
+        </DeliberatePressable>
       </GradientBox>
     );
   return (
-    <Pressable
+    <DeliberatePressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.actionBox, styles.actionPress, styles.outlined, { borderColor: cssColor(MAIN_ORANGE) }]}
     >
       <Text style={[styles.actionOutlinedText, { color: cssColor(theme.primaryTextColor) }]}>{label}</Text>
-    </Pressable>
+    </DeliberatePressable>
   );
 }
 
@@ -148,6 +157,7 @@ export function OrderFormResultSheet({ content, onAction, onClose }: OrderFormRe
           />
         ))}
       </View>
+      <View style={styles.clearance} />
     </SheetFrame>
   );
 }
@@ -170,6 +180,7 @@ export function CartResultSheet({ success, message, onGoToCart }: { success: boo
       <View style={styles.actions}>
         <ActionButton label={t.qc_go_to_cart} filled onPress={onGoToCart} testID="cartResult.goToCart" />
       </View>
+      <View style={styles.clearance} />
     </SheetFrame>
   );
 }
@@ -217,6 +228,8 @@ const styles = StyleSheet.create({
   askBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderTopWidth: 1, paddingTop: 10 },
   confirm: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  notice: { fontSize: 13, textAlign: 'center' },
+  clearance: { height: OPENER_CLEARANCE },
   centred: { alignItems: 'center', gap: 12 },
   resultTitle: { fontSize: 20, fontWeight: '500', textAlign: 'center' },
   resultMessage: { fontSize: 14, textAlign: 'center' },
