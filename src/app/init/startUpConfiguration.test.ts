@@ -277,16 +277,25 @@ describe('what an answer stores', () => {
     expect(h.store.getString('init:contact_us_url')).toBe('https://help.example.test');
   });
 
-  it('the error texts go in at the quiet moment after start-up; a look-up before gives the bare code', async () => {
+  it('the error texts go into the table at the quiet moment after start-up; a look-up before already reads them', async () => {
     const h = await harness();
     const later: (() => Promise<void>)[] = [];
     h.deps.whenIdle = (work) => void later.push(work);
     h.answers = [success(answer({ interactiveErrors: [{ code: 16273n, exchangeCode: -1, message: 'Price out of range' }] }))];
     await startUpConfiguration(h.deps);
     expect(later).toHaveLength(1);
-    expect((await lookupInteractiveError(h.deps.errorTexts, 16273, 1)).messageEn).toBe('16273');
-    await later[0]();
     expect((await lookupInteractiveError(h.deps.errorTexts, 16273, 1)).messageEn).toBe('Price out of range');
+    await later[0]();
+    const stored = await h.deps.errorTexts.use((db) => db.first('SELECT messageEn FROM tbl_interactive_error WHERE code = ?', [16273]));
+    expect(stored).toMatchObject({ messageEn: 'Price out of range' });
+  });
+
+  it('a table that cannot be opened still leaves the texts readable', async () => {
+    const h = await harness();
+    h.deps.errorTexts = new AppDatabase({ open: async () => Promise.reject(new Error('disk full')) });
+    h.answers = [success(answer({ interactiveErrors: [{ code: 16285n, exchangeCode: -1, message: 'The order is not open any more' }] }))];
+    await startUpConfiguration(h.deps);
+    expect((await lookupInteractiveError(h.deps.errorTexts, 16285, 0)).messageEn).toBe('The order is not open any more');
   });
 
   it('keyed settings: addresses split at "|", enciphered links, approved versions, exact keys only', async () => {

@@ -138,13 +138,14 @@ export async function onInitResponse(
   await store.set(INIT_UPDATE_TIME_KEY, safeSeconds(answer.currentTime));
   if (answer.interactiveErrors.length > 0) {
     // Written in the background: start-up does not wait for the database (in the browser its engine is
-    // fetched first). The texts only improve failure messages; a look-up before they are in gives the bare code.
+    // fetched first). Look-ups read the remembered rows meanwhile, so a refusal never shows a bare code.
     const rows = answer.interactiveErrors.map((e) => ({
       code: Number(e.code),
       exchangeCode: e.exchangeCode,
       messageEn: e.message,
       messageHi: '',
     }));
+    deps.errorTexts.rememberErrorTexts(rows);
     const write = () =>
       saveInteractiveErrors(deps.errorTexts, rows).catch((e: unknown) =>
         log.warning(`Error texts not saved: ${e instanceof Error ? e.message : String(e)}`),

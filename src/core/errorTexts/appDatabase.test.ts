@@ -47,6 +47,15 @@ describe.each<[string, () => SqliteDriver]>([
     if (text === String(code)) expect(found.messageHi).toBe(String(code));
   });
 
+  it("the start-up answer's texts are read at once, before the table has them, the newest first", async () => {
+    const fresh = new AppDatabase(makeDriver());
+    fresh.rememberErrorTexts([row(16285, -1, 'The order is not open any more'), row(16273, 0, 'NSE: band')]);
+    expect((await lookupInteractiveError(fresh, 16285, 0)).messageEn).toBe('The order is not open any more');
+    expect((await lookupInteractiveError(fresh, 16273, 0)).messageEn).toBe('NSE: band');
+    expect((await lookupInteractiveError(fresh, 16273, 6)).messageEn).toBe('16273');
+    await fresh.close();
+  });
+
   it('writing the same code and exchange replaces the row; other rows stay', async () => {
     await saveInteractiveErrors(db, [row(16273, 0, 'Price band exceeded')]);
     expect((await lookupInteractiveError(db, 16273, 0)).messageEn).toBe('Price band exceeded');

@@ -32,12 +32,24 @@ export async function createErrorTextTable(db: SqliteDatabase, _version: number)
  * The app's database, opened on first use and kept for the life of the process. Callers that
  * arrive while it is opening share the one opening. A file that cannot be opened or read (not a
  * database, damaged, missing its table) is deleted and created afresh; its texts come back with
- * the next start-up configuration answer, and until then a look-up gives the bare code.
+ * the next start-up configuration answer, which look-ups read at once (`rememberErrorTexts`).
  */
 export class AppDatabase {
   private opening: Promise<SqliteDatabase> | null = null;
+  /** The error texts of the latest start-up answer, so a look-up has them before (or without) the file. */
+  private readonly latestTexts = new Map<string, InteractiveErrorText>();
 
   constructor(private readonly driver: SqliteDriver) {}
+
+  /** Keeps the start-up answer's error texts for look-ups at once; writing them to the table is separate. */
+  rememberErrorTexts(rows: readonly InteractiveErrorText[]): void {
+    for (const r of rows) this.latestTexts.set(`${r.code}:${r.exchangeCode}`, r);
+  }
+
+  /** The exchange's own remembered text, else the one for every exchange. */
+  rememberedErrorText(code: number, exchangeCode: number): InteractiveErrorText | undefined {
+    return this.latestTexts.get(`${code}:${exchangeCode}`) ?? this.latestTexts.get(`${code}:${ALL_EXCHANGES}`);
+  }
 
   openAppDatabase(): Promise<SqliteDatabase> {
     return this.opening ?? this.keep(this.openOrRebuild());
@@ -116,6 +128,8 @@ export async function saveInteractiveErrors(database: AppDatabase, rows: readonl
  * else the code itself as text.
  */
 export async function lookupInteractiveError(database: AppDatabase, code: number, exchangeCode: number): Promise<InteractiveErrorText> {
+  const remembered = database.rememberedErrorText(code, exchangeCode);
+  if (remembered) return remembered;
   // The exchange's own row sorts before the exchange-wide one.
   const row = await database.use((db) =>
     db.first(
