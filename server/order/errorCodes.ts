@@ -15,6 +15,7 @@ export const ORDER_ERROR = {
   aboveHoldings: 16901,
   convertAboveOpen: 16902,
   convertProductRefused: 16903,
+  marginShort: 16904,
 } as const;
 
 export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: number; message: string }> = [
@@ -25,4 +26,5 @@ export const ORDER_ERROR_TEXTS: ReadonlyArray<{ code: number; exchangeCode: numb
   { code: ORDER_ERROR.aboveHoldings, exchangeCode: -1, message: 'The sell quantity is more than the holdings free to sell' },
   { code: ORDER_ERROR.convertAboveOpen, exchangeCode: -1, message: 'The conversion quantity is more than the open position' },
   { code: ORDER_ERROR.convertProductRefused, exchangeCode: -1, message: 'The product is not enabled for this client' },
+  { code: ORDER_ERROR.marginShort, exchangeCode: -1, message: 'Margin Insufficient: the order needs more than the funds available' },
 ];

@@ -27,6 +27,9 @@ export function setOrderMarketOpen(open: boolean): void {
 /** Whether the market takes orders now (an after-market order waits when it does not). */
 export const orderMarketOpen = (): boolean => marketOpen;
 
+/** The last price orders are matched at, when the source has one. */
+export const orderLastPrice = (exchangeCode: number, scripCode: number): number | undefined => priceSource(exchangeCode, scripCode);
+
 onStandInReset(() => {
   priceSource = feedPrices;
   marketOpen = true;

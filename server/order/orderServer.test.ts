@@ -122,6 +122,40 @@ it('rejects a limit price outside the band with the table text', async () => {
   expect(result.toString()).toBe('RequestFailure{message: Order price is out of the day’s price range}');
 });
 
+describe("a buy is checked against the client's free funds", () => {
+  const refusal = 'Margin Insufficient: the order needs more than the funds available';
+  const lookup = new MapErrorLookup({ [`${ORDER_ERROR.marginShort}:-1`]: refusal });
+
+  it.each([
+    // 2,000 shares at ₹120: ₹2,40,000 in delivery, ₹48,000 at the intraday 20 %, against ₹1,25,000 free.
+    ['delivery', ProductType.delivery, 2000, 'failure'],
+    ['intraday', ProductType.intraday, 2000, 'success'],
+    ['a delivery buy the funds cover', ProductType.delivery, 1000, 'success'],
+  ])('%s: %s × %i ends in %s', async (_case, product, shares, status) => {
+    const client = createZuzavoFeedSetup({
+      urlStore: urls,
+      monitor: new AppStateMonitor(lifecycle, network, new Subject<AppState>()),
+      errorLookup: lookup,
+      transport: nodeTransport,
+      clock,
+      stats: new Stats(),
+    });
+    client.service.setCredentials(CLIENT);
+    try {
+      const result = await outcome(
+        client.client.placeOrder(newOrder({ product, quantity: quantityFromLots(1, shares), price: { value: 120, multiplier: 100 } })),
+      );
+      expect(result.status).toBe(status);
+      if (status === 'failure') {
+        expect(result.outcome()).toBe(refusal);
+        expect(orderBookOf('DEMO01').at(-1)).toMatchObject({ status: 'rejected', rejectionCode: ORDER_ERROR.marginShort });
+      }
+    } finally {
+      client.service.dispose();
+    }
+  });
+});
+
 it.each([
   ['Quill@2026', 'success'],
   ['Quillon@2025', 'failure'],
@@ -308,7 +342,8 @@ describe('a bad message ends only itself', () => {
     // A price whose wire form overflows int32: neither fill can be encoded.
     setOrderPriceSource(() => 30_000_000);
     expect(() => server.matchAll()).not.toThrow();
-    const placed = await outcome(feed.client.placeOrder(market()));
+    // A sell: at this price a buy would be refused for its margin.
+    const placed = await outcome(feed.client.placeOrder(market({ side: OrderAction.sell, product: ProductType.intraday })));
     expect(placed.outcome()).toBe('Order Placed\nSuccessfully');
     expect(orderBookOf('DEMO01').map((o) => [o.status, o.trades.length])).toEqual([
       ['open', 0],

@@ -20,7 +20,8 @@ import { orderFormConfigOf } from '../modules/quote';
 import { conversionRoom } from '../modules/positions';
 import { ORDER_ERROR } from './errorCodes';
 import { OrderFaultHooks } from './faultHooks';
-import { completeOrder, fillOf, orderMarketOpen, rejectionOf } from './matching';
+import { marginShortRejected } from './marginCheck';
+import { completeOrder, fillOf, orderLastPrice, orderMarketOpen, rejectionOf } from './matching';
 import { type StandInOrder, addToOrderBook, allOpenOrders, clearOrderBooks, findOrder, recordConversion } from './orderBook';
 
 // The order feed's sessions: connections, logins, the answers to each request and the trades handed
@@ -394,7 +395,8 @@ export class StandInOrderServer {
       const rejection =
         (this.faults.scriptedRejection() ? ORDER_ERROR.scripSuspended : 0) ||
         (amo && orderMarketOpen() ? 0 : rejectionOf(o, header.numberOfDecimals)) ||
-        (deliverySellRejected(entry) ? ORDER_ERROR.aboveHoldings : 0);
+        (deliverySellRejected(entry) ? ORDER_ERROR.aboveHoldings : 0) ||
+        (marginShortRejected(entry, orderLastPrice(o.exchangeCode, o.scripCode)) ? ORDER_ERROR.marginShort : 0);
       if (rejection !== 0) {
         entry.status = 'rejected';
         entry.rejectionCode = rejection;
