@@ -14,7 +14,9 @@ import { MessageCode } from '../src/feeds/order/messageCode';
 import { appeared, expect, signIn, swipeBuyOnFirstRow, test } from './fixtures';
 
 const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
-const NOT_OPEN_TEXT = ORDER_ERROR_TEXTS.find((e) => e.code === ORDER_ERROR.orderNotOpen)!.message;
+const textOf = (code: number) => ORDER_ERROR_TEXTS.find((e) => e.code === code)!.message;
+const NOT_OPEN_TEXT = textOf(ORDER_ERROR.orderNotOpen);
+const MARGIN_TEXT = textOf(ORDER_ERROR.marginShort);
 
 /** New-order requests that reached the stand-in's order server since it last reset. */
 const newOrdersReceived = () => standInOrderServer()!.received.filter((c) => c === MessageCode.newOrderRequest).length;
@@ -99,6 +101,22 @@ test.describe('taps on Buy', () => {
       expect(newOrdersReceived()).toBe(sent + 2);
     });
   }
+});
+
+test('short funds: the confirmation says so, the order goes, and the stand-in refuses it with its margin text', async ({ page }) => {
+  const client = demoAccount().clientCode;
+  await swipeBuyOnFirstRow(page, false);
+  await page.getByTestId('orderForm.quantity.input').fill('99999');
+  await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('99999');
+  const sent = newOrdersReceived();
+  await page.getByTestId('orderForm.main').click();
+  await expect(page.getByTestId('orderConfirm.notice')).toHaveText('Insufficient balance, please add funds or avail margin pledge benefit');
+  await page.getByTestId('orderConfirm.confirm').click();
+  await expect(page.getByTestId('orderResult.title')).toHaveText('Order\nFailed', { timeout: 15000 });
+  await expect(page.getByTestId('orderResult.message')).toHaveText(MARGIN_TEXT);
+  await expect(page.getByTestId('orderResult.addFunds')).toBeVisible();
+  expect(newOrdersReceived()).toBe(sent + 1);
+  expect(orderBookOf(client).at(-1)).toMatchObject({ status: 'rejected', rejectionCode: ORDER_ERROR.marginShort, quantity: 99999 });
 });
 
 test('a triple tap on the cart button adds the order to the cart once', async ({ page }) => {
