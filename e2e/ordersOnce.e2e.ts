@@ -116,7 +116,9 @@ test('short funds: the confirmation says so, the order goes, and the stand-in re
   await expect(page.getByTestId('orderResult.message')).toHaveText(MARGIN_TEXT);
   await expect(page.getByTestId('orderResult.addFunds')).toBeVisible();
   expect(newOrdersReceived()).toBe(sent + 1);
-  expect(orderBookOf(client).at(-1)).toMatchObject({ status: 'rejected', rejectionCode: ORDER_ERROR.marginShort, quantity: 99999 });
+  expect(orderBookOf(client).filter((o) => o.quantity === 99999)).toMatchObject([
+    { status: 'rejected', rejectionCode: ORDER_ERROR.marginShort },
+  ]);
 });
 
 test('a triple tap on the cart button adds the order to the cart once', async ({ page }) => {
