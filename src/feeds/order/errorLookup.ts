@@ -7,10 +7,13 @@ export interface InteractiveErrorLookup {
   lookupErrorMessage(code: number, exchangeCode?: number): Promise<InteractiveErrorMessage>;
 }
 
+/** What a refusal says when no table knows its code: a sentence with the code, never the code alone. */
+export const unknownRefusalText = (code: number): string => `The request was refused (error ${code})`;
+
 /**
  * Over the local table of exchange error texts: the exchange's own row, else the row for every
- * exchange, else the code itself. A table that cannot be read gives the code too, so an
- * answered order never hangs on its text.
+ * exchange, else a sentence naming the code. A table that cannot be read gives that sentence
+ * too, so an answered order never hangs on its text.
  */
 export class TableErrorLookup implements InteractiveErrorLookup {
   constructor(private readonly database: AppDatabase) {}
@@ -18,9 +21,10 @@ export class TableErrorLookup implements InteractiveErrorLookup {
   async lookupErrorMessage(code: number, exchangeCode = -1): Promise<InteractiveErrorMessage> {
     try {
       const row = await lookupInteractiveError(this.database, code, exchangeCode);
-      return { code, exchangeCode, message: row.messageEn };
+      const known = row.messageEn.trim() !== '' && row.messageEn !== String(code);
+      return { code, exchangeCode, message: known ? row.messageEn : unknownRefusalText(code) };
     } catch {
-      return { code, exchangeCode, message: String(code) };
+      return { code, exchangeCode, message: unknownRefusalText(code) };
     }
   }
 }
