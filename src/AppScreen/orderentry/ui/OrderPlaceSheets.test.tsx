@@ -42,6 +42,24 @@ describe('confirmation sheet', () => {
     fireEvent.press(screen.getByTestId('orderConfirm.confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     screen.getByText('Confirm Your Order');
+    expect(screen.queryByTestId('orderConfirm.notice')).toBeNull();
+  });
+
+  it('repeats a warning that does not stop the order above "Confirm Order"', () => {
+    const notice = 'Insufficient balance, please add funds or avail margin pledge benefit';
+    inTheme(
+      <OrderFormConfirmSheet
+        rows={[]}
+        isSell={false}
+        alwaysAsk
+        placing={false}
+        notice={notice}
+        onAlwaysAsk={() => {}}
+        onClose={() => {}}
+        onConfirm={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('orderConfirm.notice').props.children).toBe(notice);
   });
 });
 
