@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { DeliberatePressable, OPENER_CLEARANCE } from '@/ui/views/DeliberatePressable';
 import { Text } from '@/ui/views/Texts';
 
 /** The outlined cross at the top right of a cancel or exit sheet. */
@@ -24,19 +25,25 @@ export interface ActionSheetButtonProps {
   onPress(): void;
 }
 
-/** The sheet's full-width accent button that sends the cancel or exit. */
+/**
+ * The sheet's full-width accent button that sends the cancel or exit: it acts only on a deliberate
+ * press and keeps clear of the opener's bottom bar.
+ */
 export function ActionSheetButton(p: ActionSheetButtonProps) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      testID={p.testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: p.busy }}
-      onPress={p.onPress}
-      style={[styles.button, { marginTop: p.marginTop, backgroundColor: cssColor(theme.accentColor), opacity: p.busy ? 0.5 : 1 }]}
-    >
-      <Text style={styles.buttonText}>{p.label}</Text>
-    </Pressable>
+    <>
+      <DeliberatePressable
+        testID={p.testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: p.busy }}
+        onPress={p.onPress}
+        style={[styles.button, { marginTop: p.marginTop, backgroundColor: cssColor(theme.accentColor), opacity: p.busy ? 0.5 : 1 }]}
+      >
+        <Text style={styles.buttonText}>{p.label}</Text>
+      </DeliberatePressable>
+      <View style={styles.clearance} />
+    </>
   );
 }
 
@@ -44,4 +51,5 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end' },
   button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  clearance: { height: OPENER_CLEARANCE },
 });
