@@ -122,6 +122,12 @@ export interface MarketFeedServer {
   blackHoleClients(): void;
   /** While set the server answers nothing (no login answers, no quotes): an idle or stuck feed. */
   silent: boolean;
+  /** An outage: every connection is dropped and new ones are refused until `start`. */
+  stop(): void;
+  /** Ends an outage begun by `stop`. */
+  start(): void;
+  /** Whether `stop` is in force. */
+  readonly stopped: boolean;
   close(): Promise<void>;
 }
 
@@ -213,7 +219,13 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
     return c;
   };
 
-  const wss = new WebSocketServer({ host: options.host, port: options.wsPort ?? BROADCAST_WS_PORT });
+  let stopped = false;
+  const wss = new WebSocketServer({
+    host: options.host,
+    port: options.wsPort ?? BROADCAST_WS_PORT,
+    // A stopped feed refuses the handshake, so the client sees a failed connect, not a short-lived one.
+    verifyClient: (_info, accept) => accept(!stopped, 503),
+  });
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     const c = newClient(
       (b) => ws.readyState === ws.OPEN && ws.send(b),
@@ -234,6 +246,10 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
 
   const sockets = new Set<Socket>();
   const tcp: TcpServer = createTcpServer((socket) => {
+    if (stopped) {
+      socket.resetAndDestroy();
+      return;
+    }
     sockets.add(socket);
     socket.setNoDelay(true);
     const c = newClient(
@@ -264,6 +280,16 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
     market,
     received,
     silent: false,
+    get stopped() {
+      return stopped;
+    },
+    stop() {
+      stopped = true;
+      for (const c of [...live]) c.close();
+    },
+    start() {
+      stopped = false;
+    },
     clients: () => [...live].flatMap((c) => (c.clientCode ? [c.clientCode] : [])),
     openConnections: () => live.size,
     quoteKeys: () => [...new Set([...live].flatMap((c) => [...c.quotes]))],
@@ -304,6 +330,9 @@ let runningFeed: MarketFeedServer | null = null;
 export const standInMarketFeedConnections = (): number => runningFeed?.openConnections() ?? 0;
 /** The stand-in's running market-data feed, for browser tests that look at what the app subscribed. */
 export const standInMarketFeed = (): MarketFeedServer | null => runningFeed;
+
+// A test that stopped the feed must not leave the next one without it.
+onStandInReset(() => runningFeed?.start());
 
 standInParts.push(async ({ host }): Promise<StandInPart> => {
   const feed = await startMarketFeedServer({ host, market: standInMarket });

@@ -47,6 +47,11 @@ export abstract class FeedConnectionBase {
    * holds is replaced through the connector; `disconnect` never is.
    */
   shouldStayUp: () => boolean = () => false;
+  /**
+   * Whether, while `shouldStayUp` holds, the feed goes on trying at the schedule's longest step
+   * once a retry window ran out, instead of waiting for the owner's periodic check.
+   */
+  keepTrying = false;
   /** Pauses between reconnects after lost sockets: the connector's schedule, reset by each login. */
   private readonly reconnectBackoff = new RetryBackoff();
   private reconnecting = false;
@@ -104,7 +109,28 @@ export abstract class FeedConnectionBase {
       if (attempt !== this.attempt) return;
       this.logger.error('tryConnecting failed', e);
       this.setSocketState(SocketState.disconnected);
+      if (this.keepTrying && this.shouldStayUp()) this.scheduleReconnect('Connect failed');
     }
+  }
+
+  /** Disconnected, or connecting but only waiting between passes: nothing is lost by starting over. */
+  canRetryNow(): boolean {
+    return this.state === SocketState.disconnected || (this.state === SocketState.connecting && this.connector.sleeping);
+  }
+
+  /**
+   * Starts the retry schedule over from its first step, at once: a waiting reconnect or a connect
+   * attempt sleeping between passes is dropped. Does nothing while a connect is in flight or the
+   * feed is up. True when it started over.
+   */
+  retryNow(): boolean {
+    if (!this.canRetryNow()) return false;
+    this.attempt++;
+    this.connector.cancelConnect();
+    this.reconnecting = false;
+    this.setSocketState(SocketState.disconnected);
+    this.startFeedConnection();
+    return true;
   }
 
   disconnect(): void {
@@ -151,23 +177,26 @@ export abstract class FeedConnectionBase {
     this.clock.clearTimeout(this.loginTimer);
     this.loginTimer = undefined;
     this.setSocketState(SocketState.disconnected);
-    if (this.state === SocketState.disconnected && this.shouldStayUp()) this.scheduleReconnect();
+    if (this.state === SocketState.disconnected && this.shouldStayUp()) this.scheduleReconnect('Socket lost');
   }
 
-  private scheduleReconnect(): void {
+  private scheduleReconnect(why: string): void {
     const now = this.clock.now();
     if (!this.reconnecting) {
       this.reconnectBackoff.reset(now);
       this.reconnecting = true;
     }
-    const pause = this.reconnectBackoff.nextPause(now, this.clock.random());
+    let pause = this.reconnectBackoff.nextPause(now, this.clock.random());
     if (pause < 0) {
-      // The socket keeps dropping; the owner's periodic check tries again later.
-      this.reconnecting = false;
-      this.logger.warning('Socket keeps dropping; reconnect stopped');
-      return;
+      if (!this.keepTrying) {
+        // The socket keeps dropping; the owner's periodic check tries again later.
+        this.reconnecting = false;
+        this.logger.warning('Socket keeps dropping; reconnect stopped');
+        return;
+      }
+      pause = this.reconnectBackoff.longestPause(this.clock.random());
     }
-    this.logger.info(`Socket lost; reconnecting in ${pause}ms`);
+    this.logger.info(`${why}; reconnecting in ${pause}ms`);
     this.cancelReconnectTimer();
     this.reconnectTimer = this.clock.setTimeout(() => {
       this.reconnectTimer = undefined;
@@ -178,11 +207,6 @@ export abstract class FeedConnectionBase {
   private cancelReconnectTimer(): void {
     this.clock.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
-  }
-
-  /** Whether a reconnect after a lost socket is waiting for its pause. */
-  get reconnectPending(): boolean {
-    return this.reconnectTimer !== undefined;
   }
 
   beginLogin(): void {

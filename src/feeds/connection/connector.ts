@@ -42,6 +42,12 @@ export class RetryBackoff {
     this.currentDelayMs = m >= this.maxDelayMs / this.multiplier ? this.maxDelayMs : m * this.multiplier;
     return pause;
   }
+
+  /** A pause at the schedule's longest step (4 s, ±20 %), for trying on once the window ran out. */
+  longestPause(random: number): number {
+    const m = this.maxDelayMs;
+    return Math.trunc((1 - this.jitter) * m + random * (2 * this.jitter * m + 1));
+  }
 }
 
 /** An open socket with the feed's counters. */
@@ -90,6 +96,9 @@ export class FeedConnector {
   readonly backoff = new RetryBackoff();
   socket: FeedSocket | undefined;
   cancelled = false;
+  /** Numbers each `tryConnecting`; a cancelled or superseded one stops at its next check. */
+  private run = 0;
+  private sleepingRun: number | undefined;
 
   constructor(
     public connectionMode: ConnectionMode,
@@ -106,6 +115,11 @@ export class FeedConnector {
     return orderCandidates(this.urlStore.urlList(), this.connectionMode, this.urlStore.lastConnected());
   }
 
+  /** Whether the current attempt is waiting between passes (no connect in flight). */
+  get sleeping(): boolean {
+    return this.sleepingRun === this.run;
+  }
+
   private cancelledFailure(): never {
     this.logger.debug('connection cancelled');
     throw new FeedConnectError(CONNECTION_CANCELLED);
@@ -113,6 +127,8 @@ export class FeedConnector {
 
   async tryConnecting(): Promise<FeedSocket> {
     this.cancelled = false;
+    const run = ++this.run;
+    const stopped = () => this.cancelled || run !== this.run;
     const candidates = this.urlCandidates();
     this.backoff.reset(this.clock.now());
     for (;;) {
@@ -126,22 +142,24 @@ export class FeedConnector {
           this.urlStore.setLastConnected(address);
           break;
         }
-        if (this.cancelled) this.cancelledFailure();
+        if (stopped()) this.cancelledFailure();
       }
       if (opened) {
-        if (this.cancelled) {
+        if (stopped()) {
           opened.close();
           this.cancelledFailure();
         }
         this.socket = opened;
         return opened;
       }
-      if (this.cancelled) this.cancelledFailure();
+      if (stopped()) this.cancelledFailure();
       const pause = this.backoff.nextPause(this.clock.now(), this.clock.random());
       this.logger.debug(() => `Sleep for ${pause}ms`);
       if (pause === -1) throw new FeedConnectError(RETRY_STOPPED);
+      this.sleepingRun = run;
       await sleep(this.clock, pause);
-      if (this.cancelled) this.cancelledFailure();
+      if (this.sleepingRun === run) this.sleepingRun = undefined;
+      if (stopped()) this.cancelledFailure();
     }
   }
 
@@ -170,6 +188,7 @@ export class FeedConnector {
 
   cancelConnect(): void {
     this.cancelled = true;
+    this.sleepingRun = undefined;
     this.socket?.close();
     this.socket = undefined;
   }

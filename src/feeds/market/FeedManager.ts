@@ -93,6 +93,8 @@ export class FeedManager {
     const ping = buildScripListRequests(RequestType.snapshot, [parseScripKey(PING_KEY)]).requests[0];
     this.pingRequest = ping ?? emptyRequest;
     connection.shouldStayUp = () => this.shouldBeUp();
+    // Prices must come back within one retry step of the server's return, however long it was away.
+    connection.keepTrying = true;
     this.healthTimer = clock.setInterval(() => this.healthCheck(), config.healthCheckPeriod);
     this.livenessTimer = clock.setInterval(() => this.checkLiveness(), config.idlePing);
     this.conditionSubscription = config.monitor.appState.subscribe((c) => this.onCondition(c));
@@ -162,7 +164,7 @@ export class FeedManager {
       this.cancelShutdownTimer();
       if (current.clientCode !== previous.clientCode) void this.restartStreaming();
       else if (current.networkType !== previous.networkType) void this.restartStreaming();
-      else if (current.lifecycle !== previous.lifecycle && this.connection.state === SocketState.disconnected) this.startStreaming();
+      else if (current.lifecycle !== previous.lifecycle) this.retryNow('Back in the foreground');
       return;
     }
     if (current.clientCode === '' || current.networkType === NetworkType.none) {
@@ -242,11 +244,16 @@ export class FeedManager {
       void this.restartStreaming();
       return;
     }
-    // A feed left disconnected (its retries ran out, say) while it should be streaming.
-    if (state === SocketState.disconnected && this.shouldBeUp() && !this.connection.reconnectPending) {
-      this.logger.event('Socket disconnected while the feed should be up, reconnecting');
-      this.startStreaming();
-    }
+    // A feed not up while it should be streaming starts its retry schedule over.
+    if (this.shouldBeUp()) this.retryNow('Socket disconnected while the feed should be up');
+  }
+
+  /** Starts the connection's retry schedule over at once when it is down or only waiting. */
+  private retryNow(why: string): void {
+    if (!this.connection.canRetryNow()) return;
+    this.logger.event(`${why}, reconnecting`);
+    this.logger.event('Start Streaming');
+    this.connection.retryNow();
   }
 
   private logAction(text: string): void {

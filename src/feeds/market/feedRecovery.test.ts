@@ -26,6 +26,16 @@ describe.each<[RigTransport]>([['tcp'], ['webSocket']])('over %s, 20 subscribed 
   });
   afterEach(() => rig.close());
 
+  it.each([10_000, 30_000, 90_000])(
+    'tick again within one 4 s retry step (+20 %%) of the server starting after %d ms stopped',
+    async (span) => {
+      const r = await rig.outage(span, 120_000);
+      expect(r.logins).toBe(1);
+      expect(r.subscribes).toEqual([rig.keys.map((k) => k.key).sort()]);
+      expect(r.ms).toBeLessThanOrEqual(4_800 + 300);
+    },
+  );
+
   it('tick again after a restart on the same port, a reset and a black hole, each with one subscription of the same keys', async () => {
     const keys = rig.keys.map((k) => k.key).sort();
     expect(keys).toHaveLength(20);
@@ -87,26 +97,76 @@ describe('reconnecting after a lost socket', () => {
     expect(feed.manager.connection.state).toBe(SocketState.disconnected);
   });
 
-  it('waits a back-off step that grows while sockets keep dropping, then leaves it to the health check', async () => {
+  it('waits a back-off step that grows to 4 s while sockets keep dropping, and keeps to it past the 16 s window', async () => {
     const { clock, transport, feed, log } = memoryFeed();
     feed.enableStreaming();
     await clock.advance(0);
     const opened: number[] = [];
     let last = clock.now();
-    for (let i = 0; i < 8 && transport.sockets.length === opened.length + 1; i++) {
+    for (let i = 0; i < 9 && transport.sockets.length === opened.length + 1; i++) {
       transport.last.end();
       last = clock.now();
       for (let t = 0; t < 200 && transport.sockets.length === opened.length + 1; t++) await clock.advance(50);
       opened.push(clock.now() - last);
     }
-    // 1 s, 2 s, 4 s, 4 s ... until 16 s after the first drop (10 s: none within the wait); the
-    // 60 s health check then starts over.
-    expect(opened).toEqual([1000, 2000, 4000, 4000, 4000, 4000, 10_000]);
-    expect(log.texts('warning')).toEqual(['Socket keeps dropping; reconnect stopped']);
-    const sockets = transport.sockets.length;
-    await clock.advance(60_000);
-    expect(transport.sockets).toHaveLength(sockets + 1);
-    expect(log.texts('event')).toContain('Socket disconnected while the feed should be up, reconnecting');
+    expect(opened).toEqual([1000, 2000, 4000, 4000, 4000, 4000, 4000, 4000, 4000]);
+    expect(log.texts('warning')).toEqual([]);
+  });
+
+  /** A feed whose server refuses every connect, kept trying for `downMs`; the attempts' clock times. */
+  async function refusedFor(downMs: number) {
+    const memory = memoryFeed();
+    const { clock, transport, feed } = memory;
+    let up = false;
+    transport.accept = () => up;
+    const times: number[] = [];
+    const count = () => {
+      while (times.length < transport.attempts.length) times.push(clock.now());
+    };
+    feed.enableStreaming();
+    const start = clock.now();
+    await clock.advance(0);
+    count();
+    while (clock.now() - start < downMs) {
+      await clock.advance(50);
+      count();
+    }
+    return { ...memory, times: times.map((t) => t - start), bringUp: () => void (up = true), count };
+  }
+
+  it('keeps trying while the server is away, never more than one 4 s step (+20 %) apart', async () => {
+    const { times } = await refusedFor(100_000);
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    expect(times[0]).toBe(0);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(4_800);
+    expect(times[times.length - 1]).toBeGreaterThan(95_000);
+  });
+
+  it.each<[string, (m: Awaited<ReturnType<typeof refusedFor>>) => void]>([
+    [
+      'the app comes back to the foreground',
+      (m) => {
+        m.conditions.next({ ...active, lifecycle: AppLifecycle.paused });
+        m.conditions.next(active);
+      },
+    ],
+    ['the health check runs', (m) => m.feed.manager.healthCheck()],
+  ])('starts the schedule over at once when %s', async (_name, trigger) => {
+    // 10 s in, the attempt sleeps between passes of its 16 s window.
+    const m = await refusedFor(10_000);
+    expect(m.feed.manager.connection.state).toBe(SocketState.connecting);
+    const tried = m.transport.attempts.length;
+    m.bringUp();
+    trigger(m);
+    await m.clock.advance(0);
+    expect(m.transport.attempts.length).toBe(tried + 1);
+    expect(m.transport.sockets).toHaveLength(1);
+    m.transport.last.push(m.loginAnswer());
+    expect(m.feed.manager.connection.state).toBe(SocketState.loggedIn);
+    // The dropped attempt's sleep ends without a second connection.
+    await m.clock.advance(20_000);
+    expect(m.transport.sockets).toHaveLength(1);
+    expect(m.feed.manager.connection.state).toBe(SocketState.loggedIn);
   });
 
   it('a login between drops starts the schedule again at its first step', async () => {

@@ -36,6 +36,11 @@ export interface RecoveryRig {
   server(): MarketFeedServer;
   /** Breaks the connection and waits (ticking the server every step) until all keys tick again. */
   disrupt(disruption: Disruption, limitMs?: number): Promise<Recovery>;
+  /**
+   * Stops the server for `spanMs` (connections dropped, new ones refused), starts it again and
+   * waits until all keys tick again; `ms` counts from the start, not the stop.
+   */
+  outage(spanMs: number, limitMs?: number): Promise<Recovery>;
   close(): Promise<void>;
 }
 
@@ -105,12 +110,17 @@ export async function startRecoveryRig(options: RigOptions): Promise<RecoveryRig
     keys,
     log,
     server: () => server,
+    async outage(spanMs, limitMs = 60_000) {
+      const from = received().length;
+      server.stop();
+      const stoppedAt = options.clock.now();
+      while (options.clock.now() - stoppedAt < spanMs) await options.pass(step);
+      server.start();
+      return recover('restart', from, log.lines.length, limitMs);
+    },
     async disrupt(disruption, limitMs = 60_000) {
       const from = received().length;
       const lines = log.lines.length;
-      const start = options.clock.now();
-      ticked = new Set();
-      counting = false;
       if (disruption === 'restart') {
         earlier.push(...server.received);
         await server.close();
@@ -120,28 +130,7 @@ export async function startRecoveryRig(options: RigOptions): Promise<RecoveryRig
       } else {
         server.blackHoleClients();
       }
-      const since = () => received().slice(from);
-      await waitFor(
-        `${disruption}: all scrips ticking again`,
-        () => {
-          // Counting starts once the new connection's subscription reached the server.
-          if (!counting && since().some((r) => r.type === 81)) counting = true;
-          return counting && keys.every((k) => ticked.has(k.key));
-        },
-        limitMs,
-      );
-      const later = since();
-      return {
-        disruption,
-        ms: options.clock.now() - start,
-        subscribes: later.filter((r) => r.type === 81).map((r) => [...r.keys].sort()),
-        logins: later.filter((r) => r.type === 11).length,
-        pauseMs: log.lines
-          .slice(lines)
-          .map((l) => /^Socket lost; reconnecting in (\d+)ms$/.exec(l.text))
-          .map((m) => (m ? Number(m[1]) : undefined))
-          .find((n) => n !== undefined),
-      };
+      return recover(disruption, from, lines, limitMs);
     },
     async close() {
       updates.unsubscribe();
@@ -149,4 +138,32 @@ export async function startRecoveryRig(options: RigOptions): Promise<RecoveryRig
       await server.close();
     },
   };
+
+  async function recover(disruption: Disruption, from: number, lines: number, limitMs: number): Promise<Recovery> {
+    const start = options.clock.now();
+    ticked = new Set();
+    counting = false;
+    const since = () => received().slice(from);
+    await waitFor(
+      `${disruption}: all scrips ticking again`,
+      () => {
+        // Counting starts once the new connection's subscription reached the server.
+        if (!counting && since().some((r) => r.type === 81)) counting = true;
+        return counting && keys.every((k) => ticked.has(k.key));
+      },
+      limitMs,
+    );
+    const later = since();
+    return {
+      disruption,
+      ms: options.clock.now() - start,
+      subscribes: later.filter((r) => r.type === 81).map((r) => [...r.keys].sort()),
+      logins: later.filter((r) => r.type === 11).length,
+      pauseMs: log.lines
+        .slice(lines)
+        .map((l) => /^Socket lost; reconnecting in (\d+)ms$/.exec(l.text))
+        .map((m) => (m ? Number(m[1]) : undefined))
+        .find((n) => n !== undefined),
+    };
+  }
 }
