@@ -3,10 +3,13 @@ import { create } from '@bufbuild/protobuf';
 
 import { addLogSink, setLogWriteScheduler, type LogRecord } from '../core/logging/logger';
 import { MemoryFileLog } from '../platform/fileLog';
+import { FundPayoutInfoV2Schema, PayoutRequestV21Schema } from './gen/FundTransfer/transfer_pb';
+import { IpoOrderListSchema } from './gen/IpoOfsModels/ipo_pb';
 import { AuthRequestSchema, AuthResponseSchema, TokenRequestSchema } from './gen/Login/login_pb';
+import { UserProfileDataV3Schema } from './gen/User/user_pb';
 import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import { apiCallLine, apiLogSettings, configureApiFileLog, lastPathSegment, logApiCallToFile, logApiMessage } from './logging';
-import { messageJson } from './messageText';
+import { apiMessage, mapText, messageJson, type ApiMessage } from './messageText';
 
 const SECRETS = ['Pa55word!', 'at-SECRET-access', 'rt-SECRET-refresh', '482913'];
 
@@ -118,6 +121,65 @@ describe('API log lines keep credentials out', () => {
 
   it('the JSON form masks nested credentials too', () => {
     expect(JSON.stringify(messageJson(AuthRequestSchema, login))).not.toContain('Pa55word!');
+  });
+});
+
+describe('bank accounts, UPI ids and PAN in message dumps', () => {
+  const ACCOUNT = '123456789012';
+  const OTHER_ACCOUNT = '50100234567890';
+  const UPI = 'asha.rao@okquill';
+  const PAN = 'ABCDE1234F';
+  const withdrawal = apiMessage(
+    PayoutRequestV21Schema,
+    create(PayoutRequestV21Schema, { bankAccount: ACCOUNT, ifscCode: 'QUIL0000001', requestedAmount: 100_000n, otp: '' }),
+  );
+  const bankDetails = apiMessage(
+    FundPayoutInfoV2Schema,
+    create(FundPayoutInfoV2Schema, {
+      bankDetails: [
+        { bankName: 'Quill Bank', bankAccount: ACCOUNT, ifscCode: 'QUIL0000001' },
+        { bankName: 'Other Bank', bankAccount: OTHER_ACCOUNT, ifscCode: 'OTHR0000002' },
+      ],
+      eligibleAmount: 1000,
+    }),
+  );
+  const profile = apiMessage(
+    UserProfileDataV3Schema,
+    create(UserProfileDataV3Schema, {
+      personal: { panNumber: PAN, completeAddress: 'Pune' },
+      bank: [{ accountNumber: OTHER_ACCOUNT }],
+    }),
+  );
+  const ipoOrder = apiMessage(IpoOrderListSchema, create(IpoOrderListSchema, { upiId: UPI }));
+
+  /** Every form a message is dumped in: the console box, the service file line, the per-call file line, the described-call text. */
+  function dumps({ schema, message }: ApiMessage): string {
+    const fileLog = new MemoryFileLog();
+    configureApiFileLog({ fileLog });
+    apiLogSettings.fileApiLogEnabled = true;
+    try {
+      const console = captured(() => {
+        logApiMessage(schema, message, true);
+        logApiMessage(schema, message, false);
+        logApiCallToFile({ url: 'http://h/api/FundTransfer/Payout', status: 200, apiVersionHeader: '2.1', body: { schema, message } });
+      });
+      const json = messageJson(schema, message);
+      return [console, ...fileLog.lines.map((l) => l.text), json === null ? '' : mapText(json)].join('\n');
+    } finally {
+      apiLogSettings.fileApiLogEnabled = false;
+      configureApiFileLog({ fileLog: null });
+    }
+  }
+
+  it.each<[string, ApiMessage, string[], string[]]>([
+    ['the withdraw request', withdrawal, [ACCOUNT], ['****9012']],
+    ['the bank details answer', bankDetails, [ACCOUNT, OTHER_ACCOUNT], ['****9012', '****7890']],
+    ['the profile answer', profile, [OTHER_ACCOUNT, PAN], ['****7890']],
+    ['an IPO order with its UPI id', ipoOrder, [UPI], ['****uill']],
+  ])('%s: never the full value, only its last four', (_name, message, secrets, shown) => {
+    const text = dumps(message);
+    for (const s of secrets) expect(text).not.toContain(s);
+    for (const s of shown) expect(text).toContain(s);
   });
 });
 

@@ -2,6 +2,7 @@ import { clone, ScalarType, toJson, type DescMessage, type JsonValue, type Messa
 import { reflect, type ReflectMessage } from '@bufbuild/protobuf/reflect';
 
 import { maskSecret } from '../core/logging/logger';
+import { maskKeepLastFour } from '../core/logging/secretMask';
 import { apiRegistry } from './registry';
 import { toProtoText } from './textFormat';
 
@@ -15,7 +16,7 @@ export const apiMessage = <D extends DescMessage>(schema: D, message: MessageSha
 
 /** Field names that carry a credential or personal secret; their values never reach a log. */
 const SECRET_FIELD =
-  /password|passwd|passcode|mpin|^pin$|^pin[A-Z_]|[a-z]Pin$|otp|token|secret|^pan$|^pan[A-Z_]|[a-z]Pan$|pandob|dob|dateofbirth|accountno|accountnumber|apikey|privatekey/i;
+  /password|passwd|passcode|mpin|^pin$|^pin[A-Z_]|[a-z]Pin$|otp|token|secret|^pan$|^pan[A-Z_]|[a-z]Pan$|pandob|dob|dateofbirth|apikey|privatekey/i;
 
 export function isSecretField(name: string): boolean {
   return SECRET_FIELD.test(name);
@@ -28,6 +29,14 @@ export function isPersonalField(name: string): boolean {
   return PERSONAL_FIELD.test(name);
 }
 
+/** Field names that carry a bank account number or a UPI id: shown in logs by their last four characters. */
+const ACCOUNT_ID_FIELD =
+  /^(bank|beneficiary|client|payee|payer|customer)?_?(account|acct|acc|ac)_?(no|num|number)?$|account_?(no|num|number)$|^(upi|vpa)(_?(id|address|handle))?$|upi_?id$|vpa$/i;
+
+export function isAccountIdField(name: string): boolean {
+  return ACCOUNT_ID_FIELD.test(name);
+}
+
 /** A mobile number or an e-mail address wherever it stands (a login input may be either). */
 const PERSONAL_VALUE = /^(\+?91)?[6-9]\d{9}$|^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -37,7 +46,7 @@ export function isPersonalValue(value: string): boolean {
 
 /** Whether a field's value never reaches a log line or a web address as it is. */
 export function isMaskedField(name: string): boolean {
-  return isSecretField(name) || isPersonalField(name);
+  return isSecretField(name) || isPersonalField(name) || isAccountIdField(name);
 }
 
 /** Fields whose plain name says nothing but whose value is a secret (the OTP, PAN or date of birth typed). */
@@ -48,10 +57,13 @@ const SECRET_FIELDS_OF: Readonly<Record<string, readonly string[]>> = {
 function maskInPlace(r: ReflectMessage): void {
   for (const f of r.fields) {
     if (!r.isSet(f)) continue;
+    const accountId = isAccountIdField(f.name) || isAccountIdField(f.localName);
     const secret = isMaskedField(f.name) || isMaskedField(f.localName) || (SECRET_FIELDS_OF[r.desc.typeName]?.includes(f.name) ?? false);
     switch (f.fieldKind) {
       case 'scalar':
-        if (f.scalar === ScalarType.STRING && (secret || isPersonalValue(r.get(f) as string))) r.set(f, maskSecret(r.get(f) as string));
+        if (f.scalar === ScalarType.STRING && accountId) r.set(f, maskKeepLastFour(r.get(f) as string));
+        else if (f.scalar === ScalarType.STRING && (secret || isPersonalValue(r.get(f) as string)))
+          r.set(f, maskSecret(r.get(f) as string));
         else if (secret) r.clear(f);
         break;
       case 'message':
@@ -75,7 +87,10 @@ function maskInPlace(r: ReflectMessage): void {
   }
 }
 
-/** A copy whose credential and personal fields are masked (strings) or cleared (anything else). */
+/**
+ * A copy whose credential and personal fields are masked (strings) or cleared (anything else);
+ * account numbers and UPI ids keep their last four characters.
+ */
 export function maskedCopy<D extends DescMessage>(schema: D, message: MessageShape<D>): MessageShape<D> {
   const copy = clone(schema, message);
   maskInPlace(reflect(schema, copy));

@@ -9,6 +9,7 @@ import {
   type LogWriteScheduler,
 } from './logger';
 import { recentLogLines } from './recentLines';
+import { maskSecretsInLine } from './secretMask';
 
 const log = createLogger('T');
 
@@ -97,5 +98,29 @@ describe('deferred log writes', () => {
     expect(written.at(-1)).toBe('debug left waiting');
     flushLogWrites();
     expect(written.filter((w) => w === 'debug left waiting')).toHaveLength(1);
+  });
+});
+
+describe('the last guard of a log line', () => {
+  it.each([
+    ['bankAccount: "123456789012"', 'bankAccount: "****9012"'],
+    ['{"accountNumber":"50100234567890","ifsc":"QUIL0000001"}', '{"accountNumber":"****7890","ifsc":"QUIL0000001"}'],
+    ['upiId=asha.rao@okquill&amount=100', 'upiId=****uill&amount=100'],
+    ['vpa: 9820012345@upi', 'vpa: ****@upi'],
+    ['acctNo: 1234', 'acctNo: ****'],
+    ['pan ABCDE1234F on file', 'pan **** on file'],
+    ['an account of 3 lots', 'an account of 3 lots'],
+  ])('%s reads %s', (line, masked) => expect(maskSecretsInLine(line)).toBe(masked));
+
+  it('guards the console too, not only the file log and the recent lines', () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setConsoleLogging(true);
+    try {
+      log.debug('Payout bankAccount: "123456789012" for ABCDE1234F');
+      expect(printed).toHaveBeenCalledWith('[T] Payout bankAccount: "****9012" for ****');
+    } finally {
+      setConsoleLogging(false);
+      printed.mockRestore();
+    }
   });
 });

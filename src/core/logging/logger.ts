@@ -1,3 +1,5 @@
+import { maskSecretsInLine } from './secretMask';
+
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
 export interface LogRecord {
@@ -88,7 +90,7 @@ function emit(record: LogRecord): void {
   if (record.level === 'error') flushLogWrites();
   for (const sink of sinks) sink(record);
   if (!consoleEnabled) return;
-  const line = `[${record.logger}] ${record.message}`;
+  const line = `[${record.logger}] ${maskSecretsInLine(record.message)}`;
   if (record.level === 'error') console.error(line);
   else if (record.level === 'warning') console.warn(line);
   else console.log(line);
