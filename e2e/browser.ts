@@ -5,8 +5,6 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
 
-export { findChromium } from './chromium';
-
 /** Chromium by hand, for the benchmarks; the browser tests get theirs from playwright.config.ts. */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS] });

@@ -1,11 +1,5 @@
 import { EXCHANGE_EPOCH_MS } from '../../src/core/format/indiaTime';
 
-/**
- * Frames the stand-in market-data feed sends, written byte by byte (little-endian, 0xFF start,
- * int16 body length). Prices are wire integers (already multiplied by the exchange's divisor).
- */
-export const NO_PRICE = -2000000000;
-
 export class ByteWriter {
   private bytes: number[] = [];
 

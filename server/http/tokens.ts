@@ -33,12 +33,6 @@ export function revokeToken(token: string): void {
   sessionOfToken.delete(token);
 }
 
-/** Revokes every token of a client. */
-export function revokeClientTokens(clientCode: string): void {
-  for (const [token, client] of tokens) if (client === clientCode) revokeToken(token);
-  for (const [token, client] of refreshTokens) if (client === clientCode) refreshTokens.delete(token);
-}
-
 /** Revokes the client's access tokens except `keepToken` and those of the session `keepSession` (a refresh token). */
 export function revokeClientAccessTokensExcept(clientCode: string, keepToken: string | null, keepSession: string | null): void {
   for (const [token, client] of tokens) {

@@ -126,16 +126,6 @@ onStandInReset(() => {
 
 const token = (prefix: string) => `${prefix}-${randomBytes(15).toString('base64url')}`;
 
-/** Test hook: the next logins of the client come back as validated (no OTP). */
-export function markDeviceValidated(clientCode: string): void {
-  validatedDevices.add(clientCode.toUpperCase());
-}
-
-/** Test hook: how many sessions (refresh tokens) the stand-in holds for the client. */
-export function openSessionCount(clientCode: string): number {
-  return [...sessions.values()].filter((s) => s.clientCode === clientCode).length;
-}
-
 function newChallenge(account: Account, purpose: Challenge['purpose'], flag = TwoFactorFlag.OtpSent): [string, Challenge] {
   const c: Challenge = { clientCode: account.clientCode, purpose, flag, resendToken: token('rs'), wrongOtps: 0, resends: 0 };
   const t = token('tf');

@@ -149,11 +149,6 @@ onStandInReset(() => {
   tradesByClient = new Map();
 });
 
-/** Tests: a client's trades by history type ("Open", "Past"). */
-export function setOptionsTrades(client: string, trades: Record<string, readonly TradeEntry[]>): void {
-  tradesByClient.set(client, trades);
-}
-
 /** The trade sheets' scenario: the margin and the bounds of the strategy's legs at the given lot. */
 registerEndpoint('OptionsData/RefreshScenario', (call) => {
   const client = requireClient(call);

@@ -151,12 +151,3 @@ onStandInReset(() => {
   portfolios = new Map();
   baskets = new Map();
 });
-
-/** Tests: a client's portfolio and basket report. */
-export function setPortfolio(client: string, portfolio: Portfolio): void {
-  portfolios.set(client, portfolio);
-}
-
-export function setBaskets(client: string, report: Baskets): void {
-  baskets.set(client, report);
-}

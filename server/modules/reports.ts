@@ -8,8 +8,8 @@ import { ordersInEntryOrder } from '../order/orderBook';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** Asset sub-types of the seeded reports: equity and mutual funds; others have no transactions. */
-export const EQUITY_SUB_TYPE = '1';
-export const MUTUAL_FUND_SUB_TYPE = '2';
+const EQUITY_SUB_TYPE = '1';
+const MUTUAL_FUND_SUB_TYPE = '2';
 
 const IST_OFFSET_S = 19_800;
 /** Seconds since the epoch of an India date "dd-MM-yyyy" (its midnight), or null. */

@@ -270,12 +270,6 @@ const books = new Map<string, WatchlistBook>();
 let lastId = 1000;
 const nextId = () => ++lastId;
 
-/** Tests: another seed; the books start again. */
-export function configureWatchlistSeed(source: () => WatchlistSeed): void {
-  seedSource = source;
-  books.clear();
-}
-
 export function watchlistBookOf(clientCode: string): WatchlistBook {
   let book = books.get(clientCode);
   if (!book) {

@@ -19,11 +19,6 @@ export function setOrderPriceSource(source: OrderPriceSource): void {
   priceSource = source;
 }
 
-/** Test hook: a closed market rejects every new order. */
-export function setOrderMarketOpen(open: boolean): void {
-  marketOpen = open;
-}
-
 /** Whether the market takes orders now (an after-market order waits when it does not). */
 export const orderMarketOpen = (): boolean => marketOpen;
 

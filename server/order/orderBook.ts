@@ -63,10 +63,6 @@ export function findOrder(clientCode: string, orderNo: string): StandInOrder | u
   return books.get(clientCode)?.find((o) => o.orderNo === orderNo);
 }
 
-export function tradesOf(clientCode: string): StandInTrade[] {
-  return (books.get(clientCode) ?? []).flatMap((o) => o.trades);
-}
-
 export function allOpenOrders(): StandInOrder[] {
   return [...books.values()].flat().filter((o) => o.status === 'open');
 }

@@ -11,7 +11,7 @@ import { StandInOrderServer } from './sessions';
  * connection), its matching engine (`matching.ts`) and the faults tests script (`faultHooks.ts`).
  */
 export { StandInOrderServer, registerOrderFeedAccount } from './sessions';
-export { setOrderMarketOpen, setOrderPriceSource, type OrderPriceSource } from './matching';
+export { setOrderPriceSource } from './matching';
 
 export async function startOrderServer(options: StandInOptions & { port?: number; now?: () => number }): Promise<StandInOrderServer> {
   const wss = new WebSocketServer({ host: options.host, port: options.port ?? INTERACTIVE_WS_PORT });

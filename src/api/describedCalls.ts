@@ -291,7 +291,7 @@ export function setProtobufHttpClient(client: ProtobufHttpClient | null): void {
 
 // ---- Described calls ----
 
-export { buildQueryString, type Query, type QueryValue } from './query';
+export { buildQueryString, type Query } from './query';
 
 export interface DescribedCall<Ans extends DescMessage> {
   method: HttpMethodCall;

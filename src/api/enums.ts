@@ -12,6 +12,7 @@ export function enumTextOf<E extends EnumObject>(enumName: string, enumObject: E
   return `${enumName}.${member}`;
 }
 
+/** @public */
 export enum TypeOfApi {
   none = 'none',
   orderBook = 'orderBook',
@@ -61,13 +62,6 @@ export enum AssetType {
   currency = 'currency',
   commodity = 'commodity',
 }
-
-export const ASSET_TYPE_LABEL: Record<AssetType, string> = {
-  [AssetType.equity]: 'Equity',
-  [AssetType.fno]: 'FNO',
-  [AssetType.currency]: 'Currency',
-  [AssetType.commodity]: 'Commodity',
-};
 
 /** The app side of an exchange segment, numbered by its wire code. */
 export enum Exchange {
@@ -127,13 +121,13 @@ export enum ProductType {
   mtf = 128,
 }
 
+/** @public */
 export enum BuySell {
   BUY = 'BUY',
   SELL = 'SELL',
 }
 
-export const BUY_SELL_CODE: Record<BuySell, string> = { [BuySell.BUY]: 'B', [BuySell.SELL]: 'S' };
-
+/** @public */
 export enum ExchangeType {
   BOTH = -2,
   NONE = -1,
@@ -180,7 +174,7 @@ export enum TimeoutReason {
   request = 'request',
 }
 
-/** Which member of the envelope's oneof is set. */
+/** Which member of the envelope's oneof is set. @public */
 export enum BaseResponse_DataOrError {
   data = 'data',
   error = 'error',

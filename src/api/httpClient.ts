@@ -39,13 +39,10 @@ export function createHttpClient(config: AxiosRequestConfig = {}): AxiosInstance
   return axios.create(config);
 }
 
-let overridesInstalled = false;
-
-/** Start-up's hook: fixes the client factory once. Nothing here switches certificate checks off. */
+/** Start-up's hook: the client factory above is already the only one. Nothing here switches certificate checks off. */
 export function installHttpOverrides(): void {
-  overridesInstalled = true;
+  // Every client comes from createHttpClient, with the platform's certificate checks.
 }
-export const httpOverridesInstalled = () => overridesInstalled;
 
 const consoleLog = createLogger('http');
 

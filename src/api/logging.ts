@@ -132,8 +132,10 @@ export function logApiCallToFile(input: ApiCallLogInput): void {
   }
 }
 
+/** @public */
 export const logInfo = (logger: Logger, message: string): void => logger.info(message);
 
+/** @public */
 export function logError(logger: Logger, message: string, error?: unknown): void {
   logger.error(error === undefined ? message : `${message}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`);
 }

@@ -17,8 +17,3 @@ const FOLLOWS_THE_WINDOW: ScreenOrientation = {
 let current: ScreenOrientation = FOLLOWS_THE_WINDOW;
 
 export const screenOrientation = (): ScreenOrientation => current;
-
-/** A device build installs its module-backed orientation here at start-up. */
-export function setScreenOrientation(o: ScreenOrientation): void {
-  current = o;
-}

@@ -111,16 +111,6 @@ export function readChartMessage(raw: string): ChartMessage | null {
   }
 }
 
-export function chartMessageJson(m: ChartMessage): string {
-  return JSON.stringify({
-    context: m.context,
-    success: m.success
-      ? { source: m.success.source, symbol: m.success.symbol, theme: m.success.theme, resetCache: m.success.resetCache }
-      : null,
-    error: m.error ? { source: m.error.source, reason: m.error.reason, symbol: m.error.symbol } : null,
-  });
-}
-
 /** The views a controller tells about its page and chart. */
 export interface ChartListener {
   onPageStarted(): void;

@@ -105,6 +105,7 @@ export function statementTypeOf(section: IndicatorSection): string {
 
 /** The kinds of corporate action, in the order the detail page asks them; the name is the query's type. */
 export const CORP_ACTION_TYPES = ['BookClosure', 'Bonus', 'Splits', 'Dividends', 'Rights'] as const;
+/** @public */
 export type CorpActionType = (typeof CORP_ACTION_TYPES)[number];
 
 /** The financial-trends panel of the scores view as it is created: no value and no count yet. */

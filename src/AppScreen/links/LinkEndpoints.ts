@@ -74,5 +74,3 @@ export const LINK_ENDPOINTS = {
   /** "?eModification=" with the change's code (nominee 4); an empty url is a failure. */
   eModificationLink: link('Url/Emodification', EModificationSchema, 'resultNonEmpty'),
 } as const;
-
-export type LinkEndpointName = keyof typeof LINK_ENDPOINTS;

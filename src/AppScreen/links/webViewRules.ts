@@ -58,11 +58,6 @@ export function alertShownByApp(pageUrl: string, message: string | null | undefi
 
 /** The three handlers the maker's pages call. */
 export const PAGE_HANDLERS = ['nonPoaTransfer', 'callbackHandler', 'EdisPage'] as const;
-export type PageHandlerName = (typeof PAGE_HANDLERS)[number];
-
-export function isPageHandler(name: string): name is PageHandlerName {
-  return (PAGE_HANDLERS as readonly string[]).includes(name);
-}
 
 /** A page's handler call counts only from an in-app host's page. */
 export function acceptsHandlerFrom(pageUrl: string, hosts: ReadonlySet<string> = inAppHosts()): boolean {

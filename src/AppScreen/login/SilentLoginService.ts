@@ -30,9 +30,6 @@ import { BIOMETRIC_REASON, noBiometricUnlock, reportLoginCompleted, type Biometr
 
 export type SilentLoginStatus = 'notCalled' | 'success' | 'failed' | 'logout';
 
-export const silentLoginStatusText = (s: SilentLoginStatus) => `SilentLoginStatus.${s}`;
-export const logoutReasonText = (r: LogoutReason) => `LogoutReason.${r}`;
-
 export interface SilentLoginDeps {
   repository: LoginRepository;
   session: SessionWriter;

@@ -12,15 +12,21 @@ import { readUserConfig } from './userConfig';
 const flag = (store: KeyValueStore, key: string) => store.getBool(key) === true;
 
 export const readRiskDisclosurePopupShown = (s: KeyValueStore) => flag(s, 'risk_disclosure_popup');
+/** @public */
 export const readDormantAccountPopupShown = (s: KeyValueStore) => flag(s, 'dormant_account_popup');
+/** @public */
 export const readLandingTutorialShown = (s: KeyValueStore) => flag(s, 'app:landing_tutorial_show');
+/** @public */
 export const readPortfolioTutorialShown = (s: KeyValueStore) => flag(s, 'app:pf_tutorial_show');
+/** @public */
 export const readSipTutorialShown = (s: KeyValueStore) => flag(s, 'app:sip_tutorial_show');
 export const readStatementTutorialShown = (s: KeyValueStore) => flag(s, 'app:statement_tutorial_show');
 
+/** @public */
 export const markLandingTutorialShown = (s: KeyValueStore) => s.set('app:landing_tutorial_show', true);
 export const markPortfolioTutorialShown = (s: KeyValueStore) => s.set('app:pf_tutorial_show', true);
 export const markStatementTutorialShown = (s: KeyValueStore) => s.set('app:statement_tutorial_show', true);
+/** @public */
 export const markSipTutorialShown = (s: KeyValueStore) => s.set('app:sip_tutorial_show', true);
 
 /**
@@ -43,6 +49,7 @@ export function readSelectedTheme(store: KeyValueStore): AppTheme {
 }
 
 export const readStoredAppVersion = (s: KeyValueStore) => s.getString('app:version') ?? '';
+/** @public */
 export const readCachedProfileText = (s: KeyValueStore) => s.getString('user:profile') ?? '';
 export const readUserInitials = (info: UserInfoStore) => readStoredEntry(info.initial);
 

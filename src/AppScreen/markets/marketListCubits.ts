@@ -203,5 +203,3 @@ export const MARKET_LIST_MAKERS = {
   OnlyBuyersCubit: (d: MarketListDeps) => equityList(d, 'OnlyBuyers', { top: true, timing: 'now', noData: 'emptyList' }),
   OnlySellersCubit: (d: MarketListDeps) => equityList(d, 'OnlySellers', { top: true, timing: 'now', noData: 'emptyState' }),
 } as const;
-
-export type MarketListName = keyof typeof MARKET_LIST_MAKERS;

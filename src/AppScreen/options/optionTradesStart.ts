@@ -1,7 +1,6 @@
 import type { SortTrade } from '@/core/stores/featurePreferences';
 
 export const OPEN_TRADES = 'Open Trades';
-export const PAST_TRADES = 'Past Trades';
 
 export const FILTER_TRADE_MEMBERS = ['all', 'pending', 'executed', 'profit'] as const;
 export type FilterTrade = (typeof FILTER_TRADE_MEMBERS)[number];

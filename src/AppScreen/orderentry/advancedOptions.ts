@@ -81,14 +81,6 @@ export interface AdvancedOptions {
   readonly isExit: boolean;
 }
 
-/** In title and list order. */
-export const BY_KIND_ORDER = [
-  AdvancedOptionType.amo,
-  AdvancedOptionType.slice,
-  AdvancedOptionType.validity,
-  AdvancedOptionType.stopLoss,
-] as const;
-
 export function byKind(o: AdvancedOptions): ReadonlyMap<AdvancedOptionType, AdvancedOption> {
   return new Map<AdvancedOptionType, AdvancedOption>([
     [AdvancedOptionType.amo, o.amo],
@@ -148,9 +140,12 @@ export function isAvailable(option: AdvancedOption, nowMs: number): boolean {
 }
 
 export const toggleAdvancedOption = (o: AdvancedOption) => void (o.open = !o.open);
+/** @public */
 export const collapseAdvancedOption = (o: AdvancedOption) => void (o.open = false);
+/** @public */
 export const expandAdvancedOption = (o: AdvancedOption) => void (o.open = true);
 
+/** @public */
 export function expandOnlyAdvancedOption(options: AdvancedOptions, kind: AdvancedOptionType): void {
   for (const [k, o] of byKind(options)) o.open = k === kind;
 }
@@ -161,17 +156,12 @@ export function makeOptionUnavailable(o: AdvancedOption): void {
   if (o.kind === AdvancedOptionType.validity) o.disclosedAllowed = false;
 }
 
-export function makeKindUnavailable(options: AdvancedOptions, kind: AdvancedOptionType): void {
-  const o = byKind(options).get(kind);
-  if (o) makeOptionUnavailable(o);
-}
-
 export function resetValidity(v: ValidityOption): void {
   v.validity = OrderLife.DAY;
   v.goodTillDate = v.gtdRange.first;
 }
 
-/** Copies the source's fields onto the target; an AMO's availability is re-read against the clock. */
+/** Copies the source's fields onto the target; an AMO's availability is re-read against the clock. @public */
 export function copyFrom(target: AdvancedOption, source: AdvancedOption, nowMs: number): void {
   if (target.kind === AdvancedOptionType.amo && source.kind === AdvancedOptionType.amo) {
     target.open = source.open;

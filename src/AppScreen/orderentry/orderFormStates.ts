@@ -75,6 +75,3 @@ export type OrderFormState =
   | { readonly kind: Plain; readonly form: OrderFormSnapshot };
 
 export const ORDER_FORM_INITIAL: OrderFormState = Object.freeze({ kind: 'OrderFormInitial' });
-
-/** The states that end a load without a form: the screen closes the form on them. */
-export const endsTheForm = (s: OrderFormState) => s.kind === 'SegmentNotEnabledState' || s.kind === 'LocationRequired';

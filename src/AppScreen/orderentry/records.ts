@@ -87,17 +87,6 @@ export function orderFormInputOf(
 
 const present = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
-export function orderFormInputText(i: OrderFormInput): string {
-  const n = <T>(v: T | null | undefined) => (present(v) ? String(v) : 'null');
-  return (
-    `OrderFormInput{scripId: ${i.scripId.exchange}.${i.scripId.scripCode}, action: ${OrderAction[i.action]}, lot: ${n(i.lot)}, ` +
-    `productType: ${n(i.productType)}, orderType: ${present(i.orderType) ? OrderType[i.orderType] : 'null'}, limitPrice: ${i.limitPrice}, ` +
-    `orderLife: ${OrderLife[i.orderLife]}, triggerPrice: ${i.triggerPrice}, disclosedQuantity: ${i.disclosedQuantity}, ` +
-    `goodTillDate: ${i.goodTillDate}, isAmo: ${i.isAmo}, orderDetail: ${present(i.orderDetail) ? 'OrderDetail' : 'null'}, ` +
-    `quiverCartOrderId: ${n(i.quiverCartOrderId)} , clevertapSource: ${i.clevertapSource}}`
-  );
-}
-
 export enum OrderFormMode {
   freshOrder = 'freshOrder',
   modifyOrder = 'modifyOrder',
@@ -122,9 +111,6 @@ export interface BrokerageDetailsInput {
   /** 0 buy, 1 sell. */
   readonly action: number;
 }
-
-export const brokerageDetailsInputText = (b: BrokerageDetailsInput) =>
-  `BrokerageDetailsInput{productType: ${b.productType}, scripCode: ${b.scripCode}, exchange: ${b.exchange}, action: ${b.action}}`;
 
 const Y = 'Y'.charCodeAt(0);
 const C = 'C'.charCodeAt(0);

@@ -88,7 +88,7 @@ export function recomputeSlices(slice: SliceOption, quantity: number, scrip: Tra
   }
 }
 
-/** One slice's order: every field of the order but its size and price. */
+/** One slice's order: every field of the order but its size and price. @public */
 export const orderFormDataForSlice = (order: OrderPlacementRequest, slice: OrderSlice): OrderPlacementRequest =>
   newOrderPlacementRequest(order, slice);
 

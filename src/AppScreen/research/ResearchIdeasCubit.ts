@@ -22,7 +22,6 @@ export type ResearchIdeasState =
 
 export const INDEX_VIEW_CATEGORY = 'Index View';
 export const INDEX_VIEW_OVERVIEW = 'Overview';
-export const INDEX_HORIZONS = ['Intraday', 'Positional'] as const;
 
 /** The back end's names: "BANK NIFTY" is "BANKNIFTY", "Intraday" is "ShortTerm"; the rest as shown. */
 export const adminDataIndexId = (indexName: string) => (indexName === 'BANK NIFTY' ? 'BANKNIFTY' : indexName);

@@ -14,7 +14,6 @@ import type { WatchlistUi } from './watchlistUi';
 import * as views from './watchlistViewPrefs';
 
 export type { WatchlistCubitDeps, WatchlistQuotes, WatchlistTab } from './watchlistCore';
-export { EDIT_FLAG_CLEAR_MS, SORT_REVEAL_MS } from './watchlistViewPrefs';
 
 /** The remove-scrips screen's route arguments. */
 export type RemoveScripsArgs = scrips.RemoveScripsRoute<scrips.ScripRemover>;

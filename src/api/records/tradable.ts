@@ -79,6 +79,7 @@ export class ExchangeTime {
   }
 }
 
+/** @public */
 export const exchangeTimeFromSeconds = (seconds: number | bigint) => new ExchangeTime(seconds);
 
 export class DateRange {

@@ -222,5 +222,3 @@ export const ANALYTICS_EVENT_NAMES = [
   'ZPX_Portfolio',
   'zpx_visit',
 ] as const;
-
-export type AnalyticsEventName = (typeof ANALYTICS_EVENT_NAMES)[number];

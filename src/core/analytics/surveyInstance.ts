@@ -24,7 +24,3 @@ export function surveySdk(): SurveySdk {
   if (!instance) instance = new RecordingSurveySdk();
   return instance;
 }
-
-export function resetSurveySdkForTests(): void {
-  instance = null;
-}

@@ -16,6 +16,7 @@ export const INDIA_1970_EPOCH_MS = -IST_OFFSET_MS;
  * The origin of a contract's expiry seconds in the futures list answer ("Quote/Futures"): read as
  * 1970-based, unlike the 1980-based expiries of the other quote calls. Kept apart so a change of
  * base is one line on both sides.
+ * @alias
  */
 export const FUTURES_LIST_EXPIRY_EPOCH_MS = INDIA_1970_EPOCH_MS;
 

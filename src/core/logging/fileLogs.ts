@@ -26,9 +26,6 @@ export const FILE_NOT_FOUND = 'File not found in storage.';
 const console = createLogger('FileLogs');
 let facility: FileLog | null = null;
 
-/** The process's file log; none until start-up sets it up (lines are then dropped). */
-export const appFileLog = (): FileLog | null => facility;
-
 /** Start-up: hands the configuration to the facility and keeps it as the process's file log. */
 export async function setUpFileLogs(fileLog: FileLog): Promise<string> {
   await fileLog.initialize(FILE_LOG_SETTINGS);

@@ -20,16 +20,19 @@ export async function loadStrategyTradeSort(isPast: boolean, store = keyValueSto
   return text(store, isPast ? 'option_store_past_trade_sort_option' : 'option_store_sort_option');
 }
 
+/** @public */
 export async function loadStrategyTradeFilter(isPast: boolean, store = keyValueStore()): Promise<string> {
   return text(store, isPast ? 'option_store_past_trade_filter_option' : 'option_store_filter_option');
 }
 
+/** @public */
 export async function resolveStrategyTradeSort(isPast: boolean, store = keyValueStore()): Promise<SortTrade | null> {
   const stored = await loadStrategyTradeSort(isPast, store);
   if (stored === '' || stored === 'null') return null;
   return SORT_TRADE_MEMBERS.find((m) => `SortTrade.${m}` === stored) ?? null;
 }
 
+/** @public */
 export async function loadOptionOrrinFilter(store = keyValueStore()): Promise<Record<string, unknown>> {
   const raw = store.getString('option_orrin_filter_option');
   if (!raw) return {};
@@ -41,6 +44,9 @@ export async function loadOptionOrrinFilter(store = keyValueStore()): Promise<Re
   }
 }
 
+/** @public */
 export const readHoldingsSortLabel = async (store = keyValueStore()) => text(store, 'holding_sort_lable');
+/** @public */
 export const readHoldingsSortValue = async (store = keyValueStore()) => text(store, 'holding_sort_value');
+/** @public */
 export const readHoldingsFilterText = async (store = keyValueStore()) => text(store, 'holding_filter_selecttext');

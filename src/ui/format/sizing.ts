@@ -34,11 +34,6 @@ export function useColumnWidth(): number {
   return columnWidthOf(useWindowDimensions().width);
 }
 
-/** The root view tells us where to read the status-bar inset from; it is read on every call. */
-export function setTopInsetSource(source: () => number): void {
-  topInsetSource = source;
-}
-
 /** Landscape: the window is wider than it is high (a square one counts as portrait). */
 export const isLandscapeSize = (size: ScreenSize): boolean => size.width > size.height;
 

@@ -29,9 +29,6 @@ export function AppMessagesProvider({ deviceLocale, children }: { deviceLocale?:
   return <MessagesContext.Provider value={messages}>{children}</MessagesContext.Provider>;
 }
 
-/** Tests and galleries: hand in loaded accessors directly. */
-export const AppMessagesContextProvider = MessagesContext.Provider;
-
 /** The accessors above this view; a view without a provider above it is a program error. */
 export function useAppMessages(): AppMessages {
   const messages = useContext(MessagesContext);

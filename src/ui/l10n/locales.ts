@@ -1,7 +1,5 @@
 export const SUPPORTED_LOCALES = ['en', 'gu', 'hi'] as const;
 
-export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
-
 const languageOf = (tag: string) => tag.toLowerCase().split(/[-_]/)[0];
 
 /** The device locale when its language is supported, else the first supported one. */

@@ -160,8 +160,6 @@ export function themeRecord(name: ThemeName): AppThemeData {
   return record;
 }
 
-export const isThemeName = (name: string): name is ThemeName => themeMap().has(name as ThemeName);
-
 /** Text form of an `AppTheme` member. */
 export const appThemeText = (theme: AppTheme) => `AppTheme.${theme}`;
 
@@ -176,7 +174,7 @@ export function setCurrentAppTheme(record: AppThemeData): void {
   current = record;
 }
 
-/** The user's current choice. */
+/** The user's current choice. @public */
 export const selectedAppTheme = (): AppTheme => processValues.selectedTheme;
 
 export function setSelectedAppTheme(theme: AppTheme): void {

@@ -40,8 +40,6 @@ const POINTS: Record<Alignment, readonly [number, number]> = {
   bottomRight: [1, 1],
 };
 
-export const alignmentPoint = (a: Alignment) => POINTS[a];
-
 /** The gradient as a CSS linear-gradient(), the angle taken from its begin and end points. */
 export function cssLinearGradient(g: AppGradient): string {
   const [x0, y0] = POINTS[g.begin];

@@ -38,11 +38,7 @@ export function sharedTextStyles(isDark: boolean): SharedTextStyles {
   return styles;
 }
 
-export function resetSharedTextStylesForTests(): void {
-  shared.clear();
-}
-
-/** Looks of the app's top bar. */
+/** Looks of the app's top bar. @public */
 export enum AppBarType {
   newStyle = 'newStyle',
 }
@@ -65,9 +61,6 @@ export enum ButtonPadding {
   PaddingAll5 = 'PaddingAll5',
   PaddingVertical11Left10 = 'PaddingVertical11Left10',
 }
-
-/** Text form: the enum name, a point, the member name. */
-export const enumText = (enumName: 'AppBarType' | 'ButtonFontStyle' | 'ButtonPadding', member: string) => `${enumName}.${member}`;
 
 const FONT_STYLES: Record<ButtonFontStyle, readonly [string, number, TextStyle['fontWeight'], Argb]> = {
   [ButtonFontStyle.LatoRegular14]: ['Lato', 14, '400', 0xff0e1023],

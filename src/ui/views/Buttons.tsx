@@ -145,6 +145,7 @@ export interface IconTextButtonProps extends SizedProps {
   backgroundColor?: Argb;
 }
 
+/** @public */
 export function IconTextButton({ label, iconAsset, width, onTap, borderColor, backgroundColor, textStyle, testID }: IconTextButtonProps) {
   return (
     <View style={{ height: 40 }}>

@@ -115,7 +115,7 @@ export interface AppTextProps {
   testID?: string;
 }
 
-/** The plain label used everywhere. */
+/** The plain label used everywhere. @public */
 export function AppText({ text, style, align, testID }: AppTextProps) {
   return (
     <Text testID={testID} allowFontScaling={false} style={[style, align !== undefined && { textAlign: align }, styles.appText]}>
@@ -130,6 +130,7 @@ export interface ScripEventNoteProps {
   description: string;
 }
 
+/** @public */
 export function ScripEventNote({ headline, footer, description }: ScripEventNoteProps) {
   const theme = useAppTheme();
   const body = roleStyle(theme, 'titleSmall', { color: theme.bodyTextColor, fontWeight: '400' });

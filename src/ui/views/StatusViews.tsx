@@ -156,6 +156,7 @@ export function EmptyStateForTheme({ message, textTheme }: { message: string; te
   );
 }
 
+/** @public */
 export const buildEmptyStateForTheme = (message: string, textTheme: AppTextTheme) => (
   <EmptyStateForTheme message={message} textTheme={textTheme} />
 );

@@ -16,12 +16,12 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
+/** @public */
 export enum CalendarViews {
   dates = 'dates',
   months = 'months',
   year = 'year',
 }
-export const calendarViewsText = (v: CalendarViews) => `CalendarViews.${v}`;
 
 export interface CalendarDayCell {
   date: Date;

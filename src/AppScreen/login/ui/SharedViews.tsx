@@ -8,8 +8,6 @@ import { cssColor, type Argb } from '@/ui/theme/color';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { appWideMessenger, useOptionalMessenger, type Messenger } from '@/ui/views/Messenger';
 
-export { SnackBarMessage } from '@/ui/views/Messenger';
-
 const log = createLogger('ActionSuccessToast');
 
 /**
@@ -55,7 +53,7 @@ export interface PillTabProps {
   fontWeight?: '400' | '500' | '700';
 }
 
-/** A rounded label used as a tab or chip; the system font size does not enlarge it. */
+/** A rounded label used as a tab or chip; the system font size does not enlarge it. @public */
 export function PillTab({ text, theme, textColor, backgroundColor, outer, inner, fontWeight = '400' }: PillTabProps) {
   return (
     <View style={outer}>

@@ -185,7 +185,7 @@ export function CartResultSheet({ success, message, onGoToCart }: { success: boo
   );
 }
 
-/** The basket flow's success: its title and "Check Status". */
+/** The basket flow's success: its title and "Check Status". @public */
 export function BasketInvestResultView({ onCheckStatus }: { onCheckStatus(): void }) {
   const theme = useAppTheme();
   return (

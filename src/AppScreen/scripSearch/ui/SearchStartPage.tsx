@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
-import type { ProductDetail } from '@/api/gen/Home/home_pb';
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
@@ -98,8 +97,6 @@ export function SearchStartPage({ sections, quotes }: { sections: readonly Start
 /** The start page's scrips as feed keys: history, trending, then researched. */
 export const startPageKeys = (lists: readonly (readonly SearchScrip[])[]): ScripKey[] =>
   lists.flat().map((s) => initScripKey(s.id?.exchange ?? 0, String(s.id?.scripCode ?? 0)));
-
-export type { ProductDetail };
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16, paddingTop: 16 },
