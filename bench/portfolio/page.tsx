@@ -11,7 +11,6 @@ import type { HoldingsFeed } from '../../src/AppScreen/holdings/holdingsLive';
 import { PortfolioViewCubit } from '../../src/AppScreen/holdings/PortfolioViewCubit';
 import { entry, reportOf } from '../../src/AppScreen/holdings/testing/holdingFixtures';
 import { EquityHoldingsView } from '../../src/AppScreen/holdings/ui/EquityHoldingsView';
-import { setRowRenderProbe } from '../../src/AppScreen/holdings/ui/rowRenderProbe';
 import { LiveQuote } from '../../src/feeds/market/liveQuote';
 import { ScripKey } from '../../src/feeds/market/scripKey';
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
@@ -74,10 +73,10 @@ const actions = { openDetails: () => {}, onSwipe: () => {} };
 
 // Row renders by scrip (the row's name is "SCRIP<code>").
 const renders = new Array<number>(ROWS).fill(0);
-setRowRenderProbe((name) => {
+const countRowRender = (name: string) => {
   const i = Number(name.replace('SCRIP', '')) - 1;
   if (i >= 0 && i < ROWS) renders[i] += 1;
-});
+};
 const changes = new Array<number>(ROWS).fill(0);
 
 const random = seededRandom(7);
@@ -99,6 +98,7 @@ void holdings.fetchHoldingReport().then(() => {
               actions={actions}
               readBool={() => undefined}
               feed={feed}
+              onRowRender={(id) => countRowRender(id)}
             />
           </View>
         </Profiler>

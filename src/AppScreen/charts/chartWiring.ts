@@ -1,27 +1,17 @@
 import { Platform } from 'react-native';
 
-import { of } from 'rxjs';
 import { storedAccessToken } from '@/api/headers';
 import { isReleaseBuild } from '@/core/processValues';
 import { keyValueStore } from '@/core/stores/processStore';
 import { locator } from '@/core/locator/ServiceLocator';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { platformOs } from '@/platform/isWeb';
+import { liveFeedIn } from '@/feeds/market/quietFeed';
 import type { ChartControllerDeps } from './ChartController';
 import { buildChartUrl } from './chartUrl';
 
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
-
 /** The app's market feed, or a silent one before the feeds are wired (tests of single views). */
-const chartFeed = (): LiveQuoteFeed => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED);
+const chartFeed = (): LiveQuoteFeed => liveFeedIn(locator);
 
 /** The feed looked up at each call: a view may draw before the signed-in feeds are registered. */
 const appFeed: LiveQuoteFeed = {

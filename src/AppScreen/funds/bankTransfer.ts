@@ -1,5 +1,6 @@
 import type { Clipboard } from '@/platform/clipboard';
 import { englishMessages as t } from '@/ui/l10n/tables';
+import { routeMemory } from '@/ui/navigation/routeMemory';
 import type { ClientBankAccount, PayInClientInfo } from './FundsCubit';
 import type { GatewayObject } from './gateway/GatewayClient';
 
@@ -128,20 +129,15 @@ export async function openBankTransfer(
   return 'opened';
 }
 
-const openings = new Map<string, BankTransferArgs>();
-let nextHandle = 1;
+const openings = routeMemory.shelf<BankTransferArgs>('neft');
 
-/** Keeps the page's arguments in memory; the route carries only the handle. */
-export function keepBankTransferArgs(args: BankTransferArgs): string {
-  const handle = `neft-${nextHandle++}`;
-  openings.set(handle, args);
-  return handle;
-}
+/** Keeps the page's arguments in the route memory; the route carries only the handle. */
+export const keepBankTransferArgs = (args: BankTransferArgs): string => openings.keep(args);
 
 /** The arguments of a handle; none after a reload or for an unknown handle. */
-export const bankTransferArgsOf = (handle: string): BankTransferArgs | undefined => openings.get(handle);
+export const bankTransferArgsOf = (handle: string): BankTransferArgs | undefined => openings.read(handle);
 
-export const forgetBankTransferArgs = (handle: string): void => void openings.delete(handle);
+export const forgetBankTransferArgs = (handle: string): void => openings.forget(handle);
 
 /** " - XXXX 9012 (Primary)": empty without a number; a number under four characters shows what it has. */
 export function bankAccountSuffix(bank: ClientBankAccount): string {

@@ -1,3 +1,4 @@
+import { routeMemory } from '@/ui/navigation/routeMemory';
 import { PaymentStatus } from './addFundsStart';
 import type { PaymentResultArgs } from './payin';
 
@@ -16,22 +17,17 @@ export interface PaymentStatusOpening {
   readonly actions: PaymentStatusActions;
 }
 
-const openings = new Map<string, PaymentStatusOpening>();
-let nextHandle = 1;
+const openings = routeMemory.shelf<PaymentStatusOpening>('ps');
 
 /**
- * Keeps a result in memory and answers the handle "/paymentStatus" carries: the address names no
- * transaction, amount or account.
+ * Keeps a result in the route memory and answers the handle "/paymentStatus" carries: the address
+ * names no transaction, amount or account.
  */
-export function keepPaymentStatus(opening: PaymentStatusOpening): string {
-  const handle = `ps-${nextHandle++}`;
-  openings.set(handle, opening);
-  return handle;
-}
+export const keepPaymentStatus = (opening: PaymentStatusOpening): string => openings.keep(opening);
 
-export const paymentStatusOf = (handle: string): PaymentStatusOpening | undefined => openings.get(handle);
+export const paymentStatusOf = (handle: string): PaymentStatusOpening | undefined => openings.read(handle);
 
-export const forgetPaymentStatus = (handle: string): void => void openings.delete(handle);
+export const forgetPaymentStatus = (handle: string): void => openings.forget(handle);
 
 /**
  * A handle this app life did not keep (a reload on the page): the outcome is not known here, so the

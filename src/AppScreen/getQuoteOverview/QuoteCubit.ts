@@ -102,6 +102,10 @@ export class QuoteCubit extends StateHolder<QuoteState> {
   get selectedScripId(): ScripId | null {
     return this.model.selectedScripId;
   }
+  /** The contract last picked inside the quote screen; none since its start. */
+  get pickedContractId(): ScripId | null {
+    return this.model.pickedContractId;
+  }
   get fullScreenChainOpen(): boolean {
     return this.model.fullScreenChainOpen;
   }
@@ -366,6 +370,11 @@ export class QuoteCubit extends StateHolder<QuoteState> {
   /** A closing quote screen leaves no quote behind for the next one. */
   clearScripQuote(): void {
     this.keep(T.quoteCleared(this.model));
+  }
+
+  /** An option or futures row was picked (none: the screen started); the page draws nothing for it. */
+  rememberPickedContract(id: ScripId | null): void {
+    this.keep(T.contractPicked(this.model, id));
   }
 
   setSelectedScripId(id: ScripId): void {

@@ -5,7 +5,6 @@ import { ScripIdSchema, type Exchange, type ScripId } from '@/api/gen/VuzuvarUze
 import { FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDate } from '@/core/format/indiaTime';
 import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import type { QuoteCubit } from './QuoteCubit';
-import { setLastPickedScripId } from './quoteScreenState';
 import type { LiveQuoteStream } from './quoteStates';
 
 /** Midnight of 1 January 1970 in India: the futures answer's expiry origin (see indiaTime.ts). */
@@ -61,7 +60,7 @@ export class ContractSwitch {
 
   constructor(
     private readonly holder: ContractSwitchHolder,
-    private readonly remember: (id: ScripId) => void = setLastPickedScripId,
+    private readonly remember: (id: ScripId) => void,
   ) {}
 
   async pick(tap: ContractTap): Promise<boolean> {

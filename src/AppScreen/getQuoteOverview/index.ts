@@ -28,7 +28,7 @@ export { BuySell, openOrderForm, type OrderFormOpenerPort } from './buySell';
 export { ChartRangeBar, FullScreenChartBar } from './ui/TradeBars';
 export type { QuoteCubit } from './QuoteCubit';
 export { QuoteRepository } from './QuoteRepository';
-export { setLastPickedScripId, spreadTokenText } from './quoteScreenState';
+export { spreadTokenText } from './quoteScreenState';
 export { exchangeChips, headerNameText, type ExchangeChip } from './quoteHeaderModel';
 export { QuoteHeaderView } from './ui/QuoteHeaderView';
 export { TradeTapGuard } from './buySell';

@@ -13,14 +13,7 @@ import { ScreenQuoteSet, FeedQuoteState, type LiveQuoteFeed } from '@/feeds/mark
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { QuoteCubit, type QuoteCalls } from './QuoteCubit';
-import {
-  GetQuoteScreenState,
-  lastPickedScripId,
-  quoteBodyOf,
-  setLastPickedScripId,
-  spreadTokenText,
-  type GetQuoteArgs,
-} from './quoteScreenState';
+import { GetQuoteScreenState, quoteBodyOf, spreadTokenText, type GetQuoteArgs } from './quoteScreenState';
 import type { QuoteState } from './quoteStates';
 
 const id = (exchange: Exchange, scripCode: number): ScripId => create(ScripIdSchema, { exchange, scripCode });
@@ -123,13 +116,13 @@ function setUp(options: { args?: Partial<GetQuoteArgs>; tutorialShown?: boolean;
 describe('the screen start', () => {
   it('forgets the last picked contract, hides the previous body at once, and loads the scrip', async () => {
     const t = setUp();
-    setLastPickedScripId(BSE_RELIANCE);
+    t.holder.rememberPickedContract(BSE_RELIANCE);
     t.holder.emitExchangeSwitched(BSE_RELIANCE);
     t.screen.start();
     // Before any answer: the holder already says "view changed", whose body is the loader.
     expect(t.holder.state.kind).toBe('QuoteViewChanged');
     expect(quoteBodyOf(t.holder.state).kind).toBe('loader');
-    expect(lastPickedScripId()).toBeNull();
+    expect(t.holder.pickedContractId).toBeNull();
     expect([t.feed.sets.at(-1), t.feed.calls.at(-1)]).toEqual([['0.2885'], 'depth 0.2885']);
     await t.settle();
     expect(t.states.map((s) => s.kind)).toContain('QuoteExchangesLoaded');

@@ -30,13 +30,6 @@ export interface GetQuoteArgs {
   readonly source: string;
 }
 
-/** The contract last picked inside a quote screen (option rows, futures rows); cleared at each screen start. */
-let lastPickedScripIdValue: ScripId | null = null;
-export const lastPickedScripId = (): ScripId | null => lastPickedScripIdValue;
-export function setLastPickedScripId(id: ScripId | null): void {
-  lastPickedScripIdValue = id;
-}
-
 export type QuoteHolderPort = Pick<
   QuoteCubit,
   | 'state'
@@ -53,6 +46,7 @@ export type QuoteHolderPort = Pick<
   | 'selectQuoteScrip'
   | 'emitExchangeSwitched'
   | 'clearScripQuote'
+  | 'rememberPickedContract'
 >;
 
 export interface GetQuoteScreenDeps {
@@ -185,7 +179,7 @@ export class GetQuoteScreenState extends FeedQuoteState {
   /** The screen's start: the previous contract and expiry are forgotten, then the load runs. */
   start(): void {
     this.registerLiveScreen();
-    setLastPickedScripId(null);
+    this.deps.holder.rememberPickedContract(null);
     this.deps.resetChosenExpiry?.();
     void this.loadGetQuoteScreen();
   }

@@ -18,6 +18,8 @@ export interface QuoteModel {
   /** Quality, valuation and technical scores of the last detail; null before one. */
   readonly scores: QuoteScores | null;
   readonly selectedScripId: ScripId | null;
+  /** The contract last picked inside a quote screen (option rows, futures rows); cleared at each screen start. */
+  readonly pickedContractId: ScripId | null;
   readonly fullScreenChainOpen: boolean;
   readonly chartTabShown: boolean;
   readonly derivativeTabShown: boolean;
@@ -37,6 +39,7 @@ export const INITIAL_QUOTE_MODEL: QuoteModel = Object.freeze({
   scripQuote: create(ScripQuoteSchema),
   scores: null,
   selectedScripId: null,
+  pickedContractId: null,
   fullScreenChainOpen: false,
   chartTabShown: false,
   derivativeTabShown: false,
@@ -87,6 +90,8 @@ export const chartTabShown = (m: QuoteModel, shown: boolean): QuoteModel => ({ .
 export const fullScreenChainOpened = (m: QuoteModel, open: boolean): QuoteModel => ({ ...m, fullScreenChainOpen: open });
 
 export const scripSelected = (m: QuoteModel, id: ScripId | null): QuoteModel => ({ ...m, selectedScripId: id });
+
+export const contractPicked = (m: QuoteModel, id: ScripId | null): QuoteModel => ({ ...m, pickedContractId: id });
 
 /** A chain contract: its exchange comes as a code in text. */
 export const chainContractSelected = (m: QuoteModel, exchangeCode: string, scripCode: number): QuoteModel =>

@@ -1,6 +1,7 @@
 import type { HoldingTransaction } from '@/api/gen/Holding/holding_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { indiaClock, indiaDayStart } from '@/core/format/indiaTime';
+import { routeMemory } from '@/ui/navigation/routeMemory';
 import type { HoldingsSellContext } from './HoldingsCubit';
 import type { HoldingRow } from './holdingRow';
 
@@ -40,20 +41,15 @@ export function holdingDetailsArgsOf(row: HoldingRow, context: HoldingsSellConte
   };
 }
 
-const openings = new Map<string, HoldingDetailsArgs>();
-let nextHandle = 1;
+const openings = routeMemory.shelf<HoldingDetailsArgs>('hd');
 
-/** Keeps the args here and answers the handle the route carries. */
-export function keepHoldingDetails(args: HoldingDetailsArgs): string {
-  const handle = `hd-${nextHandle++}`;
-  openings.set(handle, args);
-  return handle;
-}
+/** Keeps the args in the route memory and answers the handle the route carries. */
+export const keepHoldingDetails = (args: HoldingDetailsArgs): string => openings.keep(args);
 
 /** The args of a handle; none after a reload or for an unknown handle. */
-export const holdingDetailsOf = (handle: string): HoldingDetailsArgs | undefined => openings.get(handle);
+export const holdingDetailsOf = (handle: string): HoldingDetailsArgs | undefined => openings.read(handle);
 
-export const forgetHoldingDetails = (handle: string): void => void openings.delete(handle);
+export const forgetHoldingDetails = (handle: string): void => openings.forget(handle);
 
 /** The values list, in its fixed order; the live figures come from the row. */
 export function holdingDetailsValues(a: HoldingDetailsArgs): ReadonlyArray<readonly [string, number]> {

@@ -1,12 +1,9 @@
-import { of } from 'rxjs';
-
 import { locator } from '@/core/locator/ServiceLocator';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { ScrollEndWatcher, VisibleRows, type MeasureKey } from '@/ui/visibility/visibleRows';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
+import { liveFeedIn } from '@/feeds/market/quietFeed';
 import type { HoldingRow } from './holdingRow';
 import { holdingsScrollWindow, splitHoldingSubscriptions } from './holdingsList';
 
@@ -16,16 +13,8 @@ export interface HoldingsFeed extends LiveQuoteFeed {
 }
 
 /** Before start-up has made the feed (and in view tests) the rows read empty records. */
-const NO_FEED: HoldingsFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-  fetchSnapshots: () => {},
-};
 
-export const holdingsFeed = (): HoldingsFeed => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED);
+export const holdingsFeed = (): HoldingsFeed => liveFeedIn(locator);
 
 /** What the page tells its holder about scrolling: the totals wait for a scroll's end. */
 export interface ScrollReporting {

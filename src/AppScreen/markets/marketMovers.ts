@@ -1,4 +1,6 @@
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { StateHolder } from '@/core/state/StateHolder';
+import { loadMagFilterTags, saveGlanceTab } from '@/ui/exit/magFilterTags';
 import { normaliseGlanceTab, readStoredChoice, type GlanceTab } from './glanceRules';
 
 /** Stored choices of the markets overview, each {"tab", "client_id"} (the tutorial flag a boolean). */
@@ -184,4 +186,24 @@ export function marketsBackCloses(
   void markMarketsTutorialShown(store).catch(() => {});
   removeCoachMark();
   return false;
+}
+
+/** The market-at-glance page's own holders. */
+export interface GlanceHolders {
+  readonly movers: MarketMoversCubit;
+  readonly glanceTab: GlanceTabCubit;
+  readonly expand: GlanceExpandCubit;
+}
+
+/** The page's holders over the client's stored choices. */
+export function newGlanceHolders(deps: { readonly store: KeyValueStore; readonly clientCode: () => string }): GlanceHolders {
+  return {
+    movers: new MarketMoversCubit({ store: deps.store, clientCode: deps.clientCode }),
+    glanceTab: new GlanceTabCubit({
+      loadMagFilterTags: () => loadMagFilterTags(deps.store),
+      saveGlanceTab: (tab, client) => saveGlanceTab(deps.store, tab, client),
+      clientCode: deps.clientCode,
+    }),
+    expand: new GlanceExpandCubit(),
+  };
 }

@@ -4,6 +4,7 @@ import { Exchange, OrderAction, ScripIdSchema, type ProductType, type ScripId } 
 import { parseLink } from '@/core/links/linkParser';
 import { createLogger } from '@/core/logging/logger';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { routeMemory } from '@/ui/navigation/routeMemory';
 import { orderFormInputOf, type OrderFormInput } from './records';
 
 const log = createLogger('orderFormOpener');
@@ -14,37 +15,33 @@ export interface OrderFormOpening {
   readonly onClose?: () => void;
 }
 
-const openings = new Map<string, OrderFormOpening>();
-let nextHandle = 1;
+const openings = routeMemory.shelf<OrderFormOpening>('of');
 
 /**
  * Pushes the order-form page ("/orderForm") with the input kept here, in memory: the route carries
  * only a handle, so a web address never holds an order. False when the page did not open.
  */
 export function pushPageThen(input: OrderFormInput, onClose?: () => void): boolean {
-  const handle = `of-${nextHandle++}`;
-  openings.set(handle, { input, onClose });
+  const handle = openings.keep({ input, onClose });
   const opened = appNavigator.open('/orderForm', handle);
   if (!opened) {
-    openings.delete(handle);
+    openings.forget(handle);
     log.warning('the order form did not open');
   }
   return opened;
 }
 
 /** The page's opening of a handle; none for an unknown one (a reload, an old handle). */
-export const orderFormOpening = (handle: string): OrderFormOpening | undefined => openings.get(handle);
+export const orderFormOpening = (handle: string): OrderFormOpening | undefined => openings.read(handle);
 
 /** The page left, whichever way: its callback runs once and the input is forgotten. */
 export function orderFormPageClosed(handle: string): void {
-  const opening = openings.get(handle);
-  openings.delete(handle);
-  opening?.onClose?.();
+  openings.take(handle)?.onClose?.();
 }
 
 /** The page leaves to be opened again with its input: the callback goes with the new page. */
 export function handOverOrderFormPage(handle: string): void {
-  openings.delete(handle);
+  openings.forget(handle);
 }
 
 export interface OpenOrderFormOptions {

@@ -1,4 +1,5 @@
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
+import { routeMemory } from '@/ui/navigation/routeMemory';
 
 import { WLViewModes } from './records';
 import { shownViewMode, type WatchlistCore } from './watchlistCore';
@@ -12,33 +13,44 @@ import { exitEditModes } from './watchlistViewPrefs';
 /** From five ticked scrips on, the remove-scrips screen asks first. */
 export const CONFIRM_REMOVAL_FROM = 5;
 
-/** The remove-scrips screen's route arguments; its own holder keeps the tick marks, the caller's removes. */
-export interface RemoveScripsRoute<H = unknown> {
+/** What the remove-scrips screen asks of the holder that showed the list. */
+export interface ScripRemover {
+  deleteScrips(ui: WatchlistUi, watchlistName: string, watchlistId: number, scripIds: number[], popAfter: boolean): Promise<void>;
+}
+
+/**
+ * What the remove-scrips screen works on: its own holder keeps the tick marks, the caller's removes.
+ * It waits in the route memory; the route carries only its handle.
+ */
+export interface RemoveScripsRoute<H = ScripRemover> {
   watchlistId: number;
   watchlistName: string;
   watchlistDetail: readonly WatchlistScrip[];
   watchlistCubit: H;
 }
 
-/** What the remove-scrips screen asks of the holder that showed the list. */
-export interface ScripRemover {
-  deleteScrips(ui: WatchlistUi, watchlistName: string, watchlistId: number, scripIds: number[], popAfter: boolean): Promise<void>;
-}
+const removeScripsOpenings = routeMemory.shelf<RemoveScripsRoute>('rs');
 
-export function openRemoveScrips(core: WatchlistCore, ui: WatchlistUi, self: unknown): void {
+/** The list and remover of a "/removescrips" handle; none after a reload or for an unknown handle. */
+export const removeScripsOpening = (handle: string): RemoveScripsRoute | undefined => removeScripsOpenings.read(handle);
+
+/** The screen left: its list and remover are forgotten. */
+export const forgetRemoveScrips = (handle: string): void => removeScripsOpenings.forget(handle);
+
+export function openRemoveScrips(core: WatchlistCore, ui: WatchlistUi, self: ScripRemover): void {
   const list = selectedList(core.model);
   if (!list) return;
   if (!list.isModifiable) {
     ui.showWatchlistMessage(core.deps.messages.wl_readymade_not_editable, false);
     return;
   }
-  const args: RemoveScripsRoute = {
+  const handle = removeScripsOpenings.keep({
     watchlistId: list.id,
     watchlistName: list.name,
     watchlistDetail: core.model.scrips,
     watchlistCubit: self,
-  };
-  ui.push('/removescrips', { ...args });
+  });
+  ui.push('/removescrips', handle);
 }
 
 /** The screen's tick marks, by position in its list. */

@@ -3,9 +3,10 @@ import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore } from '@/core/stores/processStore';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { type MarketFeedService } from '@/feeds/market/MarketFeedService';
 
 import { currentAppMessages } from '@/ui/l10n/messages';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
 
 import { ChooseWatchlistService } from './chooseWatchlist';
 import { WatchlistRepositoryKey } from './keys';
@@ -41,7 +42,7 @@ export function makeWatchlistCubit(l: ServiceLocator, flags: WatchlistFlags): Wa
     repository: l.get(WatchlistRepositoryKey),
     prefs: processPrefs,
     flags,
-    quotes: feedWatchlistQuotes(() => (l.isRegistered(MARKET_FEED_SERVICE) ? l.get(MARKET_FEED_SERVICE) : null)),
+    quotes: feedWatchlistQuotes(() => marketFeedIn(l)),
   });
 }
 

@@ -48,7 +48,7 @@ export interface WatchlistUi {
   /** The sort sheet over the holder's choice. */
   openSortSheet(sheet: { option: WatchlistSortOption; onApply(option: WatchlistSortOption): void; onClear(): void }): void;
   toast(text: string): void;
-  push(route: string, args: Record<string, unknown>): void;
+  push(route: string, args: unknown): void;
   /** Closes the open sheet or dialog of that kind (the newest); nothing when none is open. */
   closeSheet(which: WatchlistSheet): void;
   /** Leaves the screen the holder was called from. */

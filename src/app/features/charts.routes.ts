@@ -4,12 +4,12 @@ import { readChartScreenArgs, readFullScreenChartArgs } from '@/core/routes/args
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
-const FullScreenChartPage = signedInScreen((s) => s.FullScreenChartPage);
+const FullScreenChartRoute = signedInScreen((s) => s.FullScreenChartRoute);
 const ChartScreen = signedInScreen((s) => s.ChartScreen);
 
 export const CHARTS_ROUTES: readonly RouteRow[] = [
   // The quote page's full-screen chart, over the shell's quote holder and its chart pair.
-  row('/fullScreenChart', FullScreenChartPage, readFullScreenChartArgs),
+  row('/fullScreenChart', FullScreenChartRoute, readFullScreenChartArgs),
   // The chart of an index or scrip, on a quote holder (and its chart pair) of its own.
   row('/charts', ChartScreen, readChartScreenArgs, { holders: [QuoteCubitKey] }),
 ];

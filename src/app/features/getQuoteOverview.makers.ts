@@ -7,8 +7,8 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { LoginSessionStoreKey } from '@/AppScreen/login/keys';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { readStoredMessage } from '@/core/stores/entries';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { webLinks } from '@/ui/links/openWebLink';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
 
 /** The quote holder of the running app: the stored login's client code, the quote page's compared scrips and the web-link opener. */
 export function makeQuoteCubit(l: ServiceLocator): QuoteCubit {
@@ -27,7 +27,7 @@ export function orderFormDataDeps(l: ServiceLocator): OrderFormDataDeps {
     repository,
     participantCode: (exchangeCode) => repository.fetchParticipantCode(exchangeCode),
     loadUserConfigFlags: () => loadUserConfigFlags(keyValueStore()),
-    lookupLiveQuote: (key) => (l.isRegistered(MARKET_FEED_SERVICE) ? l.get(MARKET_FEED_SERVICE).lookupLiveQuote(key) : new LiveQuote(key)),
+    lookupLiveQuote: (key) => marketFeedIn(l)?.lookupLiveQuote(key) ?? new LiveQuote(key),
     now: () => Date.now(),
   };
 }

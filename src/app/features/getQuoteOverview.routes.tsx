@@ -5,7 +5,7 @@ import { readQuoteRouteArgs } from '@/core/routes/args/getQuoteOverview';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
-const GetQuoteScreen = signedInScreen((s) => s.GetQuoteScreen);
+const QuoteRoute = signedInScreen((s) => s.QuoteRoute);
 const DeepLinkLandingPage = signedInScreen((s) => s.DeepLinkLandingPage);
 
 /** "/deeplink": the test page that opens a fixed place-order link through the app's link table. */
@@ -17,7 +17,7 @@ function DeepLinkRoute(_props: { args: undefined }) {
 
 /** The quote page (over the shell's one quote holder); the link test page only outside release builds. */
 export function quoteRouteRows(release = isReleaseBuild()): RouteRow[] {
-  const rows = [row('/quote', GetQuoteScreen, readQuoteRouteArgs)];
+  const rows = [row('/quote', QuoteRoute, readQuoteRouteArgs)];
   if (!release) rows.push(row('/deeplink', DeepLinkRoute, noArguments));
   return rows;
 }

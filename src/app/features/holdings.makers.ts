@@ -9,8 +9,8 @@ import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import type { ScripKey } from '@/feeds/market/scripKey';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
 
 const log = createLogger('Portfolio');
 
@@ -42,8 +42,9 @@ export function makePortfolioCubit(l: ServiceLocator): PortfolioCubit {
 /** The basket scrips join a live screen of their own on the market feed (none where no feed runs). */
 export function makeBasketsCubit(l: ServiceLocator): BasketsCubit {
   const subscribed: ScripKey[] = [];
-  const live = l.isRegistered(MARKET_FEED_SERVICE)
-    ? new FeedQuoteState(l.get(MARKET_FEED_SERVICE))
+  const feed = marketFeedIn(l);
+  const live = feed
+    ? new FeedQuoteState(feed)
     : { subscribedScrips: subscribed, subscribeVisibleScrips: (keys: readonly ScripKey[]) => void subscribed.push(...keys) };
   return new BasketsCubit({
     repository: l.get(PortfolioRepositoryKey),

@@ -11,7 +11,8 @@ import type * as PortfolioRouteModule from './holdings.portfolio';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { HomeRouteArgs } from '@/core/routes/args/home';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
+import { AppLinksKey } from '@/ui/links/linkOpeners';
 import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
 import { menuSheetServices } from '../routes/menuServices';
 
@@ -35,7 +36,7 @@ export const HOME_TAB_PAGES: LandingTabPages = {
 
 /** The two feeds' connection states for the top bar; a feed this build cannot make shows red. */
 function feedStates() {
-  const market = locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE).stateStream : null;
+  const market = marketFeedIn(locator)?.stateStream ?? null;
   return { market, order: appOrderFeedOrNull()?.service.connectionStates() ?? null };
 }
 
@@ -48,6 +49,7 @@ export function HomeRoute({ args }: { args: HomeRouteArgs }) {
       shell: locator.get(LandingShellKey),
       feeds: feedStates(),
       menu: menuSheetServices(),
+      links: locator.get(AppLinksKey),
     }),
     [],
   );

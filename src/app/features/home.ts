@@ -35,6 +35,7 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { webLinks } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
+import { AppLinksKey } from '@/ui/links/linkOpeners';
 import type * as HomeRouteModule from './home.pages';
 import { maker, sharing, type FeatureShell } from './featureShell';
 
@@ -72,7 +73,8 @@ export const homeShell = {
       CrossSellBannerCubitKey,
       sharing(
         () => new CrossSellBannerRepository({ readUserConfig: () => readUserConfig(keyValueStore()) }),
-        (_l, repository) => new CrossSellBannerCubit({ repository }),
+        (l, repository) =>
+          new CrossSellBannerCubit({ repository, openDeepLink: (link, source) => l.get(AppLinksKey).openDeepLink(link, source) }),
       ),
     ),
     maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),

@@ -10,10 +10,10 @@ import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analyti
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore } from '@/core/stores/processStore';
 import { clientCodeOrBlank, userInfoStore } from '@/core/stores/sessionStores';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { createDeviceLocation } from '@/platform/deviceLocation';
 import { logLocation } from '@/AppScreen/orderentry/locationLog';
 import { isPartnerBankClient } from '@/AppScreen/home/clientFlags';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { orderClientForAction } from '../feeds/feedWiring';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
 import { orderFormDataDeps } from './getQuoteOverview.makers';
@@ -28,7 +28,7 @@ export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
     fetchPlaceOrderData: (id) => loadedOrFail(data.repository.fetchPlaceOrderData(id.scripCode, id.exchange)),
     fetchCharges: (input) => l.get(OrderEntryRepositoryKey).fetchCharges(input),
     subscribeQuotes: (keys) => {
-      if (l.isRegistered(MARKET_FEED_SERVICE)) l.get(MARKET_FEED_SERVICE).subscribeQuotes(keys);
+      marketFeedIn(l)?.subscribeQuotes(keys);
     },
     // The stored position is enciphered like the client's own details.
     preferences: () => buildUserOrderPreferences(keyValueStore(), clientCodeOrBlank(), userInfoStore().clientCode.cipher),

@@ -5,9 +5,9 @@ import { requiredTextArgument } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
-const OrderFormScreen = signedInScreen((s) => s.OrderFormScreen);
+const OrderFormRoute = signedInScreen((s) => s.OrderFormRoute);
 
 export const ORDER_ENTRY_ROUTES: readonly RouteRow[] = [
   // Its argument is a handle of the opening input, which stays in memory; a new form holder per page.
-  row('/orderForm', OrderFormScreen, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
+  row('/orderForm', OrderFormRoute, requiredTextArgument, { holders: [OrderFormCubitKey, QuiverCartAddCubitKey] }),
 ];

@@ -2,7 +2,7 @@
 import type * as OrderentryModule from '@/AppScreen/orderentry';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { OrderEntryRepository } from '@/AppScreen/orderentry/OrderEntryRepository';
-import type * as OrderFormScreenModule from '@/AppScreen/orderentry/ui/OrderFormScreen';
+import type * as OrderFormScreenModule from './orderentry.pages';
 import { makeOrderFormCubit } from './orderentry.makers';
 import { maker, type FeatureShell } from './featureShell';
 
@@ -11,7 +11,7 @@ export const orderentryShell = {
   makers: [maker(OrderFormCubitKey, (l) => makeOrderFormCubit(l))],
   processMakers: [maker(OrderEntryRepositoryKey, () => new OrderEntryRepository())],
   screens: {
-    OrderFormScreen: () => (require('@/AppScreen/orderentry/ui/OrderFormScreen') as typeof OrderFormScreenModule).OrderFormScreen,
+    OrderFormRoute: () => (require('./orderentry.pages') as typeof OrderFormScreenModule).OrderFormRoute,
     openOrderFormFromLink: () => (require('@/AppScreen/orderentry') as typeof OrderentryModule).openOrderFormFromLink,
   },
 } satisfies FeatureShell;

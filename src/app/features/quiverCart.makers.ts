@@ -8,13 +8,13 @@ import { QuiverCartCubit } from '@/AppScreen/quiverCart/QuiverCartCubit';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore } from '@/core/stores/processStore';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { currentAppMessages } from '@/ui/l10n/messages';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
 
 /** A new cart holder per visit of "/quivercart", over the cart call, the margin report and the market feed. */
 export function makeQuiverCartCubit(l: ServiceLocator): QuiverCartCubit {
-  const feed = () => (l.isRegistered(MARKET_FEED_SERVICE) ? l.get(MARKET_FEED_SERVICE) : null);
+  const feed = () => marketFeedIn(l);
   const keyOf = (scrip: Parameters<typeof toScripKey>[0] | undefined) => toScripKey(scrip ?? create(ScripIdSchema));
   return new QuiverCartCubit({
     isOnline: isNetworkConnected,

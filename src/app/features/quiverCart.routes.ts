@@ -4,9 +4,9 @@ import { noArguments } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
-const QuiverCartScreen = signedInScreen((s) => s.QuiverCartScreen);
+const QuiverCartRoute = signedInScreen((s) => s.QuiverCartRoute);
 
 export const QUIVER_CART_ROUTES: readonly RouteRow[] = [
   // A new cart holder per visit; the route carries its name only.
-  row('/quivercart', QuiverCartScreen, noArguments, { holders: [QuiverCartCubitKey], carries: 'nameOnly' }),
+  row('/quivercart', QuiverCartRoute, noArguments, { holders: [QuiverCartCubitKey], carries: 'nameOnly' }),
 ];

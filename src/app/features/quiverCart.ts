@@ -2,7 +2,7 @@
 import { QuiverCartAddCubitKey, QuiverCartCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { QuiverCartAddCubit } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
 import { QuiverCartService } from '@/AppScreen/quiverCart/QuiverCartService';
-import type * as QuiverCartScreenModule from '@/AppScreen/quiverCart/ui/QuiverCartScreen';
+import type * as QuiverCartScreenModule from './quiverCart.pages';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { recordCartOrderAdd } from './orderentry.makers';
 import { makeQuiverCartCubit } from './quiverCart.makers';
@@ -29,6 +29,6 @@ export const quiverCartShell = {
   ],
   processMakers: [maker(QuiverCartServiceKey, () => new QuiverCartService())],
   screens: {
-    QuiverCartScreen: () => (require('@/AppScreen/quiverCart/ui/QuiverCartScreen') as typeof QuiverCartScreenModule).QuiverCartScreen,
+    QuiverCartRoute: () => (require('./quiverCart.pages') as typeof QuiverCartScreenModule).QuiverCartRoute,
   },
 } satisfies FeatureShell;

@@ -5,9 +5,9 @@ import { readArgumentMap } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
-const ResearchIdeasScreen = signedInScreen((s) => s.ResearchIdeasScreen);
+const ResearchIdeasRoute = signedInScreen((s) => s.ResearchIdeasRoute);
 
 export const RESEARCH_ROUTES: readonly RouteRow[] = [
   // The research ideas with the index view, on a quote holder (and its chart pair) of its own.
-  row('/researchideas', ResearchIdeasScreen, readArgumentMap, { holders: [ResearchIdeasCubitKey, QuoteCubitKey] }),
+  row('/researchideas', ResearchIdeasRoute, readArgumentMap, { holders: [ResearchIdeasCubitKey, QuoteCubitKey] }),
 ];

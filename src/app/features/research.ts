@@ -4,7 +4,7 @@ import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
 import { MoreMenuCubit, ResearchIdeasListCubit } from '@/AppScreen/research/ResearchMenuCubits';
 import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
 import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
-import type * as ResearchIdeasScreenModule from '@/AppScreen/research/ui/ResearchIdeasScreen';
+import type * as ResearchIdeasScreenModule from './research.pages';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { maker, type FeatureShell } from './featureShell';
 
@@ -24,7 +24,6 @@ export const researchShell = {
     maker(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
   ],
   screens: {
-    ResearchIdeasScreen: () =>
-      (require('@/AppScreen/research/ui/ResearchIdeasScreen') as typeof ResearchIdeasScreenModule).ResearchIdeasScreen,
+    ResearchIdeasRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ResearchIdeasRoute,
   },
 } satisfies FeatureShell;

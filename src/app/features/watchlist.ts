@@ -13,7 +13,7 @@ import {
 import { AddToSpotlightCubit } from '@/AppScreen/watchlist/spotlight/AddToSpotlightCubit';
 import type * as AddToSpotlightScreenModule from '@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen';
 import type * as ChooseWatchlistDialogModule from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
-import type * as RemoveScripsScreenModule from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
+import type * as RemoveScripsScreenModule from './watchlist.pages';
 import type * as WatchlistScreenModule from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
@@ -45,8 +45,7 @@ export const watchlistShell = {
     ),
   ],
   screens: {
-    RemoveScripsScreen: () =>
-      (require('@/AppScreen/watchlist/ui/RemoveScripsScreen') as typeof RemoveScripsScreenModule).RemoveScripsScreen,
+    RemoveScripsRoute: () => (require('./watchlist.pages') as typeof RemoveScripsScreenModule).RemoveScripsRoute,
     AddToSpotlightScreen: () =>
       (require('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen') as typeof AddToSpotlightScreenModule).AddToSpotlightScreen,
     WatchlistScreen: () => (require('@/AppScreen/watchlist/ui/WatchlistScreen') as typeof WatchlistScreenModule).WatchlistScreen,

@@ -33,6 +33,7 @@ describe('service registrations', () => {
       'ZuzavoFeedSetup',
       'HostAppFlags',
       'OptionChainValues',
+      'AppLinks',
       'AppMenu',
       'LandingShell',
       'WatchlistTabLinks',

@@ -115,6 +115,8 @@ import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderent
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
 import { OptionsStoreCubitKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
+import { AppLinksKey } from '@/ui/links/linkOpeners';
+import type * as RootWiringModule from '../root/rootWiring';
 
 export type RegistrationKind = 'singleton' | 'factory';
 
@@ -325,6 +327,12 @@ export const PROCESS_VALUES: readonly ServiceKey<unknown>[] = [
 function registerProcessServices(l: ServiceLocator): void {
   l.registerSingleton(HostAppFlagsKey, new HostAppFlags());
   l.registerSingleton(OptionChainValuesKey, newOptionChainValues());
+  // The link table's page operations; the root's wiring (which runs this) is read at each call.
+  const rootLinks = () => (require('../root/rootWiring') as typeof RootWiringModule).appLinks();
+  l.registerSingleton(AppLinksKey, {
+    openDeepLink: (link, source) => rootLinks().openDeepLink(link, source),
+    replayPendingDeepLink: () => rootLinks().replayPendingDeepLink(),
+  });
   for (const key of PROCESS_VALUES) l.registerLazySingleton(key, () => signedInMaker(signedInServices().PROCESS_MAKERS, key)(l));
 }
 

@@ -12,7 +12,7 @@ import { SilentLoginServiceKey } from '@/core/locator/serviceKeys';
 import { keyValueStore } from '@/core/stores/processStore';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { WebLinkOpenersKey } from '@/AppScreen/links/keys';
-import { fillLinkOpeners, linkOpeners, setPendingLinkReplayer, type FeatureLinkOpeners } from '@/ui/links/linkOpeners';
+import type { AppLinks, FeatureLinkOpeners } from '@/ui/links/linkOpeners';
 import { ProductLinksCubitKey } from '@/AppScreen/home/keys';
 import type { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
 import { webLinks } from '@/ui/links/openWebLink';
@@ -75,16 +75,29 @@ let links: DeepLinks | null = null;
 /** The process-wide link table over the app's navigator, stores and openers. */
 export function appDeepLinks(): DeepLinks {
   if (links) return links;
+  const openers: FeatureLinkOpeners = {
+    ...productLinkOpeners(),
+    // The order form's code is in the signed-in chunk; a link that reaches it waits for that chunk.
+    openOrderFormFromLink: (link) => withSignedInServices((s) => s.screens.openOrderFormFromLink(link)),
+  };
   links = new DeepLinks({
     openRoute: (name, args) => void appNavigator.openOutside(name, args),
     store: keyValueStore,
     openWebLink: (args, options) => webLinks.openWebLink(args, options),
     openLinkExternally: (link) => webLinks.openLinkExternally(link),
-    openers: linkOpeners,
+    openers: () => openers,
     recordEvent: recordAnalyticsEvent,
     clientCode: readStoredUserId,
   });
   return links;
+}
+
+/** What pages use of the link table: a server message's link, and the replay of the link that launched the app. */
+export function appLinks(): AppLinks {
+  return {
+    openDeepLink: (link, source) => void appDeepLinks().handleDeepLink(link, source),
+    replayPendingDeepLink: () => appDeepLinks().replayPendingDeepLink(),
+  };
 }
 
 /** The product-link rows: the link openers, and the kel page on a new holder that closes when its link has opened. */
@@ -110,13 +123,6 @@ function productLinkOpeners(): FeatureLinkOpeners {
 function linkPort(p: PlatformServices): DeepLinkPort {
   const table = appDeepLinks();
   webLinks.configure({ launcher: p.links ?? null });
-  setPendingLinkReplayer(() => table.replayPendingDeepLink());
-  // The order form's code is in the signed-in chunk; a link that reaches it waits for that chunk.
-  fillLinkOpeners({
-    ...productLinkOpeners(),
-    openOrderFormFromLink: (link) => withSignedInServices((s) => s.screens.openOrderFormFromLink(link)),
-    openDeepLink: (link, source) => table.handleDeepLink(link, source),
-  });
   return {
     readInitialDeepLink: () => table.readInitialDeepLink(() => p.links?.initialLink() ?? Promise.resolve(null)),
     keepPendingLink: (url) => table.keepPendingLink(url),

@@ -285,10 +285,12 @@ describe('a route only the app can open', () => {
     signedIn.value = true;
     expect(nav.replayPending('/home')).toBe(true);
     expect(nav.openOutside('/removescrips', { watchlistId: 1 })).toBe(true);
+    // A holder in the arguments never fits: only a handle of the route memory does.
     expect(nav.openOutside('/removescrips', { watchlistId: 5, watchlistName: 'Mine', watchlistDetail: [], watchlistCubit: holder })).toBe(
       true,
     );
-    expect(opened).toEqual(['entry /removescrips', 'entry /removescrips', 'push /removescrips']);
+    expect(nav.openOutside('/removescrips', 'rs-5')).toBe(true);
+    expect(opened).toEqual(['entry /removescrips', 'entry /removescrips', 'entry /removescrips', 'push /removescrips']);
     expect(nav.openOutside('/home', { tab: 7 })).toBe(false);
   });
 });

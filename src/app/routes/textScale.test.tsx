@@ -21,12 +21,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/orderForm': 'of-none',
   '/holdingDetails': 'hd-none',
   '/webview': { link: 'https://example.com/page' },
-  '/removescrips': {
-    watchlistId: 1,
-    watchlistName: 'Mine',
-    watchlistDetail: [],
-    watchlistCubit: { deleteScrips: () => Promise.resolve() },
-  },
+  '/removescrips': 'rs-0',
   '/mobileverification': { clientCode: 'A1' },
   '/addStockSip': { tradeSymbol: 'TCS', scripCode: 11536, exchange: 0, companyName: 'Tata Consultancy Services Ltd' },
   '/addMoneyNEFT': 'neft-none',

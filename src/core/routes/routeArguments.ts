@@ -44,7 +44,6 @@ export type { TradeTabArgs, MultiSelectArgs, TradeSearchArgs, OrderPositionDetai
 export type { WebViewArgs } from './args/profile';
 export type { SearchRouteArgs } from './args/scripSearch';
 
-export type { RemoveScripsRouteArgs } from './args/watchlist';
 // Readers the features' own code reads; the shell's routes files read theirs from the args files.
 export { readHomeRouteArgs } from './args/home';
 export { readOrderPositionDetailArgs } from './args/orderbook';

@@ -1,12 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { of } from 'rxjs';
 import { Text } from '@/ui/views/Texts';
 
 import type { ThemeName } from '@/core/processValues';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
+import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { LiveListState } from '../live/liveListState';
 import { LiveNewsList } from '../live/LiveNewsList';
 import { useFeedQuoteState } from '../live/useFeedQuoteState';
@@ -18,13 +17,6 @@ import { GALLERY_NEWS_COUNT, galleryNews } from './galleryNews';
 import type { LiveGalleryPage } from './liveGalleryGate';
 
 /** Without a feed the rows read empty records. */
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
 
 function Header({ title }: { title: string }) {
   const theme = useAppTheme();
@@ -87,7 +79,7 @@ export function LiveGallery({
   page: LiveGalleryPage;
   feed: LiveQuoteFeed | null;
 }) {
-  const source = feed ?? NO_FEED;
+  const source = feed ?? QUIET_FEED;
   return (
     <AppThemeProvider
       initialThemeName={initialThemeName}

@@ -1,6 +1,8 @@
+import { ServiceKey } from '@/core/locator/ServiceLocator';
+
 /**
- * Openers that links call in features which open more than a route: each feature fills its own
- * entry when it lands; an empty entry opens nothing (logged).
+ * Openers that links call in features which open more than a route; the shell makes them with the
+ * link table. An empty entry opens nothing (logged).
  */
 export interface FeatureLinkOpeners {
   /** The research ideas screen at a tab and subtab. */
@@ -23,8 +25,6 @@ export interface FeatureLinkOpeners {
   loadKelApiLink?(): Promise<void>;
   /** The segment-activation page, where its link answer says it opens. */
   fetchActivationStatusThen?(): Promise<void>;
-  /** A link a server message carries (a banner's), through the app's link handler and its checks. */
-  openDeepLink?(link: string, source: string): void;
 }
 
 /** The values a strategy-details link names. */
@@ -35,31 +35,12 @@ export interface StrategyDetailsLinkArgs {
   third: 1;
 }
 
-const filled: FeatureLinkOpeners = {};
-
-/** A feature fills its entries; the returned function empties them again. */
-export function fillLinkOpeners(openers: FeatureLinkOpeners): () => void {
-  Object.assign(filled, openers);
-  return () => {
-    for (const key of Object.keys(openers) as (keyof FeatureLinkOpeners)[]) {
-      if (filled[key] === openers[key]) delete filled[key];
-    }
-  };
+/** The link table's operations that pages use; the shell makes them (`AppLinksKey`). */
+export interface AppLinks {
+  /** A link a server message carries (a banner's, a section's), through the app's link handler and its checks. */
+  openDeepLink(link: string, source: string): void;
+  /** Opens the link that launched the app, once; run by the landing page's first set-up. */
+  replayPendingDeepLink(): Promise<void>;
 }
 
-export function linkOpeners(): Readonly<FeatureLinkOpeners> {
-  return filled;
-}
-
-type Replayer = () => Promise<void>;
-let replayer: Replayer | null = null;
-
-/** The shell's replay of the pending link. */
-export function setPendingLinkReplayer(run: Replayer | null): void {
-  replayer = run;
-}
-
-/** Opens the link that launched the app, once; run by the landing page's first set-up. */
-export function replayPendingDeepLink(): Promise<void> {
-  return replayer ? replayer() : Promise.resolve();
-}
+export const AppLinksKey = new ServiceKey<AppLinks>('AppLinks');

@@ -17,7 +17,7 @@ import { WebPageTheme } from '../chartRecords';
 import { ChartController, type ChartControllerPair } from '../ChartController';
 import { newChartFeedState } from '../chartWiring';
 import { ChartWebViewState, currentChartAccessToken } from '../chartViewStates';
-import { openChartOrderForm } from '../chartOrderForm';
+import { openChartOrderForm, type FullScreenChartServices } from '../chartOrderForm';
 import { ChartPage } from './ChartView';
 
 const chartLog = createLogger('charts');
@@ -34,7 +34,7 @@ const isPair = (v: unknown): v is ChartControllerPair =>
   typeof v === 'object' && v !== null && (v as ChartControllerPair).full instanceof ChartController;
 
 /** "/fullScreenChart": the scrip on the pair's full controller, under back, reload and (not for an index) BUY and SELL. */
-export function FullScreenChartPage({ args }: { args: FullScreenChartArgs }) {
+export function FullScreenChartPage({ args, services }: { args: FullScreenChartArgs; services: FullScreenChartServices }) {
   const holder = useHolder(QuoteCubitKey);
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
@@ -44,7 +44,7 @@ export function FullScreenChartPage({ args }: { args: FullScreenChartArgs }) {
   if (!ref || !isPair(pair)) return <EmptyState message={m.coming_soon} />;
   const trade = (action: BuySell) => {
     const id = holder.selectedScripId;
-    if (id) openChartOrderForm(action, id);
+    if (id) openChartOrderForm(services, action, id);
   };
   return (
     <View testID="chart.fullScreen.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>

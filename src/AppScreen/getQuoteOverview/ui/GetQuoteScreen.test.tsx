@@ -6,7 +6,7 @@ import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/q
 import { FundamentalResponseSchema } from '@/api/gen/Quote/stockDetail_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
-import { locator, resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore, openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
 import { clearOverlaysForTests, OverlayHost } from '@/ui/views/OverlayHost';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
@@ -16,16 +16,15 @@ import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { QuoteCubitKey } from '../keys';
 import { OptionChainCubit, OptionChainCubitKey } from '@/AppScreen/optionChain';
 import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import type { ScripKey } from '@/feeds/market/scripKey';
-import { newOptionChainValues, OptionChainValuesKey } from '@/feeds/market/spotScrip';
+import { newOptionChainValues } from '@/feeds/market/spotScrip';
 import { comparedScrips } from '../comparedScrips';
 import { QuoteCubit, type QuoteCalls } from '../QuoteCubit';
 import { TUTORIAL_FLAG } from '../quoteScreenState';
-import { GetQuoteScreen, setQuoteOrderFormOpener } from './GetQuoteScreen';
+import { GetQuoteScreen, type GetQuoteScreenServices, type QuoteOrderFormRequest } from './GetQuoteScreen';
 
-// The chain's shared values are a process service; the chain itself answers nothing here.
-if (!locator.isRegistered(OptionChainValuesKey)) locator.registerSingleton(OptionChainValuesKey, newOptionChainValues());
+// The chain itself answers nothing here.
 const NO_CHAIN = { fetchOptionSymbolInfo: () => Promise.resolve(success(null)), requestOptionChain: () => Promise.resolve(success(null)) };
 interface Measurable {
   measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void;
@@ -37,7 +36,15 @@ const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 })
 /** Lets the stand-in answers and the states they cause run through. */
 const flush = () => act(() => new Promise<void>((ok) => setTimeout(ok, 0)));
 
-function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCalls> = {}) {
+function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCalls> = {}, feed: MarketFeedService | null = null) {
+  const opened: QuoteOrderFormRequest[] = [];
+  const services: GetQuoteScreenServices = {
+    feed,
+    openOrderForm: (request) => opened.push(request),
+    chartsTab: null,
+    showChooseWatchlistSheet: () => {},
+    chainValues: newOptionChainValues(),
+  };
   const alerts: string[] = [];
   const repository = {
     requestPriceAlertUrl: (_client: string, code: string, exchange: string) => {
@@ -81,6 +88,7 @@ function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCal
         <HolderScope provisions={[QuoteCubitKey, OptionChainCubitKey]} locator={l}>
           <GetQuoteScreen
             key={scripCode}
+            services={services}
             args={{
               scripCode,
               token: '',
@@ -97,7 +105,7 @@ function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCal
       )}
     />
   );
-  return { holder, page, alerts };
+  return { holder, page, alerts, opened };
 }
 
 describe('the quote page', () => {
@@ -166,11 +174,7 @@ describe('the quote page', () => {
       lookupLiveQuote: (k: ScripKey): LiveQuote => cache.getOrCreate(k),
       liveQuoteStream: (k: ScripKey) => quoteStreamOf(k, (key) => cache.getOrCreate(key), streams.quoteUpdates),
     };
-    const saved = locator;
-    const l = resetLocatorForTests();
-    l.registerSingleton(OptionChainValuesKey, newOptionChainValues());
-    l.registerSingleton(MARKET_FEED_SERVICE, feed as unknown as MarketFeedService);
-    try {
+    {
       const fundamentals = create(FundamentalResponseSchema, {
         companyInfo: { companyName: 'Reliance Industries Ltd' },
         peerComparison: {
@@ -181,6 +185,7 @@ describe('the quote page', () => {
       const t = setUp(
         {},
         { requestStockFundamentals: () => Promise.resolve(success(fundamentals)), requestPeers: () => Promise.resolve(success(null)) },
+        feed as unknown as MarketFeedService,
       );
       render(t.page('2885'));
       await flush();
@@ -189,14 +194,10 @@ describe('the quote page', () => {
       await flush();
       expect(rendered.getByTestId('quote.indicators')).toBeTruthy();
       expect(feed.now.sort()).toEqual(['0.11536', '0.26000', '0.2885']);
-    } finally {
-      resetLocatorForTests(saved);
     }
   });
 
   it('BUY after the BSE switch opens the order form for the BSE listing, once per tap burst', async () => {
-    const opened: string[] = [];
-    setQuoteOrderFormOpener((input) => opened.push(`${input.action} ${input.scripId.exchange}.${input.scripId.scripCode} ${input.source}`));
     const t = setUp();
     render(t.page('2885'));
     await flush();
@@ -204,7 +205,7 @@ describe('the quote page', () => {
     await flush();
     fireEvent.press(rendered.getByTestId('quote.buy'));
     fireEvent.press(rendered.getByTestId('quote.buy'));
-    expect(opened).toEqual(['BUY 1.500325 Get Quote']);
+    expect(t.opened.map((r) => `${r.action} ${r.scripId.exchange}.${r.scripId.scripCode} ${r.source}`)).toEqual(['BUY 1.500325 Get Quote']);
     expect(t.holder.selectedScripId).toEqual(BSE);
   });
 });
@@ -255,8 +256,6 @@ describe('the quote page in portrait and landscape', () => {
   });
 
   it('opened in landscape on the Options tab: the header body and the tab body, BUY still trades the scrip', async () => {
-    const opened: string[] = [];
-    setQuoteOrderFormOpener((input) => opened.push(`${input.action} ${input.scripId.exchange}.${input.scripId.scripCode}`));
     turn(LANDSCAPE);
     const t = setUp({ hasDerivatives: true });
     const view = render(t.page('2885', 'option'));
@@ -265,7 +264,7 @@ describe('the quote page in portrait and landscape', () => {
     expect(view.getByTestId('quote.options.ltp')).toBeTruthy();
     expect(view.queryByTestId('quote.tabs')).toBeNull();
     fireEvent.press(view.getByTestId('quote.sell'));
-    expect(opened).toEqual(['SELL 0.2885']);
+    expect(t.opened.map((r) => `${r.action} ${r.scripId.exchange}.${r.scripId.scripCode}`)).toEqual(['SELL 0.2885']);
   });
 });
 

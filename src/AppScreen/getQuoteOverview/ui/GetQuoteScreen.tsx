@@ -1,24 +1,22 @@
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { merge, of, type Observable } from 'rxjs';
 
 import type { QuoteDetail } from '@/api/gen/Quote/detail_pb';
 import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readUserConfig } from '@/AppScreen/login';
-import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist';
 import { OptionsTabBody } from '@/AppScreen/optionChain';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { locator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import type { QuoteRouteRead } from '@/core/routes/routeArguments';
 import { keyValueStore } from '@/core/stores/processStore';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import type { MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { initScripKey, scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
-import { OptionChainValuesKey } from '@/feeds/market/spotScrip';
+import type { OptionChainValues } from '@/feeds/market/spotScrip';
 import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
 import { useIsLandscape } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -35,6 +33,7 @@ import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews'
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { comparedScrips } from '../comparedScrips';
 import { QuoteCubitKey } from '../keys';
 import { openOrderForm, TradeTapGuard, type BuySell } from '../buySell';
@@ -54,7 +53,6 @@ import {
 import {
   BODY_KINDS,
   GetQuoteScreenState,
-  lastPickedScripId,
   PAGE_KINDS,
   quoteBodyOf,
   showsQuoteHeader,
@@ -71,28 +69,13 @@ import { QuoteNewsSlot } from './QuoteNewsSlot';
 import { QuoteFuturesTab } from './QuoteFuturesTab';
 import { QuoteHeaderView } from './QuoteHeaderView';
 import { useFollowedState } from './useFollowedState';
-import { QuoteChartsTab } from './chartsTabPort';
+import { QuoteChartsTab, type QuoteChartsTabProps } from './chartsTabPort';
 import { QuoteBuySellBar } from './TradeBars';
 
 const log = createLogger('GetQuote');
 
-/** The overview's spot cell writes the chain's one shared spot price (the last writer wins). */
-const writeSpotPrice = (price: number) => {
-  if (locator.isRegistered(OptionChainValuesKey)) locator.get(OptionChainValuesKey).spotPrice = price;
-};
-const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
-
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
-
 /** Quote and depth frames of the key: the depth card redraws on both. */
-function depthStreamOf(key: ScripKey): Observable<LiveQuote> {
-  const f = marketFeed();
+function depthStreamOf(f: MarketFeedService | null, key: ScripKey): Observable<LiveQuote> {
   if (!f) return of(new LiveQuote(key));
   return quoteStreamOf(key, (k) => f.lookupLiveQuote(k), merge(f.streams.quoteUpdates, f.streams.depthUpdates));
 }
@@ -108,15 +91,18 @@ export interface QuoteOrderFormRequest {
   readonly secondSource: string;
 }
 
-/** BUY and SELL of the quote page go through this port; the app connects the order form to it. */
-let openOrderFormPort: (request: QuoteOrderFormRequest) => void = (request) => {
-  log.info(`order form input: ${request.action} ${Exchange[request.scripId.exchange]} ${request.scripId.scripCode} ${request.source}`);
-  void appNavigator.openComingSoon('order form');
-};
-
-/** Connects the quote page's BUY and SELL to the order form. */
-export function setQuoteOrderFormOpener(open: (request: QuoteOrderFormRequest) => void): void {
-  openOrderFormPort = open;
+/** What the shell hands the quote page. */
+export interface GetQuoteScreenServices {
+  /** The market feed; none before it is up. */
+  readonly feed: MarketFeedService | null;
+  /** BUY and SELL: the order form. */
+  openOrderForm(request: QuoteOrderFormRequest): void;
+  /** The Charts tab's body, the charts feature's; none draws the empty text. */
+  readonly chartsTab: ComponentType<QuoteChartsTabProps> | null;
+  /** The add-to-watchlist sheet. */
+  showChooseWatchlistSheet(name: string, scripId: ScripId, source: string): void;
+  /** The option chains' shared values: the overview's spot cell writes the spot price (the last writer wins). */
+  readonly chainValues: OptionChainValues;
 }
 
 const ALERT_KEY = 'quote.alertIcon';
@@ -138,11 +124,11 @@ export function quoteArgsOf(a: QuoteRouteRead): GetQuoteArgs {
 }
 
 /** "/quote": one scrip's page over the shared quote holder. */
-export function GetQuoteScreen({ args }: { args: QuoteRouteRead }) {
+export function GetQuoteScreen({ args, services }: { args: QuoteRouteRead; services: GetQuoteScreenServices }) {
   const holder = useHolder(QuoteCubitKey);
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
+  const feed = useMemo((): LiveQuoteFeed => services.feed ?? QUIET_FEED, [services]);
   const quoteSet = useScreenQuoteSet(feed);
   const [screen] = useState(
     () =>
@@ -156,7 +142,7 @@ export function GetQuoteScreen({ args }: { args: QuoteRouteRead }) {
           tutorialShown: () => keyValueStore().getBool(TUTORIAL_FLAG) === true,
           markTutorialShown: () => void keyValueStore().set(TUTORIAL_FLAG, true),
           afterFrame: (run) => requestAnimationFrame(() => run()),
-          resetChosenExpiry: () => (locator.get(OptionChainValuesKey).lastChosenExpiry = undefined),
+          resetChosenExpiry: () => (services.chainValues.lastChosenExpiry = undefined),
         },
         { quoteSet },
       ),
@@ -196,7 +182,11 @@ export function GetQuoteScreen({ args }: { args: QuoteRouteRead }) {
   let content;
   switch (body.kind) {
     case 'tabs':
-      content = buildVisibilityWatcher(screen, <GetQuoteTabs screen={screen} holder={holder} quoteSet={quoteSet} />, 'GetQuoteScreenState');
+      content = buildVisibilityWatcher(
+        screen,
+        <GetQuoteTabs screen={screen} holder={holder} quoteSet={quoteSet} services={services} />,
+        'GetQuoteScreenState',
+      );
       break;
     case 'empty':
       content = <EmptyState message={m.search_no_data} />;
@@ -212,7 +202,7 @@ export function GetQuoteScreen({ args }: { args: QuoteRouteRead }) {
   return (
     <View testID="quote.screen" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       {showsQuoteHeader(page) ? (
-        <QuoteHeader screen={screen} holder={holder} detail={detail} onBack={leave} />
+        <QuoteHeader screen={screen} holder={holder} detail={detail} onBack={leave} services={services} />
       ) : (
         <View style={[styles.plainBar, { backgroundColor: cssColor(theme.surfaceColor) }]}>
           <Pressable testID="quote.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => appNavigator.pop()}>
@@ -282,11 +272,13 @@ function QuoteHeader({
   holder,
   detail,
   onBack,
+  services,
 }: {
   screen: GetQuoteScreenState;
   holder: QuoteCubit;
   detail: QuoteDetail | null;
   onBack(): void;
+  services: GetQuoteScreenServices;
 }) {
   const m = useAppMessagesOrCurrent();
   useHolderState(holder);
@@ -318,7 +310,7 @@ function QuoteHeader({
     });
   const onWatchlist = () => {
     const name = headerNameText(quote.tradeSymbol, quote.description, exchange);
-    void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(name, screen.selectedScripId, 'Get Quote');
+    services.showChooseWatchlistSheet(name, screen.selectedScripId, 'Get Quote');
   };
   // Stays mounted while it draws nothing, so the chip and the alert lock survive a rotation.
   const part = quoteLayoutOf({ landscape, derivativeTabShown: holder.derivativeTabShown, chartTabShown: holder.chartTabShown }).header;
@@ -347,7 +339,17 @@ function QuoteHeader({
   );
 }
 
-function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenState; holder: QuoteCubit; quoteSet: ScreenQuoteSet }) {
+function GetQuoteTabs({
+  screen,
+  holder,
+  quoteSet,
+  services,
+}: {
+  screen: GetQuoteScreenState;
+  holder: QuoteCubit;
+  quoteSet: ScreenQuoteSet;
+  services: GetQuoteScreenServices;
+}) {
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
   useHolderState(holder);
@@ -356,6 +358,10 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
   const [tab, setTab] = useState<Tab>(() => resolveInitialTab(args.initialTab));
   const [scripId, setScripId] = useState<ScripId>(screen.currentScripId);
   const [guard] = useState(() => new TradeTapGuard());
+  const chainServices = useMemo(
+    () => ({ values: services.chainValues, snapshot: (keys: ScripKey[]) => services.feed?.fetchSnapshots(keys) }),
+    [services],
+  );
   const alertSent = useRef(false);
   useEffect(() => {
     resolveInitialTab(args.initialTab, (derivative) => holder.setQuoteViewFlag(derivative));
@@ -399,7 +405,7 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
     if (t === tab && t !== Tab.indicators) return;
     if (t === Tab.overview) {
       screen.refreshCodes();
-      const picked = lastPickedScripId();
+      const picked = holder.pickedContractId;
       if (picked) setScripId(picked);
     }
     setTab(t);
@@ -413,7 +419,7 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
   const trade = (action: BuySell) =>
     guard.tap(() =>
       openOrderForm(
-        (a, source, id, sub) => openOrderFormPort({ action: a, scripId: id, source, secondSource: sub }),
+        (a, source, id, sub) => services.openOrderForm({ action: a, scripId: id, source, secondSource: sub }),
         action,
         holder.selectedScripId ?? scripId,
         {
@@ -426,7 +432,7 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
   switch (tab) {
     case Tab.overview:
     case Tab.setAlert:
-      body = <QuoteOverviewTab screen={screen} holder={holder} quoteSet={quoteSet} scripId={scripId} />;
+      body = <QuoteOverviewTab screen={screen} holder={holder} quoteSet={quoteSet} scripId={scripId} services={services} />;
       break;
     case Tab.options:
       body = (
@@ -439,6 +445,7 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
           exchangeText={args.exchangeText}
           chainTag={args.chainTag}
           greeksOffered={greeksOffered(scripId.exchange)}
+          services={chainServices}
         />
       );
       break;
@@ -453,16 +460,22 @@ function GetQuoteTabs({ screen, holder, quoteSet }: { screen: GetQuoteScreenStat
             holder={holder}
             feed={quoteSet.feed}
             options={{ quoteSet }}
-            onAddToWatchlist={(title, id) =>
-              void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(title, id, FUTURES_WATCHLIST_SOURCE)
-            }
+            onAddToWatchlist={(title, id) => services.showChooseWatchlistSheet(title, id, FUTURES_WATCHLIST_SOURCE)}
           />
         </ScrollView>
       );
       break;
     case Tab.charts: {
-      const charted = lastPickedScripId() ? scripId : (holder.selectedScripId ?? scripId);
-      body = <QuoteChartsTab scripId={charted} exchangeCode={charted.exchange} holder={holder} emptyText={m.coming_soon} />;
+      const charted = holder.pickedContractId ? scripId : (holder.selectedScripId ?? scripId);
+      body = (
+        <QuoteChartsTab
+          body={services.chartsTab}
+          scripId={charted}
+          exchangeCode={charted.exchange}
+          holder={holder}
+          emptyText={m.coming_soon}
+        />
+      );
       break;
     }
     default:
@@ -562,11 +575,13 @@ function QuoteOverviewTab({
   holder,
   quoteSet,
   scripId,
+  services,
 }: {
   screen: GetQuoteScreenState;
   holder: QuoteCubit;
   quoteSet: ScreenQuoteSet;
   scripId: ScripId;
+  services: GetQuoteScreenServices;
 }) {
   const m = useAppMessagesOrCurrent();
   const overview = useFeedQuoteState(() => new FeedQuoteState(quoteSet.feed, { quoteSet }));
@@ -601,7 +616,8 @@ function QuoteOverviewTab({
   const depthState = useFollowedState(holder, DEPTH_FOLLOWS, INITIAL_PAGE);
   void depthState;
   const depthKey = holder.selectedScripId ? scripKeyFromScripId(holder.selectedScripId, spreadTokenText(holder.scripQuote)) : tabKey;
-  const model = useLiveQuote(depthStreamOf, depthKey, depthValues, (k) => k.key) ?? depthModelOf(new LiveQuote(depthKey));
+  const depthOf = useMemo(() => (k: ScripKey) => depthStreamOf(services.feed, k), [services]);
+  const model = useLiveQuote(depthOf, depthKey, depthValues, (k) => k.key) ?? depthModelOf(new LiveQuote(depthKey));
   const derivative = isDerivativeExchangeCode(screen.exchangeCodeText);
   const overviewStreamOf = useMemo(() => (k: ScripKey) => overview.liveQuoteStream(k), [overview]);
   const overviewLabels = useMemo(() => marketOverviewLabels(m), [m]);
@@ -622,7 +638,7 @@ function QuoteOverviewTab({
           holder={holder}
           streamOf={overviewStreamOf}
           labels={overviewLabels}
-          onSpotPrice={writeSpotPrice}
+          onSpotPrice={(price) => (services.chainValues.spotPrice = price)}
         />
       </View>
       <View testID="quote.slot.research" />

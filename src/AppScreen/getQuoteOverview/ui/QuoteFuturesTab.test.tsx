@@ -55,6 +55,7 @@ function setUp(tradeSymbol = 'NIFTY') {
     fetchQuotesDetailForExCh: () => Promise.resolve(),
     fetchGetQuoteEx: () => Promise.resolve(),
     selectQuoteScrip: jest.fn(),
+    rememberPickedContract: () => {},
   };
   const feed = new Feed();
   render(

@@ -16,6 +16,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
+import type { QuoteCubit } from '../QuoteCubit';
 import { ContractSwitch, futureContractsOf, futureTitleText, MAX_FUTURE_ROWS, type ContractSwitchHolder } from '../futuresTab';
 import type { LiveQuoteStream, QuoteEvent } from '../quoteStates';
 import { useKeptState, type QuoteStateSource } from './useKeptState';
@@ -26,7 +27,8 @@ const ADD_ICON = 0xe04f;
 const FUTURES_KINDS: ReadonlySet<QuoteEvent['kind']> = new Set(['FuturesLoaded']);
 
 export type FuturesHolder = QuoteStateSource &
-  ContractSwitchHolder & { readonly tradeSymbol: string; fetchFutures(symbol: string): Promise<void> };
+  ContractSwitchHolder &
+  Pick<QuoteCubit, 'rememberPickedContract'> & { readonly tradeSymbol: string; fetchFutures(symbol: string): Promise<void> };
 
 /** The tab's live-row state: asks the futures once per creation and subscribes every contract it lists. */
 export class QuoteFuturesState extends FeedQuoteState {
@@ -64,7 +66,7 @@ export interface QuoteFuturesTabProps {
 /** The Futures tab: the underlying's contracts as live rows; a tap switches the page to one. */
 export function QuoteFuturesTab({ scripName, holder, feed, options, onAddToWatchlist }: QuoteFuturesTabProps) {
   const state = useFeedQuoteState(() => new QuoteFuturesState(feed, holder, options));
-  const [contractSwitch] = useState(() => new ContractSwitch(holder));
+  const [contractSwitch] = useState(() => new ContractSwitch(holder, (id) => holder.rememberPickedContract(id)));
   useEffect(() => state.start(), [state]);
   const kept = useKeptState(holder, FUTURES_KINDS);
   const contracts = useMemo(

@@ -10,15 +10,9 @@ export interface QuoteChartsTabProps {
   holder: QuoteCubit;
 }
 
-let body: ComponentType<QuoteChartsTabProps> | null = null;
-
-/** The Charts tab's body comes from the charts feature; the app connects it here. */
-export function setQuoteChartsTab(view: ComponentType<QuoteChartsTabProps>): void {
-  body = view;
-}
-
-export function QuoteChartsTab(props: QuoteChartsTabProps & { emptyText: string }) {
-  const Body = body;
+/** The Charts tab: its body comes from the charts feature through the shell; without one, the empty text. */
+export function QuoteChartsTab(props: QuoteChartsTabProps & { body: ComponentType<QuoteChartsTabProps> | null; emptyText: string }) {
+  const Body = props.body;
   return Body ? (
     <Body scripId={props.scripId} exchangeCode={props.exchangeCode} holder={props.holder} />
   ) : (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ProfilerOnRenderCallback } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -33,6 +33,8 @@ export interface EquityHoldingsViewProps {
   listKey?: WidgetKey;
   /** The market feed (the app's by default). */
   feed?: HoldingsFeed;
+  /** A bench's count of row renders (React's profiler callback). */
+  onRowRender?: ProfilerOnRenderCallback;
 }
 
 /** The sheet's Apply and Clear on the holder: one analytics event, then the four values, or nothing. */
@@ -79,6 +81,7 @@ export function EquityHoldingsView({
   indicatorKey,
   listKey,
   feed: given,
+  onRowRender,
 }: EquityHoldingsViewProps) {
   const feed = useMemo(() => given ?? holdingsFeed(), [given]);
   const live = useFeedQuoteState(() => new HoldingsLiveState(feed, holdings));
@@ -153,6 +156,7 @@ export function EquityHoldingsView({
           rows={rows}
           actions={actions}
           onListScroll={onListScroll}
+          onRowRender={onRowRender}
           header={
             <HoldingsListHeader
               holdings={holdings}

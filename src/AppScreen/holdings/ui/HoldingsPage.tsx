@@ -1,4 +1,4 @@
-import { memo, Profiler, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, Profiler, useCallback, useEffect, useMemo, useRef, useState, type ProfilerOnRenderCallback } from 'react';
 import {
   FlatList,
   Pressable,
@@ -25,7 +25,6 @@ import { holdingScripKey } from '../holdingsList';
 import type { HoldingsLiveState } from '../holdingsLive';
 import { HoldingDetailsSheet } from './HoldingDetailsSheet';
 import { HoldingListRow, type HoldingRowActions } from './LiveHoldingRows';
-import { noteRowRender } from './rowRenderProbe';
 
 export interface HoldingsPageProps {
   holdings: HoldingsCubit;
@@ -41,7 +40,11 @@ export interface HoldingsPageProps {
   header?: React.ReactElement;
   /** Stays at the top of the list once the header has scrolled away. */
   stickyBar?: React.ReactElement;
+  /** A bench's count of row renders; React calls it only in profiling builds. */
+  onRowRender?: ProfilerOnRenderCallback;
 }
+
+const ignoreRender: ProfilerOnRenderCallback = () => {};
 
 /** The list's first entry is the sticky bar; the rows follow it. */
 const BAR = Symbol('bar');
@@ -103,9 +106,10 @@ interface RowProps {
   live: HoldingsLiveState;
   actions: HoldingRowActions;
   firstRowKey?: WidgetKey;
+  onRender: ProfilerOnRenderCallback;
 }
 
-const HoldingsPageRow = memo(function HoldingsPageRow({ row, index, holdings, live, actions, firstRowKey }: RowProps) {
+const HoldingsPageRow = memo(function HoldingsPageRow({ row, index, holdings, live, actions, firstRowKey, onRender }: RowProps) {
   const key = live.keyForRow(index);
   const scrip = holdingScripKey(row);
   const quotes = useMemo(() => (scrip ? live.liveQuoteStream(scrip) : null), [live, scrip?.key]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -114,7 +118,7 @@ const HoldingsPageRow = memo(function HoldingsPageRow({ row, index, holdings, li
     <View ref={key.ref} collapsable={false} onLayout={live.scroll.onRowLaidOut}>
       <View ref={index === 0 ? firstRowKey?.ref : undefined} collapsable={false}>
         {scrip && quotes && cached ? (
-          <Profiler id={row.name} onRender={noteRowRender}>
+          <Profiler id={row.name} onRender={onRender}>
             <HoldingListRow
               holding={row}
               quotes={quotes}
@@ -133,7 +137,17 @@ const HoldingsPageRow = memo(function HoldingsPageRow({ row, index, holdings, li
 });
 
 /** The holdings list: live rows, delisted cards, "No Result Found"; the live window follows the scrolling. */
-export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onListScroll, header, stickyBar }: HoldingsPageProps) {
+export function HoldingsPage({
+  holdings,
+  live,
+  rows,
+  actions,
+  firstRowKey,
+  onListScroll,
+  header,
+  stickyBar,
+  onRowRender = ignoreRender,
+}: HoldingsPageProps) {
   const m = useAppMessagesOrCurrent();
   const list = useRef<FlatList<Entry>>(null);
   const data = useMemo<Entry[]>(() => [BAR, ...rows], [rows]);
@@ -157,9 +171,17 @@ export function HoldingsPage({ holdings, live, rows, actions, firstRowKey, onLis
       item === BAR ? (
         (stickyBar ?? null)
       ) : (
-        <HoldingsPageRow row={item} index={index - 1} holdings={holdings} live={live} actions={rowActions} firstRowKey={firstRowKey} />
+        <HoldingsPageRow
+          row={item}
+          index={index - 1}
+          holdings={holdings}
+          live={live}
+          actions={rowActions}
+          firstRowKey={firstRowKey}
+          onRender={onRowRender}
+        />
       ),
-    [holdings, live, rowActions, firstRowKey, stickyBar],
+    [holdings, live, rowActions, firstRowKey, stickyBar, onRowRender],
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {

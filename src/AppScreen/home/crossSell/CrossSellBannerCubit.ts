@@ -1,4 +1,5 @@
 import type { CrossSellingBanner } from '@/api/gen/User/user_pb';
+import { createLogger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { CrossSellBannerRepository } from './CrossSellBannerRepository';
 
@@ -7,7 +8,11 @@ export type CrossSellBannerState =
 
 export interface CrossSellBannerDeps {
   readonly repository: Pick<CrossSellBannerRepository, 'pickBanner' | 'removeBanner' | 'skipBanner'>;
+  /** The app's link handler, which the shell fills; without one a tapped banner opens nothing (logged). */
+  readonly openDeepLink?: (link: string, source: string) => void;
 }
+
+const log = createLogger('CrossSellBanner');
 
 /** The banner of one place; an empty list when the configuration has none for it. */
 export class CrossSellBannerCubit extends StateHolder<CrossSellBannerState> {
@@ -22,6 +27,12 @@ export class CrossSellBannerCubit extends StateHolder<CrossSellBannerState> {
     const banner = this.deps.repository.pickBanner(page);
     // A banner without an id is no banner.
     this.emit({ kind: 'CrossSellBannerLoaded', banners: banner.bannerId === '' ? [] : [banner] });
+  }
+
+  /** A tapped banner opens its link. */
+  openBannerLink(link: string): void {
+    if (this.deps.openDeepLink) this.deps.openDeepLink(link, '');
+    else log.warning('No link handler for the banner');
   }
 
   /**

@@ -165,4 +165,15 @@ describe('skipping a banner', () => {
     await r.holder.skipCrossSellBanner('profile', 'mtf');
     expect([r.sent, r.shown()]).toEqual([['mtf@profile'], ['mtf']]);
   });
+
+  it('a tapped banner opens its link through the link handler the shell fills, with no source', () => {
+    const opened: string[] = [];
+    const repository = new CrossSellBannerRepository({ readUserConfig: () => create(UserConfigResponseSchema) });
+    new CrossSellBannerCubit({ repository, openDeepLink: (link, source) => opened.push(`${link}|${source}`) }).openBannerLink(
+      'quillon://funds',
+    );
+    // Without a handler the tap opens nothing.
+    new CrossSellBannerCubit({ repository }).openBannerLink('quillon://funds');
+    expect(opened).toEqual(['quillon://funds|']);
+  });
 });

@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { of, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -20,17 +20,14 @@ import { SegmentServicesLinkServiceKey } from '@/AppScreen/links';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
-import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import { processValues } from '@/core/processValues';
 import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { keyValueStore } from '@/core/stores/processStore';
-import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey } from '@/AppScreen/research';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useHolder } from '@/ui/holders/holderScope';
-import { linkOpeners, replayPendingDeepLink } from '@/ui/links/linkOpeners';
+import { AppLinksKey } from '@/ui/links/linkOpeners';
 import { openWebLink } from '@/ui/links/openWebLink';
 import { createLogger } from '@/core/logging/logger';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -40,6 +37,8 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { buildErrorView, FullScreenLoader, NoInternetView } from '@/ui/views/StatusViews';
 import { isWeb } from '@/platform/isWeb';
+import { marketFeedIn, QUIET_FEED } from '@/feeds/market/quietFeed';
+import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import { homePageBody, nearListEnd, PULL_DISTANCE, PULL_WAIT_MS } from '../dashboard/homePageBody';
 import { HomeDashboardState } from '../dashboard/homeDashboardState';
 import { sectionFromName, type LandingModule } from '../dashboard/landingModules';
@@ -60,20 +59,11 @@ import { MyPortfolioSection } from './dashboard/MyPortfolioSection';
 import { PopularProductsSection } from './dashboard/PopularProductsSection';
 import { PredictTradeSection } from './dashboard/PredictTradeSection';
 
-const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
+const marketFeed = (): MarketFeedService | null => marketFeedIn(locator);
 
 /** Before start-up has made the feed (and in view tests) the tiles read empty records. */
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
 
 const log = createLogger('HomeScreen');
-
-const fromHostApp = () => (locator.isRegistered(HostAppFlagsKey) ? locator.get(HostAppFlagsKey).isFromLumenApp : false);
 
 /** Resolves once the page on top now has left and the one below it is on top again. */
 function untilBackOn(key: string | undefined): Promise<void> {
@@ -146,11 +136,11 @@ function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: reado
     openFunds: () => void appNavigator.open('/fundscreen'),
     openPortfolioTab: () =>
       openAndWait(() =>
-        appNavigator.open('/home', { tab: 'portfolio', routeArgs: { cleverTapSource: 'Home', isFromLumenApp: fromHostApp() } }),
+        appNavigator.open('/home', { tab: 'portfolio', routeArgs: { cleverTapSource: 'Home', isFromLumenApp: isFromHostApp() } }),
       ),
     openPositionsTab: () => {
       record('Position_Visit', { 'Client Code': readStoredUserId() });
-      appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: 'position', isFromLumenApp: fromHostApp() } }, 'clear');
+      appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: 'position', isFromLumenApp: isFromHostApp() } }, 'clear');
     },
     openPopularProduct: (title) =>
       void openPopularProduct(title, {
@@ -174,8 +164,7 @@ function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: reado
     openOrderForm: (side, scrip, source) => void openOrderForm(side, scrip, source),
     openRoute: (name, args) => void appNavigator.openTapped(name, args),
     openDeepLink: (link, source) => {
-      const open = linkOpeners().openDeepLink;
-      if (open) open(link, source);
+      if (locator.isRegistered(AppLinksKey)) locator.get(AppLinksKey).openDeepLink(link, source);
       else log.warning('No link handler for a section link');
     },
     openResearchIdeasSection,
@@ -274,7 +263,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
   const holder = useHolder(HomeDashboardCubitKey);
   const state = useHolderStateInBackground(holder);
   const theme = useAppTheme();
-  const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
+  const feed = useMemo(() => marketFeed() ?? QUIET_FEED, []);
   const page = useFeedQuoteState(() => new HomeDashboardState(feed));
   const [sheet, setSheet] = useState<readonly IndexInfo[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -296,7 +285,11 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
     // Before the landing tour was shown, the tour fires the trigger when it ends.
     if (keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false) surveySdk().trigger(HOME_PAGE_SURVEY_TRIGGER);
     // A link that arrived before the home existed opens now.
-    void replayPendingDeepLink().catch(() => {});
+    if (locator.isRegistered(AppLinksKey))
+      void locator
+        .get(AppLinksKey)
+        .replayPendingDeepLink()
+        .catch(() => {});
   }
 
   // From the model, not from the last state drawn: a batch's end drawn together with later states still ends it.

@@ -62,7 +62,12 @@ describe('landing screen', () => {
     args = { tab: 'watchlist', routeArgs: null, biometricJustEnabled: true },
     options: { menuAnswer?: Promise<MenuResponseV3>; onCommit?: () => void } = {},
   ) {
-    const services = { hostApp: new HostAppFlags(true), appMenu: new AppMenuStore(), shell: new LandingShell() };
+    const services = {
+      hostApp: new HostAppFlags(true),
+      appMenu: new AppMenuStore(),
+      shell: new LandingShell(),
+      links: { replayPendingDeepLink: () => Promise.resolve() },
+    };
     const locator = new ServiceLocator();
     locator.registerFactory(LandingCubitKey, () => newCubit(services.hostApp));
     const { menuAnswer } = options;

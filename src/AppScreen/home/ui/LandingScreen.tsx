@@ -15,7 +15,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import type { ScreenTimer } from '@/ui/lifecycle/liveScreen';
 import { useScreenResources } from '@/ui/lifecycle/useScreenResources';
 import { appNavigator } from '@/ui/navigation/navigator';
-import { replayPendingDeepLink } from '@/ui/links/linkOpeners';
+import type { AppLinks } from '@/ui/links/linkOpeners';
 import { openLinkExternally, openWebLink } from '@/ui/links/openWebLink';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { initLandingPage, LANDING_TUTORIAL_SHOWN_KEY, type LandingPageState } from '../initLandingPage';
@@ -45,6 +45,8 @@ export interface LandingServices {
   readonly feeds?: FeedStates;
   /** The products menu's start and link services. */
   readonly menu?: MenuSheetServices;
+  /** The replay of the link that launched the app. */
+  readonly links: Pick<AppLinks, 'replayPendingDeepLink'>;
 }
 
 const SNACK_MS = 2000;
@@ -161,7 +163,7 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
     });
     // The link that launched the app opens over the home shell: the Home tab's page opens it when it
     // starts, a shell opened on another tab opens it now.
-    if (pageState.current.selectedIndex !== TAB_HOME) void replayPendingDeepLink().catch(() => {});
+    if (pageState.current.selectedIndex !== TAB_HOME) void services.links.replayPendingDeepLink().catch(() => {});
   }
 
   useEffect(() => {

@@ -27,6 +27,7 @@ import { MARKET_LIST_MAKERS } from '../marketListCubits';
 import { MAG_TAG_KEY, MARKETS_TUTORIAL_KEY } from '../marketMovers';
 import type { MarketsRepository } from '../MarketsRepository';
 import { MarketAtGlancePage, type MarketAtGlanceDeps } from './MarketAtGlanceScreen';
+import { newGlanceHolders } from '../marketMovers';
 
 const tourStarts: string[] = [];
 
@@ -100,6 +101,7 @@ async function setUp(stored: Record<string, string | boolean> = {}, args = { tab
     close: () => void closed.push('closed'),
     afterFirstFrame: (run) => run(),
     makeTour: (steps) => ({ start: async () => void tourStarts.push(steps[0]!.id), remove: () => {} }),
+    makeHolders: () => newGlanceHolders({ store, clientCode: () => 'QD1001' }),
   };
   const view = render(
     <AppThemeProvider

@@ -1,29 +1,20 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { of } from 'rxjs';
 
 import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
-import { locator } from '@/core/locator/ServiceLocator';
 import type { MarketAtGlanceArgs, QuoteRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
-import { getClientCode } from '@/core/stores/sessionStores';
-import { keyValueStore } from '@/core/stores/processStore';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
-import { loadMagFilterTags, saveGlanceTab } from '@/ui/exit/magFilterTags';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
-import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { BottomNavScaffold } from '@/ui/views/BottomNavScaffold';
-import { TourRunner, type TourCallbacks, type TourStep } from '@/ui/views/CoachMarkTour';
+import type { TourCallbacks, TourStep } from '@/ui/views/CoachMarkTour';
 import { Text } from '@/ui/views/Texts';
 import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { newWidgetKey } from '@/ui/visibility/widgetKeys';
@@ -31,10 +22,9 @@ import type { GlanceTab } from '../glanceRules';
 import { GlobalIndicesCubitKey, MarketIndicesCubitKey } from '../keys';
 import { MarketAtGlanceState } from '../marketAtGlanceState';
 import {
-  GlanceExpandCubit,
   GlanceTabCubit,
   initMarketAtGlance,
-  MarketMoversCubit,
+  type GlanceHolders,
   markMarketsTutorialShown,
   marketsBackCloses,
   readMarketsTutorialShown,
@@ -61,46 +51,13 @@ export interface MarketAtGlanceDeps {
   readonly afterFirstFrame: (run: () => void) => void;
   /** The coach-mark tour over the overlay layer (the kit's `TourRunner`). */
   readonly makeTour: (steps: readonly TourStep[], callbacks: TourCallbacks) => CoachMarkTour;
+  /** The page's own holders (movers, tab, expanded lists), made per page; the page closes them. */
+  readonly makeHolders: () => GlanceHolders;
 }
 
 export interface CoachMarkTour {
   start(): Promise<void>;
   remove(): void;
-}
-
-/** Before start-up has made the feed (and in view tests) rows read empty records. */
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
-
-export function appMarketAtGlanceDeps(): MarketAtGlanceDeps {
-  return {
-    feed: locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED,
-    store: keyValueStore(),
-    clientCode: () => getClientCode(),
-    userId: readStoredUserId,
-    record: (event, properties) => recordAnalyticsEvent(event, properties),
-    openQuote: (args) => void appNavigator.openTapped('/quote', args),
-    openIndexChart: (indexName, exchangeCode) =>
-      void appNavigator.open('/charts', {
-        isIndex: true,
-        exchangeCode,
-        scripCode: indexName,
-        indexName,
-        name: indexName,
-        source: 'market_at_glance',
-      }),
-    close: () => appNavigator.pop(),
-    afterFirstFrame: (run) => {
-      if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => run());
-      else setTimeout(run, 16);
-    },
-    makeTour: (steps, callbacks) => new TourRunner(steps, callbacks, 'mag.coachMark'),
-  };
 }
 
 const CHIPS: ReadonlyArray<[GlanceTab, 'mag_tab_indices' | 'mag_tab_commodity' | 'mag_tab_currency' | 'mag_tab_global']> = [
@@ -197,19 +154,7 @@ export function MarketAtGlancePage({
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const screen = useFeedQuoteState(() => new MarketAtGlanceState(deps.feed));
-  const own = useMemo(
-    () => ({
-      movers: new MarketMoversCubit({ store: deps.store, clientCode: deps.clientCode }),
-      glanceTab: new GlanceTabCubit({
-        loadMagFilterTags: () => loadMagFilterTags(deps.store),
-        saveGlanceTab: (tab, client) => saveGlanceTab(deps.store, tab, client),
-        clientCode: deps.clientCode,
-      }),
-      expand: new GlanceExpandCubit(),
-      dropDownKey: newWidgetKey(),
-    }),
-    [deps],
-  );
+  const own = useMemo(() => ({ ...deps.makeHolders(), dropDownKey: newWidgetKey() }), [deps]);
   useEffect(
     () => () => {
       own.movers.close();
@@ -322,11 +267,6 @@ export function MarketAtGlancePage({
       </BottomNavScaffold>
     </MarketAtGlanceContext.Provider>
   );
-}
-
-export function MarketAtGlanceScreen({ args, bottomBar }: { args: MarketAtGlanceArgs; bottomBar?: ReactNode }) {
-  const deps = useMemo(() => appMarketAtGlanceDeps(), []);
-  return <MarketAtGlancePage args={args} deps={deps} bottomBar={bottomBar} />;
 }
 
 const styles = StyleSheet.create({

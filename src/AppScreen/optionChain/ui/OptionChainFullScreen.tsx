@@ -1,7 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { of } from 'rxjs';
 
 import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
@@ -19,7 +18,6 @@ import type { OptionChainFullScreenArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
 import { screenOrientation } from '@/platform/screenOrientation';
 import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
@@ -34,6 +32,8 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
+import { liveFeedIn, marketFeedIn } from '@/feeds/market/quietFeed';
+import { OptionChainValuesKey } from '@/feeds/market/spotScrip';
 import type { ChainSide, JumpKey } from '../chainRules';
 import type { ExpiryOption } from '../expiryOption';
 import { expiryOptionsOfArgs } from '../optionsTab';
@@ -42,17 +42,13 @@ import { underlyingKeyOf } from './chainLoad';
 import { BUY_GREEN, SELL_RED } from './chainColors';
 import { ChainTable } from './ChainTables';
 import { afterChip, CHAIN_CHIPS, chipStripWidth, landscapeChipColors, panelWidthOf, type ChainChip } from './chips';
-import { useChainContext } from './OptionsTabBody';
+import { useChainContext, type ChainServices } from './OptionsTabBody';
 
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
-
-const pageFeed = (): LiveQuoteFeed => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED);
+const pageFeed = (): LiveQuoteFeed => liveFeedIn(locator);
+const chainServices = (): ChainServices => ({
+  values: locator.get(OptionChainValuesKey),
+  snapshot: (keys) => marketFeedIn(locator)?.fetchSnapshots(keys),
+});
 
 interface HeaderValues {
   readonly text: string;
@@ -152,7 +148,8 @@ export function OptionChainFullScreen({ args }: { args: OptionChainFullScreenArg
   const portrait = height >= width;
   const feed = useMemo(pageFeed, []);
   const quoteSet = useScreenQuoteSet(feed);
-  const ctx = useChainContext(quoteSet);
+  const services = useMemo(chainServices, []);
+  const ctx = useChainContext(quoteSet, services);
   const page = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
   const scripId = useMemo(
     () => create(ScripIdSchema, { exchange: args.scripExchange as Exchange, scripCode: args.scripIdCode }),

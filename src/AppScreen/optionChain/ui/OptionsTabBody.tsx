@@ -2,13 +2,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import { QuoteCubitKey, setLastPickedScripId } from '@/AppScreen/getQuoteOverview';
+import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { locator } from '@/core/locator/ServiceLocator';
 import type { ScreenQuoteSet } from '@/feeds/market/FeedQuoteState';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import type { ScripKey } from '@/feeds/market/scripKey';
-import { OptionChainValuesKey } from '@/feeds/market/spotScrip';
+import type { OptionChainValues } from '@/feeds/market/spotScrip';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator } from '@/ui/navigation/navigator';
@@ -26,29 +24,31 @@ import { OptionChainGreeksView } from './OptionChainGreeksView';
 import { OptionChainLtpView } from './OptionChainLtpView';
 import { useChainState } from './useChainState';
 
-/** The market feed's snapshot request, when the feed is in the app. */
-export function feedSnapshot(keys: ScripKey[]): void {
-  if (locator.isRegistered(MARKET_FEED_SERVICE)) locator.get(MARKET_FEED_SERVICE).fetchSnapshots(keys);
+/** What the chain views take from the shell: the chains' shared values and the feed's snapshot request. */
+export interface ChainServices {
+  readonly values: OptionChainValues;
+  /** One HTTP snapshot of each key; nothing when the feed is not in the app. */
+  snapshot(keys: ScripKey[]): void;
 }
 
 /** The page's chain context over the given holders. */
-export function useChainContext(quoteSet: ScreenQuoteSet): ChainContext {
+export function useChainContext(quoteSet: ScreenQuoteSet, services: ChainServices): ChainContext {
   const holder = useHolder(QuoteCubitKey);
   const chain = useHolder(OptionChainCubitKey);
   return useMemo(
     () => ({
       holder,
       chain,
-      values: locator.get(OptionChainValuesKey),
+      values: services.values,
       quoteSet,
-      snapshot: feedSnapshot,
+      snapshot: (keys: ScripKey[]) => services.snapshot(keys),
       picker: new ChainContractPicker({
         holder,
-        setLastPicked: setLastPickedScripId,
+        setLastPicked: (id) => holder.rememberPickedContract(id),
         streamOf: (k) => quoteSet.feed.liveQuoteStream(k),
       }),
     }),
-    [holder, chain, quoteSet],
+    [holder, chain, quoteSet, services],
   );
 }
 
@@ -62,13 +62,14 @@ export interface OptionsTabBodyProps {
   readonly chainTag: string;
   /** Greeks are offered on every exchange but the currency and commodity ones. */
   readonly greeksOffered: boolean;
+  readonly services: ChainServices;
 }
 
 const HOST_KINDS: ReadonlySet<OptionChainKind> = new Set(['OptionChainLoaded', 'OptionChainGreeksLoaded', 'OptionChainViewChanged']);
 
 /** The Options tab: the LTP / Greeks toggle, the expiry choice and the chain view. */
 export function OptionsTabBody(p: OptionsTabBodyProps) {
-  const ctx = useChainContext(p.quoteSet);
+  const ctx = useChainContext(p.quoteSet, p.services);
   const { chain, holder, values } = ctx;
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();

@@ -1,17 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { distinctUntilChanged, filter, map, of, type Observable } from 'rxjs';
+import { distinctUntilChanged, filter, map } from 'rxjs';
 
 import { Exchange, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readStoredUserId, recordAnalyticsEvent, trackScripEvent } from '@/core/analytics/analytics';
 import { mtfDocumentUrl } from '@/core/config';
-import { locator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
 import { getUserName } from '@/core/stores/sessionStores';
-import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import { quoteStreamOf } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { useHolder } from '@/ui/holders/holderScope';
 import { englishMessages as t } from '@/ui/l10n/tables';
@@ -25,6 +23,8 @@ import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { WebOrPdfPage } from '@/ui/views/WebPages';
 import { GradientActionButton } from '@/ui/views/Buttons';
+import type { MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { saveUserSettingFlags } from '../../login';
 import type { OrderFormModel } from '../../getQuoteOverview';
 import { OrderFormCubitKey } from '../keys';
@@ -35,7 +35,7 @@ import type { OrderFormState } from '../orderFormStates';
 import type { OrderFormInput } from '../records';
 import { AdvancedOptionType } from '../advancedOptions';
 import { MtfConsentDialog } from './MtfConsentDialog';
-import { OrderDepthSection, type DepthFeed } from './OrderDepthSection';
+import { OrderDepthSection } from './OrderDepthSection';
 import { OrderFormPage, type OrderFormPageActions } from './OrderFormPage';
 import { runOrderFormTour } from './orderFormTour';
 import { OrderChargesContainer } from './OrderChargesContainer';
@@ -53,16 +53,14 @@ const SCREEN_KINDS = new Set<OrderFormState['kind']>([
   'OrderFormStateModel',
 ]);
 
-const NO_FEED: DepthFeed & { liveQuoteStream(key: ScripKey): Observable<LiveQuote> } = {
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  depthStream: (key) => of(new LiveQuote(key)),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
+/** What the shell hands the order form's page. */
+export interface OrderFormScreenServices {
+  /** The market feed; none before start-up has made it (the depth and price then read empty quotes). */
+  readonly feed: MarketFeedService | null;
+}
 
-function marketFeed() {
-  if (!locator.isRegistered(MARKET_FEED_SERVICE)) return NO_FEED;
-  const f = locator.get(MARKET_FEED_SERVICE);
+function depthFeedOf(f: MarketFeedService | null) {
+  if (!f) return { ...QUIET_FEED, depthStream: QUIET_FEED.liveQuoteStream };
   return {
     subscribeDepth: (k: ScripKey) => f.subscribeDepth(k),
     unsubscribeDepth: (k: ScripKey) => f.unsubscribeDepth(k),
@@ -106,11 +104,11 @@ function LocationSheet({ onRetry, onClose }: { onRetry(): void; onClose(): void 
 }
 
 /** "/orderForm": the form of one opening, on a holder of its own. */
-export function OrderFormScreen({ args }: { args: string }) {
+export function OrderFormScreen({ args, services }: { args: string; services: OrderFormScreenServices }) {
   const handle = args;
   const holder = useHolder(OrderFormCubitKey);
   const opening = useMemo(() => orderFormOpening(handle), [handle]);
-  const feed = useMemo(() => marketFeed(), []);
+  const feed = useMemo(() => depthFeedOf(services.feed), [services]);
   const [state, setState] = useState<OrderFormState>(holder.state);
 
   useEffect(() => {
@@ -152,7 +150,7 @@ export function OrderFormScreen({ args }: { args: string }) {
   return <LoadedForm holder={holder} model={state.model} feed={feed} />;
 }
 
-function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: OrderFormModel; feed: ReturnType<typeof marketFeed> }) {
+function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: OrderFormModel; feed: ReturnType<typeof depthFeedOf> }) {
   const [depthOpen, setDepthOpen] = useState(false);
   const [mtfOpen, setMtfOpen] = useState(false);
   const [documentOpen, setDocumentOpen] = useState(false);

@@ -3,8 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { readStoredUserId, recordAnalyticsEvent, trackScripEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
-import { locator } from '@/core/locator/ServiceLocator';
-import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { RequestResult } from '@/feeds/order/results';
 import { useHolder } from '@/ui/holders/holderScope';
 import { englishMessages as t } from '@/ui/l10n/tables';
@@ -13,6 +11,7 @@ import { AppDialog, AlertMessageDialog } from '@/ui/views/Dialogs';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { insertOverlay } from '@/ui/views/OverlayHost';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import type { OrderFormModel } from '../../getQuoteOverview';
 import type { OtpRouteArgs } from '../../login';
 import { QuiverCartAddCubitKey, type QuiverCartAddState } from '../../quiverCart';
@@ -27,8 +26,6 @@ import { CartResultSheet, OrderFormConfirmSheet, OrderFormResultSheet, PlacingLo
 const ORDER_SURVEY_TRIGGER = 'Order Completed';
 
 const snack = (text: string, durationMs = 3_000) => showAppWideSnackBar(text, { durationMs });
-
-const fromHostApp = () => (locator.isRegistered(HostAppFlagsKey) ? locator.get(HostAppFlagsKey).isFromLumenApp : false);
 
 /** A message dialog with "OK" over everything; "OK" closes it, then runs `onOk`. */
 function showMessageDialog(message: string, onOk: () => void, testID = 'orderForm.messageDialog'): void {
@@ -146,7 +143,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
           return;
         case StatusActionButton.checkStatus:
           dismissResult();
-          navigateToTradesTab(checkStatusArgs(isModify, fromHostApp()));
+          navigateToTradesTab(checkStatusArgs(isModify, isFromHostApp()));
           return;
         case StatusActionButton.pledgeHoldings:
           dismissResult();

@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { of } from 'rxjs';
 
 import { create } from '@bufbuild/protobuf';
 import { ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { locator } from '@/core/locator/ServiceLocator';
 import { useHolderState } from '@/core/state/StateHolder';
-import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { useHolder } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { AppDialog } from '@/ui/views/Dialogs';
+import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { pushPageThen } from '../../orderentry';
 import { appExchangeName, editCartOrder, pickCartRowSide, stepCartRowLot } from '../cartRowControls';
 import { QuiverCartCubitKey } from '../keys';
@@ -22,16 +18,14 @@ import { CartSortSheet } from './CartSortSheet';
 import { QuiverCartView } from './QuiverCartView';
 
 /** Before start-up has made the feed (and in view tests) the lines read empty records. */
-const NO_FEED: Pick<LiveQuoteFeed, 'liveQuoteStream'> = { liveQuoteStream: (key) => of(new LiveQuote(key)) };
-const cartFeed = () => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED);
 
 const lineKey = (l: CartLine) => toScripKey(l.entry.scrip ?? create(ScripIdSchema));
 
 /** "/quivercart": the cart loads on arrival, again when an edit's order form closes and on retry. */
-export function QuiverCartScreen() {
+export function QuiverCartScreen({ services }: { services: { readonly feed: Pick<LiveQuoteFeed, 'liveQuoteStream'> } }) {
   const holder = useHolder(QuiverCartCubitKey);
   const state = useHolderState(holder);
-  const feed = useMemo(() => cartFeed(), []);
+  const feed = services.feed;
   const listRef = useRef<ScrollView | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 

@@ -1,15 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { of } from 'rxjs';
 
 import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
 import { IndexViewTab, tradeNowSource } from '@/AppScreen/markets';
 import { openOrderForm } from '@/AppScreen/orderentry';
-import { locator } from '@/core/locator/ServiceLocator';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { useHolder } from '@/ui/holders/holderScope';
 import { LiveScripPriceView } from '@/ui/live/liveScripPriceView';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -23,14 +19,6 @@ import { ResearchIdeasCubitKey } from '../keys';
 import { categoryTabsOf, initialTabPosition, type ResearchCategoryTab } from '../researchMenus';
 
 /** Before start-up has made the feed (and in view tests) the tiles read empty records. */
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
-const marketFeed = (): LiveQuoteFeed => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED);
 
 export interface ResearchIdeasRouteArgs {
   type?: unknown;
@@ -43,7 +31,13 @@ export interface ResearchIdeasRouteArgs {
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** "/researchideas": the research categories over the chosen category's body; "Index View" is the index view. */
-export function ResearchIdeasScreen({ args }: { args: Readonly<Record<string, unknown>> | null | undefined }) {
+export function ResearchIdeasScreen({
+  args,
+  services,
+}: {
+  args: Readonly<Record<string, unknown>> | null | undefined;
+  services: { readonly feed: LiveQuoteFeed };
+}) {
   const holder = useHolder(ResearchIdeasCubitKey);
   const quoteHolder = useHolder(QuoteCubitKey);
   const state = useHolderState(holder);
@@ -53,7 +47,7 @@ export function ResearchIdeasScreen({ args }: { args: Readonly<Record<string, un
   const [loadedTabs, setLoadedTabs] = useState<readonly ResearchCategoryTab[] | null>(null);
   const tabs = useMemo(() => (given.length > 0 ? given : (loadedTabs ?? [])), [given, loadedTabs]);
   const [position, setPosition] = useState<number | null>(null);
-  const live = useFeedQuoteState(() => new FeedQuoteState(marketFeed()));
+  const live = useFeedQuoteState(() => new FeedQuoteState(services.feed));
 
   // Opened without a menu (a link, the research page): the categories first.
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { of } from 'rxjs';
 
 import { create } from '@bufbuild/protobuf';
 import { Text, type TextInput } from '@/ui/views/Texts';
@@ -18,9 +17,8 @@ import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
 import type { SearchRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
-import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import { type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { initScripKey } from '@/feeds/market/scripKey';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -32,6 +30,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { marketFeedIn, QUIET_FEED } from '@/feeds/market/quietFeed';
 import { chipsFor, highlightedChip, SearchNavAction, viewMoreSource, type SearchListItem, type SearchTabChip } from '../searchItems';
 import { badgeText, rowTickKind } from '../searchRows';
 import { ScripSearchCubitKey } from '../keys';
@@ -45,16 +44,9 @@ import { SearchSuggestionsView } from './SearchSuggestionsView';
 import { SearchTabChipRow } from './SearchTabChipRow';
 import { EmptyText, SearchView } from './SearchView';
 
-const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
+const marketFeed = (): MarketFeedService | null => marketFeedIn(locator);
 
 /** Before start-up has made the feed (and in view tests) the rows read empty records. */
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
 
 const clientEvent = (name: string, extra: Record<string, unknown>) =>
   recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
@@ -92,7 +84,7 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
   const m = useAppMessagesOrCurrent();
   const inputRef = useRef<TextInput>(null);
   const [text, setText] = useState(holder.searchText);
-  const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
+  const feed = useMemo(() => marketFeed() ?? QUIET_FEED, []);
   // The start page and the result list share one quote set: neither drops the other's prices.
   const quoteSet = useScreenQuoteSet(feed);
   const startQuotes = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));

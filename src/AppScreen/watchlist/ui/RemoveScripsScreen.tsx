@@ -1,50 +1,52 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { of } from 'rxjs';
 
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
-import { locator } from '@/core/locator/ServiceLocator';
-import type { RemoveScripsRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { WatchlistCubitKey, WatchlistTabLinksKey } from '../keys';
+import { EmptyState } from '@/ui/views/StatusViews';
+import { WatchlistCubitKey } from '../keys';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { scripKeyFromMessage } from '../sort/sortRows';
-import type { ScripRemover } from '../watchlistScrips';
+import { forgetRemoveScrips, removeScripsOpening, type RemoveScripsRoute } from '../watchlistScrips';
 import { paletteOf } from './palette';
 import type { QuoteStreamOf } from './rowModel';
 import { RemoveScripsView } from './RemoveScripsView';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
-
-const marketFeed = (): LiveQuoteFeed => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : NO_FEED);
-const tabBar = () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey).tabBar : null);
+/** What the shell hands the remove-scrips screen. */
+export interface RemoveScripsServices {
+  readonly feed: LiveQuoteFeed;
+  /** The watchlist tab's message bar, where the removal's notice shows as this screen leaves; none when no tab is up. */
+  tabBar(): MessageBarController | null;
+}
 
 /**
  * "/removescrips": the tab's list with tick boxes, on a holder of its own (the route's) that keeps
- * only the ticks; the removal runs on the tab's holder, handed over in the arguments.
+ * only the ticks; the removal runs on the tab's holder, kept with the list under the route's handle.
  */
-export function RemoveScripsScreen({ args }: { args: RemoveScripsRouteArgs }) {
+export function RemoveScripsScreen({ args, services }: { args: string; services: RemoveScripsServices }) {
+  const m = useAppMessagesOrCurrent();
+  const opening = useMemo(() => removeScripsOpening(args), [args]);
+  useEffect(() => () => forgetRemoveScrips(args), [args]);
+  // A reload or an old address has no list in memory.
+  if (!opening) return <EmptyState message={m.search_no_data} />;
+  return <RemoveScripsPage opening={opening} services={services} />;
+}
+
+function RemoveScripsPage({ opening: args, services }: { opening: RemoveScripsRoute; services: RemoveScripsServices }) {
   const own = useHolder(WatchlistCubitKey);
   const state = useHolderState(own);
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
   const rows = args.watchlistDetail as readonly WatchlistScrip[];
-  const caller = args.watchlistCubit as unknown as ScripRemover;
-  const live = useFeedQuoteState(() => new FeedQuoteState(marketFeed()));
+  const caller = args.watchlistCubit;
+  const live = useFeedQuoteState(() => new FeedQuoteState(services.feed));
   // The screen's timers and controllers go with its live state.
   const resources = live.resources;
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
@@ -54,9 +56,9 @@ export function RemoveScripsScreen({ args }: { args: RemoveScripsRouteArgs }) {
     return new WatchlistUiController(
       bar,
       { push: (route, a) => void appNavigator.openOutside(route, a), pop: () => appNavigator.pop() },
-      () => tabBar() ?? bar,
+      () => services.tabBar() ?? bar,
     );
-  }, [resources]);
+  }, [resources, services]);
 
   // A fresh tick list, one per row, before the first drawing.
   const started = useRef(false);

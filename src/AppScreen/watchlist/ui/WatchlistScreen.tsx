@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { of, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { CrossSellBanner, EditIndicesSheet, HomeDashboardCubitKey, LandingShellKey, type EditIndicesResult } from '@/AppScreen/home';
 import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
@@ -17,9 +17,8 @@ import { screenSize } from '@/ui/format/sizing';
 import { locator } from '@/core/locator/ServiceLocator';
 import { useHolderState } from '@/core/state/StateHolder';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
-import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
-import { MARKET_FEED_SERVICE, type MarketFeedService } from '@/feeds/market/MarketFeedService';
+import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import { type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { openOrderForm } from '@/AppScreen/orderentry';
 import { useScreenStart } from '@/ui/lifecycle/useScreenStart';
 import { FeedLiveProvider, useFeedLiveness } from '@/ui/live/feedState';
@@ -45,6 +44,7 @@ import { ScripEventsPopover } from './ScripEventsPopover';
 import type { MeasuredBox } from '@/ui/views/OverlayHost';
 import { Exchange, OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { SHOW_ANIMATION_KEY } from '@/ui/swipe/swipeRowState';
+import { marketFeedIn, QUIET_FEED } from '@/feeds/market/quietFeed';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
 import { WATCHLIST_TOUR, WATCHLIST_TOUR_TARGETS, WatchlistTour } from './watchlistTour';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
@@ -123,16 +123,9 @@ function useHomeSelection(): number | null {
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
-const marketFeed = (): MarketFeedService | null => (locator.isRegistered(MARKET_FEED_SERVICE) ? locator.get(MARKET_FEED_SERVICE) : null);
+const marketFeed = (): MarketFeedService | null => marketFeedIn(locator);
 
 /** Before start-up has made the feed (and in view tests) the rows read empty records. */
-const NO_FEED: LiveQuoteFeed = {
-  subscribeQuotes: () => {},
-  subscribeDepth: () => {},
-  unsubscribeDepth: () => {},
-  lookupLiveQuote: (key) => new LiveQuote(key),
-  liveQuoteStream: (key) => of(new LiveQuote(key)),
-};
 
 /** The long-press card points at no control: a 1 × 1 spot at the centre of the screen. */
 const screenCentreBox = () => {
@@ -160,7 +153,7 @@ export function WatchlistScreen() {
   const holder = useHolder(WatchlistCubitKey);
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
-  const feed = useMemo(() => marketFeed() ?? NO_FEED, []);
+  const feed = useMemo(() => marketFeed() ?? QUIET_FEED, []);
   // The rows and the index strip share one quote set: neither's subscription drops the other's prices.
   const quoteSet = useScreenQuoteSet(feed);
   const live = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));

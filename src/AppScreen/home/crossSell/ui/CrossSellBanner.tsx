@@ -1,16 +1,12 @@
 import { useEffect } from 'react';
 
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { createLogger } from '@/core/logging/logger';
 import { useHolderState } from '@/core/state/StateHolder';
 import { HolderScope, useHolder } from '@/ui/holders/holderScope';
-import { linkOpeners } from '@/ui/links/linkOpeners';
 import { crossSellBannerEvent } from '../../dashboard/sectionRules';
 import { CrossSellBannerCubitKey } from '../../keys';
 import type { CrossSellPage } from '../crossSellBanner';
 import { CrossSellBannerView } from './CrossSellBannerView';
-
-const log = createLogger('CrossSellBanner');
 
 function BannerOfPage({ page }: { page: CrossSellPage }) {
   const holder = useHolder(CrossSellBannerCubitKey);
@@ -23,9 +19,7 @@ function BannerOfPage({ page }: { page: CrossSellPage }) {
       onTap={(banner, position) => {
         const event = crossSellBannerEvent(page, position, banner.deeplinkUrl, readStoredUserId());
         if (event) recordAnalyticsEvent(event.name, event.properties);
-        const open = linkOpeners().openDeepLink;
-        if (open) open(banner.deeplinkUrl, '');
-        else log.warning('No link handler for the banner');
+        holder.openBannerLink(banner.deeplinkUrl);
       }}
       onSkip={(banner) => void holder.skipCrossSellBanner(page, banner.bannerId)}
     />
