@@ -8,6 +8,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 import layers from './eslint.layers.cjs';
+import shape from './eslint.shape.cjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const layerZones = layers.layerZones(root);
@@ -86,6 +87,33 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': ['error', ...layers.holderFieldSelectors],
     },
+  },
+  {
+    // Route arguments carry ids or one navigator memory handle, never a state holder or a list of records.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...shape.routeArgsStillToMove],
+    plugins: { shape: shape.plugin },
+    rules: { 'shape/no-holder-in-route-args': 'error' },
+  },
+  {
+    // A feature calls another through a typed port the shell fills, not through a module slot.
+    files: ['src/AppScreen/**/*.{ts,tsx}', 'src/ui/links/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    plugins: { shape: shape.plugin },
+    rules: { 'shape/no-module-port-setter': 'error' },
+  },
+  {
+    // Screens get the shell's services through props; the route row or the shell makes their holders.
+    files: ['src/AppScreen/**/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...shape.viewsStillMakingHolders],
+    plugins: { shape: shape.plugin },
+    rules: { 'shape/no-holder-made-in-views': 'error' },
+  },
+  {
+    files: ['src/AppScreen/**/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...shape.viewsStillOnTheLocator],
+    plugins: { shape: shape.plugin },
+    rules: { 'shape/no-locator-in-views': 'error' },
   },
   {
     // Texts draw at scale 1 whatever the system font size: screens take the kit's text views.
