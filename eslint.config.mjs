@@ -105,7 +105,7 @@ export default tseslint.config(
   {
     // Screens get the shell's services through props; the route row or the shell makes their holders.
     files: ['src/AppScreen/**/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...shape.viewsStillMakingHolders],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { shape: shape.plugin },
     rules: { 'shape/no-holder-made-in-views': 'error' },
   },

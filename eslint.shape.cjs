@@ -231,13 +231,9 @@ const viewsStillOnTheLocator = [
   'src/AppScreen/optionChain/ui/OptionChainFullScreen.tsx',
   'src/AppScreen/orderbook/ui/liveFeed.ts',
   'src/AppScreen/orderbook/ui/tradeActionScreen.ts',
-  'src/AppScreen/profile/links/ui/AppWebViewScreen.tsx',
   'src/AppScreen/scripSearch/ui/SearchScreen.tsx',
   'src/AppScreen/watchlist/ui/WatchlistScreen.tsx',
 ];
-
-/** Views that still make their own holders. */
-const viewsStillMakingHolders = ['src/AppScreen/profile/links/ui/AppWebViewScreen.tsx'];
 
 /** Argument schemas that still take a list of records; each moves to ids or a route memory handle. */
 const routeArgsStillToMove = [
@@ -247,4 +243,4 @@ const routeArgsStillToMove = [
   'src/core/routes/args/schemaParts.ts',
 ];
 
-module.exports = { plugin, viewsStillOnTheLocator, viewsStillMakingHolders, routeArgsStillToMove };
+module.exports = { plugin, viewsStillOnTheLocator, routeArgsStillToMove };

@@ -3,18 +3,16 @@ import { View } from 'react-native';
 
 import { platformOs } from '@/platform/isWeb';
 import { isFrameableLink, isInAppLink, originOf } from '@/core/links/webLinkPolicy';
-import { locator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import { isReleaseBuild } from '@/core/processValues';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import { currentAppMessages } from '@/ui/l10n/messages';
-import { launchLink, openWebLink } from '@/ui/links/openWebLink';
+import { openWebLink } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
-import { AppWebViewCubit } from '../AppWebViewCubit';
-import { WebLinkOpenersKey } from '../keys';
+import type { AppWebViewCubit } from '../AppWebViewCubit';
 import { EDIS_PAGE_MARKER, navigationDecision, PAGE_HANDLERS, permissionDecision } from '../webViewRules';
 import { AppWebViewView } from './AppWebViewView';
 
@@ -23,8 +21,14 @@ const debug = (line: string) => {
   if (!isReleaseBuild()) log.debug(line);
 };
 
+/** What the shell hands the web page: the page's holder over one in-app link, closed when the page leaves. */
+export interface AppWebViewServices {
+  newHolder(link: string): AppWebViewCubit;
+}
+
 export interface AppWebViewScreenProps {
   args: WebViewArgs;
+  services: AppWebViewServices;
   /** The shell's bottom bar. */
   bottomBar?: ReactNode;
 }
@@ -33,7 +37,7 @@ export interface AppWebViewScreenProps {
  * "/webview": in-app hosts' pages inside the app with their handlers; any other web address goes
  * to the system browser and the page leaves at once; other schemes open nothing.
  */
-export function AppWebViewScreen({ args, bottomBar }: AppWebViewScreenProps) {
+export function AppWebViewScreen({ args, services, bottomBar }: AppWebViewScreenProps) {
   const inApp = isInAppLink(args.link);
   useEffect(() => {
     if (inApp) return;
@@ -41,24 +45,12 @@ export function AppWebViewScreen({ args, bottomBar }: AppWebViewScreenProps) {
     appNavigator.pop();
   }, [inApp, args]);
   if (!inApp) return <View testID="webview.refused" />;
-  return <InAppPage link={args.link} bottomBar={bottomBar} />;
+  return <InAppPage link={args.link} services={services} bottomBar={bottomBar} />;
 }
 
-function InAppPage({ link, bottomBar }: { link: string; bottomBar?: ReactNode }) {
+function InAppPage({ link, services, bottomBar }: { link: string; services: AppWebViewServices; bottomBar?: ReactNode }) {
   const { AppWebView } = useContext(DocumentViewsContext);
-  const cubit = useMemo(
-    () =>
-      new AppWebViewCubit({
-        link,
-        os: platformOs,
-        close: () => appNavigator.pop(),
-        openExternalLink: (l) => locator.get(WebLinkOpenersKey).openExternalLink(l),
-        launchLink,
-        debug,
-        warn: (line) => log.warning(line),
-      }),
-    [link],
-  );
+  const cubit = useMemo(() => services.newHolder(link), [link, services]);
   useEffect(() => () => cubit.close(), [cubit]);
   // The first load goes through the filter too (devices do not all ask the hook for it); its
   // side effects (the line, a PDF sent outside) run once, after the render that decided it.
