@@ -8,7 +8,7 @@ import { createLogger } from '@/core/logging/logger';
 import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import { formatExchangePrice, formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
 import { positionFigures } from './detailRows';
-import type { OrderPositionCubit } from './OrderPositionCubit';
+import type { OrderPositionCubit } from './PositionsCubit';
 import { amoFlagOf, isCashExchange, isDerivativeExchange, priceDecimalsFor } from './positionValues';
 import { DayPositionView, NetPositionView, shownAmount } from './positionViews';
 

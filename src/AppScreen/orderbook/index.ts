@@ -1,5 +1,5 @@
 export { OrderPositionCubitKey, OrderPositionRepositoryKey } from './keys';
-export { OrderPositionCubit, type OrderPositionDeps, type ConvertTargetProduct, type BlockingLoader } from './OrderPositionCubit';
+export { OrderPositionCubit, type OrderPositionDeps, type ConvertTargetProduct, type BlockingLoader } from './PositionsCubit';
 export { OrderPositionRepository, type OrderPositionApi } from './OrderPositionRepository';
 export { ORDER_POSITION_ENDPOINTS } from './OrderPositionEndpoints';
 export type { OrderPositionState, OrderPositionStateKind } from './orderPositionStates';
@@ -27,7 +27,7 @@ export {
   type StatusCounts,
 } from './orderReport';
 export { ORDER_LIST_KEYS, OrderListPreferences, orderListPreferences } from './orderListPreferences';
-export { FIRST_ORDER_LOAD_MS } from './OrderPositionCubit';
+export { FIRST_ORDER_LOAD_MS } from './PositionsCubit';
 export { TypeOfApi, OrderPositionSort, PositionEnnum, PositionExitEntry, passesPositionFilter, typeOfApiText } from './records';
 export { tradeUpdateStream } from './tradeUpdates';
 export {

@@ -1,5 +1,5 @@
 import { ServiceKey } from '@/core/locator/ServiceLocator';
-import type { OrderPositionCubit } from './OrderPositionCubit';
+import type { OrderPositionCubit } from './PositionsCubit';
 import type { OrderPositionRepository } from './OrderPositionRepository';
 
 export const OrderPositionRepositoryKey = new ServiceKey<OrderPositionRepository>('OrderPositionRepository');

@@ -6,7 +6,7 @@ import { Exchange, OrderAction, ProductType } from '@/api/gen/VuzuvarUzer/core_p
 import { failure, success, type Result } from '@/api/result';
 import { ManualClock } from '@/feeds/connection/manualClock';
 import type { Logger } from '@/core/logging/logger';
-import { FIRST_ORDER_LOAD_MS, OrderPositionCubit, type OrderPositionDeps } from './OrderPositionCubit';
+import { FIRST_ORDER_LOAD_MS, OrderPositionCubit, type OrderPositionDeps } from './PositionsCubit';
 import type { OrderPositionApi } from './OrderPositionRepository';
 import type { OrderPositionState } from './orderPositionStates';
 import { tabClickProperties } from './orderReport';

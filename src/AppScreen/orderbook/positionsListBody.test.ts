@@ -5,7 +5,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { buildPositionsPass, keysForVisibleRows, pullToRefreshPositions } from './positionsListBody';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
-import type { OrderPositionCubit } from './OrderPositionCubit';
+import type { OrderPositionCubit } from './PositionsCubit';
 import { holderFixture } from './testing/holderFixture';
 import { TradeTabCoachMarks } from './tradeTabCoachMarks';
 

@@ -34,7 +34,7 @@ import '../../../server/modules/positions';
 import '../../../server/modules/quote';
 import { type StandInOrderServer, startOrderServer } from '../../../server/order/orderServer';
 import { setScripLastPrice } from '../../../server/order/priceHook';
-import { OrderPositionCubit } from './OrderPositionCubit';
+import { OrderPositionCubit } from './PositionsCubit';
 import { OrderPositionRepository } from './OrderPositionRepository';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
 

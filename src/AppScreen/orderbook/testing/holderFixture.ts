@@ -9,7 +9,7 @@ import { success } from '@/api/result';
 import type { Logger } from '@/core/logging/logger';
 import { ManualClock } from '@/feeds/connection/manualClock';
 import { OrderIdMap } from '../orderIdMap';
-import { OrderPositionCubit, type OrderPositionDeps } from '../OrderPositionCubit';
+import { OrderPositionCubit, type OrderPositionDeps } from '../PositionsCubit';
 import type { OrderPositionApi } from '../OrderPositionRepository';
 import type { OrderPositionState } from '../orderPositionStates';
 

@@ -29,7 +29,7 @@ import {
   stepConvertLots,
   type ConvertSheetInput,
 } from '../convertSheet';
-import type { OrderPositionCubit } from '../OrderPositionCubit';
+import type { OrderPositionCubit } from '../PositionsCubit';
 import { tradeTabFeed } from './liveFeed';
 import { BUY_GREEN, SELL_RED } from './orderCardModel';
 

@@ -19,7 +19,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { OrderPositionCubitKey } from '../keys';
-import type { OrderPositionCubit } from '../OrderPositionCubit';
+import type { OrderPositionCubit } from '../PositionsCubit';
 import type { OrderBookRow } from '../orderReport';
 import { applyQuoteToEntry, fillPriceFromQuote, lotsOfText, positionRowValues, type EntryQuote } from '../multiSelectPositions';
 import type { PositionExitEntry } from '../records';

@@ -62,7 +62,7 @@ import {
   type DetailRow,
 } from '../detailRows';
 import { OrderPositionCubitKey } from '../keys';
-import type { OrderPositionCubit } from '../OrderPositionCubit';
+import type { OrderPositionCubit } from '../PositionsCubit';
 import type { OrderPositionState } from '../orderPositionStates';
 import { isCashExchange, isDerivativeExchange, priceDecimalsFor } from '../positionValues';
 import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';

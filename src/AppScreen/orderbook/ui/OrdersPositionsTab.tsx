@@ -23,7 +23,7 @@ import { Text } from '@/ui/views/Texts';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { buildTooltipBubble, showTooltipOverlay } from '@/ui/views/Tooltip';
 import { OrderPositionCubitKey } from '../keys';
-import type { OrderPositionCubit } from '../OrderPositionCubit';
+import type { OrderPositionCubit } from '../PositionsCubit';
 import type { OrderPositionState } from '../orderPositionStates';
 import { tabClickProperties } from '../orderReport';
 import { handleTradeTabBack } from '../tradeTabBack';

@@ -14,7 +14,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { TextInput } from '@/ui/views/Texts';
 import { OrderPositionCubitKey } from '../keys';
-import type { OrderPositionCubit } from '../OrderPositionCubit';
+import type { OrderPositionCubit } from '../PositionsCubit';
 import type { OrderBookRow } from '../orderReport';
 import type { OrderPositionState } from '../orderPositionStates';
 import { NetPositionView, type DayPositionView } from '../positionViews';

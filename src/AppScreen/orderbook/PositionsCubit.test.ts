@@ -15,7 +15,7 @@ import { Exchange, OrderAction, ProductType, ScripIdSchema } from '@/api/gen/Vuz
 import { failure, success, type Result } from '@/api/result';
 import { ManualClock } from '@/feeds/connection/manualClock';
 import type { Logger } from '@/core/logging/logger';
-import { OrderPositionCubit, type OrderPositionDeps } from './OrderPositionCubit';
+import { OrderPositionCubit, type OrderPositionDeps } from './PositionsCubit';
 import { OrderIdMap } from './orderIdMap';
 import type { OrderPositionApi } from './OrderPositionRepository';
 import type { OrderPositionState } from './orderPositionStates';
