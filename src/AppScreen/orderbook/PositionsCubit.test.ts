@@ -15,10 +15,12 @@ import { Exchange, OrderAction, ProductType, ScripIdSchema } from '@/api/gen/Vuz
 import { failure, success, type Result } from '@/api/result';
 import { ManualClock } from '@/feeds/connection/manualClock';
 import type { Logger } from '@/core/logging/logger';
-import { OrderPositionCubit, type OrderPositionDeps } from './PositionsCubit';
+import { OrderBookCubit } from './OrderBookCubit';
+import { OrderPositionDetailCubit } from './OrderPositionDetailCubit';
+import { PositionsCubit } from './PositionsCubit';
 import { OrderIdMap } from './orderIdMap';
 import type { OrderPositionApi } from './OrderPositionRepository';
-import type { OrderPositionState } from './orderPositionStates';
+import type { OrderBookState, OrderPositionDetailState, PositionsState } from './orderPositionStates';
 import { TypeOfApi } from './records';
 import { isOrderPage, loadDetailForPage } from './detailPage';
 import { readOrderPositionDetailArgs } from '@/core/routes/routeArguments';
@@ -70,32 +72,51 @@ function fakeRepository(overrides: Partial<OrderPositionApi> = {}): OrderPositio
 
 const silentLogger = { debug: jest.fn(), info: jest.fn(), warning: jest.fn(), error: jest.fn() } as unknown as Logger;
 
+/** The three holders over one fake repository; `states` records what they emit, in order. */
 function setUp(repository = fakeRepository(), stored: Record<string, string> = {}) {
   const clock = new ManualClock();
   const trades = new Subject<unknown>();
   const store = new Map(Object.entries(stored));
-  const deps: OrderPositionDeps = {
+  const preferences = { getString: (k: string) => store.get(k), setString: (k: string, v: string) => void store.set(k, v) };
+  const recordEvent = jest.fn();
+  const orders = new OrderBookCubit({
     repository,
-    preferences: { getString: (k) => store.get(k), setString: (k, v) => void store.set(k, v) },
+    preferences,
+    clock,
+    logger: silentLogger,
+    now: () => clock.now(),
+    recordEvent,
+    readUserId: () => 'QD1001',
+  });
+  const cubit = new PositionsCubit({
+    repository,
+    preferences,
     clock,
     logger: silentLogger,
     tradeUpdates: trades,
-    now: () => clock.now(),
-    recordEvent: jest.fn(),
-    readUserId: () => 'QD1001',
     isTradeTabSelected: () => true,
+  });
+  const detail = new OrderPositionDetailCubit({
+    repository,
+    logger: silentLogger,
     readAllowedMarket: () => 1 | 2 | 16,
     buildConvertTargets: () => [{ label: 'Delivery', product: ProductType.Delivery }],
-    loader: { show: jest.fn(), hide: jest.fn() },
-    onExitAllQuotes: jest.fn(),
-    onCancelAllDetails: jest.fn(),
-  };
-  const cubit = new OrderPositionCubit(deps);
-  const states: OrderPositionState[] = [];
+  });
+  const states: (OrderBookState | PositionsState | OrderPositionDetailState)[] = [];
+  orders.stream.subscribe((s) => states.push(s));
   cubit.stream.subscribe((s) => states.push(s));
+  detail.stream.subscribe((s) => states.push(s));
   states.length = 0;
-  return { cubit, states, kinds: () => states.map((s) => s.kind), repository, clock, trades, store, deps };
+  return { cubit, orders, detail, states, kinds: () => states.map((s) => s.kind), repository, clock, trades, store };
 }
+
+/** A state without the model it carries. */
+const payload = (s: { model: unknown }) => {
+  const { model: _model, ...rest } = s;
+  return rest;
+};
+
+type Holders = ReturnType<typeof setUp>;
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -116,7 +137,7 @@ const open = (fields: Record<string, unknown> = {}) => ({
 describe('detail loads', () => {
   it('a position detail emits its five states in order and keeps the detail', async () => {
     const t = setUp();
-    await t.cubit.loadPositionDetail(scrip, ProductType.ValuePlus, 50);
+    await t.detail.loadPositionDetail(scrip, ProductType.ValuePlus, 50);
     expect(t.kinds()).toEqual([
       'OrderPositionDetailLoading',
       'OrderPositionListsLoaded',
@@ -125,10 +146,10 @@ describe('detail loads', () => {
       'PositionDetailReady',
     ]);
     expect([
-      t.cubit.detailIsOrder,
-      t.cubit.detailOrderInfo?.orderID,
-      t.cubit.exchangeListings.length,
-      t.cubit.convertTargets.length,
+      t.detail.detailIsOrder,
+      t.detail.detailOrderInfo?.orderID,
+      t.detail.exchangeListings.length,
+      t.detail.convertTargets.length,
     ]).toEqual([false, '9', 1, 1]);
   });
 
@@ -137,9 +158,9 @@ describe('detail loads', () => {
     const t = setUp(
       fakeRepository({ fetchScripExchanges: () => Promise.resolve(success(create(ScripExchangeResponseSchema, { scrips: [other] }))) }),
     );
-    await t.cubit.loadPositionDetail(scrip, ProductType.ValuePlus, 50);
+    await t.detail.loadPositionDetail(scrip, ProductType.ValuePlus, 50);
     expect(t.kinds().slice(-2)).toEqual(['PositionDetailLoaded', 'PositionDetailReady']);
-    expect(t.cubit.convertTargets).toEqual([]);
+    expect(t.detail.convertTargets).toEqual([]);
   });
 
   it('a retry after a failed position load reloads the position, not an order', async () => {
@@ -152,16 +173,16 @@ describe('detail loads', () => {
     const args = {
       ...readOrderPositionDetailArgs({ kind: 'position', scripCode: 500325, exchange: Exchange.BSE, productType: ProductType.ValuePlus }),
     };
-    await loadDetailForPage(t.cubit, args, isOrderPage(args));
-    expect(t.states[t.states.length - 1]).toEqual({ kind: 'OrderPositionFailure', type: TypeOfApi.detailPosition, failure: FAIL });
-    await loadDetailForPage(t.cubit, args, t.cubit.detailIsOrder);
+    await loadDetailForPage(t.detail, args, isOrderPage(args));
+    expect(payload(t.states[t.states.length - 1])).toEqual({ kind: 'OrderPositionFailure', type: TypeOfApi.detailPosition, failure: FAIL });
+    await loadDetailForPage(t.detail, args, t.detail.detailIsOrder);
     expect(repository.calls).toEqual(['positionDetail', 'positionDetail', 'exchanges']);
     expect(t.kinds().slice(-2)).toEqual(['PositionDetailLoaded', 'PositionDetailReady']);
   });
 
   it('an order detail without an entry is loaded and its trades are still fetched', async () => {
     const t = setUp();
-    await t.cubit.loadOrderDetail('11', 'U11');
+    await t.detail.loadOrderDetail('11', 'U11');
     expect(t.kinds()).toEqual(['OrderPositionDetailLoading', 'OrderDetailLoaded', 'OrderPositionLoading', 'OrderPositionListsLoaded']);
     expect(t.repository.calls).toEqual(['orderDetail', 'trades']);
   });
@@ -169,9 +190,9 @@ describe('detail loads', () => {
   it('an order detail with an entry loads its position detail beside its trades', async () => {
     const entry = create(OrderDetailEntrySchema, { orderID: '11', scrip, productType: ProductType.Delivery });
     const t = setUp(fakeRepository({ fetchOrderDetail: () => Promise.resolve(success(entry)) }));
-    await t.cubit.loadOrderDetail('11', 'U11');
+    await t.detail.loadOrderDetail('11', 'U11');
     expect(t.kinds().filter((k) => k === 'OrderDetailLoaded')).toHaveLength(1);
-    expect([t.cubit.orderPosition, t.cubit.orderDetailEntry?.orderID]).toEqual([true, '11']);
+    expect([t.detail.orderPosition, t.detail.orderDetailEntry?.orderID]).toEqual([true, '11']);
   });
 
   it('an order whose position does not load still shows, without its position', async () => {
@@ -182,10 +203,10 @@ describe('detail loads', () => {
         fetchPositionDetail: () => Promise.resolve(failure(FAIL)),
       }),
     );
-    await t.cubit.loadOrderDetail('11', 'U11');
+    await t.detail.loadOrderDetail('11', 'U11');
     expect(t.kinds()).toContain('OrderDetailLoaded');
     expect(t.kinds()).not.toContain('OrderPositionFailure');
-    expect([t.cubit.orderPosition, t.cubit.detailIsOrder]).toEqual([false, true]);
+    expect([t.detail.orderPosition, t.detail.detailIsOrder]).toEqual([false, true]);
   });
 
   it.each([
@@ -193,47 +214,51 @@ describe('detail loads', () => {
       'order detail',
       TypeOfApi.detailOrder,
       { fetchOrderDetail: () => Promise.resolve(failure(FAIL)) },
-      (c: OrderPositionCubit) => c.loadOrderDetail('1', '1'),
+      (t: Holders) => t.detail.loadOrderDetail('1', '1'),
     ],
     [
       'position detail',
       TypeOfApi.detailPosition,
       { fetchPositionDetail: () => Promise.resolve(failure(FAIL)) },
-      (c: OrderPositionCubit) => c.loadPositionDetail(scrip, ProductType.Normal, 1),
+      (t: Holders) => t.detail.loadPositionDetail(scrip, ProductType.Normal, 1),
     ],
     [
       'listings',
       TypeOfApi.none,
       { fetchScripExchanges: () => Promise.resolve(failure(FAIL)) },
-      (c: OrderPositionCubit) => c.loadPositionDetail(scrip, ProductType.Normal, 1),
+      (t: Holders) => t.detail.loadPositionDetail(scrip, ProductType.Normal, 1),
     ],
     [
       'positions',
       TypeOfApi.position,
       { fetchNetPositions: () => Promise.resolve(failure(FAIL)) },
-      (c: OrderPositionCubit) => c.loadNetPositions('', 'position', false, true),
+      (t: Holders) => t.cubit.loadNetPositions('', 'position', false, true),
     ],
     [
       'order book',
       TypeOfApi.orderBook,
       { fetchOrderReport: () => Promise.resolve(failure(FAIL)) },
-      (c: OrderPositionCubit) => c.reloadOrderReport('', { orderBook: true }),
+      (t: Holders) => t.orders.reloadOrderReport('', { orderBook: true }),
     ],
     [
       'order search',
       TypeOfApi.searchOrder,
       { fetchOrderReport: () => Promise.resolve(failure(FAIL)) },
-      (c: OrderPositionCubit) => c.reloadOrderReport(''),
+      (t: Holders) => t.orders.reloadOrderReport(''),
     ],
   ])('a failed %s ends in the failure of %s', async (_name, type, overrides, run) => {
     const t = setUp(fakeRepository(overrides as Partial<OrderPositionApi>));
-    await run(t.cubit);
-    expect(t.states[t.states.length - 1]).toEqual({ kind: 'OrderPositionFailure', type, failure: FAIL });
+    await run(t);
+    expect(payload(t.states[t.states.length - 1])).toEqual({ kind: 'OrderPositionFailure', type, failure: FAIL });
   });
 
-  it('an error that is not an AppFailure still ends in a failure state', async () => {
+  it.each([
+    ['orders', (t: Holders) => t.orders.onLoadFailure(new Error('socket hang up'), TypeOfApi.cancel)],
+    ['positions', (t: Holders) => t.cubit.onLoadFailure(new Error('socket hang up'), TypeOfApi.cancel)],
+    ['detail', (t: Holders) => t.detail.onLoadFailure(new Error('socket hang up'), TypeOfApi.cancel)],
+  ])('an error that is not an AppFailure still ends the %s holder in a failure state', async (_name, run) => {
     const t = setUp();
-    await t.cubit.onConvertPositionResult(new Error('socket hang up'), TypeOfApi.cancel);
+    await run(t);
     const last = t.states[t.states.length - 1];
     expect(last.kind === 'OrderPositionFailure' && [last.type, typeof last.failure.title]).toEqual([TypeOfApi.cancel, 'string']);
   });
@@ -243,9 +268,10 @@ describe('detail loads', () => {
     const t = setUp(fakeRepository({ fetchNetPositions: () => answer.promise }));
     const load = t.cubit.loadNetPositions('', 'position', false, true);
     t.cubit.close();
+    t.orders.close();
     answer.resolve(failure(FAIL));
     await load;
-    await t.cubit.reloadOrderReport('');
+    await t.orders.reloadOrderReport('');
     expect(t.kinds()).toEqual(['OrderPositionLoading']);
   });
 });
@@ -380,7 +406,7 @@ describe('refresh of the shown list', () => {
     const t = setUp();
     await t.cubit.switchOrdersPositionsView('Positions');
     t.repository.calls.length = 0;
-    t.cubit.storeRouteArgsAndStartRefresh({ navigateURL: 'position' });
+    t.cubit.storeRouteArgsAndStartRefresh({ navigateURL: 'position' }, t.orders);
     await t.clock.advance(30_000);
     expect(t.repository.calls).toEqual(['positions']);
     t.trades.next({});
@@ -408,7 +434,7 @@ describe('refresh of the shown list', () => {
     const first = deferred<Result<PositionResponse>>();
     let n = 0;
     const t = setUp(fakeRepository({ fetchNetPositions: () => (n++ === 0 ? first.promise : Promise.resolve(success(positions({})))) }));
-    t.cubit.storeRouteArgsAndStartRefresh({});
+    t.cubit.storeRouteArgsAndStartRefresh({}, t.orders);
     const a = t.cubit.switchOrdersPositionsView('Positions');
     const b = t.cubit.refreshTradeLists();
     const c = t.cubit.refreshTradeLists();
@@ -422,23 +448,6 @@ describe('refresh of the shown list', () => {
   });
 });
 
-describe('exit-all and cancel-all data steps', () => {
-  it('exit-all asks once per scrip', async () => {
-    const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(positions({ net: [open(), open(), open()] }))) }));
-    await t.cubit.loadNetPositions('net', '', false, false);
-    await t.cubit.loadQuotesForExitAll(t.cubit.positionExitEntries, 'net');
-    expect(t.repository.calls.filter((c) => c === 'quotes')).toHaveLength(1);
-    expect(t.deps.onExitAllQuotes).toHaveBeenCalledTimes(1);
-  });
-
-  it('cancel-all hides its loader when the details fail and reports the cancel failure', async () => {
-    const t = setUp(fakeRepository({ fetchOrderDetails: () => Promise.resolve(failure(FAIL)) }));
-    await t.cubit.loadDetailsForCancelAll([]);
-    expect([(t.deps.loader.show as jest.Mock).mock.calls.length, (t.deps.loader.hide as jest.Mock).mock.calls.length]).toEqual([1, 1]);
-    expect(t.states[t.states.length - 1]).toEqual({ kind: 'OrderPositionFailure', type: TypeOfApi.cancel, failure: FAIL });
-  });
-});
-
 it('an order report selects the pending tab when some order waits', async () => {
   const report = create(OrderReportResponseSchema, {
     OrderReport: [
@@ -447,6 +456,6 @@ it('an order report selects the pending tab when some order waits', async () => 
     ],
   });
   const t = setUp(fakeRepository({ fetchOrderReport: () => Promise.resolve(success(report)) }));
-  await t.cubit.reloadOrderReport('');
-  expect([t.cubit.selectedStatusTitle, t.cubit.orderRows.map((r) => r.statusGroup)]).toEqual(['Pending (1)', ['Pending', 'Executed']]);
+  await t.orders.reloadOrderReport('');
+  expect([t.orders.selectedStatusTitle, t.orders.orderRows.map((r) => r.statusGroup)]).toEqual(['Pending (1)', ['Pending', 'Executed']]);
 });

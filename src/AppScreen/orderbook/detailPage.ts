@@ -8,7 +8,8 @@ import { createLogger } from '@/core/logging/logger';
 import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import { formatExchangePrice, formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
 import { positionFigures } from './detailRows';
-import type { OrderPositionCubit } from './PositionsCubit';
+import type { OrderPositionDetailCubit } from './OrderPositionDetailCubit';
+import type { PositionsCubit } from './PositionsCubit';
 import { amoFlagOf, isCashExchange, isDerivativeExchange, priceDecimalsFor } from './positionValues';
 import { DayPositionView, NetPositionView, shownAmount } from './positionViews';
 
@@ -66,10 +67,22 @@ export function viewRowOf(args: OrderPositionDetailArgs) {
 export const positionNetQuantity = (args: OrderPositionDetailArgs) => viewRowOf(args)?.netQty ?? 0;
 
 /**
+ * A position page without live rows loads the positions and takes its rows from them; none when the
+ * position is gone or the load failed.
+ */
+export async function reloadedPageArgs(
+  positions: Pick<PositionsCubit, 'loadNetPositions' | 'netPositions' | 'dayPositions'>,
+  args: OrderPositionDetailArgs,
+): Promise<OrderPositionDetailArgs | null> {
+  await positions.loadNetPositions('', 'position', false, true);
+  return argsWithReloadedRows(args, positions.netPositions, positions.dayPositions);
+}
+
+/**
  * Starts the load of what the page shows: the order (with its position and trades) or the position
  * (with its listings and conversion targets). A retry passes the holder's last kind.
  */
-export function loadDetailForPage(holder: OrderPositionCubit, args: OrderPositionDetailArgs, isOrder: boolean): Promise<void> {
+export function loadDetailForPage(holder: OrderPositionDetailCubit, args: OrderPositionDetailArgs, isOrder: boolean): Promise<void> {
   if (isOrder) return holder.loadOrderDetail(args.orderId, args.uniqueOrderId);
   return holder.loadPositionDetail(detailScripIdOf(args), args.productType as ProductType, Math.abs(positionNetQuantity(args)));
 }

@@ -1,8 +1,16 @@
-export { OrderPositionCubitKey, OrderPositionRepositoryKey } from './keys';
-export { OrderPositionCubit, type OrderPositionDeps, type ConvertTargetProduct, type BlockingLoader } from './PositionsCubit';
+export { OrderBookCubitKey, OrderPositionDetailCubitKey, OrderPositionRepositoryKey, PositionsCubitKey } from './keys';
+export { OrderBookCubit, FIRST_ORDER_LOAD_MS, type OrderBookDeps, type OrderPositionPreferences } from './OrderBookCubit';
+export { PositionsCubit, type PositionsDeps, type OrdersRefresh } from './PositionsCubit';
+export { OrderPositionDetailCubit, type OrderPositionDetailDeps, type ConvertTargetProduct } from './OrderPositionDetailCubit';
 export { OrderPositionRepository, type OrderPositionApi } from './OrderPositionRepository';
 export { ORDER_POSITION_ENDPOINTS } from './OrderPositionEndpoints';
-export type { OrderPositionState, OrderPositionStateKind } from './orderPositionStates';
+export type {
+  OrderBookState,
+  OrderPositionDetailState,
+  OrderPositionState,
+  OrderPositionStateKind,
+  PositionsState,
+} from './orderPositionStates';
 export {
   DayPositionView,
   NetPositionView,
@@ -27,7 +35,6 @@ export {
   type StatusCounts,
 } from './orderReport';
 export { ORDER_LIST_KEYS, OrderListPreferences, orderListPreferences } from './orderListPreferences';
-export { FIRST_ORDER_LOAD_MS } from './PositionsCubit';
 export { TypeOfApi, OrderPositionSort, PositionEnnum, PositionExitEntry, passesPositionFilter, typeOfApiText } from './records';
 export { tradeUpdateStream } from './tradeUpdates';
 export {

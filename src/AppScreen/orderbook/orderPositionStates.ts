@@ -4,8 +4,11 @@ import type { AppFailure } from '@/api/result';
 import type { OrderBookRow } from './orderReport';
 import type { DayPositionView, NetPositionView } from './positionViews';
 import type { TypeOfApi } from './records';
+import type { OrderBookModel } from './orderBookTransitions';
+import type { OrderPositionDetailModel } from './orderPositionDetailTransitions';
+import type { PositionsModel } from './positionsTransitions';
 
-/** Every state the trade tab's holder emits; each emit is a fresh object, so two alike in a row both reach the screen. */
+/** Every state kind of the trade tab's holders with its payload; each emit is a fresh object, so two alike in a row both reach the screen. */
 export type OrderPositionState =
   | { readonly kind: 'OrderPositionInitial' }
   | { readonly kind: 'OrderPositionLoading' }
@@ -28,8 +31,54 @@ export type OrderPositionState =
 
 export type OrderPositionStateKind = OrderPositionState['kind'];
 
-type Bare = Exclude<
-  OrderPositionStateKind,
+/** One holder's states: the kinds it emits, each carrying its model as it stood at the emit. */
+type HolderState<K extends OrderPositionStateKind, M> = Extract<OrderPositionState, { kind: K }> & { readonly model: M };
+
+export type OrderBookState = HolderState<
+  | 'OrderPositionInitial'
+  | 'OrderPositionLoading'
+  | 'OrderPositionListsLoaded'
+  | 'OrderReportLoaded'
+  | 'OrderSearchEmpty'
+  | 'OrderSearchResults'
+  | 'AllRowsSelected'
+  | 'SomeRowsSelected'
+  | 'OrderPositionFailure',
+  OrderBookModel
+>;
+
+export type PositionsState = HolderState<
+  | 'OrderPositionInitial'
+  | 'OrderPositionLoading'
+  | 'OrderPositionListsLoaded'
+  | 'PositionsLoaded'
+  | 'PositionTotalsChanged'
+  | 'PositionsListPrimary'
+  | 'PositionsListSecondary'
+  | 'OrderSearchEmpty'
+  | 'AllRowsSelected'
+  | 'SomeRowsSelected'
+  | 'MultiSelectRowsEdited'
+  | 'OrderPositionFailure',
+  PositionsModel
+>;
+
+export type OrderPositionDetailState = HolderState<
+  | 'OrderPositionInitial'
+  | 'OrderPositionLoading'
+  | 'OrderPositionDetailLoading'
+  | 'OrderPositionListsLoaded'
+  | 'OrderDetailLoaded'
+  | 'PositionDetailLoaded'
+  | 'PositionDetailReady'
+  | 'OrderPositionFailure',
+  OrderPositionDetailModel
+>;
+
+/** The kinds of a holder's states that carry nothing but the model. */
+export type BareKind<S extends { kind: string }> = Exclude<S['kind'], PayloadKind>;
+
+type PayloadKind =
   | 'OrderReportLoaded'
   | 'OrderDetailLoaded'
   | 'PositionDetailLoaded'
@@ -38,8 +87,4 @@ type Bare = Exclude<
   | 'OrderPositionFailure'
   | 'OrderSearchResults'
   | 'AllRowsSelected'
-  | 'SomeRowsSelected'
->;
-
-/** A fresh state without payload. */
-export const stateOf = (kind: Bare): OrderPositionState => ({ kind }) as OrderPositionState;
+  | 'SomeRowsSelected';

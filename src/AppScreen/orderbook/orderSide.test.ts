@@ -6,9 +6,9 @@ import { Exchange, OrderAction, ProductType } from '@/api/gen/VuzuvarUzer/core_p
 import { failure, success, type Result } from '@/api/result';
 import { ManualClock } from '@/feeds/connection/manualClock';
 import type { Logger } from '@/core/logging/logger';
-import { FIRST_ORDER_LOAD_MS, OrderPositionCubit, type OrderPositionDeps } from './PositionsCubit';
-import type { OrderPositionApi } from './OrderPositionRepository';
-import type { OrderPositionState } from './orderPositionStates';
+import { FIRST_ORDER_LOAD_MS, OrderBookCubit } from './OrderBookCubit';
+import type { OrderBookState } from './orderPositionStates';
+import { PositionsCubit } from './PositionsCubit';
 import { tabClickProperties } from './orderReport';
 import { TypeOfApi } from './records';
 
@@ -63,27 +63,39 @@ function setUp(
   };
   const events: Array<[string, Record<string, string>]> = [];
   let tab = 4;
-  const deps: OrderPositionDeps = {
-    repository: { fetchOrderReport, fetchNetPositions: () => Promise.reject(new Error('unused')) } as unknown as OrderPositionApi,
-    preferences: { getString: (k) => store.get(k), setString: (k, v) => void store.set(k, v) },
+  const preferences = { getString: (k: string) => store.get(k), setString: (k: string, v: string) => void store.set(k, v) };
+  const cubit = new OrderBookCubit({
+    repository: { fetchOrderReport },
+    preferences,
     clock,
     now: () => clock.now(),
     recordEvent: (name, props) => void events.push([name, { ...props }]),
     readUserId: () => 'QD1001',
     logger: silent,
+  });
+  // The trade tab's refresh of the shown list runs from the positions holder, which shows the orders here.
+  const positions = new PositionsCubit({
+    repository: { fetchNetPositions: () => Promise.reject(new Error('unused')) },
+    preferences,
+    clock,
+    logger: silent,
     tradeUpdates: trades,
     isTradeTabSelected: () => tab === 4,
-    readAllowedMarket: () => 0,
-    buildConvertTargets: () => [],
-    loader: { show: jest.fn(), hide: jest.fn() },
-    onExitAllQuotes: jest.fn(),
-    onCancelAllDetails: jest.fn(),
-  };
-  const cubit = new OrderPositionCubit(deps);
-  const states: OrderPositionState[] = [];
+  });
+  const states: OrderBookState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   states.length = 0;
-  return { cubit, states, clock, trades, store, calls, events, setTab: (i: number) => (tab = i) };
+  const close = () => {
+    cubit.close();
+    positions.close();
+  };
+  return { cubit, positions, states, clock, trades, store, calls, events, close, setTab: (i: number) => (tab = i) };
+}
+
+/** A state without the model it carries. */
+function payload(s: OrderBookState): Omit<OrderBookState, 'model'> {
+  const { model: _model, ...rest } = s;
+  return rest;
 }
 
 const S = OrderStatus;
@@ -276,9 +288,9 @@ describe('multi-select', () => {
     const t = setUp([success(report([{ status: S.Confirmed }, { status: S.Traded }, { status: S.Partial }, { status: S.Sent }]))]);
     await t.cubit.reloadOrderReport('', { orderBook: true });
     t.states.length = 0;
-    for (const i of [0, 2, 3]) t.cubit.toggleMultiSelectRow(false, i, 'order');
-    t.cubit.toggleMultiSelectRow(true, 2, 'order');
-    expect(t.states).toEqual([
+    for (const i of [0, 2, 3]) t.cubit.toggleMultiSelectRow(false, i);
+    t.cubit.toggleMultiSelectRow(true, 2);
+    expect(t.states.map(payload)).toEqual([
       { kind: 'SomeRowsSelected', count: 1 },
       { kind: 'SomeRowsSelected', count: 2 },
       { kind: 'AllRowsSelected', count: 3 },
@@ -291,10 +303,10 @@ describe('multi-select', () => {
   it('Select All ticks the pending orders only, and clears them again', async () => {
     const t = setUp([success(report([{ status: S.Confirmed }, { status: S.Traded }, { status: S.Partial }]))]);
     await t.cubit.reloadOrderReport('', { orderBook: true });
-    t.cubit.toggleSelectAll('order');
+    t.cubit.toggleSelectAll();
     const ticks = t.cubit.orderRows.map((r) => r.selected);
-    t.cubit.toggleSelectAll('order');
-    expect([ticks, t.cubit.selectionCount, t.states.slice(-2)]).toEqual([
+    t.cubit.toggleSelectAll();
+    expect([ticks, t.cubit.selectionCount, t.states.slice(-2).map(payload)]).toEqual([
       [true, false, true],
       0,
       [
@@ -308,7 +320,7 @@ describe('multi-select', () => {
 describe('loads and refreshes on fake time', () => {
   it('first load 1.5 s after asking; 30 s ticks only on tab index 4; one reload 2 s after an order-feed message; no timer after close', async () => {
     const t = setUp();
-    t.cubit.storeRouteArgsAndStartRefresh({});
+    t.positions.storeRouteArgsAndStartRefresh({}, t.cubit);
     t.cubit.loadOrderReportLater('');
     await t.clock.advance(FIRST_ORDER_LOAD_MS - 1);
     expect(t.calls).toEqual([]);
@@ -327,7 +339,7 @@ describe('loads and refreshes on fake time', () => {
     expect(t.calls).toHaveLength(3);
     t.cubit.loadOrderReportLater('');
     t.trades.next({});
-    t.cubit.close();
+    t.close();
     expect(t.clock.pendingTimers()).toBe(0);
     await t.clock.advance(60_000);
     expect(t.calls).toHaveLength(3);

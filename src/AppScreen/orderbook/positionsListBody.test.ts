@@ -5,7 +5,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { buildPositionsPass, keysForVisibleRows, pullToRefreshPositions } from './positionsListBody';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
-import type { OrderPositionCubit } from './PositionsCubit';
+import type { PositionsCubit } from './PositionsCubit';
 import { holderFixture } from './testing/holderFixture';
 import { TradeTabCoachMarks } from './tradeTabCoachMarks';
 
@@ -44,7 +44,7 @@ function run(n: number, stored: Record<string, string> = {}, onSortApplied?: () 
     list,
     keyOf,
     feed,
-    holder: f.cubit,
+    holder: f.positions,
     clock: f.clock,
     afterFrame: (go) => go(),
     move: (q, v) => applyTickToNetPosition(q, v),
@@ -68,12 +68,12 @@ describe('a build of the positions list', () => {
   it('sums the totals 100 ms on, telling the summary once, then applies the saved sort once', async () => {
     const r = run(3, { position_sort_lable: 'Alphabetically', position_sort_value: 'Z-A' });
     await r.f.clock.advance(99);
-    expect(r.f.cubit.totals.totalPnl).toBe(0);
+    expect(r.f.positions.totals.totalPnl).toBe(0);
     await r.f.clock.advance(1);
-    expect(r.f.cubit.totals.totalPnl).toBe(30);
+    expect(r.f.positions.totals.totalPnl).toBe(30);
     expect(r.f.kinds().filter((k) => k === 'PositionTotalsChanged')).toHaveLength(1);
-    expect(r.f.cubit.positionSortApplied).toBe(true);
-    expect(r.f.cubit.positionSort).toMatchObject({ key: 'Alphabetically', order: 'Z-A' });
+    expect(r.f.positions.positionSortApplied).toBe(true);
+    expect(r.f.positions.positionSort).toMatchObject({ key: 'Alphabetically', order: 'Z-A' });
   });
 
   it('the tour starts only once the saved sort stands, 100 ms on, not when the list first shows; once per page', async () => {
@@ -88,12 +88,12 @@ describe('a build of the positions list', () => {
       later: () => undefined,
     });
     marks.prepare({ filter: 'f', card: 'c' }, () => undefined);
-    let cubit: OrderPositionCubit | null = null;
+    let cubit: PositionsCubit | null = null;
     const r = run(3, { position_sort_lable: 'Alphabetically', position_sort_value: 'Z-A' }, () => {
       starts.push([cubit?.positionSortApplied, cubit?.positionSort.order]);
       marks.start();
     });
-    cubit = r.f.cubit;
+    cubit = r.f.positions;
     expect([starts, overlays, cubit.positionSortApplied]).toEqual([[], [], false]);
     await r.f.clock.advance(99);
     expect(starts).toEqual([]);
@@ -140,9 +140,9 @@ describe('keys for the rows on screen', () => {
 describe('a pull on the positions list', () => {
   it('reloads the positions 1 s later, the spinner turning until the reload is done', async () => {
     const f = holderFixture();
-    f.cubit.storeRouteArgsAndStartRefresh({ navigateURL: 'position' });
+    f.positions.storeRouteArgsAndStartRefresh({ navigateURL: 'position' }, f.orders);
     let ended = false;
-    void pullToRefreshPositions(f.clock, () => f.cubit.refreshPositions()).then(() => (ended = true));
+    void pullToRefreshPositions(f.clock, () => f.positions.refreshPositions()).then(() => (ended = true));
     await f.clock.advance(999);
     expect([f.calls, ended]).toEqual([[], false]);
     await f.clock.advance(1);

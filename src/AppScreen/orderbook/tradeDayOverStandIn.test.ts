@@ -34,7 +34,7 @@ import '../../../server/modules/positions';
 import '../../../server/modules/quote';
 import { type StandInOrderServer, startOrderServer } from '../../../server/order/orderServer';
 import { setScripLastPrice } from '../../../server/order/priceHook';
-import { OrderPositionCubit } from './PositionsCubit';
+import { OrderBookCubit } from './OrderBookCubit';
 import { OrderPositionRepository } from './OrderPositionRepository';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
 
@@ -87,8 +87,8 @@ async function loggedIn(): Promise<void> {
 
 const logger = { debug: jest.fn(), info: jest.fn(), warning: jest.fn(), error: jest.fn() } as unknown as Logger;
 
-function holder(): OrderPositionCubit {
-  return new OrderPositionCubit({
+function holder(): OrderBookCubit {
+  return new OrderBookCubit({
     repository: new OrderPositionRepository(),
     preferences: { getString: () => undefined, setString: () => undefined },
     clock,
@@ -96,13 +96,6 @@ function holder(): OrderPositionCubit {
     recordEvent: () => undefined,
     readUserId: () => '',
     logger,
-    tradeUpdates: new Subject(),
-    isTradeTabSelected: () => true,
-    readAllowedMarket: () => 0,
-    buildConvertTargets: () => [],
-    loader: { show: () => undefined, hide: () => undefined },
-    onExitAllQuotes: () => undefined,
-    onCancelAllDetails: () => undefined,
   });
 }
 

@@ -107,7 +107,7 @@ describe('Apply and Clear over the trade tab holder', () => {
     const f = holderFixture({ stored: { [ORDER_LIST_KEYS.orderSortLabel]: 'Alphabetically', [ORDER_LIST_KEYS.orderSide]: 'Buy' } });
     const events: string[] = [];
     const cb = tradeSortCallbacks(
-      f.cubit,
+      f.tab,
       () => events.push('closed'),
       (e) => events.push(e),
     );
@@ -122,22 +122,22 @@ describe('Apply and Clear over the trade tab holder', () => {
     const f = holderFixture({
       positions: create(PositionResponseSchema, { net: [pos('ZEEL', OrderAction.Buy, 5, 1), pos('ABB', OrderAction.Sell, 0, 2)] }),
     });
-    await f.cubit.loadNetPositions('', 'position', false, true);
+    await f.positions.loadNetPositions('', 'position', false, true);
     await settle();
     const events: string[] = [];
     const cb = tradeSortCallbacks(
-      f.cubit,
+      f.tab,
       () => events.push('closed'),
       (e) => events.push(e),
     );
     cb.positionsApply('Alphabetically', 'A-Z', '', '');
-    expect(f.cubit.netPositions.map((v) => v.position.tradeSymbol)).toEqual(['ABB', 'ZEEL']);
-    expect(f.cubit.positionFilterActive).toBe(true);
+    expect(f.positions.netPositions.map((v) => v.position.tradeSymbol)).toEqual(['ABB', 'ZEEL']);
+    expect(f.positions.positionFilterActive).toBe(true);
     cb.positionsClear();
     expect(events).toEqual(['SortApply_Position', 'closed', 'SortClear_Position']);
-    expect(f.cubit.netPositions.map((v) => v.position.tradeSymbol)).toEqual(['ZEEL', 'ABB']);
-    expect(f.cubit.positionFilterActive).toBe(false);
+    expect(f.positions.netPositions.map((v) => v.position.tradeSymbol)).toEqual(['ZEEL', 'ABB']);
+    expect(f.positions.positionFilterActive).toBe(false);
     expect(f.store.get(ORDER_LIST_KEYS.positionSortLabel)).toBe('');
-    expect(positionSheetFlags(f.cubit)).toEqual({ side: 'yes', status: 'yes' });
+    expect(positionSheetFlags(f.positions)).toEqual({ side: 'yes', status: 'yes' });
   });
 });

@@ -12,35 +12,35 @@ const args = (a: Partial<TradeTabArgs> = {}) => ({ navigateURL: 'order', orderSt
 describe('the first build', () => {
   it('without arguments fetches the orders 1.5 s later', async () => {
     const f = holderFixture();
-    startTradeTab(f.cubit, args());
+    startTradeTab(f.tab, args());
     await f.clock.advance(1_499);
     expect(f.calls).toEqual([]);
     await f.clock.advance(1);
     expect(f.calls).toEqual(['report']);
-    f.cubit.close();
+    f.close();
   });
 
   it('with "position" loads the positions at once and no orders', async () => {
     const f = holderFixture();
-    startTradeTab(f.cubit, args({ navigateURL: 'position' }));
+    startTradeTab(f.tab, args({ navigateURL: 'position' }));
     await settle();
     expect(f.calls).toEqual(['positions']);
     await f.clock.advance(5_000);
     expect(f.calls).toEqual(['positions']);
-    f.cubit.close();
+    f.close();
   });
 
   it('a second first build adds no subscription', async () => {
     const f = holderFixture();
-    f.cubit.storeRouteArgsAndStartRefresh(args({ navigateURL: 'position' }));
-    f.cubit.storeRouteArgsAndStartRefresh(args({ navigateURL: 'position' }));
-    await f.cubit.switchOrdersPositionsView('Positions');
+    f.positions.storeRouteArgsAndStartRefresh(args({ navigateURL: 'position' }), f.orders);
+    f.positions.storeRouteArgsAndStartRefresh(args({ navigateURL: 'position' }), f.orders);
+    await f.positions.switchOrdersPositionsView('Positions');
     f.calls.length = 0;
     f.trades.next({});
     await f.clock.advance(2_000);
     expect(f.calls).toEqual(['positions']);
     expect(f.trades.observed).toBe(true);
-    f.cubit.close();
+    f.close();
     expect(f.trades.observed).toBe(false);
   });
 });
@@ -48,8 +48,8 @@ describe('the first build', () => {
 describe('automatic refreshes', () => {
   async function shown(tradeTab = () => true) {
     const f = holderFixture({ tradeTab });
-    f.cubit.storeRouteArgsAndStartRefresh(args({ navigateURL: 'position' }));
-    await f.cubit.switchOrdersPositionsView('Positions');
+    f.positions.storeRouteArgsAndStartRefresh(args({ navigateURL: 'position' }), f.orders);
+    await f.positions.switchOrdersPositionsView('Positions');
     f.calls.length = 0;
     return f;
   }
@@ -69,19 +69,19 @@ describe('automatic refreshes', () => {
     expect(f.calls).toHaveLength(2);
     await f.clock.advance(400);
     expect(f.calls).toHaveLength(3);
-    f.cubit.close();
+    f.close();
   });
 
   it('a 30 s tick on another home tab reloads nothing', async () => {
     const f = await shown(() => false);
     await f.clock.advance(30_000);
     expect(f.calls).toEqual([]);
-    f.cubit.close();
+    f.close();
   });
 
   it('hidden: no reloads; 0.29 stays paused, 0.3 resumes and the 30 s count starts afresh', async () => {
     const f = await shown();
-    const section = new TradeSectionRefresh(f.cubit);
+    const section = new TradeSectionRefresh(f.positions);
     await f.clock.advance(20_000);
     section.onScreenVisibilityChanged(0);
     f.trades.next({});
@@ -95,18 +95,18 @@ describe('automatic refreshes', () => {
     expect(f.calls).toEqual([]);
     await f.clock.advance(1);
     expect(f.calls).toEqual(['positions']);
-    f.cubit.close();
+    f.close();
   });
 
   it('the app in the background pauses them, in front again resumes them', async () => {
     const f = await shown();
-    const section = new TradeSectionRefresh(f.cubit);
+    const section = new TradeSectionRefresh(f.positions);
     section.onForeground(false);
     section.onScreenVisibilityChanged(1);
-    expect(f.cubit.refreshActive).toBe(false);
+    expect(f.positions.refreshActive).toBe(false);
     section.onForeground(true);
-    expect(f.cubit.refreshActive).toBe(true);
-    f.cubit.close();
+    expect(f.positions.refreshActive).toBe(true);
+    f.close();
   });
 });
 
@@ -115,24 +115,24 @@ describe('the positions view chips', () => {
 
   it('Today clears the applied sort, Overall keeps it, the chosen chip changes nothing', async () => {
     const f = holderFixture({ positions: create(PositionResponseSchema, { net: [pos(1)], day: [pos(1), pos(2)] }) });
-    await f.cubit.loadNetPositions('', 'position', false, true);
-    f.cubit.markPositionSortApplied(true);
+    await f.positions.loadNetPositions('', 'position', false, true);
+    f.positions.markPositionSortApplied(true);
     f.states.length = 0;
-    f.cubit.selectPositionView('Overall (1)', 0);
+    f.positions.selectPositionView('Overall (1)', 0);
     expect(f.kinds()).toEqual([]);
-    f.cubit.selectPositionView('Today (2)', 1);
-    expect([f.cubit.netViewShown, f.cubit.positionSortApplied, f.cubit.positionViewLabel]).toEqual([false, false, 'Today (2)']);
-    f.cubit.markPositionSortApplied(true);
-    f.cubit.selectPositionView('Overall (1)', 0);
-    expect([f.cubit.netViewShown, f.cubit.positionSortApplied]).toEqual([true, true]);
+    f.positions.selectPositionView('Today (2)', 1);
+    expect([f.positions.netViewShown, f.positions.positionSortApplied, f.positions.positionViewLabel]).toEqual([false, false, 'Today (2)']);
+    f.positions.markPositionSortApplied(true);
+    f.positions.selectPositionView('Overall (1)', 0);
+    expect([f.positions.netViewShown, f.positions.positionSortApplied]).toEqual([true, true]);
     expect(f.kinds()).toEqual(['OrderPositionListsLoaded', 'OrderPositionListsLoaded']);
   });
 
   it('a retry of a failed positions load keeps the route argument as its source', async () => {
     const f = holderFixture();
-    f.cubit.storeRouteArgsAndStartRefresh(args({ navigateURL: 'position' }));
-    await f.cubit.retryFailedLoad('position' as never);
-    expect([f.calls, f.cubit.positionsShown]).toEqual([['positions'], true]);
-    f.cubit.close();
+    f.positions.storeRouteArgsAndStartRefresh(args({ navigateURL: 'position' }), f.orders);
+    await f.positions.retryFailedLoad('position' as never);
+    expect([f.calls, f.positions.positionsShown]).toEqual([['positions'], true]);
+    f.close();
   });
 });

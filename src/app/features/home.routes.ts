@@ -1,6 +1,6 @@
 /** The home shell's route rows (in the first bundle; the pages arrive with the signed-in chunk). */
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
-import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
+import { OrderBookCubitKey, PositionsCubitKey } from '@/AppScreen/orderbook/keys';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import { noArguments } from '@/core/routes/routeArguments';
 import { readHomeRouteArgs } from '@/core/routes/args/home';
@@ -21,7 +21,7 @@ export const HOME_ROUTES: readonly RouteRow[] = [
   row('/home', HomeRoute, readHomeRouteArgs, {
     // Order as features land: Watchlist, OrderPosition, Landing, ProductLinks, MoreMenu, StockSipList,
     // Portfolio, PortfolioView, CrossSellBanner, Holdings.
-    holders: [WatchlistCubitKey, OrderPositionCubitKey, LandingCubitKey],
+    holders: [WatchlistCubitKey, OrderBookCubitKey, PositionsCubitKey, LandingCubitKey],
   }),
   row('/landingPage', LandingPageScreen, noArguments, { holders: [HomeDashboardCubitKey] }),
 ];

@@ -1,6 +1,14 @@
 import { EMPTY } from 'rxjs';
 
-import { buildConvertTargets, OrderPositionCubit, OrderPositionRepositoryKey, tradeUpdateStream } from '@/AppScreen/orderbook';
+import {
+  buildConvertTargets,
+  OrderBookCubit,
+  OrderPositionDetailCubit,
+  OrderPositionRepositoryKey,
+  PositionsCubit,
+  tradeUpdateStream,
+  type OrderPositionPreferences,
+} from '@/AppScreen/orderbook';
 import { LandingShellKey, TAB_TRADES } from '@/AppScreen/home';
 import { readUserConfig } from '@/AppScreen/login/userConfig';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -14,28 +22,44 @@ import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeed
 
 const log = createLogger('OrderPosition');
 
-/**
- * The trade tab's holder over the process's repository, store, timers and order feed. The exit and
- * cancel steps and the blocking loader belong to the trade tab's screens; until they are wired
- * here the data steps log what they got.
- */
-export function makeOrderPositionCubit(l: ServiceLocator): OrderPositionCubit {
-  const feed = appOrderFeedOrNull();
-  return new OrderPositionCubit({
+const preferences: OrderPositionPreferences = {
+  getString: (k) => keyValueStore().getString(k),
+  setString: (k, v) => keyValueStore().set(k, v),
+};
+
+/** The trade tab's orders holder over the process's repository, store and timers. */
+export function makeOrderBookCubit(l: ServiceLocator): OrderBookCubit {
+  return new OrderBookCubit({
     repository: l.get(OrderPositionRepositoryKey),
-    preferences: { getString: (k) => keyValueStore().getString(k), setString: (k, v) => keyValueStore().set(k, v) },
+    preferences,
     clock: platformTimers,
     now: () => Date.now(),
     recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
     readUserId: () => readStoredUserId(),
     logger: log,
+  });
+}
+
+/** The trade tab's positions holder; its refresh follows the order feed's trade confirmations. */
+export function makePositionsCubit(l: ServiceLocator): PositionsCubit {
+  const feed = appOrderFeedOrNull();
+  return new PositionsCubit({
+    repository: l.get(OrderPositionRepositoryKey),
+    preferences,
+    clock: platformTimers,
+    logger: log,
     tradeUpdates: feed ? tradeUpdateStream(feed.service.hub) : EMPTY,
     isTradeTabSelected: () => l.isRegistered(LandingShellKey) && l.get(LandingShellKey).selectedTab === TAB_TRADES,
+  });
+}
+
+/** The detail page's holder; a conversion goes through the order service. */
+export function makeOrderPositionDetailCubit(l: ServiceLocator): OrderPositionDetailCubit {
+  return new OrderPositionDetailCubit({
+    repository: l.get(OrderPositionRepositoryKey),
+    logger: log,
     readAllowedMarket: () => readUserConfig(keyValueStore()).allowedMarket,
     buildConvertTargets: (product, scrip, allowed, quantity) => buildConvertTargets(product, scrip.exchange, allowed, quantity),
-    loader: { show: () => undefined, hide: () => undefined },
-    onExitAllQuotes: (quotes, rows, view) => log.info(`exit-all quotes: ${quotes.quotes.length} for ${rows.length} ${view} rows`),
-    onCancelAllDetails: (details) => log.info(`cancel-all details: ${details.size} orders`),
     convertPosition: (request) => {
       const client = orderClientForAction();
       return client

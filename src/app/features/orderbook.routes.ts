@@ -1,5 +1,5 @@
 /** The trade tab's route rows (in the first bundle; the pages arrive with the signed-in chunk). */
-import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
+import { OrderBookCubitKey, OrderPositionDetailCubitKey, PositionsCubitKey } from '@/AppScreen/orderbook/keys';
 import { readMultiSelectArgs, readOrderPositionDetailArgs, readTradeSearchArgs, readTradeTabArgs } from '@/core/routes/args/orderbook';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
@@ -10,10 +10,12 @@ const OrderPositionMultiSelectPage = signedInScreen((s) => s.OrderPositionMultiS
 const OrderPositionTabBarPage = signedInScreen((s) => s.OrderPositionTabBarPage);
 
 export const ORDERBOOK_ROUTES: readonly RouteRow[] = [
-  // The trade tab as a page, its search and its multi-select page, each on a holder of its own.
-  row('/trade', TradeRoute, readTradeTabArgs, { holders: [OrderPositionCubitKey] }),
-  row('/tradeSearch', TradeSearchPage, readTradeSearchArgs, { holders: [OrderPositionCubitKey] }),
-  row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderPositionCubitKey] }),
-  // The order and position detail page, on a holder of its own per visit.
-  row('/orderAndPositionTabBar', OrderPositionTabBarPage, readOrderPositionDetailArgs, { holders: [OrderPositionCubitKey] }),
+  // The trade tab as a page, its search and its multi-select page, each on an orders and a positions holder of its own.
+  row('/trade', TradeRoute, readTradeTabArgs, { holders: [OrderBookCubitKey, PositionsCubitKey] }),
+  row('/tradeSearch', TradeSearchPage, readTradeSearchArgs, { holders: [OrderBookCubitKey, PositionsCubitKey] }),
+  row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderBookCubitKey, PositionsCubitKey] }),
+  // The order and position detail page, on a detail holder of its own per visit (and a positions holder for a reload).
+  row('/orderAndPositionTabBar', OrderPositionTabBarPage, readOrderPositionDetailArgs, {
+    holders: [OrderPositionDetailCubitKey, PositionsCubitKey],
+  }),
 ];

@@ -74,7 +74,7 @@ import {
   processLoginWiring,
   processSessionStore,
 } from '../wiring/loginWiring';
-import { OrderPositionCubitKey, OrderPositionRepositoryKey } from '@/AppScreen/orderbook/keys';
+import { OrderBookCubitKey, OrderPositionDetailCubitKey, OrderPositionRepositoryKey, PositionsCubitKey } from '@/AppScreen/orderbook/keys';
 import { TradeActionPortsKey } from '@/AppScreen/orderbook/actionKeys';
 import {
   BasketsCubitKey,
@@ -296,7 +296,9 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SipDetailsCubit', 'F'),
   later(SipOrderCubitKey, 'F'),
   slot('TokenRenewalHelper', 'S'),
-  later(OrderPositionCubitKey, 'F'),
+  later(OrderBookCubitKey, 'F'),
+  later(PositionsCubitKey, 'F'),
+  later(OrderPositionDetailCubitKey, 'F'),
   later(PayoutCubitKey, 'F'),
   factory(PasswordCubitKey, (l) => makePasswordCubit(l)),
   later(HoldingsCubitKey, 'F'),

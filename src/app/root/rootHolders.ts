@@ -1,7 +1,7 @@
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
 import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
-import { OrderPositionCubitKey } from '@/AppScreen/orderbook/keys';
+import { OrderBookCubitKey } from '@/AppScreen/orderbook/keys';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
 import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
@@ -16,7 +16,7 @@ import type { HolderProvision } from '@/ui/holders/holderScope';
  */
 export const ROOT_HOLDERS: readonly HolderProvision[] = [
   WatchlistCubitKey,
-  OrderPositionCubitKey,
+  OrderBookCubitKey,
   QuoteCubitKey,
   OptionChainCubitKey,
   ProfileCubitKey,

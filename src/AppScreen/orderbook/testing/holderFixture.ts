@@ -2,56 +2,69 @@ import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 
 import { PositionResponseSchema, type PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
-import { OrderReportResponseSchema, TradeHistoryResponseSchema, type OrderDetailEntry } from '@/api/gen/OrderBook/orderBook_pb';
-import { OrderPositionResponseSchema } from '@/api/gen/OrderPositionModels/orderPositionModels_pb';
-import { ScripExchangeResponseSchema, ScripQuoteListSchema } from '@/api/gen/Quote/quote_pb';
+import { OrderReportResponseSchema, type OrderReportResponse } from '@/api/gen/OrderBook/orderBook_pb';
 import { success } from '@/api/result';
 import type { Logger } from '@/core/logging/logger';
 import { ManualClock } from '@/feeds/connection/manualClock';
-import { OrderIdMap } from '../orderIdMap';
-import { OrderPositionCubit, type OrderPositionDeps } from '../PositionsCubit';
-import type { OrderPositionApi } from '../OrderPositionRepository';
-import type { OrderPositionState } from '../orderPositionStates';
+import { OrderBookCubit } from '../OrderBookCubit';
+import type { OrderBookState, PositionsState } from '../orderPositionStates';
+import { PositionsCubit } from '../PositionsCubit';
 
 const silent = { debug: () => {}, info: () => {}, warning: () => {}, error: () => {} } as unknown as Logger;
 
-/** A trade tab holder over fakes: a manual clock, a trade-update subject, a map store and counted loads. */
-export function holderFixture(options: { positions?: PositionResponse; stored?: Record<string, string>; tradeTab?: () => boolean } = {}) {
+/**
+ * The trade tab's orders and positions holders over fakes: a manual clock, a trade-update subject, a map
+ * store and counted loads. `states` records what both emit, in order.
+ */
+export function holderFixture(
+  options: { positions?: PositionResponse; report?: OrderReportResponse; stored?: Record<string, string>; tradeTab?: () => boolean } = {},
+) {
   const clock = new ManualClock();
   const trades = new Subject<unknown>();
   const store = new Map(Object.entries(options.stored ?? {}));
   const calls: string[] = [];
-  const repository: OrderPositionApi = {
-    fetchOrderReport: () => (calls.push('report'), Promise.resolve(success(create(OrderReportResponseSchema)))),
-    fetchNetPositions: () => (calls.push('positions'), Promise.resolve(success(options.positions ?? create(PositionResponseSchema)))),
-    fetchOrderDetail: () => Promise.resolve(success<OrderDetailEntry | null>(null)),
-    fetchTradeHistory: () => Promise.resolve(success(create(TradeHistoryResponseSchema))),
-    fetchPositionDetail: () => Promise.resolve(success(create(OrderPositionResponseSchema))),
-    fetchOrderDetails: () => Promise.resolve(success(new OrderIdMap<OrderDetailEntry>())),
-    fetchScripExchanges: () => Promise.resolve(success(create(ScripExchangeResponseSchema))),
-    fetchScripQuoteList: () => Promise.resolve(success(create(ScripQuoteListSchema))),
-  };
-  const deps: OrderPositionDeps = {
-    repository,
-    preferences: { getString: (k) => store.get(k), setString: (k, v) => void store.set(k, v) },
+  const preferences = { getString: (k: string) => store.get(k), setString: (k: string, v: string) => void store.set(k, v) };
+  const orders = new OrderBookCubit({
+    repository: {
+      fetchOrderReport: () => (calls.push('report'), Promise.resolve(success(options.report ?? create(OrderReportResponseSchema)))),
+    },
+    preferences,
     clock,
     logger: silent,
-    tradeUpdates: trades,
     now: () => clock.now(),
     recordEvent: () => {},
     readUserId: () => 'QD1001',
+  });
+  const positions = new PositionsCubit({
+    repository: {
+      fetchNetPositions: () => (calls.push('positions'), Promise.resolve(success(options.positions ?? create(PositionResponseSchema)))),
+    },
+    preferences,
+    clock,
+    logger: silent,
+    tradeUpdates: trades,
     isTradeTabSelected: options.tradeTab ?? (() => true),
-    readAllowedMarket: () => 0,
-    buildConvertTargets: () => [],
-    loader: { show: () => {}, hide: () => {} },
-    onExitAllQuotes: () => {},
-    onCancelAllDetails: () => {},
-  };
-  const cubit = new OrderPositionCubit(deps);
-  const states: OrderPositionState[] = [];
-  cubit.stream.subscribe((s) => states.push(s));
+  });
+  const states: (OrderBookState | PositionsState)[] = [];
+  orders.stream.subscribe((s) => states.push(s));
+  positions.stream.subscribe((s) => states.push(s));
   states.length = 0;
-  return { cubit, states, kinds: () => states.map((s) => s.kind), calls, clock, trades, store };
+  const close = () => {
+    orders.close();
+    positions.close();
+  };
+  return {
+    orders,
+    positions,
+    tab: { orders, positions },
+    states,
+    kinds: () => states.map((s) => s.kind),
+    calls,
+    clock,
+    trades,
+    store,
+    close,
+  };
 }
 
 export const settle = async (): Promise<void> => {

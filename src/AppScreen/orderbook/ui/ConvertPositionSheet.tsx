@@ -29,7 +29,7 @@ import {
   stepConvertLots,
   type ConvertSheetInput,
 } from '../convertSheet';
-import type { OrderPositionCubit } from '../PositionsCubit';
+import type { OrderPositionDetailCubit } from '../OrderPositionDetailCubit';
 import { tradeTabFeed } from './liveFeed';
 import { BUY_GREEN, SELL_RED } from './orderCardModel';
 
@@ -218,7 +218,15 @@ function useConvertQuote(input: ConvertSheetInput): LiveQuote {
  * The convert road from the detail page: the sheet, then the confirmation, then one request at a
  * time; success shows the toast and, 1.5 s later, the trade tab on its positions, alone.
  */
-export function ConvertPositionFlow({ input, holder, onDone }: { input: ConvertSheetInput; holder: OrderPositionCubit; onDone(): void }) {
+export function ConvertPositionFlow({
+  input,
+  holder,
+  onDone,
+}: {
+  input: ConvertSheetInput;
+  holder: OrderPositionDetailCubit;
+  onDone(): void;
+}) {
   const m = useAppMessagesOrCurrent();
   const nearest = useOptionalMessenger();
   const messenger = (): Messenger | null => nearest ?? appWideMessenger();

@@ -18,8 +18,10 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import { OrderPositionCubitKey } from '../keys';
-import type { OrderPositionCubit } from '../PositionsCubit';
+import { OrderBookCubitKey, PositionsCubitKey } from '../keys';
+import type { OrderBookCubit } from '../OrderBookCubit';
+import type { OrderBookState, PositionsState } from '../orderPositionStates';
+import type { PositionsCubit } from '../PositionsCubit';
 import type { OrderBookRow } from '../orderReport';
 import { applyQuoteToEntry, fillPriceFromQuote, lotsOfText, positionRowValues, type EntryQuote } from '../multiSelectPositions';
 import type { PositionExitEntry } from '../records';
@@ -174,7 +176,7 @@ const LiveMultiSelectRow = memo(function LiveMultiSelectRow({
   isLast,
 }: {
   state: LiveListState;
-  holder: OrderPositionCubit;
+  holder: OrderBookCubit;
   row: OrderBookRow;
   index: number;
   isLast: boolean;
@@ -193,7 +195,7 @@ const LiveMultiSelectRow = memo(function LiveMultiSelectRow({
         selected={row.selected}
         isLast={isLast}
         testID={`multiSelect.row.${index}`}
-        onToggle={(was) => holder.toggleMultiSelectRow(was, index, 'order')}
+        onToggle={(was) => holder.toggleMultiSelectRow(was, index)}
       />
     </View>
   );
@@ -232,7 +234,7 @@ const LiveMultiSelectPositionRow = memo(function LiveMultiSelectPositionRow({
   onInvalidQuantity,
 }: {
   state: LiveListState;
-  holder: OrderPositionCubit;
+  holder: PositionsCubit;
   entry: PositionExitEntry;
   index: number;
   view: string;
@@ -258,7 +260,7 @@ const LiveMultiSelectPositionRow = memo(function LiveMultiSelectPositionRow({
         entry={entry}
         isLast={isLast}
         testID={`multiSelect.position.${index}`}
-        onSelectToggle={(was) => holder.toggleMultiSelectRow(was, index, 'position')}
+        onSelectToggle={(was) => holder.toggleMultiSelectRow(was, index)}
         onExpandToggle={(was) => {
           entry.expanded = !was;
           holder.notifyMultiSelectRowEdited();
@@ -316,13 +318,18 @@ export function MultiSelectActionBar({ type, count, onPress }: MultiSelectAction
 
 /** "/opMultiSelect": pending orders to cancel or open positions to exit, ticked in its own holder, sent in one batch. */
 export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }) {
-  const holder = useHolder(OrderPositionCubitKey);
-  const state = useHolderState(holder);
+  const orders = useHolder(OrderBookCubitKey);
+  const positions = useHolder(PositionsCubitKey);
+  const isOrder = args.type === 'order';
+  // The orders' holder ticks pending orders, the positions' holder its exit entries.
+  const holder = isOrder ? orders : positions;
+  const orderState = useHolderState(orders);
+  const positionState = useHolderState(positions);
+  const state: OrderBookState | PositionsState = isOrder ? orderState : positionState;
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
-  const isOrder = args.type === 'order';
   const view = args.filter === 'day' ? 'day' : 'net';
   const flow = useTradeActionFlow();
   const [confirming, setConfirming] = useState(false);
@@ -330,14 +337,14 @@ export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }
   const closeSheet = useCallback(() => setConfirming(false), []);
   const screen = useActionScreen(closeSheet);
   const load = useCallback(() => {
-    if (isOrder) void holder.reloadOrderReport('', { orderBook: true });
-    else void holder.loadNetPositions(view, '', false, false);
-  }, [holder, isOrder, view]);
+    if (isOrder) void orders.reloadOrderReport('', { orderBook: true });
+    else void positions.loadNetPositions(view, '', false, false);
+  }, [orders, positions, isOrder, view]);
   useEffect(() => {
     if (holder.state.kind === 'OrderPositionInitial') load();
   }, [holder, load]);
-  const rows = holder.orderRows;
-  const entries = holder.positionExitEntries;
+  const rows = orders.orderRows;
+  const entries = positions.positionExitEntries;
   useEffect(
     () =>
       live.setRowScrips((i) => {
@@ -360,7 +367,7 @@ export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }
     body = (
       <View style={styles.fill}>
         {(isOrder || entries.length !== 1) && (
-          <Pressable testID="multiSelect.selectAll" onPress={() => holder.toggleSelectAll(args.type)} style={styles.selectAll}>
+          <Pressable testID="multiSelect.selectAll" onPress={() => holder.toggleSelectAll()} style={styles.selectAll}>
             <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 13 }}>{m.tt_select_all}</Text>
             <AssetPicture
               asset={holder.allRowsSelected ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_unchecked.svg'}
@@ -382,7 +389,7 @@ export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }
               contentContainerStyle={styles.list}
               renderItem={({ item, index }) =>
                 item.statusGroup === 'Pending' && orderRowScripKey(item) ? (
-                  <LiveMultiSelectRow state={live} holder={holder} row={item} index={index} isLast={index === lastPending} />
+                  <LiveMultiSelectRow state={live} holder={orders} row={item} index={index} isLast={index === lastPending} />
                 ) : null
               }
             />
@@ -400,7 +407,7 @@ export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }
                 positionEntryScripKey(item, view) ? (
                   <LiveMultiSelectPositionRow
                     state={live}
-                    holder={holder}
+                    holder={positions}
                     entry={item}
                     index={index}
                     view={view}

@@ -27,7 +27,7 @@ import { buildTooltipBubbleAlt, hideTooltipOverlay, showTooltipOverlayAlt, type 
 import {
   buyOrSellMoreInput,
   detailRecordsOf,
-  argsWithReloadedRows,
+  reloadedPageArgs,
   detailScripIdOf,
   needsPositionReload,
   exitPositionInput,
@@ -61,9 +61,10 @@ import {
   type BreakdownLine,
   type DetailRow,
 } from '../detailRows';
-import { OrderPositionCubitKey } from '../keys';
-import type { OrderPositionCubit } from '../PositionsCubit';
-import type { OrderPositionState } from '../orderPositionStates';
+import { OrderPositionDetailCubitKey, PositionsCubitKey } from '../keys';
+import type { OrderPositionDetailCubit } from '../OrderPositionDetailCubit';
+import type { PositionsCubit } from '../PositionsCubit';
+import type { OrderPositionDetailState, OrderPositionState } from '../orderPositionStates';
 import { isCashExchange, isDerivativeExchange, priceDecimalsFor } from '../positionValues';
 import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';
 import { tradeTabFeed } from './liveFeed';
@@ -101,8 +102,9 @@ const pageQuoteOf = (q: LiveQuote): PageQuote => ({
 
 /** "/orderAndPositionTabBar": one order or one position with its live price, its details and its actions. */
 export function OrderPositionTabBarPage({ args: routeArgs }: { args: OrderPositionDetailArgs }) {
-  const holder = useHolder(OrderPositionCubitKey);
-  const args = useReloadedArgs(holder, routeArgs);
+  const holder = useHolder(OrderPositionDetailCubitKey);
+  const positions = useHolder(PositionsCubitKey);
+  const args = useReloadedArgs(positions, routeArgs);
   if (!args) return <FullScreenLoader />;
   return <DetailPageBody args={args} holder={holder} reloaded={args !== routeArgs} />;
 }
@@ -112,14 +114,13 @@ export function OrderPositionTabBarPage({ args: routeArgs }: { args: OrderPositi
  * loads the positions and takes its row from them, or, when the position is gone or the load
  * fails, goes back to the trade tab's positions rather than showing zeros.
  */
-function useReloadedArgs(holder: OrderPositionCubit, routeArgs: OrderPositionDetailArgs): OrderPositionDetailArgs | null {
+function useReloadedArgs(positions: PositionsCubit, routeArgs: OrderPositionDetailArgs): OrderPositionDetailArgs | null {
   const [args, setArgs] = useState<OrderPositionDetailArgs | null>(() => (needsPositionReload(routeArgs) ? null : routeArgs));
   useEffect(() => {
     if (args) return;
     let live = true;
-    void holder.loadNetPositions('', 'position', false, true).then(() => {
+    void reloadedPageArgs(positions, routeArgs).then((found) => {
       if (!live) return;
-      const found = argsWithReloadedRows(routeArgs, holder.netPositionsUnsorted, holder.dayPositionsUnsorted);
       if (found) setArgs(found);
       else appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: 'position', orderStatus: '' } }, 'clear');
     });
@@ -127,11 +128,19 @@ function useReloadedArgs(holder: OrderPositionCubit, routeArgs: OrderPositionDet
       live = false;
     };
     // Once per visit: the route's arguments do not change under the page.
-  }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [positions]); // eslint-disable-line react-hooks/exhaustive-deps
   return args;
 }
 
-function DetailPageBody({ args, holder, reloaded }: { args: OrderPositionDetailArgs; holder: OrderPositionCubit; reloaded: boolean }) {
+function DetailPageBody({
+  args,
+  holder,
+  reloaded,
+}: {
+  args: OrderPositionDetailArgs;
+  holder: OrderPositionDetailCubit;
+  reloaded: boolean;
+}) {
   // Every state redraws the page: the sections read the holder's latest order, position and trades.
   useHolderState(holder);
   const theme = useAppTheme();
@@ -177,8 +186,8 @@ function DetailPageBody({ args, holder, reloaded }: { args: OrderPositionDetailA
  * The last body state the holder emitted. Read from the stream, not from the drawn state: a load emits
  * several states at once and the screen may draw only the last (which the body ignores).
  */
-function useLastStateOf(holder: OrderPositionCubit, kinds: ReadonlySet<OrderPositionState['kind']>): OrderPositionState | null {
-  const [last, setLast] = useState<OrderPositionState | null>(kinds.has(holder.state.kind) ? holder.state : null);
+function useLastStateOf(holder: OrderPositionDetailCubit, kinds: ReadonlySet<OrderPositionState['kind']>): OrderPositionDetailState | null {
+  const [last, setLast] = useState<OrderPositionDetailState | null>(kinds.has(holder.state.kind) ? holder.state : null);
   useEffect(() => {
     const sub = holder.stream.subscribe((s) => {
       if (kinds.has(s.kind)) setLast(s);
@@ -192,7 +201,7 @@ function useLastStateOf(holder: OrderPositionCubit, kinds: ReadonlySet<OrderPosi
 const BAR_STATES = new Set<OrderPositionState['kind']>(['OrderDetailLoaded', 'PositionDetailReady', 'OrderPositionFailure']);
 
 /** The page's live-screen state: its scrip (and a derivative position's spot) subscribed while it shows. */
-function useDetailKeys(args: OrderPositionDetailArgs, holder: OrderPositionCubit): { page: ScripKey; spot: ScripKey | null } {
+function useDetailKeys(args: OrderPositionDetailArgs, holder: OrderPositionDetailCubit): { page: ScripKey; spot: ScripKey | null } {
   return useMemo(() => {
     if (!holder.detailIsOrder) {
       const r = detailRecordsOf(args);
@@ -230,7 +239,7 @@ function LiveDetailBody({
   tooltip,
 }: {
   args: OrderPositionDetailArgs;
-  holder: OrderPositionCubit;
+  holder: OrderPositionDetailCubit;
   tooltip: { current: TooltipOverlay | null };
 }) {
   const theme = useAppTheme();
@@ -566,7 +575,7 @@ function DetailActionBar({
   state,
 }: {
   args: OrderPositionDetailArgs;
-  holder: OrderPositionCubit;
+  holder: OrderPositionDetailCubit;
   state: OrderPositionState | null;
 }) {
   const theme = useAppTheme();

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -22,9 +23,12 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { buildTooltipBubble, showTooltipOverlay } from '@/ui/views/Tooltip';
-import { OrderPositionCubitKey } from '../keys';
-import type { OrderPositionCubit } from '../PositionsCubit';
-import type { OrderPositionState } from '../orderPositionStates';
+import { OrderBookCubitKey, PositionsCubitKey } from '../keys';
+import type { OrderBookCubit } from '../OrderBookCubit';
+import type { PositionsCubit } from '../PositionsCubit';
+import type { OrderBookState, OrderPositionState, PositionsState } from '../orderPositionStates';
+import { TypeOfApi } from '../records';
+import { segmentsPresentIn } from '../orderReport';
 import { tabClickProperties } from '../orderReport';
 import { handleTradeTabBack } from '../tradeTabBack';
 import { chooseOrdersPositionsTab } from '../ordersPositionsSwitch';
@@ -38,7 +42,7 @@ import { LivePositionList } from './PositionCard';
 import { tradeTabFeed } from './liveFeed';
 import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
 import { OrderListSection, type CardActions } from './OrderListSection';
-import { TradeSortSheet, type TradeSortCallbacks } from './TradeSortSheet';
+import { TradeSortSheet, type TradeSortCallbacks, type TradeSortListHolder } from './TradeSortSheet';
 import { PositionsSummaryPanel } from './PositionsSummaryPanel';
 import { applyQuoteToRecord, positionScripKey } from './PositionCard';
 import { buildPositionsPass, keysForVisibleRows, pullToRefreshPositions } from '../positionsListBody';
@@ -86,32 +90,78 @@ function RejectReasonText({ reason }: { reason: string }) {
 const logTradeTabClick = (event: string, title: string) =>
   recordAnalyticsEvent(event, { 'Client Code': readStoredUserId(), ...tabClickProperties(title) });
 
-/** The sheet's Apply and Clear over the trade tab's holder, with their events. */
-export function tradeSortCallbacks(holder: OrderPositionCubit, closeSheet: () => void, log = logClientEvent): TradeSortCallbacks {
+/** The trade tab's two holders. */
+export interface TradeTabHolders {
+  readonly orders: OrderBookCubit;
+  readonly positions: PositionsCubit;
+}
+
+/** The sheet's Apply and Clear over the trade tab's holders, with their events. */
+export function tradeSortCallbacks(
+  { orders, positions }: TradeTabHolders,
+  closeSheet: () => void,
+  log = logClientEvent,
+): TradeSortCallbacks {
   return {
     ordersApply: (key, direction, side, segment, product) => {
       log('SortApply_Orders');
-      holder.applyOrderSortAndFilter(key, direction, side, segment, product);
+      orders.applyOrderSortAndFilter(key, direction, side, segment, product);
       closeSheet();
     },
     ordersClear: () => {
       log('SortApply_Orders');
-      holder.clearOrderSortChoices();
+      orders.clearOrderSortChoices();
     },
     positionsApply: (key, direction, side, status) => {
       log('SortApply_Position');
-      holder.applySortAndFilter(key, direction, side, status);
+      positions.applySortAndFilter(key, direction, side, status);
       closeSheet();
     },
     positionsClear: () => {
       log('SortClear_Position');
-      holder.clearPositionSortChoices();
+      orders.clearOrderSortDirection();
+      positions.clearPositionSortChoices();
     },
   };
 }
 
+/** What the sort sheet reads of both lists and does through them. */
+export function tradeSortListOf({ orders, positions }: TradeTabHolders): TradeSortListHolder {
+  return {
+    get sortFacts() {
+      return {
+        orderRowCount: orders.orderRows.length,
+        dayCount: positions.dayPositions.length,
+        netCount: positions.netPositions.length,
+        netViewShown: positions.netViewShown,
+        segmentsPresent: segmentsPresentIn(orders.orderRows),
+        productNames: orders.productChoices,
+      };
+    },
+    // The choices in force that the sheet's working copy takes over (the segment is not among them).
+    get sortChoicesInForce() {
+      const o = orders.orderChoices;
+      const p = positions.positionSort;
+      return {
+        orderSortKey: o.sortLabel,
+        orderSortOrder: o.sortValue,
+        orderSideFilter: o.side,
+        orderProductFilter: o.product,
+        positionSortKey: p.key,
+        positionSortOrder: p.order,
+        positionSideFilter: p.side,
+        positionStatusFilter: p.status,
+      };
+    },
+    get storedOrderSegment() {
+      return orders.storedOrderSegment;
+    },
+    fillSegmentFromStore: () => orders.fillSegmentFromStore(),
+  };
+}
+
 /** The texts the positions sheet gets: both sides, and both open and closed, in the shown view. */
-export function positionSheetFlags(holder: Pick<OrderPositionCubit, 'netViewShown' | 'positionFlags'>): { side: string; status: string } {
+export function positionSheetFlags(holder: Pick<PositionsCubit, 'netViewShown' | 'positionFlags'>): { side: string; status: string } {
   const f = holder.positionFlags;
   const net = holder.netViewShown;
   const both = (a: string, b: string) => (a === 'yes' && b === 'yes' ? 'yes' : 'no');
@@ -121,21 +171,36 @@ export function positionSheetFlags(holder: Pick<OrderPositionCubit, 'netViewShow
   };
 }
 
-/** The holder's state, except that a totals change (many a second) does not redraw the whole tab. */
-function useStateBesidesTotals(holder: OrderPositionCubit): OrderPositionState {
-  const snapshot = useMemo(() => {
-    let last = holder.getSnapshot();
-    return () => {
-      const now = holder.getSnapshot();
-      if (now.kind !== 'PositionTotalsChanged') last = now;
-      return last;
+type TradeTabState = OrderBookState | PositionsState;
+
+/**
+ * The latest state either holder emitted, except that a totals change (many a second) does not redraw
+ * the whole tab. It starts from the holder of the shown list.
+ */
+function useStateBesidesTotals({ orders, positions }: TradeTabHolders): TradeTabState {
+  const store = useMemo(() => {
+    let last: TradeTabState = positions.positionsShown ? positions.state : orders.state;
+    return {
+      subscribe: (changed: () => void) => {
+        const follow = (s: TradeTabState) => {
+          if (s.kind === 'PositionTotalsChanged' || s === last) return;
+          last = s;
+          changed();
+        };
+        // Each stream replays its current state on subscribing: only what comes after counts.
+        const current = [orders.state, positions.state];
+        const streams: Observable<TradeTabState>[] = [orders.stream, positions.stream];
+        const subs = streams.map((stream, i) => stream.subscribe((s) => s !== current[i] && follow(s)));
+        return () => subs.forEach((sub) => sub.unsubscribe());
+      },
+      snapshot: () => last,
     };
-  }, [holder]);
-  return useSyncExternalStore(holder.subscribe, snapshot, snapshot);
+  }, [orders, positions]);
+  return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }
 
 /** Redraws on each totals change of the holder. */
-function useTotalsChanges(holder: OrderPositionCubit): number {
+function useTotalsChanges(holder: PositionsCubit): number {
   const [n, setN] = useState(0);
   useEffect(() => {
     const sub = holder.stream.subscribe((s) => s.kind === 'PositionTotalsChanged' && setN((x) => x + 1));
@@ -144,14 +209,14 @@ function useTotalsChanges(holder: OrderPositionCubit): number {
   return n;
 }
 
-function LiveSummary({ holder }: { holder: OrderPositionCubit }) {
+function LiveSummary({ holder }: { holder: PositionsCubit }) {
   useTotalsChanges(holder);
   if (holder.isShownPositionListEmpty) return null;
   return <PositionsSummaryPanel totals={holder.totals} marginUtilized={holder.marginUtilized} viewLabel={holder.positionViewLabel} />;
 }
 
 /** The switch's view: its share on screen and the app's state pause and resume the refreshes; leaving stops them. */
-function useSwitchRefresh(holder: OrderPositionCubit): { ref: React.RefObject<RNView | null>; measure(): void } {
+function useSwitchRefresh(holder: PositionsCubit): { ref: React.RefObject<RNView | null>; measure(): void } {
   const ref = useRef<RNView>(null);
   const { width, height } = useWindowDimensions();
   const section = useMemo(() => new TradeSectionRefresh(holder), [holder]);
@@ -178,24 +243,24 @@ function useOnRefocus(run: () => void): void {
   useEffect(() => navigation?.addListener('focus', run), [navigation, run]);
 }
 
-/** The root's holder keeps the sheet's working copy; a screen outside any route level uses its own. */
-function useSortDraftHolder(own: OrderPositionCubit): OrderPositionCubit {
+/** The root's orders holder keeps the sheet's working copy; a screen outside any route level uses its own. */
+function useSortDraftHolder(own: OrderBookCubit): OrderBookCubit {
   try {
-    return useOuterHolder(OrderPositionCubitKey);
+    return useOuterHolder(OrderBookCubitKey);
   } catch {
     return own;
   }
 }
 
-/** The first showing of a holder: its arguments and refreshes, then the positions now or the orders 1.5 s later. */
-export function startTradeTab(holder: OrderPositionCubit, args: TradeTabArgs): void {
-  holder.storeRouteArgsAndStartRefresh(args);
+/** The first showing of the holders: the arguments and refreshes, then the positions now or the orders 1.5 s later. */
+export function startTradeTab({ orders, positions }: TradeTabHolders, args: TradeTabArgs): void {
+  positions.storeRouteArgsAndStartRefresh(args, orders);
   // The load ends on `PositionsLoaded`; the stored sort applied after it ends on the lists state the body follows.
   if (args.navigateURL === 'position')
-    void holder.loadNetPositions('', 'position', false, true).then(() => {
-      if (!holder.isClosed) holder.loadSavedPositionSort();
+    void positions.loadNetPositions('', 'position', false, true).then(() => {
+      if (!positions.isClosed) positions.loadSavedPositionSort();
     });
-  else holder.loadOrderReportLater(args.orderStatus);
+  else orders.loadOrderReportLater(args.orderStatus);
 }
 
 export interface OrdersPositionsTabProps {
@@ -208,26 +273,29 @@ export interface OrdersPositionsTabProps {
 
 /** The trade tab: the orders by status or the positions, with their header, loader, error and empty views. */
 export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersPositionsTabProps) {
-  const holder = useHolder(OrderPositionCubitKey);
-  const state = useStateBesidesTotals(holder);
+  const orders = useHolder(OrderBookCubitKey);
+  const positions = useHolder(PositionsCubitKey);
+  const holders = useMemo(() => ({ orders, positions }), [orders, positions]);
+  const state = useStateBesidesTotals(holders);
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const resolved = useMemo(() => tradeTabArgsWith(args, deepLink), [args, deepLink]);
   const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const marks = useTradeTabMarks();
-  const draftHolder = useSortDraftHolder(holder);
-  const switchView = useSwitchRefresh(holder);
+  const draftHolder = useSortDraftHolder(orders);
+  const switchView = useSwitchRefresh(positions);
+  const sortList = useMemo(() => tradeSortListOf(holders), [holders]);
   const [sortSheet, setSortSheet] = useState<SortSheetAsk | null>(null);
   const closeSortSheet = useCallback(() => setSortSheet(null), []);
   useOnRefocus(useCallback(() => setSortSheet(backFromSearch), []));
-  const sortCallbacks = useMemo(() => tradeSortCallbacks(holder, closeSortSheet), [holder, closeSortSheet]);
+  const sortCallbacks = useMemo(() => tradeSortCallbacks(holders, closeSortSheet), [holders, closeSortSheet]);
   const openPositionsSortSheet = useCallback(() => {
     logClientEvent('Sort_Position');
-    const flags = positionSheetFlags(holder);
+    const flags = positionSheetFlags(positions);
     setSortSheet(openSortSheetAsk('position', flags.side, flags.status));
-  }, [holder]);
-  const body = useRef<OrderPositionState>(state);
+  }, [positions]);
+  const body = useRef<TradeTabState>(state);
   if (BODY_STATES.has(state.kind)) body.current = state;
   const shown = body.current;
 
@@ -235,9 +303,9 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
     void surveySdk().trigger('Trades');
   }, []);
   useEffect(() => {
-    if (holder.state.kind === 'OrderPositionInitial') startTradeTab(holder, resolved);
-    // Once per holder: a later state never starts the loads again.
-  }, [holder]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (orders.state.kind === 'OrderPositionInitial' && positions.state.kind === 'OrderPositionInitial') startTradeTab(holders, resolved);
+    // Once per pair of holders: a later state never starts the loads again.
+  }, [holders]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The back key, on devices (a browser's history is the navigator's); a showing tour closes first.
   const backArgs = useRef(resolved);
@@ -262,20 +330,21 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
     return () => sub.remove();
   }, [marks.marks]);
 
-  const reload = useCallback(() => void holder.reloadOrderReportKeepingTab(), [holder]);
+  const reload = useCallback(() => void orders.reloadOrderReportKeepingTab(), [orders]);
   const toSearch = useCallback(() => appNavigator.open('/search'), []);
 
   let content: ReactNode;
   if (shown.kind === 'OrderPositionInitial') content = <FullScreenLoader />;
   else if (shown.kind === 'OrderPositionFailure') {
-    const retry = () => void holder.retryFailedLoad(shown.type);
+    const type = shown.type;
+    const retry = () => void (type === TypeOfApi.position ? positions.retryFailedLoad(type) : orders.retryFailedLoad(type));
     content = <ErrorView failure={shown.failure} onRetry={retry} />;
-  } else if (holder.positionsShown)
-    content = <PositionsBody holder={holder} live={live} marks={marks} onCreate={toSearch} onSort={openPositionsSortSheet} />;
+  } else if (positions.positionsShown)
+    content = <PositionsBody holder={positions} live={live} marks={marks} onCreate={toSearch} onSort={openPositionsSortSheet} />;
   else {
-    const rows = holder.orderRows;
-    const title = holder.selectedStatusTitle;
-    const pending = holder.pendingOrderCount !== 0 && title.includes('Pending');
+    const rows = orders.orderRows;
+    const title = orders.selectedStatusTitle;
+    const pending = orders.pendingOrderCount !== 0 && title.includes('Pending');
     content = (
       <View style={styles.fill}>
         {rows.length > 0 && (
@@ -283,19 +352,19 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
             <View style={styles.chipLine}>
               <StatusChips
                 testID="trade.status"
-                titles={holder.statusTitles}
-                selected={holder.selectedStatusIndex}
+                titles={orders.statusTitles}
+                selected={orders.selectedStatusIndex}
                 onSelect={(t, i) => {
                   logTradeTabClick('Order_tabclick', t);
-                  holder.selectOrderStatusTab(t, i);
+                  orders.selectOrderStatusTab(t, i);
                 }}
               />
               <FilterIcon
                 testID="trade.orders.filter"
-                active={holder.hasOrderFilter}
+                active={orders.hasOrderFilter}
                 onPress={() => {
                   logClientEvent('Sort_Orders');
-                  const p = holder.orderPresence;
+                  const p = orders.orderPresence;
                   setSortSheet(openSortSheetAsk('order', p.buy && p.sell ? 'yes' : 'no', ''));
                 }}
               />
@@ -314,7 +383,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
           </View>
         )}
         {rows.length > 0 ? (
-          <OrderListSection state={live} rows={holder.filteredOrderRows} selectedTitle={title} actions={orderCardActions} reload={reload} />
+          <OrderListSection state={live} rows={orders.filteredOrderRows} selectedTitle={title} actions={orderCardActions} reload={reload} />
         ) : title !== '' ? (
           <TradeEmptyView positions={false} onPlace={toSearch} />
         ) : (
@@ -332,12 +401,12 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
           <View style={styles.switchLine} ref={switchView.ref} onLayout={switchView.measure} collapsable={false}>
             <View style={styles.fill}>
               <OrdersPositionsSwitch
-                positions={holder.positionsShown}
+                positions={positions.positionsShown}
                 onSwitch={(name) =>
                   chooseOrdersPositionsTab(name, {
                     logEvent: logClientEvent,
                     triggerSurvey: (survey) => void surveySdk().trigger(survey),
-                    switchView: (tab) => void holder.switchOrdersPositionsView(tab),
+                    switchView: (tab) => void positions.switchOrdersPositionsView(tab),
                   })
                 }
               />
@@ -347,9 +416,9 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
               hitSlop={6}
               onPress={() =>
                 appNavigator.open('/tradeSearch', {
-                  type: holder.positionsShown ? 'position' : 'order',
-                  dayPositions: [...holder.dayPositions],
-                  netPositions: [...holder.netPositions],
+                  type: positions.positionsShown ? 'position' : 'order',
+                  dayPositions: [...positions.dayPositions],
+                  netPositions: [...positions.netPositions],
                 })
               }
               style={styles.searchIcon}
@@ -363,7 +432,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
       {bottomBar}
       {sortSheet && !sortSheet.parked && (
         <TradeSortSheet
-          list={holder}
+          list={sortList}
           draft={draftHolder.sortDraft}
           mode={sortSheet.mode}
           sideFlag={sortSheet.side}
@@ -376,8 +445,8 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
             setSortSheet(parkForSearch);
             appNavigator.open('/tradeSearch', {
               type: sortSheet.mode,
-              dayPositions: [...holder.dayPositions],
-              netPositions: [...holder.netPositions],
+              dayPositions: [...positions.dayPositions],
+              netPositions: [...positions.netPositions],
             });
           }}
         />
@@ -394,7 +463,7 @@ function PositionsBody({
   onCreate,
   onSort,
 }: {
-  holder: OrderPositionCubit;
+  holder: PositionsCubit;
   live: LiveListState;
   marks: TradeTabMarks;
   onCreate(): void;
@@ -407,7 +476,10 @@ function PositionsBody({
     : holder.filteredDayPositions;
   const startTour = marks.start;
   // Each build of the list: totals from zero, the first 50 subscribed (a snapshot for the rest), a totals pass 100 ms on.
+  // A sort is no new build (the list redraws by its mark); a filtered list is built at every draw.
   const keys = useMemo(() => list.flatMap((v) => positionScripKey(v) ?? []), [list]);
+  const filtered = list !== unfiltered;
+  const build = filtered ? list : `${String(holder.netViewShown)}:${holder.positionListBuild}`;
   useEffect(() => {
     const pass = buildPositionsPass({
       list,
@@ -421,7 +493,7 @@ function PositionsBody({
       onSortApplied: () => list.length > 0 && startTour(),
     });
     return () => pass.cancel();
-  }, [list, live, holder, startTour]);
+  }, [build, live, holder, startTour]); // eslint-disable-line react-hooks/exhaustive-deps
   const moveRecord = useCallback(
     (q: Parameters<typeof applyQuoteToRecord>[0], v: PositionView) => holder.totals.tick(v, (r) => applyQuoteToRecord(q, r)),
     [holder],

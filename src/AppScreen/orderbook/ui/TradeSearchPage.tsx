@@ -13,10 +13,11 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { TextInput } from '@/ui/views/Texts';
-import { OrderPositionCubitKey } from '../keys';
-import type { OrderPositionCubit } from '../PositionsCubit';
+import { OrderBookCubitKey, PositionsCubitKey } from '../keys';
+import type { OrderBookCubit } from '../OrderBookCubit';
+import type { PositionsCubit } from '../PositionsCubit';
 import type { OrderBookRow } from '../orderReport';
-import type { OrderPositionState } from '../orderPositionStates';
+import type { OrderBookState, OrderPositionState } from '../orderPositionStates';
 import { NetPositionView, type DayPositionView } from '../positionViews';
 import { newWidgetKey } from '@/ui/visibility/widgetKeys';
 import { LivePositionList } from './PositionCard';
@@ -66,13 +67,13 @@ function SearchHeader({
 const RESULT_STATES = new Set<OrderPositionState['kind']>(['OrderSearchResults', 'OrderSearchEmpty', 'OrderPositionFailure']);
 
 /** The order search: every order at first, then the ones whose name holds the typed text. */
-export function OrderSearchView({ holder }: { holder: OrderPositionCubit }) {
+export function OrderSearchView({ holder }: { holder: OrderBookCubit }) {
   const m = useAppMessagesOrCurrent();
   const state = useHolderState(holder);
   const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const [text, setText] = useState(holder.orderSearchText.text);
-  const shown = useRef<OrderPositionState | null>(null);
+  const shown = useRef<OrderBookState | null>(null);
   if (RESULT_STATES.has(state.kind)) shown.current = state;
   useEffect(() => {
     const stop = holder.watchOrderSearchText();
@@ -125,7 +126,7 @@ export function searchCopyOf(v: NetPositionView): NetPositionView {
 const noStore = () => undefined;
 
 /** The position search over copies of the trade tab's net records; nothing is loaded, the rows on screen are live. */
-function PositionSearchView({ holder, day, net }: { holder: OrderPositionCubit; day: DayPositionView[]; net: readonly NetPositionView[] }) {
+function PositionSearchView({ holder, day, net }: { holder: PositionsCubit; day: DayPositionView[]; net: readonly NetPositionView[] }) {
   const m = useAppMessagesOrCurrent();
   const state = useHolderState(holder);
   const feed = useMemo(() => tradeTabFeed(), []);
@@ -175,7 +176,8 @@ function PositionSearchView({ holder, day, net }: { holder: OrderPositionCubit; 
 
 /** "/tradeSearch": orders load the report into this page's own holder first; positions search at once. */
 export function TradeSearchPage({ args }: { args: TradeSearchArgs }) {
-  const holder = useHolder(OrderPositionCubitKey);
+  const holder = useHolder(OrderBookCubitKey);
+  const positions = useHolder(PositionsCubitKey);
   const state = useHolderState(holder);
   const theme = useAppTheme();
   const isOrder = args.type === 'order';
@@ -193,7 +195,7 @@ export function TradeSearchPage({ args }: { args: TradeSearchArgs }) {
     return () => sub.unsubscribe();
   }, [holder, isOrder]);
   let body;
-  if (!isOrder) body = <PositionSearchView holder={holder} day={day} net={net} />;
+  if (!isOrder) body = <PositionSearchView holder={positions} day={day} net={net} />;
   else if (loaded) body = <OrderSearchView holder={holder} />;
   else if (state.kind === 'OrderPositionFailure')
     body = <ErrorView failure={state.failure} onRetry={() => void holder.retryFailedLoad(TypeOfApi.searchOrder)} />;
