@@ -1,280 +1,11 @@
 import { create } from '@bufbuild/protobuf';
-import { Subject } from 'rxjs';
 
-import { PositionResponseSchema, type PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
-import {
-  OrderDetailEntrySchema,
-  OrderReportResponseSchema,
-  OrderStatus,
-  TradeHistoryResponseSchema,
-  type OrderDetailEntry,
-} from '@/api/gen/OrderBook/orderBook_pb';
-import { OrderPositionResponseSchema } from '@/api/gen/OrderPositionModels/orderPositionModels_pb';
-import { ScripExchangeResponseSchema, ScripQuoteListSchema } from '@/api/gen/Quote/quote_pb';
-import { Exchange, OrderAction, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
-import { failure, success, type Result } from '@/api/result';
-import { ManualClock } from '@/feeds/connection/manualClock';
-import type { Logger } from '@/core/logging/logger';
-import { OrderBookCubit } from './OrderBookCubit';
-import { OrderPositionDetailCubit } from './OrderPositionDetailCubit';
-import { PositionsCubit } from './PositionsCubit';
-import { OrderIdMap } from './orderIdMap';
-import type { OrderPositionApi } from './OrderPositionRepository';
-import type { OrderBookState, OrderPositionDetailState, PositionsState } from './orderPositionStates';
-import { TypeOfApi } from './records';
-import { isOrderPage, loadDetailForPage } from './detailPage';
-import { readOrderPositionDetailArgs } from '@/core/routes/routeArguments';
-
-const FAIL = { title: 'No Internet!', message: 'No Internet Connection' };
-const scrip = create(ScripIdSchema, { scripCode: 500325, exchange: Exchange.BSE });
-
-/** A controllable answer: resolve it when the test says so. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const positions = (init: Parameters<typeof create<typeof PositionResponseSchema>>[1]): PositionResponse =>
-  create(PositionResponseSchema, init);
-
-function fakeRepository(overrides: Partial<OrderPositionApi> = {}): OrderPositionApi & { calls: string[] } {
-  const calls: string[] = [];
-  const log =
-    <A extends unknown[], T>(name: string, f: (...a: A) => Promise<T>) =>
-    (...a: A) => {
-      calls.push(name);
-      return f(...a);
-    };
-  const base: OrderPositionApi = {
-    fetchOrderReport: () => Promise.resolve(success(create(OrderReportResponseSchema))),
-    fetchNetPositions: () => Promise.resolve(success(positions({}))),
-    fetchOrderDetail: () => Promise.resolve(success<OrderDetailEntry | null>(null)),
-    fetchTradeHistory: () => Promise.resolve(success(create(TradeHistoryResponseSchema))),
-    fetchPositionDetail: () => Promise.resolve(success(create(OrderPositionResponseSchema, { orderInfo: { orderID: '9' } }))),
-    fetchOrderDetails: () => Promise.resolve(success(new OrderIdMap<OrderDetailEntry>())),
-    fetchScripExchanges: () => Promise.resolve(success(create(ScripExchangeResponseSchema, { scrips: [scrip] }))),
-    fetchScripQuoteList: () => Promise.resolve(success(create(ScripQuoteListSchema))),
-  };
-  const merged = { ...base, ...overrides };
-  return {
-    calls,
-    fetchOrderReport: log('report', merged.fetchOrderReport),
-    fetchNetPositions: log('positions', merged.fetchNetPositions),
-    fetchOrderDetail: log('orderDetail', merged.fetchOrderDetail),
-    fetchTradeHistory: log('trades', merged.fetchTradeHistory),
-    fetchPositionDetail: log('positionDetail', merged.fetchPositionDetail),
-    fetchOrderDetails: log('orderDetails', merged.fetchOrderDetails),
-    fetchScripExchanges: log('exchanges', merged.fetchScripExchanges),
-    fetchScripQuoteList: log('quotes', merged.fetchScripQuoteList),
-  };
-}
-
-const silentLogger = { debug: jest.fn(), info: jest.fn(), warning: jest.fn(), error: jest.fn() } as unknown as Logger;
-
-/** The three holders over one fake repository; `states` records what they emit, in order. */
-function setUp(repository = fakeRepository(), stored: Record<string, string> = {}) {
-  const clock = new ManualClock();
-  const trades = new Subject<unknown>();
-  const store = new Map(Object.entries(stored));
-  const preferences = { getString: (k: string) => store.get(k), setString: (k: string, v: string) => void store.set(k, v) };
-  const recordEvent = jest.fn();
-  const orders = new OrderBookCubit({
-    repository,
-    preferences,
-    clock,
-    logger: silentLogger,
-    now: () => clock.now(),
-    recordEvent,
-    readUserId: () => 'QD1001',
-  });
-  const cubit = new PositionsCubit({
-    repository,
-    preferences,
-    clock,
-    logger: silentLogger,
-    tradeUpdates: trades,
-    isTradeTabSelected: () => true,
-  });
-  const detail = new OrderPositionDetailCubit({
-    repository,
-    logger: silentLogger,
-    readAllowedMarket: () => 1 | 2 | 16,
-    buildConvertTargets: () => [{ label: 'Delivery', product: ProductType.Delivery }],
-  });
-  const states: (OrderBookState | PositionsState | OrderPositionDetailState)[] = [];
-  orders.stream.subscribe((s) => states.push(s));
-  cubit.stream.subscribe((s) => states.push(s));
-  detail.stream.subscribe((s) => states.push(s));
-  states.length = 0;
-  return { cubit, orders, detail, states, kinds: () => states.map((s) => s.kind), repository, clock, trades, store };
-}
-
-/** A state without the model it carries. */
-const payload = (s: { model: unknown }) => {
-  const { model: _model, ...rest } = s;
-  return rest;
-};
-
-type Holders = ReturnType<typeof setUp>;
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-const open = (fields: Record<string, unknown> = {}) => ({
-  id: { scripCode: 2885, exchange: Exchange.NSE },
-  tradeSymbol: 'RELIANCE',
-  description: 'Reliance Industries',
-  lotSize: 1,
-  multiplier: 1,
-  netQty: 10,
-  canSquareOff: true,
-  action: OrderAction.Buy,
-  ...fields,
-});
-
-describe('detail loads', () => {
-  it('a position detail emits its five states in order and keeps the detail', async () => {
-    const t = setUp();
-    await t.detail.loadPositionDetail(scrip, ProductType.ValuePlus, 50);
-    expect(t.kinds()).toEqual([
-      'OrderPositionDetailLoading',
-      'OrderPositionListsLoaded',
-      'OrderPositionListsLoaded',
-      'PositionDetailLoaded',
-      'PositionDetailReady',
-    ]);
-    expect([
-      t.detail.detailIsOrder,
-      t.detail.detailOrderInfo?.orderID,
-      t.detail.exchangeListings.length,
-      t.detail.convertTargets.length,
-    ]).toEqual([false, '9', 1, 1]);
-  });
-
-  it('listings that do not hold the position itself: the detail shows, with no conversion', async () => {
-    const other = create(ScripIdSchema, { scripCode: 1, exchange: Exchange.NSE });
-    const t = setUp(
-      fakeRepository({ fetchScripExchanges: () => Promise.resolve(success(create(ScripExchangeResponseSchema, { scrips: [other] }))) }),
-    );
-    await t.detail.loadPositionDetail(scrip, ProductType.ValuePlus, 50);
-    expect(t.kinds().slice(-2)).toEqual(['PositionDetailLoaded', 'PositionDetailReady']);
-    expect(t.detail.convertTargets).toEqual([]);
-  });
-
-  it('a retry after a failed position load reloads the position, not an order', async () => {
-    let calls = 0;
-    const repository = fakeRepository({
-      fetchPositionDetail: () =>
-        Promise.resolve(++calls === 1 ? failure(FAIL) : success(create(OrderPositionResponseSchema, { orderInfo: { orderID: '9' } }))),
-    });
-    const t = setUp(repository);
-    const args = {
-      ...readOrderPositionDetailArgs({ kind: 'position', scripCode: 500325, exchange: Exchange.BSE, productType: ProductType.ValuePlus }),
-    };
-    await loadDetailForPage(t.detail, args, isOrderPage(args));
-    expect(payload(t.states[t.states.length - 1])).toEqual({ kind: 'OrderPositionFailure', type: TypeOfApi.detailPosition, failure: FAIL });
-    await loadDetailForPage(t.detail, args, t.detail.detailIsOrder);
-    expect(repository.calls).toEqual(['positionDetail', 'positionDetail', 'exchanges']);
-    expect(t.kinds().slice(-2)).toEqual(['PositionDetailLoaded', 'PositionDetailReady']);
-  });
-
-  it('an order detail without an entry is loaded and its trades are still fetched', async () => {
-    const t = setUp();
-    await t.detail.loadOrderDetail('11', 'U11');
-    expect(t.kinds()).toEqual(['OrderPositionDetailLoading', 'OrderDetailLoaded', 'OrderPositionLoading', 'OrderPositionListsLoaded']);
-    expect(t.repository.calls).toEqual(['orderDetail', 'trades']);
-  });
-
-  it('an order detail with an entry loads its position detail beside its trades', async () => {
-    const entry = create(OrderDetailEntrySchema, { orderID: '11', scrip, productType: ProductType.Delivery });
-    const t = setUp(fakeRepository({ fetchOrderDetail: () => Promise.resolve(success(entry)) }));
-    await t.detail.loadOrderDetail('11', 'U11');
-    expect(t.kinds().filter((k) => k === 'OrderDetailLoaded')).toHaveLength(1);
-    expect([t.detail.orderPosition, t.detail.orderDetailEntry?.orderID]).toEqual([true, '11']);
-  });
-
-  it('an order whose position does not load still shows, without its position', async () => {
-    const entry = create(OrderDetailEntrySchema, { orderID: '11', scrip, productType: ProductType.Delivery });
-    const t = setUp(
-      fakeRepository({
-        fetchOrderDetail: () => Promise.resolve(success(entry)),
-        fetchPositionDetail: () => Promise.resolve(failure(FAIL)),
-      }),
-    );
-    await t.detail.loadOrderDetail('11', 'U11');
-    expect(t.kinds()).toContain('OrderDetailLoaded');
-    expect(t.kinds()).not.toContain('OrderPositionFailure');
-    expect([t.detail.orderPosition, t.detail.detailIsOrder]).toEqual([false, true]);
-  });
-
-  it.each([
-    [
-      'order detail',
-      TypeOfApi.detailOrder,
-      { fetchOrderDetail: () => Promise.resolve(failure(FAIL)) },
-      (t: Holders) => t.detail.loadOrderDetail('1', '1'),
-    ],
-    [
-      'position detail',
-      TypeOfApi.detailPosition,
-      { fetchPositionDetail: () => Promise.resolve(failure(FAIL)) },
-      (t: Holders) => t.detail.loadPositionDetail(scrip, ProductType.Normal, 1),
-    ],
-    [
-      'listings',
-      TypeOfApi.none,
-      { fetchScripExchanges: () => Promise.resolve(failure(FAIL)) },
-      (t: Holders) => t.detail.loadPositionDetail(scrip, ProductType.Normal, 1),
-    ],
-    [
-      'positions',
-      TypeOfApi.position,
-      { fetchNetPositions: () => Promise.resolve(failure(FAIL)) },
-      (t: Holders) => t.cubit.loadNetPositions('', 'position', false, true),
-    ],
-    [
-      'order book',
-      TypeOfApi.orderBook,
-      { fetchOrderReport: () => Promise.resolve(failure(FAIL)) },
-      (t: Holders) => t.orders.reloadOrderReport('', { orderBook: true }),
-    ],
-    [
-      'order search',
-      TypeOfApi.searchOrder,
-      { fetchOrderReport: () => Promise.resolve(failure(FAIL)) },
-      (t: Holders) => t.orders.reloadOrderReport(''),
-    ],
-  ])('a failed %s ends in the failure of %s', async (_name, type, overrides, run) => {
-    const t = setUp(fakeRepository(overrides as Partial<OrderPositionApi>));
-    await run(t);
-    expect(payload(t.states[t.states.length - 1])).toEqual({ kind: 'OrderPositionFailure', type, failure: FAIL });
-  });
-
-  it.each([
-    ['orders', (t: Holders) => t.orders.onLoadFailure(new Error('socket hang up'), TypeOfApi.cancel)],
-    ['positions', (t: Holders) => t.cubit.onLoadFailure(new Error('socket hang up'), TypeOfApi.cancel)],
-    ['detail', (t: Holders) => t.detail.onLoadFailure(new Error('socket hang up'), TypeOfApi.cancel)],
-  ])('an error that is not an AppFailure still ends the %s holder in a failure state', async (_name, run) => {
-    const t = setUp();
-    await run(t);
-    const last = t.states[t.states.length - 1];
-    expect(last.kind === 'OrderPositionFailure' && [last.type, typeof last.failure.title]).toEqual([TypeOfApi.cancel, 'string']);
-  });
-
-  it('nothing is emitted once the holder is closed', async () => {
-    const answer = deferred<Result<PositionResponse>>();
-    const t = setUp(fakeRepository({ fetchNetPositions: () => answer.promise }));
-    const load = t.cubit.loadNetPositions('', 'position', false, true);
-    t.cubit.close();
-    t.orders.close();
-    answer.resolve(failure(FAIL));
-    await load;
-    await t.orders.reloadOrderReport('');
-    expect(t.kinds()).toEqual(['OrderPositionLoading']);
-  });
-});
+import type { PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
+import { OrderReportResponseSchema, OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { success, type Result } from '@/api/result';
+import type { PositionsState } from './orderPositionStates';
+import { deferred, fakeRepository, open, payload, positions, settle, setUp } from './testing/orderPositionFakes';
 
 describe('the positions result step', () => {
   it.each([
@@ -458,4 +189,60 @@ it('an order report selects the pending tab when some order waits', async () => 
   const t = setUp(fakeRepository({ fetchOrderReport: () => Promise.resolve(success(report)) }));
   await t.orders.reloadOrderReport('');
   expect([t.orders.selectedStatusTitle, t.orders.orderRows.map((r) => r.statusGroup)]).toEqual(['Pending (1)', ['Pending', 'Executed']]);
+});
+
+describe('the positions holder replayed', () => {
+  /** What a state says: its kind and the parts of its model the positions side draws. */
+  const seen = (s: PositionsState) => [
+    s.kind,
+    s.model.viewLabel,
+    s.model.net.map((v) => v.position.tradeSymbol).join(' '),
+    s.model.sort.order,
+    s.model.selectionCount,
+  ];
+
+  it('load, sort, a view chip, a Clear and ticks: each state carries the model as it then stood', async () => {
+    const answer = positions({ net: [open({ tradeSymbol: 'ZEEL' }), open({ tradeSymbol: 'ABB' })], day: [open({ tradeSymbol: 'TCS' })] });
+    const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(answer)) }));
+    await t.cubit.loadNetPositions('net', 'position', false, true);
+    t.cubit.applySortAndFilter('Alphabetically', 'A-Z', '', '');
+    t.cubit.selectPositionView('Today (1)', 1);
+    t.cubit.selectPositionView('Overall (2)', 0);
+    t.cubit.clearPositionSortChoices();
+    t.cubit.toggleMultiSelectRow(false, 1);
+    t.cubit.toggleSelectAll();
+    expect((t.states as PositionsState[]).map(seen)).toEqual([
+      ['OrderPositionLoading', '', '', '', 0],
+      ['OrderPositionListsLoaded', 'Overall (2)', 'ZEEL ABB', '', 0],
+      ['PositionsLoaded', 'Overall (2)', 'ZEEL ABB', '', 0],
+      ['OrderPositionListsLoaded', 'Overall (2)', 'ABB ZEEL', 'A-Z', 0],
+      ['OrderPositionListsLoaded', 'Today (1)', 'ABB ZEEL', 'A-Z', 0],
+      ['OrderPositionListsLoaded', 'Overall (2)', 'ABB ZEEL', 'A-Z', 0],
+      ['OrderPositionListsLoaded', 'Overall (2)', 'ZEEL ABB', '', 0],
+      ['OrderPositionListsLoaded', 'Overall (2)', 'ZEEL ABB', '', 0],
+      ['SomeRowsSelected', 'Overall (2)', 'ZEEL ABB', '', 1],
+      ['AllRowsSelected', 'Overall (2)', 'ZEEL ABB', '', 2],
+    ]);
+    expect(t.cubit.positionExitEntries.map((e) => e.selected)).toEqual([true, true]);
+  });
+
+  it('a sort gives new lists and keeps the build; a new answer moves the build', async () => {
+    const t = setUp(
+      fakeRepository({
+        fetchNetPositions: () => Promise.resolve(success(positions({ net: [open({ tradeSymbol: 'B' }), open({ tradeSymbol: 'A' })] }))),
+      }),
+    );
+    await t.cubit.loadNetPositions('', 'position', false, true);
+    const loaded = t.cubit.netPositions;
+    const build = t.cubit.positionListBuild;
+    t.cubit.applySortAndFilter('Alphabetically', 'A-Z', '', '');
+    expect([loaded.map((v) => v.position.tradeSymbol), t.cubit.netPositions.map((v) => v.position.tradeSymbol)]).toEqual([
+      ['B', 'A'],
+      ['A', 'B'],
+    ]);
+    expect([t.cubit.positionListBuild, t.cubit.positionSortMark]).toEqual([build, 1]);
+    await t.cubit.loadNetPositions('', 'position', true, true);
+    expect(t.cubit.positionListBuild).toBe(build + 1);
+    expect(payload(t.states[t.states.length - 1])).toEqual({ kind: 'PositionsLoaded' });
+  });
 });

@@ -1,9 +1,13 @@
 import { create } from '@bufbuild/protobuf';
+import { Subject } from 'rxjs';
 
-import { NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
+import { NetPositionScripSchema, PositionResponseSchema } from '@/api/gen/NetPositions/netPositions_pb';
 import { OrderDetailEntrySchema } from '@/api/gen/OrderBook/orderBook_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { success } from '@/api/result';
+import type { Logger } from '@/core/logging/logger';
 import { readOrderPositionDetailArgs } from '@/core/routes/routeArguments';
+import { ManualClock } from '@/feeds/connection/manualClock';
 import {
   argsWithReloadedRows,
   needsPositionReload,
@@ -18,8 +22,10 @@ import {
   positionActionsOf,
   positionCardModelForDetail,
   positionPnlText,
+  reloadedPageArgs,
   type PositionCardModel,
 } from './detailPage';
+import { PositionsCubit } from './PositionsCubit';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
 
 const scrip = create(ScripIdSchema, { scripCode: 2885, exchange: Exchange.NSE });
@@ -210,6 +216,24 @@ describe('a position page opened from its web address', () => {
 
   it('finds nothing when the position is gone (the page then leaves for the trade tab)', () => {
     expect(argsWithReloadedRows(fromAddress, [row(ProductType.Delivery)], [])).toBeNull();
+  });
+
+  it.each([
+    ['listed: the page gets the freshly loaded row', [ProductType.Delivery, ProductType.ValuePlus], ProductType.ValuePlus],
+    ['gone: no arguments, the page leaves', [ProductType.Delivery], null],
+  ])('a reload through the positions holder, %s', async (_name, products, found) => {
+    const net = products.map((product) => ({ id: scrip, product, netQty: 5, lotSize: 1, multiplier: 1 }));
+    const positions = new PositionsCubit({
+      repository: { fetchNetPositions: () => Promise.resolve(success(create(PositionResponseSchema, { net }))) },
+      preferences: { getString: () => undefined, setString: () => undefined },
+      clock: new ManualClock(),
+      logger: { debug: () => {}, info: () => {}, warning: () => {}, error: () => {} } as unknown as Logger,
+      tradeUpdates: new Subject(),
+      isTradeTabSelected: () => false,
+    });
+    const reloaded = await reloadedPageArgs(positions, fromAddress);
+    expect(reloaded && (reloaded.netPositionRecord as NetPositionView).position.product).toBe(found);
+    expect(reloaded === null || !needsPositionReload(reloaded)).toBe(true);
   });
 
   it('an order page or a page with its rows loads nothing more', () => {
