@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
+import { skip, type Observable } from 'rxjs';
 import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type View as RNView } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -28,8 +28,7 @@ import type { OrderBookCubit } from '../OrderBookCubit';
 import type { PositionsCubit } from '../PositionsCubit';
 import type { OrderBookState, OrderPositionState, PositionsState } from '../orderPositionStates';
 import { TypeOfApi } from '../records';
-import { segmentsPresentIn } from '../orderReport';
-import { tabClickProperties } from '../orderReport';
+import { segmentsPresentIn, tabClickProperties } from '../orderReport';
 import { handleTradeTabBack } from '../tradeTabBack';
 import { chooseOrdersPositionsTab } from '../ordersPositionsSwitch';
 import type { NetPositionView, DayPositionView } from '../positionViews';
@@ -179,6 +178,7 @@ type TradeTabState = OrderBookState | PositionsState;
  */
 function useStateBesidesTotals({ orders, positions }: TradeTabHolders): TradeTabState {
   const store = useMemo(() => {
+    const atStart: readonly TradeTabState[] = [orders.state, positions.state];
     let last: TradeTabState = positions.positionsShown ? positions.state : orders.state;
     return {
       subscribe: (changed: () => void) => {
@@ -187,10 +187,11 @@ function useStateBesidesTotals({ orders, positions }: TradeTabHolders): TradeTab
           last = s;
           changed();
         };
-        // Each stream replays its current state on subscribing: only what comes after counts.
-        const current = [orders.state, positions.state];
+        // Each stream replays its current state on subscribing: only what comes after counts, and what
+        // either holder emitted between the first draw and now.
         const streams: Observable<TradeTabState>[] = [orders.stream, positions.stream];
-        const subs = streams.map((stream, i) => stream.subscribe((s) => s !== current[i] && follow(s)));
+        const subs = streams.map((stream) => stream.pipe(skip(1)).subscribe(follow));
+        [orders.state, positions.state].forEach((s, i) => s !== atStart[i] && follow(s));
         return () => subs.forEach((sub) => sub.unsubscribe());
       },
       snapshot: () => last,
