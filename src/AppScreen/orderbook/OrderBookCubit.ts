@@ -150,7 +150,8 @@ export class OrderBookCubit extends StateHolder<OrderBookState> {
   get allRowsSelected(): boolean {
     return this.model.allRowsSelected;
   }
-  get storedOrderSegment(): string {
+  /** The segment the store keeps (the sheet's chip may show it while none is in force). */
+  readStoredOrderSegment(): string {
     return this.deps.preferences.getString(ORDER_LIST_KEYS.orderSegment) ?? '';
   }
 
@@ -232,7 +233,7 @@ export class OrderBookCubit extends StateHolder<OrderBookState> {
 
   /** With no segment in force, the stored one (the order list filters by it from its next build). */
   fillSegmentFromStore(): void {
-    this.model = withStoredSegment(this.model, this.storedOrderSegment);
+    this.model = withStoredSegment(this.model, this.readStoredOrderSegment());
   }
 
   /** The reset of the order sort and filters: the five stored choices emptied. */

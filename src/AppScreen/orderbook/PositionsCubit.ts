@@ -175,7 +175,8 @@ export class PositionsCubit extends StateHolder<PositionsState> {
   get tradeTabArgs(): unknown {
     return this.model.routeArgs;
   }
-  get refreshActive(): boolean {
+  /** The automatic refreshes run and are not paused. */
+  isRefreshActive(): boolean {
     return this.periodic !== null && !this.periodic.paused;
   }
 

@@ -103,9 +103,9 @@ describe('automatic refreshes', () => {
     const section = new TradeSectionRefresh(f.positions);
     section.onForeground(false);
     section.onScreenVisibilityChanged(1);
-    expect(f.positions.refreshActive).toBe(false);
+    expect(f.positions.isRefreshActive()).toBe(false);
     section.onForeground(true);
-    expect(f.positions.refreshActive).toBe(true);
+    expect(f.positions.isRefreshActive()).toBe(true);
     f.close();
   });
 });

@@ -153,7 +153,7 @@ export function tradeSortListOf({ orders, positions }: TradeTabHolders): TradeSo
       };
     },
     get storedOrderSegment() {
-      return orders.storedOrderSegment;
+      return orders.readStoredOrderSegment();
     },
     fillSegmentFromStore: () => orders.fillSegmentFromStore(),
   };
