@@ -1,3 +1,4 @@
+import { addLogSink } from '../logging/logger';
 import { frameableHosts, inAppHosts, isFrameableLink, originOf, themedLink, upgradeToHttps, webLinkPlace } from './webLinkPolicy';
 
 describe('where a web address opens', () => {
@@ -6,18 +7,44 @@ describe('where a web address opens', () => {
   it.each([
     ['https://web.broker.example/page', 'inApp'],
     ['https://WEB.broker.example/page', 'inApp'],
-    ['http://web.broker.example/page', 'outside'],
+    ['http://web.broker.example/page', 'none'],
     ['http://127.0.0.1:18390/pages/info.html', 'inApp'],
     ['https://other.example/page', 'outside'],
     ['https://web.broker.example.evil.example/', 'outside'],
     ['https://evil.example/?u=https://web.broker.example', 'outside'],
-    ['https://user@evil.example/', 'outside'],
+    ['https://user@evil.example/', 'none'],
+    ['http://evil.example\\@127.0.0.1:9710/phish', 'none'],
+    ['https://evil.example\\@web.broker.example/', 'none'],
+    ['https://evil.example@web.broker.example/', 'none'],
+    ['https://u:p@web.broker.example/', 'none'],
+    ['ht\ttps://web.broker.example/', 'none'],
+    ['https://web.broker.example/\n', 'none'],
+    ['data:text/html,<script>alert(1)</script>', 'none'],
+    ['https:web.broker.example', 'inApp'],
     ['javascript:alert(1)', 'none'],
     ['file:///etc/passwd', 'none'],
     ['quillon://quote', 'none'],
     ['null', 'none'],
   ])('%s → %s', (address, place) => {
     expect(webLinkPlace(address, hosts)).toBe(place);
+  });
+
+  it('takes plain http only to a loopback host, and only in the test flavour', () => {
+    expect(webLinkPlace('http://127.0.0.1:1/x', hosts, 'test')).toBe('inApp');
+    expect(webLinkPlace('http://127.0.0.1:1/x', hosts, 'live')).toBe('none');
+    expect(webLinkPlace('http://other.example/x', hosts, 'test')).toBe('none');
+  });
+
+  it('logs a refusal without the query', () => {
+    const lines: string[] = [];
+    const sink = addLogSink((record) => lines.push(record.message));
+    try {
+      webLinkPlace('https://a\\@127.0.0.1/p?code=QD1001', hosts);
+    } finally {
+      sink();
+    }
+    expect(lines.join('\n')).toContain('Refused link (a backslash)');
+    expect(lines.join('\n')).not.toContain('QD1001');
   });
 
   it('adds the stand-in and the test web host only to the test flavour', () => {

@@ -1,5 +1,8 @@
 import { buildFlavour, type Flavour } from '../config';
+import { createLogger } from '../logging/logger';
 import { parseLink } from './linkParser';
+
+const log = createLogger('WebLinks');
 
 /** Where a web address may open: in the app's web page, in the system browser, or nowhere. */
 export type WebLinkPlace = 'inApp' | 'outside' | 'none';
@@ -57,17 +60,47 @@ export function frameableHosts(flavour: Flavour = buildFlavour()): ReadonlySet<s
 }
 
 /**
- * In the app only https pages of the in-app hosts (plain http only on a loopback host of that
- * list, which only the test flavour has); any other http(s) address goes to the system browser;
- * other schemes open nowhere.
+ * Why an address may not reach a frame or a tab, or null for a plain web address. The host is
+ * read by the platform's WHATWG parser, the one the browser and the web view use, and anything it
+ * could read differently from a simpler reading is refused outright: user info, a backslash, a
+ * control character. Only https, and plain http to a loopback host in the test flavour.
  */
-export function webLinkPlace(address: string, hosts: ReadonlySet<string> = inAppHosts()): WebLinkPlace {
-  const { scheme } = parseLink(address);
-  const host = parseLink(address).host.toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return 'none';
-  if (host === '') return 'none';
-  if (hosts.has(host) && (scheme === 'https' || LOOPBACK.has(host))) return 'inApp';
-  return 'outside';
+export function linkRefusal(address: string, flavour: Flavour = buildFlavour()): string | null {
+  if (/[\u0000-\u001f\u007f]/.test(address)) return 'a control character';
+  if (address.includes('\\')) return 'a backslash';
+  const url = parsedAddress(address);
+  if (!url) return 'not an address';
+  if (url.username !== '' || url.password !== '') return 'user info';
+  if (url.protocol === 'https:' && url.hostname !== '') return null;
+  if (url.protocol === 'http:' && flavour === 'test' && LOOPBACK.has(url.hostname)) return null;
+  return `the scheme ${url.protocol}`;
+}
+
+function parsedAddress(address: string): URL | null {
+  try {
+    return new URL(address.trim());
+  } catch {
+    return null;
+  }
+}
+
+/** The host the browser would load, lower-cased; "" for an address the policy refuses. */
+function trustedHost(address: string, flavour: Flavour): string {
+  if (linkRefusal(address, flavour) !== null) return '';
+  return parsedAddress(address)?.hostname.toLowerCase() ?? '';
+}
+
+/**
+ * In the app only the in-app hosts' pages; any other allowed address goes to the system browser;
+ * a refused one opens nowhere, and the refusal is logged (without the query, which may carry codes).
+ */
+export function webLinkPlace(address: string, hosts: ReadonlySet<string> = inAppHosts(), flavour: Flavour = buildFlavour()): WebLinkPlace {
+  const refusal = linkRefusal(address, flavour);
+  if (refusal !== null) {
+    log.warning(`Refused link (${refusal}): ${JSON.stringify(linkPathOnly(address))}`);
+    return 'none';
+  }
+  return hosts.has(trustedHost(address, flavour)) ? 'inApp' : 'outside';
 }
 
 /** Whether the address may be shown inside the app, with its handlers and grants. */
@@ -81,7 +114,7 @@ export function isFrameableLink(
   frames: ReadonlySet<string> = frameableHosts(),
   hosts: ReadonlySet<string> = inAppHosts(),
 ): boolean {
-  return isInAppLink(address, hosts) && frames.has(parseLink(address).host.toLowerCase());
+  return isInAppLink(address, hosts) && frames.has(trustedHost(address, buildFlavour()));
 }
 
 /** The origin ("scheme://host[:port]") of an address, lower-cased; "" when it has none. */

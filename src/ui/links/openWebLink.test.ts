@@ -19,7 +19,8 @@ describe('opening web links', () => {
     ['https://web.broker.example/p', true, [], ['https://web.broker.example/p']],
     ['http://127.0.0.1:18390/pages/info.html', false, ['http://127.0.0.1:18390/pages/info.html'], []],
     ['https://elsewhere.example/p', false, [], ['https://elsewhere.example/p']],
-    ['http://web.broker.example/p', false, [], ['http://web.broker.example/p']],
+    ['http://web.broker.example/p', false, [], []],
+    ['http://evil.example\\@127.0.0.1:9710/phish', false, [], []],
     ['javascript:alert(1)', false, [], []],
     ['intent://x#Intent;end', true, [], []],
   ])('%s (external %p)', async (link, external, inAppExpected, outsideExpected) => {
