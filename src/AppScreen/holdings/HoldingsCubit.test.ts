@@ -4,6 +4,7 @@ import { HoldingTransactionResponseSchema, YesNoFlag } from '@/api/gen/Holding/h
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { failure, success } from '@/api/result';
 import { HoldingsCubit, type HoldingsClientFlags, type HoldingsRepositoryPort } from './HoldingsCubit';
+import { totalsOf } from './holdingTotals';
 import { PortfolioSecondTab, type HoldingsState } from './holdingsStates';
 import { entry, pledgedFlags, reportOf } from './testing/holdingFixtures';
 
@@ -176,7 +177,7 @@ describe('sort and filter', () => {
       holding_sort_lable: 'In Profit & In Loss',
       holding_sort_value: 'In Loss',
     });
-    expect(f.full.at(-1)).toEqual({ kind: 'HoldingsSortApplied', tab: PortfolioSecondTab.looser });
+    expect(f.full.at(-1)).toMatchObject({ kind: 'HoldingsSortApplied', tab: PortfolioSecondTab.looser, model: { filterText: 'In Loss' } });
   });
 
   it('stores no selection for another group', async () => {
@@ -231,5 +232,82 @@ describe('the sell authorisation and the search', () => {
     expect(cubit.matchCount).toBe(1);
     cubit.applyHoldingSearch(text);
     expect([cubit.searchText, cubit.matchCount]).toEqual([text, count]);
+  });
+});
+
+describe('a sequence of operations', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00+05:30') }));
+  afterEach(() => jest.useRealTimers());
+
+  const view = (s: HoldingsState) => ({
+    kind: s.kind,
+    rows: s.model.rows.map((r) => `${r.name}${r.selected ? '*' : ''}`),
+    current: totalsOf(s.model.ledger).current,
+    filter: s.model.filterText,
+    search: [s.model.searchText, s.model.matchCount],
+    selection: s.model.selection,
+    authorised: s.model.authorisationDone,
+  });
+
+  it('carries the model in every state it emits, and never changes an earlier state’s model', async () => {
+    const f = setUp({
+      config: { isNonPoa: true },
+      report: success(
+        reportOf([
+          entry(1, { tradeSymbol: 'INFY', investedValue: 1000, ltp: 150 }),
+          entry(2, { tradeSymbol: 'TCS', investedValue: 3000, ltp: 200, flags: pledgedFlags }),
+        ]),
+      ),
+    });
+    await f.cubit.fetchHoldingReport();
+    f.cubit.toggleSelectAll();
+    f.cubit.applyHoldingSearch('inf');
+    f.cubit.applySortAndFilter('In Profit & In Loss', 'In Profit', 'Invested', 'High to Low');
+    const tcs = f.cubit.rows[0]!;
+    f.cubit.setScrolling(true);
+    f.cubit.replaceRowContribution({ ...tcs, currentValue: 2500, pnl: -500 });
+    f.runFrames();
+    f.cubit.setScrolling(false);
+    f.runFrames();
+    f.cubit.markAuthorisationDone();
+
+    const noSelection = { allSelected: false, invalid: false };
+    const allSelected = { allSelected: true, invalid: false };
+    const loaded = { current: 3500, filter: '', search: ['', 1], authorised: false };
+    expect(f.full.map(view)).toEqual([
+      { kind: 'SharedLoadingState', rows: [], current: 0, filter: '', search: ['', 1], selection: noSelection, authorised: false },
+      { kind: 'HoldingsListUpdated', rows: ['INFY', 'TCS'], ...loaded, selection: noSelection },
+      { kind: 'HoldingsSelectionChanged', rows: ['INFY*', 'TCS*'], ...loaded, selection: allSelected },
+      { kind: 'HoldingsListUpdated', rows: ['INFY*', 'TCS*'], ...loaded, search: ['inf', 1], selection: allSelected },
+      ...['HoldingsListUpdated', 'HoldingsSortApplied'].map((kind) => ({
+        kind,
+        rows: ['TCS*', 'INFY*'],
+        ...loaded,
+        filter: 'In Profit',
+        search: ['inf', 1],
+        selection: allSelected,
+      })),
+      {
+        kind: 'HoldingsReset',
+        rows: ['TCS*', 'INFY*'],
+        ...loaded,
+        current: 4000,
+        filter: 'In Profit',
+        search: ['inf', 1],
+        selection: allSelected,
+      },
+      {
+        kind: 'HoldingsAuthorisationDone',
+        rows: ['TCS*', 'INFY*'],
+        ...loaded,
+        current: 4000,
+        filter: 'In Profit',
+        search: ['inf', 1],
+        selection: allSelected,
+        authorised: true,
+      },
+    ]);
+    expect(f.full.at(-1)?.model).toBe(f.cubit.state.model);
+    expect(f.full.at(-1)?.kind).toBe(f.cubit.state.kind);
   });
 });

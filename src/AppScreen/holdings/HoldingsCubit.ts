@@ -1,26 +1,19 @@
-import { create } from '@bufbuild/protobuf';
-
-import { YesNoFlag, type HoldingReportResponseV3, type HoldingTransactionResponse } from '@/api/gen/Holding/holding_pb';
-import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { HoldingReportResponseV3, HoldingTransactionResponse } from '@/api/gen/Holding/holding_pb';
+import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { LinkSection } from './HoldingsEndpoints';
-import { listedHoldingRow, unlistedHoldingRow, type HoldingRow } from './holdingRow';
-import { HoldingTotals, type PortfolioTotals } from './holdingTotals';
-import {
-  HOLDING_KEYS,
-  HOLDING_LABELS,
-  PARTNER_BANK_FLAGS,
-  PROFIT_LOSS_GROUP,
-  PortfolioSecondTab,
-  holdingsState,
-  type HoldingsState,
-} from './holdingsStates';
+import type { HoldingRow } from './holdingRow';
+import { totalsOf, type PortfolioTotals } from './holdingTotals';
+import { HOLDING_KEYS, HOLDING_LABELS, PARTNER_BANK_FLAGS, PortfolioSecondTab, holdingsState, type HoldingsState } from './holdingsStates';
 import { holdingsForTab, searchHoldingRows } from './holdingsList';
-import { holdingsPromoFor, NO_PROMO, type HoldingsPromo } from './holdingsPromo';
+import { holdingsPromoFor, type HoldingsPromo } from './holdingsPromo';
 import type { LiveHoldingsHolder } from './liveHolding';
 import { sellNeedsAuthorisation } from './holdingDetails';
-import { NO_SELECTION, recomputeInvalid, searchMatchCount, toggleAll, toggleRow, type SellSelection } from './sellSelection';
+import * as t from './holdingsTransitions';
+import type { HoldingCodes, HoldingLinks, HoldingsClientFlags, HoldingsModel, HoldingsSellContext, LinkName } from './holdingsTransitions';
+
+export type { HoldingsClientFlags, HoldingsModel, HoldingsSellContext } from './holdingsTransitions';
 
 export interface HoldingsRepositoryPort {
   fetchHoldingReport(): Promise<Result<HoldingReportResponseV3 | null>>;
@@ -28,13 +21,6 @@ export interface HoldingsRepositoryPort {
   fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<UrlResponse | null>>;
   fetchTransferStocksUrl(): Promise<Result<UrlResponse | null>>;
   fetchStockAvgPriceUrl(): Promise<Result<UrlResponse | null>>;
-}
-
-/** The client flags of the stored configuration that the holdings read. */
-export interface HoldingsClientFlags {
-  readonly isNonPoa: boolean;
-  readonly isStaff: boolean;
-  readonly isMtfEnabled: boolean;
 }
 
 export interface HoldingsDeps {
@@ -49,200 +35,133 @@ export interface HoldingsDeps {
   requestFrame(callback: () => void): void;
 }
 
-/** What a page opened from a holdings list keeps of its holder: the client flags, the classes and the links. */
-export interface HoldingsSellContext {
-  readonly flags: HoldingsClientFlags;
-  readonly count: number;
-  readonly codes: Readonly<Record<string, readonly string[]>>;
-  readonly links: Readonly<Record<string, UrlResponse>>;
-  readonly allAuthorisable: boolean;
-}
-
 /** A partner-bank client: one of the stored flags "isSibClient", "isCbiClient", "isIndusIndClient" is true. */
 export const isPartnerBankClient = (readBool: (key: string) => boolean | undefined): boolean =>
   PARTNER_BANK_FLAGS.some((flag) => readBool(flag) === true);
 
-type CodeList = 'pledgeable' | 'authorisable' | 'pledged' | 'authorised' | 'mtf' | 'mtfPromo';
-type LinkName = 'mtf' | 'pledge' | 'transferToSell' | 'transferStocks' | 'stockAvgPrice';
-type SortComparable = (r: HoldingRow) => number | string;
-
-const SORT_FIELDS: Readonly<Record<string, SortComparable>> = {
-  Alphabetically: (r) => r.name,
-  Invested: (r) => r.invested,
-  Current: (r) => r.currentValue,
-  'Profit & Loss Amount': (r) => r.pnl,
-  'Profit & Loss Percentage': (r) => r.pnlPercent,
-};
-
-const compare = (a: number | string, b: number | string) => (a < b ? -1 : a > b ? 1 : 0);
-const emptyCodes = (): Record<CodeList, string[]> => ({
-  pledgeable: [],
-  authorisable: [],
-  pledged: [],
-  authorised: [],
-  mtf: [],
-  mtfPromo: [],
-});
-const emptyLinks = (): Record<LinkName, UrlResponse> => ({
-  mtf: create(UrlResponseSchema),
-  pledge: create(UrlResponseSchema),
-  transferToSell: create(UrlResponseSchema),
-  transferStocks: create(UrlResponseSchema),
-  stockAvgPrice: create(UrlResponseSchema),
-});
-
 /**
  * The holdings: the report's rows and totals, the pledge and authorisation classes, the web links,
- * the action labels, sorting and filtering, the lots of one holding. The live rows move the totals;
- * the views showing them redraw on `HoldingsReset`, at most once a frame and never during a scroll.
+ * the action labels, sorting and filtering, the lots of one holding. Each operation replaces the
+ * model through a pure transition (`holdingsTransitions.ts`); every state carries the model it
+ * followed. The live rows move the totals; the views showing them redraw on `HoldingsReset`, at
+ * most once a frame and never during a scroll, so between ticks the model runs ahead of the state.
  */
 export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHoldingsHolder {
-  private rowList: HoldingRow[] = [];
-  private readonly sums = new HoldingTotals();
-  private count = 0;
-  private codeLists = emptyCodes();
-  private linkSet = emptyLinks();
-  private labelList: string[] = [];
-  private choices = { filterGroup: '', filterValue: '', sortKey: '', sortOrder: '' };
-  private filterText = '';
-  private flags: HoldingsClientFlags = { isNonPoa: false, isStaff: false, isMtfEnabled: false };
-  private lots: HoldingTransactionResponse | null = null;
-  private scrolling = false;
-  private resetPending = false;
-  private frameRequested = false;
+  private model: HoldingsModel = t.INITIAL_HOLDINGS_MODEL;
   private readonly pledgeTypeLabel: string;
-  private searchList: readonly HoldingRow[] = [];
-  private promoTexts: HoldingsPromo = NO_PROMO;
-  private sortFlag = '';
-  private authDone = false;
-  private adoptedAllAuthorisable = false;
-  private selection: SellSelection = NO_SELECTION;
-  private searchTextValue = '';
-  private matches = 1;
 
   constructor(private readonly deps: HoldingsDeps) {
-    super(holdingsState.loading());
+    super(holdingsState.loading(t.INITIAL_HOLDINGS_MODEL));
     this.pledgeTypeLabel = isPartnerBankClient(deps.readBool) ? HOLDING_LABELS.transferToSell : HOLDING_LABELS.marginPledge;
   }
 
+  /** The model, then the state made from it. */
+  private move(next: HoldingsModel, state?: (m: HoldingsModel) => HoldingsState): void {
+    this.model = next;
+    if (state) this.emit(state(next));
+  }
+
   get rows(): readonly HoldingRow[] {
-    return this.rowList;
+    return this.model.rows;
   }
   get totals(): PortfolioTotals {
-    return this.sums.totals;
+    return totalsOf(this.model.ledger);
   }
   get holdingsCount(): number {
-    return this.count;
+    return this.model.count;
   }
-  get codes(): Readonly<Record<CodeList, readonly string[]>> {
-    return this.codeLists;
+  get codes(): HoldingCodes {
+    return this.model.codes;
   }
-  get links(): Readonly<Record<LinkName, UrlResponse>> {
-    return this.linkSet;
+  get links(): HoldingLinks {
+    return this.model.links;
   }
   get actionLabels(): readonly string[] {
-    return this.labelList;
+    return this.model.actionLabels;
   }
   get filterSelection(): string {
-    return this.filterText;
+    return this.model.filterText;
   }
-  get sortChoices(): Readonly<typeof this.choices> {
-    return this.choices;
+  get sortChoices(): t.HoldingsSortChoices {
+    return this.model.choices;
   }
   get clientFlags(): HoldingsClientFlags {
-    return this.flags;
+    return this.model.flags;
   }
   get transactions(): HoldingTransactionResponse | null {
-    return this.lots;
+    return this.model.transactions;
   }
   get isScrolling(): boolean {
-    return this.scrolling;
+    return this.model.redraw.scrolling;
   }
   get searchResults(): readonly HoldingRow[] {
-    return this.searchList;
+    return this.model.searchResults;
   }
   get promo(): HoldingsPromo {
-    return this.promoTexts;
+    return this.model.promo;
   }
   /** "yes" when a stored sort label or value was restored. */
   get restoredSortFlag(): string {
-    return this.sortFlag;
+    return this.model.restoredSortFlag;
   }
 
   get authorisationDone(): boolean {
-    return this.authDone;
+    return this.model.authorisationDone;
   }
   get allSelected(): boolean {
-    return this.selection.allSelected;
+    return this.model.selection.allSelected;
   }
   /** A selected row sells 0 shares, or a limit row is priced at 0. */
   get sellInputInvalid(): boolean {
-    return this.selection.invalid;
+    return this.model.selection.invalid;
   }
   get searchText(): string {
-    return this.searchTextValue;
+    return this.model.searchText;
   }
   /** 1 until the first search, so the no-match text stays hidden until then. */
   get matchCount(): number {
-    return this.matches;
+    return this.model.matchCount;
   }
   /** Selling needs the demat authorisation first: a non-POA client whose every listed holding is pledgeable. */
   get sellNeedsAuthorisation(): boolean {
-    return sellNeedsAuthorisation(this.flags.isNonPoa, this.count, this.codeLists.pledgeable.length);
+    return sellNeedsAuthorisation(this.model.flags.isNonPoa, this.model.count, this.model.codes.pledgeable.length);
   }
 
   sellContext(): HoldingsSellContext {
-    return {
-      flags: this.flags,
-      count: this.count,
-      codes: this.codeLists,
-      links: this.linkSet,
-      allAuthorisable: this.rowList.length > 0 && this.rowList.every((r) => r.canBeAuthorised === YesNoFlag.Yes),
-    };
+    return t.sellContextOf(this.model);
   }
 
   /** A details page's own holder starts from the list's context; it loads no report of its own. */
   adoptSellContext(c: HoldingsSellContext): void {
-    this.flags = c.flags;
-    this.count = c.count;
-    this.codeLists = { ...emptyCodes(), ...c.codes } as Record<CodeList, string[]>;
-    this.linkSet = { ...emptyLinks(), ...c.links } as Record<LinkName, UrlResponse>;
-    this.adoptedAllAuthorisable = c.allAuthorisable;
+    this.move(t.withSellContext(this.model, c));
   }
 
   /** Every row of the list may be authorised (the details page's third promo case). */
   get allRowsAuthorisable(): boolean {
-    if (this.rowList.length === 0) return this.adoptedAllAuthorisable;
-    return this.rowList.every((r) => r.canBeAuthorised === YesNoFlag.Yes);
+    return t.allRowsAuthorisable(this.model);
   }
 
   /** The authorisation page was asked for: only a non-POA client gets it. */
   markAuthorisationDone(): void {
-    if (!this.flags.isNonPoa) return;
-    this.authDone = true;
-    this.emit(holdingsState.authorisationDone());
+    const next = t.withAuthorisationDone(this.model);
+    if (next) this.move(next, holdingsState.authorisationDone);
   }
 
   toggleSellRowSelection(index: number, currentlySelected: boolean): void {
-    this.selection = toggleRow(this.rowList, index, currentlySelected, this.selection);
-    this.emit(holdingsState.selectionChanged());
+    this.move(t.withRowToggled(this.model, index, currentlySelected), holdingsState.selectionChanged);
   }
 
   recomputeSellInputInvalid(): void {
-    this.selection = recomputeInvalid(this.rowList, this.selection);
-    this.emit(holdingsState.selectionChanged());
+    this.move(t.withInvalidRecomputed(this.model), holdingsState.selectionChanged);
   }
 
   toggleSelectAll(): void {
-    this.selection = toggleAll(this.rowList, this.selection);
-    this.emit(holdingsState.selectionChanged());
+    this.move(t.withAllToggled(this.model), holdingsState.selectionChanged);
   }
 
   /** The search page's text: the rows whose symbol holds it, in any case. */
   applyHoldingSearch(text: string): void {
-    this.searchTextValue = text;
-    this.matches = searchMatchCount(this.rowList, text);
-    this.emit(holdingsState.listUpdated());
+    this.move(t.withHoldingSearch(this.model, text), holdingsState.listUpdated);
   }
 
   /** A new holder of the holdings page takes the stored filter and sort texts back. */
@@ -251,31 +170,29 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
     const saved = read(HOLDING_KEYS.filterSelection);
     const label = read(HOLDING_KEYS.filterGroup);
     const value = read(HOLDING_KEYS.filterValue);
-    if (saved === '' || this.labelList.length < 2) this.filterText = `All(${this.count})`;
+    if (saved === '' || this.model.actionLabels.length < 2) this.move(t.withFilterText(this.model, `All(${this.model.count})`));
     else this.selectHoldingsFilter(saved);
-    this.sortFlag = label !== '' || value !== '' ? 'yes' : '';
+    this.move(t.withRestoredSortFlag(this.model, label !== '' || value !== ''));
   }
 
   selectHoldingsFilter(text: string): void {
-    this.filterText = text;
     this.deps.writeText(HOLDING_KEYS.filterSelection, text);
-    this.emit(holdingsState.filterSelected());
+    this.move(t.withFilterText(this.model, text), holdingsState.filterSelected);
   }
 
   /** The current list's rows of a profit/loss tab. */
   holdingsForTab(tab: PortfolioSecondTab, withScripOnly = false): readonly HoldingRow[] {
-    return holdingsForTab(this.rowList, tab, withScripOnly);
+    return holdingsForTab(this.model.rows, tab, withScripOnly);
   }
 
   /** The search box's text (three characters or more): the tab's rows whose name holds it. */
   searchHoldings(text: string, tab: PortfolioSecondTab): void {
-    this.searchList = searchHoldingRows(this.rowList, tab, text);
-    this.emit(holdingsState.searchUpdated(true));
+    const found = searchHoldingRows(this.model.rows, tab, text);
+    this.move(t.withSearchResults(this.model, found), (m) => holdingsState.searchUpdated(m, true));
   }
 
   resetHoldingsSearch(): void {
-    this.searchList = [];
-    this.emit(holdingsState.searchUpdated(false));
+    this.move(t.withSearchResults(this.model, []), (m) => holdingsState.searchUpdated(m, false));
   }
 
   /**
@@ -283,38 +200,36 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
    * announced (`HoldingsPromoUpdated`) only when a text changed, so a page refresh alone redraws nothing.
    */
   updateHoldingsPromo(): boolean {
-    const c = this.codeLists;
-    const next = holdingsPromoFor(isPartnerBankClient(this.deps.readBool), this.flags, {
-      all: this.count,
+    const { codes: c, flags, count, promo } = this.model;
+    const next = holdingsPromoFor(isPartnerBankClient(this.deps.readBool), flags, {
+      all: count,
       pledgeable: c.pledgeable.length,
       authorisable: c.authorisable.length,
       mtf: c.mtf.length,
       mtfPromo: c.mtfPromo.length,
     });
     if (next.promo === null) return false;
-    const changed = next.promo.title !== this.promoTexts.title || next.promo.subtitle !== this.promoTexts.subtitle;
-    this.promoTexts = next.promo;
-    if (changed && next.announce) this.emit(holdingsState.promoUpdated());
+    const changed = next.promo.title !== promo.title || next.promo.subtitle !== promo.subtitle;
+    this.move(t.withPromo(this.model, next.promo), changed && next.announce ? holdingsState.promoUpdated : undefined);
     return next.shown;
   }
 
   /** Loads the report and, after it, the links; ends in `HoldingsListUpdated`, no data or an error. */
   async fetchHoldingReport(): Promise<void> {
-    this.rowList = [];
-    this.emit(holdingsState.loading());
+    this.move(t.withoutRows(this.model), holdingsState.loading);
     const answer = await this.deps.repository.fetchHoldingReport();
     if (!answer.ok) {
-      this.emit(answer.failure.title === 'No Data Found!' ? holdingsState.linkFailed() : holdingsState.error(answer.failure));
+      const failure = answer.failure;
+      this.emit(failure.title === 'No Data Found!' ? holdingsState.linkFailed(this.model) : holdingsState.error(this.model, failure));
       return;
     }
     if (!answer.value) {
-      this.emit(holdingsState.linkFailed());
+      this.emit(holdingsState.linkFailed(this.model));
       return;
     }
-    this.applyReport(answer.value);
-    this.selection = NO_SELECTION;
+    this.move(t.withReport(this.model, answer.value));
     await this.loadHoldingsExtras();
-    this.emit(holdingsState.listUpdated());
+    this.emit(holdingsState.listUpdated(this.model));
   }
 
   async reloadHoldings(): Promise<void> {
@@ -322,32 +237,8 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
     this.emitHoldingsReset();
   }
 
-  /** Rows, totals and code lists rebuilt from one report: a second identical report gives the same. */
-  private applyReport(report: HoldingReportResponseV3): void {
-    this.sums.clear();
-    this.count = 0;
-    this.codeLists = emptyCodes();
-    const rows: HoldingRow[] = [];
-    for (const e of report.entry) {
-      const code = String(e.id?.scripCode ?? 0);
-      const f = e.flags;
-      if (f?.canBePledged === YesNoFlag.Yes) this.codeLists.pledgeable.push(code);
-      if (f?.pledged === YesNoFlag.Yes) this.codeLists.pledged.push(code);
-      if (f?.canBeAuthorised === YesNoFlag.Yes) this.codeLists.authorisable.push(code);
-      if (f?.authorised === YesNoFlag.Yes) this.codeLists.authorised.push(code);
-      if (e.isMtf) this.codeLists.mtf.push(code);
-      this.count++;
-      if (e.mtfQty > 0 && f?.canBePledged === YesNoFlag.Yes && f.canBeAuthorised === YesNoFlag.Yes) this.codeLists.mtfPromo.push(code);
-      const row = listedHoldingRow(e);
-      rows.push(row);
-      this.sums.addReportRow(row);
-    }
-    for (const u of report.unlistedScrips) rows.push(unlistedHoldingRow(u));
-    this.rowList = rows;
-  }
-
   private async loadHoldingsExtras(): Promise<void> {
-    this.flags = this.deps.readUserConfig();
+    this.move(t.withClientFlags(this.model, this.deps.readUserConfig()));
     await this.loadLink('mtf', () => this.deps.repository.fetchNonPoaTransferUrl('Mtf'));
     await this.loadLink('pledge', () => this.deps.repository.fetchNonPoaTransferUrl('Pledge'));
     await this.loadLink('transferToSell', () => this.deps.repository.fetchNonPoaTransferUrl('TransferToSell'));
@@ -355,37 +246,19 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
       await this.loadLink('transferStocks', () => this.deps.repository.fetchTransferStocksUrl());
       await this.loadLink('stockAvgPrice', () => this.deps.repository.fetchStockAvgPriceUrl());
     }
-    this.labelList = this.buildHoldingsActionLabels();
+    this.move(t.withActionLabels(this.model, isPartnerBankClient(this.deps.readBool), this.pledgeTypeLabel));
   }
 
   private async loadLink(name: LinkName, load: () => Promise<Result<UrlResponse | null>>): Promise<void> {
     const r = await load();
-    if (!r.ok) this.emit(holdingsState.error(r.failure));
-    else if (!r.value) this.emit(holdingsState.linkFailed());
-    else this.linkSet = { ...this.linkSet, [name]: r.value };
-  }
-
-  private buildHoldingsActionLabels(): string[] {
-    const labels: string[] = [];
-    const rows = this.rowList.length;
-    const n = this.count;
-    const { pledgeable: p, authorisable: a, pledged: pd, authorised: ad } = this.codeLists;
-    if (rows >= 2) labels.push(HOLDING_LABELS.sellMultiple);
-    if (rows >= 6) labels.push(HOLDING_LABELS.sort);
-    if (this.flags.isNonPoa) {
-      if (n === p.length && n === pd.length && n !== a.length) labels.push(HOLDING_LABELS.pledged, HOLDING_LABELS.authorizeToSell);
-      else if (n === a.length && n === ad.length && n === p.length && n === pd.length)
-        labels.push(HOLDING_LABELS.pledged, HOLDING_LABELS.authorised);
-      else if (n === a.length && n === ad.length && n !== p.length) labels.push(this.pledgeTypeLabel, HOLDING_LABELS.authorised);
-      else if (rows >= 1) labels.push(HOLDING_LABELS.authorizeToSell, this.pledgeTypeLabel);
-    } else if (rows >= 1) labels.push(n === p.length && n === pd.length ? HOLDING_LABELS.pledged : this.pledgeTypeLabel);
-    if (isPartnerBankClient(this.deps.readBool)) labels.push(HOLDING_LABELS.buyPrice);
-    return labels;
+    if (!r.ok) this.emit(holdingsState.error(this.model, r.failure));
+    else if (!r.value) this.emit(holdingsState.linkFailed(this.model));
+    else this.move(t.withLink(this.model, name, r.value));
   }
 
   /** The one entry of the sort sheet and the header tabs; empty texts mean none. */
   applySortAndFilter(filterGroup: string, filterValue: string, sortKey: string, sortOrder: string): void {
-    this.choices = { filterGroup, filterValue, sortKey, sortOrder };
+    this.move(t.withSortChoices(this.model, { filterGroup, filterValue, sortKey, sortOrder }));
     const w = this.deps.writeText;
     if (sortOrder === 'High to Low' || sortOrder === 'Z-A' || sortOrder === 'Low to High' || sortOrder === 'A-Z') {
       w(HOLDING_KEYS.sortKey, sortKey);
@@ -394,77 +267,76 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
     } else {
       w(HOLDING_KEYS.sortKey, sortKey);
       w(HOLDING_KEYS.filterSelection, '');
-      this.rowList = [...this.rowList].sort((x, y) => compare(x.name, y.name));
+      this.move(t.withRowsByName(this.model));
     }
     this.filterHoldings(filterValue, filterGroup);
   }
 
   /** Orders the rows by the stored sort key; an unknown key leaves them as they are. */
   sortHoldings(ascending: boolean): void {
-    const field = SORT_FIELDS[this.choices.sortKey];
-    if (!field) return;
-    this.rowList = [...this.rowList].sort((x, y) => (ascending ? compare(field(x), field(y)) : compare(field(y), field(x))));
+    this.move(t.withRowsSorted(this.model, ascending));
   }
 
   filterHoldings(filterValue: string, filterGroup: string): void {
-    this.filterText = filterGroup === PROFIT_LOSS_GROUP || filterGroup === HOLDING_LABELS.pledged ? filterValue : '';
+    const filterText = t.filterTextOf(filterValue, filterGroup);
     this.deps.writeText(HOLDING_KEYS.filterGroup, filterGroup);
     this.deps.writeText(HOLDING_KEYS.filterValue, filterValue);
-    this.deps.writeText(HOLDING_KEYS.filterSelection, this.filterText);
-    this.emit(holdingsState.listUpdated());
+    this.deps.writeText(HOLDING_KEYS.filterSelection, filterText);
+    this.move(t.withFilterText(this.model, filterText), holdingsState.listUpdated);
     const tab =
       filterValue === 'In Profit'
         ? PortfolioSecondTab.gainer
         : filterValue === 'In Loss'
           ? PortfolioSecondTab.looser
           : PortfolioSecondTab.all;
-    this.emit(holdingsState.sortApplied(tab));
+    this.emit(holdingsState.sortApplied(this.model, tab));
   }
 
   /** The header tabs pick a profit/loss tab. */
   selectTab(tab: PortfolioSecondTab): void {
-    this.emit(holdingsState.sortApplied(tab));
+    this.emit(holdingsState.sortApplied(this.model, tab));
   }
 
   async fetchHoldingTransactions(isin: string): Promise<void> {
     const r = await this.deps.repository.fetchHoldingTransactions(isin);
     if (!r.ok) {
-      this.emit(holdingsState.error(r.failure));
+      this.emit(holdingsState.error(this.model, r.failure));
       return;
     }
     if (!r.value) return;
-    this.lots = r.value;
-    this.emit(holdingsState.transactionsLoaded());
+    this.move(t.withTransactions(this.model, r.value), holdingsState.transactionsLoaded);
   }
 
   emitHoldingsReset(): void {
-    this.emit(holdingsState.reset());
+    this.emit(holdingsState.reset(this.model));
   }
 
   emitHoldingsError(failure: AppFailure): void {
-    this.emit(holdingsState.error(failure));
+    this.emit(holdingsState.error(this.model, failure));
   }
 
   /** A live row's figures replace its old ones; the totals' views redraw once a frame, after any scroll. */
   replaceRowContribution(row: HoldingRow): void {
-    if (!this.sums.replaceRow(row)) return;
-    this.resetPending = true;
-    if (!this.scrolling) this.scheduleReset();
+    const next = t.withRowContribution(this.model, row);
+    if (next === this.model) return;
+    this.move(next);
+    if (!next.redraw.scrolling) this.scheduleReset();
   }
 
   /** The list views report their scrolling; a scroll's end redraws the totals once when they moved. */
   setScrolling(on: boolean): void {
-    this.scrolling = on;
-    if (!on && this.resetPending) this.scheduleReset();
+    this.move(t.withRedraw(this.model, { scrolling: on }));
+    if (!on && this.model.redraw.pending) this.scheduleReset();
   }
 
   private scheduleReset(): void {
-    if (this.frameRequested) return;
-    this.frameRequested = true;
+    if (this.model.redraw.frameRequested) return;
+    this.move(t.withRedraw(this.model, { frameRequested: true }));
     this.deps.requestFrame(() => {
-      this.frameRequested = false;
-      if (this.scrolling || !this.resetPending) return;
-      this.resetPending = false;
+      this.move(t.withRedraw(this.model, { frameRequested: false }));
+      const { scrolling, pending } = this.model.redraw;
+      if (scrolling || !pending) return;
+      this.move(t.withRedraw(this.model, { pending: false }));
       this.emitHoldingsReset();
     });
   }

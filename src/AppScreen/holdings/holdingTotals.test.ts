@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { HoldingEntrySchema } from '@/api/gen/Holding/holding_pb';
 import { listedHoldingRow, type HoldingRow } from './holdingRow';
-import { HoldingTotals } from './holdingTotals';
+import { ledgerOf, totalsOf, withRowFigures } from './holdingTotals';
 import { entry } from './testing/holdingFixtures';
 
 const rowOf = (code: number, ltp: number, qty: number, daysChange: number): HoldingRow =>
@@ -23,9 +23,8 @@ describe('the day change percent of the totals', () => {
     ['no current value: 0 %', [[0, 10, 25]], 0],
     ['no holdings: 0 %', [], 0],
   ])('after the report, over the current value: %s', (_, rows, percent) => {
-    const t = new HoldingTotals();
-    rows.forEach(([ltp, qty, day], i) => t.addReportRow(rowOf(i + 1, ltp, qty, day)));
-    expect(t.totals.dayPercent).toBeCloseTo(percent, 10);
+    const t = ledgerOf(rows.map(([ltp, qty, day], i) => rowOf(i + 1, ltp, qty, day)));
+    expect(totalsOf(t).dayPercent).toBeCloseTo(percent, 10);
   });
 
   it.each<[string, { currentValue: number; dayChange: number }, number]>([
@@ -33,22 +32,21 @@ describe('the day change percent of the totals', () => {
     ['a tick back to a flat day', { currentValue: 1600, dayChange: 0 }, 0],
     ['a day that started from 0', { currentValue: 300, dayChange: 300 }, 0],
   ])('after a live tick, over the day’s starting value: %s', (_, figures, percent) => {
-    const t = new HoldingTotals();
     const row = rowOf(1, 160, 10, 10);
-    t.addReportRow(row);
-    expect(t.replaceRow({ ...row, ...figures })).toBe(true);
-    expect(t.totals.dayPercent).toBeCloseTo(percent, 10);
+    const t = ledgerOf([row]);
+    const ticked = withRowFigures(t, { ...row, ...figures });
+    expect(ticked).not.toBe(t);
+    expect(totalsOf(ticked).dayPercent).toBeCloseTo(percent, 10);
   });
 
   it('a tick that moves nothing keeps the report’s figure; a new report starts over', () => {
-    const t = new HoldingTotals();
     const row = rowOf(1, 160, 10, 10);
-    t.addReportRow(row);
-    expect(t.replaceRow(row)).toBe(false);
-    expect(t.totals.dayPercent).toBe(0.625);
-    t.replaceRow({ ...row, dayChange: 20 });
-    t.clear();
-    t.addReportRow(row);
-    expect(t.totals.dayPercent).toBe(0.625);
+    const t = ledgerOf([row]);
+    expect(withRowFigures(t, row)).toBe(t);
+    expect(totalsOf(t).dayPercent).toBe(0.625);
+    const ticked = withRowFigures(t, { ...row, dayChange: 20 });
+    expect(totalsOf(ticked).dayPercent).not.toBe(0.625);
+    expect(totalsOf(t).dayPercent).toBe(0.625);
+    expect(totalsOf(ledgerOf([row])).dayPercent).toBe(0.625);
   });
 });

@@ -22,68 +22,87 @@ export const dayPercentOf = (day: number, current: number): number => (current -
 export const reportDayPercentOf = (day: number, current: number): number => (current !== 0 ? (day / current) * 100 : 0);
 
 interface Contribution {
-  current: number;
-  pnl: number;
-  day: number;
+  readonly current: number;
+  readonly pnl: number;
+  readonly day: number;
 }
 
 /**
  * The totals as the sum of each row's contribution, kept in whole paise: a row's new figures replace
  * its old ones exactly, so any number of ticks leaves the totals equal to the rows' sum.
  */
-export class HoldingTotals {
-  private investedPaise = 0;
-  private currentPaise = 0;
-  private pnlPaise = 0;
-  private dayPaise = 0;
-  private readonly rows = new Map<string, Contribution>();
-  private ticked = false;
+export interface TotalsLedger {
+  readonly investedPaise: number;
+  readonly currentPaise: number;
+  readonly pnlPaise: number;
+  readonly dayPaise: number;
+  readonly rows: ReadonlyMap<string, Contribution>;
+  /** A tick has moved a total: the day percent is then taken over the day's starting value. */
+  readonly ticked: boolean;
+}
 
-  clear(): void {
-    this.investedPaise = this.currentPaise = this.pnlPaise = this.dayPaise = 0;
-    this.rows.clear();
-    this.ticked = false;
-  }
+export const EMPTY_LEDGER: TotalsLedger = Object.freeze({
+  investedPaise: 0,
+  currentPaise: 0,
+  pnlPaise: 0,
+  dayPaise: 0,
+  rows: new Map<string, Contribution>(),
+  ticked: false,
+});
 
-  /** A report row joins the totals: its invested amount, value, P&L and day change. */
-  addReportRow(row: HoldingRow): void {
-    this.investedPaise += paise(row.invested);
-    this.apply(row);
-  }
+const contributionOf = (row: HoldingRow): Contribution => ({
+  current: paise(row.currentValue),
+  pnl: paise(row.pnl),
+  day: paise(row.dayChange),
+});
 
-  /** A live tick's figures replace what the row added before; whether any total moved. */
-  replaceRow(row: HoldingRow): boolean {
-    const moved = this.apply(row);
-    if (moved) this.ticked = true;
-    return moved;
+/** The report's rows joined into the totals: their invested amounts, values, P&L and day changes. */
+export function ledgerOf(rows: readonly HoldingRow[]): TotalsLedger {
+  const contributions = new Map<string, Contribution>();
+  let invested = 0;
+  let current = 0;
+  let pnl = 0;
+  let day = 0;
+  for (const row of rows) {
+    const next = contributionOf(row);
+    const old = contributions.get(row.viewKey) ?? { current: 0, pnl: 0, day: 0 };
+    invested += paise(row.invested);
+    current += next.current - old.current;
+    pnl += next.pnl - old.pnl;
+    day += next.day - old.day;
+    contributions.set(row.viewKey, next);
   }
+  return { investedPaise: invested, currentPaise: current, pnlPaise: pnl, dayPaise: day, rows: contributions, ticked: false };
+}
 
-  private apply(row: HoldingRow): boolean {
-    const next = { current: paise(row.currentValue), pnl: paise(row.pnl), day: paise(row.dayChange) };
-    const old = this.rows.get(row.viewKey) ?? { current: 0, pnl: 0, day: 0 };
-    if (old.current === next.current && old.pnl === next.pnl && old.day === next.day) {
-      this.rows.set(row.viewKey, next);
-      return false;
-    }
-    this.currentPaise += next.current - old.current;
-    this.pnlPaise += next.pnl - old.pnl;
-    this.dayPaise += next.day - old.day;
-    this.rows.set(row.viewKey, next);
-    return true;
-  }
+/** A live tick's figures replace what the row added before; the same ledger when no total moved. */
+export function withRowFigures(l: TotalsLedger, row: HoldingRow): TotalsLedger {
+  const next = contributionOf(row);
+  const old = l.rows.get(row.viewKey) ?? { current: 0, pnl: 0, day: 0 };
+  if (old.current === next.current && old.pnl === next.pnl && old.day === next.day) return l;
+  const rows = new Map(l.rows);
+  rows.set(row.viewKey, next);
+  return {
+    investedPaise: l.investedPaise,
+    currentPaise: l.currentPaise + next.current - old.current,
+    pnlPaise: l.pnlPaise + next.pnl - old.pnl,
+    dayPaise: l.dayPaise + next.day - old.day,
+    rows,
+    ticked: true,
+  };
+}
 
-  get totals(): PortfolioTotals {
-    const invested = this.investedPaise / 100;
-    const current = this.currentPaise / 100;
-    const pnl = this.pnlPaise / 100;
-    const day = this.dayPaise / 100;
-    return {
-      invested,
-      current,
-      pnl,
-      pnlPercent: invested !== 0 ? (pnl * 100) / invested : 0,
-      day,
-      dayPercent: (this.ticked ? dayPercentOf : reportDayPercentOf)(day, current),
-    };
-  }
+export function totalsOf(l: TotalsLedger): PortfolioTotals {
+  const invested = l.investedPaise / 100;
+  const current = l.currentPaise / 100;
+  const pnl = l.pnlPaise / 100;
+  const day = l.dayPaise / 100;
+  return {
+    invested,
+    current,
+    pnl,
+    pnlPercent: invested !== 0 ? (pnl * 100) / invested : 0,
+    day,
+    dayPercent: (l.ticked ? dayPercentOf : reportDayPercentOf)(day, current),
+  };
 }

@@ -1,4 +1,5 @@
 import type { AppFailure } from '@/api/result';
+import type { HoldingsModel } from './holdingsTransitions';
 
 /** The profit/loss tab of the holdings list; `looser` is spelt so. */
 export enum PortfolioSecondTab {
@@ -15,7 +16,7 @@ export enum PortfolioTab {
   zpx = 'zpx',
 }
 
-export type HoldingsState =
+type HoldingsStateKind =
   | { readonly kind: 'SharedLoadingState' }
   | { readonly kind: 'HoldingsListUpdated' }
   | { readonly kind: 'HoldingsSortApplied'; readonly tab: PortfolioSecondTab }
@@ -29,20 +30,23 @@ export type HoldingsState =
   | { readonly kind: 'HoldingsAuthorisationDone' }
   | { readonly kind: 'HoldingsSelectionChanged' };
 
+/** What changed, with the holder's model as it then stood. */
+export type HoldingsState = HoldingsStateKind & { readonly model: HoldingsModel };
+
 /** Each emission is a new object, so two in a row both reach the views. */
 export const holdingsState = {
-  loading: (): HoldingsState => ({ kind: 'SharedLoadingState' }),
-  listUpdated: (): HoldingsState => ({ kind: 'HoldingsListUpdated' }),
-  sortApplied: (tab: PortfolioSecondTab): HoldingsState => ({ kind: 'HoldingsSortApplied', tab }),
-  reset: (): HoldingsState => ({ kind: 'HoldingsReset' }),
-  linkFailed: (): HoldingsState => ({ kind: 'HoldingsLinkFailed' }),
-  error: (failure: AppFailure): HoldingsState => ({ kind: 'HoldingsError', failure }),
-  transactionsLoaded: (): HoldingsState => ({ kind: 'HoldingTransactionsLoaded' }),
-  searchUpdated: (on: boolean): HoldingsState => ({ kind: 'HoldingsSearchUpdated', on }),
-  promoUpdated: (): HoldingsState => ({ kind: 'HoldingsPromoUpdated' }),
-  filterSelected: (): HoldingsState => ({ kind: 'HoldingsFilterSelected' }),
-  authorisationDone: (): HoldingsState => ({ kind: 'HoldingsAuthorisationDone' }),
-  selectionChanged: (): HoldingsState => ({ kind: 'HoldingsSelectionChanged' }),
+  loading: (model: HoldingsModel): HoldingsState => ({ kind: 'SharedLoadingState', model }),
+  listUpdated: (model: HoldingsModel): HoldingsState => ({ kind: 'HoldingsListUpdated', model }),
+  sortApplied: (model: HoldingsModel, tab: PortfolioSecondTab): HoldingsState => ({ kind: 'HoldingsSortApplied', tab, model }),
+  reset: (model: HoldingsModel): HoldingsState => ({ kind: 'HoldingsReset', model }),
+  linkFailed: (model: HoldingsModel): HoldingsState => ({ kind: 'HoldingsLinkFailed', model }),
+  error: (model: HoldingsModel, failure: AppFailure): HoldingsState => ({ kind: 'HoldingsError', failure, model }),
+  transactionsLoaded: (model: HoldingsModel): HoldingsState => ({ kind: 'HoldingTransactionsLoaded', model }),
+  searchUpdated: (model: HoldingsModel, on: boolean): HoldingsState => ({ kind: 'HoldingsSearchUpdated', on, model }),
+  promoUpdated: (model: HoldingsModel): HoldingsState => ({ kind: 'HoldingsPromoUpdated', model }),
+  filterSelected: (model: HoldingsModel): HoldingsState => ({ kind: 'HoldingsFilterSelected', model }),
+  authorisationDone: (model: HoldingsModel): HoldingsState => ({ kind: 'HoldingsAuthorisationDone', model }),
+  selectionChanged: (model: HoldingsModel): HoldingsState => ({ kind: 'HoldingsSelectionChanged', model }),
 };
 
 /** The action and filter labels; the sort sheet hands the filter ones back as filter groups. */

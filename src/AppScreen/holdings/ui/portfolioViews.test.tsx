@@ -125,9 +125,10 @@ describe('the holdings list header', () => {
     fireEvent.changeText(field, 's2 ');
     fireEvent.changeText(field, 'S1');
     fireEvent.changeText(field, 'S12');
-    expect(h.state).toEqual({ kind: 'HoldingsSearchUpdated', on: true });
+    expect(h.state).toMatchObject({ kind: 'HoldingsSearchUpdated', on: true });
+    expect(h.state.model.searchResults).toBe(h.searchResults);
     fireEvent.changeText(field, '');
-    expect(h.state).toEqual({ kind: 'HoldingsSearchUpdated', on: false });
+    expect(h.state).toMatchObject({ kind: 'HoldingsSearchUpdated', on: false, model: { searchResults: [] } });
     expect(h.searchResults).toEqual([]);
   });
 });
