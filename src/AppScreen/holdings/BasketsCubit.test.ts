@@ -9,7 +9,7 @@ import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import { failure, success, type Result } from '@/api/result';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { BasketsCubit, type BasketsState } from './BasketsCubit';
-import { PortfolioSecondTab } from './holdingsStates';
+import { PortfolioSecondTab, PortfolioTab } from './holdingsStates';
 
 const summaries = (n: number) =>
   envelopeOf(BasketResponseV3Schema, {
@@ -83,7 +83,7 @@ describe('the invested baskets', () => {
     const f = setUp();
     f.cubit.applyBasketSummaries(summaries(n));
     expect(f.cubit.chipLabels).toEqual(chips);
-    expect(f.states.at(-1)).toEqual({ kind: 'BasketsLoaded', filterText: `All(${n})` });
+    expect(f.states.at(-1)).toMatchObject({ kind: 'BasketsLoaded', filterText: `All(${n})`, model: { chipLabels: chips } });
   });
 
   it('starts every answer from empty lists and zero totals', () => {
@@ -109,7 +109,11 @@ describe('the invested baskets', () => {
     expect([f.states.at(-1)?.kind, f.cubit.summaries.map((b) => b.name)]).toEqual(['BasketsLoaded', ['Basket 1', 'Basket 2']]);
     const down = setUp({}, [], () => Promise.resolve(failure({ title: 'Error', message: 'down' })));
     await down.cubit.loadBasketSummaries();
-    expect(down.states.at(-1)).toEqual({ kind: 'BasketsError', failure: { title: 'Error', message: 'down' } });
+    expect(down.states.at(-1)).toMatchObject({
+      kind: 'BasketsError',
+      failure: { title: 'Error', message: 'down' },
+      model: { summaries: [] },
+    });
   });
 
   it('turns the bar into the authorisation page once', () => {
@@ -175,7 +179,7 @@ describe('the portfolio summary of the baskets screen', () => {
     const f = setUp();
     f.cubit.applyPortfolioSummary(summary(name));
     expect(f.cubit.basketsInvestedValue).toBe(invested);
-    expect(f.states.at(-1)).toEqual({ kind: 'BasketsLoaded', filterText: '' });
+    expect(f.states.at(-1)).toMatchObject({ kind: 'BasketsLoaded', filterText: '', model: { investedInBaskets: invested } });
   });
 
   it.each([
@@ -185,5 +189,56 @@ describe('the portfolio summary of the baskets screen', () => {
     const f = setUp();
     f.cubit.applyPortfolioSummary(envelope);
     expect(f.states.at(-1)?.kind).toBe('BasketsError');
+  });
+});
+
+describe('a sequence of operations', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00+05:30') }));
+  afterEach(() => jest.useRealTimers());
+  /** The side loads answer at once: a few turns of the microtask queue let them land. */
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const view = (s: BasketsState) => ({
+    kind: s.kind,
+    baskets: s.model.summaries.map((b) => b.name),
+    holdings: s.model.holdings.map((h) => h.scripName),
+    chips: s.model.chipLabels,
+    filter: s.model.filterText,
+    netWorth: s.model.overallSummary?.netWorth ?? null,
+    pledge: s.model.pledgeLink.url,
+    found: s.model.holdingSearchResults.map((h) => h.change),
+    authorising: s.model.authorisationPage,
+  });
+
+  it('carries the model in every state it emits', async () => {
+    const f = setUp();
+    await f.cubit.loadBasketSummaries();
+    await settle();
+    await f.cubit.openBasket(31);
+    await settle();
+    f.cubit.applyBasketSort('Alphabetically', 'A-Z');
+    f.cubit.searchBasketHoldings('IT', PortfolioSecondTab.looser);
+    f.cubit.openBasketAuthorisation();
+
+    const none = { netWorth: null, pledge: '', found: [], authorising: false };
+    const baskets = ['Basket 1', 'Basket 2'];
+    const listed = { baskets, holdings: [], chips: ['Sell multiple Baskets'], filter: 'All(2)' };
+    const opened = { ...listed, holdings: ['itc', 'ONGC', 'itc'], netWorth: 9, pledge: 'https://links.example/Pledge' };
+    const sorted = { ...opened, holdings: ['ONGC', 'itc', 'itc'], chips: ['Pledged Holding'] };
+    expect(f.states.map(view)).toEqual([
+      { kind: 'SharedLoadingState', baskets: [], holdings: [], chips: [], filter: '', ...none },
+      // The summaries' own load over the first one emits nothing; their answer and the portfolio's each do.
+      { kind: 'BasketsLoaded', ...listed, ...none },
+      { kind: 'BasketsLoaded', ...listed, ...none, netWorth: 9 },
+      // Opening a basket: the portfolio's reload starts before the chips are rebuilt.
+      { kind: 'SharedLoadingState', ...none, ...opened },
+      { kind: 'BasketsLoaded', ...none, ...opened, chips: ['Pledged Holding'] },
+      { kind: 'BasketsLoaded', ...none, ...opened, chips: ['Pledged Holding'] },
+      { kind: 'BasketsLoaded', ...none, ...sorted },
+      { kind: 'BasketsFilteredByPnl', ...none, ...sorted, found: [-50] },
+      { kind: 'BasketsAuthorisationPage', ...none, ...sorted, found: [-50], authorising: true },
+    ]);
+    expect(f.cubit.currentTab).toBe(PortfolioTab.basket);
   });
 });
