@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { PlaceOrderData2Schema, ScripQuoteSchema, type PlaceOrderData2 } from '@/api/gen/Quote/quote_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { Logger } from '@/core/logging/logger';
-import { IdeaTradeCubit, type IdeaTradeDeps } from './IdeaTradeCubit';
+import { IdeaTradeCubit, type IdeaTradeDeps, type IdeaTradeState } from './IdeaTradeCubit';
 import { failure, success, type Result } from '@/api/result';
 
 const ID = create(ScripIdSchema, { scripCode: 2885, exchange: Exchange.NSE });
@@ -52,5 +52,29 @@ describe('required margin of the idea sheet', () => {
     expect(t.cubit.state.kind).toBe('IdeaTradeInitial');
     expect([t.cubit.placeOrderData, t.cubit.marginAvailable, t.cubit.quote.lotSize]).toEqual([null, 0, 50]);
     expect(t.errors).toEqual(['Idea trade load failed: ApiTimeout: late']);
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits', async () => {
+    const t = setUp(50, () =>
+      Promise.resolve(success(create(PlaceOrderData2Schema, { marginAvailable: 90_000, margin: { valuePlusPercent: 2000 } }))),
+    );
+    const states: IdeaTradeState[] = [];
+    t.cubit.stream.subscribe((s) => states.push(s));
+    t.cubit.onLivePrice(100);
+    t.cubit.fetchScripQuoteFor(ID);
+    await settle();
+    t.cubit.setLots(3);
+    t.cubit.onLivePrice(110);
+    const view = ({ kind, model: m }: IdeaTradeState) => [kind, m.lots, m.price, m.quote.lotSize, m.marginAvailable, m.requiredMargin];
+    expect(states.map(view)).toEqual([
+      ['IdeaTradeInitial', 1, 0, 0, 0, 0],
+      // No lot size before the quote: no margin yet.
+      ['IdeaTradeUpdated', 1, 100, 0, 0, 0],
+      ['IdeaTradeUpdated', 1, 100, 50, 90_000, 1000],
+      ['IdeaTradeUpdated', 3, 100, 50, 90_000, 3000],
+      ['IdeaTradeUpdated', 3, 110, 50, 90_000, 3300],
+    ]);
   });
 });

@@ -1,13 +1,22 @@
-import { create } from '@bufbuild/protobuf';
-
-import { ScripQuoteSchema, type PlaceOrderData2, type ScripQuote } from '@/api/gen/Quote/quote_pb';
+import type { PlaceOrderData2, ScripQuote } from '@/api/gen/Quote/quote_pb';
 import { OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { AppFailure } from '@/api/result';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
+import {
+  INITIAL_IDEA_TRADE_MODEL,
+  requiredMarginOf,
+  withLivePrice,
+  withLots,
+  withPlaceOrderData,
+  withQuote,
+  type IdeaTradeModel,
+} from './ideaTradeTransitions';
 import type { OrderDataRepository } from './OrderDataRepository';
 
-export type IdeaTradeState = { readonly kind: 'IdeaTradeInitial' } | { readonly kind: 'IdeaTradeUpdated' };
+export type IdeaTradeState =
+  | { readonly kind: 'IdeaTradeInitial'; readonly model: IdeaTradeModel }
+  | { readonly kind: 'IdeaTradeUpdated'; readonly model: IdeaTradeModel };
 
 export interface IdeaTradeDeps {
   readonly repository: Pick<OrderDataRepository, 'fetchScripQuote' | 'fetchPlaceOrderData'>;
@@ -17,37 +26,38 @@ export interface IdeaTradeDeps {
 /** The buy/sell sheet of a research idea: the scrip's quote, the client's data and the required margin. */
 export class IdeaTradeCubit extends StateHolder<IdeaTradeState> {
   private readonly log: Logger;
-  private lotsValue = 1;
-  private marginAvailableValue = 0;
-  private requiredMarginValue = 0;
-  private priceValue = 0;
-  private placeOrderDataValue: PlaceOrderData2 | null = null;
-  private quoteValue: ScripQuote = create(ScripQuoteSchema);
+  private model: IdeaTradeModel = INITIAL_IDEA_TRADE_MODEL;
   readonly product = ProductType.ValuePlus;
   readonly orderType = OrderType.Market;
 
   constructor(private readonly deps: IdeaTradeDeps) {
-    super({ kind: 'IdeaTradeInitial' });
+    super({ kind: 'IdeaTradeInitial', model: INITIAL_IDEA_TRADE_MODEL });
     this.log = deps.logger ?? createLogger('IdeaTradeCubit');
   }
 
+  /** The model; `updated` emits it. */
+  private move(next: IdeaTradeModel, updated: boolean): void {
+    this.model = next;
+    if (updated) this.emit({ kind: 'IdeaTradeUpdated', model: next });
+  }
+
   get lots(): number {
-    return this.lotsValue;
+    return this.model.lots;
   }
   get marginAvailable(): number {
-    return this.marginAvailableValue;
+    return this.model.marginAvailable;
   }
   get requiredMargin(): number {
-    return this.requiredMarginValue;
+    return this.model.requiredMargin;
   }
   get price(): number {
-    return this.priceValue;
+    return this.model.price;
   }
   get placeOrderData(): PlaceOrderData2 | null {
-    return this.placeOrderDataValue;
+    return this.model.placeOrderData;
   }
   get quote(): ScripQuote {
-    return this.quoteValue;
+    return this.model.quote;
   }
 
   /** Starts the load and returns at once; a failure ends it where it fails, logged, the fields kept. */
@@ -65,33 +75,24 @@ export class IdeaTradeCubit extends StateHolder<IdeaTradeState> {
     const quote = await this.deps.repository.fetchScripQuote(id.scripCode, id.exchange, 'quote');
     if (this.isClosed) return;
     if (!quote.ok) return this.loadFailed(quote.failure);
-    this.quoteValue = quote.value;
+    this.move(withQuote(this.model, quote.value), false);
     const answer = await this.deps.repository.fetchPlaceOrderData(id.scripCode, id.exchange);
     if (this.isClosed) return;
     if (!answer.ok) return this.loadFailed(answer.failure);
-    const data = answer.value;
-    this.placeOrderDataValue = data;
-    this.marginAvailableValue = data.marginAvailable;
-    this.requiredMarginValue = this.computeRequiredMargin(this.priceValue);
-    this.emit({ kind: 'IdeaTradeUpdated' });
+    this.move(withPlaceOrderData(this.model, answer.value), true);
   }
 
-  /** lots × lot size × price × intraday percent ÷ 10,000; before the data, the full value. */
+  /** The margin the current lots and data need at `price`. */
   computeRequiredMargin(price: number): number {
-    const percent = this.placeOrderDataValue ? (this.placeOrderDataValue.margin?.valuePlusPercent ?? 0) / 100 : 100;
-    return this.lotsValue * this.quoteValue.lotSize * (percent / 100) * price;
+    return requiredMarginOf(this.model, price);
   }
 
   /** A live price of the scrip: the margin at it is kept and shown. */
   onLivePrice(price: number): void {
-    this.priceValue = price;
-    this.requiredMarginValue = this.computeRequiredMargin(price);
-    this.emit({ kind: 'IdeaTradeUpdated' });
+    this.move(withLivePrice(this.model, price), true);
   }
 
   setLots(lots: number): void {
-    this.lotsValue = lots;
-    this.requiredMarginValue = this.computeRequiredMargin(this.priceValue);
-    this.emit({ kind: 'IdeaTradeUpdated' });
+    this.move(withLots(this.model, lots), true);
   }
 }
