@@ -83,9 +83,10 @@ describe('the index view’s choices', () => {
     void holder.selectIndex('NIFTY');
     calls[0]!.resolve(failure({ title: 'No Internet Connection', message: 'Please check your internet connection.' }));
     await flush();
-    expect(states.at(-1)).toEqual({
+    expect(states.at(-1)).toMatchObject({
       kind: 'ResearchTabIndexChanged',
-      failure: expect.objectContaining({ title: 'No Internet Connection' }),
+      failure: { title: 'No Internet Connection' },
+      model: { indexName: 'NIFTY', horizon: 'Intraday' },
     });
     void holder.selectIndex('NIFTY');
     holder.close();
@@ -109,7 +110,11 @@ describe('choosing a research category', () => {
     expect(down.states.at(-1)?.kind).toBe('ResearchTabIndexChanged');
     const other = setUp();
     await other.holder.selectResearchMenu('Long Term', 1, ['Value picks']);
-    expect(other.states.at(-1)).toEqual({ kind: 'ResearchIdeasEmpty', category: 'Long Term' });
+    expect(other.states.at(-1)).toMatchObject({
+      kind: 'ResearchIdeasEmpty',
+      category: 'Long Term',
+      model: { category: 'Long Term', subCategory: 'Value picks' },
+    });
   });
 
   it.each([
@@ -119,5 +124,39 @@ describe('choosing a research category', () => {
     ['Index View', 0],
   ])('%s opens on sub-category %i', (category, position) => {
     expect(subCategoryPosition(category)).toBe(position);
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits; an earlier state keeps its own dashboard', async () => {
+    const { holder, calls, states } = setUp();
+    await holder.selectResearchMenu('Index View', 0, ['Overview']);
+    holder.setIdeaHorizon('Positional');
+    void holder.selectIndex('BANK NIFTY');
+    void holder.selectHorizon('Positional');
+    calls[1]!.resolve(levels(7));
+    calls[0]!.resolve(levels(3));
+    await flush();
+    const view = ({ kind, model: m }: ResearchIdeasState) => [
+      kind,
+      m.category,
+      m.subCategory,
+      m.indexName,
+      m.horizon,
+      m.ideaHorizon,
+      m.dashboard.adminData?.s1,
+    ];
+    expect(states.map(view)).toEqual([
+      ['ResearchIdeasInitial', '', '', 'NIFTY', 'Intraday', 'Intraday', undefined],
+      ['ResearchMenuSelected', 'Index View', '', 'NIFTY', 'Intraday', 'Intraday', undefined],
+      ['ResearchIdeasLoading', 'Index View', 'Overview', 'NIFTY', 'Intraday', 'Intraday', undefined],
+      ['ResearchIdeasLoaded', 'Index View', 'Overview', 'NIFTY', 'Intraday', 'Intraday', 1],
+      // The second choice's levels land; the first choice's later answer is dropped.
+      ['ResearchIdeasLoaded', 'Index View', 'Overview', 'BANK NIFTY', 'Positional', 'Positional', 7],
+    ]);
+    expect(calls.map((c) => c.args)).toEqual([
+      ['BANKNIFTY', 'ShortTerm'],
+      ['BANKNIFTY', 'Positional'],
+    ]);
   });
 });

@@ -1,12 +1,11 @@
-import { clone, create } from '@bufbuild/protobuf';
-
 import type { CategoriesResponse } from '@/api/gen/ResearchIdeas/ideas_pb';
-import { IndexAdviceDashboardSchema, type AdminDataResponse, type IndexAdviceDashboard } from '@/api/gen/IndexAdvice/index_advice_pb';
+import type { AdminDataResponse, IndexAdviceDashboard } from '@/api/gen/IndexAdvice/index_advice_pb';
 import type { AppFailure } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { ResearchRepository } from './ResearchRepository';
+import { INITIAL_RESEARCH_IDEAS_MODEL, withAdminData, type ResearchIdeasModel } from './researchIdeasModel';
 
-export type ResearchIdeasState =
+type ResearchIdeasStateKind =
   | { readonly kind: 'ResearchIdeasInitial' }
   | { readonly kind: 'ResearchIdeaCategoriesLoading' }
   | { readonly kind: 'ResearchIdeaCategoriesLoaded'; readonly category: string; readonly categories: CategoriesResponse }
@@ -19,6 +18,9 @@ export type ResearchIdeasState =
   | { readonly kind: 'ResearchIdeasEmpty'; readonly category: string }
   /** The research failure state. */
   | { readonly kind: 'ResearchTabIndexChanged'; readonly failure: AppFailure };
+
+/** What changed, with the holder's model as it then stood. */
+export type ResearchIdeasState = ResearchIdeasStateKind & { readonly model: ResearchIdeasModel };
 
 export const INDEX_VIEW_CATEGORY = 'Index View';
 export const INDEX_VIEW_OVERVIEW = 'Overview';
@@ -36,50 +38,55 @@ export function subCategoryPosition(category: string): number {
 
 type Repository = Pick<ResearchRepository, 'fetchIdeaCategories' | 'fetchIndexAdviceDashboard' | 'fetchIndexAdminData'>;
 
-/** The research ideas: their categories, the chosen category and, for "Index View", the index view's data and choices. */
+/**
+ * The research ideas: their categories, the chosen category and, for "Index View", the index view's
+ * data and choices. Every state carries the model (`researchIdeasModel.ts`) it followed.
+ */
 export class ResearchIdeasCubit extends StateHolder<ResearchIdeasState> {
-  private dashboard: IndexAdviceDashboard = create(IndexAdviceDashboardSchema);
-  private indexName = 'NIFTY';
-  private horizon = 'Intraday';
-  private subCategory = '';
-  private ideaHorizonChoice = 'Intraday';
-  private category = '';
+  private model: ResearchIdeasModel = INITIAL_RESEARCH_IDEAS_MODEL;
   /** Only the newest levels request may change the levels. */
   private adminRequest = 0;
 
   constructor(private readonly repository: Repository) {
-    super({ kind: 'ResearchIdeasInitial' });
+    super({ kind: 'ResearchIdeasInitial', model: INITIAL_RESEARCH_IDEAS_MODEL });
+  }
+
+  /** The model, then the state made from it. */
+  private move(next: ResearchIdeasModel, state?: ResearchIdeasStateKind): void {
+    this.model = next;
+    if (state) this.emit({ ...state, model: next });
   }
 
   get indexDashboard(): IndexAdviceDashboard {
-    return this.dashboard;
+    return this.model.dashboard;
   }
   get selectedIndexName(): string {
-    return this.indexName;
+    return this.model.indexName;
   }
   get selectedHorizon(): string {
-    return this.horizon;
+    return this.model.horizon;
   }
   get researchSubCategory(): string {
-    return this.subCategory;
+    return this.model.subCategory;
   }
   get ideaHorizon(): string {
-    return this.ideaHorizonChoice;
+    return this.model.ideaHorizon;
   }
   get selectedCategory(): string {
-    return this.category;
+    return this.model.category;
   }
 
   setIdeaHorizon(horizon: string): void {
-    this.ideaHorizonChoice = horizon;
+    this.move({ ...this.model, ideaHorizon: horizon });
   }
 
   async loadIdeaCategories(category: string): Promise<void> {
     if (this.isClosed) return;
-    this.emit({ kind: 'ResearchIdeaCategoriesLoading' });
+    this.move(this.model, { kind: 'ResearchIdeaCategoriesLoading' });
     const answer = await this.repository.fetchIdeaCategories();
     if (this.isClosed) return;
-    this.emit(
+    this.move(
+      this.model,
       answer.ok
         ? { kind: 'ResearchIdeaCategoriesLoaded', category, categories: answer.value }
         : { kind: 'ResearchIdeaCategoriesFailed', failure: answer.failure },
@@ -89,52 +96,50 @@ export class ResearchIdeasCubit extends StateHolder<ResearchIdeasState> {
   /** A category tab: remembers it and loads its opening sub-category. */
   async selectResearchMenu(category: string, position: number, subCategories: readonly string[]): Promise<void> {
     if (this.isClosed) return;
-    this.category = category;
-    this.emit({ kind: 'ResearchMenuSelected', category, position });
+    this.move({ ...this.model, category }, { kind: 'ResearchMenuSelected', category, position });
     const wanted = subCategoryPosition(category);
     const sub = subCategories[wanted] ?? subCategories[0] ?? '';
-    this.subCategory = sub;
+    this.move({ ...this.model, subCategory: sub });
     await this.loadResearchCategory(sub, category);
   }
 
   async loadResearchCategory(subCategory: string, category: string): Promise<void> {
     if (this.isClosed) return;
-    this.emit({ kind: 'ResearchIdeasLoading' });
+    this.move(this.model, { kind: 'ResearchIdeasLoading' });
     if (category !== INDEX_VIEW_CATEGORY || subCategory !== INDEX_VIEW_OVERVIEW) {
-      this.emit({ kind: 'ResearchIdeasEmpty', category });
+      this.move(this.model, { kind: 'ResearchIdeasEmpty', category });
       return;
     }
     // A dashboard load replaces the levels: an older levels answer must not land on it.
     this.adminRequest++;
     const answer = await this.repository.fetchIndexAdviceDashboard();
-    if (this.isClosed || this.category !== category) return;
+    if (this.isClosed || this.model.category !== category) return;
     if (!answer.ok) {
-      this.emit({ kind: 'ResearchTabIndexChanged', failure: answer.failure });
+      this.move(this.model, { kind: 'ResearchTabIndexChanged', failure: answer.failure });
       return;
     }
-    this.dashboard = answer.value;
-    this.emit({ kind: 'ResearchIdeasLoaded', dashboard: this.dashboard });
+    this.move({ ...this.model, dashboard: answer.value }, { kind: 'ResearchIdeasLoaded', dashboard: answer.value });
   }
 
   /** A tile: that index, back on "Intraday". */
   selectIndex(displayName: string): Promise<void> {
-    this.indexName = displayName;
-    this.horizon = 'Intraday';
+    this.move({ ...this.model, indexName: displayName, horizon: 'Intraday' });
     return this.loadIndexAdminData();
   }
 
   selectHorizon(horizon: string): Promise<void> {
-    this.horizon = horizon;
+    this.move({ ...this.model, horizon });
     return this.loadIndexAdminData();
   }
 
   /** The levels of the chosen index and horizon; an answer for an earlier choice is dropped. */
   async loadIndexAdminData(): Promise<void> {
     const request = ++this.adminRequest;
-    const answer = await this.repository.fetchIndexAdminData(adminDataIndexId(this.indexName), adminDataHorizon(this.horizon));
+    const { indexName, horizon } = this.model;
+    const answer = await this.repository.fetchIndexAdminData(adminDataIndexId(indexName), adminDataHorizon(horizon));
     if (this.isClosed || request !== this.adminRequest) return;
     if (!answer.ok) {
-      this.emit({ kind: 'ResearchTabIndexChanged', failure: answer.failure });
+      this.move(this.model, { kind: 'ResearchTabIndexChanged', failure: answer.failure });
       return;
     }
     this.onIndexAdminDataLoaded(answer.value);
@@ -143,9 +148,7 @@ export class ResearchIdeasCubit extends StateHolder<ResearchIdeasState> {
   /** New levels replace only the dashboard's levels; description and chart comment change with them. */
   onIndexAdminDataLoaded(adminData: AdminDataResponse | null): void {
     if (!adminData || this.isClosed) return;
-    const next = clone(IndexAdviceDashboardSchema, this.dashboard);
-    next.adminData = adminData;
-    this.dashboard = next;
-    this.emit({ kind: 'ResearchIdeasLoaded', dashboard: next });
+    const next = withAdminData(this.model, adminData);
+    this.move(next, { kind: 'ResearchIdeasLoaded', dashboard: next.dashboard });
   }
 }
