@@ -127,7 +127,7 @@ describe('wrong OTPs', () => {
       ],
     });
     await h.cubit.verifyLoginTwoFactor('111111', loginArgs);
-    expect(h.last()).toEqual({ kind: 'OtpError', message: 'Please check your internet connection.' });
+    expect(h.last()).toMatchObject({ kind: 'OtpError', message: 'Please check your internet connection.' });
     await h.cubit.verifyLoginTwoFactor('111111', loginArgs);
     expect(h.cubit.message).toBe('Session Expired');
     expect(needsRelogin(h.cubit.message)).toBe(true);
@@ -150,16 +150,16 @@ describe('successful second factor', () => {
     const h = await harness({ enrolled: ['fingerprint'] });
     await h.cubit.verifyLoginTwoFactor('123456', loginArgs);
     expect(h.calls).toEqual(['authorize:t1:123456', 'completed:true:OTP', 'pushToken', 'startMarketFeed']);
-    expect(h.last()).toEqual({ kind: 'OtpOfferBiometric' });
+    expect(h.last()).toMatchObject({ kind: 'OtpOfferBiometric' });
   });
 
   it('at start the offer waits for the tenth launch since the counter was removed', async () => {
     const h = await harness({ enrolled: ['face'], counter: 8 });
     await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
     expect(h.store.getInt('app:no_biometric_launch_counter')).toBe(9);
-    expect(h.last()).toEqual({ kind: 'OtpVerified' });
+    expect(h.last()).toMatchObject({ kind: 'OtpVerified' });
     await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
-    expect(h.last()).toEqual({ kind: 'OtpOfferBiometric' });
+    expect(h.last()).toMatchObject({ kind: 'OtpOfferBiometric' });
   });
 
   it('a password change at start asks for a new login', async () => {
@@ -169,7 +169,7 @@ describe('successful second factor', () => {
       ),
     });
     await h.cubit.verifyTwoFactorAtStart('123456', startArgs);
-    expect(h.last()).toEqual({ kind: 'OtpReloginRequired', message: 'Your password has changed,\n Please re-login to continue.' });
+    expect(h.last()).toMatchObject({ kind: 'OtpReloginRequired', message: 'Your password has changed,\n Please re-login to continue.' });
   });
 
   it('a password-reset code leads to the set-password page with the reset token', async () => {
@@ -181,7 +181,7 @@ describe('successful second factor', () => {
       otpResendToken: 'r0',
     });
     expect(h.calls).toEqual(['verifyOtp:654321:AB123', 'storeTypedUserId:AB123']);
-    expect(h.last()).toEqual({ kind: 'OtpNavigateToSetPassword', token: 'reset-token' });
+    expect(h.last()).toMatchObject({ kind: 'OtpNavigateToSetPassword', token: 'reset-token' });
   });
 
   it.each([
@@ -358,5 +358,31 @@ describe('push token registration', () => {
     await registerPushTokenIfChanged(deps);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toEqual(create(SaveTokenRequestSchema, { clientCode: 'AB123', userType: UserType.Dedevov, fcmToken: 'fcm-1' }));
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits, never the resend token', async () => {
+    const h = await harness({ authorize: [wrongOtp] });
+    h.cubit.startWith({ ...loginArgs, displayText: 'Sent to 98xxxxxx10' });
+    await h.cubit.verifyLoginTwoFactor('111111', loginArgs);
+    await h.cubit.resendOtp();
+    await h.cubit.resendOtp();
+    h.cubit.clearOtpErrorWhenEmpty('');
+    const view = (s: OtpState) => [s.kind, s.view.message, s.view.invalidOtpCount, s.view.resendCount, s.view.displayText];
+    const remaining = 'Incorrect OTP, 4 attempts are remaining';
+    expect(h.states.map(view)).toEqual([
+      ['OtpInitial', '', 0, 0, ''],
+      ['OtpInProgress', '', 0, 0, 'Sent to 98xxxxxx10'],
+      ['OtpError', remaining, 1, 0, 'Sent to 98xxxxxx10'],
+      ['OtpInProgress', remaining, 1, 0, 'Sent to 98xxxxxx10'],
+      ['OtpInitial', remaining, 1, 1, 'Sent to 98xxxxxx10'],
+      ['OtpInProgress', remaining, 1, 1, 'Sent to 98xxxxxx10'],
+      ['OtpInitial', remaining, 1, 2, 'Sent to 98xxxxxx10'],
+      ['OtpError', 'Resend OTP, 3 attempts remaining.', 1, 2, 'Sent to 98xxxxxx10'],
+      ['OtpInitial', 'Resend OTP, 3 attempts remaining.', 1, 2, 'Sent to 98xxxxxx10'],
+    ]);
+    expect(h.calls.filter((c) => c.startsWith('resend'))).toEqual(['resend:r0', 'resend:r1']);
+    expect(JSON.stringify(h.states)).not.toMatch(/"r[0-9]"/);
   });
 });

@@ -22,7 +22,20 @@ import { NO_BIOMETRIC_LAUNCH_COUNTER_KEY } from './biometricLogin';
 import { OTP_SMS_PATTERN } from './fieldRules';
 import { loginAlertMessage } from './loginRequests';
 import type { OtpRouteArgs, PanDobRecheckArgs, PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
-import { withCount, type SnackBarNotice } from './records';
+import {
+  INITIAL_OTP_MODEL,
+  MAX_OTP_ATTEMPTS,
+  MAX_RESENDS,
+  otpViewOf,
+  resendWarning,
+  withInvalidOtp,
+  withMessage,
+  withOpening,
+  withResent,
+  type OtpModel,
+  type OtpView,
+} from './otpModel';
+import type { SnackBarNotice } from './records';
 
 export type OtpFlowData = OtpRouteArgs['data'];
 
@@ -49,7 +62,7 @@ export function loginModeOf(d: OtpFlowData): string {
   }
 }
 
-export type OtpState =
+type OtpStateKind =
   | { kind: 'OtpInitial' }
   | { kind: 'OtpInProgress' }
   | { kind: 'OtpError'; message: string }
@@ -59,9 +72,11 @@ export type OtpState =
   | { kind: 'OtpNavigateToSetPassword'; token: string }
   | { kind: 'OtpReloginRequired'; message: string };
 
+/** What happened, with the holder's model as it then stood (without the resend token). */
+export type OtpState = OtpStateKind & { readonly view: OtpView };
+
 export const INVALID_OTP = 'OTPProvider_2FA_Invalid_OTP';
-export const MAX_OTP_ATTEMPTS = 5;
-export const MAX_RESENDS = 5;
+export { MAX_OTP_ATTEMPTS, MAX_RESENDS };
 export const BIOMETRIC_OFFER_LAUNCHES = 10;
 export const OFFER_REASON = englishMessages.l_enable_bio_2fa;
 export const OTP_SNACK_MS = 4_000;
@@ -99,38 +114,44 @@ export interface OtpDeps {
 
 /** The second factor's holder: verify, resend, count wrong codes, offer biometric login. */
 export class OtpCubit extends StateHolder<OtpState> {
-  private lastMessage = '';
-  private resends = 0;
-  private invalidOtpCount = 0;
-  private otpResendToken = '';
-  private shownText = '';
+  private model: OtpModel = INITIAL_OTP_MODEL;
   private readonly notices = new Subject<SnackBarNotice>();
   /** Messages for the showing screen (4 seconds; the screen translates them). */
   readonly snackBars: Observable<SnackBarNotice> = this.notices.asObservable();
 
   constructor(private readonly deps: OtpDeps) {
-    super({ kind: 'OtpInitial' });
+    super({ kind: 'OtpInitial', view: otpViewOf(INITIAL_OTP_MODEL) });
+  }
+
+  /** The model; a state, when given, carries it. */
+  private move(next: OtpModel, state?: OtpStateKind): void {
+    this.model = next;
+    if (state) this.emit({ ...state, view: otpViewOf(next) });
+  }
+
+  /** A state over the model as it stands. */
+  private say(state: OtpStateKind): void {
+    this.move(this.model, state);
   }
 
   /** The last failure text; it keeps the main button on "Login" once a new login is needed. */
   get message(): string {
-    return this.lastMessage;
+    return this.model.message;
   }
 
   get resendCount(): number {
-    return this.resends;
+    return this.model.resendCount;
   }
 
   /** The answer's text for the client that the screen opened with; empty when it carried none. */
   get displayText(): string {
-    return this.shownText;
+    return this.model.displayText;
   }
 
   /** The screen opens with its route record: resends go with that record's resend token. */
   startWith(data: OtpFlowData): void {
     const answer = isTwoFactorData(data) || isPasswordResetData(data) ? data : null;
-    this.otpResendToken = answer?.otpResendToken ?? '';
-    this.shownText = answer?.displayText ?? '';
+    this.move(withOpening(this.model, answer?.otpResendToken ?? '', answer?.displayText ?? ''));
   }
 
   /** Hands each OTP of an incoming SMS to `onCode` until the returned stop runs (or the next listen). */
@@ -165,7 +186,7 @@ export class OtpCubit extends StateHolder<OtpState> {
   /** Start-up second factor ("api/Login/Verify2FA"); offline, only the snack bar and nothing sent. */
   async verifyTwoFactorAtStart(text: string, args: TwoFactorOtpArgs): Promise<void> {
     if (!(await this.deps.isOnline())) return this.notices.next({ text: englishMessages.l_offline });
-    this.emit({ kind: 'OtpInProgress' });
+    this.say({ kind: 'OtpInProgress' });
     const answer = await this.deps.service.repository.sendVerify2Fa(args.token, text);
     if (!answer.ok) return this.onVerifyError(answer.failure);
     await this.onTwoFactorAnswer(answer.value, text, args);
@@ -185,21 +206,21 @@ export class OtpCubit extends StateHolder<OtpState> {
       const enrolled = await this.deps.biometric.hasEnrolledBiometric();
       const launches = this.deps.store().getInt(NO_BIOMETRIC_LAUNCH_COUNTER_KEY) ?? 1;
       this.deps.service.completeSignIn();
-      this.emit(enrolled && launches >= BIOMETRIC_OFFER_LAUNCHES ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
+      this.say(enrolled && launches >= BIOMETRIC_OFFER_LAUNCHES ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
     } else if (result.case === 'failure') {
       this.deps.reportLoginCompleted(false, mode);
       const status = result.value.status;
       if (status === LoginFailureStatus.InvalidPanDob) this.fail(englishMessages.l_invalid_pan_dob_entered);
       else if (status === LoginFailureStatus.PasswordChanged) {
-        this.lastMessage = englishMessages.l_password_changed_relogin;
-        this.emit({ kind: 'OtpReloginRequired', message: this.lastMessage });
+        const message = englishMessages.l_password_changed_relogin;
+        this.move(withMessage(this.model, message), { kind: 'OtpReloginRequired', message });
       } else this.fail(LoginFailureStatus[status] ?? String(status));
     }
   }
 
   /** Second factor after a password login ("api/Login/Authorize"). */
   async verifyLoginTwoFactor(text: string, args: TwoFactorOtpArgs): Promise<void> {
-    this.emit({ kind: 'OtpInProgress' });
+    this.say({ kind: 'OtpInProgress' });
     const answer = await this.deps.service.loginWithTwoFactorToken(args.token, text);
     if (!answer.ok) return this.onVerifyError(answer.failure);
     const mode = loginModeOf(args);
@@ -223,29 +244,24 @@ export class OtpCubit extends StateHolder<OtpState> {
     this.deps.startMarketFeed();
     const enrolled = await this.deps.biometric.hasEnrolledBiometric();
     this.deps.service.completeSignIn();
-    this.emit(enrolled ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
+    this.say(enrolled ? { kind: 'OtpOfferBiometric' } : { kind: 'OtpVerified' });
   }
 
   private onVerifyError(failure: AppFailure): void {
     if (failure.title === INVALID_OTP) {
-      this.invalidOtpCount++;
-      this.fail(
-        this.invalidOtpCount < MAX_OTP_ATTEMPTS
-          ? withCount(englishMessages.l_incorrect_otp_remaining, MAX_OTP_ATTEMPTS - this.invalidOtpCount)
-          : englishMessages.l_otp_attempts_exceeded,
-      );
+      const next = withInvalidOtp(this.model);
+      this.move(next, { kind: 'OtpError', message: next.message });
       return;
     }
     this.fail(failure.message);
   }
 
   private fail(text: string): void {
-    this.lastMessage = text;
-    this.emit({ kind: 'OtpError', message: text });
+    this.move(withMessage(this.model, text), { kind: 'OtpError', message: text });
   }
 
   async verifyPasswordResetOtp(text: string, args: PasswordResetOtpArgs): Promise<void> {
-    this.emit({ kind: 'OtpInProgress' });
+    this.say({ kind: 'OtpInProgress' });
     const request = create(GeneratePasswordOtpRequestSchema, {
       otp: text,
       clientCode: args.clientCode,
@@ -254,41 +270,39 @@ export class OtpCubit extends StateHolder<OtpState> {
     const answer = await this.deps.service.repository.sendVerifyOtp(request);
     if (!answer.ok) return this.fail(answer.failure.message);
     await this.deps.service.session.storeTypedUserId(args.clientCode);
-    this.emit({ kind: 'OtpNavigateToSetPassword', token: answer.value.token });
+    this.say({ kind: 'OtpNavigateToSetPassword', token: answer.value.token });
   }
 
   async resendOtp(): Promise<void> {
-    this.emit({ kind: 'OtpInProgress' });
-    const answer = await this.deps.service.repository.resendOtp(this.otpResendToken);
+    this.say({ kind: 'OtpInProgress' });
+    const answer = await this.deps.service.repository.resendOtp(this.model.resendToken);
     if (!answer.ok) return this.fail(answer.failure.message);
-    this.otpResendToken = answer.value.otpResendToken;
-    this.resends++;
-    this.emit({ kind: 'OtpInitial' });
-    if (this.resends >= 2 && this.resends <= 4) this.fail(withCount(englishMessages.l_resend_otp_remaining, MAX_RESENDS - this.resends));
-    else if (this.resends === MAX_RESENDS) this.fail(englishMessages.l_resend_otp_exceeded);
+    this.move(withResent(this.model, answer.value.otpResendToken), { kind: 'OtpInitial' });
+    const warning = resendWarning(this.model.resendCount);
+    if (warning !== null) this.fail(warning);
     this.snackBar(answer.value.message);
   }
 
   goHomeAfterOtp(): void {
-    this.emit({ kind: 'OtpVerified' });
+    this.say({ kind: 'OtpVerified' });
   }
 
   clearOtpErrorWhenEmpty(text: string): void {
-    if (text === '') this.emit({ kind: 'OtpInitial' });
+    if (text === '') this.say({ kind: 'OtpInitial' });
   }
 
   async enableBiometricFromOffer(): Promise<void> {
     const outcome = await this.deps.biometric.promptOutcome(OFFER_REASON);
-    if (outcome === 'error') return this.emit({ kind: 'OtpVerified' });
+    if (outcome === 'error') return this.say({ kind: 'OtpVerified' });
     if (outcome === 'refused') return;
     await this.deps.biometric.setBiometricEnabled(true);
     await this.deps.service.repository.reportBiometricValidated();
     this.deps.reportLoginCompleted(true, 'Biometric');
-    this.emit({ kind: 'OtpBiometricEnabled' });
+    this.say({ kind: 'OtpBiometricEnabled' });
   }
 
   async closeBiometricOffer(): Promise<void> {
-    this.emit({ kind: 'OtpVerified' });
+    this.say({ kind: 'OtpVerified' });
     await this.deps.store().remove(NO_BIOMETRIC_LAUNCH_COUNTER_KEY);
   }
 }

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TwoFactorFlag } from '@/api/gen/Login/login_pb';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { OtpCountdown, type OtpState } from '../OtpCubit';
+import { INITIAL_OTP_MODEL, otpViewOf, withMessage } from '../otpModel';
 import { LoginView, type LoginViewProps } from './LoginView';
 import { OtpView, type OtpViewProps } from './OtpView';
 
@@ -101,7 +102,7 @@ describe('login form', () => {
 
 function otpProps(over: Partial<OtpViewProps> = {}): OtpViewProps {
   return {
-    state: { kind: 'OtpInitial' },
+    state: { kind: 'OtpInitial', view: otpViewOf(INITIAL_OTP_MODEL) },
     data: { fromLogin: true, flag: TwoFactorFlag.OtpSent, token: 't', otpResendToken: 'r' },
     messages: currentAppMessages(),
     holderMessage: '',
@@ -166,7 +167,7 @@ describe('second-factor form', () => {
     ['Your Invalid Token', 'Login'],
     ['SessionExpired', 'Verify OTP'],
   ])('holder message %p makes the button %p', (holderMessage, label) => {
-    const state: OtpState = { kind: 'OtpError', message: holderMessage };
+    const state: OtpState = { kind: 'OtpError', message: holderMessage, view: otpViewOf(withMessage(INITIAL_OTP_MODEL, holderMessage)) };
     render(<OtpView {...otpProps({ state, holderMessage })} />);
     expect(screen.getByTestId('otp.submit')).toHaveTextContent(label);
   });
