@@ -22,8 +22,7 @@ import type {
 import type { LinkSection } from './HoldingsEndpoints';
 import { HOLDING_KEYS, PortfolioSecondTab, PortfolioTab } from './holdingsStates';
 
-export type { BasketHoldingEntry, BasketSummaryRow, BasketsModel } from './basketsTransitions';
-export { AUTHORIZED_HOLDING, PLEDGED_HOLDING, SELL_MULTIPLE_BASKETS, SORT_BASKETS } from './basketsTransitions';
+export type { BasketHoldingEntry, BasketSummaryRow } from './basketsTransitions';
 
 type BasketsStateKind =
   | { readonly kind: 'SharedLoadingState' }

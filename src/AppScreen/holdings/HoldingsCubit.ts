@@ -13,7 +13,7 @@ import { sellNeedsAuthorisation } from './holdingDetails';
 import * as t from './holdingsTransitions';
 import type { HoldingCodes, HoldingLinks, HoldingsClientFlags, HoldingsModel, HoldingsSellContext, LinkName } from './holdingsTransitions';
 
-export type { HoldingsClientFlags, HoldingsModel, HoldingsSellContext } from './holdingsTransitions';
+export type { HoldingsClientFlags, HoldingsSellContext } from './holdingsTransitions';
 
 export interface HoldingsRepositoryPort {
   fetchHoldingReport(): Promise<Result<HoldingReportResponseV3 | null>>;
