@@ -131,7 +131,11 @@ describe('the IPO detail holder', () => {
   it('a failed call fails the page with its failure', async () => {
     const t = setUp(failure({ title: 'Error', message: 'No Internet Connection' }));
     await t.cubit.loadIpoDetail('ACME1', 1, false);
-    expect(t.cubit.state).toEqual({ kind: 'IpoDetailFailed', failure: { title: 'Error', message: 'No Internet Connection' } });
+    expect(t.cubit.state).toMatchObject({
+      kind: 'IpoDetailFailed',
+      failure: { title: 'Error', message: 'No Internet Connection' },
+      model: { detail: null, categories: [] },
+    });
   });
 
   it('switching the chart from Revenue to Profit and back keeps the three year labels', async () => {
@@ -147,5 +151,35 @@ describe('the IPO detail holder', () => {
     expect(t.cubit.selectedChartType).toBe(0);
     t.cubit.chooseChartTab(3);
     expect(t.cubit.selectedChartType).toBe(0);
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits; a reload that keeps the categories keeps the chosen one', async () => {
+    const t = setUp();
+    const full: IpoDetailState[] = [];
+    t.cubit.stream.subscribe((s) => full.push(s));
+    await t.cubit.startOrderActions('ACME1');
+    t.cubit.chooseCategory(t.cubit.investorCategories[1]!);
+    t.cubit.chooseChartTab(2);
+    await t.cubit.loadIpoDetail('ACME1', 1, true);
+    const view = ({ kind, model: m }: IpoDetailState) => [
+      kind,
+      m.detail?.ipodetail?.companyName ?? null,
+      show(m.categories).length,
+      m.selected ? show([m.selected])[0] : null,
+      m.chartType,
+      m.chart.values,
+    ];
+    const chosen = 'Individual 500000';
+    expect(full.map(view)).toEqual([
+      // The first load over the initial one emits nothing new.
+      ['IpoDetailLoading', null, 0, null, 0, []],
+      ['IpoDetailLoaded', 'Acme Ltd', 2, 'Employee 500000', 0, [1250.5, 1100, 980]],
+      ['IpoCategoryChosen', 'Acme Ltd', 2, chosen, 0, [1250.5, 1100, 980]],
+      ['IpoChartChanged', 'Acme Ltd', 2, chosen, 2, [-12.5, 40, 35]],
+      ['IpoDetailLoading', 'Acme Ltd', 2, chosen, 2, [-12.5, 40, 35]],
+      ['IpoDetailLoaded', 'Acme Ltd', 2, chosen, 2, [-12.5, 40, 35]],
+    ]);
   });
 });

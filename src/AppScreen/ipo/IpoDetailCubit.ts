@@ -2,14 +2,32 @@ import { type IpoDetailResponse, type IpoFinanceDetail, type IpoInvestorCategory
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 
-export type IpoDetailState =
+type IpoDetailStateKind =
   | { readonly kind: 'IpoDetailLoading' }
   | { readonly kind: 'IpoDetailLoaded'; readonly response: IpoDetailResponse }
   | { readonly kind: 'IpoDetailFailed'; readonly failure: AppFailure | null }
   | { readonly kind: 'IpoCategoryChosen'; readonly category: IpoInvestorCategoryDetail }
   | { readonly kind: 'IpoChartChanged'; readonly chartType: IpoChartType; readonly chart: IpoChartData };
 
-const LOADING: IpoDetailState = Object.freeze({ kind: 'IpoDetailLoading' });
+/** What changed, with the holder's model as it then stood. */
+export type IpoDetailState = IpoDetailStateKind & { readonly model: IpoDetailModel };
+
+/** Everything the IPO detail holder knows; each operation replaces it with a new one. */
+export interface IpoDetailModel {
+  readonly detail: IpoDetailResponse | null;
+  readonly categories: readonly IpoInvestorCategoryDetail[];
+  readonly selected: IpoInvestorCategoryDetail | null;
+  readonly chartType: IpoChartType;
+  readonly chart: IpoChartData;
+}
+
+const INITIAL_MODEL: IpoDetailModel = Object.freeze({
+  detail: null,
+  categories: [],
+  selected: null,
+  chartType: 0,
+  chart: { labels: [], values: [] },
+});
 
 export interface IpoDetailDeps {
   /** "api/Ipo/Detail?issueId=…&isActive=…": the envelope as it came. */
@@ -68,41 +86,58 @@ export function ipoChartData(response: IpoDetailResponse, type: IpoChartType): I
   };
 }
 
-/** The IPO detail page's holder: the issue, its investor categories and the financials chart. */
+/** The issue's answer: its chart at the chosen tab and, unless kept, its merged categories with the first chosen. */
+function withDetail(m: IpoDetailModel, detail: IpoDetailResponse, keepCategories: boolean): IpoDetailModel {
+  const categories = keepCategories ? m.categories : mergeInvestorCategories(detail.ipoCategory);
+  const selected = keepCategories ? m.selected : (categories[0] ?? null);
+  return { ...m, detail, categories, selected, chart: ipoChartData(detail, m.chartType) };
+}
+
+/** A tab of the financials chart; without an issue the shown figures stay. */
+const withChartTab = (m: IpoDetailModel, chartType: IpoChartType): IpoDetailModel => ({
+  ...m,
+  chartType,
+  chart: m.detail ? ipoChartData(m.detail, chartType) : m.chart,
+});
+
+/** The IPO detail page's holder: the issue, its investor categories and the financials chart; every state carries its model. */
 export class IpoDetailCubit extends StateHolder<IpoDetailState> {
-  private response: IpoDetailResponse | null = null;
-  private categories: IpoInvestorCategoryDetail[] = [];
-  private selected: IpoInvestorCategoryDetail | null = null;
-  private chartType: IpoChartType = 0;
-  private chart: IpoChartData = { labels: [], values: [] };
+  private model: IpoDetailModel = INITIAL_MODEL;
 
   constructor(private readonly deps: IpoDetailDeps) {
-    super(LOADING);
+    super({ kind: 'IpoDetailLoading', model: INITIAL_MODEL });
+  }
+
+  /** The model, then the state made from it. A load over a load emits nothing: the page shows one already. */
+  private move(next: IpoDetailModel, state?: IpoDetailStateKind): void {
+    this.model = next;
+    if (!state || (state.kind === 'IpoDetailLoading' && this.state.kind === 'IpoDetailLoading')) return;
+    this.emit({ ...state, model: next });
   }
 
   get detail(): IpoDetailResponse | null {
-    return this.response;
+    return this.model.detail;
   }
   get investorCategories(): readonly IpoInvestorCategoryDetail[] {
-    return this.categories;
+    return this.model.categories;
   }
   get selectedCategory(): IpoInvestorCategoryDetail | null {
-    return this.selected;
+    return this.model.selected;
   }
   get selectedChartType(): IpoChartType {
-    return this.chartType;
+    return this.model.chartType;
   }
   get chartData(): IpoChartData {
-    return this.chart;
+    return this.model.chart;
   }
 
   /** Loads the issue; `keepCategories` leaves the categories and the chosen one as they are. */
   async loadIpoDetail(issueId: string, isActive: number, keepCategories: boolean): Promise<void> {
-    this.emit(LOADING);
+    this.move(this.model, { kind: 'IpoDetailLoading' });
     const r = await this.deps.fetchIpoDetail(issueId, isActive);
     if (!r.ok) {
       this.deps.debug(`errorMessage ${r.failure.message}`);
-      this.emit({ kind: 'IpoDetailFailed', failure: r.failure });
+      this.move(this.model, { kind: 'IpoDetailFailed', failure: r.failure });
       return;
     }
     this.onIpoDetailAnswer(r.value, keepCategories);
@@ -112,17 +147,11 @@ export class IpoDetailCubit extends StateHolder<IpoDetailState> {
   onIpoDetailAnswer(answer: IpoDetailResponse | null, keepCategories: boolean): void {
     if (!answer) {
       this.deps.debug('errorMessage ');
-      this.emit({ kind: 'IpoDetailFailed', failure: null });
+      this.move(this.model, { kind: 'IpoDetailFailed', failure: null });
       return;
     }
-    this.response = answer;
     this.deps.debug(`companyName ${answer.ipodetail?.companyName ?? ''}`);
-    if (!keepCategories) {
-      this.categories = mergeInvestorCategories(answer.ipoCategory);
-      this.selected = this.categories[0] ?? null;
-    }
-    this.chart = ipoChartData(answer, this.chartType);
-    this.emit({ kind: 'IpoDetailLoaded', response: answer });
+    this.move(withDetail(this.model, answer, keepCategories), { kind: 'IpoDetailLoaded', response: answer });
   }
 
   /** The order actions page opens on the order's issue, still open for bids, with its categories afresh. */
@@ -131,16 +160,14 @@ export class IpoDetailCubit extends StateHolder<IpoDetailState> {
   }
 
   chooseCategory(category: IpoInvestorCategoryDetail): void {
-    if (!this.categories.includes(category) || this.selected === category) return;
-    this.selected = category;
-    this.emit({ kind: 'IpoCategoryChosen', category });
+    if (!this.model.categories.includes(category) || this.model.selected === category) return;
+    this.move({ ...this.model, selected: category }, { kind: 'IpoCategoryChosen', category });
   }
 
   /** A tab of the financials chart: its figures replace the shown ones. */
   chooseChartTab(index: number): void {
     if (index !== 0 && index !== 1 && index !== 2) return;
-    this.chartType = index;
-    if (this.response) this.chart = ipoChartData(this.response, index);
-    this.emit({ kind: 'IpoChartChanged', chartType: index, chart: this.chart });
+    const next = withChartTab(this.model, index);
+    this.move(next, { kind: 'IpoChartChanged', chartType: index, chart: next.chart });
   }
 }
