@@ -10,6 +10,7 @@ import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success, type Result } from '@/api/result';
 import { exchangeSecondsAt, indiaDayStart } from '@/core/format/indiaTime';
 import { chainRequestDate, OptionChainCubit, type OptionChainCalls } from './OptionChainCubit';
+import { expiryOptionsOf } from './expiryOption';
 import type { OptionChainState } from './optionChainStates';
 
 /** Answers held until the test releases them, in any order. */
@@ -167,4 +168,38 @@ it('the view toggle keeps its flag and emits', () => {
   t.cubit.selectOptionChainView(false);
   t.cubit.selectOptionChainView(true);
   expect([t.kinds(), t.cubit.ltpViewSelected]).toEqual([['OptionChainViewChanged', 'OptionChainViewChanged'], true]);
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits', async () => {
+    const t = setUp();
+    const [option] = expiryOptionsOf([{ expirySeconds: 11 }]);
+    const expiries = t.cubit.fetchOptionExpiries('NIFTY 50', Exchange.NSE, option);
+    t.pending[0]!.resolve(success(info([Exchange.NSE, [10, 11]], [Exchange.BSE, [12]])));
+    await expiries;
+    t.cubit.setExpiryOptions([option!]);
+    const chain = t.cubit.fetchOptionChain('NIFTY 50', 11);
+    t.chains[0]!.resolve(success(null));
+    await chain;
+    t.cubit.selectOptionChainView(false);
+    t.cubit.emitOptionChainRows(Exchange.BSE);
+    const view = ({ kind, model: m }: OptionChainState) => [
+      kind,
+      Exchange[m.exchangeCode],
+      m.entries.length,
+      m.expiryOptions.length,
+      m.selectedExpiry === option,
+      m.ltpViewSelected,
+    ];
+    expect(t.states.map(view)).toEqual([
+      ['OptionChainLoading', 'NSE', 0, 0, true, true],
+      ['OptionChainLoaded', 'NSE', 2, 0, true, true],
+      // The kept options ride on the states that follow.
+      ['OptionChainLoading', 'NSE', 2, 1, true, true],
+      ['OptionChainGreeksEmpty', 'NSE', 2, 1, true, true],
+      ['OptionChainViewChanged', 'NSE', 2, 1, true, false],
+      ['OptionChainLoaded', 'BSE', 2, 0, true, false],
+    ]);
+    expect(t.chains[0]!.args[2]).toBe(Exchange.NSE);
+  });
 });
