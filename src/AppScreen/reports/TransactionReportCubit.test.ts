@@ -21,20 +21,25 @@ function rig(...answers: (Answer | Promise<Answer>)[]) {
 }
 
 describe('the transaction report load', () => {
-  it.each<[string, Answer, TransactionReportState]>([
-    ['a report', success(REPORT), { kind: 'TransactionReportLoaded' }],
-    ['an answer without data', success(null), { kind: 'TransactionReportNoData' }],
+  const EMPTY = create(TransactionReportResponseSchema);
+  it.each<[string, Answer, object, TransactionReportResponse]>([
+    ['a report', success(REPORT), { kind: 'TransactionReportLoaded' }, REPORT],
+    ['an answer without data', success(null), { kind: 'TransactionReportNoData' }, EMPTY],
     [
       'a failure',
       failure({ title: 'Error', message: 'down' }),
       { kind: 'TransactionReportFailed', failure: { title: 'Error', message: 'down' } },
+      EMPTY,
     ],
-  ])('%s: loading, then its state', async (_, answer, last) => {
+  ])('%s: loading, then its state', async (_, answer, last, report) => {
     const r = rig(answer);
     r.cubit.selectAssetSubType('1');
     await r.cubit.fetchTransactionReport('20-12-2026', '27-12-2026');
     expect(r.asked).toEqual([['20-12-2026', '27-12-2026', '1']]);
-    expect(r.states.slice(1)).toEqual([{ kind: 'TransactionReportLoading' }, last]);
+    expect(r.states.slice(1)).toEqual([
+      { kind: 'TransactionReportLoading', model: { subType: '1', report: EMPTY } },
+      { ...last, model: { subType: '1', report } },
+    ]);
   });
 
   it('keeps the loaded report; a later failure keeps it but shows the failure', async () => {
@@ -61,5 +66,28 @@ describe('the transaction report load', () => {
     await first;
     expect(r.cubit.report.equityValue).toHaveLength(1);
     expect(r.states.at(-1)?.kind).toBe('TransactionReportLoaded');
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits', async () => {
+    const r = rig(success(REPORT), success(null), failure({ title: 'Error', message: 'down' }));
+    r.cubit.selectAssetSubType('3');
+    await r.cubit.fetchTransactionReport('a', 'b');
+    r.cubit.selectAssetSubType('');
+    r.cubit.selectAssetSubType('5');
+    await r.cubit.fetchTransactionReport('a', 'b');
+    await r.cubit.fetchTransactionReport('a', 'b');
+    const view = (s: TransactionReportState) => [s.kind, s.model.subType, s.model.report.equityValue.length];
+    expect(r.states.map(view)).toEqual([
+      ['TransactionReportLoading', '', 0],
+      ['TransactionReportLoading', '3', 0],
+      ['TransactionReportLoaded', '3', 1],
+      ['TransactionReportLoading', '5', 1],
+      ['TransactionReportNoData', '5', 1],
+      ['TransactionReportLoading', '5', 1],
+      ['TransactionReportFailed', '5', 1],
+    ]);
+    expect(r.asked.map((a) => a[2])).toEqual(['3', '5', '5']);
   });
 });

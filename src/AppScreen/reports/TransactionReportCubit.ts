@@ -4,58 +4,72 @@ import { TransactionReportResponseSchema, type TransactionReportResponse } from 
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 
-export type TransactionReportState =
+/** Everything the report's holder knows; each operation replaces it with a new one. */
+export interface TransactionReportModel {
+  /** The decimal text of the selected asset sub-type's id; "" until one is chosen. */
+  readonly subType: string;
+  /** The last report loaded; a later failure or empty answer keeps it. */
+  readonly report: TransactionReportResponse;
+}
+
+const INITIAL_MODEL: TransactionReportModel = Object.freeze({ subType: '', report: create(TransactionReportResponseSchema) });
+
+type TransactionReportStateKind =
   | { readonly kind: 'TransactionReportLoading' }
   | { readonly kind: 'TransactionReportLoaded' }
   | { readonly kind: 'TransactionReportNoData' }
   | { readonly kind: 'TransactionReportFailed'; readonly failure: AppFailure };
 
+/** What changed, with the holder's model as it then stood. */
+export type TransactionReportState = TransactionReportStateKind & { readonly model: TransactionReportModel };
+
 export interface TransactionReportDeps {
   requestTransactionReport(startDate: string, endDate: string, assetSubTypeId: string): Promise<Result<TransactionReportResponse | null>>;
 }
 
-// A fresh object each time: a load started while loading is told too.
-const loading = (): TransactionReportState => ({ kind: 'TransactionReportLoading' });
-
 /** The trade history report: the selected asset sub-type and the last report loaded. */
 export class TransactionReportCubit extends StateHolder<TransactionReportState> {
-  private subType = '';
-  private last: TransactionReportResponse = create(TransactionReportResponseSchema);
+  private model: TransactionReportModel = INITIAL_MODEL;
   private request = 0;
 
   constructor(private readonly deps: TransactionReportDeps) {
-    super(loading());
+    super({ kind: 'TransactionReportLoading', model: INITIAL_MODEL });
+  }
+
+  /** The model, then (a fresh object each time, so a load started while loading is told too) the state made from it. */
+  private move(next: TransactionReportModel, state?: TransactionReportStateKind): void {
+    this.model = next;
+    if (state) this.emit({ ...state, model: next });
   }
 
   /** The decimal text of the selected asset sub-type's id; "" until one is chosen. */
   get selectedAssetSubType(): string {
-    return this.subType;
+    return this.model.subType;
   }
 
   get report(): TransactionReportResponse {
-    return this.last;
+    return this.model.report;
   }
 
   /** A chosen asset sub-type; an empty id keeps the current one. */
   selectAssetSubType(id: string): void {
-    if (id !== '') this.subType = id;
+    if (id !== '') this.move({ ...this.model, subType: id });
   }
 
   /** Loads the report of the selected sub-type for the dates ("dd-MM-yyyy"); only the latest request's answer is shown. */
   async fetchTransactionReport(startDate: string, endDate: string): Promise<void> {
     const mine = ++this.request;
-    this.emit(loading());
-    const answer = await this.deps.requestTransactionReport(startDate, endDate, this.subType);
+    this.move(this.model, { kind: 'TransactionReportLoading' });
+    const answer = await this.deps.requestTransactionReport(startDate, endDate, this.model.subType);
     if (this.isClosed || mine !== this.request) return;
     if (!answer.ok) {
-      this.emit({ kind: 'TransactionReportFailed', failure: answer.failure });
+      this.move(this.model, { kind: 'TransactionReportFailed', failure: answer.failure });
       return;
     }
     if (answer.value === null) {
-      this.emit({ kind: 'TransactionReportNoData' });
+      this.move(this.model, { kind: 'TransactionReportNoData' });
       return;
     }
-    this.last = answer.value;
-    this.emit({ kind: 'TransactionReportLoaded' });
+    this.move({ ...this.model, report: answer.value }, { kind: 'TransactionReportLoaded' });
   }
 }
