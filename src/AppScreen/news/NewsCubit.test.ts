@@ -5,7 +5,7 @@ import { NewsResponseSchema } from '@/api/gen/News/news_pb';
 import { failure, success } from '@/api/result';
 import { NewsCubit, type NewsCalls } from './NewsCubit';
 import { initNewsScreen } from './newsScreenStart';
-import { NewsType, newsTypeFromText } from './newsStates';
+import { NewsType, newsTypeFromText, type NewsState } from './newsStates';
 
 const list = (...categories: string[]) => create(NewsResponseSchema, { news: categories.map((category, i) => ({ newsId: i, category })) });
 
@@ -86,5 +86,25 @@ describe('news page start', () => {
     expect(calls).toEqual(['type All']);
     expect(shown.searchMode).toBe(false);
     expect(events[0]?.[1].source).toBe('More_Features');
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits; a search leaves the loaded list in it', async () => {
+    const byType = list('Equity', 'Equity');
+    const { cubit } = cubitAnswering(success(byType), success(list('Commodity')));
+    const states: NewsState[] = [];
+    cubit.stream.subscribe((s) => states.push(s));
+    cubit.selectTab(NewsType.GLOBAL);
+    await cubit.fetchNewsByType(NewsType.GLOBAL);
+    await cubit.fetchNewsForScrip('gold', NewsType.GLOBAL);
+    const view = (s: NewsState) => [s.kind, s.model.selectedTab, s.model.loadedNews?.news.length ?? null];
+    expect(states.map(view)).toEqual([
+      ['NewsLoading', 'All', null],
+      ['NewsLoading', 'Global', null],
+      ['NewsByCategoryLoaded', 'Global', 2],
+      ['NewsByKeyLoaded', 'Global', 2],
+    ]);
+    expect(states.at(-1)?.model.loadedNews).toBe(byType);
   });
 });

@@ -1,7 +1,7 @@
 import type { NewsResponse } from '@/api/gen/News/news_pb';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { NewsRepository } from './NewsRepository';
-import { NEWS_TABS, NewsType, NO_NEWS_FOUND, type NewsState } from './newsStates';
+import { INITIAL_NEWS_MODEL, NEWS_TABS, NewsType, NO_NEWS_FOUND, type NewsModel, type NewsState, type NewsStateKind } from './newsStates';
 
 export type NewsCalls = Pick<NewsRepository, 'requestNewsByType' | 'requestNewsSearch'>;
 
@@ -10,11 +10,16 @@ export type NewsCalls = Pick<NewsRepository, 'requestNewsByType' | 'requestNewsS
  * for one scrip (straight to the list or empty). Answers are applied as they arrive.
  */
 export class NewsCubit extends StateHolder<NewsState> {
-  private selectedTabValue: string = NewsType.ALL;
-  private loadedNewsValue: NewsResponse | null = null;
+  private model: NewsModel = INITIAL_NEWS_MODEL;
 
   constructor(private readonly repository: NewsCalls) {
-    super({ kind: 'NewsLoading' });
+    super({ kind: 'NewsLoading', model: INITIAL_NEWS_MODEL });
+  }
+
+  /** The model, then the state made from it. */
+  private move(next: NewsModel, state?: NewsStateKind): void {
+    this.model = next;
+    if (state) this.emit({ ...state, model: next });
   }
 
   get newsTabs(): readonly string[] {
@@ -22,40 +27,40 @@ export class NewsCubit extends StateHolder<NewsState> {
   }
   /** The selected tab's text; "All" first. */
   get selectedTab(): string {
-    return this.selectedTabValue;
+    return this.model.selectedTab;
   }
   /** The last list loaded by type; a search never changes it. */
   get loadedNews(): NewsResponse | null {
-    return this.loadedNewsValue;
+    return this.model.loadedNews;
   }
 
+  /** Kept without a state: the tab strip that was tapped draws it. */
   selectTab(text: string): void {
-    this.selectedTabValue = text;
+    this.move({ ...this.model, selectedTab: text });
   }
 
   async fetchNewsByType(type: NewsType): Promise<void> {
-    this.emit({ kind: 'NewsLoading' });
+    this.move(this.model, { kind: 'NewsLoading' });
     const r = await this.repository.requestNewsByType(type);
     if (this.isClosed) return;
     if (!r.ok) {
-      this.emit({ kind: r.failure.message === NO_NEWS_FOUND ? 'NewsEmpty' : 'NewsLoadFailed' });
+      this.move(this.model, { kind: r.failure.message === NO_NEWS_FOUND ? 'NewsEmpty' : 'NewsLoadFailed' });
       return;
     }
-    if (!r.value) return this.emit({ kind: 'NewsEmpty' });
-    this.loadedNewsValue = r.value;
-    this.emit({ kind: 'NewsByCategoryLoaded', newsByKey: new Map([[type, r.value]]) });
+    if (!r.value) return this.move(this.model, { kind: 'NewsEmpty' });
+    this.move({ ...this.model, loadedNews: r.value }, { kind: 'NewsByCategoryLoaded', newsByKey: new Map([[type, r.value]]) });
   }
 
   /** No loading state first: the list on show stays while the search runs. Every failure is empty. */
   async fetchNewsForScrip(query: string, type: NewsType): Promise<void> {
     const r = await this.repository.requestNewsSearch(query);
     if (this.isClosed) return;
-    if (!r.ok || !r.value || (type as string) === '') return this.emit({ kind: 'NewsEmpty' });
-    this.emit({ kind: 'NewsByKeyLoaded', newsByKey: new Map([[type, r.value]]) });
+    if (!r.ok || !r.value || (type as string) === '') return this.move(this.model, { kind: 'NewsEmpty' });
+    this.move(this.model, { kind: 'NewsByKeyLoaded', newsByKey: new Map([[type, r.value]]) });
   }
 
   /** Items of the last list by type in the given category. */
   countNewsByCategory(category: string): number {
-    return (this.loadedNewsValue?.news ?? []).filter((n) => n.category === category).length;
+    return (this.model.loadedNews?.news ?? []).filter((n) => n.category === category).length;
   }
 }

@@ -17,13 +17,25 @@ export function newsTypeFromText(text: string): NewsType {
 /** The news page's tab texts, in order. */
 export const NEWS_TABS: readonly string[] = [NewsType.ALL, NewsType.GLOBAL, NewsType.PORTFOLIO];
 
-/** Every state is a new record, so two empties in a row both reach the page. */
-export type NewsState =
+/** Everything the news holder knows; each operation replaces it with a new one. */
+export interface NewsModel {
+  /** The selected tab's text; "All" first. */
+  readonly selectedTab: string;
+  /** The last list loaded by type; a search never changes it. */
+  readonly loadedNews: NewsResponse | null;
+}
+
+export const INITIAL_NEWS_MODEL: NewsModel = Object.freeze({ selectedTab: NewsType.ALL, loadedNews: null });
+
+export type NewsStateKind =
   | { readonly kind: 'NewsLoading' }
   | { readonly kind: 'NewsByCategoryLoaded'; readonly newsByKey: ReadonlyMap<string, NewsResponse> }
   | { readonly kind: 'NewsByKeyLoaded'; readonly newsByKey: ReadonlyMap<string, NewsResponse> }
   | { readonly kind: 'NewsEmpty' }
   | { readonly kind: 'NewsLoadFailed' };
+
+/** What changed, with the holder's model as it then stood. Every state is a new record, so two empties in a row both reach the page. */
+export type NewsState = NewsStateKind & { readonly model: NewsModel };
 
 /** The back end's text for nothing to show. */
 export const NO_NEWS_FOUND = 'No Data Found!';
