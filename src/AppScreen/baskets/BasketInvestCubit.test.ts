@@ -51,3 +51,25 @@ describe('the basket detail answer', () => {
     expect(t.h.investRows).toEqual([]);
   });
 });
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits; a nameless basket keeps the rows of the one before', async () => {
+    const answers = [
+      success(envelopeOf(BasketDetailSchema, DETAIL)),
+      success(envelopeOf(BasketDetailSchema, { ...DETAIL, detail: { id: 32, name: '' } })),
+    ];
+    const h = new BasketInvestCubit({ fetchBasketDetail: () => Promise.resolve(answers.shift()!) });
+    const states: BasketInvestState[] = [];
+    h.stream.subscribe((s) => states.push(s));
+    await h.loadBasketDetail('31');
+    await h.loadBasketDetail('32');
+    const view = (s: BasketInvestState) => [s.kind, s.model.detail?.detail?.id ?? null, s.model.rows.map((r) => r.name)];
+    expect(states.map(view)).toEqual([
+      ['BasketInvestInitial', null, []],
+      ['BasketDetailLoading', null, []],
+      ['BasketDetailLoaded', 31, ['ITC', 'ONGC']],
+      ['BasketDetailLoading', 31, ['ITC', 'ONGC']],
+      ['BasketDetailFailed', 32, ['ITC', 'ONGC']],
+    ]);
+  });
+});

@@ -11,11 +11,23 @@ export interface BasketInvestRow {
   readonly weightageQty: number;
 }
 
-export type BasketInvestState =
+/** Everything the invest flow's holder knows; each operation replaces it with a new one. */
+export interface BasketInvestModel {
+  /** The last basket answered, with or without a name. */
+  readonly detail: BasketDetail | null;
+  readonly rows: readonly BasketInvestRow[];
+}
+
+const INITIAL_MODEL: BasketInvestModel = Object.freeze({ detail: null, rows: [] });
+
+type BasketInvestStateKind =
   | { readonly kind: 'BasketInvestInitial' }
   | { readonly kind: 'BasketDetailLoading' }
   | { readonly kind: 'BasketDetailLoaded'; readonly detail: BasketDetail }
   | { readonly kind: 'BasketDetailFailed'; readonly failure: AppFailure | null };
+
+/** What changed, with the holder's model as it then stood. */
+export type BasketInvestState = BasketInvestStateKind & { readonly model: BasketInvestModel };
 
 export interface BasketInvestDeps {
   fetchBasketDetail(basketId: string): Promise<Result<BaseResponse>>;
@@ -25,38 +37,41 @@ export interface BasketInvestDeps {
 export const basketInvestRows = (detail: BasketDetail): BasketInvestRow[] =>
   detail.scrips.map((s) => ({ name: s.scripName, quantity: 0, weightageQty: s.weightageQty }));
 
-const LOADING: BasketInvestState = Object.freeze({ kind: 'BasketDetailLoading' });
-
-/** The basket invest flow's holder: the basket's detail and the rows the client fills in. */
+/** The basket invest flow's holder: the basket's detail and the rows the client fills in; every state carries its model. */
 export class BasketInvestCubit extends StateHolder<BasketInvestState> {
-  private detailValue: BasketDetail | null = null;
-  private rows: BasketInvestRow[] = [];
+  private model: BasketInvestModel = INITIAL_MODEL;
 
   constructor(private readonly deps: BasketInvestDeps) {
-    super({ kind: 'BasketInvestInitial' });
+    super({ kind: 'BasketInvestInitial', model: INITIAL_MODEL });
+  }
+
+  /** The model, then the state made from it. A load over a load emits nothing: the sheet shows one already. */
+  private move(next: BasketInvestModel, state: BasketInvestStateKind): void {
+    this.model = next;
+    if (state.kind === 'BasketDetailLoading' && this.state.kind === 'BasketDetailLoading') return;
+    this.emit({ ...state, model: next });
   }
 
   get detail(): BasketDetail | null {
-    return this.detailValue;
+    return this.model.detail;
   }
   get investRows(): readonly BasketInvestRow[] {
-    return this.rows;
+    return this.model.rows;
   }
 
   async loadBasketDetail(basketId: string): Promise<void> {
-    this.emit(LOADING);
+    this.move(this.model, { kind: 'BasketDetailLoading' });
     const r = await this.deps.fetchBasketDetail(basketId);
-    if (!r.ok) return this.emit({ kind: 'BasketDetailFailed', failure: r.failure });
+    if (!r.ok) return this.move(this.model, { kind: 'BasketDetailFailed', failure: r.failure });
     this.onBasketDetailAnswer(r.value);
   }
 
   /** A basket without a name is no basket: the flow fails and the rows stay as they were. */
   onBasketDetailAnswer(envelope: BaseResponse): void {
     const answer = envelopeDataOf(envelope, BasketDetailSchema);
-    if (!answer) return this.emit({ kind: 'BasketDetailFailed', failure: null });
-    this.detailValue = answer;
-    if ((answer.detail?.name ?? '') === '') return this.emit({ kind: 'BasketDetailFailed', failure: null });
-    this.rows = basketInvestRows(answer);
-    this.emit({ kind: 'BasketDetailLoaded', detail: answer });
+    if (!answer) return this.move(this.model, { kind: 'BasketDetailFailed', failure: null });
+    if ((answer.detail?.name ?? '') === '')
+      return this.move({ ...this.model, detail: answer }, { kind: 'BasketDetailFailed', failure: null });
+    this.move({ detail: answer, rows: basketInvestRows(answer) }, { kind: 'BasketDetailLoaded', detail: answer });
   }
 }
