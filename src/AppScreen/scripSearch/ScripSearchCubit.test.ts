@@ -5,7 +5,7 @@ import type { Result } from '@/api/result';
 import { platformTimers } from '@/core/lifecycle/liveScreen';
 import { englishMessages } from '@/ui/l10n/tables';
 import { ScripSearchCubit, SWIPE_HINT_SHOWN_KEY, type ScripSearchDeps } from './ScripSearchCubit';
-import { SearchTab } from './searchStates';
+import { SearchTab, type ScripSearchState } from './searchStates';
 import { call, eq, fut } from './testing/searchFixtures';
 
 jest.useFakeTimers({ now: new Date('2026-12-28T10:00:00+05:30') });
@@ -196,5 +196,29 @@ describe('swipe hint', () => {
     expect(t.stored.get(SWIPE_HINT_SHOWN_KEY)).toBe('Y');
     jest.advanceTimersByTime(5000);
     expect(t.hints[0].closed).toBe(true);
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits', async () => {
+    const t = setup();
+    const states: ScripSearchState[] = [];
+    t.cubit.stream.subscribe((s) => states.push(s));
+    t.cubit.setWatchlistScrips([]);
+    t.type('RE');
+    t.type('REL');
+    jest.advanceTimersByTime(500);
+    await t.answer('REL', results([eq(), call()]));
+    t.cubit.selectSearchTab(SearchTab.options);
+    const view = (s: ScripSearchState) => [s.kind, s.model.searchText, SearchTab[s.model.selectedTab], s.model.results.length];
+    expect(states.map(view)).toEqual([
+      ['ScripSearchInitial', '', 'all', 0],
+      ['ScripSearchLoading', 'RE', 'all', 0],
+      ['ScripSearchLoading', 'REL', 'all', 0],
+      ['ScripSearchResults', 'REL', 'all', 2],
+      ['SearchTabChanged', 'REL', 'all', 2],
+      ['SearchTabChanged', 'REL', 'options', 2],
+    ]);
+    expect(t.cubit.contentState).toBe(states[3]);
   });
 });

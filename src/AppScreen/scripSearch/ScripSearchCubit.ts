@@ -10,11 +10,14 @@ import { addSearchScrip, removeSearchScrip, type SearchScripDeps, type SearchWat
 import {
   CONTENT_STATES,
   firstTabChoices,
+  INITIAL_SCRIP_SEARCH_MODEL,
   SearchTab,
   searchTabText,
   sortIntoLists,
+  type ScripSearchModel,
   type SearchLists,
   type ScripSearchState,
+  type ScripSearchStateKind,
 } from './searchStates';
 import { moveSpreadThird } from './searchItems';
 import type { SwipeHintPresenter } from './swipeHint';
@@ -52,28 +55,36 @@ export interface ScripSearchDeps {
  * text it was asked for, so a slow answer to an older text never replaces a newer one.
  */
 export class ScripSearchCubit extends StateHolder<ScripSearchState> {
-  private text = '';
-  private tab: SearchTab = SearchTab.all;
-  private scrips: readonly SearchScrip[] = [];
-  private listScrips: readonly WatchlistScrip[] = [];
+  private model: ScripSearchModel = INITIAL_SCRIP_SEARCH_MODEL;
   private pending: unknown = null;
   private lastEventAt: number;
   private eventLogged = false;
   private hintTimer: unknown = null;
-  private body: ScripSearchState = { kind: 'ScripSearchInitial' };
+  /** The last emitted state that says what the body shows. */
+  private body: ScripSearchState = { kind: 'ScripSearchInitial', model: INITIAL_SCRIP_SEARCH_MODEL };
 
   constructor(private readonly deps: ScripSearchDeps) {
-    super({ kind: 'ScripSearchInitial' });
+    super({ kind: 'ScripSearchInitial', model: INITIAL_SCRIP_SEARCH_MODEL });
     this.lastEventAt = deps.now();
   }
 
-  get searchText(): string {
-    return this.text;
+  /** The model; a state, when given, carries it. */
+  private move(next: ScripSearchModel, state?: ScripSearchStateKind): void {
+    this.model = next;
+    if (state) this.emit({ ...state, model: next });
   }
 
-  /** The field's text; the screen sets it on every change before asking for a search. */
+  private say(state: ScripSearchStateKind): void {
+    this.move(this.model, state);
+  }
+
+  get searchText(): string {
+    return this.model.searchText;
+  }
+
+  /** The field's text; the screen sets it on every change before asking for a search. No state: the field shows it. */
   setSearchText(text: string): void {
-    this.text = text;
+    this.move({ ...this.model, searchText: text });
   }
 
   /**
@@ -96,36 +107,36 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
   }
 
   get selectedTab(): SearchTab {
-    return this.tab;
+    return this.model.selectedTab;
   }
 
   get results(): readonly SearchScrip[] {
-    return this.scrips;
+    return this.model.results;
   }
 
   get watchlistScrips(): readonly WatchlistScrip[] {
-    return this.listScrips;
+    return this.model.watchlistScrips;
   }
 
-  /** The screen copies its route's "wcDetailList" here on every build. */
+  /** The screen copies its route's "wcDetailList" here once, while it is first drawn: no state. */
   setWatchlistScrips(scrips: readonly WatchlistScrip[]): void {
-    this.listScrips = scrips;
+    this.move({ ...this.model, watchlistScrips: scrips });
   }
 
   async loadSearchDashboard(): Promise<void> {
-    this.emit({ kind: 'ScripSearchLoading' });
+    this.say({ kind: 'ScripSearchLoading' });
     const answer = await this.deps.repository.fetchSearchDashboard();
     if (!answer.ok) {
-      this.emit({ kind: 'SearchDashboardFailed', failure: answer.failure });
+      this.say({ kind: 'SearchDashboardFailed', failure: answer.failure });
       return;
     }
     const d = answer.value;
     if (!d) {
-      this.emit({ kind: 'SearchDashboardEmpty' });
+      this.say({ kind: 'SearchDashboardEmpty' });
       return;
     }
-    this.emit({ kind: 'SearchDashboardReceived' });
-    this.emit({
+    this.say({ kind: 'SearchDashboardReceived' });
+    this.say({
       kind: 'SearchDashboardLoaded',
       products: d.highlights?.products ?? [],
       trending: d.trending?.scrips ?? [],
@@ -142,7 +153,7 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
   /** Runs the query 500 ms after the last call; each call within that time replaces the one before. */
   searchScrips(query: string): void {
     if (this.isClosed) return;
-    this.emit({ kind: 'ScripSearchLoading' });
+    this.say({ kind: 'ScripSearchLoading' });
     this.cancelPending();
     this.pending = this.deps.clock.setTimeout(() => {
       this.pending = null;
@@ -152,8 +163,7 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
 
   selectSearchTab(tab: SearchTab): void {
     log.debug(`tabChanged ${searchTabText(tab)}`);
-    this.tab = tab;
-    this.emit({ kind: 'SearchTabChanged', tab });
+    this.move({ ...this.model, selectedTab: tab }, { kind: 'SearchTabChanged', tab });
   }
 
   addSearchScripToWatchlist(watchId: number, scripId: ScripId): Promise<boolean> {
@@ -166,7 +176,7 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
 
   /** Redraws the rows' watchlist ticks. */
   refreshTicks(): void {
-    this.emit({ kind: 'WatchlistTickRefresh' });
+    this.say({ kind: 'WatchlistTickRefresh' });
   }
 
   override close(): void {
@@ -176,14 +186,14 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
   }
 
   private watchlistPort(): SearchWatchlistHolder {
-    const list = () => this.listScrips;
+    const list = () => this.model.watchlistScrips;
     return {
       // Read at each use: ticks of other rows may have changed the list meanwhile.
       get watchlistScrips() {
         return list();
       },
-      replaceWatchlistScrips: (next) => (this.listScrips = next),
-      emitAddScripFailure: (failure: AppFailure) => this.emit({ kind: 'AddScripFailure', failure }),
+      replaceWatchlistScrips: (next) => this.move({ ...this.model, watchlistScrips: next }),
+      emitAddScripFailure: (failure: AppFailure) => this.say({ kind: 'AddScripFailure', failure }),
       emitRefreshed: () => this.refreshTicks(),
     };
   }
@@ -197,15 +207,16 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
   private async runQuery(query: string): Promise<void> {
     const answer = await this.deps.repository.fetchScripSearch(query);
     if (this.isClosed) return;
-    if (this.text.trim() === '' || this.text.length < 2) {
+    const text = this.model.searchText;
+    if (text.trim() === '' || text.length < 2) {
       this.showSearchStartPage();
       return;
     }
     // Another text was typed since: its own request decides what shows.
-    if (query !== this.text) return;
+    if (query !== text) return;
     if (!answer.ok) {
-      if (answer.failure.title === 'NoData') this.emit({ kind: 'ScripSearchNoResult' });
-      else this.emit({ kind: 'ScripSearchFailed', failure: answer.failure, query });
+      if (answer.failure.title === 'NoData') this.say({ kind: 'ScripSearchNoResult' });
+      else this.say({ kind: 'ScripSearchFailed', failure: answer.failure, query });
       return;
     }
     this.apply(answer.value, query);
@@ -215,25 +226,26 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
     const noResult = () => this.deps.recordEvent('Search_No Result', { 'Client Code': this.deps.readUserId(), 'Scrip Name': query.trim() });
     if (answer.answer.case !== 'results') {
       noResult();
-      this.emit({ kind: 'ScripSearchNoResult' });
+      this.say({ kind: 'ScripSearchNoResult' });
       const suggestions = answer.answer.case === 'suggestions' ? answer.answer.value.suggestions : [];
-      this.emit({ kind: 'ScripSearchSuggestions', suggestions });
+      this.say({ kind: 'ScripSearchSuggestions', suggestions });
       return;
     }
-    this.scrips = answer.answer.value.scrips;
-    if (this.scrips.length === 0) {
+    const scrips = answer.answer.value.scrips;
+    this.move({ ...this.model, results: scrips });
+    if (scrips.length === 0) {
       noResult();
-      this.emit({ kind: 'ScripSearchNoResult' });
+      this.say({ kind: 'ScripSearchNoResult' });
       return;
     }
     this.recordSearchEvent(query);
-    const sorted = sortIntoLists(this.scrips);
+    const sorted = sortIntoLists(scrips);
     const lists: SearchLists = {
       ...sorted,
       currencyFutures: moveSpreadThird(sorted.currencyFutures),
       commodityFutures: moveSpreadThird(sorted.commodityFutures),
     };
-    this.emit({ kind: 'ScripSearchResults', lists });
+    this.say({ kind: 'ScripSearchResults', lists });
     for (const tab of firstTabChoices(lists)) this.selectSearchTab(tab);
     if (lists.equity.length > 0) void this.showSwipeHintOnce();
   }

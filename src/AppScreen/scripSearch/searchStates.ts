@@ -1,6 +1,7 @@
 import type { ProductDetail } from '@/api/gen/Home/home_pb';
 import type { SearchScrip, SearchSuggestions } from '@/api/gen/SearchScrip/search_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import type { AppFailure } from '@/api/result';
 
 /** The segment tabs; the numbers are fixed. */
@@ -39,7 +40,25 @@ export interface SearchLists {
   readonly spreads: readonly SearchScrip[];
 }
 
-export type ScripSearchState =
+/** Everything the scrip search holder knows; each operation replaces it with a new one. */
+export interface ScripSearchModel {
+  /** The field's text, as the screen last set it. */
+  readonly searchText: string;
+  readonly selectedTab: SearchTab;
+  /** The last answer's scrips, unsorted. */
+  readonly results: readonly SearchScrip[];
+  /** The watchlist being filled, with the ticks' changes. */
+  readonly watchlistScrips: readonly WatchlistScrip[];
+}
+
+export const INITIAL_SCRIP_SEARCH_MODEL: ScripSearchModel = Object.freeze({
+  searchText: '',
+  selectedTab: SearchTab.all,
+  results: [],
+  watchlistScrips: [],
+});
+
+export type ScripSearchStateKind =
   | { readonly kind: 'ScripSearchInitial' }
   | { readonly kind: 'ScripSearchLoading' }
   | { readonly kind: 'SearchDashboardReceived' }
@@ -59,6 +78,9 @@ export type ScripSearchState =
   | { readonly kind: 'SearchTabChanged'; readonly tab: SearchTab }
   | { readonly kind: 'AddScripFailure'; readonly failure: AppFailure }
   | { readonly kind: 'WatchlistTickRefresh' };
+
+/** What changed, with the holder's model as it then stood. */
+export type ScripSearchState = ScripSearchStateKind & { readonly model: ScripSearchModel };
 
 /** The states that change what the screen's body shows; the others leave it as it is. */
 export const CONTENT_STATES: ReadonlySet<ScripSearchState['kind']> = new Set([
