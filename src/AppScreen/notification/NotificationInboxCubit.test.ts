@@ -113,7 +113,7 @@ describe('the inbox holder', () => {
     await t.settle();
     // The first state is the initial one; every step emits a loading state of its own.
     expect([t.asked, t.states.slice(1).map((s) => s.kind)]).toEqual([asked, kinds]);
-    expect(t.cubit.state).toEqual({ kind: 'NotificationInboxFailed', failure: DOWN_FAILURE });
+    expect(t.cubit.state).toMatchObject({ kind: 'NotificationInboxFailed', failure: DOWN_FAILURE });
   });
 });
 
@@ -172,5 +172,38 @@ describe('the engagement inbox', () => {
     const t = inbox([CATEGORIES], [ENTRIES], [], isIos);
     await t.cubit.loadInbox();
     expect(t.sdkCalls).toEqual(calls);
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state it emits; a second load starts its tabs afresh', async () => {
+    const t = inbox([CATEGORIES, CATEGORIES], [ENTRIES, ENTRIES], [message('1', 'Zero brokerage', ['promo', 'Offers'])]);
+    await t.cubit.loadInbox();
+    await t.settle();
+    t.cubit.selectTab('Orders');
+    await t.cubit.loadInbox();
+    await t.settle();
+    const view = ({ kind, model: m }: NotificationInboxState) => [
+      kind,
+      m.tabs.map((tab) => tab.name).join(','),
+      m.selectedTab,
+      m.entries?.entry.length ?? null,
+      m.engagementItems.length,
+    ];
+    const firstLoad = [
+      ['NotificationInboxLoading', 'All,Offers', 'All', null, 1],
+      ['NotificationCategoriesLoaded', 'All,Offers,Orders,Others', 'All', null, 1],
+      ['NotificationInboxLoading', 'All,Offers,Orders,Others', 'All', null, 1],
+      ['NotificationInboxLoaded', 'All,Offers,Orders,Others', 'All', 1, 1],
+    ];
+    expect(t.states.map(view)).toEqual([
+      ['NotificationInboxLoading', '', 'All', null, 0],
+      ['NotificationInboxLoading', '', 'All', null, 0],
+      ...firstLoad,
+      ['NotificationInboxLoaded', 'All,Offers,Orders,Others', 'Orders', 1, 1],
+      // The reload keeps the chosen tab and the last entries until new ones come.
+      ['NotificationInboxLoading', 'All,Offers,Orders,Others', 'Orders', 1, 1],
+      ...firstLoad.map(([kind, tabs, , entries, items]) => [kind, tabs, 'Orders', entries ?? 1, items]),
+    ]);
   });
 });

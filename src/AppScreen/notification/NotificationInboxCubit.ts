@@ -3,8 +3,16 @@ import type { Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import type { EngagementInboxMessage, EngagementSdk } from '@/platform/engagement';
 import { createLogger } from '@/core/logging/logger';
-import { ALL_TAB_NAME, OTHERS_TAB_NAME, groupByDay, keepOnePerDay } from './inboxGrouping';
-import type { EngagementContentItem, InboxCategory, InboxItem, NotificationInboxState } from './records';
+import {
+  dayGroupsOf,
+  INITIAL_INBOX_MODEL,
+  withCategories,
+  withEngagementMessages,
+  withEntries,
+  withSelectedTab,
+  type NotificationInboxModel,
+} from './inboxTransitions';
+import type { EngagementContentItem, NotificationInboxState, NotificationInboxStateKind } from './records';
 
 /** The calls the inbox makes (`NotificationRepository`). */
 export interface NotificationInboxSource {
@@ -50,43 +58,32 @@ export function readInboxMessage(m: EngagementInboxMessage): ReadInboxMessage | 
   return { time: date, content: items, tags: own, tabName: own.length > 0 ? own[own.length - 1] : textOf(m.tags) };
 }
 
-const LOADING: NotificationInboxState = { kind: 'NotificationInboxLoading' };
-
-const ALL_TAB: InboxCategory = { name: ALL_TAB_NAME, subCategories: [] };
-const OTHERS_TAB: InboxCategory = { name: OTHERS_TAB_NAME, subCategories: [] };
-
 /** The inbox of one opened "/notification" route: server entries merged with the engagement inbox. */
 export class NotificationInboxCubit extends StateHolder<NotificationInboxState> {
-  private tabs: InboxCategory[] = [];
-  private knownSubCategories = new Set<string>();
-  private selected = ALL_TAB_NAME;
-  private lastResponse: NotificationResponse | null = null;
-  private engagementTimes: number[] = [];
-  private engagementItems: InboxItem[] = [];
+  private model: NotificationInboxModel = INITIAL_INBOX_MODEL;
 
   constructor(private readonly deps: NotificationInboxDeps) {
-    super(LOADING);
+    super({ kind: 'NotificationInboxLoading', model: INITIAL_INBOX_MODEL });
+  }
+
+  /** The model, then the state made from it: a new object each time, as loading is emitted again at each step. */
+  private move(next: NotificationInboxModel, state?: NotificationInboxStateKind): void {
+    this.model = next;
+    if (state) this.emit({ ...state, model: next });
+  }
+
+  private say(state: NotificationInboxStateKind): void {
+    this.move(this.model, state);
   }
 
   /** The tab whose entries the day groups show; "All" until one is chosen. */
   get selectedTab(): string {
-    return this.selected;
+    return this.model.selectedTab;
   }
 
   async loadInbox(): Promise<void> {
-    this.emitAlways(LOADING);
-    this.tabs = [ALL_TAB];
-    this.knownSubCategories = new Set();
-    this.engagementTimes = [];
-    this.engagementItems = [];
-    for (const m of await this.engagementMessages()) {
-      this.engagementTimes = keepOnePerDay(this.engagementTimes, m.time);
-      this.engagementItems.push({ fromServer: false, engagement: { content: m.content, time: m.time }, time: m.time });
-      this.tabs = this.tabs.filter((t) => t.name !== m.tabName);
-      if (m.tags.length === 0) continue;
-      for (const c of m.content) this.knownSubCategories.add(c.message);
-      this.tabs.push({ name: m.tabName, subCategories: m.content.map((c) => c.message) });
-    }
+    this.say({ kind: 'NotificationInboxLoading' });
+    this.move(withEngagementMessages(this.model, await this.engagementMessages()));
     void this.loadNotificationCategories();
   }
 
@@ -112,45 +109,29 @@ export class NotificationInboxCubit extends StateHolder<NotificationInboxState> 
 
   /** A tab tap: the day groups again, for that tab. */
   selectTab(name: string): void {
-    this.selected = name;
+    this.move(withSelectedTab(this.model, name));
     this.groupInbox();
   }
 
   private async loadNotificationCategories(): Promise<void> {
-    this.emitAlways(LOADING);
+    this.say({ kind: 'NotificationInboxLoading' });
     const result = await this.deps.repository.fetchCategories();
-    if (!result.ok) return this.emitAlways({ kind: 'NotificationInboxFailed', failure: result.failure });
-    for (const entry of result.value.entry) {
-      for (const s of entry.subCategory) this.knownSubCategories.add(s);
-      this.tabs.push({ name: entry.name, subCategories: [...entry.subCategory] });
-    }
-    this.tabs.push(OTHERS_TAB);
-    this.emitAlways({ kind: 'NotificationCategoriesLoaded', tabs: [...this.tabs] });
+    if (!result.ok) return this.say({ kind: 'NotificationInboxFailed', failure: result.failure });
+    const next = withCategories(this.model, result.value);
+    this.move(next, { kind: 'NotificationCategoriesLoaded', tabs: next.tabs });
     void this.loadNotificationEntries();
   }
 
   private async loadNotificationEntries(): Promise<void> {
-    this.emitAlways(LOADING);
+    this.say({ kind: 'NotificationInboxLoading' });
     const result = await this.deps.repository.fetchEntries();
-    if (!result.ok) return this.emitAlways({ kind: 'NotificationInboxFailed', failure: result.failure });
-    this.lastResponse = result.value;
+    if (!result.ok) return this.say({ kind: 'NotificationInboxFailed', failure: result.failure });
+    this.move(withEntries(this.model, result.value));
     this.groupInbox();
   }
 
   /** Rebuilds the day groups for the selected tab from what the last load kept. */
   private groupInbox(): void {
-    let dayTimes = [...this.engagementTimes];
-    const items: InboxItem[] = [...this.engagementItems];
-    for (const e of this.lastResponse?.entry ?? []) {
-      items.push({ fromServer: true, server: { category: e.category, title: e.title, message: e.message }, time: e.entryDate });
-      dayTimes = keepOnePerDay(dayTimes, e.entryDate);
-    }
-    const groups = groupByDay(items, dayTimes, this.selected, this.tabs, this.knownSubCategories);
-    this.emitAlways({ kind: 'NotificationInboxLoaded', groups });
-  }
-
-  /** Loading is emitted again at each step, so each emit is a new object. */
-  private emitAlways(next: NotificationInboxState): void {
-    this.emit({ ...next });
+    this.say({ kind: 'NotificationInboxLoaded', groups: dayGroupsOf(this.model) });
   }
 }

@@ -126,7 +126,7 @@ describe('the inbox', () => {
     setNotificationEntries('C1', []);
     const { states, load, tabNames } = inbox();
     await load();
-    expect(states[states.length - 1]).toEqual({ kind: 'NotificationInboxLoaded', groups: [] });
+    expect(states[states.length - 1]).toMatchObject({ kind: 'NotificationInboxLoaded', groups: [] });
     expect(tabNames()).toEqual(STAND_IN_TABS);
   });
 
@@ -145,7 +145,7 @@ describe('the inbox', () => {
     h().connectivity.report('none');
     const { states, load } = inbox();
     await load();
-    expect(states[states.length - 1]).toEqual({
+    expect(states[states.length - 1]).toMatchObject({
       kind: 'NotificationInboxFailed',
       failure: { title: 'No Internet Connection', message: 'Please check your internet connection.' },
     });
@@ -159,7 +159,7 @@ describe('the inbox', () => {
     scriptAnswers(NOTIFICATION_ENDPOINTS.categories.action, { answer });
     const { states, load } = inbox();
     await load();
-    expect(states[states.length - 1]).toEqual({
+    expect(states[states.length - 1]).toMatchObject({
       kind: 'NotificationInboxFailed',
       failure: { title: 'Unknown', message: GENERIC_FAILURE_MESSAGE },
     });

@@ -1,4 +1,5 @@
 import type { AppFailure } from '@/api/result';
+import type { NotificationInboxModel } from './inboxTransitions';
 
 /** Plain, immutable records of the inbox. */
 export interface ServerNotification {
@@ -42,9 +43,11 @@ export interface InboxRowContent {
   readonly isToday: boolean;
 }
 
-/** The inbox holder's states; loading is emitted again at each step of the chain. */
-export type NotificationInboxState =
+export type NotificationInboxStateKind =
   | { readonly kind: 'NotificationInboxLoading' }
   | { readonly kind: 'NotificationCategoriesLoaded'; readonly tabs: readonly InboxCategory[] }
   | { readonly kind: 'NotificationInboxLoaded'; readonly groups: readonly InboxDayGroup[] }
   | { readonly kind: 'NotificationInboxFailed'; readonly failure: AppFailure };
+
+/** The inbox holder's states, each with the model as it then stood; loading is emitted again at each step of the chain. */
+export type NotificationInboxState = NotificationInboxStateKind & { readonly model: NotificationInboxModel };

@@ -2,7 +2,8 @@ import { fireEvent, render } from '@testing-library/react-native';
 
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import type { InboxCategory, InboxDayGroup, NotificationInboxState } from '../records';
+import { INITIAL_INBOX_MODEL } from '../inboxTransitions';
+import type { InboxCategory, InboxDayGroup, NotificationInboxStateKind } from '../records';
 import { NotificationInboxView, type NotificationInboxViewProps } from './NotificationInboxView';
 
 // Times in Asia/Kolkata (the tests run with TZ=Asia/Kolkata).
@@ -25,11 +26,11 @@ const group = (iso: string, titles: string[]): InboxDayGroup => ({
   hasItems: titles.length > 0,
 });
 
-function renderView(list: NotificationInboxState, over: Partial<NotificationInboxViewProps> = {}) {
+function renderView(state: NotificationInboxStateKind, over: Partial<NotificationInboxViewProps> = {}) {
   const props: NotificationInboxViewProps = {
     tabs: TABS,
     selectedTab: 'All',
-    list,
+    list: { ...state, model: INITIAL_INBOX_MODEL },
     nowMs: NOW,
     onTab: jest.fn(),
     onRetry: jest.fn(),
@@ -73,7 +74,7 @@ describe('the inbox view', () => {
     expect([props.onTab, props.onBack, props.onRetry].map((f) => (f as jest.Mock).mock.calls)).toEqual([[['Orders']], [[]], [[]]]);
   });
 
-  it.each<NotificationInboxState>([{ kind: 'NotificationInboxLoading' }, { kind: 'NotificationCategoriesLoaded', tabs: TABS }])(
+  it.each<NotificationInboxStateKind>([{ kind: 'NotificationInboxLoading' }, { kind: 'NotificationCategoriesLoaded', tabs: TABS }])(
     'shows the loader while the list is $kind',
     (list) => {
       expect(renderView(list).view.getByTestId('status.loader')).toBeTruthy();
