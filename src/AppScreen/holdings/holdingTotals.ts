@@ -11,8 +11,6 @@ export interface PortfolioTotals {
   readonly dayPercent: number;
 }
 
-export const ZERO_TOTALS: PortfolioTotals = { invested: 0, current: 0, pnl: 0, pnlPercent: 0, day: 0, dayPercent: 0 };
-
 const paise = (rupees: number) => roundHalfAwayFromZero(rupees * 100);
 
 /** Day change over the value the day started from; 0 when that is 0. The live ticks' form. */

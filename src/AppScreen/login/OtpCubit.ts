@@ -24,7 +24,6 @@ import { loginAlertMessage } from './loginRequests';
 import type { OtpRouteArgs, PanDobRecheckArgs, PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
 import {
   INITIAL_OTP_MODEL,
-  MAX_OTP_ATTEMPTS,
   MAX_RESENDS,
   otpViewOf,
   resendWarning,
@@ -76,7 +75,7 @@ type OtpStateKind =
 export type OtpState = OtpStateKind & { readonly view: OtpView };
 
 export const INVALID_OTP = 'OTPProvider_2FA_Invalid_OTP';
-export { MAX_OTP_ATTEMPTS, MAX_RESENDS };
+export { MAX_RESENDS };
 export const BIOMETRIC_OFFER_LAUNCHES = 10;
 export const OFFER_REASON = englishMessages.l_enable_bio_2fa;
 export const OTP_SNACK_MS = 4_000;
