@@ -13,7 +13,7 @@ export function openAddFundsSheet(funds: FundsCubit, info: PayInClientInfo): 'qu
     // A failed call keeps the earlier list; a status other than 200 is an empty reply.
     if (reply) funds.updateWorking({ downtimeEntries: Array.isArray(reply.Downtime) ? reply.Downtime : [] });
   });
-  if (!funds.working.keepAmount) funds.updateWorking({ amountText: '' });
+  if (!funds.working.keepAmount) funds.updateWorking({ amountText: '', amountRefusal: '' });
   const returning = lastTransactionOf(info) !== undefined;
   funds.updateWorking({ keepAmount: false, isFirstTime: !returning, sheetOpen: true });
   startAddFundsForm(funds, info);

@@ -5,12 +5,13 @@ import { PayoutRequestV21Schema } from '@/api/gen/FundTransfer/transfer_pb';
 import {
   checkWithdrawAmount,
   formatPaise,
-  keepAmountInput,
   maskedPayoutAccount,
   paiseOfRupeeText,
+  readAmountInput,
   showsNightNotice,
   transferHistoryPeriod,
 } from './fundsAmounts';
+import { englishMessages as t } from '@/ui/l10n/tables';
 
 const IST = (y: number, m: number, d: number, h = 12, min = 0) => Date.UTC(y, m - 1, d, h, min) - 330 * 60_000;
 
@@ -30,15 +31,41 @@ describe('rupee texts in paise', () => {
   ])('%j → %p', (text, paise) => {
     expect(paiseOfRupeeText(text)).toBe(paise);
   });
+});
 
-  it.each([
-    ['12.345', '12.34'],
-    ['.5', ''],
-    ['1a2', '1'],
-    ['007.10', '007.10'],
-    ['5..2', '5.'],
-  ])('the field keeps %j of %j', (typed, kept) => {
-    expect(keepAmountInput(typed)).toBe(kept);
+describe('a money field reads one amount or refuses the text', () => {
+  const withdraw = { paise: true, maxDigits: 12 };
+  const addFunds = { paise: false, maxDigits: 8 };
+  const refused = (message: string) => ({ ok: false, message }) as const;
+  it.each<[string, typeof withdraw, ReturnType<typeof readAmountInput>]>([
+    ['1,000.50', withdraw, { ok: true, text: '1000.50' }],
+    ['1,00,000.5', withdraw, { ok: true, text: '100000.5' }],
+    ['100.50', withdraw, { ok: true, text: '100.50' }],
+    [' 2 500 ', withdraw, { ok: true, text: '2500' }],
+    ['12.', withdraw, { ok: true, text: '12.' }],
+    ['.5', withdraw, { ok: true, text: '0.5' }],
+    ['007.10', withdraw, { ok: true, text: '7.10' }],
+    ['', withdraw, { ok: true, text: '' }],
+    ['12.345', withdraw, refused(t.fu_amount_two_decimals)],
+    ['1a2', withdraw, refused(t.fu_amount_digits_only)],
+    ['5..2', withdraw, refused(t.fu_amount_digits_only)],
+    ['-100', withdraw, refused(t.fu_amount_digits_only)],
+    ['₹100', withdraw, refused(t.fu_amount_digits_only)],
+    ['1,000', addFunds, { ok: true, text: '1000' }],
+    ['1,00,000', addFunds, { ok: true, text: '100000' }],
+    ['250.00', addFunds, { ok: true, text: '250' }],
+    ['250.', addFunds, { ok: true, text: '250' }],
+    ['100.50', addFunds, refused(t.pay_amount_whole_rupees)],
+    ['1,000.50', addFunds, refused(t.pay_amount_whole_rupees)],
+    ['123456789', addFunds, refused(t.fu_amount_too_long)],
+    ['1e5', addFunds, refused(t.fu_amount_digits_only)],
+  ])('%j → %j', (typed, rules, expected) => {
+    expect(readAmountInput(typed, rules)).toEqual(expected);
+  });
+
+  it('what a withdraw field keeps is the amount it shows, in paise', () => {
+    const read = readAmountInput('1,000.50', withdraw);
+    expect(read.ok && paiseOfRupeeText(read.text)).toBe(100050n);
   });
 });
 

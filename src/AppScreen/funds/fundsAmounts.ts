@@ -2,10 +2,37 @@ import { exactNumber } from '@/api/records/tradable';
 import { groupIndian } from '@/core/format/grouping';
 import { formatIndiaDashedDate, indiaClock, indiaDayStart } from '@/core/format/indiaTime';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { englishMessages as t } from '@/ui/l10n/tables';
 
-/** What the amount field keeps of a typed text: digits, then at most one point and two decimals. */
-export function keepAmountInput(text: string): string {
-  return /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
+/** What a money field makes of a typed or pasted text: the amount's text, or why it is refused. */
+export type AmountInput = { readonly ok: true; readonly text: string } | { readonly ok: false; readonly message: string };
+
+export interface AmountRules {
+  /** Paise after a point are kept (at most two digits); otherwise only a fraction of zeros is. */
+  readonly paise: boolean;
+  /** Most rupee digits the field takes. */
+  readonly maxDigits: number;
+}
+
+/**
+ * Reads a money field's text without ever turning it into another amount: spaces and grouping commas
+ * go ("1,00,000.50" is 100000.50), anything else that is not one number is refused with its message.
+ * A kept text is plain ("100000.50", "250", "12." while typing), ready for `paiseOfRupeeText`.
+ */
+export function readAmountInput(typed: string, rules: AmountRules): AmountInput {
+  const plain = typed.replace(/[\s,]/g, '');
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(plain);
+  if (!m) return { ok: false, message: t.fu_amount_digits_only };
+  const rupees = m[1]!.replace(/^0+(?=\d)/, '');
+  const fraction = m[2];
+  if (rupees.length > rules.maxDigits) return { ok: false, message: t.fu_amount_too_long };
+  if (fraction === undefined) return { ok: true, text: rupees };
+  if (!rules.paise) {
+    if (/^0*$/.test(fraction)) return { ok: true, text: rupees };
+    return { ok: false, message: t.pay_amount_whole_rupees };
+  }
+  if (fraction.length > 2) return { ok: false, message: t.fu_amount_two_decimals };
+  return { ok: true, text: `${rupees === '' && fraction !== '' ? '0' : rupees}.${fraction}` };
 }
 
 /** A rupee text ("250.75", "8.2", "19") read as whole paise; null when it is not such a text. */

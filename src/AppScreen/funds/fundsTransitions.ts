@@ -36,6 +36,8 @@ export interface AddFundsWorking {
   readonly googlePayTarget: string;
   readonly phonePeTarget: string;
   readonly amountText: string;
+  /** Why the typed amount is refused ("" when it is read). */
+  readonly amountRefusal: string;
   readonly upiIdText: string;
   readonly payinSource: string;
   readonly deviceId: string;
@@ -64,6 +66,7 @@ export const ADD_FUNDS_START: AddFundsWorking = {
   googlePayTarget: 'tez://',
   phonePeTarget: 'phonepe://',
   amountText: '',
+  amountRefusal: '',
   upiIdText: '',
   payinSource: 'Home',
   deviceId: '',

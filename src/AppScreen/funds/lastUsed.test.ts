@@ -1,3 +1,4 @@
+import { englishMessages as t } from '@/ui/l10n/tables';
 import { FundsCubit, type FundsDeps, type PayInClientInfo } from './FundsCubit';
 import { openAddFundsSheet } from './addFundsSheet';
 import {
@@ -134,11 +135,22 @@ describe('the quick sheet amount', () => {
     ['99', false, true],
     ['100', true, false],
     ['', false, true],
-    ['12a3', true, false],
+    ['1,000', true, false],
+    ['12a3', false, true],
+    ['100.50', false, true],
   ])('typing %p: enabled %s, note %s', (text, enabled, invalid) => {
     const funds = holder();
     changeQuickSheetAmount(funds, info([]), text);
     expect([funds.working.addFundsEnabled, funds.working.amountInvalid]).toEqual([enabled, invalid]);
+  });
+
+  it.each([
+    ['1,00,000', '100000', ''],
+    ['1,000.50', '1,000.50', t.pay_amount_whole_rupees],
+  ])('%j stays one amount: the field shows %j, refused with %j', (typed, shown, refusal) => {
+    const funds = holder();
+    changeQuickSheetAmount(funds, info([]), typed);
+    expect([funds.working.amountText, funds.working.amountRefusal]).toEqual([shown, refusal]);
   });
 
   it('no whole-number minimum keeps ADD FUNDS inactive', () => {

@@ -1,6 +1,7 @@
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { ClientBankAccount, FundsCubit, PayInClientInfo } from './FundsCubit';
 import { applyLastUsed, minimumNote } from './payin';
+import { readAmountInput } from './fundsAmounts';
 
 type Record_ = Readonly<Record<string, unknown>>;
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -76,15 +77,20 @@ export function lastUsedCardBank(info: PayInClientInfo): ClientBankAccount {
   return textOf(chosen.AccountNumber) === '' && first ? first : chosen;
 }
 
+/** The quick sheet's field: whole rupees, up to 16 digits. */
+const QUICK_SHEET_AMOUNT = { paise: false, maxDigits: 16 } as const;
+
 /** A typed amount on the quick sheet: active from the minimum on (the minimum must be a whole number). */
 export function changeQuickSheetAmount(funds: FundsCubit, info: PayInClientInfo, text: string): void {
-  const amountText = text.replace(/\D/g, '').slice(0, 16);
+  const read = readAmountInput(text, QUICK_SHEET_AMOUNT);
+  const amountText = read.ok ? read.text : text;
+  const amountRefusal = read.ok ? '' : read.message;
   const min = numberOf(info.MinTransactionableAmt);
-  const ok = min !== null && Number.isInteger(min) && amountText !== '' && Number(amountText) >= min;
+  const ok = read.ok && min !== null && Number.isInteger(min) && amountText !== '' && Number(amountText) >= min;
   funds.updateWorking(
     ok
-      ? { amountText, addFundsEnabled: true, amountInvalid: false, busyAdding: false }
-      : { amountText, addFundsEnabled: false, amountInvalid: true },
+      ? { amountText, amountRefusal, addFundsEnabled: true, amountInvalid: false, busyAdding: false }
+      : { amountText, amountRefusal, addFundsEnabled: false, amountInvalid: true },
   );
 }
 
@@ -101,6 +107,7 @@ export function closeQuickSheet(funds: FundsCubit): void {
   funds.updateWorking({
     addFundsEnabled: false,
     amountText: '',
+    amountRefusal: '',
     amountInvalid: false,
     busyAdding: false,
     lastUsedApplied: false,

@@ -1,3 +1,4 @@
+import { englishMessages as t } from '@/ui/l10n/tables';
 import { FundsCubit, type FundsDeps, type PayinGateway } from './FundsCubit';
 import { PaymentStatus } from './addFundsStart';
 import type { GatewayObject } from './gateway/GatewayClient';
@@ -134,6 +135,21 @@ describe('the ADD FUNDS tap', () => {
     await s.launcher.tap(INFO);
     expect(s.creates).toHaveLength(count);
     expect(s.notices).toEqual(notices);
+  });
+
+  it.each([
+    ['1,000', '1000', [], ['NB:1000']],
+    ['1,00,000', '100000', [], ['NB:100000']],
+    ['100.50', '100.50', [t.pay_amount_whole_rupees], []],
+    ['1,000.50', '1,000.50', [t.pay_amount_whole_rupees], []],
+    ['123456789', '123456789', [t.fu_amount_too_long], []],
+  ] as const)('pasted %j: the field shows %j, refused with %j, the pay-ins created %j', async (typed, shown, refusal, creates) => {
+    const s = setUp();
+    ready(s, typed, 'NB');
+    expect(s.funds.working.amountText).toBe(shown);
+    expect(s.funds.working.amountRefusal === '' ? [] : [s.funds.working.amountRefusal]).toEqual(refusal);
+    await s.launcher.tap(INFO);
+    expect(s.creates).toEqual(creates);
   });
 
   it('offline: a notice, no request and no busy flag', async () => {

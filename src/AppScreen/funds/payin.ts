@@ -2,6 +2,7 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 import type { FundsCubit, PayInClientInfo } from './FundsCubit';
 import type { GatewayObject } from './gateway/GatewayClient';
 import { PaymentStatus } from './addFundsStart';
+import { readAmountInput } from './fundsAmounts';
 
 export const OFFLINE_NOTICE = t.l_offline;
 export const UPI_LIMIT_NOTICE = t.pay_upi_limit;
@@ -39,9 +40,13 @@ export function refreshAddFundsEnabled(funds: FundsCubit): void {
   funds.updateWorking({ addFundsEnabled: true, amountInvalid: false });
 }
 
-/** The amount typed: digits only, at most 8. */
+/** The form's field: whole rupees, at most 8 digits. */
+const ADD_FUNDS_AMOUNT = { paise: false, maxDigits: 8 } as const;
+
+/** The amount typed or pasted: read as one amount of whole rupees, or kept as typed with why it is refused. */
 export function changeAmount(funds: FundsCubit, text: string): void {
-  funds.updateWorking({ amountText: text.replace(/\D/g, '').slice(0, 8) });
+  const read = readAmountInput(text, ADD_FUNDS_AMOUNT);
+  funds.updateWorking(read.ok ? { amountText: read.text, amountRefusal: '' } : { amountText: text, amountRefusal: read.message });
   refreshAddFundsEnabled(funds);
 }
 
@@ -50,7 +55,7 @@ export function addQuickAmount(funds: FundsCubit, chip: number): void {
   const now = AMOUNT_TEXT.test(funds.working.amountText) ? Number(funds.working.amountText) : 0;
   const next = now + chip;
   if (String(next).length > 8) return;
-  funds.updateWorking({ amountText: String(next) });
+  funds.updateWorking({ amountText: String(next), amountRefusal: '' });
   refreshAddFundsEnabled(funds);
 }
 

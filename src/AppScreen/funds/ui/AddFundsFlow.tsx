@@ -224,6 +224,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
     funds.updateWorking({
       addFundsEnabled: false,
       amountText: '',
+      amountRefusal: '',
       amountInvalid: false,
       selectedKey: '',
       selectedAppLabel: '',

@@ -63,7 +63,7 @@ export function AddFundsForm(p: AddFundsFormProps) {
     <View testID="addFunds.sheet" style={[styles.sheet, { backgroundColor: cssColor(dark ? 0xff1b1c36 : 0xffffffff) }]}>
       <FundsSheetClose testIDPrefix="addFunds" onClose={p.onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AmountEntry testIDPrefix="addFunds" maxLength={8} working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
+        <AmountEntry testIDPrefix="addFunds" working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
         {apps.length > 0 ? (
           <>
             <Text style={[styles.heading, { color: ink }]}>{t.Add_Via_UPI_ID}</Text>

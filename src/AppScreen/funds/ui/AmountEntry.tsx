@@ -28,14 +28,13 @@ export function FundsSheetClose({ testIDPrefix, onClose }: { testIDPrefix: strin
 export interface AmountEntryProps {
   /** Leads every testID: `<prefix>.amount`, `<prefix>.chip.<n>`, `<prefix>.minimumNote`. */
   readonly testIDPrefix: string;
-  readonly maxLength: number;
   readonly working: AddFundsWorking;
   readonly info: PayInClientInfo;
   onAmount(text: string): void;
   onChip(amount: number): void;
 }
 
-/** The title, the amount field, the quick-amount chips and, for a bad amount, the minimum note. */
+/** The title, the amount field, the quick-amount chips and, for a refused text or an amount below the minimum, its note. */
 export function AmountEntry(p: AmountEntryProps) {
   const theme = useAppTheme();
   const ink = cssColor(theme.primaryTextColor);
@@ -53,7 +52,6 @@ export function AmountEntry(p: AmountEntryProps) {
           placeholderTextColor={cssColor(theme.secondaryTextColor)}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={p.maxLength}
           style={[styles.amount, { color: ink }]}
         />
       </View>
@@ -70,7 +68,11 @@ export function AmountEntry(p: AmountEntryProps) {
           </Pressable>
         ))}
       </View>
-      {w.amountInvalid ? (
+      {w.amountRefusal !== '' ? (
+        <Text testID={`${p.testIDPrefix}.amountRefusal`} style={styles.error}>
+          {w.amountRefusal}
+        </Text>
+      ) : w.amountInvalid ? (
         <Text testID={`${p.testIDPrefix}.minimumNote`} style={styles.error}>
           {`${t.pay_note}${minimumNote(p.info)}`}
         </Text>

@@ -103,7 +103,7 @@ export function QuickAddFundsSheet(p: QuickAddFundsSheetProps) {
     <>
       <FundsSheetClose testIDPrefix="quickAddFunds" onClose={p.onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AmountEntry testIDPrefix="quickAddFunds" maxLength={16} working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
+        <AmountEntry testIDPrefix="quickAddFunds" working={w} info={p.info} onAmount={p.onAmount} onChip={p.onChip} />
       </ScrollView>
       <View style={styles.bottom}>
         {p.card ? (

@@ -16,6 +16,7 @@ import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { isLoadingOverlayShowing } from '@/ui/views/LoadingOverlay';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
+import { englishMessages as t } from '@/ui/l10n/tables';
 import { PayoutCubitKey } from '../keys';
 import { PayoutCubit } from '../PayoutCubit';
 import { WithdrawFundsScreen } from './WithdrawFundsScreen';
@@ -67,13 +68,27 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 const type = (v: ReturnType<typeof show>['view'], text: string) => fireEvent.changeText(v.getByTestId('withdraw.amount'), text);
 
 describe('the withdraw page', () => {
-  it('one card for the bank listed twice, chosen at once; the field keeps two decimals', async () => {
+  it('one card for the bank listed twice, chosen at once', async () => {
     const { view } = show(async () => failure({ title: 'x', message: 'y' }));
     await settle();
     expect(view.getAllByTestId('withdraw.bank')).toHaveLength(1);
     expect(view.getByTestId('withdraw.bank').props.accessibilityState.checked).toBe(true);
-    type(view, '12.345');
-    expect(view.getByTestId('withdraw.amount').props.value).toBe('12.34');
+  });
+
+  it.each<[string, string, string | null, bigint[]]>([
+    ['1,000.50', '1000.50', null, [100050n]],
+    ['100.50', '100.50', null, [10050n]],
+    ['12.345', '12.345', t.fu_amount_two_decimals, []],
+    ['1a2', '1a2', t.fu_amount_digits_only, []],
+  ])('typed %j: the field shows %j, its message %j, the request asks for %p paise', async (typed, shown, message, sent) => {
+    const { view, posts } = show(async () => success(create(PayoutResponseSchema, { status: PayoutStatus.Requested })));
+    await settle();
+    type(view, typed);
+    expect(view.getByTestId('withdraw.amount').props.value).toBe(shown);
+    expect(view.queryByTestId('withdraw.error')?.props.children ?? null).toBe(message);
+    fireEvent.press(view.getByTestId('withdraw.submit'));
+    await settle();
+    expect(posts).toEqual(sent);
   });
 
   it.each([

@@ -11,10 +11,13 @@ import { appNavigator } from '@/ui/navigation/navigator';
 import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import type { PayoutOutcome } from '../PayoutCubit';
-import { checkWithdrawAmount, keepAmountInput } from '../fundsAmounts';
+import { checkWithdrawAmount, readAmountInput } from '../fundsAmounts';
 import { PayoutCubitKey } from '../keys';
 import { distinctBanks } from '../marginRows';
 import { WithdrawFundsView } from './WithdrawFundsView';
+
+/** The withdraw field takes paise; twelve rupee digits is far past any withdrawable amount. */
+const WITHDRAW_AMOUNT = { paise: true, maxDigits: 12 } as const;
 
 /** The funds pages' orange notice. */
 export const showFundsNotice = (text: string) => showAppWideSnackBar(text, { durationMs: 4_000 });
@@ -40,6 +43,7 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
   const payout = useHolder(PayoutCubitKey);
   const state = useHolderState(payout);
   const [amountText, setAmountText] = useState('');
+  const [refusal, setRefusal] = useState('');
   const [picked, setPicked] = useState<BankDetail | null>(null);
   const [disabledTapped, setDisabledTapped] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -87,7 +91,8 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
       amountText={amountText}
       banks={banks}
       selected={selected}
-      showInsufficient={disabledTapped || check.insufficient}
+      refusal={refusal}
+      showInsufficient={refusal === '' && (disabledTapped || check.insufficient)}
       active={active}
       busy={busy}
       hasMarginEntries={args.marginEntries > 0}
@@ -97,7 +102,9 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
       }}
       onRetry={() => void payout.loadMaxFunds()}
       onAmount={(text) => {
-        setAmountText(keepAmountInput(text));
+        const read = readAmountInput(text, WITHDRAW_AMOUNT);
+        setAmountText(read.ok ? read.text : text);
+        setRefusal(read.ok ? '' : read.message);
         setDisabledTapped(false);
       }}
       onBank={setPicked}

@@ -18,6 +18,8 @@ export interface WithdrawFundsViewProps {
   readonly banks: readonly BankDetail[];
   readonly selected: BankDetail | null;
   readonly showInsufficient: boolean;
+  /** Why the typed amount is refused ("" when it is read). */
+  readonly refusal: string;
   readonly active: boolean;
   readonly busy: boolean;
   readonly hasMarginEntries: boolean;
@@ -68,9 +70,16 @@ export function WithdrawFundsView(p: WithdrawFundsViewProps) {
           placeholderTextColor={cssColor(theme.secondaryTextColor)}
           keyboardType="decimal-pad"
           inputMode="decimal"
-          style={[styles.input, { color: ink, borderColor: cssColor(p.showInsufficient ? 0xffc81a1a : theme.inputBorderColor) }]}
+          style={[
+            styles.input,
+            { color: ink, borderColor: cssColor(p.showInsufficient || p.refusal !== '' ? 0xffc81a1a : theme.inputBorderColor) },
+          ]}
         />
-        {p.showInsufficient ? (
+        {p.refusal !== '' ? (
+          <Text testID="withdraw.error" style={styles.error}>
+            {p.refusal}
+          </Text>
+        ) : p.showInsufficient ? (
           <Text testID="withdraw.error" style={styles.error}>
             {t.fu_insufficient_withdrawable}
           </Text>
