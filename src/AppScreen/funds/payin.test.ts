@@ -152,6 +152,20 @@ describe('the ADD FUNDS tap', () => {
     expect(s.creates).toEqual(creates);
   });
 
+  it.each([
+    ['below the minimum', '99'],
+    ['refused', '100.50'],
+    ['empty', ''],
+  ])('a tap on an amount %s creates nothing, and the first tap on a valid one creates it', async (_n, bad) => {
+    const s = setUp();
+    ready(s, bad, 'NB');
+    await s.launcher.tap(INFO);
+    expect([s.creates, s.funds.working.busyAdding]).toEqual([[], false]);
+    changeAmount(s.funds, '1000');
+    await s.launcher.tap(INFO);
+    expect(s.creates).toEqual(['NB:1000']);
+  });
+
   it('offline: a notice, no request and no busy flag', async () => {
     const s = setUp();
     ready(s, '1000', 'NB');

@@ -161,14 +161,15 @@ export class PayinLauncher {
       if (!this.inFlight) ports.setTimer(() => funds.updateWorking({ busyAdding: false }), 1_000);
       return;
     }
-    funds.updateWorking({ busyAdding: true });
     const w = funds.working;
+    // A refused tap leaves the button free, so the next valid tap acts at once.
     if (!w.addFundsEnabled) {
       funds.updateWorking({ amountInvalid: w.amountText === '' });
       return;
     }
     const isUpi = w.payMode === 'UPI' || w.vpaVerified;
     if ((!isUpi && w.payMode !== 'NB') || w.amountText === '') return;
+    funds.updateWorking({ busyAdding: true });
     const amount = Number(w.amountText);
     const max = numberOf(isUpi ? info.UPIMaxAmount : info.MaxTransactionableAmt);
     if (max === null || amount > max) {
