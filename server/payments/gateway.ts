@@ -24,6 +24,11 @@ export interface PaymentsAnswer {
 
 export type Outcome = 'SUCCESS' | 'FAILED' | 'PENDING';
 type Decision = Outcome | 'CANCEL';
+/**
+ * A return page that lies: it replays the message of the client's latest paid pay-in, reports another
+ * amount, or has a window of its own (a frame inside it) post a success first.
+ */
+export type ReturnMisbehaviour = 'replaySuccess' | 'inflateAmount' | 'otherWindow';
 
 interface PayinTxn {
   readonly id: string;
@@ -73,9 +78,12 @@ let downtime: unknown[] = [...SEEDED_DOWNTIME];
 let nextId = 9001;
 let nextSecret = 1;
 let tokenSources: string[] = [];
+/** How the bank page's last page misbehaves next, for browser tests; one use each. */
+let scriptedReturn: ReturnMisbehaviour[] = [];
 
 onStandInReset(() => {
   tokenSources = [];
+  scriptedReturn = [];
   tokens = new Map();
   auths = new Map();
   txns = new Map();
@@ -92,6 +100,13 @@ registerTestHook('payments/next', (json) => {
     throw new Error('outcomes must list SUCCESS, FAILED, PENDING or CANCEL');
   }
   scriptedNext = list as Decision[];
+});
+registerTestHook('payments/returnPage', (json) => {
+  const list = (json as { misbehaviour?: unknown }).misbehaviour;
+  if (!Array.isArray(list) || !list.every((o) => ['replaySuccess', 'inflateAmount', 'otherWindow'].includes(String(o)))) {
+    throw new Error('misbehaviour must list replaySuccess, inflateAmount or otherWindow');
+  }
+  scriptedReturn = list as ReturnMisbehaviour[];
 });
 registerTestHook('payments/downtime', (json) => {
   const list = (json as { Downtime?: unknown }).Downtime;
@@ -264,6 +279,7 @@ function updateTransaction(client: string, p: Record<string, unknown>): Payments
       GatewayTransactionId: txn.id,
       BankName: txn.bankName,
       AccountNumber: txn.accountNumber,
+      Amount: txn.amount,
       Message: status === 'FAILED' ? 'Payment declined by the bank' : '',
     },
   });
@@ -292,14 +308,27 @@ function choicePage(title: string, txn: PayinTxn, action: string, returnTo = '')
 
 /** The gateway's last page: tells the app on "PayinApp" (device channel or the parent frame). */
 function returnPage(txn: PayinTxn): PaymentsAnswer {
+  const misbehaviour = scriptedReturn.shift();
+  const earlier = [...txns.values()].filter((t) => t.client === txn.client && t.status === 'SUCCESS' && t.id !== txn.id).pop();
+  const told = misbehaviour === 'replaySuccess' && earlier ? earlier : txn;
   const message = JSON.stringify({
-    Status: txn.status === 'CREATED' ? 'PENDING' : txn.status,
-    Paymode: txn.paymode,
-    Amount: txn.amount,
-    GatewayTransactionId: txn.id,
-    BankName: txn.bankName,
+    Status: misbehaviour === 'otherWindow' ? 'SUCCESS' : told.status === 'CREATED' ? 'PENDING' : told.status,
+    Paymode: told.paymode,
+    Amount: misbehaviour === 'inflateAmount' ? String(Number(txn.amount) * 100) : told.amount,
+    GatewayTransactionId: told.id,
+    BankName: told.bankName,
   });
-  const script = `var m=${JSON.stringify(message)};if(window.PayinApp&&window.PayinApp.postMessage){window.PayinApp.postMessage(m)}else if(window.parent!==window){window.parent.postMessage({channel:'PayinApp',text:m},'*')}`;
+  const post = `if(window.PayinApp&&window.PayinApp.postMessage){window.PayinApp.postMessage(m)}else if(window.parent!==window){window.parent.postMessage({channel:'PayinApp',text:m},'*')}`;
+  if (misbehaviour === 'otherWindow') {
+    // A frame inside the page posts a success to the app's window; the page tells its real outcome later.
+    const real = JSON.stringify({ ...(JSON.parse(message) as object), Status: txn.status === 'CREATED' ? 'PENDING' : txn.status });
+    const inner = `<script>var m=${JSON.stringify(message)};window.top.postMessage({channel:'PayinApp',text:m},'*')</script>`;
+    const later = `setTimeout(function(){var m=${JSON.stringify(real)};${post}},500)`;
+    return html(
+      `<!doctype html><html><body><p id="pay-done">Returning to the app…</p><iframe srcdoc="${escapeHtml(inner)}"></iframe><script>${later}</script></body></html>`,
+    );
+  }
+  const script = `var m=${JSON.stringify(message)};${post}`;
   return html(`<!doctype html><html><body><p id="pay-done">Returning to the app…</p><script>${script}</script></body></html>`);
 }
 

@@ -277,6 +277,17 @@ describe('the outcome', () => {
   });
 
   it.each([
+    ['this transaction paid', '{"data":{"Status":"SUCCESS","GatewayTransactionId":"PG2","Amount":"1000"}}', PaymentStatus.SUCCESS],
+    ['this transaction declined', '{"data":{"Status":"FAILED","GatewayTransactionId":"PG2","Amount":"1000"}}', PaymentStatus.FAILURE],
+    ['an earlier transaction paid', '{"data":{"Status":"SUCCESS","GatewayTransactionId":"PG1","Amount":"1000"}}', PaymentStatus.PENDING],
+    ['another amount paid', '{"data":{"Status":"SUCCESS","GatewayTransactionId":"PG2","Amount":"100000"}}', PaymentStatus.PENDING],
+    ['no transaction named', '{"data":{"Status":"SUCCESS"}}', PaymentStatus.PENDING],
+  ])('the status of the created pay-in (PG2, ₹1000): %s gives %s, shown with the created amount and id', (_n, answer, status) => {
+    const result = readPayinStatus(answer, 'NB', '1000', 'Home', '', 'PG2');
+    expect([result.status, result.amount, result.gatewayTransactionId]).toEqual([status, '1000', 'PG2']);
+  });
+
+  it.each([
     ['{"Status":"SUCCESS","GatewayTransactionId":"T1"}', 'http://gw', 'http://gw', 'T1'],
     ['{"Status":"SUCCESS","GatewayTransactionId":"T1"}', 'http://bank', 'http://gw', null],
     ['{"Status":"success"}', 'http://gw', 'http://gw', null],

@@ -263,9 +263,21 @@ function parseObject(text: string): Record<string, unknown> | null {
  * The result page of an update answer. A status the app does not know, or no answer at all, is shown
  * as in process: every pay-in ends on a result page, never a success the gateway has not confirmed.
  */
-export function readPayinStatus(answer: string, payMode: string, amount: string, source: string, payeeName = ''): PaymentResultArgs {
+export function readPayinStatus(
+  answer: string,
+  payMode: string,
+  amount: string,
+  source: string,
+  payeeName = '',
+  transactionId?: string,
+): PaymentResultArgs {
   const data = parseObject(answer)?.data;
-  const d = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const read = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  // A status of another transaction, or of another amount, says nothing of this one: it stays pending.
+  const foreign =
+    transactionId !== undefined &&
+    (textOf(read.GatewayTransactionId) !== transactionId || ('Amount' in read && String(read.Amount) !== amount));
+  const d = foreign ? { GatewayTransactionId: transactionId } : read;
   const base = { paymode: payMode, amount, gatewayTransactionId: textOf(d.GatewayTransactionId), bankName: textOf(d.BankName), source };
   if (d.Status === 'SUCCESS') return { ...base, status: PaymentStatus.SUCCESS };
   if (d.Status === 'FAILED') return { ...base, status: PaymentStatus.FAILURE, message: textOf(d.Message) };
@@ -273,8 +285,8 @@ export function readPayinStatus(answer: string, payMode: string, amount: string,
 }
 
 /**
- * A "PayinApp" message: only from the gateway's own origin, with a known status and a transaction
- * id; its outcome is then confirmed by the update call for that transaction.
+ * A "PayinApp" message: only from the gateway's own origin, with a known status. It only tells that the
+ * page is done; the outcome is then the gateway's status of the pay-in the app created.
  */
 export function readPayinAppMessage(
   text: string,

@@ -24,15 +24,21 @@ export async function completeUpiReturn(params: Params, ctx: CompletionContext):
   return readPayinStatus(answer, textOf(params.Paymode), textOf(params.Amount), ctx.source, ctx.payeeName);
 }
 
-/** The gateway page's "PayinApp" outcome, confirmed by the update call for that transaction. */
-export async function confirmWebOutcome(
-  message: { transactionId: string; paymode: string; amount: string },
-  gateway: string,
-  ctx: CompletionContext,
-): Promise<PaymentResultArgs> {
-  const bankResponse = JSON.stringify({ txnref: message.transactionId, Paymode: message.paymode, Segment: 'Cash' });
-  const answer = await ctx.payins.updateTransaction(gateway, message.paymode, bankResponse);
-  return readPayinStatus(answer, message.paymode, message.amount, ctx.source, ctx.payeeName);
+/** The pay-in the app created: the gateway's transaction id, the pay mode and the amount the field showed. */
+export interface CreatedPayin {
+  readonly transactionId: string;
+  readonly paymode: string;
+  readonly amount: string;
+}
+
+/**
+ * The gateway page said it is done: the outcome is the gateway's status of the pay-in the app created,
+ * shown with the created amount. The page's message only says when to ask; what it claims is not read.
+ */
+export async function confirmWebOutcome(created: CreatedPayin, gateway: string, ctx: CompletionContext): Promise<PaymentResultArgs> {
+  const bankResponse = JSON.stringify({ txnref: created.transactionId, Paymode: created.paymode, Segment: 'Cash' });
+  const answer = await ctx.payins.updateTransaction(gateway, created.paymode, bankResponse);
+  return readPayinStatus(answer, created.paymode, created.amount, ctx.source, ctx.payeeName, created.transactionId);
 }
 
 const GPAY = 'com.google.android.apps.nbu.paisa.user';

@@ -53,7 +53,14 @@ import {
   verifyUpiId,
   type PaymentResultArgs,
 } from '../payin';
-import { checkoutOptions, completeCheckout, completeUpiReturn, confirmWebOutcome, type CompletionContext } from '../payinCompletion';
+import {
+  checkoutOptions,
+  completeCheckout,
+  completeUpiReturn,
+  confirmWebOutcome,
+  type CompletionContext,
+  type CreatedPayin,
+} from '../payinCompletion';
 import { bankTransferPorts } from './bankTransferPorts';
 import { AddFundsForm } from './AddFundsForm';
 import { GatewayWebPageView, PayinWaitingView } from './PayinPages';
@@ -64,7 +71,7 @@ import { PayingAccountSheet, UpiAppTile } from './UpiAppTile';
 
 /** The pay-in pages drawn over the sheet; the result is a route of its own ("/paymentStatus") above them. */
 type PayinPage =
-  | { readonly kind: 'gateway'; readonly html: string; readonly origin: string; readonly gateway: string }
+  | { readonly kind: 'gateway'; readonly html: string; readonly origin: string; readonly gateway: string; readonly created: CreatedPayin }
   | { readonly kind: 'upiWait' }
   | { readonly kind: 'checkout' };
 
@@ -148,6 +155,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
           html: buildAutoSubmitFormHtml(r.url, r.params),
           origin: originOfUrl(gatewayBase),
           gateway: textOf(w.selectedBank.DefaultNBGateway),
+          created: { transactionId: r.params.find(([k]) => k === 'txn')?.[1] ?? '', paymode: w.payMode, amount: w.amountText },
         });
         return;
       case 'webGet':
@@ -358,7 +366,7 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
           onBack={popPage}
           onMessage={(text, origin) => {
             const message = readPayinAppMessage(text, origin, top.origin);
-            if (message) void confirmWebOutcome(message, top.gateway, ctx).then(showResult);
+            if (message) void confirmWebOutcome(top.created, top.gateway, ctx).then(showResult);
           }}
         />
       ) : null}
