@@ -102,11 +102,42 @@ it('tells the app on "PayinApp" from the bank page only after a decision', () =>
   const auth = session();
   const created = call('transaction/createtransaction', envelope({ ...upi, Paymode: 'NB', Platform: '', VPA: '' }), auth).json();
   expect(created.data).toMatchObject({ RedirectType: 'WEB', Method: 'post' });
-  const txn = created.data.Params.txn as string;
-  expect(call('bank', `txn=${txn}&amount=500`).text).toContain('id="pay-success"');
-  const done = call('bank/decide', `txn=${txn}&decision=PENDING`).text;
+  const { txn, key } = created.data.Params as { txn: string; key: string };
+  expect(call('bank', `txn=${txn}&amount=500&key=${key}`).text).toContain('id="pay-success"');
+  const done = call('bank/decide', `txn=${txn}&decision=PENDING&key=${key}`).text;
   expect(done).toContain('PayinApp');
   expect(done).toContain('\\"Status\\":\\"PENDING\\"');
+});
+
+describe("the bank page's decision belongs to the session that created the pay-in", () => {
+  const netBanking = () => {
+    const created = call('transaction/createtransaction', envelope({ ...upi, Paymode: 'NB', Platform: '', VPA: '' }), session()).json();
+    return created.data.Params as { txn: string; key: string };
+  };
+
+  it.each([
+    ['no page key', ''],
+    ['a wrong page key', '&key=guess'],
+  ])('a SUCCESS posted with %s changes nothing and credits nothing', (_n, key) => {
+    const { txn } = netBanking();
+    const before = cashPaise('QD1001');
+    expect(call('bank', `txn=${txn}${key}`).text).toContain('Unknown payment');
+    expect(call('bank/decide', `txn=${txn}&decision=SUCCESS${key}`).text).toContain('Unknown payment');
+    const status = call(
+      'transaction/updatetransaction',
+      envelope({ Gateway: 'G', Paymode: 'NB', BankResponse: JSON.stringify({ txnref: txn }) }),
+      session(),
+    ).json();
+    expect([status.data.Status, cashPaise('QD1001') - before]).toEqual(['PENDING', 0n]);
+  });
+
+  it('with the key handed to the creating session it is decided and credited once', () => {
+    const { txn, key } = netBanking();
+    const before = cashPaise('QD1001');
+    call('bank/decide', `txn=${txn}&decision=SUCCESS&key=${key}`);
+    call('bank/decide', `txn=${txn}&decision=SUCCESS&key=${key}`);
+    expect(cashPaise('QD1001') - before).toBe(50_000n);
+  });
 });
 
 describe('the returning payer QD1006', () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { cbc } from '@noble/ciphers/aes.js';
 import forge from 'node-forge';
 
@@ -41,6 +42,8 @@ interface PayinTxn {
   readonly gateway: string;
   readonly platform: string;
   readonly vpa: string;
+  /** Handed only to the session that created the transaction; the bank page's decision must carry it. */
+  readonly pageKey: string;
   status: Outcome | 'CREATED';
   credited: boolean;
 }
@@ -212,6 +215,7 @@ function createTransaction(client: string, p: Record<string, unknown>): Payments
     gateway: str(p.Gateway),
     platform: 'Platform' in p ? str(p.Platform) : '',
     vpa: str(p.VPA),
+    pageKey: randomBytes(18).toString('base64url'),
     status: 'CREATED',
     credited: false,
   };
@@ -220,7 +224,12 @@ function createTransaction(client: string, p: Record<string, unknown>): Payments
   if (paymode === 'NB') {
     return json(200, {
       success: true,
-      data: { RedirectType: 'WEB', Method: 'post', Url: `${origin}/payments/bank`, Params: { txn: txn.id, amount: amount } },
+      data: {
+        RedirectType: 'WEB',
+        Method: 'post',
+        Url: `${origin}/payments/bank`,
+        Params: { txn: txn.id, amount: amount, key: txn.pageKey },
+      },
     });
   }
   if (txn.vpa !== '') {
@@ -295,8 +304,10 @@ const CHOICES: [Decision, string][] = [
 ];
 
 /** A page of the stand-in: a bank, UPI-app or checkout page offering the four outcomes. */
-function choicePage(title: string, txn: PayinTxn, action: string, returnTo = ''): PaymentsAnswer {
-  const back = returnTo === '' ? '' : `<input type="hidden" name="return" value="${escapeHtml(returnTo)}">`;
+function choicePage(title: string, txn: PayinTxn, action: string, returnTo = '', pageKey = ''): PaymentsAnswer {
+  const back =
+    (returnTo === '' ? '' : `<input type="hidden" name="return" value="${escapeHtml(returnTo)}">`) +
+    (pageKey === '' ? '' : `<input type="hidden" name="key" value="${escapeHtml(pageKey)}">`);
   const buttons = CHOICES.map(
     ([d, label]) =>
       `<form method="post" action="${escapeHtml(action)}"><input type="hidden" name="txn" value="${escapeHtml(txn.id)}"><input type="hidden" name="decision" value="${d}">${back}<button id="pay-${label}" type="submit">${label}</button></form>`,
@@ -369,11 +380,13 @@ function formOf(call: PaymentsCall): URLSearchParams {
   return new URLSearchParams(new TextDecoder().decode(call.body));
 }
 
-function pageDecision(call: PaymentsCall): { txn: PayinTxn; decision: Decision } | null {
+/** A page's decision; the bank page's only with the transaction's page key. */
+function pageDecision(call: PaymentsCall, needsKey: boolean): { txn: PayinTxn; decision: Decision } | null {
   const form = formOf(call);
   const txn = txns.get(form.get('txn') ?? '');
   const asked = form.get('decision') as Decision | null;
   if (!txn || !asked || !CHOICES.some(([d]) => d === asked)) return null;
+  if (needsKey && form.get('key') !== txn.pageKey) return null;
   return { txn, decision: scriptedNext.shift() ?? asked };
 }
 
@@ -390,11 +403,15 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
   }
   if (call.method !== 'POST') return null;
   if (path === 'bank') {
-    const txn = txns.get(formOf(call).get('txn') ?? '');
-    return txn ? choicePage(`${txn.bankName} net banking`, txn, '/payments/bank/decide') : html('<!doctype html><p>Unknown payment</p>');
+    const form = formOf(call);
+    const txn = txns.get(form.get('txn') ?? '');
+    // Only the creating session knows the transaction's page key.
+    return txn && form.get('key') === txn.pageKey
+      ? choicePage(`${txn.bankName} net banking`, txn, '/payments/bank/decide', '', txn.pageKey)
+      : html('<!doctype html><p>Unknown payment</p>');
   }
   if (path === 'bank/decide' || path === 'upiapp/decide' || path === 'checkout/decide') {
-    const d = pageDecision(call);
+    const d = pageDecision(call, path === 'bank/decide');
     if (!d) return html('<!doctype html><p>Unknown payment</p>');
     decide(d.txn, d.decision);
     if (path === 'bank/decide') return returnPage(d.txn);

@@ -149,7 +149,7 @@ describe('against the stand-in gateway', () => {
       accountNumber: bank.AccountNumber!,
       gateway: bank.DefaultNBGateway!,
     });
-    const data = answer.data as { RedirectType: string; Url: string; Params: { txn: string } };
+    const data = answer.data as { RedirectType: string; Url: string; Params: { txn: string; key: string } };
     expect(data.RedirectType).toBe('WEB');
     const decide = () =>
       paymentsAnswer({
@@ -157,7 +157,7 @@ describe('against the stand-in gateway', () => {
         path: '/payments/bank/decide',
         query: new URLSearchParams(),
         headers: {},
-        body: new TextEncoder().encode(`txn=${data.Params.txn}&decision=SUCCESS`),
+        body: new TextEncoder().encode(`txn=${data.Params.txn}&decision=SUCCESS&key=${data.Params.key}`),
       });
     decide();
     decide();
