@@ -490,8 +490,5 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
   return json(404, { success: false, message: 'Unknown call' });
 }
 
-/** Test use: a transaction's state. */
-export const payinTransaction = (id: string) => txns.get(id);
-
 /** Test use: the "RequestSource" of each token call, in order. */
 export const gatewayTokenSources = (): readonly string[] => tokenSources;

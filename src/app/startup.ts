@@ -4,7 +4,7 @@ import { runWhenIdle } from '../platform/idleWork';
 import type { PlatformServices } from '../platform/platform';
 import type { PushMessage, PushMessaging } from '../platform/pushMessaging';
 import { configureApiFileLog } from '../api/logging';
-import { FILE_LOG_SETTINGS, logWithTag, setUpFileLogs } from '../core/logging/fileLogs';
+import { logWithTag, setUpFileLogs } from '../core/logging/fileLogs';
 import { getAppStateMonitor } from '../core/appStateHub';
 import { recordNonFatal, setCrashReporting } from '../core/crash';
 import { setSurveySdk } from '../core/analytics/surveyInstance';
@@ -53,8 +53,6 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage, p
     `Firebase :: Background ::${message.title === undefined && message.body === undefined ? 'null' : (message.body ?? 'null')}`,
   );
 }
-
-export { FILE_LOG_SETTINGS };
 
 const PUSH_OPTIONS = { alert: true, badge: true, sound: true };
 

@@ -137,8 +137,6 @@ export const keepBankTransferArgs = (args: BankTransferArgs): string => openings
 /** The arguments of a handle; none after a reload or for an unknown handle. */
 export const bankTransferArgsOf = (handle: string): BankTransferArgs | undefined => openings.read(handle);
 
-export const forgetBankTransferArgs = (handle: string): void => openings.forget(handle);
-
 /** " - XXXX 9012 (Primary)": empty without a number; a number under four characters shows what it has. */
 export function bankAccountSuffix(bank: ClientBankAccount): string {
   const account = textOf(bank.AccountNumber);

@@ -13,8 +13,6 @@ import { HOLDINGS_ENDPOINTS, type LinkSection } from './HoldingsEndpoints';
 /** Where the time of the last lots answer is kept. */
 export const RESPONSE_DATE_KEY = 'responseDate';
 
-export const NO_DATA_TITLE = 'No Data Found!';
-
 /** The whole envelope of a call; an error envelope is the call's failure. */
 async function envelopeOf(endpoint: Endpoint<DescMessage>, query?: Query): Promise<Result<BaseResponse>> {
   const r = await callEndpoint({ ...endpoint, answer: BaseResponseSchema }, query ? { query } : {});

@@ -49,8 +49,6 @@ export const keepHoldingDetails = (args: HoldingDetailsArgs): string => openings
 /** The args of a handle; none after a reload or for an unknown handle. */
 export const holdingDetailsOf = (handle: string): HoldingDetailsArgs | undefined => openings.read(handle);
 
-export const forgetHoldingDetails = (handle: string): void => openings.forget(handle);
-
 /** The values list, in its fixed order; the live figures come from the row. */
 export function holdingDetailsValues(a: HoldingDetailsArgs): ReadonlyArray<readonly [string, number]> {
   const r = a.row;

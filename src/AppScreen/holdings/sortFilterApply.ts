@@ -1,7 +1,6 @@
 import { PROFIT_LOSS_GROUP } from './holdingsStates';
 
 export const SORT_APPLY_EVENT = 'SortApply_Holdings';
-export const SORT_SHEET_EVENT = 'Sort_Holdings';
 
 /** The sheet's sort rows: the row label is the sort key, the chips its orders. */
 export const SORT_ROWS: ReadonlyArray<readonly [key: string, first: string, second: string]> = [

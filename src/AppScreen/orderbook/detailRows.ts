@@ -51,7 +51,7 @@ export function detailRowValueColor(label: string): RowTone {
 export const formatPnlAmount = (value: number, decimals: number) =>
   formatDecimal(value, { minFraction: 0, maxFraction: decimals, grouped: true });
 
-/** "##,##,###.####". */
+/** "##,##,###.####". @public */
 export const formatAmountFourDecimals = (value: number) => formatPnlAmount(value, 4);
 
 /** A P&L value: rounded first, so its sign and colour follow what is shown ("-0" never appears). */
@@ -182,8 +182,6 @@ export function positionFigures(i: Pick<PositionSectionInput, 'positionView' | '
     sellAmount: tradeAmount(q.sellAvg, q.sell, i.exchange, multiplier, sellTurnover, netView),
   };
 }
-
-export type PositionFigures = ReturnType<typeof positionFigures>;
 
 /** The rows of a position's section: the open one while it has a quantity, else the closed one. */
 export function positionSectionRows(i: PositionSectionInput): DetailRow[] {

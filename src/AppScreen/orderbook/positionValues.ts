@@ -156,7 +156,7 @@ export function openInterestChange(openInterest: number, prevOi: number): { read
   return { text: `${formatCompactChange(change)}(${formatTwoDecimals(percent)}%)`, gain: change >= 0 };
 }
 
-/** The change part of the "OI" row: the compact change and its percentage, no blank before the bracket. */
+/** The change part of the "OI" row: the compact change and its percentage, no blank before the bracket. @public */
 export const openInterestChangeText = (openInterest: number, prevOi: number) => openInterestChange(openInterest, prevOi).text;
 
 /** What the convert sheet's stepper leaves: the new text (or the same), and whether the sheet redraws. */

@@ -39,8 +39,6 @@ export enum PositionEnnum {
   both = 'both',
 }
 
-export const positionEnnumText = (m: PositionEnnum) => `PositionEnnum.${m}`;
-
 /** Whether a signal passes the chosen position filters. */
 export function passesPositionFilter(chosen: readonly PositionEnnum[], closed: boolean): boolean {
   return chosen.some((m) => m === PositionEnnum.both || (m === PositionEnnum.open ? !closed : closed));

@@ -140,14 +140,6 @@ function factory<T>(key: ServiceKey<T>, make: (l: ServiceLocator) => T): Registr
 }
 
 /**
- * Looks up a service whose row is still a slot; gives null until that row lands.
- * Only for creators whose holder works without it; remove the call when the slot is filled.
- */
-export function lookupIfRegistered<T>(l: ServiceLocator, key: ServiceKey<T>): T | null {
-  return l.isRegistered(key) ? l.get(key) : null;
-}
-
-/**
  * A row whose maker lives with the signed-in pages' code (a feature's shell file, joined in signedInServices.ts):
  * registered in its place, made at its first lookup, which only a page that waited for that code makes.
  */

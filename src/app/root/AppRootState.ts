@@ -11,8 +11,6 @@ import { SessionServiceKey, SilentLoginServiceKey, type LogoutReason } from '@/c
 import type { EntryMode } from '@/ui/navigation/navigator';
 import { PushMessagingService } from '../push/PushMessagingService';
 
-export { linkOfMessage } from '../push/PushMessagingService';
-
 /** What the root state needs of deep links: the link subsystem fills these in. */
 export interface DeepLinkPort {
   readInitialDeepLink(): Promise<void>;

@@ -5,7 +5,7 @@
  * counts as an empty map; an absent (or none) value takes its default; a value of another type is
  * refused, so a link, a push or a server menu entry with a bad argument opens nothing.
  */
-import { safeParse, summarize, type GenericSchema, type InferInput, type InferOutput } from 'valibot';
+import { type GenericSchema, type InferInput, type InferOutput } from 'valibot';
 
 import { ADVISORY_ARGUMENTS } from './args/advisory';
 import { CHARTS_ARGUMENTS } from './args/charts';
@@ -99,13 +99,6 @@ type Schemas = typeof ROUTE_ARGUMENT_SCHEMAS;
 export type RouteArgs = { [R in RouteName]: R extends keyof Schemas ? InferInput<Schemas[R]> : RouteArgumentMap | undefined };
 /** What the screen of route `R` reads, defaults applied. */
 export type RouteArgsRead = { [R in RouteName]: R extends keyof Schemas ? InferOutput<Schemas[R]> : RouteArgumentMap | undefined };
-
-/** Why `raw` is not an argument of `name`, or null when it is. */
-export function routeArgumentProblem(name: string, raw: unknown): string | null {
-  const schema = (ROUTE_ARGUMENT_SCHEMAS as Record<string, GenericSchema>)[name] ?? anyMap;
-  const result = safeParse(schema, raw);
-  return result.success ? null : summarize(result.issues);
-}
 
 export const noArguments = (): undefined => undefined;
 export const requiredTextArgument = readerOf(requiredTextArg);

@@ -25,7 +25,6 @@ export enum SocketUseCase {
 }
 
 export const socketStateText = (s: SocketState) => `SocketState.${SocketState[s]}`;
-export const connectionModeText = (m: ConnectionMode) => `ConnectionMode.${m}`;
 
 export interface FeedConnectCondition {
   clientCode: string;

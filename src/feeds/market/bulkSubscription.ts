@@ -25,6 +25,7 @@ export async function bulkSubscribe(items: readonly LegQuoteItem[], logger: Feed
 /** Items bulk-subscribed so far; nothing fills it, so unsubscribing all has no effect. */
 export const bulkSubscriptionEntries: LegQuoteItem[] = [];
 
+/** @public */
 export function bulkUnsubscribeAll(): void {
   forgetSubscriptionItems([...bulkSubscriptionEntries]);
 }

@@ -224,6 +224,7 @@ export class BroadcastCache {
   }
 }
 
+/** @public */
 export const getOrCreateLiveQuote = (cache: BroadcastCache, key: ScripKey) => cache.getOrCreate(key);
 
 export enum SessionType {

@@ -6,8 +6,6 @@ import type { ScripKey } from './scripKey';
 
 export { RequestType };
 
-export const requestTypeText = (t: RequestType) => `RequestType.${RequestType[t]}`;
-
 /** The login request's header; its length counts the code length byte and the code. */
 export interface RequestHeader {
   id: -1;

@@ -9,7 +9,7 @@ import type { InteractiveErrorLookup } from './errorLookup';
 import type { InteractiveResult } from './frameReader';
 import type { InteractiveMultiOrder, InteractiveOrder } from './interactiveOrder';
 import { interactiveOrderText } from './interactiveOrder';
-import { MessageCode, isComplementaryCode, isOrderConfirmCode } from './messageCode';
+import { isComplementaryCode, isOrderConfirmCode } from './messageCode';
 import {
   type ConvertRequest,
   type OrderPlacementRequest,
@@ -429,5 +429,3 @@ export class BulkOrderExecutor extends BaseExecutor {
     this.complete(new RequestSuccess(bulkSummaryText(result), result));
   }
 }
-
-export { MessageCode };

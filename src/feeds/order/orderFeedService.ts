@@ -20,7 +20,6 @@ import {
   buildOrderFeedRequest,
 } from './requests';
 import type { InteractiveResultHub } from './resultHub';
-import { IDLE_LIMIT_MS, STATUS_PERIOD_MS } from './timing';
 
 /** The server's "session no longer valid" code: the feed falls back to connected and logs in again. */
 export const SESSION_EXPIRED_CODE = 100050;
@@ -227,5 +226,3 @@ export class ZuzavoFeedService implements OrderFeedGateway {
 export function splitFeedAddresses(text: string): string[] {
   return text.includes('|') ? text.split('|') : [text];
 }
-
-export { IDLE_LIMIT_MS, STATUS_PERIOD_MS };

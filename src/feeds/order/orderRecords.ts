@@ -144,15 +144,6 @@ export const blankEditOrderValue: Readonly<EditOrderValue> = Object.freeze({
   remarks: '',
 });
 
-export function editOrderValueText(e: EditOrderValue): string {
-  return (
-    `EditOrderValue{entryDateTime: ${e.entryDateTime}, lastModifiedTime: ${e.lastModifiedTime}, qtyTradedToday: ${e.qtyTradedToday}, ` +
-    `orderId: ${e.orderId}, exchangeDispatcherId: ${e.exchangeDispatcherId}, userRefText: ${e.userRefText}, participantCode: ${e.participantCode}, ` +
-    `amoOrderValidated: ${e.amoOrderValidated}, productFlag: ${e.productFlag}, uniqueOrderId: ${e.uniqueOrderId}, ` +
-    `orderInitiatorId: ${e.orderInitiatorId}, remarks: ${e.remarks}}`
-  );
-}
-
 export interface SocketOrderRequest {
   messageCode: MessageCode;
   order: OrderPlacementRequest;

@@ -10,9 +10,9 @@ import {
 } from './bodies';
 import type { OrderFeedCipher } from './cipher';
 import { feedSecondsAt } from './feedTime';
-import { HEADER_LENGTH, type MessageHeader, messageHeaderText, newMessageHeader, writeMessageHeader } from './header';
+import { type MessageHeader, messageHeaderText, newMessageHeader, writeMessageHeader } from './header';
 import { INTERACTIVE_ORDER_LENGTH, type InteractiveOrder, newInteractiveOrder, writeInteractiveOrder } from './interactiveOrder';
-import { MessageCode, messageCodeText } from './messageCode';
+import { MessageCode } from './messageCode';
 import {
   type ConvertRequest,
   type EditOrderValue,
@@ -182,57 +182,6 @@ export interface MultiLegOrderRequest {
 }
 
 export type OrderRequest = SingleLegOrder | MultiLegOrderRequest;
-
-const LEG_FIELDS: readonly (keyof SingleLegOrder)[] = [
-  'scrip',
-  'messageCode',
-  'instrumentName',
-  'series',
-  'exchangeCode',
-  'scripCode',
-  'action',
-  'orderId',
-  'disclosedQty',
-  'totalRemainingQty',
-  'quantity',
-  'qtyTradedToday',
-  'price',
-  'triggerPrice',
-  'entryDateTime',
-  'lastModifiedTime',
-  'bookType',
-  'orderLife',
-  'exchangeDispatcherId',
-  'uniqueOrderId',
-  'expiryDate',
-  'symbol',
-  'userRefText',
-  'orderStatus',
-  'participantCode',
-  'strikePrice',
-  'goodTillDate',
-  'remarks',
-  'productCode',
-  'productFlag',
-  'isAmoOrder',
-  'amoOrderValidated',
-  'source',
-  'numberOfDecimals',
-  'mPlusBlockedAmount',
-  'orderInitiatorId',
-];
-
-export function singleLegOrderText(leg: SingleLegOrder): string {
-  const value = (f: keyof SingleLegOrder) =>
-    f === 'scrip' ? `${leg.scrip.kind}:${leg.scrip.code}` : f === 'messageCode' ? messageCodeText(leg.messageCode) : String(leg[f]);
-  return `SingleLegOrder{${LEG_FIELDS.map((f) => `${f}: ${value(f)}`).join(', ')}}`;
-}
-
-export function orderRequestText(r: OrderRequest): string {
-  return r.kind === 'single'
-    ? singleLegOrderText(r)
-    : `MultiLegOrderRequest{messageCode: ${messageCodeText(r.messageCode)}, legs: [${r.legs.map(singleLegOrderText).join(', ')}]}`;
-}
 
 function seriesOf(scrip: TradableScrip): string {
   switch (scrip.kind) {
@@ -431,5 +380,3 @@ export function buildOrderFeedRequest(request: OrderRequest, credentials: UserCr
   }
   throw new Error('Invalid OrderRequest type');
 }
-
-export { HEADER_LENGTH };

@@ -96,13 +96,6 @@ export class LoginFailure {
 
 export type RequestResult = OrderSuccess | RequestSuccess | RequestFailure | RequestTimeout | LoginFailure;
 
-/** The one text a screen shows for a result. */
-export interface OrderRequestOutcome {
-  text: string;
-}
-
-export const orderRequestOutcome = (r: RequestResult): OrderRequestOutcome => ({ text: r.outcome() });
-
 /**
  * The summary a bulk success carries as its message: "3 Orders Sent for Execution. 2 Successful,
  * 1 Pending"; counts of 0 are left out.

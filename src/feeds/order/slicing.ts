@@ -28,8 +28,6 @@ export interface OrderSlicePlan {
   side: OrderAction;
 }
 
-export const orderSliceText = (s: OrderSlice) => `OrderSlice{size: ${s.quantity.lots}, price: ${s.price.value}}`;
-
 function ladderPrice(plan: OrderSlicePlan, step: ScaledPrice, i: number): ScaledPrice {
   const offset = priceTimes(step, i);
   return plan.side === Side.buy ? priceMinus(plan.startPrice, offset) : pricePlus(plan.startPrice, offset);

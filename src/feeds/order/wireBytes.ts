@@ -86,6 +86,7 @@ function checkRange(v: number, half: number, what: string): void {
   if (!Number.isInteger(v) || v < -half || v >= half) throw new RangeError(`${v} does not fit ${what}`);
 }
 
+/** @public */
 export function fixedWidthText(text: string, width: number): string {
   return text.length >= width ? text.slice(0, width) : text + ' '.repeat(width - text.length);
 }

@@ -9,7 +9,7 @@ export function useRouteArgumentsOf<T>(read: (raw: unknown) => T): T | undefined
   return raw === undefined ? undefined : read(raw);
 }
 
-/** `routeArgumentsOf` for code that holds a route object already. */
+/** `routeArgumentsOf` for code that holds a route object already. @public */
 export function routeArgumentsOf<T>(route: { params?: unknown }, read: (raw: unknown) => T): T | undefined {
   const raw = rawArgsOf(route.params);
   return raw === undefined ? undefined : read(raw);

@@ -74,7 +74,6 @@ function objectOf(answer: GatewayAnswer): GatewayObject | null {
   }
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const member = (o: unknown, key: string): unknown =>
   o !== null && typeof o === 'object' ? (o as Record<string, unknown>)[key] : undefined;
 
@@ -289,6 +288,3 @@ export function isBankInDowntime(bank: ClientBankAccount, entries: readonly unkn
     (e) => member(e, 'Platform') === 'App' && member(e, 'Gateway') === bank.DefaultNBGateway && member(e, 'BankCode') === bank.BankCode,
   );
 }
-
-export const gatewayText = text;
-export const gatewayMember = member;

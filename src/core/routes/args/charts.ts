@@ -26,6 +26,7 @@ export type ChartScreenArgs = InferOutput<typeof chartScreenArgs>;
 export const readFullScreenChartArgs = readerOf(fullScreenChartArgs);
 export const readChartScreenArgs = readerOf(chartScreenArgs);
 
+/** @public */
 export interface ChartRouteArgs {
   isIndex: boolean;
   exchangeCode: number;

@@ -30,6 +30,7 @@ export const FUNDS_ARGUMENTS = {
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 export type AddFundsArgs = InferOutput<typeof addFundsArgs>;
+/** @public */
 export type StatementsRouteArgs = InferOutput<typeof statementsArgs>;
 export type WithdrawFundsArgs = InferOutput<typeof withdrawFundsArgs>;
 export const readAddFundsArgs = readerOf(addFundsArgs);

@@ -18,4 +18,5 @@ export const IPO_ARGUMENTS = {
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 export type IpoPlaceOrderArgs = InferOutput<typeof ipoPlaceOrderArgs>;
+/** @public */
 export const readIpoPlaceOrderArgs = readerOf(ipoPlaceOrderArgs);

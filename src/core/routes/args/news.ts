@@ -10,4 +10,5 @@ export const NEWS_ARGUMENTS = {
   '/news': newsArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
+/** @public */
 export const readNewsArgs = readerOf(newsArgs);

@@ -31,7 +31,9 @@ export const OPTIONS_ARGUMENTS = {
   pastTradeDetails: requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
+/** @public */
 export type OptionsStoreRouteArgs = InferOutput<typeof optionsStoreArgs>;
+/** @public */
 export type ViewAllTradesArgs = InferOutput<typeof viewAllTradesArgs>;
 export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);

@@ -16,4 +16,5 @@ export const PROFILE_ARGUMENTS = {
 
 export type WebViewArgs = InferOutput<typeof webViewArgs>;
 export const readWebViewArgs = readerOf(webViewArgs);
+/** @public */
 export const readPersonalDetailsArgs = readerOf(personalDetailsArgs);

@@ -17,5 +17,6 @@ export const STOCK_SIP_ARGUMENTS = {
   '/addStockSip': sipOrderFormArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
+/** @public */
 export type SipOrderFormArgs = InferOutput<typeof sipOrderFormArgs>;
 export const readSipOrderFormArgs = readerOf(sipOrderFormArgs);
