@@ -25,7 +25,7 @@ import { createOrderFeedWhenLoaded, rootFeedPort } from '../feeds/appFeeds';
 import { withSignedInServices } from '../locator/signedInLoader';
 import { checkHolderRegistrations } from './holderCheck';
 import { AppRootState, type AppRootDeps, type DeepLinkPort } from './AppRootState';
-import { LogUploader } from '../logs/logUpload';
+import type { LogUploader } from '../logs/logUpload';
 import { buildUserAgent, storedAccessToken, USER_AGENT_HEADER } from '@/api/headers';
 import { isReleaseBuild, processValues } from '@/core/processValues';
 import { uploadMultipartFile } from '@/api/uploads';
@@ -40,8 +40,12 @@ let platform: PlatformServices | null = null;
 let rootState: AppRootState | null = null;
 let logUploader: LogUploader | null = null;
 
-/** The process's log export and upload over the platform's files. */
-export function appLogUploader(p: PlatformServices): LogUploader {
+/**
+ * The process's log export and upload over the platform's files. Its code arrives when logs are first
+ * sent (the browser build fetches it as a chunk of its own): no start-up path uploads logs.
+ */
+async function appLogUploader(p: PlatformServices): Promise<LogUploader> {
+  const { LogUploader } = await import('../logs/logUpload');
   logUploader ??= new LogUploader({
     files: p.files,
     upload: uploadMultipartFile,
@@ -183,7 +187,7 @@ export function appRootState(overrides: Partial<AppRootDeps> = {}): AppRootState
     engagement: p.engagement,
     push: p.push,
     localNotifications: p.localNotifications,
-    exportAndUploadLogs: () => appLogUploader(p).exportAndUploadLogs(),
+    exportAndUploadLogs: async () => (await appLogUploader(p)).exportAndUploadLogs(),
     deepLinks: linkPort(p),
     navigation: { open: (n, a, m) => appNavigator.openOutside(n, a, m), isRouteOnStack: (name) => routeTracker.isRouteOnStack(name) },
     logout: async () => {
