@@ -1,7 +1,9 @@
-/** The sign-in pages' route rows: start-up and sign-in are in the first bundle, so these pages are too. */
+/**
+ * The sign-in pages' route rows: start-up and sign-in are in the first bundle, so these pages are too.
+ * Changing the password needs a session, so its page arrives with the signed-in chunk.
+ */
 import { LoginCubitKey, MobileVerificationCubitKey, OtpCubitKey, PasswordCubitKey } from '@/AppScreen/login/keys';
 import { readOtpRouteArgs } from '@/AppScreen/login/otpRouteReader';
-import { ChangePasswordScreen } from '@/AppScreen/login/ui/ChangePasswordScreen';
 import { LoginScreen } from '@/AppScreen/login/ui/LoginScreen';
 import { MobileVerificationScreen } from '@/AppScreen/login/ui/MobileVerificationScreen';
 import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
@@ -10,7 +12,10 @@ import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments'
 import { readMobileVerificationArgs } from '@/core/routes/args/login';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
 import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
 import { preloadHomeTabPages } from './home.routes';
+
+const ChangePasswordScreen = signedInScreen((s) => s.ChangePasswordScreen);
 
 export const LOGIN_ROUTES: readonly RouteRow[] = [
   row('/login', withIdlePrefetch<{ args: undefined }>(LoginScreen, preloadHomeTabPages, 'shown'), noArguments, {

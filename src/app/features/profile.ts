@@ -13,6 +13,7 @@ import {
 import { AppMenuStoreKey, ProfileCubitKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
 import { LinkRepository } from '@/AppScreen/links/LinkRepository';
 import { OptionOrrinPerformanceCubit } from '@/AppScreen/links/OptionOrrinPerformanceCubit';
+import type * as ChangePasswordScreenModule from '@/AppScreen/login/ui/ChangePasswordScreen';
 import type * as OptionOrrinPerformanceScreenModule from '@/AppScreen/links/ui/OptionOrrinPerformanceScreen';
 import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/links/webLinkOpeners';
 import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
@@ -90,6 +91,9 @@ export const profileShell = {
     maker(WebLinkOpenersKey, (l) => makeWebLinkOpeners(l)),
   ],
   screens: {
+    // The account menu's "change password" page; the sign-in pages stay in the first bundle.
+    ChangePasswordScreen: () =>
+      (require('@/AppScreen/login/ui/ChangePasswordScreen') as typeof ChangePasswordScreenModule).ChangePasswordScreen,
     OptionOrrinPerformanceScreen: () =>
       (require('@/AppScreen/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
         .OptionOrrinPerformanceScreen,
