@@ -12,7 +12,8 @@ import { AppThemeProvider, useAppTheme, useThemeController } from '../theme/Them
 import { themeMap } from '../theme/appTheme';
 import { cssColor } from '../theme/color';
 import { AppButton, BuySellButton, GradientActionButton, OutlineActionButton } from '../views/Buttons';
-import { AlertMessageDialog, AppDialog, InfoBannerCard, OptionChipRow, RadioOptionRow } from '../views/Dialogs';
+import { AlertMessageDialog, AppDialog } from '../views/Dialogs';
+import { InfoBannerCard, OptionChipRow, RadioOptionRow } from '../views/SheetCards';
 import { LabeledFormField } from '../views/LabeledFormField';
 import { LandingBottomNavBar } from '../views/LandingBottomNavBar';
 import { AppIcon } from '../views/AssetViews';

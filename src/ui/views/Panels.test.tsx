@@ -7,7 +7,8 @@ import { setScreenMetricsForTests } from '../format/sizing';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { GradientActionButton, OutlineActionButton } from './Buttons';
-import { AlertMessageDialog, InfoBannerCard, OptionChipRow, RadioOptionRow } from './Dialogs';
+import { AlertMessageDialog } from './Dialogs';
+import { InfoBannerCard, OptionChipRow, RadioOptionRow } from './SheetCards';
 import { MessengerHost, showAppSnackBar, showBottomToast, useMessenger } from './Messenger';
 
 const inTheme = (name: ThemeName, view: React.ReactElement) =>

@@ -7,7 +7,8 @@ import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap, themeRecord } from '../theme/appTheme';
-import { EmptyState, EmptyStateForTheme, ErrorView, FullScreenLoader } from './StatusViews';
+import { EmptyStateForTheme } from './ListStatusViews';
+import { EmptyState, ErrorView, FullScreenLoader } from './StatusViews';
 
 const inTheme = (name: ThemeName, view: React.ReactElement) =>
   render(<AppThemeProvider initialThemeName={name} themes={themeMap()} builder={() => view} />);

@@ -6,7 +6,6 @@ import { AppTheme } from '@/core/processValues';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import { scaledSize } from '../format/sizing';
 import { storedThemeChoice, useAppTheme } from '../theme/ThemeProvider';
-import type { AppTextTheme } from '../theme/appTheme';
 import { cssColor } from '../theme/color';
 import { toTextStyle } from '../theme/roles';
 import { AppIcon, AssetPicture, LottieAssetView } from './AssetViews';
@@ -18,8 +17,8 @@ const LATO = fontFamilyOf('Lato');
 
 export const NO_INTERNET_TITLE = 'No Internet Connection';
 export const LOADER_TAGLINE = 'Nifty has grown 18x time \nsince its inception in 1995.';
-const EMPTY_DARK = 'assets/svg/watchlist/empty_watch_list_dark.svg';
-const EMPTY_LIGHT = 'assets/svg/watchlist/empty_watch_list_light.svg';
+export const EMPTY_DARK = 'assets/svg/watchlist/empty_watch_list_dark.svg';
+export const EMPTY_LIGHT = 'assets/svg/watchlist/empty_watch_list_light.svg';
 const ERROR_RED = 0xffff5252;
 
 /** The loader shown while a screen's request runs. */
@@ -142,25 +141,6 @@ export function EmptyState({ message }: { message: string }) {
 
 export const buildEmptyState = (message: string) => <EmptyState message={message} />;
 
-/** Empty answer, picture chosen by the stored setting. */
-export function EmptyStateForTheme({ message, textTheme }: { message: string; textTheme: AppTextTheme }) {
-  const theme = useAppTheme();
-  const display = textTheme.displaySmall;
-  const picture = storedThemeChoice() === AppTheme.DarkAppTheme ? EMPTY_DARK : EMPTY_LIGHT;
-  return (
-    <View testID="status.empty" style={styles.centre}>
-      <AssetPicture testID="status.empty.picture" asset={picture} width={110} height={100} />
-      <View style={{ height: 10 }} />
-      <Text style={[display && toTextStyle(display, { color: theme.primaryTextColor }), { textAlign: 'center' }]}>{message}</Text>
-    </View>
-  );
-}
-
-/** @public */
-export const buildEmptyStateForTheme = (message: string, textTheme: AppTextTheme) => (
-  <EmptyStateForTheme message={message} textTheme={textTheme} />
-);
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
@@ -179,13 +159,3 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   buttonPad: { padding: 10, alignSelf: 'stretch' },
 });
-
-/** A list's loader while its request runs: the full-screen loader's animation, 50 by 50, centred in its space. */
-export function ListLoadingIndicator() {
-  const theme = useAppTheme();
-  return (
-    <View testID="status.listLoader" style={styles.centre}>
-      <LottieAssetView testID="status.listLoader.animation" asset={theme.dotsLoaderAnimation} width={50} height={50} />
-    </View>
-  );
-}

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { InfoBannerCard } from '@/ui/views/Dialogs';
+import { InfoBannerCard } from '@/ui/views/SheetCards';
 import { Text } from '@/ui/views/Texts';
 
 export const DORMANT_PROMPT = {

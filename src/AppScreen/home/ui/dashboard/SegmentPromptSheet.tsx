@@ -1,5 +1,6 @@
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
-import { AppDialog, InfoBannerCard } from '@/ui/views/Dialogs';
+import { AppDialog } from '@/ui/views/Dialogs';
+import { InfoBannerCard } from '@/ui/views/SheetCards';
 import type { SegmentPrompt } from '../../dashboard/researchIdeaTrade';
 
 /** The sheet that asks to activate a segment before a trade; its button opens the activation page. */

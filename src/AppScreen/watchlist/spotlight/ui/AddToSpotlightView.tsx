@@ -7,7 +7,7 @@ import { roleStyle } from '@/ui/theme/roles';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
-import { RadioOptionRow } from '@/ui/views/Dialogs';
+import { RadioOptionRow } from '@/ui/views/SheetCards';
 import { LoopingCardPager } from '@/ui/views/LoopingCardPager';
 import { canCreateSpotlightList, SPOTLIGHT_OPTIONS } from '../spotlight';
 
