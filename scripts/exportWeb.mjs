@@ -1,9 +1,11 @@
 // The browser build: Expo's web export into dist-web (or --output-dir), then its first bundle and the
 // signed-in chunk split into pieces that compile side by side, and its start-up scripts marked for eager
-// compilation. Further arguments go to `expo export` (e.g. --source-maps).
+// compilation. Further arguments go to `expo export` (e.g. --source-maps). It fails when the scripts the
+// page loads before the login form outgrow their budget.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const { markEagerScripts } = require('./compileHints.js');
@@ -21,3 +23,16 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 console.log(`› Signed-in chunk in pieces fetched together: ${splitChunk(out, 'signedInServices', 3).join(', ')}`);
 console.log(`› First bundle in pieces compiled side by side: ${splitStartScript(out, 4).join(', ')}`);
 console.log(`› Compiled eagerly: ${markEagerScripts(out).join(', ')}`);
+
+// The scripts index.html loads, as bench/web-load.ts counts the JavaScript before the login form.
+const START_BUDGET = 1_500_000;
+const html = readFileSync(join(out, 'index.html'), 'utf8');
+const startBytes = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].reduce(
+  (sum, [, src]) => sum + readFileSync(join(out, src)).length,
+  0,
+);
+console.log(`› JavaScript before the login form: ${startBytes.toLocaleString('en')} bytes (budget ${START_BUDGET.toLocaleString('en')})`);
+if (startBytes > START_BUDGET) {
+  console.error('The first bundle outgrew its budget: move what the login form does not need behind the signed-in chunk.');
+  process.exit(1);
+}
