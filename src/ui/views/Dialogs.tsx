@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentType, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { Text } from './Texts';
 
 import { screenSize } from '../format/sizing';
@@ -7,7 +7,6 @@ import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
 import { roleStyle } from '../theme/roles';
 import { AppIcon } from './AssetViews';
-import { DeliberatePressable } from './DeliberatePressable';
 import { GradientBox } from './GradientBox';
 
 export interface AppDialogProps {
@@ -18,13 +17,15 @@ export interface AppDialogProps {
   kind?: 'dialog' | 'sheet';
   children: ReactNode;
   testID?: string;
-  /** A tap outside closes it only when deliberate (see `DeliberatePressable`): for sheets of money actions. */
-  deliberate?: boolean;
+  /**
+   * What a tap outside presses: sheets of money actions pass `DeliberatePressable`, so that it closes
+   * them only when deliberate (passed in, so the first bundle's dialogs do not carry it).
+   */
+  scrim?: ComponentType<PressableProps>;
 }
 
 /** The modal layer the kit's panels are shown in. */
-export function AppDialog({ visible, onClose, kind = 'dialog', children, testID, deliberate = false }: AppDialogProps) {
-  const Scrim = deliberate ? DeliberatePressable : Pressable;
+export function AppDialog({ visible, onClose, kind = 'dialog', children, testID, scrim: Scrim = Pressable }: AppDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View testID={testID} style={[styles.scrim, kind === 'sheet' ? styles.sheetPlace : styles.dialogPlace]}>

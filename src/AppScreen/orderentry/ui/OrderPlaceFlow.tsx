@@ -7,6 +7,7 @@ import type { RequestResult } from '@/feeds/order/results';
 import { useHolder } from '@/ui/holders/holderScope';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { appNavigator, isRouteOnStack, popTop, rootNavigatorKey, topRouteName } from '@/ui/navigation/navigator';
+import { DeliberatePressable } from '@/ui/views/DeliberatePressable';
 import { AppDialog, AlertMessageDialog } from '@/ui/views/Dialogs';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { insertOverlay } from '@/ui/views/OverlayHost';
@@ -193,7 +194,13 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
   const overlays = useMemo(
     () => (
       <>
-        <AppDialog visible={confirm !== null} kind="sheet" deliberate onClose={() => undefined} testID="orderForm.confirmDialog">
+        <AppDialog
+          visible={confirm !== null}
+          kind="sheet"
+          scrim={DeliberatePressable}
+          onClose={() => undefined}
+          testID="orderForm.confirmDialog"
+        >
           {confirm ? (
             <OrderFormConfirmSheet
               rows={confirm.rows}
@@ -219,7 +226,13 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
         <AppDialog visible={loader} onClose={() => undefined} testID="orderForm.placingDialog">
           {loader ? <PlacingLoader /> : null}
         </AppDialog>
-        <AppDialog visible={shown !== null} kind="sheet" deliberate onClose={dismissResult} testID="orderForm.resultDialog">
+        <AppDialog
+          visible={shown !== null}
+          kind="sheet"
+          scrim={DeliberatePressable}
+          onClose={dismissResult}
+          testID="orderForm.resultDialog"
+        >
           {shown ? (
             <OrderFormResultSheet
               content={orderResultContent(shown.result, shown.isModify)}
@@ -231,7 +244,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
         <AppDialog
           visible={cartState.kind === 'QuiverCartScripResult'}
           kind="sheet"
-          deliberate
+          scrim={DeliberatePressable}
           onClose={() => undefined}
           testID="orderForm.cartDialog"
         >
