@@ -226,7 +226,6 @@ const plugin = {
 
 /** Views that still look up the locator; each moves to a services prop built by the shell. */
 const viewsStillOnTheLocator = [
-  'src/AppScreen/getQuoteOverview/ui/useScripEvents.ts',
   'src/AppScreen/home/ui/HomeScreen.tsx',
   'src/AppScreen/optionChain/ui/OptionChainFullScreen.tsx',
   'src/AppScreen/orderbook/ui/liveFeed.ts',

@@ -23,7 +23,7 @@ export {
 export { OrderDataRepository } from './OrderDataRepository';
 // The events of a scrip for its sheets (the watchlist row's sheet, the quote page's popover).
 export { ScripEventsLoad, isEmptyEvents, type ScripEventsDeps } from './scripEvents';
-export { useScripEvents } from './ui/useScripEvents';
+export { useScripEvents, type ScripEventsSources } from './ui/useScripEvents';
 export { BuySell, openOrderForm, type OrderFormOpenerPort } from './buySell';
 export { ChartRangeBar, FullScreenChartBar } from './ui/TradeBars';
 export type { QuoteCubit } from './QuoteCubit';

@@ -1,17 +1,18 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 
-import { locator } from '@/core/locator/ServiceLocator';
-import { QuoteRepositoryKey } from '../keys';
 import { ScripEventsLoad, type ScripEventsDeps } from '../scripEvents';
 
+/** What a scrip's events sheet is handed: the repository, and the back button (the system's by default). */
+export type ScripEventsSources = Pick<ScripEventsDeps, 'repository'> & Partial<Pick<ScripEventsDeps, 'addBackHandler'>>;
+
 /** A scrip's events for a sheet, loaded when it opens; `close` is the sheet's close action. */
-export function useScripEvents(scripCode: string, exchange: string, close: () => void, deps?: Partial<ScripEventsDeps>) {
+export function useScripEvents(scripCode: string, exchange: string, close: () => void, deps: ScripEventsSources) {
   const [load] = useState(
     () =>
       new ScripEventsLoad(scripCode, exchange, {
-        repository: deps?.repository ?? locator.get(QuoteRepositoryKey),
-        addBackHandler: deps?.addBackHandler ?? ((h) => BackHandler.addEventListener('hardwareBackPress', h)),
+        repository: deps.repository,
+        addBackHandler: deps.addBackHandler ?? ((h) => BackHandler.addEventListener('hardwareBackPress', h)),
         close,
       }),
   );

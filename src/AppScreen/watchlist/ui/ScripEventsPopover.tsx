@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } fro
 
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { useScripEvents, type ScripEventsDeps } from '@/AppScreen/getQuoteOverview';
+import { useScripEvents, type ScripEventsSources } from '@/AppScreen/getQuoteOverview';
 import { createLogger } from '@/core/logging/logger';
 import { screenSize } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -42,8 +42,8 @@ export interface ScripEventsPopoverProps {
   openQuote(scripId: ScripId, symbol: string): void;
   /** A recommendation's trade button. */
   openOrder(action: OrderAction, scripId: ScripId): void;
-  /** Tests hand in the repository and back button. */
-  deps?: Partial<ScripEventsDeps>;
+  /** The events repository; tests also hand in the back button. */
+  deps: ScripEventsSources;
   /** The screen height the recommendations box follows (the window's by default). */
   screenHeight?: number;
 }

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Subscription } from 'rxjs';
 
+import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview';
 import { CrossSellBanner, EditIndicesSheet, HomeDashboardCubitKey, LandingShellKey, type EditIndicesResult } from '@/AppScreen/home';
 import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
 import { createLogger } from '@/core/logging/logger';
@@ -483,6 +484,7 @@ export const WatchlistTabContent = memo(function WatchlistTabContent({
           onClose={closeEvents}
           openQuote={(id, symbol) => openScripQuote(id, symbol, 'Watchlist')}
           openOrder={openIdeaOrder}
+          deps={{ repository: locator.get(QuoteRepositoryKey) }}
         />
       )}
     </>
