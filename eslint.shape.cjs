@@ -227,7 +227,6 @@ const plugin = {
 /** Views that still look up the locator; each moves to a services prop built by the shell. */
 const viewsStillOnTheLocator = [
   'src/AppScreen/home/ui/HomeScreen.tsx',
-  'src/AppScreen/optionChain/ui/OptionChainFullScreen.tsx',
   'src/AppScreen/orderbook/ui/liveFeed.ts',
   'src/AppScreen/orderbook/ui/tradeActionScreen.ts',
   'src/AppScreen/scripSearch/ui/SearchScreen.tsx',

@@ -4,9 +4,9 @@ import { readOptionChainArgs } from '@/core/routes/args/optionChain';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
-const OptionChainFullScreen = signedInScreen((s) => s.OptionChainFullScreen);
+const OptionChainFullRoute = signedInScreen((s) => s.OptionChainFullRoute);
 
 export const OPTION_CHAIN_ROUTES: readonly RouteRow[] = [
   // The full-screen chain has a chain holder of its own; the quote holder is the shell's.
-  row('/getQuoteOptionChainLTP', OptionChainFullScreen, readOptionChainArgs, { holders: [OptionChainCubitKey] }),
+  row('/getQuoteOptionChainLTP', OptionChainFullRoute, readOptionChainArgs, { holders: [OptionChainCubitKey] }),
 ];

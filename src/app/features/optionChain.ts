@@ -1,15 +1,14 @@
-/* The option chain's shell: its maker and the full-screen chain. Part of the signed-in chunk; its route row is in optionChain.routes.ts. */
+/* The option chain's shell: its maker and the full-screen chain (its services in optionChain.pages.tsx). Part of the signed-in chunk; its route row is in optionChain.routes.ts. */
 import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
 import { OptionChainCubit } from '@/AppScreen/optionChain/OptionChainCubit';
-import type * as OptionChainFullScreenModule from '@/AppScreen/optionChain/ui/OptionChainFullScreen';
 import { maker, type FeatureShell } from './featureShell';
+import type * as OptionChainPagesModule from './optionChain.pages';
 
 export const optionChainShell = {
   feature: 'optionChain',
   makers: [maker(OptionChainCubitKey, (l) => new OptionChainCubit({ repository: l.get(QuoteRepositoryKey) }))],
   screens: {
-    OptionChainFullScreen: () =>
-      (require('@/AppScreen/optionChain/ui/OptionChainFullScreen') as typeof OptionChainFullScreenModule).OptionChainFullScreen,
+    OptionChainFullRoute: () => (require('./optionChain.pages') as typeof OptionChainPagesModule).OptionChainFullRoute,
   },
 } satisfies FeatureShell;

@@ -13,7 +13,6 @@ import {
 } from '@/AppScreen/getQuoteOverview';
 import { openOrderForm } from '@/AppScreen/orderentry';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { locator } from '@/core/locator/ServiceLocator';
 import type { OptionChainFullScreenArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
@@ -32,8 +31,6 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
-import { liveFeedIn, marketFeedIn } from '@/feeds/market/quietFeed';
-import { OptionChainValuesKey } from '@/feeds/market/spotScrip';
 import type { ChainSide, JumpKey } from '../chainRules';
 import type { ExpiryOption } from '../expiryOption';
 import { expiryOptionsOfArgs } from '../optionsTab';
@@ -44,11 +41,11 @@ import { ChainTable } from './ChainTables';
 import { afterChip, CHAIN_CHIPS, chipStripWidth, landscapeChipColors, panelWidthOf, type ChainChip } from './chips';
 import { useChainContext, type ChainServices } from './OptionsTabBody';
 
-const pageFeed = (): LiveQuoteFeed => liveFeedIn(locator);
-const chainServices = (): ChainServices => ({
-  values: locator.get(OptionChainValuesKey),
-  snapshot: (keys) => marketFeedIn(locator)?.fetchSnapshots(keys),
-});
+/** What the shell hands the full-screen chain: the page's live feed and the chain's values and snapshots. */
+export interface OptionChainFullScreenServices {
+  readonly feed: LiveQuoteFeed;
+  readonly chain: ChainServices;
+}
 
 interface HeaderValues {
   readonly text: string;
@@ -139,17 +136,22 @@ function TradeButtons({
 }
 
 /** "/getQuoteOptionChainLTP": the full-screen chain over its own chain holder and the shell's quote holder. */
-export function OptionChainFullScreen({ args }: { args: OptionChainFullScreenArgs }) {
+export function OptionChainFullScreen({
+  args,
+  services: shell,
+}: {
+  args: OptionChainFullScreenArgs;
+  services: OptionChainFullScreenServices;
+}) {
   const holder = useHolder(QuoteCubitKey);
   useHolderState(holder);
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const portrait = height >= width;
-  const feed = useMemo(pageFeed, []);
+  const feed = shell.feed;
   const quoteSet = useScreenQuoteSet(feed);
-  const services = useMemo(chainServices, []);
-  const ctx = useChainContext(quoteSet, services);
+  const ctx = useChainContext(quoteSet, shell.chain);
   const page = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
   const scripId = useMemo(
     () => create(ScripIdSchema, { exchange: args.scripExchange as Exchange, scripCode: args.scripIdCode }),
