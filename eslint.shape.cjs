@@ -229,7 +229,6 @@ const viewsStillOnTheLocator = [
   'src/AppScreen/home/ui/HomeScreen.tsx',
   'src/AppScreen/orderbook/ui/liveFeed.ts',
   'src/AppScreen/orderbook/ui/tradeActionScreen.ts',
-  'src/AppScreen/scripSearch/ui/SearchScreen.tsx',
   'src/AppScreen/watchlist/ui/WatchlistScreen.tsx',
 ];
 

@@ -1,8 +1,26 @@
+import { useMemo } from 'react';
+
 import { AppShellBottomBar } from '../routes/shellBar';
 import type { SearchRouteArgs } from '@/core/routes/args/scripSearch';
-import { SearchScreen } from '@/AppScreen/scripSearch/ui/SearchScreen';
+import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/links';
+import { SearchScreen, type SearchScreenServices } from '@/AppScreen/scripSearch/ui/SearchScreen';
+import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist';
+import { locator } from '@/core/locator/ServiceLocator';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
 
-/** "/search": the scrip search over the shell's bottom bar. */
+// The sheet and the link services are looked up when used, as the search has always done.
+function searchServices(): SearchScreenServices {
+  return {
+    feed: marketFeedIn(locator),
+    showChooseWatchlistSheet: (name, scripId, source) =>
+      void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(name, scripId, source),
+    fetchProductsPage: () => locator.get(LinkRepositoryKey).fetchArborProductUrl('AllProducts'),
+    openLinkResponse: (response) => locator.get(WebLinkOpenersKey).openLinkResponse(response),
+  };
+}
+
+/** "/search": the scrip search over the shell's bottom bar, with the shell's feed, sheet and links. */
 export function SearchRoute({ args }: { args: SearchRouteArgs }) {
-  return <SearchScreen args={args} bottomBar={<AppShellBottomBar />} />;
+  const services = useMemo(searchServices, []);
+  return <SearchScreen args={args} services={services} bottomBar={<AppShellBottomBar />} />;
 }

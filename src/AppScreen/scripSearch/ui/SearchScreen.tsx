@@ -4,17 +4,16 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { create } from '@bufbuild/protobuf';
 import { Text, type TextInput } from '@/ui/views/Texts';
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
-import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart';
 import { openOrderForm } from '@/AppScreen/orderentry';
-import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/links';
-import { ChooseWatchlistServiceKey, MessageBarHost, showMessageSnackBar } from '@/AppScreen/watchlist';
-import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
+import { MessageBarHost, showMessageSnackBar } from '@/AppScreen/watchlist';
+import { LaunchTarget, UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
-import { locator } from '@/core/locator/ServiceLocator';
 import type { SearchRouteArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
@@ -30,7 +29,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
-import { marketFeedIn, QUIET_FEED } from '@/feeds/market/quietFeed';
+import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { chipsFor, highlightedChip, SearchNavAction, viewMoreSource, type SearchListItem, type SearchTabChip } from '../searchItems';
 import { badgeText, rowTickKind } from '../searchRows';
 import { ScripSearchCubitKey } from '../keys';
@@ -44,9 +43,17 @@ import { SearchSuggestionsView } from './SearchSuggestionsView';
 import { SearchTabChipRow } from './SearchTabChipRow';
 import { EmptyText, SearchView } from './SearchView';
 
-const marketFeed = (): MarketFeedService | null => marketFeedIn(locator);
-
-/** Before start-up has made the feed (and in view tests) the rows read empty records. */
+/** What the shell hands the search: the feed, the add-to-watchlist sheet and the products page's link. */
+export interface SearchScreenServices {
+  /** The market feed; none before start-up has made it (the rows then read empty records). */
+  readonly feed: MarketFeedService | null;
+  /** The add-to-watchlist sheet. */
+  showChooseWatchlistSheet(name: string, scripId: ScripId, source: string): void;
+  /** The products page's link answer. */
+  fetchProductsPage(): Promise<Result<UrlResponse>>;
+  /** Opens a link answer, in the app or outside it. */
+  openLinkResponse(response: UrlResponse): Promise<void>;
+}
 
 const clientEvent = (name: string, extra: Record<string, unknown>) =>
   recordAnalyticsEvent(name, { ...extra, 'Client Code': readStoredUserId() });
@@ -71,11 +78,12 @@ function openQuote(s: SearchScrip, extra: { token: string; initialTab: string; c
 
 export interface SearchScreenProps {
   args: SearchRouteArgs;
+  services: SearchScreenServices;
   bottomBar?: ReactNode;
 }
 
 /** "/search": wires the search holder, the cart holder and the navigator to the view. */
-export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
+export function SearchScreen({ args, services, bottomBar = null }: SearchScreenProps) {
   const holder = useHolder(ScripSearchCubitKey);
   const cart = useHolder(QuiverCartAddCubitKey);
   const state = useHolderState(holder);
@@ -84,7 +92,7 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
   const m = useAppMessagesOrCurrent();
   const inputRef = useRef<TextInput>(null);
   const [text, setText] = useState(holder.searchText);
-  const feed = useMemo(() => marketFeed() ?? QUIET_FEED, []);
+  const feed = useMemo(() => services.feed ?? QUIET_FEED, [services]);
   // The start page and the result list share one quote set: neither drops the other's prices.
   const quoteSet = useScreenQuoteSet(feed);
   const startQuotes = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
@@ -144,10 +152,10 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
           inputRef.current?.blur();
           const title = `${s.tradeSymbol} ${s.description}`;
           void (cart.inCart(s.id) ? cart.removeScripFromCart(s.id, title) : cart.addScripToCart(s.id, title));
-        } else void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(`${s.tradeSymbol} ${s.description}`, s.id, 'Search');
+        } else services.showChooseWatchlistSheet(`${s.tradeSymbol} ${s.description}`, s.id, 'Search');
       },
     }),
-    [args.wcName, tickKind, ticks, cart],
+    [args.wcName, tickKind, ticks, cart, services],
   );
   // Redrawn on every tick refresh and cart state.
   const tickOf = useCallback(
@@ -205,7 +213,7 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
         title: m.search_top_product,
         chips: shown.products
           .slice(0, 3)
-          .map((p) => ({ label: p.name, liveKey: null, onPress: () => void openProduct(p.name, m.coming_soon, theme.isDark) })),
+          .map((p) => ({ label: p.name, liveKey: null, onPress: () => void openProduct(services, p.name, m.coming_soon, theme.isDark) })),
       },
       {
         id: 'history',
@@ -229,7 +237,7 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
         chips: shown.trending.slice(0, 3).map(scripChip('Search_Trending', described, () => '')),
       },
     ];
-  }, [shown, m, theme.isDark]);
+  }, [shown, m, theme.isDark, services]);
   // Only what is drawn stays subscribed: the start page's chips, or the result rows on screen.
   useEffect(() => {
     if (shown.kind !== 'ScripSearchResults') listState.subscribeVisibleScrips([]);
@@ -334,20 +342,18 @@ export function SearchScreen({ args, bottomBar = null }: SearchScreenProps) {
 const log = createLogger('ScripSearch');
 
 /** A product chip: the products page, the options store, the baskets, or "Coming Soon" for others. */
-async function openProduct(name: string, comingSoon: string, dark: boolean): Promise<void> {
+async function openProduct(services: SearchScreenServices, name: string, comingSoon: string, dark: boolean): Promise<void> {
   log.debug(`highlight ${name}`);
   clientEvent('Search_TopProduct', { 'Product Clicked': name });
   switch (name) {
     case 'ZPX': {
       try {
-        const answer = await locator.get(LinkRepositoryKey).fetchArborProductUrl('AllProducts');
+        const answer = await services.fetchProductsPage();
         const link = answer.ok ? productPageLink(answer.value, dark) : null;
         if (link)
-          await locator
-            .get(WebLinkOpenersKey)
-            .openLinkResponse(
-              create(UrlResponseSchema, { url: link.url, launchTarget: link.external ? LaunchTarget.External : LaunchTarget.Internal }),
-            );
+          await services.openLinkResponse(
+            create(UrlResponseSchema, { url: link.url, launchTarget: link.external ? LaunchTarget.External : LaunchTarget.Internal }),
+          );
       } catch (e) {
         log.debug(`products page: ${e instanceof Error ? e.message : String(e)}`);
       }
