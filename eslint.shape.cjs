@@ -229,7 +229,6 @@ const viewsStillOnTheLocator = [
   'src/AppScreen/home/ui/HomeScreen.tsx',
   'src/AppScreen/orderbook/ui/liveFeed.ts',
   'src/AppScreen/orderbook/ui/tradeActionScreen.ts',
-  'src/AppScreen/watchlist/ui/WatchlistScreen.tsx',
 ];
 
 /** Argument schemas that still take a list of records; each moves to ids or a route memory handle. */

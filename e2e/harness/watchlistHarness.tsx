@@ -35,6 +35,9 @@ import { WatchlistUiController, WatchlistUiHost } from '../../src/AppScreen/watc
 import { WatchlistCubit } from '../../src/AppScreen/watchlist/WatchlistCubit';
 import { HttpWatchlistRepository, type EndpointCall } from '../../src/AppScreen/watchlist/WatchlistRepository';
 
+/** The rows' events sheets answer nothing here. */
+const NO_EVENTS = { repository: { requestQuoteEvents: () => Promise.resolve(success(null)) } };
+
 const query = new URLSearchParams(location.search);
 const api = query.get('api') ?? '';
 const token = query.get('token') ?? '';
@@ -106,6 +109,7 @@ async function main() {
             ui={ui}
             onRetry={() => {}}
             onVisibleScrips={() => {}}
+            scripEvents={NO_EVENTS}
           />
         </View>
         <WatchlistUiHost controller={ui} palette={palette} />

@@ -5,7 +5,6 @@ import type { TabPage } from '@/AppScreen/home/records';
 import { HomeTabPage } from '@/AppScreen/home/ui/HomeTabPage';
 import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
 import { AppMenuStoreKey } from '@/AppScreen/profile';
-import { WatchlistScreen } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import type * as TradeRouteModule from './orderbook.pages';
 import type * as PortfolioRouteModule from './holdings.portfolio';
 import { locator } from '@/core/locator/ServiceLocator';
@@ -15,6 +14,7 @@ import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { AppLinksKey } from '@/ui/links/linkOpeners';
 import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
 import { menuSheetServices } from '../routes/menuServices';
+import { WatchlistTabPage } from './watchlist.pages';
 
 // The trades and portfolio tabs' code runs when the tab is first drawn, not with the home page.
 function TradesTab({ page }: { page: TabPage }) {
@@ -29,7 +29,7 @@ function PortfolioTab({ page }: { page: TabPage }) {
 
 export const HOME_TAB_PAGES: LandingTabPages = {
   home: HomeTabPage,
-  watchlist: WatchlistScreen,
+  watchlist: WatchlistTabPage,
   trades: TradesTab,
   portfolio: PortfolioTab,
 };

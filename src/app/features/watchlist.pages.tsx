@@ -1,10 +1,13 @@
 /* The watchlist's pages that take the shell's services as props. */
 import { useMemo } from 'react';
 
+import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview';
+import { LandingShellKey } from '@/AppScreen/home';
 import { WatchlistTabLinksKey } from '@/AppScreen/watchlist/keys';
 import { RemoveScripsScreen, type RemoveScripsServices } from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
+import { WatchlistScreen, type WatchlistScreenServices } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { locator } from '@/core/locator/ServiceLocator';
-import { liveFeedIn } from '@/feeds/market/quietFeed';
+import { liveFeedIn, marketFeedIn } from '@/feeds/market/quietFeed';
 
 function removeScripsServices(): RemoveScripsServices {
   return {
@@ -17,4 +20,20 @@ function removeScripsServices(): RemoveScripsServices {
 export function RemoveScripsRoute({ args }: { args: string }) {
   const services = useMemo(removeScripsServices, []);
   return <RemoveScripsScreen args={args} services={services} />;
+}
+
+// The home shell and the tab's links are looked up when used: the tab can be drawn before they are made.
+function watchlistServices(): WatchlistScreenServices {
+  return {
+    feed: marketFeedIn(locator),
+    landingShell: () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null),
+    tabLinks: () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey) : null),
+    scripEvents: { repository: { requestQuoteEvents: (...a) => locator.get(QuoteRepositoryKey).requestQuoteEvents(...a) } },
+  };
+}
+
+/** The home page's watchlist tab (and "/watchlist"), with the shell's feed, home shell, tab links and events. */
+export function WatchlistTabPage() {
+  const services = useMemo(watchlistServices, []);
+  return <WatchlistScreen services={services} />;
 }

@@ -13,8 +13,7 @@ import {
 import { AddToSpotlightCubit } from '@/AppScreen/watchlist/spotlight/AddToSpotlightCubit';
 import type * as AddToSpotlightScreenModule from '@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen';
 import type * as ChooseWatchlistDialogModule from '@/AppScreen/watchlist/ui/ChooseWatchlistDialog';
-import type * as RemoveScripsScreenModule from './watchlist.pages';
-import type * as WatchlistScreenModule from '@/AppScreen/watchlist/ui/WatchlistScreen';
+import type * as WatchlistPagesModule from './watchlist.pages';
 import { HttpWatchlistRepository } from '@/AppScreen/watchlist/WatchlistRepository';
 import { WatchlistFlags } from '@/AppScreen/watchlist/watchlistFlags';
 import type * as WatchlistServicesModule from '@/AppScreen/watchlist/watchlistServices';
@@ -45,10 +44,10 @@ export const watchlistShell = {
     ),
   ],
   screens: {
-    RemoveScripsRoute: () => (require('./watchlist.pages') as typeof RemoveScripsScreenModule).RemoveScripsRoute,
+    RemoveScripsRoute: () => (require('./watchlist.pages') as typeof WatchlistPagesModule).RemoveScripsRoute,
     AddToSpotlightScreen: () =>
       (require('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen') as typeof AddToSpotlightScreenModule).AddToSpotlightScreen,
-    WatchlistScreen: () => (require('@/AppScreen/watchlist/ui/WatchlistScreen') as typeof WatchlistScreenModule).WatchlistScreen,
+    WatchlistTabPage: () => (require('./watchlist.pages') as typeof WatchlistPagesModule).WatchlistTabPage,
     ChooseWatchlistHost: () =>
       (require('@/AppScreen/watchlist/ui/ChooseWatchlistDialog') as typeof ChooseWatchlistDialogModule).ChooseWatchlistHost,
     chooseWatchlistBar: () => (require('@/AppScreen/watchlist/watchlistServices') as typeof WatchlistServicesModule).chooseWatchlistBar,

@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Subscription } from 'rxjs';
 
-import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview';
-import { CrossSellBanner, EditIndicesSheet, HomeDashboardCubitKey, LandingShellKey, type EditIndicesResult } from '@/AppScreen/home';
+import type { ScripEventsSources } from '@/AppScreen/getQuoteOverview';
+import { CrossSellBanner, EditIndicesSheet, HomeDashboardCubitKey, type EditIndicesResult, type LandingShell } from '@/AppScreen/home';
 import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
 import { createLogger } from '@/core/logging/logger';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -15,7 +15,6 @@ import { surveySdk } from '@/core/analytics/surveyInstance';
 import { keyValueStore } from '@/core/stores/processStore';
 import { isWeb } from '@/platform/isWeb';
 import { screenSize } from '@/ui/format/sizing';
-import { locator } from '@/core/locator/ServiceLocator';
 import { useHolderState } from '@/core/state/StateHolder';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
@@ -30,7 +29,8 @@ import { appNavigator, rootNavigatorKey } from '@/ui/navigation/navigator';
 import { useRouteArgumentsOf } from '@/ui/navigation/routeArgumentsHook';
 import { readHomeRouteArgs } from '@/core/routes/routeArguments';
 import { HOME_SELECT_ID } from '../chooseWatchlist';
-import { WatchlistCubitKey, WatchlistTabLinksKey } from '../keys';
+import { WatchlistCubitKey } from '../keys';
+import type { WatchlistTabLinks } from '../watchlistTabLinks';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { WLViewModes, WatchlistPrefs } from '../records';
 import { scripKeyFromMessage } from '../sort/sortRows';
@@ -45,7 +45,7 @@ import { ScripEventsPopover } from './ScripEventsPopover';
 import type { MeasuredBox } from '@/ui/views/OverlayHost';
 import { Exchange, OrderAction, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { SHOW_ANIMATION_KEY } from '@/ui/swipe/swipeRowState';
-import { marketFeedIn, QUIET_FEED } from '@/feeds/market/quietFeed';
+import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { handleWatchlistMenuAction, type AddScripArgs } from './watchlistMenu';
 import { WATCHLIST_TOUR, WATCHLIST_TOUR_TARGETS, WatchlistTour } from './watchlistTour';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
@@ -80,7 +80,6 @@ const openScripSearchRoute = async (args: AddScripArgs) => {
 const noEditIndices = () => {};
 const stripLog = createLogger('IndexTickerStrip');
 /** The home card's mark that its indices changed; none before the shell is made (view tests). */
-const statisticsMark = () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null);
 const noSurvey = () => {};
 
 /** The tab's pushes go through the app's navigator (a route the arguments do not fit opens nothing). */
@@ -115,8 +114,6 @@ interface OpenEvents {
   anchor: MeasuredBox;
 }
 
-const tabLinks = () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey) : null);
-
 /** The list a jump to the tab names ("/home" with "WL_SELECT_ID"), or null. */
 function useHomeSelection(): number | null {
   const args = useRouteArgumentsOf(readHomeRouteArgs);
@@ -124,7 +121,17 @@ function useHomeSelection(): number | null {
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
-const marketFeed = (): MarketFeedService | null => marketFeedIn(locator);
+/** What the shell hands the watchlist tab. */
+export interface WatchlistScreenServices {
+  /** The market feed; none before start-up has made it (the rows then read empty records). */
+  readonly feed: MarketFeedService | null;
+  /** The home page's shell (its options sheet and the market statistics mark); none before it is up. */
+  landingShell(): LandingShell | null;
+  /** The tab's links for the rest of the app; none before they are up. */
+  tabLinks(): WatchlistTabLinks | null;
+  /** The rows' events sheets. */
+  readonly scripEvents: ScripEventsSources;
+}
 
 /** Before start-up has made the feed (and in view tests) the rows read empty records. */
 
@@ -150,17 +157,17 @@ const WatchlistCrossSellBanner = memo(function WatchlistCrossSellBanner({ holder
 });
 
 /** The watchlist tab of the home shell. */
-export function WatchlistScreen() {
+export function WatchlistScreen({ services }: { services: WatchlistScreenServices }) {
   const holder = useHolder(WatchlistCubitKey);
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
-  const feed = useMemo(() => marketFeed() ?? QUIET_FEED, []);
+  const feed = useMemo(() => services.feed ?? QUIET_FEED, [services]);
   // The rows and the index strip share one quote set: neither's subscription drops the other's prices.
   const quoteSet = useScreenQuoteSet(feed);
   const live = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet }));
   const strip = useFeedQuoteState(() => new IndexTickerStripState(feed, { quoteSet }));
   const resources = live.resources;
-  const liveness = useMemo(() => marketFeed()?.liveness ?? null, []);
+  const liveness = useMemo(() => services.feed?.liveness ?? null, [services]);
   const feedLive = useFeedLiveness(liveness);
   const quotes = useMemo<QuoteStreamOf>(() => (scrip) => live.liveQuoteStream(scripKeyFromMessage(scrip)), [live]);
   const indexQuotes = useMemo<IndexQuoteStreamOf>(() => (key) => strip.liveQuoteStream(key), [strip]);
@@ -221,7 +228,10 @@ export function WatchlistScreen() {
   );
 
   // A bottom-tab tap of the shell closes the options sheet.
-  useEffect(() => (locator.isRegistered(LandingShellKey) ? bindOptionsSheetCloser(ui, locator.get(LandingShellKey)) : undefined), [ui]);
+  useEffect(() => {
+    const shell = services.landingShell();
+    return shell ? bindOptionsSheetCloser(ui, shell) : undefined;
+  }, [ui, services]);
 
   // Once the lists are in: the list a jump to the tab asked for, and the tab's links for the app.
   const detach = useRef<(() => void) | null>(null);
@@ -233,9 +243,9 @@ export function WatchlistScreen() {
       selectOnce.current = null;
       if (wanted !== null) holder.selectWatchlistById(wanted);
       detach.current?.();
-      detach.current = tabLinks()?.attach({ openRemoveScrips: () => holder.openRemoveScrips(ui), bar: ui.bar }) ?? null;
+      detach.current = services.tabLinks()?.attach({ openRemoveScrips: () => holder.openRemoveScrips(ui), bar: ui.bar }) ?? null;
     },
-    [holder, ui],
+    [holder, ui, services],
   );
   useEffect(() => {
     mounted.current = true;
@@ -254,9 +264,9 @@ export function WatchlistScreen() {
   // The strip starts on the page's dashboard holder and loads the statistics when they are missing or changed on the home card.
   useEffect(() => {
     strip.startStrip(dashboard);
-    void strip.refreshIndexStrip(false, statisticsMark());
+    void strip.refreshIndexStrip(false, services.landingShell());
     stripLog.debug(`marketdata ${dashboard.marketStatistics ? `${dashboard.marketStatistics.indices.length} indices` : 'none'}`);
-  }, [strip, dashboard]);
+  }, [strip, dashboard, services]);
   // Its indices join the screen's one quote set whenever they change.
   useEffect(() => {
     if (indexKeys.length > 0) strip.subscribeVisibleScrips(indexKeys);
@@ -265,9 +275,9 @@ export function WatchlistScreen() {
   const closeEditIndices = useCallback(
     (result: EditIndicesResult) => {
       setEditSheet(null);
-      strip.onEditIndicesClosed(result, statisticsMark());
+      strip.onEditIndicesClosed(result, services.landingShell());
     },
-    [strip],
+    [strip, services],
   );
 
   // The tab's load at start and on retry; an answer after the tab closed is dropped. The screen's live
@@ -319,6 +329,7 @@ export function WatchlistScreen() {
           onVisibleScrips={onVisibleScrips}
           onBodyBuilt={triggerPageSurvey}
           tutorialShown={holder.tutorialShown()}
+          scripEvents={services.scripEvents}
         />
       </FeedLiveProvider>
       <WatchlistUiHost controller={ui} palette={palette} />
@@ -346,6 +357,8 @@ export interface ContentProps {
   onBodyBuilt?: () => void;
   /** Whether the tab's tour has been shown (read from the holder when not given). */
   tutorialShown?: boolean;
+  /** The rows' events sheets. */
+  scripEvents: ScripEventsSources;
 }
 
 /**
@@ -366,6 +379,7 @@ export const WatchlistTabContent = memo(function WatchlistTabContent({
   onOpenEditIndices = noEditIndices,
   onBodyBuilt = noSurvey,
   tutorialShown,
+  scripEvents,
 }: ContentProps) {
   const state = useHolderState(holder);
   // A save request asks the manage view to save; the tab keeps drawing what it drew.
@@ -484,7 +498,7 @@ export const WatchlistTabContent = memo(function WatchlistTabContent({
           onClose={closeEvents}
           openQuote={(id, symbol) => openScripQuote(id, symbol, 'Watchlist')}
           openOrder={openIdeaOrder}
-          deps={{ repository: locator.get(QuoteRepositoryKey) }}
+          deps={scripEvents}
         />
       )}
     </>

@@ -21,6 +21,9 @@ import { EMPTY_ROW_QUOTE } from './rowModel';
 import { WatchlistTabContent } from './WatchlistScreen';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
+/** The rows' events sheets answer nothing here. */
+const NO_EVENTS = { repository: { requestQuoteEvents: () => Promise.resolve(success(null)) } };
+
 const info = (id: number, name: string, isModifiable = true) => create(WatchlistInfoSchema, { id, name, isModifiable, scripCount: 2 });
 const done = () => success(create(ModifyWatchlistResponseSchema, { message: 'ok' }));
 
@@ -79,6 +82,7 @@ async function mount(names: string[]) {
         ui={ui}
         onRetry={() => {}}
         onVisibleScrips={() => {}}
+        scripEvents={NO_EVENTS}
       />
       <WatchlistUiHost controller={ui} palette={LIGHT_PALETTE} />
     </>,

@@ -16,6 +16,9 @@ import { EMPTY_ROW_QUOTE } from './rowModel';
 import { WatchlistTabContent, type ContentProps } from './WatchlistScreen';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
+/** The rows' events sheets answer nothing here. */
+const NO_EVENTS = { repository: { requestQuoteEvents: () => Promise.resolve(success(null)) } };
+
 const lists = (watchlists: { id: number; name: string; isModifiable?: boolean }[], symbols: string[]) =>
   create(WatchlistResponseSchema, {
     data: {
@@ -57,6 +60,7 @@ async function mount(answer: Result<WatchlistResponse | null>, extra: Partial<Co
         ui={ui}
         onRetry={onRetry}
         onVisibleScrips={onVisibleScrips}
+        scripEvents={NO_EVENTS}
         {...more}
       />
       <WatchlistUiHost controller={ui} palette={LIGHT_PALETTE} />
