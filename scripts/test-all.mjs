@@ -70,6 +70,8 @@ check(
 check('Type check', 'npx tsc --noEmit');
 check('Lint', 'npx eslint .');
 check('Formatting', 'npx prettier --check "**/*.{ts,tsx,js,mjs,cjs}"');
+// Dead code: nothing unused anywhere, and nothing in the shipped code that only a gallery, a bench or a test uses.
+check('Unused files, exports and packages', 'npx knip --no-progress && npx knip --production --no-progress');
 jestRun('Unit and component tests', '', '/tmp/quillon-jest.json');
 // Exchange clocks read India time whatever the phone's zone: the same tests under two more zones.
 const EXCHANGE_CLOCK_TESTS = 'src/feeds/exchangeClock.test.ts src/core/format/indiaTime.test.ts';

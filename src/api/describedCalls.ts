@@ -118,6 +118,7 @@ export function axiosPlainClient(): PlainHttpClient {
 /** Who hears that the session ended; by default the login service of the locator. */
 let sessionExpiredHandler: (() => void) | null = null;
 
+/** @internal */
 export function setSessionExpiredHandler(handler: (() => void) | null): void {
   sessionExpiredHandler = handler;
 }
@@ -241,7 +242,7 @@ export class HeaderLogDecorator implements PlainHttpClient {
   }
 }
 
-/** Tests: the request numbers start again at 1. */
+/** Tests: the request numbers start again at 1. @internal */
 export function resetRequestCounterForTests(): void {
   requestCounter = 0;
 }
@@ -284,13 +285,14 @@ export function protobufHttpClient(): ProtobufHttpClient {
   return protobufClient;
 }
 
-/** Tests: use another plain client (or none, to get the default again). */
+/** Tests: use another plain client (or none, to get the default again). @internal */
 export function setProtobufHttpClient(client: ProtobufHttpClient | null): void {
   protobufClient = client;
 }
 
 // ---- Described calls ----
 
+/** @internal */
 export { buildQueryString, type Query } from './query';
 
 export interface DescribedCall<Ans extends DescMessage> {

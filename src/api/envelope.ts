@@ -89,7 +89,7 @@ export function decodeApiResponse<D extends DescMessage>(schema: D, response: Ap
   }
 }
 
-/** The twin for `sendApiRequestRaw`: everything that goes wrong arrives as an `AppFailure`. */
+/** The twin for `sendApiRequestRaw`: everything that goes wrong arrives as an `AppFailure`. @internal */
 export function unpackApiResponse<D extends DescMessage>(schema: D, response: ApiResponse): MessageShape<D> {
   try {
     const envelope = readEnvelope(response);

@@ -37,7 +37,7 @@ export function setMessageField6<D extends DescMessage>(schema: D, message: Mess
   r.set(field, reflect(field.message, value));
 }
 
-/** The items of the repeated message field declared first (index 0); empty when unset. */
+/** The items of the repeated message field declared first (index 0); empty when unset. @internal */
 export function getNestedMessageField0<D extends DescMessage>(schema: D, message: MessageShape<D>): Message[] {
   const field = fieldAtIndex(schema, 0);
   if (field.fieldKind !== 'list' || field.listKind !== 'message') {

@@ -118,7 +118,7 @@ export function reportClient(headers: AppHeaderInterceptor): AxiosInstance {
   return client;
 }
 
-/** Tests: forget the process-wide clients. */
+/** Tests: forget the process-wide clients. @internal */
 export function resetHttpClientsForTests(): void {
   httpCacheHolder.storage = null;
   httpCacheHolder.store = null;

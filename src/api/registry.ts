@@ -29,7 +29,7 @@ function* walk(file: DescFile): Generator<DescMessage | DescEnum> {
 
 registerApiFiles(file_Base_base, file_VuzuvarUzer_core, file_ZPX_zpx);
 
-/** The member of an enum with a given number, or undefined when the enum lists none. */
+/** The member of an enum with a given number, or undefined when the enum lists none. @internal */
 export function enumValueOf(schema: DescEnum, n: number): DescEnum['values'][number] | undefined {
   return schema.values.find((v) => v.number === n);
 }

@@ -147,7 +147,7 @@ export async function sendApiRequestRaw(
 /** Where a downloaded report goes; the device layer fills this in. */
 export const reportFiles: { write: ((path: string, bytes: Uint8Array) => Promise<void>) | null } = { write: null };
 
-/** Downloads a GET into a file; no connectivity check, no retry, no cache. Failures arrive as an `AppFailure`. */
+/** Downloads a GET into a file; no connectivity check, no retry, no cache. Failures arrive as an `AppFailure`. @internal */
 export async function sendReportRequest(url: string, savePath: string, options: { apiVersion?: string } = {}): Promise<ApiResponse> {
   try {
     const o = { ...withDefaults({ apiVersion: options.apiVersion }), body: null };

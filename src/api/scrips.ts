@@ -5,7 +5,7 @@ import { Exchange, ProductType, type IndexId, type ScripId } from './gen/Vuzuvar
 /** Exchange number, ":", scrip code: code 22 on BSE is "1:22". */
 export const scripKey = (id: Pick<ScripId, 'scripCode' | 'exchange'>): string => `${id.exchange}:${id.scripCode}`;
 
-/** "IDX:", exchange number, ":", the index name: "IDX:0:NIFTY 50". */
+/** "IDX:", exchange number, ":", the index name: "IDX:0:NIFTY 50". @internal */
 export const indexKey = (id: Pick<ScripId | IndexId, 'exchange'>, name: string): string => `IDX:${id.exchange}:${name}`;
 
 /** The segment of a message exchange; any number outside the eight members is refused. */
@@ -35,7 +35,7 @@ export interface MarginPercents {
   mtfPercent: number;
 }
 
-/** The margin a product needs, in percent of the order value. */
+/** The margin a product needs, in percent of the order value. @internal */
 export function marginPercent(info: Partial<MarginPercents>, product: ProductType): number {
   if (product === ProductType.ValuePlus) return (info.intradayPercent ?? 0) / 100;
   if (product === ProductType.Delivery) return (info.deliveryPercent ?? 0) / 100;
@@ -74,6 +74,7 @@ export function quantityEntryFor(prefs: OrderQuantityPreferences, exchange: Exch
   }
 }
 
+/** @internal */
 export function storedQuantityFor(prefs: OrderQuantityPreferences, exchange: Exchange): number {
   const entry = quantityEntryFor(prefs, exchange);
   return entry.store.getInt(entry.key) ?? 1;
@@ -82,6 +83,7 @@ export function storedQuantityFor(prefs: OrderQuantityPreferences, exchange: Exc
 /**
  * The stored product, or null when nothing is stored. A number that is no member (only a damaged
  * store holds one) also gives null, so the order form falls back to its own default.
+ * @internal
  */
 export function storedProductType(prefs: OrderQuantityPreferences): ProductType | null {
   const n = prefs.productType.store.getInt(prefs.productType.key);

@@ -85,7 +85,7 @@ export async function shouldRetryAfterRenewal(error: unknown): Promise<boolean> 
   return tokenRenewalHelper().renewToken();
 }
 
-/** Adapts a session call that answers a `Result` (failure as value) to the renewal's token call. */
+/** Adapts a session call that answers a `Result` (failure as value) to the renewal's token call. @internal */
 export function refreshFromResult(call: () => Promise<Result<string>>): RefreshAccessToken {
   return async () => {
     const r = await call();

@@ -98,6 +98,7 @@ export function getAppStateMonitor(
   return monitor;
 }
 
+/** @internal */
 export function resetAppStateMonitorForTests(): void {
   monitor = null;
   appLifecycle.next(AppLifecycle.resumed);

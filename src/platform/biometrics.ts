@@ -61,7 +61,7 @@ export class ScriptedBiometricService implements BiometricService {
   }
 }
 
-/** A fixed script for tests. */
+/** A fixed script for tests. @internal */
 export function scriptedBiometrics(script: BiometricScript): ScriptedBiometricService {
   const held = { enrolled: script.enrolled ?? [], answers: [...(script.answers ?? [false])] };
   return new ScriptedBiometricService(() => held);

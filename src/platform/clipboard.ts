@@ -4,7 +4,7 @@ export interface Clipboard {
   setText(text: string): Promise<void>;
 }
 
-/** Tests' clipboard: keeps every text put on it; `refuse()` makes the next writes fail. */
+/** Tests' clipboard: keeps every text put on it; `refuse()` makes the next writes fail. @internal */
 export class RecordingClipboard implements Clipboard {
   readonly texts: string[] = [];
   private refusing = false;

@@ -8,7 +8,7 @@ export interface CryptoKeyStore {
   delete(name: string): Promise<void>;
 }
 
-/** Keys in memory: the IndexedDB of tests, shared by the "processes" that open it. */
+/** Keys in memory: the IndexedDB of tests, shared by the "processes" that open it. @internal */
 export class MemoryCryptoKeyStore implements CryptoKeyStore {
   readonly keys = new Map<string, CryptoKey>();
 

@@ -198,7 +198,7 @@ export class DrivenWebView {
   }
 }
 
-/** A host that records what it was asked, for tests in Node. */
+/** A host that records what it was asked, for tests in Node. @internal */
 export class RecordingWebViewHost implements WebViewHost {
   readonly calls: string[] = [];
   readonly scripts: string[] = [];

@@ -15,7 +15,7 @@ export interface NotificationChannel {
  */
 export type EngagementInboxMessage = Record<string, unknown>;
 
-/** A well-formed inbox message, as tests and the recording SDK build one. */
+/** A well-formed inbox message, as tests and the recording SDK build one. @internal */
 export function engagementInboxMessage(date: number, texts: string[], tags: string[], outerTags: unknown = tags): EngagementInboxMessage {
   return { date, msg: { content: texts.map((text) => ({ message: { text } })), tags }, tags: outerTags };
 }

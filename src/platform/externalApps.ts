@@ -12,7 +12,7 @@ export interface ExternalAppLauncher {
   openApp(target: ExternalAppTarget): Promise<'app' | 'store' | 'none'>;
 }
 
-/** Tests' launcher: the apps it is told are installed open, others go to the store; every open is recorded. */
+/** Tests' launcher: the apps it is told are installed open, others go to the store; every open is recorded. @internal */
 export class RecordingExternalAppLauncher implements ExternalAppLauncher {
   readonly opened: string[] = [];
   private readonly installed = new Set<string>();

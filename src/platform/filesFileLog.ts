@@ -17,7 +17,7 @@ function indiaParts(ms: number) {
   };
 }
 
-/** The India date of a moment, "yyyy-MM-dd": the name of its log folder. */
+/** The India date of a moment, "yyyy-MM-dd": the name of its log folder. @internal */
 export const indiaLogDay = (ms: number) => indiaParts(ms).day;
 
 const DAY_FOLDER = /^\d{4}-\d{2}-\d{2}$/;

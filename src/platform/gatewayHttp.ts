@@ -33,7 +33,7 @@ export function createGatewayHttp(instance: AxiosInstance = axios.create({ timeo
   };
 }
 
-/** Scripted answers per path for tests; records every call. */
+/** Scripted answers per path for tests; records every call. @internal */
 export class ScriptedGatewayHttp implements GatewayHttp {
   readonly calls: { method: 'POST' | 'GET'; url: string; headers: Record<string, string>; body: string }[] = [];
   private readonly scripts = new Map<string, (body: string) => Promise<GatewayAnswer> | GatewayAnswer>();
@@ -58,6 +58,7 @@ export class ScriptedGatewayHttp implements GatewayHttp {
   }
 }
 
+/** @internal */
 export const jsonAnswer = (status: number, value: unknown): GatewayAnswer => ({
   status,
   body: new TextEncoder().encode(JSON.stringify(value)),

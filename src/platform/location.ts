@@ -50,7 +50,7 @@ export interface DeviceLocation {
   currentPosition(timeLimitMs: number): Promise<DevicePosition>;
 }
 
-/** Answers as scripted and counts the fixes asked for. */
+/** Answers as scripted and counts the fixes asked for. @internal */
 export class ScriptedLocation implements DeviceLocation {
   enabled = true;
   status: LocationPermission = 'granted';

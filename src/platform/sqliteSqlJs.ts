@@ -56,7 +56,7 @@ export function indexedDbFileStore(): SqlJsFileStore {
   };
 }
 
-/** Files in memory, for tests. */
+/** Files in memory, for tests. @internal */
 export function memorySqlJsFileStore(files = new Map<string, Uint8Array>()): SqlJsFileStore & { files: Map<string, Uint8Array> } {
   return {
     files,

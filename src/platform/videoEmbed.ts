@@ -24,7 +24,7 @@ export function videoEmbedBase(): string {
 /** The embed address of an id; the id is path-safe by its form (letters, digits, "_" and "-"). */
 export const videoEmbedAddress = (id: string, base = videoEmbedBase()): string => `${base}/${encodeURIComponent(id)}`;
 
-/** A player that remembers what it was asked. */
+/** A player that remembers what it was asked. @internal */
 export class RecordingVideoPlayer implements VideoPlayer {
   readonly calls: string[] = [];
   private listener: ((entered: boolean) => void) | null = null;
@@ -44,7 +44,7 @@ export class RecordingVideoPlayer implements VideoPlayer {
   }
 }
 
-/** The video page's start: the id of the link loaded (empty when none), the full-screen changes logged. */
+/** The video page's start: the id of the link loaded (empty when none), the full-screen changes logged. @internal */
 export function startVideoPage(link: string, player: VideoPlayer, debug: (line: string) => void): string {
   const id = videoIdOf(link) ?? '';
   player.load(id);
@@ -52,7 +52,7 @@ export function startVideoPage(link: string, player: VideoPlayer, debug: (line: 
   return id;
 }
 
-/** The video page goes: the player closes, the system bars show again and the app stays portrait-up. */
+/** The video page goes: the player closes, the system bars show again and the app stays portrait-up. @internal */
 export function closeVideoPage(player: VideoPlayer, chrome: { showSystemBars?(): void; lockPortraitUp(): void }): void {
   player.close();
   chrome.showSystemBars?.();

@@ -59,7 +59,7 @@ export function parseBeneficiaryDetails(json: unknown): BeneficiaryDetails | nul
   return { ...texts, beneficiaryDetails: accounts as NeftBeneficiary[] };
 }
 
-/** The details written back with the gateway's member names. */
+/** The details written back with the gateway's member names. @internal */
 export function beneficiaryDetailsToJson(d: BeneficiaryDetails): Record<string, unknown> {
   return {
     ...Object.fromEntries(DETAIL_TEXTS.map((k) => [k, d[k]])),

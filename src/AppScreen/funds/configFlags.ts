@@ -25,6 +25,7 @@ export interface FundsConfigFlags {
   readonly deliveryAllowed: boolean;
 }
 
+/** @internal */
 export const fundsConfigFlags = (config: Pick<UserConfigResponse, 'exchangeRule' | 'allowedMarket'>): FundsConfigFlags => ({
   commodityEnabled: flagWithMaskIsSet(config.exchangeRule, FUNDS_EXCHANGE_MASK),
   deliveryAllowed: flagWithMaskIsSet(config.allowedMarket, FUNDS_MARKET_MASK),

@@ -46,7 +46,7 @@ export async function detectUpiApps({ apps, isAndroid, funds, debugLog }: UpiApp
   ask(UPI_APPS.phonePe.scheme, (v) => funds.setPhonePeAvailable(v));
 }
 
-/** The add-funds page's start and refresh: the funds data awaited, then the UPI apps (not awaited). */
+/** The add-funds page's start and refresh: the funds data awaited, then the UPI apps (not awaited). @internal */
 export async function reloadAddFunds(loadFunds: () => Promise<void>, detect: () => Promise<void>): Promise<void> {
   await loadFunds();
   void detect();

@@ -7,6 +7,7 @@ export enum BuySell {
   SELL = 'S',
 }
 
+/** @internal */
 export const buySellName = (b: BuySell): 'BUY' | 'SELL' => (b === BuySell.BUY ? 'BUY' : 'SELL');
 
 /** The order side's opener: the action, the source, the scrip and the second source. */
@@ -22,7 +23,7 @@ export function openOrderForm(
   open(action === BuySell.BUY ? 'BUY' : 'SELL', options.source ?? '', scripId, options.subSource ?? '');
 }
 
-/** The exchange of a wire code; none for a code the app does not know. */
+/** The exchange of a wire code; none for a code the app does not know. @internal */
 export function exchangeFromValue(value: number): Exchange | undefined {
   return typeof Exchange[value] === 'string' ? (value as Exchange) : undefined;
 }

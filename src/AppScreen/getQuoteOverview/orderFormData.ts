@@ -333,7 +333,7 @@ export async function refreshOrderFormModel(deps: OrderFormDataDeps, current: Or
   });
 }
 
-/** The text form for logs. */
+/** The text form for logs. @internal */
 export function orderFormModelText(m: OrderFormModel): string {
   const set = (s: ReadonlySet<number>, e: Record<number, string>) => `{${[...s].map((v) => e[v]).join(', ')}}`;
   const range = `GtdDateRange{first: ${m.gtdRange.first.toISOString()}, last: ${m.gtdRange.last.toISOString()}}`;

@@ -114,4 +114,5 @@ export interface FinTrendsPanelState {
   readonly count: number;
 }
 
+/** @internal */
 export const newFinTrendsPanelState = (): FinTrendsPanelState => ({ value: 0.0, count: 0 });

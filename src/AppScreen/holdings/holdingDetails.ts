@@ -43,7 +43,7 @@ export function holdingDetailsArgsOf(row: HoldingRow, context: HoldingsSellConte
 
 const openings = routeMemory.shelf<HoldingDetailsArgs>('hd');
 
-/** Keeps the args in the route memory and answers the handle the route carries. */
+/** Keeps the args in the route memory and answers the handle the route carries. @internal */
 export const keepHoldingDetails = (args: HoldingDetailsArgs): string => openings.keep(args);
 
 /** The args of a handle; none after a reload or for an unknown handle. */

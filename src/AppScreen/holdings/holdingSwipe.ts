@@ -17,7 +17,7 @@ export interface HoldingSwipeDeps {
   afterFrame(run: () => void): void;
 }
 
-/** A completed swipe: the start pane buys more, the end pane exits; nothing while a form is opening. */
+/** A completed swipe: the start pane buys more, the end pane exits; nothing while a form is opening. @internal */
 export function onHoldingSwiped(pane: SwipePane, scripId: ScripId, deps: HoldingSwipeDeps): void {
   if (pane === 'none') return;
   deps.afterFrame(() => {

@@ -54,7 +54,7 @@ export function mergeInvestorCategories(categories: readonly IpoInvestorCategory
   return merged;
 }
 
-/** The financials chart's tabs: 0 "Revenue", 1 "Total Assets", 2 "Profit". */
+/** The financials chart's tabs: 0 "Revenue", 1 "Total Assets", 2 "Profit". @internal */
 export const IPO_CHART_TABS = ['Revenue', 'Total Assets', 'Profit'] as const;
 export type IpoChartType = 0 | 1 | 2;
 

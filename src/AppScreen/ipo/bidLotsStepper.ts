@@ -29,7 +29,7 @@ export function typedBidLots(s: BidLotsStepperState, text: string): BidLotsStepp
   return { ...s, lots, zeroError: lots === 0, emptyError: false, errorText: BID_LOTS_ZERO_ERROR };
 }
 
-/** The error line of the stepper in the given table, or nothing while no error flag is set. */
+/** The error line of the stepper in the given table, or nothing while no error flag is set. @internal */
 export function bidLotsErrorLine(s: BidLotsStepperState, messages: Readonly<Record<MessageKey, string>>): string | null {
   return s.zeroError || s.emptyError ? messages[s.errorText] : null;
 }

@@ -25,7 +25,7 @@ export interface IpoCardFields {
   readonly scrip?: ScripId;
 }
 
-/** "Trade Now" buys one lot of the listed share at market for delivery; any other label opens the bid page. */
+/** "Trade Now" buys one lot of the listed share at market for delivery; any other label opens the bid page. @internal */
 export function ipoCardAction(label: string, card: IpoCardFields, category: string): IpoCardAction {
   if (label === 'Trade Now' && card.scrip) {
     return {

@@ -66,7 +66,7 @@ export interface BiometricSwitchDeps {
   openRoute(name: string, args: Record<string, unknown>): void;
 }
 
-/** The settings switch "Enable Biometric Login"; answers the switch's new position. */
+/** The settings switch "Enable Biometric Login"; answers the switch's new position. @internal */
 export async function onBiometricSwitchChanged(on: boolean, d: BiometricSwitchDeps): Promise<boolean> {
   d.recordEvent('Biometrictoggle_Settings', { Client_code: d.clientCode(), Toggle_Settings: on ? 'Yes' : 'No' });
   if (on) {

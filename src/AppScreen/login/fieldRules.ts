@@ -106,6 +106,7 @@ export const requiredTextValidator: FieldValidator = (value, message) => (value 
 /** The six digits of an OTP SMS: six digits directly followed by a full stop. */
 export const OTP_SMS_PATTERN = /(?:\d{6}(?=[.]))/;
 
+/** @internal */
 export function otpFromSms(text: string): string | null {
   return OTP_SMS_PATTERN.exec(text)?.[0] ?? null;
 }

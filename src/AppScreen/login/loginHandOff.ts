@@ -25,7 +25,7 @@ export const noSurveyUser: SurveyUserSink = {
   setLanguage: () => undefined,
 };
 
-/** Records every hand-off call in order, for tests. */
+/** Records every hand-off call in order, for tests. @internal */
 export class RecordingLoginHandOff implements LoginHandOff {
   readonly calls: { name: string; args: unknown[] }[] = [];
   readonly survey: SurveyUserSink;

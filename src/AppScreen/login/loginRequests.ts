@@ -70,7 +70,7 @@ export function readStoredUserType(store: UserInfoStore): UserType {
   return type;
 }
 
-/** "SessionExpired" and so on: the form the OTP screen shows. */
+/** "SessionExpired" and so on: the form the OTP screen shows. @internal */
 export function loginFailureStatusText(status: LoginFailureStatus): string {
   return LoginFailureStatus[status] ?? String(status);
 }

@@ -1,7 +1,7 @@
 import type { LogoutReason } from '@/core/locator/serviceKeys';
 import type { OtpRouteArgs } from './otpRouteArgs';
 
-/** The text of the dialog the root shows when a session ends. */
+/** The text of the dialog the root shows when a session ends. @internal */
 export function sessionEndedMessage(reason: LogoutReason): string {
   const middle =
     reason === 'passwordChanged' ? 'password has been expired' : reason === 'sessionExpired' ? 'session is expired' : 'password';

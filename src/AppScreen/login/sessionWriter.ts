@@ -144,7 +144,7 @@ export class SessionWriter {
   }
 }
 
-/** What the order feed needs for its own login; deciphered only here, never logged. */
+/** What the order feed needs for its own login; deciphered only here, never logged. @internal */
 export function readOrderFeedCredentials(userInfo: UserInfoStore): { clientCode: string; password: string; panDob: string } {
   return { clientCode: getClientCode(userInfo), password: readStoredEntry(userInfo.password), panDob: readStoredEntry(userInfo.panDob) };
 }

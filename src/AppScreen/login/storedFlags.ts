@@ -11,6 +11,7 @@ import { readUserConfig } from './userConfig';
 
 const flag = (store: KeyValueStore, key: string) => store.getBool(key) === true;
 
+/** @internal */
 export const readRiskDisclosurePopupShown = (s: KeyValueStore) => flag(s, 'risk_disclosure_popup');
 /** @public */
 export const readDormantAccountPopupShown = (s: KeyValueStore) => flag(s, 'dormant_account_popup');
@@ -20,11 +21,13 @@ export const readLandingTutorialShown = (s: KeyValueStore) => flag(s, 'app:landi
 export const readPortfolioTutorialShown = (s: KeyValueStore) => flag(s, 'app:pf_tutorial_show');
 /** @public */
 export const readSipTutorialShown = (s: KeyValueStore) => flag(s, 'app:sip_tutorial_show');
+/** @internal */
 export const readStatementTutorialShown = (s: KeyValueStore) => flag(s, 'app:statement_tutorial_show');
 
 /** @public */
 export const markLandingTutorialShown = (s: KeyValueStore) => s.set('app:landing_tutorial_show', true);
 export const markPortfolioTutorialShown = (s: KeyValueStore) => s.set('app:pf_tutorial_show', true);
+/** @internal */
 export const markStatementTutorialShown = (s: KeyValueStore) => s.set('app:statement_tutorial_show', true);
 /** @public */
 export const markSipTutorialShown = (s: KeyValueStore) => s.set('app:sip_tutorial_show', true);
@@ -43,16 +46,19 @@ export enum AppTheme {
   DarkAppTheme = 1,
 }
 
-/** Light unless the stored index is that of the dark theme. */
+/** Light unless the stored index is that of the dark theme. @internal */
 export function readSelectedTheme(store: KeyValueStore): AppTheme {
   return store.getInt('app:selected_theme') === AppTheme.DarkAppTheme ? AppTheme.DarkAppTheme : AppTheme.LightAppTheme;
 }
 
+/** @internal */
 export const readStoredAppVersion = (s: KeyValueStore) => s.getString('app:version') ?? '';
 /** @public */
 export const readCachedProfileText = (s: KeyValueStore) => s.getString('user:profile') ?? '';
+/** @internal */
 export const readUserInitials = (info: UserInfoStore) => readStoredEntry(info.initial);
 
+/** @internal */
 export async function readDerivativeActive(store: KeyValueStore): Promise<boolean> {
   return readUserConfig(store).isDerivativeActive;
 }

@@ -76,6 +76,7 @@ export const setUserConfigMtfEnabled = (config: UserConfigResponse): UserConfigR
 /**
  * Changes of the stored configuration after sign-in: MTF enabled once the client consented. The
  * message is written back only when something was given.
+ * @internal
  */
 export async function saveUserSettingFlags(store: KeyValueStore, change: { mtfEnabled?: boolean; settings?: UserSettings }): Promise<void> {
   // Given at all, the MTF flag turns MTF on; nothing given writes nothing. The server is not told.

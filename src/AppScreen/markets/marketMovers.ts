@@ -29,7 +29,7 @@ export const MOVERS_GROUPS: readonly MoversGroupRow[] = [
 
 const groupRow = (key: string): MoversGroupRow | undefined => MOVERS_GROUPS.find((g) => g.key === key);
 
-/** The two lists of a group key; any other text is the "top" pair. */
+/** The two lists of a group key; any other text is the "top" pair. @internal */
 export function moversPairOf(groupKey: string): readonly [string, string] {
   const row = groupRow(groupKey) ?? MOVERS_GROUPS[0]!;
   return [row.titleA, row.titleB];

@@ -26,6 +26,7 @@ export const QUOTE_NEWS_SOURCE = '/quote';
 /**
  * The news page's start: a scrip's name searches its news under the holder's tab, otherwise all news
  * load; the visit is recorded with its source.
+ * @internal
  */
 export function initNewsScreen(args: NewsScreenArgs, deps: NewsScreenStartDeps): NewsScreenStart {
   let start: NewsScreenStart = { searchMode: false, searchText: '', query: '' };

@@ -50,6 +50,7 @@ async function fetchInboxData<D extends DescMessage>(
 /**
  * Registers the push token; an error answer fails with that error's code and message. An answer
  * without a message fails too, so the caller does not keep a request the back end never confirmed.
+ * @internal
  */
 export function registerPushToken(request: SaveTokenRequest): Promise<Result<MessageResponse>> {
   return callEndpoint(NOTIFICATION_ENDPOINTS.saveToken, { body: apiBody(SaveTokenRequestSchema, request) });

@@ -158,7 +158,7 @@ export interface ExitableTrade {
   readonly legs: readonly { readonly scrip?: { readonly scripCode: number }; readonly action: OrderAction }[];
 }
 
-/** Cancel (a pending trade) or exit one advisory trade. */
+/** Cancel (a pending trade) or exit one advisory trade. @internal */
 export async function exitAdvisoryTrade(
   trade: ExitableTrade,
   deps: TradeExitDeps,
@@ -204,7 +204,7 @@ export function entryPriceText(price: number, legs: readonly Pick<PricedLeg, 'ex
   return formatDecimal(price, { minFraction: 0, maxFraction: strategyDecimals(legs), grouped: false });
 }
 
-/** The sends' texts from the message tables. */
+/** The sends' texts from the message tables. @internal */
 export const optionTradeTexts = (m: AppMessages): OptionTradeTexts => ({
   addFund: m.opt_add_fund,
   fundShort: m.opt_fund_short,
@@ -215,7 +215,7 @@ export const optionTradeTexts = (m: AppMessages): OptionTradeTexts => ({
   noContract: m.opt_no_contract,
 });
 
-/** "Confirm" of Exit All Trades: the selected ids in one request; the exit view shows the answer's message. */
+/** "Confirm" of Exit All Trades: the selected ids in one request; the exit view shows the answer's message. @internal */
 export async function exitSelectedAdvisoryTrades(
   ids: readonly string[],
   deps: { texts: OptionTradeTexts; exitAll(ids: readonly string[]): Promise<Result<MessageResponse | null>> },

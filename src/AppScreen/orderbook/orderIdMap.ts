@@ -7,6 +7,7 @@ const keyOf = (id: Pick<OrderId, 'orderId' | 'uniqueOrderId'>) => JSON.stringify
 
 export const orderIdOf = (orderId: string, uniqueOrderId: string): OrderId => create(OrderIdSchema, { orderId, uniqueOrderId });
 
+/** @internal */
 export const sameOrderId = (a: OrderId, b: OrderId) => keyOf(a) === keyOf(b);
 
 /** A map keyed by `OrderId` value, in insertion order. */

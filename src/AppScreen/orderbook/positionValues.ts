@@ -26,11 +26,11 @@ export function productTypeFromCode(code: number): AppProductType {
   }
 }
 
-/** P&L of the carried quantity still open, against the quote's previous close. */
+/** P&L of the carried quantity still open, against the quote's previous close. @internal */
 export const carriedPnlOnTick = (tick: Pick<PositionTick, 'lastPrice' | 'previousClose'>, scrip: NetPositionScrip): number =>
   netPositionOpenMtm(scrip, tick.lastPrice, tick.previousClose);
 
-/** Today's P&L of a net position at a last price; today's part is (last − dayAvg) × signed quantity. */
+/** Today's P&L of a net position at a last price; today's part is (last − dayAvg) × signed quantity. @internal */
 export const todayPnlOnTick = (scrip: NetPositionScrip, lastPrice: number): number => netPositionDayPnl(scrip, lastPrice);
 
 export const isCurrencyExchange = (e: Exchange) => e === Exchange.NSE_CD || e === Exchange.BSE_CD;
@@ -85,7 +85,7 @@ export interface ConvertTarget {
 
 const has = (mask: number, bit: number) => (mask & bit) === bit;
 
-/** The products an open position may be converted to, allowed by the client's product mask, each once. */
+/** The products an open position may be converted to, allowed by the client's product mask, each once. @internal */
 export function buildConvertTargets(product: ProductType, exchange: Exchange, allowedMarket: number, quantity: number): ConvertTarget[] {
   const out: ProductType[] = [];
   if (isCashExchange(exchange) && quantity > 0) {
@@ -173,6 +173,7 @@ const wholeOf = (t: string) => {
 /**
  * One step of the convert quantity: never past the position (whole lots × lot size on cash and
  * derivative exchanges, lots elsewhere), never below 1.
+ * @internal
  */
 export function stepConvertQuantity(
   direction: string,

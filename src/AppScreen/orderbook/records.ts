@@ -13,6 +13,7 @@ export enum TypeOfApi {
   none = 'none',
 }
 
+/** @internal */
 export const typeOfApiText = (t: TypeOfApi) => `TypeOfApi.${t}`;
 
 /** The trade tab's sort and filter keys with their labels; two pairs share a label and differ by list. */
@@ -30,6 +31,7 @@ export const OrderPositionSort = {
 
 export type OrderPositionSortMember = keyof typeof OrderPositionSort;
 
+/** @internal */
 export const orderPositionSortText = (m: OrderPositionSortMember) => `OrderPositionSort.${m}`;
 
 /** The signal tracker's position filter. */
@@ -39,7 +41,7 @@ export enum PositionEnnum {
   both = 'both',
 }
 
-/** Whether a signal passes the chosen position filters. */
+/** Whether a signal passes the chosen position filters. @internal */
 export function passesPositionFilter(chosen: readonly PositionEnnum[], closed: boolean): boolean {
   return chosen.some((m) => m === PositionEnnum.both || (m === PositionEnnum.open ? !closed : closed));
 }

@@ -40,7 +40,9 @@ import { orderFormModeOf, OrderFormMode, type BrokerageDetailsInput, type Modify
 import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
 import { isOutsideMarketHours, priceText } from './tradableValues';
 
+/** @internal */
 export type { OrderFormDeps, OrderScreenPorts, OrderService } from './orderFormDeps';
+/** @internal */
 export { sendNewOrder } from './orderFormPlacing';
 
 const failureOf = (e: unknown): AppFailure => {

@@ -21,6 +21,7 @@ export const ADVANCED_OPTION_LABEL: Record<AdvancedOptionType, string> = {
   [AdvancedOptionType.amo]: 'AMO',
 };
 
+/** @internal */
 export const advancedOptionTypeText = (t: AdvancedOptionType) => `AdvancedOptionType.${AdvancedOptionType[t]}`;
 
 export interface SliceOption {
@@ -260,6 +261,7 @@ export function orderTypeFromProto(type: WireOrderType): OrderType {
 /**
  * Two slice options agree on the flag, limit price, order and slice quantities, price step and the
  * very same plan list; other settings take no part.
+ * @internal
  */
 export function sliceOptionEquals(a: SliceOption, b: unknown): boolean {
   if (b === a) return true;
@@ -275,6 +277,7 @@ export function sliceOptionEquals(a: SliceOption, b: unknown): boolean {
   );
 }
 
+/** @internal */
 export const sliceOptionHash = (o: SliceOption): number =>
   boolHash(o.open) ^
   numberHash(o.startPrice) ^

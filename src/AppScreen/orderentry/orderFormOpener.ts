@@ -72,12 +72,12 @@ export function openOrderFormWithInput(
   return pushPageThen(input, options.onClose);
 }
 
-/** A form the caller built itself (an exit, a modification), with its source text. */
+/** A form the caller built itself (an exit, a modification), with its source text. @internal */
 export function openOrderFormWithSource(input: OrderFormInput, source: string, onClose?: () => void): boolean {
   return pushPageThen({ ...input, source }, onClose);
 }
 
-/** The quote side's opener: "BUY" buys, anything else sells. */
+/** The quote side's opener: "BUY" buys, anything else sells. @internal */
 export function openOrderForm(
   action: 'BUY' | 'SELL',
   scripId: ScripId,
@@ -106,6 +106,7 @@ export function orderFormInputFromLink(linkText: string): { action: OrderAction;
   return { action, scripId: create(ScripIdSchema, { scripCode: Number(code), exchange }) };
 }
 
+/** @internal */
 export function openOrderFormFromLink(linkText: string): void {
   try {
     const asked = orderFormInputFromLink(linkText);

@@ -26,6 +26,7 @@ export const STATUS_ACTION_LABEL: Record<StatusActionButton, string> = {
   [StatusActionButton.pledgeHoldings]: t.or_pledge_holdings,
 };
 
+/** @internal */
 export const statusActionButtonText = (b: StatusActionButton) => `StatusActionButton.${b}`;
 
 export interface OrderResultContent {
@@ -96,7 +97,7 @@ export const checkStatusArgs = (isModify: boolean, isFromLumenApp: boolean) => (
   isFromLumenApp,
 });
 
-/** The basket view's "Check Status": no modify flag, no status. */
+/** The basket view's "Check Status": no modify flag, no status. @internal */
 export const basketCheckStatusArgs = (isFromLumenApp: boolean) => ({ navigateURL: 'order', orderStatus: '', isFromLumenApp });
 
 /** The trade tab on a cleared stack, handed `args` (the home shell passes them on). */

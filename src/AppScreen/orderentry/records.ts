@@ -93,7 +93,7 @@ export enum OrderFormMode {
   editOrder = 'editOrder',
 }
 
-/** "OrderFormMode." and the member's name. */
+/** "OrderFormMode." and the member's name. @internal */
 export const orderFormModeText = (m: OrderFormMode) => `OrderFormMode.${m}`;
 
 /** The input alone decides: an order detail modifies, a cart id edits, anything else is fresh. */

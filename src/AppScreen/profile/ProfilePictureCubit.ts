@@ -38,7 +38,7 @@ export function userProfileLiteOf(profile: UserProfileDataV3, header: ProfileHea
 // The profile of this process, kept in memory only (it carries personal fields), and only for its own client.
 let held: { readonly clientCode: string; readonly profile: UserProfileDataV3 } | null = null;
 
-/** Tests: forget the held profile. */
+/** Tests: forget the held profile. @internal */
 export function forgetHeldProfile(): void {
   held = null;
 }

@@ -28,7 +28,7 @@ export class AppMenuStore {
 /** A new empty menu: the decoding target of the menu answer and the fallback of the menu views. */
 export const makeMenuResponseV3 = (): MenuResponseV3 => create(MenuResponseV3Schema);
 
-/** The kept menu, or an empty one before the first load. */
+/** The kept menu, or an empty one before the first load. @internal */
 export const currentAppMenu = (store: AppMenuStore): MenuResponseV3 => store.menu ?? makeMenuResponseV3();
 
 /** The menu arrived: keep it and let the holder say so. A none menu changes nothing. */

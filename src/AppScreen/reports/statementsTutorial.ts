@@ -35,6 +35,7 @@ export interface StatementTutorialDeps {
 /**
  * After the statements screen's first frame: on a first visit, the one-step tutorial on the segment
  * drop-down, kept in the tabs holder for the screen to show. Finishing or skipping it stores the flag.
+ * @internal
  */
 export function buildStatementTutorial(dropDown: WidgetKey, deps: StatementTutorialDeps): StatementTutorial | null {
   if (!deps.isMounted() || deps.readTutorialShown()) return null;
@@ -49,6 +50,7 @@ export function buildStatementTutorial(dropDown: WidgetKey, deps: StatementTutor
 /**
  * The statements screen's back key: while the tutorial has not been stored as shown, the press ends
  * it, stores the flag and keeps the screen (false); afterwards the screen may close (true).
+ * @internal
  */
 export function handleStatementsBack(deps: {
   readTutorialShown(): boolean;

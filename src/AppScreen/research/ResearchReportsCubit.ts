@@ -15,7 +15,7 @@ export interface ResearchReportsDeps {
   readonly repository: Pick<ResearchRepository, 'requestResearchReports' | 'fetchResearchOverview'>;
 }
 
-/** The frequency a section's filter asks for: "All" is "None". */
+/** The frequency a section's filter asks for: "All" is "None". @internal */
 export const reportFrequencyOf = (filter: string): string => (filter === 'All' ? 'None' : filter);
 
 /** The research reports of one type (and frequency): loading, then loaded or empty; and the reports overview. */

@@ -17,7 +17,7 @@ export interface NewsFilterChoices {
   readonly sentiments: readonly string[];
 }
 
-/** The filter sheet on start: the fixed segments, then "Corp. Actions" and "Block Deal" when the list has them. */
+/** The filter sheet on start: the fixed segments, then "Corp. Actions" and "Block Deal" when the list has them. @internal */
 export function newsFilterChoices(news: readonly Pick<NewsEntry, 'category'>[], segment: string, sentiment: string): NewsFilterChoices {
   const extra = NEWS_EXTRA_SEGMENTS.filter((c) => countNewsOfCategory(news, c) > 0);
   return { segment, sentiment, segments: [...NEWS_SEGMENTS, ...extra], sentiments: NEWS_SENTIMENTS };

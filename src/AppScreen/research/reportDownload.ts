@@ -51,7 +51,7 @@ export function reportDownloadTask(address: string, folder = REPORT_DOWNLOAD_FOL
   return { ok: true, task: { url: address, fileName: reportFileName(address), directory: folder } };
 }
 
-/** The report row's start: local notifications on the app icon, and where its download goes. */
+/** The report row's start: local notifications on the app icon, and where its download goes. @internal */
 export async function startReportRow(
   notifications: LocalNotifications,
   address: string,

@@ -1,6 +1,7 @@
 /**
  * The flag of the research ideas page: false when the page is made; `raise` sets it and asks the
  * page to draw again.
+ * @internal
  */
 export class ResearchIdeasPageFlag {
   private raised = false;

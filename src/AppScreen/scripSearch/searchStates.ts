@@ -176,4 +176,5 @@ export function firstTabChoices(l: SearchLists): SearchTab[] {
   return out;
 }
 
+/** @internal */
 export { EMPTY as EMPTY_SEARCH_LISTS };

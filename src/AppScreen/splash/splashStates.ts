@@ -27,6 +27,7 @@ export type LoginDecision = LoginDecisionState | { kind: 'SplashStays' };
 
 export const SPLASH_INITIAL: SplashState = { kind: 'initial' };
 export const SPLASH_LOGIN_REQUIRED: LoginDecisionState = { kind: 'SplashLoginRequired' };
+/** @internal */
 export const LOGIN_COMPLETED: LoginDecisionState = { kind: 'LoginCompleted' };
 
 /** Where the splash goes: each route with its own arguments and entry mode. */

@@ -34,7 +34,7 @@ export interface SearchScripDeps {
   messages: AppMessages;
 }
 
-/** Adds the scrip; true when the list took it (the holder's copy then holds it too). */
+/** Adds the scrip; true when the list took it (the holder's copy then holds it too). @internal */
 export async function addSearchScrip(
   deps: SearchScripDeps,
   holder: SearchWatchlistHolder,
@@ -64,6 +64,7 @@ export async function addSearchScrip(
 /**
  * Takes the scrip out of the list: the first row of the same scrip code on the same exchange. With
  * no such row nothing is sent and the answer is false.
+ * @internal
  */
 export async function removeSearchScrip(
   deps: SearchScripDeps,

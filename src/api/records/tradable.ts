@@ -82,6 +82,7 @@ export class ExchangeTime {
 /** @public */
 export const exchangeTimeFromSeconds = (seconds: number | bigint) => new ExchangeTime(seconds);
 
+/** @internal */
 export class DateRange {
   constructor(
     readonly start: Date,

@@ -114,7 +114,7 @@ export function appOrderFeedOrNull(): ZuzavoFeedSetup | null {
   }
 }
 
-/** The root state's set-up makes the order feed if it is not there yet. */
+/** The root state's set-up makes the order feed if it is not there yet. @internal */
 export function createOrderFeedIfMissing(): void {
   appOrderFeedOrNull();
 }
@@ -177,19 +177,19 @@ export interface SessionFeeds {
   readonly marketFeed: { start(): void; stop(): void };
 }
 
-/** The feeds' actions for the login service, the login screens and the logout sequence. */
+/** The feeds' actions for the login service, the login screens and the logout sequence. @internal */
 export const appSessionFeeds: SessionFeeds = Object.freeze({
   orderFeed: Object.freeze({ logout: logoutOrderFeed }),
   marketFeed: Object.freeze({ start: startFeedsAfterLogin, stop: stopMarketFeed }),
 });
 
-/** Where the user configuration's transport preference goes. */
+/** Where the user configuration's transport preference goes. @internal */
 export const appFeedModeSettings: FeedModeSettings = Object.freeze({
   setBroadcastMode: applyMarketFeedMode,
   setOrderFeedMode: applyOrderFeedMode,
 });
 
-/** The market-data feed as the root state sees it: one value per connection, the address store. */
+/** The market-data feed as the root state sees it: one value per connection, the address store. @internal */
 export function marketFeedRootPort(service: MarketFeedService): FeedPort {
   return {
     connections: service.stateStream.pipe(filter((s) => s === SocketState.connected)),
@@ -201,17 +201,19 @@ export function marketFeedRootPort(service: MarketFeedService): FeedPort {
 /**
  * Registers both feeds (made at their first lookup). Part of the locator's one configuration
  * run; the login wiring hands `appSessionFeeds` and `appFeedModeSettings` to whoever calls them.
+ * @internal
  */
 export function registerAppFeeds(l: ServiceLocator): void {
   l.registerLazySingleton(MARKET_FEED_SERVICE, appMarketFeed);
   l.registerLazySingleton(ZUZAVO_FEED_SETUP, appOrderFeed);
 }
 
-/** Tests build the feeds over their own stores, sockets and clock. */
+/** Tests build the feeds over their own stores, sockets and clock. @internal */
 export function setAppFeedDepsForTests(d: Partial<AppFeedDeps>): void {
   overrides = d;
 }
 
+/** @internal */
 export function resetAppFeedsForTests(): void {
   market?.disableStreaming();
   market?.manager.dispose();

@@ -79,7 +79,7 @@ export function signedInServices(): SignedInServices {
   throw new SignedInServicesNotLoadedError('A signed-in service was looked up before the signed-in code arrived');
 }
 
-/** Forgets the loaded chunk; for tests of the loading itself. */
+/** Forgets the loaded chunk; for tests of the loading itself. @internal */
 export function resetSignedInServicesForTests(): void {
   loaded = null;
   loading = null;

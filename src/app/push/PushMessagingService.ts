@@ -8,6 +8,7 @@ import type { PushMessage, PushMessaging, PushPermissionStatus } from '@/platfor
 export const UPLOAD_LOGS_COMMAND = 'uploadLogs';
 
 export const PUSH_CHANNEL = { id: 'FirebaseId', name: 'FirebaseChannel' };
+/** @internal */
 export const DOWNLOAD_CHANNEL = { id: 'ResearchRepostId', name: 'ResearchReport' };
 /** Every local notification has this id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = 0;

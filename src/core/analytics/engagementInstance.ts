@@ -13,6 +13,7 @@ export function engagementSdk(): EngagementSdk {
   return instance;
 }
 
+/** @internal */
 export function resetEngagementSdkForTests(): void {
   instance = null;
 }

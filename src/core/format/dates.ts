@@ -2,7 +2,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local date as "dd MMM" (05 Mar), from milliseconds since the epoch. */
+/** Local date as "dd MMM" (05 Mar), from milliseconds since the epoch. @internal */
 export function formatDayMonth(epochMs: number): string {
   const d = new Date(epochMs);
   return `${two(d.getDate())} ${MONTHS[d.getMonth()]}`;

@@ -68,7 +68,7 @@ export function indiaMidnight(epochMs: number): number {
 /** The instant of 00:00 IST on a calendar day (month 1 to 12). */
 export const indiaDayStart = (year: number, month: number, day: number): number => Date.UTC(year, month - 1, day) - IST_OFFSET_MS;
 
-/** Whether two instants fall on the same India calendar day. */
+/** Whether two instants fall on the same India calendar day. @internal */
 export const sameIndiaDay = (a: number, b: number): boolean => indiaMidnight(a) === indiaMidnight(b);
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -104,7 +104,7 @@ export function formatIndiaTime(epochMs: number): string {
  */
 export const dateTimeFromServerSeconds = (seconds: number): number => seconds * 1000;
 
-/** A from-date and to-date pair: the seven days up to today, as "dd-MM-yyyy" in India time. */
+/** A from-date and to-date pair: the seven days up to today, as "dd-MM-yyyy" in India time. @internal */
 export function defaultDateRange(nowMs: number): { readonly fromDate: string; readonly toDate: string } {
   return { fromDate: formatIndiaDashedDate(indiaMidnight(nowMs) - 7 * DAY_MS), toDate: formatIndiaDashedDate(nowMs) };
 }

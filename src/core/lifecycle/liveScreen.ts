@@ -30,7 +30,7 @@ export interface LiveScreenState extends LifecycleObserver {
 
 const registered = new Set<LiveScreenState>();
 
-/** Live screens registered and not yet released, across the process. */
+/** Live screens registered and not yet released, across the process. @internal */
 export const registeredLiveScreenCount = (): number => registered.size;
 
 /** First insertion of a live screen: it starts receiving lifecycle changes. */

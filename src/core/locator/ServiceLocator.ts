@@ -60,6 +60,7 @@ export class ServiceLocator {
 /** The process-wide locator. Tests make their own and register fakes explicitly. */
 export let locator = new ServiceLocator();
 
+/** @internal */
 export function resetLocatorForTests(fresh: ServiceLocator = new ServiceLocator()): ServiceLocator {
   locator = fresh;
   return fresh;

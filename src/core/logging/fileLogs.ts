@@ -33,7 +33,7 @@ export async function setUpFileLogs(fileLog: FileLog): Promise<string> {
   return 'File logs set up';
 }
 
-/** Tests: forget the process's file log. */
+/** Tests: forget the process's file log. @internal */
 export function resetFileLogsForTests(): void {
   facility = null;
 }

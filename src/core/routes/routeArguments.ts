@@ -30,6 +30,7 @@ import { WATCHLIST_ARGUMENTS } from './args/watchlist';
 import { anyMap, none, optionalTextArg, readerOf, requiredTextArg, type RouteArgumentMap } from './args/schemaParts';
 import type { RouteName } from './routeNames';
 
+/** @internal */
 export { RouteArgumentError, type RouteArgumentMap } from './args/schemaParts';
 export type { FullScreenChartArgs, ChartScreenArgs } from './args/charts';
 export type { AddFundsArgs, WithdrawFundsArgs } from './args/funds';
@@ -46,7 +47,9 @@ export type { SearchRouteArgs } from './args/scripSearch';
 
 // Readers the features' own code reads; the shell's routes files read theirs from the args files.
 export { readHomeRouteArgs } from './args/home';
+/** @internal */
 export { readOrderPositionDetailArgs } from './args/orderbook';
+/** @internal */
 export { readChartScreenArgs } from './args/charts';
 
 /** The schema of each route's arguments; a route not named here takes any map or nothing. */

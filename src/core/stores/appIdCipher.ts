@@ -19,7 +19,7 @@ export class AppIdKeyUnavailable extends Error {
   }
 }
 
-/** The stored app id; "0" while none is stored. */
+/** The stored app id; "0" while none is stored. @internal */
 export function readAppId(store: KeyValueStore): string {
   return store.getString(APP_ID_KEY) ?? '0';
 }

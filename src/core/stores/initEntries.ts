@@ -57,9 +57,9 @@ export function readTextList(store: KeyValueStore, key: string): string[] {
   }
 }
 
-/** Addresses of the order feed ("init:interactive_url"). */
+/** Addresses of the order feed ("init:interactive_url"). @internal */
 export const readInteractiveUrls = (store: KeyValueStore) => readTextList(store, INIT_KEYS.interactiveUrl);
-/** Addresses of the market-data feed ("init:broadcast_url"). */
+/** Addresses of the market-data feed ("init:broadcast_url"). @internal */
 export const readBroadcastUrls = (store: KeyValueStore) => readTextList(store, INIT_KEYS.broadcastUrl);
 /** The quote chart's page address; null when absent or not decipherable. */
 export const readChartUrl = (store: KeyValueStore) => readAppIdEnciphered(store, INIT_KEYS.chartUrl);
@@ -116,6 +116,7 @@ export interface ApprovedVersions {
   readonly ncdex: string;
 }
 
+/** @internal */
 export function readApprovedVersions(store: KeyValueStore): ApprovedVersions {
   const read = (key: string) => store.getString(key) ?? '';
   return {

@@ -16,7 +16,7 @@ export function keyValueStore(): KeyValueStore {
   return handle;
 }
 
-/** Tests only: forget the process-wide store. */
+/** Tests only: forget the process-wide store. @internal */
 export function resetKeyValueStoreForTests(): void {
   handle = null;
 }

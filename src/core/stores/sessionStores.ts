@@ -98,6 +98,7 @@ export function userInfoStore(): UserInfoStore {
   return userInfoStoreInstance;
 }
 
+/** @internal */
 export function resetSessionStoresForTests(): void {
   tokenStoreInstance = null;
   userInfoStoreInstance = null;
@@ -200,6 +201,7 @@ export function rxPreferences(store: KeyValueStore = keyValueStore()): RxPrefere
   return made;
 }
 
+/** @internal */
 export function resetRxPreferencesForTests(): void {
   rx = null;
 }

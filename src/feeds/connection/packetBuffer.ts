@@ -172,6 +172,7 @@ export class PacketBuffer {
   }
 }
 
+/** @internal */
 export const newPacketBuffer = (capacity: number, growable = true) => new PacketBuffer(capacity, growable);
 export const newFixedPacketBuffer = (capacity: number) => new PacketBuffer(capacity, false);
 
@@ -298,6 +299,7 @@ export const NO_PRICE = -2000000000;
 /**
  * A text cut or padded with spaces to exactly `width` UTF-8 bytes. Cutting never splits a
  * character: a character that would cross the limit is dropped and the gap padded.
+ * @internal
  */
 export function fixedWidthText(text: string, width: number): string {
   let out = '';

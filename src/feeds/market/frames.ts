@@ -41,6 +41,7 @@ export function exchangeTimeMs(exchange: Exchange, t: number): number {
   return EXCHANGE_EPOCH_MS + t * 1000;
 }
 
+/** @internal */
 export const exchangeTime = (exchange: Exchange, t: number) => new Date(exchangeTimeMs(exchange, t));
 
 const MAX_LEVELS = 5;

@@ -123,6 +123,7 @@ export interface LegQuoteItem {
   ScripCode: string;
 }
 
+/** @internal */
 export const legQuoteItem = (exchangeCode: number, scripCode: string): LegQuoteItem => ({
   ExchangeCode: exchangeCode,
   ScripCodeLength: scripCode.length,
@@ -133,7 +134,7 @@ export function int16LeBytes(value: number): Uint8Array {
   return new Uint8Array([value & 0xff, (value >> 8) & 0xff]);
 }
 
-/** The same layout as a scrip-list request, from bulk items (codes as ASCII). */
+/** The same layout as a scrip-list request, from bulk items (codes as ASCII). @internal */
 export function buildSubscriptionPacket(items: readonly LegQuoteItem[], type: number): number[] {
   const out = [255, 0, ...int16LeBytes(type)];
   const body: number[] = [items.length];

@@ -95,7 +95,7 @@ export const toScripKey = (id: Pick<ScripId, 'scripCode' | 'exchange'>) => Scrip
 export const scripKeyFromScripId = (id: Pick<ScripId, 'scripCode' | 'exchange'>, token = '') =>
   newScripKey(id.exchange, id.scripCode, token);
 
-/** Keys of an options trade's legs, in leg order; a leg without a scrip gives "0.0". */
+/** Keys of an options trade's legs, in leg order; a leg without a scrip gives "0.0". @internal */
 export function scripKeysFromScripIds(
   legs: ReadonlyArray<{ scrip?: Pick<ScripId, 'scripCode' | 'exchange'> }> | null | undefined,
 ): ScripKey[] {

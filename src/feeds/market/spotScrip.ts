@@ -16,6 +16,7 @@ const SYMBOL_ALIASES: Record<string, string> = { 'NIFTY FIN SERVICE': 'FINNIFTY'
 /**
  * The scrip an option chain's underlying is. Undefined (and no request) when the symbol or the
  * exchange is empty; otherwise the answer or the failure to show.
+ * @internal
  */
 export async function requestSpotScrip(symbol: string, exchangeText: string): Promise<Result<SpotScripInfo> | undefined> {
   if (symbol === '' || exchangeText === '') return undefined;
@@ -28,6 +29,7 @@ export function spotScripKey(info: Pick<SpotScripInfo, 'id' | 'indexSpot'>): Scr
   return newScripKey(info.id?.exchange ?? 0, info.id?.scripCode ?? 0, info.indexSpot);
 }
 
+/** @internal */
 export { newOptionChainValues, OptionChainValuesKey, type ChosenExpiry, type OptionChainValues } from './optionChainValuesKey';
 
 /** Rows the call ITM and put ITM chips jump to, around the ATM row. */
@@ -37,6 +39,7 @@ export const PUT_ITM_OFFSET = 6;
 /**
  * What an option chain does with the lookup's answer: a snapshot of the underlying, then each of
  * its live quotes sets the chain's spot price. Without an answer the chain's own scrip stands in.
+ * @internal
  */
 export function followSpotPrice(
   feed: { fetchSnapshots(keys: Iterable<ScripKey>): void; liveQuoteStream(key: ScripKey): Observable<{ lastPrice: number }> },
@@ -80,6 +83,7 @@ export function computeStrikeWindow(values: OptionChainValues, strikes: readonly
   return index;
 }
 
+/** @internal */
 export const isNearestStrike = (values: Pick<OptionChainValues, 'nearestStrike'>, strike: number) =>
   values.nearestStrike !== undefined && strike === values.nearestStrike;
 

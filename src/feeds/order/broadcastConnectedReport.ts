@@ -11,7 +11,7 @@ export type ConnectedAddressSender = (address: string) => void;
 export const postBroadcastConnected = (address: string): Promise<unknown> =>
   callEndpoint(MISC_ENDPOINTS.logBroadcastConnected, { query: { url: address } });
 
-/** Tells the back end which market-data address the app reached, each time the feed connects. */
+/** Tells the back end which market-data address the app reached, each time the feed connects. @internal */
 export function reportBroadcastConnected(
   states: Observable<SocketState>,
   lastConnectedAddress: () => string | undefined,

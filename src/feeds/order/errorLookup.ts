@@ -29,7 +29,7 @@ export class TableErrorLookup implements InteractiveErrorLookup {
   }
 }
 
-/** A fixed table keyed "code:exchange" (exchange -1 for every exchange); for tests and tools. */
+/** A fixed table keyed "code:exchange" (exchange -1 for every exchange); for tests and tools. @internal */
 export class MapErrorLookup implements InteractiveErrorLookup {
   constructor(private readonly texts: Record<string, string>) {}
 

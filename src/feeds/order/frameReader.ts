@@ -53,7 +53,7 @@ export function readInteractiveBody(header: MessageHeader, r: ByteReader, log?: 
   }
 }
 
-/** Body reading on the order server's side, where request codes arrive. */
+/** Body reading on the order server's side, where request codes arrive. @internal */
 export function readRequestBody(header: MessageHeader, r: ByteReader): InteractiveBody {
   switch (header.messageCode) {
     case MessageCode.loginRequest:

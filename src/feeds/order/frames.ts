@@ -24,6 +24,7 @@ function orderWithMessage(w: ByteWriter, o: InteractiveOrder, message: Uint8Arra
 /**
  * The plain bytes of a body; order answers carry their message text after each image, all of the
  * same byte length (the header's errorMessageLength).
+ * @internal
  */
 export function encodeBody(body: InteractiveBody, messageText = ''): { bytes: Uint8Array; messageLength: number } {
   const message = utf8.encode(messageText);
@@ -65,7 +66,7 @@ export function encodeBody(body: InteractiveBody, messageText = ''): { bytes: Ui
   }
 }
 
-/** Header in clear, then the enciphered body; `messageLength` is filled in here. */
+/** Header in clear, then the enciphered body; `messageLength` is filled in here. @internal */
 export function frameMessage(cipher: OrderFeedCipher, header: Omit<MessageHeader, 'messageLength'>, plain: Uint8Array): Uint8Array {
   const payload = cipher.encryptPayload(plain);
   const w = new ByteWriter(HEADER_LENGTH + payload.length);

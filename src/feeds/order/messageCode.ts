@@ -109,7 +109,7 @@ export function messageCodeFromWire(code: number): MessageCode {
   return member;
 }
 
-/** Any code of the table, requests included (the order server reads requests). */
+/** Any code of the table, requests included (the order server reads requests). @internal */
 export function anyMessageCodeFromWire(code: number): MessageCode | undefined {
   return ANY.get(code);
 }

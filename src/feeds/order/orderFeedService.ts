@@ -222,7 +222,7 @@ export class ZuzavoFeedService implements OrderFeedGateway {
   }
 }
 
-/** Splits a configured address text at "|" (empty pieces stay). */
+/** Splits a configured address text at "|" (empty pieces stay). @internal */
 export function splitFeedAddresses(text: string): string[] {
   return text.includes('|') ? text.split('|') : [text];
 }

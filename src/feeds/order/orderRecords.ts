@@ -5,6 +5,7 @@ import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { MessageCode } from './messageCode';
 
 // The app's own enums; the wire letters of order type, life and side come from their code maps.
+/** @internal */
 export { AssetType, Exchange, OrderAction, OrderLife, OrderType, ProductType };
 
 export { isCurrencyExchange };
@@ -94,7 +95,7 @@ export function getOrderRecordField(scrip: TradableScrip): number {
   return scrip.kind === 'spread' ? scrip.scripCode1 : scrip.code;
 }
 
-/** The message exchange numbers are the app's wire codes. */
+/** The message exchange numbers are the app's wire codes. @internal */
 export const segmentOfExchange = (exchange: Exchange): AssetType => assetTypeOfExchange(exchange as number);
 
 export interface OrderPlacementRequest {

@@ -116,4 +116,5 @@ export const MATERIAL_GLYPHS = {
 
 export type GlyphName = keyof typeof MATERIAL_GLYPHS;
 
+/** @internal */
 export const isGlyphName = (name: string): name is GlyphName => Object.prototype.hasOwnProperty.call(MATERIAL_GLYPHS, name);

@@ -12,7 +12,7 @@ export function percentChangeText(value: number | null | undefined, base: number
   return p > 0 ? `+${text}` : text;
 }
 
-/** Change of a price over its base, Indian grouping, at most two decimals, "+" when up; none without a price. */
+/** Change of a price over its base, Indian grouping, at most two decimals, "+" when up; none without a price. @internal */
 export function absoluteChangeText(value: number | null | undefined, base: number | null | undefined): string | undefined {
   if (!usable(value, base)) return undefined;
   const d = value - base!;
@@ -20,5 +20,5 @@ export function absoluteChangeText(value: number | null | undefined, base: numbe
   return d > 0 ? `+${text}` : text;
 }
 
-/** Green when the quote's change is zero or more (or not a number), else red. */
+/** Green when the quote's change is zero or more (or not a number), else red. @internal */
 export const priceChangeColor = (quote: { readonly change: number }): number => (quote.change < 0 ? LOSS_COLOR : GAIN_COLOR);

@@ -29,7 +29,7 @@ export interface SliceSectionModel {
   readonly quantityLimit: number;
 }
 
-/** The slice section: the price difference when above 0; whether its ready action runs after the first frame. */
+/** The slice section: the price difference when above 0; whether its ready action runs after the first frame. @internal */
 export function sliceSectionStart(m: SliceSectionModel): { text: string | null; ready: boolean } {
   const ready =
     m.lotFlag && m.lotValue > 0 ? m.count >= 1 && m.count < m.maxCount : m.quantity > 0 && (m.count >= 1 || m.quantity < m.quantityLimit);
@@ -54,24 +54,24 @@ export function validitySectionStart(disclosedQuantity: number, goodTillDayMs: n
   };
 }
 
-/** The basket invest sheet's quantity: the whole part, empty for 0; the field takes the focus after the wait either way. */
+/** The basket invest sheet's quantity: the whole part, empty for 0; the field takes the focus after the wait either way. @internal */
 export function basketQuantityStart(quantity: number): { text: string; focusAfterMs: number } {
   const whole = String(Math.trunc(quantity));
   return { text: whole === '0' || whole === '-0' ? '' : whole, focusAfterMs: START_FOCUS_DELAY_MS };
 }
 
-/** The trade button's price field: 4 decimals for currency, else 2; the text read back is what the change action gets. */
+/** The trade button's price field: 4 decimals for currency, else 2; the text read back is what the change action gets. @internal */
 export function tradeActionPriceStart(price: number, currency: boolean): { text: string; reported: number } {
   const text = decimalText(price, currency ? 4 : 2);
   return { text, reported: Number(text) };
 }
 
-/** The cart exit sheet's price: shown and kept only when above 0. */
+/** The cart exit sheet's price: shown and kept only when above 0. @internal */
 export function cartExitPriceStart(price: number, exchange: Exchange): { text: string | null; keptPrice: number | null } {
   return price > 0 ? { text: priceText(price, exchange), keptPrice: price } : { text: null, keptPrice: null };
 }
 
-/** The cart exit sheet's quantity: always kept and reported (as a whole and a real number, not emptied); shown when above 0. */
+/** The cart exit sheet's quantity: always kept and reported (as a whole and a real number, not emptied); shown when above 0. @internal */
 export function cartExitQuantityStart(quantity: number): { text: string | null; report: readonly [number, number, boolean] } {
   return { text: quantity > 0 ? String(Math.trunc(quantity)) : null, report: [quantity, quantity, false] };
 }
@@ -105,6 +105,7 @@ const ddMMyyyy = (dayMs: number) => {
 /**
  * The report filter's two dates: from 30 days back and to today when not given, else the given
  * texts with dashes read as slashes. A text that names no day gets the default of its side.
+ * @internal
  */
 export function reportFilterStart(
   fromText: string,
@@ -117,5 +118,5 @@ export function reportFilterStart(
   return { from, to, fromText: ddMMyyyy(from), toText: ddMMyyyy(to) };
 }
 
-/** The report download sheet copies its initial range. */
+/** The report download sheet copies its initial range. @internal */
 export const reportDownloadStart = (range: { readonly from: number; readonly to: number }) => ({ from: range.from, to: range.to });

@@ -178,7 +178,7 @@ export class MaskedInputFormatter implements InputFormatter {
 
 export const maskInputFormatter = (mask: string, upperCase = false) => new MaskedInputFormatter(mask, { upperCase });
 
-/** Prices: at most `integerRange` characters before the point and `decimalRange` after it. */
+/** Prices: at most `integerRange` characters before the point and `decimalRange` after it. @internal */
 export class DecimalInputFormatter implements InputFormatter {
   constructor(
     readonly decimalRange = 2,

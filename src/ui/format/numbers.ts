@@ -3,6 +3,7 @@ import { formatDecimal, type DecimalPattern } from '@/core/format/grouping';
 import { exchangeFromWire } from '@/api/enums';
 import { priceDecimalsFor } from '@/api/records/tradable';
 
+/** @internal */
 export { formatDecimal, groupIndian, type DecimalPattern } from '@/core/format/grouping';
 
 const fixed = (digits: number): DecimalPattern => ({ minFraction: digits, maxFraction: digits, grouped: true });
@@ -18,6 +19,7 @@ export const formatFourDecimals = (value: number) => formatDecimal(value, fixed(
 /** "##,##,###.##": at most two fraction digits, no trailing zeros. */
 export const formatIndianAmount = (value: number) => formatDecimal(value, { minFraction: 0, maxFraction: 2, grouped: true });
 
+/** @internal */
 export const formatPaiseAsRupees = (paise: number) => formatIndianAmount(paise / 100);
 
 /** "##,##,###": no fraction digits. */
@@ -41,7 +43,7 @@ function readNumberText(text: string): number {
   return n;
 }
 
-/** A number text in the INR form without symbol, four decimals. */
+/** A number text in the INR form without symbol, four decimals. @internal */
 export const formatInrPrecise = (text: string) => formatDecimal(readNumberText(text), fixed(4));
 
 const COMPACT_STEPS: ReadonlyArray<readonly [number, string]> = [

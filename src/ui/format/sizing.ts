@@ -46,7 +46,7 @@ export function useIsLandscape(): boolean {
 /** The status bar's height, as the root view reports it. */
 export const topInset = () => topInsetSource();
 
-/** Tests: fix the screen size and inset. */
+/** Tests: fix the screen size and inset. @internal */
 export function setScreenMetricsForTests(size: ScreenSize | null, topInset = 0): void {
   screen = size;
   topInsetSource = () => topInset;
@@ -70,7 +70,7 @@ export interface EdgeInsets {
   bottom: number;
 }
 
-/** Insets from named values; left/right scale by width, top/bottom by height. */
+/** Insets from named values; left/right scale by width, top/bottom by height. @internal */
 export function edgeInsetsOf(values: { all?: number; left?: number; top?: number; right?: number; bottom?: number }): EdgeInsets {
   const pick = (side: number | undefined) => (values.all !== undefined ? values.all : (side ?? 0));
   return {

@@ -7,6 +7,7 @@ const MessagesContext = createContext<AppMessages | null>(null);
 /**
  * Loads the resolved device locale and hands the accessors to the views below; when the signed-in pages'
  * texts arrive, hands out fresh ones so that a view that read a text too early draws it again.
+ * @internal
  */
 export function AppMessagesProvider({ deviceLocale, children }: { deviceLocale?: AppLocale | null; children: ReactNode }) {
   const [messages, setMessages] = useState<AppMessages | null>(null);
@@ -29,7 +30,7 @@ export function AppMessagesProvider({ deviceLocale, children }: { deviceLocale?:
   return <MessagesContext.Provider value={messages}>{children}</MessagesContext.Provider>;
 }
 
-/** The accessors above this view; a view without a provider above it is a program error. */
+/** The accessors above this view; a view without a provider above it is a program error. @internal */
 export function useAppMessages(): AppMessages {
   const messages = useContext(MessagesContext);
   if (!messages) throw new Error('Null check operator used on a null value: no AppMessages above this view');

@@ -50,7 +50,7 @@ export function addMessageTexts(texts: Readonly<Record<LocaleCode, Texts>>): voi
   [...arrivals].forEach((run) => run());
 }
 
-/** Whether the rest of the texts is here. */
+/** Whether the rest of the texts is here. @internal */
 export const allMessageTextsLoaded = () => restArrived;
 
 /** Called each time texts are added; gives back the unsubscription. */
@@ -86,7 +86,7 @@ export const gujaratiTable = (): MessageTable => tables.gu;
 
 export const supportedLocales = ['en', 'gu', 'hi'] as const;
 
-/** The language a table reports: "hi" and "gu" for their tables, "en" for any other. */
+/** The language a table reports: "hi" and "gu" for their tables, "en" for any other. @internal */
 export function languageCode(table: MessageTable): 'en' | 'hi' | 'gu' {
   if (table === hindiTable()) return 'hi';
   if (table === gujaratiTable()) return 'gu';
@@ -224,13 +224,13 @@ export function resolveAppLocale(device: AppLocale | null | undefined): AppLocal
   return { languageCode: supportedLocales[0] };
 }
 
-/** Tests: forget the catalogue and the current locale. */
+/** Tests: forget the catalogue and the current locale. @internal */
 export function resetMessagesForTests(): void {
   catalog = null;
   currentLocale = 'en';
 }
 
-/** Tests: back to the start-up texts only, as before the signed-in code arrived. */
+/** Tests: back to the start-up texts only, as before the signed-in code arrived. @internal */
 export function dropAddedMessageTextsForTests(): void {
   for (const code of ['en', 'hi', 'gu'] as const) tableMaps[code].clear();
   addTo(tableMaps.en, startEnglishMessages);
@@ -242,5 +242,7 @@ export function dropAddedMessageTextsForTests(): void {
   accessorsNow = null;
 }
 
+/** @internal */
 export const registeredLocalesForTests = () => [...(catalog?.tables.keys() ?? [])];
+/** @internal */
 export const currentLocaleName = () => currentLocale;

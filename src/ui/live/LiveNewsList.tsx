@@ -97,7 +97,7 @@ export interface LiveNewsListProps {
   testID?: string;
 }
 
-/** News that carry a stock, each row with its stock's live price; the rows on screen are the ones subscribed. */
+/** News that carry a stock, each row with its stock's live price; the rows on screen are the ones subscribed. @internal */
 export function LiveNewsList({ state, news, nowMs, keyText, testID = 'news.list' }: LiveNewsListProps) {
   useEffect(() => state.setRowScrips((i) => (news[i] ? newsScripKey(news[i]) : null)), [state, news]);
   const renderItem = useCallback(

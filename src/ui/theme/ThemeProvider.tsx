@@ -91,7 +91,7 @@ export function useAppTheme(): AppThemeData {
   return useContext(ThemeContext)?.record ?? currentAppTheme();
 }
 
-/** The controller of the nearest provider, for the theme toggle. */
+/** The controller of the nearest provider, for the theme toggle. @internal */
 export function useThemeController(): ThemeController {
   const value = useContext(ThemeContext);
   if (!value) throw new Error('No theme provider above this view');
@@ -123,7 +123,7 @@ export interface ThemeSwitchDeps {
   controller: ThemeController;
 }
 
-/** The theme toggle's switch: store, signal, status bar, choice, provider. */
+/** The theme toggle's switch: store, signal, status bar, choice, provider. @internal */
 export async function switchAppTheme(theme: AppTheme, deps: ThemeSwitchDeps): Promise<void> {
   const stored = deps.store.set(SELECTED_THEME_KEY, themeIndexOf(theme));
   processValues.themeChanged.next(true);

@@ -160,7 +160,7 @@ export function themeRecord(name: ThemeName): AppThemeData {
   return record;
 }
 
-/** Text form of an `AppTheme` member. */
+/** Text form of an `AppTheme` member. @internal */
 export const appThemeText = (theme: AppTheme) => `AppTheme.${theme}`;
 
 let current: AppThemeData | null = null;

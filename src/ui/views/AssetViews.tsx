@@ -11,6 +11,7 @@ import { SvgPicture } from '../assets/SvgPicture';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor, type Argb } from '../theme/color';
 
+/** @internal */
 export { preloadAnimationPlayer };
 
 const log = createLogger('Assets');

@@ -87,7 +87,7 @@ export function GradientConfirmButton({ label, width, onTap, textStyle, testID }
   );
 }
 
-/** "BUY" on 0xFF009B00, "SELL" on 0xFFC81A1A. */
+/** "BUY" on 0xFF009B00, "SELL" on 0xFFC81A1A. @internal */
 export function BuySellButton({ label, width, onTap, color, textStyle, testID }: SizedProps & { color: Argb }) {
   return (
     <View style={[{ height: 40, borderRadius: 5, backgroundColor: cssColor(color) }, SHADOW_26]}>
@@ -180,6 +180,7 @@ export interface AppButtonProps {
   testID?: string;
 }
 
+/** @internal */
 export function AppButton({ label, fontStyle, padding, outerPadding, onTap, width, testID }: AppButtonProps) {
   const fullWidth = width === Number.MAX_VALUE || !Number.isFinite(width);
   return (

@@ -13,7 +13,7 @@ export interface FilterChoiceTileProps {
   testID?: string;
 }
 
-/** One choice of a filter sheet's row; the sheet wraps it in its tap handler. Only `selected` changes its look. */
+/** One choice of a filter sheet's row; the sheet wraps it in its tap handler. Only `selected` changes its look. @internal */
 export function FilterChoiceTile({ label, selected, theme, testID }: FilterChoiceTileProps) {
   return (
     <View

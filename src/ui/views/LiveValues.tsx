@@ -34,7 +34,7 @@ const LOSS = 0xffc81a1a;
 
 const quoteText = (quote: LiveQuote, value: number) => formatGroupedFixed(value, quote.priceFormat.decimals);
 
-/** Live price block at the right end of a search result row. */
+/** Live price block at the right end of a search result row. @internal */
 export function ScripResultRow({ quote }: { quote: LiveQuote }) {
   const theme = useAppTheme();
   const price = roleStyle(theme, 'titleMedium', { color: theme.primaryTextColor });
@@ -96,7 +96,7 @@ export function PositionsPnlSummaryView({ values, initialText, testID }: LiveAmo
   );
 }
 
-/** The booked P&L line, always rewritten as sign, " ₹ " and the two-decimal amount. */
+/** The booked P&L line, always rewritten as sign, " ₹ " and the two-decimal amount. @internal */
 export function BookedPnlView({ values, initialText, testID }: LiveAmountProps) {
   const latest = useLatestText(values);
   const value = parseSignedAmount(latest ?? initialText);
@@ -154,7 +154,7 @@ export function ScripEventNote({ headline, footer, description }: ScripEventNote
   );
 }
 
-/** Index signals pick the Normal product; only the exact segment "Index" counts. */
+/** Index signals pick the Normal product; only the exact segment "Index" counts. @internal */
 export const isIndexScrip = (scrip: { segment?: string | null }) => (scrip.segment ?? '') === 'Index';
 
 const styles = StyleSheet.create({

@@ -54,6 +54,7 @@ export function removeLoadingOverlay(): void {
   }
 }
 
+/** @internal */
 export const isLoadingOverlayShowing = (): boolean => showing !== null;
 
 const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

@@ -55,7 +55,7 @@ export function measureInOverlay(target: Measurable | null | undefined): Promise
   });
 }
 
-/** Tests: take every layer away. */
+/** Tests: take every layer away. @internal */
 export function clearOverlaysForTests(): void {
   layers = [];
   changed();

@@ -18,7 +18,7 @@ export function TooltipArrowPainter({ width, height, pointsDown, color, testID }
   );
 }
 
-/** The red marker of a linear gauge. */
+/** The red marker of a linear gauge. @internal */
 export function TriangleMarkerPainter({ width, height, testID }: BoxProps) {
   return (
     <Svg width={width} height={height} testID={testID}>
@@ -27,7 +27,7 @@ export function TriangleMarkerPainter({ width, height, testID }: BoxProps) {
   );
 }
 
-/** The dashed vertical connector between timeline steps, as thick as its box is wide. */
+/** The dashed vertical connector between timeline steps, as thick as its box is wide. @internal */
 export function DashedConnectorPainter({ width, height, testID }: BoxProps) {
   return (
     <Svg width={width} height={height} style={{ overflow: 'visible' }} testID={testID}>

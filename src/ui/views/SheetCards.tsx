@@ -67,7 +67,7 @@ export interface OptionChipRowProps {
   height?: number;
 }
 
-/** Sort and filter chips; the row shows what the caller passes as `selected`. */
+/** Sort and filter chips; the row shows what the caller passes as `selected`. @internal */
 export function OptionChipRow({ options, selected, onSelected, height = 20 }: OptionChipRowProps) {
   const theme = useAppTheme();
   if (selected === undefined || selected === null) throw new Error('OptionChipRow needs a selected option');

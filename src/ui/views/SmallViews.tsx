@@ -111,6 +111,7 @@ export function signalPriceTexts(quote: LiveQuote | null): { price: string; chan
   };
 }
 
+/** @internal */
 export function SignalPriceLine({ quote, testID = 'signal.price' }: { quote: LiveQuote | null; testID?: string }) {
   const theme = useAppTheme();
   const texts = signalPriceTexts(quote);
@@ -127,7 +128,7 @@ export function SignalPriceLine({ quote, testID = 'signal.price' }: { quote: Liv
   );
 }
 
-/** The signal tracker's empty list; a chosen date period says so. */
+/** The signal tracker's empty list; a chosen date period says so. @internal */
 export function SignalEmptyText({ hasDatePeriod }: { hasDatePeriod: boolean }) {
   const theme = useAppTheme();
   return (
@@ -139,6 +140,7 @@ export function SignalEmptyText({ hasDatePeriod }: { hasDatePeriod: boolean }) {
   );
 }
 
+/** @internal */
 export function NoResultView() {
   const theme = useAppTheme();
   return (

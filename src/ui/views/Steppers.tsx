@@ -53,7 +53,7 @@ export interface CartLotStepperProps {
   testID?: string;
 }
 
-/** [−] [lots] [+] of a cart row; an exit never goes past the lots of the position it closes. */
+/** [−] [lots] [+] of a cart row; an exit never goes past the lots of the position it closes. @internal */
 export function CartLotStepper({
   lots,
   entryAction,
@@ -377,7 +377,7 @@ export interface LotStepperProps {
   testID?: string;
 }
 
-/** [−] [lots] [+] of the advisory calls: 1 to 99, no leading zero. */
+/** [−] [lots] [+] of the advisory calls: 1 to 99, no leading zero. @internal */
 export function LotStepper({ lots: given, onChanged, testID = 'lotStepper' }: LotStepperProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(given);

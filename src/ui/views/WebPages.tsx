@@ -53,6 +53,7 @@ export interface WebViewPageProps {
 /**
  * The in-app web page: top bar, a spinner until the page has loaded, the page with its
  * "callbackHandler" channel (heard from the allowed pages only), the bottom bar.
+ * @internal
  */
 export function WebViewPage({ link, onBack, bottomBar, openOutside }: WebViewPageProps) {
   const { AppWebView: PageView } = useContext(DocumentViewsContext);

@@ -41,7 +41,7 @@ const cell = (date: Date, kind: 'this' | 'prev' | 'next'): CalendarDayCell => ({
   nextMonth: kind === 'next',
 });
 
-/** The grid of a month (1 to 12) of a year; anything else fails with "Invalid year or month". */
+/** The grid of a month (1 to 12) of a year; anything else fails with "Invalid year or month". @internal */
 export function buildMonthDays(month: number, year: number): CalendarDayCell[] {
   if (!Number.isInteger(month) || !Number.isInteger(year) || month < 1 || month > 12) throw new RangeError('Invalid year or month');
   return monthGrid(new Date(year, month - 1, 1));

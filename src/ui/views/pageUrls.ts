@@ -46,11 +46,12 @@ export function isIosBefore13(version: string | null | undefined): boolean {
 
 let gatewayPrefix: string | null = null;
 
-/** The payment gateway's base address and "common/"; made once. */
+/** The payment gateway's base address and "common/"; made once. @internal */
 export function fundGatewayCommonPath(store: KeyValueStore): string {
   return (gatewayPrefix ??= `${readFundApiBaseUrl(store) ?? ''}common/`);
 }
 
+/** @internal */
 export function resetFundGatewayPathForTests(): void {
   gatewayPrefix = null;
 }

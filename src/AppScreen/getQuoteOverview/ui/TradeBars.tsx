@@ -71,7 +71,7 @@ export interface FullScreenChartBarProps {
   onTrade(action: BuySell): void;
 }
 
-/** The full-screen chart page's top bar: back, reload and, unless switched off, BUY and SELL. */
+/** The full-screen chart page's top bar: back, reload and, unless switched off, BUY and SELL. @internal */
 export function FullScreenChartBar({ labels, width, showTrade, onBack, onRefresh, onTrade }: FullScreenChartBarProps) {
   const theme = useAppTheme();
   return (
@@ -90,7 +90,7 @@ export function FullScreenChartBar({ labels, width, showTrade, onBack, onRefresh
 export const CHART_RANGES = ['1D', '5D', '1M', '6M', '1Y', '5Y', 'All'] as const;
 export type ChartDateRange = (typeof CHART_RANGES)[number];
 
-/** The compact chart's range bar: the full-screen button, then one button per range. */
+/** The compact chart's range bar: the full-screen button, then one button per range. @internal */
 export function ChartRangeBar({
   selected,
   onSelect,

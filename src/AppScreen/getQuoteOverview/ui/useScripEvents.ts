@@ -6,7 +6,7 @@ import { ScripEventsLoad, type ScripEventsDeps } from '../scripEvents';
 /** What a scrip's events sheet is handed: the repository, and the back button (the system's by default). */
 export type ScripEventsSources = Pick<ScripEventsDeps, 'repository'> & Partial<Pick<ScripEventsDeps, 'addBackHandler'>>;
 
-/** A scrip's events for a sheet, loaded when it opens; `close` is the sheet's close action. */
+/** A scrip's events for a sheet, loaded when it opens; `close` is the sheet's close action. @internal */
 export function useScripEvents(scripCode: string, exchange: string, close: () => void, deps: ScripEventsSources) {
   const [load] = useState(
     () =>

@@ -23,7 +23,7 @@ export function sectionFromName(name: string): LandingModule {
   return name !== 'NA' && KNOWN.has(name) ? (name as LandingModule) : 'NA';
 }
 
-/** "LandingModuleList." and the member's name. */
+/** "LandingModuleList." and the member's name. @internal */
 export const landingModuleText = (m: LandingModule) => `LandingModuleList.${m}`;
 
 /** Sections whose rows carry live prices: the page asks them for their scrips on screen. */

@@ -20,7 +20,7 @@ export interface IpoSectionCardProps {
   children?: ReactNode;
 }
 
-/** A section of the IPO details page: its title over its body, collapsed at first, in its section colour. */
+/** A section of the IPO details page: its title over its body, collapsed at first, in its section colour. @internal */
 export function IpoSectionCard({ status, title, children }: IpoSectionCardProps) {
   const theme = useAppTheme();
   const [background] = useState(() => ipoSectionColor(status, title));
@@ -60,7 +60,7 @@ export interface LotAmountLineProps {
   price: string;
 }
 
-/** The bid's amount (lots × lot size × price − deduction), or why the price cannot give one. */
+/** The bid's amount (lots × lot size × price − deduction), or why the price cannot give one. @internal */
 export function LotAmountLine({ lots, lotSize, deduction, price }: LotAmountLineProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
@@ -92,7 +92,7 @@ export interface UpiIdFieldProps {
   onChangeHandle?(handle: string): void;
 }
 
-/** The bid form's UPI id field: the handle, the matching suffix, and the valid or invalid mark once checked. */
+/** The bid form's UPI id field: the handle, the matching suffix, and the valid or invalid mark once checked. @internal */
 export function UpiIdField({ upiId, suffixes, port, onChangeHandle }: UpiIdFieldProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();

@@ -11,6 +11,7 @@ export interface IpoBidSheetLots {
 /**
  * The bid sheet's lots stepper: set from the value the sheet was opened with when it opens and
  * whenever it is opened again with another value; the client's steps and typing change it after.
+ * @internal
  */
 export function useIpoBidSheetLots(openedWith: number): IpoBidSheetLots {
   const [state, setState] = useState(() => bidLotsOpenedWith(BID_LOTS_STEPPER_START, openedWith));

@@ -21,6 +21,7 @@ export function tradeScripOf(indices: readonly AdviceIndex[], indexName: string)
   return indices.find((i) => i.displayName === indexName)?.scrip;
 }
 
+/** @internal */
 export const tradeNowSource = (subCategory: string) => `RESEARCHIDEAS|Index View|${subCategory}`;
 
 /** The feed key of an advice index or the VIX: its feed token on the exchange of its id; none for an unknown exchange. */

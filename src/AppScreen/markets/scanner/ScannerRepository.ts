@@ -18,7 +18,7 @@ export const SCANNER_ENDPOINTS = {
   filters: getEndpoint('Scanner/Filters', '1.0', ScannerFilterResponseSchema),
 } as const;
 
-/** The market scanners' requests. */
+/** The market scanners' requests. @internal */
 export class ScannerRepository {
   /** One scanner's rows, the indicator always 0; every error is the failure. */
   fetchScannerResults(scannerType: number): Promise<Result<MarketScannerResponse>> {

@@ -14,7 +14,7 @@ export interface ScannerHolderPort {
   readonly repository: { fetchScannerFilters(): Promise<Result<ScannerFilterResponse | null>> };
 }
 
-/** A successful scanner answer: its rows in the answer's order, an empty list for none; no answer emits nothing. */
+/** A successful scanner answer: its rows in the answer's order, an empty list for none; no answer emits nothing. @internal */
 export async function onScannerResultsReceived(port: ScannerHolderPort, answer: MarketScannerResponse | null | undefined): Promise<void> {
   if (!answer) return;
   port.emit({ kind: 'ScannerResultsLoaded', entries: answer.entry.length === 0 ? [] : [...answer.entry] });
@@ -26,7 +26,7 @@ export function onScannerFiltersReceived(port: ScannerHolderPort, answer: Scanne
   port.emit({ kind: 'ScannerFiltersLoaded' });
 }
 
-/** Starts the filter request and returns at once; the state comes when the answer does. */
+/** Starts the filter request and returns at once; the state comes when the answer does. @internal */
 export async function loadScannerFilters(port: ScannerHolderPort): Promise<void> {
   void port.repository.fetchScannerFilters().then(
     (answer) => onScannerFiltersReceived(port, answer.ok ? answer.value : null),
@@ -53,6 +53,6 @@ export function applyScannerSortSheet(sheet: ScannerSortSheetPort): void {
   sheet.close();
 }
 
-/** The "Apply" button's action: none while nothing changed, so the tap does nothing and the sheet stays. */
+/** The "Apply" button's action: none while nothing changed, so the tap does nothing and the sheet stays. @internal */
 export const applyActionOf = (sheet: ScannerSortSheetPort): (() => void) | null =>
   sheet.sheetChanged ? () => applyScannerSortSheet(sheet) : null;

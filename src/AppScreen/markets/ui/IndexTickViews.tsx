@@ -55,7 +55,7 @@ function TrendPicture(props: { rising: boolean; up: PictureSize; down: PictureSi
   );
 }
 
-/** One line of an index: arrow, name, price, then change and percent on the right. */
+/** One line of an index: arrow, name, price, then change and percent on the right. @internal */
 export function IndexTickRow(props: LiveTickProps & { name: string; testID?: string }) {
   const theme = useAppTheme();
   const t = tickTexts(useTick(props));
@@ -87,7 +87,7 @@ export function IndexTickRow(props: LiveTickProps & { name: string; testID?: str
   );
 }
 
-/** The benchmark's band on the predict-and-trade section: dark green on a gain, dark red on a loss. */
+/** The benchmark's band on the predict-and-trade section: dark green on a gain, dark red on a loss. @internal */
 export function BenchmarkLiveStrip(props: LiveTickProps & { name: string; testID?: string }) {
   const t = tickTexts(useTick(props));
   const id = props.testID ?? 'tick.benchmark';

@@ -56,7 +56,7 @@ const LEVELS = [
   ['R2', 'r2'],
 ] as const;
 
-/** The index view: index tiles, the VIX bar, "Trade now", horizon chips, the levels, the chart and its comment. */
+/** The index view: index tiles, the VIX bar, "Trade now", horizon chips, the levels, the chart and its comment. @internal */
 export function IndexViewTab(props: IndexViewTabProps) {
   const { dashboard, selectedIndexName, selectedHorizon, quotes } = props;
   const theme = useAppTheme();

@@ -13,7 +13,7 @@ export interface QuoteLabelProps {
   testID?: string;
 }
 
-/** Two lines, to the end: the last price, then the change and percent (never a plus sign). */
+/** Two lines, to the end: the last price, then the change and percent (never a plus sign). @internal */
 export function QuotePriceChangeLabel({ quote, exchangeCode, testID = 'quoteLabel.priceChange' }: QuoteLabelProps) {
   const theme = useAppTheme();
   const t = quoteLabelTexts(quote, exchangeCode);
@@ -29,7 +29,7 @@ export function QuotePriceChangeLabel({ quote, exchangeCode, testID = 'quoteLabe
   );
 }
 
-/** The change and percent, with a plus for a gain. */
+/** The change and percent, with a plus for a gain. @internal */
 export function QuoteChangeLabel({ quote, exchangeCode, testID = 'quoteLabel.change' }: QuoteLabelProps) {
   const t = quoteLabelTexts(quote, exchangeCode);
   return (
@@ -39,6 +39,7 @@ export function QuoteChangeLabel({ quote, exchangeCode, testID = 'quoteLabel.cha
   );
 }
 
+/** @internal */
 export function QuoteLastPriceLabel({ quote, exchangeCode, testID = 'quoteLabel.last' }: QuoteLabelProps) {
   const theme = useAppTheme();
   return (
@@ -48,6 +49,7 @@ export function QuoteLastPriceLabel({ quote, exchangeCode, testID = 'quoteLabel.
   );
 }
 
+/** @internal */
 export function QuoteVolumeLabel({ quote, exchangeCode, testID = 'quoteLabel.volume' }: QuoteLabelProps) {
   const theme = useAppTheme();
   return (

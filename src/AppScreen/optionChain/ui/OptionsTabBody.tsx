@@ -67,7 +67,7 @@ export interface OptionsTabBodyProps {
 
 const HOST_KINDS: ReadonlySet<OptionChainKind> = new Set(['OptionChainLoaded', 'OptionChainGreeksLoaded', 'OptionChainViewChanged']);
 
-/** The Options tab: the LTP / Greeks toggle, the expiry choice and the chain view. */
+/** The Options tab: the LTP / Greeks toggle, the expiry choice and the chain view. @internal */
 export function OptionsTabBody(p: OptionsTabBodyProps) {
   const ctx = useChainContext(p.quoteSet, p.services);
   const { chain, holder, values } = ctx;

@@ -15,6 +15,7 @@ import { MtfConsentDialog } from './MtfConsentDialog';
 /**
  * The MTF consent over any page: the dialog closes after the answer, and `onDone` runs only
  * after a consent the back end took.
+ * @internal
  */
 export function pushRouteWithOptionalResult({ onDone = () => undefined }: { onDone?: () => void; text?: string } = {}): void {
   getClientCode();

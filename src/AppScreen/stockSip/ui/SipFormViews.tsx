@@ -23,7 +23,7 @@ export interface SipByToggleProps {
 const WHOLE = /^\d*$/;
 const AMOUNT = /^\d*(\.\d{0,2})?$/;
 
-/** The "Create Stock SIP by" switch: Quantity or Amount, and the field of the chosen one. */
+/** The "Create Stock SIP by" switch: Quantity or Amount, and the field of the chosen one. @internal */
 export function SipByToggle(props: SipByToggleProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
@@ -95,7 +95,7 @@ export interface SipDetailsBodyProps {
   children?: ReactNode;
 }
 
-/** The SIP details body: its start and end dates, set once when it is made, then the caller's rows. */
+/** The SIP details body: its start and end dates, set once when it is made, then the caller's rows. @internal */
 export function SipDetailsBody({ madeAt, children }: SipDetailsBodyProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
@@ -117,7 +117,7 @@ export function SipDetailsBody({ madeAt, children }: SipDetailsBodyProps) {
   );
 }
 
-/** The terms page's text: its headings, paragraphs and bullets drawn as text, never as a live page. */
+/** The terms page's text: its headings, paragraphs and bullets drawn as text, never as a live page. @internal */
 export function SipTermsView({ html }: { html: string }) {
   const theme = useAppTheme();
   const blocks = sipTermsBlocks(html);

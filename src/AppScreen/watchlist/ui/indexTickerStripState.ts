@@ -82,7 +82,7 @@ export class IndexTickerStripState<H extends StripDashboard = StripDashboard> ex
   }
 }
 
-/** The portfolio tutorial starts from the strip only on the page that asks for it, and only until it was shown. */
+/** The portfolio tutorial starts from the strip only on the page that asks for it, and only until it was shown. @internal */
 export function portfolioTutorialToStart<T>(tutorialFlag: boolean, tutorialShown: boolean, prepared: T | null | undefined): T | null {
   return tutorialFlag && !tutorialShown && prepared ? prepared : null;
 }

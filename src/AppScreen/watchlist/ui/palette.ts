@@ -36,6 +36,7 @@ export function paletteOf(theme: AppThemeData): WatchlistPalette {
   };
 }
 
+/** @internal */
 export const LIGHT_PALETTE: WatchlistPalette = {
   dark: false,
   background: '#F5F5F5',

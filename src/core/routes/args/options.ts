@@ -35,5 +35,7 @@ export const OPTIONS_ARGUMENTS = {
 export type OptionsStoreRouteArgs = InferOutput<typeof optionsStoreArgs>;
 /** @public */
 export type ViewAllTradesArgs = InferOutput<typeof viewAllTradesArgs>;
+/** @internal */
 export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
+/** @internal */
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);

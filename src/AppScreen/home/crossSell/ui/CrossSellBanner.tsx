@@ -26,7 +26,7 @@ function BannerOfPage({ page }: { page: CrossSellPage }) {
   );
 }
 
-/** The cross-selling banner of one place, on a holder of its own. */
+/** The cross-selling banner of one place, on a holder of its own. @internal */
 export function CrossSellBanner({ page }: { page: CrossSellPage }) {
   return (
     <HolderScope provisions={[CrossSellBannerCubitKey]}>
