@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { anyUnpack } from '@bufbuild/protobuf/wkt';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { HoldingReportResponseV3Schema } from '../../src/api/gen/Holding/holding_pb';
 import { CombinedHomeResponseV4Schema } from '../../src/api/gen/Home/home_pb';
 import { MarginReportModelV3Schema } from '../../src/api/gen/Margin/margin_pb';
@@ -11,7 +9,7 @@ import { TransactionReportResponseSchema } from '../../src/api/gen/OpReports/op_
 import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
 import { setStandInClock, standInNow } from '../clock/standInClock';
 import { setScripLastPrice } from '../order/priceHook';
-import { findEndpoint, resetStandIn } from '../http/endpoints';
+import { resetStandIn } from '../http/endpoints';
 import { fillPartOfOrder } from '../order/matching';
 import { addOpenLimitOrder, type StandInOrder } from '../order/orderBook';
 import { availableMarginRupees, cashPaise } from './funds';
@@ -19,25 +17,15 @@ import { heldOfSymbol, ledgerOf } from './holdings';
 import { postFill } from './posting';
 
 import '../parts';
+import { endpointAnswer } from '../testing/endpointAnswer';
 
 const CLIENT = 'QD1001';
 const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
 const DELIVERY = 2;
 const INTRADAY = 16;
 
-async function answer<D extends DescMessage>(schema: D, path: string, query = '', client = CLIENT): Promise<MessageShape<D>> {
-  const a = await findEndpoint(path)!({
-    path,
-    method: 'GET',
-    headers: {},
-    query: new URLSearchParams(query),
-    body: new Uint8Array(),
-    clientCode: client,
-  });
-  const env = fromBinary(BaseResponseSchema, a.body);
-  if (env.dataOrError.case !== 'data') throw new Error(`no data for ${path}`);
-  return anyUnpack(env.dataOrError.value, schema)!;
-}
+const answer = <D extends DescMessage>(schema: D, path: string, query = '', client = CLIENT): Promise<MessageShape<D>> =>
+  endpointAnswer(schema, path, query, client);
 
 /** What each screen's answer says of the client's RELIANCE and money now. */
 async function figures() {

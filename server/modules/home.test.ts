@@ -1,32 +1,20 @@
 /** @jest-environment node */
-import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { anyUnpack } from '@bufbuild/protobuf/wkt';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '../../src/api/gen/Home/home_pb';
 import { RIAdviceEntrySchema } from '../../src/api/gen/ResearchIdeas/ideas_pb';
 import { MarketSentiment } from '../../src/api/gen/ZelkoOptions/options_pb';
 import { standInMarket } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER } from '../feed/scripMaster';
 import { setStandInClock } from '../clock/standInClock';
-import { findEndpoint, resetStandIn } from '../http/endpoints';
+import { resetStandIn } from '../http/endpoints';
 import { addToOrderBook, type StandInOrder } from '../order/orderBook';
 import './home';
 import './quickTrade';
+import { endpointAnswer } from '../testing/endpointAnswer';
 
-async function answer<D extends DescMessage>(schema: D, path: string, query = '', client = 'QD1001'): Promise<MessageShape<D>> {
-  const a = await findEndpoint(path)!({
-    path,
-    method: 'GET',
-    headers: {},
-    query: new URLSearchParams(query),
-    body: new Uint8Array(),
-    clientCode: client,
-  });
-  const env = fromBinary(BaseResponseSchema, a.body);
-  if (env.dataOrError.case !== 'data') throw new Error(`no data for ${path}`);
-  return anyUnpack(env.dataOrError.value, schema)!;
-}
+const answer = <D extends DescMessage>(schema: D, path: string, query = '', client = 'QD1001'): Promise<MessageShape<D>> =>
+  endpointAnswer(schema, path, query, client);
 
 const NOW = Date.UTC(2026, 0, 5, 6, 0);
 beforeEach(() => {
