@@ -31,6 +31,36 @@ export async function storeTheme(page: Page, theme: Theme): Promise<void> {
   await page.evaluate((index) => localStorage.setItem('app:selected_theme', index), theme === 'dark' ? '1' : '0');
 }
 
+/** The pages the app hands to a new tab, recorded instead of opened ("<url> <features>" each). */
+export async function recordNewTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tabs: string[] };
+    w.__tabs = [];
+    window.open = (url?: string | URL, _target?: string, features?: string) => {
+      w.__tabs.push(`${String(url)} ${features ?? ''}`);
+      return null;
+    };
+  });
+}
+
+/** The new tabs recorded since the page loaded (`recordNewTabs`). */
+export const newTabs = (page: Page) => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+
+export interface PushForPage {
+  data: Record<string, string>;
+  title?: string;
+  body?: string;
+}
+
+/** A foreground push as the phone's push service would hand it over (the test flavour's page hook). */
+export async function deliverPush(page: Page, message: PushForPage): Promise<void> {
+  await page.evaluate((m) => {
+    const hook = (globalThis as { __deliverPush?: (m: PushForPage) => void }).__deliverPush;
+    if (!hook) throw new Error('no push hook on this page');
+    hook(m);
+  }, message);
+}
+
 /** The login page: client code and password, then on to the OTP page. */
 export class LoginPage {
   readonly screen: Locator;

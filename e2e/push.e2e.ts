@@ -1,28 +1,12 @@
-import type { Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 
 import { demoAccount, DEMO_OTP } from '../server/accounts/accounts';
 import { receivedBroadcastLogs } from '../server/modules/shell';
 import { receivedUploads } from '../server/modules/misc';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { deliverPush, expect, signIn, test, type Theme } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
-
-interface PushForPage {
-  data: Record<string, string>;
-  title?: string;
-  body?: string;
-}
-
-/** A foreground push as the phone's push service would hand it over (the test flavour's page hook). */
-async function deliverPush(page: Page, message: PushForPage): Promise<void> {
-  await page.evaluate((m) => {
-    const hook = (globalThis as { __deliverPush?: (m: PushForPage) => void }).__deliverPush;
-    if (!hook) throw new Error('no push hook on this page');
-    hook(m);
-  }, message);
-}
 
 async function until(done: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 150 && !done(); i++) await new Promise((r) => setTimeout(r, 100));

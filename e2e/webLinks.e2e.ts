@@ -5,7 +5,7 @@ import { DEMO_OTP } from '../server/accounts/accounts';
 import { emptyEnvelopeAnswer } from '../server/http/envelope';
 import { scriptAnswers } from '../server/http/httpServer';
 import { LINK_PAGE_PATHS } from '../server/http/linkPages';
-import { expect, LoginPage, storeTheme, test, type Theme } from './fixtures';
+import { expect, LoginPage, newTabs, recordNewTabs, storeTheme, test, type Theme } from './fixtures';
 
 const PORT = process.env.STANDIN_API_PORT ?? '8790';
 const STAND_IN = `http://127.0.0.1:${PORT}`;
@@ -25,20 +25,6 @@ async function signInFrom(page: Page, path: string, theme: Theme = 'light') {
 }
 
 const inAppLink = (url: string) => `/webview?url=${encodeURIComponent(url)}&launchtype=internal`;
-
-/** The pages the app hands to a new tab, recorded instead of opened. */
-async function recordNewTabs(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __tabs: string[] };
-    w.__tabs = [];
-    window.open = (url?: string | URL, _target?: string, features?: string) => {
-      w.__tabs.push(`${String(url)} ${features ?? ''}`);
-      return null;
-    };
-  });
-}
-
-const newTabs = (page: Page) => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
 
 test.describe('the in-app web page', () => {
   for (const theme of ['light', 'dark'] as Theme[]) {
