@@ -14,7 +14,7 @@ import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, SCRIP_MASTER, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
-import { registerEndpoint } from '../http/endpoints';
+import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { IPO_APPLY_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { orderBookOf } from '../order/orderBook';
@@ -323,6 +323,18 @@ const BANNERS = [
   ['Options strategies, ready made', 'quillon://optionsStore'],
 ] as const;
 
+/** Links the home banners carry instead of the seeded ones, until the stand-in resets. */
+let scriptedBannerLinks: readonly string[] | null = null;
+onStandInReset(() => (scriptedBannerLinks = null));
+
+/** From the next home load on, one banner per link (its caption names its place). */
+export function scriptBannerLinks(links: readonly string[]): void {
+  scriptedBannerLinks = [...links];
+}
+
+const bannerRows = (): readonly (readonly [string, string])[] =>
+  scriptedBannerLinks ? scriptedBannerLinks.map((link, i) => [`Banner ${i + 1}`, link] as const) : BANNERS;
+
 function sectionData(name: string, client: string): Combined {
   switch (name) {
     case 'MarketStatistics':
@@ -330,7 +342,7 @@ function sectionData(name: string, client: string): Combined {
     case 'Banners':
       return {
         bannerList1: {
-          banners: BANNERS.map(([description, deepLinkUrl], i) => ({
+          banners: bannerRows().map(([description, deepLinkUrl], i) => ({
             imageUrl: `${MEDIA}/banner/${i + 1}.svg?caption=${encodeURIComponent(description)}`,
             description,
             deepLinkUrl,

@@ -156,9 +156,14 @@ describe('the link table', () => {
     ['quillon://kelapi', [['kelApi']]],
     ['https://web.example/anything?x=1', [['external', 'https://web.example/anything?x=1']]],
     ['http://other.example/quote?sCode=1&eCode=1', [['external', 'http://other.example/quote?sCode=1&eCode=1']]],
+    // What the browser reads as a page or a document goes to the web address rules, whatever the app's own reading.
+    ['ht\ttp://127.0.0.1:1/phish', [['external', 'ht\ttp://127.0.0.1:1/phish']]],
+    ['data:text/html,<h1>x</h1>', [['external', 'data:text/html,<h1>x</h1>']]],
+    ['JavaScript:alert(1)', [['external', 'JavaScript:alert(1)']]],
+    ['quillon://quote\\@evil.example?sCode=1&eCode=1', [['external', 'quillon://quote\\@evil.example?sCode=1&eCode=1']]],
     ['quillon://basket', []],
     ['quillon://Quote?sCode=1&eCode=1', []],
-  ])('%s', async (text, expected) => {
+  ])('%j', async (text, expected) => {
     const { calls, open } = await rig();
     await open(text, 'banner');
     expect(calls).toEqual(expected);
@@ -204,10 +209,17 @@ describe('the link table', () => {
   it("knows the table's paths, and no web address", async () => {
     const { links } = await rig();
     expect(
-      ['/notification', '/webview?url=x', 'quillon://quote', 'basket', '/ComingSoon', 'https://x.example/notification'].map((l) =>
-        links.knows(l),
-      ),
-    ).toEqual([true, true, true, true, false, false]);
+      [
+        '/notification',
+        '/webview?url=x',
+        'quillon://quote',
+        'basket',
+        '/ComingSoon',
+        'https://x.example/notification',
+        'ht\ttps://x.example/notification',
+        'data:text/html,/notification',
+      ].map((l) => links.knows(l)),
+    ).toEqual([true, true, true, true, false, false, false, false]);
   });
 });
 

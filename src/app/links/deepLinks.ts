@@ -1,5 +1,6 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { parseLink, queryText, queryWholeNumber, type ParsedLink } from '@/core/links/linkParser';
+import { isWebPageLink } from '@/core/links/webLinkPolicy';
 import { readPendingLinkFlag, readPendingLinkUrl, setPendingLinkFlag, storePendingLinkUrl } from '@/core/links/pendingLink';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import type { QuoteRouteArgs } from '@/core/routes/args/getQuoteOverview';
@@ -57,7 +58,8 @@ export class DeepLinks {
     const link = parseLink(linkText);
     // A link's query may carry a client's values: the log gets the link without it.
     this.log.debug(`Deeplink :: ${linkText.split(/[?#]/)[0]} :: ${link.scheme} :: ${link.host} :: ${link.path}`);
-    if (link.scheme === 'http' || link.scheme === 'https') {
+    if (isWebAddress(linkText, link)) {
+      // The web address rules decide, and refuse (logged) what may not open.
       await this.deps.openLinkExternally(linkText).catch((e: unknown) => this.log.warning(messageOf(e)));
       return;
     }
@@ -77,7 +79,7 @@ export class DeepLinks {
   /** Whether the link names a row of the table (a web address never does). */
   knows(linkText: string): boolean {
     const link = parseLink(linkText);
-    if (link.scheme === 'http' || link.scheme === 'https') return false;
+    if (isWebAddress(linkText, link)) return false;
     const path = link.path !== '' ? link.path : link.host !== '' ? `/${link.host}` : '';
     return this.table.some(([texts]) => texts.includes(path));
   }
@@ -276,6 +278,11 @@ export class DeepLinks {
       [['/kelapi'], () => this.opener('loadKelApiLink')?.()],
     ];
   }
+}
+
+/** A web address or document, as the app's reading or the platform's sees it: not a row of the table. */
+function isWebAddress(linkText: string, link: ParsedLink): boolean {
+  return link.scheme === 'http' || link.scheme === 'https' || isWebPageLink(linkText);
 }
 
 function messageOf(e: unknown): string {

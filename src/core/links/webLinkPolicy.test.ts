@@ -1,5 +1,14 @@
 import { addLogSink } from '../logging/logger';
-import { frameableHosts, inAppHosts, isFrameableLink, originOf, themedLink, upgradeToHttps, webLinkPlace } from './webLinkPolicy';
+import {
+  frameableHosts,
+  inAppHosts,
+  isFrameableLink,
+  isWebPageLink,
+  originOf,
+  themedLink,
+  upgradeToHttps,
+  webLinkPlace,
+} from './webLinkPolicy';
 
 describe('where a web address opens', () => {
   const hosts = new Set(['web.broker.example', '127.0.0.1']);
@@ -69,6 +78,26 @@ describe('where a web address opens', () => {
     ['tel:123', ''],
   ])('origin of %s is %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('links for the web address rules rather than the link table', () => {
+  it.each([
+    ['https://web.broker.example/page', true],
+    ['HTTP://127.0.0.1/x', true],
+    ['ht\ttp://127.0.0.1/phish', true],
+    ['data:text/html,<h1>x</h1>', true],
+    ['javascript:alert(1)', true],
+    ['file:///etc/passwd', true],
+    ['quillon://quote\\@evil.example', true],
+    ['quillon://webview?url=x\n', true],
+    ['quillon://webview?url=https%3A%2F%2Fevil.example', false],
+    ['quillon://notification', false],
+    ['/webview?url=https://evil.example', false],
+    ['researchidea', false],
+    ['tel:123', false],
+  ])('%j: %s', (address, web) => {
+    expect(isWebPageLink(address)).toBe(web);
   });
 });
 

@@ -76,6 +76,21 @@ export function linkRefusal(address: string, flavour: Flavour = buildFlavour()):
   return `the scheme ${url.protocol}`;
 }
 
+/** Schemes whose links the browser reads as a page or a document, never as the app's own links. */
+const PAGE_SCHEMES = new Set(['http:', 'https:', 'data:', 'javascript:', 'blob:', 'file:', 'about:', 'ftp:']);
+
+/**
+ * Whether a link belongs to the web address rules (`webLinkPlace`) rather than the app's link
+ * table: the platform's parser reads it as a page or a document (it drops tabs and line breaks a
+ * simpler reading keeps), or it holds a control character or a backslash, which the two readings
+ * may take differently.
+ */
+export function isWebPageLink(address: string): boolean {
+  if (/[\u0000-\u001f\u007f\\]/.test(address)) return true;
+  const url = parsedAddress(address);
+  return url !== null && PAGE_SCHEMES.has(url.protocol);
+}
+
 function parsedAddress(address: string): URL | null {
   try {
     return new URL(address.trim());
