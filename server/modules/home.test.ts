@@ -9,7 +9,7 @@ import { EXCHANGE_CODES, SCRIP_MASTER } from '../feed/scripMaster';
 import { setStandInClock } from '../clock/standInClock';
 import { resetStandIn } from '../http/endpoints';
 import { addToOrderBook, type StandInOrder } from '../order/orderBook';
-import './home';
+import { scriptBannerLinks } from './home';
 import './quickTrade';
 import { endpointAnswer } from '../testing/endpointAnswer';
 
@@ -70,6 +70,15 @@ describe('home stand-in', () => {
       a.popularInvestmentProducts!.response.length,
       a.bannerList1!.banners.length,
     ]).toEqual([7, 7, 7, 3]);
+  });
+
+  it('scripted banner links replace the seeded banners until the stand-in resets', async () => {
+    const links = async () =>
+      (await answer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=Banners')).bannerList1!.banners.map((b) => b.deepLinkUrl);
+    scriptBannerLinks(['data:text/html,x']);
+    expect(await links()).toEqual(['data:text/html,x']);
+    resetStandIn();
+    expect(await links()).toEqual(['quillon://ipo', 'quillon://stocksip', 'quillon://optionsStore']);
   });
 
   it('the position summary marks the traded scrips to the live price', async () => {
