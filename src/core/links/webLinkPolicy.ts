@@ -86,7 +86,8 @@ const PAGE_SCHEMES = new Set(['http:', 'https:', 'data:', 'javascript:', 'blob:'
  * may take differently.
  */
 export function isWebPageLink(address: string): boolean {
-  if (/[\u0000-\u001f\u007f\\]/.test(address)) return true;
+  // Whitespace around the link is no part of it (the link table trims it too).
+  if (/[\u0000-\u001f\u007f\\]/.test(address.trim())) return true;
   const url = parsedAddress(address);
   return url !== null && PAGE_SCHEMES.has(url.protocol);
 }
