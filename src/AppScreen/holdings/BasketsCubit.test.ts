@@ -1,18 +1,18 @@
-import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
-import { BasketResponseV3Schema } from '@/api/gen/Basket/basket_pb';
+import { create } from '@bufbuild/protobuf';
+
+import { BasketResponseV3Schema, type BasketResponseV3 } from '@/api/gen/Basket/basket_pb';
 import { InvestedBasketResponseV3Schema } from '@/api/gen/Basket/invested_pb';
 import { YesNoFlag } from '@/api/gen/Holding/holding_pb';
 import { PortfolioResponseV3Schema } from '@/api/gen/Portfolio/portfolio_pb';
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import { failure, success, type Result } from '@/api/result';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { BasketsCubit, type BasketsState } from './BasketsCubit';
 import { PortfolioSecondTab, PortfolioTab } from './holdingsStates';
 
 const summaries = (n: number) =>
-  envelopeOf(BasketResponseV3Schema, {
+  create(BasketResponseV3Schema, {
     entry: Array.from({ length: n }, (_, i) => ({
       id: i + 1,
       name: `Basket ${i + 1}`,
@@ -23,7 +23,7 @@ const summaries = (n: number) =>
     })),
   });
 
-const holdings = envelopeOf(InvestedBasketResponseV3Schema, {
+const holdings = create(InvestedBasketResponseV3Schema, {
   id: 31,
   name: 'Dividend Leaders',
   basketCount: 2,
@@ -51,17 +51,16 @@ const holdings = envelopeOf(InvestedBasketResponseV3Schema, {
 function setUp(
   stored: Record<string, string> = {},
   subscribed: ScripKey[] = [],
-  invested: () => Promise<Result<BaseResponse>> = () => Promise.resolve(success(summaries(2))),
+  invested: () => Promise<Result<BasketResponseV3 | null>> = () => Promise.resolve(success(summaries(2))),
 ) {
   const written: Record<string, string> = {};
   const subscriptions: string[][] = [];
   const cubit = new BasketsCubit({
     repository: {
-      fetchPortfolio: () => Promise.resolve(success(envelopeOf(PortfolioResponseV3Schema, { overAllSummary: { netWorth: 9 } }))),
+      fetchPortfolio: () => Promise.resolve(success(create(PortfolioResponseV3Schema, { overAllSummary: { netWorth: 9 } }))),
       fetchInvestedBaskets: invested,
       fetchBasketHoldings: () => Promise.resolve(success(holdings)),
-      fetchNonPoaTransferUrl: (section) =>
-        Promise.resolve(success(envelopeOf(UrlResponseSchema, { url: `https://links.example/${section}` }))),
+      fetchNonPoaTransferUrl: (section) => Promise.resolve(success(create(UrlResponseSchema, { url: `https://links.example/${section}` }))),
     },
     readText: (k) => stored[k],
     writeText: (k, v) => void (written[k] = v),
@@ -99,7 +98,7 @@ describe('the invested baskets', () => {
   it('an answer without data is the error state and keeps the lists', () => {
     const f = setUp();
     f.cubit.applyBasketSummaries(summaries(2));
-    f.cubit.applyBasketSummaries(emptyEnvelope());
+    f.cubit.applyBasketSummaries(null);
     expect([f.states.at(-1)?.kind, f.cubit.summaries.length]).toEqual(['BasketsError', 2]);
   });
 
@@ -167,7 +166,7 @@ describe('one basket’s holdings', () => {
 
 describe('the portfolio summary of the baskets screen', () => {
   const summary = (basketName: string) =>
-    envelopeOf(PortfolioResponseV3Schema, {
+    create(PortfolioResponseV3Schema, {
       overAllSummary: { netWorth: 9 },
       assets: { equity: { assetName: 'Equity', investedValue: 5000 }, basket: { assetName: basketName, investedValue: 2750.5 } },
     });
@@ -182,13 +181,10 @@ describe('the portfolio summary of the baskets screen', () => {
     expect(f.states.at(-1)).toMatchObject({ kind: 'BasketsLoaded', filterText: '', model: { investedInBaskets: invested } });
   });
 
-  it.each([
-    ['no data', emptyEnvelope()],
-    ['another message', envelopeOf(UrlResponseSchema, { url: 'u' })],
-  ])('%s is the error state, not a throw', (_label, envelope) => {
+  it('an answer without data is the error state', () => {
     const f = setUp();
-    f.cubit.applyPortfolioSummary(envelope);
-    expect(f.states.at(-1)?.kind).toBe('BasketsError');
+    f.cubit.applyPortfolioSummary(null);
+    expect(f.states.at(-1)).toMatchObject({ kind: 'BasketsError', failure: null });
   });
 });
 

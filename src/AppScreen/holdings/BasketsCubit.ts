@@ -1,10 +1,7 @@
-import { unpackAny } from '@/api/envelope';
-import { envelopeDataOf } from '@/api/envelopeData';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import { BasketResponseV3Schema } from '@/api/gen/Basket/basket_pb';
-import { InvestedBasketResponseV3Schema, type InvestedScripV3 } from '@/api/gen/Basket/invested_pb';
-import { PortfolioResponseV3Schema, type OverallPortfolioSummaryV3 } from '@/api/gen/Portfolio/portfolio_pb';
-import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { BasketResponseV3 } from '@/api/gen/Basket/basket_pb';
+import type { InvestedBasketResponseV3, InvestedScripV3 } from '@/api/gen/Basket/invested_pb';
+import type { OverallPortfolioSummaryV3, PortfolioResponseV3 } from '@/api/gen/Portfolio/portfolio_pb';
+import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
@@ -36,12 +33,13 @@ type BasketsStateKind =
 /** What changed, with the holder's model as it then stood. */
 export type BasketsState = BasketsStateKind & { readonly model: BasketsModel };
 
+/** The baskets holder's calls; an answer without data is success with null. */
 export interface BasketsRepositoryPort {
-  fetchPortfolio(): Promise<Result<BaseResponse>>;
+  fetchPortfolio(): Promise<Result<PortfolioResponseV3 | null>>;
   /** The invested baskets with their values ("Basket" 3.0). */
-  fetchInvestedBaskets(): Promise<Result<BaseResponse>>;
-  fetchBasketHoldings(basketId: string): Promise<Result<BaseResponse>>;
-  fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<BaseResponse>>;
+  fetchInvestedBaskets(): Promise<Result<BasketResponseV3 | null>>;
+  fetchBasketHoldings(basketId: string): Promise<Result<InvestedBasketResponseV3 | null>>;
+  fetchNonPoaTransferUrl(section: LinkSection): Promise<Result<UrlResponse | null>>;
 }
 
 /** The live screen whose subscriptions the basket scrips join (a screen's `FeedQuoteState`). */
@@ -183,8 +181,7 @@ export class BasketsCubit extends StateHolder<BasketsState> {
   }
 
   /** The summary's answer: its overall summary and, when the client holds baskets, their invested value. */
-  applyPortfolioSummary(envelope: BaseResponse): void {
-    const answer = envelopeDataOf(envelope, PortfolioResponseV3Schema);
+  applyPortfolioSummary(answer: PortfolioResponseV3 | null): void {
     if (!answer) return this.failed(null);
     this.move(t.withPortfolioSummary(this.model, answer));
     this.loaded();
@@ -198,8 +195,7 @@ export class BasketsCubit extends StateHolder<BasketsState> {
   async fetchBasketPledgeLink(): Promise<void> {
     const r = await this.deps.repository.fetchNonPoaTransferUrl('Pledge');
     if (!r.ok) return this.failed(r.failure);
-    if (r.value.dataOrError.case === 'data')
-      this.move(t.withPledgeLink(this.model, unpackAny(r.value.dataOrError.value, UrlResponseSchema)));
+    if (r.value) this.move(t.withPledgeLink(this.model, r.value));
   }
 
   async fetchBasketTransferLink(): Promise<void> {
@@ -208,25 +204,23 @@ export class BasketsCubit extends StateHolder<BasketsState> {
     this.storeBasketTransferLink(r.value);
   }
 
-  storeBasketTransferLink(envelope: BaseResponse): Set<UrlResponse> {
-    if (envelope.dataOrError.case !== 'data') return new Set();
-    this.move(t.withTransferToSellLink(this.model, unpackAny(envelope.dataOrError.value, UrlResponseSchema)));
+  storeBasketTransferLink(link: UrlResponse | null): Set<UrlResponse> {
+    if (!link) return new Set();
+    this.move(t.withTransferToSellLink(this.model, link));
     return new Set([this.model.transferToSellLink]);
   }
 
   /** The invested baskets: rows and totals from this answer alone. */
-  applyBasketSummaries(envelope: BaseResponse): void {
-    if (envelope.dataOrError.case !== 'data') return this.failed(null);
-    const answer = unpackAny(envelope.dataOrError.value, BasketResponseV3Schema);
+  applyBasketSummaries(answer: BasketResponseV3 | null): void {
+    if (!answer) return this.failed(null);
     this.move(t.withBasketSummaries(this.model, answer));
     this.startSideLoads();
     this.loaded();
   }
 
   /** One basket's holdings: the list, the pledge and authorisation classes and the totals from this answer alone. */
-  applyBasketHoldings(envelope: BaseResponse): void {
-    if (envelope.dataOrError.case !== 'data') return this.failed(null);
-    const answer = unpackAny(envelope.dataOrError.value, InvestedBasketResponseV3Schema);
+  applyBasketHoldings(answer: InvestedBasketResponseV3 | null): void {
+    if (!answer) return this.failed(null);
     this.deps.debug(`portfolio holding ${answer.scrips.map((s) => s.scripName).join(', ')}`);
     this.move(t.withBasketHoldings(this.model, answer));
     this.subscribeBasketScrips(answer.scrips);

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { mapApiFailure } from '@/api/failures';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
-import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
+import { emptyEnvelopeAnswer, messageAnswer } from '../../../server/http/envelope';
 import '../../../server/parts';
 import { BasketsCubit } from './BasketsCubit';
 import { HoldingsCubit } from './HoldingsCubit';
@@ -58,7 +57,7 @@ describe('holdings calls against the stand-in', () => {
   });
 
   it('loads the portfolio, then the basket list, and counts the invested baskets', async () => {
-    const cubit = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false, mapFailure: mapApiFailure });
+    const cubit = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false });
     await cubit.loadPortfolio();
     expect([cubit.state.kind, cubit.investedBaskets, cubit.equityAsset.assetName]).toEqual(['PortfolioUpdated', 2, 'Equity']);
     expect([...sent('Portfolio/Get'), ...sent('Basket')]).toEqual([
@@ -68,7 +67,7 @@ describe('holdings calls against the stand-in', () => {
   });
 
   it('the basket list (1.1) and the invested baskets (3.0) share an address yet never answer for each other', async () => {
-    const portfolio = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false, mapFailure: mapApiFailure });
+    const portfolio = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false });
     await portfolio.loadPortfolio();
     const baskets = new BasketsCubit({
       repository: new PortfolioRepository(),
@@ -90,7 +89,38 @@ describe('holdings calls against the stand-in', () => {
 
   it('asks for one basket’s holdings by id', async () => {
     const r = await new PortfolioRepository().fetchBasketHoldings('31');
-    expect(r.ok && r.value.dataOrError.case).toBe('data');
+    expect(r.ok && r.value?.name).toBe('Dividend Leaders');
     expect(sent('Basket/HoldingDetails')).toEqual([['Basket/HoldingDetails?basketId=31', '3.0']]);
+  });
+
+  const basketsHolder = () =>
+    new BasketsCubit({
+      repository: new PortfolioRepository(),
+      readText: () => undefined,
+      writeText: () => {},
+      live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+      debug: () => {},
+      isNonPoa: () => false,
+    });
+
+  it.each<[string, () => void, string, boolean]>([
+    ['a portfolio answer of another type', () => scriptAnswers('Portfolio/Get', { answer: messageAnswer('x') }), 'PortfolioFailed', true],
+    ['a portfolio answer without data', () => scriptAnswers('Portfolio/Get', { answer: emptyEnvelopeAnswer() }), 'PortfolioNoData', false],
+  ])('%s: the portfolio holder shows %s', async (_name, script, kind, failed) => {
+    script();
+    const cubit = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false });
+    await cubit.loadPortfolio();
+    expect([cubit.state.kind, 'failure' in cubit.state]).toEqual([kind, failed]);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['of another type', () => scriptAnswers('Basket', { answer: messageAnswer('x') }), true],
+    ['without data', () => scriptAnswers('Basket', { answer: emptyEnvelopeAnswer() }), false],
+  ])('an invested-baskets answer %s is the error state, not a throw', async (_name, script, withFailure) => {
+    script();
+    const baskets = basketsHolder();
+    await baskets.loadBasketSummaries();
+    expect(baskets.state.kind).toBe('BasketsError');
+    expect(baskets.state.kind === 'BasketsError' && baskets.state.failure !== null).toBe(withFailure);
   });
 });

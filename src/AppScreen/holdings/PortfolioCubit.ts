@@ -1,101 +1,108 @@
 import { create } from '@bufbuild/protobuf';
 
 import {
-  PORTFOLIO_LOADED,
+  INITIAL_PORTFOLIO_MODEL,
   onBasketReportAnswer,
   onPortfolioAnswer,
-  type PortfolioHolder,
-  type PortfolioPartnerFlag,
-  type PortfolioState as AnswerState,
+  PORTFOLIO_PARTNER_FLAGS,
+  type PortfolioModel,
+  type PortfolioOutcome,
+  type PortfolioStepKind,
 } from './portfolioSteps';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import type { BasketInfo } from '@/api/gen/Basket/basket_pb';
-import { PortfolioAssetV3Schema, type PortfolioAssetV3, type PortfolioInsight } from '@/api/gen/Portfolio/portfolio_pb';
+import type { BasketInfo, BasketResponse } from '@/api/gen/Basket/basket_pb';
+import {
+  PortfolioAssetV3Schema,
+  type PortfolioAssetV3,
+  type PortfolioInsight,
+  type PortfolioResponseV3,
+} from '@/api/gen/Portfolio/portfolio_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 
-export type PortfolioState =
-  { readonly kind: 'SharedLoadingState' } | AnswerState | { readonly kind: 'PortfolioFailed'; readonly failure: AppFailure };
+export type { PortfolioModel } from './portfolioSteps';
 
-const LOADING: PortfolioState = { kind: 'SharedLoadingState' };
+type PortfolioStateKind =
+  | { readonly kind: 'SharedLoadingState' }
+  | { readonly kind: PortfolioStepKind }
+  | { readonly kind: 'PortfolioFailed'; readonly failure: AppFailure };
 
+/** What changed, with the holder's model as it then stood. */
+export type PortfolioState = PortfolioStateKind & { readonly model: PortfolioModel };
+
+/** The portfolio holder's calls; an answer without data is success with null. */
 export interface PortfolioRepositoryPort {
-  fetchPortfolio(): Promise<Result<BaseResponse>>;
-  fetchBaskets(): Promise<Result<BaseResponse>>;
+  fetchPortfolio(): Promise<Result<PortfolioResponseV3 | null>>;
+  fetchBaskets(): Promise<Result<BasketResponse | null>>;
 }
 
 export interface PortfolioDeps {
   repository: PortfolioRepositoryPort;
   readBool(key: string): boolean | undefined;
-  /** A decoding error's failure, as the request routine maps it. */
-  mapFailure(error: unknown): Promise<AppFailure>;
 }
 
-/** The portfolio screen's holder: the summary's parts it shows, then the number of invested baskets. */
+/**
+ * The portfolio screen's holder: the summary's parts it shows, then the number of invested baskets.
+ * Each answer replaces the model through a pure step (`portfolioSteps.ts`); every state carries it.
+ */
 export class PortfolioCubit extends StateHolder<PortfolioState> {
+  private model: PortfolioModel = INITIAL_PORTFOLIO_MODEL;
   private basketLoad: Promise<void> = Promise.resolve();
-  private readonly kept: PortfolioHolder = {
-    emit: (s) => this.emit(s),
-    researchAdvice: [],
-    trendingBaskets: [],
-    equityAsset: null,
-    insights: [],
-    deepLinkUrl: '',
-    investedBasketCount: 0,
-    readFlag: (name: PortfolioPartnerFlag) => this.deps.readBool(name) === true,
-    loadBasketReport: () => {
-      this.basketLoad = this.loadInvestedBaskets();
-    },
-  };
 
   constructor(private readonly deps: PortfolioDeps) {
-    super(LOADING);
+    super({ kind: 'SharedLoadingState', model: INITIAL_PORTFOLIO_MODEL });
   }
 
   get deepLink(): string {
-    return this.kept.deepLinkUrl;
+    return this.model.deepLinkUrl;
   }
   get investedBaskets(): number {
-    return this.kept.investedBasketCount;
+    return this.model.investedBasketCount;
   }
   get trendingBaskets(): readonly BasketInfo[] {
-    return this.kept.trendingBaskets;
+    return this.model.trendingBaskets;
   }
   get equityAsset(): PortfolioAssetV3 {
-    return this.kept.equityAsset ?? create(PortfolioAssetV3Schema);
+    return this.model.equityAsset ?? create(PortfolioAssetV3Schema);
   }
   get insights(): readonly PortfolioInsight[] {
-    return this.kept.insights;
+    return this.model.insights;
   }
   get researchCalls(): readonly AdviceEntry[] {
-    return this.kept.researchAdvice;
+    return this.model.researchAdvice;
   }
   get hasPortfolio(): boolean {
-    return this.state === PORTFOLIO_LOADED;
+    return this.state.kind === 'PortfolioUpdated';
   }
 
   /** The summary, then (when the client has a portfolio) the basket list; resolves when both are in. */
   async loadPortfolio(): Promise<void> {
-    this.emit(LOADING);
-    await this.answer(await this.deps.repository.fetchPortfolio(), onPortfolioAnswer);
+    this.loading();
+    const r = await this.deps.repository.fetchPortfolio();
+    const partner = PORTFOLIO_PARTNER_FLAGS.some((flag) => this.deps.readBool(flag) === true);
+    if (this.apply(r, (response) => onPortfolioAnswer(this.model, response, partner))) this.basketLoad = this.loadInvestedBaskets();
     await this.basketLoad;
   }
 
   async loadInvestedBaskets(): Promise<void> {
-    this.emit(LOADING);
-    await this.answer(await this.deps.repository.fetchBaskets(), onBasketReportAnswer);
+    this.loading();
+    this.apply(await this.deps.repository.fetchBaskets(), (report) => onBasketReportAnswer(this.model, report));
   }
 
-  private async answer(r: Result<BaseResponse>, step: (holder: PortfolioHolder, envelope: BaseResponse) => void): Promise<void> {
+  /** A load over a load emits nothing: the view shows one already. */
+  private loading(): void {
+    if (this.state.kind !== 'SharedLoadingState') this.emit({ kind: 'SharedLoadingState', model: this.model });
+  }
+
+  /** Emits the answer's states in order; true when the basket report is to follow. */
+  private apply<T>(r: Result<T>, step: (value: T) => PortfolioOutcome): boolean {
     if (!r.ok) {
-      this.emit({ kind: 'PortfolioFailed', failure: r.failure });
-      return;
+      this.emit({ kind: 'PortfolioFailed', failure: r.failure, model: this.model });
+      return false;
     }
-    try {
-      step(this.kept, r.value);
-    } catch (e) {
-      this.emit({ kind: 'PortfolioFailed', failure: await this.deps.mapFailure(e) });
-    }
+    const outcome = step(r.value);
+    this.model = outcome.model;
+    for (const s of outcome.steps) this.emit(s);
+    return outcome.loadBasketReport;
   }
 }

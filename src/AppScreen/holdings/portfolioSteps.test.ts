@@ -1,56 +1,31 @@
 /** @jest-environment node */
-import type { MessageInitShape } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
-import { MessageDecodingError } from '@/api/errors';
-import { MessageResponseSchema } from '@/api/gen/Base/base_pb';
 import { BasketResponseSchema } from '@/api/gen/Basket/basket_pb';
 import { PortfolioResponseV3Schema } from '@/api/gen/Portfolio/portfolio_pb';
-import {
-  onBasketReportAnswer,
-  onPortfolioAnswer,
-  PORTFOLIO_NO_DATA,
-  PORTFOLIO_LOADED,
-  type PortfolioHolder,
-  type PortfolioPartnerFlag,
-  type PortfolioState,
-} from './portfolioSteps';
-import { emptyEnvelope, envelopeOf, recorder } from '@/api/testing/envelopes';
+import { INITIAL_PORTFOLIO_MODEL, onBasketReportAnswer, onPortfolioAnswer, type PortfolioOutcome } from './portfolioSteps';
 
 type Assets = NonNullable<MessageInitShape<typeof PortfolioResponseV3Schema>['assets']>;
-
-function holderWith(flags: Partial<Record<PortfolioPartnerFlag, boolean>> = {}) {
-  const r = recorder<PortfolioState>();
-  const holder: PortfolioHolder & { events: (PortfolioState | string)[] } = {
-    events: r.events,
-    emit: r.emit,
-    researchAdvice: [],
-    trendingBaskets: [],
-    equityAsset: null,
-    insights: [],
-    deepLinkUrl: '',
-    investedBasketCount: 0,
-    readFlag: (name) => flags[name] ?? false,
-    loadBasketReport: () => r.note('basket report'),
-  };
-  return holder;
-}
 
 const asset = (name: string, link = `quillon://${name || 'none'}`) => ({ assetName: name, deepLinkUrl: link, investedValue: 100 });
 
 const portfolio = (assets: Assets) =>
-  envelopeOf(PortfolioResponseV3Schema, {
+  create(PortfolioResponseV3Schema, {
     assets,
     trendingBaskets: { entry: [{ id: 1, name: 'Trend' }] },
     researchCalls: { advice: { entry: [{ callId: 7, tradeSymbol: 'TCS' }] } },
     insight: { insight: [{ title: 'Spread', isPositive: true }] },
   });
 
+/** The step kinds, then "basket report" when one is to follow. */
+const shown = (o: PortfolioOutcome) => [...o.steps.map((s) => s.kind), ...(o.loadBasketReport ? ['basket report'] : [])];
+
 describe('the portfolio answer', () => {
-  it.each<[string, Assets, Partial<Record<PortfolioPartnerFlag, boolean>>, (PortfolioState | string)[]]>([
-    ['equity named', { equity: asset('Equity') }, {}, [PORTFOLIO_LOADED, 'basket report']],
-    ['only the advisory portfolio named', { zpx: asset('ZPX') }, {}, [PORTFOLIO_LOADED, 'basket report']],
+  it.each<[string, Assets, boolean, string[]]>([
+    ['equity named', { equity: asset('Equity') }, false, ['PortfolioUpdated', 'basket report']],
+    ['only the advisory portfolio named', { zpx: asset('ZPX') }, false, ['PortfolioUpdated', 'basket report']],
     [
-      'the three names empty, the other slots filled',
+      'only the other assets named',
       {
         equity: asset(''),
         basket: asset(''),
@@ -59,34 +34,22 @@ describe('the portfolio answer', () => {
         nonQuillon: asset('Outside'),
         pms: asset('PMS'),
       },
-      {},
-      [PORTFOLIO_NO_DATA],
+      false,
+      ['PortfolioNoData'],
     ],
-    ['no assets at all', {}, {}, [PORTFOLIO_NO_DATA]],
-    [
-      'a partner-bank client with no names',
-      { familyReport: asset('Family') },
-      { isCbiClient: true },
-      [PORTFOLIO_LOADED, PORTFOLIO_NO_DATA],
-    ],
-    [
-      'a partner-bank client with equity',
-      { equity: asset('Equity') },
-      { isBomClient: true },
-      [PORTFOLIO_LOADED, PORTFOLIO_LOADED, 'basket report'],
-    ],
-  ])('%s', (_name, assets, flags, expected) => {
-    const holder = holderWith(flags);
-    onPortfolioAnswer(holder, portfolio(assets));
-    expect(holder.events).toEqual(expected);
+    ['no assets at all', {}, false, ['PortfolioNoData']],
+    ['a partner-bank client with no names', { familyReport: asset('Family') }, true, ['PortfolioUpdated', 'PortfolioNoData']],
+    ['a partner-bank client with equity', { equity: asset('Equity') }, true, ['PortfolioUpdated', 'PortfolioUpdated', 'basket report']],
+  ])('%s', (_name, assets, partner, expected) => {
+    expect(shown(onPortfolioAnswer(INITIAL_PORTFOLIO_MODEL, portfolio(assets), partner))).toEqual(expected);
   });
 
   it('keeps the research calls and trending baskets, then the equity asset and insights of a named portfolio', () => {
-    const holder = holderWith();
-    onPortfolioAnswer(holder, portfolio({ equity: asset('Equity') }));
-    expect(holder.researchAdvice.map((a) => a.tradeSymbol)).toEqual(['TCS']);
-    expect(holder.trendingBaskets.map((b) => b.name)).toEqual(['Trend']);
-    expect([holder.equityAsset?.assetName, holder.insights.map((i) => i.title)]).toEqual(['Equity', ['Spread']]);
+    const { model, steps } = onPortfolioAnswer(INITIAL_PORTFOLIO_MODEL, portfolio({ equity: asset('Equity') }), false);
+    expect(model.researchAdvice.map((a) => a.tradeSymbol)).toEqual(['TCS']);
+    expect(model.trendingBaskets.map((b) => b.name)).toEqual(['Trend']);
+    expect([model.equityAsset?.assetName, model.insights.map((i) => i.title)]).toEqual(['Equity', ['Spread']]);
+    expect(steps.at(-1)?.model).toBe(model);
   });
 
   it.each<[string, Assets, string]>([
@@ -99,36 +62,45 @@ describe('the portfolio answer', () => {
     ],
     ['equity alone', { equity: asset('Equity', 'eq') }, 'eq'],
   ])('%s', (_name, assets, link) => {
-    const holder = holderWith();
-    onPortfolioAnswer(holder, portfolio(assets));
-    expect(holder.deepLinkUrl).toBe(link);
+    expect(onPortfolioAnswer(INITIAL_PORTFOLIO_MODEL, portfolio(assets), false).model.deepLinkUrl).toBe(link);
   });
 
-  it('an envelope without data means no data and loads nothing else; one of another type is a decoding error', () => {
-    const holder = holderWith({ isSibClient: true });
-    onPortfolioAnswer(holder, emptyEnvelope());
-    expect(holder.events).toEqual([PORTFOLIO_NO_DATA]);
-    expect(() => onPortfolioAnswer(holder, envelopeOf(MessageResponseSchema, { message: 'x' }))).toThrow(MessageDecodingError);
+  it('an answer without data means no data, loads nothing else and keeps the model', () => {
+    const before = onPortfolioAnswer(INITIAL_PORTFOLIO_MODEL, portfolio({ equity: asset('Equity', 'eq') }), false).model;
+    const o = onPortfolioAnswer(before, null, true);
+    expect(shown(o)).toEqual(['PortfolioNoData']);
+    expect(o.model).toBe(before);
+  });
+
+  it('leaves the model it was given as it was', () => {
+    const before = INITIAL_PORTFOLIO_MODEL;
+    onPortfolioAnswer(before, portfolio({ equity: asset('Equity', 'eq') }), true);
+    expect(before).toEqual({
+      researchAdvice: [],
+      trendingBaskets: [],
+      equityAsset: null,
+      insights: [],
+      deepLinkUrl: '',
+      investedBasketCount: 0,
+    });
   });
 });
 
 describe('the basket report answer', () => {
-  const report = envelopeOf(BasketResponseSchema, {
+  const report = create(BasketResponseSchema, {
     entry: [{ isInvested: true }, { isInvested: false }, { isInvested: true }, { isInvested: true }],
   });
 
   it('counts the three invested baskets afresh on every load', () => {
-    const holder = holderWith();
-    onBasketReportAnswer(holder, report);
-    onBasketReportAnswer(holder, report);
-    expect(holder.investedBasketCount).toBe(3);
-    expect(holder.events).toEqual([PORTFOLIO_LOADED, PORTFOLIO_LOADED]);
+    const once = onBasketReportAnswer(INITIAL_PORTFOLIO_MODEL, report);
+    const twice = onBasketReportAnswer(once.model, report);
+    expect(twice.model.investedBasketCount).toBe(3);
+    expect([shown(once), shown(twice)]).toEqual([['PortfolioUpdated'], ['PortfolioUpdated']]);
   });
 
   it('without data means no data and keeps the count', () => {
-    const holder = holderWith();
-    holder.investedBasketCount = 2;
-    onBasketReportAnswer(holder, emptyEnvelope());
-    expect([holder.events, holder.investedBasketCount]).toEqual([[PORTFOLIO_NO_DATA], 2]);
+    const counted = { ...INITIAL_PORTFOLIO_MODEL, investedBasketCount: 2 };
+    const o = onBasketReportAnswer(counted, null);
+    expect([shown(o), o.model.investedBasketCount]).toEqual([['PortfolioNoData'], 2]);
   });
 });

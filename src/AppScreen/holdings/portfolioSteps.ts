@@ -1,87 +1,95 @@
 import { create } from '@bufbuild/protobuf';
 
 import { createLogger } from '@/core/logging/logger';
-import { unpackAny } from '@/api/envelope';
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import { BasketResponseSchema, type BasketInfo } from '@/api/gen/Basket/basket_pb';
+import type { BasketInfo, BasketResponse } from '@/api/gen/Basket/basket_pb';
 import {
   PortfolioAssetV3Schema,
   PortfolioResponseV3Schema,
   type PortfolioAssetV3,
   type PortfolioInsight,
+  type PortfolioResponseV3,
 } from '@/api/gen/Portfolio/portfolio_pb';
 import { messageText } from '@/api/messageText';
 
 const log = createLogger('Portfolio');
 
-/** What the answer steps emit: the data is kept, or the client has no portfolio data. */
-export type PortfolioState = { readonly kind: 'PortfolioUpdated' } | { readonly kind: 'PortfolioNoData' };
+/** Everything the portfolio holder knows; each answer replaces it with a new one. */
+export interface PortfolioModel {
+  readonly researchAdvice: readonly AdviceEntry[];
+  readonly trendingBaskets: readonly BasketInfo[];
+  readonly equityAsset: PortfolioAssetV3 | null;
+  readonly insights: readonly PortfolioInsight[];
+  readonly deepLinkUrl: string;
+  /** The invested baskets of the last basket report. */
+  readonly investedBasketCount: number;
+}
 
-export const PORTFOLIO_LOADED: PortfolioState = { kind: 'PortfolioUpdated' };
-export const PORTFOLIO_NO_DATA: PortfolioState = { kind: 'PortfolioNoData' };
+export const INITIAL_PORTFOLIO_MODEL: PortfolioModel = Object.freeze({
+  researchAdvice: [],
+  trendingBaskets: [],
+  equityAsset: null,
+  insights: [],
+  deepLinkUrl: '',
+  investedBasketCount: 0,
+});
+
+/** What an answer step shows: the data is kept, or the client has no portfolio data. */
+export type PortfolioStepKind = 'PortfolioUpdated' | 'PortfolioNoData';
+
+/** One state an answer gives, with the model as it then stood. */
+export interface PortfolioStep {
+  readonly kind: PortfolioStepKind;
+  readonly model: PortfolioModel;
+}
+
+/** The states an answer gives, in order, and whether the basket report is to follow. */
+export interface PortfolioOutcome {
+  readonly steps: readonly PortfolioStep[];
+  readonly model: PortfolioModel;
+  readonly loadBasketReport: boolean;
+}
 
 /** The stored partner-bank flags the portfolio tests, in this order. */
 export const PORTFOLIO_PARTNER_FLAGS = ['isSibClient', 'isCbiClient', 'isBomClient'] as const;
 export type PortfolioPartnerFlag = (typeof PORTFOLIO_PARTNER_FLAGS)[number];
 
-/** The portfolio holder as its answer steps see it. */
-export interface PortfolioHolder {
-  emit(state: PortfolioState): void;
-  researchAdvice: AdviceEntry[];
-  trendingBaskets: BasketInfo[];
-  equityAsset: PortfolioAssetV3 | null;
-  insights: PortfolioInsight[];
-  deepLinkUrl: string;
-  /** The invested baskets of the last basket report. */
-  investedBasketCount: number;
-  /** A stored partner-bank flag; false when absent. */
-  readFlag(name: PortfolioPartnerFlag): boolean;
-  /** Starts the basket report ("api/Basket", version 1.1), whose answer goes to `onBasketReportAnswer`. */
-  loadBasketReport(): void;
-}
+const noData = (model: PortfolioModel): PortfolioOutcome => ({
+  steps: [{ kind: 'PortfolioNoData', model }],
+  model,
+  loadBasketReport: false,
+});
 
 /**
- * The portfolio answer ("api/Portfolio/Get", version 3.0). A partner-bank client sees the page at
- * once; the page then loads when the equity, basket or advisory-portfolio asset has a name (the
- * last present of the three gives the link); otherwise the client has no portfolio data.
+ * The portfolio answer ("api/Portfolio/Get", version 3.0; null when it carried no data). A
+ * partner-bank client sees the page at once; the page then loads when the equity, basket or
+ * advisory-portfolio asset has a name (the last present of the three gives the link); otherwise
+ * the client has no portfolio data.
  */
-export function onPortfolioAnswer(holder: PortfolioHolder, envelope: BaseResponse): void {
-  if (envelope.dataOrError.case !== 'data') {
-    holder.emit(PORTFOLIO_NO_DATA);
-    return;
-  }
-  const response = unpackAny(envelope.dataOrError.value, PortfolioResponseV3Schema);
-  holder.researchAdvice = response.researchCalls?.advice?.entry ?? [];
-  holder.trendingBaskets = response.trendingBaskets?.entry ?? [];
+export function onPortfolioAnswer(model: PortfolioModel, response: PortfolioResponseV3 | null, partnerClient: boolean): PortfolioOutcome {
+  if (!response) return noData(model);
+  const steps: PortfolioStep[] = [];
+  const listed: PortfolioModel = {
+    ...model,
+    researchAdvice: response.researchCalls?.advice?.entry ?? [],
+    trendingBaskets: response.trendingBaskets?.entry ?? [],
+  };
   log.debug(`portfolio ${messageText(PortfolioResponseV3Schema, response)}.assets`);
-  if (PORTFOLIO_PARTNER_FLAGS.some((flag) => holder.readFlag(flag))) holder.emit(PORTFOLIO_LOADED);
+  if (partnerClient) steps.push({ kind: 'PortfolioUpdated', model: listed });
   const assets = response.assets;
   const named = [assets?.equity, assets?.basket, assets?.zpx].some((a) => (a?.assetName ?? '') !== '');
-  if (!assets || !named) {
-    holder.emit(PORTFOLIO_NO_DATA);
-    return;
-  }
-  holder.equityAsset = assets.equity ?? create(PortfolioAssetV3Schema);
-  holder.insights = response.insight?.insight ?? [];
-  log.debug(`insights ${holder.insights.map((i) => i.title).join(', ')}`);
-  if (assets.equity) holder.deepLinkUrl = assets.equity.deepLinkUrl;
-  if (assets.basket) {
-    holder.deepLinkUrl = assets.basket.deepLinkUrl;
-    log.debug(`deeplink ${holder.deepLinkUrl}`);
-  }
-  if (assets.zpx) holder.deepLinkUrl = assets.zpx.deepLinkUrl;
-  holder.emit(PORTFOLIO_LOADED);
-  holder.loadBasketReport();
+  if (!assets || !named) return { steps: [...steps, { kind: 'PortfolioNoData', model: listed }], model: listed, loadBasketReport: false };
+  const insights = response.insight?.insight ?? [];
+  log.debug(`insights ${insights.map((i) => i.title).join(', ')}`);
+  const link = [assets.equity, assets.basket, assets.zpx].reduce((url, a) => (a ? a.deepLinkUrl : url), listed.deepLinkUrl);
+  if (assets.basket) log.debug(`deeplink ${assets.basket.deepLinkUrl}`);
+  const loaded: PortfolioModel = { ...listed, equityAsset: assets.equity ?? create(PortfolioAssetV3Schema), insights, deepLinkUrl: link };
+  return { steps: [...steps, { kind: 'PortfolioUpdated', model: loaded }], model: loaded, loadBasketReport: true };
 }
 
-/** The basket report answer: the number of its invested baskets (a reload counts afresh). */
-export function onBasketReportAnswer(holder: PortfolioHolder, envelope: BaseResponse): void {
-  if (envelope.dataOrError.case !== 'data') {
-    holder.emit(PORTFOLIO_NO_DATA);
-    return;
-  }
-  const report = unpackAny(envelope.dataOrError.value, BasketResponseSchema);
-  holder.investedBasketCount = report.entry.filter((b) => b.isInvested).length;
-  holder.emit(PORTFOLIO_LOADED);
+/** The basket report answer (null when it carried no data): the number of its invested baskets, counted afresh. */
+export function onBasketReportAnswer(model: PortfolioModel, report: BasketResponse | null): PortfolioOutcome {
+  if (!report) return noData(model);
+  const counted: PortfolioModel = { ...model, investedBasketCount: report.entry.filter((b) => b.isInvested).length };
+  return { steps: [{ kind: 'PortfolioUpdated', model: counted }], model: counted, loadBasketReport: false };
 }

@@ -4,7 +4,6 @@ import { HoldingsRepositoryKey, PortfolioRepositoryKey } from '@/AppScreen/holdi
 import { PortfolioCubit } from '@/AppScreen/holdings/PortfolioCubit';
 import { PortfolioViewCubit } from '@/AppScreen/holdings/PortfolioViewCubit';
 import { readUserConfig } from '@/AppScreen/login';
-import { mapApiFailure } from '@/api/failures';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
@@ -36,7 +35,7 @@ export function makeHoldingsCubit(l: ServiceLocator): HoldingsCubit {
 }
 
 export function makePortfolioCubit(l: ServiceLocator): PortfolioCubit {
-  return new PortfolioCubit({ repository: l.get(PortfolioRepositoryKey), readBool, mapFailure: mapApiFailure });
+  return new PortfolioCubit({ repository: l.get(PortfolioRepositoryKey), readBool });
 }
 
 /** The basket scrips join a live screen of their own on the market feed (none where no feed runs). */

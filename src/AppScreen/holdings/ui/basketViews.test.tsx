@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 
-import { envelopeOf } from '@/api/testing/envelopes';
 import { BasketResponseV3Schema } from '@/api/gen/Basket/basket_pb';
 import { InvestedBasketResponseV3Schema } from '@/api/gen/Basket/invested_pb';
 import { YesNoFlag } from '@/api/gen/Holding/holding_pb';
@@ -24,7 +24,7 @@ function baskets(isNonPoa: boolean, filter = '') {
       fetchInvestedBaskets: () =>
         Promise.resolve(
           success(
-            envelopeOf(BasketResponseV3Schema, {
+            create(BasketResponseV3Schema, {
               entry: [
                 { id: 31, name: 'Dividend Leaders', investedValue: 100, marketValue: 110, overallChange: 10, dayChange: 0 },
                 { id: 33, name: 'Rate Sensitives', investedValue: 100, marketValue: 90, overallChange: -10, dayChange: -1 },
@@ -35,14 +35,14 @@ function baskets(isNonPoa: boolean, filter = '') {
       fetchBasketHoldings: () =>
         Promise.resolve(
           success(
-            envelopeOf(InvestedBasketResponseV3Schema, {
+            create(InvestedBasketResponseV3Schema, {
               id: 31,
               scrips: [{ id: { scripCode: 1660, exchange: Exchange.NSE }, scripName: 'ITC', flags: { canBeAuthorised: YesNoFlag.No } }],
             }),
           ),
         ),
       fetchNonPoaTransferUrl: (section) =>
-        Promise.resolve(success(envelopeOf(UrlResponseSchema, { url: section === 'TransferToSell' ? TPIN : 'https://pledge.example' }))),
+        Promise.resolve(success(create(UrlResponseSchema, { url: section === 'TransferToSell' ? TPIN : 'https://pledge.example' }))),
     },
     readText: (k) => (k === 'holding_filter_selecttext' ? filter : undefined),
     writeText: () => {},

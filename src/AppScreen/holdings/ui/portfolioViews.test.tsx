@@ -45,10 +45,10 @@ async function holdingsOf(ltps: number[]) {
 const baskets = () =>
   new BasketsCubit({
     repository: {
-      fetchPortfolio: noLink as never,
-      fetchInvestedBaskets: noLink as never,
-      fetchBasketHoldings: noLink as never,
-      fetchNonPoaTransferUrl: noLink as never,
+      fetchPortfolio: noLink,
+      fetchInvestedBaskets: noLink,
+      fetchBasketHoldings: noLink,
+      fetchNonPoaTransferUrl: noLink,
     },
     readText: () => undefined,
     writeText: () => {},
