@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { emptyEnvelope, envelopeOf } from '@/api/testing/envelopes';
-import { BasketDetailSchema } from '@/api/gen/Basket/detail_pb';
+import { create } from '@bufbuild/protobuf';
+
+import { BasketDetailSchema, type BasketDetail } from '@/api/gen/Basket/detail_pb';
 import { failure, success, type Result } from '@/api/result';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import { BasketInvestCubit, type BasketInvestState } from './BasketInvestCubit';
 
 const DETAIL = {
@@ -14,7 +14,7 @@ const DETAIL = {
   ],
 };
 
-function setUp(answer: Result<BaseResponse>) {
+function setUp(answer: Result<BasketDetail | null>) {
   const asked: string[] = [];
   const h = new BasketInvestCubit({
     fetchBasketDetail: (id) => {
@@ -29,7 +29,7 @@ function setUp(answer: Result<BaseResponse>) {
 
 describe('the basket detail answer', () => {
   it('fills one invest row per scrip, in order, with no lots yet', async () => {
-    const t = setUp(success(envelopeOf(BasketDetailSchema, DETAIL)));
+    const t = setUp(success(create(BasketDetailSchema, DETAIL)));
     await t.h.loadBasketDetail('31');
     expect(t.asked).toEqual(['31']);
     expect(t.seen).toEqual(['BasketInvestInitial', 'BasketDetailLoading', 'BasketDetailLoaded']);
@@ -40,9 +40,9 @@ describe('the basket detail answer', () => {
     expect(t.h.detail?.ledgerBalance).toBe(12500);
   });
 
-  it.each<[string, Result<BaseResponse>]>([
-    ['a basket without a name', success(envelopeOf(BasketDetailSchema, { ...DETAIL, detail: { id: 31, name: '' } }))],
-    ['an answer without data', success(emptyEnvelope())],
+  it.each<[string, Result<BasketDetail | null>]>([
+    ['a basket without a name', success(create(BasketDetailSchema, { ...DETAIL, detail: { id: 31, name: '' } }))],
+    ['an answer without data', success(null)],
     ['a failed call', failure({ title: 'Error', message: 'No Internet Connection' })],
   ])('%s fails the flow and leaves no rows', async (_label, answer) => {
     const t = setUp(answer);
@@ -55,8 +55,8 @@ describe('the basket detail answer', () => {
 describe('a sequence of operations', () => {
   it('carries the model in every state it emits; a nameless basket keeps the rows of the one before', async () => {
     const answers = [
-      success(envelopeOf(BasketDetailSchema, DETAIL)),
-      success(envelopeOf(BasketDetailSchema, { ...DETAIL, detail: { id: 32, name: '' } })),
+      success(create(BasketDetailSchema, DETAIL)),
+      success(create(BasketDetailSchema, { ...DETAIL, detail: { id: 32, name: '' } })),
     ];
     const h = new BasketInvestCubit({ fetchBasketDetail: () => Promise.resolve(answers.shift()!) });
     const states: BasketInvestState[] = [];

@@ -1,6 +1,4 @@
-import { envelopeDataOf } from '@/api/envelopeData';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import { BasketDetailSchema, type BasketDetail } from '@/api/gen/Basket/detail_pb';
+import type { BasketDetail } from '@/api/gen/Basket/detail_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 
@@ -30,7 +28,8 @@ type BasketInvestStateKind =
 export type BasketInvestState = BasketInvestStateKind & { readonly model: BasketInvestModel };
 
 export interface BasketInvestDeps {
-  fetchBasketDetail(basketId: string): Promise<Result<BaseResponse>>;
+  /** The basket's detail; success with null when the answer carried none. */
+  fetchBasketDetail(basketId: string): Promise<Result<BasketDetail | null>>;
 }
 
 /** The invest rows of a basket, in its order. */
@@ -66,9 +65,8 @@ export class BasketInvestCubit extends StateHolder<BasketInvestState> {
     this.onBasketDetailAnswer(r.value);
   }
 
-  /** A basket without a name is no basket: the flow fails and the rows stay as they were. */
-  onBasketDetailAnswer(envelope: BaseResponse): void {
-    const answer = envelopeDataOf(envelope, BasketDetailSchema);
+  /** No detail, or a basket without a name, is no basket: the flow fails and the rows stay as they were. */
+  onBasketDetailAnswer(answer: BasketDetail | null): void {
     if (!answer) return this.move(this.model, { kind: 'BasketDetailFailed', failure: null });
     if ((answer.detail?.name ?? '') === '')
       return this.move({ ...this.model, detail: answer }, { kind: 'BasketDetailFailed', failure: null });
