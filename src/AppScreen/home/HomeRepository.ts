@@ -3,12 +3,11 @@ import { create } from '@bufbuild/protobuf';
 import { callEndpoint } from '@/api/endpoints';
 import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import { mapApiFailure, UNTITLED_FAILURE_TITLE } from '@/api/failures';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import type { AppTutorialResponse, CombinedHomeResponseV4, HomeConfigurationResponse } from '@/api/gen/Home/home_pb';
 import { SubmitRequestSchema, type QTDashboardResponse, type QTIndexList } from '@/api/gen/QuickTrade/quicktrade_pb';
 import type { RIAdviceEntry } from '@/api/gen/ResearchIdeas/ideas_pb';
 import type { IpoUrlResponse, UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { failure, type Result } from '@/api/result';
+import { failure, success, type Result } from '@/api/result';
 import { HOME_ENDPOINTS } from './HomeEndpoints';
 
 /** The dashboard's calls; every one answers a `Result`, every query value percent-encoded. */
@@ -34,13 +33,13 @@ export class HomeRepository {
     return callEndpoint(HOME_ENDPOINTS.quickTradeDashboard);
   }
 
-  /** Success only for an envelope that carries data; an error or empty envelope is a failure. */
-  async submitQuickTradeIndices(indexId1: number, indexId2: number): Promise<Result<BaseResponse>> {
+  /** The pair is saved only when the envelope carries data; an error or empty envelope is a failure. */
+  async submitQuickTradeIndices(indexId1: number, indexId2: number): Promise<Result<void>> {
     const body = { schema: SubmitRequestSchema, message: create(SubmitRequestSchema, { indexId1, indexId2 }) };
     const answer = await callEndpoint(HOME_ENDPOINTS.submitQuickTrade, { body });
     if (!answer.ok) return answer;
     const e = answer.value.dataOrError;
-    if (e.case === 'data') return answer;
+    if (e.case === 'data') return success(undefined);
     if (e.case === 'error') return failure(await mapApiFailure(e.value));
     return failure({ title: UNTITLED_FAILURE_TITLE, message: GENERIC_FAILURE_MESSAGE });
   }
