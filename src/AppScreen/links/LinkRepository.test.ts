@@ -83,10 +83,10 @@ describe('link fetchers over the stand-in', () => {
 
   it('the activation service asks the additional-segment-services page; an envelope without data is none', async () => {
     const page = await new SegmentServicesLinkService().fetchLink();
-    expect(page?.url).not.toBe('');
+    expect(page.ok && page.value?.url).toMatch(/^http/);
     expect(urlsOf('Url/Other/AdditionalSegmentServices')).toEqual(['/api/Url/Other/AdditionalSegmentServices']);
     scriptAnswers('Url/Other/AdditionalSegmentServices', { answer: emptyEnvelopeAnswer() });
-    expect(await new SegmentServicesLinkService().fetchLink()).toBeNull();
+    expect(await new SegmentServicesLinkService().fetchLink()).toEqual({ ok: true, value: null });
   });
 
   it('a price-alert envelope without data is a failure; a kel envelope without data the empty link', async () => {

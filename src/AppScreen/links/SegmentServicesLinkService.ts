@@ -1,6 +1,7 @@
 import { callEndpoint } from '@/api/endpoints';
+import { UNTITLED_FAILURE_TITLE } from '@/api/failures';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
-import type { Result } from '@/api/result';
+import { failure, success, type Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
 import { LINK_ENDPOINTS } from './LinkEndpoints';
 
@@ -12,18 +13,21 @@ type FetchLink = () => Promise<Result<UrlResponse>>;
 export class SegmentServicesLinkService {
   constructor(private readonly fetch: FetchLink = () => callEndpoint(LINK_ENDPOINTS.segmentServicesPage.endpoint)) {}
 
-  /** The answer when it names a page; null otherwise and on any failure (logged). */
-  async fetchLink(): Promise<UrlResponse | null> {
+  /** The answer when it names a page, success with null when it names none; a failure is logged. */
+  async fetchLink(): Promise<Result<UrlResponse | null>> {
+    let result: Result<UrlResponse>;
     try {
-      const result = await this.fetch();
-      if (!result.ok) {
-        log.info(`error in activation:: ${result.failure.message}`);
-        return null;
-      }
-      return result.value.url === '' ? null : result.value;
+      result = await this.fetch();
     } catch (e) {
-      log.info(`error in activation:: ${e instanceof Error ? e.message : String(e)}`);
-      return null;
+      result = failure({ title: UNTITLED_FAILURE_TITLE, message: e instanceof Error ? e.message : String(e) });
     }
+    if (!result.ok) {
+      log.info(`error in activation:: ${result.failure.message}`);
+      return result;
+    }
+    return success(result.value.url === '' ? null : result.value);
   }
 }
+
+/** The page to open, if the answer names one: a failure and an answer without a page both open nothing. */
+export const segmentServicesPageOf = (answer: Result<UrlResponse | null>): UrlResponse | null => (answer.ok ? answer.value : null);

@@ -4,4 +4,4 @@ export { LINK_ENDPOINTS, type LinkResultForm } from './LinkEndpoints';
 export { LinkRepository, PERFORMANCE_ANALYSIS_TITLE } from './LinkRepository';
 export { WebPageTheme, webPageThemeOf, webPageThemeText } from './webPageTheme';
 export { WebLinkOpeners, supportDeskNumberSetting, type LinkResponseVariant, type WebLinkOpenerDeps } from './webLinkOpeners';
-export { SegmentServicesLinkService } from './SegmentServicesLinkService';
+export { SegmentServicesLinkService, segmentServicesPageOf } from './SegmentServicesLinkService';

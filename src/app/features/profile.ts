@@ -19,7 +19,7 @@ import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/links/webL
 import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
 import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
-import { SegmentServicesLinkService } from '@/AppScreen/links/SegmentServicesLinkService';
+import { SegmentServicesLinkService, segmentServicesPageOf } from '@/AppScreen/links/SegmentServicesLinkService';
 import { SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -45,7 +45,9 @@ function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
     recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
     isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
     fetchSegmentServicesLink: () =>
-      (l.isRegistered(SegmentServicesLinkServiceKey) ? l.get(SegmentServicesLinkServiceKey) : new SegmentServicesLinkService()).fetchLink(),
+      (l.isRegistered(SegmentServicesLinkServiceKey) ? l.get(SegmentServicesLinkServiceKey) : new SegmentServicesLinkService())
+        .fetchLink()
+        .then(segmentServicesPageOf),
     fetchIpoLink: () => links().fetchIpoLink(),
     fetchArborProductUrl: (pageType, productCode) => links().fetchArborProductUrl(pageType, productCode),
     supportDeskNumber: supportDeskNumberSetting,

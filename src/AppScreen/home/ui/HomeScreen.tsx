@@ -16,7 +16,7 @@ import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readUserConfig } from '@/AppScreen/login';
 import { openOrderForm } from '@/AppScreen/orderentry';
-import { SegmentServicesLinkServiceKey } from '@/AppScreen/links';
+import { SegmentServicesLinkServiceKey, segmentServicesPageOf } from '@/AppScreen/links';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
 import { locator } from '@/core/locator/ServiceLocator';
@@ -171,7 +171,9 @@ function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: reado
     ideaTrade: {
       derivativeActive: () => readUserConfig(keyValueStore()).isDerivativeActive,
       fetchSegmentServicesLink: async () =>
-        locator.isRegistered(SegmentServicesLinkServiceKey) ? locator.get(SegmentServicesLinkServiceKey).fetchLink() : null,
+        locator.isRegistered(SegmentServicesLinkServiceKey)
+          ? segmentServicesPageOf(await locator.get(SegmentServicesLinkServiceKey).fetchLink())
+          : null,
       segmentNotEnabled: currentAppMessages().of_segment_not_enabled,
     },
     openWebLink: (url, external) =>
