@@ -82,7 +82,9 @@ async function harness(
   const cubit = new LoginCubit(deps);
   cubit.stream.subscribe((s) => states.push(s));
   cubit.snackBars.subscribe((n) => void snack.push(n.text));
-  return { cubit, store, calls, snack, events, states, signIns, kinds: () => states.map((s) => s.kind) };
+  /** The states without the model they carry. */
+  const steps = () => states.map(({ model: _model, ...step }) => step);
+  return { cubit, store, calls, snack, events, states, steps, signIns, kinds: () => states.map((s) => s.kind) };
 }
 
 describe('password login', () => {
@@ -108,7 +110,7 @@ describe('password login', () => {
     await h.cubit.submitLogin('  AB123 ', 'secret');
     expect(h.events).toEqual([['login_initiate', { Client_code: 'AB123' }]]);
     expect(h.calls).toEqual(['userLogin:AB123:false', 'storeTypedUserId:AB123', 'storeUserPassword']);
-    expect(h.states.at(-1)).toEqual({
+    expect(h.steps().at(-1)).toEqual({
       kind: 'LoginTwoFactorNeeded',
       args: { fromLogin: true, flag: TwoFactorFlag.OtpSent, token: 'tok-1', otpResendToken: 'resend-1' },
     });
@@ -145,7 +147,7 @@ describe('password login', () => {
   ])('answer %#: %p', async (login, state) => {
     const h = await harness({ login });
     await h.cubit.submitLogin('AB123', 'secret');
-    expect(h.states.at(-1)).toEqual(state);
+    expect(h.steps().at(-1)).toEqual(state);
   });
 
   it('after a password-change answer the button asks for a reset code instead of logging in', async () => {
@@ -154,7 +156,7 @@ describe('password login', () => {
     h.calls.length = 0;
     await h.cubit.submitLogin('AB123', 'secret');
     expect(h.calls).toEqual(['generatePassword:AB123', 'storeTypedUserId:AB123']);
-    expect(h.states.at(-1)).toEqual({
+    expect(h.steps().at(-1)).toEqual({
       kind: 'LoginPasswordResetOtpSent',
       args: { otpSent: true, clientCode: 'AB123', userType: UserType.Dedevov, otpResendToken: 'r9' },
     });
@@ -229,8 +231,31 @@ describe('validated device', () => {
       authorize: success(create(AuthResponseSchema, { result: { case: 'failure', value: { status: LoginFailureStatus.SessionExpired } } })),
     });
     await h.cubit.submitLogin('AB123', 'secret');
-    expect(h.states.at(-1)).toEqual({ kind: 'LoginError', message: 'Session Expired' });
+    expect(h.steps().at(-1)).toEqual({ kind: 'LoginError', message: 'Session Expired' });
     expect(h.calls).toContain('completed:false:Biometric');
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state; each field’s message is held back until its field is used again', async () => {
+    const h = await harness({ login: failure({ title: 'x', message: 'Server busy' }) });
+    await h.cubit.submitLogin('', '');
+    h.cubit.setClientCodeValidationOff(false);
+    await h.cubit.submitLogin('AB123', 'secret');
+    h.cubit.enablePasswordValidation();
+    h.cubit.clearErrorIfEmpty('');
+
+    const view = (s: LoginState) => [s.kind, s.model.clientCodeValidationOff, s.model.passwordValidationOff];
+    expect(h.states.map(view)).toEqual([
+      ['LoginInitial', false, false],
+      ['LoginInitial', true, true],
+      ['LoginInitial', false, true],
+      ['LoginInProgress', false, true],
+      ['LoginError', false, true],
+      ['LoginInitial', false, false],
+      ['LoginInitial', false, false],
+    ]);
+    expect([h.cubit.clientCodeValidationOff, h.cubit.passwordValidationOff]).toEqual([false, false]);
   });
 });
 

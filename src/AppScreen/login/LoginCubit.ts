@@ -12,7 +12,8 @@ import type { SnackBarNotice, TextMemory } from './records';
 
 export type { PasswordResetOtpArgs };
 
-export type LoginState =
+/** What the form shows next. */
+export type LoginStep =
   | { kind: 'LoginInitial' }
   | { kind: 'LoginPrefill' }
   | { kind: 'LoginInProgress' }
@@ -23,6 +24,25 @@ export type LoginState =
   | { kind: 'LoginPasswordResetOtpSent'; args: PasswordResetOtpArgs }
   | { kind: 'LoginSucceeded' }
   | { kind: 'LoginBiometricDeclined' };
+
+/** What the login holder keeps: whether each field's empty-text message is held back. */
+export interface LoginModel {
+  readonly clientCodeValidationOff: boolean;
+  readonly passwordValidationOff: boolean;
+}
+
+const INITIAL_MODEL: LoginModel = Object.freeze({ clientCodeValidationOff: false, passwordValidationOff: false });
+
+/** What changed, with the holder's model as it then stood. */
+export type LoginState = LoginStep & { readonly model: LoginModel };
+
+/** The model with the client code's message held back or not. */
+const withClientCodeValidationOff = (m: LoginModel, off: boolean): LoginModel =>
+  m.clientCodeValidationOff === off ? m : { ...m, clientCodeValidationOff: off };
+
+/** The model with the password's message held back or not. */
+const withPasswordValidationOff = (m: LoginModel, off: boolean): LoginModel =>
+  m.passwordValidationOff === off ? m : { ...m, passwordValidationOff: off };
 
 export const LOGIN_BIOMETRIC_REASON = englishMessages.l_bio_access_app;
 export const OFFLINE_TEXT = englishMessages.l_offline;
@@ -49,22 +69,27 @@ const log = createLogger('LoginCubit');
 
 /** The login form's holder: sends the login and turns each answer into the next screen state. */
 export class LoginCubit extends StateHolder<LoginState> {
-  private clientCodeOff = false;
-  private passwordOff = false;
+  private model: LoginModel = INITIAL_MODEL;
   private readonly notices = new Subject<SnackBarNotice>();
   /** Messages for the showing screen; none are kept for a screen that subscribes later. */
   readonly snackBars: Observable<SnackBarNotice> = this.notices.asObservable();
 
   constructor(private readonly deps: LoginDeps) {
-    super({ kind: 'LoginInitial' });
+    super({ kind: 'LoginInitial', model: INITIAL_MODEL });
+  }
+
+  /** Every step is shown with the model as it then stands. */
+  private show(step: LoginStep, next: LoginModel = this.model): void {
+    this.model = next;
+    this.emit({ ...step, model: next });
   }
 
   get clientCodeValidationOff(): boolean {
-    return this.clientCodeOff;
+    return this.model.clientCodeValidationOff;
   }
 
   get passwordValidationOff(): boolean {
-    return this.passwordOff;
+    return this.model.passwordValidationOff;
   }
 
   /** The client code the form starts with: the one typed before it was last left. */
@@ -97,7 +122,7 @@ export class LoginCubit extends StateHolder<LoginState> {
   }
 
   prefill(): void {
-    this.emit({ kind: 'LoginPrefill' });
+    this.show({ kind: 'LoginPrefill' });
   }
 
   /** The login button and the password field's done action. */
@@ -118,13 +143,12 @@ export class LoginCubit extends StateHolder<LoginState> {
       await this.passwordLogin(input, password);
       return 'sent';
     }
-    this.passwordOff = true;
-    this.setClientCodeValidationOff(true);
+    this.show({ kind: 'LoginInitial' }, withClientCodeValidationOff(withPasswordValidationOff(this.model, true), true));
     return 'invalid';
   }
 
   async passwordLogin(input: string, password: string): Promise<void> {
-    this.emit({ kind: 'LoginInProgress' });
+    this.show({ kind: 'LoginInProgress' });
     const biometric = await this.deps.biometric.isBiometricLoginEnabled();
     const answer = await this.deps.service.repository.userLogin(input, password, biometric);
     if (!answer.ok) return this.onUserLoginFailure(answer.failure);
@@ -132,22 +156,22 @@ export class LoginCubit extends StateHolder<LoginState> {
   }
 
   private onUserLoginFailure(failure: { title: string; message: string }): void {
-    if (failure.title === MULTIPLE_FAILED) return this.emit({ kind: 'LoginPasswordChangeRequired', message: failure.message });
+    if (failure.title === MULTIPLE_FAILED) return this.show({ kind: 'LoginPasswordChangeRequired', message: failure.message });
     const message =
       failure.message === 'Client Code or Password is incorrect.' ? englishMessages.local_customerPasswordIncorrect : failure.message;
-    this.emit({ kind: 'LoginError', message });
+    this.show({ kind: 'LoginError', message });
   }
 
   private async onUserLoginAnswer(answer: TwoFactorAuthResponse, input: string, password: string): Promise<void> {
     const result = answer.result;
     if (result.case === 'failure') {
       if (result.value.status === LoginFailureStatus.FirstTimeLogin) {
-        this.emit({ kind: 'LoginPasswordChangeRequired', message: englishMessages.l_first_time_login });
+        this.show({ kind: 'LoginPasswordChangeRequired', message: englishMessages.l_first_time_login });
       } else if (result.value.status === LoginFailureStatus.PasswordExpired) {
-        this.emit({ kind: 'LoginPasswordChangeRequired', message: englishMessages.l_your_p });
+        this.show({ kind: 'LoginPasswordChangeRequired', message: englishMessages.l_your_p });
       } else {
         // Other statuses carry nothing to show; the form comes back rather than a spinner for good.
-        this.emit({ kind: 'LoginInitial' });
+        this.show({ kind: 'LoginInitial' });
       }
       return;
     }
@@ -159,7 +183,7 @@ export class LoginCubit extends StateHolder<LoginState> {
         if (input === '' || !input.includes('|')) return this.promptBiometricLogin(twoFa.token);
         return this.directCustomerLogin(input, password);
       }
-      this.emit({
+      this.show({
         kind: 'LoginTwoFactorNeeded',
         args: {
           fromLogin: true,
@@ -171,7 +195,7 @@ export class LoginCubit extends StateHolder<LoginState> {
       });
       return;
     }
-    this.emit({ kind: 'LoginInitial' });
+    this.show({ kind: 'LoginInitial' });
   }
 
   async promptBiometricLogin(token: string): Promise<void> {
@@ -179,22 +203,22 @@ export class LoginCubit extends StateHolder<LoginState> {
     try {
       passed = await this.deps.biometric.authenticateWithBiometrics(LOGIN_BIOMETRIC_REASON);
     } catch {
-      this.emit({ kind: 'LoginInitial' });
+      this.show({ kind: 'LoginInitial' });
       await this.deps.biometric.setBiometricEnabled(false);
       return;
     }
     if (passed) await this.biometricLogin(token);
-    else this.emit({ kind: 'LoginBiometricDeclined' });
+    else this.show({ kind: 'LoginBiometricDeclined' });
   }
 
   async biometricLogin(token: string): Promise<void> {
-    this.emit({ kind: 'LoginInProgress' });
+    this.show({ kind: 'LoginInProgress' });
     this.onBiometricLoginResult(await this.deps.service.loginWithTwoFactorToken(token, ''));
   }
 
   /** `password` is the typed one; the service enciphers it for the request. */
   async directCustomerLogin(input: string, password: string): Promise<void> {
-    this.emit({ kind: 'LoginInProgress' });
+    this.show({ kind: 'LoginInProgress' });
     this.onBiometricLoginResult(await this.deps.service.customerAuthorize(input, password));
   }
 
@@ -202,7 +226,7 @@ export class LoginCubit extends StateHolder<LoginState> {
     if (!answer.ok) {
       this.deps.reportLoginCompleted(false, 'Biometric');
       log.warning(answer.failure.message);
-      this.emit({ kind: 'LoginError', message: answer.failure.message });
+      this.show({ kind: 'LoginError', message: answer.failure.message });
       return;
     }
     const result = answer.value.result;
@@ -210,26 +234,26 @@ export class LoginCubit extends StateHolder<LoginState> {
       this.deps.reportLoginCompleted(true, 'Biometric');
       this.deps.startMarketFeed();
       this.deps.service.completeSignIn();
-      this.emit({ kind: 'LoginSucceeded' });
+      this.show({ kind: 'LoginSucceeded' });
     } else if (result.case === 'failure') {
       this.deps.reportLoginCompleted(false, 'Biometric');
-      this.emit(
+      this.show(
         result.value.status === LoginFailureStatus.SessionExpired
           ? { kind: 'LoginError', message: englishMessages.l_session_expired }
           : { kind: 'LoginInitial' },
       );
     } else {
-      this.emit({ kind: 'LoginInitial' });
+      this.show({ kind: 'LoginInitial' });
     }
   }
 
   async requestPasswordOtp(input: string): Promise<void> {
-    this.emit({ kind: 'LoginInProgress' });
+    this.show({ kind: 'LoginInProgress' });
     const answer = await this.deps.service.repository.sendGeneratePassword(input);
-    if (!answer.ok) return this.emit({ kind: 'LoginError', message: answer.failure.message });
+    if (!answer.ok) return this.show({ kind: 'LoginError', message: answer.failure.message });
     await this.deps.service.session.storeTypedUserId(input);
     const a = answer.value;
-    this.emit({
+    this.show({
       kind: 'LoginPasswordResetOtpSent',
       args: {
         otpSent: true,
@@ -242,22 +266,20 @@ export class LoginCubit extends StateHolder<LoginState> {
   }
 
   setClientCodeValidationOff(flag: boolean): void {
-    this.clientCodeOff = flag;
-    this.emit({ kind: 'LoginInitial' });
+    this.show({ kind: 'LoginInitial' }, withClientCodeValidationOff(this.model, flag));
   }
 
   enablePasswordValidation(): void {
-    this.passwordOff = false;
-    this.emit({ kind: 'LoginInitial' });
+    this.show({ kind: 'LoginInitial' }, withPasswordValidationOff(this.model, false));
   }
 
   togglePasswordVisibility(hidden: boolean): boolean {
-    this.emit({ kind: 'LoginPasswordVisibilityToggled' });
+    this.show({ kind: 'LoginPasswordVisibilityToggled' });
     return !hidden;
   }
 
   clearErrorIfEmpty(text: string): void {
-    if (text === '') this.emit({ kind: 'LoginInitial' });
+    if (text === '') this.show({ kind: 'LoginInitial' });
   }
 }
 

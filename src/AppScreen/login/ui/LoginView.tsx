@@ -7,11 +7,11 @@ import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import { clientCodeFormatters, passwordFormatters, requiredTextValidator, validateWithMessage } from '../fieldRules';
-import { translateLoginMessage, type LoginState } from '../LoginCubit';
+import { translateLoginMessage, type LoginStep } from '../LoginCubit';
 import { LoginField } from './FormFields';
 
 export interface LoginViewProps {
-  state: LoginState;
+  state: LoginStep;
   messages: AppMessages;
   clientCode: string;
   password: string;
