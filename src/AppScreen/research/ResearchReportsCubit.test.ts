@@ -35,3 +35,28 @@ describe('research reports', () => {
     expect(t.cubit.reports).toBeNull();
   });
 });
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state: the reports while shown, none from a new load on', async () => {
+    const cubit = new ResearchReportsCubit({ repository: new ResearchRepository() });
+    const states: ResearchReportsState[] = [];
+    cubit.stream.subscribe((s) => states.push(s));
+    await cubit.loadResearchReports('Equity');
+    // Another type: no stored answer stands in for the failed one.
+    scriptAnswers('ResearchReport', { status: 503, body: new Uint8Array() });
+    await cubit.loadResearchReports('Derivatives');
+    await cubit.loadResearchOverview();
+
+    const view = (s: ResearchReportsState) => [s.kind, s.model.reports === null ? 0 : s.model.reports.entry.length > 0 ? 'some' : 0];
+    expect(states.map(view)).toEqual([
+      ['ResearchReportsInitial', 0],
+      ['ResearchReportsLoading', 0],
+      ['ResearchReportsLoaded', 'some'],
+      ['ResearchReportsLoading', 0],
+      ['Error', 0],
+      ['ResearchReportsEmpty', 0],
+      ['ResearchReportsLoading', 0],
+      ['ResearchOverviewLoaded', 0],
+    ]);
+  });
+});
