@@ -22,7 +22,9 @@ function rig(stored: Record<string, unknown>, client = 'QD1002', fetched: Result
   const holder = new OptionOrrinCallsCubit(deps);
   const states: OptionOrrinCallsState<Call>[] = [];
   holder.stream.subscribe((s) => states.push(s));
-  return { holder, states, fetchCalls, kinds: () => states.map((s) => s.kind) };
+  /** The states without the model they carry. */
+  const steps = () => states.map(({ model: _model, ...step }) => step);
+  return { holder, states, steps, fetchCalls, kinds: () => states.map((s) => s.kind) };
 }
 
 describe('restoring the calls tab', () => {
@@ -34,7 +36,7 @@ describe('restoring the calls tab', () => {
   ])('%s', async (_t, stored, tab) => {
     const h = rig(stored);
     await h.holder.loadOptionOrrinCalls('Open trades');
-    expect([h.holder.selectedTab, h.states.at(-1)]).toEqual([
+    expect([h.holder.selectedTab, h.steps().at(-1)]).toEqual([
       tab,
       { kind: 'OptionOrrinCallsLoaded', tab, calls: CALLS.filter((c) => c.state === tab) },
     ]);
@@ -54,12 +56,32 @@ describe('loading the calls', () => {
     await h.holder.loadOptionOrrinCalls('Close trades', { filterOnly: true });
     expect(h.kinds()).toEqual(['OptionOrrinCallsInitial', 'OptionOrrinCallsLoaded', 'OptionOrrinCallsLoading', 'OptionOrrinCallsLoaded']);
     expect(h.fetchCalls).toHaveBeenCalledTimes(1);
-    expect(h.states.at(-1)).toEqual({ kind: 'OptionOrrinCallsLoaded', tab: 'Close trades', calls: [CALLS[1]] });
+    expect(h.steps().at(-1)).toEqual({ kind: 'OptionOrrinCallsLoaded', tab: 'Close trades', calls: [CALLS[1]] });
   });
 
   it('a failed request is the failure state', async () => {
     const h = rig({}, 'QD1002', failure({ title: 'Error', message: 'down' }));
     await h.holder.loadOptionOrrinCalls('Open trades');
-    expect(h.states.at(-1)).toEqual({ kind: 'OptionOrrinCallsFailed', failure: { title: 'Error', message: 'down' } });
+    expect(h.steps().at(-1)).toEqual({ kind: 'OptionOrrinCallsFailed', failure: { title: 'Error', message: 'down' } });
+  });
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state: the tab as chosen, the calls of the last answer', async () => {
+    const h = rig({});
+    await h.holder.loadOptionOrrinCalls('Open trades');
+    await h.holder.loadOptionOrrinCalls('Close trades', { filterOnly: true });
+    h.fetchCalls.mockResolvedValueOnce(failure({ title: 'Error', message: 'down' }));
+    await h.holder.loadOptionOrrinCalls('Open trades', { silent: true });
+
+    const view = (s: OptionOrrinCallsState<Call>) => [s.kind, s.model.tab, s.model.calls.map((c) => c.id)];
+    expect(h.states.map(view)).toEqual([
+      ['OptionOrrinCallsInitial', 'Open trades', []],
+      ['OptionOrrinCallsLoading', 'Open trades', []],
+      ['OptionOrrinCallsLoaded', 'Open trades', [1, 2]],
+      ['OptionOrrinCallsLoading', 'Open trades', [1, 2]],
+      ['OptionOrrinCallsLoaded', 'Close trades', [1, 2]],
+      ['OptionOrrinCallsFailed', 'Open trades', [1, 2]],
+    ]);
   });
 });

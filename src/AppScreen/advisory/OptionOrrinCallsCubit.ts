@@ -3,11 +3,20 @@ import { StateHolder } from '@/core/state/StateHolder';
 
 export const OPEN_TRADES_TAB = 'Open trades';
 
-export type OptionOrrinCallsState<C> =
+type OptionOrrinCallsStep<C> =
   | { readonly kind: 'OptionOrrinCallsInitial' }
   | { readonly kind: 'OptionOrrinCallsLoading' }
   | { readonly kind: 'OptionOrrinCallsLoaded'; readonly calls: readonly C[]; readonly tab: string }
   | { readonly kind: 'OptionOrrinCallsFailed'; readonly failure: AppFailure };
+
+/** What the holder keeps: the chosen tab and every call of the last answer. */
+export interface OptionOrrinCallsModel<C> {
+  readonly tab: string;
+  readonly calls: readonly C[];
+}
+
+/** What changed, with the holder's model as it then stood. */
+export type OptionOrrinCallsState<C> = OptionOrrinCallsStep<C> & { readonly model: OptionOrrinCallsModel<C> };
 
 export interface OptionOrrinCallsDeps<C> {
   /** The signed-in client. */
@@ -22,19 +31,26 @@ export interface OptionOrrinCallsDeps<C> {
 
 /** The advisory calls: the tab restored for the same client only, the calls of that tab. */
 export class OptionOrrinCallsCubit<C> extends StateHolder<OptionOrrinCallsState<C>> {
-  private tab = OPEN_TRADES_TAB;
-  private calls: readonly C[] = [];
+  private model: OptionOrrinCallsModel<C>;
 
   constructor(private readonly deps: OptionOrrinCallsDeps<C>) {
-    super({ kind: 'OptionOrrinCallsInitial' });
+    const initial: OptionOrrinCallsModel<C> = Object.freeze({ tab: OPEN_TRADES_TAB, calls: [] });
+    super({ kind: 'OptionOrrinCallsInitial', model: initial });
+    this.model = initial;
+  }
+
+  /** Every step is shown with the model as it then stands. */
+  private show(step: OptionOrrinCallsStep<C>, next: OptionOrrinCallsModel<C> = this.model): void {
+    this.model = next;
+    this.emit({ ...step, model: next });
   }
 
   get selectedTab(): string {
-    return this.tab;
+    return this.model.tab;
   }
 
   async loadOptionOrrinCalls(tab: string, options: { silent?: boolean; filterOnly?: boolean } = {}): Promise<void> {
-    if (!options.silent) this.emit({ kind: 'OptionOrrinCallsLoading' });
+    if (!options.silent) this.show({ kind: 'OptionOrrinCallsLoading' });
     const client = this.deps.getClientCode();
     const stored = await this.deps.loadOptionOrrinFilter();
     if (this.isClosed) return;
@@ -43,18 +59,19 @@ export class OptionOrrinCallsCubit<C> extends StateHolder<OptionOrrinCallsState<
       const storedTab = typeof stored.tab === 'string' ? stored.tab : '';
       tab = storedTab === '' ? OPEN_TRADES_TAB : storedTab;
     }
-    this.tab = tab;
+    const chosen = this.model.tab === tab ? this.model : { ...this.model, tab };
     if (options.filterOnly) {
-      this.emit({ kind: 'OptionOrrinCallsLoaded', calls: this.deps.filterCallsByTradeState(this.calls, tab), tab });
+      this.show({ kind: 'OptionOrrinCallsLoaded', calls: this.deps.filterCallsByTradeState(chosen.calls, tab), tab }, chosen);
       return;
     }
+    this.model = chosen;
     const answer = await this.deps.fetchCalls();
     if (this.isClosed) return;
     if (!answer.ok) {
-      this.emit({ kind: 'OptionOrrinCallsFailed', failure: answer.failure });
+      this.show({ kind: 'OptionOrrinCallsFailed', failure: answer.failure });
       return;
     }
-    this.calls = answer.value;
-    this.emit({ kind: 'OptionOrrinCallsLoaded', calls: this.deps.filterCallsByTradeState(this.calls, this.tab), tab: this.tab });
+    const next = { ...this.model, calls: answer.value };
+    this.show({ kind: 'OptionOrrinCallsLoaded', calls: this.deps.filterCallsByTradeState(next.calls, next.tab), tab: next.tab }, next);
   }
 }
