@@ -3,10 +3,20 @@ import type { AppFailure, Result } from '@/api/result';
 import { linkPathOnly } from '@/core/links/webLinkPolicy';
 import { StateHolder } from '@/core/state/StateHolder';
 
-export type OptionOrrinSubscribeState =
+type OptionOrrinSubscribeStep =
   | { readonly kind: 'OptionOrrinSubscribeLoading' }
   | { readonly kind: 'OptionOrrinSubscribeReady' }
   | { readonly kind: 'OptionOrrinSubscribeFailure'; readonly failure: AppFailure };
+
+/** What the holder keeps: the last offer page link received ("" before one). */
+export interface OptionOrrinSubscribeModel {
+  readonly offerUrl: string;
+}
+
+const NO_LINK: OptionOrrinSubscribeModel = Object.freeze({ offerUrl: '' });
+
+/** What changed, with the holder's model as it then stood. */
+export type OptionOrrinSubscribeState = OptionOrrinSubscribeStep & { readonly model: OptionOrrinSubscribeModel };
 
 export interface OptionOrrinSubscribeDeps {
   /** GET "api/Url/manageoptionorrin": the offer page's link, none without one. */
@@ -14,37 +24,37 @@ export interface OptionOrrinSubscribeDeps {
   log(message: string): void;
 }
 
-// A fresh object each time: a load started while loading is told too.
-const loading = (): OptionOrrinSubscribeState => ({ kind: 'OptionOrrinSubscribeLoading' });
-
 /** The option-calls offer page's holder: the link of its pricing page. */
 export class OptionOrrinSubscribeCubit extends StateHolder<OptionOrrinSubscribeState> {
-  private link = '';
+  private model: OptionOrrinSubscribeModel = NO_LINK;
 
   constructor(private readonly deps: OptionOrrinSubscribeDeps) {
-    super(loading());
+    super({ kind: 'OptionOrrinSubscribeLoading', model: NO_LINK });
+  }
+
+  /** Every step is shown with the model as it then stands; a fresh state each time, so a load started while loading is told too. */
+  private show(step: OptionOrrinSubscribeStep, next: OptionOrrinSubscribeModel = this.model): void {
+    this.model = next;
+    this.emit({ ...step, model: next });
   }
 
   /** The last link received. */
   get offerUrl(): string {
-    return this.link;
+    return this.model.offerUrl;
   }
 
   /** The offer page's address; "" when the request failed or the answer has none. */
   async fetchOfferPageAddress(): Promise<string> {
-    this.emit(loading());
+    this.show({ kind: 'OptionOrrinSubscribeLoading' });
     const answer = await this.deps.fetchOfferPage();
     if (this.isClosed) return '';
     if (!answer.ok) {
-      this.emit({ kind: 'OptionOrrinSubscribeFailure', failure: answer.failure });
+      this.show({ kind: 'OptionOrrinSubscribeFailure', failure: answer.failure });
       return '';
     }
     const url = answer.value?.url ?? '';
-    if (url !== '') {
-      this.link = url;
-      this.deps.log(`WEBURL: ${linkPathOnly(url)}`);
-    }
-    this.emit({ kind: 'OptionOrrinSubscribeReady' });
+    if (url !== '') this.deps.log(`WEBURL: ${linkPathOnly(url)}`);
+    this.show({ kind: 'OptionOrrinSubscribeReady' }, url === '' ? this.model : { offerUrl: url });
     return url;
   }
 }

@@ -25,6 +25,27 @@ describe('the offer holder fetches the offer page address', () => {
   });
 });
 
+describe('a sequence of operations', () => {
+  it('carries the model in every state: the last link received stays through an empty answer and a failure', async () => {
+    const answers: Result<UrlResponse | null>[] = [withUrl(OFFER), withUrl(''), failure({ title: 'Error', message: 'down' })];
+    const cubit = new OptionOrrinSubscribeCubit({ fetchOfferPage: () => Promise.resolve(answers.shift()!), log: () => {} });
+    const states: OptionOrrinSubscribeState[] = [];
+    cubit.stream.subscribe((s) => states.push(s));
+    for (let i = 0; i < 3; i++) await cubit.fetchOfferPageAddress();
+
+    expect(states.map((s) => [s.kind, s.model.offerUrl])).toEqual([
+      ['OptionOrrinSubscribeLoading', ''],
+      ['OptionOrrinSubscribeLoading', ''],
+      ['OptionOrrinSubscribeReady', OFFER],
+      ['OptionOrrinSubscribeLoading', OFFER],
+      ['OptionOrrinSubscribeReady', OFFER],
+      ['OptionOrrinSubscribeLoading', OFFER],
+      ['OptionOrrinSubscribeFailure', OFFER],
+    ]);
+    expect(cubit.offerUrl).toBe(OFFER);
+  });
+});
+
 function page(address: () => Promise<string>, opts: { mounted?: boolean; loading?: boolean } = {}) {
   const rec = { loading: opts.loading ?? false, mounted: opts.mounted ?? true, updates: [] as boolean[], lines: [] as string[] };
   let controller: OfferPageController | null = null;
