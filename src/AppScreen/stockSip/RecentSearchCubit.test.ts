@@ -137,6 +137,35 @@ describe('typing in the picker', () => {
   });
 });
 
+describe('a sequence of operations', () => {
+  it('carries the model in every state: the field’s text and the time of the last search event', async () => {
+    const h = harness();
+    await h.cubit.loadSipRecommendations();
+    h.cubit.onSearchTextChanged('TCS');
+    h.advance(2_000);
+    h.cubit.onSearchTextChanged('TCSL');
+    h.pending[0]!({ ok: true, value: answer(['TCS', true]) });
+    h.pending[1]!({ ok: true, value: answer(['TCSL', true]) });
+    await flush();
+    h.cubit.onSearchTextChanged('');
+
+    const view = (s: RecentSearchState) => [
+      s.kind,
+      s.model.searchText,
+      s.model.lastSearchEventAt,
+      s.kind === 'RecentSearchLoaded' ? s.results.map((e) => e.tradeSymbol) : null,
+    ];
+    expect(h.states.map(view)).toEqual([
+      ['RecentSearchLoading', '', null, null],
+      ['RecentSearchLoading', '', null, null],
+      ['RecentSearchLoaded', '', null, ['TCS', 'INFY']],
+      // The answer to "TCS" came after the field held "TCSL": dropped.
+      ['RecentSearchLoaded', 'TCSL', 1_000_000, ['TCSL']],
+      ['RecentSearchLoaded', '', 1_000_000, []],
+    ]);
+  });
+});
+
 describe('page content', () => {
   const e = (tradeSymbol: string, companyName: string) => ({ tradeSymbol, companyName, scripId: { scripCode: 1, exchange: Exchange.NSE } });
   const results = [e('TCS', 'Tata Consultancy Services Ltd'), e('INFY', 'Infosys Ltd')];

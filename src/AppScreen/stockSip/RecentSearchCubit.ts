@@ -17,7 +17,7 @@ export const SIP_SEARCH_EVENT_THROTTLE_S = 6;
 /** Shorter texts send nothing; the page filters what it has by them. */
 export const SIP_SEARCH_MIN_CHARS = 3;
 
-export type RecentSearchState =
+type RecentSearchStep =
   | { readonly kind: 'RecentSearchLoading' }
   /** count: -1 when only the recent picks are meant, else the number of results (0: nothing found). */
   | {
@@ -28,6 +28,22 @@ export type RecentSearchState =
     }
   | { readonly kind: 'RecentSearchEmpty' }
   | { readonly kind: 'RecentSearchFailed' };
+
+/** What the picker keeps: the field's text and when the last search event went (null before one). */
+export interface RecentSearchModel {
+  readonly searchText: string;
+  readonly lastSearchEventAt: number | null;
+}
+
+const INITIAL_MODEL: RecentSearchModel = Object.freeze({ searchText: '', lastSearchEventAt: null });
+
+/** What changed, with the holder's model as it then stood. */
+export type RecentSearchState = RecentSearchStep & { readonly model: RecentSearchModel };
+
+/** Whether a search event for this text goes now: texts long enough, at most once per throttle window. */
+const searchEventDue = (m: RecentSearchModel, text: string, now: number): boolean =>
+  text.length >= SIP_SEARCH_MIN_CHARS &&
+  (m.lastSearchEventAt === null || Math.floor((now - m.lastSearchEventAt) / 1000) >= SIP_SEARCH_EVENT_THROTTLE_S);
 
 export interface RecentSearchDeps {
   repository: {
@@ -46,38 +62,40 @@ export interface RecentSearchDeps {
  * asked for, so a slow answer to an older text never replaces a newer one.
  */
 export class RecentSearchCubit extends StateHolder<RecentSearchState> {
-  private text = '';
-  private lastEventAt: number;
-  private eventLogged = false;
+  private model: RecentSearchModel = INITIAL_MODEL;
 
   constructor(private readonly deps: RecentSearchDeps) {
-    super({ kind: 'RecentSearchLoading' });
-    this.lastEventAt = deps.now();
+    super({ kind: 'RecentSearchLoading', model: INITIAL_MODEL });
+  }
+
+  /** Every step is shown with the model as it then stands. */
+  private show(step: RecentSearchStep): void {
+    this.emit({ ...step, model: this.model });
   }
 
   get searchText(): string {
-    return this.text;
+    return this.model.searchText;
   }
 
   async loadSipRecommendations(): Promise<void> {
-    this.emit({ kind: 'RecentSearchLoading' });
+    this.show({ kind: 'RecentSearchLoading' });
     const answer = await this.deps.repository.fetchSipRecommendations();
     if (!answer.ok) {
-      this.emit({ kind: 'RecentSearchFailed' });
+      this.show({ kind: 'RecentSearchFailed' });
       return;
     }
     const entries = answer.value?.entry ?? [];
     if (entries.length === 0) {
-      this.emit({ kind: 'RecentSearchEmpty' });
+      this.show({ kind: 'RecentSearchEmpty' });
       return;
     }
     const results = entries.map((s) => entryOf(s.tradeSymbol, s.scrip, s.companyName));
-    this.emit({ kind: 'RecentSearchLoaded', results, recents: this.getRecentlySearched(), count: results.length });
+    this.show({ kind: 'RecentSearchLoaded', results, recents: this.getRecentlySearched(), count: results.length });
   }
 
   /** The page's field handler, on every change of the text. */
   onSearchTextChanged(text: string): void {
-    this.text = text;
+    if (text !== this.model.searchText) this.model = { ...this.model, searchText: text };
     if (text === '') {
       this.showRecentSearches();
       return;
@@ -88,7 +106,7 @@ export class RecentSearchCubit extends StateHolder<RecentSearchState> {
   }
 
   showRecentSearches(): void {
-    this.emit({ kind: 'RecentSearchLoaded', results: [], recents: this.getRecentlySearched(), count: -1 });
+    this.show({ kind: 'RecentSearchLoaded', results: [], recents: this.getRecentlySearched(), count: -1 });
   }
 
   getRecentlySearched(): RecentSearchEntry[] {
@@ -105,20 +123,17 @@ export class RecentSearchCubit extends StateHolder<RecentSearchState> {
   }
 
   private maybeRecordSearch(text: string): void {
-    if (text.length < SIP_SEARCH_MIN_CHARS) return;
     const now = this.deps.now();
-    const wholeSeconds = Math.floor((now - this.lastEventAt) / 1000);
-    if (this.eventLogged && wholeSeconds < SIP_SEARCH_EVENT_THROTTLE_S) return;
+    if (!searchEventDue(this.model, text, now)) return;
     this.deps.recordEvent(SIP_SEARCH_EVENT, { 'Client Code': this.deps.readUserId(), 'scrip searched': text });
-    this.eventLogged = true;
-    this.lastEventAt = now;
+    this.model = { ...this.model, lastSearchEventAt: now };
   }
 
   private async search(text: string): Promise<void> {
     const answer = await this.deps.repository.searchSipScrips(text);
     // A failed search leaves the page as it was; an answer to an older text is dropped.
-    if (!answer.ok || text !== this.text) return;
+    if (!answer.ok || text !== this.model.searchText) return;
     const results = answer.value.scrips.filter((s) => s.sipAvailable).map((s) => entryOf(s.tradeSymbol, s.id, s.companyName));
-    this.emit({ kind: 'RecentSearchLoaded', results, recents: [], count: results.length });
+    this.show({ kind: 'RecentSearchLoaded', results, recents: [], count: results.length });
   }
 }
