@@ -20,8 +20,16 @@ export interface ProfilePictureCubitDeps {
   readonly header?: ProfileHeaderSource;
 }
 
-const LOADING: ProfilePictureState = { kind: 'ProfileLoading' };
-const MENU_LOADED: ProfilePictureState = { kind: 'AppMenuLoaded' };
+/** What the holder keeps: whether the last profile shown has a picture. */
+export interface ProfilePictureModel {
+  readonly hasPicture: boolean;
+}
+
+const NO_PICTURE: ProfilePictureModel = Object.freeze({ hasPicture: false });
+const WITH_PICTURE: ProfilePictureModel = Object.freeze({ hasPicture: true });
+
+/** What changed (as the header views read it), with the holder's model as it then stood. */
+export type ProfilePictureHolderState = ProfilePictureState & { readonly model: ProfilePictureModel };
 
 /** The header's data: the signed-in name, initials and code, the profile's family code and picture. */
 export function userProfileLiteOf(profile: UserProfileDataV3, header: ProfileHeaderSource): UserProfileLite {
@@ -44,11 +52,18 @@ export function forgetHeldProfile(): void {
 }
 
 /** The root profile holder; the home shell uses it to load the app menu on every entry, the header its profile. */
-export class ProfilePictureCubit extends StateHolder<ProfilePictureState> {
-  private picture = false;
+export class ProfilePictureCubit extends StateHolder<ProfilePictureHolderState> {
+  private model: ProfilePictureModel = NO_PICTURE;
 
   constructor(private readonly deps: ProfilePictureCubitDeps) {
-    super(LOADING);
+    super({ kind: 'ProfileLoading', model: NO_PICTURE });
+  }
+
+  /** Every step is shown with the model as it then stands; a load over a load emits nothing. */
+  private show(step: ProfilePictureState, next: ProfilePictureModel = this.model): void {
+    this.model = next;
+    if (step.kind === 'ProfileLoading' && this.state.kind === 'ProfileLoading' && this.state.model === next) return;
+    this.emit({ ...step, model: next });
   }
 
   /** Set when the holder is made: the header starts the profile load. */
@@ -57,21 +72,21 @@ export class ProfilePictureCubit extends StateHolder<ProfilePictureState> {
   }
 
   get hasPicture(): boolean {
-    return this.picture;
+    return this.model.hasPicture;
   }
 
   async loadAppMenu(): Promise<void> {
-    this.emit(LOADING);
+    this.show({ kind: 'ProfileLoading' });
     const result = await this.deps.repository.fetchAppMenu();
-    if (result.ok) onAppMenuLoaded(this.deps.appMenu, result.value, () => this.emit(MENU_LOADED));
-    else onProfileRequestFailed(result.failure, (f) => this.emit({ kind: 'ProfileRequestFailed', failure: f }));
+    if (result.ok) onAppMenuLoaded(this.deps.appMenu, result.value, () => this.show({ kind: 'AppMenuLoaded' }));
+    else onProfileRequestFailed(result.failure, (f) => this.show({ kind: 'ProfileRequestFailed', failure: f }));
   }
 
   /** The held profile unless a fresh one is asked; a profile that cannot be had emits nothing more. */
   async loadUserProfile(fresh = false): Promise<void> {
     const { header, repository } = this.deps;
     if (!header || !repository.fetchUserProfile) return;
-    this.emit(LOADING);
+    this.show({ kind: 'ProfileLoading' });
     try {
       const client = header.clientCode();
       let profile = !fresh && held?.clientCode === client ? held.profile : null;
@@ -82,9 +97,8 @@ export class ProfilePictureCubit extends StateHolder<ProfilePictureState> {
         held = { clientCode: client, profile };
       }
       const lite = userProfileLiteOf(profile, header);
-      this.picture = lite.pictureUrl !== '';
       header.debugLog(`userProfile == ${lite.pictureUrl}`);
-      this.emit(lite);
+      this.show(lite, lite.pictureUrl !== '' ? WITH_PICTURE : NO_PICTURE);
     } catch (e) {
       // No signed-in client to name (the stores are not open): the header keeps its welcome line.
       header.debugLog(`userProfile not loaded: ${String(e)}`);

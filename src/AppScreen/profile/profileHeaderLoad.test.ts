@@ -4,8 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { UserProfileDataV3Schema, type UserProfileDataV3 } from '@/api/gen/User/user_pb';
 import { failure, success, type Result } from '@/api/result';
 import { AppMenuStore } from './appMenu';
-import { forgetHeldProfile, ProfilePictureCubit } from './ProfilePictureCubit';
-import type { ProfilePictureState } from './records';
+import { forgetHeldProfile, ProfilePictureCubit, type ProfilePictureHolderState } from './ProfilePictureCubit';
 
 const profileWith = (pictureUrl: string) => create(UserProfileDataV3Schema, { personal: { pictureUrl }, dedevov: { familyCode: 'FAM7' } });
 
@@ -20,7 +19,7 @@ function rig(answers: Result<UserProfileDataV3>[], client = { code: 'QD1001' }) 
     appMenu: new AppMenuStore(),
     header: { userName: () => 'Asha Rao', initials: () => 'AR', clientCode: () => client.code, debugLog: (l) => lines.push(l) },
   });
-  const states: ProfilePictureState[] = [];
+  const states: ProfilePictureHolderState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
   return { cubit, states, lines, calls: () => calls };
 }
@@ -41,6 +40,7 @@ describe("the profile header's load", () => {
       clientCode: 'QD1001',
       familyCode: 'FAM7',
       pictureUrl: url,
+      model: { hasPicture },
     });
     expect([r.cubit.hasPicture, r.lines]).toEqual([hasPicture, [`userProfile == ${url}`]]);
   });
@@ -79,4 +79,21 @@ it('with the stores not open the load ends quietly and the header keeps its welc
   });
   await expect(cubit.loadUserProfile()).resolves.toBeUndefined();
   expect(cubit.state.kind).toBe('ProfileLoading');
+});
+
+describe('a sequence of operations', () => {
+  it('carries the model in every state: the picture flag of the last profile shown, through the menu loads', async () => {
+    const r = rig([success(profileWith('https://pics.example/a.png')), success(profileWith(''))]);
+    await r.cubit.loadUserProfile();
+    await r.cubit.loadAppMenu();
+    await r.cubit.loadUserProfile(true);
+    expect(r.states.map((s) => [s.kind, s.model.hasPicture])).toEqual([
+      ['ProfileLoading', false],
+      ['UserProfileLite', true],
+      ['ProfileLoading', true],
+      ['ProfileRequestFailed', true],
+      ['ProfileLoading', true],
+      ['UserProfileLite', false],
+    ]);
+  });
 });
