@@ -13,7 +13,7 @@ import {
   type ProfileLoaded,
   type SegmentActivationState,
 } from './profileSteps';
-import { emptyEnvelope, envelopeOf, recorder } from '@/api/testing/envelopes';
+import { recorder } from '@/api/testing/envelopes';
 
 const login = create(LoginInfoSchema, { clientCode: 'QD1001', userName: 'Asha Rao' });
 
@@ -82,15 +82,14 @@ describe('the profile answer', () => {
 });
 
 describe('segment activation', () => {
-  it('page data is loaded with the signed-in name; an envelope without data emits nothing; another message nothing; a failure its error state', () => {
+  it('page data is loaded with the signed-in name; an answer without data emits nothing; a failure its error state', () => {
     const r = recorder<SegmentActivationState>();
     const holder = { emit: r.emit, readLoginInfo: () => login };
     onSegmentActivationPageData(
       holder,
-      envelopeOf(SegmentActivationPageDataResponseSchema, { tncUrl: 'https://t/{theme}', isAllowedToSubmit: 1 }),
+      create(SegmentActivationPageDataResponseSchema, { tncUrl: 'https://t/{theme}', isAllowedToSubmit: 1 }),
     );
-    onSegmentActivationPageData(holder, emptyEnvelope());
-    onSegmentActivationPageData(holder, envelopeOf(UrlResponseSchema, { url: 'https://not/page-data' }));
+    onSegmentActivationPageData(holder, null);
     onSegmentActivationFailure(holder, { title: 'E', message: 'down' });
     expect(r.events.map((s) => (s as SegmentActivationState).kind)).toEqual(['SegmentActivationLoaded', 'SegmentActivationError']);
     const loaded = r.events[0] as Extract<SegmentActivationState, { kind: 'SegmentActivationLoaded' }>;

@@ -1,6 +1,4 @@
-import { unpackAny } from '@/api/envelope';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
-import { SegmentActivationPageDataResponseSchema, type LoginInfo, type SegmentActivationPageDataResponse } from '@/api/gen/Login/login_pb';
+import type { LoginInfo, SegmentActivationPageDataResponse } from '@/api/gen/Login/login_pb';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { BankDetails, UserProfileDataV3 } from '@/api/gen/User/user_pb';
 import type { AppFailure } from '@/api/result';
@@ -86,18 +84,9 @@ export interface SegmentActivationHolder {
   readLoginInfo: LoginInfoReader;
 }
 
-/**
- * The page data: loaded with the signed-in name. An envelope without data, or whose data is another
- * message or cannot be read, emits nothing.
- */
-export function onSegmentActivationPageData(holder: SegmentActivationHolder, envelope: BaseResponse): void {
-  if (envelope.dataOrError.case !== 'data') return;
-  let pageData: SegmentActivationPageDataResponse;
-  try {
-    pageData = unpackAny(envelope.dataOrError.value, SegmentActivationPageDataResponseSchema);
-  } catch {
-    return;
-  }
+/** The page data (null when the answer carried none): loaded with the signed-in name; none emits nothing. */
+export function onSegmentActivationPageData(holder: SegmentActivationHolder, pageData: SegmentActivationPageDataResponse | null): void {
+  if (!pageData) return;
   holder.emit({ kind: 'SegmentActivationLoaded', name: holder.readLoginInfo()?.userName ?? '', pageData });
 }
 
