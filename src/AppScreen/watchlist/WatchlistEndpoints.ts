@@ -24,6 +24,6 @@ export const WATCHLIST_ENDPOINTS = {
   scripOrder: postEndpoint('Watchlist/SavePosition', '1.0', ModifyWatchlistResponseSchema, { uncached: true }),
   watchlistOrder: postEndpoint('Watchlist/SaveWatchlistPosition', '1.0', ModifyWatchlistResponseSchema, { uncached: true }),
   rename: postEndpoint('Watchlist/Update', '1.0', ModifyWatchlistResponseSchema),
-  /** Answers the envelope itself: the caller reads its data (`AddScripResponse`) or its error. */
+  /** Answers the envelope itself: the repository reads its data (`AddScripResponse`) or its refusal. */
   addScrip: postEndpoint('Watchlist/Scrip', '1.0', BaseResponseSchema, { uncached: true }),
 } as const;

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { create, fromBinary } from '@bufbuild/protobuf';
-import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { GENERIC_FAILURE_MESSAGE as G } from '@/api/errors';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
-import { AddScripRequestSchema, AddScripResponseSchema } from '@/api/gen/Watchlist/watchlist_pb';
+import { AddScripRequestSchema } from '@/api/gen/Watchlist/watchlist_pb';
 import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
-import { emptyEnvelopeAnswer } from '../../../server/http/envelope';
+import { emptyEnvelopeAnswer, messageAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { SCRIP_MASTER } from '../../../server/feed/scripMaster';
 import { watchlistBookOf } from '../../../server/modules/watchlist';
@@ -95,13 +94,11 @@ describe('watchlist repository over the app request routine', () => {
 describe('adding a scrip', () => {
   const bseReliance = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 });
 
-  it('answers the envelope unopened: the new row id inside, or the refusal of a 51st scrip', async () => {
+  it('answers the new row id, or the refusal of a 51st scrip with the back end’s text', async () => {
     const book = watchlistBookOf(CLIENT);
     const id = book.createCustom('Energy').id;
     const added = await repo.addScripToWatchlist(id, bseReliance);
-    if (!added.ok || added.value.dataOrError.case !== 'data') throw new Error('no data');
-    const response = anyUnpack(added.value.dataOrError.value, AddScripResponseSchema);
-    expect(response?.scripId).toBe(book.scripsOf(id)[0].id);
+    expect(added).toEqual({ ok: true, value: { kind: 'added', rowId: book.scripsOf(id)[0].id } });
     const call = receivedCalls('Watchlist/Scrip')[0];
     expect([call.method, call.headers['x-api-version']]).toEqual(['POST', '1.0']);
     expect(fromBinary(AddScripRequestSchema, call.body)).toMatchObject({
@@ -114,7 +111,19 @@ describe('adding a scrip', () => {
       .slice(0, 50)
       .forEach((s) => book.addScrip(full, lookupSeedScrip(s.exchangeCode as Exchange, s.scripCode)!, 100));
     const refused = await repo.addScripToWatchlist(full, bseReliance);
-    expect(refused.ok && refused.value.dataOrError).toMatchObject({ case: 'error', value: { errorCode: 'WL_SCRIP_LIMIT' } });
+    expect(refused).toMatchObject({ ok: true, value: { kind: 'refused', message: expect.stringMatching(/\S/) } });
+  });
+
+  it.each<[string, () => void, unknown]>([
+    [
+      'an envelope without data is no answer',
+      () => scriptAnswers('Watchlist/Scrip', { answer: emptyEnvelopeAnswer() }),
+      { ok: true, value: { kind: 'none' } },
+    ],
+    ['an answer of another type is a failure', () => scriptAnswers('Watchlist/Scrip', { answer: messageAnswer('x') }), { ok: false }],
+  ])('%s', async (_name, script, expected) => {
+    script();
+    expect(await repo.addScripToWatchlist(1, bseReliance)).toMatchObject(expected as object);
   });
 
   it('a refused status is a failure', async () => {

@@ -3,11 +3,13 @@ import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import { callEndpoint, type Endpoint, type EndpointRequest } from '@/api/endpoints';
 import { MessageDecodingError } from '@/api/envelope';
+import { anyHasValue } from '@/api/envelopeData';
 import { mapApiFailure } from '@/api/failures';
 import { ApiErrorSchema, BaseResponseSchema, type ApiError, type BaseResponse } from '@/api/gen/Base/base_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
   AddScripRequestSchema,
+  AddScripResponseSchema,
   CreateMultipleWatchlistRequestSchema,
   CreateWatchlistRequestSchema,
   DeleteScripsRequestSchema,
@@ -35,6 +37,13 @@ registerApiFiles(file_Watchlist_watchlist);
 /** Every answer may lack its message (an empty envelope); callers then change nothing. */
 export type Answer<T> = Promise<Result<T | null>>;
 
+/**
+ * What adding a scrip gave: the list took it (the new row's id), the back end refused it (its own
+ * text), or the envelope carried nothing.
+ */
+export type AddScripAnswer =
+  { readonly kind: 'added'; readonly rowId: number } | { readonly kind: 'refused'; readonly message: string } | { readonly kind: 'none' };
+
 export interface WatchlistRepository {
   fetchWatchlists(): Answer<WatchlistResponse>;
   fetchWatchlistScrips(id: number): Answer<WatchlistScrips>;
@@ -46,8 +55,8 @@ export interface WatchlistRepository {
   updateWatchlistName(id: number | undefined, name: string | undefined, isDefault: boolean): Answer<ModifyWatchlistResponse>;
   saveScripPositions(watchlistId: number, entries: PositionEntry[]): Answer<ModifyWatchlistResponse>;
   saveWatchlistPositions(entries: PositionEntry[]): Answer<ModifyWatchlistResponse>;
-  /** Adds a scrip to a list; the envelope comes back unopened. */
-  addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<BaseResponse>>;
+  /** Adds a scrip to a list; a refusal is an answer of its own, not a failure. */
+  addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<AddScripAnswer>>;
 }
 
 /** The request routine as the repository uses it: `callEndpoint`, or a loopback one in holder tests. */
@@ -147,7 +156,21 @@ export class HttpWatchlistRepository implements WatchlistRepository {
     return this.send(E.watchlistOrder, { body: apiBody(SaveWatchlistPositionRequestSchema, { entries }) });
   }
 
-  addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<BaseResponse>> {
-    return this.call(E.addScrip, { body: apiBody(AddScripRequestSchema, { watchlistId, scrip: scripId }) });
+  async addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<AddScripAnswer>> {
+    const sent = await this.call(
+      { ...E.addScrip, answer: BaseResponseSchema },
+      {
+        body: apiBody(AddScripRequestSchema, { watchlistId, scrip: scripId }),
+      },
+    );
+    if (!sent.ok) return sent;
+    const d = sent.value.dataOrError;
+    if (d.case === 'error') {
+      logApiMessage(ApiErrorSchema, d.value, false);
+      return success({ kind: 'refused', message: d.value.errorMessage });
+    }
+    if (d.case !== 'data' || !anyHasValue(d.value)) return success({ kind: 'none' });
+    const opened = await openEnvelope(AddScripResponseSchema, sent.value, 'common');
+    return opened.ok ? success(opened.value ? { kind: 'added', rowId: opened.value.scripId } : { kind: 'none' }) : opened;
   }
 }

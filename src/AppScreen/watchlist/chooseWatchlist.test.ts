@@ -1,12 +1,9 @@
 /** @jest-environment node */
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { anyPack } from '@bufbuild/protobuf/wkt';
 
 import { failure, success } from '@/api/result';
-import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
-  AddScripResponseSchema,
   ModifyWatchlistResponseSchema,
   WatchlistIndicesSchema,
   WatchlistInfoSchema,
@@ -21,19 +18,14 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { ChooseWatchlistDialogState, showChooseWatchlistSheet, type ChooseWatchlistDeps } from './chooseWatchlist';
 import { addSearchScrip, removeSearchScrip, type SearchScripDeps, type SearchWatchlistHolder } from './searchScrips';
 import { WatchlistCubit } from './WatchlistCubit';
-import type { WatchlistRepository } from './WatchlistRepository';
+import type { AddScripAnswer, WatchlistRepository } from './WatchlistRepository';
 import type { WatchlistUi } from './watchlistUi';
 
 const reliance = create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 2885 });
 const list = (id: number, name: string, isModifiable = true) => create(WatchlistInfoSchema, { id, name, isModifiable });
 const lists = (n: number) => Array.from({ length: n }, (_, i) => list(i + 1, `List ${i + 1}`, i !== 1));
-const envelope = (init: MessageInitShape<typeof BaseResponseSchema>['dataOrError']) => create(BaseResponseSchema, { dataOrError: init });
-const added = (scripId: number) =>
-  envelope({
-    case: 'data',
-    value: anyPack(AddScripResponseSchema, create(AddScripResponseSchema, { message: 'Scrip added successfully', scripId })),
-  });
-const refused = (errorMessage: string) => envelope({ case: 'error', value: { errorCode: 'WL_SCRIP_EXISTS', errorMessage } });
+const added = (rowId: number): AddScripAnswer => ({ kind: 'added', rowId });
+const refused = (message: string): AddScripAnswer => ({ kind: 'refused', message });
 
 function deps(add: ChooseWatchlistDeps['repository']['addScripToWatchlist'] = async () => success(added(77))) {
   const log: string[] = [];
@@ -227,7 +219,7 @@ describe('the search result tick', () => {
     ['added', true, success(added(901)), ['refreshed'], []],
     ['a failed request', false, failure({ title: 'ApiTimeout', message: 'Oops' }), ['failure: Oops'], []],
     ['a refusal', false, success(refused('Scrip already exists in watchlist')), [], ['|Scrip already exists in watchlist']],
-    ['an empty envelope', false, success(envelope({ case: undefined })), [], ['|Error!']],
+    ['an empty envelope', false, success<AddScripAnswer>({ kind: 'none' }), [], ['|Error!']],
   ])('add: %s answers %s', async (_l, ok, answer, holderLog, notices) => {
     const { holder, log } = searchHolder([]);
     const { d, notices: shown } = searchDeps({ addScripToWatchlist: async () => answer });

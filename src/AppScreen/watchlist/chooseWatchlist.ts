@@ -1,13 +1,12 @@
 import { equals } from '@bufbuild/protobuf';
-import type { Any } from '@bufbuild/protobuf/wkt';
 
 import type { Result } from '@/api/result';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { WatchlistInfoSchema, type WatchlistInfo, type WatchlistResponse } from '@/api/gen/Watchlist/watchlist_pb';
 import type { AppMessages } from '@/ui/l10n/messages';
 
 import { MAX_WATCHLISTS } from './records';
+import type { AddScripAnswer } from './WatchlistRepository';
 import { fillText } from './watchlistCore';
 import type { WatchlistUi } from './watchlistUi';
 
@@ -29,7 +28,7 @@ export interface ChooseWatchlistRequest {
 export interface ChooseWatchlistDeps {
   repository: {
     fetchWatchlists(): Promise<Result<WatchlistResponse | null>>;
-    addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<BaseResponse>>;
+    addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<AddScripAnswer>>;
   };
   /** The shared message bar (title, message). */
   showNotice(title: string, message: string): void;
@@ -46,9 +45,6 @@ export interface CreateFlowHolder {
   readonly watchlists: readonly WatchlistInfo[];
   openCreateWatchlist(ui: WatchlistUi, watchlists: readonly WatchlistInfo[], onDone?: () => void): Promise<void>;
 }
-
-/** An `Any` that holds bytes. */
-const anyHasValue = (a: Any | undefined) => a !== undefined && a.value.length > 0;
 
 export interface ChooseWatchlistSnapshot {
   readonly watchlists: readonly WatchlistInfo[];
@@ -146,8 +142,8 @@ export class ChooseWatchlistDialogState {
       this.deps.showNotice('', answer.failure.message);
       return;
     }
-    const envelope = answer.value;
-    if (envelope.dataOrError.case === 'data' && anyHasValue(envelope.dataOrError.value)) {
+    const added = answer.value;
+    if (added.kind === 'added') {
       this.deps.recordEvent('add_to_watchlist', {
         Source: source,
         Exchange_Name: Exchange[scripId.exchange] ?? String(scripId.exchange),
@@ -159,7 +155,7 @@ export class ChooseWatchlistDialogState {
       this.deps.afterNextFrame(() => this.deps.jumpToList(id));
       return;
     }
-    this.deps.showNotice('', envelope.dataOrError.case === 'error' ? envelope.dataOrError.value.errorMessage : '');
+    this.deps.showNotice('', added.kind === 'refused' ? added.message : '');
     this.close();
   }
 }

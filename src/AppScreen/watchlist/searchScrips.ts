@@ -1,16 +1,10 @@
 import { create } from '@bufbuild/protobuf';
-import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
 import type { AppFailure, Result } from '@/api/result';
-import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import {
-  AddScripResponseSchema,
-  WatchlistScripSchema,
-  type ModifyWatchlistResponse,
-  type WatchlistScrip,
-} from '@/api/gen/Watchlist/watchlist_pb';
+import { WatchlistScripSchema, type ModifyWatchlistResponse, type WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import type { AppMessages } from '@/ui/l10n/messages';
+import type { AddScripAnswer } from './WatchlistRepository';
 
 // The tick of a scrip search result: adds the scrip to the list being filled, or takes it out again.
 
@@ -26,7 +20,7 @@ export interface SearchWatchlistHolder {
 
 export interface SearchScripDeps {
   repository: {
-    addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<BaseResponse>>;
+    addScripToWatchlist(watchlistId: number, scripId: ScripId): Promise<Result<AddScripAnswer>>;
     deleteWatchlistScrips(watchlistId: number | undefined, scripIds: number[]): Promise<Result<ModifyWatchlistResponse | null>>;
   };
   /** The shared message bar (title, message). */
@@ -46,18 +40,17 @@ export async function addSearchScrip(
     holder.emitAddScripFailure(answer.failure);
     return false;
   }
-  const envelope = answer.value.dataOrError;
-  if (envelope.case === 'error') {
-    deps.showNotice('', envelope.value.errorMessage);
+  const added = answer.value;
+  if (added.kind === 'refused') {
+    deps.showNotice('', added.message);
     return false;
   }
-  const added = envelope.case === 'data' ? anyUnpack(envelope.value, AddScripResponseSchema) : undefined;
-  if (!added) {
+  if (added.kind === 'none') {
     deps.showNotice('', deps.messages.wl_error);
     return false;
   }
   holder.emitRefreshed();
-  holder.replaceWatchlistScrips([...holder.watchlistScrips, create(WatchlistScripSchema, { id: added.scripId, scrip: scripId })]);
+  holder.replaceWatchlistScrips([...holder.watchlistScrips, create(WatchlistScripSchema, { id: added.rowId, scrip: scripId })]);
   return true;
 }
 
