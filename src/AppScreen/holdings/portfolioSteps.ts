@@ -52,7 +52,6 @@ export interface PortfolioOutcome {
 
 /** The stored partner-bank flags the portfolio tests, in this order. */
 export const PORTFOLIO_PARTNER_FLAGS = ['isSibClient', 'isCbiClient', 'isBomClient'] as const;
-export type PortfolioPartnerFlag = (typeof PORTFOLIO_PARTNER_FLAGS)[number];
 
 const noData = (model: PortfolioModel): PortfolioOutcome => ({
   steps: [{ kind: 'PortfolioNoData', model }],
