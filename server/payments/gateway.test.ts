@@ -4,6 +4,7 @@ import forge from 'node-forge';
 import { gatewaySettings } from '../../src/core/config';
 import { cashPaise } from '../accounts/funds';
 import { resetStandIn } from '../http/endpoints';
+import { issueSession } from '../http/tokens';
 import { paymentsAnswer } from './gateway';
 import { STAND_IN_ACCESS_CODE } from './standInKeys';
 
@@ -30,12 +31,19 @@ function call(path: string, body = '', headers: Record<string, string> = {}, met
   return { status: a?.status ?? 0, text: a?.body ?? '', json: () => JSON.parse(a?.body ?? 'null') as Record<string, any> };
 }
 
+/** The headers of the token calls: the access code, and the bearer of a signed-in session when given. */
+const tokenHeaders = (bearer?: string): Record<string, string> => ({
+  'x-accesscode': STAND_IN_ACCESS_CODE,
+  ...(bearer === undefined ? {} : { authorization: `Bearer ${bearer}` }),
+});
+
+const askToken = (client: string, bearer?: string) =>
+  call('common/gettoken', JSON.stringify({ ClientCode: client, Amount: '0' }), tokenHeaders(bearer));
+
 function session(client = 'QD1001') {
-  const token = call('common/gettoken', JSON.stringify({ ClientCode: client, Amount: '0' }), {
-    'x-accesscode': STAND_IN_ACCESS_CODE,
-  }).json().token as string;
-  const auth = call('common/validatetoken', JSON.stringify({ token }), { 'x-accesscode': STAND_IN_ACCESS_CODE }).json().data
-    .AuthHeader as string;
+  const bearer = issueSession(client).accessToken;
+  const token = askToken(client, bearer).json().token as string;
+  const auth = call('common/validatetoken', JSON.stringify({ token }), tokenHeaders(bearer)).json().data.AuthHeader as string;
   return { authorization: `Basic ${auth}` };
 }
 
@@ -96,6 +104,37 @@ it.each([
   ['an amount below the minimum', () => envelope({ ...upi, Amount: '99', VPA: '' }), 400],
 ])('refuses %s', (_name, body, status) => {
   expect(call('transaction/createtransaction', body(), session()).status).toBe(status);
+});
+
+describe('a gateway session opens only for the signed-in client', () => {
+  it.each([
+    ['no session', 401, () => undefined],
+    ['an unknown bearer', 401, () => 'at-forged'],
+    ["another client's session", 401, () => issueSession('QD1006').accessToken],
+    ["the client's own session", 200, () => issueSession('QD1001').accessToken],
+  ])('a token asked for QD1001 with %s answers %i', (_n, status, bearer) => {
+    const answer = askToken('QD1001', bearer());
+    expect(answer.status).toBe(status);
+    expect(typeof answer.json().token).toBe(status === 200 ? 'string' : 'undefined');
+  });
+
+  it("the access code alone, or another client's session, cannot turn a token into a credential", () => {
+    const own = issueSession('QD1001').accessToken;
+    const other = issueSession('QD1006').accessToken;
+    const token = askToken('QD1001', own).json().token as string;
+    const validate = (bearer?: string) => call('common/validatetoken', JSON.stringify({ token }), tokenHeaders(bearer));
+    expect([validate().status, validate(other).status]).toEqual([401, 401]);
+    // Still unspent, the token opens the credential for its own client.
+    expect(typeof validate(own).json().data.AuthHeader).toBe('string');
+  });
+
+  it("no bank accounts reach a caller without the client's session", () => {
+    const other = issueSession('QD1006').accessToken;
+    expect(askToken('QD1001', other).json().token).toBeUndefined();
+    const noCredential = call('common/getclientbankdetails', envelope({ ClientCode: 'QD1001', Segment: 'Cash' }));
+    expect(noCredential.status).toBe(401);
+    expect(noCredential.text).not.toContain('1234567890');
+  });
 });
 
 it('tells the app on "PayinApp" from the bank page only after a decision', () => {

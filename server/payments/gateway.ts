@@ -4,6 +4,7 @@ import forge from 'node-forge';
 
 import { creditPayin } from '../accounts/funds';
 import { onStandInReset, registerTestHook } from '../http/endpoints';
+import { bearerOf, clientForToken } from '../http/tokens';
 import { API_PORT, STAND_IN_HOST } from '../ports';
 import { RETURNING_PAYER, RETURNING_PAYER_BANKS, RETURNING_PAYER_PAYMENTS, SEEDED_DOWNTIME, seededBank } from './returningPayer';
 import { STAND_IN_ACCESS_CODE, STAND_IN_ENVELOPE_IV, STAND_IN_ENVELOPE_KEY, STAND_IN_GATEWAY_PRIVATE_KEY } from './standInKeys';
@@ -423,9 +424,13 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
   const body = bodyJson(call);
   if (path === 'common/gettoken' || path === 'common/validatetoken') {
     if (header(call, 'x-accesscode') !== STAND_IN_ACCESS_CODE) return json(401, { success: false, message: 'Bad access code' });
+    // The access code ships with the app: only a signed-in session opens a gateway session, and only its own client's.
+    const signedIn = clientForToken(bearerOf(call.headers.authorization));
+    if (signedIn === null) return json(401, { success: false, message: 'Sign-in required' });
     if (path === 'common/gettoken') {
       const client = str(body?.ClientCode);
       if (client === '' || body?.Amount !== '0') return json(400, { success: false, message: 'Bad token request' });
+      if (client !== signedIn) return json(401, { success: false, message: 'Client mismatch' });
       // The funds screens' session ("Zuzavo|version|code") or the IPO mandate's ("Investor").
       const source = str(body?.RequestSource);
       if ('RequestSource' in body && !/^Zuzavo\|[^|]*\|\d+$/.test(source) && source !== 'Investor') {
@@ -437,7 +442,7 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
       return json(200, { success: true, token });
     }
     const client = tokens.get(str(body?.token));
-    if (!client) return json(401, { success: false, message: 'Unknown token' });
+    if (!client || client !== signedIn) return json(401, { success: false, message: 'Unknown token' });
     tokens.delete(str(body?.token));
     const auth = Buffer.from(`standin-${nextSecret++}:${client}`).toString('base64');
     auths.set(auth, client);

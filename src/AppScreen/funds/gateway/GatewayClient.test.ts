@@ -5,6 +5,7 @@ import type { GatewayHttp } from '@/platform/gatewayHttp';
 import { ScriptedGatewayHttp, jsonAnswer } from '@/platform/gatewayHttp';
 import { ledgerOf, cashPaise } from '../../../../server/accounts/funds';
 import { resetStandIn } from '../../../../server/http/endpoints';
+import { issueSession } from '../../../../server/http/tokens';
 import { gatewayTokenSources, openEnvelope, paymentsAnswer } from '../../../../server/payments/gateway';
 import { STAND_IN_GATEWAY_PRIVATE_KEY } from '../../../../server/payments/standInKeys';
 import { addLogSink } from '@/core/logging/logger';
@@ -31,14 +32,17 @@ function standInHttp(): GatewayHttp {
   return { post: (url, headers, body) => call('POST', url, headers, body), get: (url, headers = {}) => call('GET', url, headers, '') };
 }
 
-function client(http: GatewayHttp, code = 'QD1001') {
+/** A client signed in as `code`: its session token is one the stand-in handed out, unless a test gives another. */
+function client(http: GatewayHttp, code = 'QD1001', session = () => issueSession(code).accessToken) {
   let stored = '';
   const authStore = { read: () => stored, write: async (v: string) => void (stored = v) };
+  const token = session();
   const gw = new GatewayClient({
     http,
     settings: gatewaySettings('test'),
     baseUrl: () => 'http://127.0.0.1:1/payments/',
     clientCode: () => code,
+    sessionToken: () => token,
     device: () => device,
     authStore,
   });
@@ -234,6 +238,62 @@ describe('against the stand-in gateway', () => {
     expect(await client(http).gw.startPayinSession()).toBeNull();
     expect(http.calls[2]!.headers.Authorization).toBe('Basic h');
     expect(http.calls.every((c) => !c.url.includes('h?'))).toBe(true);
+  });
+});
+
+describe("the gateway session rides on the client's sign-in", () => {
+  const scripted = () => {
+    const http = new ScriptedGatewayHttp();
+    http.answer('gettoken', () => jsonAnswer(200, { token: 't' }));
+    http.answer('validatetoken', () => jsonAnswer(200, { data: { AuthHeader: 'h' } }));
+    http.answer('getclientbankdetails', () => jsonAnswer(200, { banks: [], amtmultiplier: [] }));
+    return http;
+  };
+
+  it('sends the session as a bearer on both token calls, never in an address or a log line', async () => {
+    const http = scripted();
+    const lines: string[] = [];
+    const stop = addLogSink((r) => void lines.push(r.message));
+    try {
+      await client(http, 'QD1001', () => 'at-secret-1').gw.startPayinSession();
+    } finally {
+      stop();
+    }
+    expect(http.calls.map((c) => [c.url.split('/').pop(), c.headers.Authorization])).toEqual([
+      ['gettoken', 'Bearer at-secret-1'],
+      ['validatetoken', 'Bearer at-secret-1'],
+      ['getclientbankdetails', 'Basic h'],
+    ]);
+    expect(http.calls[0]!.headers['X-Accesscode']).toBe(gatewaySettings('test').accessCode);
+    expect(http.calls.some((c) => c.url.includes('at-secret-1') || c.body.includes('at-secret-1'))).toBe(false);
+    expect(lines.some((l) => l.includes('at-secret-1'))).toBe(false);
+  });
+
+  it('signed out, it calls nothing and yields nothing', async () => {
+    const http = scripted();
+    const { gw, stored } = client(http, 'QD1001', () => '');
+    expect([await gw.startPayinSession(), await gw.startInvestorPayinSession()]).toEqual([null, null]);
+    expect([http.calls.length, stored()]).toEqual([0, '']);
+  });
+
+  it.each([
+    ['no session the stand-in knows', () => 'at-forged'],
+    ["another client's session", () => issueSession('QD1006').accessToken],
+  ])('with %s the stand-in refuses the token: nothing opened, nothing stored', async (_n, session) => {
+    const http = standInHttp();
+    const posted: string[] = [];
+    const watched: GatewayHttp = { get: http.get, post: (url, h, b) => (posted.push(url.split('/').pop()!), http.post(url, h, b)) };
+    const lines: string[] = [];
+    const stop = addLogSink((r) => void lines.push(r.message));
+    let info: Awaited<ReturnType<GatewayClient['startPayinSession']>>;
+    const { gw, stored } = client(watched, 'QD1001', session);
+    try {
+      info = await gw.startPayinSession();
+    } finally {
+      stop();
+    }
+    expect([info, stored(), posted]).toEqual([null, '', ['gettoken']]);
+    expect(lines).toContain('pay-in session refused: the gateway did not accept the sign-in');
   });
 });
 

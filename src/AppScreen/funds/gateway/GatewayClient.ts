@@ -33,6 +33,8 @@ export interface GatewayClientDeps {
   /** The gateway base, set each time the funds page opens. */
   readonly baseUrl: () => string;
   readonly clientCode: () => string;
+  /** The signed-in session's access token ("" when signed out); the gateway opens a session only for it. */
+  readonly sessionToken: () => string;
   readonly device: () => GatewayDevice;
   readonly authStore: AuthHeaderStore;
 }
@@ -93,8 +95,9 @@ export class GatewayClient {
     return { Authorization: `Basic ${this.deps.authStore.read()}`, 'Content-Type': 'application/json' };
   }
 
-  private accessHeaders(): Record<string, string> {
-    return { 'Content-Type': 'application/json', 'X-Accesscode': this.deps.settings.accessCode };
+  /** The token calls' headers: the build's access code and the signed-in session's bearer. */
+  private accessHeaders(session: string): Record<string, string> {
+    return { 'Content-Type': 'application/json', 'X-Accesscode': this.deps.settings.accessCode, Authorization: `Bearer ${session}` };
   }
 
   private envelopeText(payload: string): string {
@@ -147,13 +150,19 @@ export class GatewayClient {
   private async startSession(body: () => string, step: (line: string) => void): Promise<PayInClientInfo | null> {
     try {
       const clientCode = this.deps.clientCode();
+      const session = this.deps.sessionToken();
+      if (session === '') {
+        log.warning('pay-in session not started: signed out');
+        return null;
+      }
       const bankBody = this.envelopeText(JSON.stringify({ ClientCode: clientCode, Segment: 'Cash' }));
       step('token');
-      const tokenAnswer = await this.deps.http.post(this.url('token'), this.accessHeaders(), body());
+      const tokenAnswer = await this.deps.http.post(this.url('token'), this.accessHeaders(session), body());
       step(`token status ${tokenAnswer.status}`);
+      if (tokenAnswer.status === 401) log.warning('pay-in session refused: the gateway did not accept the sign-in');
       const token = tokenAnswer.status === 200 ? member(objectOf(tokenAnswer), 'token') : undefined;
       if (typeof token !== 'string') return null;
-      const validation = await this.deps.http.post(this.url('validateToken'), this.accessHeaders(), JSON.stringify({ token }));
+      const validation = await this.deps.http.post(this.url('validateToken'), this.accessHeaders(session), JSON.stringify({ token }));
       step(`validation status ${validation.status}`);
       const auth = validation.status === 200 ? member(member(objectOf(validation), 'data'), 'AuthHeader') : undefined;
       if (typeof auth !== 'string') return null;

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { storedAccessToken } from '@/api/headers';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { gatewaySettings } from '@/core/config';
 import { encipherWithAppId, readAppIdEnciphered } from '@/core/stores/appIdCipher';
@@ -34,6 +35,7 @@ export function createAppGatewayClient(deviceId: () => string = () => ''): Gatew
     settings: gatewaySettings(),
     baseUrl: () => readFundApiBaseUrl(keyValueStore()) ?? '',
     clientCode: () => readStoredUserId(),
+    sessionToken: () => storedAccessToken(),
     device: () => deviceOf(deviceId),
     authStore: storedAuthHeader,
   });
