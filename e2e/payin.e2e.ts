@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { cashPaise } from '../server/accounts/funds';
 import { demoAccount } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
+import { bearerOf, clientForToken, issueSession } from '../server/http/tokens';
+import { STAND_IN_ACCESS_CODE } from '../server/payments/standInKeys';
 import { API_PORT } from '../server/ports';
 import { screenshot } from './browser';
 import { expect, signIn, test, type Theme } from './fixtures';
@@ -47,6 +49,35 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,26,000.5');
   });
 }
+
+test("the gateway session opens on the signed-in client's session only", async ({ page }) => {
+  await openAddFunds(page, 'light');
+  const client = demoAccount().clientCode;
+  const tokenCalls = receivedCalls().filter((c) => c.path.endsWith('/gettoken'));
+  expect(tokenCalls).toHaveLength(1);
+  const own = bearerOf(tokenCalls[0]!.headers.authorization);
+  expect(clientForToken(own)).toBe(client);
+  expect(tokenCalls[0]!.url).not.toContain(own!);
+  // The same call made straight to the stand-in: the access code alone, or another client's session, opens nothing.
+  const ask = (bearer: string | null) =>
+    page.request.post(`http://127.0.0.1:${API_PORT}/payments/common/gettoken`, {
+      headers: { 'X-Accesscode': STAND_IN_ACCESS_CODE, ...(bearer === null ? {} : { Authorization: `Bearer ${bearer}` }) },
+      data: { ClientCode: client, Amount: '0' },
+    });
+  const cases: [string, string | null, number][] = [
+    ['no session', null, 401],
+    ["another client's session", issueSession('QD1006').accessToken, 401],
+    ["the client's own session", own, 200],
+  ];
+  for (const [name, bearer, status] of cases) {
+    const answer = await ask(bearer);
+    expect({ name, status: answer.status(), token: typeof ((await answer.json()) as { token?: unknown }).token }).toEqual({
+      name,
+      status,
+      token: status === 200 ? 'string' : 'undefined',
+    });
+  }
+});
 
 test('a UPI ID collect approved in the checkout, and a failed one tried again', async ({ page }) => {
   await openAddFunds(page, 'light');
