@@ -5,7 +5,7 @@ import { ScripQuoteSchema, type ScripQuote } from '@/api/gen/Quote/quote_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success } from '@/api/result';
 import { OrderType, priceToWire, type OrderPlacementRequest } from '@/feeds/order/orderRecords';
-import { LoginFailure, RequestSuccess, type RequestResult } from '@/feeds/order/results';
+import { LoginFailure, RequestFailure, RequestSuccess, type RequestResult } from '@/feeds/order/results';
 import { listedHoldingRow, unlistedHoldingRow, type HoldingRow } from './holdingRow';
 import { HoldingsSale, SOLD_TEXT, type HoldingsSaleDeps } from './holdingsSale';
 import { buildSellOrders, deliveryPriceText, quoteKeyOf } from './sellOrders';
@@ -148,6 +148,30 @@ describe('a sale', () => {
     answer(bulk(1, 1));
     await first;
     expect(second).toBe(false);
+    expect(s.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['placed', () => Promise.resolve(bulk(1, 1))],
+    ['refused', () => Promise.resolve(new RequestFailure({ code: 1, exchangeCode: -1, message: 'x' }))],
+    ['lost on the way', () => Promise.reject(new Error('socket closed'))],
+  ])('once a batch has gone (%s), the answer does not end the attempt: a further sale sends nothing', async (_n, answer) => {
+    const rows = rowsOf([5]);
+    toggleAll(rows, NO_SELECTION);
+    const s = saleWith(answer);
+    expect(await s.sale.sell(rows)).toBe(true);
+    expect([await s.sale.sell(rows), s.sale.busy, s.sent.length]).toEqual([false, true, 1]);
+  });
+
+  it('a sale that sent nothing ends its attempt, so the client may try again', async () => {
+    const rows = rowsOf([5]);
+    toggleAll(rows, NO_SELECTION);
+    const s = saleWith(bulk(1, 1));
+    const placing = s.deps.placeMultipleOrders;
+    s.deps.placeMultipleOrders = () => null;
+    expect([await s.sale.sell(rows), s.sale.busy]).toEqual([false, false]);
+    s.deps.placeMultipleOrders = placing;
+    expect(await s.sale.sell(rows)).toBe(true);
     expect(s.sent).toHaveLength(1);
   });
 

@@ -2,6 +2,7 @@ import type { ScripQuote } from '@/api/gen/Quote/quote_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { Result } from '@/api/result';
 import { LoginFailure, OrderSuccess, RequestSuccess, type RequestResult } from '@/feeds/order/results';
+import { OrderAttemptGuard } from '@/feeds/order/orderAttempt';
 import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { HoldingRow } from './holdingRow';
@@ -33,26 +34,29 @@ export function allPlaced(result: RequestResult): boolean {
 const failureText = (text: string) => `${t.ms_failed_prefix}${text}!`;
 
 /**
- * The sale of the selected rows: quotes, one batch, one outcome. One sale at a time: a second confirm
- * while one is on its way does nothing.
+ * The sale of the selected rows: quotes, one batch, one outcome. One order attempt: a second confirm
+ * while one is on its way does nothing, and once a batch has gone the page closes with its outcome, so
+ * nothing after it sends again. A sale that sent nothing ends its attempt and may be tried again.
  */
 export class HoldingsSale {
-  private inFlight = false;
+  private readonly attempt = new OrderAttemptGuard();
 
   constructor(private readonly deps: HoldingsSaleDeps) {}
 
+  /** A sale is under way, or its batch has gone. */
   get busy(): boolean {
-    return this.inFlight;
+    return this.attempt.busy;
   }
 
   /** Resolves once the outcome is shown; false when nothing was sent. */
   async sell(rows: readonly HoldingRow[]): Promise<boolean> {
-    if (this.inFlight) return false;
-    this.inFlight = true;
+    if (!this.attempt.begin()) return false;
+    let sent = false;
     try {
-      return await this.run(rows);
+      sent = await this.run(rows);
+      return sent;
     } finally {
-      this.inFlight = false;
+      if (!sent) this.attempt.end();
     }
   }
 
@@ -69,8 +73,10 @@ export class HoldingsSale {
       this.deps.showToast(failureText(`${t.ms_not_sendable}${notSent}`));
       return false;
     }
+    this.attempt.send();
     const placing = this.deps.placeMultipleOrders(batch.requests);
     if (!placing) {
+      this.attempt.unsent();
       this.deps.showToast(failureText(t.ms_no_order_service));
       return false;
     }
@@ -80,6 +86,8 @@ export class HoldingsSale {
     } catch (e) {
       this.deps.showToast(failureText(e instanceof Error ? e.message : String(e)));
       return true;
+    } finally {
+      this.attempt.answered();
     }
     if (result instanceof LoginFailure) {
       this.deps.handleSessionFailure(result, () => this.deps.showToast(failureText(result.error.message)));

@@ -343,3 +343,41 @@ describe('the cancel sheet', () => {
     expect(h.flow.busy).toBe(true);
   });
 });
+
+describe('one order attempt per screen, whichever road starts it', () => {
+  const pending = () =>
+    [{ key: orderIdOf('110000001', 'SI1'), statusGroup: 'Pending', selected: true, symbol: 'S1' }] as unknown as OrderBookRow[];
+  const roads: [string, (h: Harness) => Promise<boolean>][] = [
+    ['exit-all', (h) => h.flow.confirmExitAll([netEntry()], 'net', h.screen)],
+    ['cancel-all', (h) => h.flow.confirmCancelAll(pending(), h.screen)],
+    ['the cancel sheet', (h) => h.flow.cancelOne(detail(), h.screen)],
+  ];
+
+  it.each(roads)('%s: a confirm while the order is out, or after its answer before the return, sends nothing', async (_n, road) => {
+    let answer: (r: RequestResult) => void = () => undefined;
+    const h = harness(allDone);
+    const held = () => new Promise<RequestResult>((resolve) => (answer = resolve));
+    h.ports.placeOrder = (r) => (h.sent.push([r]), held());
+    h.ports.placeMultipleOrders = (rs) => (h.sent.push([...rs]), held());
+    const first = road(h);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(h.sent).toHaveLength(1);
+    expect(await road(h)).toBe(false);
+    answer(allDone);
+    expect(await first).toBe(true);
+    expect([await road(h), h.flow.busy, h.sent.length]).toEqual([false, true, 1]);
+    h.runTimers();
+    expect(h.opened).toHaveLength(1);
+  });
+
+  it('exit-all with no order feed ends its attempt: nothing went out, so the next confirm may send', async () => {
+    const h = harness(allDone);
+    const place = h.ports.placeMultipleOrders;
+    h.ports.placeMultipleOrders = () => null;
+    expect(await h.flow.confirmExitAll([netEntry()], 'net', h.screen)).toBe(false);
+    expect([h.flow.busy, h.screen.texts]).toEqual([false, ['bad:Order Exit \n the order service is not connected!']]);
+    h.ports.placeMultipleOrders = place;
+    expect(await h.flow.confirmExitAll([netEntry()], 'net', h.screen)).toBe(true);
+    expect(h.sent).toHaveLength(1);
+  });
+});

@@ -11,6 +11,7 @@ import { feedScripOf, limitPriceError, orderActionSide, orderLifeFromProto, prod
 import { editOrderValueFromDetail } from '@/AppScreen/orderentry';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { orderTypeOfMessage } from '@/feeds/order/cartSquareOff';
+import { OrderAttemptGuard } from '@/feeds/order/orderAttempt';
 import {
   OrderAction,
   OrderLife,
@@ -171,24 +172,40 @@ export interface ActionScreen {
 const failedToast = (title: string, text: string) => orderResultToastText(title, text);
 
 /**
- * The order actions of one screen (the multi-select page, the cancel sheet): one guard from the first
- * confirming tap to the return to the trade tab, so a double tap, a reload or a reconnect never sends twice.
- * A flow that ends before sending anything lets go of the guard.
+ * The order actions of one screen (the multi-select page, the cancel sheet): one order attempt from the
+ * first confirming tap to the return to the trade tab, so a double tap, a reload or a reconnect never
+ * sends twice. The outcome is shown on the way back, so an answered attempt lasts as long as the screen.
+ * A flow that ends before sending anything ends its attempt.
  */
 export class TradeActionFlow {
-  private started = false;
+  private readonly attempt = new OrderAttemptGuard();
   private barBusy = false;
 
   constructor(private readonly ports: TradeActionPorts) {}
 
   /** Set from the first confirming tap until the return (or until a flow that sent nothing ends). */
   get busy(): boolean {
-    return this.started;
+    return this.attempt.busy;
+  }
+
+  /** Sends through the attempt: nothing when its order has gone already; the answer keeps the attempt. */
+  private async sendOnce(send: () => Promise<RequestResult> | null): Promise<RequestResult | null> {
+    if (!this.attempt.send()) return null;
+    const sending = send();
+    if (!sending) {
+      this.attempt.unsent();
+      return null;
+    }
+    try {
+      return await sending;
+    } finally {
+      this.attempt.answered();
+    }
   }
 
   /** The multi-select bar: offline, the snack bar; online, the confirmation. A second tap while one is checked does nothing. */
   async tapBar(count: number, screen: Pick<ActionScreen, 'snack'>, openConfirmation: () => void): Promise<void> {
-    if (count <= 0 || this.barBusy || this.started) return;
+    if (count <= 0 || this.barBusy || this.attempt.busy) return;
     this.barBusy = true;
     try {
       if (!(await this.ports.isOnline())) screen.snack(t.l_offline);
@@ -200,14 +217,13 @@ export class TradeActionFlow {
 
   /** "Exit" of the confirmation: the ticked, open entries as one batch of exit orders. Resolves true when orders were sent. */
   async confirmExitAll(entries: readonly PositionExitEntry[], view: string, screen: ActionScreen): Promise<boolean> {
-    if (this.started) return false;
-    this.started = true;
+    if (!this.attempt.begin()) return false;
     this.ports.recordEvent('ExitAllConfirm_Position', { 'Client Code': this.ports.userId(), 'no of positions exited': entries.length });
     const kept = entries.filter((e) => isExitablePositionRow(e, view));
     const stop = (text: string, asToast = false) => {
       if (asToast) screen.toasts.showToast(failedToast(t.bx_exit_failed, text), false);
       else screen.snack(text);
-      this.started = false;
+      this.attempt.end();
       return false;
     };
     if (kept.length === 0) return stop(t.bx_nothing_to_send);
@@ -232,9 +248,8 @@ export class TradeActionFlow {
       screen.closeSheet();
       return stop(e instanceof Error ? e.message : String(e), true);
     }
-    const sending = this.ports.placeMultipleOrders(requests);
-    if (!sending) return stop(t.bx_no_order_service, true);
-    const result = await sending;
+    const result = await this.sendOnce(() => this.ports.placeMultipleOrders(requests));
+    if (!result) return stop(t.bx_no_order_service, true);
     screen.closeSheet();
     await this.report(result, screen, {
       done: requests.length > 1 ? t.bx_exit_done_many : t.bx_exit_done_one,
@@ -246,20 +261,19 @@ export class TradeActionFlow {
 
   /** "Cancel Order" of the confirmation: the ticked pending orders, each cancelled from its fetched detail. */
   async confirmCancelAll(rows: readonly OrderBookRow[], screen: ActionScreen): Promise<boolean> {
-    if (this.started) return false;
-    this.started = true;
+    if (!this.attempt.begin()) return false;
     const kept = rows.filter((r) => r.statusGroup === 'Pending' && r.selected);
     this.ports.recordEvent('CancelAllConfirm_Orders', { 'Client Code': this.ports.userId(), 'No of orders cancelled': kept.length });
     const stop = (text: string) => {
       screen.hideLoader();
       screen.closeSheet();
       screen.toasts.showToast(failedToast(t.bx_cancel_failed, text), false);
-      this.started = false;
+      this.attempt.end();
       return false;
     };
     if (kept.length === 0) {
       screen.snack(t.bx_nothing_to_send);
-      this.started = false;
+      this.attempt.end();
       return false;
     }
     screen.showLoader();
@@ -275,9 +289,8 @@ export class TradeActionFlow {
     } catch (e) {
       return stop(e instanceof Error ? e.message : String(e));
     }
-    const sending = this.ports.placeMultipleOrders(requests);
-    if (!sending) return stop(t.bx_no_order_service);
-    const result = await sending;
+    const result = await this.sendOnce(() => this.ports.placeMultipleOrders(requests));
+    if (!result) return stop(t.bx_no_order_service);
     screen.closeSheet();
     await this.report(result, screen, { done: t.bx_order_cancelled, failedTitle: t.bx_cancel_failed });
     this.returnLater({ navigateURL: 'order', orderStatus: '' }, screen);
@@ -289,12 +302,11 @@ export class TradeActionFlow {
    * cancel (its product or validity has no app value) shows why and keeps the sheet, its button dimmed.
    */
   async cancelOne(entry: OrderDetailEntry | null, screen: ActionScreen): Promise<boolean> {
-    if (this.started) return false;
-    this.started = true;
+    if (!this.attempt.begin()) return false;
     if (!(await this.ports.isOnline())) {
       screen.closeSheet();
       screen.snack(t.l_offline);
-      this.started = false;
+      this.attempt.end();
       return false;
     }
     let request: SocketOrderRequest;
@@ -305,12 +317,11 @@ export class TradeActionFlow {
       screen.toasts.showToast(failedToast(t.bx_cancel_failed, e instanceof Error ? e.message : String(e)), false);
       return false;
     }
-    const sending = this.ports.placeOrder(request);
-    if (!sending) {
+    const result = await this.sendOnce(() => this.ports.placeOrder(request));
+    if (!result) {
       screen.toasts.showToast(failedToast(t.bx_cancel_failed, t.bx_no_order_service), false);
       return false;
     }
-    const result = await sending;
     screen.closeSheet();
     await this.report(result, screen, { done: t.bx_order_cancelled, failedTitle: t.bx_cancel_failed });
     this.returnLater({ navigateURL: 'order', orderStatus: '', isFromLumenApp: this.ports.isFromHostApp() }, screen);

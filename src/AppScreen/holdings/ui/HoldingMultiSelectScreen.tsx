@@ -14,6 +14,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { MeasureKey } from '@/ui/visibility/visibleRows';
 import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { DeliberatePressable, OPENER_CLEARANCE } from '@/ui/views/DeliberatePressable';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
@@ -306,7 +307,7 @@ export function SellScripsBar({ holdings, services }: { holdings: HoldingsCubit;
           accessibilityState={{ disabled: !anySelected }}
           style={styles.buttonFill}
           onPress={() => {
-            if (!anySelected) return;
+            if (!anySelected || services.sale.busy) return;
             if (holdings.sellNeedsAuthorisation && !authorised) {
               services.afterFrame(() => setDialog(true));
               return;
@@ -383,10 +384,11 @@ export function SellConfirmSheet({
             </View>
           ))}
           <GradientBox gradient={ORANGE} style={styles.confirmButton}>
-            <Pressable testID="sellConfirm.confirm" accessibilityRole="button" style={styles.confirmFill} onPress={onConfirm}>
+            <DeliberatePressable testID="sellConfirm.confirm" accessibilityRole="button" style={styles.confirmFill} onPress={onConfirm}>
               <Text style={styles.buttonText}>{m.ms_confirm}</Text>
-            </Pressable>
+            </DeliberatePressable>
           </GradientBox>
+          <View style={styles.openerClearance} />
         </ScrollView>
       </View>
     </AppDialog>
@@ -416,6 +418,7 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, maxHeight: '80%' },
   sheetClose: { alignSelf: 'flex-end' },
   confirmLine: { flexDirection: 'row', paddingVertical: 6, gap: 4 },
+  openerClearance: { height: OPENER_CLEARANCE },
   cell: { flex: 1, fontSize: 13 },
   rightText: { textAlign: 'right' },
   confirmButton: { height: 46, marginTop: 16, borderRadius: 8 },

@@ -5,6 +5,7 @@ import { YesNoFlag } from '@/api/gen/Holding/holding_pb';
 import { ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import type { InAppWebViewProps } from '@/platform/inAppWebView';
+import { DELIBERATE_ARM_MS } from '@/ui/views/DeliberatePressable';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
@@ -14,6 +15,12 @@ import { HoldingsCubit } from '../HoldingsCubit';
 import { HoldingsSale } from '../holdingsSale';
 import { entry, reportOf } from '../testing/holdingFixtures';
 import { SellScripsBar, type MultiSelectServices } from './HoldingMultiSelectScreen';
+
+beforeEach(() => jest.useFakeTimers({ now: 1_700_000_000_000 }));
+afterEach(() => jest.useRealTimers());
+
+/** The confirmation's button acts only once it has been shown a while. */
+const armed = () => act(() => void jest.advanceTimersByTime(DELIBERATE_ARM_MS));
 
 let page: InAppWebViewProps | null = null;
 const RecordingWebView = (props: InAppWebViewProps) => {
@@ -92,15 +99,44 @@ describe('the sell scrips bar', () => {
     fireEvent.press(screen.getByTestId('holdingMulSelect.sell'));
     expect(screen.getByTestId('sellConfirm.line.SCRIP1.price')).toHaveTextContent('Delivery@Market');
     expect(screen.getByTestId('sellConfirm.line.SCRIP3.price')).toHaveTextContent('Delivery@512.0');
+    armed();
     fireEvent.press(screen.getByTestId('sellConfirm.confirm'));
+    // While the sale lasts, "Sell scrips" opens no second confirmation.
     fireEvent.press(screen.getByTestId('holdingMulSelect.sell'));
-    fireEvent.press(screen.getByTestId('sellConfirm.confirm'));
+    armed();
+    expect(screen.queryByTestId('sellConfirm.confirm')).toBeNull();
     await act(async () => {});
     expect(sent.map((b) => b.length)).toEqual([3]);
     expect(services.close).not.toHaveBeenCalled();
     await act(async () => answer(new RequestSuccess('', { requests: 3, answers: 3, successes: 3, failures: 0 })));
     expect(toasts).toEqual(['Selling orders placed,\nSuccessful']);
     expect(services.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('the answer does not end the sale: while the page closes, "Sell scrips" opens nothing and nothing is sent again', async () => {
+    const { cubit, sent, answer } = await setUp();
+    act(() => cubit.toggleSelectAll());
+    fireEvent.press(screen.getByTestId('holdingMulSelect.sell'));
+    armed();
+    fireEvent.press(screen.getByTestId('sellConfirm.confirm'));
+    await act(async () => {});
+    await act(async () => answer(new RequestSuccess('', { requests: 3, answers: 3, successes: 3, failures: 0 })));
+    fireEvent.press(screen.getByTestId('holdingMulSelect.sell'));
+    armed();
+    expect(screen.queryByTestId('sellConfirm.confirm')).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a tap landing on "Confirm Order" as the confirmation opens under it sends nothing', async () => {
+    const { cubit, sent } = await setUp();
+    act(() => cubit.toggleSelectAll());
+    fireEvent.press(screen.getByTestId('holdingMulSelect.sell'));
+    act(() => void jest.advanceTimersByTime(120));
+    fireEvent(screen.getByTestId('sellConfirm.confirm'), 'pressIn');
+    fireEvent.press(screen.getByTestId('sellConfirm.confirm'));
+    await act(async () => {});
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('sellConfirm.confirm')).toBeTruthy();
   });
 
   it('a non-POA client whose every holding is pledgeable authorises first, even with a valid selection; "success" opens the confirmation', async () => {
