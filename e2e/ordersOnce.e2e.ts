@@ -11,9 +11,10 @@ import { ORDER_ERROR_TEXTS, ORDER_ERROR } from '../server/order/errorCodes';
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { MessageCode } from '../src/feeds/order/messageCode';
-import { appeared, expect, signIn, swipeBuyOnFirstRow, test } from './fixtures';
+import { LoginPage, appeared, expect, signIn, swipeBuyOnFirstRow, test } from './fixtures';
 
 const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
+const TCS = { exchangeCode: 0, scripCode: 11536 };
 const textOf = (code: number) => ORDER_ERROR_TEXTS.find((e) => e.code === code)!.message;
 const NOT_OPEN_TEXT = textOf(ORDER_ERROR.orderNotOpen);
 const MARGIN_TEXT = textOf(ORDER_ERROR.marginShort);
@@ -188,4 +189,95 @@ test.describe('an action that loses to a fill', () => {
     await expect(page.getByTestId('orderResult.title')).toHaveText('Order\nFailed', { timeout: 15000 });
     await expect(page.getByTestId('orderResult.message')).toHaveText(NOT_OPEN_TEXT);
   });
+});
+
+/** Taps at one spot on the sheet's opener: the sheet opens under the finger and takes none of them. */
+const QUICK_TAPS: readonly (readonly number[])[] = [[80], [80, 80], [150, 250]];
+
+test.describe('taps on the exit confirmation of the trade tab', () => {
+  test.beforeEach(() => {
+    enableDemoTradeDay(false);
+    clearOrderBooks();
+    // Two filled intraday buys, RELIANCE 10 and TCS 5, both open.
+    const client = demoAccount().clientCode;
+    setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2900);
+    setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3950);
+    addOpenLimitOrder(client, { ...RELIANCE, side: 'B', quantity: 10, price: 2800, productCode: 16 });
+    addOpenLimitOrder(client, { ...TCS, side: 'B', quantity: 5, price: 3900, productCode: 16 });
+    setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2790);
+    setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3890);
+  });
+  test.afterAll(() => enableDemoTradeDay(false));
+
+  for (const gaps of QUICK_TAPS) {
+    test(`taps ${gaps.join(', ')} ms apart: the bar opens the sheet and sends nothing; on Exit they send one order per position`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const home = await signIn(page);
+      await home.switchTab('Trades');
+      await page.getByTestId('trade.switch.positions').click();
+      await page.getByTestId('trade.positions.card.1').waitFor({ timeout: 20000 });
+      const tour = page.getByTestId('trade.tour.next');
+      for (let i = 0; i < 2 && (await appeared(page, 'trade.tour.next', 4000)); i++) await tour.click({ force: true });
+      await expect(page.getByTestId('trade.tour.counter')).toHaveCount(0);
+      await page.getByTestId('trade.positions.exitBanner').click();
+      await expect(page.getByTestId('multiSelect.position.1')).toBeVisible({ timeout: 15000 });
+      await page.getByTestId('multiSelect.selectAll').click();
+      await expect(page.getByTestId('multiSelect.action.label')).toHaveText('Exit positions (2)');
+
+      const sent = newOrdersReceived();
+      await tapsAt(page, 'multiSelect.action', gaps);
+      await expect(page.getByTestId('bulkConfirm.confirm')).toBeVisible();
+      await page.waitForTimeout(1500);
+      expect(newOrdersReceived()).toBe(sent);
+
+      await tapsAt(page, 'bulkConfirm.confirm', gaps);
+      await expect(page.getByTestId('toast')).toContainText('placed successfully', { timeout: 20000 });
+      await page.getByTestId('trade.positions.card.0').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1500);
+      expect(newOrdersReceived()).toBe(sent + 2);
+      expect(orderBookOf(demoAccount().clientCode).filter((o) => o.side === 'S')).toHaveLength(2);
+    });
+  }
+});
+
+test.describe('taps on the holdings sale confirmation', () => {
+  test.use({ resetStandInBeforeEach: true });
+  const NON_POA = { clientCode: 'QD1006', password: 'Quill@2026' };
+
+  for (const gaps of QUICK_TAPS) {
+    test(`taps ${gaps.join(', ')} ms apart: "Sell scrips" opens the sheet and sends nothing; on Confirm Order they send one order`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      const login = await new LoginPage(page).open('light');
+      const home = await (await login.logIn(NON_POA)).enterAndGoHome();
+      await home.switchTab('Portfolio');
+      await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
+      if (await appeared(page, 'portfolio.tour.skip', 4000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+      const before = orderBookOf(NON_POA.clientCode).length;
+      await page.getByTestId('holdingsHeader.exitAll').click();
+      await page.getByTestId('holdingMulSelect.screen').waitFor({ timeout: 15000 });
+      await page.getByTestId('holdingMulSelect.row.TCS.check').click();
+      // The non-POA client authorises first; the page's "success" opens the confirmation, closed here.
+      await page.getByTestId('holdingMulSelect.sell').click();
+      await page.getByTestId('sellAuth.authorise').click();
+      await page.frameLocator('[data-testid="sellAuth.web"]').locator('#success').click({ timeout: 15000 });
+      await page.getByTestId('sellConfirm.close').click({ timeout: 15000 });
+      await expect(page.getByTestId('sellConfirm.confirm')).toHaveCount(0);
+
+      const sent = newOrdersReceived();
+      await tapsAt(page, 'holdingMulSelect.sell', gaps);
+      await expect(page.getByTestId('sellConfirm.confirm')).toBeVisible();
+      await page.waitForTimeout(1500);
+      expect(newOrdersReceived()).toBe(sent);
+
+      await tapsAt(page, 'sellConfirm.confirm', gaps);
+      await expect(page.getByTestId('holdingMulSelect.screen')).toHaveCount(0, { timeout: 20000 });
+      await page.waitForTimeout(1500);
+      expect(newOrdersReceived()).toBe(sent + 1);
+      expect(orderBookOf(NON_POA.clientCode).length).toBe(before + 1);
+    });
+  }
 });
