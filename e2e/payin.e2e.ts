@@ -79,6 +79,25 @@ test("the gateway session opens on the signed-in client's session only", async (
   }
 });
 
+test('a gateway that refuses the sign-in opens nothing: the funds page says to try again and no pay-in is created', async ({ page }) => {
+  await signIn(page, { theme: 'light' });
+  // The token call reaches the stand-in without the session, as a stale or foreign caller's would.
+  await page.route('**/payments/common/gettoken', (route) => {
+    const headers = { ...route.request().headers() };
+    delete headers.authorization;
+    return route.continue({ headers });
+  });
+  await page.getByTestId('home.topBar.wallet').click();
+  await expect(page.getByTestId('funds.availableMargin')).toHaveText('₹ 1,25,000.5');
+  await page.getByTestId('funds.addFunds').click();
+  await expect(page.getByTestId('snackBar')).toContainText('Press Back & Try Again');
+  await expect(page.getByTestId('addFunds.sheet')).toHaveCount(0);
+  const paths = receivedCalls()
+    .filter((c) => c.path.startsWith('/payments/common/') || c.path.startsWith('/payments/transaction/'))
+    .map((c) => c.path);
+  expect(paths).toEqual(['/payments/common/gettoken']);
+});
+
 test('a UPI ID collect approved in the checkout, and a failed one tried again', async ({ page }) => {
   await openAddFunds(page, 'light');
   await page.getByTestId('addFunds.amount').fill('1000');
