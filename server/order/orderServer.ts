@@ -1,5 +1,5 @@
 import { WebSocketServer } from 'ws';
-import { orderFeedKeySettings } from '../../src/core/config';
+import { orderFeedKeySettings } from '../../src/core/buildSettings';
 import { orderFeedCipherFrom } from '../../src/feeds/order/cipher';
 
 import { INTERACTIVE_WS_PORT } from '../ports';

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import forge from 'node-forge';
 
-import { gatewaySettings } from '../../src/core/config';
+import { gatewaySettings } from '../../src/core/buildSettings';
 import { cashPaise } from '../accounts/funds';
 import { resetStandIn } from '../http/endpoints';
 import { issueSession } from '../http/tokens';

@@ -1,4 +1,5 @@
-import { buildFlavour, defaultChartPageUrl, type Flavour } from '@/core/config';
+import { defaultChartPageUrl } from '@/core/buildSettings';
+import { buildFlavour, type Flavour } from '@/core/config';
 import { readChartUrl } from '@/core/stores/initEntries';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { originOfUrl } from '@/platform/drivenWebView';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { RecordingExternalAppLauncher } from '@/platform/externalApps';
-import { sightlineAppLinks } from '@/core/config';
+import { sightlineAppLinks } from '@/core/buildSettings';
 import { openSightlineApp } from './sightlineApp';
 
 describe('the research app opener', () => {

@@ -1,4 +1,4 @@
-import { sightlineAppLinks } from '@/core/config';
+import { sightlineAppLinks } from '@/core/buildSettings';
 import { createLogger } from '@/core/logging/logger';
 import { createDeviceExternalAppLauncher } from '@/platform/deviceExternalApps';
 import type { ExternalAppLauncher, ExternalAppTarget } from '@/platform/externalApps';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { orderFeedKeySettings } from '@/core/config';
+import { orderFeedKeySettings } from '@/core/buildSettings';
 import { OrderFeedCipher, buildOrderFeedKeyMaterial, orderFeedCipherFrom, parseKeyBytes } from './cipher';
 import { testCipher } from './fixtures';
 

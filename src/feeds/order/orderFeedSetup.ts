@@ -1,5 +1,5 @@
 import type { AppStateMonitor } from '@/core/appStateHub';
-import { orderFeedKeySettings } from '@/core/config';
+import { orderFeedKeySettings } from '@/core/buildSettings';
 import { readStoredEntry } from '@/core/stores/entries';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import forge from 'node-forge';
 
-import type { GatewaySettings } from '@/core/config';
+import type { GatewaySettings } from '@/core/buildSettings';
 import { fromBase64, toBase64, utf8Encode } from '@/core/encoding';
 
 /** The gateway's request envelope, members in the order the gateway reads them. */

@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 
-import { gatewaySettings } from '@/core/config';
+import { gatewaySettings } from '@/core/buildSettings';
 import type { GatewayHttp } from '@/platform/gatewayHttp';
 import { ScriptedGatewayHttp, jsonAnswer } from '@/platform/gatewayHttp';
 import { ledgerOf, cashPaise } from '../../../../server/accounts/funds';

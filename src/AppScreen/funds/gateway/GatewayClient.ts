@@ -1,6 +1,6 @@
 import { createLogger } from '@/core/logging/logger';
 import type { GatewayAnswer, GatewayHttp } from '@/platform/gatewayHttp';
-import type { GatewaySettings } from '@/core/config';
+import type { GatewaySettings } from '@/core/buildSettings';
 import type { ClientBankAccount, PayInClientInfo } from '../FundsCubit';
 import { GatewayCipher } from './GatewayCipher';
 import { gatewayUrl, type GatewayCall } from './gatewayPaths';

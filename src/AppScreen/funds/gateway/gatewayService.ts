@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { storedAccessToken } from '@/api/headers';
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { gatewaySettings } from '@/core/config';
+import { gatewaySettings } from '@/core/buildSettings';
 import { encipherWithAppId, readAppIdEnciphered } from '@/core/stores/appIdCipher';
 import { readFundApiBaseUrl } from '@/core/stores/initEntries';
 import { keyValueStore } from '@/core/stores/processStore';

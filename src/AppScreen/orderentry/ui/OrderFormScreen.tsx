@@ -5,7 +5,7 @@ import { distinctUntilChanged, filter, map } from 'rxjs';
 
 import { Exchange, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readStoredUserId, recordAnalyticsEvent, trackScripEvent } from '@/core/analytics/analytics';
-import { mtfDocumentUrl } from '@/core/config';
+import { mtfDocumentUrl } from '@/core/buildSettings';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
 import { getUserName } from '@/core/stores/sessionStores';

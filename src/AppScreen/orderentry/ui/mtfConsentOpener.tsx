@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { mtfDocumentUrl } from '@/core/config';
+import { mtfDocumentUrl } from '@/core/buildSettings';
 import { keyValueStore } from '@/core/stores/processStore';
 import { getClientCode, getUserName } from '@/core/stores/sessionStores';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
