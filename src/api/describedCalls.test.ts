@@ -7,7 +7,7 @@ import { receivedCalls, scriptAnswers } from '../../server/http/httpServer';
 import { revokeToken } from '../../server/http/tokens';
 import { addLogSink, type LogRecord } from '../core/logging/logger';
 import { readAccessToken } from '../core/stores/sessionStores';
-import { ApiVersion, HttpMethodCall } from './enums';
+import { ApiVersion, HttpMethodCall } from './callEnums';
 import { MessageDecodingError } from './envelope';
 import { ApiFailure, ApiTimeoutException, HttpStatusFailure, UnauthorizedChallenge } from './errors';
 import { MessageResponseSchema } from './gen/Base/base_pb';

@@ -1,7 +1,7 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import type { DescribedCall } from './describedCalls';
-import { ApiVersion, apiVersionText, HttpMethod, HttpMethodCall } from './enums';
+import { ApiVersion, apiVersionText, HttpMethod, HttpMethodCall } from './callEnums';
 import { mapApiFailure } from './failures';
 import type { ApiMessage } from './messageText';
 import { buildQueryString, type Query } from './query';

@@ -11,7 +11,7 @@ import { mapApiFailure, toApiFailure } from './failures';
 import { ErrorCategory } from './gen/Base/base_pb';
 import { TokenRequestSchema, TokenResponseSchema } from './gen/Login/login_pb';
 import { AppHeaderInterceptor } from './headers';
-import { HttpMethod } from './enums';
+import { HttpMethod } from './callEnums';
 import {
   apiBaseOptions,
   answeredUrl,
@@ -32,7 +32,7 @@ import { failure, success, type AppFailure, type Result } from './result';
 import { setRefreshAccessToken, shouldRetryAfterRenewal } from './tokenRenewal';
 import { classifyUnauthorized, isRenewable } from './unauthorized';
 
-export { HttpMethod } from './enums';
+export { HttpMethod } from './callEnums';
 export { ResponseKind } from './httpClient';
 
 /** A request body: the message with its schema (`apiBody(XSchema, { ... })`). */

@@ -4,7 +4,8 @@ import { create } from '@bufbuild/protobuf';
 import { KeyValueStore } from '../core/stores/KeyValueStore';
 import { StoredIntEntry } from '../core/stores/entries';
 import { MemoryKeyValueBackend } from '../platform/keyValue';
-import { ApiVersion, Exchange as AppExchange, HttpMethodCall, OrderLife, apiVersionText, enumTextOf, exchangeFromWire } from './enums';
+import { ApiVersion, HttpMethodCall, apiVersionText } from './callEnums';
+import { Exchange as AppExchange, OrderLife, enumTextOf, exchangeFromWire } from './enums';
 import { Exchange, IndexIdSchema, ProductType, ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import {
   indexKey,
