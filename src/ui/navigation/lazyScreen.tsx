@@ -5,7 +5,7 @@ import { runWhenIdle } from '@/platform/idleWork';
 import { currentAppMessages } from '../l10n/messages';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
-import { ErrorView, NO_INTERNET_TITLE } from '../views/StatusViews';
+import { ErrorView, NO_INTERNET_TITLE } from '../views/StartStatusViews';
 
 /** A screen whose code arrives when it is first shown (the browser build fetches it as a chunk of its own). */
 export interface LazyScreen<P extends object> {

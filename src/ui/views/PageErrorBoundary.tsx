@@ -5,7 +5,7 @@ import { useAppMessagesOrCurrent } from '../l10n/MessagesProvider';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
 import { AssetPicture } from './AssetViews';
-import { ErrorView } from './StatusViews';
+import { ErrorView } from './StartStatusViews';
 
 export interface PageErrorBoundaryProps {
   children: ReactNode;

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton, GradientButton } from '@/ui/views/Buttons';
-import { FullScreenLoader } from '@/ui/views/StatusViews';
+import { FullScreenLoader } from '@/ui/views/StartStatusViews';
 import { panDobFormatters, requiredTextValidator, validateWithMessage } from '../fieldRules';
 import { translateLoginMessage } from '../LoginCubit';
 import { isOtpSentMode, isPanDobMode, needsRelogin, type CountdownView, type OtpFlowData, type OtpState } from '../OtpCubit';

@@ -8,7 +8,7 @@ import { openLinkExternally } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { useHolderState } from '@/core/state/StateHolder';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { buildErrorView } from '@/ui/views/StatusViews';
+import { buildErrorView } from '@/ui/views/StartStatusViews';
 import { SplashCubitKey } from '../keys';
 import { openSplashRoute, splashRouteFor, splashStateText } from '../splashStates';
 import { SplashView } from './SplashView';
