@@ -5,6 +5,7 @@ require('./src/core/logging/logger').setConsoleLogging(false);
 // The icon font counts as loaded, so glyphs draw on the first render instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 // Unit tests have no chunks: the signed-in pages' services load on their first lookup.
-// Every text is here, as once the signed-in code has arrived.
+// Every text and asset is here, as once the signed-in code has arrived.
 require('./src/ui/l10n/signedInTexts');
+require('./src/ui/assets/signedInAssets');
 globalThis.__loadSignedInServicesSync = () => require('./src/app/locator/signedInServices');

@@ -30,8 +30,11 @@ export async function bundleBenchPage(out: string, p: BenchPage): Promise<void> 
     entryPoints: [resolve(__dirname, p.entry)],
     bundle: true,
     outfile: join(out, `${p.name}.js`),
-    // The signed-in pages' texts, added first as the app's signed-in chunk adds them.
-    inject: [resolve(__dirname, '..', 'src', 'ui', 'l10n', 'signedInTexts.ts')],
+    // The signed-in pages' texts and assets, added first as the app's signed-in chunk adds them.
+    inject: [
+      resolve(__dirname, '..', 'src', 'ui', 'l10n', 'signedInTexts.ts'),
+      resolve(__dirname, '..', 'src', 'ui', 'assets', 'signedInAssets.ts'),
+    ],
     alias: {
       'react-native': 'react-native-web',
       ...(p.profiling ? { 'react-dom/client': 'react-dom/profiling' } : {}),

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
-import { ASSET_TABLE, CODE_POINT_GLYPHS } from '../src/ui/assets/assetTable';
+import { ASSET_TABLE } from '../src/ui/assets/assetTable';
+import { CODE_POINT_GLYPHS } from '../src/ui/assets/startAssets';
 import { byTestId, screenshot } from './browser';
 import { expect, LoginPage, test, type Theme } from './fixtures';
 

@@ -6,8 +6,9 @@
  * Query: api (the stand-in's base URL), token, theme ("light" / "dark"), lists (ids as the tab
  * shows them; the holder's count decides the ten-list dialog).
  */
-// The signed-in pages' texts, as the app's signed-in chunk adds them.
+// The signed-in pages' texts and assets, as the app's signed-in chunk adds them.
 import '../../src/ui/l10n/signedInTexts';
+import '../../src/ui/assets/signedInAssets';
 import { create, toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import React, { useMemo } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -6,6 +6,7 @@
  */
 // First: the signed-in pages' texts, before any module below reads one.
 import '@/ui/l10n/signedInTexts';
+import '@/ui/assets/signedInAssets';
 
 import { installPriceFormatter } from '@/ui/views/LiveValues';
 import { advisoryShell } from '../features/advisory';

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
 
 import { ANIMATION_FILES } from './animationFiles';
-import type { AnimationName } from './assetTable';
+import type { AnimationName } from './startAssets';
 
 /** Devices play the animation at once, looping, filling its box. */
 export function AnimationPlayer({ animation, width, height }: { animation: AnimationName; width: number; height: number }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import type { AnimationName } from './assetTable';
+import type { AnimationName } from './startAssets';
 
 type Player = typeof import('./lottieWebPlayer').LottieWebPlayer;
 

@@ -1,6 +1,6 @@
 import type { AnimationObject } from 'lottie-react-native';
 
-import type { AnimationName } from './assetTable';
+import type { AnimationName } from './startAssets';
 
 /** The app's own animation files (Lottie JSON, made for this app). */
 export const ANIMATION_FILES: Readonly<Record<AnimationName, AnimationObject>> = {

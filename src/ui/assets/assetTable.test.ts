@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import fontGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
@@ -7,9 +7,11 @@ import fontGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icon
 import { STAND_IN_APP_MENU } from '../../../server/modules/menu';
 import { themeMap } from '../theme/appTheme';
 import { ANIMATION_FILES } from './animationFiles';
-import { ASSET_TABLE, assetEntryOf, CODE_POINT_GLYPHS, UNKNOWN_ASSET, type AssetEntry } from './assetTable';
+import { ASSET_TABLE } from './assetTable';
 import { isGlyphName, MATERIAL_GLYPHS } from './glyphs';
 import { PICTURES } from './pictures';
+import { assetEntryOf, START_PICTURES } from './assetLookup';
+import { CODE_POINT_GLYPHS, START_ASSET_TABLE, UNKNOWN_ASSET, type AssetEntry } from './startAssets';
 
 const ROOT = join(__dirname, '..', '..', '..');
 
@@ -122,5 +124,70 @@ describe('icon font glyphs', () => {
     [0xe1b9, 'delete'],
   ])('code point %s draws the %s glyph', (codePoint, name) => {
     expect(CODE_POINT_GLYPHS[codePoint]).toBe(name);
+  });
+});
+
+/** The app's files the first bundle carries: what the app's main module reaches by static imports, as the web build resolves them. */
+function firstBundleFiles(): string[] {
+  const seen = new Set<string>();
+  const resolveFrom = (from: string, spec: string): string | undefined => {
+    const base = spec.startsWith('@/') ? join(ROOT, 'src', spec.slice(2)) : spec.startsWith('.') ? join(from, '..', spec) : undefined;
+    if (!base) return undefined;
+    const tries = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.ts', '/index.tsx'].map((ext) => base + ext);
+    return tries.find((p) => existsSync(p));
+  };
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm)) {
+      const next = resolveFrom(file, m[1]!);
+      if (next) visit(next);
+    }
+  };
+  visit(join(ROOT, 'src', 'main_commin.tsx'));
+  return [...seen];
+}
+
+describe('the first bundle draws from its own entries', () => {
+  const files = firstBundleFiles().filter((f) => !/(startAssets|themeFields)\.ts$/.test(f));
+  const texts = files.map((f) => readFileSync(f, 'utf8'));
+  const records = [...themeMap().values()].map((r) => Object.entries(r) as [string, unknown][]).map((e) => new Map(e));
+  const assetFields = [...records[0]!.keys()].filter((k) => records.some((r) => String(r.get(k)).startsWith('assets/')));
+
+  it('carries start-up and sign-in, and not the signed-in pages', () => {
+    const names = files.map((f) => relative(ROOT, f));
+    expect(names).toEqual(expect.arrayContaining(['src/AppScreen/login/ui/LoginView.tsx', 'src/ui/views/AssetViews.tsx']));
+    expect(names.filter((n) => /assetTable\.ts$|pictures\.ts$|signedInAssets\.ts$/.test(n))).toEqual([]);
+  });
+
+  it('has an entry for every asset path a start-up file names, directly or as a theme field', () => {
+    const literal = texts.flatMap((t) => [...t.matchAll(/['"`](assets\/[^'"`$]+\.(?:svg|png|json))['"`]/g)].map((m) => m[1]!));
+    const fromTheme = assetFields
+      .filter((field) => texts.some((t) => new RegExp(`\\.${field}\\b`).test(t)))
+      .flatMap((field) => records.map((r) => String(r.get(field))));
+    expect(fromTheme.length).toBeGreaterThan(0);
+    const missing = [...new Set([...literal, ...fromTheme])].filter((p) => !Object.prototype.hasOwnProperty.call(START_ASSET_TABLE, p));
+    expect(missing).toEqual([]);
+  });
+
+  it('shows every picture of its entries without the signed-in code', () => {
+    const pictures = Object.values(START_ASSET_TABLE).flatMap((e) => (e.kind === 'picture' ? [e.picture] : []));
+    expect(pictures.filter((name) => !(name in START_PICTURES))).toEqual([]);
+  });
+});
+
+describe('the look-up before and after the signed-in code', () => {
+  it('knows a signed-in page path and its picture only once that code has arrived', () => {
+    jest.isolateModules(() => {
+      const start = jest.requireActual<typeof import('./assetLookup')>('./assetLookup');
+      expect(start.assetEntryOf('assets/svg/menu/ipo.svg').known).toBe(false);
+      expect(start.pictureMarkup('emptyWatchlist')).toBe('');
+      expect(start.assetEntryOf('assets/svg/ic_lock.svg').known).toBe(true);
+      expect(start.pictureMarkup('logoWordmark')).toMatch(/^<svg /);
+      jest.requireActual('./signedInAssets');
+      expect(start.assetEntryOf('assets/svg/menu/ipo.svg')).toEqual({ entry: ASSET_TABLE['assets/svg/menu/ipo.svg'], known: true });
+      expect(start.pictureMarkup('emptyWatchlist')).toBe(PICTURES.emptyWatchlist);
+    });
   });
 });

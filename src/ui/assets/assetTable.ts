@@ -1,54 +1,13 @@
 /**
  * Every asset path the app names (theme records, views, the server's menus) and what stands for it: a glyph
  * of the icon font, one of the app's own pictures, or one of its own animations. Paths are only keys here;
- * what they draw is made for this app.
+ * what they draw is made for this app. Start-up and sign-in draw from `startAssets.ts` alone; this table
+ * joins the look-up with the signed-in code (`signedInAssets.ts`).
  */
-import type { Argb } from '../theme/color';
-import type { GlyphName } from './glyphs';
-import type { PictureName } from './pictures';
-
-export type AnimationName = 'dotsDark' | 'dotsLight' | 'ring';
-
-export type AssetEntry =
-  | { readonly kind: 'glyph'; readonly glyph: GlyphName }
-  | {
-      readonly kind: 'picture';
-      readonly picture: PictureName;
-      /** The ink when the caller gives no tint; the theme's text colour when absent. */
-      readonly ink?: Argb;
-      /** Colours of the picture swapped for this entry (a dark variant of a light picture). */
-      readonly recolor?: Readonly<Record<string, string>>;
-    }
-  | { readonly kind: 'animation'; readonly animation: AnimationName };
-
-const glyph = (name: GlyphName): AssetEntry => ({ kind: 'glyph', glyph: name });
-
-/** One glyph for a light path and its "_dark" twin: the tint, not the glyph, follows the theme. */
-function themedGlyphs(paths: Readonly<Record<string, GlyphName>>): Record<string, AssetEntry> {
-  const out: Record<string, AssetEntry> = {};
-  for (const [path, name] of Object.entries(paths)) {
-    out[`${path}.svg`] = glyph(name);
-    out[`${path}_dark.svg`] = glyph(name);
-  }
-  return out;
-}
-
-const INK_DARK_THEME = 0xffffffff;
-const INK_LIGHT_THEME = 0xff0b0d1c;
-
-/** The light pictures' pale surfaces as the dark theme draws them. */
-const DARK_SURFACES: Readonly<Record<string, string>> = { '#F5F5F5': '#424161', '#E5E5E5': '#34385A', '#CCCCCC': '#79789B' };
+import { DARK_SURFACES, glyph, START_ASSET_TABLE, themedGlyphs, type AssetEntry } from './startAssets';
 
 export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
-  // Logos, light and dark.
-  'assets/png/ic_quillon1.png': { kind: 'picture', picture: 'logoWordmark', ink: INK_LIGHT_THEME },
-  'assets/png/ic_quillon.png': { kind: 'picture', picture: 'logoWordmark', ink: INK_DARK_THEME },
-
-  // Animations.
-  'assets/json/FourDotsAnimate.json': { kind: 'animation', animation: 'dotsDark' },
-  'assets/json/FourDotsAnimateLight.json': { kind: 'animation', animation: 'dotsLight' },
-  'assets/json/lumen_app_loader.json': { kind: 'animation', animation: 'ring' },
-  'assets/gif/bull_running.json': { kind: 'animation', animation: 'ring' },
+  ...START_ASSET_TABLE,
 
   // Empty states, banners and illustrations.
   'assets/svg/watchlist/empty_watch_list_light.svg': { kind: 'picture', picture: 'emptyWatchlist' },
@@ -62,10 +21,6 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/prediction_empty_bullish.svg': { kind: 'picture', picture: 'predictBullish', recolor: DARK_SURFACES },
   'assets/svg/light_prediction_empty_bearish.svg': { kind: 'picture', picture: 'predictBearish' },
   'assets/svg/prediction_empty_bearish.svg': { kind: 'picture', picture: 'predictBearish', recolor: DARK_SURFACES },
-  'assets/svg/eios.svg': { kind: 'picture', picture: 'otpPhoneIos' },
-  'assets/svg/eandroid.svg': { kind: 'picture', picture: 'otpPhoneAndroid', ink: INK_DARK_THEME, recolor: DARK_SURFACES },
-  'assets/svg/eandroidwhite.svg': { kind: 'picture', picture: 'otpPhoneAndroid', ink: INK_LIGHT_THEME },
-  'assets/svg/no_internet.svg': glyph('wifi-off'),
   'assets/svg/inform.svg': glyph('info'),
   'assets/svg/add_watchlist.svg': glyph('playlist-add'),
   'assets/svg/add_watchlist_dark.svg': glyph('playlist-add'),
@@ -77,11 +32,6 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/png/con_copy.png': glyph('touch-app'),
 
   // Fields, buttons and marks.
-  'assets/svg/ic_person.svg': glyph('person'),
-  'assets/svg/ic_lock.svg': glyph('lock'),
-  'assets/svg/ic_eye.svg': glyph('visibility'),
-  'assets/svg/closedeye.svg': glyph('visibility-off'),
-  'assets/svg/ic_close_outline.svg': glyph('highlight-off'),
   'assets/svg/ic_checked.svg': glyph('check-box'),
   'assets/svg/ic_unchecked.svg': glyph('check-box-outline-blank'),
   'assets/svg/ic_add.svg': glyph('add'),
@@ -111,9 +61,6 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
 
   // Watchlist menus, rows and tour.
   'assets/svg/watchlist/grid_view.svg': glyph('grid-view'),
-  'assets/svg/cross_check.svg': glyph('cancel'),
-  'assets/svg/done_check.svg': glyph('check-circle'),
-  'assets/svg/ic_call.svg': glyph('call'),
   'assets/svg/ic_spark.svg': glyph('auto-awesome'),
   'assets/svg/watchlist/grey_arrow_up.svg': glyph('arrow-drop-up'),
   'assets/svg/watchlist/ic_drag_indicator.svg': glyph('drag-indicator'),
@@ -146,7 +93,6 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
 
   // Theme icons (light path and "_dark" twin).
   ...themedGlyphs({
-    'assets/svg/ic_back': 'arrow-back',
     'assets/svg/ic_more': 'more-vert',
     'assets/svg/ic_filter': 'filter-list',
     'assets/svg/ic_advice': 'tips-and-updates',
@@ -238,43 +184,4 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   // The convert sheet's minus button and the convert dialog's badge.
   'assets/svg/ic_minus.svg': glyph('remove'),
   'assets/svg/order_position/ic_convert_pos.svg': glyph('swap-vert'),
-};
-
-/** What a path the table does not know draws (a menu entry the server added later): a neutral glyph. */
-export const UNKNOWN_ASSET: AssetEntry = glyph('apps');
-
-export function assetEntryOf(path: string): { entry: AssetEntry; known: boolean } {
-  const entry = Object.prototype.hasOwnProperty.call(ASSET_TABLE, path) ? ASSET_TABLE[path] : undefined;
-  return entry ? { entry, known: true } : { entry: UNKNOWN_ASSET, known: false };
-}
-
-/** The Material code points the views name, to the font's glyphs. */
-export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
-  0xe047: 'add',
-  0xe093: 'arrow-back-ios',
-  0xe09c: 'arrow-forward-ios',
-  0xe14c: 'cancel',
-  0xe156: 'check',
-  0xe168: 'clear',
-  0xe16a: 'close',
-  0xe1b9: 'delete',
-  0xe237: 'error',
-  0xe516: 'remove',
-  0xe5c8: 'arrow-forward',
-  0xe866: 'close',
-  0xe86c: 'check-circle',
-  0xf01d3: 'star',
-  0xf05bd: 'chevron-right',
-  0xee40: 'playlist-add',
-  // The quote header's alert and add-to-watchlist icons, the expiry arrow and the chart page's refresh.
-  0xe44f: 'notifications-none',
-  0xe04f: 'playlist-add',
-  0xe313: 'keyboard-arrow-down',
-  0xec36: 'refresh',
-  // The movers group menu's drop-down button.
-  0xe098: 'arrow-drop-down',
-  // The landscape chain's expiry arrow.
-  0xe353: 'keyboard-arrow-down',
-  // The holdings promo card's arrow.
-  0xe15f: 'chevron-right',
 };

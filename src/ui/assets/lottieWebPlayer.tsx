@@ -4,7 +4,7 @@ import { setWasmUrl } from '@lottiefiles/dotlottie-react';
 import LottieView from 'lottie-react-native';
 
 import { ANIMATION_FILES } from './animationFiles';
-import type { AnimationName } from './assetTable';
+import type { AnimationName } from './startAssets';
 import { assetUrl } from './assetUrl';
 
 // The player's wasm comes from this build, never from a third-party address.

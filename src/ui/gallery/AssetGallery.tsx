@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../views/Texts';
 
-import { ASSET_TABLE, CODE_POINT_GLYPHS } from '../assets/assetTable';
+import { ASSET_TABLE } from '../assets/assetTable';
+import { CODE_POINT_GLYPHS } from '../assets/startAssets';
 import { cssColor } from '../theme/color';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { AppIcon, AssetPicture, LottieAssetView, preloadAnimationPlayer } from '../views/AssetViews';

@@ -3,11 +3,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createLogger } from '@/core/logging/logger';
 import { AnimationPlayer, preloadAnimationPlayer } from '../assets/AnimationPlayer';
-import { assetEntryOf, CODE_POINT_GLYPHS, type AssetEntry } from '../assets/assetTable';
 import type { GlyphName } from '../assets/glyphs';
 import { MaterialGlyph } from '../assets/iconFont';
-import { paintPicture, PICTURES } from '../assets/pictures';
 import { SvgPicture } from '../assets/SvgPicture';
+import { assetEntryOf, paintPicture, pictureMarkup } from '../assets/assetLookup';
+import { CODE_POINT_GLYPHS, type AssetEntry } from '../assets/startAssets';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor, type Argb } from '../theme/color';
 
@@ -62,7 +62,7 @@ export function AssetPicture({ asset, width, height, tint, style, testID }: Asse
       break;
     case 'picture': {
       const ink = svgColor(tint ?? entry.ink ?? theme.primaryTextColor);
-      content = <SvgPicture markup={paintPicture(PICTURES[entry.picture], ink, entry.recolor)} width={w} height={h} />;
+      content = <SvgPicture markup={paintPicture(pictureMarkup(entry.picture), ink, entry.recolor)} width={w} height={h} />;
       break;
     }
     case 'animation':
