@@ -1,7 +1,7 @@
 // The browser build: Expo's web export into dist-web (or --output-dir), then its first bundle and the
 // signed-in chunk split into pieces that compile side by side, and its start-up scripts marked for eager
-// compilation. Further arguments go to `expo export` (e.g. --source-maps). It warns when the scripts the
-// page loads before the login form outgrow their budget (and fails then with START_BUDGET_STRICT=1).
+// compilation. Further arguments go to `expo export` (e.g. --source-maps). It fails when the scripts the
+// page loads before the login form outgrow their budget.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { readFileSync, rmSync } from 'node:fs';
@@ -33,6 +33,6 @@ const startBytes = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].reduce(
 );
 console.log(`› JavaScript before the login form: ${startBytes.toLocaleString('en')} bytes (budget ${START_BUDGET.toLocaleString('en')})`);
 if (startBytes > START_BUDGET) {
-  console.error('› WARNING: the first bundle outgrew its budget: move what the login form does not need behind the signed-in chunk.');
-  if (process.env.START_BUDGET_STRICT === '1') process.exit(1);
+  console.error('› The first bundle outgrew its budget: move what the login form does not need behind the signed-in chunk.');
+  process.exit(1);
 }
