@@ -1,5 +1,6 @@
 import { concatBytes, depth4, exchangeClock, quote12, quote33, quote35, quote42, type QuoteSnapshot, type WireLevel } from './frameWriter';
 import { SCRIP_MASTER, wireDivisor, type ScripMasterEntry } from './scripMaster';
+import { standInNow } from '../clock/standInClock';
 
 /** Small seeded generator (mulberry32), so a stand-in run can be replayed. */
 export function seededRandom(seed: number): () => number {
@@ -45,7 +46,7 @@ export class MarketState {
 
   constructor(
     private seed = 20_260_105,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = standInNow,
   ) {
     this.random = seededRandom(seed);
     this.reset();

@@ -1,3 +1,5 @@
+import { standInNow } from '../clock/standInClock';
+
 /**
  * The stand-in's instruments: NSE and BSE equities and indices, NSE index and stock F&O,
  * NSE and BSE currency, MCX and NCDEX commodities. Prices are in rupees; `token` is what the
@@ -88,7 +90,7 @@ const INDICES: Array<[string, number, string, number, number, number, number]> =
 ];
 
 /** Stand-in expiry: the last Thursday of this month, or of the next once it has passed. */
-export function monthlyExpiry(now = Date.now()): number {
+export function monthlyExpiry(now = standInNow()): number {
   const d = new Date(now);
   for (let add = 0; add < 2; add++) {
     const lastDay = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + add + 1, 0));
@@ -300,7 +302,7 @@ function premiumOf(spot: number, strike: number, optionType: 'CE' | 'PE', step: 
 }
 
 /** Next Thursday 15:30 India time (10:00 UTC), or the one after once this week's has passed. */
-export function weeklyExpiry(now = Date.now()): number {
+export function weeklyExpiry(now = standInNow()): number {
   const d = new Date(now);
   const ahead = (4 - d.getUTCDay() + 7) % 7;
   const thisWeek = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + ahead, 10, 0, 0);

@@ -23,6 +23,7 @@ import {
 } from '../../src/api/gen/Login/login_pb';
 import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
 import { DEMO_OTP, acceptStandInAppId, accountOf, demoAccount, setAccountState } from '../accounts/accounts';
+import { setStandInClock } from '../clock/standInClock';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
 
 import { PASSWORD_CHANGED_TEXT, RESET_TOKEN_MS } from './login';
@@ -201,6 +202,17 @@ describe('the end of a reset (version 1.1)', () => {
     const token = await resetToken();
     jest.setSystemTime(Date.now() + RESET_TOKEN_MS + 1);
     expect(outcome(await setWithReset(token, NEW))).toBe('Login_Reset_Token_Invalid');
+  });
+
+  it.each([
+    ['at the end of its ten minutes', RESET_TOKEN_MS, 'data'],
+    ['a moment later', RESET_TOKEN_MS + 1, 'Login_Reset_Token_Invalid'],
+  ])('a reset token used %s by the stand-in clock (%d ms) answers %s', async (_when, after, expected) => {
+    let now = Date.parse('2026-03-02T10:00:00+05:30');
+    setStandInClock(() => now);
+    const token = await resetToken();
+    now += after;
+    expect(outcome(await setWithReset(token, NEW))).toBe(expected);
   });
 
   it('refuses an access token in place of the reset token', async () => {

@@ -36,6 +36,7 @@ import {
   setAccountPassword,
   type Account,
 } from '../accounts/accounts';
+import { standInNow } from '../clock/standInClock';
 import { onStandInReset, registerEndpoint, type ApiAnswer } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient, unauthorizedAnswer } from '../http/envelope';
 import {
@@ -341,7 +342,7 @@ registerEndpoint('Login/VerifyOtp', (call) => {
   const checked = checkOtp(found[0], request.otp);
   if (isAnswer(checked)) return checked;
   const reset = token('pr');
-  resetTokens.set(reset, { clientCode: checked.account.clientCode, issuedAt: Date.now() });
+  resetTokens.set(reset, { clientCode: checked.account.clientCode, issuedAt: standInNow() });
   return okAnswer(GeneratePasswordOtpResponseSchema, { token: reset });
 });
 
@@ -389,7 +390,7 @@ registerEndpoint('Login/ChangePassword', (call) => {
   if (version === '1.1') {
     const bearer = bearerOf(call.headers.authorization);
     const reset = bearer === null ? undefined : resetTokens.get(bearer);
-    if (!bearer || !reset || Date.now() - reset.issuedAt > RESET_TOKEN_MS) {
+    if (!bearer || !reset || standInNow() - reset.issuedAt > RESET_TOKEN_MS) {
       if (bearer) resetTokens.delete(bearer);
       return validation(RESET_TOKEN_INVALID);
     }

@@ -1,3 +1,4 @@
+import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { findScripByCode } from '../feed/scripMaster';
 import { type StandInOrderServer, standInOrderServer } from './orderServer';
@@ -14,6 +15,6 @@ export function setScripLastPrice(exchangeCode: number, scripCode: number, price
   state.last = price;
   state.high = Math.max(state.high, price);
   state.low = Math.min(state.low, price);
-  state.lastTradeMs = Date.now();
+  state.lastTradeMs = standInNow();
   (server as StandInOrderServer | null)?.matchAll();
 }
