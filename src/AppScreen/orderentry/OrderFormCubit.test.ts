@@ -502,28 +502,33 @@ describe('a replayed order form', () => {
         ['OrderPlacing Sell ValuePlus Limit 1 104.00 20.8 ', 'OrderPlaced Sell ValuePlus Limit 1 104.00 20.8 '],
       ],
     ];
+    const lineOf = (s: (typeof h.states)[number]): string => {
+      if (!('form' in s)) return s.kind;
+      const f = s.form;
+      const error = f.errors.current?.key ?? '';
+      return [
+        s.kind,
+        OrderAction[f.action],
+        ProductType[f.product],
+        OrderType[f.orderType],
+        f.quantity,
+        f.priceText,
+        f.requiredMargin,
+        error,
+      ].join(' ');
+    };
     const seen: Record<string, string[]> = {};
+    const kept: [(typeof h.states)[number], string][] = [];
     for (const [name, run] of steps) {
       h.states.length = 0;
       void run();
       await flush();
-      seen[name] = h.states.map((s) => {
-        if (!('form' in s)) return s.kind;
-        const f = s.form;
-        const error = f.errors.current?.key ?? '';
-        return [
-          s.kind,
-          OrderAction[f.action],
-          ProductType[f.product],
-          OrderType[f.orderType],
-          f.quantity,
-          f.priceText,
-          f.requiredMargin,
-          error,
-        ].join(' ');
-      });
+      seen[name] = h.states.map(lineOf);
+      kept.push(...h.states.map((s) => [s, lineOf(s)] as [(typeof h.states)[number], string]));
     }
     expect(seen).toEqual(Object.fromEntries(steps.map(([name, , states]) => [name, states])));
+    // Later edits change no state already emitted: each still reads as it did when it was emitted.
+    expect(kept.map(([s]) => lineOf(s))).toEqual(kept.map(([, line]) => line));
     expect(sent).toHaveLength(1);
   });
 });

@@ -1,213 +1,46 @@
-import { Exchange, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import { isAppFailure, toApiFailure } from '@/api/failures';
-import type { AppFailure } from '@/api/result';
+import { Exchange, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { OrderAttemptGuard } from '@/feeds/order/orderAttempt';
 import type { RequestResult } from '@/feeds/order/results';
-import type { DevicePosition } from '@/platform/location';
-import { englishMessages } from '@/ui/l10n/tables';
 import type { OrderFormModel } from '../getQuoteOverview';
-import { makeOptionUnavailable } from './advancedOptions';
 import type { CartFacts } from './cartFromForm';
 import type { AdvancedOptionsContext } from './crossRules';
 import { priceOfText } from './formInputs';
 import { coachMarkFlagWrites, storedCoachMarkFlags, type CoachMarkFlags } from './orderFormCoachMarks';
 import { hasBlockingFieldError, orderInitiateProperties, type ConfirmationRow, type OrderFormData } from './orderFormData';
 import type { OrderFormDeps, OrderScreenPorts, SubmitOutcome } from './orderFormDeps';
-import { OrderFormEditor } from './orderFormEditor';
 import {
   advancedOptionsContextOf,
   cartFactsOf,
   confirmationRowsOf,
-  fitOptionsToModel,
-  heldProductOf,
-  initialProductOf,
-  inputFromFormOf,
   isLoaded,
-  listingKeysOf,
-  newOrderFormOptions,
-  orderTriggerProperties,
   orderFormDataOf,
   remarksTagOf,
-  stopLossOffered,
-  takeOpeningValidity,
   triggerRuleErrorOf,
 } from './orderFormFields';
-import { LocationFix } from './orderFormLocation';
+import { OrderFormLoader } from './orderFormLoading';
 import { placeOrder } from './orderFormPlacing';
-import { scripNotices } from './orderFormErrors';
 import type { OrderFormState } from './orderFormStates';
-import { orderFormModeOf, OrderFormMode, type BrokerageDetailsInput, type ModifyOrderDetail, type OrderFormInput } from './records';
+import { OrderFormMode, type BrokerageDetailsInput } from './records';
 import { availableQtyForProduct, isMtfOfferedFor } from './productRules';
-import { isOutsideMarketHours, priceText } from './tradableValues';
+import { isOutsideMarketHours } from './tradableValues';
 
 /** @internal */
 export type { OrderFormDeps, OrderScreenPorts, OrderService } from './orderFormDeps';
 /** @internal */
 export { sendNewOrder } from './orderFormPlacing';
 
-const failureOf = (e: unknown): AppFailure => {
-  const held = (e as { failure?: unknown } | null)?.failure;
-  return isAppFailure(held) ? held : toApiFailure(e);
-};
-
 /**
- * The state holder behind one order-form page: the load and the opening fill, the other listing,
- * the main button and the one order it sends. The fields and their rules are `OrderFormEditor`'s;
- * the pure reads of the fields are in `orderFormFields.ts`, the send in `orderFormPlacing.ts`.
+ * The state holder behind one order-form page: the main button and the one order it sends, the
+ * charges and the page's other reads. The load, the opening fill and the other listing are
+ * `OrderFormLoader`'s, the fields and their rules `OrderFormEditor`'s; the pure reads of the fields
+ * are in `orderFormFields.ts`, the send in `orderFormPlacing.ts`.
  */
-export class OrderFormCubit extends OrderFormEditor {
+export class OrderFormCubit extends OrderFormLoader {
   /** One order attempt at a time: from the main button's tap until its outcome is dismissed. */
   private readonly attempt = new OrderAttemptGuard();
-  private readonly location: LocationFix;
 
   constructor(deps: OrderFormDeps) {
     super(deps);
-    this.location = new LocationFix(deps, (w) => this.remember(w));
-  }
-
-  /** Sets the form up from its input and loads the scrip's data. */
-  async load(input: OrderFormInput): Promise<void> {
-    this.setUp(input);
-    const detail = input.orderDetail ?? null;
-    let model: OrderFormModel;
-    try {
-      model = detail ? await this.deps.loadModifyOrderModel(input, detail) : await this.deps.loadOrderFormModel(input);
-    } catch (e) {
-      this.emit({ kind: 'OrderFormLoadFailed', failure: failureOf(e) });
-      return;
-    }
-    // A lot size below 1 would send shares as lots: the form refuses such a scrip.
-    if (!(model.scrip.lotSize >= 1)) {
-      this.log.warning(`lot size ${model.scrip.lotSize} of ${model.scrip.tradeSymbol} refused`);
-      this.emit({
-        kind: 'OrderFormLoadFailed',
-        failure: { title: englishMessages.of_invalid_scrip_title, message: englishMessages.of_invalid_lot_size },
-      });
-      return;
-    }
-    if (this.isClosed) return;
-    this.subscribeListings(model);
-    this.deps.track('Order_trigger', orderTriggerProperties(model, input, this.deps.storedUserId()));
-    await this.applyModel(model);
-  }
-
-  private setUp(input: OrderFormInput): void {
-    const mode = orderFormModeOf(input);
-    this.set({
-      input,
-      mode,
-      prefs: this.deps.preferences(),
-      options: newOrderFormOptions(input, mode, this.deps.now()),
-      priceInput: '',
-      orderType: OrderType.Limit,
-    });
-  }
-
-  private subscribeListings(model: OrderFormModel): void {
-    this.deps.subscribeQuotes(listingKeysOf(model));
-  }
-
-  private async applyModel(model: OrderFormModel): Promise<void> {
-    const exchange = model.id.exchange;
-    if (model.allowedExchanges.length === 0 || !model.allowedExchanges.some((e) => (e.id?.exchange ?? -1) === exchange)) {
-      this.emit({ kind: 'SegmentNotEnabledState', exchange });
-      return;
-    }
-    if (model.isLocationMandatory) {
-      const [permission, enabled] = await Promise.all([this.deps.location.permission(), this.deps.location.servicesEnabled()]);
-      if (permission !== 'granted' || !enabled) {
-        this.emit({ kind: 'LocationRequired' });
-        return;
-      }
-      // Awaited only when the order is placed.
-      void this.fetchLocation();
-    }
-    if (this.isClosed) return;
-    this.set({ model, priceInput: priceText(model.scrip, model.liveQuote.lastPrice) });
-    this.editOptions((o) => {
-      fitOptionsToModel(o, model);
-      o.validity.goodTillDate = model.gtdRange.first;
-      if (this.f.mode !== OrderFormMode.freshOrder) makeOptionUnavailable(o.slice);
-      if (this.f.mode === OrderFormMode.editOrder) o.validity.disclosedAllowed = false;
-    });
-    const detail = this.inputOrThrow.orderDetail;
-    if (this.f.mode === OrderFormMode.modifyOrder && detail) this.fillFromDetail(detail);
-    else this.fillFromInput();
-    this.emit({ kind: 'OrderFormExchangesLoaded', exchanges: model.allowedExchanges, form: this.snapshot() });
-    this.emit({ kind: 'OrderFormStateModel', model, form: this.snapshot() });
-    this.applyPlaceOrderData(model.placeOrderData);
-  }
-
-  private fillFromInput(): void {
-    const input = this.inputOrThrow;
-    const model = this.modelOrThrow;
-    // Read before the fill below writes its own quantities over it.
-    const retained = this.deps.isRetainOrderQty() ? this.preferencesOrThrow.storedQuantity(model.id.exchange) : null;
-    this.showScripNotices();
-    this.setOrderAction(input.action);
-    const held = heldProductOf(model, this.f.action, input.productType ?? null);
-    if (held !== null) {
-      this.setProductType(held);
-    } else {
-      this.setProductType(initialProductOf(model, input, this.preferencesOrThrow.storedProduct()));
-      this.setOrderQuantity(input.lot ?? retained ?? this.f.quantity);
-    }
-    this.editOptions((o) => takeOpeningValidity(o.validity, input.orderLife, input.goodTillDate, input.disclosedQuantity));
-    this.stopLossAvailability();
-    const type = input.orderType ?? this.preferencesOrThrow.storedOrderType() ?? OrderType.Limit;
-    const price = input.limitPrice !== 0 ? input.limitPrice : model.liveQuote.lastPrice;
-    this.takeOrderType(type, price, input.triggerPrice);
-    this.setAdvancedOptionsExpanded(this.f.advancedExpanded);
-  }
-
-  private fillFromDetail(detail: ModifyOrderDetail): void {
-    const scrip = this.modelOrThrow.scrip;
-    const price = Number(priceText(scrip, detail.price));
-    this.setOrderAction(detail.orderAction);
-    this.setProductType(detail.productType);
-    this.setOrderQuantity(Math.trunc(detail.quantityRemaining / scrip.lotSize));
-    this.takeOrderType(detail.orderType, price, detail.triggerPrice);
-    const disclosedLots = Math.trunc(detail.disclosedQuantity / scrip.lotSize);
-    this.editOptions((o) => takeOpeningValidity(o.validity, detail.orderLife, detail.goodTillDate, disclosedLots));
-    this.stopLossAvailability();
-    this.setAdvancedOptionsExpanded(this.f.advancedExpanded);
-  }
-
-  private stopLossAvailability(): void {
-    if (!stopLossOffered(this.modelOrThrow)) this.editOptions((o) => makeOptionUnavailable(o.stopLoss));
-  }
-
-  private takeOrderType(type: OrderType, price: number, trigger: number): void {
-    if (type === OrderType.StopLoss) {
-      this.editOptions((o) => Object.assign(o.stopLoss, { triggerPrice: trigger, open: true }));
-      this.setOrderType(OrderType.Limit, price);
-    } else if (type === OrderType.Limit) {
-      this.setOrderType(OrderType.Limit, price);
-    } else {
-      this.setOrderType(OrderType.Market);
-    }
-  }
-
-  private showScripNotices(): void {
-    this.errors.clearNotices();
-    if (this.f.mode !== OrderFormMode.freshOrder) return;
-    const model = this.modelOrThrow;
-    for (const n of scripNotices(model.quote, model.isStaff)) this.errors.addNotice(n.key, n.message);
-  }
-
-  // The page's other data.
-
-  /**
-   * The device position for the order log: one fix per form, awaited at most 10 s; after that or
-   * on a failure, the client's stored position, else the all-zero one.
-   */
-  fetchLocation(): Promise<DevicePosition> {
-    return this.location.fetch(this.preferencesOrThrow);
-  }
-
-  /** After the place flow found no position: the next attempt fixes again. */
-  forgetLocationFetch(): void {
-    this.location.forget();
   }
 
   async fetchCharges(input: BrokerageDetailsInput): Promise<void> {
@@ -253,50 +86,6 @@ export class OrderFormCubit extends OrderFormEditor {
     this.setProductType(ProductType.MTF);
   }
 
-  /** Back from adding funds: the funds again; a failed fetch leaves the form as it was. */
-  async refreshPlaceOrderData(): Promise<void> {
-    const model = this.f.model;
-    if (!model) return;
-    try {
-      const data = await this.deps.fetchPlaceOrderData(model.id);
-      if (!this.isClosed && this.f.model?.id === model.id) this.applyPlaceOrderData(data);
-    } catch (e) {
-      this.log.warning(`place-order data not refreshed: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  }
-
-  /** The other listing of the scrip; the form keeps what the client chose. */
-  async selectListing(id: ScripId): Promise<void> {
-    const model = this.f.model;
-    if (!model || (id.exchange === model.id.exchange && id.scripCode === model.id.scripCode)) return;
-    this.set({ requiredMargin: 0 });
-    let next: OrderFormModel;
-    try {
-      next = await this.deps.reloadModelForListing(model, id);
-    } catch (e) {
-      if (!this.isClosed) this.emit({ kind: 'OrderFormLoadFailed', failure: failureOf(e) });
-      return;
-    }
-    if (this.isClosed) return;
-    this.applyReloadedModel(next);
-  }
-
-  private applyReloadedModel(model: OrderFormModel): void {
-    const input = this.inputFromForm();
-    this.set({ model, input, priceInput: priceText(model.scrip, model.liveQuote.lastPrice) });
-    this.editOptions((o) => fitOptionsToModel(o, model));
-    this.subscribeListings(model);
-    this.fillFromInput();
-    this.emit({ kind: 'OrderFormExchangesLoaded', exchanges: model.allowedExchanges, form: this.snapshot() });
-    this.emit({ kind: 'OrderFormStateModel', model, form: this.snapshot() });
-    this.applyPlaceOrderData(model.placeOrderData);
-  }
-
-  /** The form's choices as an opening input: what a reload on another listing starts from. */
-  inputFromForm(): OrderFormInput {
-    return inputFromFormOf({ ...this.f, input: this.inputOrThrow, options: this.opts });
-  }
-
   /** A snapshot for the options' rules. */
   advancedOptionsContext(): AdvancedOptionsContext | null {
     return advancedOptionsContextOf(this.f);
@@ -336,15 +125,15 @@ export class OrderFormCubit extends OrderFormEditor {
     const price = this.limitPriceFromInput();
     this.validateLimitPrice(price);
     if (this.f.advancedExpanded) this.validateAdvancedOptions();
-    if (hasBlockingFieldError(this.errors.view())) return { kind: 'blocked' };
-    this.errors.clearFieldError('triggerprice');
+    if (hasBlockingFieldError(this.f.errors)) return { kind: 'blocked' };
+    this.clearFieldError('triggerprice');
     const trigger = triggerRuleErrorOf(this.loadedOrThrow, price);
     if (trigger) {
-      this.errors.setFieldError(trigger.key, trigger.message);
+      this.setFieldError(trigger.key, trigger.message);
       return { kind: 'blocked' };
     }
     this.checkFunds();
-    if (hasBlockingFieldError(this.errors.view())) return { kind: 'blocked' };
+    if (hasBlockingFieldError(this.f.errors)) return { kind: 'blocked' };
     const data = this.buildOrderFormData();
     this.deps.track(
       'order_initiate',
@@ -365,7 +154,7 @@ export class OrderFormCubit extends OrderFormEditor {
 
   /** The funds warning the confirmation repeats: it does not stop the order, the broker decides. */
   private fundsNotice(): string | null {
-    const current = this.errors.view().current;
+    const current = this.f.errors.current;
     return current?.key === 'margin' ? current.message : null;
   }
 
@@ -400,7 +189,7 @@ export class OrderFormCubit extends OrderFormEditor {
     if (!this.f.model) return false;
     this.validateQuantity();
     this.validateLimitPrice(this.limitPriceFromInput());
-    return !hasBlockingFieldError(this.errors.view());
+    return !hasBlockingFieldError(this.f.errors);
   }
 
   /** What a cart call reads of the form now; none before the load. */

@@ -1,9 +1,8 @@
-import type { PlaceOrderData2 } from '@/api/gen/Quote/quote_pb';
 import { OrderAction, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import { englishMessages } from '@/ui/l10n/tables';
-import { marginInfoOf, type OrderFormModel } from '../getQuoteOverview';
+import type { OrderFormModel } from '../getQuoteOverview';
 import {
   appliedAdvancedOptions,
   cloneAdvancedOptions,
@@ -23,7 +22,6 @@ import {
   holdingsOf,
   isLoaded,
   marginAppliesTo,
-  marginAtLastPriceOf,
   NO_FIELDS,
   productQuantityOf,
   requiredMarginOf,
@@ -31,7 +29,8 @@ import {
   type LoadedFields,
   type OrderFormFields,
 } from './orderFormFields';
-import { limitPriceError, OrderFormErrors, quantityError, sellAgainstHoldingsError, type FieldErrorKey } from './orderFormErrors';
+import { limitPriceError, quantityError, sellAgainstHoldingsError, withFieldError, withoutFieldError } from './orderFormErrors';
+import type { FieldErrorKey, OrderFormErrorsView } from './orderFormErrors';
 import { ORDER_FORM_INITIAL, type OrderFormSnapshot, type OrderFormState } from './orderFormStates';
 import type { OrderFormInput } from './records';
 import { OrderFormMode } from './records';
@@ -43,18 +42,16 @@ type FormKind = Extract<OrderFormState, { form: OrderFormSnapshot }>['kind'] & s
 /**
  * The order form's fields and their rules: side, product, quantity, order type and price, the
  * advanced options, the checks and the margin. Each edit replaces the fields record and emits the
- * states of its chain in order, each with a fresh snapshot. `OrderFormCubit` adds the load, the
- * listings and the main button on top.
+ * states of its chain in order, each with a fresh snapshot; the errors are one record replaced the
+ * same way. `OrderFormLoader` adds the data from outside, `OrderFormCubit` the main button.
  */
 export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   protected f: OrderFormFields = NO_FIELDS;
-  protected readonly errors: OrderFormErrors;
   protected readonly log: Logger;
 
   protected constructor(protected readonly deps: OrderFormDeps) {
     super(ORDER_FORM_INITIAL);
     this.log = deps.logger ?? createLogger('orderForm');
-    this.errors = new OrderFormErrors(() => this.emitForm('FormErrorsChanged'));
   }
 
   protected set(patch: Partial<OrderFormFields>): void {
@@ -136,7 +133,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     if (type === OrderType.Market) {
       this.setAmo(false);
       this.editOptions((o) => void (o.slice.startPrice = 0));
-      this.errors.clearPriceErrors();
+      this.clearFieldError('price', 'ticksize', 'range');
       this.editOptions((o) => {
         o.stopLoss.triggerPrice = 0;
         if (!o.slice.autoSliced) Object.assign(o.slice, { startPrice: 0, totalQuantity: 0, sliceQuantity: 0, priceStep: 0, plan: [] });
@@ -146,7 +143,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
         o.slice.startPrice = price;
         recomputeSlices(o.slice, this.f.quantity, model.scrip, this.f.action);
       });
-      this.errors.clearPriceErrors();
+      this.clearFieldError('price', 'ticksize', 'range');
       if (price !== 0) this.validateLimitPrice(price);
     }
     this.emitForm('OrderTypeChanged');
@@ -160,7 +157,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.set({ priceInput: text });
     const price = priceOfText(text);
     this.editOptions((o) => void (o.slice.startPrice = price));
-    this.errors.clearPriceErrors();
+    this.clearFieldError('price', 'ticksize', 'range');
     if (price !== 0) this.validateLimitPrice(price);
     this.recomputeRequiredMargin();
   }
@@ -173,47 +170,33 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.checkFunds();
   }
 
-  /** New funds and holdings: the rates and funds change, the loaded holdings stay. */
-  applyPlaceOrderData(data: PlaceOrderData2): void {
-    const model = this.f.model;
-    if (!model) return;
-    const marginInfo = marginInfoOf(data);
-    this.set({
-      model: { ...model, marginInfo, productAvailability: { scrip: model.scrip, marginInfo } },
-      availableFunds: data.marginAvailable,
-    });
-    this.recomputeRequiredMargin();
-    this.validateSellAgainstHoldings();
-    this.emitForm('PlaceOrderDataApplied');
-  }
-
   // The checks and the margin.
 
   validateQuantity(): void {
     const model = this.f.model;
     if (!model) return;
-    this.errors.clearFieldError('quantity');
+    this.clearFieldError('quantity');
     const error = quantityError(model.quote.lotSize, this.f.quantity);
-    if (error) this.errors.setFieldError('quantity', error);
+    if (error) this.setFieldError('quantity', error);
   }
 
   validateLimitPrice(price: number): void {
     const model = this.f.model;
     if (!model) return;
-    this.errors.clearPriceErrors();
+    this.clearFieldError('price', 'ticksize', 'range');
     if (this.f.orderType === OrderType.Market) return;
     const error = limitPriceError(model.scrip, priceBandOf(model.liveQuote), price);
-    if (error) this.errors.setFieldError(error.key, error.message);
+    if (error) this.setFieldError(error.key, error.message);
     else this.recomputeRequiredMargin();
   }
 
   validateSellAgainstHoldings(): void {
     const model = this.f.model;
     if (!model) return;
-    this.errors.clearFieldError('sell');
+    this.clearFieldError('sell');
     const { mode, action, product, quantity } = this.f;
     const error = sellAgainstHoldingsError(model.id.exchange, mode, action, product, quantity, holdingsOf(model.placeOrderData));
-    if (error) this.errors.setFieldError('sell', error);
+    if (error) this.setFieldError('sell', error);
   }
 
   recomputeRequiredMargin(): void {
@@ -226,22 +209,14 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
 
   checkFunds(): void {
     if (!this.f.model || !this.f.input) return;
-    this.errors.clearFieldError('margin');
+    this.clearFieldError('margin');
     if (this.marginApplies() && fundsShort(this.f.requiredMargin, this.f.availableFunds))
-      this.errors.setFieldError('margin', englishMessages.of_insufficient_balance);
+      this.setFieldError('margin', englishMessages.of_insufficient_balance);
   }
 
   /** A fresh order in market hours that holdings do not cover. */
   marginApplies(): boolean {
     return marginAppliesTo(this.f);
-  }
-
-  /** A new last price while the order is at Market: the margin at that price, without the funds rule. */
-  livePriceChanged(): void {
-    const f = this.f;
-    if (!isLoaded(f) || f.orderType !== OrderType.Market) return;
-    this.set({ requiredMargin: marginAtLastPriceOf(f) });
-    this.emitForm('RequiredMarginChanged');
   }
 
   // The advanced options.
@@ -256,9 +231,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
         resetValidity(o.validity);
         Object.assign(o.validity, { open: false, disclosedQuantity: 0 });
       });
-      this.errors.clearFieldError('validity');
-      this.errors.clearFieldError('disclosed');
-      this.errors.clearFieldError('sl');
+      this.clearFieldError('validity', 'disclosed', 'sl');
     }
     this.emitForm('AdvancedOptionsToggled');
   }
@@ -331,22 +304,22 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   validateAdvancedOptions(): void {
     const ctx = advancedOptionsContextOf(this.f);
     const message = ctx ? checkAdvancedOptions(this.opts, ctx) : '';
-    if (message !== '') this.errors.setFieldError('AdvanceOption', message);
+    if (message !== '') this.setFieldError('AdvanceOption', message);
   }
 
   private showOptionsError(key: FieldErrorKey, message: string): void {
     if (message === '') return this.clearOptionsError(key);
-    this.errors.setFieldError(key, message);
+    this.setFieldError(key, message);
     this.set({ optionsErrorKey: key });
   }
 
   private clearOptionsError(key: FieldErrorKey): void {
-    if (this.f.optionsErrorKey === key) this.errors.clearFieldError(key);
+    if (this.f.optionsErrorKey === key) this.clearFieldError(key);
   }
 
   private sliceChanged(): void {
     const model = this.modelOrThrow;
-    this.errors.clearFieldError('AdvanceOption');
+    this.clearFieldError('AdvanceOption');
     this.editOptions(({ slice }) => {
       slice.message = '';
       slice.totalQuantity = this.f.quantity;
@@ -379,7 +352,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   }
 
   private stopLossChanged(): void {
-    this.errors.clearFieldError('AdvanceOption');
+    this.clearFieldError('AdvanceOption');
     if (this.opts.stopLoss.open) this.editOptions((o) => void (o.slice.open = false));
     const o = this.opts;
     const ctx = advancedOptionsContextOf(this.f);
@@ -391,7 +364,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   private validityChanged(): void {
     const o = this.opts;
     const v = o.validity;
-    this.errors.clearFieldError('AdvanceOption');
+    this.clearFieldError('AdvanceOption');
     const ctx = advancedOptionsContextOf(this.f);
     const disclosed = v.disclosedAllowed && v.disclosedQuantity > 0 && v.validity !== OrderLife.IOC;
     const disclosedMessage = disclosed && ctx ? checkDisclosedQuantity(v, ctx.exchange, ctx.quantity) : '';
@@ -403,6 +376,24 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
     this.advancedOptionsChanged();
   }
 
+  // The errors.
+
+  /** A new errors record replaces the old one and the page hears of it; the same record changes nothing. */
+  protected replaceErrors(next: OrderFormErrorsView): void {
+    if (next === this.f.errors) return;
+    this.set({ errors: next });
+    this.emitForm('FormErrorsChanged');
+  }
+
+  protected setFieldError(key: FieldErrorKey, message: string): void {
+    this.replaceErrors(withFieldError(this.f.errors, key, message));
+  }
+
+  /** Clears the field error when it has one of these keys. */
+  protected clearFieldError(...keys: readonly FieldErrorKey[]): void {
+    this.replaceErrors(withoutFieldError(this.f.errors, ...keys));
+  }
+
   // Internals.
 
   protected remember(write: Promise<void>): void {
@@ -410,7 +401,7 @@ export abstract class OrderFormEditor extends StateHolder<OrderFormState> {
   }
 
   protected snapshot(): OrderFormSnapshot {
-    return snapshotOf({ ...this.f, input: this.inputOrThrow, options: this.opts }, this.errors.view());
+    return snapshotOf({ ...this.f, input: this.inputOrThrow, options: this.opts });
   }
 
   protected emitForm(kind: FormKind): void {

@@ -21,60 +21,19 @@ export interface OrderFormErrorsView {
   readonly notices: readonly FieldError[];
 }
 
-/**
- * One field error at a time: setting replaces it whatever its key; clearing by key clears only
- * an error of that key. Every change is reported to the owner.
- */
-export class OrderFormErrors {
-  private currentError: FieldError | null = null;
-  private noticeList: FieldError[] = [];
+export const NO_FORM_ERRORS: OrderFormErrorsView = Object.freeze({ current: null, notices: Object.freeze([]) });
 
-  constructor(private readonly changed: () => void) {}
+/** One field error at a time: setting replaces it whatever its key. */
+export const withFieldError = (e: OrderFormErrorsView, key: FieldErrorKey, message: string): OrderFormErrorsView =>
+  Object.freeze({ ...e, current: Object.freeze({ key, message }) });
 
-  get current(): FieldError | null {
-    return this.currentError;
-  }
+/** Clears the field error only when it has one of these keys; otherwise the record is the same one. */
+export const withoutFieldError = (e: OrderFormErrorsView, ...keys: readonly FieldErrorKey[]): OrderFormErrorsView =>
+  e.current && keys.includes(e.current.key as FieldErrorKey) ? Object.freeze({ ...e, current: null }) : e;
 
-  get notices(): readonly FieldError[] {
-    return this.noticeList;
-  }
-
-  /** The one entry to show: the field error, else the first notice. */
-  get shownError(): FieldError | null {
-    return this.currentError ?? this.noticeList[0] ?? null;
-  }
-
-  view(): OrderFormErrorsView {
-    return { current: this.currentError, notices: [...this.noticeList] };
-  }
-
-  setFieldError(key: FieldErrorKey, message: string): void {
-    this.currentError = { key, message };
-    this.changed();
-  }
-
-  clearFieldError(key: FieldErrorKey): void {
-    if (this.currentError?.key !== key) return;
-    this.currentError = null;
-    this.changed();
-  }
-
-  clearPriceErrors(): void {
-    this.clearFieldError('price');
-    this.clearFieldError('ticksize');
-    this.clearFieldError('range');
-  }
-
-  addNotice(title: string, message: string): void {
-    this.noticeList = [...this.noticeList, { key: title, message }];
-    this.changed();
-  }
-
-  clearNotices(): void {
-    this.noticeList = [];
-    this.changed();
-  }
-}
+/** The scrip's notices replace the ones shown. */
+export const withNotices = (e: OrderFormErrorsView, notices: readonly FieldError[]): OrderFormErrorsView =>
+  Object.freeze({ ...e, notices: Object.freeze([...notices]) });
 
 /** Quantity rule: "Qty" for a lot size of 1 or less, "Lot" otherwise. */
 export function quantityError(lotSize: number, quantity: number): string | null {

@@ -23,7 +23,7 @@ import type { AdvancedOptionsContext } from './crossRules';
 import { priceOfText } from './formInputs';
 import { isFreshOrderWithoutHoldingCover, requiredMarginForOrder } from './margin';
 import { buildConfirmationRows, buildOrderFormData, triggerRuleError, type ConfirmationRow, type OrderFormData } from './orderFormData';
-import type { FieldErrorKey, Holdings, OrderFormErrorsView } from './orderFormErrors';
+import { NO_FORM_ERRORS, type FieldErrorKey, type Holdings, type OrderFormErrorsView } from './orderFormErrors';
 import type { OrderFormSnapshot } from './orderFormStates';
 import { orderRemarksTag, OrderFormMode, type OrderFormInput } from './records';
 import { priceBandOf } from './tradableValues';
@@ -57,6 +57,8 @@ export interface OrderFormFields {
   readonly options: AdvancedOptions | null;
   /** The key of the options' message shown last: only it is cleared by the options. */
   readonly optionsErrorKey: FieldErrorKey | null;
+  /** The one field error and the scrip's notices; replaced, never changed. */
+  readonly errors: OrderFormErrorsView;
 }
 
 /** The fields once the load has set the form up and its data is in. */
@@ -81,6 +83,7 @@ export const NO_FIELDS: OrderFormFields = Object.freeze({
   model: null,
   options: null,
   optionsErrorKey: null,
+  errors: NO_FORM_ERRORS,
 });
 
 export const isLoaded = (f: OrderFormFields): f is LoadedFields => f.model !== null && f.input !== null && f.options !== null;
@@ -321,7 +324,6 @@ export function confirmationRowsOf(model: OrderFormModel, data: OrderFormData): 
 /** What the form shows now. */
 export const snapshotOf = (
   f: OrderFormFields & { readonly input: OrderFormInput; readonly options: AdvancedOptions },
-  errors: OrderFormErrorsView,
 ): OrderFormSnapshot => ({
   mode: f.mode,
   selectedScripId: f.model?.id ?? f.input.scripId,
@@ -336,5 +338,5 @@ export const snapshotOf = (
   amo: f.options.amo.value,
   advancedExpanded: f.advancedExpanded,
   options: copyAdvancedOptions(f.options),
-  errors,
+  errors: f.errors,
 });

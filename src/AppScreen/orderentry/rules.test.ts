@@ -4,7 +4,16 @@ import { Exchange as AppExchange } from '@/api/enums';
 import { ScripMarginInfoSchema } from '@/api/gen/QuiverCart/cart_pb';
 import { Exchange, OrderAction, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 import { fundsShort, isFreshOrderWithoutHoldingCover, orderRequiredMargin, type CoverContext } from './margin';
-import { limitPriceError, OrderFormErrors, quantityError, sellAgainstHoldingsError, tickSizeErrorFor } from './orderFormErrors';
+import {
+  limitPriceError,
+  NO_FORM_ERRORS,
+  quantityError,
+  sellAgainstHoldingsError,
+  tickSizeErrorFor,
+  withFieldError,
+  withNotices,
+  withoutFieldError,
+} from './orderFormErrors';
 import { OrderFormMode } from './records';
 import { ZERO_PRICE_BAND, type PriceBand } from './tradableValues';
 
@@ -59,17 +68,28 @@ describe('field rules', () => {
     expect(sellAgainstHoldingsError(exchange, mode, OrderAction.Sell, product, quantity, held)).toBe(text);
   });
 
-  it('one error at a time: the last failing rule shows; clearing another key keeps it', () => {
-    const changes: string[] = [];
-    const errors = new OrderFormErrors(() => changes.push(errors.current?.key ?? 'none'));
-    errors.setFieldError('quantity', 'Qty cannot be empty');
-    errors.clearFieldError('margin');
-    errors.setFieldError('margin', 'Insufficient balance, please add funds or avail margin pledge benefit');
-    expect(errors.current?.message).toBe('Insufficient balance, please add funds or avail margin pledge benefit');
-    errors.clearFieldError('quantity');
-    errors.clearFieldError('margin');
-    expect(errors.current).toBeNull();
-    expect(changes).toEqual(['quantity', 'margin', 'none']);
+  it('one error at a time: the last failing rule shows; clearing another key keeps the same record', () => {
+    const quantity = withFieldError(NO_FORM_ERRORS, 'quantity', 'Qty cannot be empty');
+    expect(withoutFieldError(quantity, 'margin')).toBe(quantity);
+    const margin = withFieldError(quantity, 'margin', 'Insufficient balance, please add funds or avail margin pledge benefit');
+    expect(margin.current?.message).toBe('Insufficient balance, please add funds or avail margin pledge benefit');
+    expect(withoutFieldError(margin, 'quantity')).toBe(margin);
+    expect(withoutFieldError(margin, 'price', 'margin').current).toBeNull();
+    // The records before stay as they were: a state that carried one still shows its error.
+    expect(quantity.current?.key).toBe('quantity');
+    expect(NO_FORM_ERRORS.current).toBeNull();
+  });
+
+  it('the notices replace the ones shown and leave the field error', () => {
+    const withError = withFieldError(NO_FORM_ERRORS, 'sell', 'Insufficient quantity');
+    const shown = withNotices(withError, [{ key: 'T2T', message: 'Trade for trade' }]);
+    expect(shown).toEqual({
+      current: { key: 'sell', message: 'Insufficient quantity' },
+      notices: [{ key: 'T2T', message: 'Trade for trade' }],
+    });
+    expect(withNotices(shown, []).notices).toEqual([]);
+    expect(withError.notices).toEqual([]);
+    expect(Object.isFrozen(shown.notices)).toBe(true);
   });
 });
 
