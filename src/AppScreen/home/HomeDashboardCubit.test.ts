@@ -116,6 +116,8 @@ describe('section batches', () => {
     h.holder.requestSectionsData(['E']);
     expect(h.statuses().slice(1)).toEqual([
       { kind: 'HomeLoading' },
+      // The section list stored: the loader stays until their data.
+      { kind: 'HomeLoading' },
       { kind: 'HomeChanged' },
       { kind: 'HomeDataUpdated', loadingMore: false },
       { kind: 'HomeDataUpdated', loadingMore: true },
@@ -132,6 +134,7 @@ describe('section batches', () => {
     h.dataCalls[1]!.answer(success(create(CombinedHomeResponseV4Schema)));
     await flush();
     expect(h.states.slice(1).map((s) => [s.kind, s.model.loadingMore])).toEqual([
+      ['HomeLoading', false],
       ['HomeLoading', false],
       ['HomeChanged', false],
       ['HomeDataUpdated', false],
@@ -420,18 +423,18 @@ describe('links started from sections', () => {
 });
 
 describe('partner-bank clients', () => {
-  it('emit per section, and the position-summary request emits nothing', async () => {
+  it('emit per section; the position summary comes under the status shown, carrying its figures', async () => {
     const h = makeHolder({ isPartnerBankClient: () => true });
     h.repo.fetchHomeSections.mockResolvedValueOnce(sections('MyPortfolio', 'News'));
     await h.holder.loadHomeSections();
     const before = h.states.length;
-    h.dataCalls[1]!.answer(success(create(CombinedHomeResponseV4Schema)));
+    h.dataCalls[1]!.answer(success(create(CombinedHomeResponseV4Schema, { positionSummary: { dayMtm: 40, dayBookedPnl: 2 } })));
     await flush();
-    expect(h.states).toHaveLength(before);
+    expect(h.states.slice(before).map((s) => [s.kind, s.model.portfolio.todayPnl])).toEqual([['HomeLoading', 42]]);
     h.dataCalls[0]!.answer(success(create(CombinedHomeResponseV4Schema)));
     await flush();
     // MyPortfolio: its own pair and the per-name pair; News: the per-name pair.
-    expect(h.kinds().slice(before)).toEqual([
+    expect(h.kinds().slice(before + 1)).toEqual([
       'HomeChanged',
       'HomeDataUpdated',
       'HomeChanged',
@@ -488,9 +491,10 @@ describe('every state carries the model as it was then', () => {
       marketStatistics: batch.marketStatistics,
     };
     const traded: HomeDashboardModel = { ...stored, hotStocksTab: 'Most traded' };
-    const more: HomeDashboardModel = { ...traded, loadingMore: true };
+    // The names of a further batch count as asked for with its request.
+    const more: HomeDashboardModel = { ...traded, loadingMore: true, loadedSections: asked.sectionNames };
     // A failed batch leaves the loader of further batches on.
-    const all: HomeDashboardModel = { ...more, loadedSections: asked.sectionNames };
+    const all = more;
     const [nifty, sensex, bankex] = offered.indicesList;
     const offer = (...rows: [typeof nifty, boolean][]): HomeDashboardModel => ({
       ...all,
@@ -499,12 +503,12 @@ describe('every state carries the model as it was then', () => {
     expect(h.states).toEqual<HomeCubitState[]>([
       { kind: 'HomeLoading', model: INITIAL_HOME_MODEL },
       { kind: 'HomeLoading', model: INITIAL_HOME_MODEL },
+      { kind: 'HomeLoading', model: asked },
       { kind: 'HomeChanged', model: positions },
       { kind: 'HomeDataUpdated', loadingMore: false, model: positions },
       { kind: 'HomeChanged', model: stored },
       { kind: 'HomeDataUpdated', loadingMore: false, model: stored },
       { kind: 'HotStocksTabChanged', tab: 'Most traded', model: traded },
-      // The names of a further batch count as asked for once its request is out.
       { kind: 'HomeDataUpdated', loadingMore: true, model: more },
       { kind: 'HomeSectionsFailed', failure: FAIL, sections: ['News'], model: all },
       { kind: 'QuickTradeIndicesLoading', model: all },
@@ -512,6 +516,42 @@ describe('every state carries the model as it was then', () => {
       { kind: 'QuickTradeIndicesLoaded', model: offer([nifty, true], [sensex, false]) },
       { kind: 'QuickTradeIndicesLoaded', model: offer([nifty, true], [sensex, false], [bankex, false]) },
       { kind: 'IndexSelectionChanged', model: offer([nifty, true], [sensex, false], [bankex, true]) },
+    ]);
+  });
+
+  it.each<[string, (h: ReturnType<typeof makeHolder>) => unknown, (m: HomeDashboardModel) => unknown, unknown]>([
+    ['the research tab chosen', (h) => h.holder.setResearchTabIndex(2), (m) => m.researchTabIndex, 2],
+    ['the segment prompt opened', (h) => h.holder.setSegmentPromptOpen(true), (m) => m.segmentPromptOpen, true],
+    ['the option calls refused', (h) => h.holder.checkOptionOrrinAccess(), (m) => m.optionOrrinStatus, 'Server down'],
+    // 16:00 in India: the research tabs gain "Currency".
+    ['the research tabs by the clock', (h) => h.holder.adjustResearchTabs(), (m) => m.researchTabs.includes('Currency'), true],
+  ])('%s: a state under the status shown carries it; the same change again emits nothing', async (_n, run, read, value) => {
+    const h = makeHolder({
+      optionCalls: { fetchOptionOrrinCalls: async () => failure(FAIL) },
+      now: () => Date.UTC(2026, 0, 5, 10, 30),
+    });
+    await h.holder.chooseMarketStatsTab();
+    const before = h.states.length;
+    await run(h);
+    expect(h.states.slice(before).map((s) => [s.kind, read(s.model)])).toEqual([['HomeChanged', value]]);
+    await run(h);
+    expect(h.states).toHaveLength(before + 1);
+  });
+
+  it('saving the indices: the sending flag and the cleared message reach the states', async () => {
+    const h = makeHolder();
+    const offered = create(QTIndexListSchema, {
+      indicesList: ['A', 'B'].map((n, i) => ({ displayName: n, indexName: n, index: { indexCode: i } })),
+    });
+    h.repo.fetchQuickTradeIndices.mockResolvedValueOnce(success(offered));
+    await h.holder.loadQuickTradeIndices(['A', 'B'].map((indexName) => create(IndexInfoSchema, { indexName })));
+    h.holder.showIndexSelectionMessage('Please select 2 Indices');
+    const before = h.states.length;
+    await h.holder.submitQuickTradeIndices(jest.fn());
+    expect(h.states.slice(before).map((s) => [s.kind, s.model.submittingIndices, s.model.indexSelectionMessage])).toEqual([
+      ['IndexSelectionChanged', true, 'Please select 2 Indices'],
+      ['IndexSelectionChanged', true, ''],
+      ['IndexSelectionChanged', false, ''],
     ]);
   });
 

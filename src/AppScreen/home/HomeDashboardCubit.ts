@@ -34,9 +34,17 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
     this.linkContext = { deps, isClosed: () => this.isClosed, log: (line) => this.log(line) };
   }
 
-  /** `status` with the current model. */
-  private show(status: HomeStatus): void {
-    this.emit({ ...status, model: this.model });
+  /** `status` with the model it leaves: the current one, or `next` in its place. */
+  private show(status: HomeStatus, next: HomeDashboardModel = this.model): void {
+    this.model = next;
+    this.emit({ ...status, model: next });
+  }
+
+  /** A change no status names: the last status again, carrying the new model. The same model emits nothing. */
+  private update(next: HomeDashboardModel): void {
+    if (next === this.model) return;
+    const { model: _shown, ...status } = this.state;
+    this.show(status as HomeStatus, next);
   }
 
   private log(line: string): void {
@@ -159,7 +167,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   }
   /** Set by the research section. */
   setResearchTabIndex(index: number): void {
-    this.model = t.withResearchTabIndex(this.model, index);
+    this.update(t.withResearchTabIndex(this.model, index));
   }
 
   // Start and section data.
@@ -180,7 +188,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
         this.show({ kind: 'HomeError', failure: { title: 'Error', message: 'No sections to show' } });
       return;
     }
-    this.model = t.withSectionList(this.model, sections);
+    this.update(t.withSectionList(this.model, sections));
     void this.loadHomeSectionsData(this.model.loadedSections);
     if (this.model.sectionNames.includes(t.MY_PORTFOLIO)) void this.loadHomeSectionsData([t.POSITION_SUMMARY]);
   }
@@ -213,31 +221,33 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   /** Each name's data stored in turn; partner-bank clients see each section as it is stored. */
   private onHomeDataReceived(answer: CombinedHomeResponseV4, names: readonly string[]): void {
     const partner = this.deps.isPartnerBankClient();
+    let next = this.model;
     for (const name of names) {
-      this.model = t.withSectionData(this.model, name, answer, this.deps.now);
+      next = t.withSectionData(next, name, answer, this.deps.now);
       if (name === 'MarketStatistics') this.log(`marketdata ${answer.marketStatistics ? 'set' : 'none'}`);
       if (partner) {
-        if (name === 'MarketStatistics' || name === t.MY_PORTFOLIO) this.emitStored();
-        if (!names.includes(t.POSITION_SUMMARY)) this.emitStored();
+        if (name === 'MarketStatistics' || name === t.MY_PORTFOLIO) next = this.emitStored(next);
+        if (!names.includes(t.POSITION_SUMMARY)) next = this.emitStored(next);
       }
     }
-    if (!partner) this.emitStored();
+    // A partner-bank client's last sections may have been stored after its last emission.
+    if (partner) this.update(next);
+    else this.emitStored(next);
   }
 
-  private emitStored(): void {
-    this.show({ kind: 'HomeChanged' });
-    this.model = t.withLoadingMore(this.model, false);
-    this.show({ kind: 'HomeDataUpdated', loadingMore: false });
+  /** The stored data, then the batch's end; answers the model left. */
+  private emitStored(next: HomeDashboardModel): HomeDashboardModel {
+    this.show({ kind: 'HomeChanged' }, next);
+    this.show({ kind: 'HomeDataUpdated', loadingMore: false }, t.withLoadingMore(next, false));
+    return this.model;
   }
 
   /** The page's next batch: only names not requested yet. */
   requestSectionsData(batch: readonly string[]): void {
     const fresh = t.freshSections(this.model, batch);
     if (fresh.length === 0) return;
-    this.model = t.withLoadingMore(this.model, true);
-    this.show({ kind: 'HomeDataUpdated', loadingMore: true });
+    this.show({ kind: 'HomeDataUpdated', loadingMore: true }, t.withSectionsAsked(t.withLoadingMore(this.model, true), fresh));
     void this.loadHomeSectionsData(fresh);
-    this.model = t.withSectionsAsked(this.model, fresh);
   }
 
   /** The next three names after those requested. */
@@ -251,8 +261,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   async chooseMarketStatsTab(): Promise<void> {
     const tags = await this.deps.loadMagFilterTags();
     if (this.isClosed) return;
-    this.model = t.withStoredGlanceTab(this.model, tags);
-    this.show({ kind: 'HomeChanged' });
+    this.show({ kind: 'HomeChanged' }, t.withStoredGlanceTab(this.model, tags));
   }
 
   /** "home_visit" when the dashboard is its own page ("/landingPage"); the shell's first tab sends nothing. */
@@ -263,14 +272,12 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
 
   selectMarketStatisticsTab(tab: string): void {
     const client = this.deps.getClientCode();
-    this.model = t.withMarketStatisticsTab(this.model, tab);
     void this.deps.saveGlanceTab(glanceTabKeyOf(tab), client);
-    this.show({ kind: 'MarketStatisticsTabChanged', tab });
+    this.show({ kind: 'MarketStatisticsTabChanged', tab }, t.withMarketStatisticsTab(this.model, tab));
   }
 
   selectHotStocksTab(tab: string): void {
-    this.model = t.withHotStocksTab(this.model, tab);
-    this.show({ kind: 'HotStocksTabChanged', tab });
+    this.show({ kind: 'HotStocksTabChanged', tab }, t.withHotStocksTab(this.model, tab));
   }
 
   selectPortfolioTab(tab: string): void {
@@ -278,27 +285,26 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   }
 
   selectPredictView(view: string): void {
-    this.model = t.withPredictView(this.model, view);
-    this.show({ kind: 'PredictViewChanged', view });
+    this.show({ kind: 'PredictViewChanged', view }, t.withPredictView(this.model, view));
   }
 
   filterPredictStrategies(view: string): void {
-    this.model = t.withStrategiesOf(this.model, view);
+    this.update(t.withStrategiesOf(this.model, view));
   }
 
   async checkOptionOrrinAccess(): Promise<void> {
     const answer = await this.deps.optionCalls.fetchOptionOrrinCalls();
     if (!answer.ok) {
-      this.model = t.withOptionOrrinStatus(this.model, answer.failure.message);
+      this.update(t.withOptionOrrinStatus(this.model, answer.failure.message));
       this.log(`OptionOrrinApiFailure ${answer.failure.message}`);
       return;
     }
     if (answer.value.errorMessage === '') {
-      this.model = t.withOptionOrrinStatus(this.model, 'Yes');
-      this.show({ kind: 'HomeChanged' });
+      this.show({ kind: 'HomeChanged' }, t.withOptionOrrinStatus(this.model, 'Yes'));
     } else {
-      this.model = t.withOptionOrrinStatus(this.model, 'No');
-      if (!this.deps.isPartnerBankClient()) this.show({ kind: 'HomeChanged' });
+      const next = t.withOptionOrrinStatus(this.model, 'No');
+      if (this.deps.isPartnerBankClient()) this.update(next);
+      else this.show({ kind: 'HomeChanged' }, next);
     }
   }
 
@@ -309,16 +315,17 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
     this.show({ kind: 'QuickTradeIndicesLoading' });
     const answer = await this.deps.repository.fetchQuickTradeIndices();
     if (this.isClosed) return;
-    this.model = t.withIndices(this.model, []);
+    const none = t.withIndices(this.model, []);
     if (!answer.ok) {
-      this.show({ kind: 'QuickTradeIndicesFailed', failure: answer.failure });
+      this.show({ kind: 'QuickTradeIndicesFailed', failure: answer.failure }, none);
       return;
     }
+    if (answer.value.indicesList.length === 0) this.show({ kind: 'QuickTradeIndicesLoaded' }, none);
+    let next = none;
     for (const index of answer.value.indicesList) {
-      this.model = t.withIndexOffered(this.model, index, chosen);
-      this.show({ kind: 'QuickTradeIndicesLoaded' });
+      next = t.withIndexOffered(next, index, chosen);
+      this.show({ kind: 'QuickTradeIndicesLoaded' }, next);
     }
-    if (answer.value.indicesList.length === 0) this.show({ kind: 'QuickTradeIndicesLoaded' });
   }
 
   /** Whether the choice is now exactly two. */
@@ -327,8 +334,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
     if (toggled === this.model) return false;
     const count = t.chosenIndices(toggled).length;
     if (count === 2) {
-      this.model = t.withIndexMessage(toggled, null);
-      this.show({ kind: 'IndexSelectionChanged' });
+      this.show({ kind: 'IndexSelectionChanged' }, t.withIndexMessage(toggled, null));
       return true;
     }
     // A third tick is refused: the list stays as it was.
@@ -336,14 +342,13 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
       this.showIndexSelectionMessage(this.deps.texts.home_indices_select_two_only);
       return false;
     }
-    this.model = toggled;
-    this.showIndexSelectionMessage(this.deps.texts.home_indices_select_two);
+    this.showIndexSelectionMessage(this.deps.texts.home_indices_select_two, toggled);
     return false;
   }
 
-  showIndexSelectionMessage(text: string): void {
-    this.model = t.withIndexMessage(this.model, text);
-    this.show({ kind: 'IndexSelectionChanged' });
+  /** The message under the list, on the current list or on `list`. */
+  showIndexSelectionMessage(text: string, list: HomeDashboardModel = this.model): void {
+    this.show({ kind: 'IndexSelectionChanged' }, t.withIndexMessage(list, text));
   }
 
   /**
@@ -361,7 +366,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
       'Indices selected': chosen.map((c) => c.index.indexName).join(','),
       'Client Code': this.deps.readStoredUserId(),
     });
-    this.model = t.withIndicesSubmitting(this.model, true);
+    this.update(t.withIndicesSubmitting(this.model, true));
     try {
       const answer = await this.deps.repository.submitQuickTradeIndices(
         chosen[0]!.index.index?.indexCode ?? 0,
@@ -372,10 +377,10 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
         this.showIndexSelectionMessage(answer.failure.message);
         return;
       }
-      this.model = t.withIndexMessage(this.model, null);
+      this.update(t.withIndexMessage(this.model, null));
       closeSheet('ChangeDetected');
     } finally {
-      this.model = t.withIndicesSubmitting(this.model, false);
+      this.update(t.withIndicesSubmitting(this.model, false));
     }
   }
 
@@ -395,13 +400,13 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
       this.show({ kind: 'ResearchIdeasFailed', failure: answer.failure });
       return;
     }
-    this.model = t.withResearchIdeas(this.model, answer.value.entry);
-    this.show(answer.value.entry.length === 0 ? { kind: 'ResearchIdeasEmpty' } : { kind: 'HomeChanged' });
+    const next = t.withResearchIdeas(this.model, answer.value.entry);
+    this.show(answer.value.entry.length === 0 ? { kind: 'ResearchIdeasEmpty' } : { kind: 'HomeChanged' }, next);
   }
 
   /** Adds or removes "Currency" and "Commodity" by the India clock. */
   adjustResearchTabs(): void {
-    this.model = t.withResearchTabsAt(this.model, this.deps.now());
+    this.update(t.withResearchTabsAt(this.model, this.deps.now()));
   }
 
   // Links started from sections.
@@ -439,6 +444,6 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
 
   /** While the segment-inactive sheet is shown. */
   setSegmentPromptOpen(open: boolean): void {
-    this.model = t.withSegmentPrompt(this.model, open);
+    this.update(t.withSegmentPrompt(this.model, open));
   }
 }

@@ -271,7 +271,8 @@ export const withPredictView = (m: HomeDashboardModel, view: string): HomeDashbo
   predictView: view,
 });
 
-export const withOptionOrrinStatus = (m: HomeDashboardModel, status: string): HomeDashboardModel => ({ ...m, optionOrrinStatus: status });
+export const withOptionOrrinStatus = (m: HomeDashboardModel, status: string): HomeDashboardModel =>
+  m.optionOrrinStatus === status ? m : { ...m, optionOrrinStatus: status };
 
 export const withSegmentPrompt = (m: HomeDashboardModel, open: boolean): HomeDashboardModel =>
   m.segmentPromptOpen === open ? m : { ...m, segmentPromptOpen: open };
@@ -300,16 +301,13 @@ export function withIndexToggled(m: HomeDashboardModel, position: number): HomeD
 export const chosenIndices = (m: HomeDashboardModel): readonly SelectableIndex[] => m.selectableIndices.filter((i) => i.selected);
 
 /** The sheet's message: a text marks the choice invalid; "" clears both. */
-export const withIndexMessage = (m: HomeDashboardModel, text: string | null): HomeDashboardModel => ({
-  ...m,
-  indexSelectionInvalid: text !== null,
-  indexSelectionMessage: text ?? '',
-});
+export const withIndexMessage = (m: HomeDashboardModel, text: string | null): HomeDashboardModel =>
+  m.indexSelectionInvalid === (text !== null) && m.indexSelectionMessage === (text ?? '')
+    ? m
+    : { ...m, indexSelectionInvalid: text !== null, indexSelectionMessage: text ?? '' };
 
-export const withIndicesSubmitting = (m: HomeDashboardModel, submittingIndices: boolean): HomeDashboardModel => ({
-  ...m,
-  submittingIndices,
-});
+export const withIndicesSubmitting = (m: HomeDashboardModel, submittingIndices: boolean): HomeDashboardModel =>
+  m.submittingIndices === submittingIndices ? m : { ...m, submittingIndices };
 
 // ---- research ideas ----
 
@@ -322,7 +320,8 @@ export const withResearchTabIndex = (m: HomeDashboardModel, researchTabIndex: nu
   m.researchTabIndex === researchTabIndex ? m : { ...m, researchTabIndex };
 
 /** Adds or removes "Currency" and "Commodity" by the India clock. */
-export const withResearchTabsAt = (m: HomeDashboardModel, now: number): HomeDashboardModel => ({
-  ...m,
-  researchTabs: researchTabsAt(m.researchTabs, now),
-});
+export function withResearchTabsAt(m: HomeDashboardModel, now: number): HomeDashboardModel {
+  const researchTabs = researchTabsAt(m.researchTabs, now);
+  const same = researchTabs.length === m.researchTabs.length && researchTabs.every((tab, i) => tab === m.researchTabs[i]);
+  return same ? m : { ...m, researchTabs };
+}
