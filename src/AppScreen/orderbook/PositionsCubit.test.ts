@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import type { PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
 import { OrderReportResponseSchema, OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
-import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success, type Result } from '@/api/result';
 import type { PositionsState } from './orderPositionStates';
 import { deferred, fakeRepository, open, payload, positions, settle, setUp } from './testing/orderPositionFakes';
@@ -41,7 +41,7 @@ describe('the positions result step', () => {
     const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(answer)) }));
     await t.cubit.loadNetPositions('net', '', false, false);
     await t.cubit.loadNetPositions('net', '', false, false);
-    expect(t.cubit.positionExitEntries.map((e) => e.lotsText.text)).toEqual(['2']);
+    expect(t.cubit.positionExitEntries.map((e) => e.lotsText)).toEqual(['2']);
   });
 
   it('flags and the exit banner follow the latest answer, not every answer so far', async () => {
@@ -200,6 +200,38 @@ describe('the positions holder replayed', () => {
     s.model.sort.order,
     s.model.selectionCount,
   ];
+
+  it('exit-entry edits: each replaces its entry, the states before keep theirs, an edit that changes nothing emits nothing', async () => {
+    const answer = positions({ net: [open({ tradeSymbol: 'ZEEL', netQty: 30, lotSize: 10, netAvg: 100 }), open({ tradeSymbol: 'ABB' })] });
+    const t = setUp(fakeRepository({ fetchNetPositions: () => Promise.resolve(success(answer)) }));
+    await t.cubit.loadNetPositions('net', 'position', false, true);
+    const before = t.states.length;
+    const quote = { lastPrice: 104, percentChange: 1.5, upperCircuit: 120, lowerCircuit: 80 };
+    t.cubit.toggleMultiSelectRow(false, 0);
+    t.cubit.editExitEntry(0, { kind: 'quote', quote, exchange: Exchange.NSE });
+    t.cubit.editExitEntry(0, { kind: 'quote', quote, exchange: Exchange.NSE });
+    t.cubit.editExitEntry(0, { kind: 'expanded', on: true });
+    t.cubit.editExitEntry(0, { kind: 'lotsText', text: '2' });
+    t.cubit.editExitEntry(0, { kind: 'orderType', market: false });
+    t.cubit.editExitEntry(0, { kind: 'price', price: 103.5 });
+    t.cubit.editExitEntry(0, { kind: 'price', price: Number('1.2.3') });
+    t.cubit.editExitEntry(5, { kind: 'lots', lots: 1 });
+    const first = (s: PositionsState) => {
+      const e = s.model.exitEntries[0]!;
+      return [s.kind, e.selected, e.lastPrice, e.netMtm, e.priceText, e.expanded, e.lotsText, e.lots, e.market, e.price].join(' ');
+    };
+    expect((t.states.slice(before) as PositionsState[]).map(first)).toEqual([
+      'SomeRowsSelected true 0 0 0.00 false 3 3 true 0',
+      'MultiSelectRowsEdited true 104 120 104.00 false 3 3 true 0',
+      'MultiSelectRowsEdited true 104 120 104.00 true 3 3 true 0',
+      'MultiSelectRowsEdited true 104 120 104.00 true 2 2 true 0',
+      // A first LIMIT takes the price shown.
+      'MultiSelectRowsEdited true 104 120 104.00 true 2 2 false 104',
+      'MultiSelectRowsEdited true 104 120 104.00 true 2 2 false 103.5',
+    ]);
+    const abb = t.cubit.positionExitEntries[1];
+    expect(t.states.slice(before).every((s) => (s as PositionsState).model.exitEntries[1] === abb)).toBe(true);
+  });
 
   it('load, sort, a view chip, a Clear and ticks: each state carries the model as it then stood', async () => {
     const answer = positions({ net: [open({ tradeSymbol: 'ZEEL' }), open({ tradeSymbol: 'ABB' })], day: [open({ tradeSymbol: 'TCS' })] });

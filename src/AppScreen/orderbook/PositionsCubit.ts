@@ -7,6 +7,7 @@ import type { Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import { isAppFailure } from './loadFailure';
 import type { OrderPositionPreferences } from './OrderBookCubit';
+import { exitEntryAfter, type ExitEntryEdit } from './multiSelectPositions';
 import type { OrderPositionApi } from './OrderPositionRepository';
 import type { BareKind, PositionsState } from './orderPositionStates';
 import { filterPositionRows, searchPositions, type PositionLists } from './positionLists';
@@ -16,6 +17,7 @@ import {
   withAllEntriesToggled,
   withClearedSort,
   withEntryToggled,
+  withExitEntry,
   withPositions,
   withPositionView,
   withRouteArgs,
@@ -289,13 +291,11 @@ export class PositionsCubit extends StateHolder<PositionsState> {
 
   // --- multi-select of the exit entries ---
 
-  /** Ticks or clears the exit entry at `index`; the tick stays on the entry, which the exit flow reads. */
+  /** Ticks or clears the exit entry at `index`; the exit flow reads the ticks from the entries. */
   toggleMultiSelectRow(wasSelected: boolean, index: number): void {
-    const entry = this.model.exitEntries[index];
-    if (!entry) return;
-    entry.selected = !wasSelected;
+    if (!this.model.exitEntries[index]) return;
     const wasAll = this.model.allRowsSelected;
-    this.model = withEntryToggled(this.model, wasSelected);
+    this.model = withEntryToggled(this.model, index, wasSelected);
     const count = this.model.selectionCount;
     if (wasAll) this.emit({ kind: 'AllRowsSelected', count, model: this.model });
     if (this.model.allRowsSelected) this.emit({ kind: 'AllRowsSelected', count, model: this.model });
@@ -305,12 +305,16 @@ export class PositionsCubit extends StateHolder<PositionsState> {
   /** "Select All": ticks every exit entry, or clears them all. */
   toggleSelectAll(): void {
     this.model = withAllEntriesToggled(this.model);
-    for (const e of this.model.exitEntries) e.selected = this.model.allRowsSelected;
     this.emit({ kind: 'AllRowsSelected', count: this.model.selectionCount, model: this.model });
   }
 
-  /** A multi-select position row's quantity or price changed. */
-  notifyMultiSelectRowEdited(): void {
+  /** One multi-select position row edited (its editor, its quantity, its price, its quote); an edit that changes nothing emits nothing. */
+  editExitEntry(index: number, edit: ExitEntryEdit): void {
+    const entry = this.model.exitEntries[index];
+    if (!entry) return;
+    const next = withExitEntry(this.model, index, exitEntryAfter(entry, edit));
+    if (next === this.model) return;
+    this.model = next;
     this.say('MultiSelectRowsEdited');
   }
 

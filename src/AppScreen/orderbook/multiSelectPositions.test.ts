@@ -3,16 +3,17 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { DayPositionScripSchema, NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
-  applyQuoteToEntry,
   changePercentText,
-  fillPriceFromQuote,
+  exitEntryAfter,
   lotsValid,
   pnlText,
   positionRowValues,
   stepDown,
   stepUp,
+  withEntryQuote,
+  withPriceFromQuote,
 } from './multiSelectPositions';
-import { PositionExitEntry } from './records';
+import { newPositionExitEntry, type PositionExitEntry } from './records';
 import { orderConfirmLine, positionConfirmLine } from './ui/BulkConfirmSheet';
 import type { OrderBookRow } from './orderReport';
 
@@ -32,7 +33,7 @@ function net(over: MessageInitShape<typeof NetPositionScripSchema> = {}, exchang
     canSquareOff: true,
     ...over,
   });
-  return new PositionExitEntry(p.id, null, p, lots);
+  return newPositionExitEntry(p.id, null, p, lots);
 }
 
 const quote = (lastPrice: number) => ({ lastPrice, percentChange: 0, upperCircuit: 0, lowerCircuit: 0 });
@@ -40,8 +41,9 @@ const quote = (lastPrice: number) => ({ lastPrice, percentChange: 0, upperCircui
 describe('live values of an exit entry', () => {
   it('an MCX net entry of netQty 20, multiplier 10, lot 10, average 100 at 101 has a mark-to-market of 20', () => {
     const e = net({ netQty: 20, multiplier: 10, lotSize: 10, netAvg: 100, BPL: 5 }, Exchange.MCX);
-    applyQuoteToEntry(e, quote(101));
-    expect([e.netMtm, e.netBooked, positionRowValues(e, true)?.pnl]).toEqual([20, 5, 25]);
+    const live = withEntryQuote(e, quote(101));
+    expect([live.netMtm, live.netBooked, positionRowValues(live, true)?.pnl]).toEqual([20, 5, 25]);
+    expect([e.netMtm, withEntryQuote(live, quote(101))]).toEqual([0, live]);
   });
 
   it('a day entry uses the day average', () => {
@@ -51,18 +53,16 @@ describe('live values of an exit entry', () => {
       currentDayAvg: 50,
       multiplier: 1,
     });
-    const e = new PositionExitEntry(d.id, d, null, 10);
-    applyQuoteToEntry(e, quote(48));
-    expect(e.dayMtm).toBe(20);
+    const e = newPositionExitEntry(d.id, d, null, 10);
+    expect(withEntryQuote(e, quote(48)).dayMtm).toBe(20);
   });
 
   it('the price field takes the first non-zero quote only, with the exchange decimals', () => {
-    const e = net({}, Exchange.NSE_CD);
-    fillPriceFromQuote(e, 0, Exchange.NSE_CD);
-    expect(e.priceText.text).toBe('0.0000');
-    fillPriceFromQuote(e, 82.1234, Exchange.NSE_CD);
-    fillPriceFromQuote(e, 83, Exchange.NSE_CD);
-    expect(e.priceText.text).toBe('82.1234');
+    const zero = withPriceFromQuote(net({}, Exchange.NSE_CD), 0, Exchange.NSE_CD);
+    expect(zero.priceText).toBe('0.0000');
+    const first = withPriceFromQuote(zero, 82.1234, Exchange.NSE_CD);
+    expect(withPriceFromQuote(first, 83, Exchange.NSE_CD)).toBe(first);
+    expect(first.priceText).toBe('82.1234');
   });
 });
 
@@ -109,15 +109,12 @@ describe('the lots stepper', () => {
 
 describe('confirmation lines', () => {
   it('a Buy position of 2 lots of 50 at market: 100 @ the last price, SELL', () => {
-    const e = net({}, Exchange.NSE_FO, 2);
-    e.lastPrice = 101.25;
+    const e = { ...net({}, Exchange.NSE_FO, 2), lastPrice: 101.25 };
     expect(positionConfirmLine(e, 'net', labels)).toMatchObject({ quantityPrice: '100@101.25', side: 'SELL', product: 'Carry Forward' });
   });
 
   it('an NSE_CD position of 4 lots at a limit of 82.5: 4 @ 82.5000', () => {
-    const e = net({ lotSize: 1000 }, Exchange.NSE_CD, 4);
-    e.market = false;
-    e.price = 82.5;
+    const e = { ...net({ lotSize: 1000 }, Exchange.NSE_CD, 4), market: false, price: 82.5 };
     expect(positionConfirmLine(e, 'net', labels).quantityPrice).toBe('4@82.5000');
   });
 

@@ -14,23 +14,34 @@ export interface EntryQuote {
 
 const isMcx = (p: DayPositionScrip | NetPositionScrip) => p.id?.exchange === Exchange.MCX;
 
-/** Writes a quote into an entry: its last price, change, circuits, and the mark-to-market of its list. */
-export function applyQuoteToEntry(e: PositionExitEntry, q: EntryQuote): void {
-  e.lastPrice = q.lastPrice;
-  e.changePercent = q.percentChange;
-  e.upperCircuit = q.upperCircuit;
-  e.lowerCircuit = q.lowerCircuit;
+/** The entry with a quote's last price, change, circuits and the mark-to-market of its list; the same entry when nothing moved. */
+export function withEntryQuote(e: PositionExitEntry, q: EntryQuote): PositionExitEntry {
+  const live: Partial<Mutable<PositionExitEntry>> = {
+    lastPrice: q.lastPrice,
+    changePercent: q.percentChange,
+    upperCircuit: q.upperCircuit,
+    lowerCircuit: q.lowerCircuit,
+  };
   if (e.netPosition) {
     const n = e.netPosition;
     const mtm = (q.lastPrice - n.netAvg) * n.netQty * n.multiplier;
-    e.netMtm = isMcx(n) && n.lotSize > 0 ? mtm / n.lotSize : mtm;
-    e.netBooked = n.BPL;
+    live.netMtm = isMcx(n) && n.lotSize > 0 ? mtm / n.lotSize : mtm;
+    live.netBooked = n.BPL;
   } else if (e.dayPosition) {
     const d = e.dayPosition;
     const mtm = (q.lastPrice - d.currentDayAvg) * d.netQty * d.multiplier;
-    e.dayMtm = isMcx(d) && d.lotSize > 0 ? mtm / d.lotSize : mtm;
-    e.dayBooked = d.BPL;
+    live.dayMtm = isMcx(d) && d.lotSize > 0 ? mtm / d.lotSize : mtm;
+    live.dayBooked = d.BPL;
   }
+  return withEntry(e, live);
+}
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** The entry with `change`; the same entry when every value is already so. */
+function withEntry(e: PositionExitEntry, change: Partial<PositionExitEntry>): PositionExitEntry {
+  const keys = Object.keys(change) as (keyof PositionExitEntry)[];
+  return keys.every((k) => Object.is(e[k], change[k])) ? e : Object.freeze({ ...e, ...change });
 }
 
 /** A price with its exchange's decimals (4 on the currency segments). */
@@ -38,10 +49,48 @@ export const entryPriceText = (price: number, exchange: Exchange) =>
   priceDecimalsFor(exchange) === 4 ? formatFourDecimals(price) : formatTwoDecimals(price);
 
 /** The first non-zero quote fills the price field; a typed price or a later quote leaves it. */
-export function fillPriceFromQuote(e: PositionExitEntry, lastPrice: number, exchange: Exchange): void {
-  const current = Number(e.priceText.text);
-  if (Number.isFinite(current) && current !== 0) return;
-  e.priceText.text = priceDecimalsFor(exchange) === 4 ? lastPrice.toFixed(4) : lastPrice.toFixed(2);
+export function withPriceFromQuote(e: PositionExitEntry, lastPrice: number, exchange: Exchange): PositionExitEntry {
+  const current = Number(e.priceText);
+  if (Number.isFinite(current) && current !== 0) return e;
+  return withEntry(e, { priceText: priceDecimalsFor(exchange) === 4 ? lastPrice.toFixed(4) : lastPrice.toFixed(2) });
+}
+
+/** What the multi-select page changes in one exit entry. */
+export type ExitEntryEdit =
+  | { readonly kind: 'selected'; readonly on: boolean }
+  | { readonly kind: 'expanded'; readonly on: boolean }
+  /** MARKET or LIMIT: a first LIMIT takes the price shown; the quantity field shows the lots again. */
+  | { readonly kind: 'orderType'; readonly market: boolean }
+  | { readonly kind: 'price'; readonly price: number }
+  /** The quantity field as typed: the lots follow, 0 when it is no whole number. */
+  | { readonly kind: 'lotsText'; readonly text: string }
+  /** A step or a correction of the quantity: the field shows it. */
+  | { readonly kind: 'lots'; readonly lots: number }
+  /** A live quote of the entry's scrip; the first one fills the price field. */
+  | { readonly kind: 'quote'; readonly quote: EntryQuote; readonly exchange: Exchange };
+
+/** One edit of an entry; the same entry when it changes nothing. */
+export function exitEntryAfter(e: PositionExitEntry, edit: ExitEntryEdit): PositionExitEntry {
+  switch (edit.kind) {
+    case 'selected':
+      return withEntry(e, { selected: edit.on });
+    case 'expanded':
+      return withEntry(e, { expanded: edit.on });
+    case 'orderType':
+      return withEntry(e, {
+        market: edit.market,
+        price: !edit.market && e.price === 0 ? Number(e.priceText) || 0 : e.price,
+        lotsText: String(e.lots),
+      });
+    case 'price':
+      return Number.isFinite(edit.price) ? withEntry(e, { price: edit.price }) : e;
+    case 'lotsText':
+      return withEntry(e, { lotsText: edit.text, lots: lotsOfText(edit.text) });
+    case 'lots':
+      return withEntry(e, { lotsText: String(edit.lots), lots: edit.lots });
+    case 'quote':
+      return withPriceFromQuote(withEntryQuote(e, edit.quote), edit.quote.lastPrice, edit.exchange);
+  }
 }
 
 /** "(+1.25%)", "(-0.50%)", "(0.00%)" for 0 or not a number; green only above zero. */

@@ -1,7 +1,7 @@
 import type { DayPositionScrip, NetPositionScrip, PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { DayPositionView, NetPositionView, type PositionView } from './positionViews';
-import { POSITION_SORT_KEYS, PositionExitEntry } from './records';
+import { newPositionExitEntry, POSITION_SORT_KEYS, type PositionExitEntry } from './records';
 
 const YES = 'yes';
 
@@ -67,9 +67,9 @@ export function buildExitEntries(day: readonly DayPositionView[], net: readonly 
   const lotsOf = (p: AnyPosition) => (p.lotSize > 0 ? Math.trunc(Math.abs(p.netQty) / p.lotSize) : 0);
   const qualifies = (p: AnyPosition) => exitable(p) && p.lotSize > 0;
   if (view === 'day')
-    return day.filter((v) => qualifies(v.position)).map((v) => new PositionExitEntry(v.scrip, v.position, null, lotsOf(v.position)));
+    return day.filter((v) => qualifies(v.position)).map((v) => newPositionExitEntry(v.scrip, v.position, null, lotsOf(v.position)));
   if (view === 'net')
-    return net.filter((v) => qualifies(v.position)).map((v) => new PositionExitEntry(v.scrip, null, v.position, lotsOf(v.position)));
+    return net.filter((v) => qualifies(v.position)).map((v) => newPositionExitEntry(v.scrip, null, v.position, lotsOf(v.position)));
   return [];
 }
 

@@ -3,6 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { PositionResponseSchema, type PositionResponse } from '@/api/gen/NetPositions/netPositions_pb';
 import { buildExitEntries, buildPositionLists, overallLabel, sortPositionLists, todayLabel, type PositionLists } from './positionLists';
 import type { DayPositionView, NetPositionView } from './positionViews';
+import { exitEntryAfter } from './multiSelectPositions';
 import { NO_SORT_CHOICE, POSITION_SORT_KEYS, type PositionExitEntry, type PositionSortChoice } from './records';
 
 /** Everything the positions holder knows; each operation replaces it with a new one. */
@@ -151,14 +152,24 @@ export const withShownList = (m: PositionsModel, tab: string): PositionsModel =>
 /** The trade tab's arguments, kept by its first build only. */
 export const withRouteArgs = (m: PositionsModel, args: unknown): PositionsModel => ({ ...m, routeArgs: args, routeArgsSet: true });
 
+/** The exit entry at `index` replaced by `entry`; the same model when it is the same entry or there is none. */
+export function withExitEntry(m: PositionsModel, index: number, entry: PositionExitEntry): PositionsModel {
+  if (m.exitEntries[index] === undefined || m.exitEntries[index] === entry) return m;
+  return { ...m, exitEntries: m.exitEntries.map((e, i) => (i === index ? entry : e)) };
+}
+
 /** One exit entry's tick changed: the count follows; all are selected once it reaches the number of entries. */
-export function withEntryToggled(m: PositionsModel, wasSelected: boolean): PositionsModel {
+export function withEntryToggled(m: PositionsModel, index: number, wasSelected: boolean): PositionsModel {
+  const entry = m.exitEntries[index];
+  if (!entry) return m;
   const selectionCount = m.selectionCount + (wasSelected ? -1 : 1);
-  return { ...m, selectionCount, allRowsSelected: selectionCount === m.exitEntries.length };
+  const ticked = withExitEntry(m, index, exitEntryAfter(entry, { kind: 'selected', on: !wasSelected }));
+  return { ...ticked, selectionCount, allRowsSelected: selectionCount === m.exitEntries.length };
 }
 
 /** "Select All" over the exit entries, or none. */
 export function withAllEntriesToggled(m: PositionsModel): PositionsModel {
   const on = !m.allRowsSelected;
-  return { ...m, allRowsSelected: on, selectionCount: on ? m.exitEntries.length : 0 };
+  const exitEntries = m.exitEntries.map((e) => exitEntryAfter(e, { kind: 'selected', on }));
+  return { ...m, exitEntries, allRowsSelected: on, selectionCount: on ? m.exitEntries.length : 0 };
 }

@@ -94,38 +94,61 @@ export class EditableText {
   }
 }
 
-/** One editable exit line of the multi-select page. */
-export class PositionExitEntry {
-  market = true;
-  selected = false;
-  expanded = false;
+/** One editable exit line of the multi-select page; the positions holder replaces it, nothing changes it. */
+export interface PositionExitEntry {
+  readonly scrip: ScripId | undefined;
+  readonly dayPosition: DayPositionScrip | null;
+  readonly netPosition: NetPositionScrip | null;
+  readonly market: boolean;
+  readonly selected: boolean;
+  readonly expanded: boolean;
   /** The limit exit price (0 until one is typed). */
-  price = 0;
+  readonly price: number;
   /** The exit quantity in lots; starts at all of them. */
-  lots: number;
+  readonly lots: number;
   readonly maxLots: number;
-  readonly priceText = new EditableText('0.00');
-  readonly lotsText: EditableText;
+  /** The price field's text: the first quote's price until one is typed. */
+  readonly priceText: string;
+  /** The quantity field's text as typed. */
+  readonly lotsText: string;
   readonly lotSize: number;
-  lastPrice = 0;
-  change = 0;
-  changePercent = 0;
-  upperCircuit = 0;
-  lowerCircuit = 0;
-  dayMtm = 0;
-  netMtm = 0;
-  dayBooked = 0;
-  netBooked = 0;
+  readonly lastPrice: number;
+  readonly changePercent: number;
+  readonly upperCircuit: number;
+  readonly lowerCircuit: number;
+  readonly dayMtm: number;
+  readonly netMtm: number;
+  readonly dayBooked: number;
+  readonly netBooked: number;
+}
 
-  constructor(
-    readonly scrip: ScripId | undefined,
-    readonly dayPosition: DayPositionScrip | null,
-    readonly netPosition: NetPositionScrip | null,
-    lots: number,
-  ) {
-    this.lotSize = (dayPosition ?? netPosition)?.lotSize ?? 0;
-    this.lotsText = new EditableText(String(lots));
-    this.lots = lots;
-    this.maxLots = lots;
-  }
+/** A position's exit entry before any quote or edit: all its lots, at market. */
+export function newPositionExitEntry(
+  scrip: ScripId | undefined,
+  dayPosition: DayPositionScrip | null,
+  netPosition: NetPositionScrip | null,
+  lots: number,
+): PositionExitEntry {
+  return Object.freeze({
+    scrip,
+    dayPosition,
+    netPosition,
+    market: true,
+    selected: false,
+    expanded: false,
+    price: 0,
+    lots,
+    maxLots: lots,
+    priceText: '0.00',
+    lotsText: String(lots),
+    lotSize: (dayPosition ?? netPosition)?.lotSize ?? 0,
+    lastPrice: 0,
+    changePercent: 0,
+    upperCircuit: 0,
+    lowerCircuit: 0,
+    dayMtm: 0,
+    netMtm: 0,
+    dayBooked: 0,
+    netBooked: 0,
+  });
 }

@@ -17,7 +17,7 @@ import { OrderAction, OrderType, type SocketOrderRequest } from '@/feeds/order/o
 import { OrderSuccess, RequestFailure, RequestSuccess, type RequestResult } from '@/feeds/order/results';
 import { OrderIdMap, orderIdOf } from './orderIdMap';
 import type { OrderBookRow } from './orderReport';
-import { PositionExitEntry } from './records';
+import { newPositionExitEntry, type PositionExitEntry } from './records';
 import {
   RETURN_AFTER_RESULT_MS,
   TradeActionFlow,
@@ -103,9 +103,7 @@ function netEntry(over: MessageInitShape<typeof NetPositionScripSchema> = {}, lo
     canSquareOff: true,
     ...over,
   });
-  const e = new PositionExitEntry(p.id, null, p, lots);
-  e.selected = true;
-  return e;
+  return { ...newPositionExitEntry(p.id, null, p, lots), selected: true };
 }
 
 const quotes = (...qs: ScripQuote[]) => new Map(qs.map((q) => [scripIdKey(q.id!), q]));
@@ -131,9 +129,7 @@ describe('the exit order of a position', () => {
   });
 
   it('a limit at 101.5 goes scaled by the multiplier, rounded with the rounding helper', () => {
-    const e = netEntry();
-    e.market = false;
-    e.price = 101.4999999;
+    const e = { ...netEntry(), market: false, price: 101.4999999 };
     const o = buildExitOrder(e, 'net', quotes(quoteOf()));
     expect(o.orderType).toBe(OrderType.limit);
     expect(o.price.value).toBeCloseTo(101.5);
@@ -148,11 +144,7 @@ describe('the exit order of a position', () => {
     [120, 90, 110, 'Price entered is outside the range'],
     [100, 90, 110, null],
   ])('a limit price of %s inside circuit %s-%s: %s', (price, low, high, error) => {
-    const e = netEntry();
-    e.market = false;
-    e.price = price;
-    e.lowerCircuit = low;
-    e.upperCircuit = high;
+    const e = { ...netEntry(), market: false, price, lowerCircuit: low, upperCircuit: high };
     const got = exitPriceError(e, Exchange.NSE_FO);
     if (error === null) expect(got).toBeNull();
     else expect(got ?? '').toContain(error);
@@ -251,7 +243,7 @@ describe('exit-all', () => {
   it('counts every entry in "no of positions exited", and sends only the ticked open ones', async () => {
     const h = harness(new OrderSuccess('1', 'u', {} as never));
     const entries = two();
-    entries[1].selected = false;
+    entries[1] = { ...entries[1]!, selected: false };
     await h.flow.confirmExitAll(entries, 'net', h.screen);
     expect(h.events).toEqual([['ExitAllConfirm_Position', { 'Client Code': 'DEMO01', 'no of positions exited': 2 }]]);
     expect(h.sent[0]).toHaveLength(1);
@@ -260,20 +252,19 @@ describe('exit-all', () => {
   });
 
   it.each([
-    ['nothing ticked', (es: PositionExitEntry[]) => es.forEach((e) => (e.selected = false)), 'None of the selected rows'],
-    ['product None', (es: PositionExitEntry[]) => (es[0].netPosition!.product = ProductType.None), 'Unhandled type None'],
+    ['nothing ticked', (es: PositionExitEntry[]) => es.map((e) => ({ ...e, selected: false })), 'None of the selected rows'],
     [
-      'a limit of 0',
+      'product None',
       (es: PositionExitEntry[]) => {
-        es[0].market = false;
-        es[0].price = 0;
+        es[0]!.netPosition!.product = ProductType.None;
+        return es;
       },
-      'Please enter valid price',
+      'Unhandled type None',
     ],
+    ['a limit of 0', (es: PositionExitEntry[]) => [{ ...es[0]!, market: false, price: 0 }, ...es.slice(1)], 'Please enter valid price'],
   ])('%s: nothing is sent, the reason is shown and the screen may try again', async (_, spoil, text) => {
     const h = harness(allDone);
-    const entries = two();
-    spoil(entries);
+    const entries = spoil(two());
     expect(await h.flow.confirmExitAll(entries, 'net', h.screen)).toBe(false);
     expect(h.sent).toEqual([]);
     expect(h.screen.texts.join()).toContain(text);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -18,19 +17,9 @@ import {
   stepUp,
   type PositionRowValues,
 } from '../multiSelectPositions';
-import type { EditableText, PositionExitEntry } from '../records';
+import type { PositionExitEntry } from '../records';
 import { priceDecimalsFor } from '../tradeActions';
 import { BUY_GREEN, SELL_RED, productChipText } from './orderCardModel';
-
-/** Follows an editable text: the view redraws on each change of it. */
-function useEditable(text: EditableText): string {
-  const [value, setValue] = useState(text.text);
-  useEffect(() => {
-    setValue(text.text);
-    return text.addListener(setValue);
-  }, [text]);
-  return value;
-}
 
 export interface MultiSelectPositionRowProps {
   readonly values: PositionRowValues;
@@ -54,8 +43,7 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
   const m = useAppMessagesOrCurrent();
   const ink = cssColor(theme.primaryTextColor);
   const soft = cssColor(theme.secondaryTextColor);
-  const lotsText = useEditable(e.lotsText);
-  const priceText = useEditable(e.priceText);
+  const { lotsText, priceText } = e;
   const current = lotsOfText(lotsText);
   const max = e.maxLots;
   const change = changePercentText(e.changePercent);
@@ -63,12 +51,10 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
   const cash = v.exchange === Exchange.NSE || v.exchange === Exchange.BSE;
   const step = (next: number | null) => {
     if (next === null) return;
-    e.lotsText.text = String(next);
     p.onQuantityStepped(next);
   };
   const checkQuantity = () => {
-    if (lotsValid(e.lotsText.text, max)) return;
-    e.lotsText.text = String(max);
+    if (lotsValid(lotsText, max)) return;
     p.onQuantityStepped(max);
     p.onInvalidQuantity();
   };
@@ -152,11 +138,7 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
                   keyboardType="number-pad"
                   returnKeyType="done"
                   maxLength={5}
-                  onChangeText={(t) => {
-                    const digits = t.replace(/\D/g, '');
-                    e.lotsText.text = digits;
-                    p.onQuantityTextChanged(digits);
-                  }}
+                  onChangeText={(t) => p.onQuantityTextChanged(t.replace(/\D/g, ''))}
                   onBlur={checkQuantity}
                   onSubmitEditing={checkQuantity}
                   style={[styles.lots, { color: ink, borderColor: cssColor(theme.chipBackgroundColor) }]}

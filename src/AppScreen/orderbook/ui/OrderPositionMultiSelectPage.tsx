@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -23,7 +23,7 @@ import type { OrderBookCubit } from '../OrderBookCubit';
 import type { OrderBookState, PositionsState } from '../orderPositionStates';
 import type { PositionsCubit } from '../PositionsCubit';
 import type { OrderBookRow } from '../orderReport';
-import { applyQuoteToEntry, fillPriceFromQuote, lotsOfText, positionRowValues, type EntryQuote } from '../multiSelectPositions';
+import { positionRowValues, type EntryQuote, type ExitEntryEdit } from '../multiSelectPositions';
 import type { PositionExitEntry } from '../records';
 import { BulkConfirmSheet } from './BulkConfirmSheet';
 import { MultiSelectPositionRow } from './MultiSelectPositionRow';
@@ -244,44 +244,27 @@ const LiveMultiSelectPositionRow = memo(function LiveMultiSelectPositionRow({
   const key = state.keyForRow(index);
   const scrip = positionEntryScripKey(entry, view);
   const q = useLiveQuote(state, scrip!, ENTRY_QUOTE, (k) => k?.key ?? '');
-  useHolderState(holder);
-  const isNet = view === 'net';
-  const values = positionRowValues(entry, isNet);
-  useEffect(() => {
-    if (values) fillPriceFromQuote(entry, q.lastPrice, values.exchange);
-  }, [entry, q.lastPrice, values]);
+  const values = positionRowValues(entry, view === 'net');
+  const exchange = values?.exchange;
+  // Before the paint: the row is drawn with the quote it has.
+  useLayoutEffect(() => {
+    if (exchange !== undefined) holder.editExitEntry(index, { kind: 'quote', quote: q, exchange });
+  }, [holder, index, q, exchange]);
   if (!values) return null;
-  applyQuoteToEntry(entry, q);
-  const row = positionRowValues(entry, isNet)!;
+  const edit = (change: ExitEntryEdit) => holder.editExitEntry(index, change);
   return (
     <View ref={key.ref} collapsable={false} onLayout={state.scroll.onRowLaidOut}>
       <MultiSelectPositionRow
-        values={row}
+        values={values}
         entry={entry}
         isLast={isLast}
         testID={`multiSelect.position.${index}`}
         onSelectToggle={(was) => holder.toggleMultiSelectRow(was, index)}
-        onExpandToggle={(was) => {
-          entry.expanded = !was;
-          holder.notifyMultiSelectRowEdited();
-        }}
-        onOrderTypeChanged={(market) => {
-          entry.market = market;
-          if (!market && entry.price === 0) entry.price = Number(entry.priceText.text) || 0;
-          entry.lotsText.text = String(entry.lots);
-          holder.notifyMultiSelectRowEdited();
-        }}
-        onPriceChanged={(text) => {
-          const price = Number(text);
-          if (!Number.isFinite(price)) return;
-          entry.price = price;
-          holder.notifyMultiSelectRowEdited();
-        }}
-        onQuantityTextChanged={(text) => (entry.lots = lotsOfText(text))}
-        onQuantityStepped={(lots) => {
-          entry.lots = lots;
-          holder.notifyMultiSelectRowEdited();
-        }}
+        onExpandToggle={(was) => edit({ kind: 'expanded', on: !was })}
+        onOrderTypeChanged={(market) => edit({ kind: 'orderType', market })}
+        onPriceChanged={(text) => edit({ kind: 'price', price: Number(text) })}
+        onQuantityTextChanged={(text) => edit({ kind: 'lotsText', text })}
+        onQuantityStepped={(lots) => edit({ kind: 'lots', lots })}
         onInvalidQuantity={onInvalidQuantity}
       />
     </View>
@@ -345,13 +328,16 @@ export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }
   }, [holder, load]);
   const rows = orders.orderRows;
   const entries = positions.positionExitEntries;
+  // An edit replaces an entry, not its scrip: the rows' scrips are named by their keys.
+  const entryScrips = entries.map((e) => positionEntryScripKey(e, view)?.key ?? '').join(',');
   useEffect(
     () =>
       live.setRowScrips((i) => {
         if (isOrder) return rows[i] ? orderRowScripKey(rows[i]) : null;
-        return entries[i] ? positionEntryScripKey(entries[i], view) : null;
+        const e = positions.positionExitEntries[i];
+        return e ? positionEntryScripKey(e, view) : null;
       }),
-    [live, rows, entries, isOrder, view],
+    [live, rows, positions, entryScrips, isOrder, view],
   );
   const lastPending = rows.reduce((last, r, i) => (r.statusGroup === 'Pending' ? i : last), -1);
   const count = state.kind === 'AllRowsSelected' || state.kind === 'SomeRowsSelected' ? state.count : holder.selectionCount;

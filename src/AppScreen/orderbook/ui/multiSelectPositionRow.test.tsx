@@ -1,12 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { NetPositionScripSchema } from '@/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { positionRowValues } from '../multiSelectPositions';
-import { PositionExitEntry } from '../records';
+import { exitEntryAfter, positionRowValues, type ExitEntryEdit } from '../multiSelectPositions';
+import { newPositionExitEntry, type PositionExitEntry } from '../records';
 import { MultiSelectPositionRow } from './MultiSelectPositionRow';
 import { MultiSelectActionBar } from './OrderPositionMultiSelectPage';
 
@@ -20,34 +21,39 @@ function entryOf(lots = 3): PositionExitEntry {
     product: ProductType.Normal,
     canSquareOff: true,
   });
-  const e = new PositionExitEntry(p.id, null, p, lots);
-  e.expanded = true;
-  return e;
+  return { ...newPositionExitEntry(p.id, null, p, lots), expanded: true };
 }
 
-function show(e: PositionExitEntry) {
-  const calls = { stepped: [] as number[], invalid: 0 };
-  render(
-    <AppThemeProvider
-      initialThemeName="MyLightTheme"
-      themes={themeMap()}
-      builder={() => (
-        <MultiSelectPositionRow
-          values={positionRowValues(e, true)!}
-          entry={e}
-          isLast={false}
-          testID="row"
-          onSelectToggle={() => undefined}
-          onExpandToggle={() => undefined}
-          onOrderTypeChanged={() => undefined}
-          onPriceChanged={() => undefined}
-          onQuantityTextChanged={() => undefined}
-          onQuantityStepped={(n) => calls.stepped.push(n)}
-          onInvalidQuantity={() => calls.invalid++}
-        />
-      )}
-    />,
-  );
+/** The row over an entry that its edits replace, as the positions holder does; `shown` is the entry drawn last. */
+function show(first: PositionExitEntry) {
+  const calls = { stepped: [] as number[], typed: [] as string[], invalid: 0, shown: first };
+  function Harness() {
+    const [e, setEntry] = useState(first);
+    calls.shown = e;
+    const edit = (change: ExitEntryEdit) => setEntry((now) => exitEntryAfter(now, change));
+    return (
+      <MultiSelectPositionRow
+        values={positionRowValues(e, true)!}
+        entry={e}
+        isLast={false}
+        testID="row"
+        onSelectToggle={() => undefined}
+        onExpandToggle={() => undefined}
+        onOrderTypeChanged={() => undefined}
+        onPriceChanged={() => undefined}
+        onQuantityTextChanged={(text) => {
+          calls.typed.push(text);
+          edit({ kind: 'lotsText', text });
+        }}
+        onQuantityStepped={(n) => {
+          calls.stepped.push(n);
+          edit({ kind: 'lots', lots: n });
+        }}
+        onInvalidQuantity={() => calls.invalid++}
+      />
+    );
+  }
+  render(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} builder={() => <Harness />} />);
   return calls;
 }
 
@@ -60,23 +66,27 @@ describe('the exit editor of a position row', () => {
     fireEvent.press(screen.getByTestId('row.minus'));
     fireEvent.press(screen.getByTestId('row.minus'));
     fireEvent.press(screen.getByTestId('row.minus'));
-    expect([e.lotsText.text, calls.stepped]).toEqual(['1', [2, 1]]);
+    expect([screen.getByTestId('row.lots').props.value, calls.stepped]).toEqual(['1', [2, 1]]);
     expect(screen.getByTestId('row.minus').props.accessibilityState?.disabled).toBe(true);
+    // The row wrote nothing into the entry it was given.
+    expect([e.lotsText, e.lots]).toEqual(['3', 3]);
+  });
+
+  it('typing keeps the digits only and hands them to the holder', () => {
+    const calls = show(entryOf(3));
+    fireEvent.changeText(screen.getByTestId('row.lots'), '2a');
+    expect([calls.typed, screen.getByTestId('row.lots').props.value, calls.shown.lots]).toEqual([['2'], '2', 2]);
   });
 
   it.each(['', '0', '7'])('"%s" when the keyboard closes: "Please enter valid input" and all lots back', (typed) => {
-    const e = entryOf(3);
-    const calls = show(e);
+    const calls = show(entryOf(3));
     fireEvent.changeText(screen.getByTestId('row.lots'), typed);
     fireEvent(screen.getByTestId('row.lots'), 'blur');
-    expect([calls.invalid, e.lotsText.text, calls.stepped]).toEqual([1, '3', [3]]);
+    expect([calls.invalid, screen.getByTestId('row.lots').props.value, calls.stepped]).toEqual([1, '3', [3]]);
   });
 
   it('shows the exit side in its labels and the range of the circuits', () => {
-    const e = entryOf(3);
-    e.lowerCircuit = 90;
-    e.upperCircuit = 110;
-    show(e);
+    show({ ...entryOf(3), lowerCircuit: 90, upperCircuit: 110 });
     expect(screen.getByText('Sell quantity')).toBeTruthy();
     expect(screen.getByTestId('row.range').props.children).toBe('Range : 90.00 - 110.00');
   });
