@@ -12,6 +12,7 @@ import {
   stepUp,
   withEntryQuote,
   withPriceFromQuote,
+  type ExitEntryEdit,
 } from './multiSelectPositions';
 import { newPositionExitEntry, type PositionExitEntry } from './records';
 import { orderConfirmLine, positionConfirmLine } from './ui/BulkConfirmSheet';
@@ -63,6 +64,32 @@ describe('live values of an exit entry', () => {
     const first = withPriceFromQuote(zero, 82.1234, Exchange.NSE_CD);
     expect(withPriceFromQuote(first, 83, Exchange.NSE_CD)).toBe(first);
     expect(first.priceText).toBe('82.1234');
+  });
+});
+
+describe('edits of an exit entry', () => {
+  const limitShown = { ...net(), priceText: '101.50' };
+  it.each<[string, PositionExitEntry, ExitEntryEdit, Partial<PositionExitEntry>]>([
+    ['a first LIMIT takes the price shown', limitShown, { kind: 'orderType', market: false }, { market: false, price: 101.5 }],
+    ['a typed price stays through LIMIT', { ...limitShown, price: 99 }, { kind: 'orderType', market: false }, { market: false, price: 99 }],
+    ['back to MARKET shows the lots again', { ...net(), lotsText: '' }, { kind: 'orderType', market: true }, { lotsText: '3' }],
+    ['typed lots that are no whole number count 0', net(), { kind: 'lotsText', text: '' }, { lotsText: '', lots: 0 }],
+    ['a step shows its lots', net(), { kind: 'lots', lots: 2 }, { lotsText: '2', lots: 2 }],
+  ])('%s', (_n, e, edit, changed) => {
+    expect(exitEntryAfter(e, edit)).toEqual({ ...e, ...changed });
+  });
+
+  it.each<[string, ExitEntryEdit]>([
+    ['a price that is no number', { kind: 'price', price: Number.NaN }],
+    ['the same tick', { kind: 'selected', on: false }],
+    [
+      'the same quote',
+      { kind: 'quote', quote: { lastPrice: 100, percentChange: 0, upperCircuit: 0, lowerCircuit: 0 }, exchange: Exchange.NSE_FO },
+    ],
+  ])('%s leaves the same entry', (_n, edit) => {
+    // At the net average of 100 the quote moves nothing.
+    const e = { ...net(), priceText: '100.00', lastPrice: 100 };
+    expect(exitEntryAfter(e, edit)).toBe(e);
   });
 });
 
