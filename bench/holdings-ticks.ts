@@ -1,6 +1,6 @@
 /**
- * Live holding ticks in Node: 500 holding rows of one report, each tick written into its row and
- * its contribution replaced in the holder's totals (what every live row does), for 5 s after a
+ * Live holding ticks in Node: 500 holding rows of one report, each tick handed to the holder, which
+ * replaces the row and its contribution to the totals (what every live row does), for 5 s after a
  * warm-up. Reports ticks per second and checks the totals still equal the rows' sum to the paisa.
  * Run: npx tsx bench/holdings-ticks.ts
  */
@@ -11,7 +11,7 @@ import { Exchange } from '../src/api/gen/VuzuvarUzer/core_pb';
 import { success } from '../src/api/result';
 import { roundHalfAwayFromZero } from '../src/core/format/rounding';
 import { HoldingsCubit } from '../src/AppScreen/holdings/HoldingsCubit';
-import { updatePortfolioTotals, type HoldingTickQuote } from '../src/AppScreen/holdings/liveHolding';
+import type { HoldingTickQuote } from '../src/AppScreen/holdings/liveHolding';
 
 const ROWS = 500;
 const RUN_MS = 5000;
@@ -43,7 +43,7 @@ async function main(): Promise<void> {
     requestFrame: (run) => void (frames++, setImmediate(run)),
   });
   await cubit.fetchHoldingReport();
-  const rows = cubit.rows;
+  const keys = cubit.rows.map((r) => r.viewKey);
   const quotes: HoldingTickQuote[] = Array.from({ length: 4096 }, (_, i) => {
     const close = 100 + (i % 400);
     const lastPrice = Math.round(close * (0.95 + ((i * 7919) % 1000) / 10_000) * 20) / 20;
@@ -53,7 +53,7 @@ async function main(): Promise<void> {
     let ticks = 0;
     const end = performance.now() + ms;
     while (performance.now() < end) {
-      for (let k = 0; k < 1000; k++, ticks++) updatePortfolioTotals(quotes[ticks & 4095], rows[(ticks * 31) % ROWS], cubit);
+      for (let k = 0; k < 1000; k++, ticks++) cubit.holdingTicked(keys[(ticks * 31) % ROWS]!, quotes[ticks & 4095]!);
     }
     return ticks;
   };
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   const ticks = run(RUN_MS);
   const seconds = (performance.now() - started) / 1000;
   const paise = (v: number) => roundHalfAwayFromZero(v * 100);
-  const sum = rows.reduce((s, r) => s + paise(r.currentValue), 0) / 100;
+  const sum = cubit.rows.reduce((s, r) => s + paise(r.currentValue), 0) / 100;
   console.log(`${ROWS} rows: ${Math.round(ticks / seconds).toLocaleString('en-IN')} ticks per second over ${seconds.toFixed(1)} s`);
   console.log(`totals ${cubit.totals.current === sum ? 'equal' : 'DIFFER FROM'} the rows' sum (${sum}); redraws asked ${frames}`);
 }

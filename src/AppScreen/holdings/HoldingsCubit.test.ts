@@ -265,7 +265,8 @@ describe('a sequence of operations', () => {
     f.cubit.applySortAndFilter('In Profit & In Loss', 'In Profit', 'Invested', 'High to Low');
     const tcs = f.cubit.rows[0]!;
     f.cubit.setScrolling(true);
-    f.cubit.replaceRowContribution({ ...tcs, currentValue: 2500, pnl: -500 });
+    // 250 × 10 against 3,000 invested: a value of 2,500, a loss of 500.
+    f.cubit.holdingTicked(tcs.viewKey, { lastPrice: 250, close: 0, percentChange: 0 });
     f.runFrames();
     f.cubit.setScrolling(false);
     f.runFrames();

@@ -8,7 +8,8 @@ import { totalsOf, type PortfolioTotals } from './holdingTotals';
 import { HOLDING_KEYS, HOLDING_LABELS, PARTNER_BANK_FLAGS, PortfolioSecondTab, holdingsState, type HoldingsState } from './holdingsStates';
 import { holdingsForTab, searchHoldingRows } from './holdingsList';
 import { holdingsPromoFor, type HoldingsPromo } from './holdingsPromo';
-import type { LiveHoldingsHolder } from './liveHolding';
+import type { HoldingTickQuote } from './liveHolding';
+import type { SellRowEdit } from './sellSelection';
 import { sellNeedsAuthorisation } from './holdingDetails';
 import * as t from './holdingsTransitions';
 import type { HoldingCodes, HoldingLinks, HoldingsClientFlags, HoldingsModel, HoldingsSellContext, LinkName } from './holdingsTransitions';
@@ -46,7 +47,7 @@ export const isPartnerBankClient = (readBool: (key: string) => boolean | undefin
  * followed. The live rows move the totals; the views showing them redraw on `HoldingsReset`, at
  * most once a frame and never during a scroll, so between ticks the model runs ahead of the state.
  */
-export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHoldingsHolder {
+export class HoldingsCubit extends StateHolder<HoldingsState> {
   private model: HoldingsModel = t.INITIAL_HOLDINGS_MODEL;
   private readonly pledgeTypeLabel: string;
 
@@ -151,8 +152,14 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
     this.move(t.withRowToggled(this.model, index, currentlySelected), holdingsState.selectionChanged);
   }
 
-  recomputeSellInputInvalid(): void {
-    this.move(t.withInvalidRecomputed(this.model), holdingsState.selectionChanged);
+  /**
+   * A sell row's quantity, price or order type, or its tick. An edit checks the selection again and
+   * emits; a tick is stored quietly, as the row draws its own tick.
+   */
+  editSellRow(index: number, edit: SellRowEdit): void {
+    const next = t.withSellRowEdited(this.model, index, edit);
+    if (next === this.model) return;
+    this.move(next, edit.kind === 'tick' ? undefined : holdingsState.selectionChanged);
   }
 
   toggleSelectAll(): void {
@@ -315,12 +322,22 @@ export class HoldingsCubit extends StateHolder<HoldingsState> implements LiveHol
     this.emit(holdingsState.error(this.model, failure));
   }
 
-  /** A live row's figures replace its old ones; the totals' views redraw once a frame, after any scroll. */
-  replaceRowContribution(row: HoldingRow): void {
-    const next = t.withRowContribution(this.model, row);
+  /**
+   * One tick of a listed holding: its row is replaced by the row after the tick, whose figures replace
+   * its old ones in the totals; the totals' views redraw once a frame, after any scroll. The rows draw
+   * their own ticks, so nothing is emitted for the row.
+   */
+  holdingTicked(viewKey: string, quote: HoldingTickQuote): void {
+    const next = t.withHoldingTick(this.model, viewKey, quote);
     if (next === this.model) return;
+    const totalsMoved = next.ledger !== this.model.ledger;
     this.move(next);
-    if (!next.redraw.scrolling) this.scheduleReset();
+    if (totalsMoved && !next.redraw.scrolling) this.scheduleReset();
+  }
+
+  /** The row of a holding as its last tick left it. */
+  rowOf(viewKey: string): HoldingRow | null {
+    return this.model.rows.find((r) => r.viewKey === viewKey) ?? this.model.searchResults.find((r) => r.viewKey === viewKey) ?? null;
   }
 
   /** The list views report their scrolling; a scroll's end redraws the totals once when they moved. */

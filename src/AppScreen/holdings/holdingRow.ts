@@ -31,18 +31,24 @@ export interface HoldingRow {
   readonly dividend: number;
   /** The report's last traded price: what a tick without a price falls back to. */
   readonly reportLastPrice: number;
-  lastPrice: number;
-  currentValue: number;
-  pnl: number;
-  pnlPercent: number;
-  dayChange: number;
-  dayChangePercent: number;
-  sellQuantity: number;
-  selected: boolean;
-  marketOrder: boolean;
-  limitPrice: number;
-  priceText: string;
-  quantityText: string;
+  readonly lastPrice: number;
+  readonly currentValue: number;
+  readonly pnl: number;
+  readonly pnlPercent: number;
+  readonly dayChange: number;
+  readonly dayChangePercent: number;
+  readonly sellQuantity: number;
+  readonly selected: boolean;
+  readonly marketOrder: boolean;
+  readonly limitPrice: number;
+  readonly priceText: string;
+  readonly quantityText: string;
+}
+
+/** The row with `change`; the same row when every value is already so. */
+export function withRowFields(row: HoldingRow, change: Partial<HoldingRow>): HoldingRow {
+  const keys = Object.keys(change) as (keyof HoldingRow)[];
+  return keys.every((k) => Object.is(row[k], change[k])) ? row : { ...row, ...change };
 }
 
 let keySequence = 0;

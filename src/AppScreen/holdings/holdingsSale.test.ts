@@ -9,7 +9,7 @@ import { LoginFailure, RequestFailure, RequestSuccess, type RequestResult } from
 import { listedHoldingRow, unlistedHoldingRow, type HoldingRow } from './holdingRow';
 import { HoldingsSale, SOLD_TEXT, type HoldingsSaleDeps } from './holdingsSale';
 import { buildSellOrders, deliveryPriceText, quoteKeyOf } from './sellOrders';
-import { NO_SELECTION, recomputeInvalid, toggleAll, toggleRow } from './sellSelection';
+import { NO_SELECTION, recomputeInvalid, sellRowAfter, toggleAll, toggleRow } from './sellSelection';
 import { entry } from './testing/holdingFixtures';
 
 const rowsOf = (available: number[]): HoldingRow[] =>
@@ -31,44 +31,43 @@ describe('the selection', () => {
     [[5, 0, 7], true],
     [[5, 3, 7], false],
   ])('Select All on %j: invalid %s', (available, invalid) => {
-    expect(toggleAll(rowsOf(available), NO_SELECTION)).toEqual({ allSelected: true, invalid });
+    expect(toggleAll(rowsOf(available), NO_SELECTION).selection).toEqual({ allSelected: true, invalid });
   });
 
   it('Select All twice unselects the listed rows and puts their quantities back; a delisted row stays selected', () => {
     const rows = [...rowsOf([5, 7]), unlistedHoldingRow({ scripName: 'OLD', totalQuantity: 3, investedValue: 30, avgPrice: 10 } as never)];
-    let s = toggleAll(rows, NO_SELECTION);
-    rows[0]!.sellQuantity = 2;
-    rows[0]!.quantityText = '2';
-    s = toggleAll(rows, s);
-    expect(s).toEqual(NO_SELECTION);
-    expect(rows.map((r) => [r.selected, r.sellQuantity, r.quantityText])).toEqual([
+    const all = toggleAll(rows, NO_SELECTION);
+    const typed = all.rows.map((r, i) => (i === 0 ? sellRowAfter(r, { kind: 'quantity', text: '2' }) : r));
+    const none = toggleAll(typed, all.selection);
+    expect(none.selection).toEqual(NO_SELECTION);
+    expect(none.rows.map((r) => [r.selected, r.sellQuantity, r.quantityText])).toEqual([
       [false, 5, '5'],
       [false, 7, '7'],
       [true, 0, ''],
     ]);
+    // The rules leave the rows they were given as they were.
+    expect([rows[0]!.selected, typed[0]!.sellQuantity]).toEqual([false, 2]);
   });
 
   it('a limit row at 0 is invalid until it is switched to market; unselecting clears the flag', () => {
-    const rows = rowsOf([5, 7]);
-    let s = toggleRow(rows, 0, false, NO_SELECTION);
-    rows[0]!.marketOrder = false;
-    s = recomputeInvalid(rows, s);
+    const first = toggleRow(rowsOf([5, 7]), 0, false, NO_SELECTION);
+    const limit = first.rows.map((r, i) => (i === 0 ? sellRowAfter(r, { kind: 'type', market: false }) : r));
+    const s = recomputeInvalid(limit, first.selection);
     expect(s.invalid).toBe(true);
-    rows[0]!.marketOrder = true;
-    expect(recomputeInvalid(rows, s).invalid).toBe(false);
-    rows[1]!.sellQuantity = 0;
-    s = toggleRow(rows, 1, false, s);
-    expect(s).toEqual({ allSelected: true, invalid: true });
-    expect(toggleRow(rows, 1, true, s)).toEqual(NO_SELECTION);
+    const market = limit.map((r, i) => (i === 0 ? sellRowAfter(r, { kind: 'type', market: true }) : r));
+    expect(recomputeInvalid(market, s).invalid).toBe(false);
+    const zero = market.map((r, i) => (i === 1 ? sellRowAfter(r, { kind: 'quantity', text: '0' }) : r));
+    const both = toggleRow(zero, 1, false, s);
+    expect(both.selection).toEqual({ allSelected: true, invalid: true });
+    expect(toggleRow(both.rows, 1, true, both.selection).selection).toEqual(NO_SELECTION);
   });
 });
 
 describe('the sell orders', () => {
   it('two market rows and a limit at 512.35: three delivery DAY sells tagged "SellHold", the limit at 51235', () => {
-    const rows = rowsOf([5, 3, 7]);
-    toggleAll(rows, NO_SELECTION);
-    rows[2]!.marketOrder = false;
-    rows[2]!.limitPrice = 512.35;
+    const rows = toggleAll(rowsOf([5, 3, 7]), NO_SELECTION).rows.map((r, i) =>
+      i === 2 ? sellRowAfter(sellRowAfter(r, { kind: 'type', market: false }), { kind: 'price', price: 512.35 }) : r,
+    );
     const { requests, notSent } = buildSellOrders(rows, quotesFor(rows));
     expect(notSent).toEqual([]);
     expect(requests.map((r) => [r.scrip.code, r.side, r.product, r.validity, r.remarks, r.orderType, r.quantity.units])).toEqual([
@@ -86,8 +85,7 @@ describe('the sell orders', () => {
     ['it sells more than it has', (rows: HoldingRow[]) => Object.assign(rows[0]!, { quantityText: '6' })],
     ['its quantity is not a whole number', (rows: HoldingRow[]) => Object.assign(rows[0]!, { quantityText: '2.5' })],
   ])('a row is not sent when %s, and is named', (_n, spoil) => {
-    const rows = rowsOf([5, 3]);
-    toggleAll(rows, NO_SELECTION);
+    const rows = [...toggleAll(rowsOf([5, 3]), NO_SELECTION).rows];
     const quotes = quotesFor(rows);
     spoil(rows, quotes);
     const { requests, notSent } = buildSellOrders(rows, quotes);
@@ -119,8 +117,7 @@ const bulk = (successes: number, requests: number) =>
 
 describe('a sale', () => {
   it('sends one batch; the success toast only when every order was placed', async () => {
-    const rows = rowsOf([5, 3, 7]);
-    toggleAll(rows, NO_SELECTION);
+    const rows = [...toggleAll(rowsOf([5, 3, 7]), NO_SELECTION).rows];
     const ok = saleWith(bulk(3, 3));
     await ok.sale.sell(rows);
     expect(ok.sent.map((b) => b.length)).toEqual([3]);
@@ -137,8 +134,7 @@ describe('a sale', () => {
   });
 
   it('two quick confirms send one batch', async () => {
-    const rows = rowsOf([5]);
-    toggleAll(rows, NO_SELECTION);
+    const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     let answer: (r: RequestResult) => void = () => undefined;
     const s = saleWith(() => new Promise<RequestResult>((resolve) => (answer = resolve)));
     const first = s.sale.sell(rows);
@@ -176,8 +172,7 @@ describe('a sale', () => {
   });
 
   it('a failed quote lookup sends nothing and says which rows were left out', async () => {
-    const rows = rowsOf([5]);
-    toggleAll(rows, NO_SELECTION);
+    const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     const s = saleWith(bulk(1, 1));
     s.deps.fetchQuotes = () => Promise.resolve(failure({ title: 'x', message: 'down' }));
     await s.sale.sell(rows);
@@ -186,8 +181,7 @@ describe('a sale', () => {
   });
 
   it('a session failure goes to the session handler', async () => {
-    const rows = rowsOf([5]);
-    toggleAll(rows, NO_SELECTION);
+    const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     const s = saleWith(new LoginFailure({ code: 9, exchangeCode: -1, message: 'Session expired' }));
     await s.sale.sell(rows);
     expect(s.toasts).toEqual(['Selling orders \n Session expired!']);

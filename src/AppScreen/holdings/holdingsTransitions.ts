@@ -6,7 +6,17 @@ import { listedHoldingRow, unlistedHoldingRow, type HoldingRow } from './holding
 import { EMPTY_LEDGER, ledgerOf, withRowFigures, type TotalsLedger } from './holdingTotals';
 import { HOLDING_LABELS, PROFIT_LOSS_GROUP } from './holdingsStates';
 import { NO_PROMO, type HoldingsPromo } from './holdingsPromo';
-import { NO_SELECTION, recomputeInvalid, searchMatchCount, toggleAll, toggleRow, type SellSelection } from './sellSelection';
+import { holdingAfterTick, type HoldingTickQuote } from './liveHolding';
+import {
+  NO_SELECTION,
+  recomputeInvalid,
+  searchMatchCount,
+  sellRowAfter,
+  toggleAll,
+  toggleRow,
+  type SellRowEdit,
+  type SellSelection,
+} from './sellSelection';
 
 /** The client flags of the stored configuration that the holdings read. */
 export interface HoldingsClientFlags {
@@ -190,20 +200,22 @@ export const allRowsAuthorisable = (m: HoldingsModel): boolean =>
 export const withAuthorisationDone = (m: HoldingsModel): HoldingsModel | null =>
   m.flags.isNonPoa ? { ...m, authorisationDone: true } : null;
 
-/** The selection rules write the rows' sell fields: they work on copies, so the old model keeps its rows. */
-function withSelection(m: HoldingsModel, change: (rows: HoldingRow[], s: SellSelection) => SellSelection): HoldingsModel {
-  const rows = m.rows.map((r) => ({ ...r }));
-  const selection = change(rows, m.selection);
-  return { ...m, rows, selection };
+export const withRowToggled = (m: HoldingsModel, index: number, currentlySelected: boolean): HoldingsModel => ({
+  ...m,
+  ...toggleRow(m.rows, index, currentlySelected, m.selection),
+});
+
+export const withAllToggled = (m: HoldingsModel): HoldingsModel => ({ ...m, ...toggleAll(m.rows, m.selection) });
+
+/** One sell row edited; a quantity, price or order type checks the selection again, a tick does not. */
+export function withSellRowEdited(m: HoldingsModel, index: number, edit: SellRowEdit): HoldingsModel {
+  const row = m.rows[index];
+  if (!row) return m;
+  const edited = sellRowAfter(row, edit);
+  if (edited === row) return m;
+  const rows = m.rows.map((r, i) => (i === index ? edited : r));
+  return { ...m, rows, selection: edit.kind === 'tick' ? m.selection : recomputeInvalid(rows, m.selection) };
 }
-
-export const withRowToggled = (m: HoldingsModel, index: number, currentlySelected: boolean): HoldingsModel =>
-  withSelection(m, (rows, s) => toggleRow(rows, index, currentlySelected, s));
-
-/** After a quantity, price or order-type edit of a row. */
-export const withInvalidRecomputed = (m: HoldingsModel): HoldingsModel => ({ ...m, selection: recomputeInvalid(m.rows, m.selection) });
-
-export const withAllToggled = (m: HoldingsModel): HoldingsModel => withSelection(m, (rows, s) => toggleAll(rows, s));
 
 /** The search page's text: how many rows' symbols hold it, in any case. */
 export const withHoldingSearch = (m: HoldingsModel, text: string): HoldingsModel => ({
@@ -258,6 +270,21 @@ export const filterTextOf = (filterValue: string, filterGroup: string): string =
 export function withRowContribution(m: HoldingsModel, row: HoldingRow): HoldingsModel {
   const ledger = withRowFigures(m.ledger, row);
   return ledger === m.ledger ? m : { ...m, ledger, redraw: { ...m.redraw, pending: true } };
+}
+
+/**
+ * One tick of a holding's scrip: its row, in the list and in the search's results, replaced by the
+ * row after the tick; its new figures replace its old ones in the totals, except at quantity 0.
+ */
+export function withHoldingTick(m: HoldingsModel, viewKey: string, quote: HoldingTickQuote): HoldingsModel {
+  const row = m.rows.find((r) => r.viewKey === viewKey) ?? m.searchResults.find((r) => r.viewKey === viewKey);
+  if (!row) return m;
+  const ticked = holdingAfterTick(row, quote);
+  if (ticked === row) return m;
+  const swap = (rows: readonly HoldingRow[]) =>
+    rows.some((r) => r.viewKey === viewKey) ? rows.map((r) => (r.viewKey === viewKey ? ticked : r)) : rows;
+  const next = { ...m, rows: swap(m.rows), searchResults: swap(m.searchResults) };
+  return ticked.totalQuantity !== 0 ? withRowContribution(next, ticked) : next;
 }
 
 export const withRedraw = (m: HoldingsModel, change: Partial<TotalsRedraw>): HoldingsModel => ({

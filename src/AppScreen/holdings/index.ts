@@ -15,7 +15,6 @@ export {
   PortfolioRepositoryKey,
   PortfolioViewCubitKey,
 } from './keys';
-export { updatePortfolioTotals } from './liveHolding';
 export { PortfolioCubit, type PortfolioState } from './PortfolioCubit';
 export { PortfolioViewCubit } from './PortfolioViewCubit';
 export { logClientEvent, logMarginPledgeVisit } from '@/core/analytics/analytics';

@@ -1,7 +1,7 @@
 import { YesNoFlag } from '@/api/gen/Holding/holding_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatTwoDecimals } from '@/ui/format/numbers';
-import type { HoldingRow } from './holdingRow';
+import { withRowFields, type HoldingRow } from './holdingRow';
 
 /** What a tick of a holding's scrip carries that its row reads. */
 export interface HoldingTickQuote {
@@ -47,42 +47,33 @@ function filterOutcome(row: HoldingRow, pnl: number, lastPrice: number, filterTe
 }
 
 /**
- * One tick of a holding's scrip: writes the price, value, P&L and day change into the row and says
- * whether the list's filter shows it. A tick without a price uses the report's; a holding of
- * quantity 0 keeps its report P&L. Without a close price the day change keeps its last amount.
+ * A holding's row after one tick of its scrip: its price, value, P&L and day change. A tick without
+ * a price uses the report's; a holding of quantity 0 keeps its report P&L. Without a close price the
+ * day change keeps its last amount. The same row when nothing moved.
  */
-export function applyHoldingTick(row: HoldingRow, quote: HoldingTickQuote, filterText: string): HoldingTickOutcome {
-  const dayPct = roundHalfAwayFromZero(quote.percentChange, 2);
+export function holdingAfterTick(row: HoldingRow, quote: HoldingTickQuote): HoldingRow {
   const price = quote.lastPrice !== 0 ? quote.lastPrice : row.reportLastPrice;
   const qty = row.totalQuantity;
   const base = quote.close * qty;
-  let pnlPercent = 0;
+  const figures: Partial<Mutable<HoldingRow>> = { currentValue: price * qty };
   if (qty !== 0) {
     const pnl = price * qty - row.invested;
-    pnlPercent = row.invested === 0 ? 0 : (pnl * 100) / row.invested;
-    row.pnl = pnl;
-    row.lastPrice = price;
-    row.pnlPercent = pnlPercent;
+    Object.assign(figures, { pnl, lastPrice: price, pnlPercent: row.invested === 0 ? 0 : (pnl * 100) / row.invested });
   }
-  const hidden = filterOutcome(row, row.pnl, quote.lastPrice, filterText, qty !== 0);
-  row.currentValue = price * qty;
   if (base !== 0) {
-    row.dayChange = price * qty - base;
-    row.dayChangePercent = (row.dayChange * 100) / base;
-  } else row.dayChangePercent = 0;
+    const dayChange = price * qty - base;
+    Object.assign(figures, { dayChange, dayChangePercent: (dayChange * 100) / base });
+  } else figures.dayChangePercent = 0;
+  return withRowFields(row, figures);
+}
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** What the row's card shows of a tick besides the row's figures, the row being the one after the tick. */
+export function holdingTickOutcome(ticked: HoldingRow, quote: HoldingTickQuote, filterText: string): HoldingTickOutcome {
+  const dayPct = roundHalfAwayFromZero(quote.percentChange, 2);
+  const qty = ticked.totalQuantity;
+  const pnlPercent = qty !== 0 ? ticked.pnlPercent : 0;
+  const hidden = filterOutcome(ticked, ticked.pnl, quote.lastPrice, filterText, qty !== 0);
   return { hidden, dayPercentText: `${dayPct > 0 ? '+' : ''}${formatTwoDecimals(dayPct)}`, pnlPercent };
-}
-
-/** What a live row needs of the holdings holder: the filter text, and where its figures go. */
-export interface LiveHoldingsHolder {
-  readonly filterSelection: string;
-  /** The row's new figures replace its old ones in the totals; quantity 0 never moves them. */
-  replaceRowContribution(row: HoldingRow): void;
-}
-
-/** A tick's whole effect: the row's figures, then the totals. */
-export function updatePortfolioTotals(quote: HoldingTickQuote, row: HoldingRow, holder: LiveHoldingsHolder): HoldingTickOutcome {
-  const outcome = applyHoldingTick(row, quote, holder.filterSelection);
-  if (row.totalQuantity !== 0) holder.replaceRowContribution(row);
-  return outcome;
 }

@@ -1,4 +1,5 @@
-import type { HoldingRow } from './holdingRow';
+import { formatTwoDecimals } from '@/ui/format/numbers';
+import { withRowFields, type HoldingRow } from './holdingRow';
 
 /** The selection of the "Sell scrips" page: the rows' own fields plus two flags. */
 export interface SellSelection {
@@ -9,21 +10,22 @@ export interface SellSelection {
 
 export const NO_SELECTION: SellSelection = { allSelected: false, invalid: false };
 
-const resetQuantity = (r: HoldingRow) => {
-  r.quantityText = String(r.availableQuantity);
-  r.sellQuantity = r.availableQuantity;
-};
+const withQuantityReset = (r: HoldingRow) =>
+  withRowFields(r, { quantityText: String(r.availableQuantity), sellQuantity: r.availableQuantity });
+
+/** The sell page's rows and its selection, as a selection rule leaves them; rows it changes are new ones. */
+export interface SellRows {
+  readonly rows: readonly HoldingRow[];
+  readonly selection: SellSelection;
+}
 
 /** A check box tap on row `index`, given the flag it showed. */
-export function toggleRow(rows: readonly HoldingRow[], index: number, currentlySelected: boolean, s: SellSelection): SellSelection {
+export function toggleRow(rows: readonly HoldingRow[], index: number, currentlySelected: boolean, s: SellSelection): SellRows {
   const row = rows[index];
-  if (!row) return s;
-  if (currentlySelected) {
-    row.selected = false;
-    return { allSelected: false, invalid: false };
-  }
-  row.selected = true;
-  return { allSelected: rows.every((r) => r.selected), invalid: row.sellQuantity === 0 };
+  if (!row) return { rows, selection: s };
+  const next = rows.map((r, i) => (i === index ? withRowFields(r, { selected: !currentlySelected }) : r));
+  if (currentlySelected) return { rows: next, selection: { allSelected: false, invalid: false } };
+  return { rows: next, selection: { allSelected: next.every((r) => r.selected), invalid: row.sellQuantity === 0 } };
 }
 
 /** After a quantity, price or order-type edit. */
@@ -33,20 +35,20 @@ export function recomputeInvalid(rows: readonly HoldingRow[], s: SellSelection):
 }
 
 /** "Select All": a second tap unselects the rows with a scrip and puts their quantities back. */
-export function toggleAll(rows: readonly HoldingRow[], s: SellSelection): SellSelection {
+export function toggleAll(rows: readonly HoldingRow[], s: SellSelection): SellRows {
   if (s.allSelected) {
-    for (const r of rows) {
-      if (r.scrip === null) continue;
-      r.selected = false;
-      resetQuantity(r);
-    }
-    return { allSelected: false, invalid: false };
+    return {
+      rows: rows.map((r) => (r.scrip === null ? r : withQuantityReset(withRowFields(r, { selected: false })))),
+      selection: { allSelected: false, invalid: false },
+    };
   }
-  for (const r of rows) {
-    r.selected = true;
-    if (r.scrip !== null) resetQuantity(r);
-  }
-  return { allSelected: true, invalid: rows.some((r) => r.scrip !== null && r.availableQuantity === 0) };
+  return {
+    rows: rows.map((r) => {
+      const selected = withRowFields(r, { selected: true });
+      return r.scrip !== null ? withQuantityReset(selected) : selected;
+    }),
+    selection: { allSelected: true, invalid: rows.some((r) => r.scrip !== null && r.availableQuantity === 0) },
+  };
 }
 
 /** The rows a sale sends: selected, with a scrip, in list order. A delisted row never is. */
@@ -70,13 +72,38 @@ export interface SellTick {
   readonly upperCircuit: number;
 }
 
-/** A sell row's tick: the row's figures follow the price; an untouched limit price (0) takes it once. */
-export function applySellTick(r: HoldingRow, q: SellTick, priceText: (price: number) => string): void {
-  if (r.totalQuantity === 0) return;
+/** A sell row's tick: the row's figures follow the price; an untouched limit price (0) takes it once. The same row when nothing moved. */
+export function sellRowAfterTick(r: HoldingRow, q: SellTick): HoldingRow {
+  if (r.totalQuantity === 0) return r;
   const value = q.lastPrice * r.totalQuantity;
-  r.pnl = value - r.invested;
-  r.lastPrice = q.lastPrice;
-  r.priceText = priceText(q.lastPrice);
-  if (r.limitPrice === 0) r.limitPrice = q.lastPrice;
-  r.pnlPercent = r.invested === 0 ? 0 : ((value - r.invested) * 100) / r.invested;
+  return withRowFields(r, {
+    pnl: value - r.invested,
+    lastPrice: q.lastPrice,
+    priceText: formatTwoDecimals(q.lastPrice),
+    limitPrice: r.limitPrice === 0 ? q.lastPrice : r.limitPrice,
+    pnlPercent: r.invested === 0 ? 0 : ((value - r.invested) * 100) / r.invested,
+  });
+}
+
+/** What the sell page changes in one row. */
+export type SellRowEdit =
+  /** The quantity field as typed: a whole number sells so many, anything else 0. */
+  | { readonly kind: 'quantity'; readonly text: string }
+  | { readonly kind: 'price'; readonly price: number }
+  /** MARKET or LIMIT: the quantity field shows the quantity sold again. */
+  | { readonly kind: 'type'; readonly market: boolean }
+  | { readonly kind: 'tick'; readonly tick: SellTick };
+
+/** One edit of a sell row; the same row when it changes nothing. */
+export function sellRowAfter(r: HoldingRow, edit: SellRowEdit): HoldingRow {
+  switch (edit.kind) {
+    case 'quantity':
+      return withRowFields(r, { sellQuantity: /^\d+$/.test(edit.text) ? Number(edit.text) : 0, quantityText: edit.text });
+    case 'price':
+      return withRowFields(r, { limitPrice: edit.price });
+    case 'type':
+      return withRowFields(r, { marketOrder: edit.market, quantityText: String(r.sellQuantity) });
+    case 'tick':
+      return sellRowAfterTick(r, edit.tick);
+  }
 }

@@ -26,7 +26,7 @@ import type { HoldingRow } from '../holdingRow';
 import type { HoldingsSale } from '../holdingsSale';
 import { HoldingsCubitKey } from '../keys';
 import { deliveryPriceText, plainPrice } from '../sellOrders';
-import { applySellTick, rowsToSell, sellableCap, type SellTick } from '../sellSelection';
+import { rowsToSell, sellableCap, sellRowAfterTick, type SellTick } from '../sellSelection';
 import { useRedrawOn } from './redraw';
 import { useLiveHoldingRows } from './useLiveHoldingRows';
 import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisation';
@@ -148,29 +148,20 @@ interface SellSelectRowProps {
 export function SellSelectRow({ row, index, count, holdings, quotes }: SellSelectRowProps) {
   const source = useMemo(() => () => quotes ?? NEVER, [quotes]);
   const tick = useLiveQuote(source, row.viewKey, TICK) ?? NO_TICK;
-  useMemo(() => applySellTick(row, tick, formatTwoDecimals), [row, tick]);
+  // The card draws the row as the tick leaves it; the holder keeps the same row for the sale.
+  const shown = useMemo(() => sellRowAfterTick(row, tick), [row, tick]);
+  useEffect(() => holdings.editSellRow(index, { kind: 'tick', tick }), [holdings, index, tick]);
   const dayPct = Number(formatTwoDecimals(tick.percentChange));
   return (
     <SellSelectRowCard
-      row={row}
+      row={shown}
       tick={tick}
       dayPctText={`${dayPct > 0 ? '+' : ''}${formatTwoDecimals(dayPct)}`}
       lastRow={index + 1 === count}
-      onSelect={() => holdings.toggleSellRowSelection(index, row.selected)}
-      onQuantity={(text) => {
-        row.sellQuantity = /^\d+$/.test(text) ? Number(text) : 0;
-        row.quantityText = text;
-        holdings.recomputeSellInputInvalid();
-      }}
-      onPrice={(price) => {
-        row.limitPrice = price;
-        holdings.recomputeSellInputInvalid();
-      }}
-      onType={(market) => {
-        row.marketOrder = market;
-        row.quantityText = String(row.sellQuantity);
-        holdings.recomputeSellInputInvalid();
-      }}
+      onSelect={() => holdings.toggleSellRowSelection(index, shown.selected)}
+      onQuantity={(text) => holdings.editSellRow(index, { kind: 'quantity', text })}
+      onPrice={(price) => holdings.editSellRow(index, { kind: 'price', price })}
+      onType={(market) => holdings.editSellRow(index, { kind: 'type', market })}
     />
   );
 }

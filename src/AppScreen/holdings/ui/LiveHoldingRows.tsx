@@ -10,7 +10,7 @@ import type { SwipePane } from '@/ui/swipe/swipeRowState';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import { holdingCardModel } from '../holdingCardModel';
 import type { HoldingRow } from '../holdingRow';
-import { applyHoldingTick, updatePortfolioTotals, type HoldingTickOutcome, type HoldingTickQuote } from '../liveHolding';
+import { holdingAfterTick, holdingTickOutcome, type HoldingTickQuote } from '../liveHolding';
 import { HoldingCard } from './HoldingCard';
 import type { HoldingDetailsServices } from './HoldingDetailsPage';
 
@@ -42,8 +42,9 @@ const TICK_VALUES: ShownValues<LiveQuote, HoldingTickQuote | null> = {
 
 /**
  * Follows one holding's quotes through the kit's one live-quote hook: each tick that changed a value
- * writes the row's figures and moves the holder's totals; a new filter re-applies the last tick. Only
- * this row redraws, and only on its own changed ticks.
+ * goes to the holder, which keeps the row as the tick leaves it and moves the totals; the card draws
+ * that row at once. A new filter applies the last tick again. Only this row redraws, and only on its
+ * own changed ticks.
  */
 function useHoldingTicks(holding: HoldingRow, quotes: Observable<LiveQuote>, holder: HoldingsCubit, first: HoldingTickQuote) {
   const source = useMemo(() => () => quotes, [quotes]);
@@ -55,20 +56,23 @@ function useHoldingTicks(holding: HoldingRow, quotes: Observable<LiveQuote>, hol
     });
     return () => lists.unsubscribe();
   }, [holder]);
-  // Before the first tick the row shows the cached quote on a copy; the totals move from the first tick on.
-  return useMemo<HoldingTickOutcome>(
-    () =>
-      tick === null && listVersion === 0
-        ? applyHoldingTick({ ...holding }, first, holder.filterSelection)
-        : updatePortfolioTotals(tick ?? first, holding, holder),
+  // Before the first tick or list change the row shows the cached quote and the totals stay.
+  const moves = tick !== null || listVersion > 0;
+  const quote = tick ?? first;
+  useEffect(() => {
+    if (moves) holder.holdingTicked(holding.viewKey, quote);
     // `first` is the row's opening quote: a later copy of it changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [tick, listVersion, holding, holder],
-  );
+  }, [tick, listVersion, holding.viewKey, holder]);
+  return useMemo(() => {
+    const row = holdingAfterTick(moves ? (holder.rowOf(holding.viewKey) ?? holding) : holding, quote);
+    return { row, outcome: holdingTickOutcome(row, quote, holder.filterSelection) };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tick, listVersion, holding, holder]);
 }
 
 function LiveHoldingCard({ holding, quotes, holder, actions, testID, first }: LiveRowProps & { first: HoldingTickQuote }) {
-  const outcome = useHoldingTicks(holding, quotes, holder, first);
+  const { row, outcome } = useHoldingTicks(holding, quotes, holder, first);
   const texts = currentAppMessages();
   const panes = useMemo<[SwipePaneLook, SwipePaneLook]>(
     () => [
@@ -78,18 +82,20 @@ function LiveHoldingCard({ holding, quotes, holder, actions, testID, first }: Li
     [texts],
   );
   if (outcome.hidden) return null;
+  // The holder's row: what its last tick left.
+  const latest = () => holder.rowOf(holding.viewKey) ?? row;
   return (
     <HoldingCard
-      model={holdingCardModel(holding, outcome, texts.holding_qty_at)}
+      model={holdingCardModel(row, outcome, texts.holding_qty_at)}
       ltpLabel={texts.LTP}
       buyPane={panes[0]}
       exitPane={panes[1]}
       onPress={() => {
         if (holding.exchange === null) return;
         logClientEvent('Detail_Holdings');
-        actions.openDetails(holding, holder);
+        actions.openDetails(latest(), holder);
       }}
-      onSwipe={(pane) => actions.onSwipe(pane, holding)}
+      onSwipe={(pane) => actions.onSwipe(pane, latest())}
       testID={testID}
     />
   );

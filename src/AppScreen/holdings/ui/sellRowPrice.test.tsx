@@ -26,16 +26,23 @@ async function selectedRow(exchange: Exchange) {
   });
   await cubit.fetchHoldingReport();
   cubit.toggleSellRowSelection(0, false);
-  const row = cubit.rows[0]!;
   const quotes = new Subject<LiveQuote>();
-  const view = () => <SellSelectRow row={row} index={0} count={1} holdings={cubit} quotes={quotes} />;
+  // As the page does: each redraw hands the row the holder's row.
+  const view = () => <SellSelectRow row={cubit.rows[0]!} index={0} count={1} holdings={cubit} quotes={quotes} />;
   const r = render(view());
   const tick = (lastPrice: number) => {
     const q = new LiveQuote(ScripKey.of(exchange, '1'));
     q.lastPrice = lastPrice;
     act(() => quotes.next(q));
   };
-  return { cubit, row, tick, redraw: () => r.rerender(view()) };
+  return {
+    cubit,
+    get row() {
+      return cubit.rows[0]!;
+    },
+    tick,
+    redraw: () => r.rerender(view()),
+  };
 }
 
 const id = 'holdingMulSelect.row.SCRIP1.price';

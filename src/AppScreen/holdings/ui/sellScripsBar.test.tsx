@@ -83,7 +83,7 @@ describe('the sell scrips bar', () => {
     const { cubit, services } = await setUp();
     fireEvent.press(screen.getByTestId('holdingMulSelect.sell'));
     expect(screen.queryByTestId('sellConfirm.confirm')).toBeNull();
-    cubit.rows[0]!.sellQuantity = 0;
+    act(() => cubit.editSellRow(0, { kind: 'quantity', text: '0' }));
     act(() => cubit.toggleSellRowSelection(0, false));
     fireEvent.press(screen.getByTestId('holdingMulSelect.sell'));
     expect(services.showInvalid).toHaveBeenCalledTimes(1);
@@ -93,9 +93,8 @@ describe('the sell scrips bar', () => {
   it('confirms the selected rows; two quick taps on "Confirm Order" send one batch; the page closes after the outcome', async () => {
     const { cubit, services, sent, toasts, answer } = await setUp();
     act(() => cubit.toggleSelectAll());
-    cubit.rows[2]!.marketOrder = false;
-    cubit.rows[2]!.limitPrice = 512;
-    act(() => cubit.recomputeSellInputInvalid());
+    act(() => cubit.editSellRow(2, { kind: 'type', market: false }));
+    act(() => cubit.editSellRow(2, { kind: 'price', price: 512 }));
     fireEvent.press(screen.getByTestId('holdingMulSelect.sell'));
     expect(screen.getByTestId('sellConfirm.line.SCRIP1.price')).toHaveTextContent('Delivery@Market');
     expect(screen.getByTestId('sellConfirm.line.SCRIP3.price')).toHaveTextContent('Delivery@512.0');
