@@ -152,16 +152,14 @@ describe('a sale', () => {
     ['refused', () => Promise.resolve(new RequestFailure({ code: 1, exchangeCode: -1, message: 'x' }))],
     ['lost on the way', () => Promise.reject(new Error('socket closed'))],
   ])('once a batch has gone (%s), the answer does not end the attempt: a further sale sends nothing', async (_n, answer) => {
-    const rows = rowsOf([5]);
-    toggleAll(rows, NO_SELECTION);
+    const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     const s = saleWith(answer);
     expect(await s.sale.sell(rows)).toBe(true);
     expect([await s.sale.sell(rows), s.sale.busy, s.sent.length]).toEqual([false, true, 1]);
   });
 
   it('a sale that sent nothing ends its attempt, so the client may try again', async () => {
-    const rows = rowsOf([5]);
-    toggleAll(rows, NO_SELECTION);
+    const rows = [...toggleAll(rowsOf([5]), NO_SELECTION).rows];
     const s = saleWith(bulk(1, 1));
     const placing = s.deps.placeMultipleOrders;
     s.deps.placeMultipleOrders = () => null;
