@@ -111,7 +111,7 @@ export default tseslint.config(
   },
   {
     files: ['src/AppScreen/**/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...shape.viewsStillOnTheLocator],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { shape: shape.plugin },
     rules: { 'shape/no-locator-in-views': 'error' },
   },

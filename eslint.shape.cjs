@@ -224,13 +224,6 @@ const plugin = {
   },
 };
 
-/** Views that still look up the locator; each moves to a services prop built by the shell. */
-const viewsStillOnTheLocator = [
-  'src/AppScreen/home/ui/HomeScreen.tsx',
-  'src/AppScreen/orderbook/ui/liveFeed.ts',
-  'src/AppScreen/orderbook/ui/tradeActionScreen.ts',
-];
-
 /** Argument schemas that still take a list of records; each moves to ids or a route memory handle. */
 const routeArgsStillToMove = [
   // The full-screen chain's expiry list.
@@ -239,4 +232,4 @@ const routeArgsStillToMove = [
   'src/core/routes/args/schemaParts.ts',
 ];
 
-module.exports = { plugin, viewsStillOnTheLocator, routeArgsStillToMove };
+module.exports = { plugin, routeArgsStillToMove };

@@ -2,8 +2,10 @@ import { useMemo } from 'react';
 
 import { LandingShellKey, LandingTabPagesContext, type LandingServices, type LandingTabPages } from '@/AppScreen/home';
 import type { TabPage } from '@/AppScreen/home/records';
-import { HomeTabPage } from '@/AppScreen/home/ui/HomeTabPage';
+import type { HomeScreenServices } from '@/AppScreen/home/ui/HomeScreen';
+import { HomeTabPage, LandingPageScreen } from '@/AppScreen/home/ui/HomeTabPage';
 import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
+import { SegmentServicesLinkServiceKey, segmentServicesPageOf } from '@/AppScreen/links';
 import { AppMenuStoreKey } from '@/AppScreen/profile';
 import type * as TradeRouteModule from './orderbook.pages';
 import type * as PortfolioRouteModule from './holdings.portfolio';
@@ -14,6 +16,7 @@ import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { AppLinksKey } from '@/ui/links/linkOpeners';
 import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
 import { menuSheetServices } from '../routes/menuServices';
+import { homeResearchPort } from './home.research';
 import { WatchlistTabPage } from './watchlist.pages';
 
 // The trades and portfolio tabs' code runs when the tab is first drawn, not with the home page.
@@ -27,8 +30,34 @@ function PortfolioTab({ page }: { page: TabPage }) {
   return <PortfolioTabPage page={page} />;
 }
 
+// The link table, the segment-services link and the home shell are looked up when used: the page can be drawn before they are made.
+function homeDashboardServices(): HomeScreenServices {
+  return {
+    feed: marketFeedIn(locator),
+    research: homeResearchPort(locator),
+    appLinks: () => (locator.isRegistered(AppLinksKey) ? locator.get(AppLinksKey) : null),
+    fetchSegmentServicesLink: async () =>
+      locator.isRegistered(SegmentServicesLinkServiceKey)
+        ? segmentServicesPageOf(await locator.get(SegmentServicesLinkServiceKey).fetchLink())
+        : null,
+    landingShell: () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null),
+  };
+}
+
+/** The home shell's Home tab: the dashboard with the shell's feed, research, links and home shell. */
+function HomeDashboardTab() {
+  const services = useMemo(homeDashboardServices, []);
+  return <HomeTabPage services={services} />;
+}
+
+/** "/landingPage": the dashboard as a page of its own. */
+export function LandingPageRoute() {
+  const services = useMemo(homeDashboardServices, []);
+  return <LandingPageScreen services={services} />;
+}
+
 export const HOME_TAB_PAGES: LandingTabPages = {
-  home: HomeTabPage,
+  home: HomeDashboardTab,
   watchlist: WatchlistTabPage,
   trades: TradesTab,
   portfolio: PortfolioTab,

@@ -22,7 +22,6 @@ import { LandingCubit } from '@/AppScreen/home/LandingCubit';
 import { LandingRepository } from '@/AppScreen/home/LandingRepository';
 import { LandingShell } from '@/AppScreen/home/landingShell';
 import { ProductLinksCubit } from '@/AppScreen/home/ProductLinksCubit';
-import type * as HomeTabPageModule from '@/AppScreen/home/ui/HomeTabPage';
 import { readUserConfig } from '@/AppScreen/login/userConfig';
 import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/links/keys';
 import { recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -100,6 +99,6 @@ export const homeShell = {
   processMakers: [maker(LandingShellKey, () => new LandingShell())],
   screens: {
     HomeRoute: () => (require('./home.pages') as typeof HomeRouteModule).HomeRoute,
-    LandingPageScreen: () => (require('@/AppScreen/home/ui/HomeTabPage') as typeof HomeTabPageModule).LandingPageScreen,
+    LandingPageScreen: () => (require('./home.pages') as typeof HomeRouteModule).LandingPageRoute,
   },
 } satisfies FeatureShell;

@@ -2,13 +2,12 @@
 import { TradeActionPortsKey } from '@/AppScreen/orderbook/actionKeys';
 import { OrderBookCubitKey, OrderPositionDetailCubitKey, OrderPositionRepositoryKey, PositionsCubitKey } from '@/AppScreen/orderbook/keys';
 import { OrderPositionRepository } from '@/AppScreen/orderbook/OrderPositionRepository';
-import type * as OrderPositionMultiSelectPageModule from '@/AppScreen/orderbook/ui/OrderPositionMultiSelectPage';
-import type * as OrderPositionTabBarPageModule from '@/AppScreen/orderbook/ui/OrderPositionTabBarPage';
-import type * as TradeSearchPageModule from '@/AppScreen/orderbook/ui/TradeSearchPage';
 import { makeOrderBookCubit, makeOrderPositionDetailCubit, makePositionsCubit } from './orderbook.makers';
-import type * as TradeRouteModule from './orderbook.pages';
+import type * as OrderbookPagesModule from './orderbook.pages';
 import { makeTradeActionPorts } from './orderbook.tradeActions';
 import { maker, type FeatureShell } from './featureShell';
+
+const pages = () => require('./orderbook.pages') as typeof OrderbookPagesModule;
 
 export const orderbookShell = {
   feature: 'orderbook',
@@ -20,12 +19,9 @@ export const orderbookShell = {
   ],
   processMakers: [maker(TradeActionPortsKey, (l) => makeTradeActionPorts(l))],
   screens: {
-    TradeRoute: () => (require('./orderbook.pages') as typeof TradeRouteModule).TradeRoute,
-    TradeSearchPage: () => (require('@/AppScreen/orderbook/ui/TradeSearchPage') as typeof TradeSearchPageModule).TradeSearchPage,
-    OrderPositionMultiSelectPage: () =>
-      (require('@/AppScreen/orderbook/ui/OrderPositionMultiSelectPage') as typeof OrderPositionMultiSelectPageModule)
-        .OrderPositionMultiSelectPage,
-    OrderPositionTabBarPage: () =>
-      (require('@/AppScreen/orderbook/ui/OrderPositionTabBarPage') as typeof OrderPositionTabBarPageModule).OrderPositionTabBarPage,
+    TradeRoute: () => pages().TradeRoute,
+    TradeSearchPage: () => pages().TradeSearchRoute,
+    OrderPositionMultiSelectPage: () => pages().MultiSelectRoute,
+    OrderPositionTabBarPage: () => pages().OrderPositionDetailRoute,
   },
 } satisfies FeatureShell;

@@ -5,7 +5,7 @@ import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '@/api/gen/Home/home_pb';
 import { QTIndexListSchema } from '@/api/gen/QuickTrade/quicktrade_pb';
 import { CategoriesResponseSchema, RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
-import { MoreMenuCubit, MoreMenuCubitKey } from '@/AppScreen/research';
+import { MoreMenuCubit } from '@/AppScreen/research';
 import { success } from '@/api/result';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -17,7 +17,7 @@ import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { HomeDashboardCubit, type HomeDashboardDeps } from '../HomeDashboardCubit';
 import { HomeDashboardCubitKey } from '../keys';
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen, type HomeScreenServices } from './HomeScreen';
 
 const TEN = ['S1', 'S2', 'PositionSummary', 'S4', 'S5', 'S6', 'S7', 'S8', 'S9', 'S10'];
 
@@ -64,23 +64,30 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
     return made;
   });
   const researchMenuLoads = { count: 0 };
-  l.registerFactory(
-    MoreMenuCubitKey,
-    () =>
-      new MoreMenuCubit({
-        fetchIdeaCategories: async () => {
-          researchMenuLoads.count += 1;
-          return success(create(CategoriesResponseSchema));
-        },
-      }),
-  );
+  const services: HomeScreenServices = {
+    feed: null,
+    research: {
+      openMenu: () =>
+        new MoreMenuCubit({
+          fetchIdeaCategories: async () => {
+            researchMenuLoads.count += 1;
+            return success(create(CategoriesResponseSchema));
+          },
+        }),
+      loadCategories: async () => null,
+      openIdeasSection: () => {},
+    },
+    appLinks: () => null,
+    fetchSegmentServicesLink: async () => null,
+    landingShell: () => null,
+  };
   const view = render(
     <AppThemeProvider
       initialThemeName="MyLightTheme"
       themes={themeMap()}
       builder={() => (
         <HolderScope provisions={[HomeDashboardCubitKey]} locator={l}>
-          <HomeScreen embeddedInTab />
+          <HomeScreen embeddedInTab services={services} />
         </HolderScope>
       )}
     />,

@@ -16,18 +16,15 @@ import type { IndexInfo } from '@/api/gen/Markets/markets_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readUserConfig } from '@/AppScreen/login';
 import { openOrderForm } from '@/AppScreen/orderentry';
-import { SegmentServicesLinkServiceKey, segmentServicesPageOf } from '@/AppScreen/links';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
-import { locator } from '@/core/locator/ServiceLocator';
 import { processValues } from '@/core/processValues';
 import { useHolderStateInBackground } from '@/core/state/StateHolder';
 import { keyValueStore } from '@/core/stores/processStore';
 import { type MarketFeedService } from '@/feeds/market/MarketFeedService';
-import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey } from '@/AppScreen/research';
 import { confirmExitApp } from '@/ui/exit/confirmExitApp';
 import { useHolder } from '@/ui/holders/holderScope';
-import { AppLinksKey } from '@/ui/links/linkOpeners';
+import type { AppLinks } from '@/ui/links/linkOpeners';
 import { openWebLink } from '@/ui/links/openWebLink';
 import { createLogger } from '@/core/logging/logger';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -37,7 +34,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { buildErrorView, FullScreenLoader, NoInternetView } from '@/ui/views/StatusViews';
 import { isWeb } from '@/platform/isWeb';
-import { marketFeedIn, QUIET_FEED } from '@/feeds/market/quietFeed';
+import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import { homePageBody, nearListEnd, PULL_DISTANCE, PULL_WAIT_MS } from '../dashboard/homePageBody';
 import { HomeDashboardState } from '../dashboard/homeDashboardState';
@@ -45,7 +42,9 @@ import { sectionFromName, type LandingModule } from '../dashboard/landingModules
 import { openPopularProduct, type ResearchMenu } from '../dashboard/popularProducts';
 import type { HomeCubitState, HomeDashboardCubit } from '../HomeDashboardCubit';
 import { HOME_PAGE_SURVEY_TRIGGER, LANDING_TUTORIAL_SHOWN_KEY } from '../initLandingPage';
-import { HomeDashboardCubitKey, LandingShellKey } from '../keys';
+import { HomeDashboardCubitKey } from '../keys';
+import type { LandingShell } from '../landingShell';
+import type { IdeaTradeDeps } from '../dashboard/researchIdeaTrade';
 import { EditIndicesSheet } from './dashboard/EditIndicesSheet';
 import { HomeDashboardContext, type HomeDashboardActions, type HomeDashboardContextValue } from './dashboard/homeDashboardContext';
 import { ZpxSection, TrendingBasketsSection } from './dashboard/AdvisorySections';
@@ -59,9 +58,34 @@ import { MyPortfolioSection } from './dashboard/MyPortfolioSection';
 import { PopularProductsSection } from './dashboard/PopularProductsSection';
 import { PredictTradeSection } from './dashboard/PredictTradeSection';
 
-const marketFeed = (): MarketFeedService | null => marketFeedIn(locator);
+/** A research menu read for the page's life: at its start and at each pull. */
+export interface ResearchMenuLoader {
+  loadResearchMenu(section: string): Promise<void>;
+  close(): void;
+}
 
-/** Before start-up has made the feed (and in view tests) the tiles read empty records. */
+/** The research feature's side of the dashboard. */
+export interface HomeResearchPort {
+  /** A research menu for the page; none while research is not up. */
+  openMenu(): ResearchMenuLoader | null;
+  /** The research categories for the popular products; null when they could not be loaded. */
+  loadCategories(): Promise<readonly ResearchMenu[] | null>;
+  /** The research categories, then the research ideas on a section; a failed load opens nothing. */
+  openIdeasSection(section: string, source: string): void;
+}
+
+/** What the shell hands the home dashboard. */
+export interface HomeScreenServices {
+  /** The market feed; none before start-up has made it (and in view tests): the tiles then read empty records. */
+  readonly feed: MarketFeedService | null;
+  readonly research: HomeResearchPort;
+  /** The app's link table; none before the shell has made it. */
+  appLinks(): AppLinks | null;
+  /** The segment-services page a research idea's trade offers when its segment is off. */
+  readonly fetchSegmentServicesLink: IdeaTradeDeps['fetchSegmentServicesLink'];
+  /** The home page's shell (the market statistics mark); none before it is made. */
+  landingShell(): LandingShell | null;
+}
 
 const log = createLogger('HomeScreen');
 
@@ -83,49 +107,17 @@ function openAndWait(push: () => boolean): Promise<void> {
   return push() ? untilBackOn(below) : Promise.resolve();
 }
 
-function loadResearchCategories(): Promise<readonly ResearchMenu[] | null> {
-  if (!locator.isRegistered(ResearchIdeasCubitKey)) return Promise.resolve(null);
-  const holder = locator.get(ResearchIdeasCubitKey);
-  return new Promise((done) => {
-    const off = holder.subscribe(() => {
-      const s = holder.getSnapshot();
-      if (s.kind === 'ResearchIdeaCategoriesLoaded') {
-        finish(
-          s.categories.categories.map((c) => ({
-            category: c.category,
-            description: c.description,
-            subCategory: c.subCategory,
-            deeplink: c.deeplink,
-          })),
-        );
-      } else if (s.kind === 'ResearchIdeaCategoriesFailed') finish(null);
-    });
-    const finish = (menus: readonly ResearchMenu[] | null) => {
-      off();
-      holder.close();
-      done(menus);
-    };
-    void holder.loadIdeaCategories('Baskets');
-  });
-}
-
 const afterFrame = (run: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 0);
 };
 
-/** The research categories, then the research ideas on a section; a failed load opens nothing. */
-function openResearchIdeasSection(section: string, source: string): void {
-  if (!locator.isRegistered(ResearchIdeasListCubitKey)) {
-    void appNavigator.openTapped('/researchideas', { autoSelectedSection: section, backTo: 'Home', cleverTapSource: source });
-    return;
-  }
-  const holder = locator.get(ResearchIdeasListCubitKey);
-  void holder.loadResearchIdeaCategories(section, source).finally(() => holder.close());
-}
-
 /** The page's ways out, over the app's navigator. */
-function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: readonly IndexInfo[]) => void): HomeDashboardActions {
+function dashboardActions(
+  holder: HomeDashboardCubit,
+  openSheet: (indices: readonly IndexInfo[]) => void,
+  services: HomeScreenServices,
+): HomeDashboardActions {
   const record = (name: string, properties: Record<string, unknown>) => recordAnalyticsEvent(name, properties);
   return {
     openQuote: (args) => void appNavigator.openTapped('/quote', args),
@@ -144,7 +136,7 @@ function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: reado
     },
     openPopularProduct: (title) =>
       void openPopularProduct(title, {
-        loadResearchCategories,
+        loadResearchCategories: () => services.research.loadCategories(),
         openArborProductPage: (pageType, code) => holder.openArborProductPage(pageType, code),
         optionOrrinStatus: () => holder.optionOrrinStatus,
         openRoute: (name, args) => void appNavigator.openTapped(name, args),
@@ -164,16 +156,14 @@ function dashboardActions(holder: HomeDashboardCubit, openSheet: (indices: reado
     openOrderForm: (side, scrip, source) => void openOrderForm(side, scrip, source),
     openRoute: (name, args) => void appNavigator.openTapped(name, args),
     openDeepLink: (link, source) => {
-      if (locator.isRegistered(AppLinksKey)) locator.get(AppLinksKey).openDeepLink(link, source);
+      const links = services.appLinks();
+      if (links) links.openDeepLink(link, source);
       else log.warning('No link handler for a section link');
     },
-    openResearchIdeasSection,
+    openResearchIdeasSection: (section, source) => services.research.openIdeasSection(section, source),
     ideaTrade: {
       derivativeActive: () => readUserConfig(keyValueStore()).isDerivativeActive,
-      fetchSegmentServicesLink: async () =>
-        locator.isRegistered(SegmentServicesLinkServiceKey)
-          ? segmentServicesPageOf(await locator.get(SegmentServicesLinkServiceKey).fetchLink())
-          : null,
+      fetchSegmentServicesLink: () => services.fetchSegmentServicesLink(),
       segmentNotEnabled: currentAppMessages().of_segment_not_enabled,
     },
     openWebLink: (url, external) =>
@@ -258,14 +248,15 @@ export interface HomeScreenProps {
   /** Coach-mark targets of the landing tour; "/landingPage" passes none. */
   viewAllRef?: React.Ref<unknown>;
   editIndicesRef?: React.Ref<unknown>;
+  services: HomeScreenServices;
 }
 
 /** The home dashboard: the server's sections in its order, loaded in batches as the client scrolls. */
-export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeScreenProps) {
+export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef, services }: HomeScreenProps) {
   const holder = useHolder(HomeDashboardCubitKey);
   const state = useHolderStateInBackground(holder);
   const theme = useAppTheme();
-  const feed = useMemo(() => marketFeed() ?? QUIET_FEED, []);
+  const feed = useMemo(() => services.feed ?? QUIET_FEED, [services]);
   const page = useFeedQuoteState(() => new HomeDashboardState(feed));
   const [sheet, setSheet] = useState<readonly IndexInfo[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -274,7 +265,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
   const offset = useRef(0);
   const started = useRef(false);
   // The research menu is read once per page start and per refresh, not at each build of the products grid.
-  const researchMenu = useMemo(() => (locator.isRegistered(MoreMenuCubitKey) ? locator.get(MoreMenuCubitKey) : null), []);
+  const researchMenu = useMemo(() => services.research.openMenu(), [services]);
   useEffect(() => () => researchMenu?.close(), [researchMenu]);
 
   if (!started.current) {
@@ -287,11 +278,10 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
     // Before the landing tour was shown, the tour fires the trigger when it ends.
     if (keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false) surveySdk().trigger(HOME_PAGE_SURVEY_TRIGGER);
     // A link that arrived before the home existed opens now.
-    if (locator.isRegistered(AppLinksKey))
-      void locator
-        .get(AppLinksKey)
-        .replayPendingDeepLink()
-        .catch(() => {});
+    void services
+      .appLinks()
+      ?.replayPendingDeepLink()
+      .catch(() => {});
   }
 
   // From the model, not from the last state drawn: a batch's end drawn together with later states still ends it.
@@ -343,8 +333,8 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
   useWebPull(scrollRef, () => offset.current <= 0, refresh);
 
   const context = useMemo<HomeDashboardContextValue>(
-    () => ({ holder, page, actions: dashboardActions(holder, setSheet), viewAllRef, editIndicesRef }),
-    [holder, page, viewAllRef, editIndicesRef],
+    () => ({ holder, page, actions: dashboardActions(holder, setSheet, services), viewAllRef, editIndicesRef }),
+    [holder, page, viewAllRef, editIndicesRef, services],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -357,7 +347,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef }: HomeSc
   const closeSheet = () => {
     setSheet(null);
     // Whatever the sheet's result: the index strips reload, and so does the card.
-    if (locator.isRegistered(LandingShellKey)) locator.get(LandingShellKey).markMarketStatisticsChanged(true);
+    services.landingShell()?.markMarketStatisticsChanged(true);
     void holder.loadHomeSectionsData(['MarketStatistics']);
   };
 

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { Text } from '@/ui/views/Texts';
 import type { OrderCardModel } from '../detailPage';
-import { pendingLine, type ActionScreen, type TradeActionFlow } from '../tradeActions';
+import { pendingLine, type ActionScreen, type TradeActionFlow, type TradeActionPorts } from '../tradeActions';
 import { ActionSheetButton, ActionSheetClose } from './actionSheetParts';
 import { BUY_GREEN, SELL_RED, exchangePriceText, productChipText } from './orderCardModel';
 import { useActionScreen, useTradeActionFlow } from './tradeActionScreen';
@@ -98,8 +98,18 @@ const styles = StyleSheet.create({
  * The detail page's cancel: the sheet over one flow that lives as long as the host, so closing and
  * opening the sheet again never sends a second cancel.
  */
-export function CancelOrderHost({ model, visible, onClose }: { model: OrderCardModel; visible: boolean; onClose(): void }) {
-  const flow = useTradeActionFlow();
+export function CancelOrderHost({
+  model,
+  visible,
+  onClose,
+  ports,
+}: {
+  model: OrderCardModel;
+  visible: boolean;
+  onClose(): void;
+  ports: TradeActionPorts;
+}) {
+  const flow = useTradeActionFlow(ports);
   const screen = useActionScreen(onClose);
   return <CancelOrderSheet visible={visible} model={model} flow={flow} screen={screen} onClose={onClose} />;
 }

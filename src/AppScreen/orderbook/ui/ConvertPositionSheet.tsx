@@ -6,7 +6,7 @@ import { isNetworkConnected } from '@/api/network';
 import { productLabel } from '@/api/productNames';
 import { orderScreenPorts } from '@/AppScreen/orderentry';
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { scripKeyFromScripId } from '@/feeds/market/scripKey';
 import { formatGroupedFixed } from '@/ui/format/numbers';
@@ -30,7 +30,6 @@ import {
   type ConvertSheetInput,
 } from '../convertSheet';
 import type { OrderPositionDetailCubit } from '../OrderPositionDetailCubit';
-import { tradeTabFeed } from './liveFeed';
 import { BUY_GREEN, SELL_RED } from './orderCardModel';
 
 const ACCENT = 0xffff9518;
@@ -202,9 +201,9 @@ export function ConvertConfirmDialogView(p: ConvertConfirmDialogViewProps) {
 }
 
 /** The live quote of the sheet's scrip, subscribed while the sheet shows; an empty quote until the first. */
-function useConvertQuote(input: ConvertSheetInput): LiveQuote {
+function useConvertQuote(input: ConvertSheetInput, feed: LiveQuoteFeed): LiveQuote {
   const key = useMemo(() => scripKeyFromScripId(input.position.scripId, ''), [input.position.scripId]);
-  const live = useFeedQuoteState(() => new FeedQuoteState(tradeTabFeed()));
+  const live = useFeedQuoteState(() => new FeedQuoteState(feed));
   const [quote, setQuote] = useState(() => new LiveQuote(key));
   useEffect(() => {
     live.subscribeVisibleScrips([key]);
@@ -221,10 +220,13 @@ function useConvertQuote(input: ConvertSheetInput): LiveQuote {
 export function ConvertPositionFlow({
   input,
   holder,
+  feed,
   onDone,
 }: {
   input: ConvertSheetInput;
   holder: OrderPositionDetailCubit;
+  /** The market feed the sheet's live price comes from. */
+  feed: LiveQuoteFeed;
   onDone(): void;
 }) {
   const m = useAppMessagesOrCurrent();
@@ -233,7 +235,7 @@ export function ConvertPositionFlow({
   const state = useConvertSheetState(input);
   const [stage, setStage] = useState<'sheet' | 'dialog'>('sheet');
   const [busy, setBusy] = useState(false);
-  const quote = useConvertQuote(input);
+  const quote = useConvertQuote(input, feed);
   const offered = offeredConvertTargets(input.targets, input.product, input.position.scripId.exchange);
   const chosenProduct: ProductType | undefined = (offered[state.chosen] ?? offered[0])?.product;
   const labels = convertDialogLabels(input.product, chosenProduct ?? input.product);

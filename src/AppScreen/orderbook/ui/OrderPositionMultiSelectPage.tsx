@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -28,7 +28,8 @@ import type { PositionExitEntry } from '../records';
 import { BulkConfirmSheet } from './BulkConfirmSheet';
 import { MultiSelectPositionRow } from './MultiSelectPositionRow';
 import { useActionScreen, useTradeActionFlow } from './tradeActionScreen';
-import { tradeTabFeed, orderRowScripKey } from './liveFeed';
+import { orderRowScripKey } from './liveFeed';
+import type { TradeTabServices } from './tradeTabServices';
 import {
   cardPriceText,
   exchangePriceText,
@@ -300,7 +301,7 @@ export function MultiSelectActionBar({ type, count, onPress }: MultiSelectAction
 }
 
 /** "/opMultiSelect": pending orders to cancel or open positions to exit, ticked in its own holder, sent in one batch. */
-export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }) {
+export function OrderPositionMultiSelectPage({ args, services }: { args: MultiSelectArgs; services: TradeTabServices }) {
   const orders = useHolder(OrderBookCubitKey);
   const positions = useHolder(PositionsCubitKey);
   const isOrder = args.type === 'order';
@@ -311,10 +312,10 @@ export function OrderPositionMultiSelectPage({ args }: { args: MultiSelectArgs }
   const state: OrderBookState | PositionsState = isOrder ? orderState : positionState;
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const feed = useMemo(() => tradeTabFeed(), []);
+  const feed = services.feed;
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const view = args.filter === 'day' ? 'day' : 'net';
-  const flow = useTradeActionFlow();
+  const flow = useTradeActionFlow(services.tradeActions);
   const [confirming, setConfirming] = useState(false);
   const [busy, setBusy] = useState(false);
   const closeSheet = useCallback(() => setConfirming(false), []);

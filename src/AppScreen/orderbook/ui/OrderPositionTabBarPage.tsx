@@ -9,7 +9,7 @@ import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { scripKeyFromScripId, ScripKey } from '@/feeds/market/scripKey';
-import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { isWeb } from '@/platform/isWeb';
 import { formatCompactIndian, formatTwoDecimals } from '@/ui/format/numbers';
 import { screenSize } from '@/ui/format/sizing';
@@ -67,7 +67,7 @@ import type { PositionsCubit } from '../PositionsCubit';
 import type { OrderPositionDetailState, OrderPositionState } from '../orderPositionStates';
 import { isCashExchange, isDerivativeExchange, priceDecimalsFor } from '../positionValues';
 import { applyTickToDayPosition, applyTickToNetPosition, positionTickOf } from '../positionViews';
-import { tradeTabFeed } from './liveFeed';
+import type { TradeTabServices } from './tradeTabServices';
 import { ConvertPositionFlow } from './ConvertPositionSheet';
 import type { ConvertSheetInput } from '../convertSheet';
 import { BUY_GREEN, SELL_RED, statusIconAsset, statusIconOf } from './orderCardModel';
@@ -101,12 +101,12 @@ const pageQuoteOf = (q: LiveQuote): PageQuote => ({
 });
 
 /** "/orderAndPositionTabBar": one order or one position with its live price, its details and its actions. */
-export function OrderPositionTabBarPage({ args: routeArgs }: { args: OrderPositionDetailArgs }) {
+export function OrderPositionTabBarPage({ args: routeArgs, services }: { args: OrderPositionDetailArgs; services: TradeTabServices }) {
   const holder = useHolder(OrderPositionDetailCubitKey);
   const positions = useHolder(PositionsCubitKey);
   const args = useReloadedArgs(positions, routeArgs);
   if (!args) return <FullScreenLoader />;
-  return <DetailPageBody args={args} holder={holder} reloaded={args !== routeArgs} />;
+  return <DetailPageBody args={args} holder={holder} reloaded={args !== routeArgs} services={services} />;
 }
 
 /**
@@ -136,10 +136,12 @@ function DetailPageBody({
   args,
   holder,
   reloaded,
+  services,
 }: {
   args: OrderPositionDetailArgs;
   holder: OrderPositionDetailCubit;
   reloaded: boolean;
+  services: TradeTabServices;
 }) {
   // Every state redraws the page: the sections read the holder's latest order, position and trades.
   useHolderState(holder);
@@ -171,13 +173,13 @@ function DetailPageBody({
   if (shown.kind === 'OrderPositionFailure')
     content = <ErrorView failure={shown.failure} onRetry={() => void loadDetailForPage(holder, args, holder.detailIsOrder)} />;
   else if (shown.kind === 'OrderDetailLoaded' || shown.kind === 'PositionDetailLoaded')
-    content = <LiveDetailBody args={args} holder={holder} tooltip={tooltip} />;
+    content = <LiveDetailBody args={args} holder={holder} tooltip={tooltip} feed={services.feed} />;
   else content = <FullScreenLoader />;
 
   return (
     <View testID="detail.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.fill}>{content}</View>
-      <DetailActionBar args={args} holder={holder} state={barState} />
+      <DetailActionBar args={args} holder={holder} state={barState} services={services} />
     </View>
   );
 }
@@ -237,14 +239,16 @@ function LiveDetailBody({
   args,
   holder,
   tooltip,
+  feed,
 }: {
   args: OrderPositionDetailArgs;
   holder: OrderPositionDetailCubit;
   tooltip: { current: TooltipOverlay | null };
+  feed: LiveQuoteFeed;
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const live = useFeedQuoteState(() => new FeedQuoteState(tradeTabFeed()));
+  const live = useFeedQuoteState(() => new FeedQuoteState(feed));
   const keys = useDetailKeys(args, holder);
   const isOrder = holder.detailIsOrder;
   const pnlStream = useMemo(() => newPnlTextStream(), []);
@@ -573,10 +577,12 @@ function DetailActionBar({
   args,
   holder,
   state,
+  services,
 }: {
   args: OrderPositionDetailArgs;
   holder: OrderPositionDetailCubit;
   state: OrderPositionState | null;
+  services: TradeTabServices;
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
@@ -646,9 +652,14 @@ function DetailActionBar({
     <View style={[styles.barHost, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       {bar}
       {cancelling && (
-        <CancelOrderHost model={cancelling.model} visible={cancelling.open} onClose={() => setCancelling({ ...cancelling, open: false })} />
+        <CancelOrderHost
+          model={cancelling.model}
+          visible={cancelling.open}
+          onClose={() => setCancelling({ ...cancelling, open: false })}
+          ports={services.tradeActions}
+        />
       )}
-      {convert && <ConvertPositionFlow input={convert} holder={holder} onDone={() => setConvert(null)} />}
+      {convert && <ConvertPositionFlow input={convert} holder={holder} feed={services.feed} onDone={() => setConvert(null)} />}
     </View>
   );
 }

@@ -38,7 +38,7 @@ import { exitBannerShown, openMultiSelectForExit } from '../exitPositionsBanner'
 import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { LivePositionList } from './PositionCard';
-import { tradeTabFeed } from './liveFeed';
+import type { TradeTabServices } from './tradeTabServices';
 import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
 import { OrderListSection, type CardActions } from './OrderListSection';
 import { TradeSortSheet, type TradeSortCallbacks, type TradeSortListHolder } from './TradeSortSheet';
@@ -270,10 +270,11 @@ export interface OrdersPositionsTabProps {
   deepLink?: Readonly<Record<string, unknown>> | null;
   /** Under a page outside the shell: the shell's bottom bar. */
   bottomBar?: ReactNode;
+  services: TradeTabServices;
 }
 
 /** The trade tab: the orders by status or the positions, with their header, loader, error and empty views. */
-export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersPositionsTabProps) {
+export function OrdersPositionsTab({ args, deepLink, bottomBar = null, services }: OrdersPositionsTabProps) {
   const orders = useHolder(OrderBookCubitKey);
   const positions = useHolder(PositionsCubitKey);
   const holders = useMemo(() => ({ orders, positions }), [orders, positions]);
@@ -281,7 +282,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null }: OrdersP
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const resolved = useMemo(() => tradeTabArgsWith(args, deepLink), [args, deepLink]);
-  const feed = useMemo(() => tradeTabFeed(), []);
+  const feed = services.feed;
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const marks = useTradeTabMarks();
   const draftHolder = useSortDraftHolder(orders);

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TradeSearchArgs } from '@/core/routes/routeArguments';
+import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { useHolderState } from '@/core/state/StateHolder';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -22,7 +23,7 @@ import { NetPositionView, type DayPositionView } from '../positionViews';
 import { newWidgetKey } from '@/ui/visibility/widgetKeys';
 import { LivePositionList } from './PositionCard';
 import { TypeOfApi } from '../records';
-import { tradeTabFeed } from './liveFeed';
+import type { TradeTabServices } from './tradeTabServices';
 import { LiveOrderList, writeSearchQuote } from './OrderListSection';
 import { orderCardActions } from './OrdersPositionsTab';
 
@@ -67,10 +68,9 @@ function SearchHeader({
 const RESULT_STATES = new Set<OrderPositionState['kind']>(['OrderSearchResults', 'OrderSearchEmpty', 'OrderPositionFailure']);
 
 /** The order search: every order at first, then the ones whose name holds the typed text. */
-export function OrderSearchView({ holder }: { holder: OrderBookCubit }) {
+export function OrderSearchView({ holder, feed }: { holder: OrderBookCubit; feed: LiveQuoteFeed }) {
   const m = useAppMessagesOrCurrent();
   const state = useHolderState(holder);
-  const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const [text, setText] = useState(holder.orderSearchText.text);
   const shown = useRef<OrderBookState | null>(null);
@@ -126,10 +126,19 @@ export function searchCopyOf(v: NetPositionView): NetPositionView {
 const noStore = () => undefined;
 
 /** The position search over copies of the trade tab's net records; nothing is loaded, the rows on screen are live. */
-function PositionSearchView({ holder, day, net }: { holder: PositionsCubit; day: DayPositionView[]; net: readonly NetPositionView[] }) {
+function PositionSearchView({
+  holder,
+  day,
+  net,
+  feed,
+}: {
+  holder: PositionsCubit;
+  day: DayPositionView[];
+  net: readonly NetPositionView[];
+  feed: LiveQuoteFeed;
+}) {
   const m = useAppMessagesOrCurrent();
   const state = useHolderState(holder);
-  const feed = useMemo(() => tradeTabFeed(), []);
   const live = useFeedQuoteState(() => new LiveListState(feed));
   const firstCardKey = useMemo(() => newWidgetKey(), []);
   const copies = useMemo(() => net.map(searchCopyOf), [net]);
@@ -175,7 +184,7 @@ function PositionSearchView({ holder, day, net }: { holder: PositionsCubit; day:
 }
 
 /** "/tradeSearch": orders load the report into this page's own holder first; positions search at once. */
-export function TradeSearchPage({ args }: { args: TradeSearchArgs }) {
+export function TradeSearchPage({ args, services }: { args: TradeSearchArgs; services: TradeTabServices }) {
   const holder = useHolder(OrderBookCubitKey);
   const positions = useHolder(PositionsCubitKey);
   const state = useHolderState(holder);
@@ -195,8 +204,8 @@ export function TradeSearchPage({ args }: { args: TradeSearchArgs }) {
     return () => sub.unsubscribe();
   }, [holder, isOrder]);
   let body;
-  if (!isOrder) body = <PositionSearchView holder={positions} day={day} net={net} />;
-  else if (loaded) body = <OrderSearchView holder={holder} />;
+  if (!isOrder) body = <PositionSearchView holder={positions} day={day} net={net} feed={services.feed} />;
+  else if (loaded) body = <OrderSearchView holder={holder} feed={services.feed} />;
   else if (state.kind === 'OrderPositionFailure')
     body = <ErrorView failure={state.failure} onRetry={() => void holder.retryFailedLoad(TypeOfApi.searchOrder)} />;
   else body = state.kind === 'OrderPositionInitial' ? <View style={styles.fill} /> : <FullScreenLoader />;

@@ -1,14 +1,12 @@
 import { useMemo } from 'react';
 
-import { locator } from '@/core/locator/ServiceLocator';
 import { appWideMessenger, useOptionalMessenger, type Messenger } from '@/ui/views/Messenger';
 import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
-import { TradeActionPortsKey } from '../actionKeys';
-import { TradeActionFlow, type ActionScreen } from '../tradeActions';
+import { TradeActionFlow, type ActionScreen, type TradeActionPorts } from '../tradeActions';
 
 /** One flow per screen: its guard lives as long as the page. */
-export function useTradeActionFlow(): TradeActionFlow {
-  return useMemo(() => new TradeActionFlow(locator.get(TradeActionPortsKey)), []);
+export function useTradeActionFlow(ports: TradeActionPorts): TradeActionFlow {
+  return useMemo(() => new TradeActionFlow(ports), [ports]);
 }
 
 /**
