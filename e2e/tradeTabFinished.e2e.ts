@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccount } from '../server/accounts/accounts';
+import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { expect, signIn, swipeBuyOnFirstRow, test, type Theme } from './fixtures';
+import { expect, OtpPage, signIn, swipeBuyOnFirstRow, test, type Theme } from './fixtures';
 
 const RELIANCE = { exchange: 0, scripCode: 2885 };
 
@@ -68,6 +68,22 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `trade-search-${theme}`);
   });
 }
+
+test('the position search reloaded in the browser loads the positions itself and still finds "rel"', async ({ page }) => {
+  test.setTimeout(120_000);
+  await positionsShown(page, 'light');
+  await page.getByTestId('trade.search').click();
+  await expect(page.getByTestId('tradeSearch.input')).toBeVisible({ timeout: 10000 });
+  await page.reload();
+  await new OtpPage(page).enter(DEMO_OTP);
+  const input = page.getByTestId('tradeSearch.input');
+  await expect(input).toBeVisible({ timeout: 20000 });
+  await input.click();
+  await input.pressSequentially('rel');
+  await expect(page.getByTestId('tradeSearch.positions.card.0.symbol')).toHaveText('RELIANCE', { timeout: 10000 });
+  await input.pressSequentially('x');
+  await expect(page.getByTestId('tradeSearch.noData')).toBeVisible();
+});
 
 test('a booked profit opens the breakdown at its info icon, the unrealised line live; the orders sheet (light and dark)', async ({
   page,

@@ -39,6 +39,7 @@ import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { LivePositionList } from './PositionCard';
 import type { TradeTabServices } from './tradeTabServices';
+import { tradeSearchArgsOf, type TradeSearchLists } from '../tradeSearchLists';
 import { orderDetailArgsOf, rejectBubbleSize, type OrderCardProps } from './orderCardModel';
 import { OrderListSection, type CardActions } from './OrderListSection';
 import { TradeSortSheet, type TradeSortCallbacks, type TradeSortListHolder } from './TradeSortSheet';
@@ -264,6 +265,8 @@ export function startTradeTab({ orders, positions }: TradeTabHolders, args: Trad
   else orders.loadOrderReportLater(args.orderStatus);
 }
 
+const tabLists = (positions: PositionsCubit): TradeSearchLists => ({ day: positions.dayPositions, net: positions.netPositions });
+
 export interface OrdersPositionsTabProps {
   args: TradeTabArgs;
   /** The home shell's deep-link map, when the shell shows the tab. */
@@ -417,11 +420,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null, services 
               testID="trade.search"
               hitSlop={6}
               onPress={() =>
-                appNavigator.open('/tradeSearch', {
-                  type: positions.positionsShown ? 'position' : 'order',
-                  dayPositions: [...positions.dayPositions],
-                  netPositions: [...positions.netPositions],
-                })
+                appNavigator.open('/tradeSearch', tradeSearchArgsOf(positions.positionsShown ? 'position' : 'order', tabLists(positions)))
               }
               style={styles.searchIcon}
             >
@@ -445,11 +444,7 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null, services 
           onSearch={() => {
             // A modal sheet would cover the search page: it steps aside and shows again, as it was, on return.
             setSortSheet(parkForSearch);
-            appNavigator.open('/tradeSearch', {
-              type: sortSheet.mode,
-              dayPositions: [...positions.dayPositions],
-              netPositions: [...positions.netPositions],
-            });
+            appNavigator.open('/tradeSearch', tradeSearchArgsOf(sortSheet.mode, tabLists(positions)));
           }}
         />
       )}

@@ -23,6 +23,7 @@ import { NetPositionView, type DayPositionView } from '../positionViews';
 import { newWidgetKey } from '@/ui/visibility/widgetKeys';
 import { LivePositionList } from './PositionCard';
 import { TypeOfApi } from '../records';
+import { forgetTradeSearchLists, loadTradeSearchLists, tradeSearchListsOf, type TradeSearchLists } from '../tradeSearchLists';
 import type { TradeTabServices } from './tradeTabServices';
 import { LiveOrderList, writeSearchQuote } from './OrderListSection';
 import { orderCardActions } from './OrdersPositionsTab';
@@ -133,7 +134,7 @@ function PositionSearchView({
   feed,
 }: {
   holder: PositionsCubit;
-  day: DayPositionView[];
+  day: readonly DayPositionView[];
   net: readonly NetPositionView[];
   feed: LiveQuoteFeed;
 }) {
@@ -183,6 +184,29 @@ function PositionSearchView({
   );
 }
 
+/**
+ * The trade tab's position lists the search opened on, read once per visit (a new list at each draw
+ * would start the search over and over) and forgotten as the page leaves. Without them (a reload, an
+ * old link) the page's own holder loads the positions and the search runs over those.
+ */
+function usePositionLists(positions: PositionsCubit, handle: string, wanted: boolean) {
+  const kept = useMemo(() => (wanted ? (tradeSearchListsOf(handle) ?? null) : null), [handle, wanted]);
+  const [lists, setLists] = useState<TradeSearchLists | null>(kept);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => () => forgetTradeSearchLists(handle), [handle]);
+  useEffect(() => {
+    if (!wanted || kept) return;
+    let open = true;
+    void loadTradeSearchLists(positions).then((loaded) => {
+      if (open && loaded) setLists(loaded);
+    });
+    return () => {
+      open = false;
+    };
+  }, [positions, wanted, kept, attempt]);
+  return { lists, retry: () => setAttempt((n) => n + 1) };
+}
+
 /** "/tradeSearch": orders load the report into this page's own holder first; positions search at once. */
 export function TradeSearchPage({ args, services }: { args: TradeSearchArgs; services: TradeTabServices }) {
   const holder = useHolder(OrderBookCubitKey);
@@ -190,9 +214,8 @@ export function TradeSearchPage({ args, services }: { args: TradeSearchArgs; ser
   const state = useHolderState(holder);
   const theme = useAppTheme();
   const isOrder = args.type === 'order';
-  // Once per visit: a new list at each draw would start the search over and over.
-  const day = useMemo(() => (args.dayPositions ?? []) as DayPositionView[], [args.dayPositions]);
-  const net = useMemo(() => [...((args.netPositions ?? []) as NetPositionView[])], [args.netPositions]);
+  const { lists, retry } = usePositionLists(positions, args.positions, !isOrder);
+  const positionState = useHolderState(positions);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     if (!isOrder) return;
@@ -204,7 +227,9 @@ export function TradeSearchPage({ args, services }: { args: TradeSearchArgs; ser
     return () => sub.unsubscribe();
   }, [holder, isOrder]);
   let body;
-  if (!isOrder) body = <PositionSearchView holder={positions} day={day} net={net} feed={services.feed} />;
+  if (!isOrder && lists) body = <PositionSearchView holder={positions} day={lists.day} net={lists.net} feed={services.feed} />;
+  else if (!isOrder && positionState.kind === 'OrderPositionFailure') body = <ErrorView failure={positionState.failure} onRetry={retry} />;
+  else if (!isOrder) body = <FullScreenLoader />;
   else if (loaded) body = <OrderSearchView holder={holder} feed={services.feed} />;
   else if (state.kind === 'OrderPositionFailure')
     body = <ErrorView failure={state.failure} onRetry={() => void holder.retryFailedLoad(TypeOfApi.searchOrder)} />;

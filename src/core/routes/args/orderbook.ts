@@ -2,7 +2,7 @@
 import { nullish, unknown, type GenericSchema, type InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { flag, list, mapOf, readerOf, real, text, wholeNumber } from './schemaParts';
+import { flag, mapOf, readerOf, real, text, wholeNumber } from './schemaParts';
 
 /** "/trade" and the home shell's trades tab: which list opens, on which status tab, and who opened it. */
 const tradeTabArgs = mapOf({
@@ -17,8 +17,8 @@ const tradeTabArgs = mapOf({
 /** "/opMultiSelect": pending orders ("order") or positions ("position", filter "net" or "day"). */
 const multiSelectArgs = mapOf({ type: text('order'), filter: text() });
 
-/** "/tradeSearch": orders ("order") or the trade tab's position lists as they were. */
-const tradeSearchArgs = mapOf({ type: text('order'), dayPositions: list(), netPositions: list() });
+/** "/tradeSearch": orders ("order") or positions, with the route memory handle of the trade tab's lists as they were. */
+const tradeSearchArgs = mapOf({ type: text('order'), positions: text() });
 
 /** "/orderAndPositionTabBar": what the order or position card knew when it was tapped. */
 const orderPositionDetailArgs = mapOf({
