@@ -91,7 +91,7 @@ export default tseslint.config(
   {
     // Route arguments carry ids or one navigator memory handle, never a state holder or a list of records.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', ...shape.routeArgsStillToMove],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     plugins: { shape: shape.plugin },
     rules: { 'shape/no-holder-in-route-args': 'error' },
   },

@@ -224,12 +224,4 @@ const plugin = {
   },
 };
 
-/** Argument schemas that still take a list of records; each moves to ids or a route memory handle. */
-const routeArgsStillToMove = [
-  // The full-screen chain's expiry list.
-  'src/core/routes/args/optionChain.ts',
-  // `list()`: the search's watchlist rows and the trade search's position lists.
-  'src/core/routes/args/schemaParts.ts',
-];
-
-module.exports = { plugin, routeArgsStillToMove };
+module.exports = { plugin };

@@ -1,7 +1,7 @@
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { OptionChainFullScreenArgs } from '@/core/routes/routeArguments';
 import type { ChosenExpiry } from '@/feeds/market/spotScrip';
-import { ExpiryOption } from './expiryOption';
+import type { ExpiryOption } from './expiryOption';
 
 /** The expiry on show: the one chosen last when it is offered, else the first; none without options. */
 export function chosenExpiryOf(options: readonly ExpiryOption[], lastChosen: ChosenExpiry | undefined): ExpiryOption | undefined {
@@ -20,7 +20,6 @@ export function fullScreenArgsOf(p: {
   readonly scripCode: string;
   readonly scripId: ScripId;
   readonly headerName: string;
-  readonly expiryOptions: readonly ExpiryOption[];
 }): OptionChainFullScreenArgs {
   return {
     chainTag: p.chainTag,
@@ -31,10 +30,5 @@ export function fullScreenArgsOf(p: {
     scripExchange: p.scripId.exchange,
     scripIdCode: p.scripId.scripCode,
     headerName: p.headerName,
-    expiryOptions: p.expiryOptions.map((o) => ({ expirySeconds: o.expirySeconds, label: o.label })),
   };
 }
-
-/** The page's expiries as options again. */
-export const expiryOptionsOfArgs = (args: Pick<OptionChainFullScreenArgs, 'expiryOptions'>): ExpiryOption[] =>
-  args.expiryOptions.map((o) => new ExpiryOption(o.expirySeconds, o.label));

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { SearchScripResponseV3Schema, type SearchScrip, type SearchScripResponseV3 } from '@/api/gen/SearchScrip/search_pb';
+import { WatchlistScripSchema } from '@/api/gen/Watchlist/watchlist_pb';
 import type { Result } from '@/api/result';
 import { platformTimers } from '@/core/lifecycle/liveScreen';
 import { englishMessages } from '@/ui/l10n/tables';
@@ -220,5 +221,22 @@ describe('a sequence of operations', () => {
       ['SearchTabChanged', 'REL', 'options', 2],
     ]);
     expect(t.cubit.contentState).toBe(states[3]);
+  });
+});
+
+describe("the list's scrips loaded after the search opened", () => {
+  const entry = (scripCode: number, exchange = 0) => create(WatchlistScripSchema, { scrip: { scripCode, exchange } });
+  const codes = (c: ScripSearchCubit) => c.watchlistScrips.map((w) => `${w.scrip?.exchange}:${w.scrip?.scripCode}`);
+
+  it('keep what a tick added meanwhile, add the rest once, and redraw the ticks', () => {
+    const t = setup();
+    t.cubit.setWatchlistScrips([]);
+    // A tick before the list arrived.
+    t.cubit.setWatchlistScrips([entry(2885)]);
+    const states: ScripSearchState[] = [];
+    t.cubit.stream.subscribe((s) => states.push(s));
+    t.cubit.takeLoadedWatchlistScrips([entry(2885), entry(2885, 1), entry(11536)]);
+    expect(codes(t.cubit)).toEqual(['0:2885', '1:2885', '0:11536']);
+    expect(states.slice(1).map((s) => [s.kind, s.model.watchlistScrips.length])).toEqual([['WatchlistTickRefresh', 3]]);
   });
 });

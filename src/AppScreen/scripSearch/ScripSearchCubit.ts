@@ -23,6 +23,15 @@ import { moveSpreadThird } from './searchItems';
 import type { SwipeHintPresenter } from './swipeHint';
 import { SEARCH_DEBOUNCE_MS, SEARCH_EVENT_THROTTLE_MS, SWIPE_HINT_CLOSE_MS } from './searchTiming';
 
+const sameScrip = (a: WatchlistScrip, b: WatchlistScrip) =>
+  a.scrip?.scripCode === b.scrip?.scripCode && a.scrip?.exchange === b.scrip?.exchange;
+
+/** The scrips on hand, then the loaded ones they do not already hold. */
+const withLoadedScrips = (held: readonly WatchlistScrip[], loaded: readonly WatchlistScrip[]): readonly WatchlistScrip[] => [
+  ...held,
+  ...loaded.filter((l) => !held.some((h) => sameScrip(h, l))),
+];
+
 const log = createLogger('ScripSearch');
 
 export const SWIPE_HINT_SHOWN_KEY = 'app:search_swipe_preview_shown';
@@ -118,9 +127,17 @@ export class ScripSearchCubit extends StateHolder<ScripSearchState> {
     return this.model.watchlistScrips;
   }
 
-  /** The screen copies its route's "wcDetailList" here once, while it is first drawn: no state. */
+  /** The screen copies the list's scrips its route names here once, while it is first drawn: no state. */
   setWatchlistScrips(scrips: readonly WatchlistScrip[]): void {
     this.move({ ...this.model, watchlistScrips: scrips });
+  }
+
+  /**
+   * The list's scrips loaded because the route named none (a reload, an old link): what the ticks
+   * added meanwhile stays, and the rows draw their ticks again.
+   */
+  takeLoadedWatchlistScrips(loaded: readonly WatchlistScrip[]): void {
+    this.move({ ...this.model, watchlistScrips: withLoadedScrips(this.model.watchlistScrips, loaded) }, { kind: 'WatchlistTickRefresh' });
   }
 
   async loadSearchDashboard(): Promise<void> {

@@ -9,6 +9,7 @@ export { showMessageSnackBar } from './messageBar/messageBarController';
 // Adding a scrip from other screens: the "Choose a Watchlist" dialog and the search result's tick.
 export { HOME_SELECT_ID, type ChooseWatchlistRequest, type ChooseWatchlistService } from './chooseWatchlist';
 export { addSearchScrip, removeSearchScrip, type SearchScripDeps, type SearchWatchlistHolder } from './searchScrips';
+export { forgetSearchListScrips, keepSearchListScrips, searchListScripsOf } from './watchlistScrips';
 export { chooserItems, defaultWatchlistName, type WatchlistNameItem } from './watchlistSheets';
 // Shared row and bar pieces of the scrip search.
 export { MessageBarHost } from './messageBar/MessageBar';

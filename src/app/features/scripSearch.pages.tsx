@@ -4,7 +4,7 @@ import { AppShellBottomBar } from '../routes/shellBar';
 import type { SearchRouteArgs } from '@/core/routes/args/scripSearch';
 import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/links';
 import { SearchScreen, type SearchScreenServices } from '@/AppScreen/scripSearch/ui/SearchScreen';
-import { ChooseWatchlistServiceKey } from '@/AppScreen/watchlist';
+import { ChooseWatchlistServiceKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist';
 import { locator } from '@/core/locator/ServiceLocator';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
 
@@ -16,6 +16,10 @@ function searchServices(): SearchScreenServices {
       void locator.get(ChooseWatchlistServiceKey).showChooseWatchlistSheet(name, scripId, source),
     fetchProductsPage: () => locator.get(LinkRepositoryKey).fetchArborProductUrl('AllProducts'),
     openLinkResponse: (response) => locator.get(WebLinkOpenersKey).openLinkResponse(response),
+    loadWatchlistScrips: async (watchId) => {
+      const answer = await locator.get(WatchlistRepositoryKey).fetchWatchlistScrips(watchId);
+      return answer.ok && answer.value ? answer.value.scrips : null;
+    },
   };
 }
 

@@ -36,11 +36,11 @@ describe('route resolution', () => {
       { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' } },
       { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' }, biometricJustEnabled: false },
     ],
-    ['/search', undefined, { mode: 'ADD_SCRIP', watchId: 0, wcName: '', wcDetailCount: 0, wcDetailList: [], page: '' }],
+    ['/search', undefined, { mode: 'ADD_SCRIP', watchId: 0, wcName: '', wcDetailCount: 0, listScrips: '', page: '' }],
     [
       '/search',
       { mode: 'EDIT', wcDetailCount: '3', watchId: 7, page: '/quivercart' },
-      { mode: 'EDIT', watchId: 7, wcName: '', wcDetailCount: 3, wcDetailList: [], page: '/quivercart' },
+      { mode: 'EDIT', watchId: 7, wcName: '', wcDetailCount: 3, listScrips: '', page: '/quivercart' },
     ],
     ['/fundscreen', undefined, { source: '', amount: null, section: '', showResult: false, resultMessage: '' }],
     // A link's amount is a text; after a withdrawal the flag may come as a text too.
@@ -255,7 +255,7 @@ describe('guarded navigation', () => {
       watchId: 0,
       wcName: '',
       wcDetailCount: 3,
-      wcDetailList: [],
+      listScrips: '',
       page: '',
     });
     expect(opened).toEqual(['push /search']);

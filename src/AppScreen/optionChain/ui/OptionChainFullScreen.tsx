@@ -32,14 +32,16 @@ import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import type { ChainSide, JumpKey } from '../chainRules';
-import type { ExpiryOption } from '../expiryOption';
-import { expiryOptionsOfArgs } from '../optionsTab';
+import { expiryOptionsOf, type ExpiryOption } from '../expiryOption';
+import type { OptionChainCubit } from '../OptionChainCubit';
+import type { OptionChainKind } from '../optionChainStates';
 import type { ChainContext } from './chainContext';
 import { underlyingKeyOf } from './chainLoad';
 import { BUY_GREEN, SELL_RED } from './chainColors';
 import { ChainTable } from './ChainTables';
 import { afterChip, CHAIN_CHIPS, chipStripWidth, landscapeChipColors, panelWidthOf, type ChainChip } from './chips';
 import { useChainContext, type ChainServices } from './OptionsTabBody';
+import { useChainState } from './useChainState';
 
 /** What the shell hands the full-screen chain: the page's live feed and the chain's values and snapshots. */
 export interface OptionChainFullScreenServices {
@@ -135,6 +137,14 @@ function TradeButtons({
   );
 }
 
+const LOADED: ReadonlySet<OptionChainKind> = new Set(['OptionChainLoaded']);
+
+/** The expiries of the underlying as the page's own chain holder loads them; none before. */
+function useLoadedExpiryOptions(chain: OptionChainCubit): readonly ExpiryOption[] {
+  const loaded = useChainState(chain, LOADED, true);
+  return useMemo(() => (loaded.kind === 'OptionChainLoaded' ? expiryOptionsOf(loaded.groups) : []), [loaded]);
+}
+
 /** "/getQuoteOptionChainLTP": the full-screen chain over its own chain holder and the shell's quote holder. */
 export function OptionChainFullScreen({
   args,
@@ -157,7 +167,7 @@ export function OptionChainFullScreen({
     () => create(ScripIdSchema, { exchange: args.scripExchange as Exchange, scripCode: args.scripIdCode }),
     [args.scripExchange, args.scripIdCode],
   );
-  const expiryOptions = useMemo(() => expiryOptionsOfArgs(args), [args]);
+  const expiryOptions = useLoadedExpiryOptions(ctx.chain);
   const [picked, setPicked] = useState<{ key: ScripKey; name: string } | null>(null);
   const [guard] = useState(() => new TradeTapGuard());
 

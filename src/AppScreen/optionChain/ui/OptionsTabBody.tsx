@@ -102,7 +102,7 @@ export function OptionsTabBody(p: OptionsTabBodyProps) {
   const expand = () => {
     logClientEvent('Quote_OptionsFullscreen');
     holder.setFullScreenChainOpen(true);
-    appNavigator.open('/getQuoteOptionChainLTP', fullScreenArgsOf({ ...p, headerName: p.scripName, expiryOptions: options }));
+    appNavigator.open('/getQuoteOptionChainLTP', fullScreenArgsOf({ ...p, headerName: p.scripName }));
   };
   const toggle = (label: string, on: boolean, tap: () => void, id: string) => (
     <Pressable

@@ -8,7 +8,7 @@ import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { QuiverCartAddCubitKey } from '@/AppScreen/quiverCart';
 import { openOrderForm } from '@/AppScreen/orderentry';
-import { MessageBarHost, showMessageSnackBar } from '@/AppScreen/watchlist';
+import { forgetSearchListScrips, MessageBarHost, searchListScripsOf, showMessageSnackBar } from '@/AppScreen/watchlist';
 import { LaunchTarget, UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { Result } from '@/api/result';
 import { createLogger } from '@/core/logging/logger';
@@ -53,6 +53,8 @@ export interface SearchScreenServices {
   fetchProductsPage(): Promise<Result<UrlResponse>>;
   /** Opens a link answer, in the app or outside it. */
   openLinkResponse(response: UrlResponse): Promise<void>;
+  /** The scrips of a watchlist, from the watchlist; none when they could not be loaded. */
+  loadWatchlistScrips(watchId: number): Promise<readonly WatchlistScrip[] | null>;
 }
 
 const clientEvent = (name: string, extra: Record<string, unknown>) =>
@@ -100,13 +102,21 @@ export function SearchScreen({ args, services, bottomBar = null }: SearchScreenP
   const hintShown = useSyncExternalStore(holder.swipeHint.subscribe, holder.swipeHint.getSnapshot, holder.swipeHint.getSnapshot);
 
   // The list's scrips are copied once: later copies would drop the scrips the ticks added.
-  const [copied] = useState(() => {
-    holder.setWatchlistScrips(args.wcDetailList as WatchlistScrip[]);
-    return true;
+  const [kept] = useState(() => {
+    const scrips = searchListScripsOf(args.listScrips);
+    holder.setWatchlistScrips(scrips ?? []);
+    return scrips !== undefined;
   });
-  void copied;
-
   const tickKind = rowTickKind(args);
+  useEffect(() => () => forgetSearchListScrips(args.listScrips), [args.listScrips]);
+  // Opened without them (a reload, an old link): the list's scrips come from the watchlist.
+  useEffect(() => {
+    if (kept || tickKind !== 'watchlist') return;
+    void services.loadWatchlistScrips(args.watchId).then((scrips) => {
+      if (scrips) holder.takeLoadedWatchlistScrips(scrips);
+    });
+  }, [holder, services, kept, tickKind, args.watchId]);
+
   const ticks = useMemo(() => new WatchlistTicks(holder, args.watchId, recordAnalyticsEvent, readStoredUserId), [holder, args.watchId]);
 
   // The body changes only on the states that say what it shows.

@@ -30,6 +30,7 @@ import { useRouteArgumentsOf } from '@/ui/navigation/routeArgumentsHook';
 import { readHomeRouteArgs } from '@/core/routes/routeArguments';
 import { HOME_SELECT_ID } from '../chooseWatchlist';
 import { WatchlistCubitKey } from '../keys';
+import { keepSearchListScrips } from '../watchlistScrips';
 import type { WatchlistTabLinks } from '../watchlistTabLinks';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { WLViewModes, WatchlistPrefs } from '../records';
@@ -72,7 +73,7 @@ const openScripSearchRoute = async (args: AddScripArgs) => {
     watchId: args.watchId,
     wcName: args.wcName,
     wcDetailCount: args.wcDetailCount,
-    wcDetailList: [...args.wcDetailList],
+    listScrips: keepSearchListScrips(args.wcDetailList),
   });
   if (opened && rootNavigatorKey.isReady()) await untilSearchLeaves();
 };

@@ -1,12 +1,12 @@
 /** The full-screen option chain's arguments. */
-import { array, integer, nullish, number, object, pipe, string, type GenericSchema, type InferOutput } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
 import { mapOf, readerOf, text, wholeNumber } from './schemaParts';
 
 /**
  * "/getQuoteOptionChainLTP": the full-screen chain of an underlying. The scrip travels as its
- * exchange and code, the expiries as seconds and labels.
+ * exchange and code; the page loads the underlying's expiries itself.
  */
 const optionChainArgs = mapOf({
   chainTag: text(),
@@ -17,7 +17,6 @@ const optionChainArgs = mapOf({
   scripExchange: wholeNumber(0),
   scripIdCode: wholeNumber(0),
   headerName: text(),
-  expiryOptions: nullish(array(object({ expirySeconds: pipe(number(), integer()), label: string() })), []),
 });
 
 export const OPTION_CHAIN_ARGUMENTS = {

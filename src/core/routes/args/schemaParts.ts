@@ -4,7 +4,6 @@
  * is refused, so a link, a push or a server menu entry with a bad argument opens nothing.
  */
 import {
-  array,
   boolean,
   integer,
   nullish,
@@ -52,7 +51,6 @@ export const flag = (fallback: boolean) =>
     ]),
     fallback,
   );
-export const list = () => nullish(array(unknown()), []);
 export const real = (fallback = 0) => nullish(union([number(), pipe(string(), regex(/^-?\d+(\.\d+)?$/), transform(Number))]), fallback);
 
 /** A route whose one argument is a text. */

@@ -2,14 +2,15 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { list, mapOf, readerOf, text, wholeNumber } from './schemaParts';
+import { mapOf, readerOf, text, wholeNumber } from './schemaParts';
 
 const searchArgs = mapOf({
   mode: text('ADD_SCRIP'),
   watchId: wholeNumber(0),
   wcName: text(),
   wcDetailCount: wholeNumber(0),
-  wcDetailList: list(),
+  /** The route memory handle of the list's scrips as they were (none: the search loads them by "watchId"). */
+  listScrips: text(),
   /** "/quivercart" when the cart opened the search. */
   page: text(),
 });
