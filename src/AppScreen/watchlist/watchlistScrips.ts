@@ -42,10 +42,10 @@ const searchOpenings = routeMemory.shelf<readonly WatchlistScrip[]>('ws');
 /** Keeps the scrips of the list the search adds to, as they are; answers the handle "/search" carries. */
 export const keepSearchListScrips = (scrips: readonly WatchlistScrip[]): string => searchOpenings.keep([...scrips]);
 
-/** The scrips of a "/search" handle; none after a reload or for an unknown handle. */
+/** The scrips of a "/search" handle; none after a reload or for an unknown handle. @internal */
 export const searchListScripsOf = (handle: string): readonly WatchlistScrip[] | undefined => searchOpenings.read(handle);
 
-/** The search left: its copy of the list is forgotten. */
+/** The search left: its copy of the list is forgotten. @internal */
 export const forgetSearchListScrips = (handle: string): void => searchOpenings.forget(handle);
 
 export function openRemoveScrips(core: WatchlistCore, ui: WatchlistUi, self: ScripRemover): void {
