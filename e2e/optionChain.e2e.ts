@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { standInMarketFeed } from '../server/feed/marketFeedServer';
 import { screenshot } from './browser';
-import { appeared, expect, LoginPage, test, type Theme } from './fixtures';
+import { appeared, expect, LoginPage, OtpPage, test, type Theme } from './fixtures';
 
 const PASSWORD = 'Quill@2026';
 
@@ -144,4 +144,25 @@ test.describe('the option chain in the browser', () => {
       // The header left its chain mode: the alert icon is back.
       await expect(page.getByTestId('quote.alert')).toBeVisible({ timeout: 10000 });
     });
+
+  test('the full-screen chain reloaded in the browser loads its own expiries: the landscape panel offers them', async ({ page }) => {
+    await openNiftyOptions(page, 'light');
+    await page.getByTestId('oc.expand').click();
+    await page.getByTestId('oc.full').waitFor({ timeout: 15000 });
+    await page.reload();
+    await new OtpPage(page).enter(DEMO_OTP);
+    await page.getByTestId('oc.full').waitFor({ timeout: 30000 });
+    await page.getByTestId('oc.table.calls.list').waitFor({ timeout: 15000 });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('oc.landscape').waitFor({ timeout: 15000 });
+    await page.getByTestId('oc.panel.open').click();
+    await page.getByTestId('oc.expiry').click();
+    const expiries = page.getByTestId(/^oc\.expiry\.\d+$/);
+    await expect.poll(() => expiries.count(), { timeout: 15000 }).toBeGreaterThan(1);
+    const second = expiries.nth(1);
+    const label = (await second.innerText()).trim();
+    await second.click();
+    await expect(page.getByTestId('oc.expiry')).toHaveText(label);
+    await expect(page.getByTestId(/^oc\.tstrike\.\d+$/).first()).toBeVisible({ timeout: 15000 });
+  });
 });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
+import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
 import { watchlistBookOf } from '../server/modules/watchlist';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, OtpPage, signIn, test, type Theme } from './fixtures';
 
 // The demo account with a password that fits the ten-character field; each test starts from the seed.
 const PASSWORD = 'Quill@2026';
@@ -104,4 +104,23 @@ test.describe('from the search to a watchlist and back, in the browser', () => {
       await screenshot(page, `journey-watchlist-reloaded-${theme}`);
     });
   }
+
+  test('"Add Scrip" reloaded in the browser still shows the scrips the list holds as added', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await signIn(page);
+    await page.getByTestId('home.tab.Watchlist').click();
+    await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
+    if (await appeared(page, 'watchlist.tour.skip')) await page.getByTestId('watchlist.tour.skip').click({ force: true });
+    const held = (await page.getByTestId('watchlist.row.0.name').innerText()).trim();
+    await page.getByTestId('watchlist.options').click();
+    await page.getByTestId('watchlist.menu.AddScrip').click();
+    await page.getByTestId('search.start').waitFor({ timeout: 20000 });
+
+    await page.reload();
+    await new OtpPage(page).enter(DEMO_OTP);
+    await page.getByTestId('search.start').waitFor({ timeout: 20000 });
+    await search(page, held);
+    const row = await resultRowOf(page, held);
+    await expect(page.getByTestId(`${row}.tick`)).toHaveAttribute('aria-label', 'added', { timeout: 10000 });
+  });
 });
