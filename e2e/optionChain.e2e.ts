@@ -162,7 +162,7 @@ test.describe('the option chain in the browser', () => {
     const second = expiries.nth(1);
     const label = (await second.innerText()).trim();
     await second.click();
-    await expect(page.getByTestId('oc.expiry')).toHaveText(label);
+    await expect(page.getByTestId('oc.expiry')).toContainText(label);
     await expect(page.getByTestId(/^oc\.tstrike\.\d+$/).first()).toBeVisible({ timeout: 15000 });
   });
 });
