@@ -144,6 +144,11 @@ test.describe('the option chain in the browser', () => {
       // The header left its chain mode: the alert icon is back.
       await expect(page.getByTestId('quote.alert')).toBeVisible({ timeout: 10000 });
     });
+});
+
+test.describe('the full-screen chain after a reload', () => {
+  // A fresh stand-in: the second factor after the reload would otherwise meet the earlier tests' sessions, older than their password changes.
+  test.use({ resetStandInBeforeEach: true });
 
   test('the full-screen chain reloaded in the browser loads its own expiries: the landscape panel offers them', async ({ page }) => {
     await openNiftyOptions(page, 'light');

@@ -69,22 +69,6 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the position search reloaded in the browser loads the positions itself and still finds "rel"', async ({ page }) => {
-  test.setTimeout(120_000);
-  await positionsShown(page, 'light');
-  await page.getByTestId('trade.search').click();
-  await expect(page.getByTestId('tradeSearch.input')).toBeVisible({ timeout: 10000 });
-  await page.reload();
-  await new OtpPage(page).enter(DEMO_OTP);
-  const input = page.getByTestId('tradeSearch.input');
-  await expect(input).toBeVisible({ timeout: 20000 });
-  await input.click();
-  await input.pressSequentially('rel');
-  await expect(page.getByTestId('tradeSearch.positions.card.0.symbol')).toHaveText('RELIANCE', { timeout: 10000 });
-  await input.pressSequentially('x');
-  await expect(page.getByTestId('tradeSearch.noData')).toBeVisible();
-});
-
 test('a booked profit opens the breakdown at its info icon, the unrealised line live; the orders sheet (light and dark)', async ({
   page,
 }) => {
@@ -190,4 +174,25 @@ test('an order whose answer the stand-in drops: no success, "check the order boo
   await expect(card.getByTestId('trade.orders.card.0.status')).toHaveText('Pending');
   await expect(page.getByTestId('trade.orders.card.1')).toHaveCount(0);
   expect(orderBookOf(client)).toHaveLength(1);
+});
+
+test.describe('after a reload', () => {
+  // Last, on a fresh stand-in: neither the other tests' buys nor its own run the account out of cash.
+  test.use({ resetStandInBeforeEach: true });
+
+  test('the position search reloaded in the browser loads the positions itself and still finds "rel"', async ({ page }) => {
+    test.setTimeout(120_000);
+    await positionsShown(page, 'light');
+    await page.getByTestId('trade.search').click();
+    await expect(page.getByTestId('tradeSearch.input')).toBeVisible({ timeout: 10000 });
+    await page.reload();
+    await new OtpPage(page).enter(DEMO_OTP);
+    const input = page.getByTestId('tradeSearch.input');
+    await expect(input).toBeVisible({ timeout: 20000 });
+    await input.click();
+    await input.pressSequentially('rel');
+    await expect(page.getByTestId('tradeSearch.positions.card.0.symbol')).toHaveText('RELIANCE', { timeout: 10000 });
+    await input.pressSequentially('x');
+    await expect(page.getByTestId('tradeSearch.noData')).toBeVisible();
+  });
 });
