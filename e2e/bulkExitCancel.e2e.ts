@@ -5,10 +5,8 @@ import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay, orderBookOf } f
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
+import { RELIANCE, twoOpenPositions } from './openPositions';
 import { appeared, expect, signIn, test, type Theme } from './fixtures';
-
-const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
-const TCS = { exchangeCode: 0, scripCode: 11536 };
 
 /** Codes the stand-in's order feed received since `from` (its running list), logins left out. */
 const receivedSince = (from: number, code: string) =>
@@ -21,17 +19,6 @@ async function openTrades(page: Page, theme: Theme): Promise<void> {
   await page.setViewportSize({ width: 390, height: 800 });
   const home = await signIn(page, { theme });
   await home.switchTab('Trades');
-}
-
-/** Two filled intraday buys: RELIANCE 10 and TCS 5, both open (intraday: their sells never meet the holdings rule). */
-function twoOpenPositions(): void {
-  const client = demoAccount().clientCode;
-  setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2900);
-  setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3950);
-  addOpenLimitOrder(client, { ...RELIANCE, side: 'B', quantity: 10, price: 2800, productCode: 16 });
-  addOpenLimitOrder(client, { ...TCS, side: 'B', quantity: 5, price: 3900, productCode: 16 });
-  setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2790);
-  setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3890);
 }
 
 /** Three open buy limits far below the market. */

@@ -11,10 +11,9 @@ import { ORDER_ERROR_TEXTS, ORDER_ERROR } from '../server/order/errorCodes';
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { MessageCode } from '../src/feeds/order/messageCode';
+import { RELIANCE, twoOpenPositions } from './openPositions';
 import { LoginPage, appeared, expect, signIn, swipeBuyOnFirstRow, test } from './fixtures';
 
-const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
-const TCS = { exchangeCode: 0, scripCode: 11536 };
 const textOf = (code: number) => ORDER_ERROR_TEXTS.find((e) => e.code === code)!.message;
 const NOT_OPEN_TEXT = textOf(ORDER_ERROR.orderNotOpen);
 const MARGIN_TEXT = textOf(ORDER_ERROR.marginShort);
@@ -198,14 +197,7 @@ test.describe('taps on the exit confirmation of the trade tab', () => {
   test.beforeEach(() => {
     enableDemoTradeDay(false);
     clearOrderBooks();
-    // Two filled intraday buys, RELIANCE 10 and TCS 5, both open.
-    const client = demoAccount().clientCode;
-    setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2900);
-    setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3950);
-    addOpenLimitOrder(client, { ...RELIANCE, side: 'B', quantity: 10, price: 2800, productCode: 16 });
-    addOpenLimitOrder(client, { ...TCS, side: 'B', quantity: 5, price: 3900, productCode: 16 });
-    setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2790);
-    setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3890);
+    twoOpenPositions();
   });
   test.afterAll(() => enableDemoTradeDay(false));
 
