@@ -61,6 +61,29 @@ export async function deliverPush(page: Page, message: PushForPage): Promise<voi
   }, message);
 }
 
+/** Whether the page takes touches (a context with `hasTouch`): fields are tapped there, clicked elsewhere. */
+const takesTouch = (page: Page) => page.evaluate(() => navigator.maxTouchPoints > 0);
+
+/** A tap on a touch page, else a click: the way a person reaches a field or a button. */
+export async function press(target: Locator): Promise<void> {
+  if (await takesTouch(target.page())) await target.tap();
+  else await target.click();
+}
+
+/**
+ * Reaches a field as a person does (a tap or a click), clears it with the keyboard and types the
+ * text key by key; the field must then read `expected` (the text unless its rules change it), so a
+ * field that lost its focus on the tap fails here.
+ */
+export async function typeInto(field: Locator, text: string, expected: string = text): Promise<void> {
+  await press(field);
+  await expect(field).toBeFocused();
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.press('Backspace');
+  await field.page().keyboard.type(text);
+  await expect(field).toHaveValue(expected);
+}
+
 /** The login page: client code and password, then on to the OTP page. */
 export class LoginPage {
   readonly screen: Locator;
@@ -91,11 +114,11 @@ export class LoginPage {
     return this;
   }
 
-  /** Types the client code and password and presses login; waits for nothing. */
+  /** Taps each field, types the client code and password and presses login; waits for nothing. */
   async submit(clientCode: string, password: string): Promise<void> {
-    await this.clientCode.fill(clientCode);
-    await this.password.fill(password);
-    await this.submitButton.click();
+    await typeInto(this.clientCode, clientCode, clientCode.toUpperCase());
+    await typeInto(this.password, password);
+    await press(this.submitButton);
   }
 
   /** Logs in (the demo account unless told otherwise) and waits for the OTP page. */
@@ -128,6 +151,11 @@ export class MobileVerificationPage {
     const page = new MobileVerificationPage(login.page);
     await page.screen.waitFor({ timeout: 20000 });
     return page;
+  }
+
+  /** Taps the id field and types the id (the field must then read `expected`). */
+  async type(id: string, expected: string = id): Promise<void> {
+    await typeInto(this.input, id, expected);
   }
 
   /** Presses "Generate OTP" and waits for the OTP page. */
@@ -168,9 +196,7 @@ export class PasswordPage {
 
   /** Taps into a field and types the text key by key, as a person would. */
   async type(role: 'old' | 'new' | 'confirm', text: string): Promise<void> {
-    await this.field(role).click();
-    await this.field(role).fill('');
-    await this.field(role).pressSequentially(text);
+    await typeInto(this.field(role), text);
   }
 }
 
@@ -188,9 +214,9 @@ export class OtpPage {
     this.error = page.getByTestId('otp.error');
   }
 
-  /** Types an OTP; waits for nothing. */
+  /** Taps the boxes and types an OTP; waits for nothing. */
   async enter(otp: string): Promise<void> {
-    await this.pin.fill(otp);
+    await typeInto(this.pin, otp, otp.replace(/\D/g, '').slice(0, 6));
   }
 
   /** Types the OTP (the stand-in's demo OTP unless told otherwise) and waits for the home shell. */

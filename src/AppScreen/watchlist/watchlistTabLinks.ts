@@ -4,26 +4,29 @@ import type { MessageBarController } from './messageBar/messageBarController';
 export interface WatchlistTabPort {
   /** The tab's own "remove scrips" opening, on its holder and the list on screen. */
   openRemoveScrips(): void;
+  /** The tab's sort sheet, on its holder. */
+  openSortSheet(): void;
   /** The tab's message bar: notices of screens over the tab that outlive those screens. */
   readonly bar: MessageBarController;
 }
 
+type TabRequest = 'openRemoveScrips' | 'openSortSheet';
+
 /**
  * The process's way to the watchlist tab: the tab attaches once its lists have loaded and detaches
- * when it leaves. A "/removescrips" link reaches the tab's holder through here; when no tab is
- * there, the request waits for the next one that attaches.
+ * when it leaves. The "/removescrips" and "/sortWatchlist" links reach the tab's holder through
+ * here; when no tab is there, the request waits for the next one that attaches.
  */
 export class WatchlistTabLinks {
   private tab: WatchlistTabPort | null = null;
-  private removeScripsAsked = false;
+  private asked: TabRequest | null = null;
 
   /** Returns the detach. */
   attach(tab: WatchlistTabPort): () => void {
     this.tab = tab;
-    if (this.removeScripsAsked) {
-      this.removeScripsAsked = false;
-      tab.openRemoveScrips();
-    }
+    const asked = this.asked;
+    this.asked = null;
+    if (asked) tab[asked]();
     return () => {
       if (this.tab === tab) this.tab = null;
     };
@@ -31,11 +34,21 @@ export class WatchlistTabLinks {
 
   /** Opens the remove-scrips screen from the tab; without a tab, `showTab` brings one and it opens there. */
   requestRemoveScrips(showTab: () => void): void {
+    this.request('openRemoveScrips', showTab);
+  }
+
+  /** Opens the tab's sort sheet; without a tab, `showTab` brings one and the sheet opens there. */
+  requestSortSheet(showTab: () => void): void {
+    this.request('openSortSheet', showTab);
+  }
+
+  private request(what: TabRequest, showTab: () => void): void {
     if (this.tab) {
-      this.tab.openRemoveScrips();
+      this.tab[what]();
       return;
     }
-    this.removeScripsAsked = true;
+    // The latest link wins: the tab opens one thing when it comes.
+    this.asked = what;
     showTab();
   }
 

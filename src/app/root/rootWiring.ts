@@ -83,6 +83,11 @@ export function appDeepLinks(): DeepLinks {
     ...productLinkOpeners(),
     // The order form's code is in the signed-in chunk; a link that reaches it waits for that chunk.
     openOrderFormFromLink: (link) => withSignedInServices((s) => s.screens.openOrderFormFromLink(link)),
+    showWatchlistActionSheet: () => {
+      const tab = watchlistTabLinks();
+      if (tab) tab.requestSortSheet(showWatchlistTab);
+      else log.info('the watchlist is not set up yet; the sort link opens nothing');
+    },
   };
   links = new DeepLinks({
     openRoute: (name, args) => void appNavigator.openOutside(name, args),
@@ -146,9 +151,13 @@ function linkPort(p: PlatformServices): DeepLinkPort {
  * tab's own opening, on the tab's holder and the list on screen (the tab is shown first when needed).
  */
 function outsideEntryOf(name: string): (() => void) | null {
-  if (name !== '/removescrips' || !locator.isRegistered(WatchlistTabLinksKey)) return null;
-  return () => locator.get(WatchlistTabLinksKey).requestRemoveScrips(() => void openHomeTab('watchlist'));
+  const tab = watchlistTabLinks();
+  if (name !== '/removescrips' || !tab) return null;
+  return () => tab.requestRemoveScrips(showWatchlistTab);
 }
+
+const watchlistTabLinks = () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey) : null);
+const showWatchlistTab = () => void openHomeTab('watchlist');
 
 type PushHook = { __deliverPush?: (message: PushMessage) => void };
 

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
+import { KeyboardDismissArea } from '@/ui/views/KeyboardDismissArea';
 import { clientCodeFormatters, passwordFormatters, requiredTextValidator, validateWithMessage } from '../fieldRules';
 import { translateLoginMessage, type LoginStep } from '../LoginCubit';
 import { LoginField } from './FormFields';
@@ -59,7 +60,7 @@ export function LoginView(p: LoginViewProps) {
       style={{ backgroundColor: cssColor(theme.pageBackgroundColor) }}
       contentContainerStyle={styles.page}
     >
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+      <KeyboardDismissArea>
         <AssetPicture
           testID="login.logo"
           asset={theme.isDark ? 'assets/png/ic_quillon.png' : 'assets/png/ic_quillon1.png'}
@@ -115,7 +116,7 @@ export function LoginView(p: LoginViewProps) {
           onTap={p.onSubmit}
           textStyle={styles.buttonText}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
 import type { AppMessages } from '@/ui/l10n/messages';
@@ -7,6 +7,7 @@ import { cssColor } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import { SOLID_ORANGE } from '@/ui/views/GradientBox';
+import { KeyboardDismissArea } from '@/ui/views/KeyboardDismissArea';
 import { requiredTextValidator } from '../fieldRules';
 import { translateLoginMessage } from '../LoginCubit';
 import type { MobileVerificationState } from '../MobileVerificationCubit';
@@ -38,7 +39,7 @@ export function MobileVerificationView(p: MobileVerificationViewProps) {
       style={{ backgroundColor: cssColor(theme.pageBackgroundColor) }}
       contentContainerStyle={styles.page}
     >
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+      <KeyboardDismissArea>
         {p.showBack && (
           <Pressable testID="mobileVerification.back" accessibilityRole="button" onPress={p.onBack} style={styles.back}>
             <AssetPicture asset="assets/svg/ic_back.svg" width={24} height={24} tint={theme.greyIconColor} />
@@ -76,7 +77,7 @@ export function MobileVerificationView(p: MobileVerificationViewProps) {
           onTap={p.onSubmit}
           textStyle={styles.buttonText}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -6,6 +6,7 @@ import { cssColor, type AppGradient } from '@/ui/theme/color';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import { SOLID_ORANGE } from '@/ui/views/GradientBox';
+import { KeyboardDismissArea } from '@/ui/views/KeyboardDismissArea';
 import type { PasswordRole } from '../passwordRules';
 import { neverFails, PasswordInputField, PasswordTextField, PlainPasswordTextField } from './PasswordFields';
 
@@ -94,7 +95,7 @@ export function PasswordFormView(p: PasswordFormViewProps) {
       style={{ backgroundColor: cssColor(theme.pageBackgroundColor) }}
       contentContainerStyle={styles.page}
     >
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+      <KeyboardDismissArea>
         <Pressable testID="password.back" accessibilityRole="button" onPress={p.onBack} style={styles.back}>
           <AssetPicture asset="assets/svg/ic_back.svg" width={24} height={24} tint={theme.greyIconColor} />
         </Pressable>
@@ -141,7 +142,7 @@ export function PasswordFormView(p: PasswordFormViewProps) {
             </View>
           ))}
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Exchange, OrderAction, OrderType, type ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { SpreadScrip } from '@/api/records/tradable';
@@ -12,6 +12,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { NumberStepperField } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
+import { KeyboardDismissArea } from '@/ui/views/KeyboardDismissArea';
 import type { OrderFormModel } from '../../getQuoteOverview';
 import { advancedOptionsTitle, anyAdvancedOptionAvailable, validitiesForProduct, type AdvancedOptionType } from '../advancedOptions';
 import { ORDER_FORM_TOUR_TARGETS } from '../orderFormCoachMarks';
@@ -346,7 +347,7 @@ export const OrderFormPage = memo(function OrderFormPage(p: OrderFormPageProps) 
         keyboardShouldPersistTaps="handled"
         onTouchStart={() => undefined}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.bodyInner}>
+        <KeyboardDismissArea style={styles.bodyInner}>
           <SpreadLegsSection {...p} />
           <ProductSection {...p} />
           <QuantitySection {...p} />
@@ -363,7 +364,7 @@ export const OrderFormPage = memo(function OrderFormPage(p: OrderFormPageProps) 
           <Pressable testID="orderForm.charges" accessibilityRole="button" onPress={p.actions.onCharges}>
             <Text style={[styles.link, { color: cssColor(theme.accentColor) }]}>{t.of_charges_link}</Text>
           </Pressable>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <BottomPanel {...p} />
     </View>

@@ -244,7 +244,12 @@ export function WatchlistScreen({ services }: { services: WatchlistScreenService
       selectOnce.current = null;
       if (wanted !== null) holder.selectWatchlistById(wanted);
       detach.current?.();
-      detach.current = services.tabLinks()?.attach({ openRemoveScrips: () => holder.openRemoveScrips(ui), bar: ui.bar }) ?? null;
+      detach.current =
+        services.tabLinks()?.attach({
+          openRemoveScrips: () => holder.openRemoveScrips(ui),
+          openSortSheet: () => holder.showWatchlistActionSheet(ui),
+          bar: ui.bar,
+        }) ?? null;
     },
     [holder, ui, services],
   );
