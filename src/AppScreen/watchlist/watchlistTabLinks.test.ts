@@ -7,7 +7,11 @@ describe('links to the watchlist tab', () => {
     const links = new WatchlistTabLinks();
     const log: string[] = [];
     links.requestRemoveScrips(() => log.push('show tab'));
-    const tab = { openRemoveScrips: () => log.push('remove scrips'), openSortSheet: () => log.push('sort'), bar: new MessageBarController() };
+    const tab = {
+      openRemoveScrips: () => log.push('remove scrips'),
+      openSortSheet: () => log.push('sort'),
+      bar: new MessageBarController(),
+    };
     const detach = links.attach(tab);
     expect(links.tabBar).toBe(tab.bar);
     links.requestRemoveScrips(() => log.push('show tab'));

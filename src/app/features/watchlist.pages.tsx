@@ -1,5 +1,6 @@
 /* The watchlist's pages that take the shell's services as props. */
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview';
 import { LandingShellKey } from '@/AppScreen/home';
@@ -8,6 +9,8 @@ import { RemoveScripsScreen, type RemoveScripsServices } from '@/AppScreen/watch
 import { WatchlistScreen, type WatchlistScreenServices } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { locator } from '@/core/locator/ServiceLocator';
 import { liveFeedIn, marketFeedIn } from '@/feeds/market/quietFeed';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { PageTopBar } from '@/ui/views/WebPages';
 
 function removeScripsServices(): RemoveScripsServices {
   return {
@@ -37,3 +40,17 @@ export function WatchlistTabPage() {
   const services = useMemo(watchlistServices, []);
   return <WatchlistScreen services={services} />;
 }
+
+/** "/watchlist" pushed by name (from "Add to Spotlight"): the tab's page under a bar whose back arrow returns. */
+export function WatchlistRoute() {
+  return (
+    <View style={styles.page}>
+      <PageTopBar testID="watchlist.route.bar" onBack={() => appNavigator.pop()} />
+      <View style={styles.page}>
+        <WatchlistTabPage />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

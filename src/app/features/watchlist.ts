@@ -48,6 +48,7 @@ export const watchlistShell = {
     AddToSpotlightScreen: () =>
       (require('@/AppScreen/watchlist/spotlight/ui/AddToSpotlightScreen') as typeof AddToSpotlightScreenModule).AddToSpotlightScreen,
     WatchlistTabPage: () => (require('./watchlist.pages') as typeof WatchlistPagesModule).WatchlistTabPage,
+    WatchlistRoute: () => (require('./watchlist.pages') as typeof WatchlistPagesModule).WatchlistRoute,
     ChooseWatchlistHost: () =>
       (require('@/AppScreen/watchlist/ui/ChooseWatchlistDialog') as typeof ChooseWatchlistDialogModule).ChooseWatchlistHost,
     chooseWatchlistBar: () => (require('@/AppScreen/watchlist/watchlistServices') as typeof WatchlistServicesModule).chooseWatchlistBar,

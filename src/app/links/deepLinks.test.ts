@@ -37,7 +37,7 @@ async function rig() {
     error: (m) => lines.push(m),
   };
   const links = new DeepLinks({
-    openRoute: (name, args) => void calls.push(['route', name, args]),
+    openRoute: (name, args, mode) => void calls.push(mode ? ['route', name, args, mode] : ['route', name, args]),
     store: () => store,
     openWebLink: (args, opts) => record(opts?.external ? 'external' : 'webLink')(args.link),
     openLinkExternally: (link) => record('external')(link),
@@ -86,13 +86,43 @@ describe('the link table', () => {
       ],
     ],
     ['quillon://quote?sCode=22&eCode=4', []],
+    // The quote page's own address (a page address kept as the pending link) names the values as the route does.
+    [
+      '/quote?scripCode=2885&exchangeCode=0&initialTab=chart',
+      [
+        route('/quote', {
+          symbol: '',
+          scripCode: '2885',
+          exchangeCode: '0',
+          exchangeName: 'NSE',
+          exchange: Exchange.NSE,
+          tab: 'chart',
+          extra: '',
+        }),
+      ],
+    ],
+    // The link's names win over the route's.
+    [
+      'quillon://quote?sCode=5&scripCode=9&eCode=1&exchangeCode=0&tab=a&initialTab=b',
+      [
+        route('/quote', {
+          symbol: '',
+          scripCode: '5',
+          exchangeCode: '1',
+          exchangeName: 'BSE',
+          exchange: Exchange.BSE,
+          tab: 'a',
+          extra: '',
+        }),
+      ],
+    ],
     [
       'quillon://charts?isIDX=true&eCode=1&sCode=5&indexName=SENSEX',
       [route('/charts', { isIndex: true, exchangeCode: 1, scripCode: '5', indexName: 'SENSEX' })],
     ],
     ['quillon://marketatglance?tab=t&listA=a', [route('/marketatglance', { tab: 't', listA: 'a', listB: 'null', source: '' })]],
     ['quillon://portfolio', [route('/portfolio', { cleverTapSource: '' })]],
-    ['quillon://watchlist', [route('/watchlist', { tab: 'watchlist', biometricJustEnabled: false })]],
+    ['quillon://watchlist', [['route', '/home', { tab: 'watchlist' }, 'clear']]],
     ['quillon://removescrips', [route('/removescrips', undefined)]],
     ['quillon://sortWatchlist', [['watchlistSheet']]],
     ['quillon://home', [route('/home', { tab: 'home' })]],
@@ -180,6 +210,7 @@ describe('the link table', () => {
   it.each([
     ['quillon://quote?eCode=0'],
     ['quillon://quote?sCode=x&eCode=1'],
+    ['/quote?scripCode=12'],
     ['quillon://ledger'],
     ['quillon://optionpotdetail?Category=1'],
     ['quillon://charts'],

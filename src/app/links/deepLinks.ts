@@ -7,10 +7,11 @@ import type { QuoteRouteArgs } from '@/core/routes/args/getQuoteOverview';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import type { FeatureLinkOpeners, StrategyDetailsLinkArgs } from '@/ui/links/linkOpeners';
 import type { WebViewArgs } from '@/core/routes/args/profile';
+import type { EntryMode } from '@/core/routes/navigation';
 
 export interface DeepLinkDeps {
   /** Opens a route named by outside input (guarded: unknown names and bad arguments open nothing). */
-  openRoute(name: string, args?: unknown): void;
+  openRoute(name: string, args?: unknown, mode?: EntryMode): void;
   store(): KeyValueStore;
   openWebLink(args: WebViewArgs, options?: { external?: boolean }): Promise<void>;
   openLinkExternally(link: string): Promise<void>;
@@ -162,13 +163,13 @@ export class DeepLinks {
       (c) =>
         this.deps.openRoute(name, args?.(c));
     const text = (c: RowCall, key: string) => queryText(c.link, key);
-    const landingWatchlist = { tab: 'watchlist', biometricJustEnabled: false };
     return [
       [
         ['/quote'],
         (c) => {
-          const scripCode = queryWholeNumber(c.link, 'sCode');
-          const eCode = queryWholeNumber(c.link, 'eCode');
+          // The link's names first; the quote page's own address names them as the route does.
+          const scripCode = queryWholeNumber(c.link, linkOrRouteName(c.link, 'sCode', 'scripCode'));
+          const eCode = queryWholeNumber(c.link, linkOrRouteName(c.link, 'eCode', 'exchangeCode'));
           const name = Exchange[eCode] as string | undefined;
           if (name === undefined) {
             // Another exchange's scrip of the same code would show: open nothing.
@@ -181,7 +182,7 @@ export class DeepLinks {
             exchangeCode: String(eCode),
             exchangeName: name,
             exchange: eCode as Exchange,
-            tab: text(c, 'tab'),
+            tab: text(c, linkOrRouteName(c.link, 'tab', 'initialTab')),
             extra: '',
           };
           this.deps.openRoute('/quote', args);
@@ -204,7 +205,8 @@ export class DeepLinks {
         push('/marketatglance', (c) => ({ tab: text(c, 'tab'), listA: text(c, 'listA'), listB: text(c, 'listB'), source: '' })),
       ],
       [['/portfolio'], push('/portfolio', () => ({ cleverTapSource: '' }))],
-      [['/watchlist'], push('/watchlist', () => landingWatchlist)],
+      // The shell on its Watchlist tab, with its bars: the bare page would leave no way back.
+      [['/watchlist'], () => this.deps.openRoute('/home', { tab: 'watchlist' }, 'clear')],
       // The screen edits the list on the watchlist tab: the navigator hands the name to the tab's own opening.
       [['/removescrips'], push('/removescrips')],
       [['/sortWatchlist'], () => this.opener('showWatchlistActionSheet')?.()],
@@ -283,6 +285,11 @@ export class DeepLinks {
 /** A web address or document, as the app's reading or the platform's sees it: not a row of the table. */
 function isWebAddress(linkText: string, link: ParsedLink): boolean {
   return link.scheme === 'http' || link.scheme === 'https' || isWebPageLink(linkText);
+}
+
+/** The link's key, or the route's own name for the value when the link's is absent and the route's given. */
+function linkOrRouteName(link: ParsedLink, linkKey: string, routeKey: string): string {
+  return !link.query.has(linkKey) && link.query.has(routeKey) ? routeKey : linkKey;
 }
 
 function messageOf(e: unknown): string {

@@ -90,7 +90,7 @@ export function appDeepLinks(): DeepLinks {
     },
   };
   links = new DeepLinks({
-    openRoute: (name, args) => void appNavigator.openOutside(name, args),
+    openRoute: (name, args, mode) => void appNavigator.openOutside(name, args, mode),
     store: keyValueStore,
     openWebLink: (args, options) => webLinks.openWebLink(args, options),
     openLinkExternally: (link) => webLinks.openLinkExternally(link),
