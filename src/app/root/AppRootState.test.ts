@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { NEVER, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { RecordingEngagementSdk } from '@/platform/engagement';
 import { MemoryLifecycle } from '@/platform/lifecycle';
@@ -21,6 +21,7 @@ function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
   const logout = jest.fn(() => new Promise<void>((ok) => (finishLogout = ok)));
   const engagement = new RecordingEngagementSdk();
   const push = new RecordingPushMessaging();
+  const stream = new Subject<string>();
   const root = new AppRootState({
     locator: l,
     configureServiceLocator: () => {
@@ -40,7 +41,7 @@ function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
       readInitialDeepLink: async () => {},
       keepPendingLink: async (u) => void kept.push(u),
       handleDeepLink: (u) => void handled.push(u),
-      incomingLinks: NEVER,
+      incomingLinks: stream,
     },
     navigation: {
       open: (n, a, m = 'push') => (opened.push(`${m} ${n}${a ? ` ${JSON.stringify(a)}` : ''}`), true),
@@ -51,7 +52,7 @@ function setUpRoot(overrides: Partial<AppRootDeps> = {}) {
     ...overrides,
   });
   root.setUp();
-  return { root, reasons, logout, opened, handled, kept, onStack, engagement, push, finish: () => finishLogout() };
+  return { root, reasons, logout, opened, handled, kept, onStack, engagement, push, stream, finish: () => finishLogout() };
 }
 
 describe('session end', () => {
@@ -155,6 +156,43 @@ describe('push clicks and opened messages', () => {
     push.opened.next({ data: { wzrk_dl: 'b' } });
     push.opened.next({ data: {} });
     expect(handled).toEqual(['a', 'b']);
+  });
+});
+
+describe('one opening per link, whichever roads bring it', () => {
+  const LINK = 'quillon://quote?sCode=2885&eCode=0';
+  type Rig = ReturnType<typeof setUpRoot>;
+  const roads: Record<string, (r: Rig, link: string) => void> = {
+    'engagement click': (r, link) => r.root.handlePushClick({ wzrk_dl: link }),
+    'link stream': (r, link) => r.stream.next(link),
+    'opened push': (r, link) => r.push.opened.next({ data: { url: link } }),
+  };
+
+  it.each([
+    ['engagement click', 'link stream'],
+    ['link stream', 'engagement click'],
+    ['opened push', 'link stream'],
+    ['link stream', 'link stream'],
+  ])('Android: %s, then the same link by %s a moment later, opens one page', (first, second) => {
+    let now = 1_000_000;
+    const rig = setUpRoot({ now: () => now });
+    roads[first]!(rig, LINK);
+    now += 1_500;
+    roads[second]!(rig, ` ${LINK}`);
+    expect(rig.handled).toEqual([LINK]);
+    // A repeat is not kept: no pending link is left to open at the next start of the home page.
+    expect(rig.kept.length).toBeLessThanOrEqual(1);
+  });
+
+  it('the same link after the window, or another link at once, opens again', () => {
+    let now = 1_000_000;
+    const rig = setUpRoot({ now: () => now });
+    rig.stream.next(LINK);
+    rig.root.handlePushClick({ wzrk_dl: 'quillon://home' });
+    now += 5_000;
+    rig.stream.next(LINK);
+    expect(rig.handled).toEqual([LINK, 'quillon://home', LINK]);
+    expect(rig.kept).toEqual([LINK, 'quillon://home', LINK]);
   });
 });
 

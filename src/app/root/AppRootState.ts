@@ -10,6 +10,7 @@ import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { SessionServiceKey, SilentLoginServiceKey, type LogoutReason } from '@/core/locator/serviceKeys';
 import type { EntryMode } from '@/ui/navigation/navigator';
 import { PushMessagingService } from '../push/PushMessagingService';
+import { OneOpeningPerLink } from './linkOnce';
 
 /** What the root state needs of deep links: the link subsystem fills these in. */
 export interface DeepLinkPort {
@@ -54,6 +55,8 @@ export interface AppRootDeps {
   /** Makes the process-wide order feed if it is not there yet. */
   createOrderFeed?: () => void;
   isAndroid: boolean;
+  /** The clock of the one-opening-per-link rule; the system's by default. */
+  now?: () => number;
   logger?: Logger;
 }
 
@@ -93,12 +96,14 @@ export class AppRootState {
   private readonly dialogSubject = new BehaviorSubject<SessionEndedDialog | null>(null);
   private loggingOut = false;
   private started = false;
+  private readonly linkOnce: OneOpeningPerLink;
 
   constructor(private readonly deps: AppRootDeps) {
+    this.linkOnce = new OneOpeningPerLink(deps.now ?? Date.now);
     this.pushMessaging = new PushMessagingService({
       messaging: deps.push,
       localNotifications: deps.localNotifications,
-      handleDeepLink: (url) => deps.deepLinks.handleDeepLink(url),
+      handleDeepLink: (url) => this.openOutsideLink(url),
       storePendingLink: (url) => deps.deepLinks.keepPendingLink(url),
       exportAndUploadLogs: () => deps.exportAndUploadLogs(),
     });
@@ -158,7 +163,8 @@ export class AppRootState {
     );
     this.subscriptions.push(push.messaging.openedMessages.subscribe((m) => push.onPushOpenedApp(m)));
 
-    this.deepLinkSubscription = deepLinks.incomingLinks.subscribe((url) => deepLinks.handleDeepLink(url));
+    // A link that reaches the running app is kept first, then opened at once.
+    this.deepLinkSubscription = deepLinks.incomingLinks.subscribe((url) => this.openOutsideLink(url, { keep: true }));
   }
 
   dispose(): void {
@@ -201,14 +207,25 @@ export class AppRootState {
     this.log.info(`on Push Click Payload = ${hasLink}`);
     if (hasLink) {
       if (!this.deps.isAndroid) return;
-      const url = payload.wzrk_dl;
-      this.detached('pending link', this.deps.deepLinks.keepPendingLink(url));
-      this.deps.deepLinks.handleDeepLink(url);
+      this.openOutsideLink(payload.wzrk_dl, { keep: true });
       return;
     }
     const args = { title: payload.nt, message: payload.nm, time: payload.wzrk_ttl };
     const onStack = this.deps.navigation.isRouteOnStack('/notification');
     this.deps.navigation.open('/notification', args, onStack ? 'replace' : 'push');
+  }
+
+  /**
+   * A link from outside the app (the link stream, a push click): opens once, whichever roads bring
+   * it within a few seconds. A repeat is not kept either, so no pending link waits after it.
+   */
+  private openOutsideLink(url: string, options: { keep?: boolean } = {}): void {
+    if (!this.linkOnce.take(url)) {
+      this.log.info('link already opened by another road; not opened again');
+      return;
+    }
+    if (options.keep) this.detached('pending link', this.deps.deepLinks.keepPendingLink(url));
+    this.deps.deepLinks.handleDeepLink(url);
   }
 
   private logBroadcastConnected(feed: FeedPort): void {

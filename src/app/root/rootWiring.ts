@@ -136,13 +136,8 @@ function linkPort(p: PlatformServices): DeepLinkPort {
     readInitialDeepLink: () => table.readInitialDeepLink(() => p.links?.initialLink() ?? Promise.resolve(null)),
     keepPendingLink: (url) => table.keepPendingLink(url),
     handleDeepLink: (url) => table.handleDeepLink(url),
-    // A link that reaches the running app is kept first, then opened at once.
-    incomingLinks: (p.links?.links ?? EMPTY).pipe(
-      tap((url) => {
-        log.info(`Received Deeplink URI: ${url}`);
-        void table.keepPendingLink(url).catch(() => {});
-      }),
-    ),
+    // The root state keeps a link that reaches the running app, then opens it once.
+    incomingLinks: (p.links?.links ?? EMPTY).pipe(tap((url) => log.info(`Received Deeplink URI: ${url}`))),
   };
 }
 
