@@ -120,10 +120,12 @@ test('every entry answers: a page, "Coming soon", a toast or the research app; o
   await page.getByTestId('profile.menu.tap.apprating').click();
   await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();
 
-  await context.route('https://store.invalid/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>store</p>' }));
+  // The test build's store page is the stand-in's own.
   const storePage = context.waitForEvent('page');
   await page.getByTestId('profile.menu.tap.sightline').click();
-  expect((await storePage).url()).toContain('store.invalid/sightline');
+  const store = await storePage;
+  expect(store.url()).toContain('/pages/store/sightline.html');
+  await expect(store.locator('#heading')).toHaveText('Sightline Research');
 
   await page.getByTestId('profile.menu.tap.wealthdesk').click();
   await expect(page.getByTestId('profile.menu.screen')).toBeVisible();

@@ -44,6 +44,27 @@ const IPO_APPLY_PAGE = page(
     "document.getElementById('issue').textContent='Issue '+(q.get('id')||'')+' · '+(q.get('mode')||'');</script>",
 );
 
+/** The pages the link service names for the advisory product, the kel page, the alerts list and the research app's store. */
+export const ADVISORY_PAGE_PATH = '/pages/advisory.html';
+export const KEL_PAGE_PATH = '/pages/kel.html';
+export const ALERTS_PAGE_PATH = '/pages/alerts.html';
+export const SIGHTLINE_STORE_PAGE_PATH = '/pages/store/sightline.html';
+
+/** A page with a heading and a line, and what its query names shown as text. */
+const queryPage = (title: string, line: string, keys: readonly string[]) =>
+  page(
+    title,
+    `<h1 id="heading">${title}</h1><p>${line}</p><p id="query"></p><script>var q=new URLSearchParams(location.search);` +
+      `document.getElementById('query').textContent=${JSON.stringify(keys)}.map(function(k){return k+': '+(q.get(k)||'')}).join(' · ');</script>`,
+  );
+
+const QUERY_PAGES: Record<string, string> = {
+  [ADVISORY_PAGE_PATH]: queryPage('Advisory products', 'Research-backed portfolios and calls.', ['pageType', 'product', 'theme']),
+  [KEL_PAGE_PATH]: queryPage('Kel API', 'Trade from your own programs with the API.', ['theme']),
+  [ALERTS_PAGE_PATH]: queryPage('Price alerts', 'Your price alerts.', ['type', 'theme']),
+  [SIGHTLINE_STORE_PAGE_PATH]: queryPage('Sightline Research', 'Get the research app.', []),
+};
+
 const INFO_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Segment services</title>
@@ -85,6 +106,12 @@ const PAGES: Record<string, { type: string; body: () => Uint8Array }> = {
   [PRICE_ALERT_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(PRICE_ALERT_PAGE) },
   [IPO_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(IPO_PAGE) },
   [IPO_APPLY_PAGE_PATH]: { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(IPO_APPLY_PAGE) },
+  ...Object.fromEntries(
+    Object.entries(QUERY_PAGES).map(([path, html]) => [
+      path,
+      { type: 'text/html; charset=utf-8', body: () => new TextEncoder().encode(html) },
+    ]),
+  ),
 };
 
 /** The embedded video player's page: "/pages/video/embed/<11-character id>". */

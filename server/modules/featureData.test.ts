@@ -81,12 +81,25 @@ describe('stand-in data of the API layer’s feature calls', () => {
     const alert = dataOf(UrlResponseSchema, (await get('Url/PriceAlert?clientCode=OTHER&alertType=MyAlerts', t)).body);
     expect(alert?.url).toContain('client=QD1001');
     const arbor = dataOf(UrlResponseSchema, (await get('url/ArborProduct?pageType=home&productCode=P%201', t)).body);
-    expect([arbor?.url, arbor?.launchTarget]).toEqual([
-      'https://web.quillon.example/advisory/home/P%201?theme=dark',
+    expect([arbor?.url.replace(/^http:\/\/[^/]+/, ''), arbor?.launchTarget]).toEqual([
+      '/pages/advisory.html?pageType=home&product=P+1&theme=dark',
       LaunchTarget.External,
     ]);
     expect(dataOf(IpoUrlResponseSchema, (await get('Url/Other/ipov2', t)).body)?.url).toContain('/ipo');
     expect(dataOf(UrlResponseSchema, (await get('Url/KelApi?theme=Light', t)).body)?.url).toContain('theme=light');
+  });
+
+  it.each([
+    ['Url/PriceAlert?alertType=MyAlerts', 'Price alerts'],
+    ['url/ArborProduct?pageType=ZpxHome', 'Advisory products'],
+    ['Url/KelApi?theme=Dark', 'Kel API'],
+  ])('%s names a page the stand-in serves itself, at the address the caller reached', async (path, heading) => {
+    const t = issueToken('QD1001');
+    const url = new URL(dataOf(UrlResponseSchema, (await get(path, t)).body)!.url);
+    expect(url.host).toBe(`127.0.0.1:${standIn.port}`);
+    const page = await loopbackRequest(standIn.port, `${url.pathname}${url.search}`, { headers: {} });
+    expect(page.status).toBe(200);
+    expect(new TextDecoder().decode(page.body)).toContain(`<h1 id="heading">${heading}</h1>`);
   });
 
   it('answers the margin report Brotli-compressed when asked, and any call can be scripted to fail', async () => {

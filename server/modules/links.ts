@@ -1,12 +1,15 @@
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { IpoUrlResponseSchema, LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { registerEndpoint } from '../http/endpoints';
-import { INFO_PAGE_PATH, IPO_PAGE_PATH } from '../http/pages';
+import { ADVISORY_PAGE_PATH, ALERTS_PAGE_PATH, INFO_PAGE_PATH, IPO_PAGE_PATH, KEL_PAGE_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { setAlertAnswer } from './quote';
 
-/** The pages the link service hands out live on the broker's web host. */
+/** The IPO referral page lives on the broker's web host; the pages the app opens are the stand-in's own. */
 const WEB = 'https://web.quillon.example';
+
+/** The stand-in's own address as the caller reached it, for the pages it serves itself. */
+const ownPages = (call: { headers: { host?: string } }) => `http://${call.headers.host ?? '127.0.0.1'}`;
 
 registerEndpoint('Url/PriceAlert', (call) => {
   const client = requireClient(call);
@@ -14,12 +17,9 @@ registerEndpoint('Url/PriceAlert', (call) => {
   if (call.query.get('pageType') === 'SetAlert') return setAlertAnswer(call);
   const alertType = call.query.get('alertType') ?? '';
   // The page for the signed-in client only, whatever client code the query names.
-  const url = `${WEB}/alerts?type=${encodeURIComponent(alertType)}&client=${encodeURIComponent(client)}&theme=dark`;
+  const url = `${ownPages(call)}${ALERTS_PAGE_PATH}?type=${encodeURIComponent(alertType)}&client=${encodeURIComponent(client)}&theme=dark`;
   return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
 });
-
-/** The stand-in's own address as the caller reached it, for the pages it serves itself. */
-const ownPages = (call: { headers: { host?: string } }) => `http://${call.headers.host ?? '127.0.0.1'}`;
 
 registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {
   const client = requireClient(call);
@@ -39,7 +39,8 @@ registerEndpoint('Url/ArborProduct', (call) => {
   const pageType = call.query.get('pageType');
   if (!pageType) return errorAnswer({ errorCode: '400', errorMessage: 'pageType is required', category: ErrorCategory.Validation });
   const product = call.query.get('productCode');
-  const url = `${WEB}/advisory/${encodeURIComponent(pageType)}${product ? `/${encodeURIComponent(product)}` : ''}?theme=dark`;
+  const query = new URLSearchParams({ pageType, ...(product ? { product } : {}), theme: 'dark' });
+  const url = `${ownPages(call)}${ADVISORY_PAGE_PATH}?${query.toString()}`;
   // The token tells the app the page is ready to open.
   return okAnswer(UrlResponseSchema, { url, token: 'advisory', launchTarget: LaunchTarget.External });
 });
@@ -48,5 +49,5 @@ registerEndpoint('Url/KelApi', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const theme = call.query.get('theme') === 'Light' ? 'light' : 'dark';
-  return okAnswer(UrlResponseSchema, { url: `${WEB}/kel?theme=${theme}`, launchTarget: LaunchTarget.External });
+  return okAnswer(UrlResponseSchema, { url: `${ownPages(call)}${KEL_PAGE_PATH}?theme=${theme}`, launchTarget: LaunchTarget.External });
 });

@@ -2,7 +2,8 @@
  * Build settings only the signed-in pages read, per flavour. Apart from config.ts so the first bundle
  * does not carry them.
  */
-import { buildFlavour, type Flavour } from './config';
+import { pageSetting, STAND_IN_API_HOST_SETTING } from '@/platform/pageSettings';
+import { buildFlavour, testApiHost, type Flavour } from './config';
 
 /**
  * The order feed's AES key and IV (sixteen comma-separated byte values each), shared with the
@@ -21,9 +22,12 @@ export function orderFeedKeySettings(flavour: Flavour = buildFlavour()): { key: 
 
 /**
  * The broker's research app: its own link and its store page, build settings per flavour. The test
- * defaults name no real app or store; the live pair is never committed.
+ * defaults name no real app or store: the store page is the stand-in's own. The live pair is never committed.
  */
-export function sightlineAppLinks(flavour: Flavour = buildFlavour()): { appLink: string; storeLink: string } {
+export function sightlineAppLinks(
+  flavour: Flavour = buildFlavour(),
+  pageApiHost: string | undefined = pageSetting(STAND_IN_API_HOST_SETTING),
+): { appLink: string; storeLink: string } {
   if (flavour === 'live') {
     return {
       appLink: process.env.EXPO_PUBLIC_LIVE_SIGHTLINE_APP_LINK ?? '',
@@ -32,7 +36,7 @@ export function sightlineAppLinks(flavour: Flavour = buildFlavour()): { appLink:
   }
   return {
     appLink: process.env.EXPO_PUBLIC_TEST_SIGHTLINE_APP_LINK ?? 'sightline://open',
-    storeLink: process.env.EXPO_PUBLIC_TEST_SIGHTLINE_STORE_LINK ?? 'https://store.invalid/sightline',
+    storeLink: process.env.EXPO_PUBLIC_TEST_SIGHTLINE_STORE_LINK ?? `${testApiHost(pageApiHost)}/pages/store/sightline.html`,
   };
 }
 

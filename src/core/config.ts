@@ -43,7 +43,8 @@ export function flavourConfig(flavour: Flavour, pageApiHost: string | undefined 
   };
 }
 
-function testApiHost(pageApiHost: string | undefined): string {
+/** The test flavour's API host: the page's own loopback stand-in, else the build setting, else the default stand-in. */
+export function testApiHost(pageApiHost: string | undefined): string {
   if (pageApiHost !== undefined && LOOPBACK_HOST.test(pageApiHost)) return pageApiHost;
   return process.env.EXPO_PUBLIC_TEST_API_HOST ?? 'http://127.0.0.1:8790';
 }
