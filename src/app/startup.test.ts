@@ -140,8 +140,8 @@ describe('startApp', () => {
     const lines: string[] = [];
     const stop = addLogSink((r) => lines.push(r.message));
     const before = platform.log.calls.length;
-    await platform.push.backgroundHandler!({ data: { url: 'quillon://ipo' }, title: 'T', body: 'Offer' });
-    await platform.push.backgroundHandler!({ data: {} });
+    await platform.push.deliverBackground({ data: { url: 'quillon://ipo' }, title: 'T', body: 'Offer' });
+    await platform.push.deliverBackground({ data: {} });
     stop();
     expect(platform.log.calls.slice(before)).toEqual(['push.initialize', 'push.initialize']);
     expect(lines).toEqual(['Firebase :: Background ::Offer', 'Firebase :: Background ::null']);

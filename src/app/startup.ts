@@ -78,7 +78,10 @@ export async function startApp(config: AppConfig, platform: PlatformServices, ho
   // 4. The toolkit is bound by appMain before this runs.
   // 5-8. Push messaging.
   await platform.push.initialize();
-  platform.push.setBackgroundHandler((m) => firebaseMessagingBackgroundHandler(m, platform.push));
+  startDetached(
+    'background push handler',
+    platform.push.setBackgroundHandler((m) => firebaseMessagingBackgroundHandler(m, platform.push)),
+  );
   await platform.push.setForegroundPresentation(PUSH_OPTIONS);
   await platform.push.requestPermission(PUSH_OPTIONS);
   // 9. Download manager and its (empty) progress callback.

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 import { Subject } from 'rxjs';
 
+import { backgroundPushTaskOf, type NotificationTaskRunner } from './backgroundPushTask';
 import { isRemote, setForegroundPresentation } from './notificationPresentation.native';
 import type {
   PushBackgroundHandler,
@@ -18,11 +20,19 @@ function messageOf(n: Notifications.Notification): PushMessage {
   return { data, ...(c.title != null ? { title: c.title } : {}), ...(c.body != null ? { body: c.body } : {}) };
 }
 
+/** The device's task runner with the notification service's background task. */
+const deviceTasks: NotificationTaskRunner = {
+  defineTask: (name, run) => TaskManager.defineTask(name, ({ data, error }) => run({ data, error })),
+  isTaskDefined: (name) => TaskManager.isTaskDefined(name),
+  registerNotificationTask: (name) => Notifications.registerTaskAsync(name),
+};
+
 /**
- * Push messages over the platform's notification service. Background delivery needs a task
- * runner this build does not carry: the background handler is kept and not run.
+ * Push messages over the platform's notification service; a push that arrives while the app is in
+ * the background runs the background handler as a notification task.
  */
-export function createDevicePushMessaging(): PushMessaging {
+export function createDevicePushMessaging(tasks: NotificationTaskRunner = deviceTasks): PushMessaging {
+  const background = backgroundPushTaskOf(tasks);
   const foreground = new Subject<PushMessage>();
   const opened = new Subject<PushMessage>();
   let listening = false;
@@ -39,7 +49,9 @@ export function createDevicePushMessaging(): PushMessaging {
         if (isRemote(r.notification)) opened.next(messageOf(r.notification));
       });
     },
-    setBackgroundHandler(_handler: PushBackgroundHandler) {},
+    setBackgroundHandler(handler: PushBackgroundHandler) {
+      return background.setHandler(handler);
+    },
     async setForegroundPresentation(p: PushPresentation) {
       setForegroundPresentation('push', p);
     },

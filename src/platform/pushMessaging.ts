@@ -29,7 +29,8 @@ export type PushBackgroundHandler = (message: PushMessage) => Promise<void>;
 /** Push messaging (a Firebase-style messaging SDK on devices). */
 export interface PushMessaging {
   initialize(): Promise<void>;
-  setBackgroundHandler(handler: PushBackgroundHandler): void;
+  /** Runs `handler` for each push that arrives while the app is in the background. */
+  setBackgroundHandler(handler: PushBackgroundHandler): Promise<void>;
   setForegroundPresentation(options: PushPresentation): Promise<void>;
   requestPermission(options: PushPermissionRequest): Promise<PushPermissionStatus>;
   getInitialMessage(): Promise<PushMessage | null>;
@@ -57,9 +58,14 @@ export class RecordingPushMessaging implements PushMessaging {
     if (this.failInitialize) throw new Error('push initialisation failed');
   }
 
-  setBackgroundHandler(handler: PushBackgroundHandler): void {
+  async setBackgroundHandler(handler: PushBackgroundHandler): Promise<void> {
     this.log?.record('push.setBackgroundHandler');
     this.backgroundHandler = handler;
+  }
+
+  /** A push that arrives while the app is in the background: no task runner here, the handler is called directly. */
+  async deliverBackground(message: PushMessage): Promise<void> {
+    await this.backgroundHandler?.(message);
   }
 
   async setForegroundPresentation(o: PushPresentation): Promise<void> {
