@@ -2,10 +2,11 @@
 import { spawnSync } from 'node:child_process';
 
 import { ensureNodeModules } from './setup.mjs';
+import startEnvModule from './startEnv.js';
 
 process.chdir(new URL('..', import.meta.url).pathname);
 ensureNodeModules();
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const env = startEnvModule.startEnv(process.env);
 if (process.env.SKIP_WEB_BUILD !== '1') {
   console.log('› Building the web app');
   const b = spawnSync('node', ['scripts/exportWeb.mjs'], { stdio: 'inherit', env });
