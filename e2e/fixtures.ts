@@ -73,15 +73,15 @@ export async function press(target: Locator): Promise<void> {
 /**
  * Reaches a field as a person does (a tap or a click), clears it with the keyboard and types the
  * text key by key; the field must then read `expected` (the text unless its rules change it), so a
- * field that lost its focus on the tap fails here.
+ * field that lost its focus on the tap fails here. `null`: the page moves on with the last key.
  */
-export async function typeInto(field: Locator, text: string, expected: string = text): Promise<void> {
+export async function typeInto(field: Locator, text: string, expected: string | null = text): Promise<void> {
   await press(field);
   await expect(field).toBeFocused();
   await field.page().keyboard.press('ControlOrMeta+A');
   await field.page().keyboard.press('Backspace');
   await field.page().keyboard.type(text);
-  await expect(field).toHaveValue(expected);
+  if (expected !== null) await expect(field).toHaveValue(expected);
 }
 
 /** The login page: client code and password, then on to the OTP page. */
@@ -214,9 +214,9 @@ export class OtpPage {
     this.error = page.getByTestId('otp.error');
   }
 
-  /** Taps the boxes and types an OTP; waits for nothing. */
+  /** Taps the boxes and types an OTP; waits for nothing (a full OTP is sent with its last digit). */
   async enter(otp: string): Promise<void> {
-    await typeInto(this.pin, otp, otp.replace(/\D/g, '').slice(0, 6));
+    await typeInto(this.pin, otp, null);
   }
 
   /** Types the OTP (the stand-in's demo OTP unless told otherwise) and waits for the home shell. */

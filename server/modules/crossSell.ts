@@ -54,11 +54,12 @@ export function forgetMtfConsents(): void {
   consented.clear();
 }
 
+/** A banner per page: its caption, and the link to the page the caption names. */
 const PAGES = [
-  ['watchlist', 'Trade smarter with baskets'],
-  ['addFund', 'Add funds instantly by UPI'],
-  ['getQuote', 'Options strategies, ready-made'],
-  ['profile', 'Refer a friend and earn'],
+  ['watchlist', 'Trade smarter with baskets', 'quillon://portfolio'],
+  ['addFund', 'Add funds instantly by UPI', 'quillon://fundscreen'],
+  ['getQuote', 'Options strategies, ready-made', 'zelkooptiondashboard'],
+  ['profile', 'Refer a friend and earn', 'quillon://referAndEarn'],
 ] as const;
 
 /** The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status flags. */
@@ -69,12 +70,13 @@ export function crossSellConfigOf(clientCode: string, mediaBase: string): Config
   const closed = skipped.get(clientCode.toUpperCase());
   return {
     ...status,
-    sellingBanner: PAGES.map(([pageId, caption], i) => ({
+    sellingBanner: PAGES.map(([pageId, caption, deeplinkUrl], i) => ({
       bannerId: `cs-${pageId}`,
       pageId,
       imageUrl: picture(i + 1, caption),
-      deeplinkUrl: 'quillon://watchlist',
+      deeplinkUrl,
     })).filter((b) => !closed?.has(b.bannerId)),
+    // Margin trading is bought from the watchlist's rows.
     mtfBanner: { bannerId: 'cs-mtf', pageId: '', imageUrl: picture(5, 'Buy now, pay later with MTF'), deeplinkUrl: 'quillon://watchlist' },
   };
 }
