@@ -48,7 +48,7 @@ const IPO_APPLY_PAGE = page(
 export const ADVISORY_PAGE_PATH = '/pages/advisory.html';
 export const KEL_PAGE_PATH = '/pages/kel.html';
 export const ALERTS_PAGE_PATH = '/pages/alerts.html';
-export const SIGHTLINE_STORE_PAGE_PATH = '/pages/store/sightline.html';
+const SIGHTLINE_STORE_PAGE_PATH = '/pages/store/sightline.html';
 
 /** A page with a heading and a line, and what its query names shown as text. */
 const queryPage = (title: string, line: string, keys: readonly string[]) =>
