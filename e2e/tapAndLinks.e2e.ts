@@ -7,9 +7,9 @@ import type { BrowserContext, Frame, Page } from '@playwright/test';
 import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { screenshot } from './browser';
 import {
+  appeared,
   deliverPush,
   expect,
-  HomeShell,
   LoginPage,
   MobileVerificationPage,
   OtpPage,
@@ -114,6 +114,8 @@ test.describe('links open the page they name, with a way back', () => {
     await page.getByTestId('spotlight.screen').waitFor({ timeout: 20000 });
     await page.getByTestId('spotlight.close').click();
     await page.getByTestId('watchlist.route.bar').waitFor({ timeout: 20000 });
+    await page.getByTestId('watchlist.row.0').waitFor({ timeout: 20000 });
+    if (await appeared(page, 'watchlist.tour.skip')) await page.getByTestId('watchlist.tour.skip').click({ force: true });
     await screenshot(page, 'watchlist-by-name-light');
     await page.getByTestId('watchlist.route.bar.back').click();
     await page.getByTestId('spotlight.screen').waitFor({ timeout: 20000 });
@@ -136,7 +138,7 @@ test.describe('links open the page they name, with a way back', () => {
     if (await login.screen.isVisible()) await login.logIn();
     await otp.enter(DEMO_OTP);
     await expect(fresh.getByTestId('quote.name')).toHaveText(name, { timeout: 20000 });
-    await expect(new HomeShell(fresh).screen).toHaveCount(0);
+    expect(new URL(fresh.url()).pathname).toBe('/quote');
   });
 });
 
@@ -156,16 +158,25 @@ async function openedPage(page: Page, context: BrowserContext, open: () => Promi
 
 test.describe('the stand-in serves the pages its link answers name', () => {
   test('More → ZPX, Kel API, Price Alerts; Account → Sightline Research: each loads, no request fails', async ({ page, context }) => {
+    const home = await signIn(page);
+    // From the signed-in shell on: what the entries fetch and open.
     const failed: string[] = [];
     context.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-    const home = await signIn(page);
     const entries = [
       ['home.menu.product.ZPX', 'Advisory products'],
       ['home.menu.product.KelApi', 'Kel API'],
       ['home.menu.feature.Alerts', 'Price alerts'],
     ] as const;
+    const openMenu = async () => {
+      await page.bringToFront();
+      // The sheet's first tap can land while the shell settles after a tab came back.
+      await expect(async () => {
+        if (!(await home.menu.isVisible())) await home.switchTab('More');
+        await home.menu.waitFor({ timeout: 3000 });
+      }).toPass({ timeout: 20000 });
+    };
     for (const [entry, heading] of entries) {
-      await home.openMenu();
+      await openMenu();
       const opened = await openedPage(page, context, () =>
         home.menuEntry(entry.split('.')[2] as 'product' | 'feature', entry.split('.')[3]!).click(),
       );
@@ -174,7 +185,7 @@ test.describe('the stand-in serves the pages its link answers name', () => {
       else await page.goBack();
       await home.screen.waitFor();
     }
-    await home.openMenu();
+    await openMenu();
     await page.getByTestId('home.topBar.profile').click();
     await page.getByTestId('profile.menu.entry.logout').waitFor();
     const store = await openedPage(page, context, () => page.getByTestId('profile.menu.tap.sightline').click());
