@@ -159,19 +159,17 @@ describe('push clicks and opened messages', () => {
   });
 });
 
-describe('one opening per link, whichever roads bring it', () => {
+describe('one opening per link, by the link stream and the engagement click', () => {
   const LINK = 'quillon://quote?sCode=2885&eCode=0';
   type Rig = ReturnType<typeof setUpRoot>;
   const roads: Record<string, (r: Rig, link: string) => void> = {
     'engagement click': (r, link) => r.root.handlePushClick({ wzrk_dl: link }),
     'link stream': (r, link) => r.stream.next(link),
-    'opened push': (r, link) => r.push.opened.next({ data: { url: link } }),
   };
 
   it.each([
     ['engagement click', 'link stream'],
     ['link stream', 'engagement click'],
-    ['opened push', 'link stream'],
     ['link stream', 'link stream'],
   ])('Android: %s, then the same link by %s a moment later, opens one page', (first, second) => {
     let now = 1_000_000;
@@ -182,6 +180,13 @@ describe('one opening per link, whichever roads bring it', () => {
     expect(rig.handled).toEqual([LINK]);
     // A repeat is not kept: no pending link is left to open at the next start of the home page.
     expect(rig.kept.length).toBeLessThanOrEqual(1);
+  });
+
+  it('two opened pushes with the same link are two taps: each opens', () => {
+    const rig = setUpRoot({ now: () => 1_000_000 });
+    rig.push.opened.next({ data: { url: LINK } });
+    rig.push.opened.next({ data: { url: LINK } });
+    expect(rig.handled).toEqual([LINK, LINK]);
   });
 
   it('the same link after the window, or another link at once, opens again', () => {

@@ -103,7 +103,7 @@ export class AppRootState {
     this.pushMessaging = new PushMessagingService({
       messaging: deps.push,
       localNotifications: deps.localNotifications,
-      handleDeepLink: (url) => this.openOutsideLink(url),
+      handleDeepLink: (url) => deps.deepLinks.handleDeepLink(url),
       storePendingLink: (url) => deps.deepLinks.keepPendingLink(url),
       exportAndUploadLogs: () => deps.exportAndUploadLogs(),
     });
@@ -216,8 +216,9 @@ export class AppRootState {
   }
 
   /**
-   * A link from outside the app (the link stream, a push click): opens once, whichever roads bring
-   * it within a few seconds. A repeat is not kept either, so no pending link waits after it.
+   * A link from the platform's link stream or the engagement push click: opens once when both roads
+   * bring it within a few seconds. A repeat is not kept either, so no pending link waits after it.
+   * A tap on each of two notifications is two openings: those take the push service's road.
    */
   private openOutsideLink(url: string, options: { keep?: boolean } = {}): void {
     if (!this.linkOnce.take(url)) {

@@ -4,7 +4,7 @@ export const SAME_LINK_WINDOW_MS = 5_000;
 /**
  * One opening per link. A link can reach the running app by more than one road at once (on Android
  * the engagement push click opens its link, and the platform hands the same link to the link
- * stream), so every outside road asks here first.
+ * stream), so both roads ask here first.
  */
 export class OneOpeningPerLink {
   private readonly opened = new Map<string, number>();
