@@ -8,6 +8,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 import layers from './eslint.layers.cjs';
+import kit from './eslint.kit.cjs';
 import shape from './eslint.shape.cjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -114,6 +115,20 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { shape: shape.plugin },
     rules: { 'shape/no-locator-in-views': 'error' },
+  },
+  {
+    // Typefaces come from the theme, which adds the fallback families.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**', '**/*.test.{ts,tsx}'],
+    plugins: { kit: kit.plugin },
+    rules: { 'kit/no-font-family-literal': 'error' },
+  },
+  {
+    // Features lay out in the app's column, read through the kit's size hooks.
+    files: ['src/AppScreen/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { kit: kit.plugin },
+    rules: { 'kit/no-window-size-in-features': 'error' },
   },
   {
     // Texts draw at scale 1 whatever the system font size: screens take the kit's text views.

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { columnWidthOf, edgeInsetsOf, isLandscapeSize, scaledSize, setScreenMetricsForTests } from './sizing';
+import { columnSizeOf, columnWidthOf, edgeInsetsOf, isLandscapeSize, scaledSize, setScreenMetricsForTests } from './sizing';
 
 afterEach(() => setScreenMetricsForTests(null));
 
@@ -45,5 +45,19 @@ describe('orientation from the window size', () => {
     [501, 500, true],
   ])('%p × %p: landscape %p', (width, height, landscape) => {
     expect(isLandscapeSize({ width, height })).toBe(landscape);
+  });
+});
+
+describe('the column every layout reads', () => {
+  it.each([
+    // A wide browser window still holds a portrait phone column.
+    [true, 1280, 800, { width: 480, height: 800, landscape: false }],
+    [true, 390, 844, { width: 390, height: 844, landscape: false }],
+    // A phone turned sideways in the browser, and on the device.
+    [true, 844, 390, { width: 480, height: 390, landscape: true }],
+    [false, 844, 390, { width: 844, height: 390, landscape: true }],
+    [false, 1280, 800, { width: 1280, height: 800, landscape: true }],
+  ])('web %p, window %p × %p: %o', (web, width, height, column) => {
+    expect(columnSizeOf({ width, height }, web)).toEqual(column);
   });
 });

@@ -29,18 +29,39 @@ export function screenSize(): ScreenSize {
   return screen;
 }
 
-/** The width the app is drawn in, following window changes. */
-export function useColumnWidth(): number {
-  return columnWidthOf(useWindowDimensions().width);
-}
-
-/** Landscape: the window is wider than it is high (a square one counts as portrait). */
+/** Landscape: the space is wider than it is high (a square one counts as portrait). */
 export const isLandscapeSize = (size: ScreenSize): boolean => size.width > size.height;
 
-/** Whether the window is in landscape, following rotations and window resizes. */
-export function useIsLandscape(): boolean {
+export interface ColumnSize extends ScreenSize {
+  readonly landscape: boolean;
+}
+
+/** The column's size and shape for a window of this size: a wide browser window still holds a portrait column. */
+export function columnSizeOf(window: ScreenSize, web: boolean = isWeb): ColumnSize {
+  const size = { width: columnWidthOf(window.width, web), height: window.height };
+  return { ...size, landscape: isLandscapeSize(size) };
+}
+
+/** The size and shape of the space the app is drawn in, following rotations and window resizes: every layout decision reads this. */
+export function useColumnSize(): ColumnSize {
   const { width, height } = useWindowDimensions();
-  return isLandscapeSize({ width, height });
+  return columnSizeOf({ width, height });
+}
+
+/** The whole window, for geometry in window coordinates (what share of a view is on screen), never for layout. */
+export function useWindowSize(): ScreenSize {
+  const { width, height } = useWindowDimensions();
+  return { width, height };
+}
+
+/** The width the app is drawn in, following window changes. */
+export function useColumnWidth(): number {
+  return useColumnSize().width;
+}
+
+/** Whether the column is in landscape (a phone turned sideways; never a wide browser window's column). */
+export function useIsLandscape(): boolean {
+  return useColumnSize().landscape;
 }
 
 /** The status bar's height, as the root view reports it. */

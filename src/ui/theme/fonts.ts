@@ -7,3 +7,6 @@ import { isWeb } from '@/platform/isWeb';
 export function fontFamilyOf(name: string): string | undefined {
   return isWeb ? `${name}, "Helvetica Neue", Arial, sans-serif` : undefined;
 }
+
+/** The fixed-width family of log and code lines. */
+export const MONOSPACE_FAMILY = 'monospace';

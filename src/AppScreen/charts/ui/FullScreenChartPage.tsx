@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 
 import { createLogger } from '@/core/logging/logger';
 import type { FullScreenChartArgs } from '@/core/routes/routeArguments';
@@ -38,7 +39,7 @@ export function FullScreenChartPage({ args, services }: { args: FullScreenChartA
   const holder = useHolder(QuoteCubitKey);
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const ref = refOf(args.symbol);
   const pair = holder.chartHolder;
   if (!ref || !isPair(pair)) return <EmptyState message={m.coming_soon} />;

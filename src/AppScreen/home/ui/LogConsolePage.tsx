@@ -5,6 +5,7 @@ import type { LogLevel } from '@/core/logging/logger';
 import { linesAtLeast, type RecentLine } from '@/core/logging/recentLines';
 import { formatIndiaTime } from '@/core/format/indiaTime';
 import { cssColor } from '@/ui/theme/color';
+import { MONOSPACE_FAMILY } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   level: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
   levelText: { fontSize: 12 },
   list: { flex: 1, paddingHorizontal: 8 },
-  line: { fontSize: 11, fontFamily: 'monospace', marginBottom: 2 },
+  line: { fontSize: 11, fontFamily: MONOSPACE_FAMILY, marginBottom: 2 },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 
 import { computeStrikeWindow, ItemScrollController, type ScrollMotion } from '@/feeds/market/spotScrip';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
@@ -63,7 +64,7 @@ export function ChainTable(p: ChainTableProps) {
   const { ctx, kind } = p;
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   const width = p.pageWidth ?? window.width;
   const height = window.height;
   const state = useFeedQuoteState(

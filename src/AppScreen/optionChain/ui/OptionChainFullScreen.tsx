@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 
 import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
@@ -157,8 +158,7 @@ export function OptionChainFullScreen({
   useHolderState(holder);
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
-  const portrait = height >= width;
+  const portrait = !useColumnSize().landscape;
   const feed = shell.feed;
   const quoteSet = useScreenQuoteSet(feed);
   const ctx = useChainContext(quoteSet, shell.chain);
@@ -346,7 +346,7 @@ function ChainLandscape({
 }) {
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const { width: screenWidth, height } = useWindowDimensions();
+  const { width: screenWidth, height } = useColumnSize();
   // The browser draws the app in a phone-wide column: shares are of the page as laid out.
   const [width, setWidth] = useState(screenWidth);
   const [open, setOpen] = useState(false);

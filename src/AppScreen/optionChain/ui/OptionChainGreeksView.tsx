@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 
 import type { OptionChainResponse_ScripEntry } from '@/api/gen/Quote/detail_pb';
 import { createLogger } from '@/core/logging/logger';
@@ -38,7 +39,7 @@ export function OptionChainGreeksView(p: GreeksViewProps) {
   const { ctx } = p;
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const state = useFeedQuoteState(
     () => new ChainListState(ctx.quoteSet.feed, { quoteSet: ctx.quoteSet, sides: 'both', rowHeight: GREEKS_ROW_HEIGHT }),
   );

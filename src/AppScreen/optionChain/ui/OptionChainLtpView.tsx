@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { createLogger } from '@/core/logging/logger';
@@ -53,7 +54,7 @@ export function OptionChainLtpView(p: LtpViewProps) {
   const { ctx } = p;
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const state = useFeedQuoteState(
     () =>
       new ChainListState(ctx.quoteSet.feed, {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
+import { fontFamilyOf } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   },
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 6 },
   bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  symbol: { fontSize: 12, fontWeight: '500', fontFamily: 'Lato', flexShrink: 1 },
+  symbol: { fontSize: 12, fontWeight: '500', fontFamily: fontFamilyOf('Lato'), flexShrink: 1 },
   description: { fontSize: 10, fontWeight: '300', flexShrink: 1 },
   badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
   ltp: { fontSize: 12, marginLeft: 6, flexShrink: 0 },

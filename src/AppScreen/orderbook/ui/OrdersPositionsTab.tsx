@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { skip, type Observable } from 'rxjs';
-import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View, type View as RNView } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View, type View as RNView } from 'react-native';
+import { useWindowSize } from '@/ui/format/sizing';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
@@ -220,7 +221,7 @@ function LiveSummary({ holder }: { holder: PositionsCubit }) {
 /** The switch's view: its share on screen and the app's state pause and resume the refreshes; leaving stops them. */
 function useSwitchRefresh(holder: PositionsCubit): { ref: React.RefObject<RNView | null>; measure(): void } {
   const ref = useRef<RNView>(null);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const section = useMemo(() => new TradeSectionRefresh(holder), [holder]);
   const tracker = useMemo(() => new VisibilityTracker((f) => section.onScreenVisibilityChanged(f)), [section]);
   const measure = useCallback(() => {

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
+import { fontFamilyOf } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   chipStrip: { flexGrow: 1, flexShrink: 1, height: 32 },
   chipRow: { gap: 8, alignItems: 'center' },
   chip: { height: 32, borderRadius: 20, borderWidth: 0.5, paddingHorizontal: 12, justifyContent: 'center' },
-  chipText: { fontSize: 12, fontWeight: '500', fontFamily: 'Lato' },
+  chipText: { fontSize: 12, fontWeight: '500', fontFamily: fontFamilyOf('Lato') },
   iconBox: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: 8, paddingVertical: 4 },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 2 },
   banner: {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
@@ -20,7 +21,7 @@ export interface ChooseWatchlistDialogProps {
 /** "Choose a Watchlist": a radio row per list, the create row while there are fewer than ten, "Done". */
 export function ChooseWatchlistDialog({ dialog, palette, onCreateNew }: ChooseWatchlistDialogProps) {
   const m = useAppMessagesOrCurrent();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const s = useSyncExternalStore(dialog.subscribe, dialog.getSnapshot, dialog.getSnapshot);
   const createText = dialog.createRowText;
   return (

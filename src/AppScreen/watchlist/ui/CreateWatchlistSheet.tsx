@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistIndex, WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
@@ -37,7 +38,7 @@ export interface CreateWatchlistSheetProps {
 export function CreateWatchlistSheet(p: CreateWatchlistSheetProps) {
   const { palette } = p;
   const m = useAppMessagesOrCurrent();
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = useColumnSize();
   // Two columns 15 apart inside the sheet's padding; an odd last card keeps its column's width.
   const gridCardWidth = (screenWidth - 32 - 15) / 2;
   const [s, setS] = useState<CreateSheetSelection>(EMPTY_CREATE_SELECTION);

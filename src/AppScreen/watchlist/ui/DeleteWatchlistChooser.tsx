@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
@@ -24,7 +25,7 @@ const MARKER = '#FF9518';
 /** "Delete Watchlist": one list chosen (the one on screen at first), then "Done". */
 export function DeleteWatchlistChooser({ watchlists, currentId, palette, onDone, onClose, toast }: DeleteWatchlistChooserProps) {
   const m = useAppMessagesOrCurrent();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   // Made once: a later change of the holder's lists does not reach an open chooser.
   const [items, setItems] = useState<readonly WatchlistNameItem[]>(() => chooserItems(watchlists, currentId));
   const done = () => {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderHandlers } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistInfo, WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
@@ -101,7 +102,7 @@ export interface WatchlistEditViewProps {
 /** The edit view: the list's name with rename and close, its scrips as a drag list, and "Save". */
 export function WatchlistEditView({ watchlist, rows, palette, onDelete, onSave, onRename, onClose }: WatchlistEditViewProps) {
   const m = useAppMessagesOrCurrent();
-  const height = useWindowDimensions().height;
+  const height = useColumnSize().height;
   const [editList, setEditList] = useState<readonly WatchlistScrip[]>(rows);
   const [changed, setChanged] = useState(false);
   useEffect(() => setEditList(rows), [rows]);

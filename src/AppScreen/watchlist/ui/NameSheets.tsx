@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 import { Text, TextInput } from '@/ui/views/Texts';
 
 import type { WatchlistInfo } from '@/api/gen/Watchlist/watchlist_pb';
@@ -26,7 +27,7 @@ interface FrameProps {
 /** Close button, title, the name field and the action, kept above the keyboard. */
 function NameSheetFrame(p: FrameProps) {
   const { palette } = p;
-  const gap = useWindowDimensions().height;
+  const gap = useColumnSize().height;
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID={p.testID}>

@@ -5,14 +5,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
-  useWindowDimensions,
-  View,
+  Switch, View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { useColumnSize } from '@/ui/format/sizing';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { WATCHLIST_TOUR_TARGETS } from './watchlistTour';
 import { Text } from '@/ui/views/Texts';
@@ -84,7 +83,7 @@ export const pageHeight = (tab: OptionsTab, screenHeight: number) =>
 export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
   const { palette } = p;
   const [tab, setTab] = useState<OptionsTab>(MANAGE_TAB);
-  const screenHeight = useWindowDimensions().height;
+  const screenHeight = useColumnSize().height;
   const [width, setWidth] = useState(0);
   const pages = useRef<ScrollView>(null);
   // Once per opening, with the handler of that opening.
