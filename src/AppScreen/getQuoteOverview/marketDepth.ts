@@ -1,6 +1,6 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
-import { formatIndianAmount, formatIndianNumber } from '@/ui/format/numbers';
+import { formatIndianNumber } from '@/ui/format/numbers';
 
 export interface DepthRowModel {
   readonly priceText: string;
@@ -49,8 +49,8 @@ export function depthModelOf(quote: Pick<LiveQuote, 'depth' | 'totalBuyQty' | 't
   return {
     bids: sideOf(bids),
     asks: sideOf(asks),
-    totalBuyText: formatIndianAmount(quote.totalBuyQty),
-    totalSellText: formatIndianAmount(quote.totalSellQty),
+    totalBuyText: formatIndianNumber(quote.totalBuyQty),
+    totalSellText: formatIndianNumber(quote.totalSellQty),
   };
 }
 

@@ -5,7 +5,7 @@ import { OptionType } from '@/api/records/tradable';
 import { formatDecimal } from '@/core/format/grouping';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { initScripKey, toScripKey, type ScripKey } from '@/feeds/market/scripKey';
-import { formatCompactIndian, formatCompactInteger, formatIndianAmount } from '@/ui/format/numbers';
+import { formatCompactIndian, formatCompactInteger } from '@/ui/format/numbers';
 import type { QuoteEvent } from './quoteStates';
 
 /** How the market overview card lays out a scrip. */
@@ -59,7 +59,7 @@ export function epsText(detail: QuoteDetail, exchangeCode: number): string {
 /** The put-call ratio to 2 decimals without trailing zeros (1.00 gives "1"); "0" without a derivative detail. */
 export function putCallRatioText(detail: QuoteDetail): string {
   if (detail.detail.case !== 'derivative') return '0';
-  return formatIndianAmount(detail.detail.value.pcOiRatio);
+  return formatDecimal(detail.detail.value.pcOiRatio, { minFraction: 0, maxFraction: 2, grouped: true });
 }
 
 export function lotSizeText(detail: QuoteDetail): string {

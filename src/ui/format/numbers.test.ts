@@ -7,6 +7,7 @@ import {
   formatDecimal,
   formatExchangePrice,
   formatIndianAmount,
+  formatMoney,
   formatIndianInt,
   formatIndianNumber,
   formatInrPrecise,
@@ -59,13 +60,26 @@ describe('Indian grouping', () => {
 
   it.each([
     [1234567.891, '12,34,567.89'],
-    [1234.5, '1,234.5'],
-    [100, '100'],
-    [0, '0'],
+    [1234.5, '1,234.50'],
+    [100, '100.00'],
+    [0, '0.00'],
     [-1234567.891, '-12,34,567.89'],
     [0.005, '0.01'],
-    [999999.999, '10,00,000'],
+    [999999.999, '10,00,000.00'],
   ])('formatIndianAmount(%p) is %s', (value, text) => expect(formatIndianAmount(value)).toBe(text));
+
+  // Money keeps its decimals, so an amount shown twice on a page reads alike in both places.
+  it.each([
+    [0, 2, '0.00'],
+    [0.5, 2, '0.50'],
+    [-588, 2, '-588.00'],
+    [39022.9, 2, '39,022.90'],
+    [125000.5, 2, '1,25,000.50'],
+    [44508.75, 2, '44,508.75'],
+    // The currency segments' price decimals.
+    [855.0046, 4, '855.0046'],
+    [855.5, 4, '855.5000'],
+  ])('formatMoney(%p, %p) is %s', (value, decimals, text) => expect(formatMoney(value, decimals)).toBe(text));
 
   it.each([
     [1234567, '12,34,567'],

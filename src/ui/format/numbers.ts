@@ -16,8 +16,14 @@ export const formatTwoDecimals = (value: number) => formatDecimal(value, fixed(2
 /** "##,##,##,##,##0.0000", the currency segments' price form. */
 export const formatFourDecimals = (value: number) => formatDecimal(value, fixed(4));
 
-/** "##,##,###.##": at most two fraction digits, no trailing zeros. */
-export const formatIndianAmount = (value: number) => formatDecimal(value, { minFraction: 0, maxFraction: 2, grouped: true });
+/**
+ * Money: Indian grouping and a fixed number of decimals (two, or the exchange's price decimals), so one
+ * amount reads the same wherever it is shown ("39,022.90", never "39,022.9" beside "44,508.75").
+ */
+export const formatMoney = (value: number, decimals = 2) => formatDecimal(value, fixed(decimals));
+
+/** "##,##,##,##,##0.00": an amount in rupees. */
+export const formatIndianAmount = (value: number) => formatMoney(value, 2);
 
 /** @internal */
 export const formatPaiseAsRupees = (paise: number) => formatIndianAmount(paise / 100);

@@ -42,12 +42,19 @@ interface HeaderQuote {
   readonly change: number;
   readonly percentChange: number;
   readonly changeText: string;
+  readonly lastPriceText: string;
 }
 
-const EMPTY_QUOTE: HeaderQuote = { lastPrice: 0, change: 0, percentChange: 0, changeText: '0.00' };
+const EMPTY_QUOTE: HeaderQuote = { lastPrice: 0, change: 0, percentChange: 0, changeText: '0.00', lastPriceText: '0.00' };
 const QUOTE_VALUES: ShownValues<LiveQuote, HeaderQuote> = {
   initial: EMPTY_QUOTE,
-  copy: (q) => ({ lastPrice: q.lastPrice, change: q.change, percentChange: q.percentChange, changeText: q.priceFormat.format(q.change) }),
+  copy: (q) => ({
+    lastPrice: q.lastPrice,
+    change: q.change,
+    percentChange: q.percentChange,
+    changeText: q.priceFormat.format(q.change),
+    lastPriceText: q.priceFormat.format(q.lastPrice),
+  }),
   same: (s, q) => s.lastPrice === q.lastPrice && s.change === q.change && s.percentChange === q.percentChange,
 };
 
@@ -111,7 +118,7 @@ export function HoldingDetailsPage({ args, holdings, quotes, services }: Holding
               <AssetPicture asset="assets/svg/ic_arrow_right.svg" width={14} height={14} tint={theme.primaryTextColor} />
             </View>
             <Text testID="holdingDetails.ltp" style={[styles.small, { color: soft }]}>
-              {`${m.hd_ltp}${quote.lastPrice}  `}
+              {`${m.hd_ltp}${quote.lastPriceText}  `}
               <Text style={{ color: changeColor }}>
                 {`${plus(quote.change)}${quote.changeText}(${plus(quote.percentChange)}${formatTwoDecimals(quote.percentChange)}%) `}
               </Text>
