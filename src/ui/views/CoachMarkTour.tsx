@@ -6,13 +6,12 @@ import { createLogger } from '@/core/logging/logger';
 import { screenSize } from '../format/sizing';
 import type { WidgetKey } from '../visibility/widgetKeys';
 import { CoachMarkCard } from './CoachMarkCard';
-import { COACH_FOCUS_PADDING, COACH_SPOTLIGHT_RADIUS } from './coachMarks';
+import { COACH_CONTENT_PADDING, COACH_FOCUS_PADDING, COACH_SPOTLIGHT_RADIUS } from './coachMarks';
 import { insertOverlay, measureInOverlay, type MeasuredBox, type OverlayEntry } from './OverlayHost';
 
 const log = createLogger('CoachMarks');
 /** 0x99000000 at opacity 0.8. */
 const SHADE = 'rgba(0,0,0,0.48)';
-const CONTENT_PADDING = 20;
 
 export interface TourStep {
   /** Written to the debug log when the control is tapped. */
@@ -213,5 +212,5 @@ function TourLayer({ runner, testID }: { runner: TourRunner; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { position: 'absolute', left: 0, right: 0, padding: CONTENT_PADDING },
+  content: { position: 'absolute', left: 0, right: 0, padding: COACH_CONTENT_PADDING },
 });

@@ -24,10 +24,28 @@ describe('coach-mark placement', () => {
   it.each([
     ['a control at (40, 300), offset 50', 40, 300, 50, 122],
     ['a control at (0, 0)', 0, 0, 0, 32],
-    ['an icon of the top bar stays on screen', 320, 30, 0, 312],
+    ['an icon of the top bar stays inside the card block', 320, 30, 0, 272],
     ['a control left of the screen stays on screen', -100, 20, 0, 0],
+    ['a control at the right edge, low on the screen, stays inside too', 330, 700, 0, 272],
   ])('%s: shift %#', (_n, x, y, offset, shift) => {
     expect(coachArrowShift(x, y, 360, offset)).toBe(shift);
+  });
+
+  // Every target place, offset and column: the whole arrow stays inside the card block (20 in from each side).
+  const targets = [
+    ['left', 8, 300],
+    ['middle', 180, 300],
+    ['right', 340, 300],
+    ['above (a top-bar icon)', 340, 20],
+    ['below (a bottom-bar control)', 40, 760],
+  ] as const;
+  const grid = [390, 480].flatMap((column) =>
+    targets.flatMap(([place, x, y]) => [0, 50, 120].map((offset) => [column, place, x, y, offset] as const)),
+  );
+  it.each(grid)('column %p, target %s (%p, %p), offset %p: the arrow is inside', (column, _place, x, y, offset) => {
+    const shift = coachArrowShift(x, y, column, offset);
+    expect(shift).toBeGreaterThanOrEqual(0);
+    expect(20 + shift + 48).toBeLessThanOrEqual(column - 20);
   });
 
   it.each([
