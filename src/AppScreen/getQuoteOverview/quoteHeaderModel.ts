@@ -1,5 +1,6 @@
 import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, formatIndiaDate, formatIndiaDateComma, india1970SecondsToMs, indiaClock } from '@/core/format/indiaTime';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;
 
@@ -9,8 +10,8 @@ export function headerNameText(tradeSymbol: string, description: string, liveExc
   return `${tradeSymbol} ${description}`;
 }
 
-/** A chip's label: the exchange's name with blanks for "_" ("NSE FO"). */
-export const exchangeChipLabel = (e: Exchange): string => (Exchange[e] ?? String(e)).replace(/_/g, ' ');
+/** A chip's label: the exchange's label ("NSE FO"). */
+export const exchangeChipLabel = (e: Exchange): string => exchangeLabel(e);
 
 export interface ExchangeChip {
   readonly label: string;

@@ -1,9 +1,9 @@
 import type { HoldingTransaction } from '@/api/gen/Holding/holding_pb';
-import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { indiaClock, indiaDayStart } from '@/core/format/indiaTime';
 import { routeMemory } from '@/ui/navigation/routeMemory';
 import type { HoldingsSellContext } from './HoldingsCubit';
 import type { HoldingRow } from './holdingRow';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 /** What the details page is opened with; it lives in memory, never in a web address. */
 export interface HoldingDetailsArgs {
@@ -29,7 +29,7 @@ export function holdingDetailsArgsOf(row: HoldingRow, context: HoldingsSellConte
     context,
     scripCode: String(row.scripCode),
     symbol: row.name,
-    exchangeName: row.exchange === null ? '' : (Exchange[row.exchange] ?? ''),
+    exchangeName: row.exchange === null ? '' : exchangeLabel(row.exchange),
     totalQuantity: row.totalQuantity,
     availableQuantity: row.availableQuantity,
     pledgedQuantity: row.pledgedQuantity,

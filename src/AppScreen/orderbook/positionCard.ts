@@ -5,6 +5,7 @@ import { buyOrSellMoreInput, exitPositionInput, moreSource, SOURCE_EXIT } from '
 import { productLabel } from '@/api/productNames';
 import { isCashExchange, priceDecimalsFor } from './positionValues';
 import { NetPositionView, shownAmount, type PositionView } from './positionViews';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 export const PANE_GREEN = 0xff009b00;
 export const PANE_DARK_RED = 0xff8b0c0c;
@@ -50,7 +51,7 @@ export function positionCardTexts(v: PositionView): PositionCardTexts {
   return {
     symbol: p.tradeSymbol,
     description: isCashExchange(e) ? null : p.description.toUpperCase(),
-    exchangeName: Exchange[e] ?? '',
+    exchangeName: exchangeLabel(e),
     lastPriceText: price(v.lastPrice),
     percentText: Number.isNaN(pct) ? ' (0.00 %)' : ` (${pct > 0 ? '+' : ''}${formatTwoDecimals(pct)} %)`,
     percentGain: Number.isNaN(pct) || pct >= 0,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { createLogger } from '@/core/logging/logger';
 import { FeedQuoteState, type FeedQuoteStateOptions, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
@@ -20,6 +20,7 @@ import type { QuoteCubit } from '../QuoteCubit';
 import { ContractSwitch, futureContractsOf, futureTitleText, MAX_FUTURE_ROWS, type ContractSwitchHolder } from '../futuresTab';
 import type { LiveQuoteStream, QuoteEvent } from '../quoteStates';
 import { useKeptState, type QuoteStateSource } from './useKeptState';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 const log = createLogger('QuoteFutures');
 const LATO = fontFamilyOf('Lato');
@@ -87,7 +88,7 @@ export function QuoteFuturesTab({ scripName, holder, feed, options, onAddToWatch
             key={`${c.key.key}.${i}`}
             scripName={scripName}
             quoteStream={stream}
-            exchangeName={Exchange[c.scripId.exchange] ?? ''}
+            exchangeName={exchangeLabel(c.scripId.exchange)}
             scripCodeText={String(c.scripId.scripCode)}
             expirySeconds={c.expirySeconds}
             exchangeCode={c.scripId.exchange}

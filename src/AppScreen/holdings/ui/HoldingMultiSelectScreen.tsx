@@ -30,6 +30,7 @@ import { rowsToSell, sellableCap, sellRowAfterTick, type SellTick } from '../sel
 import { useRedrawOn } from './redraw';
 import { useLiveHoldingRows } from './useLiveHoldingRows';
 import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisation';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 const GAIN = 0xff009b00;
 const LOSS = 0xffc81a1a;
@@ -183,7 +184,7 @@ export function SellSelectRowCard({ row, tick, dayPctText, lastRow, onSelect, on
   const ink = cssColor(theme.primaryTextColor);
   const soft = cssColor(theme.secondaryTextColor);
   const exchange = row.exchange ?? Exchange.NSE;
-  const exchangeName = Exchange[exchange] ?? '';
+  const exchangeName = exchangeLabel(exchange);
   const pctColor = tick.lastPrice === 0 ? soft : cssColor(tick.percentChange >= 0 ? GAIN : LOSS);
   const testID = `holdingMulSelect.row.${row.name}`;
   const fourDecimals = exchange === Exchange.NSE_CD || exchange === Exchange.BSE_CD;

@@ -12,6 +12,7 @@ import type { PositionExitEntry } from '../records';
 import { exitWireSide, positionOfEntry } from '../tradeActions';
 import { ActionSheetButton, ActionSheetClose } from './actionSheetParts';
 import { BUY_GREEN, SELL_RED, productChipText, type ChipTexts } from './orderCardModel';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 export interface ConfirmLine {
   readonly name: string;
@@ -31,7 +32,7 @@ export function orderConfirmLine(r: OrderBookRow, labels: ChipTexts): ConfirmLin
   return {
     name: r.symbol,
     description: isCash(r.exchange) ? '' : r.description,
-    exchange: Exchange[r.exchange] ?? '',
+    exchange: exchangeLabel(r.exchange),
     quantityPrice: `${quantity}@${entryPriceText(r.price === 0 ? r.tradePrice : r.price, r.exchange)}`,
     side: r.orderAction === OrderAction.Buy ? 'BUY' : 'SELL',
     product: productChipText(r.productType, labels),
@@ -46,7 +47,7 @@ export function positionConfirmLine(e: PositionExitEntry, view: string, labels: 
   return {
     name: p?.tradeSymbol ?? '',
     description: isCash(exchange) ? '' : (p?.description ?? ''),
-    exchange: Exchange[exchange] ?? '',
+    exchange: exchangeLabel(exchange),
     quantityPrice: `${quantity}@${entryPriceText(e.market ? e.lastPrice : e.price, exchange)}`,
     side: exitWireSide(p?.netQty ?? 0) === OrderAction.Sell ? 'SELL' : 'BUY',
     product: p ? productChipText(p.product, labels) : '',

@@ -20,6 +20,7 @@ import {
 import type { PositionExitEntry } from '../records';
 import { priceDecimalsFor } from '../tradeActions';
 import { BUY_GREEN, SELL_RED, productChipText } from './orderCardModel';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 export interface MultiSelectPositionRowProps {
   readonly values: PositionRowValues;
@@ -71,8 +72,8 @@ export function MultiSelectPositionRow(p: MultiSelectPositionRowProps) {
           <View style={styles.fill}>
             <View style={styles.symbolLine}>
               <Text style={[styles.symbol, { color: ink }]}>{v.symbol}</Text>
-              <Text style={[styles.badge, { color: ink, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
-                {Exchange[v.exchange] ?? ''}
+              <Text numberOfLines={1} style={[styles.badge, { color: ink, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+                {exchangeLabel(v.exchange)}
               </Text>
               <Text testID={`${testID}.ltp`} style={[styles.small, { color: ink }]}>
                 {`${entryPriceText(e.lastPrice, v.exchange)} `}
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingVertical: 6, gap: 8 },
   symbolLine: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   symbol: { fontSize: 12, fontWeight: '700' },
-  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden' },
+  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
   description: { fontSize: 11, paddingTop: 2 },
   body: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8 },
   small: { fontSize: 12 },

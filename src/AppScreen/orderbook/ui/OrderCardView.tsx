@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { fontFamilyOf } from '@/ui/theme/fonts';
@@ -23,6 +23,7 @@ import {
   SELL_RED,
   type OrderCardProps,
 } from './orderCardModel';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 export interface OrderCardViewProps {
   readonly card: OrderCardProps;
@@ -80,8 +81,8 @@ export const OrderCardView = memo(function OrderCardView({ card, testID, onOpen,
               {card.description.toUpperCase()}
             </Text>
           )}
-          <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
-            {Exchange[card.exchange] ?? ''}
+          <Text numberOfLines={1} style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+            {exchangeLabel(card.exchange)}
           </Text>
         </View>
         <Text testID={`${testID}.ltp`} numberOfLines={1} style={[styles.ltp, { color: text }]}>

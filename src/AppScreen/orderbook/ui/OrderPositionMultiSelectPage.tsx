@@ -42,6 +42,7 @@ import {
   BUY_GREEN,
   SELL_RED,
 } from './orderCardModel';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 /** The signed change as the row writes it: "+" above 0; 4 decimals and a blank on the currency segments. */
 export function multiSelectChangeText(change: number, exchange: Exchange): string {
@@ -101,8 +102,8 @@ export function MultiSelectOrderRow({
         <View style={[styles.band, { backgroundColor: cssColor(theme.sectionBackgroundColor) }]}>
           <View style={styles.bandLeft}>
             <Text style={[styles.symbol, { color: text }]}>{row.symbol}</Text>
-            <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
-              {Exchange[row.exchange] ?? ''}
+            <Text numberOfLines={1} style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+              {exchangeLabel(row.exchange)}
             </Text>
           </View>
           <Text style={[styles.small, { color: text }]}>
@@ -449,7 +450,7 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   symbol: { fontSize: 12, fontWeight: '500' },
-  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden' },
+  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
   description: { fontSize: 11, paddingHorizontal: 10, paddingTop: 4 },
   body: { flexDirection: 'row', padding: 10 },
   small: { fontSize: 12 },

@@ -71,6 +71,7 @@ import type { TradeTabServices } from './tradeTabServices';
 import { ConvertPositionFlow } from './ConvertPositionSheet';
 import type { ConvertSheetInput } from '../convertSheet';
 import { BUY_GREEN, SELL_RED, statusIconAsset, statusIconOf } from './orderCardModel';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 /** The holder states the body follows; the rest (trades, lists) leave it as it was. */
 const BODY_STATES = new Set<OrderPositionState['kind']>([
@@ -434,8 +435,8 @@ function DetailScripBlock({
             {args.description}
           </Text>
         )}
-        <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
-          {Exchange[exchange] ?? ''}
+        <Text numberOfLines={1} style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+          {exchangeLabel(exchange)}
         </Text>
       </View>
       <Text testID="detail.ltp" style={[styles.small, { color: text }]}>
@@ -695,7 +696,7 @@ const styles = StyleSheet.create({
   symbolLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
   symbol: { fontSize: 14, fontWeight: '500' },
   small: { fontSize: 12 },
-  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden' },
+  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
   rightBlock: { alignItems: 'flex-end', gap: 2 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   status: { fontSize: 14 },

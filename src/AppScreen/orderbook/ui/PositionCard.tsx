@@ -73,7 +73,9 @@ export function PositionCardFace({ record, testID }: { record: PositionView; tes
               {t.description}
             </Text>
           )}
-          <Text style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>{t.exchangeName}</Text>
+          <Text numberOfLines={1} style={[styles.badge, { color: text, backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+            {t.exchangeName}
+          </Text>
         </View>
         <Text testID={`${testID}.ltp`} style={[styles.ltp, { color: text }]}>
           {t.lastPriceText}
@@ -293,7 +295,7 @@ const styles = StyleSheet.create({
   bandLeft: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
   symbol: { fontSize: 12, fontWeight: '500', flexShrink: 1 },
   description: { fontSize: 10, fontWeight: '300', flexShrink: 1 },
-  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden' },
+  badge: { fontSize: 10, fontWeight: '500', borderRadius: 2, paddingHorizontal: 4, overflow: 'hidden', flexShrink: 0 },
   ltp: { fontSize: 12, marginLeft: 6 },
   body: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
   left: { flex: 1, gap: 2 },

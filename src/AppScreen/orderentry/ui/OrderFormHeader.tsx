@@ -13,6 +13,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { BUY_GREEN, BuySellToggle, SELL_RED } from './OrderFormControls';
+import { exchangeLabel } from '@/ui/format/exchangeLabel';
 
 export type QuoteStreamOf = (key: ScripKey) => Observable<LiveQuote>;
 
@@ -80,7 +81,7 @@ function ListingChip({
   const key = listingKey(listing.id);
   const price = useLiveQuote(quotes, key, PRICE_VALUES, keyName);
   const exchange = listing.id?.exchange ?? Exchange.NSE;
-  const label = isCash(exchange) ? listing.description || Exchange[exchange] : Exchange[exchange];
+  const label = exchangeLabel(exchange);
   return (
     <Pressable
       testID={`orderForm.listing.${Exchange[exchange]}`}
