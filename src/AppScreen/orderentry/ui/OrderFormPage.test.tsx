@@ -99,7 +99,12 @@ function modelOf(q: MessageInitShape<typeof ScripQuoteSchema> = CASH_QUOTE): Ord
     allowedOrderTypes: new Set([OrderType.Limit, OrderType.Market, OrderType.StopLoss]),
     allowedOrderLife: new Set([OrderLife.DAY, OrderLife.IOC, OrderLife.GTD]),
     allowedExchanges: (exchange === Exchange.NSE ? [Exchange.NSE, Exchange.BSE] : [exchange]).map((e) =>
-      create(ScripExchangeResponseV2_ExchangeEntrySchema, { id: { exchange: e, scripCode: code }, tradeSymbol: quote.tradeSymbol }),
+      create(ScripExchangeResponseV2_ExchangeEntrySchema, {
+        id: { exchange: e, scripCode: code },
+        tradeSymbol: quote.tradeSymbol,
+        // The back end may send the company's name here; the chips name their exchange all the same.
+        description: 'Reliance Industries Ltd',
+      }),
     ),
     gtdRange: { first: new Date(NOW + 86_400_000), last: new Date(NOW + 30 * 86_400_000) },
     isLocationMandatory: false,
@@ -153,6 +158,14 @@ async function loadedPage(quote: MessageInitShape<typeof ScripQuoteSchema> = CAS
 }
 
 describe('order form page', () => {
+  it('names each listing chip by its exchange and shows money with two decimals', async () => {
+    await loadedPage();
+    expect(screen.getByTestId('orderForm.listing.NSE')).toHaveTextContent(/^NSE/);
+    expect(screen.getByTestId('orderForm.listing.BSE')).toHaveTextContent(/^BSE/);
+    expect(screen.getByTestId('orderForm.listing.NSE')).not.toHaveTextContent(/Reliance/);
+    expect(screen.getByTestId('orderForm.marginValues')).toHaveTextContent(/\/50,000\.00$/);
+  });
+
   it('a price keystroke redraws the price row and the bottom bar, not the header', async () => {
     await loadedPage();
     expect(screen.getByTestId('orderForm.listing.NSE')).toBeTruthy();
