@@ -48,6 +48,45 @@ interface TourSnapshot {
 }
 
 /**
+ * Tours take turns across the whole app: one shows, a tour that asks meanwhile waits, in the order
+ * they asked, and starts when the shown one ends, is skipped or is taken away.
+ */
+class TourTurns {
+  private current: TourRunner | null = null;
+  private readonly waiting: TourRunner[] = [];
+
+  /** Whether the runner may show now; otherwise it is queued and told when its turn comes. */
+  take(runner: TourRunner): boolean {
+    if (this.current && this.current !== runner && !this.current.holdsLayer) this.current = null;
+    if (this.current === null || this.current === runner) {
+      this.current = runner;
+      return true;
+    }
+    if (!this.waiting.includes(runner)) this.waiting.push(runner);
+    return false;
+  }
+
+  isWaiting(runner: TourRunner): boolean {
+    return this.waiting.includes(runner);
+  }
+
+  /** The runner is done or gone: it leaves the queue, and if it was showing the next one starts. */
+  release(runner: TourRunner): void {
+    const at = this.waiting.indexOf(runner);
+    if (at >= 0) this.waiting.splice(at, 1);
+    if (this.current !== runner) return;
+    this.current = null;
+    const next = this.waiting.shift();
+    if (next) {
+      this.current = next;
+      void next.beginTurn();
+    }
+  }
+}
+
+const turns = new TourTurns();
+
+/**
  * One guided tour over the overlay layer: a shade with a rounded spotlight on each control in turn and
  * its card. Next (or a tap on the control) moves on, Skip ends it; the shade itself takes no taps.
  */
@@ -77,13 +116,33 @@ export class TourRunner {
     return this.entry !== null;
   }
 
+  /** Waiting for another tour to end before its first card shows. */
+  get isWaiting(): boolean {
+    return turns.isWaiting(this);
+  }
+
+  /** Its layer is up (for the turn keeper: a tour whose layer was cleared away holds no turn). @internal */
+  get holdsLayer(): boolean {
+    return this.entry?.shown ?? false;
+  }
+
   /** The step on screen, from 0; none when the tour is not up. */
   get stepIndex(): number | null {
     return this.snapshot?.index ?? null;
   }
 
-  /** Shows the first card; a tour none of whose controls is mounted ends at once as finished. */
+  /**
+   * Shows the first card, or waits for its turn while another tour shows; a tour none of whose controls
+   * is mounted ends at once as finished.
+   */
   async start(): Promise<void> {
+    if (this.entry || this.ended || turns.isWaiting(this)) return;
+    if (!turns.take(this)) return;
+    await this.beginTurn();
+  }
+
+  /** Its turn has come. @internal */
+  async beginTurn(): Promise<void> {
     if (this.entry || this.ended) return;
     this.steps = this.options.centreAbsent
       ? [...this.allSteps]
@@ -113,6 +172,7 @@ export class TourRunner {
     this.entry?.remove();
     this.entry = null;
     this.snapshot = null;
+    turns.release(this);
     this.changed();
   }
 

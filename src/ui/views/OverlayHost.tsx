@@ -16,6 +16,8 @@ export interface Measurable {
 
 export interface OverlayEntry {
   remove(): void;
+  /** Still on the layer (not removed, nor cleared away). */
+  readonly shown: boolean;
 }
 
 interface Layer {
@@ -40,6 +42,9 @@ export function insertOverlay(node: ReactNode): OverlayEntry {
       if (!layers.includes(layer)) return;
       layers = layers.filter((l) => l !== layer);
       changed();
+    },
+    get shown() {
+      return layers.includes(layer);
     },
   };
 }

@@ -183,3 +183,61 @@ describe('tour runner', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('tours take turns', () => {
+  function mounted(): WidgetKey {
+    const key = newWidgetKey();
+    (key.ref as { current: unknown }).current = { measureInWindow: (cb: (...n: number[]) => void) => cb(20, 200, 100, 40) };
+    return key;
+  }
+  const tour = (name: string, stepCount: number) =>
+    new TourRunner(
+      Array.from({ length: stepCount }, (_, i): TourStep => ({
+        id: `${name}${i}`,
+        target: mounted(),
+        title: `${name} ${i + 1}`,
+        arrowAsset: ARROW,
+      })),
+      { onFinish: () => {}, onSkip: () => {} },
+      name,
+    );
+  const shownCards = () => ['landing', 'watchlist', 'orderForm'].filter((name) => screen.queryByTestId(`${name}.card`) !== null);
+
+  beforeEach(() => clearOverlaysForTests());
+
+  it('shows one tour at a time, the others in the order they asked, each after the one before ends', async () => {
+    themed(<OverlayHost />);
+    const [landing, watchlist, orderForm] = [tour('landing', 5), tour('watchlist', 4), tour('orderForm', 2)];
+    await act(() => landing.start());
+    await act(() => watchlist.start());
+    await act(() => orderForm.start());
+    expect(shownCards()).toEqual(['landing']);
+    expect([watchlist.isWaiting, orderForm.isWaiting]).toEqual([true, true]);
+
+    // Skip on the shown card brings the next tour's first card.
+    await act(async () => fireEvent.press(screen.getByTestId('landing.skip')));
+    expect(shownCards()).toEqual(['watchlist']);
+    expect(screen.getByTestId('watchlist.counter').props.children).toBe('1/4');
+
+    // Finishing it brings the last one.
+    for (let i = 0; i < 3; i++) await act(async () => fireEvent.press(screen.getByText('Next')));
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    expect(shownCards()).toEqual(['orderForm']);
+    expect(screen.getByTestId('orderForm.counter').props.children).toBe('1/2');
+  });
+
+  it('a waiting tour whose screen goes never shows; one asking twice is queued once', async () => {
+    themed(<OverlayHost />);
+    const [landing, watchlist, orderForm] = [tour('landing', 2), tour('watchlist', 2), tour('orderForm', 2)];
+    await act(() => landing.start());
+    await act(() => watchlist.start());
+    await act(() => watchlist.start());
+    await act(() => orderForm.start());
+    act(() => watchlist.remove());
+    expect(watchlist.isWaiting).toBe(false);
+    await act(async () => landing.remove());
+    expect(shownCards()).toEqual(['orderForm']);
+    await act(async () => fireEvent.press(screen.getByTestId('orderForm.skip')));
+    expect(shownCards()).toEqual([]);
+  });
+});
