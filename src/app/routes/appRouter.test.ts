@@ -133,6 +133,22 @@ describe('web addresses', () => {
     ['/otp', { data: { fromLogin: true, flag: 1, token: 'tf-1', otpResendToken: 'rs-1' } }, '/otp'],
     ['/setPassword', { '@text': 'pr-1' }, '/setPassword'],
     ['pastTradeDetails', { '@text': 'T-9' }, '/pastTradeDetails?%40text=T-9'],
+    // A detail page keeps what reopens it; the card's live figures stay in memory.
+    [
+      '/orderAndPositionTabBar',
+      {
+        orderId: 'O-7',
+        scripCode: 1333,
+        exchange: 0,
+        kind: 'order',
+        change: 24.40000000000009,
+        percentChange: 0.8283541553503562,
+        liveChange: 24.4,
+        livePercentChange: 0.83,
+        lastPrice: 2970.4,
+      },
+      '/orderAndPositionTabBar?orderId=O-7&scripCode=1333&exchange=0&kind=order',
+    ],
   ])('%s with %j is written %s', (name, params, path) => {
     expect(webPathOf(top(name, params))).toBe(path);
   });

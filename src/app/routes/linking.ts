@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { isMaskedField } from '@/api/messageText';
-import { argumentsStayInMemory } from '@/core/routes/routeArguments';
+import { argumentsStayInMemory, isLiveFigureArgument } from '@/core/routes/routeArguments';
 import { LINK_ALIASES } from '@/core/routes/routeNames';
 import type { AppRouter } from './appRouter';
 
@@ -54,7 +54,7 @@ const isPlain = (v: unknown): v is string | number | boolean => typeof v === 'st
 
 /**
  * The web address of the route on top: its path, and as the query only its plain values (texts,
- * numbers, flags) whose names are not those of secrets or personal fields. A route whose arguments stay in memory
+ * numbers, flags) whose names are not those of secrets, personal fields or live figures. A route whose arguments stay in memory
  * has no query at all; records and lists never go into an address.
  */
 export function webPathOf(state: PathState): string {
@@ -64,7 +64,8 @@ export function webPathOf(state: PathState): string {
   const path = `/${pathOfRoute(route.name)}`;
   if (argumentsStayInMemory(route.name) || !route.params) return path;
   const query = new URLSearchParams();
-  for (const [k, v] of Object.entries(route.params)) if (isPlain(v) && !isMaskedField(k)) query.append(k, String(v));
+  for (const [k, v] of Object.entries(route.params))
+    if (isPlain(v) && !isMaskedField(k) && !isLiveFigureArgument(route.name, k)) query.append(k, String(v));
   const text = query.toString();
   return text === '' ? path : `${path}?${text}`;
 }

@@ -96,6 +96,16 @@ export function argumentsStayInMemory(name: string): boolean {
   return ARGUMENTS_IN_MEMORY.has(name);
 }
 
+/**
+ * Live figures a page was handed by the card that opened it: they stay in memory and never reach an
+ * address, which keeps what reopens the page (ids, scrip, product, view); after a reload the page shows them live.
+ */
+const LIVE_FIGURES: Readonly<Partial<Record<RouteName, ReadonlySet<string>>>> = {
+  '/orderAndPositionTabBar': new Set(['change', 'percentChange', 'liveChange', 'livePercentChange', 'lastPrice']),
+};
+
+export const isLiveFigureArgument = (route: string, field: string): boolean => LIVE_FIGURES[route as RouteName]?.has(field) ?? false;
+
 type Schemas = typeof ROUTE_ARGUMENT_SCHEMAS;
 
 /** What a caller passes to open route `R`. */
