@@ -1,10 +1,10 @@
 // The browser build: Expo's web export into dist-web (or --output-dir), then its first bundle and the
 // signed-in chunk split into pieces that compile side by side, and its start-up scripts marked for eager
-// compilation. Further arguments go to `expo export` (e.g. --source-maps). It fails when the scripts the
-// page loads before the login form outgrow their budget.
+// compilation, and names the app's icon. Further arguments go to `expo export` (e.g. --source-maps). It fails
+// when the scripts the page loads before the login form outgrow their budget.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
@@ -23,6 +23,13 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 console.log(`› Signed-in chunk in pieces fetched together: ${splitChunk(out, 'signedInServices', 3).join(', ')}`);
 console.log(`› First bundle in pieces compiled side by side: ${splitStartScript(out, 4).join(', ')}`);
 console.log(`› Compiled eagerly: ${markEagerScripts(out).join(', ')}`);
+
+// The page names the app's icon, so the browser asks for no /favicon.ico.
+copyFileSync('assets/web/favicon.svg', join(out, 'favicon.svg'));
+const page = readFileSync(join(out, 'index.html'), 'utf8');
+if (!page.includes('rel="icon"')) {
+  writeFileSync(join(out, 'index.html'), page.replace('</head>', '<link rel="icon" type="image/svg+xml" href="/favicon.svg" /></head>'));
+}
 
 // The scripts index.html loads, as bench/web-load.ts counts the JavaScript before the login form.
 const START_BUDGET = 1_500_000;

@@ -1,4 +1,4 @@
-import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { StyleSheet, Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
 import type { Ref } from 'react';
 
 /**
@@ -10,7 +10,11 @@ export function Text({ ref, ...props }: TextProps & { ref?: Ref<RNText> }) {
 }
 export type Text = RNText;
 
-export function TextInput({ ref, ...props }: TextInputProps & { ref?: Ref<RNTextInput> }) {
-  return <RNTextInput {...props} ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+/** Kit fields draw their own focus (border, caret): the browser's focus ring is not drawn over them. */
+export function TextInput({ ref, style, ...props }: TextInputProps & { ref?: Ref<RNTextInput> }) {
+  return <RNTextInput {...props} style={[styles.noRing, style]} ref={ref} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
 export type TextInput = RNTextInput;
+
+// A solid outline of no width: an 'auto' one is drawn by the browser whatever its width.
+const styles = StyleSheet.create({ noRing: { outlineStyle: 'solid', outlineWidth: 0 } });
