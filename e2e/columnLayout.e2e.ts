@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO_OTP } from '../server/accounts/accounts';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, OtpPage, signIn, test, type Theme } from './fixtures';
 
 /** The two windows the app is tried in: a phone, and a wide desktop window holding the 480 px column. */
 const SIZES = [
@@ -102,8 +103,12 @@ for (const size of SIZES) {
     test("NIFTY's full-screen chain is the portrait page with its header; close and back return step by step", async ({ page }) => {
       test.setTimeout(120_000);
       await page.setViewportSize({ width: size.width, height: size.height });
-      const home = await signIn(page, { theme: 'light' });
-      await home.open('/quote?sCode=26000&eCode=0&tab=options');
+      await signIn(page, { theme: 'light' });
+      // NIFTY 50's quote page by its address, on the Options tab; the stored session asks for the second factor.
+      await page.goto('/quote?sCode=26000&eCode=0&tab=options');
+      const otp = new OtpPage(page);
+      await otp.screen.or(page.getByTestId('quote.screen')).first().waitFor({ timeout: 30000 });
+      if (await otp.screen.isVisible()) await otp.enter(DEMO_OTP);
       await page.getByTestId('quote.screen').waitFor({ timeout: 20000 });
       await skipTourIfShown(page, 'quote.tour', 5000);
       await page.getByTestId('oc.ltp.list').waitFor({ timeout: 20000 });

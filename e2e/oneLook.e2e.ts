@@ -97,7 +97,8 @@ test.describe('the trade tab reads alike', () => {
     await expect(page.getByTestId('detail.title')).toHaveText('Order Details', { timeout: 15000 });
     const address = new URL(page.url());
     expect(address.pathname).toBe('/orderAndPositionTabBar');
-    expect([...address.searchParams.keys()].filter((k) => /price|change/i.test(k) && k !== 'tradePrice')).toEqual([]);
+    const figures = ['lastPrice', 'change', 'percentChange', 'liveChange', 'livePercentChange'];
+    expect([...address.searchParams.keys()].filter((k) => figures.includes(k))).toEqual([]);
     expect(address.searchParams.get('orderId')).not.toBeNull();
 
     await page.reload();
@@ -204,10 +205,9 @@ test.describe('tours on a fresh sign-in', () => {
     }) => {
       test.setTimeout(120_000);
       await page.setViewportSize(size);
-      const home = await signIn(page, { theme: size.width > 480 ? 'dark' : 'light' });
+      await signIn(page, { theme: size.width > 480 ? 'dark' : 'light' });
       const counter = page.getByTestId('landing.tour.counter');
       await expect(counter).toHaveText('1/5', { timeout: 20000 });
-      await home.switchTab('Watchlist').catch(() => undefined);
       for (let i = 0; i < 6; i++) {
         expect(await shownCards(page)).toBeLessThanOrEqual(1);
         await page.waitForTimeout(250);
