@@ -200,7 +200,7 @@ test.describe('tours on a fresh sign-in', () => {
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
   ]) {
-    test(`${size.width}×${size.height}: one tour card at a time, every arrow inside the column; Skip brings the next tour`, async ({
+    test(`${size.width}×${size.height}: one tour card at a time, every arrow inside the column; after Skip the watchlist's tour comes alone`, async ({
       page,
     }) => {
       test.setTimeout(120_000);
@@ -224,6 +224,8 @@ test.describe('tours on a fresh sign-in', () => {
       const skip = (await page.getByTestId('landing.tour.skip').boundingBox())!;
       await page.mouse.click(skip.x + skip.width / 2, skip.y + skip.height / 2);
       await expect(page.getByTestId('landing.tour')).toHaveCount(0);
+      // The watchlist's tour asks when its tab shows; it comes alone.
+      await page.getByTestId('home.tab.Watchlist').click();
       await expect(page.getByTestId('watchlist.tour.counter')).toHaveText('1/4', { timeout: 15000 });
       expect(await shownCards(page)).toBe(1);
       await expectArrowInColumn(page);

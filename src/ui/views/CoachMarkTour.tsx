@@ -236,7 +236,12 @@ function TourLayer({ runner, testID }: { runner: TourRunner; testID: string }) {
     />
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID} accessibilityLabel={step.id} onStartShouldSetResponder={() => true}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      testID={testID}
+      accessibilityLabel={step.id}
+      onStartShouldSetResponder={() => true}
+    >
       {box ? (
         <>
           <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -272,5 +277,7 @@ function TourLayer({ runner, testID }: { runner: TourRunner; testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  // The spotlight of a control at the column's edge reaches past it: the layer never widens the page.
+  clip: { overflow: 'hidden' },
   content: { position: 'absolute', left: 0, right: 0, padding: COACH_CONTENT_PADDING },
 });
