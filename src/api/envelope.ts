@@ -66,6 +66,10 @@ function readEnvelope(response: ApiResponse): BaseResponse {
  * envelope or of a refused status, and decoding errors.
  */
 export function decodeApiResponse<D extends DescMessage>(schema: D, response: ApiResponse): MessageShape<D> | null {
+  // "Not found" is the back end's "no data", whether it came as an envelope or as a bare status.
+  if (response.status === 404) {
+    throw buildApiError({ errorCode: 'NoData', errorMessage: GENERIC_FAILURE_MESSAGE, category: ErrorCategory.NoData });
+  }
   if (response.status !== 200 && response.status !== 304) {
     throw buildApiError({
       errorCode: response.status === undefined ? 'null' : String(response.status),

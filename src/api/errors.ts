@@ -13,6 +13,8 @@ export interface ApiResponse {
   headers: Record<string, string>;
   /** The URL that finally answered (after redirects). */
   url?: string;
+  /** Set when the call failed and a stored answer stands in: when that answer was stored (epoch ms). */
+  storedAt?: number;
 }
 
 export const emptyResponse = (): ApiResponse => ({ headers: {} });

@@ -34,6 +34,7 @@ describe('mapApiFailure', () => {
   it.each<[string, unknown, string, string]>([
     ['an AppFailure shows its message as title', { title: 't', message: 'm' }, 'm', G],
     ['an HttpStatusFailure', new HttpStatusFailure({ status: 204, headers: {} }), '204', G],
+    ['an HttpStatusFailure of a 404', new HttpStatusFailure({ status: 404, headers: {} }), 'NoData', G],
     ['an ApiFailure', apiFailure('E17', 'Invalid OTP'), 'E17', 'Invalid OTP'],
     ['an ApiFailure without a status ("null") gets a real title', apiFailure('null', G), 'Error', G],
     ['an ApiFailure with no code and no message', apiFailure('', ''), 'Error', G],

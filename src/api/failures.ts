@@ -57,7 +57,8 @@ function apiFailureValue(failure: ApiFailure): AppFailure {
 /** Steps both mappings share, before they differ; undefined when none applies. */
 function commonRules(error: unknown): AppFailure | undefined {
   if (isAppFailure(error)) return { title: error.message, message: G };
-  if (error instanceof HttpStatusFailure) return { title: String(error.statusCode), message: G };
+  // A 404 is "no data" on every road, as the main routines report it.
+  if (error instanceof HttpStatusFailure) return { title: error.statusCode === 404 ? 'NoData' : String(error.statusCode), message: G };
   if (error instanceof ApiFailure) return apiFailureValue(error);
   if (error instanceof ApiTimeoutException) return { title: 'ApiTimeout', message: G };
   if (isArgumentError(error)) return { title: 'Error', message: G };

@@ -11,6 +11,9 @@ import type { KeyValueStore } from '../core/stores/KeyValueStore';
 import { keyValueStore } from '../core/stores/processStore';
 import { joinPath, MemoryFiles, type Files } from '../platform/files';
 
+/** Header the store adds to a kept answer: when it came from the back end (epoch ms). */
+export const STORED_AT_HEADER = 'x-app-stored-at';
+
 /** Earlier builds kept answers in the key-value store under this prefix. */
 export const HTTP_CACHE_PREFIX = 'http_cache:';
 
@@ -214,7 +217,12 @@ export function fileCacheStorage(store: FileCacheStore): AxiosStorage {
         return;
       }
       loading.delete(key);
-      const stored = value.data ? { ...value, data: { ...value.data, data: encodeData(value.data.data) } } : value;
+      // A fresh or confirmed answer is stamped with its time; a stale copy put back after a failure keeps its stamp.
+      const stamped =
+        value.state === 'cached' && value.data
+          ? { ...value, data: { ...value.data, headers: { ...value.data.headers, [STORED_AT_HEADER]: String(value.createdAt) } } }
+          : value;
+      const stored = stamped.data ? { ...stamped, data: { ...stamped.data, data: encodeData(stamped.data.data) } } : stamped;
       const text = JSON.stringify(stored);
       // The answer goes on to its caller at once; until its file is written it is found here. A
       // failed write only loses the stored copy.

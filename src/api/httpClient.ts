@@ -5,7 +5,7 @@ import { createLogger, logLater } from '../core/logging/logger';
 import { isReleaseBuild } from '../core/processValues';
 import type { ApiResponse } from './errors';
 import { headersForLog, type AppHeaderInterceptor } from './headers';
-import { httpCacheHolder, initHttpCacheStore, keepStaleInterpreter } from './httpCache';
+import { httpCacheHolder, initHttpCacheStore, keepStaleInterpreter, STORED_AT_HEADER } from './httpCache';
 import { CONNECT_TIMEOUT_MS, MAX_REDIRECTS, RECEIVE_TIMEOUT_MS } from './timing';
 
 /** How the body of an answer is handed over. */
@@ -170,6 +170,13 @@ export function answeredUrl(response: Pick<AxiosResponse, 'config' | 'request'>)
   return req?.res?.responseUrl || req?.responseURL || response.config.url || '';
 }
 
+/** A stored answer that stood in for a failed call carries `storedAt`; the store's stamp never reaches the caller. */
 export function toApiResponse(response: AxiosResponse): ApiResponse {
-  return { status: response.status, data: bytesOf(response.data), headers: lowerHeaders(response.headers), url: answeredUrl(response) };
+  const { [STORED_AT_HEADER]: stamp, ...headers } = lowerHeaders(response.headers);
+  const out: ApiResponse = { status: response.status, data: bytesOf(response.data), headers, url: answeredUrl(response) };
+  if ((response as { stale?: boolean }).stale !== true) return out;
+  // Answers kept by earlier builds have no stamp: their "date" header tells the time instead.
+  const storedAt = stamp !== undefined ? Number(stamp) : Date.parse(headers.date ?? '');
+  if (Number.isFinite(storedAt)) out.storedAt = storedAt;
+  return out;
 }

@@ -217,7 +217,11 @@ describe('answer cache', () => {
     expect(receivedCalls('Test/Cached')).toHaveLength(3);
   });
 
-  it.each([401, 403, 404])('a refusal with %d is never answered from the store', async (status) => {
+  it.each([
+    [401, 'Error'],
+    [403, 'Error'],
+    [404, 'NoData'],
+  ])('a refusal with %d is never answered from the store', async (status, title) => {
     await h.signIn('AB123', 'tok-1');
     await messageOf(apiUrl('Test/Cached'));
     scriptAnswers(
@@ -225,7 +229,8 @@ describe('answer cache', () => {
       { status, answer: unauthorizedAnswer('ReLoginRequired') },
       { status, answer: unauthorizedAnswer('ReLoginRequired') },
     );
-    expect((await sendApiRequest(apiUrl('Test/Cached'))).status).toBeUndefined();
+    const result = await callApi({ path: 'Test/Cached', answer: MessageResponseSchema });
+    expect(result).toEqual({ ok: false, failure: { title, message: G } });
   });
 
   it('a stored answer never answers another client', async () => {
@@ -244,6 +249,83 @@ describe('answer cache', () => {
     await messageOf(apiUrl('Test/Cached'));
     scriptAnswers('Test/Cached', { status: 500 });
     expect((await sendApiRequest(apiUrl('Test/Cached'), { method: HttpMethod.post })).status).toBeUndefined();
+  });
+});
+
+describe('a stored answer says it is stored', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: Date.UTC(2026, 5, 1, 4, 0),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const STORED = Date.UTC(2026, 5, 1, 4, 0);
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a 503', { status: 503 }],
+    ['no answer', { drop: true }],
+  ])('%s on a stored GET: success marked stored, with the time it was stored', async (_name, script) => {
+    await h.signIn('AB123', 'tok-1');
+    expect(await callApi({ path: 'Test/Cached', answer: MessageResponseSchema })).toEqual({
+      ok: true,
+      value: expect.objectContaining({ message: 'fresh for AB123' }),
+    });
+    jest.setSystemTime(STORED + 90 * 60_000);
+    scriptAnswers('Test/Cached', script, script);
+    const first = await callApi({ path: 'Test/Cached', answer: MessageResponseSchema });
+    expect(first).toMatchObject({ ok: true, value: { message: 'fresh for AB123' }, storedAt: STORED });
+    // A second failure in a row still names the time the answer came from the back end.
+    jest.setSystemTime(STORED + 120 * 60_000);
+    expect(await callApi({ path: 'Test/Cached', answer: MessageResponseSchema })).toMatchObject({ storedAt: STORED });
+    // Healthy again: a current answer, unmarked.
+    const healthy = await callApi({ path: 'Test/Cached', answer: MessageResponseSchema });
+    expect(healthy.ok && 'storedAt' in healthy).toBe(false);
+  });
+
+  it("the store's own stamp never reaches the caller's headers", async () => {
+    await h.signIn('AB123', 'tok-1');
+    await messageOf(apiUrl('Test/Cached'));
+    scriptAnswers('Test/Cached', { status: 500 });
+    const response = await sendApiRequest(apiUrl('Test/Cached'));
+    expect(response.storedAt).toBe(STORED);
+    expect(Object.keys(response.headers).some((k) => k.includes('stored'))).toBe(false);
+  });
+});
+
+describe('a 404 is "no data" on every road', () => {
+  const call = (uncached: boolean, failureMapping?: 'sync' | 'errorCategory') =>
+    callApi({ path: 'Test/Who', answer: MessageResponseSchema, uncached, ...(failureMapping ? { failureMapping } : {}) });
+
+  it.each([
+    ['cached, a bare 404', false, undefined, { status: 404, body: new Uint8Array() }],
+    ['cached, a 404 with an envelope', false, undefined, { status: 404 }],
+    ['cached, mapped without the connectivity check', false, 'sync', { status: 404, body: new Uint8Array() }],
+    ['cached, mapped by category', false, 'errorCategory', { status: 404, body: new Uint8Array() }],
+    ['uncached, a bare 404', true, undefined, { status: 404, body: new Uint8Array() }],
+    ['uncached, mapped without the connectivity check', true, 'sync', { status: 404, body: new Uint8Array() }],
+  ] as const)('%s', async (_name, uncached, mapping, script) => {
+    await h.signIn('AB123', 'tok-1');
+    scriptAnswers('Test/Who', script);
+    expect(await call(uncached, mapping)).toEqual({ ok: false, failure: { title: 'NoData', message: G } });
+    expect(receivedCalls('Test/Who')).toHaveLength(1);
+  });
+
+  it('the raw routine rejects a 404 with the failure both mappings title "NoData"', async () => {
+    await h.signIn('AB123', 'tok-1');
+    scriptAnswers('Test/Who', { status: 404, body: new Uint8Array() });
+    const e = await sendApiRequestRaw(apiUrl('Test/Who')).catch((x: unknown) => x);
+    expect(await mapApiFailure(e)).toEqual({ title: 'NoData', message: G });
+  });
+
+  it('a 500 on the uncached routine is never answered from the store', async () => {
+    await h.signIn('AB123', 'tok-1');
+    await messageOf(apiUrl('Test/Cached'));
+    scriptAnswers('Test/Cached', { status: 500 });
+    const result = await callApi({ path: 'Test/Cached', answer: MessageResponseSchema, uncached: true });
+    expect(result.ok).toBe(false);
   });
 });
 

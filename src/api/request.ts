@@ -28,7 +28,7 @@ import { logApiConsole, logApiEmptyRequest, logApiMessage } from './logging';
 import type { ApiMessage } from './messageText';
 import { isNetworkConnected } from './network';
 import { apiUrl, tokenRenewalUrl } from './paths';
-import { failure, success, type AppFailure, type Result } from './result';
+import { failure, successLike, type AppFailure, type Result } from './result';
 import { setRefreshAccessToken, shouldRetryAfterRenewal } from './tokenRenewal';
 import { classifyUnauthorized, isRenewable } from './unauthorized';
 
@@ -69,6 +69,17 @@ function requestConfig(
 const interceptorOf = (o: { apiVersion: string; withAuth: boolean; token: string; body: ApiBody | null }) =>
   new AppHeaderInterceptor(o.apiVersion, o.withAuth, o.token, o.body);
 
+/** The back end answered "not found": the one refusal the routines keep as it came, since screens tell "no data" from a failure. */
+class NotFoundAnswer {
+  constructor(readonly headers: Record<string, string>) {}
+}
+
+const isNotFound = (e: unknown): boolean => isAxiosError(e) && e.response?.status === 404;
+
+/** What a 404 of the raw routine fails with: titled "NoData" by either mapping. */
+const noDataFailure = () =>
+  new ApiFailure(buildApiError({ errorCode: 'NoData', errorMessage: GENERIC_FAILURE_MESSAGE, category: ErrorCategory.NoData }));
+
 /** A refused call: a renewable 401 asks for a renewal; the rest is handed on for mapping. */
 function renewalNeeded(error: unknown, url: string): boolean {
   if (!isAxiosError(error) || error.response?.status !== 401) return false;
@@ -95,6 +106,7 @@ async function sendApiAttempt(url: string, o: Required<Omit<ApiRequestOptions, '
     return toApiResponse(response);
   } catch (e) {
     if (renewalNeeded(e, url)) throw new TokenRenewalNeeded();
+    if (isNotFound(e)) throw new NotFoundAnswer(isAxiosError(e) && e.response ? toApiResponse(e.response).headers : {});
     if (isAxiosError(e)) throw await mapApiFailure(e);
     throw e;
   }
@@ -111,13 +123,15 @@ const withDefaults = (o: ApiRequestOptions) => ({
 
 /**
  * The request routine of almost every repository. Never fails: any failure completes with an
- * empty response, which `decodeApiResponse` reports as a failed call.
+ * empty response, which `decodeApiResponse` reports as a failed call; a 404 keeps its status, so
+ * it reads as "no data". A stored answer standing in for a failed GET carries `storedAt`.
  */
 export async function sendApiRequest(url: string, options: ApiRequestOptions = {}): Promise<ApiResponse> {
   const o = withDefaults(options);
   try {
     return await runAttempts(() => sendApiAttempt(url, o), shouldRetryAfterRenewal);
-  } catch {
+  } catch (e) {
+    if (e instanceof NotFoundAnswer) return { status: 404, headers: e.headers };
     return emptyResponse();
   }
 }
@@ -130,12 +144,16 @@ async function sendRawAttempt(url: string, o: ReturnType<typeof withDefaults>): 
     return toApiResponse(await withTimeouts((c) => rawMainClient(interceptorOf(o)).request(c), config));
   } catch (e) {
     if (renewalNeeded(e, url)) throw new TokenRenewalNeeded();
+    if (isNotFound(e)) throw noDataFailure();
     if (isAxiosError(e)) throw toApiFailure(e);
     throw e;
   }
 }
 
-/** The twin whose failures reach the caller (an `AppFailure`, or `TokenRenewalNeeded` when renewal failed). */
+/**
+ * The twin whose failures reach the caller (an `AppFailure`, `TokenRenewalNeeded` when renewal
+ * failed, or for a 404 the `ApiFailure` that either mapping titles "NoData").
+ */
 export async function sendApiRequestRaw(
   url: string,
   options: Pick<ApiRequestOptions, 'method' | 'body' | 'apiVersion'> = {},
@@ -191,7 +209,7 @@ export async function callApi<D extends DescMessage>(call: ApiCall<D>): Promise<
   const r = await callApiOrNone(call);
   if (!r.ok || r.value) return r as Result<MessageShape<D>>;
   if (call.emptyEnvelope === 'failure') return failure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
-  return success(create(call.answer));
+  return successLike(r, create(call.answer));
 }
 
 /** As `callApi`, but an envelope with neither data nor error is success with no value (null). */
@@ -199,7 +217,7 @@ export async function callApiOrNone<D extends DescMessage>(call: ApiCall<D>): Pr
   try {
     const response = call.uncached ? await sendApiRequestRaw(apiUrl(call.path), call) : await sendApiRequest(apiUrl(call.path), call);
     call.onHeaders?.(response.headers);
-    return success(decodeApiResponse(call.answer, response));
+    return successLike(response, decodeApiResponse(call.answer, response));
   } catch (e) {
     const error = isApiError(e) && call.failureMapping !== 'errorCategory' ? new ApiFailure(e) : e;
     return failure(call.failureMapping === 'sync' ? toApiFailure(error) : await mapApiFailure(error));
