@@ -6,7 +6,8 @@ import { MarginReportModelV3Schema } from '@/api/gen/Margin/margin_pb';
 export const FUNDS_ENDPOINTS = {
   /** The client's margin report, also the cart's available margin. */
   marginReport: getEndpoint('DedevovReport/MarginReport', '3.0', MarginReportModelV3Schema, { client: 'described' }),
-  maxFunds: getEndpoint('FundTransfer/MaxFunds', '2.0', FundPayoutInfoV2Schema),
+  // The withdrawable amount must be current: never an older stored answer.
+  maxFunds: getEndpoint('FundTransfer/MaxFunds', '2.0', FundPayoutInfoV2Schema, { uncached: true }),
   transferHistory: getEndpoint('FundTransfer/History', '1.0', TransferHistorySchema),
   // A payout must reach the back end, and an empty answer is no answer.
   requestPayout: postEndpoint('FundTransfer/RequestPayOut', '2.1', PayoutResponseSchema, { uncached: true, emptyEnvelope: 'failure' }),

@@ -13,7 +13,8 @@ export type PayoutState =
   | { readonly kind: 'PayoutLoading' }
   | { readonly kind: 'PayoutInfoLoaded'; readonly info: FundPayoutInfoV2; readonly banks: readonly BankDetail[] }
   | { readonly kind: 'PayoutInfoFailed'; readonly failure: AppFailure }
-  | { readonly kind: 'TransferHistoryLoaded'; readonly history: TransferHistory }
+  /** `storedAt`: set when the history is a stored answer standing in for a failed refresh (when it was stored). */
+  | { readonly kind: 'TransferHistoryLoaded'; readonly history: TransferHistory; readonly storedAt?: number }
   | { readonly kind: 'TransferHistoryFailed'; readonly failure: AppFailure };
 
 /** How a payout request ended, for the screen to show. */
@@ -73,7 +74,9 @@ export class PayoutCubit extends StateHolder<PayoutState> {
     const answer = await this.deps.fetchTransferHistory();
     if (this.isClosed) return;
     this.emit(
-      answer.ok ? { kind: 'TransferHistoryLoaded', history: answer.value } : { kind: 'TransferHistoryFailed', failure: answer.failure },
+      answer.ok
+        ? { kind: 'TransferHistoryLoaded', history: answer.value, ...(answer.storedAt === undefined ? {} : { storedAt: answer.storedAt }) }
+        : { kind: 'TransferHistoryFailed', failure: answer.failure },
     );
   }
 

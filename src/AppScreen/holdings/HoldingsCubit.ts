@@ -62,6 +62,11 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
     if (state) this.emit(state(next));
   }
 
+  /** When the rows shown were stored, when a failed refresh left a stored report; else null. */
+  get storedAt(): number | null {
+    return this.model.storedAt;
+  }
+
   get rows(): readonly HoldingRow[] {
     return this.model.rows;
   }
@@ -234,7 +239,7 @@ export class HoldingsCubit extends StateHolder<HoldingsState> {
       this.emit(holdingsState.linkFailed(this.model));
       return;
     }
-    this.move(t.withReport(this.model, answer.value));
+    this.move(t.withReport(this.model, answer.value, answer.storedAt ?? null));
     await this.loadHoldingsExtras();
     this.emit(holdingsState.listUpdated(this.model));
   }

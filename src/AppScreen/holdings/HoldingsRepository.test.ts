@@ -56,6 +56,30 @@ describe('holdings calls against the stand-in', () => {
     expect(cubit.state.kind).toBe(kind);
   });
 
+  it('a refresh the server fails shows the stored rows marked with their time; a healthy retry clears the mark', async () => {
+    const cubit = new HoldingsCubit({
+      repository: new HoldingsRepository(() => h().store),
+      readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
+      readBool: () => undefined,
+      writeText: () => {},
+      requestFrame: (run) => run(),
+    });
+    const stored = Date.UTC(2026, 5, 1, 4, 30);
+    jest.useFakeTimers({ now: stored, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'] });
+    try {
+      await cubit.fetchHoldingReport();
+      expect(cubit.storedAt).toBeNull();
+      jest.setSystemTime(stored + 3_600_000);
+      scriptAnswers('DedevovReport/HoldingReport', { status: 500 });
+      await cubit.reloadHoldings();
+      expect([cubit.rows.length, cubit.storedAt, cubit.state.model.storedAt]).toEqual([13, stored, stored]);
+      await cubit.reloadHoldings();
+      expect(cubit.storedAt).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('loads the portfolio, then the basket list, and counts the invested baskets', async () => {
     const cubit = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false });
     await cubit.loadPortfolio();

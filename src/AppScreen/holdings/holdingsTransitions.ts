@@ -73,6 +73,8 @@ export interface HoldingsModel {
   /** 1 until the first search, so the no-match text stays hidden until then. */
   readonly matchCount: number;
   readonly redraw: TotalsRedraw;
+  /** When the report shown was stored, if it is a stored answer standing in for a failed refresh; else null. */
+  readonly storedAt: number | null;
 }
 
 const NO_CODES: HoldingCodes = Object.freeze({ pledgeable: [], authorisable: [], pledged: [], authorised: [], mtf: [], mtfPromo: [] });
@@ -104,6 +106,7 @@ export const INITIAL_HOLDINGS_MODEL: HoldingsModel = Object.freeze({
   searchText: '',
   matchCount: 1,
   redraw: { scrolling: false, pending: false, frameRequested: false },
+  storedAt: null,
 });
 
 // ---- the report ----
@@ -115,7 +118,7 @@ export const withoutRows = (m: HoldingsModel): HoldingsModel => ({ ...m, rows: [
  * Rows, totals, counts and code lists rebuilt from one report, with no row selected: a second
  * identical report gives the same.
  */
-export function withReport(m: HoldingsModel, report: HoldingReportResponseV3): HoldingsModel {
+export function withReport(m: HoldingsModel, report: HoldingReportResponseV3, storedAt: number | null = null): HoldingsModel {
   const codes: Record<CodeList, string[]> = { pledgeable: [], authorisable: [], pledged: [], authorised: [], mtf: [], mtfPromo: [] };
   const listed: HoldingRow[] = [];
   for (const e of report.entry) {
@@ -130,7 +133,7 @@ export function withReport(m: HoldingsModel, report: HoldingReportResponseV3): H
     listed.push(listedHoldingRow(e));
   }
   const rows = [...listed, ...report.unlistedScrips.map(unlistedHoldingRow)];
-  return { ...m, rows, ledger: ledgerOf(listed), count: listed.length, codes, selection: NO_SELECTION };
+  return { ...m, rows, ledger: ledgerOf(listed), count: listed.length, codes, selection: NO_SELECTION, storedAt };
 }
 
 export const withClientFlags = (m: HoldingsModel, flags: HoldingsClientFlags): HoldingsModel => ({ ...m, flags });

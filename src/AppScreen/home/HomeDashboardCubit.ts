@@ -212,18 +212,18 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
         this.show({ kind: 'HomeSectionsFailed', failure: answer.failure, sections: [...names] });
         return;
       }
-      this.onHomeDataReceived(answer.value, names);
+      this.onHomeDataReceived(answer.value, names, answer.storedAt ?? null);
     } catch {
       this.show({ kind: 'HomeLoadFailed' });
     }
   }
 
   /** Each name's data stored in turn; partner-bank clients see each section as it is stored. */
-  private onHomeDataReceived(answer: CombinedHomeResponseV4, names: readonly string[]): void {
+  private onHomeDataReceived(answer: CombinedHomeResponseV4, names: readonly string[], storedAt: number | null): void {
     const partner = this.deps.isPartnerBankClient();
     let next = this.model;
     for (const name of names) {
-      next = t.withSectionData(next, name, answer, this.deps.now);
+      next = t.withSectionData(next, name, answer, this.deps.now, storedAt);
       if (name === 'MarketStatistics') this.log(`marketdata ${answer.marketStatistics ? 'set' : 'none'}`);
       if (partner) {
         if (name === 'MarketStatistics' || name === t.MY_PORTFOLIO) next = this.emitStored(next);

@@ -51,6 +51,8 @@ export interface HomeDashboardModel {
   readonly marketStatistics: MarketStatisticsResponse | undefined;
   readonly bannerList: BannerList | undefined;
   readonly portfolioSummary: HomePortfolioSummary | undefined;
+  /** When the portfolio figures shown were stored, if a failed refresh left a stored answer; else null. */
+  readonly portfolioStoredAt: number | null;
   readonly popularProducts: PopularProductResponse | undefined;
   readonly predictNTrade: PredictNTrade | undefined;
   readonly trendingBaskets: BasketResponse | undefined;
@@ -100,6 +102,7 @@ export const INITIAL_HOME_MODEL: HomeDashboardModel = Object.freeze({
   marketStatistics: undefined,
   bannerList: undefined,
   portfolioSummary: undefined,
+  portfolioStoredAt: null,
   popularProducts: undefined,
   predictNTrade: undefined,
   trendingBaskets: undefined,
@@ -167,7 +170,13 @@ const strategiesOf = (strategies: readonly StrategyInfo[], view: string): readon
  * One named section of a data answer stored; an unknown name stores nothing. A predict answer
  * starts again at the first view; research ideas bring the research tabs of the India clock now.
  */
-export function withSectionData(m: HomeDashboardModel, name: string, a: CombinedHomeResponseV4, now: () => number): HomeDashboardModel {
+export function withSectionData(
+  m: HomeDashboardModel,
+  name: string,
+  a: CombinedHomeResponseV4,
+  now: () => number,
+  storedAt: number | null = null,
+): HomeDashboardModel {
   switch (name) {
     case 'MarketStatistics':
       return { ...m, marketStatistics: a.marketStatistics };
@@ -178,6 +187,7 @@ export function withSectionData(m: HomeDashboardModel, name: string, a: Combined
       return {
         ...m,
         portfolioSummary: p,
+        portfolioStoredAt: storedAt,
         portfolio: {
           ...m.portfolio,
           marketValue: p?.marketValue ?? 0,
@@ -194,6 +204,7 @@ export function withSectionData(m: HomeDashboardModel, name: string, a: Combined
       const s = a.positionSummary;
       return {
         ...m,
+        portfolioStoredAt: storedAt ?? m.portfolioStoredAt,
         portfolio: {
           ...m.portfolio,
           todayPnl: (s?.dayMtm ?? 0) + (s?.dayBookedPnl ?? 0),

@@ -5,6 +5,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
 import type { PayoutState } from '../PayoutCubit';
 import { historyRowOf, type HistoryTone } from '../historyRows';
@@ -33,6 +34,7 @@ export function RecentWithdrawalsView({ state, onBack, onRetry }: { state: Payou
   else
     body = (
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        <StoredDataNote testID="recent.storedNote" storedAt={state.storedAt} onRetry={onRetry} />
         {state.history.entry.map((e, i) => {
           const row = historyRowOf(e);
           const tone = TONES[row.tone];

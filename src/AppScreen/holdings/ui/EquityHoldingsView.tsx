@@ -7,6 +7,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
+import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
 import type { BasketsCubit } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
@@ -86,6 +87,7 @@ export function EquityHoldingsView({
   const feed = useMemo(() => given ?? holdingsFeed(), [given]);
   const live = useFeedQuoteState(() => new HoldingsLiveState(feed, holdings));
   const [rows, setRows] = useState<readonly HoldingRow[]>([]);
+  const [storedAt, setStoredAt] = useState<number | null>(null);
   const [sheet, setSheet] = useState(false);
   const heightValue = useRef(new Animated.Value(CARD_EXPANDED)).current;
   const [height, setHeight] = useState(CARD_EXPANDED);
@@ -117,6 +119,7 @@ export function EquityHoldingsView({
       holdings.updateHoldingsPromo();
       const shown = useSearch ? holdings.searchResults : holdings.rows;
       setRows(shown);
+      setStoredAt(holdings.storedAt);
       live.subscribeHoldingScrips(shown);
       view.schedulePortfolioViewRefresh();
     },
@@ -148,6 +151,7 @@ export function EquityHoldingsView({
 
   return (
     <View testID="equityHoldings" style={styles.fill}>
+      <StoredDataNote testID="holdings.storedNote" storedAt={storedAt} onRetry={() => void holdings.reloadHoldings()} />
       <PnlValueHeader height={height} holdings={holdings} baskets={baskets} view={view} holdingsMode indicatorKey={indicatorKey} />
       <View ref={listKey?.ref} collapsable={false} style={styles.fill}>
         <HoldingsPage

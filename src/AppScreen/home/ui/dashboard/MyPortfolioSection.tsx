@@ -6,6 +6,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
+import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
 import { useColumnWidth } from '@/ui/format/sizing';
 import {
@@ -17,6 +18,7 @@ import {
   positionPnlText,
 } from '../../dashboard/portfolioTexts';
 import type { HomeDashboardCubit, HomeDashboardModel } from '../../HomeDashboardCubit';
+import { MY_PORTFOLIO, POSITION_SUMMARY } from '../../homeDashboardTransitions';
 import { HomeSectionTitle } from './HomeSectionHeadings';
 import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 
@@ -183,6 +185,11 @@ export function MyPortfolioSection({ state }: HomeSectionProps) {
           </View>
         </>
       ) : null}
+      <StoredDataNote
+        testID="home.portfolio.storedNote"
+        storedAt={state.model.portfolioStoredAt}
+        onRetry={() => void holder.loadHomeSectionsData([MY_PORTFOLIO, POSITION_SUMMARY])}
+      />
       {tab === POSITIONS ? (
         <PositionsSummaryCard figures={state.model.portfolio} />
       ) : (
