@@ -5,7 +5,7 @@ import { ChangePasswordResponseSchema } from '@/api/gen/Login/login_pb';
 import { failure, success, type Result } from '@/api/result';
 import type { ChangePasswordResponse } from '@/api/gen/Login/login_pb';
 import { deferred } from './loginTestKit';
-import { PasswordCubit, type PasswordDeps, type PasswordState } from './PasswordCubit';
+import { PASSWORD_CHANGED_LOGIN_AGAIN_TEXT, PasswordCubit, type PasswordDeps, type PasswordState } from './PasswordCubit';
 import { noMarks, type PasswordRole, type RuleMarks } from './passwordRules';
 
 const CLIENT = 'QD1001';
@@ -29,6 +29,8 @@ function fake(o: Partial<Pick<PasswordDeps, 'readClientCodeAndMobile'>> = {}): F
       sendSetPassword: (token, newPassword) => (events.push(`set:${token}>${newPassword}`), answer.next()),
     },
     storeUserPassword: async (password) => void events.push(`store:${password}`),
+    forgetUserPassword: async () => void events.push('forget'),
+    logoutToLogin: async () => void events.push('logout'),
     readClientCodeAndMobile: o.readClientCodeAndMobile ?? (async () => [CLIENT, MOBILE] as const),
   });
   const states: PasswordState[] = [];
@@ -205,14 +207,25 @@ describe('the requests', () => {
     expect(f.cubit.message).toBe('again');
   });
 
-  it('a store that fails after the back end took the change still shows the success', async () => {
+  it.each([
+    ['the old copy removed', async () => undefined, ['forget']],
+    ['even when removing the old copy fails too', () => Promise.reject(new Error('locked')), []],
+  ])('a store that fails after the back end took the change ends the session, %s', async (_name, forget, forgotten) => {
     const f = fake();
+    const events: string[] = [];
     const cubit = new PasswordCubit({
       repository: { sendChangePassword: () => f.answer.next(), sendSetPassword: () => f.answer.next() },
       storeUserPassword: () => Promise.reject(new Error('disk full')),
+      forgetUserPassword: () => forget().then(() => void events.push('forget')),
+      logoutToLogin: async () => void events.push(`logout after ${cubit.state.kind}`),
       readClientCodeAndMobile: async () => [CLIENT, MOBILE] as const,
     });
+    const kinds: string[] = [];
+    cubit.stream.subscribe((s) => kinds.push(s.kind));
     await cubit.changePassword('Quill@2026', 'Nova@2027');
-    expect(cubit.state.kind).toBe('PasswordRequestSucceeded');
+    expect(kinds).not.toContain('PasswordRequestSucceeded');
+    expect([cubit.state.kind, cubit.message]).toEqual(['PasswordChangedLoginAgain', PASSWORD_CHANGED_LOGIN_AGAIN_TEXT]);
+    expect(events).toEqual([...forgotten, 'logout after PasswordChangedLoginAgain']);
+    expect(cubit.requestInFlight).toBe(false);
   });
 });

@@ -15,6 +15,8 @@ export type PasswordStateKind =
   | 'PasswordVisibilityChanged'
   | 'PasswordRequestSucceeded'
   | 'PasswordRequestFailed'
+  /** The back end took the new password but this device could not keep it: the session ends, the client logs in again. */
+  | 'PasswordChangedLoginAgain'
   | `${RoleName}PasswordRulePassed`
   | `${RoleName}PasswordRuleFailed`
   | `${RoleName}PasswordWeak`;
@@ -33,6 +35,7 @@ const ROLE_NAMES: Record<PasswordRole, RoleName> = { old: 'Old', new: 'New', con
 
 export const PASSWORD_MISMATCH_TEXT = englishMessages.l_np_cp_should_same;
 export const PASSWORD_UNCHANGED_TEXT = englishMessages.local_error_differentPassword;
+export const PASSWORD_CHANGED_LOGIN_AGAIN_TEXT = 'Your password has been changed. Please log in with your new password.';
 
 export interface PasswordDeps {
   repository: {
@@ -41,6 +44,10 @@ export interface PasswordDeps {
   };
   /** The signed-in user's password, kept device-enciphered for the order feed's login. */
   storeUserPassword(password: string): Promise<void>;
+  /** Removes the stored copy of the password. */
+  forgetUserPassword(): Promise<void>;
+  /** The session's usual logout; the login page opens once it is done. */
+  logoutToLogin(): Promise<void>;
   /** The stored client code and mobile number of the last signed-in user ("" when none). */
   readClientCodeAndMobile(): Promise<readonly [string, string]>;
 }
@@ -180,13 +187,29 @@ export class PasswordCubit extends StateHolder<PasswordState> {
       try {
         await onSuccess?.();
       } catch (e) {
-        // The back end has the new password already; the success stands.
         log.warning(`Storing the changed password failed: ${e instanceof Error ? e.name : 'error'}`);
+        return await this.loginAgain();
       }
       this.lastMessage = answer.value.message;
       this.emitKind('PasswordRequestSucceeded');
     } finally {
       this.inFlight = false;
     }
+  }
+
+  /**
+   * The back end has the new password, the device still the old one: the order feed would log in
+   * with it and be refused. The old copy goes, and the session ends so the client logs in anew.
+   */
+  private async loginAgain(): Promise<void> {
+    try {
+      await this.deps.forgetUserPassword();
+    } catch (e) {
+      // The logout's clean-up clears the stores as well.
+      log.warning(`Removing the old password failed: ${e instanceof Error ? e.name : 'error'}`);
+    }
+    this.lastMessage = PASSWORD_CHANGED_LOGIN_AGAIN_TEXT;
+    this.emitKind('PasswordChangedLoginAgain');
+    await this.deps.logoutToLogin();
   }
 }

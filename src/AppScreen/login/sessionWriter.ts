@@ -2,6 +2,7 @@ import type { LoginSuccess, TokenResponse } from '@/api/gen/Login/login_pb';
 import type { SaveTokenRequest } from '@/api/gen/Notification/notification_pb';
 import { createLogger } from '@/core/logging/logger';
 import {
+  removeStoredValue,
   saveEncryptedStringPreference,
   readStoredEntry,
   saveIntPreference,
@@ -127,6 +128,11 @@ export class SessionWriter {
   /** Kept only device-enciphered, for the order feed's own login. */
   storeUserPassword(password: string): Promise<void> {
     return saveEncryptedStringPreference(this.deps.userInfo.password, password);
+  }
+
+  /** The stored password goes (one the device could not replace must not stay). */
+  forgetUserPassword(): Promise<void> {
+    return removeStoredValue(this.deps.userInfo.password);
   }
 
   /** Kept only device-enciphered, for the order feed's own login. */

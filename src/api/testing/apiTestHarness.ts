@@ -26,6 +26,8 @@ export interface ApiHarness {
   server: Server;
   baseUrl: string;
   store: KeyValueStore;
+  /** The store's backend: tests make its writes fail with `failWrites`. */
+  backend: MemoryKeyValueBackend;
   connectivity: MemoryConnectivity;
   /** Retry waits the attempt loop asked for (it does not really wait). */
   waits: number[];
@@ -42,6 +44,7 @@ export async function startApiHarness(): Promise<ApiHarness> {
     server,
     baseUrl,
     store: null as unknown as KeyValueStore,
+    backend: new MemoryKeyValueBackend(),
     connectivity,
     waits,
     async signIn(clientCode, accessToken, refreshToken = `rt-${clientCode}`) {
@@ -62,7 +65,8 @@ export async function freshProcess(h: ApiHarness): Promise<void> {
   resetStandIn();
   const secure = new MemorySecureStorage();
   const random = sequenceRandom();
-  h.store = await openKeyValueStore(new MemoryKeyValueBackend());
+  h.backend = new MemoryKeyValueBackend();
+  h.store = await openKeyValueStore(h.backend);
   await ensureDeviceKey(secure, random);
   initSessionStores(await readDeviceKey(secure), h.store);
   processValues.baseUrl = h.baseUrl;

@@ -208,12 +208,17 @@ async function storedClientCodeAndMobile(): Promise<readonly [string, string]> {
   }
 }
 
-/** The password screens' holder over the process's login service. */
-export function makePasswordCubit(l: ServiceLocator): PasswordCubit {
+/** The password screens' holder over the process's login service; `openLogin` runs once a logout is done. */
+export function makePasswordCubit(
+  l: ServiceLocator,
+  openLogin: () => void = () => void appNavigator.open('/login', undefined, 'clear'),
+): PasswordCubit {
   const service = l.get(SilentLoginServiceKey);
   return new PasswordCubit({
     repository: service.repository,
     storeUserPassword: (password) => service.session.storeUserPassword(password),
+    forgetUserPassword: () => service.session.forgetUserPassword(),
+    logoutToLogin: () => service.logout(openLogin),
     readClientCodeAndMobile: storedClientCodeAndMobile,
   });
 }

@@ -113,6 +113,29 @@ describe('changing the password of a signed-in client', () => {
     expect(readStoredEntry(userInfoStore().password)).toBe('Quill@2026');
   });
 
+  it('a store that rejects the new password leaves no stale copy, ends the session and opens the login page with the message', async () => {
+    const { service, l } = await start();
+    await signIn(service);
+    const opened: string[] = [];
+    const states: string[] = [];
+    const cubit = makePasswordCubit(l, () => opened.push('/login'));
+    cubit.stream.subscribe((s) => states.push(s.kind));
+    h.backend.failWrites = true;
+    try {
+      await cubit.changePassword(demoAccount().password, NEW);
+    } finally {
+      h.backend.failWrites = false;
+    }
+    expect(accountOf('QD1001')!.password).toBe(NEW);
+    expect(states).not.toContain('PasswordRequestSucceeded');
+    expect([cubit.state.kind, cubit.message]).toEqual([
+      'PasswordChangedLoginAgain',
+      'Your password has been changed. Please log in with your new password.',
+    ]);
+    expect(readStoredEntry(userInfoStore().password)).toBe('');
+    expect(opened).toEqual(['/login']);
+  });
+
   it('a scripted server failure shows as the failure state', async () => {
     const { service, l } = await start();
     await signIn(service);

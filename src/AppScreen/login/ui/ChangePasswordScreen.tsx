@@ -51,6 +51,11 @@ export function ChangePasswordScreen({ close = popTop }: ChangePasswordScreenPro
   useEffect(() => {
     if (handled.current === state) return;
     handled.current = state;
+    // The session ends meanwhile and the login page replaces this one; the message stays on it.
+    if (state.kind === 'PasswordChangedLoginAgain') {
+      showAppSnackBar(messenger, l(cubit.message), { durationMs: PASSWORD_SNACK_MS, dismissOnSwipeDown: true });
+      return;
+    }
     if (state.kind !== 'PasswordRequestSucceeded') return;
     showAppSnackBar(messenger, l(cubit.message), { durationMs: PASSWORD_SNACK_MS, dismissOnSwipeDown: true });
     close();

@@ -35,6 +35,8 @@ function holderLocator(shown: Shown): ServiceLocator {
           sendSetPassword: (t, n) => (shown.sent.push(`set ${t} ${n}`), shown.answer.next()),
         },
         storeUserPassword: async () => undefined,
+        forgetUserPassword: async () => undefined,
+        logoutToLogin: async () => undefined,
         readClientCodeAndMobile: async () => ['QD1001', '9820012345'] as const,
       }),
   );
