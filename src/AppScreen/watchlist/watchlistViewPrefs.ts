@@ -1,3 +1,4 @@
+import { createLogger } from '@/core/logging/logger';
 import { WLViewModes, WatchlistPrefs, type WatchlistSortOption } from './records';
 import { decodeSavedSort, encodeSavedSort } from './sort/sortRows';
 import { prefText, type WatchlistCore } from './watchlistCore';
@@ -18,6 +19,17 @@ import {
 export const SORT_REVEAL_MS = 300;
 export const EDIT_FLAG_CLEAR_MS = 100;
 
+const log = createLogger('WatchlistPrefs');
+
+/** Stores a choice already shown; a failed write is logged, and the screen keeps what it shows. */
+async function storeChoice(core: WatchlistCore, key: string, value: string): Promise<void> {
+  try {
+    await core.deps.prefs.set(key, value);
+  } catch (e) {
+    log.warning(`Storing ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 // ---- sort ----
 
 /** With a sort active the rows appear in list order first and settle sorted a moment later. */
@@ -33,14 +45,14 @@ export async function emitAfterSelection(core: WatchlistCore, emitFirst: boolean
 export async function applySortOption(core: WatchlistCore, option: WatchlistSortOption): Promise<void> {
   core.update(withSort(core.model, option));
   const list = selectedList(core.model);
-  if (list) await core.deps.prefs.set(WatchlistPrefs.sort, encodeSavedSort({ watchlistId: list.id, sortOption: option }));
   core.emitLoaded({ rows: sortedRows(core.model, (s) => core.deps.quotes.quoteOf(s)) });
+  if (list) await storeChoice(core, WatchlistPrefs.sort, encodeSavedSort({ watchlistId: list.id, sortOption: option }));
 }
 
 export async function clearSortOption(core: WatchlistCore): Promise<void> {
   core.update(withoutSort(core.model));
-  await core.deps.prefs.set(WatchlistPrefs.sort, '');
   core.emitLoaded({ rows: core.model.scrips });
+  await storeChoice(core, WatchlistPrefs.sort, '');
 }
 
 export function showWatchlistActionSheet(core: WatchlistCore, ui: WatchlistUi): void {
@@ -58,25 +70,24 @@ export function showWatchlistActionSheet(core: WatchlistCore, ui: WatchlistUi): 
  * heat map; the edit and manage views are shown over the base.
  */
 export async function setViewMode(core: WatchlistCore, mode: WLViewModes, keepAsBase = true): Promise<void> {
-  if (keepAsBase && (mode === WLViewModes.listView || mode === WLViewModes.heatmapView)) {
-    core.update({ ...core.model, viewMode: mode });
-    await core.deps.prefs.set(WatchlistPrefs.listView, mode);
-  }
+  const keep = keepAsBase && (mode === WLViewModes.listView || mode === WLViewModes.heatmapView);
+  if (keep) core.update({ ...core.model, viewMode: mode });
   core.emitLoaded({ viewMode: mode });
+  if (keep) await storeChoice(core, WatchlistPrefs.listView, mode);
 }
 
 export async function toggleShowPerformance(core: WatchlistCore): Promise<void> {
   const on = !core.model.showPerformance;
   core.update({ ...core.model, showPerformance: on });
-  await core.deps.prefs.set(WatchlistPrefs.showPerformance, on ? 'Y' : 'N');
   core.emitLoaded();
+  await storeChoice(core, WatchlistPrefs.showPerformance, on ? 'Y' : 'N');
 }
 
 export async function toggleDetailedView(core: WatchlistCore): Promise<void> {
   const on = !core.model.detailedView;
   core.update({ ...core.model, detailedView: on });
-  await core.deps.prefs.set(WatchlistPrefs.detailedView, on ? 'Y' : 'N');
   core.emitLoaded();
+  await storeChoice(core, WatchlistPrefs.detailedView, on ? 'Y' : 'N');
 }
 
 // ---- edit and manage views ----

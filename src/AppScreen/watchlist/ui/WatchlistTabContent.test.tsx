@@ -6,6 +6,7 @@ import { success, failure, type Result } from '@/api/result';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { WatchlistResponseSchema, WatchlistScripsSchema, type WatchlistResponse } from '@/api/gen/Watchlist/watchlist_pb';
 import * as analytics from '@/core/analytics/analytics';
+import { addLogSink } from '@/core/logging/logger';
 import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { MessageBarController } from '../messageBar/messageBarController';
@@ -30,13 +31,13 @@ const lists = (watchlists: { id: number; name: string; isModifiable?: boolean }[
     },
   });
 
-async function mount(answer: Result<WatchlistResponse | null>, extra: Partial<ContentProps> = {}) {
+async function mount(answer: Result<WatchlistResponse | null>, extra: Partial<ContentProps> = {}, backend = new MemoryKeyValueBackend()) {
   const repository = {
     fetchWatchlists: jest.fn(async () => answer),
     fetchWatchlistScrips: jest.fn(async () => success(create(WatchlistScripsSchema, { scrips: [] }))),
     deleteWatchlistScrips: jest.fn(async () => success(true)),
   } as unknown as WatchlistRepository;
-  const prefs = await KeyValueStore.open(new MemoryKeyValueBackend());
+  const prefs = await KeyValueStore.open(backend);
   const holder = new WatchlistCubit({
     repository,
     prefs,
@@ -148,6 +149,66 @@ describe('watchlist tab content', () => {
     fireEvent.press(screen.getByTestId('watchlist.options'));
     expect(screen.getByTestId('watchlist.menu.ListView')).toBeTruthy();
     expect(screen.queryByTestId('watchlist.menu.DetailedView')).toBeNull();
+  });
+
+  describe('with a preference store that refuses every write', () => {
+    const lines: string[] = [];
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    let stop = () => {};
+    beforeEach(() => {
+      lines.length = 0;
+      unhandled.length = 0;
+      stop = addLogSink((r) => lines.push(r.message));
+      process.on('unhandledRejection', onUnhandled);
+    });
+    afterEach(() => {
+      stop();
+      process.off('unhandledRejection', onUnhandled);
+    });
+
+    async function refusingMount(symbols: string[]) {
+      const backend = new MemoryKeyValueBackend();
+      const m = await mount(success(lists([{ id: 1, name: 'Mine' }], symbols)), {}, backend);
+      await act(() => m.holder.loadWatchlists());
+      backend.failWrites = true;
+      return m;
+    }
+    const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
+
+    it('"Heatmap View" shows the tiles and the failure is logged, never left unhandled', async () => {
+      await refusingMount(['TCS', 'INFY']);
+      fireEvent.press(screen.getByTestId('watchlist.options'));
+      await act(async () => fireEvent.press(screen.getByTestId('watchlist.menu.HeatmapView')));
+      await settle();
+      expect(screen.getByTestId('watchlist.tile.1.name')).toHaveTextContent('INFY');
+      expect(lines.filter((l) => l.includes('watchlist_listview') && l.includes('failed'))).toHaveLength(1);
+      expect(unhandled).toEqual([]);
+    });
+
+    it.each([
+      ['Show Performance', 'watchlist.menu.ShowPerformance.switch', { showPerformance: true }, 'watchlist_show_perform'],
+      ['Detailed View', 'watchlist.menu.DetailedView.switch', { detailedView: true }, 'watchlist_detailed_view'],
+    ])('the %s switch changes the screen all the same', async (_name, id, shown, key) => {
+      const { holder } = await refusingMount(['TCS']);
+      fireEvent.press(screen.getByTestId('watchlist.options'));
+      await act(async () => fireEvent(screen.getByTestId(id), 'valueChange', true));
+      await settle();
+      expect(holder.state).toMatchObject({ kind: 'loaded', ...shown });
+      expect(lines.some((l) => l.includes(key) && l.includes('failed'))).toBe(true);
+      expect(unhandled).toEqual([]);
+    });
+
+    it('an applied sort reorders the rows all the same', async () => {
+      await refusingMount(['INFY', 'TCS', 'HDFC']);
+      fireEvent.press(screen.getByTestId('watchlist.options'));
+      fireEvent.press(screen.getByTestId('watchlist.optionsSheet.tab.Sort'));
+      fireEvent.press(screen.getByText('A-Z'));
+      await act(async () => fireEvent.press(screen.getByText('Apply')));
+      await settle();
+      expect([0, 1, 2].map((i) => screen.getByTestId(`watchlist.row.${i}.name`).props.children)).toEqual(['HDFC', 'INFY', 'TCS']);
+      expect(unhandled).toEqual([]);
+    });
   });
 
   it('sorting through the options sheet reorders the rows and marks the button', async () => {
