@@ -112,7 +112,14 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
     const w = e.nativeEvent.layout.width;
     if (w === width) return;
     setWidth(w);
-    scrollTo(tab, w, false);
+  };
+  // The pages take the box's width only after the layout; a scroll before that stops short (on
+  // Sort). The shown tab's page is scrolled to once the content is wide enough for it.
+  const placedFor = useRef(0);
+  const onContentSizeChange = (contentWidth: number) => {
+    if (width <= 0 || placedFor.current === width || contentWidth < OPTIONS_TABS.length * width - 1) return;
+    placedFor.current = width;
+    scrollTo(tab, width, false);
   };
   // The page under the middle of the box is the tab shown, while the user swipes.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -160,6 +167,7 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           onScrollBeginDrag={() => (scrollingTo.current = null)}
           testID="watchlist.optionsSheet.pages"
         >
