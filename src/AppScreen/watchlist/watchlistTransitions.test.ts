@@ -12,9 +12,11 @@ import {
   sameLoaded,
   tickedIds,
   withListOrder,
+  withListScrips,
   withManageMode,
   withoutEditModes,
   withoutLists,
+  withoutScrips,
   withRestoredSort,
   withSelection,
   withSummary,
@@ -28,6 +30,26 @@ const withLists = (ids: number[], selectedIndex: number): WatchlistModel => ({
   ...INITIAL_MODEL,
   watchlists: ids.map((id) => list(id)),
   selectedIndex,
+});
+
+describe('the count of the selected list follows its rows', () => {
+  const counts = (m: WatchlistModel | null) => m?.watchlists.map((w) => w.scripCount);
+
+  it.each<[string, (m: WatchlistModel) => WatchlistModel | null, number[]]>([
+    ['a list fetched with a scrip added elsewhere', (m) => withListScrips(m, 2, [row(7)]), [3, 1]],
+    ['a list fetched empty after a removal elsewhere', (m) => withListScrips(m, 1, []), [0, 0]],
+    ['scrips removed here', (m) => withoutScrips({ ...m, selectedIndex: 0, scrips: [row(1), row(2), row(3)] }, [1, 3]), [1, 0]],
+  ])('%s; the other lists keep theirs', (_name, step, expected) => {
+    const m: WatchlistModel = {
+      ...INITIAL_MODEL,
+      watchlists: [
+        { ...list(1), scripCount: 3 },
+        { ...list(2), scripCount: 0 },
+      ],
+      selectedIndex: 1,
+    };
+    expect(counts(step(m))).toEqual(expected);
+  });
 });
 
 describe('a fetched summary', () => {

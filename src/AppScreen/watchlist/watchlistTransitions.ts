@@ -73,6 +73,14 @@ export interface StoredViewPrefs {
   detailedView: string;
 }
 
+/** The selected list's count follows its rows, so "Manage Watchlist" never shows a count older than the rows. */
+function countedSelected(m: WatchlistModel): WatchlistModel {
+  const list = m.watchlists[m.selectedIndex];
+  if (!list || list.scripCount === m.scrips.length) return m;
+  const watchlists = m.watchlists.map((w, i) => (i === m.selectedIndex ? { ...w, scripCount: m.scrips.length } : w));
+  return { ...m, watchlists };
+}
+
 /**
  * A fetched summary: its lists with the default one selected (the first when none is; nothing
  * when there are none) and that list's scrips. Stored preferences switch views on, never off.
@@ -101,7 +109,7 @@ export function withSummary(m: WatchlistModel, summary: WatchlistSummary, prefs:
 /** The fetched scrips of a list, which becomes the selected one; null when that list is gone. */
 export function withListScrips(m: WatchlistModel, listId: number, scrips: readonly WatchlistScrip[]): WatchlistModel | null {
   const i = m.watchlists.findIndex((w) => w.id === listId);
-  return i < 0 ? null : { ...m, selectedIndex: i, scrips: [...scrips] };
+  return i < 0 ? null : countedSelected({ ...m, selectedIndex: i, scrips: [...scrips] });
 }
 
 /** The tab strip selects at once, before that list's scrips arrive. */
@@ -171,7 +179,7 @@ export const positionEntries = (ordered: readonly { id: number }[]): PositionEnt
 
 export function withoutScrips(m: WatchlistModel, scripIds: readonly number[]): WatchlistModel {
   const gone = new Set(scripIds);
-  return { ...m, scrips: m.scrips.filter((s) => !gone.has(s.id)) };
+  return countedSelected({ ...m, scrips: m.scrips.filter((s) => !gone.has(s.id)) });
 }
 
 export const withScripOrder = (m: WatchlistModel, ordered: readonly WatchlistScrip[]): WatchlistModel => ({ ...m, scrips: [...ordered] });
