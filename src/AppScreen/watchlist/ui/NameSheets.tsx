@@ -18,6 +18,8 @@ interface FrameProps {
   value: string;
   onChange(text: string): void;
   errorText?: string | null;
+  /** An offered name not yet edited: it stays wholly selected, so the first key typed replaces it. */
+  offered?: boolean;
   button: string;
   onSubmit(): void;
   onClose(): void;
@@ -28,6 +30,9 @@ interface FrameProps {
 function NameSheetFrame(p: FrameProps) {
   const { palette } = p;
   const gap = useColumnSize().height;
+  // A new object each time, so a caret placed by a tap into the offered name is widened again.
+  const [whole, setWhole] = useState(() => ({ start: 0, end: p.value.length }));
+  const offered = p.offered === true;
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.sheet, { backgroundColor: palette.surface }]} testID={p.testID}>
@@ -42,6 +47,12 @@ function NameSheetFrame(p: FrameProps) {
           value={p.value}
           onChangeText={p.onChange}
           maxLength={NAME_MAX}
+          selectTextOnFocus={offered}
+          selection={offered ? whole : undefined}
+          onSelectionChange={(e) => {
+            const { start, end } = e.nativeEvent.selection;
+            if (offered && (start !== 0 || end !== p.value.length)) setWhole({ start: 0, end: p.value.length });
+          }}
           autoFocus
           returnKeyType="done"
           onSubmitEditing={p.onSubmit}
@@ -76,6 +87,7 @@ export interface NameWatchlistSheetProps {
 export function NameWatchlistSheet({ existing, palette, onCreate, onClose, showAlert }: NameWatchlistSheetProps) {
   const m = useAppMessagesOrCurrent();
   const [name, setName] = useState(() => defaultWatchlistName(existing));
+  const [edited, setEdited] = useState(false);
   const submit = () => {
     const check = checkNewName(name, existing);
     if (check.kind === 'length') {
@@ -97,7 +109,11 @@ export function NameWatchlistSheet({ existing, palette, onCreate, onClose, showA
       title={m.name_your_watchlist}
       label={m.watchlist_name}
       value={name}
-      onChange={setName}
+      offered={!edited}
+      onChange={(text) => {
+        setEdited(true);
+        setName(text);
+      }}
       button={m.create_watchlist}
       onSubmit={submit}
       onClose={onClose}

@@ -121,6 +121,24 @@ describe('create a list from the tab strip', () => {
     expect(screen.getByTestId('watchlist.createSheet.new')).toBeTruthy();
   });
 
+  it('the offered name stays wholly selected, a tap into it included, until the first edit', async () => {
+    await mount(['My Stocks', 'Bank Nifty']);
+    await press('watchlist.tabs.add');
+    await press('watchlist.createSheet.new');
+    await press('watchlist.createSheet.create');
+    const input = () => screen.getByTestId('watchlist.nameSheet.input');
+    expect([input().props.value, input().props.selection, input().props.selectTextOnFocus]).toEqual([
+      'WatchList 3',
+      { start: 0, end: 11 },
+      true,
+    ]);
+    // A tap puts the caret at the end: the whole name is selected again.
+    await act(async () => fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 11, end: 11 } } }));
+    expect(input().props.selection).toEqual({ start: 0, end: 11 });
+    await typeName('nameSheet', 'M');
+    expect([input().props.value, input().props.selection, input().props.selectTextOnFocus]).toEqual(['M', undefined, false]);
+  });
+
   it('"New Watchlist" then "Create" names it; a short name, then a duplicate, then " Banks " is created and selected', async () => {
     const { repository, holder } = await mount(['My Stocks', 'Bank Nifty']);
     await press('watchlist.tabs.add');
