@@ -2,20 +2,27 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview';
+import { QuoteRepositoryKey, type ScripEventsSources } from '@/AppScreen/getQuoteOverview';
 import { LandingShellKey } from '@/AppScreen/home';
 import { WatchlistTabLinksKey } from '@/AppScreen/watchlist/keys';
 import { RemoveScripsScreen, type RemoveScripsServices } from '@/AppScreen/watchlist/ui/RemoveScripsScreen';
 import { WatchlistScreen, type WatchlistScreenServices } from '@/AppScreen/watchlist/ui/WatchlistScreen';
 import { locator } from '@/core/locator/ServiceLocator';
+
+type QuoteEventsRequest = ScripEventsSources['repository']['requestQuoteEvents'];
 import { liveFeedIn, marketFeedIn } from '@/feeds/market/quietFeed';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { PageTopBar } from '@/ui/views/WebPages';
+
+const scripEventsSources = () => ({
+  repository: { requestQuoteEvents: (...a: Parameters<QuoteEventsRequest>) => locator.get(QuoteRepositoryKey).requestQuoteEvents(...a) },
+});
 
 function removeScripsServices(): RemoveScripsServices {
   return {
     feed: liveFeedIn(locator),
     tabBar: () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey).tabBar : null),
+    scripEvents: scripEventsSources(),
   };
 }
 
@@ -31,7 +38,7 @@ function watchlistServices(): WatchlistScreenServices {
     feed: marketFeedIn(locator),
     landingShell: () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null),
     tabLinks: () => (locator.isRegistered(WatchlistTabLinksKey) ? locator.get(WatchlistTabLinksKey) : null),
-    scripEvents: { repository: { requestQuoteEvents: (...a) => locator.get(QuoteRepositoryKey).requestQuoteEvents(...a) } },
+    scripEvents: scripEventsSources(),
   };
 }
 

@@ -46,22 +46,30 @@ export interface WatchlistRowViewProps {
   onEventPress?: (scrip: WatchlistScrip, kind: EventFlag, anchor: MeasuredBox) => void;
 }
 
-/** One event icon; a tap reports where it stands, so the popover can point at it. */
-function EventIcon(props: { kind: EventFlag; testID: string; muted?: boolean; onPress?: (kind: EventFlag, anchor: MeasuredBox) => void }) {
+/** One event icon (the live row's picture unless `asset` names another); a tap reports where it stands, so the popover can point at it. */
+export function EventIcon(props: {
+  kind: EventFlag;
+  testID: string;
+  muted?: boolean;
+  asset?: string;
+  onPress?: (kind: EventFlag, anchor: MeasuredBox) => void;
+}) {
   const ref = useRef<View>(null);
   const theme = useAppTheme();
   const { kind, onPress } = props;
+  const asset = props.asset ?? LIVE_ROW_EVENT_ICONS[kind];
   return (
     <Pressable
       hitSlop={8}
       testID={props.testID}
+      accessibilityLabel={asset}
       accessibilityRole="button"
       disabled={!onPress}
       style={styles.event}
       onPress={() => ref.current?.measureInWindow((x, y, width, height) => onPress?.(kind, { x, y, width, height }))}
     >
       <View ref={ref}>
-        <AssetPicture asset={LIVE_ROW_EVENT_ICONS[kind]} width={14} tint={props.muted ? theme.secondaryTextColor : theme.accentColor} />
+        <AssetPicture asset={asset} width={14} tint={props.muted ? theme.secondaryTextColor : theme.accentColor} />
       </View>
     </Pressable>
   );

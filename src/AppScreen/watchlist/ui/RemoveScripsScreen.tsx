@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScripEventsSources } from '@/AppScreen/getQuoteOverview';
 import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
@@ -9,14 +10,17 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import type { MeasuredBox } from '@/ui/views/OverlayHost';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { WatchlistCubitKey } from '../keys';
 import { MessageBarController } from '../messageBar/messageBarController';
 import { scripKeyFromMessage } from '../sort/sortRows';
 import { forgetRemoveScrips, removeScripsOpening, type RemoveScripsRoute } from '../watchlistScrips';
 import { paletteOf } from './palette';
-import type { QuoteStreamOf } from './rowModel';
+import type { EventFlag, QuoteStreamOf } from './rowModel';
 import { RemoveScripsView } from './RemoveScripsView';
+import { ScripEventsPopover } from './ScripEventsPopover';
+import { openIdeaOrder, openScripQuote } from './WatchlistScreen';
 import { WatchlistUiController, WatchlistUiHost } from './WatchlistUiHost';
 
 /** What the shell hands the remove-scrips screen. */
@@ -24,6 +28,8 @@ export interface RemoveScripsServices {
   readonly feed: LiveQuoteFeed;
   /** The watchlist tab's message bar, where the removal's notice shows as this screen leaves; none when no tab is up. */
   tabBar(): MessageBarController | null;
+  /** The rows' events popover reads the quote's events through these. */
+  readonly scripEvents: ScripEventsSources;
 }
 
 /**
@@ -75,6 +81,12 @@ function RemoveScripsPage({ opening: args, services }: { opening: RemoveScripsRo
   );
   const onToggleRow = useMemo(() => (i: number, v: boolean) => own.toggleRow(i, v), [own]);
   const onVisibleScrips = useMemo(() => (scrips: WatchlistScrip[]) => live.subscribeVisibleScrips(scrips.map(scripKeyFromMessage)), [live]);
+  const [events, setEvents] = useState<{ scrip: WatchlistScrip; kind: EventFlag; anchor: MeasuredBox } | null>(null);
+  const onEventPress = useMemo(
+    () => (scrip: WatchlistScrip, kind: EventFlag, anchor: MeasuredBox) => setEvents({ scrip, kind, anchor }),
+    [],
+  );
+  const eventsId = events?.scrip.scrip;
 
   return (
     <View style={styles.fill}>
@@ -91,8 +103,23 @@ function RemoveScripsPage({ opening: args, services }: { opening: RemoveScripsRo
         onToggleAll={(v) => own.toggleAll(v)}
         onRemove={() => void own.removeSelectedScrips(ui, removeArgs)}
         onVisibleScrips={onVisibleScrips}
+        onEventPress={onEventPress}
       />
       <WatchlistUiHost controller={ui} palette={palette} />
+      {events && eventsId && (
+        <ScripEventsPopover
+          exchange={String(eventsId.exchange)}
+          scripCode={String(eventsId.scripCode)}
+          sectionKey={events.kind}
+          scripId={eventsId}
+          dedevovSymbol={events.scrip.dedevovSymbol}
+          anchor={events.anchor}
+          onClose={() => setEvents(null)}
+          openQuote={(id, symbol) => openScripQuote(id, symbol, 'Watchlist')}
+          openOrder={openIdeaOrder}
+          deps={services.scripEvents}
+        />
+      )}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientBox, SOLID_ORANGE } from '@/ui/views/GradientBox';
 import type { WatchlistPalette } from './palette';
 import type { QuoteStreamOf } from './rowModel';
-import { CheckBox, WatchlistRowDetail } from './WatchlistRowDetail';
+import { CheckBox, WatchlistRowDetail, type WatchlistRowDetailProps } from './WatchlistRowDetail';
 
 export interface RemoveScripsViewProps {
   watchlistName: string;
@@ -26,13 +26,15 @@ export interface RemoveScripsViewProps {
   onRemove(): void;
   /** The rows now on screen; the screen subscribes exactly these. */
   onVisibleScrips(scrips: WatchlistScrip[]): void;
+  /** A row's event mark was tapped (the events popover opens). */
+  onEventPress?: WatchlistRowDetailProps['onEventPress'];
 }
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
 /** "Remove Scrips from" a list: live rows with tick boxes, "Select All", and "Remove scrips (N)". */
 export function RemoveScripsView(p: RemoveScripsViewProps) {
-  const { palette, quotes, onToggleRow, selection } = p;
+  const { palette, quotes, onToggleRow, selection, onEventPress } = p;
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
   const visible = useRef(p.onVisibleScrips);
@@ -49,9 +51,10 @@ export function RemoveScripsView(p: RemoveScripsViewProps) {
         checked={selection[index] === true}
         palette={palette}
         onSelected={onToggleRow}
+        onEventPress={onEventPress}
       />
     ),
-    [quotes, selection, palette, onToggleRow],
+    [quotes, selection, palette, onToggleRow, onEventPress],
   );
   const active = p.selectedCount > 0;
   return (

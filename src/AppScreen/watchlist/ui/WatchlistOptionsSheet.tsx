@@ -14,6 +14,8 @@ import {
 import { useColumnSize } from '@/ui/format/sizing';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { WATCHLIST_TOUR_TARGETS } from './watchlistTour';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 
 import type { WatchlistSortOption } from '../records';
@@ -68,6 +70,10 @@ export interface WatchlistOptionsSheetProps extends MenuInputs {
   close(): void;
 }
 
+/** Each tab's picture: the Sort tab's asset, glyphs for the other two. */
+const TAB_ICONS = { Info: { glyph: 'info' }, Sort: { asset: 'assets/svg/watchlist/ic_sort.svg' }, Manage: { glyph: 'settings' } } as const;
+const ICON_SIZE = 18;
+
 export const PAGE_HEIGHT_MS = 300;
 /** How long a scroll the sheet started may take before the pages follow the user's swipes again. */
 const SCROLL_SETTLE_MS = 700;
@@ -82,6 +88,7 @@ export const pageHeight = (tab: OptionsTab, screenHeight: number) =>
  */
 export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
   const { palette } = p;
+  const theme = useAppTheme();
   const [tab, setTab] = useState<OptionsTab>(MANAGE_TAB);
   const screenHeight = useColumnSize().height;
   const [width, setWidth] = useState(0);
@@ -140,6 +147,8 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
         {OPTIONS_TABS.map((label, i) => {
           const active = i === tab;
           const colour = active ? palette.accent : palette.mutedText;
+          const ink = active ? theme.accentColor : theme.secondaryTextColor;
+          const icon = TAB_ICONS[label];
           return (
             <Pressable
               key={label}
@@ -148,12 +157,12 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
               onPress={() => show(i as OptionsTab)}
               style={[styles.tab, active && { borderBottomColor: palette.accent }]}
             >
-              <Text
-                style={[styles.tabLabel, { color: colour }]}
-                accessibilityLabel={label === 'Sort' ? 'assets/svg/watchlist/ic_sort.svg' : undefined}
-              >
-                {label}
-              </Text>
+              {'asset' in icon ? (
+                <AssetPicture asset={icon.asset} width={ICON_SIZE} tint={ink} testID={`watchlist.optionsSheet.tab.${label}.icon`} />
+              ) : (
+                <AppIcon name={icon.glyph} size={ICON_SIZE} color={ink} testID={`watchlist.optionsSheet.tab.${label}.icon`} />
+              )}
+              <Text style={[styles.tabLabel, { color: colour }]}>{label}</Text>
               {label === 'Sort' && p.sortActive && <View style={styles.tabDot} testID="watchlist.optionsSheet.sortDot" />}
             </Pressable>
           );
@@ -192,13 +201,20 @@ const HEIGHT_TRANSITION = (
 ) as ViewStyle;
 
 function InfoPage({ palette }: { palette: WatchlistPalette }) {
+  const theme = useAppTheme();
   return (
     <ScrollView testID="watchlist.optionsSheet.info">
       {WATCHLIST_FEATURE_INFO.map((f, i) => (
         <View key={f.title} style={[styles.item, i > 0 && { borderTopWidth: 1, borderTopColor: palette.divider }]}>
-          <Text style={[styles.itemLabel, { color: palette.text }]} accessibilityLabel={f.icon}>
-            {f.title}
-          </Text>
+          <View style={styles.iconLine}>
+            <AssetPicture
+              asset={f.icon}
+              width={ICON_SIZE}
+              tint={f.ownColours ? theme.accentColor : theme.secondaryTextColor}
+              testID={`watchlist.optionsSheet.info.${i}.icon`}
+            />
+            <Text style={[styles.itemLabel, { color: palette.text }]}>{f.title}</Text>
+          </View>
           <Text style={[styles.infoText, { color: palette.mutedText }]}>{f.description}</Text>
         </View>
       ))}
@@ -209,6 +225,9 @@ function InfoPage({ palette }: { palette: WatchlistPalette }) {
 /** The menu keeps its own copies of the two switches for as long as the sheet is open. */
 function MenuPage(p: WatchlistOptionsSheetProps) {
   const { palette } = p;
+  const theme = useAppTheme();
+  const iconOf = (item: WatchlistMenuItem, id: string) =>
+    item.icon ? <AssetPicture asset={item.icon} width={ICON_SIZE} tint={theme.primaryTextColor} testID={`${id}.icon`} /> : null;
   const [performance, setPerformance] = useState(p.showPerformance);
   const [detailed, setDetailed] = useState(p.detailedView);
   const items = buildWatchlistMenuItems(p);
@@ -230,9 +249,10 @@ function MenuPage(p: WatchlistOptionsSheetProps) {
         if (item.hasSwitch) {
           return (
             <View key={item.label} testID={id} style={[styles.item, styles.itemRow, line]}>
-              <Text style={[styles.itemLabel, { color: palette.text }]} accessibilityLabel={item.icon}>
-                {item.label}
-              </Text>
+              <View style={styles.iconLine}>
+                {iconOf(item, id)}
+                <Text style={[styles.itemLabel, { color: palette.text }]}>{item.label}</Text>
+              </View>
               <Switch testID={`${id}.switch`} value={switchValue(item)} onValueChange={(on) => flip(item, on)} />
             </View>
           );
@@ -247,9 +267,10 @@ function MenuPage(p: WatchlistOptionsSheetProps) {
               p.onMenuAction(item.label);
             }}
           >
-            <Text style={[styles.itemLabel, { color: palette.text }]} accessibilityLabel={item.icon}>
-              {item.label}
-            </Text>
+            <View style={styles.iconLine}>
+              {iconOf(item, id)}
+              <Text style={[styles.itemLabel, { color: palette.text }]}>{item.label}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -272,7 +293,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabLabel: { fontSize: 14, fontWeight: '600' },
+  tabLabel: { fontSize: 14, fontWeight: '600', marginLeft: 6 },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tabDot: { width: 5, height: 5, borderRadius: 2.5, marginLeft: 4, backgroundColor: SORT_DOT },
   item: { paddingHorizontal: 16, paddingVertical: 14 },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -6,6 +6,8 @@ import type { WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useLiveQuote } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
+import type { MeasuredBox } from '@/ui/views/OverlayHost';
+import { EventIcon } from './LiveWatchlistRow';
 import type { WatchlistPalette } from './palette';
 import {
   ROW_QUOTE_VALUES,
@@ -34,6 +36,8 @@ export interface WatchlistRowDetailProps {
   palette: WatchlistPalette;
   /** The check box changed: its row and new value. */
   onSelected(index: number, value: boolean): void;
+  /** An event mark was tapped: its kind and its box in the window. */
+  onEventPress?: (scrip: WatchlistScrip, kind: EventFlag, anchor: MeasuredBox) => void;
 }
 
 /**
@@ -47,6 +51,7 @@ export const WatchlistRowDetail = memo(function WatchlistRowDetail({
   checked,
   palette,
   onSelected,
+  onEventPress,
 }: WatchlistRowDetailProps) {
   const quote = useLiveQuote(quotes, scrip, ROW_QUOTE_VALUES);
   const ex = scrip.scrip?.exchange ?? Exchange.NSE;
@@ -63,11 +68,12 @@ export const WatchlistRowDetail = memo(function WatchlistRowDetail({
             {exchangeName(ex)}
           </Text>
           {events.map((e) => (
-            <View
+            <EventIcon
               key={e}
-              accessibilityLabel={SELECTABLE_ROW_EVENT_ICONS[e]}
+              kind={e}
+              asset={SELECTABLE_ROW_EVENT_ICONS[e]}
               testID={`${id}.event.${e}`}
-              style={[styles.event, { borderColor: palette.accent }]}
+              onPress={onEventPress ? (kind, anchor) => onEventPress(scrip, kind, anchor) : undefined}
             />
           ))}
         </View>
@@ -120,7 +126,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: '600' },
   chipLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   chip: { fontSize: 10, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3, overflow: 'hidden' },
-  event: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, marginLeft: 6 },
   right: { alignItems: 'flex-end', marginRight: 12 },
   price: { fontSize: 15, fontWeight: '600' },
   change: { fontSize: 12, marginTop: 2 },

@@ -105,7 +105,7 @@ export function openScripQuote(scripId: ScripId, symbol: string, source: string)
 }
 
 /** A recommendation's trade button: the order form of the scrip on that side. */
-const openIdeaOrder = (action: OrderAction, scripId: ScripId) => {
+export const openIdeaOrder = (action: OrderAction, scripId: ScripId) => {
   openOrderForm(action === OrderAction.Buy ? 'BUY' : 'SELL', scripId, 'Watchlist', '');
 };
 
