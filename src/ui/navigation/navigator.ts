@@ -201,6 +201,13 @@ export function isRouteOnStack(name: string): boolean {
   return rootNavigatorKey.getRootState()?.routes.some((r) => r.name === name) ?? false;
 }
 
+/** Back to the route's page already on the root stack, the pages above it closing; false when it is not there. */
+export function popToRoute(name: string): boolean {
+  if (!isRouteOnStack(name)) return false;
+  rootNavigatorKey.dispatch(StackActions.popTo(name));
+  return true;
+}
+
 /** The name of the route on top of the root stack. */
 export function topRouteName(): string | undefined {
   if (!rootNavigatorKey.isReady()) return undefined;

@@ -24,7 +24,7 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
 import { useScreenQuoteSet } from '@/ui/live/useScreenQuoteSet';
-import { appNavigator } from '@/ui/navigation/navigator';
+import { appNavigator, popToRoute } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -142,10 +142,14 @@ export function SearchScreen({ args, services, bottomBar = null }: SearchScreenP
     setText('');
     holder.setSearchText('');
     holder.showSearchStartPage();
+    // The tap on the icon took the focus; the next key belongs to the field.
+    inputRef.current?.focus();
   }, [holder]);
   const onBack = useCallback(() => {
-    if (args.mode === 'FUNDS') appNavigator.open('/home', {});
-    else appNavigator.pop();
+    // From a payment the home shell is usually still below: back to it, never a second one.
+    if (args.mode === 'FUNDS') {
+      if (!popToRoute('/home')) appNavigator.open('/home', {});
+    } else appNavigator.pop();
   }, [args.mode]);
 
   const rowActions = useMemo<SearchRowActions>(
