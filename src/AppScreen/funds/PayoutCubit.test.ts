@@ -91,3 +91,29 @@ describe('the payout information', () => {
     expect(kinds).toEqual(['PayoutInitial', 'PayoutInfoFailed', 'PayoutLoading', 'PayoutInfoLoaded']);
   });
 });
+
+describe('the recent withdrawals', () => {
+  it.each([
+    ['a current answer', success(create(TransferHistorySchema)), undefined],
+    [
+      'a stored answer after a failed refresh',
+      { ok: true as const, value: create(TransferHistorySchema), storedAt: 1_767_000_000_000 },
+      1_767_000_000_000,
+    ],
+  ])('%s: the list says whether it is stored and since when', async (_name, answer, storedAt) => {
+    const payout = new PayoutCubit({
+      fetchMaxFunds: async () => success(INFO),
+      fetchTransferHistory: async () => answer,
+      postPayoutRequest: async () => failure({ title: 'x', message: 'y' }),
+      recordEvent: () => {},
+      clientCode: () => 'QD1001',
+    });
+    await payout.loadFundTransferHistory();
+    expect(payout.state.kind).toBe('TransferHistoryLoaded');
+    expect(payout.state).toEqual({
+      kind: 'TransferHistoryLoaded',
+      history: create(TransferHistorySchema),
+      ...(storedAt ? { storedAt } : {}),
+    });
+  });
+});

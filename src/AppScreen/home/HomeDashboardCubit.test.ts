@@ -99,6 +99,22 @@ describe('section batches', () => {
     expect(h.holder.sectionNames).not.toContain('PositionSummary');
   });
 
+  it('a stored portfolio answer marks the card with its time until a current one arrives', async () => {
+    const h = makeHolder();
+    h.repo.fetchHomeSections.mockResolvedValueOnce(sections('MyPortfolio', 'News'));
+    await h.holder.loadHomeSections();
+    const stored = Date.UTC(2026, 0, 5, 3, 0);
+    const summary = create(CombinedHomeResponseV4Schema, { portfolioSummary: { marketValue: 1000 } });
+    h.dataCalls[0]!.answer({ ok: true, value: summary, storedAt: stored });
+    h.dataCalls[1]!.answer(success(create(CombinedHomeResponseV4Schema)));
+    await flush();
+    expect(h.states.at(-1)!.model.portfolioStoredAt).toBe(stored);
+    void h.holder.loadHomeSectionsData(['MyPortfolio', 'PositionSummary']);
+    h.dataCalls[2]!.answer(success(summary));
+    await flush();
+    expect(h.states.at(-1)!.model.portfolioStoredAt).toBeNull();
+  });
+
   it('without "MyPortfolio" no position summary is asked for', async () => {
     const h = makeHolder();
     h.repo.fetchHomeSections.mockResolvedValueOnce(sections('News'));

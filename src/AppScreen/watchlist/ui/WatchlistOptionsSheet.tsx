@@ -153,6 +153,7 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
             <Pressable
               key={label}
               testID={`watchlist.optionsSheet.tab.${label}`}
+              accessibilityRole="tab"
               accessibilityState={{ selected: active }}
               onPress={() => show(i as OptionsTab)}
               style={[styles.tab, active && { borderBottomColor: palette.accent }]}
