@@ -155,6 +155,7 @@ export function WatchlistOptionsSheet(p: WatchlistOptionsSheetProps) {
               testID={`watchlist.optionsSheet.tab.${label}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => show(i as OptionsTab)}
               style={[styles.tab, active && { borderBottomColor: palette.accent }]}
             >
