@@ -6,6 +6,7 @@ import { englishMessages } from '@/ui/l10n/tables';
 import { LandingCubit, TAB_MORE, type LandingTexts } from './LandingCubit';
 import { LandingRepository } from './LandingRepository';
 import { LandingShell } from './landingShell';
+import { INITIAL_LANDING_MODEL } from './landingSteps';
 import {
   EModificationSchema,
   LaunchTarget as WireLaunchTarget,
@@ -125,7 +126,7 @@ describe('tab loads', () => {
   it('without rebuild, emits the switch and no tab list', () => {
     const cubit = newCubit();
     cubit.loadHomeTabs(1, false);
-    expect(cubit.state).toEqual({ kind: 'LandingTabSwitched' });
+    expect(cubit.state).toEqual({ kind: 'LandingTabSwitched', model: INITIAL_LANDING_MODEL });
   });
 
   it('keeps the five tabs in order with their route keys', () => {
@@ -248,5 +249,64 @@ describe('pop-up links', () => {
     await cubit.loadReactivationLink();
     await cubit.loadEModificationLink();
     expect(cubit.accountLinks.launchTarget).toBe(LaunchTarget.External);
+  });
+});
+
+describe('replay', () => {
+  const nominee = (url: string) => success(create(EModificationSchema, { url, status: 1 }));
+
+  it('tab loads and link answers give this sequence of states, each carrying the links as they then stood', async () => {
+    const { links } = fakeLinks({
+      reactivation: [create(UrlResponseSchema, { url: 'https://r', launchTarget: WireLaunchTarget.Internal })],
+      eModification: [failure({ title: 'Error', message: 'down' }), nominee('https://n')],
+    });
+    const cubit = newCubit(new HostAppFlags(), englishMessages, links);
+    const states: LandingState[] = [];
+    cubit.stream.subscribe((s) => states.push(s));
+
+    cubit.showDefaultTabs();
+    await cubit.loadReactivationLink();
+    cubit.loadHomeTabs(1, false);
+    await cubit.loadEModificationLink();
+    cubit.onNomineeLink(null);
+    await cubit.loadEModificationLink();
+    cubit.loadHomeTabs(3, true);
+
+    const seen = states.map((s) => [
+      s.kind,
+      s.model.links.reactivationLoad,
+      s.model.links.eModificationLoad,
+      s.model.links.reactivationUrl,
+      s.model.links.eModificationUrl,
+      s.model.links.launchTarget,
+    ]);
+    const I = LaunchTarget.Internal;
+    const E = LaunchTarget.External;
+    expect(seen).toEqual([
+      ['LandingInitial', 'notAsked', 'notAsked', null, null, null],
+      ['HomeTabsState', 'notAsked', 'notAsked', null, null, null],
+      ['HomeTabsState', 'loading', 'notAsked', null, null, null],
+      ['HomeTabsState', 'loading', 'notAsked', 'https://r', null, I],
+      ['HomeTabsState', 'loaded', 'notAsked', 'https://r', null, I],
+      ['LandingTabSwitched', 'loaded', 'notAsked', 'https://r', null, I],
+      ['LandingTabSwitched', 'loaded', 'loading', 'https://r', null, I],
+      ['LandingTabSwitched', 'loaded', 'failed', 'https://r', null, I],
+      ['LandingTabSwitched', 'loaded', 'loading', 'https://r', null, I],
+      ['LandingTabSwitched', 'loaded', 'loading', 'https://r', 'https://n', E],
+      ['LandingTabSwitched', 'loaded', 'loaded', 'https://r', 'https://n', E],
+      ['HomeTabsState', 'loaded', 'loaded', 'https://r', 'https://n', E],
+    ]);
+    expect(states[states.length - 1].model.links).toBe(cubit.accountLinks);
+  });
+
+  it('a link answer keeps the tabs and pages the view is showing', async () => {
+    const { links } = fakeLinks({ eModification: [nominee('https://n')] });
+    const cubit = newCubit(new HostAppFlags(), englishMessages, links);
+    cubit.loadHomeTabs(4, true);
+    const shown = cubit.state;
+    await cubit.loadEModificationLink();
+    const now = cubit.state;
+    const view = (s: LandingState) => (s.kind === 'HomeTabsState' ? [s.tabs, s.pages] : null);
+    expect([now.kind, view(now), now.model.links.eModificationUrl]).toEqual(['HomeTabsState', view(shown), 'https://n']);
   });
 });

@@ -6,14 +6,14 @@ import { StateHolder } from '@/core/state/StateHolder';
 import type { AppMessages } from '@/ui/l10n/messages';
 import type { LandingRepository } from './LandingRepository';
 import {
-  LaunchTarget,
-  type AccountLinks,
-  type BottomNavTab,
-  type LandingState,
-  type LinkAnswer,
-  type LinkLoad,
-  type TabPage,
-} from './records';
+  afterLinkLoad,
+  INITIAL_LANDING_MODEL,
+  onNomineeAnswer,
+  onReactivationAnswer,
+  withLinkLoad,
+  type LandingModel,
+} from './landingSteps';
+import { LaunchTarget, type AccountLinks, type BottomNavTab, type LandingState, type LinkAnswer, type TabPage } from './records';
 
 /** The tab labels, from the message tables. */
 export type LandingTexts = Pick<AppMessages, 'home' | 'watchlist' | 'more' | 'portfolio' | 'trades'>;
@@ -47,28 +47,23 @@ export const TAB_MORE = 2;
 export const TAB_PORTFOLIO = 3;
 export const TAB_TRADES = 4;
 
-const NO_LINKS: AccountLinks = {
-  reactivationUrl: null,
-  eModificationUrl: null,
-  launchTarget: null,
-  reactivationLoad: 'notAsked',
-  eModificationLoad: 'notAsked',
-};
-
 const wireTarget = (target: WireLaunchTarget): LaunchTarget =>
   target === WireLaunchTarget.External ? LaunchTarget.External : LaunchTarget.Internal;
 
-/** The shell of "/home": five bottom tabs and their pages. One per route. */
+/**
+ * The shell of "/home": five bottom tabs and their pages. One per route.
+ * Each link answer replaces the model through a pure step (`landingSteps.ts`); every state carries it.
+ */
 export class LandingCubit extends StateHolder<LandingState> {
-  private links: AccountLinks = NO_LINKS;
+  private model: LandingModel = INITIAL_LANDING_MODEL;
 
   constructor(private readonly deps: LandingCubitDeps) {
-    super({ kind: 'LandingInitial' });
+    super({ kind: 'LandingInitial', model: INITIAL_LANDING_MODEL });
   }
 
   /** The links the account pop-ups open, as their answers arrived. */
   get accountLinks(): AccountLinks {
-    return this.links;
+    return this.model.links;
   }
 
   buildBottomNavTabs(homeSelected = false): BottomNavTab[] {
@@ -114,18 +109,20 @@ export class LandingCubit extends StateHolder<LandingState> {
       kind: 'HomeTabsState',
       tabs: this.buildBottomNavTabs(true),
       pages: this.buildTabPages(editIndicesKey, marketStatsKey, tradesArgs),
+      model: this.model,
     });
   }
 
   loadHomeTabs(index: number, rebuild: boolean, keys: Keys = {}): void {
     if (!rebuild) {
-      this.emit({ kind: 'LandingTabSwitched' });
+      this.emit({ kind: 'LandingTabSwitched', model: this.model });
       return;
     }
     this.emit({
       kind: 'HomeTabsState',
       tabs: this.tabsWithSelection(index),
       pages: this.buildTabPages(keys.editIndicesKey, keys.marketStatsKey, keys.tradesArgs),
+      model: this.model,
     });
   }
 
@@ -135,41 +132,42 @@ export class LandingCubit extends StateHolder<LandingState> {
   }
 
   onReactivationLink(response: LinkAnswer | null): void {
-    if (!response) return;
-    this.links = { ...this.links, reactivationUrl: response.url, launchTarget: response.launchTarget ?? LaunchTarget.Internal };
+    this.step(onReactivationAnswer(this.model, response));
   }
 
   onNomineeLink(response: LinkAnswer | null): void {
-    if (!response) return;
-    this.links = { ...this.links, eModificationUrl: response.url, launchTarget: LaunchTarget.External };
+    this.step(onNomineeAnswer(this.model, response));
   }
 
-  private setLoad(which: 'reactivationLoad' | 'eModificationLoad', load: LinkLoad): void {
-    this.links = { ...this.links, [which]: load };
+  /** Takes the next model and re-emits the current state with it; the same model emits nothing. */
+  private step(next: LandingModel): void {
+    if (next === this.model) return;
+    this.model = next;
+    this.emit({ ...this.state, model: next });
   }
 
   /** The dormant account's page; a missing answer keeps the link it had. Callers need not wait. */
   async loadReactivationLink(): Promise<void> {
-    this.setLoad('reactivationLoad', 'loading');
+    this.step(withLinkLoad(this.model, 'reactivationLoad', 'loading'));
     const found = await this.deps.links.fetchReactivationLink();
     const answer = found.ok ? found.value : null;
     if (answer && answer.url !== '') this.onReactivationLink({ url: answer.url, launchTarget: wireTarget(answer.launchTarget) });
-    this.setLoad('reactivationLoad', this.links.reactivationUrl ? 'loaded' : 'failed');
+    this.step(afterLinkLoad(this.model, 'reactivationLoad'));
   }
 
   /** The nominee page, opened outside the app; a failure keeps the link it had and is reported. Callers need not wait. */
   async loadEModificationLink(): Promise<void> {
-    this.setLoad('eModificationLoad', 'loading');
+    this.step(withLinkLoad(this.model, 'eModificationLoad', 'loading'));
     const answer = await this.deps.links
       .fetchEModificationLink(NOMINEE_E_MODIFICATION_CODE)
       .catch((e: unknown) => failure<EModification>({ title: 'Error', message: e instanceof Error ? e.message : String(e) }));
     if (answer.ok) {
       this.onNomineeLink({ url: answer.value.url });
-      this.setLoad('eModificationLoad', 'loaded');
+      this.step(withLinkLoad(this.model, 'eModificationLoad', 'loaded'));
       return;
     }
     (this.deps.reportFailure ?? recordNonFatal)(new Error(answer.failure.message), 'e-modification link');
-    this.setLoad('eModificationLoad', this.links.eModificationUrl ? 'loaded' : 'failed');
+    this.step(afterLinkLoad(this.model, 'eModificationLoad'));
   }
 }
 

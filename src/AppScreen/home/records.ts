@@ -1,3 +1,5 @@
+import type { LandingModel } from './landingSteps';
+
 export interface BottomNavTab {
   readonly label: string;
   readonly iconAsset: string;
@@ -41,10 +43,14 @@ export interface TabPage {
 }
 
 /** The landing holder's states. */
-export type LandingState =
+export type LandingState = (
   | { readonly kind: 'LandingInitial' }
   | { readonly kind: 'HomeTabsState'; readonly tabs: readonly BottomNavTab[]; readonly pages: readonly TabPage[] }
-  | { readonly kind: 'LandingTabSwitched' };
+  | { readonly kind: 'LandingTabSwitched' }
+) & {
+  /** The holder's model as it then stood; a link answer re-emits the current state with the new one. */
+  readonly model: LandingModel;
+};
 
 /** Moves the landing page between its tab pages. */
 export interface PageController {
