@@ -3,9 +3,10 @@ import { create } from '@bufbuild/protobuf';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { failure, success, type Result } from '@/api/result';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { ProductLinksCubit, type ProductLinksDeps } from './ProductLinksCubit';
+import { ProductLinksCubit, type ProductLinksDeps, type ProductLinksState } from './ProductLinksCubit';
 
 const DOWN = { title: 'Error', message: 'down' };
+const UNCHECKED = { optionOrrinSubscription: null };
 const link = (url: string, launchTarget = LaunchTarget.Internal, token = '') =>
   success(create(UrlResponseSchema, { url, launchTarget, token }));
 
@@ -49,13 +50,13 @@ describe('product links', () => {
     const { cubit, asked } = rig(link('https://web.example/kel'), dark);
     await cubit.loadKelApiLink();
     expect(asked).toEqual([`kel ${theme}`]);
-    expect(cubit.state).toEqual({ kind: 'ProductLinkOpened', url: 'https://web.example/kel' });
+    expect(cubit.state).toEqual({ kind: 'ProductLinkOpened', url: 'https://web.example/kel', model: UNCHECKED });
   });
 
   it('emits the failure of the kel page and opens nothing; an answer without url is a failure too', async () => {
     const failed = rig(failure(DOWN));
     await failed.cubit.loadKelApiLink();
-    expect(failed.cubit.state).toEqual({ kind: 'ProductLinkFailed', failure: DOWN });
+    expect(failed.cubit.state).toEqual({ kind: 'ProductLinkFailed', failure: DOWN, model: UNCHECKED });
     expect(failed.opened).toEqual([]);
     const empty = rig(link(''));
     await empty.cubit.loadKelApiLink();
@@ -95,7 +96,7 @@ describe('product links', () => {
   ])('a failed %s link emits the failure and opens nothing', async (_name, run) => {
     const r = rig(failure(DOWN));
     await run(r.cubit);
-    expect(r.cubit.state).toEqual({ kind: 'ProductLinkFailed', failure: DOWN });
+    expect(r.cubit.state).toEqual({ kind: 'ProductLinkFailed', failure: DOWN, model: UNCHECKED });
     expect([r.opened, r.log]).toEqual([[], []]);
   });
 
@@ -117,6 +118,41 @@ describe('product links', () => {
     expect([r.cubit.state.kind, r.cubit.optionOrrinSubscription]).toEqual(['ProductLinksLoading', null]);
     await check;
     expect(r.cubit.optionOrrinSubscription).toBe(expected);
-    expect(r.cubit.state).toEqual({ kind: 'OptionOrrinSubscriptionKnown', subscription: expected });
+    expect(r.cubit.state).toEqual({
+      kind: 'OptionOrrinSubscriptionKnown',
+      subscription: expected,
+      model: { optionOrrinSubscription: expected },
+    });
+  });
+});
+
+describe('replay', () => {
+  it('checks and link opens give this sequence of states, each carrying the subscription as it then stood', async () => {
+    const answers: Result<{ errorMessage: string }>[] = [success({ errorMessage: '' }), failure(DOWN)];
+    const r = rig(link('https://v.example/'), false, { fetchOptionOrrinCalls: () => Promise.resolve(answers.shift()!) });
+    const states: ProductLinksState[] = [];
+    r.cubit.stream.subscribe((s) => states.push(s));
+
+    await r.cubit.checkOptionOrrinSubscription();
+    await r.cubit.openVantoraLink();
+    await r.cubit.loadKelApiLink();
+    await r.cubit.checkOptionOrrinSubscription();
+
+    const seen = states.map((s) => [
+      s.kind,
+      s.kind === 'OptionOrrinSubscriptionKnown' ? s.subscription : null,
+      s.model.optionOrrinSubscription,
+    ]);
+    expect(seen).toEqual([
+      ['ProductLinksLoading', null, null],
+      ['ProductLinksLoading', null, null],
+      ['OptionOrrinSubscriptionKnown', 'Yes', 'Yes'],
+      ['ProductLinkOpened', null, 'Yes'],
+      ['ProductLinksLoading', null, 'Yes'],
+      ['ProductLinkOpened', null, 'Yes'],
+      ['ProductLinksLoading', null, null],
+      ['OptionOrrinSubscriptionKnown', 'down', 'down'],
+    ]);
+    expect(r.log).toContain('debug OptionOrrinApiFailure down');
   });
 });

@@ -7,11 +7,34 @@ import { StateHolder } from '@/core/state/StateHolder';
 
 const log = createLogger('ProductLinks');
 
-export type ProductLinksState =
+/** Everything the products menu holder knows; each answer replaces it with a new one. */
+export interface ProductLinksModel {
+  /** "Yes", "No", a failure's text, or null while the check runs (or before it). */
+  readonly optionOrrinSubscription: string | null;
+}
+
+const INITIAL_MODEL: ProductLinksModel = Object.freeze({ optionOrrinSubscription: null });
+
+/** A check that starts forgets the last answer. */
+const onSubscriptionCheck = (model: ProductLinksModel): ProductLinksModel =>
+  model.optionOrrinSubscription === null ? model : { ...model, optionOrrinSubscription: null };
+
+/** Subscribed when the calls answer without an error message; a failure's text stands for the answer. */
+const onSubscriptionAnswer = (
+  model: ProductLinksModel,
+  answer: Result<{ errorMessage: string }>,
+): ProductLinksModel & { readonly optionOrrinSubscription: string } => ({
+  ...model,
+  optionOrrinSubscription: answer.ok ? (answer.value.errorMessage === '' ? 'Yes' : 'No') : answer.failure.message,
+});
+
+/** What happened, with the holder's model as it then stood. */
+export type ProductLinksState = (
   | { kind: 'ProductLinksLoading' }
   | { kind: 'OptionOrrinSubscriptionKnown'; subscription: string }
   | { kind: 'ProductLinkOpened'; url: string }
-  | { kind: 'ProductLinkFailed'; failure: AppFailure };
+  | { kind: 'ProductLinkFailed'; failure: AppFailure }
+) & { readonly model: ProductLinksModel };
 
 export interface ProductLinksDeps {
   /** The kel page in a theme ("Dark", "Light"); an answer without a link is the empty link. */
@@ -37,36 +60,33 @@ export interface ProductLinksDeps {
 
 const PRODUCTS_SOURCE = 'More_Products';
 
-/** The link operations of the products menu; one holder per menu sheet. */
+/** The link operations of the products menu; one holder per menu sheet. Every state carries its model. */
 export class ProductLinksCubit extends StateHolder<ProductLinksState> {
-  private subscription: string | null = null;
+  private model: ProductLinksModel = INITIAL_MODEL;
 
   constructor(private readonly deps: ProductLinksDeps) {
-    super({ kind: 'ProductLinksLoading' });
+    super({ kind: 'ProductLinksLoading', model: INITIAL_MODEL });
   }
 
   /** "Yes", "No", a failure's text, or null while the check runs. */
   get optionOrrinSubscription(): string | null {
-    return this.subscription;
+    return this.model.optionOrrinSubscription;
   }
 
   /** Checks the advisory option-calls subscription. */
   async checkOptionOrrinSubscription(): Promise<void> {
-    this.subscription = null;
-    this.emit({ kind: 'ProductLinksLoading' });
+    this.model = onSubscriptionCheck(this.model);
+    this.emit({ kind: 'ProductLinksLoading', model: this.model });
     const answer = await this.deps.fetchOptionOrrinCalls();
-    if (answer.ok) {
-      this.subscription = answer.value.errorMessage === '' ? 'Yes' : 'No';
-    } else {
-      this.subscription = answer.failure.message;
-      this.deps.debugLog(`OptionOrrinApiFailure ${answer.failure.message}`);
-    }
-    this.emit({ kind: 'OptionOrrinSubscriptionKnown', subscription: this.subscription });
+    if (!answer.ok) this.deps.debugLog(`OptionOrrinApiFailure ${answer.failure.message}`);
+    const known = onSubscriptionAnswer(this.model, answer);
+    this.model = known;
+    this.emit({ kind: 'OptionOrrinSubscriptionKnown', subscription: known.optionOrrinSubscription, model: known });
   }
 
   /** The kel page in the selected theme; a failed answer or one without url is emitted. */
   async loadKelApiLink(): Promise<void> {
-    this.emit({ kind: 'ProductLinksLoading' });
+    this.emit({ kind: 'ProductLinksLoading', model: this.model });
     const theme = this.deps.isDarkThemeSelected() ? 'Dark' : 'Light';
     const result = await this.deps.fetchKelApiLink(theme);
     if (!result.ok) return this.failed(result.failure);
@@ -104,18 +124,18 @@ export class ProductLinksCubit extends StateHolder<ProductLinksState> {
     const answer = await this.deps.fetchCommunityLink();
     if (!answer.ok) return this.failed(answer.failure);
     this.deps.pushWebViewPage(answer.value.url);
-    this.emit({ kind: 'ProductLinkOpened', url: answer.value.url });
+    this.emit({ kind: 'ProductLinkOpened', url: answer.value.url, model: this.model });
   }
 
   private failed(failure: AppFailure): void {
-    this.emit({ kind: 'ProductLinkFailed', failure });
+    this.emit({ kind: 'ProductLinkFailed', failure, model: this.model });
   }
 
   private async open(answer: UrlResponse, url: string): Promise<void> {
     const external = answer.launchTarget === LaunchTarget.External;
     try {
       await this.deps.openWebLink({ link: url }, { external });
-      this.emit({ kind: 'ProductLinkOpened', url });
+      this.emit({ kind: 'ProductLinkOpened', url, model: this.model });
     } catch (e: unknown) {
       log.warning(e instanceof Error ? e.message : String(e));
     }
