@@ -9,7 +9,7 @@ import {
   type PayoutResponse,
 } from '@/api/gen/FundTransfer/transfer_pb';
 import { failure, success, type Result } from '@/api/result';
-import { PayoutCubit, type PayoutOutcome } from './PayoutCubit';
+import { PayoutCubit, type PayoutOutcome, type PayoutState } from './PayoutCubit';
 
 const INFO = create(FundPayoutInfoV2Schema, { eligibleAmount: 1000, bankDetails: [{ bankAccount: '1234567890' }] });
 const REQUEST = { bankAccount: '1234567890', ifscCode: 'QUIL0000001', amountPaise: 25075n, amountText: '250.75' };
@@ -114,6 +114,42 @@ describe('the recent withdrawals', () => {
       kind: 'TransferHistoryLoaded',
       history: create(TransferHistorySchema),
       ...(storedAt ? { storedAt } : {}),
+      model: { requesting: false },
     });
+  });
+});
+
+describe('replay', () => {
+  it('loads and requests give this sequence of states, each carrying whether a request is on its way', async () => {
+    const answers: Result<PayoutResponse>[] = [
+      success(create(PayoutResponseSchema, { status: PayoutStatus.Requested, message: 'ok' })),
+      failure({ title: 'ApiTimeout', message: 'late' }),
+    ];
+    const r = rig(async () => answers.shift()!);
+    const states: PayoutState[] = [];
+    r.payout.stream.subscribe((s) => states.push(s));
+
+    await r.payout.loadMaxFunds();
+    const first = r.payout.requestPayout(REQUEST);
+    const during = [r.payout.isRequesting, await r.payout.requestPayout(REQUEST)];
+    await first;
+    await r.payout.requestPayout(REQUEST);
+    await Promise.resolve();
+    await r.payout.loadFundTransferHistory();
+
+    expect(during).toEqual([true, { kind: 'busy' }]);
+    expect(states.map((s) => [s.kind, s.model.requesting])).toEqual([
+      ['PayoutInitial', false],
+      ['PayoutInfoLoaded', false],
+      ['PayoutInfoLoaded', true],
+      ['PayoutInfoLoaded', false],
+      ['PayoutInfoLoaded', true],
+      ['PayoutInfoLoaded', false],
+      // the time-out's reload of the withdrawable amount
+      ['PayoutInfoLoaded', false],
+      ['PayoutLoading', false],
+      ['TransferHistoryLoaded', false],
+    ]);
+    expect([r.posts.length, r.maxFundsCalls(), r.payout.isRequesting]).toEqual([2, 2, false]);
   });
 });

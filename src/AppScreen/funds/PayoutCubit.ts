@@ -8,14 +8,28 @@ import {
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 
-export type PayoutState =
+/** Everything the payout holder keeps between answers; each change replaces it with a new one. */
+export interface PayoutModel {
+  /** A payout request is on its way. */
+  readonly requesting: boolean;
+}
+
+const INITIAL_MODEL: PayoutModel = Object.freeze({ requesting: false });
+
+/** A request set out or ended; the same flag keeps the model. */
+const withRequesting = (model: PayoutModel, requesting: boolean): PayoutModel =>
+  model.requesting === requesting ? model : { ...model, requesting };
+
+/** What the withdraw screens show, with the holder's model as it then stood. */
+export type PayoutState = (
   | { readonly kind: 'PayoutInitial' }
   | { readonly kind: 'PayoutLoading' }
   | { readonly kind: 'PayoutInfoLoaded'; readonly info: FundPayoutInfoV2; readonly banks: readonly BankDetail[] }
   | { readonly kind: 'PayoutInfoFailed'; readonly failure: AppFailure }
   /** `storedAt`: set when the history is a stored answer standing in for a failed refresh (when it was stored). */
   | { readonly kind: 'TransferHistoryLoaded'; readonly history: TransferHistory; readonly storedAt?: number }
-  | { readonly kind: 'TransferHistoryFailed'; readonly failure: AppFailure };
+  | { readonly kind: 'TransferHistoryFailed'; readonly failure: AppFailure }
+) & { readonly model: PayoutModel };
 
 /** How a payout request ended, for the screen to show. */
 export type PayoutOutcome =
@@ -46,38 +60,52 @@ export interface PayoutDeps {
 
 const TIMEOUT_TITLE = 'ApiTimeout';
 
-/** The withdraw screens' holder: the withdrawable amount and banks, the history, the payout request. */
+/**
+ * The withdraw screens' holder: the withdrawable amount and banks, the history, the payout request.
+ * Every state carries its model; a request setting out or ending re-emits the current state with the new one.
+ */
 export class PayoutCubit extends StateHolder<PayoutState> {
-  private inFlight = false;
+  private model: PayoutModel = INITIAL_MODEL;
 
   constructor(private readonly deps: PayoutDeps) {
-    super({ kind: 'PayoutInitial' });
+    super({ kind: 'PayoutInitial', model: INITIAL_MODEL });
   }
 
   get isRequesting(): boolean {
-    return this.inFlight;
+    return this.model.requesting;
   }
 
   async loadMaxFunds(): Promise<void> {
-    if (this.state.kind === 'PayoutInfoFailed') this.emit({ kind: 'PayoutLoading' });
+    if (this.state.kind === 'PayoutInfoFailed') this.emit({ kind: 'PayoutLoading', model: this.model });
     const answer = await this.deps.fetchMaxFunds();
     if (this.isClosed) return;
     this.emit(
       answer.ok
-        ? { kind: 'PayoutInfoLoaded', info: answer.value, banks: answer.value.bankDetails }
-        : { kind: 'PayoutInfoFailed', failure: answer.failure },
+        ? { kind: 'PayoutInfoLoaded', info: answer.value, banks: answer.value.bankDetails, model: this.model }
+        : { kind: 'PayoutInfoFailed', failure: answer.failure, model: this.model },
     );
   }
 
   async loadFundTransferHistory(): Promise<void> {
-    this.emit({ kind: 'PayoutLoading' });
+    this.emit({ kind: 'PayoutLoading', model: this.model });
     const answer = await this.deps.fetchTransferHistory();
     if (this.isClosed) return;
     this.emit(
       answer.ok
-        ? { kind: 'TransferHistoryLoaded', history: answer.value, ...(answer.storedAt === undefined ? {} : { storedAt: answer.storedAt }) }
-        : { kind: 'TransferHistoryFailed', failure: answer.failure },
+        ? {
+            kind: 'TransferHistoryLoaded',
+            history: answer.value,
+            ...(answer.storedAt === undefined ? {} : { storedAt: answer.storedAt }),
+            model: this.model,
+          }
+        : { kind: 'TransferHistoryFailed', failure: answer.failure, model: this.model },
     );
+  }
+
+  private step(next: PayoutModel): void {
+    if (next === this.model) return;
+    this.model = next;
+    this.emit({ ...this.state, model: next });
   }
 
   /**
@@ -85,8 +113,8 @@ export class PayoutCubit extends StateHolder<PayoutState> {
    * time-out nothing is resent: the withdrawable amount is loaded again instead.
    */
   async requestPayout(request: PayoutRequest): Promise<PayoutOutcome> {
-    if (this.inFlight) return { kind: 'busy' };
-    this.inFlight = true;
+    if (this.model.requesting) return { kind: 'busy' };
+    this.step(withRequesting(this.model, true));
     const events = { Client_code: this.deps.clientCode(), Amount: request.amountText };
     this.deps.recordEvent('withdraw_initiate', events);
     try {
@@ -97,7 +125,7 @@ export class PayoutCubit extends StateHolder<PayoutState> {
       if (outcome.kind === 'timedOut' && !this.isClosed) void this.loadMaxFunds();
       return outcome;
     } finally {
-      this.inFlight = false;
+      this.step(withRequesting(this.model, false));
     }
   }
 }

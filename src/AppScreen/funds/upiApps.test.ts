@@ -101,11 +101,11 @@ describe('reloads of the funds pages', () => {
   });
 
   it.each([
-    ['the list', success(HISTORY), { kind: 'TransferHistoryLoaded', history: HISTORY }],
+    ['the list', success(HISTORY), { kind: 'TransferHistoryLoaded', history: HISTORY, model: { requesting: false } }],
     [
       'the error view again',
       failure({ title: 'Error', message: 'down' }),
-      { kind: 'TransferHistoryFailed', failure: { title: 'Error', message: 'down' } },
+      { kind: 'TransferHistoryFailed', failure: { title: 'Error', message: 'down' }, model: { requesting: false } },
     ],
   ])('retrying the recent withdrawals shows loading, then %s', async (_t, answer, last) => {
     const payout = new PayoutCubit({
