@@ -96,3 +96,35 @@ describe('the orders holder replayed', () => {
     ]);
   });
 });
+
+describe('the order search replayed', () => {
+  it('typing, a miss and a clear: each state carries the text as typed, the match reads it', async () => {
+    const t = setUp();
+    await t.cubit.reloadOrderReport('', { orderBook: true });
+    t.states.length = 0;
+    const type = (text: string) => {
+      t.cubit.editOrderSearchText(text);
+      t.cubit.filterOrdersBySearch(text.trim());
+    };
+    type('in');
+    type('inf ');
+    type('xyz');
+    t.cubit.editOrderSearchText('');
+    const found = (s: OrderBookState) => [
+      s.kind,
+      s.model.orderSearchText,
+      s.kind === 'OrderSearchResults' ? s.rows.map((r) => r.symbol).join(' ') : null,
+    ];
+    // each keystroke filters by the text as typed, then the field filters by it trimmed
+    expect(t.states.map(found)).toEqual([
+      ['OrderSearchResults', 'in', 'INFY'],
+      ['OrderSearchResults', 'in', 'INFY'],
+      ['OrderSearchResults', 'inf ', 'INFY'],
+      ['OrderSearchResults', 'inf ', 'INFY'],
+      ['OrderSearchEmpty', 'xyz', null],
+      ['OrderSearchEmpty', 'xyz', null],
+      ['OrderSearchResults', '', 'TCS INFY ABB'],
+    ]);
+    expect(t.cubit.orderSearchText).toBe('');
+  });
+});

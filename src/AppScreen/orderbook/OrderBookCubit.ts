@@ -20,6 +20,7 @@ import {
   withOrderSort,
   withReport,
   withRowToggled,
+  withOrderSearchText,
   withSearchLogged,
   withStatusTab,
   withStoredSegment,
@@ -35,7 +36,7 @@ import {
   type OrderBookRow,
   type StatusCounts,
 } from './orderReport';
-import { EditableText, TypeOfApi } from './records';
+import { TypeOfApi } from './records';
 import { SerialRefresh } from './tradeRefresh';
 import { TradeSortDraft } from './tradeSort';
 
@@ -73,7 +74,6 @@ const STORED_CHOICE_KEYS = {
 /** The order book's holder: the report's rows, the status chips, the order sort and filters, the search and the ticks. */
 export class OrderBookCubit extends StateHolder<OrderBookState> {
   private model: OrderBookModel;
-  readonly orderSearchText = new EditableText('');
   /** The sort sheet's working copy (the root instance's is the one the sheet edits). */
   readonly sortDraft = new TradeSortDraft();
   private laterLoad: unknown = null;
@@ -279,16 +279,22 @@ export class OrderBookCubit extends StateHolder<OrderBookState> {
 
   // --- search ---
 
-  /** Filters the order rows by `orderSearchText` on every change of it (cursor moves too); returns the unsubscribe. */
-  watchOrderSearchText(): () => void {
-    return this.orderSearchText.addListener(() => this.filterOrdersBySearch(this.orderSearchText.text));
+  /** The search field's text as typed. */
+  get orderSearchText(): string {
+    return this.model.orderSearchText;
+  }
+
+  /** Takes the search field's new text and filters the order rows by it (cursor moves too). */
+  editOrderSearchText(text: string): void {
+    this.model = withOrderSearchText(this.model, text);
+    this.filterOrdersBySearch(text);
   }
 
   /** The text decides whether to filter and what is logged; the match reads `orderSearchText`. */
   filterOrdersBySearch(text: string): void {
     this.logOrderSearch(text);
     const all = this.model.rows;
-    const rows = text === '' ? [...all] : all.filter((r) => orderMatchesSearch(r, this.orderSearchText.text));
+    const rows = text === '' ? [...all] : all.filter((r) => orderMatchesSearch(r, this.model.orderSearchText));
     this.emit(rows.length > 0 ? { kind: 'OrderSearchResults', rows, model: this.model } : { kind: 'OrderSearchEmpty', model: this.model });
   }
 

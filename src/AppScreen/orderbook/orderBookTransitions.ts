@@ -43,6 +43,8 @@ export interface OrderBookModel {
   /** Whether a search was logged yet, and when (wall ms) the last one was. */
   readonly searchLogged: boolean;
   readonly lastSearchLogMs: number;
+  /** The search field's text as typed. */
+  readonly orderSearchText: string;
 }
 
 export function initialOrderBookModel(nowMs: number): OrderBookModel {
@@ -64,6 +66,7 @@ export function initialOrderBookModel(nowMs: number): OrderBookModel {
     allRowsSelected: false,
     searchLogged: false,
     lastSearchLogMs: nowMs,
+    orderSearchText: '',
   });
 }
 
@@ -152,6 +155,10 @@ export const withStatusTab = (m: OrderBookModel, title: string, index: number): 
   selectedStatusTitle: title,
   selectionCount: 0,
 });
+
+/** The search field's new text; the same text keeps the model. */
+export const withOrderSearchText = (m: OrderBookModel, text: string): OrderBookModel =>
+  m.orderSearchText === text ? m : { ...m, orderSearchText: text };
 
 /** A search that was logged at `nowMs`. */
 export const withSearchLogged = (m: OrderBookModel, nowMs: number): OrderBookModel => ({

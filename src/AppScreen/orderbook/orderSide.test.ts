@@ -254,8 +254,7 @@ describe('order search', () => {
   ])('%j finds %j', async (text, found) => {
     const t = setUp([success(report(rel))]);
     await t.cubit.reloadOrderReport('');
-    t.cubit.watchOrderSearchText();
-    t.cubit.orderSearchText.text = text;
+    t.cubit.editOrderSearchText(text);
     const last = t.states[t.states.length - 1];
     expect(last.kind === 'OrderSearchResults' ? last.rows.map((r) => r.symbol) : null).toEqual(found);
   });

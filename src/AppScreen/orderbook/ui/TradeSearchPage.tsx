@@ -73,17 +73,13 @@ export function OrderSearchView({ holder, feed }: { holder: OrderBookCubit; feed
   const m = useAppMessagesOrCurrent();
   const state = useHolderState(holder);
   const live = useFeedQuoteState(() => new LiveListState(feed));
-  const [text, setText] = useState(holder.orderSearchText.text);
+  const [text, setText] = useState(holder.orderSearchText);
   const shown = useRef<OrderBookState | null>(null);
   if (RESULT_STATES.has(state.kind)) shown.current = state;
-  useEffect(() => {
-    const stop = holder.watchOrderSearchText();
-    holder.filterOrdersBySearch('');
-    return stop;
-  }, [holder]);
+  useEffect(() => holder.filterOrdersBySearch(''), [holder]);
   const onText = (t: string) => {
     setText(t);
-    holder.orderSearchText.text = t;
+    holder.editOrderSearchText(t);
     holder.filterOrdersBySearch(t.trim());
   };
   const s = shown.current;
@@ -111,7 +107,7 @@ export function OrderSearchView({ holder, feed }: { holder: OrderBookCubit; feed
         onText={onText}
         onClear={() => {
           setText('');
-          holder.orderSearchText.text = '';
+          holder.editOrderSearchText('');
         }}
       />
       <View style={styles.fill}>{body}</View>
