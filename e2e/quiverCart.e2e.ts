@@ -26,7 +26,7 @@ test.describe('the order cart', () => {
       await home.menuEntry('feature', 'QuiverCart').click();
       await page.getByTestId('cart.line.9001').waitFor({ timeout: 20000 });
       expect((await lineNames(page)).map((n) => n.trim())).toEqual(['TCS', 'RELIANCE']);
-      await expect(page.getByTestId('cart.available')).toHaveText('1,25,000.5');
+      await expect(page.getByTestId('cart.available')).toHaveText('1,25,000.50');
       // The market line is margined at the live price once the feed has one.
       await expect(page.getByTestId('cart.line.9002.margin.required')).toHaveText(/^[1-9][\d,]*(\.\d+)?$/, { timeout: 15000 });
       await settled(page);
@@ -47,14 +47,14 @@ test.describe('the order cart', () => {
 
       // Tick and untick move the margin total.
       const required = page.getByTestId('cart.required');
-      await expect(required).toHaveText('0');
+      await expect(required).toHaveText('0.00');
       await page.getByTestId('cart.line.9001.header.select').click();
-      await expect(required).toHaveText('19,402.5');
+      await expect(required).toHaveText('19,402.50');
       await page.getByTestId('cart.line.9001.margin.stepper.plus').click();
-      await expect(page.getByTestId('cart.line.9001.margin.required')).toHaveText('23,283');
-      await expect(required).toHaveText('23,283');
+      await expect(page.getByTestId('cart.line.9001.margin.required')).toHaveText('23,283.00');
+      await expect(required).toHaveText('23,283.00');
       await page.getByTestId('cart.line.9001.header.select').click();
-      await expect(required).toHaveText('0');
+      await expect(required).toHaveText('0.00');
       await screenshot(page, `cart-row-controls-${theme}`);
 
       // EDIT ORDER: the form in edit mode on the line as it stands (the stepped lot 6); Save writes it and the cart reloads with it.
