@@ -1,31 +1,12 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import type { ESLint } from 'eslint';
 
-import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { fixtureLinter, projectRulesOf } from './ruleFixtures';
 
 const { plugin } = require('../eslint.kit.cjs') as { plugin: ESLint.Plugin };
 
-const root = join(__dirname, '..');
-
-const linter = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-      plugins: { kit: plugin },
-      rules: { 'kit/no-font-family-literal': 'error', 'kit/no-window-size-in-features': 'error' },
-    },
-  ],
-});
-
-async function ruleIds(source: string): Promise<string[]> {
-  const [result] = await linter.lintText(source, { filePath: join(root, 'src/AppScreen/fixture/ui/FixtureCard.tsx') });
-  return result.messages.map((m) => m.ruleId ?? `parse: ${m.message}`);
-}
+const lint = fixtureLinter('kit', plugin, { 'kit/no-font-family-literal': 'error', 'kit/no-window-size-in-features': 'error' });
+const ruleIds = (source: string) => lint('src/AppScreen/fixture/ui/FixtureCard.tsx', source);
 
 // Each bad fixture is a shape the app had; the good twin is the form that replaced it.
 const cases: [rule: string, bad: string, good: string][] = [
@@ -58,12 +39,7 @@ describe('the kit rules', () => {
 });
 
 describe('the project lint', () => {
-  const rulesOf = (file: string) =>
-    (
-      JSON.parse(execFileSync(join(root, 'node_modules/.bin/eslint'), ['--print-config', file], { cwd: root, encoding: 'utf8' })) as {
-        rules: Record<string, unknown>;
-      }
-    ).rules;
+  const rulesOf = projectRulesOf;
 
   it.each([
     ['src/AppScreen/orderbook/ui/OrderCardView.tsx', ['no-font-family-literal', 'no-window-size-in-features'], []],

@@ -1,36 +1,16 @@
 /** @jest-environment node */
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import type { ESLint } from 'eslint';
 
-import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { fixtureLinter, projectRulesOf } from './ruleFixtures';
 
 const { plugin } = require('../eslint.shape.cjs') as { plugin: ESLint.Plugin };
 
-const root = join(__dirname, '..');
-
-const linter = new ESLint({
-  cwd: root,
-  overrideConfigFile: true,
-  overrideConfig: [
-    {
-      files: ['**/*.ts', '**/*.tsx'],
-      languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-      plugins: { shape: plugin },
-      rules: {
-        'shape/no-locator-in-views': 'error',
-        'shape/no-holder-made-in-views': 'error',
-        'shape/no-module-port-setter': 'error',
-        'shape/no-holder-in-route-args': 'error',
-      },
-    },
-  ],
+const ruleIds = fixtureLinter('shape', plugin, {
+  'shape/no-locator-in-views': 'error',
+  'shape/no-holder-made-in-views': 'error',
+  'shape/no-module-port-setter': 'error',
+  'shape/no-holder-in-route-args': 'error',
 });
-
-async function ruleIds(filePath: string, source: string): Promise<string[]> {
-  const [result] = await linter.lintText(source, { filePath: join(root, filePath) });
-  return result.messages.map((m) => m.ruleId ?? `parse: ${m.message}`);
-}
 
 const VIEW = 'src/AppScreen/fixture/ui/FixtureScreen.tsx';
 const FEATURE = 'src/AppScreen/fixture/fixturePorts.ts';
@@ -115,12 +95,7 @@ describe('the shape rules', () => {
 });
 
 describe('the project lint', () => {
-  const rulesOf = (file: string) =>
-    (
-      JSON.parse(execFileSync(join(root, 'node_modules/.bin/eslint'), ['--print-config', file], { cwd: root, encoding: 'utf8' })) as {
-        rules: Record<string, unknown>;
-      }
-    ).rules;
+  const rulesOf = projectRulesOf;
 
   it.each([
     [
