@@ -5,8 +5,8 @@ import { addOpenLimitOrder, clearOrderBooks, enableDemoTradeDay, orderBookOf } f
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { screenshot } from './browser';
-import { RELIANCE, twoOpenPositions } from './openPositions';
-import { appeared, expect, signIn, test, type Theme } from './fixtures';
+import { RELIANCE, positionsPastTour, twoOpenPositions } from './openPositions';
+import { expect, signIn, test, type Theme } from './fixtures';
 
 /** Codes the stand-in's order feed received since `from` (its running list), logins left out. */
 const receivedSince = (from: number, code: string) =>
@@ -43,12 +43,7 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(120_000);
     twoOpenPositions();
     await openTrades(page, theme);
-    await page.getByTestId('trade.switch.positions').click();
-    await page.getByTestId('trade.positions.card.1').waitFor({ timeout: 20000 });
-    // The first-visit tour comes once the saved sort stands: stepped through.
-    const tour = page.getByTestId('trade.tour.next');
-    for (let i = 0; i < 2 && (await appeared(page, 'trade.tour.next', 4000)); i++) await tour.click({ force: true });
-    await expect(page.getByTestId('trade.tour.counter')).toHaveCount(0);
+    await positionsPastTour(page);
     await page.getByTestId('trade.positions.exitBanner').click();
     await page.getByTestId('multiSelect.page').waitFor();
     await expect(page.getByTestId('multiSelect.position.1')).toBeVisible({ timeout: 15000 });

@@ -1,7 +1,10 @@
-/** Stand-in positions the trade-tab browser tests start from. */
+/** Stand-in positions the trade-tab browser tests start from, and the way to them. */
+import type { Page } from '@playwright/test';
+
 import { demoAccount } from '../server/accounts/accounts';
 import { addOpenLimitOrder } from '../server/order/orderBook';
 import { setScripLastPrice } from '../server/order/priceHook';
+import { appeared, expect } from './fixtures';
 
 export const RELIANCE = { exchangeCode: 0, scripCode: 2885 };
 const TCS = { exchangeCode: 0, scripCode: 11536 };
@@ -15,4 +18,13 @@ export function twoOpenPositions(): void {
   addOpenLimitOrder(client, { ...TCS, side: 'B', quantity: 5, price: 3900, productCode: 16 });
   setScripLastPrice(RELIANCE.exchangeCode, RELIANCE.scripCode, 2790);
   setScripLastPrice(TCS.exchangeCode, TCS.scripCode, 3890);
+}
+
+/** The trade tab's positions, with the first-visit tour (it comes once the saved sort stands) stepped through. */
+export async function positionsPastTour(page: Page): Promise<void> {
+  await page.getByTestId('trade.switch.positions').click();
+  await page.getByTestId('trade.positions.card.1').waitFor({ timeout: 20000 });
+  const tour = page.getByTestId('trade.tour.next');
+  for (let i = 0; i < 2 && (await appeared(page, 'trade.tour.next', 4000)); i++) await tour.click({ force: true });
+  await expect(page.getByTestId('trade.tour.counter')).toHaveCount(0);
 }

@@ -11,7 +11,7 @@ import { ORDER_ERROR_TEXTS, ORDER_ERROR } from '../server/order/errorCodes';
 import { standInOrderServer } from '../server/order/orderServer';
 import { setScripLastPrice } from '../server/order/priceHook';
 import { MessageCode } from '../src/feeds/order/messageCode';
-import { RELIANCE, twoOpenPositions } from './openPositions';
+import { RELIANCE, positionsPastTour, twoOpenPositions } from './openPositions';
 import { LoginPage, appeared, expect, signIn, swipeBuyOnFirstRow, test } from './fixtures';
 
 const textOf = (code: number) => ORDER_ERROR_TEXTS.find((e) => e.code === code)!.message;
@@ -208,11 +208,7 @@ test.describe('taps on the exit confirmation of the trade tab', () => {
       test.setTimeout(120_000);
       const home = await signIn(page);
       await home.switchTab('Trades');
-      await page.getByTestId('trade.switch.positions').click();
-      await page.getByTestId('trade.positions.card.1').waitFor({ timeout: 20000 });
-      const tour = page.getByTestId('trade.tour.next');
-      for (let i = 0; i < 2 && (await appeared(page, 'trade.tour.next', 4000)); i++) await tour.click({ force: true });
-      await expect(page.getByTestId('trade.tour.counter')).toHaveCount(0);
+      await positionsPastTour(page);
       await page.getByTestId('trade.positions.exitBanner').click();
       await expect(page.getByTestId('multiSelect.position.1')).toBeVisible({ timeout: 15000 });
       await page.getByTestId('multiSelect.selectAll').click();
