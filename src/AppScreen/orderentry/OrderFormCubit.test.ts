@@ -64,6 +64,20 @@ describe('loading', () => {
 describe('product and side chains', () => {
   const held = { availableQty: 40, todayDeliveryQty: BigInt(10) };
 
+  it.each([
+    ['the exit of a 1-share Delivery position sells the position', { isExit: true, lot: 1 }, 1],
+    ["a plain Delivery Sell takes the demat shares and today's", {}, 16],
+  ])('%s, 15 held and 1 bought today', async (_n, opened, quantity) => {
+    const pod = { availableQty: 15, todayDeliveryQty: BigInt(1) };
+    const h = await loaded(modelOf(CASH, { pod }), input(CASH, { action: OrderAction.Sell, productType: ProductType.Delivery, ...opened }));
+    expect([form(h).action, form(h).product, form(h).quantity, form(h).errors.current]).toEqual([
+      OrderAction.Sell,
+      ProductType.Delivery,
+      quantity,
+      null,
+    ]);
+  });
+
   it('a product change on the buy side resets the quantity to 1', async () => {
     const h = await loaded(modelOf(CASH), input(CASH, { lot: 7 }));
     expect(form(h).quantity).toBe(7);
@@ -332,6 +346,23 @@ describe('the form page operations', () => {
     const h = await loaded(modelOf(CASH, { pod: { availableQty: 12, mtfQty: 3 } }), input(CASH));
     h.cubit.setProductType(product);
     expect(h.cubit.availableQtyForProduct()).toBe(qty);
+  });
+
+  it.each([
+    ['a fresh Sell', true, {}],
+    ['a Sell opened on an intraday position of 5', false, { lot: 5 }],
+  ])('%s on NSE, to BSE and back: the funds rule applies on NSE: %s', async (_n, applies, opened) => {
+    const listings = [Exchange.NSE, Exchange.BSE];
+    const nse = modelOf(CASH, { listings });
+    const bse = modelOf(BSE_CASH, { listings });
+    const h = await loaded(nse, input(CASH, { action: OrderAction.Sell, productType: ProductType.ValuePlus, ...opened }), {
+      reloadModelForListing: (_m, id) => Promise.resolve(id.exchange === Exchange.BSE ? bse : nse),
+    });
+    const shown: boolean[] = [form(h).marginApplies];
+    await h.cubit.selectListing(create(ScripIdSchema, BSE_CASH.id));
+    shown.push(form(h).marginApplies);
+    await h.cubit.selectListing(create(ScripIdSchema, CASH.id));
+    expect([...shown, form(h).marginApplies, form(h).product]).toEqual([applies, true, applies, ProductType.ValuePlus]);
   });
 
   it('MTF is offered to a buy, and to a sell only with funded shares', async () => {

@@ -17,6 +17,8 @@ import type { UserOrderPreferences } from './userOrderPreferences';
 export const LOCATION_FIX_MS = 8_000;
 /** Past this, the form falls back to the stored position. */
 export const LOCATION_WAIT_MS = 10_000;
+/** A stored position older than this says nothing of where the client is now: it counts as none. */
+export const STORED_LOCATION_MAX_AGE_MS = 30 * 60_000;
 
 /** What the form needs of the order service (the shell passes `orderClientForAction()`). */
 export interface OrderService {

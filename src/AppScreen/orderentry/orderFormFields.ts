@@ -51,6 +51,8 @@ export interface OrderFormFields {
   readonly advancedExpanded: boolean;
   /** None before the load sets the form up. */
   readonly input: OrderFormInput | null;
+  /** The input the form was opened with; a reload on another listing rebuilds `input`, never this. */
+  readonly openingInput: OrderFormInput | null;
   readonly prefs: UserOrderPreferences | null;
   /** The scrip's loaded data; none before the load. */
   readonly model: OrderFormModel | null;
@@ -79,6 +81,7 @@ export const NO_FIELDS: OrderFormFields = Object.freeze({
   requiredMargin: 0,
   advancedExpanded: true,
   input: null,
+  openingInput: null,
   prefs: null,
   model: null,
   options: null,
@@ -225,9 +228,10 @@ export function marginAppliesTo(f: OrderFormFields): boolean {
     side: f.action,
     product: f.product,
     holdings: holdingsOf(f.model.placeOrderData),
-    inputLot: f.input.lot,
-    inputProduct: f.input.productType,
-    inputExchange: f.input.scripId.exchange,
+    // What the form was opened to sell, not what a listing switch rebuilt from the fields.
+    inputLot: (f.openingInput ?? f.input).lot,
+    inputProduct: (f.openingInput ?? f.input).productType,
+    inputExchange: (f.openingInput ?? f.input).scripId.exchange,
     shownExchange: f.model.id.exchange,
   });
 }

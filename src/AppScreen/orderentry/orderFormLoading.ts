@@ -74,6 +74,7 @@ export abstract class OrderFormLoader extends OrderFormEditor {
     const mode = orderFormModeOf(input);
     this.set({
       input,
+      openingInput: input,
       mode,
       prefs: this.deps.preferences(),
       options: newOrderFormOptions(input, mode, this.deps.now()),
@@ -124,7 +125,8 @@ export abstract class OrderFormLoader extends OrderFormEditor {
     const retained = this.deps.isRetainOrderQty() ? this.preferencesOrThrow.storedQuantity(model.id.exchange) : null;
     this.showScripNotices();
     this.setOrderAction(input.action);
-    const held = heldProductOf(model, this.f.action, input.productType ?? null);
+    // An exit keeps its position's product and lots: the demat shares would sell more than it closes.
+    const held = input.isExit ? null : heldProductOf(model, this.f.action, input.productType ?? null);
     if (held !== null) {
       this.setProductType(held);
     } else {
@@ -175,7 +177,7 @@ export abstract class OrderFormLoader extends OrderFormEditor {
 
   /**
    * The device position for the order log: one fix per form, awaited at most 10 s; after that or
-   * on a failure, the client's stored position, else the all-zero one.
+   * on a failure, the client's stored position while it is recent, else the all-zero one.
    */
   fetchLocation(): Promise<DevicePosition> {
     return this.location.fetch(this.preferencesOrThrow);

@@ -1,10 +1,10 @@
 import { ZERO_POSITION, type DeviceLocation, type DevicePosition } from '@/platform/location';
-import { LOCATION_FIX_MS, LOCATION_WAIT_MS } from './orderFormDeps';
+import { LOCATION_FIX_MS, LOCATION_WAIT_MS, STORED_LOCATION_MAX_AGE_MS } from './orderFormDeps';
 import type { UserOrderPreferences } from './userOrderPreferences';
 
 /**
  * The device position for the order log: one fix per form, awaited at most 10 s; after that or
- * on a failure, the client's stored position, else the all-zero one.
+ * on a failure, the client's stored position while it is recent, else the all-zero one.
  */
 export class LocationFix {
   /** The form's one fix while it is wanted: a pending platform call, not form data. */
@@ -26,7 +26,7 @@ export class LocationFix {
     }
     const fetch = this.pending;
     return new Promise<DevicePosition>((resolve) => {
-      const fallback = () => resolve(prefs.lastLocationOrNull()?.position ?? ZERO_POSITION);
+      const fallback = () => resolve(this.recentStoredPosition(prefs) ?? ZERO_POSITION);
       const timer = setTimeout(fallback, LOCATION_WAIT_MS);
       fetch.then(
         (p) => {
@@ -39,6 +39,13 @@ export class LocationFix {
         },
       );
     });
+  }
+
+  private recentStoredPosition(prefs: UserOrderPreferences): DevicePosition | null {
+    const stored = prefs.lastLocationOrNull();
+    if (!stored) return null;
+    const age = this.deps.now() - stored.storedAtMs;
+    return age >= 0 && age <= STORED_LOCATION_MAX_AGE_MS ? stored.position : null;
   }
 
   /** After the place flow found no position: the next attempt fixes again. */

@@ -10,6 +10,7 @@ import { OrderSuccess, RequestFailure, RequestTimeout, TimeoutReason, type Reque
 import { positionOf, ZERO_POSITION, type DevicePosition } from '@/platform/location';
 import { AdvancedOptionType } from './advancedOptions';
 import type { OrderService } from './OrderFormCubit';
+import { STORED_LOCATION_MAX_AGE_MS } from './orderFormDeps';
 import type { ModifyOrderDetail } from './records';
 import { CASH, NOW, flush, form, harness, input, loaded, modelOf } from './orderFormTestKit';
 
@@ -242,17 +243,22 @@ describe('location log', () => {
     expect(h.cubit.isOrderAttemptOpen).toBe(false);
   });
 
-  it('no position within the wait but one stored: the stored one is logged and the order sent', async () => {
+  it.each([
+    ['a minute', 60_000, true],
+    ['exactly the bound', STORED_LOCATION_MAX_AGE_MS, true],
+    ['a second past the bound', STORED_LOCATION_MAX_AGE_MS + 1_000, false],
+    ['a day', 86_400_000, false],
+  ])('no position within the wait, one stored %s ago: used %s', async (_n, age, used) => {
     const { h, service, logs } = await form0({ location: new Promise<DevicePosition>(() => {}) });
-    await h.prefs.setLastLocation(positionOf({ latitude: 19.07, longitude: 72.88 }), NOW - 60_000);
+    await h.prefs.setLastLocation(positionOf({ latitude: 19.07, longitude: 72.88 }), NOW - age);
     const run = h.cubit.placeOrderFromForm(h.cubit.buildOrderFormData());
     await flush();
     jest.advanceTimersByTime(10_000);
     await flush();
     service.answerWith(placed);
-    expect(await run).toBe(true);
-    expect(logs).toEqual([[19.07, 72.88]]);
-    expect(service.sent).toBe(1);
+    expect(await run).toBe(used);
+    expect([logs, service.sent]).toEqual(used ? [[[19.07, 72.88]], 1] : [[], 0]);
+    expect(h.cubit.state.kind === 'OrderPlaceStopped').toBe(!used);
   });
 
   it('no position within the wait and none stored: nothing is sent and the next try asks again', async () => {
