@@ -40,7 +40,8 @@ export const QUOTE_ENDPOINTS = {
   optionChain: getEndpoint('Quote/OptionChain', '3.0', OptionChainResponseSchema),
   detail: getEndpoint('Quote/Detail', '1.0', QuoteDetailSchema),
   events: getEndpoint('Quote/Events', '1.0', EventDataResponseSchema),
-  placeOrderData: getEndpoint('Quote/PlaceOrderData', '2.0', PlaceOrderData2Schema),
+  // Funds and held quantities: a stored answer would let the form check a sell or a margin against old figures.
+  placeOrderData: getEndpoint('Quote/PlaceOrderData', '2.0', PlaceOrderData2Schema, { uncached: true }),
   quoteList: postEndpoint('Quote/List', '1.0', ScripQuoteListSchema),
   news: getEndpoint('StockDetail/News', '2.0', QuoteNewsResponseSchema),
   fundamentals: getEndpoint('StockDetail/Fundamentals', '1.0', FundamentalResponseSchema),

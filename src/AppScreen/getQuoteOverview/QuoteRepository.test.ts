@@ -113,6 +113,12 @@ describe('answers', () => {
     expect(empty.ok && empty.value.tradeSymbol).toBe('');
   });
 
+  it('the funds and held quantities are never a stored answer: a failure after a good answer stays a failure', async () => {
+    expect((await orderData.fetchPlaceOrderData(2885, 0)).ok).toBe(true);
+    scriptAnswers('Quote/PlaceOrderData', { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 });
+    expect((await orderData.fetchPlaceOrderData(2885, 0)).ok).toBe(false);
+  });
+
   it('a refused call is the failure of the routine, in both repositories', async () => {
     scriptAnswers('Quote/PlaceOrderData', { status: 503, body: new Uint8Array() });
     expect((await orderData.fetchPlaceOrderData(2885, 0)).ok).toBe(false);
