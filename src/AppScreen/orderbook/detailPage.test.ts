@@ -12,6 +12,7 @@ import {
   argsWithReloadedRows,
   needsPositionReload,
   buildModifyInput,
+  buyOrSellMoreInput,
   convertQuantityStart,
   exitPositionInput,
   orderActionsOf,
@@ -114,6 +115,15 @@ describe('position actions', () => {
     ['a long whose record says Sell still sells', { quantity: 20, side: OrderAction.Sell }, OrderAction.Sell, 20],
   ])('exit: %s', (_n, fields, action, lot) => {
     expect(exitPositionInput(model(fields), OrderLife.IOC)).toMatchObject({ action, lot, isExit: true, orderLife: OrderLife.IOC });
+  });
+
+  it.each([OrderAction.Buy, OrderAction.Sell])('"%s more" opens a fresh order with the analytics source "Trade"', (side) => {
+    expect(buyOrSellMoreInput(side, scrip, ProductType.Delivery)).toMatchObject({
+      action: side,
+      productType: ProductType.Delivery,
+      clevertapSource: 'Trade',
+      isExit: false,
+    });
   });
 
   const delivery = [{ product: ProductType.Delivery }];

@@ -159,6 +159,9 @@ export function orderActionsOf(statusGroup: string, entry: Pick<OrderDetailEntry
   return out;
 }
 
+/** The analytics source of the orders the trade tab opens. */
+export const TRADE_ANALYTICS_SOURCE = 'Trade';
+
 /** A fresh order of the scrip on one side, prices 0, no lots set. */
 export function buyOrSellMoreInput(
   side: OrderAction,
@@ -166,7 +169,7 @@ export function buyOrSellMoreInput(
   product: ProductType,
   validity: OrderLife = OrderLife.DAY,
 ): OrderFormInput {
-  return orderFormInputOf({ scripId, action: side, productType: product, orderLife: validity });
+  return orderFormInputOf({ scripId, action: side, productType: product, orderLife: validity, clevertapSource: TRADE_ANALYTICS_SOURCE });
 }
 
 const log = createLogger('positionActions');

@@ -530,11 +530,11 @@ function PositionPnlBlock({ args }: { args: OrderPositionDetailArgs }) {
   );
 }
 
-/** "VIEW ALL TRADES": the order's fills, open at first; a tap on the header folds them. */
-function TradesSection({ trades, exchange }: { trades: readonly TradeEntry[]; exchange: Exchange }) {
+/** "VIEW ALL TRADES": the order's fills, folded at first; a tap on the header opens or folds them. */
+export function TradesSection({ trades, exchange }: { trades: readonly TradeEntry[]; exchange: Exchange }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const [open, setOpen] = useState(true);
+  const [open, setOpen] = useState(false);
   const text = cssColor(theme.primaryTextColor);
   return (
     <View testID="detail.trades" style={styles.trades}>
