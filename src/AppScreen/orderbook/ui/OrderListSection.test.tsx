@@ -1,13 +1,18 @@
+import { create } from '@bufbuild/protobuf';
 import { act, render } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
+
+import { OrderReportSchema, OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
+import { Exchange, OrderAction, OrderLife, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
 
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveListState } from '@/ui/live/liveListState';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { OrderListSection, PULL_REFRESH_DELAY_MS } from './OrderListSection';
+import { buildOrderBookRow } from '../orderReport';
+import { LiveOrderList, OrderListSection, pendingOrderEntries, PULL_REFRESH_DELAY_MS } from './OrderListSection';
 
 const feed: LiveQuoteFeed = {
   subscribeQuotes: () => {},
@@ -56,4 +61,67 @@ it.each([
 ])('no rows under the title %j: the empty-filter line shows %p', (title, shown) => {
   const view = draw(title, jest.fn());
   expect(view.queryByText('No data found in selected filter') !== null).toBe(shown);
+});
+
+/** An order of its own scrip (the scrip code is the order id), pending unless told. */
+const order = (id: number, status = OrderStatus.Confirmed) =>
+  buildOrderBookRow(
+    create(OrderReportSchema, {
+      Id: { scripCode: id, exchange: Exchange.NSE },
+      TradeSymbol: `S${id}`,
+      OrderQty: 1,
+      lotSize: 1,
+      OrderInfo: {
+        orderId: String(id),
+        uniqueOrderId: `U${id}`,
+        orderPrice: 100,
+        orderStatus: status,
+        orderLife: OrderLife.DAY,
+        productType: ProductType.Delivery,
+        orderAction: OrderAction.Buy,
+      },
+    }),
+  );
+
+describe('the order list keeps its cards', () => {
+  it('a re-sort and a new order on top move the cards; none is mounted again', () => {
+    const live = { subscribed: 0, ended: 0 };
+    const counting: LiveQuoteFeed = {
+      ...feed,
+      liveQuoteStream: (k) =>
+        new Observable<LiveQuote>((sub) => {
+          live.subscribed++;
+          sub.next(new LiveQuote(k));
+          return () => live.ended++;
+        }),
+    };
+    const state = new LiveListState(counting);
+    const [a, b, c, d] = [1, 2, 3, 4].map((id) => order(id));
+    const list = (rows: ReturnType<typeof order>[]) => (
+      <AppThemeProvider
+        initialThemeName="MyLightTheme"
+        themes={themeMap()}
+        builder={() => <LiveOrderList state={state} rows={rows} keyText="k" testID="orders" actions={actions} />}
+      />
+    );
+    const view = render(list([a!, b!, c!]));
+    const seen = [{ ...live }];
+    view.rerender(list([c!, a!, b!]));
+    seen.push({ ...live });
+    view.rerender(list([d!, c!, a!, b!]));
+    seen.push({ ...live });
+    expect(seen).toEqual([
+      { subscribed: 3, ended: 0 },
+      { subscribed: 3, ended: 0 },
+      { subscribed: 4, ended: 0 },
+    ]);
+  });
+
+  it('the multi-select lists each pending order once, at its index among the rows', () => {
+    const rows = [order(1), order(2, OrderStatus.Traded), order(3), order(1), order(4, OrderStatus.Cancelled)];
+    expect(pendingOrderEntries(rows).map((e) => [e.row.key.orderId, e.index])).toEqual([
+      ['1', 0],
+      ['3', 2],
+    ]);
+  });
 });

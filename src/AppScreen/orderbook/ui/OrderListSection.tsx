@@ -116,7 +116,21 @@ export const LiveOrderRow = memo(function LiveOrderRow({ state, row, index, test
   );
 });
 
-export const orderRowKey = (row: OrderBookRow, index: number) => `${row.key.orderId}|${row.key.uniqueOrderId}|${index}`;
+/** A card's key is its order: a re-sort or a new order on top moves the cards, it remounts none. */
+export const orderRowKey = (row: OrderBookRow) => `${row.key.orderId}|${row.key.uniqueOrderId}`;
+
+/** The pending orders of the rows, each once, with its index among the rows (the holder ticks rows by index). */
+export function pendingOrderEntries(rows: readonly OrderBookRow[]): { readonly row: OrderBookRow; readonly index: number }[] {
+  const seen = new Set<string>();
+  const out: { row: OrderBookRow; index: number }[] = [];
+  rows.forEach((row, index) => {
+    const key = orderRowKey(row);
+    if (row.statusGroup !== 'Pending' || seen.has(key)) return;
+    seen.add(key);
+    out.push({ row, index });
+  });
+  return out;
+}
 
 export interface LiveOrderListProps {
   state: LiveListState;

@@ -29,6 +29,7 @@ import { BulkConfirmSheet } from './BulkConfirmSheet';
 import { MultiSelectPositionRow } from './MultiSelectPositionRow';
 import { useActionScreen, useTradeActionFlow } from './tradeActionScreen';
 import { orderRowScripKey } from './liveFeed';
+import { orderRowKey, pendingOrderEntries } from './OrderListSection';
 import type { TradeTabServices } from './tradeTabServices';
 import {
   cardPriceText,
@@ -341,7 +342,8 @@ export function OrderPositionMultiSelectPage({ args, services }: { args: MultiSe
       }),
     [live, rows, positions, entryScrips, isOrder, view],
   );
-  const lastPending = rows.reduce((last, r, i) => (r.statusGroup === 'Pending' ? i : last), -1);
+  const pending = pendingOrderEntries(rows);
+  const lastPending = pending.at(-1)?.index ?? -1;
   const count = state.kind === 'AllRowsSelected' || state.kind === 'SomeRowsSelected' ? state.count : holder.selectionCount;
   const run = (sending: Promise<boolean>) => {
     setBusy(true);
@@ -368,23 +370,25 @@ export function OrderPositionMultiSelectPage({ args, services }: { args: MultiSe
         <View ref={live.listKey.ref} collapsable={false} style={styles.fill}>
           {isOrder ? (
             <FlatList
-              data={rows}
-              keyExtractor={(r, i) => `${r.key.orderId}|${r.key.uniqueOrderId}|${i}`}
+              data={pending}
+              keyExtractor={(e) => orderRowKey(e.row)}
               onScroll={live.scroll.onScroll}
               onMomentumScrollEnd={live.scroll.onScrollEnd}
               onContentSizeChange={live.scroll.onContentSizeChange}
               scrollEventThrottle={16}
               contentContainerStyle={styles.list}
-              renderItem={({ item, index }) =>
-                item.statusGroup === 'Pending' && orderRowScripKey(item) ? (
-                  <LiveMultiSelectRow state={live} holder={orders} row={item} index={index} isLast={index === lastPending} />
+              renderItem={({ item: { row, index } }) =>
+                orderRowScripKey(row) ? (
+                  <LiveMultiSelectRow state={live} holder={orders} row={row} index={index} isLast={index === lastPending} />
                 ) : null
               }
             />
           ) : (
             <FlatList
               data={entries}
-              keyExtractor={(e, i) => `${e.scrip?.exchange ?? ''}:${e.scrip?.scripCode ?? ''}|${i}`}
+              keyExtractor={(e) =>
+                `${e.scrip?.exchange ?? ''}:${e.scrip?.scripCode ?? ''}:${(e.netPosition ?? e.dayPosition)?.product ?? ''}`
+              }
               onScroll={live.scroll.onScroll}
               onMomentumScrollEnd={live.scroll.onScrollEnd}
               onContentSizeChange={live.scroll.onContentSizeChange}
@@ -412,7 +416,7 @@ export function OrderPositionMultiSelectPage({ args, services }: { args: MultiSe
           visible={confirming}
           kind={isOrder ? 'order' : 'position'}
           count={count}
-          orderRows={rows.filter((r) => r.statusGroup === 'Pending')}
+          orderRows={pending.map((e) => e.row)}
           positionRows={entries}
           view={view}
           busy={busy || flow.busy}

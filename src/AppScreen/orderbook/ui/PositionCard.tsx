@@ -203,7 +203,8 @@ export interface LivePositionListProps {
   mark?: number;
 }
 
-const recordKey = (v: PositionView, i: number) => `${v.position.id?.exchange ?? 0}.${v.position.id?.scripCode ?? 0}.${v.product}.${i}`;
+/** A card's key is its scrip and product: a re-sort moves the cards, it remounts none. */
+const recordKey = (v: PositionView) => `${v.position.id?.exchange ?? 0}.${v.position.id?.scripCode ?? 0}.${v.product}`;
 
 /** The positions list: one live card per record, only the cards on screen subscribed. */
 export function LivePositionList({
