@@ -57,6 +57,34 @@ describe('stand-in positions from fills and the carried seed', () => {
     expect(positionsOf(CLIENT).net[0]).toMatchObject({ netQty: 3, netAvg: 190, BPL: 50, action: OrderAction.Buy, buyTurnover: 1520 });
   });
 
+  it.each([
+    [
+      'a carried long and a buy today',
+      15,
+      1500,
+      'B',
+      { buyQty: 20, buyAvg: 1525, sellQty: 0, sellAvg: 0, dayAvg: 1600, buyTurnover: 8000 },
+    ],
+    [
+      'a carried long and a sell today',
+      15,
+      1500,
+      'S',
+      { buyQty: 15, buyAvg: 1500, sellQty: 5, sellAvg: 1600, dayAvg: 1600, sellTurnover: 8000 },
+    ],
+    ['a carried short and a sell today', -15, 1500, 'S', { buyQty: 0, buyAvg: 0, sellQty: 20, sellAvg: 1525, dayAvg: 1600 }],
+  ] as const)(
+    'the net position counts the carried quantity at its average on its side: %s',
+    (_n, quantity, averagePrice, side, expected) => {
+      carryPosition(CLIENT, { exchangeCode: 0, scripCode: 1333, productCode: 1, quantity, averagePrice });
+      filled(0, 1333, side, 5, 1600, 1_000);
+      const { net, day } = positionsOf(CLIENT);
+      expect(net[0]).toMatchObject(expected);
+      // The day position stays today's alone.
+      expect(day[0]).toMatchObject(side === 'B' ? { buyQty: 5, buyAvg: 1600, sellQty: 0 } : { sellQty: 5, sellAvg: 1600, buyQty: 0 });
+    },
+  );
+
   it('only scrips traded today have a day position; a carried one alone is net only', () => {
     carryPosition(CLIENT, { exchangeCode: 0, scripCode: 1333, productCode: 2, quantity: 15, averagePrice: 1600 });
     filled(0, 2885, 'B', 1, 2900, 1_000);

@@ -171,11 +171,20 @@ function booksOf(groups: readonly Group[], transfers: readonly Transfer[]): Map<
   return books;
 }
 
-function sides(g: Group) {
+/**
+ * The buy and sell sides of a group: today's fills, and for a net position the carried quantity at
+ * its average on its own side, as a broker's net position counts it. Turnover stays today's.
+ */
+function sides(g: Group, withCarried = false) {
   let buyQty = 0;
   let sellQty = 0;
   let buyValue = 0;
   let sellValue = 0;
+  let carriedBuy = 0;
+  let carriedSell = 0;
+  const carried = withCarried ? g.carried : null;
+  if (carried && carried.quantity > 0) carriedBuy = carried.quantity * carried.averagePrice;
+  if (carried && carried.quantity < 0) carriedSell = -carried.quantity * carried.averagePrice;
   for (const f of g.fills) {
     if (f.quantity > 0) {
       buyQty += f.quantity;
@@ -185,10 +194,15 @@ function sides(g: Group) {
       sellValue -= f.quantity * f.price;
     }
   }
+  const r = g.terms.rupeesPerPositionUnit;
+  const turnover = { buyTurnover: buyValue * r, sellTurnover: sellValue * r };
+  if (carried && carried.quantity > 0) buyQty += carried.quantity;
+  if (carried && carried.quantity < 0) sellQty -= carried.quantity;
+  buyValue += carriedBuy;
+  sellValue += carriedSell;
   const buyAvg = buyQty > 0 ? buyValue / buyQty : 0;
   const sellAvg = sellQty > 0 ? sellValue / sellQty : 0;
-  const r = g.terms.rupeesPerPositionUnit;
-  return { buyQty, sellQty, buyAvg, sellAvg, buyTurnover: buyValue * r, sellTurnover: sellValue * r };
+  return { buyQty, sellQty, buyAvg, sellAvg, ...turnover };
 }
 
 function marketOf(entry: ScripMasterEntry) {
@@ -221,7 +235,8 @@ function positionBasics(g: Group, s: ReturnType<typeof sides>, netQty: number) {
 /** The net position of a group: carried quantity at its average (BPL) and at the previous close (daysBPL), plus today. */
 function netPositionOf(g: Group, { atCost, atClose }: Books): NetPositionScrip {
   const carriedQty = g.carried?.quantity ?? 0;
-  const s = sides(g);
+  const s = sides(g, true);
+  const todaySides = sides(g);
   const netQty = atCost.quantity;
   const today = netQty - carriedQty;
   return create(NetPositionScripSchema, {
@@ -238,7 +253,7 @@ function netPositionOf(g: Group, { atCost, atClose }: Books): NetPositionScrip {
     canConvertPosition: netQty !== 0 && convertible(g.productCode),
     buyTurnover: paise(s.buyTurnover),
     sellTurnover: paise(s.sellTurnover),
-    dayAvg: today > 0 ? s.buyAvg : today < 0 ? s.sellAvg : 0,
+    dayAvg: today > 0 ? todaySides.buyAvg : today < 0 ? todaySides.sellAvg : 0,
     netExchangeQty: netQty,
   });
 }
