@@ -324,6 +324,11 @@ export class PositionsCubit extends StateHolder<PositionsState> {
   storeRouteArgsAndStartRefresh(args: unknown, orders?: OrdersRefresh): void {
     if (this.model.routeArgsSet) this.deps.logger.error('Trade tab arguments already set');
     else this.model = withRouteArgs(this.model, args);
+    this.startRefresh(orders);
+  }
+
+  /** The 30 s refresh and the reload after each trade update, unless they already run; each showing of the tab starts them. */
+  startRefresh(orders?: OrdersRefresh): void {
     if (orders) this.orders = orders;
     this.periodic ??= periodicRefresh(this.deps.clock, PERIODIC_REFRESH_MS, () => {
       if (this.deps.isTradeTabSelected()) void this.refreshTradeLists();

@@ -5,7 +5,7 @@ import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { TradeTabArgs } from '@/core/routes/routeArguments';
 import { holderFixture, settle } from './testing/holderFixture';
 import { TradeSectionRefresh } from './tradeSectionRefresh';
-import { startTradeTab } from './ui/OrdersPositionsTab';
+import { mountTradeTab, startTradeTab } from './ui/OrdersPositionsTab';
 
 const args = (a: Partial<TradeTabArgs> = {}) => ({ navigateURL: 'order', orderStatus: '', source: '', ...a }) as TradeTabArgs;
 
@@ -106,6 +106,59 @@ describe('automatic refreshes', () => {
     expect(f.positions.isRefreshActive()).toBe(false);
     section.onForeground(true);
     expect(f.positions.isRefreshActive()).toBe(true);
+    f.close();
+  });
+});
+
+describe('each showing of the tab', () => {
+  /** The tab shown on the positions, left for another home tab, and shown again on the same holders. */
+  async function shownAgain() {
+    const f = holderFixture();
+    const leave = mountTradeTab(f.tab, args({ navigateURL: 'position' }));
+    await settle();
+    leave();
+    const leaveAgain = mountTradeTab(f.tab, args({ navigateURL: 'position' }));
+    await settle();
+    const loads = [...f.calls];
+    f.calls.length = 0;
+    return { f, leaveAgain, loads };
+  }
+
+  it('loads once, and after a return the 30 s refresh and the reload 2 s after a trade run again', async () => {
+    const { f, loads } = await shownAgain();
+    expect(loads).toEqual(['positions']);
+    await f.clock.advance(30_000);
+    expect(f.calls).toEqual(['positions']);
+    f.trades.next({});
+    await f.clock.advance(2_000);
+    expect(f.calls).toEqual(['positions', 'positions']);
+    f.close();
+  });
+
+  it('leaving the tab ends both refreshes', async () => {
+    const { f, leaveAgain } = await shownAgain();
+    leaveAgain();
+    f.trades.next({});
+    await f.clock.advance(60_000);
+    expect([f.calls, f.trades.observed]).toEqual([[], false]);
+    f.close();
+  });
+
+  it('a page pushed over the tab pauses them; its pop resumes them', async () => {
+    const { f } = await shownAgain();
+    const section = new TradeSectionRefresh(f.positions);
+    section.onCovered(true);
+    f.trades.next({});
+    await f.clock.advance(60_000);
+    // Visible again on layout while still covered: still paused.
+    section.onScreenVisibilityChanged(1);
+    await f.clock.advance(30_000);
+    expect(f.calls).toEqual([]);
+    section.onCovered(false);
+    await f.clock.advance(30_000);
+    f.trades.next({});
+    await f.clock.advance(2_000);
+    expect(f.calls).toEqual(['positions', 'positions']);
     f.close();
   });
 });

@@ -236,7 +236,16 @@ function useSwitchRefresh(holder: PositionsCubit): { ref: React.RefObject<RNView
     });
     return () => sub.unsubscribe();
   }, [section]);
-  useEffect(() => () => holder.stopRefresh(), [holder]);
+  // The page the tab is drawn in loses the top to a pushed page and gets it back on its pop.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    const offs = [
+      navigation.addListener('blur', () => section.onCovered(true)),
+      navigation.addListener('focus', () => section.onCovered(false)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [navigation, section]);
   return { ref, measure };
 }
 
@@ -253,6 +262,17 @@ function useSortDraftHolder(own: OrderBookCubit): OrderBookCubit {
   } catch {
     return own;
   }
+}
+
+/**
+ * One showing of the tab: the first loads once per pair of holders, the refreshes on every showing
+ * (leaving the tab unmounts it); the answer ends them.
+ */
+export function mountTradeTab(holders: TradeTabHolders, args: TradeTabArgs): () => void {
+  const { orders, positions } = holders;
+  if (orders.state.kind === 'OrderPositionInitial' && positions.state.kind === 'OrderPositionInitial') startTradeTab(holders, args);
+  else positions.startRefresh(orders);
+  return () => positions.stopRefresh();
 }
 
 /** The first showing of the holders: the arguments and refreshes, then the positions now or the orders 1.5 s later. */
@@ -308,10 +328,11 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null, services 
   useEffect(() => {
     void surveySdk().trigger('Trades');
   }, []);
-  useEffect(() => {
-    if (orders.state.kind === 'OrderPositionInitial' && positions.state.kind === 'OrderPositionInitial') startTradeTab(holders, resolved);
-    // Once per pair of holders: a later state never starts the loads again.
-  }, [holders]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(
+    () => mountTradeTab(holders, resolved),
+    // Once per showing: the arguments of a later draw never start the loads again.
+    [holders], // eslint-disable-line react-hooks/exhaustive-deps
+  );
 
   // The back key, on devices (a browser's history is the navigator's); a showing tour closes first.
   const backArgs = useRef(resolved);
