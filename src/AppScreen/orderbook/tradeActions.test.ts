@@ -326,6 +326,25 @@ describe('the cancel sheet', () => {
     expect(RETURN_AFTER_RESULT_MS).toBe(1_500);
   });
 
+  it.each([
+    ['a confirmed cancel', allDone, [true]],
+    ['a refused one', new RequestFailure({ code: 1, exchangeCode: -1, message: 'Order is not open' }), [false]],
+  ] as const)('%s is told to the page as soon as it is in, before the return', async (_n, result, told) => {
+    const h = harness(result);
+    const heard: boolean[] = [];
+    await h.flow.cancelOne(detail(), h.screen, (cancelled) => heard.push(cancelled));
+    expect([heard, h.opened]).toEqual([told, []]);
+    h.runTimers();
+    expect([heard, h.opened.length]).toEqual([told, 1]);
+  });
+
+  it('offline, nothing is told to the page', async () => {
+    const h = harness(allDone, { online: false });
+    const heard: boolean[] = [];
+    await h.flow.cancelOne(detail(), h.screen, (c) => heard.push(c));
+    expect(heard).toEqual([]);
+  });
+
   it('product None: "Unhandled type None", nothing sent, the button stays dimmed', async () => {
     const h = harness(allDone);
     await h.flow.cancelOne(detail({ productType: ProductType.None }), h.screen);

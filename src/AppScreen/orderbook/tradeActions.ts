@@ -300,8 +300,9 @@ export class TradeActionFlow {
   /**
    * The cancel sheet's "Cancel Order": offline it closes with the snack bar; an order the app cannot
    * cancel (its product or validity has no app value) shows why and keeps the sheet, its button dimmed.
+   * `onAnswered` hears at once when the answer is in, whether the order is cancelled.
    */
-  async cancelOne(entry: OrderDetailEntry | null, screen: ActionScreen): Promise<boolean> {
+  async cancelOne(entry: OrderDetailEntry | null, screen: ActionScreen, onAnswered?: (cancelled: boolean) => void): Promise<boolean> {
     if (!this.attempt.begin()) return false;
     if (!(await this.ports.isOnline())) {
       screen.closeSheet();
@@ -323,6 +324,7 @@ export class TradeActionFlow {
       return false;
     }
     screen.closeSheet();
+    onAnswered?.(everyOrderConfirmed(result));
     await this.report(result, screen, { done: t.bx_order_cancelled, failedTitle: t.bx_cancel_failed });
     this.returnLater({ navigateURL: 'order', orderStatus: '', isFromLumenApp: this.ports.isFromHostApp() }, screen);
     return true;

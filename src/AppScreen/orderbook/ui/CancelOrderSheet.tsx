@@ -36,10 +36,12 @@ export interface CancelOrderSheetProps {
   readonly flow: TradeActionFlow;
   readonly screen: ActionScreen;
   onClose(): void;
+  /** The answer is in: whether the order is cancelled. */
+  onAnswered?(cancelled: boolean): void;
 }
 
 /** Asks once more before a pending order is cancelled; "Cancel Order" sends one cancel, never two. */
-export function CancelOrderSheet({ visible, model, flow, screen, onClose }: CancelOrderSheetProps) {
+export function CancelOrderSheet({ visible, model, flow, screen, onClose, onAnswered }: CancelOrderSheetProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const [busy, setBusy] = useState(flow.busy);
@@ -61,7 +63,7 @@ export function CancelOrderSheet({ visible, model, flow, screen, onClose }: Canc
   const onCancel = () => {
     if (flow.busy) return;
     setBusy(true);
-    void flow.cancelOne(model.orderDetail, screen).finally(() => setBusy(flow.busy));
+    void flow.cancelOne(model.orderDetail, screen, onAnswered).finally(() => setBusy(flow.busy));
   };
   return (
     <AppDialog visible={visible} onClose={onClose} kind="sheet" testID="cancelOrder.sheet">
@@ -102,14 +104,16 @@ export function CancelOrderHost({
   model,
   visible,
   onClose,
+  onAnswered,
   ports,
 }: {
   model: OrderCardModel;
   visible: boolean;
   onClose(): void;
+  onAnswered?(cancelled: boolean): void;
   ports: TradeActionPorts;
 }) {
   const flow = useTradeActionFlow(ports);
   const screen = useActionScreen(onClose);
-  return <CancelOrderSheet visible={visible} model={model} flow={flow} screen={screen} onClose={onClose} />;
+  return <CancelOrderSheet visible={visible} model={model} flow={flow} screen={screen} onClose={onClose} onAnswered={onAnswered} />;
 }

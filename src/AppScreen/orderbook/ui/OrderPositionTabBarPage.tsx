@@ -150,6 +150,8 @@ function DetailPageBody({
   const tooltip = useRef<TooltipOverlay | null>(null);
   const shown = useLastStateOf(holder, BODY_STATES) ?? holder.state;
   const barState = useLastStateOf(holder, BAR_STATES);
+  // A cancel's answer: the bar does nothing more and the status reads it until the return to the book.
+  const [cancelAnswer, setCancelAnswer] = useState<{ readonly cancelled: boolean } | null>(null);
 
   useEffect(() => {
     if (holder.state.kind === 'OrderPositionInitial' || reloaded) void loadDetailForPage(holder, args, isOrderPage(args));
@@ -174,13 +176,28 @@ function DetailPageBody({
   if (shown.kind === 'OrderPositionFailure')
     content = <ErrorView failure={shown.failure} onRetry={() => void loadDetailForPage(holder, args, holder.detailIsOrder)} />;
   else if (shown.kind === 'OrderDetailLoaded' || shown.kind === 'PositionDetailLoaded')
-    content = <LiveDetailBody args={args} holder={holder} tooltip={tooltip} feed={services.feed} />;
+    content = (
+      <LiveDetailBody
+        args={args}
+        statusGroup={cancelAnswer?.cancelled ? CANCELLED_GROUP : args.statusGroup}
+        holder={holder}
+        tooltip={tooltip}
+        feed={services.feed}
+      />
+    );
   else content = <FullScreenLoader />;
 
   return (
     <View testID="detail.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.fill}>{content}</View>
-      <DetailActionBar args={args} holder={holder} state={barState} services={services} />
+      <DetailActionBar
+        args={args}
+        holder={holder}
+        state={barState}
+        services={services}
+        inert={cancelAnswer !== null}
+        onCancelAnswered={(cancelled) => setCancelAnswer({ cancelled })}
+      />
     </View>
   );
 }
@@ -236,13 +253,19 @@ function useDetailQuote(live: FeedQuoteState, key: ScripKey, onTick: (q: LiveQuo
   return value;
 }
 
+/** The status tab an order shows once its cancel is confirmed. */
+const CANCELLED_GROUP = 'Cancelled';
+
 function LiveDetailBody({
   args,
+  statusGroup,
   holder,
   tooltip,
   feed,
 }: {
   args: OrderPositionDetailArgs;
+  /** The status the header reads: the order's, or what a cancel's answer made it. */
+  statusGroup: string;
   holder: OrderPositionDetailCubit;
   tooltip: { current: TooltipOverlay | null };
   feed: LiveQuoteFeed;
@@ -331,7 +354,11 @@ function LiveDetailBody({
         <View style={styles.scripBlock}>
           <DetailScripBlock args={args} quote={quote} isOrder={isOrder} entry={entry} />
         </View>
-        {args.showsOrderStatus ? <OrderStatusBlock args={args} entry={entry} /> : <PositionPnlBlock args={args} />}
+        {args.showsOrderStatus ? (
+          <OrderStatusBlock args={statusGroup === args.statusGroup ? args : { ...args, statusGroup }} entry={entry} />
+        ) : (
+          <PositionPnlBlock args={args} />
+        )}
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Text testID="detail.title" style={[styles.title, { color: text }]}>
@@ -579,11 +606,16 @@ function DetailActionBar({
   holder,
   state,
   services,
+  inert,
+  onCancelAnswered,
 }: {
   args: OrderPositionDetailArgs;
   holder: OrderPositionDetailCubit;
   state: OrderPositionState | null;
   services: TradeTabServices;
+  /** The page is on its way back to the book: no button does anything. */
+  inert: boolean;
+  onCancelAnswered(cancelled: boolean): void;
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
@@ -609,7 +641,7 @@ function DetailActionBar({
         openOrderFormWithSource(buyOrSellMoreInput(OrderAction.Sell, model.scripId, model.product), moreSource(OrderAction.Sell)),
     };
     const buttons = orderActionsOf(args.statusGroup, entry);
-    bar = <ActionButtons buttons={buttons.map((a) => [label[a], ORDER_BUTTON_IDS[a], run[a]])} />;
+    bar = <ActionButtons inert={inert} buttons={buttons.map((a) => [label[a], ORDER_BUTTON_IDS[a], run[a]])} />;
   } else if (!holder.detailIsOrder && state?.kind === 'PositionDetailReady') {
     if (holder.exchangeListings.length === 0) bar = <View style={styles.emptyBar} />;
     else {
@@ -646,7 +678,7 @@ function DetailActionBar({
         Exit: () => openOrderFormWithSource(exitPositionInput(model, validity), SOURCE_EXIT),
       };
       const actions = positionActionsOf(model, holder.convertTargets, args.positionView === 'net');
-      bar = <ActionButtons buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
+      bar = <ActionButtons inert={inert} buttons={actions.map((a) => [label[a], a.replace(' ', ''), run[a]])} />;
     }
   }
   return (
@@ -657,6 +689,7 @@ function DetailActionBar({
           model={cancelling.model}
           visible={cancelling.open}
           onClose={() => setCancelling({ ...cancelling, open: false })}
+          onAnswered={onCancelAnswered}
           ports={services.tradeActions}
         />
       )}
@@ -665,17 +698,19 @@ function DetailActionBar({
   );
 }
 
-function ActionButtons({ buttons }: { buttons: [string, string, () => void][] }) {
+function ActionButtons({ buttons, inert }: { buttons: [string, string, () => void][]; inert: boolean }) {
   const theme = useAppTheme();
   return (
-    <View testID="detail.actions" style={styles.bar}>
+    <View testID="detail.actions" style={[styles.bar, inert && styles.inert]}>
       {buttons.map(([label, id, onPress], i) => {
         const main = i === buttons.length - 1;
         return (
           <Pressable
             key={id}
             testID={`detail.action.${id}`}
-            onPress={onPress}
+            disabled={inert}
+            aria-disabled={inert}
+            onPress={inert ? undefined : onPress}
             style={[
               styles.button,
               main ? { backgroundColor: cssColor(theme.accentColor) } : { borderColor: cssColor(theme.accentColor), borderWidth: 1 },
@@ -691,6 +726,7 @@ function ActionButtons({ buttons }: { buttons: [string, string, () => void][] })
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  inert: { opacity: 0.5, pointerEvents: 'none' },
   header: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 16, paddingTop: 24, paddingRight: 16, paddingBottom: 16, gap: 12 },
   scripBlock: { flex: 1, gap: 4 },
   symbolLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
