@@ -16,6 +16,7 @@ export { LandingShell } from './landingShell';
 export type { LandingServices } from './ui/LandingScreen';
 export { LandingTabPagesContext, type LandingTabPages } from './ui/tabPages';
 export { ShellBottomBar, type ShellBarServices } from './ui/ShellBottomBar';
+export { ShellTopBar } from './ui/ShellTopBar';
 export type { MenuSheetServices } from './ui/ProductMenuSheet';
 export { CrossSellBanner } from './crossSell/ui/CrossSellBanner';
 export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBanner';

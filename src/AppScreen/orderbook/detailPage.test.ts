@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { Subject } from 'rxjs';
 
 import { NetPositionScripSchema, PositionResponseSchema } from '@/api/gen/NetPositions/netPositions_pb';
-import { OrderDetailEntrySchema } from '@/api/gen/OrderBook/orderBook_pb';
+import { OrderDetailEntrySchema, OrderReportResponseSchema, OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
 import type { Logger } from '@/core/logging/logger';
@@ -10,7 +10,9 @@ import { readOrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import { ManualClock } from '@/feeds/connection/manualClock';
 import {
   argsWithReloadedRows,
+  needsOrderReload,
   needsPositionReload,
+  reloadedOrderArgs,
   buildModifyInput,
   buyOrSellMoreInput,
   convertQuantityStart,
@@ -27,6 +29,7 @@ import {
   type PositionCardModel,
 } from './detailPage';
 import { PositionsCubit } from './PositionsCubit';
+import { holderFixture } from './testing/holderFixture';
 import { applyTickToNetPosition, NetPositionView } from './positionViews';
 
 const scrip = create(ScripIdSchema, { scripCode: 2885, exchange: Exchange.NSE });
@@ -249,5 +252,46 @@ describe('a position page opened from its web address', () => {
   it('an order page or a page with its rows loads nothing more', () => {
     expect(needsPositionReload(readOrderPositionDetailArgs({ kind: 'order' }))).toBe(false);
     expect(needsPositionReload({ ...fromAddress, netPositionRecord: row(ProductType.ValuePlus) })).toBe(false);
+  });
+});
+
+describe('an order page opened from its web address', () => {
+  const fromAddress = readOrderPositionDetailArgs({ kind: 'order', orderId: '11', uniqueOrderId: 'U11', statusGroup: 'Pending' });
+  const report = (orderId: string, status: OrderStatus) =>
+    create(OrderReportResponseSchema, {
+      OrderReport: [
+        {
+          Id: { scripCode: 2885, exchange: Exchange.NSE },
+          TradeSymbol: 'RELIANCE',
+          OrderQty: 10,
+          lotSize: 1,
+          TradePrice: 2968.05,
+          OrderInfo: { orderId, uniqueOrderId: `U${orderId}`, orderStatus: status, productType: ProductType.Delivery },
+        },
+      ],
+    });
+
+  it.each([
+    ['from its card in this visit: its figures are in memory', { fromOrderCard: true }, false],
+    ['from its address: no figures', {}, true],
+    ['a position page', { kind: 'position', positionView: 'net' }, false],
+  ])('%s: reads the order again %s', (_n, extra, reload) => {
+    expect(needsOrderReload({ ...fromAddress, ...extra })).toBe(reload);
+  });
+
+  it.each([
+    ['listed: its trade price and status now', '11', { tradePrice: 2968.05, statusGroup: 'Executed', fromOrderCard: true }],
+    ['gone: no arguments, the page leaves for the book', '12', null],
+  ])('a reload through the order book holder, %s', async (_n, orderId, expected) => {
+    const f = holderFixture({ report: report(orderId, OrderStatus.Traded) });
+    const reloaded = await reloadedOrderArgs(f.orders, fromAddress);
+    expect(
+      reloaded === null
+        ? null
+        : { tradePrice: reloaded.tradePrice, statusGroup: reloaded.statusGroup, fromOrderCard: reloaded.fromOrderCard },
+    ).toEqual(expected);
+    expect(reloaded === null || !needsOrderReload(reloaded)).toBe(true);
+    expect(f.calls).toEqual(['report']);
+    f.close();
   });
 });

@@ -8,7 +8,9 @@ import { createLogger } from '@/core/logging/logger';
 import type { OrderPositionDetailArgs } from '@/core/routes/routeArguments';
 import { formatExchangePrice, formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
 import { positionFigures } from './detailRows';
+import type { OrderBookCubit } from './OrderBookCubit';
 import type { OrderPositionDetailCubit } from './OrderPositionDetailCubit';
+import type { OrderBookRow } from './orderReport';
 import type { PositionsCubit } from './PositionsCubit';
 import { amoFlagOf, isCashExchange, isDerivativeExchange, priceDecimalsFor } from './positionValues';
 import { DayPositionView, NetPositionView, shownAmount } from './positionViews';
@@ -34,6 +36,40 @@ export function needsPositionReload(args: OrderPositionDetailArgs): boolean {
   if (isOrderPage(args)) return false;
   const r = detailRecordsOf(args);
   return args.positionView === 'net' ? r.net === null : r.day === null;
+}
+
+/**
+ * An order page opened from its web address was handed no figures by its card (its trade price would
+ * read 0): it reads its order again from the order book first.
+ */
+export const needsOrderReload = (args: OrderPositionDetailArgs): boolean => isOrderPage(args) && !args.fromOrderCard;
+
+/** The page's arguments with the live figures of its order's row; none when the order is not in the book. */
+export function argsWithReloadedOrder(args: OrderPositionDetailArgs, rows: readonly OrderBookRow[]): OrderPositionDetailArgs | null {
+  const row = rows.find((r) => r.key.orderId === args.orderId && r.key.uniqueOrderId === args.uniqueOrderId);
+  if (!row) return null;
+  return {
+    ...args,
+    tradePrice: row.tradePrice,
+    statusGroup: row.statusGroup,
+    orderStatus: row.statusName,
+    showTrades: row.statusName === 'Partial' || row.statusName === 'Traded',
+    lastPrice: row.ltp,
+    change: row.change,
+    liveChange: row.change,
+    percentChange: row.percentChange,
+    livePercentChange: row.percentChange,
+    fromOrderCard: true,
+  };
+}
+
+/** An order page without its card's figures loads the order book and takes its order's row; none when it is gone or the load failed. */
+export async function reloadedOrderArgs(
+  orders: Pick<OrderBookCubit, 'reloadOrderReport' | 'orderRows'>,
+  args: OrderPositionDetailArgs,
+): Promise<OrderPositionDetailArgs | null> {
+  await orders.reloadOrderReport('', { orderBook: true });
+  return argsWithReloadedOrder(args, orders.orderRows);
 }
 
 type PositionRow = { readonly position: { readonly id?: ScripId; readonly product: number } };

@@ -13,4 +13,5 @@ export { forgetSearchListScrips, keepSearchListScrips, searchListScripsOf } from
 export { chooserItems, defaultWatchlistName, type WatchlistNameItem } from './watchlistSheets';
 // Shared row and bar pieces of the scrip search.
 export { MessageBarHost } from './messageBar/MessageBar';
+export { PageIndexStrip, type PageIndexStripProps } from './ui/PageIndexStrip';
 export { MessageBarController } from './messageBar/messageBarController';

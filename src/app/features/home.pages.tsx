@@ -14,8 +14,8 @@ import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { HomeRouteArgs } from '@/core/routes/args/home';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { AppLinksKey } from '@/ui/links/linkOpeners';
-import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
 import { menuSheetServices } from '../routes/menuServices';
+import { shellFeedStates } from '../routes/shellBar';
 import { homeResearchPort } from './home.research';
 import { WatchlistTabPage } from './watchlist.pages';
 
@@ -63,12 +63,6 @@ export const HOME_TAB_PAGES: LandingTabPages = {
   portfolio: PortfolioTab,
 };
 
-/** The two feeds' connection states for the top bar; a feed this build cannot make shows red. */
-function feedStates() {
-  const market = marketFeedIn(locator)?.stateStream ?? null;
-  return { market, order: appOrderFeedOrNull()?.service.connectionStates() ?? null };
-}
-
 /** "/home" with the tab pages of the features that have landed, and the process services of the landing page. */
 export function HomeRoute({ args }: { args: HomeRouteArgs }) {
   const services = useMemo<LandingServices>(
@@ -76,7 +70,7 @@ export function HomeRoute({ args }: { args: HomeRouteArgs }) {
       hostApp: locator.get(HostAppFlagsKey),
       appMenu: locator.get(AppMenuStoreKey),
       shell: locator.get(LandingShellKey),
-      feeds: feedStates(),
+      feeds: shellFeedStates(),
       menu: menuSheetServices(),
       links: locator.get(AppLinksKey),
     }),

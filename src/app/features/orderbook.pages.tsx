@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { LandingShellKey } from '@/AppScreen/home';
 import type { TabPage } from '@/AppScreen/home/records';
 import { TradeActionPortsKey } from '@/AppScreen/orderbook/actionKeys';
 import { OrderPositionMultiSelectPage } from '@/AppScreen/orderbook/ui/OrderPositionMultiSelectPage';
@@ -7,11 +8,12 @@ import { OrderPositionTabBarPage } from '@/AppScreen/orderbook/ui/OrderPositionT
 import { OrdersPositionsTab } from '@/AppScreen/orderbook/ui/OrdersPositionsTab';
 import type { TradeTabServices } from '@/AppScreen/orderbook/ui/tradeTabServices';
 import { TradeSearchPage } from '@/AppScreen/orderbook/ui/TradeSearchPage';
+import { PageIndexStrip } from '@/AppScreen/watchlist';
 import { locator } from '@/core/locator/ServiceLocator';
 import type { MultiSelectArgs, OrderPositionDetailArgs, TradeSearchArgs, TradeTabArgs } from '@/core/routes/args/orderbook';
 import { readTradeTabArgs } from '@/core/routes/args/orderbook';
 import { liveFeedIn } from '@/feeds/market/quietFeed';
-import { AppShellBottomBar } from '../routes/shellBar';
+import { AppShellBottomBar, AppShellTopBar } from '../routes/shellBar';
 
 /** The market feed (quiet before start-up has made it) and the process's trade actions, read as a page opens. */
 function tradeTabServices(): TradeTabServices {
@@ -20,10 +22,23 @@ function tradeTabServices(): TradeTabServices {
 
 const useTradeTabServices = () => useMemo(tradeTabServices, []);
 
-/** "/trade": the trade tab as a page, over the shell's bottom bar. */
+const landingShell = () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null);
+
+/** The strip of market indices above the trade tab's lists. */
+const tradeIndexStrip = (services: TradeTabServices) => <PageIndexStrip feed={services.feed} landingShell={landingShell} testID="trade" />;
+
+/** "/trade": the trade tab as a page, between the main tabs' top bar and the shell's bottom bar. */
 export function TradeRoute({ args }: { args: TradeTabArgs }) {
   const services = useTradeTabServices();
-  return <OrdersPositionsTab args={args} bottomBar={<AppShellBottomBar />} services={services} />;
+  return (
+    <OrdersPositionsTab
+      args={args}
+      topBar={<AppShellTopBar />}
+      indexStrip={tradeIndexStrip(services)}
+      bottomBar={<AppShellBottomBar />}
+      services={services}
+    />
+  );
 }
 
 const DEFAULT_ARGS = readTradeTabArgs(undefined);
@@ -31,7 +46,9 @@ const DEFAULT_ARGS = readTradeTabArgs(undefined);
 /** The home shell's trades tab: default arguments, replaced by the shell's deep-link map when it has one. */
 export function TradesTabPage({ page }: { page: TabPage }) {
   const services = useTradeTabServices();
-  return <OrdersPositionsTab args={DEFAULT_ARGS} deepLink={page.tradesArgs ?? null} services={services} />;
+  return (
+    <OrdersPositionsTab args={DEFAULT_ARGS} deepLink={page.tradesArgs ?? null} indexStrip={tradeIndexStrip(services)} services={services} />
+  );
 }
 
 /** "/tradeSearch". */

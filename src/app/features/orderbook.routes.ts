@@ -14,8 +14,8 @@ export const ORDERBOOK_ROUTES: readonly RouteRow[] = [
   row('/trade', TradeRoute, readTradeTabArgs, { holders: [OrderBookCubitKey, PositionsCubitKey] }),
   row('/tradeSearch', TradeSearchPage, readTradeSearchArgs, { holders: [OrderBookCubitKey, PositionsCubitKey] }),
   row('/opMultiSelect', OrderPositionMultiSelectPage, readMultiSelectArgs, { holders: [OrderBookCubitKey, PositionsCubitKey] }),
-  // The order and position detail page, on a detail holder of its own per visit (and a positions holder for a reload).
+  // The order and position detail page, on a detail holder of its own per visit (and orders and positions holders for a reload).
   row('/orderAndPositionTabBar', OrderPositionTabBarPage, readOrderPositionDetailArgs, {
-    holders: [OrderPositionDetailCubitKey, PositionsCubitKey],
+    holders: [OrderPositionDetailCubitKey, OrderBookCubitKey, PositionsCubitKey],
   }),
 ];

@@ -146,6 +146,8 @@ describe('web addresses', () => {
         liveChange: 24.4,
         livePercentChange: 0.83,
         lastPrice: 2970.4,
+        tradePrice: 2968.05,
+        fromOrderCard: true,
       },
       '/orderAndPositionTabBar?orderId=O-7&scripCode=1333&exchange=0&kind=order',
     ],

@@ -1,7 +1,9 @@
-import { LandingShell, LandingShellKey, ShellBottomBar } from '@/AppScreen/home';
+import { LandingShell, LandingShellKey, ShellBottomBar, ShellTopBar } from '@/AppScreen/home';
 import { AppMenuStoreKey, currentAppMenu } from '@/AppScreen/profile';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
+import { appOrderFeedOrNull } from '@/app/feeds/feedWiring';
 import { menuSheetServices } from './menuServices';
 
 /** The shell's bottom bar for a page outside the shell, over the process's shell values and app menu. */
@@ -17,4 +19,15 @@ export function AppShellBottomBar() {
       }}
     />
   );
+}
+
+/** The two feeds' connection states for the top bar; a feed this build cannot make shows red. */
+export function shellFeedStates() {
+  const market = marketFeedIn(locator)?.stateStream ?? null;
+  return { market, order: appOrderFeedOrNull()?.service.connectionStates() ?? null };
+}
+
+/** The main tabs' top bar for a page outside the shell. */
+export function AppShellTopBar() {
+  return <ShellTopBar feeds={shellFeedStates()} />;
 }

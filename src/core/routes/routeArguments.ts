@@ -97,11 +97,20 @@ export function argumentsStayInMemory(name: string): boolean {
 }
 
 /**
- * Live figures a page was handed by the card that opened it: they stay in memory and never reach an
- * address, which keeps what reopens the page (ids, scrip, product, view); after a reload the page shows them live.
+ * Live figures a page was handed by the card that opened it, and the mark that a card handed them:
+ * they stay in memory and never reach an address, which keeps what reopens the page (ids, scrip,
+ * product, view); after a reload the page reads its order or position again and shows them live.
  */
 const LIVE_FIGURES: Readonly<Partial<Record<RouteName, ReadonlySet<string>>>> = {
-  '/orderAndPositionTabBar': new Set(['change', 'percentChange', 'liveChange', 'livePercentChange', 'lastPrice']),
+  '/orderAndPositionTabBar': new Set([
+    'change',
+    'percentChange',
+    'liveChange',
+    'livePercentChange',
+    'lastPrice',
+    'tradePrice',
+    'fromOrderCard',
+  ]),
 };
 
 export const isLiveFigureArgument = (route: string, field: string): boolean => LIVE_FIGURES[route as RouteName]?.has(field) ?? false;

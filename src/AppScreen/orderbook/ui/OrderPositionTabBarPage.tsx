@@ -27,8 +27,10 @@ import { buildTooltipBubbleAlt, hideTooltipOverlay, showTooltipOverlayAlt, type 
 import {
   buyOrSellMoreInput,
   detailRecordsOf,
+  reloadedOrderArgs,
   reloadedPageArgs,
   detailScripIdOf,
+  needsOrderReload,
   needsPositionReload,
   exitPositionInput,
   headerSideText,
@@ -61,7 +63,8 @@ import {
   type BreakdownLine,
   type DetailRow,
 } from '../detailRows';
-import { OrderPositionDetailCubitKey, PositionsCubitKey } from '../keys';
+import { OrderBookCubitKey, OrderPositionDetailCubitKey, PositionsCubitKey } from '../keys';
+import type { OrderBookCubit } from '../OrderBookCubit';
 import type { OrderPositionDetailCubit } from '../OrderPositionDetailCubit';
 import type { PositionsCubit } from '../PositionsCubit';
 import type { OrderPositionDetailState, OrderPositionState } from '../orderPositionStates';
@@ -105,31 +108,41 @@ const pageQuoteOf = (q: LiveQuote): PageQuote => ({
 export function OrderPositionTabBarPage({ args: routeArgs, services }: { args: OrderPositionDetailArgs; services: TradeTabServices }) {
   const holder = useHolder(OrderPositionDetailCubitKey);
   const positions = useHolder(PositionsCubitKey);
-  const args = useReloadedArgs(positions, routeArgs);
+  const orders = useHolder(OrderBookCubitKey);
+  const args = useReloadedArgs(positions, orders, routeArgs);
   if (!args) return <FullScreenLoader />;
   return <DetailPageBody args={args} holder={holder} reloaded={args !== routeArgs} services={services} />;
 }
 
 /**
- * The page's arguments with live rows. Opened from its web address a position page has none: it
- * loads the positions and takes its row from them, or, when the position is gone or the load
- * fails, goes back to the trade tab's positions rather than showing zeros.
+ * The page's arguments with live rows and figures. Opened from its web address a position page has
+ * no rows and an order page no figures: it loads the positions or the order book and takes its row
+ * from them, or, when the row is gone or the load fails, goes back to the trade tab's list rather
+ * than showing zeros.
  */
-function useReloadedArgs(positions: PositionsCubit, routeArgs: OrderPositionDetailArgs): OrderPositionDetailArgs | null {
-  const [args, setArgs] = useState<OrderPositionDetailArgs | null>(() => (needsPositionReload(routeArgs) ? null : routeArgs));
+function useReloadedArgs(
+  positions: PositionsCubit,
+  orders: OrderBookCubit,
+  routeArgs: OrderPositionDetailArgs,
+): OrderPositionDetailArgs | null {
+  const reload = needsPositionReload(routeArgs) || needsOrderReload(routeArgs);
+  const [args, setArgs] = useState<OrderPositionDetailArgs | null>(() => (reload ? null : routeArgs));
   useEffect(() => {
     if (args) return;
     let live = true;
-    void reloadedPageArgs(positions, routeArgs).then((found) => {
+    const order = isOrderPage(routeArgs);
+    const reading = order ? reloadedOrderArgs(orders, routeArgs) : reloadedPageArgs(positions, routeArgs);
+    void reading.then((found) => {
       if (!live) return;
       if (found) setArgs(found);
-      else appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: 'position', orderStatus: '' } }, 'clear');
+      else
+        appNavigator.open('/home', { tab: 'trades', routeArgs: { navigateURL: order ? 'order' : 'position', orderStatus: '' } }, 'clear');
     });
     return () => {
       live = false;
     };
     // Once per visit: the route's arguments do not change under the page.
-  }, [positions]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [positions, orders]); // eslint-disable-line react-hooks/exhaustive-deps
   return args;
 }
 

@@ -294,11 +294,22 @@ export interface OrdersPositionsTabProps {
   deepLink?: Readonly<Record<string, unknown>> | null;
   /** Under a page outside the shell: the shell's bottom bar. */
   bottomBar?: ReactNode;
+  /** On a page outside the shell: the main tabs' top bar (the shell draws its own above its tabs). */
+  topBar?: ReactNode;
+  /** The strip of market indices above the lists. */
+  indexStrip?: ReactNode;
   services: TradeTabServices;
 }
 
 /** The trade tab: the orders by status or the positions, with their header, loader, error and empty views. */
-export function OrdersPositionsTab({ args, deepLink, bottomBar = null, services }: OrdersPositionsTabProps) {
+export function OrdersPositionsTab({
+  args,
+  deepLink,
+  bottomBar = null,
+  topBar = null,
+  indexStrip = null,
+  services,
+}: OrdersPositionsTabProps) {
   const orders = useHolder(OrderBookCubitKey);
   const positions = useHolder(PositionsCubitKey);
   const holders = useMemo(() => ({ orders, positions }), [orders, positions]);
@@ -423,6 +434,8 @@ export function OrdersPositionsTab({ args, deepLink, bottomBar = null, services 
   const showSwitch = shown.kind !== 'OrderPositionInitial' && shown.kind !== 'OrderPositionFailure';
   return (
     <View testID="home.page.trades" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      {topBar}
+      {indexStrip}
       {showSwitch && (
         <View style={styles.top}>
           <View style={styles.switchLine} ref={switchView.ref} onLayout={switchView.measure} collapsable={false}>

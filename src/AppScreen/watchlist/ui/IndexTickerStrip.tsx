@@ -28,18 +28,20 @@ export function LiveIndexTickCard({
   quotes,
   palette,
   width,
+  testID = 'watchlist',
 }: {
   index: StripIndex;
   position: number;
   quotes: IndexQuoteStreamOf;
   palette: WatchlistPalette;
   width: number;
+  testID?: string;
 }) {
   const live = usePricesLive();
   return (
     <LiveIndexTile
       look="strip"
-      testID={`watchlist.index.${position}`}
+      testID={`${testID}.index.${position}`}
       name={stripDisplayName(index.indexName)}
       scripKey={stripIndexKey(index)}
       quotes={quotes}
@@ -56,10 +58,12 @@ export interface IndexTickerStripProps {
   indices: readonly StripIndex[] | null;
   quotes: IndexQuoteStreamOf;
   palette: WatchlistPalette;
-  /** The down arrow: the edit-indices sheet of the home dashboard. */
-  onOpenEditIndices(): void;
+  /** The down arrow: the edit-indices sheet of the home dashboard; without it the strip has no arrow. */
+  onOpenEditIndices?(): void;
   /** The strip's live state: a fresh key on each card built, one on the row of cards. */
   keys?: StripKeys;
+  /** The first part of its test ids. */
+  testID?: string;
 }
 
 export interface StripKeys {
@@ -71,12 +75,12 @@ export interface StripKeys {
 const STRIP_HEIGHT_SHARE = 0.075;
 
 /** The strip of live index ticks above the watchlist tabs. */
-export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices, keys }: IndexTickerStripProps) {
+export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices, keys, testID = 'watchlist' }: IndexTickerStripProps) {
   const width = useColumnWidth() * INDEX_TILE_WIDTH_SHARE;
   const empty = { height: screenSize().height * STRIP_HEIGHT_SHARE };
-  if (indices === null) return <View style={empty} testID="watchlist.indexStrip.empty" />;
+  if (indices === null) return <View style={empty} testID={`${testID}.indexStrip.empty`} />;
   return (
-    <View testID="watchlist.indexStrip">
+    <View testID={`${testID}.indexStrip`}>
       <View style={styles.rule} />
       <View style={{ height: 4 }} />
       <View style={[styles.strip, { backgroundColor: palette.surface }]} ref={keys?.listKey.ref} collapsable={false}>
@@ -85,14 +89,16 @@ export function IndexTickerStrip({ indices, quotes, palette, onOpenEditIndices, 
             <React.Fragment key={stripIndexKey(index).key}>
               {i > 0 && <View style={[styles.divider, { backgroundColor: palette.divider }]} />}
               <View ref={keys?.keyForRow(i).ref} collapsable={false}>
-                <LiveIndexTickCard index={index} position={i} quotes={quotes} palette={palette} width={width} />
+                <LiveIndexTickCard index={index} position={i} quotes={quotes} palette={palette} width={width} testID={testID} />
               </View>
             </React.Fragment>
           ))}
         </ScrollView>
-        <Pressable testID="watchlist.indexStrip.edit" onPress={onOpenEditIndices} style={styles.arrow} accessibilityRole="button">
-          <AssetPicture asset="assets/svg/down_key.svg" width={24} height={24} />
-        </Pressable>
+        {onOpenEditIndices && (
+          <Pressable testID={`${testID}.indexStrip.edit`} onPress={onOpenEditIndices} style={styles.arrow} accessibilityRole="button">
+            <AssetPicture asset="assets/svg/down_key.svg" width={24} height={24} />
+          </Pressable>
+        )}
       </View>
       <View style={styles.rule} />
     </View>

@@ -33,6 +33,7 @@ const orderPositionDetailArgs = mapOf({
   isOrder: flag(true),
   statusGroup: text(),
   showsOrderStatus: flag(false),
+  /** Opened by its order card in this visit, with the card's figures (never in an address: a reload reads the order again). */
   fromOrderCard: flag(false),
   showTrades: flag(false),
   orderStatus: text(),

@@ -1,0 +1,43 @@
+import { useEffect, useMemo } from 'react';
+
+import { HomeDashboardCubitKey, type LandingShell } from '@/AppScreen/home';
+import { useHolderState } from '@/core/state/StateHolder';
+import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { IndexTickerStrip, stripIndexKey, type IndexQuoteStreamOf, type StripKeys } from './IndexTickerStrip';
+import { IndexTickerStripState, stripIndicesOf } from './indexTickerStripState';
+import { paletteOf } from './palette';
+
+export interface PageIndexStripProps {
+  readonly feed: LiveQuoteFeed;
+  /** The shell's mark of changed indices; none outside a signed-in shell. */
+  landingShell(): LandingShell | null;
+  readonly testID: string;
+}
+
+/**
+ * The strip of market indices above another feature's page (its tutorial flag off): the indices of
+ * the home dashboard's market statistics, loaded when missing, ticking from the feed; no edit arrow.
+ */
+export function PageIndexStrip({ feed, landingShell, testID }: PageIndexStripProps) {
+  const theme = useAppTheme();
+  const palette = useMemo(() => paletteOf(theme), [theme]);
+  const strip = useFeedQuoteState(() => new IndexTickerStripState(feed));
+  const dashboard = useHolder(HomeDashboardCubitKey);
+  useHolderState(dashboard);
+  const stats = dashboard.marketStatistics;
+  const indices = useMemo(() => stripIndicesOf(stats), [stats]);
+  const indexKeys = useMemo(() => (indices ?? []).map(stripIndexKey), [indices]);
+  const quotes = useMemo<IndexQuoteStreamOf>(() => (key) => strip.liveQuoteStream(key), [strip]);
+  const keys = useMemo<StripKeys>(() => ({ listKey: strip.listKey, keyForRow: (i) => strip.keyForRow(i) }), [strip]);
+  useEffect(() => {
+    strip.startStrip(dashboard);
+    void strip.refreshIndexStrip(false, landingShell());
+  }, [strip, dashboard, landingShell]);
+  useEffect(() => {
+    if (indexKeys.length > 0) strip.subscribeVisibleScrips(indexKeys);
+  }, [strip, indexKeys]);
+  return <IndexTickerStrip indices={indices} quotes={quotes} palette={palette} keys={keys} testID={testID} />;
+}
