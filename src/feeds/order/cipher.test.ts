@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { cbc } from '@noble/ciphers/aes.js';
+
 import { orderFeedKeySettings } from '@/core/buildSettings';
 import { OrderFeedCipher, buildOrderFeedKeyMaterial, orderFeedCipherFrom, parseKeyBytes } from './cipher';
 import { testCipher } from './fixtures';
@@ -40,6 +42,21 @@ describe('AES-CBC bodies', () => {
     const sealed = testCipher.encryptPayload(body);
     expect(sealed).toHaveLength(cipherLength);
     expect(testCipher.decryptPayload(sealed)).toEqual(body);
+  });
+
+  it.each([0, 1, 15, 16, 17, 89, 288, 864])("enciphers %s bytes exactly as the library's CBC does", (n) => {
+    const key = Uint8Array.from({ length: 16 }, (_, i) => (i * 29 + 3) & 0xff);
+    const iv = Uint8Array.from({ length: 16 }, (_, i) => (i * 71 + 11) & 0xff);
+    const body = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 5) & 0xff);
+    expect(new OrderFeedCipher(key, iv).encryptPayload(body)).toEqual(cbc(key, iv).encrypt(body));
+  });
+
+  it('enciphers into a framed array at an offset, leaving the bytes before it alone', () => {
+    const out = new Uint8Array(8 + testCipher.sealedLength(40)).fill(7);
+    testCipher.encryptInto(new Uint8Array(40), out, 8);
+    expect(Array.from(out.subarray(0, 8))).toEqual([7, 7, 7, 7, 7, 7, 7, 7]);
+    expect(out.subarray(8)).toEqual(testCipher.encryptPayload(new Uint8Array(40)));
+    expect(() => testCipher.encryptInto(new Uint8Array(40), new Uint8Array(50), 8)).toThrow(RangeError);
   });
 
   it('refuses a body enciphered with another key', () => {

@@ -10,7 +10,7 @@ import {
 } from './bodies';
 import type { OrderFeedCipher } from './cipher';
 import { feedSecondsAt } from './feedTime';
-import { type MessageHeader, messageHeaderText, newMessageHeader, writeMessageHeader } from './header';
+import { HEADER_LENGTH, type MessageHeader, messageHeaderText, newMessageHeader, writeMessageHeader } from './header';
 import { INTERACTIVE_ORDER_LENGTH, type InteractiveOrder, newInteractiveOrder, writeInteractiveOrder } from './interactiveOrder';
 import { MessageCode } from './messageCode';
 import {
@@ -42,18 +42,25 @@ export class InteractiveRequest implements FeedRequest {
   constructor(
     readonly header: MessageHeader,
     readonly data: InteractiveBody,
-    readonly payload: Uint8Array,
+    /** Header and enciphered body, framed once when the request is built. */
+    private readonly framed: Uint8Array,
   ) {}
 
   get length(): number {
     return this.header.messageLength;
   }
 
+  /** The enciphered body. */
+  get payload(): Uint8Array {
+    return this.framed.subarray(HEADER_LENGTH);
+  }
+
+  /**
+   * The same array each time: framed once and never written again, sockets only read it. (A copy
+   * per send was a second array per order, each costing about what enciphering one does.)
+   */
   framedBytes(): Uint8Array {
-    const w = new ByteWriter(this.header.messageLength);
-    writeMessageHeader(w, this.header);
-    w.writeBytes(this.payload);
-    return w.bytes;
+    return this.framed;
   }
 
   /**
@@ -90,9 +97,12 @@ function frame(
   decimals: number,
   ctx: RequestContext,
 ) {
-  const payload = ctx.cipher.encryptPayload(body);
-  const header = newMessageHeader(code, payload.length, credentials.clientCode, credentials.source, feedSecondsAt(ctx.nowMs), decimals);
-  return new InteractiveRequest(header, data, payload);
+  const sealed = ctx.cipher.sealedLength(body.length);
+  const header = newMessageHeader(code, sealed, credentials.clientCode, credentials.source, feedSecondsAt(ctx.nowMs), decimals);
+  const w = new ByteWriter(header.messageLength);
+  writeMessageHeader(w, header);
+  ctx.cipher.encryptInto(body, w.bytes, HEADER_LENGTH);
+  return new InteractiveRequest(header, data, w.bytes);
 }
 
 export function buildLoginRequest(credentials: UserCredentials, ctx: RequestContext): InteractiveRequest {
@@ -355,23 +365,37 @@ export function toInteractiveOrder(leg: SingleLegOrder, clientCode: string): Int
   });
 }
 
+// Order images are written here, enciphered into their framed request and wiped: a fresh
+// 864-byte array per order cost more than writing it.
+const orderBody = new ByteWriter(INTERACTIVE_ORDER_LENGTH * 3);
+
+function framedOrder(
+  code: MessageCode,
+  images: readonly InteractiveOrder[],
+  data: InteractiveBody,
+  credentials: UserCredentials,
+  decimals: number,
+  ctx: RequestContext,
+): InteractiveRequest {
+  try {
+    for (const image of images) writeInteractiveOrder(orderBody, image);
+    return frame(code, orderBody.written(), data, credentials, decimals, ctx);
+  } finally {
+    orderBody.rewind();
+  }
+}
+
 export function buildOrderFeedRequest(request: OrderRequest, credentials: UserCredentials, ctx: RequestContext): InteractiveRequest {
   const client = credentials.clientCode;
   if (request.kind === 'single') {
     const image = toInteractiveOrder(request, client);
-    const w = new ByteWriter(INTERACTIVE_ORDER_LENGTH);
-    writeInteractiveOrder(w, image);
-    return frame(request.messageCode, w.bytes, { kind: 'order', value: image }, credentials, request.numberOfDecimals, ctx);
+    return framedOrder(request.messageCode, [image], { kind: 'order', value: image }, credentials, request.numberOfDecimals, ctx);
   }
   if (request.kind === 'multi') {
     const [a, b, c] = request.legs.map((leg) => toInteractiveOrder(leg, client));
-    const w = new ByteWriter(INTERACTIVE_ORDER_LENGTH * 3);
-    writeInteractiveOrder(w, a);
-    writeInteractiveOrder(w, b);
-    writeInteractiveOrder(w, c);
-    return frame(
+    return framedOrder(
       request.messageCode,
-      w.bytes,
+      [a, b, c],
       { kind: 'multiOrder', value: { order1: a, order2: b, order3: c } },
       credentials,
       request.legs[0].numberOfDecimals,

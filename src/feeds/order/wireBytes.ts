@@ -14,6 +14,17 @@ export class ByteWriter {
     this.view = new DataView(this.bytes.buffer);
   }
 
+  /** The bytes written so far: a view, good until the next `rewind`. */
+  written(): Uint8Array {
+    return this.bytes.subarray(0, this.offset);
+  }
+
+  /** Zeroes what was written and starts again, so one writer serves message after message. */
+  rewind(): void {
+    this.bytes.fill(0, 0, this.offset);
+    this.offset = 0;
+  }
+
   private need(n: number): number {
     const at = this.offset;
     if (at + n > this.bytes.length) throw new RangeError(`write of ${n} bytes at ${at} exceeds capacity ${this.bytes.length}`);
