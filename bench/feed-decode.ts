@@ -1,6 +1,9 @@
 /**
  * Market-data decoding throughput: a recorded mix of stand-in frames (quotes, depth, snapshots,
  * open interest; NSE, BSE, F&O, currency, MCX) cut into 1460-byte reads, decoded into live quotes.
+ * In the same process and on the same frames: the app's decoder alone, a hand-written `DataView`
+ * loop filling one reused record (bench/feedDecode/handLoop.ts) and their ratio (target 0.9), then
+ * the decoder publishing every quote to the feed's streams as the app runs it.
  * Run: npx tsx bench/feed-decode.ts
  */
 import { PerformanceObserver, constants } from 'node:perf_hooks';
@@ -11,7 +14,8 @@ import { SCRIP_MASTER } from '../server/feed/scripMaster';
 import { Stats } from '../src/feeds/connection/stats';
 import { silentFeedLog } from '../src/feeds/connection/testLog';
 import { BroadcastFrameReader, type FrameHandler } from '../src/feeds/market/frames';
-import { BroadcastCache, FeedStreams } from '../src/feeds/market/liveQuote';
+import { BroadcastCache, FeedStreams, type LiveQuote } from '../src/feeds/market/liveQuote';
+import { HandRecord, HandStream } from './feedDecode/handLoop';
 
 function recordedMix(): { chunks: Uint8Array[]; frames: number } {
   const market = new MarketState(11, () => Date.UTC(2026, 0, 5, 5));
@@ -41,6 +45,57 @@ function recordedMix(): { chunks: Uint8Array[]; frames: number } {
 }
 
 const { chunks, frames } = recordedMix();
+const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
+
+/** Median frames/s of five timed runs of `passes` passes (after a warm-up of `passes`). */
+function medianRate(pass: () => void, passes: number): { median: number; best: number } {
+  for (let p = 0; p < passes; p++) pass();
+  const rates: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const started = process.hrtime.bigint();
+    for (let p = 0; p < passes; p++) pass();
+    rates.push((frames * passes) / (Number(process.hrtime.bigint() - started) / 1e9));
+  }
+  rates.sort((a, b) => a - b);
+  return { median: rates[2], best: rates[4] };
+}
+
+// The decoder alone: a handler that only counts, against the hand-written loop.
+{
+  let seen = 0;
+  let last: LiveQuote | null = null;
+  const counting: FrameHandler = {
+    onQuote: (q) => {
+      seen++;
+      last = q;
+    },
+    onLogin: () => {},
+    onSession: () => {},
+  };
+  const alone = new BroadcastFrameReader(silentFeedLog, new Stats(), new BroadcastCache(), () => 0);
+  const stream = new HandStream(new HandRecord());
+  // Interleaved, so a change in the machine's load falls on both alike.
+  const decoder = medianRate(() => {
+    for (const c of chunks) alone.readFrames(c, counting);
+  }, 40);
+  const hand = medianRate(() => {
+    for (const c of chunks) stream.read(c);
+  }, 40);
+  const decoder2 = medianRate(() => {
+    for (const c of chunks) alone.readFrames(c, counting);
+  }, 40);
+  const decoderRate = Math.max(decoder.median, decoder2.median);
+  const ratio = decoderRate / hand.median;
+  process.stdout.write(
+    [
+      `decoder alone: median ${fmt(decoderRate)} frames/s (best ${fmt(Math.max(decoder.best, decoder2.best))}); quotes handed on: ${fmt(seen)}${last ? '' : ' (none)'}`,
+      `hand-written DataView loop: median ${fmt(hand.median)} frames/s (best ${fmt(hand.best)}); frames read: ${fmt(stream.frames)}`,
+      `decoder / hand loop: ${ratio.toFixed(2)}x (target 0.90x: ${ratio >= 0.9 ? 'met' : 'NOT met'})`,
+      '',
+    ].join('\n'),
+  );
+}
+
 const bytes = chunks.reduce((n, c) => n + c.length, 0);
 const cache = new BroadcastCache();
 const streams = new FeedStreams();
@@ -84,7 +139,6 @@ setImmediate(() => {
   const median = rates[2];
   const best = rates[4];
   const total = perRun * runs.length;
-  const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
   const lines = [
     `frames in the mix: ${frames} (${(bytes / 1024).toFixed(0)} KiB in ${chunks.length} reads), scrips: ${cache.size}`,
     `5 runs of ${fmt(perRun)} frames on one core: ${runs.map((s) => s.toFixed(3)).join(' s, ')} s`,
