@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs';
 import { FeedQuoteState, type FeedQuoteStateOptions, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { newScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import type { OptionChainValues } from '@/feeds/market/spotScrip';
+import { FrameBatch } from '@/ui/live/frameBatch';
 import { SCROLL_END_QUIET_MS } from '@/ui/visibility/visibleRows';
 import type { CallPutRow } from './chainRules';
 
@@ -38,6 +39,8 @@ export interface ChainListOptions extends FeedQuoteStateOptions {
  * while it stood at its top. The underlying stays in the set, so the spot price keeps moving.
  */
 export class ChainListState extends FeedQuoteState {
+  /** The option sides draw their ticks once per animation frame, all together. */
+  readonly frames = new FrameBatch();
   private rowsValue: readonly CallPutRow[] = [];
   private exchangeValue = 0;
   private readonly built = new Set<number>();

@@ -6,6 +6,7 @@ import type { Observable } from 'rxjs';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
+import { FrameBatch } from './frameBatch';
 import { useFeedQuoteState } from './useFeedQuoteState';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from './useLiveQuote';
 
@@ -93,5 +94,73 @@ describe('live rows in components', () => {
     expect(subscribed).toEqual(['0.2885', '0.1594']);
     expect(screen.getByTestId('row.ltp')).toHaveTextContent('1,500.00');
     expect(feed.streams.quoteListenerCount).toBe(1);
+  });
+});
+
+/** Animation frames a test runs by hand. */
+function handFrames() {
+  const queued = new Map<number, () => void>();
+  let next = 1;
+  const batch = new FrameBatch(
+    (run) => {
+      queued.set(next, run);
+      return next++;
+    },
+    (id) => queued.delete(id),
+  );
+  const runFrame = () =>
+    act(() => {
+      const runs = [...queued.values()];
+      queued.clear();
+      runs.forEach((r) => r());
+    });
+  return { batch, runFrame, queuedFrames: () => queued.size };
+}
+
+function BatchedRow({ source, scrip, frames, id }: { source: LiveQuoteSource<ScripKey>; scrip: ScripKey; frames: FrameBatch; id: string }) {
+  const text = useLiveQuote(source, scrip, PRICE_TEXT, (k) => k.key, frames);
+  return <Text testID={id}>{text}</Text>;
+}
+
+describe('live cells drawn once per frame', () => {
+  const OTHER = ScripKey.of(0, '1594');
+
+  it('shows the first value at once, then draws all cells in one render per frame with their latest values', () => {
+    const feed = new StreamFeed();
+    feed.lookupLiveQuote(KEY).lastPrice = 5;
+    const { batch, runFrame, queuedFrames } = handFrames();
+    let renders = 0;
+    render(
+      <Profiler id="cells" onRender={() => (renders += 1)}>
+        <BatchedRow source={feed} scrip={KEY} frames={batch} id="a" />
+        <BatchedRow source={feed} scrip={OTHER} frames={batch} id="b" />
+      </Profiler>,
+    );
+    expect(screen.getByTestId('a')).toHaveTextContent('5.00');
+    renders = 0;
+    feed.tick(KEY, { lastPrice: 10 });
+    feed.tick(OTHER, { lastPrice: 20 });
+    feed.tick(KEY, { lastPrice: 11 });
+    expect(renders).toBe(0);
+    expect(screen.getByTestId('a')).toHaveTextContent('5.00');
+    expect(queuedFrames()).toBe(1);
+    runFrame();
+    expect(renders).toBe(1);
+    expect(screen.getByTestId('a')).toHaveTextContent('11.00');
+    expect(screen.getByTestId('b')).toHaveTextContent('20.00');
+    // A tick that changes nothing shown asks for no frame.
+    feed.tick(KEY, { volume: 9 });
+    expect(queuedFrames()).toBe(0);
+  });
+
+  it("drops a cell's pending value when it unmounts, and the frame with it when none is left", () => {
+    const feed = new StreamFeed();
+    const { batch, queuedFrames } = handFrames();
+    const view = render(<BatchedRow source={feed} scrip={KEY} frames={batch} id="a" />);
+    feed.tick(KEY, { lastPrice: 10 });
+    expect(batch.size).toBe(1);
+    view.unmount();
+    expect(batch.size).toBe(0);
+    expect(queuedFrames()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 import type { LiveQuote } from '@/feeds/market/liveQuote';
+import type { FrameBatch } from './frameBatch';
 
 /**
  * Where a view reads a live quote: the feed's `liveQuoteStream(key)` (the feed service, a screen's
@@ -26,12 +27,16 @@ const itself = <K>(key: K): unknown => key;
  *
  * `nameOf` tells keys apart (the key itself by default): a new key object of the same name keeps
  * the subscription. A new source or another key subscribes again.
+ *
+ * With `frames`, a change after the first value is drawn at the next animation frame together
+ * with every other cell's (see FrameBatch); the first value is shown at once.
  */
 export function useLiveQuote<K, Q, V>(
   source: LiveQuoteSource<K, Q>,
   key: K,
   shown: ShownValues<Q, V>,
   nameOf: (key: K) => unknown = itself,
+  frames?: FrameBatch,
 ): V {
   const [value, setValue] = useState<V>(shown.initial);
   const current = useRef<V>(value);
@@ -41,13 +46,22 @@ export function useLiveQuote<K, Q, V>(
   useEffect(() => {
     const k = latest.current.key;
     const stream = typeof source === 'function' ? source(k) : source.liveQuoteStream(k);
+    // The effect's own object names this cell in the frame batch; the update always shows the latest copy.
+    const owner = {};
+    const show = () => setValue(current.current);
+    let subscribing = true;
     const sub = stream.subscribe((q) => {
       const { shown: values } = latest.current;
       if (values.same(current.current, q)) return;
       current.current = values.copy(q);
-      setValue(current.current);
+      if (frames && !subscribing) frames.schedule(owner, show);
+      else show();
     });
-    return () => sub.unsubscribe();
-  }, [source, name]);
+    subscribing = false;
+    return () => {
+      sub.unsubscribe();
+      frames?.forget(owner);
+    };
+  }, [source, name, frames]);
   return value;
 }

@@ -55,7 +55,7 @@ interface SideProps {
 
 /** An LTP-view side: listens to its own scrip only and redraws only itself. */
 const LtpSide = memo(function LtpSide(p: SideProps) {
-  const v = useLiveQuote(p.state, p.scripKey, sideValues, nameOf);
+  const v = useLiveQuote(p.state, p.scripKey, sideValues, nameOf, p.state.frames);
   if (sideDraws.enabled) sideDraws.count++;
   const priceColor = quoteChangeColor({ change: v.change });
   const oiText = oiChangeText(v.oi, p.previousOi);
@@ -118,7 +118,7 @@ export const LtpViewRow = memo(function LtpViewRow({ row, index, state, exchange
 
 /** A full-screen side: price, open interest and volume (puts: volume, open interest, price). */
 const TableSide = memo(function TableSide(p: SideProps) {
-  const v = useLiveQuote(p.state, p.scripKey, sideValues, nameOf);
+  const v = useLiveQuote(p.state, p.scripKey, sideValues, nameOf, p.state.frames);
   if (sideDraws.enabled) sideDraws.count++;
   const shade = shadeOf(p.side, p.strike, p.atmStrike);
   const up = !(v.ltp - v.close < 0);
@@ -230,6 +230,13 @@ export const ChainTableRow = memo(function ChainTableRow(p: TableRowProps) {
   );
   return <View style={styles.tableRow}>{kind === 'puts' ? [strike, put] : [call, strike, put]}</View>;
 });
+
+/**
+ * A row's list key: its two option codes, so a row keeps its cells (and their subscriptions)
+ * when strikes are added above it. Rows without codes (the blank rows before a load) go by place.
+ */
+export const chainRowKey = (r: { readonly callScripCode: number; readonly putScripCode: number }, index: number): string =>
+  r.callScripCode !== 0 || r.putScripCode !== 0 ? `${r.callScripCode}.${r.putScripCode}` : `blank.${index}`;
 
 /** Row heights of the two list kinds. */
 export const LTP_ROW_HEIGHT = 58;

@@ -18,6 +18,7 @@ import { shadeOf, tabViewScrollTarget } from '../chainRules';
 import { GREEKS_VIEW_KINDS } from '../optionChainStates';
 import type { ChainContext } from './chainContext';
 import { underlyingKeyOf } from './chainLoad';
+import { chainRowKey } from './ChainRows';
 import { GreeksCell, StrikeCell } from './OptionChainCells';
 import { TAB_SCROLL_DELAY_MS, TAB_SCROLL_MOTION } from './OptionChainLtpView';
 import { useChainState } from './useChainState';
@@ -155,7 +156,7 @@ export function OptionChainGreeksView(p: GreeksViewProps) {
             testID="oc.greeks.list"
             data={rows}
             rowHeight={GREEKS_ROW_HEIGHT}
-            keyOf={(r, i) => `${i}.${r.callScripCode}.${r.putScripCode}`}
+            keyOf={chainRowKey}
             renderRow={renderRow}
             extraData={`${atm}`}
             controller={controller}

@@ -20,7 +20,7 @@ import type { ExpiryOption } from '../expiryOption';
 import { LTP_VIEW_KINDS } from '../optionChainStates';
 import type { ChainContext } from './chainContext';
 import { underlyingKeyOf } from './chainLoad';
-import { LTP_ROW_HEIGHT, LtpViewRow } from './ChainRows';
+import { chainRowKey, LTP_ROW_HEIGHT, LtpViewRow } from './ChainRows';
 import { useChainState } from './useChainState';
 
 const log = createLogger('OptionChain');
@@ -186,7 +186,7 @@ export function OptionChainLtpView(p: LtpViewProps) {
               testID="oc.ltp.list"
               data={rows}
               rowHeight={LTP_ROW_HEIGHT}
-              keyOf={(r, i) => `${i}.${r.callScripCode}.${r.putScripCode}`}
+              keyOf={chainRowKey}
               renderRow={renderRow}
               extraData={`${atm}|${exchange}`}
               controller={controller}
