@@ -4,7 +4,9 @@
  * feed service over WebSocket to the stand-in feed ticking every 100 ms. Each run ticks 3 s at rest,
  * scrolls to the bottom over 2 s and back over 2 s, then rests. Reports long tasks over 50 ms,
  * dropped frames, option-cell renders against delivered value changes, strike-row renders at rest
- * (none after the first) and the subscribe requests sent during the scroll (none until it rests).
+ * (none after the first), the render passes committed and the subscribe requests sent during the
+ * scroll (none until it rests). The in-page run is repeated at a 4x CPU slowdown. Targets at 1x:
+ * at most 2 % of frames dropped and no long task over 50 ms.
  * Run: npx tsx bench/option-chain.ts
  */
 import { mkdtempSync } from 'node:fs';
@@ -33,19 +35,31 @@ async function main() {
   const rows = strikes.map((s) => [s, code(s, 'CE'), code(s, 'PE')]);
   const browser = await launchBrowser();
   try {
-    for (const [label, url] of [
-      ['in-page ticker', `${base}chain.html`],
+    for (const [label, url, slowdown] of [
+      ['in-page ticker', `${base}chain.html`, 1],
+      ...(process.argv.includes('--quick') ? [] : [['in-page ticker at 4x CPU slowdown', `${base}chain.html`, 4] as const]),
       [
         'stand-in feed',
         `${base}chain.html?feed=${encodeURIComponent(`ws://127.0.0.1:${feed.wsPort}`)}&rows=${encodeURIComponent(JSON.stringify(rows))}`,
+        1,
       ],
     ] as const) {
       const page = await newPhonePage(browser);
       page.on('pageerror', (e) => console.error('page error:', e.message));
+      if (slowdown > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      }
       await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 40_000 });
+      await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 90_000 });
       const result = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
-      console.log(label, JSON.stringify(result, null, 2));
+      const droppedPercent = Math.round((1000 * result.droppedFrames) / (result.frames + result.droppedFrames)) / 10;
+      console.log(label, JSON.stringify({ ...result, droppedPercent }, null, 2));
+      if (slowdown === 1 && label.startsWith('in-page'))
+        console.log(
+          `targets at 1x: dropped ${droppedPercent} % (<= 2 %: ${droppedPercent <= 2 ? 'met' : 'NOT met'}), ` +
+            `long tasks over 50 ms ${result.longTasksOver50ms} (none: ${result.longTasksOver50ms === 0 ? 'met' : 'NOT met'})`,
+        );
       await page.close();
     }
   } finally {

@@ -1,7 +1,7 @@
 // Browser page of the option-chain benchmark: the LTP view's rows over 200 strikes, every option's
 // live record changing 10 times a second, with a scripted scroll down and back.
 import { create } from '@bufbuild/protobuf';
-import React, { useState } from 'react';
+import React, { Profiler, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
@@ -40,6 +40,7 @@ const rows = rowsSpec.map(([strikePrice, callScripCode, putScripCode]) =>
 );
 
 let delivered = 0;
+let commits = 0;
 const subscribeCalls: number[] = [];
 
 /** The in-page feed: one record per key, changed in place and published 10 times a second. */
@@ -148,17 +149,25 @@ function Page() {
   );
 }
 
-const longTasks = observeLongTasks();
+const taskStarts: number[] = [];
+const longTasks = observeLongTasks((start) => taskStarts.push(start));
 
 sideDraws.enabled = true;
-createRoot(document.getElementById('root')!).render(<Page />);
+createRoot(document.getElementById('root')!).render(
+  <Profiler id="chain" onRender={() => (commits += 1)}>
+    <Page />
+  </Profiler>,
+);
 
 setTimeout(() => {
   const { frames } = recordFrames(RUN_MS);
+  const runStart = performance.now();
   longTasks.length = 0;
+  taskStarts.length = 0;
   sideDraws.count = 0;
   sideDraws.strikes = 0;
   delivered = 0;
+  commits = 0;
   const calls0 = subscribeCalls.length;
   let strikesStill = 0;
   let flingCalls = 0;
@@ -175,12 +184,23 @@ setTimeout(() => {
   setTimeout(() => {
     const f = frameFigures(frames);
     const t = longTaskFigures(longTasks);
+    // Dropped frames and long tasks by phase: at rest (0-3 s), scrolling (3-7 s), at rest again.
+    const phaseOf = (at: number) => (at < 3000 ? 0 : at < 7000 ? 1 : 2);
+    const droppedByPhase = [0, 0, 0];
+    let at = 0;
+    for (const d of frames) {
+      at += d;
+      droppedByPhase[phaseOf(at)] += Math.max(0, Math.round(d / (1000 / 60)) - 1);
+    }
+    const longTasksByPhase = [0, 0, 0];
+    for (const start of taskStarts) if (start >= runStart) longTasksByPhase[phaseOf(start - runStart)] += 1;
     (window as unknown as { __bench: unknown }).__bench = {
       strikes: rows.length,
       ticksPerOptionPerSecond: 1000 / TICK_MS,
       seconds: RUN_MS / 1000,
       valueChangesDelivered: delivered,
       sideRenders: sideDraws.count,
+      renderPasses: commits,
       strikeRowRendersAtRest: strikesStill,
       strikeRowRendersWhileScrolling: sideDraws.strikes - strikesStill,
       subscribeRequestsDuringFling: flingCalls,
@@ -190,6 +210,8 @@ setTimeout(() => {
       longestFrameMs: f.longestFrameMs,
       longTasksOver50ms: t.longTasks,
       longTaskMs: t.longTaskMs,
+      droppedAtRestScrollingRest: droppedByPhase.join(' / '),
+      longTasksAtRestScrollingRest: longTasksByPhase.join(' / '),
     };
   }, RUN_MS + 200);
 }, 1500);
