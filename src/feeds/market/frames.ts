@@ -2,7 +2,7 @@ import { ResponseType } from '@/api/enums';
 import { utf8DecodeStrict } from '@/core/encoding';
 import { EXCHANGE_EPOCH_MS } from '@/core/format/indiaTime';
 import type { FeedLog } from '../connection/feedLog';
-import { PacketBuffer, PacketReader } from '../connection/packetBuffer';
+import { NO_PRICE, PacketBuffer, PacketReader } from '../connection/packetBuffer';
 import type { Stats } from '../connection/stats';
 import { SessionType, type BroadcastCache, type LiveQuote, type SessionChange, type SessionMessage } from './liveQuote';
 import { type Exchange, parseScripKey } from './scripKey';
@@ -200,6 +200,46 @@ function isUtf8(b: Uint8Array, start: number, length: number): boolean {
     i += need + 1;
   }
   return true;
+}
+
+const TWO_32 = 4294967296;
+
+/** A wire price at `at`; the "no value" mark reads as 0, as `PacketReader.readPrice` reads it. */
+function priceAt(v: DataView, at: number): number {
+  const x = v.getInt32(at, true);
+  return x === NO_PRICE ? 0 : x;
+}
+
+/**
+ * The tick record (kind 35, most of what the feed sends) read at fixed offsets from one DataView
+ * over the frame's storage, the fields and their meaning exactly as `readRecord` reads them. Its
+ * size was checked against the frame before, so no read here needs a bounds check of its own.
+ */
+function readTick(v: DataView, p: number, mcx: boolean, s: Scratch): void {
+  s.last = priceAt(v, p);
+  s.close = priceAt(v, p + 4);
+  s.volume = v.getInt32(p + 8, true);
+  s.high = priceAt(v, p + 12);
+  s.low = priceAt(v, p + 16);
+  s.open = priceAt(v, p + 20);
+  s.avg = priceAt(v, p + 24);
+  s.bBuyPrice = priceAt(v, p + 28);
+  s.bBuyQty = v.getInt32(p + 32, true);
+  s.bSellPrice = priceAt(v, p + 36);
+  s.bSellQty = v.getInt32(p + 40, true);
+  let o = p + 44;
+  if (mcx) {
+    s.totBuy = truncTotal(v.getFloat64(o, true));
+    s.totSell = truncTotal(v.getFloat64(o + 8, true));
+    o += 16;
+  } else {
+    s.totBuy = v.getInt32(o, true);
+    s.totSell = v.getInt32(o + 4, true);
+    o += 8;
+  }
+  s.lower = priceAt(v, o);
+  s.upper = priceAt(v, o + 4);
+  s.time = v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true);
 }
 
 /** Reads the record of `kind`; false for a kind this app does not know (nothing read). */
@@ -574,6 +614,9 @@ export class BroadcastFrameReader {
   readonly buffer = new PacketBuffer(REASSEMBLY_CAPACITY, true);
   private readonly reader = new PacketReader(new Uint8Array(0));
   private readonly scratch = new Scratch();
+  // One DataView over the reassembly storage, made again only when the storage is replaced.
+  private viewBytes: Uint8Array | null = null;
+  private view: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
 
   constructor(
     private readonly logger: FeedLog,
@@ -679,10 +722,14 @@ export class BroadcastFrameReader {
       this.reject('Scrip code is not valid UTF-8');
       return;
     }
-    r.skip(n);
     this.scratch.totBuy = 0;
     this.scratch.totSell = 0;
-    const known = readRecord(kind, r, exchangeCode, this.scratch);
+    let known = true;
+    if (kind === 35) readTick(this.viewOf(storage), tokenAt + n, exchangeCode === MCX_CODE, this.scratch);
+    else {
+      r.skip(n);
+      known = readRecord(kind, r, exchangeCode, this.scratch);
+    }
     if (known && !(Number.isFinite(this.scratch.totBuy) && Number.isFinite(this.scratch.totSell))) {
       this.reject('Total quantity is not a finite number');
       return;
@@ -692,6 +739,14 @@ export class BroadcastFrameReader {
     if (known) applyRecord(kind, quote, this.scratch);
     if (this.logger.debugEnabled) this.logger.debug(`Packet received: ${quote.scripKey}(${code}:${kind}) ${length}B`);
     handler.onQuote(quote, kind === 4, kind);
+  }
+
+  private viewOf(storage: Uint8Array): DataView {
+    if (storage !== this.viewBytes) {
+      this.viewBytes = storage;
+      this.view = new DataView(storage.buffer, storage.byteOffset, storage.byteLength);
+    }
+    return this.view;
   }
 
   toString(): string {
