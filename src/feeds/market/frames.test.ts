@@ -362,6 +362,47 @@ describe('reassembly', () => {
   });
 });
 
+describe('the tick record read at fixed offsets', () => {
+  const NO_PRICE = -2000000000;
+  const tick = (exchange: number, token: string, totals: (w: ByteWriter) => ByteWriter, core = CORE) =>
+    record(exchange, token, 35, (w) =>
+      totals(writeAskBid(writeCore(w, core), BEST))
+        .i32(22500)
+        .i32(27500)
+        .i64(NSE_T)
+        .i32(0),
+    );
+
+  it('reads MCX totals as doubles cut to whole numbers, and a missing price as 0', () => {
+    const t = setup();
+    t.feed(tick(6, '7', (w) => w.f64(1200.9).f64(-3.7), { ...CORE, high: NO_PRICE }));
+    expect(t.quotes[0].q).toMatchObject({ totalBuyQty: 1200, totalSellQty: -3, high: 0, lastPrice: 250.5, upperCircuit: 275 });
+    expect(t.quotes[0].q.bestLevel).toMatchObject(BEST_APPLIED);
+  });
+
+  it.each([
+    ['an MCX total that is not a number', tick(6, '8', (w) => w.f64(NaN).f64(1))],
+    ['a record one byte short of its frame', frame(tick(0, '8', (w) => w.i32(500).i32(600)).subarray(3, -1))],
+  ])('refuses %s without creating the scrip, and goes on with the next frame', (_, bad) => {
+    const t = setup();
+    t.feed(concatBytes([bad, tick(0, '9', (w) => w.i32(500).i32(600))]));
+    expect(t.quotes.map((x) => x.q.scripKey.key)).toEqual(['0.9']);
+    expect(t.cache.get(ScripKey.of(6, '8'))).toBeUndefined();
+    expect(t.cache.get(ScripKey.of(0, '8'))).toBeUndefined();
+    expect(t.log.texts('error')).toHaveLength(1);
+  });
+
+  it('a tick touches only its own scrip', () => {
+    const t = setup();
+    t.feed(
+      tick(0, '1', (w) => w.i32(500).i32(600)),
+      tick(0, '2', (w) => w.i32(1).i32(2), { ...CORE, last: 30000 }),
+    );
+    expect(t.cache.get(ScripKey.of(0, '1'))).toMatchObject({ lastPrice: 250.5, totalBuyQty: 500 });
+    expect(t.cache.get(ScripKey.of(0, '2'))).toMatchObject({ lastPrice: 300, totalBuyQty: 1 });
+  });
+});
+
 describe('exchange clocks', () => {
   it.each([
     [Exchange.NSE, 0, '1980-01-01T00:00:00.000+05:30'],
