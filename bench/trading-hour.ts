@@ -71,18 +71,20 @@ async function main() {
     ([e, c]) => !taken.has(`${e}.${c}`) && (taken.add(`${e}.${c}`), true),
   );
   const all = [...chainCodes, ...rest].slice(0, 500);
-  const query = new URLSearchParams({
+  // Handed to the page before its script runs: the lists are too long for a URL.
+  const input = {
     feed: `ws://127.0.0.1:${feed.wsPort}`,
-    watch: JSON.stringify(equities.slice(0, 20)),
-    held: JSON.stringify(equities.slice(20)),
-    strikes: JSON.stringify(strikes),
-    all: JSON.stringify(all),
-  });
+    watch: equities.slice(0, 20),
+    held: equities.slice(20),
+    strikes,
+    all,
+  };
   const browser = await launchBrowser();
   try {
     const page = await newPhonePage(browser);
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    await page.goto(`${server.base}hour.html?${query}`);
+    await page.addInitScript((i) => ((window as unknown as { __tradingInput: unknown }).__tradingInput = i), input);
+    await page.goto(`${server.base}hour.html`);
     await page.waitForFunction(() => (window as unknown as { __trading: { ready(): boolean } }).__trading?.ready(), undefined, {
       timeout: 60_000,
     });

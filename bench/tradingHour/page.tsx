@@ -35,18 +35,22 @@ import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
 import { newWidgetKey } from '../../src/ui/visibility/widgetKeys';
 import { observeLongTasks } from '../pageMeters';
 
-const params = new URLSearchParams(location.search);
+/** What the driver hands the page before it runs. */
+interface TradingInput {
+  readonly feed: string;
+  /** [exchange, code, symbol] of the watchlist's and the positions' equities. */
+  readonly watch: [number, number, string][];
+  readonly held: [number, number, string][];
+  /** [strike, call code, put code] per chain row. */
+  readonly strikes: [number, number, number][];
+  /** Every scrip the page subscribes: [exchange, code]. */
+  readonly all: [number, number][];
+}
+const { feed: feedUrl, watch: watched, held, strikes, all } = (window as unknown as { __tradingInput: TradingInput }).__tradingInput;
 const FO = 2;
-/** [exchange, code, symbol] of the watchlist's and the positions' equities. */
-const watched: [number, number, string][] = JSON.parse(params.get('watch') ?? '[]');
-const held: [number, number, string][] = JSON.parse(params.get('held') ?? '[]');
-/** [strike, call code, put code] per chain row. */
-const strikes: [number, number, number][] = JSON.parse(params.get('strikes') ?? '[]');
-/** Every scrip the page subscribes: [exchange, code]. */
-const all: [number, number][] = JSON.parse(params.get('all') ?? '[]');
 
 const service = buildMarketFeedService({
-  urlStore: memoryUrlStore([params.get('feed')!]),
+  urlStore: memoryUrlStore([feedUrl]),
   monitor: {
     appState: new BehaviorSubject<FeedConnectCondition>({
       clientCode: 'BENCH01',
