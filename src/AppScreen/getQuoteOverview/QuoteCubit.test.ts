@@ -8,6 +8,7 @@ import {
   PeerComparisonResponseSchema,
   PeerResponseSchema,
   type FundamentalResponse,
+  type PeerComparisonResponse,
 } from '@/api/gen/Quote/stockDetail_pb';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -221,6 +222,101 @@ describe('fundamentals', () => {
     void t.cubit.fetchFundamentalDetails('reliance');
     t.cubit.close();
     expect(t.timers).toEqual([]);
+  });
+});
+
+describe('fundamentals: the replay and answers no longer wanted', () => {
+  const held = create(FundamentalResponseSchema, {
+    companyInfo: { companyName: 'Reliance Industries Ltd' },
+    peerComparison: { benchMark: { scrip: { scripCode: 26000 } }, firstPeer: { scrip: { scripCode: 11536 } } },
+  });
+  const other = create(FundamentalResponseSchema, { companyInfo: { companyName: 'Tata Consultancy Services Ltd' } });
+
+  it.each([
+    ['the same symbol', 'RELIANCE', 1],
+    ['the symbol in another case', 'reliance', 0],
+    ['a blank symbol', '  ', 0],
+    ['another symbol held in the name', 'RELIANCE IND', 0],
+  ])('held data for RELIANCE, asked %s: %p replays', async (_name, asked, replays) => {
+    const answers = [ok(held), new Promise<never>(() => {})];
+    const t = setUp({ requestStockFundamentals: () => answers.shift()! });
+    await t.cubit.fetchFundamentalDetails('RELIANCE');
+    void t.cubit.fetchFundamentalDetails(asked);
+    expect(t.timers).toHaveLength(replays);
+  });
+
+  it('a failure within the wait cancels the replay, so the failure stays on show', async () => {
+    const second = deferred<Result<FundamentalResponse | null>>();
+    const answers = [ok(held), second.promise];
+    const t = setUp({ requestStockFundamentals: () => answers.shift()! });
+    await t.cubit.fetchFundamentalDetails('RELIANCE');
+    const load = t.cubit.fetchFundamentalDetails('RELIANCE');
+    expect(t.timers).toHaveLength(1);
+    second.resolve(failure(OFFLINE));
+    await load;
+    expect(t.timers).toEqual([]);
+    expect(t.events().at(-1)).toEqual({ kind: 'QuoteFundamentalsState', failure: OFFLINE });
+  });
+
+  it('a newer load drops the older answer and its replay; leaving drops what is pending', async () => {
+    const first = deferred<Result<FundamentalResponse | null>>();
+    const third = deferred<Result<FundamentalResponse | null>>();
+    const answers = [ok(held), first.promise, ok(other), third.promise];
+    const t = setUp({ requestStockFundamentals: () => answers.shift()! });
+    await t.cubit.fetchFundamentalDetails('RELIANCE');
+    const stale = t.cubit.fetchFundamentalDetails('RELIANCE');
+    await t.cubit.fetchFundamentalDetails('TCS');
+    expect(t.timers).toEqual([]);
+    first.resolve(success(held));
+    await stale;
+    expect(t.cubit.fundamentals).toBe(other);
+    const before = t.states.length;
+    const left = t.cubit.fetchFundamentalDetails('TCS');
+    t.cubit.leaveFundamentals();
+    expect(t.timers).toEqual([]);
+    third.resolve(success(held));
+    await left;
+    await Promise.resolve();
+    expect(t.states.length).toBe(before);
+  });
+
+  it('of two peer picks the last one picked wins, whatever answers last; a failed pick changes nothing', async () => {
+    const infy = deferred<Result<PeerComparisonResponse | null>>();
+    const answers: Record<string, Promise<Result<PeerComparisonResponse | null>>> = {
+      INFY: infy.promise,
+      WIPRO: ok(create(PeerComparisonResponseSchema, { TradeSymbol: 'WIPRO' })),
+      HCLTECH: Promise.resolve(failure(OFFLINE)),
+    };
+    const t = setUp({ requestStockFundamentals: () => ok(held), requestPeerComparison: (s) => answers[s] });
+    await t.cubit.fetchFundamentalDetails('RELIANCE');
+    const first = t.cubit.changePeerDetails('INFY');
+    await t.cubit.changePeerDetails('WIPRO');
+    infy.resolve(success(create(PeerComparisonResponseSchema, { TradeSymbol: 'INFY' })));
+    await first;
+    expect(t.cubit.peerComparison?.TradeSymbol).toBe('WIPRO');
+    const before = t.states.length;
+    await t.cubit.changePeerDetails('HCLTECH');
+    expect(t.states.length).toBe(before);
+    expect(t.logged).toContain('error in changePeerDetails()');
+  });
+
+  it('the first load emits fundamentals, the first peer, then the peers; benchmark and peer subscribed once each', async () => {
+    const same = create(FundamentalResponseSchema, {
+      peerComparison: { benchMark: { scrip: { scripCode: 26000 } }, firstPeer: { scrip: { scripCode: 26000 } } },
+    });
+    const t = setUp({ requestStockFundamentals: () => ok(same) });
+    await t.cubit.fetchFundamentalDetails('NIFTY');
+    await Promise.resolve();
+    expect(t.kinds()).toEqual(['FundamentalsLoaded', 'PeerComparisonLoaded', 'PeersLoaded']);
+    expect(t.subscribed).toEqual([['0.26000']]);
+  });
+
+  it('a failed peer list gives no peers state and logs', async () => {
+    const t = setUp({ requestStockFundamentals: () => ok(held), requestPeers: () => Promise.resolve(failure(OFFLINE)) });
+    await t.cubit.fetchFundamentalDetails('RELIANCE');
+    await Promise.resolve();
+    expect(t.kinds()).toEqual(['FundamentalsLoaded', 'PeerComparisonLoaded']);
+    expect(t.logged).toContain('error in fetchPeersList()');
   });
 });
 

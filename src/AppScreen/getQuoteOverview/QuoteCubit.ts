@@ -253,26 +253,44 @@ export class QuoteCubit extends StateHolder<QuoteState> {
     return r.value;
   }
 
-  /** Fundamentals, the first peer's comparison, the peer list and the two compared scrips' live prices. */
+  /**
+   * Fundamentals, the first peer's comparison, the peer list and the two compared scrips' live prices.
+   * Held data asked for this same symbol is shown again 300 ms on while the fresh answer loads; that
+   * replay is cancelled by a failure, a newer load or leaving, and an answer no longer wanted is dropped.
+   */
   async fetchFundamentalDetails(symbol: string): Promise<void> {
     this.log.debug('fetchFundamentalDetails');
+    this.cancelReplays();
+    const key = this.ask('fundamentals', symbol, '');
     if (T.holdsFundamentalsOf(this.model, symbol)) {
       const cancel = this.schedule(FUNDAMENTALS_REPLAY_MS, () => {
         this.replays.delete(cancel);
         const now = this.model.fundamentals;
-        if (now && !this.isClosed) this.showFundamentals(now, symbol);
+        if (now && this.isCurrent('fundamentals', key) && this.model.fundamentalsSymbol === symbol) this.showFundamentals(now, symbol);
       });
       this.replays.add(cancel);
     }
     const r = await this.deps.repository.requestStockFundamentals(symbol);
-    if (this.isClosed) return;
+    if (!this.isCurrent('fundamentals', key)) return;
     if (!r.ok) {
+      this.cancelReplays();
       this.show({ kind: 'QuoteFundamentalsState', failure: r.failure });
       return;
     }
     if (!r.value) return;
-    this.keep(T.fundamentalsLoaded(this.model, r.value));
+    this.keep(T.fundamentalsLoaded(this.model, r.value, symbol));
     this.showFundamentals(r.value, symbol);
+  }
+
+  /** The fundamentals' page part went away: nothing pending for it shows any more. */
+  leaveFundamentals(): void {
+    this.cancelReplays();
+    this.keep(T.fundamentalsLeft(this.model));
+  }
+
+  private cancelReplays(): void {
+    for (const cancel of this.replays) cancel();
+    this.replays.clear();
   }
 
   private showFundamentals(fundamentals: FundamentalResponse, symbol: string): void {
@@ -286,18 +304,20 @@ export class QuoteCubit extends StateHolder<QuoteState> {
   }
 
   async fetchPeersList(symbol: string): Promise<void> {
+    const key = this.model.asked.fundamentals;
     const r = await this.deps.repository.requestPeers(symbol);
-    if (this.isClosed) return;
+    if (this.isClosed || this.model.asked.fundamentals !== key) return;
     if (!r.ok) return this.log.debug('error in fetchPeersList()');
-    if (!r.value) return;
+    if (!r.value || r.value.entry.length === 0) return;
     const peers = r.value.entry;
     this.show({ kind: 'PeersLoaded', peers, selectedSymbol: peers[0]?.symbol ?? '' }, T.peersLoaded(this.model, peers));
   }
 
-  /** Compares another peer; offered only once fundamentals and peers are held. */
+  /** Compares another peer; of overlapping picks only the last one picked is shown. */
   async changePeerDetails(peerSymbol: string): Promise<void> {
+    const key = this.ask('peer', peerSymbol, '');
     const r = await this.deps.repository.requestPeerComparison(peerSymbol);
-    if (this.isClosed) return;
+    if (!this.isCurrent('peer', key)) return;
     if (!r.ok) return this.log.debug('error in changePeerDetails()');
     if (!r.value) return;
     const next = T.peerCompared(this.model, r.value);
@@ -400,8 +420,7 @@ export class QuoteCubit extends StateHolder<QuoteState> {
   }
 
   override close(): void {
-    for (const cancel of this.replays) cancel();
-    this.replays.clear();
+    this.cancelReplays();
     super.close();
   }
 }

@@ -8,7 +8,7 @@ import { initScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { scoresOf, type QuoteScores } from './quoteStates';
 
 /** A scrip-keyed load family; only the answer for the latest scrip asked is applied. */
-export type QuoteFamily = 'quote' | 'exchanges' | 'futures' | 'detail' | 'news' | 'events' | 'position';
+export type QuoteFamily = 'quote' | 'exchanges' | 'futures' | 'detail' | 'news' | 'events' | 'position' | 'fundamentals' | 'peer';
 
 /** Everything the quote holder knows; each operation replaces it with a new one. */
 export interface QuoteModel {
@@ -24,6 +24,8 @@ export interface QuoteModel {
   readonly chartTabShown: boolean;
   readonly derivativeTabShown: boolean;
   readonly fundamentals: FundamentalResponse | null;
+  /** The symbol the held fundamentals were asked for. */
+  readonly fundamentalsSymbol: string;
   readonly peers: readonly PeerEntry[] | null;
   readonly peerComparison: PeerComparisonResponse | null;
   /** The chart views' controller pair, set once. */
@@ -44,6 +46,7 @@ export const INITIAL_QUOTE_MODEL: QuoteModel = Object.freeze({
   chartTabShown: false,
   derivativeTabShown: false,
   fundamentals: null,
+  fundamentalsSymbol: '',
   peers: null,
   peerComparison: null,
   chartHolder: null,
@@ -67,7 +70,11 @@ export const listingsLoaded = (m: QuoteModel, answer: ScripExchangeResponse | nu
 
 export const detailLoaded = (m: QuoteModel, detail: QuoteDetail): QuoteModel => ({ ...m, scores: scoresOf(detail) });
 
-export const fundamentalsLoaded = (m: QuoteModel, fundamentals: FundamentalResponse): QuoteModel => ({ ...m, fundamentals });
+export const fundamentalsLoaded = (m: QuoteModel, fundamentals: FundamentalResponse, symbol: string): QuoteModel => ({
+  ...m,
+  fundamentals,
+  fundamentalsSymbol: symbol,
+});
 
 /** Shown fundamentals compare their first peer. */
 export const fundamentalsShown = (m: QuoteModel, fundamentals: FundamentalResponse): QuoteModel => ({
@@ -75,9 +82,15 @@ export const fundamentalsShown = (m: QuoteModel, fundamentals: FundamentalRespon
   peerComparison: fundamentals.peerComparison?.firstPeer ?? null,
 });
 
-/** Held fundamentals of the company asked for are shown again while the fresh ones load. */
+/** Held fundamentals are shown again while fresh ones load only when they were asked for this very symbol. */
 export const holdsFundamentalsOf = (m: QuoteModel, symbol: string): boolean =>
-  !!m.fundamentals && (m.fundamentals.companyInfo?.companyName ?? '').toLowerCase().includes(symbol.toLowerCase());
+  !!m.fundamentals && symbol.trim() !== '' && m.fundamentalsSymbol === symbol;
+
+/** The fundamentals asked last are no longer wanted: their answer is dropped. */
+export const fundamentalsLeft = (m: QuoteModel): QuoteModel => {
+  const { fundamentals: _f, peer: _p, ...asked } = m.asked;
+  return { ...m, asked };
+};
 
 export const peersLoaded = (m: QuoteModel, peers: readonly PeerEntry[]): QuoteModel => ({ ...m, peers });
 
