@@ -10,7 +10,7 @@ import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb'
 import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
-import { findScrip, SCRIP_MASTER } from '../feed/scripMaster';
+import { SCRIP_MASTER } from '../feed/scripMaster';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
 import { NRI_CLIENT, scripQuoteOf, STAFF_CLIENT } from './quote';
@@ -77,10 +77,10 @@ describe('stand-in quote data', () => {
     }
   });
 
-  it('fundamentals compare with the benchmark index and a first peer of the same group', async () => {
+  it('fundamentals compare the company itself with a first peer of the same sector', async () => {
     const f = await data(FundamentalResponseSchema, 'StockDetail/Fundamentals?symbol=TCS');
     expect(f.companyInfo?.companyName).toBe('Tata Consultancy Services Ltd');
-    expect(f.peerComparison?.benchMark?.scrip?.scripCode).toBe(findScrip(0, 'NIFTY 50')?.scripCode);
+    expect(f.peerComparison?.benchMark?.TradeSymbol).toBe('TCS');
     expect(f.peerComparison?.firstPeer?.TradeSymbol).toBe('INFY');
   });
 

@@ -15,113 +15,256 @@ import { ResearchReportResponseSchema, ResearchView } from '../../src/api/gen/Re
 import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS } from '../../src/core/format/indiaTime';
 import { standInNow } from '../clock/standInClock';
+import { IST_OFFSET_MS, indiaMidnight, tradingDaysBefore } from '../clock/tradingCalendar';
+import { standInMarket } from '../feed/marketFeedServer';
+import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, findScrip, findScripByCode, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 const { NSE } = EXCHANGE_CODES;
+const DAY_MS = 86_400_000;
 
-/** Peer groups of the seeded equities; a company outside them is compared with the first group. */
-const PEER_GROUPS: readonly (readonly string[])[] = [
-  ['HDFCBANK', 'ICICIBANK', 'SBIN', 'KOTAKBANK', 'AXISBANK'],
-  ['TCS', 'INFY', 'WIPRO', 'HCLTECH', 'TECHM'],
-  ['RELIANCE', 'ONGC', 'NTPC', 'POWERGRID', 'ADANIPORTS'],
+/** Peer groups by sector; every seeded NSE equity is in one. */
+const SECTORS: readonly (readonly [string, readonly string[]])[] = [
+  ['Oil, Gas & Power', ['RELIANCE', 'ONGC', 'NTPC', 'POWERGRID']],
+  ['Banks & Finance', ['HDFCBANK', 'ICICIBANK', 'SBIN', 'KOTAKBANK', 'AXISBANK', 'BAJFINANCE']],
+  ['IT Services', ['TCS', 'INFY', 'WIPRO', 'HCLTECH', 'TECHM']],
+  ['Consumer', ['ITC', 'HINDUNILVR', 'ASIANPAINT', 'TITAN']],
+  ['Automobiles', ['MARUTI', 'TATAMOTORS']],
+  ['Pharmaceuticals', ['SUNPHARMA', 'CIPLA', 'DRREDDY']],
+  ['Infrastructure & Telecom', ['LT', 'ADANIPORTS', 'BHARTIARTL', 'ULTRACEMCO']],
+  ['Metals', ['TATASTEEL', 'HINDALCO']],
 ];
 
 const equityOf = (symbol: string) => SCRIP_MASTER.find((s) => s.kind === 'EQ' && s.exchangeCode === NSE && s.symbol === symbol);
+const sectorOf = (symbol: string) => SECTORS.find(([, members]) => members.includes(symbol));
 
 function peersOf(symbol: string): ScripMasterEntry[] {
-  const group = PEER_GROUPS.find((g) => g.includes(symbol)) ?? PEER_GROUPS[0];
-  return group.filter((p) => p !== symbol).flatMap((p) => equityOf(p) ?? []);
+  const members = sectorOf(symbol)?.[1] ?? [];
+  return members.filter((p) => p !== symbol).flatMap((p) => equityOf(p) ?? []);
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const NIFTY = () => findScrip(NSE, 'NIFTY 50');
+
+/** A company's fixed traits, seeded by its scrip code: shares in crores, margins, growth. */
+function traitsOf(s: ScripMasterEntry) {
+  const r = seededRandom(s.scripCode * 7 + 11);
+  return {
+    sharesCr: Math.round(60 + 640 * r()),
+    salesToCap: 0.15 + 0.6 * r(),
+    margin: 0.08 + 0.17 * r(),
+    growth: 1.04 + 0.12 * r(),
+    dividendYield: 0.4 + 2 * r(),
+    bookToPrice: 0.12 + 0.4 * r(),
+    seed: r(),
+  };
+}
+
+/** The live state of an NSE equity or index on the stand-in's feed. */
+const liveOf = (s: ScripMasterEntry) => standInMarket.get(s.exchangeCode, s.token);
+const livePrice = (s: ScripMasterEntry) => liveOf(s)?.last ?? s.basePrice;
+
+/** Closes of the trading days before today, newest first; the newest is the live state's previous close. */
+function dailyHistory(s: ScripMasterEntry, days = 260): { day: number; close: number; volume: number }[] {
+  const r = seededRandom(s.scripCode * 13 + 5);
+  const dates = tradingDaysBefore(days);
+  let close = liveOf(s)?.close ?? s.basePrice;
+  return dates.map((day) => {
+    const row = { day, close: round2(close), volume: Math.round(2e5 + 4e6 * r()) };
+    close = close / (1 + (r() - 0.48) * 0.03);
+    return row;
+  });
+}
+
+/** The market capitalisation in crores at the live price. */
+const marketCapCr = (s: ScripMasterEntry) => round2(livePrice(s) * traitsOf(s).sharesCr);
 
 function comparisonOf(s: ScripMasterEntry): MessageInitShape<typeof PeerComparisonResponseSchema> {
-  const seed = (s.scripCode % 97) / 97;
+  const t = traitsOf(s);
+  const price = livePrice(s);
+  const cap = marketCapCr(s);
+  const profit = cap * t.salesToCap * t.margin;
+  const eps = round2(profit / t.sharesCr);
+  const history = dailyHistory(s);
+  const yearAgo = history.at(-1)?.close ?? price;
   return {
     scrip: { scripCode: s.scripCode, exchange: s.exchangeCode as Exchange },
-    eps: round2(s.basePrice / (18 + 20 * seed)),
-    marketCap: Math.round(s.basePrice * (4_000 + 5_000 * seed)),
-    dividend: round2(0.4 + 2 * seed),
-    oneYearReturn: round2(-8 + 40 * seed),
-    pb: round2(1.5 + 8 * seed),
-    pe: round2(18 + 20 * seed),
+    eps,
+    marketCap: cap,
+    dividend: round2(t.dividendYield),
+    oneYearReturn: round2(((price - yearAgo) / yearAgo) * 100),
+    pb: round2(1 / t.bookToPrice),
+    pe: eps > 0 ? round2(price / eps) : 0,
     TradeSymbol: s.symbol,
     ScripName: s.name,
-    quillonView: seed > 0.5 ? ResearchView.BuyView : ResearchView.Neutral,
+    quillonView: t.seed > 0.5 ? ResearchView.BuyView : ResearchView.Neutral,
   };
 }
 
-function benchmark(): MessageInitShape<typeof PeerComparisonResponseSchema> {
-  const n = NIFTY();
-  return {
-    scrip: n ? { scripCode: n.scripCode, exchange: n.exchangeCode as Exchange } : undefined,
-    TradeSymbol: 'NIFTY 50',
-    pe: 22.4,
-    pb: 3.6,
-  };
-}
-
-const five = (base: number, growth: number) => ({
-  year1: round2(base),
-  year2: round2(base * growth),
-  year3: round2(base * growth ** 2),
-  year4: round2(base * growth ** 3),
-  year5: round2(base * growth ** 4),
+/** Five yearly figures, newest first, shrinking back by the company's growth. */
+const five = (latest: number, growth: number) => ({
+  year1: round2(latest),
+  year2: round2(latest / growth),
+  year3: round2(latest / growth ** 2),
+  year4: round2(latest / growth ** 3),
+  year5: round2(latest / growth ** 4),
+});
+const quarters = (latest: number, growth: number) => ({
+  quarter1: round2(latest),
+  quarter2: round2(latest / growth),
+  quarter3: round2(latest / growth ** 2),
+  quarter4: round2(latest / growth ** 3),
+  quarter5: round2(latest / growth ** 4),
+});
+const halves = (latest: number, growth: number) => ({
+  halfYear1: round2(latest),
+  halfYear2: round2(latest / growth),
+  halfYear3: round2(latest / growth ** 2),
 });
 
+/** The company's statements in crores, sized by its market capitalisation at the seeded price. */
 function statements(s: ScripMasterEntry) {
-  const revenue = s.basePrice * 120;
+  const t = traitsOf(s);
+  const cap = s.basePrice * t.sharesCr;
+  const sales = cap * t.salesToCap;
+  const g = t.growth;
+  const expenses = sales * (1 - t.margin * 1.6);
+  const operating = sales - expenses;
+  const depreciation = sales * 0.04;
+  const interest = sales * 0.02;
+  const beforeTax = operating - depreciation - interest + sales * 0.01;
+  const tax = beforeTax * 0.25;
+  const net = beforeTax - tax;
+  const equity = cap * t.bookToPrice;
+  const borrowings = equity * (0.2 + t.seed * 0.6);
+  const other = sales * 0.3;
+  const total = equity + borrowings + other;
+  const qg = g ** 0.25;
+  const hg = g ** 0.5;
   return {
     balSheet: [
-      { particulars: 'Total Assets', ...five(revenue * 2.4, 1.08) },
-      { particulars: 'Total Liabilities', ...five(revenue * 1.3, 1.06) },
+      { particulars: 'Share Capital', ...five(t.sharesCr, 1) },
+      { particulars: 'Reserves', ...five(equity - t.sharesCr, g) },
+      { particulars: 'Borrowings', ...five(borrowings, g) },
+      { particulars: 'Other Liabilities', ...five(other, g) },
+      { particulars: 'Total Liabilities', ...five(total, g) },
+      { particulars: 'Fixed Assets', ...five(total * 0.45, g) },
+      { particulars: 'Investments', ...five(total * 0.2, g) },
+      { particulars: 'Other Assets', ...five(total * 0.35, g) },
+      { particulars: 'Total Assets', ...five(total, g) },
     ],
     profitLoss: [
-      { particulars: 'Revenue', ...five(revenue, 1.1) },
-      { particulars: 'Net Profit', ...five(revenue * 0.12, 1.12) },
+      { particulars: 'Revenue', ...five(sales, g) },
+      { particulars: 'Expenses', ...five(expenses, g) },
+      { particulars: 'Operating Profit', ...five(operating, g) },
+      { particulars: 'Depreciation', ...five(depreciation, g) },
+      { particulars: 'Interest', ...five(interest, g) },
+      { particulars: 'Profit Before Tax', ...five(beforeTax, g) },
+      { particulars: 'Tax', ...five(tax, g) },
+      { particulars: 'Net Profit', ...five(net, g) },
     ],
     quarterly: [
-      {
-        particulars: 'Revenue',
-        quarter1: round2(revenue / 4),
-        quarter2: round2(revenue / 4.1),
-        quarter3: round2(revenue / 4.2),
-        quarter4: round2(revenue / 4.3),
-        quarter5: round2(revenue / 4.4),
-      },
+      { particulars: 'Sales', ...quarters(sales / 4, qg) },
+      { particulars: 'Expenses', ...quarters(expenses / 4, qg) },
+      { particulars: 'Operating Profit', ...quarters(operating / 4, qg) },
+      { particulars: 'Net Profit', ...quarters(net / 4, qg) },
+      { particulars: 'EPS (Rs.)', ...quarters(net / 4 / t.sharesCr, qg) },
     ],
     halfYearly: [
-      { particulars: 'Revenue', halfYear1: round2(revenue / 2), halfYear2: round2(revenue / 2.1), halfYear3: round2(revenue / 2.2) },
+      { particulars: 'Sales', ...halves(sales / 2, hg) },
+      { particulars: 'Expenses', ...halves(expenses / 2, hg) },
+      { particulars: 'Operating Profit', ...halves(operating / 2, hg) },
+      { particulars: 'Net Profit', ...halves(net / 2, hg) },
     ],
-    cashFlow: [{ particulars: 'Operating Cash Flow', ...five(revenue * 0.15, 1.09) }],
-    shareHoldings: [
-      { holderName: 'Promoters', percent: 50.3 },
-      { holderName: 'FII', percent: 22.1 },
-      { holderName: 'DII', percent: 16.4 },
-      { holderName: 'Public', percent: 11.2 },
+    cashFlow: [
+      { particulars: 'Cash from Operating Activity', ...five(operating * 0.85, g) },
+      { particulars: 'Cash from Investing Activity', ...five(-sales * 0.12, g) },
+      { particulars: 'Cash from Financing Activity', ...five(-sales * 0.05, g) },
+      { particulars: 'Net Cash Flow', ...five(operating * 0.85 - sales * 0.17, g) },
+    ],
+    ratios: [
+      { label: 'ROE (%)', value: round2((net / equity) * 100) },
+      { label: 'ROCE (%)', value: round2((beforeTax / (equity + borrowings)) * 100) },
+      { label: 'Debt to Equity', value: round2(borrowings / equity) },
+      { label: 'Current Ratio', value: round2(1.1 + t.seed) },
+      { label: 'Interest Coverage', value: round2(operating / interest) },
+    ],
+    turnover: [
+      { label: 'Asset Turnover', value: round2(sales / total) },
+      { label: 'Inventory Turnover', value: round2(4 + 8 * t.seed) },
+      { label: 'Receivables Turnover', value: round2(6 + 10 * t.seed) },
+      { label: 'Working Capital Turnover', value: round2(2 + 5 * t.seed) },
     ],
   };
 }
 
-const TURNOVER_RATIOS = [
-  { label: 'Asset Turnover', value: 0.71 },
-  { label: 'Inventory Turnover', value: 6.2 },
-  { label: 'Receivables Turnover', value: 11.8 },
-];
+/** Promoters, FII, DII and the public, in percent, summing to 100. */
+function shareHoldingsOf(s: ScripMasterEntry) {
+  const r = seededRandom(s.scripCode * 17 + 3);
+  const promoters = round2(30 + 40 * r());
+  const fii = round2(10 + 20 * r());
+  const dii = round2(5 + 15 * r());
+  const pub = round2(100 - promoters - fii - dii);
+  return [
+    { holderName: 'Promoters', percent: promoters },
+    { holderName: 'FII', percent: fii },
+    { holderName: 'DII', percent: dii },
+    { holderName: 'Public', percent: pub },
+  ];
+}
 
-/** Exchange seconds of a day some days back, for the seeded corporate actions. */
-const dayBack = (days: number) => Math.floor((standInNow() - days * 86_400_000 - EXCHANGE_EPOCH_MS) / 1000);
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function corporateActions(type: string) {
+/** "MMM yy" of the month `back` months before (year, month), month 1 to 12. */
+function monthBack(year: number, month: number, back: number): string {
+  const index = year * 12 + (month - 1) - back;
+  return `${MONTHS[index % 12]} ${String(Math.floor(index / 12) % 100).padStart(2, '0')}`;
+}
+
+/**
+ * The column captions of a statement on the stand-in's day (India calendar), as the app's cards
+ * label them: years end in March, quarters and halves step back from the last period completed.
+ */
+export function statementCaptions(type: string, nowMs = standInNow()) {
+  const d = new Date(nowMs + IST_OFFSET_MS);
+  const y = d.getUTCFullYear();
+  const m = d.getUTCMonth() + 1;
+  const steps = (first: [number, number], gap: number, count: number) =>
+    Array.from({ length: count }, (_, i) => monthBack(first[0], first[1], gap * i));
+  let values: string[] = [];
+  if (type === 'BalanceSheets' || type === 'ProfitLoss') {
+    const f = m <= 3 ? y - 1 : y;
+    values = steps([f - 1, 3], 12, 5);
+  } else if (type === 'QuarterlyResults') {
+    const end = Math.floor((m - 1) / 3) * 3;
+    values = steps(end === 0 ? [y - 1, 12] : [y, end], 3, 5);
+  } else if (type === 'HalfYearlyResults') {
+    values = steps(m >= 7 ? [y, 6] : [y - 1, 12], 6, 3);
+  }
+  const [value1 = '', value2 = '', value3 = '', value4 = '', value5 = ''] = values;
+  return { label: 'Particulars', value1, value2, value3, value4, value5 };
+}
+
+/** Seconds since 1970 of an India midnight some trading-calendar days back. */
+const daysBack = (days: number) => Math.floor((indiaMidnight(standInNow()) - days * DAY_MS) / 1000);
+
+function corporateActions(s: ScripMasterEntry, type: string) {
+  const t = traitsOf(s);
   const all = {
-    bookClosure: [{ agenda: 'Final dividend', fromDate: dayBack(60), toDate: dayBack(58) }],
-    bonus: [{ recordDate: dayBack(400), bonusDate: dayBack(402), bonusRatio: '1:1' }],
-    splits: [{ recordDate: dayBack(900), splitDate: dayBack(902), fvBefore: 10, fvAfter: 5 }],
-    dividends: [{ announcementDate: dayBack(75), divDate: dayBack(60), divPer: 100, remark: 'Final' }],
-    rights: [{ Premium: '1,247', rightsRatio: '1:15', recordDate: dayBack(1600), rightDate: dayBack(1602) }],
+    bookClosure: [
+      { agenda: 'Annual General Meeting and final dividend', fromDate: daysBack(64), toDate: daysBack(60) },
+      { agenda: 'Interim dividend', fromDate: 0, toDate: 0 },
+    ],
+    bonus: [{ recordDate: 0, bonusDate: daysBack(410), bonusRatio: '1:1' }],
+    splits: [{ recordDate: daysBack(900), splitDate: daysBack(902), fvBefore: 10, fvAfter: 2 }],
+    dividends: [
+      { announcementDate: daysBack(80), divDate: daysBack(60), divPer: round2(s.basePrice * t.dividendYield * 0.006), remark: 'Final' },
+      { announcementDate: daysBack(200), divDate: 0, divPer: round2(s.basePrice * t.dividendYield * 0.004), remark: 'Interim' },
+    ],
+    rights: [
+      { Premium: String(Math.round(s.basePrice * 0.4)), rightsRatio: '1:15', recordDate: daysBack(1600), rightDate: daysBack(1602) },
+    ],
   };
   const listOf: Record<string, keyof typeof all> = {
     BookClosure: 'bookClosure',
@@ -132,6 +275,101 @@ function corporateActions(type: string) {
   };
   const key = listOf[type];
   return key === undefined ? all : { [key]: all[key] };
+}
+
+const BOARD_NAMES = ['A. Mehta', 'R. Iyer', 'S. Banerjee', 'P. Kulkarni', 'N. Reddy', 'V. Menon', 'K. Shah', 'D. Rao'];
+const CITIES = ['Mumbai', 'Bengaluru', 'New Delhi', 'Pune', 'Chennai', 'Hyderabad', 'Ahmedabad', 'Kolkata'];
+
+function companyInfoOf(s: ScripMasterEntry) {
+  const pick = (list: readonly string[], n: number) => list[(s.scripCode + n) % list.length];
+  return {
+    companyName: s.name,
+    description: `${s.name} is a listed company in the ${sectorOf(s.symbol)?.[0] ?? 'diversified'} sector.`,
+    boardOfDirectors: {
+      Chairman: pick(BOARD_NAMES, 0),
+      'Managing Director': pick(BOARD_NAMES, 3),
+      'Independent Director': pick(BOARD_NAMES, 5),
+      'Company Secretary': pick(BOARD_NAMES, 6),
+    },
+    background: {
+      Incorporated: String(1940 + (s.scripCode % 60)),
+      Headquarters: pick(CITIES, 1),
+      Sector: sectorOf(s.symbol)?.[0] ?? '',
+      'Face Value': 'Rs. 2',
+    },
+  };
+}
+
+/** Trend words of the indicators from the live price against its history. */
+function technicalIndicatorsOf(s: ScripMasterEntry) {
+  const last = livePrice(s);
+  const history = dailyHistory(s, 50);
+  const avg = (n: number) => history.slice(0, n).reduce((a, h) => a + h.close, 0) / n;
+  const word = (diff: number) => (Math.abs(diff) < 0.002 ? 'neutral' : diff > 0 ? 'positive' : 'negative');
+  const rsi = 50 + ((last - avg(14)) / avg(14)) * 400;
+  return [
+    {
+      entry: [
+        { name: 'RSI(14)', value: round2(Math.max(0, Math.min(100, rsi))), color: word((last - avg(14)) / avg(14)) },
+        { name: 'MACD(12,26,9)', value: round2(avg(12) - avg(26)), color: word((avg(12) - avg(26)) / avg(26)) },
+        { name: 'Stochastic(20,3)', value: round2(50 + (last - avg(20)) / 10), color: word((last - avg(20)) / avg(20)) },
+        { name: 'ADX(14)', value: 24.5, color: 'neutral' },
+        { name: 'Price vs 50 DMA', value: round2(last - avg(50)), color: word((last - avg(50)) / avg(50)) },
+      ],
+    },
+  ];
+}
+
+const AVERAGE_DAYS = [5, 10, 20, 50, 100, 200];
+
+function movingAveragesOf(s: ScripMasterEntry) {
+  const history = dailyHistory(s);
+  return {
+    entry: AVERAGE_DAYS.map((d) => ({ dayCount: d, avgPrice: round2(history.slice(0, d).reduce((a, h) => a + h.close, 0) / d) })),
+  };
+}
+
+const RETURN_PERIODS: readonly (readonly [string, number])[] = [
+  ['1 Week', 5],
+  ['1 Month', 21],
+  ['3 Months', 63],
+  ['6 Months', 126],
+  ['1 Year', 250],
+];
+
+function performanceOf(s: ScripMasterEntry) {
+  const history = dailyHistory(s);
+  const index = findScrip(NSE, 'NIFTY 50');
+  const indexHistory = index ? dailyHistory(index) : history;
+  const returnOf = (h: typeof history, live: number, back: number) => round2(((live - h[back - 1].close) / h[back - 1].close) * 100);
+  return {
+    performance: history.slice(0, 5).map((h, i) => {
+      const before = history[i + 1].close;
+      return {
+        date: Math.floor(h.day / 1000),
+        change: round2(h.close - before),
+        perChange: round2(((h.close - before) / before) * 100),
+        closePrice: h.close,
+        volume: h.volume,
+      };
+    }),
+    returns: RETURN_PERIODS.map(([period, back]) => ({
+      period,
+      stockAbsolute: returnOf(history, livePrice(s), back),
+      indexAbsolute: returnOf(indexHistory, index ? livePrice(index) : livePrice(s), back),
+    })),
+  };
+}
+
+function volumesOf(s: ScripMasterEntry) {
+  const history = dailyHistory(s, 21);
+  const sum = (n: number) => history.slice(0, n).reduce((a, h) => a + h.volume, 0);
+  const r = seededRandom(s.scripCode * 3 + 1);
+  return [
+    { period: '1 Day', totalValue: Math.round(sum(1) * 0.45), volumePercent: round2(35 + 20 * r()) },
+    { period: '1 Week', totalValue: Math.round(sum(5) * 0.48), volumePercent: round2(35 + 20 * r()) },
+    { period: '1 Month', totalValue: Math.round(sum(21) * 0.5), volumePercent: round2(35 + 20 * r()) },
+  ];
 }
 
 function reportsOf(s: ScripMasterEntry | undefined, type = 'Equity', frequency = 'Daily') {
@@ -170,37 +408,27 @@ bySymbol('StockDetail/Fundamentals', (s) => {
   const peers = peersOf(s.symbol);
   const st = statements(s);
   return okAnswer(FundamentalResponseSchema, {
-    companyInfo: {
-      companyName: s.name,
-      description: `${s.name} is one of the seeded companies of the stand-in.`,
-      boardOfDirectors: { Chairman: 'A. Chair', 'Managing Director': 'B. Director' },
-      background: { Incorporated: '1973', Headquarters: 'Mumbai' },
-    },
-    technicalIndicators: [
-      {
-        entry: [
-          { name: 'RSI(14)', value: 56.2, color: 'Neutral' },
-          { name: 'MACD', value: 12.4, color: 'Bullish' },
-        ],
-      },
-    ],
-    movingAverage: { entry: [5, 20, 50, 200].map((d) => ({ dayCount: d, avgPrice: round2(s.basePrice * (1 - d / 2000)) })) },
+    companyInfo: companyInfoOf(s),
+    technicalIndicators: technicalIndicatorsOf(s),
+    movingAverage: movingAveragesOf(s),
     balSheet: st.balSheet,
     profitLoss: st.profitLoss,
     quarterly: st.quarterly,
     halfYearlyResults: st.halfYearly,
     cashFlow: st.cashFlow,
-    shareHoldings: st.shareHoldings,
-    financialRatios: { ratios: [{ label: 'ROE', value: 14.2 }] },
-    turnoverRatios: { ratios: TURNOVER_RATIOS },
+    shareHoldings: shareHoldingsOf(s),
+    financialRatios: { ratios: st.ratios },
+    turnoverRatios: { ratios: st.turnover },
     peerComparison: {
-      benchMark: benchmark(),
+      benchMark: comparisonOf(s),
       peers: { entry: peers.map((p) => ({ symbol: p.symbol, companyName: p.name })) },
       firstPeer: peers[0] ? comparisonOf(peers[0]) : undefined,
     },
-    corpAction: corporateActions(''),
-    volumes: { volume: [{ period: '1 Week', totalValue: 1_250_000, volumePercent: 12.5 }] },
+    corpAction: corporateActions(s, ''),
+    performance: performanceOf(s),
+    volumes: { volume: volumesOf(s) },
     Research: reportsOf(s),
+    scannerMessage: `${s.symbol} trades ${livePrice(s) >= (liveOf(s)?.close ?? 0) ? 'above' : 'below'} its previous close`,
   });
 });
 
@@ -209,23 +437,22 @@ bySymbol('StockDetail/Peers', (s) =>
 );
 bySymbol('StockDetail/PeerComparison', (s) => okAnswer(PeerComparisonResponseSchema, comparisonOf(s)));
 bySymbol('StockDetail/ResearchReport', (s) => okAnswer(ResearchReportResponseSchema, reportsOf(s)));
-bySymbol('StockDetail/Volumes', () =>
+bySymbol('StockDetail/Volumes', (s) =>
   okAnswer(StockVolumeResponseSchema, {
-    volume: [
-      { period: '1 Day', totalValue: 180_000, volumePercent: 1.8 },
-      { period: '1 Week', totalValue: 1_250_000, volumePercent: 12.5 },
-      { period: '1 Month', totalValue: 5_400_000, volumePercent: 54 },
-    ],
+    volume: volumesOf(s),
     messages: [{ message: 'Delivery volumes of the last sessions' }],
     footermessages: [{ message: 'Values in rupees' }],
   }),
 );
-bySymbol('StockDetail/CorporateActions', (_s, call) => okAnswer(CorpActionResponseSchema, corporateActions(call.query.get('type') ?? '')));
-bySymbol('StockDetail/KeyRatios', () => okAnswer(KeyRatiosResponseSchema, { ratios: TURNOVER_RATIOS }));
+bySymbol('StockDetail/CorporateActions', (s, call) =>
+  okAnswer(CorpActionResponseSchema, corporateActions(s, call.query.get('type') ?? '')),
+);
+bySymbol('StockDetail/KeyRatios', (s) => okAnswer(KeyRatiosResponseSchema, { ratios: statements(s).turnover }));
 bySymbol('StockDetail/Financial', (s, call) => {
   const st = statements(s);
-  const header = { label: 'Particulars', value1: 'FY21', value2: 'FY22', value3: 'FY23', value4: 'FY24', value5: 'FY25' };
-  switch (call.query.get('type')) {
+  const type = call.query.get('type') ?? '';
+  const header = statementCaptions(type);
+  switch (type) {
     case 'BalanceSheets':
       return okAnswer(FinancialsResponseSchema, { header, balSheet: st.balSheet });
     case 'ProfitLoss':
@@ -238,6 +465,9 @@ bySymbol('StockDetail/Financial', (s, call) => {
       return okAnswer(FinancialsResponseSchema, { header });
   }
 });
+
+/** Exchange seconds of a day some days back, as the news list dates its items. */
+const newsDayBack = (days: number) => Math.floor((standInNow() - days * DAY_MS - EXCHANGE_EPOCH_MS) / 1000);
 
 registerEndpoint('StockDetail/News', (call) => {
   const client = requireClient(call);
@@ -252,14 +482,14 @@ registerEndpoint('StockDetail/News', (call) => {
         sectionName: 'Corporate',
         heading: `${s.name} board meets next week`,
         caption: 'Results and dividend on the agenda.',
-        timestamp: dayBack(1),
+        timestamp: newsDayBack(1),
       },
       {
         id: 2,
         sectionName: 'Markets',
         heading: `${s.symbol} among the day's active scrips`,
         caption: 'Volumes above the monthly average.',
-        timestamp: dayBack(2),
+        timestamp: newsDayBack(2),
       },
     ],
   });

@@ -36,6 +36,8 @@ import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { comparedScrips } from '../comparedScrips';
 import { QuoteCubitKey } from '../keys';
+import { FinancialIndicatorsPanel } from './financialIndicators/FinancialIndicatorsPanel';
+import type { OpenIndicatorDetail } from './financialIndicators/SectionCards';
 import { openOrderForm, TradeTapGuard, type BuySell } from '../buySell';
 import { depthModelOf, isDerivativeExchangeCode } from '../marketDepth';
 import type { QuoteCubit } from '../QuoteCubit';
@@ -450,7 +452,7 @@ function GetQuoteTabs({
       );
       break;
     case Tab.indicators:
-      body = <IndicatorsPanel holder={holder} quoteSet={quoteSet} symbol={screen.scripName} />;
+      body = <IndicatorsTab holder={holder} quoteSet={quoteSet} symbol={screen.scripName} />;
       break;
     case Tab.futures:
       body = (
@@ -526,39 +528,26 @@ function GetQuoteTabs({
   );
 }
 
-/** Until the fundamentals view is in the app: the fundamentals of the scrip, listed. */
-function IndicatorsPanel({ holder, quoteSet, symbol }: { holder: QuoteCubit; quoteSet: ScreenQuoteSet; symbol: string }) {
-  const theme = useAppTheme();
-  const m = useAppMessagesOrCurrent();
-  const state = useHolderState(holder);
-  // The compared scrips join the page's set, beside the header's key.
+/** The Indicators tab: the fundamentals panel over the shell's holder; the compared scrips join the page's key set. */
+function IndicatorsTab({ holder, quoteSet, symbol }: { holder: QuoteCubit; quoteSet: ScreenQuoteSet; symbol: string }) {
   const compared = useFeedQuoteState(() => new FeedQuoteState(quoteSet.feed, { quoteSet }));
   useEffect(() => {
     const sub = comparedScrips.subscribe((keys) => compared.subscribeVisibleScrips(keys));
-    void holder.fetchFundamentalDetails(symbol);
     return () => sub.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once for the panel's life
-  }, [compared, holder]);
-  const f = state.kind === 'FundamentalsLoaded' ? state.fundamentals : holder.fundamentals;
-  if (!f) return state.kind === 'QuoteFundamentalsState' ? <EmptyState message={state.failure.message} /> : <FullScreenLoader />;
-  const color = { color: cssColor(theme.primaryTextColor) };
-  const rows = (f.technicalIndicators[0]?.entry ?? []).map((e) => `${e.name}: ${formatTwoDecimals(e.value)}`);
-  return (
-    <View testID="quote.indicators" style={styles.panel}>
-      <Text style={[styles.tabText, color]}>{f.companyInfo?.companyName ?? ''}</Text>
-      <Text style={[styles.small, color]}>{f.companyInfo?.description ?? ''}</Text>
-      {rows.length === 0 ? (
-        <Text style={[styles.small, color]}>{m.search_no_data}</Text>
-      ) : (
-        rows.map((r) => (
-          <Text key={r} style={[styles.small, color]}>
-            {r}
-          </Text>
-        ))
-      )}
-    </View>
-  );
+  }, [compared]);
+  const streamOf = useMemo(() => (k: ScripKey) => compared.liveQuoteStream(k), [compared]);
+  const onViewAll = useMemo(() => openIndicatorDetailOf(holder), [holder]);
+  return <FinancialIndicatorsPanel symbol={symbol} holder={holder} streamOf={streamOf} onViewAll={onViewAll} nowMs={Date.now} />;
 }
+
+/** "VIEW ALL" of a card: nothing until fundamentals are held; else logged and the section's full page opened. */
+export const openIndicatorDetailOf =
+  (holder: Pick<QuoteCubit, 'fundamentals'>): OpenIndicatorDetail =>
+  (_section, source, _symbol, scrip) => {
+    if (!holder.fundamentals) return;
+    clientEvent('Quote_ViewAllIndicators', { Scrip: scrip, Source: source });
+    appNavigator.openComingSoon('IndicatorDetailPage');
+  };
 
 const depthValues = {
   initial: null as ReturnType<typeof depthModelOf> | null,

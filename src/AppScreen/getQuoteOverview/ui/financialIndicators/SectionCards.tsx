@@ -1,0 +1,420 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+
+import type { StockPerformanceResponse_PerformanceEntry, StockPerformanceResponse_ReturnsEntry } from '@/api/gen/Quote/quote_pb';
+import type {
+  CompanyInfoResponse,
+  CorpActionResponse,
+  MovingAverageResponseV2,
+  ShareHoldingPatterns,
+  StockVolumeResponse,
+  TechnicalIndicatorsResponse,
+} from '@/api/gen/Quote/stockDetail_pb';
+import { cssColor, type Argb } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppIcon } from '@/ui/views/AssetViews';
+import { LinkText, LINK_TEXT_COLOR } from '@/ui/views/LinkText';
+import { Text } from '@/ui/views/Texts';
+import {
+  averageColor,
+  changeCell,
+  compactText,
+  corpActionEntries,
+  detailDateText,
+  indianPrice,
+  splitAverages,
+  trendCell,
+  twoDecimals,
+  volumeRows,
+} from '../../fundamentalsCards';
+import { IndicatorSection } from '../../quoteStates';
+
+/** The "VIEW ALL" action of a card: the section to open, the source logged, the symbol handed on. */
+export type OpenIndicatorDetail = (section: IndicatorSection, source: string, symbol: string | null, scrip: string) => void;
+
+/** The colour roles of the cards, from the theme. */
+export function useCardColors() {
+  const t = useAppTheme();
+  return {
+    card: cssColor(t.cardColor),
+    text: cssColor(t.primaryTextColor),
+    label: cssColor(t.labelTextColor),
+    muted: cssColor(t.mutedTextColor),
+    nameBox: cssColor(t.chipBackgroundColor),
+  };
+}
+
+const argb = (c: Argb) => cssColor(c);
+
+/** The title row heading every indicators card. */
+export function IndicatorSectionTitle({ title }: { title: string }) {
+  const c = useCardColors();
+  return <Text style={[styles.title, { color: c.text }]}>{title}</Text>;
+}
+
+/** The "VIEW ALL" row: the link text, a gap and the forward arrow, one tap target. */
+export function ViewAllRow({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={styles.viewAll}>
+      <LinkText text="VIEW ALL" />
+      <View style={{ width: 5 }} />
+      <AppIcon codePoint={0xe09c} size={12} color={LINK_TEXT_COLOR} />
+    </Pressable>
+  );
+}
+
+/** The frame every titled card shares: title, the body in a rounded card box, the link when it has one. */
+export function CardFrame({
+  title,
+  testID,
+  boxed = true,
+  onViewAll,
+  children,
+}: {
+  title: string;
+  testID: string;
+  boxed?: boolean;
+  onViewAll?: () => void;
+  children: ReactNode;
+}) {
+  const c = useCardColors();
+  return (
+    <View testID={testID} style={styles.frame}>
+      <IndicatorSectionTitle title={title} />
+      <View style={boxed ? [styles.box, { backgroundColor: c.card }] : styles.unboxed}>{children}</View>
+      {onViewAll && (
+        <>
+          <View style={{ height: 20 }} />
+          <ViewAllRow testID={`${testID}.viewAll`} onPress={onViewAll} />
+        </>
+      )}
+    </View>
+  );
+}
+
+type Align = 'left' | 'center' | 'right';
+
+/** One table row of equal-share cells. */
+export function TableRow({
+  cells,
+  header,
+  testID,
+}: {
+  cells: readonly { text: string; align: Align; color?: string; size?: number }[];
+  header?: boolean;
+  testID?: string;
+}) {
+  const c = useCardColors();
+  return (
+    <View style={styles.row} testID={testID}>
+      {cells.map((cell, i) => (
+        <Text
+          key={i}
+          adjustsFontSizeToFit
+          numberOfLines={header ? 2 : undefined}
+          style={[
+            styles.cell,
+            { textAlign: cell.align, color: cell.color ?? (header ? c.label : c.text), fontSize: cell.size ?? (header ? 14 : 12) },
+          ]}
+        >
+          {cell.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function CompanyInfoSection({
+  companyInfo,
+  symbol,
+  onViewAll,
+}: {
+  companyInfo: CompanyInfoResponse;
+  symbol: string;
+  onViewAll: OpenIndicatorDetail;
+}) {
+  const c = useCardColors();
+  const entries = Object.entries(companyInfo.boardOfDirectors);
+  const open = () => onViewAll(IndicatorSection.companyInfo, 'Company Info', null, symbol);
+  if (entries.length === 0)
+    return (
+      <CardFrame title="Company Info" testID="indicators.companyInfo" boxed={false} onViewAll={open}>
+        <Text style={{ color: c.text, textAlign: 'left' }}>Company info not available</Text>
+      </CardFrame>
+    );
+  return (
+    <CardFrame title="Company Info" testID="indicators.companyInfo" onViewAll={open}>
+      {entries.map(([k, v], i) => (
+        <View key={k} style={[styles.row, i > 0 && { marginTop: 12 }]}>
+          <Text style={[styles.twoFifths, { color: c.label, fontSize: 12 }]}>{k}</Text>
+          <View style={styles.oneFifth} />
+          <Text style={[styles.twoFifths, { color: c.text, fontSize: 14 }]}>{v}</Text>
+        </View>
+      ))}
+    </CardFrame>
+  );
+}
+
+export function CorpActionSection({
+  corpAction,
+  symbol,
+  onViewAll,
+}: {
+  corpAction: CorpActionResponse;
+  symbol: string;
+  onViewAll: OpenIndicatorDetail;
+}) {
+  const c = useCardColors();
+  const entries = corpActionEntries(corpAction);
+  return (
+    <CardFrame
+      title="Corp Action"
+      testID="indicators.corpAction"
+      onViewAll={() => onViewAll(IndicatorSection.corpAction, 'Corp Action', symbol, symbol)}
+    >
+      {entries.map((e, i) => (
+        <View key={i} style={i < entries.length - 1 ? { marginBottom: 16 } : undefined}>
+          <Text style={{ color: c.text, fontSize: 14 }}>{e.kind}</Text>
+          {e.lines.map((l, j) => (
+            <Text key={j} style={{ color: c.muted, fontSize: 12, marginTop: 4 }}>
+              {l}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </CardFrame>
+  );
+}
+
+export function VolumesSection({
+  volumes,
+  symbol,
+  onViewAll,
+}: {
+  volumes: StockVolumeResponse;
+  symbol: string;
+  onViewAll: OpenIndicatorDetail;
+}) {
+  const c = useCardColors();
+  return (
+    <CardFrame title="Volumes" testID="indicators.volumes" onViewAll={() => onViewAll(IndicatorSection.volumes, 'Volumes', symbol, symbol)}>
+      <TableRow
+        header
+        cells={[
+          { text: 'Date', align: 'left' },
+          { text: 'Delivery Vol.', align: 'center' },
+          { text: 'Delivery Vol. %', align: 'right' },
+        ]}
+      />
+      {volumeRows(volumes.volume).map((v, i) => (
+        <TableRow
+          key={i}
+          testID="indicators.volumes.row"
+          cells={[
+            { text: v.period, align: 'left', color: c.label },
+            { text: compactText(v.totalValue), align: 'center' },
+            { text: `${twoDecimals(v.volumePercent)}%`, align: 'right' },
+          ]}
+        />
+      ))}
+    </CardFrame>
+  );
+}
+
+export function PerformanceSection({ entries }: { entries: readonly StockPerformanceResponse_PerformanceEntry[] }) {
+  const c = useCardColors();
+  return (
+    <CardFrame title="Last 5 Days Performance" testID="indicators.performance">
+      <TableRow
+        header
+        cells={[
+          { text: 'Date', align: 'left' },
+          { text: 'G/L', align: 'left' },
+          { text: 'Close(₹)', align: 'right' },
+          { text: 'Volume', align: 'right' },
+        ]}
+      />
+      {entries.map((e, i) => {
+        const change = changeCell(e.change, e.perChange);
+        return (
+          <TableRow
+            key={i}
+            testID="indicators.performance.row"
+            cells={[
+              { text: detailDateText(e.date), align: 'left', color: c.label },
+              { text: change.text, align: 'left', color: argb(change.color) },
+              { text: indianPrice(e.closePrice), align: 'right' },
+              { text: compactText(e.volume), align: 'right' },
+            ]}
+          />
+        );
+      })}
+    </CardFrame>
+  );
+}
+
+export function StockReturnsSection({ entries }: { entries: readonly StockPerformanceResponse_ReturnsEntry[] }) {
+  const c = useCardColors();
+  return (
+    <CardFrame title="Stock Returns" testID="indicators.returns">
+      <TableRow
+        header
+        cells={[
+          { text: 'Returns', align: 'left' },
+          { text: 'Stock Absolute(%)', align: 'center' },
+          { text: 'Absolute(%)', align: 'right' },
+        ]}
+      />
+      {entries.map((e, i) => (
+        <TableRow
+          key={i}
+          cells={[
+            { text: e.period, align: 'left', color: c.label },
+            { text: twoDecimals(e.stockAbsolute), align: 'center' },
+            { text: twoDecimals(e.indexAbsolute), align: 'right' },
+          ]}
+        />
+      ))}
+    </CardFrame>
+  );
+}
+
+export function MovingAverageSection({ movingAverage }: { movingAverage: MovingAverageResponseV2 }) {
+  const [left, right] = splitAverages(movingAverage.entry);
+  const table = (rows: typeof left, side: 'left' | 'right') => (
+    <View style={styles.flex} testID={`indicators.movingAverage.${side}`}>
+      <TableRow
+        header
+        cells={[
+          { text: 'Days', align: 'left' },
+          { text: 'Avg. Price', align: side === 'right' ? 'right' : 'left' },
+        ]}
+      />
+      {rows.map((e, i) => (
+        <TableRow
+          key={i}
+          testID={`indicators.movingAverage.${side}.row`}
+          cells={[
+            { text: `${e.dayCount} Days`, align: 'left', size: side === 'right' ? 14 : undefined },
+            { text: indianPrice(e.avgPrice), align: side, color: argb(averageColor(e.avgPrice)), size: side === 'right' ? 14 : undefined },
+          ]}
+        />
+      ))}
+    </View>
+  );
+  return (
+    <CardFrame title="Moving Average" testID="indicators.movingAverage">
+      <View style={styles.row}>
+        {table(left, 'left')}
+        <View style={{ width: 16 }} />
+        {table(right, 'right')}
+      </View>
+    </CardFrame>
+  );
+}
+
+export function TechnicalIndicatorsSection({ indicatorSets }: { indicatorSets: readonly TechnicalIndicatorsResponse[] }) {
+  const c = useCardColors();
+  const shown = indicatorSets[0]?.entry ?? [];
+  return (
+    <CardFrame title="Technical Indicators" testID="indicators.technical">
+      <TableRow
+        header
+        cells={[
+          { text: 'Indicator', align: 'left' },
+          { text: 'Monthly', align: 'center' },
+        ]}
+      />
+      {shown.map((e, i) => {
+        const trend = trendCell(e.color);
+        return (
+          <TableRow
+            key={i}
+            testID="indicators.technical.row"
+            cells={[
+              { text: e.name, align: 'left', color: c.muted },
+              { text: trend?.text ?? '', align: 'center', color: trend?.color ? argb(trend.color) : c.text },
+            ]}
+          />
+        );
+      })}
+    </CardFrame>
+  );
+}
+
+const BAR_FILL = 0xffa6a4cc;
+const BAR_REST = 0xff0e1023;
+const BAR_HEIGHT = 35;
+
+/** The bar's outline: square on the left, the right corners rounded by 8. */
+export function holdingBarPath(width: number, height: number, r = 8): string {
+  const w = Math.max(width, 2 * r);
+  return `M0 0 H${w - r} Q${w} 0 ${w} ${r} V${height - r} Q${w} ${height} ${w - r} ${height} H0 Z`;
+}
+
+/** A holder's bar: the share filled from the left edge, the rest in the other colour. */
+function HoldingBar({ holding, index }: { holding: ShareHoldingPatterns; index: number }) {
+  const c = useCardColors();
+  const [width, setWidth] = useState(0);
+  const p = Math.max(0, Math.min(1, holding.percent / 100));
+  const clip = `holding-clip-${index}`;
+  return (
+    <View
+      style={{ height: BAR_HEIGHT, justifyContent: 'center' }}
+      testID="indicators.shareHolding.bar"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {width > 0 && (
+        <Svg width={width} height={BAR_HEIGHT} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <ClipPath id={clip}>
+              <Path d={holdingBarPath(width, BAR_HEIGHT)} />
+            </ClipPath>
+          </Defs>
+          <Path d={holdingBarPath(width, BAR_HEIGHT)} fill={argb(BAR_REST)} />
+          <Rect x={0} y={0} width={width * p} height={BAR_HEIGHT} fill={argb(BAR_FILL)} clipPath={`url(#${clip})`} />
+        </Svg>
+      )}
+      <View style={[styles.row, { paddingHorizontal: 8 }]}>
+        <Text style={[styles.flex, { color: c.text }]}>{holding.holderName}</Text>
+        <Text style={{ color: c.text }}>{`${twoDecimals(holding.percent)}%`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function ShareHoldingSection({ holdings }: { holdings: readonly ShareHoldingPatterns[] }) {
+  return (
+    <CardFrame title="Share Holding Pattern" testID="indicators.shareHolding">
+      {holdings.map((h, i) => (
+        <View key={i} style={i > 0 ? { marginTop: 16 } : undefined}>
+          <HoldingBar holding={h} index={i} />
+        </View>
+      ))}
+    </CardFrame>
+  );
+}
+
+export function ScannerMessageSection({ message }: { message: string }) {
+  const c = useCardColors();
+  return (
+    <View testID="indicators.scannerMessage" style={[styles.box, styles.frameSide, { backgroundColor: c.card }]}>
+      <Text style={{ color: c.text, fontSize: 10, textAlign: 'center' }}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '500', marginBottom: 8 } as TextStyle,
+  frame: { marginHorizontal: 16 },
+  frameSide: { marginHorizontal: 16 },
+  box: { borderRadius: 8, padding: 12 },
+  unboxed: { paddingVertical: 4 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  cell: { flex: 1 },
+  flex: { flex: 1 },
+  twoFifths: { flex: 2 },
+  oneFifth: { flex: 1 },
+});
