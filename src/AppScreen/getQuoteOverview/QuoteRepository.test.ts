@@ -62,6 +62,12 @@ describe('quote requests as sent', () => {
       () => repo.requestFinancials('TCS', 'ProfitLoss'),
     ],
     [
+      '/api/StockDetail/Financial?type=HalfYearlyResults&symbol=TCS',
+      '1.0',
+      'StockDetail/Financial',
+      () => repo.requestFinancials('TCS', 'HalfYearlyResults'),
+    ],
+    [
       '/api/StockDetail/CorporateActions?symbol=TCS&type=Dividends',
       '1.0',
       'StockDetail/CorporateActions',
@@ -76,6 +82,7 @@ describe('quote requests as sent', () => {
     ['M&M', '/api/StockDetail/Fundamentals?symbol=M%26M'],
     ['NIFTY FIN SERVICE', '/api/StockDetail/Fundamentals?symbol=FINNIFTY'],
     ['  TCS', '/api/StockDetail/Fundamentals?symbol=%20%20TCS'],
+    ['A+B#C', '/api/StockDetail/Fundamentals?symbol=A%2BB%23C'],
   ])('the symbol %p is sent as %p', async (symbol, url) => {
     await repo.requestStockFundamentals(symbol);
     expect(sent('StockDetail/Fundamentals')[0]).toBe(url);

@@ -3,7 +3,7 @@ import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
 import { FutureSymbolInfoSchema, OptionChainResponseSchema, OptionGreekInfoSchema, QuoteDetailSchema } from '@/api/gen/Quote/detail_pb';
 import { PlaceOrderData2Schema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
-import { FundamentalResponseSchema } from '@/api/gen/Quote/stockDetail_pb';
+import { FinancialsResponseSchema, FundamentalResponseSchema, PeerComparisonResponseSchema } from '@/api/gen/Quote/stockDetail_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 
 const bytes = (h: string) => new Uint8Array(Buffer.from(h.replace(/\s/g, ''), 'hex'));
@@ -109,5 +109,19 @@ describe('quote messages on the wire', () => {
     const f = fromBinary(FundamentalResponseSchema, bytes('7801  8201031a0178  8a0105 12030a0179'));
     expect(f.performance?.returnsSummary).toBe('x');
     expect(f.volumes?.messages[0]?.message).toBe('y');
+  });
+
+  it('stock-detail figures are 32-bit floats: pe 25 is field 15 wire type 5; packed and unpacked price ticks agree', () => {
+    expect(fromBinary(PeerComparisonResponseSchema, bytes('7D 0000C841')).pe).toBe(25);
+    const packed = fromBinary(PeerComparisonResponseSchema, bytes('4A08 0000803F 00000040'));
+    const unpacked = fromBinary(PeerComparisonResponseSchema, bytes('4D 0000803F 4D 00000040'));
+    expect(packed.priceTicks).toEqual([1, 2]);
+    expect(unpacked.priceTicks).toEqual(packed.priceTicks);
+  });
+
+  it('the financial answer has its own tags: 2 is the balance sheet, 7 the half-yearly rows', () => {
+    // field 2 { particulars "A" }, field 7 { particulars "H" }
+    const f = fromBinary(FinancialsResponseSchema, bytes('1203 0a0141  3a03 0a0148'));
+    expect([f.balSheet[0]?.particulars, f.halfYearly[0]?.particulars, f.profitLoss.length]).toEqual(['A', 'H', 0]);
   });
 });

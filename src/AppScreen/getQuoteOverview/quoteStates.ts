@@ -103,10 +103,31 @@ export function statementTypeOf(section: IndicatorSection): string {
   }
 }
 
-/** The kinds of corporate action, in the order the detail page asks them; the name is the query's type. */
-export const CORP_ACTION_TYPES = ['BookClosure', 'Bonus', 'Splits', 'Dividends', 'Rights'] as const;
-/** @public */
-export type CorpActionType = (typeof CORP_ACTION_TYPES)[number];
+/** The kinds of corporate action, in the order the detail page asks them; the member name is the query's type. @public */
+export enum CorpActionType {
+  BookClosure = 0,
+  Bonus = 1,
+  Splits = 2,
+  Dividends = 3,
+  Rights = 4,
+}
+
+/** The query types of the corporate-action kinds, in their order. */
+export const CORP_ACTION_TYPES = [
+  CorpActionType[CorpActionType.BookClosure],
+  CorpActionType[CorpActionType.Bonus],
+  CorpActionType[CorpActionType.Splits],
+  CorpActionType[CorpActionType.Dividends],
+  CorpActionType[CorpActionType.Rights],
+] as const;
+
+/** The four SWOT quadrants. @public */
+export enum SWOTOptions {
+  strengths = 0,
+  weakness = 1,
+  opportunities = 2,
+  threats = 3,
+}
 
 /** The financial-trends panel of the scores view as it is created: no value and no count yet. */
 export interface FinTrendsPanelState {

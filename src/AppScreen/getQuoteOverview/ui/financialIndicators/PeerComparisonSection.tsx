@@ -13,6 +13,7 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
 import { compactText, indianPrice, twoDecimals } from '../../fundamentalsCards';
+import type { QuoteState } from '../../quoteStates';
 import { useKeptState, type QuoteStateSource } from '../useKeptState';
 import { useLiveText, type LiveStreamOf } from '../MarketOverviewView';
 import { IndicatorSectionTitle, useCardColors } from './SectionCards';
@@ -119,17 +120,27 @@ function PeerChooser({ source, onPick }: { source: QuoteStateSource; onPick: (sy
   );
 }
 
-/** The peer's figures, drawn from the last comparison state only. */
-function PeerFigures({ source, streamOf }: { source: QuoteStateSource; streamOf: LiveStreamOf }) {
+/**
+ * The peer's figures, from the last comparison state; first drawn after that state has passed,
+ * they start from the comparison the holder's model holds, so the first peer never goes missing.
+ */
+function PeerFigures({ source, streamOf }: { source: PeerStateSource; streamOf: LiveStreamOf }) {
+  const [held] = useState(() => source.state.model.peerComparison);
   const kept = useKeptState(source, COMPARISON_KINDS);
-  if (kept.kind !== 'PeerComparisonLoaded') return null;
-  return <Figures comparison={kept.comparison} streamOf={streamOf} testID="indicators.peers.peer" />;
+  const comparison = kept.kind === 'PeerComparisonLoaded' ? kept.comparison : held;
+  if (!comparison) return null;
+  return <Figures comparison={comparison} streamOf={streamOf} testID="indicators.peers.peer" />;
+}
+
+/** The quote holder's states as the section reads them: each carries the model. */
+export interface PeerStateSource extends QuoteStateSource {
+  readonly state: QuoteState;
 }
 
 export interface PeerComparisonSectionProps {
   readonly peerComparison: FundamentalPeerCompResponse;
   /** The quote holder's states: the chooser and the peer's figures each follow their own kind. */
-  readonly source: QuoteStateSource;
+  readonly source: PeerStateSource;
   readonly streamOf: LiveStreamOf;
   readonly onPickPeer: (symbol: string) => void;
 }
