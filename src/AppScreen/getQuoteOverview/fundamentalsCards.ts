@@ -3,10 +3,9 @@ import { formatDecimal } from '@/core/format/grouping';
 import { indiaClock } from '@/core/format/indiaTime';
 import { formatCompactAmount } from '@/ui/format/numbers';
 
-/** Gains, losses and links on the fundamentals cards (ARGB). */
+/** Gains and losses on the fundamentals cards (ARGB); links read in the kit's link orange. */
 export const FUNDAMENTALS_GAIN = 0xff009b00;
 export const FUNDAMENTALS_LOSS = 0xffc81a1a;
-export const FUNDAMENTALS_LINK = 0xffff9518;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -144,6 +143,3 @@ export function corpActionEntries(c: CorpActionResponse): readonly CorpActionEnt
     ...c.rights.map(rightsEntry),
   ];
 }
-
-/** A peer's market capitalisation: the compact form as it is, not scaled. */
-export const marketCapText = (value: number): string => compactText(value);

@@ -112,7 +112,7 @@ export enum CorpActionType {
   Rights = 4,
 }
 
-/** The query types of the corporate-action kinds, in their order. */
+/** The query types of the corporate-action kinds, in their order. @public */
 export const CORP_ACTION_TYPES = [
   CorpActionType[CorpActionType.BookClosure],
   CorpActionType[CorpActionType.Bonus],
