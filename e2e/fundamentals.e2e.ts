@@ -44,7 +44,7 @@ for (const theme of ['light', 'dark'] as const) {
     const peers = page.getByTestId('indicators.peers');
     await peers.scrollIntoViewIfNeeded();
     await expect(page.getByTestId('indicators.peers.bench.name')).toHaveText('RELIANCE');
-    await expect(page.getByTestId('indicators.peers.chooser')).toHaveText('ONGC', { timeout: 15000 });
+    await expect(page.getByTestId('indicators.peers.chooser.symbol')).toHaveText('ONGC', { timeout: 15000 });
     await ticks(page, 'indicators.peers.bench.ltp');
     await ticks(page, 'indicators.peers.peer.ltp');
     await screenshot(page, `indicators-peers-${theme}`);
@@ -52,7 +52,7 @@ for (const theme of ['light', 'dark'] as const) {
     const capBefore = await page.getByTestId('indicators.peers.peer.M.Cap(Cr)').innerText();
     await page.getByTestId('indicators.peers.chooser').click();
     await page.getByTestId('indicators.peers.menu.NTPC').click();
-    await expect(page.getByTestId('indicators.peers.chooser')).toHaveText('NTPC', { timeout: 15000 });
+    await expect(page.getByTestId('indicators.peers.chooser.symbol')).toHaveText('NTPC', { timeout: 15000 });
     await expect(page.getByTestId('indicators.peers.peer.M.Cap(Cr)')).not.toHaveText(capBefore);
     await ticks(page, 'indicators.peers.peer.ltp');
 
@@ -78,5 +78,5 @@ test('a failed fundamentals answer shows the error view; Try Reload asks again a
   await page.getByTestId('status.error.retry').click();
   await page.getByTestId('indicators.cards').waitFor({ timeout: 20000 });
   expect(receivedCalls('StockDetail/Fundamentals').length).toBe(before + 1);
-  expect(receivedCalls('StockDetail/Fundamentals').at(-1)?.url).toBe('/api/StockDetail/Fundamentals?symbol=RELIANCE');
+  expect(receivedCalls('StockDetail/Fundamentals').at(-1)?.url).toMatch(/\/api\/StockDetail\/Fundamentals\?symbol=RELIANCE$/);
 });

@@ -72,10 +72,13 @@ const streamOf = (k: ScripKey) => {
   return s;
 };
 
-const painted = (id: string) =>
+/** Every card drawn: the last card there and the holding bars filled (they draw once laid out). */
+const ALL_PAINTED = '[data-testid="indicators.companyInfo"], [data-testid="indicators.shareHolding.bar"] svg';
+
+const painted = () =>
   new Promise<number>((ok) => {
     const check = () => {
-      if (document.querySelector(`[data-testid="${id}"]`)) requestAnimationFrame(() => ok(performance.now()));
+      if (document.querySelectorAll(ALL_PAINTED).length === 1 + 4) requestAnimationFrame(() => ok(performance.now()));
       else requestAnimationFrame(check);
     };
     check();
@@ -100,7 +103,7 @@ async function run(): Promise<void> {
         )}
       />,
     );
-    times.push((await painted('indicators.companyInfo')) - start);
+    times.push((await painted()) - start);
   }
   // Ticks: every changed node must sit inside the ticking LTP cell.
   const outside: string[] = [];

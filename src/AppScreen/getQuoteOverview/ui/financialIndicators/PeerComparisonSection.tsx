@@ -95,7 +95,9 @@ function PeerChooser({ source, onPick }: { source: QuoteStateSource; onPick: (sy
         onPress={() => setOpen((o) => !o)}
         style={[styles.nameBox, styles.row, { borderColor: c.nameBox, borderWidth: 1, paddingHorizontal: 8 }]}
       >
-        <Text style={[styles.flex, { color: c.text }]}>{kept.selectedSymbol}</Text>
+        <Text testID="indicators.peers.chooser.symbol" style={[styles.flex, { color: c.text }]}>
+          {kept.selectedSymbol}
+        </Text>
         <AppIcon name="keyboard-arrow-down" size={16} color={textArgb} />
       </Pressable>
       {open && (

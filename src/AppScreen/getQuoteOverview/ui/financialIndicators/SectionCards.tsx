@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+import Svg, { ClipPath, Defs, Rect } from 'react-native-svg';
 
 import type { StockPerformanceResponse_PerformanceEntry, StockPerformanceResponse_ReturnsEntry } from '@/api/gen/Quote/quote_pb';
 import type {
@@ -37,11 +37,11 @@ export type OpenIndicatorDetail = (section: IndicatorSection, source: string, sy
 export function useCardColors() {
   const t = useAppTheme();
   return {
-    card: cssColor(t.cardColor),
+    card: cssColor(t.sectionBackgroundColor),
     text: cssColor(t.primaryTextColor),
     label: cssColor(t.labelTextColor),
     muted: cssColor(t.mutedTextColor),
-    nameBox: cssColor(t.chipBackgroundColor),
+    nameBox: cssColor(t.isDark ? t.tileBackgroundColor : t.chipBackgroundColor),
   };
 }
 
@@ -347,38 +347,35 @@ const BAR_FILL = 0xffa6a4cc;
 const BAR_REST = 0xff0e1023;
 const BAR_HEIGHT = 35;
 
-/** The bar's outline: square on the left, the right corners rounded by 8. */
-export function holdingBarPath(width: number, height: number, r = 8): string {
-  const w = Math.max(width, 2 * r);
-  return `M0 0 H${w - r} Q${w} 0 ${w} ${r} V${height - r} Q${w} ${height} ${w - r} ${height} H0 Z`;
+/** The bar's shape: a box rounded by 8, its left corners squared by a plain box over them. */
+function BarShape({ fill }: { fill?: string }) {
+  return (
+    <>
+      <Rect x={0} y={0} width="100%" height={BAR_HEIGHT} rx={8} ry={8} fill={fill} />
+      <Rect x={0} y={0} width={16} height={BAR_HEIGHT} fill={fill} />
+    </>
+  );
 }
 
-/** A holder's bar: the share filled from the left edge, the rest in the other colour. */
+/** A holder's bar: the share filled from the left edge, the rest in the other colour; drawn at any width. */
 function HoldingBar({ holding, index }: { holding: ShareHoldingPatterns; index: number }) {
   const c = useCardColors();
-  const [width, setWidth] = useState(0);
   const p = Math.max(0, Math.min(1, holding.percent / 100));
   const clip = `holding-clip-${index}`;
   return (
-    <View
-      style={{ height: BAR_HEIGHT, justifyContent: 'center' }}
-      testID="indicators.shareHolding.bar"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-    >
-      {width > 0 && (
-        <Svg width={width} height={BAR_HEIGHT} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <ClipPath id={clip}>
-              <Path d={holdingBarPath(width, BAR_HEIGHT)} />
-            </ClipPath>
-          </Defs>
-          <Path d={holdingBarPath(width, BAR_HEIGHT)} fill={argb(BAR_REST)} />
-          <Rect x={0} y={0} width={width * p} height={BAR_HEIGHT} fill={argb(BAR_FILL)} clipPath={`url(#${clip})`} />
-        </Svg>
-      )}
+    <View style={{ height: BAR_HEIGHT, justifyContent: 'center' }} testID="indicators.shareHolding.bar">
+      <Svg width="100%" height={BAR_HEIGHT} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <ClipPath id={clip}>
+            <BarShape />
+          </ClipPath>
+        </Defs>
+        <BarShape fill={argb(BAR_REST)} />
+        <Rect x={0} y={0} width={`${p * 100}%`} height={BAR_HEIGHT} fill={argb(BAR_FILL)} clipPath={`url(#${clip})`} />
+      </Svg>
       <View style={[styles.row, { paddingHorizontal: 8 }]}>
         <Text style={[styles.flex, { color: c.text }]}>{holding.holderName}</Text>
-        <Text style={{ color: c.text }}>{`${twoDecimals(holding.percent)}%`}</Text>
+        <Text testID="indicators.shareHolding.percent" style={{ color: c.text }}>{`${twoDecimals(holding.percent)}%`}</Text>
       </View>
     </View>
   );
