@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen as rendered } from '@testing-library/rea
 import { Dimensions, View } from 'react-native';
 
 import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
-import { FundamentalResponseSchema } from '@/api/gen/Quote/stockDetail_pb';
+import { FundamentalResponseSchema, type FundamentalResponse } from '@/api/gen/Quote/stockDetail_pb';
+import { engagementSdk, resetEngagementSdkForTests } from '@/core/analytics/engagementInstance';
+import type { RecordingEngagementSdk } from '@/platform/engagement';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { IndicatorSection } from '../quoteStates';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
@@ -22,7 +26,7 @@ import { newOptionChainValues } from '@/feeds/market/spotScrip';
 import { comparedScrips } from '../comparedScrips';
 import { QuoteCubit, type QuoteCalls } from '../QuoteCubit';
 import { TUTORIAL_FLAG } from '../quoteScreenState';
-import { GetQuoteScreen, type GetQuoteScreenServices, type QuoteOrderFormRequest } from './GetQuoteScreen';
+import { GetQuoteScreen, openIndicatorDetailOf, type GetQuoteScreenServices, type QuoteOrderFormRequest } from './GetQuoteScreen';
 
 // The chain itself answers nothing here.
 const NO_CHAIN = { fetchOptionSymbolInfo: () => Promise.resolve(success(null)), requestOptionChain: () => Promise.resolve(success(null)) };
@@ -333,5 +337,22 @@ describe('the quote page’s tour', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(counter()).toBeUndefined();
+  });
+});
+
+describe('VIEW ALL of a fundamentals card', () => {
+  it('does nothing before fundamentals are held; then records the event and opens the section page', () => {
+    resetEngagementSdkForTests();
+    const opened: string[] = [];
+    appNavigator.configure({ hasRoute: () => true, isSignedIn: () => true, perform: (name) => void opened.push(name) });
+    const holder: { fundamentals: FundamentalResponse | null } = { fundamentals: null };
+    const open = openIndicatorDetailOf(holder);
+    open(IndicatorSection.balanceSheet, 'Balance Sheet', 'RELIANCE', 'RELIANCE');
+    expect(opened).toEqual([]);
+    holder.fundamentals = create(FundamentalResponseSchema);
+    open(IndicatorSection.companyInfo, 'Company Info', null, 'RELIANCE');
+    const events = (engagementSdk() as RecordingEngagementSdk).events.filter((e) => e.name === 'Quote_ViewAllIndicators');
+    expect(events.map((e) => e.payload)).toEqual([{ 'Client Code': '', Scrip: 'RELIANCE', Source: 'Company Info' }]);
+    expect(opened).toHaveLength(1);
   });
 });
