@@ -1,11 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Rect } from 'react-native-svg';
 import { Subject } from 'rxjs';
 
 import {
   FundamentalResponseSchema,
   PeerComparisonResponseSchema,
   PeerResponseSchema,
+  ShareHoldingPatternsSchema,
   type FundamentalResponse,
 } from '@/api/gen/Quote/stockDetail_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -19,6 +21,7 @@ import { FUNDAMENTALS_LOSS } from '../../fundamentalsCards';
 import { QuoteCubit, type QuoteCalls } from '../../QuoteCubit';
 import { IndicatorSection } from '../../quoteStates';
 import { FinancialIndicatorsPanel } from './FinancialIndicatorsPanel';
+import { ShareHoldingSection } from './SectionCards';
 
 const OFFLINE: AppFailure = { title: 'Server', message: 'Something went wrong' };
 // 16 Dec 2026, noon in India.
@@ -199,6 +202,25 @@ describe('the cards as built from one answer', () => {
       [IndicatorSection.balanceSheet, 'Balance Sheet', 'RELIANCE', 'RELIANCE'],
       [IndicatorSection.companyInfo, 'Company Info', null, 'RELIANCE'],
     ]);
+  });
+});
+
+describe('share holding bars', () => {
+  it.each([
+    [0, '0%'],
+    [48.456, '48.456%'],
+    [100, '100%'],
+    [120, '100%'],
+  ])('%p fills %p of the bar from the left', (percent, width) => {
+    render(
+      <AppThemeProvider
+        initialThemeName="MyDarkTheme"
+        themes={themeMap()}
+        builder={() => <ShareHoldingSection holdings={[create(ShareHoldingPatternsSchema, { holderName: 'Promoters', percent })]} />}
+      />,
+    );
+    const fills = screen.UNSAFE_getAllByType(Rect).filter((r) => r.props.clipPath !== undefined);
+    expect(fills.map((r) => r.props.width)).toEqual([width]);
   });
 });
 
