@@ -41,6 +41,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('indicators.balanceSheet.header')).toContainText(/Particulars\s*Mar \d{2}\s*Mar \d{2}\s*Mar \d{2}/);
     await screenshot(page, `indicators-statements-${theme}`);
 
+    await page.getByTestId('indicators.shareHolding').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('indicators.shareHolding.bar')).toHaveCount(4);
+    await screenshot(page, `indicators-holdings-${theme}`);
+
     const peers = page.getByTestId('indicators.peers');
     await peers.scrollIntoViewIfNeeded();
     await expect(page.getByTestId('indicators.peers.bench.name')).toHaveText('RELIANCE');
