@@ -344,7 +344,8 @@ export function TechnicalIndicatorsSection({ indicatorSets }: { indicatorSets: r
 }
 
 const BAR_FILL = 0xffa6a4cc;
-const BAR_REST = 0xff0e1023;
+/** The bar's unfilled part: the navy default on the dark theme, a light grey on the light one so its text reads. */
+const barRest = (dark: boolean, lightRest: Argb): Argb => (dark ? 0xff0e1023 : lightRest);
 const BAR_HEIGHT = 35;
 
 /** The bar's shape: a box rounded by 8, its left corners squared by a plain box over them. */
@@ -360,6 +361,8 @@ function BarShape({ fill }: { fill?: string }) {
 /** A holder's bar: the share filled from the left edge, the rest in the other colour; drawn at any width. */
 function HoldingBar({ holding, index }: { holding: ShareHoldingPatterns; index: number }) {
   const c = useCardColors();
+  const theme = useAppTheme();
+  const rest = barRest(theme.isDark, theme.insetBackgroundColor);
   const p = Math.max(0, Math.min(1, holding.percent / 100));
   const clip = `holding-clip-${index}`;
   return (
@@ -370,7 +373,7 @@ function HoldingBar({ holding, index }: { holding: ShareHoldingPatterns; index: 
             <BarShape />
           </ClipPath>
         </Defs>
-        <BarShape fill={argb(BAR_REST)} />
+        <BarShape fill={argb(rest)} />
         <Rect x={0} y={0} width={`${p * 100}%`} height={BAR_HEIGHT} fill={argb(BAR_FILL)} clipPath={`url(#${clip})`} />
       </Svg>
       <View style={[styles.row, { paddingHorizontal: 8 }]}>
