@@ -1,6 +1,14 @@
+import { create } from '@bufbuild/protobuf';
+
 import type { StoredIntEntry } from '../core/stores/entries';
 import { AssetType } from './enums';
-import { Exchange, ProductType, type IndexId, type ScripId } from './gen/VuzuvarUzer/core_pb';
+import { Exchange, ProductType, ScripIdSchema, type IndexId, type ScripId } from './gen/VuzuvarUzer/core_pb';
+
+/** A fresh scrip id of an exchange and a scrip code; a code outside the unsigned 32-bit range is refused. */
+export const buildScripId = (exchange: number, scripCode: number): ScripId => {
+  if (!Number.isInteger(scripCode) || scripCode < 0 || scripCode > 4294967295) throw new RangeError(`Not a scrip code: ${scripCode}`);
+  return create(ScripIdSchema, { exchange, scripCode });
+};
 
 /** Exchange number, ":", scrip code: code 22 on BSE is "1:22". */
 export const scripKey = (id: Pick<ScripId, 'scripCode' | 'exchange'>): string => `${id.exchange}:${id.scripCode}`;

@@ -2,7 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { AddScripRequestSchema } from '@/api/gen/Watchlist/watchlist_pb';
-import { buildScripId } from './searchTicks';
+import { buildScripId } from '@/api/scrips';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 

@@ -2,7 +2,8 @@ import { create } from '@bufbuild/protobuf';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { WatchlistScripSchema, type WatchlistScrip } from '@/api/gen/Watchlist/watchlist_pb';
-import { buildScripId, WatchlistTicks, type TickHolder } from './searchTicks';
+import { buildScripId } from '@/api/scrips';
+import { WatchlistTicks, type TickHolder } from './searchTicks';
 import { scrip } from './testing/searchFixtures';
 
 function holderWith(list: WatchlistScrip[]) {

@@ -1,7 +1,6 @@
-import { create } from '@bufbuild/protobuf';
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
-import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import { scripKey } from '@/api/scrips';
+import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { buildScripId, scripKey } from '@/api/scrips';
 import { rowTitle } from './searchRows';
 
 /** What a watchlist tick uses of the search holder. */
@@ -11,12 +10,6 @@ export interface TickHolder {
   removeSearchScripFromWatchlist(watchId: number, scripId: ScripId): Promise<boolean>;
   refreshTicks(): void;
 }
-
-/** The scrip of a result row as a fresh id: its exchange and scrip code. */
-export const buildScripId = (exchange: number, scripCode: number): ScripId => {
-  if (!Number.isInteger(scripCode) || scripCode < 0 || scripCode > 4294967295) throw new RangeError(`Not a scrip code: ${scripCode}`);
-  return create(ScripIdSchema, { exchange, scripCode });
-};
 
 /**
  * The "Add Scrip" ticks of the result rows: a row is ticked while the list holds its scrip. A tap

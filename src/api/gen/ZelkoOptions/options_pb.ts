@@ -6,6 +6,8 @@ import type { GenEnum, GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2"
 import { enumDesc, fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
 import type { StrategyLegInfo } from "../Advice/advice_pb";
 import { file_Advice_advice } from "../Advice/advice_pb";
+import type { BannerInfo } from "../Home/banner_pb";
+import { file_Home_banner } from "../Home/banner_pb";
 import type { Exchange, OrderAction, ScripId } from "../VuzuvarUzer/core_pb";
 import { file_VuzuvarUzer_core } from "../VuzuvarUzer/core_pb";
 import type { Message } from "@bufbuild/protobuf";
@@ -14,7 +16,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file ZelkoOptions/options.proto.
  */
 export const file_ZelkoOptions_options: GenFile = /*@__PURE__*/
-  fileDesc("ChpaZWxrb09wdGlvbnMvb3B0aW9ucy5wcm90bxIMWmVsa29PcHRpb25zIoQBCg1BbGxPcHRpb25Qb3RzEhYKDmJlbmNobWFya0luZGV4GAEgASgJEigKBHBvdHMYAiADKAsyGi5aZWxrb09wdGlvbnMuU3RyYXRlZ3lJbmZvEjEKB2ZpbHRlcnMYAyADKAsyIC5aZWxrb09wdGlvbnMuU3RyYXRlZ3lDYWxsRmlsdGVyIlcKElN0cmF0ZWd5Q2FsbEZpbHRlchIKCgJpZBgBIAEoCRINCgVsYWJlbBgCIAEoCRIRCgljb25kaXRpb24YAyABKAkSEwoLZmlsdGVyVmFsdWUYBCABKAUiqAQKDFN0cmF0ZWd5SW5mbxIKCgJpZBgBIAEoBRIOCgZzeW1ib2wYAiABKAkSKAoGYWN0aW9uGAMgASgOMhguVnV6dXZhclV6ZXIuT3JkZXJBY3Rpb24SEgoKZXhwaXJ5RGF0ZRgEIAEoBRIPCgdsb3RTaXplGAUgASgFEhEKCW1heFByb2ZpdBgGIAEoAhIPCgdtYXhMb3NzGAcgASgCEhEKCWJyZWFrZXZlbhgIIAEoCRIUCgxyaXNrVG9SZXdhcmQYCSABKAISFQoNcmVxdWlyZWRGdW5kcxgKIAEoAhIwCglzZW50aW1lbnQYCyABKA4yHS5aZWxrb09wdGlvbnMuTWFya2V0U2VudGltZW50Ei4KB3BvdFR5cGUYDCABKA4yHS5aZWxrb09wdGlvbnMuU3RyYXRlZ3lQb3RUeXBlEhUKDWlzUmVjb21tZW5kZWQYDSABKAgSDgoGaXNGcmVlGA4gASgIEhIKCnRyYWRlQ291bnQYDyABKAUSEgoKaXNNdWx0aUxlZxgQIAEoCBIZChFyaXNrVG9SZXdhcmRSYXRpbxgRIAEoCRITCgtkZXNjcmlwdGlvbhgSIAEoCRIUCgxzdHJhdGVneVR5cGUYEyABKAkSFAoMc3RyYXRlZ3lJY29uGBQgASgJEhIKCm1heExvdFNpemUYFSABKAUSEgoKZmlsdGVyRmxhZxgWIAEoBRIUCgxleGNoYW5nZUNvZGUYFyABKAUiRAoQQ2xvc2VkU3RyYXRlZ2llcxIwCgVlbnRyeRgBIAMoCzIhLlplbGtvT3B0aW9ucy5DbG9zZWRTdHJhdGVneUVudHJ5InsKE0Nsb3NlZFN0cmF0ZWd5RW50cnkSCgoCaWQYASABKAUSDgoGc3ltYm9sGAIgASgJEhIKCnRyYWRlQ291bnQYAyABKAUSEwoLZGVzY3JpcHRpb24YBCABKAkSCwoDcG5sGAUgASgCEhIKCnBubFBlcmNlbnQYBiABKAIi0wEKD1N0cmF0ZWd5RGV0YWlscxIKCgJpZBgBIAEoBRIoCgRpbmZvGAIgASgLMhouWmVsa29PcHRpb25zLlN0cmF0ZWd5SW5mbxIlCgRsZWdzGAMgAygLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxISCgplbnRyeVByaWNlGAQgASgCEhMKC3RhcmdldFByaWNlGAUgASgCEhAKCHN0b3BMb3NzGAYgASgCEhQKDGlzTWFya2V0T3BlbhgHIAEoCBISCgptYXhMb3RTaXplGAggASgFIocBCg9TdHJhdGVneVJlcXVlc3QSCwoDbG90GAEgASgFEhIKCmVudHJ5UHJpY2UYAiABKAISLgoEbGVncxgDIAMoCzIgLlplbGtvT3B0aW9ucy5TdHJhdGVneUxlZ1JlcXVlc3QSEQoJZXhpdFByaWNlGAQgASgCEhAKCHN0b3BMb3NzGAUgASgCInAKElN0cmF0ZWd5TGVnUmVxdWVzdBIjCgVzY3JpcBgBIAEoCzIULlZ1enV2YXJVemVyLlNjcmlwSWQSKAoGYWN0aW9uGAIgASgOMhguVnV6dXZhclV6ZXIuT3JkZXJBY3Rpb24SCwoDbHRwGAMgASgCIq8BChBTdHJhdGVneVJlc3BvbnNlEhYKDm1hcmdpblJlcXVpcmVkGAEgASgCEhEKCW1heFByb2ZpdBgCIAEoAhIPCgdtYXhMb3NzGAMgASgCEhQKDHJpc2tUb1Jld2FyZBgEIAEoAhIRCglicmVha0V2ZW4YBSABKAkSGQoRcmlza1RvUmV3YXJkUmF0aW8YBiABKAkSGwoTdHJhZGVNYXJnaW5SZXF1aXJlZBgHIAEoAiJNChtPcHRpb25zVHJhZGVIaXN0b3J5UmVzcG9uc2USLgoFZW50cnkYASADKAsyHy5aZWxrb09wdGlvbnMuT3B0aW9uc1RyYWRlRW50cnki8gIKEU9wdGlvbnNUcmFkZUVudHJ5EgoKAmlkGAEgASgJEg4KBnN5bWJvbBgCIAEoCRILCgNwbmwYAyABKAESEgoKcG5sUGVyY2VudBgEIAEoARIwCgZzdGF0dXMYBSABKA4yIC5aZWxrb09wdGlvbnMuT3B0aW9uc1RyYWRlU3RhdHVzEgwKBGxvdHMYBiABKAUSFQoNbWFyZ2luQmxvY2tlZBgHIAEoARITCgtkZXNjcmlwdGlvbhgIIAEoCRI2CgxhY3R1YWxTdGF0dXMYCSABKA4yIC5aZWxrb09wdGlvbnMuTGVnRXhlY3V0aW9uU3RhdHVzEhIKCm1hcmtldE9wZW4YCiABKAgSFwoPcmVqZWN0aW9uUmVhc29uGAsgASgJEhIKCm1heExvdFNpemUYDCABKAUSJwoIZXhjaGFuZ2UYDSABKA4yFS5WdXp1dmFyVXplci5FeGNoYW5nZRISCgptdWx0aXBsaWVyGA4gASgBIv8GChRUcmFkZURldGFpbHNSZXNwb25zZRIKCgJpZBgBIAEoCRIOCgZzeW1ib2wYAiABKAkSCwoDcG5sGAMgASgBEhIKCnBubFBlcmNlbnQYBCABKAESMAoGc3RhdHVzGAUgASgOMiAuWmVsa29PcHRpb25zLk9wdGlvbnNUcmFkZVN0YXR1cxIMCgRsb3RzGAYgASgFEhUKDW1hcmdpbkJsb2NrZWQYByABKAESEgoKZXhwaXJ5RGF0ZRgIIAEoBRIRCgltYXhQcm9maXQYCSABKAISDwoHbWF4TG9zcxgKIAEoAhIRCglicmVha2V2ZW4YCyABKAkSFAoMcmlza1RvUmV3YXJkGAwgASgCEhIKCmVudHJ5UHJpY2UYDSABKAISEwoLdGFyZ2V0UHJpY2UYDiABKAISEAoIc3RvcExvc3MYDyABKAISPQoEbGVncxgQIAMoCzIvLlplbGtvT3B0aW9ucy5UcmFkZURldGFpbHNSZXNwb25zZS5UcmFkZUxlZ0luZm8SGQoRcmlza1RvUmV3YXJkUmF0aW8YESABKAkSGAoQcmVjb21tZW5kZWRQcmljZRgSIAEoAhI2CgxhY3R1YWxTdGF0dXMYEyABKA4yIC5aZWxrb09wdGlvbnMuTGVnRXhlY3V0aW9uU3RhdHVzEhIKCm1hcmtldE9wZW4YFCABKAgSDgoGZGF5UG5sGBUgASgBEhUKDWRheVBubFBlcmNlbnQYFiABKAESDwoHbG90U2l6ZRgXIAEoBRISCgptYXhMb3RTaXplGBggASgFEhIKCm11bHRpcGxpZXIYGSABKAUSGAoQdW5kZXJseWluZ0NhbGxJZBgeIAEoBRr2AQoMVHJhZGVMZWdJbmZvEiMKBXNjcmlwGAEgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIOCgZzeW1ib2wYAiABKAkSEQoJc2NyaXBOYW1lGAMgASgJEigKBmFjdGlvbhgEIAEoDjIYLlZ1enV2YXJVemVyLk9yZGVyQWN0aW9uEgwKBGxvdHMYBSABKAUSEAoIYXZnUHJpY2UYBiABKAISEgoKZW50cnlQcmljZRgHIAEoAhIWCg5lbnRyeVRpbWVzdGFtcBgIIAEoBRIRCglleGl0UHJpY2UYCSABKAISFQoNZXhpdFRpbWVzdGFtcBgKIAEoBUoECBoQHiJ3ChNCZW5jaG1hcmtTeW1ib2xJbmZvEhMKC2Rpc3BsYXlOYW1lGAEgASgJEicKCGV4Y2hhbmdlGAIgASgOMhUuVnV6dXZhclV6ZXIuRXhjaGFuZ2USDwoHaW5kZXhJZBgDIAEoCRIRCglzY3JpcENvZGUYBCABKA0iHAoORXhpdEFsbFJlcXVlc3QSCgoCaWQYASADKAkidQoWQ3VzdG9tT3B0aW9uU2NyaXBPcmRlchIjCgVzY3JpcBgBIAEoCzIULlZ1enV2YXJVemVyLlNjcmlwSWQSKAoGYWN0aW9uGAIgASgOMhguVnV6dXZhclV6ZXIuT3JkZXJBY3Rpb24SDAoEbG90cxgDIAEoBSLhAQoXQ3VzdG9tT3B0aW9uc1BsYWNlT3JkZXISMgoEbGVncxgBIAMoCzIkLlplbGtvT3B0aW9ucy5DdXN0b21PcHRpb25TY3JpcE9yZGVyEhIKCmVudHJ5UHJpY2UYAiABKAISEwoLdGFyZ2V0UHJpY2UYAyABKAISEAoIc3RvcExvc3MYBCABKAISCwoDbXBwGAUgASgCEjAKBnNvdXJjZRgGIAEoDjIgLlplbGtvT3B0aW9ucy5PcHRpb25zT3JkZXJTb3VyY2USGAoQdW5kZXJseWluZ0NhbGxJZBgHIAEoBSpGCg9TdHJhdGVneVBvdFR5cGUSCgoGQ3VzdG9tEAASCwoHRnJlZVBvdBABEgsKB01lZ2FQb3QQAhINCglSZWFkeU1hZGUQAypACg9NYXJrZXRTZW50aW1lbnQSBgoCTkEQABILCgdCdWxsaXNoEAESCwoHTmV1dHJhbBACEgsKB0JlYXJpc2gQAypYChJPcHRpb25zVHJhZGVTdGF0dXMSDAoISU5BQ1RJVkUQABILCgdQRU5ESU5HEAESCwoHUEFSVElBTBACEgwKCEVYRUNVVEVEEAMSDAoIUkVKRUNURUQQBCpKChJMZWdFeGVjdXRpb25TdGF0dXMSCwoHUGVuZGluZxAAEgsKB1BhcnRpYWwQARIMCghFeGVjdXRlZBACEgwKCFJlamVjdGVkEAMqNwoST3B0aW9uc09yZGVyU291cmNlEhAKDE9wdGlvbnNTdG9yZRAAEg8KC09wdGlvbk9ycmluEAFiBnByb3RvMw", [file_Advice_advice, file_VuzuvarUzer_core]);
+  fileDesc("ChpaZWxrb09wdGlvbnMvb3B0aW9ucy5wcm90bxIMWmVsa29PcHRpb25zIoQBCg1BbGxPcHRpb25Qb3RzEhYKDmJlbmNobWFya0luZGV4GAEgASgJEigKBHBvdHMYAiADKAsyGi5aZWxrb09wdGlvbnMuU3RyYXRlZ3lJbmZvEjEKB2ZpbHRlcnMYAyADKAsyIC5aZWxrb09wdGlvbnMuU3RyYXRlZ3lDYWxsRmlsdGVyIlcKElN0cmF0ZWd5Q2FsbEZpbHRlchIKCgJpZBgBIAEoCRINCgVsYWJlbBgCIAEoCRIRCgljb25kaXRpb24YAyABKAkSEwoLZmlsdGVyVmFsdWUYBCABKAUiqAQKDFN0cmF0ZWd5SW5mbxIKCgJpZBgBIAEoBRIOCgZzeW1ib2wYAiABKAkSKAoGYWN0aW9uGAMgASgOMhguVnV6dXZhclV6ZXIuT3JkZXJBY3Rpb24SEgoKZXhwaXJ5RGF0ZRgEIAEoBRIPCgdsb3RTaXplGAUgASgFEhEKCW1heFByb2ZpdBgGIAEoAhIPCgdtYXhMb3NzGAcgASgCEhEKCWJyZWFrZXZlbhgIIAEoCRIUCgxyaXNrVG9SZXdhcmQYCSABKAISFQoNcmVxdWlyZWRGdW5kcxgKIAEoAhIwCglzZW50aW1lbnQYCyABKA4yHS5aZWxrb09wdGlvbnMuTWFya2V0U2VudGltZW50Ei4KB3BvdFR5cGUYDCABKA4yHS5aZWxrb09wdGlvbnMuU3RyYXRlZ3lQb3RUeXBlEhUKDWlzUmVjb21tZW5kZWQYDSABKAgSDgoGaXNGcmVlGA4gASgIEhIKCnRyYWRlQ291bnQYDyABKAUSEgoKaXNNdWx0aUxlZxgQIAEoCBIZChFyaXNrVG9SZXdhcmRSYXRpbxgRIAEoCRITCgtkZXNjcmlwdGlvbhgSIAEoCRIUCgxzdHJhdGVneVR5cGUYEyABKAkSFAoMc3RyYXRlZ3lJY29uGBQgASgJEhIKCm1heExvdFNpemUYFSABKAUSEgoKZmlsdGVyRmxhZxgWIAEoBRIUCgxleGNoYW5nZUNvZGUYFyABKAUiRAoQQ2xvc2VkU3RyYXRlZ2llcxIwCgVlbnRyeRgBIAMoCzIhLlplbGtvT3B0aW9ucy5DbG9zZWRTdHJhdGVneUVudHJ5InsKE0Nsb3NlZFN0cmF0ZWd5RW50cnkSCgoCaWQYASABKAUSDgoGc3ltYm9sGAIgASgJEhIKCnRyYWRlQ291bnQYAyABKAUSEwoLZGVzY3JpcHRpb24YBCABKAkSCwoDcG5sGAUgASgCEhIKCnBubFBlcmNlbnQYBiABKAIi0wEKD1N0cmF0ZWd5RGV0YWlscxIKCgJpZBgBIAEoBRIoCgRpbmZvGAIgASgLMhouWmVsa29PcHRpb25zLlN0cmF0ZWd5SW5mbxIlCgRsZWdzGAMgAygLMhcuQWR2aWNlLlN0cmF0ZWd5TGVnSW5mbxISCgplbnRyeVByaWNlGAQgASgCEhMKC3RhcmdldFByaWNlGAUgASgCEhAKCHN0b3BMb3NzGAYgASgCEhQKDGlzTWFya2V0T3BlbhgHIAEoCBISCgptYXhMb3RTaXplGAggASgFIocBCg9TdHJhdGVneVJlcXVlc3QSCwoDbG90GAEgASgFEhIKCmVudHJ5UHJpY2UYAiABKAISLgoEbGVncxgDIAMoCzIgLlplbGtvT3B0aW9ucy5TdHJhdGVneUxlZ1JlcXVlc3QSEQoJZXhpdFByaWNlGAQgASgCEhAKCHN0b3BMb3NzGAUgASgCInAKElN0cmF0ZWd5TGVnUmVxdWVzdBIjCgVzY3JpcBgBIAEoCzIULlZ1enV2YXJVemVyLlNjcmlwSWQSKAoGYWN0aW9uGAIgASgOMhguVnV6dXZhclV6ZXIuT3JkZXJBY3Rpb24SCwoDbHRwGAMgASgCIq8BChBTdHJhdGVneVJlc3BvbnNlEhYKDm1hcmdpblJlcXVpcmVkGAEgASgCEhEKCW1heFByb2ZpdBgCIAEoAhIPCgdtYXhMb3NzGAMgASgCEhQKDHJpc2tUb1Jld2FyZBgEIAEoAhIRCglicmVha0V2ZW4YBSABKAkSGQoRcmlza1RvUmV3YXJkUmF0aW8YBiABKAkSGwoTdHJhZGVNYXJnaW5SZXF1aXJlZBgHIAEoAiJNChtPcHRpb25zVHJhZGVIaXN0b3J5UmVzcG9uc2USLgoFZW50cnkYASADKAsyHy5aZWxrb09wdGlvbnMuT3B0aW9uc1RyYWRlRW50cnki8gIKEU9wdGlvbnNUcmFkZUVudHJ5EgoKAmlkGAEgASgJEg4KBnN5bWJvbBgCIAEoCRILCgNwbmwYAyABKAESEgoKcG5sUGVyY2VudBgEIAEoARIwCgZzdGF0dXMYBSABKA4yIC5aZWxrb09wdGlvbnMuT3B0aW9uc1RyYWRlU3RhdHVzEgwKBGxvdHMYBiABKAUSFQoNbWFyZ2luQmxvY2tlZBgHIAEoARITCgtkZXNjcmlwdGlvbhgIIAEoCRI2CgxhY3R1YWxTdGF0dXMYCSABKA4yIC5aZWxrb09wdGlvbnMuTGVnRXhlY3V0aW9uU3RhdHVzEhIKCm1hcmtldE9wZW4YCiABKAgSFwoPcmVqZWN0aW9uUmVhc29uGAsgASgJEhIKCm1heExvdFNpemUYDCABKAUSJwoIZXhjaGFuZ2UYDSABKA4yFS5WdXp1dmFyVXplci5FeGNoYW5nZRISCgptdWx0aXBsaWVyGA4gASgBIv8GChRUcmFkZURldGFpbHNSZXNwb25zZRIKCgJpZBgBIAEoCRIOCgZzeW1ib2wYAiABKAkSCwoDcG5sGAMgASgBEhIKCnBubFBlcmNlbnQYBCABKAESMAoGc3RhdHVzGAUgASgOMiAuWmVsa29PcHRpb25zLk9wdGlvbnNUcmFkZVN0YXR1cxIMCgRsb3RzGAYgASgFEhUKDW1hcmdpbkJsb2NrZWQYByABKAESEgoKZXhwaXJ5RGF0ZRgIIAEoBRIRCgltYXhQcm9maXQYCSABKAISDwoHbWF4TG9zcxgKIAEoAhIRCglicmVha2V2ZW4YCyABKAkSFAoMcmlza1RvUmV3YXJkGAwgASgCEhIKCmVudHJ5UHJpY2UYDSABKAISEwoLdGFyZ2V0UHJpY2UYDiABKAISEAoIc3RvcExvc3MYDyABKAISPQoEbGVncxgQIAMoCzIvLlplbGtvT3B0aW9ucy5UcmFkZURldGFpbHNSZXNwb25zZS5UcmFkZUxlZ0luZm8SGQoRcmlza1RvUmV3YXJkUmF0aW8YESABKAkSGAoQcmVjb21tZW5kZWRQcmljZRgSIAEoAhI2CgxhY3R1YWxTdGF0dXMYEyABKA4yIC5aZWxrb09wdGlvbnMuTGVnRXhlY3V0aW9uU3RhdHVzEhIKCm1hcmtldE9wZW4YFCABKAgSDgoGZGF5UG5sGBUgASgBEhUKDWRheVBubFBlcmNlbnQYFiABKAESDwoHbG90U2l6ZRgXIAEoBRISCgptYXhMb3RTaXplGBggASgFEhIKCm11bHRpcGxpZXIYGSABKAUSGAoQdW5kZXJseWluZ0NhbGxJZBgeIAEoBRr2AQoMVHJhZGVMZWdJbmZvEiMKBXNjcmlwGAEgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIOCgZzeW1ib2wYAiABKAkSEQoJc2NyaXBOYW1lGAMgASgJEigKBmFjdGlvbhgEIAEoDjIYLlZ1enV2YXJVemVyLk9yZGVyQWN0aW9uEgwKBGxvdHMYBSABKAUSEAoIYXZnUHJpY2UYBiABKAISEgoKZW50cnlQcmljZRgHIAEoAhIWCg5lbnRyeVRpbWVzdGFtcBgIIAEoBRIRCglleGl0UHJpY2UYCSABKAISFQoNZXhpdFRpbWVzdGFtcBgKIAEoBUoECBoQHiJ3ChNCZW5jaG1hcmtTeW1ib2xJbmZvEhMKC2Rpc3BsYXlOYW1lGAEgASgJEicKCGV4Y2hhbmdlGAIgASgOMhUuVnV6dXZhclV6ZXIuRXhjaGFuZ2USDwoHaW5kZXhJZBgDIAEoCRIRCglzY3JpcENvZGUYBCABKA0iHAoORXhpdEFsbFJlcXVlc3QSCgoCaWQYASADKAkidQoWQ3VzdG9tT3B0aW9uU2NyaXBPcmRlchIjCgVzY3JpcBgBIAEoCzIULlZ1enV2YXJVemVyLlNjcmlwSWQSKAoGYWN0aW9uGAIgASgOMhguVnV6dXZhclV6ZXIuT3JkZXJBY3Rpb24SDAoEbG90cxgDIAEoBSLhAQoXQ3VzdG9tT3B0aW9uc1BsYWNlT3JkZXISMgoEbGVncxgBIAMoCzIkLlplbGtvT3B0aW9ucy5DdXN0b21PcHRpb25TY3JpcE9yZGVyEhIKCmVudHJ5UHJpY2UYAiABKAISEwoLdGFyZ2V0UHJpY2UYAyABKAISEAoIc3RvcExvc3MYBCABKAISCwoDbXBwGAUgASgCEjAKBnNvdXJjZRgGIAEoDjIgLlplbGtvT3B0aW9ucy5PcHRpb25zT3JkZXJTb3VyY2USGAoQdW5kZXJseWluZ0NhbGxJZBgHIAEoBSKTBQoYQ29tYmluZWRPcHRpb25zRGFzaGJvYXJkEikKBWludHJvGAEgASgLMhouWmVsa29PcHRpb25zLk9wdGlvbnNJbnRybxIsCgdtZWdhUG90GAIgASgLMhsuWmVsa29PcHRpb25zLkFsbE9wdGlvblBvdHMSLAoHZnJlZVBvdBgDIAEoCzIbLlplbGtvT3B0aW9ucy5BbGxPcHRpb25Qb3RzEjQKC3ByZWRpY3Rpb25zGAQgASgLMh8uWmVsa29PcHRpb25zLk1hcmtldFByZWRpY3Rpb25zEjgKCXBvc2l0aW9ucxgFIAEoCzIlLlplbGtvT3B0aW9ucy5TdHJhdGVneVBvc2l0aW9uU3VtbWFyeRImCgxzZWFyY2hCYW5uZXIYBiABKAsyEC5Ib21lLkJhbm5lckluZm8SSgoKYmVuY2htYXJrcxgHIAMoCzI2LlplbGtvT3B0aW9ucy5Db21iaW5lZE9wdGlvbnNEYXNoYm9hcmQuQmVuY2htYXJrc0VudHJ5EjgKEGNsb3NlZFN0cmF0ZWdpZXMYCCABKAsyHi5aZWxrb09wdGlvbnMuQ2xvc2VkU3RyYXRlZ2llcxI4ChBjdXN0b21TdHJhdGVnaWVzGAkgASgLMh4uWmVsa29PcHRpb25zLkN1c3RvbVN0cmF0ZWdpZXMSQgoXcmVhZHltYWRlT3B0aW9uU3RyYXRlZ3kYCiABKAsyIS5aZWxrb09wdGlvbnMuUmVhZHltYWRlU3RyYXRlZ2llcxpUCg9CZW5jaG1hcmtzRW50cnkSCwoDa2V5GAEgASgJEjAKBXZhbHVlGAIgASgLMiEuWmVsa29PcHRpb25zLkJlbmNobWFya1N5bWJvbEluZm86AjgBIjEKDE9wdGlvbnNJbnRybxIhCgdiYW5uZXJzGAEgAygLMhAuSG9tZS5CYW5uZXJJbmZvItEBChFNYXJrZXRQcmVkaWN0aW9ucxIWCg5iZW5jaG1hcmtJbmRleBgBIAEoCRIUCgxidWxsaXNoVm90ZXMYAiABKAUSFAoMbmV1dHJhbFZvdGVzGAMgASgFEhQKDGJlYXJpc2hWb3RlcxgEIAEoBRI4ChFjdXJyZW50UHJlZGljdGlvbhgFIAEoDjIdLlplbGtvT3B0aW9ucy5NYXJrZXRTZW50aW1lbnQSKAoEcG90cxgGIAMoCzIaLlplbGtvT3B0aW9ucy5TdHJhdGVneUluZm8isAEKF1N0cmF0ZWd5UG9zaXRpb25TdW1tYXJ5EhkKEW9wZW5TdHJhdGVneUNvdW50GAEgASgFEhsKE2Nsb3NlZFN0cmF0ZWd5Q291bnQYAiABKAUSHAoUcGVuZGluZ1N0cmF0ZWd5Q291bnQYAyABKAUSCwoDcG5sGAQgASgBEjIKCXBvc2l0aW9ucxgFIAMoCzIfLlplbGtvT3B0aW9ucy5PcHRpb25zVHJhZGVFbnRyeSJKChBDdXN0b21TdHJhdGVnaWVzEjYKC2luc3RydW1lbnRzGAEgAygLMiEuWmVsa29PcHRpb25zLkJlbmNobWFya1N5bWJvbEluZm8iVAoTUmVhZHltYWRlU3RyYXRlZ2llcxITCgtpbnN0cnVtZW50cxgBIAMoCRIoCgRwb3RzGAIgAygLMhouWmVsa29PcHRpb25zLlN0cmF0ZWd5SW5mbyLJAQoRT3B0aW9uc1BsYWNlT3JkZXISCgoCaWQYASABKAUSLQoFc2NyaXAYAiABKAsyHi5aZWxrb09wdGlvbnMuT3B0aW9uU2NyaXBPcmRlchIMCgRsb3RzGAMgASgFEhIKCmVudHJ5UHJpY2UYBCABKAISEwoLdGFyZ2V0UHJpY2UYBSABKAISEAoIc3RvcExvc3MYBiABKAISMAoGc291cmNlGAcgASgOMiAuWmVsa29PcHRpb25zLk9wdGlvbnNPcmRlclNvdXJjZSJeChBPcHRpb25TY3JpcE9yZGVyEiAKAmlkGAEgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIoCgZhY3Rpb24YAiABKA4yGC5WdXp1dmFyVXplci5PcmRlckFjdGlvbiIzChRPcHRpb25zT3JkZXJSZXNwb25zZRIKCgJpZBgBIAEoCRIPCgdtZXNzYWdlGAIgASgJImgKEU9wdGlvbk1vZGlmeU9yZGVyEgoKAmlkGAEgASgJEgwKBGxvdHMYAiABKAUSEgoKZW50cnlQcmljZRgDIAEoAhITCgt0YXJnZXRQcmljZRgEIAEoAhIQCghzdG9wTG9zcxgFIAEoAipGCg9TdHJhdGVneVBvdFR5cGUSCgoGQ3VzdG9tEAASCwoHRnJlZVBvdBABEgsKB01lZ2FQb3QQAhINCglSZWFkeU1hZGUQAypACg9NYXJrZXRTZW50aW1lbnQSBgoCTkEQABILCgdCdWxsaXNoEAESCwoHTmV1dHJhbBACEgsKB0JlYXJpc2gQAypYChJPcHRpb25zVHJhZGVTdGF0dXMSDAoISU5BQ1RJVkUQABILCgdQRU5ESU5HEAESCwoHUEFSVElBTBACEgwKCEVYRUNVVEVEEAMSDAoIUkVKRUNURUQQBCpKChJMZWdFeGVjdXRpb25TdGF0dXMSCwoHUGVuZGluZxAAEgsKB1BhcnRpYWwQARIMCghFeGVjdXRlZBACEgwKCFJlamVjdGVkEAMqUgoST3B0aW9uc09yZGVyU291cmNlEhAKDE9wdGlvbnNTdG9yZRAAEg8KC09wdGlvbk9ycmluEAESCwoHVmVsbW9yYRACEgwKCFNvbmRlcmx5EANiBnByb3RvMw", [file_Advice_advice, file_Home_banner, file_VuzuvarUzer_core]);
 
 /**
  * A list of strategies of one kind with its filter chips.
@@ -865,6 +867,341 @@ export const CustomOptionsPlaceOrderSchema: GenMessage<CustomOptionsPlaceOrder> 
   messageDesc(file_ZelkoOptions_options, 15);
 
 /**
+ * The whole options-store home in one answer.
+ *
+ * @generated from message ZelkoOptions.CombinedOptionsDashboard
+ */
+export type CombinedOptionsDashboard = Message<"ZelkoOptions.CombinedOptionsDashboard"> & {
+  /**
+   * @generated from field: ZelkoOptions.OptionsIntro intro = 1;
+   */
+  intro?: OptionsIntro | undefined;
+
+  /**
+   * @generated from field: ZelkoOptions.AllOptionPots megaPot = 2;
+   */
+  megaPot?: AllOptionPots | undefined;
+
+  /**
+   * @generated from field: ZelkoOptions.AllOptionPots freePot = 3;
+   */
+  freePot?: AllOptionPots | undefined;
+
+  /**
+   * @generated from field: ZelkoOptions.MarketPredictions predictions = 4;
+   */
+  predictions?: MarketPredictions | undefined;
+
+  /**
+   * @generated from field: ZelkoOptions.StrategyPositionSummary positions = 5;
+   */
+  positions?: StrategyPositionSummary | undefined;
+
+  /**
+   * @generated from field: Home.BannerInfo searchBanner = 6;
+   */
+  searchBanner?: BannerInfo | undefined;
+
+  /**
+   * @generated from field: map<string, ZelkoOptions.BenchmarkSymbolInfo> benchmarks = 7;
+   */
+  benchmarks: { [key: string]: BenchmarkSymbolInfo };
+
+  /**
+   * @generated from field: ZelkoOptions.ClosedStrategies closedStrategies = 8;
+   */
+  closedStrategies?: ClosedStrategies | undefined;
+
+  /**
+   * @generated from field: ZelkoOptions.CustomStrategies customStrategies = 9;
+   */
+  customStrategies?: CustomStrategies | undefined;
+
+  /**
+   * @generated from field: ZelkoOptions.ReadymadeStrategies readymadeOptionStrategy = 10;
+   */
+  readymadeOptionStrategy?: ReadymadeStrategies | undefined;
+};
+
+/**
+ * Describes the message ZelkoOptions.CombinedOptionsDashboard.
+ * Use `create(CombinedOptionsDashboardSchema)` to create a new message.
+ */
+export const CombinedOptionsDashboardSchema: GenMessage<CombinedOptionsDashboard> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 16);
+
+/**
+ * @generated from message ZelkoOptions.OptionsIntro
+ */
+export type OptionsIntro = Message<"ZelkoOptions.OptionsIntro"> & {
+  /**
+   * @generated from field: repeated Home.BannerInfo banners = 1;
+   */
+  banners: BannerInfo[];
+};
+
+/**
+ * Describes the message ZelkoOptions.OptionsIntro.
+ * Use `create(OptionsIntroSchema)` to create a new message.
+ */
+export const OptionsIntroSchema: GenMessage<OptionsIntro> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 17);
+
+/**
+ * The predict-and-trade vote counts and strategies.
+ *
+ * @generated from message ZelkoOptions.MarketPredictions
+ */
+export type MarketPredictions = Message<"ZelkoOptions.MarketPredictions"> & {
+  /**
+   * @generated from field: string benchmarkIndex = 1;
+   */
+  benchmarkIndex: string;
+
+  /**
+   * @generated from field: int32 bullishVotes = 2;
+   */
+  bullishVotes: number;
+
+  /**
+   * @generated from field: int32 neutralVotes = 3;
+   */
+  neutralVotes: number;
+
+  /**
+   * @generated from field: int32 bearishVotes = 4;
+   */
+  bearishVotes: number;
+
+  /**
+   * @generated from field: ZelkoOptions.MarketSentiment currentPrediction = 5;
+   */
+  currentPrediction: MarketSentiment;
+
+  /**
+   * @generated from field: repeated ZelkoOptions.StrategyInfo pots = 6;
+   */
+  pots: StrategyInfo[];
+};
+
+/**
+ * Describes the message ZelkoOptions.MarketPredictions.
+ * Use `create(MarketPredictionsSchema)` to create a new message.
+ */
+export const MarketPredictionsSchema: GenMessage<MarketPredictions> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 18);
+
+/**
+ * The client's strategy trades on the home.
+ *
+ * @generated from message ZelkoOptions.StrategyPositionSummary
+ */
+export type StrategyPositionSummary = Message<"ZelkoOptions.StrategyPositionSummary"> & {
+  /**
+   * @generated from field: int32 openStrategyCount = 1;
+   */
+  openStrategyCount: number;
+
+  /**
+   * @generated from field: int32 closedStrategyCount = 2;
+   */
+  closedStrategyCount: number;
+
+  /**
+   * @generated from field: int32 pendingStrategyCount = 3;
+   */
+  pendingStrategyCount: number;
+
+  /**
+   * @generated from field: double pnl = 4;
+   */
+  pnl: number;
+
+  /**
+   * @generated from field: repeated ZelkoOptions.OptionsTradeEntry positions = 5;
+   */
+  positions: OptionsTradeEntry[];
+};
+
+/**
+ * Describes the message ZelkoOptions.StrategyPositionSummary.
+ * Use `create(StrategyPositionSummarySchema)` to create a new message.
+ */
+export const StrategyPositionSummarySchema: GenMessage<StrategyPositionSummary> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 19);
+
+/**
+ * @generated from message ZelkoOptions.CustomStrategies
+ */
+export type CustomStrategies = Message<"ZelkoOptions.CustomStrategies"> & {
+  /**
+   * @generated from field: repeated ZelkoOptions.BenchmarkSymbolInfo instruments = 1;
+   */
+  instruments: BenchmarkSymbolInfo[];
+};
+
+/**
+ * Describes the message ZelkoOptions.CustomStrategies.
+ * Use `create(CustomStrategiesSchema)` to create a new message.
+ */
+export const CustomStrategiesSchema: GenMessage<CustomStrategies> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 20);
+
+/**
+ * @generated from message ZelkoOptions.ReadymadeStrategies
+ */
+export type ReadymadeStrategies = Message<"ZelkoOptions.ReadymadeStrategies"> & {
+  /**
+   * @generated from field: repeated string instruments = 1;
+   */
+  instruments: string[];
+
+  /**
+   * @generated from field: repeated ZelkoOptions.StrategyInfo pots = 2;
+   */
+  pots: StrategyInfo[];
+};
+
+/**
+ * Describes the message ZelkoOptions.ReadymadeStrategies.
+ * Use `create(ReadymadeStrategiesSchema)` to create a new message.
+ */
+export const ReadymadeStrategiesSchema: GenMessage<ReadymadeStrategies> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 21);
+
+/**
+ * Body of a strategy order.
+ *
+ * @generated from message ZelkoOptions.OptionsPlaceOrder
+ */
+export type OptionsPlaceOrder = Message<"ZelkoOptions.OptionsPlaceOrder"> & {
+  /**
+   * @generated from field: int32 id = 1;
+   */
+  id: number;
+
+  /**
+   * @generated from field: ZelkoOptions.OptionScripOrder scrip = 2;
+   */
+  scrip?: OptionScripOrder | undefined;
+
+  /**
+   * @generated from field: int32 lots = 3;
+   */
+  lots: number;
+
+  /**
+   * @generated from field: float entryPrice = 4;
+   */
+  entryPrice: number;
+
+  /**
+   * @generated from field: float targetPrice = 5;
+   */
+  targetPrice: number;
+
+  /**
+   * @generated from field: float stopLoss = 6;
+   */
+  stopLoss: number;
+
+  /**
+   * @generated from field: ZelkoOptions.OptionsOrderSource source = 7;
+   */
+  source: OptionsOrderSource;
+};
+
+/**
+ * Describes the message ZelkoOptions.OptionsPlaceOrder.
+ * Use `create(OptionsPlaceOrderSchema)` to create a new message.
+ */
+export const OptionsPlaceOrderSchema: GenMessage<OptionsPlaceOrder> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 22);
+
+/**
+ * @generated from message ZelkoOptions.OptionScripOrder
+ */
+export type OptionScripOrder = Message<"ZelkoOptions.OptionScripOrder"> & {
+  /**
+   * @generated from field: VuzuvarUzer.ScripId id = 1;
+   */
+  id?: ScripId | undefined;
+
+  /**
+   * @generated from field: VuzuvarUzer.OrderAction action = 2;
+   */
+  action: OrderAction;
+};
+
+/**
+ * Describes the message ZelkoOptions.OptionScripOrder.
+ * Use `create(OptionScripOrderSchema)` to create a new message.
+ */
+export const OptionScripOrderSchema: GenMessage<OptionScripOrder> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 23);
+
+/**
+ * An empty id is a failed order.
+ *
+ * @generated from message ZelkoOptions.OptionsOrderResponse
+ */
+export type OptionsOrderResponse = Message<"ZelkoOptions.OptionsOrderResponse"> & {
+  /**
+   * @generated from field: string id = 1;
+   */
+  id: string;
+
+  /**
+   * @generated from field: string message = 2;
+   */
+  message: string;
+};
+
+/**
+ * Describes the message ZelkoOptions.OptionsOrderResponse.
+ * Use `create(OptionsOrderResponseSchema)` to create a new message.
+ */
+export const OptionsOrderResponseSchema: GenMessage<OptionsOrderResponse> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 24);
+
+/**
+ * @generated from message ZelkoOptions.OptionModifyOrder
+ */
+export type OptionModifyOrder = Message<"ZelkoOptions.OptionModifyOrder"> & {
+  /**
+   * @generated from field: string id = 1;
+   */
+  id: string;
+
+  /**
+   * @generated from field: int32 lots = 2;
+   */
+  lots: number;
+
+  /**
+   * @generated from field: float entryPrice = 3;
+   */
+  entryPrice: number;
+
+  /**
+   * @generated from field: float targetPrice = 4;
+   */
+  targetPrice: number;
+
+  /**
+   * @generated from field: float stopLoss = 5;
+   */
+  stopLoss: number;
+};
+
+/**
+ * Describes the message ZelkoOptions.OptionModifyOrder.
+ * Use `create(OptionModifyOrderSchema)` to create a new message.
+ */
+export const OptionModifyOrderSchema: GenMessage<OptionModifyOrder> = /*@__PURE__*/
+  messageDesc(file_ZelkoOptions_options, 25);
+
+/**
  * @generated from enum ZelkoOptions.StrategyPotType
  */
 export enum StrategyPotType {
@@ -1010,6 +1347,16 @@ export enum OptionsOrderSource {
    * @generated from enum value: OptionOrrin = 1;
    */
   OptionOrrin = 1,
+
+  /**
+   * @generated from enum value: Velmora = 2;
+   */
+  Velmora = 2,
+
+  /**
+   * @generated from enum value: Sonderly = 3;
+   */
+  Sonderly = 3,
 }
 
 /**

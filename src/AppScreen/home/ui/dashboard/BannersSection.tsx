@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Observable } from 'rxjs';
 
-import type { BannerInfo } from '@/api/gen/Home/home_pb';
+import type { BannerInfo } from '@/api/gen/Home/banner_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
