@@ -1,52 +1,75 @@
-import type { MessageInitShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageInitShape, MessageShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 
-import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
+import { callEndpoint } from '@/api/endpoints';
+import { unpackAny } from '@/api/envelope';
+import { anyHasValue } from '@/api/envelopeData';
+import { toApiFailure } from '@/api/failures';
 import type { AdviceComments_CommentEntry } from '@/api/gen/Advice/advice_pb';
-import type { MessageResponse } from '@/api/gen/Base/base_pb';
+import { MessageResponseSchema, type BaseResponse, type MessageResponse } from '@/api/gen/Base/base_pb';
 import {
   CustomOptionsPlaceOrderSchema,
-  ExitAllRequestSchema,
+  OptionsOrderResponseSchema,
+  TradeDetailsResponseSchema,
+  type OptionsOrderResponse,
   type OptionsTradeHistoryResponse,
   type TradeDetailsResponse,
 } from '@/api/gen/ZelkoOptions/options_pb';
-import { apiBody } from '@/api/request';
-import { success, type Result } from '@/api/result';
-import { OPTION_TRADE_ENDPOINTS } from './OptionTradeEndpoints';
+import { failure, success, type Result } from '@/api/result';
+import { OPTIONS_ENDPOINTS } from './OptionsEndpoints';
+import { OptionsZuzavOepository } from './OptionsRepositories';
 
 export type CustomOrderInit = MessageInitShape<typeof CustomOptionsPlaceOrderSchema>;
 
-/** The strategy-trade calls; an answer without data is success with null. */
+/** An envelope read as its message: the data, none for an empty envelope, a failure for an error envelope. */
+function envelopeMessage<D extends DescMessage>(r: Result<BaseResponse>, schema: D): Result<MessageShape<D> | null> {
+  if (!r.ok) return r;
+  const d = r.value.dataOrError;
+  if (d.case === 'error') return failure(toApiFailure(d.value));
+  if (d.case !== 'data' || !anyHasValue(d.value)) return success(null);
+  try {
+    return success(unpackAny(d.value, schema));
+  } catch (e) {
+    return failure(toApiFailure(e));
+  }
+}
+
+/** The advisory trades' calls, read off the options trade rows; an answer without data is success with null. */
 export class OptionTradeRepository {
-  placeCustomStrategy(order: CustomOrderInit): Promise<Result<MessageResponse | null>> {
-    return callEndpointOrNone(OPTION_TRADE_ENDPOINTS.placeCustomStrategy, { body: apiBody(CustomOptionsPlaceOrderSchema, order) });
+  constructor(private readonly trades = new OptionsZuzavOepository()) {}
+
+  async placeCustomStrategy(order: CustomOrderInit): Promise<Result<OptionsOrderResponse | null>> {
+    return envelopeMessage(await this.trades.placeCustomStrategyOrder(create(CustomOptionsPlaceOrderSchema, order)), OptionsOrderResponseSchema);
   }
 
-  exitOptionsTrade(id: string): Promise<Result<MessageResponse | null>> {
-    return callEndpointOrNone(OPTION_TRADE_ENDPOINTS.exitOrder, { query: { id } });
+  async exitOptionsTrade(id: string): Promise<Result<MessageResponse | null>> {
+    return envelopeMessage(await this.trades.exitOptionsTrade(id), MessageResponseSchema);
   }
 
-  exitOptionsTrades(ids: readonly string[]): Promise<Result<MessageResponse | null>> {
-    return callEndpointOrNone(OPTION_TRADE_ENDPOINTS.exitOrders, { body: apiBody(ExitAllRequestSchema, { id: [...ids] }) });
+  async exitOptionsTrades(ids: readonly string[]): Promise<Result<MessageResponse | null>> {
+    return envelopeMessage(await this.trades.exitAllOptionsTrades(ids), MessageResponseSchema);
   }
 
-  fetchTradeDetails(id: string): Promise<Result<TradeDetailsResponse>> {
-    return callEndpoint(OPTION_TRADE_ENDPOINTS.tradeDetails, { query: { id } });
+  /** One trade's details; an answer without data is the empty trade. */
+  async fetchTradeDetails(id: string): Promise<Result<TradeDetailsResponse>> {
+    const r = envelopeMessage(await this.trades.fetchAdvisoryTradeDetails(id), TradeDetailsResponseSchema);
+    return r.ok ? success(r.value ?? create(TradeDetailsResponseSchema)) : r;
   }
 
   /** The client's available margin in rupees; an answer without data is 0. */
   async fetchAvailableMargin(): Promise<Result<number>> {
-    const answer = await callEndpoint(OPTION_TRADE_ENDPOINTS.availableMargin);
+    const answer = await callEndpoint(OPTIONS_ENDPOINTS.availableMargin);
     return answer.ok ? success(answer.value.amount) : answer;
   }
 
   /** The trades of a type ("Open", "Past"); an answer without data is the empty list. */
   fetchTradeHistory(type: string): Promise<Result<OptionsTradeHistoryResponse>> {
-    return callEndpoint(OPTION_TRADE_ENDPOINTS.tradeHistory, { query: { type } });
+    return callEndpoint(OPTIONS_ENDPOINTS.tradeHistory, { query: { type } });
   }
 
   /** A call's commentary, oldest first as the back end gives it; none when the answer has no data. */
   async fetchCallComments(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[]>> {
-    const answer = await callEndpoint(OPTION_TRADE_ENDPOINTS.callComments, { query: { callId } });
+    const answer = await callEndpoint(OPTIONS_ENDPOINTS.callComments, { query: { callId } });
     return answer.ok ? success(answer.value.entry) : answer;
   }
 }

@@ -1,9 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 
 import { AdviceComments_CommentEntrySchema } from '@/api/gen/Advice/advice_pb';
-import { MessageResponseSchema, type MessageResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { StrategyDetailsSchema } from '@/api/gen/ZelkoOptions/options_pb';
+import { OptionsOrderResponseSchema, StrategyDetailsSchema, type OptionsOrderResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type AppFailure, type Result } from '@/api/result';
 import type { OptionTradeTexts } from './optionTradeActions';
 import type { CustomOrderInit } from './OptionTradeRepository';
@@ -37,19 +36,19 @@ const CALL_INPUT: StrategyConfirmInput = {
 };
 
 function rig(margin: Result<number> = success(20_000)) {
-  let release: ((r: Result<MessageResponse | null>) => void) | null = null;
+  let release: ((r: Result<OptionsOrderResponse | null>) => void) | null = null;
   const repository = {
     fetchAvailableMargin: jest.fn(async () => margin),
     fetchCallComments: jest.fn(async (callId: number) =>
       callId === 0 ? failure(DOWN) : success([create(AdviceComments_CommentEntrySchema, { callId, description: 'Book half' })]),
     ),
-    placeCustomStrategy: jest.fn((_order: CustomOrderInit) => new Promise<Result<MessageResponse | null>>((r) => (release = r))),
+    placeCustomStrategy: jest.fn((_order: CustomOrderInit) => new Promise<Result<OptionsOrderResponse | null>>((r) => (release = r))),
   };
   const holder = new StrategyTradeCubit(repository);
   const states: StrategyTradeState[] = [];
   holder.stream.subscribe((s) => states.push(s));
   const deps = { check: () => null, texts: TEXTS, clientCode: () => 'QD1001', recordEvent: () => {} };
-  const answer = (r: Result<MessageResponse | null>) => release?.(r);
+  const answer = (r: Result<OptionsOrderResponse | null>) => release?.(r);
   return { holder, repository, states, deps, answer };
 }
 
@@ -92,7 +91,7 @@ describe('the advisory confirm through the holder', () => {
     holder.setStopLoss(100);
     const sent = holder.confirmAdvisoryOrder(CALL_INPUT, deps);
     await Promise.resolve();
-    answer(success(create(MessageResponseSchema, { message: 'Order placed for call 77' })));
+    answer(success(create(OptionsOrderResponseSchema, { id: 'T77', message: 'Order placed for call 77' })));
     expect((await sent)?.kind).toBe('done');
     expect(repository.placeCustomStrategy.mock.calls[0][0]).toMatchObject({ entryPrice: 120.5, targetPrice: 150, stopLoss: 100 });
     expect(holder.state).toMatchObject({ kind: 'StrategyTradeOrderAnswered', orderAnswer: { message: 'Order placed for call 77' } });
@@ -103,7 +102,7 @@ describe('the advisory confirm through the holder', () => {
     await holder.loadAvailableMargin();
     const sent = holder.confirmAdvisoryOrder(CALL_INPUT, deps);
     await Promise.resolve();
-    answer(success(create(MessageResponseSchema, { message: 'ok' })));
+    answer(success(create(OptionsOrderResponseSchema, { id: 'T78', message: 'ok' })));
     await sent;
     expect(repository.placeCustomStrategy.mock.calls[0][0]).toMatchObject({ targetPrice: 160, stopLoss: 90 });
   });

@@ -1,6 +1,5 @@
 import type { AdviceComments_CommentEntry } from '@/api/gen/Advice/advice_pb';
-import type { MessageResponse } from '@/api/gen/Base/base_pb';
-import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+import type { OptionsOrderResponse, StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import {
@@ -20,7 +19,7 @@ export interface StrategyTradeValues {
   readonly availableMargin: number;
   readonly strategyDetails: StrategyDetails | null;
   /** The answer of the last advisory order; null before any and after one that failed. */
-  readonly orderAnswer: MessageResponse | null;
+  readonly orderAnswer: OptionsOrderResponse | null;
   /** The message of the last failed advisory order; empty otherwise. */
   readonly failureMessage: string;
 }
@@ -94,7 +93,7 @@ export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
     this.emit({ ...this.values(), availableMargin, kind: 'StrategyTradeMarginLoaded' });
   }
 
-  private async place(order: CustomOrderInit): Promise<Result<MessageResponse | null>> {
+  private async place(order: CustomOrderInit): Promise<Result<OptionsOrderResponse | null>> {
     const answer = await this.repository.placeCustomStrategy(order);
     this.emit({
       ...this.values(),

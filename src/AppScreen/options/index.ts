@@ -27,7 +27,6 @@ export { OptionOrrinTradeDetailsCubit, type OptionOrrinTradeDetailsState } from 
 export {
   refreshOptionScenario,
   scenarioRequestOf,
-  OPTIONS_DATA_ENDPOINTS,
   type ScenarioInput,
   type ScenarioRefreshDeps,
 } from './scenarioRefresh';

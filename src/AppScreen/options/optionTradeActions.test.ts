@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { MessageResponseSchema, type MessageResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { LegExecutionStatus, OptionsOrderSource, StrategyDetailsSchema } from '@/api/gen/ZelkoOptions/options_pb';
+import { LegExecutionStatus, OptionsOrderResponseSchema, OptionsOrderSource, StrategyDetailsSchema, type OptionsOrderResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type Result } from '@/api/result';
 import {
   confirmAdvisoryOrder,
@@ -47,7 +47,7 @@ const input = (over: Partial<AdvisoryConfirmInput> = {}): AdvisoryConfirmInput =
   ...over,
 });
 
-function deps(answer: Result<MessageResponse | null> = success(create(MessageResponseSchema, { message: 'Placed' }))) {
+function deps(answer: Result<OptionsOrderResponse | null> = success(create(OptionsOrderResponseSchema, { id: 'T1', message: 'Placed' }))) {
   const events: [string, Record<string, string | number>][] = [];
   const place = jest.fn(async (_order: CustomOrderInit) => answer);
   return {
@@ -130,9 +130,14 @@ describe('the advisory call confirm', () => {
     expect(place).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Result<MessageResponse | null>, object]>([
+  it.each<[string, Result<OptionsOrderResponse | null>, object]>([
     ['a failure', failure({ title: 'Network', message: 'Timed out' }), { kind: 'failed', title: 'Api Error', message: 'Timed out' }],
     ['an answer without data', success(null), { kind: 'failed', title: 'Order Failed', message: 'Api Data Empty' }],
+    [
+      'an answer without a trade id',
+      success(create(OptionsOrderResponseSchema, { message: 'Leg 2 refused: RMS limit' })),
+      { kind: 'failed', title: 'Order Failed', message: 'Leg 2 refused: RMS limit' },
+    ],
   ])('%s stays on the sheet with its message', async (_, answer, outcome) => {
     const { d } = deps(answer);
     expect(await confirmAdvisoryOrder(input(), d)).toEqual(outcome);

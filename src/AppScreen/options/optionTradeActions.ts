@@ -1,7 +1,7 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { LegExecutionStatus, OptionsOrderSource } from '@/api/gen/ZelkoOptions/options_pb';
+import { LegExecutionStatus, OptionsOrderSource, type OptionsOrderResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import type { Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
@@ -91,11 +91,11 @@ export function advisoryConfirmEvent(input: AdvisoryConfirmInput, clientCode: st
 export type TradeSendOutcome =
   | { readonly kind: 'refused'; readonly message: string }
   | { readonly kind: 'failed'; readonly title: string; readonly message: string }
-  | { readonly kind: 'done'; readonly answer: MessageResponse };
+  | { readonly kind: 'done'; readonly answer: MessageResponse | OptionsOrderResponse };
 
 /** A failed call shows "Api Error" and its message; an answer without data "No Data Found!" (or the send's own title). */
 export function sendOutcome(
-  result: Result<MessageResponse | null>,
+  result: Result<MessageResponse | OptionsOrderResponse | null>,
   texts: OptionTradeTexts,
   empty: { title: string; message: string } = { title: texts.noDataFound, message: '' },
 ): TradeSendOutcome {
@@ -131,7 +131,7 @@ export interface AdvisoryConfirmDeps {
   texts: OptionTradeTexts;
   clientCode(): string;
   recordEvent(name: string, properties: Record<string, string | number>): void;
-  place(order: CustomOrderInit): Promise<Result<MessageResponse | null>>;
+  place(order: CustomOrderInit): Promise<Result<OptionsOrderResponse | null>>;
 }
 
 /** "Confirm order" of an advisory call: the event, the checks, the send; the sheet shows the outcome. */
@@ -139,7 +139,11 @@ export async function confirmAdvisoryOrder(input: AdvisoryConfirmInput, deps: Ad
   deps.recordEvent('optionorrins_call_confirm', advisoryConfirmEvent(input, deps.clientCode()));
   const built = advisoryOrder(input, deps.check, deps.texts);
   if (!built.ok) return { kind: 'refused', message: built.message };
-  return sendOutcome(await deps.place(built.order), deps.texts, { title: deps.texts.orderFailed, message: deps.texts.apiDataEmpty });
+  const answered = sendOutcome(await deps.place(built.order), deps.texts, { title: deps.texts.orderFailed, message: deps.texts.apiDataEmpty });
+  // An answer without a trade id placed nothing: its message says why.
+  if (answered.kind === 'done' && 'id' in answered.answer && answered.answer.id === '')
+    return { kind: 'failed', title: deps.texts.orderFailed, message: answered.answer.message || deps.texts.apiDataEmpty };
+  return answered;
 }
 
 /** What ends a cancel or exit of one advisory trade. */

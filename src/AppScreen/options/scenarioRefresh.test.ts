@@ -7,7 +7,8 @@ import type { AppFailure } from '@/api/result';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/options';
-import { refreshOptionScenario, scenarioRequestOf } from './scenarioRefresh';
+import { OptionsDataRepository } from './OptionsRepositories';
+import { refreshOptionScenario, scenarioRequestOf, type ScenarioInput } from './scenarioRefresh';
 
 useSignedInHarness('OP1001', 'tok-scenario');
 
@@ -27,6 +28,7 @@ function deps() {
         seen.appIdReads += 1;
         return 'QA0123456789ABCDEF';
       },
+      request: (input: ScenarioInput) => new OptionsDataRepository().requestScenarioRefresh(input),
       debugLog: (l: string) => seen.lines.push(l),
       onSuccess: (r: StrategyResponse) => seen.ok.push(r),
       onFailure: (f: AppFailure) => seen.failed.push(f),

@@ -1,19 +1,16 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
-import { callEndpoint, postEndpoint } from '@/api/endpoints';
+import { envelopeDataOf } from '@/api/envelopeData';
+import { toApiFailure } from '@/api/failures';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import {
   StrategyRequestSchema,
   StrategyResponseSchema,
   type StrategyLegRequest,
   type StrategyResponse,
 } from '@/api/gen/ZelkoOptions/options_pb';
-import { apiBody } from '@/api/request';
 import type { AppFailure, Result } from '@/api/result';
-
-/** The strategy trade sheets' scenario call. */
-export const OPTIONS_DATA_ENDPOINTS = {
-  refreshScenario: postEndpoint('OptionsData/RefreshScenario', '1.0', StrategyResponseSchema, { uncached: true }),
-};
 
 export interface ScenarioInput {
   lot?: number | null;
@@ -24,7 +21,8 @@ export interface ScenarioInput {
 }
 
 export interface ScenarioRefreshDeps {
-  call?: typeof callEndpoint;
+  /** The scenario call: the options data repository's `requestScenarioRefresh`. */
+  request(input: ScenarioInput): Promise<Result<BaseResponse>>;
   /** Read before each request, as every request body maker does; this body does not carry it. */
   readAppId(): string;
   debugLog(line: string): void;
@@ -49,10 +47,11 @@ export async function refreshOptionScenario(input: ScenarioInput, deps: Scenario
     `LOTSIE ${input.lot ?? null} -- ${input.entryPrice ?? null} -- [${legsText}] -- ${input.exitPrice ?? null} --- ${input.stopLoss ?? null} --- `,
   );
   deps.readAppId();
-  const call = deps.call ?? callEndpoint;
-  const r: Result<StrategyResponse> = await call(OPTIONS_DATA_ENDPOINTS.refreshScenario, {
-    body: apiBody(StrategyRequestSchema, scenarioRequestOf(input)),
-  });
-  if (r.ok) deps.onSuccess(r.value);
-  else deps.onFailure(r.failure);
+  const r = await deps.request(input);
+  if (!r.ok) return deps.onFailure(r.failure);
+  const d = r.value.dataOrError;
+  if (d.case === 'error') return deps.onFailure(toApiFailure(d.value));
+  const answer = envelopeDataOf(r.value, StrategyResponseSchema);
+  if (answer) deps.onSuccess(answer);
+  else deps.onFailure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
 }
