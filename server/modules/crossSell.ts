@@ -62,6 +62,9 @@ const PAGES = [
   ['profile', 'Refer a friend and earn', 'quillon://referAndEarn'],
 ] as const;
 
+/** Whether the client trades the derivative segments (the options desk refuses orders otherwise). */
+export const derivativesActive = (clientCode: string): boolean => (CLIENT_STATUS[clientCode.toUpperCase()] ?? RESIDENT).isDerivativeActive;
+
 /** The cross-selling part of "User/Config": a banner per page, the margin banner and the client's status flags. */
 export function crossSellConfigOf(clientCode: string, mediaBase: string): ConfigInit {
   const known = CLIENT_STATUS[clientCode.toUpperCase()] ?? RESIDENT;

@@ -66,6 +66,7 @@ describe('stand-in data of the API layer’s feature calls', () => {
     expect(dataOf(ParticipantCodeSchema, await body('User/ParticipantCode?exchangeCode=0'))?.entry).toEqual([]);
     expect(dataOf(OptionsTradeHistoryResponseSchema, await body('OptionsReport/TradeHistory?type=Past'))?.entry.map((e) => e.id)).toEqual([
       'T-0901',
+      'T-0902',
     ]);
     expect(dataOf(ScripQuoteSchema, await body('Quote?ScripCode=11536&Exchange=0&source=quote'))?.tradeSymbol).toBe('TCS');
     const cart = dataOf(QuiverCartResponseSchema, await body('QuiverCart'));

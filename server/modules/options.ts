@@ -2,72 +2,576 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { AdviceCommentsSchema } from '../../src/api/gen/Advice/advice_pb';
 import { ErrorCategory, MessageResponseSchema } from '../../src/api/gen/Base/base_pb';
-import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import {
+  AllOptionPotsSchema,
+  CombinedOptionsDashboardSchema,
   CustomOptionsPlaceOrderSchema,
   ExitAllRequestSchema,
   LegExecutionStatus,
+  MarketPredictionsSchema,
+  MarketSentiment,
+  OptionModifyOrderSchema,
+  OptionsOrderResponseSchema,
+  OptionsPlaceOrderSchema,
   OptionsTradeHistoryResponseSchema,
   OptionsTradeStatus,
-  TradeDetailsResponseSchema,
+  StrategyDetailsSchema,
+  StrategyPotType,
   StrategyRequestSchema,
   StrategyResponseSchema,
+  TradeDetailsResponseSchema,
 } from '../../src/api/gen/ZelkoOptions/options_pb';
+import { availableMarginPaise } from '../accounts/funds';
+import { standInNow } from '../clock/standInClock';
+import { EXCHANGE_CODES, findScrip, findScripByCode } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
+import { completeOrder, fillOf, orderMarketOpen } from '../order/matching';
+import { addToOrderBook, findOrder, seededOrder, type StandInOrder } from '../order/orderBook';
+import { derivativesActive } from './crossSell';
+import {
+  DESK_MAX_LOTS,
+  deskStrategies,
+  deskStrategy,
+  livePricedLegs,
+  netPremium,
+  scenarioOf,
+  singleLegStrategy,
+  strategyDetailsOf,
+  strategyInfoOf,
+  type DeskStrategy,
+  type PricedLeg,
+} from './optionsDesk';
 
-type TradeEntry = NonNullable<MessageInitShape<typeof OptionsTradeHistoryResponseSchema>['entry']>[number];
+/**
+ * The stand-in options desk: the store's dashboard and strategy lists, strategies priced from the
+ * option chains at the live ATM, scenarios, votes, and strategy orders placed one order per leg on
+ * the order server's book. Tests script failures of any path with `scriptAnswers(path, ...)`, close
+ * the market with `setOrderMarketOpen(false)` and refuse a leg with `refuseStrategyLeg(k)`.
+ */
 
-/** The strategy trades every client has, by history type. */
-const SEEDED_TRADES: Readonly<Record<'Open' | 'Past', readonly TradeEntry[]>> = {
-  Open: [
-    {
-      id: 'T-1001',
-      symbol: 'NIFTY Bull Call Spread',
-      pnl: 1250.5,
-      pnlPercent: 4.2,
-      status: OptionsTradeStatus.EXECUTED,
-      lots: 2,
-      marginBlocked: 29_750,
-      description: 'Buy 22500 CE, sell 22700 CE',
-      actualStatus: LegExecutionStatus.Executed,
-      marketOpen: true,
-      maxLotSize: 36,
-      exchange: Exchange.NSE_FO,
-      multiplier: 1,
-    },
-    {
-      id: 'T-1002',
-      symbol: 'BANKNIFTY Short Straddle',
-      pnl: -840,
-      pnlPercent: -1.9,
-      status: OptionsTradeStatus.PARTIAL,
-      lots: 1,
-      marginBlocked: 44_100,
-      description: 'Sell 48000 CE and PE',
-      actualStatus: LegExecutionStatus.Partial,
-      marketOpen: true,
-      maxLotSize: 36,
-      exchange: Exchange.NSE_FO,
-      multiplier: 1,
-    },
-  ],
-  Past: [
-    {
-      id: 'T-0901',
-      symbol: 'NIFTY Bear Put Spread',
-      pnl: 3120,
-      pnlPercent: 10.4,
-      status: OptionsTradeStatus.EXECUTED,
-      lots: 1,
-      marginBlocked: 0,
-      description: 'Buy 22300 PE, sell 22100 PE',
-      actualStatus: LegExecutionStatus.Executed,
-      exchange: Exchange.NSE_FO,
-      multiplier: 1,
-    },
-  ],
+type TradeEntry = MessageInitShape<typeof OptionsTradeHistoryResponseSchema>['entry'] extends (infer E)[] | undefined ? E : never;
+type TradeLeg = NonNullable<MessageInitShape<typeof TradeDetailsResponseSchema>['legs']>[number];
+
+interface DeskTrade {
+  entry: TradeEntry & { id: string; lots: number; symbol: string };
+  legs: TradeLeg[];
+  /** The order server's orders of the legs, in leg order; empty for the seeded trades. */
+  orderNos: string[];
+  entryPrice: number;
+  targetPrice: number;
+  stopLoss: number;
+  open: boolean;
+}
+
+const badRequest = (errorMessage: string, errorCode = '400') =>
+  errorAnswer({ errorCode, errorMessage, category: ErrorCategory.BadRequest });
+
+// ---- Seeded trades of the derivatives client ----
+
+const SEED_CLIENT = 'QD1001';
+
+function seededTrades(): DeskTrade[] {
+  const spread = deskStrategy(11);
+  const condor = deskStrategy(13);
+  const legsOf = (s: DeskStrategy | undefined, lots: number): TradeLeg[] =>
+    (s ? livePricedLegs(s) : []).map((l) => ({
+      scrip: { scripCode: l.scrip.scripCode, exchange: l.scrip.exchangeCode as Exchange },
+      symbol: l.scrip.symbol,
+      scripName: l.scrip.name,
+      action: l.side === 'S' ? OrderAction.Sell : OrderAction.Buy,
+      lots,
+      avgPrice: l.price,
+      entryPrice: l.price,
+    }));
+  const trade = (entry: DeskTrade['entry'], s: DeskStrategy | undefined, open: boolean): DeskTrade => ({
+    entry,
+    legs: legsOf(s, entry.lots),
+    orderNos: [],
+    entryPrice: 40,
+    targetPrice: 60,
+    stopLoss: 20,
+    open,
+  });
+  const common = { exchange: Exchange.NSE_FO, multiplier: 1, maxLotSize: DESK_MAX_LOTS };
+  return [
+    trade(
+      {
+        ...common,
+        id: 'T-1001',
+        symbol: 'NIFTY Bull Call Spread',
+        pnl: 1250.5,
+        pnlPercent: 4.2,
+        status: OptionsTradeStatus.EXECUTED,
+        lots: 2,
+        marginBlocked: 29_750,
+        description: 'Buy 22500 CE, sell 22700 CE',
+        actualStatus: LegExecutionStatus.Executed,
+        marketOpen: true,
+      },
+      spread,
+      true,
+    ),
+    trade(
+      {
+        ...common,
+        id: 'T-1002',
+        symbol: 'BANKNIFTY Short Straddle',
+        pnl: -840,
+        pnlPercent: -1.9,
+        status: OptionsTradeStatus.INACTIVE,
+        lots: 1,
+        marginBlocked: 44_100,
+        description: 'Sell 48000 CE and PE',
+        actualStatus: LegExecutionStatus.Partial,
+        marketOpen: true,
+        rejectionReason: 'Leg 2 refused: RMS margin shortfall',
+      },
+      undefined,
+      true,
+    ),
+    trade(
+      {
+        ...common,
+        id: 'T-1003',
+        symbol: 'NIFTY Iron Condor',
+        pnl: 0,
+        pnlPercent: 0,
+        status: OptionsTradeStatus.PENDING,
+        lots: 1,
+        marginBlocked: 0,
+        description: 'Four legs around the ATM',
+        actualStatus: LegExecutionStatus.Pending,
+        marketOpen: true,
+      },
+      condor,
+      true,
+    ),
+    trade(
+      {
+        ...common,
+        id: 'T-0901',
+        symbol: 'NIFTY Bear Put Spread',
+        pnl: 3120,
+        pnlPercent: 10.4,
+        status: OptionsTradeStatus.EXECUTED,
+        lots: 1,
+        marginBlocked: 0,
+        description: 'Buy 22300 PE, sell 22100 PE',
+        actualStatus: LegExecutionStatus.Executed,
+      },
+      deskStrategy(12),
+      false,
+    ),
+    trade(
+      {
+        ...common,
+        id: 'T-0902',
+        symbol: 'FINNIFTY Bull Call Spread',
+        pnl: -610.25,
+        pnlPercent: -3.1,
+        status: OptionsTradeStatus.EXECUTED,
+        lots: 1,
+        marginBlocked: 0,
+        description: 'Buy 23600 CE, sell 23650 CE',
+        actualStatus: LegExecutionStatus.Executed,
+      },
+      deskStrategy(31),
+      false,
+    ),
+  ];
+}
+
+let tradesByClient = new Map<string, DeskTrade[]>();
+let votesByClient = new Map<string, MarketSentiment>();
+let refusedLeg = 0;
+let tradeNumber = 0;
+
+/** Test hook: the k-th leg (from 1) of the next strategy orders is refused by the exchange; 0 refuses none. */
+export function refuseStrategyLeg(k: number): void {
+  refusedLeg = k;
+}
+
+function tradesOf(client: string): DeskTrade[] {
+  let list = tradesByClient.get(client);
+  if (!list) {
+    list = client === SEED_CLIENT ? seededTrades() : [];
+    tradesByClient.set(client, list);
+  }
+  return list;
+}
+
+/** A trade's status from its legs' orders; the seeded trades keep theirs. */
+function refreshTrade(client: string, t: DeskTrade): void {
+  if (t.orderNos.length === 0) return;
+  const orders = t.orderNos.map((no) => findOrder(client, no));
+  const filled = orders.filter((o) => o?.status === 'complete').length;
+  if (t.entry.status === OptionsTradeStatus.INACTIVE) {
+    t.entry.actualStatus = filled > 0 ? LegExecutionStatus.Partial : LegExecutionStatus.Rejected;
+    return;
+  }
+  const all = filled === t.legs.length;
+  t.entry.status = all ? OptionsTradeStatus.EXECUTED : filled > 0 ? OptionsTradeStatus.PARTIAL : OptionsTradeStatus.PENDING;
+  t.entry.actualStatus = all ? LegExecutionStatus.Executed : filled > 0 ? LegExecutionStatus.Partial : LegExecutionStatus.Pending;
+}
+
+const openTrades = (client: string) => tradesOf(client).filter((t) => t.open);
+
+onStandInReset(() => {
+  tradesByClient = new Map();
+  votesByClient = new Map();
+  refusedLeg = 0;
+  tradeNumber = 0;
+});
+
+// ---- Dashboard, lists, details, scenarios, votes ----
+
+const BENCHMARKS = [
+  ['NIFTY 50', 'Nifty 50'],
+  ['NIFTY BANK', 'Nifty Bank'],
+  ['NIFTY FIN SERVICE', 'Nifty Fin Service'],
+] as const;
+
+const benchmarkOf = (token: string, displayName: string) => {
+  const s = findScrip(EXCHANGE_CODES.NSE, token);
+  return { displayName, exchange: Exchange.NSE, indexId: token, scripCode: s?.scripCode ?? 0 };
 };
+
+/** The free strategies' chips; their conditions go back as the filterCondition query value. */
+const FREE_FILTERS = [
+  { id: 'all', label: 'All', condition: '', filterValue: 0 },
+  { id: 'buy', label: 'Buy only', condition: 'action=Buy|multileg=false', filterValue: 1 },
+  { id: 'multi', label: 'Multi-leg', condition: 'multileg=true', filterValue: 2 },
+];
+
+/** "action=Buy|multileg=false": every part must hold. */
+function matchesCondition(s: DeskStrategy, condition: string): boolean {
+  for (const part of condition.split('|').filter(Boolean)) {
+    const [key, value] = part.split('=');
+    if (key === 'action' && (value === 'Buy') !== s.legs.every((l) => l.side === 'B')) return false;
+    if (key === 'multileg' && (value === 'true') !== s.legs.length > 1) return false;
+  }
+  return true;
+}
+
+const VOTES_BASE: Record<number, number> = {
+  [MarketSentiment.Bullish]: 1240,
+  [MarketSentiment.Neutral]: 860,
+  [MarketSentiment.Bearish]: 515,
+};
+
+function predictionsOf(client: string): MessageInitShape<typeof MarketPredictionsSchema> {
+  const votes = (v: MarketSentiment) => VOTES_BASE[v] + [...votesByClient.values()].filter((x) => x === v).length;
+  return {
+    benchmarkIndex: 'NIFTY 50',
+    bullishVotes: votes(MarketSentiment.Bullish),
+    neutralVotes: votes(MarketSentiment.Neutral),
+    bearishVotes: votes(MarketSentiment.Bearish),
+    currentPrediction: votesByClient.get(client) ?? MarketSentiment.NA,
+    pots: deskStrategies()
+      .filter((s) => s.id < 20)
+      .map((s) => strategyInfoOf(s)),
+  };
+}
+
+const MEDIA_BANNERS = ['Trade strategies, not just options', 'Mega strategies every week'];
+
+registerEndpoint('OptionsData/Dashboard', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const all = deskStrategies();
+  const open = openTrades(client);
+  open.forEach((t) => refreshTrade(client, t));
+  return okAnswer(CombinedOptionsDashboardSchema, {
+    intro: {
+      banners: MEDIA_BANNERS.map((description, i) => ({
+        imageUrl: `/media/banner/${i + 1}.svg`,
+        description,
+        deepLinkUrl: 'quillon://freeoptionspots',
+      })),
+    },
+    megaPot: {
+      benchmarkIndex: 'NIFTY 50',
+      pots: all.filter((s) => s.potType === StrategyPotType.MegaPot).map((s) => strategyInfoOf(s)),
+      filters: [],
+    },
+    freePot: {
+      benchmarkIndex: 'NIFTY 50',
+      pots: all.filter((s) => s.potType === StrategyPotType.FreePot).map((s) => strategyInfoOf(s)),
+      filters: FREE_FILTERS,
+    },
+    predictions: predictionsOf(client),
+    positions: {
+      openStrategyCount: open.filter((t) => t.entry.status !== OptionsTradeStatus.PENDING).length,
+      pendingStrategyCount: open.filter((t) => t.entry.status === OptionsTradeStatus.PENDING).length,
+      closedStrategyCount: tradesOf(client).length - open.length,
+      pnl: open.reduce((sum, t) => sum + (t.entry.pnl ?? 0), 0),
+      positions: open.map((t) => t.entry),
+    },
+    benchmarks: Object.fromEntries(BENCHMARKS.map(([token, name]) => [token, benchmarkOf(token, name)])),
+  });
+});
+
+registerEndpoint('OptionsData/Strategies', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const view = Number(call.query.get('predictionType') ?? 0);
+  const top = Number(call.query.get('top') ?? 50);
+  const condition = call.query.get('filterCondition') ?? '';
+  const pots = deskStrategies()
+    .filter((s) => s.potType === StrategyPotType.FreePot || view > 0)
+    .filter((s) => view === 0 || s.sentiment === view)
+    .filter((s) => matchesCondition(s, condition))
+    .slice(0, top > 0 ? top : undefined);
+  return okAnswer(AllOptionPotsSchema, { benchmarkIndex: 'NIFTY 50', pots: pots.map((s) => strategyInfoOf(s)), filters: FREE_FILTERS });
+});
+
+registerEndpoint('OptionsData/StrategyDetails', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const s = deskStrategy(Number(call.query.get('id')));
+  if (!s) return badRequest('No such strategy', 'NoData');
+  return okAnswer(StrategyDetailsSchema, strategyDetailsOf(s));
+});
+
+registerEndpoint('OptionsData/StrategyDetails/Scrip', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const option = findScripByCode(Number(call.query.get('Exchange')), Number(call.query.get('ScripCode')));
+  const s = option && singleLegStrategy(option, Number(call.query.get('action')) === OrderAction.Sell ? 'S' : 'B');
+  if (!s) return badRequest('No such option', 'NoData');
+  return okAnswer(StrategyDetailsSchema, strategyDetailsOf(s));
+});
+
+/** The request's own legs at the request's own prices and lots; a leg without a price is taken at its live price. */
+registerEndpoint('OptionsData/RefreshScenario', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const request = readRequest(StrategyRequestSchema, call);
+  if (request.legs.length === 0)
+    return errorAnswer({ errorCode: 'NoLegs', errorMessage: 'Add a leg to the strategy', category: ErrorCategory.BadRequest });
+  const legs: PricedLeg[] = [];
+  for (const leg of request.legs) {
+    const scrip = leg.scrip && findScripByCode(leg.scrip.exchange, leg.scrip.scripCode);
+    if (!scrip || scrip.optionType === undefined) return badRequest(`No option ${leg.scrip?.scripCode ?? 0}`);
+    legs.push({ scrip, side: leg.action === OrderAction.Sell ? 'S' : 'B', price: leg.ltp > 0 ? leg.ltp : scrip.basePrice });
+  }
+  const decimals = legs.some((l) => l.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD) ? 4 : 2;
+  return okAnswer(StrategyResponseSchema, scenarioOf(legs, request.lot, decimals));
+});
+
+registerEndpoint('OptionsData/SavePrediction', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const vote = Number(call.query.get('type'));
+  if (!(vote in VOTES_BASE)) return badRequest(`No market view ${vote}`);
+  votesByClient.set(client, vote);
+  return okAnswer(MarketPredictionsSchema, predictionsOf(client));
+});
+
+// ---- Strategy orders ----
+
+/** One market order for a leg on the order server's book, filled at the live price when the market has one. */
+function bookLeg(client: string, leg: PricedLeg, lots: number): StandInOrder {
+  const decimals = leg.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD ? 4 : 2;
+  const order = seededOrder(
+    client,
+    {
+      exchangeCode: leg.scrip.exchangeCode,
+      scripCode: leg.scrip.scripCode,
+      symbol: leg.scrip.symbol,
+      side: leg.side,
+      bookType: 'M',
+      productCode: 1,
+      quantity: leg.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD ? lots : leg.scrip.lotSize * lots,
+      price: 0,
+      status: 'open',
+    },
+    decimals,
+    standInNow(),
+  );
+  order.seeded = false;
+  addToOrderBook(order);
+  const fill = fillOf(order, standInNow());
+  if (fill) completeOrder(order, fill);
+  return order;
+}
+
+function placeStrategy(
+  client: string,
+  s: DeskStrategy,
+  lots: number,
+  prices: { entry: number; target: number; stop: number },
+  placedMessage = 'Order Placed Successfully',
+) {
+  if (!derivativesActive(client)) return badRequest('Activate the derivatives segment to trade options strategies', 'SegmentInactive');
+  if (lots < 1 || lots > DESK_MAX_LOTS) return badRequest(`The lot should be between 1-${DESK_MAX_LOTS}`, 'LotRange');
+  if (!orderMarketOpen()) return badRequest('The market is closed', 'MarketClosed');
+  const legs = livePricedLegs(s);
+  const margin = scenarioOf(legs, lots, s.decimals).marginRequired ?? 0;
+  if (availableMarginPaise(client) < BigInt(Math.round(margin * 100)))
+    return badRequest('Insufficient funds to place this order', 'InsufficientFunds');
+  const booked: { leg: PricedLeg; order?: StandInOrder }[] = legs.map((leg, i) => ({
+    leg,
+    order: refusedLeg === i + 1 ? undefined : bookLeg(client, leg, lots),
+  }));
+  const refused = booked.map((b, i) => ({ ...b, n: i + 1 })).filter((b) => !b.order);
+  if (refused.length === legs.length) return badRequest('Every leg was refused by the exchange', 'LegsRefused');
+  const id = `ST-${String(++tradeNumber).padStart(4, '0')}`;
+  const trade: DeskTrade = {
+    entry: {
+      id,
+      symbol: s.symbol,
+      pnl: 0,
+      pnlPercent: 0,
+      status: refused.length > 0 ? OptionsTradeStatus.INACTIVE : OptionsTradeStatus.PENDING,
+      lots,
+      marginBlocked: margin,
+      description: s.description,
+      actualStatus: LegExecutionStatus.Pending,
+      marketOpen: true,
+      maxLotSize: DESK_MAX_LOTS,
+      exchange: s.legs[0].scrip.exchangeCode as Exchange,
+      multiplier: 1,
+      rejectionReason: refused.map((r) => `Leg ${r.n} ${r.leg.scrip.symbol} refused`).join(', '),
+    },
+    legs: legs.map((l) => ({
+      scrip: { scripCode: l.scrip.scripCode, exchange: l.scrip.exchangeCode as Exchange },
+      symbol: l.scrip.symbol,
+      scripName: l.scrip.name,
+      action: l.side === 'S' ? OrderAction.Sell : OrderAction.Buy,
+      lots,
+      avgPrice: l.price,
+      entryPrice: l.price,
+    })),
+    orderNos: booked.flatMap((b) => (b.order ? [b.order.orderNo] : [])),
+    entryPrice: prices.entry || netPremium(legs, s.decimals),
+    targetPrice: prices.target,
+    stopLoss: prices.stop,
+    open: true,
+  };
+  refreshTrade(client, trade);
+  tradesOf(client).unshift(trade);
+  const message = refused.length > 0 ? trade.entry.rejectionReason! : placedMessage;
+  return okAnswer(OptionsOrderResponseSchema, { id, message });
+}
+
+registerEndpoint('OptionsTrade/PlaceOrder', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const order = readRequest(OptionsPlaceOrderSchema, call);
+  const s = deskStrategy(order.id);
+  if (!s) return badRequest('No such strategy', 'NoData');
+  return placeStrategy(client, s, order.lots, { entry: order.entryPrice, target: order.targetPrice, stop: order.stopLoss });
+});
+
+/** An advisory call's order: its one leg as a one-leg strategy. */
+registerEndpoint('OptionsTrade/PlaceOrder/CustomStrategy', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const order = readRequest(CustomOptionsPlaceOrderSchema, call);
+  if (order.legs.length === 0 || order.legs.some((l) => !l.scrip || l.scrip.scripCode === 0 || l.lots < 1))
+    return badRequest('Every leg needs a contract and at least one lot');
+  const leg = order.legs[0];
+  const option = findScripByCode(leg.scrip!.exchange, leg.scrip!.scripCode);
+  const s = option && singleLegStrategy(option, leg.action === OrderAction.Sell ? 'S' : 'B');
+  if (!s)
+    return okAnswer(OptionsOrderResponseSchema, {
+      id: `AC-${order.underlyingCallId}`,
+      message: `Order placed for call ${order.underlyingCallId}`,
+    });
+  const prices = { entry: order.entryPrice, target: order.targetPrice, stop: order.stopLoss };
+  return placeStrategy(client, s, leg.lots, prices, `Order placed for call ${order.underlyingCallId}`);
+});
+
+registerEndpoint('OptionsTrade/ModifyOrder', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const body = readRequest(OptionModifyOrderSchema, call);
+  const trade = openTrades(client).find((t) => t.entry.id === body.id);
+  if (!trade) return badRequest('No such open trade');
+  if (body.targetPrice) trade.targetPrice = body.targetPrice;
+  if (body.stopLoss) trade.stopLoss = body.stopLoss;
+  if (body.entryPrice) trade.entryPrice = body.entryPrice;
+  return okAnswer(MessageResponseSchema, { message: `Trade ${trade.entry.id} modified` });
+});
+
+/** Cancels a pending trade's open leg orders, or squares off its filled legs; the trade moves to the past ones. */
+function exitTrade(client: string, t: DeskTrade): string {
+  refreshTrade(client, t);
+  const pending = t.entry.actualStatus === LegExecutionStatus.Pending;
+  for (const no of t.orderNos) {
+    const order = findOrder(client, no);
+    if (!order) continue;
+    if (order.status === 'open') order.status = 'cancelled';
+    else if (order.status === 'complete') {
+      const scrip = findScripByCode(order.exchangeCode, order.scripCode);
+      if (scrip) bookLeg(client, { scrip, side: order.side === 'B' ? 'S' : 'B', price: 0 }, t.entry.lots);
+    }
+  }
+  t.open = false;
+  return pending ? 'Trade cancelled' : `Exit order placed for ${t.entry.symbol}`;
+}
+
+registerEndpoint('OptionsTrade/ExitOrder', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const trade = openTrades(client).find((t) => t.entry.id === call.query.get('id'));
+  if (!trade) return badRequest('No such open trade');
+  return okAnswer(MessageResponseSchema, { message: exitTrade(client, trade) });
+});
+
+registerEndpoint('OptionsTrade/ExitOrders', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const { id } = readRequest(ExitAllRequestSchema, call);
+  if (id.length === 0) return badRequest('No trades chosen');
+  const chosen = openTrades(client).filter((t) => id.includes(t.entry.id));
+  chosen.forEach((t) => exitTrade(client, t));
+  return okAnswer(MessageResponseSchema, { message: `Exit orders placed for ${id.length} trades` });
+});
+
+// ---- Reports ----
+
+registerEndpoint('OptionsReport/TradeHistory', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const type = call.query.get('type') ?? '';
+  if (type !== 'Open' && type !== 'Past')
+    return errorAnswer({ errorCode: '400', errorMessage: `Unknown history type ${type}`, category: ErrorCategory.BadRequest });
+  const trades = tradesOf(client).filter((t) => t.open === (type === 'Open'));
+  trades.forEach((t) => refreshTrade(client, t));
+  return okAnswer(OptionsTradeHistoryResponseSchema, { entry: trades.map((t) => t.entry) });
+});
+
+registerEndpoint('OptionsReport/TradeDetails', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const trade = tradesOf(client).find((t) => t.entry.id === call.query.get('id'));
+  if (!trade) return badRequest('No such trade');
+  refreshTrade(client, trade);
+  const e = trade.entry;
+  return okAnswer(TradeDetailsResponseSchema, {
+    id: e.id,
+    symbol: e.symbol,
+    lots: e.lots,
+    status: e.status,
+    actualStatus: e.actualStatus,
+    pnl: e.pnl,
+    pnlPercent: e.pnlPercent,
+    marginBlocked: e.marginBlocked,
+    marketOpen: orderMarketOpen(),
+    entryPrice: trade.entryPrice,
+    targetPrice: trade.targetPrice,
+    stopLoss: trade.stopLoss,
+    legs: trade.legs,
+    maxLotSize: DESK_MAX_LOTS,
+    lotSize: findScripByCode(trade.legs[0]?.scrip?.exchange ?? 0, trade.legs[0]?.scrip?.scripCode ?? 0)?.lotSize ?? 0,
+  });
+});
+
+// ---- Advisory commentary ----
 
 const ENTRY_MS = Date.UTC(2024, 2, 15, 4, 0);
 
@@ -77,18 +581,6 @@ const SEEDED_COMMENTS: ReadonlyMap<number, readonly string[]> = new Map([
   [502, ['Call opened before the results.']],
 ]);
 
-let tradesByClient = new Map<string, Record<string, readonly TradeEntry[]>>();
-
-registerEndpoint('OptionsReport/TradeHistory', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  const type = call.query.get('type') ?? '';
-  const trades: Readonly<Record<string, readonly TradeEntry[]>> = tradesByClient.get(client) ?? SEEDED_TRADES;
-  if (!(type in trades))
-    return errorAnswer({ errorCode: '400', errorMessage: `Unknown history type ${type}`, category: ErrorCategory.BadRequest });
-  return okAnswer(OptionsTradeHistoryResponseSchema, { entry: [...trades[type]] });
-});
-
 registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
@@ -96,74 +588,5 @@ registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {
   const texts = SEEDED_COMMENTS.get(callId) ?? [];
   return okAnswer(AdviceCommentsSchema, {
     entry: texts.map((description, i) => ({ callId, description, entryDateTime: BigInt(ENTRY_MS + i * 3_600_000) })),
-  });
-});
-
-const openTradesOf = (client: string) => (tradesByClient.get(client) ?? SEEDED_TRADES).Open ?? [];
-const badRequest = (errorMessage: string) => errorAnswer({ errorCode: '400', errorMessage, category: ErrorCategory.BadRequest });
-
-// Tests script failures and empty answers of these with `scriptAnswers(path, ...)`.
-registerEndpoint('OptionsTrade/PlaceOrder/CustomStrategy', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  const order = readRequest(CustomOptionsPlaceOrderSchema, call);
-  if (order.legs.length === 0 || order.legs.some((l) => !l.scrip || l.scrip.scripCode === 0 || l.lots < 1))
-    return badRequest('Every leg needs a contract and at least one lot');
-  return okAnswer(MessageResponseSchema, { message: `Order placed for call ${order.underlyingCallId}` });
-});
-
-registerEndpoint('OptionsTrade/ExitOrder', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  const trade = openTradesOf(client).find((t) => t.id === call.query.get('id'));
-  if (!trade) return badRequest('No such open trade');
-  const pending = trade.actualStatus === LegExecutionStatus.Pending;
-  return okAnswer(MessageResponseSchema, { message: pending ? 'Trade cancelled' : `Exit order placed for ${trade.symbol}` });
-});
-
-registerEndpoint('OptionsTrade/ExitOrders', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  const { id } = readRequest(ExitAllRequestSchema, call);
-  if (id.length === 0) return badRequest('No trades chosen');
-  return okAnswer(MessageResponseSchema, { message: `Exit orders placed for ${id.length} trades` });
-});
-
-registerEndpoint('OptionsReport/TradeDetails', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  const trade = openTradesOf(client).find((t) => t.id === call.query.get('id'));
-  if (!trade) return badRequest('No such trade');
-  return okAnswer(TradeDetailsResponseSchema, {
-    id: trade.id,
-    symbol: trade.symbol,
-    lots: trade.lots,
-    status: trade.status,
-    actualStatus: trade.actualStatus,
-    pnl: trade.pnl,
-    marginBlocked: trade.marginBlocked,
-  });
-});
-
-onStandInReset(() => {
-  tradesByClient = new Map();
-});
-
-/** The trade sheets' scenario: the margin and the bounds of the strategy's legs at the given lot. */
-registerEndpoint('OptionsData/RefreshScenario', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  const request = readRequest(StrategyRequestSchema, call);
-  if (request.legs.length === 0)
-    return errorAnswer({ errorCode: 'NoLegs', errorMessage: 'Add a leg to the strategy', category: ErrorCategory.BadRequest });
-  const lot = Math.max(1, request.lot);
-  const premium = request.legs.reduce((sum, leg) => sum + (leg.action === 0 ? -1 : 1) * leg.ltp, 0);
-  const margin = Math.round(request.legs.reduce((sum, leg) => sum + leg.ltp, 0) * lot * 50 * 100) / 100;
-  return okAnswer(StrategyResponseSchema, {
-    marginRequired: margin,
-    tradeMarginRequired: margin,
-    maxProfit: Math.round(Math.max(premium, 0) * lot * 50 * 100) / 100,
-    maxLoss: Math.round(Math.min(premium, 0) * lot * 50 * 100) / 100,
-    breakEven: '',
   });
 });

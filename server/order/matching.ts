@@ -19,6 +19,11 @@ export function setOrderPriceSource(source: OrderPriceSource): void {
   priceSource = source;
 }
 
+/** Test hook: the market closed or open again; a stand-in reset opens it. */
+export function setOrderMarketOpen(open: boolean): void {
+  marketOpen = open;
+}
+
 /** Whether the market takes orders now (an after-market order waits when it does not). */
 export const orderMarketOpen = (): boolean => marketOpen;
 

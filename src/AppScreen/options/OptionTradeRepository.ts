@@ -4,6 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { callEndpoint } from '@/api/endpoints';
 import { unpackAny } from '@/api/envelope';
 import { anyHasValue } from '@/api/envelopeData';
+import { ApiFailure } from '@/api/errors';
 import { toApiFailure } from '@/api/failures';
 import type { AdviceComments_CommentEntry } from '@/api/gen/Advice/advice_pb';
 import { MessageResponseSchema, type BaseResponse, type MessageResponse } from '@/api/gen/Base/base_pb';
@@ -25,7 +26,7 @@ export type CustomOrderInit = MessageInitShape<typeof CustomOptionsPlaceOrderSch
 function envelopeMessage<D extends DescMessage>(r: Result<BaseResponse>, schema: D): Result<MessageShape<D> | null> {
   if (!r.ok) return r;
   const d = r.value.dataOrError;
-  if (d.case === 'error') return failure(toApiFailure(d.value));
+  if (d.case === 'error') return failure(toApiFailure(new ApiFailure(d.value)));
   if (d.case !== 'data' || !anyHasValue(d.value)) return success(null);
   try {
     return success(unpackAny(d.value, schema));
@@ -39,7 +40,10 @@ export class OptionTradeRepository {
   constructor(private readonly trades = new OptionsZuzavOepository()) {}
 
   async placeCustomStrategy(order: CustomOrderInit): Promise<Result<OptionsOrderResponse | null>> {
-    return envelopeMessage(await this.trades.placeCustomStrategyOrder(create(CustomOptionsPlaceOrderSchema, order)), OptionsOrderResponseSchema);
+    return envelopeMessage(
+      await this.trades.placeCustomStrategyOrder(create(CustomOptionsPlaceOrderSchema, order)),
+      OptionsOrderResponseSchema,
+    );
   }
 
   async exitOptionsTrade(id: string): Promise<Result<MessageResponse | null>> {

@@ -98,7 +98,9 @@ export class OptionsDataRepository {
 export class OptionsZuzavOepository {
   /** A strategy order: (answer, none), or on any failure (none, an error carrying the failure's text). */
   async placeOptionsStrategyOrder(order: StrategyOrderValues): Promise<OptionsPair<OptionsOrderResponse>> {
-    const r = logged(await callEndpointOrNone(OPTIONS_ENDPOINTS.placeOrder, { body: apiBody(OptionsPlaceOrderSchema, buildOptionsPlaceOrder(order)) }));
+    const r = logged(
+      await callEndpointOrNone(OPTIONS_ENDPOINTS.placeOrder, { body: apiBody(OptionsPlaceOrderSchema, buildOptionsPlaceOrder(order)) }),
+    );
     if (r.ok) return { message: r.value, error: null };
     return { message: null, error: buildApiError({ errorCode: r.failure.title, errorMessage: r.failure.message }) };
   }

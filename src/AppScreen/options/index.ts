@@ -24,11 +24,6 @@ export {
   type FilterTrade,
 } from './optionTradesStart';
 export { OptionOrrinTradeDetailsCubit, type OptionOrrinTradeDetailsState } from './OptionOrrinTradeDetailsCubit';
-export {
-  refreshOptionScenario,
-  scenarioRequestOf,
-  type ScenarioInput,
-  type ScenarioRefreshDeps,
-} from './scenarioRefresh';
+export { refreshOptionScenario, scenarioRequestOf, type ScenarioInput, type ScenarioRefreshDeps } from './scenarioRefresh';
 export { StrategyTradeCubit, type StrategyConfirmInput, type StrategyTradeState, type StrategyTradeValues } from './StrategyTradeCubit';
 export { OptionsStoreCubit, type OptionsStoreState } from './OptionsStoreCubit';

@@ -2,7 +2,13 @@ import { create } from '@bufbuild/protobuf';
 
 import { MessageResponseSchema, type MessageResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { LegExecutionStatus, OptionsOrderResponseSchema, OptionsOrderSource, StrategyDetailsSchema, type OptionsOrderResponse } from '@/api/gen/ZelkoOptions/options_pb';
+import {
+  LegExecutionStatus,
+  OptionsOrderResponseSchema,
+  OptionsOrderSource,
+  StrategyDetailsSchema,
+  type OptionsOrderResponse,
+} from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type Result } from '@/api/result';
 import {
   confirmAdvisoryOrder,

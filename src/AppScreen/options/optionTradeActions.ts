@@ -139,7 +139,10 @@ export async function confirmAdvisoryOrder(input: AdvisoryConfirmInput, deps: Ad
   deps.recordEvent('optionorrins_call_confirm', advisoryConfirmEvent(input, deps.clientCode()));
   const built = advisoryOrder(input, deps.check, deps.texts);
   if (!built.ok) return { kind: 'refused', message: built.message };
-  const answered = sendOutcome(await deps.place(built.order), deps.texts, { title: deps.texts.orderFailed, message: deps.texts.apiDataEmpty });
+  const answered = sendOutcome(await deps.place(built.order), deps.texts, {
+    title: deps.texts.orderFailed,
+    message: deps.texts.apiDataEmpty,
+  });
   // An answer without a trade id placed nothing: its message says why.
   if (answered.kind === 'done' && 'id' in answered.answer && answered.answer.id === '')
     return { kind: 'failed', title: deps.texts.orderFailed, message: answered.answer.message || deps.texts.apiDataEmpty };

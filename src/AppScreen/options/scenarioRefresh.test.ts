@@ -14,7 +14,7 @@ useSignedInHarness('OP1001', 'tok-scenario');
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 const leg = create(StrategyLegRequestSchema, {
-  scrip: create(ScripIdSchema, { exchange: Exchange.NSE_FO, scripCode: 43500 }),
+  scrip: create(ScripIdSchema, { exchange: Exchange.NSE_FO, scripCode: 43502 }),
   action: OrderAction.Sell,
   ltp: 12.5,
 });
@@ -43,12 +43,13 @@ describe('the strategy scenario refresh', () => {
     const calls = receivedCalls('OptionsData/RefreshScenario');
     expect(calls).toHaveLength(1);
     expect([calls[0]!.method, calls[0]!.headers['x-api-version']]).toEqual(['POST', '1.0']);
-    // field 1 varint 2; field 3 the leg (scrip {exchange 2, code 43500}, action 1, ltp 12.5f)
-    expect(hex(calls[0]!.body)).toBe('0802' + '1a0f' + '0a0608ecd3021002' + '10' + '01' + '1d00004841');
+    // field 1 varint 2; field 3 the leg (scrip {exchange 2, code 43502}, action 1, ltp 12.5f)
+    expect(hex(calls[0]!.body)).toBe('0802' + '1a0f' + '0a0608eed3021002' + '10' + '01' + '1d00004841');
     expect(hex(calls[0]!.body)).not.toContain(Buffer.from('QA0123456789ABCDEF').toString('hex'));
     expect(seen.appIdReads).toBe(1);
-    expect(seen.ok[0]!.marginRequired).toBe(1250);
-    expect(seen.lines[0]).toMatch(/^LOTSIE 2 -- null -- \[2:43500:1:12.5\] -- null --- null --- $/);
+    // Two lots of 75 sold at 12.5: the premium is the most the put can earn.
+    expect(seen.ok[0]!.maxProfit).toBe(1875);
+    expect(seen.lines[0]).toMatch(/^LOTSIE 2 -- null -- \[2:43502:1:12.5\] -- null --- null --- $/);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 
 import { envelopeDataOf } from '@/api/envelopeData';
 import { toApiFailure } from '@/api/failures';
-import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import {
   StrategyRequestSchema,
@@ -50,7 +50,7 @@ export async function refreshOptionScenario(input: ScenarioInput, deps: Scenario
   const r = await deps.request(input);
   if (!r.ok) return deps.onFailure(r.failure);
   const d = r.value.dataOrError;
-  if (d.case === 'error') return deps.onFailure(toApiFailure(d.value));
+  if (d.case === 'error') return deps.onFailure(toApiFailure(new ApiFailure(d.value)));
   const answer = envelopeDataOf(r.value, StrategyResponseSchema);
   if (answer) deps.onSuccess(answer);
   else deps.onFailure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
