@@ -204,7 +204,7 @@ export function scenarioOf(legs: readonly PricedLeg[], lots: number, decimals: n
   const p = payoffOf({ legs: payoffLegs, quantity, decimals });
   const underlying = legs[0] ? underlyingOf(legs[0].scrip) : undefined;
   const spot = underlying ? livePrice(underlying) : 0;
-  const marginPaise = strategyMarginPaise(payoffLegs, ticks(spot, decimals), quantity, decimals);
+  const marginPaise = strategyMarginPaise(payoffLegs, ticks(spot, decimals), lotSize, Math.max(1, lots), decimals);
   const loss = p.maxLossPaise ?? 0;
   const profit = p.maxProfitPaise ?? 0;
   return {

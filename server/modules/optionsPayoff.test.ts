@@ -41,18 +41,15 @@ describe('the desk payoff engine', () => {
     expect(riskToRewardText(loss, profit)).toBe(text);
   });
 
-  it('margin: bought premiums plus 12 % of the underlying per sold leg', () => {
-    expect(
-      strategyMarginPaise(
-        [
-          { side: 'B', premium: 6035 },
-          { side: 'S', premium: 3535 },
-        ],
-        2_435_050,
-        75,
-        2,
-      ),
-    ).toBe(6035 * 75 + 21_915_450);
+  it.each([
+    [1, 6035 * 75 + 292_206],
+    [2, 2 * (6035 * 75 + 292_206)],
+  ])('margin of %d lots: bought premiums plus 12 %% of the underlying per sold leg and lot', (lots, paise) => {
+    const legs = [
+      { side: 'B' as const, premium: 6035 },
+      { side: 'S' as const, premium: 3535 },
+    ];
+    expect(strategyMarginPaise(legs, 2_435_050, 75, lots, 2)).toBe(paise);
   });
 
   it('random defined-risk strategies agree with a brute force over every tick', () => {

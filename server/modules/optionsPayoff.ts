@@ -99,11 +99,20 @@ export interface MarginLeg {
   readonly premium: number;
 }
 
-/** Margin of a strategy: what its bought legs cost plus 12 % of the underlying's value per sold leg. */
+/**
+ * Margin of a strategy, the desk's own rule: what its bought legs cost, plus 12 % of the
+ * underlying's price for every sold leg and lot.
+ */
 export const SOLD_LEG_MARGIN_PERCENT = 12;
 
-export function strategyMarginPaise(legs: readonly MarginLeg[], underlyingTicks: number, quantity: number, decimals: number): number {
+export function strategyMarginPaise(
+  legs: readonly MarginLeg[],
+  underlyingTicks: number,
+  lotSize: number,
+  lots: number,
+  decimals: number,
+): number {
   let ticks = 0;
-  for (const l of legs) ticks += l.side === 'B' ? l.premium * quantity : (underlyingTicks * quantity * SOLD_LEG_MARGIN_PERCENT) / 100;
+  for (const l of legs) ticks += l.side === 'B' ? l.premium * lotSize * lots : (underlyingTicks * lots * SOLD_LEG_MARGIN_PERCENT) / 100;
   return ticksToPaise(ticks, decimals);
 }
