@@ -27,3 +27,4 @@ export { OptionOrrinTradeDetailsCubit, type OptionOrrinTradeDetailsState } from 
 export { refreshOptionScenario, scenarioRequestOf, type ScenarioInput, type ScenarioRefreshDeps } from './scenarioRefresh';
 export { StrategyTradeCubit, type StrategyConfirmInput, type StrategyTradeState, type StrategyTradeValues } from './StrategyTradeCubit';
 export { OptionsStoreCubit, type OptionsStoreState } from './OptionsStoreCubit';
+export { blockOfflineCustomer, OFFLINE_CUSTOMER_MESSAGE, type OfflineCustomerDeps } from './offlineCustomerGuard';

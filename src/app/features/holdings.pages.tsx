@@ -18,6 +18,7 @@ import { englishMessages as t } from '@/ui/l10n/tables';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { appWideMessenger, showAppWideSnackBar, showBottomToast } from '@/ui/views/Messenger';
 import { orderClientForAction } from '../feeds/feedWiring';
+import { appBlockOfflineCustomer } from '../wiring/offlineCustomer';
 import { appSessionFailurePorts, routeOrderFeedResult } from '../feeds/orderFeedSession';
 import { afterFrame, detailsServices } from './holdings.detailsServices';
 import { portfolioServices } from './holdings.portfolio';
@@ -77,8 +78,7 @@ function basketServices(): BasketPageServices {
       openInvest: () => void appNavigator.open('/basketdetail', { basketId, clevertapSource: '' }),
       // The basket exit sheet lands with the baskets feature.
       openExitSheet: () => void appNavigator.open('/ComingSoon'),
-      // The app keeps no customer type yet: no client is an offline one.
-      blockOfflineCustomer: () => false,
+      blockOfflineCustomer: appBlockOfflineCustomer,
       onFailed: () => showAppWideSnackBar(t.hd_failed, { durationMs: 4_000, kind: 'error' }),
       close: () => appNavigator.pop(),
       afterFrame,

@@ -1,5 +1,6 @@
 /* The options store's shell: its makers. Part of the signed-in chunk; its pages land with the feature. */
-import { OptionsStoreCubitKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
+import { OptionsDataRepositoryKey, OptionsStoreCubitKey, OptionsZuzavOepositoryKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
+import { OptionsDataRepository, OptionsZuzavOepository } from '@/AppScreen/options/OptionsRepositories';
 import { OptionsStoreCubit } from '@/AppScreen/options/OptionsStoreCubit';
 import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
 import { StrategyTradeCubit } from '@/AppScreen/options/StrategyTradeCubit';
@@ -8,7 +9,9 @@ import { maker, type FeatureShell } from './featureShell';
 export const optionsShell = {
   feature: 'options',
   makers: [
-    maker(StrategyTradeCubitKey, () => new StrategyTradeCubit(new OptionTradeRepository())),
+    maker(OptionsDataRepositoryKey, () => new OptionsDataRepository()),
+    maker(OptionsZuzavOepositoryKey, () => new OptionsZuzavOepository()),
+    maker(StrategyTradeCubitKey, (l) => new StrategyTradeCubit(new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey)))),
     maker(OptionsStoreCubitKey, () => new OptionsStoreCubit()),
   ],
 } satisfies FeatureShell;

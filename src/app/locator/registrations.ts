@@ -114,7 +114,7 @@ import { makeSplashCubit } from '../wiring/splashWiring';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
-import { OptionsStoreCubitKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
+import { OptionsDataRepositoryKey, OptionsStoreCubitKey, OptionsZuzavOepositoryKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
 import { AppLinksKey } from '@/ui/links/linkOpeners';
 import type * as RootWiringModule from '../root/rootWiring';
 
@@ -160,7 +160,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('SegmentActivationRepository', 'S'),
   later(QuiverCartAddCubitKey, 'F'),
   later(LandingRepositoryKey, 'S'),
-  slot('OptionsZuzavOepository', 'S'),
+  later(OptionsZuzavOepositoryKey, 'S'),
   slot('FreeStrategiesRepository', 'S'),
   later(FundsRepositoryKey, 'S'),
   later(IpoRepositoryKey, 'S'),
@@ -206,7 +206,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionOrrinRepository', 'S'),
   slot('AvailableMarginRepository', 'S'),
   slot('StrategyOrderRepository', 'S'),
-  slot('OptionsDataRepository', 'S'),
+  later(OptionsDataRepositoryKey, 'S'),
   slot('OptionsTradeDetailsRepository', 'S'),
   later(OrderFormCubitKey, 'F'),
   slot('PastTradeDetailsCubit', 'F'),

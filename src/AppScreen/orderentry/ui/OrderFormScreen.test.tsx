@@ -135,7 +135,7 @@ async function setUp(setting: Setting, location = new ScriptedLocation()) {
       <>
         {stack.map((h) => (
           <HolderScope key={h} provisions={[OrderFormCubitKey, QuiverCartAddCubitKey]} locator={l}>
-            <OrderFormScreen args={h} services={{ feed: null }} />
+            <OrderFormScreen args={h} services={{ feed: null, blockOfflineCustomer: () => false }} />
           </HolderScope>
         ))}
       </>

@@ -57,6 +57,8 @@ const SCREEN_KINDS = new Set<OrderFormState['kind']>([
 export interface OrderFormScreenServices {
   /** The market feed; none before start-up has made it (the depth and price then read empty quotes). */
   readonly feed: MarketFeedService | null;
+  /** Run before an order is placed or a cart order saved: true for an offline customer, told so. */
+  readonly blockOfflineCustomer: () => boolean;
 }
 
 function depthFeedOf(f: MarketFeedService | null) {
@@ -147,16 +149,26 @@ export function OrderFormScreen({ args, services }: { args: string; services: Or
       </View>
     );
   if (state.kind !== 'OrderFormStateModel') return <FullScreenLoader />;
-  return <LoadedForm holder={holder} model={state.model} feed={feed} />;
+  return <LoadedForm holder={holder} model={state.model} feed={feed} blockOfflineCustomer={services.blockOfflineCustomer} />;
 }
 
-function LoadedForm({ holder, model, feed }: { holder: OrderFormCubit; model: OrderFormModel; feed: ReturnType<typeof depthFeedOf> }) {
+function LoadedForm({
+  holder,
+  model,
+  feed,
+  blockOfflineCustomer,
+}: {
+  holder: OrderFormCubit;
+  model: OrderFormModel;
+  feed: ReturnType<typeof depthFeedOf>;
+  blockOfflineCustomer: () => boolean;
+}) {
   const [depthOpen, setDepthOpen] = useState(false);
   const [mtfOpen, setMtfOpen] = useState(false);
   const [documentOpen, setDocumentOpen] = useState(false);
   const [chargesForm, setChargesForm] = useState<OrderFormSnapshot | null>(null);
   const addingFunds = useRef(false);
-  const flow = useOrderPlaceFlow(holder, model);
+  const flow = useOrderPlaceFlow(holder, model, blockOfflineCustomer);
   const scripText = `${model.quote.tradeSymbol} ${model.quote.description}`;
   const initial = 'form' in holder.state ? holder.state.form : null;
   const source = useMemo(() => (initial ? { stream: holder.stream, initial } : null), [holder, model]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -60,7 +60,7 @@ interface ShownResult {
  * The main button's road on the page: the confirmation sheet, the loader while the order service
  * works, the result sheet and its buttons, and the cart's add and save with their result sheet.
  */
-export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel) {
+export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel, blockOfflineCustomer: () => boolean) {
   const cart = useHolder(QuiverCartAddCubitKey);
   const [confirm, setConfirm] = useState<{ data: OrderFormData; rows: readonly ConfirmationRow[]; notice: string | null } | null>(null);
   const [alwaysAsk, setAlwaysAsk] = useState(true);
@@ -106,6 +106,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
   }, [cart]);
 
   const onMain = useCallback(() => {
+    if (blockOfflineCustomer()) return;
     const form = 'form' in holder.state ? holder.state.form : null;
     if (form?.mode === OrderFormMode.editOrder) {
       const f = holder.cartFacts();
@@ -119,7 +120,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel)
       setAlwaysAsk(true);
       setConfirm({ data: outcome.data, rows: outcome.rows, notice: outcome.notice });
     }
-  }, [holder, cart]);
+  }, [holder, cart, blockOfflineCustomer]);
 
   const onAddToCart = useCallback(() => {
     const f = holder.cartFacts();
