@@ -5,7 +5,8 @@ import { readPendingLinkFlag, readPendingLinkUrl, setPendingLinkFlag, storePendi
 import { createLogger, type Logger } from '@/core/logging/logger';
 import type { QuoteRouteArgs } from '@/core/routes/args/getQuoteOverview';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
-import type { FeatureLinkOpeners, StrategyDetailsLinkArgs } from '@/ui/links/linkOpeners';
+import type { NavigatedFrom } from '@/core/routes/args/options';
+import type { FeatureLinkOpeners } from '@/ui/links/linkOpeners';
 import type { WebViewArgs } from '@/core/routes/args/profile';
 import type { EntryMode } from '@/core/routes/navigation';
 
@@ -30,7 +31,7 @@ interface RowCall {
 
 type RowHandler = (call: RowCall) => void | Promise<void>;
 
-const STRATEGY_ORIGINS: Record<number, StrategyDetailsLinkArgs['navigatedFrom']> = {
+const STRATEGY_ORIGINS: Record<number, NavigatedFrom> = {
   1: 'megaOptionPot',
   2: 'freeOptionPot',
   3: 'predictBullish',
@@ -256,7 +257,7 @@ export class DeepLinks {
           const category = queryWholeNumber(c.link, 'Category');
           const strategyId = queryWholeNumber(c.link, 'id');
           const navigatedFrom = STRATEGY_ORIGINS[category] ?? 'freeOptionPot';
-          this.opener('openStrategyDetailsFromLink')?.({ strategyId, navigatedFrom, third: 1 });
+          this.opener('openStrategyDetailsFromLink')?.({ strategyId, navigatedFrom, lots: 1 });
         },
       ],
       [['/opMultiSelect'], push('/opMultiSelect', (c) => ({ type: text(c, 'type'), filter: text(c, 'filter') }))],

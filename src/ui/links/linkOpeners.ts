@@ -1,4 +1,5 @@
 import { ServiceKey } from '@/core/locator/ServiceLocator';
+import type { StrategyDetailsArgs } from '@/core/routes/args/options';
 
 /**
  * Openers that links call in features which open more than a route; the shell makes them with the
@@ -10,7 +11,7 @@ export interface FeatureLinkOpeners {
   /** The order form the link text names. */
   openOrderFormFromLink?(linkText: string): void;
   /** The strategy details screen of an options-store strategy. */
-  openStrategyDetailsFromLink?(args: StrategyDetailsLinkArgs): void;
+  openStrategyDetailsFromLink?(args: StrategyDetailsArgs): void;
   /** The market-scanner page with its own state holder, source "deeplink". */
   openMarketScannerFromLink?(): void;
   /** The advisory option-calls screen with its own state holder, source "deeplink". */
@@ -25,14 +26,6 @@ export interface FeatureLinkOpeners {
   loadKelApiLink?(): Promise<void>;
   /** The segment-activation page, where its link answer says it opens. */
   fetchActivationStatusThen?(): Promise<void>;
-}
-
-/** The values a strategy-details link names. */
-export interface StrategyDetailsLinkArgs {
-  strategyId: number;
-  navigatedFrom: 'megaOptionPot' | 'freeOptionPot' | 'predictBullish' | 'predictBearish' | 'predictNeutral';
-  /** The value every opener of that screen passes. */
-  third: 1;
 }
 
 /** The link table's operations that pages use; the shell makes them (`AppLinksKey`). */

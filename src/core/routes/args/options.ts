@@ -1,5 +1,19 @@
 /** The options store's arguments. */
-import { nullish, number, object, pipe, string, transform, union, unknown, type GenericSchema, type InferOutput } from 'valibot';
+import {
+  integer,
+  minValue,
+  nullish,
+  number,
+  object,
+  picklist,
+  pipe,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 import type { RouteName } from '../routeNames';
 import { flag, mapOf, readerOf, requiredTextArg, text } from './schemaParts';
@@ -25,7 +39,19 @@ const viewAllTradesArgs = union([
   }),
 ]);
 
+/** Where a client came to a strategy's details from. */
+export const NAVIGATED_FROM = ['megaOptionPot', 'freeOptionPot', 'predictBullish', 'predictBearish', 'predictNeutral'] as const;
+export type NavigatedFrom = (typeof NAVIGATED_FROM)[number];
+
+/** A strategy's details: its id, where the client came from, the lots the screen starts with (1 unless a card chose more). */
+const strategyDetailsArgs = object({
+  strategyId: pipe(number(), integer()),
+  navigatedFrom: picklist(NAVIGATED_FROM),
+  lots: nullish(pipe(number(), integer(), minValue(1)), 1),
+});
+
 export const OPTIONS_ARGUMENTS = {
+  '/optionsStoreDetailsScreen': strategyDetailsArgs,
   '/optionsStore': optionsStoreArgs,
   '/viewAllTrades': viewAllTradesArgs,
   pastTradeDetails: requiredTextArg,
@@ -39,3 +65,7 @@ export type ViewAllTradesArgs = InferOutput<typeof viewAllTradesArgs>;
 export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
 /** @internal */
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);
+/** @public */
+export type StrategyDetailsArgs = InferOutput<typeof strategyDetailsArgs>;
+/** @internal */
+export const readStrategyDetailsArgs = readerOf(strategyDetailsArgs);

@@ -12,6 +12,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
+import { openStrategyDetailsScreen } from '@/AppScreen/options';
 import { benchmarkKeyOf, openPredictStrategy, predictCards, PREDICT_SOURCE } from '../../dashboard/predictTrade';
 import type { SegmentPrompt } from '../../dashboard/researchIdeaTrade';
 import { HomeSectionHeader } from './HomeSectionHeadings';
@@ -56,7 +57,8 @@ function PredictTradeSectionList({ model }: { model: HomeDashboardModel }) {
       derivativeActive: actions.ideaTrade.derivativeActive,
       fetchSegmentServicesLink: actions.ideaTrade.fetchSegmentServicesLink,
       segmentNotEnabled: actions.ideaTrade.segmentNotEnabled,
-      openDetails: (id) => actions.openRoute('/optionsStoreDetailsScreen', { strategyId: id, source: PREDICT_SOURCE }),
+      // Home cards open with the bullish source whichever view is chosen, and one lot.
+      openDetails: (id) => openStrategyDetailsScreen(actions.openRoute, { strategyId: id, navigatedFrom: 'predictBullish', lots: 1 }),
       showSegmentPrompt: (p) => {
         holder.setSegmentPromptOpen(true);
         setPrompt(p);

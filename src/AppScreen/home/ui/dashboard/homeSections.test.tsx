@@ -475,6 +475,6 @@ describe('predict and trade', () => {
     h.setDerivatives(true);
     fireEvent.press(screen.getByTestId('home.predict.card.0'));
     await act(async () => {});
-    expect(h.calls).toContainEqual(['route', '/optionsStoreDetailsScreen', { strategyId: 9, source: 'Predict & Trade in Options' }]);
+    expect(h.calls).toContainEqual(['route', '/optionsStoreDetailsScreen', { strategyId: 9, navigatedFrom: 'predictBullish', lots: 1 }]);
   });
 });
