@@ -13,6 +13,10 @@ import { pickCartRowSide, stepCartRowLot, sumSelectedCartMargin, toggleCartRowSe
 import { CartRowMargin, CartRowPriceInfo } from '@/AppScreen/quiverCart/ui/CartRowControls';
 import { CartSortSheet } from '@/AppScreen/quiverCart/ui/CartSortSheet';
 import { Text } from '@/ui/views/Texts';
+import { AppLoader } from '@/ui/views/StartStatusViews';
+import { AppliedTag, InfoNoteText, MaxProfitLossBanner, OptionsBannerTile } from '@/ui/views/StrategyViews';
+import { ACTIVATE_OPTIONS_BODY, ACTIVATE_OPTIONS_TITLE, ActivateOptionsBanner } from '@/AppScreen/options/ui/ActivateOptionsBanner';
+import { TradeTerminologyPage } from '@/AppScreen/options/ui/TradeTerminologyPage';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
 
@@ -142,6 +146,48 @@ export function TradePiecesSections() {
               <QuoteVolumeLabel quote={q} exchangeCode={exchange} testID={`labels.${id}.volume`} />
             </View>
           ))}
+        </View>
+      </Section>
+      <OptionsStorePieces />
+    </>
+  );
+}
+
+/** The options store's shared views, before their screens land. */
+function OptionsStorePieces() {
+  const [closes, setCloses] = useState(0);
+  const [answer, setAnswer] = useState('');
+  return (
+    <>
+      <Section title="Trade terminology page">
+        <View testID="gallery.terminology">
+          <TradeTerminologyPage onClose={() => setCloses((n) => n + 1)} />
+          <Text testID="gallery.terminology.closes">{`Closed ${closes} times`}</Text>
+        </View>
+      </Section>
+      <Section title="Activate options banner">
+        <View testID="gallery.activateBanner">
+          <ActivateOptionsBanner
+            title={ACTIVATE_OPTIONS_TITLE}
+            body={ACTIVATE_OPTIONS_BODY}
+            onActivate={() => setAnswer('activate')}
+            onCancel={() => setAnswer('cancel')}
+          />
+          <Text testID="gallery.activateBanner.answer">{answer}</Text>
+        </View>
+      </Section>
+      <Section title="Strategy pieces">
+        <View testID="gallery.strategyPieces" style={styles.labels}>
+          <MaxProfitLossBanner maxProfit={1234567.6} maxLoss={-250} />
+          <InfoNoteText note="Select at least 2 indices to show on the home screen." />
+          <View style={styles.labelRow}>
+            <Text>Stop loss</Text>
+            <AppliedTag />
+          </View>
+          <OptionsBannerTile banner={null} />
+          <View style={{ height: 130 }}>
+            <AppLoader />
+          </View>
         </View>
       </Section>
     </>

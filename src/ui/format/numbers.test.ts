@@ -96,6 +96,8 @@ describe('currency forms', () => {
   it.each([
     [undefined, 2, true, '0'],
     [null, 2, false, '0'],
+    [NaN, 2, true, '0'],
+    [Infinity, 0, true, '0'],
     [1234567.5, 2, true, '₹12,34,567.50'],
     [1234567.5, 0, false, '12,34,568'],
     [-75, 2, true, '-₹75.00'],

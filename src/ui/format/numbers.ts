@@ -36,7 +36,8 @@ const RUPEE = '₹';
 
 /** Rupee currency form: grouped, exactly `digits` decimals, "₹" in front when asked; absent gives "0". */
 export function formatRupeeAmount(amount: number | null | undefined, digits: number, withSymbol: boolean): string {
-  if (amount === null || amount === undefined) return '0';
+  // A missing or non-finite amount (a wire float gone wrong) reads as nothing, never "NaN".
+  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '0';
   const text = formatDecimal(amount, fixed(digits));
   if (!withSymbol) return text;
   return text.startsWith('-') ? `-${RUPEE}${text.slice(1)}` : `${RUPEE}${text}`;

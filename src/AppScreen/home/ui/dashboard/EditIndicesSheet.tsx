@@ -11,6 +11,7 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import { SOLID_ORANGE } from '@/ui/views/GradientBox';
 import { buildEmptyState, FullScreenLoader } from '@/ui/views/StatusViews';
+import { InfoNoteText } from '@/ui/views/StrategyViews';
 import { Text } from '@/ui/views/Texts';
 import { HomeDashboardCubitKey } from '../../keys';
 
@@ -49,11 +50,7 @@ function EditIndicesContent({ indices, onClose }: { indices: readonly IndexInfo[
       ) : (
         <>
           {model.indexSelectionInvalid ? (
-            <View style={styles.message}>
-              <Text testID="home.editIndices.message" style={[styles.messageText, { color: cssColor(theme.errorColor) }]}>
-                {model.indexSelectionMessage}
-              </Text>
-            </View>
+            <InfoNoteText testID="home.editIndices.message" note={model.indexSelectionMessage} />
           ) : null}
           <View style={styles.closeRow}>
             <Pressable
@@ -148,8 +145,6 @@ export function EditIndicesSheet({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   box: { borderTopLeftRadius: 25, borderTopRightRadius: 25, overflow: 'hidden', paddingBottom: 16, maxHeight: '100%' },
-  message: { height: 50, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 12, paddingHorizontal: 16 },
-  messageText: { fontSize: 13, textAlign: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '600', paddingHorizontal: 16, marginBottom: 12 },

@@ -1,0 +1,97 @@
+/* Small views of the strategy screens that other screens share: the profit-and-loss banner, notes, tags, banner tiles. */
+import { StyleSheet, View } from 'react-native';
+
+import type { BannerInfo } from '@/api/gen/Home/banner_pb';
+import { formatRupeeAmount } from '../format/numbers';
+import { useAppTheme } from '../theme/ThemeProvider';
+import { cssColor } from '../theme/color';
+import { AssetPicture } from './AssetViews';
+import { NetworkImageBox } from './NetworkImageBox';
+import { Text } from './Texts';
+
+const PROFIT_GREEN = 0xff009b00;
+const LOSS_RED = 0xffff2400;
+const NOTE_BROWN = 0xff4c1927;
+
+/** "Max Profit" and "Max Loss" side by side: whole rupees, Indian grouping, the sign kept. */
+export function MaxProfitLossBanner({ maxProfit, maxLoss }: { maxProfit: number | null | undefined; maxLoss: number | null | undefined }) {
+  return (
+    <View style={styles.banner} testID="strategy.maxProfitLoss">
+      <View style={[styles.half, styles.left, { backgroundColor: cssColor(PROFIT_GREEN) }]}>
+        <Text style={styles.bannerLabel}>Max Profit</Text>
+        <Text style={styles.bannerAmount} testID="strategy.maxProfit">
+          {formatRupeeAmount(maxProfit, 0, true)}
+        </Text>
+      </View>
+      <View style={[styles.half, styles.right, { backgroundColor: cssColor(LOSS_RED) }]}>
+        <Text style={styles.bannerLabel}>Max Loss</Text>
+        <Text style={styles.bannerAmount} testID="strategy.maxLoss">
+          {formatRupeeAmount(maxLoss, 0, true)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A note on a dark red-brown strip: the info icon and the text in white, wrapping as it needs. */
+export function InfoNoteText({ note, testID }: { note: string; testID?: string }) {
+  return (
+    <View style={[styles.note, { backgroundColor: cssColor(NOTE_BROWN) }]}>
+      <AssetPicture asset="assets/svg/profile/inform_icon_fill.svg" width={18} tint={0xffffffff} />
+      <Text testID={testID} style={styles.noteText}>
+        {note}
+      </Text>
+    </View>
+  );
+}
+
+/** "Applied" on the theme's tag colour. */
+export function AppliedTag() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.tagGap}>
+      <View style={[styles.tag, { backgroundColor: cssColor(theme.chipBackgroundColor) }]}>
+        <Text style={[styles.tagText, { color: cssColor(theme.primaryTextColor) }]}>Applied</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A banner's picture in a rounded box; the not-found picture when it cannot load or there is no banner. */
+export function OptionsBannerTile({ banner, testID }: { banner: BannerInfo | null | undefined; testID?: string }) {
+  return (
+    <View style={styles.tile}>
+      <NetworkImageBox
+        uri={banner?.imageUrl ?? ''}
+        width="100%"
+        aspectRatio={2.6}
+        borderRadius={10}
+        fallbackAsset="assets/svg/Portfolio/image_not_found.png"
+        testID={testID ?? 'strategy.bannerTile'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  half: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  left: { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
+  right: { borderTopRightRadius: 10, borderBottomRightRadius: 10 },
+  bannerLabel: { color: '#FFFFFF', fontSize: 12 },
+  bannerAmount: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 10,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    width: '100%',
+  },
+  noteText: { color: '#FFFFFF', fontSize: 13, flex: 1 },
+  tagGap: { marginLeft: 6 },
+  tag: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { fontSize: 11 },
+  tile: { marginHorizontal: 12 },
+});
