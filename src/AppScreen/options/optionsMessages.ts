@@ -48,10 +48,11 @@ export function buildOptionsPlaceOrder(o: StrategyOrderValues): OptionsPlaceOrde
   return create(OptionsPlaceOrderSchema, init);
 }
 
+/** @public */
 export const buildCustomOptionScripOrder = (scrip: ScripId, action: OrderAction, lots: number): CustomOptionScripOrder =>
   create(CustomOptionScripOrderSchema, { scrip, action, lots });
 
-/** An advisory call's order: always mpp 1 and the advisory source, whatever prices are given. */
+/** @public An advisory call's order: always mpp 1 and the advisory source, whatever prices are given. */
 export function buildCustomOptionsPlaceOrder(o: {
   legs: readonly CustomOptionScripOrder[];
   entryPrice?: number | null;
@@ -71,7 +72,7 @@ export function buildCustomOptionsPlaceOrder(o: {
   return create(CustomOptionsPlaceOrderSchema, init);
 }
 
-/** A modify body: id and lots always, each price only when given. */
+/** @public A modify body (the modify dialog's): id and lots always, each price only when given. */
 export function buildOptionModifyOrder(o: {
   id: string;
   lots: number;
@@ -92,8 +93,13 @@ function memberLookup<E extends number>(e: Record<string, string | number>): (n:
   return (n) => (members.has(n) ? (n as E) : undefined);
 }
 
+/** @public */
 export const strategyPotTypeOf = memberLookup<StrategyPotType>(StrategyPotType);
+/** @public */
 export const marketSentimentOf = memberLookup<MarketSentiment>(MarketSentiment);
+/** @public */
 export const optionsOrderSourceOf = memberLookup<OptionsOrderSource>(OptionsOrderSource);
+/** @public */
 export const optionsTradeStatusOf = memberLookup<OptionsTradeStatus>(OptionsTradeStatus);
+/** @public */
 export const legExecutionStatusOf = memberLookup<LegExecutionStatus>(LegExecutionStatus);

@@ -43,7 +43,7 @@ export function FullScreenLoader() {
 
 export const buildFullScreenLoader = () => <FullScreenLoader />;
 
-/** The inline loader, centred in the space it is given: the logo above the theme's animation (the host app's own animation inside it). */
+/** `buildAppLoader`: the inline loader, centred in the space it is given: the logo above the theme's animation (the host app's own animation inside it). */
 export function AppLoader() {
   const theme = useAppTheme();
   if (isFromHostApp())
@@ -60,8 +60,6 @@ export function AppLoader() {
     </View>
   );
 }
-
-export const buildAppLoader = () => <AppLoader />;
 
 export interface FailureViewProps {
   failure: AppFailure;

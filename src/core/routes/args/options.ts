@@ -67,5 +67,3 @@ export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);
 /** @public */
 export type StrategyDetailsArgs = InferOutput<typeof strategyDetailsArgs>;
-/** @internal */
-export const readStrategyDetailsArgs = readerOf(strategyDetailsArgs);
