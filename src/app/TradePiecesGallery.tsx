@@ -13,8 +13,9 @@ import { pickCartRowSide, stepCartRowLot, sumSelectedCartMargin, toggleCartRowSe
 import { CartRowMargin, CartRowPriceInfo } from '@/AppScreen/quiverCart/ui/CartRowControls';
 import { CartSortSheet } from '@/AppScreen/quiverCart/ui/CartSortSheet';
 import { Text } from '@/ui/views/Texts';
-import { AppLoader } from '@/ui/views/StartStatusViews';
-import { AppliedTag, InfoNoteText, MaxProfitLossBanner, OptionsBannerTile } from '@/ui/views/StrategyViews';
+import { AppLoader } from '@/ui/views/StrategyViews';
+import { AppliedTag, MaxProfitLossBanner, OptionsBannerTile } from '@/ui/views/StrategyViews';
+import { InfoNoteText } from '@/ui/views/SmallViews';
 import { ACTIVATE_OPTIONS_BODY, ACTIVATE_OPTIONS_TITLE, ActivateOptionsBanner } from '@/AppScreen/options/ui/ActivateOptionsBanner';
 import { TradeTerminologyPage } from '@/AppScreen/options/ui/TradeTerminologyPage';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';

@@ -22,6 +22,7 @@ import {
 /** Only the values given; an absent or null one leaves its field unset. */
 const given = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 
+/** @public A leg of a scenario request: only the values given. */
 export function newStrategyLegRequest(leg: { scrip?: ScripId; action?: OrderAction; ltp?: number }): StrategyLegRequest {
   const init: MessageInitShape<typeof StrategyLegRequestSchema> = {};
   if (leg.scrip) init.scrip = leg.scrip;

@@ -1,5 +1,5 @@
 import { readStoredUserType } from '@/AppScreen/login/loginRequests';
-import { blockOfflineCustomer } from '@/AppScreen/options';
+import { blockOfflineCustomer } from '@/AppScreen/options/offlineCustomerGuard';
 import { userInfoStore } from '@/core/stores/sessionStores';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 

@@ -171,3 +171,30 @@ const styles = StyleSheet.create({
   emptyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noResult: { paddingTop: 55, paddingBottom: 40, alignItems: 'center' },
 });
+
+const NOTE_BROWN = 0xff4c1927;
+
+/** A note on a dark red-brown strip: the info icon and the text in white, wrapping as it needs. */
+export function InfoNoteText({ note, testID }: { note: string; testID?: string }) {
+  return (
+    <View style={[noteStyles.note, { backgroundColor: cssColor(NOTE_BROWN) }]}>
+      <AssetPicture asset="assets/svg/profile/inform_icon_fill.svg" width={18} tint={0xffffffff} />
+      <Text testID={testID} style={noteStyles.noteText}>
+        {note}
+      </Text>
+    </View>
+  );
+}
+
+const noteStyles = StyleSheet.create({
+  note: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 10,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    width: '100%',
+  },
+  noteText: { color: '#FFFFFF', fontSize: 13, flex: 1 },
+});

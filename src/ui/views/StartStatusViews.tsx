@@ -43,24 +43,6 @@ export function FullScreenLoader() {
 
 export const buildFullScreenLoader = () => <FullScreenLoader />;
 
-/** `buildAppLoader`: the inline loader, centred in the space it is given: the logo above the theme's animation (the host app's own animation inside it). */
-export function AppLoader() {
-  const theme = useAppTheme();
-  if (isFromHostApp())
-    return (
-      <View testID="status.appLoader" style={styles.centre}>
-        <LottieAssetView testID="status.appLoader.animation" asset="assets/json/lumen_app_loader.json" width={50} height={50} />
-      </View>
-    );
-  const [w, h] = theme.isDark ? [50, 50] : [112, 63];
-  return (
-    <View testID="status.appLoader" style={styles.centre}>
-      <AssetPicture testID="status.appLoader.logo" asset="assets/png/ic_quillon.png" width={50} height={50} />
-      <LottieAssetView testID="status.appLoader.animation" asset={theme.dotsLoaderAnimation} width={w} height={h} />
-    </View>
-  );
-}
-
 export interface FailureViewProps {
   failure: AppFailure;
   onRetry: () => void;

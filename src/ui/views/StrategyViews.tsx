@@ -1,17 +1,17 @@
-/* Small views of the strategy screens that other screens share: the profit-and-loss banner, notes, tags, banner tiles. */
+/* Small views of the strategy screens that other screens share: the profit-and-loss banner, the tag, the banner tile. */
 import { StyleSheet, View } from 'react-native';
 
 import type { BannerInfo } from '@/api/gen/Home/banner_pb';
 import { formatRupeeAmount } from '../format/numbers';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
-import { AssetPicture } from './AssetViews';
 import { NetworkImageBox } from './NetworkImageBox';
 import { Text } from './Texts';
+import { isFromHostApp } from '@/core/stores/hostAppFlags';
+import { AssetPicture, LottieAssetView } from './AssetViews';
 
 const PROFIT_GREEN = 0xff009b00;
 const LOSS_RED = 0xffff2400;
-const NOTE_BROWN = 0xff4c1927;
 
 /** "Max Profit" and "Max Loss" side by side: whole rupees, Indian grouping, the sign kept. */
 export function MaxProfitLossBanner({ maxProfit, maxLoss }: { maxProfit: number | null | undefined; maxLoss: number | null | undefined }) {
@@ -29,18 +29,6 @@ export function MaxProfitLossBanner({ maxProfit, maxLoss }: { maxProfit: number 
           {formatRupeeAmount(maxLoss, 0, true)}
         </Text>
       </View>
-    </View>
-  );
-}
-
-/** A note on a dark red-brown strip: the info icon and the text in white, wrapping as it needs. */
-export function InfoNoteText({ note, testID }: { note: string; testID?: string }) {
-  return (
-    <View style={[styles.note, { backgroundColor: cssColor(NOTE_BROWN) }]}>
-      <AssetPicture asset="assets/svg/profile/inform_icon_fill.svg" width={18} tint={0xffffffff} />
-      <Text testID={testID} style={styles.noteText}>
-        {note}
-      </Text>
     </View>
   );
 }
@@ -72,6 +60,26 @@ export function OptionsBannerTile({ banner, testID }: { banner: BannerInfo | nul
     </View>
   );
 }
+
+/** `buildAppLoader`: the inline loader, centred in the space it is given: the logo above the theme's animation (the host app's own animation inside it). */
+export function AppLoader() {
+  const theme = useAppTheme();
+  if (isFromHostApp())
+    return (
+      <View testID="status.appLoader" style={loaderStyles.centre}>
+        <LottieAssetView testID="status.appLoader.animation" asset="assets/json/lumen_app_loader.json" width={50} height={50} />
+      </View>
+    );
+  const [w, h] = theme.isDark ? [50, 50] : [112, 63];
+  return (
+    <View testID="status.appLoader" style={loaderStyles.centre}>
+      <AssetPicture testID="status.appLoader.logo" asset="assets/png/ic_quillon.png" width={50} height={50} />
+      <LottieAssetView testID="status.appLoader.animation" asset={theme.dotsLoaderAnimation} width={w} height={h} />
+    </View>
+  );
+}
+
+const loaderStyles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
 
 const styles = StyleSheet.create({
   banner: { flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -67,3 +67,11 @@ export const readOptionsStoreArgs = readerOf(optionsStoreArgs);
 export const readViewAllTradesArgs = readerOf(viewAllTradesArgs);
 /** @public */
 export type StrategyDetailsArgs = InferOutput<typeof strategyDetailsArgs>;
+
+/** Pushes a strategy's details with its arguments; nothing waits for the route, nothing deduplicates. */
+export function openStrategyDetailsScreen(
+  openRoute: (name: '/optionsStoreDetailsScreen', args: StrategyDetailsArgs) => unknown,
+  args: StrategyDetailsArgs,
+): void {
+  openRoute('/optionsStoreDetailsScreen', args);
+}

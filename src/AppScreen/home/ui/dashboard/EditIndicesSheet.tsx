@@ -11,7 +11,7 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import { SOLID_ORANGE } from '@/ui/views/GradientBox';
 import { buildEmptyState, FullScreenLoader } from '@/ui/views/StatusViews';
-import { InfoNoteText } from '@/ui/views/StrategyViews';
+import { InfoNoteText } from '@/ui/views/SmallViews';
 import { Text } from '@/ui/views/Texts';
 import { HomeDashboardCubitKey } from '../../keys';
 
@@ -49,9 +49,7 @@ function EditIndicesContent({ indices, onClose }: { indices: readonly IndexInfo[
         <FullScreenLoader />
       ) : (
         <>
-          {model.indexSelectionInvalid ? (
-            <InfoNoteText testID="home.editIndices.message" note={model.indexSelectionMessage} />
-          ) : null}
+          {model.indexSelectionInvalid ? <InfoNoteText testID="home.editIndices.message" note={model.indexSelectionMessage} /> : null}
           <View style={styles.closeRow}>
             <Pressable
               testID="home.editIndices.close"

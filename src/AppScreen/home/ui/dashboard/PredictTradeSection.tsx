@@ -12,7 +12,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import { openStrategyDetailsScreen } from '@/AppScreen/options';
+import { openStrategyDetailsScreen } from '@/core/routes/args/options';
 import { benchmarkKeyOf, openPredictStrategy, predictCards, PREDICT_SOURCE } from '../../dashboard/predictTrade';
 import type { SegmentPrompt } from '../../dashboard/researchIdeaTrade';
 import { HomeSectionHeader } from './HomeSectionHeadings';
