@@ -100,4 +100,7 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe353: 'keyboard-arrow-down',
   // The holdings promo card's arrow.
   0xe15f: 'chevron-right',
+  // The options terminology page's heading icon and the activation banner's warning.
+  0xe33d: 'lightbulb',
+  0xe933: 'error',
 };
