@@ -8,6 +8,7 @@ import { NewsSentiment } from '../../src/api/gen/News/news_pb';
 import { IpoUrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { MarketSentiment, StrategyPotType } from '../../src/api/gen/ZelkoOptions/options_pb';
+import { deskStrategies, strategyInfoOf } from './optionsDesk';
 import { availableMarginRupees, cashPaise } from '../accounts/funds';
 import { equityTotals } from '../accounts/holdings';
 import { standInNow } from '../clock/standInClock';
@@ -285,31 +286,21 @@ const POPULAR = ['Baskets', 'ZPX', 'Vex', 'Options Store', 'Option Orrins', 'Res
 
 function predictNTrade(): Combined['predictNTrade'] {
   const nifty = master(NSE, 'NIFTY 50');
-  const last = lastOf(nifty);
-  const atm = Math.round(last / 50) * 50;
-  const pots = [MarketSentiment.Bullish, MarketSentiment.Bearish, MarketSentiment.Neutral, MarketSentiment.Bullish, MarketSentiment.NA].map(
-    (sentiment, i) => ({
-      id: 300 + i,
-      symbol: `NIFTY ${['Bull Call Spread', 'Bear Put Spread', 'Iron Condor', 'Long Call', 'Custom'][i]}`,
-      sentiment,
-      potType: StrategyPotType.ReadyMade,
-      lotSize: 75,
-      maxProfit: 3750 + i * 500,
-      maxLoss: 1250 + i * 200,
-      breakeven: String(atm + (i - 1) * 50),
-      requiredFunds: 18_000 + i * 2500,
-      isMultiLeg: i !== 3,
-      exchangeCode: EXCHANGE_CODES.NSE_FO,
-      description: [
-        'Gains when NIFTY rises moderately',
-        'Gains when NIFTY falls moderately',
-        'Gains while NIFTY stays in a range',
-        'Gains when NIFTY rises sharply',
-        'A strategy of your own',
-      ][i]!,
-      tradeCount: 120 + i * 37,
-    }),
-  );
+  // The options desk's NIFTY strategies, priced at the live ATM, so a card opens details the desk knows.
+  const desk = deskStrategies()
+    .filter((s) => s.underlying.token === 'NIFTY 50')
+    .map((s) => strategyInfoOf(s));
+  const custom = {
+    id: 309,
+    symbol: 'NIFTY Custom',
+    sentiment: MarketSentiment.NA,
+    potType: StrategyPotType.ReadyMade,
+    lotSize: 75,
+    exchangeCode: EXCHANGE_CODES.NSE_FO,
+    description: 'A strategy of your own',
+    tradeCount: 268,
+  };
+  const pots = [...desk, custom];
   return {
     // The benchmark's feed token, so its live strip ticks.
     benchmark: { displayName: 'Nifty 50', exchange: Exchange.NSE, indexId: nifty.token, scripCode: nifty.scripCode },
