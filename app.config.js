@@ -25,7 +25,8 @@ module.exports = {
     slug: 'quillon-trade',
     scheme: 'quillon',
     version: '1.0.0',
-    orientation: 'portrait',
+    // Portrait is locked at start-up; only the full-screen option chain unlocks it while it is open.
+    orientation: 'default',
     userInterfaceStyle: 'automatic',
     platforms: ['android', 'ios', 'web'],
     android: { package: 'com.quillon.trade' },
@@ -35,8 +36,9 @@ module.exports = {
     // Orders are logged with the device position where the client's configuration asks for it.
     plugins: [
       ['expo-location', { locationWhenInUsePermission: 'Quillon logs your location with each order where your account requires it.' }],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      withUpiAppQueries,
     ],
     extra: { flavour },
-    plugins: [withUpiAppQueries],
   },
 };

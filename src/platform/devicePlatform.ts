@@ -15,6 +15,7 @@ import { createDeviceLocalNotifications } from './deviceLocalNotifications';
 import { FilesFileLog } from './filesFileLog';
 import type { PlatformServices } from './platform';
 import { createDevicePushMessaging } from './devicePushMessaging';
+import { createDeviceScreenOrientation } from './deviceScreenOrientation';
 import { RecordingSurveySdk } from './survey';
 
 /**
@@ -23,6 +24,7 @@ import { RecordingSurveySdk } from './survey';
  */
 export function createDevicePlatform(options: { print?: (text: string) => void } = {}): PlatformServices {
   const files = createDeviceFiles();
+  const orientation = createDeviceScreenOrientation();
   return {
     keyValue: new AsyncStorageKeyValueBackend(),
     secureStorage: createDeviceSecureStorage(),
@@ -39,7 +41,8 @@ export function createDevicePlatform(options: { print?: (text: string) => void }
     files,
     localNotifications: createDeviceLocalNotifications(),
     fileOpener: createDeviceFileOpener(files),
-    chrome: createDeviceSystemChrome(),
+    chrome: createDeviceSystemChrome(orientation),
+    orientation,
     links: createDeviceLinks(),
   };
 }

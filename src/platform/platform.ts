@@ -15,6 +15,7 @@ import { RecordingPushMessaging, type PushMessaging } from './pushMessaging';
 import { sequenceRandom, type SecureRandom } from './random';
 import { MemorySecureStorage, type SecureStorage } from './secureStorage';
 import { RecordingSystemChrome, type SystemChrome } from './statusBar';
+import { FOLLOWS_THE_WINDOW, type ScreenOrientation } from './screenOrientation';
 import { RecordingSurveySdk, type SurveySdk } from './survey';
 
 /** Everything the app asks of the device, in one record handed to start-up. */
@@ -38,6 +39,8 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   fileOpener: FileOpener;
   chrome: SystemChrome;
+  /** Rotation of the pages that may turn; the window's shape where nothing turns the screen. */
+  orientation: ScreenOrientation;
   /** App links and the URL launcher; absent where a build has none. */
   links?: AppLinks;
 }
@@ -81,6 +84,7 @@ export function createRecordingPlatform(overrides: Partial<RecordingPlatform> = 
     localNotifications: new InAppLocalNotifications(log),
     fileOpener: new RecordingFileOpener(log),
     chrome: new RecordingSystemChrome(log),
+    orientation: FOLLOWS_THE_WINDOW,
     links: new RecordingAppLinks(log),
     ...overrides,
   };

@@ -1,5 +1,6 @@
 import type { ScripExchangeResponse, ScripQuote } from '@/api/gen/Quote/quote_pb';
 import type { SpotScripInfo } from '@/api/gen/Quote/spot_pb';
+import type { QuoteDetail } from '@/api/gen/Quote/detail_pb';
 import type { FundamentalResponse, PeerComparisonResponse, PeerEntry } from '@/api/gen/Quote/stockDetail_pb';
 import { LaunchTarget } from '@/api/gen/Urls/urls_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -98,6 +99,10 @@ export class QuoteCubit extends StateHolder<QuoteState> {
   /** Quality, valuation and technical scores of the last detail; null before one. */
   get scores(): QuoteScores | null {
     return this.model.scores;
+  }
+  /** The last quote detail; null before one. */
+  get quoteDetail(): QuoteDetail | null {
+    return this.model.detail;
   }
   get selectedScripId(): ScripId | null {
     return this.model.selectedScripId;

@@ -29,6 +29,14 @@ export { ChartRangeBar, FullScreenChartBar } from './ui/TradeBars';
 export type { QuoteCubit } from './QuoteCubit';
 export { QuoteRepository } from './QuoteRepository';
 export { spreadTokenText } from './quoteScreenState';
-export { exchangeChips, headerNameText, type ExchangeChip } from './quoteHeaderModel';
+export {
+  exchangeChips,
+  HEADER_PRICE_VALUES,
+  headerNameText,
+  headerTimeText,
+  lastTradingDateText,
+  sectorText,
+  type ExchangeChip,
+} from './quoteHeaderModel';
 export { QuoteHeaderView } from './ui/QuoteHeaderView';
 export { TradeTapGuard } from './buySell';

@@ -1,6 +1,7 @@
 import { Exchange, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, formatIndiaDate, formatIndiaDateComma, india1970SecondsToMs, indiaClock } from '@/core/format/indiaTime';
 import { exchangeLabel } from '@/ui/format/exchangeLabel';
+import { formatTwoDecimals } from '@/ui/format/numbers';
 
 const isCash = (e: Exchange) => e === Exchange.NSE || e === Exchange.BSE;
 
@@ -94,4 +95,47 @@ export class AlertTapLock {
     run();
     return true;
   }
+}
+
+/** A price the feed has not sent yet. */
+export const NO_PRICE = '–';
+
+/** What the header draws of a live quote: "–" until the first price, never a made-up 0.00. */
+export interface HeaderPrice {
+  readonly quoted: boolean;
+  readonly ltp: number;
+  readonly change: number;
+  readonly pct: number;
+  readonly time: number;
+  readonly text: string;
+  readonly changeText: string;
+}
+
+export const NOT_QUOTED: HeaderPrice = { quoted: false, ltp: 0, change: 0, pct: 0, time: 0, text: NO_PRICE, changeText: '' };
+
+export const HEADER_PRICE_VALUES = {
+  initial: NOT_QUOTED,
+  copy: (q: LiveQuoteFields): HeaderPrice =>
+    q.lastPrice === 0
+      ? NOT_QUOTED
+      : {
+          quoted: true,
+          ltp: q.lastPrice,
+          change: q.change,
+          pct: q.percentChange,
+          time: q.lastTradeTimeMs,
+          text: q.priceFormat.format(q.lastPrice),
+          changeText: ` ${q.priceFormat.format(q.change)} (${formatTwoDecimals(q.percentChange)}%)`,
+        },
+  same: (v: HeaderPrice, q: LiveQuoteFields) =>
+    v.ltp === q.lastPrice && v.change === q.change && v.pct === q.percentChange && (!v.quoted || v.time === q.lastTradeTimeMs),
+};
+
+/** The live-quote fields the header reads. */
+export interface LiveQuoteFields {
+  readonly lastPrice: number;
+  readonly change: number;
+  readonly percentChange: number;
+  readonly lastTradeTimeMs: number;
+  readonly priceFormat: { format(v: number): string };
 }

@@ -17,6 +17,8 @@ export interface QuoteModel {
   readonly scripQuote: ScripQuote;
   /** Quality, valuation and technical scores of the last detail; null before one. */
   readonly scores: QuoteScores | null;
+  /** The last quote detail (the header's sector and last trading date); null before one. */
+  readonly detail: QuoteDetail | null;
   readonly selectedScripId: ScripId | null;
   /** The contract last picked inside a quote screen (option rows, futures rows); cleared at each screen start. */
   readonly pickedContractId: ScripId | null;
@@ -40,6 +42,7 @@ export const INITIAL_QUOTE_MODEL: QuoteModel = Object.freeze({
   tradeSymbol: '',
   scripQuote: create(ScripQuoteSchema),
   scores: null,
+  detail: null,
   selectedScripId: null,
   pickedContractId: null,
   fullScreenChainOpen: false,
@@ -68,7 +71,7 @@ export const listingsLoaded = (m: QuoteModel, answer: ScripExchangeResponse | nu
   otherListings: answer && answer.scrips.length > 0 ? answer : null,
 });
 
-export const detailLoaded = (m: QuoteModel, detail: QuoteDetail): QuoteModel => ({ ...m, scores: scoresOf(detail) });
+export const detailLoaded = (m: QuoteModel, detail: QuoteDetail): QuoteModel => ({ ...m, scores: scoresOf(detail), detail });
 
 export const fundamentalsLoaded = (m: QuoteModel, fundamentals: FundamentalResponse, symbol: string): QuoteModel => ({
   ...m,

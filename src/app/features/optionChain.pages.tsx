@@ -6,10 +6,12 @@ import { locator } from '@/core/locator/ServiceLocator';
 import type { OptionChainFullScreenArgs } from '@/core/routes/routeArguments';
 import { liveFeedIn, marketFeedIn } from '@/feeds/market/quietFeed';
 import { OptionChainValuesKey } from '@/feeds/market/spotScrip';
+import { appScreenOrientation } from '../root/rootWiring';
 
 function chainPageServices(): OptionChainFullScreenServices {
   return {
     feed: liveFeedIn(locator),
+    orientation: appScreenOrientation(),
     chain: {
       values: locator.get(OptionChainValuesKey),
       snapshot: (keys) => marketFeedIn(locator)?.fetchSnapshots(keys),

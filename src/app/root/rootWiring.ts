@@ -5,6 +5,7 @@ import { openHomeTab } from '@/AppScreen/home/homeTabs';
 import { WatchlistTabLinksKey } from '@/AppScreen/watchlist/keys';
 import { createRecordingPlatform } from '@/platform/platform';
 import type { PlatformServices } from '@/platform/platform';
+import { FOLLOWS_THE_WINDOW, type ScreenOrientation } from '@/platform/screenOrientation';
 import { onPlatformLifecycle } from '@/core/appStateHub';
 import { createLogger } from '@/core/logging/logger';
 import { locator } from '@/core/locator/ServiceLocator';
@@ -66,6 +67,9 @@ function readAppIdOrZero(): string {
     return '0';
   }
 }
+
+/** The platform's page rotation; the window's shape before the entry point handed one over. */
+export const appScreenOrientation = (): ScreenOrientation => platform?.orientation ?? FOLLOWS_THE_WINDOW;
 
 /** The app's platform, handed over by the entry point before the root view shows. */
 export function setRootPlatform(p: PlatformServices): void {

@@ -6,7 +6,7 @@ import { merge, of, type Observable } from 'rxjs';
 import type { QuoteDetail } from '@/api/gen/Quote/detail_pb';
 import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { readUserConfig } from '@/AppScreen/login';
-import { OptionsTabBody } from '@/AppScreen/optionChain';
+import { OptionChainCubitKey, OptionsTabBody, useHeaderExpiry } from '@/AppScreen/optionChain';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import type { QuoteRouteRead } from '@/core/routes/routeArguments';
@@ -46,6 +46,7 @@ import {
   AlertTapLock,
   exchangeChips,
   headerBarHeight,
+  HEADER_PRICE_VALUES,
   headerNameText,
   headerTimeText,
   lastTradingDateText,
@@ -128,6 +129,7 @@ export function quoteArgsOf(a: QuoteRouteRead): GetQuoteArgs {
 /** "/quote": one scrip's page over the shared quote holder. */
 export function GetQuoteScreen({ args, services }: { args: QuoteRouteRead; services: GetQuoteScreenServices }) {
   const holder = useHolder(QuoteCubitKey);
+  const chain = useHolder(OptionChainCubitKey);
   const m = useAppMessagesOrCurrent();
   const theme = useAppTheme();
   const feed = useMemo((): LiveQuoteFeed => services.feed ?? QUIET_FEED, [services]);
@@ -145,6 +147,7 @@ export function GetQuoteScreen({ args, services }: { args: QuoteRouteRead; servi
           markTutorialShown: () => void keyValueStore().set(TUTORIAL_FLAG, true),
           afterFrame: (run) => requestAnimationFrame(() => run()),
           resetChosenExpiry: () => (services.chainValues.lastChosenExpiry = undefined),
+          fetchOptionExpiries: (symbol, exchangeCode) => chain.fetchOptionExpiries(symbol, exchangeCode),
         },
         { quoteSet },
       ),
@@ -246,29 +249,6 @@ function useQuoteTour(screen: GetQuoteScreenState, alertText: string, watchlistT
   }, [wanted, screen, alertText, watchlistText]);
 }
 
-interface HeaderValues {
-  ltp: number;
-  change: number;
-  pct: number;
-  time: number;
-  text: string;
-  changeText: string;
-}
-
-const headerValues = {
-  initial: null as HeaderValues | null,
-  copy: (q: LiveQuote): HeaderValues => ({
-    ltp: q.lastPrice,
-    change: q.change,
-    pct: q.percentChange,
-    time: q.lastTradeTimeMs,
-    text: q.priceFormat.format(q.lastPrice),
-    changeText: ` ${q.priceFormat.format(q.change)} (${formatTwoDecimals(q.percentChange)}%)`,
-  }),
-  same: (v: HeaderValues | null, q: LiveQuote) =>
-    v !== null && v.ltp === q.lastPrice && v.change === q.change && v.pct === q.percentChange && v.time === q.lastTradeTimeMs,
-};
-
 function QuoteHeader({
   screen,
   holder,
@@ -286,7 +266,17 @@ function QuoteHeader({
   useHolderState(holder);
   const landscape = useIsLandscape();
   const key = screen.liveKey;
-  const live = useLiveQuote(screen, key, headerValues, (k) => k.key);
+  const live = useLiveQuote(screen, key, HEADER_PRICE_VALUES, (k) => k.key);
+  const chain = useHolder(OptionChainCubitKey);
+  const chainMode = holder.fullScreenChainOpen;
+  const expiry = useHeaderExpiry(
+    chain,
+    services.chainValues,
+    [],
+    screen.scripName,
+    () => holder.selectedScripId?.exchange ?? 0,
+    chainMode,
+  );
   const [chipCode, setChipCode] = useState<number>(screen.currentScripId.exchange);
   const [lock] = useState(() => new AlertTapLock((ms, run) => screen.resources.timeout(run, ms).cancel));
   const exchange = key.exchange;
@@ -302,6 +292,7 @@ function QuoteHeader({
       Scrip: eventScripText(screen.scripName, quote.description, exchange, Exchange[exchange]?.toLowerCase() ?? ''),
       Toggle: Exchange[c.listing.exchange],
     });
+    chain.emitOptionChainRows(c.listing.exchange);
     void screen.switchQuoteExchange(String(c.listing.scripCode), String(c.listing.exchange), c.listing);
   };
   const onAlert = () =>
@@ -322,15 +313,15 @@ function QuoteHeader({
       part={part}
       name={headerNameText(holder.tradeSymbol || screen.scripName, quote.description, exchange)}
       chips={chips}
-      priceText={live?.text ?? '0.00'}
-      changeText={live?.changeText ?? ' 0.00 (0.00%)'}
-      changeColor={quoteChangeColor({ change: live?.change ?? 0 })}
-      timeText={live ? headerTimeText(live.time, Date.now()) : null}
+      priceText={live.text}
+      changeText={live.changeText}
+      changeColor={quoteChangeColor({ change: live.change })}
+      timeText={live.quoted ? headerTimeText(live.time, Date.now()) : null}
       sectorText={detail ? sectorText(detail.sector, m.gq_sector_prefix) : null}
       lastDateText={lastTradingDateText(exchange, detail?.lastDedevovDate ?? 0, m.gq_last_trading_date)}
       height={headerBarHeight(exchange)}
-      mode={holder.fullScreenChainOpen ? 'option_chain' : ''}
-      expiry={{ label: '', title: m.gq_expiry, options: [], onPick: () => {} }}
+      mode={chainMode ? 'option_chain' : ''}
+      expiry={{ label: expiry.label, title: m.gq_expiry, options: expiry.labels, onPick: expiry.pick }}
       alertRef={namedWidgetKey(ALERT_KEY).ref}
       watchlistRef={namedWidgetKey(WATCHLIST_KEY).ref}
       onBack={onBack}

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/ui/theme/color';
@@ -105,13 +105,7 @@ export function QuoteHeaderView(p: QuoteHeaderViewProps) {
       )}
       {body}
       {chain && p.expiry ? (
-        <View testID="quote.expiry" style={styles.expiry}>
-          <Text style={[styles.small, secondary]}>{p.expiry.title}</Text>
-          <View style={styles.priceRow}>
-            <Text style={[styles.small, primary]}>{p.expiry.label}</Text>
-            <AppIcon codePoint={0xe313} size={18} color={theme.primaryTextColor} />
-          </View>
-        </View>
+        <ExpirySelector expiry={p.expiry} />
       ) : !chain ? (
         <View style={styles.icons}>
           <Pressable
@@ -140,8 +134,54 @@ export function QuoteHeaderView(p: QuoteHeaderViewProps) {
   );
 }
 
+/** "Expiry" and a drop-down of the underlying's expiries; a pick closes the list. */
+function ExpirySelector({ expiry }: { expiry: NonNullable<QuoteHeaderViewProps['expiry']> }) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const primary = { color: cssColor(theme.primaryTextColor) };
+  return (
+    <View testID="quote.expiry" style={styles.expiry}>
+      <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{expiry.title}</Text>
+      <Pressable
+        testID="quote.expiry.box"
+        accessibilityRole="button"
+        accessibilityLabel={`${expiry.title} ${expiry.label}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.priceRow}
+      >
+        <Text testID="quote.expiry.label" style={[styles.small, primary]}>
+          {expiry.label}
+        </Text>
+        <AppIcon codePoint={0xe313} size={18} color={theme.primaryTextColor} />
+      </Pressable>
+      {open && (
+        <View
+          testID="quote.expiry.list"
+          style={[styles.expiryList, { backgroundColor: cssColor(theme.surfaceColor), borderColor: cssColor(theme.cardBorderColor) }]}
+        >
+          {expiry.options.map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`quote.expiry.item.${i}`}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                setOpen(false);
+                expiry.onPick(i);
+              }}
+              style={styles.expiryItem}
+            >
+              <Text style={[styles.expiryItemText, primary]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingTop: 12 },
+  bar: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingTop: 12, zIndex: 2 },
   bodyBar: { paddingBottom: 8 },
   back: { padding: 6 },
   body: { flex: 1, paddingHorizontal: 6 },
@@ -156,5 +196,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 11, marginTop: 2 },
   icons: { flexDirection: 'row' },
   icon: { padding: 6 },
-  expiry: { alignItems: 'flex-end', paddingTop: 4 },
+  expiry: { alignItems: 'flex-end', paddingTop: 4, zIndex: 2 },
+  expiryList: { position: 'absolute', top: 40, right: 0, minWidth: 130, borderWidth: 1, borderRadius: 4, paddingVertical: 4 },
+  expiryItem: { paddingVertical: 8, paddingHorizontal: 10 },
+  expiryItemText: { fontSize: 14 },
 });

@@ -6,9 +6,13 @@ import { useColumnSize } from '@/ui/format/sizing';
 import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import {
   exchangeChips,
+  HEADER_PRICE_VALUES,
   headerNameText,
+  headerTimeText,
+  lastTradingDateText,
   QuoteCubitKey,
   QuoteHeaderView,
+  sectorText,
   spreadTokenText,
   TradeTapGuard,
 } from '@/AppScreen/getQuoteOverview';
@@ -17,10 +21,9 @@ import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analyti
 import type { OptionChainFullScreenArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { LiveQuote } from '@/feeds/market/liveQuote';
 import { scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
-import { screenOrientation } from '@/platform/screenOrientation';
-import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import type { ScreenOrientation } from '@/platform/screenOrientation';
+import { quoteChangeColor } from '@/ui/format/numbers';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -43,64 +46,63 @@ import { ChainTable } from './ChainTables';
 import { afterChip, CHAIN_CHIPS, chipStripWidth, landscapeChipColors, panelWidthOf, type ChainChip } from './chips';
 import { useChainContext, type ChainServices } from './OptionsTabBody';
 import { useChainState } from './useChainState';
+import { useHeaderExpiry } from './useHeaderExpiry';
 
 /** What the shell hands the full-screen chain: the page's live feed and the chain's values and snapshots. */
 export interface OptionChainFullScreenServices {
   readonly feed: LiveQuoteFeed;
+  /** Unlocked while the page is open, portrait again however it closes. */
+  readonly orientation: ScreenOrientation;
   readonly chain: ChainServices;
 }
 
-interface HeaderValues {
-  readonly text: string;
-  readonly changeText: string;
-  readonly change: number;
-  readonly ltp: number;
-  readonly pct: number;
-}
-
-const headerValues = {
-  initial: null as HeaderValues | null,
-  copy: (q: LiveQuote): HeaderValues => ({
-    ltp: q.lastPrice,
-    change: q.change,
-    pct: q.percentChange,
-    text: q.priceFormat.format(q.lastPrice),
-    changeText: ` ${q.priceFormat.format(q.change)} (${formatTwoDecimals(q.percentChange)}%)`,
-  }),
-  same: (v: HeaderValues | null, q: LiveQuote) => v !== null && v.ltp === q.lastPrice && v.change === q.change && v.pct === q.percentChange,
-};
-
-/** The page's header: the contract picked here last, else the scrip it was opened for. */
+/**
+ * The page's quote header in its chain mode: the contract picked here last, else the scrip it was
+ * opened for, with the time, the sector and the page's expiry selector. A chip shows that
+ * exchange's groups and redraws the page.
+ */
 function ChainHeader({
   page,
+  ctx,
   scripKey,
   name,
   listings,
   mode,
+  symbol,
 }: {
   page: FeedQuoteState;
+  ctx: ChainContext;
   scripKey: ScripKey;
   name: string;
   listings: readonly ScripId[];
   mode: 'option_chain' | 'option_chain_landscape';
+  symbol: string;
 }) {
-  const live = useLiveQuote(page, scripKey, headerValues, (k) => k.key);
-  const chips = exchangeChips(listings, { derivativeTabShown: true, liveExchange: scripKey.exchange, chipExchangeCode: scripKey.exchange });
+  const m = useAppMessagesOrCurrent();
+  const live = useLiveQuote(page, scripKey, HEADER_PRICE_VALUES, (k) => k.key);
+  const [chipCode, setChipCode] = useState<number>(scripKey.exchange);
+  const chips = exchangeChips(listings, { derivativeTabShown: true, liveExchange: scripKey.exchange, chipExchangeCode: chipCode });
+  const expiry = useHeaderExpiry(ctx.chain, ctx.values, [], symbol, () => ctx.holder.selectedScripId?.exchange ?? 0);
+  const detail = ctx.holder.quoteDetail;
   return (
     <QuoteHeaderView
-      part="body"
+      part={mode === 'option_chain' ? 'row' : 'body'}
       name={name}
       chips={chips}
-      priceText={live?.text ?? '0.00'}
-      changeText={live?.changeText ?? ' 0.00 (0.00%)'}
-      changeColor={quoteChangeColor({ change: live?.change ?? 0 })}
-      timeText={null}
-      sectorText={null}
-      lastDateText={null}
+      priceText={live.text}
+      changeText={live.changeText}
+      changeColor={quoteChangeColor({ change: live.change })}
+      timeText={live.quoted ? headerTimeText(live.time, Date.now()) : null}
+      sectorText={detail ? sectorText(detail.sector, m.gq_sector_prefix) : null}
+      lastDateText={lastTradingDateText(scripKey.exchange, detail?.lastDedevovDate ?? 0, m.gq_last_trading_date)}
       height={60}
       mode={mode}
+      expiry={{ label: expiry.label, title: m.gq_expiry, options: expiry.labels, onPick: expiry.pick }}
       onBack={() => appNavigator.pop()}
-      onChip={() => {}}
+      onChip={(c) => {
+        setChipCode(c.listing.exchange);
+        ctx.chain.emitOptionChainRows(c.listing.exchange);
+      }}
       onAlert={() => {}}
       onWatchlist={() => {}}
     />
@@ -173,12 +175,13 @@ export function OptionChainFullScreen({
 
   // Rotation is allowed while the page is open; leaving gives the header back its quote-page form.
   useEffect(() => {
-    void screenOrientation().allowRotation();
+    const orientation = shell.orientation;
+    void orientation.allowRotation();
     return () => {
-      void screenOrientation().lockPortrait();
+      void orientation.lockPortrait();
       holder.setFullScreenChainOpen(false);
     };
-  }, [holder]);
+  }, [holder, shell.orientation]);
   useEffect(() => {
     const sub = holder.stream.subscribe((s) => {
       if (s.kind !== 'ChainContractPicked') return;
@@ -211,7 +214,15 @@ export function OptionChainFullScreen({
   const trade = (action: 'BUY' | 'SELL') => guard.tap(() => void openOrderForm(action, holder.selectedScripId ?? scripId, 'Get Quote'));
   const labels = { buy: m.buy, sell: m.sell };
   const header = (mode: 'option_chain' | 'option_chain_landscape') => (
-    <ChainHeader page={page} scripKey={headerKey} name={headerName} listings={headerListings} mode={mode} />
+    <ChainHeader
+      page={page}
+      ctx={ctx}
+      scripKey={headerKey}
+      name={headerName}
+      listings={headerListings}
+      mode={mode}
+      symbol={args.scripName}
+    />
   );
 
   if (!portrait)
@@ -469,7 +480,7 @@ function ChainLandscape({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
-  topBar: { height: 130, alignItems: 'stretch' },
+  topBar: { height: 130, alignItems: 'stretch', zIndex: 2 },
   close: { alignSelf: 'flex-end', paddingHorizontal: 10, paddingTop: 9 },
   gap10: { height: 10 },
   bottomBar: { paddingBottom: 0 },
