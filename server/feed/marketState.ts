@@ -37,12 +37,37 @@ export interface ScripState {
 export const PINNED_AT_CIRCUIT = { upper: 'HINDALCO', lower: 'ULTRACEMCO' } as const;
 
 const roundToTick = (v: number, tick: number) => Math.round(Math.round(v / tick) * tick * 1e6) / 1e6;
+const ceilToTick = (v: number, tick: number) => Math.round(Math.ceil(v / tick - 1e-9) * tick * 1e6) / 1e6;
 const isDerivative = (e: ScripMasterEntry) => e.kind !== 'EQ' && e.kind !== 'INDEX';
+
+/** The 52-week range of a scrip around its base price: the same on the feed and in the quote detail. */
+export function yearRangeOf(basePrice: number, tick: number): { high: number; low: number } {
+  return { high: roundToTick(basePrice * 1.18, tick), low: roundToTick(basePrice * 0.79, tick) };
+}
+
+/** How far a follower may stand from where its lead puts it, in ticks either way. */
+export const FOLLOW_TICKS = 2;
+
+/** A scrip whose price another decides: a BSE equity its NSE twin, a future its underlying, an option its spot. */
+interface Follower {
+  readonly s: ScripState;
+  readonly lead: ScripState;
+  readonly rule: 'twin' | 'future' | 'option';
+  /** A future's price over its underlying's (its basis, as a ratio); 1 otherwise. */
+  readonly basis: number;
+}
+
+/** An option's value at expiry at a spot price. */
+export const intrinsicValueOf = (e: Pick<ScripMasterEntry, 'strike' | 'optionType'>, spot: number): number =>
+  Math.max(0, e.optionType === 'CE' ? spot - (e.strike ?? 0) : (e.strike ?? 0) - spot);
 
 /** Every scrip's day so far, moved by a seeded random walk within its circuit band. */
 export class MarketState {
   private random: () => number;
   private readonly states = new Map<string, ScripState>();
+  private followers: Follower[] = [];
+  private following = new Set<ScripState>();
+  private steps = 0;
 
   constructor(
     private seed = 20_260_105,
@@ -77,11 +102,81 @@ export class MarketState {
         lastTradeMs: this.now(),
         lowerCircuit: roundToTick(p * 0.9, tick),
         upperCircuit: roundToTick(p * 1.1, tick),
-        yearHigh: roundToTick(p * 1.28, tick),
-        yearLow: roundToTick(p * 0.74, tick),
+        yearHigh: yearRangeOf(p, tick).high,
+        yearLow: yearRangeOf(p, tick).low,
       });
     }
+    this.steps = 0;
+    this.followers = this.findFollowers();
+    // An option walks on its own and is only held up at its intrinsic value.
+    this.following = new Set(this.followers.filter((f) => f.rule !== 'option').map((f) => f.s));
     this.pinCircuits();
+    this.follow();
+    // A follower's day opens where its lead put it.
+    for (const { s: f } of this.followers.filter((x) => x.rule !== 'option')) {
+      f.open = f.last;
+      f.high = Math.max(f.close, f.last);
+      f.low = Math.min(f.close, f.last);
+      f.turnover = f.volume * ((f.close + f.last) / 2);
+    }
+  }
+
+  /** The followers, each after its lead in the order of the walk. */
+  private findFollowers(): Follower[] {
+    const out: Follower[] = [];
+    const nseEquity = new Map<string, ScripState>();
+    for (const s of this.states.values()) if (s.entry.exchangeCode === 0 && s.entry.kind === 'EQ') nseEquity.set(s.entry.symbol, s);
+    for (const s of this.states.values()) {
+      const e = s.entry;
+      if (e.exchangeCode === 1 && e.kind === 'EQ') {
+        const lead = nseEquity.get(e.symbol);
+        if (lead) out.push({ s, lead, rule: 'twin', basis: 1 });
+        continue;
+      }
+      const lead = e.underlying !== undefined ? this.get(e.underlyingExchange ?? 0, e.underlying) : undefined;
+      if (!lead) continue;
+      if (e.kind.startsWith('FUT')) out.push({ s, lead, rule: 'future', basis: e.basePrice / lead.entry.basePrice });
+      else if (e.kind.startsWith('OPT') && e.strike !== undefined && e.optionType !== undefined) {
+        // An option's band is as wide as its spot's: its intrinsic value moves with the whole of the spot's.
+        s.lowerCircuit = e.tickSize;
+        s.upperCircuit = roundToTick(e.basePrice + lead.entry.basePrice * 0.12, e.tickSize);
+        out.push({ s, lead, rule: 'option', basis: 1 });
+      }
+    }
+    return out;
+  }
+
+  /**
+   * Puts each follower where its lead says: a BSE twin and a future within a few ticks of their lead
+   * (a twin shares its lead's circuits, and sits at them with it), an option no lower than its
+   * intrinsic value at the live spot. Draws nothing, so the walk of every other scrip stays as it was.
+   */
+  private follow(): void {
+    for (const { s, lead, rule, basis } of this.followers) {
+      const tick = s.entry.tickSize;
+      const offset = ((this.steps + s.entry.scripCode) % (2 * FOLLOW_TICKS + 1)) - FOLLOW_TICKS;
+      if (rule === 'option') {
+        s.last = Math.min(s.upperCircuit, Math.max(s.last, ceilToTick(intrinsicValueOf(s.entry, lead.last), tick)));
+      } else if (rule === 'twin') {
+        s.lowerCircuit = lead.lowerCircuit;
+        s.upperCircuit = lead.upperCircuit;
+        const pinned = lead.last >= lead.upperCircuit || lead.last <= lead.lowerCircuit;
+        const at = pinned ? lead.last : roundToTick(lead.last + offset * tick, tick);
+        s.last = Math.min(s.upperCircuit, Math.max(s.lowerCircuit, at));
+        if (lead.totalSell === 0) s.totalSell = 0;
+        if (lead.totalBuy === 0) s.totalBuy = 0;
+      } else {
+        const at = roundToTick(lead.last * basis + offset * tick, tick);
+        s.last = Math.min(s.upperCircuit, Math.max(s.lowerCircuit, at));
+      }
+      s.high = Math.max(s.high, s.last);
+      s.low = Math.min(s.low, s.last);
+    }
+  }
+
+  /** Every follower and its lead, for the checks of the stand-in's own tests. */
+  followPairs(): ReadonlyArray<{ follower: ScripState; lead: ScripState; rule: Follower['rule']; basis: number }> {
+    return this.followers.map((f) => ({ follower: f.s, lead: f.lead, rule: f.rule, basis: f.basis }));
   }
 
   /** Holds the pinned scrips at their limits; the walk's draws stay as they were for every other scrip. */
@@ -118,9 +213,12 @@ export class MarketState {
       const scale = Math.max(1, Math.round((s.last * 0.0006) / tick));
       const ticks = Math.round((this.random() - 0.5) * 2 * scale) || (this.random() < 0.5 ? -1 : 1);
       const next = Math.min(s.upperCircuit, Math.max(s.lowerCircuit, roundToTick(s.last + ticks * tick, tick)));
-      s.last = next > 0 ? next : s.last;
-      s.high = Math.max(s.high, s.last);
-      s.low = Math.min(s.low, s.last);
+      // A follower's walk is drawn and dropped: its lead decides its price below.
+      if (!this.following.has(s)) {
+        s.last = next > 0 ? next : s.last;
+        s.high = Math.max(s.high, s.last);
+        s.low = Math.min(s.low, s.last);
+      }
       if (s.entry.kind !== 'INDEX') {
         const traded = Math.round(1 + this.random() * 40) * s.entry.lotSize;
         s.turnover += traded * s.last;
@@ -131,7 +229,9 @@ export class MarketState {
       }
       s.lastTradeMs = now;
     }
+    this.steps++;
     this.pinCircuits();
+    this.follow();
   }
 
   private wire(s: ScripState, rupees: number): number {

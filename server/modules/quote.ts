@@ -23,6 +23,7 @@ import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb'
 import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';
 import { standInNow } from '../clock/standInClock';
+import { yearRangeOf } from '../feed/marketState';
 import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
@@ -302,6 +303,9 @@ const gradeOf = (score: number) =>
       ? { label: 'Average', color: '#E0A100' }
       : { label: 'Weak', color: '#C81A1A' };
 
+/** A company's shares in issue, in crore: a few hundred, the same on both its exchanges. */
+const sharesInCroreOf = (s: { symbol: string }) => 120 + ([...s.symbol].reduce((n, c) => n + c.charCodeAt(0), 0) % 7) * 90;
+
 byScrip('Quote/Detail', (s) => {
   if (s.kind === 'EQ') {
     const scores = SCORES[s.symbol];
@@ -317,9 +321,10 @@ byScrip('Quote/Detail', (s) => {
       detail: {
         case: 'cash',
         value: {
-          yHigh: Math.round(s.basePrice * 1.18 * 20) / 20,
-          yLow: Math.round(s.basePrice * 0.79 * 20) / 20,
-          marketCap: Math.round(s.basePrice * 6_700) / 1,
+          yHigh: yearRangeOf(s.basePrice, s.tickSize).high,
+          yLow: yearRangeOf(s.basePrice, s.tickSize).low,
+          // In crore, as the card reads it: the price times the shares in issue (in crore).
+          marketCap: Math.round(s.basePrice * sharesInCroreOf(s)),
           eps: Math.round((s.basePrice / 24) * 100) / 100,
           facevalue: 10,
           divident: 1.2,
