@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { findTestHook, resetStandIn } from '../http/endpoints';
 import { acceptToken } from '../http/tokens';
-import { chartApiAnswer, type Candle } from './history';
+import { standInMarket } from '../feed/marketFeedServer';
+import { findScrip, findScripByCode } from '../feed/scripMaster';
+import { chartApiAnswer, chartCandles, type Candle } from './history';
 
 const NOW = Date.UTC(2026, 11, 24, 6, 0, 0);
 const q = (symbol: string, range = '1D') => new URLSearchParams({ symbol, range });
@@ -36,6 +38,43 @@ describe("the chart page's calls", () => {
     ['junk', 404],
   ])('%s answers %i', (symbol, status) => {
     expect(chartApiAnswer('/chart/v3/history', q(symbol), 'Bearer chart-tok', NOW)!.status).toBe(status);
+  });
+
+  describe('candles keep to the live market', () => {
+    const entries = [
+      ['RELIANCE on NSE', '0:2885', findScripByCode(0, 2885)!],
+      ['RELIANCE on BSE', '1:500325', findScripByCode(1, 500325)!],
+      ['NIFTY 50', 'IDX:0:NIFTY 50', findScrip(0, 'NIFTY 50')!],
+      ['a currency future', '3:1001', findScripByCode(3, 1001)!],
+    ] as const;
+
+    it.each(entries)(
+      '%s: the 1D candles run from the open to the live price inside the day, over a thousand steps',
+      (_n, symbol, entry) => {
+        const faults: string[] = [];
+        for (let step = 0; step < 1000 && faults.length < 3; step += 50) {
+          for (let i = 0; i < 50; i++) standInMarket.step();
+          const s = standInMarket.get(entry.exchangeCode, entry.token)!;
+          const candles = chartCandles(symbol, '1D', NOW / 1000)!;
+          if (candles[0]!.open !== s.open || candles.at(-1)!.close !== s.last)
+            faults.push(`step ${step}: ends ${candles[0]!.open}…${candles.at(-1)!.close}`);
+          for (const k of candles)
+            if (k.low < s.low || k.high > s.high || k.low > Math.min(k.open, k.close) || k.high < Math.max(k.open, k.close))
+              faults.push(`step ${step}: ${JSON.stringify(k)} outside ${s.low}–${s.high}`);
+        }
+        expect(faults).toEqual([]);
+      },
+    );
+
+    it.each(['5D', '1M', '6M', '1Y', '5Y', 'All'])('%s: ends at the live price inside the 52-week range', (range) => {
+      for (const [, symbol, entry] of entries) {
+        const s = standInMarket.get(entry.exchangeCode, entry.token)!;
+        const candles = chartCandles(symbol, range, NOW / 1000)!;
+        expect(candles.at(-1)!.close).toBe(s.last);
+        expect(Math.min(...candles.map((k) => k.low))).toBeGreaterThanOrEqual(s.yearLow);
+        expect(Math.max(...candles.map((k) => k.high))).toBeLessThanOrEqual(s.yearHigh);
+      }
+    });
   });
 
   it('asks for a cache reset once when scripted', () => {

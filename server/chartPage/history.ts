@@ -1,6 +1,7 @@
 import { standInNow } from '../clock/standInClock';
-import { findScrip, findScripByCode } from '../feed/scripMaster';
-import { seededRandom } from '../feed/marketState';
+import { standInMarket } from '../feed/marketFeedServer';
+import { findScrip, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
+import { seededRandom, type ScripState } from '../feed/marketState';
 import { onStandInReset, registerTestHook } from '../http/endpoints';
 import { bearerOf, clientForToken } from '../http/tokens';
 
@@ -40,40 +41,96 @@ registerTestHook('chart/resetCache', () => {
   resetCacheOnce = true;
 });
 
-/** The base price of a chart symbol ("IDX:0:NIFTY 50" or "0:2885"); null for an unknown one. */
-function basePriceOf(symbol: string): number | null {
+/** The entry of a chart symbol ("IDX:0:NIFTY 50" or "0:2885"); null for an unknown one. */
+function entryOf(symbol: string): ScripMasterEntry | null {
   const parts = symbol.split(':');
-  if (parts[0] === 'IDX' && parts.length >= 3) return findScrip(Number(parts[1]), parts[2]!)?.basePrice ?? null;
+  if (parts[0] === 'IDX' && parts.length >= 3) return findScrip(Number(parts[1]), parts[2]!) ?? null;
   if (parts.length >= 2 && /^\d+$/.test(parts[0]!) && /^\d+$/.test(parts[1]!))
-    return findScripByCode(Number(parts[0]), Number(parts[1]))?.basePrice ?? null;
+    return findScripByCode(Number(parts[0]), Number(parts[1])) ?? null;
   return null;
 }
 
-const round2 = (v: number) => Math.round(v * 100) / 100;
+/** What a chart's candles keep to: the day's open, range and live price, and the 52-week range. */
+export interface ChartDay {
+  readonly open: number;
+  readonly last: number;
+  readonly low: number;
+  readonly high: number;
+  readonly yearLow: number;
+  readonly yearHigh: number;
+}
 
-/** Candles that end at the base price, the same for the same symbol and range. */
-export function chartCandles(symbol: string, range: string, nowSeconds: number): Candle[] | null {
-  const base = basePriceOf(symbol);
+const dayOf = (s: ScripState): ChartDay => ({
+  open: s.open,
+  last: s.last,
+  low: s.low,
+  high: s.high,
+  yearLow: s.yearLow,
+  yearHigh: s.yearHigh,
+});
+
+/** Candle prices keep the scrip's own decimals (four for currency). */
+const roundFor = (tick: number) => {
+  const f = tick < 0.01 ? 10_000 : 100;
+  return (v: number) => Math.round(v * f) / f;
+};
+
+/**
+ * A seeded path of `n` points from `from` to `to` that stays within [lo, hi]: a random walk with
+ * its drift taken out (a bridge), of a size that fills some of the range.
+ */
+function bridge(random: () => number, n: number, from: number, to: number, lo: number, hi: number): number[] {
+  const walk = [0];
+  for (let i = 1; i < n; i++) walk.push(walk[i - 1]! + (random() - 0.5));
+  const size = Math.max(...walk.map(Math.abs), 1e-9);
+  const swing = (hi - lo) * 0.35;
+  return walk.map((w, i) => {
+    const share = n === 1 ? 1 : i / (n - 1);
+    const v = from + (to - from) * share + ((w - walk[n - 1]! * share) / size) * swing;
+    return Math.min(hi, Math.max(lo, v));
+  });
+}
+
+/**
+ * The candles of a symbol and range, the same for the same market. 1D is the day's own: from its
+ * open to the live price, inside the day's low and high; longer ranges end at the live price inside
+ * the 52-week low and high.
+ */
+export function chartCandles(symbol: string, range: string, nowSeconds: number, live = liveDayOf): Candle[] | null {
+  const entry = entryOf(symbol);
   const interval = INTERVAL_S[range];
-  if (base === null || interval === undefined) return null;
+  if (entry === null || interval === undefined) return null;
+  const day = live(entry);
   let seed = 7;
   for (const ch of `${symbol}|${range}`) seed = (seed * 31 + ch.charCodeAt(0)) >>> 0;
   const random = seededRandom(seed);
+  const round = roundFor(entry.tickSize);
   const end = Math.floor(nowSeconds / interval) * interval;
-  const closes: number[] = [base];
-  for (let i = 1; i < CANDLES; i++) closes.unshift(closes[0]! * (1 + (random() - 0.5) * 0.02));
+  const oneDay = range === '1D';
+  const lo = oneDay ? day.low : day.yearLow;
+  const hi = oneDay ? day.high : day.yearHigh;
+  const from = oneDay ? day.open : lo + (hi - lo) * (0.25 + 0.5 * random());
+  const closes = bridge(random, CANDLES, from, day.last, lo, hi);
   return closes.map((close, i) => {
-    const open = i === 0 ? close * (1 + (random() - 0.5) * 0.01) : closes[i - 1]!;
-    const spread = Math.abs(close - open) + close * 0.004 * random();
+    const open = i === 0 ? from : closes[i - 1]!;
+    const spread = (hi - lo) * 0.02 * random();
     return {
       time: end - (CANDLES - 1 - i) * interval,
-      open: round2(open),
-      high: round2(Math.max(open, close) + spread / 2),
-      low: round2(Math.min(open, close) - spread / 2),
-      close: round2(close),
+      open: round(open),
+      high: round(Math.min(hi, Math.max(open, close) + spread)),
+      low: round(Math.max(lo, Math.min(open, close) - spread)),
+      close: round(close),
       volume: Math.round(1000 + random() * 50000),
     };
   });
+}
+
+/** The stand-in market's day of a scrip; its base price all day where the market has none. */
+function liveDayOf(entry: ScripMasterEntry): ChartDay {
+  const s = standInMarket.get(entry.exchangeCode, entry.token);
+  if (s) return dayOf(s);
+  const p = entry.basePrice;
+  return { open: p, last: p, low: p, high: p, yearLow: p * 0.79, yearHigh: p * 1.18 };
 }
 
 export interface ChartApiAnswer {
