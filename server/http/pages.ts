@@ -5,7 +5,10 @@ export const INFO_PAGE_PATH = '/pages/info.html';
 export const STATEMENT_PDF_PATH = '/pages/statement.pdf';
 export const PRICE_ALERT_PAGE_PATH = '/pages/price-alert.html';
 
-/** The price-alert page: the scrip from its query, a price, and a help link that leaves the app. */
+/**
+ * The price-alert page: the scrip and exchange from its query, a price, and a help link that leaves
+ * the app. "Set alert" sends the price to the stand-in; the page says it is set only from its answer.
+ */
 const PRICE_ALERT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Price alert</title>
@@ -19,10 +22,21 @@ input{font-size:16px;padding:8px;width:60%}button{font-size:14px;padding:10px 16
 <p><a id="help" href="https://help.quillon.example/price-alerts" target="_blank" rel="noopener">How price alerts work</a></p>
 <script>
 var q = new URLSearchParams(location.search);
-document.getElementById('scrip').textContent = 'Scrip ' + (q.get('scrip') || '');
-document.getElementById('set').onclick = function () {
+document.getElementById('scrip').textContent = [q.get('symbol'), q.get('exchange')].filter(Boolean).join(' · ');
+var result = document.getElementById('result');
+var button = document.getElementById('set');
+button.onclick = function () {
   var v = Number(document.getElementById('price').value);
-  document.getElementById('result').textContent = v > 0 ? 'Alert set at ' + v.toFixed(2) : 'Enter a price above zero';
+  if (!(v > 0)) { result.textContent = 'Enter a price above zero'; return; }
+  button.disabled = true;
+  result.textContent = 'Setting the alert…';
+  fetch('/api/PriceAlert/Set', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ form: q.get('form'), price: v }) })
+    .then(function (r) { return r.json().catch(function () { return {}; }).then(function (b) { return { ok: r.ok, body: b }; }); })
+    .then(function (a) {
+      result.textContent = a.ok ? 'Alert set at ' + Number(a.body.price).toFixed(2) : 'Alert not set: ' + (a.body.reason || 'please try again');
+    })
+    .catch(function () { result.textContent = 'Alert not set: please try again'; })
+    .then(function () { button.disabled = false; });
 };
 </script></body></html>
 `;

@@ -14,7 +14,7 @@ const ownPages = (call: { headers: { host?: string } }) => `http://${call.header
 registerEndpoint('Url/PriceAlert', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  if (call.query.get('pageType') === 'SetAlert') return setAlertAnswer(call);
+  if (call.query.get('pageType') === 'SetAlert') return setAlertAnswer(call, client);
   const alertType = call.query.get('alertType') ?? '';
   // The page for the signed-in client only, whatever client code the query names.
   const url = `${ownPages(call)}${ALERTS_PAGE_PATH}?type=${encodeURIComponent(alertType)}&client=${encodeURIComponent(client)}&theme=dark`;

@@ -13,7 +13,8 @@ import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/
 import { SCRIP_MASTER } from '../feed/scripMaster';
 import { issueToken } from '../http/tokens';
 import { loopbackRequest, useStandInServer } from '../testing/loopback';
-import { NRI_CLIENT, scripQuoteOf, STAFF_CLIENT } from './quote';
+import { findTestHook } from '../http/endpoints';
+import { NRI_CLIENT, priceAlertsOf, scripQuoteOf, STAFF_CLIENT } from './quote';
 
 import '../parts';
 
@@ -84,10 +85,49 @@ describe('stand-in quote data', () => {
     expect(f.peerComparison?.firstPeer?.TradeSymbol).toBe('INFY');
   });
 
-  it('the set-alert link is a stand-in page naming the scrip, not the client', async () => {
-    const link = await data(UrlResponseSchema, 'Url/PriceAlert?clientCode=QD1001&pageType=SetAlert&ScripCode=2885&Exchange=0');
-    expect(link.launchTarget).toBe(LaunchTarget.Internal);
-    expect(link.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/price-alert\.html\?page=SetAlert&scrip=0\.2885$/);
+  describe('price alerts', () => {
+    const link = async (client = 'QD1001') =>
+      new URL((await data(UrlResponseSchema, 'Url/PriceAlert?clientCode=QD1001&pageType=SetAlert&ScripCode=2885&Exchange=0', client)).url);
+    const set = async (body: unknown) => {
+      const r = await loopbackRequest(standIn.port, '/ZuzavoRevampAPI/api/PriceAlert/Set', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: new TextEncoder().encode(JSON.stringify(body)),
+      });
+      return { status: r.status, body: JSON.parse(r.body.toString('utf8')) as { price?: number; reason?: string } };
+    };
+
+    it('the set-alert link is a stand-in page naming the scrip and its exchange, not the client', async () => {
+      const url = await link();
+      expect(url.pathname).toBe('/pages/price-alert.html');
+      expect(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'form'))).toEqual({
+        page: 'SetAlert',
+        scrip: '0.2885',
+        symbol: 'RELIANCE',
+        exchange: 'NSE',
+      });
+      expect(url.search).not.toContain('QD1001');
+    });
+
+    it("a set alert is kept for the page's client, and only an answered one", async () => {
+      const form = (await link('AB1234')).searchParams.get('form');
+      expect(await set({ form, price: 3000 })).toEqual({ status: 200, body: { price: 3000 } });
+      expect(priceAlertsOf('AB1234')).toEqual([{ exchangeCode: 0, scripCode: 2885, symbol: 'RELIANCE', price: 3000 }]);
+      expect(priceAlertsOf('QD1001')).toEqual([]);
+    });
+
+    it.each([
+      ['an unknown form', { form: 'nope', price: 3000 }, 403],
+      ['no price', { price: 0 }, 400],
+      ['a refusal the test asked for', { price: 3000, refuse: true }, 503],
+    ])('%s is refused and nothing is kept', async (_n, asked, status) => {
+      const form = (await link('CD5678')).searchParams.get('form');
+      if ('refuse' in asked) findTestHook('priceAlert/refuseNext')!({});
+      const r = await set({ form, ...asked });
+      expect(r.status).toBe(status);
+      expect(r.body.reason).toEqual(expect.any(String));
+      expect(priceAlertsOf('CD5678')).toEqual([]);
+    });
   });
 
   it.each([

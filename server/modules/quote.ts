@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import {
@@ -25,7 +27,7 @@ import { EXCHANGE_EPOCH_MS, FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDashedDate 
 import { standInNow } from '../clock/standInClock';
 import { yearRangeOf } from '../feed/marketState';
 import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
-import { registerEndpoint, type ApiCall } from '../http/endpoints';
+import { onStandInReset, registerEndpoint, registerTestHook, type ApiAnswer, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
 import { availableMarginRupees } from '../accounts/funds';
 import { dayPositionOf } from '../order/dayTrades';
@@ -402,14 +404,84 @@ byScrip('DedevovReport/ScripPositionInfo', (s, client) => {
   });
 });
 
-/** The price-alert page of one scrip: a page of the stand-in itself, named by the scrip only. */
-export function setAlertAnswer(call: ApiCall) {
+/** A client's price alert as the stand-in keeps it. */
+export interface PriceAlert {
+  readonly exchangeCode: number;
+  readonly scripCode: number;
+  readonly symbol: string;
+  readonly price: number;
+}
+
+/** The alert forms handed out (form id → the client and scrip it sets for) and each client's alerts. */
+const alertForms = new Map<string, { client: string; scrip: ScripMasterEntry }>();
+const alertsByClient = new Map<string, PriceAlert[]>();
+
+let refuseNextAlert = false;
+
+onStandInReset(() => {
+  alertForms.clear();
+  alertsByClient.clear();
+  refuseNextAlert = false;
+});
+
+/** Browser tests: the next "Set alert" is refused and nothing is stored. */
+registerTestHook('priceAlert/refuseNext', () => {
+  refuseNextAlert = true;
+});
+
+/** The price alerts a client set, oldest first (its price-alerts list). */
+export const priceAlertsOf = (client: string): readonly PriceAlert[] => alertsByClient.get(client) ?? [];
+
+const EXCHANGE_NAMES: Record<number, string> = Object.fromEntries(Object.entries(EXCHANGE_CODES).map(([name, code]) => [code, name]));
+
+/**
+ * The price-alert page of one scrip: a page of the stand-in itself, naming the scrip and its
+ * exchange, with a form id that lets the page set an alert for this client and scrip only.
+ */
+export function setAlertAnswer(call: ApiCall, client: string) {
   const scrip = scripOf(call);
   if (!scrip) return notFound('Scrip');
+  const form = randomUUID();
+  alertForms.set(form, { client, scrip });
   const host = call.headers.host ?? '127.0.0.1';
-  const url = `http://${host}${PRICE_ALERT_PAGE_PATH}?page=SetAlert&scrip=${scrip.exchangeCode}.${scrip.scripCode}`;
+  const query = new URLSearchParams({
+    page: 'SetAlert',
+    scrip: `${scrip.exchangeCode}.${scrip.scripCode}`,
+    symbol: scrip.symbol,
+    exchange: EXCHANGE_NAMES[scrip.exchangeCode] ?? String(scrip.exchangeCode),
+    form,
+  });
+  const url = `http://${host}${PRICE_ALERT_PAGE_PATH}?${query.toString().replace(/\+/g, '%20')}`;
   return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
 }
+
+const jsonAnswer = (status: number, body: unknown): ApiAnswer => ({
+  status,
+  headers: { 'content-type': 'application/json', 'cache-control': 'no-store' },
+  body: new TextEncoder().encode(JSON.stringify(body)),
+});
+
+/** The alert page's "Set alert": JSON { form, price }; stored only for a form the stand-in handed out. */
+registerEndpoint('PriceAlert/Set', (call) => {
+  let asked: { form?: unknown; price?: unknown };
+  try {
+    asked = JSON.parse(new TextDecoder().decode(call.body)) as typeof asked;
+  } catch {
+    return jsonAnswer(400, { reason: 'Not a price alert' });
+  }
+  const form = typeof asked.form === 'string' ? alertForms.get(asked.form) : undefined;
+  if (!form) return jsonAnswer(403, { reason: 'This alert page has expired' });
+  const price = typeof asked.price === 'number' ? Math.round(asked.price * 100) / 100 : NaN;
+  if (!(price > 0)) return jsonAnswer(400, { reason: 'Enter a price above zero' });
+  if (refuseNextAlert) {
+    refuseNextAlert = false;
+    return jsonAnswer(503, { reason: 'Alerts are unavailable right now' });
+  }
+  const { client, scrip } = form;
+  const alert: PriceAlert = { exchangeCode: scrip.exchangeCode, scripCode: scrip.scripCode, symbol: scrip.symbol, price };
+  alertsByClient.set(client, [...priceAlertsOf(client), alert]);
+  return jsonAnswer(200, { price });
+});
 
 /** Every exchange segment: one bit per exchange code. */
 const ALL_SEGMENTS = [0, 1, 2, 3, 5, 6, 9, 10].reduce((bits, code) => bits | (1 << code), 0);
