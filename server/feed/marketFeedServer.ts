@@ -3,7 +3,7 @@ import { createServer as createTcpServer, type Server as TcpServer, type Socket 
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { onStandInReset } from '../http/endpoints';
+import { onStandInReset, registerTestHook } from '../http/endpoints';
 import { BROADCAST_TCP_PORT, BROADCAST_WS_PORT } from '../ports';
 import { standInParts, type StandInPart } from '../standIn';
 import { concatBytes, loginFrame, sessionFrame } from './frameWriter';
@@ -158,7 +158,8 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
         continue;
       }
       if (client.clientCode === null) continue;
-      const states = r.keys.map((k) => market.get(k.exchangeCode, k.token));
+      // A scrip held back by a test gets no frame until it is let go.
+      const states = r.keys.map((k) => market.get(k.exchangeCode, k.token)).filter((s) => s === undefined || market.quoted(s));
       switch (r.type) {
         case SUBSCRIBE_QUOTE:
           r.keys.forEach((k) => client.quotes.add(keyOf(k)));
@@ -191,12 +192,12 @@ export async function startMarketFeedServer(options: MarketFeedServerOptions): P
       for (const k of c.quotes) {
         const [code, ...rest] = k.split('.');
         const s = market.get(Number(code), rest.join('.'));
-        if (s) parts.push(market.quoteFrame(s));
+        if (s && market.quoted(s)) parts.push(market.quoteFrame(s));
       }
       for (const k of c.depth) {
         const [code, ...rest] = k.split('.');
         const s = market.get(Number(code), rest.join('.'));
-        if (s) parts.push(market.depthFrame(s));
+        if (s && market.quoted(s)) parts.push(market.depthFrame(s));
       }
       if (parts.length > 0) c.send(concatBytes(parts));
     }
@@ -322,6 +323,12 @@ export const standInMarket = new MarketState();
 export const currentFeedPrice = (exchangeCode: number, token: string) => standInMarket.price(exchangeCode, token);
 
 onStandInReset(() => standInMarket.reset());
+
+/** Browser tests: the feed holds back (or lets go) every frame of one scrip, { exchangeCode, token, hold }. */
+registerTestHook('feed/holdQuotes', (body) => {
+  const { exchangeCode, token, hold } = body as { exchangeCode: number; token: string; hold: boolean };
+  standInMarket.holdQuotes(exchangeCode, token, hold);
+});
 registerSpotScripEndpoint(standInMarket);
 
 let runningFeed: MarketFeedServer | null = null;

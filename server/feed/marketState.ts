@@ -79,6 +79,7 @@ export class MarketState {
 
   reset(seed = this.seed): void {
     this.seed = seed;
+    this.held.clear();
     this.random = seededRandom(seed);
     this.states.clear();
     for (const entry of SCRIP_MASTER) {
@@ -193,6 +194,19 @@ export class MarketState {
         s.totalBuy = 0;
       }
     }
+  }
+
+  /** Scrips whose quotes the feed holds back ("exchange.token"), for browser tests of a page before its first price. */
+  private readonly held = new Set<string>();
+
+  holdQuotes(exchangeCode: number, token: string, hold: boolean): void {
+    if (hold) this.held.add(`${exchangeCode}.${token}`);
+    else this.held.delete(`${exchangeCode}.${token}`);
+  }
+
+  /** False while the feed holds the scrip's quotes back. */
+  quoted(s: ScripState): boolean {
+    return !this.held.has(`${s.entry.exchangeCode}.${s.entry.token}`);
   }
 
   get(exchangeCode: number, token: string): ScripState | undefined {
