@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen as rendered } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
+import { OptionSymbolInfoSchema } from '@/api/gen/Quote/detail_pb';
 import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { FundamentalResponseSchema, type FundamentalResponse } from '@/api/gen/Quote/stockDetail_pb';
 import { engagementSdk, resetEngagementSdkForTests } from '@/core/analytics/engagementInstance';
@@ -18,7 +19,7 @@ import { HolderScope } from '@/ui/holders/holderScope';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { QuoteCubitKey } from '../keys';
-import { OptionChainCubit, OptionChainCubitKey } from '@/AppScreen/optionChain';
+import { ExpiryOption, OptionChainCubit, OptionChainCubitKey } from '@/AppScreen/optionChain';
 import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
 import { type MarketFeedService } from '@/feeds/market/MarketFeedService';
 import type { ScripKey } from '@/feeds/market/scripKey';
@@ -40,7 +41,14 @@ const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 })
 /** Lets the stand-in answers and the states they cause run through. */
 const flush = () => act(() => new Promise<void>((ok) => setTimeout(ok, 0)));
 
-function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCalls> = {}, feed: MarketFeedService | null = null) {
+type ChainCalls = ConstructorParameters<typeof OptionChainCubit>[0]['repository'];
+
+function setUp(
+  quote: { hasDerivatives?: boolean } = {},
+  calls: Partial<QuoteCalls> = {},
+  feed: MarketFeedService | null = null,
+  more: { chain?: ChainCalls; scripName?: string } = {},
+) {
   const opened: QuoteOrderFormRequest[] = [];
   const services: GetQuoteScreenServices = {
     feed,
@@ -82,7 +90,8 @@ function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCal
     openWebLink: () => Promise.resolve(),
   });
   l.registerFactory(QuoteCubitKey, () => holder);
-  l.registerFactory(OptionChainCubitKey, () => new OptionChainCubit({ repository: NO_CHAIN }));
+  const chain = new OptionChainCubit({ repository: more.chain ?? NO_CHAIN });
+  l.registerFactory(OptionChainCubitKey, () => chain);
   // The shell's holder outlives the pages: the scope stays, the page under it changes.
   const page = (scripCode: string, initialTab = '') => (
     <AppThemeProvider
@@ -98,7 +107,7 @@ function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCal
               token: '',
               exchangeCode: '0',
               exchangeText: 'NSE',
-              scripName: '',
+              scripName: more.scripName ?? '',
               exchange: 0,
               initialTab,
               chainTag: '',
@@ -109,7 +118,25 @@ function setUp(quote: { hasDerivatives?: boolean } = {}, calls: Partial<QuoteCal
       )}
     />
   );
-  return { holder, page, alerts, opened };
+  return { holder, chain, page, alerts, opened, services };
+}
+
+/** Two NSE expiries of the underlying, a week apart, as the chain's expiry call answers them. */
+const TWO_EXPIRIES = create(OptionSymbolInfoSchema, {
+  entry: [{ exchange: Exchange.NSE_FO, scrips: [{ expirySeconds: 1_500_000_000 }, { expirySeconds: 1_500_604_800 }] }],
+});
+
+/** A chain stand-in that records the symbol of each expiry call; the quote call may be held until `release`. */
+function chainCalls() {
+  const symbols: string[] = [];
+  const chain: ChainCalls = {
+    fetchOptionSymbolInfo: (symbol) => {
+      symbols.push(symbol);
+      return Promise.resolve(success(TWO_EXPIRIES));
+    },
+    requestOptionChain: () => Promise.resolve(success(null)),
+  };
+  return { symbols, chain };
 }
 
 describe('the quote page', () => {
@@ -210,6 +237,91 @@ describe('the quote page', () => {
     fireEvent.press(rendered.getByTestId('quote.buy'));
     fireEvent.press(rendered.getByTestId('quote.buy'));
     expect(t.opened.map((r) => `${r.action} ${r.scripId.exchange}.${r.scripId.scripCode} ${r.source}`)).toEqual(['BUY 1.500325 Get Quote']);
+    expect(t.holder.selectedScripId).toEqual(BSE);
+  });
+});
+
+describe('the quote page and the option chain holder', () => {
+  beforeEach(async () => {
+    resetKeyValueStoreForTests();
+    const store = await openKeyValueStore(new MemoryKeyValueBackend());
+    await store.set(TUTORIAL_FLAG, true);
+  });
+
+  it('a named scrip: the start asks for the expiries once, with its name', async () => {
+    const c = chainCalls();
+    const t = setUp({}, {}, null, { chain: c.chain, scripName: 'NIFTY 50' });
+    render(t.page('26000'));
+    await flush();
+    expect(c.symbols).toEqual(['NIFTY 50']);
+    expect(t.chain.state.kind).toBe('OptionChainLoaded');
+  });
+
+  it('a link without a name: the expiries wait for the quote and ask with its trade symbol', async () => {
+    const c = chainCalls();
+    const held: (() => void)[] = [];
+    const quoted = create(ScripQuoteSchema, { id: { scripCode: 2885, exchange: 0 }, tradeSymbol: 'RELIANCE' });
+    const t = setUp(
+      {},
+      {
+        requestScripQuote: () =>
+          new Promise((ok) => held.push(() => ok(success(quoted)))) as ReturnType<QuoteCalls['requestScripQuote']>,
+      },
+      null,
+      { chain: c.chain },
+    );
+    render(t.page('2885'));
+    await flush();
+    expect(c.symbols).toEqual([]);
+    await act(async () => held.forEach((answer) => answer()));
+    await flush();
+    expect(c.symbols).toEqual(['RELIANCE']);
+  });
+
+  it('before the first tick the header reads "–", never 0.00, and shows no time', async () => {
+    const t = setUp();
+    render(t.page('2885'));
+    await flush();
+    expect(rendered.getByTestId('quote.price').props.children).toBe('–');
+    expect(rendered.getByTestId('quote.change').props.children).toBe('');
+    expect(rendered.queryByTestId('quote.time')).toBeNull();
+  });
+
+  it('in its chain mode the header lists the expiries; a pick becomes the last chosen and reloads with it', async () => {
+    const c = chainCalls();
+    const t = setUp({}, {}, null, { chain: c.chain, scripName: 'NIFTY 50' });
+    render(t.page('26000'));
+    await flush();
+    expect(rendered.queryByTestId('quote.expiry')).toBeNull();
+    await act(async () => t.holder.setFullScreenChainOpen(true));
+    await flush();
+    expect(rendered.getByTestId('quote.expiry.label').props.children).toBe(ExpiryOption.ofSeconds(1_500_000_000).label);
+    expect(rendered.queryByTestId('quote.alert')).toBeNull();
+    fireEvent.press(rendered.getByTestId('quote.expiry.box'));
+    await act(async () => fireEvent.press(rendered.getByTestId('quote.expiry.item.1')));
+    await flush();
+    const second = ExpiryOption.ofSeconds(1_500_604_800);
+    expect(t.services.chainValues.lastChosenExpiry).toEqual(second);
+    expect(t.chain.selectedExpiry).toEqual(second);
+    expect(c.symbols).toEqual(['NIFTY 50', 'NIFTY 50']);
+    expect(rendered.getByTestId('quote.expiry.label').props.children).toBe(second.label);
+    expect(rendered.queryByTestId('quote.expiry.list')).toBeNull();
+  });
+
+  it("a chip tap shows that exchange's groups before it switches the page's scrip", async () => {
+    const t = setUp();
+    render(t.page('2885'));
+    await flush();
+    const asked: number[] = [];
+    const emit = t.chain.emitOptionChainRows.bind(t.chain);
+    t.chain.emitOptionChainRows = (code) => {
+      asked.push(code);
+      expect(t.holder.selectedScripId).toEqual(NSE);
+      return emit(code);
+    };
+    await act(async () => fireEvent.press(rendered.getByTestId('quote.chip.BSE')));
+    await flush();
+    expect(asked).toEqual([Exchange.BSE]);
     expect(t.holder.selectedScripId).toEqual(BSE);
   });
 });
