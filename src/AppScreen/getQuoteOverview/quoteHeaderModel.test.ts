@@ -3,7 +3,17 @@ import { create } from '@bufbuild/protobuf';
 
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS } from '@/core/format/indiaTime';
-import { AlertTapLock, exchangeChips, headerBarHeight, headerNameText, headerTimeText, lastTradingDateText } from './quoteHeaderModel';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { ScripKey } from '@/feeds/market/scripKey';
+import {
+  AlertTapLock,
+  exchangeChips,
+  HEADER_PRICE_VALUES,
+  headerBarHeight,
+  headerNameText,
+  headerTimeText,
+  lastTradingDateText,
+} from './quoteHeaderModel';
 
 const id = (exchange: Exchange, scripCode = 2885) => create(ScripIdSchema, { exchange, scripCode });
 
@@ -74,5 +84,26 @@ describe('the alert icon lock', () => {
     jest.advanceTimersByTime(1);
     expect(lock.tap(sent)).toBe(true);
     expect(sent).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the header's price", () => {
+  const quote = (fields: Partial<{ lastPrice: number; change: number; percentChange: number; lastTradeTimeMs: number }>) =>
+    Object.assign(new LiveQuote(ScripKey.of(0, '2885')), fields);
+
+  it.each([
+    ['no price yet', {}, '–', '', false],
+    ['no price but a change', { change: 1.5, percentChange: 0.2 }, '–', '', false],
+    ['a price', { lastPrice: 2950.5, change: -4.25, percentChange: -0.144 }, '2,950.50', ' -4.25 (-0.14%)', true],
+  ])('%s reads %p', (_n, fields, price, change, quoted) => {
+    const shown = HEADER_PRICE_VALUES.copy(quote(fields));
+    expect([shown.text, shown.changeText, shown.quoted]).toEqual([price, change, quoted]);
+  });
+
+  it('redraws when the first price comes, not for the same one again', () => {
+    const before = HEADER_PRICE_VALUES.initial;
+    const first = quote({ lastPrice: 10, lastTradeTimeMs: 5 });
+    expect(HEADER_PRICE_VALUES.same(before, first)).toBe(false);
+    expect(HEADER_PRICE_VALUES.same(HEADER_PRICE_VALUES.copy(first), quote({ lastPrice: 10, lastTradeTimeMs: 5 }))).toBe(true);
   });
 });

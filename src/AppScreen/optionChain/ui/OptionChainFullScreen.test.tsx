@@ -1,0 +1,119 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { success } from '@/api/result';
+import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
+import { QuoteCubit, type QuoteCalls } from '@/AppScreen/getQuoteOverview/QuoteCubit';
+import { ServiceLocator } from '@/core/locator/ServiceLocator';
+import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { newOptionChainValues } from '@/feeds/market/spotScrip';
+import { moduleScreenOrientation, type OrientationModule } from '@/platform/screenOrientation';
+import { HolderScope } from '@/ui/holders/holderScope';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { OptionChainCubitKey } from '../keys';
+import { OptionChainCubit, type OptionChainCalls } from '../OptionChainCubit';
+import { OptionChainFullScreen } from './OptionChainFullScreen';
+
+const feed: LiveQuoteFeed = {
+  subscribeQuotes: () => {},
+  subscribeDepth: () => {},
+  unsubscribeDepth: () => {},
+  lookupLiveQuote: (key) => new LiveQuote(key),
+  liveQuoteStream: (key) => of(new LiveQuote(key)),
+};
+
+/** Every quote call answers nothing. */
+const NOTHING = new Proxy({}, { get: () => () => Promise.resolve(success(null)) }) as QuoteCalls & OptionChainCalls;
+
+/** The orientation module as a phone has it, recording each call. */
+function fakeModule() {
+  const calls: string[] = [];
+  const module: OrientationModule = {
+    unlockAsync: () => Promise.resolve(void calls.push('unlock')),
+    lockPortraitUpAsync: () => Promise.resolve(void calls.push('lockPortrait')),
+  };
+  return { calls, module };
+}
+
+function openPage(module: OrientationModule) {
+  const holder = new QuoteCubit({
+    repository: NOTHING,
+    clientCode: () => 'QD1001',
+    subscribeQuotes: () => {},
+    openWebLink: () => Promise.resolve(),
+  });
+  const l = new ServiceLocator();
+  l.registerFactory(QuoteCubitKey, () => holder);
+  l.registerFactory(OptionChainCubitKey, () => new OptionChainCubit({ repository: NOTHING }));
+  holder.setFullScreenChainOpen(true);
+  // The shell's quote holder outlives the page: only the page under it goes.
+  const tree = (shown: boolean) => (
+    <AppThemeProvider
+      initialThemeName="MyLightTheme"
+      themes={themeMap()}
+      builder={() => (
+        <HolderScope provisions={[QuoteCubitKey, OptionChainCubitKey]} locator={l}>
+          {shown && (
+            <OptionChainFullScreen
+              args={{
+                chainTag: '',
+                scripName: 'NIFTY 50',
+                exchangeCode: '0',
+                exchangeText: '0',
+                scripCode: '26000',
+                scripExchange: 0,
+                scripIdCode: 26000,
+                headerName: 'NIFTY 50',
+              }}
+              services={{
+                feed,
+                orientation: moduleScreenOrientation(() => module),
+                chain: { values: newOptionChainValues(), snapshot: () => {} },
+              }}
+            />
+          )}
+        </HolderScope>
+      )}
+    />
+  );
+  const view = render(tree(true));
+  const leave = () => view.rerender(tree(false));
+  return { view, holder, leave };
+}
+
+describe('the full-screen chain turns the phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['its close icon', true],
+    ['the back gesture', false],
+  ])('unlocked on open, portrait again once when left by %s', async (_n, byClose) => {
+    const { calls, module } = fakeModule();
+    const { view, holder, leave } = openPage(module);
+    await act(() => Promise.resolve());
+    expect(calls).toEqual(['unlock']);
+    // Leaving pops the route, which takes the page away.
+    const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(leave);
+    if (byClose) fireEvent.press(view.getByTestId('oc.close'));
+    else leave();
+    await act(() => Promise.resolve());
+    expect(pop).toHaveBeenCalledTimes(byClose ? 1 : 0);
+    expect(calls).toEqual(['unlock', 'lockPortrait']);
+    expect(holder.fullScreenChainOpen).toBe(false);
+  });
+
+  it.each([
+    [
+      'a module that fails',
+      { unlockAsync: () => Promise.reject(new Error('no')), lockPortraitUpAsync: () => Promise.reject(new Error('no')) },
+    ],
+    ['no module in the build', null],
+  ])('with %s the page still opens and closes', async (_n, module) => {
+    const o = moduleScreenOrientation(() => module);
+    await expect(o.allowRotation()).resolves.toBeUndefined();
+    await expect(o.lockPortrait()).resolves.toBeUndefined();
+  });
+});
