@@ -6,7 +6,7 @@ import { BaseResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { FutureSymbolInfoSchema, OptionChainResponseSchema, OptionSymbolInfoSchema } from '../../src/api/gen/Quote/detail_pb';
 import { ScripExchangeResponseSchema } from '../../src/api/gen/Quote/quote_pb';
 import { FundamentalResponseSchema } from '../../src/api/gen/Quote/stockDetail_pb';
-import { LaunchTarget, UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
+import { UrlResponseSchema } from '../../src/api/gen/Urls/urls_pb';
 import { UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { EXCHANGE_EPOCH_MS, formatIndiaDashedDate } from '../../src/core/format/indiaTime';

@@ -264,8 +264,7 @@ describe('the quote page and the option chain holder', () => {
     const t = setUp(
       {},
       {
-        requestScripQuote: () =>
-          new Promise((ok) => held.push(() => ok(success(quoted)))) as ReturnType<QuoteCalls['requestScripQuote']>,
+        requestScripQuote: () => new Promise((ok) => held.push(() => ok(success(quoted)))) as ReturnType<QuoteCalls['requestScripQuote']>,
       },
       null,
       { chain: c.chain },

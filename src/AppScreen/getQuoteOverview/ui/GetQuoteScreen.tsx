@@ -269,14 +269,7 @@ function QuoteHeader({
   const live = useLiveQuote(screen, key, HEADER_PRICE_VALUES, (k) => k.key);
   const chain = useHolder(OptionChainCubitKey);
   const chainMode = holder.fullScreenChainOpen;
-  const expiry = useHeaderExpiry(
-    chain,
-    services.chainValues,
-    [],
-    screen.scripName,
-    () => holder.selectedScripId?.exchange ?? 0,
-    chainMode,
-  );
+  const expiry = useHeaderExpiry(chain, services.chainValues, [], screen.scripName, () => holder.selectedScripId?.exchange ?? 0, chainMode);
   const [chipCode, setChipCode] = useState<number>(screen.currentScripId.exchange);
   const [lock] = useState(() => new AlertTapLock((ms, run) => screen.resources.timeout(run, ms).cancel));
   const exchange = key.exchange;

@@ -2,8 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { success } from '@/api/result';
-import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
-import { QuoteCubit, type QuoteCalls } from '@/AppScreen/getQuoteOverview/QuoteCubit';
+import { QuoteCubitKey, type QuoteCubit } from '@/AppScreen/getQuoteOverview';
+import { StateHolder } from '@/core/state/StateHolder';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { LiveQuote } from '@/feeds/market/liveQuote';
@@ -26,7 +26,31 @@ const feed: LiveQuoteFeed = {
 };
 
 /** Every quote call answers nothing. */
-const NOTHING = new Proxy({}, { get: () => () => Promise.resolve(success(null)) }) as QuoteCalls & OptionChainCalls;
+const NOTHING = new Proxy({}, { get: () => () => Promise.resolve(success(null)) }) as OptionChainCalls;
+
+/** The shell's quote holder as the page reads it: NIFTY 50 shown, no contract picked. */
+class QuoteHolderStandIn extends StateHolder<{ kind: string }> {
+  private open = false;
+  readonly otherListings = null;
+  readonly quoteDetail = null;
+  readonly selectedScripId = null;
+  readonly tradeSymbol = 'NIFTY 50';
+  readonly scripQuote = { tradeSymbol: 'NIFTY 50', description: '' };
+  constructor() {
+    super({ kind: 'QuoteInitial' });
+  }
+  get fullScreenChainOpen(): boolean {
+    return this.open;
+  }
+  fetchSpotScrip(): Promise<null> {
+    return Promise.resolve(null);
+  }
+  rememberPickedContract(): void {}
+  setFullScreenChainOpen(open: boolean): void {
+    this.open = open;
+    this.emit({ kind: 'FullScreenChainToggled' });
+  }
+}
 
 /** The orientation module as a phone has it, recording each call. */
 function fakeModule() {
@@ -39,12 +63,8 @@ function fakeModule() {
 }
 
 function openPage(module: OrientationModule) {
-  const holder = new QuoteCubit({
-    repository: NOTHING,
-    clientCode: () => 'QD1001',
-    subscribeQuotes: () => {},
-    openWebLink: () => Promise.resolve(),
-  });
+  const standIn = new QuoteHolderStandIn();
+  const holder = standIn as unknown as QuoteCubit;
   const l = new ServiceLocator();
   l.registerFactory(QuoteCubitKey, () => holder);
   l.registerFactory(OptionChainCubitKey, () => new OptionChainCubit({ repository: NOTHING }));
@@ -81,7 +101,7 @@ function openPage(module: OrientationModule) {
   );
   const view = render(tree(true));
   const leave = () => view.rerender(tree(false));
-  return { view, holder, leave };
+  return { view, holder: standIn, leave };
 }
 
 describe('the full-screen chain turns the phone', () => {
