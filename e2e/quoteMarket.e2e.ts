@@ -126,7 +126,7 @@ test.describe('the quote page and the stand-in market', () => {
     await expect(alertPage.locator('#scrip')).toHaveText('RELIANCE · NSE', { timeout: 15000 });
     const answers: Response[] = [];
     page.on('response', (r) => {
-      if (r.url().includes('/api/PriceAlert/Set')) answers.push(r);
+      if (r.url().includes('/pages/price-alert/set')) answers.push(r);
     });
     await alertPage.locator('#price').fill('3000');
     findTestHook('priceAlert/refuseNext')!({});

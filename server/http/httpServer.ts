@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { brotliCompressSync } from 'node:zlib';
 import { chartApiAnswer } from '../chartPage/history';
-import { standInPage } from './pages';
+import { pageActionAt, standInPage } from './pages';
 import { paymentsAnswer } from '../payments/gateway';
 
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
@@ -218,6 +218,13 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
       res.writeHead(paid.status, { ...corsHeaders(req), 'Content-Type': paid.type, 'Cache-Control': 'no-store' }).end(paid.body);
       return;
     }
+  }
+  const action = req.method === 'POST' ? pageActionAt(pathname) : undefined;
+  if (action) {
+    const answer = action(await readBody(req));
+    const json = new TextEncoder().encode(JSON.stringify(answer.body));
+    send(res, req, { status: answer.status, headers: { 'content-type': 'application/json', 'cache-control': 'no-store' }, body: json });
+    return;
   }
   const page = req.method === 'GET' ? standInPage(pathname, queryOf(url)) : null;
   if (page) {

@@ -4,6 +4,21 @@ import { linkPage } from './linkPages';
 export const INFO_PAGE_PATH = '/pages/info.html';
 export const STATEMENT_PDF_PATH = '/pages/statement.pdf';
 export const PRICE_ALERT_PAGE_PATH = '/pages/price-alert.html';
+/** Where the price-alert page sends its "Set alert". */
+export const PRICE_ALERT_SET_PATH = '/pages/price-alert/set';
+
+/** What a page's own form posts to: its JSON body in, a status and a JSON body out. */
+export type PageAction = (body: Uint8Array) => { status: number; body: unknown };
+
+const pageActions = new Map<string, PageAction>();
+
+/** A stand-in module's answer to a form of its page; the page holds no token, so the action checks what the page was handed. */
+export function registerPageAction(path: string, action: PageAction): void {
+  if (pageActions.has(path)) throw new Error(`page action ${path} registered twice`);
+  pageActions.set(path, action);
+}
+
+export const pageActionAt = (path: string): PageAction | undefined => pageActions.get(path);
 
 /**
  * The price-alert page: the scrip and exchange from its query, a price, and a help link that leaves
@@ -30,7 +45,7 @@ button.onclick = function () {
   if (!(v > 0)) { result.textContent = 'Enter a price above zero'; return; }
   button.disabled = true;
   result.textContent = 'Setting the alert…';
-  fetch('/api/PriceAlert/Set', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ form: q.get('form'), price: v }) })
+  fetch('/pages/price-alert/set', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ form: q.get('form'), price: v }) })
     .then(function (r) { return r.json().catch(function () { return {}; }).then(function (b) { return { ok: r.ok, body: b }; }); })
     .then(function (a) {
       result.textContent = a.ok ? 'Alert set at ' + Number(a.body.price).toFixed(2) : 'Alert not set: ' + (a.body.reason || 'please try again');

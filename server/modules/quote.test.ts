@@ -89,7 +89,7 @@ describe('stand-in quote data', () => {
     const link = async (client = 'QD1001') =>
       new URL((await data(UrlResponseSchema, 'Url/PriceAlert?clientCode=QD1001&pageType=SetAlert&ScripCode=2885&Exchange=0', client)).url);
     const set = async (body: unknown) => {
-      const r = await loopbackRequest(standIn.port, '/ZuzavoRevampAPI/api/PriceAlert/Set', {
+      const r = await loopbackRequest(standIn.port, '/pages/price-alert/set', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: new TextEncoder().encode(JSON.stringify(body)),

@@ -27,11 +27,11 @@ import { EXCHANGE_EPOCH_MS, FUTURES_LIST_EXPIRY_EPOCH_MS, formatIndiaDashedDate 
 import { standInNow } from '../clock/standInClock';
 import { yearRangeOf } from '../feed/marketState';
 import { EXCHANGE_CODES, findScrip, findScripByCode, monthlyExpiry, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
-import { onStandInReset, registerEndpoint, registerTestHook, type ApiAnswer, type ApiCall } from '../http/endpoints';
+import { onStandInReset, registerEndpoint, registerTestHook, type ApiCall } from '../http/endpoints';
 import { heldOfSymbol } from '../accounts/holdings';
 import { availableMarginRupees } from '../accounts/funds';
 import { dayPositionOf } from '../order/dayTrades';
-import { PRICE_ALERT_PAGE_PATH } from '../http/pages';
+import { PRICE_ALERT_PAGE_PATH, PRICE_ALERT_SET_PATH, registerPageAction } from '../http/pages';
 import { scripEventsOf } from './scripEvents';
 import { errorAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
@@ -455,17 +455,12 @@ export function setAlertAnswer(call: ApiCall, client: string) {
   return okAnswer(UrlResponseSchema, { url, launchTarget: LaunchTarget.Internal });
 }
 
-const jsonAnswer = (status: number, body: unknown): ApiAnswer => ({
-  status,
-  headers: { 'content-type': 'application/json', 'cache-control': 'no-store' },
-  body: new TextEncoder().encode(JSON.stringify(body)),
-});
+const jsonAnswer = (status: number, body: unknown) => ({ status, body });
 
-/** The alert page's "Set alert": JSON { form, price }; stored only for a form the stand-in handed out. */
-registerEndpoint('PriceAlert/Set', (call) => {
+registerPageAction(PRICE_ALERT_SET_PATH, (body) => {
   let asked: { form?: unknown; price?: unknown };
   try {
-    asked = JSON.parse(new TextDecoder().decode(call.body)) as typeof asked;
+    asked = JSON.parse(new TextDecoder().decode(body)) as typeof asked;
   } catch {
     return jsonAnswer(400, { reason: 'Not a price alert' });
   }
