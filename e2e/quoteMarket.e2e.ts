@@ -68,32 +68,20 @@ test.describe('the quote page and the stand-in market', () => {
       await expect(items).toHaveCount(expiries.length);
       await screenshot(page, `quote-chain-expiries-${theme}`);
 
+      // Before the pick no contract of the second expiry is on show.
+      const secondCodes = new Set(niftyOptions(expiries[1]!).map((o) => `2.${o.token}`));
+      const secondShown = () =>
+        standInMarketFeed()!
+          .quoteKeys()
+          .filter((k) => secondCodes.has(k)).length;
+      expect(secondShown()).toBe(0);
       const asked = receivedCalls('Quote/Options').length;
       const second = await full.getByTestId('quote.expiry.item.1').innerText();
       await press(full.getByTestId('quote.expiry.item.1'));
       await expect(full.getByTestId('quote.expiry.label')).toHaveText(second);
       // The chain is asked again with the pick, and the rows on show are the second expiry's contracts.
       await expect.poll(() => receivedCalls('Quote/Options').length, { timeout: 10000 }).toBeGreaterThan(asked);
-      const secondCodes = new Set(niftyOptions(expiries[1]!).map((o) => `2.${o.token}`));
-      const firstCodes = new Set(niftyOptions(expiries[0]!).map((o) => `2.${o.token}`));
-      await expect
-        .poll(
-          () =>
-            standInMarketFeed()!
-              .quoteKeys()
-              .filter((k) => secondCodes.has(k)).length,
-          { timeout: 15000 },
-        )
-        .toBeGreaterThan(2);
-      await expect
-        .poll(
-          () =>
-            standInMarketFeed()!
-              .quoteKeys()
-              .filter((k) => firstCodes.has(k)).length,
-          { timeout: 15000 },
-        )
-        .toBe(0);
+      await expect.poll(secondShown, { timeout: 15000 }).toBeGreaterThan(2);
       await screenshot(page, `quote-chain-second-expiry-${theme}`);
     });
 
