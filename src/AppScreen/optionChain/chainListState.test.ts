@@ -107,6 +107,27 @@ describe('only rows on screen subscribe', () => {
     expect(t.sent).toEqual([]);
   });
 
+  it.each([
+    ['at rest scrolled', 500, ['2.5009', '2.6009', '2.5010', '2.6010']],
+    ['at its top', 0, ['2.5000', '2.6000']],
+  ])("another expiry's contracts in the same places are subscribed %s, with no scroll or size change", (_n, offset, keys) => {
+    const t = setUp();
+    for (let i = 0; i < 40; i++) t.state.rowBuilt(i);
+    t.state.onMetricsChanged(ROW - 10);
+    if (offset > 0) t.state.onScroll(offset);
+    jest.advanceTimersByTime(200);
+    t.sent.length = 0;
+    const next = t.rows.map((r, i) =>
+      create(OptionScripEntry_CallPutScripEntrySchema, { strikePrice: r.strikePrice, callScripCode: 5000 + i, putScripCode: 6000 + i }),
+    );
+    t.state.setRows(t.rows, 2);
+    jest.advanceTimersByTime(0);
+    expect(t.sent).toEqual([]);
+    t.state.setRows(next, 2);
+    jest.advanceTimersByTime(0);
+    expect(t.sent).toEqual([['0.NIFTY 50', ...keys]]);
+  });
+
   it('the view gone: nothing is sent and the spot listener ends with it', () => {
     const t = setUp('both', LTP_VIEW_SUBSCRIBE_DELAY_MS);
     const values = newOptionChainValues();

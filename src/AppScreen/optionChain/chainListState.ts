@@ -7,6 +7,10 @@ import { FrameBatch } from '@/ui/live/frameBatch';
 import { SCROLL_END_QUIET_MS } from '@/ui/visibility/visibleRows';
 import type { CallPutRow } from './chainRules';
 
+const sentContracts = (rows: readonly CallPutRow[]) => rows.some((r) => r.callScripCode !== 0 || r.putScripCode !== 0);
+const sameContracts = (a: readonly CallPutRow[], b: readonly CallPutRow[]) =>
+  a.length === b.length && a.every((r, i) => r.callScripCode === b[i]!.callScripCode && r.putScripCode === b[i]!.putScripCode);
+
 /** Which option scrips of a row a list subscribes. */
 export type RowSides = 'both' | 'calls' | 'puts';
 
@@ -73,8 +77,13 @@ export class ChainListState extends FeedQuoteState {
   }
 
   setRows(rows: readonly CallPutRow[], exchangeCode: number): void {
+    const before = this.rowsValue;
     this.rowsValue = rows;
     this.exchangeValue = exchangeCode;
+    // Other contracts in the same places (another expiry): no scroll or size change follows, so the
+    // rows on screen are subscribed once they are drawn.
+    if (rows !== before && sentContracts(before) && !sameContracts(before, rows))
+      this.resources.timeout(() => this.subscribeRowsOnScreen(), 0);
   }
 
   callKey = (row: CallPutRow): ScripKey => newScripKey(this.exchangeValue, row.callScripCode);
