@@ -17,7 +17,7 @@ import { LiveQuote, quoteStreamOf } from '@/feeds/market/liveQuote';
 import type { MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { initScripKey, scripKeyFromScripId, type ScripKey } from '@/feeds/market/scripKey';
 import type { OptionChainValues } from '@/feeds/market/spotScrip';
-import { formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { quoteChangeColor } from '@/ui/format/numbers';
 import { useIsLandscape } from '@/ui/format/sizing';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
