@@ -210,36 +210,48 @@ function priceAt(v: DataView, at: number): number {
   return x === NO_PRICE ? 0 : x;
 }
 
+/** The MCX totals of a tick record at `o`, as `readTotals` reads them; NaN or Infinity refuses it. */
+function finiteMcxTotals(v: DataView, o: number): boolean {
+  return Number.isFinite(truncTotal(v.getFloat64(o, true))) && Number.isFinite(truncTotal(v.getFloat64(o + 8, true)));
+}
+
 /**
  * The tick record (kind 35, most of what the feed sends) read at fixed offsets from one DataView
- * over the frame's storage, the fields and their meaning exactly as `readRecord` reads them. Its
- * size was checked against the frame before, so no read here needs a bounds check of its own.
+ * over the frame's storage and written straight to its quote, the fields and their meaning exactly
+ * as `readRecord` then `applyRecord` would. Its size was checked against the frame and its totals
+ * found finite before, so nothing here can throw and a quote is never left half-updated.
  */
-function readTick(v: DataView, p: number, mcx: boolean, s: Scratch): void {
-  s.last = priceAt(v, p);
-  s.close = priceAt(v, p + 4);
-  s.volume = v.getInt32(p + 8, true);
-  s.high = priceAt(v, p + 12);
-  s.low = priceAt(v, p + 16);
-  s.open = priceAt(v, p + 20);
-  s.avg = priceAt(v, p + 24);
-  s.bBuyPrice = priceAt(v, p + 28);
-  s.bBuyQty = v.getInt32(p + 32, true);
-  s.bSellPrice = priceAt(v, p + 36);
-  s.bSellQty = v.getInt32(p + 40, true);
+function applyTick(v: DataView, p: number, mcx: boolean, q: LiveQuote): void {
+  const d = q.priceDivisor;
+  applyLastAndClose(q, priceAt(v, p) / d, priceAt(v, p + 4) / d);
+  q.volume = v.getInt32(p + 8, true);
+  applyHighLow(q, priceAt(v, p + 12) / d, priceAt(v, p + 16) / d);
+  q.open = priceAt(v, p + 20) / d;
+  q.averagePrice = priceAt(v, p + 24) / d;
+  const b = q.bestLevel;
+  b.buyPrice = priceAt(v, p + 28) / d;
+  b.buyQty = v.getInt32(p + 32, true);
+  b.sellPrice = priceAt(v, p + 36) / d;
+  b.sellQty = v.getInt32(p + 40, true);
+  b.buyOrders = 0;
+  b.sellOrders = 0;
   let o = p + 44;
   if (mcx) {
-    s.totBuy = truncTotal(v.getFloat64(o, true));
-    s.totSell = truncTotal(v.getFloat64(o + 8, true));
+    q.totalBuyQty = truncTotal(v.getFloat64(o, true));
+    q.totalSellQty = truncTotal(v.getFloat64(o + 8, true));
     o += 16;
   } else {
-    s.totBuy = v.getInt32(o, true);
-    s.totSell = v.getInt32(o + 4, true);
+    q.totalBuyQty = v.getInt32(o, true);
+    q.totalSellQty = v.getInt32(o + 4, true);
     o += 8;
   }
-  s.lower = priceAt(v, o);
-  s.upper = priceAt(v, o + 4);
-  s.time = v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true);
+  const lower = priceAt(v, o);
+  const upper = priceAt(v, o + 4);
+  q.lowerCircuit = lower / d;
+  q.lowerCircuitRaw = lower;
+  q.upperCircuit = upper / d;
+  q.upperCircuitRaw = upper;
+  q.lastTradeTimeMs = exchangeTimeMs(q.scripKey.exchange, v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true));
 }
 
 /** Reads the record of `kind`; false for a kind this app does not know (nothing read). */
@@ -695,26 +707,27 @@ export class BroadcastFrameReader {
       this.reject(`Quote body of ${length} bytes is too short`);
       return;
     }
-    r.skipByte();
-    const exchangeCode = r.readInt8();
+    // The five header bytes are read straight from the storage: the check above covers all of them.
+    const storage = r.storage;
+    const at = r.absoluteOffset;
+    const exchangeCode = (storage[at + 1] << 24) >> 24;
     if (!(exchangeCode >= 0 && VALID_CODE[exchangeCode] === 1)) {
       this.reject(`Invalid exchange : ${exchangeCode}`);
       return;
     }
     const exchange = exchangeCode as Exchange;
-    const kind = r.readInt8();
-    r.skipByte();
-    const n = r.readInt8();
-    const storage = r.storage;
-    const tokenAt = r.absoluteOffset;
-    const end = tokenAt + r.remaining;
+    const kind = (storage[at + 2] << 24) >> 24;
+    const n = (storage[at + 4] << 24) >> 24;
+    const tokenAt = at + 5;
+    const end = at + r.remaining;
     if (n < 0 || tokenAt + n > end) {
       this.reject(`Scrip code of ${n} bytes does not fit the frame`);
       return;
     }
-    const size = recordSize(kind, storage, tokenAt + n, end, exchangeCode);
-    if (tokenAt + n + size > end) {
-      this.reject(`Record of kind ${kind} needs ${size} bytes, the frame has ${end - tokenAt - n}`);
+    const p = tokenAt + n;
+    const size = recordSize(kind, storage, p, end, exchangeCode);
+    if (p + size > end) {
+      this.reject(`Record of kind ${kind} needs ${size} bytes, the frame has ${end - p}`);
       return;
     }
     let quote = this.cache.findByTokenBytes(exchange, storage, tokenAt, n);
@@ -722,23 +735,35 @@ export class BroadcastFrameReader {
       this.reject('Scrip code is not valid UTF-8');
       return;
     }
-    this.scratch.totBuy = 0;
-    this.scratch.totSell = 0;
-    let known = true;
-    if (kind === 35) readTick(this.viewOf(storage), tokenAt + n, exchangeCode === MCX_CODE, this.scratch);
-    else {
-      r.skip(n);
-      known = readRecord(kind, r, exchangeCode, this.scratch);
+    const mcx = exchangeCode === MCX_CODE;
+    if (kind === 35) {
+      // The tick skips the scratch record: every check is made first, then it is applied in one go.
+      const v = this.viewOf(storage);
+      if (mcx && !finiteMcxTotals(v, p + 44)) {
+        this.reject('Total quantity is not a finite number');
+        return;
+      }
+      quote ??= this.createQuote(exchangeCode, storage, tokenAt, n);
+      applyTick(v, p, mcx, quote);
+    } else {
+      this.scratch.totBuy = 0;
+      this.scratch.totSell = 0;
+      r.skip(5 + n);
+      const known = readRecord(kind, r, exchangeCode, this.scratch);
+      if (known && !(Number.isFinite(this.scratch.totBuy) && Number.isFinite(this.scratch.totSell))) {
+        this.reject('Total quantity is not a finite number');
+        return;
+      }
+      quote ??= this.createQuote(exchangeCode, storage, tokenAt, n);
+      if (known) applyRecord(kind, quote, this.scratch);
     }
-    if (known && !(Number.isFinite(this.scratch.totBuy) && Number.isFinite(this.scratch.totSell))) {
-      this.reject('Total quantity is not a finite number');
-      return;
-    }
-    if (!quote)
-      quote = this.cache.getOrCreate(parseScripKey(`${exchangeCode}.${utf8DecodeStrict(storage.subarray(tokenAt, tokenAt + n))}`));
-    if (known) applyRecord(kind, quote, this.scratch);
     if (this.logger.debugEnabled) this.logger.debug(`Packet received: ${quote.scripKey}(${code}:${kind}) ${length}B`);
     handler.onQuote(quote, kind === 4, kind);
+  }
+
+  /** The quote of a scrip first seen in this frame; its code was found to be valid UTF-8. */
+  private createQuote(exchangeCode: number, storage: Uint8Array, tokenAt: number, n: number): LiveQuote {
+    return this.cache.getOrCreate(parseScripKey(`${exchangeCode}.${utf8DecodeStrict(storage.subarray(tokenAt, tokenAt + n))}`));
   }
 
   private viewOf(storage: Uint8Array): DataView {

@@ -170,7 +170,8 @@ export const newLiveQuote = (key: ScripKey) => new LiveQuote(key);
 function bytesHash(bytes: Uint8Array, start: number, length: number, exchange: number): number {
   let h = 0x811c9dc5 ^ exchange;
   for (let i = start; i < start + length; i++) h = Math.imul(h ^ bytes[i], 16777619);
-  return h >>> 0;
+  // Kept to 30 bits so the key stays a small integer, which a Map finds without boxing it.
+  return h & 0x3fffffff;
 }
 
 interface ByteEntry {
@@ -211,7 +212,9 @@ export class BroadcastCache {
   findByTokenBytes(exchange: Exchange, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
     const list = this.byBytes.get(bytesHash(storage, start, length, exchange));
     if (!list) return undefined;
-    outer: for (const e of list) {
+    // An index loop: no iterator is made for each frame's lookup.
+    outer: for (let k = 0; k < list.length; k++) {
+      const e = list[k];
       if (e.bytes.length !== length || e.quote.scripKey.exchange !== exchange) continue;
       for (let i = 0; i < length; i++) if (e.bytes[i] !== storage[start + i]) continue outer;
       return e.quote;
