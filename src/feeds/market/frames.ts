@@ -71,8 +71,6 @@ class Scratch {
   oi = 0;
   yearHigh = 0;
   yearLow = 0;
-  levelCount = 0;
-  readonly levels = new Float64Array(MAX_LEVELS * 6);
 }
 
 function readCore(r: PacketReader, s: Scratch): void {
@@ -210,16 +208,17 @@ function priceAt(v: DataView, at: number): number {
   return x === NO_PRICE ? 0 : x;
 }
 
-/** The MCX totals of a tick record at `o`, as `readTotals` reads them; NaN or Infinity refuses it. */
+/** The MCX totals of a record at `o`, as `readTotals` reads them; NaN or Infinity refuses it. */
 function finiteMcxTotals(v: DataView, o: number): boolean {
   return Number.isFinite(truncTotal(v.getFloat64(o, true))) && Number.isFinite(truncTotal(v.getFloat64(o + 8, true)));
 }
 
 /**
  * The tick record (kind 35, most of what the feed sends) read at fixed offsets from one DataView
- * over the frame's storage and written straight to its quote, the fields and their meaning exactly
- * as `readRecord` then `applyRecord` would. Its size was checked against the frame and its totals
- * found finite before, so nothing here can throw and a quote is never left half-updated.
+ * over the frame's storage and written straight to its quote, with the same field readers
+ * (`priceAt`, `truncTotal`) and quote updates (`applyLastAndClose`, `applyHighLow`) as the other
+ * kinds. Its size was checked against the frame and its totals found finite before, so nothing
+ * here can throw and a quote is never left half-updated.
  */
 function applyTick(v: DataView, p: number, mcx: boolean, q: LiveQuote): void {
   const d = q.priceDivisor;
@@ -254,7 +253,38 @@ function applyTick(v: DataView, p: number, mcx: boolean, q: LiveQuote): void {
   q.lastTradeTimeMs = exchangeTimeMs(q.scripKey.exchange, v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true));
 }
 
-/** Reads the record of `kind`; false for a kind this app does not know (nothing read). */
+/**
+ * The depth record (kind 4) read at fixed offsets and written straight to its quote: levels past
+ * the fifth are stepped over and its time is not kept. Its size was checked and its totals (at
+ * `totalsAt`) found finite before, so nothing here can throw.
+ */
+function applyDepth(v: DataView, p: number, wide: boolean, mcx: boolean, totalsAt: number, q: LiveQuote): void {
+  const d = q.priceDivisor;
+  if (mcx) {
+    q.totalBuyQty = truncTotal(v.getFloat64(totalsAt, true));
+    q.totalSellQty = truncTotal(v.getFloat64(totalsAt + 8, true));
+  } else {
+    q.totalBuyQty = v.getInt32(totalsAt, true);
+    q.totalSellQty = v.getInt32(totalsAt + 4, true);
+  }
+  const step = wide ? 24 : 20;
+  const kept = Math.min(v.getInt8(p), MAX_LEVELS);
+  for (let i = 0; i < kept; i++) {
+    const at = p + 1 + i * step;
+    const l = q.depth[i];
+    l.buyPrice = priceAt(v, at) / d;
+    l.buyQty = v.getInt32(at + 4, true);
+    l.sellPrice = priceAt(v, at + 8) / d;
+    l.sellQty = v.getInt32(at + 12, true);
+    l.buyOrders = wide ? v.getInt32(at + 16, true) : v.getInt16(at + 16, true);
+    l.sellOrders = wide ? v.getInt32(at + 20, true) : v.getInt16(at + 18, true);
+  }
+}
+
+/**
+ * Reads the record of `kind` into the scratch record; false for a kind this app does not know
+ * (nothing read). Ticks (35) and depth (4) are read and applied by `applyTick` and `applyDepth`.
+ */
 function readRecord(kind: number, r: PacketReader, exchange: number, s: Scratch): boolean {
   const mcx = exchange === MCX_CODE;
   switch (kind) {
@@ -267,34 +297,6 @@ function readRecord(kind: number, r: PacketReader, exchange: number, s: Scratch)
       r.skip(8);
       s.prevClose = r.readOptionalPrice();
       return true;
-    case 4: {
-      const n = r.readInt8();
-      const wide = exchange === BSE_CODE || exchange === BSE_CD_CODE;
-      let kept = 0;
-      for (let i = 0; i < n; i++) {
-        const buyPrice = r.readPrice();
-        const buyQty = r.readInt32();
-        const sellPrice = r.readPrice();
-        const sellQty = r.readInt32();
-        const buyOrders = wide ? r.readInt32() : r.readInt16();
-        const sellOrders = wide ? r.readInt32() : r.readInt16();
-        // Levels past the fifth are read to stay in step with the frame and then dropped.
-        if (i < MAX_LEVELS) {
-          const o = i * 6;
-          s.levels[o] = buyPrice;
-          s.levels[o + 1] = buyQty;
-          s.levels[o + 2] = sellPrice;
-          s.levels[o + 3] = sellQty;
-          s.levels[o + 4] = buyOrders;
-          s.levels[o + 5] = sellOrders;
-          kept++;
-        }
-      }
-      s.levelCount = kept;
-      s.time = r.readInt64Number();
-      readTotals(r, s, mcx);
-      return true;
-    }
     case 12:
       s.oi = r.readInt32();
       return true;
@@ -329,14 +331,6 @@ function readRecord(kind: number, r: PacketReader, exchange: number, s: Scratch)
     case 34:
       readCore(r, s);
       readAskBid(r, s);
-      readCircuit(r, s);
-      s.time = r.readInt64Number();
-      r.skip(4);
-      return true;
-    case 35:
-      readCore(r, s);
-      readAskBid(r, s);
-      readTotals(r, s, mcx);
       readCircuit(r, s);
       s.time = r.readInt64Number();
       r.skip(4);
@@ -475,19 +469,6 @@ function applyRecord(kind: number, q: LiveQuote, s: Scratch): void {
       applyPrevClose(q, s.prevClose, d);
       applyLastAndClose(q, s.last / d, s.close / d);
       break;
-    case 4:
-      applyTotals(q, s);
-      for (let i = 0; i < s.levelCount; i++) {
-        const l = q.depth[i];
-        const o = i * 6;
-        l.buyPrice = s.levels[o] / d;
-        l.buyQty = s.levels[o + 1];
-        l.sellPrice = s.levels[o + 2] / d;
-        l.sellQty = s.levels[o + 3];
-        l.buyOrders = s.levels[o + 4];
-        l.sellOrders = s.levels[o + 5];
-      }
-      break;
     case 12:
       q.openInterest = s.oi;
       break;
@@ -519,13 +500,6 @@ function applyRecord(kind: number, q: LiveQuote, s: Scratch): void {
     case 34:
       applyCore(q, s, d);
       applyBest(q, s, d);
-      applyCircuit(q, s, d);
-      applyTime(q, s);
-      break;
-    case 35:
-      applyCore(q, s, d);
-      applyBest(q, s, d);
-      applyTotals(q, s);
       applyCircuit(q, s, d);
       applyTime(q, s);
       break;
@@ -736,15 +710,19 @@ export class BroadcastFrameReader {
       return;
     }
     const mcx = exchangeCode === MCX_CODE;
-    if (kind === 35) {
-      // The tick skips the scratch record: every check is made first, then it is applied in one go.
+    if (kind === 35 || kind === 4) {
+      // Ticks and depth, most of the feed, skip the scratch record: every check is made first,
+      // then the record is applied in one go.
       const v = this.viewOf(storage);
-      if (mcx && !finiteMcxTotals(v, p + 44)) {
+      const wide = exchangeCode === BSE_CODE || exchangeCode === BSE_CD_CODE;
+      const totalsAt = kind === 35 ? p + 44 : p + 1 + Math.max(0, v.getInt8(p)) * (wide ? 24 : 20) + 8;
+      if (mcx && !finiteMcxTotals(v, totalsAt)) {
         this.reject('Total quantity is not a finite number');
         return;
       }
       quote ??= this.createQuote(exchangeCode, storage, tokenAt, n);
-      applyTick(v, p, mcx, quote);
+      if (kind === 35) applyTick(v, p, mcx, quote);
+      else applyDepth(v, p, wide, mcx, totalsAt, quote);
     } else {
       this.scratch.totBuy = 0;
       this.scratch.totSell = 0;
