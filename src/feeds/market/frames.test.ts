@@ -392,6 +392,17 @@ describe('the tick record read at fixed offsets', () => {
     expect(t.log.texts('error')).toHaveLength(1);
   });
 
+  it('refuses an MCX depth record whose total is not a number, leaving its quote as it was', () => {
+    const t = setup();
+    const lv = { buyPrice: 100, buyQty: 1, sellPrice: 101, sellQty: 2, buyOrders: 3, sellOrders: 4 };
+    t.feed(depth4(6, '8', [lv], 0, 10, 20));
+    t.feed(depth4(6, '8', [{ ...lv, buyQty: 99 }], 0, NaN, 1));
+    expect(t.quotes).toHaveLength(1);
+    expect(t.cache.get(ScripKey.of(6, '8'))).toMatchObject({ totalBuyQty: 10, totalSellQty: 20 });
+    expect(t.cache.get(ScripKey.of(6, '8'))?.depth[0].buyQty).toBe(1);
+    expect(t.log.texts('error')).toHaveLength(1);
+  });
+
   it('a tick touches only its own scrip', () => {
     const t = setup();
     t.feed(
