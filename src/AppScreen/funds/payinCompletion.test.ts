@@ -2,14 +2,25 @@ import { PayinTransactionCubit } from './PayinTransactionCubit';
 import { PaymentStatus } from './addFundsStart';
 import { checkoutOptions, completeCheckout, completeUpiReturn } from './payinCompletion';
 
-function context(reply: string) {
+function context(reply: string, verifiedUpiId = '') {
   const updates: string[][] = [];
+  const events: [string, Record<string, string>][] = [];
+  const stored: string[] = [];
   const payins = new PayinTransactionCubit({
     updateTransaction: (g, m, r) => (updates.push([g, m, r]), Promise.resolve(reply)),
     updateNativeTransaction: (m, b, r) => (updates.push(['RAZORPAY', m, b, r]), Promise.resolve(reply)),
   });
-  const ctx = { payins, source: 'Home', payeeName: 'Demo', wait: (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms)) };
-  return { ctx, updates };
+  const ctx = {
+    payins,
+    source: 'Home',
+    payeeName: 'Demo',
+    wait: (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms)),
+    verifiedUpiId: () => verifiedUpiId,
+    storeUpiId: (id: string) => void stored.push(id),
+    recordEvent: (name: string, p: Record<string, string>) => void events.push([name, p]),
+    clientCode: () => 'QD1001',
+  };
+  return { ctx, updates, events, stored };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -40,6 +51,31 @@ it.each([
   );
   expect(result.status).toBe(status);
   expect(updates[0]!.slice(0, 3)).toEqual(['RAZORPAY', 'UPI', 'QUIL']);
+});
+
+describe('a checkout event records the pay-in once', () => {
+  const page = { params: { OID: 'PG3', vpa: 'demo@quill' }, payMode: 'UPI', bankCode: 'QUIL', amount: '2500', bankName: 'Quill' };
+  it.each([
+    ['success', '{"data":{"Status":"SUCCESS"}}', 'demo@quill', 'Success', ['demo@quill']],
+    ['success', '{"data":{"Status":"SUCCESS"}}', '', 'Success', ['']],
+    ['error', '{"data":{"Status":"FAILED"}}', 'demo@quill', 'Fail', []],
+  ] as const)('%s, update %s, checked UPI ID %p: "addfund_completed" %s; stored %p', async (kind, reply, upi, status, stored) => {
+    const c = context(reply, upi);
+    await completeCheckout(kind, {}, page, c.ctx, 'web');
+    expect(c.events).toEqual([
+      [
+        'addfund_completed',
+        { Source: 'Home', Status: status, Amount: '2500', PaymentMode: 'UPI', UPI_ID: 'demo@quill', 'Client Code': 'QD1001' },
+      ],
+    ]);
+    expect(c.stored).toEqual(stored);
+  });
+
+  it('a pending result names the client as payee', async () => {
+    const c = context('{"data":{"Status":"PENDING","AccountNumber":"123456789"}}');
+    const result = await completeCheckout('error', {}, page, c.ctx, 'web');
+    expect(result).toMatchObject({ status: PaymentStatus.PENDING, payeeName: 'Demo', accountNumber: '123456789' });
+  });
 });
 
 it.each([

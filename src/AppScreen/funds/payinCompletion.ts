@@ -8,9 +8,19 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 export interface CompletionContext {
   readonly payins: PayinTransactionCubit;
   readonly source: string;
+  /** The signed-in client's name: the payee of a pending result. */
   readonly payeeName: string;
   readonly wait: (ms: number) => Promise<void>;
+  /** The UPI ID the form checked (its text, format and check all passed); "" otherwise. */
+  readonly verifiedUpiId: () => string;
+  /** Keeps the client's last verified UPI ID ("" for none). */
+  readonly storeUpiId: (id: string) => void;
+  readonly recordEvent: (name: string, properties: Record<string, string>) => void;
+  readonly clientCode: () => string;
 }
+
+/** The stored key of the client's last verified UPI ID. */
+export const USER_UPI_ID_KEY = 'user_upi_id';
 
 /** Back from the UPI app: one second, then one update for the transaction; its status decides the page. */
 export async function completeUpiReturn(params: Params, ctx: CompletionContext): Promise<PaymentResultArgs> {
@@ -109,6 +119,15 @@ export async function completeCheckout(
     bankResponse = JSON.stringify({ OID: oid });
   }
   const reply = await ctx.payins.updateRazorpayTransaction(page.payMode, page.bankCode, bankResponse);
+  if (kind === 'success') ctx.storeUpiId(ctx.verifiedUpiId());
+  ctx.recordEvent('addfund_completed', {
+    Source: ctx.source,
+    Status: kind === 'success' ? 'Success' : 'Fail',
+    Amount: page.amount,
+    PaymentMode: page.payMode,
+    UPI_ID: textOf(page.params.vpa),
+    'Client Code': ctx.clientCode(),
+  });
   const result = readPayinStatus(reply, page.payMode, page.amount, ctx.source, ctx.payeeName);
   const bankName = result.bankName || page.bankName;
   return result.status === PaymentStatus.FAILURE && result.message === ''

@@ -8,6 +8,8 @@ export interface PaymentStatusActions {
   proceed(): void;
   tryAgain(): void;
   copy(transactionId: string): void;
+  /** The page came up (once per page). */
+  shown(): void;
   /** The page has left the stack, however it went (its back, the system's back, a retry). */
   left(): void;
 }

@@ -115,7 +115,7 @@ describe('the report', () => {
       ['SCRIP2', 500, 0],
       ['Unlisted', 0, 0],
     ]);
-    expect(f.cubit.totals).toEqual({ invested: 1000, current: 1600, pnl: 600, pnlPercent: 60, day: 10, dayPercent: (10 / 1600) * 100 });
+    expect(f.cubit.totals).toEqual({ invested: 1000, current: 1600, pnl: 600, pnlPercent: 60, day: 10, dayPercent: (10 * 100) / 1590 });
     expect(f.cubit.holdingsCount).toBe(2);
   });
 

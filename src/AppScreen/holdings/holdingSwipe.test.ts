@@ -6,15 +6,27 @@ import { onHoldingSwiped, type HoldingOrderRequest } from './holdingSwipe';
 
 const scripId = create(ScripIdSchema, { scripCode: 1594, exchange: Exchange.NSE });
 
-function setUp(guard = new SwipeOrderGuard()) {
+function setUp(guard = new SwipeOrderGuard(), opens = true) {
   const opened: HoldingOrderRequest[] = [];
+  const closers: (() => void)[] = [];
   const frames: (() => void)[] = [];
   const deps = {
     guard,
-    openOrderForm: (r: HoldingOrderRequest) => void opened.push(r),
+    openOrderForm: (r: HoldingOrderRequest, onClose: () => void) => {
+      if (!opens) return false;
+      opened.push(r);
+      closers.push(onClose);
+      return true;
+    },
     afterFrame: (run: () => void) => void frames.push(run),
   };
-  return { deps, opened, guard, runFrames: () => frames.splice(0).forEach((f) => f()) };
+  return {
+    deps,
+    opened,
+    guard,
+    runFrames: () => frames.splice(0).forEach((f) => f()),
+    closeForm: () => closers.shift()?.(),
+  };
 }
 
 describe('a holding’s swipe', () => {
@@ -29,15 +41,24 @@ describe('a holding’s swipe', () => {
     expect(f.opened).toEqual([{ scripId, screenName: 'Holdings', ...request }]);
   });
 
-  it('two swipes open one order form until order entry clears the guard', () => {
+  it('two swipes open one order form; closing that form lets the next swipe open one', () => {
     const f = setUp();
     onHoldingSwiped('end', scripId, f.deps);
     onHoldingSwiped('start', scripId, f.deps);
     f.runFrames();
     expect(f.opened.map((o) => o.action)).toEqual(['SELL']);
-    f.guard.release();
+    expect(f.guard.isOn).toBe(true);
+    f.closeForm();
+    expect(f.guard.isOn).toBe(false);
     onHoldingSwiped('start', scripId, f.deps);
     f.runFrames();
     expect(f.opened.map((o) => o.action)).toEqual(['SELL', 'BUY']);
+  });
+
+  it('a form that did not open leaves the guard off', () => {
+    const f = setUp(new SwipeOrderGuard(), false);
+    onHoldingSwiped('end', scripId, f.deps);
+    f.runFrames();
+    expect(f.guard.isOn).toBe(false);
   });
 });

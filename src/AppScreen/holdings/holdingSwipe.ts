@@ -12,20 +12,27 @@ export interface HoldingOrderRequest {
 
 export interface HoldingSwipeDeps {
   guard: SwipeOrderGuard;
-  /** The order form opener (order entry); it clears the guard when the form it opened goes away. */
-  openOrderForm(request: HoldingOrderRequest): void;
+  /** The order form opener (order entry): `onClose` runs once when the form it opened goes away; false when none opened. */
+  openOrderForm(request: HoldingOrderRequest, onClose: () => void): boolean;
   afterFrame(run: () => void): void;
 }
 
-/** A completed swipe: the start pane buys more, the end pane exits; nothing while a form is opening. @internal */
+/**
+ * A completed swipe: the start pane buys more, the end pane exits; nothing while a form is open.
+ * The guard goes off again when that form goes away, or at once when no form opened.
+ * @internal
+ */
 export function onHoldingSwiped(pane: SwipePane, scripId: ScripId, deps: HoldingSwipeDeps): void {
   if (pane === 'none') return;
   deps.afterFrame(() => {
     if (!deps.guard.tryTake()) return;
-    deps.openOrderForm(
+    const release = () => deps.guard.release();
+    const opened = deps.openOrderForm(
       pane === 'end'
         ? { scripId, action: 'SELL', source: 'HOLDINGS', screenName: 'Holdings' }
         : { scripId, action: 'BUY', source: 'HOLDINGS|BUYMORE', screenName: 'Holdings' },
+      release,
     );
+    if (!opened) release();
   });
 }

@@ -13,11 +13,11 @@ export interface PortfolioTotals {
 
 const paise = (rupees: number) => roundHalfAwayFromZero(rupees * 100);
 
-/** Day change over the value the day started from; 0 when that is 0. The live ticks' form. */
+/**
+ * Day change over the value the day started from (current − day); 0 when that is 0. The one form,
+ * after a report and after every tick alike, so the percent does not jump at the first tick.
+ */
 export const dayPercentOf = (day: number, current: number): number => (current - day !== 0 ? (day * 100) / (current - day) : 0);
-
-/** Day change over the current value; 0 when that is 0. The report's form, until a tick moves a total. */
-export const reportDayPercentOf = (day: number, current: number): number => (current !== 0 ? (day / current) * 100 : 0);
 
 interface Contribution {
   readonly current: number;
@@ -35,8 +35,6 @@ export interface TotalsLedger {
   readonly pnlPaise: number;
   readonly dayPaise: number;
   readonly rows: ReadonlyMap<string, Contribution>;
-  /** A tick has moved a total: the day percent is then taken over the day's starting value. */
-  readonly ticked: boolean;
 }
 
 export const EMPTY_LEDGER: TotalsLedger = Object.freeze({
@@ -45,7 +43,6 @@ export const EMPTY_LEDGER: TotalsLedger = Object.freeze({
   pnlPaise: 0,
   dayPaise: 0,
   rows: new Map<string, Contribution>(),
-  ticked: false,
 });
 
 const contributionOf = (row: HoldingRow): Contribution => ({
@@ -70,7 +67,7 @@ export function ledgerOf(rows: readonly HoldingRow[]): TotalsLedger {
     day += next.day - old.day;
     contributions.set(row.viewKey, next);
   }
-  return { investedPaise: invested, currentPaise: current, pnlPaise: pnl, dayPaise: day, rows: contributions, ticked: false };
+  return { investedPaise: invested, currentPaise: current, pnlPaise: pnl, dayPaise: day, rows: contributions };
 }
 
 /** A live tick's figures replace what the row added before; the same ledger when no total moved. */
@@ -86,7 +83,6 @@ export function withRowFigures(l: TotalsLedger, row: HoldingRow): TotalsLedger {
     pnlPaise: l.pnlPaise + next.pnl - old.pnl,
     dayPaise: l.dayPaise + next.day - old.day,
     rows,
-    ticked: true,
   };
 }
 
@@ -101,6 +97,6 @@ export function totalsOf(l: TotalsLedger): PortfolioTotals {
     pnl,
     pnlPercent: invested !== 0 ? (pnl * 100) / invested : 0,
     day,
-    dayPercent: (l.ticked ? dayPercentOf : reportDayPercentOf)(day, current),
+    dayPercent: dayPercentOf(day, current),
   };
 }

@@ -111,8 +111,8 @@ export const INITIAL_HOLDINGS_MODEL: HoldingsModel = Object.freeze({
 
 // ---- the report ----
 
-/** A new load starts from an empty list. */
-export const withoutRows = (m: HoldingsModel): HoldingsModel => ({ ...m, rows: [] });
+/** A new load starts from an empty list and no search results: none of the old report's rows stay. */
+export const withoutRows = (m: HoldingsModel): HoldingsModel => ({ ...m, rows: [], searchResults: [] });
 
 /**
  * Rows, totals, counts and code lists rebuilt from one report, with no row selected: a second

@@ -29,7 +29,7 @@ const actions: HoldingRowActions = {
     if (!row.scrip) return;
     onHoldingSwiped(pane, row.scrip, {
       guard: swipeOrderGuard,
-      openOrderForm: (r) => void openOrderForm(r.action, r.scripId, r.source, ''),
+      openOrderForm: (r, onClose) => openOrderForm(r.action, r.scripId, r.source, r.screenName, { onClose }),
       afterFrame: (run) => requestAnimationFrame(() => run()),
     });
   },

@@ -42,14 +42,10 @@ describe('route resolution', () => {
       { mode: 'EDIT', wcDetailCount: '3', watchId: 7, page: '/quivercart' },
       { mode: 'EDIT', watchId: 7, wcName: '', wcDetailCount: 3, listScrips: '', page: '/quivercart' },
     ],
-    ['/fundscreen', undefined, { source: '', amount: null, section: '', showResult: false, resultMessage: '' }],
-    // A link's amount is a text; after a withdrawal the flag may come as a text too.
-    [
-      '/fundscreen',
-      { source: '', amount: '2500', showResult: 'true', resultMessage: 'Placed' },
-      { source: '', amount: '2500', section: '', showResult: true, resultMessage: 'Placed' },
-    ],
-    ['/fundscreen', { amount: '' }, { source: '', amount: null, section: '', showResult: false, resultMessage: '' }],
+    ['/fundscreen', undefined, { source: '', amount: null, section: '', result: '' }],
+    // A link's amount is a text; after a withdrawal the result comes as a memory handle.
+    ['/fundscreen', { source: '', amount: '2500', result: 'wr-3' }, { source: '', amount: '2500', section: '', result: 'wr-3' }],
+    ['/fundscreen', { amount: '' }, { source: '', amount: null, section: '', result: '' }],
     ['/optionsStore', undefined, { source: '', isBackRequired: true }],
     ['/optionsStore', { isBackRequired: 'false' }, { source: '', isBackRequired: false }],
     ['/optionsStore', { isBackRequired: true }, { source: '', isBackRequired: false }],

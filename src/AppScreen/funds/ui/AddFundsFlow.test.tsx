@@ -19,6 +19,14 @@ const RETURNING = {
 };
 
 const PAYINS = new PayinTransactionCubit();
+const PORTS = {
+  payeeName: () => 'Demo Client',
+  clientCode: () => 'QD1001',
+  storeUpiId: () => undefined,
+  recordEvent: () => undefined,
+  triggerSurvey: () => undefined,
+  isFromHostApp: () => false,
+};
 
 /** The funds page's part in it: the flow redrawn on every state of the holder, and gone once closed. */
 function Page({ funds, onClosed }: { funds: FundsCubit; onClosed(): void }) {
@@ -28,7 +36,9 @@ function Page({ funds, onClosed }: { funds: FundsCubit; onClosed(): void }) {
     setOpen(false);
     onClosed();
   };
-  return open ? <AddFundsFlow funds={funds} payins={PAYINS} info={RETURNING} source="Home" onClosed={close} onPaid={() => {}} /> : null;
+  return open ? (
+    <AddFundsFlow funds={funds} ports={PORTS} payins={PAYINS} info={RETURNING} source="Home" onClosed={close} onPaid={() => {}} />
+  ) : null;
 }
 
 function show() {

@@ -79,8 +79,22 @@ const os = (): 'android' | 'ios' | 'web' => (Platform.OS === 'android' || Platfo
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The survey asked for once a pay-in has succeeded. */
+export const ADD_FUNDS_SURVEY = 'Add Funds Completed';
+
+/** What the shell hands the pay-in flow: the client, the stores and the analytics it reports to. */
+export interface AddFundsFlowPorts {
+  payeeName(): string;
+  clientCode(): string;
+  storeUpiId(id: string): void;
+  recordEvent(name: string, properties: Record<string, string>): void;
+  triggerSurvey(event: string): void;
+  isFromHostApp(): boolean;
+}
+
 export interface AddFundsFlowProps {
   readonly funds: FundsCubit;
+  readonly ports: AddFundsFlowPorts;
   readonly payins: PayinTransactionCubit;
   readonly info: PayInClientInfo;
   readonly source: string;
@@ -91,7 +105,7 @@ export interface AddFundsFlowProps {
 }
 
 /** The add-funds sheet and the pages of one pay-in: gateway page, UPI wait, checkout, result. */
-export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: AddFundsFlowProps) {
+export function AddFundsFlow({ funds, ports, payins, info, source, onClosed, onPaid }: AddFundsFlowProps) {
   const [, redraw] = useState(0);
   const [pages, setPages] = useState<readonly PayinPage[]>([]);
   const [account, setAccount] = useState<{ choice: PayingAccountChoice; marked: ClientBankAccount | null } | null>(null);
@@ -102,15 +116,27 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
   const refresh = () => redraw((n) => n + 1);
   const upiWatch = useRef<{ unsubscribe(): void } | null>(null);
   const gatewayBase = funds.gatewayBaseUrl;
-  const ctx: CompletionContext = { payins, source, payeeName: '', wait };
+  const ctx: CompletionContext = {
+    payins,
+    source,
+    payeeName: ports.payeeName(),
+    wait,
+    verifiedUpiId: () => {
+      const w = funds.working;
+      return w.upiIdText !== '' && w.vpaFormatValid && w.vpaVerified ? w.upiIdText : '';
+    },
+    storeUpiId: ports.storeUpiId,
+    recordEvent: ports.recordEvent,
+    clientCode: ports.clientCode,
+  };
 
   const push = (page: PayinPage) => setPages((s) => [...s, page]);
   const popPage = () => setPages((s) => s.slice(0, -1));
   const showError = (text: string) => setError((e) => ({ text, n: (e?.n ?? 0) + 1 }));
   // After a success the sheet is done; the result page stays below the search.
-  const toSearch = () => {
+  const toSearch = (args: Record<string, unknown>) => {
     close();
-    appNavigator.open('/search', { mode: 'FUNDS' });
+    appNavigator.open('/search', args);
   };
   const showResult = (args: PaymentResultArgs) => {
     if (args.status === PaymentStatus.SUCCESS) onPaid();
@@ -125,8 +151,11 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
       args,
       actions: {
         // A success leads on to trading with the result below; otherwise back past the payment page.
-        back: () => (args.status === PaymentStatus.SUCCESS ? toSearch() : appNavigator.pop()),
-        proceed: toSearch,
+        back: () => (args.status === PaymentStatus.SUCCESS ? toSearch({ mode: 'FUNDS' }) : appNavigator.pop()),
+        proceed: () => toSearch({ mode: 'FUNDS', isFromLumenApp: ports.isFromHostApp() }),
+        shown: () => {
+          if (args.status === PaymentStatus.SUCCESS) ports.triggerSurvey(ADD_FUNDS_SURVEY);
+        },
         tryAgain: () => {
           appNavigator.pop();
           leave();
@@ -238,6 +267,8 @@ export function AddFundsFlow({ funds, payins, info, source, onClosed, onPaid }: 
       selectedAppLabel: '',
       payMode: '',
       busyAdding: false,
+      // The next sheet takes the last transaction of its own client details.
+      lastUsedApplied: false,
       sheetOpen: false,
     });
     onClosed();

@@ -4,12 +4,15 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { MarginFieldInfo } from '@/api/gen/Margin/margin_pb';
 import { LaunchTarget } from '@/api/gen/Urls/urls_pb';
 import { isNetworkConnected } from '@/api/network';
-import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { surveySdk } from '@/core/analytics/surveyInstance';
 import { createLogger } from '@/core/logging/logger';
 import type { AddFundsArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { readFundApiBaseUrl } from '@/core/stores/initEntries';
+import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import { keyValueStore } from '@/core/stores/processStore';
+import { getUserName } from '@/core/stores/sessionStores';
 import { createDeviceIds } from '@/platform/deviceIds';
 import { createDeviceInstalledApps } from '@/platform/deviceInstalledApps';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -29,15 +32,34 @@ import { PaymentStatus, startAddFundsPage } from '../addFundsStart';
 import { formatPaisePlain, showsNightNotice } from '../fundsAmounts';
 import type { PayInClientInfo } from '../FundsCubit';
 import { FundsCubitKey, PayinTransactionCubitKey } from '../keys';
-import { AddFundsFlow } from './AddFundsFlow';
+import { AddFundsFlow, type AddFundsFlowPorts } from './AddFundsFlow';
+import { USER_UPI_ID_KEY } from '../payinCompletion';
 import { availableFundsRows, toggleSection } from '../marginRows';
 import { detectUpiApps } from '../upiApps';
 import { FundsResultSheet } from './FundsResultSheet';
 import { FundsView } from './FundsView';
+import { takeWithdrawResult } from '../withdrawResult';
 
 const log = createLogger('FundsScreen');
 
 const event = (name: string, properties: Record<string, string> = {}) => recordAnalyticsEvent(name, properties);
+
+const signedInName = () => {
+  try {
+    return getUserName();
+  } catch {
+    return '';
+  }
+};
+
+const PAYIN_PORTS: AddFundsFlowPorts = {
+  payeeName: signedInName,
+  clientCode: readStoredUserId,
+  storeUpiId: (id) => void keyValueStore().set(USER_UPI_ID_KEY, id),
+  recordEvent: recordAnalyticsEvent,
+  triggerSurvey: (name) => surveySdk().trigger(name),
+  isFromHostApp: () => isFromHostApp(),
+};
 
 /** SIB and CBI clients add money through the bank's own link and have no withdrawal here. */
 const isSibOrCbiClient = () => (keyValueStore().getBool('isSibClient') ?? false) || (keyValueStore().getBool('isCbiClient') ?? false);
@@ -58,11 +80,12 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
   useEffect(() => funds.setPayinSource(args.source), [funds, args.source]);
 
   useEffect(() => {
+    const withdrawn = takeWithdrawResult(args.result);
     void startAddFundsPage(
       {
-        showResult: args.showResult,
+        showResult: withdrawn !== undefined,
         status: PaymentStatus.SUCCESS,
-        message: args.resultMessage,
+        message: withdrawn ?? '',
         amount: args.amount ?? '',
         source: args.section,
       },
@@ -91,10 +114,11 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
 
   // The pay-in set-up ready: the add-funds sheet, one at a time; without client data, the figures again.
   // Once per set-up: the model's changes that follow come under the same state and start nothing.
+  // A sheet that closed before this answer came leaves room for it, whatever the holder still marks.
   const loadedInfo = state.kind === 'FundsLoadedState' ? state.info : undefined;
   useEffect(() => {
     if (loadedInfo === undefined) return;
-    if (loadedInfo && !funds.working.sheetOpen) setPayin(loadedInfo);
+    if (loadedInfo) setPayin((shown) => shown ?? loadedInfo);
     else if (!loadedInfo) {
       showAppWideSnackBar(t.pay_press_back);
       funds.emitSummary();
@@ -133,12 +157,12 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
         onRetry={reload}
         onAddFunds={() => void addFunds()}
         onWithdraw={() => {
-          event('Withdraw_Visit');
+          logClientEvent('Withdraw_Visit');
           if (state.kind !== 'FundsSummaryLoaded') return;
           appNavigator.open('/withdrawfunds', { source: args.source, marginEntries: availableFundsRows(state.report).length });
         }}
         onStatements={() => {
-          event('Statements_visit');
+          logClientEvent('Statements_visit');
           appNavigator.open('/ledger', { tab: 0, source: 'Funds' });
         }}
         onPledge={() => {
@@ -147,8 +171,8 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
           event('margin_pledge_visit', { Source: 'funds', 'Client Code': readStoredUserId() });
           void openWebLink({ link: url });
         }}
-        onToggleAvailable={() => setAvailableOpen(toggleSection(availableOpen, 'Available_funds', event))}
-        onToggleUsed={() => setUsedOpen(toggleSection(usedOpen, 'Margin_used', event))}
+        onToggleAvailable={() => setAvailableOpen(toggleSection(availableOpen, 'Available_funds', logClientEvent))}
+        onToggleUsed={() => setUsedOpen(toggleSection(usedOpen, 'Margin_used', logClientEvent))}
         onInfo={showInfo}
         onMtfConsent={() => pushRouteWithOptionalResult({ onDone: () => void funds.loadMarginReport() })}
       />
@@ -165,6 +189,7 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
       {payin ? (
         <AddFundsFlow
           funds={funds}
+          ports={PAYIN_PORTS}
           payins={payins}
           info={payin}
           source={args.source}
@@ -179,7 +204,7 @@ export function FundsScreen({ args }: { args: AddFundsArgs }) {
   );
 
   async function addFunds(): Promise<void> {
-    event('Addfunds_Visit');
+    logClientEvent('Addfunds_Visit');
     if (!(await isNetworkConnected())) {
       showAppWideSnackBar(t.l_offline);
       return;

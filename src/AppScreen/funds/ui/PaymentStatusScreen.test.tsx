@@ -17,6 +17,7 @@ describe('"/paymentStatus"', () => {
       proceed: () => calls.push('proceed'),
       tryAgain: () => calls.push('tryAgain'),
       copy: (id) => calls.push(`copy:${id}`),
+      shown: () => calls.push('shown'),
       left: () => calls.push('left'),
     };
     const handle = keepPaymentStatus({
@@ -36,7 +37,7 @@ describe('"/paymentStatus"', () => {
     fireEvent.press(view.getByTestId('paymentStatus.tryAgain'));
     fireEvent.press(view.getByTestId('paymentStatus.back'));
     view.unmount();
-    expect(calls).toEqual(['tryAgain', 'back', 'left']);
+    expect(calls).toEqual(['shown', 'tryAgain', 'back', 'left']);
     expect(paymentStatusOf(handle)).toBeUndefined();
   });
 

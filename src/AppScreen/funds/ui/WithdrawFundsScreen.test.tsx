@@ -19,6 +19,7 @@ import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { PayoutCubitKey } from '../keys';
 import { PayoutCubit } from '../PayoutCubit';
+import { takeWithdrawResult } from '../withdrawResult';
 import { WithdrawFundsScreen } from './WithdrawFundsScreen';
 
 jest.mock('@/ui/views/Messenger', () => ({ ...jest.requireActual('@/ui/views/Messenger'), showAppWideSnackBar: jest.fn() }));
@@ -124,11 +125,13 @@ describe('the withdraw page', () => {
     expect(posts).toEqual([25075n]);
     expect(isLoadingOverlayShowing()).toBe(false);
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith(
-      '/fundscreen',
-      { source: 'Home Page', section: '', showResult: true, resultMessage: 'Placed' },
-      'replace',
-    );
+    expect(open).toHaveBeenCalledWith('/fundscreen', { source: 'Home Page', section: '', result: expect.any(String) }, 'replace');
+    // The message waits in memory for one read; the route holds only its handle.
+    const handle = (open.mock.calls[0]![1] as { result: string }).result;
+    expect(JSON.stringify(open.mock.calls[0])).not.toMatch(/Placed|showResult|resultMessage/);
+    expect(takeWithdrawResult(handle)).toBe('Placed');
+    expect(takeWithdrawResult(handle)).toBeUndefined();
+    expect(takeWithdrawResult('')).toBeUndefined();
   });
 
   it.each<[string, Result<PayoutResponse>, string]>([

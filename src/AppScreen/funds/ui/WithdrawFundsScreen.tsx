@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { BankDetail } from '@/api/gen/FundTransfer/transfer_pb';
-import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { logClientEvent } from '@/core/analytics/analytics';
 import type { WithdrawFundsArgs } from '@/core/routes/routeArguments';
 import { useHolderState } from '@/core/state/StateHolder';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -14,6 +14,7 @@ import type { PayoutOutcome } from '../PayoutCubit';
 import { checkWithdrawAmount, readAmountInput } from '../fundsAmounts';
 import { PayoutCubitKey } from '../keys';
 import { distinctBanks } from '../marginRows';
+import { keepWithdrawResult } from '../withdrawResult';
 import { WithdrawFundsView } from './WithdrawFundsView';
 
 /** The withdraw field takes paise; twelve rupee digits is far past any withdrawable amount. */
@@ -79,7 +80,7 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
     if (outcome.kind === 'busy') return;
     if (outcome.kind === 'requested') {
       appNavigator.pop();
-      appNavigator.open('/fundscreen', { source: args.source, section: '', showResult: true, resultMessage: outcome.message }, 'replace');
+      appNavigator.open('/fundscreen', { source: args.source, section: '', result: keepWithdrawResult(outcome.message) }, 'replace');
       return;
     }
     showFundsNotice(payoutNotice(outcome));
@@ -110,7 +111,7 @@ export function WithdrawFundsScreen({ args }: { args: WithdrawFundsArgs }) {
       onBank={setPicked}
       onWithdraw={() => void withdraw()}
       onRecent={() => {
-        recordAnalyticsEvent('Recent_Withdraw', {});
+        logClientEvent('Recent_Withdraw');
         appNavigator.open('/recentwithdrawals');
       }}
     />

@@ -2,7 +2,7 @@
 import { nullish, pipe, transform, unknown, type GenericSchema, type InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { flag, mapOf, readerOf, requiredTextArg, text, wholeNumber } from './schemaParts';
+import { mapOf, readerOf, requiredTextArg, text, wholeNumber } from './schemaParts';
 
 const addFundsArgs = mapOf({
   source: text(),
@@ -12,9 +12,8 @@ const addFundsArgs = mapOf({
     transform((a) => (typeof a === 'number' && Number.isFinite(a) ? String(a) : typeof a === 'string' && a !== '' ? a : null)),
   ),
   section: text(),
-  // After a withdrawal request: the result sheet once, with the server's message.
-  showResult: flag(false),
-  resultMessage: text(),
+  // After a withdrawal request: a handle of the result sheet's message, which stays in memory.
+  result: text(),
 });
 
 /** The withdraw page: the funds page's source text and how many margin rows it showed. */
