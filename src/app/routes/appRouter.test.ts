@@ -36,11 +36,20 @@ describe('route resolution', () => {
       { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' } },
       { tab: 'trades', routeArgs: { navigateURL: 'order', orderStatus: 'All' }, biometricJustEnabled: false },
     ],
-    ['/search', undefined, { mode: 'ADD_SCRIP', watchId: 0, wcName: '', wcDetailCount: 0, listScrips: '', page: '' }],
+    [
+      '/search',
+      undefined,
+      { mode: 'ADD_SCRIP', watchId: 0, wcName: '', wcDetailCount: 0, listScrips: '', page: '', isFromLumenApp: false },
+    ],
     [
       '/search',
       { mode: 'EDIT', wcDetailCount: '3', watchId: 7, page: '/quivercart' },
-      { mode: 'EDIT', watchId: 7, wcName: '', wcDetailCount: 3, listScrips: '', page: '/quivercart' },
+      { mode: 'EDIT', watchId: 7, wcName: '', wcDetailCount: 3, listScrips: '', page: '/quivercart', isFromLumenApp: false },
+    ],
+    [
+      '/search',
+      { mode: 'FUNDS', isFromLumenApp: 'true' },
+      { mode: 'FUNDS', watchId: 0, wcName: '', wcDetailCount: 0, listScrips: '', page: '', isFromLumenApp: true },
     ],
     ['/fundscreen', undefined, { source: '', amount: null, section: '', result: '' }],
     // A link's amount is a text; after a withdrawal the result comes as a memory handle.
@@ -271,6 +280,7 @@ describe('guarded navigation', () => {
       wcDetailCount: 3,
       listScrips: '',
       page: '',
+      isFromLumenApp: false,
     });
     expect(opened).toEqual(['push /search']);
   });

@@ -2,7 +2,7 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { mapOf, readerOf, text, wholeNumber } from './schemaParts';
+import { flag, mapOf, readerOf, text, wholeNumber } from './schemaParts';
 
 const searchArgs = mapOf({
   mode: text('ADD_SCRIP'),
@@ -13,6 +13,8 @@ const searchArgs = mapOf({
   listScrips: text(),
   /** "/quivercart" when the cart opened the search. */
   page: text(),
+  /** The app runs inside the partner host app (a pay-in's "Proceed to trade" passes it on). */
+  isFromLumenApp: flag(false),
 });
 
 export const SCRIP_SEARCH_ARGUMENTS = {
