@@ -25,11 +25,17 @@ const shell = () => (locator.isRegistered(LandingShellKey) ? locator.get(Landing
 
 const actions: HoldingRowActions = {
   openDetails: (row, holder) => appNavigator.open('/holdingDetails', keepHoldingDetails(holdingDetailsArgsOf(row, holder.sellContext()))),
-  onSwipe: (pane, row) => {
+  onSwipe: (pane, row, afterFormClosed) => {
     if (!row.scrip) return;
     onHoldingSwiped(pane, row.scrip, {
       guard: swipeOrderGuard,
-      openOrderForm: (r, onClose) => openOrderForm(r.action, r.scripId, r.source, r.screenName, { onClose }),
+      openOrderForm: (r, release) =>
+        openOrderForm(r.action, r.scripId, r.source, r.screenName, {
+          onClose: () => {
+            release();
+            afterFormClosed?.();
+          },
+        }),
       afterFrame: (run) => requestAnimationFrame(() => run()),
     });
   },

@@ -136,6 +136,11 @@ export function EquityHoldingsView({
     return () => sub.unsubscribe();
   }, [holdings, refresh]);
 
+  // One report at a time: a pull while one loads adds nothing.
+  const pullReload = useCallback(() => {
+    if (holdings.state.kind !== 'SharedLoadingState') void holdings.reloadHoldings();
+  }, [holdings]);
+
   const onListScroll = useCallback(
     (offset: number, towardsEnd: boolean) => {
       if (towardsEnd && offset > 0) animateTo(true);
@@ -161,6 +166,7 @@ export function EquityHoldingsView({
           actions={actions}
           onListScroll={onListScroll}
           onRowRender={onRowRender}
+          onRefresh={pullReload}
           header={
             <HoldingsListHeader
               holdings={holdings}

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useHolder } from '@/ui/holders/holderScope';
+import { useWebPull } from '@/ui/lists/useWebPull';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -47,6 +48,13 @@ function HoldingSearchResults({ holdings, actions, onBack, measure }: { holdings
     setText(value);
     holdings.applyHoldingSearch(value);
   };
+  const list = useRef<FlatList>(null);
+  const offset = useRef(0);
+  // A pull loads the report again; the search then runs over the new rows only.
+  const pull = useCallback(() => {
+    if (holdings.state.kind !== 'SharedLoadingState') void holdings.fetchHoldingReport();
+  }, [holdings]);
+  useWebPull(list, () => offset.current <= 0, pull);
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="holdingSearch.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
@@ -78,6 +86,7 @@ function HoldingSearchResults({ holdings, actions, onBack, measure }: { holdings
       <VisibilityWatcher state={live} keyText="HoldingSearchResultsState">
         <View ref={live.listKey.ref} collapsable={false} style={styles.fill}>
           <FlatList
+            ref={list}
             data={shown}
             keyExtractor={(r) => r.viewKey}
             renderItem={({ item, index }) => (
@@ -91,7 +100,11 @@ function HoldingSearchResults({ holdings, actions, onBack, measure }: { holdings
                 />
               </View>
             )}
-            onScroll={live.scroll.onScroll}
+            onScroll={(e) => {
+              offset.current = e.nativeEvent.contentOffset.y;
+              live.scroll.onScroll();
+            }}
+            refreshControl={Platform.OS !== 'web' ? <RefreshControl refreshing={false} onRefresh={pull} /> : undefined}
             onMomentumScrollEnd={live.scroll.onScrollEnd}
             onScrollEndDrag={live.scroll.onScrollEnd}
             onContentSizeChange={live.scroll.onContentSizeChange}

@@ -1,7 +1,9 @@
 import { memo, Profiler, useCallback, useEffect, useMemo, useRef, useState, type ProfilerOnRenderCallback } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
+  RefreshControl,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -10,6 +12,7 @@ import {
 } from 'react-native';
 
 import { formatIndianAmount, formatTwoDecimals } from '@/ui/format/numbers';
+import { useWebPull } from '@/ui/lists/useWebPull';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -42,6 +45,8 @@ export interface HoldingsPageProps {
   stickyBar?: React.ReactElement;
   /** A bench's count of row renders; React calls it only in profiling builds. */
   onRowRender?: ProfilerOnRenderCallback;
+  /** A pull at the list's top: the report again. */
+  onRefresh?: () => void;
 }
 
 const ignoreRender: ProfilerOnRenderCallback = () => {};
@@ -147,19 +152,34 @@ export function HoldingsPage({
   header,
   stickyBar,
   onRowRender = ignoreRender,
+  onRefresh,
 }: HoldingsPageProps) {
   const m = useAppMessagesOrCurrent();
   const list = useRef<FlatList<Entry>>(null);
+  const pull = useCallback(() => onRefresh?.(), [onRefresh]);
   const data = useMemo<Entry[]>(() => [BAR, ...rows], [rows]);
   const [sheet, setSheet] = useState<HoldingDetailsArgs | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
   // The list's rows open their details in a sheet over the list; without the sheet's services, the route.
+  // An order form opened from the list reloads the report once when it goes away: the rows, their
+  // details and the next form then read the quantities the order left.
   const rowActions = useMemo<HoldingRowActions>(() => {
+    const reload = () => void holdings.reloadHoldings();
+    const onSwipe: HoldingRowActions['onSwipe'] = (pane, row) => actions.onSwipe(pane, row, reload);
     const details = actions.details;
-    if (!details) return actions;
-    return { ...actions, openDetails: (row, holder) => setSheet(holdingDetailsArgsOf(row, holder.sellContext())) };
-  }, [actions]);
+    if (!details) return { ...actions, onSwipe };
+    return {
+      ...actions,
+      onSwipe,
+      details: {
+        ...details,
+        openOrderForm: (a, scrip, source, name, delivery) => details.openOrderForm(a, scrip, source, name, delivery, reload),
+      },
+      openDetails: (row, holder) => setSheet(holdingDetailsArgsOf(row, holder.sellContext())),
+    };
+  }, [actions, holdings]);
   const lastOffset = useRef(0);
+  useWebPull(list, () => lastOffset.current <= 0, pull);
   useEffect(() => {
     const sub = holdings.stream.subscribe((s) => {
       if (s.kind === 'HoldingsListUpdated') list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -216,11 +236,12 @@ export function HoldingsPage({
           onMomentumScrollEnd={live.scroll.onScrollEnd}
           onScrollEndDrag={live.scroll.onScroll}
           showsVerticalScrollIndicator
+          refreshControl={onRefresh && Platform.OS !== 'web' ? <RefreshControl refreshing={false} onRefresh={pull} /> : undefined}
           initialNumToRender={12}
           windowSize={7}
         />
       </View>
-      {sheet && actions.details ? <HoldingDetailsSheet args={sheet} services={actions.details} onClose={closeSheet} /> : null}
+      {sheet && rowActions.details ? <HoldingDetailsSheet args={sheet} services={rowActions.details} onClose={closeSheet} /> : null}
     </VisibilityWatcher>
   );
 }

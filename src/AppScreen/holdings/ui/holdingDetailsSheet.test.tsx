@@ -102,7 +102,27 @@ describe('a holdings list row’s tap', () => {
     await act(async () => {});
     fireEvent.press(screen.getByTestId('holdingDetails.sell'));
     expect(screen.queryByTestId('holdingDetails.sheet')).toBeNull();
-    expect(d.openOrderForm).toHaveBeenCalledWith('SELL', expect.objectContaining({ scripCode: 1 }), 'HOLDINGS', 'Holdings', false);
+    expect(d.openOrderForm).toHaveBeenCalledWith(
+      'SELL',
+      expect.objectContaining({ scripCode: 1 }),
+      'HOLDINGS',
+      'Holdings',
+      false,
+      expect.any(Function),
+    );
+  });
+
+  it('the order form opened from the list, once gone, loads the report again once', async () => {
+    const { d, holdings } = await showList(true);
+    const reload = jest.spyOn(holdings, 'reloadHoldings');
+    fireEvent.press(screen.getByTestId('holding.SCRIP1'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('holdingDetails.sell'));
+    expect(reload).not.toHaveBeenCalled();
+    const formClosed = d.openOrderForm.mock.calls[0]![5] as () => void;
+    await act(async () => formClosed());
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(holdings.state.kind).toBe('HoldingsReset');
   });
 
   it('without the sheet’s services the row pushes the route as before', async () => {

@@ -37,6 +37,7 @@ import { isWeb } from '@/platform/isWeb';
 import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import { homePageBody, nearListEnd, PULL_DISTANCE, PULL_WAIT_MS } from '../dashboard/homePageBody';
+import { useWebPull } from '@/ui/lists/useWebPull';
 import { HomeDashboardState } from '../dashboard/homeDashboardState';
 import { sectionFromName, type LandingModule } from '../dashboard/landingModules';
 import { openPopularProduct, type ResearchMenu } from '../dashboard/popularProducts';
@@ -202,46 +203,6 @@ function SectionView({ kind, state }: { kind: LandingModule; state: HomeCubitSta
   }
 }
 
-/** Browsers cannot pull a page past its top: a wheel or a drag downwards at the top counts as the pull. */
-function useWebPull(scroll: React.RefObject<ScrollView | null>, atTop: () => boolean, onPull: () => void) {
-  const pull = useRef(onPull);
-  pull.current = onPull;
-  useEffect(() => {
-    if (!isWeb) return;
-    const node = (scroll.current as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
-    if (!node) return;
-    let wheel = 0;
-    let startY: number | null = null;
-    const onWheel = (e: WheelEvent) => {
-      if (!atTop() || e.deltaY >= 0) {
-        wheel = 0;
-        return;
-      }
-      wheel -= e.deltaY;
-      if (wheel >= PULL_DISTANCE) {
-        wheel = 0;
-        pull.current();
-      }
-    };
-    const onTouchStart = (e: TouchEvent) => {
-      startY = atTop() ? (e.touches[0]?.clientY ?? null) : null;
-    };
-    const onTouchEnd = (e: TouchEvent) => {
-      const endY = e.changedTouches[0]?.clientY;
-      if (startY !== null && endY !== undefined && endY - startY >= PULL_DISTANCE) pull.current();
-      startY = null;
-    };
-    node.addEventListener('wheel', onWheel, { passive: true });
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchend', onTouchEnd, { passive: true });
-    return () => {
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchend', onTouchEnd);
-    };
-  });
-}
-
 export interface HomeScreenProps {
   /** True in the landing shell's Home tab, false for "/landingPage". */
   embeddedInTab: boolean;
@@ -330,7 +291,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef, services
       void researchMenu?.loadResearchMenu('');
     }, PULL_WAIT_MS);
   };
-  useWebPull(scrollRef, () => offset.current <= 0, refresh);
+  useWebPull(scrollRef, () => offset.current <= 0, refresh, PULL_DISTANCE);
 
   const context = useMemo<HomeDashboardContextValue>(
     () => ({ holder, page, actions: dashboardActions(holder, setSheet, services), viewAllRef, editIndicesRef }),
