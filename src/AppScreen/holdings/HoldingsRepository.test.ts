@@ -80,6 +80,24 @@ describe('holdings calls against the stand-in', () => {
     }
   });
 
+  it('a portfolio summary the server fails to refresh is the stored one, marked with its time; a healthy retry clears it', async () => {
+    const cubit = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false });
+    const stored = Date.UTC(2026, 5, 1, 4, 30);
+    jest.useFakeTimers({ now: stored, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'] });
+    try {
+      await cubit.loadPortfolio();
+      expect(cubit.storedAt).toBeNull();
+      jest.setSystemTime(stored + 3_600_000);
+      scriptAnswers('Portfolio/Get', { status: 500 });
+      await cubit.loadPortfolio();
+      expect([cubit.state.kind, cubit.storedAt, cubit.state.model.storedAt]).toEqual(['PortfolioUpdated', stored, stored]);
+      await cubit.loadPortfolio();
+      expect(cubit.storedAt).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('loads the portfolio, then the basket list, and counts the invested baskets', async () => {
     const cubit = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false });
     await cubit.loadPortfolio();

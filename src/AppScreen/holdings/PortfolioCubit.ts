@@ -71,6 +71,10 @@ export class PortfolioCubit extends StateHolder<PortfolioState> {
   get researchCalls(): readonly AdviceEntry[] {
     return this.model.researchAdvice;
   }
+  /** When the summary shown was stored, when a failed refresh left a stored answer; else null. */
+  get storedAt(): number | null {
+    return this.model.storedAt;
+  }
   get hasPortfolio(): boolean {
     return this.state.kind === 'PortfolioUpdated';
   }
@@ -79,6 +83,7 @@ export class PortfolioCubit extends StateHolder<PortfolioState> {
   async loadPortfolio(): Promise<void> {
     this.loading();
     const r = await this.deps.repository.fetchPortfolio();
+    if (r.ok) this.model = { ...this.model, storedAt: r.storedAt ?? null };
     const partner = PORTFOLIO_PARTNER_FLAGS.some((flag) => this.deps.readBool(flag) === true);
     if (this.apply(r, (response) => onPortfolioAnswer(this.model, response, partner))) this.basketLoad = this.loadInvestedBaskets();
     await this.basketLoad;

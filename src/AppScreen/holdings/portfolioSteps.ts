@@ -23,6 +23,8 @@ export interface PortfolioModel {
   readonly deepLinkUrl: string;
   /** The invested baskets of the last basket report. */
   readonly investedBasketCount: number;
+  /** When the summary shown was stored, when a failed refresh left a stored answer; else null. */
+  readonly storedAt: number | null;
 }
 
 export const INITIAL_PORTFOLIO_MODEL: PortfolioModel = Object.freeze({
@@ -32,6 +34,7 @@ export const INITIAL_PORTFOLIO_MODEL: PortfolioModel = Object.freeze({
   insights: [],
   deepLinkUrl: '',
   investedBasketCount: 0,
+  storedAt: null,
 });
 
 /** What an answer step shows: the data is kept, or the client has no portfolio data. */

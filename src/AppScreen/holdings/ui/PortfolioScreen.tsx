@@ -14,6 +14,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { newWidgetKey, type WidgetKey } from '@/ui/visibility/widgetKeys';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
 import type { BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
@@ -302,6 +303,10 @@ export function PortfolioScreen({ source, services, header, testID = 'portfolio.
   else if (state.kind === 'PortfolioNoData') content = <ReadymadeBaskets portfolio={portfolio} />;
   else if (state.kind === 'PortfolioFailed') content = <ErrorView failure={state.failure} onRetry={() => void portfolio.loadPortfolio()} />;
   else content = <PortfolioBody holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} />;
+  const summaryNote =
+    state.kind === 'PortfolioUpdated' || state.kind === 'PortfolioNoData' ? (
+      <StoredDataNote testID="portfolio.storedNote" storedAt={portfolio.storedAt} onRetry={() => void portfolio.loadPortfolio()} />
+    ) : null;
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       {header ?? (
@@ -309,6 +314,7 @@ export function PortfolioScreen({ source, services, header, testID = 'portfolio.
           {m.pf_title}
         </Text>
       )}
+      {summaryNote}
       {content}
     </View>
   );
