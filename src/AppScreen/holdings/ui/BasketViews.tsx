@@ -11,6 +11,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
+import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import type { BasketHoldingEntry, BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
 import { basketExitStep, basketHoldingRowModel, basketShownByFilter, uniqueBaskets } from '../basketViews';
@@ -92,17 +93,23 @@ export function InvestedBasketsList({
   onOpen(row: BasketSummaryRow): void;
   afterFrame(run: () => void): void;
 }) {
+  const m = useAppMessagesOrCurrent();
   useRedrawOn(baskets, ['BasketsLoaded']);
   const s = baskets.state;
   const filter = s.kind === 'BasketsLoaded' ? s.filterText : '';
+  const shown = uniqueBaskets(rows).filter((b) => basketShownByFilter(b, filter));
   return (
     <View testID="baskets.list">
-      {uniqueBaskets(rows).map((b) =>
-        basketShownByFilter(b, filter) ? (
+      {shown.length === 0 ? (
+        <View testID="baskets.empty">
+          <EmptyState message={m.pf_no_result} />
+        </View>
+      ) : (
+        shown.map((b) => (
           <Pressable key={b.id} testID={`basket.${b.id}`} accessibilityRole="button" onPress={() => afterFrame(() => onOpen(b))}>
             <BasketSummaryLineView row={b} />
           </Pressable>
-        ) : null,
+        ))
       )}
     </View>
   );

@@ -120,6 +120,25 @@ describe('the basket views', () => {
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 33 }));
   });
 
+  it.each<[string, (c: ReturnType<typeof baskets>) => readonly unknown[]]>([
+    ['no invested baskets', () => []],
+    ['a filter that hides every basket', (c) => c.summaries.filter((b) => b.id === 31)],
+  ])('%s reads "No Result Found"', async (_, rowsOf) => {
+    const cubit = baskets(false, 'In Loss');
+    await cubit.loadBasketSummaries();
+    cubit.selectBasketSortFilter('In Loss');
+    const rows = rowsOf(cubit) as typeof cubit.summaries;
+    render(<InvestedBasketsList rows={rows} baskets={cubit} onOpen={jest.fn()} afterFrame={(run) => run()} />);
+    expect(screen.getByTestId('baskets.empty')).toHaveTextContent('No Result Found');
+  });
+
+  it('baskets to show leave the empty note out', async () => {
+    const cubit = baskets(false);
+    await cubit.loadBasketSummaries();
+    render(<InvestedBasketsList rows={cubit.summaries} baskets={cubit} onOpen={jest.fn()} afterFrame={(run) => run()} />);
+    expect(screen.queryByTestId('baskets.empty')).toBeNull();
+  });
+
   it('a holding at its average shows "+0.00" in green and follows the live price', async () => {
     const cubit = baskets(false);
     await cubit.loadBasketHoldings('31');
