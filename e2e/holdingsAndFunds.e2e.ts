@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccount } from '../server/accounts/accounts';
+import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { holdingFigures, ledgerOf } from '../server/accounts/holdings';
 import { receivedCalls } from '../server/http/httpServer';
 import { screenshot } from './browser';
@@ -36,7 +36,11 @@ async function swipeRow(page: Page, testID: string) {
 
 async function formOpenedThenClosed(page: Page) {
   await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
-  if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.skip').click({ force: true });
+  // The form's first visit shows its coach mark: one card ("Continue") or a tour to skip.
+  if (await appeared(page, 'orderForm.tour')) {
+    const skip = page.getByTestId('orderForm.tour.skip');
+    await ((await skip.count()) > 0 ? skip : page.getByTestId('orderForm.tour.next')).click({ force: true });
+  }
   await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
   await page.getByTestId('orderForm.back').click();
   await expect(page.getByTestId('orderForm.page')).toHaveCount(0, { timeout: 10000 });
@@ -122,7 +126,9 @@ test('a withdrawal’s success sheet shows once; a reload after it shows none, a
   await page.reload();
   const otp = new OtpPage(page);
   await otp.screen.waitFor({ timeout: 20000 });
-  await otp.enterAndGoHome();
+  await otp.enter(DEMO_OTP);
+  // The kept address opens the funds page again, over the home shell.
+  await page.getByTestId('funds.availableMargin').waitFor({ timeout: 20000 });
   addresses.push(page.url());
   await page.waitForTimeout(2000);
   await expect(page.getByTestId('funds.resultSheet.heading')).toHaveCount(0);
@@ -143,3 +149,54 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `portfolio-after-pull-${theme}-1280`);
   });
 }
+
+/** The stand-in's UPI-app tab: a choice, after which the tab closes itself (the return to the app). */
+async function payInUpiApp(page: Page, sheet: string) {
+  await page.getByTestId('payingAccount.sheet').waitFor();
+  await page.getByTestId('payingAccount.row').first().click();
+  const tab = page.waitForEvent('popup');
+  await page.getByTestId(sheet).getByTestId('addFunds.submit').click();
+  const upiApp = await tab;
+  const closed = upiApp.waitForEvent('close');
+  await upiApp.locator('#pay-success').click({ noWaitAfter: true });
+  await closed;
+}
+
+/** A success page's Proceed to trade, then the browser's back twice: the funds page again. */
+async function proceedAndComeBack(page: Page) {
+  await expect(page.getByTestId('paymentStatus.title')).toHaveText('Funds Added Successfully');
+  await page.getByTestId('paymentStatus.proceed').click();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('paymentStatus.title')).toHaveCount(0);
+}
+
+test('after a UPI-app pay-in and then a net-banking one, the quick sheet’s Last Used names the bank and its account', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await page.getByTestId('home.topBar.wallet').click();
+  await page.getByTestId('funds.addFunds').click();
+  await page.getByTestId('addFunds.amount').click();
+  await page.keyboard.type('2500');
+  await page.getByTestId('addFunds.app.Gpay').click();
+  await payInUpiApp(page, 'addFunds.sheet');
+  await proceedAndComeBack(page);
+
+  await page.getByTestId('funds.addFunds').click();
+  await page.getByTestId('quickAddFunds.sheet').waitFor();
+  await expect(page.getByTestId('lastUsed.label')).toHaveText('Google Pay');
+  await page.getByTestId('quickAddFunds.amount').click();
+  await page.keyboard.type('5000');
+  await page.getByTestId('lastUsed.change').click();
+  await page.getByTestId('pms.sheet').waitFor();
+  await page.getByTestId('pms.bank').filter({ hasText: 'Lotus' }).click();
+  await page.getByTestId('pms.sheet').getByTestId('addFunds.submit').click();
+  await page.frameLocator('[data-testid="payin.gatewayFrame"]').locator('#pay-success').click();
+  await proceedAndComeBack(page);
+
+  await page.getByTestId('funds.addFunds').click();
+  await page.getByTestId('quickAddFunds.sheet').waitFor();
+  await expect(page.getByTestId('lastUsed.label')).toHaveText('Lotus Co-operative Bank');
+  await expect(page.getByTestId('lastUsed.account')).toContainText('****54433');
+});
