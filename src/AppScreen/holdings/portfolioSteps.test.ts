@@ -82,6 +82,7 @@ describe('the portfolio answer', () => {
       insights: [],
       deepLinkUrl: '',
       investedBasketCount: 0,
+      storedAt: null,
     });
   });
 });
