@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_OTP, demoAccount } from '../server/accounts/accounts';
-import { holdingFigures, ledgerOf } from '../server/accounts/holdings';
+import { holdingFigures, ledgerOf, totalQuantity } from '../server/accounts/holdings';
 import { receivedCalls } from '../server/http/httpServer';
 import { screenshot } from './browser';
 import { OtpPage, appeared, expect, signIn, swipeBuyOnWatchlist, test, type HomeShell, type Theme } from './fixtures';
@@ -199,4 +199,31 @@ test('after a UPI-app pay-in and then a net-banking one, the quick sheet’s Las
   await page.getByTestId('quickAddFunds.sheet').waitFor();
   await expect(page.getByTestId('lastUsed.label')).toHaveText('Lotus Co-operative Bank');
   await expect(page.getByTestId('lastUsed.account')).toContainText('****54433');
+});
+
+test('a sale of 2 RELIANCE from its details: back on the portfolio the row reads the ledger’s quantity', async ({ page }) => {
+  test.setTimeout(180_000);
+  await openPortfolio(page);
+  const held = () => totalQuantity(ledgerOf(demoAccount().clientCode).holdings.find((h) => h.symbol === 'RELIANCE')!);
+  const before = held();
+  await expect(page.getByTestId('holding.RELIANCE.qty')).toContainText(`${before} Qty`);
+  await page.getByTestId('holding.RELIANCE.open').click();
+  await page.getByTestId('holdingDetails.sell').click();
+  await page.getByTestId('orderForm.page').waitFor({ timeout: 20000 });
+  if (await appeared(page, 'orderForm.tour')) {
+    const skip = page.getByTestId('orderForm.tour.skip');
+    await ((await skip.count()) > 0 ? skip : page.getByTestId('orderForm.tour.next')).click({ force: true });
+  }
+  await page.getByTestId('orderForm.quantity.input').click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('2');
+  await page.getByTestId('orderForm.main').click();
+  await page.getByTestId('orderConfirm.confirm').click();
+  await page.getByTestId('orderResult.sheet').waitFor({ timeout: 20000 });
+  await expect.poll(held, { timeout: 20000 }).toBe(before - 2);
+  const reports = receivedCalls(REPORT).length;
+  await page.getByTestId('orderResult.close').click();
+  if (await page.getByTestId('orderForm.page').isVisible()) await page.getByTestId('orderForm.back').click();
+  await expect(page.getByTestId('holding.RELIANCE.qty')).toContainText(`${before - 2} Qty`, { timeout: 20000 });
+  expect(receivedCalls(REPORT).length).toBe(reports + 1);
 });
