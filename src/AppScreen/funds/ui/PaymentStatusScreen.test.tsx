@@ -1,4 +1,5 @@
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
@@ -39,6 +40,42 @@ describe('"/paymentStatus"', () => {
     view.unmount();
     expect(calls).toEqual(['shown', 'tryAgain', 'back', 'left']);
     expect(paymentStatusOf(handle)).toBeUndefined();
+  });
+
+  it('the system back goes where the page’s back goes and is handled; the page tells the flow it came up once', () => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => {} };
+    });
+    const calls: string[] = [];
+    const handle = keepPaymentStatus({
+      args: {
+        status: PaymentStatus.SUCCESS,
+        paymode: 'NB',
+        amount: '5000',
+        gatewayTransactionId: 'PG9',
+        bankName: 'Lotus',
+        source: 'Home',
+      },
+      actions: {
+        back: () => calls.push('back'),
+        proceed: () => calls.push('proceed'),
+        tryAgain: () => calls.push('tryAgain'),
+        copy: () => calls.push('copy'),
+        shown: () => calls.push('shown'),
+        left: () => calls.push('left'),
+      },
+    });
+    const view = show(handle);
+    let handled: boolean | null | undefined;
+    act(() => void (handled = handlers.at(-1)!()));
+    expect(handled).toBe(true);
+    view.rerender(
+      <AppThemeProvider initialThemeName="MyDarkTheme" themes={themeMap()} builder={() => <PaymentStatusScreen args={handle} />} />,
+    );
+    expect(calls).toEqual(['shown', 'back']);
+    jest.restoreAllMocks();
   });
 
   it('a handle this app life did not keep (a reload) never shows a success', () => {
