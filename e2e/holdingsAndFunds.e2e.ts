@@ -92,15 +92,19 @@ test('the day change percent is the day over the value the day started from, bef
     return { day: amountOf(day), current, percent };
   };
   const seen = new Set<string>();
-  for (let i = 0; i < 4; i++) {
-    const r = await read();
-    // The figures shown are rounded to the paisa: the percent agrees to within its last digit.
-    expect(Math.abs(r.percent - (r.day * 100) / (r.current - r.day))).toBeLessThan(0.011);
-    seen.add(`${r.day}|${r.current}`);
-    await page.waitForTimeout(1500);
-  }
-  // The feed moved the totals meanwhile: the check ran over more than one set of figures.
-  expect(seen.size).toBeGreaterThan(1);
+  // Every reading, until the feed has moved the totals at least twice, agrees with the one formula.
+  await expect
+    .poll(
+      async () => {
+        const r = await read();
+        // The figures shown are rounded to the paisa: the percent agrees to within its last digit.
+        expect(Math.abs(r.percent - (r.day * 100) / (r.current - r.day))).toBeLessThan(0.011);
+        seen.add(`${r.day}|${r.current}`);
+        return seen.size;
+      },
+      { timeout: 30000, intervals: [500] },
+    )
+    .toBeGreaterThan(2);
 });
 
 test('a withdrawal’s success sheet shows once; a reload after it shows none, and no address carries it', async ({ page }) => {
