@@ -232,4 +232,24 @@ test.describe('tours on a fresh sign-in', () => {
       await screenshot(page, `one-look-watchlist-tour-${size.width}`);
     });
   }
+
+  test("a first visit opened on the watchlist tab: its tour shows, the landing tour waits; Skip brings the landing tour's first card", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, { theme: 'light' });
+    await expect(page.getByTestId('landing.tour.counter')).toHaveText('1/5', { timeout: 20000 });
+    // The address opens the shell on the watchlist tab, the landing tour still unseen.
+    await page.goto('/home?tab=watchlist');
+    await new OtpPage(page).enterAndGoHome().catch(() => undefined);
+    await expect(page.getByTestId('watchlist.tour.counter')).toHaveText('1/4', { timeout: 20000 });
+    await expect(page.getByTestId('landing.tour')).toHaveCount(0);
+    expect(await shownCards(page)).toBe(1);
+    const skip = (await page.getByTestId('watchlist.tour.skip').boundingBox())!;
+    await page.mouse.click(skip.x + skip.width / 2, skip.y + skip.height / 2);
+    await expect(page.getByTestId('landing.tour.counter')).toHaveText('1/5', { timeout: 10000 });
+    await expect(page.getByTestId('watchlist.tour')).toHaveCount(0);
+    expect(await shownCards(page)).toBe(1);
+  });
 });

@@ -172,6 +172,11 @@ test.describe('the trade tab and "/trade" show the top bar and a ticking index s
       const tradePage = page.getByTestId('home.page.trades');
       await expect(tradePage.getByTestId('home.topBar')).toBeVisible();
       await expect(tradePage.getByTestId('shell.tabs')).toBeVisible();
+      // Its feed dots open the log console, as the shell's do.
+      await tradePage.getByTestId('home.topBar.feeds').click();
+      await page.getByTestId('home.logConsole').waitFor();
+      await page.getByTestId('home.logConsole.close').click();
+      await page.getByTestId('home.logConsole').waitFor({ state: 'detached' });
       await expect(page.getByTestId('trade.index.0.name')).toHaveText('NIFTY 50', { timeout: 20000 });
       await stripTicks(page, 'trade.index.0.price');
       await screenshot(page, `trade-route-strip-${size.width}-${theme}`);
