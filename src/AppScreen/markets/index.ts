@@ -7,15 +7,4 @@ export { scripQuoteForKey } from './scripQuote';
 export { tradeNowSource } from './indexView/indexViewRules';
 export { IndexViewTab, type IndexChartArgs, type IndexViewTabProps } from './ui/IndexViewTab';
 export { BenchmarkLiveStrip, IndexTickRow, IndexTile, VixLine, type LiveTickProps, type TickSource } from './ui/IndexTickViews';
-export {
-  applyActionOf,
-  applyScannerSortSheet,
-  loadScannerFilters,
-  onScannerFiltersReceived,
-  onScannerResultsReceived,
-  type MarketScannerState,
-  type ScannerHolderPort,
-  type ScannerSortSheetPort,
-  type SortOption,
-} from './scanner/scannerSteps';
-export { ScannerRepository } from './scanner/ScannerRepository';
+export { MarketScannerCubitKey } from './keys';

@@ -10,6 +10,8 @@ import type {
   MostTradedCubit,
 } from './marketListCubits';
 import type { MarketsRepository } from './MarketsRepository';
+import type { MarketScannerCubit } from './scanner/MarketScannerCubit';
+import type { ScannerSortMemory } from './scanner/sortOptions';
 
 export const MarketsRepositoryKey = new ServiceKey<MarketsRepository>('MarketsRepository');
 
@@ -54,3 +56,8 @@ export const MARKET_AT_GLANCE_HOLDERS = [
   OnlyBuyersCubitKey,
   OnlySellersCubitKey,
 ] as const;
+
+/** The scanner holder: a factory; the root provides the one the ten scanner screens share. */
+export const MarketScannerCubitKey = new ServiceKey<MarketScannerCubit>('MarketScannerCubit');
+/** The Price Breakers sort choice, kept while the app runs. */
+export const ScannerSortMemoryKey = new ServiceKey<ScannerSortMemory>('ScannerSortMemory');

@@ -1,5 +1,6 @@
 import { HomeDashboardCubitKey, LandingCubitKey } from '@/AppScreen/home/keys';
 import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
+import { MarketScannerCubitKey } from '@/AppScreen/markets/keys';
 import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
 import { OrderBookCubitKey } from '@/AppScreen/orderbook/keys';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
@@ -21,6 +22,7 @@ export const ROOT_HOLDERS: readonly HolderProvision[] = [
   OptionChainCubitKey,
   ProfileCubitKey,
   ProfilePictureCubitKey,
+  MarketScannerCubitKey,
   LandingCubitKey,
   NotificationInboxCubitKey,
   HomeDashboardCubitKey,
