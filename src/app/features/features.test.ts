@@ -13,17 +13,6 @@ import type { FeatureShell } from './featureShell';
 /** Route names whose pages land with their features; every other name has a row. */
 const AWAITING_PAGES = [
   '/position',
-  '/marketScanner',
-  '/CallPutWithVolatility',
-  '/CallPutInMoney',
-  '/CallPutOutMoney',
-  '/CircuitBreakers',
-  '/PriceBreakers',
-  '/VolumeBreakers',
-  '/VolumeUpPriceUp',
-  '/VolumeUpPriceDown',
-  '/ResistanceSupport',
-  '/OpenHighLow',
   '/researchreport',
   '/news',
   '/research',

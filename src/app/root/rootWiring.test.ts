@@ -11,7 +11,7 @@ import { appDeepLinks } from './rootWiring';
 const OPENER_LINKS: Record<keyof Required<FeatureLinkOpeners>, [link: string, filled: boolean]> = {
   openResearchIdeasFromLink: ['quillon://researchideas?tab=1&subtab=2', false],
   openResearchAppStorePage: ['sightline', false],
-  openMarketScannerFromLink: ['quillon://marketScanner', false],
+  openMarketScannerFromLink: ['quillon://marketScanner', true],
   openOptionOrrinFromLink: ['quillon://optionOrrin', false],
   openStrategyDetailsFromLink: ['quillon://optionpotdetail?Category=1&id=4', false],
   openOrderFormFromLink: ['quillon://placeorder?sCode=312&eCode=1', true],

@@ -87,6 +87,8 @@ export function appDeepLinks(): DeepLinks {
     ...productLinkOpeners(),
     // The order form's code is in the signed-in chunk; a link that reaches it waits for that chunk.
     openOrderFormFromLink: (link) => withSignedInServices((s) => s.screens.openOrderFormFromLink(link)),
+    // The menu's route row gives it a holder of its own.
+    openMarketScannerFromLink: () => void appNavigator.openOutside('/marketScanner', { navFrom: 'deeplink' }),
     showWatchlistActionSheet: () => {
       const tab = watchlistTabLinks();
       if (tab) tab.requestSortSheet(showWatchlistTab);

@@ -75,6 +75,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/coach_mark/arrow_down_left.svg': glyph('south-west'),
   // The quote page's expiry drop-down and full-screen chart button.
   'assets/svg/ic_arrow_down.svg': glyph('keyboard-arrow-down'),
+  'assets/svg/ic_arrow_up.svg': glyph('keyboard-arrow-up'),
   'assets/svg/ic_expand.svg': glyph('fullscreen'),
   // Order form.
   'assets/svg/profile/inform_icon_fill.svg': glyph('info'),
@@ -118,6 +119,8 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/marketScanner/callputvolatility.svg': { kind: 'picture', picture: 'volatility' },
   'assets/svg/marketScanner/callputvolatility_dark.svg': { kind: 'picture', picture: 'volatility' },
   'assets/svg/marketScanner/outofmoney.svg': glyph('money-off'),
+  // The option scanners' banner to the options store: our own picture.
+  'assets/png/os.png': { kind: 'picture', picture: 'optionsStoreBanner' },
 
   // Products and features of the More sheet.
   'assets/svg/menu/researchideas.svg': glyph('lightbulb'),

@@ -31,6 +31,7 @@ export const MATERIAL_GLYPHS = {
   'arrow-circle-right': 0xeaaa,
   'arrow-drop-down': 0xe5c5,
   'keyboard-arrow-down': 0xe313,
+  'keyboard-arrow-up': 0xe316,
   'notifications-none': 0xe7f5,
   schedule: 0xe8b5,
   tune: 0xe429,

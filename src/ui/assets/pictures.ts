@@ -4,6 +4,7 @@
  * sign-in show are in `assetLookup.ts`; the rest join the look-up with the signed-in code.
  */
 import emptyWatchlist from '../../../assets/svg/empty_watchlist.svg';
+import optionsStoreBanner from '../../../assets/svg/options_store_banner.svg';
 import pending from '../../../assets/svg/pending.svg';
 import predictBearish from '../../../assets/svg/predict_bearish.svg';
 import predictBullish from '../../../assets/svg/predict_bullish.svg';
@@ -15,6 +16,7 @@ import { START_PICTURES } from './assetLookup';
 export const PICTURES = {
   ...START_PICTURES,
   emptyWatchlist,
+  optionsStoreBanner,
   pending,
   predictBearish,
   predictBullish,
