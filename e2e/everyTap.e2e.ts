@@ -45,7 +45,7 @@ const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.product.Wendle': toast,
   'home.menu.product.StockSIP': comingSoon,
   'home.menu.product.Vantora': link,
-  'home.menu.feature.MarketScreeners': comingSoon,
+  'home.menu.feature.MarketScreeners': { kind: 'page', testId: 'scannerMenu.screen', leaveByBack: true },
   'home.menu.feature.MarketAtGlance': { kind: 'page', testId: 'mag.screen', leaveByBack: true },
   'home.menu.feature.QuiverCart': { kind: 'page', testId: 'cart', leaveByBack: true },
   'home.menu.feature.SegmentActivation': link,
