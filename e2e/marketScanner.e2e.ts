@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
+import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { receivedCalls } from '../server/http/httpServer';
 import { screenshot } from './browser';
-import { deliverPush, expect, HomeShell, signIn, test, type Theme } from './fixtures';
+import { deliverPush, expect, OtpPage, signIn, test, type Theme } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 test.beforeEach(() => changeAccountPassword(demoAccount().clientCode, 'Quill@2026'));
@@ -89,7 +89,7 @@ test('Price Breakers: rows tick; "1 Week" is asked and kept for the next visit; 
 
   await page.getByTestId('scanner.sort').click();
   await page.getByTestId('scannerSort.sheet').waitFor();
-  await expect(page.getByTestId('scannerSort.Tm.1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('scannerSort.Tm.1')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('scannerSort.Tm.3').click();
   const from = receivedCalls('Scanner').length;
   await page.getByTestId('scannerSort.apply').click();
@@ -162,7 +162,10 @@ test('the link quillon://marketScanner and the address "/marketScanner" open the
   await deliverPush(page, { data: { url: 'quillon://marketScanner' }, title: 'Scanners', body: 'Market scanners' });
   await page.getByTestId('push.banner').click();
   await page.getByTestId('scannerMenu.screen').waitFor({ timeout: 20000 });
-  await new HomeShell(page).open('/marketScanner');
-  await page.getByTestId('scannerMenu.screen').or(page.getByTestId('home.screen')).first().waitFor({ timeout: 20000 });
-  await expect(page.getByTestId('scannerMenu.screen')).toBeVisible();
+  // Typed into the address bar: a new start asks for the second factor, then shows the menu.
+  await page.goto('/marketScanner');
+  const otp = new OtpPage(page);
+  await page.getByTestId('scannerMenu.screen').or(otp.screen).first().waitFor({ timeout: 20000 });
+  if (await otp.screen.isVisible()) await otp.enter(DEMO_OTP);
+  await page.getByTestId('scannerMenu.screen').waitFor({ timeout: 20000 });
 });

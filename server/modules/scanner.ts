@@ -63,6 +63,12 @@ const averageVolume = (s: ScripState, sessions: number) => {
   return bars.reduce((t, b) => t + b.volume, 0) / bars.length;
 };
 
+function deltaText(delta: number, call: boolean): number {
+  const rounded = Math.round(delta * 10_000) / 10_000;
+  const sign = call ? 1 : -1;
+  return sign * Math.min(0.9999, Math.max(0.0001, Math.abs(rounded)));
+}
+
 const isOption = (e: ScripMasterEntry) => (e.kind === 'OPTIDX' || e.kind === 'OPTSTK') && e.underlying !== undefined;
 
 /** An option's row: its premium, the underlying's live price, IV and greeks at this moment. */
@@ -85,7 +91,8 @@ function optionRow(o: ScripMasterEntry, spot: number) {
         oi: Math.round(s.openInterest / o.lotSize),
         iv: round2(g.iv ?? 0),
         greeks: {
-          delta: round2((g.delta ?? 0) * 10_000) / 10_000,
+          // Four decimals, never rounded onto 0 or 1: a delta is strictly between them.
+          delta: deltaText(g.delta ?? 0, o.optionType === 'CE'),
           theta: round2(g.theta ?? 0),
           gamma: Math.round((g.gamma ?? 0) * 1e6) / 1e6,
           vega: round2(g.vega ?? 0),

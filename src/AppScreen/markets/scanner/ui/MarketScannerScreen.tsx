@@ -53,7 +53,7 @@ export function MarketScannerScreen({ navFrom, services }: { navFrom: string; se
             style={[
               styles.tile,
               { width: cell, height: (cell * 9) / 10, backgroundColor: cssColor(theme.cardColor) },
-              theme.isDark ? null : { borderWidth: 1, borderColor: cssColor(theme.cardBorderColor) },
+              theme.isDark ? null : { borderWidth: 1, borderColor: cssColor(theme.mutedBorderColor) },
             ]}
           >
             <View testID={`scannerMenu.tile.${i + 1}.icon`} accessibilityLabel={theme[icon]}>

@@ -1,0 +1,79 @@
+/** @jest-environment node */
+import { ScannerType } from '../../src/api/gen/Markets/markets_pb';
+import { setStandInClock } from '../clock/standInClock';
+import { dailyHistoryOf, lastSessions } from '../feed/dailyHistory';
+import { standInMarket } from '../feed/marketFeedServer';
+import { SCRIP_MASTER } from '../feed/scripMaster';
+import { periodSessions, scannerRows } from './scanner';
+
+const NOW = Date.parse('2026-12-29T10:00:00+05:30');
+const reliance = () => standInMarket.get(0, SCRIP_MASTER.find((e) => e.exchangeCode === 0 && e.symbol === 'RELIANCE')!.token)!;
+const symbols = (type: number, indicator = 0) => scannerRows(type, indicator).map((r) => r.symbol);
+
+describe('the scanners of the stand-in, from the live market', () => {
+  beforeEach(() => {
+    setStandInClock(() => NOW);
+    standInMarket.reset(20_260_105);
+  });
+
+  it("lists RELIANCE at its upper circuit with the feed's price, and drops it one tick below", () => {
+    const s = reliance();
+    s.last = s.upperCircuit;
+    s.high = s.upperCircuit;
+    const row = scannerRows(ScannerType.UpperCircuit, 0).find((r) => r.symbol === 'RELIANCE');
+    expect(row?.data).toMatchObject({ case: 'cb', value: { ltp: s.upperCircuit } });
+    s.last = s.upperCircuit - s.entry.tickSize;
+    expect(symbols(ScannerType.UpperCircuit)).not.toContain('RELIANCE');
+  });
+
+  it.each([-1, 0, 1, 2, 4, 12, 5])('every breaker of indicator %i reaches its period high (or low)', (indicator) => {
+    for (const [type, side] of [
+      [ScannerType.HighBreaker, 'high'],
+      [ScannerType.LowBreaker, 'low'],
+    ] as const) {
+      for (const r of scannerRows(type, indicator)) {
+        const s = standInMarket.get(0, String(r.id.scripCode))!;
+        const bars = lastSessions(dailyHistoryOf(s), periodSessions(indicator));
+        if (side === 'high') expect(s.high).toBeGreaterThanOrEqual(Math.max(...bars.map((b) => b.high)));
+        else expect(s.low).toBeLessThanOrEqual(Math.min(...bars.map((b) => b.low)));
+      }
+    }
+    expect(scannerRows(ScannerType.HighBreaker, 0).length).toBeGreaterThan(0);
+  });
+
+  it('a history has 260 sessions ending at the previous close, inside the 52-week range', () => {
+    const s = reliance();
+    const h = dailyHistoryOf(s);
+    expect(h).toHaveLength(260);
+    expect(h.at(-1)!.close).toBeCloseTo(s.close, 2);
+    for (const b of h) expect(b.low >= s.yearLow - 0.01 && b.high <= s.yearHigh + 0.01).toBe(true);
+  });
+
+  it.each([
+    [ScannerType.BullishIn, 'CE', (strike: number, spot: number) => strike < spot],
+    [ScannerType.BullishOut, 'CE', (strike: number, spot: number) => strike > spot],
+    [ScannerType.BearishIn, 'PE', (strike: number, spot: number) => strike > spot],
+    [ScannerType.BearishOut, 'PE', (strike: number, spot: number) => strike < spot],
+  ])('options of type %i sit on their side of the underlying, with a delta of their kind', (type, kind, side) => {
+    const rows = scannerRows(type, 0);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      const option = SCRIP_MASTER.find((e) => e.exchangeCode === r.id.exchange && e.scripCode === r.id.scripCode)!;
+      const v = r.data.case === 'strategy' ? r.data.value : null;
+      expect(option.optionType).toBe(kind);
+      expect(side(option.strike!, v!.underlyingPrice)).toBe(true);
+      const delta = v!.greeks.delta;
+      if (kind === 'CE') expect(delta > 0 && delta < 1).toBe(true);
+      else expect(delta > -1 && delta < 0).toBe(true);
+    }
+  });
+
+  it('levels come from the previous session’s pivots, and an indicator 1 to 3 keeps only its level', () => {
+    const all = scannerRows(ScannerType.ResistanceLevel, 0);
+    expect(all.length).toBeGreaterThan(0);
+    for (const level of [1, 2, 3]) {
+      const kept = scannerRows(ScannerType.ResistanceLevel, level);
+      expect(kept.every((r) => r.data.case === 'rs' && r.data.value.levels === level)).toBe(true);
+    }
+  });
+});
