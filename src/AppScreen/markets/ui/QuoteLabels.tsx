@@ -29,7 +29,7 @@ export function QuotePriceChangeLabel({ quote, exchangeCode, testID = 'quoteLabe
   );
 }
 
-/** The change and percent, with a plus for a gain. @internal */
+/** The change and percent, with a plus for a gain. */
 export function QuoteChangeLabel({ quote, exchangeCode, testID = 'quoteLabel.change' }: QuoteLabelProps) {
   const t = quoteLabelTexts(quote, exchangeCode);
   return (
@@ -39,7 +39,7 @@ export function QuoteChangeLabel({ quote, exchangeCode, testID = 'quoteLabel.cha
   );
 }
 
-/** @internal */
+/** The last price in the scrip's price form. */
 export function QuoteLastPriceLabel({ quote, exchangeCode, testID = 'quoteLabel.last' }: QuoteLabelProps) {
   const theme = useAppTheme();
   return (
@@ -49,7 +49,7 @@ export function QuoteLastPriceLabel({ quote, exchangeCode, testID = 'quoteLabel.
   );
 }
 
-/** @internal */
+/** The volume in the compact Indian form. */
 export function QuoteVolumeLabel({ quote, exchangeCode, testID = 'quoteLabel.volume' }: QuoteLabelProps) {
   const theme = useAppTheme();
   return (
