@@ -195,6 +195,12 @@ export function ScannerScreen({ spec, holder, services }: ScannerScreenProps) {
     [live, spec, model.tab, model.expandedRow, services],
   );
 
+  // Price Breakers keeps the rows on show at each visible check, for its sheet's close to bring back.
+  const onScrollEnd = () => {
+    if (shared && state?.kind === 'ScannerResultsLoaded') holder.keepEntries(state.entries);
+    return live.scroll.onScrollEnd();
+  };
+
   let body: ReactNode = null;
   if (state?.kind === 'ScannerLoading') body = <ListLoadingIndicator />;
   else if (state?.kind === 'ScannerFailure') body = <ErrorView failure={state.failure} onRetry={reload} />;
@@ -209,8 +215,8 @@ export function ScannerScreen({ spec, holder, services }: ScannerScreenProps) {
             extraData={model}
             keyExtractor={(e, i) => `${e.id?.exchange ?? 0}.${e.id?.scripCode ?? 0}.${i}`}
             onScroll={live.scroll.onScroll}
-            onMomentumScrollEnd={live.scroll.onScrollEnd}
-            onScrollEndDrag={live.scroll.onScrollEnd}
+            onMomentumScrollEnd={onScrollEnd}
+            onScrollEndDrag={onScrollEnd}
             onContentSizeChange={live.scroll.onContentSizeChange}
             scrollEventThrottle={16}
             contentContainerStyle={styles.listPad}
