@@ -89,7 +89,7 @@ test('Price Breakers: rows tick; "1 Week" is asked and kept for the next visit; 
 
   await page.getByTestId('scanner.sort').click();
   await page.getByTestId('scannerSort.sheet').waitFor();
-  await expect(page.getByTestId('scannerSort.Tm.1')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('scannerSort.Tm.1')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('scannerSort.Tm.3').click();
   const from = receivedCalls('Scanner').length;
   await page.getByTestId('scannerSort.apply').click();

@@ -249,7 +249,7 @@ export function ScannerScreen({ spec, holder, services }: ScannerScreenProps) {
                   key={label}
                   testID={`scanner.tab.${i}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => selectTab(i as 0 | 1)}
                   style={[styles.tab, selected && { backgroundColor: cssColor(ACCENT) }]}
                 >

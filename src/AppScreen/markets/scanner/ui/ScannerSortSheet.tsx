@@ -56,8 +56,8 @@ export function ScannerSortSheet(p: ScannerSortSheetProps) {
             <Pressable
               key={label}
               testID={`scannerSort.${s.key}.${value}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              accessibilityRole="button"
+              aria-selected={selected}
               onPress={() => setModel((m) => tapSortChip(m, s.key, value))}
               style={[styles.chip, { backgroundColor: cssColor(selected ? ACCENT : theme.chipBackgroundColor) }]}
             >
