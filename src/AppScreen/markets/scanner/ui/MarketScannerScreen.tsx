@@ -23,7 +23,8 @@ const GAP = 16;
 export function MarketScannerScreen({ navFrom, services }: { navFrom: string; services: MarketScannerMenuServices }) {
   const theme = useAppTheme();
   const width = useColumnWidth();
-  const cell = (width - GAP * 3) / 2;
+  // Whole points, two spare: two tiles always share a row, whatever the column rounds to.
+  const cell = Math.floor((width - GAP * 3) / 2) - 2;
   const sent = useRef(false);
   useEffect(() => {
     // Once, on the first mount.
