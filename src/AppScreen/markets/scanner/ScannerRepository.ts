@@ -19,7 +19,7 @@ export const SCANNER_ENDPOINTS = {
   filters: getEndpoint('Scanner/Filters', '1.0', ScannerFilterResponseSchema),
 } as const;
 
-/** A wire number as a scanner type: one the table does not know reads as None (the message layer keeps it raw). */
+/** A wire number as a scanner type: one the table does not know reads as None (the message layer keeps it raw). @internal */
 export const scannerTypeOf = (n: number): ScannerType =>
   Number.isInteger(n) && n >= ScannerType.None && n <= ScannerType.PutIv ? (n as ScannerType) : ScannerType.None;
 
