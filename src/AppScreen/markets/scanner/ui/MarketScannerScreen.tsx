@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useColumnWidth } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -22,9 +21,6 @@ const GAP = 16;
 /** "/marketScanner": the ten scanner tiles, two to a row. */
 export function MarketScannerScreen({ navFrom, services }: { navFrom: string; services: MarketScannerMenuServices }) {
   const theme = useAppTheme();
-  const width = useColumnWidth();
-  // Whole points, two spare: two tiles always share a row, whatever the column rounds to.
-  const cell = Math.floor((width - GAP * 3) / 2) - 2;
   const sent = useRef(false);
   useEffect(() => {
     // Once, on the first mount.
@@ -41,27 +37,31 @@ export function MarketScannerScreen({ navFrom, services }: { navFrom: string; se
         <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>Market Scanner</Text>
       </View>
       <ScrollView contentContainerStyle={styles.grid}>
-        {SCANNER_TILES.map(([title, icon, route, event], i) => (
-          <Pressable
-            key={route}
-            testID={`scannerMenu.tile.${i + 1}`}
-            accessibilityRole="button"
-            accessibilityLabel={title.replace('\n', ' ')}
-            onPress={() => {
-              services.logClientEvent(event);
-              services.open(route);
-            }}
-            style={[
-              styles.tile,
-              { width: cell, height: (cell * 9) / 10, backgroundColor: cssColor(theme.cardColor) },
-              theme.isDark ? null : { borderWidth: 1, borderColor: cssColor(theme.mutedBorderColor) },
-            ]}
-          >
-            <View testID={`scannerMenu.tile.${i + 1}.icon`} accessibilityLabel={theme[icon]}>
-              <AssetPicture asset={theme[icon]} width={40} height={40} tint={0xffff9518} />
-            </View>
-            <Text style={[styles.tileTitle, { color: cssColor(theme.primaryTextColor) }]}>{title}</Text>
-          </Pressable>
+        {[0, 2, 4, 6, 8].map((first) => (
+          <View key={first} style={styles.gridRow}>
+            {SCANNER_TILES.slice(first, first + 2).map(([title, icon, route, event], k) => (
+              <Pressable
+                key={route}
+                testID={`scannerMenu.tile.${first + k + 1}`}
+                accessibilityRole="button"
+                accessibilityLabel={title.replace('\n', ' ')}
+                onPress={() => {
+                  services.logClientEvent(event);
+                  services.open(route);
+                }}
+                style={[
+                  styles.tile,
+                  { backgroundColor: cssColor(theme.cardColor) },
+                  theme.isDark ? null : { borderWidth: 1, borderColor: cssColor(theme.mutedBorderColor) },
+                ]}
+              >
+                <View testID={`scannerMenu.tile.${first + k + 1}.icon`} accessibilityLabel={theme[icon]}>
+                  <AssetPicture asset={theme[icon]} width={40} height={40} tint={0xffff9518} />
+                </View>
+                <Text style={[styles.tileTitle, { color: cssColor(theme.primaryTextColor) }]}>{title}</Text>
+              </Pressable>
+            ))}
+          </View>
         ))}
       </ScrollView>
     </View>
@@ -72,7 +72,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, height: 56 },
   title: { fontSize: 16, fontWeight: '600' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, padding: GAP },
-  tile: { borderRadius: 12, padding: 16, justifyContent: 'center', alignItems: 'flex-start', gap: 12 },
+  grid: { gap: GAP, padding: GAP },
+  gridRow: { flexDirection: 'row', gap: GAP },
+  // Two to a row, each 10 wide to 9 high.
+  tile: { flex: 1, aspectRatio: 10 / 9, borderRadius: 12, padding: 16, justifyContent: 'center', alignItems: 'flex-start', gap: 12 },
   tileTitle: { fontSize: 14, fontWeight: '600' },
 });
