@@ -5,7 +5,8 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { getClientCode } from '@/core/stores/sessionStores';
 import { loadMagFilterTags, saveGlanceTab } from '@/ui/exit/magFilterTags';
 import { currentAppMessages } from '@/ui/l10n/messages';
-import { isPartnerBankClient } from './clientFlags';
+import { isPartnerBankClient } from '@/AppScreen/holdings';
+import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { HomeDashboardCubit, type HomeLinkOpeners, type OptionCallsAccess } from './HomeDashboardCubit';
 import { HOME_ENDPOINTS } from './HomeEndpoints';
 import type { HomeRepository } from './HomeRepository';
@@ -29,6 +30,9 @@ const pendingLinks: HomeLinkOpeners = {
   isDarkThemeSelected: () => false,
 };
 
+/** The home's partner-bank test: the holdings' own, over the process's stored flags. */
+export const homePartnerBankClient = (store: KeyValueStore): boolean => isPartnerBankClient((key) => store.getBool(key));
+
 /** A dashboard holder over the process's stores; one per place that provides it. */
 export function makeHomeDashboardCubit(repository: HomeRepository, links: HomeLinkOpeners = pendingLinks): HomeDashboardCubit {
   const store = keyValueStore();
@@ -40,7 +44,7 @@ export function makeHomeDashboardCubit(repository: HomeRepository, links: HomeLi
     saveGlanceTab: (tab, client) => saveGlanceTab(store, tab, client),
     getClientCode: () => getClientCode(),
     readStoredUserId,
-    isPartnerBankClient: () => isPartnerBankClient(store),
+    isPartnerBankClient: () => homePartnerBankClient(store),
     recordAnalyticsEvent,
     links,
     afterFrame: (run) => {

@@ -39,6 +39,12 @@ function fakeLinks(eModification: Result<EModification>[]): { links: LandingLink
 const at = (iso: string) => Date.parse(iso) / 1000;
 
 describe('nominee pop-up rule', () => {
+  // The rule goes by the phone's day: these cases are days of a phone set to India time, whatever zone runs the tests.
+  const indiaDay = (seconds: number) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata', year: 'numeric', month: '2-digit', day: '2-digit' }).format(
+      seconds * 1000,
+    );
+
   it.each<[string, number, number, boolean | undefined, boolean]>([
     ['never shown, asked for', 0, at('2024-03-10T04:00:00Z'), true, true],
     ['not asked for', 0, at('2024-03-10T04:00:00Z'), undefined, false],
@@ -50,7 +56,7 @@ describe('nominee pop-up rule', () => {
     if (shownAt) await store.set(NOMINEE_SHOWN_AT_KEY, shownAt);
     await store.set('init:update_time', updateTime);
     if (flag !== undefined) await store.set('nominee-popup', flag);
-    expect(shouldShowNomineePopup(store)).toBe(expected);
+    expect(shouldShowNomineePopup(store, indiaDay)).toBe(expected);
   });
 });
 

@@ -29,17 +29,19 @@ export type LandingPopupView =
 /** The integer under "init:update_time" (seconds), 0 when absent. */
 export const readInitUpdateTime = (store: KeyValueStore): number => store.getInt(INIT_UPDATE_TIME_KEY) ?? 0;
 
-const sameLocalDay = (aSeconds: number, bSeconds: number): boolean => {
-  const a = new Date(aSeconds * 1000);
-  const b = new Date(bSeconds * 1000);
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+/** The calendar day of a time (seconds) on the phone's clock, as "year-month-day". */
+export type DayOf = (seconds: number) => string;
+
+const phoneDay: DayOf = (seconds) => {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 };
 
 /** Once per calendar day (device time zone) of the back end's start-up time, while the configuration asks for it. */
-export function shouldShowNomineePopup(store: KeyValueStore): boolean {
+export function shouldShowNomineePopup(store: KeyValueStore, dayOf: DayOf = phoneDay): boolean {
   const shownAt = store.getInt(NOMINEE_SHOWN_AT_KEY) ?? 0;
   const wanted = store.getBool(NOMINEE_POPUP_KEY) ?? false;
-  if (sameLocalDay(shownAt, readInitUpdateTime(store))) return false;
+  if (dayOf(shownAt) === dayOf(readInitUpdateTime(store))) return false;
   return wanted;
 }
 

@@ -1,6 +1,7 @@
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import { hasFirstQuote } from '@/ui/live/firstQuote';
 
 const COMMODITIES = ['GOLD', 'SILVER', 'CRUDEOIL'];
 const CURRENCY_PAIRS = ['USDINR', 'EURINR', 'JPYINR', 'GBPINR'];
@@ -16,21 +17,32 @@ export function isTrackedCurrencyPair(tradeSymbol: string): boolean {
 }
 
 /** What the feed's cache answers for a key: a record, empty (zeros) for a key it has not seen. */
-export type QuoteLookup = (key: ScripKey) => Pick<LiveQuote, 'percentChange'>;
+export type QuoteLookup = (key: ScripKey) => Pick<LiveQuote, 'percentChange' | 'lastPrice' | 'close'>;
+
+/** A scrip of a ranked list: its id, and the tick its answer came with. */
+interface RankedScrip {
+  readonly scripId?: Pick<ScripId, 'scripCode' | 'exchange'>;
+  readonly tick?: { readonly perChange: number };
+}
+
+/** The change a scrip ranks by: the feed's cached one once the feed has quoted it, else its answer's own. */
+function rankingChange(scrip: RankedScrip, lookup: QuoteLookup): number {
+  const quote = scrip.scripId ? lookup(toScripKey(scrip.scripId)) : null;
+  const change = quote && hasFirstQuote(quote) ? quote.percentChange : (scrip.tick?.perChange ?? 0);
+  return Number.isNaN(change) ? 0 : change;
+}
 
 /**
- * Orders scrips by the cached live percent change, highest first (or lowest first); a scrip the
- * cache has not seen ranks with a change of 0. Quotes are read once, at this moment.
+ * Orders scrips by percent change, highest first (or lowest first): the cached live change, or the
+ * answer's tick for a scrip the feed has not quoted yet (its row shows that value until a quote comes).
+ * Quotes are read once, at this moment.
  */
-export function rankByLiveChange<T extends { scripId?: Pick<ScripId, 'scripCode' | 'exchange'> }>(
+export function rankByLiveChange<T extends RankedScrip>(
   scrips: readonly T[],
   lookup: QuoteLookup,
   order: 'highestFirst' | 'lowestFirst',
 ): T[] {
-  const paired = scrips.map((scrip) => {
-    const change = scrip.scripId ? lookup(toScripKey(scrip.scripId)).percentChange : 0;
-    return { scrip, change: Number.isNaN(change) ? 0 : change };
-  });
+  const paired = scrips.map((scrip) => ({ scrip, change: rankingChange(scrip, lookup) }));
   paired.sort((a, b) => (order === 'highestFirst' ? b.change - a.change : a.change - b.change));
   return paired.map((p) => p.scrip);
 }

@@ -12,7 +12,8 @@ import {
 } from '@/api/gen/Markets/markets_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success, type Result } from '@/api/result';
-import type { ScripKey } from '@/feeds/market/scripKey';
+import { BroadcastCache } from '@/feeds/market/liveQuote';
+import { ScripKey } from '@/feeds/market/scripKey';
 import { MARKET_LIST_MAKERS, type MarketListDeps, type MarketListState } from './marketListCubits';
 import type { MarketsRepository } from './MarketsRepository';
 
@@ -37,7 +38,11 @@ function depsWith(answers: {
   return {
     repository,
     fetchHomeData: async () => success(create(CombinedHomeResponseV4Schema)),
-    lookupLiveQuote: (k: ScripKey) => ({ percentChange: answers.changes?.[k.token] ?? 0 }),
+    lookupLiveQuote: (k: ScripKey) => {
+      const change = answers.changes?.[k.token];
+      // A scrip the feed has quoted has a price; any other reads as the cache's empty record.
+      return change === undefined ? { percentChange: 0, lastPrice: 0, close: 0 } : { percentChange: change, lastPrice: 100, close: 100 };
+    },
   };
 }
 
@@ -198,5 +203,68 @@ describe('the markets list holders', () => {
     await global.load();
     expect(kinds(i)).toEqual(['loaded:0', 'loading', 'loaded:0']);
     expect(kinds(g)).toEqual(['loaded:0']);
+  });
+});
+
+describe('the ranked glance lists over a feed cache that has quoted some scrips only', () => {
+  // Code → [the answer's tick percent, the feed's percent or null while the feed has not quoted it].
+  type Row = readonly [code: number, tick: number, live: number | null];
+  const rows = (exchange: Exchange, list: readonly Row[]) => {
+    const cache = new BroadcastCache();
+    for (const [code, , live] of list) {
+      if (live === null) continue;
+      const q = cache.getOrCreate(ScripKey.of(exchange, String(code)));
+      q.lastPrice = 100;
+      q.close = 100;
+      q.percentChange = live;
+    }
+    // The cache makes an empty record for a key it has not seen, as the feed does.
+    const lookupLiveQuote = (k: ScripKey) => cache.getOrCreate(k);
+    const scrips = list.map(([code, tick]) => ({
+      tradeSymbol: `S${code}`,
+      scripId: { scripCode: code, exchange },
+      tick: { perChange: tick },
+    }));
+    return { lookupLiveQuote, scrips };
+  };
+  const gainers: Row[] = [
+    [1, 2.99, 2.99],
+    [2, 10, null],
+    [3, 2.28, 2.28],
+    [4, 3.7, null],
+    [5, 1, 5],
+  ];
+  const order = (s: MarketListState<{ tradeSymbol: string }>) => (s.kind === 'loaded' ? s.list.map((e) => e.tradeSymbol) : []);
+
+  it.each([
+    ['TopGainersCubit', Exchange.NSE, gainers, ['S2', 'S5', 'S4', 'S1', 'S3']],
+    ['TopLosersCubit', Exchange.NSE, gainers, ['S3', 'S1', 'S4', 'S5', 'S2']],
+    ['CommodityListCubit', Exchange.MCX, gainers, ['S2', 'S5', 'S4', 'S1', 'S3']],
+    [
+      'CurrencyListCubit',
+      Exchange.NSE_CD,
+      [
+        [1, -0.5, null],
+        [2, 0.1, 0.1],
+        [3, 0.3, null],
+        [4, 0.9, -0.2],
+      ] as Row[],
+      ['S3', 'S2', 'S4', 'S1'],
+    ],
+  ] as const)('%s ranks quoted scrips by the feed and the others by their answer', async (name, exchange, list, expected) => {
+    const { lookupLiveQuote, scrips } = rows(exchange, list);
+    const symbols = (prefix: string) => scrips.map((s) => ({ ...s, tradeSymbol: `${prefix}${s.tradeSymbol}` }));
+    const overview = create(MarketOverviewV2Schema, {
+      commodity: { scrips: symbols('GOLD') },
+      currency: { scrips: symbols('USDINR') },
+    });
+    const deps: MarketListDeps = {
+      ...depsWith({ equity: async () => success(create(MarketEquityResponseSchema, { scrips })), overview: async () => success(overview) }),
+      lookupLiveQuote,
+    };
+    const holder = MARKET_LIST_MAKERS[name](deps);
+    await holder.load();
+    const shown = order(holder.state as MarketListState<{ tradeSymbol: string }>).map((t) => t.replace(/^(GOLD|USDINR)/, ''));
+    expect(shown).toEqual(expected);
   });
 });

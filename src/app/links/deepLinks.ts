@@ -164,6 +164,7 @@ export class DeepLinks {
       (c) =>
         this.deps.openRoute(name, args?.(c));
     const text = (c: RowCall, key: string) => queryText(c.link, key);
+    const title = (c: RowCall, key: string) => c.link.query.get(key) ?? '';
     return [
       [
         ['/quote'],
@@ -203,7 +204,8 @@ export class DeepLinks {
       ],
       [
         ['/marketatglance'],
-        push('/marketatglance', (c) => ({ tab: text(c, 'tab'), listA: text(c, 'listA'), listB: text(c, 'listB'), source: '' })),
+        // The glance titles are shown as they come: an absent one is "", so the stored group shows instead.
+        push('/marketatglance', (c) => ({ tab: title(c, 'tab'), listA: title(c, 'listA'), listB: title(c, 'listB'), source: '' })),
       ],
       [['/portfolio'], push('/portfolio', () => ({ cleverTapSource: '' }))],
       // The shell on its Watchlist tab, with its bars: the bare page would leave no way back.
