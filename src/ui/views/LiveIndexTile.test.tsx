@@ -3,9 +3,10 @@ import { Profiler } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { columnWidthOf } from '@/ui/format/sizing';
-import { LiveIndexTile, liveTileTexts, StaticIndexTile, type TileQuote } from './LiveIndexTile';
+import { cardTileTexts, LiveIndexTile, liveTileTexts, StaticIndexTile, type TileQuote } from './LiveIndexTile';
 
 const NIFTY = ScripKey.of(1, 'NIFTY 50');
 const q = (lastPrice: number, change: number, percentChange: number): TileQuote => ({
@@ -23,6 +24,30 @@ describe('live index tile texts', () => {
     ['no change', q(1234567.8, 0, 0), { price: '12,34,567.80', change: '0.00', percent: '(0.00%)', colour: 0xff009b00 }],
     ['no quote yet', q(0, 0, 0), { price: '\u2013', change: '', percent: '', colour: null }],
   ])('%s', (_, quote, texts) => expect(liveTileTexts(quote)).toEqual(texts));
+});
+
+describe('home market card tile texts', () => {
+  const USDINR = ScripKey.of(Exchange.NSE_CD, '1');
+  it.each([
+    ['a currency pair in four decimals', USDINR, q(83.2575, 0.1225, 0.1473), ['83.2575', '0.1225', '(0.15%)']],
+    ['a currency change of 12.5', USDINR, q(95.5, 12.5, 15.06), ['95.5000', '12.5000', '(15.06%)']],
+    ['an index in two', NIFTY, q(24350.5, 12.5, 0.0513), ['24,350.50', '12.50', '(0.05%)']],
+    ['a commodity in two', ScripKey.of(Exchange.MCX, '2'), q(71234.25, -310.5, -0.43), ['71,234.25', '-310.50', '(-0.43%)']],
+  ])('%s', (_, key, quote, [price, change, percent]) => {
+    expect(cardTileTexts(quote, key)).toMatchObject({ price, change, percent });
+  });
+
+  it('the card look draws the currency tile in four decimals; the strip keeps two', () => {
+    const quotes = () => new BehaviorSubject<TileQuote>(q(83.2575, 0.1225, 0.1473));
+    render(
+      <>
+        <LiveIndexTile testID="card" look="card" name="USDINR" scripKey={USDINR} quotes={quotes} width={100} />
+        <LiveIndexTile testID="strip" name="USDINR" scripKey={USDINR} quotes={quotes} width={100} />
+      </>,
+    );
+    expect(screen.getByTestId('card.price')).toHaveTextContent('83.2575');
+    expect(screen.getByTestId('strip.price')).toHaveTextContent('83.26');
+  });
 });
 
 describe('live index tile', () => {

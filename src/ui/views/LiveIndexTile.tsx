@@ -2,8 +2,9 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { take } from 'rxjs';
 
+import { depthPriceFormat } from '@/feeds/market/liveQuote';
 import type { ScripKey } from '@/feeds/market/scripKey';
-import { formatIndianAmount, formatTwoDecimals, GAIN_COLOR, LOSS_COLOR, quoteChangeColor } from '@/ui/format/numbers';
+import { formatExchangePrice, formatIndianAmount, formatTwoDecimals, GAIN_COLOR, LOSS_COLOR, quoteChangeColor } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { staleStyle } from '@/ui/live/feedState';
 import { hasFirstQuote, NOT_QUOTED_TEXT } from '@/ui/live/firstQuote';
@@ -43,12 +44,26 @@ export interface TileTexts {
   colour: number | null;
 }
 
-/** A live tile's texts: "–" and nothing more before the feed's first quote of the key. */
+/** A strip tile's texts: "–" and nothing more before the feed's first quote of the key. */
 export function liveTileTexts(q: TileQuote): TileTexts {
   if (!hasFirstQuote(q)) return { price: NOT_QUOTED_TEXT, change: '', percent: '', colour: null };
   return {
     price: formatTwoDecimals(q.lastPrice),
     change: formatIndianAmount(q.change),
+    percent: `(${formatTwoDecimals(q.percentChange)}%)`,
+    colour: quoteChangeColor(q),
+  };
+}
+
+/**
+ * A home market card's texts: the price in its exchange's decimals (four for currency), the change
+ * in the quote's own format, the percentage in two decimals.
+ */
+export function cardTileTexts(q: TileQuote, key: Pick<ScripKey, 'exchange'>): TileTexts {
+  if (!hasFirstQuote(q)) return { price: NOT_QUOTED_TEXT, change: '', percent: '', colour: null };
+  return {
+    price: formatExchangePrice(q.lastPrice, key.exchange),
+    change: depthPriceFormat(key.exchange).format(q.change),
     percent: `(${formatTwoDecimals(q.percentChange)}%)`,
     colour: quoteChangeColor(q),
   };
@@ -188,7 +203,8 @@ export function LiveIndexTile({ scripKey, quotes, width, look = 'strip', ...rest
   const columnWidth = useColumnWidth();
   const values = useCachedStart(quotes, scripKey, scripKey.key);
   const quote = useLiveQuote(quotes, scripKey, values, (k) => k.key);
-  return <TileFrame {...rest} look={look} width={width ?? columnWidth * INDEX_TILE_WIDTH_SHARE} texts={liveTileTexts(quote)} />;
+  const texts = look === 'card' ? cardTileTexts(quote, scripKey) : liveTileTexts(quote);
+  return <TileFrame {...rest} look={look} width={width ?? columnWidth * INDEX_TILE_WIDTH_SHARE} texts={texts} />;
 }
 
 /** A tile of server-sent values (the world indices): not tappable. */

@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from './Texts';
 
+import type { AppFailure } from '@/api/result';
+import { GradientActionButton } from './Buttons';
+import { SOLID_ORANGE } from './GradientBox';
+
 import { scaledSize } from '../format/sizing';
 import { useAppTheme } from '../theme/ThemeProvider';
 import { cssColor } from '../theme/color';
@@ -39,6 +43,31 @@ export function EmptyState({ message }: { message: string }) {
 
 export const buildEmptyState = (message: string) => <EmptyState message={message} />;
 
+/** A failed part of a page, in the page's flow: the failure's text above a "Retry" button. */
+export function RetryRow({
+  failure,
+  retryLabel,
+  onRetry,
+  testID,
+}: {
+  failure: AppFailure;
+  retryLabel: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={styles.retry}>
+      <Text testID={`${testID}.message`} style={[styles.retryText, { color: cssColor(theme.errorColor) }]}>
+        {failure.message}
+      </Text>
+      <GradientActionButton testID={`${testID}.retry`} label={retryLabel} height={36} gradient={SOLID_ORANGE} onTap={onRetry} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  retry: { alignItems: 'stretch', paddingHorizontal: 24, paddingVertical: 16, gap: 12 },
+  retryText: { textAlign: 'center', fontSize: 14 },
 });

@@ -5,7 +5,7 @@ import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { IndexInfoSchema } from '@/api/gen/Markets/markets_pb';
 import { QTIndexListSchema } from '@/api/gen/QuickTrade/quicktrade_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { success, type Result } from '@/api/result';
+import { failure, success, type Result } from '@/api/result';
 import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { themeMap } from '@/ui/theme/appTheme';
@@ -22,11 +22,11 @@ const OFFERED = create(QTIndexListSchema, {
   ],
 });
 
-function setUp() {
+function setUp(fetchQuickTradeIndices: () => Promise<Result<unknown>> = async () => success(OFFERED)) {
   let answerSubmit: ((r: Result<unknown>) => void) | null = null;
   const submitQuickTradeIndices = jest.fn(() => new Promise<Result<unknown>>((done) => (answerSubmit = done)));
   const deps = {
-    repository: { fetchQuickTradeIndices: async () => success(OFFERED), submitQuickTradeIndices },
+    repository: { fetchQuickTradeIndices, submitQuickTradeIndices },
     texts: currentAppMessages(),
     readStoredUserId: () => 'QD1001',
     recordAnalyticsEvent: () => {},
@@ -86,5 +86,16 @@ describe('edit-indices sheet', () => {
     fireEvent.press(s.view.getByTestId('home.editIndices.row.2'));
     expect(s.view.getByTestId('home.editIndices.message').props.children).toBe('Please select 2 Indices Only');
     expect(s.view.getByTestId('home.editIndices.row.2').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('a failed list shows the failure and a retry, which lists the indices', async () => {
+    const answers: Result<unknown>[] = [failure({ title: 'ApiTimeout', message: 'The server took too long' }), success(OFFERED)];
+    const s = setUp(async () => answers.shift()!);
+    await act(async () => {});
+    expect(s.view.getByTestId('home.editIndices.failed.message')).toHaveTextContent('The server took too long');
+    expect(s.view.queryByText('Indices not available')).toBeNull();
+    await act(async () => fireEvent.press(s.view.getByTestId('home.editIndices.failed.retry')));
+    expect(s.view.queryByTestId('home.editIndices.failed')).toBeNull();
+    expect(s.view.getByTestId('home.editIndices.row.2').props.accessibilityLabel).toBe('BANKX');
   });
 });

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
 import { SOLID_ORANGE } from '@/ui/views/GradientBox';
-import { buildEmptyState, FullScreenLoader } from '@/ui/views/StatusViews';
+import { buildEmptyState, FullScreenLoader, RetryRow } from '@/ui/views/StatusViews';
 import { InfoNoteText } from '@/ui/views/SmallViews';
 import { Text } from '@/ui/views/Texts';
 import { HomeDashboardCubitKey } from '../../keys';
@@ -62,7 +62,15 @@ function EditIndicesContent({ indices, onClose }: { indices: readonly IndexInfo[
             </Pressable>
           </View>
           <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{m.home_edit_key_features}</Text>
-          {rows.length > 0 ? (
+          {state.kind === 'QuickTradeIndicesFailed' ? (
+            // A failed list says so and offers the call again, never a loader for ever.
+            <RetryRow
+              testID="home.editIndices.failed"
+              failure={state.failure}
+              retryLabel={m.home_retry}
+              onRetry={() => void holder.loadQuickTradeIndices(indices)}
+            />
+          ) : rows.length > 0 ? (
             <>
               <ScrollView style={styles.list}>
                 {rows.map((row, p) => (
