@@ -160,7 +160,7 @@ describe('section batches', () => {
     ]);
   });
 
-  it('a failed data call keeps earlier section data and names the sections for a retry', async () => {
+  it('a failed first batch on a reload shows the page error and keeps the earlier section data', async () => {
     const h = makeHolder();
     h.repo.fetchHomeSections.mockResolvedValue(sections('MyPortfolio', 'InvestInIPO'));
     await h.holder.loadHomeSections();
@@ -176,7 +176,8 @@ describe('section batches', () => {
     await h.holder.loadHomeSections();
     h.dataCalls[2]!.answer(failure(FAIL));
     await flush();
-    expect(h.statuses().at(-1)).toEqual({ kind: 'HomeSectionsFailed', failure: FAIL, sections: ['MyPortfolio', 'InvestInIPO'] });
+    expect(h.statuses().at(-1)).toEqual({ kind: 'HomeError', failure: FAIL });
+    expect(h.states.at(-1)!.model.pageFailure).toEqual({ kind: 'error', failure: FAIL });
     expect([h.holder.marketValue, h.holder.netWorth, h.holder.ipos.length]).toEqual([5000, 7000, 1]);
   });
 
@@ -187,7 +188,56 @@ describe('section batches', () => {
     h.dataCalls[0]!.answer(failure(FAIL));
     await flush();
     expect(h.holder.portfolioSummary).toBeUndefined();
-    expect(h.kinds()).toContain('HomeSectionsFailed');
+    expect(h.kinds().at(-1)).toBe('HomeError');
+  });
+
+  it('a failed first batch offline shows the no-internet form after the frame; the reload clears it', async () => {
+    const h = makeHolder();
+    h.repo.fetchHomeSections.mockResolvedValue(sections('News'));
+    await h.holder.loadHomeSections();
+    h.dataCalls[0]!.answer(failure({ title: 'No Internet Connection', message: 'x' }));
+    await flush();
+    h.frames.forEach((run) => run());
+    expect(h.states.at(-1)!.model.pageFailure?.kind).toBe('offline');
+    await h.holder.loadHomeSections();
+    expect(h.states.at(-1)!.model.pageFailure).toBeNull();
+    expect(h.dataCalls.map((c) => c.names)).toEqual([['News'], ['News']]);
+  });
+
+  it('a later batch that fails ends its indicator, stops further batches and is asked for again by its retry', async () => {
+    const h = makeHolder();
+    const ten = 'ABCDEFGHIJ'.split('');
+    h.repo.fetchHomeSections.mockResolvedValueOnce(sections(...ten));
+    await h.holder.loadHomeSections();
+    h.dataCalls[0]!.answer(success(create(CombinedHomeResponseV4Schema)));
+    await flush();
+    h.holder.requestSectionsData(h.holder.nextSectionsBatch());
+    h.dataCalls[1]!.answer(failure(FAIL));
+    await flush();
+    const failed = h.states.at(-1)!;
+    expect([failed.kind, failed.model.loadingMore, failed.model.failedBatch]).toEqual([
+      'HomeSectionsFailed',
+      false,
+      { failure: FAIL, sections: ['E', 'F', 'G'] },
+    ]);
+    // Reaching the end again asks for nothing while the failed batch stands.
+    h.holder.requestSectionsData(h.holder.nextSectionsBatch());
+    expect(h.dataCalls).toHaveLength(2);
+    h.holder.retryFailedBatch();
+    expect([h.states.at(-1)!.model.loadingMore, h.states.at(-1)!.model.failedBatch]).toEqual([true, null]);
+    h.dataCalls[2]!.answer(success(create(CombinedHomeResponseV4Schema)));
+    await flush();
+    expect(h.states.at(-1)!.model.loadingMore).toBe(false);
+    h.holder.requestSectionsData(h.holder.nextSectionsBatch());
+    expect(h.dataCalls.map((c) => c.names)).toEqual([
+      ['A', 'B', 'C', 'D'],
+      ['E', 'F', 'G'],
+      ['E', 'F', 'G'],
+      ['H', 'I', 'J'],
+    ]);
+    // Nothing failed: a retry asks for nothing.
+    h.holder.retryFailedBatch();
+    expect(h.dataCalls).toHaveLength(4);
   });
 
   it('an unknown name is requested and stores nothing', async () => {
@@ -509,8 +559,8 @@ describe('every state carries the model as it was then', () => {
     const traded: HomeDashboardModel = { ...stored, hotStocksTab: 'Most traded' };
     // The names of a further batch count as asked for with its request.
     const more: HomeDashboardModel = { ...traded, loadingMore: true, loadedSections: asked.sectionNames };
-    // A failed batch leaves the loader of further batches on.
-    const all = more;
+    // A failed batch ends the loader of further batches and waits for its retry.
+    const all: HomeDashboardModel = { ...more, loadingMore: false, failedBatch: { failure: FAIL, sections: ['News'] } };
     const [nifty, sensex, bankex] = offered.indicesList;
     const offer = (...rows: [typeof nifty, boolean][]): HomeDashboardModel => ({
       ...all,

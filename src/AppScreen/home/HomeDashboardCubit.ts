@@ -173,7 +173,7 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
   // Start and section data.
 
   async loadHomeSections(): Promise<void> {
-    this.show({ kind: 'HomeLoading' });
+    this.show({ kind: 'HomeLoading' }, t.withPageFailure(this.model, null));
     const answer = await this.deps.repository.fetchHomeSections('Home');
     if (this.isClosed) return;
     if (!answer.ok) {
@@ -189,33 +189,57 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
       return;
     }
     this.update(t.withSectionList(this.model, sections));
-    void this.loadHomeSectionsData(this.model.loadedSections);
+    void this.fetchSectionsData(this.model.loadedSections, 'firstBatch');
     if (this.model.sectionNames.includes(t.MY_PORTFOLIO)) void this.loadHomeSectionsData([t.POSITION_SUMMARY]);
   }
 
+  /** The page's failure: it stands in place of the list until the next reload, whatever states follow. */
   onHomeSectionsFailed(failure: AppFailure): void {
     if (failure.title === 'No Internet Connection') {
       const offline = { title: this.deps.texts.home_offline_title, message: this.deps.texts.home_offline_message };
-      this.deps.afterFrame(() => this.show({ kind: 'HomeOffline', failure: offline }));
+      this.deps.afterFrame(() =>
+        this.show({ kind: 'HomeOffline', failure: offline }, t.withPageFailure(this.model, { kind: 'offline', failure: offline })),
+      );
       return;
     }
-    this.show({ kind: 'HomeError', failure });
+    this.show({ kind: 'HomeError', failure }, t.withPageFailure(this.model, { kind: 'error', failure }));
   }
 
   /** Requests the data of the named sections; a failure keeps their previous data and names them for a retry. */
-  async loadHomeSectionsData(names: readonly string[]): Promise<void> {
+  loadHomeSectionsData(names: readonly string[]): Promise<void> {
+    return this.fetchSectionsData(names, 'batch');
+  }
+
+  /**
+   * A failed first batch leaves nothing to show: the page's error view, whose retry reloads the page.
+   * A later batch that fails ends its indicator and waits for `retryFailedBatch`.
+   */
+  private async fetchSectionsData(names: readonly string[], which: 'firstBatch' | 'batch'): Promise<void> {
     this.log(`>>>>>>>>>>MODULE LIST = ${this.model.loadedSections.join(', ')}`);
     try {
       const answer = await this.deps.repository.fetchHomeData(names);
       if (this.isClosed) return;
       if (!answer.ok) {
-        this.show({ kind: 'HomeSectionsFailed', failure: answer.failure, sections: [...names] });
+        if (which === 'firstBatch') this.onHomeSectionsFailed(answer.failure);
+        else
+          this.show(
+            { kind: 'HomeSectionsFailed', failure: answer.failure, sections: [...names] },
+            t.withBatchFailed(this.model, answer.failure, names),
+          );
         return;
       }
       this.onHomeDataReceived(answer.value, names, answer.storedAt ?? null);
     } catch {
-      this.show({ kind: 'HomeLoadFailed' });
+      this.show({ kind: 'HomeLoadFailed' }, t.withLoadingMore(this.model, false));
     }
+  }
+
+  /** The failed batch asked for again; once it is stored, further batches load as the list scrolls. */
+  retryFailedBatch(): void {
+    const failed = this.model.failedBatch;
+    if (!failed) return;
+    this.show({ kind: 'HomeDataUpdated', loadingMore: true }, t.withBatchRetried(this.model));
+    void this.loadHomeSectionsData(failed.sections);
   }
 
   /** Each name's data stored in turn; partner-bank clients see each section as it is stored. */
@@ -244,6 +268,8 @@ export class HomeDashboardCubit extends StateHolder<HomeCubitState> {
 
   /** The page's next batch: only names not requested yet. */
   requestSectionsData(batch: readonly string[]): void {
+    // A failed batch stays the list's end until it is retried.
+    if (this.model.failedBatch) return;
     const fresh = t.freshSections(this.model, batch);
     if (fresh.length === 0) return;
     this.show({ kind: 'HomeDataUpdated', loadingMore: true }, t.withSectionsAsked(t.withLoadingMore(this.model, true), fresh));

@@ -131,18 +131,14 @@ describe('home calls for the demo client', () => {
     expect([call!.url.slice(call!.url.indexOf(path)), call!.headers['x-api-version']]).toEqual([url, version]);
   });
 
-  it('a failed data call is a failure naming its sections, never empty data', async () => {
+  it('a failed data call is a failure, never empty data: the first batch is the page error, the positions a failed batch', async () => {
     scriptAnswers('Home/Data', { status: 500 }, { status: 500 });
     const { holder, states } = holderOverStandIn();
     await holder.loadHomeSections();
-    await until(states, 'HomeSectionsFailed', 2);
+    await until(states, 'HomeSectionsFailed', 1);
+    await until(states, 'HomeError', 1);
     expect(holder.portfolioSummary).toBeUndefined();
-    expect(
-      states
-        .filter((s) => s.kind === 'HomeSectionsFailed')
-        .map((s) => (s.kind === 'HomeSectionsFailed' ? s.sections.length : 0))
-        .sort(),
-    ).toEqual([1, 4]);
+    expect(states.flatMap((s) => (s.kind === 'HomeSectionsFailed' ? [s.sections] : []))).toEqual([['PositionSummary']]);
   });
 
   it('after Submit the statistics hold the new pair, and it ticks', async () => {

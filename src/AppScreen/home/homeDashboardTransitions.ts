@@ -16,6 +16,7 @@ import type { ScripQuote } from '@/api/gen/Quote/quote_pb';
 import type { SearchScrip } from '@/api/gen/SearchScrip/search_pb';
 import type { InvestmentProductList_ProductInfo } from '@/api/gen/ZPX/zpx_pb';
 import { MarketSentiment, type StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
+import type { AppFailure } from '@/api/result';
 import { researchTabsAt } from './researchTabs';
 
 /** One index the edit-indices sheet offers. */
@@ -37,6 +38,18 @@ interface PortfolioFigures {
   readonly investedValue: number;
 }
 
+/** A batch of sections whose data call failed. */
+export interface FailedBatch {
+  readonly failure: AppFailure;
+  readonly sections: readonly string[];
+}
+
+/** A failure the whole page shows: an error view, or the no-internet form. */
+export interface PageFailure {
+  readonly kind: 'error' | 'offline';
+  readonly failure: AppFailure;
+}
+
 /** Everything the dashboard holder knows; each operation replaces it with a new one. */
 export interface HomeDashboardModel {
   readonly researchTabs: readonly string[];
@@ -47,6 +60,10 @@ export interface HomeDashboardModel {
   readonly loadedSections: readonly string[];
   /** A further batch was asked for and its data has not been stored yet. */
   readonly loadingMore: boolean;
+  /** The last batch whose data call failed, shown with a retry at the list's end; null when none. */
+  readonly failedBatch: FailedBatch | null;
+  /** The page's own failure (the section list or the first batch), shown in place of the list until a reload. */
+  readonly pageFailure: PageFailure | null;
   /** A section's answer; undefined until it arrives (a failed call keeps the earlier one). */
   readonly marketStatistics: MarketStatisticsResponse | undefined;
   readonly bannerList: BannerList | undefined;
@@ -99,6 +116,8 @@ export const INITIAL_HOME_MODEL: HomeDashboardModel = Object.freeze({
   sectionNames: [],
   loadedSections: [],
   loadingMore: false,
+  failedBatch: null,
+  pageFailure: null,
   marketStatistics: undefined,
   bannerList: undefined,
   portfolioSummary: undefined,
@@ -144,7 +163,7 @@ export const INITIAL_HOME_MODEL: HomeDashboardModel = Object.freeze({
 /** A section list that arrived: its names, and the first batch asked for. */
 export function withSectionList(m: HomeDashboardModel, sections: readonly string[]): HomeDashboardModel {
   const sectionNames = [...sections];
-  return { ...m, sectionNames, loadedSections: sectionNames.slice(0, FIRST_BATCH) };
+  return { ...m, sectionNames, loadedSections: sectionNames.slice(0, FIRST_BATCH), loadingMore: false, failedBatch: null };
 }
 
 /** The names of `batch` not asked for yet. */
@@ -153,6 +172,19 @@ export const freshSections = (m: HomeDashboardModel, batch: readonly string[]): 
 
 export const withLoadingMore = (m: HomeDashboardModel, loadingMore: boolean): HomeDashboardModel =>
   m.loadingMore === loadingMore ? m : { ...m, loadingMore };
+
+/** A batch's data call failed: its indicator ends and the batch waits for a retry. */
+export const withBatchFailed = (m: HomeDashboardModel, failure: AppFailure, sections: readonly string[]): HomeDashboardModel => ({
+  ...m,
+  loadingMore: false,
+  failedBatch: { failure, sections: [...sections] },
+});
+
+/** The failed batch asked for again: the indicator shows while it loads. */
+export const withBatchRetried = (m: HomeDashboardModel): HomeDashboardModel => ({ ...m, loadingMore: true, failedBatch: null });
+
+export const withPageFailure = (m: HomeDashboardModel, pageFailure: PageFailure | null): HomeDashboardModel =>
+  m.pageFailure === pageFailure ? m : { ...m, pageFailure };
 
 export const withSectionsAsked = (m: HomeDashboardModel, fresh: readonly string[]): HomeDashboardModel => ({
   ...m,

@@ -38,6 +38,12 @@ describe('page body', () => {
   ])('%j with %i loaded shows the %s', (state, loaded, body) => expect(homePageBody(state, loaded).kind).toBe(body));
 
   it.each([
+    [{ kind: 'HomeChanged' } as const, 'error'],
+    [{ kind: 'HomeSectionsFailed', failure, sections: ['PositionSummary'] } as const, 'error'],
+    [{ kind: 'HomeLoading' } as const, 'loader'],
+  ])('after the page failed, %j shows the %s', (state, body) => expect(homePageBody(state, 4, { kind: 'error', failure }).kind).toBe(body));
+
+  it.each([
     [0, 600, 800, false],
     [100, 600, 800, true],
     [99, 600, 800, false],

@@ -1,5 +1,6 @@
 import type { AppFailure } from '@/api/result';
 import type { HomeStatus } from '../homeDashboardStates';
+import type { PageFailure } from '../homeDashboardTransitions';
 
 /** What the page shows for the holder's state. */
 export type HomePageBody =
@@ -8,7 +9,8 @@ export type HomePageBody =
   | { readonly kind: 'offline'; readonly failure: AppFailure }
   | { readonly kind: 'list' };
 
-export function homePageBody(state: HomeStatus, loadedCount: number): HomePageBody {
+/** The body for the holder's state; the page's own failure stays up through the states that follow it. */
+export function homePageBody(state: HomeStatus, loadedCount: number, pageFailure: PageFailure | null = null): HomePageBody {
   switch (state.kind) {
     case 'HomeLoading':
       return { kind: 'loader' };
@@ -17,6 +19,7 @@ export function homePageBody(state: HomeStatus, loadedCount: number): HomePageBo
     case 'HomeOffline':
       return { kind: 'offline', failure: state.failure };
     default:
+      if (pageFailure) return pageFailure;
       return loadedCount === 0 ? { kind: 'loader' } : { kind: 'list' };
   }
 }

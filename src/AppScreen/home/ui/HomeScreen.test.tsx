@@ -6,7 +6,7 @@ import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '@
 import { QTIndexListSchema } from '@/api/gen/QuickTrade/quicktrade_pb';
 import { CategoriesResponseSchema, RIAdviceEntrySchema } from '@/api/gen/ResearchIdeas/ideas_pb';
 import { MoreMenuCubit } from '@/AppScreen/research';
-import { success } from '@/api/result';
+import { failure, success, type Result } from '@/api/result';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HolderScope } from '@/ui/holders/holderScope';
@@ -23,14 +23,14 @@ const TEN = ['S1', 'S2', 'PositionSummary', 'S4', 'S5', 'S6', 'S7', 'S8', 'S9', 
 
 function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Schema)) {
   const dataCalls: string[][] = [];
-  let answerData: (() => void)[] = [];
+  let answerData: ((r?: Result<unknown>) => void)[] = [];
   const repository = {
     fetchHomeSections: jest.fn(async () => success(create(HomeConfigurationResponseSchema, { sections: [...names] }))),
     fetchHomeData: jest.fn(
       (asked: readonly string[]) =>
         new Promise((done) => {
           dataCalls.push([...asked]);
-          answerData.push(() => done(success(data)));
+          answerData.push((r = success(data)) => done(r));
         }),
     ),
     fetchResearchIdeas: jest.fn(async () => success(create(RIAdviceEntrySchema))),
@@ -92,10 +92,10 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
       )}
     />,
   );
-  const answerAll = async () => {
+  const answerAll = async (r?: Result<unknown>) => {
     const now = answerData;
     answerData = [];
-    await act(async () => now.forEach((a) => a()));
+    await act(async () => now.forEach((a) => a(r)));
   };
   const scrollToEnd = () =>
     fireEvent.scroll(view.getByTestId('home.dashboard.list'), {
@@ -161,6 +161,41 @@ describe('dashboard page', () => {
     expect(page.view.queryByTestId('home.dashboard.loadingMore')).toBeNull();
     page.scrollToEnd();
     expect(page.dataCalls.at(-1)).toEqual(['S8', 'S9', 'S10']);
+  });
+
+  it('a failed second batch ends the indicator with a retry row; its retry loads the batch and scrolling goes on', async () => {
+    const page = setUp(TEN);
+    await act(async () => {});
+    await page.answerAll();
+    page.scrollToEnd();
+    await page.answerAll(failure({ title: 'Error', message: 'Server down' }));
+    expect(page.view.queryByTestId('home.dashboard.loadingMore')).toBeNull();
+    expect(page.view.getByTestId('home.dashboard.batchFailed.message')).toHaveTextContent('Server down');
+    page.scrollToEnd();
+    expect(page.dataCalls).toHaveLength(2);
+    fireEvent.press(page.view.getByTestId('home.dashboard.batchFailed.retry'));
+    expect(page.view.queryByTestId('home.dashboard.batchFailed')).toBeNull();
+    expect(page.view.getByTestId('home.dashboard.loadingMore')).toBeTruthy();
+    await page.answerAll();
+    page.scrollToEnd();
+    await page.answerAll();
+    expect(page.rows()).toBe(10);
+    expect(page.dataCalls.slice(1)).toEqual([
+      ['S5', 'S6', 'S7'],
+      ['S5', 'S6', 'S7'],
+      ['S8', 'S9', 'S10'],
+    ]);
+  });
+
+  it('a failed first batch shows the error view; its retry fills the page', async () => {
+    const page = setUp(TEN);
+    await act(async () => {});
+    await page.answerAll(failure({ title: 'Error', message: 'Server down' }));
+    expect(page.view.getByTestId('status.error.message')).toHaveTextContent('Server down');
+    expect(page.rows()).toBe(0);
+    await act(async () => fireEvent.press(page.view.getByTestId('status.error.retry')));
+    await page.answerAll();
+    expect(page.rows()).toBe(4);
   });
 
   it('three sections appear at once and the end of the list requests nothing', async () => {

@@ -32,7 +32,7 @@ import { appNavigator, rootNavigatorKey } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { currentAppMessages } from '@/ui/l10n/messages';
-import { buildErrorView, FullScreenLoader, NoInternetView } from '@/ui/views/StatusViews';
+import { buildErrorView, FullScreenLoader, NoInternetView, RetryRow } from '@/ui/views/StatusViews';
 import { isWeb } from '@/platform/isWeb';
 import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
@@ -249,7 +249,8 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef, services
   page.setLoadingMore(state.model.loadingMore);
   const loaded = holder.loadedSections;
   page.setRowSections(loaded);
-  const body = homePageBody(state, loaded.length);
+  const body = homePageBody(state, loaded.length, state.model.pageFailure);
+  const failedBatch = state.model.failedBatch;
 
   // A batch stored or a choice changed: the rows on screen are measured once they are laid out.
   useEffect(() => {
@@ -336,6 +337,14 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef, services
             <SectionView kind={sectionFromName(name)} state={state} />
           </View>
         ))}
+        {failedBatch ? (
+          <RetryRow
+            testID="home.dashboard.batchFailed"
+            failure={failedBatch.failure}
+            retryLabel={currentAppMessages().home_retry}
+            onRetry={() => holder.retryFailedBatch()}
+          />
+        ) : null}
         {page.loadingMore ? (
           <View style={styles.more}>
             <ActivityIndicator testID="home.dashboard.loadingMore" style={styles.indicator} color={cssColor(theme.accentOrangeColor)} />
