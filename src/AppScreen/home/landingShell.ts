@@ -10,6 +10,7 @@ export class LandingShell {
   private watchlistSheetCloser: (() => void) | null = null;
   private holidayShown = false;
   private statisticsChanged = false;
+  private landingTourRemover: (() => void) | null = null;
 
   /** The newest landing page's state; null before the first one. */
   get currentPage(): object | null {
@@ -65,6 +66,17 @@ export class LandingShell {
   markCoachMarkTourRunning(running: boolean, tour = 'tour'): void {
     if (running) this.tours.add(tour);
     else this.tours.delete(tour);
+  }
+
+  /** The landing tour's overlay on screen, taken away without finishing it; null while none is up. */
+  setLandingTourRemover(remove: (() => void) | null): void {
+    this.landingTourRemover = remove;
+  }
+
+  removeLandingTour(): void {
+    const remove = this.landingTourRemover;
+    this.landingTourRemover = null;
+    remove?.();
   }
 
   /** Closes the watchlist's sheet on the landing page; null while none is open. */

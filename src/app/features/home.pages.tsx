@@ -17,6 +17,7 @@ import { AppLinksKey } from '@/ui/links/linkOpeners';
 import { menuSheetServices } from '../routes/menuServices';
 import { shellFeedStates } from '../routes/shellBar';
 import { homeResearchPort } from './home.research';
+import { watchlistFlagsOf } from './watchlist';
 import { WatchlistTabPage } from './watchlist.pages';
 
 // The trades and portfolio tabs' code runs when the tab is first drawn, not with the home page.
@@ -41,6 +42,7 @@ function homeDashboardServices(): HomeScreenServices {
         ? segmentServicesPageOf(await locator.get(SegmentServicesLinkServiceKey).fetchLink())
         : null,
     landingShell: () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null),
+    watchlistEditing: () => watchlistFlagsOf(locator).watchlistEditInProgress,
   };
 }
 

@@ -21,17 +21,26 @@ import { makeChooseWatchlistService, makeWatchlistCubit } from '@/AppScreen/watc
 import { WatchlistTabLinks } from '@/AppScreen/watchlist/watchlistTabLinks';
 import { openHomeTab } from '@/AppScreen/home/homeTabs';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
+import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { swipeOrderGuard } from '../wiring/swipeGuard';
-import { maker, sharing, type FeatureShell } from './featureShell';
+import { maker, type FeatureShell } from './featureShell';
+
+/** The watchlist tab's process-wide values, one set per locator: its holders share them, the home page reads them. */
+const flagsOfLocator = new WeakMap<ServiceLocator, WatchlistFlags>();
+export function watchlistFlagsOf(l: ServiceLocator): WatchlistFlags {
+  let flags = flagsOfLocator.get(l);
+  if (!flags) {
+    flags = new WatchlistFlags(swipeOrderGuard);
+    flagsOfLocator.set(l, flags);
+  }
+  return flags;
+}
 
 export const watchlistShell = {
   feature: 'watchlist',
   makers: [
     maker(WatchlistRepositoryKey, () => new HttpWatchlistRepository()),
-    maker(
-      WatchlistCubitKey,
-      sharing(() => new WatchlistFlags(swipeOrderGuard), makeWatchlistCubit),
-    ),
+    maker(WatchlistCubitKey, (l) => makeWatchlistCubit(l, watchlistFlagsOf(l))),
     maker(AddToSpotlightCubitKey, () => new AddToSpotlightCubit()),
   ],
   processMakers: [

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '@/api/gen/Home/home_pb';
@@ -10,18 +11,21 @@ import { failure, success, type Result } from '@/api/result';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { resetLocatorForTests, ServiceLocator } from '@/core/locator/ServiceLocator';
 import { HolderScope } from '@/ui/holders/holderScope';
-import { openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
+import { keyValueStore, openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { HomeDashboardCubit, type HomeDashboardDeps } from '../HomeDashboardCubit';
 import { HomeDashboardCubitKey } from '../keys';
+import { ExitDialogHost } from '@/ui/exit/confirmExitApp';
+import { LandingShell } from '../landingShell';
+import { LANDING_TUTORIAL_SHOWN_KEY } from '../initLandingPage';
 import { HomeScreen, type HomeScreenServices } from './HomeScreen';
 
 const TEN = ['S1', 'S2', 'PositionSummary', 'S4', 'S5', 'S6', 'S7', 'S8', 'S9', 'S10'];
 
-function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Schema)) {
+function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Schema), over: Partial<HomeScreenServices> = {}) {
   const dataCalls: string[][] = [];
   let answerData: ((r?: Result<unknown>) => void)[] = [];
   const repository = {
@@ -80,6 +84,7 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
     appLinks: () => null,
     fetchSegmentServicesLink: async () => null,
     landingShell: () => null,
+    ...over,
   };
   const view = render(
     <AppThemeProvider
@@ -88,6 +93,7 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
       builder={() => (
         <HolderScope provisions={[HomeDashboardCubitKey]} locator={l}>
           <HomeScreen embeddedInTab services={services} />
+          <ExitDialogHost exitProcess={() => {}} />
         </HolderScope>
       )}
     />,
@@ -269,5 +275,31 @@ describe('dashboard page', () => {
     const page = setUp(['Banners']);
     await act(async () => {});
     expect(page.events).not.toContain('home_visit');
+  });
+
+  it.each([
+    ['before the tour was seen: the overlay goes and the page stays', false, false, { removed: 1, asked: false }],
+    ['before the tour was seen, while the watchlist edits: the overlay still goes', false, true, { removed: 1, asked: false }],
+    ['while the watchlist edits: nothing', true, true, { removed: 0, asked: false }],
+    ['otherwise: the exit question', true, false, { removed: 0, asked: true }],
+  ])('the back key %s', async (_, tourSeen, editing, expected) => {
+    const handlers: Array<() => boolean | null | undefined> = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => {} };
+    });
+    await keyValueStore().set(LANDING_TUTORIAL_SHOWN_KEY, tourSeen);
+    const shell = new LandingShell();
+    let removed = 0;
+    shell.setLandingTourRemover(() => (removed += 1));
+    const page = setUp(TEN, undefined, { landingShell: () => shell, watchlistEditing: () => editing });
+    await act(async () => {});
+    let kept: boolean | null | undefined;
+    act(() => {
+      kept = handlers.at(-1)!();
+    });
+    expect({ removed, asked: page.view.queryByTestId('exitDialog') !== null }).toEqual(expected);
+    expect(kept).toBe(true);
+    spy.mockRestore();
   });
 });

@@ -43,6 +43,7 @@ import { sectionFromName, type LandingModule } from '../dashboard/landingModules
 import { openPopularProduct, type ResearchMenu } from '../dashboard/popularProducts';
 import type { HomeCubitState, HomeDashboardCubit } from '../HomeDashboardCubit';
 import { HOME_PAGE_SURVEY_TRIGGER, LANDING_TUTORIAL_SHOWN_KEY } from '../initLandingPage';
+import { onHomeBack } from '../homeBack';
 import { HomeDashboardCubitKey } from '../keys';
 import type { LandingShell } from '../landingShell';
 import type { IdeaTradeDeps } from '../dashboard/researchIdeaTrade';
@@ -84,8 +85,10 @@ export interface HomeScreenServices {
   appLinks(): AppLinks | null;
   /** The segment-services page a research idea's trade offers when its segment is off. */
   readonly fetchSegmentServicesLink: IdeaTradeDeps['fetchSegmentServicesLink'];
-  /** The home page's shell (the market statistics mark); none before it is made. */
+  /** The home page's shell (the market statistics mark, the landing tour); none before it is made. */
   landingShell(): LandingShell | null;
+  /** The watchlist tab is editing (its back key is its own then); false when not given. */
+  watchlistEditing?(): boolean;
 }
 
 const log = createLogger('HomeScreen');
@@ -267,16 +270,20 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef, services
     return () => sub.unsubscribe();
   }, []);
 
-  // The back key: before the landing tour was shown it stays; else the exit question.
+  // The back key: the tour's overlay first, nothing while the watchlist edits, else the exit question.
   useEffect(() => {
     if (isWeb) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!(keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false)) return true;
-      void confirmExitApp();
+      onHomeBack({
+        tutorialShown: keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false,
+        removeTutorialOverlay: () => services.landingShell()?.removeLandingTour(),
+        watchlistEditing: services.watchlistEditing?.() ?? false,
+        confirmExitApp: () => void confirmExitApp(),
+      });
       return true;
     });
     page.resources.subscription(new Subscription(() => sub.remove()));
-  }, [page]);
+  }, [page, services]);
 
   const loadNextSections = () => {
     if (page.loadingMore) return;

@@ -101,7 +101,10 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
     () => () => {
       tour.current?.remove();
       clearTourMark.current?.();
+      services.shell.setLandingTourRemover(null);
     },
+    // The page's shell for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   if (!presenter.current) {
@@ -144,6 +147,12 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
             const marked = markLandingTour(services.shell, callbacks);
             clearTourMark.current = marked.clear;
             tour.current = new TourRunner(landingTourSteps(), marked.callbacks, 'landing.tour', undefined, { centreAbsent: true });
+            const shown = tour.current;
+            // The Home page's back key takes the overlay away before the tour was seen.
+            services.shell.setLandingTourRemover(() => {
+              shown.remove();
+              marked.clear();
+            });
             void tour.current.start();
           },
           markTutorialShown: () => keyValueStore().set(LANDING_TUTORIAL_SHOWN_KEY, true),
