@@ -16,7 +16,7 @@ export { LandingShell } from './landingShell';
 export type { LandingServices } from './ui/LandingScreen';
 export { LandingTabPagesContext, type LandingTabPages } from './ui/tabPages';
 export { ShellBottomBar, type ShellBarServices } from './ui/ShellBottomBar';
-export { ShellTopBar } from './ui/ShellTopBar';
+export { ShellTopBar, shellTopBarServices } from './ui/ShellTopBar';
 export type { MenuSheetServices } from './ui/ProductMenuSheet';
 export { CrossSellBanner } from './crossSell/ui/CrossSellBanner';
 export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBanner';
@@ -26,3 +26,5 @@ export { openResearchIdeaTrade, type IdeaTradeDeps, type SegmentPrompt } from '.
 export { TAB_TRADES } from './LandingCubit';
 // The edit-indices sheet, for the watchlist's index strip.
 export { EditIndicesSheet, type EditIndicesResult } from './ui/dashboard/EditIndicesSheet';
+// The app's top bar, for pages outside the landing shell.
+export { ServicedTopBar, type FeedStates, type TopBarServices } from './ui/AppTopBar';

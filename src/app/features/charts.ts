@@ -2,7 +2,6 @@
  * The charts' shell: pages (the full-screen chart's services are in charts.pages.tsx) and the port the
  * charts fill (the live chart other pages embed). Part of the signed-in chunk; its route rows are in charts.routes.ts.
  */
-import type * as ChartScreenModule from '@/AppScreen/charts/ui/ChartScreen';
 import { ChartView } from '@/AppScreen/charts/ui/ChartView';
 import { setLiveScripPriceView } from '@/ui/live/liveScripPriceView';
 import type * as ChartPagesModule from './charts.pages';
@@ -12,7 +11,7 @@ export const chartsShell = {
   feature: 'charts',
   screens: {
     FullScreenChartRoute: () => (require('./charts.pages') as typeof ChartPagesModule).FullScreenChartRoute,
-    ChartScreen: () => (require('@/AppScreen/charts/ui/ChartScreen') as typeof ChartScreenModule).ChartScreen,
+    ChartScreen: () => (require('./charts.pages') as typeof ChartPagesModule).ChartScreenRoute,
   },
   ports: {
     // The live chart that pages other than the quote page embed (the index view).

@@ -1,4 +1,4 @@
-import { LandingShell, LandingShellKey, ShellBottomBar, ShellTopBar } from '@/AppScreen/home';
+import { LandingShell, LandingShellKey, ShellBottomBar, ShellTopBar, shellTopBarServices, type TopBarServices } from '@/AppScreen/home';
 import { AppMenuStoreKey, currentAppMenu } from '@/AppScreen/profile';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
@@ -30,4 +30,9 @@ export function shellFeedStates() {
 /** The main tabs' top bar for a page outside the shell. */
 export function AppShellTopBar() {
   return <ShellTopBar feeds={shellFeedStates()} />;
+}
+
+/** Where the top bar's standard actions lead on a page outside the landing shell: as on the shell's own bar. */
+export function appTopBarServices(): TopBarServices {
+  return shellTopBarServices(shellFeedStates());
 }

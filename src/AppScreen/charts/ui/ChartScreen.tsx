@@ -11,13 +11,13 @@ import { useHolder } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { PageTopBar } from '@/ui/views/WebPages';
+import { ServicedTopBar, type TopBarServices } from '@/AppScreen/home';
 import { QuoteCubitKey } from '../../getQuoteOverview';
 import { onChartScreenOpened } from '../chartScreenVisit';
 import { ChartView } from './ChartView';
 
-/** "/charts": the full chart of one index or scrip under a back bar (none in landscape). */
-export function ChartScreen({ args }: { args: ChartScreenArgs }) {
+/** "/charts": the full chart of one index or scrip under the app's top bar with a back arrow (none in landscape). */
+export function ChartScreen({ args, topBar }: { args: ChartScreenArgs; topBar: TopBarServices }) {
   const holder = useHolder(QuoteCubitKey);
   const theme = useAppTheme();
   const landscape = useIsLandscape();
@@ -35,7 +35,7 @@ export function ChartScreen({ args }: { args: ChartScreenArgs }) {
   const scripId = { scripCode: args.isIndex ? 0 : Number(code) || 0, exchange };
   return (
     <View testID="charts.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      {landscape ? null : <PageTopBar onBack={() => appNavigator.pop()} testID="charts.bar" />}
+      {landscape ? null : <ServicedTopBar backArrow onBack={() => appNavigator.pop()} services={topBar} />}
       <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
         <ChartView scripId={scripId} exchangeCode={args.exchangeCode} isIndex={args.isIndex} indexName={code} holder={holder} />
       </SafeAreaView>

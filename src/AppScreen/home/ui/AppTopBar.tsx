@@ -1,13 +1,16 @@
-import { useEffect, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { I18nManager, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
+import { recentLogLines, type RecentLine } from '@/core/logging/recentLines';
 import { SocketState } from '@/feeds/connection/socketState';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AssetPicture } from '@/ui/views/AssetViews';
+import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
+import { LogConsolePage } from './LogConsolePage';
 import { Text } from '@/ui/views/Texts';
 
 /** The two live feeds' connection states; null where a feed is not in this build. */
@@ -72,26 +75,36 @@ export function HomeSearchBar({ onSearch, searchRef }: { onSearch: () => void; s
   );
 }
 
-export interface AppTopBarProps {
+/** The taps of the bar's standard actions. */
+export interface TopBarActions {
   feeds: FeedStates;
   onSearch: () => void;
   onLogs: () => void;
   onWallet: () => void;
   onProfile: () => void;
+}
+
+export interface AppTopBarProps extends TopBarActions {
+  /** A back arrow at the start; its tap runs `onBack`, else pops the page. */
+  backArrow?: boolean;
+  onBack?: () => void;
+  /** The page's title; without one the bar holds the search bar. */
+  title?: string;
+  /** The page's own actions in place of the standard ones. */
+  actions?: ReactNode;
   hideWallet?: boolean;
+  /** False hides the bar (it takes no space); shown when not given. */
+  visible?: boolean;
   searchRef?: Ref<View>;
   walletRef?: Ref<View>;
 }
 
-/** The landing shell's top bar: the search bar, the two feed dots, the wallet and the profile. */
-export function AppTopBar({ feeds, onSearch, onLogs, onWallet, onProfile, hideWallet = false, searchRef, walletRef }: AppTopBarProps) {
+/** The feed dots (one tap area to the log console), the wallet and the profile. */
+function StandardActions({ feeds, onLogs, onWallet, onProfile, hideWallet, walletRef }: Omit<AppTopBarProps, 'onSearch'>) {
   const theme = useAppTheme();
   const icon = theme.primaryTextColor;
   return (
-    <View testID="home.topBar" style={styles.bar}>
-      <View style={styles.middle}>
-        <HomeSearchBar onSearch={onSearch} searchRef={searchRef} />
-      </View>
+    <View style={styles.actions}>
       <Pressable
         testID="home.topBar.feeds"
         accessibilityRole="button"
@@ -126,8 +139,78 @@ export function AppTopBar({ feeds, onSearch, onLogs, onWallet, onProfile, hideWa
   );
 }
 
+/**
+ * The app's common top bar: the landing shell's (search bar and standard actions), or a page's with a
+ * back arrow, a title and its own actions.
+ */
+export function AppTopBar(props: AppTopBarProps) {
+  const { backArrow = false, title, actions, visible = true } = props;
+  const theme = useAppTheme();
+  if (!visible) return null;
+  const leading = backArrow ? (title !== undefined ? 40 : 35) : 0;
+  return (
+    <View testID="home.topBar" style={[styles.bar, { paddingLeft: backArrow ? 4 : 12 }]}>
+      {backArrow ? (
+        <Pressable
+          testID="home.topBar.back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => (props.onBack ? props.onBack() : appNavigator.pop())}
+          style={[styles.back, { width: leading }]}
+        >
+          <AppIcon name={I18nManager.isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={theme.primaryTextColor} />
+        </Pressable>
+      ) : null}
+      <View style={styles.middle}>
+        {title !== undefined ? (
+          <Text testID="home.topBar.title" numberOfLines={1} style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
+            {title}
+          </Text>
+        ) : (
+          <HomeSearchBar onSearch={props.onSearch} searchRef={props.searchRef} />
+        )}
+      </View>
+      {actions !== undefined ? actions : <StandardActions {...props} />}
+    </View>
+  );
+}
+
+/** Where the standard actions lead, filled by the app's shell. */
+export interface TopBarServices {
+  readonly feeds: FeedStates;
+  openSearch(): void;
+  openWallet(): void;
+  openProfile(): void;
+}
+
+/** The bar of a page outside the landing shell: the standard actions over the shell's services, with its own log console. */
+export function ServicedTopBar(props: Omit<AppTopBarProps, keyof TopBarActions> & { services: TopBarServices }) {
+  const { services, ...bar } = props;
+  const [lines, setLines] = useState<readonly RecentLine[] | null>(null);
+  const tap = (open: () => void) => () => {
+    Keyboard.dismiss();
+    open();
+  };
+  return (
+    <>
+      <AppTopBar
+        {...bar}
+        feeds={services.feeds}
+        onSearch={tap(() => services.openSearch())}
+        onWallet={tap(() => services.openWallet())}
+        onProfile={tap(() => services.openProfile())}
+        onLogs={() => setLines(recentLogLines().snapshot())}
+      />
+      <LogConsolePage lines={lines} onClose={() => setLines(null)} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  back: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: '600' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1 },
   search: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, height: 35, borderRadius: 14, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },

@@ -10,15 +10,32 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 
-const LEVELS: readonly LogLevel[] = ['debug', 'info', 'warning', 'error'];
+/** The console's filter: every line, a level and above, or none. */
+export type LogFilter = 'all' | LogLevel | 'off';
+
+const FILTERS: ReadonlyArray<readonly [LogFilter, string]> = [
+  ['all', 'All'],
+  ['debug', 'Debug'],
+  ['info', 'Info'],
+  ['warning', 'Warning'],
+  ['error', 'Error'],
+  ['off', 'Off'],
+];
 const AMBER = 0xfffcaf17;
+
+/** The lines a filter shows. */
+export function filteredLines(lines: readonly RecentLine[], filter: LogFilter): readonly RecentLine[] {
+  if (filter === 'all') return lines;
+  if (filter === 'off') return [];
+  return linesAtLeast(lines, filter);
+}
 
 /** The app's recent log lines (held in memory, secrets masked), at the chosen level and above. */
 export function LogConsolePage({ lines, onClose }: { lines: readonly RecentLine[] | null; onClose: () => void }) {
   const theme = useAppTheme();
-  const [least, setLeast] = useState<LogLevel>('info');
+  const [filter, setFilter] = useState<LogFilter>('info');
   if (lines === null) return null;
-  const shown = linesAtLeast(lines, least);
+  const shown = filteredLines(lines, filter);
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View testID="home.logConsole" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
@@ -33,16 +50,16 @@ export function LogConsolePage({ lines, onClose }: { lines: readonly RecentLine[
             <AppIcon name="close" size={24} color={theme.primaryTextColor} />
           </Pressable>
           <View style={styles.levels}>
-            {LEVELS.map((level) => (
+            {FILTERS.map(([key, label]) => (
               <Pressable
-                key={level}
-                testID={`home.logConsole.level.${level}`}
+                key={key}
+                testID={`home.logConsole.level.${key}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: level === least }}
-                onPress={() => setLeast(level)}
-                style={[styles.level, { backgroundColor: cssColor(level === least ? AMBER : theme.chipBackgroundColor) }]}
+                accessibilityState={{ selected: key === filter }}
+                onPress={() => setFilter(key)}
+                style={[styles.level, { backgroundColor: cssColor(key === filter ? AMBER : theme.chipBackgroundColor) }]}
               >
-                <Text style={[styles.levelText, { color: cssColor(level === least ? 0xff0e1023 : theme.primaryTextColor) }]}>{level}</Text>
+                <Text style={[styles.levelText, { color: cssColor(key === filter ? 0xff0e1023 : theme.primaryTextColor) }]}>{label}</Text>
               </Pressable>
             ))}
           </View>
@@ -63,7 +80,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  levels: { flexDirection: 'row', flex: 1, justifyContent: 'flex-end' },
+  levels: { flexDirection: 'row', flex: 1, justifyContent: 'flex-end', flexWrap: 'wrap', rowGap: 4 },
   level: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 6 },
   levelText: { fontSize: 12 },
   list: { flex: 1, paddingHorizontal: 8 },

@@ -1,35 +1,21 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
-
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
-import { recentLogLines, type RecentLine } from '@/core/logging/recentLines';
 import { appNavigator } from '@/ui/navigation/navigator';
-import { AppTopBar, type FeedStates } from './AppTopBar';
-import { LogConsolePage } from './LogConsolePage';
+import { ServicedTopBar, type FeedStates, type TopBarServices } from './AppTopBar';
 
-/** The main tabs' top bar on a page outside the shell: search, the feed dots (the log console), the wallet and the profile, as the shell opens them. */
+/** Where the bar's standard actions lead outside the shell: as the shell opens them. */
+export function shellTopBarServices(feeds: FeedStates): TopBarServices {
+  return {
+    feeds,
+    openSearch: () => appNavigator.open('/search'),
+    openWallet: () => appNavigator.open('/fundscreen', { source: 'Home Page', section: 'Top Bar', amount: null }),
+    openProfile: () => {
+      recordAnalyticsEvent('Profile_Visit', { 'Client Code': readStoredUserId() });
+      appNavigator.open('/profile');
+    },
+  };
+}
+
+/** The main tabs' top bar on a page outside the shell: search, the feed dots (to the log console), the wallet and the profile. */
 export function ShellTopBar({ feeds }: { feeds: FeedStates }) {
-  const [logLines, setLogLines] = useState<readonly RecentLine[] | null>(null);
-  return (
-    <>
-      <LogConsolePage lines={logLines} onClose={() => setLogLines(null)} />
-      <AppTopBar
-        feeds={feeds}
-        onSearch={() => {
-          Keyboard.dismiss();
-          appNavigator.open('/search');
-        }}
-        onLogs={() => setLogLines(recentLogLines().snapshot())}
-        onWallet={() => {
-          Keyboard.dismiss();
-          appNavigator.open('/fundscreen', { source: 'Home Page', section: 'Top Bar', amount: null });
-        }}
-        onProfile={() => {
-          Keyboard.dismiss();
-          recordAnalyticsEvent('Profile_Visit', { 'Client Code': readStoredUserId() });
-          appNavigator.open('/profile');
-        }}
-      />
-    </>
-  );
+  return <ServicedTopBar services={shellTopBarServices(feeds)} />;
 }
