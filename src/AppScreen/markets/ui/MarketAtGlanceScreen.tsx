@@ -7,6 +7,7 @@ import type { MarketAtGlanceArgs, QuoteRouteArgs } from '@/core/routes/routeArgu
 import { useHolderState } from '@/core/state/StateHolder';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { isWeb } from '@/platform/isWeb';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -16,6 +17,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { BottomNavScaffold } from '@/ui/views/BottomNavScaffold';
 import type { TourCallbacks, TourStep } from '@/ui/views/CoachMarkTour';
 import { Text } from '@/ui/views/Texts';
+import { useWebPull } from '@/ui/lists/useWebPull';
 import { VisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { newWidgetKey } from '@/ui/visibility/widgetKeys';
 import type { GlanceTab } from '../glanceRules';
@@ -167,6 +169,7 @@ export function MarketAtGlancePage({
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const [ready, setReady] = useState(false);
+  const offset = useRef(0);
   const reload = useMemo(
     () => () => initMarketAtGlance({ movers: own.movers, glanceTab: own.glanceTab, globalIndices }),
     [own, globalIndices],
@@ -182,6 +185,13 @@ export function MarketAtGlancePage({
     // Once per screen: the arguments of a page do not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A pull starts the glance loads again and ends at once, without waiting for them.
+  const pull = () => {
+    log.debug('pull to refresh');
+    reload();
+  };
+  useWebPull(scrollRef, () => offset.current <= 0, pull);
 
   const coach = useMoversCoachMark(deps, own.dropDownKey, ready, m.mag_coach_dropdown);
 
@@ -247,15 +257,11 @@ export function MarketAtGlancePage({
           ref={scrollRef}
           testID="mag.scroll"
           style={styles.fill}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => {
-                log.debug('pull to refresh');
-                reload();
-              }}
-            />
-          }
+          onScroll={(e) => {
+            offset.current = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
+          refreshControl={isWeb ? undefined : <RefreshControl refreshing={false} onRefresh={pull} />}
         >
           <View ref={contentRef} collapsable={false}>
             <VisibilityWatcher state={screen} keyText="MarketAtGlanceState">
