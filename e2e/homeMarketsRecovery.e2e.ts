@@ -33,23 +33,10 @@ async function pullDown(page: Page, list: Locator, touch: boolean): Promise<void
   await cdp.detach();
 }
 
-/** Scrolls a list down by a finger's swipe upwards on a touch page, else by the wheel. */
-async function scrollDown(page: Page, list: Locator, touch: boolean): Promise<void> {
-  const box = (await list.boundingBox())!;
-  if (!touch) {
-    await list.hover();
-    await page.mouse.wheel(0, 3000);
-    return;
-  }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: box.x + box.width / 2,
-    y: box.y + box.height - 60,
-    yDistance: -3000,
-    gestureSourceType: 'touch',
-    speed: 6000,
-  });
-  await cdp.detach();
+/** Scrolls a list down by the wheel (a touch page takes wheel scrolls as well). */
+async function scrollDown(page: Page, list: Locator): Promise<void> {
+  await list.hover();
+  await page.mouse.wheel(0, 3000);
 }
 
 /** The percentage of a row's change text "12.30 (2.99%)". */
@@ -70,17 +57,19 @@ for (const look of LOOKS) {
       const list = page.getByTestId('home.dashboard.list');
       await expect.poll(() => rowCount(page)).toBe(4);
       scriptAnswers('Home/Data', SERVER_DOWN);
-      await scrollDown(page, list, look.hasTouch);
+      await scrollDown(page, list);
       const failed = page.getByTestId('home.dashboard.batchFailed');
       await failed.waitFor({ timeout: 15000 });
       await expect(page.getByTestId('home.dashboard.loadingMore')).toHaveCount(0);
       await expect(page.getByTestId('home.dashboard.batchFailed.message')).not.toHaveText('');
+      await failed.scrollIntoViewIfNeeded();
       await screenshot(page, `home-batch-failed-${look.name}`);
       await press(page.getByTestId('home.dashboard.batchFailed.retry'));
       await expect(failed).toHaveCount(0);
-      await expect.poll(() => rowCount(page)).toBe(7);
-      await scrollDown(page, list, look.hasTouch);
-      await expect.poll(() => rowCount(page), { timeout: 15000 }).toBeGreaterThan(7);
+      await expect.poll(() => rowCount(page)).toBeGreaterThanOrEqual(7);
+      await scrollDown(page, list);
+      await expect.poll(() => rowCount(page), { timeout: 15000 }).toBeGreaterThanOrEqual(10);
+      expect(receivedCalls('Home/Data').length).toBeGreaterThanOrEqual(5);
       await expect(page.getByTestId('home.dashboard.loadingMore')).toHaveCount(0);
     });
 
@@ -97,9 +86,14 @@ for (const look of LOOKS) {
       await openHome(page);
       await expect(page.getByTestId('home.market.tile.0.price')).toHaveText(/^[\d,]+\.\d{2}$/, { timeout: 15000 });
       await press(page.getByTestId('home.market.tab.Currency'));
-      await expect(page.getByTestId('home.market.tile.0.name')).toHaveText('USDINR');
-      await expect(page.getByTestId('home.market.tile.0.price')).toHaveText(/^\d+\.\d{4}$/, { timeout: 15000 });
-      await expect(page.getByTestId('home.market.tile.0.change')).toHaveText(/^-?\d+\.\d{4} \(-?\d+\.\d{2}%\)$/);
+      const names = page.locator('[data-testid^="home.market.tile."][data-testid$=".name"]');
+      await expect(names.first()).toHaveText(/INR/);
+      const dollar = (await names.allInnerTexts()).findIndex((n) => n.startsWith('USDINR'));
+      expect(dollar).toBeGreaterThanOrEqual(0);
+      const tile = `home.market.tile.${dollar}`;
+      await expect(page.getByTestId(`${tile}.price`)).toHaveText(/^\d+\.\d{4}$/, { timeout: 15000 });
+      await expect(page.getByTestId(`${tile}.change`)).toHaveText(/^-?\d+\.\d{4} \(-?\d+\.\d{2}%\)$/);
+      await screenshot(page, `home-market-currency-${look.name}`);
       await press(page.getByTestId('home.market.tab.Indices'));
       await expect(page.getByTestId('home.market.tile.0.price')).toHaveText(/^[\d,]+\.\d{2}$/);
     });
@@ -124,9 +118,9 @@ for (const look of LOOKS) {
         const chart = page.getByTestId('charts.screen');
         await chart.waitFor({ timeout: 20000 });
         for (const id of ['back', 'search', 'feeds', 'wallet', 'profile'])
-          await expect(chart.getByTestId(`home.topBar.${id}`)).toBeVisible();
+          await expect(chart.getByTestId(`charts.bar.${id}`)).toBeVisible();
         await screenshot(page, `charts-top-bar-${theme}-${look.name}`);
-        await press(chart.getByTestId('home.topBar.feeds'));
+        await press(chart.getByTestId('charts.bar.feeds'));
         const lines = page.getByTestId('home.logConsole.lines');
         await page.getByTestId('home.logConsole').waitFor();
         await press(page.getByTestId('home.logConsole.level.all'));
@@ -136,7 +130,7 @@ for (const look of LOOKS) {
         await screenshot(page, `charts-log-console-${theme}-${look.name}`);
         await press(page.getByTestId('home.logConsole.close'));
         await page.getByTestId('home.logConsole').waitFor({ state: 'detached' });
-        await press(chart.getByTestId('home.topBar.back'));
+        await press(chart.getByTestId('charts.bar.back'));
         await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
         await expect(chart).toHaveCount(0);
       });

@@ -35,7 +35,7 @@ export function ChartScreen({ args, topBar }: { args: ChartScreenArgs; topBar: T
   const scripId = { scripCode: args.isIndex ? 0 : Number(code) || 0, exchange };
   return (
     <View testID="charts.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      {landscape ? null : <ServicedTopBar backArrow onBack={() => appNavigator.pop()} services={topBar} />}
+      {landscape ? null : <ServicedTopBar testID="charts.bar" backArrow onBack={() => appNavigator.pop()} services={topBar} />}
       <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
         <ChartView scripId={scripId} exchangeCode={args.exchangeCode} isIndex={args.isIndex} indexName={code} holder={holder} />
       </SafeAreaView>

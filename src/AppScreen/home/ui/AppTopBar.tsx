@@ -48,7 +48,15 @@ function FeedDot({ states, testID }: { states: Observable<SocketState> | null; t
 }
 
 /** The logo and the "Search scrips" field, which is a button that opens the search. */
-export function HomeSearchBar({ onSearch, searchRef }: { onSearch: () => void; searchRef?: Ref<View> }) {
+export function HomeSearchBar({
+  onSearch,
+  searchRef,
+  testID = 'home.topBar.search',
+}: {
+  onSearch: () => void;
+  searchRef?: Ref<View>;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const width = useColumnWidth();
@@ -59,7 +67,7 @@ export function HomeSearchBar({ onSearch, searchRef }: { onSearch: () => void; s
       </Pressable>
       <View style={{ width: 10 }} />
       <Pressable
-        testID="home.topBar.search"
+        testID={testID}
         accessibilityRole="button"
         onPress={onSearch}
         style={[styles.field, { backgroundColor: cssColor(theme.fieldBackgroundColor) }]}
@@ -97,31 +105,41 @@ export interface AppTopBarProps extends TopBarActions {
   visible?: boolean;
   searchRef?: Ref<View>;
   walletRef?: Ref<View>;
+  /** The bar's id, and the start of its parts' ids; "home.topBar" when not given. */
+  testID?: string;
 }
 
 /** The feed dots (one tap area to the log console), the wallet and the profile. */
-function StandardActions({ feeds, onLogs, onWallet, onProfile, hideWallet, walletRef }: Omit<AppTopBarProps, 'onSearch'>) {
+function StandardActions({
+  feeds,
+  onLogs,
+  onWallet,
+  onProfile,
+  hideWallet,
+  walletRef,
+  testID = 'home.topBar',
+}: Omit<AppTopBarProps, 'onSearch'>) {
   const theme = useAppTheme();
   const icon = theme.primaryTextColor;
   return (
     <View style={styles.actions}>
       <Pressable
-        testID="home.topBar.feeds"
+        testID={`${testID}.feeds`}
         accessibilityRole="button"
         accessibilityLabel="log console"
         onPress={onLogs}
         style={styles.dots}
       >
-        <FeedDot states={feeds.market} testID="home.topBar.feed.market" />
+        <FeedDot states={feeds.market} testID={`${testID}.feed.market`} />
         <View style={{ width: 4 }} />
-        <FeedDot states={feeds.order} testID="home.topBar.feed.order" />
+        <FeedDot states={feeds.order} testID={`${testID}.feed.order`} />
       </Pressable>
       {hideWallet ? (
         <View style={styles.icon} />
       ) : (
         <Pressable
           ref={walletRef}
-          testID="home.topBar.wallet"
+          testID={`${testID}.wallet`}
           accessibilityRole="button"
           accessibilityLabel="add money"
           onPress={onWallet}
@@ -131,7 +149,7 @@ function StandardActions({ feeds, onLogs, onWallet, onProfile, hideWallet, walle
         </Pressable>
       )}
       <View style={{ width: 10 }} />
-      <Pressable testID="home.topBar.profile" accessibilityRole="button" accessibilityLabel="profile" onPress={onProfile} hitSlop={6}>
+      <Pressable testID={`${testID}.profile`} accessibilityRole="button" accessibilityLabel="profile" onPress={onProfile} hitSlop={6}>
         <AssetPicture asset="assets/svg/ic_per_filled.svg" width={20} height={20} tint={icon} />
       </Pressable>
       <View style={{ width: 6 }} />
@@ -144,15 +162,15 @@ function StandardActions({ feeds, onLogs, onWallet, onProfile, hideWallet, walle
  * back arrow, a title and its own actions.
  */
 export function AppTopBar(props: AppTopBarProps) {
-  const { backArrow = false, title, actions, visible = true } = props;
+  const { backArrow = false, title, actions, visible = true, testID = 'home.topBar' } = props;
   const theme = useAppTheme();
   if (!visible) return null;
   const leading = backArrow ? (title !== undefined ? 40 : 35) : 0;
   return (
-    <View testID="home.topBar" style={[styles.bar, { paddingLeft: backArrow ? 4 : 12 }]}>
+    <View testID={testID} style={[styles.bar, { paddingLeft: backArrow ? 4 : 12 }]}>
       {backArrow ? (
         <Pressable
-          testID="home.topBar.back"
+          testID={`${testID}.back`}
           accessibilityRole="button"
           accessibilityLabel="back"
           onPress={() => (props.onBack ? props.onBack() : appNavigator.pop())}
@@ -163,11 +181,11 @@ export function AppTopBar(props: AppTopBarProps) {
       ) : null}
       <View style={styles.middle}>
         {title !== undefined ? (
-          <Text testID="home.topBar.title" numberOfLines={1} style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
+          <Text testID={`${testID}.title`} numberOfLines={1} style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>
             {title}
           </Text>
         ) : (
-          <HomeSearchBar onSearch={props.onSearch} searchRef={props.searchRef} />
+          <HomeSearchBar onSearch={props.onSearch} searchRef={props.searchRef} testID={`${testID}.search`} />
         )}
       </View>
       {actions !== undefined ? actions : <StandardActions {...props} />}
