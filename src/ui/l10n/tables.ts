@@ -42,7 +42,6 @@ const signedInEnglishMessages = {
   home_edit_indices: 'EDIT INDICES',
   home_edit_key_features: 'Edit Key Features',
   home_indices_not_available: 'Indices not available',
-  home_retry: 'Retry',
   home_invested: 'Invested',
   home_market_at_glance: 'Market At Glance',
   home_net_worth: 'Net Worth',

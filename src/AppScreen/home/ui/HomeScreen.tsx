@@ -348,7 +348,7 @@ export function HomeScreen({ embeddedInTab, viewAllRef, editIndicesRef, services
           <RetryRow
             testID="home.dashboard.batchFailed"
             failure={failedBatch.failure}
-            retryLabel={currentAppMessages().home_retry}
+            retryLabel={currentAppMessages().of_retry}
             onRetry={() => holder.retryFailedBatch()}
           />
         ) : null}

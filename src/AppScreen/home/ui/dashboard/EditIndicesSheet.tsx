@@ -67,7 +67,7 @@ function EditIndicesContent({ indices, onClose }: { indices: readonly IndexInfo[
             <RetryRow
               testID="home.editIndices.failed"
               failure={state.failure}
-              retryLabel={m.home_retry}
+              retryLabel={m.of_retry}
               onRetry={() => void holder.loadQuickTradeIndices(indices)}
             />
           ) : rows.length > 0 ? (
