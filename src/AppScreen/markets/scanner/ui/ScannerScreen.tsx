@@ -391,28 +391,19 @@ function OptionScanRow({
   const margin = { marginTop: index === 0 || expanded ? 0 : 8, marginBottom: expanded ? 0 : 8 };
   const eight = spec.option!.eightCellsOnPut && tab === 1;
   const g = s?.greeks;
-  const cells: Array<[string, string]> = eight
-    ? [
-        ['Volume(Lots)', String(s?.volume ?? 0)],
-        ['OI', String(s?.oi ?? 0)],
-        ['Delta', decimalText(g?.delta)],
-        ['Theta', decimalText(g?.theta)],
-        ['Gamma', decimalText(g?.gamma)],
-        ['Rho', decimalText(g?.rho)],
-        ['Vega', decimalText(g?.vega)],
-        ['Theoretical Price', decimalText(g?.theoreticalPrice)],
-      ]
-    : [
-        ['Underlying LTP (NSE)', decimalText(s?.underlyingPrice)],
-        ['Volume(Lots)', String(s?.volume ?? 0)],
-        ['OI', String(s?.oi ?? 0)],
-        ['Delta', decimalText(g?.delta)],
-        ['Theta', decimalText(g?.theta)],
-        ['Gamma', decimalText(g?.gamma)],
-        ['Rho', decimalText(g?.rho)],
-        ['Vega', decimalText(g?.vega)],
-        ['Theoretical Price', decimalText(g?.theoreticalPrice)],
-      ];
+  const nine: Array<[string, string]> = [
+    ['Underlying LTP (NSE)', decimalText(s?.underlyingPrice)],
+    ['Volume(Lots)', String(s?.volume ?? 0)],
+    ['OI', String(s?.oi ?? 0)],
+    ['Delta', decimalText(g?.delta)],
+    ['Theta', decimalText(g?.theta)],
+    ['Gamma', decimalText(g?.gamma)],
+    ['Rho', decimalText(g?.rho)],
+    ['Vega', decimalText(g?.vega)],
+    ['Theoretical Price', decimalText(g?.theoreticalPrice)],
+  ];
+  // The Put tab of some scanners leaves out the underlying's price.
+  const cells = eight ? nine.slice(1) : nine;
   return (
     <View style={[margin, styles.optionBox, { backgroundColor: cssColor(theme.cardColor) }]}>
       <ScannerExpandRow {...base} subtitle={s?.scripName ?? ''} valueText={decimalText(value)} expanded={expanded} onTap={onToggle} />
