@@ -7,19 +7,15 @@ import { View } from 'react-native';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { OptionScripEntry_CallPutScripEntrySchema } from '../../src/api/gen/Quote/detail_pb';
-import { AppLifecycle, NetworkType } from '../../src/core/appStateHub';
-import { ConnectionMode, type FeedConnectCondition } from '../../src/feeds/connection/socketState';
-import { memoryUrlStore } from '../../src/feeds/connection/urlStore';
-import { globalWebSocketTransport } from '../../src/feeds/connection/webSocketTransport';
 import { ScreenQuoteSet, type LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
 import { LiveQuote } from '../../src/feeds/market/liveQuote';
-import { buildMarketFeedService } from '../../src/feeds/market/MarketFeedService';
 import type { ScripKey } from '../../src/feeds/market/scripKey';
 import { ItemScrollController } from '../../src/feeds/market/spotScrip';
 import { ScrollToIndexList } from '../../src/ui/lists/ScrollToIndexList';
 import { ChainListState, LTP_VIEW_SUBSCRIBE_DELAY_MS } from '../../src/AppScreen/optionChain/chainListState';
 import { LTP_ROW_HEIGHT, LtpViewRow, sideDraws } from '../../src/AppScreen/optionChain/ui/ChainRows';
 import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
+import { standInFeedService } from '../standInFeed';
 
 const params = new URLSearchParams(location.search);
 const TICK_MS = 100;
@@ -90,18 +86,7 @@ function inPageFeed(): LiveQuoteFeed {
 
 /** The app's feed service over the stand-in's WebSocket; subscriptions counted on the way. */
 function standInFeed(url: string): LiveQuoteFeed {
-  const feed = buildMarketFeedService({
-    urlStore: memoryUrlStore([url]),
-    monitor: {
-      appState: new BehaviorSubject<FeedConnectCondition>({
-        clientCode: 'BENCH01',
-        networkType: NetworkType.wifi,
-        lifecycle: AppLifecycle.resumed,
-      }),
-    },
-    transport: globalWebSocketTransport(),
-    connectionMode: ConnectionMode.webSocket,
-  });
+  const feed = standInFeedService(url);
   feed.feedStreamView.subscribe(() => (delivered += 1));
   feed.enableStreaming();
   return {

@@ -6,18 +6,12 @@ import { create } from '@bufbuild/protobuf';
 import React, { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScrollView, View } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
 
 import { OptionScripEntry_CallPutScripEntrySchema } from '../../src/api/gen/Quote/detail_pb';
 import { NetPositionScripSchema } from '../../src/api/gen/NetPositions/netPositions_pb';
 import { Exchange, OrderAction, ProductType } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { WatchlistScripSchema } from '../../src/api/gen/Watchlist/watchlist_pb';
-import { AppLifecycle, NetworkType } from '../../src/core/appStateHub';
-import { ConnectionMode, type FeedConnectCondition } from '../../src/feeds/connection/socketState';
-import { memoryUrlStore } from '../../src/feeds/connection/urlStore';
-import { globalWebSocketTransport } from '../../src/feeds/connection/webSocketTransport';
 import { ScreenQuoteSet, type LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
-import { buildMarketFeedService } from '../../src/feeds/market/MarketFeedService';
 import { newScripKey, type ScripKey } from '../../src/feeds/market/scripKey';
 import { ItemScrollController } from '../../src/feeds/market/spotScrip';
 import { ChainListState, LTP_VIEW_SUBSCRIBE_DELAY_MS } from '../../src/AppScreen/optionChain/chainListState';
@@ -34,6 +28,7 @@ import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
 import { newWidgetKey } from '../../src/ui/visibility/widgetKeys';
 import { observeLongTasks } from '../pageMeters';
+import { standInFeedService } from '../standInFeed';
 
 /** What the driver hands the page before it runs. */
 interface TradingInput {
@@ -49,18 +44,7 @@ interface TradingInput {
 const { feed: feedUrl, watch: watched, held, strikes, all } = (window as unknown as { __tradingInput: TradingInput }).__tradingInput;
 const FO = 2;
 
-const service = buildMarketFeedService({
-  urlStore: memoryUrlStore([feedUrl]),
-  monitor: {
-    appState: new BehaviorSubject<FeedConnectCondition>({
-      clientCode: 'BENCH01',
-      networkType: NetworkType.wifi,
-      lifecycle: AppLifecycle.resumed,
-    }),
-  },
-  transport: globalWebSocketTransport(),
-  connectionMode: ConnectionMode.webSocket,
-});
+const service = standInFeedService(feedUrl);
 let published = 0;
 service.feedStreamView.subscribe(() => (published += 1));
 service.enableStreaming();

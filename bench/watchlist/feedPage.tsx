@@ -4,18 +4,13 @@ import { create } from '@bufbuild/protobuf';
 import React, { Profiler } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScrollView } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
 
-import { AppLifecycle, NetworkType } from '../../src/core/appStateHub';
 import { WatchlistScripSchema } from '../../src/api/gen/Watchlist/watchlist_pb';
-import { ConnectionMode, type FeedConnectCondition } from '../../src/feeds/connection/socketState';
-import { memoryUrlStore } from '../../src/feeds/connection/urlStore';
-import { globalWebSocketTransport } from '../../src/feeds/connection/webSocketTransport';
-import { buildMarketFeedService } from '../../src/feeds/market/MarketFeedService';
 import { scripKeyFromMessage } from '../../src/AppScreen/watchlist/sort/sortRows';
 import { LiveWatchlistRow } from '../../src/AppScreen/watchlist/ui/LiveWatchlistRow';
 import { LIGHT_PALETTE } from '../../src/AppScreen/watchlist/ui/palette';
 import { frameFigures, longTaskFigures, observeLongTasks, recordFrames } from '../pageMeters';
+import { standInFeedService } from '../standInFeed';
 
 const params = new URLSearchParams(location.search);
 const RUN_MS = 10_000;
@@ -26,18 +21,7 @@ const scrips = codes.map(([exchange, scripCode, symbol], i) =>
 const renders = new Array<number>(scrips.length).fill(0);
 let published = 0;
 
-const feed = buildMarketFeedService({
-  urlStore: memoryUrlStore([params.get('feed')!]),
-  monitor: {
-    appState: new BehaviorSubject<FeedConnectCondition>({
-      clientCode: 'BENCH01',
-      networkType: NetworkType.wifi,
-      lifecycle: AppLifecycle.resumed,
-    }),
-  },
-  transport: globalWebSocketTransport(),
-  connectionMode: ConnectionMode.webSocket,
-});
+const feed = standInFeedService(params.get('feed')!);
 feed.feedStreamView.subscribe(() => (published += 1));
 const keys = scrips.map(scripKeyFromMessage);
 feed.enableStreaming();
