@@ -1,13 +1,12 @@
 /**
- * The sign-in pages' route rows: start-up and sign-in are in the first bundle, so these pages are too.
- * Changing the password needs a session, so its page arrives with the signed-in chunk.
+ * The sign-in pages' route rows: the login form and its OTP page are in the first bundle. The pages it
+ * leads to less often (mobile verification, setting a password) and changing the password (it needs a
+ * session) arrive with the signed-in chunk, which the login page fetches while idle.
  */
 import { LoginCubitKey, MobileVerificationCubitKey, OtpCubitKey, PasswordCubitKey } from '@/AppScreen/login/keys';
 import { readOtpRouteArgs } from '@/AppScreen/login/otpRouteReader';
 import { LoginScreen } from '@/AppScreen/login/ui/LoginScreen';
-import { MobileVerificationScreen } from '@/AppScreen/login/ui/MobileVerificationScreen';
 import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
-import { SetPasswordScreen } from '@/AppScreen/login/ui/SetPasswordScreen';
 import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
 import { readMobileVerificationArgs } from '@/core/routes/args/login';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
@@ -16,6 +15,8 @@ import { signedInScreen } from '../routes/signedInScreen';
 import { preloadHomeTabPages } from './home.routes';
 
 const ChangePasswordScreen = signedInScreen((s) => s.ChangePasswordScreen);
+const MobileVerificationScreen = signedInScreen((s) => s.MobileVerificationScreen);
+const SetPasswordScreen = signedInScreen((s) => s.SetPasswordScreen);
 
 export const LOGIN_ROUTES: readonly RouteRow[] = [
   row('/login', withIdlePrefetch<{ args: undefined }>(LoginScreen, preloadHomeTabPages, 'shown'), noArguments, {

@@ -14,6 +14,8 @@ import { AppMenuStoreKey, ProfileCubitKey, ProfilePictureCubitKey, ProfileReposi
 import { LinkRepository } from '@/AppScreen/links/LinkRepository';
 import { OptionOrrinPerformanceCubit } from '@/AppScreen/links/OptionOrrinPerformanceCubit';
 import type * as ChangePasswordScreenModule from '@/AppScreen/login/ui/ChangePasswordScreen';
+import type * as MobileVerificationScreenModule from '@/AppScreen/login/ui/MobileVerificationScreen';
+import type * as SetPasswordScreenModule from '@/AppScreen/login/ui/SetPasswordScreen';
 import type * as OptionOrrinPerformanceScreenModule from '@/AppScreen/links/ui/OptionOrrinPerformanceScreen';
 import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/links/webLinkOpeners';
 import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
@@ -93,9 +95,13 @@ export const profileShell = {
     maker(WebLinkOpenersKey, (l) => makeWebLinkOpeners(l)),
   ],
   screens: {
-    // The account menu's "change password" page; the sign-in pages stay in the first bundle.
+    // The account menu's "change password" page, and the password and mobile pages the login form leads
+    // to; the login form and its OTP page stay in the first bundle.
     ChangePasswordScreen: () =>
       (require('@/AppScreen/login/ui/ChangePasswordScreen') as typeof ChangePasswordScreenModule).ChangePasswordScreen,
+    MobileVerificationScreen: () =>
+      (require('@/AppScreen/login/ui/MobileVerificationScreen') as typeof MobileVerificationScreenModule).MobileVerificationScreen,
+    SetPasswordScreen: () => (require('@/AppScreen/login/ui/SetPasswordScreen') as typeof SetPasswordScreenModule).SetPasswordScreen,
     OptionOrrinPerformanceScreen: () =>
       (require('@/AppScreen/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
         .OptionOrrinPerformanceScreen,

@@ -7,9 +7,8 @@ import { showAppSnackBar, useMessenger } from '@/ui/views/Messenger';
 import { localiseLoginText } from '../localiseLoginText';
 import type { PasswordState } from '../PasswordCubit';
 import { PasswordFormView, type PasswordFormTexts } from './PasswordFormView';
+import { PASSWORD_SNACK_MS } from './passwordSnack';
 import { usePasswordForm } from './usePasswordForm';
-
-export const PASSWORD_SNACK_MS = 4_000;
 
 /** The change screen's English texts; each is shown through `localiseLoginText`. */
 export const CHANGE_PASSWORD_TEXTS: PasswordFormTexts = {

@@ -11,7 +11,7 @@ import { showAppSnackBar, useMessenger } from '@/ui/views/Messenger';
 import { MobileVerificationCubitKey } from '../keys';
 import { translateLoginMessage } from '../LoginCubit';
 import type { MobileVerificationState } from '../MobileVerificationCubit';
-import { PASSWORD_SNACK_MS } from './ChangePasswordScreen';
+import { PASSWORD_SNACK_MS } from './passwordSnack';
 import { MobileVerificationView } from './MobileVerificationView';
 
 export interface MobileVerificationScreenProps {

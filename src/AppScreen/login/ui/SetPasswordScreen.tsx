@@ -9,7 +9,7 @@ import { showAppSnackBar, useMessenger } from '@/ui/views/Messenger';
 import { translateLoginMessage } from '../LoginCubit';
 import type { PasswordState } from '../PasswordCubit';
 import { takeResetToken } from '../resetTokenMemory';
-import { PASSWORD_SNACK_MS } from './ChangePasswordScreen';
+import { PASSWORD_SNACK_MS } from './passwordSnack';
 import { PasswordFormView, type PasswordFormTexts } from './PasswordFormView';
 import { usePasswordForm } from './usePasswordForm';
 
