@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../server/accounts/accounts';
 import { holdingFigures, ledgerOf } from '../server/accounts/holdings';
 import { screenshot } from './browser';
-import { appeared, expect, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, OtpPage, signIn, test, type Theme } from './fixtures';
 
 /** The stand-in's report now: all scrip-bearing holdings, those in profit, those in loss. */
 function reportCounts() {
@@ -16,6 +16,22 @@ const tabCount = async (page: Page, tab: 'all' | 'gainer' | 'looser') =>
 
 /** The names of the rows drawn now, top to bottom. */
 const rowNames = (page: Page) => page.locator('[data-testid$=".name"][data-testid^="holding."]').allInnerTexts();
+
+/** Waits for the text to hold a price, then for it to change. */
+async function ticks(page: Page, id: string): Promise<void> {
+  const field = page.getByTestId(id);
+  await expect.poll(async () => !['', '0.00', '\u2013'].includes((await field.innerText()).trim()), { timeout: 20000 }).toBe(true);
+  const before = await field.innerText();
+  await expect.poll(async () => (await field.innerText()) !== before, { timeout: 20000 }).toBe(true);
+}
+
+/** The index strip above the holdings ticks, and the rows keep ticking beside it. */
+async function stripAndRowsTick(page: Page, strip: string): Promise<void> {
+  await expect(page.getByTestId(`${strip}.index.0.name`)).toHaveText('NIFTY 50', { timeout: 20000 });
+  await ticks(page, `${strip}.index.0.price`);
+  await ticks(page, 'holding.RELIANCE.ltp');
+  await ticks(page, `${strip}.index.0.price`);
+}
 
 async function openPortfolioTab(page: Page, theme: Theme) {
   await page.setViewportSize({ width: 390, height: 800 });
@@ -56,6 +72,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect.poll(async () => (await ltp.innerText()) !== ltpBefore, { timeout: 15000 }).toBe(true);
     await expect.poll(async () => (await overall.innerText()) !== overallBefore, { timeout: 15000 }).toBe(true);
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
+    await stripAndRowsTick(page, 'portfolio');
 
     // Loser: losses only, and the tab stays highlighted.
     await page.getByTestId('holdingsHeader.tab.looser').click();
@@ -109,3 +126,28 @@ for (const theme of ['light', 'dark'] as const) {
     await screenshot(page, `portfolio-baskets-${theme}`);
   });
 }
+
+test.describe('the index strip above the Portfolio tab and "/holding" ticks with the rows', () => {
+  for (const [size, theme] of [
+    [{ width: 1280, height: 800 }, 'light'],
+    [{ width: 1280, height: 800 }, 'dark'],
+    [{ width: 390, height: 844 }, 'dark'],
+  ] as const) {
+    test(`${size.width}×${size.height} ${theme}`, async ({ page }) => {
+      test.setTimeout(150_000);
+      await page.setViewportSize(size);
+      const home = await signIn(page, { theme });
+      await home.switchTab('Portfolio');
+      await page.getByTestId('holdingsHeader.tab.all').waitFor({ timeout: 20000 });
+      if (await appeared(page, 'portfolio.tour.skip', 5000)) await page.getByTestId('portfolio.tour.skip').click({ force: true });
+      await stripAndRowsTick(page, 'portfolio');
+      await screenshot(page, `portfolio-strip-${size.width}-${theme}`);
+
+      await page.goto('/holding');
+      await new OtpPage(page).enterAndGoHome().catch(() => undefined);
+      await page.getByTestId('holdings.screen').waitFor({ timeout: 30000 });
+      await stripAndRowsTick(page, 'holding');
+      await screenshot(page, `holding-strip-${size.width}-${theme}`);
+    });
+  }
+});

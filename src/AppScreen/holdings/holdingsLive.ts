@@ -1,5 +1,5 @@
 import { locator } from '@/core/locator/ServiceLocator';
-import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { FeedQuoteState, type FeedQuoteStateOptions, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { ScrollEndWatcher, VisibleRows, type MeasureKey } from '@/ui/visibility/visibleRows';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
@@ -36,8 +36,9 @@ export class HoldingsLiveState extends FeedQuoteState {
     private readonly holdingsFeedRef: HoldingsFeed,
     private readonly reporting: ScrollReporting,
     measure?: MeasureKey,
+    options: FeedQuoteStateOptions = {},
   ) {
-    super(holdingsFeedRef);
+    super(holdingsFeedRef, options);
     this.visible = new VisibleRows(measure);
     this.scroll = new ScrollEndWatcher(() => void this.scrollEnded(), this.resources);
   }

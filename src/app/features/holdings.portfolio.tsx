@@ -10,9 +10,11 @@ import type { HoldingRowActions } from '@/AppScreen/holdings/ui/LiveHoldingRows'
 import { readUserConfig } from '@/AppScreen/login';
 import { markPortfolioTutorialShown } from '@/AppScreen/login/storedFlags';
 import { openOrderForm } from '@/AppScreen/orderentry';
+import { PageIndexStrip } from '@/AppScreen/watchlist';
 import { locator } from '@/core/locator/ServiceLocator';
 import type { PortfolioRouteArgs } from '@/core/routes/args/holdings';
 import { keyValueStore } from '@/core/stores/processStore';
+import { holdingsFeed } from '@/AppScreen/holdings/holdingsLive';
 import { HolderScope } from '@/ui/holders/holderScope';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { swipeOrderGuard } from '../wiring/swipeGuard';
@@ -52,16 +54,21 @@ export function portfolioServices(): PortfolioServices {
   };
 }
 
+const landingShell = () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null);
+
+/** The strip of market indices above the holdings. */
+const holdingsIndexStrip = (testID: string) => <PageIndexStrip feed={holdingsFeed()} landingShell={landingShell} testID={testID} />;
+
 /** "/portfolio": the portfolio page with the visit's source. */
 export function PortfolioRoute({ args }: { args: PortfolioRouteArgs }) {
   const services = useMemo(portfolioServices, []);
-  return <PortfolioScreen source={args.cleverTapSource} services={services} />;
+  return <PortfolioScreen source={args.cleverTapSource} services={services} indexStrip={holdingsIndexStrip('portfolio')} />;
 }
 
 /** "/holding": the holdings under their back header. */
 export function HoldingRoute() {
   const services = useMemo(portfolioServices, []);
-  return <HoldingsScreen services={services} />;
+  return <HoldingsScreen services={services} indexStrip={holdingsIndexStrip('holding')} />;
 }
 
 const sourceOf = (page: TabPage) => {
@@ -74,7 +81,12 @@ export function PortfolioTabPage({ page }: { page: TabPage }) {
   const services = useMemo(portfolioServices, []);
   return (
     <HolderScope provisions={PORTFOLIO_HOLDERS}>
-      <PortfolioScreen source={sourceOf(page)} services={services} testID="home.page.portfolio" />
+      <PortfolioScreen
+        source={sourceOf(page)}
+        services={services}
+        indexStrip={holdingsIndexStrip('portfolio')}
+        testID="home.page.portfolio"
+      />
     </HolderScope>
   );
 }

@@ -9,7 +9,7 @@ import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteStat
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { useFeedQuoteState } from './useFeedQuoteState';
-import { useScreenQuoteSet } from './useScreenQuoteSet';
+import { ScreenQuoteSetProvider, useScreenQuoteSet, useSharedQuoteSet } from './useScreenQuoteSet';
 
 /** Each call replaces the whole subscription, as the market feed does; `now` is what it streams. */
 class ReplacingFeed implements LiveQuoteFeed {
@@ -75,4 +75,48 @@ it('a late change on a covered screen leaves the feed to the screen on top, and 
 
   await act(async () => nav.goBack());
   expect(feed.now).toEqual([String(LIST_ROW), String(LATE_ROW)]);
+});
+
+const INDEX = ScripKey.of(0, '26000');
+let showMoreRows: () => void = () => {};
+
+/** A part drawn inside a screen (an index strip): it takes the screen's set when one is shared. */
+function Strip() {
+  const shared = useSharedQuoteSet();
+  const strip = useFeedQuoteState(() => new FeedQuoteState(feed, shared ? { quoteSet: shared } : {}));
+  useEffect(() => strip.subscribeVisibleScrips([INDEX]), [strip]);
+  return <Text>strip</Text>;
+}
+
+function RowsWithStrip({ share }: { share: boolean }) {
+  const set = useScreenQuoteSet(feed);
+  const rows = useFeedQuoteState(() => new FeedQuoteState(feed, { quoteSet: set }));
+  useEffect(() => {
+    rows.subscribeVisibleScrips([LIST_ROW]);
+    showMoreRows = () => rows.subscribeVisibleScrips([LIST_ROW, LATE_ROW]);
+  }, [rows]);
+  return share ? (
+    <ScreenQuoteSetProvider set={set}>
+      <Strip />
+    </ScreenQuoteSetProvider>
+  ) : (
+    <Strip />
+  );
+}
+
+describe('a strip drawn inside a screen with live rows', () => {
+  it("joins the rows in the screen's set: the rows and the strip stay subscribed through each change", async () => {
+    render(<RowsWithStrip share />);
+    await act(async () => {});
+    expect(feed.now.sort()).toEqual([String(LIST_ROW), String(INDEX)].sort());
+    await act(async () => showMoreRows());
+    expect(feed.now.sort()).toEqual([String(LIST_ROW), String(LATE_ROW), String(INDEX)].sort());
+  });
+
+  it('with a set of its own, one subscription replaces the other (what sharing prevents)', async () => {
+    render(<RowsWithStrip share={false} />);
+    await act(async () => {});
+    await act(async () => showMoreRows());
+    expect(feed.now).not.toContain(String(INDEX));
+  });
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useSharedQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -85,7 +86,9 @@ export function EquityHoldingsView({
   onRowRender,
 }: EquityHoldingsViewProps) {
   const feed = useMemo(() => given ?? holdingsFeed(), [given]);
-  const live = useFeedQuoteState(() => new HoldingsLiveState(feed, holdings));
+  const shared = useSharedQuoteSet();
+  // The page's set, when it shares one, so a strip above keeps the rows subscribed.
+  const live = useFeedQuoteState(() => new HoldingsLiveState(feed, holdings, undefined, shared ? { quoteSet: shared } : {}));
   const [rows, setRows] = useState<readonly HoldingRow[]>([]);
   const [storedAt, setStoredAt] = useState<number | null>(null);
   const [sheet, setSheet] = useState(false);

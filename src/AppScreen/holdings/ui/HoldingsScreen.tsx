@@ -1,8 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '@/core/state/StateHolder';
 import { useHolder } from '@/ui/holders/holderScope';
+import { ScreenQuoteSetProvider, useScreenQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
@@ -11,12 +12,14 @@ import { newWidgetKey } from '@/ui/visibility/widgetKeys';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
+import { holdingsFeed } from '../holdingsLive';
 import { BasketsCubitKey, HoldingsCubitKey, PortfolioViewCubitKey } from '../keys';
 import { PortfolioTabsView, type PortfolioServices } from './PortfolioScreen';
 import { useRedrawOn } from './redraw';
 
 /** "/holding": the holdings under a back header, on the report's states. */
-export function HoldingsScreen({ services }: { services: PortfolioServices }) {
+export function HoldingsScreen({ services, indexStrip = null }: { services: PortfolioServices; indexStrip?: ReactNode }) {
+  const quoteSet = useScreenQuoteSet(useMemo(holdingsFeed, []));
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const holdings = useHolder(HoldingsCubitKey);
@@ -49,7 +52,10 @@ export function HoldingsScreen({ services }: { services: PortfolioServices }) {
         </Pressable>
         <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{m.pf_title}</Text>
       </View>
-      {body}
+      <ScreenQuoteSetProvider set={quoteSet}>
+        {indexStrip}
+        {body}
+      </ScreenQuoteSetProvider>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { createLogger } from '@/core/logging/logger';
 import { useHolderState } from '@/core/state/StateHolder';
 import { isWeb } from '@/platform/isWeb';
 import { useHolder } from '@/ui/holders/holderScope';
+import { ScreenQuoteSetProvider, useScreenQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
@@ -18,6 +19,7 @@ import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
 import type { BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
+import { holdingsFeed } from '../holdingsLive';
 import { PortfolioSecondTab, PortfolioTab } from '../holdingsStates';
 import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '../keys';
 import type { PortfolioCubit } from '../PortfolioCubit';
@@ -231,11 +233,14 @@ export interface PortfolioScreenProps {
   services: PortfolioServices;
   /** The shell's bottom bar or the page's own header. */
   header?: ReactNode;
+  /** The strip of market indices above the tabs; it shares the page's quote set with the rows. */
+  indexStrip?: ReactNode;
   testID?: string;
 }
 
 /** The portfolio: the loader, the readymade baskets, the error view or the body; the tour and the back key. */
-export function PortfolioScreen({ source, services, header, testID = 'portfolio.screen' }: PortfolioScreenProps) {
+export function PortfolioScreen({ source, services, header, indexStrip = null, testID = 'portfolio.screen' }: PortfolioScreenProps) {
+  const quoteSet = useScreenQuoteSet(useMemo(holdingsFeed, []));
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const portfolio = useHolder(PortfolioCubitKey);
@@ -314,8 +319,11 @@ export function PortfolioScreen({ source, services, header, testID = 'portfolio.
           {m.pf_title}
         </Text>
       )}
-      {summaryNote}
-      {content}
+      <ScreenQuoteSetProvider set={quoteSet}>
+        {indexStrip}
+        {summaryNote}
+        {content}
+      </ScreenQuoteSetProvider>
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { useHolder, useOuterHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { LiveListState } from '@/ui/live/liveListState';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { ScreenQuoteSetProvider, useScreenQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { appNavigator, canPopTop } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -318,7 +319,8 @@ export function OrdersPositionsTab({
   const m = useAppMessagesOrCurrent();
   const resolved = useMemo(() => tradeTabArgsWith(args, deepLink), [args, deepLink]);
   const feed = services.feed;
-  const live = useFeedQuoteState(() => new LiveListState(feed));
+  const quoteSet = useScreenQuoteSet(feed);
+  const live = useFeedQuoteState(() => new LiveListState(feed, { quoteSet }));
   const marks = useTradeTabMarks();
   const draftHolder = useSortDraftHolder(orders);
   const switchView = useSwitchRefresh(positions);
@@ -435,7 +437,7 @@ export function OrdersPositionsTab({
   return (
     <View testID="home.page.trades" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       {topBar}
-      {indexStrip}
+      <ScreenQuoteSetProvider set={quoteSet}>{indexStrip}</ScreenQuoteSetProvider>
       {showSwitch && (
         <View style={styles.top}>
           <View style={styles.switchLine} ref={switchView.ref} onLayout={switchView.measure} collapsable={false}>

@@ -5,6 +5,7 @@ import { useHolderState } from '@/core/state/StateHolder';
 import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { useSharedQuoteSet } from '@/ui/live/useScreenQuoteSet';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { IndexTickerStrip, stripIndexKey, type IndexQuoteStreamOf, type StripKeys } from './IndexTickerStrip';
 import { IndexTickerStripState, stripIndicesOf } from './indexTickerStripState';
@@ -20,11 +21,13 @@ export interface PageIndexStripProps {
 /**
  * The strip of market indices above another feature's page (its tutorial flag off): the indices of
  * the home dashboard's market statistics, loaded when missing, ticking from the feed; no edit arrow.
+ * Inside a screen that shares its quote set, the indices join the screen's rows rather than replace them.
  */
 export function PageIndexStrip({ feed, landingShell, testID }: PageIndexStripProps) {
   const theme = useAppTheme();
   const palette = useMemo(() => paletteOf(theme), [theme]);
-  const strip = useFeedQuoteState(() => new IndexTickerStripState(feed));
+  const shared = useSharedQuoteSet();
+  const strip = useFeedQuoteState(() => new IndexTickerStripState(feed, shared ? { quoteSet: shared } : {}));
   const dashboard = useHolder(HomeDashboardCubitKey);
   useHolderState(dashboard);
   const stats = dashboard.marketStatistics;

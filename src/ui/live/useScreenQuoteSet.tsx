@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { ScreenQuoteSet, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 
@@ -46,4 +46,16 @@ export function useScreenQuoteSet(feed: LiveQuoteFeed): ScreenQuoteSet {
 export function useCoveredStart(): (set: ScreenQuoteSet) => void {
   const navigation = useFocusSource();
   return (set) => startCovered(set, navigation);
+}
+
+const SharedQuoteSet = createContext<ScreenQuoteSet | undefined>(undefined);
+
+/** Gives the parts drawn inside a screen (a strip above its lists) the screen's one quote set. */
+export function ScreenQuoteSetProvider({ set, children }: { set: ScreenQuoteSet; children: ReactNode }) {
+  return <SharedQuoteSet.Provider value={set}>{children}</SharedQuoteSet.Provider>;
+}
+
+/** The quote set of the screen this part is drawn in, if the screen shares one. */
+export function useSharedQuoteSet(): ScreenQuoteSet | undefined {
+  return useContext(SharedQuoteSet);
 }
