@@ -8,30 +8,31 @@ import { signedInScreen } from '../routes/signedInScreen';
 const MarketAtGlanceRoute = signedInScreen((s) => s.MarketAtGlanceRoute);
 const MarketScannerRoute = signedInScreen((s) => s.MarketScannerRoute);
 
-/** The ten scanner routes and their pages, on the root's shared holder. */
-const SCANNER_PAGES = [
-  ['/CircuitBreakers', 'CircuitBreakersPage'],
-  ['/PriceBreakers', 'PriceBreakersPage'],
-  ['/VolumeBreakers', 'VolumeBreakersPage'],
-  ['/ResistanceSupport', 'ResistanceSupportPage'],
-  ['/OpenHighLow', 'OpenHighLowPage'],
-  ['/VolumeUpPriceUp', 'VolumeUpPriceUpPage'],
-  ['/VolumeUpPriceDown', 'VolumeUpPriceDownPage'],
-  ['/CallPutInMoney', 'CallPutInMoneyPage'],
-  ['/CallPutOutMoney', 'CallPutOutOfMoneyPage'],
-  ['/CallPutWithVolatility', 'CallPutVolatilityPage'],
-] as const;
+// The ten scanners, on the root's shared holder.
+const CircuitBreakersPage = signedInScreen((s) => s.CircuitBreakersPage);
+const PriceBreakersPage = signedInScreen((s) => s.PriceBreakersPage);
+const VolumeBreakersPage = signedInScreen((s) => s.VolumeBreakersPage);
+const ResistanceSupportPage = signedInScreen((s) => s.ResistanceSupportPage);
+const OpenHighLowPage = signedInScreen((s) => s.OpenHighLowPage);
+const VolumeUpPriceUpPage = signedInScreen((s) => s.VolumeUpPriceUpPage);
+const VolumeUpPriceDownPage = signedInScreen((s) => s.VolumeUpPriceDownPage);
+const CallPutInMoneyPage = signedInScreen((s) => s.CallPutInMoneyPage);
+const CallPutOutOfMoneyPage = signedInScreen((s) => s.CallPutOutOfMoneyPage);
+const CallPutVolatilityPage = signedInScreen((s) => s.CallPutVolatilityPage);
 
 export const MARKETS_ROUTES: readonly RouteRow[] = [
   // One holder per list of the screen; its own group, tab and expand holders are made by the page.
   row('/marketatglance', MarketAtGlanceRoute, readMarketAtGlanceArgs, { holders: [...MARKET_AT_GLANCE_HOLDERS] }),
   // The menu has a holder of its own; the ten scanners share the root's.
   row('/marketScanner', MarketScannerRoute, readMarketScannerArgs, { holders: [MarketScannerCubitKey] }),
-  ...SCANNER_PAGES.map(([name, page]) =>
-    row(
-      name,
-      signedInScreen((s) => s[page]),
-      noArguments,
-    ),
-  ),
+  row('/CircuitBreakers', CircuitBreakersPage, noArguments),
+  row('/PriceBreakers', PriceBreakersPage, noArguments),
+  row('/VolumeBreakers', VolumeBreakersPage, noArguments),
+  row('/ResistanceSupport', ResistanceSupportPage, noArguments),
+  row('/OpenHighLow', OpenHighLowPage, noArguments),
+  row('/VolumeUpPriceUp', VolumeUpPriceUpPage, noArguments),
+  row('/VolumeUpPriceDown', VolumeUpPriceDownPage, noArguments),
+  row('/CallPutInMoney', CallPutInMoneyPage, noArguments),
+  row('/CallPutOutMoney', CallPutOutOfMoneyPage, noArguments),
+  row('/CallPutWithVolatility', CallPutVolatilityPage, noArguments),
 ];
