@@ -4,7 +4,8 @@
  * Reports the rows' redraws at rest against the values delivered (a row whose values did not change
  * never redraws), the long tasks and dropped frames while the list scrolls to the bottom and back
  * over 4 s, and the time from a scroll end to the subscription of the rows then on screen (median,
- * 90th percentile, maximum), which must fit in one 16 ms frame.
+ * 90th percentile, maximum) with the ticks going on and again with the ticker stopped; it must fit
+ * in one 16 ms frame.
  * Run: npx tsx bench/scanner-list.ts
  */
 import { runBenchPage } from './benchPage';
@@ -16,6 +17,8 @@ interface Figures {
   scrollLongTasksOver50ms: number;
   scrollEndsWithoutSubscription: number;
   scrollEndToSubscribeMaxMs: number;
+  quietScrollEndsWithoutSubscription: number;
+  quietScrollEndToSubscribeMaxMs: number;
 }
 
 async function main() {
@@ -26,7 +29,9 @@ async function main() {
     `unchanged rows redrawn: ${result.redrawsOfUnchangedRows} (none: ${met(result.redrawsOfUnchangedRows === 0)}), ` +
       `long tasks over 50 ms while scrolling: ${result.scrollLongTasksOver50ms} (none: ${met(result.scrollLongTasksOver50ms === 0)}), ` +
       `scroll end to subscription at most ${result.scrollEndToSubscribeMaxMs} ms ` +
-      `(inside one ${FRAME_MS} ms frame: ${met(result.scrollEndsWithoutSubscription === 0 && result.scrollEndToSubscribeMaxMs <= FRAME_MS)})`,
+      `(inside one ${FRAME_MS} ms frame: ${met(result.scrollEndsWithoutSubscription === 0 && result.scrollEndToSubscribeMaxMs <= FRAME_MS)}), ` +
+      `with the ticker stopped at most ${result.quietScrollEndToSubscribeMaxMs} ms ` +
+      `(${met(result.quietScrollEndsWithoutSubscription === 0 && result.quietScrollEndToSubscribeMaxMs <= FRAME_MS)})`,
   );
 }
 

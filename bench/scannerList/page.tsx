@@ -27,6 +27,8 @@ const keyOf = (i: number): ScripKey => initScripKey(NSE, rows[i].scripCode);
 let movingDelivered = 0;
 let stillDelivered = 0;
 let ticking = false;
+/** The ticker stops for the quiet series of scroll ends. */
+let paused = false;
 const redraws = new Array<number>(ROWS).fill(0);
 let subscribed: (() => void) | null = null;
 
@@ -48,6 +50,7 @@ function inPageFeed(): LiveQuoteFeed {
   const stillKeys = new Set(rows.filter((r) => r.still).map((r) => keyOf(rows.indexOf(r)).key));
   const random = seededRandom(11);
   setInterval(() => {
+    if (paused) return;
     for (const [k, s] of subjects) {
       const q = records.get(k)!;
       const still = stillKeys.has(k);
@@ -188,7 +191,11 @@ setTimeout(async () => {
   const scrollTasks = longTaskFigures(tasks.filter((t) => t.start >= scrollStart && t.start <= scrollEnd).map((t) => t.ms));
   const f = frameFigures(frames);
   const ends = await scrollEndTimes();
-  const pick = (p: number) => Number((ends.times[Math.min(ends.times.length - 1, Math.floor(ends.times.length * p))] ?? -1).toFixed(2));
+  paused = true;
+  const quiet = await scrollEndTimes();
+  const at = (times: readonly number[], p: number) =>
+    Number((times[Math.min(times.length - 1, Math.floor(times.length * p))] ?? -1).toFixed(2));
+  const pick = (p: number) => at(ends.times, p);
   (window as unknown as { __bench: unknown }).__bench = {
     rows: ROWS,
     ticksPerScripPerSecond: 1000 / TICK_MS,
@@ -209,5 +216,10 @@ setTimeout(async () => {
     scrollEndToSubscribeMedianMs: pick(0.5),
     scrollEndToSubscribeP90Ms: pick(0.9),
     scrollEndToSubscribeMaxMs: pick(1),
+    // The same series with the ticker stopped: the scroll-end work alone, without a tick's redraw in between.
+    quietScrollEndsWithoutSubscription: quiet.missed,
+    quietScrollEndToSubscribeMedianMs: at(quiet.times, 0.5),
+    quietScrollEndToSubscribeP90Ms: at(quiet.times, 0.9),
+    quietScrollEndToSubscribeMaxMs: at(quiet.times, 1),
   };
 }, 1500);
