@@ -10,17 +10,31 @@ import { PortfolioCubit } from './PortfolioCubit';
 
 const sent = (path: string) => receivedCalls(path).map((c) => [c.url.slice(c.url.indexOf(path)), c.headers['x-api-version']]);
 
+/** Runs `check` on a fake clock from `stored`, a morning in India, the real clock again after. */
+const stored = Date.UTC(2026, 5, 1, 4, 30);
+async function atStoredTime(check: () => Promise<void>): Promise<void> {
+  jest.useFakeTimers({ now: stored, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'] });
+  try {
+    await check();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 describe('holdings calls against the stand-in', () => {
   const h = useSignedInHarness('QD1001', 'tok-holdings');
-
-  it('loads the report and the three links with their paths, queries and versions', async () => {
-    const cubit = new HoldingsCubit({
+  /** The holdings holder over the real repository and the stand-in, for a client with no special rights. */
+  const standInHoldings = () =>
+    new HoldingsCubit({
       repository: new HoldingsRepository(() => h().store),
       readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
       readBool: () => undefined,
       writeText: () => {},
       requestFrame: (run) => run(),
     });
+
+  it('loads the report and the three links with their paths, queries and versions', async () => {
+    const cubit = standInHoldings();
     await cubit.fetchHoldingReport();
     expect([cubit.state.kind, cubit.holdingsCount, cubit.rows.length]).toEqual(['HoldingsListUpdated', 12, 13]);
     expect(cubit.links.pledge.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
@@ -45,28 +59,14 @@ describe('holdings calls against the stand-in', () => {
     ['a failed report', () => scriptAnswers('DedevovReport/HoldingReport', { status: 500 }), 'HoldingsError'],
   ])('%s', async (_name, script, kind) => {
     script();
-    const cubit = new HoldingsCubit({
-      repository: new HoldingsRepository(() => h().store),
-      readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
-      readBool: () => undefined,
-      writeText: () => {},
-      requestFrame: (run) => run(),
-    });
+    const cubit = standInHoldings();
     await cubit.fetchHoldingReport();
     expect(cubit.state.kind).toBe(kind);
   });
 
   it('a refresh the server fails shows the stored rows marked with their time; a healthy retry clears the mark', async () => {
-    const cubit = new HoldingsCubit({
-      repository: new HoldingsRepository(() => h().store),
-      readUserConfig: () => ({ isNonPoa: false, isStaff: false, isMtfEnabled: false }),
-      readBool: () => undefined,
-      writeText: () => {},
-      requestFrame: (run) => run(),
-    });
-    const stored = Date.UTC(2026, 5, 1, 4, 30);
-    jest.useFakeTimers({ now: stored, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'] });
-    try {
+    const cubit = standInHoldings();
+    await atStoredTime(async () => {
       await cubit.fetchHoldingReport();
       expect(cubit.storedAt).toBeNull();
       jest.setSystemTime(stored + 3_600_000);
@@ -75,16 +75,12 @@ describe('holdings calls against the stand-in', () => {
       expect([cubit.rows.length, cubit.storedAt, cubit.state.model.storedAt]).toEqual([13, stored, stored]);
       await cubit.reloadHoldings();
       expect(cubit.storedAt).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('a portfolio summary the server fails to refresh is the stored one, marked with its time; a healthy retry clears it', async () => {
     const cubit = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false });
-    const stored = Date.UTC(2026, 5, 1, 4, 30);
-    jest.useFakeTimers({ now: stored, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance', 'hrtime'] });
-    try {
+    await atStoredTime(async () => {
       await cubit.loadPortfolio();
       expect(cubit.storedAt).toBeNull();
       jest.setSystemTime(stored + 3_600_000);
@@ -93,9 +89,7 @@ describe('holdings calls against the stand-in', () => {
       expect([cubit.state.kind, cubit.storedAt, cubit.state.model.storedAt]).toEqual(['PortfolioUpdated', stored, stored]);
       await cubit.loadPortfolio();
       expect(cubit.storedAt).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('loads the portfolio, then the basket list, and counts the invested baskets', async () => {
