@@ -14,7 +14,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file Basket/invested.proto.
  */
 export const file_Basket_invested: GenFile = /*@__PURE__*/
-  fileDesc("ChVCYXNrZXQvaW52ZXN0ZWQucHJvdG8SBkJhc2tldCKKAQoYSW52ZXN0ZWRCYXNrZXRSZXNwb25zZVYzEgoKAmlkGAEgASgFEgwKBG5hbWUYAiABKAkSEwoLYmFza2V0Q291bnQYAyABKAUSJwoGc2NyaXBzGAQgAygLMhcuQmFza2V0LkludmVzdGVkU2NyaXBWMxIWCg5yZXR1cm5UaWxsRGF0ZRgFIAEoAiKtAgoPSW52ZXN0ZWRTY3JpcFYzEiAKAmlkGAEgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIMCgRpU0lOGAIgASgJEhEKCXNjcmlwTmFtZRgDIAEoCRIVCg1pbnZlc3RlZFZhbHVlGAQgASgCEhMKC21hcmtldFZhbHVlGAUgASgCEg4KBmNoYW5nZRgGIAEoAhIRCgljaGFuZ2VQZXIYByABKAISEAoIdG90YWxRdHkYCCABKAUSEgoKaG9sZGluZ1F0eRgJIAEoBRITCgthdmdCdXlQcmljZRgKIAEoAhIUCgxwZXJCYXNrZXRRdHkYCyABKAUSJAoFZmxhZ3MYDCABKAsyFS5Ib2xkaW5nLkhvbGRpbmdGbGFncxIRCgloYXNFdmVudHMYDSABKAhiBnByb3RvMw", [file_Holding_holding, file_VuzuvarUzer_core]);
+  fileDesc("ChVCYXNrZXQvaW52ZXN0ZWQucHJvdG8SBkJhc2tldCKKAQoYSW52ZXN0ZWRCYXNrZXRSZXNwb25zZVYzEgoKAmlkGAEgASgFEgwKBG5hbWUYAiABKAkSEwoLYmFza2V0Q291bnQYAyABKAUSJwoGc2NyaXBzGAQgAygLMhcuQmFza2V0LkludmVzdGVkU2NyaXBWMxIWCg5yZXR1cm5UaWxsRGF0ZRgFIAEoAiKtAgoPSW52ZXN0ZWRTY3JpcFYzEiAKAmlkGAEgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIMCgRpU0lOGAIgASgJEhEKCXNjcmlwTmFtZRgDIAEoCRIVCg1pbnZlc3RlZFZhbHVlGAQgASgCEhMKC21hcmtldFZhbHVlGAUgASgCEg4KBmNoYW5nZRgGIAEoAhIRCgljaGFuZ2VQZXIYByABKAISEAoIdG90YWxRdHkYCCABKAUSEgoKaG9sZGluZ1F0eRgJIAEoBRITCgthdmdCdXlQcmljZRgKIAEoARIUCgxwZXJCYXNrZXRRdHkYCyABKAUSJAoFZmxhZ3MYDCABKAsyFS5Ib2xkaW5nLkhvbGRpbmdGbGFncxIRCgloYXNFdmVudHMYDSABKAhiBnByb3RvMw", [file_Holding_holding, file_VuzuvarUzer_core]);
 
 /**
  * The holdings of one invested basket.
@@ -105,7 +105,7 @@ export type InvestedScripV3 = Message<"Basket.InvestedScripV3"> & {
   holdingQty: number;
 
   /**
-   * @generated from field: float avgBuyPrice = 10;
+   * @generated from field: double avgBuyPrice = 10;
    */
   avgBuyPrice: number;
 

@@ -10,7 +10,7 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file OpReports/op_reports.proto.
  */
 export const file_OpReports_op_reports: GenFile = /*@__PURE__*/
-  fileDesc("ChpPcFJlcG9ydHMvb3BfcmVwb3J0cy5wcm90bxIJT3BSZXBvcnRzIscBCgtFcXVpdHlWYWx1ZRIRCglzY3JpcE5hbWUYASABKAkSEAoIZXhjaGFuZ2UYAiABKAkSFwoPdHJhbnNhY3Rpb25UeXBlGAMgASgJEhcKD3RyYW5zYWN0aW9uRGF0ZRgEIAEoBRIQCghxdWFudGl0eRgFIAEoAhIYChB0cmFuc2FjdGlvblByaWNlGAYgASgCEhgKEHRyYW5zYWN0aW9uVmFsdWUYByABKAISCwoDc3R0GAggASgCEg4KBnJlbWFyaxgJIAEoCSKvAQoPTXV0dWFsRnVuZFZhbHVlEhIKCnNjaGVtZU5hbWUYASABKAkSEwoLZm9saW9OdW1iZXIYAiABKAkSFwoPdHJhbnNhY3Rpb25UeXBlGAMgASgJEhcKD3RyYW5zYWN0aW9uRGF0ZRgEIAEoBRINCgV1bml0cxgFIAEoAhIYChB0cmFuc2FjdGlvblByaWNlGAYgASgCEhgKEHRyYW5zYWN0aW9uVmFsdWUYByABKAIibAoIUE1TVmFsdWUSFAoMc3RyYXRlZ3lOYW1lGAEgASgJEhcKD3RyYW5zYWN0aW9uVHlwZRgCIAEoCRIXCg90cmFuc2FjdGlvbkRhdGUYAyABKAUSGAoQdHJhbnNhY3Rpb25WYWx1ZRgEIAEoAiKwAQoORkRCb25kUEVWYWx1ZXMSEgoKc2NoZW1lTmFtZRgBIAEoCRISCgppc3N1ZXJOYW1lGAIgASgJEhcKD3RyYW5zYWN0aW9uVHlwZRgDIAEoCRIXCg90cmFuc2FjdGlvbkRhdGUYBCABKAUSEAoIcXVhbnRpdHkYBSABKAISGAoQdHJhbnNhY3Rpb25QcmljZRgGIAEoAhIYChB0cmFuc2FjdGlvblZhbHVlGAcgASgCInoKFVN0cnVjdHVyZVByb2R1Y3RWYWxlcxIWCg5pbnN0cnVtZW50TmFtZRgBIAEoCRIWCg5pbnN0cnVtZW50VHlwZRgCIAEoCRIXCg90cmFuc2FjdGlvbkRhdGUYAyABKAUSGAoQdHJhbnNhY3Rpb25WYWx1ZRgEIAEoAiLyAQoPSW5zdXJhbmNlVmFsdWVzEhgKEGluc3VyYW5jZUNvbXBhbnkYASABKAkSFAoMcG9saWN5TnVtYmVyGAIgASgJEhcKD3RyYW5zYWN0aW9uRGF0ZRgDIAEoBRIQCghwbGFuVHlwZRgEIAEoCRIVCg1wcmVtaXVtQW1vdW50GAUgASgCEhIKCnN1bUFzc3VyZWQYBiABKAISFQoNaW5zdXJlZFBlcnNvbhgHIAEoCRISCgpwb2xpY3lUZXJtGAggASgJEhgKEHByZW1pdW1GcmVxdWVuY3kYCSABKAISFAoMbWF0dXJpdHlEYXRlGAogASgFIs0CChlUcmFuc2FjdGlvblJlcG9ydFJlc3BvbnNlEisKC2VxdWl0eVZhbHVlGAEgAygLMhYuT3BSZXBvcnRzLkVxdWl0eVZhbHVlEjMKD211dHVhbEZ1bmRWYWx1ZRgCIAMoCzIaLk9wUmVwb3J0cy5NdXR1YWxGdW5kVmFsdWUSJQoIcG1zVmFsdWUYAyADKAsyEy5PcFJlcG9ydHMuUE1TVmFsdWUSMQoOZmRCb25kUEVWYWx1ZXMYBCADKAsyGS5PcFJlcG9ydHMuRkRCb25kUEVWYWx1ZXMSPwoVc3RydWN0dXJlUHJvZHVjdFZhbGVzGAUgAygLMiAuT3BSZXBvcnRzLlN0cnVjdHVyZVByb2R1Y3RWYWxlcxIzCg9pbnN1cmFuY2VWYWx1ZXMYBiADKAsyGi5PcFJlcG9ydHMuSW5zdXJhbmNlVmFsdWVzYgZwcm90bzM");
+  fileDesc("ChpPcFJlcG9ydHMvb3BfcmVwb3J0cy5wcm90bxIJT3BSZXBvcnRzIscBCgtFcXVpdHlWYWx1ZRIRCglzY3JpcE5hbWUYASABKAkSEAoIZXhjaGFuZ2UYAiABKAkSFwoPdHJhbnNhY3Rpb25UeXBlGAMgASgJEhcKD3RyYW5zYWN0aW9uRGF0ZRgEIAEoBRIQCghxdWFudGl0eRgFIAEoAhIYChB0cmFuc2FjdGlvblByaWNlGAYgASgCEhgKEHRyYW5zYWN0aW9uVmFsdWUYByABKAISCwoDc3R0GAggASgCEg4KBnJlbWFyaxgJIAEoCSKvAQoPTXV0dWFsRnVuZFZhbHVlEhIKCnNjaGVtZU5hbWUYASABKAkSEwoLZm9saW9OdW1iZXIYAiABKAkSFwoPdHJhbnNhY3Rpb25UeXBlGAMgASgJEhcKD3RyYW5zYWN0aW9uRGF0ZRgEIAEoBRINCgV1bml0cxgFIAEoAhIYChB0cmFuc2FjdGlvblByaWNlGAYgASgCEhgKEHRyYW5zYWN0aW9uVmFsdWUYByABKAIibAoIUE1TVmFsdWUSFAoMc3RyYXRlZ3lOYW1lGAEgASgJEhcKD3RyYW5zYWN0aW9uVHlwZRgCIAEoCRIXCg90cmFuc2FjdGlvbkRhdGUYAyABKAUSGAoQdHJhbnNhY3Rpb25WYWx1ZRgEIAEoAiKwAQoORkRCb25kUEVWYWx1ZXMSEgoKc2NoZW1lTmFtZRgBIAEoCRISCgppc3N1ZXJOYW1lGAIgASgJEhcKD3RyYW5zYWN0aW9uVHlwZRgDIAEoCRIXCg90cmFuc2FjdGlvbkRhdGUYBCABKAUSEAoIcXVhbnRpdHkYBSABKAISGAoQdHJhbnNhY3Rpb25QcmljZRgGIAEoAhIYChB0cmFuc2FjdGlvblZhbHVlGAcgASgCInoKFVN0cnVjdHVyZVByb2R1Y3RWYWxlcxIWCg5pbnN0cnVtZW50TmFtZRgBIAEoCRIWCg5pbnN0cnVtZW50VHlwZRgCIAEoCRIXCg90cmFuc2FjdGlvbkRhdGUYAyABKAUSGAoQdHJhbnNhY3Rpb25WYWx1ZRgEIAEoAiLyAQoPSW5zdXJhbmNlVmFsdWVzEhgKEGluc3VyYW5jZUNvbXBhbnkYASABKAkSFAoMcG9saWN5TnVtYmVyGAIgASgJEhcKD3RyYW5zYWN0aW9uRGF0ZRgDIAEoBRIQCghwbGFuVHlwZRgEIAEoCRIVCg1wcmVtaXVtQW1vdW50GAUgASgCEhIKCnN1bUFzc3VyZWQYBiABKAISFQoNaW5zdXJlZFBlcnNvbhgHIAEoCRISCgpwb2xpY3lUZXJtGAggASgJEhgKEHByZW1pdW1GcmVxdWVuY3kYCSABKAISFAoMbWF0dXJpdHlEYXRlGAogASgFIs0CChlUcmFuc2FjdGlvblJlcG9ydFJlc3BvbnNlEisKC2VxdWl0eVZhbHVlGAEgAygLMhYuT3BSZXBvcnRzLkVxdWl0eVZhbHVlEjMKD211dHVhbEZ1bmRWYWx1ZRgCIAMoCzIaLk9wUmVwb3J0cy5NdXR1YWxGdW5kVmFsdWUSJQoIcG1zVmFsdWUYAyADKAsyEy5PcFJlcG9ydHMuUE1TVmFsdWUSMQoOZmRCb25kUEVWYWx1ZXMYBCADKAsyGS5PcFJlcG9ydHMuRkRCb25kUEVWYWx1ZXMSPwoVc3RydWN0dXJlUHJvZHVjdFZhbGVzGAUgAygLMiAuT3BSZXBvcnRzLlN0cnVjdHVyZVByb2R1Y3RWYWxlcxIzCg9pbnN1cmFuY2VWYWx1ZXMYBiADKAsyGi5PcFJlcG9ydHMuSW5zdXJhbmNlVmFsdWVzIm0KEUFzc2V0U3ViVHlwZUVudHJ5EhYKDmFzc2V0U3ViVHlwZUlkGAEgASgFEhgKEGFzc2V0U3ViVHlwZU5hbWUYAiABKAkSFgoOZm9yVHJhbnNhY3Rpb24YAyABKAgSDgoGZm9yUG5sGAQgASgIIkYKFEFzc2V0U3ViVHlwZVJlc3BvbnNlEi4KCHN1YlR5cGVzGAEgAygLMhwuT3BSZXBvcnRzLkFzc2V0U3ViVHlwZUVudHJ5ItICChBQcm9maXRMb3NzUmVwb3J0EhIKCnNjaGVtZU5hbWUYASABKAkSEAoIcXVhbnRpdHkYAiABKAISFAoMcHVyY2hhc2VEYXRlGAMgASgFEhUKDXB1cmNoYXNlUHJpY2UYBCABKAISFQoNcHVyY2hhc2VWYWx1ZRgFIAEoAhIQCghzZWxsRGF0ZRgGIAEoBRIRCglzZWxsUHJpY2UYByABKAISEQoJc2VsbFZhbHVlGAggASgCEhUKDWhvbGRpbmdQZXJpb2QYCSABKAUSEgoKc3RnYWlubG9zcxgKIAEoAhISCgpsdGdhaW5sb3NzGAsgASgCEhUKDXRvdGFsZ2Fpbmxvc3MYDCABKAISFQoNc3RHYWluTG9zc1BlchgNIAEoAhIVCg1sdEdhaW5Mb3NzUGVyGA4gASgCEhgKEHRvdGFsR2Fpbkxvc3NQZXIYDyABKAIiSwoYUHJvZml0TG9zc1JlcG9ydFJlc3BvbnNlEi8KCnByb2ZpdGxvc3MYASADKAsyGy5PcFJlcG9ydHMuUHJvZml0TG9zc1JlcG9ydGIGcHJvdG8z");
 
 /**
  * @generated from message OpReports.EquityValue
@@ -332,4 +332,161 @@ export type TransactionReportResponse = Message<"OpReports.TransactionReportResp
  */
 export const TransactionReportResponseSchema: GenMessage<TransactionReportResponse> = /*@__PURE__*/
   messageDesc(file_OpReports_op_reports, 6);
+
+/**
+ * @generated from message OpReports.AssetSubTypeEntry
+ */
+export type AssetSubTypeEntry = Message<"OpReports.AssetSubTypeEntry"> & {
+  /**
+   * @generated from field: int32 assetSubTypeId = 1;
+   */
+  assetSubTypeId: number;
+
+  /**
+   * @generated from field: string assetSubTypeName = 2;
+   */
+  assetSubTypeName: string;
+
+  /**
+   * @generated from field: bool forTransaction = 3;
+   */
+  forTransaction: boolean;
+
+  /**
+   * @generated from field: bool forPnl = 4;
+   */
+  forPnl: boolean;
+};
+
+/**
+ * Describes the message OpReports.AssetSubTypeEntry.
+ * Use `create(AssetSubTypeEntrySchema)` to create a new message.
+ */
+export const AssetSubTypeEntrySchema: GenMessage<AssetSubTypeEntry> = /*@__PURE__*/
+  messageDesc(file_OpReports_op_reports, 7);
+
+/**
+ * @generated from message OpReports.AssetSubTypeResponse
+ */
+export type AssetSubTypeResponse = Message<"OpReports.AssetSubTypeResponse"> & {
+  /**
+   * @generated from field: repeated OpReports.AssetSubTypeEntry subTypes = 1;
+   */
+  subTypes: AssetSubTypeEntry[];
+};
+
+/**
+ * Describes the message OpReports.AssetSubTypeResponse.
+ * Use `create(AssetSubTypeResponseSchema)` to create a new message.
+ */
+export const AssetSubTypeResponseSchema: GenMessage<AssetSubTypeResponse> = /*@__PURE__*/
+  messageDesc(file_OpReports_op_reports, 8);
+
+/**
+ * One booked (realised) profit or loss entry; amounts in rupees, percentages in percent.
+ *
+ * @generated from message OpReports.ProfitLossReport
+ */
+export type ProfitLossReport = Message<"OpReports.ProfitLossReport"> & {
+  /**
+   * @generated from field: string schemeName = 1;
+   */
+  schemeName: string;
+
+  /**
+   * @generated from field: float quantity = 2;
+   */
+  quantity: number;
+
+  /**
+   * @generated from field: int32 purchaseDate = 3;
+   */
+  purchaseDate: number;
+
+  /**
+   * @generated from field: float purchasePrice = 4;
+   */
+  purchasePrice: number;
+
+  /**
+   * @generated from field: float purchaseValue = 5;
+   */
+  purchaseValue: number;
+
+  /**
+   * @generated from field: int32 sellDate = 6;
+   */
+  sellDate: number;
+
+  /**
+   * @generated from field: float sellPrice = 7;
+   */
+  sellPrice: number;
+
+  /**
+   * @generated from field: float sellValue = 8;
+   */
+  sellValue: number;
+
+  /**
+   * @generated from field: int32 holdingPeriod = 9;
+   */
+  holdingPeriod: number;
+
+  /**
+   * @generated from field: float stgainloss = 10;
+   */
+  stgainloss: number;
+
+  /**
+   * @generated from field: float ltgainloss = 11;
+   */
+  ltgainloss: number;
+
+  /**
+   * @generated from field: float totalgainloss = 12;
+   */
+  totalgainloss: number;
+
+  /**
+   * @generated from field: float stGainLossPer = 13;
+   */
+  stGainLossPer: number;
+
+  /**
+   * @generated from field: float ltGainLossPer = 14;
+   */
+  ltGainLossPer: number;
+
+  /**
+   * @generated from field: float totalGainLossPer = 15;
+   */
+  totalGainLossPer: number;
+};
+
+/**
+ * Describes the message OpReports.ProfitLossReport.
+ * Use `create(ProfitLossReportSchema)` to create a new message.
+ */
+export const ProfitLossReportSchema: GenMessage<ProfitLossReport> = /*@__PURE__*/
+  messageDesc(file_OpReports_op_reports, 9);
+
+/**
+ * The booked profit and loss of one asset sub-type in a date range.
+ *
+ * @generated from message OpReports.ProfitLossReportResponse
+ */
+export type ProfitLossReportResponse = Message<"OpReports.ProfitLossReportResponse"> & {
+  /**
+   * @generated from field: repeated OpReports.ProfitLossReport profitloss = 1;
+   */
+  profitloss: ProfitLossReport[];
+};
+
+/**
+ * Describes the message OpReports.ProfitLossReportResponse.
+ * Use `create(ProfitLossReportResponseSchema)` to create a new message.
+ */
+export const ProfitLossReportResponseSchema: GenMessage<ProfitLossReportResponse> = /*@__PURE__*/
+  messageDesc(file_OpReports_op_reports, 10);
 

@@ -10,14 +10,28 @@ import type { Message } from "@bufbuild/protobuf";
  * Describes the file ReferNEarn/refer.proto.
  */
 export const file_ReferNEarn_refer: GenFile = /*@__PURE__*/
-  fileDesc("ChZSZWZlck5FYXJuL3JlZmVyLnByb3RvEgpSZWZlck5FYXJuIhcKFVJlZmVyTkVhcm5MYW5kaW5nUGFnZWIGcHJvdG8z");
+  fileDesc("ChZSZWZlck5FYXJuL3JlZmVyLnByb3RvEgpSZWZlck5FYXJuIlMKFVJlZmVyTkVhcm5MYW5kaW5nUGFnZRIQCghpbWFnZVVybBgBIAEoCRITCgtyZWZlck5vd1VybBgCIAEoCRITCgtrbm93TW9yZVVybBgDIAEoCSKbAQoRUmVmZXJORWFyblN1bW1hcnkSFgoOcmVmZXJyYWxBbW91bnQYASABKAUSFAoMcmVmZXJyYWxDb2RlGAIgASgJEhUKDXJld2FyZHNFYXJuZWQYAyABKAUSFwoPcmVmZXJyYWxNZXNzYWdlGAQgASgJEhgKEHJlZmVycmFsSW1hZ2VVcmwYBSABKAkSDgoGdG5jVXJsGAYgASgJInoKDVJlZmVyZWVTdGF0dXMSEwoLcmVmZXJlZU5hbWUYASABKAkSDgoGc3RhdHVzGAIgASgJEhUKDXJld2FyZHNFYXJuZWQYAyABKAUSFAoMcmVmZXJyYWxEYXRlGAQgASgDEhcKD3JlZmVyZWVNb2JpbGVObxgFIAEoCSJDChVSZWZlcmVlU3RhdHVzUmVzcG9uc2USKgoHc3VtbWFyeRgBIAMoCzIZLlJlZmVyTkVhcm4uUmVmZXJlZVN0YXR1c2IGcHJvdG8z");
 
 /**
- * The refer-and-earn section of the home answer; nothing reads its fields yet.
+ * The refer-and-earn section of the home answer; nothing reads its fields.
  *
  * @generated from message ReferNEarn.ReferNEarnLandingPage
  */
 export type ReferNEarnLandingPage = Message<"ReferNEarn.ReferNEarnLandingPage"> & {
+  /**
+   * @generated from field: string imageUrl = 1;
+   */
+  imageUrl: string;
+
+  /**
+   * @generated from field: string referNowUrl = 2;
+   */
+  referNowUrl: string;
+
+  /**
+   * @generated from field: string knowMoreUrl = 3;
+   */
+  knowMoreUrl: string;
 };
 
 /**
@@ -26,4 +40,106 @@ export type ReferNEarnLandingPage = Message<"ReferNEarn.ReferNEarnLandingPage"> 
  */
 export const ReferNEarnLandingPageSchema: GenMessage<ReferNEarnLandingPage> = /*@__PURE__*/
   messageDesc(file_ReferNEarn_refer, 0);
+
+/**
+ * The client's referral offer: rupees per successful referral, the code and the share text's head.
+ *
+ * @generated from message ReferNEarn.ReferNEarnSummary
+ */
+export type ReferNEarnSummary = Message<"ReferNEarn.ReferNEarnSummary"> & {
+  /**
+   * @generated from field: int32 referralAmount = 1;
+   */
+  referralAmount: number;
+
+  /**
+   * @generated from field: string referralCode = 2;
+   */
+  referralCode: string;
+
+  /**
+   * @generated from field: int32 rewardsEarned = 3;
+   */
+  rewardsEarned: number;
+
+  /**
+   * @generated from field: string referralMessage = 4;
+   */
+  referralMessage: string;
+
+  /**
+   * @generated from field: string referralImageUrl = 5;
+   */
+  referralImageUrl: string;
+
+  /**
+   * @generated from field: string tncUrl = 6;
+   */
+  tncUrl: string;
+};
+
+/**
+ * Describes the message ReferNEarn.ReferNEarnSummary.
+ * Use `create(ReferNEarnSummarySchema)` to create a new message.
+ */
+export const ReferNEarnSummarySchema: GenMessage<ReferNEarnSummary> = /*@__PURE__*/
+  messageDesc(file_ReferNEarn_refer, 1);
+
+/**
+ * @generated from message ReferNEarn.RefereeStatus
+ */
+export type RefereeStatus = Message<"ReferNEarn.RefereeStatus"> & {
+  /**
+   * @generated from field: string refereeName = 1;
+   */
+  refereeName: string;
+
+  /**
+   * Shown as it comes; "pending" in any letter case has a look of its own.
+   *
+   * @generated from field: string status = 2;
+   */
+  status: string;
+
+  /**
+   * Rupees earned from this referee.
+   *
+   * @generated from field: int32 rewardsEarned = 3;
+   */
+  rewardsEarned: number;
+
+  /**
+   * @generated from field: int64 referralDate = 4;
+   */
+  referralDate: bigint;
+
+  /**
+   * @generated from field: string refereeMobileNo = 5;
+   */
+  refereeMobileNo: string;
+};
+
+/**
+ * Describes the message ReferNEarn.RefereeStatus.
+ * Use `create(RefereeStatusSchema)` to create a new message.
+ */
+export const RefereeStatusSchema: GenMessage<RefereeStatus> = /*@__PURE__*/
+  messageDesc(file_ReferNEarn_refer, 2);
+
+/**
+ * @generated from message ReferNEarn.RefereeStatusResponse
+ */
+export type RefereeStatusResponse = Message<"ReferNEarn.RefereeStatusResponse"> & {
+  /**
+   * @generated from field: repeated ReferNEarn.RefereeStatus summary = 1;
+   */
+  summary: RefereeStatus[];
+};
+
+/**
+ * Describes the message ReferNEarn.RefereeStatusResponse.
+ * Use `create(RefereeStatusResponseSchema)` to create a new message.
+ */
+export const RefereeStatusResponseSchema: GenMessage<RefereeStatusResponse> = /*@__PURE__*/
+  messageDesc(file_ReferNEarn_refer, 3);
 

@@ -6,13 +6,15 @@ import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
 import type { AdviceEntry } from "../Advice/advice_pb";
 import { file_Advice_advice } from "../Advice/advice_pb";
+import type { StrategyInfo } from "../ZelkoOptions/options_pb";
+import { file_ZelkoOptions_options } from "../ZelkoOptions/options_pb";
 import type { Message } from "@bufbuild/protobuf";
 
 /**
  * Describes the file ResearchIdeas/ideas.proto.
  */
 export const file_ResearchIdeas_ideas: GenFile = /*@__PURE__*/
-  fileDesc("ChlSZXNlYXJjaElkZWFzL2lkZWFzLnByb3RvEg1SZXNlYXJjaElkZWFzIqABChdSZXNlYXJjaElkZWFzQ2F0ZWdvcmllcxIQCghjYXRlZ29yeRgBIAEoCRITCgtkZXNjcmlwdGlvbhgCIAEoCRITCgtzdWJDYXRlZ29yeRgDIAEoCRIQCghkZWVwbGluaxgEIAEoCRIQCghpc0ZpbHRlchgFIAEoBRIUCgxkaXNwbGF5T3JkZXIYBiABKAUSDwoHaWNvblVybBgHIAEoCSJnChJDYXRlZ29yaWVzUmVzcG9uc2USOgoKY2F0ZWdvcmllcxgBIAMoCzImLlJlc2VhcmNoSWRlYXMuUmVzZWFyY2hJZGVhc0NhdGVnb3JpZXMSFQoNZGlzY2xvc3VyZVVybBgCIAEoCSIzCg1SSUFkdmljZUVudHJ5EiIKBWVudHJ5GAEgAygLMhMuQWR2aWNlLkFkdmljZUVudHJ5YgZwcm90bzM", [file_Advice_advice]);
+  fileDesc("ChlSZXNlYXJjaElkZWFzL2lkZWFzLnByb3RvEg1SZXNlYXJjaElkZWFzIqABChdSZXNlYXJjaElkZWFzQ2F0ZWdvcmllcxIQCghjYXRlZ29yeRgBIAEoCRITCgtkZXNjcmlwdGlvbhgCIAEoCRITCgtzdWJDYXRlZ29yeRgDIAEoCRIQCghkZWVwbGluaxgEIAEoCRIQCghpc0ZpbHRlchgFIAEoBRIUCgxkaXNwbGF5T3JkZXIYBiABKAUSDwoHaWNvblVybBgHIAEoCSJnChJDYXRlZ29yaWVzUmVzcG9uc2USOgoKY2F0ZWdvcmllcxgBIAMoCzImLlJlc2VhcmNoSWRlYXMuUmVzZWFyY2hJZGVhc0NhdGVnb3JpZXMSFQoNZGlzY2xvc3VyZVVybBgCIAEoCSIzCg1SSUFkdmljZUVudHJ5EiIKBWVudHJ5GAEgAygLMhMuQWR2aWNlLkFkdmljZUVudHJ5IjwKD1JJU3RyYXRlZ3lFbnRyeRIpCgVlbnRyeRgBIAMoCzIaLlplbGtvT3B0aW9ucy5TdHJhdGVneUluZm8ifQoPUmVzZWFyY2hJZGVhc1YzEi0KBWNhbGxzGAEgASgLMhwuUmVzZWFyY2hJZGVhcy5SSUFkdmljZUVudHJ5SAASMgoIc3RyYXRlZ3kYAiABKAsyHi5SZXNlYXJjaElkZWFzLlJJU3RyYXRlZ3lFbnRyeUgAQgcKBWlkZWFzYgZwcm90bzM", [file_Advice_advice, file_ZelkoOptions_options]);
 
 /**
  * One sub-category row of the research ideas.
@@ -103,4 +105,52 @@ export type RIAdviceEntry = Message<"ResearchIdeas.RIAdviceEntry"> & {
  */
 export const RIAdviceEntrySchema: GenMessage<RIAdviceEntry> = /*@__PURE__*/
   messageDesc(file_ResearchIdeas_ideas, 2);
+
+/**
+ * @generated from message ResearchIdeas.RIStrategyEntry
+ */
+export type RIStrategyEntry = Message<"ResearchIdeas.RIStrategyEntry"> & {
+  /**
+   * @generated from field: repeated ZelkoOptions.StrategyInfo entry = 1;
+   */
+  entry: StrategyInfo[];
+};
+
+/**
+ * Describes the message ResearchIdeas.RIStrategyEntry.
+ * Use `create(RIStrategyEntrySchema)` to create a new message.
+ */
+export const RIStrategyEntrySchema: GenMessage<RIStrategyEntry> = /*@__PURE__*/
+  messageDesc(file_ResearchIdeas_ideas, 3);
+
+/**
+ * One sub-category's ideas: calls or option strategies, never both.
+ *
+ * @generated from message ResearchIdeas.ResearchIdeasV3
+ */
+export type ResearchIdeasV3 = Message<"ResearchIdeas.ResearchIdeasV3"> & {
+  /**
+   * @generated from oneof ResearchIdeas.ResearchIdeasV3.ideas
+   */
+  ideas: {
+    /**
+     * @generated from field: ResearchIdeas.RIAdviceEntry calls = 1;
+     */
+    value: RIAdviceEntry;
+    case: "calls";
+  } | {
+    /**
+     * @generated from field: ResearchIdeas.RIStrategyEntry strategy = 2;
+     */
+    value: RIStrategyEntry;
+    case: "strategy";
+  } | { case: undefined; value?: undefined };
+};
+
+/**
+ * Describes the message ResearchIdeas.ResearchIdeasV3.
+ * Use `create(ResearchIdeasV3Schema)` to create a new message.
+ */
+export const ResearchIdeasV3Schema: GenMessage<ResearchIdeasV3> = /*@__PURE__*/
+  messageDesc(file_ResearchIdeas_ideas, 4);
 

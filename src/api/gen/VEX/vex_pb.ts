@@ -4,20 +4,235 @@
 
 import type { GenFile, GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
+import type { SubscribeVexPage } from "../Init/init_pb";
+import { file_Init_init } from "../Init/init_pb";
+import type { OrderAction, ScripId } from "../VuzuvarUzer/core_pb";
+import { file_VuzuvarUzer_core } from "../VuzuvarUzer/core_pb";
 import type { Message } from "@bufbuild/protobuf";
 
 /**
  * Describes the file VEX/vex.proto.
  */
 export const file_VEX_vex: GenFile = /*@__PURE__*/
-  fileDesc("Cg1WRVgvdmV4LnByb3RvEgNWRVgiEwoRVmV4RGV0YWlsUmVzcG9uc2ViBnByb3RvMw");
+  fileDesc("Cg1WRVgvdmV4LnByb3RvEgNWRVgizwMKCFZleFNjcmlwEiMKBXNjcmlwGAEgASgLMhQuVnV6dXZhclV6ZXIuU2NyaXBJZBIoCgZhY3Rpb24YAiABKA4yGC5WdXp1dmFyVXplci5PcmRlckFjdGlvbhIMCgRjb2RlGAMgASgFEgwKBGV4Y2gYBCABKAkSDgoGc3ltYm9sGAUgASgJEhEKCWFzc2V0VHlwZRgGIAEoCRIQCghjYWxsVHlwZRgHIAEoBRISCgpzaWduYWxUaW1lGAggASgFEhEKCWVudHJ5VGltZRgJIAEoBRISCgplbnRyeVByaWNlGAogASgBEhAKCHN0b3BMb3NzGAsgASgBEhAKCGV4aXRUaW1lGAwgASgFEhEKCWV4aXRQcmljZRgNIAEoARIQCghwcmVDbG9zZRgOIAEoAhITCgtzdHJpa2VUcmVuZBgPIAEoAhIUCgxzdHJpa2VUYXJnZXQYECABKAISDgoGdGFyZ2V0GBEgASgBEhEKCXBlYWtQcmljZRgSIAEoARIPCgdwZWFrUGVyGBMgASgCEg0KBXNsUGVyGBQgASgCEhQKDGZ1dFNjcmlwQ29kZRgVIAEoBRIPCgdzZWdtZW50GBggASgJSgQIFhAXSgQIFxAYIjQKFFZleFdhdGNobGlzdFJlc3BvbnNlEhwKBWVudHJ5GAEgAygLMg0uVkVYLlZleFNjcmlwIqwBChVWZXhTdWJzY3JpcHRpb25TdGF0dXMSEgoKY2xpZW50VHlwZRgBIAEoCRIWCg5lbWFpbFNtc1N0YXR1cxgCIAEoCRIaChJzdWJzY3JpcHRpb25TdGF0dXMYAyABKAkSFQoNdmFsaWRUaWxsRGF0ZRgEIAEoBRIUCgxjbGllbnRTdGF0dXMYBSABKAkSHgoWbm90aWZpY2F0aW9uU3Vic2NyaWJlZBgGIAEoCCJ3ChFWZXhEZXRhaWxSZXNwb25zZRIuCgl3YXRjaGxpc3QYASABKAsyGS5WRVguVmV4V2F0Y2hsaXN0UmVzcG9uc2VIABIoCgZiYW5uZXIYAiABKAsyFi5Jbml0LlN1YnNjcmliZVZleFBhZ2VIAEIICgZkZXRhaWxiBnByb3RvMw", [file_Init_init, file_VuzuvarUzer_core]);
 
 /**
- * The signal-tracker section of the home answer; its fields join with the signal tracker.
+ * One trading signal. Times are whole seconds since the epoch; prices are rupees.
+ *
+ * @generated from message VEX.VexScrip
+ */
+export type VexScrip = Message<"VEX.VexScrip"> & {
+  /**
+   * @generated from field: VuzuvarUzer.ScripId scrip = 1;
+   */
+  scrip?: ScripId | undefined;
+
+  /**
+   * @generated from field: VuzuvarUzer.OrderAction action = 2;
+   */
+  action: OrderAction;
+
+  /**
+   * The quote code of an index signal; other signals sharing it are dropped from the list.
+   *
+   * @generated from field: int32 code = 3;
+   */
+  code: number;
+
+  /**
+   * "N" equity, "C" currency, "M" commodity.
+   *
+   * @generated from field: string exch = 4;
+   */
+  exch: string;
+
+  /**
+   * @generated from field: string symbol = 5;
+   */
+  symbol: string;
+
+  /**
+   * @generated from field: string assetType = 6;
+   */
+  assetType: string;
+
+  /**
+   * 63 Positional, 64 Swing, 65 Intraday, 66 Momentum.
+   *
+   * @generated from field: int32 callType = 7;
+   */
+  callType: number;
+
+  /**
+   * @generated from field: int32 signalTime = 8;
+   */
+  signalTime: number;
+
+  /**
+   * @generated from field: int32 entryTime = 9;
+   */
+  entryTime: number;
+
+  /**
+   * @generated from field: double entryPrice = 10;
+   */
+  entryPrice: number;
+
+  /**
+   * @generated from field: double stopLoss = 11;
+   */
+  stopLoss: number;
+
+  /**
+   * Below 1 while the signal is open.
+   *
+   * @generated from field: int32 exitTime = 12;
+   */
+  exitTime: number;
+
+  /**
+   * @generated from field: double exitPrice = 13;
+   */
+  exitPrice: number;
+
+  /**
+   * @generated from field: float preClose = 14;
+   */
+  preClose: number;
+
+  /**
+   * @generated from field: float strikeTrend = 15;
+   */
+  strikeTrend: number;
+
+  /**
+   * @generated from field: float strikeTarget = 16;
+   */
+  strikeTarget: number;
+
+  /**
+   * @generated from field: double target = 17;
+   */
+  target: number;
+
+  /**
+   * @generated from field: double peakPrice = 18;
+   */
+  peakPrice: number;
+
+  /**
+   * @generated from field: float peakPer = 19;
+   */
+  peakPer: number;
+
+  /**
+   * @generated from field: float slPer = 20;
+   */
+  slPer: number;
+
+  /**
+   * @generated from field: int32 futScripCode = 21;
+   */
+  futScripCode: number;
+
+  /**
+   * "Index" marks an index signal.
+   *
+   * @generated from field: string segment = 24;
+   */
+  segment: string;
+};
+
+/**
+ * Describes the message VEX.VexScrip.
+ * Use `create(VexScripSchema)` to create a new message.
+ */
+export const VexScripSchema: GenMessage<VexScrip> = /*@__PURE__*/
+  messageDesc(file_VEX_vex, 0);
+
+/**
+ * @generated from message VEX.VexWatchlistResponse
+ */
+export type VexWatchlistResponse = Message<"VEX.VexWatchlistResponse"> & {
+  /**
+   * @generated from field: repeated VEX.VexScrip entry = 1;
+   */
+  entry: VexScrip[];
+};
+
+/**
+ * Describes the message VEX.VexWatchlistResponse.
+ * Use `create(VexWatchlistResponseSchema)` to create a new message.
+ */
+export const VexWatchlistResponseSchema: GenMessage<VexWatchlistResponse> = /*@__PURE__*/
+  messageDesc(file_VEX_vex, 1);
+
+/**
+ * @generated from message VEX.VexSubscriptionStatus
+ */
+export type VexSubscriptionStatus = Message<"VEX.VexSubscriptionStatus"> & {
+  /**
+   * @generated from field: string clientType = 1;
+   */
+  clientType: string;
+
+  /**
+   * @generated from field: string emailSmsStatus = 2;
+   */
+  emailSmsStatus: string;
+
+  /**
+   * "SB" or "FT" for a subscriber.
+   *
+   * @generated from field: string subscriptionStatus = 3;
+   */
+  subscriptionStatus: string;
+
+  /**
+   * @generated from field: int32 validTillDate = 4;
+   */
+  validTillDate: number;
+
+  /**
+   * @generated from field: string clientStatus = 5;
+   */
+  clientStatus: string;
+
+  /**
+   * @generated from field: bool notificationSubscribed = 6;
+   */
+  notificationSubscribed: boolean;
+};
+
+/**
+ * Describes the message VEX.VexSubscriptionStatus.
+ * Use `create(VexSubscriptionStatusSchema)` to create a new message.
+ */
+export const VexSubscriptionStatusSchema: GenMessage<VexSubscriptionStatus> = /*@__PURE__*/
+  messageDesc(file_VEX_vex, 2);
+
+/**
+ * The signal-tracker section of the home answer: the watch list, or the offer.
  *
  * @generated from message VEX.VexDetailResponse
  */
 export type VexDetailResponse = Message<"VEX.VexDetailResponse"> & {
+  /**
+   * @generated from oneof VEX.VexDetailResponse.detail
+   */
+  detail: {
+    /**
+     * @generated from field: VEX.VexWatchlistResponse watchlist = 1;
+     */
+    value: VexWatchlistResponse;
+    case: "watchlist";
+  } | {
+    /**
+     * @generated from field: Init.SubscribeVexPage banner = 2;
+     */
+    value: SubscribeVexPage;
+    case: "banner";
+  } | { case: undefined; value?: undefined };
 };
 
 /**
@@ -25,5 +240,5 @@ export type VexDetailResponse = Message<"VEX.VexDetailResponse"> & {
  * Use `create(VexDetailResponseSchema)` to create a new message.
  */
 export const VexDetailResponseSchema: GenMessage<VexDetailResponse> = /*@__PURE__*/
-  messageDesc(file_VEX_vex, 0);
+  messageDesc(file_VEX_vex, 3);
 
