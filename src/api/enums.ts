@@ -141,6 +141,12 @@ export enum TimeoutReason {
   request = 'request',
 }
 
+/** What became of one order of a batch: its order number, the exchange side's refusal, or no answer in time. */
+export type OrderLineOutcome =
+  | { readonly kind: 'confirmed'; readonly orderNo: string }
+  | { readonly kind: 'rejected'; readonly message: string }
+  | { readonly kind: 'unanswered' };
+
 /** Which member of the envelope's oneof is set. @public */
 export enum BaseResponse_DataOrError {
   data = 'data',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { create, fromBinary, toBinary, type DescMessage } from '@bufbuild/protobuf';
+import { create, fromBinary, isFieldSet, toBinary, type DescMessage } from '@bufbuild/protobuf';
 
 import { AdviceEntrySchema, AdviceCommentsSchema, AdviceComments_CommentEntrySchema, AdviceResponseSchema } from './gen/Advice/advice_pb';
 import { BasketInfoSchema, BasketResponseSchema } from './gen/Basket/basket_pb';
@@ -77,15 +77,15 @@ describe('wire forms', () => {
     expect(hex(toBinary(ReportEntrySchema, create(ReportEntrySchema, { reportDate: 0n })))).toBe('2000');
     expect(fromBinary(ReportEntrySchema, new Uint8Array()).reportDate).toBeUndefined();
     expect(hex(toBinary(IpoOfsBidDetailsSchema, create(IpoOfsBidDetailsSchema, { quantity: 5, price: 0 })))).toBe('08051000');
-    expect(fromBinary(IpoOfsBidDetailsSchema, new Uint8Array([0x08, 0x05])).price).toBeUndefined();
+    expect(isFieldSet(fromBinary(IpoOfsBidDetailsSchema, new Uint8Array([0x08, 0x05])), IpoOfsBidDetailsSchema.field.price)).toBe(false);
   });
 
   it('a cart line keeps the position the cart screen reads (tag 13) and the fields it knows', () => {
     const known = toBinary(QuiverCartEntrySchema, create(QuiverCartEntrySchema, { id: 9001, lot: 5 }));
-    // tag 13, length 2: a nested message with field 1 = 7
-    const withPosition = new Uint8Array([...known, 0x6a, 0x02, 0x08, 0x07]);
+    // tag 13, length 2: the position with its lot size (field 4) = 7
+    const withPosition = new Uint8Array([...known, 0x6a, 0x02, 0x20, 0x07]);
     const line = fromBinary(QuiverCartEntrySchema, withPosition);
-    expect([line.id, line.lot]).toEqual([9001, 5]);
+    expect([line.id, line.lot, line.position?.lotSize]).toEqual([9001, 5, 7]);
     expect(hex(toBinary(QuiverCartEntrySchema, line))).toBe(hex(withPosition));
   });
 

@@ -63,7 +63,7 @@ export function appHeaders({ apiVersion, withAuth, token }: HeaderOptions): Reco
   return headers;
 }
 
-/** Headers of the multipart uploads (log upload, profile documents). @internal */
+/** Headers of the multipart uploads (log upload, profile documents). */
 export async function buildUploadHeaders(apiVersion: string): Promise<Record<string, string>> {
   return {
     Authorization: `Bearer ${storedAccessToken()}`,

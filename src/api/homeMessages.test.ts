@@ -82,8 +82,8 @@ describe('home, quick-trade and markets wire forms', () => {
   });
 
   it('the sections of tags 13 to 17 keep their bytes through a decode', () => {
-    // tag 15 (vex) carrying one unknown string field
-    const wire = bytes('7a03 0a0178');
-    expect(hex(toBinary(CombinedHomeResponseV4Schema, fromBinary(CombinedHomeResponseV4Schema, wire)))).toBe('7a030a0178');
+    // tag 15 (vex) carrying one string field of a tag its message does not define (3)
+    const wire = bytes('7a03 1a0178');
+    expect(hex(toBinary(CombinedHomeResponseV4Schema, fromBinary(CombinedHomeResponseV4Schema, wire)))).toBe('7a031a0178');
   });
 });

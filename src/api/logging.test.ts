@@ -211,6 +211,17 @@ describe('the per-call file line', () => {
     expect(line).toContain('|{"scripCode":22,"exchange":"BSE"}|');
   });
 
+  it('masks the value of a credential-named query key, such as a download token, and keeps the rest', () => {
+    const line = apiCallLine({
+      url: 'http://h/api/ContractNotes/Download?id=N1&token=T0k',
+      status: 200,
+      apiVersionHeader: '1.0',
+      body: null,
+    });
+    expect(line).toContain('|http://h/api/ContractNotes/Download?id=N1&token=****|');
+    expect(line).not.toContain('T0k');
+  });
+
   it.each([
     ['http://h/api/Quote/SpotScrip?a=1/2', '/SpotScrip'],
     ['http://h/api/Init', '/Init'],

@@ -1,10 +1,10 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
-import { createLogger, logLater, type Logger } from '../core/logging/logger';
+import { createLogger, logLater, maskSecret, type Logger } from '../core/logging/logger';
 import { isReleaseBuild } from '../core/processValues';
 import { clientCodeOrBlank } from '../core/stores/sessionStores';
 import type { FileLog } from '../platform/fileLog';
-import { messageJson, messageText } from './messageText';
+import { isSecretField, messageJson, messageText } from './messageText';
 
 /** Token renewal and the session. */
 export const loginLogger: Logger = createLogger('login');
@@ -103,6 +103,20 @@ export function lastPathSegment(url: string): string {
   return path.slice(path.lastIndexOf('/'));
 }
 
+/** The address with the value of every credential-named query key ("token", "otp", …) masked. */
+export const maskUrlSecrets = (url: string): string =>
+  url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (whole, sep: string, key: string, value: string) =>
+    isSecretField(decodeURIComponentSafe(key)) ? `${sep}${key}=${maskSecret(value)}` : whole,
+  );
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 export interface ApiCallLogInput {
   url: string;
   status: number | undefined;
@@ -115,10 +129,11 @@ export function apiCallLine(input: ApiCallLogInput): string {
   const t1 = clock();
   const t2 = clock();
   const json = input.body ? messageJson(input.body.schema, input.body.message) : null;
+  const url = maskUrlSecrets(input.url);
   return (
     `${clientCodeSource()}|${device.appVersion}|${device.brandOrName}|${device.model}` +
-    `|${device.os}|${device.osVersion}|POST|${lastPathSegment(input.url)}|${input.apiVersionHeader ?? ''}|${input.url}` +
-    `|${JSON.stringify(json)}|${input.url}|${input.status ?? ''}` +
+    `|${device.os}|${device.osVersion}|POST|${lastPathSegment(url)}|${input.apiVersionHeader ?? ''}|${url}` +
+    `|${JSON.stringify(json)}|${url}|${input.status ?? ''}` +
     `|${localStamp(t1)}|${localStamp(t2)}|${t2.getTime() - t1.getTime()}|${localStamp(clock())}\n`
   );
 }

@@ -52,6 +52,8 @@ export function isMaskedField(name: string): boolean {
 /** Fields whose plain name says nothing but whose value is a secret (the OTP, PAN or date of birth typed). */
 const SECRET_FIELDS_OF: Readonly<Record<string, readonly string[]>> = {
   'Login.TwoFactorLoginRequest': ['input'],
+  // The identity document's number of a segment activation request.
+  'Login.SegmentActivationSubmitRequest': ['proofNo'],
 };
 
 function maskInPlace(r: ReflectMessage): void {

@@ -12,8 +12,10 @@ import { ScripIdSchema } from './gen/VuzuvarUzer/core_pb';
 import { httpCacheHolder } from './httpCache';
 import { apiLogSettings, configureApiFileLog } from './logging';
 import { MemoryFileLog } from '../platform/fileLog';
+import { MemoryFiles } from '../platform/files';
 import { apiUrl } from './paths';
-import { apiBody, callApi, HttpMethod, sendApiRequest, sendApiRequestRaw, sendReportRequest } from './request';
+import { apiBody, callApi, HttpMethod, sendApiRequest, sendApiRequestRaw } from './request';
+import { sendReportRequest } from './reportRequest';
 import { freshProcess, startApiHarness, type ApiHarness } from './testing/apiTestHarness';
 import { RETRY_MAX_DELAY_MS } from './timing';
 import { retryDelayMs } from './attempts';
@@ -184,7 +186,10 @@ describe('offline and failures', () => {
 
   it('a failed report download reaches the caller as an AppFailure', async () => {
     scriptAnswers('Test/Who', { status: 404 });
-    await expect(sendReportRequest(apiUrl('Test/Who'), '/tmp/r.pdf')).rejects.toEqual({ title: 'NoData', message: G });
+    await expect(sendReportRequest(apiUrl('Test/Who'), '/tmp/r.pdf', { files: new MemoryFiles() })).rejects.toEqual({
+      title: 'NoData',
+      message: G,
+    });
   });
 
   it('an online call that got no answer never shows a screen titled "null"', async () => {
@@ -369,3 +374,48 @@ function errorEnvelope() {
   const { errorAnswer } = jest.requireActual('../../server/http/envelope') as typeof import('../../server/http/envelope');
   return errorAnswer({ errorCode: 'E9', errorMessage: 'Market closed' });
 }
+
+describe('report downloads into a file', () => {
+  const PATH = 'mem://documents/tallis/Report.xlsx';
+  const OLD = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x01]);
+  const XLSX = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0x09, 0x09]);
+  const PDF = new TextEncoder().encode('%PDF-1.7 x');
+  const HTML = new TextEncoder().encode('<html>gateway error</html>');
+
+  async function download(answer: { status: number; body: Uint8Array }) {
+    await h.signIn('AB123', 'tok-1');
+    const files = new MemoryFiles();
+    await files.write(PATH, OLD);
+    scriptAnswers('Test/Who', answer);
+    const outcome = await sendReportRequest(apiUrl('Test/Who'), PATH, { apiVersion: '3.0', files }).then(
+      (r) => r.status,
+      (f: unknown) => f,
+    );
+    return { outcome, file: Array.from(await files.read(PATH)), call: receivedCalls('Test/Who').at(-1)! };
+  }
+
+  it.each<[string, Uint8Array]>([
+    ['a workbook', XLSX],
+    ['a PDF', PDF],
+  ])('a 200 with %s replaces the older file, sent with the app headers and its version', async (_, body) => {
+    const { outcome, file, call } = await download({ status: 200, body });
+    expect([outcome, file]).toEqual([200, Array.from(body)]);
+    expect(call.headers).toMatchObject({ authorization: 'Bearer tok-1', 'x-api-version': '3.0' });
+  });
+
+  it('a 204 writes nothing and is answered for the caller', async () => {
+    const { outcome, file } = await download({ status: 204, body: new Uint8Array() });
+    expect([outcome, file]).toEqual([204, Array.from(OLD)]);
+  });
+
+  it.each<[string, { status: number; body: Uint8Array }]>([
+    ['a 200 whose body is a web page', { status: 200, body: HTML }],
+    ['a 200 with an empty body', { status: 200, body: new Uint8Array() }],
+    ['a 202', { status: 202, body: XLSX }],
+    ['a 500', { status: 500, body: XLSX }],
+  ])('%s fails and leaves the older file as it was', async (_, answer) => {
+    const { outcome, file } = await download(answer);
+    expect(outcome).toEqual({ title: expect.any(String), message: G });
+    expect(file).toEqual(Array.from(OLD));
+  });
+});

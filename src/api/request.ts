@@ -19,7 +19,6 @@ import {
   mainClient,
   rawApiBaseOptions,
   rawMainClient,
-  reportClient,
   ResponseKind,
   toApiResponse,
   withTimeouts,
@@ -160,24 +159,6 @@ export async function sendApiRequestRaw(
 ): Promise<ApiResponse> {
   const o = { ...withDefaults(options), withAuth: true, token: '', responseType: ResponseKind.bytes };
   return runAttempts(() => sendRawAttempt(url, o), shouldRetryAfterRenewal);
-}
-
-/** Where a downloaded report goes; the device layer fills this in. */
-export const reportFiles: { write: ((path: string, bytes: Uint8Array) => Promise<void>) | null } = { write: null };
-
-/** Downloads a GET into a file; no connectivity check, no retry, no cache. Failures arrive as an `AppFailure`. @internal */
-export async function sendReportRequest(url: string, savePath: string, options: { apiVersion?: string } = {}): Promise<ApiResponse> {
-  try {
-    const o = { ...withDefaults({ apiVersion: options.apiVersion }), body: null };
-    const response = toApiResponse(
-      await withTimeouts((c) => reportClient(interceptorOf(o)).request(c), requestConfig(url, o, apiBaseOptions)),
-    );
-    if (!reportFiles.write) throw new Error('No file writer for reports');
-    await reportFiles.write(savePath, response.data as Uint8Array);
-    return response;
-  } catch (e) {
-    throw await mapApiFailure(e);
-  }
 }
 
 export interface ApiCall<D extends DescMessage> extends ApiRequestOptions {

@@ -12,6 +12,7 @@ import {
   marginPercent,
   quantityEntryFor,
   scripKey,
+  productTypeByValue,
   storedProductType,
   storedQuantityFor,
   type OrderQuantityPreferences,
@@ -106,4 +107,15 @@ describe('computeVersionCode', () => {
   ])('%s %s build %s gives %d', (os, version, buildNumber, code) => {
     expect(computeVersionCode({ os, version, buildNumber })).toBe(code);
   });
+});
+
+describe('product type by number', () => {
+  it.each<[number, ProductType | null]>([
+    [4, ProductType.SellFromDP],
+    [256, ProductType.BTST],
+    [0, ProductType.None],
+    [16, ProductType.ValuePlus],
+    [3, null],
+    [32, null],
+  ])('%p is %p', (n, expected) => expect(productTypeByValue(n)).toBe(expected));
 });

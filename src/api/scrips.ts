@@ -96,5 +96,17 @@ export function storedQuantityFor(prefs: OrderQuantityPreferences, exchange: Exc
 export function storedProductType(prefs: OrderQuantityPreferences): ProductType | null {
   const n = prefs.productType.store.getInt(prefs.productType.key);
   if (n === undefined) return null;
-  return typeof ProductType[n] === 'string' ? (n as ProductType) : null;
+  return productTypeByValue(n);
+}
+
+let productTypesByNumber: ReadonlyMap<number, ProductType> | null = null;
+
+/** The message enum's member with this number (None for 0); null for any other number (3, 32…). */
+export function productTypeByValue(n: number): ProductType | null {
+  productTypesByNumber ??= new Map(
+    Object.values(ProductType)
+      .filter((v): v is ProductType => typeof v === 'number')
+      .map((v) => [v, v]),
+  );
+  return productTypesByNumber.get(n) ?? null;
 }

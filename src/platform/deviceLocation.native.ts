@@ -1,4 +1,7 @@
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import type { DeviceLocation, DevicePosition, LocationPermission } from './location';
 
@@ -23,9 +26,15 @@ function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-/** Devices: the platform location module, best accuracy, no distance filter. */
-export function createDeviceLocation(): DeviceLocation {
+/** Devices: the platform location module, best accuracy, no distance filter; the settings pages of the system. */
+export function createDeviceLocation(_note?: (text: string) => void): DeviceLocation {
   return {
+    openAppSettings: () => Linking.openSettings(),
+    // iOS opens no page of its own for the location service: the app's settings lead there.
+    openLocationSettings: async () => {
+      if (Platform.OS === 'android') await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
+      else await Linking.openSettings();
+    },
     servicesEnabled: () => Location.hasServicesEnabledAsync(),
     permission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
     requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),

@@ -1,10 +1,24 @@
 /** @jest-environment node */
 import type { DeviceLocation } from './location';
 
-type LocationModule = { createDeviceLocation: () => DeviceLocation };
+type LocationModule = { createDeviceLocation: (note?: (text: string) => void) => DeviceLocation };
 // The browser file by its full name: the test run resolves bare names to the device files.
 const createNative = () => (require('./deviceLocation.native') as LocationModule).createDeviceLocation();
-const createWeb = () => (require('./deviceLocation.ts') as LocationModule).createDeviceLocation();
+const createWeb = (note?: (text: string) => void) => (require('./deviceLocation.ts') as LocationModule).createDeviceLocation(note);
+
+const mockSettings = { os: 'android', opened: [] as string[] };
+jest.mock('expo-linking', () => ({ openSettings: () => Promise.resolve(void mockSettings.opened.push('app settings')) }));
+jest.mock('expo-intent-launcher', () => ({
+  ActivityAction: { LOCATION_SOURCE_SETTINGS: 'android.settings.LOCATION_SOURCE_SETTINGS' },
+  startActivityAsync: (action: string) => Promise.resolve(void mockSettings.opened.push(action)),
+}));
+jest.mock('react-native', () => ({
+  Platform: {
+    get OS() {
+      return mockSettings.os;
+    },
+  },
+}));
 
 const mockExpo = {
   permission: { granted: false, canAskAgain: true },
@@ -57,6 +71,22 @@ describe('device location on the platform module', () => {
   });
 });
 
+describe('the settings pages on devices', () => {
+  beforeEach(() => (mockSettings.opened = []));
+
+  it.each([
+    ['android', ['app settings', 'android.settings.LOCATION_SOURCE_SETTINGS']],
+    // No location page of its own: the app's settings lead there.
+    ['ios', ['app settings', 'app settings']],
+  ])('%s opens %j for the app and the location service', async (os, pages) => {
+    mockSettings.os = os;
+    const l = createNative();
+    await l.openAppSettings();
+    await l.openLocationSettings();
+    expect(mockSettings.opened).toEqual(pages);
+  });
+});
+
 describe('device location in the browser', () => {
   const g = globalThis as { navigator?: unknown };
   const original = g.navigator;
@@ -93,5 +123,16 @@ describe('device location in the browser', () => {
     expect(seen).toEqual([{ enableHighAccuracy: true, timeout: 8_000, maximumAge: 0 }]);
     browser('denied', null);
     await expect(createWeb().currentPosition(8_000)).rejects.toThrow('User denied Geolocation');
+  });
+
+  it('cannot open settings pages: each step leaves a note saying where to go', async () => {
+    const notes: string[] = [];
+    const l = createWeb((text) => notes.push(text));
+    await l.openAppSettings();
+    await l.openLocationSettings();
+    expect(notes).toEqual([
+      "Allow location for this site in your browser's site settings, then come back to the app.",
+      "Turn on location in your device's settings, then come back to the app.",
+    ]);
   });
 });

@@ -39,9 +39,18 @@ function fix(timeLimitMs: number): Promise<DevicePosition> {
   });
 }
 
-/** The browser build: the page's geolocation; services count as on when the browser has it. */
-export function createDeviceLocation(): DeviceLocation {
+/** Where a browser user changes what a settings page would: the page cannot open them. */
+export const BROWSER_SITE_SETTINGS_NOTE = "Allow location for this site in your browser's site settings, then come back to the app.";
+export const BROWSER_LOCATION_NOTE = "Turn on location in your device's settings, then come back to the app.";
+
+/**
+ * The browser build: the page's geolocation; services count as on when the browser has it. A page
+ * cannot open the system settings, so those steps hand `note` a line saying where to go.
+ */
+export function createDeviceLocation(note: (text: string) => void = () => {}): DeviceLocation {
   return {
+    openAppSettings: () => Promise.resolve(note(BROWSER_SITE_SETTINGS_NOTE)),
+    openLocationSettings: () => Promise.resolve(note(BROWSER_LOCATION_NOTE)),
     servicesEnabled: () => Promise.resolve(geolocation() !== null),
     permission: browserPermission,
     requestPermission: async () => {

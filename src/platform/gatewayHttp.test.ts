@@ -19,3 +19,13 @@ it('posts the body text as given on its own instance, time-limited, reading any 
   expect((config.validateStatus as (s: number) => boolean)(500)).toBe(true);
   expect(config.headers).toEqual({ 'X-Accesscode': 'c' });
 });
+
+it("reads Node's Buffer answer as the same bytes a browser's ArrayBuffer gives", async () => {
+  const bytes = new TextEncoder().encode('{"token":"t"}');
+  const answers = [bytes.buffer, Buffer.from(bytes)];
+  for (const data of answers) {
+    const instance = { post: () => Promise.resolve({ status: 200, data }) } as unknown as AxiosInstance;
+    const answer = await createGatewayHttp(instance).post('https://gw/common/gettoken', {}, '{}');
+    expect(new TextDecoder().decode(answer.body)).toBe('{"token":"t"}');
+  }
+});

@@ -18,7 +18,13 @@ export const GATEWAY_TIMEOUT_MS = 30_000;
 export function createGatewayHttp(instance: AxiosInstance = axios.create({ timeout: GATEWAY_TIMEOUT_MS })): GatewayHttp {
   const answerOf = (status: number, data: unknown): GatewayAnswer => ({
     status,
-    body: data instanceof ArrayBuffer ? new Uint8Array(data) : new Uint8Array(),
+    // A browser answers an ArrayBuffer; Node's adapter a Buffer, which is a view.
+    body:
+      data instanceof ArrayBuffer
+        ? new Uint8Array(data)
+        : ArrayBuffer.isView(data)
+          ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+          : new Uint8Array(),
   });
   const options = { responseType: 'arraybuffer' as const, validateStatus: () => true, timeout: GATEWAY_TIMEOUT_MS };
   return {

@@ -48,6 +48,10 @@ export interface DeviceLocation {
   requestPermission(): Promise<LocationPermission>;
   /** The best-accuracy fix; rejects after `timeLimitMs` or on any platform failure. */
   currentPosition(timeLimitMs: number): Promise<DevicePosition>;
+  /** The app's page of the system settings, where a refused permission can be given. */
+  openAppSettings(): Promise<void>;
+  /** The system page that turns the location service on. */
+  openLocationSettings(): Promise<void>;
 }
 
 /** Answers as scripted and counts the fixes asked for. @internal */
@@ -57,10 +61,27 @@ export class ScriptedLocation implements DeviceLocation {
   /** A position, an error to reject with, or a promise the test settles itself. */
   next: DevicePosition | Error | Promise<DevicePosition> = positionOf({ latitude: 19.076, longitude: 72.8777 });
   fixes = 0;
+  /** What a request answers, and the status from then on; the current status when null. */
+  requestAnswer: LocationPermission | null = null;
+  requests = 0;
+  /** The settings pages opened, in order. */
+  readonly settingsOpened: Array<'app' | 'location'> = [];
 
   servicesEnabled = () => Promise.resolve(this.enabled);
   permission = () => Promise.resolve(this.status);
-  requestPermission = () => Promise.resolve(this.status);
+  requestPermission = () => {
+    this.requests++;
+    if (this.requestAnswer) this.status = this.requestAnswer;
+    return Promise.resolve(this.status);
+  };
+  openAppSettings = () => {
+    this.settingsOpened.push('app');
+    return Promise.resolve();
+  };
+  openLocationSettings = () => {
+    this.settingsOpened.push('location');
+    return Promise.resolve();
+  };
 
   currentPosition(): Promise<DevicePosition> {
     this.fixes++;

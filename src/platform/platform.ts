@@ -7,6 +7,7 @@ import { RecordingEngagementSdk, type EngagementSdk } from './engagement';
 import { RecordingFileOpener, type FileOpener } from './fileOpener';
 import { MemoryFileLog, type FileLog } from './fileLog';
 import { MemoryFiles, type Files } from './files';
+import type { ReportPermissions } from './permissions';
 import { MemoryKeyValueBackend, type KeyValueBackend } from './keyValue';
 import { MemoryLifecycle, type LifecycleSource } from './lifecycle';
 import { RecordingAppLinks, type AppLinks } from './links';
@@ -43,6 +44,8 @@ export interface PlatformServices {
   orientation: ScreenOrientation;
   /** App links and the URL launcher; absent where a build has none. */
   links?: AppLinks;
+  /** Storage and notification permissions of report downloads; the build's own when absent. */
+  reportPermissions?: ReportPermissions;
 }
 
 /** The in-memory platform of tests: every part is scriptable and records its calls in `log`. */

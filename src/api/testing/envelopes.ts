@@ -15,3 +15,13 @@ export function recorder<S>() {
   const events: (S | string)[] = [];
   return { events, emit: (s: S) => void events.push(s), note: (what: string) => void events.push(what) };
 }
+
+/**
+ * The bytes of an envelope whose data names the type but carries no value ("0a L 0a n typeUrl"),
+ * or, with `emptyValue`, a present but empty value ("… 12 00"): no proto3 writer sends the latter.
+ */
+export function dataWithoutValueBytes(typeName: string, emptyValue = false): Uint8Array {
+  const url = new TextEncoder().encode(`type.googleapis.com/${typeName}`);
+  const any = [0x0a, url.length, ...url, ...(emptyValue ? [0x12, 0x00] : [])];
+  return new Uint8Array([0x0a, any.length, ...any]);
+}

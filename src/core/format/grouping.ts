@@ -20,6 +20,9 @@ export function groupIndian(integer: string): string {
   return `${head.replace(/\B(?=(\d{2})+(?!\d))/g, ',')},${tail}`;
 }
 
+/** Every three integer digits form one group (1,234,567). */
+export const groupThousands = (integer: string): string => integer.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
 export function formatDecimal(value: number, pattern: DecimalPattern): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';

@@ -8,6 +8,8 @@ import {
   formatIndiaDateComma,
   formatIndiaDashedDate,
   formatIndiaTime,
+  formatIpoDate,
+  isDateReached,
   india1970SecondsToMs,
   indiaClock,
   indiaDayStart,
@@ -75,5 +77,36 @@ describe('the default date range', () => {
     ['2025-01-03T10:00:00Z', '27-12-2024', '03-01-2025'],
   ])('at %s runs from %s to %s', (now, fromDate, toDate) => {
     expect(defaultDateRange(Date.parse(now))).toEqual({ fromDate, toDate });
+  });
+});
+
+describe('IPO dates in India time', () => {
+  // 2025-03-27 09:59:59 UTC is 15:29:59 in India.
+  const AT = Date.UTC(2025, 2, 27, 9, 59, 59) / 1000;
+
+  it.each<[number | bigint | undefined, string, string]>([
+    [AT, 'dd MMM yyyy', '27 Mar 2025'],
+    [BigInt(AT), 'yyyy-MM-dd HH:mm:ss', '2025-03-27 15:29:59'],
+    [AT, 'dd MMM, hh:mm a', '27 Mar, 03:29 PM'],
+    [undefined, 'dd MMM yyyy HH:mm', '01 Jan 1970 05:30'],
+  ])('%s with "%s" is %s', (seconds, pattern, text) => {
+    expect(formatIpoDate(seconds, pattern)).toBe(text);
+  });
+
+  // 2025-03-27 00:10 in India is still the 26th in UTC.
+  const NOW = Date.UTC(2025, 2, 26, 18, 40);
+  it.each<[string, string, boolean]>([
+    ['27 Mar 2025', 'dd MMM yyyy', true],
+    ['26 Mar 2025', 'dd MMM yyyy', true],
+    ['28 Mar 2025', 'dd MMM yyyy', false],
+    ['01 Jan 2099', 'dd MMM yyyy', false],
+    ['2025-03-27 00:10:00', 'yyyy-MM-dd HH:mm:ss', true],
+    ['2025-03-27 00:11:00', 'yyyy-MM-dd HH:mm:ss', false],
+    ['2025-03-27 00:09:59.500 IST', 'yyyy-MM-dd HH:mm:ss', true],
+    ['0', 'yyyy-MM-dd HH:mm:ss', false],
+    ['', 'dd MMM yyyy', false],
+    ['27 Xyz 2025', 'dd MMM yyyy', false],
+  ])('"%s" read with "%s" is reached: %s', (text, pattern, reached) => {
+    expect(isDateReached(text, pattern, NOW)).toBe(reached);
   });
 });

@@ -113,3 +113,108 @@ export function defaultDateRange(nowMs: number): { readonly fromDate: string; re
 export function formatIndiaStamp(epochMs: number): string {
   return `${formatIndiaDateComma(epochMs).replace(', ', ',')} ${formatIndiaTime(epochMs)}`;
 }
+
+type PatternPart = { readonly field: 'yyyy' | 'MMM' | 'MM' | 'dd' | 'HH' | 'hh' | 'mm' | 'ss' | 'a' } | { readonly literal: string };
+
+const FIELD_TOKENS = ['yyyy', 'MMM', 'MM', 'dd', 'HH', 'hh', 'mm', 'ss', 'a'] as const;
+
+/** A date pattern ("dd MMM yyyy", "yyyy-MM-dd HH:mm:ss") as fields and the literal text between them. */
+function patternParts(pattern: string): PatternPart[] {
+  const parts: PatternPart[] = [];
+  let i = 0;
+  while (i < pattern.length) {
+    const field = FIELD_TOKENS.find((t) => pattern.startsWith(t, i));
+    if (field) {
+      parts.push({ field });
+      i += field.length;
+    } else {
+      const last = parts.at(-1);
+      if (last && 'literal' in last) parts[parts.length - 1] = { literal: last.literal + pattern[i] };
+      else parts.push({ literal: pattern[i]! });
+      i += 1;
+    }
+  }
+  return parts;
+}
+
+/** An instant shown in India time with a pattern of yyyy, MMM, MM, dd, HH, hh, mm, ss and a. */
+export function formatIndiaPattern(epochMs: number, pattern: string): string {
+  const c = indiaClock(epochMs);
+  const hour12 = c.hours % 12 === 0 ? 12 : c.hours % 12;
+  const text: Record<(typeof FIELD_TOKENS)[number], string> = {
+    yyyy: four(c.year),
+    MMM: MONTHS[c.month - 1]!,
+    MM: two(c.month),
+    dd: two(c.day),
+    HH: two(c.hours),
+    hh: two(hour12),
+    mm: two(c.minutes),
+    ss: two(c.seconds),
+    a: c.hours < 12 ? 'AM' : 'PM',
+  };
+  return patternParts(pattern)
+    .map((p) => ('field' in p ? text[p.field] : p.literal))
+    .join('');
+}
+
+/** An IPO time (server seconds) shown in India time with a pattern; an unset time counts as 0. @internal */
+export const formatIpoDate = (seconds: number | bigint | null | undefined, pattern: string): string =>
+  formatIndiaPattern(ipoSecondsToMs(Number(seconds ?? 0)), pattern);
+
+/** The calendar fields a text gives when read with a pattern; text after the last field is ignored. Null when unreadable. */
+function readIndiaFields(
+  text: string,
+  pattern: string,
+): Partial<Record<'year' | 'month' | 'day' | 'hours' | 'minutes' | 'seconds', number>> | null {
+  const out: Partial<Record<'year' | 'month' | 'day' | 'hours' | 'minutes' | 'seconds', number>> = {};
+  let pm: boolean | null = null;
+  let i = 0;
+  for (const p of patternParts(pattern)) {
+    if ('literal' in p) {
+      if (!text.startsWith(p.literal, i)) return null;
+      i += p.literal.length;
+      continue;
+    }
+    if (p.field === 'MMM') {
+      const month = MONTHS.findIndex((m) => text.slice(i, i + 3).toLowerCase() === m.toLowerCase());
+      if (month < 0) return null;
+      out.month = month + 1;
+      i += 3;
+      continue;
+    }
+    if (p.field === 'a') {
+      const ap = text.slice(i, i + 2).toUpperCase();
+      if (ap !== 'AM' && ap !== 'PM') return null;
+      pm = ap === 'PM';
+      i += 2;
+      continue;
+    }
+    const digits = /^\d+/.exec(text.slice(i, i + (p.field === 'yyyy' ? 4 : 2)))?.[0];
+    if (!digits) return null;
+    i += digits.length;
+    const n = Number(digits);
+    const key = { yyyy: 'year', MM: 'month', dd: 'day', HH: 'hours', hh: 'hours', mm: 'minutes', ss: 'seconds' } as const;
+    out[key[p.field]] = n;
+  }
+  if (pm !== null && out.hours !== undefined) out.hours = (out.hours % 12) + (pm ? 12 : 0);
+  if (out.month !== undefined && (out.month < 1 || out.month > 12)) return null;
+  if (out.day !== undefined && (out.day < 1 || out.day > 31)) return null;
+  return out;
+}
+
+/**
+ * Whether the date a text gives (read with the pattern, India time) is today or earlier, at the
+ * precision of the pattern; a text that cannot be read is false. @internal
+ */
+export function isDateReached(text: string, pattern: string, nowMs: number): boolean {
+  const date = readIndiaFields(text, pattern);
+  if (!date) return false;
+  const now = indiaClock(nowMs);
+  const order = ['year', 'month', 'day', 'hours', 'minutes', 'seconds'] as const;
+  for (const k of order) {
+    const d = date[k];
+    if (d === undefined) continue;
+    if (d !== now[k]) return d < now[k];
+  }
+  return true;
+}

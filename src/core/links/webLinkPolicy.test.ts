@@ -6,6 +6,7 @@ import {
   isWebPageLink,
   originOf,
   themedLink,
+  reportLinkToOpen,
   upgradeToHttps,
   webLinkPlace,
 } from './webLinkPolicy';
@@ -112,6 +113,23 @@ describe('https upgrade of links opened outside', () => {
     ['', ''],
   ])('%j → %j', (link, upgraded) => {
     expect(upgradeToHttps(link)).toBe(upgraded);
+  });
+});
+
+describe('a report link opened outside', () => {
+  it.each([
+    ['http://reports.example/a.pdf', 'live', 'https://reports.example/a.pdf'],
+    ['  https://reports.example/a.pdf ', 'live', 'https://reports.example/a.pdf'],
+    ['http://127.0.0.1:8790/pages/r.pdf', 'test', 'http://127.0.0.1:8790/pages/r.pdf'],
+    ['http://127.0.0.1:8790/pages/r.pdf', 'live', 'https://127.0.0.1:8790/pages/r.pdf'],
+    // The upgrade keeps a link that holds "https" anywhere: still plain http, so refused.
+    ['http://reports.example/?next=https://x', 'live', null],
+    ['javascript:alert(1)', 'live', null],
+    ['file:///sdcard/report.pdf', 'test', null],
+    ['https://user:pw@reports.example/a.pdf', 'live', null],
+    ['', 'live', null],
+  ] as const)('%j in the %s flavour → %j', (link, flavour, opened) => {
+    expect(reportLinkToOpen(link, flavour)).toBe(opened);
   });
 });
 

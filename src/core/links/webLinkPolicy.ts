@@ -153,6 +153,19 @@ export function upgradeToHttps(link: string): string {
   return link.split('http://').join('https://').trim();
 }
 
+/**
+ * A report's link as it may open outside the app: trimmed and upgraded to https (a loopback
+ * address of the test flavour is kept as it is); null for one that is still not a plain https
+ * address (another scheme, user info, "http" that the upgrade keeps because "https" stands
+ * elsewhere in it).
+ */
+export function reportLinkToOpen(link: string, flavour: Flavour = buildFlavour()): string | null {
+  const trimmed = link.trim();
+  if (trimmed === '') return null;
+  const candidate = linkRefusal(trimmed, flavour) === null ? trimmed : upgradeToHttps(trimmed);
+  return linkRefusal(candidate, flavour) === null ? candidate : null;
+}
+
 /** The link service's pages come in the dark theme: the first "theme=dark" turns light unless the app is dark. */
 export function themedLink(url: string, darkThemeSelected: boolean): string {
   return darkThemeSelected ? url : url.replace('theme=dark', 'theme=light');

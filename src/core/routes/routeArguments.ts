@@ -8,6 +8,7 @@
 import { type GenericSchema, type InferInput, type InferOutput } from 'valibot';
 
 import { ADVISORY_ARGUMENTS } from './args/advisory';
+import { BASKETS_ARGUMENTS } from './args/baskets';
 import { CHARTS_ARGUMENTS } from './args/charts';
 import { FUNDS_ARGUMENTS } from './args/funds';
 import { QUOTE_ARGUMENTS } from './args/getQuoteOverview';
@@ -23,7 +24,9 @@ import { OPTIONS_ARGUMENTS } from './args/options';
 import { ORDERBOOK_ARGUMENTS } from './args/orderbook';
 import { ORDER_ENTRY_ARGUMENTS } from './args/orderentry';
 import { PROFILE_ARGUMENTS } from './args/profile';
+import { RESEARCH_ARGUMENTS } from './args/research';
 import { SCRIP_SEARCH_ARGUMENTS } from './args/scripSearch';
+import { SIGNAL_TRACKER_ARGUMENTS } from './args/signalTracker';
 import { SPLASH_ARGUMENTS } from './args/splash';
 import { STOCK_SIP_ARGUMENTS } from './args/stockSip';
 import { WATCHLIST_ARGUMENTS } from './args/watchlist';
@@ -37,7 +40,9 @@ export type { AddFundsArgs, WithdrawFundsArgs } from './args/funds';
 export type { QuoteRouteRead, QuoteRouteArgs } from './args/getQuoteOverview';
 
 export type { HomeRouteArgs } from './args/home';
-export type { IpoPlaceOrderArgs } from './args/ipo';
+export type { IpoPlaceOrderArgs, IpoSuccessArgs } from './args/ipo';
+/** @public */
+export type { IpoKnowMoreArgs } from './args/ipo';
 export type { MarketAtGlanceArgs } from './args/markets';
 export type { OptionChainFullScreenArgs } from './args/optionChain';
 
@@ -65,8 +70,10 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   ...FUNDS_ARGUMENTS,
   ...OPTIONS_ARGUMENTS,
   ...MARKETS_ARGUMENTS,
+  ...RESEARCH_ARGUMENTS,
   ...PROFILE_ARGUMENTS,
   ...NEWS_ARGUMENTS,
+  ...SIGNAL_TRACKER_ARGUMENTS,
   ...QUOTE_ARGUMENTS,
   ...ADVISORY_ARGUMENTS,
   ...ORDER_ENTRY_ARGUMENTS,
@@ -75,6 +82,7 @@ export const ROUTE_ARGUMENT_SCHEMAS = {
   ...ORDERBOOK_ARGUMENTS,
   ...OPTION_CHAIN_ARGUMENTS,
   ...HOLDINGS_ARGUMENTS,
+  ...BASKETS_ARGUMENTS,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /**
@@ -90,6 +98,7 @@ const ARGUMENTS_IN_MEMORY: ReadonlySet<string> = new Set<RouteName>([
   '/holdingDetails',
   '/addMoneyNEFT',
   '/paymentStatus',
+  '/indicatorDetail',
 ]);
 
 export function argumentsStayInMemory(name: string): boolean {

@@ -116,7 +116,6 @@ export interface ApprovedVersions {
   readonly ncdex: string;
 }
 
-/** @internal */
 export function readApprovedVersions(store: KeyValueStore): ApprovedVersions {
   const read = (key: string) => store.getString(key) ?? '';
   return {

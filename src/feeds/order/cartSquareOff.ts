@@ -61,7 +61,7 @@ export function squareOffPlacement(entry: CartSquareOffEntry): OrderPlacementReq
   };
 }
 
-/** The cart's exit: one new order for the position, its result handed back to the cart. @internal */
+/** The cart's exit: one new order for the position, its result handed back to the cart. */
 export function placeCartSquareOff(entry: CartSquareOffEntry, client: ZuzavoFeedClient, hooks: CartSquareOffHooks): Promise<void> {
   hooks.recordExitEvent();
   const request = newOrderSocketRequest(squareOffPlacement(entry));

@@ -9,10 +9,12 @@ import { Exchange, ProductType, type SocketOrderRequest, quantityFromLots } from
 import { buildOrderRequest, toInteractiveOrder } from './requests';
 import {
   GLITCH_TEXT,
+  OrderSuccess,
   type RequestResult,
   RequestSuccess,
   RequestTimeout,
   TimeoutReason,
+  batchOutcomesOf,
   bulkSummaryText,
   everyOrderConfirmed,
 } from './results';
@@ -310,6 +312,25 @@ describe('bulk orders', () => {
     expect(box.result).toMatchObject({
       error: { code: 16273, exchangeCode: 0, message: 'All Orders Failed with Error : NSE: order price is outside the operating range' },
     });
+  });
+
+  it('gives each order its own outcome in request order, whatever order the answers came in', async () => {
+    const feed = new FakeFeed();
+    const box = track(new BulkOrderExecutor(feed, texts, three).execute());
+    feed.answer(three[2], MessageCode.orderReject, 16273);
+    feed.answer(three[0], MessageCode.orderConfirm, 0, '1100000007');
+    await settle(feed, 2000);
+    expect(box.result).toMatchObject({
+      bulkResult: {
+        outcomes: [
+          { kind: 'confirmed', orderNo: '1100000007' },
+          { kind: 'unanswered' },
+          { kind: 'rejected', message: 'NSE: order price is outside the operating range' },
+        ],
+      },
+    });
+    expect(batchOutcomesOf(box.result)).toHaveLength(3);
+    expect(batchOutcomesOf(new OrderSuccess('1', 'U1', box.result as never))).toEqual([]);
   });
 
   it('counts neither foreign answers nor a second answer to the same order', async () => {

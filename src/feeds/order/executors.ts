@@ -21,6 +21,7 @@ import { type OrderRequest, buildOrderRequest } from './requests';
 import type { InteractiveResultHub } from './resultHub';
 import {
   type BulkOrderResult,
+  type OrderLineOutcome,
   type RequestResult,
   CHECK_EACH_ORDER_TEXT,
   CONVERSION_DONE_TEXT,
@@ -342,7 +343,8 @@ export class BulkOrderExecutor extends BaseExecutor {
   readonly gapTimeout = BULK_GAP_MS;
   private gapTimer: TimerHandle | undefined;
   readonly answers: InteractiveResult[] = [];
-  private readonly answered: boolean[];
+  /** The answer of each request, by request index. */
+  private readonly answered: (InteractiveResult | undefined)[];
   private finishing = false;
 
   constructor(
@@ -351,7 +353,7 @@ export class BulkOrderExecutor extends BaseExecutor {
     readonly requests: readonly SocketOrderRequest[],
   ) {
     super(service, errorLookup);
-    this.answered = requests.map(() => false);
+    this.answered = requests.map(() => undefined);
   }
 
   protected sendRequest(): Promise<void> {
@@ -363,7 +365,7 @@ export class BulkOrderExecutor extends BaseExecutor {
     if (this.finishing) return;
     const index = this.requests.findIndex((r, i) => !this.answered[i] && answerBelongsTo(r, result));
     if (index < 0) return;
-    this.answered[index] = true;
+    this.answered[index] = result;
     this.clock.clearTimeout(this.gapTimer);
     this.gapTimer = undefined;
     this.answers.push(result);
@@ -416,6 +418,7 @@ export class BulkOrderExecutor extends BaseExecutor {
       answers: this.answers.length,
       successes,
       failures: this.answers.length - successes,
+      outcomes: await Promise.all(this.answered.map((a) => this.lineOutcomeOf(a))),
     };
     if (result.failures === result.requests) {
       const last = this.answers[this.answers.length - 1];
@@ -427,5 +430,14 @@ export class BulkOrderExecutor extends BaseExecutor {
       return;
     }
     this.complete(new RequestSuccess(bulkSummaryText(result), result));
+  }
+
+  private async lineOutcomeOf(answer: InteractiveResult | undefined): Promise<OrderLineOutcome> {
+    if (!answer) return { kind: 'unanswered' };
+    const { body } = answer;
+    const lead = body.kind === 'order' ? body.value : body.kind === 'multiOrder' ? body.value.order1 : undefined;
+    if (isOrderConfirmCode(answer.header.messageCode)) return { kind: 'confirmed', orderNo: lead?.orderNo ?? '' };
+    const found = await this.errorLookup.lookupErrorMessage(answer.header.errorCode, lead?.exchangeCode ?? -1);
+    return { kind: 'rejected', message: found.message };
   }
 }

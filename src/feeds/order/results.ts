@@ -1,7 +1,8 @@
-import { RequestStatus, TimeoutReason } from '@/api/enums';
+import { RequestStatus, TimeoutReason, type OrderLineOutcome } from '@/api/enums';
 import type { InteractiveOrder } from './interactiveOrder';
 
 export { RequestStatus, TimeoutReason };
+export type { OrderLineOutcome };
 
 export interface InteractiveErrorMessage {
   code: number;
@@ -13,11 +14,16 @@ export interface InteractiveErrorMessage {
 export const errorMessageText = (e: InteractiveErrorMessage) =>
   `InteractiveErrorMessage{code: ${e.code}, exchangeCode: ${e.exchangeCode}, message: ${e.message}}`;
 
-export interface BulkOrderResult {
+export interface BulkOrderCounts {
   requests: number;
   answers: number;
   successes: number;
   failures: number;
+}
+
+export interface BulkOrderResult extends BulkOrderCounts {
+  /** One outcome per request, in request order (the batch executor always fills it). */
+  readonly outcomes?: readonly OrderLineOutcome[];
 }
 
 export const ORDER_PLACED_TEXT = 'Order Placed\nSuccessfully';
@@ -100,7 +106,7 @@ export type RequestResult = OrderSuccess | RequestSuccess | RequestFailure | Req
  * The summary a bulk success carries as its message: "3 Orders Sent for Execution. 2 Successful,
  * 1 Pending"; counts of 0 are left out.
  */
-export function bulkSummaryText(b: BulkOrderResult): string {
+export function bulkSummaryText(b: BulkOrderCounts): string {
   const sent = `${b.requests} Orders Sent for Execution.`;
   if (b.answers === 0) return sent;
   if (b.successes === b.requests) return `${b.successes} Orders placed successfully.`;
@@ -121,4 +127,9 @@ export function everyOrderConfirmed(result: RequestResult): boolean {
   if (result instanceof OrderSuccess) return true;
   if (result instanceof RequestSuccess) return !result.bulkResult || result.bulkResult.successes === result.bulkResult.requests;
   return false;
+}
+
+/** The per-order outcomes of a batch result; none for a single order or a result without a batch. */
+export function batchOutcomesOf(result: unknown): readonly OrderLineOutcome[] {
+  return result instanceof RequestSuccess ? (result.bulkResult?.outcomes ?? []) : [];
 }

@@ -36,12 +36,18 @@ const quoteArgs = pipe(
   })),
 );
 
+/** "/indicatorDetail": one section of the fundamentals the quote holder holds, and the symbol asked. */
+const indicatorDetailArgs = mapOf({ section: wholeNumber(0), symbol: text() });
+
 export const QUOTE_ARGUMENTS = {
   '/quote': quoteArgs,
+  '/indicatorDetail': indicatorDetailArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 export type QuoteRouteRead = InferOutput<typeof quoteArgs>;
 export const readQuoteRouteArgs = readerOf(quoteArgs);
+export type IndicatorDetailRouteRead = InferOutput<typeof indicatorDetailArgs>;
+export const readIndicatorDetailArgs = readerOf(indicatorDetailArgs);
 
 export interface QuoteRouteArgs {
   symbol: string;

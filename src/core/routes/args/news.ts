@@ -1,5 +1,5 @@
 /** The news page's arguments. */
-import type { GenericSchema } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
 import { mapOf, readerOf, text } from './schemaParts';
@@ -10,5 +10,5 @@ export const NEWS_ARGUMENTS = {
   '/news': newsArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
-/** @public */
+export type NewsArgs = InferOutput<typeof newsArgs>;
 export const readNewsArgs = readerOf(newsArgs);

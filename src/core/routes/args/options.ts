@@ -16,7 +16,7 @@ import {
 } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { flag, mapOf, readerOf, requiredTextArg, text } from './schemaParts';
+import { flag, mapOf, optionalTextArg, readerOf, requiredTextArg, text } from './schemaParts';
 
 /** "isBackRequired" is a text; only "true" (or absent) keeps the back action. */
 const optionsStoreArgs = mapOf({
@@ -54,7 +54,10 @@ export const OPTIONS_ARGUMENTS = {
   '/optionsStoreDetailsScreen': strategyDetailsArgs,
   '/optionsStore': optionsStoreArgs,
   '/viewAllTrades': viewAllTradesArgs,
+  '/openTradeDetails': object({ orderId: string(), isFromDashBoard: flag(false) }),
   pastTradeDetails: requiredTextArg,
+  /** The filter condition the list opens with; empty for the first filter. */
+  '/freeOptionPotViewAll': optionalTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /** @public */

@@ -7,14 +7,18 @@ import { mapOf, optionalTextArg, readerOf, text, wholeNumber } from './schemaPar
 /** The link; an absent one reads "" (it opens nothing). */
 const webViewArgs = object({ link: text() });
 const personalDetailsArgs = mapOf({ selectedTab: wholeNumber(0), selectedView: wholeNumber(1) });
+const advisorDetailsArgs = mapOf({ cleverTapSource: text(), tabName: text() });
 
 export const PROFILE_ARGUMENTS = {
   '/webview': webViewArgs,
   '/personaldetails': personalDetailsArgs,
+  '/advisorDetails': advisorDetailsArgs,
   '/optionOrrinPerformanceAnalysis': optionalTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 export type WebViewArgs = InferOutput<typeof webViewArgs>;
 export const readWebViewArgs = readerOf(webViewArgs);
-/** @public */
+export type PersonalDetailsArgs = InferOutput<typeof personalDetailsArgs>;
+export type AdvisorDetailsArgs = InferOutput<typeof advisorDetailsArgs>;
+export const readAdvisorDetailsArgs = readerOf(advisorDetailsArgs);
 export const readPersonalDetailsArgs = readerOf(personalDetailsArgs);

@@ -2,7 +2,7 @@
 import { object, string, type GenericSchema, type InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { none, readerOf, text, wholeNumber } from './schemaParts';
+import { none, optionalTextArg, readerOf, text, wholeNumber } from './schemaParts';
 
 /** The scrip picked for a new stock SIP. */
 const sipOrderFormArgs = object({
@@ -13,6 +13,10 @@ const sipOrderFormArgs = object({
 });
 
 export const STOCK_SIP_ARGUMENTS = {
+  /** Where the list was opened from: "stockSIP" after a SIP action. */
+  '/stockSip': optionalTextArg,
+  /** The handle of the SIP the details page shows (the SIP itself waits in the route memory). */
+  '/viewStockSip': optionalTextArg,
   '/searchStockSip': none,
   '/addStockSip': sipOrderFormArgs,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
