@@ -5,9 +5,13 @@
  */
 export const MATERIAL_GLYPHS = {
   'arrow-drop-up': 0xe5c7,
+  'file-download': 0xe2c4,
+  'star-half': 0xe839,
+  'star-border': 0xe83a,
   'arrow-upward': 0xe5d8,
   'arrow-downward': 0xe5db,
   mail: 0xe158,
+  warning: 0xe002,
   'calendar-today': 0xe935,
   'expand-less': 0xe5ce,
   'expand-more': 0xe5cf,
@@ -66,6 +70,8 @@ export const MATERIAL_GLYPHS = {
   'highlight-off': 0xe888,
   home: 0xe88a,
   info: 0xe88e,
+  'info-outline': 0xe88f,
+  edit: 0xe3c9,
   insights: 0xf092,
   lightbulb: 0xe0f0,
   list: 0xe896,
@@ -109,10 +115,20 @@ export const MATERIAL_GLYPHS = {
   'thumb-up': 0xe8dc,
   'thumb-down': 0xe8db,
   'broken-image': 0xe3ad,
+  'location-off': 0xe0c7,
+  'location-disabled': 0xe1b6,
   business: 0xe0af,
   people: 0xe7fb,
   'content-copy': 0xe14d,
   'account-balance': 0xe84f,
+  share: 0xe80d,
+  redeem: 0xe8b1,
+  'hourglass-empty': 0xe88b,
+  'person-add': 0xe7fe,
+  'card-giftcard': 0xe8f6,
+  'list-alt': 0xe0ee,
+  'photo-camera': 0xe412,
+  'photo-library': 0xe413,
 } as const;
 
 export type GlyphName = keyof typeof MATERIAL_GLYPHS;

@@ -9,6 +9,8 @@ import pending from '../../../assets/svg/pending.svg';
 import predictBearish from '../../../assets/svg/predict_bearish.svg';
 import predictBullish from '../../../assets/svg/predict_bullish.svg';
 import predictNeutral from '../../../assets/svg/predict_neutral.svg';
+import referEarn from '../../../assets/svg/refer_earn.svg';
+import signalHeader from '../../../assets/svg/signal_header.svg';
 import volatility from '../../../assets/svg/volatility.svg';
 import watchlistBanner from '../../../assets/svg/watchlist_banner.svg';
 import { START_PICTURES } from './assetLookup';
@@ -21,6 +23,8 @@ export const PICTURES = {
   predictBearish,
   predictBullish,
   predictNeutral,
+  referEarn,
+  signalHeader,
   volatility,
   watchlistBanner,
 } as const;

@@ -73,6 +73,7 @@ export const UNKNOWN_ASSET: AssetEntry = glyph('apps');
 
 /** The Material code points the views name, to the font's glyphs. */
 export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
+  0xe002: 'warning',
   0xe047: 'add',
   0xe093: 'arrow-back-ios',
   0xe09c: 'arrow-forward-ios',
@@ -103,4 +104,13 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   // The options terminology page's heading icon and the activation banner's warning.
   0xe33d: 'lightbulb',
   0xe933: 'error',
+  // The strategy pages' info, edit, close, tick and notice icons.
+  0xe88e: 'info',
+  0xe88f: 'info-outline',
+  0xe3c9: 'edit',
+  0xe5cd: 'close',
+  0xe5ca: 'check',
+  // The location prompts: the service off, the permission refused.
+  0xe3aa: 'location-off',
+  0xe3a9: 'location-disabled',
 };

@@ -54,7 +54,7 @@ export function validitySectionStart(disclosedQuantity: number, goodTillDayMs: n
   };
 }
 
-/** The basket invest sheet's quantity: the whole part, empty for 0; the field takes the focus after the wait either way. @internal */
+/** The basket invest sheet's quantity: the whole part, empty for 0; the field takes the focus after the wait either way. */
 export function basketQuantityStart(quantity: number): { text: string; focusAfterMs: number } {
   const whole = String(Math.trunc(quantity));
   return { text: whole === '0' || whole === '-0' ? '' : whole, focusAfterMs: START_FOCUS_DELAY_MS };
@@ -66,12 +66,12 @@ export function tradeActionPriceStart(price: number, currency: boolean): { text:
   return { text, reported: Number(text) };
 }
 
-/** The cart exit sheet's price: shown and kept only when above 0. @internal */
+/** The cart exit sheet's price: shown and kept only when above 0. */
 export function cartExitPriceStart(price: number, exchange: Exchange): { text: string | null; keptPrice: number | null } {
   return price > 0 ? { text: priceText(price, exchange), keptPrice: price } : { text: null, keptPrice: null };
 }
 
-/** The cart exit sheet's quantity: always kept and reported (as a whole and a real number, not emptied); shown when above 0. @internal */
+/** The cart exit sheet's quantity: always kept and reported (as a whole and a real number, not emptied); shown when above 0. */
 export function cartExitQuantityStart(quantity: number): { text: string | null; report: readonly [number, number, boolean] } {
   return { text: quantity > 0 ? String(Math.trunc(quantity)) : null, report: [quantity, quantity, false] };
 }

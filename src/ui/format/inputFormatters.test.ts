@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import { DecimalInputFormatter } from './decimalInputFormatter';
 import {
-  DecimalInputFormatter,
   MaskedInputFormatter,
   MinimumOneInputFormatter,
   UpperCaseInputFormatter,

@@ -178,25 +178,6 @@ export class MaskedInputFormatter implements InputFormatter {
 
 export const maskInputFormatter = (mask: string, upperCase = false) => new MaskedInputFormatter(mask, { upperCase });
 
-/** Prices: at most `integerRange` characters before the point and `decimalRange` after it. @internal */
-export class DecimalInputFormatter implements InputFormatter {
-  constructor(
-    readonly decimalRange = 2,
-    readonly integerRange = 6,
-  ) {}
-
-  formatEdit(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const integerPart = newValue.text.split('.')[0]!;
-    const taken = integerPart.length <= this.integerRange ? newValue : oldValue;
-    const probe = newValue.text.replace(/-/g, '');
-    const dot = probe.indexOf('.');
-    if (dot >= 0 && probe.length - dot - 1 > this.decimalRange)
-      return { text: oldValue.text, selection: oldValue.selection, composing: NO_COMPOSING };
-    if (probe === '.') return { text: '0.', selection: collapsedAt(2, newValue.selection), composing: NO_COMPOSING };
-    return { text: taken.text, selection: taken.selection, composing: NO_COMPOSING };
-  }
-}
-
 /** Counts: anything that is not a whole number above zero becomes 1. */
 export class MinimumOneInputFormatter implements InputFormatter {
   formatEdit(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

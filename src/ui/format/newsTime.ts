@@ -1,3 +1,5 @@
+import { india1970SecondsToMs, IST_OFFSET_MS } from '@/core/format/indiaTime';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -7,21 +9,19 @@ export function ordinalSuffix(day: number): string {
   return ['th', 'st', 'nd', 'rd'][day % 10] ?? 'th';
 }
 
-/** Now as a wall-clock reading, written as if it were UTC, so it compares with a news time. */
-const wallNow = (nowMs: number) => {
-  const d = new Date(nowMs);
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
-};
+/** An instant as India's wall clock, written as if it were UTC, so its UTC fields read the Indian date and time. */
+const indiaWall = (epochMs: number) => epochMs + IST_OFFSET_MS;
 
 /**
- * The time under a news headline. News times count wall-clock seconds from midnight of
- * 1 January 1970, so a time reads the same in every zone. The same day: minutes ago, or hours ago
- * past the hour; another day: "3rd Dec, 2026 09:05 PM".
+ * The time under a news headline. News times count India's wall-clock seconds from midnight of
+ * 1 January 1970 (`india1970SecondsToMs`), and "now" is read on India's clock too, so a time reads
+ * the same in every phone zone. The same Indian day: minutes ago, or hours ago past the hour;
+ * another day: "3rd Dec, 2026 09:05 PM".
  */
 export function newsTimeText(seconds: number | undefined, nowMs: number = Date.now()): string {
-  const tMs = (seconds ?? 0) * 1000;
+  const tMs = indiaWall(india1970SecondsToMs(seconds ?? 0));
   const t = new Date(tMs);
-  const now = new Date(wallNow(nowMs));
+  const now = new Date(indiaWall(nowMs));
   const sameDay =
     t.getUTCFullYear() === now.getUTCFullYear() && t.getUTCMonth() === now.getUTCMonth() && t.getUTCDate() === now.getUTCDate();
   if (sameDay) {

@@ -2,6 +2,7 @@ import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { formatDecimal, type DecimalPattern } from '@/core/format/grouping';
 import { exchangeFromWire } from '@/api/enums';
 import { priceDecimalsFor } from '@/api/records/tradable';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
 
 /** @internal */
 export { formatDecimal, groupIndian, type DecimalPattern } from '@/core/format/grouping';
@@ -117,4 +118,17 @@ export function formatCompactAmount(value: number | null | undefined): string | 
 /** `formatCompactAmount` of a whole number (turnover, market capitalisation, open interest, volume). */
 export function formatCompactInteger(value: number | null | undefined): string | undefined {
   return formatCompactAmount(value === null || value === undefined ? value : Math.trunc(value));
+}
+
+/**
+ * Whole rupees in the short form of the IPO pages: "₹999", then thousands "K", lakhs "L" and crores
+ * "Cr" by the absolute value, rounded half away from zero to a whole number; the sign stays ("₹-2K").
+ */
+export function formatCompactRupees(rupees: number): string {
+  const a = Math.abs(rupees);
+  const whole = (v: number) => String(roundHalfAwayFromZero(v) || 0);
+  if (a < 1e3) return `₹${whole(rupees)}`;
+  if (a < 1e5) return `₹${whole(rupees / 1e3)}K`;
+  if (a < 1e7) return `₹${whole(rupees / 1e5)}L`;
+  return `₹${whole(rupees / 1e7)}Cr`;
 }

@@ -27,7 +27,10 @@ function Header({ title }: { title: string }) {
   );
 }
 
-/** The live news list over the feed, until the news screens take it. */
+/** The gallery opens no quote page. */
+const noQuote = () => {};
+
+/** The live news list over the feed. */
 function NewsPage({ feed }: { feed: LiveQuoteFeed }) {
   const state = useFeedQuoteState(() => new LiveListState(feed));
   const [nowMs] = useState(() => Date.now());
@@ -35,7 +38,7 @@ function NewsPage({ feed }: { feed: LiveQuoteFeed }) {
   return (
     <>
       <Header title="Live news" />
-      <LiveNewsList state={state} news={news} nowMs={nowMs} keyText="GalleryNewsState" />
+      <LiveNewsList state={state} news={news} navFrom="" onOpenQuote={noQuote} nowMs={nowMs} keyText="GalleryNewsState" />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { RecordingAppLinks } from '@/platform/links';
 import { webLinkPlace } from '@/core/links/webLinkPolicy';
-import { WebLinkOpener } from './openWebLink';
+import { openOutsideUpgraded, WebLinkOpener, webLinks } from './openWebLink';
 
 function rig() {
   const launcher = new RecordingAppLinks();
@@ -44,5 +44,20 @@ describe('launching any address', () => {
     launcher.refuse('mailto:x@y');
     await expect(opener.launchLink('mailto:x@y')).rejects.toThrow('Could not launch mailto:x@y');
     expect(launcher.opened).toEqual(['tel:+912240001234']);
+  });
+});
+
+describe('a report link outside the app', () => {
+  it.each([
+    ['javascript:alert(1)', []],
+    ['file:///etc/hosts', []],
+    ['intent://scan#Intent;scheme=zxing;end', []],
+    ['http://reports.example/r.xlsx', ['https://reports.example/r.xlsx']],
+    ['  https://reports.example/r.pdf ', ['https://reports.example/r.pdf']],
+  ])('%p goes to the browser as %p', async (link, opened) => {
+    const launcher = new RecordingAppLinks();
+    webLinks.configure({ launcher });
+    await openOutsideUpgraded(link);
+    expect(launcher.opened).toEqual(opened);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppLinks } from '@/platform/links';
 import { createLogger } from '@/core/logging/logger';
-import { webLinkPlace, type WebLinkPlace } from '@/core/links/webLinkPolicy';
+import { linkPathOnly, reportLinkToOpen, webLinkPlace, type WebLinkPlace } from '@/core/links/webLinkPolicy';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 import { appNavigator } from '../navigation/navigator';
 
@@ -73,3 +73,16 @@ export const webLinks = new WebLinkOpener({
 export const openWebLink = (args: WebViewArgs, options?: { external?: boolean }) => webLinks.openWebLink(args, options);
 export const openLinkExternally = (link: string) => webLinks.openLinkExternally(link);
 export const launchLink = (link: string) => webLinks.launchLink(link);
+
+/**
+ * A server's report or download link outside the app, over https only (`reportLinkToOpen`): a
+ * refused link is logged (its path only) and opens nothing.
+ */
+export async function openOutsideUpgraded(link: string): Promise<void> {
+  const url = reportLinkToOpen(link);
+  if (url === null) {
+    log.warning(`Refused report link: ${JSON.stringify(linkPathOnly(link))}`);
+    return;
+  }
+  await webLinks.openLinkExternally(url);
+}

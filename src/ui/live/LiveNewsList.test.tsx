@@ -1,30 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
-import type { Observable } from 'rxjs';
 
 import { NewsEntrySchema, NewsStockInfoSchema } from '@/api/gen/News/news_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
-import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
+import { StreamFeed } from '@/feeds/market/testing/streamFeed';
 import { LiveListState } from './liveListState';
 import { LiveNewsList } from './LiveNewsList';
 
-class StreamFeed implements LiveQuoteFeed {
-  readonly cache = new BroadcastCache();
-  readonly streams = new FeedStreams();
-  subscribeQuotes(): void {}
-  subscribeDepth(): void {}
-  unsubscribeDepth(): void {}
-  lookupLiveQuote(k: ScripKey): LiveQuote {
-    return this.cache.getOrCreate(k);
-  }
-  liveQuoteStream(k: ScripKey): Observable<LiveQuote> {
-    return quoteStreamOf(k, (key) => this.lookupLiveQuote(key), this.streams.quoteUpdates);
-  }
-}
-
-const NOW = new Date(2026, 11, 16, 11, 5).getTime();
+/** 11:05 on India's clock. */
+const NOW = Date.UTC(2026, 11, 16, 5, 35);
 const wall = (h: number, m: number) => Date.UTC(2026, 11, 16, h, m) / 1000;
 
 const news = [
@@ -34,6 +19,7 @@ const news = [
     newsDateTime: wall(10, 50),
     stock: create(NewsStockInfoSchema, {
       companyName: 'RELIANCE',
+      tradeSymbol: 'RELIANCE',
       scrip: create(ScripIdSchema, { scripCode: 2885, exchange: Exchange.NSE }),
     }),
   }),
@@ -43,7 +29,7 @@ const news = [
 it('each row shows its news time and its stock live; news without a stock has no price', () => {
   const feed = new StreamFeed();
   const state = new LiveListState(feed);
-  render(<LiveNewsList state={state} news={news} nowMs={NOW} keyText="TestNewsState" />);
+  render(<LiveNewsList state={state} news={news} navFrom="" onOpenQuote={() => {}} nowMs={NOW} keyText="TestNewsState" />);
   expect(screen.getByTestId('news.row.0.time')).toHaveTextContent('15 minutes ago');
   expect(screen.getByTestId('news.row.1.time')).toHaveTextContent('3 hours ago');
   expect(screen.getByTestId('news.row.0.ltp')).toHaveTextContent('\u2013');

@@ -1,29 +1,13 @@
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import type { Observable } from 'rxjs';
 
 import { lifecycleObservers } from '@/core/lifecycle/lifecycleObservers';
 import { registeredLiveScreenCount } from '@/core/lifecycle/liveScreen';
-import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
+import { StreamFeed } from '@/feeds/market/testing/streamFeed';
 import { LiveListState } from './liveListState';
 import { useFeedQuoteState } from './useFeedQuoteState';
-
-class StreamFeed implements LiveQuoteFeed {
-  readonly cache = new BroadcastCache();
-  readonly streams = new FeedStreams();
-  subscribeQuotes(): void {}
-  subscribeDepth(): void {}
-  unsubscribeDepth(): void {}
-  lookupLiveQuote(k: ScripKey): LiveQuote {
-    return this.cache.getOrCreate(k);
-  }
-  liveQuoteStream(k: ScripKey): Observable<LiveQuote> {
-    return quoteStreamOf(k, (key) => this.lookupLiveQuote(key), this.streams.quoteUpdates);
-  }
-}
 
 /** A live list screen that takes what such screens take: row streams, a refresh timer, a pending scroll end. */
 function LiveScreen({ feed }: { feed: StreamFeed }) {

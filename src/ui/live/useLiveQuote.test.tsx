@@ -1,27 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
-import type { Observable } from 'rxjs';
 
-import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
+import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
+import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
+import { StreamFeed } from '@/feeds/market/testing/streamFeed';
 import { FrameBatch } from './frameBatch';
 import { useFeedQuoteState } from './useFeedQuoteState';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from './useLiveQuote';
 
-class StreamFeed implements LiveQuoteFeed {
-  readonly cache = new BroadcastCache();
-  readonly streams = new FeedStreams();
-  subscribeQuotes(): void {}
-  subscribeDepth(): void {}
-  unsubscribeDepth(): void {}
-  lookupLiveQuote(k: ScripKey): LiveQuote {
-    return this.cache.getOrCreate(k);
-  }
-  liveQuoteStream(k: ScripKey): Observable<LiveQuote> {
-    return quoteStreamOf(k, (key) => this.lookupLiveQuote(key), this.streams.quoteUpdates);
-  }
+class TestFeed extends StreamFeed {
   tick(key: ScripKey, values: Partial<Pick<LiveQuote, 'lastPrice' | 'volume'>>) {
     const q = this.lookupLiveQuote(key);
     Object.assign(q, values);
@@ -43,7 +32,7 @@ function Row({ source, scrip = KEY }: { source: LiveQuoteSource<ScripKey>; scrip
   return <Text testID="row.ltp">{text}</Text>;
 }
 
-function Screen({ feed, onState }: { feed: StreamFeed; onState: (s: FeedQuoteState) => void }) {
+function Screen({ feed, onState }: { feed: TestFeed; onState: (s: FeedQuoteState) => void }) {
   const state = useFeedQuoteState(() => new FeedQuoteState(feed));
   onState(state);
   return <Row source={state} />;
@@ -51,7 +40,7 @@ function Screen({ feed, onState }: { feed: StreamFeed; onState: (s: FeedQuoteSta
 
 describe('live rows in components', () => {
   it('a row re-renders on each update of its scrip and stops listening when the screen goes', () => {
-    const feed = new StreamFeed();
+    const feed = new TestFeed();
     let state: FeedQuoteState | undefined;
     const view = render(<Screen feed={feed} onState={(s) => (state = s)} />);
     expect(screen.getByTestId('row.ltp')).toHaveTextContent('0.00');
@@ -65,7 +54,7 @@ describe('live rows in components', () => {
   });
 
   it('redraws only when a shown value changed, though the feed publishes the record on every tick', () => {
-    const feed = new StreamFeed();
+    const feed = new TestFeed();
     let renders = 0;
     render(
       <Profiler id="row" onRender={() => (renders += 1)}>
@@ -82,7 +71,7 @@ describe('live rows in components', () => {
   });
 
   it('a new key object of the same name keeps the subscription; another scrip subscribes again', () => {
-    const feed = new StreamFeed();
+    const feed = new TestFeed();
     const subscribed: string[] = [];
     const source = (k: ScripKey) => (subscribed.push(k.key), feed.liveQuoteStream(k));
     const other = ScripKey.of(0, '1594');
@@ -126,7 +115,7 @@ describe('live cells drawn once per frame', () => {
   const OTHER = ScripKey.of(0, '1594');
 
   it('shows the first value at once, then draws all cells in one render per frame with their latest values', () => {
-    const feed = new StreamFeed();
+    const feed = new TestFeed();
     feed.lookupLiveQuote(KEY).lastPrice = 5;
     const { batch, runFrame, queuedFrames } = handFrames();
     let renders = 0;
@@ -154,7 +143,7 @@ describe('live cells drawn once per frame', () => {
   });
 
   it("drops a cell's pending value when it unmounts, and the frame with it when none is left", () => {
-    const feed = new StreamFeed();
+    const feed = new TestFeed();
     const { batch, queuedFrames } = handFrames();
     const view = render(<BatchedRow source={feed} scrip={KEY} frames={batch} id="a" />);
     feed.tick(KEY, { lastPrice: 10 });

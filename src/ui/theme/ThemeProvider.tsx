@@ -4,7 +4,7 @@ import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { keyValueStore } from '@/core/stores/processStore';
 import { AppTheme, SELECTED_THEME_KEY, processValues, themeFromIndex, themeNameOf, type ThemeName } from '@/core/processValues';
 import type { SystemChrome } from '@/platform/statusBar';
-import { currentAppTheme, setCurrentAppTheme, setSelectedAppTheme, type AppThemeData } from './appTheme';
+import { currentAppTheme, setCurrentAppTheme, setSelectedAppTheme, themeMap, type AppThemeData } from './appTheme';
 
 /** Holds the current theme: a name of the map, or a record set directly (then no name is current). */
 export class ThemeController {
@@ -91,6 +91,21 @@ export function useAppTheme(): AppThemeData {
   return useContext(ThemeContext)?.record ?? currentAppTheme();
 }
 
+/** The map's name of a record; a record set directly is named by its brightness. */
+export function themeNameOfRecord(record: AppThemeData): ThemeName {
+  for (const [name, r] of themeMap()) if (r === record) return name;
+  return record.isDark ? 'MyDarkTheme' : 'MyLightTheme';
+}
+
+/**
+ * The name of the theme in effect here, "MyLightTheme" or "MyDarkTheme": the switcher's current
+ * name, or the record's after the toggle set a record directly.
+ */
+export function useCurrentThemeName(): ThemeName {
+  const value = useContext(ThemeContext);
+  return value?.controller.currentName() ?? themeNameOfRecord(value?.record ?? currentAppTheme());
+}
+
 /** The controller of the nearest provider, for the theme toggle. @internal */
 export function useThemeController(): ThemeController {
   const value = useContext(ThemeContext);
@@ -117,18 +132,28 @@ export function readSelectedTheme(store: KeyValueStore): AppTheme {
 
 export const isDarkThemeSelected = (store: KeyValueStore) => store.getInt(SELECTED_THEME_KEY) === 1;
 
+/** Set whenever the client switched the theme by hand. */
+export const THEME_TOGGLE_KEY = 'theme_toggle';
+
 export interface ThemeSwitchDeps {
   store: KeyValueStore;
   chrome: SystemChrome;
   controller: ThemeController;
+  recordEvent(name: string, properties: Record<string, string>): void;
+  /** Inside the partner host app the host hears the choice first; absent elsewhere. */
+  tellHostApp?: (dark: boolean) => void;
 }
 
-/** The theme toggle's switch: store, signal, status bar, choice, provider. @internal */
+/** The theme toggle's switch: the stored flag and choice, the event, the signal, the status bar, the provider. */
 export async function switchAppTheme(theme: AppTheme, deps: ThemeSwitchDeps): Promise<void> {
+  const dark = theme === AppTheme.DarkAppTheme;
+  await deps.store.set(THEME_TOGGLE_KEY, true);
   const stored = deps.store.set(SELECTED_THEME_KEY, themeIndexOf(theme));
+  deps.recordEvent('themeChange', { theme: dark ? 'dark' : 'light' });
   processValues.themeChanged.next(true);
   deps.chrome.setStatusBarColor(STATUS_BAR_COLORS[theme]);
   setSelectedAppTheme(theme);
+  deps.tellHostApp?.(dark);
   deps.controller.setThemeByName(themeNameOf(theme));
   deps.controller.setThemeRecord(deps.controller.currentRecord());
   await stored;

@@ -122,7 +122,7 @@ describe('theme controller and provider', () => {
     expect(currentAppTheme().isDark).toBe(true);
   });
 
-  it('switching stores the index, signals, sets the status bar and the choice, and rebuilds', async () => {
+  it('switching stores the flag and the index, records the event, signals, sets the status bar and the choice, and rebuilds', async () => {
     const store = await memoryStore();
     expect(readSelectedTheme(store)).toBe(AppTheme.LightAppTheme);
     const chrome = new RecordingSystemChrome();
@@ -130,8 +130,12 @@ describe('theme controller and provider', () => {
     const signals: boolean[] = [];
     const sub = processValues.themeChanged.subscribe((v) => signals.push(v));
     render(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} controller={c} builder={() => <Probe />} />);
-    await act(() => switchAppTheme(AppTheme.DarkAppTheme, { store, chrome, controller: c }));
+    const events: unknown[] = [];
+    const recordEvent = (name: string, properties: Record<string, string>) => events.push([name, properties]);
+    await act(() => switchAppTheme(AppTheme.DarkAppTheme, { store, chrome, controller: c, recordEvent }));
     sub.unsubscribe();
+    expect(store.getBool('theme_toggle')).toBe(true);
+    expect(events).toEqual([['themeChange', { theme: 'dark' }]]);
     expect(store.getInt('app:selected_theme')).toBe(1);
     expect(readSelectedTheme(store)).toBe(AppTheme.DarkAppTheme);
     expect(signals).toEqual([true]);
@@ -140,6 +144,15 @@ describe('theme controller and provider', () => {
     expect(c.currentName()).toBeNull();
     expect(c.currentRecord()).toBe(themeRecord('MyDarkTheme'));
     expect(screen.getByTestId('probe')).toHaveTextContent('dark');
+
+    const host: boolean[] = [];
+    await act(() =>
+      switchAppTheme(AppTheme.LightAppTheme, { store, chrome, controller: c, recordEvent, tellHostApp: (d) => host.push(d) }),
+    );
+    expect([store.getInt('app:selected_theme'), store.getBool('theme_toggle'), chrome.statusBarColor]).toEqual([0, true, 0xfff5f5f5]);
+    expect(events.at(-1)).toEqual(['themeChange', { theme: 'light' }]);
+    expect(host).toEqual([false]);
+    expect(screen.getByTestId('probe')).toHaveTextContent('light');
     processValues.selectedTheme = AppTheme.LightAppTheme;
   });
 

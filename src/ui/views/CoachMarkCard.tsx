@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { screenSize } from '../format/sizing';
@@ -7,11 +6,11 @@ import { cssColor } from '../theme/color';
 import { AssetPicture } from './AssetViews';
 import { GradientBox } from './GradientBox';
 import { Text } from './Texts';
-import { coachArrowShift, coachBobAt, COACH_ARROW_SIZE } from './coachMarks';
+import { coachArrowShift, COACH_ARROW_SIZE } from './coachMarks';
+import { useRepeatingAnimation } from './repeatingAnimation';
 import type { MeasuredBox } from './OverlayHost';
 
 const TOUR_ORANGE = 0xfffcaf17;
-const BOB_FRAME_MS = 16;
 
 export interface CoachMarkCardProps {
   title: string;
@@ -57,26 +56,10 @@ function CardBody({ title, stepNumber, stepCount, onSkip, onNext, testID = 'coac
   );
 }
 
-/**
- * The bob's shift, ticking while the card is shown. An animated value, so each frame moves the card
- * without drawing it again.
- */
-function useBob(active: boolean): Animated.Value {
-  const shift = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    shift.setValue(0);
-    if (!active) return;
-    const started = Date.now();
-    const timer = setInterval(() => shift.setValue(coachBobAt(Date.now() - started)), BOB_FRAME_MS);
-    return () => clearInterval(timer);
-  }, [active, shift]);
-  return shift;
-}
-
 /** One step of a guided tour: counter, message, Skip and Next (Continue on the last), and an arrow towards the control. */
 export function CoachMarkCard(props: CoachMarkCardProps) {
   const { target, arrowAsset, arrowOffset = 0, arrowBelow = false } = props;
-  const bob = useBob(target !== null);
+  const bob = useRepeatingAnimation(target !== null);
   const arrow = <AssetPicture asset={arrowAsset} width={COACH_ARROW_SIZE} height={COACH_ARROW_SIZE} tint={0xffffffff} />;
   if (!target) {
     return (

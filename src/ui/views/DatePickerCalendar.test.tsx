@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { indiaDayStart } from '@/core/format/indiaTime';
+
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
 import { DatePickerCalendar } from './DatePickerCalendar';
 
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const day = (y: number, m: number, d: number) => new Date(indiaDayStart(y, m, d));
 
 function calendar(initial = day(2025, 12, 15)) {
   const onDateSelected = jest.fn();

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { I18nManager, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createLogger } from '@/core/logging/logger';
 import { useAppTheme } from '../theme/ThemeProvider';
@@ -10,12 +10,14 @@ import {
   calendarHeader,
   canShowNext,
   canShowPrevious,
+  dayOfMonth,
   initialCalendarState,
   monthGrid,
   nextMonth,
   previousMonth,
   tapDay,
   inRange,
+  indiaDayOf,
   WEEKDAY_NAMES,
   type CalendarDayCell,
   type CalendarState,
@@ -38,10 +40,24 @@ export interface DatePickerCalendarProps {
   onDateSelected(date: Date, confirmed: boolean): void;
   /** The grid's width; its items are square. */
   width?: number;
+  /**
+   * Range mode: the days from start to end (start alone while there is no end) are marked, and a tap
+   * on a pickable day goes to `onRangeTap`; the header names the start.
+   */
+  rangeSelection?: { start: Date; end: Date | null };
+  onRangeTap?(date: Date): void;
 }
 
 /** One month of days under the weekday names, arrows to step months, "Cancel" and "Continue". */
-export function DatePickerCalendar({ initialDate, firstDate, endDate, onDateSelected, width = 328 }: DatePickerCalendarProps) {
+export function DatePickerCalendar({
+  initialDate,
+  firstDate,
+  endDate,
+  onDateSelected,
+  width = 328,
+  rangeSelection,
+  onRangeTap,
+}: DatePickerCalendarProps) {
   const theme = useAppTheme();
   const range = { firstDate, endDate };
   const [state, setState] = useState<CalendarState>(() => initialCalendarState(initialDate));
@@ -62,6 +78,14 @@ export function DatePickerCalendar({ initialDate, firstDate, endDate, onDateSele
       !enabled,
     );
   const selected = state.selectedDate.getTime();
+  const rangeStart = rangeSelection ? indiaDayOf(rangeSelection.start).getTime() : null;
+  const rangeEnd = rangeSelection ? indiaDayOf(rangeSelection.end ?? rangeSelection.start).getTime() : null;
+  const isSelectedDay = (d: Date) =>
+    rangeStart === null || rangeEnd === null ? d.getTime() === selected : d.getTime() >= rangeStart && d.getTime() <= rangeEnd;
+  const onTap = (c: CalendarDayCell) => {
+    setState((s) => tapDay(s, c, range));
+    if (onRangeTap && inRange(c.date, range)) onRangeTap(c.date);
+  };
   if (cells) log.debug(`selected ${state.selectedDate.toISOString()}`);
 
   return (
@@ -69,7 +93,7 @@ export function DatePickerCalendar({ initialDate, firstDate, endDate, onDateSele
       <View style={[styles.divider, { backgroundColor: ink }]} />
       <View style={styles.header}>
         <Text style={[styles.headerText, { color: ink }]} testID="datePicker.header">
-          {calendarHeader(state.selectedDate)}
+          {calendarHeader(rangeSelection ? rangeSelection.start : state.selectedDate)}
         </Text>
         <View style={styles.flex} />
         {arrow(
@@ -93,27 +117,27 @@ export function DatePickerCalendar({ initialDate, firstDate, endDate, onDateSele
           </View>
         ))}
         {(cells ?? []).map((c, i) => {
-          const isSelected = c.date.getTime() === selected;
-          const id = `datePicker.day.${c.prevMonth ? 'prev' : c.nextMonth ? 'next' : 'this'}.${c.date.getDate()}`;
+          const isSelected = isSelectedDay(c.date) && (!rangeSelection || c.thisMonth);
+          const id = `datePicker.day.${c.prevMonth ? 'prev' : c.nextMonth ? 'next' : 'this'}.${dayOfMonth(c.date)}`;
           if (isSelected) {
             return (
-              <View key={i} testID={id} accessibilityState={{ selected: true }} style={[styles.item, { width: item, height: item }]}>
+              <SelectedDay
+                key={i}
+                testID={id}
+                onPress={onRangeTap ? () => onTap(c) : null}
+                style={[styles.item, { width: item, height: item }]}
+              >
                 <View style={[styles.selected, { backgroundColor: cssColor(theme.accentColor) }]}>
-                  <Text style={[styles.day, { color: cssColor(theme.secondaryTextColor) }]}>{c.date.getDate()}</Text>
+                  <Text style={[styles.day, { color: cssColor(theme.secondaryTextColor) }]}>{dayOfMonth(c.date)}</Text>
                 </View>
-              </View>
+              </SelectedDay>
             );
           }
           const strong = c.thisMonth && inRange(c.date, range);
           return (
-            <Pressable
-              key={i}
-              testID={id}
-              onPress={() => setState((s) => tapDay(s, c, range))}
-              style={[styles.item, { width: item, height: item }]}
-            >
+            <Pressable key={i} testID={id} onPress={() => onTap(c)} style={[styles.item, { width: item, height: item }]}>
               <Text style={[styles.day, { color: cssColor(strong ? theme.primaryTextColor : withOpacity(theme.primaryTextColor, 0.5)) }]}>
-                {c.date.getDate()}
+                {dayOfMonth(c.date)}
               </Text>
             </Pressable>
           );
@@ -134,6 +158,29 @@ export function DatePickerCalendar({ initialDate, firstDate, endDate, onDateSele
           </GradientBox>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** A selected day: tappable in range mode only. */
+function SelectedDay({
+  onPress,
+  testID,
+  style,
+  children,
+}: {
+  onPress: (() => void) | null;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return onPress ? (
+    <Pressable testID={testID} accessibilityState={{ selected: true }} onPress={onPress} style={style}>
+      {children}
+    </Pressable>
+  ) : (
+    <View testID={testID} accessibilityState={{ selected: true }} style={style}>
+      {children}
     </View>
   );
 }

@@ -27,7 +27,7 @@ export interface LabeledFormFieldProps {
   readonly testID?: string;
 }
 
-/** An outlined field with its label floating above, an orange "*" when required and a red border on error. @internal */
+/** An outlined field with its label floating above, an orange "*" when required and a red border on error. */
 export function LabeledFormField(props: LabeledFormFieldProps) {
   const { label, hint, value, onChangeText, validator, required = false, testID = 'labeledField' } = props;
   const theme = useAppTheme();

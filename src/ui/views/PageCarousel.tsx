@@ -58,6 +58,8 @@ export interface PageCarouselProps {
   readonly autoPlay?: boolean;
   readonly intervalMs?: number;
   readonly slideMs?: number;
+  /** Share of the width each page takes (1 unless given); below 1 the next page peeks in. */
+  readonly viewportFraction?: number;
   readonly curve?: EasingFunction;
   /** Told of each new page: a swipe's or an auto-play step's. */
   readonly onPageChanged?: (index: number) => void;
@@ -75,6 +77,7 @@ export function PageCarousel({
   autoPlay = false,
   intervalMs = 4_000,
   slideMs = 800,
+  viewportFraction = 1,
   curve = FAST_OUT_SLOW_IN,
   onPageChanged,
   timers = SYSTEM_CAROUSEL_TIMERS,
@@ -90,11 +93,12 @@ export function PageCarousel({
   const slideValue = useRef(new Animated.Value(0)).current;
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
-  const pageHeight = height ?? (width > 0 ? width / aspectRatio : 0);
+  const step = width * viewportFraction;
+  const pageHeight = height ?? (step > 0 ? step / aspectRatio : 0);
 
   const jumpTo = (s: number) => {
     slot.current = s;
-    scroller.current?.scrollTo({ x: s * width, animated: false });
+    scroller.current?.scrollTo({ x: s * step, animated: false });
   };
 
   // A new set of pages or a new width starts again at the first page.
@@ -106,13 +110,13 @@ export function PageCarousel({
   // A slide of our own, so its time and curve are those asked for on every platform.
   const slideTo = (target: number) => {
     sliding.current?.stop();
-    const from = slot.current * width;
+    const from = slot.current * step;
     slideValue.setValue(from);
     const id = slideValue.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
     slot.current = target;
     const page = slots[target] ?? 0;
     changed.current?.(page);
-    const animation = Animated.timing(slideValue, { toValue: target * width, duration: slideMs, easing: curve, useNativeDriver: false });
+    const animation = Animated.timing(slideValue, { toValue: target * step, duration: slideMs, easing: curve, useNativeDriver: false });
     sliding.current = animation;
     animation.start(() => {
       slideValue.removeListener(id);
@@ -138,7 +142,7 @@ export function PageCarousel({
 
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const stopped = Math.round(e.nativeEvent.contentOffset.x / width);
+    const stopped = Math.round(e.nativeEvent.contentOffset.x / step);
     if (stopped === slot.current) return;
     const home = originalSlot(stopped, pageCount, wrap);
     if (home !== stopped) jumpTo(home);
@@ -157,15 +161,17 @@ export function PageCarousel({
         <ScrollView
           ref={scroller}
           horizontal
-          pagingEnabled
+          pagingEnabled={viewportFraction === 1}
+          snapToInterval={viewportFraction === 1 ? undefined : step}
+          decelerationRate={viewportFraction === 1 ? undefined : 'fast'}
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSettled}
           onScrollEndDrag={onSettled}
           scrollEventThrottle={16}
-          contentOffset={{ x: firstSlot * width, y: 0 }}
+          contentOffset={{ x: firstSlot * step, y: 0 }}
         >
           {slots.map((page, s) => (
-            <View key={`${s}:${page}`} testID={`${testID}.slot.${s}`} style={{ width, height: pageHeight }}>
+            <View key={`${s}:${page}`} testID={`${testID}.slot.${s}`} style={{ width: step, height: pageHeight }}>
               {renderPage(page)}
             </View>
           ))}

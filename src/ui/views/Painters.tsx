@@ -27,7 +27,7 @@ export function TriangleMarkerPainter({ width, height, testID }: BoxProps) {
   );
 }
 
-/** The dashed vertical connector between timeline steps, as thick as its box is wide. @internal */
+/** The dashed vertical connector between timeline steps, as thick as its box is wide. */
 export function DashedConnectorPainter({ width, height, testID }: BoxProps) {
   return (
     <Svg width={width} height={height} style={{ overflow: 'visible' }} testID={testID}>

@@ -19,6 +19,8 @@ export interface PriceTypeSelectorProps {
   onPriceChanged(price: number): void;
   /** The owner's panel colour (ARGB). */
   background: number;
+  /** LIMIT shows only its label: the owner has a price field of its own. */
+  priceInputHidden?: boolean;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function PriceTypeSelector({
   onTypeChanged,
   onPriceChanged,
   background,
+  priceInputHidden = false,
   testID = 'priceType',
 }: PriceTypeSelectorProps) {
   const theme = useAppTheme();
@@ -61,7 +64,7 @@ export function PriceTypeSelector({
         onPress={() => {
           setText(limitTapText(price, fourDecimals));
           onTypeChanged('limit');
-          setFocusAsked(true);
+          if (!priceInputHidden) setFocusAsked(true);
         }}
         style={[
           styles.segment,
@@ -70,7 +73,7 @@ export function PriceTypeSelector({
         ]}
       >
         <Text style={[styles.label, { color: cssColor(limit ? 0xff000000 : theme.secondaryTextColor) }]}>LIMIT</Text>
-        {limit ? (
+        {limit && !priceInputHidden ? (
           <TextInput
             ref={field}
             testID={`${testID}.price`}

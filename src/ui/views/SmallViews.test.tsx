@@ -8,7 +8,7 @@ import { themeMap } from '../theme/appTheme';
 import { cssColor } from '../theme/color';
 import { LOSS_COLOR } from '../format/numbers';
 import { ComingSoonScreen } from './ComingSoonScreen';
-import { CartRowHeader, SelectablePillChip, SignalEmptyText, SignalPriceLine, cartRowName } from './SmallViews';
+import { CartRowHeader, DotSeparator, SelectablePillChip, SignalEmptyText, SignalPriceLine, cartRowName } from './SmallViews';
 
 function themed(node: React.ReactElement, controller = new ThemeController(themeMap(), 'MyLightTheme')) {
   render(<AppThemeProvider initialThemeName="MyLightTheme" themes={themeMap()} controller={controller} builder={() => node} />);
@@ -17,6 +17,14 @@ function themed(node: React.ReactElement, controller = new ThemeController(theme
 const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
 
 describe('small views', () => {
+  it.each([
+    ['MyLightTheme', themeMap().get('MyLightTheme')!.primaryTextColor],
+    ['MyDarkTheme', themeMap().get('MyDarkTheme')!.primaryTextColor],
+  ] as const)('the dot separator is an 8 × 8 circle in the text colour of %s', (name, text) => {
+    themed(<DotSeparator />, new ThemeController(themeMap(), name));
+    expect(screen.getByTestId('dotSeparator')).toHaveStyle({ width: 8, height: 8, borderRadius: 4, backgroundColor: cssColor(text) });
+  });
+
   it.each([
     ['an NSE cash scrip: the symbol and one space', Exchange.NSE, 'RELIANCE '],
     ['a BSE cash scrip: the symbol and one space', Exchange.BSE, 'RELIANCE '],

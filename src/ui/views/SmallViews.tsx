@@ -12,6 +12,12 @@ import { Text } from './Texts';
 
 const LATO = fontFamilyOf('Lato');
 
+/** An 8 × 8 dot in the theme's text colour: the mark before each item of a list. */
+export function DotSeparator({ testID = 'dotSeparator' }: { testID?: string }) {
+  const theme = useAppTheme();
+  return <View testID={testID} style={[styles.dot, { backgroundColor: cssColor(theme.primaryTextColor) }]} />;
+}
+
 /** What the header of a cart order row names. */
 export interface CartRowScrip {
   tradeSymbol: string;
@@ -86,6 +92,7 @@ export function SelectablePillChip({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[
         styles.pill,
@@ -111,7 +118,7 @@ export function signalPriceTexts(quote: LiveQuote | null): { price: string; chan
   };
 }
 
-/** @internal */
+/** A signal's last price, then its change and percent change in the quote's colour. */
 export function SignalPriceLine({ quote, testID = 'signal.price' }: { quote: LiveQuote | null; testID?: string }) {
   const theme = useAppTheme();
   const texts = signalPriceTexts(quote);
@@ -128,7 +135,7 @@ export function SignalPriceLine({ quote, testID = 'signal.price' }: { quote: Liv
   );
 }
 
-/** The signal tracker's empty list; a chosen date period says so. @internal */
+/** The signal tracker's empty list; a chosen date period says so. */
 export function SignalEmptyText({ hasDatePeriod }: { hasDatePeriod: boolean }) {
   const theme = useAppTheme();
   return (
@@ -140,7 +147,7 @@ export function SignalEmptyText({ hasDatePeriod }: { hasDatePeriod: boolean }) {
   );
 }
 
-/** @internal */
+/** The search picture above "No Result Found". */
 export function NoResultView() {
   const theme = useAppTheme();
   return (
@@ -152,6 +159,7 @@ export function NoResultView() {
 }
 
 const styles = StyleSheet.create({
+  dot: { width: 8, height: 8, borderRadius: 4 },
   cartRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

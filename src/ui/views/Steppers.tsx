@@ -53,7 +53,7 @@ export interface CartLotStepperProps {
   testID?: string;
 }
 
-/** [−] [lots] [+] of a cart row; an exit never goes past the lots of the position it closes. @internal */
+/** [−] [lots] [+] of a cart row; an exit never goes past the lots of the position it closes. */
 export function CartLotStepper({
   lots,
   entryAction,
@@ -125,7 +125,7 @@ export interface SignalQuantityStepperProps {
   testID?: string;
 }
 
-/** [−] [quantity] [+] of the signal tracker's order panel: steps and filters only. */
+/** [−] [quantity] [+] of the signal tracker's order panel: steps and filters only. @internal */
 export function SignalQuantityStepper({
   value,
   onChangeText,
@@ -377,7 +377,7 @@ export interface LotStepperProps {
   testID?: string;
 }
 
-/** [−] [lots] [+] of the advisory calls: 1 to 99, no leading zero. @internal */
+/** [−] [lots] [+] of the advisory calls and the research strategies: 1 to 99, no leading zero. */
 export function LotStepper({ lots: given, onChanged, testID = 'lotStepper' }: LotStepperProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(given);

@@ -46,13 +46,17 @@ export function AppliedTag() {
 }
 
 /** A banner's picture in a rounded box; the not-found picture when it cannot load or there is no banner. */
+/** A banner tile's picture: 2.6 wide to 1 high, inset this far from each side of its page. */
+export const BANNER_TILE_ASPECT = 2.6;
+export const BANNER_TILE_MARGIN = 12;
+
 export function OptionsBannerTile({ banner, testID }: { banner: BannerInfo | null | undefined; testID?: string }) {
   return (
     <View style={styles.tile}>
       <NetworkImageBox
         uri={banner?.imageUrl ?? ''}
         width="100%"
-        aspectRatio={2.6}
+        aspectRatio={BANNER_TILE_ASPECT}
         borderRadius={10}
         fallbackAsset="assets/svg/Portfolio/image_not_found.png"
         testID={testID ?? 'strategy.bannerTile'}
@@ -91,5 +95,5 @@ const styles = StyleSheet.create({
   tagGap: { marginLeft: 6 },
   tag: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
   tagText: { fontSize: 11 },
-  tile: { marginHorizontal: 12 },
+  tile: { marginHorizontal: BANNER_TILE_MARGIN },
 });

@@ -151,14 +151,12 @@ interface BubbleArgs {
 export const buildTooltipBubble = (a: BubbleArgs & { padding?: Insets }) => new TooltipOverlay(1, a.width, a.height, a.content, a.padding);
 export const buildTooltipBubbleAlt = (a: BubbleArgs & { padding?: Insets; onDismiss?: () => void }) =>
   new TooltipOverlay(2, a.width, a.height, a.content, a.padding, a.onDismiss);
-/** @internal */
 export const buildTooltipBubbleIpo = (a: BubbleArgs) => new TooltipOverlay(3, a.width, a.height, a.content);
 
 /** Variant 1 takes a missing anchor and then shows nothing. */
 export const showTooltipOverlay = (t: TooltipOverlay, anchor: Measurable | null | undefined) =>
   anchor ? t.show(anchor) : Promise.resolve();
 export const showTooltipOverlayAlt = (t: TooltipOverlay, anchor: Measurable) => t.show(anchor);
-/** @internal */
 export const showTooltipOverlayIpo = (t: TooltipOverlay, anchor: Measurable) => t.show(anchor);
 export const hideTooltipOverlay = (t: TooltipOverlay) => t.hide();
 

@@ -1,8 +1,10 @@
+import { indiaClock, indiaDayStart, IST_OFFSET_MS } from '@/core/format/indiaTime';
 import {
   buildMonthDays,
   calendarHeader,
   canShowNext,
   canShowPrevious,
+  dayOfMonth,
   initialCalendarState,
   monthGrid,
   nextMonth,
@@ -10,8 +12,10 @@ import {
   type CalendarDayCell,
 } from './calendar';
 
-const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
-const label = (c: CalendarDayCell) => `${c.prevMonth ? 'p' : c.nextMonth ? 'n' : ''}${c.date.getDate()}`;
+// Days are India days whatever the phone's zone.
+const day = (y: number, m: number, d: number) => new Date(indiaDayStart(y, m, d));
+const label = (c: CalendarDayCell) => `${c.prevMonth ? 'p' : c.nextMonth ? 'n' : ''}${dayOfMonth(c.date)}`;
+const weekday = (d: Date) => new Date(d.getTime() + IST_OFFSET_MS).getUTCDay();
 const range = { firstDate: day(2025, 12, 20), endDate: day(2026, 1, 21) };
 
 const ZONES = ['Asia/Kolkata', 'UTC', 'America/Los_Angeles'];
@@ -34,9 +38,9 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
     expect(cells).toHaveLength(count);
     const labels = cells.map(label);
     expect([labels[0], ...edges.slice(1, -1).map((e) => labels.find((l) => l === e)), labels.at(-1)]).toEqual(edges);
-    expect(cells[0]!.date.getDay()).toBe(0);
-    expect(cells.at(-1)!.date.getDay()).toBe(6);
-    expect(cells.every((c) => c.date.getHours() === 0 && c.date.getMinutes() === 0)).toBe(true);
+    expect(weekday(cells[0]!.date)).toBe(0);
+    expect(weekday(cells.at(-1)!.date)).toBe(6);
+    expect(cells.every((c) => indiaClock(c.date.getTime()).hours === 0 && indiaClock(c.date.getTime()).minutes === 0)).toBe(true);
   });
 
   it.each<[string, number, number, number, string[], string[]]>([
@@ -71,7 +75,7 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
 
   it('a dimmed 1 January in the December grid, inside the range, shows January and selects it', () => {
     const s = initialCalendarState(day(2025, 12, 22));
-    const jan1 = monthGrid(s.shownMonth).find((c) => c.nextMonth && c.date.getDate() === 1)!;
+    const jan1 = monthGrid(s.shownMonth).find((c) => c.nextMonth && dayOfMonth(c.date) === 1)!;
     const after = tapDay(s, jan1, range);
     expect(after.shownMonth.getTime()).toBe(day(2026, 1, 1).getTime());
     expect(after.selectedDate.getTime()).toBe(day(2026, 1, 1).getTime());
@@ -79,14 +83,22 @@ describe.each(ZONES)('calendar days in %s', (zone) => {
 
   it('a day before firstDate changes nothing', () => {
     const s = initialCalendarState(day(2025, 12, 22));
-    const dec19 = monthGrid(s.shownMonth).find((c) => c.thisMonth && c.date.getDate() === 19)!;
+    const dec19 = monthGrid(s.shownMonth).find((c) => c.thisMonth && dayOfMonth(c.date) === 19)!;
     expect(tapDay(s, dec19, range)).toBe(s);
   });
 
   it('after stepping a month the header still names the selected day with its own month', () => {
-    const s = initialCalendarState(new Date(2025, 11, 15, 18, 30));
-    expect(s.selectedDate.getHours()).toBe(0);
-    expect(nextMonth(s.shownMonth).getMonth()).toBe(0);
+    const s = initialCalendarState(new Date(day(2025, 12, 15).getTime() + 18.5 * 3_600_000));
+    expect(s.selectedDate.getTime()).toBe(day(2025, 12, 15).getTime());
+    expect(nextMonth(s.shownMonth).getTime()).toBe(day(2026, 1, 1).getTime());
     expect(calendarHeader(s.selectedDate)).toBe('15 December 2025');
+  });
+
+  it('an instant late in the evening in India is that India day, not the next or the phone’s own', () => {
+    // 23:30 IST on 31 December 2025 (18:00 UTC).
+    const s = initialCalendarState(new Date(Date.UTC(2025, 11, 31, 18, 0)));
+    expect([calendarHeader(s.selectedDate), s.shownMonth.getTime()]).toEqual(['31 December 2025', day(2025, 12, 1).getTime()]);
+    // 00:30 IST on 1 January 2026 is still 31 December in UTC and in Los Angeles.
+    expect(calendarHeader(initialCalendarState(new Date(Date.UTC(2025, 11, 31, 19, 0))).selectedDate)).toBe('1 January 2026');
   });
 });

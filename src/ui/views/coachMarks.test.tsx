@@ -8,7 +8,8 @@ import { newWidgetKey, type WidgetKey } from '../visibility/widgetKeys';
 import { CoachMarkCard, type CoachMarkCardProps } from './CoachMarkCard';
 import * as gradientBox from './GradientBox';
 import { TourRunner, type TourStep } from './CoachMarkTour';
-import { coachArrowShift, coachBobAt } from './coachMarks';
+import { coachArrowShift } from './coachMarks';
+import { repeatingValueAt } from './repeatingAnimation';
 import { clearOverlaysForTests, OverlayHost } from './OverlayHost';
 
 const ARROW = 'assets/svg/coach_mark/arrow_down_left.svg';
@@ -54,7 +55,7 @@ describe('coach-mark placement', () => {
     [800, 20],
     [1200, 10],
     [1600, 0],
-  ])('the bob at %i ms is %i', (ms, px) => expect(coachBobAt(ms)).toBe(px));
+  ])('the bob at %i ms is %i', (ms, px) => expect(repeatingValueAt(ms)).toBe(px));
 });
 
 describe('coach-mark card', () => {

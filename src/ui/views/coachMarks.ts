@@ -1,7 +1,6 @@
 /** Placement and timing of the guided tours' cards. */
+// The card's bob is the kit's repeating animation (repeatingAnimation.ts), read as a shift down in pixels.
 
-export const COACH_BOB_MS = 800;
-export const COACH_BOB_PX = 20;
 /** The spotlight's margin around the target and its corner radius. */
 export const COACH_FOCUS_PADDING = 10;
 export const COACH_SPOTLIGHT_RADIUS = 8;
@@ -18,11 +17,4 @@ export const COACH_CONTENT_PADDING = 20;
 export function coachArrowShift(x: number, _y: number, columnWidth: number, arrowOffset: number): number {
   const room = Math.max(0, columnWidth - 2 * COACH_CONTENT_PADDING - COACH_ARROW_SIZE);
   return Math.min(Math.max(x + 32 + arrowOffset, 0), room);
-}
-
-/** The bob's shift at a time: 0 to 20 over 800 ms and back, without end. */
-export function coachBobAt(elapsedMs: number): number {
-  const phase = elapsedMs % (2 * COACH_BOB_MS);
-  const up = phase <= COACH_BOB_MS ? phase : 2 * COACH_BOB_MS - phase;
-  return (up / COACH_BOB_MS) * COACH_BOB_PX;
 }

@@ -64,3 +64,18 @@ export function buildVisibilityWatcher(
     </VisibilityWatcher>
   );
 }
+
+/** A target that hears only the reports of a fully shown (1.0) or fully hidden (0.0) view; partial fractions are dropped. */
+export function fullVisibilityTarget(state: VisibilityTarget): VisibilityTarget {
+  return {
+    onScreenVisibilityChanged: (fraction, listener) => {
+      if (fraction === 1 || fraction === 0) state.onScreenVisibilityChanged(fraction, listener);
+    },
+  };
+}
+
+/** The watcher of screens with timers: shown at exactly 1.0, hidden at exactly 0.0, nothing in between. */
+export function FullVisibilityWatcher({ state, ...rest }: VisibilityWatcherProps) {
+  const target = useMemo(() => fullVisibilityTarget(state), [state]);
+  return <VisibilityWatcher state={target} {...rest} />;
+}

@@ -1,0 +1,20 @@
+import { collapsedAt, NO_COMPOSING, type InputFormatter, type TextEditingValue } from './inputFormatters';
+
+// Formatters of the signed-in forms (kept out of the login form's code).
+
+/** Refuses an edit whose result holds a blank: the field keeps its previous value. */
+export class NoSpaceInputFormatter implements InputFormatter {
+  formatEdit(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return /\s/.test(newValue.text) ? oldValue : newValue;
+  }
+}
+
+/** Drops every character outside the allowed set (a one-character class such as /[A-Za-z0-9 ]/). */
+export class AllowCharactersFormatter implements InputFormatter {
+  constructor(private readonly allowed: RegExp) {}
+  formatEdit(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = [...newValue.text].filter((c) => this.allowed.test(c)).join('');
+    if (text === newValue.text) return newValue;
+    return { text, selection: collapsedAt(text.length), composing: NO_COMPOSING };
+  }
+}
