@@ -4,9 +4,11 @@ import { OptionsOrderSource } from '@/api/gen/ZelkoOptions/options_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import '../../../server/modules/advice';
 import '../../../server/modules/options';
 import { setAvailableMargin } from '../../../server/modules/userAccount';
 import { OptionTradeRepository } from './OptionTradeRepository';
+import { buildOptionModifyOrder } from './strategyTradeSends';
 
 const hex = (path: string) => Buffer.from(receivedCalls(path).at(-1)!.body).toString('hex');
 
@@ -34,6 +36,14 @@ describe('the strategy-trade sends over the stand-in', () => {
     const answer = await repo.exitOptionsTrades(['T1', 'T2']);
     expect(answer.ok && answer.value?.message).toBe('Exit orders placed for 2 trades');
     expect(hex('OptionsTrade/ExitOrders')).toBe('0a0254310a025432');
+  });
+
+  it('a modify is the OptionModifyOrder bytes, and a refused one is a failure with its text', async () => {
+    const answer = await repo.modifyOptionsTrade(
+      buildOptionModifyOrder({ id: 'T1', lots: 2, entryPrice: 100, targetPrice: 120.5, stopLoss: 95 }),
+    );
+    expect(hex('OptionsTrade/ModifyOrder')).toBe('0a025431100' + '21d0000c842' + '250000f142' + '2d0000be42');
+    expect(answer.ok ? 'answered' : answer.failure.message).toBe('No such open trade');
   });
 
   it('one trade exits by its id in the query', async () => {

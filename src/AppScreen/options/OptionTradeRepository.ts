@@ -12,12 +12,14 @@ import {
   CustomOptionsPlaceOrderSchema,
   OptionsOrderResponseSchema,
   TradeDetailsResponseSchema,
+  type OptionModifyOrder,
   type OptionsOrderResponse,
   type OptionsTradeHistoryResponse,
   type TradeDetailsResponse,
 } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type Result } from '@/api/result';
 import { OPTIONS_ENDPOINTS } from './OptionsEndpoints';
+import { fetchCallCommentary } from '@/AppScreen/advisory';
 import { OptionsZuzavOepository } from './OptionsRepositories';
 
 export type CustomOrderInit = MessageInitShape<typeof CustomOptionsPlaceOrderSchema>;
@@ -54,6 +56,15 @@ export class OptionTradeRepository {
     return envelopeMessage(await this.trades.exitAllOptionsTrades(ids), MessageResponseSchema);
   }
 
+  async modifyOptionsTrade(body: OptionModifyOrder): Promise<Result<MessageResponse | null>> {
+    return envelopeMessage(await this.trades.modifyOptionsTrade(body), MessageResponseSchema);
+  }
+
+  /** One trade's details; none when the answer carries no data. */
+  tradeDetailsOrNone(id: string): Promise<Result<TradeDetailsResponse | null>> {
+    return this.trades.fetchAdvisoryTradeDetails(id).then((r) => envelopeMessage(r, TradeDetailsResponseSchema));
+  }
+
   /** One trade's details; an answer without data is the empty trade. */
   async fetchTradeDetails(id: string): Promise<Result<TradeDetailsResponse>> {
     const r = envelopeMessage(await this.trades.fetchAdvisoryTradeDetails(id), TradeDetailsResponseSchema);
@@ -72,8 +83,7 @@ export class OptionTradeRepository {
   }
 
   /** A call's commentary, oldest first as the back end gives it; none when the answer has no data. */
-  async fetchCallComments(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[]>> {
-    const answer = await callEndpoint(OPTIONS_ENDPOINTS.callComments, { query: { callId } });
-    return answer.ok ? success(answer.value.entry) : answer;
+  fetchCallComments(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[]>> {
+    return fetchCallCommentary(callId);
   }
 }

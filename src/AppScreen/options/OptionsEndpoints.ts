@@ -1,5 +1,4 @@
 import { getEndpoint, postEndpoint } from '@/api/endpoints';
-import { AdviceCommentsSchema } from '@/api/gen/Advice/advice_pb';
 import { BaseResponseSchema } from '@/api/gen/Base/base_pb';
 import { AvailableMarginSchema } from '@/api/gen/User/user_pb';
 import {
@@ -50,6 +49,4 @@ export const OPTIONS_ENDPOINTS = {
   tradeHistory: getEndpoint('OptionsReport/TradeHistory', '1.0', OptionsTradeHistoryResponseSchema),
   /** Shown as the client's money now: a failed refresh must not show a stale margin. */
   availableMargin: getEndpoint('User/AvailableMargin', '1.0', AvailableMarginSchema, { uncached: true }),
-  /** A call's commentary: "?callId=…". */
-  callComments: getEndpoint('Advice/OptionOrrin/CommentsByCall', '1.0', AdviceCommentsSchema),
 } as const;

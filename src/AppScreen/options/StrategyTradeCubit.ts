@@ -1,5 +1,7 @@
 import type { AdviceComments_CommentEntry } from '@/api/gen/Advice/advice_pb';
-import type { OptionsOrderResponse, StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import type { OptionsOrderResponse, StrategyDetails, StrategyResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import {
@@ -10,6 +12,7 @@ import {
   type TradeSendOutcome,
 } from './optionTradeActions';
 import type { CustomOrderInit, OptionTradeRepository } from './OptionTradeRepository';
+import { refreshOptionScenario, withScenarioFigures, type ScenarioInput } from './scenarioRefresh';
 
 /** What the strategy and advisory-call order sheets keep between their steps. */
 export interface StrategyTradeValues {
@@ -31,7 +34,15 @@ export type StrategyTradeState = StrategyTradeValues &
     | { readonly kind: 'StrategyTradeComments'; readonly comments: readonly AdviceComments_CommentEntry[] }
     | { readonly kind: 'StrategyTradeFailed'; readonly failure: AppFailure }
     | { readonly kind: 'StrategyTradeOrderAnswered' }
+    | { readonly kind: 'StrategyTradeScenarioLoaded'; readonly scenario: StrategyResponse }
   );
+
+/** The scenario post and what each request reads before it goes. */
+export interface StrategyScenarioPort {
+  request(input: ScenarioInput): Promise<Result<BaseResponse>>;
+  readAppId(): string;
+  debugLog(line: string): void;
+}
 
 export type StrategyTradeRepository = Pick<OptionTradeRepository, 'fetchAvailableMargin' | 'fetchCallComments' | 'placeCustomStrategy'>;
 
@@ -52,8 +63,36 @@ const START: StrategyTradeState = {
 export class StrategyTradeCubit extends StateHolder<StrategyTradeState> {
   private readonly orderGuard = new SendGuard();
 
-  constructor(private readonly repository: StrategyTradeRepository) {
+  constructor(
+    private readonly repository: StrategyTradeRepository,
+    private readonly scenario: StrategyScenarioPort | null = null,
+  ) {
     super(START);
+  }
+
+  /**
+   * Asks the back end for the scenario of these lots, prices and legs: the answer's values go into
+   * the held strategy's card (a copy); a failure is the error state. Resolves with the answer or none.
+   */
+  async refreshScenario(input: ScenarioInput): Promise<StrategyResponse | null> {
+    if (!this.scenario) return null;
+    let answer: StrategyResponse | null = null;
+    await refreshOptionScenario(input, {
+      ...this.scenario,
+      request: (i) => this.scenario!.request(i),
+      onSuccess: (a) => {
+        answer = a;
+        this.onScenarioLoaded(a);
+      },
+      onFailure: (failure) => this.emit({ ...this.values(), kind: 'StrategyTradeFailed', failure }),
+    });
+    return answer;
+  }
+
+  private onScenarioLoaded(a: StrategyResponse): void {
+    const held = this.state.strategyDetails;
+    const strategyDetails = held && withScenarioFigures(held, a);
+    this.emit({ ...this.values(), strategyDetails, kind: 'StrategyTradeScenarioLoaded', scenario: a });
   }
 
   get isSending(): boolean {

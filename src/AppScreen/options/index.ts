@@ -28,3 +28,4 @@ export { refreshOptionScenario, scenarioRequestOf, type ScenarioInput, type Scen
 export { StrategyTradeCubit, type StrategyConfirmInput, type StrategyTradeState, type StrategyTradeValues } from './StrategyTradeCubit';
 export { OptionsStoreCubit, type OptionsStoreState } from './OptionsStoreCubit';
 export { blockOfflineCustomer, OFFLINE_CUSTOMER_MESSAGE, type OfflineCustomerDeps } from './offlineCustomerGuard';
+export { ACTIVATE_OPTIONS_BODY, ACTIVATE_OPTIONS_TITLE, ActivateOptionsBanner } from './ui/ActivateOptionsBanner';

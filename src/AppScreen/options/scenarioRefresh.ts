@@ -1,12 +1,15 @@
-import type { MessageInitShape } from '@bufbuild/protobuf';
+import { clone, create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { envelopeDataOf } from '@/api/envelopeData';
 import { toApiFailure } from '@/api/failures';
 import { ApiFailure, GENERIC_FAILURE_MESSAGE } from '@/api/errors';
 import type { BaseResponse } from '@/api/gen/Base/base_pb';
 import {
+  StrategyDetailsSchema,
+  StrategyInfoSchema,
   StrategyRequestSchema,
   StrategyResponseSchema,
+  type StrategyDetails,
   type StrategyLegRequest,
   type StrategyResponse,
 } from '@/api/gen/ZelkoOptions/options_pb';
@@ -54,4 +57,17 @@ export async function refreshOptionScenario(input: ScenarioInput, deps: Scenario
   const answer = envelopeDataOf(r.value, StrategyResponseSchema);
   if (answer) deps.onSuccess(answer);
   else deps.onFailure({ title: 'Error', message: GENERIC_FAILURE_MESSAGE });
+}
+
+/** A copy of the strategy whose card carries a scenario answer's funds, profit, loss, breakeven and ratio. */
+export function withScenarioFigures(details: StrategyDetails, answer: StrategyResponse): StrategyDetails {
+  const copy = clone(StrategyDetailsSchema, details);
+  const info = copy.info ?? create(StrategyInfoSchema);
+  info.requiredFunds = answer.marginRequired;
+  info.maxProfit = answer.maxProfit;
+  info.maxLoss = answer.maxLoss;
+  info.breakeven = answer.breakEven;
+  info.riskToRewardRatio = answer.riskToRewardRatio;
+  copy.info = info;
+  return copy;
 }

@@ -1,0 +1,146 @@
+/* The strategy order's checks and texts: price decimals, the order check, the trade-parameter checks, funds texts. */
+import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+import { formatDecimal } from '@/core/format/grouping';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import { formatRupeeAmount } from '@/ui/format/numbers';
+
+/** What the checks read of a strategy: its legs' side and exchange. */
+export type StrategyShape = { readonly legs: readonly Pick<StrategyDetails['legs'][number], 'action' | 'scrip'>[] };
+
+/** The order being prepared: the opener builds it, the sheet and the trade-parameter dialog read it. */
+export interface StrategyOrderInput {
+  readonly strategyId: number;
+  readonly lots: number;
+  readonly entryPrice: number;
+  readonly targetPrice: number;
+  readonly stopLoss: number;
+}
+
+export const isSingleLegStrategy = (s: StrategyShape): boolean => s.legs.length === 1;
+
+/** 4 when any leg is a currency contract, else 2. */
+export const strategyPriceDecimals = (s: StrategyShape | null | undefined): number =>
+  s?.legs.some((l) => l.scrip?.exchange === Exchange.NSE_CD) ? 4 : 2;
+
+/** Trailing zeros after a point, then a bare point, cut: 12.50 → 12.5, 12.00 → 12. */
+export const trimTrailingZeros = (text: string): string => (text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text);
+
+/** A price as a field shows it: the strategy's decimals, rounded, trailing zeros cut. */
+export const strategyPriceText = (price: number, decimals: number): string =>
+  Number.isFinite(price) ? trimTrailingZeros(formatDecimal(price, { minFraction: decimals, maxFraction: decimals, grouped: false })) : '0';
+
+/** A field's number: the whole text read as a decimal; NaN for an empty or unreadable text. */
+export function readPriceText(text: string): number {
+  const t = text.trim();
+  if (t === '' || !/^-?(\d+\.?\d*|\.\d+)$/.test(t)) return NaN;
+  return Number(t);
+}
+
+/** Prices compared at the strategy's decimals, so a wire float (99.94999694…) equals the typed 99.95. */
+const ticks = (v: number, decimals: number) => Math.round(roundHalfAwayFromZero(v, decimals) * 10 ** decimals);
+
+const fixedText = (v: number, decimals: number) => formatDecimal(v, { minFraction: decimals, maxFraction: decimals, grouped: false });
+
+/** The confirm's check of an order: the first failing rule's message, or null. Values that are not numbers fail. */
+export function validateStrategyOrder(input: StrategyOrderInput, strategy: StrategyShape): string | null {
+  const d = strategyPriceDecimals(strategy);
+  const single = isSingleLegStrategy(strategy);
+  const { lots, entryPrice, targetPrice, stopLoss } = input;
+  if (!Number.isInteger(lots) || lots < 1 || lots > 99)
+    return single ? 'The lot should be between 1-99' : 'The lot size should be between 1-99';
+  if (!Number.isFinite(entryPrice)) return 'Please enter valid Entry Price';
+  if (!Number.isFinite(targetPrice)) return 'Please enter valid target price';
+  if (!Number.isFinite(stopLoss)) return 'Please enter valid Stop Loss';
+  const e = ticks(entryPrice, d);
+  const t = ticks(targetPrice, d);
+  const s = ticks(stopLoss, d);
+  const E = fixedText(entryPrice, d);
+  if (single) {
+    const buy = strategy.legs[0]!.action === OrderAction.Buy;
+    const sell = strategy.legs[0]!.action === OrderAction.Sell;
+    if (e <= 0) return 'Entry Price has to be greater than 0';
+    if (t <= 0) return 'Target Price has to be greater than 0';
+    if (s <= 0) return 'Stop Loss has to be greater than 0';
+    if (buy && t < e) return `Target Price should be greater than the Entry \nPrice of ₹ ${E}`;
+    if (buy && s > e) return `Stop  Loss should be less than the Entry \nPrice of ₹ ${E}`;
+    if (sell && t > e) return `Target Price should be less than the Entry \nPrice of ₹ ${E}`;
+    if (sell && s < e) return `Stop  Loss should be greater than the Entry \nPrice of ₹ ${E}`;
+    return null;
+  }
+  if (t === 0) return 'Target Price cannot be 0';
+  if (s === 0) return 'Stop Loss cannot be 0';
+  if (t >= e) return `Target price should be lesser than entry \nprice of ₹ ${E}`;
+  if (s <= e) return `Stop Loss should be greater than the entry \nprice of ₹ ${E}`;
+  return null;
+}
+
+/** The entry in a dialog message: rounded to the strategy's decimals, then its shortest form with one decimal at least. */
+function entryMessageText(entry: number, decimals: number): string {
+  const v = roundHalfAwayFromZero(entry, decimals);
+  const t = String(v);
+  return /[.e]/.test(t) ? t : `${t}.0`;
+}
+
+type Field = 'target' | 'stopLoss';
+
+function checkPriceField(field: Field, text: string, entry: number, strategy: StrategyShape): string | null {
+  const isStop = field === 'stopLoss';
+  if (text === '') return isStop ? 'Stop loss has to be greater than 0' : 'Target price has to be greater than 0';
+  const invalid = isStop ? 'Please enter valid Stop Loss' : 'Please enter valid target price';
+  if (!/^[0-9,.,-]*$/.test(text)) return invalid;
+  const v = readPriceText(text);
+  if (!Number.isFinite(v) || !Number.isFinite(entry)) return invalid;
+  const d = strategyPriceDecimals(strategy);
+  const vt = ticks(v, d);
+  const et = ticks(entry, d);
+  const e = entryMessageText(entry, d);
+  if (!isSingleLegStrategy(strategy)) {
+    if (isStop) return vt > et ? null : 'Stop loss should be greater than entry price';
+    return vt < et ? null : 'Target price should be lesser than entry price';
+  }
+  const buy = strategy.legs[0]!.action === OrderAction.Buy;
+  if (buy) {
+    if (isStop) return vt <= et ? null : `Stop loss should be less than Entry price of ${e}`;
+    return vt >= et ? null : `Target price should be greater than Entry price of ${e}`;
+  }
+  if (isStop) return vt >= et ? null : `Stop loss should be greater than Entry price of ${e}`;
+  return vt <= et ? null : `Target price should be less than Entry price of ${e}`;
+}
+
+/** The trade-parameter dialog's stop-loss check: a message, or null. */
+export const checkStopLoss = (text: string, entry: number, strategy: StrategyShape) => checkPriceField('stopLoss', text, entry, strategy);
+/** The trade-parameter dialog's target check: a message, or null. */
+export const checkTargetPrice = (text: string, entry: number, strategy: StrategyShape) => checkPriceField('target', text, entry, strategy);
+
+/** "a : b" of loss to profit in whole numbers, on their sizes (a negative loss reads as its size); 0 for a side that is not a number. */
+export function riskToRewardText(maxProfit: number, maxLoss: number): string {
+  const p = Math.abs(maxProfit);
+  const l = Math.abs(maxLoss);
+  const m = Math.min(l, p);
+  const part = (v: number) => {
+    const r = v / m;
+    return Number.isFinite(r) ? roundHalfAwayFromZero(r) : 0;
+  };
+  return `${part(l)} : ${part(p)}`;
+}
+
+/** Whole rupees, "₹", trailing zeros cut: the funds rows. */
+export const wholeRupeesText = (amount: number | null | undefined): string => trimTrailingZeros(formatRupeeAmount(amount, 0, true));
+
+/** The details screen's shortfall: four decimals with "₹". */
+export const fundsShortfallText = (required: number, available: number): string => formatRupeeAmount(required - available, 4, true);
+
+/** The confirm sheet's shortfall: "₹" and Indian grouping with at most two decimals. */
+export const sheetShortfallText = (required: number, available: number): string =>
+  `₹${formatDecimal(roundHalfAwayFromZero(required - available, 2), { minFraction: 0, maxFraction: 2, grouped: true })}`;
+
+/** The sheet's required funds: one amount, or for several legs the order's and the trade's, " / " between. */
+export function requiredFundsText(required: number, tradeRequired: number, singleLeg: boolean): string {
+  const first = wholeRupeesText(required);
+  if (singleLeg || tradeRequired === 0) return first.trim();
+  return `${first} / ${wholeRupeesText(tradeRequired)}`.trim();
+}
+
+/** Funds compared in paise: available must exceed required. */
+export const toPaise = (rupees: number): number => Math.round(roundHalfAwayFromZero(rupees, 2) * 100);
