@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
+import { NO_GATEWAY } from './testing/upiGateway';
 
 import {
   IpoDetailResponseSchema,
@@ -82,6 +83,7 @@ function setUp(answer: Result<IpoDetailResponse | null> = success(create(IpoDeta
       asked.push(`${issueId} ${isActive}`);
       return Promise.resolve(answer);
     },
+    upiGateway: NO_GATEWAY,
     debug: (l) => debug.push(l),
   });
   const states: IpoDetailState['kind'][] = [];
@@ -121,11 +123,11 @@ describe('the IPO detail holder', () => {
     expect(show(t.cubit.investorCategories)).toEqual(['Employee 500000', 'Individual 500000']);
   });
 
-  it('an answer without the issue fails the page', async () => {
+  it('an answer without the issue is the no-data state, not a failure, and keeps what was shown', async () => {
     const t = setUp(success(null));
     await t.cubit.loadIpoDetail('ACME1', 1, false);
-    expect(t.states).toEqual(['IpoDetailLoading', 'IpoDetailFailed']);
-    expect(t.debug).toEqual(['errorMessage ']);
+    expect(t.states).toEqual(['IpoDetailLoading', 'IpoDetailNoData']);
+    expect(t.cubit.state).toMatchObject({ kind: 'IpoDetailNoData', model: { detail: null, categories: [] } });
   });
 
   it('a failed call fails the page with its failure', async () => {
@@ -181,5 +183,23 @@ describe('a sequence of operations', () => {
       ['IpoDetailLoading', 'Acme Ltd', 2, chosen, 2, [-12.5, 40, 35]],
       ['IpoDetailLoaded', 'Acme Ltd', 2, chosen, 2, [-12.5, 40, 35]],
     ]);
+  });
+});
+
+describe('overlapping detail loads', () => {
+  it('an answer overtaken by a newer load is dropped', async () => {
+    const answers: ((r: Result<IpoDetailResponse | null>) => void)[] = [];
+    const cubit = new IpoDetailCubit({
+      fetchIpoDetail: () => new Promise((resolve) => void answers.push(resolve)),
+      upiGateway: NO_GATEWAY,
+      debug: () => {},
+    });
+    const older = cubit.loadIpoDetail('OLD', 1, false);
+    const newer = cubit.loadIpoDetail('NEW', 1, false);
+    answers[1]!(success(create(IpoDetailResponseSchema, { ipodetail: { companyName: 'New Ltd' } })));
+    await newer;
+    answers[0]!(success(create(IpoDetailResponseSchema, { ipodetail: { companyName: 'Old Ltd' } })));
+    await older;
+    expect([cubit.state.kind, cubit.detail?.ipodetail?.companyName]).toEqual(['IpoDetailLoaded', 'New Ltd']);
   });
 });

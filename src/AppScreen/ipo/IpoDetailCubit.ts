@@ -1,11 +1,14 @@
 import { type IpoDetailResponse, type IpoFinanceDetail, type IpoInvestorCategoryDetail } from '@/api/gen/IpoOfsModels/ipo_pb';
 import type { AppFailure, Result } from '@/api/result';
+import { IpoPayinData, type IpoGatewayPort, type IpoVpaCheck, type PayInClientInfo } from '@/AppScreen/funds';
 import { StateHolder } from '@/core/state/StateHolder';
+import { isSameInvestorType } from './ipoSteps';
 
 type IpoDetailStateKind =
   | { readonly kind: 'IpoDetailLoading' }
   | { readonly kind: 'IpoDetailLoaded'; readonly response: IpoDetailResponse }
   | { readonly kind: 'IpoDetailFailed'; readonly failure: AppFailure | null }
+  | { readonly kind: 'IpoDetailNoData' }
   | { readonly kind: 'IpoCategoryChosen'; readonly category: IpoInvestorCategoryDetail }
   | { readonly kind: 'IpoChartChanged'; readonly chartType: IpoChartType; readonly chart: IpoChartData };
 
@@ -33,6 +36,8 @@ export interface IpoDetailDeps {
   /** "api/Ipo/Detail?issueId=…&isActive=…": the envelope as it came. */
   /** No value when the answer carries no issue. */
   fetchIpoDetail(issueId: string, isActive: number): Promise<Result<IpoDetailResponse | null>>;
+  /** The payment gateway's UPI ID check and the client's pay-in record. */
+  upiGateway: IpoGatewayPort;
   debug(line: string): void;
 }
 
@@ -43,7 +48,7 @@ export interface IpoDetailDeps {
 export function mergeInvestorCategories(categories: readonly IpoInvestorCategoryDetail[]): IpoInvestorCategoryDetail[] {
   const merged: IpoInvestorCategoryDetail[] = [];
   for (const c of categories) {
-    const at = merged.findIndex((m) => m.investorType === c.investorType);
+    const at = merged.findIndex((m) => isSameInvestorType(m, c));
     if (at < 0) {
       merged.push(c);
     } else if (c.upiLimit > merged[at].upiLimit) {
@@ -103,9 +108,39 @@ const withChartTab = (m: IpoDetailModel, chartType: IpoChartType): IpoDetailMode
 /** The IPO detail page's holder: the issue, its investor categories and the financials chart; every state carries its model. */
 export class IpoDetailCubit extends StateHolder<IpoDetailState> {
   private model: IpoDetailModel = INITIAL_MODEL;
+  private detailCall = 0;
+  /** The bid page's UPI ID: the typed name part, the chosen ID, the last check and the pay-in record. */
+  private readonly upi: IpoPayinData;
 
   constructor(private readonly deps: IpoDetailDeps) {
     super({ kind: 'IpoDetailLoading', model: INITIAL_MODEL });
+    this.upi = new IpoPayinData(deps.upiGateway);
+  }
+
+  get upiName(): string {
+    return this.upi.ipoUpiUserPart;
+  }
+  get upiId(): string {
+    return this.upi.ipoUpiId;
+  }
+  /** The check asked last, once answered; null before any. */
+  get upiCheck(): IpoVpaCheck | null {
+    return this.upi.ipoVpaCheck;
+  }
+  get clientRecord(): PayInClientInfo | null {
+    return this.upi.ipoPayinInfo;
+  }
+  setIpoUpiName(text: string): void {
+    this.upi.setIpoUpiUserPart(text);
+  }
+  setIpoUpiId(text: string): void {
+    this.upi.setIpoUpiId(text);
+  }
+  checkUpiVpa(upiId: string): Promise<IpoVpaCheck> {
+    return this.upi.checkUpiVpa(upiId);
+  }
+  loadPayinClientInfo(): Promise<PayInClientInfo | null> {
+    return this.upi.loadIpoPayinInfo();
   }
 
   /** The model, then the state made from it. A load over a load emits nothing: the page shows one already. */
@@ -133,8 +168,11 @@ export class IpoDetailCubit extends StateHolder<IpoDetailState> {
 
   /** Loads the issue; `keepCategories` leaves the categories and the chosen one as they are. */
   async loadIpoDetail(issueId: string, isActive: number, keepCategories: boolean): Promise<void> {
+    const call = ++this.detailCall;
     this.move(this.model, { kind: 'IpoDetailLoading' });
     const r = await this.deps.fetchIpoDetail(issueId, isActive);
+    // An answer overtaken by a newer load is dropped.
+    if (this.isClosed || call !== this.detailCall) return;
     if (!r.ok) {
       this.deps.debug(`errorMessage ${r.failure.message}`);
       this.move(this.model, { kind: 'IpoDetailFailed', failure: r.failure });
@@ -143,11 +181,13 @@ export class IpoDetailCubit extends StateHolder<IpoDetailState> {
     this.onIpoDetailAnswer(r.value, keepCategories);
   }
 
-  /** The detail call's answer: the issue and, unless kept, its merged categories with the first chosen. */
+  /**
+   * The detail call's answer: the issue and, unless kept, its merged categories with the first
+   * chosen. An answer without an issue is its own state, not a failure.
+   */
   onIpoDetailAnswer(answer: IpoDetailResponse | null, keepCategories: boolean): void {
     if (!answer) {
-      this.deps.debug('errorMessage ');
-      this.move(this.model, { kind: 'IpoDetailFailed', failure: null });
+      this.move(this.model, { kind: 'IpoDetailNoData' });
       return;
     }
     this.deps.debug(`companyName ${answer.ipodetail?.companyName ?? ''}`);

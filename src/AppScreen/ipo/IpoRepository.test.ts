@@ -1,40 +1,99 @@
 /** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { receivedCalls } from '../../../server/http/httpServer';
+import { emptyEnvelopeAnswer, okAnswer } from '../../../server/http/envelope';
+import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/ipo';
-import { IpoOrderCubit, type IpoOrderState } from './IpoOrderCubit';
 import { IpoRepository } from './IpoRepository';
 import { IpoDetailCubit } from './IpoDetailCubit';
-import { IpoInvestorType } from '@/api/gen/IpoOfsModels/ipo_pb';
+import { BidDetailsSchema, IpoInvestorType, IpoOfsBidDetailsSchema } from '@/api/gen/IpoOfsModels/ipo_pb';
+import { NO_GATEWAY } from './testing/upiGateway';
 
-function holder() {
-  const h = new IpoOrderCubit(new IpoRepository());
-  const states: IpoOrderState[] = [];
-  h.stream.subscribe((s) => states.push(s));
-  return { h, states };
-}
+const hex = (b: Uint8Array) =>
+  Buffer.from(b)
+    .toString('hex')
+    .replace(/(..)(?!$)/g, '$1 ');
+const sentPath = (path: string) => {
+  const call = receivedCalls(path).at(-1)!;
+  return call.url.slice(call.url.indexOf('Ipo/'));
+};
 
-describe('one IPO bid over the stand-in', () => {
+describe('the IPO calls on the wire', () => {
   useSignedInHarness('QD1001', 'tok-ipo');
+  const repo = new IpoRepository();
 
-  it('asks for the bid by order number and issue id (1.0) and holds it', async () => {
-    const { h, states } = holder();
-    await h.fetchIpoOrderDetail('KPL-2026', '4402');
-    const call = receivedCalls('Ipo/OrderDetail').at(-1)!;
-    expect([call.url.slice(call.url.indexOf('Ipo/')), call.headers['x-api-version']]).toEqual([
-      'Ipo/OrderDetail?OrderNo=4402&issueId=KPL-2026',
-      '1.0',
-    ]);
-    const last = states.at(-1)!;
-    expect(last.kind === 'IpoOrderLoaded' ? last.orders.map((o) => o.companyName) : last.kind).toEqual(['Konkan Ports Ltd']);
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'order detail: the order number first',
+      () => repo.fetchIpoOrderDetail('ABC12', 4711),
+      'Ipo/OrderDetail',
+      'Ipo/OrderDetail?OrderNo=4711&issueId=ABC12',
+    ],
+    [
+      'bid detail: OrderID, then IssueID',
+      () => repo.fetchIpoBidDetail('ABC12', 4711),
+      'Ipo/BidDetail',
+      'Ipo/BidDetail?OrderID=4711&IssueID=ABC12',
+    ],
+    ['detail: issueId and isActive', () => repo.fetchIpoDetail('ABC12', 1), 'Ipo/Detail', 'Ipo/Detail?issueId=ABC12&isActive=1'],
+    [
+      'an issue id with "&" and a blank is percent-encoded',
+      () => repo.fetchIpoOrderDetail('A&B 1', 7),
+      'Ipo/OrderDetail',
+      'Ipo/OrderDetail?OrderNo=7&issueId=A%26B%201',
+    ],
+    ['the list', () => repo.fetchIpoList(), 'Ipo/List', 'Ipo/List'],
+    ['the applications', () => repo.fetchIpoOrders(), 'Ipo/Orders', 'Ipo/Orders'],
+  ])('%s (GET, version 1.0)', async (_name, run, path, url) => {
+    await run();
+    const call = receivedCalls(path).at(-1)!;
+    expect([call.method, sentPath(path), call.headers['x-api-version']]).toEqual(['GET', url, '1.0']);
   });
 
-  it('percent-encodes both values, and an unknown bid is the failure state', async () => {
-    const { h, states } = holder();
-    await h.fetchIpoOrderDetail('A&B=1', '44 02');
-    const call = receivedCalls('Ipo/OrderDetail').at(-1)!;
-    expect(call.url.slice(call.url.indexOf('Ipo/'))).toBe('Ipo/OrderDetail?OrderNo=44%2002&issueId=A%26B%3D1');
-    expect(states.map((s) => s.kind).slice(1)).toEqual(['IpoOrderLoading', 'IpoOrderFailed']);
+  it('a new application of 1 lot of 150 at ₹100 goes out as these bytes', async () => {
+    await repo.placeIpoOrder({
+      issueId: 'VLTR25',
+      upiId: 'qd1001@quill',
+      totalPriceText: '15000',
+      discount: 0,
+      bids: [create(IpoOfsBidDetailsSchema, { quantity: 150, price: 100 })],
+    });
+    const call = receivedCalls('Ipo/PlaceOrder').at(-1)!;
+    expect([call.method, call.headers['x-api-version'], hex(call.body)]).toEqual([
+      'POST',
+      '1.0',
+      '0a 06 56 4c 54 52 32 35 12 0c 71 64 31 30 30 31 40 71 75 69 6c 6c 25 00 60 6a 46 32 07 0a 05 08 96 01 10 64',
+    ]);
+  });
+
+  it('a modify sends the order number and the issue, never a UPI ID or a discount', async () => {
+    await repo.modifyIpoOrder({ orderId: 42, issueId: 'X', totalPriceText: '0', bids: [] });
+    expect(hex(receivedCalls('Ipo/ModifyOrder').at(-1)!.body)).toBe('08 2a 12 01 58');
+  });
+
+  it.each(['', 'abc', '12,000'])('a total price of "%s" is a failure and nothing is sent', async (total) => {
+    const place = await repo.placeIpoOrder({ issueId: 'KPL-2026', upiId: 'a@upi', totalPriceText: total, discount: 0, bids: [] });
+    const modify = await repo.modifyIpoOrder({ orderId: 1, issueId: 'KPL-2026', totalPriceText: total, bids: [] });
+    expect([place.ok, modify.ok, receivedCalls('Ipo/PlaceOrder').length, receivedCalls('Ipo/ModifyOrder').length]).toEqual([
+      false,
+      false,
+      0,
+      0,
+    ]);
+  });
+
+  it('another message in the envelope is a failure; an envelope without data is no value', async () => {
+    scriptAnswers('Ipo/Orders', { answer: okAnswer(BidDetailsSchema, { bid: [{ quantity: 1 }] }) }, { answer: emptyEnvelopeAnswer() });
+    const other = await repo.fetchIpoOrders();
+    const empty = await repo.fetchIpoOrders();
+    expect([other.ok, empty.ok && empty.value]).toEqual([false, null]);
+  });
+
+  it('every IPO reading is uncached: a 5xx after an answer is a failure, never the stored copy', async () => {
+    expect((await repo.fetchIpoList()).ok).toBe(true);
+    scriptAnswers('Ipo/List', { status: 503, body: new Uint8Array() });
+    const again = await repo.fetchIpoList();
+    expect(again.ok).toBe(false);
   });
 });
 
@@ -42,7 +101,11 @@ describe('the IPO detail over the stand-in', () => {
   useSignedInHarness('QD1001', 'tok-ipo-detail');
 
   const detailHolder = () =>
-    new IpoDetailCubit({ fetchIpoDetail: (id, active) => new IpoRepository().fetchIpoDetail(id, active), debug: () => {} });
+    new IpoDetailCubit({
+      fetchIpoDetail: (id, active) => new IpoRepository().fetchIpoDetail(id, active),
+      upiGateway: NO_GATEWAY,
+      debug: () => {},
+    });
 
   it('asks with the issue id and the active flag (1.0), merges the categories and fills the chart', async () => {
     const h = detailHolder();

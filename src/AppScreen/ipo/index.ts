@@ -37,3 +37,11 @@ export {
   type BidLotsStepperState,
 } from './bidLotsStepper';
 export { useIpoBidSheetLots, type IpoBidSheetLots } from './ui/useIpoBidSheetLots';
+export {
+  initIpoBidLotsStepper,
+  onIpoBidPriceChanged,
+  type IpoBidRowInput,
+  type IpoBidRowPort,
+  type IpoBidRowState,
+  type PlacedBid,
+} from './ipoBidRowStart';

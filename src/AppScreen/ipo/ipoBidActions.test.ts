@@ -5,6 +5,7 @@ import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema
 import { failure, success, type Result } from '@/api/result';
 import type { IpoOfsOrderResponse } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { bidActionOptions, IpoBidActionsCubit, ipoCardAction, type BidActionOption, type IpoBidActionsDeps } from './ipoBidActions';
+import { IpoListCubit } from './IpoListCubit';
 
 type Bid = Pick<IpoOrderList, 'issueId' | 'applicationNo' | 'minQty' | 'isModifiable' | 'isCancellable'>;
 const BID: Bid = { issueId: 'NSL-2026', applicationNo: 4401, minQty: 52, isModifiable: true, isCancellable: true };
@@ -12,14 +13,25 @@ const BID: Bid = { issueId: 'NSL-2026', applicationNo: 4401, minQty: 52, isModif
 function rig(answer: Result<IpoOfsOrderResponse>, bid: Bid = BID, openedWith: BidActionOption = 2) {
   const log: string[] = [];
   let release: (() => void) | undefined;
+  // The sheet cancels through a list holder of its own, whose call is the one the test answers.
+  const sent = jest.fn(
+    (orderId: number, issueId: string) =>
+      new Promise<Result<IpoOfsOrderResponse>>((resolve) => {
+        log.push(`cancel ${issueId} ${orderId}`);
+        release = () => resolve(answer);
+      }),
+  );
+  const never = () => new Promise<never>(() => {});
+  const list = new IpoListCubit({
+    fetchIpoList: never,
+    fetchIpoBidDetail: never,
+    fetchIpoOrders: never,
+    cancelIpoOrder: sent,
+    subscribeListedScrips: () => {},
+    debug: () => {},
+  });
   const deps: IpoBidActionsDeps = {
-    cancelIpoOrder: jest.fn(
-      (orderId: number, issueId: string) =>
-        new Promise<Result<IpoOfsOrderResponse>>((resolve) => {
-          log.push(`cancel ${issueId} ${orderId}`);
-          release = () => resolve(answer);
-        }),
-    ),
+    cancelIpoOrder: (issueId, orderId) => list.cancelIpoOrder(issueId, orderId),
     openPlaceBid: (args) => log.push(`bid ${JSON.stringify(args)}`),
     openIpoDashboard: () => log.push('/ipo'),
     closeSheet: () => log.push('close sheet'),
@@ -29,7 +41,7 @@ function rig(answer: Result<IpoOfsOrderResponse>, bid: Bid = BID, openedWith: Bi
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
   const holder = new IpoBidActionsCubit(deps, bid, 'Applied', openedWith);
-  return { holder, deps, log, answer: () => release?.() };
+  return { holder, deps: { cancelIpoOrder: sent }, list, log, answer: () => release?.() };
 }
 
 const ok = (errorCode: string, message: string) => success(create(IpoOfsOrderResponseSchema, { errorCode, message }));

@@ -1,15 +1,12 @@
-import type { IpoOfsOrderResponse, IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
+import type { IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { OrderAction, OrderLife, OrderType, ProductType, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import type { Result } from '@/api/result';
 import type { IpoPlaceOrderArgs } from '@/core/routes/routeArguments';
 import { StateHolder } from '@/core/state/StateHolder';
 import { orderFormInputOf, type OrderFormInput } from '../orderentry';
+import { isIpoCancelled, type IpoCancelResult } from './IpoListCubit';
 
 /** The wait between a cancel answer and its snack bar, so the loading dialog is seen to finish. */
 export const IPO_CANCEL_SETTLE_MS = 300;
-
-/** The IPO house's codes of a withdrawn bid. */
-const CANCEL_SUCCESS_CODES = new Set(['100', '0']);
 
 export const IPO_EDIT_MODE = 'ipoOrder';
 
@@ -66,7 +63,8 @@ export type IpoBidActionsState =
   | { readonly kind: 'BidActionsFailed'; readonly option: BidActionOption; readonly message: string };
 
 export interface IpoBidActionsDeps {
-  cancelIpoOrder(orderId: number, issueId: string): Promise<Result<IpoOfsOrderResponse>>;
+  /** The sheet's own list holder's cancel (`IpoListCubit.cancelIpoOrder`). */
+  cancelIpoOrder(issueId: string, orderId: number): Promise<IpoCancelResult>;
   openPlaceBid(args: IpoPlaceOrderArgs): void;
   /** Back to the IPO dashboard ("/ipo"). */
   openIpoDashboard(): void;
@@ -122,21 +120,21 @@ export class IpoBidActionsCubit extends StateHolder<IpoBidActionsState> {
     this.emit({ kind: 'BidActionsCancelling', option });
     this.deps.showLoading();
     try {
-      const answer = await this.deps.cancelIpoOrder(this.bid.applicationNo, this.bid.issueId);
+      const answer = await this.deps.cancelIpoOrder(this.bid.issueId, this.bid.applicationNo);
       await this.deps.wait(IPO_CANCEL_SETTLE_MS);
       this.deps.closeLoading();
-      if (answer.ok && CANCEL_SUCCESS_CODES.has(answer.value.errorCode)) {
-        this.emit({ kind: 'BidActionsDone', option, errorCode: answer.value.errorCode, message: answer.value.message });
-        this.deps.showSnackBar(answer.value.message);
+      if (isIpoCancelled(answer)) {
+        this.emit({ kind: 'BidActionsDone', option, errorCode: answer.errorCode, message: answer.message });
+        this.deps.showSnackBar(answer.message);
         this.deps.openIpoDashboard();
         return;
       }
       // A refusal shows its own message; a failed call its failure's, never an older answer's.
-      const message = answer.ok ? answer.value.message || answer.value.errorMessage : answer.failure.message || answer.failure.title;
+      const message = answer.failure ? answer.failure.message || answer.failure.title : answer.message;
       this.emit(
-        answer.ok
-          ? { kind: 'BidActionsDone', option, errorCode: answer.value.errorCode, message }
-          : { kind: 'BidActionsFailed', option, message },
+        answer.failure
+          ? { kind: 'BidActionsFailed', option, message }
+          : { kind: 'BidActionsDone', option, errorCode: answer.errorCode, message },
       );
       this.deps.closeSheet();
       this.deps.showSnackBar(message);

@@ -1,5 +1,6 @@
 import type { Argb } from '@/ui/theme/color';
 import { createLogger } from '@/core/logging/logger';
+import { ipoBidAmount } from '@/core/format/ipoBidAmount';
 
 const log = createLogger('IpoDetail');
 
@@ -25,7 +26,7 @@ export type LotAmount = { readonly ok: true; readonly value: number } | { readon
 export function computeLotAmount(a: number, b: number, deduction: number, price: string): LotAmount {
   if (price === '') return { ok: true, value: -deduction };
   if (!/^-?\d+$/.test(price.trim())) return { ok: false, message: `The price "${price}" is not a whole number of rupees` };
-  return { ok: true, value: a * b * Number(price.trim()) - deduction };
+  return { ok: true, value: ipoBidAmount(a, b, Number(price.trim()), deduction) };
 }
 
 /** What the bid form's UPI id field needs of `IpoDetailCubit`. */

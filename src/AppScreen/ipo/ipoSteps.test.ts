@@ -1,4 +1,6 @@
-import { IpoInvestorType, type IpoOfsBidDetails } from '@/api/gen/IpoOfsModels/ipo_pb';
+import { isFieldSet } from '@bufbuild/protobuf';
+
+import { IpoInvestorType, IpoOfsBidDetailsSchema, type IpoOfsBidDetails } from '@/api/gen/IpoOfsModels/ipo_pb';
 import { buildIpoBidList, hasLowerDiscount, isSameInvestorType, type IpoBidRowInput } from './ipoSteps';
 describe('the IPO bid list', () => {
   it.each<[string, IpoBidRowInput, number, number | undefined]>([
@@ -10,7 +12,8 @@ describe('the IPO bid list', () => {
   ])('%s', (_name, row, quantity, price) => {
     const form = { bidRows: [row], bids: [] as IpoOfsBidDetails[] };
     buildIpoBidList(form);
-    expect(form.bids.map((b) => [b.quantity, b.price, b.exchangeReferenceNo])).toEqual([[quantity, price, '']]);
+    const priceOf = (b: IpoOfsBidDetails) => (isFieldSet(b, IpoOfsBidDetailsSchema.field.price) ? b.price : undefined);
+    expect(form.bids.map((b) => [b.quantity, priceOf(b), b.exchangeReferenceNo])).toEqual([[quantity, price, '']]);
   });
 
   it('appends one bid per row, in order, after those already there', () => {

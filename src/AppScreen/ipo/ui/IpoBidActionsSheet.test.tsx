@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { success } from '@/api/result';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { IpoBidActionsCubit, type IpoBidActionsDeps } from '../ipoBidActions';
 import { IpoBidActionsSheet } from './IpoBidActionsSheet';
 
 const deps = (): IpoBidActionsDeps => ({
-  cancelIpoOrder: jest.fn(async () => success({ errorCode: '100', message: 'ok' } as never)),
+  cancelIpoOrder: jest.fn(async () => ({ hasData: true, errorCode: '100', message: 'ok' })),
   openPlaceBid: jest.fn(),
   openIpoDashboard: jest.fn(),
   closeSheet: jest.fn(),

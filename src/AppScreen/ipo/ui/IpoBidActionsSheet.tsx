@@ -55,7 +55,7 @@ export function IpoBidActionsView({ options, selected, busy, onChoose, onSubmit 
   );
 }
 
-/** The sheet over its holder. @internal */
+/** The sheet over its holder. */
 export function IpoBidActionsSheet({ holder }: { holder: IpoBidActionsCubit }) {
   const state = useHolderState(holder);
   return (
