@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
-import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { Result } from '@/api/result';
 import { QuiverCartModifyRequestSchema, QuiverCartRequestSchema } from '@/api/gen/QuiverCart/cart_pb';
-import { QuiverCartAddCubit, cartOutcome, orderCartOutcome, type QuiverCartAddState } from './QuiverCartAddCubit';
+import { QuiverCartAddCubit, cartAddEventProperties, cartOutcome, orderCartOutcome, type QuiverCartAddState } from './QuiverCartAddCubit';
 
 const texts = {
   addedSuccessfully: ' \n Added Successfully',
@@ -133,5 +133,33 @@ describe('orders from the order form', () => {
     expect(words).toEqual(['success']);
     await cubit.updateCartOrder(update, scrip, 'RELIANCE Reliance');
     expect(cubit.state).toMatchObject({ kind: 'QuiverCartScripResult', success: true });
+  });
+});
+
+describe('the record of an order added from the form', () => {
+  it('names the order type under "Price" and carries the entered price as "Margin amount"', () => {
+    const request = create(QuiverCartRequestSchema, {
+      scrip: { exchange: Exchange.NSE_CD, scripCode: 1001 },
+      action: OrderAction.Sell,
+      productType: ProductType.ValuePlus,
+      orderType: OrderType.Limit,
+      orderLife: OrderLife.IOC,
+      lot: 4,
+      price: 82.25,
+    });
+    expect(cartAddEventProperties(request, 'USDINR 29 Jan', 'success', 'QD1001')).toEqual({
+      Source: 'Order form',
+      'Scrip Name': 'USDINR 29 Jan',
+      'Scrip Code': 1001,
+      Exchange: 'NSE_CD',
+      Action: 'Sell',
+      'Product type': 'ValuePlus',
+      Quantity: 4,
+      Price: 'Limit',
+      Validity: 'IOC',
+      'Margin amount': 82.25,
+      Message: 'success',
+      'Client Code': 'QD1001',
+    });
   });
 });

@@ -1,7 +1,14 @@
 import type { AppFailure, Result } from '@/api/result';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import type { QuiverCartModifyRequest, QuiverCartRequest } from '@/api/gen/QuiverCart/cart_pb';
-import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import {
+  Exchange as WireExchange,
+  OrderAction as WireAction,
+  OrderLife as WireLife,
+  OrderType as WireOrderType,
+  ProductType as WireProduct,
+  type ScripId,
+} from '@/api/gen/VuzuvarUzer/core_pb';
 import { scripKey } from '@/api/scrips';
 import { StateHolder } from '@/core/state/StateHolder';
 
@@ -87,7 +94,8 @@ export class QuiverCartAddCubit extends StateHolder<QuiverCartAddState> {
     this.emit({ kind: 'QuiverCartScripPending', scripId });
     const answer = kind === 'add' ? await this.deps.cart.postQuiverCartScrip(scripId) : await this.deps.cart.deleteQuiverCartScrip(scripId);
     this.running.delete(key);
-    this.emit(cartOutcome(answer, title, kind, this.deps.texts));
+    // A page that closed meanwhile is owed nothing.
+    if (!this.isClosed) this.emit(cartOutcome(answer, title, kind, this.deps.texts));
   }
 }
 
@@ -132,5 +140,31 @@ export function orderCartOutcome(
     success: false,
     message: kind === 'add' ? text.split('{scrip}').join(scripText) : text,
     title: scripText,
+  };
+}
+
+/**
+ * The "add_to_quivercart" record of an order the form put in the cart. "Price" names the order type
+ * (a Limit order reads "Limit") and "Margin amount" carries the entered price.
+ */
+export function cartAddEventProperties(
+  request: QuiverCartRequest,
+  scripName: string,
+  outcome: string,
+  clientCode: string,
+): Record<string, string | number> {
+  return {
+    Source: 'Order form',
+    'Scrip Name': scripName,
+    'Scrip Code': request.scrip?.scripCode ?? 0,
+    Exchange: WireExchange[request.scrip?.exchange ?? 0] ?? '',
+    Action: WireAction[request.action] ?? '',
+    'Product type': WireProduct[request.productType] ?? '',
+    Quantity: request.lot,
+    Price: WireOrderType[request.orderType] ?? '',
+    Validity: WireLife[request.orderLife] ?? '',
+    'Margin amount': request.price,
+    Message: outcome,
+    'Client Code': clientCode,
   };
 }

@@ -48,7 +48,11 @@ function setUp(o: { cart?: Result<readonly CartEntryLine[]>; online?: boolean; s
       remove: async (k) => void (stored.delete(k), log.push(`remove ${k}`)),
     },
     logEvent: (name, props) => log.push(`event ${name} ${props ? JSON.stringify(props) : '-'}`),
-    texts: { noInternet: 'No Internet Connection' },
+    texts: {
+      noInternet: 'No Internet Connection',
+      orderRemoved: 'Order Removed\nSuccessfully',
+      ordersRemoved: 'Orders Removed\nSuccessfully',
+    },
   };
   const cubit = new QuiverCartCubit(deps);
   const states: QuiverCartState[] = [];
@@ -131,7 +135,7 @@ describe('ticks and the row controls', () => {
     expect(f.view().selected).toEqual([1, 3]);
   });
 
-  it('a ticked line the filter hides stops counting at the next sum', async () => {
+  it('a ticked line the filter hides still counts: it is still sent', async () => {
     const f = setUp();
     await f.cubit.loadQuiverCart();
     f.cubit.toggleCartRowSelection(1);
@@ -139,7 +143,7 @@ describe('ticks and the row controls', () => {
     f.cubit.setSortPrefs({ selectedProduct: 'Intraday' });
     f.cubit.filterQuiverCartTab();
     f.cubit.sumSelectedCartMargin();
-    expect([f.view().selected, f.view().requiredMarginTotal]).toEqual([[1, 3], 400.4]);
+    expect([f.view().selected, f.view().requiredMarginTotal]).toEqual([[1, 3], 1400.4]);
   });
 
   it('stepping a ticked line reprices it and re-sums; Sell then Buy re-sums twice; the same side does nothing', async () => {
@@ -186,7 +190,7 @@ describe('a market line follows the live price', () => {
       requiredMargin: (e) => cartEntryPrice(e, live) * e.lot * 0.2,
       store: { getString: () => undefined, set: async () => {}, remove: async () => {} },
       logEvent: () => {},
-      texts: { noInternet: '' },
+      texts: { noInternet: '', orderRemoved: '', ordersRemoved: '' },
     });
     await cubit.loadQuiverCart();
     expect(cubit.cartView.all[0]!.requiredMargin).toBe(0);
@@ -196,5 +200,35 @@ describe('a market line follows the live price', () => {
     expect([cubit.cartView.all[0]!.requiredMargin, cubit.cartView.requiredMarginTotal]).toEqual([5890, 5890]);
     cubit.close();
     expect(stopped).toBe(1);
+  });
+
+  it('a tick under the removal result keeps the sheet with the new figures; closing it reloads the cart', async () => {
+    let live = 100;
+    let moved: ((id: number) => void) | null = null;
+    let loads = 0;
+    const cubit = new QuiverCartCubit({
+      isOnline: async () => true,
+      fetchCart: async () => (loads++, success([line(7, 'RELIANCE', { orderType: OrderType.Market, price: 0 }), line(8, 'TCS')])),
+      fetchAvailableMargin: async () => null,
+      subscribeQuotes: () => {},
+      watchLivePrices: (_, m) => ((moved = m), () => {}),
+      requiredMargin: (e) => cartEntryPrice(e, live) * e.lot,
+      store: { getString: () => undefined, set: async () => {}, remove: async () => {} },
+      logEvent: () => {},
+      texts: { noInternet: '', orderRemoved: 'Order Removed', ordersRemoved: 'Orders Removed' },
+      deleteOrders: async () => success(null),
+    });
+    await cubit.loadQuiverCart();
+    cubit.toggleCartRemoveMode();
+    cubit.toggleCartRowSelection(8);
+    await cubit.removeSelectedCartOrders();
+    live = 120;
+    moved!(7);
+    expect(cubit.state).toMatchObject({ kind: 'QuiverCartOrdersRemoved', isSuccess: true });
+    expect('view' in cubit.state && cubit.state.view.all[0]!.requiredMargin).toBe(120);
+    cubit.resultSheetClosed();
+    await Promise.resolve();
+    expect(loads).toBe(2);
+    cubit.close();
   });
 });

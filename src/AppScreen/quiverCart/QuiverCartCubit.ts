@@ -1,74 +1,41 @@
 import { clone } from '@bufbuild/protobuf';
+import { ReplaySubject, type Observable } from 'rxjs';
 
 import { QuiverCartEntrySchema, type QuiverCartEntry } from '@/api/gen/QuiverCart/cart_pb';
-import { Exchange, OrderAction, OrderType } from '@/api/gen/VuzuvarUzer/core_pb';
-import type { Result } from '@/api/result';
+import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StateHolder } from '@/core/state/StateHolder';
-import { CART_SORT_KEY, filterCartRows, readTradeSortPrefs, type CartSortHost, type CartSortRow, type TradeSortPrefs } from './cartSort';
+import { cartConfirmationToggleEvent, cartConfirmEvent, cartPlaceEvent, cartSkipConfirmationKey } from './cartConfirm';
+import { cartLineOf, NO_VIEW, SYSTEM_CLOCK, type CartLine, type CartView, type QuiverCartDeps, type QuiverCartState } from './cartModel';
+import { cartOrdersOutcomeOf, cartSendRefusal, settled } from './cartPlacing';
+import { cartEntryPosition, isCartExitLine } from './cartPositions';
+import {
+  CART_TIMEOUT_FAILURE,
+  cartExitEvent,
+  exitOutcomeOf,
+  removedOrdersText,
+  removeOrdersEvent,
+  type CartExitInputs,
+} from './cartRemoval';
+import {
+  CART_SORT_KEY,
+  NO_CART_SORT,
+  filterCartRows,
+  hasCartSortChoice,
+  readTradeSortPrefs,
+  type CartSortHost,
+  type TradeSortPrefs,
+} from './cartSort';
 import { sumSelectedCartMargin as sumMargin, toggleCartRowSelection, type CartRowEditHost } from './cartRowControls';
 
-/** One cart line as the page shows it: the server's entry, its names and its required margin. */
-export interface CartLine extends CartSortRow {
-  readonly id: number;
-  readonly entry: QuiverCartEntry;
-  readonly tradeSymbol: string;
-  /** Expiry, strike and option type of a contract; empty for cash. */
-  readonly contractText: string;
-}
+export * from './cartModel';
 
-/** What the page draws: the shown rows, the ticked ids and the two margin figures. */
-export interface CartView {
-  readonly all: readonly CartLine[];
-  readonly shown: readonly CartLine[];
-  readonly selected: readonly number[];
-  readonly requiredMarginTotal: number;
-  readonly availableMargin: number;
-  readonly sortPrefs: TradeSortPrefs;
-}
-
-export type QuiverCartState =
-  | { readonly kind: 'QuiverCartInitial' }
-  | { readonly kind: 'QuiverCartLoading' }
-  | { readonly kind: 'QuiverCartError'; readonly message: string }
-  | { readonly kind: 'QuiverCartEmpty' }
-  | { readonly kind: 'QuiverCartLoaded' | 'QuiverCartSelectionChanged' | 'QuiverCartUpdated'; readonly view: CartView };
-
-/** What a cart line is made from: the entry and its scrip's names. */
-export interface CartEntryLine {
-  readonly entry: QuiverCartEntry;
-  readonly tradeSymbol: string;
-  readonly contractText: string;
-}
-
-export interface QuiverCartDeps {
-  isOnline(): Promise<boolean>;
-  /** The cart's entries in server order; a failure carries its mapped message. */
-  fetchCart(): Promise<Result<readonly CartEntryLine[]>>;
-  /** The account's available margin in rupees, or nothing when the report failed. */
-  fetchAvailableMargin(): Promise<number | null>;
-  subscribeQuotes(entries: readonly QuiverCartEntry[]): void;
-  /** Calls back with an entry's id whenever its scrip's live price moves; the returned function stops it. */
-  watchLivePrices?(entries: readonly QuiverCartEntry[], moved: (entryId: number) => void): () => void;
-  /** The margin an entry's order blocks, at its price (the live price for a market entry). */
-  requiredMargin(entry: QuiverCartEntry): number;
-  store: { getString(key: string): string | undefined; set(key: string, value: string): Promise<void>; remove(key: string): Promise<void> };
-  logEvent(name: string, properties?: Record<string, string>): void;
-  texts: { noInternet: string };
-}
-
-const NO_VIEW = (prefs: TradeSortPrefs): CartView => ({
-  all: [],
-  shown: [],
-  selected: [],
-  requiredMarginTotal: 0,
-  availableMargin: 0,
-  sortPrefs: prefs,
-});
+/** The reload after an order-feed trade for a shown scrip waits this long. */
+export const CART_TRADE_RELOAD_MS = 1000;
 
 /**
  * The order cart's holder: every line as the server sent it, the lines shown after the sort sheet's
- * choices, the ticked lines and their margin total. It is the sort sheet's host and the row
- * controls' host; a new one is made for each visit of the cart.
+ * choices, the ticked lines and their margin total, and the one batch of their orders. It is the sort
+ * sheet's host and the row controls' host; a new one is made for each visit of the cart.
  */
 export class QuiverCartCubit extends StateHolder<QuiverCartState> implements CartSortHost, CartRowEditHost {
   private prefs: TradeSortPrefs;
@@ -76,11 +43,23 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
   private scrollToTop: (() => void) | null = null;
   private loadRun = 0;
   private stopWatching: (() => void) | null = null;
+  private stopTrades: (() => void) | null = null;
+  private readonly reloadTimers = new Set<unknown>();
+  /** An exit order is on its way: a second "Exit" tap waits for its outcome. */
+  private exitInFlight = false;
+  /** From the first tap of the bottom button to the outcome: one batch, whichever path it takes. */
+  private placingInFlight = false;
+  /** A result sheet is owed a reload when it closes (a trade may take it over). */
+  private pending = false;
+  private marginStreamOn = false;
+  private readonly margins = new ReplaySubject<number>(1);
+  private readonly clock: NonNullable<QuiverCartDeps['clock']>;
 
   constructor(private readonly deps: QuiverCartDeps) {
     super({ kind: 'QuiverCartInitial' });
     this.prefs = readTradeSortPrefs(deps.store.getString(CART_SORT_KEY));
     this.view = NO_VIEW(this.prefs);
+    this.clock = deps.clock ?? SYSTEM_CLOCK;
   }
 
   get sortPrefs(): TradeSortPrefs {
@@ -95,12 +74,21 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     return this.deps.store;
   }
 
+  get refreshPending(): boolean {
+    return this.pending;
+  }
+
+  /** The ticked rows' margin total while the confirm sheet is open; it replays the latest. */
+  get marginStream(): Observable<number> {
+    return this.margins.asObservable();
+  }
+
   /** Taps of the sort sheet: the choices change in place and nothing is emitted. */
   setSortPrefs(p: TradeSortPrefs): void {
     this.prefs = p;
   }
 
-  logEvent(name: string, properties?: Record<string, string>): void {
+  logEvent(name: string, properties?: Record<string, string | number>): void {
     try {
       this.deps.logEvent(name, properties);
     } catch {
@@ -118,15 +106,17 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
   }
 
   async loadQuiverCart(): Promise<void> {
+    if (this.isClosed) return;
     const run = ++this.loadRun;
     void this.deps.fetchAvailableMargin().then((rupees) => {
       if (rupees === null || this.isClosed) return;
       this.view = { ...this.view, availableMargin: rupees };
-      if (this.state.kind !== 'QuiverCartLoading' && 'view' in this.state) this.emit({ kind: 'QuiverCartUpdated', view: this.view });
+      // A late answer redraws whatever is shown (a result sheet, a sending overlay) with the new figure; it replaces none.
+      if ('view' in this.state) this.emit({ ...this.state, view: this.view });
     });
     this.emit({ kind: 'QuiverCartLoading' });
     if (!(await this.deps.isOnline())) {
-      if (run === this.loadRun) this.emit({ kind: 'QuiverCartError', message: this.deps.texts.noInternet });
+      if (run === this.loadRun && !this.isClosed) this.emit({ kind: 'QuiverCartError', message: this.deps.texts.noInternet });
       return;
     }
     const answer = await this.deps.fetchCart();
@@ -141,7 +131,7 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
       this.emit({ kind: 'QuiverCartEmpty' });
       return;
     }
-    const all = answer.value.map((l) => this.lineOf(l.entry, l.tradeSymbol, l.contractText));
+    const all = answer.value.map((l) => this.lineOf(l.entry, { ...l, lotSize: l.lotSize ?? 1 }));
     this.deps.subscribeQuotes(all.map((l) => l.entry));
     this.stopWatching?.();
     this.stopWatching =
@@ -149,7 +139,223 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
         all.map((l) => l.entry),
         (id) => this.repriceLine(id),
       ) ?? null;
-    this.view = { ...this.view, all, selected: [], requiredMarginTotal: 0 };
+    this.stopTrades ??= this.deps.watchOrderTrades?.((exchange, code) => this.onOrderFeedTrade(exchange, code)) ?? null;
+    this.view = { ...this.view, all, selected: [], requiredMarginTotal: 0, removeMode: false };
+    this.filterQuiverCartTab();
+  }
+
+  /**
+   * An order-feed trade for a shown scrip reloads the cart a second later, each trade its own reload.
+   * While the confirm sheet, the loader or an outcome is up the reload waits for it to end.
+   */
+  onOrderFeedTrade(exchangeCode: number, scripCode: number): void {
+    if (this.isClosed) return;
+    const shown = this.view.shown.some((l) => l.entry.scrip?.scripCode === scripCode && (l.entry.scrip?.exchange ?? 0) === exchangeCode);
+    if (!shown) return;
+    if (this.placingInFlight || this.state.kind === 'QuiverCartOrdersResult' || this.state.kind === 'QuiverCartExitResult') {
+      this.pending = true;
+      return;
+    }
+    this.pending = false;
+    const timer = this.clock.setTimeout(() => {
+      this.reloadTimers.delete(timer);
+      void this.loadQuiverCart();
+    }, CART_TRADE_RELOAD_MS);
+    this.reloadTimers.add(timer);
+  }
+
+  /** The menu's "Remove" turns removal on; again (or a back tap) turns it off and drops the ticks. */
+  toggleCartRemoveMode(): void {
+    if (!('view' in this.state)) return;
+    this.view = { ...this.view, removeMode: !this.view.removeMode, selected: [], requiredMarginTotal: 0 };
+    this.emit({ kind: 'QuiverCartSelectionChanged', view: this.view });
+  }
+
+  /** Deletes the ticked lines on the server; one call for all of them. */
+  async removeSelectedCartOrders(): Promise<void> {
+    const remove = this.deps.deleteOrders;
+    const ids = [...new Set(this.view.selected)];
+    if (!remove || ids.length === 0 || this.state.kind === 'QuiverCartRemoving') return;
+    this.logEvent(
+      ...removeOrdersEvent(
+        this.view.all.filter((l) => ids.includes(l.id)).map((l) => l.name),
+        this.deps.clientCode?.() ?? '',
+      ),
+    );
+    // Every shown line ticked: nothing stays once the server took them all.
+    const all = ids.length === this.view.shown.length;
+    this.emit({ kind: 'QuiverCartRemoving', view: this.view });
+    const answer = await remove(ids);
+    if (this.isClosed) return;
+    if (answer.ok) {
+      this.pending = true;
+      const message = removedOrdersText(ids.length, this.deps.texts);
+      this.emit({ kind: 'QuiverCartOrdersRemoved', view: this.view, isSuccess: true, message, removedAll: all });
+    } else if (answer.failure.title === 'ApiTimeout') {
+      this.emit({ kind: 'QuiverCartActionFailed', view: this.view, failure: CART_TIMEOUT_FAILURE });
+    } else {
+      this.emit({ kind: 'QuiverCartOrdersRemoved', view: this.view, isSuccess: false, message: answer.failure.message, removedAll: false });
+    }
+  }
+
+  /** "Done" of the removal sheet: a full removal forgets the filter first; then remove mode ends and the cart reloads. */
+  async removalDone(removedAll: boolean): Promise<void> {
+    if (removedAll) {
+      await this.deps.store.remove(CART_SORT_KEY);
+      this.prefs = NO_CART_SORT;
+      this.view = { ...this.view, sortPrefs: NO_CART_SORT };
+    }
+    this.view = { ...this.view, removeMode: false, selected: [], requiredMarginTotal: 0 };
+    this.pending = false;
+    await this.loadQuiverCart();
+  }
+
+  /** The exit sheet's "Exit": one order at a time; the outcome comes back through `onExitOrderOutcome`. */
+  async exitCartPosition(line: CartLine, inputs: CartExitInputs): Promise<boolean> {
+    const place = this.deps.placeExitOrder;
+    if (!place || this.exitInFlight) return false;
+    this.exitInFlight = true;
+    try {
+      this.logEvent(...cartExitEvent(line, inputs));
+      const outcome = await settled(place({ line, inputs }, () => this.emit({ kind: 'QuiverCartExitPlacing', view: this.view })));
+      if (!this.isClosed) this.onExitOrderOutcome(outcome);
+    } finally {
+      this.exitInFlight = false;
+    }
+    return true;
+  }
+
+  /** The overlay goes on every outcome; a session failure is handled first and shows its sheet only on retry. */
+  onExitOrderOutcome(outcome: unknown): void {
+    if (this.state.kind === 'QuiverCartExitPlacing') this.emit({ kind: 'QuiverCartUpdated', view: this.view });
+    if (this.deps.handleSessionFailure?.(outcome, () => this.showExitOrderResult(outcome))) return;
+    this.showExitOrderResult(outcome);
+  }
+
+  showExitOrderResult(outcome: unknown): void {
+    if (this.isClosed) return;
+    this.pending = true;
+    this.emit({ kind: 'QuiverCartExitResult', view: this.view, outcome: exitOutcomeOf(outcome) });
+  }
+
+  /** The ticked rows in the order they were ticked, hidden ones included: each becomes one order. */
+  private selectedLines(): CartLine[] {
+    return this.view.selected.flatMap((id) => this.view.all.filter((l) => l.id === id));
+  }
+
+  anySelectedIsExit(): boolean {
+    return this.selectedLines().some((l) => l.isExit);
+  }
+
+  hasCartViewFilter(): boolean {
+    return hasCartSortChoice(this.prefs);
+  }
+
+  /**
+   * The bottom button: the checks, then the confirm sheet, or the batch at once when the client turned
+   * the sheet off. From here to the outcome a second tap of either button does nothing.
+   */
+  async placeSelectedCartOrders(): Promise<void> {
+    const lines = this.selectedLines();
+    if (lines.length === 0 || this.placingInFlight || !('view' in this.state)) return;
+    const refusal = cartSendRefusal(lines, this.view.requiredMarginTotal, this.view.availableMargin);
+    if (refusal) {
+      this.emit({ kind: 'QuiverCartNotice', view: this.view, message: refusal });
+      return;
+    }
+    this.placingInFlight = true;
+    this.logEvent(...cartPlaceEvent(lines, this.deps.clientCode?.() ?? ''));
+    if (this.deps.readSkipConfirmation?.(this.skipKey())) {
+      await this.sendCartOrders(lines);
+      return;
+    }
+    this.marginStreamOn = true;
+    this.margins.next(this.view.requiredMarginTotal);
+    const { requiredMarginTotal, availableMargin } = this.view;
+    this.view = { ...this.view, askConfirmation: true };
+    this.emit({ kind: 'QuiverCartConfirming', view: this.view, lines, requiredMarginTotal, availableMargin });
+  }
+
+  /** The sheet closed without sending. */
+  closeCartConfirmSheet(): void {
+    if (this.state.kind !== 'QuiverCartConfirming') return;
+    this.marginStreamOn = false;
+    this.placingInFlight = false;
+    this.emit({ kind: 'QuiverCartUpdated', view: this.view });
+    if (this.pending) this.resultSheetClosed();
+  }
+
+  /** The confirm sheet's main button: the rows the sheet listed go out as one batch, once. */
+  async confirmCartOrders(): Promise<boolean> {
+    const shown = this.state;
+    if (shown.kind !== 'QuiverCartConfirming' || !this.deps.placeCartOrders) return false;
+    this.marginStreamOn = false;
+    this.logEvent(...cartConfirmEvent(shown.lines, this.deps.clientCode?.() ?? ''));
+    await this.sendCartOrders(shown.lines);
+    return true;
+  }
+
+  private async sendCartOrders(lines: readonly CartLine[]): Promise<void> {
+    const place = this.deps.placeCartOrders;
+    if (!place) {
+      this.placingInFlight = false;
+      return;
+    }
+    this.emit({ kind: 'QuiverCartOrdersPlacing', view: this.view });
+    const outcome = await settled(place(lines, () => {}));
+    if (this.isClosed) return;
+    const show = () => {
+      if (this.isClosed) return;
+      this.pending = true;
+      this.placingInFlight = false;
+      const names = lines.map((l) => `${l.tradeSymbol} ${l.contractText}`.trim());
+      this.emit({ kind: 'QuiverCartOrdersResult', view: this.view, outcome: cartOrdersOutcomeOf(outcome, names) });
+    };
+    this.emit({ kind: 'QuiverCartUpdated', view: this.view });
+    if (this.deps.handleSessionFailure?.(outcome, show)) {
+      this.placingInFlight = false;
+      return;
+    }
+    show();
+  }
+
+  /** "Check Status": the selection goes before the trades tab opens. */
+  checkStatusTapped(): void {
+    this.logEvent('confirmation_checkstatus_quivercart', { 'Client Code': this.deps.clientCode?.() ?? '', Source: 'Quiver cart' });
+    this.unselectAllCartRows();
+  }
+
+  private skipKey(): string {
+    return cartSkipConfirmationKey(this.deps.clientCode?.() ?? '');
+  }
+
+  /** The "Always ask confirmation" switch: the sheet redraws; the store keeps whether to skip it. */
+  async toggleCartConfirmation(ask: boolean): Promise<void> {
+    const lines = this.selectedLines();
+    this.logEvent(...cartConfirmationToggleEvent(lines, ask, this.deps.clientCode?.() ?? ''));
+    this.view = { ...this.view, askConfirmation: ask };
+    if (this.state.kind === 'QuiverCartConfirming') this.emit({ ...this.state, view: this.view });
+    else if ('view' in this.state) this.emit({ kind: 'QuiverCartRefresh', view: this.view });
+    await this.deps.saveSkipConfirmation?.(this.skipKey(), !ask);
+  }
+
+  /** The cart's option sheet closed: the page rebuilds. */
+  optionSheetClosed(): void {
+    if ('view' in this.state) this.emit({ kind: 'QuiverCartRefresh', view: this.view });
+  }
+
+  /** A result sheet closed (however): the cart reloads when it is still owed one, else the page redraws. */
+  resultSheetClosed(): void {
+    if (this.pending) {
+      this.pending = false;
+      void this.loadQuiverCart();
+    } else if ('view' in this.state) this.emit({ kind: 'QuiverCartUpdated', view: this.view });
+  }
+
+  /** Forgets the saved sort and shows every line again. */
+  async clearCartSort(): Promise<void> {
+    await this.deps.store.remove(CART_SORT_KEY);
+    this.prefs = NO_CART_SORT;
     this.filterQuiverCartTab();
   }
 
@@ -161,16 +367,31 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
 
   /** A tick adds the line to the selection, an untick takes it out; the total follows. */
   toggleCartRowSelection(id: number): void {
-    if (!this.view.all.some((l) => l.id === id)) return;
+    if (!this.view.all.some((l) => l.id === id) || this.state.kind === 'QuiverCartRemoving') return;
     this.view = { ...this.view, selected: toggleCartRowSelection(this.view.selected, id) };
     this.emit({ kind: 'QuiverCartSelectionChanged', view: this.view });
     this.sumSelectedCartMargin();
   }
 
-  /** The margin of the ticked lines that are shown; a ticked line the filter hides does not count. */
+  /** Select All: exactly the shown rows, in shown order. */
+  selectAllCartRows(): void {
+    if (!('view' in this.state)) return;
+    this.view = { ...this.view, selected: this.view.shown.map((l) => l.id) };
+    this.emit({ kind: 'QuiverCartSelectionChanged', view: this.view });
+    this.sumSelectedCartMargin();
+  }
+
+  unselectAllCartRows(): void {
+    if (!('view' in this.state)) return;
+    this.view = { ...this.view, selected: [] };
+    this.emit({ kind: 'QuiverCartSelectionChanged', view: this.view });
+    this.sumSelectedCartMargin();
+  }
+
+  /** The margin of every ticked row, hidden ones too: they are sent, so they count. */
   sumSelectedCartMargin(): void {
-    const total = sumMargin(this.view.shown, this.view.selected);
-    this.view = { ...this.view, requiredMarginTotal: total };
+    this.view = { ...this.view, requiredMarginTotal: sumMargin(this.view.all, this.view.selected) };
+    if (this.marginStreamOn) this.margins.next(this.view.requiredMarginTotal);
     this.emit({ kind: 'QuiverCartUpdated', view: this.view });
   }
 
@@ -181,8 +402,11 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     const entry = clone(QuiverCartEntrySchema, old.entry);
     if (change.quantity !== undefined) entry.lot = Math.max(0, Math.trunc(change.quantity));
     if (change.side !== undefined) entry.action = change.side;
-    const line = this.lineOf(entry, old.tradeSymbol, old.contractText);
-    const swap = (list: readonly CartLine[]) => list.map((l) => (l.id === entryId ? line : l));
+    this.swapLine(this.lineOf(entry, old));
+  }
+
+  private swapLine(line: CartLine): void {
+    const swap = (list: readonly CartLine[]) => list.map((l) => (l.id === line.id ? line : l));
     this.view = { ...this.view, all: swap(this.view.all), shown: swap(this.view.shown) };
   }
 
@@ -193,15 +417,25 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     if (!old) return;
     const margin = this.deps.requiredMargin(old.entry);
     if (margin === old.requiredMargin) return;
-    const line = { ...old, requiredMargin: margin };
-    const swap = (list: readonly CartLine[]) => list.map((l) => (l.id === entryId ? line : l));
-    this.view = { ...this.view, all: swap(this.view.all), shown: swap(this.view.shown) };
-    this.sumSelectedCartMargin();
+    this.swapLine({ ...old, requiredMargin: margin });
+    this.view = { ...this.view, requiredMarginTotal: sumMargin(this.view.all, this.view.selected) };
+    if (this.marginStreamOn) this.margins.next(this.view.requiredMarginTotal);
+    // A tick under a sheet, a result or a sending overlay redraws it with the new figures; it replaces none.
+    if (!('view' in this.state)) return;
+    const shown = this.state.kind;
+    if (shown === 'QuiverCartLoaded' || shown === 'QuiverCartSelectionChanged' || shown === 'QuiverCartRefresh')
+      this.emit({ kind: 'QuiverCartUpdated', view: this.view });
+    else this.emit({ ...this.state, view: this.view });
   }
 
+  /** Leaving the page: the price watch, the trade watch and owed reloads stop; late answers are dropped. */
   override close(): void {
     this.stopWatching?.();
     this.stopWatching = null;
+    this.stopTrades?.();
+    this.stopTrades = null;
+    this.reloadTimers.forEach((t) => this.clock.clearTimeout(t));
+    this.reloadTimers.clear();
     super.close();
   }
 
@@ -210,27 +444,7 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     if ('view' in this.state) this.emit({ kind: 'QuiverCartSelectionChanged', view: { ...this.view } });
   }
 
-  private lineOf(entry: QuiverCartEntry, tradeSymbol: string, contractText: string): CartLine {
-    return {
-      id: entry.id,
-      entry,
-      name: tradeSymbol,
-      tradeSymbol,
-      contractText,
-      action: entry.action,
-      productType: entry.productType,
-      requiredMargin: this.deps.requiredMargin(entry),
-      // Cart lines carry no position field yet: every line is an order line.
-      hasPosition: false,
-    };
+  private lineOf(entry: QuiverCartEntry, names: { tradeSymbol: string; contractText: string; lotSize: number }): CartLine {
+    return cartLineOf(entry, names, this.deps.requiredMargin(entry), cartEntryPosition(entry), isCartExitLine(entry));
   }
 }
-
-/** The price a cart entry is margined at: its own price, or the live one for a market entry. */
-export function cartEntryPrice(entry: Pick<QuiverCartEntry, 'orderType' | 'price'>, livePrice: number): number {
-  return entry.orderType === OrderType.Market || !(entry.price > 0) ? livePrice : entry.price;
-}
-
-/** The contract part of a line's name: nothing for cash scrips. */
-export const cartContractText = (exchange: Exchange, description: string): string =>
-  exchange === Exchange.NSE || exchange === Exchange.BSE ? '' : description;

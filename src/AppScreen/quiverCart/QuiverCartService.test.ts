@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
 
-import { QuiverCartModifyRequestSchema, QuiverCartRequestSchema } from '@/api/gen/QuiverCart/cart_pb';
+import { QuiverCartEntrySchema, QuiverCartModifyRequestSchema, QuiverCartRequestSchema } from '@/api/gen/QuiverCart/cart_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls } from '../../../server/http/httpServer';
-import { cartEntriesOf, refuseNextCartOrder } from '../../../server/modules/cart';
+import { cartEntriesOf, refuseNextCartOrder, setCartEntries } from '../../../server/modules/cart';
 
 import { QuiverCartService } from './QuiverCartService';
 
@@ -41,6 +41,36 @@ describe('cart scrips', () => {
     expect(again.ok).toBe(false);
     expect(cart.has(reliance)).toBe(false);
     expect((await cart.deleteQuiverCartScrip(wipro)).ok).toBe(false);
+  });
+});
+
+describe('the cart limit', () => {
+  it('holds at most 20 entries: a 21st scrip or order is refused and the cart keeps 20', async () => {
+    const cart = new QuiverCartService();
+    const seeded = cartEntriesOf('QC2901');
+    setCartEntries(
+      'QC2901',
+      Array.from({ length: 20 }, (_, i) =>
+        create(QuiverCartEntrySchema, {
+          ...seeded[0],
+          id: 100 + i,
+          scrip: create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 70000 + i }),
+        }),
+      ),
+    );
+    const wipro = create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 3787 });
+    expect((await cart.postQuiverCartScrip(wipro)).ok).toBe(false);
+    expect(cartEntriesOf('QC2901')).toHaveLength(20);
+    setCartEntries('QC2901', seeded.slice(0, 2));
+    expect((await cart.postQuiverCartScrip(wipro)).ok).toBe(true);
+    const added = cartEntriesOf('QC2901').at(-1);
+    expect(added && [added.lot, added.action, added.productType, added.orderType, added.orderLife]).toEqual([
+      1,
+      OrderAction.Buy,
+      ProductType.Delivery,
+      OrderType.Market,
+      OrderLife.DAY,
+    ]);
   });
 });
 

@@ -39,6 +39,12 @@ export class QuiverCartService {
 
   constructor(private readonly calls: QuiverCartCalls = quiverCartCalls) {}
 
+  /** The cart as the server just answered it: exactly these scrips are in it. */
+  replaceCartScrips(scrips: readonly ScripId[]): void {
+    this.inCart.clear();
+    for (const s of scrips) this.inCart.add(scripKey(s));
+  }
+
   has(scripId: ScripId): boolean {
     return this.inCart.has(scripKey(scripId));
   }

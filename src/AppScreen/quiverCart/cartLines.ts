@@ -7,8 +7,9 @@ import { ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { scripFromQuote } from '@/api/records/tradable';
 import { success, type Result } from '@/api/result';
 import { requiredMarginForOrder } from '../orderentry';
+import { cartMarginLots } from './cartPositions';
 import { QUIVER_CART_ENDPOINTS } from './QuiverCartEndpoints';
-import { cartContractText, cartEntryPrice, type CartEntryLine } from './QuiverCartCubit';
+import { cartContractText, cartEntryPrice, type CartEntryLine } from './cartModel';
 
 const fetchQuiverCart = (): Promise<Result<QuiverCartResponse>> => callEndpoint(QUIVER_CART_ENDPOINTS.cart);
 
@@ -19,14 +20,23 @@ export async function fetchCartLines(fetch: () => Promise<Result<QuiverCartRespo
   return success(
     answer.value.entry.map((entry) => {
       const scrip = scripFromQuote(entry.scripQuote ?? create(ScripQuoteSchema));
-      return { entry, tradeSymbol: scrip.tradeSymbol, contractText: cartContractText(entry.scrip?.exchange ?? 0, scrip.description) };
+      return {
+        entry,
+        tradeSymbol: scrip.tradeSymbol,
+        contractText: cartContractText(entry.scrip?.exchange ?? 0, scrip.description),
+        lotSize: scrip.lotSize > 0 ? scrip.lotSize : 1,
+      };
     }),
   );
 }
 
-/** The margin a cart entry's order blocks, by the order form's formula, at its price or the live one. */
+/**
+ * The margin a cart entry's order blocks, by the order form's formula, at its price or the live one;
+ * an exit within the position it holds blocks nothing.
+ */
 export function cartEntryMargin(entry: QuiverCartEntry, livePrice: number): number {
   const scrip = scripFromQuote(entry.scripQuote ?? create(ScripQuoteSchema));
   const marginInfo = entry.margin ?? create(ScripMarginInfoSchema);
-  return requiredMarginForOrder({ scrip, marginInfo }, entry.action, entry.productType, entry.lot, cartEntryPrice(entry, livePrice));
+  const lots = cartMarginLots(entry, scrip.lotSize);
+  return requiredMarginForOrder({ scrip, marginInfo }, entry.action, entry.productType, lots, cartEntryPrice(entry, livePrice));
 }

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -5,7 +6,8 @@ import { formatExchangePrice, formatIndianAmount, formatTwoDecimals, quoteChange
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { SignalQuantityStepper } from '@/ui/views/Steppers';
+import { CartLotStepper } from '@/ui/views/Steppers';
+import type { StepperPosition } from '@/ui/views/steppers';
 import { Text } from '@/ui/views/Texts';
 
 const EDIT_ORANGE = 0xffff9518;
@@ -53,15 +55,26 @@ export interface CartRowMarginProps {
   lot: number;
   action: OrderAction;
   requiredMargin: number;
+  /** The position the line may close: an exit never steps past its lots. */
+  position?: StepperPosition | null;
   onStep(step: 1 | -1 | string): void;
   onSide(side: OrderAction): void;
   testID?: string;
 }
 
 /** The lot stepper, the Buy/Sell switch and the required margin of one cart entry. */
-export function CartRowMargin({ lot, action, requiredMargin, onStep, onSide, testID = 'cartRow.margin' }: CartRowMarginProps) {
+export function CartRowMargin({
+  lot,
+  action,
+  requiredMargin,
+  position = null,
+  onStep,
+  onSide,
+  testID = 'cartRow.margin',
+}: CartRowMarginProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
+  const onLotsChanged = useCallback((t: string) => onStep(t), [onStep]);
   const side = (s: OrderAction, label: string, colour: number) => {
     const on = s === action;
     return (
@@ -80,9 +93,11 @@ export function CartRowMargin({ lot, action, requiredMargin, onStep, onSide, tes
   return (
     <View testID={testID} style={[styles.panel, { backgroundColor: cssColor(theme.panelColor) }]}>
       <View style={styles.line}>
-        <SignalQuantityStepper
-          value={String(lot)}
-          onChangeText={(t) => onStep(t)}
+        <CartLotStepper
+          lots={lot}
+          entryAction={action}
+          position={position}
+          onLotsChanged={onLotsChanged}
           onIncrement={() => onStep(1)}
           onDecrement={() => onStep(-1)}
           testID={`${testID}.stepper`}

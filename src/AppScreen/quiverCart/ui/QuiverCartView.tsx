@@ -12,17 +12,24 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { CartRowHeader } from '@/ui/views/SmallViews';
-import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
+import { disableWidget } from '@/ui/visibility/disableWidget';
 import { cartOrderSummary } from '../cartRowControls';
 import { hasCartSortChoice } from '../cartSort';
 import type { CartLine, QuiverCartState } from '../QuiverCartCubit';
+import { CartPositionPanel } from './CartPositionPanel';
 import { CartRowMargin, CartRowPriceInfo } from './CartRowControls';
+import { QuiverCartEmptyView, RemoveCartOrdersButton } from './CartSheets';
 
 const GREEN = 0xff009b00;
 const RED = 0xffc81a1a;
+const ORANGE = 0xffff9518;
+/** The server keeps at most this many cart entries: "ADD SCRIP" rests at it. */
+const CART_LIMIT = 20;
 
-type Quote = { lastPrice: number; change: number; percentChange: number };
+export type CartQuote = { lastPrice: number; change: number; percentChange: number };
+type Quote = CartQuote;
 
 const QUOTE_SHOWN: ShownValues<LiveQuote, Quote> = {
   initial: { lastPrice: 0, change: 0, percentChange: 0 },
@@ -35,6 +42,8 @@ export interface CartLineActions {
   onEdit(line: CartLine): void;
   onStep(line: CartLine, step: 1 | -1 | string): void;
   onSide(line: CartLine, side: OrderAction): void;
+  /** The position panel: the exit sheet of the line's position at the live price. */
+  onExit(line: CartLine, quote: CartQuote): void;
 }
 
 export interface QuiverCartViewProps extends CartLineActions {
@@ -42,8 +51,20 @@ export interface QuiverCartViewProps extends CartLineActions {
   quotes: LiveQuoteSource<ScripKey>;
   keyOf(line: CartLine): ScripKey;
   onBack(): void;
-  onSort(): void;
+  /** The sort sheet (offered through the menu). */
+  onSort?(): void;
   onRetry(): void;
+  /** The menu (its "Remove"). */
+  onMenu(): void;
+  onRemove(): void;
+  /** The place bar's button with lines ticked: the confirmation sheet. */
+  onPlace?(): void;
+  /** "ADD SCRIP" (the empty cart's and the list's). */
+  onAddScrip(): void;
+  /** The Select All box: true ticks every shown row, false unticks all. */
+  onSelectAll?(all: boolean): void;
+  /** The place bar's "ADD FUNDS", offered when the margin is short. */
+  onAddFunds?(): void;
   /** The page list, so the sort sheet can scroll it back to its start. */
   listRef?: RefObject<ScrollView | null>;
   /** The sort sheet while it is open. */
@@ -76,6 +97,16 @@ function CartLineCard({
         onToggleSelected={() => actions.onToggle(line)}
         testID={`${id}.header`}
       />
+      {line.position ? (
+        <CartPositionPanel
+          position={line.position}
+          exchange={exchange}
+          lastPrice={quote.lastPrice}
+          onPress={() => actions.onExit(line, quote)}
+          testID={`${id}.position`}
+        />
+      ) : null}
+      {line.position || !theme.isDark ? <View style={[styles.divider, { backgroundColor: cssColor(theme.mutedBorderColor) }]} /> : null}
       <CartRowPriceInfoLine line={line} quote={quote} exchange={exchange} onEdit={() => actions.onEdit(line)} testID={`${id}.price`} />
       <CartRowMarginLine line={line} actions={actions} testID={`${id}.margin`} />
     </View>
@@ -106,6 +137,7 @@ function CartRowMarginLine({ line, actions, testID }: { line: CartLine; actions:
       lot={line.entry.lot}
       action={line.entry.action}
       requiredMargin={line.requiredMargin}
+      position={line.position ? { netQty: line.position.netQty, lotSize: line.lotSize, action: line.position.action } : null}
       onStep={(s) => actions.onStep(line, s)}
       onSide={(s) => actions.onSide(line, s)}
       testID={testID}
@@ -115,7 +147,7 @@ function CartRowMarginLine({ line, actions, testID }: { line: CartLine; actions:
 
 /** The order cart: title bar with the sort entry, the lines, and the ticked lines' margin against the available one. */
 export function QuiverCartView(props: QuiverCartViewProps) {
-  const { state, onBack, onSort, onRetry, quotes, keyOf, listRef, sheet } = props;
+  const { state, onBack, onRetry, onMenu, onRemove, onAddScrip, quotes, keyOf, listRef, sheet } = props;
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const ink = { color: cssColor(theme.primaryTextColor) };
@@ -123,18 +155,43 @@ export function QuiverCartView(props: QuiverCartViewProps) {
   const view = 'view' in state ? state.view : null;
   const keys = useMemo(() => new Map(view?.all.map((l) => [l.id, keyOf(l)]) ?? []), [view?.all, keyOf]);
   const filtered = view ? hasCartSortChoice(view.sortPrefs) : false;
-  const showSort = view !== null && (view.shown.length > 1 || filtered);
 
   let body: ReactNode = null;
   if (state.kind === 'QuiverCartLoading') body = <FullScreenLoader />;
   else if (state.kind === 'QuiverCartError') body = <ErrorView failure={{ title: m.qc_title, message: state.message }} onRetry={onRetry} />;
-  else if (state.kind === 'QuiverCartEmpty') body = <EmptyState message={m.qc_empty} />;
+  else if (state.kind === 'QuiverCartEmpty')
+    return (
+      <>
+        <QuiverCartEmptyView onClose={onBack} onAddScrip={onAddScrip} />
+        {sheet}
+      </>
+    );
   else if (view) {
     const available = view.availableMargin;
     // The total rounded to whole rupees (halves away from zero) against what the account has.
     const short = roundHalfAwayFromZero(view.requiredMarginTotal) > available;
+    const allTicked = view.shown.length > 0 && view.selected.length === view.shown.length;
+    const anyExit = view.selected.some((id) => view.all.find((l) => l.id === id)?.isExit);
+    const full = view.all.length >= CART_LIMIT;
     body = (
       <>
+        {view.shown.length > 0 && !view.removeMode && props.onSelectAll ? (
+          <Pressable
+            testID="cart.selectAll"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: allTicked }}
+            onPress={() => props.onSelectAll?.(!allTicked)}
+            style={styles.selectAll}
+          >
+            <Text style={[styles.small, ink]}>{m.Select_All}</Text>
+            <View
+              testID="cart.selectAll.box"
+              style={[styles.box, { borderColor: cssColor(theme.primaryTextColor) }, allTicked && styles.ticked]}
+            >
+              {allTicked ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+          </Pressable>
+        ) : null}
         <ScrollView ref={listRef} testID="cart.list" contentContainerStyle={styles.list}>
           {view.shown.length === 0 ? (
             <Text testID="cart.noScrips" style={[styles.none, muted]}>
@@ -152,17 +209,53 @@ export function QuiverCartView(props: QuiverCartViewProps) {
               />
             ))
           )}
+          {disableWidget(
+            <Pressable
+              testID="cart.addScrip"
+              accessibilityRole="link"
+              accessibilityState={{ disabled: full }}
+              onPress={onAddScrip}
+              style={styles.addScrip}
+            >
+              <Text style={[styles.placeText, { color: cssColor(ORANGE) }]}>{m.add_scrip}</Text>
+            </Pressable>,
+            full,
+          )}
         </ScrollView>
-        <View testID="cart.placeBar" style={[styles.bar, { backgroundColor: cssColor(theme.panelColor) }]}>
-          <Text style={[styles.small, muted]}>{m.qc_margin_required_available}</Text>
-          <Text testID="cart.marginLine" style={[styles.amounts, ink]}>
-            <Text testID="cart.required">{formatIndianAmount(view.requiredMarginTotal)}</Text>
-            {' / '}
-            <Text testID="cart.available" style={short ? { color: cssColor(RED) } : ink}>
-              {formatIndianAmount(available)}
-            </Text>
-          </Text>
-        </View>
+        {view.removeMode ? (
+          <RemoveCartOrdersButton selectedCount={view.selected.length} onRemove={onRemove} />
+        ) : (
+          <View testID="cart.placeBar" style={[styles.bar, { backgroundColor: cssColor(theme.panelColor) }]}>
+            <View style={styles.spread}>
+              <View>
+                <Text style={[styles.small, muted]}>{m.qc_margin_required_available}</Text>
+                <Text testID="cart.marginLine" style={[styles.amounts, ink]}>
+                  <Text testID="cart.required">{formatIndianAmount(view.requiredMarginTotal)}</Text>
+                  {' / '}
+                  <Text testID="cart.available" style={short ? { color: cssColor(RED) } : ink}>
+                    {formatIndianAmount(available)}
+                  </Text>
+                </Text>
+              </View>
+              {short ? (
+                <Pressable testID="cart.addFunds" accessibilityRole="link" onPress={props.onAddFunds}>
+                  <Text style={[styles.placeText, { color: cssColor(GREEN) }]}>{m.ADD_FUNDS}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            {props.onPlace ? (
+              // Half strength with nothing ticked, yet it still takes the tap (which then does nothing).
+              <Pressable
+                testID="cart.place"
+                accessibilityRole="button"
+                onPress={props.onPlace}
+                style={[styles.place, { opacity: view.selected.length > 0 ? 1 : 0.5 }]}
+              >
+                <Text style={[styles.placeText, { color: '#FFFFFF' }]}>{anyExit ? m.qc_exit_position : m.qc_place_order}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        )}
       </>
     );
   }
@@ -174,11 +267,22 @@ export function QuiverCartView(props: QuiverCartViewProps) {
           <AssetPicture asset={theme.backIcon} width={24} height={24} tint={theme.primaryTextColor} />
         </Pressable>
         <Text style={[styles.title, ink]}>{m.qc_title}</Text>
-        {showSort && (
-          <Pressable testID="cart.sort" accessibilityRole="button" onPress={onSort} style={styles.sort}>
-            <AssetPicture asset="assets/svg/watchlist/ic_sort.svg" width={18} height={18} tint={theme.primaryTextColor} />
-            <Text style={[styles.small, ink]}>{m.qc_sort_orders}</Text>
-            {filtered && <View testID="cart.sort.dot" style={[styles.dot, { backgroundColor: cssColor(GREEN) }]} />}
+        {view !== null && (
+          <Pressable
+            testID="cart.menu"
+            accessibilityRole="button"
+            accessibilityLabel="menu"
+            hitSlop={8}
+            onPress={onMenu}
+            style={styles.sort}
+          >
+            {filtered && <View testID="cart.menu.dot" style={[styles.dot, { backgroundColor: cssColor(GREEN) }]} />}
+            <AssetPicture
+              asset={theme.isDark ? 'assets/svg/ic_more_dark.svg' : 'assets/svg/ic_more.svg'}
+              width={22}
+              height={22}
+              tint={theme.primaryTextColor}
+            />
           </Pressable>
         )}
       </View>
@@ -202,9 +306,18 @@ const styles = StyleSheet.create({
   sort: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
   dot: { width: 7, height: 7, borderRadius: 4 },
   list: { padding: 10, gap: 10 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 12 },
   card: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   none: { textAlign: 'center', marginVertical: 120, fontSize: 14 },
   bar: { borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingHorizontal: 16, paddingVertical: 12 },
   small: { fontSize: 12 },
   amounts: { fontSize: 16, fontWeight: '700', marginTop: 4 },
+  place: { marginTop: 10, borderRadius: 6, paddingVertical: 12, alignItems: 'center', backgroundColor: '#009B00' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  selectAll: { flexDirection: 'row', alignSelf: 'flex-end', alignItems: 'center', gap: 8, paddingHorizontal: 14, paddingTop: 8 },
+  box: { width: 18, height: 18, borderWidth: 1.5, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  ticked: { backgroundColor: '#FF9518', borderColor: '#FF9518' },
+  tick: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  addScrip: { alignSelf: 'flex-end', padding: 8 },
+  placeText: { fontSize: 15, fontWeight: '700' },
 });
