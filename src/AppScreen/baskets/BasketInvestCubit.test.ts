@@ -2,74 +2,347 @@
 import { create } from '@bufbuild/protobuf';
 
 import { BasketDetailSchema, type BasketDetail } from '@/api/gen/Basket/detail_pb';
+import { ScripQuoteSchema, type ScripQuote } from '@/api/gen/Quote/quote_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success, type Result } from '@/api/result';
-import { BasketInvestCubit, type BasketInvestState } from './BasketInvestCubit';
+import {
+  Exchange,
+  OrderAction,
+  OrderLife,
+  OrderType,
+  ProductType,
+  type OrderPlacementRequest,
+  type TradableScrip,
+} from '@/feeds/order/orderRecords';
+import { LoginFailure, OrderSuccess, RequestFailure, RequestSuccess, RequestTimeout, TimeoutReason } from '@/feeds/order/results';
+import { BASKET_TEXTS, BasketInvestCubit, type BasketInvestDeps } from './BasketInvestCubit';
+
+type BasketBatchAnswer = Awaited<ReturnType<BasketInvestDeps['placeOrders']>>;
+
+const id = (scripCode: number) => ({ scripCode, exchange: 0 }) as ScripId;
 
 const DETAIL = {
-  detail: { id: 31, name: 'Dividend Leaders' },
-  ledgerBalance: 12500,
+  detail: { id: 42, name: 'Steady Compounders', stockCount: 3 },
   scrips: [
-    { scripName: 'ITC', weightage: 40, weightageQty: 12 },
-    { scripName: 'ONGC', weightage: 60, weightageQty: 30.5 },
+    { id: id(101), scripName: 'ALPHA', weightage: 50, weightageQty: 3.5 },
+    { id: id(102), scripName: 'BETA', weightage: 30, weightageQty: 0.4 },
+    { id: id(103), scripName: 'GAMMA', weightage: 20, weightageQty: Math.fround(0.7) },
   ],
 };
 
-function setUp(answer: Result<BasketDetail | null>) {
-  const asked: string[] = [];
-  const h = new BasketInvestCubit({
-    fetchBasketDetail: (id) => {
-      asked.push(id);
-      return Promise.resolve(answer);
-    },
-  });
-  const seen: BasketInvestState['kind'][] = [];
-  h.stream.subscribe((s) => seen.push(s.kind));
-  return { h, asked, seen };
+const quoteOf = (code: number): ScripQuote =>
+  create(ScripQuoteSchema, { id: id(code), tradeSymbol: `S${code}`, lotSize: 1, optionType: 'XX' });
+const scripOf = (q: ScripQuote): TradableScrip => ({
+  kind: 'other',
+  code: q.id?.scripCode ?? 0,
+  exchange: Exchange.nse,
+  symbol: q.tradeSymbol,
+  lotSize: 1,
+  maxLotSize: 0,
+  priceMultiplier: 100,
+  optionType: 'XX',
+});
+
+interface Options {
+  detail?: Result<BasketDetail | null>;
+  marginPaise?: Result<number>;
+  quotes?: Result<readonly ScripQuote[]>;
+  answer?: BasketBatchAnswer | Promise<BasketBatchAnswer>;
+  sessionHandled?: boolean;
+  offline?: boolean;
 }
 
-describe('the basket detail answer', () => {
-  it('fills one invest row per scrip, in order, with no lots yet', async () => {
-    const t = setUp(success(create(BasketDetailSchema, DETAIL)));
-    await t.h.loadBasketDetail('31');
-    expect(t.asked).toEqual(['31']);
-    expect(t.seen).toEqual(['BasketInvestInitial', 'BasketDetailLoading', 'BasketDetailLoaded']);
-    expect(t.h.investRows).toEqual([
-      { name: 'ITC', quantity: 0, weightageQty: 12 },
-      { name: 'ONGC', quantity: 0, weightageQty: 30.5 },
+function setUp(o: Options = {}) {
+  const events: Array<[string, Record<string, unknown>]> = [];
+  const sent: OrderPlacementRequest[][] = [];
+  const frames: Array<() => void> = [];
+  const timers: Array<() => void> = [];
+  const quoteAsks: ScripId[][] = [];
+  let moved: (i: number, p: number) => void = () => {};
+  const sessionFallbacks: Array<() => void> = [];
+  const deps: BasketInvestDeps = {
+    fetchBasketDetail: () => Promise.resolve(o.detail ?? success(create(BasketDetailSchema, DETAIL))),
+    fetchAvailableMarginPaise: () => Promise.resolve(o.marginPaise ?? success(10_000_000)),
+    fetchScripQuotes: (ids) => {
+      quoteAsks.push([...ids]);
+      return Promise.resolve(o.quotes ?? success([quoteOf(101), quoteOf(102), quoteOf(103)]));
+    },
+    tradableScripOf: scripOf,
+    placeOrders: (requests) => {
+      sent.push([...requests]);
+      return Promise.resolve(
+        o.answer ?? new RequestSuccess('3 Orders placed successfully.', { requests: 3, answers: 3, successes: 3, failures: 0 }),
+      );
+    },
+    handleSessionFailure: (_outcome, fallback) => {
+      sessionFallbacks.push(fallback);
+      return o.sessionHandled ?? true;
+    },
+    watchLivePrices: (_scrips, m) => {
+      moved = m;
+      return () => {};
+    },
+    requestFrame: (run) => void frames.push(run),
+    setTimer: (_ms, run) => {
+      timers.push(run);
+      return () => {};
+    },
+    logEvent: (name, props) => void events.push([name, props]),
+    now: () => Date.UTC(2026, 11, 29, 4, 30, 0),
+  };
+  const h = new BasketInvestCubit(deps);
+  const kinds: string[] = [];
+  h.stream.subscribe((s) => kinds.push(s.kind));
+  const tick = (i: number, p: number) => moved(i, p);
+  const flushFrames = () => frames.splice(0).forEach((f) => f());
+  const buy = () => h.onBasketBuyPressed(() => o.offline ?? false);
+  return { h, events, sent, frames, timers, kinds, tick, flushFrames, buy, quoteAsks, sessionFallbacks };
+}
+
+async function loaded(o: Options = {}, prices: number[] = [100, 100, 100]) {
+  const t = setUp(o);
+  await t.h.start({ basketId: '42', source: 'Trending Stock Baskets', filterName: undefined });
+  prices.forEach((p, i) => t.tick(i, p));
+  t.flushFrames();
+  return t;
+}
+
+describe('loading the basket and the margin', () => {
+  it('shows the basket, keeps the margin in paise and sends "Basket_viewed" once', async () => {
+    const t = await loaded();
+    expect(t.kinds.slice(0, 3)).toEqual(['BasketInvestInitial', 'BasketInvestLoaded', 'BasketMarginLoaded']);
+    expect(t.h.current.availableMarginPaise).toBe(10_000_000);
+    expect(t.h.current.lines.map((l) => l.scripName)).toEqual(['ALPHA', 'BETA', 'GAMMA']);
+    await t.h.start({ basketId: '42', source: 'x', filterName: 'Latest' });
+    expect(t.events.filter(([n]) => n === 'Basket_viewed')).toEqual([
+      [
+        'Basket_viewed',
+        {
+          Source: 'Trending Stock Baskets',
+          'Basket Name': 'Steady Compounders',
+          BasketId: 42,
+          'Filter name': undefined,
+          Date: '2026-12-29 10:00:00',
+        },
+      ],
     ]);
-    expect(t.h.detail?.ledgerBalance).toBe(12500);
   });
 
-  it.each<[string, Result<BasketDetail | null>]>([
-    ['a basket without a name', success(create(BasketDetailSchema, { ...DETAIL, detail: { id: 31, name: '' } }))],
-    ['an answer without data', success(null)],
-    ['a failed call', failure({ title: 'Error', message: 'No Internet Connection' })],
-  ])('%s fails the flow and leaves no rows', async (_label, answer) => {
-    const t = setUp(answer);
-    await t.h.loadBasketDetail('31');
-    expect(t.seen.at(-1)).toBe('BasketDetailFailed');
-    expect(t.h.investRows).toEqual([]);
+  it.each<[string, Options, string, string]>([
+    [
+      'a basket named ""',
+      { detail: success(create(BasketDetailSchema, { ...DETAIL, detail: { id: 42, name: '' } })) },
+      'BasketInvestNoData',
+      'loading',
+    ],
+    ['an answer without data', { detail: success(null) }, 'BasketInvestNoData', 'loading'],
+    ['a failed detail call', { detail: failure({ title: 'Error', message: 'down' }) }, 'BasketInvestFailed', 'failed'],
+    ['a failed margin call', { marginPaise: failure({ title: 'Error', message: 'down' }) }, 'BasketInvestFailed', 'failed'],
+  ])('%s', async (_label, o, lastKind, body) => {
+    const t = await loaded(o, []);
+    expect(t.kinds).toContain(lastKind);
+    expect(t.h.current.body.kind).toBe(body);
   });
 });
 
-describe('a sequence of operations', () => {
-  it('carries the model in every state it emits; a nameless basket keeps the rows of the one before', async () => {
-    const answers = [
-      success(create(BasketDetailSchema, DETAIL)),
-      success(create(BasketDetailSchema, { ...DETAIL, detail: { id: 32, name: '' } })),
-    ];
-    const h = new BasketInvestCubit({ fetchBasketDetail: () => Promise.resolve(answers.shift()!) });
-    const states: BasketInvestState[] = [];
-    h.stream.subscribe((s) => states.push(s));
-    await h.loadBasketDetail('31');
-    await h.loadBasketDetail('32');
-    const view = (s: BasketInvestState) => [s.kind, s.model.detail?.detail?.id ?? null, s.model.rows.map((r) => r.name)];
-    expect(states.map(view)).toEqual([
-      ['BasketInvestInitial', null, []],
-      ['BasketDetailLoading', null, []],
-      ['BasketDetailLoaded', 31, ['ITC', 'ONGC']],
-      ['BasketDetailLoading', 31, ['ITC', 'ONGC']],
-      ['BasketDetailFailed', 32, ['ITC', 'ONGC']],
+describe('value of N baskets', () => {
+  it.each<[number, number[], number]>([
+    // 2 baskets: 7 of ALPHA, 0 of BETA, 1 of GAMMA (1.4 cut).
+    [2, [100, 100, 100], 80_000],
+    // 10 baskets: 35 + 4 + 7 (0.7 as a float32 still buys 7).
+    [10, [100, 100, 100], 460_000],
+    // No price yet: the line adds nothing.
+    [2, [100, 0, 0], 70_000],
+  ])('%d baskets at %j cost %d paise', async (n, prices, paise) => {
+    const t = await loaded({}, prices);
+    t.h.onBasketCountChanged(n, false, false);
+    expect(t.h.valuePaise).toBe(paise);
+  });
+
+  it('live ticks redraw the value once per frame, however many arrive', async () => {
+    const t = await loaded();
+    const before = t.kinds.length;
+    for (let k = 0; k < 30; k++) t.tick(k % 3, 100 + k);
+    expect(t.kinds.length).toBe(before);
+    expect(t.frames).toHaveLength(1);
+    t.flushFrames();
+    expect(t.kinds.slice(before)).toEqual(['BasketInvestValuesChanged']);
+    expect(t.h.current.lines.map((l) => l.lastPrice)).toEqual([127, 128, 129]);
+  });
+});
+
+describe('the number of baskets and BUY', () => {
+  it.each<[string, () => [number, boolean, boolean], number, string | null]>([
+    ['an emptied field counts as 0', () => [5, true, false], 0, null],
+    ['a number above 99 is refused with the bar', () => [10, false, true], 1, BASKET_TEXTS.belowHundred],
+    ['a number is kept', () => [12, false, false], 12, null],
+  ])('%s', async (_l, change, count, snack) => {
+    const t = await loaded();
+    t.h.onBasketCountChanged(...change());
+    expect(t.h.current.basketCount).toBe(count);
+    expect(t.h.current.snack).toBe(snack);
+  });
+
+  it('BUY with 0 baskets records "Basket_Initiate" and shows one bar however often it is tapped', async () => {
+    const t = await loaded();
+    t.h.onBasketCountChanged(1, true, false);
+    t.buy();
+    t.buy();
+    expect(t.h.current.snack).toBe(BASKET_TEXTS.minimumOne);
+    expect(t.timers).toHaveLength(1);
+    expect(t.events.filter(([n]) => n === 'Basket_Initiate').map(([, p]) => p['No. of basket'])).toEqual([0, 0]);
+    t.timers[0]();
+    expect(t.h.current.snack).toBeNull();
+  });
+
+  it('an offline customer is stopped before any check', async () => {
+    const t = await loaded({ offline: true });
+    t.buy();
+    expect(t.h.current.confirmOpen).toBe(false);
+    expect(t.h.current.snack).toBeNull();
+  });
+
+  it.each<[number, boolean]>([
+    [150_000, true],
+    [149_999, false],
+  ])('margin %d paise against a basket of 1,500.00 passes: %s', async (paise, passes) => {
+    // One basket: 15 shares of ALPHA... at 100 = 1,500.00.
+    const detail = create(BasketDetailSchema, { ...DETAIL, scrips: [{ id: id(101), scripName: 'ALPHA', weightageQty: 15 }] });
+    const t = await loaded({ detail: success(detail), marginPaise: success(paise) }, [100]);
+    t.buy();
+    expect(t.h.current.confirmOpen).toBe(passes);
+    expect(t.h.current.marginNote).toBe(passes ? null : BASKET_TEXTS.insufficient);
+  });
+
+  it('no margin never passes, even for a basket without prices', async () => {
+    const t = await loaded({ marginPaise: success(0) }, []);
+    t.buy();
+    expect(t.kinds.at(-1)).toBe('BasketMarginInsufficient');
+  });
+
+  it('when no scrip reaches a share BUY refuses, naming them', async () => {
+    const detail = create(BasketDetailSchema, { ...DETAIL, scrips: [{ id: id(102), scripName: 'BETA', weightageQty: 0.4 }] });
+    const t = await loaded({ detail: success(detail) }, [100]);
+    t.buy();
+    expect(t.h.current.snack).toBe('No order for: BETA');
+    expect(t.h.current.confirmOpen).toBe(false);
+  });
+});
+
+describe('sending the buys', () => {
+  async function confirmed(o: Options = {}, n = 2) {
+    const t = await loaded(o);
+    t.h.onBasketCountChanged(n, false, false);
+    t.buy();
+    return t;
+  }
+
+  it('one batch of market delivery buys for the day, tagged, the 0-share scrip left out', async () => {
+    const t = await confirmed();
+    expect(t.h.linesLeftOut).toEqual(['BETA']);
+    await t.h.placeBasketBuyOrders();
+    expect(t.quoteAsks.map((ids) => ids.map((i) => i.scripCode))).toEqual([[101, 103]]);
+    expect(t.sent).toHaveLength(1);
+    expect(
+      t.sent[0].map((r) => [r.scrip.code, r.side, r.product, r.orderType, r.validity, r.quantity.units, r.price.value, r.remarks, r.isAmo]),
+    ).toEqual([
+      [101, OrderAction.buy, ProductType.delivery, OrderType.market, OrderLife.day, 7, 0, 'BasketOrder|42|2', false],
+      [103, OrderAction.buy, ProductType.delivery, OrderType.market, OrderLife.day, 1, 0, 'BasketOrder|42|2', false],
     ]);
+  });
+
+  it('two quick "Confirm" taps send one batch', async () => {
+    let release: (a: BasketBatchAnswer) => void = () => {};
+    const t = await confirmed({ answer: new Promise<BasketBatchAnswer>((r) => (release = r)) });
+    const first = t.h.placeBasketBuyOrders();
+    const second = t.h.placeBasketBuyOrders();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(t.h.current.send.kind).toBe('sending');
+    release(new OrderSuccess('1', 'u', {} as never));
+    await Promise.all([first, second]);
+    expect(t.sent).toHaveLength(1);
+    expect(t.quoteAsks).toHaveLength(1);
+  });
+
+  it('all confirmed: the success sheet and "Basket_Complete" with the amount of the start', async () => {
+    const t = await confirmed();
+    await t.h.placeBasketBuyOrders();
+    expect(t.h.current.send).toEqual({ kind: 'placed' });
+    expect(t.h.current.confirmOpen).toBe(false);
+    expect(t.events.filter(([n]) => n === 'Basket_Complete')).toEqual([
+      [
+        'Basket_Complete',
+        {
+          'Order status': 'Successful',
+          source: 'Trending Stock Baskets',
+          BasketId: 42,
+          'Basket Name': 'Steady Compounders',
+          'Basket Amount': '800.00',
+          'No. of basket': 2,
+          'Filter name': undefined,
+        },
+      ],
+    ]);
+  });
+
+  it('1 of 3 confirmed: the summary and each scrip line, no success sheet', async () => {
+    const t = await confirmed(
+      {
+        answer: new RequestSuccess('3 Orders Sent for Execution. 1 Successful, 1 Failed, 1 Pending', {
+          requests: 3,
+          answers: 2,
+          successes: 1,
+          failures: 1,
+          outcomes: [{ kind: 'confirmed', orderNo: '1001' }, { kind: 'rejected', message: 'RMS: Margin Exceeds' }, { kind: 'unanswered' }],
+        }),
+      },
+      10,
+    );
+    await t.h.placeBasketBuyOrders();
+    expect(t.h.current.send).toEqual({
+      kind: 'partial',
+      summary: '3 Orders Sent for Execution. 1 Successful, 1 Failed, 1 Pending',
+      names: ['ALPHA', 'BETA', 'GAMMA'],
+      outcomes: [{ kind: 'confirmed', orderNo: '1001' }, { kind: 'rejected', message: 'RMS: Margin Exceeds' }, { kind: 'unanswered' }],
+    });
+    expect(t.events.some(([n]) => n === 'Basket_Complete')).toBe(false);
+  });
+
+  it.each<[string, BasketBatchAnswer, string]>([
+    ['a refusal', new RequestFailure({ code: 1, exchangeCode: 0, message: 'Market closed' }), 'Place order failed\n\nMarket closed!'],
+    ['no answer', new RequestTimeout(TimeoutReason.request), 'Place order failed\n\nPlease check Order Book for status of your Order!'],
+    ['no order service', new Error('Order service unavailable'), 'Place order failed\n\nOrder service unavailable!'],
+  ])('%s: the top toast, no "Basket_Complete", BUY can be pressed again', async (_l, result, text) => {
+    const t = await confirmed({ answer: result });
+    await t.h.placeBasketBuyOrders();
+    expect(t.h.current.send).toMatchObject({ kind: 'failed', text, at: 'top' });
+    expect(t.events.some(([n]) => n === 'Basket_Complete')).toBe(false);
+    t.buy();
+    expect(t.h.current.confirmOpen).toBe(true);
+  });
+
+  it('a session failure goes to the session handler; its fallback records "Fail" and the bottom toast', async () => {
+    const login = new LoginFailure({ code: 200064, exchangeCode: -1, message: 'Session expired' });
+    const t = await confirmed({ answer: login });
+    await t.h.placeBasketBuyOrders();
+    expect(t.sessionFallbacks).toHaveLength(1);
+    expect(t.h.current.send.kind).toBe('idle');
+    t.sessionFallbacks[0]();
+    expect(t.h.current.send).toMatchObject({ kind: 'failed', text: 'Place order failed\n\nSession expired!', at: 'bottom' });
+    expect(t.events.filter(([n]) => n === 'Basket_Complete').map(([, p]) => p['Order status'])).toEqual(['Fail']);
+  });
+
+  it.each<[string, Options, string]>([
+    ['the quotes call fails', { quotes: failure({ title: 'Error', message: 'Quotes down' }) }, 'Quotes down'],
+    ['a scrip is missing from the answer', { quotes: success([quoteOf(101)]) }, 'No quote for: GAMMA'],
+  ])('%s: the loader closes, the failure shows with a retry, nothing is sent', async (_l, o, message) => {
+    const t = await confirmed(o);
+    await t.h.placeBasketBuyOrders();
+    expect(t.sent).toEqual([]);
+    expect(t.h.current.send.kind).toBe('idle');
+    expect(t.h.current.body).toEqual({ kind: 'quotesFailed', failure: expect.objectContaining({ message }) });
+    expect(t.h.current.confirmOpen).toBe(true);
+    expect(t.kinds.at(-1)).toBe('BasketQuotesFailed');
   });
 });

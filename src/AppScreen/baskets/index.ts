@@ -1,8 +1,3 @@
 // The baskets feature's public face.
-export {
-  BasketInvestCubit,
-  basketInvestRows,
-  type BasketInvestDeps,
-  type BasketInvestRow,
-  type BasketInvestState,
-} from './BasketInvestCubit';
+export { BasketInvestCubit, type BasketInvestDeps, type BasketInvestState } from './BasketInvestCubit';
+export { BasketRepository } from './BasketRepository';

@@ -1,0 +1,113 @@
+/*
+ * The invest page's arithmetic, pure: shares per scrip for N baskets, the value of N baskets in paise,
+ * the funds check, the order tag, the buy orders and the basket stepper's steps.
+ */
+import type { ScripQuote } from '@/api/gen/Quote/quote_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { roundHalfAwayFromZero } from '@/core/format/rounding';
+import {
+  OrderAction,
+  OrderLife,
+  OrderType,
+  ProductType,
+  ZERO_PRICE,
+  type OrderPlacementRequest,
+  type TradableScrip,
+} from '@/feeds/order/orderRecords';
+
+/** One scrip of the basket as the page keeps it: its name, shares in one basket and its last live price. */
+export interface BasketScripLine {
+  readonly scripName: string;
+  readonly scrip: ScripId | undefined;
+  readonly weightage: number;
+  readonly weightageQty: number;
+  /** Rupees; 0 until the first live price. */
+  readonly lastPrice: number;
+}
+
+/**
+ * Whole shares of a scrip for `baskets` baskets. The weight arrives as a 32-bit float (0.7 reads
+ * 0.699999988), so the product is rounded to 6 decimals before it is cut to whole shares.
+ */
+export function sharesFor(baskets: number, weightageQty: number): number {
+  const exact = roundHalfAwayFromZero(baskets * weightageQty, 6);
+  return Math.max(0, Math.floor(exact));
+}
+
+const paiseOf = (rupees: number) => roundHalfAwayFromZero(rupees * 100);
+
+/** What `baskets` baskets cost at the last prices, in paise; a line without a price adds 0. @internal */
+export function basketValuePaise(lines: readonly BasketScripLine[], baskets: number): number {
+  return lines.reduce((sum, l) => sum + paiseOf(l.lastPrice) * sharesFor(baskets, l.weightageQty), 0);
+}
+
+/** The funds check: the margin covers the value and is above nothing. Both sides in paise. @internal */
+export const fundsCover = (availablePaise: number, valuePaise: number): boolean => availablePaise > 0 && availablePaise >= valuePaise;
+
+/** The remarks of every order of one basket purchase: "BasketOrder|17|3". @internal */
+export const basketOrderTag = (basketId: number, baskets: number): string => `BasketOrder|${basketId}|${baskets}`;
+
+/** Lines that would buy no share for this number of baskets (they are left out of the orders). @internal */
+export const linesWithoutShares = (lines: readonly BasketScripLine[], baskets: number): BasketScripLine[] =>
+  lines.filter((l) => sharesFor(baskets, l.weightageQty) === 0);
+
+/** The market delivery buy of one scrip, valid for the day, tagged with the basket. @internal */
+export function basketBuyPlacement(scrip: TradableScrip, shares: number, tag: string): OrderPlacementRequest {
+  const lotSize = scrip.lotSize > 0 ? scrip.lotSize : 1;
+  return {
+    scrip,
+    side: OrderAction.buy,
+    product: ProductType.delivery,
+    orderType: OrderType.market,
+    quantity: { lotSize, lots: Math.trunc(shares / lotSize), units: shares },
+    price: ZERO_PRICE,
+    triggerPrice: ZERO_PRICE,
+    validity: OrderLife.day,
+    isAmo: false,
+    remarks: tag,
+    participantCode: '',
+  };
+}
+
+const sameScrip = (a: ScripId | undefined, b: ScripId | undefined) =>
+  !!a && !!b && a.scripCode === b.scripCode && a.exchange === b.exchange;
+
+/** The quote of each line's scrip, in line order; the names of lines the answer left out. A later quote of a scrip replaces an earlier one. @internal */
+export function quotesForLines(
+  lines: readonly BasketScripLine[],
+  quotes: readonly ScripQuote[],
+): { found: Array<{ line: BasketScripLine; quote: ScripQuote }>; missing: string[] } {
+  const found: Array<{ line: BasketScripLine; quote: ScripQuote }> = [];
+  const missing: string[] = [];
+  for (const line of lines) {
+    const quote = [...quotes].reverse().find((q) => sameScrip(q.id, line.scrip));
+    if (quote) found.push({ line, quote });
+    else missing.push(line.scripName || String(line.scrip?.scripCode ?? ''));
+  }
+  return { found, missing };
+}
+
+export const BASKET_MAX = 99;
+
+/** What the stepper reports: the value, whether the field is empty, whether a typed number was above the limit. */
+export interface BasketStepperChange {
+  readonly value: number;
+  readonly isEmpty: boolean;
+  readonly isOverMax: boolean;
+}
+
+/** The field's text and the report after an edit; null reports nothing. */
+export function basketStepperTyped(text: string, current: number): { text: string; value: number; report: BasketStepperChange | null } {
+  const digits = text.replace(/[^0-9]/g, '').slice(0, 8);
+  if (digits === '') return { text: '', value: current, report: { value: current, isEmpty: true, isOverMax: false } };
+  const n = Number(digits);
+  if (n > BASKET_MAX) return { text: String(current), value: current, report: { value: current, isEmpty: false, isOverMax: true } };
+  return { text: String(n), value: n, report: { value: n, isEmpty: false, isOverMax: false } };
+}
+
+/** Plus stops at 99, minus at 1; a step that does nothing reports nothing. */
+export function basketStepperStep(current: number, step: 1 | -1): number | null {
+  if (step === 1 && current >= BASKET_MAX) return null;
+  if (step === -1 && current <= 1) return null;
+  return Math.trunc(current) + step;
+}
