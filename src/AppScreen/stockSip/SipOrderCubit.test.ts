@@ -51,7 +51,7 @@ describe('the SIP history over the stand-in', () => {
   afterAll(() => api.close());
   beforeEach(async () => {
     await freshProcess(api);
-    await api.signIn('SS3001', 'tok-sip-history');
+    await api.signIn('QD1001', 'tok-sip-history');
   });
 
   it('asks "StockSIP/History?sipId=7" (1.0) and holds its instalments', async () => {
