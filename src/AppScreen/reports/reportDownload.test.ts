@@ -1,0 +1,117 @@
+/** @jest-environment node */
+import { PermissionStatus } from '@/platform/permissions';
+import {
+  downloadReport,
+  reportDownloadedText,
+  reportDownloadUrl,
+  STORAGE_PERMISSION_TEXT,
+  type ReportDownloadDeps,
+} from './reportDownload';
+
+const SELECTION = { startDate: '01-12-2026', endDate: '08-12-2026', assetSubTypeId: '4', sipId: '77' };
+
+describe('report download addresses', () => {
+  it.each<[string, string | null, string | null]>([
+    ['Ledger', 'DedevovReport/Ledger/Download?startDate=01-12-2026&endDate=08-12-2026', '3.0'],
+    ['ProfitLossDownloadReport', 'DedevovReport/ProfitLossDownloadReport?assetSubTypeId=4&startDate=01-12-2026&endDate=08-12-2026', '3.0'],
+    [
+      'TransactionDownloadReport',
+      'DedevovReport/TransactionDownloadReport?assetSubTypeId=4&startDate=01-12-2026&endDate=08-12-2026',
+      '3.0',
+    ],
+    ['Sip', 'StockSip/Download?sipId=77', '1.0'],
+    ['Contract', null, null],
+  ])('%s', (name, path, version) => {
+    const a = reportDownloadUrl(name, SELECTION);
+    expect(a === null ? [null, null] : [a.path, a.version]).toEqual([path, version]);
+  });
+
+  it('success texts by report', () => {
+    expect(['Ledger', 'Sip', 'Other'].map(reportDownloadedText)).toEqual([
+      'Ledger downloaded successfully',
+      'SIP report downloaded successfully.',
+      '',
+    ]);
+  });
+});
+
+function rig(o: {
+  os?: 'android' | 'ios';
+  storage?: PermissionStatus;
+  notifications?: PermissionStatus;
+  answer?: () => Promise<{ status: number }>;
+}) {
+  const seen: string[] = [];
+  const deps: ReportDownloadDeps = {
+    os: o.os ?? 'android',
+    requestPermission: async (name) => {
+      seen.push(`ask ${name}`);
+      return name === 'notifications' ? (o.notifications ?? PermissionStatus.granted) : (o.storage ?? PermissionStatus.granted);
+    },
+    reportFolder: () => 'mem://downloads/tallis',
+    sendReport: async (path, version, file) => {
+      seen.push(`send ${path} ${version} ${file}`);
+      return { headers: {}, ...(await (o.answer ?? (async () => ({ status: 200 })))()) };
+    },
+    notify: async (body, file) => void seen.push(`notify ${body} ${file}`),
+    alert: (m) => seen.push(`alert ${m}`),
+    snack: (m) => seen.push(`snack ${m}`),
+    reportMessage: (m) => seen.push(`message ${m}`),
+    messageSnack: (t, m) => seen.push(`messageSnack ${t}: ${m}`),
+    successDialog: () => seen.push('dialog'),
+    log: (l) => seen.push(`log ${l}`),
+  };
+  return { deps, seen };
+}
+
+const run = (r: ReturnType<typeof rig>) =>
+  downloadReport(r.deps, { reportName: 'Ledger', fileName: 'LedgerReport-QD1001-1.xlsx', selection: SELECTION }).then(() => r.seen);
+const SEND =
+  'send DedevovReport/Ledger/Download?startDate=01-12-2026&endDate=08-12-2026 3.0 mem://downloads/tallis/LedgerReport-QD1001-1.xlsx';
+
+describe('the report download flow', () => {
+  it('granted: the request into the tallis folder, the success text, then notification id 0 with the path', async () => {
+    expect(await run(rig({}))).toEqual([
+      'ask mediaLocation',
+      'ask notifications',
+      SEND,
+      'message Ledger downloaded successfully',
+      'notify Downloaded LedgerReport-QD1001-1.xlsx mem://downloads/tallis/LedgerReport-QD1001-1.xlsx',
+    ]);
+  });
+
+  it('notifications refused: the success dialog in place of the notification', async () => {
+    expect((await run(rig({ notifications: PermissionStatus.denied }))).slice(-2)).toEqual([
+      'message Ledger downloaded successfully',
+      'dialog',
+    ]);
+  });
+
+  it('on iOS no storage permission is asked', async () => {
+    expect((await run(rig({ os: 'ios' })))[0]).toBe('ask notifications');
+  });
+
+  it.each<[string, PermissionStatus, string]>([
+    ['denied', PermissionStatus.denied, `alert ${STORAGE_PERMISSION_TEXT}`],
+    ['permanently denied', PermissionStatus.permanentlyDenied, `alert ${STORAGE_PERMISSION_TEXT}`],
+    ['restricted', PermissionStatus.restricted, 'messageSnack Permission required: We need storage permission to download'],
+    ['limited', PermissionStatus.limited, 'messageSnack Permission required: We need storage permission to download'],
+  ])('storage %s: told, and nothing is sent', async (_, storage, told) => {
+    expect((await run(rig({ storage }))).slice(2)).toEqual([told]);
+  });
+
+  it('204: "No Data Available", no success text, no notification', async () => {
+    expect((await run(rig({ answer: async () => ({ status: 204 }) }))).slice(2)).toEqual([SEND, 'snack No Data Available']);
+  });
+
+  it('a raised failure: its message, logged, no notification', async () => {
+    const failure = { title: 'ServerError', message: 'Oops Something went wrong!!, Please try again after sometime' };
+    const seen = await run(rig({ answer: () => Promise.reject(failure) }));
+    expect(seen.slice(3)).toEqual([`log Error : ${failure.message}`, `snack ${failure.message}`]);
+  });
+
+  it('another error while saving: an alert with its text', async () => {
+    const seen = await run(rig({ answer: () => Promise.reject(new Error('disk full')) }));
+    expect(seen.slice(3)).toEqual(['alert disk full']);
+  });
+});

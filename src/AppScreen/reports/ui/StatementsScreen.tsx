@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useHolderState } from '@/core/state/StateHolder';
+import { useHolder } from '@/ui/holders/holderScope';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AlertMessageDialog, AppDialog } from '@/ui/views/Dialogs';
+import { useMessenger } from '@/ui/views/Messenger';
+import { TabTitle } from '@/ui/views/TabTitle';
+import { Text } from '@/ui/views/Texts';
+import { PageTopBar } from '@/ui/views/WebPages';
+import type { ContractNotes } from '@/api/gen/ContractNotes/contract_notes_pb';
+import {
+  ContractNoteCubitKey,
+  ContractNotesCubitKey,
+  LedgerCubitKey,
+  ProfitLossReportCubitKey,
+  ReportTabsCubitKey,
+  TransactionReportCubitKey,
+} from '../keys';
+import { lastWeekDateRange } from '../reportDates';
+import { downloadContractNote, downloadReport, STORAGE_PERMISSION_TEXT, type ReportDownloadDeps } from '../reportDownload';
+import type { ReportSelectionValues } from '../ReportSelection';
+import { ContractNotesView } from './ContractNotesView';
+import { LedgerView } from './LedgerView';
+import { ProfitLossView } from './ProfitLossView';
+import { TradeHistoryView } from './TradeHistoryView';
+
+export const STATEMENT_TABS = ['Ledger', 'Contract Note', 'P&L', 'Trade History'] as const;
+const REPORT_MESSAGE_MS = 4_000;
+export const SUCCESS_DIALOG_MS = 2_000;
+
+/** What the statements page uses of the shell. */
+export interface StatementsServices {
+  nowMs(): number;
+  clientCode(): string;
+  userId(): string;
+  recordEvent(name: string, properties: Record<string, string>): void;
+  /** The device and API side of a download; the page supplies the messages. */
+  download: Pick<ReportDownloadDeps, 'os' | 'requestPermission' | 'reportFolder' | 'sendReport' | 'notify' | 'log'>;
+  openSettings(): void;
+  /** Shown with a title in bold above the message. */
+  messageSnack(title: string, message: string): void;
+  /** At start: asks for the notification permission when it is denied. */
+  askNotificationsWhenDenied(): void;
+  close(): void;
+}
+
+type Popup = { kind: 'alert'; message: string } | { kind: 'success' } | null;
+
+/** "/ledger": the four report tabs, each loading the last 7 days whenever it is shown. */
+export function StatementsScreen({ tab, services }: { tab: number; services: StatementsServices }) {
+  const theme = useAppTheme();
+  const tabs = useHolder(ReportTabsCubitKey);
+  const ledger = useHolder(LedgerCubitKey);
+  const tabState = useHolderState(tabs);
+  const ledgerState = useHolderState(ledger);
+  const notes = useHolder(ContractNotesCubitKey);
+  const note = useHolder(ContractNoteCubitKey);
+  const pnl = useHolder(ProfitLossReportCubitKey);
+  const trades = useHolder(TransactionReportCubitKey);
+  const notesState = useHolderState(notes);
+  const pnlState = useHolderState(pnl);
+  const tradesState = useHolderState(trades);
+  const messenger = useMessenger();
+  const [popup, setPopup] = useState<Popup>(null);
+  const strip = useRef<ScrollView>(null);
+  const selected = tabState.model.tab;
+
+  useEffect(() => {
+    services.askNotificationsWhenDenied();
+    tabs.changeReportTabIndex(tab);
+    // Once, with the route's tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each tab loads the last 7 days every time it is shown.
+  useEffect(() => {
+    const r = lastWeekDateRange(services.nowMs());
+    if (selected === 0) void ledger.fetchLedgerDetails(r.from, r.to);
+    else if (selected === 1) void notes.fetchContractNotes(r.from, r.to);
+    else if (selected === 2) void pnl.loadAssetSubTypes(r.from, r.to);
+    else if (selected === 3) void trades.loadTransactionSubTypes(r.from, r.to);
+  }, [selected, ledger, notes, pnl, trades, services]);
+
+  useEffect(() => {
+    if (popup?.kind !== 'success') return;
+    const t = setTimeout(() => setPopup((p) => (p?.kind === 'success' ? null : p)), SUCCESS_DIALOG_MS);
+    return () => clearTimeout(t);
+  }, [popup]);
+
+  const reportMessage = useCallback(
+    (text: string) => messenger.showSnackBar(text, { durationMs: REPORT_MESSAGE_MS, dismissOnSwipeDown: true }),
+    [messenger],
+  );
+
+  const onTab = (i: number) => {
+    services.recordEvent('Reports_TabClick', { Tab: STATEMENT_TABS[i], 'Client Code': services.userId() });
+    tabs.changeReportTabIndex(i);
+    if (i === 0) strip.current?.scrollTo({ x: 0, animated: false });
+    else strip.current?.scrollToEnd({ animated: false });
+  };
+
+  const onLedgerFilter = (from: string, to: string, segment: string, label: string) => {
+    if (label !== '') {
+      services.recordEvent('Statements_dropdown', { 'Client Code': services.userId(), 'Report Name': 'Ledger', Duration: label });
+    }
+    const stored = ledger.current.range;
+    ledger.changeFilter(from || stored.startDate, to || stored.endDate, segment);
+    void ledger.fetchLedgerDetails();
+  };
+
+  const downloadDeps = (): ReportDownloadDeps => ({
+    ...services.download,
+    alert: (message) => setPopup({ kind: 'alert', message }),
+    snack: (message) => messenger.showSnackBar(message),
+    reportMessage,
+    messageSnack: services.messageSnack,
+    successDialog: () => setPopup({ kind: 'success' }),
+  });
+
+  const dropdownEvent = (report: string, label: string) => {
+    if (label !== '')
+      services.recordEvent('Statements_dropdown', { 'Client Code': services.userId(), 'Report Name': report, Duration: label });
+  };
+  const downloadEvent = (reportName: string, isDownload: boolean) =>
+    services.recordEvent('Statements_download', {
+      'Report Name': reportName,
+      'Get This Report': isDownload ? 'Download' : 'Send on Email',
+      'Client Code': services.userId(),
+    });
+
+  /** The P&L or trade history download: the holder's dates and sub-type, a file name of the moment. */
+  const onSubTypeDownload = async (reportName: 'ProfitLossDownloadReport' | 'TransactionDownloadReport') => {
+    const m = reportName === 'ProfitLossDownloadReport' ? pnl.current : trades.current;
+    const prefix = reportName === 'ProfitLossDownloadReport' ? 'P&L' : 'Trade History';
+    const fileName = `${prefix}-${services.clientCode()}-${services.nowMs()}.xlsx`;
+    downloadEvent(fileName, true);
+    const selection: ReportSelectionValues = { ...m.range, assetSubTypeId: m.subType, sipId: '' };
+    await downloadReport(downloadDeps(), { reportName, fileName, selection });
+  };
+
+  const onNoteDownload = async (n: ContractNotes) => {
+    const token = await note.fetchContractNoteToken(n.newId, reportMessage);
+    if (token === null) return;
+    downloadEvent(n.fileName, true);
+    await downloadContractNote(downloadDeps(), { token, fileName: n.fileName, newId: n.newId });
+  };
+
+  const onLedgerDownload = async () => {
+    // The rows on screen are downloaded with their own dates, whatever a failed reload stored since.
+    const { startDate, endDate } = ledger.current.rowsRange;
+    const selection: ReportSelectionValues = { startDate, endDate, assetSubTypeId: '', sipId: '' };
+    const fileName = `LedgerReport-${services.clientCode()}-${services.nowMs()}.xlsx`;
+    services.recordEvent('Statements_download', {
+      'Report Name': fileName,
+      'Get This Report': 'Download',
+      'Client Code': services.userId(),
+    });
+    await downloadReport(downloadDeps(), { reportName: 'Ledger', fileName, selection });
+  };
+
+  const onLedgerEmail = async () => {
+    const text = await ledger.emailLedger();
+    if (text !== null) reportMessage(text);
+  };
+
+  const ink = cssColor(theme.primaryTextColor);
+  return (
+    <View testID="statements.screen" style={[styles.page, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <View style={styles.titleBar}>
+        <PageTopBar onBack={services.close} testID="statements.topBar" />
+        <Text style={[styles.title, { color: ink }]}>Statements</Text>
+      </View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        style={styles.stripBox}
+      >
+        {STATEMENT_TABS.map((name, i) => (
+          <TabTitle key={name} text={name} selected={i === selected} onTap={() => onTab(i)} testID={`statements.tab.${i}`} />
+        ))}
+      </ScrollView>
+      {selected === 0 ? (
+        <LedgerView
+          state={ledgerState}
+          nowMs={services.nowMs}
+          onFilterChanged={onLedgerFilter}
+          onRetry={() => void ledger.fetchLedgerDetails()}
+          onEmail={onLedgerEmail}
+          onDownload={onLedgerDownload}
+          onCardTap={(isDownload) => {
+            if (!isDownload) {
+              services.recordEvent('Statements_download', {
+                'Report Name': 'Ledger',
+                'Get This Report': 'Send on Email',
+                'Client Code': services.userId(),
+              });
+            }
+          }}
+        />
+      ) : selected === 1 ? (
+        <ContractNotesView
+          state={notesState}
+          nowMs={services.nowMs}
+          onFilterChanged={(from, to, label) => {
+            dropdownEvent(' Contract Note', label);
+            void notes.fetchContractNotes(from, to);
+          }}
+          onRetry={() => void notes.fetchContractNotes(notes.storedRange.startDate, notes.storedRange.endDate)}
+          onDownload={onNoteDownload}
+        />
+      ) : selected === 2 ? (
+        <ProfitLossView
+          state={pnlState}
+          nowMs={services.nowMs}
+          onFilterChanged={(from, to, id, label) => {
+            dropdownEvent('P&L', label);
+            void pnl.changeFilter(from, to, id);
+          }}
+          onRetry={() => void pnl.fetchProfitLossReport(pnl.current.range.startDate, pnl.current.range.endDate)}
+          onEmail={async () => reportMessage(await pnl.emailProfitLoss())}
+          onDownload={() => onSubTypeDownload('ProfitLossDownloadReport')}
+          onCardTap={(isDownload) => {
+            if (!isDownload) downloadEvent('P&L', false);
+          }}
+        />
+      ) : selected === 3 ? (
+        <TradeHistoryView
+          state={tradesState}
+          nowMs={services.nowMs}
+          onFilterChanged={(from, to, id, label) => {
+            dropdownEvent('Trade History', label);
+            void trades.changeFilter(from, to, id);
+          }}
+          onRetry={() => void trades.reloadTransactionReport()}
+          onEmail={async () => reportMessage(await trades.emailTransactionReport())}
+          onDownload={() => onSubTypeDownload('TransactionDownloadReport')}
+          onCardTap={(isDownload) => {
+            if (!isDownload) downloadEvent('Trade History', false);
+          }}
+        />
+      ) : null}
+      <AppDialog visible={popup?.kind === 'alert'} onClose={() => setPopup(null)} testID="statements.alert">
+        {popup?.kind === 'alert' ? (
+          <AlertMessageDialog
+            message={popup.message}
+            icon={0xe002}
+            showClose
+            close={() => setPopup(null)}
+            onOk={() => {
+              setPopup(null);
+              if (popup.message === STORAGE_PERMISSION_TEXT) services.openSettings();
+            }}
+          />
+        ) : null}
+      </AppDialog>
+      <AppDialog visible={popup?.kind === 'success'} onClose={() => setPopup(null)} kind="sheet" testID="statements.downloaded">
+        <View style={[styles.success, { backgroundColor: cssColor(theme.cardColor) }]}>
+          <Pressable testID="statements.downloaded.close" onPress={() => setPopup(null)} style={styles.closeRow}>
+            <Text style={{ color: ink }}>✕</Text>
+          </Pressable>
+          <Text style={[styles.title, { color: ink }]}>Report Downloaded Successfully</Text>
+          <Text style={{ color: cssColor(theme.secondaryTextColor) }}>Successfully</Text>
+        </View>
+      </AppDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '500' },
+  stripBox: { flexGrow: 0 },
+  strip: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  success: { alignSelf: 'stretch', margin: 12, padding: 16, borderRadius: 12, gap: 6 },
+  closeRow: { alignSelf: 'flex-end' },
+});
