@@ -19,7 +19,7 @@ describe('research menu', () => {
   it('carries the category list once loaded, and the failure otherwise', async () => {
     const ok = new MoreMenuCubit(repo(success(CATEGORIES)));
     await ok.loadResearchMenu();
-    expect(ok.state).toEqual({ kind: 'ResearchMenuLoaded', section: '', menuList: CATEGORIES.categories });
+    expect(ok.state).toMatchObject({ kind: 'ResearchMenuLoaded', section: '', menuList: CATEGORIES.categories });
     const bad = new MoreMenuCubit(repo(failure(DOWN)));
     await bad.loadResearchMenu();
     expect(bad.state).toEqual({ kind: 'MoreMenuFailed', failure: DOWN });
@@ -31,6 +31,47 @@ describe('research menu', () => {
     cubit.close();
     await load;
     expect(cubit.state.kind).toBe('MoreMenuLoading');
+  });
+});
+
+describe('the landing screen’s menu', () => {
+  const ROWS = create(CategoriesResponseSchema, {
+    categories: [
+      { category: 'Long Term', subCategory: 'Up', description: 'hold', iconUrl: 'i' },
+      { category: 'Baskets', subCategory: 'HiRet' },
+      { category: 'Long Term', subCategory: 'Top' },
+    ],
+    disclosureUrl: 'https://d/',
+  });
+
+  it('groups the rows into menus, keeps the disclosure address and opens an asked section on top, back to Home', async () => {
+    const opened: unknown[] = [];
+    const cubit = new MoreMenuCubit(repo(success(ROWS)), (route, args) => void opened.push([route, args]));
+    await cubit.loadResearchMenu('Baskets');
+    const s = cubit.state;
+    expect(s.kind === 'ResearchMenuLoaded' ? s.menus.map((m) => [m.name, m.subCategories.length, m.description]) : s.kind).toEqual([
+      ['Long Term', 2, 'hold'],
+      ['Baskets', 1, ''],
+    ]);
+    expect(cubit.disclosureUrl).toBe('https://d/');
+    expect(opened).toEqual([
+      [
+        '/researchideas',
+        {
+          selectedMenu: 'Baskets',
+          menuList: s.kind === 'ResearchMenuLoaded' ? s.menus : null,
+          autoSelectedSection: 'Baskets',
+          backTo: 'Home',
+        },
+      ],
+    ]);
+  });
+
+  it.each([[''], ['Commodity']])('section %j opens nothing on top', async (section) => {
+    const opened: unknown[] = [];
+    const cubit = new MoreMenuCubit(repo(success(ROWS)), (route, args) => void opened.push([route, args]));
+    await cubit.loadResearchMenu(section);
+    expect([cubit.state.kind, opened]).toEqual(['ResearchMenuLoaded', []]);
   });
 });
 

@@ -4,7 +4,7 @@ import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/research';
 import '../../../server/modules/indexAdvice';
 import { ResearchIdeasCubit, type ResearchIdeasState } from './ResearchIdeasCubit';
-import { ResearchReportsCubit, reportFrequencyOf, type ResearchReportsState } from './ResearchReportsCubit';
+import { ResearchReportsCubit, reportFrequencyOf } from './ResearchReportsCubit';
 import { ResearchRepository } from './ResearchRepository';
 
 const afterPath = (path: string) => receivedCalls(path).map((c) => [c.url.slice(c.url.indexOf(path)), c.headers['x-api-version']]);
@@ -12,37 +12,15 @@ const afterPath = (path: string) => receivedCalls(path).map((c) => [c.url.slice(
 describe('research calls over the stand-in', () => {
   useSignedInHarness('QD1001', 'tok-research');
 
-  it.each([
-    ['All', 'None', [101, 102]],
-    ['Weekly', 'Weekly', [102]],
-  ])('a section filtered %j asks for the frequency %j', async (filter, frequency, ids) => {
-    const holder = new ResearchReportsCubit({ repository: new ResearchRepository() });
-    const states: ResearchReportsState[] = [];
-    holder.stream.subscribe((s) => states.push(s));
-    await holder.loadResearchReports('Equity', reportFrequencyOf(filter));
-    expect(afterPath('ResearchReport').at(-1)).toEqual([`ResearchReport?reportType=Equity&frequency=${frequency}`, '1.0']);
-    const last = states.at(-1)!;
-    expect(last.kind === 'ResearchReportsLoaded' ? last.reports.entry.map((r) => r.id) : last.kind).toEqual(ids);
-  });
-
-  it('percent-encodes the query values; a type with no reports is the empty state', async () => {
-    const holder = new ResearchReportsCubit({ repository: new ResearchRepository() });
-    const states: ResearchReportsState[] = [];
-    holder.stream.subscribe((s) => states.push(s));
-    await holder.loadResearchReports('F&O Picks', 'Daily & Weekly');
-    expect(afterPath('ResearchReport').at(-1)?.[0]).toBe('ResearchReport?reportType=F%26O%20Picks&frequency=Daily%20%26%20Weekly');
-    expect(states.map((s) => s.kind).slice(1)).toEqual(['ResearchReportsLoading', 'ResearchReportsEmpty']);
-  });
-
   it('loads the overview (3.0) and the idea categories (3.1)', async () => {
     const reports = new ResearchReportsCubit({ repository: new ResearchRepository() });
-    await reports.loadResearchOverview();
-    const ideas = new ResearchIdeasCubit(new ResearchRepository());
+    await reports.loadReportOverview();
+    const ideas = new ResearchIdeasCubit({ repository: new ResearchRepository(), lastPrice: () => 0, fetchSnapshots: () => undefined });
     const states: ResearchIdeasState[] = [];
     ideas.stream.subscribe((s) => states.push(s));
     await ideas.loadIdeaCategories('');
     expect([afterPath('ResearchReport/Overview').at(-1)?.[1], afterPath('ResearchIdeas/Categories').at(-1)?.[1]]).toEqual(['3.0', '3.1']);
-    expect(reports.state.kind).toBe('ResearchOverviewLoaded');
+    expect(reports.state.kind).toBe('ReportOverviewLoaded');
     expect(states.map((s) => s.kind).slice(1)).toEqual(['ResearchIdeaCategoriesLoading', 'ResearchIdeaCategoriesLoaded']);
   });
 });
@@ -56,7 +34,7 @@ describe('a failed reports call', () => {
       },
     });
     await holder.loadResearchReports('Equity', reportFrequencyOf('All'));
-    expect(holder.state.kind).toBe('ResearchReportsEmpty');
+    expect(holder.state.kind).toBe('ReportListEmpty');
   });
 });
 

@@ -6,3 +6,14 @@ export type { ResearchIdeasState } from './ResearchIdeasCubit';
 export { countNewsOfCategory, newsFilterChoices, type NewsFilterChoices } from './newsFilterChoices';
 export { reportDownloadTask, reportFileName, startReportRow, type ReportDownload } from './reportDownload';
 export { ResearchIdeasPageFlag } from './researchIdeasPageFlag';
+export {
+  downloadReport,
+  openReportViewer,
+  reportViewerOpening,
+  viewReport,
+  REPORT_VIEWER_ROUTE,
+  type ReportActionDeps,
+  type ReportLinks,
+  type ReportViewerOpening,
+} from './reportActions';
+export { PortfolioIdeasStrip, type PortfolioIdeasStripProps } from './ui/PortfolioIdeasStrip';

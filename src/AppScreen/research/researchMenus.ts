@@ -1,30 +1,42 @@
-import type { ResearchIdeasCategories } from '@/api/gen/ResearchIdeas/ideas_pb';
+import { create } from '@bufbuild/protobuf';
 
-/** One category tab: its name and its sub-categories in the menu's order. */
-export interface ResearchCategoryTab {
-  readonly category: string;
-  readonly subCategories: readonly string[];
-}
+import { ResearchIdeasCategoriesSchema, type ResearchIdeasCategories } from '@/api/gen/ResearchIdeas/ideas_pb';
+import { groupResearchCategories, type ResearchCategoryMenu } from './researchIdeasRules';
 
 const isCategoryRow = (v: unknown): v is Pick<ResearchIdeasCategories, 'category' | 'subCategory'> =>
   typeof v === 'object' && v !== null && typeof (v as { category?: unknown }).category === 'string';
 
-/** The menu's rows (one per sub-category) as category tabs, in the order each category first appears. */
-export function categoryTabsOf(menuList: readonly unknown[]): ResearchCategoryTab[] {
-  const tabs = new Map<string, string[]>();
-  for (const row of menuList) {
-    if (!isCategoryRow(row)) continue;
-    const subs = tabs.get(row.category) ?? [];
-    if (typeof row.subCategory === 'string' && row.subCategory !== '' && !subs.includes(row.subCategory)) subs.push(row.subCategory);
-    tabs.set(row.category, subs);
-  }
-  return [...tabs].map(([category, subCategories]) => ({ category, subCategories }));
+const isMenu = (v: unknown): v is ResearchCategoryMenu =>
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as { name?: unknown }).name === 'string' &&
+  Array.isArray((v as { subCategories?: unknown }).subCategories);
+
+/** The route's menus: grouped menus as they are, or a list of category rows grouped here. */
+export function menusOfArgs(menuList: unknown): ResearchCategoryMenu[] {
+  if (!Array.isArray(menuList)) return [];
+  if (menuList.every(isMenu)) return menuList;
+  const str = (v: unknown) => (typeof v === 'string' ? v : '');
+  const rows = menuList.filter(isCategoryRow).map((r) => {
+    const o = r as unknown as Record<string, unknown>;
+    return create(ResearchIdeasCategoriesSchema, {
+      category: r.category,
+      subCategory: str(o.subCategory),
+      description: str(o.description),
+      deeplink: str(o.deeplink),
+      iconUrl: str(o.iconUrl),
+    });
+  });
+  return groupResearchCategories(rows);
 }
 
-/** The tab a route asks for: "selectedMenu" (a name or a menu row), else "autoSelectedSection"; the first when none matches. */
-export function initialTabPosition(tabs: readonly ResearchCategoryTab[], selectedMenu: unknown, autoSelectedSection: string): number {
+/** The menu a route names ("selectedMenu" as a name or a row, else "autoSelectedSection"); -1 when none. */
+export function selectedMenuIndex(menus: readonly ResearchCategoryMenu[], selectedMenu: unknown, autoSelectedSection: string): number {
   const wanted =
-    typeof selectedMenu === 'string' ? selectedMenu : isCategoryRow(selectedMenu) ? selectedMenu.category : autoSelectedSection;
-  const at = tabs.findIndex((t) => t.category === wanted);
-  return at < 0 ? 0 : at;
+    typeof selectedMenu === 'string' && selectedMenu !== ''
+      ? selectedMenu
+      : isCategoryRow(selectedMenu)
+        ? selectedMenu.category
+        : autoSelectedSection;
+  return menus.findIndex((m) => m.name === wanted);
 }

@@ -1,158 +1,476 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import type { BasketInfo } from '@/api/gen/Basket/basket_pb';
+import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { IdeaTradeCubitKey, QuoteCubitKey } from '@/AppScreen/getQuoteOverview';
 import { IndexViewTab, tradeNowSource } from '@/AppScreen/markets';
-import { openOrderForm } from '@/AppScreen/orderentry';
+import { createLogger } from '@/core/logging/logger';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { useHolder } from '@/ui/holders/holderScope';
+import { HolderScope, useHolder } from '@/ui/holders/holderScope';
 import { LiveScripPriceView } from '@/ui/live/liveScripPriceView';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
-import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { buildErrorView, EmptyState, FullScreenLoader } from '@/ui/views/StatusViews';
-import { Text } from '@/ui/views/Texts';
+import { buildErrorView } from '@/ui/views/StatusViews';
+import { Text, TextInput } from '@/ui/views/Texts';
 import { PageTopBar } from '@/ui/views/WebPages';
 import { ResearchIdeasCubitKey } from '../keys';
-import { categoryTabsOf, initialTabPosition, type ResearchCategoryTab } from '../researchMenus';
+import type { ResearchIdeasCubit, ResearchIdeasState } from '../ResearchIdeasCubit';
+import { menusOfArgs, selectedMenuIndex } from '../researchMenus';
+import {
+  anyFilterChosen,
+  horizonEventName,
+  HORIZON_CATEGORIES,
+  newResearchIdeaFilters,
+  subCategoryChipLabel,
+  subCategoryTabEvent,
+  type ResearchCategoryMenu,
+  type ResearchIdeaFilters,
+} from '../researchIdeasRules';
+import { ResearchIdeaDetailScreen, type IdeaDetailServices } from './ResearchIdeaDetailScreen';
+import type { IdeaCardActions } from './ResearchIdeaCard';
+import { ResearchIdeasListView } from './ResearchIdeasListView';
+import { ResearchSortFilterSheet } from './ResearchSortFilterSheet';
 
-/** Before start-up has made the feed (and in view tests) the tiles read empty records. */
+const log = createLogger('ResearchIdeas');
+const GREEN = 0xff009b00;
+const ORANGE = 0xffff9518;
 
-export interface ResearchIdeasRouteArgs {
-  type?: unknown;
-  selectedMenu?: unknown;
-  menuList?: unknown;
-  autoSelectedSection?: unknown;
-  cleverTapSource?: unknown;
+export interface ResearchIdeasServices {
+  readonly feed: LiveQuoteFeed;
+  record(name: string, properties: Record<string, string>): void;
+  clientCode(): string;
+  openOrderForm(action: 'BUY' | 'SELL', scrip: ScripId, tag: string): void;
+  openBasket(basket: BasketInfo, subCategory: string, source: string): void;
+  /** The detail page's own outside calls; its trade reads the ideas' category from the holder given. */
+  detail(holder: ResearchIdeasCubit): Omit<IdeaDetailServices, 'quotes' | 'subscribe' | 'close'>;
+  back(): void;
+  now(): number;
+  /** The tab debug line, in builds that show it. */
+  debugLine?(text: string): void;
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** "/researchideas": the research categories over the chosen category's body; "Index View" is the index view. */
+/** "/researchideas": the category chips, the sub-category row and the chosen sub-category's ideas. */
 export function ResearchIdeasScreen({
   args,
   services,
 }: {
   args: Readonly<Record<string, unknown>> | null | undefined;
-  services: { readonly feed: LiveQuoteFeed };
+  services: ResearchIdeasServices;
 }) {
   const holder = useHolder(ResearchIdeasCubitKey);
   const quoteHolder = useHolder(QuoteCubitKey);
   const state = useHolderState(holder);
   const theme = useAppTheme();
-  const routeArgs = (args ?? {}) as ResearchIdeasRouteArgs;
-  const given = useMemo(() => categoryTabsOf(Array.isArray(routeArgs.menuList) ? routeArgs.menuList : []), [routeArgs.menuList]);
-  const [loadedTabs, setLoadedTabs] = useState<readonly ResearchCategoryTab[] | null>(null);
-  const tabs = useMemo(() => (given.length > 0 ? given : (loadedTabs ?? [])), [given, loadedTabs]);
-  const [position, setPosition] = useState<number | null>(null);
+  const a = args ?? {};
+  const given = useMemo(() => menusOfArgs(a.menuList), [a.menuList]);
+  const [loadedMenus, setLoadedMenus] = useState<ResearchCategoryMenu[] | null>(null);
+  const menus = useMemo(() => (given.length > 0 ? given : (loadedMenus ?? [])), [given, loadedMenus]);
+  const [tab, setTab] = useState<number | null>(null);
+  const [sheet, setSheet] = useState<{ filters: ResearchIdeaFilters; live: boolean } | null>(null);
+  const [detail, setDetail] = useState<AdviceEntry | null>(null);
   const live = useFeedQuoteState(() => new FeedQuoteState(services.feed));
+  const source = textOf(a.cleverTapSource);
+  const strip = useRef<ScrollView>(null);
 
-  // Opened without a menu (a link, the research page): the categories first.
+  // Opened without a menu (a link): the categories first.
   useEffect(() => {
     if (given.length > 0) return;
     const off = holder.subscribe(() => {
       const s = holder.getSnapshot();
-      if (s.kind === 'ResearchIdeaCategoriesLoaded') setLoadedTabs(categoryTabsOf(s.categories.categories));
+      if (s.kind === 'ResearchIdeaCategoriesLoaded') setLoadedMenus(menusOfArgs(s.categories.categories));
     });
     void holder.loadIdeaCategories('');
     return off;
   }, [holder, given.length]);
 
-  const choose = (at: number) => {
-    const tab = tabs[at];
-    if (!tab) return;
-    setPosition(at);
-    holder.setIdeaHorizon('Intraday');
-    void holder.selectResearchMenu(tab.category, at, tab.subCategories);
-  };
-  const chooseRef = useRef(choose);
-  chooseRef.current = choose;
-
-  // The route's category, once the tabs are known.
+  // The first selection, once the menus are known: the route's sub-type when given.
   useEffect(() => {
-    if (position !== null || tabs.length === 0) return;
-    chooseRef.current(initialTabPosition(tabs, routeArgs.selectedMenu, textOf(routeArgs.autoSelectedSection)));
-  }, [tabs, position, routeArgs.selectedMenu, routeArgs.autoSelectedSection, chooseRef]);
+    if (tab !== null || menus.length === 0) return;
+    let at = selectedMenuIndex(menus, a.selectedMenu, textOf(a.autoSelectedSection));
+    if (at < 0) {
+      log.warning(`Research menu ${JSON.stringify(textOf(a.selectedMenu))} not among the categories: the first opens`);
+      at = 0;
+    }
+    const menu = menus[at]!;
+    setTab(at);
+    const type = textOf(a.type);
+    if (type !== '') holder.selectResearchSubCategory(menu.name, at, menu.subCategories, type);
+    else holder.selectResearchCategory(menu.name, at, menu.subCategories);
+    const t = setTimeout(() => strip.current?.scrollTo({ x: 100 * at, animated: true }), 100);
+    return () => clearTimeout(t);
+  }, [menus, tab, holder, a.selectedMenu, a.autoSelectedSection, a.type]);
 
-  const back = () => appNavigator.pop();
-  const retry = () => chooseRef.current(position ?? 0);
+  const chooseCategory = (at: number) => {
+    const menu = menus[at];
+    if (!menu || at === tab) return;
+    services.record('research_idea', { Source: menu.name, 'Client Code': services.clientCode() });
+    setTab(at);
+    holder.setSelectedHorizon('Intraday');
+    holder.selectResearchCategory(menu.name, at, menu.subCategories);
+    holder.clearSearch();
+    strip.current?.scrollTo({ x: 100 * at, animated: true });
+  };
 
-  if (state.kind === 'ResearchTabIndexChanged' || state.kind === 'ResearchIdeaCategoriesFailed') {
+  const retry = () => {
+    const menu = tab === null ? undefined : menus[tab];
+    if (!menu) return;
+    const row = menu.subCategories[holder.subCategoryIndex] ?? menu.subCategories[0];
+    if (row) void holder.loadResearchIdeas(row.subCategory, row.deeplink, menu.name, tab!);
+  };
+
+  const actions: IdeaCardActions = {
+    quotes: live,
+    selectedHorizon: () => holder.selectedHorizon,
+    currentSubCategory: () => holder.currentSubCategory,
+    record: services.record,
+    clientCode: services.clientCode,
+    openOrderForm: services.openOrderForm,
+    openDetail: setDetail,
+    openBasket: services.openBasket,
+  };
+
+  if (state.kind === 'ResearchIdeasError' || state.kind === 'ResearchIdeaCategoriesFailed') {
     return (
       <View testID="researchIdeas.failed" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-        <PageTopBar onBack={back} testID="researchIdeas.bar" />
-        {buildErrorView(state.failure, state.kind === 'ResearchTabIndexChanged' ? retry : () => void holder.loadIdeaCategories(''))}
+        <PageTopBar onBack={services.back} testID="researchIdeas.bar" />
+        {buildErrorView(state.failure, state.kind === 'ResearchIdeasError' ? retry : () => void holder.loadIdeaCategories(''))}
       </View>
     );
   }
 
-  let body;
-  switch (state.kind) {
-    case 'ResearchIdeasLoaded':
-      body = (
-        <IndexViewTab
-          dashboard={state.dashboard}
-          selectedIndexName={holder.selectedIndexName}
-          selectedHorizon={holder.selectedHorizon}
-          quotes={live}
-          subscribeKeys={(keys) => live.subscribeVisibleScrips(keys)}
-          onSelectIndex={(name) => void holder.selectIndex(name)}
-          onSelectHorizon={(h) => void holder.selectHorizon(h)}
-          onTradeNow={(scrip) => void openOrderForm('BUY', scrip, tradeNowSource(holder.researchSubCategory))}
-          renderChart={(c) => (
-            <LiveScripPriceView
-              key={c.indexName}
-              scripId={c.scripId}
-              exchangeCode={c.exchangeCode}
-              isIndex
-              indexName={c.indexName}
-              holder={quoteHolder}
-            />
-          )}
-        />
-      );
-      break;
-    case 'ResearchIdeasEmpty':
-      body = <EmptyState message="No Data Found" />;
-      break;
-    default:
-      body = <FullScreenLoader />;
+  if (detail) {
+    return (
+      <HolderScope provisions={[IdeaTradeCubitKey]}>
+        <DetailLayer call={detail} live={live} services={services} holder={holder} close={() => setDetail(null)} />
+      </HolderScope>
+    );
   }
+
+  const renderIndexView = (dashboard: Parameters<typeof IndexViewTab>[0]['dashboard']): ReactNode => (
+    <IndexViewTab
+      dashboard={dashboard}
+      selectedIndexName={holder.selectedIndexName}
+      selectedHorizon={holder.indexHorizon}
+      quotes={live}
+      subscribeKeys={(keys) => live.subscribeVisibleScrips(keys)}
+      onSelectIndex={(name) => void holder.selectIndex(name)}
+      onSelectHorizon={(h) => void holder.selectHorizon(h)}
+      onTradeNow={(scrip) => services.openOrderForm('BUY', scrip, tradeNowSource(holder.currentSubCategory))}
+      renderChart={(c) => (
+        <LiveScripPriceView
+          key={c.indexName}
+          scripId={c.scripId}
+          exchangeCode={c.exchangeCode}
+          isIndex
+          indexName={c.indexName}
+          holder={quoteHolder}
+        />
+      )}
+    />
+  );
 
   return (
     <View testID="researchIdeas.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      <PageTopBar onBack={back} testID="researchIdeas.bar" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
-        {tabs.map((t, i) => {
-          const on = i === position;
+      <View style={styles.bar}>
+        <Pressable
+          testID="researchIdeas.bar.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={services.back}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Text style={[styles.backGlyph, { color: cssColor(theme.primaryTextColor) }]}>{'‹'}</Text>
+        </Pressable>
+        <TitleRegion holder={holder} />
+        <SortFilterRegion holder={holder} state={state} menus={menus} onOpen={setSheet} />
+      </View>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabs}
+        contentContainerStyle={styles.tabsContent}
+      >
+        {menus.map((m, i) => {
+          const on = i === tab;
           return (
             <Pressable
-              key={t.category}
-              testID={`researchIdeas.tab.${t.category}`}
+              key={m.name}
+              testID={`researchIdeas.tab.${m.name}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
               aria-selected={on}
-              onPress={() => choose(i)}
+              onPress={() => chooseCategory(i)}
               style={[
                 styles.tab,
                 { borderColor: cssColor(theme.mutedBorderColor), backgroundColor: on ? cssColor(theme.selectedFillColor) : 'transparent' },
               ]}
             >
-              <Text style={{ color: cssColor(on ? theme.selectedTextColor : theme.primaryTextColor), fontSize: 14 }}>{t.category}</Text>
+              <Text style={{ color: cssColor(on ? theme.selectedTextColor : theme.primaryTextColor), fontSize: 14 }}>{m.name}</Text>
             </Pressable>
           );
         })}
       </ScrollView>
-      <View style={styles.fill}>{body}</View>
+      <SubCategoryRow holder={holder} services={services} />
+      <View style={styles.fill}>
+        <ResearchIdeasListView
+          holder={holder}
+          source={source}
+          services={{ actions, renderIndexView, subscribeVisibleScrips: (keys) => live.subscribeVisibleScrips(keys), now: services.now }}
+        />
+      </View>
+      {sheet ? (
+        <ResearchSortFilterSheet
+          filters={sheet.filters}
+          onClose={() => setSheet(null)}
+          onApplied={(choice) =>
+            services.record('Research_SortFilter', { 'Client Code': services.clientCode(), 'Sort/Filter Apllied': choice })
+          }
+          onFiltersChosen={(f, openSearch) => {
+            const s = holder.getSnapshot();
+            if (!sheet.live || s.kind !== 'ResearchIdeasFiltered') return;
+            const shown = { category: s.category, tabIndex: s.tabIndex, subCategory: s.subCategory };
+            if (openSearch) holder.setIdeaSearchMode(true, shown);
+            else holder.applySheetFilters(shown.category, shown.tabIndex, shown.subCategory, f);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function DetailLayer({
+  call,
+  live,
+  services,
+  holder,
+  close,
+}: {
+  call: AdviceEntry;
+  live: FeedQuoteState;
+  services: ResearchIdeasServices;
+  holder: ResearchIdeasCubit;
+  close(): void;
+}) {
+  const trade = useHolder(IdeaTradeCubitKey);
+  const detailServices = useMemo<IdeaDetailServices>(
+    () => ({ ...services.detail(holder), quotes: live, subscribe: (keys) => live.subscribeVisibleScrips(keys), close }),
+    [services, holder, live, close],
+  );
+  return <ResearchIdeaDetailScreen call={call} trade={trade} services={detailServices} />;
+}
+
+/** "Research Ideas", or the search field while the search is open. */
+function TitleRegion({ holder }: { holder: ResearchIdeasCubit }) {
+  const theme = useAppTheme();
+  const state = useHolderState(holder);
+  const [text, setText] = useState(holder.searchText);
+  const open = useRef(false);
+  if (state.kind === 'ResearchIdeaSearchToggled') open.current = holder.searchActive;
+  if (!open.current) {
+    return <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>Research Ideas</Text>;
+  }
+  return (
+    <View style={[styles.search, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor) }]}>
+      <TextInput
+        testID="researchIdeas.search"
+        autoFocus
+        placeholder="Search"
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          holder.setSearchText(t);
+          if (t.length === 0 || t.length >= 2) holder.applyIdeaSearch(true);
+        }}
+        style={[styles.searchInput, { color: cssColor(theme.primaryTextColor) }]}
+      />
+      <Pressable
+        testID="researchIdeas.search.close"
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        onPress={() => {
+          setText('');
+          holder.setIdeaSearchMode(false);
+        }}
+      >
+        <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 18 }}>{'×'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const SORT_REGION_STATES = new Set(['ResearchIdeasFiltered', 'ResearchIdeasLoading', 'ResearchIdeasEmpty']);
+
+/** The sort/filter button by the shown state; while loading or empty it opens a sheet that changes nothing. */
+function SortFilterRegion({
+  state,
+  menus,
+  onOpen,
+}: {
+  holder: ResearchIdeasCubit;
+  state: ResearchIdeasState;
+  menus: readonly ResearchCategoryMenu[];
+  onOpen(sheet: { filters: ResearchIdeaFilters; live: boolean }): void;
+}) {
+  const theme = useAppTheme();
+  const last = useRef<ResearchIdeasState | null>(null);
+  if (SORT_REGION_STATES.has(state.kind)) last.current = state;
+  const s = last.current;
+  if (!s) return <View style={styles.sortBox} />;
+  const icon = (dot: boolean, press: () => void) => (
+    <Pressable
+      testID="researchIdeas.sortFilter"
+      accessibilityRole="button"
+      accessibilityLabel="Sort and filter"
+      onPress={press}
+      style={styles.sortBox}
+    >
+      <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 20 }}>{'⇅'}</Text>
+      {dot ? <View testID="researchIdeas.sortFilter.dot" style={[styles.dot, { backgroundColor: cssColor(GREEN) }]} /> : null}
+    </Pressable>
+  );
+  if (s.kind === 'ResearchIdeasFiltered') {
+    const row = menus[s.tabIndex]?.subCategories.find((r) => r.subCategory === s.subCategory);
+    if (row && (row.category.toLowerCase() === 'baskets' || row.subCategory.toLowerCase() === 'strategies'))
+      return <View style={styles.sortBox} />;
+    if (!s.filters.applied && s.calls.length === 0) return <View style={styles.sortBox} />;
+    return icon(anyFilterChosen(s.filters), () => onOpen({ filters: s.filters, live: true }));
+  }
+  if (menus.some((m) => m.name === 'Long Term')) return <View style={styles.sortBox} />;
+  return icon(false, () => onOpen({ filters: newResearchIdeaFilters(), live: false }));
+}
+
+/** The horizon drop-down and the sub-category chips of the last tabs state. */
+function SubCategoryRow({ holder, services }: { holder: ResearchIdeasCubit; services: ResearchIdeasServices }) {
+  const theme = useAppTheme();
+  useHolderState(holder);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const t = holder.tabs;
+  useEffect(() => {
+    if (t) services.debugLine?.(`Research tab ${t.category} #${t.tabIndex}, sub-category ${holder.currentSubCategory || '-'}`);
+  }, [t, holder.currentSubCategory, services]);
+  if (!t) return null;
+  const many = t.subCategories.length >= 2;
+  const dropDown = HORIZON_CATEGORIES.has(t.category) && holder.currentSubCategory !== 'Strategies';
+  if (!many && !dropDown) return <View style={{ height: 0 }} />;
+  const chooseHorizon = (option: string) => {
+    setMenuOpen(false);
+    const event = horizonEventName(t.category);
+    if (event) services.record(event, { 'Client Code': services.clientCode(), 'dropdown selected': option });
+    holder.setSelectedHorizon(option);
+    holder.selectIdeaHorizon(t.category, t.tabIndex, t.subCategories, option);
+  };
+  return (
+    <View style={[styles.subRow, { height: many ? 45 : 45 }]}>
+      {dropDown ? (
+        <View>
+          <Pressable
+            testID="researchIdeas.horizon"
+            accessibilityRole="button"
+            onPress={() => setMenuOpen((o) => !o)}
+            style={[styles.horizon, { borderColor: cssColor(theme.mutedBorderColor) }]}
+          >
+            <Text style={{ color: cssColor(theme.primaryTextColor), fontSize: 14 }}>{holder.selectedHorizon}</Text>
+            <Text style={{ color: cssColor(ORANGE) }}>{'▾'}</Text>
+          </Pressable>
+          {menuOpen ? (
+            <View
+              style={[
+                styles.horizonMenu,
+                { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor), borderColor: cssColor(theme.mutedBorderColor) },
+              ]}
+            >
+              {t.horizonOptions.map((o) => (
+                <Pressable
+                  key={o}
+                  testID={`researchIdeas.horizon.${o}`}
+                  accessibilityRole="menuitem"
+                  onPress={() => chooseHorizon(o)}
+                  style={[styles.horizonItem, o === holder.selectedHorizon && { backgroundColor: cssColor(theme.selectedFillColor) }]}
+                >
+                  <Text style={{ color: cssColor(o === holder.selectedHorizon ? theme.selectedTextColor : theme.primaryTextColor) }}>
+                    {o}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {many ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingLeft: dropDown ? 6 : 16, alignItems: 'center' }}
+        >
+          {t.subCategories.map((row, i) => {
+            const on = i === holder.subCategoryIndex;
+            return (
+              <Pressable
+                key={`${row.subCategory}.${i}`}
+                testID={`researchIdeas.sub.${row.subCategory}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: on }}
+                aria-selected={on}
+                onPress={() => {
+                  const wasLoaded = holder.loaded;
+                  if (!holder.tapSubCategory(t.category, t.tabIndex, row, i) || !wasLoaded) return;
+                  const event = subCategoryTabEvent(t.category, row.subCategory, holder.selectedHorizon, services.clientCode());
+                  if (event) services.record(event.name, event.properties);
+                }}
+                style={[
+                  styles.subChip,
+                  {
+                    borderColor: cssColor(theme.mutedBorderColor),
+                    backgroundColor: on ? cssColor(theme.selectedFillColor) : 'transparent',
+                  },
+                ]}
+              >
+                <Text style={{ color: cssColor(on ? theme.selectedTextColor : theme.primaryTextColor), fontSize: 13 }}>
+                  {subCategoryChipLabel(t.category, row.subCategory)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { maxHeight: 48, flexGrow: 0 },
-  tabsContent: { paddingHorizontal: 16, alignItems: 'center' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  back: { width: 40, alignItems: 'center' },
+  backGlyph: { fontSize: 28 },
+  title: { flex: 1, fontSize: 18, fontWeight: '600' },
+  search: { flex: 1, height: 40, borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  searchInput: { flex: 1, height: 40, fontSize: 15 },
+  sortBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  dot: { position: 'absolute', top: 8, right: 6, width: 5, height: 5, borderRadius: 3 },
+  tabs: { maxHeight: 53, flexGrow: 0, marginTop: 8 },
+  tabsContent: { paddingLeft: 12, paddingRight: 16, alignItems: 'center' },
   tab: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center', marginRight: 8 },
+  subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, zIndex: 2 },
+  horizon: {
+    width: 120,
+    height: 45,
+    borderWidth: 1,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    marginLeft: 16,
+  },
+  horizonMenu: { position: 'absolute', top: 35 + 10, left: 16, width: 120, borderWidth: 1, borderRadius: 6, zIndex: 10 },
+  horizonItem: { height: 40, justifyContent: 'center', paddingHorizontal: 10 },
+  subChip: { height: 32, borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, justifyContent: 'center', marginRight: 8 },
 });

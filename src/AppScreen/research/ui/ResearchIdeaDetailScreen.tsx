@@ -1,0 +1,169 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { IdeaTradeCubit } from '@/AppScreen/getQuoteOverview';
+import { useHolderState } from '@/core/state/StateHolder';
+import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
+import { formatIndianAmount, formatTwoDecimals, quoteChangeColor } from '@/ui/format/numbers';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { NumberStepperField } from '@/ui/views/Steppers';
+import { Text } from '@/ui/views/Texts';
+import { priceGapPercent } from '../researchIdeasRules';
+import { useIdeaQuote } from './ideaQuote';
+
+const GREEN = 0xff009b00;
+const RED = 0xffc81a1a;
+const ORANGE = 0xffff9518;
+
+export interface IdeaDetailServices {
+  readonly quotes: LiveQuoteSource<ScripKey>;
+  subscribe(keys: readonly ScripKey[]): void;
+  record(name: string, properties: Record<string, string>): void;
+  clientCode(): string;
+  /** The call's report outside the app, over https only. */
+  openIdeaReport(url: string): void;
+  openNews(tradeSymbol: string): void;
+  openIndicators(call: AdviceEntry): void;
+  addFunds(): void;
+  /** The order form at market for intraday margin, `lots` stocks, tagged with the ideas' category. */
+  trade(call: AdviceEntry, lots: number): void;
+  close(): void;
+}
+
+/** Expected profit text: a sign always, two decimals. */
+export const expectedProfitText = (gap: number) => `${gap >= 0 ? '+' : ''}${formatTwoDecimals(gap)}%`;
+
+/** Margin required (two decimals, no grouping) over the available margin. */
+export const ideaMarginText = (required: number, available: number) => `${required.toFixed(2)}/${formatIndianAmount(available)}`;
+
+/** One open long-term call on a page: live price, expected profit, tiles and the trade panel. */
+export function ResearchIdeaDetailScreen({
+  call,
+  trade,
+  services,
+}: {
+  call: AdviceEntry;
+  trade: IdeaTradeCubit;
+  services: IdeaDetailServices;
+}) {
+  const theme = useAppTheme();
+  const tradeState = useHolderState(trade);
+  const quote = useIdeaQuote(services.quotes, call.scrip);
+  const sell = call.action === OrderAction.Sell;
+  const gap = priceGapPercent(call.action, call.targetPrice, quote.last);
+
+  useEffect(() => {
+    if (!call.scrip) return;
+    trade.fetchScripQuoteFor(call.scrip);
+    services.subscribe([toScripKey(call.scrip)]);
+  }, [call, trade, services]);
+  // Every live price (and lot change) recomputes the margin.
+  useEffect(() => {
+    trade.onLivePrice(quote.last);
+  }, [trade, quote.last]);
+
+  const text = { color: cssColor(theme.primaryTextColor) };
+  const muted = { color: cssColor(theme.secondaryTextColor) };
+  const tile = (label: string, action: () => void) => (
+    <Pressable
+      key={label}
+      testID={`ideaDetail.tile.${label}`}
+      accessibilityRole="button"
+      onPress={() => {
+        services.record('Research_Investor_Detail', { 'Client Code': services.clientCode(), 'tab selected': label });
+        action();
+      }}
+      style={[styles.tile, { borderColor: cssColor(theme.cardBorderColor) }]}
+    >
+      <Text style={text}>{label}</Text>
+    </Pressable>
+  );
+  const lots = tradeState.model.lots;
+  return (
+    <View testID="ideaDetail.screen" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <View style={styles.header}>
+        <Pressable testID="ideaDetail.back" accessibilityRole="button" accessibilityLabel="Back" onPress={services.close} hitSlop={12}>
+          <Text style={[styles.back, text]}>{'‹'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <View style={[styles.card, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor) }]}>
+          <Text style={{ color: cssColor(sell ? RED : GREEN), fontWeight: '700' }}>{sell ? 'SELL' : 'BUY'}</Text>
+          <Text style={[styles.symbol, text]} numberOfLines={1}>
+            {call.tradeSymbol}
+          </Text>
+          <Text testID="ideaDetail.last" style={{ color: cssColor(quoteChangeColor(quote)) }}>
+            {quote.lastText} ({formatTwoDecimals(quote.percentChange)}%)
+          </Text>
+        </View>
+        <Text style={muted}>Expected Profit</Text>
+        <Text testID="ideaDetail.profit" style={{ color: cssColor(gap >= 0 ? GREEN : RED), fontSize: 18, fontWeight: '700' }}>
+          {expectedProfitText(gap)}
+        </Text>
+        <View style={styles.pair}>
+          <View>
+            <Text style={muted}>Reco Price</Text>
+            <Text style={text}>{call.recoPrice.toFixed(2)}</Text>
+          </View>
+          <View>
+            <Text style={muted}>Target Price</Text>
+            <Text style={text}>{call.targetPrice.toFixed(2)}</Text>
+          </View>
+        </View>
+        <View style={styles.tiles}>
+          {call.reportUrl !== '' ? tile('Download Report', () => services.openIdeaReport(call.reportUrl)) : null}
+          {call.hasNews ? tile('News', () => services.openNews(call.tradeSymbol)) : null}
+          {tile('Indicators', () => services.openIndicators(call))}
+        </View>
+      </View>
+      <View style={[styles.panel, { backgroundColor: cssColor(theme.navyOrWhiteSurfaceColor) }]}>
+        <View style={styles.pair}>
+          <View>
+            <Text style={muted}>No. of Stocks</Text>
+            <NumberStepperField value={lots} maximum={99999} onChanged={(v) => trade.setLots(v)} testID="ideaDetail.stocks" />
+          </View>
+          <Pressable
+            testID="ideaDetail.trade"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: lots < 1 }}
+            disabled={lots < 1}
+            onPress={() => services.trade(call, lots)}
+            style={[styles.trade, { backgroundColor: cssColor(sell ? RED : GREEN), opacity: lots < 1 ? 0.4 : 1 }]}
+          >
+            <Text style={styles.tradeText}>{sell ? 'Sell' : 'Buy'}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.pair}>
+          <View>
+            <Text style={muted}>Margin Required/Available</Text>
+            <Text testID="ideaDetail.margin" style={text}>
+              {ideaMarginText(tradeState.model.requiredMargin, tradeState.model.marginAvailable)}
+            </Text>
+          </View>
+          <Pressable testID="ideaDetail.addFunds" accessibilityRole="link" onPress={services.addFunds}>
+            <Text style={{ color: cssColor(ORANGE), fontWeight: '700' }}>ADD FUNDS</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  back: { fontSize: 28 },
+  body: { flex: 1, paddingHorizontal: 16, gap: 8 },
+  card: { borderRadius: 8, padding: 16, gap: 4 },
+  symbol: { fontSize: 18, fontWeight: '700' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  tile: { width: 100, height: 100, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
+  trade: { width: 200, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tradeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,278 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
+import { formatIndiaPattern } from '@/core/format/indiaTime';
+import { useHolderState } from '@/core/state/StateHolder';
+import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import { IndexViewTab } from '@/AppScreen/markets';
+import { formatTwoDecimals } from '@/ui/format/numbers';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { FullScreenLoader } from '@/ui/views/StatusViews';
+import { LotStepper } from '@/ui/views/Steppers';
+import { Text } from '@/ui/views/Texts';
+import type { ResearchIdeasCubit, ResearchIdeasFilteredState } from '../ResearchIdeasCubit';
+import { groupCallsByRecoDay, HORIZON_CATEGORIES, sortResearchBaskets } from '../researchIdeasRules';
+import { ResearchIdeaBasketCard, ResearchIdeaCallCard, type IdeaCardActions } from './ResearchIdeaCard';
+import { ResearchNoDataView } from './ResearchNoDataView';
+
+export interface ResearchIdeasListServices {
+  readonly actions: IdeaCardActions;
+  /** The index view, drawn by the screen with its own live services. */
+  renderIndexView(dashboard: Parameters<typeof IndexViewTab>[0]['dashboard']): React.ReactNode;
+  subscribeVisibleScrips(keys: readonly ScripKey[]): void;
+  /** "yyyy-MM-dd HH:mm:ss" of now, India time. */
+  now(): number;
+}
+
+const CARD_HEIGHT: Readonly<Record<string, number>> = { Intraday: 290, 'Long Term': 280, Commodity: 297, Currency: 297 };
+
+/** The body under the sub-category row: loader, index view, no data, baskets, strategies or calls by day. */
+export function ResearchIdeasListView({
+  holder,
+  source,
+  services,
+}: {
+  holder: ResearchIdeasCubit;
+  source: string;
+  services: ResearchIdeasListServices;
+}) {
+  const state = useHolderState(holder);
+  const last = useRef(state);
+  if (
+    ['ResearchIdeasLoading', 'ResearchIdeasEmpty', 'IndexDashboardLoaded', 'ResearchIdeasFiltered', 'ResearchIdeasError'].includes(
+      state.kind,
+    )
+  ) {
+    last.current = state;
+  }
+  const s = last.current;
+  switch (s.kind) {
+    case 'ResearchIdeasLoading':
+      return <FullScreenLoader />;
+    case 'IndexDashboardLoaded':
+      return <>{services.renderIndexView(s.dashboard)}</>;
+    case 'ResearchIdeasEmpty':
+      return <ResearchNoDataView />;
+    case 'ResearchIdeasFiltered':
+      return <FilteredBody state={s} holder={holder} source={source} services={services} />;
+    default:
+      return null;
+  }
+}
+
+function FilteredBody({
+  state,
+  holder,
+  source,
+  services,
+}: {
+  state: ResearchIdeasFilteredState;
+  holder: ResearchIdeasCubit;
+  source: string;
+  services: ResearchIdeasListServices;
+}) {
+  if (state.calls.length === 0 && state.strategies.length === 0) {
+    return <ResearchBasketsTab key={`${state.category}|${state.subCategory}`} state={state} source={source} services={services} />;
+  }
+  if (state.subCategory.toLowerCase() === 'strategies') {
+    return state.strategies.length > 0 ? <StrategiesList strategies={state.strategies} holder={holder} /> : <ResearchNoDataView />;
+  }
+  let calls: readonly AdviceEntry[] = state.calls;
+  let indexMode = false;
+  if (HORIZON_CATEGORIES.has(state.category)) {
+    const intraday = holder.selectedHorizon === 'Intraday';
+    calls = calls.filter((c) => c.isIntraday === intraday);
+    if (calls.length === 0) return <ResearchNoDataView />;
+  } else indexMode = state.subCategory.toLowerCase() === 'index';
+  return <GroupedCalls calls={calls} indexMode={indexMode} state={state} holder={holder} services={services} />;
+}
+
+function GroupedCalls({
+  calls,
+  indexMode,
+  state,
+  holder,
+  services,
+}: {
+  calls: readonly AdviceEntry[];
+  indexMode: boolean;
+  state: ResearchIdeasFilteredState;
+  holder: ResearchIdeasCubit;
+  services: ResearchIdeasListServices;
+}) {
+  const theme = useAppTheme();
+  const gap = (c: AdviceEntry) => holder.ideaPriceGapPercent(c);
+  const groups = [...groupCallsByRecoDay(calls, indexMode, gap)];
+  const sections = useRef(new Map<number, { top: number; bottom: number }>());
+  const view = useRef({ offset: 0, height: 0 });
+  const collect = () => {
+    const { offset, height } = view.current;
+    const keys = new Map<string, ScripKey>();
+    groups.forEach(([, group], i) => {
+      const r = sections.current.get(i);
+      if (!r || r.top > offset + height || r.bottom < offset) return;
+      for (const c of group) if (c.scrip) keys.set(toScripKey(c.scrip).toString(), toScripKey(c.scrip));
+    });
+    services.subscribeVisibleScrips([...keys.values()]);
+  };
+  const collectRef = useRef(collect);
+  collectRef.current = collect;
+  const pass = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Once the sections are laid out, the ones on screen subscribe (one pass for a burst of layouts).
+  const laidOut = () => {
+    if (pass.current) clearTimeout(pass.current);
+    pass.current = setTimeout(() => {
+      pass.current = null;
+      collectRef.current();
+    }, 50);
+  };
+  useEffect(() => () => void (pass.current && clearTimeout(pass.current)), []);
+  const groupNames = groups.map(([k]) => k).join('|');
+  // Once laid out, the sections on screen subscribe.
+  useEffect(() => {
+    const t = setTimeout(() => collectRef.current(), 0);
+    return () => clearTimeout(t);
+  }, [groupNames]);
+  if (groups.length === 0) return <ResearchNoDataView />;
+  const height = CARD_HEIGHT[state.category] ?? 305;
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    view.current = { offset: e.nativeEvent.contentOffset.y, height: e.nativeEvent.layoutMeasurement.height };
+    collect();
+  };
+  return (
+    <ScrollView
+      testID="researchIdeas.list"
+      onLayout={(e: LayoutChangeEvent) => {
+        view.current = { ...view.current, height: e.nativeEvent.layout.height };
+        laidOut();
+      }}
+      onScrollEndDrag={onScrollEnd}
+      onMomentumScrollEnd={onScrollEnd}
+      scrollEventThrottle={200}
+      contentContainerStyle={styles.listContent}
+    >
+      {groups.map(([key, group], i) => {
+        let shown = indexMode ? group.filter((c) => gap(c) >= 0) : [...group];
+        if (state.filters.applied && state.filters.lowToHigh) shown = shown.sort((a, b) => gap(a) - gap(b));
+        else if (state.filters.applied && state.filters.highToLow) shown = shown.sort((a, b) => gap(b) - gap(a));
+        if (shown.length === 0) return null;
+        return (
+          <View
+            key={key}
+            testID={`researchIdeas.section.${key}`}
+            onLayout={(e) => {
+              sections.current.set(i, { top: e.nativeEvent.layout.y, bottom: e.nativeEvent.layout.y + e.nativeEvent.layout.height });
+              laidOut();
+            }}
+          >
+            <Text
+              style={[styles.sectionHeader, { color: cssColor(theme.secondaryTextColor) }]}
+            >{`Reco Date ${key.replace(/_/g, '')}`}</Text>
+            <View style={styles.grid}>
+              {shown.map((c, j) => (
+                <View key={`${c.callId}.${j}`} style={[styles.cell, { height }]}>
+                  <ResearchIdeaCallCard
+                    call={c}
+                    category={state.category}
+                    actions={services.actions}
+                    testID={`researchIdeas.card.${c.tradeSymbol}`}
+                  />
+                </View>
+              ))}
+            </View>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** One option strategy with its lots; the order itself is the options store's. */
+function StrategiesList({ strategies, holder }: { strategies: readonly StrategyInfo[]; holder: ResearchIdeasCubit }) {
+  const theme = useAppTheme();
+  const text = { color: cssColor(theme.primaryTextColor) };
+  return (
+    <ScrollView testID="researchIdeas.strategies" contentContainerStyle={styles.listContent}>
+      {strategies.map((s, i) => (
+        <View
+          key={`${s.id}.${i}`}
+          testID={`researchIdeas.strategy.${s.id}`}
+          style={[styles.strategy, { borderColor: cssColor(theme.cardBorderColor) }]}
+        >
+          <Text style={[text, { fontWeight: '700' }]}>{s.symbol}</Text>
+          <Text style={{ color: cssColor(theme.secondaryTextColor) }}>{s.description}</Text>
+          <View style={styles.pairRow}>
+            <Text style={text}>{`Max Profit ${formatTwoDecimals(s.maxProfit)}`}</Text>
+            <Text style={text}>{`Max Loss ${formatTwoDecimals(s.maxLoss)}`}</Text>
+          </View>
+          <LotStepper
+            lots={holder.strategyLots[i] ?? 1}
+            onChanged={(lots) => holder.setStrategyLots(i, lots)}
+            testID={`researchIdeas.strategy.${s.id}.lots`}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function ResearchBasketsTab({
+  state,
+  source,
+  services,
+}: {
+  state: ResearchIdeasFilteredState;
+  source: string;
+  services: ResearchIdeasListServices;
+}) {
+  const visited = useRef(false);
+  useEffect(() => {
+    if (visited.current) return;
+    visited.current = true;
+    services.actions.record('Basket_Visit', {
+      Source: source,
+      'Filter name': state.subCategory,
+      Date: formatIndiaPattern(services.now(), 'yyyy-MM-dd HH:mm:ss'),
+      'Client Code': services.actions.clientCode(),
+    });
+  }, [services, source, state.subCategory]);
+  const baskets = sortResearchBaskets(state.subCategory, state.baskets);
+  if (baskets.length === 0) return <ResearchNoDataView />;
+  return (
+    <ScrollView testID="researchIdeas.baskets" contentContainerStyle={styles.basketGrid}>
+      {baskets.map((b) => (
+        <View key={b.id} style={[styles.cell, { height: 270 }]}>
+          <ResearchIdeaBasketCard
+            basket={b}
+            category={state.category}
+            subCategory={state.subCategory}
+            source={source}
+            actions={services.actions}
+            testID={`researchIdeas.basket.${b.id}`}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { paddingVertical: 8, paddingHorizontal: 8 },
+  sectionHeader: { fontSize: 10, margin: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16, justifyContent: 'space-between', marginVertical: 8 },
+  cell: { width: '49%' },
+  basketGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginLeft: 8,
+    marginTop: 8,
+    marginBottom: 8,
+    rowGap: 8,
+  },
+  strategy: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 8, gap: 6 },
+  pairRow: { flexDirection: 'row', justifyContent: 'space-between' },
+});
