@@ -1,18 +1,21 @@
 /** @jest-environment node */
 import { ProfileCubit } from './ProfileCubit';
 import type { ProfileState } from './records';
+import { logoutOnlyDeps } from './testing/profileStubs';
 
 function setUp(logout: () => Promise<void>) {
   const frames: (() => void)[] = [];
   const events: string[] = [];
-  const cubit = new ProfileCubit({
-    logout: () => {
-      events.push('logout');
-      return logout();
-    },
-    afterNextFrame: (run) => void frames.push(run),
-    openLogin: () => void events.push('/login'),
-  });
+  const cubit = new ProfileCubit(
+    logoutOnlyDeps({
+      logout: () => {
+        events.push('logout');
+        return logout();
+      },
+      afterNextFrame: (run) => void frames.push(run),
+      openLogin: () => void events.push('/login'),
+    }),
+  );
   const states: ProfileState['kind'][] = [];
   cubit.stream.subscribe((s) => states.push(s.kind));
   return { cubit, frames, events, states, nextFrame: () => frames.splice(0).forEach((run) => run()) };

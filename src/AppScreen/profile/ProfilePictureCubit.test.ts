@@ -5,7 +5,7 @@ import '../../../server/modules/menu';
 import { freshProcess, startApiHarness, type ApiHarness } from '@/api/testing/apiTestHarness';
 import { AppMenuStore, currentAppMenu } from './appMenu';
 import { ProfilePictureCubit } from './ProfilePictureCubit';
-import { ProfileRepository } from './ProfileRepository';
+import { standInProfileRepository } from './testing/profileStubs';
 import type { ProfilePictureState } from './records';
 
 const MENU_PATH = 'user/AppMenu';
@@ -24,7 +24,7 @@ describe('app menu load of the profile holder', () => {
   });
 
   function load() {
-    const cubit = new ProfilePictureCubit({ repository: new ProfileRepository(), appMenu: menus });
+    const cubit = new ProfilePictureCubit({ repository: standInProfileRepository(() => h.store), appMenu: menus });
     const states: ProfilePictureState[] = [];
     const sub = cubit.stream.subscribe((s) => states.push(s));
     return { cubit, states, done: () => sub.unsubscribe() };

@@ -1,5 +1,5 @@
 import type { PlatformLifecycleState } from '@/platform/lifecycle';
-import type { PermissionName, Permissions } from '@/platform/permissions';
+import { PermissionStatus, isPermissionDenied, type PermissionName, type Permissions } from '@/platform/permissions';
 
 export type PermissionSection = 'denied' | 'noStoragePermission' | 'noStoragePermissionPermanent';
 
@@ -35,15 +35,21 @@ export class ProfilePicturePermissions {
   }
 }
 
-function sectionAfter(granted: boolean, permanent: boolean, os: Permissions['os']): PermissionSection {
-  if (granted) return 'denied';
-  return os === 'ios' || permanent ? 'noStoragePermissionPermanent' : 'noStoragePermission';
+const isGranted = (status: PermissionStatus) => status === PermissionStatus.granted || status === PermissionStatus.limited;
+
+/**
+ * The section after an answer: none for a grant (a part grant of the photos counts); only a plain
+ * refusal on Android may be asked again, any other refusal sends the user to the system settings.
+ */
+function sectionAfter(status: PermissionStatus, os: Permissions['os']): PermissionSection {
+  if (isGranted(status)) return 'denied';
+  return os !== 'ios' && isPermissionDenied(status) ? 'noStoragePermission' : 'noStoragePermissionPermanent';
 }
 
 export async function requestCameraPermission(holder: ProfilePicturePermissions, permissions: Permissions): Promise<boolean> {
-  const r = await permissions.request('camera');
-  holder.setCameraSection(sectionAfter(r.granted, r.permanentlyDenied, permissions.os));
-  return r.granted;
+  const status = await permissions.request('camera');
+  holder.setCameraSection(sectionAfter(status, permissions.os));
+  return isGranted(status);
 }
 
 export function galleryPermissionName(permissions: Permissions): PermissionName {
@@ -51,9 +57,9 @@ export function galleryPermissionName(permissions: Permissions): PermissionName 
 }
 
 export async function requestGalleryPermission(holder: ProfilePicturePermissions, permissions: Permissions): Promise<boolean> {
-  const r = await permissions.request(galleryPermissionName(permissions));
-  holder.setGallerySection(sectionAfter(r.granted, r.permanentlyDenied, permissions.os));
-  return r.granted;
+  const status = await permissions.request(galleryPermissionName(permissions));
+  holder.setGallerySection(sectionAfter(status, permissions.os));
+  return isGranted(status);
 }
 
 /**

@@ -4,27 +4,25 @@ import { create } from '@bufbuild/protobuf';
 import { UserProfileDataV3Schema, type UserProfileDataV3 } from '@/api/gen/User/user_pb';
 import { failure, success, type Result } from '@/api/result';
 import { AppMenuStore } from './appMenu';
-import { forgetHeldProfile, ProfilePictureCubit, type ProfilePictureHolderState } from './ProfilePictureCubit';
+import { ProfilePictureCubit, type ProfilePictureHolderState } from './ProfilePictureCubit';
 
 const profileWith = (pictureUrl: string) => create(UserProfileDataV3Schema, { personal: { pictureUrl }, dedevov: { familyCode: 'FAM7' } });
 
 function rig(answers: Result<UserProfileDataV3>[], client = { code: 'QD1001' }) {
   const lines: string[] = [];
-  let calls = 0;
+  const asked: boolean[] = [];
   const cubit = new ProfilePictureCubit({
     repository: {
       fetchAppMenu: async () => failure({ title: 'x', message: 'y' }),
-      fetchUserProfile: async () => (calls++, answers.shift() ?? failure({ title: 'Error', message: 'none' })),
+      getUserProfile: async (fresh = false) => (asked.push(fresh), answers.shift() ?? failure({ title: 'Error', message: 'none' })),
     },
     appMenu: new AppMenuStore(),
     header: { userName: () => 'Asha Rao', initials: () => 'AR', clientCode: () => client.code, debugLog: (l) => lines.push(l) },
   });
   const states: ProfilePictureHolderState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
-  return { cubit, states, lines, calls: () => calls };
+  return { cubit, states, lines, asked };
 }
-
-afterEach(() => forgetHeldProfile());
 
 describe("the profile header's load", () => {
   it.each([
@@ -33,15 +31,15 @@ describe("the profile header's load", () => {
   ])('%s: the header data, the picture flag and the log line', async (_n, url, hasPicture) => {
     const r = rig([success(profileWith(url))]);
     await r.cubit.loadUserProfile();
-    expect(r.states.at(-1)).toEqual({
+    const lite = {
       kind: 'UserProfileLite',
       userName: 'Asha Rao',
       initials: 'AR',
       clientCode: 'QD1001',
       familyCode: 'FAM7',
       pictureUrl: url,
-      model: { hasPicture },
-    });
+    };
+    expect(r.states.at(-1)).toEqual({ ...lite, model: { hasPicture, profile: lite, message: '' } });
     expect([r.cubit.hasPicture, r.lines]).toEqual([hasPicture, [`userProfile == ${url}`]]);
   });
 
@@ -51,22 +49,18 @@ describe("the profile header's load", () => {
     expect(r.states.map((s) => s.kind)).toEqual(['ProfileLoading']);
   });
 
-  it('the held profile serves its own client again; a fresh load or another client asks again', async () => {
-    const client = { code: 'QD1001' };
-    const r = rig([success(profileWith('')), success(profileWith('')), success(profileWith(''))], client);
+  it('goes through the one profile load, asking a fresh profile only when told', async () => {
+    const r = rig([success(profileWith('')), success(profileWith('')), success(profileWith(''))]);
     await r.cubit.loadUserProfile();
-    await r.cubit.loadUserProfile();
-    expect(r.calls()).toBe(1);
     await r.cubit.loadUserProfile(true);
-    client.code = 'QD2002';
     await r.cubit.loadUserProfile();
-    expect(r.calls()).toBe(3);
+    expect(r.asked).toEqual([false, true, false]);
   });
 });
 
 it('with the stores not open the load ends quietly and the header keeps its welcome line', async () => {
   const cubit = new ProfilePictureCubit({
-    repository: { fetchAppMenu: async () => failure({ title: 'x', message: 'y' }), fetchUserProfile: async () => success(profileWith('')) },
+    repository: { fetchAppMenu: async () => failure({ title: 'x', message: 'y' }), getUserProfile: async () => success(profileWith('')) },
     appMenu: new AppMenuStore(),
     header: {
       userName: () => '',

@@ -82,7 +82,7 @@ describe('the profile answer', () => {
 });
 
 describe('segment activation', () => {
-  it('page data is loaded with the signed-in name; an answer without data emits nothing; a failure its error state', () => {
+  it('page data is loaded with the signed-in name; an answer without data or a failure is the error state', () => {
     const r = recorder<SegmentActivationState>();
     const holder = { emit: r.emit, readLoginInfo: () => login };
     onSegmentActivationPageData(
@@ -91,7 +91,15 @@ describe('segment activation', () => {
     );
     onSegmentActivationPageData(holder, null);
     onSegmentActivationFailure(holder, { title: 'E', message: 'down' });
-    expect(r.events.map((s) => (s as SegmentActivationState).kind)).toEqual(['SegmentActivationLoaded', 'SegmentActivationError']);
+    expect(r.events.map((s) => (s as SegmentActivationState).kind)).toEqual([
+      'SegmentActivationLoaded',
+      'SegmentActivationError',
+      'SegmentActivationError',
+    ]);
+    expect(r.events.slice(1).map((s) => (s as Extract<SegmentActivationState, { kind: 'SegmentActivationError' }>).failure)).toEqual([
+      { title: 'Error', message: 'Oops Something went wrong!!, Please try again after sometime' },
+      { title: 'E', message: 'down' },
+    ]);
     const loaded = r.events[0] as Extract<SegmentActivationState, { kind: 'SegmentActivationLoaded' }>;
     expect([loaded.name, loaded.pageData.tncUrl, loaded.pageData.isAllowedToSubmit]).toEqual(['Asha Rao', 'https://t/{theme}', 1]);
   });

@@ -1,6 +1,8 @@
 import type { LoginInfo, SegmentActivationPageDataResponse } from '@/api/gen/Login/login_pb';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { BankDetails, UserProfileDataV3 } from '@/api/gen/User/user_pb';
+import { GENERIC_FAILURE_MESSAGE } from '@/api/errors';
+import { UNTITLED_FAILURE_TITLE } from '@/api/failures';
 import type { AppFailure } from '@/api/result';
 
 export interface ProfileLoaded {
@@ -84,9 +86,9 @@ export interface SegmentActivationHolder {
   readLoginInfo: LoginInfoReader;
 }
 
-/** The page data (null when the answer carried none): loaded with the signed-in name; none emits nothing. */
+/** The page data (null when the answer carried none): loaded with the signed-in name; none is the generic failure. */
 export function onSegmentActivationPageData(holder: SegmentActivationHolder, pageData: SegmentActivationPageDataResponse | null): void {
-  if (!pageData) return;
+  if (!pageData) return onSegmentActivationFailure(holder, { title: UNTITLED_FAILURE_TITLE, message: GENERIC_FAILURE_MESSAGE });
   holder.emit({ kind: 'SegmentActivationLoaded', name: holder.readLoginInfo()?.userName ?? '', pageData });
 }
 

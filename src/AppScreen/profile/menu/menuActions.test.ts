@@ -21,7 +21,7 @@ function fakePorts() {
 
 describe('the account menu action table', () => {
   beforeEach(() => {
-    // 03:35:07 UTC is 09:05:07 in India (the test set-up runs in India time).
+    // 03:35:07 UTC is 09:05:07 in India.
     jest.useFakeTimers({ now: Date.UTC(2026, 2, 4, 3, 35, 7) });
   });
   afterEach(() => jest.useRealTimers());
@@ -61,6 +61,20 @@ describe('the account menu action table', () => {
     const { ports, calls } = fakePorts();
     runMenuAction(identifier, ports);
     expect(calls).toEqual([['log', `Identifier ::::::: ${identifier}`], ...effects]);
+  });
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])('in the zone %s, "notification" sends the India date and time', (zone) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const { ports, calls } = fakePorts();
+      // 20:05:07 UTC on the 3rd is 01:35:07 on the 4th in India.
+      ports.now = () => Date.UTC(2026, 2, 3, 20, 5, 7);
+      runMenuAction('notification', ports);
+      expect(calls[2]).toEqual(['record', 'Notifications', { 'Client Code': 'AB1234', date: '2026-03-04', time: '01:35:07' }]);
+    } finally {
+      process.env.TZ = before;
+    }
   });
 
   it('"notification" sends the India date and the time with minutes and seconds, then opens the inbox', () => {

@@ -1,3 +1,4 @@
+import { indiaClock } from '@/core/format/indiaTime';
 import type { Navigate } from '@/core/routes/navigation';
 
 /** What the account menu's entries act through; the screen wires the app's own, tests their fakes. */
@@ -23,16 +24,16 @@ export interface MenuActionPorts {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local date as "yyyy-MM-dd". */
+/** The India date as "yyyy-MM-dd", whatever the phone's zone. */
 export const isoDate = (ms: number) => {
-  const d = new Date(ms);
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const d = indiaClock(ms);
+  return `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
 };
 
-/** Local time as "HH:mm:ss". */
+/** The India time as "HH:mm:ss". */
 export const clockTime = (ms: number) => {
-  const d = new Date(ms);
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const d = indiaClock(ms);
+  return `${two(d.hours)}:${two(d.minutes)}:${two(d.seconds)}`;
 };
 
 type Action = (p: MenuActionPorts) => void;

@@ -13,6 +13,10 @@ import { ProfileCubit } from '../../ProfileCubit';
 import { ProfilePictureCubit } from '../../ProfilePictureCubit';
 import type { ProfileRepository } from '../../ProfileRepository';
 import { AppMenuScreen, type AppMenuServices } from './AppMenuScreen';
+import { ScriptedFilePicker } from '@/platform/filePicker';
+import { MemoryLifecycle } from '@/platform/lifecycle';
+import { ScriptedPermissions } from '@/platform/permissions';
+import { logoutOnlyDeps } from '../../testing/profileStubs';
 
 const MENU = create(MenuResponseV3Schema, { allMenus: [{ identifier: 'logout', title: 'Logout', icon: 'assets/svg/profile/logout.svg' }] });
 
@@ -28,14 +32,16 @@ function setUp() {
   l.registerFactory(
     ProfileCubitKey,
     () =>
-      new ProfileCubit({
-        logout: () => {
-          logouts.push('logout');
-          return new Promise<void>((ok) => (finishLogout = ok));
-        },
-        afterNextFrame: (run) => run(),
-        openLogin: () => void logouts.push('/login'),
-      }),
+      new ProfileCubit(
+        logoutOnlyDeps({
+          logout: () => {
+            logouts.push('logout');
+            return new Promise<void>((ok) => (finishLogout = ok));
+          },
+          afterNextFrame: (run) => run(),
+          openLogin: () => void logouts.push('/login'),
+        }),
+      ),
   );
   const surveys: string[] = [];
   const services: AppMenuServices = {
@@ -43,6 +49,13 @@ function setUp() {
     versionName: '3.4.0',
     openSightlineApp: jest.fn(),
     triggerSurvey: (e) => void surveys.push(e),
+    openPartner: async () => {},
+    photo: {
+      picker: new ScriptedFilePicker(),
+      permissions: new ScriptedPermissions(),
+      lifecycle: new MemoryLifecycle().changes,
+      release: false,
+    },
   };
   let root!: ProfilePictureCubit;
   // The root's own picture holder, the one the home shell loads the menu with.

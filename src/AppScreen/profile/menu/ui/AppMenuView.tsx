@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/views/Texts';
 
@@ -22,6 +23,12 @@ export interface AppMenuTexts {
 export interface AppMenuViewProps {
   /** The screen's own profile-picture holder's latest state. */
   header: ProfilePictureState;
+  /** The address the avatar may load. */
+  pictureUrl?: string;
+  /** Opens the photo choice from the avatar. */
+  onEditPhoto?: () => void;
+  /** The cross-selling banner of the page "profile". */
+  crossSell?: ReactNode;
   card: MenuCardContent;
   texts: AppMenuTexts;
   /** The logout runs: the page shows a loader above everything and takes no taps. */
@@ -55,9 +62,14 @@ export function AppMenuView(props: AppMenuViewProps) {
         </Text>
       </View>
       <ScrollView testID="profile.menu.scroll" contentContainerStyle={styles.content}>
-        <ProfileHeaderCard state={header} welcomeText={texts.welcome} onTap={props.onHeader} />
-        {/* The cross-selling banner of the page "profile" goes here once it is built. */}
-        <View testID="profile.menu.crossSell" />
+        <ProfileHeaderCard
+          state={header}
+          welcomeText={texts.welcome}
+          onTap={props.onHeader}
+          pictureUrl={props.pictureUrl}
+          onEditPhoto={props.onEditPhoto}
+        />
+        <View testID="profile.menu.crossSell">{props.crossSell}</View>
         <View
           testID="profile.menu.card"
           style={[

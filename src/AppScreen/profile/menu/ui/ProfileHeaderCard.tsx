@@ -15,10 +15,14 @@ export interface ProfileHeaderCardProps {
   state: ProfilePictureState;
   welcomeText: string;
   onTap: () => void;
+  /** The address the avatar may load. */
+  pictureUrl?: string;
+  /** Opens the photo choice from the avatar. */
+  onEditPhoto?: () => void;
 }
 
 /** The avatar, the client's name and code (or the welcome line), and a trailing arrow; the whole card is one tap. */
-export function ProfileHeaderCard({ state, welcomeText, onTap }: ProfileHeaderCardProps) {
+export function ProfileHeaderCard({ state, welcomeText, onTap, pictureUrl, onEditPhoto }: ProfileHeaderCardProps) {
   const theme = useAppTheme();
   const content = headerContentOf(state);
   return (
@@ -31,7 +35,7 @@ export function ProfileHeaderCard({ state, welcomeText, onTap }: ProfileHeaderCa
         { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.isDark ? theme.cardBorderColor : theme.mutedFillColor) },
       ]}
     >
-      <ProfileAvatar state={state} />
+      <ProfileAvatar state={state} pictureUrl={pictureUrl} onEdit={onEditPhoto} />
       <View style={styles.texts}>
         {content.kind === 'client' ? (
           <>
