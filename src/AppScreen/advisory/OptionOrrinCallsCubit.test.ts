@@ -18,6 +18,7 @@ function rig(stored: Record<string, unknown>, client = 'QD1002', fetched: Result
     loadOptionOrrinFilter: async () => stored,
     fetchCalls,
     filterCallsByTradeState: (calls, tab) => calls.filter((c) => c.state === tab),
+    storeOptionOrrinFilter: async () => {},
   };
   const holder = new OptionOrrinCallsCubit(deps);
   const states: OptionOrrinCallsState<Call>[] = [];

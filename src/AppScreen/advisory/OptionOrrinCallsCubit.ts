@@ -7,12 +7,14 @@ type OptionOrrinCallsStep<C> =
   | { readonly kind: 'OptionOrrinCallsInitial' }
   | { readonly kind: 'OptionOrrinCallsLoading' }
   | { readonly kind: 'OptionOrrinCallsLoaded'; readonly calls: readonly C[]; readonly tab: string }
-  | { readonly kind: 'OptionOrrinCallsFailed'; readonly failure: AppFailure };
+  | { readonly kind: 'OptionOrrinCallsFailed'; readonly failure: AppFailure }
+  | { readonly kind: 'OptionOrrinFilterChanged'; readonly status: string };
 
-/** What the holder keeps: the chosen tab and every call of the last answer. */
+/** What the holder keeps: the chosen tab, every call of the last answer, and the status the filter sheet shows. */
 export interface OptionOrrinCallsModel<C> {
   readonly tab: string;
   readonly calls: readonly C[];
+  readonly statusFilter: string;
 }
 
 /** What changed, with the holder's model as it then stood. */
@@ -27,6 +29,8 @@ export interface OptionOrrinCallsDeps<C> {
   readonly fetchCalls: () => Promise<Result<readonly C[]>>;
   /** The calls of a tab ("Open trades", "Close trades", …). */
   readonly filterCallsByTradeState: (calls: readonly C[], tab: string) => readonly C[];
+  /** Stores {"tab", "client_id"} under the calls filter's key. */
+  readonly storeOptionOrrinFilter: (tab: string, clientCode: string) => Promise<void>;
 }
 
 /** The advisory calls: the tab restored for the same client only, the calls of that tab. */
@@ -34,7 +38,7 @@ export class OptionOrrinCallsCubit<C> extends StateHolder<OptionOrrinCallsState<
   private model: OptionOrrinCallsModel<C>;
 
   constructor(private readonly deps: OptionOrrinCallsDeps<C>) {
-    const initial: OptionOrrinCallsModel<C> = Object.freeze({ tab: OPEN_TRADES_TAB, calls: [] });
+    const initial: OptionOrrinCallsModel<C> = Object.freeze({ tab: OPEN_TRADES_TAB, calls: [], statusFilter: OPEN_TRADES_TAB });
     super({ kind: 'OptionOrrinCallsInitial', model: initial });
     this.model = initial;
   }
@@ -47,6 +51,34 @@ export class OptionOrrinCallsCubit<C> extends StateHolder<OptionOrrinCallsState<
 
   get selectedTab(): string {
     return this.model.tab;
+  }
+
+  /** The status the calls filter sheet shows selected. */
+  get statusFilter(): string {
+    return this.model.statusFilter;
+  }
+
+  /** Sets and stores the status for the signed-in client ("" after Clear), then tells the sheet. */
+  async saveOptionOrrinFilter(status: string): Promise<void> {
+    this.model = { ...this.model, statusFilter: status };
+    await this.deps.storeOptionOrrinFilter(status, this.deps.getClientCode());
+    if (this.isClosed) return;
+    this.show({ kind: 'OptionOrrinFilterChanged', status });
+  }
+
+  /** The stored status of this client, else "Open trades"; stored again (another client's pick is replaced). */
+  async restoreCallsFilter(): Promise<void> {
+    const client = this.deps.getClientCode();
+    const stored = await this.deps.loadOptionOrrinFilter();
+    if (this.isClosed) return;
+    const tab = typeof stored.tab === 'string' ? stored.tab : '';
+    await this.saveOptionOrrinFilter(stored.client_id === client && tab !== '' ? tab : OPEN_TRADES_TAB);
+  }
+
+  /** True when a status is stored (the filter button's marker). */
+  async hasStoredOptionOrrinFilterTab(): Promise<boolean> {
+    const stored = await this.deps.loadOptionOrrinFilter();
+    return typeof stored.tab === 'string' && stored.tab !== '';
   }
 
   async loadOptionOrrinCalls(tab: string, options: { silent?: boolean; filterOnly?: boolean } = {}): Promise<void> {
