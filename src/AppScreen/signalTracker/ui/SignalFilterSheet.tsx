@@ -1,0 +1,196 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { useHolderState } from '@/core/state/StateHolder';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { CustomDateRangeDialog } from '@/ui/views/CustomDateRangeDialog';
+import { AppDialog } from '@/ui/views/Dialogs';
+import { Text, TextInput } from '@/ui/views/Texts';
+import { PositionEnnum } from '@/AppScreen/orderbook';
+import { PriceEnum } from '../priceFilter';
+import type { SignalTrackerCubit } from '../SignalTrackerCubit';
+import { formatDashedDay, isSignalFilterEmpty, parseDashedDay } from '../signalRules';
+
+const ACCENT = 0xfffcaf17;
+
+/** A strike box's edit: digits only, at most 100; an edit past 100 keeps the box as it was. */
+export function strikeBoxText(previous: string, typed: string): string {
+  const digits = typed.replace(/[^0-9]/g, '');
+  if (digits === '') return '';
+  return Number(digits) > 100 ? previous : digits;
+}
+
+interface SheetProps {
+  readonly holder: SignalTrackerCubit;
+  readonly onClose: () => void;
+  readonly onSearch: () => void;
+}
+
+/** The filter sheet: chips edit the holder's filter; "Apply" marks it applied and closes. */
+export function SignalFilterSheet({ holder, onClose, onSearch }: SheetProps) {
+  const theme = useAppTheme();
+  const { model } = useHolderState(holder);
+  const f = model.signalFilter;
+  const [rangeOpen, setRangeOpen] = useState(false);
+  const [minText, setMinText] = useState(f.strikeTrendMin === null ? '' : String(f.strikeTrendMin));
+  const [maxText, setMaxText] = useState(f.strikeTrendMax === null ? '' : String(f.strikeTrendMax));
+  const empty = isSignalFilterEmpty(f);
+  const text = { color: cssColor(theme.primaryTextColor) };
+
+  const chip = (id: string, label: string, selected: boolean, onPress: () => void) => (
+    <Pressable
+      key={id}
+      testID={`signalFilter.chip.${id}`}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: cssColor(selected ? ACCENT : theme.mutedBorderColor) }]}
+    >
+      <Text style={[styles.chipText, text]}>{label}</Text>
+    </Pressable>
+  );
+  const section = (title: string, children: ReactNode, disabled = false) => (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, text]}>{title}</Text>
+      <View style={[styles.chips, disabled && styles.disabled]} pointerEvents={disabled ? 'none' : 'auto'}>
+        {children}
+      </View>
+    </View>
+  );
+  const strikeBox = (which: 'min' | 'max', value: string, set: (t: string) => void) => (
+    <TextInput
+      testID={`signalFilter.strike.${which}`}
+      value={value}
+      placeholder="00"
+      keyboardType="number-pad"
+      onChangeText={(typed) => {
+        const next = strikeBoxText(value, typed);
+        set(next);
+        holder.setStrikeTrend(which, next === '' ? null : Number(next));
+      }}
+      style={[styles.strikeBox, text, { borderColor: cssColor(theme.mutedBorderColor) }]}
+    />
+  );
+  const dateBox = (id: string, day: number | null) => (
+    <Pressable
+      testID={`signalFilter.range.${id}`}
+      onPress={() => setRangeOpen(true)}
+      style={[styles.dateBox, { borderColor: cssColor(theme.mutedBorderColor) }]}
+    >
+      <Text style={text}>{day === null ? 'DD-MM-YYYY' : formatDashedDay(day)}</Text>
+      <Text style={{ color: cssColor(ACCENT), fontSize: 16 }}>▦</Text>
+    </Pressable>
+  );
+
+  return (
+    <ScrollView style={[styles.sheet, { backgroundColor: cssColor(theme.pageBackgroundColor) }]} testID="signalFilter.sheet">
+      <View style={styles.topRow}>
+        <Pressable testID="signalFilter.search" accessibilityLabel="search" onPress={onSearch}>
+          <Text style={[styles.icon, text]}>⌕</Text>
+        </Pressable>
+        <Pressable testID="signalFilter.close" accessibilityLabel="close" onPress={onClose}>
+          <Text style={[styles.icon, text]}>✕</Text>
+        </Pressable>
+      </View>
+      <Text style={[styles.title, text]}>Signal Tracker</Text>
+      {section('Exchange', [
+        chip('equity', 'Equity', f.segments.includes('equity'), () => holder.toggleSegment('equity')),
+        chip('currency', 'Currency', f.segments.includes('currency'), () => holder.toggleSegment('currency')),
+        chip('commodity', 'Commodity', f.segments.includes('commodity'), () => holder.toggleSegment('commodity')),
+      ])}
+      {section('Action', [
+        chip('buy', 'Buy', f.actions.includes(OrderAction.Buy), () => holder.toggleAction(OrderAction.Buy)),
+        chip('sell', 'Sell', f.actions.includes(OrderAction.Sell), () => holder.toggleAction(OrderAction.Sell)),
+      ])}
+      {model.selectedCallTypeIndex !== 0 &&
+        section('Position', [
+          chip('open', 'Open', f.positions.includes(PositionEnnum.open), () => holder.togglePosition(PositionEnnum.open)),
+          chip('closed', 'Closed', f.positions.includes(PositionEnnum.closed), () => holder.togglePosition(PositionEnnum.closed)),
+          chip('both', 'Both', f.positions.includes(PositionEnnum.both), () => holder.togglePosition(PositionEnnum.both)),
+        ])}
+      {section(
+        'Date',
+        [
+          chip('today', 'Today', f.dates.includes('today'), () => holder.toggleDate('today')),
+          chip('twoDay', '2 Days', f.dates.includes('twoDay'), () => holder.toggleDate('twoDay')),
+          chip('fiveDay', '5 Days', f.dates.includes('fiveDay'), () => holder.toggleDate('fiveDay')),
+        ],
+        f.customStart !== null,
+      )}
+      <View style={[styles.row, f.dates.length > 0 && styles.disabled]} pointerEvents={f.dates.length > 0 ? 'none' : 'auto'}>
+        {dateBox('start', f.customStart)}
+        <Text style={text}>To</Text>
+        {dateBox('end', f.customEnd)}
+      </View>
+      {section('Price', [
+        chip('p0to100', '0-100', f.prices.includes(PriceEnum.p0to100), () => holder.togglePrice(PriceEnum.p0to100)),
+        chip('p100to300', '100-300', f.prices.includes(PriceEnum.p100to300), () => holder.togglePrice(PriceEnum.p100to300)),
+        chip('p300to500', '300-500', f.prices.includes(PriceEnum.p300to500), () => holder.togglePrice(PriceEnum.p300to500)),
+        chip('p500toAbove', '500 Above', f.prices.includes(PriceEnum.p500toAbove), () => holder.togglePrice(PriceEnum.p500toAbove)),
+      ])}
+      <View style={styles.section}>
+        <Text style={[styles.sectionTitle, text]}>Strike Trend</Text>
+        <View style={styles.row}>
+          {strikeBox('min', minText, setMinText)}
+          <Text style={text}>To</Text>
+          {strikeBox('max', maxText, setMaxText)}
+        </View>
+      </View>
+      <View style={[styles.buttons, empty && styles.disabled]} pointerEvents={empty ? 'none' : 'auto'}>
+        <Pressable
+          testID="signalFilter.clear"
+          accessibilityRole="button"
+          onPress={() => {
+            holder.clearFilters();
+            onClose();
+          }}
+          style={[styles.button, styles.outlined, { borderColor: cssColor(theme.primaryTextColor) }]}
+        >
+          <Text style={text}>Clear</Text>
+        </Pressable>
+        <Pressable
+          testID="signalFilter.apply"
+          accessibilityRole="button"
+          onPress={() => {
+            if (holder.applyFilterSheet()) onClose();
+          }}
+          style={[styles.button, { backgroundColor: cssColor(ACCENT) }]}
+        >
+          <Text style={{ color: '#000000' }}>Apply</Text>
+        </Pressable>
+      </View>
+      <AppDialog visible={rangeOpen} onClose={() => setRangeOpen(false)} testID="signalFilter.rangeDialog">
+        <CustomDateRangeDialog
+          start={f.customStart === null ? '' : formatDashedDay(f.customStart)}
+          end={f.customEnd === null ? '' : formatDashedDay(f.customEnd)}
+          onClose={() => setRangeOpen(false)}
+          onConfirm={(start, end) => {
+            setRangeOpen(false);
+            holder.setCustomRange(parseDashedDay(start), parseDashedDay(end));
+          }}
+        />
+      </AppDialog>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '95%' },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, paddingTop: 12 },
+  icon: { fontSize: 22 },
+  title: { fontSize: 20, marginTop: 20 },
+  section: { marginTop: 20 },
+  sectionTitle: { fontSize: 14, marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  chipText: { fontSize: 14 },
+  disabled: { opacity: 0.3 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 20 },
+  dateBox: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, height: 40 },
+  strikeBox: { width: 100, height: 40, borderWidth: 1, borderRadius: 6, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 20, marginTop: 30, marginBottom: 10 },
+  button: { flex: 1, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1 },
+});
