@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { create } from '@bufbuild/protobuf';
+import { payInInfo } from './testing/payInInfo';
 
 import { MarginReportModelV3Schema, type MarginReportModelV3 } from '@/api/gen/Margin/margin_pb';
 import { failure, success, type Result } from '@/api/result';
@@ -101,7 +102,7 @@ describe('the add-funds working state', () => {
 });
 
 describe('every change of the model is a state', () => {
-  const INFO = { ClientCode: 'QD1001', banks: [] };
+  const INFO = payInInfo({ ClientCode: 'QD1001', banks: [] });
   const working = (change: Partial<FundsModel['working']>) => ({ ...ADD_FUNDS_START, ...change });
 
   it('a page start, the sheet and its close replay as states that carry the model', async () => {

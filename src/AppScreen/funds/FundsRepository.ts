@@ -10,11 +10,17 @@ import type { MarginReportModelV3 } from '@/api/gen/Margin/margin_pb';
 import type { Result } from '@/api/result';
 import { FUNDS_ENDPOINTS } from './FundsEndpoints';
 import { transferHistoryPeriod } from './fundsAmounts';
+import { fetchMarginReportOrNone } from './marginReportLoaders';
 
 /** The add-funds side: the margin report (the partner banks' pay-in link is the link repository's). */
 export class FundsRepository {
   fetchMarginReport(): Promise<Result<MarginReportModelV3>> {
     return callEndpoint(FUNDS_ENDPOINTS.marginReport);
+  }
+
+  /** The report, or none for an answer without data. */
+  fetchMarginReportOrNone(): Promise<Result<MarginReportModelV3 | null>> {
+    return fetchMarginReportOrNone();
   }
 }
 

@@ -1,4 +1,5 @@
 import { RecordingClipboard } from '@/platform/clipboard';
+import { payInInfo } from './testing/payInInfo';
 import type { PayInClientInfo } from './FundsCubit';
 import {
   bankAccountSuffix,
@@ -48,7 +49,7 @@ describe('the bank-transfer row', () => {
     ['two defaults: the first stays, first', [bank('B', true), bank('A'), bank('D', true)], ['B', 'A']],
     ['no default', [bank('A'), bank('C')], ['A', 'C']],
   ])('opens the page with %s, leaving the client details as they were', async (_case, banks, pageOrder) => {
-    const info: PayInClientInfo = { ClientCode: 'QD1006', banks };
+    const info: PayInClientInfo = payInInfo({ ClientCode: 'QD1006', banks });
     const before = names(info);
     const s = setUp(() => Promise.resolve(DETAILS));
     await expect(openBankTransfer(s.ports, info, 'form')).resolves.toBe('opened');
@@ -62,7 +63,7 @@ describe('the bank-transfer row', () => {
     ['sheet', 1_000],
   ] as const)('offline from the %s: the notice for %i ms and nothing fetched', async (host, ms) => {
     const s = setUp(() => Promise.resolve(DETAILS), false);
-    await expect(openBankTransfer(s.ports, { banks: [] }, host)).resolves.toBe('offline');
+    await expect(openBankTransfer(s.ports, payInInfo({ banks: [] }), host)).resolves.toBe('offline');
     expect(s.notices).toEqual([['It seems you are offline.\nPlease check your internet connection.', ms]]);
     expect(s.fetches()).toBe(0);
     expect(s.opened).toEqual([]);
@@ -79,14 +80,14 @@ describe('the bank-transfer row', () => {
     ['the list is not a list', () => Promise.resolve({ ...DETAILS, beneficiaryDetails: {} })],
   ])('opens nothing and says nothing when %s', async (_case, reply) => {
     const s = setUp(reply);
-    await expect(openBankTransfer(s.ports, { banks: [bank('A')] }, 'sheet')).resolves.toBe('unavailable');
+    await expect(openBankTransfer(s.ports, payInInfo({ banks: [bank('A')] }), 'sheet')).resolves.toBe('unavailable');
     expect(s.opened).toEqual([]);
     expect(s.notices).toEqual([]);
   });
 
   it('opens the page for an empty list of beneficiary accounts', async () => {
     const s = setUp(() => Promise.resolve({ ...DETAILS, beneficiaryDetails: [] }));
-    await openBankTransfer(s.ports, { banks: [] }, 'form');
+    await openBankTransfer(s.ports, payInInfo({ banks: [] }), 'form');
     expect(s.opened[0].NeftRtgsBeneficiaryDetails.beneficiaryDetails).toEqual([]);
   });
 });

@@ -6,11 +6,31 @@ export interface UpiAppsAvailable {
   readonly phonePe: boolean;
 }
 
-/** The gateway's pay-in data of the client; the pay-in flow reads its members. */
-export type PayInClientInfo = Readonly<Record<string, unknown>>;
-
 /** One bank account of the gateway's client data (its members as the gateway names them). */
 export type ClientBankAccount = Readonly<Record<string, unknown>>;
+
+/** A gateway record kept as the gateway wrote it (a last transaction, a UPI platform). */
+export type GatewayRecord = Readonly<Record<string, unknown>>;
+
+/** The gateway's pay-in data of the client, read strictly by `payInClientInfoFromJson`. */
+export interface PayInClientInfo {
+  readonly ClientName?: string;
+  readonly ClientCode?: string;
+  readonly IsSegmentActive?: boolean;
+  readonly BSECASH?: boolean;
+  readonly NSECASH?: boolean;
+  readonly Balance?: number;
+  readonly VPA?: string;
+  /** Any JSON value, kept as it came (a text or a number). */
+  readonly MinTransactionableAmt?: unknown;
+  readonly MaxTransactionableAmt?: unknown;
+  readonly UPIMaxAmount?: number;
+  readonly banks: readonly ClientBankAccount[];
+  readonly preferredmethod?: unknown;
+  readonly lasttransaction: readonly GatewayRecord[];
+  readonly amtmultiplier: readonly number[];
+  readonly upiplatforms: readonly GatewayRecord[];
+}
 
 /** The add-funds views' shared working state, with its start values in `ADD_FUNDS_START`. */
 export interface AddFundsWorking {

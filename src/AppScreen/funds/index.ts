@@ -7,6 +7,7 @@ export { detectUpiApps, reloadAddFunds, UPI_APPS } from './upiApps';
 export { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from './keys';
 export { exchangeBit, flagWithMaskIsSet, fundsConfigFlags, type FundsConfigFlags } from './configFlags';
 export { formatPaise, paiseOfRupeeText, paiseOfRupees } from './fundsAmounts';
+export { fetchMarginReportOrEmpty, fetchMarginReportViaFunds } from './marginReportLoaders';
 export { titleCaseWords } from './historyRows';
 export { buildMarginBreakdownSheet, buildMarginBreakdownSheetAlt, MARGIN_BREAKDOWN_LABELS } from './ui/marginBreakdownSheet';
 export { MarginPledgeCard, PayinBankRow } from './ui/FundsParts';
@@ -18,3 +19,13 @@ export {
   type AddFundsPageArgs,
   type AddFundsStartPorts,
 } from './addFundsStart';
+export {
+  ipoBidProblem,
+  IpoPayinData,
+  maskUpiId,
+  validateIpoBids,
+  type IpoBidPorts,
+  type IpoBidSubmission,
+  type IpoGatewayPort,
+} from './ipoPayin';
+export type { IpoVpaCheck } from './gateway/GatewayClient';

@@ -1,5 +1,7 @@
 import { addLogSink } from '@/core/logging/logger';
-import { chooseIpoUpiHandle, IpoPayinData, maskUpiId, validateIpoBids, type IpoBidSubmission, type IpoUpiFieldState } from './ipoPayin';
+import { payInInfo } from './testing/payInInfo';
+import type { IpoVpaCheck } from './gateway/GatewayClient';
+import { IpoPayinData, maskUpiId, validateIpoBids, type IpoBidSubmission } from './ipoPayin';
 
 const BID: IpoBidSubmission = {
   priceText: '100',
@@ -10,7 +12,7 @@ const BID: IpoBidSubmission = {
   categoryMaximum: 200_000,
   termsAccepted: true,
   ipoUpiId: 'asha@okquill',
-  ipoVpaCheck: { valid: true, message: '' },
+  ipoVpaCheck: { valid: true, message: '', upiId: 'asha@okquill' },
   issueId: 'QIPO1',
   category: 'IND',
 };
@@ -47,7 +49,12 @@ describe('the IPO bid submit', () => {
     ['a blank row', { rows: [{ price: '96' }, { price: '' }, {}] }, 'price value can not blank'],
     ['no UPI ID', { ipoUpiId: '' }, 'Please enter UPI Id'],
     ['an unchecked UPI ID', { ipoVpaCheck: null }, 'Your UPI Id is invalid'],
-    ['a UPI ID found invalid', { ipoVpaCheck: { valid: false, message: 'Invalid VPA try again' } }, 'Your UPI Id is invalid'],
+    [
+      'a UPI ID found invalid',
+      { ipoVpaCheck: { valid: false, message: 'Invalid VPA try again', upiId: 'asha@okquill' } },
+      'Your UPI Id is invalid',
+    ],
+    ['a valid check of another UPI ID', { ipoVpaCheck: { valid: true, message: '', upiId: 'asha@oklotus' } }, 'Your UPI Id is invalid'],
     ['terms not accepted', { termsAccepted: false }, 'Please accept terms and conditions'],
     ['a total a rupee over', { total: 200_001 }, 'Maximum 200000.0 can be applied in IPO'],
     ['a total that is no number', { total: 'abc' }, 'Maximum 200000.0 can be applied in IPO'],
@@ -65,47 +72,13 @@ describe('the IPO bid submit', () => {
   });
 });
 
-const FIELD: IpoUpiFieldState = {
-  upiId: 'asha@okquill',
-  selectedHandle: '',
-  suggestionChosen: false,
-  chosenText: '',
-  verified: false,
-  errorShown: true,
-};
-
-describe('the UPI handle choice', () => {
-  it('takes a suggestion of the typed handle as verified and hands the UPI ID on', () => {
-    const set: string[] = [];
-    expect(chooseIpoUpiHandle(FIELD, '  asha@okquill ', (id) => set.push(id))).toEqual({
-      ...FIELD,
-      selectedHandle: 'okquill',
-      suggestionChosen: true,
-      chosenText: '  asha@okquill ',
-      verified: true,
-      errorShown: false,
-    });
-    expect(set).toEqual(['asha@okquill']);
-  });
-
-  it.each([
-    ['another handle', FIELD, 'asha@oklotus'],
-    ['no handle in the choice', FIELD, 'asha'],
-    ['nothing typed after the at sign', { ...FIELD, upiId: 'asha@' }, 'asha@'],
-  ])('changes nothing for %s', (_case, field, choice) => {
-    const set: string[] = [];
-    expect(chooseIpoUpiHandle(field, choice, (id) => set.push(id))).toBeNull();
-    expect(set).toEqual([]);
-  });
-});
-
 describe('the IPO pay-in data', () => {
   function setUp(info: Record<string, unknown> | null | Error) {
     const lines: string[] = [];
     const stop = addLogSink((r) => lines.push(r.message));
     const data = new IpoPayinData({
-      checkIpoUpiId: (id) => Promise.resolve({ valid: id.endsWith('@okquill'), message: '' }),
-      startInvestorPayinSession: () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info)),
+      checkIpoUpiId: (id) => Promise.resolve({ valid: id.endsWith('@okquill'), message: '', upiId: id }),
+      startInvestorPayinSession: () => (info instanceof Error ? Promise.reject(info) : Promise.resolve(info && payInInfo(info))),
     });
     return { data, lines, stop };
   }
@@ -115,7 +88,7 @@ describe('the IPO pay-in data', () => {
     const { data, lines, stop } = setUp({ ClientCode: 'QD1006', banks: [bank] });
     data.setIpoUpiUserPart('asha.rao');
     data.setIpoUpiId('asha.rao@okquill');
-    await expect(data.checkUpiVpa('asha.rao@okquill')).resolves.toEqual({ valid: true, message: '' });
+    await expect(data.checkUpiVpa('asha.rao@okquill')).resolves.toEqual({ valid: true, message: '', upiId: 'asha.rao@okquill' });
     await data.loadIpoPayinInfo();
     stop();
     expect([data.ipoUpiUserPart, data.ipoUpiId, data.ipoVpaCheck?.valid, data.ipoPayinInfo?.ClientCode]).toEqual([
@@ -137,7 +110,7 @@ describe('the IPO pay-in data', () => {
     await data.loadIpoPayinInfo();
     stop();
     expect(lines).toContain(line);
-    expect(data.ipoPayinInfo).toEqual(info instanceof Error ? null : info);
+    expect(data.ipoPayinInfo).toEqual(info instanceof Error || info === null ? null : payInInfo(info));
   });
 
   it.each([
@@ -146,5 +119,22 @@ describe('the IPO pay-in data', () => {
     ['nohandle', '****'],
   ])('masks %s as %s', (id, masked) => {
     expect(maskUpiId(id)).toBe(masked);
+  });
+});
+
+describe('overlapping UPI ID checks', () => {
+  it('keep the one asked last, whichever answers first', async () => {
+    const answers = new Map<string, (r: IpoVpaCheck) => void>();
+    const data = new IpoPayinData({
+      checkIpoUpiId: (id) => new Promise((resolve) => answers.set(id, resolve)),
+      startInvestorPayinSession: () => Promise.resolve(null),
+    });
+    const first = data.checkUpiVpa('asha@okquill');
+    const second = data.checkUpiVpa('asha@oklotus');
+    answers.get('asha@oklotus')?.({ valid: false, message: 'Invalid VPA try again', upiId: 'asha@oklotus' });
+    await second;
+    answers.get('asha@okquill')?.({ valid: true, message: '', upiId: 'asha@okquill' });
+    await first;
+    expect(data.ipoVpaCheck).toEqual({ valid: false, message: 'Invalid VPA try again', upiId: 'asha@oklotus' });
   });
 });

@@ -1,12 +1,12 @@
 import { createLogger, maskSecret, type Logger } from '@/core/logging/logger';
 import { englishMessages as t } from '@/ui/l10n/tables';
 import type { PayInClientInfo } from './FundsCubit';
-import type { VpaCheckResult } from './gateway/GatewayClient';
+import type { IpoVpaCheck } from './gateway/GatewayClient';
 
 /** What the IPO screens' UPI ID handling needs of the payment gateway. */
 export interface IpoGatewayPort {
   /** The gateway's UPI ID check for a bid ("validatevpa"); never throws. */
-  checkIpoUpiId(upiId: string): Promise<VpaCheckResult>;
+  checkIpoUpiId(upiId: string): Promise<IpoVpaCheck>;
   /** The gateway session as an investor: the client's pay-in data for the UPI mandate, or null. */
   startInvestorPayinSession(): Promise<PayInClientInfo | null>;
 }
@@ -20,7 +20,8 @@ const defaultLog = createLogger('IpoPayin');
 export class IpoPayinData {
   private userPart = '';
   private upiId = '';
-  private vpaCheck: VpaCheckResult | null = null;
+  private vpaCheck: IpoVpaCheck | null = null;
+  private checksAsked = 0;
   private payinInfo: PayInClientInfo | null = null;
 
   constructor(
@@ -34,7 +35,7 @@ export class IpoPayinData {
   get ipoUpiId(): string {
     return this.upiId;
   }
-  get ipoVpaCheck(): VpaCheckResult | null {
+  get ipoVpaCheck(): IpoVpaCheck | null {
     return this.vpaCheck;
   }
   get ipoPayinInfo(): PayInClientInfo | null {
@@ -49,10 +50,12 @@ export class IpoPayinData {
     this.upiId = text;
   }
 
-  async checkUpiVpa(upiId: string): Promise<VpaCheckResult> {
+  /** Checks a UPI ID; of overlapping checks only the one asked last is kept. */
+  async checkUpiVpa(upiId: string): Promise<IpoVpaCheck> {
+    const asked = ++this.checksAsked;
     this.log.debug(`vpa check ${maskUpiId(upiId)}`);
     const result = await this.gateway.checkIpoUpiId(upiId);
-    this.vpaCheck = result;
+    if (asked === this.checksAsked) this.vpaCheck = result;
     this.log.debug(`vpaResponse ${result.valid}`);
     return result;
   }
@@ -79,36 +82,6 @@ export function maskUpiId(upiId: string): string {
   return `${upiId.slice(0, Math.min(2, at))}****${upiId.slice(at)}`;
 }
 
-/** The part after the at sign; null without one or with nothing after it. */
-const handleOf = (text: string): string | null => {
-  const at = text.lastIndexOf('@');
-  return at < 0 || at === text.length - 1 ? null : text.slice(at + 1);
-};
-
-/** The IPO UPI ID field's state as the handle choice reads and writes it. */
-export interface IpoUpiFieldState {
-  /** The UPI ID typed so far. */
-  readonly upiId: string;
-  readonly selectedHandle: string;
-  readonly suggestionChosen: boolean;
-  readonly chosenText: string;
-  readonly verified: boolean;
-  readonly errorShown: boolean;
-}
-
-/**
- * A handle suggestion chosen: when its handle is the typed UPI ID's own, the field takes it as the
- * verified choice and the UPI ID goes to the holder; a suggestion of another handle changes nothing
- * (null).
- */
-export function chooseIpoUpiHandle(field: IpoUpiFieldState, choice: string, setIpoUpiId: (upiId: string) => void): IpoUpiFieldState | null {
-  const chosen = handleOf(choice.trim());
-  const current = handleOf(field.upiId);
-  if (chosen === null || chosen !== current) return null;
-  setIpoUpiId(field.upiId);
-  return { ...field, selectedHandle: chosen, suggestionChosen: true, chosenText: choice, verified: true, errorShown: false };
-}
-
 /** One bid row: its price as typed (absent or "" while blank). */
 export interface IpoBidRow {
   readonly price?: string | null;
@@ -125,7 +98,7 @@ export interface IpoBidSubmission {
   readonly categoryMaximum: number;
   readonly termsAccepted: boolean;
   readonly ipoUpiId: string;
-  readonly ipoVpaCheck: VpaCheckResult | null;
+  readonly ipoVpaCheck: IpoVpaCheck | null;
   readonly issueId: string;
   readonly category: string;
 }
@@ -170,7 +143,8 @@ export function ipoBidProblem(s: IpoBidSubmission): string | null {
   if (repeat) return t.ipo_same_bids;
   if (blank) return t.ipo_blank_price;
   if (s.ipoUpiId === '') return t.ipo_enter_upi;
-  if (!s.ipoVpaCheck?.valid) return t.ipo_invalid_upi;
+  // A check of another ID than the one to be sent proves nothing about it.
+  if (!s.ipoVpaCheck?.valid || s.ipoVpaCheck.upiId !== s.ipoUpiId) return t.ipo_invalid_upi;
   if (!s.termsAccepted) return t.ipo_accept_terms;
   const total = typeof s.total === 'number' ? s.total : Number(s.total);
   if (!Number.isFinite(total) || total > s.categoryMaximum) {

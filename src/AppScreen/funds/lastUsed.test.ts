@@ -1,4 +1,5 @@
 import { englishMessages as t } from '@/ui/l10n/tables';
+import { payInInfo } from './testing/payInInfo';
 import { FundsCubit, type FundsDeps, type PayInClientInfo } from './FundsCubit';
 import { openAddFundsSheet } from './addFundsSheet';
 import {
@@ -25,14 +26,15 @@ const bank = (name: string, account: string, extra: Record<string, unknown> = {}
 const KOTAK = bank('Kotak Mahindra Bank', '5550001234', { DefaultBank: true });
 const LOTUS = bank('Lotus Co-operative Bank', '99887766554433');
 
-const info = (last: Record<string, unknown>[], extra: Record<string, unknown> = {}): PayInClientInfo => ({
-  ClientCode: 'QD1006',
-  MinTransactionableAmt: 100,
-  banks: [KOTAK, LOTUS],
-  amtmultiplier: [],
-  lasttransaction: last,
-  ...extra,
-});
+const info = (last: Record<string, unknown>[], extra: Record<string, unknown> = {}): PayInClientInfo =>
+  payInInfo({
+    ClientCode: 'QD1006',
+    MinTransactionableAmt: 100,
+    banks: [KOTAK, LOTUS],
+    amtmultiplier: [],
+    lasttransaction: last,
+    ...extra,
+  });
 
 function holder(downtime: unknown = { Downtime: [] }) {
   const deps: FundsDeps = {

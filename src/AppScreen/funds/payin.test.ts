@@ -1,4 +1,5 @@
 import { englishMessages as t } from '@/ui/l10n/tables';
+import { payInInfo } from './testing/payInInfo';
 import { FundsCubit, type FundsDeps, type PayinGateway } from './FundsCubit';
 import { PaymentStatus } from './addFundsStart';
 import type { GatewayObject } from './gateway/GatewayClient';
@@ -28,7 +29,7 @@ const BANK = {
   DefaultNBGateway: 'NB',
   DefaultUPIGateway: 'UP',
 };
-const INFO = {
+const INFO = payInInfo({
   ClientCode: 'QD1001',
   MinTransactionableAmt: 100,
   MaxTransactionableAmt: 500000,
@@ -36,7 +37,7 @@ const INFO = {
   banks: [BANK],
   amtmultiplier: [],
   lasttransaction: [],
-};
+});
 
 function setUp(create: (kind: string) => Promise<GatewayObject> = () => Promise.resolve({ data: { RedirectType: 'NATIVE', Params: {} } })) {
   const creates: string[] = [];
@@ -313,7 +314,7 @@ describe('a returning payer', () => {
     ],
   ])('last transaction %j', (last, expected) => {
     const { funds } = setUp();
-    applyLastUsed(funds, { ...INFO, lasttransaction: [last] });
+    applyLastUsed(funds, payInInfo({ ...INFO, lasttransaction: [last] }));
     expect(funds.working).toMatchObject({ ...expected, lastUsedApplied: true });
   });
 });

@@ -1,4 +1,5 @@
 import { FundsCubit, type PayinGateway } from './FundsCubit';
+import { payInInfo } from './testing/payInInfo';
 import { VPA_GLITCH } from './gateway/GatewayClient';
 import {
   buildPaymentModeSheet,
@@ -41,7 +42,7 @@ describe('last-used banks', () => {
     ['a bank without a code never', [bank(''), bank('LOTS')], ['QUIL'], []],
     ['no payments, none', [bank('ABC')], [], []],
   ])('%s', (_case, banks, paidAt, expected) => {
-    const info = { banks, lasttransaction: paidAt.map((BankCode) => ({ BankCode, Paymode: 'NB' })) };
+    const info = payInInfo({ banks, lasttransaction: paidAt.map((BankCode) => ({ BankCode, Paymode: 'NB' })) });
     expect(codes(lastUsedBanksOf(info))).toEqual(expected);
   });
 
@@ -50,7 +51,7 @@ describe('last-used banks', () => {
     [['ABC', 'LOTS'], true, true],
     [['NONE'], false, false],
   ])('payments at %j: section %s, expandable %s', (paidAt, has, several) => {
-    const info = { banks: [bank('ABC'), bank('LOTS')], lasttransaction: paidAt.map((BankCode) => ({ BankCode })) };
+    const info = payInInfo({ banks: [bank('ABC'), bank('LOTS')], lasttransaction: paidAt.map((BankCode) => ({ BankCode })) });
     const model = buildPaymentModeSheet(info, NO_APPS);
     expect([model.hasLastUsed, model.severalLastUsed]).toEqual([has, several]);
   });
@@ -61,7 +62,7 @@ describe('the sheet opening', () => {
     const funds = holder();
     const only = bank('QUIL');
     const upiOnly = bank('LOTS', { NBEnabled: false });
-    const model = buildPaymentModeSheet({ banks: [only, upiOnly] }, { googlePay: true, phonePe: false });
+    const model = buildPaymentModeSheet(payInInfo({ banks: [only, upiOnly] }), { googlePay: true, phonePe: false });
     expect(model.showUpiApps).toBe(true);
     openPaymentModeSheet(funds, model);
     expect(funds.working.selectedBank).toBe(only);
@@ -73,7 +74,7 @@ describe('the sheet opening', () => {
     const funds = holder();
     const before = bank('OLD');
     funds.updateWorking({ selectedBank: before });
-    openPaymentModeSheet(funds, buildPaymentModeSheet({ banks: [bank('A'), bank('B')] }, NO_APPS));
+    openPaymentModeSheet(funds, buildPaymentModeSheet(payInInfo({ banks: [bank('A'), bank('B')] }), NO_APPS));
     expect(funds.working.selectedBank).toBe(before);
   });
 });
@@ -121,7 +122,7 @@ describe('choices in the sheet', () => {
 });
 
 describe('verify in the sheet', () => {
-  const model = buildPaymentModeSheet({ banks: [bank('NB', { UPIEnabled: false }), bank('UPI1'), bank('UPI2')] }, NO_APPS);
+  const model = buildPaymentModeSheet(payInInfo({ banks: [bank('NB', { UPIEnabled: false }), bank('UPI1'), bank('UPI2')] }), NO_APPS);
 
   function setUp(verify: PayinGateway['verifyUpiId']) {
     const calls: string[] = [];

@@ -1,4 +1,5 @@
 import { FundsCubit, type FundsDeps } from './FundsCubit';
+import { payInInfo } from './testing/payInInfo';
 import { changeAmount, changeUpiId, startAddFundsForm } from './payin';
 import { afterUpiIdCheck, choosePayingAccount, chooseUpiApp, payingAccountLine, showsDowntime, upiAppName } from './upiChoice';
 
@@ -18,7 +19,7 @@ const B = {
   UPIEnabled: true,
   DefaultBank: true,
 };
-const INFO = { MinTransactionableAmt: 100, banks: [A, B], amtmultiplier: [], lasttransaction: [] };
+const INFO = payInInfo({ MinTransactionableAmt: 100, banks: [A, B], amtmultiplier: [], lasttransaction: [] });
 
 function holder() {
   const deps: FundsDeps = {

@@ -2,6 +2,7 @@ import { createLogger } from '@/core/logging/logger';
 import type { GatewayAnswer, GatewayHttp } from '@/platform/gatewayHttp';
 import type { GatewaySettings } from '@/core/buildSettings';
 import type { ClientBankAccount, PayInClientInfo } from '../FundsCubit';
+import { payInClientInfoFromJson } from '../payInClientInfo';
 import { GatewayCipher } from './GatewayCipher';
 import { gatewayUrl, type GatewayCall } from './gatewayPaths';
 
@@ -42,6 +43,11 @@ export interface GatewayClientDeps {
 export interface VpaCheckResult {
   readonly valid: boolean;
   readonly message: string;
+}
+
+/** An IPO check names the UPI ID it answered, so an answer is never taken for another ID's. */
+export interface IpoVpaCheck extends VpaCheckResult {
+  readonly upiId: string;
 }
 
 export interface UpiPayinRequest {
@@ -171,8 +177,9 @@ export class GatewayClient {
       step(`client bank details status ${details.status}`);
       if (details.status !== 200) return null;
       const info = objectOf(details);
-      if (!info || !Array.isArray(info.banks) || !Array.isArray(info.amtmultiplier)) return null;
-      return { ...info, lasttransaction: Array.isArray(info.lasttransaction) ? info.lasttransaction : [] };
+      if (!info) return null;
+      // An answer without last transactions has none; any other gap fails the read.
+      return payInClientInfoFromJson({ ...info, lasttransaction: Array.isArray(info.lasttransaction) ? info.lasttransaction : [] });
     } catch (e) {
       log.warning(`pay-in session failed: ${e instanceof Error ? e.name : 'error'}`);
       return null;
@@ -263,9 +270,9 @@ export class GatewayClient {
   }
 
   /** The IPO screens' check: the same call a moment after the credential is read; never logs the headers. */
-  async checkIpoUpiId(upiId: string, wait: (ms: number) => Promise<void>): Promise<VpaCheckResult> {
+  async checkIpoUpiId(upiId: string, wait: (ms: number) => Promise<void>): Promise<IpoVpaCheck> {
     await wait(100);
-    return this.verifyUpiId(upiId);
+    return { ...(await this.verifyUpiId(upiId)), upiId };
   }
 
   /** The broker's accounts for bank transfers; null on any failure. */

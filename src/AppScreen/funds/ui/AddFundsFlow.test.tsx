@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
+import { payInInfo } from '../testing/payInInfo';
 
 import { useHolderState } from '@/core/state/StateHolder';
 import { themeMap } from '@/ui/theme/appTheme';
@@ -10,13 +11,13 @@ import { AddFundsFlow } from './AddFundsFlow';
 
 const KOTAK = { BankName: 'Kotak Mahindra Bank', BankCode: 'KKBK', AccountNumber: '5550001234', UPIEnabled: true, NBEnabled: true };
 const LOTUS = { BankName: 'Lotus Bank', BankCode: 'LOTS', AccountNumber: '99887766', UPIEnabled: true, NBEnabled: true };
-const RETURNING = {
+const RETURNING = payInInfo({
   ClientCode: 'QD1001',
   MinTransactionableAmt: 100,
   amtmultiplier: [1000, 2000],
   banks: [LOTUS, KOTAK],
   lasttransaction: [{ AccountNumber: KOTAK.AccountNumber, Paymode: 'NB', Platform: '' }],
-};
+});
 
 const PAYINS = new PayinTransactionCubit();
 const PORTS = {

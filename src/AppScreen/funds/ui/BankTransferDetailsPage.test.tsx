@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { payInInfo } from '../testing/payInInfo';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import type { BeneficiaryDetails } from '../bankTransfer';
@@ -25,7 +26,9 @@ function show(info: Record<string, unknown> | undefined, details: BeneficiaryDet
     <AppThemeProvider
       initialThemeName="MyLightTheme"
       themes={themeMap()}
-      builder={() => <BankTransferDetailsPage info={info} details={details} onBack={() => undefined} onCopy={(t) => copies.push(t)} />}
+      builder={() => (
+        <BankTransferDetailsPage info={info && payInInfo(info)} details={details} onBack={() => undefined} onCopy={(t) => copies.push(t)} />
+      )}
     />,
   );
   return copies;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { payInInfo } from '../testing/payInInfo';
 
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
@@ -20,10 +21,10 @@ const LOTS = bank('LOTS', 'Lotus Bank');
 
 function show(paidAt: string[], working: Partial<AddFundsWorking> = {}, theme: 'MyLightTheme' | 'MyDarkTheme' = 'MyLightTheme') {
   const calls: string[] = [];
-  const model = buildPaymentModeSheet(
-    { banks: [ABC, LOTS], lasttransaction: paidAt.map((BankCode) => ({ BankCode })) },
-    { googlePay: true, phonePe: false },
-  );
+  const model = buildPaymentModeSheet(payInInfo({ banks: [ABC, LOTS], lasttransaction: paidAt.map((BankCode) => ({ BankCode })) }), {
+    googlePay: true,
+    phonePe: false,
+  });
   render(
     <AppThemeProvider
       initialThemeName={theme}

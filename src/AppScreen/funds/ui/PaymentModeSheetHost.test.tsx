@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { payInInfo } from '../testing/payInInfo';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { FundsCubit, type PayinGateway } from '../FundsCubit';
@@ -15,7 +16,7 @@ const ONLY_NB = {
   DefaultBank: true,
 };
 const UPI_ONLY = { BankName: 'Lotus Bank', BankCode: 'LOTS', AccountNumber: '99887766', NBEnabled: false, UPIEnabled: true };
-const INFO = { banks: [ONLY_NB, UPI_ONLY], lasttransaction: [{ BankCode: 'QUIL01', Paymode: 'NB' }] };
+const INFO = payInInfo({ banks: [ONLY_NB, UPI_ONLY], lasttransaction: [{ BankCode: 'QUIL01', Paymode: 'NB' }] });
 
 function show(offline = false) {
   const gateway = { verifyUpiId: () => Promise.resolve({ valid: true, message: '' }) } as unknown as PayinGateway;
