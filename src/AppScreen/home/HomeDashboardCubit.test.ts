@@ -56,7 +56,7 @@ function makeHolder(overrides: Partial<HomeDashboardDeps> = {}) {
     readStoredUserId: () => 'QD1001',
     isPartnerBankClient: () => false,
     recordAnalyticsEvent: (name, props) => events.push([name, props]),
-    links: { openWebViewPage: jest.fn(), openWebLink: jest.fn(), isDarkThemeSelected: () => false },
+    links: { openWebViewPage: jest.fn(), openWebLink: jest.fn(), openIpoDashboard: jest.fn(), isDarkThemeSelected: () => false },
     afterFrame: (run) => frames.push(run),
     now: () => Date.UTC(2026, 0, 5, 4, 30),
     ...overrides,
@@ -305,7 +305,7 @@ describe('predict and trade', () => {
     const h = makeHolder();
     h.repo.fetchHomeSections.mockResolvedValueOnce(sections('PredictAndDedevovInOption'));
     await h.holder.loadHomeSections();
-    h.holder.selectPredictView('Bearish');
+    h.holder.selectRecommendedCategory('Bearish');
     h.dataCalls[0]!.answer(
       success(
         create(CombinedHomeResponseV4Schema, {
@@ -323,7 +323,7 @@ describe('predict and trade', () => {
     await flush();
     expect([h.holder.predictView, h.holder.benchmarkName, h.holder.benchmarkIndexId]).toEqual(['Bullish', 'NIFTY 50', '26000']);
     expect(h.holder.filteredStrategies.map((s) => s.id)).toEqual([2, 3]);
-    h.holder.selectPredictView('Bearish');
+    h.holder.selectRecommendedCategory('Bearish');
     expect(h.holder.filteredStrategies.map((s) => s.id)).toEqual([1]);
   });
 });
@@ -471,7 +471,9 @@ describe('links started from sections', () => {
     ],
   ])('advisory page: %s', async (_t, value, dark, opened) => {
     const openWebLink = jest.fn();
-    const h = makeHolder({ links: { openWebViewPage: jest.fn(), openWebLink, isDarkThemeSelected: () => dark } });
+    const h = makeHolder({
+      links: { openWebViewPage: jest.fn(), openWebLink, openIpoDashboard: jest.fn(), isDarkThemeSelected: () => dark },
+    });
     h.repo.fetchArborProductUrl.mockResolvedValueOnce(success(value));
     await h.holder.openArborProductPage('ZpxHome', '');
     expect(openWebLink.mock.calls).toEqual(opened);
@@ -480,11 +482,12 @@ describe('links started from sections', () => {
   it.each([
     ['a failed link', failure(FAIL)],
     ['an empty link', success({ url: '' })],
-  ])('IPO page: %s opens nothing and records nothing', async (_t, answer) => {
-    const h = makeHolder();
+  ])('IPO page: %s opens the IPO dashboard and records nothing', async (_t, answer) => {
+    const links = { openWebViewPage: jest.fn(), openWebLink: jest.fn(), openIpoDashboard: jest.fn(), isDarkThemeSelected: () => false };
+    const h = makeHolder({ links });
     h.repo.fetchIpoLink.mockResolvedValueOnce(answer);
     await h.holder.openIpoPage();
-    expect(h.events).toEqual([]);
+    expect([h.events, links.openIpoDashboard.mock.calls.length, links.openWebViewPage.mock.calls]).toEqual([[], 1, []]);
   });
 });
 

@@ -177,7 +177,7 @@ export class HomeDashboardCubit extends HomeDashboardReads {
     this.show({ kind: 'PortfolioTabChanged', tab });
   }
 
-  selectPredictView(view: string): void {
+  selectRecommendedCategory(view: string): void {
     this.show({ kind: 'PredictViewChanged', view }, t.withPredictView(this.model, view));
   }
 

@@ -27,8 +27,6 @@ export const HOME_ENDPOINTS = {
   /** Body `SubmitRequest`; answers the whole envelope (whatever it packs); never answered from the cache. */
   submitQuickTrade: postEndpoint('QuickTrade/Submit', '1.0', BaseResponseSchema, { uncached: true }),
   appTutorials: getEndpoint('home/AppTutorials', '1.0', AppTutorialResponseSchema),
-  /** The advisory option calls ("?categoryId="); answers the whole envelope, whose error says the client is not subscribed. */
-  optionOrrinCalls: getEndpoint('Advice/OptionOrrin', '1.0', BaseResponseSchema),
   /** Body `SkipBanner`: the client closed a cross-selling banner for good; answers a confirmation text. */
   skipBanner: postEndpoint('User/SkipBanner', '1.0', MessageResponseSchema, { uncached: true, emptyEnvelope: 'failure' }),
   // The link service's rows, from its one table.

@@ -11,11 +11,12 @@ import { standInMarket } from '../../../server/feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER } from '../../../server/feed/scripMaster';
 import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
+import '../../../server/modules/advice';
 import '../../../server/modules/home';
 import '../../../server/modules/links';
 import '../../../server/modules/quickTrade';
 import { HomeDashboardCubit, type HomeCubitState } from './HomeDashboardCubit';
-import { optionCallsAccess } from './homeDashboardServices';
+import { fetchOptionOrrinCalls } from '@/AppScreen/advisory';
 import { HomeRepository } from './HomeRepository';
 
 const repo = () => new HomeRepository();
@@ -23,7 +24,7 @@ const repo = () => new HomeRepository();
 function holderOverStandIn() {
   const holder = new HomeDashboardCubit({
     repository: repo(),
-    optionCalls: optionCallsAccess,
+    optionCalls: { fetchOptionOrrinCalls },
     texts: currentAppMessages(),
     loadMagFilterTags: async () => ({}),
     saveGlanceTab: async () => undefined,
@@ -31,7 +32,12 @@ function holderOverStandIn() {
     readStoredUserId: () => 'QD1001',
     isPartnerBankClient: () => false,
     recordAnalyticsEvent: () => undefined,
-    links: { openWebViewPage: () => undefined, openWebLink: () => undefined, isDarkThemeSelected: () => false },
+    links: {
+      openWebViewPage: () => undefined,
+      openWebLink: () => undefined,
+      openIpoDashboard: () => undefined,
+      isDarkThemeSelected: () => false,
+    },
     afterFrame: (run) => run(),
     now: () => Date.UTC(2026, 0, 5, 4, 30),
   });
@@ -196,16 +202,6 @@ describe('home calls for the demo client', () => {
     expect(holder.optionOrrinStatus).toBe('Yes');
   });
 
-  it('the option-calls check reads the envelope: its error message, "" with data; a refused status is a failure', async () => {
-    scriptAnswers('Advice/OptionOrrin', { status: 502 }, {}, { answer: errorAnswer({ errorCode: '3', errorMessage: 'Not subscribed' }) });
-    expect((await optionCallsAccess.fetchOptionOrrinCalls()).ok).toBe(false);
-    expect(await optionCallsAccess.fetchOptionOrrinCalls()).toEqual({ ok: true, value: { errorMessage: '' } });
-    expect(await optionCallsAccess.fetchOptionOrrinCalls()).toEqual({ ok: true, value: { errorMessage: 'Not subscribed' } });
-    expect(receivedCalls('Advice/OptionOrrin').map((c) => c.url.slice(c.url.indexOf('/api/')))).toEqual(
-      Array(3).fill('/api/Advice/OptionOrrin?categoryId=0'),
-    );
-  });
-
   it('serves its own banner art with its caption, initials icons, and nothing else', async () => {
     const banner = await getText(`${h().baseUrl}media/banner/2.svg?caption=${encodeURIComponent('IPOs & more')}`);
     expect([banner.status, banner.type]).toEqual([200, 'image/svg+xml']);
@@ -222,13 +218,10 @@ describe('home calls for the demo client', () => {
     expect(receivedCalls('Url/ArborProduct').map((c) => c.url.split('?')[1])).toEqual([query]);
   });
 
-  it("the IPO links point at the stand-in's own pages", async () => {
+  it("the IPO apply link points at the stand-in's own page; the demo client has no IPO list page (the app's dashboard opens)", async () => {
     const list = await repo().fetchIpoLink();
     const apply = await repo().fetchIpoApplyLink('7', 'UpComing', 'PlaceOrder');
-    expect([list.ok && new URL(list.value.url).pathname, apply.ok && new URL(apply.value.url).pathname]).toEqual([
-      '/pages/ipo.html',
-      '/pages/ipo-apply.html',
-    ]);
+    expect([list.ok && list.value.url, apply.ok && new URL(apply.value.url).pathname]).toEqual(['', '/pages/ipo-apply.html']);
     expect((await getText(`${h().baseUrl.replace(/\/Api\/?$/i, '/')}pages/ipo-apply.html`)).status).toBe(200);
   });
 });

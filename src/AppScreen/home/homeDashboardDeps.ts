@@ -11,6 +11,8 @@ export interface OptionCallsAccess {
 export interface HomeLinkOpeners {
   openWebViewPage(url: string): void;
   openWebLink(url: string, external: boolean): void;
+  /** The app's own IPO dashboard ("/ipo"). */
+  openIpoDashboard(): void;
   isDarkThemeSelected(): boolean;
 }
 

@@ -9,13 +9,14 @@ export interface HomeLinkContext {
   log(line: string): void;
 }
 
-/** The IPO page in the app's web view; nothing without a link. */
+/** The IPO page in the app's web view; without a link (or when it fails), the app's own IPO dashboard. */
 export async function openIpoPage(c: HomeLinkContext): Promise<void> {
   const answer = await c.deps.repository.fetchIpoLink();
   if (c.isClosed()) return;
   const url = answer.ok ? answer.value.url : '';
   if (!url) {
     c.log('isempty');
+    c.deps.links.openIpoDashboard();
     return;
   }
   c.deps.recordAnalyticsEvent('ipo_visit', { Source: 'Home Page', 'Client Code': c.deps.readStoredUserId() });

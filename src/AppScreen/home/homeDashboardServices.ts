@@ -1,4 +1,3 @@
-import { callEndpoint } from '@/api/endpoints';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import { keyValueStore } from '@/core/stores/processStore';
@@ -8,25 +7,15 @@ import { currentAppMessages } from '@/ui/l10n/messages';
 import { isPartnerBankClient } from '@/AppScreen/holdings';
 import type { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { HomeDashboardCubit, type HomeLinkOpeners, type OptionCallsAccess } from './HomeDashboardCubit';
-import { HOME_ENDPOINTS } from './HomeEndpoints';
 import type { HomeRepository } from './HomeRepository';
 
 const log = createLogger('HomeDashboard');
-
-/** GET "api/Advice/OptionOrrin?categoryId=0": the envelope's error message, "" when none. */
-export const optionCallsAccess: OptionCallsAccess = {
-  async fetchOptionOrrinCalls() {
-    const answer = await callEndpoint(HOME_ENDPOINTS.optionOrrinCalls, { query: { categoryId: 0 } });
-    if (!answer.ok) return answer;
-    const e = answer.value.dataOrError;
-    return { ok: true, value: { errorMessage: e.case === 'error' ? e.value.errorMessage : '' } };
-  },
-};
 
 /** Section links without the shell's openers (tests, the gallery) open nothing (and say so in the debug log). */
 const pendingLinks: HomeLinkOpeners = {
   openWebViewPage: (url) => log.debug(`web view not wired: ${url}`),
   openWebLink: (url) => log.debug(`web link not wired: ${url}`),
+  openIpoDashboard: () => log.debug('IPO dashboard not wired'),
   isDarkThemeSelected: () => false,
 };
 
@@ -34,11 +23,15 @@ const pendingLinks: HomeLinkOpeners = {
 export const homePartnerBankClient = (store: KeyValueStore): boolean => isPartnerBankClient((key) => store.getBool(key));
 
 /** A dashboard holder over the process's stores; one per place that provides it. */
-export function makeHomeDashboardCubit(repository: HomeRepository, links: HomeLinkOpeners = pendingLinks): HomeDashboardCubit {
+export function makeHomeDashboardCubit(
+  repository: HomeRepository,
+  optionCalls: OptionCallsAccess,
+  links: HomeLinkOpeners = pendingLinks,
+): HomeDashboardCubit {
   const store = keyValueStore();
   return new HomeDashboardCubit({
     repository,
-    optionCalls: optionCallsAccess,
+    optionCalls,
     texts: currentAppMessages(),
     loadMagFilterTags: () => loadMagFilterTags(store),
     saveGlanceTab: (tab, client) => saveGlanceTab(store, tab, client),

@@ -20,9 +20,10 @@ export { ShellTopBar, shellTopBarServices } from './ui/ShellTopBar';
 export type { MenuSheetServices } from './ui/ProductMenuSheet';
 export { CrossSellBanner } from './crossSell/ui/CrossSellBanner';
 export { pickCrossSellBanner, type CrossSellPage } from './crossSell/crossSellBanner';
-// The research-ideas card, for the quote screen's research block.
+// The research-ideas card, its tap rule and the segment prompt, for the quote screen's research block.
 export { ResearchIdeaCard, type ResearchIdeaCardProps } from './ui/dashboard/ResearchIdeasHomeSection';
 export { openResearchIdeaTrade, type IdeaTradeDeps, type SegmentPrompt } from './dashboard/researchIdeaTrade';
+export { SegmentPromptSheet } from './ui/dashboard/SegmentPromptSheet';
 export { TAB_TRADES } from './LandingCubit';
 // The edit-indices sheet, for the watchlist's index strip.
 export { EditIndicesSheet, type EditIndicesResult } from './ui/dashboard/EditIndicesSheet';

@@ -7,7 +7,9 @@ import { KeyValueStore } from '@/core/stores/KeyValueStore';
 import { MemoryKeyValueBackend } from '@/platform/keyValue';
 import { LandingShell } from './landingShell';
 import { RISK_POPUP_KEY, runLandingStartupPopups } from './startupPopups';
+import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import {
+  CONSENT_FAILED_TEXT,
   LandingPopupPresenter,
   NOMINEE_SHOWN_AT_KEY,
   shouldShowNomineePopup,
@@ -103,7 +105,7 @@ describe('landing pop-up presenter', () => {
     return { store, presenter, events, consents, opened, links, views, loads, notices };
   }
 
-  it('the risk dialog holds the chain until a ticked OK; an unticked OK leaves it up but counts as answered', async () => {
+  it('the risk dialog holds the chain until a ticked OK; an unticked OK sends and stores nothing', async () => {
     const { store, presenter, events, consents, views } = await setUp();
     await store.set('showRiskDisclosure', true);
     await store.set('riskDisclosureText', 'I have read the disclosure');
@@ -119,22 +121,33 @@ describe('landing pop-up presenter', () => {
     });
     await new Promise((r) => setImmediate(r));
     expect(presenter.view).toEqual({ kind: 'riskDisclosure', consentText: 'I have read the disclosure' });
-    await store.set(RISK_POPUP_KEY, false);
-    presenter.confirmRiskDisclosure(false);
+    await presenter.confirmRiskDisclosure(false);
     await new Promise((r) => setImmediate(r));
     expect([finished, presenter.view?.kind, events, consents, store.getBool(RISK_POPUP_KEY)]).toEqual([
       false,
       'riskDisclosure',
       [],
       [],
-      true,
+      false,
     ]);
-    presenter.confirmRiskDisclosure(true);
+    await presenter.confirmRiskDisclosure(true);
     await chain;
     expect(finished).toBe(true);
     expect(events).toEqual(['RDD_Pop_up {"Client Code":""}']);
     expect(consents).toEqual([1]);
     expect(views[views.length - 1]).toBeNull();
+    expect(store.getBool(RISK_POPUP_KEY)).toBe(true);
+  });
+
+  it.each<[string, () => Promise<Result<MessageResponse>>]>([
+    ['answered with an error', async () => failure({ title: 'Error', message: 'down' })],
+    ['thrown', async () => Promise.reject(new Error('socket'))],
+  ])('a consent %s is shown and leaves the disclosure due', async (_, saveConsent) => {
+    const failures: string[] = [];
+    const { store, presenter } = await setUp({ saveConsent, showFailure: (t) => failures.push(t) });
+    void presenter.showRiskDisclosure();
+    await presenter.confirmRiskDisclosure(true);
+    expect([presenter.view, failures, store.getBool(RISK_POPUP_KEY)]).toEqual([null, [CONSENT_FAILED_TEXT], undefined]);
   });
 
   it('the nominee sheet shows once per day of the start-up time and marks that time', async () => {

@@ -45,12 +45,15 @@ export function shouldShowNomineePopup(store: KeyValueStore, dayOf: DayOf = phon
   return wanted;
 }
 
-/** The consent call never fails the disclosure: a failure is logged and gives nothing, as does an empty confirmation. */
+/** The confirmation's text; null for a failure (logged) or an empty confirmation. */
 export function consentAnswerText(answer: Result<MessageResponse>): string | null {
   if (answer.ok) return answer.value.message || null;
   consentLog.warning(`risk disclosure consent failed: ${answer.failure.title}`);
   return null;
 }
+
+/** Shown when the back end did not take the consent; the disclosure comes again at the next start. */
+export const CONSENT_FAILED_TEXT = 'Your consent could not be saved. We will ask again the next time you open the app.';
 
 export interface NomineeAnswerDeps {
   /** Records the day and puts the sheet up; the chain does not wait for it to close. */
@@ -82,6 +85,8 @@ export interface LandingPopupDeps {
   texts: Pick<AppMessages, 'account_link_loading' | 'account_link_failed'>;
   /** Sends the ticked consent (`LandingRepository.saveRiskDisclosureConsent`). */
   saveConsent: () => Promise<Result<MessageResponse>>;
+  /** Tells the client a consent the back end did not take (the dialog has closed by then). */
+  showFailure?: (text: string) => void;
 }
 
 /**
@@ -137,17 +142,24 @@ export class LandingPopupPresenter implements LandingPopups {
     return this.present({ kind: 'riskDisclosure', consentText: this.deps.store.getString(RISK_DISCLOSURE_TEXT_KEY) ?? '' });
   }
 
-  /** "OK": only a ticked box closes the dialog and sends the consent; either way the disclosure counts as answered. */
-  confirmRiskDisclosure(consentChecked: boolean): void {
-    if (consentChecked) {
-      (this.deps.record ?? recordAnalyticsEvent)(RDD_EVENT, { 'Client Code': readStoredUserId() });
-      this.close();
-      void this.deps
-        .saveConsent()
-        .then(consentAnswerText)
-        .catch(() => null);
+  /**
+   * "OK": without a tick nothing happens. A ticked box closes the dialog and sends the consent; only
+   * the back end's answer marks the disclosure answered for this run. A failure is shown, and the
+   * disclosure comes again at the next start.
+   */
+  async confirmRiskDisclosure(consentChecked: boolean): Promise<void> {
+    if (!consentChecked) return;
+    (this.deps.record ?? recordAnalyticsEvent)(RDD_EVENT, { 'Client Code': readStoredUserId() });
+    this.close();
+    const answer = await this.deps
+      .saveConsent()
+      .catch((): Result<MessageResponse> => ({ ok: false, failure: { title: 'Error', message: '' } }));
+    consentAnswerText(answer);
+    if (!answer.ok) {
+      this.deps.showFailure?.(CONSENT_FAILED_TEXT);
+      return;
     }
-    void this.deps.store.set(RISK_POPUP_KEY, true).catch(() => {});
+    await this.deps.store.set(RISK_POPUP_KEY, true).catch(() => {});
   }
 
   /** Its link is asked for first; the button opens it once it is in. */

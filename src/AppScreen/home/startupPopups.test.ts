@@ -34,20 +34,37 @@ describe('landing start-up pop-ups', () => {
     };
     // One shell per test: a new process.
     const shell = new LandingShell();
-    const run = (inputs: PopupInputs, store: KeyValueStore) => runLandingStartupPopups({ popups, shell, inputs, store });
+    const run = (inputs: PopupInputs, store: KeyValueStore, isMounted?: () => boolean) =>
+      runLandingStartupPopups({ popups, shell, inputs, store, isMounted });
     return { shown, run };
   }
 
-  it('shows the risk dialog once per start, and again after the next start', async () => {
+  it('the chain never marks the disclosure answered itself: only a kept consent stops it for the run', async () => {
     const store = await newStore();
     await store.set('showRiskDisclosure', true);
     const { shown, run } = recording();
     const inputs = { isDerivativeActive: () => true, textBanners: () => [] };
     await run(inputs, store);
+    expect(store.getBool(RISK_POPUP_KEY)).toBeUndefined();
     await run(inputs, store);
-    await store.set(RISK_POPUP_KEY, false); // what every start does
+    await store.set(RISK_POPUP_KEY, true); // what a consent the back end took writes
     await run(inputs, store);
-    expect(shown).toEqual(['risk', 'nominee', 'nominee', 'risk', 'nominee']);
+    expect(shown).toEqual(['risk', 'nominee', 'risk', 'nominee', 'nominee']);
+  });
+
+  it.each<[string, boolean, boolean, string, boolean, string[]]>([
+    ['derivatives off: no disclosure', false, true, '', true, ['nominee']],
+    ['disclosure not asked for', true, false, '', true, ['nominee']],
+    ['suspended: the dormant sheet, then the nominee step', false, false, 'Y', true, ['dormant', 'nominee']],
+    ['a later login said "N": no dormant sheet', false, false, 'N', true, ['nominee']],
+    ['the landing page gone before the dormant step: neither dormant nor nominee', true, true, 'Y', false, ['risk']],
+  ])('%s', async (_, derivatives, asked, dormant, mounted, expected) => {
+    const store = await newStore();
+    await store.set('showRiskDisclosure', asked);
+    if (dormant) await store.set('dormanent_susp', dormant);
+    const { shown, run } = recording();
+    await run({ isDerivativeActive: () => derivatives, textBanners: () => [] }, store, () => mounted);
+    expect(shown).toEqual(expected);
   });
 
   it('shows the dormant sheet only for a suspended account, and the holiday banner once per process', async () => {

@@ -47,6 +47,8 @@ export interface StartupPopupsDeps {
   shell: Pick<LandingShell, 'holidayBannerShown' | 'markHolidayBannerShown'>;
   inputs?: PopupInputs;
   store?: KeyValueStore;
+  /** False once the landing page has gone: the chain then stops before the dormant and nominee steps. */
+  isMounted?: () => boolean;
 }
 
 /** The landing page's start-up pop-ups, in their fixed order; each at most once per start, the holiday banner once per process. */
@@ -55,16 +57,16 @@ export async function runLandingStartupPopups({
   shell,
   inputs = storedConfigInputs,
   store = keyValueStore(),
+  isMounted = () => true,
 }: StartupPopupsDeps): Promise<void> {
   const derivativeActive = inputs.isDerivativeActive();
   const dormantShown = store.getBool(DORMANT_POPUP_KEY) ?? false;
   const riskShown = store.getBool(RISK_POPUP_KEY) ?? false;
   const showRisk = readClientFlag('showRiskDisclosure', store);
   log.info(`demo ${derivativeActive} ${showRisk}`);
-  if (derivativeActive && showRisk && !riskShown) {
-    await store.set(RISK_POPUP_KEY, true);
-    await popups.showRiskDisclosure();
-  }
+  // Marked answered by the sheet itself, once the back end has the consent.
+  if (derivativeActive && showRisk && !riskShown) await popups.showRiskDisclosure();
+  if (!isMounted()) return;
   if (!dormantShown && store.getString(DORMANT_STATUS_KEY) === 'Y') {
     await store.set(DORMANT_POPUP_KEY, true);
     await popups.showDormantAccount();

@@ -1,7 +1,7 @@
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
-import { LaunchTarget, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { NavigatedFrom } from '@/core/routes/args/options';
 import { ScripKey } from '@/feeds/market/scripKey';
-import type { SegmentPrompt } from './researchIdeaTrade';
+import { formatRupeeAmount } from '@/ui/format/numbers';
 
 /** At most three strategy cards. */
 export const PREDICT_CARD_LIMIT = 3;
@@ -14,23 +14,24 @@ export const benchmarkKeyOf = (benchmarkIndexId: string) => ScripKey.of(0, bench
 
 export interface StrategyTapDeps {
   derivativeActive(): boolean;
-  openDetails(strategyId: number): void;
-  fetchSegmentServicesLink(): Promise<UrlResponse | null>;
-  showSegmentPrompt(prompt: SegmentPrompt): void;
-  readonly segmentNotEnabled: string;
+  openDetails(strategyId: number, navigatedFrom: NavigatedFrom): void;
+  showActivateOptionsSheet(): void;
 }
 
-/** A card: the strategy's details for a client who may trade options, else the activation prompt (nothing without a link). */
-export async function openPredictStrategy(strategy: Pick<StrategyInfo, 'id'>, deps: StrategyTapDeps): Promise<void> {
-  if (deps.derivativeActive()) {
-    deps.openDetails(strategy.id);
-    return;
-  }
-  const link = await deps.fetchSegmentServicesLink();
-  if (!link || link.url === '') return;
-  deps.showSegmentPrompt({
-    message: `NSE_FO${deps.segmentNotEnabled}`,
-    url: link.url,
-    external: link.launchTarget === LaunchTarget.External,
-  });
+const SOURCE_OF_VIEW: Readonly<Record<string, NavigatedFrom>> = {
+  Bullish: 'predictBullish',
+  Bearish: 'predictBearish',
+  Neutral: 'predictNeutral',
+};
+
+/** The details screen's source for a card of the chosen view. */
+export const predictSourceOf = (view: string): NavigatedFrom => SOURCE_OF_VIEW[view] ?? 'predictBullish';
+
+/** A card: the strategy's details for a client who may trade options, else the activate-options sheet. */
+export function openPredictStrategy(strategy: Pick<StrategyInfo, 'id'>, view: string, deps: StrategyTapDeps): void {
+  if (deps.derivativeActive()) deps.openDetails(strategy.id, predictSourceOf(view));
+  else deps.showActivateOptionsSheet();
 }
+
+/** Whole rupees toward zero: the cards show 3750.6 as ₹3,750. */
+export const predictRupees = (amount: number): string => formatRupeeAmount(Math.trunc(amount), 0, true);

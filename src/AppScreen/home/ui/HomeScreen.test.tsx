@@ -55,7 +55,7 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
     readStoredUserId: () => 'QD1001',
     isPartnerBankClient: () => false,
     recordAnalyticsEvent: (name) => void events.push(name),
-    links: { openWebViewPage: jest.fn(), openWebLink: jest.fn(), isDarkThemeSelected: () => false },
+    links: { openWebViewPage: jest.fn(), openWebLink: jest.fn(), openIpoDashboard: jest.fn(), isDarkThemeSelected: () => false },
     afterFrame: (run) => run(),
     now: () => Date.UTC(2026, 0, 5, 4, 30),
   };
@@ -84,6 +84,7 @@ function setUp(names: readonly string[], data = create(CombinedHomeResponseV4Sch
     appLinks: () => null,
     fetchSegmentServicesLink: async () => null,
     landingShell: () => null,
+    activateOptions: () => {},
     ...over,
   };
   const view = render(

@@ -89,6 +89,8 @@ export interface HomeScreenServices {
   landingShell(): LandingShell | null;
   /** The watchlist tab is editing (its back key is its own then); false when not given. */
   watchlistEditing?(): boolean;
+  /** The activate-options sheet, for a strategy card when options trading is off. */
+  activateOptions(): void;
 }
 
 const log = createLogger('HomeScreen');
@@ -170,6 +172,7 @@ function dashboardActions(
       fetchSegmentServicesLink: () => services.fetchSegmentServicesLink(),
       segmentNotEnabled: currentAppMessages().of_segment_not_enabled,
     },
+    activateOptions: () => services.activateOptions(),
     openWebLink: (url, external) =>
       void openWebLink({ link: url }, { external }).catch((e: unknown) => log.warning(`link not opened: ${String(e)}`)),
     afterFrame,

@@ -49,7 +49,7 @@ export function LandingPopupHost({ presenter, onOpenStudy }: LandingPopupHostPro
           <View style={styles.dialogWidth}>
             <RiskDisclosureSheet
               consentText={view.consentText}
-              onOk={(checked) => presenter.confirmRiskDisclosure(checked)}
+              onOk={(checked) => void presenter.confirmRiskDisclosure(checked)}
               onOpenStudy={onOpenStudy}
             />
           </View>

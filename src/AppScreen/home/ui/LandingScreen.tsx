@@ -116,6 +116,8 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       openExternal,
       setTimer: (run, ms) => void resources.timeout(run, ms),
       saveConsent: () => cubit.saveRiskDisclosureConsent(),
+      // Declared below; the consent's answer comes long after this render.
+      showFailure: (text) => showSnackBar(text),
       loadReactivationLink: () => void cubit.loadReactivationLink(),
       loadEModificationLink: () => void cubit.loadEModificationLink(),
       texts: messages,
@@ -136,11 +138,11 @@ export function LandingScreen({ args, services }: { args: HomeRouteArgs; service
       hostApp: services.hostApp,
       shell: services.shell,
       readTutorialShown: () => keyValueStore().getBool(LANDING_TUTORIAL_SHOWN_KEY) ?? false,
-      runStartupPopups: () => runLandingStartupPopups({ popups, shell: services.shell }),
+      runStartupPopups: () => runLandingStartupPopups({ popups, shell: services.shell, isMounted: () => !resources.isDisposed }),
       triggerSurvey: (name) => surveySdk().trigger(name),
       startLandingTutorial: () =>
         void runLandingTutorial({
-          runStartupPopups: () => runLandingStartupPopups({ popups, shell: services.shell }),
+          runStartupPopups: () => runLandingStartupPopups({ popups, shell: services.shell, isMounted: () => !resources.isDisposed }),
           wait: (ms) => new Promise<void>((done) => void resources.timeout(done, ms)),
           startTour: (callbacks) => {
             tour.current?.remove();

@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { LogLevel } from '@/core/logging/logger';
 import { linesAtLeast, type RecentLine } from '@/core/logging/recentLines';
 import { formatIndiaTime } from '@/core/format/indiaTime';
+import { isReleaseBuild } from '@/core/processValues';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { cssColor } from '@/ui/theme/color';
 import { MONOSPACE_FAMILY } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -49,6 +51,19 @@ export function LogConsolePage({ lines, onClose }: { lines: readonly RecentLine[
           >
             <AppIcon name="close" size={24} color={theme.primaryTextColor} />
           </Pressable>
+          {isReleaseBuild() ? null : (
+            <Pressable
+              testID="home.logConsole.redirection"
+              accessibilityRole="button"
+              onPress={() => {
+                onClose();
+                void appNavigator.open('/redirection');
+              }}
+              style={[styles.level, { backgroundColor: cssColor(theme.chipBackgroundColor) }]}
+            >
+              <Text style={[styles.levelText, { color: cssColor(theme.primaryTextColor) }]}>Redirection</Text>
+            </Pressable>
+          )}
           <View style={styles.levels}>
             {FILTERS.map(([key, label]) => (
               <Pressable

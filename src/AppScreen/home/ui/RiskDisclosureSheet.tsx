@@ -4,6 +4,7 @@ import { Text } from '@/ui/views/Texts';
 
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { GradientActionButton } from '@/ui/views/Buttons';
+import { DotSeparator } from '@/ui/views/SmallViews';
 import { SOLID_ORANGE } from '@/ui/views/GradientBox';
 import type { AppGradient } from '@/ui/theme/color';
 import { cssColor } from '@/ui/theme/color';
@@ -36,9 +37,11 @@ export function RiskDisclosureSheet({ consentText, onOk, onOpenStudy }: RiskDisc
     <View testID="riskDisclosure.sheet" style={[styles.panel, { backgroundColor: cssColor(theme.cardColor) }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.title, { color: cssColor(theme.primaryTextColor) }]}>{RISK_DISCLOSURE_TITLE}</Text>
-        {RISK_DISCLOSURE_POINTS.map((point) => (
+        {RISK_DISCLOSURE_POINTS.map((point, i) => (
           <View key={point} style={styles.bullet}>
-            <Text style={body}>{'\u2022 '}</Text>
+            <View style={styles.dot}>
+              <DotSeparator testID={`riskDisclosure.point.${i}.dot`} />
+            </View>
             <Text style={[body, styles.flex]}>{point}</Text>
           </View>
         ))}
@@ -86,6 +89,7 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   title: { fontSize: 18, fontWeight: '500', textAlign: 'center', marginBottom: 12 },
   bullet: { flexDirection: 'row', paddingLeft: 15, marginBottom: 8 },
+  dot: { paddingTop: 6, marginRight: 8 },
   flex: { flex: 1 },
   source: { marginVertical: 12 },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },

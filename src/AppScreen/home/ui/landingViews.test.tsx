@@ -69,6 +69,7 @@ describe('risk disclosure sheet', () => {
     ])
       expect(view.getByText(text)).toBeTruthy();
     expect(view.getByText('SEBI Study')).toBeTruthy();
+    expect(view.queryAllByTestId(/^riskDisclosure\.point\.\d\.dot$/)).toHaveLength(4);
     fireEvent.press(view.getByTestId('riskDisclosure.ok'));
     fireEvent.press(view.getByTestId('riskDisclosure.consent'));
     fireEvent.press(view.getByTestId('riskDisclosure.consent'));

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BenchmarkLiveStrip, scripQuoteForKey } from '@/AppScreen/markets';
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import type { HomeDashboardModel } from '../../HomeDashboardCubit';
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { formatRupeeAmount, GAIN_COLOR } from '@/ui/format/numbers';
+import { GAIN_COLOR } from '@/ui/format/numbers';
 import { useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -13,12 +12,10 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { openStrategyDetailsScreen } from '@/core/routes/args/options';
-import { benchmarkKeyOf, openPredictStrategy, predictCards, PREDICT_SOURCE } from '../../dashboard/predictTrade';
-import type { SegmentPrompt } from '../../dashboard/researchIdeaTrade';
+import { benchmarkKeyOf, openPredictStrategy, predictCards, predictRupees, PREDICT_SOURCE } from '../../dashboard/predictTrade';
 import { HomeSectionHeader } from './HomeSectionHeadings';
 import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 import { useSectionScrips } from './sectionParts';
-import { SegmentPromptSheet } from './SegmentPromptSheet';
 
 const SELECTED_CHIP = 0xfffcaf17;
 
@@ -41,37 +38,33 @@ export function PredictTradeSection({ state }: HomeSectionProps) {
   );
 }
 
-/** The strategy list: view chips, the benchmark's live strip, up to three cards or "Data not found". */
+/** The strategy list: the benchmark's live band, the view tabs and title, up to three cards or "Data not found". */
 function PredictTradeSectionList({ model }: { model: HomeDashboardModel }) {
   const { holder, page, actions } = useHomeDashboard();
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const width = useColumnWidth() * 0.7;
+  const width = useColumnWidth() * 0.58;
   const key = benchmarkKeyOf(model.benchmarkIndexId);
   // The page asks the section for its one live scrip, the benchmark.
   useSectionScrips('PredictAndDedevovInOption', [key], false);
-  const [prompt, setPrompt] = useState<SegmentPrompt | null>(null);
   const cards = predictCards(model.filteredStrategies);
   const open = (s: StrategyInfo) =>
-    void openPredictStrategy(s, {
+    openPredictStrategy(s, model.predictView, {
       derivativeActive: actions.ideaTrade.derivativeActive,
-      fetchSegmentServicesLink: actions.ideaTrade.fetchSegmentServicesLink,
-      segmentNotEnabled: actions.ideaTrade.segmentNotEnabled,
-      // Home cards open with the bullish source whichever view is chosen, and one lot.
-      openDetails: (id) => openStrategyDetailsScreen(actions.openRoute, { strategyId: id, navigatedFrom: 'predictBullish', lots: 1 }),
-      showSegmentPrompt: (p) => {
-        holder.setSegmentPromptOpen(true);
-        setPrompt(p);
-      },
+      openDetails: (id, navigatedFrom) => openStrategyDetailsScreen(actions.openRoute, { strategyId: id, navigatedFrom, lots: 1 }),
+      showActivateOptionsSheet: actions.activateOptions,
     });
-  const closePrompt = () => {
-    holder.setSegmentPromptOpen(false);
-    setPrompt(null);
-  };
   const text = cssColor(theme.primaryTextColor);
+  const muted = cssColor(theme.secondaryTextColor);
   return (
     <View style={styles.inset} testID="home.predict.list">
-      <Text style={[styles.title, { color: text }]}>{m.home_recommended_strategies}</Text>
+      <BenchmarkLiveStrip
+        source={page}
+        scripKey={key}
+        fallback={scripQuoteForKey(model.benchmarkIndexId, 0)}
+        name={model.benchmarkName}
+        testID="home.predict.benchmark"
+      />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent}>
         {holder.predictViews.map((view) => {
           const on = view === model.predictView;
@@ -83,7 +76,7 @@ function PredictTradeSectionList({ model }: { model: HomeDashboardModel }) {
               accessibilityState={{ selected: on }}
               onPress={() => {
                 actions.record('Options_store_category', { 'Client Code': readStoredUserId(), 'Tab Name': view });
-                holder.selectPredictView(view);
+                holder.selectRecommendedCategory(view);
               }}
               style={[styles.chip, { backgroundColor: cssColor(on ? SELECTED_CHIP : theme.chipBackgroundColor) }]}
             >
@@ -94,54 +87,43 @@ function PredictTradeSectionList({ model }: { model: HomeDashboardModel }) {
           );
         })}
       </ScrollView>
-      <BenchmarkLiveStrip
-        source={page}
-        scripKey={key}
-        fallback={scripQuoteForKey(model.benchmarkIndexId, 0)}
-        name={model.benchmarkName}
-        testID="home.predict.benchmark"
-      />
+      <Text style={[styles.title, { color: text }]}>{m.home_recommended_strategies}</Text>
       <View style={[styles.cards, { backgroundColor: cssColor(theme.cardColor) }]}>
         {cards.length === 0 ? (
           <EmptyState message={m.home_predict_no_data} />
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cardsContent}>
             {cards.map((s, i) => (
-              <Pressable
-                key={`${i}:${s.id}`}
-                testID={`home.predict.card.${i}`}
-                accessibilityRole="button"
-                onPress={() => open(s)}
-                style={[styles.card, { width, borderColor: cssColor(theme.mutedBorderColor) }]}
-              >
-                <Text style={[styles.symbol, { color: text }]} numberOfLines={1}>
-                  {s.symbol}
-                </Text>
-                <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]} numberOfLines={2}>
-                  {s.description}
-                </Text>
-                <View style={styles.figures}>
-                  <View>
-                    <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{m.home_max_profit}</Text>
-                    <Text style={[styles.figure, { color: cssColor(GAIN_COLOR) }]}>{formatRupeeAmount(s.maxProfit, 0, true)}</Text>
-                  </View>
-                  <View>
-                    <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{m.home_required_funds}</Text>
-                    <Text style={[styles.figure, { color: text }]}>{formatRupeeAmount(s.requiredFunds, 0, true)}</Text>
-                  </View>
-                </View>
-                <Text style={[styles.small, { color: cssColor(theme.secondaryTextColor) }]}>{`${s.tradeCount}${m.home_users_traded}`}</Text>
-              </Pressable>
+              <View key={`${i}:${s.id}`} style={[styles.page, { width }]}>
+                <Pressable
+                  testID={`home.predict.card.${i}`}
+                  accessibilityRole="button"
+                  onPress={() => open(s)}
+                  style={[styles.card, { borderColor: cssColor(theme.mutedBorderColor) }]}
+                >
+                  <Text style={[styles.small, { color: muted }]}>{m.home_max_profit}</Text>
+                  <Text testID={`home.predict.card.${i}.maxProfit`} style={[styles.figure, { color: cssColor(GAIN_COLOR) }]}>
+                    {predictRupees(s.maxProfit)}
+                  </Text>
+                  <Text style={[styles.symbol, { color: text }]} numberOfLines={2}>
+                    <Text testID={`home.predict.card.${i}.symbol`}>{s.symbol}</Text>
+                    {` ${s.description}`}
+                  </Text>
+                  <Text style={[styles.small, { color: muted }]}>{m.home_required_funds}</Text>
+                  <Text testID={`home.predict.card.${i}.funds`} style={[styles.figure, { color: text }]}>
+                    {predictRupees(s.requiredFunds)}
+                  </Text>
+                </Pressable>
+                {s.tradeCount >= 1 ? (
+                  <Text testID={`home.predict.card.${i}.users`} style={[styles.small, styles.users]} numberOfLines={1} ellipsizeMode="tail">
+                    {`${s.tradeCount}${m.home_users_traded}`}
+                  </Text>
+                ) : null}
+              </View>
             ))}
           </ScrollView>
         )}
       </View>
-      <SegmentPromptSheet
-        prompt={prompt}
-        close={closePrompt}
-        openWebLink={(url, external) => actions.openWebLink(url, external)}
-        testID="home.predict.segmentPrompt"
-      />
     </View>
   );
 }
@@ -149,15 +131,16 @@ function PredictTradeSectionList({ model }: { model: HomeDashboardModel }) {
 const styles = StyleSheet.create({
   section: { paddingTop: 35 },
   inset: { paddingHorizontal: 16 },
-  title: { fontSize: 14, fontWeight: '500', marginBottom: 8 },
-  chips: { height: 40, flexGrow: 0, marginBottom: 8 },
+  title: { fontSize: 14, fontWeight: '500', marginVertical: 8 },
+  chips: { height: 40, flexGrow: 0, marginTop: 6 },
   chipsContent: { alignItems: 'center' },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, marginRight: 8 },
   cards: { minHeight: 170, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingVertical: 10 },
   cardsContent: { paddingHorizontal: 10 },
-  card: { borderWidth: 1, borderRadius: 8, padding: 10, marginRight: 10, gap: 6 },
+  page: { marginRight: 10, gap: 4 },
+  card: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 4 },
+  users: { color: '#ff9518' },
   symbol: { fontSize: 15, fontWeight: '600' },
   small: { fontSize: 12 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between' },
   figure: { fontSize: 14, fontWeight: '600' },
 });

@@ -31,6 +31,8 @@ export interface HomeDashboardActions {
   openResearchIdeasSection(section: string, source: string): void;
   /** What a research card's tap needs besides the form opener. */
   readonly ideaTrade: Omit<IdeaTradeDeps, 'openOrderForm' | 'showSegmentPrompt'>;
+  /** The activate-options sheet (a strategy card with options trading off). */
+  activateOptions(): void;
   /** Opens a link of the segment prompt: in the app, or outside it. */
   openWebLink(url: string, external: boolean): void;
   afterFrame(run: () => void): void;

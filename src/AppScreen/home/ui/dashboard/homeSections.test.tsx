@@ -95,7 +95,7 @@ async function show(
     readStoredUserId: () => 'QD1001',
     isPartnerBankClient: () => false,
     recordAnalyticsEvent: () => {},
-    links: { openWebViewPage: jest.fn(), openWebLink: jest.fn(), isDarkThemeSelected: () => false },
+    links: { openWebViewPage: jest.fn(), openWebLink: jest.fn(), openIpoDashboard: jest.fn(), isDarkThemeSelected: () => false },
     afterFrame: (run) => run(),
     now: () => NOW,
   });
@@ -126,6 +126,7 @@ async function show(
       segmentNotEnabled: currentAppMessages().of_segment_not_enabled,
     },
     openWebLink: note('webLink'),
+    activateOptions: note('activateOptions'),
     afterFrame: (run) => run(),
   };
   const { feed, tick } = fakeFeed(over.prices);
@@ -430,19 +431,29 @@ describe('banners and news', () => {
 });
 
 describe('predict and trade', () => {
-  const strategy = (id: number, sentiment: MarketSentiment) => ({
+  const strategy = (
+    id: number,
+    sentiment: MarketSentiment,
+    over: { maxProfit?: number; requiredFunds?: number; tradeCount?: number } = {},
+  ) => ({
     id,
     symbol: `NIFTY S${id}`,
     description: `Strategy ${id}`,
     sentiment,
     maxProfit: 3750.6,
-    requiredFunds: 18000,
+    requiredFunds: 18000.9,
     tradeCount: 120,
+    ...over,
   });
   const data: HomeData = {
     predictNTrade: {
       benchmark: { displayName: 'Nifty 50', indexId: 'NIFTY 50' },
-      pots: [1, 2, 3, 4].map((id) => strategy(id, MarketSentiment.Bullish)).concat([strategy(9, MarketSentiment.Bearish)]),
+      pots: [1, 2, 3, 4, 5]
+        .map((id) => strategy(id, MarketSentiment.Bullish))
+        .concat([
+          strategy(9, MarketSentiment.Bearish, { maxProfit: 1234.9, tradeCount: 0 }),
+          strategy(10, MarketSentiment.Bearish, { maxProfit: -250.7, tradeCount: 1 }),
+        ]),
     },
   };
 
@@ -451,10 +462,12 @@ describe('predict and trade', () => {
     expect(screen.queryByTestId('home.section.PredictAndDedevovInOption')).toBeNull();
   });
 
-  it('three of four cards; the benchmark strip ticks on the dark green band, then red; VIEW ALL opens the store', async () => {
+  it('three of five cards; the benchmark strip ticks on the dark green band, then red; VIEW ALL opens the store', async () => {
     const h = await show((state) => <PredictTradeSection state={state} />, data);
     expect(screen.getAllByTestId(/^home\.predict\.card\.\d+$/)).toHaveLength(3);
-    expect(screen.getByTestId('home.predict.card.0')).toHaveTextContent(/₹3,751.*₹18,000.*120 users traded/);
+    expect(screen.getByTestId('home.predict.card.0.maxProfit')).toHaveTextContent('₹3,750');
+    expect(screen.getByTestId('home.predict.card.0.funds')).toHaveTextContent('₹18,000');
+    expect(screen.getByTestId('home.predict.card.0.users')).toHaveTextContent('120 users traded');
     expect(screen.getByTestId('home.predict.benchmark.name')).toHaveTextContent('NIFTY 50');
     expect(screen.getByTestId('home.predict.benchmark')).toHaveStyle({ backgroundColor: '#153c15ff' });
     act(() => h.tick('0.NIFTY 50', { lastPrice: 24310.5, change: -40, percentChange: -0.16 }));
@@ -464,17 +477,43 @@ describe('predict and trade', () => {
     expect(h.calls).toContainEqual(['route', '/optionsStore', { source: 'Predict & Trade in Options' }]);
   });
 
-  it('a view chip records its tab and filters; a view with none says "Data not found"; a card asks for the segment first', async () => {
+  it('the band stands above the view tabs, and they above the title', async () => {
+    await show((state) => <PredictTradeSection state={state} />, data);
+    const order = screen
+      .getAllByText(/^(NIFTY 50|Bullish|Recommended Options Strategies)$/)
+      .map((n) => (n.props as { children: string }).children);
+    expect(order).toEqual(['NIFTY 50', 'Bullish', 'Recommended Options Strategies']);
+  });
+
+  it('truncated profit, green also below zero; the users line only from one trade', async () => {
+    await show((state) => <PredictTradeSection state={state} />, data);
+    fireEvent.press(screen.getByTestId('home.predict.view.Bearish'));
+    expect(screen.getByTestId('home.predict.card.0.maxProfit')).toHaveTextContent('₹1,234');
+    expect(screen.queryByTestId('home.predict.card.0.users')).toBeNull();
+    expect(screen.getByTestId('home.predict.card.1.maxProfit')).toHaveStyle({ color: '#009b00ff' });
+    expect(screen.getByTestId('home.predict.card.1.users')).toHaveTextContent(/^1 users traded$/);
+  });
+
+  it.each`
+    view         | navigatedFrom
+    ${'Bullish'} | ${'predictBullish'}
+    ${'Bearish'} | ${'predictBearish'}
+  `('a $view card opens its details with the view as its source, one lot', async ({ view, navigatedFrom }) => {
+    const h = await show((state) => <PredictTradeSection state={state} />, data);
+    h.setDerivatives(true);
+    fireEvent.press(screen.getByTestId(`home.predict.view.${view}`));
+    fireEvent.press(screen.getByTestId('home.predict.card.0'));
+    const id = view === 'Bullish' ? 1 : 9;
+    expect(h.calls).toContainEqual(['route', '/optionsStoreDetailsScreen', { strategyId: id, navigatedFrom, lots: 1 }]);
+  });
+
+  it('a view tab records its tab and filters; a view with none says "Data not found"; options off opens the activation sheet only', async () => {
     const h = await show((state) => <PredictTradeSection state={state} />, data);
     fireEvent.press(screen.getByTestId('home.predict.view.Neutral'));
-    expect(h.events()).toContain('Options_store_category');
+    expect(h.calls).toContainEqual(['event', 'Options_store_category', { 'Client Code': expect.any(String), 'Tab Name': 'Neutral' }]);
     expect(screen.getByText('Data not found')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('home.predict.view.Bearish'));
     fireEvent.press(screen.getByTestId('home.predict.card.0'));
-    expect(await screen.findByText('Segment Inactive')).toBeOnTheScreen();
-    h.setDerivatives(true);
-    fireEvent.press(screen.getByTestId('home.predict.card.0'));
-    await act(async () => {});
-    expect(h.calls).toContainEqual(['route', '/optionsStoreDetailsScreen', { strategyId: 9, navigatedFrom: 'predictBullish', lots: 1 }]);
+    expect(h.calls.filter((c) => c[0] === 'activateOptions' || c[0] === 'route')).toEqual([['activateOptions']]);
   });
 });
