@@ -96,7 +96,7 @@ export class ChartController {
     return this.stateSubject.value;
   }
   /** The state now and every change; views redraw from it. */
-  get stateNotifier(): Observable<ChartState> {
+  get chartUpdates(): Observable<ChartState> {
     return this.stateSubject;
   }
   get version(): string | null {

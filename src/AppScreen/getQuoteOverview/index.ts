@@ -1,4 +1,5 @@
 export { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from './keys';
+export type { IdeaTradeCubit } from './IdeaTradeCubit';
 export type { QuoteState, QuoteEvent, QuoteScores, LiveQuoteStream } from './quoteStates';
 export { IndicatorSection, CORP_ACTION_TYPES } from './quoteStates';
 export {

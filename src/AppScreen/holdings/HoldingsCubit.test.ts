@@ -160,6 +160,18 @@ describe('the report', () => {
     expect(f.states).toEqual(['SharedLoadingState', 'HoldingsListUpdated', 'HoldingsReset']);
   });
 
+  it.each<[string, Record<string, boolean>, string[]]>([
+    ['a client of no partner bank: three', {}, ['Mtf', 'Pledge', 'TransferToSell']],
+    ['a partner flag stored false: three', { isSibClient: false }, ['Mtf', 'Pledge', 'TransferToSell']],
+    ['a Sib client: five', { isSibClient: true }, ['Mtf', 'Pledge', 'TransferToSell', 'TransferStocks', 'StockAvgPrice']],
+    ['a Cbi client: five', { isCbiClient: true }, ['Mtf', 'Pledge', 'TransferToSell', 'TransferStocks', 'StockAvgPrice']],
+    ['an IndusInd client: five', { isIndusIndClient: true }, ['Mtf', 'Pledge', 'TransferToSell', 'TransferStocks', 'StockAvgPrice']],
+  ])('the links of %s, in order', async (_name, stored, sections) => {
+    const f = setUp({ stored });
+    await f.cubit.fetchHoldingReport();
+    expect(f.sections).toEqual(sections);
+  });
+
   it('keeps the lots of an ISIN', async () => {
     const f = setUp();
     await f.cubit.fetchHoldingTransactions('X');

@@ -75,6 +75,10 @@ export class PortfolioCubit extends StateHolder<PortfolioState> {
   get storedAt(): number | null {
     return this.model.storedAt;
   }
+  /** The advisory portfolio's tab is offered. */
+  get hasAdvisoryPortfolio(): boolean {
+    return this.model.hasAdvisoryPortfolio;
+  }
   get hasPortfolio(): boolean {
     return this.state.kind === 'PortfolioUpdated';
   }

@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { HoldingFlagsSchema } from '@/api/gen/Holding/holding_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { BasketHoldingEntry, BasketSummaryRow } from './BasketsCubit';
-import { basketExitStep, basketHoldingRowModel, basketShownByFilter, uniqueBaskets } from './basketViews';
+import { basketExitStep, basketHoldingRowModel, basketShownByFilter, investedBasketCardTexts, uniqueBaskets } from './basketViews';
 
 const entry = (over: Partial<BasketHoldingEntry> = {}): BasketHoldingEntry => ({
   scrip: create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 1660 }),
@@ -73,4 +73,24 @@ describe('the basket bar’s Exit', () => {
   ])('offline %s, non-POA %s: %s', (offline, nonPoa, step) => {
     expect(basketExitStep(offline, nonPoa)).toBe(step);
   });
+});
+
+describe('the invested basket card', () => {
+  it.each<[string, { basketCount: number; overallChange: number; overallChangePer: number }, object]>([
+    [
+      'one basket, a loss of 2.5 %',
+      { basketCount: 1, overallChange: -125, overallChangePer: -2.5 },
+      { count: '1  Basket', pnl: '-125.00', pnlPercent: ' (-2.50%)', gain: false },
+    ],
+    [
+      'three baskets, exactly 0',
+      { basketCount: 3, overallChange: 0, overallChangePer: 0 },
+      { count: '3  Baskets', pnl: '+0.00', pnlPercent: ' (+0.00%)', gain: true },
+    ],
+    [
+      'two baskets, a gain rounded half away from zero',
+      { basketCount: 2, overallChange: 10.005, overallChangePer: 1.125 },
+      { count: '2  Baskets', pnl: '+10.01', pnlPercent: ' (+1.13%)', gain: true },
+    ],
+  ])('%s', (_, row, texts) => expect(investedBasketCardTexts(row)).toEqual(texts));
 });

@@ -69,3 +69,20 @@ export function basketExitStep(offlineCustomer: boolean, isNonPoa: boolean): Bas
   if (offlineCustomer) return 'offline';
   return isNonPoa ? 'authorise' : 'exitSheet';
 }
+
+/** The invested basket card's texts: "3  Baskets", "+1,234.50" and " (+2.50%)", and whether it is a gain (0 is one). */
+export function investedBasketCardTexts(row: Pick<BasketSummaryRow, 'basketCount' | 'overallChange' | 'overallChangePer'>): {
+  count: string;
+  pnl: string;
+  pnlPercent: string;
+  gain: boolean;
+} {
+  const gain = row.overallChange >= 0;
+  const percentGain = row.overallChangePer >= 0;
+  return {
+    count: `${row.basketCount}  ${row.basketCount < 2 ? 'Basket' : 'Baskets'}`,
+    pnl: `${gain ? '+' : ''}${formatTwoDecimals(row.overallChange)}`,
+    pnlPercent: ` (${percentGain ? '+' : ''}${formatTwoDecimals(row.overallChangePer)}%)`,
+    gain,
+  };
+}

@@ -65,6 +65,20 @@ describe('the portfolio answer', () => {
     expect(onPortfolioAnswer(INITIAL_PORTFOLIO_MODEL, portfolio(assets), false).model.deepLinkUrl).toBe(link);
   });
 
+  it.each<[string, Assets, boolean]>([
+    ['a named advisory asset beside equity', { equity: asset('Equity'), zpx: asset('ZPX') }, true],
+    ['the advisory asset alone', { zpx: asset('ZPX') }, true],
+    ['an advisory slot without a name', { equity: asset('Equity'), zpx: asset('') }, false],
+    ['no advisory slot', { equity: asset('Equity'), basket: asset('Baskets') }, false],
+  ])('the advisory tab is offered for %s: %s', (_name, assets, offered) => {
+    expect(onPortfolioAnswer(INITIAL_PORTFOLIO_MODEL, portfolio(assets), false).model.hasAdvisoryPortfolio).toBe(offered);
+  });
+
+  it('a refresh whose answer lost the advisory asset takes its tab away', () => {
+    const before = onPortfolioAnswer(INITIAL_PORTFOLIO_MODEL, portfolio({ zpx: asset('ZPX') }), false).model;
+    expect(onPortfolioAnswer(before, portfolio({ equity: asset('Equity') }), false).model.hasAdvisoryPortfolio).toBe(false);
+  });
+
   it('an answer without data means no data, loads nothing else and keeps the model', () => {
     const before = onPortfolioAnswer(INITIAL_PORTFOLIO_MODEL, portfolio({ equity: asset('Equity', 'eq') }), false).model;
     const o = onPortfolioAnswer(before, null, true);
@@ -74,7 +88,7 @@ describe('the portfolio answer', () => {
 
   it('leaves the model it was given as it was', () => {
     const before = INITIAL_PORTFOLIO_MODEL;
-    onPortfolioAnswer(before, portfolio({ equity: asset('Equity', 'eq') }), true);
+    onPortfolioAnswer(before, portfolio({ equity: asset('Equity', 'eq'), zpx: asset('ZPX', 'zpx') }), true);
     expect(before).toEqual({
       researchAdvice: [],
       trendingBaskets: [],
@@ -83,6 +97,7 @@ describe('the portfolio answer', () => {
       deepLinkUrl: '',
       investedBasketCount: 0,
       storedAt: null,
+      hasAdvisoryPortfolio: false,
     });
   });
 });

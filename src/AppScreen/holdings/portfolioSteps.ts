@@ -25,6 +25,8 @@ export interface PortfolioModel {
   readonly investedBasketCount: number;
   /** When the summary shown was stored, when a failed refresh left a stored answer; else null. */
   readonly storedAt: number | null;
+  /** The client holds the advisory portfolio product (its asset has a name). */
+  readonly hasAdvisoryPortfolio: boolean;
 }
 
 export const INITIAL_PORTFOLIO_MODEL: PortfolioModel = Object.freeze({
@@ -35,6 +37,7 @@ export const INITIAL_PORTFOLIO_MODEL: PortfolioModel = Object.freeze({
   deepLinkUrl: '',
   investedBasketCount: 0,
   storedAt: null,
+  hasAdvisoryPortfolio: false,
 });
 
 /** What an answer step shows: the data is kept, or the client has no portfolio data. */
@@ -85,7 +88,13 @@ export function onPortfolioAnswer(model: PortfolioModel, response: PortfolioResp
   log.debug(`insights ${insights.map((i) => i.title).join(', ')}`);
   const link = [assets.equity, assets.basket, assets.zpx].reduce((url, a) => (a ? a.deepLinkUrl : url), listed.deepLinkUrl);
   if (assets.basket) log.debug(`deeplink ${assets.basket.deepLinkUrl}`);
-  const loaded: PortfolioModel = { ...listed, equityAsset: assets.equity ?? create(PortfolioAssetV3Schema), insights, deepLinkUrl: link };
+  const loaded: PortfolioModel = {
+    ...listed,
+    equityAsset: assets.equity ?? create(PortfolioAssetV3Schema),
+    insights,
+    deepLinkUrl: link,
+    hasAdvisoryPortfolio: (assets.zpx?.assetName ?? '') !== '',
+  };
   return { steps: [...steps, { kind: 'PortfolioUpdated', model: loaded }], model: loaded, loadBasketReport: true };
 }
 

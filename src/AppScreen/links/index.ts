@@ -5,3 +5,4 @@ export { LinkRepository, PERFORMANCE_ANALYSIS_TITLE } from './LinkRepository';
 export { WebPageTheme, webPageThemeOf, webPageThemeText } from './webPageTheme';
 export { WebLinkOpeners, supportDeskNumberSetting, type LinkResponseVariant, type WebLinkOpenerDeps } from './webLinkOpeners';
 export { SegmentServicesLinkService, segmentServicesPageOf } from './SegmentServicesLinkService';
+export { loadPartnerLinks, type PartnerLinkKey } from './partnerLinks';

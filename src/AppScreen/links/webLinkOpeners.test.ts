@@ -24,6 +24,7 @@ function rig(over: Partial<WebLinkOpenerDeps> = {}) {
     isDarkThemeSelected: () => false,
     fetchSegmentServicesLink: () => Promise.resolve(null),
     fetchIpoLink: () => Promise.resolve(success(create(IpoUrlResponseSchema))),
+    openIpoDashboard: () => calls.push('/ipo'),
     fetchArborProductUrl: () => Promise.resolve(success(urlResponse(''))),
     supportDeskNumber: () => '+912240001234',
     ...over,
@@ -100,19 +101,25 @@ describe('opening a link answer', () => {
 });
 
 describe('IPO, product and dashboard links', () => {
-  it('records the IPO visit and opens the page inside; an empty link opens nothing', async () => {
+  it('records the IPO visit and opens the page inside; an empty link opens the IPO dashboard instead', async () => {
     const r = rig({ fetchIpoLink: () => Promise.resolve(success(create(IpoUrlResponseSchema, { url: 'https://ipo' }))) });
     await r.openers.openProductLink('Home Page');
     await r.openers.openIpoLinkResponse('x', create(IpoUrlResponseSchema));
-    expect(r.calls).toEqual(['event ipo_visit {"Source":"Home Page"}', 'inside https://ipo']);
+    expect(r.calls).toEqual(['event ipo_visit {"Source":"Home Page"}', 'inside https://ipo', '/ipo']);
   });
 
-  it('a failed IPO or product-page fetch opens nothing', async () => {
-    const r = rig({
-      fetchIpoLink: () => Promise.resolve(failure({ title: 'Error', message: 'down' })),
-      fetchArborProductUrl: () => Promise.resolve(failure({ title: 'Error', message: 'down' })),
-    });
+  it.each<[string, Partial<WebLinkOpenerDeps>]>([
+    ['a failed IPO link', { fetchIpoLink: () => Promise.resolve(failure({ title: 'Error', message: 'down' })) }],
+    ['an IPO link that throws', { fetchIpoLink: () => Promise.reject(new Error('offline')) }],
+    ['an empty IPO link', { fetchIpoLink: () => Promise.resolve(success(create(IpoUrlResponseSchema, { url: '' }))) }],
+  ])('%s opens the IPO dashboard and records no visit', async (_t, over) => {
+    const r = rig(over);
     await r.openers.openProductLink('Home Page');
+    expect(r.calls).toEqual(['/ipo']);
+  });
+
+  it('a failed product-page fetch opens nothing', async () => {
+    const r = rig({ fetchArborProductUrl: () => Promise.resolve(failure({ title: 'Error', message: 'down' })) });
     await r.openers.openArborProductPage('deeplink', 'ZpxHome');
     expect(r.calls).toEqual([]);
   });
@@ -162,6 +169,14 @@ describe('launchers', () => {
     await r.openers.openExternalLink('http://a/?r=https://b');
     await r.openers.openReportLinkExternally('  https://r/note.pdf ');
     expect(r.calls).toEqual(['launch https://a/?r=https://b', 'launch http://a/?r=https://b', 'launch https://r/note.pdf']);
+  });
+
+  it('opens a report link only over https: plain http is upgraded, another scheme is refused and logged', async () => {
+    const r = rig();
+    await r.openers.openReportLinkExternally('http://r/note.pdf?client=C1');
+    await r.openers.openReportLinkExternally('intent://r/note.pdf?client=C1');
+    expect(r.calls).toEqual(['launch https://r/note.pdf?client=C1']);
+    expect(lines.map((l) => l.message)).toContain('Refused report link: "intent://r/note.pdf"');
   });
 
   it('dials the desk and a number; a refused one fails to the caller', async () => {

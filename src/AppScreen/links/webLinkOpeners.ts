@@ -1,6 +1,6 @@
 import { LaunchTarget, type IpoUrlResponse, type UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { Result } from '@/api/result';
-import { linkPathOnly, themedLink, upgradeToHttps } from '@/core/links/webLinkPolicy';
+import { linkPathOnly, reportLinkToOpen, themedLink, upgradeToHttps } from '@/core/links/webLinkPolicy';
 import { createLogger } from '@/core/logging/logger';
 import type { WebViewArgs } from '@/core/routes/routeArguments';
 
@@ -20,6 +20,8 @@ export interface WebLinkOpenerDeps {
   isDarkThemeSelected(): boolean;
   fetchSegmentServicesLink(): Promise<UrlResponse | null>;
   fetchIpoLink(): Promise<Result<IpoUrlResponse>>;
+  /** The app's own IPO dashboard ("/ipo"), where the server gives no IPO page. */
+  openIpoDashboard(): void;
   fetchArborProductUrl(pageType: string, productCode: string): Promise<Result<UrlResponse>>;
   /** The support desk's number (a build setting). */
   supportDeskNumber(): string;
@@ -55,24 +57,30 @@ export class WebLinkOpeners {
     await this.open(url, isExternal(response));
   }
 
-  /** An IPO or bond page, always in the app; an empty link opens nothing. */
+  /** An IPO or bond page, always in the app; an empty link opens the app's own IPO dashboard. */
   async openIpoLinkResponse(source: string, response: IpoUrlResponse): Promise<void> {
     if (response.url === '') {
       log.debug('isempty');
+      this.deps.openIpoDashboard();
       return;
     }
     this.deps.recordEvent('ipo_visit', { Source: source });
     await this.open(response.url, false);
   }
 
-  /** The IPO page of the products menu (and of its link). */
+  /** The IPO page of the products menu (and of its link); without one, the app's own IPO dashboard. */
   async openProductLink(source: string): Promise<void> {
     try {
       const answer = await this.deps.fetchIpoLink();
-      if (!answer.ok) return log.debug(answer.failure.message);
+      if (!answer.ok) {
+        log.debug(answer.failure.message);
+        this.deps.openIpoDashboard();
+        return;
+      }
       await this.openIpoLinkResponse(source, answer.value);
     } catch (e) {
       log.debug(messageOf(e));
+      this.deps.openIpoDashboard();
     }
   }
 
@@ -101,10 +109,15 @@ export class WebLinkOpeners {
     return this.open(link, true);
   }
 
-  /** The segment-services page when the service names one; nothing otherwise. */
-  async fetchActivationStatusThen(popFirst = false): Promise<void> {
+  /**
+   * The segment-services page when the service names one; nothing otherwise. With `popFirst` the
+   * current page (or what `closeFirst` closes, such as a sheet) leaves first.
+   */
+  async fetchActivationStatusThen(popFirst = false, closeFirst: () => void = () => this.deps.pop()): Promise<void> {
     const link = await this.deps.fetchSegmentServicesLink();
-    if (link) await this.openUrlResponse(link, popFirst);
+    if (!link) return;
+    if (popFirst) closeFirst();
+    await this.open(link.url, isExternal(link));
   }
 
   // Launchers.
@@ -123,10 +136,15 @@ export class WebLinkOpeners {
     }
   }
 
-  /** A report's link outside, trimmed; every error is caught and logged. */
+  /** A report's link outside over https only (`reportLinkToOpen`); a refusal and every error are logged. */
   async openReportLinkExternally(link: string): Promise<void> {
+    const url = reportLinkToOpen(link);
+    if (url === null) {
+      log.warning(`Refused report link: ${JSON.stringify(linkPathOnly(link))}`);
+      return;
+    }
     try {
-      await this.deps.launchLink(link.trim());
+      await this.deps.launchLink(url);
     } catch (e) {
       log.info(`Exception : ${messageOf(e)}`);
     }

@@ -322,20 +322,19 @@ describe('settings switch', () => {
     const store = await KeyValueStore.open(new MemoryKeyValueBackend({ 'app:no_biometric_launch_counter': 4 }));
     const shown: string[] = [];
     const events: string[] = [];
-    const routes: string[] = [];
+    const host: boolean[] = [];
     const result = await onBiometricSwitchChanged(on, {
       biometric: new BiometricLogin(() => store, scriptedBiometrics({ enrolled: ['fingerprint'], answers })),
       clientCode: () => 'AB123',
       recordEvent: (name, p) => void events.push(`${name}:${p.Toggle_Settings}`),
       showSnackBar: (t) => void shown.push(t),
-      isFromHostApp: true,
-      openRoute: (name) => void routes.push(name),
+      tellHostApp: (v) => void host.push(v),
     });
     expect(result).toBe(stored);
     expect(store.getBool('app:biometric_enabled') === true).toBe(stored);
     expect(shown).toEqual(snacks);
     expect(events).toEqual([`Biometrictoggle_Settings:${on ? 'Yes' : 'No'}`]);
     expect(store.has('app:no_biometric_launch_counter')).toBe(!stored);
-    expect(routes).toEqual(on && !stored ? [] : ['/saveBiometric']);
+    expect(host).toEqual(on && !stored ? [] : [on]);
   });
 });

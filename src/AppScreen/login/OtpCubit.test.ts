@@ -386,3 +386,16 @@ describe('a sequence of operations', () => {
     expect(JSON.stringify(h.states)).not.toMatch(/"r[0-9]"/);
   });
 });
+
+describe('the dormant mark', () => {
+  const login = (isSuspended: boolean) =>
+    success(create(AuthResponseSchema, { result: { case: 'success', value: { loginInfo: { info: { isSuspended } } } } }));
+
+  it('each login writes its own answer, so a reactivated account is no longer dormant', async () => {
+    const h = await harness({ authorize: [login(true), login(false)] });
+    await h.cubit.verifyLoginTwoFactor('123456', loginArgs);
+    expect(h.store.getString('dormanent_susp')).toBe('Y');
+    await h.cubit.verifyLoginTwoFactor('123456', loginArgs);
+    expect(h.store.getString('dormanent_susp')).toBe('N');
+  });
+});

@@ -21,7 +21,7 @@ import type { BiometricLogin } from './biometricLogin';
 import { NO_BIOMETRIC_LAUNCH_COUNTER_KEY } from './biometricLogin';
 import { OTP_SMS_PATTERN } from './fieldRules';
 import { loginAlertMessage } from './loginRequests';
-import type { OtpRouteArgs, PanDobRecheckArgs, PasswordResetOtpArgs, TwoFactorOtpArgs } from './otpRouteArgs';
+import { isPanDobRecheckData, type OtpRouteArgs, type PasswordResetOtpArgs, type TwoFactorOtpArgs } from './otpRouteArgs';
 import {
   INITIAL_OTP_MODEL,
   MAX_RESENDS,
@@ -40,7 +40,7 @@ export type OtpFlowData = OtpRouteArgs['data'];
 
 export const isTwoFactorData = (d: OtpFlowData): d is TwoFactorOtpArgs => typeof (d as TwoFactorOtpArgs).flag === 'number' && 'token' in d;
 export const isPasswordResetData = (d: OtpFlowData): d is PasswordResetOtpArgs => 'otpSent' in d;
-export const isPanDobRecheckData = (d: OtpFlowData): d is PanDobRecheckArgs => (d as PanDobRecheckArgs).flag === true;
+export { isPanDobRecheckData };
 
 export const isPanDobMode = (d: OtpFlowData) => (isTwoFactorData(d) && d.flag === TwoFactorFlag.ValidateLegacy) || isPanDobRecheckData(d);
 export const isOtpSentMode = (d: OtpFlowData) =>
@@ -238,7 +238,8 @@ export class OtpCubit extends StateHolder<OtpState> {
     const loginInfo = result.value.loginInfo;
     const alert = loginInfo ? loginAlertMessage(loginInfo) : '';
     if (alert !== '') this.snackBar(alert);
-    if (loginInfo?.info?.isSuspended) await this.deps.store().set('dormanent_susp', 'Y');
+    // Every login says it, so a reactivated account stops hearing "Account Inactive".
+    await this.deps.store().set('dormanent_susp', loginInfo?.info?.isSuspended === true ? 'Y' : 'N');
     await this.deps.registerPushTokenIfChanged();
     this.deps.startMarketFeed();
     const enrolled = await this.deps.biometric.hasEnrolledBiometric();

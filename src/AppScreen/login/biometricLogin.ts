@@ -61,12 +61,11 @@ export interface BiometricSwitchDeps {
   clientCode(): string;
   recordEvent(name: string, properties: Record<string, string>): void;
   showSnackBar(text: string): void;
-  /** Inside the host app a stored change is also handed to it ("/saveBiometric"). */
-  isFromHostApp: boolean;
-  openRoute(name: string, args: Record<string, unknown>): void;
+  /** Inside the partner host app a stored change is also handed to the host; absent elsewhere. */
+  tellHostApp?: (enabled: boolean) => void;
 }
 
-/** The settings switch "Enable Biometric Login"; answers the switch's new position. @internal */
+/** The settings switch "Enable Biometric Login"; answers the switch's new position (a failed check stores nothing). */
 export async function onBiometricSwitchChanged(on: boolean, d: BiometricSwitchDeps): Promise<boolean> {
   d.recordEvent('Biometrictoggle_Settings', { Client_code: d.clientCode(), Toggle_Settings: on ? 'Yes' : 'No' });
   if (on) {
@@ -76,6 +75,6 @@ export async function onBiometricSwitchChanged(on: boolean, d: BiometricSwitchDe
   } else {
     await d.biometric.setBiometricEnabled(false);
   }
-  if (d.isFromHostApp) d.openRoute('/saveBiometric', { value: on, isFromLumenApp: true });
+  d.tellHostApp?.(on);
   return on;
 }

@@ -23,3 +23,6 @@ export interface OtpRouteArgs {
   message?: string;
   fromMobileVerification?: boolean;
 }
+
+/** The order feed's ask for the PAN or date of birth again. */
+export const isPanDobRecheckData = (d: OtpRouteArgs['data']): d is PanDobRecheckArgs => (d as PanDobRecheckArgs).flag === true;

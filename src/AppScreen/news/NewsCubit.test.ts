@@ -34,15 +34,15 @@ describe('news holder', () => {
 
   it('two empties in a row both reach the page', async () => {
     const { cubit, kinds } = cubitAnswering(success(null));
-    await cubit.fetchNewsForScrip('x', NewsType.ALL);
-    await cubit.fetchNewsForScrip('x', NewsType.ALL);
+    await cubit.searchNews('x', NewsType.ALL);
+    await cubit.searchNews('x', NewsType.ALL);
     expect(kinds).toEqual(['NewsLoading', 'NewsEmpty', 'NewsEmpty']);
   });
 
   it('counts the last list by type per category; a search leaves it alone', async () => {
     const { cubit } = cubitAnswering(success(list('Equity', 'Block Deal', 'Equity')), success(list('Commodity')));
     await cubit.fetchNewsByType(NewsType.ALL);
-    await cubit.fetchNewsForScrip('gold', NewsType.ALL);
+    await cubit.searchNews('gold', NewsType.ALL);
     expect([cubit.countNewsByCategory('Equity'), cubit.countNewsByCategory('Commodity')]).toEqual([2, 0]);
   });
 
@@ -65,7 +65,7 @@ describe('news page start', () => {
         holder: {
           selectedTab: 'Portfolio',
           fetchNewsByType: (t) => (calls.push(`type ${t}`), Promise.resolve()),
-          fetchNewsForScrip: (q, t) => (calls.push(`search ${q} ${t}`), Promise.resolve()),
+          searchNews: (q, t) => (calls.push(`search ${q} ${t}`), Promise.resolve()),
         },
         recordEvent: (name, p) => events.push([name, p]),
         clientCode: () => 'QD1001',
@@ -97,7 +97,7 @@ describe('a sequence of operations', () => {
     cubit.stream.subscribe((s) => states.push(s));
     cubit.selectTab(NewsType.GLOBAL);
     await cubit.fetchNewsByType(NewsType.GLOBAL);
-    await cubit.fetchNewsForScrip('gold', NewsType.GLOBAL);
+    await cubit.searchNews('gold', NewsType.GLOBAL);
     const view = (s: NewsState) => [s.kind, s.model.selectedTab, s.model.loadedNews?.news.length ?? null];
     expect(states.map(view)).toEqual([
       ['NewsLoading', 'All', null],
@@ -106,5 +106,55 @@ describe('a sequence of operations', () => {
       ['NewsByKeyLoaded', 'Global', 2],
     ]);
     expect(states.at(-1)?.model.loadedNews).toBe(byType);
+  });
+});
+
+describe('answers that arrive out of order', () => {
+  /** A repository whose answers the test releases in any order. */
+  function heldAnswers() {
+    const pending = new Map<string, (r: never) => void>();
+    const repository: NewsCalls = {
+      requestNewsByType: (t) => new Promise((resolve) => pending.set(`type ${t}`, resolve as never)),
+      requestNewsSearch: (q) => new Promise((resolve) => pending.set(`search ${q}`, resolve as never)),
+    };
+    const release = async (key: string, answer: unknown) => {
+      pending.get(key)!(answer as never);
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { repository, release };
+  }
+  const titles = (s: NewsState) =>
+    s.kind === 'NewsByKeyLoaded' || s.kind === 'NewsByCategoryLoaded' ? [...s.newsByKey.values()][0]!.news.map((n) => n.category) : s.kind;
+
+  it('typing "gol" then "gold": a late answer to "gol" does not replace the one to "gold"', async () => {
+    const { repository, release } = heldAnswers();
+    const cubit = new NewsCubit(repository);
+    const gol = cubit.searchNews('gol', NewsType.ALL);
+    const gold = cubit.searchNews('gold', NewsType.ALL);
+    await release('search gold', success(list('Commodity')));
+    await release('search gol', success(list('Equity')));
+    await Promise.all([gol, gold]);
+    expect(titles(cubit.state)).toEqual(['Commodity']);
+  });
+
+  it('a tab load sent after a search wins over that search answering late; its list still counts for the filters', async () => {
+    const { repository, release } = heldAnswers();
+    const cubit = new NewsCubit(repository);
+    const search = cubit.searchNews('gold', NewsType.ALL);
+    const load = cubit.fetchNewsByType(NewsType.GLOBAL);
+    await release('type Global', success(list('Block Deal')));
+    await release('search gold', success(list('Commodity')));
+    await Promise.all([search, load]);
+    expect(titles(cubit.state)).toEqual(['Block Deal']);
+
+    // And the other way round: a search sent after a load shows over the load's late answer.
+    const load2 = cubit.fetchNewsByType(NewsType.ALL);
+    const search2 = cubit.searchNews('crude', NewsType.ALL);
+    await release('search crude', success(list('Commodity')));
+    await release('type All', success(list('Corp. Actions')));
+    await Promise.all([load2, search2]);
+    expect(titles(cubit.state)).toEqual(['Commodity']);
+    expect(cubit.countNewsByCategory('Corp. Actions')).toBe(1);
   });
 });

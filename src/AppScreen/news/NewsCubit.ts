@@ -1,13 +1,14 @@
-import type { NewsResponse } from '@/api/gen/News/news_pb';
+import type { NewsEntry, NewsResponse } from '@/api/gen/News/news_pb';
+import { countNewsOfCategory } from '@/AppScreen/research';
 import { StateHolder } from '@/core/state/StateHolder';
-import type { NewsRepository } from './NewsRepository';
+import { ALL_SENTIMENTS, filterNews, type NewsRepository } from './NewsRepository';
 import { INITIAL_NEWS_MODEL, NEWS_TABS, NewsType, NO_NEWS_FOUND, type NewsModel, type NewsState, type NewsStateKind } from './newsStates';
 
 export type NewsCalls = Pick<NewsRepository, 'requestNewsByType' | 'requestNewsSearch'>;
 
 /**
  * The news page's holder: a load by type (loading, then the list, empty or failed) and the search
- * for one scrip (straight to the list or empty). Answers are applied as they arrive.
+ * (straight to the list or empty). Only the answer to the latest request sent is shown.
  */
 export class NewsCubit extends StateHolder<NewsState> {
   private model: NewsModel = INITIAL_NEWS_MODEL;
@@ -40,27 +41,47 @@ export class NewsCubit extends StateHolder<NewsState> {
   }
 
   async fetchNewsByType(type: NewsType): Promise<void> {
-    this.move(this.model, { kind: 'NewsLoading' });
+    // A load by type outdates every search still out.
+    const ticket = this.model.lastRequest + 1;
+    this.move({ ...this.model, lastRequest: ticket }, { kind: 'NewsLoading' });
     const r = await this.repository.requestNewsByType(type);
     if (this.isClosed) return;
+    const latest = this.model.lastRequest === ticket;
     if (!r.ok) {
-      this.move(this.model, { kind: r.failure.message === NO_NEWS_FOUND ? 'NewsEmpty' : 'NewsLoadFailed' });
+      if (latest) this.move(this.model, { kind: r.failure.message === NO_NEWS_FOUND ? 'NewsEmpty' : 'NewsLoadFailed' });
       return;
     }
-    if (!r.value) return this.move(this.model, { kind: 'NewsEmpty' });
-    this.move({ ...this.model, loadedNews: r.value }, { kind: 'NewsByCategoryLoaded', newsByKey: new Map([[type, r.value]]) });
+    if (!r.value) return latest ? this.move(this.model, { kind: 'NewsEmpty' }) : undefined;
+    // The filter sheet counts in the last list by type that arrived, shown or not.
+    const next = { ...this.model, loadedNews: r.value };
+    this.move(next, latest ? { kind: 'NewsByCategoryLoaded', newsByKey: new Map([[type, r.value]]) } : undefined);
   }
 
-  /** No loading state first: the list on show stays while the search runs. Every failure is empty. */
-  async fetchNewsForScrip(query: string, type: NewsType): Promise<void> {
+  /**
+   * No loading state first: the list on show stays while the search runs. Every failure is empty.
+   * Searches go out on every keystroke and may answer out of order: only the latest search's
+   * answer is shown, and none once a load by type has started after it.
+   */
+  async searchNews(query: string, type: NewsType): Promise<void> {
+    const ticket = this.model.lastRequest + 1;
+    this.move({ ...this.model, lastRequest: ticket });
     const r = await this.repository.requestNewsSearch(query);
-    if (this.isClosed) return;
+    if (this.isClosed || this.model.lastRequest !== ticket) return;
     if (!r.ok || !r.value || (type as string) === '') return this.move(this.model, { kind: 'NewsEmpty' });
     this.move(this.model, { kind: 'NewsByKeyLoaded', newsByKey: new Map([[type, r.value]]) });
   }
 
+  /**
+   * The entries of a loaded state that pass the page's filters (an empty sentiment is "All").
+   * Drawing only: an empty result is drawn as such and no state is emitted, so clearing the
+   * filter brings the loaded list back.
+   */
+  applyNewsFilter(sentiment: string, segment: string, newsByKey: ReadonlyMap<string, NewsResponse>): NewsEntry[] {
+    return filterNews(sentiment === '' ? ALL_SENTIMENTS : sentiment, segment, newsByKey);
+  }
+
   /** Items of the last list by type in the given category. */
   countNewsByCategory(category: string): number {
-    return (this.model.loadedNews?.news ?? []).filter((n) => n.category === category).length;
+    return countNewsOfCategory(this.model.loadedNews?.news ?? [], category);
   }
 }

@@ -8,7 +8,7 @@ export interface NewsScreenArgs {
 }
 
 export interface NewsScreenStartDeps {
-  readonly holder: Pick<NewsCubit, 'selectedTab' | 'fetchNewsByType' | 'fetchNewsForScrip'>;
+  readonly holder: Pick<NewsCubit, 'selectedTab' | 'fetchNewsByType' | 'searchNews'>;
   recordEvent(name: string, properties: Record<string, unknown>): void;
   clientCode(): string;
 }
@@ -32,7 +32,7 @@ export function initNewsScreen(args: NewsScreenArgs, deps: NewsScreenStartDeps):
   let start: NewsScreenStart = { searchMode: false, searchText: '', query: '' };
   if (args.scripName !== '') {
     start = { searchMode: true, searchText: args.scripName, query: args.scripName };
-    void deps.holder.fetchNewsForScrip(args.scripName, newsTypeFromText(deps.holder.selectedTab));
+    void deps.holder.searchNews(args.scripName, newsTypeFromText(deps.holder.selectedTab));
   } else {
     void deps.holder.fetchNewsByType(NewsType.ALL);
   }

@@ -23,9 +23,11 @@ export interface NewsModel {
   readonly selectedTab: string;
   /** The last list loaded by type; a search never changes it. */
   readonly loadedNews: NewsResponse | null;
+  /** The number of the last load or search sent: an older search's answer is not shown. */
+  readonly lastRequest: number;
 }
 
-export const INITIAL_NEWS_MODEL: NewsModel = Object.freeze({ selectedTab: NewsType.ALL, loadedNews: null });
+export const INITIAL_NEWS_MODEL: NewsModel = Object.freeze({ selectedTab: NewsType.ALL, loadedNews: null, lastRequest: 0 });
 
 export type NewsStateKind =
   | { readonly kind: 'NewsLoading' }

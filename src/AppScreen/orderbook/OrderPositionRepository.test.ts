@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { create, fromBinary } from '@bufbuild/protobuf';
 
-import { OrderDetailRequestSchema, OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
+import { OrderDetailRequestSchema, OrderDetailResponseSchema, OrderStatus } from '@/api/gen/OrderBook/orderBook_pb';
 import { Exchange, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
-import { emptyEnvelopeAnswer, errorAnswer } from '../../../server/http/envelope';
+import { emptyEnvelopeAnswer, errorAnswer, okAnswer } from '../../../server/http/envelope';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import '../../../server/modules/orderBook';
 import '../../../server/modules/positions';
@@ -57,6 +57,15 @@ describe('trade tab requests as sent', () => {
     expect(sent(path)).toEqual(expected);
   });
 
+  it('a position detail puts the exchange and product as their numbers, after the scrip code', async () => {
+    await repo.fetchPositionDetail(scrip(500325, Exchange.BSE_CD), ProductType.Delivery);
+    expect(sent('DedevovReport/NetPosition/Detail')).toEqual([
+      'GET',
+      '/api/DedevovReport/NetPosition/Detail?ScripCode=500325&Exchange=10&productCode=2',
+      '1.0',
+    ]);
+  });
+
   it('two rows of one order send one id; the answer is keyed by each entry in answer order', async () => {
     const [a, b, c] = orderBookOf(DEMO_TRADE_CLIENT).slice(0, 3);
     const ids = [
@@ -74,6 +83,40 @@ describe('trade tab requests as sent', () => {
 });
 
 describe('trade tab answers', () => {
+  it.each([
+    [
+      'two entries of one order: one key, the later entry',
+      [
+        { orderID: '11', uniqueOrderID: 'u1', quantity: 5 },
+        { orderID: '12', uniqueOrderID: 'u2', quantity: 7 },
+        { orderID: '11', uniqueOrderID: 'u1', quantity: 9 },
+      ],
+      [
+        ['11', 9],
+        ['12', 7],
+      ],
+    ],
+    [
+      'the same order id with another unique id: two keys',
+      [
+        { orderID: '11', uniqueOrderID: 'u1' },
+        { orderID: '11', uniqueOrderID: 'u2' },
+      ],
+      [
+        ['11', 0],
+        ['11', 0],
+      ],
+    ],
+    ['no entries: an empty map', [], []],
+  ])('batch details, %s', async (_name, entry, expected) => {
+    scriptAnswers('DedevovReport/OrderDetails', { answer: okAnswer(OrderDetailResponseSchema, { entry }) });
+    const answer = await repo.fetchOrderDetails([orderIdOf('11', 'u1')]);
+    expect(answer.ok && answer.value.entries().map(([k, v]) => [k.orderId, v.quantity])).toEqual(expected);
+    expect(answer.ok && answer.value.get(orderIdOf('11', 'u1'))?.quantity).toBe(
+      entry.length === 0 ? undefined : entry.length === 3 ? 9 : 0,
+    );
+  });
+
   it('an order the back end does not hold is success without an entry', async () => {
     expect(await repo.fetchOrderDetail('404', 'none')).toEqual({ ok: true, value: null });
   });

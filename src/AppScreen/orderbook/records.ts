@@ -41,7 +41,7 @@ export enum PositionEnnum {
   both = 'both',
 }
 
-/** Whether a signal passes the chosen position filters. @internal */
+/** Whether a signal passes the chosen position filters. */
 export function passesPositionFilter(chosen: readonly PositionEnnum[], closed: boolean): boolean {
   return chosen.some((m) => m === PositionEnnum.both || (m === PositionEnnum.open ? !closed : closed));
 }

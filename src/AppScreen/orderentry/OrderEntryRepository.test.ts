@@ -6,11 +6,13 @@ import { postFill } from '../../../server/accounts/posting';
 import { addToOrderBook, clearOrderBooks, type StandInOrder } from '../../../server/order/orderBook';
 import '../../../server/modules/orderEntry';
 import { crossSellConfigOf } from '../../../server/modules/crossSell';
-import { LOCATION_CLIENT, orderFormConfigOf } from '../../../server/modules/quote';
+import { accountOf } from '../../../server/accounts/accounts';
+import { LOCATION_CLIENT, NO_DERIVATIVES_CLIENT, orderFormConfigOf } from '../../../server/modules/quote';
 import { OrderDataRepository } from '../getQuoteOverview';
 import { OrderEntryRepository } from './OrderEntryRepository';
+import { CASH, input, loaded, modelOf } from './orderFormTestKit';
 
-useSignedInHarness('QD1001', 'tok-order');
+const h = useSignedInHarness('QD1001', 'tok-order');
 const repo = new OrderEntryRepository();
 
 /** The stand-in's place-order data of RELIANCE on the NSE. */
@@ -43,6 +45,28 @@ describe('charges request', () => {
     expect((await repo.fetchCharges({ productType: 16, scripCode: 2885, exchange: 0, action: 0 })).ok).toBe(false);
     const empty = await repo.fetchCharges({ productType: 16, scripCode: 2885, exchange: 0, action: 0 });
     expect(empty.ok && empty.value.brokerageDetails).toEqual([]);
+  });
+});
+
+describe("the order form's charges loader over the stand-in", () => {
+  const request = { productType: 16, scripCode: 2885, exchange: 0, action: 0 };
+  const chargesState = async () => {
+    const f = await loaded(modelOf(CASH), input(CASH), { fetchCharges: (i) => repo.fetchCharges(i) });
+    await f.cubit.fetchCharges(request);
+    return f.cubit.state;
+  };
+
+  it('an answer without data loads no sections and an empty charge type', async () => {
+    scriptAnswers('DedevovReport/BrokerageDetail', { answer: emptyEnvelopeAnswer() });
+    const s = await chargesState();
+    expect(s.kind === 'ChargesLoaded' && [s.charges.groups, s.charges.brokerageType]).toEqual([[], '']);
+  });
+
+  it('offline: ChargesFailed with "No Internet Connection" and nothing sent', async () => {
+    h().connectivity.report('none');
+    const s = await chargesState();
+    expect(s.kind === 'ChargesFailed' && s.failure.title).toBe('No Internet Connection');
+    expect(receivedCalls('DedevovReport/BrokerageDetail')).toEqual([]);
   });
 });
 
@@ -91,5 +115,13 @@ describe('client configurations of the stand-in', () => {
     const c = { ...crossSellConfigOf(client, ''), ...orderFormConfigOf(client) };
     expect([0, 1, 2, 3, 5, 6, 9, 10].filter((code) => (c.exchangeRule >>> code) & 1)).toEqual([0, 1, 2, 3, 6]);
     expect([c.allowedMarket, c.isMtfAvailable, c.isMtfEnabled, c.isLocationMandatory]).toEqual([1 | 2 | 16 | 128, true, false, location]);
+  });
+
+  it('seeds a client without NSE_FO and a location-bound client, both able to log in', () => {
+    const noFo = { ...crossSellConfigOf(NO_DERIVATIVES_CLIENT, ''), ...orderFormConfigOf(NO_DERIVATIVES_CLIENT) };
+    expect([0, 1, 2, 3, 5, 6, 9, 10].filter((code) => (noFo.exchangeRule >>> code) & 1)).toEqual([0, 1, 3, 6]);
+    expect([noFo.isDerivativeActive, noFo.isLocationMandatory]).toEqual([false, false]);
+    for (const code of [NO_DERIVATIVES_CLIENT, LOCATION_CLIENT])
+      expect(accountOf(code)).toMatchObject({ state: 'active', password: 'Quill@2026' });
   });
 });

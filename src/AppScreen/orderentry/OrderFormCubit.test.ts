@@ -23,6 +23,23 @@ describe('loading', () => {
   });
 
   it.each([
+    ['an NSE share', '1.50', CASH],
+    [
+      'an NSE_CD currency future',
+      '1.5000',
+      { id: { scripCode: 1001, exchange: Exchange.NSE_CD }, tradeSymbol: 'USDINR', lotSize: 1, tickSize: 0.0025 },
+    ],
+    [
+      'a BSE_CD currency future',
+      '1.5000',
+      { id: { scripCode: 1002, exchange: Exchange.BSE_CD }, tradeSymbol: 'EURINR', lotSize: 1, tickSize: 0.0025 },
+    ],
+  ])('a last price of 1.5 on %s fills the price field with %s', async (_n, text, quote) => {
+    const h = await loaded(modelOf(quote, { ltp: 1.5 }), input(quote));
+    expect(form(h).priceText).toBe(text);
+  });
+
+  it.each([
     ['a failed load', new Error('Network Error')],
     ['a lot size of 0', modelOf(OPTION, { lotSize: 0 })],
   ])('%s ends in OrderFormLoadFailed', async (_n, model) => {

@@ -28,3 +28,4 @@ export { tickSizeErrorFor } from './orderFormErrors';
 export { SCREEN_PORTS as orderScreenPorts } from './ui/OrderPlaceFlow';
 export { editOrderValueFromDetail, orderLifeFromProto, productTypeFromProto } from './orderFormData';
 export { limitPriceError } from './orderFormErrors';
+export { BasketInvestResultView } from './ui/OrderPlaceSheets';

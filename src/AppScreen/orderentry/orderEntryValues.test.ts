@@ -21,7 +21,14 @@ import {
   storedAdvancedOptionsValue,
 } from './advancedOptions';
 import { loadModifyOrderModel } from './modifyOrderModel';
-import { allowedOrderTypesForModify, OrderFormMode, orderFormModeOf, orderRemarksTag, type ModifyOrderDetail } from './records';
+import {
+  allowedOrderTypesForModify,
+  isNotFreshOrder,
+  OrderFormMode,
+  orderFormModeOf,
+  orderRemarksTag,
+  type ModifyOrderDetail,
+} from './records';
 import { buildLadderSlices, isOutsideMarketHours, orderActionSide, priceBandOf, recomputeSlices } from './tradableValues';
 import { buildUserOrderPreferences } from './userOrderPreferences';
 
@@ -247,3 +254,9 @@ describe('conversions that refuse', () => {
     expect(convert).toThrow(text);
   });
 });
+
+it.each([
+  [OrderFormMode.freshOrder, false],
+  [OrderFormMode.modifyOrder, true],
+  [OrderFormMode.editOrder, true],
+])('isNotFreshOrder(%s) is %p', (mode, expected) => expect(isNotFreshOrder(mode)).toBe(expected));

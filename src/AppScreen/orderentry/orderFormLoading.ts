@@ -23,7 +23,7 @@ import {
   takeOpeningValidity,
 } from './orderFormFields';
 import { LocationFix } from './orderFormLocation';
-import { orderFormModeOf, OrderFormMode, type ModifyOrderDetail, type OrderFormInput } from './records';
+import { isNotFreshOrder, orderFormModeOf, OrderFormMode, type ModifyOrderDetail, type OrderFormInput } from './records';
 import { priceText } from './tradableValues';
 
 const failureOf = (e: unknown): AppFailure => {
@@ -107,7 +107,7 @@ export abstract class OrderFormLoader extends OrderFormEditor {
     this.editOptions((o) => {
       fitOptionsToModel(o, model);
       o.validity.goodTillDate = model.gtdRange.first;
-      if (this.f.mode !== OrderFormMode.freshOrder) makeOptionUnavailable(o.slice);
+      if (isNotFreshOrder(this.f.mode)) makeOptionUnavailable(o.slice);
       if (this.f.mode === OrderFormMode.editOrder) o.validity.disclosedAllowed = false;
     });
     const detail = this.inputOrThrow.orderDetail;

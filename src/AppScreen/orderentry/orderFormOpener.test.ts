@@ -37,7 +37,10 @@ describe('order form opener', () => {
   it.each([
     ['placeorder?scripCode=2885&exchangeCode=0&action=SELL', { scripCode: 2885, exchange: Exchange.NSE, action: OrderAction.Sell }],
     ['placeorder?sCode=500325&eCode=1', { scripCode: 500325, exchange: Exchange.BSE, action: OrderAction.Buy }],
-    ['placeorder?scripCode=2885&exchangeCode=77', { scripCode: 2885, exchange: Exchange.NSE, action: OrderAction.Buy }],
+    ['placeorder?scripCode=1333&exchangeCode=0', { scripCode: 1333, exchange: Exchange.NSE, action: OrderAction.Buy }],
+    ['placeorder?sCode=1333&eCode=0&action=sell', { scripCode: 1333, exchange: Exchange.NSE, action: OrderAction.Sell }],
+    ['placeorder?scripCode=2885&exchangeCode=77', null],
+    ['placeorder?scripCode=1333&exchangeCode=99', null],
     ['placeorder?scripCode=2885', null],
     ['placeorder?scripCode=x&exchangeCode=0', null],
   ])('link %s', (link, expected) => {

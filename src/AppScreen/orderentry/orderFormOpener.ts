@@ -91,9 +91,9 @@ export function openOrderForm(
 const LINK_EXCHANGES = new Set<number>(Object.values(Exchange).filter((v): v is number => typeof v === 'number'));
 
 /**
- * A "/placeorder" link: the scrip from "scripCode" (or "sCode") and "exchangeCode" (or "eCode"),
- * an unknown exchange read as NSE; "sell" sells, anything else buys. Either code missing or not a
- * whole number: nothing opens.
+ * A "/placeorder" link: the scrip from "scripCode" (or "sCode") and "exchangeCode" (or "eCode");
+ * "sell" sells, anything else buys. Either code missing or not a whole number, or an exchange the
+ * app does not know: nothing opens (never the same code on another exchange).
  */
 export function orderFormInputFromLink(linkText: string): { action: OrderAction; scripId: ScripId } | null {
   const link = parseLink(linkText);
@@ -101,7 +101,11 @@ export function orderFormInputFromLink(linkText: string): { action: OrderAction;
   const exchangeCode = link.query.get('exchangeCode') ?? link.query.get('eCode');
   if (code === undefined || exchangeCode === undefined || !/^\d+$/.test(code) || !/^\d+$/.test(exchangeCode)) return null;
   const e = Number(exchangeCode);
-  const exchange: Exchange = LINK_EXCHANGES.has(e) ? (e as Exchange) : Exchange.NSE;
+  if (!LINK_EXCHANGES.has(e)) {
+    log.warning(`order link with unknown exchange ${e}: nothing opens`);
+    return null;
+  }
+  const exchange = e as Exchange;
   const action = (link.query.get('action') ?? 'buy').toLowerCase() === 'sell' ? OrderAction.Sell : OrderAction.Buy;
   return { action, scripId: create(ScripIdSchema, { scripCode: Number(code), exchange }) };
 }

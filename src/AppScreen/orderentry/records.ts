@@ -93,6 +93,9 @@ export enum OrderFormMode {
   editOrder = 'editOrder',
 }
 
+/** A modify or an edit: every mode but a fresh order. */
+export const isNotFreshOrder = (mode: OrderFormMode): boolean => mode !== OrderFormMode.freshOrder;
+
 /** "OrderFormMode." and the member's name. @internal */
 export const orderFormModeText = (m: OrderFormMode) => `OrderFormMode.${m}`;
 

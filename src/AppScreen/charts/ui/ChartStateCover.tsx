@@ -11,7 +11,7 @@ import type { ChartController } from '../ChartController';
 export function useChartState(controller: ChartController): ChartState {
   const [state, setState] = useState(controller.state);
   useEffect(() => {
-    const sub = controller.stateNotifier.subscribe(setState);
+    const sub = controller.chartUpdates.subscribe(setState);
     return () => sub.unsubscribe();
   }, [controller]);
   return state;

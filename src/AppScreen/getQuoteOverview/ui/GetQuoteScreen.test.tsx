@@ -2,14 +2,16 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen as rendered } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
-import { OptionSymbolInfoSchema } from '@/api/gen/Quote/detail_pb';
+import { AdviceEntrySchema } from '@/api/gen/Advice/advice_pb';
+import { EventDataResponseSchema, OptionSymbolInfoSchema } from '@/api/gen/Quote/detail_pb';
+import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { ScripExchangeResponseSchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { FundamentalResponseSchema, type FundamentalResponse } from '@/api/gen/Quote/stockDetail_pb';
 import { engagementSdk, resetEngagementSdkForTests } from '@/core/analytics/engagementInstance';
 import type { RecordingEngagementSdk } from '@/platform/engagement';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { IndicatorSection } from '../quoteStates';
-import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
+import { Exchange, OrderAction, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { success } from '@/api/result';
 import { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore, openKeyValueStore, resetKeyValueStoreForTests } from '@/core/stores/processStore';
@@ -36,7 +38,9 @@ interface Measurable {
 }
 
 const NSE = create(ScripIdSchema, { exchange: Exchange.NSE, scripCode: 2885 });
+const NO_REPORTS = { showDownload: false, registerDownloadCallback: () => {}, openOutside: async () => {}, openReport: () => {} };
 const BSE = create(ScripIdSchema, { exchange: Exchange.BSE, scripCode: 500325 });
+const ACTIVATE = create(UrlResponseSchema, { url: 'http://h/activate' });
 
 /** Lets the stand-in answers and the states they cause run through. */
 const flush = () => act(() => new Promise<void>((ok) => setTimeout(ok, 0)));
@@ -56,6 +60,9 @@ function setUp(
     chartsTab: null,
     showChooseWatchlistSheet: () => {},
     chainValues: newOptionChainValues(),
+    reports: NO_REPORTS,
+    banner: null,
+    ideaTrade: { derivativeActive: () => false, fetchSegmentServicesLink: () => Promise.resolve(ACTIVATE) },
   };
   const alerts: string[] = [];
   const repository = {
@@ -238,6 +245,33 @@ describe('the quote page', () => {
     fireEvent.press(rendered.getByTestId('quote.buy'));
     expect(t.opened.map((r) => `${r.action} ${r.scripId.exchange}.${r.scripId.scripCode} ${r.source}`)).toEqual(['BUY 1.500325 Get Quote']);
     expect(t.holder.selectedScripId).toEqual(BSE);
+  });
+});
+
+describe('the research ideas of the quote page', () => {
+  beforeEach(async () => {
+    resetKeyValueStoreForTests();
+    const store = await openKeyValueStore(new MemoryKeyValueBackend());
+    await store.set(TUTORIAL_FLAG, true);
+  });
+
+  it('a cash idea opens the order form; a derivative idea of a client without the segment asks to activate it', async () => {
+    const ideas = [
+      create(AdviceEntrySchema, { callId: 1, scrip: { exchange: Exchange.NSE_FO, scripCode: 35001 }, action: OrderAction.Buy }),
+      create(AdviceEntrySchema, { callId: 2, scrip: { exchange: Exchange.NSE, scripCode: 2885 }, action: OrderAction.Sell }),
+    ];
+    const events = create(EventDataResponseSchema, { recommendation: ideas });
+    const t = setUp({}, { requestQuoteEvents: () => Promise.resolve(success(events)) });
+    render(t.page('2885'));
+    await flush();
+    await act(async () => fireEvent.press(rendered.getByTestId('quote.researchIdea.0')));
+    expect(t.opened).toEqual([]);
+    expect(rendered.getByText('Segment Inactive')).toBeOnTheScreen();
+    expect(rendered.getByText('NSE_FO segment not enabled for you.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(rendered.getByTestId('quote.researchIdea.1')));
+    expect(t.opened.map((r) => `${r.action} ${r.scripId.exchange}.${r.scripId.scripCode} ${r.source}`)).toEqual([
+      'SELL 0.2885 Quote - Research ideas',
+    ]);
   });
 });
 
@@ -454,8 +488,8 @@ describe('the quote page’s tour', () => {
 describe('VIEW ALL of a fundamentals card', () => {
   it('does nothing before fundamentals are held; then records the event and opens the section page', () => {
     resetEngagementSdkForTests();
-    const opened: string[] = [];
-    appNavigator.configure({ hasRoute: () => true, isSignedIn: () => true, perform: (name) => void opened.push(name) });
+    const opened: unknown[] = [];
+    appNavigator.configure({ hasRoute: () => true, isSignedIn: () => true, perform: (name, params) => void opened.push([name, params]) });
     const holder: { fundamentals: FundamentalResponse | null } = { fundamentals: null };
     const open = openIndicatorDetailOf(holder);
     open(IndicatorSection.balanceSheet, 'Balance Sheet', 'RELIANCE', 'RELIANCE');
@@ -464,6 +498,6 @@ describe('VIEW ALL of a fundamentals card', () => {
     open(IndicatorSection.companyInfo, 'Company Info', null, 'RELIANCE');
     const events = (engagementSdk() as RecordingEngagementSdk).events.filter((e) => e.name === 'Quote_ViewAllIndicators');
     expect(events.map((e) => e.payload)).toEqual([{ 'Client Code': '', Scrip: 'RELIANCE', Source: 'Company Info' }]);
-    expect(opened).toHaveLength(1);
+    expect(opened).toEqual([['/indicatorDetail', { section: IndicatorSection.companyInfo, symbol: '' }]]);
   });
 });

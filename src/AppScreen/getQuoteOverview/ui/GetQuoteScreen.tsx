@@ -5,6 +5,7 @@ import { merge, of, type Observable } from 'rxjs';
 
 import type { QuoteDetail } from '@/api/gen/Quote/detail_pb';
 import { Exchange, ScripIdSchema, type ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
+import { openResearchIdeaTrade, SegmentPromptSheet, type IdeaTradeDeps, type SegmentPrompt } from '@/AppScreen/home';
 import { readUserConfig } from '@/AppScreen/login';
 import { OptionChainCubitKey, OptionsTabBody, useHeaderExpiry } from '@/AppScreen/optionChain';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -19,6 +20,7 @@ import { initScripKey, scripKeyFromScripId, type ScripKey } from '@/feeds/market
 import type { OptionChainValues } from '@/feeds/market/spotScrip';
 import { quoteChangeColor } from '@/ui/format/numbers';
 import { useIsLandscape } from '@/ui/format/sizing';
+import { openWebLink } from '@/ui/links/openWebLink';
 import { useHolder } from '@/ui/holders/holderScope';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
@@ -29,19 +31,21 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { TourRunner } from '@/ui/views/CoachMarkTour';
+import { TabTitle } from '@/ui/views/TabTitle';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
-import { Text } from '@/ui/views/Texts';
 import { buildVisibilityWatcher } from '@/ui/visibility/VisibilityWatcher';
 import { namedWidgetKey } from '@/ui/visibility/widgetKeys';
 import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { comparedScrips } from '../comparedScrips';
 import { QuoteCubitKey } from '../keys';
 import { FinancialIndicatorsPanel } from './financialIndicators/FinancialIndicatorsPanel';
+import type { ResearchReportServices } from './financialIndicators/research_widget/ResearchWidget';
 import type { OpenIndicatorDetail } from './financialIndicators/SectionCards';
 import { openOrderForm, TradeTapGuard, type BuySell } from '../buySell';
 import { depthModelOf, isDerivativeExchangeCode } from '../marketDepth';
 import type { QuoteCubit } from '../QuoteCubit';
 import { quoteLayoutOf } from '../quoteLayout';
+import { QUOTE_RESEARCH_SOURCE } from '../quoteResearch';
 import {
   AlertTapLock,
   exchangeChips,
@@ -68,7 +72,8 @@ import { INITIAL_QUOTE_MODEL } from '../quoteTransitions';
 import { eventScripText, GetQuoteScreenType as Tab, greeksOffered, QUOTE_TAB_LABELS, quoteTabStrip, resolveInitialTab } from '../quoteTabs';
 import { MarketDepthView } from './MarketDepthView';
 import { MarketOverviewView, marketOverviewLabels } from './MarketOverviewView';
-import { QuoteNewsSlot } from './QuoteNewsSlot';
+import { QuoteNewsSection } from './QuoteNewsSection';
+import { QuoteResearchIdeas } from './QuoteResearchIdeas';
 import { QuoteFuturesTab } from './QuoteFuturesTab';
 import { QuoteHeaderView } from './QuoteHeaderView';
 import { useFollowedState } from './useFollowedState';
@@ -106,6 +111,12 @@ export interface GetQuoteScreenServices {
   showChooseWatchlistSheet(name: string, scripId: ScripId, source: string): void;
   /** The option chains' shared values: the overview's spot cell writes the spot price (the last writer wins). */
   readonly chainValues: OptionChainValues;
+  /** The research reports' download manager and openers. */
+  readonly reports: ResearchReportServices;
+  /** The cross-selling banner of the quote page; none draws nothing. */
+  readonly banner: ComponentType | null;
+  /** A research idea's tap: the client's derivative segment and the segment-activation link. */
+  readonly ideaTrade: Pick<IdeaTradeDeps, 'derivativeActive' | 'fetchSegmentServicesLink'>;
 }
 
 const ALERT_KEY = 'quote.alertIcon';
@@ -436,7 +447,7 @@ function GetQuoteTabs({
       );
       break;
     case Tab.indicators:
-      body = <IndicatorsTab holder={holder} quoteSet={quoteSet} symbol={screen.scripName} />;
+      body = <IndicatorsTab holder={holder} quoteSet={quoteSet} symbol={screen.scripName} reports={services.reports} />;
       break;
     case Tab.futures:
       body = (
@@ -479,30 +490,13 @@ function GetQuoteTabs({
           testID="quote.tabs"
         >
           {strip.map((t) => (
-            <Pressable
+            <TabTitle
               key={t}
               testID={`quote.tab.${t}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: t === tab || (tab === Tab.setAlert && t === Tab.overview) }}
-              onPress={() => select(t)}
-              style={[
-                styles.tab,
-                (t === tab || (tab === Tab.setAlert && t === Tab.overview)) && { borderBottomColor: cssColor(theme.accentColor) },
-              ]}
-            >
-              <Text
-                style={[
-                  styles.tabText,
-                  {
-                    color: cssColor(
-                      t === tab || (tab === Tab.setAlert && t === Tab.overview) ? theme.accentColor : theme.secondaryTextColor,
-                    ),
-                  },
-                ]}
-              >
-                {labels[t] ?? QUOTE_TAB_LABELS[t]}
-              </Text>
-            </Pressable>
+              text={labels[t] ?? QUOTE_TAB_LABELS[t] ?? t}
+              selected={t === tab || (tab === Tab.setAlert && t === Tab.overview)}
+              onTap={() => select(t)}
+            />
           ))}
         </ScrollView>
       )}
@@ -513,7 +507,17 @@ function GetQuoteTabs({
 }
 
 /** The Indicators tab: the fundamentals panel over the shell's holder; the compared scrips join the page's key set. */
-function IndicatorsTab({ holder, quoteSet, symbol }: { holder: QuoteCubit; quoteSet: ScreenQuoteSet; symbol: string }) {
+function IndicatorsTab({
+  holder,
+  quoteSet,
+  symbol,
+  reports,
+}: {
+  holder: QuoteCubit;
+  quoteSet: ScreenQuoteSet;
+  symbol: string;
+  reports: ResearchReportServices;
+}) {
   const compared = useFeedQuoteState(() => new FeedQuoteState(quoteSet.feed, { quoteSet }));
   useEffect(() => {
     const sub = comparedScrips.subscribe((keys) => compared.subscribeVisibleScrips(keys));
@@ -521,16 +525,25 @@ function IndicatorsTab({ holder, quoteSet, symbol }: { holder: QuoteCubit; quote
   }, [compared]);
   const streamOf = useMemo(() => (k: ScripKey) => compared.liveQuoteStream(k), [compared]);
   const onViewAll = useMemo(() => openIndicatorDetailOf(holder), [holder]);
-  return <FinancialIndicatorsPanel symbol={symbol} holder={holder} streamOf={streamOf} onViewAll={onViewAll} nowMs={Date.now} />;
+  return (
+    <FinancialIndicatorsPanel
+      symbol={symbol}
+      holder={holder}
+      streamOf={streamOf}
+      onViewAll={onViewAll}
+      nowMs={Date.now}
+      reports={reports}
+    />
+  );
 }
 
 /** "VIEW ALL" of a card: nothing until fundamentals are held; else logged and the section's full page opened. */
 export const openIndicatorDetailOf =
   (holder: Pick<QuoteCubit, 'fundamentals'>): OpenIndicatorDetail =>
-  (_section, source, _symbol, scrip) => {
+  (section, source, symbol, scrip) => {
     if (!holder.fundamentals) return;
     clientEvent('Quote_ViewAllIndicators', { Scrip: scrip, Source: source });
-    appNavigator.openComingSoon('IndicatorDetailPage');
+    appNavigator.open('/indicatorDetail', { section, symbol: symbol ?? '' });
   };
 
 const depthValues = {
@@ -594,6 +607,8 @@ function QuoteOverviewTab({
   const derivative = isDerivativeExchangeCode(screen.exchangeCodeText);
   const overviewStreamOf = useMemo(() => (k: ScripKey) => overview.liveQuoteStream(k), [overview]);
   const overviewLabels = useMemo(() => marketOverviewLabels(m), [m]);
+  const subscribeIdeas = useMemo(() => (keys: readonly ScripKey[]) => overview.subscribeVisibleScrips(keys), [overview]);
+  const [prompt, setPrompt] = useState<SegmentPrompt | null>(null);
   return (
     <ScrollView contentContainerStyle={styles.overview} testID="quote.overview">
       <View style={styles.gap10} />
@@ -601,7 +616,7 @@ function QuoteOverviewTab({
         model={model}
         labels={{ title: m.gq_market_depth, price: m.price, orders: m.gq_orders, qty: m.qty, total: m.total }}
       />
-      <View testID="quote.slot.banner" />
+      <View testID="quote.slot.banner">{services.banner && <services.banner />}</View>
       <View testID={`quote.slot.marketOverview${derivative ? '.derivative' : ''}`}>
         <MarketOverviewView
           scripId={holder.selectedScripId ?? scripId}
@@ -614,9 +629,30 @@ function QuoteOverviewTab({
           onSpotPrice={(price) => (services.chainValues.spotPrice = price)}
         />
       </View>
-      <View testID="quote.slot.research" />
+      <QuoteResearchIdeas
+        holder={holder}
+        scripKey={tabKey}
+        streamOf={overviewStreamOf}
+        subscribe={subscribeIdeas}
+        onIdea={(idea) =>
+          void openResearchIdeaTrade(idea, QUOTE_RESEARCH_SOURCE, {
+            ...services.ideaTrade,
+            segmentNotEnabled: m.of_segment_not_enabled,
+            openOrderForm: (action, id, source) => services.openOrderForm({ action, scripId: id, source, secondSource: '' }),
+            showSegmentPrompt: setPrompt,
+          })
+        }
+      />
+      <SegmentPromptSheet
+        prompt={prompt}
+        close={() => setPrompt(null)}
+        openWebLink={(url, external) =>
+          void openWebLink({ link: url }, { external }).catch((e: unknown) => log.warning(`link not opened: ${String(e)}`))
+        }
+        testID="quote.research.segmentPrompt"
+      />
       <View style={styles.gap30} />
-      <QuoteNewsSlot title={m.gq_news} linkText={m.gq_news_all} scripName={screen.scripName} />
+      <QuoteNewsSection holder={holder} scripName={screen.scripName} />
     </ScrollView>
   );
 }
@@ -626,9 +662,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   plainBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   stripBox: { flexGrow: 0, flexShrink: 0, borderBottomWidth: 1 },
-  strip: { flexDirection: 'row', paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 12, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabText: { fontSize: 14, fontWeight: '600' },
+  strip: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8 },
   small: { fontSize: 12, marginTop: 4 },
   overview: { paddingHorizontal: 16 },
   gap10: { height: 10 },

@@ -14,7 +14,7 @@ import { GradientBox } from '@/ui/views/GradientBox';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import type { BasketHoldingEntry, BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
-import { basketExitStep, basketHoldingRowModel, basketShownByFilter, uniqueBaskets } from '../basketViews';
+import { basketExitStep, basketHoldingRowModel, basketShownByFilter, investedBasketCardTexts, uniqueBaskets } from '../basketViews';
 import { useRedrawOn } from './redraw';
 import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisation';
 
@@ -61,21 +61,22 @@ export function BasketSummaryLineView({ row }: { row: BasketSummaryRow }) {
   const m = useAppMessagesOrCurrent();
   const ink = cssColor(theme.primaryTextColor);
   const soft = cssColor(theme.secondaryTextColor);
-  const gain = row.overallChange >= 0;
+  const t = investedBasketCardTexts(row);
   return (
     <View style={[styles.card, { borderBottomColor: cssColor(theme.cardBorderColor) }]}>
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.name, styles.grow, { color: ink }]}>
           {row.name}
+          <Text testID={`basket.${row.id}.count`} style={[styles.small, { color: soft }]}>{`  ${t.count}`}</Text>
         </Text>
         <Text style={[styles.small, { color: soft }]}>{`${m.bk_pnl} `}</Text>
-        <Text testID={`basket.${row.id}.pnl`} style={[styles.small, { color: tone(gain) }]}>
-          {`${gain ? '+' : ''}${formatTwoDecimals(row.overallChange)} (${formatTwoDecimals(row.overallChangePer)}%)`}
+        <Text testID={`basket.${row.id}.pnl`} style={[styles.small, { color: tone(t.gain) }]}>
+          {`${t.pnl}${t.pnlPercent}`}
         </Text>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.small, styles.grow, { color: soft }]}>{`${m.bk_current} ₹${formatTwoDecimals(row.marketValue)}`}</Text>
-        <Text style={[styles.small, { color: soft }]}>{`${m.bk_invested} ₹${formatTwoDecimals(row.investedValue)}`}</Text>
+        <Text style={[styles.small, styles.grow, { color: soft }]}>{`${m.bk_invested} ₹${formatTwoDecimals(row.investedValue)}`}</Text>
+        <Text style={[styles.small, { color: soft }]}>{`${m.bk_current} ₹${formatTwoDecimals(row.marketValue)}`}</Text>
       </View>
     </View>
   );

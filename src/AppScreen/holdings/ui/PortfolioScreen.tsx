@@ -17,6 +17,7 @@ import { TourRunner } from '@/ui/views/CoachMarkTour';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
+import { AdvisoryPortfolioPage, type FetchAdvisoryPage } from './AdvisoryPortfolioPage';
 import type { BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import { holdingsFeed } from '../holdingsLive';
@@ -41,6 +42,10 @@ export interface PortfolioServices {
   readHasPortfolio(): boolean;
   setTourRunning(on: boolean): void;
   actions: HoldingRowActions;
+  /** The advisory portfolio tab's page link. */
+  fetchAdvisoryPage: FetchAdvisoryPage;
+  /** The research calls' strip, for a portfolio without holdings. */
+  ideasStrip?(calls: PortfolioCubit['researchCalls']): ReactNode;
 }
 
 export interface PortfolioTourKeys {
@@ -49,30 +54,43 @@ export interface PortfolioTourKeys {
 }
 
 const TABS: readonly PortfolioTab[] = [PortfolioTab.equity, PortfolioTab.basket];
+const TABS_WITH_ADVISORY: readonly PortfolioTab[] = [...TABS, PortfolioTab.zpx];
 
-/** The Equity and Basket tabs: equity shows the holdings view, basket the invested baskets. */
+/**
+ * The Equity and Basket tabs, and the advisory portfolio's for a client who holds it: equity shows
+ * the holdings view, basket the invested baskets, the third the advisory product's page.
+ */
 export function PortfolioTabsView({
   holdings,
   baskets,
   view,
   services,
   keys,
+  advisory = false,
 }: {
   holdings: HoldingsCubit;
   baskets: BasketsCubit;
   view: PortfolioViewCubit;
   services: PortfolioServices;
   keys: PortfolioTourKeys;
+  advisory?: boolean;
 }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const [tab, setTab] = useState(PortfolioTab.equity);
+  const [chosen, setTab] = useState(PortfolioTab.equity);
+  const tabs = advisory ? TABS_WITH_ADVISORY : TABS;
+  const tab = tabs.includes(chosen) ? chosen : PortfolioTab.equity;
   baskets.selectTab(tab);
-  const labels: Record<string, string> = { [PortfolioTab.equity]: m.pf_equity, [PortfolioTab.basket]: m.pf_basket };
+  const labels: Record<string, string> = {
+    [PortfolioTab.equity]: m.pf_equity,
+    [PortfolioTab.basket]: m.pf_basket,
+    // The product's own name, as the home page shows it.
+    [PortfolioTab.zpx]: m.home_zpx,
+  };
   return (
     <View style={styles.fill}>
       <View style={styles.tabStrip}>
-        {TABS.map((t) => {
+        {tabs.map((t) => {
           const on = t === tab;
           return (
             <Pressable
@@ -105,6 +123,8 @@ export function PortfolioTabsView({
           indicatorKey={keys.indicator}
           listKey={keys.list}
         />
+      ) : tab === PortfolioTab.zpx ? (
+        <AdvisoryPortfolioPage holdings={holdings} fetchPage={services.fetchAdvisoryPage} />
       ) : (
         <InvestedBasketsTab holdings={holdings} baskets={baskets} view={view} readBool={services.readBool} />
       )}
@@ -178,12 +198,14 @@ export function PortfolioBody({
   view,
   services,
   keys,
+  advisory = false,
 }: {
   holdings: HoldingsCubit;
   baskets: BasketsCubit;
   view: PortfolioViewCubit;
   services: PortfolioServices;
   keys: PortfolioTourKeys;
+  advisory?: boolean;
 }) {
   const m = useAppMessagesOrCurrent();
   const body = useRef(holdings.state);
@@ -199,7 +221,7 @@ export function PortfolioBody({
   if (shown.kind === 'HoldingsLinkFailed') return <EmptyState message={m.pf_no_data} />;
   if (shown.kind !== 'HoldingsListUpdated' && shown.kind !== 'HoldingsReset' && shown.kind !== 'HoldingsSortApplied')
     return <FullScreenLoader />;
-  return <PortfolioTabsView holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} />;
+  return <PortfolioTabsView holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} advisory={advisory} />;
 }
 
 function ReadymadeBaskets({ portfolio }: { portfolio: PortfolioCubit }) {
@@ -207,7 +229,12 @@ function ReadymadeBaskets({ portfolio }: { portfolio: PortfolioCubit }) {
   return (
     <View testID="portfolio.readymadeBaskets" style={styles.readymade}>
       {portfolio.trendingBaskets.map((b) => (
-        <Pressable key={b.id} accessibilityRole="button" onPress={() => appNavigator.open('/basketdetail')} style={styles.basketRow}>
+        <Pressable
+          key={b.id}
+          accessibilityRole="button"
+          onPress={() => appNavigator.open('/basketdetail', { basketId: String(b.id), clevertapSource: '' })}
+          style={styles.basketRow}
+        >
           <Text style={{ color: cssColor(theme.primaryTextColor) }}>{b.name}</Text>
         </Pressable>
       ))}
@@ -305,9 +332,25 @@ export function PortfolioScreen({ source, services, header, indexStrip = null, t
 
   let content: ReactNode;
   if (state.kind === 'SharedLoadingState') content = <FullScreenLoader />;
-  else if (state.kind === 'PortfolioNoData') content = <ReadymadeBaskets portfolio={portfolio} />;
+  else if (state.kind === 'PortfolioNoData')
+    content = (
+      <ScrollView style={styles.fill}>
+        {services.ideasStrip?.(portfolio.researchCalls)}
+        <ReadymadeBaskets portfolio={portfolio} />
+      </ScrollView>
+    );
   else if (state.kind === 'PortfolioFailed') content = <ErrorView failure={state.failure} onRetry={() => void portfolio.loadPortfolio()} />;
-  else content = <PortfolioBody holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} />;
+  else
+    content = (
+      <PortfolioBody
+        holdings={holdings}
+        baskets={baskets}
+        view={view}
+        services={services}
+        keys={keys}
+        advisory={portfolio.hasAdvisoryPortfolio}
+      />
+    );
   const summaryNote =
     state.kind === 'PortfolioUpdated' || state.kind === 'PortfolioNoData' ? (
       <StoredDataNote testID="portfolio.storedNote" storedAt={portfolio.storedAt} onRetry={() => void portfolio.loadPortfolio()} />

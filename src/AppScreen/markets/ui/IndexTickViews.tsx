@@ -13,6 +13,7 @@ import { LOSS_COLOR } from '@/ui/format/numbers';
 import { benchmarkBandColour, sameTickValues, tickTexts, tickValuesOf, vixIconRising, type TickValues } from '../ticks/tickTexts';
 
 const WHITE = 0xffffffff;
+const ARROW_DOWN_RED = 0xffc81a1a;
 
 export type TickSource = LiveQuoteSource<ScripKey>;
 
@@ -87,14 +88,27 @@ export function IndexTickRow(props: LiveTickProps & { name: string; testID?: str
   );
 }
 
-/** The benchmark's band on the predict-and-trade section: dark green on a gain, dark red on a loss. @internal */
-export function BenchmarkLiveStrip(props: LiveTickProps & { name: string; testID?: string }) {
+/**
+ * The benchmark's band of a predict-and-trade section: dark green on a gain, dark red on a loss. The
+ * home's band shows the trend mark; the options store's (`arrows`) the broadcast arrows. @internal
+ */
+export function BenchmarkLiveStrip(props: LiveTickProps & { name: string; arrows?: boolean; testID?: string }) {
   const t = tickTexts(useTick(props));
   const id = props.testID ?? 'tick.benchmark';
   const size = scaledSize(14);
   return (
     <View style={[styles.band, { backgroundColor: cssColor(benchmarkBandColour(t)) }]} testID={id}>
-      <TrendPicture rising={t.gain} up={{ width: 15, height: 15 }} down={{ width: 12, height: 12 }} tint={t.colour} testID={id} />
+      {props.arrows ? (
+        <AssetPicture
+          asset={t.gain ? 'assets/svg/broadcast_up_arrow.svg' : 'assets/svg/broadcast_down_arrow.svg'}
+          width={18}
+          height={15}
+          tint={t.gain ? t.colour : ARROW_DOWN_RED}
+          testID={`${id}.icon.${t.gain ? 'up' : 'down'}`}
+        />
+      ) : (
+        <TrendPicture rising={t.gain} up={{ width: 15, height: 15 }} down={{ width: 12, height: 12 }} tint={t.colour} testID={id} />
+      )}
       <Text style={[styles.text, { fontSize: size, color: cssColor(WHITE) }]} testID={`${id}.name`}>
         {props.name}
       </Text>

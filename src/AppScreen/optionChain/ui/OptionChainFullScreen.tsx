@@ -44,6 +44,7 @@ import { underlyingKeyOf } from './chainLoad';
 import { BUY_GREEN, SELL_RED } from './chainColors';
 import { ChainTable } from './ChainTables';
 import { afterChip, CHAIN_CHIPS, chipStripWidth, landscapeChipColors, panelWidthOf, type ChainChip } from './chips';
+import { legendHeightOf, OptionChainLegendSheet } from './OptionChainLegendSheet';
 import { useChainContext, type ChainServices } from './OptionsTabBody';
 import { useChainState } from './useChainState';
 import { useHeaderExpiry } from './useHeaderExpiry';
@@ -273,16 +274,23 @@ function ChipButton({
   small?: boolean;
 }) {
   const m = useAppMessagesOrCurrent();
+  const subLabel = chip.second ? m[chip.second] : '';
   return (
     <Pressable
       testID={`oc.chip.${chip.id}`}
       accessibilityRole="button"
       accessibilityLabel={chip.label}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: cssColor(colors.bg) }]}
+      style={styles.chip}
     >
-      <Text style={[small ? styles.chipSmall : styles.chipText, { color: cssColor(colors.text) }]}>{m[chip.first]}</Text>
-      {chip.second && <Text style={[styles.chipSmall, { color: cssColor(colors.text) }]}>{m[chip.second]}</Text>}
+      <OptionChainLegendSheet
+        label={m[chip.first]}
+        subLabel={subLabel}
+        fill={cssColor(colors.bg)}
+        textColour={cssColor(colors.text)}
+        height={legendHeightOf(subLabel)}
+        small={small}
+      />
     </Pressable>
   );
 }
@@ -509,9 +517,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   chipRow: { flexDirection: 'row', gap: 4, flex: 1 },
-  chip: { flex: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 4, marginVertical: 2 },
-  chipText: { fontSize: 12, fontWeight: '500' },
-  chipSmall: { fontSize: 10, fontWeight: '500' },
+  chip: { flex: 1, justifyContent: 'center', marginVertical: 2 },
   strip: { backgroundColor: '#0E1023', paddingHorizontal: 4, paddingBottom: 8 },
   openButton: {
     position: 'absolute',

@@ -3,7 +3,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { NEVER } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
+import { UrlResponseSchema, type UrlResponse } from '@/api/gen/Urls/urls_pb';
+import { AppLifecycle } from '@/core/appStateHub';
+import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
+import { RecordingEngagementSdk } from '@/platform/engagement';
 import { PlaceOrderData2Schema, ScripExchangeResponseV2_ExchangeEntrySchema, ScripQuoteSchema } from '@/api/gen/Quote/quote_pb';
 import { Exchange, OrderAction, OrderLife, OrderType, ProductType, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import { scripFromQuote } from '@/api/records/tradable';
@@ -75,7 +79,23 @@ const FOCUSED = { isFocused: () => true, addListener: () => () => {} } as unknow
 >;
 
 /** The screen under its holder scope, on a stack that the navigator pushes to and pops from. */
-async function setUp(setting: Setting, location = new ScriptedLocation()) {
+interface Prompts {
+  location: ScriptedLocation;
+  /** The segment-activation page the link service answers; settled by the test when a promise. */
+  segmentLink: Promise<UrlResponse | null>;
+  lifecycle: Subject<AppLifecycle>;
+  opened: string[];
+}
+
+const prompts = (over: Partial<Prompts> = {}): Prompts => ({
+  location: new ScriptedLocation(),
+  segmentLink: Promise.resolve(null),
+  lifecycle: new Subject<AppLifecycle>(),
+  opened: [],
+  ...over,
+});
+
+async function setUp(setting: Setting, location = new ScriptedLocation(), p: Prompts = prompts({ location })) {
   const store = await KeyValueStore.open(new MemoryKeyValueBackend());
   const prefs = buildUserOrderPreferences(store, 'QD1001', { read: (s, k) => s.getString(k) ?? null, write: (s, k, v) => s.set(k, v) });
   const loads: OrderFormInput[] = [];
@@ -135,7 +155,17 @@ async function setUp(setting: Setting, location = new ScriptedLocation()) {
       <>
         {stack.map((h) => (
           <HolderScope key={h} provisions={[OrderFormCubitKey, QuiverCartAddCubitKey]} locator={l}>
-            <OrderFormScreen args={h} services={{ feed: null, blockOfflineCustomer: () => false }} />
+            <OrderFormScreen
+              args={h}
+              services={{
+                feed: null,
+                blockOfflineCustomer: () => false,
+                fetchSegmentServicesLink: () => p.segmentLink,
+                openLink: (url) => p.opened.push(url),
+                location: p.location,
+                lifecycle: p.lifecycle,
+              }}
+            />
           </HolderScope>
         ))}
       </>
@@ -177,23 +207,70 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const ACTIVATION = create(UrlResponseSchema, { url: 'https://links.example.in/segments/activate' });
+
 describe('a segment the client may not trade', () => {
+  let sdk: RecordingEngagementSdk;
+  beforeEach(() => {
+    sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+  });
+  afterEach(() => resetEngagementSdkForTests());
+
   it.each([
     ['NSE', Exchange.NSE, [Exchange.BSE]],
     ['NSE_FO', Exchange.NSE_FO, [Exchange.NSE]],
     ['MCX', Exchange.MCX, []],
-  ])('%s: names the exchange, leaves the form once and runs its callback', async (name, exchange, listings) => {
-    const { pops } = await setUp({ exchange, listings });
+  ])('%s: with an activation page the form leaves once and "Segment Inactive" names the exchange', async (name, exchange, listings) => {
+    const { pops } = await setUp({ exchange, listings }, undefined, prompts({ segmentLink: Promise.resolve(ACTIVATION) }));
     const onClose = jest.fn();
     await act(async () => void pushPageThen(input(exchange), onClose));
     await settle();
-    expect(screen.getByText(`${name} segment not enabled for you.`)).toBeOnTheScreen();
     expect(pops.count).toBe(1);
     expect(screen.queryByTestId('orderForm.page')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(1);
-    // The message goes after its two seconds.
-    await act(async () => jest.advanceTimersByTimeAsync(2_000));
-    expect(screen.queryByText(`${name} segment not enabled for you.`)).toBeNull();
+    expect(screen.getByText('Segment Inactive')).toBeOnTheScreen();
+    expect(screen.getByText(`${name} segment not enabled for you.`)).toBeOnTheScreen();
+    // A sheet, not a passing message: still there long after.
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByTestId('orderForm.segmentSheet')).toBeOnTheScreen();
+  });
+
+  it('"Activate now" records the event, closes the sheet and opens the activation page', async () => {
+    const p = prompts({ segmentLink: Promise.resolve(ACTIVATION) });
+    await setUp({ exchange: Exchange.NSE_FO, listings: [Exchange.NSE] }, undefined, p);
+    await act(async () => void pushPageThen(input(Exchange.NSE_FO)));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('infoBanner.action')));
+    expect(sdk.events.filter((e) => e.name === 'activate_derivatives')).toEqual([
+      { name: 'activate_derivatives', payload: { Source: 'Order form', 'Client Code': '' } },
+    ]);
+    expect(screen.queryByTestId('orderForm.segmentSheet')).toBeNull();
+    expect(p.opened).toEqual([ACTIVATION.url]);
+  });
+
+  it('without an activation page the page stays on its loader panel and shows nothing', async () => {
+    const { pops } = await setUp({ exchange: Exchange.NSE_FO, listings: [Exchange.NSE] });
+    await act(async () => void pushPageThen(input(Exchange.NSE_FO)));
+    await settle();
+    expect(pops.count).toBe(0);
+    expect(screen.getByTestId('orderForm.loaderPanel')).toBeOnTheScreen();
+    expect(screen.queryByText(/segment not enabled for you\./)).toBeNull();
+    expect(screen.queryByTestId('orderForm.segmentSheet')).toBeNull();
+  });
+
+  it('a page that arrives after the client left opens nothing', async () => {
+    let answer: (link: UrlResponse | null) => void = () => {};
+    const p = prompts({ segmentLink: new Promise((resolve) => (answer = resolve)) });
+    const { pops } = await setUp({ exchange: Exchange.NSE_FO, listings: [Exchange.NSE] }, undefined, p);
+    await act(async () => void pushPageThen(input(Exchange.NSE_FO)));
+    await settle();
+    await act(async () => appNavigator.pop());
+    await act(async () => answer(ACTIVATION));
+    await settle();
+    expect(pops.count).toBe(1);
+    expect(screen.queryByTestId('orderForm.segmentSheet')).toBeNull();
+    expect(p.opened).toEqual([]);
   });
 
   it('an enabled segment opens the form and shows no such message', async () => {
@@ -211,49 +288,116 @@ describe('the location sheet', () => {
     location.status = 'denied';
     return location;
   };
+  const LOCATED = { exchange: Exchange.NSE, listings: [Exchange.NSE], locationMandatory: true };
+  const pressContinue = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('orderForm.locationContinue')));
+    await settle();
+  };
 
-  it('leaves the form and reopens it with the same input and callback', async () => {
-    const { pushed, pops, loads } = await setUp({ exchange: Exchange.NSE, listings: [Exchange.NSE], locationMandatory: true }, blocked());
+  it('leaves the form for "Enable Location"; granted on "Continue", the same input opens again', async () => {
+    const location = blocked();
+    const { pushed, pops, loads } = await setUp(LOCATED, location);
     const onClose = jest.fn();
     const asked = input(Exchange.NSE);
     await act(async () => void pushPageThen(asked, onClose));
     await settle();
     expect(pops.count).toBe(1);
-    expect(screen.getByTestId('orderForm.locationSheet')).toBeOnTheScreen();
+    expect(screen.getByText('Enable Location')).toBeOnTheScreen();
+    expect(screen.getByText('It is mandatory for Sikkim customers to provide location details for placing order.')).toBeOnTheScreen();
     // Handed over to the next page: the first page's leaving does not close the opening.
     expect(onClose).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByTestId('orderForm.locationRetry')));
-    await settle();
+    location.requestAnswer = 'granted';
+    await pressContinue();
+    expect(location.requests).toBe(1);
     expect(pushed).toHaveLength(2);
-    expect(pushed[1]).not.toBe(pushed[0]);
-    expect(loads).toHaveLength(2);
     expect(loads[1]).toBe(asked);
-    // Still blocked: the second page leaves too and shows the sheet again, the callback still kept.
-    expect(pops.count).toBe(2);
-    expect(screen.getAllByTestId('orderForm.locationSheet')).toHaveLength(1);
-    expect(onClose).not.toHaveBeenCalled();
-  });
-
-  it('a reopened form that loads keeps the callback for its own leaving', async () => {
-    const location = blocked();
-    const { pushed } = await setUp({ exchange: Exchange.NSE, listings: [Exchange.NSE], locationMandatory: true }, location);
-    const onClose = jest.fn();
-    await act(async () => void pushPageThen(input(Exchange.NSE), onClose));
-    await settle();
-    location.status = 'granted';
-    await act(async () => fireEvent.press(screen.getByTestId('orderForm.locationRetry')));
-    await settle();
+    expect(screen.queryByTestId('orderForm.locationSheet')).toBeNull();
     expect(orderFormOpening(pushed[1])?.onClose).toBe(onClose);
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('a request refused again answers quietly: no dialog, no form, the sheet stays', async () => {
+    const location = blocked();
+    const { pushed } = await setUp(LOCATED, location);
+    await act(async () => void pushPageThen(input(Exchange.NSE)));
+    await settle();
+    await pressContinue();
+    await pressContinue();
+    expect(location.requests).toBe(2);
+    expect(screen.queryByTestId('alertDialog')).toBeNull();
+    expect(pushed).toHaveLength(1);
+    expect(screen.getByTestId('orderForm.locationSheet')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the service off', { enabled: false }, 'Location setting is disabled, turn on device location to continue.', 'location'],
+    [
+      'the permission refused for good',
+      { status: 'deniedForever' as const },
+      'To continue placing order allow access to location from App Settings.',
+      'app',
+    ],
+  ])('%s: its dialog over the sheet; "OK" opens the settings page', async (_n, setting, text, page) => {
+    const location = blocked();
+    Object.assign(location, setting);
+    const { pushed } = await setUp(LOCATED, location);
+    await act(async () => void pushPageThen(input(Exchange.NSE)));
+    await settle();
+    await pressContinue();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('alertDialog.ok')));
+    expect(location.settingsOpened).toEqual([page]);
+    expect(screen.queryByTestId('alertDialog')).toBeNull();
+    expect(screen.getByTestId('orderForm.locationSheet')).toBeOnTheScreen();
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('service off and permission denied: the service dialog first, then a request once the service is on', async () => {
+    const location = blocked();
+    location.enabled = false;
+    await setUp(LOCATED, location);
+    await act(async () => void pushPageThen(input(Exchange.NSE)));
+    await settle();
+    await pressContinue();
+    expect(location.requests).toBe(0);
+    await act(async () => fireEvent.press(screen.getByTestId('alertDialog.close')));
+    location.enabled = true;
+    await pressContinue();
+    expect(location.requests).toBe(1);
+  });
+
+  it('back in the app with location available, the form reopens by itself, once', async () => {
+    const location = blocked();
+    const p = prompts({ location });
+    const { pushed } = await setUp(LOCATED, location, p);
+    await act(async () => void pushPageThen(input(Exchange.NSE)));
+    await settle();
+    // Back while the service is still off: nothing happens.
+    location.enabled = false;
+    location.status = 'granted';
+    await act(async () => p.lifecycle.next(AppLifecycle.resumed));
+    await settle();
+    expect(pushed).toHaveLength(1);
+    expect(location.requests).toBe(0);
+
+    location.enabled = true;
+    await act(async () => p.lifecycle.next(AppLifecycle.paused));
+    await act(async () => p.lifecycle.next(AppLifecycle.resumed));
+    await settle();
+    await act(async () => p.lifecycle.next(AppLifecycle.resumed));
+    await settle();
+    // The reopened form loads with location: one more page only.
+    expect(pushed).toHaveLength(2);
+    expect(screen.queryByTestId('orderForm.locationSheet')).toBeNull();
+  });
+
   it('closing the sheet without reopening runs the callback once', async () => {
-    const { pushed } = await setUp({ exchange: Exchange.NSE, listings: [Exchange.NSE], locationMandatory: true }, blocked());
+    const { pushed } = await setUp(LOCATED, blocked());
     const onClose = jest.fn();
     await act(async () => void pushPageThen(input(Exchange.NSE), onClose));
     await settle();
-    await act(async () => fireEvent.press(screen.getByLabelText('dismiss')));
+    await act(async () => fireEvent.press(screen.getByTestId('locationSheet.close')));
     await settle();
     expect(screen.queryByTestId('orderForm.locationSheet')).toBeNull();
     expect(pushed).toHaveLength(1);
@@ -261,13 +405,14 @@ describe('the location sheet', () => {
   });
 
   it('a reopen that cannot open runs the callback once', async () => {
-    const { pushed } = await setUp({ exchange: Exchange.NSE, listings: [Exchange.NSE], locationMandatory: true }, blocked());
+    const location = blocked();
+    const { pushed } = await setUp(LOCATED, location);
     const onClose = jest.fn();
     await act(async () => void pushPageThen(input(Exchange.NSE), onClose));
     await settle();
     appNavigator.configure({ isSignedIn: () => false });
-    await act(async () => fireEvent.press(screen.getByTestId('orderForm.locationRetry')));
-    await settle();
+    location.status = 'granted';
+    await pressContinue();
     expect(pushed).toHaveLength(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     appNavigator.clearPending();

@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { distinctUntilChanged, filter, map } from 'rxjs';
+import { distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 
+import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import { Exchange, OrderLife, OrderType, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { AppLifecycle } from '@/core/appStateHub';
 import { readStoredUserId, recordAnalyticsEvent, trackScripEvent } from '@/core/analytics/analytics';
 import { mtfDocumentUrl } from '@/core/buildSettings';
 import { createLogger } from '@/core/logging/logger';
@@ -20,9 +22,9 @@ import { AppDialog } from '@/ui/views/Dialogs';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 import { insertOverlay } from '@/ui/views/OverlayHost';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
-import { Text } from '@/ui/views/Texts';
 import { WebOrPdfPage } from '@/ui/views/WebPages';
-import { GradientActionButton } from '@/ui/views/Buttons';
+import { InfoBannerCard } from '@/ui/views/SheetCards';
+import type { DeviceLocation } from '@/platform/location';
 import type { MarketFeedService } from '@/feeds/market/MarketFeedService';
 import { QUIET_FEED } from '@/feeds/market/quietFeed';
 import { saveUserSettingFlags } from '../../login';
@@ -36,6 +38,7 @@ import type { OrderFormInput } from '../records';
 import { AdvancedOptionType } from '../advancedOptions';
 import { MtfConsentDialog } from './MtfConsentDialog';
 import { OrderDepthSection } from './OrderDepthSection';
+import { LocationRequirementSheet } from './LocationRequirementSheet';
 import { OrderFormPage, type OrderFormPageActions } from './OrderFormPage';
 import { runOrderFormTour } from './orderFormTour';
 import { OrderChargesContainer } from './OrderChargesContainer';
@@ -59,6 +62,13 @@ export interface OrderFormScreenServices {
   readonly feed: MarketFeedService | null;
   /** Run before an order is placed or a cart order saved: true for an offline customer, told so. */
   readonly blockOfflineCustomer: () => boolean;
+  /** The segment-activation page; none when unavailable. */
+  readonly fetchSegmentServicesLink: () => Promise<UrlResponse | null>;
+  /** Opens a web address: the app's web page for the broker's pages, else the system browser. */
+  readonly openLink: (url: string) => void;
+  readonly location: DeviceLocation;
+  /** The app's lifecycle changes from now on. */
+  readonly lifecycle: Observable<AppLifecycle>;
 }
 
 function depthFeedOf(f: MarketFeedService | null) {
@@ -74,34 +84,58 @@ function depthFeedOf(f: MarketFeedService | null) {
 const message = (text: string, durationMs: number) => showAppWideSnackBar(text, { durationMs });
 
 /**
- * "Location needed": over the page the form left, with a way to open it again. The opening's
- * callback goes with the reopened page, or runs when the sheet closes without one.
+ * "Enable Location": over the page the form left. With location available it opens the form again
+ * for the same input; the opening's callback goes with the reopened page, or runs when the sheet
+ * closes without one.
  */
-function showLocationSheet(input: OrderFormInput, onClose: (() => void) | undefined) {
+function showLocationSheet(input: OrderFormInput, onClose: (() => void) | undefined, services: OrderFormScreenServices) {
+  const close = () => {
+    entry.remove();
+    onClose?.();
+  };
   const entry = insertOverlay(
-    <LocationSheet
-      onRetry={() => {
-        entry.remove();
-        if (!pushPageThen(input, onClose)) onClose?.();
-      }}
-      onClose={() => {
-        entry.remove();
-        onClose?.();
-      }}
-    />,
+    <AppDialog visible kind="sheet" onClose={close} testID="orderForm.locationPrompt">
+      <LocationRequirementSheet
+        location={services.location}
+        lifecycle={services.lifecycle}
+        onLocationAvailable={() => {
+          entry.remove();
+          if (!pushPageThen(input, onClose)) onClose?.();
+        }}
+        onClose={close}
+      />
+    </AppDialog>,
   );
 }
 
-function LocationSheet({ onRetry, onClose }: { onRetry(): void; onClose(): void }) {
+/** "Segment Inactive": over the page the form left; "Activate now" opens the segment's activation page. */
+function showSegmentInactiveSheet(text: string, url: string, services: OrderFormScreenServices) {
+  const entry = insertOverlay(
+    <AppDialog visible kind="sheet" onClose={() => entry.remove()} testID="orderForm.segmentSheet">
+      <View style={styles.segmentSheet}>
+        <InfoBannerCard
+          title={t.home_segment_inactive}
+          message={text}
+          buttonText={t.activate_now}
+          close={() => entry.remove()}
+          onAction={() => {
+            recordAnalyticsEvent('activate_derivatives', { Source: 'Order form', 'Client Code': readStoredUserId() });
+            entry.remove();
+            services.openLink(url);
+          }}
+        />
+      </View>
+    </AppDialog>,
+  );
+}
+
+/** Before the first outcome: the loader on a raised panel, kept while a prompt is on its way. */
+function LoaderPanel() {
   const theme = useAppTheme();
   return (
-    <AppDialog visible kind="sheet" onClose={onClose} testID="orderForm.locationSheet">
-      <View style={[styles.sheet, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-        <Text style={[styles.sheetTitle, { color: cssColor(theme.primaryTextColor) }]}>{t.of_location_title}</Text>
-        <Text style={{ color: cssColor(theme.primaryTextColor) }}>{t.of_location_message}</Text>
-        <GradientActionButton label={t.of_location_retry} onTap={onRetry} testID="orderForm.locationRetry" />
-      </View>
-    </AppDialog>
+    <View testID="orderForm.loaderPanel" style={[styles.loaderPanel, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <FullScreenLoader />
+    </View>
   );
 }
 
@@ -112,43 +146,61 @@ export function OrderFormScreen({ args, services }: { args: string; services: Or
   const opening = useMemo(() => orderFormOpening(handle), [handle]);
   const feed = useMemo(() => depthFeedOf(services.feed), [services]);
   const [state, setState] = useState<OrderFormState>(holder.state);
+  const open = useRef(true);
 
+  // Drawn: the outcomes of a load; the prompts act without replacing what is shown.
   useEffect(() => {
-    const sub = holder.stream.pipe(filter((s) => SCREEN_KINDS.has(s.kind))).subscribe(setState);
+    const sub = holder.stream.pipe(filter((s) => SCREEN_KINDS.has(s.kind))).subscribe((s) => {
+      if (s.kind === 'SegmentNotEnabledState' || s.kind === 'LocationRequired') onPrompt(s);
+      else setState(s);
+    });
     return () => sub.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
 
   useEffect(() => {
+    open.current = true;
     if (!opening) {
       // A reload or an old address: there is no input to open with.
       appNavigator.pop();
       return;
     }
     void holder.load(opening.input);
-    return () => orderFormPageClosed(handle);
+    return () => {
+      open.current = false;
+      orderFormPageClosed(handle);
+    };
   }, [holder, opening, handle]);
 
-  useEffect(() => {
+  function onPrompt(prompt: Extract<OrderFormState, { kind: 'SegmentNotEnabledState' | 'LocationRequired' }>) {
     if (!opening) return;
-    if (state.kind === 'SegmentNotEnabledState') {
-      message(`${Exchange[state.exchange]}${t.of_segment_not_enabled}`, 2_000);
-      appNavigator.pop();
-    } else if (state.kind === 'LocationRequired') {
+    if (prompt.kind === 'SegmentNotEnabledState') {
+      const text = `${Exchange[prompt.exchange]}${t.of_segment_not_enabled}`;
+      void services.fetchSegmentServicesLink().then(
+        (link) => {
+          // No page to activate with, or the client already left: nothing more.
+          if (!link || !open.current) return;
+          appNavigator.pop();
+          showSegmentInactiveSheet(text, link.url, services);
+        },
+        (e: unknown) => log.warning(`segment services link: ${String(e)}`),
+      );
+    } else {
       const { input, onClose } = opening;
       handOverOrderFormPage(handle);
       appNavigator.pop();
-      showLocationSheet(input, onClose);
+      showLocationSheet(input, onClose, services);
     }
-  }, [state, opening, handle]);
+  }
 
   if (!opening) return <View style={styles.fill} />;
   if (state.kind === 'OrderFormLoadFailed')
     return (
-      <View style={styles.fill} testID="orderForm.failed">
+      <View style={[styles.fill, styles.failed]} testID="orderForm.failed">
         <ErrorView failure={state.failure} onRetry={() => void holder.load(opening.input)} />
       </View>
     );
-  if (state.kind !== 'OrderFormStateModel') return <FullScreenLoader />;
+  if (state.kind !== 'OrderFormStateModel') return <LoaderPanel />;
   return <LoadedForm holder={holder} model={state.model} feed={feed} blockOfflineCustomer={services.blockOfflineCustomer} />;
 }
 
@@ -312,6 +364,16 @@ function LoadedForm({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { padding: 20, gap: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16, alignSelf: 'stretch' },
-  sheetTitle: { fontSize: 16, fontWeight: '500' },
+  failed: { backgroundColor: '#16182C' },
+  segmentSheet: { borderRadius: 25, overflow: 'hidden', alignSelf: 'stretch' },
+  loaderPanel: {
+    flex: 1,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    shadowColor: '#000000',
+    shadowOpacity: 0.26,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 5,
+    elevation: 4,
+  },
 });

@@ -22,7 +22,8 @@ import { scripText, type ConfirmationRow, type OrderFormData } from '../orderFor
 import type { OrderFormSnapshot } from '../orderFormStates';
 import { checkStatusArgs, navigateToTradesTab, orderResultContent, StatusActionButton } from '../orderResult';
 import { OrderFormMode } from '../records';
-import { CartResultSheet, OrderFormConfirmSheet, OrderFormResultSheet, PlacingLoader } from './OrderPlaceSheets';
+import { CartResultSheet, OrderFormConfirmSheet, OrderFormResultSheet } from './OrderPlaceSheets';
+import { OrderLoaderDialog } from '@/ui/views/OrderBatchViews';
 
 const ORDER_SURVEY_TRIGGER = 'Order Completed';
 
@@ -224,9 +225,7 @@ export function useOrderPlaceFlow(holder: OrderFormCubit, model: OrderFormModel,
             />
           ) : null}
         </AppDialog>
-        <AppDialog visible={loader} onClose={() => undefined} testID="orderForm.placingDialog">
-          {loader ? <PlacingLoader /> : null}
-        </AppDialog>
+        <OrderLoaderDialog visible={loader} testID="orderForm.placing" />
         <AppDialog
           visible={shown !== null}
           kind="sheet"

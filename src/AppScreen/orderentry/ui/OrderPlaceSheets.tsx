@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { englishMessages as t } from '@/ui/l10n/tables';
 import { cssColor } from '@/ui/theme/color';
@@ -185,7 +185,7 @@ export function CartResultSheet({ success, message, onGoToCart }: { success: boo
   );
 }
 
-/** The basket flow's success: its title and "Check Status". @public */
+/** The basket flow's success: its title and "Check Status". */
 export function BasketInvestResultView({ onCheckStatus }: { onCheckStatus(): void }) {
   const theme = useAppTheme();
   return (
@@ -195,17 +195,6 @@ export function BasketInvestResultView({ onCheckStatus }: { onCheckStatus(): voi
         <ActionButton label={t.or_basket_check_status} filled onPress={onCheckStatus} testID="basketResult.checkStatus" />
       </View>
     </SheetFrame>
-  );
-}
-
-/** Covers the page while the order service works. */
-export function PlacingLoader() {
-  const theme = useAppTheme();
-  return (
-    <View testID="orderForm.placing" style={[styles.loader, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
-      <ActivityIndicator color={cssColor(MAIN_ORANGE)} size="large" />
-      <Text style={{ color: cssColor(theme.primaryTextColor) }}>{t.of_placing}</Text>
-    </View>
   );
 }
 
@@ -240,5 +229,4 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1 },
   actionFilledText: { color: '#ffffff', fontSize: 14, fontWeight: '500' },
   actionOutlinedText: { fontSize: 14, fontWeight: '500' },
-  loader: { padding: 24, borderRadius: 12, alignItems: 'center', gap: 12 },
 });

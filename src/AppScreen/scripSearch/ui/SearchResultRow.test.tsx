@@ -1,28 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Observable } from 'rxjs';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import type { LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
-import { BroadcastCache, FeedStreams, quoteStreamOf, type LiveQuote } from '@/feeds/market/liveQuote';
-import { ScripKey } from '@/feeds/market/scripKey';
 import { LiveListState } from '@/ui/live/liveListState';
+import { StreamFeed } from '@/feeds/market/testing/streamFeed';
 import { scrip } from '../testing/searchFixtures';
 import { liveKeyOf } from './SearchResultsView';
 import { SearchResultRow, type RowTick } from './SearchResultRow';
-
-class StreamFeed implements LiveQuoteFeed {
-  readonly cache = new BroadcastCache();
-  readonly streams = new FeedStreams();
-  subscribeQuotes(): void {}
-  subscribeDepth(): void {}
-  unsubscribeDepth(): void {}
-  lookupLiveQuote(k: ScripKey): LiveQuote {
-    return this.cache.getOrCreate(k);
-  }
-  liveQuoteStream(k: ScripKey): Observable<LiveQuote> {
-    return quoteStreamOf(k, (key) => this.lookupLiveQuote(key), this.streams.quoteUpdates);
-  }
-}
 
 const actions = { openQuote: jest.fn(), order: jest.fn(), tick: jest.fn() };
 

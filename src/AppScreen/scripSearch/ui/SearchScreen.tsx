@@ -55,6 +55,8 @@ export interface SearchScreenServices {
   openLinkResponse(response: UrlResponse): Promise<void>;
   /** The scrips of a watchlist, from the watchlist; none when they could not be loaded. */
   loadWatchlistScrips(watchId: number): Promise<readonly WatchlistScrip[] | null>;
+  /** The research categories, then the research ideas on the named one. */
+  openResearchIdeas(category: string): void;
 }
 
 const clientEvent = (name: string, extra: Record<string, unknown>) =>
@@ -377,7 +379,7 @@ async function openProduct(services: SearchScreenServices, name: string, comingS
       appNavigator.openOutside('/optionsStore', { source: 'Search' });
       return;
     case 'Stock Baskets':
-      appNavigator.openOutside('/researchideas', { category: 'Baskets' });
+      services.openResearchIdeas('Baskets');
       return;
     default:
       void showMessageSnackBar(comingSoon, name);

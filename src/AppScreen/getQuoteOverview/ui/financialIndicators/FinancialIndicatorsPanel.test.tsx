@@ -46,6 +46,7 @@ const FUNDAMENTALS = create(FundamentalResponseSchema, {
   volumes: { volume: [{ period: '1 Day' }, { period: '1 Week' }, { period: '1 Month' }] },
   performance: { performance: [{ date: 0, change: -1.5, perChange: -0.75, closePrice: 2945.6, volume: 250000 }] },
   corpAction: { dividends: [{ remark: 'Final', divPer: 2.5 }] },
+  Research: { entry: [{ title: 'Steady quarter' }] },
   peerComparison: {
     benchMark: { scrip: { scripCode: 2885, exchange: Exchange.NSE }, TradeSymbol: 'RELIANCE', marketCap: 1234.5, eps: 123456.5 },
     firstPeer: {
@@ -82,6 +83,7 @@ function setUp(calls: Partial<QuoteCalls> = {}) {
     ticks.subscribe((q) => q.scripKey.equals(k) && s.next(q));
     return s;
   };
+  const reports = { showDownload: false, registerDownloadCallback: () => {}, openOutside: async () => {}, openReport: () => {} };
   const view = () =>
     render(
       <AppThemeProvider
@@ -94,6 +96,7 @@ function setUp(calls: Partial<QuoteCalls> = {}) {
             streamOf={streamOf}
             onViewAll={(...a) => opened.push(a)}
             nowMs={() => NOW}
+            reports={reports}
           />
         )}
       />,

@@ -11,12 +11,16 @@ import {
   StockVolumeResponseSchema,
   type FundamentalResponse,
 } from '@/api/gen/Quote/stockDetail_pb';
+import { ResearchReportResponseSchema } from '@/api/gen/Research/research_pb';
+import { SwotAnalysisResponseSchema } from '@/api/gen/VuzuvarUzer/core_pb';
 import type { AppFailure } from '@/api/result';
 import type { StateHolder } from '@/core/state/StateHolder';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import type { QuoteState } from '../../quoteStates';
 import type { LiveStreamOf } from '../MarketOverviewView';
 import { PeerComparisonSection } from './PeerComparisonSection';
+import { ResearchWidget, type ResearchReportServices } from './research_widget/ResearchWidget';
+import { SwotSection } from './SwotSection';
 import {
   CompanyInfoSection,
   CorpActionSection,
@@ -73,13 +77,15 @@ export interface FinancialIndicatorsPanelProps {
   readonly onViewAll: OpenIndicatorDetail;
   /** Today, for the statement cards' period labels. */
   readonly nowMs: () => number;
+  /** The research block's download manager and report openers. */
+  readonly reports: ResearchReportServices;
 }
 
 /**
  * The Indicators tab: asks the holder for the scrip's fundamentals once, then shows the loader, the
  * error view with its retry, or every card in a fixed order. Only the two fundamentals states redraw it.
  */
-export function FinancialIndicatorsPanel({ symbol, holder, streamOf, onViewAll, nowMs }: FinancialIndicatorsPanelProps) {
+export function FinancialIndicatorsPanel({ symbol, holder, streamOf, onViewAll, nowMs, reports }: FinancialIndicatorsPanelProps) {
   const [shown, setShown] = useState<Shown>(() => firstShown(holder.state, symbol));
   useEffect(() => {
     let first = true;
@@ -113,7 +119,15 @@ export function FinancialIndicatorsPanel({ symbol, holder, streamOf, onViewAll, 
     );
   return (
     <ScrollView testID="quote.indicators">
-      <FundamentalCards f={shown.f} symbol={symbol} holder={holder} streamOf={streamOf} onViewAll={onViewAll} nowMs={nowMs()} />
+      <FundamentalCards
+        f={shown.f}
+        symbol={symbol}
+        holder={holder}
+        streamOf={streamOf}
+        onViewAll={onViewAll}
+        nowMs={nowMs()}
+        reports={reports}
+      />
     </ScrollView>
   );
 }
@@ -128,6 +142,7 @@ function FundamentalCards({
   streamOf,
   onViewAll,
   nowMs,
+  reports,
 }: {
   f: FundamentalResponse;
   symbol: string;
@@ -135,6 +150,7 @@ function FundamentalCards({
   streamOf: LiveStreamOf;
   onViewAll: OpenIndicatorDetail;
   nowMs: number;
+  reports: ResearchReportServices;
 }) {
   const linked = { symbol, onViewAll, nowMs };
   return (
@@ -146,8 +162,7 @@ function FundamentalCards({
       {gap(8, 'g5')}
       <MovingAverageSection movingAverage={f.movingAverage ?? create(MovingAverageResponseV2Schema)} />
       {gap(8, 'g7')}
-      {/* The SWOT quadrants join here. */}
-      <View testID="indicators.swot" />
+      <SwotSection swot={f.swot ?? create(SwotAnalysisResponseSchema)} />
       {gap(8, 'g9')}
       <BalanceSheetSection rows={f.balSheet} {...linked} />
       {gap(8, 'g11')}
@@ -180,8 +195,12 @@ function FundamentalCards({
       {gap(8, 'g33')}
       <VolumesSection volumes={f.volumes ?? create(StockVolumeResponseSchema)} symbol={symbol} onViewAll={onViewAll} />
       {gap(8, 'g35')}
-      {/* The research reports join here. */}
-      <View testID="indicators.research" />
+      <ResearchWidget
+        research={f.Research ?? create(ResearchReportResponseSchema)}
+        symbol={symbol}
+        onViewAll={onViewAll}
+        services={reports}
+      />
       {gap(8, 'g37')}
       <CompanyInfoSection companyInfo={f.companyInfo ?? create(CompanyInfoResponseSchema)} symbol={symbol} onViewAll={onViewAll} />
       {gap(20, 'g39')}

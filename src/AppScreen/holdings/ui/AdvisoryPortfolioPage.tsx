@@ -1,0 +1,112 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
+import type { Result } from '@/api/result';
+import { isFrameableLink, linkPathOnly, originOf } from '@/core/links/webLinkPolicy';
+import { createLogger } from '@/core/logging/logger';
+import { isWeb } from '@/platform/isWeb';
+import { confirmExitApp } from '@/ui/exit/confirmExitApp';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
+import { DocumentViewsContext } from '@/ui/views/WebPages';
+import { advisoryBodyAfter, advisoryLinkOf, firstAdvisoryBody, type AdvisoryBody, type AdvisoryLink } from '../advisoryPage';
+import type { HoldingsCubit } from '../HoldingsCubit';
+import { useRedrawOn } from './redraw';
+
+const log = createLogger('AdvisoryPortfolio');
+
+/** The advisory product's page link ("url/ArborProduct?pageType=ZpxHome"). */
+export type FetchAdvisoryPage = () => Promise<Result<UrlResponse>>;
+
+/** The page loads only links of the app's own hosts; the page's own links stay on them. */
+const NO_HANDLERS: readonly string[] = [];
+
+/** The advisory product's web section, taking the height it is given. */
+export function ZpxPortfolioWebView({ fetchPage }: { fetchPage: FetchAdvisoryPage }) {
+  const { AppWebView } = useContext(DocumentViewsContext);
+  const m = useAppMessagesOrCurrent();
+  const [link, setLink] = useState<AdvisoryLink>({ kind: 'loading' });
+  const [loaded, setLoaded] = useState(false);
+  const live = useRef(true);
+  const load = useCallback(() => {
+    setLink({ kind: 'loading' });
+    void fetchPage().then((answer) => {
+      if (!live.current) return;
+      const next = advisoryLinkOf(answer);
+      if (next.kind === 'none' && next.refusedUrl) log.warning(`not an in-app page: ${linkPathOnly(next.refusedUrl)}`);
+      setLink(next);
+    });
+  }, [fetchPage]);
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+  if (link.kind === 'loading') return <FullScreenLoader />;
+  if (link.kind === 'failed') return <ErrorView failure={link.failure} onRetry={load} />;
+  if (link.kind === 'none') return <EmptyState message={m.pf_no_data} />;
+  const origin = originOf(link.url);
+  return (
+    <View testID="advisory.web" style={styles.fill}>
+      <AppWebView
+        testID="advisory.web.document"
+        uri={link.url}
+        // Later navigations stay inside only on the page's own origin.
+        onNavigation={(url) => originOf(url) === origin}
+        handlerNames={NO_HANDLERS}
+        onHandler={() => undefined}
+        onLoadEnd={() => setLoaded(true)}
+        onLoadProgress={(p) => p >= 100 && setLoaded(true)}
+        onLoadError={(e) => log.debug(`error page ${e}`)}
+        deviceOrigin={null}
+        frameable={isFrameableLink(link.url)}
+      />
+      {loaded ? null : (
+        <View testID="advisory.web.loader" style={[StyleSheet.absoluteFill, styles.centre]}>
+          <ActivityIndicator size="large" color="#FF9518" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The advisory portfolio tab: the holdings holder's error view, its "No Data Found!", its loader,
+ * or the product's web section; the back key asks whether to leave the app.
+ */
+export function AdvisoryPortfolioPage({ holdings, fetchPage }: { holdings: HoldingsCubit; fetchPage: FetchAdvisoryPage }) {
+  const m = useAppMessagesOrCurrent();
+  const body = useRef<AdvisoryBody | null>(null);
+  body.current ??= firstAdvisoryBody(holdings.state, true);
+  useRedrawOn(holdings, ['HoldingsError', 'HoldingsListUpdated', 'HoldingsLinkFailed', 'SharedLoadingState'], (s) => {
+    body.current = advisoryBodyAfter(body.current ?? firstAdvisoryBody(s, true), s);
+  });
+  useEffect(() => {
+    if (isWeb) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // "Yes" ends the app from the dialog; "No" keeps the page.
+      void confirmExitApp();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+  const shown = body.current;
+  let content;
+  if (shown.kind === 'error') content = <ErrorView failure={shown.failure} onRetry={() => void holdings.reloadHoldings()} />;
+  else if (shown.kind === 'noData') content = <EmptyState message={m.pf_no_data} />;
+  else if (shown.kind === 'loading') content = <FullScreenLoader />;
+  else content = <ZpxPortfolioWebView fetchPage={fetchPage} />;
+  return (
+    <View testID="advisory.page" style={styles.fill}>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
