@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { payInInfo } from '@/AppScreen/funds/testing/payInInfo';
 
 import { ADD_FUNDS_START, type AddFundsWorking } from '@/AppScreen/funds';
 import { buildPaymentModeSheet } from '@/AppScreen/funds/paymentModeSheet';
@@ -21,13 +22,13 @@ const bank = (BankName: string, BankCode: string, AccountNumber: string, Default
   UPIEnabled: true,
 });
 const BANKS = [bank('Abacus Bank Ltd', 'ABC', '50100234569012', true), bank('Abacus Co-operative Bank', 'ABC01', '00770011223344', false)];
-const INFO = {
+const INFO = payInInfo({
   banks: BANKS,
   lasttransaction: [
     { BankCode: 'ABC', Paymode: 'UPI', Platform: 'GPAY' },
     { BankCode: 'ABC01', Paymode: 'NB' },
   ],
-};
+});
 const DOWNTIME = [{ Platform: 'App', Gateway: 'STANDINNB', BankCode: 'ABC01' }];
 
 /** The change sheet of a returning payer (two banks, one in downtime); taps are written into the log line under it. */

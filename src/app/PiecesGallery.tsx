@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { of } from 'rxjs';
 import type { ThemeName } from '@/core/processValues';
 import { indiaDayStart } from '@/core/format/indiaTime';
 import { AppThemeProvider, useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -11,6 +12,9 @@ import { Text } from '@/ui/views/Texts';
 import { IpoSectionCard, LotAmountLine, UpiIdField } from '@/AppScreen/ipo/ui/IpoBidViews';
 import type { UpiIdPort } from '@/AppScreen/ipo';
 import { SipByToggle, SipDetailsBody, SipTermsView } from '@/AppScreen/stockSip/ui/SipFormViews';
+import { SipScripPriceHeader, StockSipTermsPage } from '@/AppScreen/stockSip/ui/SipPieces';
+import { newLiveQuote } from '@/feeds/market/liveQuote';
+import { toScripKey } from '@/feeds/market/scripKey';
 import { SIP_BY_QUANTITY, sipTerms } from '@/AppScreen/stockSip';
 import { TradePiecesSections } from './TradePiecesGallery';
 import { PaymentModeSection } from './PaymentModeGallery';
@@ -61,6 +65,20 @@ function PiecesPage() {
       <Section title="SIP terms" height={280}>
         <View testID="gallery.sipTerms" style={styles.fill}>
           <SipTermsView html={sipTerms.html} />
+        </View>
+      </Section>
+      <Section title="SIP form price bar (before the first quote)">
+        <SipScripPriceHeader
+          symbol="TCS"
+          exchangeName="NSE"
+          scripKey={toScripKey({ scripCode: 11536, exchange: 0 })}
+          quotes={(key) => of(newLiveQuote(key))}
+          onBack={() => {}}
+        />
+      </Section>
+      <Section title="Stock SIP terms page" height={320}>
+        <View testID="gallery.sipTermsPage" style={styles.fill}>
+          <StockSipTermsPage onBack={() => {}} />
         </View>
       </Section>
       <Section title="IPO section cards">

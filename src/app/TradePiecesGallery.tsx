@@ -17,6 +17,7 @@ import { AppLoader } from '@/ui/views/StrategyViews';
 import { AppliedTag, MaxProfitLossBanner, OptionsBannerTile } from '@/ui/views/StrategyViews';
 import { InfoNoteText } from '@/ui/views/SmallViews';
 import { ACTIVATE_OPTIONS_BODY, ACTIVATE_OPTIONS_TITLE, ActivateOptionsBanner } from '@/AppScreen/options/ui/ActivateOptionsBanner';
+import { ActivateOptionsPrompt, ExitPlacedPopup, TradeCancelledSheet } from '@/AppScreen/options/ui/StorePrompts';
 import { TradeTerminologyPage } from '@/AppScreen/options/ui/TradeTerminologyPage';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -88,7 +89,12 @@ function BidSheetSample() {
     () =>
       new IpoBidActionsCubit(
         {
-          cancelIpoOrder: async () => ({ ok: false, failure: { title: 'Gallery', message: 'Nothing is sent from the gallery' } }),
+          cancelIpoOrder: async () => ({
+            hasData: false,
+            message: '',
+            errorCode: '',
+            failure: { title: 'Gallery', message: 'Nothing is sent from the gallery' },
+          }),
           openPlaceBid: () => {},
           openIpoDashboard: () => {},
           closeSheet: () => {},
@@ -175,6 +181,17 @@ function OptionsStorePieces() {
             onCancel={() => setAnswer('cancel')}
           />
           <Text testID="gallery.activateBanner.answer">{answer}</Text>
+        </View>
+      </Section>
+      <Section title="Store prompts">
+        <View testID="gallery.storePrompts" style={styles.labels}>
+          <ActivateOptionsPrompt onActivate={() => setAnswer('prompt')} />
+          <TradeCancelledSheet onClose={() => setAnswer('cancelled closed')} onExploreMore={() => setAnswer('cancelled explore')} />
+          <ExitPlacedPopup
+            message="Exit order placed"
+            onClose={() => setAnswer('exit closed')}
+            onExploreMore={() => setAnswer('exit explore')}
+          />
         </View>
       </Section>
       <Section title="Strategy pieces">

@@ -13,15 +13,6 @@ import type { FeatureShell } from './featureShell';
 /** Route names whose pages land with their features; every other name has a row. */
 const AWAITING_PAGES = [
   '/position',
-  '/researchreport',
-  '/news',
-  '/research',
-  '/optionsStore',
-  '/optionsStoreDetailsScreen',
-  '/viewAllTrades',
-  '/openTradeDetails',
-  'pastTradeDetails',
-  '/freeOptionPotViewAll',
   '/nonSubscriberOptionOrrin',
   '/optionOrrin',
   '/optionOrrinDetails',
@@ -29,21 +20,6 @@ const AWAITING_PAGES = [
   '/myTrade',
   '/optionOrrinOpenTradeDetails',
   '/optionOrrinExitAll',
-  '/basketdetail',
-  '/ipo',
-  '/ipoKnowMore',
-  '/ipoPlaceOrder',
-  '/ipoSuccess',
-  '/stockSip',
-  '/viewStockSip',
-  '/personaldetails',
-  '/referAndEarn',
-  '/activatederivatives',
-  '/advisorDetails',
-  '/apptutorials',
-  '/AccountClosure',
-  '/redirection',
-  '/vex',
 ];
 
 const FEATURES_DIR = __dirname;

@@ -3,7 +3,7 @@ import { quoteRouteRows } from './getQuoteOverview.routes';
 
 describe('the quote routes', () => {
   it.each([
-    [false, ['/quote', '/deeplink']],
-    [true, ['/quote']],
+    [false, ['/quote', '/indicatorDetail', '/deeplink']],
+    [true, ['/quote', '/indicatorDetail']],
   ])('release %p gives %p', (release, names) => expect(quoteRouteRows(release).map((r) => r.name)).toEqual(names));
 });

@@ -21,6 +21,7 @@ export const getQuoteOverviewShell = {
   processMakers: [maker(OrderDataRepositoryKey, () => new OrderDataRepository())],
   screens: {
     QuoteRoute: () => (require('./getQuoteOverview.pages') as typeof QuotePagesModule).QuoteRoute,
+    IndicatorDetailRoute: () => (require('./getQuoteOverview.pages') as typeof QuotePagesModule).IndicatorDetailRoute,
     DeepLinkLandingPage: () =>
       (require('@/AppScreen/getQuoteOverview/ui/DeepLinkLandingPage') as typeof DeepLinkLandingPageModule).DeepLinkLandingPage,
   },

@@ -7,11 +7,14 @@ import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubi
 import { HoldingsScreen } from '@/AppScreen/holdings/ui/HoldingsScreen';
 import { PortfolioScreen, type PortfolioServices } from '@/AppScreen/holdings/ui/PortfolioScreen';
 import type { HoldingRowActions } from '@/AppScreen/holdings/ui/LiveHoldingRows';
+import { LinkRepositoryKey } from '@/AppScreen/links';
 import { readUserConfig } from '@/AppScreen/login';
 import { markPortfolioTutorialShown } from '@/AppScreen/login/storedFlags';
 import { openOrderForm } from '@/AppScreen/orderentry';
 import { PageIndexStrip } from '@/AppScreen/watchlist';
 import { locator } from '@/core/locator/ServiceLocator';
+import { liveFeedIn } from '@/feeds/market/quietFeed';
+import { PortfolioIdeasStrip, ResearchIdeasListCubitKey } from '@/AppScreen/research';
 import type { PortfolioRouteArgs } from '@/core/routes/args/holdings';
 import { keyValueStore } from '@/core/stores/processStore';
 import { holdingsFeed } from '@/AppScreen/holdings/holdingsLive';
@@ -51,6 +54,18 @@ export function portfolioServices(): PortfolioServices {
     readHasPortfolio: () => readUserConfig(keyValueStore()).hasPortfolio,
     setTourRunning: (on) => shell().markCoachMarkTourRunning(on, 'portfolio'),
     actions,
+    fetchAdvisoryPage: () => locator.get(LinkRepositoryKey).fetchArborProductUrl('ZpxHome'),
+    ideasStrip: (calls) => (
+      <PortfolioIdeasStrip
+        calls={calls}
+        feed={liveFeedIn(locator)}
+        onViewAll={() => {
+          const holder = locator.get(ResearchIdeasListCubitKey);
+          void holder.loadResearchIdeaCategories('Long Term', '').finally(() => holder.close());
+        }}
+        openOrderForm={(action, scrip) => void openOrderForm(action, scrip, 'Portfolio')}
+      />
+    ),
   };
 }
 

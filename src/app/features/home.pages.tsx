@@ -5,10 +5,10 @@ import type { TabPage } from '@/AppScreen/home/records';
 import type { HomeScreenServices } from '@/AppScreen/home/ui/HomeScreen';
 import { HomeTabPage, LandingPageScreen } from '@/AppScreen/home/ui/HomeTabPage';
 import { LandingScreen } from '@/AppScreen/home/ui/LandingScreen';
-import { SegmentServicesLinkServiceKey, segmentServicesPageOf } from '@/AppScreen/links';
 import { AppMenuStoreKey } from '@/AppScreen/profile';
 import type * as TradeRouteModule from './orderbook.pages';
 import type * as PortfolioRouteModule from './holdings.portfolio';
+import type * as ActivateOptionsModule from './profile.activateOptions';
 import { locator } from '@/core/locator/ServiceLocator';
 import { HostAppFlagsKey } from '@/core/locator/serviceKeys';
 import type { HomeRouteArgs } from '@/core/routes/args/home';
@@ -17,6 +17,7 @@ import { AppLinksKey } from '@/ui/links/linkOpeners';
 import { menuSheetServices } from '../routes/menuServices';
 import { shellFeedStates } from '../routes/shellBar';
 import { homeResearchPort } from './home.research';
+import { fetchSegmentServicesPage } from '../wiring/segmentServicesLink';
 import { watchlistFlagsOf } from './watchlist';
 import { WatchlistTabPage } from './watchlist.pages';
 
@@ -37,12 +38,13 @@ function homeDashboardServices(): HomeScreenServices {
     feed: marketFeedIn(locator),
     research: homeResearchPort(locator),
     appLinks: () => (locator.isRegistered(AppLinksKey) ? locator.get(AppLinksKey) : null),
-    fetchSegmentServicesLink: async () =>
-      locator.isRegistered(SegmentServicesLinkServiceKey)
-        ? segmentServicesPageOf(await locator.get(SegmentServicesLinkServiceKey).fetchLink())
-        : null,
+    fetchSegmentServicesLink: fetchSegmentServicesPage,
     landingShell: () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : null),
     watchlistEditing: () => watchlistFlagsOf(locator).watchlistEditInProgress,
+    activateOptions: () => {
+      const { openActivateOptionsSheet } = require('./profile.activateOptions') as typeof ActivateOptionsModule;
+      void openActivateOptionsSheet();
+    },
   };
 }
 

@@ -12,9 +12,15 @@ function withCategories(answer: Result<CategoriesResponse>) {
   const made: ResearchIdeasCubit[] = [];
   l.registerFactory(ResearchIdeasCubitKey, () => {
     const holder = new ResearchIdeasCubit({
-      fetchIdeaCategories: async () => answer,
-      fetchIndexAdviceDashboard: jest.fn(),
-      fetchIndexAdminData: jest.fn(),
+      repository: {
+        fetchIdeaCategories: async () => answer,
+        fetchResearchIdeas: jest.fn(),
+        fetchResearchBaskets: jest.fn(),
+        fetchIndexAdviceDashboard: jest.fn(),
+        fetchIndexAdminData: jest.fn(),
+      },
+      lastPrice: () => 0,
+      fetchSnapshots: () => undefined,
     });
     made.push(holder);
     return holder;

@@ -7,7 +7,8 @@ import { create } from '@bufbuild/protobuf';
 import { LaunchTarget, UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { CrossSellBannerCubit } from '@/AppScreen/home/crossSell/CrossSellBannerCubit';
 import { CrossSellBannerRepository } from '@/AppScreen/home/crossSell/CrossSellBannerRepository';
-import { makeHomeDashboardCubit, optionCallsAccess } from '@/AppScreen/home/homeDashboardServices';
+import { fetchOptionOrrinCalls } from '@/AppScreen/advisory';
+import { makeHomeDashboardCubit } from '@/AppScreen/home/homeDashboardServices';
 import { HomeRepository } from '@/AppScreen/home/HomeRepository';
 import {
   CrossSellBannerCubitKey,
@@ -46,6 +47,7 @@ function dashboardLinks(l: ServiceLocator) {
   return {
     openWebViewPage: (url: string) => void openers().openLinkResponse(urlAnswer(url, false)),
     openWebLink: (url: string, external: boolean) => void openers().openLinkResponse(urlAnswer(url, external)),
+    openIpoDashboard: () => void appNavigator.open('/ipo'),
     isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
   };
 }
@@ -76,7 +78,7 @@ export const homeShell = {
           new CrossSellBannerCubit({ repository, openDeepLink: (link, source) => l.get(AppLinksKey).openDeepLink(link, source) }),
       ),
     ),
-    maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), dashboardLinks(l))),
+    maker(HomeDashboardCubitKey, (l) => makeHomeDashboardCubit(l.get(HomeRepositoryKey), { fetchOptionOrrinCalls }, dashboardLinks(l))),
     maker(
       ProductLinksCubitKey,
       (l) =>
@@ -84,7 +86,7 @@ export const homeShell = {
           fetchKelApiLink: (theme) => l.get(LinkRepositoryKey).fetchKelApiLink(theme),
           openWebLink: (args, options) => webLinks.openWebLink(args, options),
           isDarkThemeSelected: () => isDarkThemeSelected(keyValueStore()),
-          fetchOptionOrrinCalls: () => optionCallsAccess.fetchOptionOrrinCalls(),
+          fetchOptionOrrinCalls,
           fetchArborProductUrl: (pageType, productCode) => l.get(LinkRepositoryKey).fetchArborProductUrl(pageType, productCode),
           fetchVantoraLink: () => l.get(LinkRepositoryKey).fetchVantoraLink(),
           fetchPriceAlertLink: (clientCode) => l.get(LinkRepositoryKey).fetchPriceAlertLink(clientCode),

@@ -1,12 +1,11 @@
 /**
- * The sign-in pages' route rows: the login form and its OTP page are in the first bundle. The pages it
- * leads to less often (mobile verification, setting a password) and changing the password (it needs a
- * session) arrive with the signed-in chunk, which the login page fetches while idle.
+ * The sign-in pages' route rows: the login form is in the first bundle. The pages it leads to (its OTP
+ * page, mobile verification, setting a password) and changing the password (it needs a session) arrive
+ * with the signed-in chunk, which the login page fetches while idle.
  */
 import { LoginCubitKey, MobileVerificationCubitKey, OtpCubitKey, PasswordCubitKey } from '@/AppScreen/login/keys';
 import { readOtpRouteArgs } from '@/AppScreen/login/otpRouteReader';
 import { LoginScreen } from '@/AppScreen/login/ui/LoginScreen';
-import { OtpScreen } from '@/AppScreen/login/ui/OtpScreen';
 import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
 import { readMobileVerificationArgs } from '@/core/routes/args/login';
 import { withIdlePrefetch } from '@/ui/navigation/lazyScreen';
@@ -17,6 +16,7 @@ import { preloadHomeTabPages } from './home.routes';
 const ChangePasswordScreen = signedInScreen((s) => s.ChangePasswordScreen);
 const MobileVerificationScreen = signedInScreen((s) => s.MobileVerificationScreen);
 const SetPasswordScreen = signedInScreen((s) => s.SetPasswordScreen);
+const OtpScreen = signedInScreen((s) => s.OtpScreen);
 
 export const LOGIN_ROUTES: readonly RouteRow[] = [
   row('/login', withIdlePrefetch<{ args: undefined }>(LoginScreen, preloadHomeTabPages, 'shown'), noArguments, {

@@ -1,10 +1,14 @@
-/* The news feature's shell: its makers. Part of the signed-in chunk; its page lands with the feature. */
+/* The news feature's shell: its makers and page. Part of the signed-in chunk; its route row is in news.routes.ts. */
 import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
 import { NewsCubit } from '@/AppScreen/news/NewsCubit';
 import { NewsRepository } from '@/AppScreen/news/NewsRepository';
 import { maker, type FeatureShell } from './featureShell';
+import type * as NewsPagesModule from './news.pages';
 
 export const newsShell = {
   feature: 'news',
   makers: [maker(NewsRepositoryKey, () => new NewsRepository()), maker(NewsCubitKey, (l) => new NewsCubit(l.get(NewsRepositoryKey)))],
+  screens: {
+    NewsRoute: () => (require('./news.pages') as typeof NewsPagesModule).NewsRoute,
+  },
 } satisfies FeatureShell;

@@ -1,5 +1,5 @@
 import type { QuiverCartRequest } from '@/api/gen/QuiverCart/cart_pb';
-import { OrderAction, OrderLife, ProductType } from '@/api/gen/VuzuvarUzer/core_pb';
+import { cartAddEventProperties } from '@/AppScreen/quiverCart/QuiverCartAddCubit';
 import { loadModifyOrderModel } from '@/AppScreen/orderentry/modifyOrderModel';
 import { OrderEntryRepositoryKey } from '@/AppScreen/orderentry/keys';
 import { OrderFormCubit } from '@/AppScreen/orderentry/OrderFormCubit';
@@ -46,18 +46,5 @@ export function makeOrderFormCubit(l: ServiceLocator): OrderFormCubit {
 
 /** "add_to_quivercart" of an order the form added to the cart. */
 export function recordCartOrderAdd(request: QuiverCartRequest, scripText: string, word: 'success' | 'failure'): void {
-  recordAnalyticsEvent('add_to_quivercart', {
-    Source: 'Order form',
-    'Scrip Name': scripText,
-    'Scrip Code': String(request.scrip?.scripCode ?? ''),
-    Exchange: String(request.scrip?.exchange ?? ''),
-    Action: OrderAction[request.action] ?? '',
-    'Product type': ProductType[request.productType] ?? '',
-    Quantity: String(request.lot),
-    Price: String(request.price),
-    Validity: OrderLife[request.orderLife] ?? '',
-    'Margin amount': '',
-    Message: word,
-    'Client Code': readStoredUserId(),
-  });
+  recordAnalyticsEvent('add_to_quivercart', cartAddEventProperties(request, scripText, word, readStoredUserId()));
 }

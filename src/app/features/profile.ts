@@ -10,12 +10,30 @@ import {
   SegmentServicesLinkServiceKey,
   WebLinkOpenersKey,
 } from '@/AppScreen/links/keys';
-import { AppMenuStoreKey, ProfileCubitKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
+import {
+  AppMenuStoreKey,
+  HelpSupportCubitKey,
+  ProfileCubitKey,
+  ProfilePictureCubitKey,
+  ProfileRepositoryKey,
+  SegmentActivationCubitKey,
+  SegmentActivationRepositoryKey,
+} from '@/AppScreen/profile/keys';
+import { SegmentActivationCubit } from '@/AppScreen/profile/segmentActivation/SegmentActivationCubit';
+import { SegmentActivationRepository } from '@/AppScreen/profile/segmentActivation/SegmentActivationRepository';
+import { buildUploadHeaders } from '@/api/headers';
+import { apiUrl } from '@/api/paths';
+import { uploadMultipartFile } from '@/api/uploads';
+import { HelpSupportCubit } from '@/AppScreen/profile/hub/HelpSupportCubit';
+import { ProfileCopy, profileCopyEntry } from '@/AppScreen/profile/hub/profileCopy';
+import { readUserConfig } from '@/AppScreen/login/userConfig';
+import { LoginSessionStoreKey, OtpCubitKey } from '@/AppScreen/login/keys';
 import { LinkRepository } from '@/AppScreen/links/LinkRepository';
 import { OptionOrrinPerformanceCubit } from '@/AppScreen/links/OptionOrrinPerformanceCubit';
 import type * as ChangePasswordScreenModule from '@/AppScreen/login/ui/ChangePasswordScreen';
 import type * as MobileVerificationScreenModule from '@/AppScreen/login/ui/MobileVerificationScreen';
 import type * as SetPasswordScreenModule from '@/AppScreen/login/ui/SetPasswordScreen';
+import type * as OtpScreenModule from '@/AppScreen/login/ui/OtpScreen';
 import type * as OptionOrrinPerformanceScreenModule from '@/AppScreen/links/ui/OptionOrrinPerformanceScreen';
 import { supportDeskNumberSetting, WebLinkOpeners } from '@/AppScreen/links/webLinkOpeners';
 import { ProfileCubit } from '@/AppScreen/profile/ProfileCubit';
@@ -23,20 +41,28 @@ import { ProfilePictureCubit } from '@/AppScreen/profile/ProfilePictureCubit';
 import { ProfileRepository } from '@/AppScreen/profile/ProfileRepository';
 import { SegmentServicesLinkService, segmentServicesPageOf } from '@/AppScreen/links/SegmentServicesLinkService';
 import { SilentLoginServiceKey as LoginServiceKey } from '@/AppScreen/login/keys';
-import { recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
-import { readStoredEntry } from '@/core/stores/entries';
+import { readStoredEntry, readStoredMessageIfPresent } from '@/core/stores/entries';
 import { keyValueStore } from '@/core/stores/processStore';
 import { getClientCode, getUserName, userInfoStore } from '@/core/stores/sessionStores';
 import { webLinks } from '@/ui/links/openWebLink';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { isDarkThemeSelected } from '@/ui/theme/ThemeProvider';
 import type * as ProfileRouteModule from './profile.pages';
 import type * as WebViewRouteModule from './profile.webView';
+import type * as ProfileHubModule from './profile.hub';
+import type * as SegmentActivationRouteModule from './profile.segmentActivation';
+import type * as AccountClosureModule from '@/AppScreen/profile/hub/ui/AccountClosurePage';
+import { processLogin } from '../wiring/loginWiring';
+import { makeOtpCubit } from '../wiring/otpWiring';
 import { afterNextFrame, maker, type FeatureShell } from './featureShell';
+import { profileSettingsDeps } from './profile.settings';
 
 const profileLog = createLogger('ProfileHeader');
+const helpLog = createLogger('HelpSupport');
 
 function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
   const links = () => l.get(LinkRepositoryKey);
@@ -51,6 +77,7 @@ function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
         .fetchLink()
         .then(segmentServicesPageOf),
     fetchIpoLink: () => links().fetchIpoLink(),
+    openIpoDashboard: () => void appNavigator.open('/ipo'),
     fetchArborProductUrl: (pageType, productCode) => links().fetchArborProductUrl(pageType, productCode),
     supportDeskNumber: supportDeskNumberSetting,
   });
@@ -59,15 +86,56 @@ function makeWebLinkOpeners(l: ServiceLocator): WebLinkOpeners {
 export const profileShell = {
   feature: 'profile',
   makers: [
-    maker(ProfileRepositoryKey, () => new ProfileRepository()),
+    maker(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),
+    maker(
+      ProfileRepositoryKey,
+      (l) =>
+        new ProfileRepository({
+          copy: new ProfileCopy(profileCopyEntry(keyValueStore, () => userInfoStore().name.cipher)),
+          links: l.get(LinkRepositoryKey),
+        }),
+    ),
     maker(SegmentServicesLinkServiceKey, () => new SegmentServicesLinkService()),
+    maker(
+      SegmentActivationRepositoryKey,
+      () => new SegmentActivationRepository({ upload: uploadMultipartFile, uploadHeaders: buildUploadHeaders, apiUrl }),
+    ),
+    maker(
+      SegmentActivationCubitKey,
+      (l) =>
+        new SegmentActivationCubit({
+          repository: l.get(SegmentActivationRepositoryKey),
+          readLoginInfo: () => readStoredMessageIfPresent(l.get(LoginSessionStoreKey).loginInfo),
+        }),
+    ),
     maker(
       ProfileCubitKey,
       (l) =>
         new ProfileCubit({
+          repository: l.get(ProfileRepositoryKey),
+          readLoginInfo: () => readStoredMessageIfPresent(l.get(LoginSessionStoreKey).loginInfo),
+          exchangeRule: () => readUserConfig(keyValueStore()).exchangeRule,
+          fetchSegmentServicesLink: () =>
+            (l.isRegistered(SegmentServicesLinkServiceKey)
+              ? l.get(SegmentServicesLinkServiceKey)
+              : new SegmentServicesLinkService()
+            ).fetchLink(),
           logout: () => l.get(LoginServiceKey).logout(),
           afterNextFrame,
           openLogin: () => void appNavigator.open('/login', undefined, 'clear'),
+          settings: profileSettingsDeps(() => l.get(ProfileRepositoryKey)),
+        }),
+    ),
+    maker(
+      HelpSupportCubitKey,
+      (l) =>
+        new HelpSupportCubit({
+          repository: l.get(ProfileRepositoryKey),
+          blockingLoader: { show: () => showLoadingOverlay(), hide: () => removeLoadingOverlay() },
+          openWebLink: (link, external) => webLinks.openWebLink({ link }, { external }),
+          record: (name, properties) => recordAnalyticsEvent(name, properties),
+          storedUserId: () => readStoredUserId(),
+          log: (line) => helpLog.info(line),
         }),
     ),
     maker(
@@ -95,17 +163,26 @@ export const profileShell = {
     maker(WebLinkOpenersKey, (l) => makeWebLinkOpeners(l)),
   ],
   screens: {
-    // The account menu's "change password" page, and the password and mobile pages the login form leads
-    // to; the login form and its OTP page stay in the first bundle.
+    // The account menu's "change password" page, and the OTP, password and mobile pages the login form
+    // leads to; the login form stays in the first bundle.
     ChangePasswordScreen: () =>
       (require('@/AppScreen/login/ui/ChangePasswordScreen') as typeof ChangePasswordScreenModule).ChangePasswordScreen,
     MobileVerificationScreen: () =>
       (require('@/AppScreen/login/ui/MobileVerificationScreen') as typeof MobileVerificationScreenModule).MobileVerificationScreen,
     SetPasswordScreen: () => (require('@/AppScreen/login/ui/SetPasswordScreen') as typeof SetPasswordScreenModule).SetPasswordScreen,
+    OtpScreen: () => (require('@/AppScreen/login/ui/OtpScreen') as typeof OtpScreenModule).OtpScreen,
     OptionOrrinPerformanceScreen: () =>
       (require('@/AppScreen/links/ui/OptionOrrinPerformanceScreen') as typeof OptionOrrinPerformanceScreenModule)
         .OptionOrrinPerformanceScreen,
     ProfileRoute: () => (require('./profile.pages') as typeof ProfileRouteModule).ProfileRoute,
+    RedirectionRoute: () => (require('./profile.pages') as typeof ProfileRouteModule).RedirectionRoute,
     WebViewRoute: () => (require('./profile.webView') as typeof WebViewRouteModule).WebViewRoute,
+    ProfileHubRoute: () => (require('./profile.hub') as typeof ProfileHubModule).ProfileHubRoute,
+    AdvisorDetailsRoute: () => (require('./profile.hub') as typeof ProfileHubModule).AdvisorDetailsRoute,
+    AppTutorialsRoute: () => (require('./profile.hub') as typeof ProfileHubModule).AppTutorialsRoute,
+    ActivateDerivativesRoute: () =>
+      (require('./profile.segmentActivation') as typeof SegmentActivationRouteModule).ActivateDerivativesRoute,
+    AccountClosureScreen: () =>
+      (require('@/AppScreen/profile/hub/ui/AccountClosurePage') as typeof AccountClosureModule).AccountClosurePage,
   },
 } satisfies FeatureShell;

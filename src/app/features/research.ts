@@ -5,14 +5,23 @@ import { MoreMenuCubit, ResearchIdeasListCubit } from '@/AppScreen/research/Rese
 import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
 import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
 import type * as ResearchIdeasScreenModule from './research.pages';
+import type * as ResearchLinksModule from './research.links';
+import { liveFeedIn } from '@/feeds/market/quietFeed';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { maker, type FeatureShell } from './featureShell';
 
 export const researchShell = {
   feature: 'research',
   makers: [
-    maker(MoreMenuCubitKey, () => new MoreMenuCubit(new ResearchRepository())),
-    maker(ResearchIdeasCubitKey, () => new ResearchIdeasCubit(new ResearchRepository())),
+    maker(MoreMenuCubitKey, () => new MoreMenuCubit(new ResearchRepository(), (route, args) => void appNavigator.openTapped(route, args))),
+    maker(ResearchIdeasCubitKey, (l) => {
+      const feed = liveFeedIn(l);
+      return new ResearchIdeasCubit({
+        repository: new ResearchRepository(),
+        lastPrice: (key) => feed.lookupLiveQuote(key).lastPrice,
+        fetchSnapshots: (keys) => feed.fetchSnapshots?.(keys),
+      });
+    }),
     maker(
       ResearchIdeasListCubitKey,
       () =>
@@ -24,6 +33,11 @@ export const researchShell = {
     maker(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
   ],
   screens: {
+    openResearchIdeasFromLink: () => (require('./research.links') as typeof ResearchLinksModule).openResearchIdeasFromLink,
+    openResearchApp: () => (require('./research.links') as typeof ResearchLinksModule).openResearchApp,
     ResearchIdeasRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ResearchIdeasRoute,
+    ResearchLandingRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ResearchLandingRoute,
+    ResearchReportRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ResearchReportRoute,
+    ReportViewerRoute: () => (require('./research.pages') as typeof ResearchIdeasScreenModule).ReportViewerRoute,
   },
 } satisfies FeatureShell;

@@ -5,6 +5,7 @@ import type { SearchRouteArgs } from '@/core/routes/args/scripSearch';
 import { LinkRepositoryKey, WebLinkOpenersKey } from '@/AppScreen/links';
 import { SearchScreen, type SearchScreenServices } from '@/AppScreen/scripSearch/ui/SearchScreen';
 import { ChooseWatchlistServiceKey, WatchlistRepositoryKey } from '@/AppScreen/watchlist';
+import { ResearchIdeasListCubitKey } from '@/AppScreen/research';
 import { locator } from '@/core/locator/ServiceLocator';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
 
@@ -19,6 +20,10 @@ function searchServices(): SearchScreenServices {
     loadWatchlistScrips: async (watchId) => {
       const answer = await locator.get(WatchlistRepositoryKey).fetchWatchlistScrips(watchId);
       return answer.ok && answer.value ? answer.value.scrips : null;
+    },
+    openResearchIdeas: (category) => {
+      const holder = locator.get(ResearchIdeasListCubitKey);
+      void holder.loadResearchIdeaCategories(category, '').finally(() => holder.close());
     },
   };
 }

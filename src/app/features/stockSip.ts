@@ -1,13 +1,26 @@
 /* The stock SIP's shell: makers and the scrip picker. Part of the signed-in chunk; its route rows are in stockSip.routes.ts. */
-import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
+import {
+  RecentSearchCubitKey,
+  SipDetailsCubitKey,
+  SipOrderCubitKey,
+  StockSipListCubitKey,
+  StockSipRepositoryKey,
+} from '@/AppScreen/stockSip/keys';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
+import { SipDetailsCubit } from '@/AppScreen/stockSip/SipDetailsCubit';
 import { SipOrderCubit } from '@/AppScreen/stockSip/SipOrderCubit';
-import { StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
+import { StockSipListCubit } from '@/AppScreen/stockSip/StockSipListCubit';
+import { sipOrderBookOf, StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
 import type * as StockSipSearchScreenModule from '@/AppScreen/stockSip/ui/StockSipSearchScreen';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { keyValueStore } from '@/core/stores/processStore';
+import { toScripKey } from '@/feeds/market/scripKey';
+import { marketFeedIn } from '@/feeds/market/quietFeed';
 import { maker, type FeatureShell } from './featureShell';
+import type * as StockSipPagesModule from './stockSip.pages';
+
+const pages = () => require('./stockSip.pages') as typeof StockSipPagesModule;
 
 function makeRecentSearchCubit(l: ServiceLocator): RecentSearchCubit {
   return new RecentSearchCubit({
@@ -28,8 +41,28 @@ export const stockSipShell = {
       return new SipOrderCubit({ fetchSipInstallments: (id) => repository.fetchSipInstallments(id) });
     }),
     maker(RecentSearchCubitKey, (l) => makeRecentSearchCubit(l)),
+    maker(StockSipListCubitKey, (l) => {
+      const repository = l.get(StockSipRepositoryKey);
+      return new StockSipListCubit({
+        fetchSipOrderBook: () => repository.fetchSipOrderBook(),
+        orderBookOf: sipOrderBookOf,
+        subscribeScrips: (scrips) => marketFeedIn(l)?.subscribeQuotes(scrips.map((s) => toScripKey(s))),
+      });
+    }),
+    maker(SipDetailsCubitKey, (l) => {
+      const r = l.get(StockSipRepositoryKey);
+      return new SipDetailsCubit({
+        pauseStockSip: (id) => r.pauseStockSip(id),
+        resumeStockSip: (id) => r.resumeStockSip(id),
+        activateStockSip: (id) => r.activateStockSip(id),
+        cancelStockSip: (id) => r.cancelStockSip(id),
+        emailSipStatement: (id) => r.emailSipStatement(id),
+      });
+    }),
   ],
   screens: {
+    StockSipRoute: () => pages().StockSipRoute,
+    SipDetailsRoute: () => pages().SipDetailsRoute,
     StockSipSearchScreen: () =>
       (require('@/AppScreen/stockSip/ui/StockSipSearchScreen') as typeof StockSipSearchScreenModule).StockSipSearchScreen,
   },

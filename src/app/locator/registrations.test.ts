@@ -10,12 +10,12 @@ import { PROCESS_MAKERS, ROW_MAKERS } from './signedInServices';
 const filled = REGISTRATION_ROWS.filter((r) => r.register);
 
 describe('service registrations', () => {
-  it('keeps the fixed list: 138 rows, 42 singletons and 96 factories, each name once', () => {
+  it('keeps the fixed list: 139 rows, 42 singletons and 97 factories, each name once', () => {
     const kinds = REGISTRATION_ROWS.map((r) => r.kind);
     expect([REGISTRATION_ROWS.length, kinds.filter((k) => k === 'singleton').length, kinds.filter((k) => k === 'factory').length]).toEqual([
-      138, 42, 96,
+      139, 42, 97,
     ]);
-    expect(new Set(REGISTRATION_ROWS.map((r) => r.name)).size).toBe(138);
+    expect(new Set(REGISTRATION_ROWS.map((r) => r.name)).size).toBe(139);
     expect(REGISTRATION_ROWS.slice(0, 3).map((r) => r.name)).toEqual([
       'SegmentActivationRepository',
       'QuiverCartAddCubit',
@@ -44,6 +44,7 @@ describe('service registrations', () => {
       'WebLinkOpeners',
       'QuiverCartService',
       'TradeActionPorts',
+      'ReportSelection',
       ...filled.map((r) => r.name),
     ]);
   });

@@ -17,6 +17,7 @@
  */
 
 import { NotificationInboxCubitKey, NotificationRepositoryKey } from '@/AppScreen/notification/keys';
+import { ReferAndEarnCubitKey, ReferAndEarnRepositoryKey } from '@/AppScreen/referAndEarn/keys';
 import {
   CrossSellBannerCubitKey,
   HomeDashboardCubitKey,
@@ -27,9 +28,19 @@ import {
   ProductLinksCubitKey,
 } from '@/AppScreen/home/keys';
 import { FundsCubitKey, FundsRepositoryKey, PayinTransactionCubitKey, PayoutCubitKey, PayoutRepositoryKey } from '@/AppScreen/funds/keys';
-import { ReportsRepositoryKey, ReportTabsCubitKey, TransactionReportCubitKey } from '@/AppScreen/reports/keys';
-import { OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
-import { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
+import {
+  ContractNoteCubitKey,
+  ContractNotesCubitKey,
+  LedgerCubitKey,
+  ProfitLossReportCubitKey,
+  ReportSelectionKey,
+  ReportsRepositoryKey,
+  ReportTabsCubitKey,
+  TransactionReportCubitKey,
+} from '@/AppScreen/reports/keys';
+import { VexHomeCubitKey, VexRepositoryKey } from '@/AppScreen/signalTracker/keys';
+import { OptionOrrinCallsCubitKey, OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
+import { IpoDetailCubitKey, IpoListCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
 import {
@@ -38,10 +49,24 @@ import {
   SegmentServicesLinkServiceKey,
   WebLinkOpenersKey,
 } from '@/AppScreen/links/keys';
-import { AppMenuStoreKey, ProfileCubitKey, ProfilePictureCubitKey, ProfileRepositoryKey } from '@/AppScreen/profile/keys';
+import {
+  AppMenuStoreKey,
+  HelpSupportCubitKey,
+  ProfileCubitKey,
+  ProfilePictureCubitKey,
+  ProfileRepositoryKey,
+  SegmentActivationCubitKey,
+  SegmentActivationRepositoryKey,
+} from '@/AppScreen/profile/keys';
 import { QuiverCartAddCubitKey, QuiverCartCubitKey, QuiverCartServiceKey } from '@/AppScreen/quiverCart/keys';
 import { ScripSearchCubitKey, ScripSearchRepositoryKey } from '@/AppScreen/scripSearch/keys';
-import { RecentSearchCubitKey, SipOrderCubitKey, StockSipRepositoryKey } from '@/AppScreen/stockSip/keys';
+import {
+  RecentSearchCubitKey,
+  SipDetailsCubitKey,
+  SipOrderCubitKey,
+  StockSipListCubitKey,
+  StockSipRepositoryKey,
+} from '@/AppScreen/stockSip/keys';
 import { SplashCubitKey } from '@/AppScreen/splash/keys';
 import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
 import { newOptionChainValues, OptionChainValuesKey } from '@/feeds/market/optionChainValuesKey';
@@ -68,7 +93,6 @@ import { HostAppFlags } from '@/core/stores/hostAppFlags';
 import {
   makeLoginCubit,
   makeMobileVerificationCubit,
-  makeOtpCubit,
   makePasswordCubit,
   processLogin,
   processLoginWiring,
@@ -76,6 +100,7 @@ import {
 } from '../wiring/loginWiring';
 import { OrderBookCubitKey, OrderPositionDetailCubitKey, OrderPositionRepositoryKey, PositionsCubitKey } from '@/AppScreen/orderbook/keys';
 import { TradeActionPortsKey } from '@/AppScreen/orderbook/actionKeys';
+import { BasketInvestCubitKey, BasketInvestRefreshCubitKey } from '@/AppScreen/baskets/keys';
 import {
   BasketsCubitKey,
   HoldingsCubitKey,
@@ -116,7 +141,21 @@ import { makeSplashCubit } from '../wiring/splashWiring';
 import { OrderEntryRepositoryKey, OrderFormCubitKey } from '@/AppScreen/orderentry/keys';
 import { IdeaTradeCubitKey, OrderDataRepositoryKey, QuoteCubitKey, QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { NewsCubitKey, NewsRepositoryKey } from '@/AppScreen/news/keys';
-import { OptionsDataRepositoryKey, OptionsStoreCubitKey, OptionsZuzavOepositoryKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
+import {
+  AvailableMarginCubitKey,
+  OptionsDataRepositoryKey,
+  OptionsStoreCubitKey,
+  OptionsStoreHomeCubitKey,
+  MarketPredictionCubitKey,
+  FreeStrategiesCubitKey,
+  OptionsZuzavOepositoryKey,
+  OptionsOrderCubitKey,
+  OptionsTradesCubitKey,
+  PastTradeDetailsCubitKey,
+  StrategyOrderCubitKey,
+  StrategyTradeCubitKey,
+  TradeSelectionCubitKey,
+} from '@/AppScreen/options/keys';
 import { AppLinksKey } from '@/ui/links/linkOpeners';
 import type * as RootWiringModule from '../root/rootWiring';
 
@@ -159,20 +198,20 @@ function signedInMaker<T>(makers: ReadonlyMap<string, (l: ServiceLocator) => unk
 }
 
 export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
-  slot('SegmentActivationRepository', 'S'),
+  later(SegmentActivationRepositoryKey, 'S'),
   later(QuiverCartAddCubitKey, 'F'),
   later(LandingRepositoryKey, 'S'),
   later(OptionsZuzavOepositoryKey, 'S'),
   slot('FreeStrategiesRepository', 'S'),
   later(FundsRepositoryKey, 'S'),
   later(IpoRepositoryKey, 'S'),
-  slot('VexRepository', 'S'),
+  later(VexRepositoryKey, 'S'),
   later(WatchlistRepositoryKey, 'S'),
   singleton(InitInfoStoreKey, () => new InitInfoStore(keyValueStore)),
   singleton(InitRepositoryKey, () => makeInitRepository()),
   later(IpoDetailCubitKey, 'F'),
   later(IpoOrderCubitKey, 'F'),
-  slot('IpoListCubit', 'F'),
+  later(IpoListCubitKey, 'F'),
   later(HomeRepositoryKey, 'S'),
   slot('PasswordRepository', 'S'),
   later(MarketsRepositoryKey, 'S'),
@@ -212,15 +251,15 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(OptionsDataRepositoryKey, 'S'),
   slot('OptionsTradeDetailsRepository', 'S'),
   later(OrderFormCubitKey, 'F'),
-  slot('PastTradeDetailsCubit', 'F'),
+  later(PastTradeDetailsCubitKey, 'F'),
   later(PortfolioViewCubitKey, 'F'),
   later(PortfolioRepositoryKey, 'S'),
   later(QuiverCartCubitKey, 'F'),
-  slot('MarketPredictionCubit', 'F'),
+  later(MarketPredictionCubitKey, 'F'),
   later(ProfileRepositoryKey, 'S'),
   slot('QuickTradeCubit', 'F'),
   slot('QuickZuzavOepository', 'S'),
-  slot('ReferAndEarnRepository', 'S'),
+  later(ReferAndEarnRepositoryKey, 'S'),
   later(SegmentServicesLinkServiceKey, 'S'),
   slot('ResearchIdeasRepository', 'S'),
   later(MoreMenuCubitKey, 'F'),
@@ -239,22 +278,22 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(WatchlistCubitKey, 'F'),
   later(AddToSpotlightCubitKey, 'F'),
   later(PayoutRepositoryKey, 'S'),
-  slot('SegmentActivationCubit', 'F'),
-  slot('BasketInvestRefreshCubit', 'F'),
-  slot('BasketInvestCubit', 'F'),
+  later(SegmentActivationCubitKey, 'F'),
+  later(BasketInvestRefreshCubitKey, 'F'),
+  later(BasketInvestCubitKey, 'F'),
   later(LandingCubitKey, 'F'),
-  slot('VexHomeCubit', 'F'),
-  slot('ContractNotesCubit', 'F'),
+  later(VexHomeCubitKey, 'F'),
+  later(ContractNotesCubitKey, 'F'),
   later(CrossSellBannerCubitKey, 'F'),
-  slot('ContractNoteCubit', 'F'),
-  slot('FreeStrategiesCubit', 'F'),
+  later(ContractNoteCubitKey, 'F'),
+  later(FreeStrategiesCubitKey, 'F'),
   later(FundsCubitKey, 'F'),
   later(QuoteCubitKey, 'F'),
   later(OptionChainCubitKey, 'F'),
-  slot('HelpSupportCubit', 'F'),
+  later(HelpSupportCubitKey, 'F'),
   later(HoldingsRepositoryKey, 'S'),
   later(HomeDashboardCubitKey, 'F'),
-  slot('LedgerCubit', 'F'),
+  later(LedgerCubitKey, 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
   factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),
   slot('MarketCommentaryCubit', 'F'),
@@ -264,31 +303,32 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(NewsCubitKey, 'F'),
   later(OptionOrrinSubscribeCubitKey, 'F'),
   later(NotificationInboxCubitKey, 'F'),
-  factory(OtpCubitKey, (l) => makeOtpCubit(l, processLogin())),
-  slot('OptionsTradesCubit', 'F'),
-  slot('OptionsOrderCubit', 'F'),
-  slot('OptionOrrinCallsCubit', 'F'),
+  later(OtpCubitKey, 'F'),
+  later(OptionsTradesCubitKey, 'F'),
+  later(TradeSelectionCubitKey, 'F'),
+  later(OptionsOrderCubitKey, 'F'),
+  later(OptionOrrinCallsCubitKey, 'F'),
   later(StrategyTradeCubitKey, 'F'),
   later(OptionOrrinPerformanceCubitKey, 'F'),
-  slot('AvailableMarginCubit', 'F'),
-  slot('StrategyOrderCubit', 'F'),
-  slot('OptionsStoreHomeCubit', 'F'),
+  later(AvailableMarginCubitKey, 'F'),
+  later(StrategyOrderCubitKey, 'F'),
+  later(OptionsStoreHomeCubitKey, 'F'),
   later(OptionsStoreCubitKey, 'F'),
   later(BasketsCubitKey, 'F'),
   later(PortfolioCubitKey, 'F'),
   later(ProductLinksCubitKey, 'F'),
   later(ProfilePictureCubitKey, 'F'),
-  slot('ProfitLossReportCubit', 'F'),
+  later(ProfitLossReportCubitKey, 'F'),
   later(PayinTransactionCubitKey, 'F'),
   later(ResearchIdeasListCubitKey, 'F'),
-  slot('ReferAndEarnCubit', 'F'),
+  later(ReferAndEarnCubitKey, 'F'),
   later(ResearchIdeasCubitKey, 'F'),
   later(ResearchReportsCubitKey, 'F'),
   later(ScripSearchCubitKey, 'F'),
   factory(SplashCubitKey, (l) => makeSplashCubit(l)),
   slot('SipOrderFormCubit', 'F'),
-  slot('StockSipListCubit', 'F'),
-  slot('SipDetailsCubit', 'F'),
+  later(StockSipListCubitKey, 'F'),
+  later(SipDetailsCubitKey, 'F'),
   later(SipOrderCubitKey, 'F'),
   slot('TokenRenewalHelper', 'S'),
   later(OrderBookCubitKey, 'F'),
@@ -318,6 +358,7 @@ export const PROCESS_VALUES: readonly ServiceKey<unknown>[] = [
   WebLinkOpenersKey,
   QuiverCartServiceKey,
   TradeActionPortsKey,
+  ReportSelectionKey,
 ];
 
 /** Process-wide values outside the list, one object each for the life of the process; rows may look them up. */

@@ -14,18 +14,21 @@ import { chartsShell } from '../features/charts';
 import type { FeatureShell, Maker } from '../features/featureShell';
 import { fundsShell } from '../features/funds';
 import { getQuoteOverviewShell } from '../features/getQuoteOverview';
+import { basketsShell } from '../features/baskets';
 import { holdingsShell } from '../features/holdings';
 import { homeShell } from '../features/home';
 import { ipoShell } from '../features/ipo';
 import { marketsShell } from '../features/markets';
 import { newsShell } from '../features/news';
 import { notificationShell } from '../features/notification';
+import { signalTrackerShell } from '../features/signalTracker';
 import { optionChainShell } from '../features/optionChain';
 import { optionsShell } from '../features/options';
 import { orderbookShell } from '../features/orderbook';
 import { orderentryShell } from '../features/orderentry';
 import { profileShell } from '../features/profile';
 import { quiverCartShell } from '../features/quiverCart';
+import { referAndEarnShell } from '../features/referAndEarn';
 import { reportsShell } from '../features/reports';
 import { researchShell } from '../features/research';
 import { scripSearchShell } from '../features/scripSearch';
@@ -42,6 +45,7 @@ export { feeds, gallery, screens, swipeOrderGuard };
 /** Every feature's shell, one line each. */
 export const FEATURES: readonly FeatureShell[] = [
   notificationShell,
+  referAndEarnShell,
   homeShell,
   watchlistShell,
   quiverCartShell,
@@ -51,6 +55,7 @@ export const FEATURES: readonly FeatureShell[] = [
   orderentryShell,
   orderbookShell,
   holdingsShell,
+  basketsShell,
   profileShell,
   scripSearchShell,
   reportsShell,
@@ -58,6 +63,7 @@ export const FEATURES: readonly FeatureShell[] = [
   researchShell,
   marketsShell,
   newsShell,
+  signalTrackerShell,
   fundsShell,
   optionsShell,
   advisoryShell,

@@ -7,7 +7,7 @@ import { Text } from '@/ui/views/Texts';
 import { isWeb } from '@/platform/isWeb';
 import { themeMap, type AppThemeData } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/color';
-import { AppThemeProvider, ThemeController, useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppThemeProvider, ThemeController, themeNameOfRecord, useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { ThemeName } from '@/core/processValues';
 import type { AppRootState } from './AppRootState';
 import { HolderScope } from '@/ui/holders/holderScope';
@@ -63,12 +63,6 @@ function navigationThemeOf(theme: AppThemeData): Theme {
       text: cssColor(theme.primaryTextColor),
     },
   };
-}
-
-/** The map's name of a record; a record set directly is named by its brightness. */
-function themeNameOfRecord(theme: AppThemeData): ThemeName {
-  for (const [name, record] of themeMap()) if (record === theme) return name;
-  return theme.isDark ? 'MyDarkTheme' : 'MyLightTheme';
 }
 
 const Stack = createNativeStackNavigator<Record<string, Record<string, unknown> | undefined>>();

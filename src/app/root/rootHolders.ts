@@ -4,7 +4,8 @@ import { MarketScannerCubitKey } from '@/AppScreen/markets/keys';
 import { OptionChainCubitKey } from '@/AppScreen/optionChain/keys';
 import { OrderBookCubitKey } from '@/AppScreen/orderbook/keys';
 import { NotificationInboxCubitKey } from '@/AppScreen/notification/keys';
-import { ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
+import { ReferAndEarnCubitKey } from '@/AppScreen/referAndEarn/keys';
+import { HelpSupportCubitKey, ProfileCubitKey, ProfilePictureCubitKey } from '@/AppScreen/profile/keys';
 import { WatchlistCubitKey } from '@/AppScreen/watchlist/keys';
 import type { HolderProvision } from '@/ui/holders/holderScope';
 
@@ -24,6 +25,8 @@ export const ROOT_HOLDERS: readonly HolderProvision[] = [
   ProfilePictureCubitKey,
   MarketScannerCubitKey,
   LandingCubitKey,
+  HelpSupportCubitKey,
   NotificationInboxCubitKey,
+  ReferAndEarnCubitKey,
   HomeDashboardCubitKey,
 ];

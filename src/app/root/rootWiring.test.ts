@@ -9,11 +9,11 @@ import { appDeepLinks } from './rootWiring';
  * fills it. The screens still to come log that they are not available.
  */
 const OPENER_LINKS: Record<keyof Required<FeatureLinkOpeners>, [link: string, filled: boolean]> = {
-  openResearchIdeasFromLink: ['quillon://researchideas?tab=1&subtab=2', false],
-  openResearchAppStorePage: ['sightline', false],
+  openResearchIdeasFromLink: ['quillon://researchideas?tab=1&subtab=2', true],
+  openResearchAppStorePage: ['sightline', true],
   openMarketScannerFromLink: ['quillon://marketScanner', true],
-  openOptionOrrinFromLink: ['quillon://optionOrrin', false],
-  openStrategyDetailsFromLink: ['quillon://optionpotdetail?Category=1&id=4', false],
+  openOptionOrrinFromLink: ['quillon://optionOrrin', true],
+  openStrategyDetailsFromLink: ['quillon://optionpotdetail?Category=1&id=4', true],
   openOrderFormFromLink: ['quillon://placeorder?sCode=312&eCode=1', true],
   showWatchlistActionSheet: ['quillon://sortWatchlist', true],
   openProductLink: ['quillon://ipo', true],

@@ -5,6 +5,8 @@ import { openHomeTab } from '@/AppScreen/home/homeTabs';
 import { WatchlistTabLinksKey } from '@/AppScreen/watchlist/keys';
 import { createRecordingPlatform } from '@/platform/platform';
 import type { PlatformServices } from '@/platform/platform';
+import type { DownloadManager } from '@/platform/downloads';
+import type { SystemChrome } from '@/platform/statusBar';
 import { FOLLOWS_THE_WINDOW, type ScreenOrientation } from '@/platform/screenOrientation';
 import { onPlatformLifecycle } from '@/core/appStateHub';
 import { createLogger } from '@/core/logging/logger';
@@ -71,6 +73,18 @@ function readAppIdOrZero(): string {
 /** The platform's page rotation; the window's shape before the entry point handed one over. */
 export const appScreenOrientation = (): ScreenOrientation => platform?.orientation ?? FOLLOWS_THE_WINDOW;
 
+/** The platform's status bar; none before the entry point handed the platform over. */
+export const appSystemChrome = (): SystemChrome | null => platform?.chrome ?? null;
+
+/** The platform's download manager; none before the entry point handed the platform over. */
+export const appDownloadManager = (): DownloadManager | null => platform?.downloads ?? null;
+
+/** The platform's app files and file opener; none before the entry point handed the platform over. */
+export const appSavedFiles = () => (platform ? { files: platform.files, opener: platform.fileOpener } : null);
+
+/** The platform handed over at start; none before (tests without one). */
+export const appPlatform = (): PlatformServices | null => platform;
+
 /** The app's platform, handed over by the entry point before the root view shows. */
 export function setRootPlatform(p: PlatformServices): void {
   platform = p;
@@ -87,8 +101,14 @@ export function appDeepLinks(): DeepLinks {
     ...productLinkOpeners(),
     // The order form's code is in the signed-in chunk; a link that reaches it waits for that chunk.
     openOrderFormFromLink: (link) => withSignedInServices((s) => s.screens.openOrderFormFromLink(link)),
+    openResearchIdeasFromLink: (tab, subtab) => withSignedInServices((s) => void s.screens.openResearchIdeasFromLink(tab, subtab)),
+    openResearchAppStorePage: () => withSignedInServices((s) => s.screens.openResearchApp()),
+    // The details route gives the strategy its own holders.
+    openStrategyDetailsFromLink: (args) => void appNavigator.openOutside('/optionsStoreDetailsScreen', args),
     // The menu's route row gives it a holder of its own.
     openMarketScannerFromLink: () => void appNavigator.openOutside('/marketScanner', { navFrom: 'deeplink' }),
+    // The calls route row gives the screen a holder of its own.
+    openOptionOrrinFromLink: () => void appNavigator.openOutside('/optionOrrin', 'deeplink'),
     showWatchlistActionSheet: () => {
       const tab = watchlistTabLinks();
       if (tab) tab.requestSortSheet(showWatchlistTab);

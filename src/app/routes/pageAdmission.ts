@@ -1,4 +1,4 @@
-import { isPanDobRecheckData } from '@/AppScreen/login/OtpCubit';
+import { isPanDobRecheckData } from '@/AppScreen/login/otpRouteArgs';
 import { readOtpRouteArgs } from '@/AppScreen/login/otpRouteReader';
 import { routeNeedsSignIn } from '@/core/routes/routeNames';
 import type { AppNavigator } from '@/core/routes/navigation';

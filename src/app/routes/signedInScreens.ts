@@ -12,22 +12,30 @@ import { lookupTable } from '@/core/locator/lookupTable';
 import { chartsShell } from '../features/charts';
 import { fundsShell } from '../features/funds';
 import { getQuoteOverviewShell } from '../features/getQuoteOverview';
+import { basketsShell } from '../features/baskets';
 import { holdingsShell } from '../features/holdings';
 import { homeShell } from '../features/home';
+import { ipoShell } from '../features/ipo';
 import { marketsShell } from '../features/markets';
+import { newsShell } from '../features/news';
+import { reportsShell } from '../features/reports';
 import { notificationShell } from '../features/notification';
 import { optionChainShell } from '../features/optionChain';
+import { optionsShell } from '../features/options';
 import { orderbookShell } from '../features/orderbook';
 import { orderentryShell } from '../features/orderentry';
 import { profileShell } from '../features/profile';
 import { quiverCartShell } from '../features/quiverCart';
+import { referAndEarnShell } from '../features/referAndEarn';
 import { researchShell } from '../features/research';
 import { scripSearchShell } from '../features/scripSearch';
+import { signalTrackerShell } from '../features/signalTracker';
 import { stockSipShell } from '../features/stockSip';
 import { watchlistShell } from '../features/watchlist';
 
 export const screens = lookupTable({
   ...notificationShell.screens,
+  ...referAndEarnShell.screens,
   ...profileShell.screens,
   ...watchlistShell.screens,
   ...stockSipShell.screens,
@@ -37,10 +45,16 @@ export const screens = lookupTable({
   ...orderbookShell.screens,
   ...scripSearchShell.screens,
   ...marketsShell.screens,
+  ...newsShell.screens,
+  ...reportsShell.screens,
   ...chartsShell.screens,
   ...optionChainShell.screens,
   ...quiverCartShell.screens,
   ...fundsShell.screens,
   ...holdingsShell.screens,
+  ...basketsShell.screens,
   ...researchShell.screens,
+  ...signalTrackerShell.screens,
+  ...optionsShell.screens,
+  ...ipoShell.screens,
 });

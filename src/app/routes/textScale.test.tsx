@@ -26,6 +26,9 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/addStockSip': { tradeSymbol: 'TCS', scripCode: 11536, exchange: 0, companyName: 'Tata Consultancy Services Ltd' },
   '/addMoneyNEFT': 'neft-none',
   '/paymentStatus': 'ps-none',
+  '/optionsStoreDetailsScreen': { strategyId: 13, navigatedFrom: 'megaOptionPot', lots: 1 },
+  '/openTradeDetails': { orderId: 'T-1001' },
+  pastTradeDetails: 'T-1001',
 };
 
 // The chart pages draw their web view, which has no native module here.

@@ -15,6 +15,7 @@ import { ScriptedSmsAutofill } from '@/platform/smsAutofill';
 import { processLoginWiring, processSessionStore } from './loginWiring';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { DEMO_OTP, acceptStandInAppId, demoAccount } from '../../../server/accounts/accounts';
+import { logoutOnlyDeps } from '@/AppScreen/profile/testing/profileStubs';
 
 const APP_ID = 'QA7F3C19D2E84B6A0C5D7E9F1A2B3C4';
 const FRAME_MS = 16;
@@ -59,11 +60,13 @@ async function signedIn() {
   const opened: string[] = [];
   // Frames are timers of fake time here.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  const cubit = new ProfileCubit({
-    logout: () => service.logout(),
-    afterNextFrame: (run) => void setTimeout(run, FRAME_MS),
-    openLogin: () => void opened.push('clear /login'),
-  });
+  const cubit = new ProfileCubit(
+    logoutOnlyDeps({
+      logout: () => service.logout(),
+      afterNextFrame: (run) => void setTimeout(run, FRAME_MS),
+      openLogin: () => void opened.push('clear /login'),
+    }),
+  );
   const states: ProfileState['kind'][] = [];
   cubit.stream.subscribe((s) => states.push(s.kind));
   return { cubit, tokens, removed, opened, states, feedCalls };

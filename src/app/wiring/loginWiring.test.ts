@@ -5,7 +5,8 @@ import { ScriptedSmsAutofill } from '@/platform/smsAutofill';
 import { SilentLoginServiceKey } from '@/AppScreen/login/keys';
 import { textMemory, type LoginDevices } from '@/AppScreen/login/records';
 import type { SilentLoginService } from '@/AppScreen/login/SilentLoginService';
-import { makeLoginCubit, makeOtpCubit, type LoginProcess } from './loginWiring';
+import { makeLoginCubit, type LoginProcess } from './loginWiring';
+import { makeOtpCubit } from './otpWiring';
 
 function fakeProcess(o: { online?: boolean } = {}) {
   const sms = new ScriptedSmsAutofill();

@@ -4,7 +4,6 @@ import { recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { engagementSdk } from '@/core/analytics/engagementInstance';
 import { setCrashUserIdentifier } from '@/core/crash';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
-import { readStoredMessageIfPresent } from '@/core/stores/entries';
 import { keyValueStore } from '@/core/stores/processStore';
 import {
   CLIENT_CODE_STREAM_KEY,
@@ -26,17 +25,14 @@ import { SilentLoginServiceKey } from '@/AppScreen/login/keys';
 import { LoginCubit } from '@/AppScreen/login/LoginCubit';
 import { noSurveyUser, type LoginHandOff } from '@/AppScreen/login/loginHandOff';
 import type { LoginRepository } from '@/AppScreen/login/LoginRepository';
-import { readStoredUserType } from '@/AppScreen/login/loginRequests';
 import { createSessionStore, type LoginSessionStore, type LoginWiring } from '@/AppScreen/login/loginServices';
 import { httpLoginTransport } from '@/AppScreen/login/loginTransport';
 import { MobileVerificationCubit } from '@/AppScreen/login/MobileVerificationCubit';
-import { OtpCubit, registerPushTokenIfChanged } from '@/AppScreen/login/OtpCubit';
 import { PasswordCubit } from '@/AppScreen/login/PasswordCubit';
 import { textMemory, type LoginDevices, type TextMemory } from '@/AppScreen/login/records';
 import { reportLoginCompleted } from '@/AppScreen/login/startDecision';
 import { readStoredUserId } from '@/AppScreen/login/storedFlags';
 import type { FeedModeSettings } from '@/AppScreen/login/userConfig';
-import { registerPushToken } from '@/AppScreen/notification';
 import { feedModeSettings as appFeedModeSettings, sessionFeeds as appSessionFeeds } from '../feeds/appFeeds';
 import type { SessionFeeds } from '../feeds/feedWiring';
 import { LogoutCoordinator } from '../logout/logout';
@@ -165,36 +161,6 @@ export function makeLoginCubit(l: ServiceLocator, p: LoginProcess): LoginCubit {
     reportLoginCompleted: (ok, mode) => reportLoginCompleted(keyValueStore(), ok, mode),
     startMarketFeed: () => p.feeds.marketFeed.start(),
     enteredClientCode: p.enteredClientCode,
-  });
-}
-
-/** The second factor's holder over the process's login service, devices and feeds. */
-export function makeOtpCubit(l: ServiceLocator, p: LoginProcess): OtpCubit {
-  const service = l.get(SilentLoginServiceKey);
-  return new OtpCubit({
-    store: keyValueStore,
-    service,
-    biometric: biometricLoginOf(p.devices),
-    sms: p.devices.sms(),
-    isOnline: () => p.devices.isOnline(),
-    reportLoginCompleted: (ok, mode) => reportLoginCompleted(keyValueStore(), ok, mode),
-    startMarketFeed: () => p.feeds.marketFeed.start(),
-    registerPushTokenIfChanged: () =>
-      registerPushTokenIfChanged({
-        apnsToken: async () => null,
-        deviceToken: () => p.devices.pushToken(),
-        clientCode: () => getClientCode(),
-        userType: () => {
-          try {
-            return readStoredUserType(userInfoStore());
-          } catch {
-            return null;
-          }
-        },
-        stored: () => readStoredMessageIfPresent(service.session.deps.fcmTokenRequest),
-        send: (request) => registerPushToken(request),
-        save: (request) => service.session.storeFcmTokenRequest(request),
-      }),
   });
 }
 

@@ -1,0 +1,94 @@
+/* The strategy trades pages over their shell services. */
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { OptionsOrderCubitKey, OptionsTradesCubitKey, PastTradeDetailsCubitKey, TradeSelectionCubitKey } from '@/AppScreen/options/keys';
+import { optionTradeTexts } from '@/AppScreen/options/optionTradeActions';
+import { OptionTradeRepository } from '@/AppScreen/options/OptionTradeRepository';
+import { OptionsZuzavOepositoryKey } from '@/AppScreen/options/keys';
+import { StrategyTradeSends } from '@/AppScreen/options/strategyTradeSends';
+import { OpenTradeDetailsScreen } from '@/AppScreen/options/ui/OpenTradeDetailsScreen';
+import { OptionsTradesScreen } from '@/AppScreen/options/ui/OptionsTradesScreen';
+import { PastTradeDetailsScreen } from '@/AppScreen/options/ui/PastTradeDetailsScreen';
+import type { StrategyTradesServices } from '@/AppScreen/options/ui/tradeScreenServices';
+import type { TradeChoicePrefs } from '@/AppScreen/options/ui/TradesSortFilterSheet';
+import type { AppMessages } from '@/ui/l10n/messages';
+import { locator } from '@/core/locator/ServiceLocator';
+import { loadStrategyTradeFilter, loadStrategyTradeSort } from '@/core/stores/featurePreferences';
+import { keyValueStore } from '@/core/stores/processStore';
+import { liveFeedIn } from '@/feeds/market/quietFeed';
+import { useHolder } from '@/ui/holders/holderScope';
+import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { appNavigator } from '@/ui/navigation/navigator';
+
+const sortKey = (isPast: boolean) => (isPast ? 'option_store_past_trade_sort_option' : 'option_store_sort_option');
+const filterKey = (isPast: boolean) => (isPast ? 'option_store_past_trade_filter_option' : 'option_store_filter_option');
+
+/** The per-tab stored choice; writes are not waited for. */
+export const tradeChoicePrefs = (store = keyValueStore()): TradeChoicePrefs => ({
+  readSort: (isPast) => loadStrategyTradeSort(isPast, store),
+  readFilter: (isPast) => loadStrategyTradeFilter(isPast, store),
+  storeSort: (text, isPast) => void store.set(sortKey(isPast), text),
+  storeFilter: (label, isPast) => void store.set(filterKey(isPast), label),
+  clear: (isPast) => {
+    void store.remove(sortKey(isPast));
+    void store.remove(filterKey(isPast));
+  },
+});
+
+function tradesServices(m: AppMessages): StrategyTradesServices {
+  const repo = new OptionTradeRepository(locator.get(OptionsZuzavOepositoryKey));
+  return {
+    feed: liveFeedIn(locator),
+    sends: new StrategyTradeSends({
+      texts: optionTradeTexts(m),
+      modify: (body) => repo.modifyOptionsTrade(body),
+      exit: (id) => repo.exitOptionsTrade(id),
+      exitAll: (ids) => repo.exitOptionsTrades(ids),
+    }),
+    prefs: tradeChoicePrefs(),
+    fetchTradeDetails: (id) => repo.tradeDetailsOrNone(id),
+    makeSelection: () => locator.get(TradeSelectionCubitKey),
+    back: () => appNavigator.pop(),
+    openStoreHome: () => void appNavigator.open('/optionsStore', { isBackRequired: 'false' }, 'clear'),
+    backToStore: () => void appNavigator.open('/optionsStore', { isBackRequired: 'false' }, 'clear'),
+    openTradesList: () => void appNavigator.open('/viewAllTrades', { tab: 'Open Trades', isBackRequired: true }, 'replace'),
+    openOpenTrade: (orderId, isFromDashBoard) => void appNavigator.open('/openTradeDetails', { orderId, isFromDashBoard }),
+    openPastTrade: (id) => void appNavigator.open('pastTradeDetails', id),
+  };
+}
+
+function useTradesServices() {
+  const m = useAppMessagesOrCurrent();
+  return useMemo(() => tradesServices(m), [m]);
+}
+
+/** "/viewAllTrades": the open or past trades on the route's holder. */
+export function OptionsTradesRoute({ args }: { args: { tab: string; isBackRequired: boolean } }) {
+  const holder = useHolder(OptionsTradesCubitKey);
+  const services = useTradesServices();
+  return (
+    <OptionsTradesScreen tab={args.tab} isBackRequired={args.isBackRequired} holder={holder} services={services} focused={useIsFocused()} />
+  );
+}
+
+/** "/openTradeDetails": one open trade. */
+export function OpenTradeDetailsRoute({ args }: { args: { orderId: string; isFromDashBoard: boolean } }) {
+  const holder = useHolder(OptionsOrderCubitKey);
+  const services = useTradesServices();
+  return (
+    <OpenTradeDetailsScreen
+      orderId={args.orderId}
+      isFromDashBoard={args.isFromDashBoard}
+      holder={holder}
+      services={services}
+      focused={useIsFocused()}
+    />
+  );
+}
+
+/** "pastTradeDetails": one past trade. */
+export function PastTradeDetailsRoute({ args }: { args: string }) {
+  const holder = useHolder(PastTradeDetailsCubitKey);
+  return <PastTradeDetailsScreen tradeId={args} holder={holder} back={() => appNavigator.pop()} focused={useIsFocused()} />;
+}

@@ -1,0 +1,81 @@
+/** The options store's route rows (in the first bundle; the pages arrive with the signed-in chunk). */
+import { ProfileCubitKey } from '@/AppScreen/profile/keys';
+import {
+  AvailableMarginCubitKey,
+  FreeStrategiesCubitKey,
+  MarketPredictionCubitKey,
+  OptionsStoreCubitKey,
+  OptionsOrderCubitKey,
+  OptionsStoreHomeCubitKey,
+  OptionsTradesCubitKey,
+  PastTradeDetailsCubitKey,
+  StrategyTradeCubitKey,
+} from '@/AppScreen/options/keys';
+import type { NavigatedFrom, OptionsStoreRouteArgs, StrategyDetailsArgs } from '@/core/routes/args/options';
+import { RouteArgumentError } from '@/core/routes/args/schemaParts';
+import { row, type RouteRow } from '../routes/appRouter';
+import { signedInScreen } from '../routes/signedInScreen';
+
+const StrategyDetailsRoute = signedInScreen((s) => s.StrategyDetailsRoute);
+const OptionsStoreRoute = signedInScreen((s) => s.OptionsStoreRoute);
+const FreeStrategiesRoute = signedInScreen((s) => s.FreeStrategiesRoute);
+const OptionsTradesRoute = signedInScreen((s) => s.OptionsTradesRoute);
+const OpenTradeDetailsRoute = signedInScreen((s) => s.OpenTradeDetailsRoute);
+const PastTradeDetailsRoute = signedInScreen((s) => s.PastTradeDetailsRoute);
+
+const ORIGINS: readonly NavigatedFrom[] = ['megaOptionPot', 'freeOptionPot', 'predictBullish', 'predictBearish', 'predictNeutral'];
+const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** A strategy id, where the client came from, and lots of 1 or more (1 when absent); anything else opens nothing. */
+export function readStrategyDetailsArgs(raw: unknown): StrategyDetailsArgs {
+  const a = (raw ?? {}) as Partial<Record<keyof StrategyDetailsArgs, unknown>>;
+  const lots = a.lots ?? 1;
+  if (!whole(a.strategyId) || !ORIGINS.includes(a.navigatedFrom as NavigatedFrom) || !whole(lots) || lots < 1)
+    throw new RouteArgumentError('strategy details');
+  return { strategyId: a.strategyId, navigatedFrom: a.navigatedFrom as NavigatedFrom, lots };
+}
+
+/** The store's source text and its back rule: only "true" (or nothing) keeps the back action. */
+export function readOptionsStoreArgs(raw: unknown): OptionsStoreRouteArgs {
+  const a = (raw ?? {}) as { source?: unknown; isBackRequired?: unknown };
+  if (typeof a !== 'object' || Array.isArray(a) || (a.source != null && typeof a.source !== 'string'))
+    throw new RouteArgumentError('options store');
+  return { source: (a.source as string | null) ?? '', isBackRequired: (a.isBackRequired ?? 'true') === 'true' };
+}
+
+/** The free list's starting condition; anything but a text is none. */
+export const readFreeStrategiesArgs = (raw: unknown): string => (typeof raw === 'string' ? raw : '');
+
+/** A map ("tab", "isBackRequired", true unless false) or the tab itself as text. */
+export function readViewAllTrades(raw: unknown): { tab: string; isBackRequired: boolean } {
+  if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
+    return { tab: raw == null ? '' : String(raw as string), isBackRequired: true };
+  const a = raw as { tab?: unknown; isBackRequired?: unknown };
+  return { tab: a.tab == null ? '' : String(a.tab as string), isBackRequired: a.isBackRequired !== false && a.isBackRequired !== 'false' };
+}
+
+/** The trade id and whether the store's dashboard opened it (false when absent). */
+export function readOpenTradeDetails(raw: unknown): { orderId: string; isFromDashBoard: boolean } {
+  const a = (raw ?? {}) as { orderId?: unknown; isFromDashBoard?: unknown };
+  if (typeof a.orderId !== 'string' || a.orderId === '') throw new RouteArgumentError('open trade details');
+  return { orderId: a.orderId, isFromDashBoard: a.isFromDashBoard === true || a.isFromDashBoard === 'true' };
+}
+
+export function readPastTradeDetails(raw: unknown): string {
+  if (typeof raw !== 'string' || raw === '') throw new RouteArgumentError('past trade details');
+  return raw;
+}
+
+export const OPTIONS_ROUTES: readonly RouteRow[] = [
+  // A strategy's details on holders of its own: scenario, margin and trade.
+  row('/optionsStoreDetailsScreen', StrategyDetailsRoute, readStrategyDetailsArgs, {
+    holders: [OptionsStoreCubitKey, AvailableMarginCubitKey, StrategyTradeCubitKey],
+  }),
+  row('/optionsStore', OptionsStoreRoute, readOptionsStoreArgs, {
+    holders: [OptionsStoreHomeCubitKey, MarketPredictionCubitKey, ProfileCubitKey],
+  }),
+  row('/freeOptionPotViewAll', FreeStrategiesRoute, readFreeStrategiesArgs, { holders: [FreeStrategiesCubitKey] }),
+  row('/viewAllTrades', OptionsTradesRoute, readViewAllTrades, { holders: [OptionsTradesCubitKey] }),
+  row('/openTradeDetails', OpenTradeDetailsRoute, readOpenTradeDetails, { holders: [OptionsOrderCubitKey] }),
+  row('pastTradeDetails', PastTradeDetailsRoute, readPastTradeDetails, { holders: [PastTradeDetailsCubitKey] }),
+];

@@ -1,0 +1,125 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { createRecordingPlatform, type RecordingPlatform } from '@/platform/platform';
+import { ScriptedReportPermissions } from '@/platform/scriptedReportPermissions';
+import { MessengerHost } from '@/ui/views/Messenger';
+import { creditPayin } from '../../../server/accounts/funds';
+import { receivedCalls } from '../../../server/http/httpServer';
+import { readXlsxRows } from '../../../server/http/xlsx';
+import { findTestHook } from '../../../server/http/endpoints';
+import { ledgerOutbox } from '../../../server/modules/reports';
+import { addOwnFill } from '../../../server/testing/ownFills';
+import { loadSignedInServices } from '../locator/signedInLoader';
+import { setRootPlatform } from '../root/rootWiring';
+import { showRoute } from '../testing/routeWiring';
+
+const CLIENT = 'QD1001';
+
+describe('"/ledger" over the real wiring and the stand-in', () => {
+  useSignedInHarness(CLIENT, 'tok-statements-wiring');
+  beforeAll(() => loadSignedInServices());
+  let platform: RecordingPlatform;
+  beforeEach(() => {
+    platform = createRecordingPlatform({ reportPermissions: new ScriptedReportPermissions() });
+    setRootPlatform(platform);
+    creditPayin(CLIENT, 250_000n, Date.now());
+  });
+  afterEach(() => screen.unmount());
+
+  const open = async () => {
+    showRoute('/ledger', { tab: 0, source: 'Funds' }, { around: (n) => <MessengerHost>{n}</MessengerHost> });
+    await screen.findByTestId('ledger.list');
+  };
+
+  it("opens on the ledger with the last 7 days of the client's own statement", async () => {
+    await open();
+    const ask = receivedCalls('DedevovReport/LedgerDetails').at(-1)!;
+    expect(ask.headers['x-api-version']).toBe('3.0');
+    expect(ask.url).toMatch(/LedgerDetails\?startDate=\d\d-\d\d-\d{4}&endDate=\d\d-\d\d-\d{4}$/);
+    expect(screen.getByTestId('ledger.segment')).toHaveTextContent('NSE ▾');
+    expect(screen.getAllByTestId('ledger.row.narration').map((n) => n.props.children as string)).toEqual([
+      expect.stringMatching(/^Funds added PI-\d+$/),
+    ]);
+    expect(screen.getByTestId('ledger.row.amount')).toHaveTextContent('₹2,500.00');
+  });
+
+  it('DOWNLOAD writes the workbook with the shown rows into the tallis folder and notifies with its path', async () => {
+    await open();
+    const shown = screen.getAllByTestId('ledger.row.narration').map((n) => n.props.children as string);
+    fireEvent.press(screen.getByTestId('statements.download'));
+    fireEvent.press(screen.getByTestId('statements.download'));
+    await waitFor(() => expect(platform.localNotifications.current).not.toBeNull());
+    expect(receivedCalls('DedevovReport/Ledger/Download')).toHaveLength(1);
+    const note = platform.localNotifications.current!;
+    expect(note.payload).toMatch(/^mem:\/\/documents\/tallis\/LedgerReport-QD1001-\d+\.xlsx$/);
+    expect([note.id, note.title, note.body]).toEqual([0, 'Tallis', `Downloaded ${note.payload.slice(note.payload.lastIndexOf('/') + 1)}`]);
+    const rows = readXlsxRows(await platform.files.read(note.payload));
+    expect(rows.map((r) => r[3])).toEqual(expect.arrayContaining(shown));
+    expect(screen.getByText('Ledger downloaded successfully')).toBeOnTheScreen();
+  });
+
+  it('SEND ON EMAIL twice fast sends one mail and shows the outcome', async () => {
+    await open();
+    const before = ledgerOutbox(CLIENT).length;
+    fireEvent.press(screen.getByTestId('statements.email'));
+    fireEvent.press(screen.getByTestId('statements.email'));
+    await screen.findByText('Ledger has been sent on the registered email ID');
+    expect(ledgerOutbox(CLIENT).length - before).toBe(1);
+    expect(ledgerOutbox(CLIENT).at(-1)!.segment).toBe('NSE');
+    await act(async () => undefined);
+  });
+
+  describe('the other tabs read the same fills', () => {
+    const fill = (side: 'B' | 'S', price: number) =>
+      addOwnFill(CLIENT, { side, quantity: 10, price, productCode: 2, scripCode: 694, symbol: 'CIPLA', atMs: Date.now() });
+    beforeEach(() => {
+      fill('B', 1500);
+      fill('S', 1512.35);
+    });
+    const openTab = (tab: number) => showRoute('/ledger', { tab, source: 'Funds' }, { around: (n) => <MessengerHost>{n}</MessengerHost> });
+
+    it("P&L: equity selected, today's sale booked as a profit", async () => {
+      openTab(2);
+      await screen.findByTestId('pnl.row');
+      expect(receivedCalls('DedevovReport/ProfitLossReport').at(-1)!.url).toMatch(/\?assetSubTypeId=1&startDate=/);
+      expect(screen.getByTestId('statements.subType')).toHaveTextContent('Equity ▾');
+      expect([screen.getByTestId('pnl.row.bookedLabel'), screen.getByTestId('pnl.row.booked')].map((n) => n.props.children)).toEqual([
+        'Booked Profit',
+        '123.50 (0.82%)',
+      ]);
+    });
+
+    it('Trade History: both trades of today', async () => {
+      openTab(3);
+      await screen.findAllByTestId('trades.row');
+      const cipla = screen.getAllByTestId('trades.row.name').flatMap((n, i) => (n.props.children === 'CIPLA' ? [i] : []));
+      const sides = screen.getAllByTestId('trades.row.side').map((n) => n.props.children as string);
+      expect(cipla.map((i) => sides[i])).toEqual(['Buy', 'Sell']);
+    });
+
+    it("Contract Note: today's note downloads into the tallis folder under its own name, once for two taps", async () => {
+      openTab(1);
+      await screen.findByTestId('notes.row');
+      const name = screen.getByTestId('notes.row.name').props.children as string;
+      expect(name).toMatch(/^CN_QD1001_\d{8}\.pdf$/);
+      fireEvent.press(screen.getByTestId('notes.row.download'));
+      fireEvent.press(screen.getByTestId('notes.row.download'));
+      await waitFor(() => expect(platform.localNotifications.current).not.toBeNull());
+      const note = platform.localNotifications.current!;
+      expect([note.payload, note.body]).toEqual([`mem://documents/tallis/${name}`, `Downloaded ${name}`]);
+      expect(receivedCalls('ContractNotes/Download')).toHaveLength(1);
+      expect(new TextDecoder().decode(await platform.files.read(note.payload))).toMatch(/Trade \S+ order \S+ NSE BUY CIPLA 10/);
+      await screen.findByText('Contract Note Download successfully');
+    });
+
+    it('a note the server names "../../x.pdf" is saved as tallis/x.pdf', async () => {
+      findTestHook('reports/contractNotes')!({ notes: [{ fileName: '../../x.pdf' }] });
+      openTab(1);
+      await screen.findAllByTestId('notes.row');
+      fireEvent.press(screen.getAllByTestId('notes.row.download').at(-1)!);
+      await waitFor(() => expect(platform.localNotifications.current?.payload).toBe('mem://documents/tallis/x.pdf'));
+    });
+  });
+});

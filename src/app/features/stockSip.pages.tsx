@@ -1,0 +1,88 @@
+/* The stock-SIP pages with the shell's services: analytics, the live feed, the offline check, the statement box. */
+import { useMemo } from 'react';
+
+import { downloadReport } from '@/AppScreen/reports/reportDownload';
+import { ReportActionButton } from '@/AppScreen/reports/ui/ReportActionButton';
+import { sipDetailsOf } from '@/AppScreen/stockSip/sipDetailsArgs';
+import { SipDetailsScreen, type SipDetailsServices } from '@/AppScreen/stockSip/ui/SipDetailsScreen';
+import { StockSipScreen, type StockSipServices } from '@/AppScreen/stockSip/ui/StockSipScreen';
+import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
+import { locator } from '@/core/locator/ServiceLocator';
+import { getClientCode } from '@/core/stores/sessionStores';
+import { liveFeedIn } from '@/feeds/market/quietFeed';
+import { appWideMessenger, showAppWideSnackBar, showBottomToast } from '@/ui/views/Messenger';
+import { AppShellBottomBar } from '../routes/shellBar';
+import { appBlockOfflineCustomer } from '../wiring/offlineCustomer';
+import { statementsServices } from './reports.pages';
+
+const toast = (text: string) => {
+  const m = appWideMessenger();
+  if (m) showBottomToast(m, text);
+  else showAppWideSnackBar(text);
+};
+
+/** "SIP-" + client code + "-" + the time in milliseconds + ".xlsx", made at each download. */
+export const sipStatementFileName = (clientCode: string, nowMs: number): string => `SIP-${clientCode}-${nowMs}.xlsx`;
+
+function SipStatementBox({ sipId, onEmail }: { sipId: number; onEmail: () => Promise<void> }) {
+  const services = useMemo(() => statementsServices(), []);
+  const onDownload = () =>
+    downloadReport(
+      {
+        ...services.download,
+        alert: (message) => showAppWideSnackBar(message),
+        snack: (message) => showAppWideSnackBar(message),
+        reportMessage: toast,
+        messageSnack: services.messageSnack,
+        successDialog: () => toast('SIP report downloaded successfully.'),
+      },
+      {
+        reportName: 'Sip',
+        fileName: sipStatementFileName(getClientCode(), Date.now()),
+        selection: { sipId: String(sipId), startDate: '', endDate: '', assetSubTypeId: '' },
+      },
+    );
+  return (
+    <ReportActionButton
+      disabled={false}
+      onEmail={onEmail}
+      onDownload={onDownload}
+      onTapEvent={(isDownload) =>
+        recordAnalyticsEvent('report_sip', {
+          'Report Name': 'Sip',
+          'Get This Report': isDownload ? 'Download' : 'Send on Email',
+          'Client Code': readStoredUserId(),
+        })
+      }
+    />
+  );
+}
+
+const listServices = (): StockSipServices => ({
+  bottomBar: <AppShellBottomBar />,
+  recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+  logClientEvent: (name) => logClientEvent(name),
+  userId: () => readStoredUserId(),
+});
+
+const detailsServices = (): SipDetailsServices => ({
+  recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
+  userId: () => readStoredUserId(),
+  blockOfflineCustomer: appBlockOfflineCustomer,
+  quotes: (key) => liveFeedIn(locator).liveQuoteStream(key),
+  showToast: toast,
+  statementBox: (sipId, onEmail) => <SipStatementBox sipId={sipId} onEmail={onEmail} />,
+});
+
+/** "/stockSip": the argument names where it was opened from. */
+export function StockSipRoute({ args }: { args: string }) {
+  const services = useMemo(listServices, []);
+  return <StockSipScreen from={args} services={services} />;
+}
+
+/** "/viewStockSip": the SIP its row kept in the route memory. */
+export function SipDetailsRoute({ args }: { args: string }) {
+  const services = useMemo(detailsServices, []);
+  const sip = useMemo(() => sipDetailsOf(args), [args]);
+  return <SipDetailsScreen sip={sip} services={services} />;
+}

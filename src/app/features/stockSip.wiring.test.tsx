@@ -1,0 +1,125 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BehaviorSubject } from 'rxjs';
+import { SipOrderStatus } from '@/api/gen/StockSip/sip_pb';
+
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { locator } from '@/core/locator/ServiceLocator';
+import { LiveQuote } from '@/feeds/market/liveQuote';
+import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
+import { appNavigator } from '@/ui/navigation/navigator';
+import { setStandInClock } from '../../../server/clock/standInClock';
+import { receivedCalls } from '../../../server/http/httpServer';
+import '../../../server/modules/stockSip';
+import { findSip } from '../../../server/modules/stockSipBook';
+import { loadSignedInServices } from '../locator/signedInLoader';
+import { showRoute } from '../testing/routeWiring';
+
+const WAIT = { timeout: 10_000 };
+// Monday 23 February 2026, 10:30 India time.
+const NOW = Date.UTC(2026, 1, 23, 5, 0);
+
+/** The route drawn with the market feed in the test's hands: nothing connects, every quote stays empty. */
+function show(name: string, args?: unknown) {
+  showRoute(name, args);
+  const feed = locator.get(MARKET_FEED_SERVICE);
+  const subscribed: string[][] = [];
+  jest.spyOn(feed, 'subscribeQuotes').mockImplementation((keys) => void subscribed.push([...keys].map(String)));
+  jest.spyOn(feed, 'liveQuoteStream').mockImplementation((key) => new BehaviorSubject(new LiveQuote(key)));
+  return { subscribed };
+}
+
+const rowIds = () => screen.queryAllByTestId(/^stockSip\.row\.\d+$/).map((r) => Number(String(r.props.testID).split('.')[2]));
+
+describe('the stock SIP pages over the real wiring and the stand-in', () => {
+  useSignedInHarness('QD1001', 'tok-sip-pages');
+  beforeAll(() => loadSignedInServices());
+  // The feed made for the test holds timers of its own.
+  afterAll(() => locator.get(MARKET_FEED_SERVICE).manager.dispose());
+  beforeEach(() => setStandInClock(() => NOW));
+  afterEach(() => {
+    screen.unmount();
+    jest.restoreAllMocks();
+  });
+
+  it('"/stockSip" lists the book; "A-Z" with "Paused" narrows and sorts it', async () => {
+    const feed = show('/stockSip', '');
+    await screen.findByTestId('stockSip.list', {}, WAIT);
+    expect(rowIds()).toEqual([7, 11, 12, 13, 14, 15, 16]);
+    expect(feed.subscribed).toEqual([['0.11536', '0.1594', '0.1660', '0.3045', '0.3787', '0.1333', '0.2885']]);
+    expect(screen.getByTestId('stockSip.row.11')).toHaveTextContent(/INFY.*AMT: 2500/);
+    expect(screen.getByTestId('stockSip.row.11.status')).toHaveTextContent('Active');
+    expect(screen.getByTestId('stockSip.row.13')).toHaveTextContent(/AMT: 2500\.75/);
+    expect(screen.getByTestId('stockSip.row.12')).toHaveTextContent(/QTY: 10/);
+    expect(receivedCalls('StockSIP/OrderBook').at(-1)!.headers['x-api-version']).toBe('3.0');
+
+    await act(async () => fireEvent.press(screen.getByTestId('stockSip.filter')));
+    await screen.findByTestId('sipSheet', {}, WAIT);
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.chip.A-Z')));
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.chip.Paused')));
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.apply')));
+    expect(rowIds()).toEqual([12, 13]);
+    expect(screen.getByTestId('stockSip.filter.dot')).toBeOnTheScreen();
+
+    // Dismissed toggles never reach the list.
+    await act(async () => fireEvent.press(screen.getByTestId('stockSip.filter')));
+    await screen.findByTestId('sipSheet', {}, WAIT);
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.chip.Daily')));
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.close')));
+    expect(rowIds()).toEqual([12, 13]);
+    await act(async () => fireEvent.press(screen.getByTestId('stockSip.filter')));
+    await screen.findByTestId('sipSheet', {}, WAIT);
+    expect(screen.getByTestId('sipSheet.chip.Daily').props.accessibilityState).toEqual({ selected: false });
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.chip.Cancelled')));
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.chip.Paused')));
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.chip.Daily')));
+    await act(async () => fireEvent.press(screen.getByTestId('sipSheet.apply')));
+    expect(screen.getByTestId('stockSip.noMatch')).toHaveTextContent('no data found as per selected filter');
+  });
+
+  it('a row opens "/viewStockSip" with its history; Pause confirmed once reaches the book and ends on the list alone', async () => {
+    show('/stockSip', '');
+    await screen.findByTestId('stockSip.row.7', {}, WAIT);
+    const open = jest.spyOn(appNavigator, 'open');
+    await act(async () => fireEvent.press(screen.getByTestId('stockSip.row.7')));
+    const [, handle] = open.mock.calls.at(-1)!;
+    screen.unmount();
+    show('/viewStockSip', handle);
+    await screen.findByTestId('sipHistory.bar', {}, WAIT);
+    expect(screen.getByTestId('sipDetails.invested')).toHaveTextContent('16217.5');
+    expect(screen.getByTestId('sipDetails.totalQty')).toHaveTextContent('4');
+    expect(screen.getByTestId('sipDetails.current')).toHaveTextContent('--');
+    await act(async () => fireEvent.press(screen.getByTestId('sipHistory.bar')));
+    expect(screen.getAllByTestId(/^sipHistory\.row\.\d+$/)).toHaveLength(3);
+    expect(screen.getByTestId('sipHistory.row.2')).toHaveTextContent(/Failure/);
+
+    await act(async () => fireEvent.press(screen.getByTestId('sipDetails.action.Pause')));
+    const message = await screen.findByTestId('sipConfirm.message', {}, WAIT);
+    // The two blanks before the symbol stay.
+    expect(message.props.children).toBe(
+      'All your future order for this  TCS Stock SIP will be paused for a period of 45 days until resumed again.',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('sipConfirm.confirm')));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('/stockSip', 'stockSIP', 'clear'), WAIT);
+    expect(receivedCalls('StockSIP/Pause').map((c) => c.url)).toEqual(['/api/StockSIP/Pause?sipId=7']);
+    expect(findSip('QD1001', 7)!.status).toBe(SipOrderStatus.Paused);
+  });
+});
+
+describe('a client without SIPs', () => {
+  useSignedInHarness('QD1006', 'tok-sip-none');
+  beforeAll(() => loadSignedInServices());
+  afterEach(() => {
+    screen.unmount();
+    jest.restoreAllMocks();
+  });
+
+  it('sees the introduction; "Start Now" opens the SIP search', async () => {
+    show('/stockSip', '');
+    await screen.findByTestId('stockSip.intro', {}, WAIT);
+    const open = jest.spyOn(appNavigator, 'open');
+    await act(async () => fireEvent.press(screen.getByTestId('stockSip.intro.start')));
+    expect(open).toHaveBeenCalledWith('/searchStockSip');
+  });
+});
