@@ -37,8 +37,13 @@ const svg = (text: string): ApiAnswer => ({
   body: new TextEncoder().encode(text),
 });
 
-/** GET /media/banner/<n>.svg?caption=… and /media/icon/<name>.svg; anything else is 404. */
+/** Profile pictures clients uploaded, by file name ("<client>-<n>.png"); the profile module fills and clears it. */
+export const uploadedPictures = new Map<string, { contentType: string; bytes: Uint8Array }>();
+
+/** GET /media/banner/<n>.svg?caption=…, /media/icon/<name>.svg, /media/ipo/<issue>.pdf and /media/picture/<name>; anything else is 404. */
 export function mediaAnswer(pathname: string, query: URLSearchParams): ApiAnswer {
+  const picture = uploadedPictures.get(/^\/media\/picture\/([\w.-]+)$/.exec(pathname)?.[1] ?? '');
+  if (picture) return { status: 200, headers: { 'content-type': picture.contentType, 'cache-control': 'no-store' }, body: picture.bytes };
   const banner = /^\/media\/banner\/(\d+)\.svg$/.exec(pathname);
   if (banner) return svg(bannerSvg(Number(banner[1]), query.get('caption') ?? ''));
   const icon = /^\/media\/icon\/(.+)\.svg$/.exec(pathname);
@@ -49,5 +54,35 @@ export function mediaAnswer(pathname: string, query: URLSearchParams): ApiAnswer
       return { status: 400, body: new Uint8Array() };
     }
   }
+  const prospectus = /^\/media\/ipo\/([\w-]+)\.pdf$/.exec(pathname);
+  if (prospectus) return pdf(prospectusPdf(prospectus[1]!));
   return { status: 404, body: new Uint8Array() };
 }
+
+/** A one-page PDF naming the issue: the stand-in's red herring prospectus. */
+export function prospectusPdf(issueId: string): string {
+  const text = `(Red herring prospectus ${issueId}) Tj`;
+  const stream = `BT /F1 18 Tf 72 720 Td ${text} ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  return `${body}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
+const pdf = (text: string): ApiAnswer => ({
+  status: 200,
+  headers: { 'content-type': 'application/pdf', 'cache-control': 'max-age=3600' },
+  body: new TextEncoder().encode(text),
+});

@@ -2,8 +2,10 @@
 // Each piece's module pushes its starter when imported.
 import './http/httpServer';
 import './feed/marketFeedServer';
+import './modules/baskets';
 import './modules/cart';
 import './modules/holdings';
+import './modules/advice';
 import './modules/home';
 import './modules/init';
 import './modules/ipo';
@@ -22,6 +24,7 @@ import './modules/quickTrade';
 import './modules/quote';
 import './modules/research';
 import './modules/search';
+import './modules/segmentActivation';
 import './modules/shell';
 import './modules/stockSip';
 import './modules/stockDetail';
@@ -33,6 +36,8 @@ import './modules/funds';
 import './modules/indexAdvice';
 import './modules/scanner';
 import './modules/reports';
+import './modules/referNEarn';
+import './modules/vex';
 import './order/orderServer';
 import './order/tradeHooks';
 import './chartPage/history';

@@ -6,7 +6,7 @@ import { currentFeedPrice } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, findScripBySymbol } from '../feed/scripMaster';
 import { onStandInReset } from '../http/endpoints';
 import type { FundsLedger, LedgerTransfer } from './funds';
-import type { HoldingsLedger, LedgerHolding } from './holdings';
+import type { HoldingLot, HoldingsLedger, LedgerHolding } from './holdings';
 
 import seed from './seed.json';
 
@@ -20,6 +20,8 @@ export interface AccountBook {
   readonly funds: FundsLedger;
   /** India midnight of the trading day the holdings' bought-today quantities belong to. */
   tradingDay: number;
+  /** The seeded lots as the book opened, before any fill took from them: what booked P&L counts from. */
+  readonly openingLots: ReadonlyArray<{ readonly symbol: string; readonly lots: readonly HoldingLot[] }>;
 }
 
 const DAY_MS = 86_400_000;
@@ -110,10 +112,12 @@ function seededFunds(nowMs: number): FundsLedger {
 function seededBook(clientCode: string, nowMs: number): AccountBook {
   const account = seed.accounts.find((a) => a.clientCode === clientCode) as
     { holdings?: HoldingSeed[]; unlisted?: HoldingsLedger['unlisted'] } | undefined;
+  const holdings = (account?.holdings ?? []).map((h) => seededHolding(h, nowMs));
   return {
     clientCode,
+    openingLots: holdings.map((h) => ({ symbol: h.symbol, lots: h.lots.map((l) => ({ ...l })) })),
     holdings: {
-      holdings: (account?.holdings ?? []).map((h) => seededHolding(h, nowMs)),
+      holdings,
       unlisted: (account?.unlisted ?? []).map((u) => ({ ...u })),
     },
     funds: seededFunds(nowMs),

@@ -15,6 +15,8 @@ export const LINK_PAGE_PATHS = {
   deny: '/pages/deny.html',
   tpin: '/pages/EDIS/tpin.html',
   tpinDone: '/pages/EDIS/tpin-done',
+  eModification: '/pages/emodification.html',
+  eVoting: '/pages/evoting.html',
 } as const;
 
 const BRIDGE = `<script>
@@ -77,6 +79,12 @@ const PAGES: Record<string, string> = {
     `<p id="status">Camera not started.</p>
 <button id="start" onclick="navigator.mediaDevices.getUserMedia({video:true}).then(function(){document.getElementById('status').textContent='Camera on.'},function(e){document.getElementById('status').textContent='Camera refused: '+e.name})">Start camera</button>`,
   ),
+  [LINK_PAGE_PATHS.eModification]: page(
+    'Modify your account',
+    `<p>Change your details; the change is checked within two working days.</p>
+<button id="submit" onclick="callApp('ZuzavoRevamp', ['ACCOUNT'])">Submit</button>`,
+  ),
+  [LINK_PAGE_PATHS.eVoting]: page('E-voting', `<p>No resolutions are open for voting.</p>`),
   [LINK_PAGE_PATHS.deny]: page('Account closure', `<p>This page may not be shown inside another page.</p>`),
 };
 

@@ -1,5 +1,6 @@
 /** The stand-in's own pages that its link answers name: a small web page and a small PDF. */
 import { linkPage } from './linkPages';
+import { researchReportPage } from './researchPages';
 
 export const INFO_PAGE_PATH = '/pages/info.html';
 export const STATEMENT_PDF_PATH = '/pages/statement.pdf';
@@ -102,12 +103,15 @@ const INFO_PAGE = `<!doctype html>
 <p>Activate derivatives, currency and commodity segments for your account.</p></body></html>
 `;
 
-/** A one-page PDF with a heading and two lines, its cross-reference table computed. */
-function buildStatementPdf(): Uint8Array {
+/** A one-page PDF with a heading and two lines. */
+const buildStatementPdf = () => buildOnePagePdf('Contract note', ['Trade date 02-03-2026', 'Stand-in statement for the in-app viewer']);
+
+/** A one-page PDF with a heading and lines of plain text, its cross-reference table computed. */
+export function buildOnePagePdf(heading: string, lines: readonly string[]): Uint8Array {
+  const safe = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`);
   const text = [
-    'BT /F1 20 Tf 56 760 Td (Contract note) Tj ET',
-    'BT /F1 12 Tf 56 730 Td (Trade date 02-03-2026) Tj ET',
-    'BT /F1 12 Tf 56 712 Td (Stand-in statement for the in-app viewer) Tj ET',
+    `BT /F1 20 Tf 56 760 Td (${safe(heading)}) Tj ET`,
+    ...lines.map((line, i) => `BT /F1 12 Tf 56 ${730 - i * 18} Td (${safe(line)}) Tj ET`),
   ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -160,5 +164,7 @@ export function standInPage(
   query?: URLSearchParams,
 ): { type: string; body: Uint8Array; headers?: Record<string, string> } | null {
   const page = PAGES[pathname];
-  return page ? { type: page.type, body: page.body() } : (videoEmbedPage(pathname) ?? linkPage(pathname, query));
+  return page
+    ? { type: page.type, body: page.body() }
+    : (videoEmbedPage(pathname) ?? researchReportPage(pathname) ?? linkPage(pathname, query));
 }

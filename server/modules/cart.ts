@@ -12,6 +12,7 @@ import { findScripByCode, findScripBySymbol, SCRIP_MASTER, type ScripMasterEntry
 import { onStandInReset, registerEndpoint, registerTestHook } from '../http/endpoints';
 import { errorAnswer, messageAnswer, okAnswer, readRequest, requireClient } from '../http/envelope';
 
+import { positionsOf } from './positions';
 import { scripQuoteOf } from './quote';
 
 function line(
@@ -55,8 +56,17 @@ registerEndpoint('QuiverCart', (call) => {
     cart = seededCart();
     carts.set(client, cart);
   }
-  return okAnswer(QuiverCartResponseSchema, { entry: cart });
+  return okAnswer(QuiverCartResponseSchema, { entry: withPositions(client, cart) });
 });
+
+/** Each line with the client's open net position in its scrip (tag 13), as the order server books it now. */
+function withPositions(client: string, cart: readonly QuiverCartEntry[]): QuiverCartEntry[] {
+  const open = positionsOf(client).net.filter((n) => n.netQty !== 0);
+  return cart.map((e) => {
+    const position = open.find((n) => n.id?.scripCode === e.scrip?.scripCode && n.id?.exchange === e.scrip?.exchange);
+    return position ? create(QuiverCartEntrySchema, { ...e, position }) : e;
+  });
+}
 
 function cartOf(client: string): QuiverCartEntry[] {
   let cart = carts.get(client);
@@ -66,6 +76,10 @@ function cartOf(client: string): QuiverCartEntry[] {
   }
   return cart;
 }
+
+/** The back end keeps at most this many entries per client. */
+const CART_LIMIT = 20;
+const cartFull = () => errorAnswer({ errorCode: '422', errorMessage: 'Quiver Cart can hold at most 20 scrips' });
 
 const sameScrip = (e: QuiverCartEntry, code: number, exchange: number) => e.scrip?.scripCode === code && e.scrip?.exchange === exchange;
 
@@ -79,6 +93,7 @@ registerEndpoint('QuiverCart/AddScrip', (call) => {
   const cart = cartOf(client);
   if (cart.some((e) => sameScrip(e, id.scripCode, id.exchange)))
     return errorAnswer({ errorCode: '409', errorMessage: 'Scrip already in cart' });
+  if (cart.length >= CART_LIMIT) return cartFull();
   const nextId = cart.reduce((max, e) => Math.max(max, e.id), 9000) + 1;
   cart.push(line(nextId, scrip, { orderType: OrderType.Market }));
   return messageAnswer('Scrip added to cart');
@@ -115,6 +130,7 @@ registerEndpoint('QuiverCart/AddOrder', (call) => {
   if (!scrip) return errorAnswer({ errorCode: '404', errorMessage: 'Scrip not found' });
   if (r.lot < 1) return errorAnswer({ errorCode: '400', errorMessage: 'Quantity must be at least 1' });
   const cart = cartOf(client);
+  if (cart.length >= CART_LIMIT) return cartFull();
   const nextId = cart.reduce((max, e) => Math.max(max, e.id), 9000) + 1;
   const entry = line(nextId, scrip, { action: r.action, productType: r.productType, orderType: r.orderType, lot: r.lot, price: r.price });
   entry.orderLife = r.orderLife;
@@ -141,6 +157,44 @@ registerEndpoint('QuiverCart/Update', (call) => {
     stopLossPrice: r.stopLossPrice,
   });
   return messageAnswer('Cart order updated');
+});
+
+// Removes exactly the lines named by the repeated "orderId"; an id the cart does not hold is refused.
+registerEndpoint('QuiverCart/DeleteOrders', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const ids = call.query.getAll('orderId').map(Number);
+  const cart = cartOf(client);
+  if (ids.length === 0 || ids.some((id) => !cart.some((e) => e.id === id)))
+    return errorAnswer({ errorCode: '404', errorMessage: 'Cart order not found' });
+  carts.set(
+    client,
+    cart.filter((e) => !ids.includes(e.id)),
+  );
+  return messageAnswer('Deleted');
+});
+
+/** Tests: a line opposite the client's first open net position (its lots, at market), so the cart holds an exit. */
+export function addExitLine(client: string): QuiverCartEntry | null {
+  const position = positionsOf(client).net.find((n) => n.netQty !== 0 && n.id);
+  const scrip = position?.id ? findScripByCode(position.id.exchange, position.id.scripCode) : undefined;
+  if (!position || !scrip) return null;
+  const cart = cartOf(client);
+  const nextId = cart.reduce((max, e) => Math.max(max, e.id), 9000) + 1;
+  const lotSize = scrip.lotSize > 0 ? scrip.lotSize : 1;
+  const entry = line(nextId, scrip, {
+    action: position.action === OrderAction.Buy ? OrderAction.Sell : OrderAction.Buy,
+    productType: position.product,
+    orderType: OrderType.Market,
+    lot: Math.max(1, Math.trunc(Math.abs(position.netQty) / lotSize)),
+  });
+  cart.push(entry);
+  return entry;
+}
+
+registerTestHook('cart/addExitLine', (body) => {
+  const client = typeof body === 'object' && body !== null ? (body as { client?: unknown }).client : undefined;
+  addExitLine(typeof client === 'string' ? client : 'QD1001');
 });
 
 export function refuseNextCartOrder(text: string): void {

@@ -41,6 +41,7 @@ const CLIENT_STATUS: Readonly<Record<string, ClientStatus>> = {
   QD1005: { ...RESIDENT, isMtfEnabled: true, isNri: true },
   QD1006: { ...RESIDENT, hasPortfolio: true, isNonPoa: true },
   NR4001: { ...RESIDENT, isNri: true },
+  NF7001: { ...RESIDENT, isDerivativeActive: false },
 };
 
 /** Clients whose MTF consent the stand-in took in this run; a reset forgets them. */

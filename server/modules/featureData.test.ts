@@ -86,7 +86,9 @@ describe('stand-in data of the API layer’s feature calls', () => {
       '/pages/advisory.html?pageType=home&product=P+1&theme=dark',
       LaunchTarget.External,
     ]);
-    expect(dataOf(IpoUrlResponseSchema, (await get('Url/Other/ipov2', t)).body)?.url).toContain('/ipo');
+    // The demo client has no IPO web page (the app opens its own dashboard); another client has one.
+    expect(dataOf(IpoUrlResponseSchema, (await get('Url/Other/ipov2', t)).body)?.url).toBe('');
+    expect(dataOf(IpoUrlResponseSchema, (await get('Url/Other/ipov2', issueToken('QD1002'))).body)?.url).toContain('/ipo');
     expect(dataOf(UrlResponseSchema, (await get('Url/KelApi?theme=Light', t)).body)?.url).toContain('theme=light');
   });
 

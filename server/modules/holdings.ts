@@ -39,7 +39,7 @@ for (const action of ['Url/Zazorazo/TransferStocks', 'Url/Zazorazo/StockAvgPrice
 }
 
 /** The holdings of the demo client's two invested baskets (ids of the basket list). */
-const BASKET_HOLDINGS: Readonly<
+export const BASKET_HOLDINGS: Readonly<
   Record<number, { name: string; basketCount: number; returnTillDate: number; scrips: Array<[string, number, number]> }>
 > = {
   31: {

@@ -1,6 +1,5 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
-import { AdviceResponseSchema } from '../../src/api/gen/Advice/advice_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { AppTutorialResponseSchema, CombinedHomeResponseV4Schema, HomeConfigurationResponseSchema } from '../../src/api/gen/Home/home_pb';
 import { RIAdviceEntrySchema } from '../../src/api/gen/ResearchIdeas/ideas_pb';
@@ -17,6 +16,7 @@ import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, SCRIP_MASTER, findScripByCode, type ScripMasterEntry } from '../feed/scripMaster';
 import { onStandInReset, registerEndpoint } from '../http/endpoints';
 import { IPO_APPLY_PAGE_PATH } from '../http/pages';
+import { standInIssues } from './ipo';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { orderBookOf } from '../order/orderBook';
 import { choosableIndices, headerPairOf } from './quickTrade';
@@ -50,9 +50,6 @@ export function sectionsOf(client: string): string[] {
   if (client === 'QD1003') return [];
   return ALL_SECTIONS.filter((s) => s !== 'MyPortfolio');
 }
-
-/** Clients subscribed to the option calls. */
-const SUBSCRIBED = new Set(['QD1001']);
 
 const { NSE, MCX, NSE_CD } = EXCHANGE_CODES;
 const master = (exchange: number, symbol: string) => SCRIP_MASTER.find((e) => e.exchangeCode === exchange && e.symbol === symbol)!;
@@ -234,28 +231,23 @@ export function researchIdeas(request: number): MessageInitShape<typeof RIAdvice
   };
 }
 
+/** The IPO desk's issues that are not yet listed, in its order: the IPO section and the IPO list name the same issues. */
 function ipos(): Combined['ipo'] {
-  const now = Math.floor(standInNow() / 1000);
-  const h = 3600;
-  const rows: ReadonlyArray<[string, number, number]> = [
-    ['Sahyadri Agro Foods Ltd', now + 2 * DAY, now + 5 * DAY],
-    ['Konkan Rail Infra Ltd', now - 2 * DAY, now + 31 * h],
-    ['Narmada Solar Ltd', now - DAY, now + 4 * DAY],
-    ['Deccan Textiles Ltd', now - 4 * DAY, now - 2 * h],
-  ];
   return {
-    entry: rows.map(([companyName, openDate, closeDate], i) => ({
-      issueId: `IPO${101 + i}`,
-      companyName,
-      floorPrice: 101.1 + i * 40,
-      capPrice: 107 + i * 40,
-      issueType: 'IPO',
-      openDate,
-      closeDate,
-      lotSize: 140 - i * 20,
-      iconUrl: `${MEDIA}/icon/${encodeURIComponent(companyName)}.svg`,
-      ipoId: 7 + i,
-    })),
+    entry: standInIssues()
+      .filter((i) => i.listing === 0)
+      .map((i) => ({
+        issueId: i.issueId,
+        companyName: i.companyName,
+        floorPrice: i.minPrice / 100,
+        capPrice: i.maxPrice / 100,
+        issueType: 'IPO',
+        openDate: i.open,
+        closeDate: i.close,
+        lotSize: i.lot,
+        iconUrl: `${MEDIA}/icon/${encodeURIComponent(i.companyName)}.svg`,
+        ipoId: i.ipoId,
+      })),
   };
 }
 
@@ -423,7 +415,11 @@ registerEndpoint('home/AppTutorials', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const titles = ['How to place an order', 'Reading the market depth', 'Setting up a stock SIP', 'Applying for an IPO'];
-  return okAnswer(AppTutorialResponseSchema, { entry: titles.map((title, i) => ({ title, url: `${MEDIA}/tutorial/${i + 1}` })) });
+  // Video-site links whose ids the stand-in's embed page plays; the last has no id the player knows.
+  const ids = ['tutOrder001', 'tutDepth002', 'tutStkSip03', ''];
+  return okAnswer(AppTutorialResponseSchema, {
+    entry: titles.map((title, i) => ({ title, url: ids[i] ? `https://youtu.be/${ids[i]}` : `${MEDIA}/tutorial/${i + 1}` })),
+  });
 });
 
 registerEndpoint('Url/IpoV2', (call) => {
@@ -435,26 +431,4 @@ registerEndpoint('Url/IpoV2', (call) => {
   // The stand-in's own apply page, at the address the caller reached it by.
   const own = `http://${call.headers.host ?? '127.0.0.1'}`;
   return okAnswer(IpoUrlResponseSchema, { url: `${own}${IPO_APPLY_PAGE_PATH}?${q.toString()}` });
-});
-
-registerEndpoint('Advice/OptionOrrin', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  if (!SUBSCRIBED.has(client))
-    return errorAnswer({ errorCode: '403', errorMessage: 'You have not subscribed to option calls', category: ErrorCategory.Validation });
-  const nifty = master(NSE, 'NIFTY 50');
-  return okAnswer(AdviceResponseSchema, {
-    entry: [
-      {
-        callId: 1201,
-        scrip: scripId(nifty),
-        tradeSymbol: nifty.symbol,
-        description: nifty.name,
-        callType: 'Options',
-        action: OrderAction.Buy,
-        recoPrice: lastOf(nifty),
-      },
-    ],
-    disclaimer: 'Options carry risk.',
-  });
 });

@@ -27,9 +27,14 @@ registerEndpoint('Url/Other/AdditionalSegmentServices', (call) => {
   return okAnswer(UrlResponseSchema, { url: `${ownPages(call)}${INFO_PAGE_PATH}`, launchTarget: LaunchTarget.Internal });
 });
 
+/** Clients whose broker gives no IPO web page: the app opens its own IPO dashboard for them. */
+const NO_IPO_PAGE = new Set(['QD1001']);
+
+// Tests script other answers (a page for QD1001, failures) with `scriptAnswers('Url/Other/ipov2', ...)`.
 registerEndpoint('Url/Other/ipov2', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
+  if (NO_IPO_PAGE.has(client)) return okAnswer(IpoUrlResponseSchema, { url: '', referralUrl: '' });
   return okAnswer(IpoUrlResponseSchema, { url: `${ownPages(call)}${IPO_PAGE_PATH}?theme=dark`, referralUrl: `${WEB}/ipo/refer` });
 });
 

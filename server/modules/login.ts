@@ -24,7 +24,13 @@ import {
   LoginSuccessSchema,
   type LoginSuccess,
 } from '../../src/api/gen/Login/login_pb';
-import { ResendOtpRequestSchema, ResendOtpResponseSchema, UserConfigResponseSchema } from '../../src/api/gen/User/user_pb';
+import {
+  ResendOtpRequestSchema,
+  ResendOtpResponseSchema,
+  UserConfigResponseSchema,
+  UserSettingsSchema,
+  type UserSettings,
+} from '../../src/api/gen/User/user_pb';
 import {
   DEMO_OTP,
   MAX_FAILED_PASSWORDS,
@@ -38,7 +44,7 @@ import {
 } from '../accounts/accounts';
 import { standInNow } from '../clock/standInClock';
 import { onStandInReset, registerEndpoint, type ApiAnswer } from '../http/endpoints';
-import { errorAnswer, okAnswer, readRequest, requireClient, unauthorizedAnswer } from '../http/envelope';
+import { errorAnswer, messageAnswer, okAnswer, readRequest, requireClient, unauthorizedAnswer } from '../http/envelope';
 import {
   bearerOf,
   clientForRefreshToken,
@@ -51,6 +57,7 @@ import {
 import { demoCredentialLines } from '../standIn';
 import { crossSellConfigOf } from './crossSell';
 import { orderFormConfigOf } from './quote';
+import { activationAllowedFor } from './segmentActivation';
 
 /** Seconds an access token lasts, and after which the app logs in silently again. */
 export const ACCESS_TOKEN_SECONDS = 900;
@@ -436,16 +443,36 @@ registerEndpoint('Login/Logout', (call) => {
   return okAnswer(LogoutResponseSchema, { message: 'Logged out successfully' });
 });
 
+/** The client asked for the derivatives risk disclosure, and the one asked to add a nominee. */
+export const RISK_DISCLOSURE_CLIENT = 'QD1009';
+export const NOMINEE_POPUP_CLIENT = 'QD1010';
+export const RISK_DISCLOSURE_TEXT = 'I have read and understood the risk disclosure on derivatives and agree to go ahead.';
+
+/** Each client's last saved settings; the next configuration answer carries them. */
+const savedSettings = new Map<string, UserSettings>();
+onStandInReset(() => savedSettings.clear());
+
+registerEndpoint('User/SaveSettings', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  savedSettings.set(client, readRequest(UserSettingsSchema, call));
+  return messageAnswer('Settings saved successfully');
+});
+
 registerEndpoint('User/Config', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
+  const settings = savedSettings.get(client);
   const mediaBase = call.headers.host ? `http://${call.headers.host}/media` : '/media';
   return okAnswer(UserConfigResponseSchema, {
     ...crossSellConfigOf(client, mediaBase),
-    showRiskDisclosure: false,
-    showNomineePopup: false,
+    showRiskDisclosure: client.toUpperCase() === RISK_DISCLOSURE_CLIENT,
+    riskDisclosureText: client.toUpperCase() === RISK_DISCLOSURE_CLIENT ? RISK_DISCLOSURE_TEXT : '',
+    showNomineePopup: client.toUpperCase() === NOMINEE_POPUP_CLIENT,
     // The web build cannot open raw sockets, so the feeds prefer web sockets here.
     enableWebSocket: true,
     ...orderFormConfigOf(client),
+    derivativeActivationAllowed: activationAllowedFor(client),
+    ...(settings ? { settings } : {}),
   });
 });

@@ -7,6 +7,7 @@ import { EXCHANGE_CODES, findScripBySymbol, type ScripMasterEntry } from '../fee
 import { registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { heldOfSymbol } from '../accounts/holdings';
+import { standInNow } from '../clock/standInClock';
 
 type NewsEntryInit = NonNullable<MessageInitShape<typeof NewsResponseSchema>['news']>[number];
 
@@ -16,7 +17,12 @@ export const NO_NEWS_TEXT = 'No Data Found!';
 /** Most items one answer carries. */
 const TOP_LIMIT = 50;
 
-const BASE_SECONDS = Math.floor(Date.UTC(2026, 11, 26, 4, 0) / 1000);
+const IST_OFFSET_MS = (5 * 60 + 30) * 60_000;
+/** Now as news times count it: India's wall-clock seconds from midnight of 1 January 1970. */
+const indiaWallSecondsNow = () => Math.floor((standInNow() + IST_OFFSET_MS) / 1000);
+
+/** How long before now each seeded item was published: five minutes to a week. */
+const AGES_SECONDS = [5 * 60, 25 * 60, 70 * 60, 3 * 3600, 6 * 3600, 26 * 3600, 2 * 86_400, 3 * 86_400, 5 * 86_400, 7 * 86_400];
 
 /** Seeded items: market-wide ones and some tied to a stock; [type, category, title, symbol or ""]. */
 const SEED: ReadonlyArray<readonly [string, string, string, string]> = [
@@ -44,7 +50,7 @@ function entryOf(i: number, client: string): NewsEntryInit & { type: string; sym
     newsId: 7001 + i,
     title,
     description: `${title}. More details in the full story.`,
-    newsDateTime: BASE_SECONDS - i * 2700,
+    newsDateTime: indiaWallSecondsNow() - AGES_SECONDS[i % AGES_SECONDS.length]!,
     newsUrl: `https://news.example.invalid/story/${7001 + i}`,
     sentiment: [NewsSentiment.Positive, NewsSentiment.Neutral, NewsSentiment.Negative][i % 3],
     category,
@@ -77,7 +83,7 @@ registerEndpoint('News', (call) => {
   if (typeof client !== 'string') return client;
   const type = call.query.get('type') ?? 'All';
   const items = allEntries(client).filter((e) => type === 'All' || e.type === type);
-  if (items.length === 0) return noNews();
+  if (items.length === 0) return noContent();
   return okAnswer(NewsResponseSchema, { news: items.slice(0, topOf(call.query.get('top'))).map(strip) });
 });
 
@@ -86,9 +92,12 @@ registerEndpoint('News/MyNews', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const items = allEntries(client).filter((e) => e.symbol !== '' && heldOfSymbol(client, e.symbol).total > 0);
-  if (items.length === 0) return noNews();
+  if (items.length === 0) return noContent();
   return okAnswer(NewsResponseSchema, { news: items.slice(0, topOf(call.query.get('top'))).map(strip) });
 });
+
+/** A search that matches nothing answers with no content at all, as the back end does. */
+const noContent = () => ({ status: 204, body: new Uint8Array() });
 
 // "?query=…&top=50": items whose title or stock names the query, case aside.
 registerEndpoint('News/Search', (call) => {
@@ -102,6 +111,6 @@ registerEndpoint('News/Search', (call) => {
       e.symbol.toLowerCase() === query ||
       (e.stock?.companyName ?? '').toLowerCase().includes(query),
   );
-  if (items.length === 0) return noNews();
+  if (items.length === 0) return noContent();
   return okAnswer(NewsResponseSchema, { news: items.slice(0, topOf(call.query.get('top'))).map(strip) });
 });

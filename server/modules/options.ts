@@ -1,6 +1,5 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
 
-import { AdviceCommentsSchema } from '../../src/api/gen/Advice/advice_pb';
 import { ErrorCategory, MessageResponseSchema } from '../../src/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import {
@@ -261,6 +260,13 @@ const VOTES_BASE: Record<number, number> = {
   [MarketSentiment.Bearish]: 515,
 };
 
+/** The vote codes: Up 1, Down 2, Neutral 3 (not the sentiment numbers). */
+const VOTE_SENTIMENTS: Record<number, MarketSentiment> = {
+  1: MarketSentiment.Bullish,
+  2: MarketSentiment.Bearish,
+  3: MarketSentiment.Neutral,
+};
+
 function predictionsOf(client: string): MessageInitShape<typeof MarketPredictionsSchema> {
   const votes = (v: MarketSentiment) => VOTES_BASE[v] + [...votesByClient.values()].filter((x) => x === v).length;
   return {
@@ -269,8 +275,10 @@ function predictionsOf(client: string): MessageInitShape<typeof MarketPrediction
     neutralVotes: votes(MarketSentiment.Neutral),
     bearishVotes: votes(MarketSentiment.Bearish),
     currentPrediction: votesByClient.get(client) ?? MarketSentiment.NA,
+    // The client's view's three strategies; none before the client has voted.
     pots: deskStrategies()
-      .filter((s) => s.id < 20)
+      .filter((s) => s.sentiment === (votesByClient.get(client) ?? MarketSentiment.NA) && s.potType !== StrategyPotType.Custom)
+      .slice(0, 3)
       .map((s) => strategyInfoOf(s)),
   };
 }
@@ -286,7 +294,7 @@ registerEndpoint('OptionsData/Dashboard', (call) => {
   return okAnswer(CombinedOptionsDashboardSchema, {
     intro: {
       banners: MEDIA_BANNERS.map((description, i) => ({
-        imageUrl: `/media/banner/${i + 1}.svg`,
+        imageUrl: `${call.headers.host ? `http://${call.headers.host}` : ''}/media/banner/${i + 1}.svg?caption=${encodeURIComponent(description)}`,
         description,
         deepLinkUrl: 'quillon://freeoptionspots',
       })),
@@ -364,9 +372,9 @@ registerEndpoint('OptionsData/RefreshScenario', (call) => {
 registerEndpoint('OptionsData/SavePrediction', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  const vote = Number(call.query.get('type'));
-  if (!(vote in VOTES_BASE)) return badRequest(`No market view ${vote}`);
-  votesByClient.set(client, vote);
+  const sentiment = VOTE_SENTIMENTS[Number(call.query.get('type'))];
+  if (sentiment === undefined) return badRequest(`No market view ${call.query.get('type') ?? ''}`);
+  votesByClient.set(client, sentiment);
   return okAnswer(MarketPredictionsSchema, predictionsOf(client));
 });
 
@@ -568,25 +576,5 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
     legs: trade.legs,
     maxLotSize: DESK_MAX_LOTS,
     lotSize: findScripByCode(trade.legs[0]?.scrip?.exchange ?? 0, trade.legs[0]?.scrip?.scripCode ?? 0)?.lotSize ?? 0,
-  });
-});
-
-// ---- Advisory commentary ----
-
-const ENTRY_MS = Date.UTC(2024, 2, 15, 4, 0);
-
-/** Commentary of the seeded advisory calls, by call id. */
-const SEEDED_COMMENTS: ReadonlyMap<number, readonly string[]> = new Map([
-  [501, ['Entry taken at 182.', 'Trail the stop loss to cost.']],
-  [502, ['Call opened before the results.']],
-]);
-
-registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {
-  const client = requireClient(call);
-  if (typeof client !== 'string') return client;
-  const callId = Number(call.query.get('callId'));
-  const texts = SEEDED_COMMENTS.get(callId) ?? [];
-  return okAnswer(AdviceCommentsSchema, {
-    entry: texts.map((description, i) => ({ callId, description, entryDateTime: BigInt(ENTRY_MS + i * 3_600_000) })),
   });
 });

@@ -261,10 +261,27 @@ export function strategyInfoOf(s: DeskStrategy, tradeCount = 0): MessageInitShap
   };
 }
 
-/** A strategy's details: its card, its legs, the entry at the live prices and a target and stop loss around it. */
+/** Several legs' entry spread: what the sold legs bring in less what the bought ones cost (a debit is negative). */
+function entrySpread(legs: readonly PricedLeg[], decimals: number): number {
+  return fromTicks(
+    legs.reduce((sum, l) => sum + (l.side === 'S' ? 1 : -1) * ticks(l.price, decimals), 0),
+    decimals,
+  );
+}
+
+/**
+ * A strategy's details: its card, its legs, the entry at the live prices and a target and stop loss
+ * around it. One bought leg: target above and stop below its price (a sold one the other way round).
+ * Several legs: the spread is closed for less than it was opened at, so the target sits below the
+ * spread and the stop above it.
+ */
 export function strategyDetailsOf(s: DeskStrategy): MessageInitShape<typeof StrategyDetailsSchema> {
-  const entry = netPremium(livePricedLegs(s), s.decimals);
+  const legs = livePricedLegs(s);
+  const single = legs.length === 1;
+  const entry = single ? netPremium(legs, s.decimals) : entrySpread(legs, s.decimals);
   const round = (v: number) => fromTicks(Math.round(v * 10 ** s.decimals), s.decimals);
+  const half = Math.abs(entry) * 0.5;
+  const soldAlone = single && legs[0]!.side === 'S';
   return {
     id: s.id,
     info: strategyInfoOf(s),
@@ -274,8 +291,8 @@ export function strategyDetailsOf(s: DeskStrategy): MessageInitShape<typeof Stra
       scrip: { scripCode: l.scrip.scripCode, exchange: l.scrip.exchangeCode as Exchange },
     })),
     entryPrice: entry,
-    targetPrice: round(entry * 1.5),
-    stopLoss: round(entry * 0.5),
+    targetPrice: round(single ? entry + (soldAlone ? -half : half) : entry - half),
+    stopLoss: round(single ? entry + (soldAlone ? half : -half) : entry + half),
     isMarketOpen: orderMarketOpen(),
     maxLotSize: DESK_MAX_LOTS,
   };

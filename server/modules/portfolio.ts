@@ -87,6 +87,19 @@ const SEEDED_PORTFOLIO: Portfolio = {
 
 type Asset = MessageInitShape<typeof PortfolioAssetV3Schema>;
 
+/** The client invested in the advisory portfolio product: their portfolio carries its asset. */
+export const ADVISORY_PORTFOLIO_CLIENT = 'QD1008';
+
+const ADVISORY_ASSET: Asset = {
+  assetName: 'ZPX',
+  investedValue: 75_000,
+  marketValue: 81_240,
+  overallChange: 6_240,
+  deepLinkUrl: 'quillon://zpx',
+  lastUpdatedTime: 1_710_480_000n,
+  daysChange: 310.5,
+};
+
 /** The seeded insights, the idle-cash one telling the client's cash in Indian grouping. */
 function idleCashInsight(seeded: Portfolio, cash: number) {
   const text = `Rs. ${Math.round(cash).toLocaleString('en-IN')} is not invested.`;
@@ -126,7 +139,11 @@ function withLedgerEquity(client: string, seeded: Portfolio): Portfolio {
       netWorth: current + ledgerBalance,
       ledgerBalance,
     }),
-    assets: create(PortfolioAssetResponseV3Schema, holds ? { equity, basket } : { basket }),
+    assets: create(PortfolioAssetResponseV3Schema, {
+      ...(holds ? { equity } : {}),
+      basket,
+      ...(client === ADVISORY_PORTFOLIO_CLIENT ? { zpx: ADVISORY_ASSET } : {}),
+    }),
   };
 }
 

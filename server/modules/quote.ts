@@ -290,20 +290,43 @@ bySymbol('Quote/OptionChain', (symbol, call) => {
 });
 
 /** Quality, valuation and technical scores by symbol; a scrip not listed here has none. */
-const SCORES: Record<string, [number, number, number]> = {
-  RELIANCE: [72.9, 48.2, 61.5],
-  TCS: [88.4, 35.7, 55.1],
-  HDFCBANK: [81.2, 58.9, 44.6],
-  INFY: [84.6, 52.3, 49.8],
-  SBIN: [63.1, 71.4, 66.2],
+type Score = readonly [score: number, label: string, tone: string];
+
+/** Quality, valuation and trend scores by symbol; between them every verdict label and every tone. */
+const SCORES: Record<string, readonly [Score, Score, Score]> = {
+  RELIANCE: [
+    [72.9, 'High Financial Strength', 'positive'],
+    [48.2, 'Mid Valuation', 'neutral'],
+    [61.5, 'Technically Moderately Bullish', 'positive'],
+  ],
+  TCS: [
+    [88.4, 'HIGH FINANCIAL STRENGTH', 'positive'],
+    [35.7, 'Expensive Valuation', 'negative'],
+    [55.1, 'Technically Moderate', 'neutral'],
+  ],
+  HDFCBANK: [
+    [81.2, 'Medium Financial Strength', 'neutral'],
+    [58.9, 'Affordable Valuation', 'positive'],
+    [44.6, 'Technically Bearish', 'negative'],
+  ],
+  INFY: [
+    [84.6, 'Low Financial Strength', 'negative'],
+    [52.3, 'Not Eligible', 'neutral'],
+    [49.8, 'Technically Bullish', 'positive'],
+  ],
+  SBIN: [
+    [63.1, 'Not Eligible', 'neutral'],
+    [71.4, 'Mid Valuation', 'positive'],
+    [66.2, 'Technically Neutral', 'neutral'],
+  ],
+  ITC: [
+    [58.3, 'Medium Financial Strength', 'neutral'],
+    [64.0, 'Affordable Valuation', 'positive'],
+    [0, 'No Score Avaliable', 'neutral'],
+  ],
 };
 
-const gradeOf = (score: number) =>
-  score >= 60
-    ? { label: 'Good', color: '#009B00' }
-    : score >= 40
-      ? { label: 'Average', color: '#E0A100' }
-      : { label: 'Weak', color: '#C81A1A' };
+const qvtOf = ([score, label, color]: Score) => ({ score, label, color });
 
 /** A company's shares in issue, in crore: a few hundred, the same on both its exchanges. */
 const sharesInCroreOf = (s: { symbol: string }) => 120 + ([...s.symbol].reduce((n, c) => n + c.charCodeAt(0), 0) % 7) * 90;
@@ -311,13 +334,7 @@ const sharesInCroreOf = (s: { symbol: string }) => 120 + ([...s.symbol].reduce((
 byScrip('Quote/Detail', (s) => {
   if (s.kind === 'EQ') {
     const scores = SCORES[s.symbol];
-    const qvt = scores
-      ? {
-          quality: { score: scores[0], ...gradeOf(scores[0]) },
-          valuation: { score: scores[1], ...gradeOf(scores[1]) },
-          technical: { score: scores[2], ...gradeOf(scores[2]) },
-        }
-      : undefined;
+    const qvt = scores ? { quality: qvtOf(scores[0]), valuation: qvtOf(scores[1]), technical: qvtOf(scores[2]) } : undefined;
     return okAnswer(QuoteDetailSchema, {
       sector: 'Large cap',
       detail: {
@@ -397,7 +414,8 @@ registerEndpoint('Quote/List', (call) => {
 byScrip('DedevovReport/ScripPositionInfo', (s, client) => {
   const held = s.kind === 'EQ' ? heldOfSymbol(client, s.symbol) : { total: 0, averagePrice: 0 };
   return okAnswer(ScripPositionSchema, {
-    holdingCount: held.total > 0 ? 1 : 0,
+    // The quantity held, which the quote page's holding box shows.
+    holdingCount: held.total,
     positionQty: held.total,
     netExchangeQty: held.total,
     averagePrice: Math.round(held.averagePrice * 100) / 100,
@@ -483,10 +501,13 @@ const ALL_SEGMENTS = [0, 1, 2, 3, 5, 6, 9, 10].reduce((bits, code) => bits | (1 
 /** What a resident client may trade: NSE, BSE, NSE_FO, NSE_CD and MCX. */
 const RESIDENT_SEGMENTS = [0, 1, 2, 3, 6].reduce((bits, code) => bits | (1 << code), 0);
 
-/** The seeded non-resident, staff and location-bound clients; every other client is a resident one. */
+/** The non-resident, staff, location-bound and derivatives-less clients; every other client is a resident one. */
 export const NRI_CLIENT = 'NR4001';
 export const STAFF_CLIENT = 'ST5001';
+/** Seeded: must share the device location with every order. */
 export const LOCATION_CLIENT = 'LM6001';
+/** Seeded: trades neither futures nor options on NSE, so those order forms raise the segment prompt. */
+export const NO_DERIVATIVES_CLIENT = 'NF7001';
 
 /** What the order form reads of a client's configuration; margin trading and NRI status come with the cross-selling part. */
 export function orderFormConfigOf(client: string) {
@@ -500,5 +521,6 @@ export function orderFormConfigOf(client: string) {
   if (client === NRI_CLIENT) return { ...resident, exchangeRule: (1 << 0) | (1 << 1) | (1 << 2) };
   if (client === STAFF_CLIENT) return { ...resident, exchangeRule: ALL_SEGMENTS, isStaff: true, isLocationMandatory: true };
   if (client === LOCATION_CLIENT) return { ...resident, isLocationMandatory: true };
+  if (client === NO_DERIVATIVES_CLIENT) return { ...resident, exchangeRule: RESIDENT_SEGMENTS & ~(1 << 2) };
   return resident;
 }

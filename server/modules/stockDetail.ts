@@ -13,13 +13,13 @@ import {
 } from '../../src/api/gen/Quote/stockDetail_pb';
 import { ResearchReportResponseSchema, ResearchView } from '../../src/api/gen/Research/research_pb';
 import { type Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
-import { EXCHANGE_EPOCH_MS } from '../../src/core/format/indiaTime';
 import { standInNow } from '../clock/standInClock';
 import { IST_OFFSET_MS, indiaMidnight, tradingDaysBefore } from '../clock/tradingCalendar';
 import { standInMarket } from '../feed/marketFeedServer';
 import { seededRandom } from '../feed/marketState';
 import { EXCHANGE_CODES, findScrip, findScripByCode, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
+import { INFO_PAGE_PATH, STATEMENT_PDF_PATH } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 const { NSE } = EXCHANGE_CODES;
@@ -372,24 +372,52 @@ function volumesOf(s: ScripMasterEntry) {
   ];
 }
 
-function reportsOf(s: ScripMasterEntry | undefined, type = 'Equity', frequency = 'Daily') {
-  const scrips = s ? [s] : SCRIP_MASTER.filter((e) => e.kind === 'EQ' && e.exchangeCode === NSE).slice(0, 4);
+/** The report pages of the stand-in's own address: a web page, a PDF and a spreadsheet, in turn. */
+export function reportLinksOf(own: string, i: number): { viewReportUrl: string; downloadReportUrl: string } {
+  const kinds = [`${own}${INFO_PAGE_PATH}?report=${i}`, `${own}${STATEMENT_PDF_PATH}`, `${own}/pages/research-${i}.xlsx`];
+  const view = kinds[i % kinds.length]!;
+  return { viewReportUrl: view, downloadReportUrl: ` ${own}${STATEMENT_PDF_PATH} ` };
+}
+
+const ownAddress = (call: Pick<ApiCall, 'headers'>) => `http://${call.headers.host ?? '127.0.0.1'}`;
+
+/** A company's reports: three of them, their dates whole seconds since 1970 (UTC) a day apart. */
+function reportsOf(s: ScripMasterEntry, own: string, type = 'Equity', frequency = 'Daily') {
   return {
-    entry: scrips.map((e, i) => ({
-      id: 7000 + e.scripCode + i,
-      title: `${e.name}: ${i % 2 === 0 ? 'steady quarter' : 'margins recover'}`,
-      description: `Our view on ${e.symbol} after the latest results.`,
-      reportDate: BigInt(standInNow() - (i + 1) * 86_400_000),
+    entry: [0, 1, 2].map((i) => ({
+      id: 7000 + s.scripCode + i,
+      title: `${s.name}: ${['steady quarter', 'margins recover', 'the year in figures'][i]}`,
+      description: `Our view on ${s.symbol} after the latest results.`,
+      reportDate: BigInt(Math.floor((standInNow() - (i + 1) * DAY_MS) / 1000)),
       reportType: type,
       reportFrequency: frequency,
-      scrip: { scripCode: e.scripCode, exchange: e.exchangeCode as Exchange },
-      companyName: e.name,
+      scrip: { scripCode: s.scripCode, exchange: s.exchangeCode as Exchange },
+      companyName: s.name,
       action: 'BUY',
-      targetPrice: round2(e.basePrice * 1.15),
-      entryPrice: e.basePrice,
-      stopLoss: round2(e.basePrice * 0.93),
+      targetPrice: round2(s.basePrice * 1.15),
+      entryPrice: s.basePrice,
+      stopLoss: round2(s.basePrice * 0.93),
       quillonView: ResearchView.BuyView,
+      ...reportLinksOf(own, i),
     })),
+  };
+}
+
+/** The four SWOT quadrants of a company, seeded by its code; one quadrant in four has no items. */
+function swotOf(s: ScripMasterEntry) {
+  const r = seededRandom(s.scripCode * 7 + 3);
+  const items = (kind: string, n: number) => Array.from({ length: n }, (_, i) => `${s.symbol}: ${kind} point ${i + 1}`);
+  const quadrant = (type: number, kind: string) => {
+    const n = 1 + Math.floor(r() * 4);
+    // The count is what the server counted; an empty quadrant still counts its hidden items.
+    return r() < 0.25 ? { type, count: n, values: [] } : { type, count: n, values: items(kind, n) };
+  };
+  return {
+    strength: quadrant(1, 'strength'),
+    weakness: quadrant(2, 'weakness'),
+    opportunity: quadrant(3, 'opportunity'),
+    threat: quadrant(4, 'threat'),
+    other: { type: 5, count: 1, values: [`${s.symbol}: other point`] },
   };
 }
 
@@ -404,13 +432,14 @@ function bySymbol(path: string, answer: (s: ScripMasterEntry, call: ApiCall) => 
   });
 }
 
-bySymbol('StockDetail/Fundamentals', (s) => {
+bySymbol('StockDetail/Fundamentals', (s, call) => {
   const peers = peersOf(s.symbol);
   const st = statements(s);
   return okAnswer(FundamentalResponseSchema, {
     companyInfo: companyInfoOf(s),
     technicalIndicators: technicalIndicatorsOf(s),
     movingAverage: movingAveragesOf(s),
+    swot: swotOf(s),
     balSheet: st.balSheet,
     profitLoss: st.profitLoss,
     quarterly: st.quarterly,
@@ -427,7 +456,7 @@ bySymbol('StockDetail/Fundamentals', (s) => {
     corpAction: corporateActions(s, ''),
     performance: performanceOf(s),
     volumes: { volume: volumesOf(s) },
-    Research: reportsOf(s),
+    Research: reportsOf(s, ownAddress(call)),
     scannerMessage: `${s.symbol} trades ${livePrice(s) >= (liveOf(s)?.close ?? 0) ? 'above' : 'below'} its previous close`,
   });
 });
@@ -436,7 +465,7 @@ bySymbol('StockDetail/Peers', (s) =>
   okAnswer(PeerResponseSchema, { entry: peersOf(s.symbol).map((p) => ({ symbol: p.symbol, companyName: p.name })) }),
 );
 bySymbol('StockDetail/PeerComparison', (s) => okAnswer(PeerComparisonResponseSchema, comparisonOf(s)));
-bySymbol('StockDetail/ResearchReport', (s) => okAnswer(ResearchReportResponseSchema, reportsOf(s)));
+bySymbol('StockDetail/ResearchReport', (s, call) => okAnswer(ResearchReportResponseSchema, reportsOf(s, ownAddress(call))));
 bySymbol('StockDetail/Volumes', (s) =>
   okAnswer(StockVolumeResponseSchema, {
     volume: volumesOf(s),
@@ -466,8 +495,8 @@ bySymbol('StockDetail/Financial', (s, call) => {
   }
 });
 
-/** Exchange seconds of a day some days back, as the news list dates its items. */
-const newsDayBack = (days: number) => Math.floor((standInNow() - days * DAY_MS - EXCHANGE_EPOCH_MS) / 1000);
+/** A time some days back as news times count: wall-clock seconds from India's midnight of 1 January 1970. */
+const newsDayBack = (days: number) => Math.floor((standInNow() - days * DAY_MS + IST_OFFSET_MS) / 1000);
 
 registerEndpoint('StockDetail/News', (call) => {
   const client = requireClient(call);

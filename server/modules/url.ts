@@ -72,7 +72,10 @@ registerEndpoint('Url/Other/ipobonds', (call) => {
 export const REACTIVATION_PAGE = 'https://web.quillon.example/account/reactivate';
 export const E_MODIFICATION_PAGE = 'https://web.quillon.example/account/modify';
 
+urlEndpoint('Url/EvotingLink', (call) => ({ url: ` ${ownPages(call)}${LINK_PAGE_PATHS.eVoting} `, launchTarget: LaunchTarget.External }));
 urlEndpoint('Url/Reactivation', () => ({ url: REACTIVATION_PAGE, launchTarget: LaunchTarget.External }));
+
+const PROFILE_EDITS = new Set(['1', '5']);
 
 registerEndpoint('Url/Emodification', (call) => {
   const client = requireClient(call);
@@ -80,7 +83,11 @@ registerEndpoint('Url/Emodification', (call) => {
   const code = call.query.get('eModification') ?? '';
   if (!/^\d+$/.test(code))
     return errorAnswer({ errorCode: 'EModification_Code', errorMessage: 'Unknown modification', category: ErrorCategory.Validation });
-  return okAnswer(EModificationSchema, { url: `${E_MODIFICATION_PAGE}?type=${code}`, status: 1, message: '' });
+  // The profile's address and bank changes open in the app; the nominee change is the broker's outside page.
+  const url = PROFILE_EDITS.has(code)
+    ? `${ownPages(call)}${LINK_PAGE_PATHS.eModification}?type=${code}`
+    : `${E_MODIFICATION_PAGE}?type=${code}`;
+  return okAnswer(EModificationSchema, { url, status: 1, message: '' });
 });
 
 /** The next `count` e-modification calls fail with a server error. */

@@ -41,6 +41,8 @@ export interface StandInOrder {
   modifiedMs: number;
   /** Header source of the app that placed it; answers go back with it. */
   source: string;
+  /** The remarks tag the app sent with a new order. */
+  remarks?: string;
   trades: StandInTrade[];
   /** Part of the demo day the stand-in starts with; the opening funds already allow for it. */
   seeded?: boolean;

@@ -405,7 +405,18 @@ describe('a batch of orders', () => {
     server.rejectNthNewOrder(2);
     const result = await outcome(feed.client.placeMultipleOrders([market(), market(), market()]));
     expect(result.status).toBe('success');
-    expect('bulkResult' in result && result.bulkResult).toEqual({ requests: 3, answers: 3, successes: 2, failures: 1 });
+    expect('bulkResult' in result && result.bulkResult).toMatchObject({ requests: 3, answers: 3, successes: 2, failures: 1 });
+    const book = orderBookOf('DEMO01');
+    expect('bulkResult' in result && result.bulkResult?.outcomes?.map((o) => o.kind)).toEqual(['confirmed', 'rejected', 'confirmed']);
+    const confirmedNos = ('bulkResult' in result ? (result.bulkResult?.outcomes ?? []) : []).flatMap((o) =>
+      o.kind === 'confirmed' ? [o.orderNo] : [],
+    );
+    expect(confirmedNos.sort()).toEqual(
+      book
+        .filter((o) => o.status === 'complete')
+        .map((o) => o.orderNo)
+        .sort(),
+    );
     expect(server.received.filter((c) => c === MessageCode.newOrderRequest)).toHaveLength(3);
     expect(orderBookOf('DEMO01').map((o) => o.status)).toEqual(['complete', 'rejected', 'complete']);
   });
@@ -414,6 +425,6 @@ describe('a batch of orders', () => {
     server.rejectNthNewOrder(1);
     await outcome(feed.client.placeOrder(market()));
     const result = await outcome(feed.client.placeMultipleOrders([market(), market()]));
-    expect('bulkResult' in result && result.bulkResult).toEqual({ requests: 2, answers: 2, successes: 2, failures: 0 });
+    expect('bulkResult' in result && result.bulkResult).toMatchObject({ requests: 2, answers: 2, successes: 2, failures: 0 });
   });
 });

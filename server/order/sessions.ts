@@ -382,6 +382,7 @@ export class StandInOrderServer {
       entryMs: now,
       modifiedMs: now,
       source: header.headerSource,
+      remarks: o.remarks,
       trades: [],
     };
   }

@@ -85,7 +85,43 @@ let tokenSources: string[] = [];
 /** How the bank page's last page misbehaves next, for browser tests; one use each. */
 let scriptedReturn: ReturnMisbehaviour[] = [];
 
+/** A UPI mandate waiting for the client's UPI app: an IPO application's block of money. */
+export interface UpiMandate {
+  readonly id: string;
+  readonly vpa: string;
+  /** Rupees, as shown. */
+  readonly amount: string;
+  readonly payee: string;
+  decide(approved: boolean): void;
+}
+
+let mandates = new Map<string, UpiMandate>();
+
+/** Shows a mandate on the UPI-app page of its UPI ID until it is approved or declined there. */
+export function raiseUpiMandate(m: UpiMandate): void {
+  mandates.set(m.id, m);
+}
+
+/** The gateway's VPA rule: a name, an at sign and a handle; names starting "bad" are unknown. */
+export const isAcceptedVpa = (vpa: string): boolean => /^[\w.-]+@[\w.-]+$/.test(vpa) && !vpa.startsWith('bad');
+
+/** The UPI-app page of one UPI ID: its waiting mandates, each with approve and decline. */
+function mandatePage(vpa: string): PaymentsAnswer {
+  const rows = [...mandates.values()]
+    .filter((m) => m.vpa.toLowerCase() === vpa.toLowerCase())
+    .map((m) => {
+      const form = (decision: string, label: string) =>
+        `<form method="post" action="/payments/upiapp/mandate"><input type="hidden" name="mandate" value="${escapeHtml(m.id)}"><input type="hidden" name="decision" value="${decision}"><button id="mandate-${label}-${escapeHtml(m.id)}" type="submit">${label}</button></form>`;
+      return `<li id="mandate-${escapeHtml(m.id)}">Block ₹${escapeHtml(m.amount)} for ${escapeHtml(m.payee)}${form('APPROVE', 'approve')}${form('DECLINE', 'decline')}</li>`;
+    })
+    .join('');
+  return html(
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>UPI app</title></head><body style="font-family:sans-serif;padding:16px"><h2>UPI app</h2><p>Mandates for ${escapeHtml(vpa)}</p><ul>${rows || '<li id="mandate-none">No mandates waiting</li>'}</ul></body></html>`,
+  );
+}
+
 onStandInReset(() => {
+  mandates = new Map();
   tokenSources = [];
   scriptedReturn = [];
   tokens = new Map();
@@ -395,6 +431,7 @@ function pageDecision(call: PaymentsCall, needsKey: boolean): { txn: PayinTxn; d
 export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
   const path = call.path.replace(/^\/payments\//, '');
   if (call.method === 'GET' && path === 'common/getdowntimehighfailure') return json(200, { Downtime: downtime, HighFailure: [] });
+  if (call.method === 'GET' && path === 'upiapp' && call.query.has('vpa')) return mandatePage(call.query.get('vpa') ?? '');
   if (call.method === 'GET' && (path === 'upiapp' || path === 'checkout')) {
     const txn = txns.get(call.query.get('txn') ?? '');
     if (!txn) return html('<!doctype html><p>Unknown payment</p>');
@@ -410,6 +447,15 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
     return txn && form.get('key') === txn.pageKey
       ? choicePage(`${txn.bankName} net banking`, txn, '/payments/bank/decide', '', txn.pageKey)
       : html('<!doctype html><p>Unknown payment</p>');
+  }
+  if (path === 'upiapp/mandate') {
+    const form = formOf(call);
+    const m = mandates.get(form.get('mandate') ?? '');
+    const decision = form.get('decision');
+    if (!m || (decision !== 'APPROVE' && decision !== 'DECLINE')) return html('<!doctype html><p>Unknown mandate</p>');
+    mandates.delete(m.id);
+    m.decide(decision === 'APPROVE');
+    return html(`<!doctype html><p id="mandate-done">Mandate ${decision === 'APPROVE' ? 'approved' : 'declined'}</p>`);
   }
   if (path === 'bank/decide' || path === 'upiapp/decide' || path === 'checkout/decide') {
     const d = pageDecision(call, path === 'bank/decide');
@@ -452,7 +498,7 @@ export function paymentsAnswer(call: PaymentsCall): PaymentsAnswer | null {
   if (!client) return json(401, { success: false, message: 'Unauthorised' });
   if (path === 'common/validatevpa') {
     const vpa = str(body?.vpa);
-    return json(200, { success: /^[\w.-]+@[\w.-]+$/.test(vpa) && !vpa.startsWith('bad') ? 'true' : 'false' });
+    return json(200, { success: isAcceptedVpa(vpa) ? 'true' : 'false' });
   }
   const payload = openEnvelope(body);
   if (!payload) return json(400, { success: false, message: 'Bad envelope' });

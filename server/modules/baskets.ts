@@ -1,0 +1,101 @@
+import { create } from '@bufbuild/protobuf';
+
+import { BasketDetailSchema } from '../../src/api/gen/Basket/detail_pb';
+import { SquareOffQtyMultipleResponseSchema, SquareOffQtyResponseSchema } from '../../src/api/gen/Basket/squareOff_pb';
+import type { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { findScripBySymbol } from '../feed/scripMaster';
+import { registerEndpoint } from '../http/endpoints';
+import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { READYMADE_BASKETS } from './basketsReadymade';
+import { BASKET_HOLDINGS } from './holdings';
+
+const NSE = 0;
+
+/** The constituents of a held basket with what one basket holds of each, from the holdings ledger. */
+function constituents(id: number) {
+  const basket = BASKET_HOLDINGS[id];
+  if (!basket) return null;
+  return {
+    basket,
+    scrips: basket.scrips.map(([symbol, qty]) => {
+      const s = findScripBySymbol(NSE, symbol)!;
+      return {
+        id: { scripCode: s.scripCode, exchange: s.exchangeCode as Exchange },
+        scripName: symbol,
+        perBasket: qty / basket.basketCount,
+        held: qty,
+      };
+    }),
+  };
+}
+
+/** A ready-made basket's scrips with their prices, weighted by what one basket holds. */
+function readymadeScrips(id: number) {
+  const basket = READYMADE_BASKETS[id];
+  if (!basket) return null;
+  const scrips = basket.scrips.map(([symbol, weightageQty]) => {
+    const s = findScripBySymbol(NSE, symbol)!;
+    return { s, weightageQty, value: s.basePrice * weightageQty };
+  });
+  const total = scrips.reduce((sum, x) => sum + x.value, 0);
+  return { basket, scrips, total };
+}
+
+// The ready-made basket for the lots asked (the app asks for one); the weight is each scrip's share of its value.
+registerEndpoint('Basket/Detail', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const id = Number(call.query.get('basketId'));
+  const lots = Number(call.query.get('lots') ?? '1') || 1;
+  const r = readymadeScrips(id);
+  if (!r) return errorAnswer({ errorCode: '404', errorMessage: 'Basket not found' });
+  return okAnswer(BasketDetailSchema, {
+    detail: {
+      id,
+      name: r.basket.name,
+      stockCount: r.scrips.length,
+      minAmount: Math.ceil(r.total),
+      returnTillDate: r.basket.returnTillDate,
+      isInvested: BASKET_HOLDINGS[id] !== undefined,
+      basketCount: BASKET_HOLDINGS[id]?.basketCount ?? 0,
+    },
+    ledgerBalance: 250_000.75,
+    scrips: r.scrips.map(({ s, weightageQty, value }) => ({
+      id: { scripCode: s.scripCode, exchange: s.exchangeCode as Exchange },
+      scripName: s.symbol,
+      scripCount: Math.trunc(weightageQty * lots),
+      weightageQty: weightageQty * lots,
+      weightage: (value * 100) / r.total,
+    })),
+  });
+});
+
+// What the lots asked of one basket let the client sell of each constituent, at most what is held.
+registerEndpoint('Basket/SquareOffQty', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const c = constituents(Number(call.query.get('basketId')));
+  const lots = Number(call.query.get('lots') ?? '0');
+  if (!c) return okAnswer(SquareOffQtyResponseSchema, create(SquareOffQtyResponseSchema));
+  return okAnswer(SquareOffQtyResponseSchema, {
+    entry: c.scrips.map((s) => ({ id: s.id, scripName: s.scripName, squareOffQty: Math.min(s.held, Math.trunc(s.perBasket * lots)) })),
+  });
+});
+
+// Every basket named, whole: all its lots and every constituent held. Unknown ids are left out.
+registerEndpoint('Basket/SquareOffMultiple', (call) => {
+  const client = requireClient(call);
+  if (typeof client !== 'string') return client;
+  const record = call.query.getAll('basketId').flatMap((raw) => {
+    const c = constituents(Number(raw));
+    if (!c) return [];
+    return [
+      {
+        basketId: Number(raw),
+        lots: c.basket.basketCount,
+        entry: c.scrips.map((s) => ({ id: s.id, scripName: s.scripName, squareOffQty: s.held })),
+      },
+    ];
+  });
+  return okAnswer(SquareOffQtyMultipleResponseSchema, { record });
+});

@@ -1,0 +1,28 @@
+import { addToOrderBook, seededOrder } from '../order/orderBook';
+
+/** Tests: one filled order of the client's own (not the demo day's), traded at `atMs`. */
+export function addOwnFill(
+  client: string,
+  fill: { side: 'B' | 'S'; quantity: number; price: number; productCode: number; scripCode: number; symbol: string; atMs: number },
+): void {
+  const order = seededOrder(
+    client,
+    {
+      exchangeCode: 0,
+      scripCode: fill.scripCode,
+      symbol: fill.symbol,
+      side: fill.side,
+      bookType: 'M',
+      productCode: fill.productCode,
+      quantity: fill.quantity,
+      price: fill.price,
+      status: 'complete',
+      fills: [[fill.quantity, fill.price]],
+    },
+    2,
+    fill.atMs,
+  );
+  order.seeded = false;
+  order.trades.forEach((t) => (t.timeMs = fill.atMs));
+  addToOrderBook(order);
+}
