@@ -3,13 +3,13 @@
  * (react-native-web, SVG as markup, fonts and images inline), with its HTML shell, a loopback
  * server for the files of one bench, and the run of one page up to the figures it reports.
  */
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from '../e2e/browser';
@@ -24,6 +24,23 @@ export interface BenchPage {
   /** The app's "@/" imports resolve to src/. */
   readonly appAlias?: boolean;
 }
+
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+
+/** A file name matched with its exact case: the bundler's own look-up ignores case ("./steppers" beside "./Steppers.tsx"). */
+const exactFile = (file: string) => existsSync(file) && readdirSync(dirname(file)).includes(basename(file));
+
+/** Relative imports resolved to the file whose name matches exactly, as Metro and Node do. */
+const exactCaseImports: Plugin = {
+  name: 'exact-case-imports',
+  setup(b) {
+    b.onResolve({ filter: /^\.\.?\// }, (args) => {
+      const base = resolve(args.resolveDir, args.path);
+      const file = [...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => join(base, `index${e}`))].find(exactFile);
+      return file ? { path: file } : undefined;
+    });
+  },
+};
 
 export async function bundleBenchPage(out: string, p: BenchPage): Promise<void> {
   await build({
@@ -40,7 +57,8 @@ export async function bundleBenchPage(out: string, p: BenchPage): Promise<void> 
       ...(p.profiling ? { 'react-dom/client': 'react-dom/profiling' } : {}),
       ...(p.appAlias ? { '@': resolve(__dirname, '..', 'src') } : {}),
     },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'],
+    resolveExtensions: EXTENSIONS,
+    plugins: [exactCaseImports],
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', global: 'window' },
     jsx: 'automatic',
     loader: { '.js': 'jsx', '.svg': 'text', '.ttf': 'dataurl', '.png': 'dataurl', '.wasm': 'dataurl' },

@@ -107,15 +107,22 @@ test('every entry answers: a page, "Coming soon", a toast or the research app; o
   await page.getByTestId('funds.screen').waitFor();
   await page.getByTestId('funds.back').click();
   await expect(page.getByTestId('funds.screen')).toHaveCount(0);
-  for (const id of ['refernearn', 'setting', 'helpnsupport']) {
-    await page.getByTestId(`profile.menu.tap.${id}`).click();
-    await comingSoon.waitFor();
-    await page.getByTestId('comingSoon.back').click();
-    await expect(comingSoon).toHaveCount(0);
+  await page.getByTestId('profile.menu.tap.refernearn').click();
+  await page.getByTestId('refer.screen').waitFor();
+  await page.getByTestId('refer.back').click();
+  await expect(page.getByTestId('refer.screen')).toHaveCount(0);
+  // The profile hub on its tab: settings, help, and the profile from the header card.
+  const hubTitle = page.getByTestId('profile.hub.bar.title');
+  for (const [open, title] of [
+    ['profile.menu.tap.setting', 'Settings'],
+    ['profile.menu.tap.helpnsupport', 'Help & Support'],
+    ['profile.header', 'Profile'],
+  ]) {
+    await page.getByTestId(open).click();
+    await expect(hubTitle).toHaveText(title);
+    await page.getByTestId('profile.hub.bar.back').click();
+    await expect(hubTitle).toHaveCount(0);
   }
-  await page.getByTestId('profile.header').click();
-  await comingSoon.waitFor();
-  await page.getByTestId('comingSoon.back').click();
 
   await page.getByTestId('profile.menu.tap.apprating').click();
   await expect(page.getByText('Coming Soon', { exact: true })).toBeVisible();

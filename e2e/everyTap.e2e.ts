@@ -31,29 +31,29 @@ let popupsBefore = 0;
 
 /** The stand-in's More sheet, entry by entry. */
 const MENU_ANSWERS: Record<string, Answer> = {
-  'home.menu.product.ResearchIdeas': comingSoon,
+  'home.menu.product.ResearchIdeas': { kind: 'page', testId: 'research.screen', leaveByBack: true },
   'home.menu.product.Baskets': { kind: 'page', testId: 'researchIdeas.screen', leaveByBack: true },
   'home.menu.product.IndexView': { kind: 'page', testId: 'researchIdeas.screen', leaveByBack: true },
   'home.menu.product.ZPX': link,
   'home.menu.product.KelApi': link,
-  'home.menu.product.IPO': link,
-  'home.menu.product.OptionsStore': comingSoon,
+  'home.menu.product.IPO': { kind: 'page', testId: 'ipo.dashboard', leaveByBack: true },
+  'home.menu.product.OptionsStore': { kind: 'page', testId: 'optionsStore', leaveByBack: true },
   'home.menu.product.OptionOrrins': comingSoon,
-  'home.menu.product.Vex': comingSoon,
+  'home.menu.product.Vex': { kind: 'page', testId: 'vex.page', leaveByBack: true },
   'home.menu.product.OFS': toast,
   'home.menu.product.Buyback': toast,
   'home.menu.product.Wendle': toast,
-  'home.menu.product.StockSIP': comingSoon,
+  'home.menu.product.StockSIP': { kind: 'page', testId: 'stockSip.list', leaveByBack: true },
   'home.menu.product.Vantora': link,
   'home.menu.feature.MarketScreeners': { kind: 'page', testId: 'scannerMenu.screen', leaveByBack: true },
   'home.menu.feature.MarketAtGlance': { kind: 'page', testId: 'mag.screen', leaveByBack: true },
   'home.menu.feature.QuiverCart': { kind: 'page', testId: 'cart', leaveByBack: true },
   'home.menu.feature.SegmentActivation': link,
-  'home.menu.feature.StockSIP': comingSoon,
-  'home.menu.feature.News': comingSoon,
+  'home.menu.feature.StockSIP': { kind: 'page', testId: 'stockSip.list', leaveByBack: true },
+  'home.menu.feature.News': { kind: 'page', testId: 'news.screen', leaveByBack: true },
   'home.menu.feature.Alerts': link,
   'home.menu.feature.TramLy': link,
-  'home.menu.feature.researchreport': comingSoon,
+  'home.menu.feature.researchreport': { kind: 'page', testId: 'reports.page', leaveByBack: true },
   'home.menu.feature.MarginCalculator': link,
   'home.menu.notifications': { kind: 'inbox' },
   'home.menu.close': { kind: 'menuCloses' },
@@ -163,7 +163,6 @@ test.describe('every tap of the home shell answers', () => {
 
   test('each control of the More sheet navigates, opens something or says "Coming soon"', async ({ page }) => {
     test.setTimeout(120_000);
-    // Until the sheet's research categories arrive, a research entry goes to the list page that is not built yet.
     const askedLines: string[] = [];
     page.on('console', (m) => {
       if (m.text().includes('asked for; not in this build yet')) askedLines.push(m.text());
@@ -185,7 +184,7 @@ test.describe('every tap of the home shell answers', () => {
       // The last entry's snack bar must not stand in for this one's.
       if (answer.kind === 'snack') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'detached' });
       if (answer.kind === 'toast') await page.getByText('Coming Soon', { exact: true }).waitFor({ state: 'detached' });
-      if (answer.kind === 'page' && answer.testId === 'researchIdeas.screen')
+      if (answer.kind === 'page' && (answer.testId === 'researchIdeas.screen' || answer.testId === 'research.screen'))
         await expect(topMenu(page)).not.toHaveAttribute('aria-busy', 'true', { timeout: 20000 });
       const asked = askedLines.length;
       popupsBefore = popups;

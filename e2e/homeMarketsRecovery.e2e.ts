@@ -1,7 +1,11 @@
+import { fromBinary } from '@bufbuild/protobuf';
+import { anyUnpack, type Any } from '@bufbuild/protobuf/wkt';
 import type { Locator, Page } from '@playwright/test';
 
 import { changeAccountPassword, DEMO_OTP, demoAccount } from '../server/accounts/accounts';
 import { receivedCalls, scriptAnswers } from '../server/http/httpServer';
+import { BaseResponseSchema } from '../src/api/gen/Base/base_pb';
+import { MarketEquityResponseSchema } from '../src/api/gen/Markets/markets_pb';
 import { screenshot } from './browser';
 import { appeared, expect, OtpPage, signIn, test } from './fixtures';
 
@@ -40,7 +44,6 @@ async function scrollDown(page: Page, list: Locator): Promise<void> {
 }
 
 /** The percentage of a row's change text "12.30 (2.99%)". */
-const percentOf = (text: string) => Number.parseFloat((/\(([-+\d.,]+)%\)/.exec(text)?.[1] ?? 'NaN').replace(/,/g, ''));
 
 for (const look of LOOKS) {
   test.describe(`home and markets at ${look.viewport.width}×${look.viewport.height}`, () => {
@@ -138,15 +141,24 @@ for (const look of LOOKS) {
 
     test('Market at a Glance: a pull at the top asks the stand-in again; Top Gainers fall down the list', async ({ page }) => {
       await openHome(page);
+      const gainers = page.waitForResponse((r) => r.url().includes('/api/Markets/Equity') && r.url().includes('type=Gainers'));
       await press(page.getByTestId('home.market.viewAll'));
       await page.getByTestId('mag.screen').waitFor({ timeout: 20000 });
       if (await appeared(page, 'mag.coachMark', 5000)) await page.getByTestId('mag.coachMark.next').click({ force: true });
       await expect(page.getByTestId('mag.coachMark')).toHaveCount(0);
+      // The rows keep the answer's order while their prices tick, so the order is read from the answer.
+      const envelope = fromBinary(BaseResponseSchema, await (await gainers).body());
+      expect(envelope.dataOrError.case).toBe('data');
+      const answered = anyUnpack(envelope.dataOrError.value as Any, MarketEquityResponseSchema)!.scrips;
+      const percents = answered.map((s) => s.tick?.perChange ?? Number.NaN);
+      expect(percents.length).toBeGreaterThan(1);
+      for (let i = 1; i < percents.length; i += 1) expect(percents[i]!).toBeLessThanOrEqual(percents[i - 1]!);
       const changes = page.locator('[data-testid^="mag.movers.top.0.row."][data-testid$=".change"]');
       await changes.first().waitFor({ timeout: 15000 });
-      const percents = (await changes.allInnerTexts()).map(percentOf);
-      expect(percents.length).toBeGreaterThan(1);
-      for (let i = 1; i < percents.length; i += 1) expect(percents[i]!).toBeLessThanOrEqual(percents[i - 1]! + 0.05);
+      const shown = await changes.count();
+      expect(shown).toBeGreaterThan(1);
+      for (let i = 0; i < shown; i += 1)
+        await expect(page.getByTestId(`mag.movers.top.0.row.${i}`)).toContainText(answered[i]!.tradeSymbol);
       const before = receivedCalls('Markets/MarketOverview').length;
       await pullDown(page, page.getByTestId('mag.scroll'), look.hasTouch);
       await expect.poll(() => receivedCalls('Markets/MarketOverview').length, { timeout: 10000 }).toBeGreaterThan(before);

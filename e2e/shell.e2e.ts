@@ -107,17 +107,22 @@ test.describe('home shell in the browser', () => {
         expect(await page.getByText(title, { exact: true }).first().isVisible()).toBe(true);
       }
       await screenshot(page, `shell-app-menu-${theme}`);
-      // No "/news" page in this build: the sheet closes and the "Coming soon" page answers; back returns to the shell.
-      await home.menuEntry('feature', 'News').click();
+      // An entry closes the sheet and opens its page; back returns to the shell.
+      await home.menuEntry('feature', 'StockSIP').click();
       await home.menu.waitFor({ state: 'detached' });
-      await page.getByTestId('comingSoon.screen').waitFor();
-      await page.getByTestId('comingSoon.back').click();
-      await page.getByTestId('comingSoon.screen').waitFor({ state: 'detached' });
+      await page.getByTestId('stockSip.list').waitFor({ timeout: 20000 });
+      await page.getByTestId('stockSip.back').click();
+      await page.getByTestId('stockSip.screen').waitFor({ state: 'detached' });
       expect(await home.screen.isVisible()).toBe(true);
       await home.openMenu();
       await home.closeMenu();
     });
   }
+
+  // The demo account is dormant for the disclosure tests only.
+  test.afterEach(() => {
+    demoAccount().dormant = false;
+  });
 
   for (const theme of ['light', 'dark'] as const) {
     test(`a derivatives client sees the risk disclosure, then the dormant-account sheet (${theme} theme)`, async ({ page }) => {
@@ -131,13 +136,15 @@ test.describe('home shell in the browser', () => {
           enableWebSocket: true,
         }),
       });
+      // The login answer marks the account dormant; each login writes that mark afresh.
+      demoAccount().dormant = true;
       const login = await new LoginPage(page).open(theme);
       // Written the way the key-value store keeps them (JSON texts); the store reads them at the next start.
       await page.evaluate(
         (pairs) => {
           for (let i = 0; i < pairs.length; i += 2) localStorage.setItem(pairs[i], pairs[i + 1]);
         },
-        Object.entries({ 'app:landing_tutorial_show': true, dormanent_susp: 'Y' }).flatMap((entry) => [entry[0], JSON.stringify(entry[1])]),
+        Object.entries({ 'app:landing_tutorial_show': true }).flatMap((entry) => [entry[0], JSON.stringify(entry[1])]),
       );
       await page.reload();
       await login.screen.waitFor({ timeout: 30000 });

@@ -15,6 +15,8 @@ import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
 
 const RUNS = 5;
+/** The research block's services, quiet: the bench draws reports only. */
+const NO_REPORTS = { showDownload: false, registerDownloadCallback: () => {}, openOutside: async () => {}, openReport: () => {} };
 const rows = (n: number, name: string) =>
   Array.from({ length: n }, (_, i) => ({ particulars: `${name} ${i}`, year1: 1e5 * (i + 1), year2: 9e4, year3: 8e4, year4: 1, year5: 1 }));
 
@@ -99,7 +101,14 @@ async function run(): Promise<void> {
         initialThemeName="MyLightTheme"
         themes={themeMap()}
         builder={() => (
-          <FinancialIndicatorsPanel symbol="RELIANCE" holder={holder} streamOf={streamOf} onViewAll={() => {}} nowMs={Date.now} />
+          <FinancialIndicatorsPanel
+            symbol="RELIANCE"
+            holder={holder}
+            streamOf={streamOf}
+            onViewAll={() => {}}
+            nowMs={Date.now}
+            reports={NO_REPORTS}
+          />
         )}
       />,
     );

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import { changeAccountPassword, demoAccount } from '../server/accounts/accounts';
+import { receivedCalls } from '../server/http/httpServer';
+import { clearOrderBooks, enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
+import { screenshot } from './browser';
+import { appeared, deliverPush, expect, signIn, test, typeInto, type Theme } from './fixtures';
+
+test.use({ resetStandInBeforeEach: true });
+test.beforeEach(() => {
+  changeAccountPassword(demoAccount().clientCode, 'Quill@2026');
+  enableDemoTradeDay();
+  clearOrderBooks();
+});
+
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** The page at the phone's size and at a desktop window's. */
+async function shots(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, name);
+  const phone = page.viewportSize()!;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await settled(page);
+  await screenshot(page, `${name}-wide`);
+  await page.setViewportSize(phone);
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="researchIdeas.card."][data-testid$=".last"]');
+
+/** Home → the research section's "VIEW ALL" → the landing tiles. */
+async function openResearch(page: Page, theme: Theme) {
+  await signIn(page, { theme });
+  await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
+  // The dashboard draws its sections as it scrolls down to them.
+  const section = page.getByTestId('home.section.ResearchIdeas');
+  await page.getByTestId('home.dashboard.list').hover();
+  for (let i = 0; i < 30 && (await section.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(200);
+  }
+  const viewAll = page.getByTestId('home.research.viewAll');
+  await viewAll.scrollIntoViewIfNeeded();
+  await viewAll.click();
+  await page.getByTestId('research.tile.Long Term').waitFor({ timeout: 20000 });
+}
+
+test.describe('research ideas against the stand-in', () => {
+  test.describe.configure({ timeout: 120_000 });
+  for (const theme of ['light', 'dark'] as const) {
+    test(`Home → research → Long Term → a call's detail → 10 stocks → Buy → the form with 10, placed once (${theme})`, async ({ page }) => {
+      await openResearch(page, theme);
+      await shots(page, `research-landing-${theme}`);
+
+      await page.getByTestId('research.tile.Long Term').click();
+      await page.getByTestId('researchIdeas.list').waitFor({ timeout: 20000 });
+      await expect(page.getByTestId('researchIdeas.tab.Long Term')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator('[data-testid^="researchIdeas.section."]').first()).toBeVisible();
+      // Prices tick on the cards.
+      const first = cards(page).first();
+      await expect(first).not.toHaveText(/^0\.00 /, { timeout: 20000 });
+      const before = await first.innerText();
+      await expect.poll(() => first.innerText(), { timeout: 20000 }).not.toBe(before);
+      await shots(page, `research-ideas-long-term-${theme}`);
+
+      // An open call (the first card of the newest day) opens its detail.
+      const card = page.locator('[data-testid^="researchIdeas.card."][aria-label^="BUY "]').first();
+      await card.click();
+      await page.getByTestId('ideaDetail.screen').waitFor();
+      const field = page.getByTestId('ideaDetail.stocks.input');
+      await typeInto(field, '10');
+      await expect.poll(() => page.getByTestId('ideaDetail.margin').innerText()).toMatch(/^\d+\.\d\d\//);
+      await shots(page, `research-idea-detail-${theme}`);
+
+      await page.getByTestId('ideaDetail.trade').click();
+      await expect(page.getByTestId('orderForm.buy')).toHaveAttribute('aria-selected', 'true', { timeout: 20000 });
+      // The form's first visit starts its coach marks; they are skipped.
+      if (await appeared(page, 'orderForm.tour')) await page.getByTestId('orderForm.tour.skip').click({ force: true });
+      await expect(page.getByTestId('orderForm.tour')).toHaveCount(0);
+      await expect(page.getByTestId('orderForm.quantity.input')).toHaveValue('10');
+      const booked = orderBookOf(demoAccount().clientCode).length;
+      await page.getByTestId('orderForm.main').click();
+      await page.getByTestId('orderConfirm.sheet').waitFor();
+      await page.getByTestId('orderConfirm.confirm').click();
+      await page.getByTestId('orderResult.sheet').waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1000);
+      const book = orderBookOf(demoAccount().clientCode);
+      expect(book.length).toBe(booked + 1);
+      expect(book.at(-1)).toMatchObject({ side: 'B', quantity: 10, productCode: 16 });
+    });
+
+    test(`Intraday's horizon, the sheet and the search narrow the calls (${theme})`, async ({ page }) => {
+      await openResearch(page, theme);
+      await page.getByTestId('research.tile.Intraday').click();
+      await page.getByTestId('researchIdeas.list').waitFor({ timeout: 20000 });
+      const intraday = await cards(page).count();
+      await page.getByTestId('researchIdeas.horizon').click();
+      await page.getByTestId('researchIdeas.horizon.Short Term').click();
+      await expect(page.getByTestId('researchIdeas.horizon')).toContainText('Short Term');
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
+      expect(intraday).toBeGreaterThan(0);
+
+      await page.getByTestId('researchIdeas.sortFilter').click();
+      await page.getByTestId('researchSheet.chip.Open').click();
+      await page.getByTestId('researchSheet.chip.Lowest - Highest').click();
+      await settled(page);
+      await screenshot(page, `research-sheet-${theme}`);
+      await page.getByTestId('researchSheet.apply').click();
+      await expect(page.getByTestId('researchIdeas.sortFilter.dot')).toBeVisible();
+
+      await page.getByTestId('researchIdeas.sortFilter').click();
+      await page.getByTestId('researchSheet.search').click();
+      const search = page.getByTestId('researchIdeas.search');
+      await search.waitFor();
+      const symbol = (await page.locator('[data-testid^="researchIdeas.card."][aria-label]').first().getAttribute('aria-label'))!.split(
+        ' ',
+      )[1]!;
+      await typeInto(search, symbol.slice(0, 3).toLowerCase());
+      await expect.poll(() => page.locator('[data-testid^="researchIdeas.card."][aria-label]').count()).toBeGreaterThan(0);
+      for (const label of await page
+        .locator('[data-testid^="researchIdeas.card."][aria-label]')
+        .evaluateAll((n) => n.map((e) => e.getAttribute('aria-label') ?? ''))) {
+        expect(label.toLowerCase()).toContain(symbol.slice(0, 3).toLowerCase());
+      }
+      await settled(page);
+      await screenshot(page, `research-ideas-search-${theme}`);
+    });
+  }
+
+  test('a link with tab=Options&subtab=index opens the ideas on Options, its first row', async ({ page }) => {
+    await signIn(page, { theme: 'light' });
+    await deliverPush(page, {
+      data: { url: 'quillon://researchideas?tab=Options&subtab=index' },
+      title: 'Research',
+      body: 'Options ideas',
+    });
+    await page.getByTestId('push.banner').click();
+    await page.getByTestId('researchIdeas.tab.Options').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('researchIdeas.tab.Options')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('researchIdeas.sub.Index')).toHaveAttribute('aria-selected', 'true');
+    expect(receivedCalls('ResearchIdeas').some((c) => c.url.includes('Category=OP_INDEX'))).toBe(true);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * The signal tracker from the home shell: More → Vex → Signal Tracker, its tabs, the filter sheet,
+ * the search view, a signal added at the stand-in, and a client without a subscription.
+ */
+import { okAnswer } from '../server/http/envelope';
+import { scriptAnswers } from '../server/http/httpServer';
+import { addVexSignal } from '../server/modules/vex';
+import { VexSubscriptionStatusSchema } from '../src/api/gen/VEX/vex_pb';
+import { screenshot } from './browser';
+import { expect, press, signIn, test, typeInto, type Theme } from './fixtures';
+
+const SCREENS = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, hasTouch: true },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, hasTouch: false },
+] as const;
+const THEMES: readonly Theme[] = ['light', 'dark'];
+
+for (const screen of SCREENS) {
+  for (const theme of THEMES) {
+    test.describe(`the signal tracker (${screen.name}, ${theme})`, () => {
+      test.use({ viewport: screen.viewport, hasTouch: screen.hasTouch, resetStandInBeforeEach: true });
+
+      test('More → Vex → Signal Tracker: tabs, filters and the search view', async ({ page }) => {
+        const home = await signIn(page, { theme });
+        await home.openMenu();
+        await press(home.menuEntry('product', 'Vex'));
+        await expect(page.getByTestId('vex.subscriberLinks')).toBeVisible({ timeout: 15000 });
+        await screenshot(page, `signalTracker-vex-${screen.name}-${theme}`);
+
+        await press(page.getByTestId('vex.tile.signalTracker'));
+        const firstScrip = page.getByTestId('signal.scrip.0');
+        await expect(firstScrip).toBeVisible({ timeout: 15000 });
+        await expect(page.getByTestId('signal.scrip.0.tile.INTRADAY.text')).toHaveText(/^[+-]\d+\.\d{2}%$|^NTZ$/);
+        await screenshot(page, `signalTracker-all-${screen.name}-${theme}`);
+
+        await press(page.getByTestId('signalTracker.tab.2'));
+        await expect(page.getByTestId('signal.card.0')).toBeVisible();
+        await screenshot(page, `signalTracker-swing-${screen.name}-${theme}`);
+        const swingCount = await page.locator('[data-testid^="signal.card."][data-testid$=".action"]').count();
+
+        await press(page.getByTestId('signalTracker.more'));
+        await expect(page.getByTestId('signalFilter.sheet')).toBeVisible();
+        await press(page.getByTestId('signalFilter.chip.equity'));
+        await press(page.getByTestId('signalFilter.chip.buy'));
+        await screenshot(page, `signalTracker-filter-${screen.name}-${theme}`);
+        await press(page.getByTestId('signalFilter.apply'));
+        await expect(page.getByTestId('signalFilter.sheet')).toBeHidden();
+        const actions = page.locator('[data-testid^="signal.card."][data-testid$=".action"]');
+        await expect(actions.first()).toBeVisible();
+        const texts = await actions.allInnerTexts();
+        expect(texts.every((t) => t.startsWith('BUY'))).toBe(true);
+        expect(texts.length).toBeLessThan(swingCount);
+
+        await press(page.getByTestId('signalTracker.more'));
+        await press(page.getByTestId('signalFilter.search'));
+        const search = page.getByTestId('signalTracker.searchPage');
+        await expect(search).toBeVisible();
+        await press(search.getByTestId('signalTracker.tab.0'));
+        await typeInto(search.getByTestId('signalTracker.search.input'), 'tata');
+        await expect(search.locator('[data-testid^="signal.scrip."][aria-label]').first()).toHaveAttribute('aria-label', /TATA/);
+        const names = await search
+          .locator('[data-testid^="signal.scrip."][aria-label]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+        expect(names.length).toBeGreaterThan(0);
+        expect(names.every((n) => n.includes('TATA'))).toBe(true);
+        await screenshot(page, `signalTracker-search-${screen.name}-${theme}`);
+        await press(page.getByTestId('signalTracker.search.back'));
+        await expect(page.getByTestId('signalTracker.page')).toBeVisible();
+      });
+
+      test('a client without a subscription sees the guide and the subscription page only', async ({ page }) => {
+        const home = await signIn(page, { theme });
+        scriptAnswers('Vex/SubscriptionDetails', { answer: okAnswer(VexSubscriptionStatusSchema, { subscriptionStatus: 'EX' }) });
+        await home.openMenu();
+        await press(home.menuEntry('product', 'Vex'));
+        const links = page.getByTestId('vex.nonSubscriberLinks');
+        await expect(links).toBeVisible({ timeout: 15000 });
+        await expect(links.locator('[data-testid^="vex.tile."]')).toHaveCount(2);
+        await screenshot(page, `signalTracker-nonSubscriber-${screen.name}-${theme}`);
+      });
+    });
+  }
+}
+
+test.describe('the signal list follows the stand-in', () => {
+  test.use({ viewport: SCREENS[0].viewport, hasTouch: true, resetStandInBeforeEach: true });
+
+  test('a signal added at the stand-in shows on top of the others at the next reload', async ({ page }) => {
+    test.setTimeout(90_000);
+    const home = await signIn(page);
+    await home.openMenu();
+    await press(home.menuEntry('product', 'Vex'));
+    await press(page.getByTestId('vex.tile.signalTracker'));
+    await expect(page.getByTestId('signal.scrip.2')).toBeVisible({ timeout: 15000 });
+    addVexSignal('ASIANPAINT');
+    // Index signals stay above: the newest other signal comes right after the two of them.
+    await expect(page.getByTestId('signal.scrip.2')).toHaveAttribute('aria-label', 'ASIANPAINT', { timeout: 40000 });
+  });
+});

@@ -1,0 +1,93 @@
+import { creditPayin } from '../server/accounts/funds';
+import { receivedCalls } from '../server/http/httpServer';
+import { ledgerOutbox } from '../server/modules/reports';
+import { addOwnFill } from '../server/testing/ownFills';
+import { screenshot } from './browser';
+import { expect, signIn, test, type Theme } from './fixtures';
+
+test.use({ resetStandInBeforeEach: true });
+
+const CLIENT = 'QD1001';
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`statements from the funds page: the ledger, a financial year, a segment, a download and one mail, ${theme} theme`, async ({
+    page,
+  }) => {
+    creditPayin(CLIENT, 250_000n);
+    await signIn(page, { theme });
+    await page.getByTestId('home.topBar.wallet').click();
+    await page.getByTestId('funds.statements').click();
+
+    await expect(page.getByTestId('ledger.row.narration').first()).toHaveText(/^Funds added PI-\d+$/);
+    await expect(page.getByTestId('ledger.segment')).toHaveText('NSE ▾');
+    await screenshot(page, `statements-ledger-${theme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, `statements-ledger-wide-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // The previous financial year holds the seeded bills of every segment.
+    await page.getByTestId('statements.duration').click();
+    await page.getByTestId('statements.duration.2').click();
+    await expect(page.getByTestId('statements.duration')).toHaveText(/^FY \d{4}-\d{4} ▾$/);
+    await expect(page.getByTestId('ledger.row.narration').first()).toHaveText(/^Settlement bill /);
+    await page.getByTestId('ledger.segment').click();
+    await page.getByTestId('ledger.segment.1').click();
+    await expect(page.getByTestId('ledger.segment')).toHaveText('BSE ▾');
+
+    await page.getByTestId('statements.download').click();
+    await expect(page.getByTestId('push.banner.body')).toHaveText(/^Downloaded LedgerReport-QD1001-\d+\.xlsx$/);
+    await screenshot(page, `statements-downloaded-${theme}`);
+    expect(receivedCalls('DedevovReport/Ledger/Download')).toHaveLength(1);
+
+    await page.getByTestId('statements.email').dblclick();
+    await expect(page.getByText('Ledger has been sent on the registered email ID')).toBeVisible();
+    expect(ledgerOutbox(CLIENT).map((m) => m.segment)).toEqual(['BSE']);
+
+    // The custom range dialog.
+    await page.getByTestId('statements.duration').click();
+    await page.getByTestId('statements.duration.4').click();
+    await page.getByTestId('dateRange.dialog').waitFor();
+    // Past the list's fade-out.
+    await page.waitForTimeout(400);
+    await screenshot(page, `statements-custom-range-${theme}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`statements: today's fills in the P&L, trade history and contract-note tabs, and a note's download, ${theme} theme`, async ({
+    page,
+  }) => {
+    const fill = (side: 'B' | 'S', price: number) =>
+      addOwnFill(CLIENT, { side, quantity: 10, price, productCode: 2, scripCode: 694, symbol: 'CIPLA', atMs: Date.now() });
+    fill('B', 1500);
+    fill('S', 1512.35);
+    await signIn(page, { theme });
+    await page.getByTestId('home.topBar.wallet').click();
+    await page.getByTestId('funds.statements').click();
+
+    await page.getByTestId('statements.tab.2').click();
+    await expect(page.getByTestId('statements.subType')).toHaveText('Equity ▾');
+    await expect(page.getByTestId('pnl.row.booked')).toHaveText('123.50 (0.82%)');
+    await screenshot(page, `statements-pnl-${theme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, `statements-pnl-wide-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.getByTestId('statements.tab.3').click();
+    await expect(page.getByTestId('trades.row.name').filter({ hasText: 'CIPLA' })).toHaveCount(2);
+    await screenshot(page, `statements-trades-${theme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, `statements-trades-wide-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.getByTestId('statements.tab.1').click();
+    await expect(page.getByTestId('notes.row.name')).toHaveText(/^CN_QD1001_\d{8}\.pdf$/);
+    await screenshot(page, `statements-notes-${theme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, `statements-notes-wide-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('notes.row.download').click();
+    await expect(page.getByTestId('push.banner.body')).toHaveText(/^Downloaded CN_QD1001_\d{8}\.pdf$/);
+    expect(receivedCalls('ContractNotes/Download')).toHaveLength(1);
+  });
+}
