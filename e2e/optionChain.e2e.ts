@@ -127,6 +127,9 @@ test.describe('the option chain in the browser', () => {
       await page.setViewportSize({ width: 844, height: 390 });
       await page.getByTestId('oc.landscape').waitFor({ timeout: 15000 });
       await page.getByTestId('oc.table.both.list').waitFor();
+      // The table opens at "Call ITM", five rows above the ATM row: at 390 high that row sits on the
+      // bottom edge, and off it once the spot crosses a strike. The ATM chip brings it two rows under the top.
+      await page.getByTestId('oc.landscape').getByTestId('oc.chip.atm').click();
       const atm = await tableAtmOnScreen(page);
       await expect(page.getByTestId(`oc.tcall.${atm}.ltp`)).not.toContainText(/^0\.00/, { timeout: 15000 });
       await screenshot(page, `option-chain-landscape-${theme}`);
