@@ -64,4 +64,23 @@ describe('framed order bytes', () => {
   it('keeps the login request', () => {
     expect(digest(buildLoginRequest(credentials, ctx).framedBytes())).toBe('458f5dad2c9cf66c45dab4982fb8d78d');
   });
+
+  it('gives every order bytes of its own, however many are built and kept', () => {
+    // Enough orders to fill several of the blocks orders are framed into, held at once.
+    const requests = Array.from({ length: 600 }, (_, i) =>
+      newOrder({ quantity: quantityFromLots(1, 1 + i), price: { value: 100 + i / 20, multiplier: 100 } }),
+    );
+    const kept = requests.map((r) => buildOrderFeedRequest(buildOrderRequest(r), credentials, ctx));
+    const spread = framed({
+      messageCode: MessageCode.spreadOrderRequest,
+      order: placement({ scrip: spreadScrip, quantity: quantityFromLots(75, 1) }),
+    });
+    kept.forEach((req, i) => {
+      const bytes = req.framedBytes();
+      expect(bytes).toHaveLength(req.length);
+      expect(new DataView(bytes.buffer, bytes.byteOffset).getInt32(2, true)).toBe(req.length);
+      expect(digest(bytes)).toBe(digest(framed(requests[i])));
+    });
+    expect(digest(spread)).toBe('04370603609ced30c6032bdd3b47b694');
+  });
 });

@@ -57,7 +57,8 @@ export class InteractiveRequest implements FeedRequest {
 
   /**
    * The same array each time: framed once and never written again, sockets only read it. (A copy
-   * per send was a second array per order, each costing about what enciphering one does.)
+   * per send was a second array per order, each costing about what enciphering one does.) An
+   * order's array may be a slice of a larger buffer: read it through its own offset and length.
    */
   framedBytes(): Uint8Array {
     return this.framed;
@@ -89,6 +90,24 @@ export interface RequestContext {
   nowMs: number;
 }
 
+// Order requests are framed into consecutive slices of one shared block: a fresh array of more
+// than 64 bytes lives outside the JS heap, and making one cost about a quarter of sending an order.
+// Each slice is written once and never reused; the block is dropped once every slice is.
+const SLAB_BYTES = 64 * 1024;
+let slab = new ArrayBuffer(SLAB_BYTES);
+let slabUsed = 0;
+
+function sliceOfSlab(n: number): Uint8Array {
+  if (slabUsed + n > slab.byteLength) {
+    slab = new ArrayBuffer(Math.max(SLAB_BYTES, n));
+    slabUsed = 0;
+  }
+  const out = new Uint8Array(slab, slabUsed, n);
+  // Slices start on 8-byte boundaries, as arrays of their own do.
+  slabUsed += (n + 7) & ~7;
+  return out;
+}
+
 function frame(
   code: MessageCode,
   body: Uint8Array,
@@ -96,10 +115,11 @@ function frame(
   credentials: UserCredentials,
   decimals: number,
   ctx: RequestContext,
+  fromSlab = false,
 ) {
   const sealed = ctx.cipher.sealedLength(body.length);
   const header = newMessageHeader(code, sealed, credentials.clientCode, credentials.source, feedSecondsAt(ctx.nowMs), decimals);
-  const w = new ByteWriter(header.messageLength);
+  const w = new ByteWriter(fromSlab ? sliceOfSlab(header.messageLength) : header.messageLength);
   writeMessageHeader(w, header);
   ctx.cipher.encryptInto(body, w.bytes, HEADER_LENGTH);
   return new InteractiveRequest(header, data, w.bytes);
@@ -379,7 +399,7 @@ function framedOrder(
 ): InteractiveRequest {
   try {
     for (const image of images) writeInteractiveOrder(orderBody, image);
-    return frame(code, orderBody.written(), data, credentials, decimals, ctx);
+    return frame(code, orderBody.written(), data, credentials, decimals, ctx, true);
   } finally {
     orderBody.rewind();
   }

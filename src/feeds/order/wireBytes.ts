@@ -9,9 +9,10 @@ export class ByteWriter {
   private readonly view: DataView;
   offset = 0;
 
-  constructor(capacity: number) {
-    this.bytes = new Uint8Array(capacity);
-    this.view = new DataView(this.bytes.buffer);
+  /** A writer over a new zeroed array of `capacity` bytes, or over zeroed `bytes` given by the caller. */
+  constructor(capacity: number | Uint8Array) {
+    this.bytes = typeof capacity === 'number' ? new Uint8Array(capacity) : capacity;
+    this.view = new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength);
   }
 
   /** The bytes written so far: a view, good until the next `rewind`. */
