@@ -414,6 +414,53 @@ describe('the tick record read at fixed offsets', () => {
   });
 });
 
+describe('the snapshot record read at fixed offsets', () => {
+  const NO_PRICE = -2000000000;
+  const snapshot = (exchange: number, totals: (w: ByteWriter) => ByteWriter, tail: (w: ByteWriter) => ByteWriter) =>
+    record(exchange, '5', 33, (w) => tail(totals(writeCore(w, CORE)).i32(22500).i32(27500).i64(NSE_T).i32(0)));
+  const nseTotals = (w: ByteWriter) => w.i32(500).i32(600);
+
+  it.each([
+    [
+      'an MCX snapshot with double totals',
+      snapshot(
+        6,
+        (w) => w.f64(700.9).f64(800.2),
+        (w) => w.i8(1).i32(24800),
+      ),
+      { totalBuyQty: 700, totalSellQty: 800, previousClose: 248 },
+    ],
+    ['a snapshot without a previous close', snapshot(0, nseTotals, (w) => w.i8(0)), { totalBuyQty: 500, previousClose: 111 }],
+    ['a snapshot whose previous close has no value', snapshot(0, nseTotals, (w) => w.i8(1).i32(NO_PRICE)), { previousClose: 111 }],
+  ])('applies %s', (_, bytes, expected) => {
+    const t = setup();
+    const q = t.cache.getOrCreate(ScripKey.of(bytes[6], '5'));
+    q.previousClose = 111;
+    t.feed(bytes);
+    expect(t.quotes.map((x) => x.q)).toEqual([q]);
+    expect(q).toMatchObject({ ...CORE_APPLIED, lowerCircuit: 225, upperCircuitRaw: 27500, ...expected });
+  });
+
+  it.each([
+    [
+      'an MCX total that is not a number',
+      snapshot(
+        6,
+        (w) => w.f64(1).f64(NaN),
+        (w) => w.i8(0),
+      ),
+    ],
+    ['a previous close cut off by the frame', snapshot(0, nseTotals, (w) => w.i8(1).i16(1))],
+  ])('refuses %s, leaving its quote as it was', (_, bad) => {
+    const t = setup();
+    const q = t.cache.getOrCreate(ScripKey.of(bad[6], '5'));
+    t.feed(bad);
+    expect(t.quotes).toHaveLength(0);
+    expect(q).toMatchObject({ lastPrice: 0, totalBuyQty: 0, previousClose: 0, lowerCircuit: 0 });
+    expect(t.log.texts('error')).toHaveLength(1);
+  });
+});
+
 describe('exchange clocks', () => {
   it.each([
     [Exchange.NSE, 0, '1980-01-01T00:00:00.000+05:30'],

@@ -254,6 +254,38 @@ function applyTick(v: DataView, p: number, mcx: boolean, q: LiveQuote): void {
 }
 
 /**
+ * The snapshot record (kind 33: core, totals, circuit, time, optional previous close) read at
+ * fixed offsets and applied in the order of the other kinds. Checked before, like a tick.
+ */
+function applySnapshot(v: DataView, bytes: Uint8Array, p: number, mcx: boolean, q: LiveQuote): void {
+  const d = q.priceDivisor;
+  applyLastAndClose(q, priceAt(v, p) / d, priceAt(v, p + 4) / d);
+  q.volume = v.getInt32(p + 8, true);
+  applyHighLow(q, priceAt(v, p + 12) / d, priceAt(v, p + 16) / d);
+  q.open = priceAt(v, p + 20) / d;
+  q.averagePrice = priceAt(v, p + 24) / d;
+  let o = p + 28;
+  if (mcx) {
+    q.totalBuyQty = truncTotal(v.getFloat64(o, true));
+    q.totalSellQty = truncTotal(v.getFloat64(o + 8, true));
+    o += 16;
+  } else {
+    q.totalBuyQty = v.getInt32(o, true);
+    q.totalSellQty = v.getInt32(o + 4, true);
+    o += 8;
+  }
+  const lower = priceAt(v, o);
+  const upper = priceAt(v, o + 4);
+  q.lowerCircuit = lower / d;
+  q.lowerCircuitRaw = lower;
+  q.upperCircuit = upper / d;
+  q.upperCircuitRaw = upper;
+  q.lastTradeTimeMs = exchangeTimeMs(q.scripKey.exchange, v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true));
+  // The optional previous close: a flag byte, then a price only when the flag is 1.
+  if (bytes[o + 20] === 1) applyPrevClose(q, priceAt(v, o + 21), d);
+}
+
+/**
  * The depth record (kind 4) read at fixed offsets and written straight to its quote: levels past
  * the fifth are stepped over and its time is not kept. Its size was checked and its totals (at
  * `totalsAt`) found finite before, so nothing here can throw.
@@ -617,27 +649,43 @@ export class BroadcastFrameReader {
     // Frames are decoded before the next chunk arrives, so moving the unread tail is safe here.
     if (buf.capacity - buf.writeOffset < chunk.length) buf.compact();
     buf.appendBytes(chunk);
-    for (;;) {
-      if (buf.unread < 3) break;
-      if (buf.peekInt8() !== -1) {
-        buf.skipByte();
+    // The loop keeps the offsets in locals and reads the storage in place; the buffer's read
+    // offset is brought up to date before a frame is decoded and before every resync.
+    const storage = buf.bytes;
+    let at = buf.readOffset;
+    let end = buf.writeOffset;
+    while (end - at >= 3) {
+      if (storage[at] !== 0xff) {
+        buf.readOffset = at + 1;
         buf.resync();
+        at = buf.readOffset;
+        end = buf.writeOffset;
         continue;
       }
-      const length = buf.peekInt16(1);
+      const length = ((storage[at + 1] | (storage[at + 2] << 8)) << 16) >> 16;
       if (length < MIN_FRAME_LENGTH || length > MAX_FRAME_LENGTH) {
         this.logger.warning(`Possibly corrupt data received with ${length} bytes`);
-        buf.advanceRead(3);
+        buf.readOffset = at + 3;
         buf.resync();
+        at = buf.readOffset;
+        end = buf.writeOffset;
         continue;
       }
-      if (buf.unread < length + 3) break;
-      const start = buf.readOffset + 3;
+      if (end - at < length + 3) break;
+      const body = at + 3;
       // The frame's bytes stay in the buffer until this loop returns, so they are read in place.
-      buf.advanceRead(length + 3);
-      this.reader.reset(buf.bytes, start, length);
+      at = body + length;
+      buf.readOffset = at;
       try {
-        this.decodeFrame(this.reader, length, handler);
+        const code = ((storage[body] | (storage[body + 1] << 8)) << 16) >> 16;
+        if (code === ResponseType.quoteResponse || code === ResponseType.depthResponse) {
+          // Quotes, nearly all of the feed, go straight to their decoder; the rest through a reader.
+          this.stats.packetsRead += 1;
+          this.decodeQuote(storage, body + 2, at, code, length, handler);
+        } else {
+          this.reader.reset(storage, body, length);
+          this.decodeFrame(this.reader, length, handler);
+        }
       } catch (e) {
         this.logger.error('Error parsing packet', e);
       }
@@ -664,7 +712,7 @@ export class BroadcastFrameReader {
         return;
       case ResponseType.quoteResponse:
       case ResponseType.depthResponse:
-        this.decodeQuote(r, code, length, handler);
+        this.decodeQuote(r.storage, r.absoluteOffset, r.absoluteOffset + r.remaining, code, length, handler);
         return;
       default:
         if (this.logger.debugEnabled) this.logger.debug(`Unhandled ResponseId received : ${code}`);
@@ -676,14 +724,16 @@ export class BroadcastFrameReader {
     this.logger.error('Error parsing packet', reason);
   }
 
-  private decodeQuote(r: PacketReader, code: number, length: number, handler: FrameHandler): void {
-    if (r.remaining < 5) {
+  /**
+   * The quote body at [at, end) of `storage` (after the message type). Every check (header, scrip
+   * code, record size, finite totals) is made before the quote is touched, so a refused frame
+   * changes no record.
+   */
+  private decodeQuote(storage: Uint8Array, at: number, end: number, code: number, length: number, handler: FrameHandler): void {
+    if (end - at < 5) {
       this.reject(`Quote body of ${length} bytes is too short`);
       return;
     }
-    // The five header bytes are read straight from the storage: the check above covers all of them.
-    const storage = r.storage;
-    const at = r.absoluteOffset;
     const exchangeCode = (storage[at + 1] << 24) >> 24;
     if (!(exchangeCode >= 0 && VALID_CODE[exchangeCode] === 1)) {
       this.reject(`Invalid exchange : ${exchangeCode}`);
@@ -693,7 +743,6 @@ export class BroadcastFrameReader {
     const kind = (storage[at + 2] << 24) >> 24;
     const n = (storage[at + 4] << 24) >> 24;
     const tokenAt = at + 5;
-    const end = at + r.remaining;
     if (n < 0 || tokenAt + n > end) {
       this.reject(`Scrip code of ${n} bytes does not fit the frame`);
       return;
@@ -710,23 +759,28 @@ export class BroadcastFrameReader {
       return;
     }
     const mcx = exchangeCode === MCX_CODE;
-    if (kind === 35 || kind === 4) {
-      // Ticks and depth, most of the feed, skip the scratch record: every check is made first,
-      // then the record is applied in one go.
+    if (kind === 35 || kind === 4 || kind === 33) {
+      // Ticks, depth and snapshots, most of the feed, skip the scratch record: every check is
+      // made first, then the record is applied in one go.
       const v = this.viewOf(storage);
       const wide = exchangeCode === BSE_CODE || exchangeCode === BSE_CD_CODE;
-      const totalsAt = kind === 35 ? p + 44 : p + 1 + Math.max(0, v.getInt8(p)) * (wide ? 24 : 20) + 8;
+      const totalsAt = kind === 35 ? p + 44 : kind === 33 ? p + 28 : p + 1 + Math.max(0, v.getInt8(p)) * (wide ? 24 : 20) + 8;
       if (mcx && !finiteMcxTotals(v, totalsAt)) {
         this.reject('Total quantity is not a finite number');
         return;
       }
       quote ??= this.createQuote(exchangeCode, storage, tokenAt, n);
       if (kind === 35) applyTick(v, p, mcx, quote);
+      else if (kind === 33) applySnapshot(v, storage, p, mcx, quote);
       else applyDepth(v, p, wide, mcx, totalsAt, quote);
+    } else if (kind === 12) {
+      quote ??= this.createQuote(exchangeCode, storage, tokenAt, n);
+      quote.openInterest = this.viewOf(storage).getInt32(p, true);
     } else {
       this.scratch.totBuy = 0;
       this.scratch.totSell = 0;
-      r.skip(5 + n);
+      const r = this.reader;
+      r.reset(storage, p, end - p);
       const known = readRecord(kind, r, exchangeCode, this.scratch);
       if (known && !(Number.isFinite(this.scratch.totBuy) && Number.isFinite(this.scratch.totSell))) {
         this.reject('Total quantity is not a finite number');

@@ -170,20 +170,88 @@ export const newLiveQuote = (key: ScripKey) => new LiveQuote(key);
 function bytesHash(bytes: Uint8Array, start: number, length: number, exchange: number): number {
   let h = 0x811c9dc5 ^ exchange;
   for (let i = start; i < start + length; i++) h = Math.imul(h ^ bytes[i], 16777619);
-  // Kept to 30 bits so the key stays a small integer, which a Map finds without boxing it.
-  return h & 0x3fffffff;
+  return h | 0;
 }
 
-interface ByteEntry {
-  bytes: Uint8Array;
-  quote: LiveQuote;
+/**
+ * Token bytes and exchange -> quote, for the frame reader to find a scrip without decoding its
+ * code. Open addressing over typed arrays: a look-up hashes the bytes, then compares them with
+ * the stored ones, all without a Map call or an object per entry.
+ */
+class TokenTable {
+  /** Entry index + 1 per slot; 0 is an empty slot. Kept at most half full. */
+  private slots = new Int32Array(1024);
+  private hashes = new Int32Array(512);
+  private starts = new Int32Array(512);
+  private lengths = new Int32Array(512);
+  private exchanges = new Int32Array(512);
+  private pool = new Uint8Array(4096);
+  private poolUsed = 0;
+  private readonly quotes: LiveQuote[] = [];
+
+  add(exchange: number, bytes: Uint8Array, quote: LiveQuote): void {
+    const e = this.quotes.length;
+    if (e === this.hashes.length) this.growEntries();
+    if ((e + 1) * 2 > this.slots.length) this.rehash(this.slots.length * 2);
+    while (this.poolUsed + bytes.length > this.pool.length) this.pool = grown(this.pool, this.pool.length * 2);
+    const h = bytesHash(bytes, 0, bytes.length, exchange);
+    this.pool.set(bytes, this.poolUsed);
+    this.hashes[e] = h;
+    this.starts[e] = this.poolUsed;
+    this.lengths[e] = bytes.length;
+    this.exchanges[e] = exchange;
+    this.poolUsed += bytes.length;
+    this.quotes.push(quote);
+    this.place(e, h);
+  }
+
+  find(exchange: number, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
+    const h = bytesHash(storage, start, length, exchange);
+    const slots = this.slots;
+    const mask = slots.length - 1;
+    const pool = this.pool;
+    for (let i = h & mask; ; i = (i + 1) & mask) {
+      const e = slots[i] - 1;
+      if (e < 0) return undefined;
+      if (this.hashes[e] !== h || this.lengths[e] !== length || this.exchanges[e] !== exchange) continue;
+      const at = this.starts[e];
+      let k = 0;
+      while (k < length && pool[at + k] === storage[start + k]) k++;
+      if (k === length) return this.quotes[e];
+    }
+  }
+
+  private place(e: number, h: number): void {
+    const mask = this.slots.length - 1;
+    let i = h & mask;
+    while (this.slots[i] !== 0) i = (i + 1) & mask;
+    this.slots[i] = e + 1;
+  }
+
+  private rehash(size: number): void {
+    this.slots = new Int32Array(size);
+    for (let e = 0; e < this.quotes.length; e++) this.place(e, this.hashes[e]);
+  }
+
+  private growEntries(): void {
+    const n = this.hashes.length * 2;
+    this.hashes = grown(this.hashes, n);
+    this.starts = grown(this.starts, n);
+    this.lengths = grown(this.lengths, n);
+    this.exchanges = grown(this.exchanges, n);
+  }
+}
+
+function grown<T extends Int32Array | Uint8Array>(a: T, size: number): T {
+  const b = new (a.constructor as new (n: number) => T)(size);
+  b.set(a);
+  return b;
 }
 
 /** One `LiveQuote` per `ScripKey`, created on first use and kept for the process. */
 export class BroadcastCache {
   private readonly byKey = new Map<string, LiveQuote>();
-  /** Token bytes -> quote, so the frame reader finds a scrip without decoding its code. */
-  private readonly byBytes = new Map<number, ByteEntry[]>();
+  private readonly byBytes = new TokenTable();
   private readonly encoder = new TextEncoder();
 
   get size(): number {
@@ -199,27 +267,14 @@ export class BroadcastCache {
     if (!q) {
       q = new LiveQuote(key);
       this.byKey.set(key.key, q);
-      const bytes = this.encoder.encode(key.token);
-      const h = bytesHash(bytes, 0, bytes.length, key.exchange);
-      const list = this.byBytes.get(h);
-      if (list) list.push({ bytes, quote: q });
-      else this.byBytes.set(h, [{ bytes, quote: q }]);
+      this.byBytes.add(key.exchange, this.encoder.encode(key.token), q);
     }
     return q;
   }
 
   /** The cached quote whose token is exactly these bytes, if any. */
   findByTokenBytes(exchange: Exchange, storage: Uint8Array, start: number, length: number): LiveQuote | undefined {
-    const list = this.byBytes.get(bytesHash(storage, start, length, exchange));
-    if (!list) return undefined;
-    // An index loop: no iterator is made for each frame's lookup.
-    outer: for (let k = 0; k < list.length; k++) {
-      const e = list[k];
-      if (e.bytes.length !== length || e.quote.scripKey.exchange !== exchange) continue;
-      for (let i = 0; i < length; i++) if (e.bytes[i] !== storage[start + i]) continue outer;
-      return e.quote;
-    }
-    return undefined;
+    return this.byBytes.find(exchange, storage, start, length);
   }
 
   toString(): string {

@@ -116,4 +116,32 @@ describe('live quotes', () => {
     expect(cache.findByTokenBytes(Exchange.MCX, token, 0, 2)).toBeUndefined();
     expect(String(cache)).toBe('BroadcastCache{entries: 2}');
   });
+
+  it('finds every cached scrip by its token bytes, past the first table size, and nothing else', () => {
+    const cache = new BroadcastCache();
+    const enc = new TextEncoder();
+    // Tokens that share prefixes and lengths, some on both exchanges (1500 to 1749), plus a
+    // non-ASCII one: enough to grow the table twice.
+    const keys = [
+      ...Array.from({ length: 750 }, (_, i) => ScripKey.of(0, String(1000 + i))),
+      ...Array.from({ length: 750 }, (_, i) => ScripKey.of(6, String(1500 + i))),
+      ScripKey.of(1, 'नि50'),
+    ];
+    const quotes = keys.map((k) => cache.getOrCreate(k));
+    keys.forEach((k, i) => {
+      // The token in the middle of a larger array, as it sits in a received frame.
+      const bytes = enc.encode(`xx${k.token}yy`);
+      expect(cache.findByTokenBytes(k.exchange, bytes, 2, bytes.length - 4)).toBe(quotes[i]);
+    });
+    const probe = (exchange: Exchange, token: string) => {
+      const b = enc.encode(token);
+      return cache.findByTokenBytes(exchange, b, 0, b.length);
+    };
+    expect(probe(Exchange.NSE, '1800')).toBeUndefined(); // cached on MCX only
+    expect(probe(Exchange.MCX, '1600')).toBe(cache.get(ScripKey.of(6, '1600')));
+    expect(probe(Exchange.NSE, '100')).toBeUndefined(); // a prefix of cached tokens
+    expect(probe(Exchange.NSE, '10000')).toBeUndefined();
+    expect(probe(Exchange.NSE, '')).toBeUndefined();
+    expect(cache.size).toBe(1501);
+  });
 });
