@@ -218,9 +218,11 @@ function finiteMcxTotals(v: DataView, o: number): boolean {
  * over the frame's storage and written straight to its quote, with the same field readers
  * (`priceAt`, `truncTotal`) and quote updates (`applyLastAndClose`, `applyHighLow`) as the other
  * kinds. Its size was checked against the frame and its totals found finite before, so nothing
- * here can throw and a quote is never left half-updated.
+ * here can throw and a quote is never left half-updated. `exchange` is the frame's, which is the
+ * quote's: the quote's key is not read, one object less to fetch per tick.
  */
-function applyTick(v: DataView, p: number, mcx: boolean, q: LiveQuote): void {
+function applyTick(v: DataView, p: number, exchange: Exchange, q: LiveQuote): void {
+  const mcx = (exchange as number) === MCX_CODE;
   const d = q.priceDivisor;
   applyLastAndClose(q, priceAt(v, p) / d, priceAt(v, p + 4) / d);
   q.volume = v.getInt32(p + 8, true);
@@ -250,14 +252,15 @@ function applyTick(v: DataView, p: number, mcx: boolean, q: LiveQuote): void {
   q.lowerCircuitRaw = lower;
   q.upperCircuit = upper / d;
   q.upperCircuitRaw = upper;
-  q.lastTradeTimeMs = exchangeTimeMs(q.scripKey.exchange, v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true));
+  q.lastTradeTimeMs = exchangeTimeMs(exchange, v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true));
 }
 
 /**
  * The snapshot record (kind 33: core, totals, circuit, time, optional previous close) read at
  * fixed offsets and applied in the order of the other kinds. Checked before, like a tick.
  */
-function applySnapshot(v: DataView, bytes: Uint8Array, p: number, mcx: boolean, q: LiveQuote): void {
+function applySnapshot(v: DataView, bytes: Uint8Array, p: number, exchange: Exchange, q: LiveQuote): void {
+  const mcx = (exchange as number) === MCX_CODE;
   const d = q.priceDivisor;
   applyLastAndClose(q, priceAt(v, p) / d, priceAt(v, p + 4) / d);
   q.volume = v.getInt32(p + 8, true);
@@ -280,7 +283,7 @@ function applySnapshot(v: DataView, bytes: Uint8Array, p: number, mcx: boolean, 
   q.lowerCircuitRaw = lower;
   q.upperCircuit = upper / d;
   q.upperCircuitRaw = upper;
-  q.lastTradeTimeMs = exchangeTimeMs(q.scripKey.exchange, v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true));
+  q.lastTradeTimeMs = exchangeTimeMs(exchange, v.getInt32(o + 12, true) * TWO_32 + v.getUint32(o + 8, true));
   // The optional previous close: a flag byte, then a price only when the flag is 1.
   if (bytes[o + 20] === 1) applyPrevClose(q, priceAt(v, o + 21), d);
 }
@@ -318,7 +321,7 @@ function applyDepth(v: DataView, p: number, wide: boolean, mcx: boolean, totalsA
  * (nothing read). Ticks (35) and depth (4) are read and applied by `applyTick` and `applyDepth`.
  */
 function readRecord(kind: number, r: PacketReader, exchange: number, s: Scratch): boolean {
-  const mcx = exchange === MCX_CODE;
+  const mcx = (exchange as number) === MCX_CODE;
   switch (kind) {
     case 3:
       s.last = r.readPrice();
@@ -770,8 +773,8 @@ export class BroadcastFrameReader {
         return;
       }
       quote ??= this.createQuote(exchangeCode, storage, tokenAt, n);
-      if (kind === 35) applyTick(v, p, mcx, quote);
-      else if (kind === 33) applySnapshot(v, storage, p, mcx, quote);
+      if (kind === 35) applyTick(v, p, exchange, quote);
+      else if (kind === 33) applySnapshot(v, storage, p, exchange, quote);
       else applyDepth(v, p, wide, mcx, totalsAt, quote);
     } else if (kind === 12) {
       quote ??= this.createQuote(exchangeCode, storage, tokenAt, n);
