@@ -47,18 +47,14 @@ function recordedMix(): { chunks: Uint8Array[]; frames: number } {
 const { chunks, frames } = recordedMix();
 const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
 
-/** Median frames/s of five timed runs of `passes` passes (after a warm-up of `passes`). */
-function medianRate(pass: () => void, passes: number): { median: number; best: number } {
+/** Frames/s of one timed run of `passes` passes. */
+function rateOf(pass: () => void, passes: number): number {
+  const started = process.hrtime.bigint();
   for (let p = 0; p < passes; p++) pass();
-  const rates: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const started = process.hrtime.bigint();
-    for (let p = 0; p < passes; p++) pass();
-    rates.push((frames * passes) / (Number(process.hrtime.bigint() - started) / 1e9));
-  }
-  rates.sort((a, b) => a - b);
-  return { median: rates[2], best: rates[4] };
+  return (frames * passes) / (Number(process.hrtime.bigint() - started) / 1e9);
 }
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 // The decoder alone: a handler that only counts, against the hand-written loop.
 {
@@ -74,23 +70,30 @@ function medianRate(pass: () => void, passes: number): { median: number; best: n
   };
   const alone = new BroadcastFrameReader(silentFeedLog, new Stats(), new BroadcastCache(), () => 0);
   const stream = new HandStream(new HandRecord());
-  // Interleaved, so a change in the machine's load falls on both alike.
-  const decoder = medianRate(() => {
+  const decode = () => {
     for (const c of chunks) alone.readFrames(c, counting);
-  }, 40);
-  const hand = medianRate(() => {
+  };
+  const hand = () => {
     for (const c of chunks) stream.read(c);
-  }, 40);
-  const decoder2 = medianRate(() => {
-    for (const c of chunks) alone.readFrames(c, counting);
-  }, 40);
-  const decoderRate = Math.max(decoder.median, decoder2.median);
-  const ratio = decoderRate / hand.median;
+  };
+  rateOf(decode, 40); // warm-up of both
+  rateOf(hand, 40);
+  // Run for run interleaved, so a change in the shared machine's load falls on both alike; the
+  // ratio is the median of the nine paired runs' ratios.
+  const decoderRates: number[] = [];
+  const handRates: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    decoderRates.push(rateOf(decode, 20));
+    handRates.push(rateOf(hand, 20));
+    ratios.push(decoderRates[i] / handRates[i]);
+  }
+  const ratio = median(ratios);
   process.stdout.write(
     [
-      `decoder alone: median ${fmt(decoderRate)} frames/s (best ${fmt(Math.max(decoder.best, decoder2.best))}); quotes handed on: ${fmt(seen)}${last ? '' : ' (none)'}`,
-      `hand-written DataView loop: median ${fmt(hand.median)} frames/s (best ${fmt(hand.best)}); frames read: ${fmt(stream.frames)}`,
-      `decoder / hand loop: ${ratio.toFixed(2)}x (target 0.90x: ${ratio >= 0.9 ? 'met' : 'NOT met'})`,
+      `decoder alone: median ${fmt(median(decoderRates))} frames/s (best ${fmt(Math.max(...decoderRates))}); quotes handed on: ${fmt(seen)}${last ? '' : ' (none)'}`,
+      `hand-written DataView loop: median ${fmt(median(handRates))} frames/s (best ${fmt(Math.max(...handRates))}); frames read: ${fmt(stream.frames)}`,
+      `decoder / hand loop: ${ratio.toFixed(2)}x, median of 9 paired runs (${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)}; target 0.90x: ${ratio >= 0.9 ? 'met' : 'NOT met'})`,
       '',
     ].join('\n'),
   );
