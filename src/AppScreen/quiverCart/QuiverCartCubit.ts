@@ -17,6 +17,7 @@ import {
   type CartExitInputs,
 } from './cartRemoval';
 import {
+  CART_SORT_EVENT,
   CART_SORT_KEY,
   NO_CART_SORT,
   filterCartRows,
@@ -203,11 +204,17 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     if (removedAll) {
       await this.deps.store.remove(CART_SORT_KEY);
       this.prefs = NO_CART_SORT;
-      this.view = { ...this.view, sortPrefs: NO_CART_SORT };
+      this.logEvent(CART_SORT_EVENT);
     }
-    this.view = { ...this.view, removeMode: false, selected: [], requiredMarginTotal: 0 };
+    this.view = { ...this.view, sortPrefs: this.prefs, removeMode: false, selected: [], requiredMarginTotal: 0 };
     this.pending = false;
     await this.loadQuiverCart();
+  }
+
+  /** The row keeps what its exit sheet chose, from its opening on; the confirm sheet's exit event names these scrips. */
+  keepCartExitDetails(line: CartLine, inputs: CartExitInputs): void {
+    const now = this.view.all.find((l) => l.id === line.id);
+    if (now) this.swapLine({ ...now, exitDetails: { name: `${line.tradeSymbol} ${line.contractText}`.trim(), inputs } });
   }
 
   /** The exit sheet's "Exit": one order at a time; the outcome comes back through `onExitOrderOutcome`. */
@@ -216,6 +223,7 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     if (!place || this.exitInFlight) return false;
     this.exitInFlight = true;
     try {
+      this.keepCartExitDetails(line, inputs);
       this.logEvent(...cartExitEvent(line, inputs));
       const outcome = await settled(place({ line, inputs }, () => this.emit({ kind: 'QuiverCartExitPlacing', view: this.view })));
       if (!this.isClosed) this.onExitOrderOutcome(outcome);
@@ -331,8 +339,7 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
 
   /** The "Always ask confirmation" switch: the sheet redraws; the store keeps whether to skip it. */
   async toggleCartConfirmation(ask: boolean): Promise<void> {
-    const lines = this.selectedLines();
-    this.logEvent(...cartConfirmationToggleEvent(lines, ask, this.deps.clientCode?.() ?? ''));
+    this.logEvent(...cartConfirmationToggleEvent(this.selectedLines(), ask, this.deps.clientCode?.() ?? ''));
     this.view = { ...this.view, askConfirmation: ask };
     if (this.state.kind === 'QuiverCartConfirming') this.emit({ ...this.state, view: this.view });
     else if ('view' in this.state) this.emit({ kind: 'QuiverCartRefresh', view: this.view });
@@ -350,13 +357,6 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
       this.pending = false;
       void this.loadQuiverCart();
     } else if ('view' in this.state) this.emit({ kind: 'QuiverCartUpdated', view: this.view });
-  }
-
-  /** Forgets the saved sort and shows every line again. */
-  async clearCartSort(): Promise<void> {
-    await this.deps.store.remove(CART_SORT_KEY);
-    this.prefs = NO_CART_SORT;
-    this.filterQuiverCartTab();
   }
 
   /** The shown rows again from every row and the choices: view, product, then the sort. */

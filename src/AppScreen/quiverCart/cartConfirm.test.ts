@@ -164,6 +164,41 @@ describe('the confirm sheet and the one batch', () => {
     expect(t.events.map((e) => e[0])).toEqual(['place_order_quivercart', 'exit_position_quivercart']);
     expect(t.cubit.anySelectedIsExit()).toBe(true);
   });
+
+  it.each<[string, number[], number[], string]>([
+    ['an exit row whose exit sheet was opened names that sheet’s scrip, not the new-order row', [2, 1], [2], 'ABB'],
+    ['an exit row whose exit sheet was never opened names nothing', [2, 1], [], ''],
+    ['two opened sheets name both scrips in tick order', [3, 2], [2, 3], 'INFY,ABB'],
+  ])('%s', async (_, ticks, opened, names) => {
+    const t = await loaded({}, ticks);
+    for (const id of opened) {
+      const l = t.cubit.cartView.all.find((x) => x.id === id)!;
+      t.cubit.keepCartExitDetails(l, {
+        side: OrderAction.Buy,
+        product: ProductType.Delivery,
+        lots: 1,
+        orderType: OrderType.Market,
+        price: 0,
+      });
+    }
+    await t.cubit.placeSelectedCartOrders();
+    await t.cubit.confirmCartOrders();
+    expect(t.events.at(-1)).toEqual(['exit_position_quivercart', { 'Scrip name': names, 'Client Code': 'QD1001', Source: 'Quiver Cart' }]);
+  });
+
+  it('a reload forgets what the exit sheets chose', async () => {
+    const t = await loaded({}, [2]);
+    const l = t.cubit.cartView.all.find((x) => x.id === 2)!;
+    t.cubit.keepCartExitDetails(l, {
+      side: OrderAction.Buy,
+      product: ProductType.Delivery,
+      lots: 1,
+      orderType: OrderType.Market,
+      price: 0,
+    });
+    await t.cubit.loadQuiverCart();
+    expect(t.cubit.cartView.all.map((x) => x.exitDetails)).toEqual([undefined, undefined, undefined]);
+  });
 });
 
 describe('the outcome sheet', () => {

@@ -6,13 +6,19 @@ export const cartSkipConfirmationKey = (clientCode: string) => `skip_order_confi
 interface ConfirmLine {
   readonly name: string;
   readonly isExit: boolean;
+  readonly exitDetails?: { readonly name: string };
 }
 
-/** The confirm button's event: an exit when any ticked line trades against its position. */
+/**
+ * The confirm button's event: an exit when any ticked line trades against its position. An exit names
+ * the scrips the ticked lines' exit sheets chose, in tick order; an order names the lines.
+ */
 export function cartConfirmEvent(lines: readonly ConfirmLine[], clientCode: string): CartEvent {
+  const exit = lines.some((l) => l.isExit);
+  const names = exit ? lines.flatMap((l) => (l.exitDetails ? [l.exitDetails.name] : [])) : lines.map((l) => l.name);
   return [
-    lines.some((l) => l.isExit) ? 'exit_position_quivercart' : 'order_confirm_quivercart',
-    { 'Scrip name': lines.map((l) => l.name).join(','), 'Client Code': clientCode, Source: 'Quiver Cart' },
+    exit ? 'exit_position_quivercart' : 'order_confirm_quivercart',
+    { 'Scrip name': names.join(','), 'Client Code': clientCode, Source: 'Quiver Cart' },
   ];
 }
 

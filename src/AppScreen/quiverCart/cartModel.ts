@@ -19,6 +19,8 @@ export interface CartLine extends CartSortRow {
   readonly position: NetPositionScrip | null;
   /** The line trades against that position. */
   readonly isExit: boolean;
+  /** What the line's exit sheet chose, once it was used (none for a fresh line). */
+  readonly exitDetails?: { readonly name: string; readonly inputs: ExitPlacement['inputs'] };
 }
 
 /** What the page draws: the shown rows, the ticked ids and the two margin figures. */

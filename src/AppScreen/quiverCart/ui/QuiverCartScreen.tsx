@@ -96,7 +96,9 @@ export function QuiverCartScreen({ services }: { services: QuiverCartServices })
 
   const onExitTapped = (line: CartLine, quote: CartQuote) => {
     const start = cartExitInputsOf(line);
-    if (start) setSheet({ line, quote, start });
+    if (!start) return;
+    holder.keepCartExitDetails(line, start);
+    setSheet({ line, quote, start });
   };
 
   const removeMode = 'view' in state && state.view.removeMode;
