@@ -231,4 +231,63 @@ describe('a market line follows the live price', () => {
     expect(loads).toBe(2);
     cubit.close();
   });
+
+  function ticking(o: { frames?: (() => void)[]; available?: number } = {}) {
+    const live = new Map<number, number>();
+    let moved: (id: number) => void = () => {};
+    const cubit = new QuiverCartCubit({
+      isOnline: async () => true,
+      fetchCart: async () => success([1, 2, 3].map((id) => line(id, `S${id}`, { orderType: OrderType.Market, price: 0 }))),
+      fetchAvailableMargin: async () => o.available ?? 1_000_000,
+      subscribeQuotes: () => {},
+      watchLivePrices: (_, m) => ((moved = m), () => {}),
+      requiredMargin: (e) => live.get(e.id) ?? 100,
+      store: { getString: () => undefined, set: async () => {}, remove: async () => {} },
+      logEvent: () => {},
+      texts: { noInternet: '', orderRemoved: '', ordersRemoved: '' },
+      ...(o.frames ? { requestFrame: (run: () => void) => void o.frames!.push(run) } : {}),
+    });
+    const states: QuiverCartState[] = [];
+    cubit.stream.subscribe((s) => states.push(s));
+    const tick = (id: number, margin: number) => (live.set(id, margin), moved(id));
+    return { cubit, states, tick };
+  }
+
+  it('ticks between two frames redraw the page and feed the sheet once, with the latest figures; checks see them at once', async () => {
+    const frames: (() => void)[] = [];
+    const t = ticking({ frames });
+    await t.cubit.loadQuiverCart();
+    await Promise.resolve();
+    t.cubit.selectAllCartRows();
+    await t.cubit.placeSelectedCartOrders();
+    const pushed: number[] = [];
+    t.cubit.marginStream.subscribe((n) => pushed.push(n));
+    const before = t.states.length;
+    t.tick(1, 150);
+    t.tick(2, 250);
+    t.tick(1, 175);
+    expect([t.states.length - before, frames.length, t.cubit.cartView.requiredMarginTotal]).toEqual([0, 1, 525]);
+    frames.shift()!();
+    expect(t.states.slice(before).map((s) => s.kind)).toEqual(['QuiverCartConfirming']);
+    expect(pushed).toEqual([300, 525]);
+    t.tick(3, 200);
+    frames.shift()!();
+    expect([t.states.length - before, pushed.at(-1)]).toEqual([2, 625]);
+    t.cubit.close();
+  });
+
+  it.each<[string, number, string]>([
+    ['a refusal notice is not shown again by a tick', 10, 'QuiverCartUpdated'],
+    ['the confirm sheet stays open through a tick', 1_000_000, 'QuiverCartConfirming'],
+  ])('%s', async (_, available, kind) => {
+    const t = ticking({ available });
+    await t.cubit.loadQuiverCart();
+    await Promise.resolve();
+    t.cubit.selectAllCartRows();
+    await t.cubit.placeSelectedCartOrders();
+    const shown = t.cubit.state.kind;
+    t.tick(2, 120);
+    expect([shown, t.cubit.state.kind]).toEqual([available === 10 ? 'QuiverCartNotice' : 'QuiverCartConfirming', kind]);
+    expect(t.states.filter((s) => s.kind === 'QuiverCartNotice')).toHaveLength(available === 10 ? 1 : 0);
+  });
 });

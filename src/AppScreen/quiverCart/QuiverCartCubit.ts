@@ -5,7 +5,8 @@ import { QuiverCartEntrySchema, type QuiverCartEntry } from '@/api/gen/QuiverCar
 import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StateHolder } from '@/core/state/StateHolder';
 import { cartConfirmationToggleEvent, cartConfirmEvent, cartPlaceEvent, cartSkipConfirmationKey } from './cartConfirm';
-import { cartLineOf, NO_VIEW, SYSTEM_CLOCK, type CartLine, type CartView, type QuiverCartDeps, type QuiverCartState } from './cartModel';
+import { CartTradeReloads, cartLineOf, keepsItsSheet, NO_VIEW, onceAFrame, SYSTEM_CLOCK } from './cartModel';
+import type { CartLine, CartView, QuiverCartDeps, QuiverCartState } from './cartModel';
 import { cartOrdersOutcomeOf, cartSendRefusal, settled } from './cartPlacing';
 import { cartEntryPosition, isCartExitLine } from './cartPositions';
 import {
@@ -30,9 +31,6 @@ import { sumSelectedCartMargin as sumMargin, toggleCartRowSelection, type CartRo
 
 export * from './cartModel';
 
-/** The reload after an order-feed trade for a shown scrip waits this long. */
-export const CART_TRADE_RELOAD_MS = 1000;
-
 /**
  * The order cart's holder: every line as the server sent it, the lines shown after the sort sheet's
  * choices, the ticked lines and their margin total, and the one batch of their orders. It is the sort
@@ -45,7 +43,6 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
   private loadRun = 0;
   private stopWatching: (() => void) | null = null;
   private stopTrades: (() => void) | null = null;
-  private readonly reloadTimers = new Set<unknown>();
   /** An exit order is on its way: a second "Exit" tap waits for its outcome. */
   private exitInFlight = false;
   /** From the first tap of the bottom button to the outcome: one batch, whichever path it takes. */
@@ -54,13 +51,15 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
   private pending = false;
   private marginStreamOn = false;
   private readonly margins = new ReplaySubject<number>(1);
-  private readonly clock: NonNullable<QuiverCartDeps['clock']>;
+  private readonly tradeReloads: CartTradeReloads;
+  private readonly liveRedraw: () => void;
 
   constructor(private readonly deps: QuiverCartDeps) {
     super({ kind: 'QuiverCartInitial' });
     this.prefs = readTradeSortPrefs(deps.store.getString(CART_SORT_KEY));
     this.view = NO_VIEW(this.prefs);
-    this.clock = deps.clock ?? SYSTEM_CLOCK;
+    this.tradeReloads = new CartTradeReloads(deps.clock ?? SYSTEM_CLOCK);
+    this.liveRedraw = onceAFrame(deps.requestFrame, () => this.redrawLive());
   }
 
   get sortPrefs(): TradeSortPrefs {
@@ -112,8 +111,7 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     void this.deps.fetchAvailableMargin().then((rupees) => {
       if (rupees === null || this.isClosed) return;
       this.view = { ...this.view, availableMargin: rupees };
-      // A late answer redraws whatever is shown (a result sheet, a sending overlay) with the new figure; it replaces none.
-      if ('view' in this.state) this.emit({ ...this.state, view: this.view });
+      this.liveRedraw();
     });
     this.emit({ kind: 'QuiverCartLoading' });
     if (!(await this.deps.isOnline())) {
@@ -158,11 +156,7 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
       return;
     }
     this.pending = false;
-    const timer = this.clock.setTimeout(() => {
-      this.reloadTimers.delete(timer);
-      void this.loadQuiverCart();
-    }, CART_TRADE_RELOAD_MS);
-    this.reloadTimers.add(timer);
+    this.tradeReloads.schedule(() => void this.loadQuiverCart());
   }
 
   /** The menu's "Remove" turns removal on; again (or a back tap) turns it off and drops the ticks. */
@@ -419,13 +413,18 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     if (margin === old.requiredMargin) return;
     this.swapLine({ ...old, requiredMargin: margin });
     this.view = { ...this.view, requiredMarginTotal: sumMargin(this.view.all, this.view.selected) };
+    this.liveRedraw();
+  }
+
+  /**
+   * The page (and the sheet's margin line) with the latest figures, at most once a frame however many
+   * ticks came. A sheet, a result or an overlay is redrawn in place; a notice is not shown again.
+   */
+  private redrawLive(): void {
+    if (this.isClosed) return;
     if (this.marginStreamOn) this.margins.next(this.view.requiredMarginTotal);
-    // A tick under a sheet, a result or a sending overlay redraws it with the new figures; it replaces none.
-    if (!('view' in this.state)) return;
-    const shown = this.state.kind;
-    if (shown === 'QuiverCartLoaded' || shown === 'QuiverCartSelectionChanged' || shown === 'QuiverCartRefresh')
-      this.emit({ kind: 'QuiverCartUpdated', view: this.view });
-    else this.emit({ ...this.state, view: this.view });
+    if ('view' in this.state)
+      this.emit(keepsItsSheet(this.state) ? { ...this.state, view: this.view } : { kind: 'QuiverCartUpdated', view: this.view });
   }
 
   /** Leaving the page: the price watch, the trade watch and owed reloads stop; late answers are dropped. */
@@ -434,8 +433,7 @@ export class QuiverCartCubit extends StateHolder<QuiverCartState> implements Car
     this.stopWatching = null;
     this.stopTrades?.();
     this.stopTrades = null;
-    this.reloadTimers.forEach((t) => this.clock.clearTimeout(t));
-    this.reloadTimers.clear();
+    this.tradeReloads.drop();
     super.close();
   }
 

@@ -111,6 +111,8 @@ export interface QuiverCartDeps {
   readSkipConfirmation?(key: string): boolean;
   /** Calls back with (exchange code, scrip code) of every order-feed trade; the returned function stops it. */
   watchOrderTrades?(trade: (exchangeCode: number, scripCode: number) => void): () => void;
+  /** Runs a redraw before the next frame; without it live figures redraw at once. */
+  requestFrame?(run: () => void): void;
   /** Timers of the reload after a trade (fake in tests). */
   clock?: { setTimeout(fn: () => void, ms: number): unknown; clearTimeout(handle: unknown): void };
 }
@@ -164,3 +166,62 @@ export const SYSTEM_CLOCK: NonNullable<QuiverCartDeps['clock']> = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as never),
 };
+
+/** Runs `run` once at the next frame however often it is asked for before then; without frames, at once. */
+export function onceAFrame(requestFrame: ((run: () => void) => void) | undefined, run: () => void): () => void {
+  if (!requestFrame) return run;
+  let asked = false;
+  return () => {
+    if (asked) return;
+    asked = true;
+    requestFrame(() => {
+      asked = false;
+      run();
+    });
+  };
+}
+
+type ViewState = Extract<QuiverCartState, { readonly view: CartView }>;
+
+/**
+ * A state drawn over the rows (a sheet, a result, an overlay) stays when live figures redraw it; the rest
+ * become an update, so a message bar's notice is shown once, never again for a tick.
+ */
+export function keepsItsSheet(s: ViewState): boolean {
+  switch (s.kind) {
+    case 'QuiverCartLoaded':
+    case 'QuiverCartSelectionChanged':
+    case 'QuiverCartRefresh':
+    case 'QuiverCartUpdated':
+    case 'QuiverCartNotice':
+    case 'QuiverCartActionFailed':
+      return false;
+    case 'QuiverCartOrdersRemoved':
+      return s.isSuccess;
+    default:
+      return true;
+  }
+}
+
+/** The reload after an order-feed trade for a shown scrip waits this long. */
+const CART_TRADE_RELOAD_MS = 1000;
+
+/** The reloads owed to order-feed trades, each a second after its own trade; leaving the page drops them. */
+export class CartTradeReloads {
+  private readonly timers = new Set<unknown>();
+
+  constructor(private readonly clock: NonNullable<QuiverCartDeps['clock']>) {}
+
+  schedule(reload: () => void): void {
+    const timer = this.clock.setTimeout(() => {
+      this.timers.delete(timer);
+      reload();
+    }, CART_TRADE_RELOAD_MS);
+    this.timers.add(timer);
+  }
+
+  drop(): void {
+    this.timers.forEach((t) => this.clock.clearTimeout(t));
+    this.timers.clear();
+  }
+}

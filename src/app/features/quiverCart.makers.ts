@@ -112,6 +112,8 @@ export function makeQuiverCartCubit(l: ServiceLocator): QuiverCartCubit {
     readSkipConfirmation: (key) => keyValueStore().getBool(key) ?? false,
     watchOrderTrades,
     clock: platformTimers,
+    requestFrame: (run) =>
+      typeof requestAnimationFrame === 'function' ? void requestAnimationFrame(() => run()) : void setTimeout(run, 16),
     handleSessionFailure: (outcome, retry) => {
       const failure = outcome instanceof LoginFailure ? orderFeedFailureOf(outcome) : null;
       if (!failure) return false;

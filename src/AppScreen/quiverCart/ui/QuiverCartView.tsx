@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
@@ -7,6 +7,7 @@ import type { ScripKey } from '@/feeds/market/scripKey';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatIndianAmount } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
+import { FrameBatch } from '@/ui/live/frameBatch';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
@@ -71,22 +72,27 @@ export interface QuiverCartViewProps extends CartLineActions {
   sheet?: ReactNode;
 }
 
-/** One cart line: the tick and name, the live price with "EDIT ORDER", the lot, side and margin. */
-function CartLineCard({
+/**
+ * One cart line: the tick and name, the live price with "EDIT ORDER", the lot, side and margin. It redraws
+ * for its own line, tick or quote only, never because the total or another line moved.
+ */
+const CartLineCard = memo(function CartLineCard({
   line,
   selected,
   quotes,
   scripKey,
   actions,
+  frames,
 }: {
   line: CartLine;
   selected: boolean;
   quotes: LiveQuoteSource<ScripKey>;
   scripKey: ScripKey;
   actions: CartLineActions;
+  frames?: FrameBatch;
 }) {
   const theme = useAppTheme();
-  const quote = useLiveQuote(quotes, scripKey, QUOTE_SHOWN, (k) => k.key);
+  const quote = useLiveQuote(quotes, scripKey, QUOTE_SHOWN, (k) => k.key, frames);
   const id = `cart.line.${line.id}`;
   const exchange = line.entry.scrip?.exchange ?? 0;
   return (
@@ -110,6 +116,37 @@ function CartLineCard({
       <CartRowPriceInfoLine line={line} quote={quote} exchange={exchange} onEdit={() => actions.onEdit(line)} testID={`${id}.price`} />
       <CartRowMarginLine line={line} actions={actions} testID={`${id}.margin`} />
     </View>
+  );
+});
+
+/** A scrip's key keeps its identity while its line's figures move, so a tick redraws no other card. */
+function useLineKeys(keyOf: (line: CartLine) => ScripKey): (line: CartLine) => ScripKey {
+  const cache = useRef(new Map<string, ScripKey>());
+  return (line) => {
+    const scrip = `${line.entry.scrip?.exchange}.${line.entry.scrip?.scripCode}`;
+    const known = cache.current.get(scrip);
+    if (known) return known;
+    const key = keyOf(line);
+    cache.current.set(scrip, key);
+    return key;
+  };
+}
+
+/** The line actions as one object that keeps its identity while calling the latest handlers. */
+function useLineActions(props: CartLineActions): CartLineActions {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  return useMemo(
+    () => ({
+      onToggle: (l) => latest.current.onToggle(l),
+      onEdit: (l) => latest.current.onEdit(l),
+      onStep: (l, step) => latest.current.onStep(l, step),
+      onSide: (l, side) => latest.current.onSide(l, side),
+      onExit: (l, quote) => latest.current.onExit(l, quote),
+    }),
+    [],
   );
 }
 
@@ -153,8 +190,11 @@ export function QuiverCartView(props: QuiverCartViewProps) {
   const ink = { color: cssColor(theme.primaryTextColor) };
   const muted = { color: cssColor(theme.mutedTextColor) };
   const view = 'view' in state ? state.view : null;
-  const keys = useMemo(() => new Map(view?.all.map((l) => [l.id, keyOf(l)]) ?? []), [view?.all, keyOf]);
+  const keyFor = useLineKeys(keyOf);
   const filtered = view ? hasCartSortChoice(view.sortPrefs) : false;
+  const actions = useLineActions(props);
+  // The cards' live prices are drawn together once a frame, however many ticks came.
+  const frames = useMemo(() => (typeof requestAnimationFrame === 'function' ? new FrameBatch() : undefined), []);
 
   let body: ReactNode = null;
   if (state.kind === 'QuiverCartLoading') body = <FullScreenLoader />;
@@ -204,8 +244,9 @@ export function QuiverCartView(props: QuiverCartViewProps) {
                 line={l}
                 selected={view.selected.includes(l.id)}
                 quotes={quotes}
-                scripKey={keys.get(l.id) ?? keyOf(l)}
-                actions={props}
+                scripKey={keyFor(l)}
+                actions={actions}
+                frames={frames}
               />
             ))
           )}
