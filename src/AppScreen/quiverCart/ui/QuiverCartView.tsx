@@ -18,7 +18,7 @@ import { Text } from '@/ui/views/Texts';
 import { disableWidget } from '@/ui/visibility/disableWidget';
 import { cartOrderSummary } from '../cartRowControls';
 import { hasCartSortChoice } from '../cartSort';
-import type { CartLine, QuiverCartState } from '../QuiverCartCubit';
+import type { CartLine, CartView, QuiverCartState } from '../QuiverCartCubit';
 import { CartPositionPanel } from './CartPositionPanel';
 import { CartRowMargin, CartRowPriceInfo } from './CartRowControls';
 import { QuiverCartEmptyView, RemoveCartOrdersButton } from './CartSheets';
@@ -182,6 +182,61 @@ function CartRowMarginLine({ line, actions, testID }: { line: CartLine; actions:
   );
 }
 
+/** The bottom bar: the remove button in remove mode, else the margin line with "ADD FUNDS" and the place button. */
+function CartPlaceBar({
+  view,
+  onRemove,
+  onPlace,
+  onAddFunds,
+}: {
+  view: CartView;
+  onRemove(): void;
+  onPlace?(): void;
+  onAddFunds?(): void;
+}) {
+  const theme = useAppTheme();
+  const m = useAppMessagesOrCurrent();
+  const ink = { color: cssColor(theme.primaryTextColor) };
+  const muted = { color: cssColor(theme.mutedTextColor) };
+  const available = view.availableMargin;
+  // The total rounded to whole rupees (halves away from zero) against what the account has.
+  const short = roundHalfAwayFromZero(view.requiredMarginTotal) > available;
+  const anyExit = view.selected.some((id) => view.all.find((l) => l.id === id)?.isExit);
+  if (view.removeMode) return <RemoveCartOrdersButton selectedCount={view.selected.length} onRemove={onRemove} />;
+  return (
+    <View testID="cart.placeBar" style={[styles.bar, { backgroundColor: cssColor(theme.panelColor) }]}>
+      <View style={styles.spread}>
+        <View>
+          <Text style={[styles.small, muted]}>{m.qc_margin_required_available}</Text>
+          <Text testID="cart.marginLine" style={[styles.amounts, ink]}>
+            <Text testID="cart.required">{formatIndianAmount(view.requiredMarginTotal)}</Text>
+            {' / '}
+            <Text testID="cart.available" style={short ? { color: cssColor(RED) } : ink}>
+              {formatIndianAmount(available)}
+            </Text>
+          </Text>
+        </View>
+        {short ? (
+          <Pressable testID="cart.addFunds" accessibilityRole="link" onPress={onAddFunds}>
+            <Text style={[styles.placeText, { color: cssColor(GREEN) }]}>{m.ADD_FUNDS}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {onPlace ? (
+        // Half strength with nothing ticked, yet it still takes the tap (which then does nothing).
+        <Pressable
+          testID="cart.place"
+          accessibilityRole="button"
+          onPress={onPlace}
+          style={[styles.place, { opacity: view.selected.length > 0 ? 1 : 0.5 }]}
+        >
+          <Text style={[styles.placeText, { color: '#FFFFFF' }]}>{anyExit ? m.qc_exit_position : m.qc_place_order}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 /** The order cart: title bar with the sort entry, the lines, and the ticked lines' margin against the available one. */
 export function QuiverCartView(props: QuiverCartViewProps) {
   const { state, onBack, onRetry, onMenu, onRemove, onAddScrip, quotes, keyOf, listRef, sheet } = props;
@@ -207,11 +262,7 @@ export function QuiverCartView(props: QuiverCartViewProps) {
       </>
     );
   else if (view) {
-    const available = view.availableMargin;
-    // The total rounded to whole rupees (halves away from zero) against what the account has.
-    const short = roundHalfAwayFromZero(view.requiredMarginTotal) > available;
     const allTicked = view.shown.length > 0 && view.selected.length === view.shown.length;
-    const anyExit = view.selected.some((id) => view.all.find((l) => l.id === id)?.isExit);
     const full = view.all.length >= CART_LIMIT;
     body = (
       <>
@@ -263,40 +314,7 @@ export function QuiverCartView(props: QuiverCartViewProps) {
             full,
           )}
         </ScrollView>
-        {view.removeMode ? (
-          <RemoveCartOrdersButton selectedCount={view.selected.length} onRemove={onRemove} />
-        ) : (
-          <View testID="cart.placeBar" style={[styles.bar, { backgroundColor: cssColor(theme.panelColor) }]}>
-            <View style={styles.spread}>
-              <View>
-                <Text style={[styles.small, muted]}>{m.qc_margin_required_available}</Text>
-                <Text testID="cart.marginLine" style={[styles.amounts, ink]}>
-                  <Text testID="cart.required">{formatIndianAmount(view.requiredMarginTotal)}</Text>
-                  {' / '}
-                  <Text testID="cart.available" style={short ? { color: cssColor(RED) } : ink}>
-                    {formatIndianAmount(available)}
-                  </Text>
-                </Text>
-              </View>
-              {short ? (
-                <Pressable testID="cart.addFunds" accessibilityRole="link" onPress={props.onAddFunds}>
-                  <Text style={[styles.placeText, { color: cssColor(GREEN) }]}>{m.ADD_FUNDS}</Text>
-                </Pressable>
-              ) : null}
-            </View>
-            {props.onPlace ? (
-              // Half strength with nothing ticked, yet it still takes the tap (which then does nothing).
-              <Pressable
-                testID="cart.place"
-                accessibilityRole="button"
-                onPress={props.onPlace}
-                style={[styles.place, { opacity: view.selected.length > 0 ? 1 : 0.5 }]}
-              >
-                <Text style={[styles.placeText, { color: '#FFFFFF' }]}>{anyExit ? m.qc_exit_position : m.qc_place_order}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        )}
+        <CartPlaceBar view={view} onRemove={onRemove} onPlace={props.onPlace} onAddFunds={props.onAddFunds} />
       </>
     );
   }
