@@ -11,8 +11,11 @@ describe('session end', () => {
 
   it.each([
     [100032, 'relogin'],
+    [200064, 'relogin'],
     [100033, 'recheckPanDob'],
+    [200066, 'recheckPanDob'],
     [100031, 'fallback'],
+    [200065, 'fallback'],
   ])('order-feed code %s asks for %s', (code, action) => {
     expect(sessionFailureAction(code)).toBe(action);
   });

@@ -8,9 +8,13 @@ export function sessionEndedMessage(reason: LogoutReason): string {
   return `Your ${middle}, Kindly re-login.`;
 }
 
-/** Order-feed failure codes that end the session or ask for the PAN or date of birth again. */
-export const ORDER_FEED_RELOGIN_CODE = 100032;
-export const ORDER_FEED_PAN_DOB_RECHECK_CODE = 100033;
+/**
+ * Order-feed failure codes that end the session or ask for the second factor (the PAN or date of
+ * birth) again. The order feed's login answers 200064 / 200066; the interactive errors 100032 / 100033
+ * mean the same and are handled alike.
+ */
+const ORDER_FEED_RELOGIN_CODES: ReadonlySet<number> = new Set([100032, 200064]);
+const ORDER_FEED_RECHECK_CODES: ReadonlySet<number> = new Set([100033, 200066]);
 
 export type SessionFailureAction = 'relogin' | 'recheckPanDob' | 'fallback';
 
@@ -20,8 +24,8 @@ export type SessionFailureAction = 'relogin' | 'recheckPanDob' | 'fallback';
  * closes, sets the order feed's source information again.
  */
 export function sessionFailureAction(errorCode: number): SessionFailureAction {
-  if (errorCode === ORDER_FEED_RELOGIN_CODE) return 'relogin';
-  if (errorCode === ORDER_FEED_PAN_DOB_RECHECK_CODE) return 'recheckPanDob';
+  if (ORDER_FEED_RELOGIN_CODES.has(errorCode)) return 'relogin';
+  if (ORDER_FEED_RECHECK_CODES.has(errorCode)) return 'recheckPanDob';
   return 'fallback';
 }
 
@@ -48,7 +52,7 @@ export interface SessionFailurePorts {
 }
 
 /**
- * 100032 ends the session (dialog, logout, "/login"); 100033 asks for the PAN or date of birth
+ * 100032 / 200064 end the session (dialog, logout, "/login"); 100033 / 200066 ask for the PAN or date of birth
  * again and then refreshes the order feed's login data; any other code runs `fallback`.
  */
 export async function handleSessionFailureCode(failure: OrderFeedFailure, ports: SessionFailurePorts, fallback: () => void): Promise<void> {

@@ -2,6 +2,7 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { ResearchIdeasCategories } from '@/api/gen/ResearchIdeas/ideas_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { formatIndiaDate } from '@/core/format/indiaTime';
+import { formatTwoDecimals } from '@/ui/format/numbers';
 
 /** One research category: its name, the first row's description and icon, and all its rows in answer order. */
 export interface ResearchCategoryMenu {
@@ -103,6 +104,9 @@ export function priceGapPercent(action: OrderAction, targetPrice: number, lastPr
   const gap = action === OrderAction.Sell ? ((lastPrice - targetPrice) / lastPrice) * 100 : ((targetPrice - lastPrice) / targetPrice) * 100;
   return gap === Infinity || gap === -Infinity ? 0 : gap;
 }
+
+/** "+9.09%" from 0 up, "-3.25%" below. */
+export const expectedProfitText = (gap: number) => `${gap >= 0 ? '+' : ''}${formatTwoDecimals(gap)}%`;
 
 export const isClosedCall = (call: Pick<AdviceEntry, 'exitDate'>) => call.exitDate !== 0;
 
@@ -214,23 +218,3 @@ export const HORIZON_CATEGORIES: ReadonlySet<string> = new Set(['Intraday', 'Cur
 /** In "Intraday" a sub-category "equity" (any case) reads "Stocks" on its chip. */
 export const subCategoryChipLabel = (category: string, subCategory: string) =>
   category === 'Intraday' && subCategory.toLowerCase() === 'equity' ? 'Stocks' : subCategory;
-
-/** The baskets in the sub-category's order: "Latest" newest first, "HiRet" best return, "HiInv"/"LowInv" by minimum amount. */
-export function sortResearchBaskets<B extends { recoDate: number; returnTillDate: number; minAmount: number }>(
-  subCategory: string,
-  baskets: readonly B[],
-): B[] {
-  const list = [...baskets];
-  switch (subCategory.toLowerCase()) {
-    case 'latest':
-      return list.sort((a, b) => b.recoDate - a.recoDate);
-    case 'hiret':
-      return list.sort((a, b) => b.returnTillDate - a.returnTillDate);
-    case 'hiinv':
-      return list.sort((a, b) => b.minAmount - a.minAmount);
-    case 'lowinv':
-      return list.sort((a, b) => a.minAmount - b.minAmount);
-    default:
-      return list;
-  }
-}

@@ -2,7 +2,6 @@ import { exchangeShortName } from '@/api/exchangeNames';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { ipoSecondsToMs } from '@/core/format/indiaTime';
 import { formatDecimal } from '@/core/format/grouping';
-import { formatIndianNumber, formatRupeeAmount } from '@/ui/format/numbers';
 import type { AppMessages } from '@/ui/l10n/messages';
 
 /** Rows the short home lists show. */
@@ -117,21 +116,10 @@ export const ideaNeedsSegment = (exchange: Exchange, derivativeActive: boolean):
 
 // Advisory portfolios and baskets.
 
-/** The fraction is cut, not rounded: 4999.99 is "₹4,999". */
-export const wholeRupees = (amount: number): string => formatRupeeAmount(Math.trunc(amount), 0, true);
-
-/** "+ 12.50%" above zero, "0.00%", "-3.25%". */
-export function formatBasketReturn(value: number): string {
-  const text = `${formatRupeeAmount(value, 2, false)}%`;
-  return value > 0 ? `+ ${text}` : text;
-}
+export { basketUsersText, formatBasketReturn, wholeRupees } from '@/ui/format/basketTexts';
 
 /** Six baskets or fewer are all shown; more give five. */
 export const basketCardCount = (count: number): number => (count <= 6 ? count : 5);
-
-/** "12,34,567 users invested". */
-export const basketUsersText = (count: number, t: Pick<AppMessages, 'home_basket_users'>): string =>
-  t.home_basket_users.replace('{n}', formatIndianNumber(count));
 
 // Banners.
 

@@ -11,7 +11,7 @@ import type { LiveQuoteSource } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { Text } from '@/ui/views/Texts';
-import { useIdeaQuote } from './ideaQuote';
+import { ResearchIdeaPriceCell } from './ResearchIdeaPriceCell';
 
 const GREEN = 0xff009b00;
 const RED = 0xffc81a1a;
@@ -64,7 +64,6 @@ function StripCard({
   openOrderForm: PortfolioIdeasStripProps['openOrderForm'];
 }) {
   const theme = useAppTheme();
-  const quote = useIdeaQuote(quotes, call.scrip);
   const sell = call.action === OrderAction.Sell;
   return (
     <View
@@ -78,7 +77,7 @@ function StripCard({
         <Text style={{ color: cssColor(theme.primaryTextColor), fontWeight: '700' }} numberOfLines={1}>
           {call.tradeSymbol}
         </Text>
-        <Text style={{ color: cssColor(theme.primaryTextColor) }}>{quote.lastText}</Text>
+        <ResearchIdeaPriceCell idea={call} quotes={quotes} testID={`portfolio.ideas.card.${call.tradeSymbol}.price`} />
         <Text style={{ color: cssColor(theme.secondaryTextColor), fontSize: 11 }}>Target Price</Text>
         <Text style={{ color: cssColor(theme.primaryTextColor) }}>{formatExchangePrice(call.targetPrice, call.scrip?.exchange ?? 0)}</Text>
         <Pressable

@@ -12,7 +12,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { NumberStepperField } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
-import { priceGapPercent } from '../researchIdeasRules';
+import { expectedProfitText, priceGapPercent } from '../researchIdeasRules';
 import { useIdeaQuote } from './ideaQuote';
 
 const GREEN = 0xff009b00;
@@ -35,7 +35,6 @@ export interface IdeaDetailServices {
 }
 
 /** Expected profit text: a sign always, two decimals. */
-export const expectedProfitText = (gap: number) => `${gap >= 0 ? '+' : ''}${formatTwoDecimals(gap)}%`;
 
 /** Margin required (two decimals, no grouping) over the available margin. */
 export const ideaMarginText = (required: number, available: number) => `${required.toFixed(2)}/${formatIndianAmount(available)}`;

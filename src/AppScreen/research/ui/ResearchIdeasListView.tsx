@@ -5,6 +5,7 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { useHolderState } from '@/core/state/StateHolder';
+import { useHolder } from '@/ui/holders/holderScope';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { IndexViewTab } from '@/AppScreen/markets';
 import { formatTwoDecimals } from '@/ui/format/numbers';
@@ -14,7 +15,8 @@ import { FullScreenLoader } from '@/ui/views/StatusViews';
 import { LotStepper } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
 import type { ResearchIdeasCubit, ResearchIdeasFilteredState } from '../ResearchIdeasCubit';
-import { groupCallsByRecoDay, HORIZON_CATEGORIES, sortResearchBaskets } from '../researchIdeasRules';
+import { groupCallsByRecoDay, HORIZON_CATEGORIES } from '../researchIdeasRules';
+import { ReadymadeBasketsSortCubitKey } from '../keys';
 import { ResearchIdeaBasketCard, ResearchIdeaCallCard, type IdeaCardActions } from './ResearchIdeaCard';
 import { ResearchNoDataView } from './ResearchNoDataView';
 
@@ -228,6 +230,10 @@ function ResearchBasketsTab({
   source: string;
   services: ResearchIdeasListServices;
 }) {
+  const sorter = useHolder(ReadymadeBasketsSortCubitKey);
+  const order = useHolderState(sorter);
+  // An order left from another tab is not this list's: the loader stays until this list is ordered.
+  const before = useRef(order);
   const visited = useRef(false);
   useEffect(() => {
     if (visited.current) return;
@@ -239,8 +245,10 @@ function ResearchBasketsTab({
       'Client Code': services.actions.clientCode(),
     });
   }, [services, source, state.subCategory]);
-  const baskets = sortResearchBaskets(state.subCategory, state.baskets);
-  if (baskets.length === 0) return <ResearchNoDataView />;
+  useEffect(() => sorter.sortReadymadeBaskets(state.subCategory, state.baskets), [sorter, state.subCategory, state.baskets]);
+  if (order !== before.current && order.kind === 'ReadymadeBasketsEmpty') return <ResearchNoDataView />;
+  if (order === before.current || order.kind !== 'ReadymadeBasketsSorted') return <FullScreenLoader />;
+  const baskets = order.baskets;
   return (
     <ScrollView testID="researchIdeas.baskets" contentContainerStyle={styles.basketGrid}>
       {baskets.map((b) => (

@@ -1,22 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BasketInfo } from '@/api/gen/Basket/basket_pb';
 import type { InvestmentProductList_ProductInfo } from '@/api/gen/ZPX/zpx_pb';
 import { readStoredUserId } from '@/core/analytics/analytics';
-import { GAIN_COLOR, formatIndianNumber } from '@/ui/format/numbers';
-import { scaledSize, useColumnWidth } from '@/ui/format/sizing';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
-import { AssetPicture } from '@/ui/views/AssetViews';
 import { NetworkImageBox } from '@/ui/views/NetworkImageBox';
+import { TrendingBasketCard } from '@/ui/views/TrendingBasketCard';
 import { Text } from '@/ui/views/Texts';
-import { basketCardCount, basketUsersText, formatBasketReturn, wholeRupees, ZPX_CARDS } from '../../dashboard/sectionRules';
+import { basketCardCount, wholeRupees, ZPX_CARDS } from '../../dashboard/sectionRules';
 import { HomeSectionHeader } from './HomeSectionHeadings';
 import { useHomeDashboard, type HomeSectionProps } from './homeDashboardContext';
 
 const AMBER = 0xfffcaf17;
-const BASKET_LOSS = 0xffc81a1a;
 const BASKETS_SOURCE = 'Trending Stock Baskets';
 
 function ZpxProductCard({ product, index }: { product: InvestmentProductList_ProductInfo; index: number }) {
@@ -102,57 +98,6 @@ export function ZpxSection({ state }: HomeSectionProps) {
   );
 }
 
-function TrendingBasketCard({ basket, index }: { basket: BasketInfo; index: number }) {
-  const { actions } = useHomeDashboard();
-  const theme = useAppTheme();
-  const m = useAppMessagesOrCurrent();
-  const width = useColumnWidth();
-  const gain = basket.returnTillDate >= 0;
-  const testID = `home.baskets.card.${index}`;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => actions.openRoute('/basketdetail', { basketId: String(basket.id), clevertapSource: BASKETS_SOURCE })}
-      style={styles.basketItem}
-    >
-      <View style={[styles.basketCard, { width: width * 0.8, backgroundColor: cssColor(theme.cardColor) }]}>
-        <View style={styles.basketRow}>
-          <Text
-            numberOfLines={2}
-            style={[styles.basketName, { width: width * 0.35, fontSize: scaledSize(16), color: cssColor(theme.primaryTextColor) }]}
-          >
-            {basket.name.toUpperCase()}
-          </Text>
-          <View style={styles.right}>
-            <Text style={[styles.small, { color: cssColor(theme.mutedTextColor) }]}>{m.home_basket_returns}</Text>
-            <Text testID={`${testID}.return`} style={[styles.basketReturn, { color: cssColor(gain ? GAIN_COLOR : BASKET_LOSS) }]}>
-              {formatBasketReturn(basket.returnTillDate)}
-            </Text>
-          </View>
-        </View>
-        <View style={{ height: 12 }} />
-        <View style={styles.basketRow}>
-          <View>
-            <Text style={[styles.small, { color: cssColor(theme.mutedTextColor) }]}>{m.home_basket_min_amount}</Text>
-            <Text style={[styles.value, { color: cssColor(theme.primaryTextColor) }]}>{wholeRupees(basket.minAmount)}</Text>
-          </View>
-          <View style={styles.right}>
-            <Text style={[styles.small, { color: cssColor(theme.mutedTextColor) }]}>{m.home_basket_stocks}</Text>
-            <Text style={[styles.value, { color: cssColor(theme.primaryTextColor) }]}>{formatIndianNumber(basket.stockCount)}</Text>
-          </View>
-        </View>
-      </View>
-      <View style={styles.users}>
-        <AssetPicture asset="assets/svg/account.svg" width={18} height={18} tint={AMBER} />
-        <Text testID={`${testID}.users`} style={[styles.usersText, { color: cssColor(AMBER) }]}>
-          {basketUsersText(basket.investorCount, m)}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 /** "Trending Stock Baskets": all baskets when six or fewer, else five. */
 export function TrendingBasketsSection({ state }: HomeSectionProps) {
   const { actions } = useHomeDashboard();
@@ -176,7 +121,12 @@ export function TrendingBasketsSection({ state }: HomeSectionProps) {
           contentContainerStyle={styles.basketListContent}
         >
           {entries.map((b, i) => (
-            <TrendingBasketCard key={`${i}:${b.id}`} basket={b} index={i} />
+            <TrendingBasketCard
+              key={`${i}:${b.id}`}
+              basket={b}
+              testID={`home.baskets.card.${i}`}
+              onInvest={(basket) => actions.openRoute('/basketdetail', { basketId: String(basket.id), clevertapSource: BASKETS_SOURCE })}
+            />
           ))}
         </ScrollView>
       ) : null}
@@ -211,11 +161,4 @@ const styles = StyleSheet.create({
   investText: { fontSize: 13, fontWeight: '600', color: '#0E1023' },
   basketList: { height: 185, marginTop: 5 },
   basketListContent: { paddingHorizontal: 16 },
-  basketItem: { marginRight: 12 },
-  basketCard: { height: 140, borderRadius: 12, padding: 14, boxShadow: '0px 4px 12px 0px #41414120' },
-  basketRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  basketName: { fontWeight: '700' },
-  basketReturn: { fontSize: 20, fontWeight: '700' },
-  users: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  usersText: { fontSize: 12, marginLeft: 6 },
 });
