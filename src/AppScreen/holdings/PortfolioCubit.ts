@@ -4,7 +4,7 @@ import {
   INITIAL_PORTFOLIO_MODEL,
   onBasketReportAnswer,
   onPortfolioAnswer,
-  PORTFOLIO_PARTNER_FLAGS,
+  isSibCbiOrBomClient,
   type PortfolioModel,
   type PortfolioOutcome,
   type PortfolioStepKind,
@@ -79,6 +79,10 @@ export class PortfolioCubit extends StateHolder<PortfolioState> {
   get hasAdvisoryPortfolio(): boolean {
     return this.model.hasAdvisoryPortfolio;
   }
+  /** The promotion for partner-bank clients: the long-term research ideas in place of the baskets. */
+  get isSibCbiOrBomClient(): boolean {
+    return isSibCbiOrBomClient(this.deps.readBool);
+  }
   get hasPortfolio(): boolean {
     return this.state.kind === 'PortfolioUpdated';
   }
@@ -88,7 +92,7 @@ export class PortfolioCubit extends StateHolder<PortfolioState> {
     this.loading();
     const r = await this.deps.repository.fetchPortfolio();
     if (r.ok) this.model = { ...this.model, storedAt: r.storedAt ?? null };
-    const partner = PORTFOLIO_PARTNER_FLAGS.some((flag) => this.deps.readBool(flag) === true);
+    const partner = this.isSibCbiOrBomClient;
     if (this.apply(r, (response) => onPortfolioAnswer(this.model, response, partner))) this.basketLoad = this.loadInvestedBaskets();
     await this.basketLoad;
   }

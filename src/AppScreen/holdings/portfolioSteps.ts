@@ -57,7 +57,11 @@ export interface PortfolioOutcome {
 }
 
 /** The stored partner-bank flags the portfolio tests, in this order. */
-export const PORTFOLIO_PARTNER_FLAGS = ['isSibClient', 'isCbiClient', 'isBomClient'] as const;
+const PORTFOLIO_PARTNER_FLAGS = ['isSibClient', 'isCbiClient', 'isBomClient'] as const;
+
+/** A client of one of the three partner banks the basket promotion knows; an absent flag is false. */
+export const isSibCbiOrBomClient = (readBool: (key: string) => boolean | undefined): boolean =>
+  PORTFOLIO_PARTNER_FLAGS.some((flag) => readBool(flag) === true);
 
 const noData = (model: PortfolioModel): PortfolioOutcome => ({
   steps: [{ kind: 'PortfolioNoData', model }],

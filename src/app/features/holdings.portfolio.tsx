@@ -47,6 +47,12 @@ const actions: HoldingRowActions = {
   details: detailsServices(),
 };
 
+/** The research ideas on a category, through a research-ideas holder of its own. */
+function openResearchIdeas(category: string): void {
+  const holder = locator.get(ResearchIdeasListCubitKey);
+  void holder.loadResearchIdeaCategories(category, '').finally(() => holder.close());
+}
+
 export function portfolioServices(): PortfolioServices {
   return {
     readBool: (key) => keyValueStore().getBool(key),
@@ -59,13 +65,11 @@ export function portfolioServices(): PortfolioServices {
       <PortfolioIdeasStrip
         calls={calls}
         feed={liveFeedIn(locator)}
-        onViewAll={() => {
-          const holder = locator.get(ResearchIdeasListCubitKey);
-          void holder.loadResearchIdeaCategories('Long Term', '').finally(() => holder.close());
-        }}
+        onViewAll={() => openResearchIdeas('Long Term')}
         openOrderForm={(action, scrip) => void openOrderForm(action, scrip, 'Portfolio')}
       />
     ),
+    openResearchIdeas,
   };
 }
 

@@ -18,6 +18,7 @@ import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews'
 import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
 import { AdvisoryPortfolioPage, type FetchAdvisoryPage } from './AdvisoryPortfolioPage';
+import { BasketsPromoCard, type PromoCategory } from './BasketsPromoCard';
 import type { BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import { holdingsFeed } from '../holdingsLive';
@@ -44,8 +45,10 @@ export interface PortfolioServices {
   actions: HoldingRowActions;
   /** The advisory portfolio tab's page link. */
   fetchAdvisoryPage: FetchAdvisoryPage;
-  /** The research calls' strip, for a portfolio without holdings. */
+  /** The long-term research calls' strip, for a portfolio without holdings. */
   ideasStrip?(calls: PortfolioCubit['researchCalls']): ReactNode;
+  /** The research ideas on a category ("Long Term" or "Baskets"). */
+  openResearchIdeas(category: PromoCategory): void;
 }
 
 export interface PortfolioTourKeys {
@@ -224,24 +227,6 @@ export function PortfolioBody({
   return <PortfolioTabsView holdings={holdings} baskets={baskets} view={view} services={services} keys={keys} advisory={advisory} />;
 }
 
-function ReadymadeBaskets({ portfolio }: { portfolio: PortfolioCubit }) {
-  const theme = useAppTheme();
-  return (
-    <View testID="portfolio.readymadeBaskets" style={styles.readymade}>
-      {portfolio.trendingBaskets.map((b) => (
-        <Pressable
-          key={b.id}
-          accessibilityRole="button"
-          onPress={() => appNavigator.open('/basketdetail', { basketId: String(b.id), clevertapSource: '' })}
-          style={styles.basketRow}
-        >
-          <Text style={{ color: cssColor(theme.primaryTextColor) }}>{b.name}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 export function tourSteps(keys: PortfolioTourKeys, texts: { step1: string; step2: string }) {
   return [
     { id: 'stocksIndicatorKey', target: keys.indicator, title: texts.step1, arrowAsset: 'assets/svg/coach_mark/arrow_down_right.svg' },
@@ -334,10 +319,13 @@ export function PortfolioScreen({ source, services, header, indexStrip = null, t
   if (state.kind === 'SharedLoadingState') content = <FullScreenLoader />;
   else if (state.kind === 'PortfolioNoData')
     content = (
-      <ScrollView style={styles.fill}>
-        {services.ideasStrip?.(portfolio.researchCalls)}
-        <ReadymadeBaskets portfolio={portfolio} />
-      </ScrollView>
+      <BasketsPromoCard
+        partner={portfolio.isSibCbiOrBomClient}
+        trendingBaskets={portfolio.trendingBaskets}
+        longTermIdeas={services.ideasStrip?.(portfolio.researchCalls) ?? null}
+        openResearchIdeas={services.openResearchIdeas}
+        openBasket={(b) => appNavigator.open('/basketdetail', { basketId: String(b.id), clevertapSource: '' })}
+      />
     );
   else if (state.kind === 'PortfolioFailed') content = <ErrorView failure={state.failure} onRetry={() => void portfolio.loadPortfolio()} />;
   else
@@ -376,8 +364,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 10 },
   tabStrip: { flexDirection: 'row', gap: 10, paddingHorizontal: 12, paddingBottom: 4 },
   tabChip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6 },
-  readymade: { padding: 16, gap: 8 },
-  basketRow: { paddingVertical: 10 },
   countBar: { height: 36, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
   countText: { fontSize: 12 },
 });
