@@ -7,13 +7,13 @@ import { findScripBySymbol } from '../feed/scripMaster';
 import { registerEndpoint } from '../http/endpoints';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { READYMADE_BASKETS } from './basketsReadymade';
-import { BASKET_HOLDINGS } from './holdings';
+import { basketHoldingsOf } from './basketsLedger';
 
 const NSE = 0;
 
 /** The constituents of a held basket with what one basket holds of each, from the holdings ledger. */
-function constituents(id: number) {
-  const basket = BASKET_HOLDINGS[id];
+function constituents(client: string, id: number) {
+  const basket = basketHoldingsOf(client)[id];
   if (!basket) return null;
   return {
     basket,
@@ -56,8 +56,8 @@ registerEndpoint('Basket/Detail', (call) => {
       stockCount: r.scrips.length,
       minAmount: Math.ceil(r.total),
       returnTillDate: r.basket.returnTillDate,
-      isInvested: BASKET_HOLDINGS[id] !== undefined,
-      basketCount: BASKET_HOLDINGS[id]?.basketCount ?? 0,
+      isInvested: basketHoldingsOf(client)[id] !== undefined,
+      basketCount: basketHoldingsOf(client)[id]?.basketCount ?? 0,
     },
     ledgerBalance: 250_000.75,
     scrips: r.scrips.map(({ s, weightageQty, value }) => ({
@@ -74,7 +74,7 @@ registerEndpoint('Basket/Detail', (call) => {
 registerEndpoint('Basket/SquareOffQty', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  const c = constituents(Number(call.query.get('basketId')));
+  const c = constituents(client, Number(call.query.get('basketId')));
   const lots = Number(call.query.get('lots') ?? '0');
   if (!c) return okAnswer(SquareOffQtyResponseSchema, create(SquareOffQtyResponseSchema));
   return okAnswer(SquareOffQtyResponseSchema, {
@@ -87,7 +87,7 @@ registerEndpoint('Basket/SquareOffMultiple', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const record = call.query.getAll('basketId').flatMap((raw) => {
-    const c = constituents(Number(raw));
+    const c = constituents(client, Number(raw));
     if (!c) return [];
     return [
       {
@@ -98,4 +98,25 @@ registerEndpoint('Basket/SquareOffMultiple', (call) => {
     ];
   });
   return okAnswer(SquareOffQtyMultipleResponseSchema, { record });
+});
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+// The brochure: opened in the browser, without the app's token; a page naming the basket and its scrips.
+registerEndpoint('Basket/Rationale', (call) => {
+  const id = Number(call.query.get('basketId'));
+  const found = Number.isInteger(id) ? readymadeScrips(id) : null;
+  const r = found && found.basket.name !== '' ? found : null;
+  const title = r ? r.basket.name : 'Basket not found';
+  const rows = (r?.scrips ?? []).map(({ s }) => `<li>${escapeHtml(s.symbol)}</li>`).join('');
+  const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)} rationale</title>
+<style>body{font-family:sans-serif;margin:24px;color:#0B0D1C;background:#FFFFFF}h1{font-size:20px}li,p{font-size:14px;line-height:1.5}</style>
+</head><body><h1 id="heading">${escapeHtml(title)}</h1>
+${r ? `<p id="why">Why this basket: ${r.scrips.length} stocks chosen for steady earnings and sound balance sheets.</p><ul id="scrips">${rows}</ul>` : ''}
+</body></html>
+`;
+  return { status: r ? 200 : 404, headers: { 'content-type': 'text/html; charset=utf-8' }, body: new TextEncoder().encode(html) };
 });

@@ -10,6 +10,7 @@ import { EXCHANGE_CODES, findScripBySymbol } from '../feed/scripMaster';
 import { registerEndpoint, type ApiCall } from '../http/endpoints';
 import { INFO_PAGE_PATH } from '../http/pages';
 import { okAnswer, requireClient } from '../http/envelope';
+import { basketHoldingsOf } from './basketsLedger';
 
 registerEndpoint('DedevovReport/HoldingReport', (call) => {
   const client = requireClient(call);
@@ -38,38 +39,13 @@ for (const action of ['Url/Zazorazo/TransferStocks', 'Url/Zazorazo/StockAvgPrice
   });
 }
 
-/** The holdings of the demo client's two invested baskets (ids of the basket list). */
-export const BASKET_HOLDINGS: Readonly<
-  Record<number, { name: string; basketCount: number; returnTillDate: number; scrips: Array<[string, number, number]> }>
-> = {
-  31: {
-    name: 'Dividend Leaders',
-    basketCount: 1,
-    returnTillDate: 14.2,
-    scrips: [
-      ['ITC', 20, 410],
-      ['ONGC', 30, 230],
-      ['POWERGRID', 15, 290],
-    ],
-  },
-  33: {
-    name: 'Rate Sensitives',
-    basketCount: 2,
-    returnTillDate: -3.1,
-    scrips: [
-      ['HDFCBANK', 4, 1700],
-      ['AXISBANK', 6, 1180],
-    ],
-  },
-};
-
 /** The day's move of each invested basket (the feed's base prices carry no day change of their own). */
 const BASKET_DAY_CHANGE: Readonly<Record<number, number>> = { 31: 120.5, 33: -45.25 };
 
-/** The demo client's invested baskets valued at the feed's base prices (the "Basket" 3.0 answer). */
-export function investedBasketSummaries(): MessageInitShape<typeof BasketResponseV3Schema> {
+/** A client's invested baskets valued at the feed's base prices (the "Basket" 3.0 answer). */
+export function investedBasketSummaries(clientCode: string): MessageInitShape<typeof BasketResponseV3Schema> {
   return {
-    entry: Object.entries(BASKET_HOLDINGS).map(([id, b]) => {
+    entry: Object.entries(basketHoldingsOf(clientCode)).map(([id, b]) => {
       let invested = 0;
       let market = 0;
       for (const [symbol, qty, avg] of b.scrips) {
@@ -96,7 +72,7 @@ registerEndpoint('Basket/HoldingDetails', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const id = Number(call.query.get('basketId'));
-  const basket = BASKET_HOLDINGS[id];
+  const basket = basketHoldingsOf(client)[id];
   if (!basket) return okAnswer(InvestedBasketResponseV3Schema, { id, scrips: [] });
   return okAnswer(InvestedBasketResponseV3Schema, {
     id,
@@ -118,7 +94,7 @@ registerEndpoint('Basket/HoldingDetails', (call) => {
         totalQty: qty,
         holdingQty: qty,
         avgBuyPrice: avg,
-        perBasketQty: qty / basket.basketCount,
+        perBasketQty: basket.basketCount > 0 ? Math.trunc(qty / basket.basketCount) : 0,
         flags: { canBePledged: i === 0 ? YesNoFlag.No : YesNoFlag.Yes, canBeAuthorised: YesNoFlag.Yes },
       };
     }),

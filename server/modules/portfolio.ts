@@ -150,9 +150,16 @@ function withLedgerEquity(client: string, seeded: Portfolio): Portfolio {
 let portfolios = new Map<string, Portfolio>();
 let baskets = new Map<string, Baskets>();
 
+/** A client who has invested in nothing yet: until a first buy the portfolio answers only the trending baskets and the ideas. */
+export const NO_PORTFOLIO_CLIENT = 'QD1007';
+
 registerEndpoint('Portfolio/Get', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
+  if (client.toUpperCase() === NO_PORTFOLIO_CLIENT && !portfolios.has(client) && ledgerOf(client).holdings.length === 0) {
+    const { trendingBaskets, researchCalls } = SEEDED_PORTFOLIO;
+    return okAnswer(PortfolioResponseV3Schema, { trendingBaskets, researchCalls });
+  }
   return okAnswer(PortfolioResponseV3Schema, portfolios.get(client) ?? withLedgerEquity(client, SEEDED_PORTFOLIO));
 });
 
@@ -160,7 +167,7 @@ registerEndpoint('Basket', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   // Version 3.0 answers the client's invested baskets with their values; 1.1 the ready-made list.
-  if (call.headers['x-api-version'] === '3.0') return okAnswer(BasketResponseV3Schema, investedBasketSummaries());
+  if (call.headers['x-api-version'] === '3.0') return okAnswer(BasketResponseV3Schema, investedBasketSummaries(client));
   return okAnswer(BasketResponseSchema, baskets.get(client) ?? SEEDED_BASKETS);
 });
 

@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import { SquareOffQtyResponseSchema } from '../../src/api/gen/Basket/squareOff_pb';
+import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/invested_pb';
+import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
+import { postFill } from '../accounts/posting';
+import { findScripBySymbol } from '../feed/scripMaster';
+import { findEndpoint, resetStandIn } from '../http/endpoints';
+import { addOpenLimitOrder } from '../order/orderBook';
+import { endpointAnswer } from '../testing/endpointAnswer';
+import { basketOfRemarks } from './basketsLedger';
+import { investedBasketSummaries } from './holdings';
+
+import '../parts';
+
+const CLIENT = 'QD1001';
+
+/** A filled delivery buy of `symbol` carrying `remarks`, as the order server posts it. */
+function filledBuy(symbol: string, quantity: number, price: number, remarks: string, client = CLIENT) {
+  const s = findScripBySymbol(0, symbol)!;
+  const order = addOpenLimitOrder(client, { exchangeCode: 0, scripCode: s.scripCode, side: 'B', quantity, price: price * 100 });
+  order.remarks = remarks;
+  postFill(order, { tradeNo: `T${order.orderNo}`, orderNo: order.orderNo, quantity, price: price * 100, timeMs: Date.now() });
+}
+
+const holdingOf = (basketId: number, client = CLIENT) =>
+  endpointAnswer(InvestedBasketResponseV3Schema, 'Basket/HoldingDetails', `basketId=${basketId}`, client);
+
+beforeEach(() => resetStandIn());
+
+describe('basket purchases in the ledger', () => {
+  it.each([
+    ['BasketOrder|42|2', { basketId: 42, baskets: 2 }],
+    ['BasketOrder|17|10', { basketId: 17, baskets: 10 }],
+    ['BasketOrder|17|', null],
+    ['Quiver Cart', null],
+    ['xBasketOrder|17|3', null],
+  ])('remarks "%s" name %j', (remarks, basket) => {
+    expect(basketOfRemarks(remarks)).toEqual(basket);
+  });
+
+  it("the fills of a tagged batch become that basket's holdings, N baskets counted once", async () => {
+    filledBuy('TCS', 1, 4000, 'BasketOrder|32|2');
+    filledBuy('WIPRO', 7, 500, 'BasketOrder|32|2');
+    const basket = await holdingOf(32);
+    expect([basket.name, basket.basketCount]).toEqual(['Digital India', 2]);
+    expect(basket.scrips.map((s) => [s.scripName, s.totalQty, s.avgBuyPrice])).toEqual([
+      ['TCS', 1, 4000],
+      ['WIPRO', 7, 500],
+    ]);
+    expect(investedBasketSummaries(CLIENT).entry?.find((b) => b.id === 32)?.basketCount).toBe(2);
+    const sell = await endpointAnswer(SquareOffQtyResponseSchema, 'Basket/SquareOffQty', 'basketId=32&lots=1', CLIENT);
+    expect(sell.entry.map((e) => [e.scripName, e.squareOffQty])).toEqual([
+      ['TCS', 0],
+      ['WIPRO', 3],
+    ]);
+  });
+
+  it('a purchase of a basket already held adds to it at the blended price', async () => {
+    filledBuy('ITC', 7, 430, 'BasketOrder|31|2');
+    const basket = await holdingOf(31);
+    expect(basket.basketCount).toBe(3);
+    const itc = basket.scrips.find((s) => s.scripName === 'ITC')!;
+    expect([itc.totalQty, itc.avgBuyPrice]).toEqual([27, (20 * 410 + 7 * 430) / 27]);
+  });
+
+  it("untagged fills, sells and another client's purchases are not this client's basket", async () => {
+    filledBuy('TCS', 1, 4000, '');
+    filledBuy('INFY', 2, 1500, 'BasketOrder|32|1', 'QD1006');
+    expect((await holdingOf(32)).scrips).toEqual([]);
+    expect((await holdingOf(32, 'QD1006')).basketCount).toBe(1);
+  });
+});
+
+describe('the basket brochure', () => {
+  const page = async (query: string) => {
+    const a = await findEndpoint('Basket/Rationale')!({
+      path: 'Basket/Rationale',
+      method: 'GET',
+      headers: {},
+      query: new URLSearchParams(query),
+      body: new Uint8Array(),
+      clientCode: null,
+    });
+    return { status: a.status, type: a.headers?.['content-type'], html: new TextDecoder().decode(a.body) };
+  };
+
+  it('names the basket and its scrips, without the app token', async () => {
+    const p = await page('basketId=31');
+    expect([p.status, p.type]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(p.html).toContain('<h1 id="heading">Dividend Leaders</h1>');
+    expect(p.html).toContain('<li>POWERGRID</li>');
+  });
+
+  it.each(['basketId=999', 'basketId=<script>', 'basketId=39'])('%s is not a basket', async (q) => {
+    const p = await page(q);
+    expect(p.status).toBe(404);
+    expect(p.html).not.toContain('<script>');
+  });
+});
+
+describe('a client who has invested in nothing', () => {
+  it('gets a portfolio of trending baskets and ideas only, until a first buy', async () => {
+    const before = await endpointAnswer(PortfolioResponseV3Schema, 'Portfolio/Get', '', 'QD1007');
+    expect(before.assets).toBeUndefined();
+    expect(before.trendingBaskets?.entry.length).toBeGreaterThan(0);
+    filledBuy('ITC', 3, 430, 'BasketOrder|31|1', 'QD1007');
+    const after = await endpointAnswer(PortfolioResponseV3Schema, 'Portfolio/Get', '', 'QD1007');
+    expect(after.assets?.equity?.assetName).toBe('Equity');
+  });
+});
