@@ -158,6 +158,15 @@ function videoEmbedPage(pathname: string): { type: string; body: Uint8Array } | 
   return { type: 'text/html; charset=utf-8', body: new TextEncoder().encode(page('Video', `<h1 id="video">${text}</h1>`)) };
 }
 
+type ModulePage = (query: URLSearchParams | undefined) => { type: string; body: Uint8Array } | null;
+const modulePages = new Map<string, ModulePage>();
+
+/** A stand-in module's own page at an exact path, for links the app opens outside itself (no token); null is not found. */
+export function registerStandInPage(pathname: string, page: ModulePage): void {
+  if (modulePages.has(pathname)) throw new Error(`page ${pathname} registered twice`);
+  modulePages.set(pathname, page);
+}
+
 /** The page at a path (with headers of its own), or null. */
 export function standInPage(
   pathname: string,
@@ -166,5 +175,5 @@ export function standInPage(
   const page = PAGES[pathname];
   return page
     ? { type: page.type, body: page.body() }
-    : (videoEmbedPage(pathname) ?? researchReportPage(pathname) ?? linkPage(pathname, query));
+    : (modulePages.get(pathname)?.(query) ?? videoEmbedPage(pathname) ?? researchReportPage(pathname) ?? linkPage(pathname, query));
 }

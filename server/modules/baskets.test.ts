@@ -4,9 +4,11 @@ import { InvestedBasketResponseV3Schema } from '../../src/api/gen/Basket/investe
 import { PortfolioResponseV3Schema } from '../../src/api/gen/Portfolio/portfolio_pb';
 import { postFill } from '../accounts/posting';
 import { findScripBySymbol } from '../feed/scripMaster';
-import { findEndpoint, resetStandIn } from '../http/endpoints';
+import { resetStandIn } from '../http/endpoints';
+import { standInPage } from '../http/pages';
 import { addOpenLimitOrder } from '../order/orderBook';
 import { endpointAnswer } from '../testing/endpointAnswer';
+import { BASKET_RATIONALE_PATH } from './baskets';
 import { basketOfRemarks } from './basketsLedger';
 import { investedBasketSummaries } from './holdings';
 
@@ -72,29 +74,20 @@ describe('basket purchases in the ledger', () => {
 });
 
 describe('the basket brochure', () => {
-  const page = async (query: string) => {
-    const a = await findEndpoint('Basket/Rationale')!({
-      path: 'Basket/Rationale',
-      method: 'GET',
-      headers: {},
-      query: new URLSearchParams(query),
-      body: new Uint8Array(),
-      clientCode: null,
-    });
-    return { status: a.status, type: a.headers?.['content-type'], html: new TextDecoder().decode(a.body) };
+  const page = (query: string) => {
+    const p = standInPage(BASKET_RATIONALE_PATH, new URLSearchParams(query));
+    return p && { type: p.type, html: new TextDecoder().decode(p.body) };
   };
 
-  it('names the basket and its scrips, without the app token', async () => {
-    const p = await page('basketId=31');
-    expect([p.status, p.type]).toEqual([200, 'text/html; charset=utf-8']);
-    expect(p.html).toContain('<h1 id="heading">Dividend Leaders</h1>');
-    expect(p.html).toContain('<li>POWERGRID</li>');
+  it('names the basket and its scrips, without the app token', () => {
+    const p = page('basketId=31');
+    expect(p?.type).toBe('text/html; charset=utf-8');
+    expect(p?.html).toContain('<h1 id="heading">Dividend Leaders</h1>');
+    expect(p?.html).toContain('<li>POWERGRID</li>');
   });
 
-  it.each(['basketId=999', 'basketId=<script>', 'basketId=39'])('%s is not a basket', async (q) => {
-    const p = await page(q);
-    expect(p.status).toBe(404);
-    expect(p.html).not.toContain('<script>');
+  it.each(['basketId=999', 'basketId=<script>', 'basketId=39', ''])('"%s" is not a basket', (q) => {
+    expect(page(q)).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { SquareOffQtyMultipleResponseSchema, SquareOffQtyResponseSchema } from '
 import type { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { findScripBySymbol } from '../feed/scripMaster';
 import { registerEndpoint } from '../http/endpoints';
+import { registerStandInPage } from '../http/pages';
 import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
 import { READYMADE_BASKETS } from './basketsReadymade';
 import { basketHoldingsOf } from './basketsLedger';
@@ -103,20 +104,23 @@ registerEndpoint('Basket/SquareOffMultiple', (call) => {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-// The brochure: opened in the browser, without the app's token; a page naming the basket and its scrips.
-registerEndpoint('Basket/Rationale', (call) => {
-  const id = Number(call.query.get('basketId'));
+/** The brochure's address under the base URL: opened in the browser, without the app's token. */
+export const BASKET_RATIONALE_PATH = '/api/Basket/Rationale';
+
+// A page naming the basket and its scrips; an unknown or unnamed basket is not found.
+registerStandInPage(BASKET_RATIONALE_PATH, (query) => {
+  const id = Number(query?.get('basketId') ?? '');
   const found = Number.isInteger(id) ? readymadeScrips(id) : null;
-  const r = found && found.basket.name !== '' ? found : null;
-  const title = r ? r.basket.name : 'Basket not found';
-  const rows = (r?.scrips ?? []).map(({ s }) => `<li>${escapeHtml(s.symbol)}</li>`).join('');
+  if (!found || found.basket.name === '') return null;
+  const title = escapeHtml(found.basket.name);
+  const rows = found.scrips.map(({ s }) => `<li>${escapeHtml(s.symbol)}</li>`).join('');
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)} rationale</title>
+<title>${title} rationale</title>
 <style>body{font-family:sans-serif;margin:24px;color:#0B0D1C;background:#FFFFFF}h1{font-size:20px}li,p{font-size:14px;line-height:1.5}</style>
-</head><body><h1 id="heading">${escapeHtml(title)}</h1>
-${r ? `<p id="why">Why this basket: ${r.scrips.length} stocks chosen for steady earnings and sound balance sheets.</p><ul id="scrips">${rows}</ul>` : ''}
+</head><body><h1 id="heading">${title}</h1>
+<p id="why">Why this basket: ${found.scrips.length} stocks chosen for steady earnings and sound balance sheets.</p><ul id="scrips">${rows}</ul>
 </body></html>
 `;
-  return { status: r ? 200 : 404, headers: { 'content-type': 'text/html; charset=utf-8' }, body: new TextEncoder().encode(html) };
+  return { type: 'text/html; charset=utf-8', body: new TextEncoder().encode(html) };
 });
