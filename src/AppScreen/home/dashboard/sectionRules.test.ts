@@ -1,13 +1,12 @@
 import { exchangeShortName } from '@/api/exchangeNames';
 /** @jest-environment node */
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { basketUsersText, formatBasketReturn } from '@/ui/format/basketTexts';
 import { englishMessages } from '@/ui/l10n/tables';
 import {
   basketCardCount,
-  basketUsersText,
   crossSellBannerEvent,
   expectedProfitText,
-  formatBasketReturn,
   homeBannerEvents,
   hotStockGain,
   hotStockLabels,

@@ -116,7 +116,7 @@ export const ideaNeedsSegment = (exchange: Exchange, derivativeActive: boolean):
 
 // Advisory portfolios and baskets.
 
-export { basketUsersText, formatBasketReturn, wholeRupees } from '@/ui/format/basketTexts';
+export { wholeRupees } from '@/ui/format/basketTexts';
 
 /** Six baskets or fewer are all shown; more give five. */
 export const basketCardCount = (count: number): number => (count <= 6 ? count : 5);
