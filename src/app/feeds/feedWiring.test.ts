@@ -169,6 +169,16 @@ describe('order-feed results that end the session', () => {
       new LoginFailure({ code: 100033, exchangeCode: -1, message: 'Enter PAN' }),
       ['otp Enter PAN', 'setOrderSourceInfo'],
     ],
+    [
+      "the order feed's login 200064 asks to log in again",
+      new LoginFailure({ code: 200064, exchangeCode: -1, message: 'Session expired' }),
+      ['dialog Session expired', 'logout', '/login'],
+    ],
+    [
+      "the order feed's login 200066 asks for the second factor",
+      new LoginFailure({ code: 200066, exchangeCode: -1, message: 'Verify again' }),
+      ['otp Verify again', 'setOrderSourceInfo'],
+    ],
     ["another rejection is the screen's", failure(16273), ['show']],
     ["a time-out is the screen's", new RequestTimeout(TimeoutReason.request), ['show']],
     ["a confirmation is the screen's", new OrderSuccess('1100000000012', 'u1', undefined as never), ['show']],
