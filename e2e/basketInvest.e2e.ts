@@ -136,4 +136,10 @@ test('the invest page and the promo at desktop width', async ({ page }) => {
   await expect(page.getByTestId('basketInvest.name')).toHaveText('Digital India', { timeout: 20000 });
   await page.waitForTimeout(600);
   await screenshot(page, 'basket-invest-page-desktop');
+  // "VIEW BROCHURE" leaves the app: the basket's rationale in a tab of its own.
+  const tab = page.waitForEvent('popup');
+  await page.getByTestId('basketInvest.brochure').click();
+  const brochure = await tab;
+  await expect(brochure.locator('#heading')).toHaveText('Digital India', { timeout: 15000 });
+  await expect(brochure.locator('#scrips li')).toHaveCount(6);
 });
