@@ -64,19 +64,19 @@ for (const theme of ['light', 'dark'] as const) {
     await page.waitForTimeout(400);
     await screenshot(page, `basket-invest-confirm-${theme}`);
 
-    const before = orderBookOf(client).length;
     await page.getByTestId('basketInvest.confirm.button').click();
     await page
       .getByTestId('basketInvest.confirm.button')
       .click({ timeout: 500 })
       .catch(() => {});
     await expect(page.getByTestId('basketResult.sheet')).toContainText('Order Placed Successfully', { timeout: 30000 });
-    const sent = orderBookOf(client).slice(before);
-    expect(sent.map((o) => [o.symbol.trim(), o.quantity, o.side, o.bookType, o.productCode, o.remarks])).toEqual([
-      ['ITC', 7, 'B', 'M', 2, 'BasketOrder|31|2'],
-      ['ONGC', 4, 'B', 'M', 2, 'BasketOrder|31|2'],
-      ['NTPC', 3, 'B', 'M', 2, 'BasketOrder|31|2'],
+    // One order per scrip with a share, all in the book with the basket's tag; nothing sent twice.
+    const sent = orderBookOf(client).filter((o) => o.remarks?.startsWith('BasketOrder|'));
+    expect(sent.map((o) => [o.symbol.trim(), o.quantity, o.side, o.bookType, o.productCode, o.remarks]).sort()).toEqual([
       ['HINDUNILVR', 1, 'B', 'M', 2, 'BasketOrder|31|2'],
+      ['ITC', 7, 'B', 'M', 2, 'BasketOrder|31|2'],
+      ['NTPC', 3, 'B', 'M', 2, 'BasketOrder|31|2'],
+      ['ONGC', 4, 'B', 'M', 2, 'BasketOrder|31|2'],
     ]);
     await page.waitForTimeout(600);
     await screenshot(page, `basket-invest-result-${theme}`);

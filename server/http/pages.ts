@@ -167,6 +167,9 @@ export function registerStandInPage(pathname: string, page: ModulePage): void {
   modulePages.set(pathname, page);
 }
 
+/** A module's page is found under any base path: "/base/api/x" is "/api/x". */
+const apiPart = (pathname: string) => (pathname.includes('/api/') ? pathname.slice(pathname.indexOf('/api/')) : pathname);
+
 /** The page at a path (with headers of its own), or null. */
 export function standInPage(
   pathname: string,
@@ -175,5 +178,8 @@ export function standInPage(
   const page = PAGES[pathname];
   return page
     ? { type: page.type, body: page.body() }
-    : (modulePages.get(pathname)?.(query) ?? videoEmbedPage(pathname) ?? researchReportPage(pathname) ?? linkPage(pathname, query));
+    : (modulePages.get(apiPart(pathname))?.(query) ??
+        videoEmbedPage(pathname) ??
+        researchReportPage(pathname) ??
+        linkPage(pathname, query));
 }

@@ -86,6 +86,10 @@ describe('the basket brochure', () => {
     expect(p?.html).toContain('<li>POWERGRID</li>');
   });
 
+  it('is found under the base path of the API', () => {
+    expect(standInPage(`/ZuzavoRevampAPI${BASKET_RATIONALE_PATH}`, new URLSearchParams('basketId=32'))).not.toBeNull();
+  });
+
   it.each(['basketId=999', 'basketId=<script>', 'basketId=39', ''])('"%s" is not a basket', (q) => {
     expect(page(q)).toBeNull();
   });

@@ -1,5 +1,4 @@
 import { ServiceKey } from '@/core/locator/ServiceLocator';
-import type { ReadymadeBasketsSortCubit } from './ReadymadeBasketsSortCubit';
 import type { ResearchIdeasCubit } from './ResearchIdeasCubit';
 import type { MoreMenuCubit, ResearchIdeasListCubit } from './ResearchMenuCubits';
 import type { ResearchReportsCubit } from './ResearchReportsCubit';
@@ -8,4 +7,3 @@ export const ResearchReportsCubitKey = new ServiceKey<ResearchReportsCubit>('Res
 export const ResearchIdeasCubitKey = new ServiceKey<ResearchIdeasCubit>('ResearchIdeasCubit');
 export const MoreMenuCubitKey = new ServiceKey<MoreMenuCubit>('MoreMenuCubit');
 export const ResearchIdeasListCubitKey = new ServiceKey<ResearchIdeasListCubit>('ResearchIdeasListCubit');
-export const ReadymadeBasketsSortCubitKey = new ServiceKey<ReadymadeBasketsSortCubit>('ReadymadeBasketsSortCubit');

@@ -1,10 +1,11 @@
 /* The research pages with the services the shell hands them: the market feed, analytics, links and the navigator. */
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { WebLinkOpenersKey } from '@/AppScreen/links/keys';
 import { openOrderForm } from '@/AppScreen/orderentry';
 import { openReportViewer, reportViewerOpening } from '@/AppScreen/research/reportActions';
+import { ReadymadeBasketsSortCubit } from '@/AppScreen/research/ReadymadeBasketsSortCubit';
 import { ReportViewerPage } from '@/AppScreen/research/ui/ReportViewerPage';
 import { ResearchReportScreen, type ResearchReportServices } from '@/AppScreen/research/ui/ResearchReportScreen';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
@@ -59,6 +60,8 @@ function ideaDetailServices(holder: ResearchIdeasCubit): ReturnType<ResearchIdea
 
 function researchIdeasServices(): ResearchIdeasServices {
   return {
+    // The Baskets tab's order: made by the page itself, one per visit.
+    basketsOrder: new ReadymadeBasketsSortCubit(),
     feed: liveFeedIn(locator),
     record: (name, properties) => recordAnalyticsEvent(name, properties),
     clientCode: readStoredUserId,
@@ -75,6 +78,7 @@ function researchIdeasServices(): ResearchIdeasServices {
 /** "/researchideas": the ideas with their live prices. */
 export function ResearchIdeasRoute({ args }: { args: Readonly<Record<string, unknown>> | null | undefined }) {
   const services = useMemo(researchIdeasServices, []);
+  useEffect(() => () => services.basketsOrder.close(), [services]);
   return <ResearchIdeasScreen args={args} services={services} />;
 }
 

@@ -1,6 +1,6 @@
 /** The research ideas' route row (in the first bundle; the page arrives with the signed-in chunk). */
 import { QuoteCubitKey } from '@/AppScreen/getQuoteOverview/keys';
-import { MoreMenuCubitKey, ReadymadeBasketsSortCubitKey, ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
+import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 import { readReportViewerArgs, readResearchReportArgs } from '@/core/routes/args/research';
 import { readArgumentMap } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
@@ -13,10 +13,8 @@ const ReportViewerRoute = signedInScreen((s) => s.ReportViewerRoute);
 
 export const RESEARCH_ROUTES: readonly RouteRow[] = [
   row('/research', ResearchLandingRoute, readArgumentMap, { holders: [MoreMenuCubitKey] }),
-  // The research ideas with the index view, on a quote holder (and its chart pair) of its own, and the baskets tab's order.
-  row('/researchideas', ResearchIdeasRoute, readArgumentMap, {
-    holders: [ResearchIdeasCubitKey, QuoteCubitKey, ReadymadeBasketsSortCubitKey],
-  }),
+  // The research ideas with the index view, on a quote holder (and its chart pair) of its own.
+  row('/researchideas', ResearchIdeasRoute, readArgumentMap, { holders: [ResearchIdeasCubitKey, QuoteCubitKey] }),
   // A fresh reports holder per visit.
   row('/researchreport', ResearchReportRoute, readResearchReportArgs, { holders: [ResearchReportsCubitKey] }),
   row('/researchReportViewer', ReportViewerRoute, readReportViewerArgs),

@@ -1,12 +1,5 @@
 /* The research feature's shell: makers and the ideas page. Part of the signed-in chunk; its route row is in research.routes.ts. */
-import {
-  MoreMenuCubitKey,
-  ReadymadeBasketsSortCubitKey,
-  ResearchIdeasCubitKey,
-  ResearchIdeasListCubitKey,
-  ResearchReportsCubitKey,
-} from '@/AppScreen/research/keys';
-import { ReadymadeBasketsSortCubit } from '@/AppScreen/research/ReadymadeBasketsSortCubit';
+import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 import { ResearchIdeasCubit } from '@/AppScreen/research/ResearchIdeasCubit';
 import { MoreMenuCubit, ResearchIdeasListCubit } from '@/AppScreen/research/ResearchMenuCubits';
 import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit';
@@ -37,7 +30,6 @@ export const researchShell = {
           open: (route, args) => void appNavigator.openTapped(route, args),
         }),
     ),
-    maker(ReadymadeBasketsSortCubitKey, () => new ReadymadeBasketsSortCubit()),
     maker(ResearchReportsCubitKey, () => new ResearchReportsCubit({ repository: new ResearchRepository() })),
   ],
   screens: {

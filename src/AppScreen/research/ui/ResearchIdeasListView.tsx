@@ -5,7 +5,6 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { useHolderState } from '@/core/state/StateHolder';
-import { useHolder } from '@/ui/holders/holderScope';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { IndexViewTab } from '@/AppScreen/markets';
 import { formatTwoDecimals } from '@/ui/format/numbers';
@@ -16,7 +15,7 @@ import { LotStepper } from '@/ui/views/Steppers';
 import { Text } from '@/ui/views/Texts';
 import type { ResearchIdeasCubit, ResearchIdeasFilteredState } from '../ResearchIdeasCubit';
 import { groupCallsByRecoDay, HORIZON_CATEGORIES } from '../researchIdeasRules';
-import { ReadymadeBasketsSortCubitKey } from '../keys';
+import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeaBasketCard, ResearchIdeaCallCard, type IdeaCardActions } from './ResearchIdeaCard';
 import { ResearchNoDataView } from './ResearchNoDataView';
 
@@ -27,6 +26,8 @@ export interface ResearchIdeasListServices {
   subscribeVisibleScrips(keys: readonly ScripKey[]): void;
   /** "yyyy-MM-dd HH:mm:ss" of now, India time. */
   now(): number;
+  /** The Baskets tab's order. */
+  readonly basketsOrder: ReadymadeBasketsSortCubit;
 }
 
 const CARD_HEIGHT: Readonly<Record<string, number>> = { Intraday: 290, 'Long Term': 280, Commodity: 297, Currency: 297 };
@@ -230,7 +231,7 @@ function ResearchBasketsTab({
   source: string;
   services: ResearchIdeasListServices;
 }) {
-  const sorter = useHolder(ReadymadeBasketsSortCubitKey);
+  const sorter = services.basketsOrder;
   const order = useHolderState(sorter);
   // An order left from another tab is not this list's: the loader stays until this list is ordered.
   const before = useRef(order);

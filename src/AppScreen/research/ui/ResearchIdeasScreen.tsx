@@ -17,6 +17,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { buildErrorView } from '@/ui/views/StatusViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import { PageTopBar } from '@/ui/views/WebPages';
+import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeasCubitKey } from '../keys';
 import type { ResearchIdeasCubit, ResearchIdeasState } from '../ResearchIdeasCubit';
 import { menusOfArgs, selectedMenuIndex } from '../researchMenus';
@@ -40,6 +41,8 @@ const GREEN = 0xff009b00;
 const ORANGE = 0xffff9518;
 
 export interface ResearchIdeasServices {
+  /** The Baskets tab's order, made by the page for its visit. */
+  readonly basketsOrder: ReadymadeBasketsSortCubit;
   readonly feed: LiveQuoteFeed;
   record(name: string, properties: Record<string, string>): void;
   clientCode(): string;
@@ -223,7 +226,13 @@ export function ResearchIdeasScreen({
         <ResearchIdeasListView
           holder={holder}
           source={source}
-          services={{ actions, renderIndexView, subscribeVisibleScrips: (keys) => live.subscribeVisibleScrips(keys), now: services.now }}
+          services={{
+            actions,
+            renderIndexView,
+            subscribeVisibleScrips: (keys) => live.subscribeVisibleScrips(keys),
+            now: services.now,
+            basketsOrder: services.basketsOrder,
+          }}
         />
       </View>
       {sheet ? (
