@@ -209,6 +209,9 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/ic_back_arrow.svg': glyph('arrow-back'),
   // The news search's back arrow; the research reports' drop-down, download and view.
   'assets/svg/ic_back.svg': glyph('arrow-back'),
+  // The basket invest page's stock count and brochure link.
+  'assets/svg/shopping_bag.svg': glyph('shopping-basket'),
+  'assets/svg/group.svg': glyph('group'),
   'assets/svg/ic_dropdown.svg': glyph('arrow-drop-down'),
   'assets/svg/ic_download.svg': glyph('arrow-downward'),
   'assets/svg/pdf.svg': glyph('article'),

@@ -9,7 +9,7 @@ import type { FrameBatch } from '@/ui/live/frameBatch';
 import { useLiveQuote, type LiveQuoteSource, type ShownValues } from '@/ui/live/useLiveQuote';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
-import { AppIcon } from '@/ui/views/AssetViews';
+import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { BatchOutcomeList, OrderLoaderDialog } from '@/ui/views/OrderBatchViews';
 import { buildErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
@@ -19,9 +19,6 @@ import { BasketQuantityStepper } from './BasketQuantityStepper';
 
 const GREEN = 0xff009b00;
 const SNACK_ORANGE = 0xffff9800;
-const BACK = 0xe5e0;
-const BAG = 0xf1cc;
-const GROUP = 0xe7ef;
 const CLOSE = 0xe5cd;
 
 export const BASKET_NOTE = [
@@ -183,14 +180,14 @@ export function BasketInvestView({
       <View style={styles.header}>
         <View style={styles.headRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="back" testID="basketInvest.back" onPress={actions.back}>
-            <AppIcon codePoint={BACK} size={24} color={theme.primaryTextColor} />
+            <AssetPicture asset="assets/svg/ic_back.svg" width={24} tint={theme.primaryTextColor} />
           </Pressable>
           <Text style={[styles.title, text]} numberOfLines={2} testID="basketInvest.name">
             {info?.name ?? ''}
           </Text>
         </View>
         <View style={styles.headRow}>
-          <AppIcon codePoint={BAG} size={16} color={theme.primaryTextColor} />
+          <AssetPicture asset="assets/svg/shopping_bag.svg" width={16} tint={theme.primaryTextColor} />
           <Text style={[styles.small, text]} testID="basketInvest.stocks">{`${info ? info.stockCount : ''} stocks`}</Text>
           <Text
             style={[styles.small, text]}
@@ -198,7 +195,7 @@ export function BasketInvestView({
           >{`Total value: ${formatTwoDecimals(oneBasketPaise / 100)}`}</Text>
         </View>
         <Pressable accessibilityRole="button" testID="basketInvest.brochure" onPress={actions.openBrochure} style={styles.headRow}>
-          <AppIcon codePoint={GROUP} size={16} color={theme.primaryTextColor} />
+          <AssetPicture asset="assets/svg/group.svg" width={16} tint={theme.primaryTextColor} />
           <Text style={[styles.small, styles.link]}>VIEW BROCHURE</Text>
         </Pressable>
       </View>
