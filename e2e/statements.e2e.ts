@@ -1,13 +1,23 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccount } from '../server/accounts/accounts';
 import { creditPayin } from '../server/accounts/funds';
 import { receivedCalls } from '../server/http/httpServer';
 import { ledgerOutbox } from '../server/modules/reports';
+import { orderBookOf } from '../server/order/orderBook';
 import { addOwnFill } from '../server/testing/ownFills';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { appeared, expect, signIn, swipeBuyOnWatchlist, test, type Theme } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 
 const CLIENT = 'QD1001';
+
+/** A first visit points at the segment drop-down once the ledger has loaded; Continue ends it for good. */
+async function passStatementsTour(page: Page): Promise<void> {
+  if (await appeared(page, 'statements.tour')) await page.getByTestId('statements.tour').getByText('Continue').click({ force: true });
+  await expect(page.getByTestId('statements.tour')).toHaveCount(0);
+}
 
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`statements from the funds page: the ledger, a financial year, a segment, a download and one mail, ${theme} theme`, async ({
@@ -20,6 +30,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
 
     await expect(page.getByTestId('ledger.row.narration').first()).toHaveText(/^Funds added PI-\d+$/);
     await expect(page.getByTestId('ledger.segment')).toHaveText('NSE ▾');
+    await expect(page.getByTestId('statements.tour')).toBeVisible();
+    await screenshot(page, `statements-tour-${theme}`);
+    await passStatementsTour(page);
     await screenshot(page, `statements-ledger-${theme}`);
     await page.setViewportSize({ width: 1280, height: 800 });
     await screenshot(page, `statements-ledger-wide-${theme}`);
@@ -64,6 +77,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await signIn(page, { theme });
     await page.getByTestId('home.topBar.wallet').click();
     await page.getByTestId('funds.statements').click();
+    await passStatementsTour(page);
 
     await page.getByTestId('statements.tab.2').click();
     await expect(page.getByTestId('statements.subType')).toHaveText('Equity ▾');
@@ -89,5 +103,44 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.getByTestId('notes.row.download').click();
     await expect(page.getByTestId('push.banner.body')).toHaveText(/^Downloaded CN_QD1001_\d{8}\.pdf$/);
     expect(receivedCalls('ContractNotes/Download')).toHaveLength(1);
+  });
+}
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`a watchlist BUY that fills: today's bill with its charges in the ledger, and the day's contract note opened from its banner, ${theme} theme`, async ({
+    page,
+  }) => {
+    const client = demoAccount().clientCode;
+    const home = await signIn(page, { theme });
+    await swipeBuyOnWatchlist(home, theme === 'dark');
+    await page.getByTestId('orderForm.main').click();
+    await page.getByTestId('orderConfirm.confirm').click();
+    await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully', { timeout: 15000 });
+    await expect.poll(() => orderBookOf(client).at(-1)?.trades.length ?? 0, { timeout: 15000 }).toBeGreaterThan(0);
+    const tradeNo = orderBookOf(client).at(-1)!.trades[0]!.tradeNo;
+    await page.getByTestId('orderResult.checkStatus').click();
+    await home.switchTab('Home');
+    await page.getByTestId('home.topBar.wallet').click();
+    await page.getByTestId('funds.statements').click();
+
+    await expect(page.getByTestId('ledger.row.narration').filter({ hasText: /^Bill .*: 1 trade, charges ₹\d+\.\d\d$/ })).toHaveCount(1);
+    await passStatementsTour(page);
+
+    await page.getByTestId('statements.tab.1').click();
+    await expect(page.getByTestId('notes.row.name')).toHaveText(/^CN_QD1001_\d{8}\.pdf$/);
+    await page.getByTestId('notes.row.download').click();
+    await expect(page.getByTestId('push.banner.body')).toHaveText(/^Downloaded CN_QD1001_\d{8}\.pdf$/);
+    expect(receivedCalls('ContractNotes/Download')).toHaveLength(1);
+    await page.getByTestId('push.banner').click();
+    await page.getByTestId('webOrPdf.page').waitFor();
+    await expect(page.locator('[data-testid="webOrPdf.pdf"] canvas').first()).toBeVisible({ timeout: 15000 });
+    expect(tradeNo).toMatch(/^T\d+1$/);
+    await screenshot(page, `statements-note-pdf-${theme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, `statements-note-pdf-wide-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('webOrPdf.topBar.back').click();
+    await expect(page.getByTestId('webOrPdf.page')).toHaveCount(0);
+    await expect(page.getByTestId('statements.screen')).toBeVisible();
   });
 }

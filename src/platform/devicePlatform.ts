@@ -7,7 +7,7 @@ import { createDeviceKeyStore } from './deviceKeyStore';
 import { deviceRandom } from './deviceRandom';
 import { createDeviceSecureStorage } from './deviceSecureStorage';
 import { createDeviceSystemChrome } from './deviceSystemChrome';
-import { RecordingDownloadManager } from './downloads';
+import { createDeviceDownloadManager } from './deviceDownloads';
 import { RecordingEngagementSdk } from './engagement';
 import { createDeviceFileOpener } from './deviceFileOpener';
 import { createDeviceFiles } from './deviceFiles';
@@ -20,7 +20,7 @@ import { RecordingSurveySdk } from './survey';
 
 /**
  * The running app's platform. Vendor SDKs that are not part of this build (engagement,
- * survey, downloads) use the in-memory stand-ins behind the same interfaces.
+ * survey) use the in-memory stand-ins behind the same interfaces.
  */
 export function createDevicePlatform(options: { print?: (text: string) => void } = {}): PlatformServices {
   const files = createDeviceFiles();
@@ -36,7 +36,7 @@ export function createDevicePlatform(options: { print?: (text: string) => void }
     crashReporting: createDeviceCrashReporting(),
     engagement: new RecordingEngagementSdk(),
     survey: new RecordingSurveySdk(),
-    downloads: new RecordingDownloadManager(),
+    downloads: createDeviceDownloadManager(files),
     fileLog: new FilesFileLog(files, { print: options.print }),
     files,
     localNotifications: createDeviceLocalNotifications(),

@@ -5,8 +5,12 @@ import {
   registerReportsDownloadCallback,
   removePortNameMapping,
   reportsDownloadCallback,
+  TransferDownloadManager,
   type DownloadPortMessage,
+  type DownloadTransfer,
 } from './downloads';
+import { fetchTransfer } from './fetchTransfer';
+import { MemoryFiles } from './files';
 
 afterEach(() => removePortNameMapping(DOWNLOADER_PORT));
 
@@ -36,5 +40,60 @@ describe('report download progress', () => {
     registerReportsDownloadCallback(manager);
     manager.callback?.('t3', 'running', 10);
     expect([manager.progressStep, first]).toEqual([10, [['t3', 2, 10]]]);
+  });
+});
+
+describe('a download manager over a transfer', () => {
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const task = { url: 'https://example.test/a.xlsx', fileName: 'a.xlsx', directory: 'mem://documents/tallis' };
+
+  function manager(transfer: DownloadTransfer) {
+    const reports: unknown[][] = [];
+    const m = new TransferDownloadManager(transfer);
+    m.registerCallback((...r) => void reports.push(r.filter((x) => x !== undefined)), 10);
+    return { m, reports };
+  }
+
+  it('gives the id first, then reports every 10 % and the end', async () => {
+    const { m, reports } = manager(async (_t, onBytes) => {
+      for (const n of [5, 12, 19, 35, 100]) onBytes(n, 100);
+      return 'done';
+    });
+    const id = await m.enqueue(task);
+    await flush();
+    expect(reports.every((r) => r[0] === id)).toBe(true);
+    expect(reports.map((r) => `${r[1]} ${r[2]}`)).toEqual(['enqueued 0', 'running 10', 'running 30', 'running 90', 'complete 100']);
+  });
+
+  it.each([
+    ['a failure with its reason', () => Promise.reject(new Error('Download failed (500)')), ['failed', 0, 'Download failed (500)']],
+    ['a pause', async () => 'paused' as const, ['paused', 0]],
+  ])('reports %s', async (_n, transfer, end) => {
+    const { m, reports } = manager(transfer);
+    const id = await m.enqueue(task);
+    await flush();
+    expect(reports.at(-1)).toEqual([id, ...end]);
+  });
+});
+
+describe("the browser's transfer", () => {
+  it('writes a 200 answer into the file and refuses any other status', async () => {
+    const files = new MemoryFiles();
+    const body = new Uint8Array([1, 2, 3, 4]);
+    const seen: number[] = [];
+    const ok = fetchTransfer(files, async () => new Response(body, { status: 200, headers: { 'content-length': '4' } }));
+    await ok(
+      { url: 'https://x.test/a', fileName: 'a.xlsx', directory: 'mem://documents/tallis', headers: { Authorization: 'Bearer t' } },
+      (n) => seen.push(n),
+    );
+    expect([...(await files.read('mem://documents/tallis/a.xlsx'))]).toEqual([1, 2, 3, 4]);
+    expect(seen.at(-1)).toBe(4);
+    const refused = fetchTransfer(files, async () => new Response(null, { status: 204 }));
+    await expect(refused({ url: 'https://x.test/b', fileName: 'b.xlsx', directory: 'mem://documents/tallis' }, () => {})).rejects.toThrow(
+      'Download failed (204)',
+    );
+    expect(await files.stat('mem://documents/tallis/b.xlsx')).toBeNull();
   });
 });

@@ -7,7 +7,10 @@ export interface DownloadTask {
   headers?: Record<string, string>;
 }
 
-export type DownloadProgress = (taskId: string, status: 'running' | 'complete' | 'failed', percent: number) => void;
+export type DownloadStatus = 'enqueued' | 'running' | 'paused' | 'complete' | 'failed' | 'canceled';
+
+/** A task's progress: its id, status, percent, and on failure the reason. */
+export type DownloadProgress = (taskId: string, status: DownloadStatus, percent: number, reason?: string) => void;
 
 /** Download manager with notifications. */
 export interface DownloadManager {
@@ -39,8 +42,8 @@ export class RecordingDownloadManager implements DownloadManager {
   }
 }
 
-/** What a download report carries to a listening screen: task id, status code, percent. */
-export type DownloadPortMessage = readonly [taskId: string, status: number, progress: number];
+/** What a download report carries to a listening screen: task id, status code, percent, a failure's reason. */
+export type DownloadPortMessage = readonly [taskId: string, status: number, progress: number, reason?: string];
 
 type Port = (message: DownloadPortMessage) => void;
 
@@ -51,7 +54,14 @@ export const DOWNLOADER_PORT = 'downloader_send_port';
 export const DOWNLOAD_PROGRESS_STEP = 10;
 
 /** The download manager's status codes. */
-const STATUS_CODE: Readonly<Record<Parameters<DownloadProgress>[1], number>> = { running: 2, complete: 3, failed: 4 };
+export const DOWNLOAD_STATUS_CODE: Readonly<Record<DownloadStatus, number>> = {
+  enqueued: 1,
+  running: 2,
+  complete: 3,
+  failed: 4,
+  canceled: 5,
+  paused: 6,
+};
 
 const ports = new Map<string, Port>();
 
@@ -71,8 +81,10 @@ export function removePortNameMapping(name: string): void {
  * The reports screen's callback: the download manager calls it outside the screens' state, so it
  * reaches them only through the named port. With no port under the name the report is dropped.
  */
-export const reportsDownloadCallback: DownloadProgress = (taskId, status, progress) => {
-  ports.get(DOWNLOADER_PORT)?.([taskId, STATUS_CODE[status], progress]);
+export const reportsDownloadCallback: DownloadProgress = (taskId, status, progress, reason) => {
+  const port = ports.get(DOWNLOADER_PORT);
+  if (!port) return;
+  port(reason === undefined ? [taskId, DOWNLOAD_STATUS_CODE[status], progress] : [taskId, DOWNLOAD_STATUS_CODE[status], progress, reason]);
 };
 
 /**
@@ -81,4 +93,65 @@ export const reportsDownloadCallback: DownloadProgress = (taskId, status, progre
  */
 export function registerReportsDownloadCallback(manager: Pick<DownloadManager, 'registerCallback'>): void {
   manager.registerCallback(reportsDownloadCallback, DOWNLOAD_PROGRESS_STEP);
+}
+
+/**
+ * Moves one task's bytes into its file, telling how far it got; resolves "paused" when the transfer
+ * stopped to be resumed, and throws when it failed.
+ */
+export type DownloadTransfer = (task: DownloadTask, onBytes: (received: number, total: number) => void) => Promise<'done' | 'paused'>;
+
+const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * A download manager over one transfer: tasks get ids in order, run at once, and report "enqueued",
+ * "running" every `step` percent, then "complete", "paused" or "failed" with its reason.
+ */
+export class TransferDownloadManager implements DownloadManager {
+  private callback: DownloadProgress | null = null;
+  private step = DOWNLOAD_PROGRESS_STEP;
+  private count = 0;
+
+  constructor(private readonly transfer: DownloadTransfer) {}
+
+  async initialize(): Promise<void> {}
+
+  registerCallback(callback: DownloadProgress, step: number): void {
+    this.callback = callback;
+    this.step = Math.max(1, step);
+  }
+
+  async enqueue(task: DownloadTask): Promise<string> {
+    const id = `download-${++this.count}`;
+    this.report(id, 'enqueued', 0);
+    // The id goes back first; progress follows on later turns.
+    void Promise.resolve().then(() => this.run(id, task));
+    return id;
+  }
+
+  private async run(id: string, task: DownloadTask): Promise<void> {
+    let reported = 0;
+    try {
+      const end = await this.transfer(task, (received, total) => {
+        if (total <= 0) return;
+        const percent = Math.min(99, Math.floor((received * 100) / total));
+        const mark = percent - (percent % this.step);
+        if (mark > reported) {
+          reported = mark;
+          this.report(id, 'running', mark);
+        }
+      });
+      this.report(id, end === 'paused' ? 'paused' : 'complete', end === 'paused' ? reported : 100);
+    } catch (e) {
+      this.report(id, 'failed', reported, reasonOf(e));
+    }
+  }
+
+  private report(id: string, status: DownloadStatus, percent: number, reason?: string): void {
+    try {
+      this.callback?.(id, status, percent, reason);
+    } catch {
+      // A listener's fault is not the download's.
+    }
+  }
 }

@@ -21,13 +21,11 @@ export const readLandingTutorialShown = (s: KeyValueStore) => flag(s, 'app:landi
 export const readPortfolioTutorialShown = (s: KeyValueStore) => flag(s, 'app:pf_tutorial_show');
 /** @public */
 export const readSipTutorialShown = (s: KeyValueStore) => flag(s, 'app:sip_tutorial_show');
-/** @internal */
 export const readStatementTutorialShown = (s: KeyValueStore) => flag(s, 'app:statement_tutorial_show');
 
 /** @public */
 export const markLandingTutorialShown = (s: KeyValueStore) => s.set('app:landing_tutorial_show', true);
 export const markPortfolioTutorialShown = (s: KeyValueStore) => s.set('app:pf_tutorial_show', true);
-/** @internal */
 export const markStatementTutorialShown = (s: KeyValueStore) => s.set('app:statement_tutorial_show', true);
 /** @public */
 export const markSipTutorialShown = (s: KeyValueStore) => s.set('app:sip_tutorial_show', true);

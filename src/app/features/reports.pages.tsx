@@ -10,15 +10,30 @@ import { showMessageSnackBar } from '@/AppScreen/watchlist';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import type { StatementsRouteArgs } from '@/core/routes/args/funds';
+import { keyValueStore } from '@/core/stores/processStore';
 import { getClientCode } from '@/core/stores/sessionStores';
+import { markStatementTutorialShown, readStatementTutorialShown } from '@/AppScreen/login';
+import {
+  DOWNLOADER_PORT,
+  registerPortWithName,
+  registerReportsDownloadCallback,
+  removePortNameMapping,
+  type DownloadManager,
+} from '@/platform/downloads';
 import { MemoryFiles, type Files } from '@/platform/files';
 import { RecordingFileOpener, type FileOpener } from '@/platform/fileOpener';
 import { InAppLocalNotifications, type LocalNotifications } from '@/platform/localNotifications';
 import { PermissionStatus, type ReportPermissions } from '@/platform/permissions';
 import { createReportPermissions } from '@/platform/reportPermissions';
 import { appNavigator } from '@/ui/navigation/navigator';
-import { DOWNLOAD_TITLE, openDownloadedFileFromPath } from '../push/downloadNotifications';
-import { DOWNLOAD_CHANNEL, NOTIFICATION_ID, notificationSetup } from '../push/PushMessagingService';
+import { TourRunner } from '@/ui/views/CoachMarkTour';
+import {
+  initDownloadNotifications,
+  openDownloadNotification,
+  showDownloadNotification,
+  showTradeHistoryNotification,
+  type DownloadNotifications,
+} from '../push/downloadNotifications';
 import { appPlatform } from '../root/rootWiring';
 
 const log = createLogger('Statements');
@@ -31,7 +46,11 @@ interface Device {
   notifications: LocalNotifications;
   opener: FileOpener;
   permissions: ReportPermissions;
+  downloads: Pick<DownloadManager, 'registerCallback'> | null;
+  os: 'android' | 'ios' | 'web';
 }
+
+const OS: Device['os'] = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web';
 
 const deviceOf = (): Device => {
   const p = appPlatform();
@@ -41,22 +60,43 @@ const deviceOf = (): Device => {
         notifications: p.localNotifications,
         opener: p.fileOpener,
         permissions: p.reportPermissions ?? createReportPermissions(),
+        downloads: p.downloads,
+        os: OS,
       }
     : {
         files: new MemoryFiles(),
         notifications: new InAppLocalNotifications(),
         opener: new RecordingFileOpener(),
         permissions: createReportPermissions(),
+        downloads: null,
+        os: OS,
       };
 };
 
 /** The statements page's shell services over a device. @internal */
 export function statementsServices(device: Device = deviceOf()): StatementsServices {
   const permissions = device.permissions;
-  let initialised: Promise<void> | null = null;
+  let pdfViewer: ((url: string | null) => void) | null = null;
+  let pdfUrl: string | null = null;
+  const showPdf = (url: string | null) => {
+    if (pdfUrl !== null) URL.revokeObjectURL(pdfUrl);
+    pdfUrl = url;
+    pdfViewer?.(url);
+  };
+  // In the browser a PDF opens on the page itself; every other file in the phone's viewer.
+  const onTap = async (payload: string) => {
+    if (device.os === 'web' && pdfViewer !== null && /\.pdf$/i.test(payload) && !payload.startsWith('{')) {
+      if ((await device.files.stat(payload)) === null) return log.debug('EXISTEEE -- Path Not Exist');
+      const bytes = await device.files.read(payload);
+      return showPdf(URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'application/pdf' })));
+    }
+    await openDownloadNotification(device.opener, payload);
+  };
+  let initialised: Promise<DownloadNotifications> | null = null;
   const notifications = () =>
-    (initialised ??= device.notifications.initialize(
-      notificationSetup((payload) => void openDownloadedFileFromPath(device.opener, payload)),
+    (initialised ??= initDownloadNotifications(
+      device.notifications,
+      (payload) => void onTap(payload).catch((e: unknown) => log.debug(`open: ${String(e)}`)),
     ));
   return {
     nowMs: () => Date.now(),
@@ -64,19 +104,15 @@ export function statementsServices(device: Device = deviceOf()): StatementsServi
     userId: readStoredUserId,
     recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
     download: {
-      os: Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web',
+      os: device.os,
       requestPermission: (name) => permissions.request(name),
       reportFolder: () => `${device.files.folder('documents') ?? ''}/${REPORT_FOLDER}`,
       sendReport: (path, version, filePath) => sendReportRequest(apiUrl(path), filePath, { apiVersion: version, files: device.files }),
       notify: async (body, filePath, channel) => {
         await notifications();
-        await device.notifications.show({
-          id: NOTIFICATION_ID,
-          title: DOWNLOAD_TITLE,
-          body,
-          payload: filePath,
-          channel: channel === 'contractNote' ? CONTRACT_NOTE_CHANNEL : DOWNLOAD_CHANNEL,
-        });
+        await (channel === 'contractNote'
+          ? showDownloadNotification(device.notifications, body, filePath, CONTRACT_NOTE_CHANNEL)
+          : showDownloadNotification(device.notifications, body, filePath));
       },
       log: (line) => log.debug(line),
     },
@@ -87,6 +123,30 @@ export function statementsServices(device: Device = deviceOf()): StatementsServi
         .status('notifications')
         .then((s) => (s === PermissionStatus.denied ? permissions.request('notifications') : s))
         .catch((e: unknown) => log.debug(`notification permission: ${String(e)}`)),
+    listenDownloads: (onMessage) =>
+      registerPortWithName(DOWNLOADER_PORT, onMessage) ? () => removePortNameMapping(DOWNLOADER_PORT) : () => {},
+    notifyTradeHistory: (path) =>
+      void notifications()
+        .then((handle) => showTradeHistoryNotification(handle, path))
+        .catch((e: unknown) => log.debug(`notification: ${String(e)}`)),
+    registerDownloadCallback: () => {
+      if (device.downloads) registerReportsDownloadCallback(device.downloads);
+    },
+    readTutorialShown: () => readStatementTutorialShown(keyValueStore()),
+    markTutorialShown: () => void markStatementTutorialShown(keyValueStore()).catch(() => {}),
+    afterFirstFrame: (run) => {
+      if (typeof globalThis.requestAnimationFrame === 'function') globalThis.requestAnimationFrame(() => run());
+      else setTimeout(run, 16);
+    },
+    makeTutorial: (steps, callbacks) => new TourRunner(steps, callbacks, 'statements.tour'),
+    showPdfWith: (viewer) => {
+      pdfViewer = viewer;
+      return () => {
+        if (pdfViewer === viewer) pdfViewer = null;
+        showPdf(null);
+      };
+    },
+    closePdf: () => showPdf(null),
     close: () => appNavigator.pop(),
   };
 }

@@ -1,10 +1,17 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { createRecordingPlatform, type RecordingPlatform } from '@/platform/platform';
 import { ScriptedReportPermissions } from '@/platform/scriptedReportPermissions';
+import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/engagementInstance';
+import { keyValueStore } from '@/core/stores/processStore';
+import { RecordingEngagementSdk } from '@/platform/engagement';
+import { PermissionStatus } from '@/platform/permissions';
+import { appNavigator } from '@/ui/navigation/navigator';
 import { MessengerHost } from '@/ui/views/Messenger';
+import { clearOverlaysForTests, OverlayHost } from '@/ui/views/OverlayHost';
 import { creditPayin } from '../../../server/accounts/funds';
 import { receivedCalls } from '../../../server/http/httpServer';
 import { readXlsxRows } from '../../../server/http/xlsx';
@@ -58,6 +65,73 @@ describe('"/ledger" over the real wiring and the stand-in', () => {
     const rows = readXlsxRows(await platform.files.read(note.payload));
     expect(rows.map((r) => r[3])).toEqual(expect.arrayContaining(shown));
     expect(screen.getByText('Ledger downloaded successfully')).toBeOnTheScreen();
+  });
+
+  it('each DOWNLOAD tap is recorded with the file it saves, while only the first one fetches', async () => {
+    const sdk = new RecordingEngagementSdk();
+    setEngagementSdk(sdk);
+    await open();
+    fireEvent.press(screen.getByTestId('statements.download'));
+    fireEvent.press(screen.getByTestId('statements.download'));
+    await waitFor(() => expect(platform.localNotifications.current).not.toBeNull());
+    resetEngagementSdkForTests();
+    const saved = platform.localNotifications.current!.payload.split('/').at(-1);
+    const downloads = sdk.events.filter((e) => e.name === 'Statements_download').map((e) => e.payload);
+    expect(downloads).toEqual([
+      expect.objectContaining({ 'Report Name': saved, 'Get This Report': 'Download' }),
+      expect.objectContaining({ 'Report Name': saved, 'Get This Report': 'Download' }),
+    ]);
+    expect(receivedCalls('DedevovReport/Ledger/Download')).toHaveLength(1);
+  });
+
+  it('without the notification permission the saved report shows the success card, which goes by itself after 2 s', async () => {
+    (platform.reportPermissions as ScriptedReportPermissions).statuses.notifications = PermissionStatus.denied;
+    await open();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await screen.findByText('Report Downloaded Successfully');
+      expect(platform.localNotifications.current).toBeNull();
+      act(() => jest.advanceTimersByTime(1_999));
+      expect(screen.getByText('Report Downloaded Successfully')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Report Downloaded Successfully')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('on a first visit the first system back ends the tour and stays, the next closes', async () => {
+    clearOverlaysForTests();
+    await keyValueStore().remove('app:statement_tutorial_show');
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const pop = jest.spyOn(appNavigator, 'pop').mockImplementation(() => {});
+    const back = () => act(() => void [...handlers].reverse().some((h) => h() === true));
+    try {
+      showRoute(
+        '/ledger',
+        { tab: 0, source: 'Funds' },
+        {
+          around: (n) => (
+            <MessengerHost>
+              {n}
+              <OverlayHost />
+            </MessengerHost>
+          ),
+        },
+      );
+      await screen.findByTestId('ledger.list');
+      back();
+      expect([keyValueStore().getBool('app:statement_tutorial_show'), pop.mock.calls.length]).toEqual([true, 0]);
+      back();
+      expect(pop).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('SEND ON EMAIL twice fast sends one mail and shows the outcome', async () => {

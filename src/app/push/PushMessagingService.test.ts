@@ -4,11 +4,13 @@ import { InAppLocalNotifications } from '@/platform/localNotifications';
 import { RecordingPushMessaging, type PushMessage } from '@/platform/pushMessaging';
 import {
   initDownloadNotifications,
+  openDownloadNotification,
   openDownloadedFileFromPath,
   openDownloadedFileFromResult,
   showDownloadNotification,
+  showTradeHistoryNotification,
 } from './downloadNotifications';
-import { PushMessagingService, linkOfMessage, permissionLine } from './PushMessagingService';
+import { PushMessagingService, linkOfMessage, notificationSetup, permissionLine } from './PushMessagingService';
 
 function setUp() {
   const messaging = new RecordingPushMessaging();
@@ -138,8 +140,8 @@ describe('download notifications', () => {
   it('a second one replaces the first (id 0); a tap opens the file of the result', async () => {
     const opener = new RecordingFileOpener();
     const screen = await initDownloadNotifications(env.notifications, (p) => void openDownloadedFileFromResult(opener, p));
-    await showDownloadNotification(screen, { isSuccess: true, filepath: '/docs/a.pdf' });
-    await showDownloadNotification(screen, { isSuccess: true, filepath: '/docs/b.xlsx' });
+    await showTradeHistoryNotification(screen, '/docs/a.pdf');
+    await showTradeHistoryNotification(screen, '/docs/b.xlsx');
     expect(env.notifications.history.map((n) => n.id)).toEqual([0, 0]);
     expect(env.notifications.current).toMatchObject({
       title: 'Tallis',
@@ -150,6 +152,24 @@ describe('download notifications', () => {
     env.notifications.tap();
     await settle();
     expect(opener.opened).toEqual(['/docs/b.xlsx']);
+  });
+
+  it('a report download notifies its path on the download channel; a tap opens either kind of payload', async () => {
+    const opener = new RecordingFileOpener();
+    opener.present.add('/docs/tallis/L.xlsx');
+    await env.notifications.initialize(notificationSetup((p) => void openDownloadNotification(opener, p)));
+    await showDownloadNotification(env.notifications, 'Downloaded L.xlsx', '/docs/tallis/L.xlsx');
+    expect(env.notifications.current).toMatchObject({
+      id: 0,
+      title: 'Tallis',
+      body: 'Downloaded L.xlsx',
+      payload: '/docs/tallis/L.xlsx',
+      channel: { id: 'ResearchRepostId' },
+    });
+    env.notifications.tap();
+    await settle();
+    await openDownloadNotification(opener, '{"isSuccess":true,"filepath":"/docs/c.pdf"}');
+    expect(opener.opened).toEqual(['/docs/tallis/L.xlsx', '/docs/c.pdf']);
   });
 
   it.each([

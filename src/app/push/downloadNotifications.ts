@@ -1,6 +1,6 @@
 import { createLogger, type Logger } from '@/core/logging/logger';
 import type { FileOpener } from '@/platform/fileOpener';
-import type { LocalNotifications } from '@/platform/localNotifications';
+import type { LocalNotificationChannel, LocalNotifications } from '@/platform/localNotifications';
 import { DOWNLOAD_CHANNEL, NOTIFICATION_ID, notificationSetup } from './PushMessagingService';
 
 export const DOWNLOAD_TITLE = 'Tallis';
@@ -44,6 +44,12 @@ function parseResult(payload: string): { isSuccess?: unknown; filepath?: unknown
   }
 }
 
+/** The tap of any download notification: a result payload (JSON) or a plain path. */
+export function openDownloadNotification(opener: FileOpener, payload: string): Promise<void> {
+  log.debug(payload);
+  return payload.startsWith('{') ? openDownloadedFileFromResult(opener, payload) : openDownloadedFileFromPath(opener, payload);
+}
+
 /** A report screen's notifications: the facility set up with the screen's tap handler. */
 export interface DownloadNotifications {
   show(result: { isSuccess: boolean; filepath: string }): Promise<void>;
@@ -66,6 +72,16 @@ export async function initDownloadNotifications(
   };
 }
 
-/** Shows the download-complete notification on a screen's notifications. */
-export const showDownloadNotification = (screen: DownloadNotifications, result: { isSuccess: boolean; filepath: string }) =>
-  screen.show(result);
+/** The trade history's finished download: "Downloaded File", the result as JSON, on the report channel. */
+export const showTradeHistoryNotification = (screen: DownloadNotifications, filepath: string) => screen.show({ isSuccess: true, filepath });
+
+/**
+ * A report's finished download: id 0 (a new one replaces the one before), "Tallis", the body, the
+ * file's path as payload; on the app's download channel unless another is given.
+ */
+export const showDownloadNotification = (
+  notifications: LocalNotifications,
+  body: string,
+  path: string,
+  channel: LocalNotificationChannel = DOWNLOAD_CHANNEL,
+) => notifications.show({ id: NOTIFICATION_ID, title: DOWNLOAD_TITLE, body, payload: path, channel });

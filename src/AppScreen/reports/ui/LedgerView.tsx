@@ -9,6 +9,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
 import { buildErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
+import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import type { LedgerState } from '../LedgerCubit';
 import { DurationSelector } from './DurationSelector';
 import { ReportActionButton } from './ReportActionButton';
@@ -68,6 +69,8 @@ export function LedgerFilterRow(p: {
   selected: string;
   nowMs(): number;
   onChanged(from: string, to: string, segment: string, label: string): void;
+  /** Marks the segment drop-down for the statements tutorial. */
+  dropDownKey?: WidgetKey;
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
@@ -77,6 +80,7 @@ export function LedgerFilterRow(p: {
     <View style={styles.filterRow}>
       {p.segments.length > 0 ? (
         <Pressable
+          ref={p.dropDownKey?.ref as never}
           testID="ledger.segment"
           accessibilityRole="button"
           onPress={() => setOpen(true)}
@@ -124,10 +128,11 @@ export interface LedgerViewProps {
   onEmail(): Promise<void>;
   onDownload(): Promise<void>;
   onCardTap(isDownload: boolean): void;
+  dropDownKey?: WidgetKey;
 }
 
 /** The ledger tab: filters, the closing balance, the entries and the "Get This Report" card. */
-export function LedgerView({ state, nowMs, onFilterChanged, onRetry, onEmail, onDownload, onCardTap }: LedgerViewProps) {
+export function LedgerView({ state, nowMs, onFilterChanged, onRetry, onEmail, onDownload, onCardTap, dropDownKey }: LedgerViewProps) {
   const theme = useAppTheme();
   const m = state.model;
   const body = (() => {
@@ -158,7 +163,7 @@ export function LedgerView({ state, nowMs, onFilterChanged, onRetry, onEmail, on
   })();
   return (
     <View style={styles.flex} testID="ledger.tab">
-      <LedgerFilterRow segments={m.segments} selected={m.segment} nowMs={nowMs} onChanged={onFilterChanged} />
+      <LedgerFilterRow segments={m.segments} selected={m.segment} nowMs={nowMs} onChanged={onFilterChanged} dropDownKey={dropDownKey} />
       <Text style={[styles.balanceLine, { color: cssColor(theme.primaryTextColor) }]}>
         {'Balance: '}
         <Text testID="ledger.balance" style={{ color: cssColor(balanceColor(m.closingBalance, theme.primaryTextColor)) }}>

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '@/core/state/StateHolder';
 import { useHolder } from '@/ui/holders/holderScope';
@@ -9,7 +9,9 @@ import { AlertMessageDialog, AppDialog } from '@/ui/views/Dialogs';
 import { useMessenger } from '@/ui/views/Messenger';
 import { TabTitle } from '@/ui/views/TabTitle';
 import { Text } from '@/ui/views/Texts';
-import { PageTopBar } from '@/ui/views/WebPages';
+import type { TourCallbacks, TourStep } from '@/ui/views/CoachMarkTour';
+import { PageTopBar, WebOrPdfPage } from '@/ui/views/WebPages';
+import { newWidgetKey } from '@/ui/visibility/widgetKeys';
 import type { ContractNotes } from '@/api/gen/ContractNotes/contract_notes_pb';
 import {
   ContractNoteCubitKey,
@@ -21,7 +23,12 @@ import {
 } from '../keys';
 import { lastWeekDateRange } from '../reportDates';
 import { downloadContractNote, downloadReport, STORAGE_PERMISSION_TEXT, type ReportDownloadDeps } from '../reportDownload';
+import type { DownloadPortMessage } from '@/platform/downloads';
 import type { ReportSelectionValues } from '../ReportSelection';
+import { tradeHistoryDownloadOutcome } from '../tradeHistoryDownloads';
+import { startStatementsScreen } from '../statementsStart';
+import { handleStatementsBack, type StatementTutorial } from '../statementsTutorial';
+import { DownloadSuccessDialog } from './DownloadSuccessDialog';
 import { ContractNotesView } from './ContractNotesView';
 import { LedgerView } from './LedgerView';
 import { ProfitLossView } from './ProfitLossView';
@@ -29,7 +36,6 @@ import { TradeHistoryView } from './TradeHistoryView';
 
 export const STATEMENT_TABS = ['Ledger', 'Contract Note', 'P&L', 'Trade History'] as const;
 const REPORT_MESSAGE_MS = 4_000;
-export const SUCCESS_DIALOG_MS = 2_000;
 
 /** What the statements page uses of the shell. */
 export interface StatementsServices {
@@ -44,6 +50,20 @@ export interface StatementsServices {
   messageSnack(title: string, message: string): void;
   /** At start: asks for the notification permission when it is denied. */
   askNotificationsWhenDenied(): void;
+  /** At start: the download manager's progress callback. */
+  registerDownloadCallback(): void;
+  /** "app:statement_tutorial_show". */
+  readTutorialShown(): boolean;
+  markTutorialShown(): void;
+  afterFirstFrame(run: () => void): void;
+  makeTutorial(steps: TourStep[], callbacks: TourCallbacks): StatementTutorial;
+  /** A downloaded PDF the page shows itself (the browser); the returned function stops it. */
+  showPdfWith(viewer: (url: string | null) => void): () => void;
+  closePdf(): void;
+  /** The download manager's progress reports while the page listens; the returned function stops it. */
+  listenDownloads(onMessage: (message: DownloadPortMessage) => void): () => void;
+  /** The trade history's finished download, with its result as the payload. */
+  notifyTradeHistory(path: string): void;
   close(): void;
 }
 
@@ -67,13 +87,62 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
   const [popup, setPopup] = useState<Popup>(null);
   const strip = useRef<ScrollView>(null);
   const selected = tabState.model.tab;
+  const dropDown = useMemo(newWidgetKey, []);
+  const [tutorialReady, setTutorialReady] = useState(false);
+  const [pdfUrl, setPdfUrl] = useState<string | null>(null);
+  useEffect(() => services.showPdfWith(setPdfUrl), [services]);
+  const pdfShown = useRef(false);
+  pdfShown.current = pdfUrl !== null;
+  const tutorialStarted = useRef(false);
 
   useEffect(() => {
-    services.askNotificationsWhenDenied();
-    tabs.changeReportTabIndex(tab);
+    let mounted = true;
+    startStatementsScreen({
+      tab,
+      tabs,
+      dropDown,
+      isMounted: () => mounted,
+      readTutorialShown: services.readTutorialShown,
+      markTutorialShown: services.markTutorialShown,
+      makeTutorial: services.makeTutorial,
+      afterFirstFrame: services.afterFirstFrame,
+      onTutorialReady: () => mounted && setTutorialReady(true),
+      registerDownloadCallback: services.registerDownloadCallback,
+      askNotificationsWhenDenied: services.askNotificationsWhenDenied,
+    });
+    return () => {
+      mounted = false;
+      tabs.statementTutorial?.remove();
+    };
     // Once, with the route's tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The ledger shows the tutorial once its rows have loaded.
+  useEffect(() => {
+    if (!tutorialReady || tutorialStarted.current || selected !== 0 || ledgerState.kind !== 'LedgerReportLoaded') return;
+    if (services.readTutorialShown()) return;
+    tutorialStarted.current = true;
+    void tabs.statementTutorial?.start();
+  }, [tutorialReady, selected, ledgerState, tabs, services]);
+
+  // The system back first ends a pending tutorial; then it closes the page.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (pdfShown.current) {
+        services.closePdf();
+        return true;
+      }
+      const closes = handleStatementsBack({
+        readTutorialShown: services.readTutorialShown,
+        markTutorialShown: services.markTutorialShown,
+        tutorial: () => tabs.statementTutorial,
+      });
+      if (closes) services.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [services, tabs]);
 
   // Each tab loads the last 7 days every time it is shown.
   useEffect(() => {
@@ -84,16 +153,32 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
     else if (selected === 3) void trades.loadTransactionSubTypes(r.from, r.to);
   }, [selected, ledger, notes, pnl, trades, services]);
 
-  useEffect(() => {
-    if (popup?.kind !== 'success') return;
-    const t = setTimeout(() => setPopup((p) => (p?.kind === 'success' ? null : p)), SUCCESS_DIALOG_MS);
-    return () => clearTimeout(t);
-  }, [popup]);
+  const closeSuccess = useCallback(() => setPopup((p) => (p?.kind === 'success' ? null : p)), []);
+
+  // File names carry the moment their card was built: a new answer builds it again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the states are the card's builds
+  const cardMs = useMemo(() => services.nowMs(), [services, selected, ledgerState, pnlState, tradesState]);
+  const ledgerFileName = `LedgerReport-${services.clientCode()}-${cardMs}.xlsx`;
+  const pnlFileName = `P&L-${services.clientCode()}-${cardMs}.xlsx`;
+  const tradesFileName = `Trade History-${services.clientCode()}-${cardMs}.xlsx`;
 
   const reportMessage = useCallback(
     (text: string) => messenger.showSnackBar(text, { durationMs: REPORT_MESSAGE_MS, dismissOnSwipeDown: true }),
     [messenger],
   );
+
+  // The trade history tab hears the download manager about its own tasks only (id → file path).
+  const tradeTasks = useRef(new Map<string, string>());
+  useEffect(() => {
+    if (selected !== 3) return;
+    return services.listenDownloads((m) => {
+      services.download.log(`progress ${m[2]} status ${m[1]} id ${m[0]} path ${tradeTasks.current.get(m[0]) ?? ''}`);
+      const outcome = tradeHistoryDownloadOutcome(m, tradeTasks.current);
+      if (outcome === null) return;
+      reportMessage(outcome.message);
+      if (outcome.notifyPath !== null) services.notifyTradeHistory(outcome.notifyPath);
+    });
+  }, [selected, services, reportMessage]);
 
   const onTab = (i: number) => {
     services.recordEvent('Reports_TabClick', { Tab: STATEMENT_TABS[i], 'Client Code': services.userId() });
@@ -131,12 +216,10 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
       'Client Code': services.userId(),
     });
 
-  /** The P&L or trade history download: the holder's dates and sub-type, a file name of the moment. */
+  /** The P&L or trade history download: the holder's dates and sub-type, the card's file name. */
   const onSubTypeDownload = async (reportName: 'ProfitLossDownloadReport' | 'TransactionDownloadReport') => {
     const m = reportName === 'ProfitLossDownloadReport' ? pnl.current : trades.current;
-    const prefix = reportName === 'ProfitLossDownloadReport' ? 'P&L' : 'Trade History';
-    const fileName = `${prefix}-${services.clientCode()}-${services.nowMs()}.xlsx`;
-    downloadEvent(fileName, true);
+    const fileName = reportName === 'ProfitLossDownloadReport' ? pnlFileName : tradesFileName;
     const selection: ReportSelectionValues = { ...m.range, assetSubTypeId: m.subType, sipId: '' };
     await downloadReport(downloadDeps(), { reportName, fileName, selection });
   };
@@ -152,13 +235,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
     // The rows on screen are downloaded with their own dates, whatever a failed reload stored since.
     const { startDate, endDate } = ledger.current.rowsRange;
     const selection: ReportSelectionValues = { startDate, endDate, assetSubTypeId: '', sipId: '' };
-    const fileName = `LedgerReport-${services.clientCode()}-${services.nowMs()}.xlsx`;
-    services.recordEvent('Statements_download', {
-      'Report Name': fileName,
-      'Get This Report': 'Download',
-      'Client Code': services.userId(),
-    });
-    await downloadReport(downloadDeps(), { reportName: 'Ledger', fileName, selection });
+    await downloadReport(downloadDeps(), { reportName: 'Ledger', fileName: ledgerFileName, selection });
   };
 
   const onLedgerEmail = async () => {
@@ -192,15 +269,8 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
           onRetry={() => void ledger.fetchLedgerDetails()}
           onEmail={onLedgerEmail}
           onDownload={onLedgerDownload}
-          onCardTap={(isDownload) => {
-            if (!isDownload) {
-              services.recordEvent('Statements_download', {
-                'Report Name': 'Ledger',
-                'Get This Report': 'Send on Email',
-                'Client Code': services.userId(),
-              });
-            }
-          }}
+          dropDownKey={dropDown}
+          onCardTap={(isDownload) => downloadEvent(isDownload ? ledgerFileName : 'Ledger', isDownload)}
         />
       ) : selected === 1 ? (
         <ContractNotesView
@@ -224,9 +294,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
           onRetry={() => void pnl.fetchProfitLossReport(pnl.current.range.startDate, pnl.current.range.endDate)}
           onEmail={async () => reportMessage(await pnl.emailProfitLoss())}
           onDownload={() => onSubTypeDownload('ProfitLossDownloadReport')}
-          onCardTap={(isDownload) => {
-            if (!isDownload) downloadEvent('P&L', false);
-          }}
+          onCardTap={(isDownload) => downloadEvent(isDownload ? pnlFileName : 'P&L', isDownload)}
         />
       ) : selected === 3 ? (
         <TradeHistoryView
@@ -239,9 +307,7 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
           onRetry={() => void trades.reloadTransactionReport()}
           onEmail={async () => reportMessage(await trades.emailTransactionReport())}
           onDownload={() => onSubTypeDownload('TransactionDownloadReport')}
-          onCardTap={(isDownload) => {
-            if (!isDownload) downloadEvent('Trade History', false);
-          }}
+          onCardTap={(isDownload) => downloadEvent(isDownload ? tradesFileName : 'Trade History', isDownload)}
         />
       ) : null}
       <AppDialog visible={popup?.kind === 'alert'} onClose={() => setPopup(null)} testID="statements.alert">
@@ -258,15 +324,12 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
           />
         ) : null}
       </AppDialog>
-      <AppDialog visible={popup?.kind === 'success'} onClose={() => setPopup(null)} kind="sheet" testID="statements.downloaded">
-        <View style={[styles.success, { backgroundColor: cssColor(theme.cardColor) }]}>
-          <Pressable testID="statements.downloaded.close" onPress={() => setPopup(null)} style={styles.closeRow}>
-            <Text style={{ color: ink }}>✕</Text>
-          </Pressable>
-          <Text style={[styles.title, { color: ink }]}>Report Downloaded Successfully</Text>
-          <Text style={{ color: cssColor(theme.secondaryTextColor) }}>Successfully</Text>
+      <DownloadSuccessDialog visible={popup?.kind === 'success'} onClose={closeSuccess} />
+      {pdfUrl !== null ? (
+        <View style={StyleSheet.absoluteFill}>
+          <WebOrPdfPage url={pdfUrl} isPdf onBack={services.closePdf} />
         </View>
-      </AppDialog>
+      ) : null}
     </View>
   );
 }
@@ -277,6 +340,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '500' },
   stripBox: { flexGrow: 0 },
   strip: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  success: { alignSelf: 'stretch', margin: 12, padding: 16, borderRadius: 12, gap: 6 },
-  closeRow: { alignSelf: 'flex-end' },
 });
