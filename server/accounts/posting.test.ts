@@ -128,7 +128,7 @@ describe('a fill posts to the one account book', () => {
 const ist = (text: string) => Date.parse(`${text}+05:30`);
 
 describe('the transaction report reads the same fills', () => {
-  it("lists the day's delivery fills after the seeded rows, not the intraday ones", async () => {
+  it("lists the day's equity fills, intraday ones too, after the seeded rows", async () => {
     setStandInClock(() => ist('2026-12-22T15:00:00'));
     fill('B', 3, 2900.05, DELIVERY);
     fill('B', 5, 2899.95, INTRADAY);
@@ -142,6 +142,7 @@ describe('the transaction report reads the same fills', () => {
       ['RELIANCE', 'BSE', 'BUY', 5, 6492],
       // The report's amounts are single precision.
       ['RELIANCE', 'NSE', 'BUY', 3, Math.fround(8700.15)],
+      ['RELIANCE', 'NSE', 'BUY', 5, Math.fround(14499.75)],
       ['RELIANCE', 'NSE', 'SELL', 2, 5820],
     ]);
   });

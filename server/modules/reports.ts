@@ -20,7 +20,6 @@ import {
   statementRange,
   type StatementEntry,
 } from '../accounts/statements';
-import { DELIVERY_PRODUCT } from '../accounts/holdings';
 import { onStandInReset, registerEndpoint, registerTestHook, type ApiAnswer, type ApiCall } from '../http/endpoints';
 import { buildOnePagePdf } from '../http/pages';
 import { xlsxOf } from '../http/xlsx';
@@ -108,10 +107,10 @@ type EquityRow = NonNullable<Report['equityValue']>[number];
 
 const EXCHANGE_NAMES: Readonly<Record<number, string>> = { 0: 'NSE', 1: 'BSE' };
 
-/** The client's delivery fills in equities since the stand-in started, oldest first, as report rows. */
+/** The client's equity fills of every product (delivery and intraday alike) since the stand-in started, oldest first, as report rows. */
 function equityFillsOf(client: string): EquityRow[] {
   return billedFillsOf(client)
-    .filter((f) => f.productCode === DELIVERY_PRODUCT && EXCHANGE_NAMES[f.exchangeCode] !== undefined)
+    .filter((f) => EXCHANGE_NAMES[f.exchangeCode] !== undefined)
     .map((f) => ({
       scripName: f.symbol,
       exchange: EXCHANGE_NAMES[f.exchangeCode],
@@ -183,7 +182,7 @@ export function transactionReportOf(client: string, subType: string, from: numbe
 
 /**
  * "?assetSubTypeId=&startDate=&endDate=": the seeded rows of the sub-type, then for equities the
- * client's delivery fills, dated in the range (India days, both ends included). Bad dates or a reversed range
+ * client's equity fills, dated in the range (India days, both ends included). Bad dates or a reversed range
  * are an error envelope. Tests script failures with `scriptAnswers('DedevovReport/TransactionReport', ...)`.
  */
 registerEndpoint('DedevovReport/TransactionReport', (call) => {
