@@ -5,6 +5,7 @@ import { creditPayin } from '../server/accounts/funds';
 import { receivedCalls } from '../server/http/httpServer';
 import { ledgerOutbox } from '../server/modules/reports';
 import { orderBookOf } from '../server/order/orderBook';
+import { setScripLastPrice } from '../server/order/priceHook';
 import { addOwnFill } from '../server/testing/ownFills';
 import { screenshot } from './browser';
 import { appeared, expect, signIn, swipeBuyOnWatchlist, test, type Theme } from './fixtures';
@@ -144,3 +145,54 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(page.getByTestId('statements.screen')).toBeVisible();
   });
 }
+
+test('a buy and then a sell in the order form: the P&L of a custom range from the 1st of the month books their result, and the trade history lists both', async ({
+  page,
+}) => {
+  const client = demoAccount().clientCode;
+  const home = await signIn(page, { theme: 'light' });
+  await swipeBuyOnWatchlist(home, false);
+  const filled = (side: 'B' | 'S') => orderBookOf(client).filter((o) => o.side === side && o.trades.length > 0).length;
+  const place = async () => {
+    await page.getByTestId('orderForm.main').click();
+    await page.getByTestId('orderConfirm.confirm').click();
+    await expect(page.getByTestId('orderResult.title')).toHaveText('Order Placed\nSuccessfully', { timeout: 15000 });
+  };
+  await place();
+  await expect.poll(() => filled('B'), { timeout: 15000 }).toBe(1);
+  // "Repeat trade" leaves the form as it was; the same scrip is sold, and fills once the price is above its limit.
+  await page.getByTestId('orderResult.repeatTrade').click();
+  await page.getByTestId('orderForm.sell').click();
+  await expect(page.getByTestId('orderForm.sell')).toHaveAttribute('aria-selected', 'true');
+  await place();
+  if (filled('S') === 0) setScripLastPrice(0, 2885, 3000);
+  await expect.poll(() => filled('S'), { timeout: 15000 }).toBe(1);
+
+  await page.getByTestId('orderResult.checkStatus').click();
+  await home.switchTab('Home');
+  await page.getByTestId('home.topBar.wallet').click();
+  await page.getByTestId('funds.statements').click();
+  await passStatementsTour(page);
+
+  await page.getByTestId('statements.tab.2').click();
+  await expect(page.getByTestId('statements.subType')).toHaveText('Equity ▾');
+  const [day, month, year] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata' }).format(new Date()).split('/');
+  await page.getByTestId('statements.duration').click();
+  await page.getByTestId('statements.duration.4').click();
+  await page.getByTestId('dateRange.from.field').fill(`01/${month}/${year}`);
+  await page.getByTestId('dateRange.to.field').fill(`${day}/${month}/${year}`);
+  await page.getByTestId('datePicker.continue').click();
+  await expect(page.getByTestId('statements.duration')).toHaveText(`01/${month}/${year} - ${day}/${month}/${year} ▾`);
+  expect(receivedCalls('DedevovReport/ProfitLossReport').at(-1)!.url).toContain(
+    `startDate=01-${month}-${year}&endDate=${day}-${month}-${year}`,
+  );
+  await expect(page.getByTestId('pnl.row.bookedLabel').first()).toHaveText(/^Booked (Profit|Loss)$/);
+  await expect(page.getByTestId('dateRange.dialog')).toHaveCount(0);
+  // Past the dialog's fade-out.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'statements-pnl-custom-range-light');
+
+  await page.getByTestId('statements.tab.3').click();
+  await expect(page.getByTestId('trades.row.name').filter({ hasText: 'RELIANCE' })).toHaveCount(2);
+  await expect(page.getByTestId('trades.row.side')).toContainText(['Buy', 'Sell']);
+});
