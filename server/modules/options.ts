@@ -94,6 +94,20 @@ function seededTrades(): DeskTrade[] {
     open,
   });
   const common = { exchange: Exchange.NSE_FO, multiplier: 1, maxLotSize: DESK_MAX_LOTS };
+  // The short straddle: the ATM call of the BANKNIFTY call spread and the ATM put of its put spread, both sold.
+  const call = deskStrategy(21)?.legs[0];
+  const put = deskStrategy(22)?.legs[0];
+  const straddle: DeskStrategy | undefined =
+    call && put
+      ? {
+          ...deskStrategy(21)!,
+          symbol: 'BANKNIFTY Short Straddle',
+          legs: [
+            { scrip: call.scrip, side: 'S' },
+            { scrip: put.scrip, side: 'S' },
+          ],
+        }
+      : undefined;
   return [
     trade(
       {
@@ -122,12 +136,12 @@ function seededTrades(): DeskTrade[] {
         status: OptionsTradeStatus.INACTIVE,
         lots: 1,
         marginBlocked: 44_100,
-        description: 'Sell 48000 CE and PE',
+        description: `Sell ${call?.scrip.strike ?? 48000} CE and PE`,
         actualStatus: LegExecutionStatus.Partial,
         marketOpen: true,
         rejectionReason: 'Leg 2 refused: RMS margin shortfall',
       },
-      undefined,
+      straddle,
       true,
     ),
     trade(

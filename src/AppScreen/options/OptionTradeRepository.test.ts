@@ -63,6 +63,26 @@ describe('the strategy-trade sends over the stand-in', () => {
     expect(answer.ok && [answer.value.id, answer.value.lots]).toEqual(['T-1002', 1]);
   });
 
+  it.each(['T-1001', 'T-1002', 'T-1003'])('the open trade %s has priced legs and a lot size, so its live P&L can be drawn', async (id) => {
+    const answer = await repo.fetchTradeDetails(id);
+    if (!answer.ok) throw new Error(answer.failure.message);
+    expect(answer.value.lotSize).toBeGreaterThan(0);
+    expect(answer.value.legs.length).toBeGreaterThanOrEqual(2);
+    for (const leg of answer.value.legs) {
+      expect(leg.scrip?.scripCode).toBeGreaterThan(0);
+      expect(leg.avgPrice).toBeGreaterThan(0);
+    }
+  });
+
+  it('the short straddle sells an ATM call and put of one strike', async () => {
+    const answer = await repo.fetchTradeDetails('T-1002');
+    if (!answer.ok) throw new Error(answer.failure.message);
+    const legs = answer.value.legs;
+    expect(legs.map((l) => l.action)).toEqual([OrderAction.Sell, OrderAction.Sell]);
+    expect(legs.map((l) => l.scripName.slice(-2))).toEqual(['CE', 'PE']);
+    expect(legs[0]!.scripName.slice(0, -2)).toBe(legs[1]!.scripName.slice(0, -2));
+  });
+
   it('the available margin is the rupee amount; a refused call is a failure, not 0', async () => {
     setAvailableMargin('QD1001', 48_250.75);
     expect(await repo.fetchAvailableMargin()).toEqual({ ok: true, value: 48_250.75 });
