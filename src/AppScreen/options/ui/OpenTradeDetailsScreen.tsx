@@ -50,8 +50,12 @@ export interface OpenTradeDetailsScreenProps {
 
 const NO_TARGET = { onScreenVisibilityChanged: (f: number, l?: (v: boolean) => void) => l?.(f === 1) };
 
+/** Counts the live header's draws, for the page's bench. */
+export const tradeHeaderDraws = { count: 0 };
+
 /** Draws again only for a new trade or new live figures, not for every leg tick. */
 const LiveHeader = memo(function LiveHeader({ trade }: { trade: TradeDetailsResponse }) {
+  tradeHeaderDraws.count += 1;
   return <TradeSummaryHeader trade={trade} />;
 });
 
