@@ -142,6 +142,7 @@ test.describe('a strategy trade from the store to the past trades', () => {
     await page.getByTestId('store.sections').waitFor({ timeout: 20000 });
 
     await deliverPush(page, { data: { url: 'quillon://tradehistory?type=past' }, title: 'Your trades', body: 'Past strategy trades' });
+    await page.getByTestId('push.banner').click();
     await expect(page.getByTestId('trades.tab.past')).toHaveAttribute('aria-selected', 'true', { timeout: 20000 });
     await expect(page.getByTestId('trades.row.0')).toContainText('Bear Put Spread', { timeout: 20000 });
   });
