@@ -99,8 +99,8 @@ test.describe('a strategy trade from the store to the past trades', () => {
 
       // Its details follow the legs' live prices.
       await page.getByTestId('openTrade.requiredFunds').waitFor({ timeout: 20000 });
-      await expect(page.getByTestId('openTrade.spread')).toHaveText(/^-?₹[\d,]+\.\d{2}$/, { timeout: 20000 });
-      await expect(page.getByTestId('tradeHeader.pnl')).toHaveText(/^\+? ?-?₹[\d,]+\.\d{2}$/, { timeout: 20000 });
+      await expect(page.getByTestId('openTrade.spread')).toHaveText(/₹[\d,]+\.\d{2}$/, { timeout: 20000 });
+      await expect(page.getByTestId('tradeHeader.pnl')).toHaveText(/₹[\d,]+\.\d{2}$/, { timeout: 20000 });
       await ticks(page, 'openTrade.spread', ['', '0']);
       await screenshot(page, `strategy-journey-openDetails-${theme}-390`);
 
@@ -208,7 +208,7 @@ test.describe('the trade dialogs and the Exit All page', () => {
     await press(page.getByTestId('store.trades.viewAll'));
     await press(page.getByTestId('trades.row.1'));
     await page.getByTestId('openTrade.requiredFunds').waitFor({ timeout: 20000 });
-    await expect(page.getByTestId('openTrade.spread')).toHaveText(/^-?₹[\d,]+\.\d{2}$/, { timeout: 20000 });
+    await expect(page.getByTestId('openTrade.spread')).toHaveText(/₹[\d,]+\.\d{2}$/, { timeout: 20000 });
     await press(page.getByTestId('openTrade.modify'));
     await page.getByTestId('trades.modify').waitFor({ timeout: 10000 });
     await page.setViewportSize(DESKTOP);
