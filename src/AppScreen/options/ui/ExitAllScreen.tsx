@@ -77,7 +77,12 @@ export function ExitAllScreen({ trades, services, onClose }: ExitAllScreenProps)
               onPress={() => selection.emitSelectionLists(!ticked, t)}
               style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}
             >
-              <AppIcon codePoint={ticked ? 0xe834 : 0xe835} size={22} color={ticked ? ORANGE : theme.secondaryTextColor} />
+              <AppIcon
+                name={ticked ? 'check-box' : 'check-box-outline-blank'}
+                size={22}
+                color={ticked ? ORANGE : theme.secondaryTextColor}
+                testID={`exitAll.row.${i}.box`}
+              />
               <View style={styles.grow}>
                 <Text style={{ color: cssColor(theme.primaryTextColor) }}>{`${t.symbol} ${t.description}`}</Text>
                 <Text style={{ color: cssColor(gain ? PNL_GAIN : PNL_LOSS), fontWeight: '600' }}>{line.text}</Text>

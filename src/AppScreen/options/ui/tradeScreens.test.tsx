@@ -206,12 +206,14 @@ describe('exit all', () => {
     expect(sends.exitAll.calls).toEqual([['T1', 'T2']]);
   });
 
-  it('unticking every trade shows 0.0 and makes Exit inert', async () => {
+  it('a ticked box is drawn ticked; unticking every trade shows 0.0 and makes Exit inert', async () => {
     const { s } = services();
     const trades = [create(OptionsTradeEntrySchema, { id: 'T1', actualStatus: L.Executed })];
     themed(<ExitAllScreen trades={trades} services={s} onClose={jest.fn()} />);
     await settle();
+    expect(screen.getByTestId('exitAll.row.0.box').props.accessibilityLabel).toBe('icon:check-box');
     fireEvent.press(screen.getByTestId('exitAll.row.0'));
+    expect(screen.getByTestId('exitAll.row.0.box').props.accessibilityLabel).toBe('icon:check-box-outline-blank');
     expect(screen.getByTestId('exitAll.total')).toHaveTextContent('0.0');
     fireEvent.press(screen.getByTestId('exitAll.exit'));
     expect(screen.queryByTestId('trades.exitConfirm')).toBeNull();
