@@ -37,6 +37,8 @@ async function openStore(page: Page, theme: Theme) {
 
 /** Both sizes of what is on screen now, back at the phone's size afterwards. */
 async function bothSizes(page: Page, name: string): Promise<void> {
+  // A dialog or page that has just opened finishes its entrance first.
+  await page.waitForTimeout(700);
   await screenshot(page, `${name}-390`);
   await page.setViewportSize(DESKTOP);
   await screenshot(page, `${name}-1280`);
