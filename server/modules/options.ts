@@ -567,6 +567,18 @@ registerEndpoint('OptionsReport/TradeHistory', (call) => {
   return okAnswer(OptionsTradeHistoryResponseSchema, { entry: trades.map((t) => t.entry) });
 });
 
+/** A trade's payoff at its legs' entry prices: maximum profit and loss, breakeven and risk to reward. */
+function tradeFigures(t: DeskTrade) {
+  const legs: PricedLeg[] = [];
+  for (const l of t.legs) {
+    const scrip = findScripByCode(l.scrip?.exchange ?? 0, l.scrip?.scripCode ?? 0);
+    if (!scrip) return null;
+    legs.push({ scrip, side: l.action === OrderAction.Sell ? 'S' : 'B', price: l.entryPrice ?? 0 });
+  }
+  if (legs.length === 0) return null;
+  return scenarioOf(legs, t.entry.lots, legs.some((l) => l.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD) ? 4 : 2);
+}
+
 registerEndpoint('OptionsReport/TradeDetails', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
@@ -574,7 +586,13 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
   if (!trade) return badRequest('No such trade');
   refreshTrade(client, trade);
   const e = trade.entry;
+  const figures = tradeFigures(trade);
   return okAnswer(TradeDetailsResponseSchema, {
+    maxProfit: figures?.maxProfit ?? 0,
+    maxLoss: figures?.maxLoss ?? 0,
+    breakeven: figures?.breakEven ?? '',
+    riskToRewardRatio: figures?.riskToRewardRatio ?? '',
+    recommendedPrice: trade.entryPrice,
     id: e.id,
     symbol: e.symbol,
     lots: e.lots,

@@ -63,7 +63,7 @@ describe('the strategy-trade sends over the stand-in', () => {
     expect(answer.ok && [answer.value.id, answer.value.lots]).toEqual(['T-1002', 1]);
   });
 
-  it.each(['T-1001', 'T-1002', 'T-1003'])('the open trade %s has priced legs and a lot size, so its live P&L can be drawn', async (id) => {
+  it.each(['T-1001', 'T-1002', 'T-1003'])('the open trade %s has priced legs, a lot size and its payoff texts', async (id) => {
     const answer = await repo.fetchTradeDetails(id);
     if (!answer.ok) throw new Error(answer.failure.message);
     expect(answer.value.lotSize).toBeGreaterThan(0);
@@ -72,6 +72,17 @@ describe('the strategy-trade sends over the stand-in', () => {
       expect(leg.scrip?.scripCode).toBeGreaterThan(0);
       expect(leg.avgPrice).toBeGreaterThan(0);
     }
+    // The overview's payoff figures come with the trade.
+    expect(answer.value.breakeven).not.toBe('');
+    expect(answer.value.riskToRewardRatio).not.toBe('');
+  });
+
+  it("a spread's payoff is priced at its entry: profit and loss both capped and above zero", async () => {
+    const answer = await repo.fetchTradeDetails('T-1001');
+    if (!answer.ok) throw new Error(answer.failure.message);
+    expect(answer.value.maxProfit).toBeGreaterThan(0);
+    expect(answer.value.maxLoss).toBeGreaterThan(0);
+    expect(answer.value.recommendedPrice).toBe(answer.value.entryPrice);
   });
 
   it('the short straddle sells an ATM call and put of one strike', async () => {
