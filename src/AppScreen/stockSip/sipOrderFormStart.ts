@@ -46,7 +46,7 @@ export function nextSipWorkingDay(ms: number): number {
 
 /**
  * The SIP form on start. Editing takes the SIP's own values, its next date as the start; a new SIP
- * starts on the next working day, by quantity. The end is a year after today either way.
+ * starts on the next working day, by quantity, daily. The end is a year after today either way.
  * @internal
  */
 export function sipOrderFormStart(
@@ -78,7 +78,7 @@ export function sipOrderFormStart(
     sipType: SIP_BY_QUANTITY,
     quantity: 0,
     amount: 0,
-    frequency: SipFrequency.Monthly,
+    frequency: SipFrequency.Daily,
     startDate: nextSipWorkingDay(nowMs),
     endDate,
     titleName: subject.scripName,

@@ -3,12 +3,14 @@ import {
   RecentSearchCubitKey,
   SipDetailsCubitKey,
   SipOrderCubitKey,
+  SipOrderFormCubitKey,
   StockSipListCubitKey,
   StockSipRepositoryKey,
 } from '@/AppScreen/stockSip/keys';
 import { RecentSearchCubit } from '@/AppScreen/stockSip/RecentSearchCubit';
 import { SipDetailsCubit } from '@/AppScreen/stockSip/SipDetailsCubit';
 import { SipOrderCubit } from '@/AppScreen/stockSip/SipOrderCubit';
+import { SipOrderFormCubit } from '@/AppScreen/stockSip/SipOrderFormCubit';
 import { StockSipListCubit } from '@/AppScreen/stockSip/StockSipListCubit';
 import { sipOrderBookOf, StockSipRepository } from '@/AppScreen/stockSip/StockSipRepository';
 import type * as StockSipSearchScreenModule from '@/AppScreen/stockSip/ui/StockSipSearchScreen';
@@ -49,6 +51,17 @@ export const stockSipShell = {
         subscribeScrips: (scrips) => marketFeedIn(l)?.subscribeQuotes(scrips.map((s) => toScripKey(s))),
       });
     }),
+    maker(SipOrderFormCubitKey, (l) => {
+      const r = l.get(StockSipRepositoryKey);
+      return new SipOrderFormCubit({
+        fetchSipHolidays: () => r.fetchSipHolidays(),
+        placeStockSip: (request) => r.placeStockSip(request),
+        modifyStockSip: (request) => r.modifyStockSip(request),
+        resumeStockSip: (id) => r.resumeStockSip(id),
+        activateStockSip: (id) => r.activateStockSip(id),
+        subscribeQuotes: (keys) => marketFeedIn(l)?.subscribeQuotes(keys),
+      });
+    }),
     maker(SipDetailsCubitKey, (l) => {
       const r = l.get(StockSipRepositoryKey);
       return new SipDetailsCubit({
@@ -63,6 +76,7 @@ export const stockSipShell = {
   screens: {
     StockSipRoute: () => pages().StockSipRoute,
     SipDetailsRoute: () => pages().SipDetailsRoute,
+    SipOrderFormRoute: () => pages().SipOrderFormRoute,
     StockSipSearchScreen: () =>
       (require('@/AppScreen/stockSip/ui/StockSipSearchScreen') as typeof StockSipSearchScreenModule).StockSipSearchScreen,
   },

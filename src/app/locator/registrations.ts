@@ -64,6 +64,7 @@ import {
   RecentSearchCubitKey,
   SipDetailsCubitKey,
   SipOrderCubitKey,
+  SipOrderFormCubitKey,
   StockSipListCubitKey,
   StockSipRepositoryKey,
 } from '@/AppScreen/stockSip/keys';
@@ -326,7 +327,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(ResearchReportsCubitKey, 'F'),
   later(ScripSearchCubitKey, 'F'),
   factory(SplashCubitKey, (l) => makeSplashCubit(l)),
-  slot('SipOrderFormCubit', 'F'),
+  later(SipOrderFormCubitKey, 'F'),
   later(StockSipListCubitKey, 'F'),
   later(SipDetailsCubitKey, 'F'),
   later(SipOrderCubitKey, 'F'),

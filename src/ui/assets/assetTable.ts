@@ -252,6 +252,8 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/ipo/ipo_payment_approved.svg': glyph('check-circle'),
   'assets/png/ipo/company_logo.png': glyph('business'),
   'assets/svg/ic_stock_sip_first_time.svg': glyph('auto-awesome'),
+  'assets/svg/img_checkmark_tick.svg': glyph('check'),
+  'assets/svg/Portfolio/img_calendar.svg': glyph('calendar-today'),
   'assets/svg/ipo/ipo_timeline_waiting.svg': glyph('hourglass-empty'),
   // The signal products page: its guide and its tiles.
   'assets/svg/vex/vex_guide_icon.svg': glyph('help-outline'),

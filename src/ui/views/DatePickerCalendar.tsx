@@ -46,6 +46,10 @@ export interface DatePickerCalendarProps {
    */
   rangeSelection?: { start: Date; end: Date | null };
   onRangeTap?(date: Date): void;
+  /** Days the user may pick within the range (all when absent); the others are dimmed and take no tap. */
+  selectableDay?(date: Date): boolean;
+  /** The confirming button's text ("Continue" unless given). */
+  confirmLabel?: string;
 }
 
 /** One month of days under the weekday names, arrows to step months, "Cancel" and "Continue". */
@@ -57,6 +61,8 @@ export function DatePickerCalendar({
   width = 328,
   rangeSelection,
   onRangeTap,
+  selectableDay,
+  confirmLabel = 'Continue',
 }: DatePickerCalendarProps) {
   const theme = useAppTheme();
   const range = { firstDate, endDate };
@@ -82,7 +88,9 @@ export function DatePickerCalendar({
   const rangeEnd = rangeSelection ? indiaDayOf(rangeSelection.end ?? rangeSelection.start).getTime() : null;
   const isSelectedDay = (d: Date) =>
     rangeStart === null || rangeEnd === null ? d.getTime() === selected : d.getTime() >= rangeStart && d.getTime() <= rangeEnd;
+  const pickable = (d: Date) => inRange(d, range) && (selectableDay?.(d) ?? true);
   const onTap = (c: CalendarDayCell) => {
+    if (selectableDay && !selectableDay(c.date)) return;
     setState((s) => tapDay(s, c, range));
     if (onRangeTap && inRange(c.date, range)) onRangeTap(c.date);
   };
@@ -133,9 +141,15 @@ export function DatePickerCalendar({
               </SelectedDay>
             );
           }
-          const strong = c.thisMonth && inRange(c.date, range);
+          const strong = c.thisMonth && pickable(c.date);
           return (
-            <Pressable key={i} testID={id} onPress={() => onTap(c)} style={[styles.item, { width: item, height: item }]}>
+            <Pressable
+              key={i}
+              testID={id}
+              accessibilityState={{ disabled: !pickable(c.date) }}
+              onPress={() => onTap(c)}
+              style={[styles.item, { width: item, height: item }]}
+            >
               <Text style={[styles.day, { color: cssColor(strong ? theme.primaryTextColor : withOpacity(theme.primaryTextColor, 0.5)) }]}>
                 {dayOfMonth(c.date)}
               </Text>
@@ -154,7 +168,7 @@ export function DatePickerCalendar({
         </Pressable>
         <Pressable testID="datePicker.continue" accessibilityRole="button" onPress={() => onDateSelected(state.selectedDate, true)}>
           <GradientBox gradient={CONTINUE_FILL} style={styles.button}>
-            <Text style={[styles.buttonText, { color: cssColor(theme.selectedTextColor) }]}>Continue</Text>
+            <Text style={[styles.buttonText, { color: cssColor(theme.selectedTextColor) }]}>{confirmLabel}</Text>
           </GradientBox>
         </Pressable>
       </View>

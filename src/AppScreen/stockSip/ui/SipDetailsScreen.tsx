@@ -17,6 +17,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
 import { SipDetailsCubitKey, SipOrderCubitKey } from '../keys';
 import type { SipDetailsState } from '../SipDetailsCubit';
+import { keepSipDetails } from '../sipDetailsArgs';
 import {
   floatText,
   isQuantitySip,
@@ -87,15 +88,7 @@ function SipDetailsBody({ sip, services }: { sip: StockSipOrderDetail; services:
     run();
   };
   const handlers = {
-    edit: () =>
-      afterFrame(() =>
-        appNavigator.open('/addStockSip', {
-          tradeSymbol: sip.tradeSymbol,
-          scripCode: sip.scrip?.scripCode ?? 0,
-          exchange: sip.scrip?.exchange ?? 0,
-          companyName: sip.description,
-        }),
-      ),
+    edit: () => afterFrame(() => appNavigator.open('/addStockSip', { sip: keepSipDetails(sip) })),
     resume: guarded(() => {
       event('resume_sip');
       void actions.resumeSip(id);

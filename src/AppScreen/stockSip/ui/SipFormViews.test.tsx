@@ -35,25 +35,47 @@ describe('"Create Stock SIP by" switch', () => {
     expect(t.calls).toEqual(calls);
   });
 
-  it('a new mode starts the field again from the form values; tapping the chosen mode does nothing', () => {
+  it('each mode keeps its own text: the other starts empty, a change sets it to "0"; tapping the chosen mode does nothing', () => {
     const t = toggle({ quantity: 12, amount: 2500.25 });
     fireEvent.press(screen.getByTestId('sipBy.quantity'));
     fireEvent.press(screen.getByTestId('sipBy.amount'));
     expect(t.calls).toEqual(['change 12 0', `mode ${SIP_BY_AMOUNT}`]);
     t.view.rerender(themed(<SipByToggle {...t.props} mode={SIP_BY_AMOUNT} />));
-    expect(screen.getByTestId('sipBy.field').props.value).toBe('2500.25');
-    expect(t.calls.at(-1)).toBe('change 0 2500.25');
+    expect(screen.getByTestId('sipBy.field').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('sipBy.field'), '5000');
+    t.view.rerender(themed(<SipByToggle {...t.props} mode={SIP_BY_QUANTITY} />));
+    expect(screen.getByTestId('sipBy.field').props.value).toBe('0');
+    expect(t.calls.at(-1)).toBe('change 0 5000');
   });
 
   it.each([
-    ['quantity takes digits', SIP_BY_QUANTITY, ['15', '1.5', '-2'], '15', ['change 15 0']],
-    ['amount takes up to two decimals', SIP_BY_AMOUNT, ['750.2', '750.255', 'abc', ''], '', ['change 0 750.2', 'change 0 0']],
-  ])('typing: %s, other text leaves the field as it was', (_n, mode, typed, shown, calls) => {
+    [
+      'quantity',
+      SIP_BY_QUANTITY,
+      ['15', '1.5', '-2', '1234567'],
+      '123456',
+      ['change 15 0', 'change 15 0', 'change 2 0', 'change 123456 0'],
+    ],
+    ['amount', SIP_BY_AMOUNT, ['750.2', 'abc', '1234567'], '123456', ['change 0 7502', 'change 0 0', 'change 0 123456']],
+    ['amount emptied', SIP_BY_AMOUNT, ['750', ''], '', ['change 0 750', 'change 0 0']],
+  ])('typing by %s keeps the digits only, six at most; an emptied field reports 0', (_n, mode, typed, shown, calls) => {
     const t = toggle({ mode, quantity: 1, amount: 1 });
     t.calls.length = 0;
     for (const text of typed) fireEvent.changeText(screen.getByTestId('sipBy.field'), text);
     expect(screen.getByTestId('sipBy.field').props.value).toBe(shown);
     expect(t.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['a quantity below 1', SIP_BY_QUANTITY, '0', 100, 'quantity should be greater than 0'],
+    ['an amount below twice the price', SIP_BY_AMOUNT, '199', 100, 'Amount should be at least 2 times the LTP'],
+    ['exactly twice the price', SIP_BY_AMOUNT, '200', 100, null],
+    ['an amount before any quote', SIP_BY_AMOUNT, '5', null, null],
+  ])('the line under the field: %s', (_n, mode, typed, lastPrice, error) => {
+    toggle({ mode, lastPrice });
+    fireEvent.changeText(screen.getByTestId('sipBy.field'), typed);
+    if (error) expect(screen.getByTestId('sipBy.error')).toHaveTextContent(error);
+    else expect(screen.queryByTestId('sipBy.error')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatIndiaDate } from '@/core/format/indiaTime';
@@ -8,6 +8,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { SelectablePillChip } from '@/ui/views/SmallViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import { SIP_BY_AMOUNT, SIP_BY_QUANTITY, sipByToggleStart, sipDetailsStartDates } from '../sipFormStart';
+import { sipValueFieldError, sipValueFieldText, sipValueReport } from '../sipOrderForm';
 import { sipTermsBlocks } from '../sipTermsBlocks';
 
 export interface SipByToggleProps {
@@ -15,77 +16,84 @@ export interface SipByToggleProps {
   mode: string;
   quantity: number;
   amount: number;
-  /** The switch's change action: (quantity, amount), the other one 0. */
+  /** The live last price; none before the first quote (the amount is then not checked as typed). */
+  lastPrice?: number | null;
+  /** The switch's change action: (quantity, amount), the other one 0; an emptied field reports 0 for both. */
   onChange(quantity: number, amount: number): void;
   onModeChange(mode: string): void;
+  /** The switch's box, the coach mark's target. */
+  switchRef?: Ref<View>;
 }
 
-const WHOLE = /^\d*$/;
-const AMOUNT = /^\d*(\.\d{0,2})?$/;
-
-/** The "Create Stock SIP by" switch: Quantity or Amount, and the field of the chosen one. @internal */
+/**
+ * The "Create Stock SIP by" switch: Quantity or Amount, and the field of the chosen one. Each mode keeps
+ * its own text; the mode shown at start is filled from the form's values, the other starts empty.
+ * @internal
+ */
 export function SipByToggle(props: SipByToggleProps) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const byQuantity = props.mode === SIP_BY_QUANTITY;
+  const [start] = useState(() => sipByToggleStart(props.mode, props.quantity, props.amount));
+  const [texts, setTexts] = useState<Record<string, string>>(() => ({
+    [SIP_BY_QUANTITY]: props.mode === SIP_BY_QUANTITY ? start.fieldText : '',
+    [SIP_BY_AMOUNT]: props.mode === SIP_BY_QUANTITY ? '' : start.fieldText,
+  }));
+  const changed = useRef(props.onChange);
+  useEffect(() => {
+    changed.current = props.onChange;
+  });
+  useEffect(() => {
+    if (start.change) changed.current(start.change[0], start.change[1]);
+  }, [start]);
+  const text = texts[props.mode] ?? '';
+  const edit = (typed: string) => {
+    const kept = sipValueFieldText(typed);
+    const other = byQuantity ? SIP_BY_AMOUNT : SIP_BY_QUANTITY;
+    setTexts({ [props.mode]: kept, [other]: '0' } as Record<string, string>);
+    const [q, a] = sipValueReport(props.mode, kept);
+    props.onChange(q, a);
+  };
+  const error = sipValueFieldError(props.mode, text, props.lastPrice ?? null);
   return (
     <View testID="sipBy" style={styles.toggle}>
       <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{m.sip_create_by}</Text>
-      <View style={styles.pills}>
+      <View ref={props.switchRef} collapsable={false} style={styles.pills}>
         <SelectablePillChip
           testID="sipBy.quantity"
           selected={byQuantity}
-          label={m.quantity}
+          label={m.quantity.toUpperCase()}
           onTap={() => !byQuantity && props.onModeChange(SIP_BY_QUANTITY)}
         />
         <SelectablePillChip
           testID="sipBy.amount"
           selected={!byQuantity}
-          label={m.st_Amount}
+          label={m.st_Amount.toUpperCase()}
           onTap={() => byQuantity && props.onModeChange(SIP_BY_AMOUNT)}
         />
       </View>
-      {/* A new mode starts the field afresh from the form's values. */}
-      <SipByField key={byQuantity ? 'q' : 'a'} {...props} />
+      <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{`Enter ${props.mode}`}</Text>
+      <TextInput
+        testID="sipBy.field"
+        value={text}
+        onChangeText={edit}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        style={[
+          styles.field,
+          {
+            color: cssColor(theme.primaryTextColor),
+            backgroundColor: cssColor(theme.fieldBackgroundColor),
+            borderColor: cssColor(error ? 0xffc81a1a : theme.inputBorderColor),
+          },
+        ]}
+      />
+      {error ? (
+        <Text testID="sipBy.error" style={[styles.label, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
-  );
-}
-
-function SipByField({ mode, quantity, amount, onChange }: SipByToggleProps) {
-  const theme = useAppTheme();
-  const byQuantity = mode === SIP_BY_QUANTITY;
-  const [start] = useState(() => sipByToggleStart(mode, quantity, amount));
-  const [text, setText] = useState(start.fieldText);
-  const changed = useRef(onChange);
-  useEffect(() => {
-    changed.current = onChange;
-  });
-  useEffect(() => {
-    if (start.change) changed.current(start.change[0], start.change[1]);
-  }, [start]);
-  const edit = (t: string) => {
-    // Only a number of the mode's form is taken; anything else leaves the field as it was.
-    if (!(byQuantity ? WHOLE : AMOUNT).test(t)) return;
-    setText(t);
-    const value = t === '' || t === '.' ? 0 : Number(t);
-    if (byQuantity) onChange(value, 0);
-    else onChange(0, value);
-  };
-  return (
-    <TextInput
-      testID="sipBy.field"
-      value={text}
-      onChangeText={edit}
-      keyboardType={byQuantity ? 'number-pad' : 'decimal-pad'}
-      style={[
-        styles.field,
-        {
-          color: cssColor(theme.primaryTextColor),
-          backgroundColor: cssColor(theme.fieldBackgroundColor),
-          borderColor: cssColor(theme.inputBorderColor),
-        },
-      ]}
-    />
   );
 }
 
@@ -157,4 +165,5 @@ const styles = StyleSheet.create({
   body: { fontSize: 13, lineHeight: 19 },
   bullet: { flexDirection: 'row', gap: 8, marginTop: 10 },
   bulletText: { flex: 1 },
+  error: { color: '#C81A1A', marginTop: 4 },
 });
