@@ -2,17 +2,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BehaviorSubject } from 'rxjs';
-import { SipOrderStatus } from '@/api/gen/StockSip/sip_pb';
+import { create } from '@bufbuild/protobuf';
+import { SipFrequency, SipOrderStatus, StockSipOrderDetailSchema } from '@/api/gen/StockSip/sip_pb';
 
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { locator } from '@/core/locator/ServiceLocator';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { appNavigator } from '@/ui/navigation/navigator';
+import { keepSipDetails } from '@/AppScreen/stockSip/sipDetailsArgs';
+import { keyValueStore } from '@/core/stores/processStore';
+import { indiaDayStart } from '@/core/format/indiaTime';
 import { setStandInClock } from '../../../server/clock/standInClock';
 import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/stockSip';
-import { findSip } from '../../../server/modules/stockSipBook';
+import { findSip, sipBookOf } from '../../../server/modules/stockSipBook';
 import { loadSignedInServices } from '../locator/signedInLoader';
 import { showRoute } from '../testing/routeWiring';
 
@@ -104,6 +108,80 @@ describe('the stock SIP pages over the real wiring and the stand-in', () => {
     await waitFor(() => expect(open).toHaveBeenCalledWith('/stockSip', 'stockSIP', 'clear'), WAIT);
     expect(receivedCalls('StockSIP/Pause').map((c) => c.url)).toEqual(['/api/StockSIP/Pause?sipId=7']);
     expect(findSip('QD1001', 7)!.status).toBe(SipOrderStatus.Paused);
+  });
+});
+
+describe('the SIP order form over the real wiring and the stand-in', () => {
+  useSignedInHarness('QD1001', 'tok-sip-form');
+  beforeAll(() => loadSignedInServices());
+  afterAll(() => locator.get(MARKET_FEED_SERVICE).manager.dispose());
+  beforeEach(() => {
+    setStandInClock(() => NOW);
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    keyValueStore().set('app:sip_tutorial_show', true);
+  });
+  afterEach(() => {
+    screen.unmount();
+    jest.restoreAllMocks();
+  });
+
+  it('a pick creates a monthly SIP by quantity: one PlaceOrder however often "Confirm" is tapped, and the book holds it', async () => {
+    const feed = show('/addStockSip', { tradeSymbol: 'TCS', scripCode: 11536, exchange: 0, companyName: 'Tata Consultancy Services Ltd' });
+    await screen.findByTestId('sipForm.screen', {}, WAIT);
+    expect(feed.subscribed).toEqual([['0.11536']]);
+    // Monday 23 February: the next day, Tuesday, is the first start.
+    expect(screen.getByTestId('sipForm.startDate.text')).toHaveTextContent('24/2/2026');
+    await act(async () => fireEvent.press(screen.getByTestId('sipForm.frequency.Monthly')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('sipBy.field'), '3'));
+    await act(async () => fireEvent.press(screen.getByTestId('sipForm.submit')));
+    await screen.findByTestId('sipFormConfirm.text', {}, WAIT);
+    expect(screen.getByTestId('sipFormConfirm.text')).toHaveTextContent(
+      'You are creating Stock SIP for TCS. This SIP order will be placed monthly starting 24 February 2026.',
+    );
+    // Inert until the consent is ticked.
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormConfirm.confirm')));
+    expect(receivedCalls('StockSIP/PlaceOrder')).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormConfirm.tick')));
+    const confirm = screen.getByTestId('sipFormConfirm.confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    const message = await screen.findByTestId('sipFormResult.message', {}, WAIT);
+    expect(message).toHaveTextContent('Stock SIP for TCS created successfully');
+    expect(receivedCalls('StockSIP/PlaceOrder')).toHaveLength(1);
+    const added = sipBookOf('QD1001').at(-1)!;
+    expect(added).toMatchObject({ symbol: 'TCS', quantity: 3, amount: 0, frequency: SipFrequency.Monthly, status: SipOrderStatus.Active });
+    const open = jest.spyOn(appNavigator, 'open');
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormResult.button')));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('/stockSip', 'stockSIP', 'clear'), WAIT);
+  });
+
+  it('an edit of a paused SIP sends one ModifyOrder, activates it, and only then says it is active', async () => {
+    const detail = create(StockSipOrderDetailSchema, {
+      sipId: 12,
+      scrip: { scripCode: 1660, exchange: 0 },
+      tradeSymbol: 'ITC',
+      quantity: 10,
+      status: SipOrderStatus.Paused,
+      frequency: SipFrequency.Daily,
+      nextDate: (indiaDayStart(2026, 3, 4) / 1000) | 0,
+      endDate: 1804185000n,
+    });
+    show('/addStockSip', { sip: keepSipDetails(detail) });
+    await screen.findByTestId('sipForm.screen', {}, WAIT);
+    expect(screen.getByTestId('sipForm.startDate.text')).toHaveTextContent('4/3/2026');
+    expect(screen.getByTestId('sipBy.field').props.value).toBe('10');
+    await act(async () => fireEvent.press(screen.getByTestId('sipForm.frequency.Weekly')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('sipBy.field'), '4'));
+    await act(async () => fireEvent.press(screen.getByTestId('sipForm.submit')));
+    await screen.findByTestId('sipFormConfirm.text', {}, WAIT);
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormConfirm.confirm')));
+    const message = await screen.findByTestId('sipFormResult.message', {}, WAIT);
+    expect(message).toHaveTextContent('Stock SIP for ITC updated and is Active now');
+    expect(receivedCalls('StockSIP/ModifyOrder')).toHaveLength(1);
+    expect(receivedCalls('StockSIP/Activate').map((c) => c.url)).toEqual(['/api/StockSIP/Activate?sipId=12']);
+    expect(findSip('QD1001', 12)).toMatchObject({ quantity: 4, frequency: SipFrequency.Weekly, status: SipOrderStatus.Active });
   });
 });
 
