@@ -10,7 +10,7 @@ export interface SipFormLivePricePorts {
   emitRefresh(): void;
 }
 
-/** The SIP form opened on a scrip: that one scrip's quotes subscribed, then the form redrawn. @internal */
+/** The SIP form opened on a scrip: that one scrip's quotes subscribed, then the form redrawn. */
 export function subscribeSipFormScrip(scrip: Pick<ScripId, 'scripCode' | 'exchange'>, ports: SipFormLivePricePorts): ScripKey {
   const key = toScripKey(scrip);
   ports.subscribeQuotes(new ScripKeySet([key]));

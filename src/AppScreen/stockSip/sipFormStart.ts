@@ -31,7 +31,7 @@ class SipTermsText {
   }
 }
 
-/** @internal */
+/** */
 export const sipTerms = new SipTermsText();
 
 export const SIP_BY_QUANTITY = 'Quantity';

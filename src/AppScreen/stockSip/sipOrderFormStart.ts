@@ -4,7 +4,7 @@ import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { dateTimeFromServerSeconds, indiaClock, indiaDayStart, IST_OFFSET_MS } from '@/core/format/indiaTime';
 import { SIP_BY_AMOUNT, SIP_BY_QUANTITY } from './sipFormStart';
 
-/** The SIP form's tutorial starts this long after its first frame, unless it was seen before. @internal */
+/** The SIP form's tutorial starts this long after its first frame, unless it was seen before. */
 export const SIP_TUTORIAL_DELAY_MS = 500;
 
 /** What the SIP form is opened on: a SIP to edit, or a scrip to start one for. */
@@ -47,7 +47,6 @@ export function nextSipWorkingDay(ms: number): number {
 /**
  * The SIP form on start. Editing takes the SIP's own values, its next date as the start; a new SIP
  * starts on the next working day, by quantity, daily. The end is a year after today either way.
- * @internal
  */
 export function sipOrderFormStart(
   nowMs: number,

@@ -13,7 +13,7 @@ const MAX_STEPS = 400;
 /** The India day an instant falls on. @internal */
 export const indiaDayOf = (epochMs: number): number => Math.floor((epochMs + IST_OFFSET_MS) / DAY_MS);
 
-/** India midnight of a day, as whole seconds of Unix time. @internal */
+/** India midnight of a day, as whole seconds of Unix time. */
 export const indiaDaySeconds = (day: number): number => (day * DAY_MS - IST_OFFSET_MS) / 1000;
 
 /** The day of a date of the India calendar (month 1 to 12). */
@@ -27,7 +27,7 @@ export function holidayText(day: number): string {
   return `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
 }
 
-/** The day of a "dd-MM-yyyy" text; null for anything else or a date that does not exist. @internal */
+/** The day of a "dd-MM-yyyy" text; null for anything else or a date that does not exist. */
 export function holidayDay(text: string): number | null {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
   if (!m) return null;

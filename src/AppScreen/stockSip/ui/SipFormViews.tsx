@@ -28,7 +28,6 @@ export interface SipByToggleProps {
 /**
  * The "Create Stock SIP by" switch: Quantity or Amount, and the field of the chosen one. Each mode keeps
  * its own text; the mode shown at start is filled from the form's values, the other starts empty.
- * @internal
  */
 export function SipByToggle(props: SipByToggleProps) {
   const theme = useAppTheme();
@@ -125,7 +124,7 @@ export function SipDetailsBody({ madeAt, children }: SipDetailsBodyProps) {
   );
 }
 
-/** The terms page's text: its headings, paragraphs and bullets drawn as text, never as a live page. @internal */
+/** The terms page's text: its headings, paragraphs and bullets drawn as text, never as a live page. */
 export function SipTermsView({ html }: { html: string }) {
   const theme = useAppTheme();
   const blocks = sipTermsBlocks(html);

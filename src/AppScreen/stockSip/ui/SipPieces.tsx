@@ -103,7 +103,7 @@ const TERMS_DOCUMENT = [
   "<p>Existing brokerage as per the client category will be charged on the scrip's accumulated through StockSIP.Orders will be executed in Exchange during market hours at market rate on best efforts basis around 11 am.Stock SIP orders will be placed at on trading days.Stock SIP Orders will be placed through ledger balance In case of insufficient funds in the ledger, the order will be rejected and not pushed again for the day If the order is rejected for the scheduled date, it will not be re-initiated the next trading day After three consecutive order rejections for StockSIP, the same will be removed and needs to be added again by client For SIP Orders with frequency as weekly/monthly, orders will be placed on next trading day in case it if falls on a holiday.Any Stock SIP Order will be active until paused or cancelled Any SIP Order, that is paused needs to be resumed first and only then the Order will be placed as per the date selected</p>",
 ].join('');
 
-/** The "Terms and Conditions" page of the SIP order flow (the form that opens it lands later). @internal */
+/** The "Terms and Conditions" page of the SIP order flow (the confirmation sheet's link opens it). */
 export function StockSipTermsPage({ onBack }: { onBack(): void }) {
   const theme = useAppTheme();
   return (
@@ -145,7 +145,7 @@ const safe = (format: () => string): string => {
   }
 };
 
-/** The SIP form's top bar: the scrip and its live price, an empty quote until the first arrives. @internal */
+/** The SIP form's top bar: the scrip and its live price, an empty quote until the first arrives. */
 export function SipScripPriceHeader({ symbol, exchangeName, scripKey, quotes, onBack }: SipScripPriceHeaderProps) {
   const theme = useAppTheme();
   const [quote, setQuote] = useState<LiveQuote>(() => newLiveQuote(scripKey));
