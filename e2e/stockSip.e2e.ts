@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './browser';
 import { expect, signIn, test, type Theme } from './fixtures';
 import { receivedCalls } from '../server/http/httpServer';
+import { findSip, runSipDay } from '../server/modules/stockSipBook';
+import { holidayText } from '../src/core/format/sipSchedule';
 
 const WAIT = { timeout: 20000 };
 const SIZES = [
@@ -54,6 +56,83 @@ test.describe('the stock SIP pages, from the home shell', () => {
       await page.getByTestId('stockSip.row.7.status').last().waitFor(WAIT);
       await expect(page.getByTestId('stockSip.row.7.status').last()).toHaveText('Paused');
       expect(receivedCalls('StockSIP/Pause').filter((c) => c.url.endsWith('sipId=7'))).toHaveLength(1);
+    });
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: create a monthly SIP, pause and resume it`, async ({ page }) => {
+      test.setTimeout(150_000);
+      await openList(page, theme);
+      await page.getByTestId('stockSip.add').last().click();
+      await page.getByTestId('stockSipSearch.recommended').filter({ hasText: 'ITC' }).first().click();
+      await page.getByTestId('sipForm.screen').last().waitFor(WAIT);
+      // The coach marks come once: the switch, then the frequency.
+      await page.getByTestId('sipForm.tour.card').last().waitFor(WAIT);
+      await expect(page.getByTestId('sipForm.tour.text').last()).toHaveText('Set by Quantity or Amount as desired');
+      await shoot(page, 'form-tour', theme);
+      await page.getByTestId('sipForm.tour.next').last().click();
+      await expect(page.getByTestId('sipForm.tour.text').last()).toHaveText('Select your SIP frequency');
+      await page.getByTestId('sipForm.tour.next').last().click();
+      await page.getByTestId('sipForm.tour.card').waitFor({ state: 'detached' });
+
+      await expect(page.getByTestId('sipPriceHeader.price').last()).not.toHaveText(/^0\.00 /, WAIT);
+      await page.getByTestId('sipBy.amount').last().click();
+      await page.getByTestId('sipBy.field').last().fill('500');
+      await expect(page.getByTestId('sipBy.error').last()).toHaveText('Amount should be at least 2 times the LTP');
+      await shoot(page, 'form-error', theme);
+      await page.getByTestId('sipBy.field').last().fill('5000');
+      await page.getByTestId('sipForm.frequency.Monthly').last().click();
+
+      await page.getByTestId('sipForm.startDate').last().click();
+      await page.getByTestId('datePicker.dialog').last().waitFor(WAIT);
+      // Weekends (and holidays) are greyed and take no tap.
+      await expect(page.locator('[data-testid^="datePicker.day.this."][aria-disabled="true"]').first()).toBeVisible();
+      await shoot(page, 'picker', theme);
+      const pickable = page.locator('[data-testid^="datePicker.day.this."]:not([aria-disabled="true"])');
+      if ((await pickable.count()) < 2) await page.getByTestId('datePicker.next').last().click();
+      await pickable.last().click();
+      await page.getByTestId('datePicker.continue').last().click();
+      const picked = (await page.getByTestId('sipForm.startDate.text').last().textContent()) ?? '';
+      const [d, m, y] = picked.split('/');
+      await shoot(page, 'form', theme);
+
+      await page.getByTestId('sipForm.submit').last().click();
+      await page.getByTestId('sipFormConfirm.text').last().waitFor(WAIT);
+      await shoot(page, 'form-confirm', theme);
+      await page.getByTestId('sipFormConfirm.tick').last().click();
+      await page.getByTestId('sipFormConfirm.confirm').last().click();
+      await expect(page.getByTestId('sipFormResult.message').last()).toHaveText('Stock SIP for ITC\ncreated successfully', WAIT);
+      await shoot(page, 'form-result', theme);
+      await page.getByTestId('sipFormResult.button').last().click();
+
+      const row = page.getByTestId('stockSip.row.101').last();
+      await row.waitFor(WAIT);
+      await expect(row).toContainText(`${d!.padStart(2, '0')}/${m!.padStart(2, '0')}/${y}`);
+      await expect(row).toContainText('AMT: 5000');
+      await row.click();
+      await page.getByTestId('sipDetails.action.Pause').last().click();
+      await page.getByTestId('sipConfirm.confirm').last().click();
+      await expect(page.getByTestId('stockSip.row.101.status').last()).toHaveText('Paused', WAIT);
+      await page.getByTestId('stockSip.row.101').last().click();
+      await page.getByTestId('sipDetails.action.Resume').last().click();
+      await expect(page.getByTestId('stockSip.row.101.status').last()).toHaveText('Active', WAIT);
+      expect(receivedCalls('StockSIP/PlaceOrder')).toHaveLength(1);
+      expect(receivedCalls('StockSIP/Pause').map((c) => c.url)).toEqual(['/api/StockSIP/Pause?sipId=101']);
+      expect(receivedCalls('StockSIP/Activate').map((c) => c.url)).toEqual(['/api/StockSIP/Activate?sipId=101']);
+    });
+
+    test(`${theme}: a SIP day adds a history row; DOWNLOAD saves the statement`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await openList(page, theme);
+      runSipDay(holidayText(findSip('QD1001', 7)!.nextDay));
+      await page.getByTestId('stockSip.row.7').last().click();
+      await page.getByTestId('sipHistory.bar').last().click();
+      await expect(page.locator('[data-testid^="sipHistory.row."]')).toHaveCount(4, WAIT);
+      await page.getByTestId('statements.download').last().click();
+      await expect(page.getByTestId('toast').last()).toContainText('SIP report downloaded successfully.', WAIT);
+      await shoot(page, 'details-downloaded', theme);
+      const download = receivedCalls('StockSip/Download');
+      expect(download.map((c) => [c.url, c.headers['x-api-version']])).toEqual([['/api/StockSip/Download?sipId=7', '1.0']]);
     });
   }
 });

@@ -51,7 +51,7 @@ test.describe('stock-SIP picker in the browser', () => {
       await screenshot(page, `stock-sip-picker-results-${theme}`);
 
       await rows(page).first().click();
-      await page.getByTestId('comingSoon.screen').waitFor({ timeout: 20000 });
+      await page.getByTestId('sipForm.screen').waitFor({ timeout: 20000 });
       const stored = await page.evaluate(() => localStorage.getItem('KEL_RECENT_SEARCH'));
       expect(JSON.parse(JSON.parse(stored ?? '""') as string)).toEqual([TCS_STORED]);
 
