@@ -12,6 +12,9 @@ import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { keepSipDetails } from '@/AppScreen/stockSip/sipDetailsArgs';
 import { keyValueStore } from '@/core/stores/processStore';
+import { writeStoredMessage } from '@/core/stores/entries';
+import { userConfigMessage } from '@/AppScreen/login/userConfig';
+import { UserConfigResponseSchema } from '@/api/gen/User/user_pb';
 import { indiaDayStart } from '@/core/format/indiaTime';
 import { setStandInClock } from '../../../server/clock/standInClock';
 import { receivedCalls } from '../../../server/http/httpServer';
@@ -115,10 +118,10 @@ describe('the SIP order form over the real wiring and the stand-in', () => {
   useSignedInHarness('QD1001', 'tok-sip-form');
   beforeAll(() => loadSignedInServices());
   afterAll(() => locator.get(MARKET_FEED_SERVICE).manager.dispose());
-  beforeEach(() => {
+  beforeEach(async () => {
     setStandInClock(() => NOW);
     jest.spyOn(Date, 'now').mockReturnValue(NOW);
-    keyValueStore().set('app:sip_tutorial_show', true);
+    await keyValueStore().set('app:sip_tutorial_show', true);
   });
   afterEach(() => {
     screen.unmount();
@@ -155,6 +158,25 @@ describe('the SIP order form over the real wiring and the stand-in', () => {
     const open = jest.spyOn(appNavigator, 'open');
     await act(async () => fireEvent.press(screen.getByTestId('sipFormResult.button')));
     await waitFor(() => expect(open).toHaveBeenCalledWith('/stockSip', 'stockSIP', 'clear'), WAIT);
+  });
+
+  it('a staff client reads the terms first: "Continue" waits for the consent; "Edit Order" sends nothing', async () => {
+    await writeStoredMessage(userConfigMessage(keyValueStore()), create(UserConfigResponseSchema, { isStaff: true }));
+    show('/addStockSip', { tradeSymbol: 'ITC', scripCode: 1660, exchange: 0, companyName: 'ITC Ltd' });
+    await screen.findByTestId('sipForm.screen', {}, WAIT);
+    await act(async () => fireEvent.changeText(screen.getByTestId('sipBy.field'), '2'));
+    await act(async () => fireEvent.press(screen.getByTestId('sipForm.submit')));
+    await screen.findByTestId('sipFormTerms.confirm', {}, WAIT);
+    expect(screen.queryByTestId('sipFormConfirm.text')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormTerms.confirm')));
+    expect(screen.queryByTestId('sipFormConfirm.text')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormTerms.tick')));
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormTerms.confirm')));
+    await screen.findByTestId('sipFormConfirm.text', {}, WAIT);
+    await act(async () => fireEvent.press(screen.getByTestId('sipFormConfirm.left')));
+    expect(screen.queryByTestId('sipFormConfirm.text')).toBeNull();
+    expect(receivedCalls('StockSIP/PlaceOrder')).toHaveLength(0);
+    await writeStoredMessage(userConfigMessage(keyValueStore()), create(UserConfigResponseSchema, {}));
   });
 
   it('an edit of a paused SIP sends one ModifyOrder, activates it, and only then says it is active', async () => {
