@@ -4,11 +4,11 @@ import { indiaDayStart } from '@/core/format/indiaTime';
 
 import { AppThemeProvider } from '../theme/ThemeProvider';
 import { themeMap } from '../theme/appTheme';
-import { DatePickerCalendar } from './DatePickerCalendar';
+import { DatePickerCalendar, type DatePickerCalendarProps } from './DatePickerCalendar';
 
 const day = (y: number, m: number, d: number) => new Date(indiaDayStart(y, m, d));
 
-function calendar(initial = day(2025, 12, 15)) {
+function calendar(initial = day(2025, 12, 15), extra: Partial<DatePickerCalendarProps> = {}) {
   const onDateSelected = jest.fn();
   render(
     <AppThemeProvider
@@ -20,6 +20,7 @@ function calendar(initial = day(2025, 12, 15)) {
           firstDate={day(2025, 12, 10)}
           endDate={day(2026, 1, 21)}
           onDateSelected={onDateSelected}
+          {...extra}
         />
       )}
     />,
@@ -52,5 +53,23 @@ describe('date picker calendar', () => {
     calendar();
     fireEvent.press(screen.getByTestId('datePicker.day.this.9'));
     expect(header()).toBe('15 December 2025');
+  });
+
+  it('a day the caller rules out is greyed and takes no tap; the confirming button can be named', () => {
+    // 18 December 2025 is a Thursday; the 20th a Saturday.
+    const ruledOut = new Set([day(2025, 12, 18).getTime()]);
+    const onDateSelected = calendar(day(2025, 12, 15), {
+      selectableDay: (d) => !ruledOut.has(d.getTime()) && ![0, 6].includes(new Date(d.getTime() + 19_800_000).getUTCDay()),
+      confirmLabel: 'Select',
+    });
+    expect(screen.getByTestId('datePicker.day.this.18').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('datePicker.day.this.19').props.accessibilityState).toEqual({ disabled: false });
+    fireEvent.press(screen.getByTestId('datePicker.day.this.18'));
+    fireEvent.press(screen.getByTestId('datePicker.day.this.20'));
+    expect(header()).toBe('15 December 2025');
+    fireEvent.press(screen.getByTestId('datePicker.day.this.19'));
+    expect(screen.getByTestId('datePicker.continue')).toHaveTextContent('Select');
+    fireEvent.press(screen.getByTestId('datePicker.continue'));
+    expect(onDateSelected.mock.calls).toEqual([[day(2025, 12, 19), true]]);
   });
 });
