@@ -48,7 +48,9 @@ function PiecesPage() {
     >
       <Section title="SIP by quantity / amount">
         <View testID="gallery.sipBy">
+          {/* Each mode shown afresh, so the gallery shows both starts. */}
           <SipByToggle
+            key={mode}
             mode={mode}
             quantity={values.quantity}
             amount={values.amount}
