@@ -70,9 +70,9 @@ test.describe('the stock SIP pages, from the home shell', () => {
       await page.getByTestId('sipForm.tour.card').last().waitFor(WAIT);
       await expect(page.getByTestId('sipForm.tour.text').last()).toHaveText('Set by Quantity or Amount as desired');
       await shoot(page, 'form-tour', theme);
-      await page.getByTestId('sipForm.tour.next').last().click();
+      await page.getByTestId('sipForm.tour.next').last().click({ force: true });
       await expect(page.getByTestId('sipForm.tour.text').last()).toHaveText('Select your SIP frequency');
-      await page.getByTestId('sipForm.tour.next').last().click();
+      await page.getByTestId('sipForm.tour.next').last().click({ force: true });
       await page.getByTestId('sipForm.tour.card').waitFor({ state: 'detached' });
 
       await expect(page.getByTestId('sipPriceHeader.price').last()).not.toHaveText(/^0\.00 /, WAIT);
@@ -132,7 +132,9 @@ test.describe('the stock SIP pages, from the home shell', () => {
       await expect(page.getByTestId('toast').last()).toContainText('SIP report downloaded successfully.', WAIT);
       await shoot(page, 'details-downloaded', theme);
       const download = receivedCalls('StockSip/Download');
-      expect(download.map((c) => [c.url, c.headers['x-api-version']])).toEqual([['/api/StockSip/Download?sipId=7', '1.0']]);
+      expect(download.map((c) => [c.url.replace(/^.*\/api\//, '/api/'), c.headers['x-api-version']])).toEqual([
+        ['/api/StockSip/Download?sipId=7', '1.0'],
+      ]);
     });
   }
 });

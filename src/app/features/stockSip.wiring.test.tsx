@@ -10,7 +10,7 @@ import { locator } from '@/core/locator/ServiceLocator';
 import { LiveQuote } from '@/feeds/market/liveQuote';
 import { MARKET_FEED_SERVICE } from '@/feeds/market/MarketFeedService';
 import { appNavigator } from '@/ui/navigation/navigator';
-import { keepSipDetails } from '@/AppScreen/stockSip/sipDetailsArgs';
+import { keepSipDetails, sipDetailsOf } from '@/AppScreen/stockSip/sipDetailsArgs';
 import { keyValueStore } from '@/core/stores/processStore';
 import { writeStoredMessage } from '@/core/stores/entries';
 import { userConfigMessage } from '@/AppScreen/login/userConfig';
@@ -101,6 +101,11 @@ describe('the stock SIP pages over the real wiring and the stand-in', () => {
     expect(screen.getAllByTestId(/^sipHistory\.row\.\d+$/)).toHaveLength(3);
     expect(screen.getByTestId('sipHistory.row.2')).toHaveTextContent(/Failure/);
 
+    // "Edit" opens the form on this very SIP, kept in the route memory.
+    await act(async () => fireEvent.press(screen.getByTestId('sipDetails.action.Edit')));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('/addStockSip', { sip: expect.any(String) }), WAIT);
+    const [, editArgs] = open.mock.calls.at(-1)! as [string, { sip: string }];
+    expect(sipDetailsOf(editArgs.sip)).toMatchObject({ sipId: 7, tradeSymbol: 'TCS' });
     await act(async () => fireEvent.press(screen.getByTestId('sipDetails.action.Pause')));
     const message = await screen.findByTestId('sipConfirm.message', {}, WAIT);
     // The two blanks before the symbol stay.
