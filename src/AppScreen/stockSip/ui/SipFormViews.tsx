@@ -45,15 +45,18 @@ export function SipByToggle(props: SipByToggleProps) {
   useEffect(() => {
     if (start.change) changed.current(start.change[0], start.change[1]);
   }, [start]);
+  // Checked as the user types, not before.
+  const [touched, setTouched] = useState(false);
   const text = texts[props.mode] ?? '';
   const edit = (typed: string) => {
+    setTouched(true);
     const kept = sipValueFieldText(typed);
     const other = byQuantity ? SIP_BY_AMOUNT : SIP_BY_QUANTITY;
     setTexts({ [props.mode]: kept, [other]: '0' } as Record<string, string>);
     const [q, a] = sipValueReport(props.mode, kept);
     props.onChange(q, a);
   };
-  const error = sipValueFieldError(props.mode, text, props.lastPrice ?? null);
+  const error = touched ? sipValueFieldError(props.mode, text, props.lastPrice ?? null) : null;
   return (
     <View testID="sipBy" style={styles.toggle}>
       <Text style={[styles.label, { color: cssColor(theme.secondaryTextColor) }]}>{m.sip_create_by}</Text>
