@@ -66,6 +66,12 @@ describe('"Create Stock SIP by" switch', () => {
     expect(t.calls).toEqual(calls);
   });
 
+  it('a new form by quantity opens on "0" without a complaint: the check waits for the user', () => {
+    toggle({ quantity: 0 });
+    expect(screen.getByTestId('sipBy.field').props.value).toBe('0');
+    expect(screen.queryByTestId('sipBy.error')).toBeNull();
+  });
+
   it.each([
     ['a quantity below 1', SIP_BY_QUANTITY, '0', 100, 'quantity should be greater than 0'],
     ['an amount below twice the price', SIP_BY_AMOUNT, '199', 100, 'Amount should be at least 2 times the LTP'],
