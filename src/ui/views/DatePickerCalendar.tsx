@@ -147,6 +147,7 @@ export function DatePickerCalendar({
               key={i}
               testID={id}
               accessibilityState={{ disabled: !pickable(c.date) }}
+              disabled={!pickable(c.date)}
               onPress={() => onTap(c)}
               style={[styles.item, { width: item, height: item }]}
             >
