@@ -20,6 +20,9 @@ async function openList(page: Page, theme: Theme = 'light') {
   await page.getByTestId('stockSip.list').last().waitFor(WAIT);
 }
 
+/** A received call's path from "/api/" on, whatever base the web build calls through. */
+const apiPath = (c: { url: string }) => c.url.replace(/^.*\/api\//, '/api/');
+
 async function shoot(page: Page, name: string, theme: Theme) {
   for (const s of SIZES) {
     await page.setViewportSize({ width: s.width, height: s.height });
@@ -117,8 +120,8 @@ test.describe('the stock SIP pages, from the home shell', () => {
       await page.getByTestId('sipDetails.action.Resume').last().click();
       await expect(page.getByTestId('stockSip.row.101.status').last()).toHaveText('Active', WAIT);
       expect(receivedCalls('StockSIP/PlaceOrder')).toHaveLength(1);
-      expect(receivedCalls('StockSIP/Pause').map((c) => c.url)).toEqual(['/api/StockSIP/Pause?sipId=101']);
-      expect(receivedCalls('StockSIP/Activate').map((c) => c.url)).toEqual(['/api/StockSIP/Activate?sipId=101']);
+      expect(receivedCalls('StockSIP/Pause').map(apiPath)).toEqual(['/api/StockSIP/Pause?sipId=101']);
+      expect(receivedCalls('StockSIP/Activate').map(apiPath)).toEqual(['/api/StockSIP/Activate?sipId=101']);
     });
 
     test(`${theme}: a SIP day adds a history row; DOWNLOAD saves the statement`, async ({ page }) => {
@@ -132,9 +135,7 @@ test.describe('the stock SIP pages, from the home shell', () => {
       await expect(page.getByTestId('toast').last()).toContainText('SIP report downloaded successfully.', WAIT);
       await shoot(page, 'details-downloaded', theme);
       const download = receivedCalls('StockSip/Download');
-      expect(download.map((c) => [c.url.replace(/^.*\/api\//, '/api/'), c.headers['x-api-version']])).toEqual([
-        ['/api/StockSip/Download?sipId=7', '1.0'],
-      ]);
+      expect(download.map((c) => [apiPath(c), c.headers['x-api-version']])).toEqual([['/api/StockSip/Download?sipId=7', '1.0']]);
     });
   }
 });
