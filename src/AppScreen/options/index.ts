@@ -27,5 +27,6 @@ export { OptionOrrinTradeDetailsCubit, type OptionOrrinTradeDetailsState } from 
 export { refreshOptionScenario, scenarioRequestOf, type ScenarioInput, type ScenarioRefreshDeps } from './scenarioRefresh';
 export { StrategyTradeCubit, type StrategyConfirmInput, type StrategyTradeState, type StrategyTradeValues } from './StrategyTradeCubit';
 export { OptionsStoreCubit, type OptionsStoreState } from './OptionsStoreCubit';
+export { lotsAmount } from './storeSections';
 export { blockOfflineCustomer, OFFLINE_CUSTOMER_MESSAGE, type OfflineCustomerDeps } from './offlineCustomerGuard';
 export { ACTIVATE_OPTIONS_BODY, ACTIVATE_OPTIONS_TITLE, ActivateOptionsBanner } from './ui/ActivateOptionsBanner';

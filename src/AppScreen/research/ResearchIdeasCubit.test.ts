@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
+import { anyPack } from '@bufbuild/protobuf/wkt';
 import { AdviceEntrySchema, type AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import { BasketResponseSchema, type BasketResponse } from '@/api/gen/Basket/basket_pb';
 import {
@@ -15,7 +16,9 @@ import {
   type ResearchIdeasCategories,
   type ResearchIdeasV3,
 } from '@/api/gen/ResearchIdeas/ideas_pb';
+import { BaseResponseSchema, type BaseResponse } from '@/api/gen/Base/base_pb';
 import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { StrategyDetailsSchema, type StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
 import { failure, success, type Result } from '@/api/result';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { ResearchIdeasCubit, type ResearchIdeasState } from './ResearchIdeasCubit';
@@ -47,6 +50,10 @@ function setUp(dashboard: Result<IndexAdviceDashboard> = success(create(IndexAdv
   const snapshots: string[][] = [];
   const prices = new Map<string, number>();
   let baskets: Result<BasketResponse | null> = success(create(BasketResponseSchema));
+  const options = {
+    derivativeActive: (async () => true) as () => Promise<boolean>,
+    details: (async () => success(null)) as (id: number) => Promise<Result<BaseResponse | null>>,
+  };
   const holder = new ResearchIdeasCubit({
     repository: {
       fetchIdeaCategories: async () => success(create(CategoriesResponseSchema)),
@@ -57,10 +64,12 @@ function setUp(dashboard: Result<IndexAdviceDashboard> = success(create(IndexAdv
     },
     lastPrice: (key: ScripKey) => prices.get(key.toString()) ?? 0,
     fetchSnapshots: (keys) => void snapshots.push(keys.map(String)),
+    readDerivativeActive: () => options.derivativeActive(),
+    fetchStrategyDetailsEnvelope: (id) => options.details(id),
   });
   const states: ResearchIdeasState[] = [];
   holder.stream.subscribe((s) => states.push(s));
-  return { holder, admin, ideas, states, snapshots, prices, setBaskets: (b: Result<BasketResponse | null>) => (baskets = b) };
+  return { holder, admin, ideas, states, snapshots, prices, options, setBaskets: (b: Result<BasketResponse | null>) => (baskets = b) };
 }
 
 const levels = (s1: number) => success(create(AdminDataResponseSchema, { s1, description: `d${s1}` }));
@@ -281,5 +290,48 @@ describe('the gap between the live price and the target', () => {
     const c = call(action, 0, 'X', target);
     prices.set(`0.${c.scrip!.scripCode}`, last);
     expect(holder.ideaPriceGapPercent(c)).toBe(gap);
+  });
+});
+
+describe('a strategy card’s checks and details', () => {
+  const packed = (details: StrategyDetails) =>
+    create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(StrategyDetailsSchema, details) } });
+
+  it('answers the stored derivatives flag, and no when the store cannot be read', async () => {
+    const { holder, options } = setUp();
+    await expect(holder.researchDerivativeActive()).resolves.toBe(true);
+    options.derivativeActive = async () => false;
+    await expect(holder.researchDerivativeActive()).resolves.toBe(false);
+    options.derivativeActive = () => Promise.reject(new Error('store gone'));
+    await expect(holder.researchDerivativeActive()).resolves.toBe(false);
+  });
+
+  it('unpacks the details of the asked strategy', async () => {
+    const { holder, options } = setUp();
+    const asked: number[] = [];
+    options.details = async (id) => {
+      asked.push(id);
+      return success(packed(create(StrategyDetailsSchema, { id, entryPrice: 101.5 })));
+    };
+    const details = await holder.fetchStrategyDetailsById(77);
+    expect(asked).toEqual([77]);
+    expect(details).toMatchObject({ id: 77, entryPrice: 101.5 });
+  });
+
+  it.each([
+    ['a failure', async () => failure({ title: 'Error', message: 'down' })],
+    ['an envelope without data', async () => success(null)],
+    [
+      'data of another message',
+      async () =>
+        success(
+          create(BaseResponseSchema, { dataOrError: { case: 'data', value: anyPack(AdviceEntrySchema, create(AdviceEntrySchema)) } }),
+        ),
+    ],
+    ['a thrown error', () => Promise.reject(new Error('socket'))],
+  ] as const)('answers none for %s', async (_name, answer) => {
+    const { holder, options } = setUp();
+    options.details = answer as (id: number) => Promise<Result<BaseResponse | null>>;
+    await expect(holder.fetchStrategyDetailsById(1)).resolves.toBeNull();
   });
 });

@@ -2,8 +2,10 @@ import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { BasketInfo } from '@/api/gen/Basket/basket_pb';
 import type { AdminDataResponse, IndexAdviceDashboard } from '@/api/gen/IndexAdvice/index_advice_pb';
 import type { CategoriesResponse, ResearchIdeasCategories } from '@/api/gen/ResearchIdeas/ideas_pb';
-import type { StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
-import type { AppFailure } from '@/api/result';
+import type { BaseResponse } from '@/api/gen/Base/base_pb';
+import { StrategyDetailsSchema, type StrategyDetails, type StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
+import { unpackAny } from '@/api/envelope';
+import type { AppFailure, Result } from '@/api/result';
 import { createLogger, type Logger } from '@/core/logging/logger';
 import { StateHolder } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
@@ -80,6 +82,10 @@ export interface ResearchIdeasDeps {
   lastPrice(key: ScripKey): number;
   /** One snapshot of each key, so prices show before the feed ticks. */
   fetchSnapshots(keys: readonly ScripKey[]): void;
+  /** The stored user configuration's derivatives flag (false when unset). */
+  readDerivativeActive(): Promise<boolean>;
+  /** A strategy's details envelope; none when its data holds nothing. */
+  fetchStrategyDetailsEnvelope(id: number): Promise<Result<BaseResponse | null>>;
   readonly logger?: Logger;
 }
 
@@ -362,6 +368,28 @@ export class ResearchIdeasCubit extends StateHolder<ResearchIdeasState> {
   setStrategyLots(position: number, lots: number): void {
     if (position < 0 || position >= this.model.strategyLots.length) return;
     this.move({ ...this.model, strategyLots: this.model.strategyLots.map((l, i) => (i === position ? lots : l)) });
+  }
+
+  /** Whether the client may trade derivatives; a store that cannot be read says no. */
+  async researchDerivativeActive(): Promise<boolean> {
+    try {
+      return await this.deps.readDerivativeActive();
+    } catch {
+      return false;
+    }
+  }
+
+  /** A strategy card's details for its order sheet; none on a failure, an empty answer or an answer that does not decode. */
+  async fetchStrategyDetailsById(id: number): Promise<StrategyDetails | null> {
+    try {
+      const answer = await this.deps.fetchStrategyDetailsEnvelope(id);
+      if (!answer.ok || !answer.value) return null;
+      const data = answer.value.dataOrError;
+      return data.case === 'data' ? unpackAny(data.value, StrategyDetailsSchema) : null;
+    } catch (e) {
+      this.log.warning(`Strategy ${id} details: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
   }
 
   /** A tile: that index, back on "Intraday". */

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { success } from '@/api/result';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/research';
@@ -15,7 +16,13 @@ describe('research calls over the stand-in', () => {
   it('loads the overview (3.0) and the idea categories (3.1)', async () => {
     const reports = new ResearchReportsCubit({ repository: new ResearchRepository() });
     await reports.loadReportOverview();
-    const ideas = new ResearchIdeasCubit({ repository: new ResearchRepository(), lastPrice: () => 0, fetchSnapshots: () => undefined });
+    const ideas = new ResearchIdeasCubit({
+      repository: new ResearchRepository(),
+      lastPrice: () => 0,
+      fetchSnapshots: () => undefined,
+      readDerivativeActive: async () => false,
+      fetchStrategyDetailsEnvelope: async () => success(null),
+    });
     const states: ResearchIdeasState[] = [];
     ideas.stream.subscribe((s) => states.push(s));
     await ideas.loadIdeaCategories('');

@@ -218,3 +218,17 @@ export const HORIZON_CATEGORIES: ReadonlySet<string> = new Set(['Intraday', 'Cur
 /** In "Intraday" a sub-category "equity" (any case) reads "Stocks" on its chip. */
 export const subCategoryChipLabel = (category: string, subCategory: string) =>
   category === 'Intraday' && subCategory.toLowerCase() === 'equity' ? 'Stocks' : subCategory;
+
+/** A strategy card's lots from its field: digits only, leading zeros dropped, two at most; 0 for a blank field. */
+export function researchStrategyLotsTyped(text: string): number {
+  const digits = text
+    .replace(/[^0-9]/g, '')
+    .replace(/^0+/, '')
+    .slice(0, 2);
+  return digits === '' ? 0 : Number(digits);
+}
+
+/** The card's minus: down to 1, never below. */
+export const researchStrategyMinus = (lots: number) => (lots > 1 ? lots - 1 : lots);
+/** The card's plus: up to 99, never above. */
+export const researchStrategyPlus = (lots: number) => (lots >= 99 ? 99 : lots + 1);

@@ -21,6 +21,8 @@ function withCategories(answer: Result<CategoriesResponse>) {
       },
       lastPrice: () => 0,
       fetchSnapshots: () => undefined,
+      readDerivativeActive: async () => false,
+      fetchStrategyDetailsEnvelope: async () => success(null),
     });
     made.push(holder);
     return holder;

@@ -23,6 +23,12 @@ import { locator } from '@/core/locator/ServiceLocator';
 import { liveFeedIn } from '@/feeds/market/quietFeed';
 import { AppWebView } from '@/platform/appWebView';
 import { isFrameableLink } from '@/core/links/webLinkPolicy';
+import { StrategyOrderCubitKey } from '@/AppScreen/options/keys';
+import { researchOrderStart, showErrorInfoSheet, showStrategyOrderSheet } from '@/AppScreen/options/ui/StrategySheets';
+import type { ResearchStrategyServices } from '@/AppScreen/research/ui/ResearchStrategyCard';
+import { openStrategyDetailsScreen } from '@/core/routes/args/options';
+import { showAppWideSnackBar } from '@/ui/views/Messenger';
+import { openActivateOptionsSheet } from './profile.activateOptions';
 
 function ideaDetailServices(holder: ResearchIdeasCubit): ReturnType<ResearchIdeasServices['detail']> {
   return {
@@ -58,10 +64,26 @@ function ideaDetailServices(holder: ResearchIdeasCubit): ReturnType<ResearchIdea
   };
 }
 
+function researchStrategyServices(): ResearchStrategyServices {
+  return {
+    openDetails: (args) => openStrategyDetailsScreen((name, a) => appNavigator.openTapped(name, a), args),
+    openOrderSheet: (details, lots) =>
+      showStrategyOrderSheet(locator.get(StrategyOrderCubitKey), researchOrderStart(details, lots), {
+        feed: liveFeedIn(locator),
+        openFunds: () => void appNavigator.open('/fundscreen'),
+        openOpenTrades: () => void appNavigator.open('/viewAllTrades', { tab: 'Open Trades', isBackRequired: false }),
+        showMessage: (message) => showAppWideSnackBar(message, { durationMs: 4_000 }),
+      }),
+    showActivateOptionsSheet: (source) => void openActivateOptionsSheet(source),
+    showError: (title, message) => void showErrorInfoSheet(title, message),
+  };
+}
+
 function researchIdeasServices(): ResearchIdeasServices {
   return {
     // The Baskets tab's order: made by the page itself, one per visit.
     basketsOrder: new ReadymadeBasketsSortCubit(),
+    strategy: researchStrategyServices(),
     feed: liveFeedIn(locator),
     record: (name, properties) => recordAnalyticsEvent(name, properties),
     clientCode: readStoredUserId,

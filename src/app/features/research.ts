@@ -6,6 +6,9 @@ import { ResearchReportsCubit } from '@/AppScreen/research/ResearchReportsCubit'
 import { ResearchRepository } from '@/AppScreen/research/ResearchRepository';
 import type * as ResearchIdeasScreenModule from './research.pages';
 import type * as ResearchLinksModule from './research.links';
+import { readDerivativeActive } from '@/AppScreen/login/storedFlags';
+import { OptionsDataRepositoryKey } from '@/AppScreen/options/keys';
+import { keyValueStore } from '@/core/stores/processStore';
 import { liveFeedIn } from '@/feeds/market/quietFeed';
 import { appNavigator } from '@/ui/navigation/navigator';
 import { maker, type FeatureShell } from './featureShell';
@@ -20,6 +23,8 @@ export const researchShell = {
         repository: new ResearchRepository(),
         lastPrice: (key) => feed.lookupLiveQuote(key).lastPrice,
         fetchSnapshots: (keys) => feed.fetchSnapshots?.(keys),
+        readDerivativeActive: () => readDerivativeActive(keyValueStore()),
+        fetchStrategyDetailsEnvelope: (id) => l.get(OptionsDataRepositoryKey).fetchStrategyDetailsEnvelope(id),
       });
     }),
     maker(

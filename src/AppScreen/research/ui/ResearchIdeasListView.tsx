@@ -7,20 +7,21 @@ import { formatIndiaPattern } from '@/core/format/indiaTime';
 import { useHolderState } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { IndexViewTab } from '@/AppScreen/markets';
-import { formatTwoDecimals } from '@/ui/format/numbers';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { FullScreenLoader } from '@/ui/views/StatusViews';
-import { LotStepper } from '@/ui/views/Steppers';
+import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOverlay';
 import { Text } from '@/ui/views/Texts';
 import type { ResearchIdeasCubit, ResearchIdeasFilteredState } from '../ResearchIdeasCubit';
 import { groupCallsByRecoDay, HORIZON_CATEGORIES } from '../researchIdeasRules';
 import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeaBasketCard, ResearchIdeaCallCard, type IdeaCardActions } from './ResearchIdeaCard';
 import { ResearchNoDataView } from './ResearchNoDataView';
+import { ResearchStrategyCard, type ResearchStrategyServices } from './ResearchStrategyCard';
 
 export interface ResearchIdeasListServices {
   readonly actions: IdeaCardActions;
+  readonly strategy: ResearchStrategyServices;
   /** The index view, drawn by the screen with its own live services. */
   renderIndexView(dashboard: Parameters<typeof IndexViewTab>[0]['dashboard']): React.ReactNode;
   subscribeVisibleScrips(keys: readonly ScripKey[]): void;
@@ -81,7 +82,11 @@ function FilteredBody({
     return <ResearchBasketsTab key={`${state.category}|${state.subCategory}`} state={state} source={source} services={services} />;
   }
   if (state.subCategory.toLowerCase() === 'strategies') {
-    return state.strategies.length > 0 ? <StrategiesList strategies={state.strategies} holder={holder} /> : <ResearchNoDataView />;
+    return state.strategies.length > 0 ? (
+      <StrategiesList strategies={state.strategies} holder={holder} source={source} services={services.strategy} />
+    ) : (
+      <ResearchNoDataView />
+    );
   }
   let calls: readonly AdviceEntry[] = state.calls;
   let indexMode = false;
@@ -193,30 +198,31 @@ function GroupedCalls({
   );
 }
 
-/** One option strategy with its lots; the order itself is the options store's. */
-function StrategiesList({ strategies, holder }: { strategies: readonly StrategyInfo[]; holder: ResearchIdeasCubit }) {
-  const theme = useAppTheme();
-  const text = { color: cssColor(theme.primaryTextColor) };
+/** The option strategies, each a card with its own lot counter in the holder. */
+function StrategiesList({
+  strategies,
+  holder,
+  source,
+  services,
+}: {
+  strategies: readonly StrategyInfo[];
+  holder: ResearchIdeasCubit;
+  source: string;
+  services: ResearchStrategyServices;
+}) {
   return (
     <ScrollView testID="researchIdeas.strategies" contentContainerStyle={styles.listContent}>
       {strategies.map((s, i) => (
-        <View
+        <ResearchStrategyCard
           key={`${s.id}.${i}`}
+          strategy={s}
+          position={i}
+          holder={holder}
+          services={services}
+          source={source}
+          onLoading={(on) => (on ? showLoadingOverlay() : removeLoadingOverlay())}
           testID={`researchIdeas.strategy.${s.id}`}
-          style={[styles.strategy, { borderColor: cssColor(theme.cardBorderColor) }]}
-        >
-          <Text style={[text, { fontWeight: '700' }]}>{s.symbol}</Text>
-          <Text style={{ color: cssColor(theme.secondaryTextColor) }}>{s.description}</Text>
-          <View style={styles.pairRow}>
-            <Text style={text}>{`Max Profit ${formatTwoDecimals(s.maxProfit)}`}</Text>
-            <Text style={text}>{`Max Loss ${formatTwoDecimals(s.maxLoss)}`}</Text>
-          </View>
-          <LotStepper
-            lots={holder.strategyLots[i] ?? 1}
-            onChanged={(lots) => holder.setStrategyLots(i, lots)}
-            testID={`researchIdeas.strategy.${s.id}.lots`}
-          />
-        </View>
+        />
       ))}
     </ScrollView>
   );
@@ -282,6 +288,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     rowGap: 8,
   },
-  strategy: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 8, gap: 6 },
   pairRow: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -35,6 +35,7 @@ import { ResearchIdeaDetailScreen, type IdeaDetailServices } from './ResearchIde
 import type { IdeaCardActions } from './ResearchIdeaCard';
 import { ResearchIdeasListView } from './ResearchIdeasListView';
 import { ResearchSortFilterSheet } from './ResearchSortFilterSheet';
+import type { ResearchStrategyServices } from './ResearchStrategyCard';
 
 const log = createLogger('ResearchIdeas');
 const GREEN = 0xff009b00;
@@ -48,6 +49,8 @@ export interface ResearchIdeasServices {
   clientCode(): string;
   openOrderForm(action: 'BUY' | 'SELL', scrip: ScripId, tag: string): void;
   openBasket(basket: BasketInfo, subCategory: string, source: string): void;
+  /** What a strategy card opens. */
+  readonly strategy: ResearchStrategyServices;
   /** The detail page's own outside calls; its trade reads the ideas' category from the holder given. */
   detail(holder: ResearchIdeasCubit): Omit<IdeaDetailServices, 'quotes' | 'subscribe' | 'close'>;
   back(): void;
@@ -228,6 +231,7 @@ export function ResearchIdeasScreen({
           source={source}
           services={{
             actions,
+            strategy: services.strategy,
             renderIndexView,
             subscribeVisibleScrips: (keys) => live.subscribeVisibleScrips(keys),
             now: services.now,

@@ -1,0 +1,79 @@
+/* The strategy order sheet and the error panel over any page, for openers outside the options screens. */
+import { StyleSheet } from 'react-native';
+
+import { OrderType } from '@/api/enums';
+import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppDialog } from '@/ui/views/Dialogs';
+import { insertOverlay } from '@/ui/views/OverlayHost';
+import { Text } from '@/ui/views/Texts';
+import type { StrategyOrderCubit, StrategyOrderStart } from '../StrategyOrderCubit';
+import { OrderConfirmSheet, type OrderConfirmServices } from './OrderConfirmSheet';
+import { ResultPanel, SheetButton } from './strategyPieces';
+
+function ErrorInfoPanel({ title, message, onDone }: { title: string; message: string; onDone(): void }) {
+  const theme = useAppTheme();
+  const color = { color: cssColor(theme.primaryTextColor) };
+  return (
+    <ResultPanel testID="errorInfo.panel">
+      <Text style={[styles.title, color]}>{title}</Text>
+      <Text testID="errorInfo.message" style={[color, styles.message]}>
+        {message}
+      </Text>
+      <SheetButton label="Done" onTap={onDone} testID="errorInfo.done" />
+    </ResultPanel>
+  );
+}
+
+/** A title and a message with "Done", which only closes it. Settles when it closes. */
+export function showErrorInfoSheet(title: string, message: string): Promise<void> {
+  return new Promise((resolve) => {
+    const close = () => {
+      entry.remove();
+      resolve();
+    };
+    const entry = insertOverlay(
+      <AppDialog visible kind="sheet" onClose={close} testID="errorInfo.sheet">
+        <ErrorInfoPanel title={title} message={message} onDone={close} />
+      </AppDialog>,
+    );
+  });
+}
+
+/** "Confirm Your Order" on a holder of its own, closed with the sheet. Settles when it closes. */
+export function showStrategyOrderSheet(
+  holder: StrategyOrderCubit,
+  start: StrategyOrderStart,
+  services: OrderConfirmServices,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const close = () => {
+      if (!entry.shown) return;
+      entry.remove();
+      holder.close();
+      resolve();
+    };
+    const entry = insertOverlay(
+      <AppDialog visible kind="sheet" onClose={close} testID="strategyOrder.sheet">
+        <OrderConfirmSheet holder={holder} start={start} services={services} onClose={close} />
+      </AppDialog>,
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '600' },
+  message: { textAlign: 'center' },
+});
+
+/** A research card's order: the strategy's own prices at the card's lots, Market, without live refresh. */
+export function researchOrderStart(details: StrategyDetails, lots: number): StrategyOrderStart {
+  return {
+    details,
+    input: { strategyId: details.id, lots, entryPrice: details.entryPrice, targetPrice: details.targetPrice, stopLoss: details.stopLoss },
+    orderType: OrderType.market,
+    source: 'Research Idea',
+    refreshOnLivePrice: false,
+  };
+}

@@ -1,0 +1,187 @@
+/* One option strategy of the research ideas: its figures for the chosen lots, the lots stepper, "Details" and "Trade". */
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { StrategyDetails, StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
+import { lotsAmount } from '@/AppScreen/options';
+import type { StrategyDetailsArgs } from '@/core/routes/args/options';
+import { cssColor } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AssetPicture } from '@/ui/views/AssetViews';
+import { Text, TextInput } from '@/ui/views/Texts';
+import type { ResearchIdeasCubit } from '../ResearchIdeasCubit';
+import { researchStrategyLotsTyped, researchStrategyMinus, researchStrategyPlus } from '../researchIdeasRules';
+
+const GREEN = 0xff009b00;
+const ORANGE = 0xffff9518;
+
+export const STRATEGY_FETCH_FAILED_TITLE = 'Server Error';
+export const STRATEGY_FETCH_FAILED_MESSAGE = 'Oops Something went wrong..!';
+
+/** What a strategy card opens; the shell fills it with the options pages and sheets. */
+export interface ResearchStrategyServices {
+  openDetails(args: StrategyDetailsArgs): void;
+  /** The confirm-order sheet for the fetched strategy at these lots; settles when it closes. */
+  openOrderSheet(details: StrategyDetails, lots: number): Promise<void>;
+  /** The activation sheet, told where the page was opened from. */
+  showActivateOptionsSheet(source: string): void;
+  showError(title: string, message: string): void;
+}
+
+export interface ResearchStrategyCardProps {
+  strategy: StrategyInfo;
+  /** The strategy's place in the list: its lot counter in the holder. */
+  position: number;
+  holder: ResearchIdeasCubit;
+  services: ResearchStrategyServices;
+  /** Where the ideas page was opened from. */
+  source: string;
+  /** True: a blocking loader over the page; false: it goes. */
+  onLoading(on: boolean): void;
+  testID: string;
+}
+
+export function ResearchStrategyCard({ strategy, position, holder, services, source, onLoading, testID }: ResearchStrategyCardProps) {
+  const theme = useAppTheme();
+  const n = holder.strategyLots[position] ?? 1;
+  const [, redraw] = useState(0);
+  // An emptied field keeps its blank until the next drawing; every drawing otherwise shows the counter.
+  const [blank, setBlank] = useState(false);
+  const busy = useRef(false);
+  const setLots = (lots: number) => {
+    holder.setStrategyLots(position, lots);
+    setBlank(false);
+    redraw((r) => r + 1);
+  };
+  const onText = (text: string) => {
+    const typed = researchStrategyLotsTyped(text);
+    if (typed === 0) {
+      holder.setStrategyLots(position, 0);
+      setBlank(true);
+      return;
+    }
+    setLots(typed);
+  };
+
+  const onDetails = async () => {
+    if (!(await holder.researchDerivativeActive())) return services.showActivateOptionsSheet(source);
+    services.openDetails({ strategyId: strategy.id, navigatedFrom: 'freeOptionPot', lots: n });
+  };
+
+  const onTrade = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await holder.researchDerivativeActive())) return services.showActivateOptionsSheet(source);
+      onLoading(true);
+      let details: StrategyDetails | null;
+      try {
+        details = await holder.fetchStrategyDetailsById(strategy.id);
+      } finally {
+        onLoading(false);
+      }
+      if (!details) return services.showError(STRATEGY_FETCH_FAILED_TITLE, STRATEGY_FETCH_FAILED_MESSAGE);
+      await services.openOrderSheet(details, holder.strategyLots[position] ?? 1);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const strong = cssColor(theme.primaryTextColor);
+  const muted = cssColor(theme.secondaryTextColor);
+  const lotsText = blank ? '' : String(n);
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}
+    >
+      <Text numberOfLines={2} style={[styles.name, { color: strong }]}>{`${strategy.symbol} ${strategy.description}`}</Text>
+      <View style={styles.figures}>
+        <View style={styles.grow}>
+          <Text style={[styles.small, { color: muted }]}>Max Profit</Text>
+          <Text testID={`${testID}.maxProfit`} numberOfLines={1} adjustsFontSizeToFit style={[styles.profit, { color: cssColor(GREEN) }]}>
+            {lotsAmount(strategy.maxProfit, n, 4)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={[styles.small, { color: muted }]}>Required Funds</Text>
+          <Text testID={`${testID}.requiredFunds`} style={[styles.amount, { color: strong }]}>
+            {lotsAmount(strategy.requiredFunds, n, 0)}
+          </Text>
+          <Text style={[styles.small, { color: muted }]}>Max Loss</Text>
+          <Text testID={`${testID}.maxLoss`} style={[styles.amount, { color: strong }]}>
+            {lotsAmount(strategy.maxLoss, n, 0)}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.small, { color: muted }]}>Lot</Text>
+      <View style={styles.controls}>
+        <View style={[styles.stepper, { borderColor: cssColor(theme.cardBorderColor) }]}>
+          <Pressable
+            testID={`${testID}.minus`}
+            accessibilityRole="button"
+            accessibilityLabel="fewer lots"
+            hitSlop={6}
+            onPress={() => {
+              const next = researchStrategyMinus(n);
+              if (next !== n) setLots(next);
+            }}
+          >
+            <AssetPicture asset="assets/svg/minus.svg" width={18} tint={theme.primaryTextColor} />
+          </Pressable>
+          <TextInput
+            testID={`${testID}.lots`}
+            accessibilityLabel="lots"
+            value={lotsText}
+            onChangeText={onText}
+            keyboardType="number-pad"
+            maxLength={2}
+            style={[styles.lots, { color: strong }]}
+          />
+          <Pressable
+            testID={`${testID}.plus`}
+            accessibilityRole="button"
+            accessibilityLabel="more lots"
+            hitSlop={6}
+            onPress={() => setLots(researchStrategyPlus(n))}
+          >
+            <AssetPicture asset="assets/svg/plus.svg" width={18} tint={theme.primaryTextColor} />
+          </Pressable>
+        </View>
+        <Pressable
+          testID={`${testID}.details`}
+          accessibilityRole="button"
+          onPress={() => void onDetails()}
+          style={[styles.button, styles.outlined, { borderColor: cssColor(ORANGE) }]}
+        >
+          <Text style={[styles.buttonText, { color: cssColor(ORANGE) }]}>Details</Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}.trade`}
+          accessibilityRole="button"
+          onPress={() => void onTrade()}
+          style={[styles.button, { backgroundColor: cssColor(ORANGE) }]}
+        >
+          <Text style={[styles.buttonText, { color: '#ffffff' }]}>Trade</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 8, gap: 6 },
+  name: { fontSize: 13, fontWeight: '600' },
+  figures: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  grow: { flex: 1, gap: 2 },
+  right: { alignItems: 'flex-end', gap: 2 },
+  small: { fontSize: 11 },
+  profit: { fontSize: 22, fontWeight: '700' },
+  amount: { fontSize: 14, fontWeight: '600' },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, height: 36, gap: 6 },
+  lots: { width: 32, textAlign: 'center', fontSize: 14, padding: 0 },
+  button: { flex: 1, height: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1 },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+});
