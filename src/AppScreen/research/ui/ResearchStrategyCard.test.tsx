@@ -27,7 +27,7 @@ async function showCards(strategies: StrategyInfo[], setup: Setup = {}) {
       fetchIdeaCategories: async () => failure({ title: '', message: '' }),
       fetchIndexAdviceDashboard: async () => failure({ title: '', message: '' }),
       fetchResearchBaskets: async () => success(null),
-      fetchIndexAdminData: async () => success(null),
+      fetchIndexAdminData: async () => failure({ title: '', message: '' }),
       fetchResearchIdeas: async () => success(create(ResearchIdeasV3Schema, { ideas: { case: 'strategy', value: { entry: strategies } } })),
     },
     lastPrice: () => 0,
