@@ -1,0 +1,69 @@
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import type { StrategyLegRequest } from '@/api/gen/ZelkoOptions/options_pb';
+import { formatDecimal } from '@/core/format/grouping';
+import { callLegRequest, OPTION_CALL_REFRESH_MS } from './optionsSteps';
+import type { ScenarioInput } from './scenarioRefresh';
+import type { StrategyTradeValues } from './StrategyTradeCubit';
+
+/** Exactly two decimals, ungrouped: 1250 → "1250.00". */
+const twoDecimals = (v: number) => formatDecimal(v, { minFraction: 2, maxFraction: 2, grouped: false });
+
+/** What an advisory call's order sheet is opened with. */
+export interface OptionOrrinTradeArgs {
+  readonly call: Pick<AdviceEntry, 'callId' | 'scrip' | 'action' | 'targetPrice' | 'stopLoss' | 'tradeSymbol' | 'description'>;
+  readonly lotSize: number;
+  /** "edit" when target and stop loss may be changed. */
+  readonly mode: string;
+  /** The screen under the sheet waits for a result. */
+  readonly returnWithReload: boolean;
+}
+
+/** The sheet's own values between drawings. */
+export interface OptionOrrinSheetValues {
+  readonly isMarket: boolean;
+  /** The entered price; 0 while none. */
+  readonly price: number;
+  /** The leg's last live price; 0 before any. */
+  readonly ltp: number;
+}
+
+/** One leg of the call at the live price for Market, at the entered one for Limit. */
+export const optionOrrinLegs = (call: OptionOrrinTradeArgs['call'], v: OptionOrrinSheetValues): StrategyLegRequest[] => [
+  callLegRequest(call as AdviceEntry, v.isMarket ? v.ltp : v.price),
+];
+
+/** The scenario the sheet asks for: its lots (1 when none), the entered price, its leg, the holder's target and stop loss. */
+export function optionOrrinScenario(
+  args: OptionOrrinTradeArgs,
+  lots: number,
+  v: OptionOrrinSheetValues,
+  holder: Pick<StrategyTradeValues, 'target' | 'stopLoss'>,
+): ScenarioInput {
+  return { lot: lots || 1, entryPrice: v.price, legs: optionOrrinLegs(args.call, v), exitPrice: holder.target, stopLoss: holder.stopLoss };
+}
+
+/** Every 30 s (the first 30 s after the start) while the sheet is open; the returned stop ends it. */
+export function startOptionOrrinRecompute(run: () => void): () => void {
+  const timer = setInterval(run, OPTION_CALL_REFRESH_MS);
+  return () => clearInterval(timer);
+}
+
+/** The required funds shown: the last recomputed figure, else the strategy's own. */
+export const optionOrrinRequiredFunds = (recomputed: number, strategyFunds: number) => (recomputed !== 0 ? recomputed : strategyFunds);
+
+/** Funds suffice only when both are known and the margin is strictly above what is required. */
+export const optionOrrinFundsSufficient = (required: number | null, available: number | null) =>
+  required !== null && available !== null && required < available;
+
+/** A target or stop loss as shown: the client's change, else the call's with two decimals, else "0.0". */
+export function optionOrrinShownPrice(changed: number, callValue: number | undefined): string {
+  if (changed !== 0) return String(changed);
+  if (callValue) return twoDecimals(callValue);
+  return '0.0';
+}
+
+/** The trade-parameters sheet's start: each field the value with two decimals, or empty without one. */
+export function initOptionOrrinTradeParamsSheet(target: number | null | undefined, stopLoss: number | null | undefined) {
+  const text = (v: number | null | undefined) => (v === null || v === undefined ? '' : twoDecimals(v));
+  return { targetText: text(target), stopLossText: text(stopLoss), targetError: '', stopLossError: '' };
+}

@@ -1,0 +1,267 @@
+/* "Confirm Your Order" of an advisory call: its one leg at the live or entered price, funds kept current every 30 s. */
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { OrderType } from '@/api/enums';
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import type { StrategyDetails } from '@/api/gen/ZelkoOptions/options_pb';
+import { useHolderState } from '@/core/state/StateHolder';
+import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
+import { toScripKey } from '@/feeds/market/scripKey';
+import { formatRupeeAmount } from '@/ui/format/numbers';
+import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { cssColor, type AppGradient } from '@/ui/theme/color';
+import { useAppTheme } from '@/ui/theme/ThemeProvider';
+import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
+import { GradientActionButton } from '@/ui/views/Buttons';
+import { SOLID_ORANGE } from '@/ui/views/GradientBox';
+import { PriceTypeSelector } from '@/ui/views/PriceTypeSelector';
+import { FullScreenLoader } from '@/ui/views/StatusViews';
+import { Text } from '@/ui/views/Texts';
+import type { AdvisoryConfirmDeps } from '../optionTradeActions';
+import {
+  optionOrrinFundsSufficient,
+  optionOrrinRequiredFunds,
+  optionOrrinScenario,
+  optionOrrinShownPrice,
+  startOptionOrrinRecompute,
+  type OptionOrrinSheetValues,
+  type OptionOrrinTradeArgs,
+} from '../optionOrrinSheet';
+import type { StrategyTradeCubit } from '../StrategyTradeCubit';
+import { GREEN, RED } from './strategyPieces';
+
+const FAINT_WHITE: AppGradient = { colors: [0x33ffffff, 0x1affffff], begin: 'topLeft', end: 'centerRight' };
+
+/** What the sheet takes of its opener. */
+export interface OptionOrrinSheetServices extends Omit<AdvisoryConfirmDeps, 'place'> {
+  /** Closes the sheet (its timer stops with it). */
+  close(): void;
+  /** "/fundscreen" for "Option Orrin", after the sheet closed. */
+  openAddFunds(): void;
+  /** A message in the app's message sheet with an empty title. */
+  showMessage(message: string): void;
+  /** The order went out: the success popup with the call's reload flag. */
+  onPlaced(returnWithReload: boolean): void;
+  /** The trade-parameters sheet without an action: the two typed values, or none when dismissed. */
+  editTradeParams(current: { target: string; stopLoss: string }): Promise<{ target: number; stopLoss: number } | null>;
+}
+
+export interface OptionOrrinOrderSheetProps {
+  holder: StrategyTradeCubit;
+  tradeArgs: OptionOrrinTradeArgs;
+  lots: number;
+  orderType?: OrderType;
+  entryPrice: number;
+  strategyDetails: StrategyDetails;
+  feed: LiveQuoteFeed;
+  fromCallDetails: boolean;
+  availableMargin?: number;
+  priceBandText: string;
+  /** The call details screen's target and stop loss (only with `fromCallDetails`). */
+  targetPrice?: number;
+  stopLoss?: number;
+  services: OptionOrrinSheetServices;
+}
+
+export function OptionOrrinOrderSheet(props: OptionOrrinOrderSheetProps) {
+  const { holder, tradeArgs, lots, strategyDetails, fromCallDetails, services } = props;
+  const theme = useAppTheme();
+  const state = useHolderState(holder);
+  const live = useFeedQuoteState(() => new FeedQuoteState(props.feed));
+  const key = toScripKey({ exchange: tradeArgs.call.scrip?.exchange ?? 0, scripCode: tradeArgs.call.scrip?.scripCode ?? 0 });
+  const [ltp, setLtp] = useState(() => live.lookupLiveQuote(key).lastPrice);
+  const [isMarket, setIsMarket] = useState((props.orderType ?? OrderType.limit) === OrderType.market);
+  const [price, setPrice] = useState(props.entryPrice || 0);
+  const [recomputed, setRecomputed] = useState(0);
+  const values = useRef<OptionOrrinSheetValues>({ isMarket, price, ltp });
+  values.current = { isMarket, price, ltp };
+
+  const recompute = () => {
+    const input = optionOrrinScenario(tradeArgs, lots, values.current, holder.state);
+    void holder.refreshScenario(input).then((answer) => {
+      if (answer) setRecomputed(answer.marginRequired);
+    });
+  };
+  const recomputeRef = useRef(recompute);
+  recomputeRef.current = recompute;
+
+  useEffect(() => {
+    holder.setStrategyDetails(strategyDetails);
+    if (!fromCallDetails) void holder.loadAvailableMargin();
+    return startOptionOrrinRecompute(() => recomputeRef.current());
+    // The sheet starts once; later props do not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+
+  useEffect(() => {
+    live.subscribeVisibleScrips([key]);
+    const sub = live.liveQuoteStream(key).subscribe((q) => {
+      if (q.lastPrice > 0) setLtp(q.lastPrice);
+    });
+    return () => sub.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [live, key.toString()]);
+
+  const strong = cssColor(theme.primaryTextColor);
+  const muted = cssColor(theme.secondaryTextColor);
+  if (state.strategyDetails === null) return <FullScreenLoader />;
+
+  const required = optionOrrinRequiredFunds(recomputed, strategyDetails.info?.requiredFunds ?? 0);
+  const available = props.availableMargin ?? state.availableMargin;
+  const sufficient = optionOrrinFundsSufficient(required, available);
+  const target = optionOrrinShownPrice(state.target, tradeArgs.call.targetPrice);
+  const stopLoss = optionOrrinShownPrice(state.stopLoss, tradeArgs.call.stopLoss);
+  const action = tradeArgs.call.action;
+  const badge = action === OrderAction.Sell ? 'SELL' : action === OrderAction.Buy ? 'BUY' : '';
+  const editable = tradeArgs.mode === 'edit';
+
+  const edit = async (withEvent: boolean) => {
+    const chosen = await services.editTradeParams({ target, stopLoss });
+    if (!chosen) return;
+    if (withEvent)
+      services.recordEvent('optionorrins_change_parameters_orrins', {
+        'Stop Loss': chosen.stopLoss,
+        'Target Price': chosen.target,
+        'Client Code': services.clientCode(),
+      });
+    holder.setTarget(chosen.target);
+    holder.setStopLoss(chosen.stopLoss);
+  };
+
+  const confirm = async () => {
+    const sheetValues =
+      fromCallDetails && props.targetPrice !== undefined && props.stopLoss !== undefined
+        ? { target: props.targetPrice, stopLoss: props.stopLoss, availableFunds: available }
+        : undefined;
+    const outcome = await holder.confirmAdvisoryOrder(
+      { call: tradeArgs.call, lots, isMarket, marketPrice: ltp, limitPrice: price, sheetValues },
+      services,
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'refused') return services.showMessage(outcome.message);
+    if (outcome.kind === 'failed') return services.showMessage(outcome.message || outcome.title);
+    services.close();
+    services.onPlaced(tradeArgs.returnWithReload);
+  };
+
+  const row = (label: string, value: string, testID: string, onEdit?: () => void) => (
+    <View style={styles.row} testID={testID}>
+      <Text style={[styles.label, { color: muted }]}>{label}</Text>
+      <View style={styles.valueRow}>
+        <Text testID={`${testID}.value`} style={[styles.value, { color: strong }]}>{`₹${value}`}</Text>
+        {editable && onEdit ? (
+          <Pressable testID={`${testID}.edit`} accessibilityRole="button" accessibilityLabel={`edit ${label}`} onPress={onEdit}>
+            <AssetPicture asset="assets/svg/edit_pen.svg" width={16} tint={theme.primaryTextColor} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View testID="orrinSheet" style={[styles.panel, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable testID="orrinSheet.close" accessibilityLabel="close" onPress={services.close} style={styles.close}>
+          <AppIcon codePoint={0xe5cd} size={24} color={theme.primaryTextColor} />
+        </Pressable>
+        <Text style={[styles.title, { color: strong }]}>Confirm Your Order</Text>
+        <View style={styles.head}>
+          <Text testID="orrinSheet.badge" style={[styles.badge, { backgroundColor: cssColor(action === OrderAction.Sell ? RED : GREEN) }]}>
+            {badge}
+          </Text>
+          <View style={styles.grow}>
+            <Text style={[styles.symbol, { color: strong }]}>{strategyDetails.info?.symbol ?? ''}</Text>
+            <Text numberOfLines={1} style={[styles.small, { color: muted }]}>
+              {tradeArgs.call.description}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View>
+            <Text testID="orrinSheet.lots" style={[styles.symbol, { color: strong }]}>{`${lots} Lot`}</Text>
+            <Text style={[styles.small, { color: muted }]}>{`( ${lots} X ${tradeArgs.lotSize} )`}</Text>
+          </View>
+          <Text testID="orrinSheet.ltp" style={[styles.value, { color: strong }]}>
+            {formatRupeeAmount(ltp, 2, true)}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.valueRow}>
+            <Text style={[styles.label, { color: muted }]}>Required Funds</Text>
+            <View
+              testID={sufficient ? 'orrinSheet.funds.ok' : 'orrinSheet.funds.short'}
+              style={[styles.dot, { backgroundColor: cssColor(sufficient ? GREEN : RED) }]}
+            >
+              <AppIcon codePoint={sufficient ? 0xe5ca : 0xe5cd} size={12} color={0xffffffff} />
+            </View>
+            {!sufficient ? (
+              <Pressable
+                testID="orrinSheet.addFunds"
+                accessibilityRole="button"
+                onPress={() => {
+                  services.close();
+                  services.openAddFunds();
+                }}
+              >
+                <Text style={[styles.addFunds, { color: cssColor(0xffff9518) }]}>ADD FUNDS</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <Text testID="orrinSheet.requiredFunds" style={[styles.value, { color: strong }]}>
+            {formatRupeeAmount(required, 0, true)}
+          </Text>
+        </View>
+        {!fromCallDetails ? row('Target Price', target, 'orrinSheet.target', () => void edit(false)) : null}
+        {!fromCallDetails ? row('Stop Loss', stopLoss, 'orrinSheet.stopLoss', () => void edit(true)) : null}
+        <View style={[styles.divider, { backgroundColor: cssColor(theme.cardBorderColor) }]} />
+        <Text style={[styles.label, { color: muted }]}>Entry Price</Text>
+        <PriceTypeSelector
+          price={isMarket ? ltp : price}
+          type={isMarket ? 'market' : 'limit'}
+          fourDecimals={false}
+          onTypeChanged={(t) => setIsMarket(t === 'market')}
+          onPriceChanged={(p) => {
+            setPrice(p);
+            values.current = { ...values.current, price: p };
+            recomputeRef.current();
+          }}
+          background={theme.pageBackgroundColor}
+          testID="orrinSheet.entry"
+        />
+        {!isMarket ? (
+          <Text testID="orrinSheet.priceBand" style={[styles.small, { color: muted }]}>
+            {props.priceBandText}
+          </Text>
+        ) : null}
+        <GradientActionButton
+          label="Confirm order"
+          gradient={available > 0 ? SOLID_ORANGE : FAINT_WHITE}
+          onTap={() => void confirm()}
+          textStyle={styles.confirmText}
+          testID="orrinSheet.confirm"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 25, borderTopRightRadius: 25, maxHeight: '90%' },
+  body: { padding: 16, gap: 12 },
+  close: { alignSelf: 'flex-end', width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: '600' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: { color: '#ffffff', fontSize: 12, fontWeight: '700', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4 },
+  grow: { flex: 1 },
+  symbol: { fontSize: 14, fontWeight: '600' },
+  small: { fontSize: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { fontSize: 13 },
+  value: { fontSize: 14, fontWeight: '600' },
+  dot: { width: 16, height: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  addFunds: { fontSize: 12, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth },
+  confirmText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,181 @@
+/** @jest-environment node */
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OrderType } from '@/api/enums';
+import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
+import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
+import { StrategyDetailsSchema, StrategyRequestSchema } from '@/api/gen/ZelkoOptions/options_pb';
+import { useSignedInHarness } from '@/api/testing/apiTestHarness';
+import { fetchOptionOrrinCalls } from '@/AppScreen/advisory/advisoryRequests';
+import { StrategyTradeCubitKey } from '@/AppScreen/options/keys';
+import type { OptionOrrinTradeArgs } from '@/AppScreen/options/optionOrrinSheet';
+import { OptionOrrinOrderSheet, type OptionOrrinSheetServices } from '@/AppScreen/options/ui/OptionOrrinOrderSheet';
+import { locator } from '@/core/locator/ServiceLocator';
+import type { LiveQuote } from '@/feeds/market/liveQuote';
+import { toScripKey } from '@/feeds/market/scripKey';
+import { StreamFeed } from '@/feeds/market/testing/streamFeed';
+import { themeMap } from '@/ui/theme/appTheme';
+import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
+import { fromBinary } from '@bufbuild/protobuf';
+import { receivedCalls } from '../../../server/http/httpServer';
+import '../../../server/modules/advice';
+import '../../../server/modules/options';
+import { setAvailableMargin } from '../../../server/modules/userAccount';
+import { loadSignedInServices } from '../locator/signedInLoader';
+
+const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+/** The legs' prices of each scenario request, in order. */
+const scenarioLegPrices = () =>
+  receivedCalls('OptionsData/RefreshScenario').map((c) => fromBinary(StrategyRequestSchema, c.body).legs.map((l) => l.ltp));
+
+class TickFeed extends StreamFeed {
+  tick(call: AdviceEntry, lastPrice: number) {
+    const q = this.lookupLiveQuote(toScripKey(call.scrip!));
+    Object.assign(q, { lastPrice } satisfies Partial<LiveQuote>);
+    act(() => this.streams.publishQuote(q, false));
+  }
+}
+
+describe('the advisory call order sheet over the trade holder, its repository and the stand-in desk', () => {
+  useSignedInHarness('QD1001', 'tok-orrin-sheet');
+  beforeAll(() => loadSignedInServices());
+  let call: AdviceEntry;
+  beforeAll(async () => {
+    const answer = await fetchOptionOrrinCalls();
+    if (!answer.ok || !answer.value.advice) throw new Error('no calls');
+    call = answer.value.advice.entry.find((e) => e.action === OrderAction.Buy)!;
+  });
+  afterEach(() => {
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  function show(over: { orderType?: OrderType; fromCallDetails?: boolean; requiredFunds?: number; mode?: string } = {}) {
+    const feed = new TickFeed();
+    const holder = locator.get(StrategyTradeCubitKey);
+    const events: string[] = [];
+    const services: OptionOrrinSheetServices = {
+      check: ({ lots }) => (lots < 1 || lots > 99 ? 'Lot size should be between 1 - 99' : null),
+      texts: {
+        addFund: 'Please Add Fund',
+        fundShort: 'Required fund is greater then Available Fund',
+        apiError: 'Api Error',
+        noDataFound: 'No Data Found!',
+        orderFailed: 'Order Failed',
+        apiDataEmpty: 'Api Data Empty',
+        noContract: 'No contract',
+      },
+      clientCode: () => 'QD1001',
+      recordEvent: (name) => events.push(name),
+      close: () => events.push('close'),
+      openAddFunds: () => events.push('funds'),
+      showMessage: (m) => events.push(`message ${m}`),
+      onPlaced: (reload) => events.push(`placed reload=${reload}`),
+      editTradeParams: async () => ({ target: 300, stopLoss: 90 }),
+    };
+    const tradeArgs: OptionOrrinTradeArgs = { call, lotSize: 50, mode: over.mode ?? 'edit', returnWithReload: false };
+    const details = create(StrategyDetailsSchema, { info: { symbol: call.tradeSymbol, requiredFunds: over.requiredFunds ?? 5_000 } });
+    render(
+      <AppThemeProvider
+        initialThemeName="MyLightTheme"
+        themes={themeMap()}
+        builder={() => (
+          <OptionOrrinOrderSheet
+            holder={holder}
+            tradeArgs={tradeArgs}
+            lots={2}
+            orderType={over.orderType ?? OrderType.market}
+            entryPrice={call.recoPrice}
+            strategyDetails={details}
+            feed={feed}
+            fromCallDetails={over.fromCallDetails ?? false}
+            priceBandText="Price band 0.05 - 999"
+            services={services}
+          />
+        )}
+      />,
+    );
+    return { feed, holder, events };
+  }
+
+  it('Market: the first recomputation comes at 30 s with the live price of that moment, and the funds follow its answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const before = receivedCalls('OptionsData/RefreshScenario').length;
+    const { feed } = show();
+    await settle();
+    expect(screen.getByTestId('orrinSheet.requiredFunds')).toHaveTextContent('₹5,000');
+    feed.tick(call, 101.5);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(29_999)));
+    expect(receivedCalls('OptionsData/RefreshScenario').length).toBe(before);
+    feed.tick(call, 104.25);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+    for (let i = 0; i < 20 && receivedCalls('OptionsData/RefreshScenario').length === before; i++) await settle();
+    await settle();
+    expect(scenarioLegPrices().slice(before)).toEqual([[104.25]]);
+    expect(screen.getByTestId('orrinSheet.requiredFunds')).not.toHaveTextContent('₹5,000');
+  });
+
+  it('Limit: a typed price recomputes at once with that price on the leg', async () => {
+    const before = receivedCalls('OptionsData/RefreshScenario').length;
+    const { feed } = show({ orderType: OrderType.limit });
+    await settle();
+    feed.tick(call, 104.25);
+    fireEvent.changeText(screen.getByTestId('orrinSheet.entry.price'), '98.5');
+    for (let i = 0; i < 20 && receivedCalls('OptionsData/RefreshScenario').length === before; i++) await settle();
+    expect(scenarioLegPrices().slice(before)).toEqual([[98.5]]);
+    expect(screen.getByTestId('orrinSheet.priceBand')).toHaveTextContent('Price band 0.05 - 999');
+  });
+
+  it.each([
+    ['equal to the required funds', 5_000, true],
+    ['above them', 5_000.5, false],
+  ])('a margin %s: ADD FUNDS %s', async (_name, margin, short) => {
+    setAvailableMargin('QD1001', margin);
+    const { events } = show({ requiredFunds: 5_000 });
+    for (let i = 0; i < 10; i++) await settle();
+    expect(screen.queryByTestId('orrinSheet.addFunds') !== null).toBe(short);
+    expect(screen.queryByTestId(short ? 'orrinSheet.funds.short' : 'orrinSheet.funds.ok')).not.toBeNull();
+    if (short) {
+      fireEvent.press(screen.getByTestId('orrinSheet.addFunds'));
+      expect(events).toEqual(['close', 'funds']);
+    }
+  });
+
+  it('from the call details: no target or stop-loss rows and no second margin load', async () => {
+    const before = receivedCalls('User/AvailableMargin').length;
+    show({ fromCallDetails: true });
+    for (let i = 0; i < 5; i++) await settle();
+    expect(screen.queryByTestId('orrinSheet.target')).toBeNull();
+    expect(screen.queryByTestId('orrinSheet.stopLoss')).toBeNull();
+    expect(receivedCalls('User/AvailableMargin').length).toBe(before);
+  });
+
+  it('the pens store the new target and stop loss; only the stop-loss pen sends its event; no pens outside "edit"', async () => {
+    const { events } = show();
+    for (let i = 0; i < 5; i++) await settle();
+    await act(async () => void fireEvent.press(screen.getByTestId('orrinSheet.target.edit')));
+    expect(screen.getByTestId('orrinSheet.target.value')).toHaveTextContent('₹300');
+    expect(events).toEqual([]);
+    await act(async () => void fireEvent.press(screen.getByTestId('orrinSheet.stopLoss.edit')));
+    expect(screen.getByTestId('orrinSheet.stopLoss.value')).toHaveTextContent('₹90');
+    expect(events).toEqual(['optionorrins_change_parameters_orrins']);
+    screen.unmount();
+    show({ mode: '' });
+    for (let i = 0; i < 5; i++) await settle();
+    expect(screen.queryByTestId('orrinSheet.target.edit')).toBeNull();
+  });
+
+  it('two quick confirms place one custom strategy at the desk, then close onto the success popup', async () => {
+    setAvailableMargin('QD1001', 1_000_000);
+    const { feed, events } = show();
+    for (let i = 0; i < 10; i++) await settle();
+    feed.tick(call, 104.25);
+    const before = receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length;
+    fireEvent.press(screen.getByTestId('orrinSheet.confirm'));
+    fireEvent.press(screen.getByTestId('orrinSheet.confirm'));
+    for (let i = 0; i < 20 && !events.includes('close'); i++) await settle();
+    expect(receivedCalls('OptionsTrade/PlaceOrder/CustomStrategy').length).toBe(before + 1);
+    expect(events).toEqual(['optionorrins_call_confirm', 'close', 'placed reload=false']);
+  });
+});
