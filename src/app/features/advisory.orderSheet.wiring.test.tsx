@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { create } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderType } from '@/api/enums';
@@ -17,7 +17,6 @@ import { toScripKey } from '@/feeds/market/scripKey';
 import { StreamFeed } from '@/feeds/market/testing/streamFeed';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { fromBinary } from '@bufbuild/protobuf';
 import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/advice';
 import '../../../server/modules/options';
