@@ -1,7 +1,8 @@
 /* The advisory screens' drop-down menu and the popup after an advisory order was placed. */
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useWindowSize } from '@/ui/format/sizing';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
@@ -27,7 +28,7 @@ export interface OptionOrrinMenuProps extends OptionOrrinEventDeps {
 /** The five advisory screens, fading and growing in from the top right; the current one highlighted. */
 export function OptionOrrinMenu({ currentLabel, onSelected, onDismiss, recordEvent, clientCode }: OptionOrrinMenuProps) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const shown = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false }).start();
@@ -85,7 +86,7 @@ export interface OptionOrrinOrderSuccessPopupProps {
 /** "Order Placed Successfully!" with "Repeat Order" and "Check Order Status". */
 export function OptionOrrinOrderSuccessPopup({ returnWithReload, deps }: OptionOrrinOrderSuccessPopupProps) {
   const theme = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="orrinPopup" style={styles.popupFrame}>
