@@ -377,7 +377,7 @@ export interface LotStepperProps {
   testID?: string;
 }
 
-/** [−] [lots] [+] of the advisory calls and the research strategies: 1 to 99, no leading zero. */
+/** [−] [lots] [+] of the advisory call cards: 1 to 99, no leading zero. @public */
 export function LotStepper({ lots: given, onChanged, testID = 'lotStepper' }: LotStepperProps) {
   const theme = useAppTheme();
   const [lots, setLots] = useState(given);
