@@ -92,6 +92,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   // Order form.
   'assets/svg/profile/inform_icon_fill.svg': glyph('info'),
   'assets/svg/minus.svg': glyph('remove'),
+  'assets/svg/edit_pen.svg': glyph('edit'),
   'assets/svg/plus.svg': glyph('add'),
   'assets/svg/coach_mark/arrow_down_right.svg': glyph('south-east'),
   'assets/svg/coach_mark/arrow_up_right.svg': glyph('north-east'),

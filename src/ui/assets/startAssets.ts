@@ -110,6 +110,12 @@ export const CODE_POINT_GLYPHS: Readonly<Record<number, GlyphName>> = {
   0xe3c9: 'edit',
   0xe5cd: 'close',
   0xe5ca: 'check',
+  // The advisory menu's entries: advice, performance, commentary, subscription, trades.
+  0xe8f9: 'lightbulb',
+  0xe6e1: 'show-chart',
+  0xe0b7: 'chat',
+  0xe8b8: 'settings',
+  0xe8ef: 'list-alt',
   // The location prompts: the service off, the permission refused.
   0xe3aa: 'location-off',
   0xe3a9: 'location-disabled',
