@@ -40,7 +40,8 @@ describe('the advisory call order sheet over the trade holder, its repository an
   useSignedInHarness('QD1001', 'tok-orrin-sheet');
   beforeAll(() => loadSignedInServices());
   let call: AdviceEntry;
-  beforeAll(async () => {
+  beforeEach(async () => {
+    // The stand-in's Buy call on an index option, for the signed-in client.
     const answer = await fetchOptionOrrinCalls();
     if (!answer.ok || !answer.value.advice) throw new Error('no calls');
     call = answer.value.advice.entry.find((e) => e.action === OrderAction.Buy)!;
