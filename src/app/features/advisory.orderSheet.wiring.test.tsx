@@ -8,10 +8,11 @@ import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { StrategyDetailsSchema, StrategyRequestSchema } from '@/api/gen/ZelkoOptions/options_pb';
 import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { fetchOptionOrrinCalls } from '@/AppScreen/advisory/advisoryRequests';
-import { StrategyTradeCubitKey } from '@/AppScreen/options/keys';
+import { OptionsDataRepositoryKey, OptionsZuzavOepositoryKey, StrategyTradeCubitKey } from '@/AppScreen/options/keys';
 import type { OptionOrrinTradeArgs } from '@/AppScreen/options/optionOrrinSheet';
 import { OptionOrrinOrderSheet, type OptionOrrinSheetServices } from '@/AppScreen/options/ui/OptionOrrinOrderSheet';
-import { locator } from '@/core/locator/ServiceLocator';
+import { ServiceKey, ServiceLocator } from '@/core/locator/ServiceLocator';
+import type { StrategyTradeCubit } from '@/AppScreen/options/StrategyTradeCubit';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { StreamFeed } from '@/feeds/market/testing/streamFeed';
@@ -21,12 +22,21 @@ import { receivedCalls } from '../../../server/http/httpServer';
 import '../../../server/modules/advice';
 import '../../../server/modules/options';
 import { setAvailableMargin } from '../../../server/modules/userAccount';
-import { loadSignedInServices } from '../locator/signedInLoader';
+import { optionsShell } from './options';
 
 const settle = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
 /** The legs' prices of each scenario request, in order. */
 const scenarioLegPrices = () =>
   receivedCalls('OptionsData/RefreshScenario').map((c) => fromBinary(StrategyRequestSchema, c.body).legs.map((l) => l.ltp));
+
+/** The trade holder as the options shell makes it, with the repositories it reads. */
+function madeTradeHolder(): StrategyTradeCubit {
+  const l = new ServiceLocator();
+  for (const [name, make] of optionsShell.makers)
+    if ([OptionsDataRepositoryKey.name, OptionsZuzavOepositoryKey.name, StrategyTradeCubitKey.name].includes(name))
+      l.registerFactory(new ServiceKey(name), () => make(l));
+  return l.get(StrategyTradeCubitKey);
+}
 
 class TickFeed extends StreamFeed {
   tick(call: AdviceEntry, lastPrice: number) {
@@ -38,7 +48,6 @@ class TickFeed extends StreamFeed {
 
 describe('the advisory call order sheet over the trade holder, its repository and the stand-in desk', () => {
   useSignedInHarness('QD1001', 'tok-orrin-sheet');
-  beforeAll(() => loadSignedInServices());
   let call: AdviceEntry;
   beforeEach(async () => {
     // The stand-in's Buy call on an index option, for the signed-in client.
@@ -53,7 +62,7 @@ describe('the advisory call order sheet over the trade holder, its repository an
 
   function show(over: { orderType?: OrderType; fromCallDetails?: boolean; requiredFunds?: number; mode?: string } = {}) {
     const feed = new TickFeed();
-    const holder = locator.get(StrategyTradeCubitKey);
+    const holder = madeTradeHolder();
     const events: string[] = [];
     const services: OptionOrrinSheetServices = {
       check: ({ lots }) => (lots < 1 || lots > 99 ? 'Lot size should be between 1 - 99' : null),
