@@ -11,7 +11,7 @@ import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analyti
 import { createLogger } from '@/core/logging/logger';
 import type { StatementsRouteArgs } from '@/core/routes/args/funds';
 import { keyValueStore } from '@/core/stores/processStore';
-import { getClientCode } from '@/core/stores/sessionStores';
+import { clientCodeOrBlank } from '@/core/stores/sessionStores';
 import { markStatementTutorialShown, readStatementTutorialShown } from '@/AppScreen/login';
 import {
   DOWNLOADER_PORT,
@@ -100,7 +100,8 @@ export function statementsServices(device: Device = deviceOf()): StatementsServi
     ));
   return {
     nowMs: () => Date.now(),
-    clientCode: () => getClientCode(),
+    // File names only: the page opens signed in, and a first draw must not throw before the stores open.
+    clientCode: clientCodeOrBlank,
     userId: readStoredUserId,
     recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
     download: {
