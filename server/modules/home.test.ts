@@ -33,7 +33,7 @@ describe('home stand-in', () => {
     expect([s.sections.length, s.sections.includes('MyPortfolio')]).toEqual([count, portfolio]);
   });
 
-  it('IPOs count from the stand-in clock: upcoming in 2 days, closing in 31 h, open 4 more days, closed 2 h ago', async () => {
+  it('IPOs count from the stand-in clock: upcoming in 2 days, closing in 31 h, open 4 more days, closed 2 h ago, open 3 more days', async () => {
     const { ipo } = await answer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=InvestInIPO');
     const now = NOW / 1000;
     expect(ipo!.entry.map((e) => [(e.openDate - now) / 3600, (e.closeDate - now) / 3600])).toEqual([
@@ -41,6 +41,7 @@ describe('home stand-in', () => {
       [-48, 31],
       [-24, 96],
       [-96, -2],
+      [-24, 72],
     ]);
   });
 

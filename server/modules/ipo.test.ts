@@ -167,12 +167,18 @@ describe('the issues of the desk', () => {
     const list = await endpointAnswer(IpoDashboardResponseSchema, 'Ipo/List', '', 'QD1001');
     const names = (g: { ipolist: { companyName: string }[] } | undefined) => g?.ipolist.map((i) => i.companyName) ?? [];
     expect([names(list.currentlst), names(list.upcomminglst), names(list.closedlst), names(list.listedlst)]).toEqual([
-      ['Konkan Ports Ltd', 'Narmada Solar Ltd'],
+      ['Konkan Ports Ltd', 'Narmada Solar Ltd', 'Tapti Mills Ltd'],
       ['Sahyadri Agro Foods Ltd'],
       ['Deccan Textiles Ltd'],
       ['Power Grid Corporation of India Ltd'],
     ]);
     expect(list.listedlst?.ipolist[0]?.scrip).toMatchObject({ exchange: 0, scripCode: 14977 });
+    // One open issue carries no application of the demo client, so a new one can start there.
+    expect(list.currentlst?.ipolist.map((i) => [i.issueId, i.orderId])).toEqual([
+      ['KPL-2026', 4402],
+      ['NSL-2026', 4401],
+      ['TML-2026', 0],
+    ]);
     const { ipo } = await endpointAnswer(CombinedHomeResponseV4Schema, 'Home/Data', 'section=InvestInIPO', 'QD1001');
     expect(new Set(ipo!.entry.map((e) => e.companyName))).toEqual(
       new Set([...names(list.currentlst), ...names(list.upcomminglst), ...names(list.closedlst)]),

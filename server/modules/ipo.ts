@@ -70,7 +70,7 @@ const SHAREHOLDER_5L: IssueCategory = { investorType: IpoInvestorType.ShareHolde
 
 /**
  * The issues as they stand at `at` (the stand-in clock when the table was first read after a reset):
- * one upcoming, two open, one closed and one listed. The home IPO section shows the first four.
+ * one upcoming, three open (one the demo client has not applied for), one closed and one listed.
  */
 function issuesAt(at: number): StandInIssue[] {
   const now = Math.floor(at / 1000);
@@ -156,6 +156,21 @@ function issuesAt(at: number): StandInIssue[] {
       scrip: { exchange: 0, scripCode: 14977 },
       listingPrice: 318.25,
       ipoId: 11,
+    },
+    {
+      // Open, and the demo client has not applied: a new application starts here.
+      issueId: 'TML-2026',
+      companyName: 'Tapti Mills Ltd',
+      open: now - DAY,
+      close: now + 3 * DAY,
+      listing: 0,
+      minPrice: 9_500,
+      maxPrice: 10_000,
+      lot: 150,
+      categories: [RETAIL_2L],
+      handles: HANDLES,
+      financials: fy('312.4', '540.8', '22.6', '198.1'),
+      ipoId: 12,
     },
   ];
 }

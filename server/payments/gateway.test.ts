@@ -240,3 +240,20 @@ describe('the device checkout', () => {
     expect(decide('SUCCESS')).not.toContain('elsewhere.invalid');
   });
 });
+
+describe('the UPI ID check', () => {
+  it.each([
+    ['a UPI ID a bank knows', 'qd1001@quill', 'true'],
+    ['the same in capitals', 'QD1001@Quill', 'true'],
+    ['a well-formed ID no bank knows', 'someone@quill', 'false'],
+    ['a known name on another handle', 'qd1001@paytm', 'false'],
+    ['no handle', 'qd1001', 'false'],
+  ])('%s: %s answers success %s', (_, vpa, success) => {
+    const a = call('common/validatevpa', JSON.stringify({ vpa }), session());
+    expect([a.status, a.json().success]).toEqual([200, success]);
+  });
+
+  it('answers no one without a gateway credential', () => {
+    expect(call('common/validatevpa', JSON.stringify({ vpa: 'qd1001@quill' })).status).toBe(401);
+  });
+});

@@ -102,8 +102,21 @@ export function raiseUpiMandate(m: UpiMandate): void {
   mandates.set(m.id, m);
 }
 
-/** The gateway's VPA rule: a name, an at sign and a handle; names starting "bad" are unknown. */
-export const isAcceptedVpa = (vpa: string): boolean => /^[\w.-]+@[\w.-]+$/.test(vpa) && !vpa.startsWith('bad');
+/** The UPI IDs the stand-in's banks know; the check refuses every other ID, however well formed. */
+const KNOWN_VPAS = new Set([
+  'asha@upi',
+  'asha@okaxis',
+  'asha@ybl',
+  'asha@quill',
+  'qd1001@quill',
+  'qd1001@upi',
+  'rohan@okaxis',
+  'rohan@upi',
+  'rohan.gupta@okabacus',
+]);
+
+/** The gateway's VPA rule: a name, an at sign and a handle, of an ID some bank knows (case aside). */
+export const isAcceptedVpa = (vpa: string): boolean => /^[\w.-]+@[\w.-]+$/.test(vpa) && KNOWN_VPAS.has(vpa.toLowerCase());
 
 /** The UPI-app page of one UPI ID: its waiting mandates, each with approve and decline. */
 function mandatePage(vpa: string): PaymentsAnswer {
