@@ -45,10 +45,15 @@ test.describe('SIP and IPO small views in the gallery', () => {
       await expect(page.getByTestId('lotAmount.error')).toHaveText('The price "100.5" is not a whole number of rupees');
       await shoot(page.getByTestId('gallery.lotAmount'), `pieces-lot-amount-${theme}`);
 
-      // Valid and listed: suffix and tick; valid, unlisted: neither mark; invalid: the invalid mark only.
-      await expect(page.getByTestId('upiId.suffix')).toHaveText('@ybl');
-      await expect(page.getByTestId('upiId.valid')).toHaveCount(1);
-      await expect(page.getByTestId('upiId.invalid')).toHaveText('Invalid UPI ID');
+      // Valid and accepted: the handle and the verified line; valid, not accepted: no line; invalid: the invalid line only.
+      const upi = (start: string) => page.getByTestId(`gallery.upi.${start}`);
+      await expect(upi('asha@ybl').getByTestId('ipo.upi.handle')).toHaveText('@ybl');
+      await expect(upi('asha@ybl').getByText('Your UPI ID is verified, proceed with pay')).toBeVisible();
+      await expect(upi('asha@other').getByTestId('ipo.upi.handle')).toHaveText('Please Select');
+      await expect(page.getByText('Your UPI ID is verified, proceed with pay')).toHaveCount(1);
+      await expect(upi('bad.id@ybl').getByText('Your UPI Id is invalid')).toBeVisible();
+      await expect(page.getByText('Your UPI Id is invalid')).toHaveCount(1);
+      await expect(upi('none').getByTestId('ipo.upi.name')).toHaveValue('');
       await shoot(page.getByTestId('gallery.upi'), `pieces-upi-${theme}`);
     });
   }

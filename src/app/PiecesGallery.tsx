@@ -9,8 +9,7 @@ import { themeMap } from '@/ui/theme/appTheme';
 import { cssColor } from '@/ui/theme/color';
 import { Section } from '@/ui/gallery/Section';
 import { Text } from '@/ui/views/Texts';
-import { IpoSectionCard, LotAmountLine, UpiIdField } from '@/AppScreen/ipo/ui/IpoBidViews';
-import type { UpiIdPort } from '@/AppScreen/ipo';
+import { IpoSectionCard, LotAmountLine, UpiIdField, type UpiIdFieldProps } from '@/AppScreen/ipo/ui/IpoBidViews';
 import { SipByToggle, SipDetailsBody, SipTermsView } from '@/AppScreen/stockSip/ui/SipFormViews';
 import { SipScripPriceHeader, StockSipTermsPage } from '@/AppScreen/stockSip/ui/SipPieces';
 import { newLiveQuote } from '@/feeds/market/liveQuote';
@@ -21,18 +20,12 @@ import { PaymentModeSection } from './PaymentModeGallery';
 
 const SUFFIXES = ['@okbank', '@ybl', '@paytm'];
 
-/** A UPI side that finds ids valid unless their handle starts with "bad". */
-function galleryUpiPort(): UpiIdPort {
-  let valid = false;
+/** A UPI side that finds IDs valid unless their name starts with "bad". */
+function galleryUpiHolder(): UpiIdFieldProps['holder'] {
   return {
-    setUpiHandle: () => {},
-    setUpiId: () => {},
-    checkUpiVpa: async (id) => {
-      valid = !id.startsWith('bad');
-    },
-    get isUpiIdValid() {
-      return valid;
-    },
+    setIpoUpiName: () => {},
+    setIpoUpiId: () => {},
+    checkUpiVpa: async (upiId) => ({ valid: !upiId.startsWith('bad'), message: '', upiId }),
   };
 }
 
@@ -102,10 +95,11 @@ function PiecesPage() {
       </Section>
       <Section title="UPI id field">
         <View testID="gallery.upi" style={styles.column}>
-          <UpiIdField upiId="asha@ybl" suffixes={SUFFIXES} port={galleryUpiPort()} />
-          <UpiIdField upiId="asha@other" suffixes={SUFFIXES} port={galleryUpiPort()} />
-          <UpiIdField upiId="bad.id@ybl" suffixes={SUFFIXES} port={galleryUpiPort()} />
-          <UpiIdField upiId=" " suffixes={SUFFIXES} port={galleryUpiPort()} />
+          {['asha@ybl', 'asha@other', 'bad.id@ybl', ' '].map((start) => (
+            <View key={start} testID={`gallery.upi.${start.trim() || 'none'}`}>
+              <UpiIdField handles={SUFFIXES} startText={start} holder={galleryUpiHolder()} showSnackBar={() => {}} />
+            </View>
+          ))}
         </View>
       </Section>
       <TradePiecesSections />

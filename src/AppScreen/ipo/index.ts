@@ -1,14 +1,7 @@
 // The IPO feature's public face.
 export { IpoDetailCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from './keys';
 export type { IpoOrderState } from './IpoOrderCubit';
-export {
-  computeLotAmount,
-  ipoSectionColor,
-  startUpiIdField,
-  type LotAmount,
-  type UpiIdFieldStart,
-  type UpiIdPort,
-} from './ipoDetailPieces';
+export { computeLotAmount, ipoSectionColor, type LotAmount } from './ipoDetailPieces';
 export {
   IpoDetailCubit,
   IPO_CHART_TABS,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { computeLotAmount, ipoSectionColor, SECTION_GREY, SECTION_WHITE, startUpiIdField, type UpiIdPort } from './ipoDetailPieces';
+import { computeLotAmount, ipoSectionColor, SECTION_GREY, SECTION_WHITE } from './ipoDetailPieces';
 
 describe('IPO section colours', () => {
   it.each([
@@ -22,48 +22,5 @@ describe('lot amount', () => {
 
   it.each(['100.5', 'abc', '1e3'])('refuses the price "%s" rather than cutting it', (price) => {
     expect(computeLotAmount(2, 50, 0, price)).toMatchObject({ ok: false, message: expect.stringContaining(price) });
-  });
-});
-
-describe('UPI id field start', () => {
-  function port(valid: boolean) {
-    const calls: string[] = [];
-    const p: UpiIdPort = {
-      setUpiHandle: (h) => void calls.push(`handle ${h}`),
-      setUpiId: (id) => void calls.push(`id ${id}`),
-      checkUpiVpa: async (id) => void calls.push(`check ${id}`),
-      isUpiIdValid: valid,
-    };
-    return { p, calls };
-  }
-  const SUFFIXES = ['@okbank', '@ybl', '@paytm'];
-
-  it.each([
-    [
-      'valid with a listed suffix',
-      'asha@ybl',
-      true,
-      { fieldText: 'asha', validMark: true, invalidMark: false, chosenSuffix: '@ybl' },
-      ['handle asha', 'check asha@ybl', 'id asha@ybl'],
-    ],
-    [
-      'invalid',
-      'asha@ybl',
-      false,
-      { fieldText: 'asha', validMark: false, invalidMark: true, chosenSuffix: null },
-      ['handle asha', 'check asha@ybl'],
-    ],
-    [
-      'valid, suffix not listed',
-      'asha@other',
-      true,
-      { fieldText: 'asha', validMark: false, invalidMark: false, chosenSuffix: null },
-      ['handle asha', 'check asha@other'],
-    ],
-    ['a single blank: no check', ' ', true, { fieldText: ' ', validMark: false, invalidMark: false, chosenSuffix: null }, ['handle  ']],
-  ])('%s', async (_n, id, valid, start, calls) => {
-    const h = port(valid);
-    expect(await startUpiIdField(id, SUFFIXES, h.p)).toEqual(start);
-    expect(h.calls).toEqual(calls);
   });
 });

@@ -28,36 +28,3 @@ export function computeLotAmount(a: number, b: number, deduction: number, price:
   if (!/^-?\d+$/.test(price.trim())) return { ok: false, message: `The price "${price}" is not a whole number of rupees` };
   return { ok: true, value: ipoBidAmount(a, b, Number(price.trim()), deduction) };
 }
-
-/** What the bid form's UPI id field needs of `IpoDetailCubit`. */
-export interface UpiIdPort {
-  setUpiHandle(handle: string): void;
-  setUpiId(id: string): void;
-  /** Checks the whole id; the holder keeps whether it is valid. */
-  checkUpiVpa(id: string): Promise<void>;
-  readonly isUpiIdValid: boolean;
-}
-
-export interface UpiIdFieldStart {
-  /** What the id field shows: the handle before the at sign. */
-  readonly fieldText: string;
-  readonly validMark: boolean;
-  readonly invalidMark: boolean;
-  /** The listed suffix that matches the id's, when the id is valid and one does. */
-  readonly chosenSuffix: string | null;
-}
-
-const afterLastAt = (t: string) => t.slice(t.lastIndexOf('@') + 1);
-
-/** The UPI id field's start: hands the handle on, checks the whole id, and picks the matching listed suffix. */
-export async function startUpiIdField(id: string, suffixes: readonly string[], port: UpiIdPort): Promise<UpiIdFieldStart> {
-  const handle = id.split('@')[0] ?? '';
-  port.setUpiHandle(handle);
-  if (id === ' ') return { fieldText: id, validMark: false, invalidMark: false, chosenSuffix: null };
-  await port.checkUpiVpa(id);
-  if (!port.isUpiIdValid) return { fieldText: handle, validMark: false, invalidMark: true, chosenSuffix: null };
-  const chosen = suffixes.filter((s) => afterLastAt(s) === afterLastAt(id)).at(-1) ?? null;
-  if (chosen === null) return { fieldText: handle, validMark: false, invalidMark: false, chosenSuffix: null };
-  port.setUpiId(id);
-  return { fieldText: handle, validMark: true, invalidMark: false, chosenSuffix: chosen };
-}

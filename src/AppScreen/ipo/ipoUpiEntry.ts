@@ -35,6 +35,7 @@ export const UPI_NAME_MISSING = 'Please enter UPI Id';
 export class UpiEntry {
   private state: UpiEntryState = UPI_ENTRY_START;
   private asked = 0;
+  private ended = false;
 
   constructor(
     private readonly holder: UpiEntryHolder,
@@ -46,15 +47,21 @@ export class UpiEntry {
   }
 
   private set(next: UpiEntryState): void {
+    if (this.ended) return;
     this.state = next;
     this.onChange(next);
+  }
+
+  /** The field is gone: answers still on their way change nothing. */
+  dispose(): void {
+    this.ended = true;
   }
 
   /** Checks an ID; the answer lands only if no later check was asked, and `after` runs then. */
   private async check(upiId: string, after: (r: IpoVpaCheck) => UpiEntryState): Promise<void> {
     const ask = ++this.asked;
     const r = await this.holder.checkUpiVpa(upiId);
-    if (ask === this.asked && r.upiId === upiId) this.set(after(r));
+    if (!this.ended && ask === this.asked && r.upiId === upiId) this.set(after(r));
   }
 
   /** Starts from the application's or the pay-in record's UPI ID (" " for none); a valid one with an accepted handle is taken. */

@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
 import { themeMap } from '@/ui/theme/appTheme';
-import { SECTION_GREY, SECTION_WHITE, type UpiIdPort } from '../ipoDetailPieces';
+import type { IpoVpaCheck } from '@/AppScreen/funds';
+import { SECTION_GREY, SECTION_WHITE } from '../ipoDetailPieces';
+import type { UpiEntryHolder } from '../ipoUpiEntry';
 import { IpoSectionCard, LotAmountLine, UpiIdField } from './IpoBidViews';
 import { Text } from '@/ui/views/Texts';
 import { cssColor } from '@/ui/theme/color';
@@ -59,69 +61,80 @@ describe('bid amount line', () => {
   });
 });
 
-describe('UPI id field', () => {
-  const SUFFIXES = ['@okbank', '@ybl', '@paytm'];
-  function fakePort(check: (id: string) => Promise<boolean>) {
+describe('UPI ID field', () => {
+  const HANDLES = ['@okbank', '@ybl', '@paytm'];
+  function fakeHolder(check: (id: string) => Promise<boolean>) {
     const calls: string[] = [];
-    let valid = false;
-    const port: UpiIdPort = {
-      setUpiHandle: (h) => void calls.push(`handle ${h}`),
-      setUpiId: (id) => void calls.push(`id ${id}`),
-      checkUpiVpa: async (id) => {
-        calls.push(`check ${id}`);
-        valid = await check(id);
-      },
-      get isUpiIdValid() {
-        return valid;
+    const holder: UpiEntryHolder = {
+      setIpoUpiName: (t) => void calls.push(`name ${t}`),
+      setIpoUpiId: (id) => void calls.push(`id ${id}`),
+      checkUpiVpa: async (upiId): Promise<IpoVpaCheck> => {
+        calls.push(`check ${upiId}`);
+        return { valid: await check(upiId), message: '', upiId };
       },
     };
-    return { port, calls };
+    return { holder, calls };
   }
-  const show = async (id: string, port: UpiIdPort) => {
-    render(themed(<UpiIdField upiId={id} suffixes={SUFFIXES} port={port} />));
+  const snacks: string[] = [];
+  const show = async (start: string, holder: UpiEntryHolder) => {
+    render(themed(<UpiIdField handles={HANDLES} startText={start} holder={holder} showSnackBar={(t) => snacks.push(t)} />));
     await act(async () => {});
   };
+  const VERIFIED = 'Your UPI ID is verified, proceed with pay';
+  const INVALID = 'Your UPI Id is invalid';
 
   it.each([
     [
-      'valid with a listed suffix',
+      'valid with an accepted handle',
       'asha@ybl',
       true,
-      { suffix: '@ybl', valid: true, invalid: false },
-      ['handle asha', 'check asha@ybl', 'id asha@ybl'],
+      { hint: '@ybl', verified: true, invalid: false },
+      ['name asha', 'check asha@ybl', 'id asha@ybl'],
     ],
-    ['invalid', 'asha@ybl', false, { suffix: null, valid: false, invalid: true }, ['handle asha', 'check asha@ybl']],
-    ['valid, suffix not listed', 'asha@other', true, { suffix: null, valid: false, invalid: false }, ['handle asha', 'check asha@other']],
-  ])('%s', async (_n, id, isValid, marks, calls) => {
-    const f = fakePort(async () => isValid);
-    await show(id, f.port);
-    expect(screen.getByTestId('upiId.field').props.value).toBe('asha');
-    expect(screen.queryByTestId('upiId.suffix')?.props.children ?? null).toBe(marks.suffix);
-    expect(screen.queryByLabelText('Valid UPI ID') !== null).toBe(marks.valid);
-    expect(screen.queryByText('Invalid UPI ID') !== null).toBe(marks.invalid);
+    ['invalid', 'asha@ybl', false, { hint: 'Please Select', verified: false, invalid: true }, ['name asha', 'check asha@ybl']],
+    [
+      'valid, handle not accepted',
+      'asha@other',
+      true,
+      { hint: 'Please Select', verified: false, invalid: false },
+      ['name asha', 'check asha@other'],
+    ],
+  ])('starts from %s', async (_n, start, isValid, marks, calls) => {
+    const f = fakeHolder(async () => isValid);
+    await show(start, f.holder);
+    expect(screen.getByTestId('ipo.upi.name').props.value).toBe('asha');
+    expect(screen.getByTestId('ipo.upi.handle')).toHaveTextContent(marks.hint);
+    expect(screen.queryByText(VERIFIED) !== null).toBe(marks.verified);
+    expect(screen.queryByText(INVALID) !== null).toBe(marks.invalid);
     expect(f.calls).toEqual(calls);
   });
 
-  it('a blank id shows an empty field, checks nothing and sets no mark', async () => {
-    const f = fakePort(async () => true);
-    await show(' ', f.port);
-    expect(screen.getByTestId('upiId.field').props.value).toBe('');
-    expect(screen.queryByTestId('upiId.valid')).toBeNull();
-    expect(screen.queryByTestId('upiId.invalid')).toBeNull();
-    expect(f.calls).toEqual(['handle  ']);
+  it('without a start ID: an empty field, no check, no line', async () => {
+    const f = fakeHolder(async () => true);
+    await show(' ', f.holder);
+    expect(screen.getByTestId('ipo.upi.name').props.value).toBe('');
+    expect(screen.queryByText(VERIFIED)).toBeNull();
+    expect(screen.queryByText(INVALID)).toBeNull();
+    expect(f.calls).toEqual(['name  ']);
   });
 
-  it('a check that fails shows neither mark; a check answering after the field is gone changes nothing', async () => {
-    const failing = fakePort(async () => Promise.reject(new Error('offline')));
-    await show('asha@ybl', failing.port);
-    expect(screen.queryByTestId('upiId.valid')).toBeNull();
-    expect(screen.queryByTestId('upiId.invalid')).toBeNull();
+  it('a name typed with capitals keeps the rest; a handle picked then checks the joined ID', async () => {
+    const f = fakeHolder(async (id) => id === 'sha@paytm');
+    await show(' ', f.holder);
+    fireEvent.changeText(screen.getByTestId('ipo.upi.name'), 'Asha');
+    expect(screen.getByTestId('ipo.upi.name').props.value).toBe('sha');
+    fireEvent.press(screen.getByTestId('ipo.upi.handle'));
+    await act(async () => fireEvent.press(screen.getByTestId('ipo.upi.handle.@paytm')));
+    expect(f.calls.slice(-2)).toEqual(['id sha@paytm', 'check sha@paytm']);
+    expect(screen.getByText(VERIFIED)).toBeTruthy();
+  });
 
+  it('an answer that comes after the field is gone changes nothing', async () => {
     let answer: (v: boolean) => void = () => {};
-    const late = fakePort(() => new Promise<boolean>((r) => (answer = r)));
-    const view = render(themed(<UpiIdField upiId="ravi@ybl" suffixes={SUFFIXES} port={late.port} />));
+    const late = fakeHolder(() => new Promise<boolean>((r) => (answer = r)));
+    const view = render(themed(<UpiIdField handles={HANDLES} startText="ravi@ybl" holder={late.holder} showSnackBar={() => {}} />));
     view.unmount();
     await act(async () => answer(true));
-    expect(late.calls).toEqual(['handle ravi', 'check ravi@ybl', 'id ravi@ybl']);
+    expect(late.calls).toEqual(['name ravi', 'check ravi@ybl']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDecimal } from '@/core/format/grouping';
@@ -7,11 +7,14 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { Text, TextInput } from '@/ui/views/Texts';
-import { computeLotAmount, ipoSectionColor, startUpiIdField, type UpiIdFieldStart, type UpiIdPort } from '../ipoDetailPieces';
+import { computeLotAmount, ipoSectionColor } from '../ipoDetailPieces';
+import { UPI_ENTRY_START, UpiEntry, type UpiEntryHolder, type UpiEntryState } from '../ipoUpiEntry';
+import { IpoUpiStatusRow } from './IpoViewPieces';
 
-const CHECK = 0xe156;
-const ERROR = 0xe237;
 const ARROW_DOWN = 0xe313;
+const UPI_GREY = '#666666';
+const UPI_GREEN = 0xff009b00;
+const UPI_RED = 0xffc62a2a;
 
 export interface IpoSectionCardProps {
   /** The IPO's status text ("Upcoming", "Recently closed", …). */
@@ -82,74 +85,69 @@ export function LotAmountLine({ lots, lotSize, deduction, price }: LotAmountLine
 }
 
 export interface UpiIdFieldProps {
-  /** The id the form starts with: handle "@" bank suffix, or a single blank for none. */
-  upiId: string;
-  /** The UPI suffixes to choose from ("@okbank", …). */
-  suffixes: readonly string[];
+  /** The issue's accepted handles, each from the at sign on ("@quill"). */
+  handles: readonly string[];
+  /** The UPI ID to start with: the application's or the pay-in record's; a single blank for none. */
+  startText: string;
   /** The IPO details holder's UPI side. */
-  port: UpiIdPort;
-  /** The handle as the client edits it. */
-  onChangeHandle?(handle: string): void;
+  holder: UpiEntryHolder;
+  showSnackBar(text: string): void;
 }
 
-/** The bid form's UPI id field: the handle, the matching suffix, and the valid or invalid mark once checked. @internal */
-export function UpiIdField({ upiId, suffixes, port, onChangeHandle }: UpiIdFieldProps) {
-  const theme = useAppTheme();
-  const m = useAppMessagesOrCurrent();
-  const [handle, setHandle] = useState(() => (upiId === ' ' ? '' : (upiId.split('@')[0] ?? '')));
-  const [start, setStart] = useState<UpiIdFieldStart | null>(null);
-  const first = useRef({ upiId, suffixes, port });
+/** The bid page's UPI ID: the name part, the accepted handle, and the line of the last check asked. */
+export function UpiIdField({ handles, startText, holder, showSnackBar }: UpiIdFieldProps) {
+  const [state, setState] = useState<UpiEntryState>(UPI_ENTRY_START);
+  const [open, setOpen] = useState(false);
+  // Made with the view, so typing before the first effect already reaches it.
+  const [entry] = useState(() => new UpiEntry(holder, setState));
   useEffect(() => {
-    let live = true;
-    const { upiId: id, suffixes: list, port: p } = first.current;
-    startUpiIdField(id, list, p).then(
-      (s) => live && setStart(s),
-      // A check that fails leaves the field unmarked: the id is neither confirmed nor refused.
-      () => live && setStart({ fieldText: id.split('@')[0] ?? '', validMark: false, invalidMark: false, chosenSuffix: null }),
-    );
-    return () => {
-      live = false;
-    };
+    void entry.start(startText, handles);
+    return () => entry.dispose();
+    // The entry starts once, from what the section had when it started.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const edit = (t: string) => {
-    setHandle(t);
-    onChangeHandle?.(t);
-  };
-  const border = start?.invalidMark ? theme.errorColor : theme.inputBorderColor;
   return (
-    <View testID="upiId">
-      <View style={[styles.upiRow, { backgroundColor: cssColor(theme.fieldBackgroundColor), borderColor: cssColor(border) }]}>
-        <TextInput
-          testID="upiId.field"
-          value={handle}
-          onChangeText={edit}
-          placeholder={m.Enter_UPI_ID}
-          placeholderTextColor={cssColor(theme.hintTextColor)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[styles.upiInput, { color: cssColor(theme.primaryTextColor) }]}
-        />
-        {start?.chosenSuffix ? (
-          <Text testID="upiId.suffix" style={[styles.suffix, { color: cssColor(theme.primaryTextColor) }]}>
-            {start.chosenSuffix}
-          </Text>
-        ) : null}
-        {start?.validMark ? (
-          <View accessible accessibilityLabel={m.ipo_upi_valid} testID="upiId.valid">
-            <AppIcon codePoint={CHECK} size={20} color={theme.positiveColor} />
-          </View>
-        ) : null}
-        {start?.invalidMark ? <AppIcon testID="upiId.invalidIcon" codePoint={ERROR} size={20} color={theme.errorColor} /> : null}
-      </View>
-      {start?.invalidMark ? (
-        <Text
-          testID="upiId.invalid"
-          accessibilityRole="alert"
-          style={[styles.label, styles.invalid, { color: cssColor(theme.errorColor) }]}
-        >
-          {m.ipo_upi_invalid}
-        </Text>
-      ) : null}
+    <View testID="ipo.upi" style={styles.upiColumn}>
+      <Text style={styles.upiCaption}>UPI id</Text>
+      <TextInput
+        testID="ipo.upi.name"
+        value={state.name}
+        placeholder="Enter UPI ID"
+        placeholderTextColor={UPI_GREY}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={(t) => entry.typed(t)}
+        onSubmitEditing={() => void entry.submitName()}
+        style={styles.upiField}
+      />
+      <Text style={styles.upiCaption}>Acceptable UPI</Text>
+      <Pressable
+        testID="ipo.upi.handle"
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((o) => !o)}
+        style={styles.upiField}
+      >
+        <Text style={state.handle ? styles.upiBlack : styles.upiHint}>{state.handle ?? 'Please Select'}</Text>
+      </Pressable>
+      {open
+        ? handles.map((h) => (
+            <Pressable
+              key={h}
+              testID={`ipo.upi.handle.${h}`}
+              accessibilityRole="button"
+              style={styles.upiOption}
+              onPress={() => {
+                setOpen(false);
+                void entry.pickHandle(h, showSnackBar);
+              }}
+            >
+              <Text style={styles.upiBlack}>{h}</Text>
+            </Pressable>
+          ))
+        : null}
+      {state.verified ? <IpoUpiStatusRow text="Your UPI ID is verified, proceed with pay" ink={UPI_GREEN} verified /> : null}
+      {state.invalid ? <IpoUpiStatusRow text="Your UPI Id is invalid" ink={UPI_RED} verified={false} /> : null}
     </View>
   );
 }
@@ -162,8 +160,11 @@ const styles = StyleSheet.create({
   amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, gap: 12 },
   label: { fontSize: 12, flexShrink: 1 },
   amount: { fontSize: 16, fontWeight: '700' },
-  upiRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, gap: 6 },
-  upiInput: { flex: 1, paddingVertical: 8, fontSize: 14 },
-  suffix: { fontSize: 14 },
-  invalid: { marginTop: 4 },
+  // The bid page is white in both themes, so the UPI ID's inks are fixed.
+  upiColumn: { gap: 8 },
+  upiCaption: { fontWeight: '700', color: '#000000' },
+  upiField: { borderWidth: 1, borderColor: '#cccccc', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8, color: '#000000' },
+  upiBlack: { color: '#000000' },
+  upiHint: { color: UPI_GREY, fontSize: 12 },
+  upiOption: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
 });

@@ -14,8 +14,8 @@ import { ipoApplyLimitText, ipoCategoryChips, nextBidNo, outOfBandText, stepIpoB
 import type { IpoDetailCubit } from '../IpoDetailCubit';
 import type { IpoListCubit } from '../IpoListCubit';
 import type { IpoOrderCubit } from '../IpoOrderCubit';
-import { UPI_ENTRY_START, UpiEntry, type UpiEntryState } from '../ipoUpiEntry';
 import { IpoDetailCubitKey, IpoListCubitKey, IpoOrderCubitKey } from '../keys';
+import { UpiIdField } from './IpoBidViews';
 import { IpoBidConfirmSheet, type IpoConfirmation } from './IpoBidConfirmSheet';
 import {
   IPO_ACCENT,
@@ -44,7 +44,6 @@ interface Holders {
 }
 
 const RED = 0xffc62a2a;
-const GREEN = 0xff009b00;
 
 function Loading() {
   return (
@@ -129,65 +128,6 @@ function BidRow({ row, first, discount, lotSizeText, onChange, onDelete, order }
         )}
       </View>
       {row.outOfRange ? <IpoUpiStatusRow text={outOfBandText(row.minPrice, row.maxPrice)} ink={RED} verified={false} /> : null}
-    </View>
-  );
-}
-
-function UpiField({
-  handles,
-  startText,
-  detail,
-  showSnackBar,
-}: {
-  handles: readonly string[];
-  startText: string;
-  detail: IpoDetailCubit;
-  showSnackBar: (t: string) => void;
-}) {
-  const [state, setState] = useState<UpiEntryState>(UPI_ENTRY_START);
-  const [open, setOpen] = useState(false);
-  // Made with the view, so typing before the first effect already reaches it.
-  const [entry] = useState(() => new UpiEntry(detail, setState));
-  useEffect(() => {
-    void entry.start(startText, handles);
-    // The entry starts once, from what the section had when it started.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <View testID="ipo.upi" style={styles.gap}>
-      <Text style={styles.bold}>UPI id</Text>
-      <TextInput
-        testID="ipo.upi.name"
-        value={state.name}
-        placeholder="Enter UPI ID"
-        autoCapitalize="none"
-        autoCorrect={false}
-        onChangeText={(t) => entry.typed(t)}
-        onSubmitEditing={() => void entry.submitName()}
-        style={styles.field}
-      />
-      <Text style={styles.bold}>Acceptable UPI</Text>
-      <Pressable testID="ipo.upi.handle" accessibilityRole="button" onPress={() => setOpen((o) => !o)} style={styles.field}>
-        <Text style={state.handle ? styles.black : styles.grey}>{state.handle ?? 'Please Select'}</Text>
-      </Pressable>
-      {open
-        ? handles.map((h) => (
-            <Pressable
-              key={h}
-              testID={`ipo.upi.handle.${h}`}
-              accessibilityRole="button"
-              style={styles.option}
-              onPress={() => {
-                setOpen(false);
-                void entry.pickHandle(h, showSnackBar);
-              }}
-            >
-              <Text style={styles.black}>{h}</Text>
-            </Pressable>
-          ))
-        : null}
-      {state.verified ? <IpoUpiStatusRow text="Your UPI ID is verified, proceed with pay" ink={GREEN} verified /> : null}
-      {state.invalid ? <IpoUpiStatusRow text="Your UPI Id is invalid" ink={RED} verified={false} /> : null}
     </View>
   );
 }
@@ -301,7 +241,7 @@ function BidsSection({ holders, response, category, application, lotSize, servic
         />
       ))}
       {payinReady ? (
-        <UpiField handles={response.acceptableUpi} startText={startText} detail={detail} showSnackBar={services.showSnackBar} />
+        <UpiIdField handles={response.acceptableUpi} startText={startText} holder={detail} showSnackBar={services.showSnackBar} />
       ) : null}
       {next !== null ? (
         <Pressable
