@@ -71,6 +71,9 @@ test.describe('the IPO pages, from the home shell', () => {
     await page.getByTestId('ipo.orders.filter').click();
     await page.getByTestId('ipo.filter.period.Last 3 months').click();
     await page.getByTestId('ipo.filter.done').click();
+    // The filter shows its progress for three seconds, then the filtered list.
+    await page.getByTestId('ipo.progress').waitFor(WAIT);
+    await page.getByTestId('ipo.filter').waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('ipo.order.4402').waitFor(WAIT);
 
     await page.getByTestId('ipo.order.4402.cancel').click();

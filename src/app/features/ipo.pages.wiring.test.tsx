@@ -47,7 +47,7 @@ describe('the IPO pages over the real wiring and the stand-in', () => {
     const feed = showWithQuotes('/ipo');
     await screen.findByTestId('ipo.chip.Current', {}, WAIT);
     expect(['Current', 'Upcoming', 'Recently closed', 'Listed'].map((c) => screen.getByTestId(`ipo.chip.${c}`))).toHaveLength(4);
-    expect(screen.getByTestId('ipo.chip.Current')).toHaveTextContent('Current (2)');
+    expect(screen.getByTestId('ipo.chip.Current')).toHaveTextContent('Current (3)');
     expect(screen.getByTestId('ipo.card.KPL-2026')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('ipo.chip.Listed')));
     expect(screen.queryByTestId('ipo.card.KPL-2026')).toBeNull();

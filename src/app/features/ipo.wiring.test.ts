@@ -51,7 +51,7 @@ describe('the IPO holders over the real wiring', () => {
     const g = a.list.issues;
     expect([a.list.state.kind, g.current.length, g.upcoming.length, g.closed.length, g.listed.length]).toEqual([
       'IpoListLoaded',
-      2,
+      3,
       1,
       1,
       1,

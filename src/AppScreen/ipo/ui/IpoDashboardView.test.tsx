@@ -151,17 +151,44 @@ describe('the applications tab', () => {
     expect([screen.getByTestId('ipo.orders.search').props.value, screen.getByTestId('ipo.order.4404')]).toEqual(['', expect.anything()]);
   });
 
-  it('the date filter: a picked day keeps that day; a filter that keeps nothing says so', async () => {
+  it('the date filter: "Done" shows its progress 3 s, then a picked day keeps that day; a filter that keeps nothing says so', async () => {
     await ordersTab();
-    fireEvent.press(screen.getByTestId('ipo.orders.filter'));
-    fireEvent.press(screen.getByTestId('ipo.filter.day.1'));
-    fireEvent.press(screen.getByTestId('ipo.filter.done'));
-    expect(screen.getByTestId('ipo.orders.tab.Applied')).toHaveTextContent('Applied (1)');
-    expect(screen.getByTestId('ipo.order.4401')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('ipo.orders.filter'));
-    fireEvent.press(screen.getByTestId('ipo.filter.day.2'));
-    fireEvent.press(screen.getByTestId('ipo.filter.done'));
-    expect(screen.getByText('IPO are not available for selected date range')).toBeOnTheScreen();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('ipo.orders.filter'));
+      fireEvent.press(screen.getByTestId('ipo.filter.day.1'));
+      fireEvent.press(screen.getByTestId('ipo.filter.done'));
+      fireEvent.press(screen.getByTestId('ipo.filter.done'));
+      act(() => jest.advanceTimersByTime(2_999));
+      expect(screen.getByTestId('ipo.progress')).toBeOnTheScreen();
+      expect(screen.getByTestId('ipo.orders.tab.Applied')).toHaveTextContent('Applied (2)');
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('ipo.filter')).toBeNull();
+      expect(screen.getByTestId('ipo.orders.tab.Applied')).toHaveTextContent('Applied (1)');
+      expect(screen.getByTestId('ipo.order.4401')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('ipo.orders.filter'));
+      fireEvent.press(screen.getByTestId('ipo.filter.day.2'));
+      fireEvent.press(screen.getByTestId('ipo.filter.done'));
+      act(() => jest.advanceTimersByTime(3_000));
+      expect(screen.getByText('IPO are not available for selected date range')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the date filter closed while it waits hands nothing back', async () => {
+    await ordersTab();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('ipo.orders.filter'));
+      fireEvent.press(screen.getByTestId('ipo.filter.day.2'));
+      fireEvent.press(screen.getByTestId('ipo.filter.done'));
+      fireEvent.press(screen.getByLabelText('Close filter'));
+      act(() => jest.advanceTimersByTime(3_000));
+      expect(screen.getByTestId('ipo.orders.tab.Applied')).toHaveTextContent('Applied (2)');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('only cancelled orders: the single Cancelled tab, selected', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
@@ -14,9 +14,11 @@ import {
   ipoFilterDays,
   type IpoFilterPeriod,
 } from '../ipoOrders';
-import { IPO_ACCENT, IpoActionButton, IpoChoiceChip } from './IpoViewPieces';
+import { IPO_ACCENT, IpoActionButton, IpoChoiceChip, IpoProgressDialog } from './IpoViewPieces';
 
 const DAY_MS = 86_400_000;
+/** How long "Done" shows its progress before the filtered list comes. */
+export const IPO_FILTER_WAIT_MS = 3_000;
 const monthTitle = (ms: number) => {
   const c = indiaClock(ms);
   return `${MONTH_NAMES[c.month - 1]} ${c.year}`;
@@ -40,7 +42,8 @@ export interface IpoOrderDateFilterProps {
 
 /**
  * The date filter of an order tab: a period chip or a day of the last 360 (no later than today);
- * "Done" filters the loaded applications by their transaction day. Nothing is fetched.
+ * "Done" shows the progress for three seconds, then filters the loaded applications by their transaction
+ * day. Nothing is fetched.
  */
 export function IpoOrderDateFilter({ orders, nowMs, pickedDay, onPickDay, onResult, onClose }: IpoOrderDateFilterProps) {
   const [period, setPeriod] = useState<IpoFilterPeriod | null>(null);
@@ -64,9 +67,19 @@ export function IpoOrderDateFilter({ orders, nowMs, pickedDay, onPickDay, onResu
     onPickDay(day);
     setDays([day]);
   };
+  // "Done" shows the progress for a fixed while, then hands back the filtered list once.
+  const [filtering, setFiltering] = useState(false);
+  const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (wait.current !== null && clearTimeout(wait.current)), []);
   const onDone = () => {
-    onResult(filterOrdersByDates(period === 'Last 3 months' ? threeMonths : days, orders));
-    onClose();
+    if (wait.current !== null) return;
+    const chosen = period === 'Last 3 months' ? threeMonths : days;
+    setFiltering(true);
+    wait.current = setTimeout(() => {
+      onResult(filterOrdersByDates(chosen, orders));
+      setFiltering(false);
+      onClose();
+    }, IPO_FILTER_WAIT_MS);
   };
   const cells = monthGrid(shown);
   const canBack = monthIndex(shown.getTime()) > monthIndex(earliest);
@@ -141,6 +154,7 @@ export function IpoOrderDateFilter({ orders, nowMs, pickedDay, onPickDay, onResu
           </View>
         </View>
       </View>
+      <IpoProgressDialog visible={filtering} />
     </Modal>
   );
 }

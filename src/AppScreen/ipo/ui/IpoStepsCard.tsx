@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWindowSize } from '@/ui/format/sizing';
 import { AssetPicture } from '@/ui/views/AssetViews';
@@ -11,23 +11,47 @@ const STEPS = [
   { picture: 'assets/svg/ipo/apply_for_ipo_step3.svg', title: 'Check your Order Status' },
 ] as const;
 
-/** The steps one page at a time, dots under them marking the page shown; "Done" closes the sheet. */
+const DOT = 8;
+const DOT_GAP = 8;
+/** How long the mark takes to slide from one dot to the next. */
+export const STEP_MARK_SLIDE_MS = 300;
+
+/** The steps one page at a time, a mark sliding along the dots to the page shown; "Done" closes the sheet. */
 export function IpoStepsPager({ onDone }: { onDone: () => void }) {
   const [currentPage, setCurrentPage] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
+  const [mark] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const slide = Animated.timing(mark, {
+      toValue: currentPage * (DOT + DOT_GAP),
+      duration: STEP_MARK_SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [currentPage, mark]);
   const turnTo = (i: number) => {
     setCurrentPage(i);
     pager.current?.scrollTo({ x: i * pageWidth, animated: true });
   };
+  // The page under the middle of the view; a swipe, a dot or the keyboard may have turned it.
+  const onScrolled = (x: number) => {
+    if (pageWidth <= 0) return;
+    const page = Math.min(STEPS.length - 1, Math.max(0, Math.round(x / pageWidth)));
+    if (page !== currentPage) setCurrentPage(page);
+  };
   return (
-    <View style={styles.fill} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+    <View testID="ipo.steps.pager" style={styles.fill} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
       <ScrollView
         ref={pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => pageWidth > 0 && setCurrentPage(Math.round(e.nativeEvent.contentOffset.x / pageWidth))}
+        scrollEventThrottle={32}
+        onScroll={(e) => onScrolled(e.nativeEvent.contentOffset.x)}
+        onMomentumScrollEnd={(e) => onScrolled(e.nativeEvent.contentOffset.x)}
         style={styles.fill}
       >
         {STEPS.map((s) => (
@@ -37,18 +61,23 @@ export function IpoStepsPager({ onDone }: { onDone: () => void }) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
-        {STEPS.map((s, i) => (
-          <Pressable
-            key={s.title}
-            testID={`ipo.steps.dot.${i + 1}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Step ${i + 1}`}
-            accessibilityState={{ selected: i === currentPage }}
-            onPress={() => turnTo(i)}
-            style={[styles.dot, i === currentPage ? styles.dotOn : undefined]}
-          />
-        ))}
+      <View style={styles.dotsRow}>
+        <View style={styles.dots}>
+          {STEPS.map((s, i) => (
+            <Pressable
+              key={s.title}
+              testID={`ipo.steps.dot.${i + 1}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Step ${i + 1}`}
+              accessibilityState={{ selected: i === currentPage }}
+              aria-selected={i === currentPage}
+              onPress={() => turnTo(i)}
+              hitSlop={6}
+              style={styles.dot}
+            />
+          ))}
+          <Animated.View testID="ipo.steps.mark" pointerEvents="none" style={[styles.mark, { transform: [{ translateX: mark }] }]} />
+        </View>
       </View>
       <Pressable testID="ipo.steps.close" accessibilityRole="button" onPress={onDone} style={styles.close}>
         <Text style={styles.title}>Done</Text>
@@ -94,9 +123,10 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   fill: { flex: 1 },
   step: { alignItems: 'center', justifyContent: 'center', gap: 16 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#cccccc' },
-  dotOn: { width: 20, backgroundColor: '#fcaf17' },
+  dotsRow: { alignItems: 'center', marginVertical: 12 },
+  dots: { flexDirection: 'row', gap: DOT_GAP },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#cccccc' },
+  mark: { position: 'absolute', left: 0, top: 0, width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#fcaf17' },
   stepTitle: { fontWeight: '700', fontSize: 16, color: '#000000' },
   close: { alignItems: 'center', padding: 12, borderRadius: 8, backgroundColor: '#fcaf17' },
 });
