@@ -14,6 +14,7 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { indiaDayStart } from '@/core/format/indiaTime';
 import { IpoListCubit } from '../IpoListCubit';
 import { IpoDashboardView } from './IpoDashboardScreen';
+import { ipoCardRevealOffset } from './IpoOrderList';
 import type { IpoDashboardServices } from './ipoServices';
 
 const NOW = indiaDayStart(2026, 12, 16) + 15 * 3_600_000;
@@ -198,5 +199,16 @@ describe('the applications tab', () => {
     const tab = await screen.findByTestId('ipo.orders.tab.Cancelled');
     expect([tab.props.accessibilityState.selected, screen.queryByTestId('ipo.orders.tab.Applied')]).toEqual([true, null]);
     expect(tab).toHaveTextContent('Cancelled (1)');
+  });
+});
+
+describe('an opened tile brings its card into view', () => {
+  it.each([
+    [1200, 0, 3, 0],
+    [1200, 2, 3, 800],
+    [900, 1, 1, 900],
+    [900, 0, 0, 0],
+  ])('list %i high, card %i of %i: scrolls to %i', (height, index, count, y) => {
+    expect(ipoCardRevealOffset(height, index, count)).toBe(y);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { IpoOfsBidDetails, IpoOrderList } from '@/api/gen/IpoOfsModels/ipo_pb';
@@ -49,6 +49,11 @@ export function ipoBidRowText(
     shares: `${bid.quantity} shares`,
     price: `(${formatRupeeAmount(Math.abs(bid.price) / 100, 0, true)} per share)`,
   };
+}
+
+/** Where the list scrolls when a tile of card `index` of `count` opens or closes: that share of the whole list. @internal */
+export function ipoCardRevealOffset(contentHeight: number, index: number, count: number): number {
+  return count > 0 ? (contentHeight * index) / count : 0;
 }
 
 function TwoTone({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -201,6 +206,8 @@ export function IpoOrderListPage({ holder, services }: { holder: IpoListCubit; s
   useEffect(() => {
     void holder.fetchIpoOrders();
   }, [holder]);
+  const listView = useRef<ScrollView>(null);
+  const contentHeight = useRef(0);
 
   const tabs = useMemo(() => ipoOrderTabsShown(model.orders), [model.orders]);
   if (model.ordersStatus === 'loading') return <View testID="ipo.orders.loading" />;
@@ -236,14 +243,20 @@ export function IpoOrderListPage({ holder, services }: { holder: IpoListCubit; s
         <IpoEmptyStateView message="No Data Found" kind={mode === 'search' ? 'search' : ''} />
       );
   } else {
-    body = list.map((o) => (
+    // An opened or closed tile brings its card's share of the list into view.
+    const reveal = (index: number) =>
+      listView.current?.scrollTo({ y: ipoCardRevealOffset(contentHeight.current, index, list.length), animated: true });
+    body = list.map((o, index) => (
       <IpoOrderCard
         key={o.applicationNo}
         order={o}
         tab={tab}
         nowMs={nowMs}
         bids={model.bidsByApplication.get(o.applicationNo) ?? []}
-        onToggle={() => void holder.fetchIpoBidDetail(o.issueId, o.applicationNo)}
+        onToggle={() => {
+          void holder.fetchIpoBidDetail(o.issueId, o.applicationNo);
+          reveal(index);
+        }}
         onSheet={(m) => setSheet({ order: o, tab, mode: m })}
         onPlaceBid={() =>
           appNavigator.open('/ipoPlaceOrder', {
@@ -296,7 +309,12 @@ export function IpoOrderListPage({ holder, services }: { holder: IpoListCubit; s
       <View style={styles.note}>
         <IpoInfoNote text="You can modify your bids till 3 PM of IPO closing date" color={0xfff5f5f5} padding={8} />
       </View>
-      <ScrollView testID="ipo.orders.list" contentContainerStyle={styles.list}>
+      <ScrollView
+        ref={listView}
+        testID="ipo.orders.list"
+        contentContainerStyle={styles.list}
+        onContentSizeChange={(_w, h) => (contentHeight.current = h)}
+      >
         {body}
       </ScrollView>
       {filterOpen ? (
