@@ -162,6 +162,25 @@ describe('the UPI mandates of applications', () => {
   });
 });
 
+describe('a declined application', () => {
+  it('stays on the issue in the list for a new try; a modify asks its mandate again, a cancelled one cannot', async () => {
+    findTestHook('ipo/mandates')!({ outcomes: ['rejected', 'accepted'] });
+    const { orderNo } = await place(GOOD);
+    const listed = async () =>
+      (await endpointAnswer(IpoDashboardResponseSchema, 'Ipo/List', '', 'QD1002')).currentlst?.ipolist.find(
+        (i) => i.issueId === 'KPL-2026',
+      );
+    expect(await listed()).toMatchObject({ orderId: orderNo, status: IpoOrderStatus.MandateRejected });
+    const again = await modify({ orderID: orderNo, ipoIssueId: 'KPL-2026', totalPrice: 21_300, bidDetail: bids([150, 141]) });
+    expect([again.errorCode, (await orders())[0]?.orderStatus]).toEqual(['100', IpoOrderStatus.MandateSuccess]);
+    expect(await listed()).toMatchObject({ orderId: orderNo, status: IpoOrderStatus.MandateSuccess });
+
+    const cancelled = (await orders('QD1001')).find((o) => o.orderStatus === IpoOrderStatus.Cancelled)!;
+    const refused = await modify({ orderID: cancelled.applicationNo, ipoIssueId: cancelled.issueId, bidDetail: bids([80, 227]) }, 'QD1001');
+    expect(refused.errorCode).toBe('310');
+  });
+});
+
 describe('the issues of the desk', () => {
   it('the list groups them on the stand-in clock, and the home IPO section names the same ones that are not listed', async () => {
     const list = await endpointAnswer(IpoDashboardResponseSchema, 'Ipo/List', '', 'QD1001');

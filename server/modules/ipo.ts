@@ -311,8 +311,10 @@ registerEndpoint('Ipo/List', (call) => {
   const mine = clientApplications(client);
   const groups: Record<IssueGroup, MessageInitShape<typeof IpoOfsListSchema>[]> = { current: [], upcoming: [], closed: [], listed: [] };
   for (const issue of standInIssues()) {
-    const live = mine.find((a) => a.issueId === issue.issueId && LIVE.has(a.status));
-    groups[issueGroupOf(issue, now)].push(listEntry(issue, live));
+    // The live application, else a declined one, which the client may apply again on.
+    const ofIssue = mine.filter((a) => a.issueId === issue.issueId);
+    const shown = ofIssue.find((a) => LIVE.has(a.status)) ?? ofIssue.findLast((a) => a.status === IpoOrderStatus.MandateRejected);
+    groups[issueGroupOf(issue, now)].push(listEntry(issue, shown));
   }
   return okAnswer(IpoDashboardResponseSchema, {
     currentlst: { ipolist: groups.current },
@@ -514,7 +516,10 @@ registerEndpoint('Ipo/ModifyOrder', (call) => {
   const issue = issueOf(r.ipoIssueId);
   const a = findApplication(client, r.ipoIssueId, r.orderID);
   if (!issue || !a) return refusal('404', 'No such application');
-  if (!LIVE.has(a.status)) return refusal('310', 'This application can no longer be modified');
+  // A declined mandate may be asked again with new bids while bidding is open.
+  if (!LIVE.has(a.status) && a.status !== IpoOrderStatus.MandateRejected) {
+    return refusal('310', 'This application can no longer be modified');
+  }
   const investorType = r.investerType;
   const bids = r.bidDetail?.bid ?? [];
   const top = checkBids({ issue, bids, investorType });
