@@ -313,7 +313,8 @@ registerEndpoint('Ipo/List', (call) => {
   for (const issue of standInIssues()) {
     // The live application, else a declined one, which the client may apply again on.
     const ofIssue = mine.filter((a) => a.issueId === issue.issueId);
-    const shown = ofIssue.find((a) => LIVE.has(a.status)) ?? ofIssue.findLast((a) => a.status === IpoOrderStatus.MandateRejected);
+    const shown =
+      ofIssue.find((a) => LIVE.has(a.status)) ?? [...ofIssue].reverse().find((a) => a.status === IpoOrderStatus.MandateRejected);
     groups[issueGroupOf(issue, now)].push(listEntry(issue, shown));
   }
   return okAnswer(IpoDashboardResponseSchema, {
