@@ -4,6 +4,10 @@
  * sign-in show are in `assetLookup.ts`; the rest join the look-up with the signed-in code.
  */
 import emptyWatchlist from '../../../assets/svg/empty_watchlist.svg';
+import ipoNoOrders from '../../../assets/svg/ipo_no_orders.svg';
+import ipoStepApply from '../../../assets/svg/ipo_step_apply.svg';
+import ipoStepOrder from '../../../assets/svg/ipo_step_order.svg';
+import ipoStepStatus from '../../../assets/svg/ipo_step_status.svg';
 import optionsStoreBanner from '../../../assets/svg/options_store_banner.svg';
 import pending from '../../../assets/svg/pending.svg';
 import predictBearish from '../../../assets/svg/predict_bearish.svg';
@@ -18,6 +22,10 @@ import { START_PICTURES } from './assetLookup';
 export const PICTURES = {
   ...START_PICTURES,
   emptyWatchlist,
+  ipoNoOrders,
+  ipoStepApply,
+  ipoStepOrder,
+  ipoStepStatus,
   optionsStoreBanner,
   pending,
   predictBearish,
