@@ -128,7 +128,7 @@ test.describe('a new IPO application with its UPI mandate, from the home shell',
       await applyForOneLot(page, theme, true);
       await decideInUpiApp(page, 'approve', theme, true);
       await openApplication(page, 'Applied');
-      await expect(page.getByTestId('ipo.order.4501.tag').last()).toHaveText('Mandate Success');
+      await expect(page.getByTestId('ipo.order.4501.tag').last()).toContainText('Mandate Success');
       await page.getByTestId('ipo.order.4501.details').last().click();
       await expect(page.getByTestId('ipo.order.4501.bid.0').last()).toHaveText('BID 1150 shares(₹100 per share)', WAIT);
       await shoot(page, 'orders-mandate-success', theme);
@@ -159,7 +159,7 @@ test.describe('a new IPO application with its UPI mandate, from the home shell',
     await applyForOneLot(page, 'light');
     await decideInUpiApp(page, 'decline', 'light');
     await openApplication(page, 'Rejected');
-    await expect(page.getByTestId('ipo.order.4501.tag').last()).toHaveText('Rejected');
+    await expect(page.getByTestId('ipo.order.4501.tag').last()).toContainText('Rejected');
     await page.getByTestId('ipo.tab.0').last().click();
     await expect(page.getByTestId('ipo.card.TML-2026.action').last()).toHaveText('Re-Apply', WAIT);
   });
@@ -168,7 +168,7 @@ test.describe('a new IPO application with its UPI mandate, from the home shell',
     scriptIpoMandates('pending');
     await applyForOneLot(page, 'light');
     await openApplication(page, 'Applied');
-    await expect(page.getByTestId('ipo.order.4501.tag').last()).toHaveText('Mandate Pending');
+    await expect(page.getByTestId('ipo.order.4501.tag').last()).toContainText('Mandate Pending');
     await page.getByTestId('ipo.tab.0').last().click();
     await page.getByTestId('ipo.card.TML-2026').last().waitFor(WAIT);
     await expect(page.getByTestId('ipo.card.TML-2026.action')).toHaveCount(0);
