@@ -96,7 +96,8 @@ function PiecesPage() {
       <Section title="UPI id field">
         <View testID="gallery.upi" style={styles.column}>
           {['asha@ybl', 'asha@other', 'bad.id@ybl', ' '].map((start) => (
-            <View key={start} testID={`gallery.upi.${start.trim() || 'none'}`}>
+            // The bid page is white in both themes, and so is the field's ground here.
+            <View key={start} testID={`gallery.upi.${start.trim() || 'none'}`} style={styles.white}>
               <UpiIdField handles={SUFFIXES} startText={start} holder={galleryUpiHolder()} showSnackBar={() => {}} />
             </View>
           ))}
@@ -117,5 +118,6 @@ const styles = StyleSheet.create({
   page: { padding: 12 },
   fill: { flex: 1 },
   column: { gap: 10 },
+  white: { backgroundColor: '#ffffff', padding: 8, borderRadius: 8 },
   body: { fontSize: 13, paddingHorizontal: 16, paddingBottom: 12 },
 });
