@@ -360,7 +360,8 @@ const styles = StyleSheet.create({
   tagText: { color: '#c81a1a', fontWeight: '700', fontSize: 11 },
   tile: { backgroundColor: '#f5f5f5', borderRadius: 8, padding: 10 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  chips: { flexGrow: 0 },
+  // The tab row keeps its height however long the list below it is.
+  chips: { flexGrow: 0, flexShrink: 0 },
   chipRow: { paddingHorizontal: 12, paddingVertical: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
   searchBox: {
