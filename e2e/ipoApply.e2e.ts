@@ -170,7 +170,9 @@ test.describe('a new IPO application with its UPI mandate, from the home shell',
     await openApplication(page, 'Applied');
     await expect(page.getByTestId('ipo.order.4501.tag').last()).toContainText('Mandate Pending');
     await page.getByTestId('ipo.tab.0').last().click();
-    await page.getByTestId('ipo.card.TML-2026').last().waitFor(WAIT);
-    await expect(page.getByTestId('ipo.card.TML-2026.action')).toHaveCount(0);
+    // The newest dashboard's card; the one the journey began on still lies below it.
+    const card = page.getByTestId('ipo.card.TML-2026').last();
+    await card.waitFor(WAIT);
+    await expect(card.getByTestId('ipo.card.TML-2026.action')).toHaveCount(0);
   });
 });
