@@ -9,7 +9,7 @@ import { Text } from '@/ui/views/Texts';
 import { confirmBidText } from '../ipoBidPage';
 import type { IpoBidEntry } from '../ipoBids';
 import type { IpoOrderCubit } from '../IpoOrderCubit';
-import { IpoDashedLine, IpoInfoNote, IpoListCardHeader, IpoProgressDialog, IpoSubmitButton } from './IpoViewPieces';
+import { IPO_INK, IpoDashedLine, IpoInfoNote, IpoListCardHeader, IpoProgressDialog, IpoSubmitButton } from './IpoViewPieces';
 
 /** What the bid page hands the sheet: the application as it will be sent. */
 export interface IpoConfirmation {
@@ -70,7 +70,7 @@ export function IpoBidConfirmSheet({ confirmation: c, newOrderHolder, showSnackB
         <View style={styles.titleRow}>
           <Text style={styles.title}>Apply for an IPO</Text>
           <Pressable testID="ipo.confirm.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-            <AssetPicture asset="assets/svg/ipo/ipo_cross.svg" width={24} />
+            <AssetPicture asset="assets/svg/ipo/ipo_cross.svg" width={24} tint={IPO_INK} />
           </Pressable>
         </View>
         <IpoDashedLine width={340} />

@@ -23,7 +23,7 @@ import {
 } from '../ipoCards';
 import { ipoSectionColor } from '../ipoDetailPieces';
 import { IPO_CHART_TABS, type IpoChartData } from '../IpoDetailCubit';
-import { IPO_ACCENT, IpoDashedLine, IpoEmptyStateView, IpoListCardHeader } from './IpoViewPieces';
+import { IPO_ACCENT, IPO_INK, IpoDashedLine, IpoEmptyStateView, IpoListCardHeader } from './IpoViewPieces';
 
 const GREY = '#666666';
 const BLACK = '#000000';
@@ -358,7 +358,11 @@ export function IpoDetailSection({ title, category, companyName, children }: Ipo
         style={styles.sectionHeader}
       >
         <Text style={[styles.bold, styles.flex, styles.title]}>{title}</Text>
-        <AssetPicture asset={open ? 'assets/svg/ipo/ipo_collapse.svg' : 'assets/svg/ipo/ipo_collapgse_down-arrow.svg'} width={18} />
+        <AssetPicture
+          asset={open ? 'assets/svg/ipo/ipo_collapse.svg' : 'assets/svg/ipo/ipo_collapgse_down-arrow.svg'}
+          width={18}
+          tint={IPO_INK}
+        />
       </Pressable>
       {open ? (
         <View style={styles.gap}>

@@ -29,13 +29,13 @@ import {
 } from './IpoDetailSections';
 import type { IpoKnowMoreServices } from './ipoServices';
 import { IpoStepsCard } from './IpoStepsCard';
-import { IPO_ACCENT, IpoActionButton, IpoAppBar, IpoEmptyStateView, IpoSubmitButton } from './IpoViewPieces';
+import { IPO_ACCENT, IPO_INK, IpoActionButton, IpoAppBar, IpoEmptyStateView, IpoSubmitButton } from './IpoViewPieces';
 
 function IpoResearchCard({ detail, onResearch, onRhp }: { detail: IpoDetail; onResearch(): void; onRhp(): void }) {
   return (
     <View style={styles.research} testID="ipo.detail.research">
       <View style={styles.inline}>
-        <AssetPicture asset="assets/svg/ipo/ipo_search.svg" width={40} />
+        <AssetPicture asset="assets/svg/ipo/ipo_search.svg" width={40} tint={IPO_INK} />
         <View style={styles.flex}>
           <Text style={styles.black}>All you need to know about</Text>
           <Text style={[styles.bold, styles.black]}>{detail.companyName}</Text>

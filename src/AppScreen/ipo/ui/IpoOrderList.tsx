@@ -26,6 +26,7 @@ import { IpoOrderDateFilter } from './IpoOrderDateFilter';
 import type { IpoBidSheet, IpoDashboardServices } from './ipoServices';
 import {
   IPO_ACCENT,
+  IPO_INK,
   IpoActionButton,
   IpoChoiceChip,
   IpoDashedLine,
@@ -180,7 +181,7 @@ function IpoOrderActionSheet({
         <View style={styles.sheetTitle}>
           <Text style={[styles.bold, styles.fill, { fontSize: 18, color: BLACK }]}>{open.mode === 1 ? 'Modify' : 'Cancel'}</Text>
           <Pressable testID="ipo.orderSheet.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-            <AssetPicture asset="assets/svg/cross_check.svg" width={24} />
+            <AssetPicture asset="assets/svg/cross_check.svg" width={24} tint={IPO_INK} />
           </Pressable>
         </View>
         <IpoDashedLine width={320} />
@@ -286,7 +287,7 @@ export function IpoOrderListPage({ holder, services }: { holder: IpoListCubit; s
       </ScrollView>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <AssetPicture asset="assets/svg/ipo/ipo_search.svg" width={18} />
+          <AssetPicture asset="assets/svg/ipo/ipo_search.svg" width={18} tint={0xff666666} />
           <TextInput
             testID="ipo.orders.search"
             value={query}
@@ -303,7 +304,7 @@ export function IpoOrderListPage({ holder, services }: { holder: IpoListCubit; s
           accessibilityLabel="Filter by date"
           onPress={() => setFilterOpen(true)}
         >
-          <AssetPicture asset="assets/svg/ipo/ipo_calendar.svg" width={28} />
+          <AssetPicture asset="assets/svg/ipo/ipo_calendar.svg" width={28} tint={0xff000000} />
         </Pressable>
       </View>
       <View style={styles.note}>

@@ -4,6 +4,7 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from
 import { useWindowSize } from '@/ui/format/sizing';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
+import { IPO_INK } from './IpoViewPieces';
 
 const STEPS = [
   { picture: 'assets/svg/ipo/apply_for_ipo_step1.svg', title: 'Apply for an IPO' },
@@ -93,7 +94,7 @@ export function IpoStepsCard() {
   return (
     <>
       <Pressable testID="ipo.steps" accessibilityRole="button" onPress={() => setOpen(true)} style={styles.card}>
-        <AssetPicture asset="assets/svg/ipo/ipo.svg" width={32} />
+        <AssetPicture asset="assets/svg/ipo/ipo.svg" width={32} tint={IPO_INK} />
         <Text style={styles.title}>IPO application steps</Text>
         <AssetPicture asset="assets/svg/ic_arrow_right.svg" width={14} tint={0xff000000} />
       </Pressable>

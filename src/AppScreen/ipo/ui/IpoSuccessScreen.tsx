@@ -10,7 +10,7 @@ import { Text } from '@/ui/views/Texts';
 import { formatAllotmentDate } from '../ipoBidPage';
 import type { IpoOrderCubit } from '../IpoOrderCubit';
 import { IpoOrderCubitKey } from '../keys';
-import { IpoAppBar, IpoIconTitleRow, IpoLogoImage, IpoSubmitButton } from './IpoViewPieces';
+import { IPO_ACCENT, IPO_INK, IpoAppBar, IpoIconTitleRow, IpoLogoImage, IpoSubmitButton } from './IpoViewPieces';
 
 const GREEN = '#009b00';
 
@@ -49,12 +49,12 @@ function SuccessHeader({ applicationNo }: { applicationNo: number }) {
       <Text testID="ipo.success.number" style={styles.black}>{`IPO Application number: ${applicationNo}`}</Text>
       <View style={[styles.box, styles.inline]}>
         <View style={styles.stepBox}>
-          <AssetPicture asset="assets/svg/ipo/ipo_app_approved.svg" width={32} />
+          <AssetPicture asset="assets/svg/ipo/ipo_app_approved.svg" width={32} tint={0xff009b00} />
           <Text style={styles.small}>Application Approved</Text>
         </View>
         <Text style={styles.grey}>- - - -</Text>
         <View style={styles.stepBox}>
-          <AssetPicture asset="assets/svg/ipo/ipo_mandate_pending.svg" width={32} />
+          <AssetPicture asset="assets/svg/ipo/ipo_mandate_pending.svg" width={32} tint={IPO_ACCENT} />
           <Text style={styles.small}>Mandate Pending</Text>
         </View>
       </View>
@@ -112,7 +112,7 @@ function HelpCard({ companyName }: { companyName: string }) {
     <View testID="ipo.success.help" style={styles.card}>
       <Text style={styles.bold}>Need Help?</Text>
       <View style={styles.inline}>
-        <AssetPicture asset="assets/png/ipo/company_logo.png" width={32} />
+        <AssetPicture asset="assets/png/ipo/company_logo.png" width={32} tint={IPO_INK} />
         <Text style={styles.bold}>{companyName}</Text>
       </View>
       {IPO_QUESTIONS.map((q) => (

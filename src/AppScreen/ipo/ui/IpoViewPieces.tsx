@@ -13,6 +13,8 @@ import { Text } from '@/ui/views/Texts';
 export const IPO_ACCENT: Argb = 0xfffcaf17;
 const GREY: Argb = 0xff666666;
 const BLACK: Argb = 0xff000000;
+/** The ink of glyph pictures on the IPO pages, which are white in both themes. */
+export const IPO_INK: Argb = 0xff333333;
 const WHITE: Argb = 0xffffffff;
 const NOT_FOUND = 'assets/svg/Portfolio/image_not_found.png';
 const TIMER = 'assets/svg/ipo/close_timer.svg';
@@ -138,7 +140,7 @@ export function IpoLogoImage({ size, address, background, kind, testID }: IpoLog
   return (
     <View testID={testID} accessibilityLabel={state} style={[styles.logo, circle]}>
       {state !== 'loaded' ? (
-        <AssetPicture testID={testID && `${testID}.fallback`} asset={ipoLogoFallback(address, kind)} width={size * 0.6} />
+        <AssetPicture testID={testID && `${testID}.fallback`} asset={ipoLogoFallback(address, kind)} width={size * 0.6} tint={IPO_INK} />
       ) : null}
       {network ? (
         <Image
@@ -301,8 +303,8 @@ export function IpoEmptyStateView({ message, kind }: { message: string; kind: st
   return (
     <View testID="ipo.empty" style={centred ? styles.centred : undefined}>
       <View>
-        <AssetPicture asset="assets/svg/ipo/ipo_oval.svg" width={120} />
-        <AssetPicture asset="assets/svg/ipo/ipo_magnifying_glass.svg" width={56} style={styles.glass} />
+        <AssetPicture asset="assets/svg/ipo/ipo_oval.svg" width={120} tint={IPO_INK} />
+        <AssetPicture asset="assets/svg/ipo/ipo_magnifying_glass.svg" width={56} style={styles.glass} tint={IPO_INK} />
       </View>
       <Text style={[styles.bold, { textAlign: centred ? 'center' : 'left' }]}>{message}</Text>
     </View>
