@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   tabText: { color: '#666666', fontWeight: '600' },
   tabOn: { color: '#000000' },
-  chips: { flexGrow: 0 },
+  // The chip row keeps its height however long the cards below it are.
+  chips: { flexGrow: 0, flexShrink: 0 },
   chipRow: { paddingHorizontal: 12, paddingVertical: 10 },
   cards: { paddingBottom: 24 },
 });
