@@ -15,7 +15,7 @@ import {
   type StockSipOrderRequest,
 } from '@/api/gen/StockSip/sip_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
-import { indiaClock, indiaDayStart, indiaMidnight, IST_OFFSET_MS } from '@/core/format/indiaTime';
+import { indiaClock, indiaDayStart, indiaMidnight, IST_OFFSET_MS, MONTH_NAMES } from '@/core/format/indiaTime';
 import { holidayDay, indiaDaySeconds } from '@/core/format/sipSchedule';
 import { SIP_BY_AMOUNT, SIP_BY_QUANTITY, sipDetailsStartDates } from './sipFormStart';
 
@@ -77,21 +77,6 @@ export function sipStartFieldText(ms: number): string {
   const c = indiaClock(ms);
   return `${c.day}/${c.month}/${c.year}`;
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "dd MMMM yyyy" of whole seconds, India date; an empty text for 0. */
 export function formatSipDate(seconds: number): string {

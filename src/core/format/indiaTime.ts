@@ -22,6 +22,21 @@ export const FUTURES_LIST_EXPIRY_EPOCH_MS = INDIA_1970_EPOCH_MS;
 
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The months' full names, January first. */
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
 
 /** Epoch milliseconds of an exchange time (seconds from 1980-01-01 00:00 IST). */
 export const exchangeSecondsToMs = (seconds: number): number => EXCHANGE_EPOCH_MS + seconds * 1000;

@@ -2,23 +2,10 @@
  * The date picker's days: midnights in India, whatever the phone's zone, compared by instant. A day's
  * fields (date, month, weekday) are read as a clock in India shows them.
  */
-import { indiaClock, indiaMidnight, IST_OFFSET_MS } from '@/core/format/indiaTime';
+import { indiaClock, indiaMidnight, IST_OFFSET_MS, MONTH_NAMES } from '@/core/format/indiaTime';
 
 export const WEEKDAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+export { MONTH_NAMES };
 
 /** @public */
 export enum CalendarViews {
