@@ -1,6 +1,6 @@
-/** The ticking quote feed and the order rows the order-book, positions and trade-tab pages share. */
+/** The ticking quote feeds and the order rows the benches' pages share. */
 import { create } from '@bufbuild/protobuf';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { OrderReportSchema, OrderStatus } from '../src/api/gen/OrderBook/orderBook_pb';
 import { Exchange } from '../src/api/gen/VuzuvarUzer/core_pb';
@@ -8,6 +8,7 @@ import { buildOrderBookRow, type OrderBookRow } from '../src/AppScreen/orderbook
 import type { LiveQuoteFeed } from '../src/feeds/market/FeedQuoteState';
 import { LiveQuote } from '../src/feeds/market/liveQuote';
 import { scripKeyFromScripId, type ScripKey } from '../src/feeds/market/scripKey';
+import { seededRandom } from './pageMeters';
 
 export interface BenchQuotes {
   readonly keys: ScripKey[];
@@ -57,4 +58,55 @@ export function benchOrderRows(count: number, scrips: number): OrderBookRow[] {
       }),
     ),
   );
+}
+
+export interface TickingFeed {
+  readonly feed: LiveQuoteFeed;
+  /** The records the feed made, by scrip key. */
+  readonly records: ReadonlyMap<string, LiveQuote>;
+  /** How many ticks have gone out. */
+  ticks(): number;
+}
+
+/**
+ * A feed that makes a record for each scrip asked of it, priced by `startPrice`, and every `tickMs`
+ * moves each streamed record by up to ±`step`/2 on a 0.05 tick, in place, and publishes it.
+ */
+export function tickingPageFeed(o: { startPrice: (key: ScripKey) => number; seed: number; step: number; tickMs: number }): TickingFeed {
+  const records = new Map<string, LiveQuote>();
+  const subjects = new Map<string, BehaviorSubject<LiveQuote>>();
+  const recordOf = (key: ScripKey) => {
+    let q = records.get(key.key);
+    if (!q) {
+      q = new LiveQuote(key);
+      q.lastPrice = o.startPrice(key);
+      q.close = q.lastPrice;
+      records.set(key.key, q);
+    }
+    return q;
+  };
+  const random = seededRandom(o.seed);
+  let ticks = 0;
+  setInterval(() => {
+    ticks += 1;
+    for (const [k, s] of subjects) {
+      const q = records.get(k)!;
+      q.lastPrice = Math.max(0.05, Math.round((q.lastPrice + (random() - 0.5) * o.step) * 20) / 20);
+      q.change = q.lastPrice - q.close;
+      q.percentChange = (q.change / q.close) * 100;
+      s.next(q);
+    }
+  }, o.tickMs);
+  const feed: LiveQuoteFeed = {
+    subscribeQuotes: () => {},
+    subscribeDepth: () => {},
+    unsubscribeDepth: () => {},
+    lookupLiveQuote: recordOf,
+    liveQuoteStream: (key): Observable<LiveQuote> => {
+      let s = subjects.get(key.key);
+      if (!s) subjects.set(key.key, (s = new BehaviorSubject(recordOf(key))));
+      return s;
+    },
+  };
+  return { feed, records, ticks: () => ticks };
 }

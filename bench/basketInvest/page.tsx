@@ -4,7 +4,6 @@
 import { create } from '@bufbuild/protobuf';
 import React, { Profiler, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { BasketDetailSchema } from '../../src/api/gen/Basket/detail_pb';
 import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
@@ -12,13 +11,12 @@ import { success } from '../../src/api/result';
 import { BasketInvestCubit } from '../../src/AppScreen/baskets/BasketInvestCubit';
 import { BasketInvestView } from '../../src/AppScreen/baskets/ui/BasketInvestView';
 import { useHolderState } from '../../src/core/state/StateHolder';
-import type { LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
-import { LiveQuote } from '../../src/feeds/market/liveQuote';
-import { toScripKey, type ScripKey } from '../../src/feeds/market/scripKey';
+import { toScripKey } from '../../src/feeds/market/scripKey';
 import { FrameBatch } from '../../src/ui/live/frameBatch';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
-import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
+import { tickingPageFeed } from '../pageFixtures';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames } from '../pageMeters';
 
 const RUN_MS = 30_000;
 const TICK_MS = 100;
@@ -35,46 +33,9 @@ const detail = create(BasketDetailSchema, {
   })),
 });
 
-let ticks = 0;
-/** The in-page feed: each scrip's record changed in place and published 10 times a second. */
-function inPageFeed(): LiveQuoteFeed {
-  const records = new Map<string, LiveQuote>();
-  const subjects = new Map<string, BehaviorSubject<LiveQuote>>();
-  const recordOf = (key: ScripKey) => {
-    let q = records.get(key.key);
-    if (!q) {
-      q = new LiveQuote(key);
-      q.lastPrice = 500;
-      q.close = 500;
-      records.set(key.key, q);
-    }
-    return q;
-  };
-  const random = seededRandom(11);
-  setInterval(() => {
-    ticks += 1;
-    for (const [k, s] of subjects) {
-      const q = records.get(k)!;
-      q.lastPrice = Math.max(0.05, Math.round((q.lastPrice + (random() - 0.5) * 2) * 20) / 20);
-      q.change = q.lastPrice - q.close;
-      q.percentChange = (q.change / q.close) * 100;
-      s.next(q);
-    }
-  }, TICK_MS);
-  return {
-    subscribeQuotes: () => {},
-    subscribeDepth: () => {},
-    unsubscribeDepth: () => {},
-    lookupLiveQuote: recordOf,
-    liveQuoteStream: (key): Observable<LiveQuote> => {
-      let s = subjects.get(key.key);
-      if (!s) subjects.set(key.key, (s = new BehaviorSubject(recordOf(key))));
-      return s;
-    },
-  };
-}
+const live = tickingPageFeed({ startPrice: () => 500, seed: 11, step: 2, tickMs: TICK_MS });
 
-const feed = inPageFeed();
+const feed = live.feed;
 const holder = new BasketInvestCubit({
   fetchBasketDetail: async () => success(detail),
   fetchAvailableMarginPaise: async () => success(5_00_000_00),
@@ -183,13 +144,13 @@ async function run(): Promise<void> {
   const value = watchText(byTestId('basketInvest.value')!);
   const margin = watchText(byTestId('basketInvest.margin')!);
   const frames = recordFrames(RUN_MS);
-  const ticksAtStart = ticks;
+  const ticksAtStart = live.ticks();
   const drawsAtStart = pageDraws;
   await new Promise((done) => setTimeout(done, RUN_MS));
   frames.stop();
   value.stop();
   margin.stop();
-  const tickCount = ticks - ticksAtStart;
+  const tickCount = live.ticks() - ticksAtStart;
   const frameCount = frames.frames.length;
   (window as unknown as { __bench: unknown }).__bench = {
     seconds: RUN_MS / 1000,

@@ -3,7 +3,6 @@
 import { create } from '@bufbuild/protobuf';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
-import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { LegExecutionStatus, OptionsTradeStatus, TradeDetailsResponseSchema } from '../../src/api/gen/ZelkoOptions/options_pb';
@@ -15,12 +14,10 @@ import type { TradeSelectionCubit } from '../../src/AppScreen/options/TradeSelec
 import { OpenTradeDetailsScreen, tradeHeaderDraws } from '../../src/AppScreen/options/ui/OpenTradeDetailsScreen';
 import { legRowDraws } from '../../src/AppScreen/options/ui/StrategyLegList';
 import type { StrategyTradesServices } from '../../src/AppScreen/options/ui/tradeScreenServices';
-import type { LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
-import { LiveQuote } from '../../src/feeds/market/liveQuote';
-import type { ScripKey } from '../../src/feeds/market/scripKey';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
-import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
+import { tickingPageFeed } from '../pageFixtures';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames } from '../pageMeters';
 
 const RUN_MS = 60_000;
 const TICK_MS = 100;
@@ -57,45 +54,12 @@ const trade = create(TradeDetailsResponseSchema, {
   })),
 });
 
-let ticks = 0;
-const records = new Map<string, LiveQuote>();
-/** The in-page feed: each leg's record changed in place and published 10 times a second. */
-function inPageFeed(): LiveQuoteFeed {
-  const subjects = new Map<string, BehaviorSubject<LiveQuote>>();
-  const recordOf = (key: ScripKey) => {
-    let q = records.get(key.key);
-    if (!q) {
-      q = new LiveQuote(key);
-      const i = LEG_CODES.indexOf(Number(key.token));
-      q.lastPrice = AVG[i] ?? 100;
-      q.close = q.lastPrice;
-      records.set(key.key, q);
-    }
-    return q;
-  };
-  const random = seededRandom(11);
-  setInterval(() => {
-    ticks += 1;
-    for (const [k, s] of subjects) {
-      const q = records.get(k)!;
-      q.lastPrice = Math.max(0.05, Math.round((q.lastPrice + (random() - 0.5)) * 20) / 20);
-      q.change = q.lastPrice - q.close;
-      q.percentChange = (q.change / q.close) * 100;
-      s.next(q);
-    }
-  }, TICK_MS);
-  return {
-    subscribeQuotes: () => {},
-    subscribeDepth: () => {},
-    unsubscribeDepth: () => {},
-    lookupLiveQuote: recordOf,
-    liveQuoteStream: (key): Observable<LiveQuote> => {
-      let s = subjects.get(key.key);
-      if (!s) subjects.set(key.key, (s = new BehaviorSubject(recordOf(key))));
-      return s;
-    },
-  };
-}
+const live = tickingPageFeed({
+  startPrice: (key) => AVG[LEG_CODES.indexOf(Number(key.token))] ?? 100,
+  seed: 11,
+  step: 1,
+  tickMs: TICK_MS,
+});
 
 const holder = new OpenTradeDetailsCubit({ isConnected: async () => true, fetchTradeDetails: async () => ({ ok: true, value: trade }) });
 let emissions = 0;
@@ -105,7 +69,7 @@ const never = () => {
   throw new Error('the bench never sends');
 };
 const services: StrategyTradesServices = {
-  feed: inPageFeed(),
+  feed: live.feed,
   sends: new StrategyTradeSends({
     texts: { addFund: '', fundShort: '', apiError: '', noDataFound: '', orderFailed: '', apiDataEmpty: '', noContract: '' },
     modify: never,
@@ -132,7 +96,7 @@ const until = (ok: () => boolean) =>
 
 /** The spread and header P&L the page should show for the legs' current prices. */
 function expectedTexts(): { spread: string; pnl: string } {
-  const prices = trade.legs.map((l) => records.get(`${l.scrip!.exchange}.${l.scrip!.scripCode}`)?.lastPrice ?? 0);
+  const prices = trade.legs.map((l) => live.records.get(`${l.scrip!.exchange}.${l.scrip!.scripCode}`)?.lastPrice ?? 0);
   const f = liveTradeFigures(liveTradeDigest(trade), prices)!;
   return { spread: priceText(f.spread, 2), pnl: tradeHeaderTexts({ ...trade, pnl: f.pnl, pnlPercent: f.pnlPercent }).pnl!.text };
 }
@@ -157,15 +121,15 @@ async function run(): Promise<void> {
   const headerAtStart = tradeHeaderDraws.count;
   const rowsAtStart = legRowDraws.count;
   const emissionsAtStart = emissions;
-  const ticksAtStart = ticks;
+  const ticksAtStart = live.ticks();
   let checked = 0;
   let shownRight = 0;
-  let lastSeenTick = ticks;
+  let lastSeenTick = live.ticks();
   const mismatches: string[] = [];
   const reader = setInterval(() => {
     // Reads once per tick, half a tick after it.
-    if (ticks === lastSeenTick) return;
-    lastSeenTick = ticks;
+    if (live.ticks() === lastSeenTick) return;
+    lastSeenTick = live.ticks();
     setTimeout(() => {
       const want = expectedTexts();
       const spread = byTestId('openTrade.spread')?.textContent ?? '';
@@ -178,7 +142,7 @@ async function run(): Promise<void> {
   await new Promise((done) => setTimeout(done, RUN_MS));
   clearInterval(reader);
   frames.stop();
-  const tickCount = ticks - ticksAtStart;
+  const tickCount = live.ticks() - ticksAtStart;
   const per = (n: number) => Math.round((n / Math.max(1, tickCount)) * 100) / 100;
   (window as unknown as { __bench: unknown }).__bench = {
     seconds: RUN_MS / 1000,

@@ -3,7 +3,6 @@
 import { create } from '@bufbuild/protobuf';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
-import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { AvailableMarginSchema } from '../../src/api/gen/User/user_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
@@ -13,12 +12,10 @@ import { OptionsStoreCubit } from '../../src/AppScreen/options/OptionsStoreCubit
 import type { StrategyOrderCubit } from '../../src/AppScreen/options/StrategyOrderCubit';
 import { StrategyDetailsScreen } from '../../src/AppScreen/options/ui/StrategyDetailsScreen';
 import { legRowDraws } from '../../src/AppScreen/options/ui/StrategyLegList';
-import type { LiveQuoteFeed } from '../../src/feeds/market/FeedQuoteState';
-import { LiveQuote } from '../../src/feeds/market/liveQuote';
-import type { ScripKey } from '../../src/feeds/market/scripKey';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
-import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
+import { tickingPageFeed } from '../pageFixtures';
+import { frameFigures, longTaskFigures, observeLongTasks, recordFrames } from '../pageMeters';
 
 const RUN_MS = 60_000;
 const TICK_MS = 100;
@@ -40,44 +37,7 @@ const details = create(StrategyDetailsSchema, {
   })),
 });
 
-let ticks = 0;
-/** The in-page feed: each leg's record changed in place and published 10 times a second. */
-function inPageFeed(): LiveQuoteFeed {
-  const records = new Map<string, LiveQuote>();
-  const subjects = new Map<string, BehaviorSubject<LiveQuote>>();
-  const recordOf = (key: ScripKey) => {
-    let q = records.get(key.key);
-    if (!q) {
-      q = new LiveQuote(key);
-      q.lastPrice = 120;
-      q.close = 120;
-      records.set(key.key, q);
-    }
-    return q;
-  };
-  const random = seededRandom(5);
-  setInterval(() => {
-    ticks += 1;
-    for (const [k, s] of subjects) {
-      const q = records.get(k)!;
-      q.lastPrice = Math.max(0.05, Math.round((q.lastPrice + (random() - 0.5)) * 20) / 20);
-      q.change = q.lastPrice - q.close;
-      q.percentChange = (q.change / q.close) * 100;
-      s.next(q);
-    }
-  }, TICK_MS);
-  return {
-    subscribeQuotes: () => {},
-    subscribeDepth: () => {},
-    unsubscribeDepth: () => {},
-    lookupLiveQuote: recordOf,
-    liveQuoteStream: (key): Observable<LiveQuote> => {
-      let s = subjects.get(key.key);
-      if (!s) subjects.set(key.key, (s = new BehaviorSubject(recordOf(key))));
-      return s;
-    },
-  };
-}
+const live = tickingPageFeed({ startPrice: () => 120, seed: 5, step: 1, tickMs: TICK_MS });
 
 const scenario = new OptionsStoreCubit({
   isConnected: async () => true,
@@ -94,7 +54,7 @@ const scenario = new OptionsStoreCubit({
 });
 const margin = new AvailableMarginCubit({ fetchAvailableMargin: async () => create(AvailableMarginSchema, { amount: 5_00_000 }) });
 const services = {
-  feed: inPageFeed(),
+  feed: live.feed,
   openFunds: () => {},
   openOpenTrades: () => {},
   showMessage: () => {},
@@ -144,7 +104,7 @@ async function run(): Promise<void> {
   });
   const frames = recordFrames(RUN_MS);
   const drawsAtStart = legRowDraws.count;
-  const ticksAtStart = ticks;
+  const ticksAtStart = live.ticks();
   let taps = 0;
   const tapper = setInterval(() => {
     // Up to 10 lots and back down, a tap every 500 ms.
@@ -155,7 +115,7 @@ async function run(): Promise<void> {
   await new Promise((done) => setTimeout(done, RUN_MS));
   clearInterval(tapper);
   frames.stop();
-  const tickCount = ticks - ticksAtStart;
+  const tickCount = live.ticks() - ticksAtStart;
   const legDraws = legRowDraws.count - drawsAtStart;
   (window as unknown as { __bench: unknown }).__bench = {
     seconds: RUN_MS / 1000,
