@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { OrderType } from '@/api/enums';
 import type { StrategyDetails, StrategyInfo } from '@/api/gen/ZelkoOptions/options_pb';
 import type { StrategyDetailsArgs } from '@/core/routes/args/options';
 import { cssColor } from '@/ui/theme/color';
@@ -11,6 +10,7 @@ import { AppIcon } from '@/ui/views/AssetViews';
 import { Text, TextInput } from '@/ui/views/Texts';
 import type { OptionsPair } from '../OptionsRepositories';
 import type { StrategyOrderStart } from '../StrategyOrderCubit';
+import { strategyCardOrderStart } from './StrategySheets';
 import {
   cleanLotsText,
   DETAILS_FAILED,
@@ -56,13 +56,7 @@ export interface MegaStrategyCardProps {
 export function megaOrderStart(details: StrategyDetails, lots: number): StrategyOrderStart {
   const info = details.info;
   if (info && lots >= 2) info.requiredFunds = info.requiredFunds * lots;
-  return {
-    details,
-    input: { strategyId: details.id, lots, entryPrice: details.entryPrice, targetPrice: details.targetPrice, stopLoss: details.stopLoss },
-    orderType: OrderType.market,
-    source: 'Option Store',
-    refreshOnLivePrice: true,
-  };
+  return strategyCardOrderStart(details, lots, 'Option Store', true);
 }
 
 export function MegaStrategyCard({ info, optionsActivated, lots, onLots, onSheetClosed, services, testID }: MegaStrategyCardProps) {

@@ -67,13 +67,22 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center' },
 });
 
-/** A research card's order: the strategy's own prices at the card's lots, Market, without live refresh. */
-export function researchOrderStart(details: StrategyDetails, lots: number): StrategyOrderStart {
+/** A strategy card's order: the strategy's own prices at the card's lots, at Market. */
+export function strategyCardOrderStart(
+  details: StrategyDetails,
+  lots: number,
+  source: string,
+  refreshOnLivePrice: boolean,
+): StrategyOrderStart {
   return {
     details,
     input: { strategyId: details.id, lots, entryPrice: details.entryPrice, targetPrice: details.targetPrice, stopLoss: details.stopLoss },
     orderType: OrderType.market,
-    source: 'Research Idea',
-    refreshOnLivePrice: false,
+    source,
+    refreshOnLivePrice,
   };
 }
+
+/** A research card's order: without live refresh. */
+export const researchOrderStart = (details: StrategyDetails, lots: number): StrategyOrderStart =>
+  strategyCardOrderStart(details, lots, 'Research Idea', false);
