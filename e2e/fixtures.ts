@@ -322,6 +322,23 @@ export async function openWatchlistTab(page: Page, theme: Theme, ready = 'watchl
   return home;
 }
 
+/** Signs in and opens the research landing tiles through the home research section's "VIEW ALL". */
+export async function openResearchFromHome(page: Page, theme: Theme): Promise<void> {
+  await signIn(page, { theme });
+  await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
+  // The dashboard draws its sections as it scrolls down to them.
+  const section = page.getByTestId('home.section.ResearchIdeas');
+  await page.getByTestId('home.dashboard.list').hover();
+  for (let i = 0; i < 30 && (await section.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(200);
+  }
+  const viewAll = page.getByTestId('home.research.viewAll');
+  await viewAll.scrollIntoViewIfNeeded();
+  await viewAll.click();
+  await page.getByTestId('research.tile.Long Term').waitFor({ timeout: 20000 });
+}
+
 /** Signs in at a phone's width and opens the search on its start page through the watchlist's "Add Scrip". */
 export async function openSearchFromWatchlist(page: Page, theme: Theme): Promise<void> {
   await page.setViewportSize({ width: 390, height: 800 });

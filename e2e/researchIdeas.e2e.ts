@@ -4,7 +4,7 @@ import { changeAccountPassword, demoAccount } from '../server/accounts/accounts'
 import { receivedCalls } from '../server/http/httpServer';
 import { clearOrderBooks, enableDemoTradeDay, orderBookOf } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { appeared, deliverPush, expect, signIn, test, typeInto, type Theme } from './fixtures';
+import { appeared, deliverPush, expect, openResearchFromHome, signIn, test, typeInto } from './fixtures';
 
 test.use({ resetStandInBeforeEach: true });
 test.beforeEach(() => {
@@ -27,28 +27,11 @@ async function shots(page: Page, name: string): Promise<void> {
 
 const cards = (page: Page) => page.locator('[data-testid^="researchIdeas.card."][data-testid$=".last"]');
 
-/** Home → the research section's "VIEW ALL" → the landing tiles. */
-async function openResearch(page: Page, theme: Theme) {
-  await signIn(page, { theme });
-  await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
-  // The dashboard draws its sections as it scrolls down to them.
-  const section = page.getByTestId('home.section.ResearchIdeas');
-  await page.getByTestId('home.dashboard.list').hover();
-  for (let i = 0; i < 30 && (await section.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
-  }
-  const viewAll = page.getByTestId('home.research.viewAll');
-  await viewAll.scrollIntoViewIfNeeded();
-  await viewAll.click();
-  await page.getByTestId('research.tile.Long Term').waitFor({ timeout: 20000 });
-}
-
 test.describe('research ideas against the stand-in', () => {
   test.describe.configure({ timeout: 120_000 });
   for (const theme of ['light', 'dark'] as const) {
     test(`Home → research → Long Term → a call's detail → 10 stocks → Buy → the form with 10, placed once (${theme})`, async ({ page }) => {
-      await openResearch(page, theme);
+      await openResearchFromHome(page, theme);
       await shots(page, `research-landing-${theme}`);
 
       await page.getByTestId('research.tile.Long Term').click();
@@ -89,7 +72,7 @@ test.describe('research ideas against the stand-in', () => {
     });
 
     test(`Intraday's horizon, the sheet and the search narrow the calls (${theme})`, async ({ page }) => {
-      await openResearch(page, theme);
+      await openResearchFromHome(page, theme);
       await page.getByTestId('research.tile.Intraday').click();
       await page.getByTestId('researchIdeas.list').waitFor({ timeout: 20000 });
       const intraday = await cards(page).count();

@@ -9,7 +9,7 @@ import { changeAccountPassword, demoAccount } from '../server/accounts/accounts'
 import { receivedCalls } from '../server/http/httpServer';
 import { enableDemoTradeDay } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { expect, signIn, test, type Theme } from './fixtures';
+import { expect, openResearchFromHome, test, type Theme } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -22,17 +22,7 @@ test.beforeEach(() => {
 
 /** Home → the research section's "VIEW ALL" → Options → Strategies. */
 async function openStrategies(page: Page, theme: Theme) {
-  await signIn(page, { theme });
-  await page.getByTestId('home.section.MarketStatistics').waitFor({ timeout: 20000 });
-  const section = page.getByTestId('home.section.ResearchIdeas');
-  await page.getByTestId('home.dashboard.list').hover();
-  for (let i = 0; i < 30 && (await section.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
-  }
-  const viewAll = page.getByTestId('home.research.viewAll');
-  await viewAll.scrollIntoViewIfNeeded();
-  await viewAll.click();
+  await openResearchFromHome(page, theme);
   await page.getByTestId('research.tile.Options').click();
   await page.getByTestId('researchIdeas.sub.Strategies').click();
   await page.getByTestId('researchIdeas.strategies').waitFor({ timeout: 20000 });
