@@ -252,7 +252,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/ipo/ipo_payment_allotment.svg': glyph('account-balance-wallet'),
   'assets/svg/ipo/ipo_payment_approved.svg': glyph('check-circle'),
   'assets/png/ipo/company_logo.png': glyph('business'),
-  'assets/svg/ic_stock_sip_first_time.svg': glyph('auto-awesome'),
+  'assets/svg/ic_stock_sip_first_time.svg': { kind: 'picture', picture: 'stockSipIntro' },
   'assets/svg/img_checkmark_tick.svg': glyph('check'),
   'assets/svg/Portfolio/img_calendar.svg': glyph('calendar-today'),
   'assets/svg/ipo/ipo_timeline_waiting.svg': glyph('hourglass-empty'),

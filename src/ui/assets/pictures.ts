@@ -15,6 +15,7 @@ import predictBullish from '../../../assets/svg/predict_bullish.svg';
 import predictNeutral from '../../../assets/svg/predict_neutral.svg';
 import referEarn from '../../../assets/svg/refer_earn.svg';
 import signalHeader from '../../../assets/svg/signal_header.svg';
+import stockSipIntro from '../../../assets/svg/stock_sip_intro.svg';
 import volatility from '../../../assets/svg/volatility.svg';
 import watchlistBanner from '../../../assets/svg/watchlist_banner.svg';
 import { START_PICTURES } from './assetLookup';
@@ -33,6 +34,7 @@ export const PICTURES = {
   predictNeutral,
   referEarn,
   signalHeader,
+  stockSipIntro,
   volatility,
   watchlistBanner,
 } as const;
