@@ -108,6 +108,7 @@ const KNOWN_VPAS = new Set([
   'asha@okaxis',
   'asha@ybl',
   'asha@quill',
+  'demo.client@okx',
   'qd1001@quill',
   'qd1001@upi',
   'rohan@okaxis',
