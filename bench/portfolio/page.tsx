@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { success } from '../../src/api/result';
-import { BasketsCubit } from '../../src/AppScreen/holdings/BasketsCubit';
+import { InvestedBasketsCubit } from '../../src/AppScreen/holdings/InvestedBasketsCubit';
 import { HoldingsCubit } from '../../src/AppScreen/holdings/HoldingsCubit';
 import type { HoldingsFeed } from '../../src/AppScreen/holdings/holdingsLive';
 import { PortfolioViewCubit } from '../../src/AppScreen/holdings/PortfolioViewCubit';
@@ -50,7 +50,7 @@ const holdings = new HoldingsCubit({
   writeText: () => {},
   requestFrame: (run) => requestAnimationFrame(() => run()),
 });
-const baskets = new BasketsCubit({
+const baskets = new InvestedBasketsCubit({
   repository: {
     fetchPortfolio: noLink as never,
     fetchInvestedBaskets: noLink as never,

@@ -3,7 +3,7 @@ import { useSignedInHarness } from '@/api/testing/apiTestHarness';
 import { receivedCalls, scriptAnswers } from '../../../server/http/httpServer';
 import { emptyEnvelopeAnswer, messageAnswer } from '../../../server/http/envelope';
 import '../../../server/parts';
-import { BasketsCubit } from './BasketsCubit';
+import { InvestedBasketsCubit } from './InvestedBasketsCubit';
 import { HoldingsCubit } from './HoldingsCubit';
 import { HoldingsRepository, PortfolioRepository, RESPONSE_DATE_KEY } from './HoldingsRepository';
 import { PortfolioCubit } from './PortfolioCubit';
@@ -105,7 +105,7 @@ describe('holdings calls against the stand-in', () => {
   it('the basket list (1.1) and the invested baskets (3.0) share an address yet never answer for each other', async () => {
     const portfolio = new PortfolioCubit({ repository: new PortfolioRepository(), readBool: () => false });
     await portfolio.loadPortfolio();
-    const baskets = new BasketsCubit({
+    const baskets = new InvestedBasketsCubit({
       repository: new PortfolioRepository(),
       readText: () => undefined,
       writeText: () => {},
@@ -130,7 +130,7 @@ describe('holdings calls against the stand-in', () => {
   });
 
   const basketsHolder = () =>
-    new BasketsCubit({
+    new InvestedBasketsCubit({
       repository: new PortfolioRepository(),
       readText: () => undefined,
       writeText: () => {},

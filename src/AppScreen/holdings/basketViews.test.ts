@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { HoldingFlagsSchema } from '@/api/gen/Holding/holding_pb';
 import { Exchange, ScripIdSchema } from '@/api/gen/VuzuvarUzer/core_pb';
-import type { BasketHoldingEntry, BasketSummaryRow } from './BasketsCubit';
+import type { BasketHoldingEntry, BasketSummaryRow } from './InvestedBasketsCubit';
 import { basketExitStep, basketHoldingRowModel, basketShownByFilter, investedBasketCardTexts, uniqueBaskets } from './basketViews';
 
 const entry = (over: Partial<BasketHoldingEntry> = {}): BasketHoldingEntry => ({

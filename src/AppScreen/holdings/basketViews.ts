@@ -1,7 +1,7 @@
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { formatTwoDecimals } from '@/ui/format/numbers';
-import type { BasketHoldingEntry, BasketSummaryRow } from './BasketsCubit';
+import type { BasketHoldingEntry, BasketSummaryRow } from './InvestedBasketsCubit';
 
 /** The list without repeated entries (the same row twice); the first stays. */
 export const uniqueBaskets = (rows: readonly BasketSummaryRow[]): BasketSummaryRow[] => [...new Set(rows)];

@@ -1,5 +1,5 @@
 // The holdings feature's public face.
-export { BasketsCubit, type BasketHoldingEntry, type BasketSummaryRow, type BasketsState } from './BasketsCubit';
+export { InvestedBasketsCubit, type BasketHoldingEntry, type BasketSummaryRow, type BasketsState } from './InvestedBasketsCubit';
 export { HoldingsCubit, isPartnerBankClient, type HoldingsClientFlags } from './HoldingsCubit';
 export { HOLDINGS_ENDPOINTS } from './HoldingsEndpoints';
 export { HoldingsRepository, PortfolioRepository, RESPONSE_DATE_KEY } from './HoldingsRepository';
@@ -8,7 +8,7 @@ export { onHoldingSwiped, type HoldingOrderRequest } from './holdingSwipe';
 export { HOLDING_KEYS, HOLDING_LABELS, PortfolioSecondTab, PortfolioTab, type HoldingsState } from './holdingsStates';
 export type { PortfolioTotals } from './holdingTotals';
 export {
-  BasketsCubitKey,
+  InvestedBasketsCubitKey,
   HoldingsCubitKey,
   HoldingsRepositoryKey,
   PortfolioCubitKey,

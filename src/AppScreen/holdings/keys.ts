@@ -1,5 +1,5 @@
 import { ServiceKey } from '@/core/locator/ServiceLocator';
-import type { BasketsCubit } from './BasketsCubit';
+import type { InvestedBasketsCubit } from './InvestedBasketsCubit';
 import type { HoldingsCubit } from './HoldingsCubit';
 import type { HoldingsRepository, PortfolioRepository } from './HoldingsRepository';
 import type { PortfolioCubit } from './PortfolioCubit';
@@ -9,5 +9,5 @@ export const HoldingsRepositoryKey = new ServiceKey<HoldingsRepository>('Holding
 export const PortfolioRepositoryKey = new ServiceKey<PortfolioRepository>('PortfolioRepository');
 export const HoldingsCubitKey = new ServiceKey<HoldingsCubit>('HoldingsCubit');
 export const PortfolioCubitKey = new ServiceKey<PortfolioCubit>('PortfolioCubit');
-export const BasketsCubitKey = new ServiceKey<BasketsCubit>('BasketsCubit');
+export const InvestedBasketsCubitKey = new ServiceKey<InvestedBasketsCubit>('InvestedBasketsCubit');
 export const PortfolioViewCubitKey = new ServiceKey<PortfolioViewCubit>('PortfolioViewCubit');

@@ -1,4 +1,4 @@
-import { BasketsCubit } from '@/AppScreen/holdings/BasketsCubit';
+import { InvestedBasketsCubit } from '@/AppScreen/holdings/InvestedBasketsCubit';
 import { HoldingsCubit } from '@/AppScreen/holdings/HoldingsCubit';
 import { HoldingsRepositoryKey, PortfolioRepositoryKey } from '@/AppScreen/holdings/keys';
 import { PortfolioCubit } from '@/AppScreen/holdings/PortfolioCubit';
@@ -39,13 +39,13 @@ export function makePortfolioCubit(l: ServiceLocator): PortfolioCubit {
 }
 
 /** The basket scrips join a live screen of their own on the market feed (none where no feed runs). */
-export function makeBasketsCubit(l: ServiceLocator): BasketsCubit {
+export function makeInvestedBasketsCubit(l: ServiceLocator): InvestedBasketsCubit {
   const subscribed: ScripKey[] = [];
   const feed = marketFeedIn(l);
   const live = feed
     ? new FeedQuoteState(feed)
     : { subscribedScrips: subscribed, subscribeVisibleScrips: (keys: readonly ScripKey[]) => void subscribed.push(...keys) };
-  return new BasketsCubit({
+  return new InvestedBasketsCubit({
     repository: l.get(PortfolioRepositoryKey),
     readText: (key) => keyValueStore().getString(key),
     writeText,

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { TabPage } from '@/AppScreen/home/records';
 import { LandingShell, LandingShellKey } from '@/AppScreen/home';
 import { holdingDetailsArgsOf, keepHoldingDetails, onHoldingSwiped } from '@/AppScreen/holdings';
-import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
+import { InvestedBasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
 import { HoldingsScreen } from '@/AppScreen/holdings/ui/HoldingsScreen';
 import { PortfolioScreen, type PortfolioServices } from '@/AppScreen/holdings/ui/PortfolioScreen';
 import type { HoldingRowActions } from '@/AppScreen/holdings/ui/LiveHoldingRows';
@@ -24,7 +24,7 @@ import { swipeOrderGuard } from '../wiring/swipeGuard';
 import { detailsServices } from './holdings.detailsServices';
 
 /** The portfolio's four holders, outermost first. */
-export const PORTFOLIO_HOLDERS = [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] as const;
+export const PORTFOLIO_HOLDERS = [PortfolioCubitKey, PortfolioViewCubitKey, InvestedBasketsCubitKey, HoldingsCubitKey] as const;
 
 const shell = () => (locator.isRegistered(LandingShellKey) ? locator.get(LandingShellKey) : new LandingShell());
 

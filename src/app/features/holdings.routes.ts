@@ -1,5 +1,5 @@
 /** The portfolio and holdings' route rows (in the first bundle; the pages arrive with the signed-in chunk). */
-import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
+import { InvestedBasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '@/AppScreen/holdings/keys';
 import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
 import { readBasketArgs, readPortfolioArgs } from '@/core/routes/args/holdings';
 import { row, type RouteRow } from '../routes/appRouter';
@@ -15,13 +15,13 @@ const BasketRoute = signedInScreen((s) => s.BasketRoute);
 export const HOLDINGS_ROUTES: readonly RouteRow[] = [
   // The portfolio page and the holdings page, each over holders of its own.
   row('/portfolio', PortfolioRoute, readPortfolioArgs, {
-    holders: [PortfolioCubitKey, PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey],
+    holders: [PortfolioCubitKey, PortfolioViewCubitKey, InvestedBasketsCubitKey, HoldingsCubitKey],
   }),
-  row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, BasketsCubitKey, HoldingsCubitKey] }),
+  row('/holding', HoldingRoute, noArguments, { holders: [PortfolioViewCubitKey, InvestedBasketsCubitKey, HoldingsCubitKey] }),
   // Its argument is a handle of the holding, which stays in memory.
   row('/holdingDetails', HoldingDetailsRoute, requiredTextArgument, { holders: [HoldingsCubitKey] }),
   row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
   row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
   // The invested baskets, or one basket's holdings, over a baskets holder of its own.
-  row('/basket', BasketRoute, readBasketArgs, { holders: [BasketsCubitKey] }),
+  row('/basket', BasketRoute, readBasketArgs, { holders: [InvestedBasketsCubitKey] }),
 ];

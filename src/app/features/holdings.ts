@@ -1,7 +1,7 @@
 /* The portfolio and holdings' shell: makers and pages. Part of the signed-in chunk; its route rows are in holdings.routes.ts. */
 import { HoldingsRepository, PortfolioRepository } from '@/AppScreen/holdings/HoldingsRepository';
 import {
-  BasketsCubitKey,
+  InvestedBasketsCubitKey,
   HoldingsCubitKey,
   HoldingsRepositoryKey,
   PortfolioCubitKey,
@@ -11,7 +11,7 @@ import {
 import { keyValueStore } from '@/core/stores/processStore';
 import type * as HoldingRoutesModule from './holdings.pages';
 import type * as PortfolioRouteModule from './holdings.portfolio';
-import { makeBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from './holdings.makers';
+import { makeInvestedBasketsCubit, makeHoldingsCubit, makePortfolioCubit, makePortfolioViewCubit } from './holdings.makers';
 import { maker, type FeatureShell } from './featureShell';
 
 export const holdingsShell = {
@@ -20,7 +20,7 @@ export const holdingsShell = {
     maker(PortfolioViewCubitKey, () => makePortfolioViewCubit()),
     maker(PortfolioRepositoryKey, () => new PortfolioRepository()),
     maker(HoldingsRepositoryKey, () => new HoldingsRepository(keyValueStore)),
-    maker(BasketsCubitKey, (l) => makeBasketsCubit(l)),
+    maker(InvestedBasketsCubitKey, (l) => makeInvestedBasketsCubit(l)),
     maker(PortfolioCubitKey, (l) => makePortfolioCubit(l)),
     maker(HoldingsCubitKey, (l) => makeHoldingsCubit(l)),
   ],

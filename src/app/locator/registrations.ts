@@ -103,7 +103,7 @@ import { OrderBookCubitKey, OrderPositionDetailCubitKey, OrderPositionRepository
 import { TradeActionPortsKey } from '@/AppScreen/orderbook/actionKeys';
 import { BasketInvestCubitKey, BasketInvestRefreshCubitKey } from '@/AppScreen/baskets/keys';
 import {
-  BasketsCubitKey,
+  InvestedBasketsCubitKey,
   HoldingsCubitKey,
   HoldingsRepositoryKey,
   PortfolioCubitKey,
@@ -315,7 +315,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(StrategyOrderCubitKey, 'F'),
   later(OptionsStoreHomeCubitKey, 'F'),
   later(OptionsStoreCubitKey, 'F'),
-  later(BasketsCubitKey, 'F'),
+  later(InvestedBasketsCubitKey, 'F'),
   later(PortfolioCubitKey, 'F'),
   later(ProductLinksCubitKey, 'F'),
   later(ProfilePictureCubitKey, 'F'),

@@ -12,9 +12,9 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import type { BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
+import type { InvestedBasketsCubit, BasketSummaryRow } from '../InvestedBasketsCubit';
 import { holdingsFeed } from '../holdingsLive';
-import { BasketsCubitKey } from '../keys';
+import { InvestedBasketsCubitKey } from '../keys';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, InvestedBasketsList, type BasketActionServices } from './BasketViews';
 import { useRedrawOn } from './redraw';
 
@@ -34,7 +34,7 @@ export interface BasketPageServices {
 export function BasketPage({ basketId, basketName, services }: { basketId: string; basketName: string; services: BasketPageServices }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
-  const baskets = useHolder(BasketsCubitKey);
+  const baskets = useHolder(InvestedBasketsCubitKey);
   return (
     <View testID="basket.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <View style={styles.header}>
@@ -54,7 +54,7 @@ export function BasketPage({ basketId, basketName, services }: { basketId: strin
   );
 }
 
-function InvestedBaskets({ baskets, services }: { baskets: BasketsCubit; services: BasketPageServices }) {
+function InvestedBaskets({ baskets, services }: { baskets: InvestedBasketsCubit; services: BasketPageServices }) {
   const m = useAppMessagesOrCurrent();
   useRedrawOn(baskets, ['BasketsLoaded', 'BasketsError', 'SharedLoadingState']);
   useEffect(() => {
@@ -72,7 +72,15 @@ function InvestedBaskets({ baskets, services }: { baskets: BasketsCubit; service
   );
 }
 
-function BasketHoldings({ baskets, basketId, services }: { baskets: BasketsCubit; basketId: string; services: BasketPageServices }) {
+function BasketHoldings({
+  baskets,
+  basketId,
+  services,
+}: {
+  baskets: InvestedBasketsCubit;
+  basketId: string;
+  services: BasketPageServices;
+}) {
   const m = useAppMessagesOrCurrent();
   useRedrawOn(baskets, ['BasketsLoaded', 'BasketsError', 'SharedLoadingState']);
   const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));

@@ -13,7 +13,7 @@ import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { GradientBox } from '@/ui/views/GradientBox';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import type { BasketHoldingEntry, BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
+import type { BasketHoldingEntry, InvestedBasketsCubit, BasketSummaryRow } from '../InvestedBasketsCubit';
 import { basketExitStep, basketHoldingRowModel, basketShownByFilter, investedBasketCardTexts, uniqueBaskets } from '../basketViews';
 import { useRedrawOn } from './redraw';
 import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisation';
@@ -25,7 +25,7 @@ const ORANGE = { colors: [0xffff9518, 0xffff9518], begin: 'topLeft', end: 'cente
 const tone = (gain: boolean) => cssColor(gain ? GAIN : LOSS);
 
 /** The basket side's promo: its texts from the holder; a tap opens the pledge or the transfer-to-sell link. */
-export function BasketConstView({ baskets, onOpenLink }: { baskets: BasketsCubit; onOpenLink(link: UrlResponse): void }) {
+export function BasketConstView({ baskets, onOpenLink }: { baskets: InvestedBasketsCubit; onOpenLink(link: UrlResponse): void }) {
   const theme = useAppTheme();
   useRedrawOn(baskets, ['BasketsLoaded']);
   if (!baskets.updateBasketPromo(baskets.isNonPoa)) return null;
@@ -90,7 +90,7 @@ export function InvestedBasketsList({
   afterFrame,
 }: {
   rows: readonly BasketSummaryRow[];
-  baskets: BasketsCubit;
+  baskets: InvestedBasketsCubit;
   onOpen(row: BasketSummaryRow): void;
   afterFrame(run: () => void): void;
 }) {
@@ -190,7 +190,7 @@ export interface BasketActionServices {
 }
 
 /** The note, "Buy More" and "Exit"; a non-POA client's "Exit" goes through the demat sell authorisation. */
-export function BasketActionBar({ baskets, services }: { baskets: BasketsCubit; services: BasketActionServices }) {
+export function BasketActionBar({ baskets, services }: { baskets: InvestedBasketsCubit; services: BasketActionServices }) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   useRedrawOn(baskets, ['BasketsAuthorisationPage']);

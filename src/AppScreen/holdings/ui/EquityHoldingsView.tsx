@@ -10,7 +10,7 @@ import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
-import type { BasketsCubit } from '../BasketsCubit';
+import type { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import type { HoldingRow } from '../holdingRow';
 import { HoldingsLiveState, holdingsFeed, type HoldingsFeed } from '../holdingsLive';
@@ -27,7 +27,7 @@ import { SortFilterSheet } from './SortFilterSheet';
 
 export interface EquityHoldingsViewProps {
   holdings: HoldingsCubit;
-  baskets: BasketsCubit;
+  baskets: InvestedBasketsCubit;
   view: PortfolioViewCubit;
   actions: HoldingRowActions;
   readBool(key: string): boolean | undefined;

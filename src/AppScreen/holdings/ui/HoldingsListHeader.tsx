@@ -10,7 +10,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon } from '@/ui/views/AssetViews';
 import { Text, TextInput } from '@/ui/views/Texts';
-import type { BasketsCubit } from '../BasketsCubit';
+import type { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import { isPartnerBankClient, type HoldingsCubit } from '../HoldingsCubit';
 import { HOLDING_LABELS, PortfolioSecondTab, PortfolioTab } from '../holdingsStates';
 import { useRedrawOn } from './redraw';
@@ -23,7 +23,7 @@ export type HeaderMode = 'holdings' | 'basket' | 'allBaskets';
 
 export interface HoldingsListHeaderProps {
   holdings: HoldingsCubit;
-  baskets: BasketsCubit;
+  baskets: InvestedBasketsCubit;
   mode: HeaderMode;
   onAll(): void;
   onGainer(): void;
@@ -175,7 +175,7 @@ export function HoldingsListHeader({ holdings, baskets, mode, onAll, onGainer, o
 
 export interface HoldingsSearchBoxProps {
   holdings: HoldingsCubit;
-  baskets: BasketsCubit;
+  baskets: InvestedBasketsCubit;
   mode: HeaderMode;
   tab: PortfolioSecondTab;
   onClose(): void;

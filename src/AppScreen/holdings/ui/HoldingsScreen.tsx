@@ -13,7 +13,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, ErrorView, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
 import { holdingsFeed } from '../holdingsLive';
-import { BasketsCubitKey, HoldingsCubitKey, PortfolioViewCubitKey } from '../keys';
+import { InvestedBasketsCubitKey, HoldingsCubitKey, PortfolioViewCubitKey } from '../keys';
 import { PortfolioTabsView, type PortfolioServices } from './PortfolioScreen';
 import { useRedrawOn } from './redraw';
 
@@ -23,7 +23,7 @@ export function HoldingsScreen({ services, indexStrip = null }: { services: Port
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const holdings = useHolder(HoldingsCubitKey);
-  const baskets = useHolder(BasketsCubitKey);
+  const baskets = useHolder(InvestedBasketsCubitKey);
   const view = useHolder(PortfolioViewCubitKey);
   const keys = useMemo(() => ({ indicator: newWidgetKey(), list: newWidgetKey() }), []);
   useHolderState(view);

@@ -7,7 +7,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import type { WidgetKey } from '@/ui/visibility/widgetKeys';
 import { Text } from '@/ui/views/Texts';
-import type { BasketsCubit } from '../BasketsCubit';
+import type { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import type { PortfolioViewCubit } from '../PortfolioViewCubit';
 import { pnlCardTexts, showsValueBlock, type PnlCardValues } from '../pnlCardTexts';
@@ -16,14 +16,14 @@ import { useRedrawOn } from './redraw';
 export interface PnlValueHeaderProps {
   height: number;
   holdings: HoldingsCubit;
-  baskets: BasketsCubit;
+  baskets: InvestedBasketsCubit;
   view: PortfolioViewCubit;
   holdingsMode: boolean;
   /** The tour's first target. */
   indicatorKey?: WidgetKey;
 }
 
-function valuesOf(holdings: HoldingsCubit, baskets: BasketsCubit, holdingsMode: boolean): PnlCardValues {
+function valuesOf(holdings: HoldingsCubit, baskets: InvestedBasketsCubit, holdingsMode: boolean): PnlCardValues {
   if (holdingsMode) {
     const t = holdings.totals;
     return { overall: t.pnl, overallPercent: t.pnlPercent, day: t.day, dayPercent: t.dayPercent, current: t.current, invested: t.invested };

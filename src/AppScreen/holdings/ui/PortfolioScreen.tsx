@@ -19,11 +19,11 @@ import { StoredDataNote } from '@/ui/views/StoredDataNote';
 import { Text } from '@/ui/views/Texts';
 import { AdvisoryPortfolioPage, type FetchAdvisoryPage } from './AdvisoryPortfolioPage';
 import { BasketsPromoCard, type PromoCategory } from './BasketsPromoCard';
-import type { BasketsCubit, BasketSummaryRow } from '../BasketsCubit';
+import type { InvestedBasketsCubit, BasketSummaryRow } from '../InvestedBasketsCubit';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import { holdingsFeed } from '../holdingsLive';
 import { PortfolioSecondTab, PortfolioTab } from '../holdingsStates';
-import { BasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '../keys';
+import { InvestedBasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, PortfolioViewCubitKey } from '../keys';
 import type { PortfolioCubit } from '../PortfolioCubit';
 import { PORTFOLIO_SURVEY, PortfolioScreenFlow, type PortfolioScreenDeps } from '../portfolioTour';
 import type { PortfolioViewCubit } from '../PortfolioViewCubit';
@@ -72,7 +72,7 @@ export function PortfolioTabsView({
   advisory = false,
 }: {
   holdings: HoldingsCubit;
-  baskets: BasketsCubit;
+  baskets: InvestedBasketsCubit;
   view: PortfolioViewCubit;
   services: PortfolioServices;
   keys: PortfolioTourKeys;
@@ -136,7 +136,7 @@ export function PortfolioTabsView({
 }
 
 /** The shown baskets: the search's while a search is on, else the chosen profit/loss tab's. */
-function shownBaskets(baskets: BasketsCubit, tab: PortfolioSecondTab): readonly BasketSummaryRow[] {
+function shownBaskets(baskets: InvestedBasketsCubit, tab: PortfolioSecondTab): readonly BasketSummaryRow[] {
   const s = baskets.state;
   if (s.kind === 'BasketHoldingsFilteredByPnl' && s.on) return baskets.summarySearchResults;
   return baskets.basketSummariesForTab(tab);
@@ -150,7 +150,7 @@ function InvestedBasketsTab({
   readBool,
 }: {
   holdings: HoldingsCubit;
-  baskets: BasketsCubit;
+  baskets: InvestedBasketsCubit;
   view: PortfolioViewCubit;
   readBool(key: string): boolean | undefined;
 }) {
@@ -204,7 +204,7 @@ export function PortfolioBody({
   advisory = false,
 }: {
   holdings: HoldingsCubit;
-  baskets: BasketsCubit;
+  baskets: InvestedBasketsCubit;
   view: PortfolioViewCubit;
   services: PortfolioServices;
   keys: PortfolioTourKeys;
@@ -257,7 +257,7 @@ export function PortfolioScreen({ source, services, header, indexStrip = null, t
   const m = useAppMessagesOrCurrent();
   const portfolio = useHolder(PortfolioCubitKey);
   const holdings = useHolder(HoldingsCubitKey);
-  const baskets = useHolder(BasketsCubitKey);
+  const baskets = useHolder(InvestedBasketsCubitKey);
   const view = useHolder(PortfolioViewCubitKey);
   const state = useHolderState(portfolio);
   const keys = useMemo<PortfolioTourKeys>(() => ({ indicator: newWidgetKey(), list: newWidgetKey() }), []);

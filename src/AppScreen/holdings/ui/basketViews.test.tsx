@@ -12,13 +12,13 @@ import { LiveQuote } from '@/feeds/market/liveQuote';
 import { ScripKey } from '@/feeds/market/scripKey';
 import type { InAppWebViewProps } from '@/platform/inAppWebView';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
-import { BasketsCubit } from '../BasketsCubit';
+import { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, InvestedBasketsList, type BasketActionServices } from './BasketViews';
 
 const TPIN = 'http://127.0.0.1:8790/pages/EDIS/tpin.html?ref=b1';
 
 function baskets(isNonPoa: boolean, filter = '') {
-  return new BasketsCubit({
+  return new InvestedBasketsCubit({
     repository: {
       fetchPortfolio: () => new Promise(() => {}),
       fetchInvestedBaskets: () =>

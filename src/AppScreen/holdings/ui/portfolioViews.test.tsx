@@ -6,7 +6,7 @@ import { resetEngagementSdkForTests, setEngagementSdk } from '@/core/analytics/e
 import { RecordingEngagementSdk } from '@/platform/engagement';
 import { themeMap } from '@/ui/theme/appTheme';
 import { AppThemeProvider } from '@/ui/theme/ThemeProvider';
-import { BasketsCubit } from '../BasketsCubit';
+import { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import { HoldingsCubit } from '../HoldingsCubit';
 import { unlistedHoldingRow } from '../holdingRow';
 import { PortfolioViewCubit } from '../PortfolioViewCubit';
@@ -43,7 +43,7 @@ async function holdingsOf(ltps: number[]) {
 }
 
 const baskets = () =>
-  new BasketsCubit({
+  new InvestedBasketsCubit({
     repository: {
       fetchPortfolio: noLink,
       fetchInvestedBaskets: noLink,

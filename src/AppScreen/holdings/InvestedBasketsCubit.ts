@@ -65,7 +65,7 @@ export interface BasketsDeps {
  * replaces the model through a pure transition (`basketsTransitions.ts`); every state carries the
  * model it followed.
  */
-export class BasketsCubit extends StateHolder<BasketsState> {
+export class InvestedBasketsCubit extends StateHolder<BasketsState> {
   private model: BasketsModel = t.INITIAL_BASKETS_MODEL;
 
   constructor(private readonly deps: BasketsDeps) {

@@ -8,7 +8,7 @@ import { UrlResponseSchema } from '@/api/gen/Urls/urls_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success, type Result } from '@/api/result';
 import { ScripKey } from '@/feeds/market/scripKey';
-import { BasketsCubit, type BasketsState } from './BasketsCubit';
+import { InvestedBasketsCubit, type BasketsState } from './InvestedBasketsCubit';
 import { PortfolioSecondTab, PortfolioTab } from './holdingsStates';
 
 const summaries = (n: number) =>
@@ -55,7 +55,7 @@ function setUp(
 ) {
   const written: Record<string, string> = {};
   const subscriptions: string[][] = [];
-  const cubit = new BasketsCubit({
+  const cubit = new InvestedBasketsCubit({
     repository: {
       fetchPortfolio: () => Promise.resolve(success(create(PortfolioResponseV3Schema, { overAllSummary: { netWorth: 9 } }))),
       fetchInvestedBaskets: invested,
