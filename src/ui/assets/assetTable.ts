@@ -15,6 +15,9 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/watchlist/watchlistBanner.svg': { kind: 'picture', picture: 'watchlistBanner' },
   'assets/svg/pending.svg': { kind: 'picture', picture: 'pending' },
   'assets/svg/search_not_found.svg': glyph('search-off'),
+  // The research ideas' empty list.
+  'assets/svg/no_data.svg': glyph('search-off'),
+  'assets/svg/no_data_white_theme.svg': glyph('search-off'),
   'assets/svg/light_predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral' },
   'assets/svg/predict_empty_neutral.svg': { kind: 'picture', picture: 'predictNeutral', recolor: DARK_SURFACES },
   'assets/svg/light_prediction_empty_bullish.svg': { kind: 'picture', picture: 'predictBullish' },

@@ -46,7 +46,8 @@ export interface PortfolioServices {
   /** The advisory portfolio tab's page link. */
   fetchAdvisoryPage: FetchAdvisoryPage;
   /** The long-term research calls' strip, for a portfolio without holdings. */
-  ideasStrip?(calls: PortfolioCubit['researchCalls']): ReactNode;
+  /** The research strip; its "VIEW ALL" runs `stopTimer` first. */
+  ideasStrip?(calls: PortfolioCubit['researchCalls'], stopTimer: () => void): ReactNode;
   /** The research ideas on a category ("Long Term" or "Baskets"). */
   openResearchIdeas(category: PromoCategory): void;
 }
@@ -322,7 +323,7 @@ export function PortfolioScreen({ source, services, header, indexStrip = null, t
       <BasketsPromoCard
         partner={portfolio.isSibCbiOrBomClient}
         trendingBaskets={portfolio.trendingBaskets}
-        longTermIdeas={services.ideasStrip?.(portfolio.researchCalls) ?? null}
+        longTermIdeas={services.ideasStrip?.(portfolio.researchCalls, () => flow.stopTimer()) ?? null}
         openResearchIdeas={services.openResearchIdeas}
         openBasket={(b) => appNavigator.open('/basketdetail', { basketId: String(b.id), clevertapSource: '' })}
       />

@@ -19,6 +19,7 @@ import { Text, TextInput } from '@/ui/views/Texts';
 import { PageTopBar } from '@/ui/views/WebPages';
 import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeasCubitKey } from '../keys';
+import { newResearchIdeasListViewState } from '../screenStateDefaults';
 import type { ResearchIdeasCubit, ResearchIdeasState } from '../ResearchIdeasCubit';
 import { menusOfArgs, selectedMenuIndex } from '../researchMenus';
 import {
@@ -55,8 +56,6 @@ export interface ResearchIdeasServices {
   detail(holder: ResearchIdeasCubit): Omit<IdeaDetailServices, 'quotes' | 'subscribe' | 'close'>;
   back(): void;
   now(): number;
-  /** The tab debug line, in builds that show it. */
-  debugLine?(text: string): void;
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -80,7 +79,11 @@ export function ResearchIdeasScreen({
   const [tab, setTab] = useState<number | null>(null);
   const [sheet, setSheet] = useState<{ filters: ResearchIdeaFilters; live: boolean } | null>(null);
   const [detail, setDetail] = useState<AdviceEntry | null>(null);
-  const live = useFeedQuoteState(() => new FeedQuoteState(services.feed));
+  // The tab's state as it is made: its live rows, and the debug line once.
+  const live = useFeedQuoteState(() => {
+    log.debug('INIT STATE CALLED-----FOR RESEARCH IDEA TAB-----');
+    return newResearchIdeasListViewState(services.feed).live;
+  });
   const source = textOf(a.cleverTapSource);
   const strip = useRef<ScrollView>(null);
 
@@ -366,9 +369,6 @@ function SubCategoryRow({ holder, services }: { holder: ResearchIdeasCubit; serv
   useHolderState(holder);
   const [menuOpen, setMenuOpen] = useState(false);
   const t = holder.tabs;
-  useEffect(() => {
-    if (t) services.debugLine?.(`Research tab ${t.category} #${t.tabIndex}, sub-category ${holder.currentSubCategory || '-'}`);
-  }, [t, holder.currentSubCategory, services]);
   if (!t) return null;
   const many = t.subCategories.length >= 2;
   const dropDown = HORIZON_CATEGORIES.has(t.category) && holder.currentSubCategory !== 'Strategies';

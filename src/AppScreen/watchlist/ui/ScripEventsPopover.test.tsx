@@ -70,6 +70,8 @@ describe('scrip events popover', () => {
 
   it('a recommendation’s trade button closes it and opens the order form on its side', async () => {
     const { calls } = await open(success(EVENTS), 'recommendation');
+    // Prices read as numbers, with two decimals.
+    expect(screen.getByTestId('scripEvents.idea.0')).toHaveTextContent(/Target Price\s*2,400\.00.*Stop Loss\s*2,580\.00/);
     fireEvent.press(screen.getByText('SELL NOW'));
     expect(calls).toEqual(['close', 'order Sell']);
   });

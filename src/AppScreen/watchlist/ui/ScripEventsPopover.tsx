@@ -6,6 +6,7 @@ import { OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
 import { useScripEvents, type ScripEventsSources } from '@/AppScreen/getQuoteOverview';
 import { createLogger } from '@/core/logging/logger';
 import { screenSize } from '@/ui/format/sizing';
+import { formatTwoDecimals } from '@/ui/format/numbers';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { cssColor } from '@/ui/theme/color';
@@ -244,6 +245,12 @@ export function ScripEventNote({ note, ink, onPress, testID }: { note: EventNote
 }
 
 const BUY_GREEN = '#E6F6EC';
+
+/** The stop loss read as a number, with two decimals ("--" when it holds none). */
+const stopLossText = (text: string) => {
+  const v = Number(text);
+  return text.trim() !== '' && Number.isFinite(v) ? formatTwoDecimals(v) : '--';
+};
 const SELL_RED = '#FDEAEA';
 
 /** An open research call: green for a buy, red otherwise, with its prices and a trade button. */
@@ -265,7 +272,7 @@ export function ResearchIdeaBadge({
       <Text style={styles.ideaHead}>{`${idea.action} ${idea.tradeSymbol} @ ${idea.recoPrice}`}</Text>
       <View style={styles.ideaRow}>
         <Text style={styles.ideaCell}>{`${texts.target}\n${idea.targetPrice}`}</Text>
-        <Text style={styles.ideaCell}>{`${texts.stopLoss}\n${idea.stopLoss}`}</Text>
+        <Text style={styles.ideaCell}>{`${texts.stopLoss}\n${stopLossText(idea.stopLoss)}`}</Text>
       </View>
       <Pressable
         style={[styles.ideaButton, { backgroundColor: buy ? '#009B00' : '#E53935' }]}
