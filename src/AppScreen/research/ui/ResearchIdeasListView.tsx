@@ -14,7 +14,7 @@ import { removeLoadingOverlay, showLoadingOverlay } from '@/ui/views/LoadingOver
 import { Text } from '@/ui/views/Texts';
 import type { ResearchIdeasCubit, ResearchIdeasFilteredState } from '../ResearchIdeasCubit';
 import { groupCallsByRecoDay, HORIZON_CATEGORIES } from '../researchIdeasRules';
-import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
+import { startReadymadeBasketsTab, type ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeaBasketCard, ResearchIdeaCallCard, type IdeaCardActions } from './ResearchIdeaCard';
 import { ResearchNoDataView } from './ResearchNoDataView';
 import { ResearchStrategyCard, type ResearchStrategyServices } from './ResearchStrategyCard';
@@ -243,16 +243,20 @@ function ResearchBasketsTab({
   const before = useRef(order);
   const visited = useRef(false);
   useEffect(() => {
-    if (visited.current) return;
-    visited.current = true;
-    services.actions.record('Basket_Visit', {
-      Source: source,
-      'Filter name': state.subCategory,
-      Date: formatIndiaPattern(services.now(), 'yyyy-MM-dd HH:mm:ss'),
-      'Client Code': services.actions.clientCode(),
-    });
-  }, [services, source, state.subCategory]);
-  useEffect(() => sorter.sortReadymadeBaskets(state.subCategory, state.baskets), [sorter, state.subCategory, state.baskets]);
+    const start = {
+      source,
+      sortKey: state.subCategory,
+      baskets: state.baskets,
+      record: services.actions.record,
+      eventDate: () => formatIndiaPattern(services.now(), 'yyyy-MM-dd HH:mm:ss'),
+      clientCode: services.actions.clientCode,
+      sorter,
+    };
+    if (!visited.current) {
+      visited.current = true;
+      startReadymadeBasketsTab(start);
+    } else sorter.sortReadymadeBaskets(start.sortKey, start.baskets);
+  }, [services, source, sorter, state.subCategory, state.baskets]);
   if (order !== before.current && order.kind === 'ReadymadeBasketsEmpty') return <ResearchNoDataView />;
   if (order === before.current || order.kind !== 'ReadymadeBasketsSorted') return <FullScreenLoader />;
   const baskets = order.baskets;

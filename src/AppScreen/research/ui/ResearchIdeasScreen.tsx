@@ -21,6 +21,7 @@ import type { ReadymadeBasketsSortCubit } from '../ReadymadeBasketsSortCubit';
 import { ResearchIdeasCubitKey } from '../keys';
 import { newResearchIdeasListViewState } from '../screenStateDefaults';
 import type { ResearchIdeasCubit, ResearchIdeasState } from '../ResearchIdeasCubit';
+import { scrollMenuStripTo, startResearchMenuStrip } from '../researchMenuStrip';
 import { menusOfArgs, selectedMenuIndex } from '../researchMenus';
 import {
   anyFilterChosen,
@@ -86,6 +87,7 @@ export function ResearchIdeasScreen({
   });
   const source = textOf(a.cleverTapSource);
   const strip = useRef<ScrollView>(null);
+  const scrollStrip = (x: number) => strip.current?.scrollTo({ x, animated: true });
 
   // Opened without a menu (a link): the categories first.
   useEffect(() => {
@@ -109,10 +111,19 @@ export function ResearchIdeasScreen({
     const menu = menus[at]!;
     setTab(at);
     const type = textOf(a.type);
-    if (type !== '') holder.selectResearchSubCategory(menu.name, at, menu.subCategories, type);
-    else holder.selectResearchCategory(menu.name, at, menu.subCategories);
-    const t = setTimeout(() => strip.current?.scrollTo({ x: 100 * at, animated: true }), 100);
-    return () => clearTimeout(t);
+    const pending = startResearchMenuStrip({
+      selected: at,
+      select: (i) => {
+        if (type !== '') holder.selectResearchSubCategory(menu.name, i, menu.subCategories, type);
+        else holder.selectResearchCategory(menu.name, i, menu.subCategories);
+      },
+      scrollTo: scrollStrip,
+      setTimer: (run, ms) => {
+        const t = setTimeout(run, ms);
+        return { cancel: () => clearTimeout(t) };
+      },
+    });
+    return () => pending.cancel();
   }, [menus, tab, holder, a.selectedMenu, a.autoSelectedSection, a.type]);
 
   const chooseCategory = (at: number) => {
@@ -123,7 +134,7 @@ export function ResearchIdeasScreen({
     holder.setSelectedHorizon('Intraday');
     holder.selectResearchCategory(menu.name, at, menu.subCategories);
     holder.clearSearch();
-    strip.current?.scrollTo({ x: 100 * at, animated: true });
+    scrollMenuStripTo(scrollStrip, at);
   };
 
   const retry = () => {
