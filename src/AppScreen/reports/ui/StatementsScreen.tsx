@@ -22,7 +22,14 @@ import {
   TransactionReportCubitKey,
 } from '../keys';
 import { lastWeekDateRange } from '../reportDates';
-import { downloadContractNote, downloadReport, STORAGE_PERMISSION_TEXT, type ReportDownloadDeps } from '../reportDownload';
+import {
+  downloadContractNote,
+  downloadReport,
+  downloadReportTask,
+  STORAGE_PERMISSION_TEXT,
+  type EnqueueReport,
+  type ReportDownloadDeps,
+} from '../reportDownload';
 import type { DownloadPortMessage } from '@/platform/downloads';
 import type { ReportSelectionValues } from '../ReportSelection';
 import { tradeHistoryDownloadOutcome } from '../tradeHistoryDownloads';
@@ -64,6 +71,8 @@ export interface StatementsServices {
   listenDownloads(onMessage: (message: DownloadPortMessage) => void): () => void;
   /** The trade history's finished download, with its result as the payload. */
   notifyTradeHistory(path: string): void;
+  /** The download manager's side of a report's download, as a task of its own; none without a manager. */
+  enqueueReport: EnqueueReport | null;
   close(): void;
 }
 
@@ -221,6 +230,11 @@ export function StatementsScreen({ tab, services }: { tab: number; services: Sta
     const m = reportName === 'ProfitLossDownloadReport' ? pnl.current : trades.current;
     const fileName = reportName === 'ProfitLossDownloadReport' ? pnlFileName : tradesFileName;
     const selection: ReportSelectionValues = { ...m.range, assetSubTypeId: m.subType, sipId: '' };
+    // The trade history goes through the download manager, whose reports the tab hears for its own tasks.
+    if (reportName === 'TransactionDownloadReport' && services.enqueueReport) {
+      const own = (taskId: string, filePath: string) => void tradeTasks.current.set(taskId, filePath);
+      return downloadReportTask(downloadDeps(), { reportName, fileName, selection }, services.enqueueReport, own);
+    }
     await downloadReport(downloadDeps(), { reportName, fileName, selection });
   };
 
