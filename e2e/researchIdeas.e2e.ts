@@ -107,6 +107,15 @@ test.describe('research ideas against the stand-in', () => {
       }
       await settled(page);
       await screenshot(page, `research-ideas-search-${theme}`);
+      // A search that finds nothing: the no-data view with the theme's picture.
+      await typeInto(search, 'zzqx');
+      await expect(page.getByTestId('research.noData')).toContainText("Calls aren't available at the moment");
+      await expect(page.getByTestId('research.noData.picture')).toHaveAttribute(
+        'aria-label',
+        theme === 'dark' ? 'assets/svg/no_data.svg' : 'assets/svg/no_data_white_theme.svg',
+      );
+      await settled(page);
+      await screenshot(page, `research-ideas-no-data-${theme}`);
     });
   }
 
