@@ -116,7 +116,7 @@ function GroupedCalls({
   const groups = [...groupCallsByRecoDay(calls, indexMode, gap)];
   const sections = useRef(new Map<number, { top: number; bottom: number }>());
   const view = useRef({ offset: 0, height: 0 });
-  const collect = () => {
+  const collectVisibleIdeaScrips = () => {
     const { offset, height } = view.current;
     const keys = new Map<string, ScripKey>();
     groups.forEach(([, group], i) => {
@@ -126,8 +126,8 @@ function GroupedCalls({
     });
     services.subscribeVisibleScrips([...keys.values()]);
   };
-  const collectRef = useRef(collect);
-  collectRef.current = collect;
+  const collectRef = useRef(collectVisibleIdeaScrips);
+  collectRef.current = collectVisibleIdeaScrips;
   const pass = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Once the sections are laid out, the ones on screen subscribe (one pass for a burst of layouts).
   const laidOut = () => {
@@ -148,7 +148,7 @@ function GroupedCalls({
   const height = CARD_HEIGHT[state.category] ?? 305;
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     view.current = { offset: e.nativeEvent.contentOffset.y, height: e.nativeEvent.layoutMeasurement.height };
-    collect();
+    collectVisibleIdeaScrips();
   };
   return (
     <ScrollView
