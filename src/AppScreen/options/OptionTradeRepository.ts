@@ -11,6 +11,8 @@ import { MessageResponseSchema, type BaseResponse, type MessageResponse } from '
 import {
   CustomOptionsPlaceOrderSchema,
   OptionsOrderResponseSchema,
+  OptionsOrderSource,
+  OptionsTradeHistoryResponseSchema,
   TradeDetailsResponseSchema,
   type OptionModifyOrder,
   type OptionsOrderResponse,
@@ -80,6 +82,12 @@ export class OptionTradeRepository {
   /** The trades of a type ("Open", "Past"); an answer without data is the empty list. */
   fetchTradeHistory(type: string): Promise<Result<OptionsTradeHistoryResponse>> {
     return callEndpoint(OPTIONS_ENDPOINTS.tradeHistory, { query: { type } });
+  }
+
+  /** The advisory trades of a type ("Open", "Past"); none when the answer carries no data. */
+  async fetchOptionOrrinTradeHistory(type: string): Promise<Result<OptionsTradeHistoryResponse | null>> {
+    const query = { type, source: OptionsOrderSource[OptionsOrderSource.OptionOrrin] };
+    return envelopeMessage(await callEndpoint(OPTIONS_ENDPOINTS.advisoryTradeHistory, { query }), OptionsTradeHistoryResponseSchema);
   }
 
   /** A call's commentary, oldest first as the back end gives it; none when the answer has no data. */

@@ -3,7 +3,10 @@ import type { AvailableMarginCubit } from './AvailableMarginCubit';
 import type { FreeStrategiesCubit } from './FreeStrategiesCubit';
 import type { MarketPredictionCubit } from './MarketPredictionCubit';
 import type { OpenTradeDetailsCubit } from './OpenTradeDetailsCubit';
+import type { OptionOrrinExitAllCubit } from './OptionOrrinExitAllCubit';
+import type { OptionOrrinMyTradesCubit } from './OptionOrrinMyTradesCubit';
 import type { OptionsTradesCubit } from './OptionsTradesCubit';
+import type { OptionTradeRepository } from './OptionTradeRepository';
 import type { PastTradeDetailsCubit } from './PastTradeDetailsCubit';
 import type { TradeSelectionCubit } from './TradeSelectionCubit';
 import type { OptionsStoreHomeCubit } from './OptionsStoreHomeCubit';
@@ -26,3 +29,7 @@ export const OptionsTradesCubitKey = new ServiceKey<OptionsTradesCubit>('Options
 export const OptionsOrderCubitKey = new ServiceKey<OpenTradeDetailsCubit>('OptionsOrderCubit');
 export const PastTradeDetailsCubitKey = new ServiceKey<PastTradeDetailsCubit>('PastTradeDetailsCubit');
 export const TradeSelectionCubitKey = new ServiceKey<TradeSelectionCubit>('TradeSelectionCubit');
+/** The advisory trades' API object: the options trade calls with the advisory source. */
+export const OptionOrrinTradesRepositoryKey = new ServiceKey<OptionTradeRepository>('OptionOrrinTradesRepository');
+export const OptionOrrinMyTradesCubitKey = new ServiceKey<OptionOrrinMyTradesCubit>('OptionOrrinMyTradesCubit');
+export const OptionOrrinExitAllCubitKey = new ServiceKey<OptionOrrinExitAllCubit>('OptionOrrinExitAllCubit');

@@ -20,7 +20,13 @@ import {
   StrategyOrderCubitKey,
   StrategyTradeCubitKey,
   TradeSelectionCubitKey,
+  OptionOrrinTradesRepositoryKey,
+  OptionOrrinMyTradesCubitKey,
+  OptionOrrinExitAllCubitKey,
 } from '@/AppScreen/options/keys';
+import { OptionOrrinExitAllCubit } from '@/AppScreen/options/OptionOrrinExitAllCubit';
+import { OptionOrrinMyTradesCubit } from '@/AppScreen/options/OptionOrrinMyTradesCubit';
+import { isReleaseBuild } from '@/core/processValues';
 import { OpenTradeDetailsCubit } from '@/AppScreen/options/OpenTradeDetailsCubit';
 import { OptionsTradesCubit } from '@/AppScreen/options/OptionsTradesCubit';
 import { PastTradeDetailsCubit } from '@/AppScreen/options/PastTradeDetailsCubit';
@@ -135,6 +141,21 @@ export const optionsShell = {
     maker(TradeSelectionCubitKey, () => new TradeSelectionCubit()),
     maker(OptionsOrderCubitKey, (l) => new OpenTradeDetailsCubit(tradeDetailsDeps(l))),
     maker(PastTradeDetailsCubitKey, (l) => new PastTradeDetailsCubit(tradeDetailsDeps(l))),
+    // The advisory trades: My Trades and Exit All over the one advisory trades repository.
+    maker(OptionOrrinTradesRepositoryKey, (l) => new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey))),
+    maker(OptionOrrinMyTradesCubitKey, (l) => {
+      const repo = l.get(OptionOrrinTradesRepositoryKey);
+      return new OptionOrrinMyTradesCubit({
+        fetchOptionOrrinTradeHistory: (type) => repo.fetchOptionOrrinTradeHistory(type),
+        fetchTradeDetails: (id) => repo.tradeDetailsOrNone(id),
+        exitOptionsTrade: (id) => repo.exitOptionsTrade(id),
+        debugLog: (line) => (isReleaseBuild() ? undefined : log.debug(line)),
+      });
+    }),
+    maker(OptionOrrinExitAllCubitKey, (l) => {
+      const repo = l.get(OptionOrrinTradesRepositoryKey);
+      return new OptionOrrinExitAllCubit({ exitOptionsTrades: (ids) => repo.exitOptionsTrades(ids) });
+    }),
   ],
   screens: {
     StrategyDetailsRoute: () => (require('./options.pages') as typeof OptionsPagesModule).StrategyDetailsRoute,

@@ -156,6 +156,9 @@ import {
   StrategyOrderCubitKey,
   StrategyTradeCubitKey,
   TradeSelectionCubitKey,
+  OptionOrrinTradesRepositoryKey,
+  OptionOrrinMyTradesCubitKey,
+  OptionOrrinExitAllCubitKey,
 } from '@/AppScreen/options/keys';
 import { AppLinksKey } from '@/ui/links/linkOpeners';
 import type * as RootWiringModule from '../root/rootWiring';
@@ -239,13 +242,13 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(MostTradedCubitKey, 'F'),
   // AppRoot is built directly by start-up and never looked up, so it stays a slot for good.
   slot('AppRoot', 'F'),
-  slot('OptionOrrinTradesRepository', 'S'),
+  later(OptionOrrinTradesRepositoryKey, 'S'),
   later(QuoteRepositoryKey, 'S'),
   later(NewsRepositoryKey, 'S'),
   later(NotificationRepositoryKey, 'S'),
   slot('OptionsTradeHistoryRepository', 'S'),
   slot('OptionOrrinTradeDetailsCubit', 'F'),
-  slot('OptionOrrinMyTradesCubit', 'F'),
+  later(OptionOrrinMyTradesCubitKey, 'F'),
   slot('OptionOrrinRepository', 'S'),
   slot('AvailableMarginRepository', 'S'),
   slot('StrategyOrderRepository', 'S'),
@@ -299,7 +302,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),
   slot('MarketCommentaryCubit', 'F'),
   later(ProfileCubitKey, 'F'),
-  slot('OptionOrrinExitAllCubit', 'F'),
+  later(OptionOrrinExitAllCubitKey, 'F'),
   later(OrderPositionRepositoryKey, 'S'),
   later(NewsCubitKey, 'F'),
   later(OptionOrrinSubscribeCubitKey, 'F'),
