@@ -5,6 +5,7 @@ import type { MarketPredictionCubit } from './MarketPredictionCubit';
 import type { OpenTradeDetailsCubit } from './OpenTradeDetailsCubit';
 import type { OptionOrrinExitAllCubit } from './OptionOrrinExitAllCubit';
 import type { OptionOrrinMyTradesCubit } from './OptionOrrinMyTradesCubit';
+import type { OptionOrrinTradeDetailsCubit } from './OptionOrrinTradeDetailsCubit';
 import type { OptionsTradesCubit } from './OptionsTradesCubit';
 import type { OptionTradeRepository } from './OptionTradeRepository';
 import type { PastTradeDetailsCubit } from './PastTradeDetailsCubit';
@@ -33,3 +34,5 @@ export const TradeSelectionCubitKey = new ServiceKey<TradeSelectionCubit>('Trade
 export const OptionOrrinTradesRepositoryKey = new ServiceKey<OptionTradeRepository>('OptionOrrinTradesRepository');
 export const OptionOrrinMyTradesCubitKey = new ServiceKey<OptionOrrinMyTradesCubit>('OptionOrrinMyTradesCubit');
 export const OptionOrrinExitAllCubitKey = new ServiceKey<OptionOrrinExitAllCubit>('OptionOrrinExitAllCubit');
+/** One advisory trade's details page: a new one per page. */
+export const OptionOrrinTradeDetailsCubitKey = new ServiceKey<OptionOrrinTradeDetailsCubit>('OptionOrrinTradeDetailsCubit');

@@ -23,9 +23,12 @@ import {
   OptionOrrinTradesRepositoryKey,
   OptionOrrinMyTradesCubitKey,
   OptionOrrinExitAllCubitKey,
+  OptionOrrinTradeDetailsCubitKey,
 } from '@/AppScreen/options/keys';
 import { OptionOrrinExitAllCubit } from '@/AppScreen/options/OptionOrrinExitAllCubit';
 import { OptionOrrinMyTradesCubit } from '@/AppScreen/options/OptionOrrinMyTradesCubit';
+import { OptionOrrinTradeDetailsCubit } from '@/AppScreen/options/OptionOrrinTradeDetailsCubit';
+import { currentAppMessages } from '@/ui/l10n/messages';
 import { isReleaseBuild } from '@/core/processValues';
 import { OpenTradeDetailsCubit } from '@/AppScreen/options/OpenTradeDetailsCubit';
 import { OptionsTradesCubit } from '@/AppScreen/options/OptionsTradesCubit';
@@ -155,6 +158,17 @@ export const optionsShell = {
     maker(OptionOrrinExitAllCubitKey, (l) => {
       const repo = l.get(OptionOrrinTradesRepositoryKey);
       return new OptionOrrinExitAllCubit({ exitOptionsTrades: (ids) => repo.exitOptionsTrades(ids) });
+    }),
+    // One advisory trade's details page, with its modify and exit.
+    maker(OptionOrrinTradeDetailsCubitKey, (l) => {
+      const repo = l.get(OptionOrrinTradesRepositoryKey);
+      return new OptionOrrinTradeDetailsCubit({
+        tradeDetailsOrNone: (id) => repo.tradeDetailsOrNone(id),
+        fetchCallComments: (callId) => repo.fetchCallComments(callId),
+        exitOptionsTrade: (id) => repo.exitOptionsTrade(id),
+        modifyOptionsTrade: (body) => repo.modifyOptionsTrade(body),
+        statusUnknownText: () => currentAppMessages().opt_status_unknown,
+      });
     }),
   ],
   screens: {

@@ -159,6 +159,7 @@ import {
   OptionOrrinTradesRepositoryKey,
   OptionOrrinMyTradesCubitKey,
   OptionOrrinExitAllCubitKey,
+  OptionOrrinTradeDetailsCubitKey,
 } from '@/AppScreen/options/keys';
 import { AppLinksKey } from '@/ui/links/linkOpeners';
 import type * as RootWiringModule from '../root/rootWiring';
@@ -247,7 +248,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(NewsRepositoryKey, 'S'),
   later(NotificationRepositoryKey, 'S'),
   slot('OptionsTradeHistoryRepository', 'S'),
-  slot('OptionOrrinTradeDetailsCubit', 'F'),
+  later(OptionOrrinTradeDetailsCubitKey, 'F'),
   later(OptionOrrinMyTradesCubitKey, 'F'),
   slot('OptionOrrinRepository', 'S'),
   slot('AvailableMarginRepository', 'S'),
