@@ -10,7 +10,9 @@ import {
   OptionsTradesCubitKey,
   PastTradeDetailsCubitKey,
   StrategyTradeCubitKey,
+  OptionOrrinTradeDetailsCubitKey,
 } from '@/AppScreen/options/keys';
+import { requiredTextArgument } from '@/core/routes/routeArguments';
 import type { NavigatedFrom, OptionsStoreRouteArgs, StrategyDetailsArgs } from '@/core/routes/args/options';
 import { RouteArgumentError } from '@/core/routes/args/schemaParts';
 import { row, type RouteRow } from '../routes/appRouter';
@@ -22,6 +24,7 @@ const FreeStrategiesRoute = signedInScreen((s) => s.FreeStrategiesRoute);
 const OptionsTradesRoute = signedInScreen((s) => s.OptionsTradesRoute);
 const OpenTradeDetailsRoute = signedInScreen((s) => s.OpenTradeDetailsRoute);
 const PastTradeDetailsRoute = signedInScreen((s) => s.PastTradeDetailsRoute);
+const OptionOrrinTradeDetailsRoute = signedInScreen((s) => s.OptionOrrinTradeDetailsRoute);
 
 const ORIGINS: readonly NavigatedFrom[] = ['megaOptionPot', 'freeOptionPot', 'predictBullish', 'predictBearish', 'predictNeutral'];
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -78,4 +81,6 @@ export const OPTIONS_ROUTES: readonly RouteRow[] = [
   row('/viewAllTrades', OptionsTradesRoute, readViewAllTrades, { holders: [OptionsTradesCubitKey] }),
   row('/openTradeDetails', OpenTradeDetailsRoute, readOpenTradeDetails, { holders: [OptionsOrderCubitKey] }),
   row('pastTradeDetails', PastTradeDetailsRoute, readPastTradeDetails, { holders: [PastTradeDetailsCubitKey] }),
+  // One advisory trade's details; its argument is the handle of the trade, which stays in memory.
+  row('/optionOrrinOpenTradeDetails', OptionOrrinTradeDetailsRoute, requiredTextArgument, { holders: [OptionOrrinTradeDetailsCubitKey] }),
 ];

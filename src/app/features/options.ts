@@ -178,5 +178,6 @@ export const optionsShell = {
     OptionsTradesRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OptionsTradesRoute,
     OpenTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OpenTradeDetailsRoute,
     PastTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).PastTradeDetailsRoute,
+    OptionOrrinTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OptionOrrinTradeDetailsRoute,
   },
 } satisfies FeatureShell;

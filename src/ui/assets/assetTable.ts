@@ -48,6 +48,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/down_key.svg': glyph('arrow-drop-down'),
   'assets/svg/ic_profitloss.svg': glyph('trending-up'),
   'assets/svg/os_loss_strategy.svg': glyph('trending-down'),
+  'assets/svg/ic_pending_trade.svg': glyph('hourglass-empty'),
   'assets/svg/up_arrow.svg': glyph('arrow-upward'),
   'assets/svg/down_arrow.svg': glyph('arrow-downward'),
   'assets/svg/arrow_neutral.svg': glyph('arrow-forward'),

@@ -58,6 +58,8 @@ export const OPTIONS_ARGUMENTS = {
   pastTradeDetails: requiredTextArg,
   /** The filter condition the list opens with; empty for the first filter. */
   '/freeOptionPotViewAll': optionalTextArg,
+  /** The handle of the advisory trade kept in the route memory. */
+  '/optionOrrinOpenTradeDetails': requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /** @public */
