@@ -1,7 +1,13 @@
 import { anyUnpack } from '@bufbuild/protobuf/wkt';
 
-import { callEndpoint } from '@/api/endpoints';
-import { AdviceResponseSchema, type AdviceComments_CommentEntry, type AdviceEntry, type AdviceResponse } from '@/api/gen/Advice/advice_pb';
+import { callEndpoint, callEndpointOrNone } from '@/api/endpoints';
+import {
+  AdviceResponseSchema,
+  type AdviceComments,
+  type AdviceComments_CommentEntry,
+  type AdviceEntry,
+  type AdviceResponse,
+} from '@/api/gen/Advice/advice_pb';
 import { success, type Result } from '@/api/result';
 import { ADVISORY_ENDPOINTS } from './AdvisoryEndpoints';
 
@@ -24,6 +30,11 @@ export async function fetchOptionOrrinCalls(): Promise<Result<OptionOrrinCallsAn
 export async function fetchCallCommentary(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[]>> {
   const answer = await callEndpoint(ADVISORY_ENDPOINTS.callComments, { query: { callId } });
   return answer.ok ? success(answer.value.entry) : answer;
+}
+
+/** A call's commentary; none when the answer carries no data. */
+export function fetchCallCommentaryOrNone(callId: number): Promise<Result<AdviceComments | null>> {
+  return callEndpointOrNone(ADVISORY_ENDPOINTS.callComments, { query: { callId } });
 }
 
 /** One page of the market commentary (pages count from 1). */

@@ -8,6 +8,7 @@ export { ADVISORY_ENDPOINTS } from './AdvisoryEndpoints';
 export {
   adviceEntriesOf,
   fetchCallCommentary,
+  fetchCallCommentaryOrNone,
   fetchMarketCommentaryPage,
   fetchOptionOrrinCalls,
   filterCallsByTradeState,

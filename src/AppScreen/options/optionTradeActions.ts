@@ -1,13 +1,14 @@
 import type { AdviceEntry } from '@/api/gen/Advice/advice_pb';
 import type { MessageResponse } from '@/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '@/api/gen/VuzuvarUzer/core_pb';
-import { LegExecutionStatus, OptionsOrderSource, type OptionsOrderResponse } from '@/api/gen/ZelkoOptions/options_pb';
+import { LegExecutionStatus, type OptionsOrderResponse } from '@/api/gen/ZelkoOptions/options_pb';
 import type { Result } from '@/api/result';
 import { formatDecimal } from '@/core/format/grouping';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import type { AppMessages } from '@/ui/l10n/messages';
 import type { TradeExitAnswer } from './OptionOrrinMyTradesCubit';
 import type { CustomOrderInit } from './OptionTradeRepository';
+import { customOrderOf } from './strategyTradeModel';
 
 /** The texts the trade sends show; read from the message tables by the screen. */
 export interface OptionTradeTexts {
@@ -63,18 +64,17 @@ export function advisoryOrder(
   const funds = input.sheetValues ? input.sheetValues.availableFunds : input.holder.availableMargin;
   if (funds < 0) return { ok: false, message: texts.addFund };
   if (funds < input.requiredFunds) return { ok: false, message: texts.fundShort };
-  return {
-    ok: true,
-    order: {
-      legs: [{ scrip: { scripCode: call.scrip.scripCode, exchange: call.scrip.exchange }, action: call.action, lots: input.lots }],
-      entryPrice: entry,
-      targetPrice: target,
-      stopLoss,
-      mpp: 1,
-      source: OptionsOrderSource.OptionOrrin,
-      underlyingCallId: call.callId,
-    },
-  };
+  const order = customOrderOf({
+    callId: call.callId,
+    lots: input.lots,
+    entryPrice: entry,
+    targetPrice: target,
+    stopLoss,
+    scripCode: call.scrip.scripCode,
+    exchange: call.scrip.exchange,
+    action: call.action,
+  });
+  return { ok: true, order };
 }
 
 /** The analytics properties of an advisory confirm, in their order. */

@@ -67,7 +67,7 @@ const scenarioPort = (l: ServiceLocator): StrategyScenarioPort => ({
 });
 
 const newTradeCubit = (l: ServiceLocator) =>
-  new StrategyTradeCubit(new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey)), scenarioPort(l));
+  new StrategyTradeCubit(new OptionTradeRepository(l.get(OptionsZuzavOepositoryKey), l.get(OptionsDataRepositoryKey)), scenarioPort(l));
 
 const fetchAvailableMargin = async () => {
   const r = await callEndpointOrNone(OPTIONS_ENDPOINTS.availableMargin);
@@ -91,7 +91,7 @@ export const optionsShell = {
       const trade = newTradeCubit(l);
       return new StrategyOrderCubit({
         fetchAvailableFunds: async () => (await fetchAvailableMargin())?.amount ?? null,
-        refreshScenario: (input) => trade.refreshScenario(input),
+        refreshScenario: (input) => trade.refreshOptionScenario(input),
         placeOrder: (order) => l.get(OptionsZuzavOepositoryKey).placeOptionsStrategyOrder(order),
         recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
         clientCode: readStoredUserId,
@@ -102,7 +102,7 @@ export const optionsShell = {
       return new OptionsStoreCubit({
         isConnected: isNetworkConnected,
         fetchStrategyDetails: (id) => l.get(OptionsDataRepositoryKey).fetchStrategyDetails(id),
-        refreshScenario: (input) => trade.refreshScenario(input),
+        refreshScenario: (input) => trade.refreshOptionScenario(input),
         readDerivativeActive: () => readDerivativeActive(keyValueStore()),
       });
     }),
