@@ -23,13 +23,15 @@ const at = (iso: string, description: string) =>
   create(AdviceComments_CommentEntrySchema, { description, entryDateTime: BigInt(Date.parse(iso)) });
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join(' ');
 
-function rig(over: { details?: Result<TradeDetailsResponse | null>; comments?: Result<readonly AdviceComments_CommentEntry[]> } = {}) {
-  let comments = over.comments ?? success([]);
+function rig(
+  over: { details?: Result<TradeDetailsResponse | null>; comments?: Result<readonly AdviceComments_CommentEntry[] | null> } = {},
+) {
+  const comments = over.comments ?? success([]);
   const modifies: OptionModifyOrder[] = [];
   let modifyAnswer: Result<MessageResponse | null> = success(create(MessageResponseSchema, { message: 'Trade modified' }));
   const deps = {
     tradeDetailsOrNone: jest.fn(async () => over.details ?? success(DETAILS)),
-    fetchCallComments: jest.fn(async () => comments),
+    callCommentsOrNone: jest.fn(async () => comments),
     exitOptionsTrade: jest.fn(async () => success(create(MessageResponseSchema, { message: 'Exit placed' }))),
     modifyOptionsTrade: jest.fn(async (b: OptionModifyOrder) => (modifies.push(b), modifyAnswer)),
     statusUnknownText: () => 'Status unknown. Please check My Trades before trying again',
@@ -43,7 +45,6 @@ function rig(over: { details?: Result<TradeDetailsResponse | null>; comments?: R
     states,
     kinds: () => states.slice(1).map((s) => s.kind.replace('OptionOrrinTradeDetails', '')),
     modifies,
-    setComments: (c: Result<readonly AdviceComments_CommentEntry[]>) => (comments = c),
     setModifyAnswer: (a: Result<MessageResponse | null>) => (modifyAnswer = a),
   };
 }
@@ -62,7 +63,7 @@ describe('loading a trade’s details', () => {
     const { holder, deps, kinds } = rig({ comments: success(comments) });
     await holder.loadOptionOrrinTradeDetails('7');
     await settle();
-    expect(deps.fetchCallComments).toHaveBeenCalledWith(31);
+    expect(deps.callCommentsOrNone).toHaveBeenCalledWith(31);
     expect(kinds()).toEqual(['Loading', 'Loaded', 'ViewChanged']);
     expect(holder.model).toMatchObject({ target: 105.46, stopLoss: 94.99, tabs: ['Overview', 'Commentary'] });
     expect(holder.model.commentary).toEqual([
@@ -88,10 +89,11 @@ describe('loading a trade’s details', () => {
     expect(holder.model.selectedTab).toBe(1);
   });
 
-  it.each<[string, Result<TradeDetailsResponse | null>, Result<readonly AdviceComments_CommentEntry[]>, string[], string[]]>([
+  it.each<[string, Result<TradeDetailsResponse | null>, Result<readonly AdviceComments_CommentEntry[] | null>, string[], string[]]>([
     ['no data', success(null), success([]), ['Loading', 'Empty'], ['Overview']],
     ['a failed details call', failure({ title: 'x', message: 'down' }), success([]), ['Loading', 'Failure'], ['Overview']],
     ['a call without comments', success(DETAILS), success([]), ['Loading', 'Loaded', 'ViewChanged'], ['Overview']],
+    ['a commentary answer without data', success(DETAILS), success(null), ['Loading', 'Loaded'], ['Overview']],
     [
       'a failed commentary call',
       success(DETAILS),
@@ -105,7 +107,7 @@ describe('loading a trade’s details', () => {
     await settle();
     expect(kinds()).toEqual(states);
     expect(holder.model.tabs).toEqual(tabs);
-    expect(deps.fetchCallComments).toHaveBeenCalledTimes(states.includes('Loaded') ? 1 : 0);
+    expect(deps.callCommentsOrNone).toHaveBeenCalledTimes(states.includes('Loaded') ? 1 : 0);
   });
 });
 

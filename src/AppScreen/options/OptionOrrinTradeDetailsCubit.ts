@@ -6,7 +6,7 @@ import { OptionModifyOrderSchema, type OptionModifyOrder, type TradeDetailsRespo
 import type { AppFailure, Result } from '@/api/result';
 import { roundHalfAwayFromZero } from '@/core/format/rounding';
 import { StateHolder } from '@/core/state/StateHolder';
-import { groupCallComments, type CallCommentGroup } from './callCommentGroups';
+import { groupCallComments, type CallCommentGroup } from './strategyTradeModel';
 import type { TradeExitAnswer } from './OptionOrrinMyTradesCubit';
 import { SendGuard } from './optionTradeActions';
 import { isFateUnknown, modifyAnswerOf, type TradeModifyAnswer, type TradeParamsModifier } from './tradeParamsRules';
@@ -39,7 +39,7 @@ export type OptionOrrinTradeDetailsState =
 /** The advisory trades calls this holder makes (filled by `OptionTradeRepository`). */
 export interface OptionOrrinTradeDetailsDeps {
   tradeDetailsOrNone(id: string): Promise<Result<TradeDetailsResponse | null>>;
-  fetchCallComments(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[]>>;
+  callCommentsOrNone(callId: number): Promise<Result<readonly AdviceComments_CommentEntry[] | null>>;
   exitOptionsTrade(id: string): Promise<Result<MessageResponse | null>>;
   modifyOptionsTrade(body: OptionModifyOrder): Promise<Result<MessageResponse | null>>;
   /** "Status unknown. Please check My Trades before trying again", from the message tables. */
@@ -93,9 +93,10 @@ export class OptionOrrinTradeDetailsCubit extends StateHolder<OptionOrrinTradeDe
   }
 
   async loadOptionOrrinCallComments(callId: number, load = this.loadNumber): Promise<void> {
-    const answer = await this.deps.fetchCallComments(callId);
+    const answer = await this.deps.callCommentsOrNone(callId);
     if (load !== this.loadNumber) return;
     if (!answer.ok) return this.emit({ kind: 'OptionOrrinTradeDetailsFailure', model: this.model, failure: answer.failure });
+    if (!answer.value) return;
     const commentary = groupCallComments(answer.value);
     const tabs = commentary.length > 0 ? [OVERVIEW_TAB, COMMENTARY_TAB] : this.model.tabs;
     this.emit({ kind: 'OptionOrrinTradeDetailsViewChanged', model: { ...this.model, commentary, tabs } });

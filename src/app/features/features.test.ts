@@ -18,7 +18,6 @@ const AWAITING_PAGES = [
   '/optionOrrinDetails',
   '/marketCommentary',
   '/myTrade',
-  '/optionOrrinOpenTradeDetails',
   '/optionOrrinExitAll',
 ];
 

@@ -116,7 +116,7 @@ function tradeDetailsServices(m: AppMessages): OptionOrrinTradeDetailsServices {
       recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
     },
     back: () => appNavigator.pop(),
-    openRepeatTrade: (args) => void appNavigator.open('/optionOrrinDetails', keepOptionOrrinTradeArgs(args)),
+    openRepeatTrade: (args) => void appNavigator.openTapped('/optionOrrinDetails', keepOptionOrrinTradeArgs(args)),
     logTradeParamsChange: (target, stopLoss) =>
       recordAnalyticsEvent('optionorrins_change_parameters_orrins', {
         'Stop Loss': String(stopLoss),

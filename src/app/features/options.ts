@@ -164,7 +164,7 @@ export const optionsShell = {
       const repo = l.get(OptionOrrinTradesRepositoryKey);
       return new OptionOrrinTradeDetailsCubit({
         tradeDetailsOrNone: (id) => repo.tradeDetailsOrNone(id),
-        fetchCallComments: (callId) => repo.fetchCallComments(callId),
+        callCommentsOrNone: (callId) => repo.callCommentsOrNone(callId),
         exitOptionsTrade: (id) => repo.exitOptionsTrade(id),
         modifyOptionsTrade: (body) => repo.modifyOptionsTrade(body),
         statusUnknownText: () => currentAppMessages().opt_status_unknown,

@@ -20,6 +20,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/setPassword': 'reset-handle',
   '/orderForm': 'of-none',
   '/holdingDetails': 'hd-none',
+  '/optionOrrinOpenTradeDetails': 'orrinTrade-none',
   '/webview': { link: 'https://example.com/page' },
   '/removescrips': 'rs-0',
   '/mobileverification': { clientCode: 'A1' },

@@ -19,7 +19,7 @@ import { AssetPicture } from '@/ui/views/AssetViews';
 import { ErrorView, FullScreenLoader } from '@/ui/views/StartStatusViews';
 import { EmptyState } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import type { CallCommentGroup } from '../callCommentGroups';
+import type { CallCommentGroup } from '../strategyTradeModel';
 import type { OptionOrrinTradeArgs } from '../optionOrrinSheet';
 import type { OptionOrrinTradeDetailsCubit, OptionOrrinTradeDetailsModel } from '../OptionOrrinTradeDetailsCubit';
 import type { TradeExitDeps, TradeExitEnd } from '../optionTradeActions';
