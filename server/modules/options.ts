@@ -62,6 +62,8 @@ interface DeskTrade {
   targetPrice: number;
   stopLoss: number;
   open: boolean;
+  /** The advisory call a trade came from; none for the store's strategies. */
+  callId?: number;
 }
 
 const badRequest = (errorMessage: string, errorCode = '400') =>
@@ -587,6 +589,7 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
   refreshTrade(client, trade);
   const e = trade.entry;
   const figures = tradeFigures(trade);
+  const firstScrip = findScripByCode(trade.legs[0]?.scrip?.exchange ?? 0, trade.legs[0]?.scrip?.scripCode ?? 0);
   return okAnswer(TradeDetailsResponseSchema, {
     maxProfit: figures?.maxProfit ?? 0,
     maxLoss: figures?.maxLoss ?? 0,
@@ -607,6 +610,9 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
     stopLoss: trade.stopLoss,
     legs: trade.legs,
     maxLotSize: DESK_MAX_LOTS,
-    lotSize: findScripByCode(trade.legs[0]?.scrip?.exchange ?? 0, trade.legs[0]?.scrip?.scripCode ?? 0)?.lotSize ?? 0,
+    lotSize: firstScrip?.lotSize ?? 0,
+    // The advisory trade's call (its commentary) and the contract's expiry in seconds.
+    underlyingCallId: trade.callId ?? 0,
+    expiryDate: firstScrip?.expiry ? Math.floor(firstScrip.expiry / 1000) : 0,
   });
 });
