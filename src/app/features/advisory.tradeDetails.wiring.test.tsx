@@ -66,4 +66,10 @@ describe('an advisory trade’s details over the real wiring and the stand-in de
       '0',
     ]);
   });
+
+  it('a trade that has left the open list still answers its details', async () => {
+    await open('T-0901', LegExecutionStatus.Executed);
+    expect(asked('OptionsReport/TradeDetails').at(-1)).toBe('OptionsReport/TradeDetails?id=T-0901');
+    expect(screen.getByTestId('tradeDetails.lots')).toHaveTextContent(/^\d+ Lot \(\d+x\d+\)$/);
+  });
 });
