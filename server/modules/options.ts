@@ -12,6 +12,7 @@ import {
   MarketSentiment,
   OptionModifyOrderSchema,
   OptionsOrderResponseSchema,
+  OptionsOrderSource,
   OptionsPlaceOrderSchema,
   OptionsTradeHistoryResponseSchema,
   OptionsTradeStatus,
@@ -64,6 +65,8 @@ interface DeskTrade {
   open: boolean;
   /** The advisory call a trade came from; none for the store's strategies. */
   callId?: number;
+  /** Where the order came from; the store's own when absent. */
+  source?: OptionsOrderSource;
 }
 
 const badRequest = (errorMessage: string, errorCode = '400') =>
@@ -211,7 +214,7 @@ export function refuseStrategyLeg(k: number): void {
 function tradesOf(client: string): DeskTrade[] {
   let list = tradesByClient.get(client);
   if (!list) {
-    list = client === SEED_CLIENT ? seededTrades() : [];
+    list = client === SEED_CLIENT ? [...seededTrades(), ...seededAdvisoryTrades()] : [];
     tradesByClient.set(client, list);
   }
   return list;
@@ -506,7 +509,7 @@ registerEndpoint('OptionsTrade/PlaceOrder/CustomStrategy', (call) => {
       message: `Order placed for call ${order.underlyingCallId}`,
     });
   const prices = { entry: order.entryPrice, target: order.targetPrice, stop: order.stopLoss };
-  return placeStrategy(client, s, leg.lots, prices, `Order placed for call ${order.underlyingCallId}`);
+  return markAdvisory(client, () => placeStrategy(client, s, leg.lots, prices, `Order placed for call ${order.underlyingCallId}`));
 });
 
 registerEndpoint('OptionsTrade/ModifyOrder', (call) => {
@@ -558,13 +561,73 @@ registerEndpoint('OptionsTrade/ExitOrders', (call) => {
 
 // ---- Reports ----
 
+// ---- Advisory trades: their source, seeded past trades, the source filter ----
+
+/** Places through `place`; the trade it adds, if any, is an advisory one. */
+function markAdvisory<A>(client: string, place: () => A): A {
+  const before = tradeNumber;
+  const answer = place();
+  if (tradeNumber !== before) tradesOf(client)[0].source = OptionsOrderSource.OptionOrrin;
+  return answer;
+}
+
+/** Two closed advisory trades of the derivatives client: one profit, one loss, on the BANKNIFTY ATM call. */
+function seededAdvisoryTrades(): DeskTrade[] {
+  const option = deskStrategy(21)?.legs[0]?.scrip;
+  if (!option) return [];
+  const day = 86_400;
+  const now = Math.floor(standInNow() / 1000);
+  const past = (id: string, callId: number, pnl: number, entry: number, exit: number, action: OrderAction, ago: number): DeskTrade => ({
+    entry: {
+      id,
+      symbol: option.symbol,
+      pnl,
+      pnlPercent: Math.round((pnl / (entry * option.lotSize)) * 10_000) / 100,
+      status: OptionsTradeStatus.EXECUTED,
+      lots: 1,
+      marginBlocked: entry * option.lotSize,
+      description: `Advisory call ${callId}`,
+      actualStatus: LegExecutionStatus.Executed,
+      exchange: Exchange.NSE_FO,
+      multiplier: 1,
+      maxLotSize: DESK_MAX_LOTS,
+    },
+    legs: [
+      {
+        scrip: { scripCode: option.scripCode, exchange: option.exchangeCode as Exchange },
+        symbol: option.symbol,
+        scripName: option.name,
+        action,
+        lots: 1,
+        avgPrice: entry,
+        entryPrice: entry,
+        entryTimestamp: now - ago * day,
+        exitPrice: exit,
+        exitTimestamp: now - ago * day + 4 * 3600,
+      },
+    ],
+    orderNos: [],
+    entryPrice: entry,
+    targetPrice: Math.round(entry * 120) / 100,
+    stopLoss: Math.round(entry * 90) / 100,
+    open: false,
+    source: OptionsOrderSource.OptionOrrin,
+  });
+  return [past('OC-0801', 5, 1_875, 210, 235, OrderAction.Buy, 2), past('OC-0802', 6, -900, 198, 186, OrderAction.Buy, 5)];
+}
+
+/** "source=OptionOrrin" lists the advisory trades only; no source lists the store's own. */
+const fromSource = (t: DeskTrade, source: string | null) =>
+  source === OptionsOrderSource[OptionsOrderSource.OptionOrrin] ? t.source === OptionsOrderSource.OptionOrrin : t.source === undefined;
+
 registerEndpoint('OptionsReport/TradeHistory', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
   const type = call.query.get('type') ?? '';
   if (type !== 'Open' && type !== 'Past')
     return errorAnswer({ errorCode: '400', errorMessage: `Unknown history type ${type}`, category: ErrorCategory.BadRequest });
-  const trades = tradesOf(client).filter((t) => t.open === (type === 'Open'));
+  const source = call.query.get('source');
+  const trades = tradesOf(client).filter((t) => t.open === (type === 'Open') && fromSource(t, source));
   trades.forEach((t) => refreshTrade(client, t));
   return okAnswer(OptionsTradeHistoryResponseSchema, { entry: trades.map((t) => t.entry) });
 });
