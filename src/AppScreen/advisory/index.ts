@@ -23,3 +23,6 @@ export {
   optionChainHeaderText,
   type OptionChainHeader,
 } from './advisoryFormat';
+export { OptionOrrinAppBar, OPTION_ORRIN_APP_BAR_HEIGHT, type OptionOrrinAppBarProps } from './ui/OptionOrrinAppBar';
+export { openOptionOrrinMenuItem } from './optionOrrinMenu';
+export { showOptionOrrinMenu, type OptionOrrinMenuServices } from './ui/OptionOrrinMenu';
