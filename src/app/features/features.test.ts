@@ -17,8 +17,6 @@ const AWAITING_PAGES = [
   '/optionOrrin',
   '/optionOrrinDetails',
   '/marketCommentary',
-  '/myTrade',
-  '/optionOrrinExitAll',
 ];
 
 const FEATURES_DIR = __dirname;

@@ -11,10 +11,12 @@ import {
   PastTradeDetailsCubitKey,
   StrategyTradeCubitKey,
   OptionOrrinTradeDetailsCubitKey,
+  OptionOrrinMyTradesCubitKey,
+  OptionOrrinExitAllCubitKey,
 } from '@/AppScreen/options/keys';
-import { requiredTextArgument } from '@/core/routes/routeArguments';
 import type { NavigatedFrom, OptionsStoreRouteArgs, StrategyDetailsArgs } from '@/core/routes/args/options';
 import { RouteArgumentError } from '@/core/routes/args/schemaParts';
+import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
@@ -25,6 +27,8 @@ const OptionsTradesRoute = signedInScreen((s) => s.OptionsTradesRoute);
 const OpenTradeDetailsRoute = signedInScreen((s) => s.OpenTradeDetailsRoute);
 const PastTradeDetailsRoute = signedInScreen((s) => s.PastTradeDetailsRoute);
 const OptionOrrinTradeDetailsRoute = signedInScreen((s) => s.OptionOrrinTradeDetailsRoute);
+const OptionOrrinMyTradesRoute = signedInScreen((s) => s.OptionOrrinMyTradesRoute);
+const OptionOrrinExitAllRoute = signedInScreen((s) => s.OptionOrrinExitAllRoute);
 
 const ORIGINS: readonly NavigatedFrom[] = ['megaOptionPot', 'freeOptionPot', 'predictBullish', 'predictBearish', 'predictNeutral'];
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -83,4 +87,7 @@ export const OPTIONS_ROUTES: readonly RouteRow[] = [
   row('pastTradeDetails', PastTradeDetailsRoute, readPastTradeDetails, { holders: [PastTradeDetailsCubitKey] }),
   // One advisory trade's details; its argument is the handle of the trade, which stays in memory.
   row('/optionOrrinOpenTradeDetails', OptionOrrinTradeDetailsRoute, requiredTextArgument, { holders: [OptionOrrinTradeDetailsCubitKey] }),
+  // The advisory trades: My Trades and Exit All (its trades wait in the route memory).
+  row('/myTrade', OptionOrrinMyTradesRoute, noArguments, { holders: [OptionOrrinMyTradesCubitKey] }),
+  row('/optionOrrinExitAll', OptionOrrinExitAllRoute, requiredTextArgument, { holders: [OptionOrrinExitAllCubitKey] }),
 ];

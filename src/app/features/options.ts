@@ -43,6 +43,7 @@ import { StrategyOrderCubit } from '@/AppScreen/options/StrategyOrderCubit';
 import { StrategyTradeCubit, type StrategyScenarioPort } from '@/AppScreen/options/StrategyTradeCubit';
 import type * as OptionsPagesModule from './options.pages';
 import type * as OptionTradesPagesModule from './optionTrades.pages';
+import type * as OptionOrrinTradesPagesModule from './optionOrrinTrades.pages';
 import { recordAnalyticsEvent, readStoredUserId } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
@@ -179,5 +180,7 @@ export const optionsShell = {
     OpenTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OpenTradeDetailsRoute,
     PastTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).PastTradeDetailsRoute,
     OptionOrrinTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OptionOrrinTradeDetailsRoute,
+    OptionOrrinMyTradesRoute: () => (require('./optionOrrinTrades.pages') as typeof OptionOrrinTradesPagesModule).OptionOrrinMyTradesRoute,
+    OptionOrrinExitAllRoute: () => (require('./optionOrrinTrades.pages') as typeof OptionOrrinTradesPagesModule).OptionOrrinExitAllRoute,
   },
 } satisfies FeatureShell;

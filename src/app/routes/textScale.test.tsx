@@ -21,6 +21,7 @@ const SAMPLE_ARGS: Record<string, unknown> = {
   '/orderForm': 'of-none',
   '/holdingDetails': 'hd-none',
   '/optionOrrinOpenTradeDetails': 'orrinTrade-none',
+  '/optionOrrinExitAll': 'oxa-none',
   '/webview': { link: 'https://example.com/page' },
   '/removescrips': 'rs-0',
   '/mobileverification': { clientCode: 'A1' },

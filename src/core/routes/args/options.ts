@@ -16,7 +16,7 @@ import {
 } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { flag, mapOf, optionalTextArg, readerOf, requiredTextArg, text } from './schemaParts';
+import { flag, mapOf, none, optionalTextArg, readerOf, requiredTextArg, text } from './schemaParts';
 
 /** "isBackRequired" is a text; only "true" (or absent) keeps the back action. */
 const optionsStoreArgs = mapOf({
@@ -60,6 +60,10 @@ export const OPTIONS_ARGUMENTS = {
   '/freeOptionPotViewAll': optionalTextArg,
   /** The handle of the advisory trade kept in the route memory. */
   '/optionOrrinOpenTradeDetails': requiredTextArg,
+  // The advisory trades.
+  '/myTrade': none,
+  /** The handle of the exitable trades in the route memory. */
+  '/optionOrrinExitAll': requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /** @public */
