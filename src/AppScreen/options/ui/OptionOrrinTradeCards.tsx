@@ -6,6 +6,7 @@ import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppIcon, AssetPicture } from '@/ui/views/AssetViews';
 import { Text } from '@/ui/views/Texts';
+import { OPEN_TRADES_TAB, PAST_TRADES_TAB } from '../OptionOrrinMyTradesCubit';
 import {
   openTradeMarginLine,
   openTradeResult,
@@ -199,8 +200,8 @@ export function MyTradesTabBar({ selected, onSelect }: MyTradesTabBarProps) {
   };
   return (
     <View style={styles.tabs}>
-      {half('Open Trades', 'Open trades', 'myTrades.tab.open')}
-      {half('Past Trades', 'Past trades', 'myTrades.tab.past')}
+      {half('Open Trades', OPEN_TRADES_TAB, 'myTrades.tab.open')}
+      {half('Past Trades', PAST_TRADES_TAB, 'myTrades.tab.past')}
     </View>
   );
 }
