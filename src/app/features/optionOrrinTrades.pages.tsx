@@ -14,6 +14,14 @@ import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator, popToRoute } from '@/ui/navigation/navigator';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 
+function LegsViewToCome({ close }: { close(reload: boolean): void }) {
+  useEffect(() => {
+    close(false);
+    appNavigator.openComingSoon('OptionOrrinTradeLegsView');
+  }, [close]);
+  return null;
+}
+
 const showMessage = (title: string, message: string) => void showMessageSnackBar(title, message);
 
 function myTradesServices(): OptionOrrinMyTradesServices {
@@ -21,8 +29,9 @@ function myTradesServices(): OptionOrrinMyTradesServices {
     appBar: <OptionOrrinAppBar title="My Trades" />,
     openTradeDetails: () => void appNavigator.open('/optionOrrinOpenTradeDetails'),
     openExitAll: (trades) => void appNavigator.open('/optionOrrinExitAll', keepExitAllTrades(trades)),
-    // The legs dialog is the trade details feature's; until it is joined the tap says so.
-    openTradeLegs: () => void appNavigator.openComingSoon('OptionOrrinTradeLegsView'),
+    // The legs view and its result dialogs come with the trade details page; until they are joined
+    // the tap says so instead of opening an empty dialog.
+    tradeLegsDialog: ({ close }) => <LegsViewToCome close={close} />,
     showMessage,
     showError: (message, durationMs) => showAppWideSnackBar(message, { durationMs, kind: 'error' }),
     recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),

@@ -30,8 +30,11 @@ export interface OptionOrrinMyTradesServices {
   openTradeDetails(trade: OptionsTradeEntry): void;
   /** Pushes the exit-all page with the exitable trades. */
   openExitAll(trades: readonly OptionsTradeEntry[]): void;
-  /** The legs dialog that confirms the exit (or cancel) of one trade, the holder sending it. */
-  openTradeLegs(details: TradeDetailsResponse, status: LegExecutionStatus, holder: OptionOrrinMyTradesCubit): void;
+  /**
+   * The content of the dialog that confirms the exit (or cancel) of one trade, the holder sending it,
+   * and shows how it ended; `close` ends the dialog (`reload`: the list changed).
+   */
+  tradeLegsDialog(p: TradeLegsDialogRequest): ReactNode;
   /** The shared message bar (title may be empty). */
   showMessage(title: string, message: string): void;
   /** The red bar of a refusal, for the given time. */
@@ -40,6 +43,13 @@ export interface OptionOrrinMyTradesServices {
   clientCode(): string;
   /** The system back action: the calls screen in place of this one. */
   backToCalls(): void;
+}
+
+export interface TradeLegsDialogRequest {
+  readonly details: TradeDetailsResponse;
+  readonly status: LegExecutionStatus;
+  readonly holder: OptionOrrinMyTradesCubit;
+  close(reload: boolean): void;
 }
 
 export interface OptionOrrinMyTradesScreenProps {
@@ -63,6 +73,7 @@ export function OptionOrrinMyTradesScreen({ holder, services, focused, reloadSig
   const [busyId, setBusyId] = useState<string | null>(null);
   const [past, setPast] = useState<Readonly<Record<string, PastCardState>>>({});
   const [loader, setLoader] = useState(false);
+  const [legs, setLegs] = useState<{ details: TradeDetailsResponse; status: LegExecutionStatus } | null>(null);
   const noDataShownUntil = useRef(0);
   const awayToExitAll = useRef(false);
   const signalSeen = useRef(reloadSignal);
@@ -131,7 +142,7 @@ export function OptionOrrinMyTradesScreen({ holder, services, focused, reloadSig
         Action: first ? OrderAction[first.action] : '',
         'Client Code': services.clientCode(),
       });
-      services.openTradeLegs(loaded.details, trade.actualStatus, holder);
+      setLegs({ details: loaded.details, status: trade.actualStatus });
     } finally {
       setBusyId(null);
     }
@@ -196,6 +207,18 @@ export function OptionOrrinMyTradesScreen({ holder, services, focused, reloadSig
       {services.appBar}
       <MyTradesTabBar selected={model.tabLabel} onSelect={(label) => void holder.selectOptionOrrinTradesTab(label)} />
       <View style={styles.grow}>{content}</View>
+      <AppDialog visible={legs !== null} onClose={() => (holder.isExiting ? undefined : setLegs(null))} testID="myTrades.legsHost">
+        {legs
+          ? services.tradeLegsDialog({
+              ...legs,
+              holder,
+              close: (changed) => {
+                setLegs(null);
+                if (changed) void holder.loadOptionOrrinTrades('Open', true);
+              },
+            })
+          : null}
+      </AppDialog>
       <AppDialog visible={loader} onClose={() => undefined} testID="myTrades.loader">
         <FullScreenLoader />
       </AppDialog>

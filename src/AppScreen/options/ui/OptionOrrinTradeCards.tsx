@@ -191,6 +191,7 @@ export function MyTradesTabBar({ selected, onSelect }: MyTradesTabBarProps) {
         testID={id}
         accessibilityRole="tab"
         accessibilityState={{ selected: on }}
+        aria-selected={on}
         onPress={() => onSelect(held)}
         style={[styles.tab, { backgroundColor: cssColor(on ? ORANGE : theme.cardColor) }]}
       >

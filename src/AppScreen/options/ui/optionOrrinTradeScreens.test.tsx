@@ -106,7 +106,7 @@ function myTradesHarness(answers: Record<string, OptionsTradeHistoryResponse | n
     appBar: null,
     openTradeDetails: () => undefined,
     openExitAll: () => (services.opened += 1),
-    openTradeLegs: () => undefined,
+    tradeLegsDialog: () => null,
     showMessage: () => undefined,
     showError: (m) => services.errors.push(m),
     recordEvent: () => undefined,
@@ -158,6 +158,39 @@ describe('My Trades screen', () => {
     expect(screen.getByTestId('myTrades.netValue.percent')).toHaveTextContent('(-10.00%)');
     fireEvent.press(screen.getByTestId('myTrades.exitAll'));
     expect(h.services.opened).toBe(1);
+  });
+
+  it.each([
+    ['a failed details call', failure({ title: 'ApiError', message: 'down' }), 'API Error'],
+    ['details without data', success(null), 'No Data Found!'],
+  ])("an open card's Exit after %s shows %s and opens no dialog", async (_, answer, message) => {
+    const h = myTradesHarness({ Open: create(OptionsTradeHistoryResponseSchema, { entry: [trade('E', L.Executed, 5)] }) });
+    const shown: string[] = [];
+    const dialogs = jest.fn(() => null);
+    const services = { ...h.services, showMessage: (_t: string, m: string) => void shown.push(m), tradeLegsDialog: dialogs };
+    jest
+      .spyOn(h.holder, 'loadTradeDetailsForExit')
+      .mockResolvedValue(answer.ok ? { details: answer.value, errorText: '' } : { details: null, errorText: answer.failure.message });
+    inTheme(<OptionOrrinMyTradesScreen holder={h.holder} services={services} focused />);
+    await flush();
+    fireEvent.press(screen.getByTestId('myTrades.open.0.exit'));
+    await flush();
+    expect(shown).toEqual([message]);
+    expect(dialogs).not.toHaveBeenCalled();
+  });
+
+  it("a Pending card's Cancel hands its details and status to the legs dialog; closing it with a change reloads silently", async () => {
+    const h = myTradesHarness({ Open: create(OptionsTradeHistoryResponseSchema, { entry: [trade('P', L.Pending)] }) });
+    const requests: { status: L; close(reload: boolean): void }[] = [];
+    const services = { ...h.services, tradeLegsDialog: (r: { status: L; close(reload: boolean): void }) => (requests.push(r), null) };
+    inTheme(<OptionOrrinMyTradesScreen holder={h.holder} services={services} focused />);
+    await flush();
+    fireEvent.press(screen.getByTestId('myTrades.open.0.exit'));
+    await flush();
+    expect(requests.at(-1)?.status).toBe(L.Pending);
+    await act(async () => requests.at(-1)!.close(true));
+    expect(h.asked).toEqual(['Open', 'Open']);
+    expect(screen.queryByTestId('myTrades.loader')).toBeNull();
   });
 
   it('a past card loads its details on every expansion and none on collapse, each card keeping its own', async () => {
