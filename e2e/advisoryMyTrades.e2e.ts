@@ -43,8 +43,9 @@ test.describe('My Trades', () => {
       await page.setViewportSize({ width: 1280, height: 800 });
       await screenshot(page, `my-trades-past-${theme}-1280`);
 
+      // The calls screen takes its place ("Coming soon" in a build without it).
       await press(page.getByTestId('orrinAppBar.back'));
-      await expect(page.getByTestId('myTrades')).toHaveCount(0, { timeout: 20000 });
+      await expect(page.getByTestId('orrinCalls').or(page.getByTestId('comingSoon.screen')).first()).toBeVisible({ timeout: 20000 });
     });
   }
 });
