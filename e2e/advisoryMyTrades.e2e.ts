@@ -37,6 +37,7 @@ test.describe('My Trades', () => {
       await expect(page.getByTestId('myTrades.past.1.pnl')).toHaveText('-₹900');
       await press(page.getByTestId('myTrades.past.0.toggle'));
       await page.getByTestId('myTrades.past.0.section').waitFor({ timeout: 20000 });
+      await expect(page.getByTestId('myTrades.loader')).toHaveCount(0);
       await expect(page.getByTestId('myTrades.past.0.exitPrice')).toHaveText('235.00');
       await expect(page.getByTestId('myTrades.past.0.exitTime')).toHaveText(/^\d{2} \w{3} \d{2}:\d{2}$/);
       await screenshot(page, `my-trades-past-${theme}-390`);

@@ -219,9 +219,12 @@ export function OptionOrrinMyTradesScreen({ holder, services, focused, reloadSig
             })
           : null}
       </AppDialog>
-      <AppDialog visible={loader} onClose={() => undefined} testID="myTrades.loader">
-        <FullScreenLoader />
-      </AppDialog>
+      {/* A plain overlay, not a modal: a details answer can come back before a modal has finished opening. */}
+      {loader ? (
+        <View testID="myTrades.loader" style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+          <FullScreenLoader />
+        </View>
+      ) : null}
     </View>
   );
 }
