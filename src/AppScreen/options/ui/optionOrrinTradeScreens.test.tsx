@@ -193,6 +193,34 @@ describe('My Trades screen', () => {
     expect(screen.queryByTestId('myTrades.loader')).toBeNull();
   });
 
+  it('coming back from the exit-all page reloads the open trades with the loader', async () => {
+    const h = myTradesHarness({ Open: create(OptionsTradeHistoryResponseSchema, { entry: [trade('E', L.Executed, 5)] }) });
+    const kinds: string[] = [];
+    h.holder.stream.subscribe((st) => kinds.push(st.kind));
+    const view = inTheme(<OptionOrrinMyTradesScreen holder={h.holder} services={h.services} focused />);
+    await flush();
+    fireEvent.press(screen.getByTestId('myTrades.exitAll'));
+    view.rerender(
+      <AppThemeProvider
+        initialThemeName="MyDarkTheme"
+        themes={themeMap()}
+        builder={() => <OptionOrrinMyTradesScreen holder={h.holder} services={h.services} focused={false} />}
+      />,
+    );
+    await flush();
+    expect(h.asked).toEqual(['Open']);
+    view.rerender(
+      <AppThemeProvider
+        initialThemeName="MyDarkTheme"
+        themes={themeMap()}
+        builder={() => <OptionOrrinMyTradesScreen holder={h.holder} services={h.services} focused />}
+      />,
+    );
+    await flush();
+    expect(h.asked).toEqual(['Open', 'Open']);
+    expect(kinds.slice(-2)).toEqual(['OptionOrrinTradesLoading', 'OptionOrrinTradesLoaded']);
+  });
+
   it('a past card loads its details on every expansion and none on collapse, each card keeping its own', async () => {
     const h = myTradesHarness({
       Past: create(OptionsTradeHistoryResponseSchema, { entry: [trade('A', L.Executed, 5), trade('B', L.Executed, 6)] }),
