@@ -1,25 +1,61 @@
 /* The advisory trades pages (My Trades, Exit All) over their shell services. */
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { OptionOrrinAppBar } from '@/AppScreen/advisory';
 import { OptionOrrinExitAllCubitKey, OptionOrrinMyTradesCubitKey } from '@/AppScreen/options/keys';
 import { exitAllTradesOf, forgetExitAllTrades, keepExitAllTrades } from '@/AppScreen/options/optionOrrinTradeRoutes';
 import { OptionOrrinExitAllScreen, type OptionOrrinExitAllServices } from '@/AppScreen/options/ui/OptionOrrinExitAllScreen';
 import { OptionOrrinMyTradesScreen, type OptionOrrinMyTradesServices } from '@/AppScreen/options/ui/OptionOrrinMyTradesScreen';
+import { keepOptionOrrinTrade } from '@/AppScreen/options';
+import { optionTradeTexts } from '@/AppScreen/options/optionTradeActions';
+import { OptionOrrinTradeLegsView } from '@/AppScreen/options/ui/OptionOrrinTradeLegsView';
+import { TradeCancelledView, TradeExitedView } from '@/AppScreen/options/ui/TradeResultViews';
+import type { TradeLegsDialogRequest } from '@/AppScreen/options/ui/OptionOrrinMyTradesScreen';
 import { showMessageSnackBar } from '@/AppScreen/watchlist';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { useHolder } from '@/ui/holders/holderScope';
+import { locator } from '@/core/locator/ServiceLocator';
+import { liveFeedIn } from '@/feeds/market/quietFeed';
 import { useAppMessagesOrCurrent } from '@/ui/l10n/MessagesProvider';
 import { appNavigator, popToRoute } from '@/ui/navigation/navigator';
 import { showAppWideSnackBar } from '@/ui/views/Messenger';
 
-function LegsViewToCome({ close }: { close(reload: boolean): void }) {
-  useEffect(() => {
-    close(false);
-    appNavigator.openComingSoon('OptionOrrinTradeLegsView');
-  }, [close]);
-  return null;
+/** A card's Exit/Cancel: the legs to confirm, then the exited or cancelled result over My Trades. */
+function MyTradesLegsDialog({ details, status, holder, close }: TradeLegsDialogRequest) {
+  const m = useAppMessagesOrCurrent();
+  const [end, setEnd] = useState<'exited' | 'cancelled' | null>(null);
+  const [message, setMessage] = useState('');
+  const deps = useMemo(
+    () => ({
+      texts: optionTradeTexts(m),
+      statusUnknown: m.opt_status_unknown,
+      clientCode: readStoredUserId,
+      recordEvent: (name: string, properties: Record<string, string>) => recordAnalyticsEvent(name, properties),
+    }),
+    [m],
+  );
+  if (end === 'exited') return <TradeExitedView message={message} onClose={() => close(true)} onDone={() => close(true)} />;
+  if (end === 'cancelled') return <TradeCancelledView onDone={() => close(true)} />;
+  return (
+    <OptionOrrinTradeLegsView
+      details={details}
+      status={status}
+      sender={holder}
+      feed={liveFeedIn(locator)}
+      deps={deps}
+      onRefused={(title) => showMessage(title, '')}
+      onEnd={(e) => {
+        if (e.kind === 'unknown') {
+          close(true);
+          showMessage(e.message, '');
+        } else {
+          if (e.kind === 'exited') setMessage(e.message);
+          setEnd(e.kind);
+        }
+      }}
+    />
+  );
 }
 
 const showMessage = (title: string, message: string) => void showMessageSnackBar(title, message);
@@ -27,11 +63,9 @@ const showMessage = (title: string, message: string) => void showMessageSnackBar
 function myTradesServices(): OptionOrrinMyTradesServices {
   return {
     appBar: <OptionOrrinAppBar title="My Trades" />,
-    openTradeDetails: () => void appNavigator.open('/optionOrrinOpenTradeDetails'),
+    openTradeDetails: (trade) => void appNavigator.open('/optionOrrinOpenTradeDetails', keepOptionOrrinTrade(trade)),
     openExitAll: (trades) => void appNavigator.open('/optionOrrinExitAll', keepExitAllTrades(trades)),
-    // The legs view and its result dialogs come with the trade details page; until they are joined
-    // the tap says so instead of opening an empty dialog.
-    tradeLegsDialog: ({ close }) => <LegsViewToCome close={close} />,
+    tradeLegsDialog: (request) => <MyTradesLegsDialog {...request} />,
     showMessage,
     showError: (message, durationMs) => showAppWideSnackBar(message, { durationMs, kind: 'error' }),
     recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
