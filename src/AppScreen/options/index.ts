@@ -33,3 +33,4 @@ export { ACTIVATE_OPTIONS_BODY, ACTIVATE_OPTIONS_TITLE, ActivateOptionsBanner } 
 export { callDetailsArgs, keepOptionOrrinTradeArgs, type OptionOrrinTradeArgs } from './optionOrrinSheet';
 export { keepOptionOrrinTrade } from './tradeDetailsOpening';
 export { TradeCancelledView, TradeExitedView, EXITED_DEFAULT_TEXT } from './ui/TradeResultViews';
+export { advisoryOrderCheck, checkAdvisoryOrder } from './advisoryOrderCheck';
