@@ -15,7 +15,6 @@ const AWAITING_PAGES = [
   '/position',
   '/nonSubscriberOptionOrrin',
   '/optionOrrin',
-  '/optionOrrinDetails',
   '/marketCommentary',
 ];
 

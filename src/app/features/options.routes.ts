@@ -17,6 +17,7 @@ import {
 import type { NavigatedFrom, OptionsStoreRouteArgs, StrategyDetailsArgs } from '@/core/routes/args/options';
 import { RouteArgumentError } from '@/core/routes/args/schemaParts';
 import { noArguments, requiredTextArgument } from '@/core/routes/routeArguments';
+import { requiredTextArgument } from '@/core/routes/routeArguments';
 import { row, type RouteRow } from '../routes/appRouter';
 import { signedInScreen } from '../routes/signedInScreen';
 
@@ -29,6 +30,7 @@ const PastTradeDetailsRoute = signedInScreen((s) => s.PastTradeDetailsRoute);
 const OptionOrrinTradeDetailsRoute = signedInScreen((s) => s.OptionOrrinTradeDetailsRoute);
 const OptionOrrinMyTradesRoute = signedInScreen((s) => s.OptionOrrinMyTradesRoute);
 const OptionOrrinExitAllRoute = signedInScreen((s) => s.OptionOrrinExitAllRoute);
+const OptionOrrinDetailRoute = signedInScreen((s) => s.OptionOrrinDetailRoute);
 
 const ORIGINS: readonly NavigatedFrom[] = ['megaOptionPot', 'freeOptionPot', 'predictBullish', 'predictBearish', 'predictNeutral'];
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -90,4 +92,6 @@ export const OPTIONS_ROUTES: readonly RouteRow[] = [
   // The advisory trades: My Trades and Exit All (its trades wait in the route memory).
   row('/myTrade', OptionOrrinMyTradesRoute, noArguments, { holders: [OptionOrrinMyTradesCubitKey] }),
   row('/optionOrrinExitAll', OptionOrrinExitAllRoute, requiredTextArgument, { holders: [OptionOrrinExitAllCubitKey] }),
+  // An advisory call's details: the route carries the handle of the call kept in memory.
+  row('/optionOrrinDetails', OptionOrrinDetailRoute, requiredTextArgument, { holders: [StrategyTradeCubitKey, AvailableMarginCubitKey] }),
 ];

@@ -44,6 +44,7 @@ import { StrategyTradeCubit, type StrategyScenarioPort } from '@/AppScreen/optio
 import type * as OptionsPagesModule from './options.pages';
 import type * as OptionTradesPagesModule from './optionTrades.pages';
 import type * as OptionOrrinTradesPagesModule from './optionOrrinTrades.pages';
+import type * as CallDetailsModule from './options.callDetails';
 import { recordAnalyticsEvent, readStoredUserId } from '@/core/analytics/analytics';
 import type { ServiceLocator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
@@ -182,5 +183,6 @@ export const optionsShell = {
     OptionOrrinTradeDetailsRoute: () => (require('./optionTrades.pages') as typeof OptionTradesPagesModule).OptionOrrinTradeDetailsRoute,
     OptionOrrinMyTradesRoute: () => (require('./optionOrrinTrades.pages') as typeof OptionOrrinTradesPagesModule).OptionOrrinMyTradesRoute,
     OptionOrrinExitAllRoute: () => (require('./optionOrrinTrades.pages') as typeof OptionOrrinTradesPagesModule).OptionOrrinExitAllRoute,
+    OptionOrrinDetailRoute: () => (require('./options.callDetails') as typeof CallDetailsModule).OptionOrrinDetailRoute,
   },
 } satisfies FeatureShell;

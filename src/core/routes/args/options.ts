@@ -64,6 +64,8 @@ export const OPTIONS_ARGUMENTS = {
   '/myTrade': none,
   /** The handle of the exitable trades in the route memory. */
   '/optionOrrinExitAll': requiredTextArg,
+  /** The handle of an advisory call kept in the route memory. */
+  '/optionOrrinDetails': requiredTextArg,
 } satisfies Partial<Record<RouteName, GenericSchema>>;
 
 /** @public */
