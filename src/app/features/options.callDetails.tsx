@@ -33,8 +33,6 @@ function callDetailsServices(onPlaced: (returnWithReload: boolean) => void): Opt
     recordEvent: (name, properties) => recordAnalyticsEvent(name, properties),
     clientCode: readStoredUserId,
     openAddFunds,
-    // The collect-only trade parameters dialog arrives with the trade details pages.
-    editTradeParams: async () => null,
     makeSheetHolder: () => locator.get(StrategyTradeCubitKey),
     sheet: {
       texts: optionTradeTexts(currentAppMessages()),

@@ -33,6 +33,7 @@ import type { OptionOrrinTradeArgs } from '../optionOrrinSheet';
 import type { StrategyTradeCubit, StrategyTradeState } from '../StrategyTradeCubit';
 import { strategyPriceDecimals } from '../strategyOrderRules';
 import { OptionOrrinOrderSheet, type OptionOrrinSheetServices } from './OptionOrrinOrderSheet';
+import { OptionOrrinTradeParamsSheet } from './OptionOrrinTradeParamsSheet';
 import {
   CallCommentaryList,
   CallHeader,
@@ -58,13 +59,6 @@ export interface OptionOrrinDetailServices {
   clientCode(): string;
   /** "/fundscreen" with both sources "Option Orrin Detail". */
   openAddFunds(): void;
-  /** The trade-parameters dialog collecting two prices; none when dismissed. */
-  editTradeParams(current: {
-    callId: number;
-    entryPrice: number;
-    target: number;
-    stopLoss: number;
-  }): Promise<{ target: number; stopLoss: number } | null>;
   /** A fresh trade holder for one order sheet. */
   makeSheetHolder(): StrategyTradeCubit;
   /** What the order sheet takes of the shell, less what the page gives it. */
@@ -193,20 +187,14 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
     setSheetHolder(null);
   };
 
-  const onEdit = async () => {
-    const chosen = await services.editTradeParams({
-      callId: args.call.callId ?? 0,
-      entryPrice: holder.state.entryPrice,
-      target: holder.state.target,
-      stopLoss: holder.state.stopLoss,
-    });
-    if (!chosen) return;
+  const [editing, setEditing] = useState(false);
+  const onParamsDone = (target: number, stopLoss: number) => {
     services.recordEvent('optionorrins_change_parameters_orrins', {
-      'Stop Loss': String(chosen.stopLoss),
-      'Target Price': String(chosen.target),
+      'Stop Loss': String(stopLoss),
+      'Target Price': String(target),
       'Client Code': services.clientCode(),
     });
-    holder.setTargetAndStopLoss(chosen.target, chosen.stopLoss);
+    holder.setTargetAndStopLoss(target, stopLoss);
   };
 
   const pageColour = cssColor(theme.pageBackgroundColor);
@@ -255,7 +243,7 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
                 if (t === OrderType.market) holder.setEntryPrice(page.current.lastPrice);
               }}
               onPrice={(price) => holder.setEntryPrice(page.current.orderType === OrderType.market ? page.current.lastPrice : price)}
-              onEdit={() => void onEdit()}
+              onEdit={() => setEditing(true)}
               onAddFunds={services.openAddFunds}
             />
           ) : (
@@ -281,6 +269,18 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
   return (
     <View testID="orrinDetails" style={[styles.page, { backgroundColor: pageColour }]}>
       {body}
+      <AppDialog visible={editing} onClose={() => setEditing(false)} testID="orrinDetails.params">
+        {editing ? (
+          <OptionOrrinTradeParamsSheet
+            callId={args.call.callId}
+            entryPrice={state.entryPrice}
+            target={state.target}
+            stopLoss={state.stopLoss}
+            onDone={onParamsDone}
+            onClose={() => setEditing(false)}
+          />
+        ) : null}
+      </AppDialog>
       <AppDialog visible={sheetHolder !== null} onClose={closeSheet} kind="sheet" testID="orrinDetails.orderSheet">
         {sheetHolder && details && quote ? (
           <OptionOrrinOrderSheet
