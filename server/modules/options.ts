@@ -67,6 +67,8 @@ interface DeskTrade {
   callId?: number;
   /** Where the order came from; the store's own when absent. */
   source?: OptionsOrderSource;
+  /** The advisory call an advisory trade was placed from. */
+  callId?: number;
 }
 
 const badRequest = (errorMessage: string, errorCode = '400') =>
@@ -399,8 +401,11 @@ registerEndpoint('OptionsData/SavePrediction', (call) => {
 
 // ---- Strategy orders ----
 
-/** One market order for a leg on the order server's book, filled at the live price when the market has one. */
-function bookLeg(client: string, leg: PricedLeg, lots: number): StandInOrder {
+/**
+ * One order for a leg on the order server's book: a market order filled at the live price when the
+ * market has one, or a limit order at `limit` that stays open until the matching engine fills it.
+ */
+function bookLeg(client: string, leg: PricedLeg, lots: number, limit = 0): StandInOrder {
   const decimals = leg.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD ? 4 : 2;
   const order = seededOrder(
     client,
@@ -409,10 +414,10 @@ function bookLeg(client: string, leg: PricedLeg, lots: number): StandInOrder {
       scripCode: leg.scrip.scripCode,
       symbol: leg.scrip.symbol,
       side: leg.side,
-      bookType: 'M',
+      bookType: limit > 0 ? 'L' : 'M',
       productCode: 1,
       quantity: leg.scrip.exchangeCode === EXCHANGE_CODES.NSE_CD ? lots : leg.scrip.lotSize * lots,
-      price: 0,
+      price: limit > 0 ? limit : 0,
       status: 'open',
     },
     decimals,
@@ -420,6 +425,7 @@ function bookLeg(client: string, leg: PricedLeg, lots: number): StandInOrder {
   );
   order.seeded = false;
   addToOrderBook(order);
+  if (limit > 0) return order;
   const fill = fillOf(order, standInNow());
   if (fill) completeOrder(order, fill);
   return order;
@@ -431,6 +437,8 @@ function placeStrategy(
   lots: number,
   prices: { entry: number; target: number; stop: number },
   placedMessage = 'Order Placed Successfully',
+  /** A call's order: its legs wait on the book at the entry price, and the trade keeps the call's id. */
+  call?: { callId: number },
 ) {
   if (!derivativesActive(client)) return badRequest('Activate the derivatives segment to trade options strategies', 'SegmentInactive');
   if (lots < 1 || lots > DESK_MAX_LOTS) return badRequest(`The lot should be between 1-${DESK_MAX_LOTS}`, 'LotRange');
@@ -441,7 +449,7 @@ function placeStrategy(
     return badRequest('Insufficient funds to place this order', 'InsufficientFunds');
   const booked: { leg: PricedLeg; order?: StandInOrder }[] = legs.map((leg, i) => ({
     leg,
-    order: refusedLeg === i + 1 ? undefined : bookLeg(client, leg, lots),
+    order: refusedLeg === i + 1 ? undefined : bookLeg(client, leg, lots, call ? prices.entry : 0),
   }));
   const refused = booked.map((b, i) => ({ ...b, n: i + 1 })).filter((b) => !b.order);
   if (refused.length === legs.length) return badRequest('Every leg was refused by the exchange', 'LegsRefused');
@@ -477,6 +485,7 @@ function placeStrategy(
     targetPrice: prices.target,
     stopLoss: prices.stop,
     open: true,
+    ...(call ? { callId: call.callId } : {}),
   };
   refreshTrade(client, trade);
   tradesOf(client).unshift(trade);
@@ -503,13 +512,12 @@ registerEndpoint('OptionsTrade/PlaceOrder/CustomStrategy', (call) => {
   const leg = order.legs[0];
   const option = findScripByCode(leg.scrip!.exchange, leg.scrip!.scripCode);
   const s = option && singleLegStrategy(option, leg.action === OrderAction.Sell ? 'S' : 'B');
-  if (!s)
-    return okAnswer(OptionsOrderResponseSchema, {
-      id: `AC-${order.underlyingCallId}`,
-      message: `Order placed for call ${order.underlyingCallId}`,
-    });
+  // An order the desk cannot place is refused, never answered as placed.
+  if (!s) return badRequest(`No option ${leg.scrip!.scripCode}`, 'NoData');
   const prices = { entry: order.entryPrice, target: order.targetPrice, stop: order.stopLoss };
-  return markAdvisory(client, () => placeStrategy(client, s, leg.lots, prices, `Order placed for call ${order.underlyingCallId}`));
+  return markAdvisory(client, () =>
+    placeStrategy(client, s, leg.lots, prices, `Order placed for call ${order.underlyingCallId}`, { callId: order.underlyingCallId }),
+  );
 });
 
 registerEndpoint('OptionsTrade/ModifyOrder', (call) => {
@@ -677,5 +685,7 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
     // The advisory trade's call (its commentary) and the contract's expiry in seconds.
     underlyingCallId: trade.callId ?? 0,
     expiryDate: firstScrip?.expiry ? Math.floor(firstScrip.expiry / 1000) : 0,
+    lotSize: findScripByCode(trade.legs[0]?.scrip?.exchange ?? 0, trade.legs[0]?.scrip?.scripCode ?? 0)?.lotSize ?? 0,
+    underlyingCallId: trade.callId ?? 0,
   });
 });

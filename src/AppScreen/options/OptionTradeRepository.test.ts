@@ -27,7 +27,8 @@ describe('the strategy-trade sends over the stand-in', () => {
       source: OptionsOrderSource.OptionOrrin,
       underlyingCallId: 77,
     });
-    expect(answer.ok && answer.value?.message).toBe('Order placed for call 77');
+    // 43650 names no contract of the stand-in: the desk refuses it rather than answering it placed.
+    expect(!answer.ok && answer.failure.message).toBe('No option 43650');
     expect(hex('OptionsTrade/PlaceOrder/CustomStrategy')).toBe(
       '0a0c0a060882d50210021001180215' + '0000f142' + '1d00001643' + '250000c842' + '2d0000803f' + '3001384d',
     );
