@@ -11,7 +11,7 @@ import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analyti
 import { locator } from '@/core/locator/ServiceLocator';
 import { createLogger } from '@/core/logging/logger';
 import { liveFeedIn } from '@/feeds/market/quietFeed';
-import { onKeyboardVisibility } from '@/platform/keyboard';
+import { deviceKeyboard } from '@/platform/keyboard';
 import { useHolder } from '@/ui/holders/holderScope';
 import { currentAppMessages } from '@/ui/l10n/messages';
 import { appNavigator } from '@/ui/navigation/navigator';
@@ -26,7 +26,7 @@ const openAddFunds = () => void appNavigator.open('/fundscreen', { source: 'Opti
 function callDetailsServices(onPlaced: (returnWithReload: boolean) => void): OptionOrrinDetailServices {
   return {
     feed: liveFeedIn(locator),
-    onKeyboardVisibility,
+    keyboard: deviceKeyboard,
     close: () => appNavigator.pop(),
     showMessage: (title, message) => void showMessageSnackBar(title, message),
     blockOfflineCustomer: appBlockOfflineCustomer,

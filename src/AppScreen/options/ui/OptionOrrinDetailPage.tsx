@@ -7,8 +7,11 @@ import { priceBandOf } from '@/AppScreen/orderentry';
 import { useHolderState } from '@/core/state/StateHolder';
 import { FeedQuoteState, type LiveQuoteFeed } from '@/feeds/market/FeedQuoteState';
 import type { LiveQuote } from '@/feeds/market/liveQuote';
+import { KeyboardDoneBar } from '@/platform/KeyboardDoneBar';
+import type { KeyboardVisibility } from '@/platform/keyboardVisibility';
 import { toScripKey } from '@/feeds/market/scripKey';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
+import { doneBarProps, keyboardBarConfig } from '@/ui/visibility/keyboardBar';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AppDialog } from '@/ui/views/Dialogs';
@@ -48,8 +51,8 @@ import {
 
 export interface OptionOrrinDetailServices {
   feed: LiveQuoteFeed;
-  /** The keyboard's visibility: calls the listener on each change; answers the unsubscribe. */
-  onKeyboardVisibility(listener: (visible: boolean) => void): () => void;
+  /** The keyboard's visibility (the device's, or a scripted one). */
+  keyboard: KeyboardVisibility;
   close(): void;
   /** The app's message bar: a title (may be empty) over the message. */
   showMessage(title: string, message: string): void;
@@ -125,7 +128,7 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
   };
 
   useEffect(() => {
-    const unsubscribe = services.onKeyboardVisibility(setKeyboardVisible);
+    const unsubscribe = services.keyboard.onVisibility(setKeyboardVisible);
     const timer = setInterval(() => {
       if (page.current.lastPrice !== 0) refreshRef.current();
     }, CALL_SCENARIO_REFRESH_MS);
@@ -252,6 +255,13 @@ export function OptionOrrinDetailPage({ args, holder, services }: OptionOrrinDet
             ))
           )}
         </ScrollView>
+        {edit ? (
+          <KeyboardDoneBar
+            nativeID="orrinDetails.keyboard"
+            visible={keyboardVisible}
+            {...doneBarProps(keyboardBarConfig('entry'), () => Keyboard.dismiss())}
+          />
+        ) : null}
         {showBar ? (
           <TradeBar lots={lots} onLotsChanged={onLotsChanged} onTrade={onTrade} raised={tradeBarRaised(keyboardVisible, false)} />
         ) : null}
