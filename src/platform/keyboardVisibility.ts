@@ -6,7 +6,7 @@ export interface KeyboardVisibility {
   onVisibility(listener: KeyboardListener): () => void;
 }
 
-/** A keyboard a test shows and hides. */
+/** A keyboard a test shows and hides. @internal */
 export class ScriptedKeyboard implements KeyboardVisibility {
   private readonly listeners = new Set<KeyboardListener>();
   private shown = false;
