@@ -208,6 +208,16 @@ let votesByClient = new Map<string, MarketSentiment>();
 let refusedLeg = 0;
 let tradeNumber = 0;
 
+/** Test hook: a client's advisory trades as the desk holds them now (id, call id, execution status). */
+export function advisoryTradesOf(client: string): { id: string; callId: number; status: LegExecutionStatus }[] {
+  return tradesOf(client)
+    .filter((t) => t.source === OptionsOrderSource.OptionOrrin && t.open)
+    .map((t) => {
+      refreshTrade(client, t);
+      return { id: t.entry.id, callId: t.callId ?? 0, status: t.entry.actualStatus ?? LegExecutionStatus.Pending };
+    });
+}
+
 /** Test hook: the k-th leg (from 1) of the next strategy orders is refused by the exchange; 0 refuses none. */
 export function refuseStrategyLeg(k: number): void {
   refusedLeg = k;
