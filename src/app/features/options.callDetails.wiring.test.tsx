@@ -118,6 +118,34 @@ describe('"/optionOrrinDetails" over the real wiring and the stand-in desk', () 
     expect(screen.getByTestId('orrinPopup.message')).toHaveTextContent('Order Placed Successfully!');
   });
 
+  it('on fake time: a first quote of 0 waits for the 30 s tick; a lots change sends one scenario 1.5 s later', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const settle = () => act(async () => new Promise((r) => setImmediate(r)));
+      const { tick } = show(callArgs('edit'));
+      const price = callArgs('edit').recoPrice!;
+      for (let i = 0; i < 200 && !screen.queryByTestId('orrinDetails.trade'); i++) {
+        tick(price);
+        await settle();
+      }
+      const start = scenarios();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(29_000)));
+      expect(scenarios()).toBe(start);
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1_000)));
+      for (let i = 0; i < 50 && scenarios() === start; i++) await settle();
+      expect(scenarios()).toBe(start + 1);
+      fireEvent.press(screen.getByTestId('orrinDetails.lots.stepper.plus'));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1_499)));
+      expect(scenarios()).toBe(start + 1);
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+      for (let i = 0; i < 50 && scenarios() === start + 1; i++) await settle();
+      expect(scenarios()).toBe(start + 2);
+      expect(screen.getByTestId('orrinDetails.lots')).toHaveTextContent('2 Lot');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a handle the memory does not know shows "No Data Found!"', async () => {
     showRoute('/optionOrrinDetails', 'orrinCall-999');
     await screen.findByText('No Data Found!', {}, WAIT);
