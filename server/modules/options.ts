@@ -67,8 +67,6 @@ interface DeskTrade {
   callId?: number;
   /** Where the order came from; the store's own when absent. */
   source?: OptionsOrderSource;
-  /** The advisory call an advisory trade was placed from. */
-  callId?: number;
 }
 
 const badRequest = (errorMessage: string, errorCode = '400') =>
@@ -695,7 +693,5 @@ registerEndpoint('OptionsReport/TradeDetails', (call) => {
     // The advisory trade's call (its commentary) and the contract's expiry in seconds.
     underlyingCallId: trade.callId ?? 0,
     expiryDate: firstScrip?.expiry ? Math.floor(firstScrip.expiry / 1000) : 0,
-    lotSize: findScripByCode(trade.legs[0]?.scrip?.exchange ?? 0, trade.legs[0]?.scrip?.scripCode ?? 0)?.lotSize ?? 0,
-    underlyingCallId: trade.callId ?? 0,
   });
 });

@@ -29,9 +29,6 @@ import { OptionOrrinExitAllCubit } from '@/AppScreen/options/OptionOrrinExitAllC
 import { OptionOrrinMyTradesCubit } from '@/AppScreen/options/OptionOrrinMyTradesCubit';
 import { OptionOrrinTradeDetailsCubit } from '@/AppScreen/options/OptionOrrinTradeDetailsCubit';
 import { currentAppMessages } from '@/ui/l10n/messages';
-} from '@/AppScreen/options/keys';
-import { OptionOrrinExitAllCubit } from '@/AppScreen/options/OptionOrrinExitAllCubit';
-import { OptionOrrinMyTradesCubit } from '@/AppScreen/options/OptionOrrinMyTradesCubit';
 import { isReleaseBuild } from '@/core/processValues';
 import { OpenTradeDetailsCubit } from '@/AppScreen/options/OpenTradeDetailsCubit';
 import { OptionsTradesCubit } from '@/AppScreen/options/OptionsTradesCubit';

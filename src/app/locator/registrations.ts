@@ -249,7 +249,6 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(NotificationRepositoryKey, 'S'),
   slot('OptionsTradeHistoryRepository', 'S'),
   later(OptionOrrinTradeDetailsCubitKey, 'F'),
-  slot('OptionOrrinTradeDetailsCubit', 'F'),
   later(OptionOrrinMyTradesCubitKey, 'F'),
   slot('OptionOrrinRepository', 'S'),
   slot('AvailableMarginRepository', 'S'),
