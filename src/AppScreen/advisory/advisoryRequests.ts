@@ -46,9 +46,9 @@ export async function fetchMarketCommentaryPage(pageNumber: number): Promise<Res
 /** The calls of an advice answer. */
 export const adviceEntriesOf = (advice: AdviceResponse | null): readonly AdviceEntry[] => advice?.entry ?? [];
 
-/** The calls of the calls list's tab: open ones not yet exited, closed ones exited, any other tab all. */
+/** The calls of the calls list's tab: open ones not yet exited, closed ones exited, any other tab all, in server order. */
 export function filterCallsByTradeState(calls: readonly AdviceEntry[], tab: string): readonly AdviceEntry[] {
   if (tab === 'Open trades') return calls.filter((c) => c.exitDate === 0);
-  if (tab === 'Close trades' || tab === 'Closed trades') return calls.filter((c) => c.exitDate !== 0);
+  if (tab === 'Close trades') return calls.filter((c) => c.exitDate > 0);
   return calls;
 }

@@ -1,35 +1,45 @@
-/* The advisory feature's shell: its makers. Part of the signed-in chunk; its pages land with the feature. */
-import { adviceEntriesOf, fetchOptionOrrinCalls, filterCallsByTradeState } from '@/AppScreen/advisory/advisoryRequests';
-import { OptionOrrinCallsCubitKey, OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
+/* The advisory feature's shell: its repository, holders and the calls page. Part of the signed-in chunk. */
+import { OptionOrrinCallsCubitKey, OptionOrrinRepositoryKey, OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
 import { OptionOrrinCallsCubit } from '@/AppScreen/advisory/OptionOrrinCallsCubit';
+import { OptionOrrinRepository } from '@/AppScreen/advisory/OptionOrrinRepository';
 import { OptionOrrinSubscribeCubit } from '@/AppScreen/advisory/OptionOrrinSubscribeCubit';
 import { LinkRepositoryKey } from '@/AppScreen/links/keys';
+import { OptionsDataRepositoryKey } from '@/AppScreen/options/keys';
+import { storeOptionOrrinFilter } from '@/AppScreen/options/optionsSteps';
 import { createLogger } from '@/core/logging/logger';
 import { loadOptionOrrinFilter } from '@/core/stores/featurePreferences';
 import { keyValueStore } from '@/core/stores/processStore';
-import { storeOptionOrrinFilter } from '@/AppScreen/options/optionsSteps';
-import { getClientCode } from '@/core/stores/sessionStores';
-import { success } from '@/api/result';
+import { clientCodeOrBlank } from '@/core/stores/sessionStores';
 import { maker, type FeatureShell } from './featureShell';
+import type * as AdvisoryPages from './advisory.pages';
 
 const optionOrrinSubscribeLog = createLogger('OptionOrrinSubscribe');
+const optionOrrinCallsLog = createLogger('OptionOrrinCalls');
 
 export const advisoryShell = {
   feature: 'advisory',
   makers: [
     maker(
+      OptionOrrinRepositoryKey,
+      (l) =>
+        new OptionOrrinRepository({
+          fetchOptionOrrinPage: (title) => l.get(LinkRepositoryKey).fetchOptionOrrinPage(title),
+          fetchStrategyDetailsByScrip: (scripCode, exchange, action) =>
+            l.get(OptionsDataRepositoryKey).fetchStrategyDetailsByScrip(scripCode, exchange, action),
+        }),
+    ),
+    maker(
       OptionOrrinCallsCubitKey,
-      () =>
+      (l) =>
         new OptionOrrinCallsCubit({
-          getClientCode: () => getClientCode(),
+          getClientCode: () => clientCodeOrBlank(),
           loadOptionOrrinFilter: () => loadOptionOrrinFilter(),
-          fetchCalls: async () => {
-            const answer = await fetchOptionOrrinCalls();
-            return answer.ok ? success(adviceEntriesOf(answer.value.advice)) : answer;
-          },
-          filterCallsByTradeState,
           storeOptionOrrinFilter: (tab, clientCode) =>
             storeOptionOrrinFilter(tab, { store: keyValueStore(), clientCode: () => clientCode }),
+          fetchCalls: () => l.get(OptionOrrinRepositoryKey).fetchOptionOrrinCalls(),
+          fetchStrategyDetailsByScrip: (scripCode, exchange, action) =>
+            l.get(OptionOrrinRepositoryKey).fetchStrategyDetailsByScrip(scripCode, exchange, action),
+          log: (line) => optionOrrinCallsLog.warning(line),
         }),
     ),
     maker(
@@ -41,4 +51,7 @@ export const advisoryShell = {
         }),
     ),
   ],
+  screens: {
+    OptionOrrinCallsRoute: () => (require('./advisory.pages') as typeof AdvisoryPages).OptionOrrinCallsRoute,
+  },
 } satisfies FeatureShell;

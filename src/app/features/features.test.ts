@@ -14,7 +14,6 @@ import type { FeatureShell } from './featureShell';
 const AWAITING_PAGES = [
   '/position',
   '/nonSubscriberOptionOrrin',
-  '/optionOrrin',
   '/marketCommentary',
 ];
 

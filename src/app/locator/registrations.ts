@@ -39,7 +39,7 @@ import {
   TransactionReportCubitKey,
 } from '@/AppScreen/reports/keys';
 import { VexHomeCubitKey, VexRepositoryKey } from '@/AppScreen/signalTracker/keys';
-import { OptionOrrinCallsCubitKey, OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
+import { OptionOrrinCallsCubitKey, OptionOrrinRepositoryKey, OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
 import { IpoDetailCubitKey, IpoListCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
@@ -250,7 +250,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   slot('OptionsTradeHistoryRepository', 'S'),
   later(OptionOrrinTradeDetailsCubitKey, 'F'),
   later(OptionOrrinMyTradesCubitKey, 'F'),
-  slot('OptionOrrinRepository', 'S'),
+  later(OptionOrrinRepositoryKey, 'S'),
   slot('AvailableMarginRepository', 'S'),
   slot('StrategyOrderRepository', 'S'),
   later(OptionsDataRepositoryKey, 'S'),

@@ -4,6 +4,7 @@
  */
 import { noArguments } from '@/core/routes/routeArguments';
 import { ComingSoonScreen } from '@/ui/views/ComingSoonScreen';
+import { ADVISORY_ROUTES } from '../features/advisory.routes';
 import { CHARTS_ROUTES } from '../features/charts.routes';
 import { FUNDS_ROUTES } from '../features/funds.routes';
 import { quoteRouteRows } from '../features/getQuoteOverview.routes';
@@ -52,6 +53,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   ...ORDERBOOK_ROUTES,
   ...QUIVER_CART_ROUTES,
   ...FUNDS_ROUTES,
+  ...ADVISORY_ROUTES,
   ...HOLDINGS_ROUTES,
   ...BASKETS_ROUTES,
   ...RESEARCH_ROUTES,

@@ -67,6 +67,11 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/Portfolio/no_investments.svg': glyph('pie-chart'),
   'assets/svg/Portfolio/no_investments_dark.svg': glyph('pie-chart'),
 
+  // Advisory call tags and the calls filter's marker.
+  'assets/svg/ic_trade_now.svg': glyph('fiber-new'),
+  'assets/svg/ic_exit_tag.svg': glyph('logout'),
+  'assets/svg/ic_active_filter.svg': glyph('fiber-manual-record'),
+
   // Bottom tabs.
   'assets/svg/ic_home_new.svg': glyph('home'),
   'assets/svg/watchlist/watchlistFinal.svg': glyph('bookmarks'),
