@@ -38,7 +38,7 @@ const MENU_ANSWERS: Record<string, Answer> = {
   'home.menu.product.KelApi': link,
   'home.menu.product.IPO': { kind: 'page', testId: 'ipo.dashboard', leaveByBack: true },
   'home.menu.product.OptionsStore': { kind: 'page', testId: 'optionsStore', leaveByBack: true },
-  'home.menu.product.OptionOrrins': comingSoon,
+  'home.menu.product.OptionOrrins': { kind: 'page', testId: 'orrinCalls', leaveByBack: true },
   'home.menu.product.Vex': { kind: 'page', testId: 'vex.page', leaveByBack: true },
   'home.menu.product.OFS': toast,
   'home.menu.product.Buyback': toast,
