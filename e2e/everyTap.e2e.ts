@@ -20,7 +20,6 @@ type Answer =
   | { kind: 'menuCloses' }
   | { kind: 'inbox' };
 
-const comingSoon: Answer = { kind: 'comingSoon' };
 // "Coming Soon" said by the entry itself, not for something missing from the build.
 const toast: Answer = { kind: 'toast' };
 // A web page: the app's own, or a new tab for outside pages and those that refuse a frame.
