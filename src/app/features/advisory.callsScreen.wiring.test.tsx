@@ -68,4 +68,25 @@ describe('the advisory calls screen over the real wiring and the stand-in', () =
     expect(cardIds()).toEqual([1201, 1202, 1203, 1204]);
     expect(callsAsked()).toHaveLength(3);
   });
+
+  it('lots go back to 1 when a refresh answers; a pull restarts the 30 s count', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    showRoute('/optionOrrin', '');
+    for (let i = 0; i < 40 && cardIds().length === 0; i++) await settle();
+    fireEvent.press(screen.getByTestId('orrinCall.1201.lots.plus'));
+    fireEvent.press(screen.getByTestId('orrinCall.1201.lots.plus'));
+    expect(screen.getByTestId('orrinCall.1201.lots.input').props.value).toBe('3');
+    await act(async () => void (await jest.advanceTimersByTimeAsync(20_000)));
+    await act(async () => screen.getByTestId('orrinCalls.list').props.refreshControl.props.onRefresh());
+    for (let i = 0; i < 20; i++) await settle();
+    expect(screen.getByTestId('orrinCall.1201.lots.input').props.value).toBe('1');
+    const afterPull = callsAsked().length;
+    // 20 s before the pull and 29 s after it: the old timer would have ticked by now.
+    await act(async () => void (await jest.advanceTimersByTimeAsync(29_000)));
+    for (let i = 0; i < 10; i++) await settle();
+    expect(callsAsked()).toHaveLength(afterPull);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1_000)));
+    for (let i = 0; i < 40 && callsAsked().length === afterPull; i++) await settle();
+    expect(callsAsked()).toHaveLength(afterPull + 1);
+  });
 });
