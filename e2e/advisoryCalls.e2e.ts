@@ -52,6 +52,8 @@ test.describe('the advisory calls', () => {
 
       await press(page.getByTestId('orrinCalls.menu'));
       await page.getByTestId('orrinMenu').waitFor();
+      // The menu fades in; the picture is taken once it stands.
+      await page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === '1', byTestId('orrinMenu'));
       await screenshot(page, `advisory-calls-menu-${theme}-390`);
       await press(page.getByTestId('orrinMenu.entry.1'));
       await expect(page.getByTestId('optionOrrinPerformance.title').last()).toHaveText('Performance Analysis', { timeout: 20000 });

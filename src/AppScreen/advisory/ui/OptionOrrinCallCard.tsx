@@ -176,7 +176,8 @@ export function OptionOrrinCallCard({ call, quotes, now, onDetails, onTrade, onO
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 10, borderRadius: 10, borderWidth: 1, overflow: 'hidden' },
-  headerBox: { paddingHorizontal: 12, paddingVertical: 10 },
+  // The right padding keeps the price clear of the recent-event tag.
+  headerBox: { paddingLeft: 12, paddingRight: 30, paddingVertical: 10 },
   header: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end' },
@@ -192,5 +193,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8 },
   button: { height: 34, paddingHorizontal: 16, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 14, fontWeight: '600' },
-  tag: { position: 'absolute', right: 4, top: 4 },
+  tag: { position: 'absolute', right: 4, top: 8 },
 });
