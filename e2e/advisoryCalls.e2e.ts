@@ -11,6 +11,13 @@ async function ticks(page: Page, id: string): Promise<void> {
   await page.waitForFunction((v) => document.querySelector(v.s)?.textContent !== v.before, { s: byTestId(id), before }, { timeout: 30000 });
 }
 
+/** Waits until the view and every box around it are fully opaque (dialogs fade in). */
+const standing = (page: Page, id: string) =>
+  page.waitForFunction((s) => {
+    for (let e = document.querySelector(s); e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
+    return true;
+  }, byTestId(id));
+
 test.describe('the advisory calls', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`More → Option Orrins: live calls, Close trades, the menu's Performance Analysis and back (${theme})`, async ({ page }) => {
@@ -37,9 +44,17 @@ test.describe('the advisory calls', () => {
 
       await press(page.getByTestId('orrinCall.1201.lots.plus'));
       await expect(page.getByTestId('orrinCall.1201.lots.input')).toHaveValue('2');
+      // Trade: the call's order sheet at its two lots, over the scrip's strategy details.
+      await press(page.getByTestId('orrinCall.1201.trade'));
+      await page.getByTestId('orrinSheet.confirm').waitFor({ timeout: 20000 });
+      await standing(page, 'orrinSheet');
+      await screenshot(page, `advisory-calls-order-sheet-${theme}-390`);
+      await press(page.getByTestId('orrinSheet.close'));
+      await expect(page.getByTestId('orrinSheet.confirm')).toHaveCount(0);
 
       await press(page.getByTestId('orrinCalls.filter'));
       await press(page.getByTestId('callsFilter.status.Close trades'));
+      await standing(page, 'callsFilter');
       await screenshot(page, `advisory-calls-filter-${theme}-390`);
       await press(page.getByTestId('callsFilter.apply'));
       await page.getByTestId('orrinCall.1205').waitFor({ timeout: 20000 });
