@@ -4,7 +4,7 @@ import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { standInMarket } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint } from '../http/endpoints';
-import { errorAnswer, okAnswer, requireClient } from '../http/envelope';
+import { emptyEnvelopeAnswer, errorAnswer, okAnswer, requireClient } from '../http/envelope';
 
 /** Clients subscribed to the advisory option calls. */
 const SUBSCRIBED = new Set(['QD1001']);
@@ -109,11 +109,13 @@ registerEndpoint('Advice/OptionOrrin/CommentsByCall', (call) => {
 registerEndpoint('Advice/OptionOrrin/Comments', (call) => {
   const client = requireClient(call);
   if (typeof client !== 'string') return client;
-  const page = Number(call.query.get('pageNumber'));
-  if (!Number.isInteger(page) || page < 1)
+  const page = Number(call.query.get('pageNumber') ?? NaN);
+  if (!Number.isInteger(page) || page < 0)
     return errorAnswer({ errorCode: '400', errorMessage: 'pageNumber is required', category: ErrorCategory.Validation });
-  const first = (page - 1) * MARKET_COMMENTS_PER_PAGE;
-  const count = Math.max(0, Math.min(MARKET_COMMENTS_PER_PAGE, MARKET_COMMENT_COUNT - first));
+  const first = page * MARKET_COMMENTS_PER_PAGE;
+  const count = Math.min(MARKET_COMMENTS_PER_PAGE, MARKET_COMMENT_COUNT - first);
+  // Past the last page the answer carries no data at all.
+  if (count <= 0) return emptyEnvelopeAnswer();
   return okAnswer(AdviceCommentsSchema, {
     entry: Array.from({ length: count }, (_, i) => ({
       callId: 0,

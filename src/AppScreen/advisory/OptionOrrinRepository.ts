@@ -28,7 +28,7 @@ export class OptionOrrinRepository {
     return fetchCallCommentary(callId);
   }
 
-  fetchMarketCommentaryPage(pageNumber: number): Promise<Result<readonly AdviceComments_CommentEntry[]>> {
+  fetchMarketCommentaryPage(pageNumber: number): Promise<Result<readonly AdviceComments_CommentEntry[] | null>> {
     return fetchMarketCommentaryPage(pageNumber);
   }
 

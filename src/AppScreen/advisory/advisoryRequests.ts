@@ -37,10 +37,10 @@ export function fetchCallCommentaryOrNone(callId: number): Promise<Result<Advice
   return callEndpointOrNone(ADVISORY_ENDPOINTS.callComments, { query: { callId } });
 }
 
-/** One page of the market commentary (pages count from 1). */
-export async function fetchMarketCommentaryPage(pageNumber: number): Promise<Result<readonly AdviceComments_CommentEntry[]>> {
-  const answer = await callEndpoint(ADVISORY_ENDPOINTS.marketComments, { query: { pageNumber } });
-  return answer.ok ? success(answer.value.entry) : answer;
+/** One page of the market commentary (pages count from 0); null for an answer without data (no further page). */
+export async function fetchMarketCommentaryPage(pageNumber: number): Promise<Result<readonly AdviceComments_CommentEntry[] | null>> {
+  const answer = await callEndpointOrNone(ADVISORY_ENDPOINTS.marketComments, { query: { pageNumber } });
+  return answer.ok ? success(answer.value?.entry ?? null) : answer;
 }
 
 /** The calls of an advice answer. */

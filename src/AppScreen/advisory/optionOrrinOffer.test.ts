@@ -7,6 +7,7 @@ import { OptionOrrinSubscribeCubit, type OptionOrrinSubscribeState } from './Opt
 
 const withUrl = (url: string) => success(create(UrlResponseSchema, { url }));
 const OFFER = 'https://web.quillon.example/offer?client=AB123';
+const QUIET = { log: () => {}, record: () => {}, clientCode: () => 'QD1002' };
 
 describe('the offer holder fetches the offer page address', () => {
   it.each<[string, Result<UrlResponse | null>, string, OptionOrrinSubscribeState['kind'], string[]]>([
@@ -16,7 +17,7 @@ describe('the offer holder fetches the offer page address', () => {
     ['a failure', failure({ title: 'Error', message: 'down' }), '', 'OptionOrrinSubscribeFailure', []],
   ])('%s', async (_, answer, address, last, logs) => {
     const lines: string[] = [];
-    const cubit = new OptionOrrinSubscribeCubit({ fetchOfferPage: () => Promise.resolve(answer), log: (l) => lines.push(l) });
+    const cubit = new OptionOrrinSubscribeCubit({ ...QUIET, fetchOfferPage: () => Promise.resolve(answer), log: (l) => lines.push(l) });
     const states: string[] = [];
     cubit.stream.subscribe((s) => states.push(s.kind));
     expect(await cubit.fetchOfferPageAddress()).toBe(address);
@@ -28,7 +29,7 @@ describe('the offer holder fetches the offer page address', () => {
 describe('a sequence of operations', () => {
   it('carries the model in every state: the last link received stays through an empty answer and a failure', async () => {
     const answers: Result<UrlResponse | null>[] = [withUrl(OFFER), withUrl(''), failure({ title: 'Error', message: 'down' })];
-    const cubit = new OptionOrrinSubscribeCubit({ fetchOfferPage: () => Promise.resolve(answers.shift()!), log: () => {} });
+    const cubit = new OptionOrrinSubscribeCubit({ ...QUIET, fetchOfferPage: () => Promise.resolve(answers.shift()!) });
     const states: OptionOrrinSubscribeState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
     for (let i = 0; i < 3; i++) await cubit.fetchOfferPageAddress();

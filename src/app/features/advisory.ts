@@ -1,17 +1,26 @@
-/* The advisory feature's shell: its repository, holders and the calls page. Part of the signed-in chunk. */
-import { OptionOrrinCallsCubitKey, OptionOrrinRepositoryKey, OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
+/* The advisory feature's shell: its repository, holders and pages. Part of the signed-in chunk; its route rows are in advisory.routes.ts. */
+import {
+  MarketCommentaryCubitKey,
+  OptionOrrinCallsCubitKey,
+  OptionOrrinRepositoryKey,
+  OptionOrrinSubscribeCubitKey,
+} from '@/AppScreen/advisory/keys';
+import { MarketCommentaryCubit } from '@/AppScreen/advisory/MarketCommentaryCubit';
+import { showMessageSnackBar } from '@/AppScreen/watchlist/messageBar/messageBarController';
 import { OptionOrrinCallsCubit } from '@/AppScreen/advisory/OptionOrrinCallsCubit';
 import { OptionOrrinRepository } from '@/AppScreen/advisory/OptionOrrinRepository';
 import { OptionOrrinSubscribeCubit } from '@/AppScreen/advisory/OptionOrrinSubscribeCubit';
 import { LinkRepositoryKey } from '@/AppScreen/links/keys';
 import { OptionsDataRepositoryKey } from '@/AppScreen/options/keys';
 import { storeOptionOrrinFilter } from '@/AppScreen/options/optionsSteps';
+import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { createLogger } from '@/core/logging/logger';
 import { loadOptionOrrinFilter } from '@/core/stores/featurePreferences';
 import { keyValueStore } from '@/core/stores/processStore';
 import { clientCodeOrBlank } from '@/core/stores/sessionStores';
 import { maker, type FeatureShell } from './featureShell';
 import type * as AdvisoryPages from './advisory.pages';
+import type * as AdvisoryOfferModule from './advisory.offer';
 
 const optionOrrinSubscribeLog = createLogger('OptionOrrinSubscribe');
 const optionOrrinCallsLog = createLogger('OptionOrrinCalls');
@@ -48,10 +57,22 @@ export const advisoryShell = {
         new OptionOrrinSubscribeCubit({
           fetchOfferPage: () => l.get(LinkRepositoryKey).fetchOptionOrrinPage(''),
           log: (line) => optionOrrinSubscribeLog.debug(line),
+          record: recordAnalyticsEvent,
+          clientCode: readStoredUserId,
+        }),
+    ),
+    maker(
+      MarketCommentaryCubitKey,
+      (l) =>
+        new MarketCommentaryCubit({
+          fetchCommentaryPage: (page) => l.get(OptionOrrinRepositoryKey).fetchMarketCommentaryPage(page),
+          showMessage: (title, message) => void showMessageSnackBar(title, message),
         }),
     ),
   ],
   screens: {
     OptionOrrinCallsRoute: () => (require('./advisory.pages') as typeof AdvisoryPages).OptionOrrinCallsRoute,
+    OptionOrrinSubscribeRoute: () => (require('./advisory.offer') as typeof AdvisoryOfferModule).OptionOrrinSubscribeRoute,
+    MarketCommentaryRoute: () => (require('./advisory.offer') as typeof AdvisoryOfferModule).MarketCommentaryRoute,
   },
 } satisfies FeatureShell;

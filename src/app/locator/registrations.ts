@@ -39,7 +39,12 @@ import {
   TransactionReportCubitKey,
 } from '@/AppScreen/reports/keys';
 import { VexHomeCubitKey, VexRepositoryKey } from '@/AppScreen/signalTracker/keys';
-import { OptionOrrinCallsCubitKey, OptionOrrinRepositoryKey, OptionOrrinSubscribeCubitKey } from '@/AppScreen/advisory/keys';
+import {
+  MarketCommentaryCubitKey,
+  OptionOrrinCallsCubitKey,
+  OptionOrrinRepositoryKey,
+  OptionOrrinSubscribeCubitKey,
+} from '@/AppScreen/advisory/keys';
 import { IpoDetailCubitKey, IpoListCubitKey, IpoOrderCubitKey, IpoRepositoryKey } from '@/AppScreen/ipo/keys';
 import { MoreMenuCubitKey, ResearchIdeasCubitKey, ResearchIdeasListCubitKey, ResearchReportsCubitKey } from '@/AppScreen/research/keys';
 
@@ -301,7 +306,7 @@ export const REGISTRATION_ROWS: readonly RegistrationRow[] = [
   later(LedgerCubitKey, 'F'),
   singleton(LoginServiceKey, (l) => createSilentLoginService(processLoginWiring(l.get(LoginSessionStoreKey), processLogin()))),
   factory(MobileVerificationCubitKey, (l) => makeMobileVerificationCubit(l, processLogin())),
-  slot('MarketCommentaryCubit', 'F'),
+  later(MarketCommentaryCubitKey, 'F'),
   later(ProfileCubitKey, 'F'),
   later(OptionOrrinExitAllCubitKey, 'F'),
   later(OrderPositionRepositoryKey, 'S'),

@@ -48,6 +48,7 @@ export const screens = lookupTable({
   ...scripSearchShell.screens,
   ...marketsShell.screens,
   ...newsShell.screens,
+  ...advisoryShell.screens,
   ...reportsShell.screens,
   ...chartsShell.screens,
   ...optionChainShell.screens,

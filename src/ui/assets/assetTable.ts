@@ -285,4 +285,13 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/refer_earn/ic_earn_account.svg': glyph('person-add'),
   'assets/svg/refer_earn/ic_earn_reward.svg': glyph('redeem'),
   'assets/svg/refer_earn/ic_trade_earn.svg': glyph('trending-up'),
+  // The option-calls offer page: its feature rows (light and "_dark" twins) and support buttons.
+  ...themedGlyphs({
+    'assets/svg/option_orrin/ic_index_calls': 'show-chart',
+    'assets/svg/option_orrin/ic_option_writing': 'candlestick-chart',
+    'assets/svg/option_orrin/ic_live_commentary': 'chat',
+    'assets/svg/option_orrin/ic_one_click': 'touch-app',
+  }),
+  'assets/svg/ic_telephone.svg': glyph('call'),
+  'assets/svg/ic_email.svg': glyph('mail'),
 };
