@@ -40,7 +40,7 @@ describe('"/nonSubscriberOptionOrrin" over the real wiring and the stand-in', ()
     await screen.findByTestId('optionOrrinOffer.features');
     expect(pathsOf('Url/manageoptionorrin')).toEqual(['Url/manageoptionorrin']);
     const page = views.appWebView()!;
-    expect(new URL(page.uri).pathname).toBe('/pages/info.html');
+    expect(new URL(page.uri).pathname).toBe('/pages/option-orrin-plans.html');
     fireEvent.press(screen.getByTestId('optionOrrinOffer.tab.Pricing'));
     expect(screen.getByTestId('optionOrrinOffer.loader')).toBeOnTheScreen();
     act(() => page.onLoadEnd?.(page.uri));
