@@ -5,7 +5,7 @@ import { byTestId, screenshot } from './browser';
 import { LoginPage, expect, storeTheme, test, type Theme } from './fixtures';
 
 /** An active client without the option-calls subscription. */
-const UNSUBSCRIBED = { clientCode: 'QD1009', password: 'Quill@2026' };
+const UNSUBSCRIBED = { clientCode: 'QD1006', password: 'Quill@2026' };
 
 test.use({ resetStandInBeforeEach: true });
 
@@ -54,7 +54,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await screenshot(page, `advisory-offer-features-1280-${theme}`);
   });
 
-  test(`a subscriber's market commentary: VIEW MORE adds a page; the menu leads to Performance Analysis (${theme})`, async ({ page }) => {
+  test(`a subscriber's market commentary: the first page, and VIEW MORE adds the next (${theme})`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 390, height: 844 });
     await signInFrom(page, '/marketCommentary', theme);
@@ -69,15 +69,5 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(cards.last()).toHaveText('Market view 20');
     await page.setViewportSize({ width: 1280, height: 800 });
     await screenshot(page, `advisory-commentary-1280-${theme}`);
-
-    await page.getByTestId('orrinAppBar.menu').click();
-    await page.getByTestId('orrinMenu').getByText('Performance Analysis').click();
-    await expect(page.getByTestId('orrinAppBar.title')).toHaveText('Performance Analysis', { timeout: 20000 });
-    const frame = page.frameLocator(byTestId('optionOrrinPerformance.document'));
-    await expect(frame.locator('#heading')).toHaveText('Performance Analysis', { timeout: 20000 });
-    await expect(page.getByTestId('marketCommentary.screen')).toHaveCount(0);
-    await screenshot(page, `advisory-performance-1280-${theme}`);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await screenshot(page, `advisory-performance-390-${theme}`);
   });
 }

@@ -70,7 +70,7 @@ export function OptionOrrinSubscribeView(props: OptionOrrinSubscribeViewProps) {
         {selected === 'Features' ? (
           <View testID="optionOrrinOffer.features">
             <Text style={[styles.why, { color: text }]}>Why Option Orrins?</Text>
-            <View style={[styles.panel, { backgroundColor: cssColor(theme.cardColor) }]}>
+            <View style={[styles.panel, { backgroundColor: cssColor(theme.panelColor) }]}>
               {OPTION_ORRIN_FEATURES.map((f, i) => (
                 <View key={f.icon} style={[styles.feature, i > 0 ? styles.featureGap : null]}>
                   <AssetPicture asset={`${f.icon}${theme.isDark ? '_dark' : ''}.svg`} width={30} height={30} />
