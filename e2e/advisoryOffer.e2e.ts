@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_OTP } from '../server/accounts/accounts';
 import { byTestId, screenshot } from './browser';
-import { LoginPage, expect, storeTheme, test, type Theme } from './fixtures';
+import { LoginPage, expect, press, storeTheme, test, type Theme } from './fixtures';
 
 /** An active client without the option-calls subscription. */
 const UNSUBSCRIBED = { clientCode: 'QD1006', password: 'Quill@2026' };
@@ -54,7 +54,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await screenshot(page, `advisory-offer-features-1280-${theme}`);
   });
 
-  test(`a subscriber's market commentary: the first page, and VIEW MORE adds the next (${theme})`, async ({ page }) => {
+  test(`a subscriber's market commentary: VIEW MORE adds a page; the menu leads to Performance Analysis (${theme})`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize({ width: 390, height: 844 });
     await signInFrom(page, '/marketCommentary', theme);
@@ -69,5 +69,17 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await expect(cards.last()).toHaveText('Market view 20');
     await page.setViewportSize({ width: 1280, height: 800 });
     await screenshot(page, `advisory-commentary-1280-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The app bar's menu replaces the commentary with the performance page.
+    await press(page.getByTestId('orrinAppBar.menu'));
+    await page.getByTestId('orrinMenu').waitFor();
+    await page.waitForFunction((s) => getComputedStyle(document.querySelector(s)!).opacity === '1', byTestId('orrinMenu'), {
+      timeout: 10000,
+    });
+    await press(page.getByTestId('orrinMenu.entry.1'));
+    await expect(page.getByTestId('orrinAppBar.title')).toHaveText('Performance Analysis', { timeout: 20000 });
+    const frame = page.frameLocator(byTestId('optionOrrinPerformance.document'));
+    await expect(frame.locator('#heading')).toHaveText('Performance Analysis', { timeout: 20000 });
+    await expect(page.getByTestId('marketCommentary.screen')).toHaveCount(0);
   });
 }
