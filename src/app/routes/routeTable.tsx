@@ -15,7 +15,6 @@ import { IPO_ROUTES } from '../features/ipo.routes';
 import { LOGIN_ROUTES } from '../features/login.routes';
 import { MARKETS_ROUTES } from '../features/markets.routes';
 import { NEWS_ROUTES } from '../features/news.routes';
-import { ADVISORY_ROUTES } from '../features/advisory.routes';
 import { NOTIFICATION_ROUTES } from '../features/notification.routes';
 import { REFER_AND_EARN_ROUTES } from '../features/referAndEarn.routes';
 import { OPTION_CHAIN_ROUTES } from '../features/optionChain.routes';
@@ -55,7 +54,6 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   ...ORDERBOOK_ROUTES,
   ...QUIVER_CART_ROUTES,
   ...FUNDS_ROUTES,
-  ...ADVISORY_ROUTES,
   ...HOLDINGS_ROUTES,
   ...BASKETS_ROUTES,
   ...RESEARCH_ROUTES,
