@@ -190,6 +190,25 @@ describe('"/ledger" over the real wiring and the stand-in', () => {
       expect(receivedCalls('DedevovReport/TransactionDownloadReport')).toHaveLength(1);
     });
 
+    it('Trade History: a DOWNLOAD tap while its task runs starts nothing and the card shows progress; once it ends a tap starts again', async () => {
+      scriptAnswers('DedevovReport/TransactionDownloadReport', { delayMs: 300 });
+      openTab(3);
+      await screen.findAllByTestId('trades.row');
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await waitFor(() => expect(platform.downloads.tasks).toHaveLength(1));
+      // The task is handed over; its transfer still waits on the server.
+      await act(async () => undefined);
+      expect(screen.getByTestId('statements.download.busy')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await act(async () => undefined);
+      expect(platform.downloads.tasks).toHaveLength(1);
+      await screen.findByText('Trade History downloaded successfully');
+      expect(screen.queryByTestId('statements.download.busy')).toBeNull();
+      expect(receivedCalls('DedevovReport/TransactionDownloadReport')).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('statements.download'));
+      await waitFor(() => expect(platform.downloads.tasks).toHaveLength(2));
+    });
+
     it('Trade History: a download the server answers 204 ends its task with "No Data Available", nothing notified', async () => {
       scriptAnswers('DedevovReport/TransactionDownloadReport', { status: 204 });
       openTab(3);
