@@ -141,6 +141,8 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/marketScanner/callputvolatility.svg': { kind: 'picture', picture: 'volatility' },
   'assets/svg/marketScanner/callputvolatility_dark.svg': { kind: 'picture', picture: 'volatility' },
   'assets/svg/marketScanner/outofmoney.svg': glyph('money-off'),
+  // A research call's intraday mark: our own picture.
+  'assets/png/funds/btst.png': { kind: 'picture', picture: 'intradayBadge' },
   // The option scanners' banner to the options store: our own picture.
   'assets/png/os.png': { kind: 'picture', picture: 'optionsStoreBanner' },
   // The signal detail sheet's header, by theme.

@@ -76,6 +76,25 @@ describe('scrip events popover', () => {
     expect(calls).toEqual(['close', 'order Sell']);
   });
 
+  it('a buy call reads "BUY NOW" whether intraday or not; only the intraday one carries the intraday mark', async () => {
+    const buys = create(EventDataResponseSchema, {
+      recommendation: [
+        { tradeSymbol: 'TCS', action: OrderAction.Buy, recoPrice: 3500, targetPrice: 3600, stopLoss: 3450, isIntraday: true },
+        { tradeSymbol: 'INFY', action: OrderAction.Buy, recoPrice: 1500, targetPrice: 1700, stopLoss: 1400 },
+      ],
+    });
+    const { calls } = await open(success(buys), 'recommendation');
+    expect([0, 1].map((i) => screen.getByTestId(`scripEvents.idea.${i}.trade`))).toEqual([
+      expect.toHaveTextContent('BUY NOW'),
+      expect.toHaveTextContent('BUY NOW'),
+    ]);
+    expect(screen.getByTestId('scripEvents.idea.0.intraday').props.accessibilityLabel).toBe('assets/png/funds/btst.png');
+    expect(screen.queryByTestId('scripEvents.idea.1.intraday')).toBeNull();
+    expect(screen.queryByText('INVEST NOW')).toBeNull();
+    fireEvent.press(screen.getByTestId('scripEvents.idea.1.trade'));
+    expect(calls).toEqual(['close', 'order Buy']);
+  });
+
   it('a failure shows its text and the close icon instead of a lasting spinner', async () => {
     const { calls } = await open(failure({ title: 'Error', message: 'Service unavailable' }));
     expect(screen.getByTestId('scripEvents.failure')).toHaveTextContent('Service unavailable');
