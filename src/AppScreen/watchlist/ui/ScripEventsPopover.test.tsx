@@ -84,10 +84,7 @@ describe('scrip events popover', () => {
       ],
     });
     const { calls } = await open(success(buys), 'recommendation');
-    expect([0, 1].map((i) => screen.getByTestId(`scripEvents.idea.${i}.trade`))).toEqual([
-      expect.toHaveTextContent('BUY NOW'),
-      expect.toHaveTextContent('BUY NOW'),
-    ]);
+    for (const i of [0, 1]) expect(screen.getByTestId(`scripEvents.idea.${i}.trade`)).toHaveTextContent('BUY NOW');
     expect(screen.getByTestId('scripEvents.idea.0.intraday').props.accessibilityLabel).toBe('assets/png/funds/btst.png');
     expect(screen.queryByTestId('scripEvents.idea.1.intraday')).toBeNull();
     expect(screen.queryByText('INVEST NOW')).toBeNull();
