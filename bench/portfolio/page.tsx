@@ -17,6 +17,7 @@ import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
 import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
+import { IDLE_BASKET_EXIT } from '../../src/AppScreen/holdings/testing/holdingFixtures';
 
 const ROWS = 60;
 const TICK_MS = 100;
@@ -59,7 +60,8 @@ const baskets = new InvestedBasketsCubit({
   },
   readText: () => undefined,
   writeText: () => {},
-  live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+  live: { subscribedScrips: [], subscribeVisibleScrips: () => {}, unsubscribeScrips: () => {} },
+  ...IDLE_BASKET_EXIT,
   debug: () => {},
   isNonPoa: () => false,
 });

@@ -27,3 +27,17 @@ export const reportOf = (
   entries: EntryInit[],
   unlisted: MessageInitShape<typeof HoldingReportResponseV3Schema>['unlistedScrips'] = [],
 ): HoldingReportResponseV3 => create(HoldingReportResponseV3Schema, { entry: entries, unlistedScrips: unlisted });
+
+/** The baskets holder's exit and timer deps for tests that never exit a basket. */
+export const IDLE_BASKET_EXIT = {
+  exit: {
+    fetchSquareOffQty: () => new Promise<never>(() => {}),
+    fetchScripQuotes: () => new Promise<never>(() => {}),
+    tradableScripOf: () => {
+      throw new Error('no exit in this test');
+    },
+    placeOrders: () => null,
+    handleSessionFailure: () => {},
+  },
+  setTimer: () => {},
+};

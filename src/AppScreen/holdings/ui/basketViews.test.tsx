@@ -13,6 +13,7 @@ import { ScripKey } from '@/feeds/market/scripKey';
 import type { InAppWebViewProps } from '@/platform/inAppWebView';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { InvestedBasketsCubit } from '../InvestedBasketsCubit';
+import { IDLE_BASKET_EXIT } from '../testing/holdingFixtures';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, InvestedBasketsList, type BasketActionServices } from './BasketViews';
 
 const TPIN = 'http://127.0.0.1:8790/pages/EDIS/tpin.html?ref=b1';
@@ -46,7 +47,8 @@ function baskets(isNonPoa: boolean, filter = '') {
     },
     readText: (k) => (k === 'holding_filter_selecttext' ? filter : undefined),
     writeText: () => {},
-    live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+    live: { subscribedScrips: [], subscribeVisibleScrips: () => {}, unsubscribeScrips: () => {} },
+    ...IDLE_BASKET_EXIT,
     debug: () => {},
     isNonPoa: () => isNonPoa,
   });
@@ -111,7 +113,7 @@ describe('the basket action bar', () => {
 describe('the basket views', () => {
   it('"In Loss" hides a basket whose day change is 0; a tap opens the shown one', async () => {
     const cubit = baskets(false, 'In Loss');
-    await cubit.loadBasketSummaries();
+    await cubit.loadInvestedBaskets();
     cubit.selectBasketSortFilter('In Loss');
     const open = jest.fn();
     render(<InvestedBasketsList rows={cubit.summaries} baskets={cubit} onOpen={open} afterFrame={(run) => run()} />);
@@ -125,7 +127,7 @@ describe('the basket views', () => {
     ['a filter that hides every basket', (c) => c.summaries.filter((b) => b.id === 31)],
   ])('%s reads "No Result Found"', async (_, rowsOf) => {
     const cubit = baskets(false, 'In Loss');
-    await cubit.loadBasketSummaries();
+    await cubit.loadInvestedBaskets();
     cubit.selectBasketSortFilter('In Loss');
     const rows = rowsOf(cubit) as typeof cubit.summaries;
     render(<InvestedBasketsList rows={rows} baskets={cubit} onOpen={jest.fn()} afterFrame={(run) => run()} />);
@@ -134,7 +136,7 @@ describe('the basket views', () => {
 
   it('baskets to show leave the empty note out', async () => {
     const cubit = baskets(false);
-    await cubit.loadBasketSummaries();
+    await cubit.loadInvestedBaskets();
     render(<InvestedBasketsList rows={cubit.summaries} baskets={cubit} onOpen={jest.fn()} afterFrame={(run) => run()} />);
     expect(screen.queryByTestId('baskets.empty')).toBeNull();
   });
