@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { LaunchTarget } from '@/api/gen/Urls/urls_pb';
 import { QuoteRepositoryKey } from '@/AppScreen/getQuoteOverview/keys';
 import { HoldingsSale } from '@/AppScreen/holdings/holdingsSale';
+import { basketRouteArgsOf } from '@/AppScreen/holdings';
 import { BasketPage, type BasketPageServices } from '@/AppScreen/holdings/ui/BasketPage';
 import { HoldingDetailsScreen } from '@/AppScreen/holdings/ui/HoldingDetailsScreen';
 import { HoldingMultiSelectScreen, type MultiSelectServices } from '@/AppScreen/holdings/ui/HoldingMultiSelectScreen';
@@ -11,6 +12,7 @@ import { basketCheckStatusArgs, navigateToTradesTab, orderScreenPorts } from '@/
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { locator } from '@/core/locator/ServiceLocator';
 import { isFromHostApp } from '@/core/stores/hostAppFlags';
+import { keyValueStore } from '@/core/stores/processStore';
 import type { BasketRouteArgs } from '@/core/routes/args/holdings';
 import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
@@ -84,7 +86,9 @@ function basketServices(): BasketPageServices {
       close: () => appNavigator.pop(),
       afterFrame,
     }),
-    openBasket: (row) => void appNavigator.open('/basket', { basketId: String(row.id), basketName: row.name }),
+    openBasket: (row) => void appNavigator.open('/basket', basketRouteArgsOf(row)),
+    readBool: (key) => keyValueStore().getBool(key),
+    record: (event, properties) => recordAnalyticsEvent(event, properties),
     openLink,
     close: () => appNavigator.pop(),
     afterFrame,
@@ -94,5 +98,5 @@ function basketServices(): BasketPageServices {
 /** "/basket": the invested baskets, or one basket's holdings with its bar. */
 export function BasketRoute({ args }: { args: BasketRouteArgs }) {
   const services = useMemo(basketServices, []);
-  return <BasketPage basketId={args.basketId} basketName={args.basketName} services={services} />;
+  return <BasketPage args={args} services={services} />;
 }

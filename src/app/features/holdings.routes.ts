@@ -23,5 +23,5 @@ export const HOLDINGS_ROUTES: readonly RouteRow[] = [
   row('/holdingSearch', HoldingSearchRoute, noArguments, { holders: [HoldingsCubitKey] }),
   row('/holdingMulSelect', HoldingMulSelectRoute, noArguments, { holders: [HoldingsCubitKey] }),
   // The invested baskets, or one basket's holdings, over a baskets holder of its own.
-  row('/basket', BasketRoute, readBasketArgs, { holders: [InvestedBasketsCubitKey] }),
+  row('/basket', BasketRoute, readBasketArgs, { holders: [InvestedBasketsCubitKey, HoldingsCubitKey] }),
 ];

@@ -195,7 +195,16 @@ export interface BasketActionServices {
 }
 
 /** The note, "Buy More" and "Exit"; a non-POA client's "Exit" goes through the demat sell authorisation. */
-export function BasketActionBar({ baskets, services }: { baskets: InvestedBasketsCubit; services: BasketActionServices }) {
+export function BasketActionBar({
+  baskets,
+  services,
+  onOpenExit,
+}: {
+  baskets: InvestedBasketsCubit;
+  services: BasketActionServices;
+  /** Opens the exit sheets on a page that hosts them above its lists; without it the bar hosts them. */
+  onOpenExit?: () => void;
+}) {
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   useRedrawOn(baskets, ['BasketsAuthorisationPage']);
@@ -217,7 +226,7 @@ export function BasketActionBar({ baskets, services }: { baskets: InvestedBasket
   const exit = () => {
     const step = basketExitStep(services.blockOfflineCustomer(), baskets.isNonPoa);
     if (step === 'authorise') services.afterFrame(() => setDialog(true));
-    else if (step === 'exitSheet') setExitOpen(true);
+    else if (step === 'exitSheet') (onOpenExit ?? (() => setExitOpen(true)))();
   };
   const toggleNote = () => {
     LayoutAnimation.configureNext(LayoutAnimation.create(NOTE_ANIMATION_MS, 'easeInEaseOut', 'opacity'));

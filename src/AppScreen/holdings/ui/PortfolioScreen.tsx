@@ -27,6 +27,7 @@ import { InvestedBasketsCubitKey, HoldingsCubitKey, PortfolioCubitKey, Portfolio
 import type { PortfolioCubit } from '../PortfolioCubit';
 import { PORTFOLIO_SURVEY, PortfolioScreenFlow, type PortfolioScreenDeps } from '../portfolioTour';
 import type { PortfolioViewCubit } from '../PortfolioViewCubit';
+import { basketRouteArgsOf } from '../basketViews';
 import { InvestedBasketsList } from './BasketViews';
 import { EquityHoldingsView } from './EquityHoldingsView';
 import { HoldingsListHeader } from './HoldingsListHeader';
@@ -189,7 +190,7 @@ function InvestedBasketsTab({
         rows={rows}
         baskets={baskets}
         afterFrame={(run) => requestAnimationFrame(() => run())}
-        onOpen={(b) => appNavigator.open('/basket', { basketId: String(b.id), basketName: b.name })}
+        onOpen={(b) => appNavigator.open('/basket', basketRouteArgsOf(b))}
       />
     </ScrollView>
   );

@@ -2,12 +2,19 @@
 import type { GenericSchema, InferOutput } from 'valibot';
 
 import type { RouteName } from '../routeNames';
-import { mapOf, readerOf, requiredTextArg, text } from './schemaParts';
+import { mapOf, readerOf, real, requiredTextArg, text } from './schemaParts';
 
 /** "/portfolio": where the visit came from (may be empty). */
 const portfolioArgs = mapOf({ cleverTapSource: text() });
-/** "/basket": the invested baskets, or (with an id) one basket's holdings. */
-const basketArgs = mapOf({ basketId: text(), basketName: text() });
+/** "/basket": the invested baskets, or (with an id) one basket's page with its P&L as the list showed it. */
+const basketArgs = mapOf({
+  basketId: text(),
+  basketName: text(),
+  overallChange: real(),
+  overallChangePer: real(),
+  dayChange: real(),
+  dayChangePer: real(),
+});
 
 export const HOLDINGS_ARGUMENTS = {
   '/portfolio': portfolioArgs,
