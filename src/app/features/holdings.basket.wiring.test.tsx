@@ -27,7 +27,7 @@ describe('one invested basket over the real wiring and the stand-in', () => {
       dayChange: 0,
       dayChangePer: 0,
     });
-    expect(await screen.findByTestId('basketScrip.HDFCBANK', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('basketHolding.HDFCBANK', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(asked('Basket/HoldingDetails')).toEqual([['GET', '/api/Basket/HoldingDetails?basketId=33']]);
     expect(screen.getByTestId('basketAction.baskets')).toHaveTextContent(' 2 baskets');
     expect(screen.getByTestId('basketAction.overall')).toHaveTextContent('-₹120(-1.50%)');

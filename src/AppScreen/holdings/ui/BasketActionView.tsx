@@ -1,29 +1,24 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { NEVER } from 'rxjs';
-
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
-import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
-import type { LiveQuote } from '@/feeds/market/liveQuote';
 import { toScripKey } from '@/feeds/market/scripKey';
-import { formatRupeeAmount, formatTwoDecimals } from '@/ui/format/numbers';
+import { formatRupeeAmount } from '@/ui/format/numbers';
 import { useFeedQuoteState } from '@/ui/live/useFeedQuoteState';
-import { useLiveQuote, type ShownValues } from '@/ui/live/useLiveQuote';
 import { cssColor } from '@/ui/theme/color';
 import { useAppTheme } from '@/ui/theme/ThemeProvider';
 import { AssetPicture } from '@/ui/views/AssetViews';
 import { EmptyState, FullScreenLoader } from '@/ui/views/StatusViews';
 import { Text } from '@/ui/views/Texts';
-import { basketCardPnlText, basketCountText, basketScripFigures } from '../basketViews';
+import { basketCardPnlText, basketCountText } from '../basketViews';
 import type { BasketHoldingEntry } from '../basketsTransitions';
 import type { HoldingsCubit } from '../HoldingsCubit';
 import { holdingsFeed } from '../holdingsLive';
 import { PortfolioSecondTab } from '../holdingsStates';
 import type { InvestedBasketsCubit, BasketsState } from '../InvestedBasketsCubit';
 import { BasketExitFlow } from './BasketExitFlow';
-import { BasketActionBar, BasketConstView, type BasketActionServices } from './BasketViews';
+import { BasketActionBar, BasketConstView, BasketHoldingRow, type BasketActionServices } from './BasketViews';
 import { HoldingsListHeader } from './HoldingsListHeader';
 import { useRedrawOn } from './redraw';
 
@@ -236,16 +231,6 @@ function BasketScripsList({
   return <BasketScripsLiveList holdings={rows} baskets={baskets} actions={actions} onOpenExit={onOpenExit} />;
 }
 
-interface ScripQuote {
-  readonly lastPrice: number;
-  readonly close: number;
-}
-const SCRIP_QUOTE: ShownValues<LiveQuote, ScripQuote> = {
-  initial: { lastPrice: 0, close: 0 },
-  copy: (q) => ({ lastPrice: q.lastPrice, close: q.close }),
-  same: (s, q) => s.lastPrice === q.lastPrice && s.close === q.close,
-};
-
 /** The basket's scrips, each at its live price and under the page's filter, then the basket's bar (or "No Result Found"). */
 export function BasketScripsLiveList({
   holdings,
@@ -301,45 +286,12 @@ export function BasketHoldingsFooter({
 }
 
 function BasketScripLiveRow({ entry, baskets, live }: { entry: BasketHoldingEntry; baskets: InvestedBasketsCubit; live: FeedQuoteState }) {
-  const theme = useAppTheme();
-  const source = useMemo(() => () => (entry.scrip ? live.liveQuoteStream(toScripKey(entry.scrip)) : NEVER), [live, entry.scrip]);
-  const q = useLiveQuote(source, entry.viewKey, SCRIP_QUOTE);
-  const f = basketScripFigures(entry, q.lastPrice, q.close, baskets.holdingsFilterLabel);
-  useEffect(() => {
-    if (q.lastPrice !== 0) baskets.recordLiveFigures(entry.viewKey, f.lastPrice, f.dayChangePercent);
-  }, [baskets, entry.viewKey, q.lastPrice, f.lastPrice, f.dayChangePercent]);
-  if (!f.shown) return null;
-  const ink = cssColor(theme.primaryTextColor);
-  const soft = cssColor(theme.secondaryTextColor);
-  const exchange = entry.scrip ? (Exchange[entry.scrip.exchange] ?? '') : '';
-  const id = `basketScrip.${entry.scripName}`;
-  return (
-    <View testID={id} style={[styles.row, { backgroundColor: cssColor(theme.cardColor), borderColor: cssColor(theme.cardBorderColor) }]}>
-      <View style={styles.line}>
-        <Text numberOfLines={1} style={[styles.name, styles.grow, { color: ink }]}>
-          {entry.scripName}
-          <Text style={[styles.tiny, { color: soft }]}>{`  ${exchange}`}</Text>
-        </Text>
-        <Text testID={`${id}.pnl`} style={[styles.small, { color: tone(f.pnl >= 0) }]}>
-          {`${formatTwoDecimals(f.pnl)} (${formatTwoDecimals(f.pnlPercent)}%)`}
-        </Text>
-      </View>
-      <View style={styles.line}>
-        <Text style={[styles.small, styles.grow, { color: soft }]}>{`${entry.totalQty} @ ${formatTwoDecimals(entry.avgBuyPrice)}`}</Text>
-        <Text style={[styles.small, { color: ink }]}>{`₹ ${formatTwoDecimals(entry.investedValue)}`}</Text>
-      </View>
-      <View style={styles.line}>
-        <Text style={[styles.small, styles.grow, { color: soft }]}>
-          {`LTP `}
-          <Text testID={`${id}.ltp`} style={{ color: ink }}>
-            {formatTwoDecimals(f.lastPrice)}
-          </Text>
-          <Text style={{ color: tone(f.dayChangePercent >= 0) }}>{` (${formatTwoDecimals(f.dayChangePercent)}%)`}</Text>
-        </Text>
-        <Text style={[styles.small, { color: soft }]}>{`₹ ${formatTwoDecimals(f.currentValue)}`}</Text>
-      </View>
-    </View>
+  const quotes = useMemo(() => (entry.scrip ? live.liveQuoteStream(toScripKey(entry.scrip)) : null), [live, entry.scrip]);
+  const onFigures = useCallback(
+    (lastPrice: number, day: number) => baskets.recordLiveFigures(entry.viewKey, lastPrice, day),
+    [baskets, entry.viewKey],
   );
+  return <BasketHoldingRow entry={entry} quotes={quotes} filterLabel={baskets.holdingsFilterLabel} onFigures={onFigures} />;
 }
 
 const styles = StyleSheet.create({
