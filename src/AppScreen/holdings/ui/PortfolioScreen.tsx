@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { logClientEvent, readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { surveySdk } from '@/core/analytics/surveyInstance';
@@ -138,13 +138,27 @@ export function PortfolioTabsView({
 }
 
 /** The shown baskets: the search's while a search is on, else the chosen profit/loss tab's. */
-function shownBaskets(baskets: InvestedBasketsCubit, tab: PortfolioSecondTab): readonly BasketSummaryRow[] {
-  const s = baskets.state;
-  if (s.kind === 'BasketsSearchResult' && s.searching) return baskets.summarySearchResults;
-  return baskets.filterInvestedBasketsByPnl(tab);
+function shownBaskets(baskets: InvestedBasketsCubit, state: InvestedBasketsCubit['state']): readonly BasketSummaryRow[] {
+  log.debug(`basketList1 ${state.kind}`);
+  if (state.kind === 'BasketsSearchResult')
+    return state.searching ? baskets.summarySearchResults : baskets.filterInvestedBasketsByPnl(state.tab);
+  if (state.kind === 'BasketsPnlTabChosen') return baskets.filterInvestedBasketsByPnl(state.tab);
+  return baskets.filterInvestedBasketsByPnl(PortfolioSecondTab.all);
 }
 
-/** The Basket tab: the baskets' P&L card, the list header in all-baskets mode, the count bar and the baskets. */
+export const HEADER_OPEN = 130;
+export const HEADER_SHUT = 64;
+/** The summary header follows the scroll: shut once the list moved up, open at the top. */
+export const headerHeightFor = (offsetY: number): number => (offsetY > 0 ? HEADER_SHUT : HEADER_OPEN);
+
+/** The Basket tab's start: the invested baskets loaded and the visit recorded, once. */
+export function startInvestedBasketsTab(baskets: InvestedBasketsCubit, view: PortfolioViewCubit): void {
+  // The invested baskets' answer also reloads the portfolio summary.
+  void baskets.loadInvestedBaskets().then(() => view.schedulePortfolioViewRefresh());
+  logClientEvent('basket_portfolio');
+}
+
+/** The Basket tab: the baskets' P&L card (130, 64 once scrolled), the list header, the sticky count bar and the baskets. */
 function InvestedBasketsTab({
   holdings,
   baskets,
@@ -159,40 +173,42 @@ function InvestedBasketsTab({
   const theme = useAppTheme();
   const m = useAppMessagesOrCurrent();
   const state = useHolderState(baskets);
-  const [tab, setTab] = useState(PortfolioSecondTab.all);
-  useEffect(() => {
-    logClientEvent('basket_portfolio');
-    // The invested baskets' answer also reloads the portfolio summary.
-    void baskets.loadInvestedBaskets().then(() => view.schedulePortfolioViewRefresh());
-  }, [baskets, view]);
-  if (state.kind === 'SharedLoadingState') return <FullScreenLoader />;
-  const rows = shownBaskets(baskets, tab);
+  const [headerHeight, setHeaderHeight] = useState(HEADER_OPEN);
+  useEffect(() => startInvestedBasketsTab(baskets, view), [baskets, view]);
+  if (state.kind === 'SharedLoadingState' && baskets.summaries.length === 0) return <FullScreenLoader />;
+  const rows = shownBaskets(baskets, state);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = headerHeightFor(e.nativeEvent.contentOffset.y);
+    if (next !== headerHeight) requestAnimationFrame(() => setHeaderHeight(next));
+  };
   return (
-    <ScrollView testID="portfolio.baskets" style={styles.fill}>
-      <PnlValueHeader height={130} holdings={holdings} baskets={baskets} view={view} holdingsMode={false} />
-      <HoldingsListHeader
-        holdings={holdings}
-        baskets={baskets}
-        mode="allBaskets"
-        readBool={readBool}
-        onAll={() => setTab(PortfolioSecondTab.all)}
-        onGainer={() => setTab(PortfolioSecondTab.gainer)}
-        onLoser={() => setTab(PortfolioSecondTab.looser)}
-        onSort={() => undefined}
-      />
-      <View style={styles.countBar}>
-        <Text testID="portfolio.baskets.count" style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>
-          {`${m.pf_scrip_count}${rows.length})`}
-        </Text>
-        <Text style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>{m.pf_basket_column}</Text>
-      </View>
-      <InvestedBasketsList
-        rows={rows}
-        baskets={baskets}
-        afterFrame={(run) => requestAnimationFrame(() => run())}
-        onOpen={(b) => appNavigator.open('/basket', basketRouteArgsOf(b))}
-      />
-    </ScrollView>
+    <View style={styles.fill}>
+      <PnlValueHeader height={headerHeight} holdings={holdings} baskets={baskets} view={view} holdingsMode={false} />
+      <ScrollView testID="portfolio.baskets" style={styles.fill} onScroll={onScroll} scrollEventThrottle={32} stickyHeaderIndices={[1]}>
+        <HoldingsListHeader
+          holdings={holdings}
+          baskets={baskets}
+          mode="allBaskets"
+          readBool={readBool}
+          onAll={() => baskets.chooseBasketsPnlTab(PortfolioSecondTab.all)}
+          onGainer={() => baskets.chooseBasketsPnlTab(PortfolioSecondTab.gainer)}
+          onLoser={() => baskets.chooseBasketsPnlTab(PortfolioSecondTab.looser)}
+          onSort={() => undefined}
+        />
+        <View style={[styles.countBar, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
+          <Text testID="portfolio.baskets.count" style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>
+            {`${m.pf_scrip_count}${rows.length})`}
+          </Text>
+          <Text style={[styles.countText, { color: cssColor(theme.secondaryTextColor) }]}>{m.pf_basket_column}</Text>
+        </View>
+        <InvestedBasketsList
+          rows={rows}
+          baskets={baskets}
+          afterFrame={(run) => requestAnimationFrame(() => run())}
+          onOpen={(b) => appNavigator.open('/basket', basketRouteArgsOf(b))}
+        />
+      </ScrollView>
+    </View>
   );
 }
 
