@@ -182,9 +182,15 @@ function InvestedBasketsTab({
     if (next !== headerHeight) requestAnimationFrame(() => setHeaderHeight(next));
   };
   return (
-    <View style={styles.fill}>
+    <View testID="portfolio.baskets" style={styles.fill}>
       <PnlValueHeader height={headerHeight} holdings={holdings} baskets={baskets} view={view} holdingsMode={false} />
-      <ScrollView testID="portfolio.baskets" style={styles.fill} onScroll={onScroll} scrollEventThrottle={32} stickyHeaderIndices={[1]}>
+      <ScrollView
+        testID="portfolio.baskets.scroll"
+        style={styles.fill}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        stickyHeaderIndices={[1]}
+      >
         <HoldingsListHeader
           holdings={holdings}
           baskets={baskets}
