@@ -55,7 +55,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     // One of the two baskets: half of each holding.
     await expect(page.getByTestId('basketSellConfirm.qty.HDFCBANK')).toHaveText('2', { timeout: 15000 });
-    await expect(page.getByTestId('basketSellConfirm.qty.AXISBANK')).toHaveText('3');
+    await expect(page.getByTestId('basketSellConfirm.qty.ICICIBANK')).toHaveText('3');
     await page.waitForTimeout(400);
     await screenshot(page, `basket-exit-confirm-${theme}`);
     await page.getByTestId('basketSellConfirm.confirm').click();
@@ -67,8 +67,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('basketExitResult.title')).toHaveText('Exit Basket order placed successfully', { timeout: 30000 });
     const sent = orderBookOf(client).filter((o) => o.remarks?.startsWith('BasketOrder|'));
     expect(sent.map((o) => [o.symbol.trim(), o.quantity, o.side, o.bookType, o.productCode, o.remarks]).sort()).toEqual([
-      ['AXISBANK', 3, 'S', 'M', 2, 'BasketOrder|33|2'],
       ['HDFCBANK', 2, 'S', 'M', 2, 'BasketOrder|33|2'],
+      ['ICICIBANK', 3, 'S', 'M', 2, 'BasketOrder|33|2'],
     ]);
     await page.waitForTimeout(400);
     await screenshot(page, `basket-exit-result-${theme}`);

@@ -35,7 +35,7 @@ export const BASKET_HOLDINGS: Readonly<Record<number, InvestedBasket>> = {
     returnTillDate: -3.1,
     scrips: [
       ['HDFCBANK', 4, 1700],
-      ['AXISBANK', 6, 1180],
+      ['ICICIBANK', 6, 1180],
     ],
   },
 };

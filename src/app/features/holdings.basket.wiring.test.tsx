@@ -39,6 +39,6 @@ describe('one invested basket over the real wiring and the stand-in', () => {
     await act(async () => fireEvent.press(screen.getByTestId('basketExit.exit')));
     await waitFor(() => expect(screen.getByTestId('basketSellConfirm.qty.HDFCBANK')).toHaveTextContent('4'), { timeout: 5_000 });
     expect(asked('Basket/SquareOffQty')).toEqual([['GET', '/api/Basket/SquareOffQty?basketId=33&lots=2']]);
-    expect(screen.getByTestId('basketSellConfirm.qty.AXISBANK')).toHaveTextContent('6');
+    expect(screen.getByTestId('basketSellConfirm.qty.ICICIBANK')).toHaveTextContent('6');
   });
 });
