@@ -42,7 +42,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('basketAction.name')).toHaveText('Rate Sensitives');
     await expect(page.getByTestId('basketAction.baskets')).toHaveText(' 2 baskets');
     await expect(page.getByTestId('basketAction.count')).toHaveText('Scrip(2)');
-    await ticks(page, 'basketHolding.HDFCBANK.pnl');
+    await ticks(page, 'basketHolding.SBIN.pnl');
     await page.waitForTimeout(400);
     await screenshot(page, `basket-exit-page-${theme}`);
 
@@ -54,7 +54,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('basketExit.exit').click();
 
     // One of the two baskets: half of each holding.
-    await expect(page.getByTestId('basketSellConfirm.qty.HDFCBANK')).toHaveText('2', { timeout: 15000 });
+    await expect(page.getByTestId('basketSellConfirm.qty.SBIN')).toHaveText('2', { timeout: 15000 });
     await expect(page.getByTestId('basketSellConfirm.qty.ICICIBANK')).toHaveText('3');
     await page.waitForTimeout(400);
     await screenshot(page, `basket-exit-confirm-${theme}`);
@@ -67,8 +67,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('basketExitResult.title')).toHaveText('Exit Basket order placed successfully', { timeout: 30000 });
     const sent = orderBookOf(client).filter((o) => o.remarks?.startsWith('BasketOrder|'));
     expect(sent.map((o) => [o.symbol.trim(), o.quantity, o.side, o.bookType, o.productCode, o.remarks]).sort()).toEqual([
-      ['HDFCBANK', 2, 'S', 'M', 2, 'BasketOrder|33|2'],
       ['ICICIBANK', 3, 'S', 'M', 2, 'BasketOrder|33|2'],
+      ['SBIN', 2, 'S', 'M', 2, 'BasketOrder|33|2'],
     ]);
     await page.waitForTimeout(400);
     await screenshot(page, `basket-exit-result-${theme}`);

@@ -27,7 +27,7 @@ describe('one invested basket over the real wiring and the stand-in', () => {
       dayChange: 0,
       dayChangePer: 0,
     });
-    expect(await screen.findByTestId('basketHolding.HDFCBANK', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('basketHolding.SBIN', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(asked('Basket/HoldingDetails')).toEqual([['GET', '/api/Basket/HoldingDetails?basketId=33']]);
     expect(screen.getByTestId('basketAction.baskets')).toHaveTextContent(' 2 baskets');
     expect(screen.getByTestId('basketAction.overall')).toHaveTextContent('-₹120(-1.50%)');
@@ -37,7 +37,7 @@ describe('one invested basket over the real wiring and the stand-in', () => {
     fireEvent.press(screen.getByTestId('basketBar.exit'));
     fireEvent.press(screen.getByTestId('basketExit.stepper.plus'));
     await act(async () => fireEvent.press(screen.getByTestId('basketExit.exit')));
-    await waitFor(() => expect(screen.getByTestId('basketSellConfirm.qty.HDFCBANK')).toHaveTextContent('4'), { timeout: 5_000 });
+    await waitFor(() => expect(screen.getByTestId('basketSellConfirm.qty.SBIN')).toHaveTextContent('4'), { timeout: 5_000 });
     expect(asked('Basket/SquareOffQty')).toEqual([['GET', '/api/Basket/SquareOffQty?basketId=33&lots=2']]);
     expect(screen.getByTestId('basketSellConfirm.qty.ICICIBANK')).toHaveTextContent('6');
   });
