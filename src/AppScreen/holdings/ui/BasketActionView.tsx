@@ -55,6 +55,7 @@ const REDRAW_ON: readonly BasketsState['kind'][] = [
   'SharedLoadingState',
   'InvestedBasketsEmpty',
   'InvestedBasketsFailed',
+  'BasketsAuthorisationPage',
 ];
 
 /** The card follows the scroll: shut once the list moved up, open at the top. */
@@ -99,6 +100,13 @@ export function BasketActionView({
     if (next !== cardHeight) requestAnimationFrame(() => setCardHeight(next));
   };
   const soft = cssColor(theme.secondaryTextColor);
+  // After "Authorise to Sell" the bar is the authorisation page: it takes the whole page.
+  if (baskets.authorisationPage)
+    return (
+      <View testID="basketAction.page" style={styles.fill}>
+        <BasketActionBar baskets={baskets} services={services.actions} />
+      </View>
+    );
   return (
     <View testID="basketAction.page" style={[styles.fill, { backgroundColor: cssColor(theme.pageBackgroundColor) }]}>
       <BasketSummaryCard args={args} baskets={baskets} height={cardHeight} onClose={services.close} />
