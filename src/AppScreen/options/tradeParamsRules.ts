@@ -61,7 +61,7 @@ export const isFateUnknown = (f: AppFailure): boolean => UNKNOWN_FATE.has(f.titl
 
 /**
  * A modify's answer: the data's message and modified; without data the envelope's error text, or
- * "Failed"; a failure its message, or the unknown-fate text when the send may have landed.
+ * "Failed"; a failure its message, or the unknown-fate text when the send may have landed. @internal
  */
 export function modifyAnswerOf(r: Result<MessageResponse | null>, statusUnknown: string): TradeModifyAnswer {
   // An error envelope arrives as a failure carrying its errorMessage.
