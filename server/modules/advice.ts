@@ -1,6 +1,7 @@
 import { AdviceCommentsSchema, AdviceResponseSchema } from '../../src/api/gen/Advice/advice_pb';
 import { ErrorCategory } from '../../src/api/gen/Base/base_pb';
 import { Exchange, OrderAction } from '../../src/api/gen/VuzuvarUzer/core_pb';
+import { standInNow } from '../clock/standInClock';
 import { standInMarket } from '../feed/marketFeedServer';
 import { EXCHANGE_CODES, SCRIP_MASTER, type ScripMasterEntry } from '../feed/scripMaster';
 import { registerEndpoint } from '../http/endpoints';
@@ -84,7 +85,7 @@ registerEndpoint('Advice/OptionOrrin', (call) => {
   if (!SUBSCRIBED.has(client))
     return errorAnswer({ errorCode: '403', errorMessage: 'You have not subscribed to option calls', category: ErrorCategory.Validation });
   return okAnswer(AdviceResponseSchema, {
-    entry: indexOptionCalls(Date.now()),
+    entry: indexOptionCalls(standInNow()),
     disclaimer: 'Options carry risk.',
     optionOrrinMessage: SUBSCRIPTION_NOTES.get(client) ?? '',
   });
