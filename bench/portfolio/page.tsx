@@ -17,6 +17,7 @@ import { Exchange } from '../../src/api/gen/VuzuvarUzer/core_pb';
 import { themeMap } from '../../src/ui/theme/appTheme';
 import { AppThemeProvider } from '../../src/ui/theme/ThemeProvider';
 import { frameFigures, longTaskFigures, observeLongTasks, recordFrames, seededRandom } from '../pageMeters';
+import { NO_BASKET_SALE } from '../../src/AppScreen/holdings/testing/holdingFixtures';
 
 const ROWS = 60;
 const TICK_MS = 100;
@@ -62,6 +63,7 @@ const baskets = new InvestedBasketsCubit({
   live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
   debug: () => {},
   isNonPoa: () => false,
+  sale: NO_BASKET_SALE,
 });
 const view = new PortfolioViewCubit({
   setTimer: (run, ms) => {

@@ -7,6 +7,7 @@ import { InvestedBasketsCubit } from './InvestedBasketsCubit';
 import { HoldingsCubit } from './HoldingsCubit';
 import { HoldingsRepository, PortfolioRepository, RESPONSE_DATE_KEY } from './HoldingsRepository';
 import { PortfolioCubit } from './PortfolioCubit';
+import { NO_BASKET_SALE } from './testing/holdingFixtures';
 
 const sent = (path: string) => receivedCalls(path).map((c) => [c.url.slice(c.url.indexOf(path)), c.headers['x-api-version']]);
 
@@ -112,6 +113,7 @@ describe('holdings calls against the stand-in', () => {
       live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
       debug: () => {},
       isNonPoa: () => false,
+      sale: NO_BASKET_SALE,
     });
     await baskets.loadBasketSummaries();
     expect(baskets.summaries.map((b) => [b.id, b.name, b.investedValue > 0])).toEqual([
@@ -137,6 +139,7 @@ describe('holdings calls against the stand-in', () => {
       live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
       debug: () => {},
       isNonPoa: () => false,
+      sale: NO_BASKET_SALE,
     });
 
   it.each<[string, () => void, string, boolean]>([

@@ -10,6 +10,7 @@ import { failure, success, type Result } from '@/api/result';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { InvestedBasketsCubit, type BasketsState } from './InvestedBasketsCubit';
 import { PortfolioSecondTab, PortfolioTab } from './holdingsStates';
+import { NO_BASKET_SALE } from './testing/holdingFixtures';
 
 const summaries = (n: number) =>
   create(BasketResponseV3Schema, {
@@ -67,6 +68,7 @@ function setUp(
     live: { subscribedScrips: subscribed, subscribeVisibleScrips: (keys) => void subscriptions.push(keys.map((k) => k.key)) },
     debug: () => {},
     isNonPoa: () => false,
+    sale: NO_BASKET_SALE,
   });
   const states: BasketsState[] = [];
   cubit.stream.subscribe((s) => states.push(s));

@@ -7,6 +7,8 @@ import { StateHolder } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
 import { basketPromoFor, basketPromoOpensPledge, type BasketPromo } from './basketPromo';
 import * as t from './basketsTransitions';
+import { withAllBasketsToggled, withBasketToggled, withSellMenu } from './basketSelection';
+import { withBasketSearchText, withBasketSortFilter, withStoredBasketSort } from './basketSortFilter';
 import type {
   BasketHoldingEntry,
   BasketHoldingTotals,
@@ -18,6 +20,7 @@ import type {
 } from './basketsTransitions';
 import type { LinkSection } from './HoldingsEndpoints';
 import { HOLDING_KEYS, PortfolioSecondTab, PortfolioTab } from './holdingsStates';
+import { BasketSale, sellResultsOf, type BasketSaleDeps, type BasketSaleEnd, type SquareOffMultipleResult } from './sellBaskets';
 
 export type { BasketHoldingEntry, BasketSummaryRow } from './basketsTransitions';
 
@@ -28,7 +31,9 @@ type BasketsStateKind =
   | { readonly kind: 'BasketsFilteredByPnl'; readonly on: boolean }
   | { readonly kind: 'BasketHoldingsFilteredByPnl'; readonly on: boolean; readonly tab: PortfolioSecondTab }
   /** A basket's "Exit" was authorised: its bar becomes the authorisation page. */
-  | { readonly kind: 'BasketsAuthorisationPage' };
+  | { readonly kind: 'BasketsAuthorisationPage' }
+  /** The quotes the sell orders are built from could not be had: nothing was sent. */
+  | { readonly kind: 'BasketExitFailed'; readonly failure: AppFailure };
 
 /** What changed, with the holder's model as it then stood. */
 export type BasketsState = BasketsStateKind & { readonly model: BasketsModel };
@@ -57,6 +62,8 @@ export interface BasketsDeps {
   debug(line: string): void;
   /** The stored user configuration's isNonPoa flag. */
   isNonPoa(): boolean;
+  /** The calls and the order service of selling several baskets. */
+  sale: BasketSaleDeps;
 }
 
 /**
@@ -67,9 +74,11 @@ export interface BasketsDeps {
  */
 export class InvestedBasketsCubit extends StateHolder<BasketsState> {
   private model: BasketsModel = t.INITIAL_BASKETS_MODEL;
+  private readonly sale: BasketSale;
 
   constructor(private readonly deps: BasketsDeps) {
     super({ kind: 'SharedLoadingState', model: t.INITIAL_BASKETS_MODEL });
+    this.sale = new BasketSale(deps.sale);
   }
 
   /** The model, then the state made from it. A load over a load emits nothing: the views show one already. */
@@ -244,6 +253,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
     if (filter === '' || this.model.chipLabels.length < 2) this.move(t.withFilterText(this.model, `All(${this.model.summaries.length})`));
     else this.selectBasketSortFilter(filter);
     if (key !== '' || order !== '') this.applyBasketSort(key, order);
+    this.move(withStoredBasketSort(this.model));
     this.buildBasketChips();
   }
 
@@ -315,5 +325,86 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
       fresh.push(key);
     }
     if (fresh.length > 0) this.deps.live.subscribeVisibleScrips(fresh);
+  }
+
+  // ---- the list pages: sort and profit/loss choice, search, selection, selling several baskets ----
+
+  get allBasketSummaries(): readonly BasketSummaryRow[] {
+    return this.model.allSummaries;
+  }
+  get basketSearchText(): string {
+    return this.model.searchText;
+  }
+  get allBasketsSelected(): boolean {
+    return this.model.allSelected;
+  }
+  get sellMenu(): readonly string[] {
+    return this.model.sellMenu;
+  }
+  get sellResults(): readonly SquareOffMultipleResult[] {
+    return this.model.sellResults;
+  }
+
+  /** A chip of the sort sheet, from the full list; the choice is stored for the next visit. */
+  applyBasketSortFilter(label: string, value: string): void {
+    this.deps.writeText(HOLDING_KEYS.filterGroup, label);
+    this.deps.writeText(HOLDING_KEYS.filterValue, value);
+    this.move(withBasketSortFilter(this.model, label, value));
+    this.loaded();
+  }
+
+  /** "Clear" of the sort sheet: the stored choice emptied; the list keeps its order. */
+  clearBasketSortChoice(): void {
+    this.deps.writeText(HOLDING_KEYS.filterGroup, '');
+    this.deps.writeText(HOLDING_KEYS.filterValue, '');
+    this.move({ ...this.model, sort: { key: '', order: '' } });
+    this.loaded();
+  }
+
+  setBasketSearchText(text: string): void {
+    this.move(withBasketSearchText(this.model, text));
+    this.loaded();
+  }
+
+  /** A tick on the sell page; a ticked basket's holdings load behind it and bring their link entries. */
+  toggleBasketSelection(wasSelected: boolean, index: number): void {
+    const row = this.model.summaries[index];
+    this.move(withBasketToggled(this.model, wasSelected, index));
+    this.loaded();
+    if (!wasSelected && row) void this.loadBasketHoldings(String(row.id)).then(() => this.move(withSellMenu(this.model)));
+  }
+
+  toggleAllBasketsSelection(): void {
+    this.move(withAllBasketsToggled(this.model));
+    this.loaded();
+  }
+
+  /** The sell lines of the baskets; null after a failure (the error state) and for an answer without data. */
+  async fetchBasketsSellLines(basketIds: readonly string[]): Promise<readonly SquareOffMultipleResult[] | null> {
+    this.move({ ...this.model, sellResults: [] });
+    const r = await this.deps.sale.fetchSquareOffMultiple(basketIds);
+    if (!r.ok) {
+      this.failed(r.failure);
+      return null;
+    }
+    if (!r.value) return null;
+    this.move({ ...this.model, sellResults: sellResultsOf(r.value) });
+    this.loaded();
+    return this.model.sellResults;
+  }
+
+  /** "Confirm Sell": quotes, then one batch; a failed quote call is `BasketExitFailed` and sends nothing. */
+  async confirmBasketsSell(results: readonly SquareOffMultipleResult[]): Promise<BasketSaleEnd> {
+    const end = await this.sale.confirm(results);
+    if (end.kind === 'quoteFailed') {
+      this.deps.debug(`API exception is there ${end.failure.message}`);
+      this.move(this.model, { kind: 'BasketExitFailed', failure: end.failure });
+    }
+    return end;
+  }
+
+  /** The sale's outcome was dismissed. */
+  endBasketsSell(): void {
+    this.sale.done();
   }
 }

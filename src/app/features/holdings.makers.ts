@@ -1,3 +1,5 @@
+import { BasketRepository } from '@/AppScreen/baskets';
+import type { BasketSaleDeps } from '@/AppScreen/holdings/sellBaskets';
 import { InvestedBasketsCubit } from '@/AppScreen/holdings/InvestedBasketsCubit';
 import { HoldingsCubit } from '@/AppScreen/holdings/HoldingsCubit';
 import { HoldingsRepositoryKey, PortfolioRepositoryKey } from '@/AppScreen/holdings/keys';
@@ -10,6 +12,9 @@ import { keyValueStore } from '@/core/stores/processStore';
 import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
+import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
+import { newOrderSocketRequest } from '@/feeds/order/slicing';
+import { orderClientForAction } from '../feeds/feedWiring';
 
 const log = createLogger('Portfolio');
 
@@ -52,7 +57,21 @@ export function makeInvestedBasketsCubit(l: ServiceLocator): InvestedBasketsCubi
     live,
     debug: (line) => log.debug(line),
     isNonPoa: () => readUserConfig(keyValueStore()).isNonPoa,
+    sale: basketSale(),
   });
+}
+
+/** Selling several baskets: the square-off and quote calls, one batch on the order feed. */
+function basketSale(): BasketSaleDeps {
+  const calls = new BasketRepository();
+  return {
+    fetchSquareOffMultiple: (ids) => calls.fetchSquareOffMultiple(ids),
+    fetchScripQuotes: (ids) => calls.fetchScripQuotes(ids),
+    placeMultipleOrders: (requests: readonly OrderPlacementRequest[]) => {
+      const client = orderClientForAction();
+      return client ? client.placeMultipleOrders(requests.map((r) => newOrderSocketRequest(r))) : null;
+    },
+  };
 }
 
 export function makePortfolioViewCubit(): PortfolioViewCubit {

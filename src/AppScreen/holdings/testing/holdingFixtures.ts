@@ -2,6 +2,8 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { HoldingEntrySchema, HoldingReportResponseV3Schema, YesNoFlag, type HoldingReportResponseV3 } from '@/api/gen/Holding/holding_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
+import { success } from '@/api/result';
+import type { BasketSaleDeps } from '../sellBaskets';
 
 type EntryInit = MessageInitShape<typeof HoldingEntrySchema>;
 
@@ -27,3 +29,10 @@ export const reportOf = (
   entries: EntryInit[],
   unlisted: MessageInitShape<typeof HoldingReportResponseV3Schema>['unlistedScrips'] = [],
 ): HoldingReportResponseV3 => create(HoldingReportResponseV3Schema, { entry: entries, unlistedScrips: unlisted });
+
+/** A sale that answers nothing: for holders whose tests do not sell baskets. */
+export const NO_BASKET_SALE: BasketSaleDeps = {
+  fetchSquareOffMultiple: () => Promise.resolve(success(null)),
+  fetchScripQuotes: () => Promise.resolve(success([])),
+  placeMultipleOrders: () => null,
+};

@@ -14,6 +14,7 @@ import type { InAppWebViewProps } from '@/platform/inAppWebView';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { InvestedBasketsCubit } from '../InvestedBasketsCubit';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, InvestedBasketsList, type BasketActionServices } from './BasketViews';
+import { NO_BASKET_SALE } from '../testing/holdingFixtures';
 
 const TPIN = 'http://127.0.0.1:8790/pages/EDIS/tpin.html?ref=b1';
 
@@ -49,6 +50,7 @@ function baskets(isNonPoa: boolean, filter = '') {
     live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
     debug: () => {},
     isNonPoa: () => isNonPoa,
+    sale: NO_BASKET_SALE,
   });
 }
 
