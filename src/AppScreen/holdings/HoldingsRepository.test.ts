@@ -7,7 +7,7 @@ import { InvestedBasketsCubit } from './InvestedBasketsCubit';
 import { HoldingsCubit } from './HoldingsCubit';
 import { HoldingsRepository, PortfolioRepository, RESPONSE_DATE_KEY } from './HoldingsRepository';
 import { PortfolioCubit } from './PortfolioCubit';
-import { NO_BASKET_SALE } from './testing/holdingFixtures';
+import { IDLE_BASKET_EXIT, NO_BASKET_SALE } from './testing/holdingFixtures';
 
 const sent = (path: string) => receivedCalls(path).map((c) => [c.url.slice(c.url.indexOf(path)), c.headers['x-api-version']]);
 
@@ -110,12 +110,13 @@ describe('holdings calls against the stand-in', () => {
       repository: new PortfolioRepository(),
       readText: () => undefined,
       writeText: () => {},
-      live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+      live: { subscribedScrips: [], subscribeVisibleScrips: () => {}, unsubscribeScrips: () => {} },
+      ...IDLE_BASKET_EXIT,
       debug: () => {},
       isNonPoa: () => false,
       sale: NO_BASKET_SALE,
     });
-    await baskets.loadBasketSummaries();
+    await baskets.loadInvestedBaskets();
     expect(baskets.summaries.map((b) => [b.id, b.name, b.investedValue > 0])).toEqual([
       [31, 'Dividend Leaders', true],
       [33, 'Rate Sensitives', true],
@@ -136,7 +137,8 @@ describe('holdings calls against the stand-in', () => {
       repository: new PortfolioRepository(),
       readText: () => undefined,
       writeText: () => {},
-      live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+      live: { subscribedScrips: [], subscribeVisibleScrips: () => {}, unsubscribeScrips: () => {} },
+      ...IDLE_BASKET_EXIT,
       debug: () => {},
       isNonPoa: () => false,
       sale: NO_BASKET_SALE,
@@ -155,11 +157,10 @@ describe('holdings calls against the stand-in', () => {
   it.each<[string, () => void, boolean]>([
     ['of another type', () => scriptAnswers('Basket', { answer: messageAnswer('x') }), true],
     ['without data', () => scriptAnswers('Basket', { answer: emptyEnvelopeAnswer() }), false],
-  ])('an invested-baskets answer %s is the error state, not a throw', async (_name, script, withFailure) => {
+  ])('an invested-baskets answer %s is the failed or the empty state, not a throw', async (_name, script, withFailure) => {
     script();
     const baskets = basketsHolder();
-    await baskets.loadBasketSummaries();
-    expect(baskets.state.kind).toBe('BasketsError');
-    expect(baskets.state.kind === 'BasketsError' && baskets.state.failure !== null).toBe(withFailure);
+    await baskets.loadInvestedBaskets();
+    expect(baskets.state.kind).toBe(withFailure ? 'InvestedBasketsFailed' : 'InvestedBasketsEmpty');
   });
 });

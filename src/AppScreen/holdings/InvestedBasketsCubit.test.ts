@@ -10,7 +10,7 @@ import { failure, success, type Result } from '@/api/result';
 import { ScripKey } from '@/feeds/market/scripKey';
 import { InvestedBasketsCubit, type BasketsState } from './InvestedBasketsCubit';
 import { PortfolioSecondTab, PortfolioTab } from './holdingsStates';
-import { NO_BASKET_SALE } from './testing/holdingFixtures';
+import { IDLE_BASKET_EXIT, NO_BASKET_SALE } from './testing/holdingFixtures';
 
 const summaries = (n: number) =>
   create(BasketResponseV3Schema, {
@@ -65,7 +65,12 @@ function setUp(
     },
     readText: (k) => stored[k],
     writeText: (k, v) => void (written[k] = v),
-    live: { subscribedScrips: subscribed, subscribeVisibleScrips: (keys) => void subscriptions.push(keys.map((k) => k.key)) },
+    live: {
+      subscribedScrips: subscribed,
+      subscribeVisibleScrips: (keys) => void subscriptions.push(keys.map((k) => k.key)),
+      unsubscribeScrips: () => {},
+    },
+    ...IDLE_BASKET_EXIT,
     debug: () => {},
     isNonPoa: () => false,
     sale: NO_BASKET_SALE,
@@ -97,21 +102,21 @@ describe('the invested baskets', () => {
     ]);
   });
 
-  it('an answer without data is the error state and keeps the lists', () => {
+  it('an answer without data is the empty state and keeps the lists', () => {
     const f = setUp();
     f.cubit.applyBasketSummaries(summaries(2));
     f.cubit.applyBasketSummaries(null);
-    expect([f.states.at(-1)?.kind, f.cubit.summaries.length]).toEqual(['BasketsError', 2]);
+    expect([f.states.at(-1)?.kind, f.cubit.summaries.length]).toEqual(['InvestedBasketsEmpty', 2]);
   });
 
   it('loads the invested baskets from their own call; a failed call is the error state', async () => {
     const f = setUp();
-    await f.cubit.loadBasketSummaries();
+    await f.cubit.loadInvestedBaskets();
     expect([f.states.at(-1)?.kind, f.cubit.summaries.map((b) => b.name)]).toEqual(['BasketsLoaded', ['Basket 1', 'Basket 2']]);
     const down = setUp({}, [], () => Promise.resolve(failure({ title: 'Error', message: 'down' })));
-    await down.cubit.loadBasketSummaries();
+    await down.cubit.loadInvestedBaskets();
     expect(down.states.at(-1)).toMatchObject({
-      kind: 'BasketsError',
+      kind: 'InvestedBasketsFailed',
       failure: { title: 'Error', message: 'down' },
       model: { summaries: [] },
     });
@@ -183,10 +188,10 @@ describe('the portfolio summary of the baskets screen', () => {
     expect(f.states.at(-1)).toMatchObject({ kind: 'BasketsLoaded', filterText: '', model: { investedInBaskets: invested } });
   });
 
-  it('an answer without data is the error state', () => {
+  it('an answer without data is the empty state', () => {
     const f = setUp();
     f.cubit.applyPortfolioSummary(null);
-    expect(f.states.at(-1)).toMatchObject({ kind: 'BasketsError', failure: null });
+    expect(f.states.at(-1)).toMatchObject({ kind: 'InvestedBasketsEmpty' });
   });
 });
 
@@ -211,7 +216,7 @@ describe('a sequence of operations', () => {
 
   it('carries the model in every state it emits', async () => {
     const f = setUp();
-    await f.cubit.loadBasketSummaries();
+    await f.cubit.loadInvestedBaskets();
     await settle();
     await f.cubit.openBasket(31);
     await settle();
@@ -234,7 +239,7 @@ describe('a sequence of operations', () => {
       { kind: 'BasketsLoaded', ...none, ...opened, chips: ['Pledged Holding'] },
       { kind: 'BasketsLoaded', ...none, ...opened, chips: ['Pledged Holding'] },
       { kind: 'BasketsLoaded', ...none, ...sorted },
-      { kind: 'BasketsFilteredByPnl', ...none, ...sorted, found: [-50] },
+      { kind: 'BasketScripsSearchResult', ...none, ...sorted, found: [-50] },
       { kind: 'BasketsAuthorisationPage', ...none, ...sorted, found: [-50], authorising: true },
     ]);
     expect(f.cubit.currentTab).toBe(PortfolioTab.basket);

@@ -1,10 +1,12 @@
 import type { BasketResponseV3 } from '@/api/gen/Basket/basket_pb';
+import type { SquareOffQtyResponse } from '@/api/gen/Basket/squareOff_pb';
 import type { InvestedBasketResponseV3, InvestedScripV3 } from '@/api/gen/Basket/invested_pb';
 import type { OverallPortfolioSummaryV3, PortfolioResponseV3 } from '@/api/gen/Portfolio/portfolio_pb';
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
 import type { AppFailure, Result } from '@/api/result';
 import { StateHolder } from '@/core/state/StateHolder';
 import { toScripKey, type ScripKey } from '@/feeds/market/scripKey';
+import type { BasketExitOutcome } from './basketExit';
 import { basketPromoFor, basketPromoOpensPledge, type BasketPromo } from './basketPromo';
 import * as t from './basketsTransitions';
 import { withAllBasketsToggled, withBasketToggled, withSellMenu } from './basketSelection';
@@ -19,17 +21,26 @@ import type {
   OpenedBasket,
 } from './basketsTransitions';
 import type { LinkSection } from './HoldingsEndpoints';
+import { BasketExitSteps, type BasketExitPorts } from './basketExitSteps';
 import { HOLDING_KEYS, PortfolioSecondTab, PortfolioTab } from './holdingsStates';
 import { BasketSale, sellResultsOf, type BasketSaleDeps, type BasketSaleEnd, type SquareOffMultipleResult } from './sellBaskets';
 
 export type { BasketHoldingEntry, BasketSummaryRow } from './basketsTransitions';
+export type { BasketExitPorts } from './basketExitSteps';
 
 type BasketsStateKind =
   | { readonly kind: 'SharedLoadingState' }
   | { readonly kind: 'BasketsLoaded'; readonly filterText: string }
-  | { readonly kind: 'BasketsError'; readonly failure: AppFailure | null }
-  | { readonly kind: 'BasketsFilteredByPnl'; readonly on: boolean }
-  | { readonly kind: 'BasketHoldingsFilteredByPnl'; readonly on: boolean; readonly tab: PortfolioSecondTab }
+  /** An answer envelope without data. */
+  | { readonly kind: 'InvestedBasketsEmpty' }
+  | { readonly kind: 'InvestedBasketsFailed'; readonly failure: AppFailure }
+  /** The quotes the exit orders need could not be had: nothing was sent. */
+  | { readonly kind: 'BasketExitFailed'; readonly failure: AppFailure }
+  | { readonly kind: 'BasketsPnlTabChosen'; readonly tab: PortfolioSecondTab }
+  | { readonly kind: 'BasketScripsPnlTabChosen'; readonly tab: PortfolioSecondTab }
+  | { readonly kind: 'BasketsSearchResult'; readonly searching: boolean; readonly tab: PortfolioSecondTab }
+  | { readonly kind: 'BasketScripsSearchResult'; readonly searching: boolean }
+  | { readonly kind: 'BasketsSellAuthorisationNeeded' }
   /** A basket's "Exit" was authorised: its bar becomes the authorisation page. */
   | { readonly kind: 'BasketsAuthorisationPage' }
   /** The quotes the sell orders are built from could not be had: nothing was sent. */
@@ -37,6 +48,7 @@ type BasketsStateKind =
 
 /** What changed, with the holder's model as it then stood. */
 export type BasketsState = BasketsStateKind & { readonly model: BasketsModel };
+export type { BasketsStateKind };
 
 /** The baskets holder's calls; an answer without data is success with null. */
 export interface BasketsRepositoryPort {
@@ -51,6 +63,8 @@ export interface BasketsRepositoryPort {
 export interface BasketLiveScreen {
   readonly subscribedScrips: readonly ScripKey[];
   subscribeVisibleScrips(keys: readonly ScripKey[]): void;
+  /** Gives up these keys of the basket pages' subscriptions. */
+  unsubscribeScrips(keys: readonly ScripKey[]): void;
 }
 
 export interface BasketsDeps {
@@ -64,7 +78,15 @@ export interface BasketsDeps {
   isNonPoa(): boolean;
   /** The calls and the order service of selling several baskets. */
   sale: BasketSaleDeps;
+  exit: BasketExitPorts;
+  setTimer(ms: number, run: () => void): void;
 }
+
+const IN_PROFIT = 'In Profit';
+const IN_LOSS = 'In Loss';
+const UNSUBSCRIBE_BATCH = 10;
+const UNSUBSCRIBE_GAP_MS = 10;
+const UNSUBSCRIBE_CLEAR_MS = 100;
 
 /**
  * The portfolio's baskets: the invested baskets and the holdings of one, each with totals that every
@@ -75,9 +97,17 @@ export interface BasketsDeps {
 export class InvestedBasketsCubit extends StateHolder<BasketsState> {
   private model: BasketsModel = t.INITIAL_BASKETS_MODEL;
   private readonly sale: BasketSale;
+  /** What the basket pages subscribed, given up when they are left. */
+  private basketScrips: readonly ScripKey[] = [];
+  private readonly exit: BasketExitSteps;
 
   constructor(private readonly deps: BasketsDeps) {
     super({ kind: 'SharedLoadingState', model: t.INITIAL_BASKETS_MODEL });
+    this.exit = new BasketExitSteps(deps.exit, {
+      model: () => this.model,
+      move: (next, state) => this.move(next, state),
+      debug: deps.debug,
+    });
     this.sale = new BasketSale(deps.sale);
   }
 
@@ -150,12 +180,18 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
     this.move(t.withAuthorisationPage(this.model), { kind: 'BasketsAuthorisationPage' });
   }
 
-  /** The invested baskets afresh; a failed call is the error state. */
-  async loadBasketSummaries(): Promise<void> {
+  /** The invested baskets afresh, from zero totals and empty lists; a failed call is the failed state. */
+  async loadInvestedBaskets(): Promise<void> {
+    this.resetInvestedBaskets();
     this.move(this.model, { kind: 'SharedLoadingState' });
     const r = await this.deps.repository.fetchInvestedBaskets();
     if (!r.ok) return this.failed(r.failure);
     this.applyBasketSummaries(r.value);
+  }
+
+  /** The running totals to 0 and the four lists empty. Emits nothing. */
+  resetInvestedBaskets(): void {
+    this.move(t.withoutInvestedBaskets(this.model));
   }
 
   /** The link a tap on the promo card opens. */
@@ -173,8 +209,12 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
     this.move(t.withTab(this.model, tab));
   }
 
-  private failed(failure: AppFailure | null): void {
-    this.move(this.model, { kind: 'BasketsError', failure });
+  private failed(failure: AppFailure): void {
+    this.move(this.model, { kind: 'InvestedBasketsFailed', failure });
+  }
+
+  private empty(): void {
+    this.move(this.model, { kind: 'InvestedBasketsEmpty' });
   }
 
   private loaded(): void {
@@ -191,7 +231,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
 
   /** The summary's answer: its overall summary and, when the client holds baskets, their invested value. */
   applyPortfolioSummary(answer: PortfolioResponseV3 | null): void {
-    if (!answer) return this.failed(null);
+    if (!answer) return this.empty();
     this.move(t.withPortfolioSummary(this.model, answer));
     this.loaded();
   }
@@ -221,7 +261,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
 
   /** The invested baskets: rows and totals from this answer alone. */
   applyBasketSummaries(answer: BasketResponseV3 | null): void {
-    if (!answer) return this.failed(null);
+    if (!answer) return this.empty();
     this.move(t.withBasketSummaries(this.model, answer));
     this.startSideLoads();
     this.loaded();
@@ -229,7 +269,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
 
   /** One basket's holdings: the list, the pledge and authorisation classes and the totals from this answer alone. */
   applyBasketHoldings(answer: InvestedBasketResponseV3 | null): void {
-    if (!answer) return this.failed(null);
+    if (!answer) return this.empty();
     this.deps.debug(`portfolio holding ${answer.scrips.map((s) => s.scripName).join(', ')}`);
     this.move(t.withBasketHoldings(this.model, answer));
     this.subscribeBasketScrips(answer.scrips);
@@ -277,20 +317,105 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
 
   /** Holdings of a tab whose name has the text. */
   searchBasketHoldings(text: string, tab: PortfolioSecondTab): void {
-    this.move(t.withHoldingSearch(this.model, text, tab), { kind: 'BasketsFilteredByPnl', on: true });
+    this.move(t.withHoldingSearch(this.model, text, tab), { kind: 'BasketScripsSearchResult', searching: true });
   }
 
   /** Baskets of a tab whose name has the text. */
   searchBasketSummaries(text: string, tab: PortfolioSecondTab): void {
-    this.move(t.withSummarySearch(this.model, text, tab), { kind: 'BasketHoldingsFilteredByPnl', on: true, tab });
+    this.move(t.withSummarySearch(this.model, text, tab), { kind: 'BasketsSearchResult', searching: true, tab });
   }
 
-  basketHoldingsForTab(tab: PortfolioSecondTab): BasketHoldingEntry[] {
+  /** The open basket's holdings of a P&L tab (by their P&L amount); `all` is the list itself. */
+  filterBasketScripsByPnl(tab: PortfolioSecondTab): readonly BasketHoldingEntry[] {
     return t.forTab(this.model.holdings, tab, (e) => e.change);
   }
 
-  basketSummariesForTab(tab: PortfolioSecondTab): BasketSummaryRow[] {
+  /** The invested baskets of a P&L tab (by their overall P&L); `all` is the list itself. */
+  filterInvestedBasketsByPnl(tab: PortfolioSecondTab): readonly BasketSummaryRow[] {
     return t.forTab(this.model.summaries, tab, (b) => b.overallChange);
+  }
+
+  /** "All", "Gainer" or "Loser" above the invested baskets. */
+  chooseBasketsPnlTab(tab: PortfolioSecondTab): void {
+    this.move(this.model, { kind: 'BasketsPnlTabChosen', tab });
+  }
+
+  /** The same tabs above a basket's holdings: the rows' filter label follows the tab. */
+  chooseBasketScripsPnlTab(tab: PortfolioSecondTab): void {
+    const label = tab === PortfolioSecondTab.gainer ? IN_PROFIT : tab === PortfolioSecondTab.looser ? IN_LOSS : '';
+    this.move(t.withHoldingsFilterLabel(this.model, label), { kind: 'BasketScripsPnlTabChosen', tab });
+  }
+
+  /** The basket rows' filter: the empty text, "In Profit" or "In Loss". */
+  get holdingsFilterLabel(): string {
+    return this.model.holdingsFilterLabel;
+  }
+
+  /** A row's live figures, kept on its holding for the totals and the sell flows. Emits nothing. */
+  recordLiveFigures(viewKey: string, lastPrice: number, dayChangePercent: number): void {
+    this.model = t.withLiveFigures(this.model, viewKey, lastPrice, dayChangePercent);
+  }
+
+  /** Both search texts gone: the lists show their tabs again. Emits nothing. */
+  clearBasketSearchTexts(): void {
+    this.move({ ...this.model, summarySearchResults: [], holdingSearchResults: [], searchText: '' });
+  }
+
+  /** Set by `requestSellAuthorisation` for a client whose demat account needs it. */
+  get sellAuthorisation(): boolean {
+    return this.model.sellAuthorisation;
+  }
+
+  /** The sell bars' authorisation step: for a non-POA client, the flag and the state that leads to the TPIN page. */
+  requestSellAuthorisation(): void {
+    if (!this.deps.isNonPoa()) return;
+    this.move({ ...this.model, sellAuthorisation: true }, { kind: 'BasketsSellAuthorisationNeeded' });
+  }
+
+  // ---- exit of one basket (steps in basketExitSteps.ts) ----
+
+  /** Whether an exit is on its way or its outcome is still shown; "Confirm Exit" does nothing then. */
+  get exitBusy(): boolean {
+    return this.exit.busy;
+  }
+
+  /**
+   * The exit sheet's "Exit": the quantities reset, then asked of the back end for this many baskets.
+   * Answers the holdings to confirm, or null when there is nothing to confirm (a failure, no data, no holdings).
+   */
+  requestSquareOffQuantities(basketId: number, lots: number): Promise<readonly BasketHoldingEntry[] | null> {
+    return this.exit.requestSquareOffQuantities(basketId, lots);
+  }
+
+  /** The square-off answer merged into the holdings; the list as it then stands. */
+  applySquareOffQuantities(answer: SquareOffQtyResponse | null, holdings: readonly BasketHoldingEntry[]): readonly BasketHoldingEntry[] {
+    return this.exit.applySquareOffQuantities(answer, holdings);
+  }
+
+  /** "Confirm Exit": the quotes, then one batch of sells; the outcome for the result sheet, or null when nothing was sent. */
+  confirmBasketExit(): Promise<BasketExitOutcome | null> {
+    return this.exit.confirmBasketExit();
+  }
+
+  /** The result sheet was closed: another exit may start. */
+  endBasketExit(): void {
+    this.exit.end();
+  }
+
+  /** The basket page is left: its scrips given up in batches, the list cleared after. */
+  unsubscribeBasketScrips(): void {
+    const keys = this.basketScrips;
+    if (keys.length === 0) return;
+    for (let i = 0; i < keys.length; i += UNSUBSCRIBE_BATCH) {
+      const batch = keys.slice(i, i + UNSUBSCRIBE_BATCH);
+      this.deps.setTimer((i / UNSUBSCRIBE_BATCH) * UNSUBSCRIBE_GAP_MS, () => {
+        this.deps.debug(`unsubscribe basket scrips ${batch.map((k) => k.key).join(', ')}`);
+        this.deps.live.unsubscribeScrips(batch);
+      });
+    }
+    this.deps.setTimer(UNSUBSCRIBE_CLEAR_MS, () => {
+      this.basketScrips = [];
+    });
   }
 
   /** Empties both lists, then asks for the basket's holdings; answers the list as it then stands. */
@@ -324,7 +449,9 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
       known.add(key.key);
       fresh.push(key);
     }
-    if (fresh.length > 0) this.deps.live.subscribeVisibleScrips(fresh);
+    if (fresh.length === 0) return;
+    this.basketScrips = [...this.basketScrips, ...fresh];
+    this.deps.live.subscribeVisibleScrips(fresh);
   }
 
   // ---- the list pages: sort and profit/loss choice, search, selection, selling several baskets ----

@@ -11,7 +11,7 @@ import { InvestedBasketsCubit, type BasketsState } from './InvestedBasketsCubit'
 import { basketMatchesSearch } from './basketSortFilter';
 import { selectedBasketIds } from './basketSelection';
 import { HOLDING_KEYS } from './holdingsStates';
-import { NO_BASKET_SALE } from './testing/holdingFixtures';
+import { IDLE_BASKET_EXIT, NO_BASKET_SALE } from './testing/holdingFixtures';
 
 interface Seed {
   name: string;
@@ -72,12 +72,13 @@ async function loaded(stored: Record<string, string> = {}, seeds = SEEDS, holdin
     },
     readText: (k) => written[k],
     writeText: (k, v) => void (written[k] = v),
-    live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+    live: { subscribedScrips: [], subscribeVisibleScrips: () => {}, unsubscribeScrips: () => {} },
     debug: () => {},
     isNonPoa: () => false,
     sale: NO_BASKET_SALE,
+    ...IDLE_BASKET_EXIT,
   });
-  await cubit.loadBasketSummaries();
+  await cubit.loadInvestedBaskets();
   await settle();
   const states: BasketsState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
@@ -144,7 +145,7 @@ describe('sort and profit/loss choices of the baskets', () => {
   ])('the stored choice after a reload: %s', async (_, label, value, expected) => {
     const { cubit } = await loaded({ [HOLDING_KEYS.filterGroup]: label, [HOLDING_KEYS.filterValue]: value });
     expect(names(cubit)).toEqual(expected);
-    await cubit.loadBasketSummaries();
+    await cubit.loadInvestedBaskets();
     expect(names(cubit)).toEqual(expected);
   });
 });

@@ -19,6 +19,9 @@ const entry = (over: Partial<BasketHoldingEntry> = {}): BasketHoldingEntry => ({
   hasEvents: false,
   viewKey: 'k1',
   orderRemark: 'BasketOrder|31|1',
+  exitQty: 0,
+  lastPrice: 0,
+  dayChangePercent: 0,
   ...over,
 });
 

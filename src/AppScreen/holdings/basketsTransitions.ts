@@ -38,8 +38,13 @@ export interface BasketHoldingEntry {
   readonly changePer: number;
   readonly hasEvents: boolean;
   readonly viewKey: string;
-  /** "BasketOrder|" + basket id + "|" + basket count. */
+  /** "BasketOrder|" + basket id + "|" + basket count: the count held, which the back end reads, not the count exited. */
   readonly orderRemark: string;
+  /** Shares the exit sells; 0 until a square-off answer sets it. */
+  readonly exitQty: number;
+  /** The live figures the basket's rows write back; 0 until a price ticks. */
+  readonly lastPrice: number;
+  readonly dayChangePercent: number;
 }
 
 export interface BasketTotals {
@@ -103,6 +108,10 @@ export interface BasketsModel {
   /** The sell page's menu: the link entries of the selected baskets' holdings. */
   readonly sellMenu: readonly string[];
   readonly sellResults: readonly SquareOffMultipleResult[];
+  /** The basket page's P&L tab: the empty text, "In Profit" or "In Loss". */
+  readonly holdingsFilterLabel: string;
+  /** Set when the client's demat account needs sell authorisation. */
+  readonly sellAuthorisation: boolean;
 }
 
 export const ZERO_BASKET_TOTALS: BasketTotals = Object.freeze({
@@ -140,6 +149,8 @@ export const INITIAL_BASKETS_MODEL: BasketsModel = Object.freeze({
   allSelected: false,
   sellMenu: [],
   sellResults: [],
+  holdingsFilterLabel: '',
+  sellAuthorisation: false,
 });
 
 export const SELL_MULTIPLE_BASKETS = 'Sell multiple Baskets';
@@ -203,6 +214,9 @@ function holdingEntryOf(s: InvestedScripV3, basketId: number, basketCount: numbe
     hasEvents: s.hasEvents,
     viewKey: `basket-holding-${++keySequence}`,
     orderRemark: `BasketOrder|${basketId}|${basketCount}`,
+    exitQty: 0,
+    lastPrice: 0,
+    dayChangePercent: 0,
   };
 }
 
@@ -234,6 +248,29 @@ export function withBasketHoldings(m: BasketsModel, answer: InvestedBasketRespon
 
 /** A basket's holdings are asked for afresh: both lists start empty. */
 export const withoutBasketHoldings = (m: BasketsModel): BasketsModel => ({ ...m, holdings: [], holdingSearchResults: [] });
+
+/** Before every reload of the invested baskets: zero totals and empty lists, so no stale basket shows. */
+export const withoutInvestedBaskets = (m: BasketsModel): BasketsModel => ({
+  ...m,
+  summaries: [],
+  allSummaries: [],
+  summarySearchResults: [],
+  holdings: [],
+  holdingSearchResults: [],
+  totals: ZERO_BASKET_TOTALS,
+  holdingsTotals: ZERO_HOLDING_TOTALS,
+});
+
+export const withHoldingsList = (m: BasketsModel, holdings: readonly BasketHoldingEntry[]): BasketsModel => ({ ...m, holdings });
+
+export const withHoldingsFilterLabel = (m: BasketsModel, holdingsFilterLabel: string): BasketsModel => ({ ...m, holdingsFilterLabel });
+
+/** A row's live figures written into its holding (both lists), the current value with them. */
+export function withLiveFigures(m: BasketsModel, viewKey: string, lastPrice: number, dayChangePercent: number): BasketsModel {
+  const write = (h: BasketHoldingEntry) =>
+    h.viewKey === viewKey ? { ...h, lastPrice, dayChangePercent, currentValue: lastPrice * h.totalQty } : h;
+  return { ...m, holdings: m.holdings.map(write), holdingSearchResults: m.holdingSearchResults.map(write) };
+}
 
 /** The summary's answer: its overall summary and, when the client holds baskets, their invested value. */
 export function withPortfolioSummary(m: BasketsModel, answer: PortfolioResponseV3): BasketsModel {
@@ -287,11 +324,15 @@ export function withBasketSort(m: BasketsModel, key: string, order: string): { m
   return { model: { ...kept, holdings }, sorted: true };
 }
 
-/** Those of a tab: all, change above 0, below 0. */
-export function forTab<T>(list: readonly T[], tab: PortfolioSecondTab, change: (t: T) => number): T[] {
+/**
+ * Those of a P&L tab: `all` is the list itself, `gainer` those above 0, `looser` those below 0, in list
+ * order; 0 and NaN are in neither. Any other value is a fault of the caller.
+ */
+export function forTab<T>(list: readonly T[], tab: PortfolioSecondTab, change: (t: T) => number): readonly T[] {
+  if (tab === PortfolioSecondTab.all) return list;
   if (tab === PortfolioSecondTab.gainer) return list.filter((t) => change(t) > 0);
   if (tab === PortfolioSecondTab.looser) return list.filter((t) => change(t) < 0);
-  return [...list];
+  throw new RangeError(`Invalid filter: ${String(tab)}`);
 }
 
 /** Holdings of a tab whose name has the text. */

@@ -1,6 +1,12 @@
+import { scripFromQuote } from '@/api/records/tradable';
 import { BasketRepository } from '@/AppScreen/baskets';
+import { InvestedBasketsCubit, type BasketExitPorts, type BasketLiveScreen } from '@/AppScreen/holdings/InvestedBasketsCubit';
+import { handleSessionFailureCode } from '@/AppScreen/login/sessionEnded';
+import { feedScripOf, orderScreenPorts } from '@/AppScreen/orderentry';
+import { newOrderSocketRequest } from '@/feeds/order/slicing';
+import { orderClientForAction, setAppOrderSourceInfo } from '../feeds/feedWiring';
+import { appSessionFailurePorts, orderFeedFailureOf } from '../feeds/orderFeedSession';
 import type { BasketSaleDeps } from '@/AppScreen/holdings/sellBaskets';
-import { InvestedBasketsCubit } from '@/AppScreen/holdings/InvestedBasketsCubit';
 import { HoldingsCubit } from '@/AppScreen/holdings/HoldingsCubit';
 import { HoldingsRepositoryKey, PortfolioRepositoryKey } from '@/AppScreen/holdings/keys';
 import { PortfolioCubit } from '@/AppScreen/holdings/PortfolioCubit';
@@ -13,8 +19,6 @@ import { FeedQuoteState } from '@/feeds/market/FeedQuoteState';
 import type { ScripKey } from '@/feeds/market/scripKey';
 import { marketFeedIn } from '@/feeds/market/quietFeed';
 import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
-import { newOrderSocketRequest } from '@/feeds/order/slicing';
-import { orderClientForAction } from '../feeds/feedWiring';
 
 const log = createLogger('Portfolio');
 
@@ -43,13 +47,64 @@ export function makePortfolioCubit(l: ServiceLocator): PortfolioCubit {
   return new PortfolioCubit({ repository: l.get(PortfolioRepositoryKey), readBool });
 }
 
-/** The basket scrips join a live screen of their own on the market feed (none where no feed runs). */
-export function makeInvestedBasketsCubit(l: ServiceLocator): InvestedBasketsCubit {
+/** The basket pages' own live screen: leaving one gives its keys up, the rest stay on the feed. */
+function basketLiveScreen(l: ServiceLocator): BasketLiveScreen {
   const subscribed: ScripKey[] = [];
   const feed = marketFeedIn(l);
-  const live = feed
-    ? new FeedQuoteState(feed)
-    : { subscribedScrips: subscribed, subscribeVisibleScrips: (keys: readonly ScripKey[]) => void subscribed.push(...keys) };
+  if (!feed) {
+    return {
+      subscribedScrips: subscribed,
+      subscribeVisibleScrips: (keys) => void subscribed.push(...keys),
+      unsubscribeScrips: (keys) => {
+        const gone = new Set(keys.map((k) => k.key));
+        subscribed.splice(0, subscribed.length, ...subscribed.filter((k) => !gone.has(k.key)));
+      },
+    };
+  }
+  const state = new FeedQuoteState(feed);
+  let dropped = new Set<string>();
+  return {
+    get subscribedScrips() {
+      return state.subscribedScrips.filter((k) => !dropped.has(k.key));
+    },
+    subscribeVisibleScrips: (keys) => {
+      for (const k of keys) dropped.delete(k.key);
+      state.subscribeVisibleScrips(keys);
+    },
+    unsubscribeScrips: (keys) => {
+      dropped = new Set([...dropped, ...keys.map((k) => k.key)]);
+      state.quoteSet.show(
+        state,
+        state.subscribedScrips.filter((k) => !dropped.has(k.key)),
+      );
+    },
+  };
+}
+
+/** The exit of a basket: the basket calls, the quotes and one batch over the order feed. */
+function basketExitPorts(): BasketExitPorts {
+  const repository = new BasketRepository();
+  return {
+    fetchSquareOffQty: (basketId, lots) => repository.fetchSquareOffQty(basketId, lots),
+    fetchScripQuotes: (ids) => repository.fetchScripQuotes(ids),
+    tradableScripOf: (quote) => feedScripOf(scripFromQuote(quote)),
+    placeOrders: (requests) => {
+      const client = orderClientForAction();
+      if (!client) return null;
+      setAppOrderSourceInfo();
+      return client.placeMultipleOrders(requests.map(newOrderSocketRequest));
+    },
+    handleSessionFailure: (result, fallback) => {
+      const failure = orderFeedFailureOf(result);
+      if (failure) void handleSessionFailureCode(failure, appSessionFailurePorts(orderScreenPorts), fallback);
+      else fallback();
+    },
+  };
+}
+
+/** The basket scrips join a live screen of their own on the market feed (none where no feed runs). */
+export function makeInvestedBasketsCubit(l: ServiceLocator): InvestedBasketsCubit {
+  const live = basketLiveScreen(l);
   return new InvestedBasketsCubit({
     repository: l.get(PortfolioRepositoryKey),
     readText: (key) => keyValueStore().getString(key),
@@ -58,6 +113,8 @@ export function makeInvestedBasketsCubit(l: ServiceLocator): InvestedBasketsCubi
     debug: (line) => log.debug(line),
     isNonPoa: () => readUserConfig(keyValueStore()).isNonPoa,
     sale: basketSale(),
+    exit: basketExitPorts(),
+    setTimer: (ms, run) => void setTimeout(run, ms),
   });
 }
 

@@ -36,3 +36,17 @@ export const NO_BASKET_SALE: BasketSaleDeps = {
   fetchScripQuotes: () => Promise.resolve(success([])),
   placeMultipleOrders: () => null,
 };
+
+/** The baskets holder's exit and timer deps for tests that never exit a basket. */
+export const IDLE_BASKET_EXIT = {
+  exit: {
+    fetchSquareOffQty: () => new Promise<never>(() => {}),
+    fetchScripQuotes: () => new Promise<never>(() => {}),
+    tradableScripOf: () => {
+      throw new Error('no exit in this test');
+    },
+    placeOrders: () => null,
+    handleSessionFailure: () => {},
+  },
+  setTimer: () => {},
+};

@@ -18,9 +18,6 @@ import { InvestedBasketsCubitKey } from '../keys';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, InvestedBasketsList, type BasketActionServices } from './BasketViews';
 import { useRedrawOn } from './redraw';
 
-/** An answer without data. */
-const noData = (text: string) => ({ title: text, message: text });
-
 export interface BasketPageServices {
   /** The bar's actions for one basket. */
   actionsFor(basketId: string): BasketActionServices;
@@ -56,13 +53,13 @@ export function BasketPage({ basketId, basketName, services }: { basketId: strin
 
 function InvestedBaskets({ baskets, services }: { baskets: InvestedBasketsCubit; services: BasketPageServices }) {
   const m = useAppMessagesOrCurrent();
-  useRedrawOn(baskets, ['BasketsLoaded', 'BasketsError', 'SharedLoadingState']);
+  useRedrawOn(baskets, ['BasketsLoaded', 'InvestedBasketsFailed', 'InvestedBasketsEmpty', 'SharedLoadingState']);
   useEffect(() => {
-    void baskets.loadBasketSummaries();
+    void baskets.loadInvestedBaskets();
   }, [baskets]);
   const s = baskets.state;
-  if (s.kind === 'BasketsError' && baskets.summaries.length === 0)
-    return <ErrorView failure={s.failure ?? noData(m.pf_no_data)} onRetry={() => void baskets.loadBasketSummaries()} />;
+  if (s.kind === 'InvestedBasketsFailed' && baskets.summaries.length === 0)
+    return <ErrorView failure={s.failure} onRetry={() => void baskets.loadInvestedBaskets()} />;
   if (s.kind === 'SharedLoadingState' && baskets.summaries.length === 0) return <FullScreenLoader />;
   if (baskets.summaries.length === 0) return <EmptyState message={m.pf_no_data} />;
   return (
@@ -82,7 +79,7 @@ function BasketHoldings({
   services: BasketPageServices;
 }) {
   const m = useAppMessagesOrCurrent();
-  useRedrawOn(baskets, ['BasketsLoaded', 'BasketsError', 'SharedLoadingState']);
+  useRedrawOn(baskets, ['BasketsLoaded', 'InvestedBasketsFailed', 'InvestedBasketsEmpty', 'SharedLoadingState']);
   const live = useFeedQuoteState(() => new FeedQuoteState(holdingsFeed()));
   useEffect(() => {
     void baskets.openBasket(Number(basketId));
@@ -104,8 +101,8 @@ function BasketHoldings({
     return q;
   };
   const s = baskets.state;
-  if (s.kind === 'BasketsError' && rows.length === 0)
-    return <ErrorView failure={s.failure ?? noData(m.pf_no_data)} onRetry={() => void baskets.openBasket(Number(basketId))} />;
+  if (s.kind === 'InvestedBasketsFailed' && rows.length === 0)
+    return <ErrorView failure={s.failure} onRetry={() => void baskets.openBasket(Number(basketId))} />;
   if (s.kind === 'SharedLoadingState' && rows.length === 0) return <FullScreenLoader />;
   return (
     <View style={styles.fill}>

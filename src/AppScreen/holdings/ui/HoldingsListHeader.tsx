@@ -56,7 +56,7 @@ export function HoldingsListHeader({ holdings, baskets, mode, onAll, onGainer, o
   const m = useAppMessagesOrCurrent();
   const [picked, setPicked] = useState<{ label: string; tab: PortfolioSecondTab }>({ label: '', tab: PortfolioSecondTab.all });
   const [searching, setSearching] = useState(false);
-  useRedrawOn(baskets, ['BasketsFilteredByPnl', 'BasketHoldingsFilteredByPnl', 'BasketsLoaded']);
+  useRedrawOn(baskets, ['BasketScripsSearchResult', 'BasketsSearchResult', 'BasketsLoaded']);
   useRedrawOn(holdings, ['HoldingsSortApplied', 'HoldingsListUpdated', 'HoldingsReset']);
   const partner = useRef<boolean | null>(null);
   if (partner.current === null) partner.current = isPartnerBankClient(readBool);
@@ -67,8 +67,8 @@ export function HoldingsListHeader({ holdings, baskets, mode, onAll, onGainer, o
     mode === 'holdings'
       ? holdings.holdingsForTab(tab, tab === PortfolioSecondTab.all).length
       : mode === 'basket'
-        ? baskets.basketHoldingsForTab(tab).length
-        : baskets.basketSummariesForTab(tab).length;
+        ? baskets.filterBasketScripsByPnl(tab).length
+        : baskets.filterInvestedBasketsByPnl(tab).length;
 
   const pledge = () => {
     const own = partner.current ? holdings.links.transferStocks : holdings.links.pledge;

@@ -138,8 +138,8 @@ export function PortfolioTabsView({
 /** The shown baskets: the search's while a search is on, else the chosen profit/loss tab's. */
 function shownBaskets(baskets: InvestedBasketsCubit, tab: PortfolioSecondTab): readonly BasketSummaryRow[] {
   const s = baskets.state;
-  if (s.kind === 'BasketHoldingsFilteredByPnl' && s.on) return baskets.summarySearchResults;
-  return baskets.basketSummariesForTab(tab);
+  if (s.kind === 'BasketsSearchResult' && s.searching) return baskets.summarySearchResults;
+  return baskets.filterInvestedBasketsByPnl(tab);
 }
 
 /** The Basket tab: the baskets' P&L card, the list header in all-baskets mode, the count bar and the baskets. */
@@ -161,7 +161,7 @@ function InvestedBasketsTab({
   useEffect(() => {
     logClientEvent('basket_portfolio');
     // The invested baskets' answer also reloads the portfolio summary.
-    void baskets.loadBasketSummaries().then(() => view.schedulePortfolioViewRefresh());
+    void baskets.loadInvestedBaskets().then(() => view.schedulePortfolioViewRefresh());
   }, [baskets, view]);
   if (state.kind === 'SharedLoadingState') return <FullScreenLoader />;
   const rows = shownBaskets(baskets, tab);

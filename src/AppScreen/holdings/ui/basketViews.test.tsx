@@ -13,6 +13,7 @@ import { ScripKey } from '@/feeds/market/scripKey';
 import type { InAppWebViewProps } from '@/platform/inAppWebView';
 import { DocumentViewsContext } from '@/ui/views/WebPages';
 import { InvestedBasketsCubit } from '../InvestedBasketsCubit';
+import { IDLE_BASKET_EXIT } from '../testing/holdingFixtures';
 import { BasketActionBar, BasketConstView, BasketHoldingRow, InvestedBasketsList, type BasketActionServices } from './BasketViews';
 import { NO_BASKET_SALE } from '../testing/holdingFixtures';
 
@@ -47,7 +48,8 @@ function baskets(isNonPoa: boolean, filter = '') {
     },
     readText: (k) => (k === 'holding_filter_selecttext' ? filter : undefined),
     writeText: () => {},
-    live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+    live: { subscribedScrips: [], subscribeVisibleScrips: () => {}, unsubscribeScrips: () => {} },
+    ...IDLE_BASKET_EXIT,
     debug: () => {},
     isNonPoa: () => isNonPoa,
     sale: NO_BASKET_SALE,
@@ -113,7 +115,7 @@ describe('the basket action bar', () => {
 describe('the basket views', () => {
   it('"In Loss" hides a basket whose day change is 0; a tap opens the shown one', async () => {
     const cubit = baskets(false, 'In Loss');
-    await cubit.loadBasketSummaries();
+    await cubit.loadInvestedBaskets();
     cubit.selectBasketSortFilter('In Loss');
     const open = jest.fn();
     render(<InvestedBasketsList rows={cubit.summaries} baskets={cubit} onOpen={open} afterFrame={(run) => run()} />);
@@ -127,7 +129,7 @@ describe('the basket views', () => {
     ['a filter that hides every basket', (c) => c.summaries.filter((b) => b.id === 31)],
   ])('%s reads "No Result Found"', async (_, rowsOf) => {
     const cubit = baskets(false, 'In Loss');
-    await cubit.loadBasketSummaries();
+    await cubit.loadInvestedBaskets();
     cubit.selectBasketSortFilter('In Loss');
     const rows = rowsOf(cubit) as typeof cubit.summaries;
     render(<InvestedBasketsList rows={rows} baskets={cubit} onOpen={jest.fn()} afterFrame={(run) => run()} />);
@@ -136,7 +138,7 @@ describe('the basket views', () => {
 
   it('baskets to show leave the empty note out', async () => {
     const cubit = baskets(false);
-    await cubit.loadBasketSummaries();
+    await cubit.loadInvestedBaskets();
     render(<InvestedBasketsList rows={cubit.summaries} baskets={cubit} onOpen={jest.fn()} afterFrame={(run) => run()} />);
     expect(screen.queryByTestId('baskets.empty')).toBeNull();
   });

@@ -16,6 +16,7 @@ import { HoldingsListHeader } from './HoldingsListHeader';
 import { DelistedCard } from './HoldingsPage';
 import { PnlValueHeader } from './PnlValueHeader';
 import { SortFilterSheet } from './SortFilterSheet';
+import { IDLE_BASKET_EXIT } from '../testing/holdingFixtures';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -52,7 +53,8 @@ const baskets = () =>
     },
     readText: () => undefined,
     writeText: () => {},
-    live: { subscribedScrips: [], subscribeVisibleScrips: () => {} },
+    live: { subscribedScrips: [], subscribeVisibleScrips: () => {}, unsubscribeScrips: () => {} },
+    ...IDLE_BASKET_EXIT,
     debug: () => {},
     isNonPoa: () => false,
     sale: NO_BASKET_SALE,
