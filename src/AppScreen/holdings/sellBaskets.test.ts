@@ -5,8 +5,8 @@ import { ScripQuoteSchema, type ScripQuote } from '@/api/gen/Quote/quote_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
 import { failure, success, type Result } from '@/api/result';
 import { ProductType, type OrderPlacementRequest } from '@/feeds/order/orderRecords';
-import { OrderSuccess, RequestFailure, RequestSuccess, RequestTimeout, TimeoutReason, type RequestResult } from '@/feeds/order/results';
-import { BasketSale, basketSellOrders, basketSellShown, sellResultsOf, sellScripIds, type BasketSaleDeps } from './sellBaskets';
+import { RequestSuccess, type RequestResult } from '@/feeds/order/results';
+import { BasketSale, basketSellOrders, sellResultsOf, sellScripIds, type BasketSaleDeps } from './sellBaskets';
 import { quoteKeyOf } from './sellOrders';
 
 const answer = (records: { basketId: number; lots: number; entry: [number, string, number][] }[]) =>
@@ -79,30 +79,6 @@ describe('the sell lines of several baskets', () => {
   it('a scrip without a quote stops the whole batch and is named', () => {
     const batch = basketSellOrders(sellResultsOf(TWO_BASKETS), quotesOf(quoteOf(1660)));
     expect(batch).toEqual({ requests: [], names: [], missing: ['SBIN'] });
-  });
-});
-
-describe('the outcome shown', () => {
-  const bulk = (successes: number) =>
-    new RequestSuccess('sent', {
-      requests: 2,
-      answers: 2,
-      successes,
-      failures: 2 - successes,
-      outcomes: [{ kind: 'confirmed', orderNo: '1' }, successes === 2 ? { kind: 'confirmed', orderNo: '2' } : { kind: 'unanswered' }],
-    });
-  it.each<[string, string, RequestResult]>([
-    ['every order confirmed', 'successBasket', bulk(2)],
-    ['one order', 'successBasket', new OrderSuccess('1', 'u', {} as never)],
-    ['one of two confirmed', 'pending', bulk(1)],
-    ['a refusal', 'failure', new RequestFailure({ code: 1, exchangeCode: -1, message: 'No' })],
-    ['a time-out', 'timeout', new RequestTimeout(TimeoutReason.request)],
-  ])('%s: %s', (_, status, result) => {
-    expect(basketSellShown(result).status).toBe(status);
-  });
-
-  it('a pending batch carries each order\u2019s line', () => {
-    expect(basketSellShown(bulk(1)).outcomes.map((o) => o.kind)).toEqual(['confirmed', 'unanswered']);
   });
 });
 

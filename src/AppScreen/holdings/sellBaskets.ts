@@ -14,8 +14,7 @@ import {
   quantityFromLots,
   type OrderPlacementRequest,
 } from '@/feeds/order/orderRecords';
-import { RequestStatus, type OrderLineOutcome, type RequestResult } from '@/feeds/order/results';
-import { allPlaced } from './holdingsSale';
+import type { RequestResult } from '@/feeds/order/results';
 import { quoteKeyOf } from './sellOrders';
 
 /** One scrip of a basket to sell: the shares the server gave and the basket's order tag. */
@@ -95,21 +94,6 @@ export function basketSellOrders(results: readonly SquareOffMultipleResult[], qu
     });
   }
   return missing.length > 0 ? { requests: [], names: [], missing } : { requests, names, missing };
-}
-
-/** What the result sheet shows of a batch's outcome. */
-export interface BasketSellShown {
-  /** "successBasket" only when every order was confirmed; "pending" for a batch with some not; else the status name. */
-  readonly status: string;
-  readonly message: string;
-  readonly outcomes: readonly OrderLineOutcome[];
-}
-
-export function basketSellShown(result: RequestResult): BasketSellShown {
-  const outcomes = 'bulkResult' in result ? (result.bulkResult?.outcomes ?? []) : [];
-  if (allPlaced(result)) return { status: 'successBasket', message: result.outcome(), outcomes };
-  if (result.status === RequestStatus.success) return { status: 'pending', message: result.outcome(), outcomes };
-  return { status: result.status, message: result.outcome(), outcomes };
 }
 
 /** What a basket sale needs of the app. */
