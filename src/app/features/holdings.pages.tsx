@@ -7,9 +7,10 @@ import { BasketPage, type BasketPageServices } from '@/AppScreen/holdings/ui/Bas
 import { HoldingDetailsScreen } from '@/AppScreen/holdings/ui/HoldingDetailsScreen';
 import { HoldingMultiSelectScreen, type MultiSelectServices } from '@/AppScreen/holdings/ui/HoldingMultiSelectScreen';
 import { HoldingSearchScreen } from '@/AppScreen/holdings/ui/HoldingSearchScreen';
-import { orderScreenPorts } from '@/AppScreen/orderentry';
+import { basketCheckStatusArgs, navigateToTradesTab, orderScreenPorts } from '@/AppScreen/orderentry';
 import { readStoredUserId, recordAnalyticsEvent } from '@/core/analytics/analytics';
 import { locator } from '@/core/locator/ServiceLocator';
+import { isFromHostApp } from '@/core/stores/hostAppFlags';
 import type { BasketRouteArgs } from '@/core/routes/args/holdings';
 import type { OrderPlacementRequest } from '@/feeds/order/orderRecords';
 import { newOrderSocketRequest } from '@/feeds/order/slicing';
@@ -76,8 +77,8 @@ function basketServices(): BasketPageServices {
   return {
     actionsFor: (basketId) => ({
       openInvest: () => void appNavigator.open('/basketdetail', { basketId, clevertapSource: '' }),
-      // The basket exit sheet lands with the baskets feature.
-      openExitSheet: () => void appNavigator.open('/ComingSoon'),
+      openTradesTab: (orderStatus) => navigateToTradesTab({ ...basketCheckStatusArgs(isFromHostApp()), orderStatus }),
+      showFailure: (message) => showAppWideSnackBar(message, { durationMs: 4_000, kind: 'error' }),
       blockOfflineCustomer: appBlockOfflineCustomer,
       onFailed: () => showAppWideSnackBar(t.hd_failed, { durationMs: 4_000, kind: 'error' }),
       close: () => appNavigator.pop(),

@@ -26,6 +26,7 @@ export const ASSET_TABLE: Readonly<Record<string, AssetEntry>> = {
   'assets/svg/add_watchlist_dark.svg': glyph('playlist-add'),
   // The scrip search.
   'assets/svg/ic_close.svg': glyph('close'),
+  'assets/svg/ic_close_outline.svg': glyph('highlight-off'),
   'assets/svg/green_tick.svg': glyph('check-circle'),
   'assets/svg/failed.svg': glyph('error'),
   // The order cart.

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
 import { NEVER, type Observable } from 'rxjs';
 
 import type { UrlResponse } from '@/api/gen/Urls/urls_pb';
@@ -16,6 +16,7 @@ import { Text } from '@/ui/views/Texts';
 import type { BasketHoldingEntry, InvestedBasketsCubit, BasketSummaryRow } from '../InvestedBasketsCubit';
 import { basketExitStep, basketHoldingRowModel, basketShownByFilter, investedBasketCardTexts, uniqueBaskets } from '../basketViews';
 import { useRedrawOn } from './redraw';
+import { BasketExitFlow } from './BasketExitFlow';
 import { AuthorisationWebPage, SellAuthorisationDialog } from './SellAuthorisation';
 
 const GAIN = 0xff009b00;
@@ -23,6 +24,8 @@ const LOSS = 0xffc81a1a;
 const PINK = 0xffe91e63;
 const ORANGE = { colors: [0xffff9518, 0xffff9518], begin: 'topLeft', end: 'centerRight' } as const;
 const tone = (gain: boolean) => cssColor(gain ? GAIN : LOSS);
+/** The basket note opens and closes over this long. */
+const NOTE_ANIMATION_MS = 500;
 
 /** The basket side's promo: its texts from the holder; a tap opens the pledge or the transfer-to-sell link. */
 export function BasketConstView({ baskets, onOpenLink }: { baskets: InvestedBasketsCubit; onOpenLink(link: UrlResponse): void }) {
@@ -178,8 +181,10 @@ export function BasketHoldingRow({ entry, quotes }: { entry: BasketHoldingEntry;
 export interface BasketActionServices {
   /** "Buy More": the basket's invest page. */
   openInvest(): void;
-  /** "Exit" of a client who needs no authorisation: the basket's exit sheet. */
-  openExitSheet(): void;
+  /** The result sheet's "Check status": the order book on that status. */
+  openTradesTab(orderStatus: string): void;
+  /** A failure of the exit steps, in the message bar. */
+  showFailure(message: string): void;
   /** True (after its own message) for an offline customer, who cannot trade online. */
   blockOfflineCustomer(): boolean;
   /** Back from the authorisation page. */
@@ -196,6 +201,7 @@ export function BasketActionBar({ baskets, services }: { baskets: InvestedBasket
   useRedrawOn(baskets, ['BasketsAuthorisationPage']);
   const [expanded, setExpanded] = useState(false);
   const [dialog, setDialog] = useState(false);
+  const [exitOpen, setExitOpen] = useState(false);
   if (baskets.authorisationPage) {
     return (
       <AuthorisationWebPage
@@ -211,7 +217,11 @@ export function BasketActionBar({ baskets, services }: { baskets: InvestedBasket
   const exit = () => {
     const step = basketExitStep(services.blockOfflineCustomer(), baskets.isNonPoa);
     if (step === 'authorise') services.afterFrame(() => setDialog(true));
-    else if (step === 'exitSheet') services.openExitSheet();
+    else if (step === 'exitSheet') setExitOpen(true);
+  };
+  const toggleNote = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.create(NOTE_ANIMATION_MS, 'easeInEaseOut', 'opacity'));
+    setExpanded((e) => !e);
   };
   return (
     <View
@@ -225,7 +235,7 @@ export function BasketActionBar({ baskets, services }: { baskets: InvestedBasket
       >
         {m.bk_note}
       </Text>
-      <Pressable testID="basketBar.more" accessibilityRole="button" onPress={() => setExpanded((e) => !e)} hitSlop={6}>
+      <Pressable testID="basketBar.more" accessibilityRole="button" onPress={toggleNote} hitSlop={6}>
         <Text style={[styles.small, { color: cssColor(PINK) }]}>{expanded ? m.bk_show_less : m.bk_show_more}</Text>
       </Pressable>
       <View style={styles.buttons}>
@@ -249,6 +259,7 @@ export function BasketActionBar({ baskets, services }: { baskets: InvestedBasket
         onClose={() => setDialog(false)}
         onAuthorise={() => baskets.openBasketAuthorisation()}
       />
+      {exitOpen ? <BasketExitFlow baskets={baskets} services={services} onDone={() => setExitOpen(false)} /> : null}
     </View>
   );
 }

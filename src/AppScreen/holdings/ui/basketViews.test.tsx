@@ -56,10 +56,11 @@ function baskets(isNonPoa: boolean, filter = '') {
   });
 }
 
-function services(): BasketActionServices & Record<'openInvest' | 'openExitSheet' | 'onFailed' | 'close', jest.Mock> {
+function services(): BasketActionServices & Record<'openInvest' | 'openTradesTab' | 'showFailure' | 'onFailed' | 'close', jest.Mock> {
   return {
     openInvest: jest.fn(),
-    openExitSheet: jest.fn(),
+    openTradesTab: jest.fn(),
+    showFailure: jest.fn(),
     blockOfflineCustomer: () => false,
     onFailed: jest.fn(),
     close: jest.fn(),
@@ -85,7 +86,8 @@ describe('the basket action bar', () => {
     render(<BasketActionBar baskets={baskets(false)} services={s} />);
     fireEvent.press(screen.getByTestId('basketBar.exit'));
     fireEvent.press(screen.getByTestId('basketBar.buyMore'));
-    expect([s.openExitSheet.mock.calls.length, s.openInvest.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByTestId('basketExit.sheet')).toBeOnTheScreen();
+    expect(s.openInvest.mock.calls.length).toBe(1);
   });
 
   it('a non-POA client’s Exit asks for the authorisation; back from the page closes it and reports the failure', async () => {
@@ -94,7 +96,7 @@ describe('the basket action bar', () => {
     const s = services();
     render(withPages(<BasketActionBar baskets={cubit} services={s} />));
     fireEvent.press(screen.getByTestId('basketBar.exit'));
-    expect(s.openExitSheet).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('basketExit.sheet')).toBeNull();
     expect(screen.getByText('Authorization required')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('sellAuth.authorise'));
     await act(async () => {});
