@@ -23,7 +23,7 @@ import type {
 import type { LinkSection } from './HoldingsEndpoints';
 import { BasketExitSteps, type BasketExitPorts } from './basketExitSteps';
 import { HOLDING_KEYS, PortfolioSecondTab, PortfolioTab } from './holdingsStates';
-import { BasketSale, sellResultsOf, type BasketSaleDeps, type BasketSaleEnd, type SquareOffMultipleResult } from './sellBaskets';
+import { BasketSale, NO_SALE, sellResultsOf, type BasketSaleDeps, type BasketSaleEnd, type SquareOffMultipleResult } from './sellBaskets';
 
 export type { BasketHoldingEntry, BasketSummaryRow } from './basketsTransitions';
 export type { BasketExitPorts } from './basketExitSteps';
@@ -76,8 +76,8 @@ export interface BasketsDeps {
   debug(line: string): void;
   /** The stored user configuration's isNonPoa flag. */
   isNonPoa(): boolean;
-  /** The calls and the order service of selling several baskets. */
-  sale: BasketSaleDeps;
+  /** The calls and the order service of selling several baskets; without them nothing is sold. */
+  sale?: BasketSaleDeps;
   exit: BasketExitPorts;
   setTimer(ms: number, run: () => void): void;
 }
@@ -108,7 +108,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
       move: (next, state) => this.move(next, state),
       debug: deps.debug,
     });
-    this.sale = new BasketSale(deps.sale);
+    this.sale = new BasketSale(deps.sale ?? NO_SALE);
   }
 
   /** The model, then the state made from it. A load over a load emits nothing: the views show one already. */
@@ -509,7 +509,7 @@ export class InvestedBasketsCubit extends StateHolder<BasketsState> {
   /** The sell lines of the baskets; null after a failure (the error state) and for an answer without data. */
   async fetchBasketsSellLines(basketIds: readonly string[]): Promise<readonly SquareOffMultipleResult[] | null> {
     this.move({ ...this.model, sellResults: [] });
-    const r = await this.deps.sale.fetchSquareOffMultiple(basketIds);
+    const r = await (this.deps.sale ?? NO_SALE).fetchSquareOffMultiple(basketIds);
     if (!r.ok) {
       this.failed(r.failure);
       return null;

@@ -2,7 +2,7 @@ import type { SquareOffQtyMultipleResponse } from '@/api/gen/Basket/squareOff_pb
 import type { ScripQuote } from '@/api/gen/Quote/quote_pb';
 import type { ScripId } from '@/api/gen/VuzuvarUzer/core_pb';
 import { scripFromQuote } from '@/api/records/tradable';
-import type { AppFailure, Result } from '@/api/result';
+import { success, type AppFailure, type Result } from '@/api/result';
 import { feedScripOf } from '@/AppScreen/orderentry';
 import { OrderAttemptGuard } from '@/feeds/order/orderAttempt';
 import {
@@ -103,6 +103,13 @@ export interface BasketSaleDeps {
   /** Sends the batch in one call; null when no order feed runs. */
   placeMultipleOrders(requests: readonly OrderPlacementRequest[]): Promise<RequestResult> | null;
 }
+
+/** No calls and no order service: every request answers without data and nothing is sent. */
+export const NO_SALE: BasketSaleDeps = {
+  fetchSquareOffMultiple: () => Promise.resolve(success(null)),
+  fetchScripQuotes: () => Promise.resolve(success([])),
+  placeMultipleOrders: () => null,
+};
 
 /** How a confirmation ended. */
 export type BasketSaleEnd =

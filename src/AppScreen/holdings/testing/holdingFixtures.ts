@@ -2,8 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { HoldingEntrySchema, HoldingReportResponseV3Schema, YesNoFlag, type HoldingReportResponseV3 } from '@/api/gen/Holding/holding_pb';
 import { Exchange } from '@/api/gen/VuzuvarUzer/core_pb';
-import { success } from '@/api/result';
-import type { BasketSaleDeps } from '../sellBaskets';
+import { NO_SALE } from '../sellBaskets';
 
 type EntryInit = MessageInitShape<typeof HoldingEntrySchema>;
 
@@ -31,11 +30,7 @@ export const reportOf = (
 ): HoldingReportResponseV3 => create(HoldingReportResponseV3Schema, { entry: entries, unlistedScrips: unlisted });
 
 /** A sale that answers nothing: for holders whose tests do not sell baskets. */
-export const NO_BASKET_SALE: BasketSaleDeps = {
-  fetchSquareOffMultiple: () => Promise.resolve(success(null)),
-  fetchScripQuotes: () => Promise.resolve(success([])),
-  placeMultipleOrders: () => null,
-};
+export const NO_BASKET_SALE = NO_SALE;
 
 /** The baskets holder's exit and timer deps for tests that never exit a basket. */
 export const IDLE_BASKET_EXIT = {

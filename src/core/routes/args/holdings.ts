@@ -6,8 +6,8 @@ import { mapOf, readerOf, requiredTextArg, text } from './schemaParts';
 
 /** "/portfolio": where the visit came from (may be empty). */
 const portfolioArgs = mapOf({ cleverTapSource: text() });
-/** "/basket": the invested baskets, or (with an id) one basket's holdings. */
-const basketArgs = mapOf({ basketId: text(), basketName: text() });
+/** "/basket": the invested baskets, or (with an id) one basket's holdings, with where it was opened from. */
+const basketArgs = mapOf({ basketId: text(), basketName: text(), filterName: text(), source: text() });
 
 export const HOLDINGS_ARGUMENTS = {
   '/portfolio': portfolioArgs,
