@@ -77,7 +77,7 @@ export function BasketDetailHeader({
   const ink = cssColor(theme.primaryTextColor);
   return (
     <View testID="basketDetail.header">
-      <BasketHeaderRow title={name} weight="500" onBack={onBack}>
+      <BasketHeaderRow title={name} weight="500" onBack={onBack} titleTestID="basket.title">
         <BasketMenu
           entries={menuEntries}
           iconOf={(e) => (e === PLEDGED_HOLDING ? 'assets/svg/ic_checked.svg' : 'assets/svg/ic_filter.svg')}

@@ -26,8 +26,10 @@ export function BasketHeaderRow({
   onBack,
   onTitle,
   children,
+  titleTestID = 'baskets.title',
 }: {
   title: string;
+  titleTestID?: string;
   weight: '400' | '500';
   onBack(): void;
   onTitle?(): void;
@@ -42,7 +44,7 @@ export function BasketHeaderRow({
       <Pressable style={styles.grow} onPress={onTitle} disabled={!onTitle}>
         <Text
           numberOfLines={1}
-          testID="baskets.title"
+          testID={titleTestID}
           style={[styles.title, { fontWeight: weight, color: cssColor(theme.primaryTextColor) }]}
         >
           {title}
