@@ -49,7 +49,7 @@ for (const theme of ['light', 'dark'] as const) {
     await settled(page);
     await screenshot(page, `sell-baskets-result-${theme}`);
     // Five scrips over the two baskets, each sold once with its basket's tag.
-    const sold = orderBookOf(demoAccount.clientCode).filter((o) => o.side === 'S');
+    const sold = orderBookOf(demoAccount().clientCode).filter((o) => o.side === 'S');
     expect(sold.map((o) => o.remarks).sort()).toEqual([
       'BasketOrder|31|1',
       'BasketOrder|31|1',
