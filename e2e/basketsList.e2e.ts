@@ -58,7 +58,7 @@ for (const theme of ['light', 'dark'] as const) {
       'BasketOrder|33|2',
     ]);
     await page.getByTestId('basketExitResult.checkStatus').click();
-    await expect(page).toHaveURL(/\/trade/, { timeout: 20000 });
+    await expect(page).toHaveURL(/tab=trades/, { timeout: 20000 });
   });
 }
 

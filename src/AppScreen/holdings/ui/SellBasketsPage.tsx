@@ -283,8 +283,8 @@ export function SellBasketsBar({ baskets, services }: { baskets: InvestedBaskets
         onClose={() => setDialog(false)}
         onAuthorise={() => {
           setDialog(false);
+          // The bar becomes the authorisation page, which loads the link itself.
           baskets.requestSellAuthorisation();
-          if (anySelected && link.url.trim() !== '') services.openLink(link, false);
         }}
       />
       <OrderLoaderDialog visible={sheet.kind === 'confirm' && sheet.sending} />
