@@ -40,6 +40,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('multiBasketSell.33')).toContainText('Rate Sensitives');
     await settled(page);
     await screenshot(page, `sell-baskets-confirm-${theme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settled(page);
+    await screenshot(page, `sell-baskets-confirm-wide-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByTestId('multiBasketSell.confirm').click();
     await page
       .getByTestId('multiBasketSell.confirm')
