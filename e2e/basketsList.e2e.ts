@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoAccount } from '../server/accounts/accounts';
 import { orderBookOf } from '../server/order/orderBook';
 import { screenshot } from './browser';
-import { LoginPage, appeared, expect, test, type Theme } from './fixtures';
+import { LoginPage, appeared, deliverPush, expect, test, type Theme } from './fixtures';
 
 const NON_POA = { clientCode: 'QD1006', password: 'Quill@2026' };
 
@@ -78,3 +78,29 @@ test('a non-POA client gets the authorisation dialog, then the TPIN page', async
   await page.getByTestId('sellAuth.authorise').click();
   await page.frameLocator('[data-testid="sellAuth.web"]').locator('#success').waitFor({ timeout: 15000 });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the "basket" link opens the baskets page; its menu leads to selling several (${theme})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    const login = await new LoginPage(page).open(theme);
+    await (await login.logIn()).enterAndGoHome();
+    await deliverPush(page, { data: { url: 'quillon:basket' }, title: 'Baskets', body: 'Your baskets' });
+    await page.getByTestId('push.banner').click();
+    await page.getByTestId('basketCard.31').waitFor({ timeout: 20000 });
+    await expect(page.getByTestId('basketCard.31')).toContainText('DIVIDEND LEADERS');
+    await expect(page.getByTestId('basketsSummary.current')).toHaveText(/^₹[\d,]+$/);
+    await screenshot(page, `baskets-page-${theme}`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await screenshot(page, `baskets-page-wide-${theme}`);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('basketsSummary.menu').click();
+    await page.getByTestId('basketsSummary.menu.Sell multiple Baskets').click();
+    await page.getByTestId('sellBasket.33.tick').waitFor({ timeout: 15000 });
+    await page.getByTestId('sellBaskets.page').getByTestId('baskets.back').click();
+    await page.getByTestId('basketCard.33').click();
+    await expect(page.getByTestId('basketDetail.held')).toHaveText('Holding 2 baskets', { timeout: 15000 });
+    await expect(page.getByTestId('basketHolding.HDFCBANK')).toBeVisible();
+    await screenshot(page, `basket-detail-${theme}`);
+  });
+}
